@@ -1,0 +1,83 @@
+/** HTTP client over `fetch`. Answers are never thrown for a status; only network failures throw. */
+export type HttpHeaders = Record<string, string>;
+
+export interface HttpResponse {
+  status: number;
+  headers: HttpHeaders;
+  /** Raw body bytes. */
+  bodyBytes: Uint8Array;
+  /** Body decoded by the Content-Type charset (UTF-8 when none is named). */
+  body: string;
+}
+
+export interface HttpClient {
+  get(url: string, headers?: HttpHeaders): Promise<HttpResponse>;
+  post(url: string, headers?: HttpHeaders, body?: string | Uint8Array): Promise<HttpResponse>;
+  delete(url: string, headers?: HttpHeaders): Promise<HttpResponse>;
+}
+
+export function charsetOf(contentType: string | undefined): string {
+  const match = /charset\s*=\s*"?([^";\s]+)"?/i.exec(contentType ?? '');
+  return match ? match[1].toLowerCase() : 'utf-8';
+}
+
+export function decodeBody(bytes: Uint8Array, contentType: string | undefined): string {
+  let decoder: TextDecoder;
+  try {
+    decoder = new TextDecoder(charsetOf(contentType));
+  } catch {
+    decoder = new TextDecoder('utf-8');
+  }
+  return decoder.decode(bytes);
+}
+
+export class FetchHttpClient implements HttpClient {
+  constructor(private readonly fetchImpl: typeof fetch = (...args) => fetch(...args)) {}
+
+  get(url: string, headers: HttpHeaders = {}): Promise<HttpResponse> {
+    return this.send('GET', url, headers);
+  }
+
+  post(url: string, headers: HttpHeaders = {}, body?: string | Uint8Array): Promise<HttpResponse> {
+    return this.send('POST', url, headers, body);
+  }
+
+  delete(url: string, headers: HttpHeaders = {}): Promise<HttpResponse> {
+    return this.send('DELETE', url, headers);
+  }
+
+  private async send(
+    method: string,
+    url: string,
+    headers: HttpHeaders,
+    body?: string | Uint8Array,
+  ): Promise<HttpResponse> {
+    const response = await this.fetchImpl(url, {
+      method,
+      headers,
+      body: body as BodyInit | undefined,
+    });
+    const bodyBytes = new Uint8Array(await response.arrayBuffer());
+    const responseHeaders: HttpHeaders = {};
+    response.headers.forEach((value, key) => {
+      responseHeaders[key.toLowerCase()] = value;
+    });
+    return {
+      status: response.status,
+      headers: responseHeaders,
+      bodyBytes,
+      body: decodeBody(bodyBytes, responseHeaders['content-type']),
+    };
+  }
+}
+
+let client: HttpClient = new FetchHttpClient();
+
+/** The process-wide HTTP client. */
+export function http(): HttpClient {
+  return client;
+}
+
+export function setHttpClient(next: HttpClient): void {
+  client = next;
+}
