@@ -6,8 +6,6 @@ export default defineConfig({
   plugins: [react()],
   resolve: { alias: { '#': fileURLToPath(new URL('./src', import.meta.url)) } },
   test: {
-    include: ['src/**/*.test.{ts,tsx}', 'devtenant/**/*.test.ts', 'scripts/**/*.test.ts'],
-    environment: 'node',
     setupFiles: ['./src/testSetup.ts'],
     testTimeout: 20000,
     env: { TZ: 'Europe/Madrid' },

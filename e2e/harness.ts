@@ -1,0 +1,103 @@
+import { execFileSync } from 'node:child_process';
+import { existsSync, mkdirSync } from 'node:fs';
+import { join } from 'node:path';
+import { afterAll, afterEach, beforeAll, beforeEach, type TestContext } from 'vitest';
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { serveApp, type ServedApp } from '../scripts/serveApp';
+
+/** The system's Chromium: `CHROMIUM_PATH`, or the first browser found on PATH. */
+export function findChromium(): string {
+  const fromEnv = process.env.CHROMIUM_PATH;
+  if (fromEnv && existsSync(fromEnv)) return fromEnv;
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome', 'google-chrome-stable']) {
+    try {
+      const found = execFileSync('which', [name], { encoding: 'utf8' }).trim();
+      if (found) return found;
+    } catch {
+      // not on PATH
+    }
+  }
+  throw new Error('No Chromium found: install it or set CHROMIUM_PATH');
+}
+
+export async function launchBrowser(): Promise<Browser> {
+  return chromium.launch({
+    executablePath: findChromium(),
+    headless: true,
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
+  });
+}
+
+export const PHONE = { width: 390, height: 844 };
+
+export async function newPhoneContext(browser: Browser): Promise<BrowserContext> {
+  return browser.newContext({ viewport: PHONE, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
+}
+
+const ARTIFACTS = join(process.cwd(), 'e2e', '.artifacts');
+
+export interface AppHarness {
+  browser: Browser;
+  context: BrowserContext;
+  page: Page;
+  app: ServedApp;
+  /** The local tenant, when the suite asked for one. */
+  tenant?: { url: string; reset(): Promise<void>; stop(): Promise<void> } & Record<string, any>;
+}
+
+/**
+ * Per test file: serves the built app (and a fresh local tenant when `withTenant`), launches Chromium once;
+ * per test: a new phone-sized context and page, and a screenshot kept when the test fails.
+ */
+export function useAppHarness(options: { withTenant?: boolean; settings?: Record<string, unknown> } = {}): AppHarness {
+  const harness = {} as AppHarness;
+  let tenantSettings: Record<string, unknown> = {};
+
+  beforeAll(async () => {
+    if (options.withTenant) {
+      const { startTenant } = await import('../devtenant/server');
+      harness.tenant = await startTenant({ port: 0 });
+      const { localTenantSettings } = await import('../src/app/config/settings');
+      tenantSettings = localTenantSettings(harness.tenant.url);
+    }
+    harness.app = await serveApp({
+      distDir: 'dist',
+      settings: (appOrigin) => ({
+        ...tenantSettings,
+        azureRedirectUri: `${appOrigin}/auth/callback`,
+        ...options.settings,
+      }),
+    });
+    harness.browser = await launchBrowser();
+  });
+
+  beforeEach(async () => {
+    await harness.tenant?.reset();
+    harness.context = await newPhoneContext(harness.browser);
+    harness.page = await harness.context.newPage();
+  });
+
+  afterEach(async (ctx: TestContext) => {
+    if (ctx.task.result?.state === 'fail' && harness.page) {
+      mkdirSync(ARTIFACTS, { recursive: true });
+      const name = ctx.task.name.replace(/[^a-z0-9]+/gi, '-').slice(0, 80);
+      await harness.page.screenshot({ path: join(ARTIFACTS, `${name}.png`), fullPage: true }).catch(() => {});
+    }
+    await harness.context?.close();
+  });
+
+  afterAll(async () => {
+    await harness.browser?.close();
+    await harness.app?.stop();
+    await harness.tenant?.stop();
+  });
+
+  return harness;
+}

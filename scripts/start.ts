@@ -1,0 +1,50 @@
+/**
+ * Builds the app, starts the local tenant with the demo organisation and serves the app against it.
+ * Demo changes are kept in devtenant/.data across restarts.
+ */
+import { execSync } from 'node:child_process';
+import { existsSync } from 'node:fs';
+import { serveApp } from './serveApp';
+import { localTenantSettings } from '../src/app/config/settings';
+
+const appPort = Number(process.env.APP_PORT ?? 5173);
+const tenantPort = Number(process.env.TENANT_PORT ?? 4010);
+
+async function main(): Promise<void> {
+  if (process.env.SKIP_BUILD !== '1') execSync('npx vite build', { stdio: 'inherit' });
+
+  let tenantSettings: Record<string, unknown> = {};
+  let demo: { organisation?: string; email?: string; user?: string } = {};
+  let stopTenant: () => Promise<void> = async () => {};
+  if (existsSync(new URL('../devtenant/server.ts', import.meta.url))) {
+    const tenantModule = await import('../devtenant/server');
+    const tenant = await tenantModule.startTenant({ port: tenantPort, dataFile: 'devtenant/.data/state.json' });
+    tenantSettings = localTenantSettings(tenant.url);
+    demo = (tenantModule as { demoSignIn?: typeof demo }).demoSignIn ?? {};
+    stopTenant = () => tenant.stop();
+    console.log(`Local tenant: ${tenant.url}`);
+  }
+
+  const app = await serveApp({
+    port: appPort,
+    settings: (origin) => ({ ...tenantSettings, azureRedirectUri: `${origin}/auth/callback` }),
+  });
+  console.log(`\nTavrin is running at ${app.url}`);
+  if (demo.organisation || demo.email) {
+    console.log(`Sign in: organisation "${demo.organisation ?? ''}" (or e-mail ${demo.email ?? ''}), then choose ${demo.user ?? 'a demo user'}.`);
+  }
+  console.log('Press Ctrl+C to stop.');
+
+  const stop = async () => {
+    await app.stop();
+    await stopTenant();
+    process.exit(0);
+  };
+  process.on('SIGINT', stop);
+  process.on('SIGTERM', stop);
+}
+
+main().catch((error) => {
+  console.error(error);
+  process.exit(1);
+});

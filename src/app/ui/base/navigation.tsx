@@ -1,0 +1,213 @@
+import {
+  createContext,
+  useContext,
+  useEffect,
+  useSyncExternalStore,
+  type ReactElement,
+  type ReactNode,
+} from 'react';
+import { Box } from '@mui/material';
+
+/** One pushed page: its element and the promise it completes when popped. */
+interface PageEntry {
+  id: number;
+  name?: string;
+  element: ReactElement;
+  complete: (value: unknown) => void;
+}
+
+export interface PushOptions {
+  /** A name that `popUntil` and tests can match. */
+  name?: string;
+}
+
+type Listener = () => void;
+
+/**
+ * The page stack. The home screen sits below it and is not an entry; `push` returns a promise of the value
+ * the page is popped with (undefined on back). Tied to the browser history so that its back button pops.
+ */
+export class PageNavigator {
+  private pages: PageEntry[] = [];
+  private nextId = 1;
+  private readonly listeners = new Set<Listener>();
+  /** History steps we started ourselves, whose popstate must not pop again. */
+  private pendingBacks = 0;
+  private historyBound = false;
+
+  subscribe = (listener: Listener): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  getSnapshot = (): readonly PageEntry[] => this.pages;
+
+  get depth(): number {
+    return this.pages.length;
+  }
+
+  canPop(): boolean {
+    return this.pages.length > 0;
+  }
+
+  /** Names of the pushed pages, bottom first. */
+  names(): (string | undefined)[] {
+    return this.pages.map((p) => p.name);
+  }
+
+  push<T = unknown>(element: ReactElement, options: PushOptions = {}): Promise<T | undefined> {
+    return new Promise<T | undefined>((resolve) => {
+      this.pages = [
+        ...this.pages,
+        { id: this.nextId++, name: options.name, element, complete: resolve as (v: unknown) => void },
+      ];
+      this.historyPush();
+      this.notify();
+    });
+  }
+
+  /** Pops the top page with `value`. Does nothing when only the home screen is left. */
+  pop(value?: unknown): boolean {
+    if (!this.popEntry(value)) return false;
+    this.historyBack(1);
+    return true;
+  }
+
+  /** Replaces the top page (or pushes when none); the replaced page completes with `value`. */
+  pushReplacement<T = unknown>(element: ReactElement, options: PushOptions = {}, value?: unknown): Promise<T | undefined> {
+    const top = this.pages[this.pages.length - 1];
+    if (!top) return this.push<T>(element, options);
+    return new Promise<T | undefined>((resolve) => {
+      this.pages = [
+        ...this.pages.slice(0, -1),
+        { id: this.nextId++, name: options.name, element, complete: resolve as (v: unknown) => void },
+      ];
+      top.complete(value);
+      this.notify();
+    });
+  }
+
+  /** Pops until `predicate` holds for the top page's name, or until only the home screen is left. */
+  popUntil(predicate: (name: string | undefined) => boolean): void {
+    let count = 0;
+    while (this.pages.length > 0 && !predicate(this.pages[this.pages.length - 1].name)) {
+      this.popEntry(undefined);
+      count++;
+    }
+    this.historyBack(count);
+  }
+
+  /** Pops every page (for example when the app's home changes). */
+  popAll(): void {
+    this.popUntil(() => false);
+  }
+
+  private popEntry(value: unknown): boolean {
+    const top = this.pages[this.pages.length - 1];
+    if (!top) return false;
+    this.pages = this.pages.slice(0, -1);
+    this.notify();
+    top.complete(value);
+    return true;
+  }
+
+  private notify(): void {
+    this.listeners.forEach((l) => l());
+  }
+
+  /** Listens to the browser's back button; returns the unbinding function. */
+  bindHistory(): () => void {
+    if (typeof window === 'undefined' || this.historyBound) return () => {};
+    this.historyBound = true;
+    const onPopState = () => {
+      if (this.pendingBacks > 0) {
+        this.pendingBacks--;
+        return;
+      }
+      this.popEntry(undefined);
+    };
+    window.addEventListener('popstate', onPopState);
+    return () => {
+      this.historyBound = false;
+      window.removeEventListener('popstate', onPopState);
+    };
+  }
+
+  private historyPush(): void {
+    if (!this.historyBound) return;
+    window.history.pushState({ tavrinDepth: this.pages.length }, '');
+  }
+
+  private historyBack(count: number): void {
+    if (!this.historyBound || count <= 0) return;
+    this.pendingBacks += count;
+    window.history.go(-count);
+  }
+}
+
+/** The app's one page stack; state machines and helpers outside React use it directly. */
+export const appNavigator = new PageNavigator();
+
+const NavigatorContext = createContext<PageNavigator>(appNavigator);
+
+interface RouteInfo {
+  pop: (value?: unknown) => void;
+  isCurrent: boolean;
+}
+
+const RouteContext = createContext<RouteInfo>({ pop: () => {}, isCurrent: true });
+
+export function useNavigator(): PageNavigator {
+  return useContext(NavigatorContext);
+}
+
+/** The page the caller is rendered in: whether it is on top, and how to pop it. */
+export function useRoute(): RouteInfo {
+  return useContext(RouteContext);
+}
+
+/**
+ * Renders the home screen and, above it, the pushed pages. Pages below the top stay mounted (their state
+ * survives) but hidden.
+ */
+export function NavigatorHost({
+  home,
+  navigator = appNavigator,
+  children,
+}: {
+  home: ReactNode;
+  navigator?: PageNavigator;
+  children?: ReactNode;
+}) {
+  const pages = useSyncExternalStore(navigator.subscribe, navigator.getSnapshot, navigator.getSnapshot);
+  useEffect(() => navigator.bindHistory(), [navigator]);
+  const topIndex = pages.length - 1;
+  return (
+    <NavigatorContext.Provider value={navigator}>
+      <RouteContext.Provider value={{ pop: () => {}, isCurrent: pages.length === 0 }}>
+        <Box sx={{ display: pages.length === 0 ? 'contents' : 'none' }} aria-hidden={pages.length > 0}>
+          {home}
+        </Box>
+      </RouteContext.Provider>
+      {pages.map((page, index) => (
+        <RouteContext.Provider
+          key={page.id}
+          value={{
+            pop: (value?: unknown) => {
+              if (navigator.getSnapshot()[navigator.depth - 1]?.id === page.id) navigator.pop(value);
+            },
+            isCurrent: index === topIndex,
+          }}
+        >
+          <Box
+            data-page={page.name}
+            sx={{ display: index === topIndex ? 'block' : 'none', minHeight: '100dvh', bgcolor: 'background.default' }}
+          >
+            {page.element}
+          </Box>
+        </RouteContext.Provider>
+      ))}
+      {children}
+    </NavigatorContext.Provider>
+  );
+}

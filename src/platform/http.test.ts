@@ -1,0 +1,60 @@
+import { createServer } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { FetchHttpClient, charsetOf } from './http';
+
+describe('FetchHttpClient', () => {
+  let base = '';
+  const seen: { method?: string; headers: Record<string, unknown>; body: Buffer }[] = [];
+  const server = createServer((req, res) => {
+    const chunks: Buffer[] = [];
+    req.on('data', (c: Buffer) => chunks.push(c));
+    req.on('end', () => {
+      seen.push({ method: req.method, headers: req.headers, body: Buffer.concat(chunks) });
+      if (req.url === '/latin1') {
+        res.writeHead(200, { 'Content-Type': 'text/plain; charset=ISO-8859-1' }).end(Buffer.from([0x63, 0x61, 0x66, 0xe9]));
+      } else if (req.url === '/json') {
+        res.writeHead(404, { 'Content-Type': 'application/json' }).end(Buffer.from('{"name":"Señor"}', 'utf8'));
+      } else {
+        res.writeHead(204).end();
+      }
+    });
+  });
+
+  beforeAll(async () => {
+    await new Promise<void>((ok) => server.listen(0, '127.0.0.1', ok));
+    base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+  });
+  afterAll(() => new Promise<void>((ok) => server.close(() => ok())));
+
+  const client = new FetchHttpClient();
+
+  it('decodes by the charset the answer names, and JSON without one as UTF-8', async () => {
+    expect((await client.get(`${base}/latin1`)).body).toBe('café');
+    const json = await client.get(`${base}/json`);
+    expect(json.status).toBe(404);
+    expect(JSON.parse(json.body)).toEqual({ name: 'Señor' });
+  });
+
+  it('sends headers, text and raw byte bodies, and DELETE', async () => {
+    seen.length = 0;
+    await client.post(`${base}/text`, { 'X-HTTP-Method': 'MERGE', 'Content-Type': 'application/json' }, '{"a":1}');
+    await client.post(`${base}/bytes`, {}, new Uint8Array([0, 255, 7]));
+    const del = await client.delete(`${base}/x`, { 'If-Match': '*' });
+    expect(del.status).toBe(204);
+    expect(seen[0].headers['x-http-method']).toBe('MERGE');
+    expect(seen[0].body.toString()).toBe('{"a":1}');
+    expect([...seen[1].body]).toEqual([0, 255, 7]);
+    expect(seen[2].method).toBe('DELETE');
+    expect(seen[2].headers['if-match']).toBe('*');
+  });
+
+  it.each([
+    ['application/json', 'utf-8'],
+    ['text/html; charset=ISO-8859-1', 'iso-8859-1'],
+    ['text/plain;charset="utf-16"', 'utf-16'],
+    [undefined, 'utf-8'],
+  ])('charset of %s is %s', (type, expected) => {
+    expect(charsetOf(type)).toBe(expected);
+  });
+});
