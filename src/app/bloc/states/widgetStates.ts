@@ -1,0 +1,40 @@
+import type { WidgetData } from '#/core/model/WidgetData';
+
+/** Base of the home-widget states: equal when of the same class with equal property lists. */
+export abstract class BaseState {
+  props(): unknown[] {
+    return [];
+  }
+}
+
+export class WidgetEmpty extends BaseState {}
+export class WidgetLoading extends BaseState {}
+export class WidgetRefreshData extends BaseState {}
+export class WidgetNoData extends BaseState {}
+export class TokenError extends BaseState {}
+
+export class WidgetLoaded<T = WidgetData> extends BaseState {
+  constructor(readonly data: T) {
+    super();
+  }
+  override props(): unknown[] {
+    return [this.data];
+  }
+}
+
+export class WidgetLoadError extends BaseState {
+  constructor(readonly message?: string | null) {
+    super();
+  }
+}
+
+/** Base of the home-widget events. */
+export abstract class AbstractEvent {}
+
+export class DataFetchEvent extends AbstractEvent {
+  toString(): string {
+    return 'Data Fetch Event';
+  }
+}
+
+export class DataRefreshEvent extends AbstractEvent {}
