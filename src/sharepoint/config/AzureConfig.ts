@@ -10,8 +10,13 @@ export interface SiteRegistration {
   azureRedirectUrl?: string | null;
 }
 
-/** The application registration and tenant that token requests are made for. */
+/**
+ * The application registration and tenant that token requests are made for. The client secret is kept out of the
+ * enumerable properties, so printing or serialising a configuration never shows it.
+ */
 export class AzureConfig {
+  #clientSecretKey: string | undefined;
+
   constructor(
     public tenantId: string,
     public tenantName: string,
@@ -19,10 +24,16 @@ export class AzureConfig {
     public authApi: string,
     public tokenApi: string,
     public clientId: string | undefined,
-    public clientSecretKey: string | undefined,
+    clientSecretKey: string | undefined,
     public redirectUrl: string | undefined,
     public responseType: string,
-  ) {}
+  ) {
+    this.#clientSecretKey = clientSecretKey;
+  }
+
+  get clientSecretKey(): string | undefined {
+    return this.#clientSecretKey;
+  }
 
   /**
    * The registration for an organisation: its own client id, secret and redirect URI when it names a client id

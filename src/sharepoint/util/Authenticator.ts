@@ -1,0 +1,322 @@
+import { settings } from '#/app/config/settings';
+import type { SiteDetails } from '#/core/model/SiteDetails';
+import { TavrinResponse } from '#/core/model/TavrinResponse';
+import { isJsonMap } from '#/core/model/json';
+import type { LoginAuthenticator } from '#/core/provider/LoginAuthenticator';
+import { realtimeDatabase } from '#/platform/realtimeDatabase';
+import { AzureConfig } from '#/sharepoint/config/AzureConfig';
+import { Account } from '#/sharepoint/oauth/Account';
+import { AuthPreferencesUtil } from '#/sharepoint/oauth/AuthPreferencesUtil';
+import { OAuth } from '#/sharepoint/oauth/OAuth';
+import { SaaSTokenRequestDetails } from '#/sharepoint/oauth/SaaSTokenRequestDetails';
+import { TokenRequestDetails } from '#/sharepoint/oauth/TokenRequestDetails';
+import { UserAccounts } from '#/sharepoint/oauth/UserAccounts';
+
+type Headers = Record<string, string>;
+
+/** The realtime-database node that holds the shared service-account token. */
+const SERVICE_ACCOUNT_NODE = 'lms';
+
+export class NotSignedInError extends Error {
+  override name = 'NotSignedInError';
+}
+
+function bearer(account: Account | undefined, which: string): string {
+  if (!account?.accessToken) throw new NotSignedInError(`No ${which} token`);
+  return 'Bearer ' + account.accessToken;
+}
+
+function signedIn(): UserAccounts {
+  const set = Authenticator.userAccounts;
+  if (!set) throw new NotSignedInError('Nobody is signed in');
+  return set;
+}
+
+function print(what: string, error: unknown): void {
+  console.warn(`${what} (${error instanceof Error ? `${error.name}: ${error.message}` : typeof error})`);
+}
+
+function save(set: UserAccounts): void {
+  AuthPreferencesUtil.saveUserToken(JSON.stringify(set.toJson())).catch((error: unknown) =>
+    print('The token set could not be saved', error),
+  );
+}
+
+/**
+ * Holds the signed-in user's tokens and the application registration in use; builds every request's headers,
+ * exchanges the sign-in code, renews tokens and signs out.
+ *
+ * Renewals are shared: callers that find a token expired while a renewal is running await that one, and a set is
+ * changed only by a renewal that obtained every token it asked for, for the set that was signed in when it began.
+ */
+export class Authenticator implements LoginAuthenticator {
+  static readonly instance = new Authenticator();
+  static azureConfig: AzureConfig | undefined;
+  static userAccounts: UserAccounts | undefined;
+
+  private static renewal: Promise<TavrinResponse> | undefined;
+  private static serviceAccountRenewal: Promise<TavrinResponse<Account>> | undefined;
+  private static serviceAccountSetup: Promise<boolean> | undefined;
+  private static directoryToken: Promise<TavrinResponse<Account>> | undefined;
+  private static readonly logoutListeners = new Set<() => void>();
+
+  private constructor() {}
+
+  // ---- request headers ----
+
+  static getSPAPIHeader(): Headers {
+    return { Authorization: bearer(signedIn().sharePointToken, 'SharePoint'), Accept: 'application/json' };
+  }
+
+  static getSPAPIHeaderForCreate(): Headers {
+    return {
+      Authorization: bearer(signedIn().sharePointToken, 'SharePoint'),
+      'Content-Type': 'application/json',
+      Accept: 'application/json',
+    };
+  }
+
+  static getSPAPIHeaderForUpdate(): Headers {
+    return {
+      Authorization: bearer(signedIn().sharePointToken, 'SharePoint'),
+      'Content-Type': 'application/json',
+      'X-HTTP-Method': 'MERGE',
+      'If-Match': '*',
+    };
+  }
+
+  static getSPAPIHeaderForDelete(): Headers {
+    return {
+      Authorization: bearer(signedIn().sharePointToken, 'SharePoint'),
+      'Content-Type': 'application/json',
+      Accept: 'application/json;odata=verbose',
+      'X-HTTP-Method': 'DELETE',
+      'If-Match': '*',
+    };
+  }
+
+  /** Empty before sign-in, so that image views can be built at any time. */
+  static getSPAPIHeaderForImage(): Headers {
+    const set = Authenticator.userAccounts;
+    return set ? { Authorization: bearer(set.sharePointToken, 'SharePoint') } : {};
+  }
+
+  static getGraphApiHeader(): Headers {
+    return { Authorization: bearer(signedIn().graphToken, 'Graph'), Accept: 'application/json' };
+  }
+
+  /** Empty before sign-in, so that image views can be built at any time. */
+  static getGraphApIImageHeader(): Headers {
+    const set = Authenticator.userAccounts;
+    return set ? { Authorization: bearer(set.graphToken, 'Graph') } : {};
+  }
+
+  static getServiceAccountHeader(): Headers {
+    return {
+      Authorization: bearer(signedIn().serviceAccountToken, 'service-account'),
+      'Content-Type': 'application/json',
+      Accept: 'application/json',
+    };
+  }
+
+  static getServiceAccountHeaderForUpdate(): Headers {
+    return {
+      Authorization: bearer(signedIn().serviceAccountToken, 'service-account'),
+      'Content-Type': 'application/json',
+      'X-HTTP-Method': 'MERGE',
+      'If-Match': '*',
+    };
+  }
+
+  // ---- configuration and sign-in ----
+
+  /** Sets the registration and tenant in use: the organisation's, or the app's own without one. */
+  initAuthConfiguration(siteDetails?: SiteDetails | null): void {
+    Authenticator.azureConfig = AzureConfig.forSite(siteDetails);
+  }
+
+  /**
+   * The start-up check: the stored set when its tokens are usable, else the outcome of renewing them. Nothing
+   * stored, or a stored set that cannot be read or judged, means nobody is signed in.
+   */
+  async getLoggedInAccount(): Promise<TavrinResponse> {
+    let stored: UserAccounts | undefined;
+    try {
+      stored = await AuthPreferencesUtil.getUserToken();
+    } catch (error) {
+      print('The stored token set is unreadable; treating the user as signed out', error);
+      stored = undefined;
+    }
+    Authenticator.userAccounts = stored;
+    if (!stored) return TavrinResponse.failed();
+    try {
+      // Both tokens are judged: SharePoint requests must not leave with a lapsed token behind a valid Graph one.
+      if (stored.isValid() && UserAccounts.isValidAccount(stored.sharePointToken))
+        return TavrinResponse.ok(stored);
+    } catch (error) {
+      print('The stored token set could not be judged', error);
+      return TavrinResponse.failed();
+    }
+    return this.performRefreshToken();
+  }
+
+  /**
+   * Exchanges the sign-in page's code (with the PKCE verifier of that sign-in) for the Graph token, then the Graph
+   * refresh token for the SharePoint token. None on any failure; nothing is stored then.
+   */
+  async performAuthenticate(code: string, codeVerifier?: string): Promise<UserAccounts | undefined> {
+    try {
+      const config = Authenticator.azureConfig;
+      if (!config) return undefined;
+      const graph = await OAuth.getToken(
+        new TokenRequestDetails(config, AzureConfig.graphDefaultScope(), { code, codeVerifier }),
+      );
+      if (!graph.success || !graph.results) return undefined;
+      const sharePoint = await OAuth.getToken(
+        new TokenRequestDetails(config, config.sharePointDefaultScope(), {
+          refreshToken: graph.results.refreshToken,
+        }),
+      );
+      if (!sharePoint.success || !sharePoint.results) return undefined;
+      const set = new UserAccounts(graph.results, sharePoint.results);
+      Authenticator.userAccounts = set;
+      save(set);
+      return set;
+    } catch (error) {
+      print('The sign-in code exchange failed', error);
+      return undefined;
+    }
+  }
+
+  /** Renews the Graph token, then the SharePoint token, each with its own refresh token. */
+  performRefreshToken(): Promise<TavrinResponse> {
+    Authenticator.renewal ??= Authenticator.renewUserTokens().finally(() => {
+      Authenticator.renewal = undefined;
+    });
+    return Authenticator.renewal;
+  }
+
+  private static async renewUserTokens(): Promise<TavrinResponse> {
+    try {
+      const set = Authenticator.userAccounts;
+      const config = Authenticator.azureConfig;
+      if (!set || !config) return TavrinResponse.failed();
+      const graph = await OAuth.getToken(
+        new TokenRequestDetails(config, AzureConfig.graphDefaultScope(), {
+          refreshToken: set.graphToken.refreshToken,
+        }),
+      );
+      if (!graph.success || !graph.results) return graph;
+      if (Authenticator.userAccounts !== set) return TavrinResponse.failed();
+      const sharePoint = await OAuth.getToken(
+        new TokenRequestDetails(config, config.sharePointDefaultScope(), {
+          refreshToken: set.sharePointToken.refreshToken,
+        }),
+      );
+      if (!sharePoint.success || !sharePoint.results) return sharePoint;
+      // Signed out, or another user signed in, while the answers were on their way.
+      if (Authenticator.userAccounts !== set) return TavrinResponse.failed();
+      set.graphToken = graph.results;
+      set.sharePointToken = sharePoint.results;
+      save(set);
+      return new TavrinResponse({ success: true });
+    } catch (error) {
+      print('The token renewal failed', error);
+      return TavrinResponse.failed();
+    }
+  }
+
+  /** The tenant-directory service's token, always for the maker's own application; the user's settings stay. */
+  performSaaSAuth(): Promise<TavrinResponse<Account>> {
+    Authenticator.directoryToken ??= OAuth.getSaaSToken(new SaaSTokenRequestDetails()).finally(() => {
+      Authenticator.directoryToken = undefined;
+    });
+    return Authenticator.directoryToken;
+  }
+
+  // ---- service account ----
+
+  /**
+   * The service-account token from the realtime database. A node without an expiry may be of any age, so the token
+   * counts as expired and is renewed before its first use.
+   */
+  async getLMSServiceAccount(): Promise<Account> {
+    const value = await realtimeDatabase(settings().realtimeDatabaseUrl).readOnce(SERVICE_ACCOUNT_NODE);
+    if (!isJsonMap(value)) throw new Error('The service-account node holds no token');
+    return Account.fromJson(value.expires_on == null ? { ...value, expires_on: '' } : value);
+  }
+
+  /** Loads the service-account token into the set (in memory; it is stored with the set's next save). */
+  setupServiceAccount(): Promise<boolean> {
+    const set = signedIn();
+    if (!Authenticator.azureConfig) return Promise.reject(new Error('No identity configuration in use'));
+    if (set.serviceAccountToken) return Promise.resolve(true);
+    Authenticator.serviceAccountSetup ??= this.getLMSServiceAccount()
+      .then((account) => {
+        if (Authenticator.userAccounts === set) set.serviceAccountToken ??= account;
+        return true;
+      })
+      .finally(() => {
+        Authenticator.serviceAccountSetup = undefined;
+      });
+    return Authenticator.serviceAccountSetup;
+  }
+
+  /** Renews the service-account token, stores the set and hands the new token back to the database. */
+  performLMSRefreshToken(): Promise<TavrinResponse<Account>> {
+    let set: UserAccounts;
+    let refreshToken: string | undefined;
+    let config: AzureConfig | undefined;
+    try {
+      set = signedIn();
+      config = Authenticator.azureConfig;
+      if (!set.serviceAccountToken) throw new NotSignedInError('The token set has no service-account token');
+      if (!config) throw new Error('No identity configuration in use');
+      refreshToken = set.serviceAccountToken.refreshToken;
+    } catch (error) {
+      return Promise.reject(error as Error);
+    }
+    const inUse = config;
+    Authenticator.serviceAccountRenewal ??= OAuth.getToken(
+      new TokenRequestDetails(inUse, inUse.sharePointDefaultScope(), { refreshToken }),
+    )
+      .then((response) => {
+        if (response.success && response.results && Authenticator.userAccounts === set) {
+          set.serviceAccountToken = response.results;
+          save(set);
+          this.pushTokenToServer(response.results).catch((error: unknown) =>
+            print('The service-account token could not be written back', error),
+          );
+        }
+        return response;
+      })
+      .finally(() => {
+        Authenticator.serviceAccountRenewal = undefined;
+      });
+    return Authenticator.serviceAccountRenewal;
+  }
+
+  /** Replaces the database's service-account token with this one. */
+  async pushTokenToServer(account: Account): Promise<void> {
+    await realtimeDatabase(settings().realtimeDatabaseUrl).set(SERVICE_ACCOUNT_NODE, account.toJson());
+  }
+
+  // ---- sign-out ----
+
+  /** Runs at every sign-out (the people directory drops its cached per-site user ids). */
+  static onLogout(listener: () => void): () => void {
+    Authenticator.logoutListeners.add(listener);
+    return () => Authenticator.logoutListeners.delete(listener);
+  }
+
+  /** Empties the stored set and forgets the tokens; the configuration in use stays. */
+  async logout(): Promise<boolean> {
+    try {
+      await AuthPreferencesUtil.clearUserToken();
+    } finally {
+      Authenticator.userAccounts = undefined;
+      for (const listener of Authenticator.logoutListeners) listener();
+    }
+    return true;
+  }
+}
