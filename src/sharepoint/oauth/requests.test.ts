@@ -146,9 +146,7 @@ describe('request records', () => {
     ],
   ])('%s', (_label, make, body) => {
     const details = make();
-    expect(details.url).toBe(
-      details.url.includes('/tid/') ? 'https://login.example/tid/oauth2/v2.0/token' : details.url,
-    );
+    expect(details.url).toBe('https://login.example/tid/oauth2/v2.0/token');
     expect(details.headers).toEqual({ Accept: 'application/json' });
     expect(details.body).toEqual(body);
     expect(Object.keys(details.body)).toEqual(Object.keys(body));
