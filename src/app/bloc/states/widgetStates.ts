@@ -32,7 +32,7 @@ export class WidgetLoadError extends BaseState {
 export abstract class AbstractEvent {}
 
 export class DataFetchEvent extends AbstractEvent {
-  toString(): string {
+  override toString(): string {
     return 'Data Fetch Event';
   }
 }
