@@ -54,7 +54,7 @@ export class Authenticator implements LoginAuthenticator {
   static azureConfig: AzureConfig | undefined;
   static userAccounts: UserAccounts | undefined;
 
-  private static renewal: Promise<TavrinResponse> | undefined;
+  private static renewal: { set: UserAccounts | undefined; result: Promise<TavrinResponse> } | undefined;
   private static serviceAccountRenewal: Promise<TavrinResponse<Account>> | undefined;
   private static serviceAccountSetup: Promise<boolean> | undefined;
   private static directoryToken: Promise<TavrinResponse<Account>> | undefined;
@@ -190,15 +190,18 @@ export class Authenticator implements LoginAuthenticator {
 
   /** Renews the Graph token, then the SharePoint token, each with its own refresh token. */
   performRefreshToken(): Promise<TavrinResponse> {
-    Authenticator.renewal ??= Authenticator.renewUserTokens().finally(() => {
-      Authenticator.renewal = undefined;
+    const set = Authenticator.userAccounts;
+    const running = Authenticator.renewal;
+    if (running && running.set === set) return running.result;
+    const result = Authenticator.renewUserTokens(set).finally(() => {
+      if (Authenticator.renewal?.result === result) Authenticator.renewal = undefined;
     });
-    return Authenticator.renewal;
+    Authenticator.renewal = { set, result };
+    return result;
   }
 
-  private static async renewUserTokens(): Promise<TavrinResponse> {
+  private static async renewUserTokens(set: UserAccounts | undefined): Promise<TavrinResponse> {
     try {
-      const set = Authenticator.userAccounts;
       const config = Authenticator.azureConfig;
       if (!set || !config) return TavrinResponse.failed();
       const graph = await OAuth.getToken(
