@@ -64,5 +64,6 @@ describe('json readers', () => {
   it('keeps reals and integers apart through a round trip', () => {
     const text = '{"a":25,"b":25.0,"c":-0.5,"d":1e3,"e":12345678901234567890,"f":[1,2.50]}';
     expect(stringifyJson(parseJson(text))).toBe(text);
+    expect(JSON.stringify(parseJson('{"b":2.50}'))).toBe('{"b":2.5}');
   });
 });

@@ -162,8 +162,18 @@ export function readObject<T>(
 
 // ---- text ----
 
+/**
+ * A number kept exactly as written. Should a document reach `JSON.stringify` after all, it is written
+ * as a plain number (a fraction of zero dropped) instead of as an object.
+ */
+export class JsonNumber extends LosslessNumber {
+  toJSON(): number {
+    return Number(this.value);
+  }
+}
+
 function parseNumber(text: string): number | LosslessNumber {
-  return isInteger(text) && isSafeNumber(text) ? Number(text) : new LosslessNumber(text);
+  return isInteger(text) && isSafeNumber(text) ? Number(text) : new JsonNumber(text);
 }
 
 /** Decodes JSON text, keeping reals and out-of-range integers exact. Throws `SyntaxError` on bad text. */
