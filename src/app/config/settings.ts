@@ -38,6 +38,9 @@ export interface Settings {
   youtubeApiBaseUrl: string;
   vimeoApiBaseUrl: string;
   twitterApiBaseUrl: string;
+  /** The maker's and the product's web sites (texts of the about and legal pages). */
+  makerWebsiteUrl: string;
+  productWebsiteUrl: string;
 }
 
 const LOCAL = 'http://127.0.0.1:4010';
@@ -65,6 +68,8 @@ export const defaultSettings: Settings = {
   youtubeApiBaseUrl: `${LOCAL}/youtube/v3`,
   vimeoApiBaseUrl: `${LOCAL}/vimeo`,
   twitterApiBaseUrl: `${LOCAL}/twitter`,
+  makerWebsiteUrl: `${LOCAL}/maker`,
+  productWebsiteUrl: `${LOCAL}/product`,
 };
 
 const ENV_NAMES: Record<keyof Settings, string> = {
@@ -90,6 +95,8 @@ const ENV_NAMES: Record<keyof Settings, string> = {
   youtubeApiBaseUrl: 'VITE_YOUTUBE_API_BASE_URL',
   vimeoApiBaseUrl: 'VITE_VIMEO_API_BASE_URL',
   twitterApiBaseUrl: 'VITE_TWITTER_API_BASE_URL',
+  makerWebsiteUrl: 'VITE_MAKER_WEBSITE_URL',
+  productWebsiteUrl: 'VITE_PRODUCT_WEBSITE_URL',
 };
 
 function fromEnvironment(): Partial<Settings> {
