@@ -1,0 +1,152 @@
+import { format, isValid, parse, parseISO } from 'date-fns';
+import { enIN } from 'date-fns/locale';
+import { TZDate, tz } from '@date-fns/tz';
+import { now as clockNow } from '#/platform/clock';
+import { DataHelper } from './DataHelper';
+
+export type Celebration = 'Birthday' | 'Work Anniversary' | 'New Joinee';
+
+/** SharePoint's date form; the "Z" means the fields are UTC. */
+export const SHAREPOINT_DATE_PATTERN = "yyyy-MM-dd'T'HH:mm:ss'Z'";
+
+/** The instant of a SharePoint date text ("yyyy-MM-dd'T'HH:mm:ss'Z'", read as UTC). */
+export function parseSharePointDate(text: string): Date {
+  const parsed = parse(text.trim(), SHAREPOINT_DATE_PATTERN, new Date(0), { in: tz('UTC') });
+  if (!isValid(parsed)) throw new RangeError(`Not a SharePoint date: "${text}"`);
+  return new Date(parsed.getTime());
+}
+
+/** Whether the time-zone database knows the IANA zone name. */
+export function isKnownTimeZone(name: string): boolean {
+  try {
+    new Intl.DateTimeFormat('en', { timeZone: name });
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+/** The instant in the site's zone when one is set and known, else in device local time. */
+function inSiteZone(instant: Date): Date {
+  const zone = DataHelper.timeZone;
+  if (zone && isKnownTimeZone(zone)) return new TZDate(instant.getTime(), zone);
+  return new Date(instant.getTime());
+}
+
+function siteDate(dateText: string): Date {
+  const instant = parseISO(dateText);
+  if (!isValid(instant)) throw new RangeError(`Not an ISO 8601 date: "${dateText}"`);
+  return inSiteZone(instant);
+}
+
+function sameCalendarDate(a: Date, b: Date): boolean {
+  return a.getFullYear() === b.getFullYear() && a.getMonth() === b.getMonth() && a.getDate() === b.getDate();
+}
+
+/**
+ * Whether the month and day of `date` fall on `target` in the year before, of or after it, so that a
+ * date near the turn of the year is matched too. A 29 February counts as 1 March in other years.
+ */
+function anniversaryFallsOn(date: Date, target: Date): boolean {
+  return [-1, 0, 1].some((offset) =>
+    sameCalendarDate(new Date(target.getFullYear() + offset, date.getMonth(), date.getDate()), target),
+  );
+}
+
+function shiftDays(day: Date, days: number): Date {
+  return new Date(day.getFullYear(), day.getMonth(), day.getDate() + days);
+}
+
+type DayOfYear = 'today' | 'yesterday' | 'tomorrow' | 'other';
+
+function relativeDay(date: Date, now: Date): DayOfYear {
+  if (anniversaryFallsOn(date, now)) return 'today';
+  if (anniversaryFallsOn(date, shiftDays(now, -1))) return 'yesterday';
+  if (anniversaryFallsOn(date, shiftDays(now, 1))) return 'tomorrow';
+  return 'other';
+}
+
+function cardDateText(date: Date, now: Date): string {
+  return `${format(date, 'dd MMM', { locale: enIN })} ${now.getFullYear()}`;
+}
+
+function ordinalSuffix(n: number): string {
+  if (n === 11 || n === 12 || n === 13) return 'th';
+  switch (((n % 10) + 10) % 10) {
+    case 1:
+      return 'st';
+    case 2:
+      return 'nd';
+    case 3:
+      return 'rd';
+    default:
+      return 'th';
+  }
+}
+
+/** SharePoint dates for display, and the day texts of the peer-connect cards. */
+export class DateUtils {
+  /** The instant of a SharePoint date text, in the site's zone when asked for and known, else local. */
+  static getLocalDateTimeFromServer(text: string, useSiteTimeZone: boolean): Date {
+    const instant = parseSharePointDate(text);
+    const zone = DataHelper.timeZone;
+    if (useSiteTimeZone && zone) {
+      if (isKnownTimeZone(zone)) return new TZDate(instant.getTime(), zone);
+      console.log(`Unknown time zone "${zone}"; showing device time`);
+    }
+    return instant;
+  }
+
+  /** Whether the month and day of `date` are tomorrow's. */
+  static isNextDate(date: Date, now: Date): boolean {
+    return anniversaryFallsOn(date, shiftDays(now, 1));
+  }
+
+  /** Whether the month and day of `date` are yesterday's. */
+  static isPreviousDate(date: Date, now: Date): boolean {
+    return anniversaryFallsOn(date, shiftDays(now, -1));
+  }
+
+  /** "today", "Yesterday", "Tomorrow" or the day as "dd MMM" and this year. */
+  static getPCCelebrationDateText(dateText: string): string {
+    const date = siteDate(dateText);
+    const now = clockNow();
+    switch (relativeDay(date, now)) {
+      case 'today':
+        return 'today';
+      case 'yesterday':
+        return 'Yesterday';
+      case 'tomorrow':
+        return 'Tomorrow';
+      default:
+        return cardDateText(date, now);
+    }
+  }
+
+  /** The sentence of a birthday, work-anniversary or new-joiner card; null for another celebration. */
+  static getPCCelebratingText(
+    name: string | null | undefined,
+    teamName: string | null | undefined,
+    dateText: string,
+    celebration: string,
+  ): string | null {
+    const date = siteDate(dateText);
+    const now = clockNow();
+    const day = relativeDay(date, now);
+    const years = now.getFullYear() - date.getFullYear();
+    const anniversary = `${years}${ordinalSuffix(years)} Work Anniversary`;
+    const phrase = day === 'other' ? `on ${cardDateText(date, now)}` : day;
+    switch (celebration) {
+      case 'Birthday':
+        return day === 'today' ? 'is celebrating Birthday today. ' : `is celebrating Birthday ${phrase}. `;
+      case 'Work Anniversary':
+        return day === 'today'
+          ? `is celebrating ${anniversary} today.`
+          : `is celebrating ${anniversary} ${phrase}. `;
+      case 'New Joinee':
+        return `${name ?? 'null'} has joined the ${teamName ?? 'null'} team ${phrase}. `;
+      default:
+        return null;
+    }
+  }
+}
