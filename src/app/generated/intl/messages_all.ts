@@ -1,0 +1,51 @@
+import {
+  initializeInternalMessageLookup,
+  verifiedLocale,
+  type MessageLookup,
+} from '#/platform/messageLocalization';
+import { messages as messagesEn } from './messages_en';
+import { messages as messagesEs } from './messages_es';
+
+/** Loaders of the locales that have a table; the tables are built in, so each completes at once. */
+const _deferredLibraries: Readonly<Record<string, () => Promise<void>>> = {
+  en: () => Promise.resolve(),
+  es: () => Promise.resolve(),
+};
+
+function hasLoader(name: string): boolean {
+  return Object.prototype.hasOwnProperty.call(_deferredLibraries, name);
+}
+
+/** The table of exactly "en" or "es"; asking for a table is what builds its map. */
+export function _findExact(localeName: string): MessageLookup | undefined {
+  switch (localeName) {
+    case 'en':
+      return messagesEn.ensureBuilt();
+    case 'es':
+      return messagesEs.ensureBuilt();
+    default:
+      return undefined;
+  }
+}
+
+export function _messagesExistFor(localeName: string): boolean {
+  try {
+    return _findExact(localeName) !== undefined;
+  } catch {
+    return false;
+  }
+}
+
+export function _findGeneratedMessagesFor(localeName: string): MessageLookup | undefined {
+  const actual = verifiedLocale(localeName, _messagesExistFor);
+  return actual === undefined ? undefined : _findExact(actual);
+}
+
+/** Registers the table for a locale name; false when no table fits the name. */
+export async function initializeMessages(localeName: string): Promise<boolean> {
+  const available = verifiedLocale(localeName, hasLoader);
+  if (available === undefined) return false;
+  await _deferredLibraries[available]!();
+  initializeInternalMessageLookup().addLocale(available, _findGeneratedMessagesFor);
+  return true;
+}
