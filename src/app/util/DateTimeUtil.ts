@@ -1,0 +1,83 @@
+import { format, formatDistance, isValid, parseISO, type Locale } from 'date-fns';
+import { enUS, es } from 'date-fns/locale';
+import { S } from '#/app/generated/l10n';
+import { now } from '#/platform/clock';
+import { currentLocale, plural } from '#/platform/messageLocalization';
+import { parseSharePointDate } from '#/sharepoint/util/DateUtils';
+
+const MINUTE = 60_000;
+const HOUR = 60 * MINUTE;
+const DAY = 24 * HOUR;
+
+/** The date-fns locale of a locale name; the app's texts are English or Spanish. */
+export function dateLocale(localeName: string = currentLocale()): Locale {
+  return localeName.slice(0, 2).toLowerCase() === 'es' ? es : enUS;
+}
+
+/** Formats with an LDML date pattern in the current locale. */
+export function formatDate(date: Date, pattern: string): string {
+  return format(date, pattern, {
+    locale: dateLocale(),
+    useAdditionalDayOfYearTokens: true,
+    useAdditionalWeekYearTokens: true,
+  });
+}
+
+function counted(n: number, singular: string, pluralText: string): string {
+  return `${n} ${plural(n, { one: singular, other: pluralText })}`;
+}
+
+/** Date and time texts shared by the screens. */
+export class DateTimeUtil {
+  /** With `timeAgo` (any value) the relative time in English ("5 minutes ago"); else `format` in the current locale. */
+  static getTimeFromDateTime(dateTime: Date, options: { format?: string; timeAgo?: unknown } = {}): string {
+    if (options.timeAgo !== undefined) return formatDistance(dateTime, now(), { addSuffix: true });
+    return formatDate(dateTime, options.format ?? '');
+  }
+
+  /** "1h 15m" for 75; the sign of a negative count stays on the hours. */
+  static minutesToHMString(minutes: number): string {
+    const whole = Math.trunc(minutes);
+    const sign = whole < 0 ? '-' : '';
+    const abs = Math.abs(whole);
+    return `${sign}${Math.trunc(abs / 60)}h ${String(abs % 60).padStart(2, '0')}m`;
+  }
+
+  /** The instant's UTC fields as "yyyy-MM-dd'T'HH:mm:ss.SSS'Z'". */
+  static getUTCTime(dateTime: Date): string {
+    return new Date(dateTime.getTime()).toISOString();
+  }
+
+  /** The ISO 8601 reading of the text; fails on any other text. */
+  static getTimeFromStringToTimeDate(text: string): Date {
+    const date = parseISO(text);
+    if (!isValid(date)) throw new RangeError(`Not an ISO 8601 date: "${text}"`);
+    return date;
+  }
+
+  /** A SharePoint date text (UTC) written with `pattern` in device local time. */
+  static getTimeFromString(pattern: string, text: string): string {
+    return formatDate(parseSharePointDate(text), pattern);
+  }
+
+  /** True as soon as one of the dates is a Saturday or a Sunday. */
+  static isWeekEnd(dates: readonly Date[]): boolean {
+    return dates.some((date) => date.getDay() === 0 || date.getDay() === 6);
+  }
+
+  /** How long ago: "Just now", minutes, hours, days up to 7, then the date as "dd MMM yyyy". */
+  static getHumanReadableTimestampFormat(time: Date): string {
+    const texts = S.current;
+    const age = now().getTime() - time.getTime();
+    const minutes = Math.trunc(age / MINUTE);
+    const hours = Math.trunc(age / HOUR);
+    if (minutes < 1) return texts.justNow;
+    if (hours === 0) return counted(minutes, texts.minuteAgo, texts.minutesAgo);
+    if (hours > 24) {
+      const days = Math.trunc(age / DAY);
+      if (days > 7) return formatDate(time, 'dd MMM yyyy');
+      return counted(days, texts.dayAgo, texts.daysAgo);
+    }
+    return counted(hours, texts.hourAgo, texts.hoursAgo);
+  }
+}
