@@ -881,7 +881,10 @@ export class S {
   }
 
   get kudosSendSuccessForApproval(): string {
-    return message('Awaiting approval, kudos message will be published once approved!', 'kudosSendSuccessForApproval');
+    return message(
+      'Awaiting approval, kudos message will be published once approved!',
+      'kudosSendSuccessForApproval',
+    );
   }
 
   get labelAddNewAttributes(): string {
@@ -1681,7 +1684,10 @@ export class S {
   }
 
   get searchDefaultContent(): string {
-    return message('Enter a sequence of characters, or the first/last name of the contact.', 'searchDefaultContent');
+    return message(
+      'Enter a sequence of characters, or the first/last name of the contact.',
+      'searchDefaultContent',
+    );
   }
 
   get searchEmptyAttributesMessage(): string {
@@ -2129,7 +2135,10 @@ export class S {
   }
 
   get user_info_update_fail_msg(): string {
-    return message('Your profile data is syncing with application. Please try again after sometime. If you are seeing this always please contact your admin', 'user_info_update_fail_msg');
+    return message(
+      'Your profile data is syncing with application. Please try again after sometime. If you are seeing this always please contact your admin',
+      'user_info_update_fail_msg',
+    );
   }
 
   get viewAll(): string {
@@ -2244,7 +2253,10 @@ function currentS(): S {
 
 /** How the UI loads `S`: English and Spanish, English first so that it is the fallback. */
 export class AppLocalizationDelegate {
-  readonly supportedLocales: readonly Locale[] = Object.freeze([{ languageCode: 'en' }, { languageCode: 'es' }]);
+  readonly supportedLocales: readonly Locale[] = Object.freeze([
+    { languageCode: 'en' },
+    { languageCode: 'es' },
+  ]);
 
   /** True when the locale's language is that of a supported locale; script and country are not compared. */
   isSupported(locale: Locale | null | undefined): boolean {

@@ -126,7 +126,10 @@ describe('English table', () => {
 
   it('takes the web addresses from the settings', () => {
     const before = settings();
-    configureSettings({ makerWebsiteUrl: 'https://maker.example/', productWebsiteUrl: 'https://app.example' });
+    configureSettings({
+      makerWebsiteUrl: 'https://maker.example/',
+      productWebsiteUrl: 'https://app.example',
+    });
     try {
       expect(text(en, 'appUrl')).toBe('https://maker.example');
       expect(text(en, 'privacyPolicyURL')).toBe('https://maker.example/privacy-policy');

@@ -297,7 +297,10 @@ function _notInlinedMessages(): [string, () => string][] {
     ['kudos', () => 'Kudos'],
     ['kudosMessagerLabel', () => 'Kudos message'],
     ['kudosSendSuccess', () => 'Kudos sent successfully!'],
-    ['kudosSendSuccessForApproval', () => 'Awaiting approval, kudos message will be published once approved!'],
+    [
+      'kudosSendSuccessForApproval',
+      () => 'Awaiting approval, kudos message will be published once approved!',
+    ],
     ['kudosToSearchTitle', () => 'Kudos to'],
     ['labelAdd', () => 'Add'],
     ['labelAddNewAttributes', () => 'Add new Attribute'],
@@ -363,7 +366,11 @@ function _notInlinedMessages(): [string, () => string][] {
     ['logoutCancel', () => 'CANCEL'],
     ['logoutMessage', () => 'Are you sure you want to logout?'],
     ['logoutOk', () => 'OK'],
-    ['makeContentAvailableMessage', () => "<TODO: Placeholder to update steps for user to make content available. Lorem Ipsum is simply dummy text of the printing and typesetting industry. Lorem Ipsum has been the industry's standard dummy text.>"],
+    [
+      'makeContentAvailableMessage',
+      () =>
+        "<TODO: Placeholder to update steps for user to make content available. Lorem Ipsum is simply dummy text of the printing and typesetting industry. Lorem Ipsum has been the industry's standard dummy text.>",
+    ],
     ['makeContentAvailableTitle', () => 'To make content available'],
     ['manageLabel', () => 'Manage'],
     ['manageQuickLinksLabel', () => 'Manage and Order Quick Links'],
@@ -427,7 +434,11 @@ function _notInlinedMessages(): [string, () => string][] {
     ['more', () => 'More'],
     ['moreAnnouncements', () => 'More Announcements'],
     ['moreApps', () => 'More Apps'],
-    ['movingToOfflineMessage', () => 'When network is not available, the application starts with option to move into offline mode. Data that was downloaded earlier is accessible. When network is available, all the locally added or edited content is automatically sent back to the system.'],
+    [
+      'movingToOfflineMessage',
+      () =>
+        'When network is not available, the application starts with option to move into offline mode. Data that was downloaded earlier is accessible. When network is available, all the locally added or edited content is automatically sent back to the system.',
+    ],
     ['movingToOfflineTitle', () => 'Moving to offline mode'],
     ['msgApproveLeaveReq', () => 'Approving leave request...'],
     ['msgAuthFailed', () => 'Authentication Failed'],
@@ -526,7 +537,11 @@ function _notInlinedMessages(): [string, () => string][] {
     ['postedOn', () => 'posted on '],
     ['poweredBy', () => 'powered by'],
     ['prefixContactsNotFound', () => 'Contacts not found for the keyword'],
-    ['prepareForOfflineMessage', () => 'Use the application in offline mode, to update/save data locally when the device is out of network access. The data is sent to the system once network is available. Only data that is configured for offline use is available for offline view and update.'],
+    [
+      'prepareForOfflineMessage',
+      () =>
+        'Use the application in offline mode, to update/save data locally when the device is out of network access. The data is sent to the system once network is available. Only data that is configured for offline use is available for offline view and update.',
+    ],
     ['prepareForOfflineTitle', () => 'Prepare for offline'],
     ['presence', () => 'Presence'],
     ['presenceDismiss', () => 'Dismiss'],
@@ -769,7 +784,11 @@ function _notInlinedMessages(): [string, () => string][] {
     ['updatesLastWeek', () => 'Updates last week'],
     ['uploadAnImage', () => 'Upload'],
     ['userInfoNotAvailable', () => 'This User Info is not Available'],
-    ['user_info_update_fail_msg', () => 'Your profile data is syncing with application. Please try again after sometime. If you are seeing this always please contact your admin'],
+    [
+      'user_info_update_fail_msg',
+      () =>
+        'Your profile data is syncing with application. Please try again after sometime. If you are seeing this always please contact your admin',
+    ],
     ['viewAll', () => 'View All'],
     ['viewAllPollsItems', () => 'View All >>'],
     ['viewAllWishes', () => 'View all wishes'],

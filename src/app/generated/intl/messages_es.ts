@@ -268,7 +268,11 @@ function _notInlinedMessages(): [string, () => string][] {
     ['invalidCredentialMessage', () => 'El nombre de usuario y la contraseña no pueden estar vacíos'],
     ['invalidCredentialTitle', () => 'Credenciales no válidas'],
     ['invalidEmailId', () => 'Ingrese una identificación de correo electrónico válida'],
-    ['invalidOrgEmailMessage', () => 'Lo sentimos, no pudimos encontrar una cuenta con la identificación de correo electrónico ingresada '],
+    [
+      'invalidOrgEmailMessage',
+      () =>
+        'Lo sentimos, no pudimos encontrar una cuenta con la identificación de correo electrónico ingresada ',
+    ],
     ['invalidOrgNameMessage', () => 'Ingrese un nombre de organización válido'],
     ['itemAdded', () => 'Contenido enviado correctamente'],
     ['itemUpdated', () => 'Elemento actualizado correctamente'],
@@ -276,7 +280,10 @@ function _notInlinedMessages(): [string, () => string][] {
     ['kudos', () => 'Felicitaciones'],
     ['kudosMessagerLabel', () => 'Mensaje de felicitación'],
     ['kudosSendSuccess', () => '¡Felicitación enviada correctamente!'],
-    ['kudosSendSuccessForApproval', () => 'En espera de aprobación, el mensaje de felicitaciones se publicará una vez aprobado'],
+    [
+      'kudosSendSuccessForApproval',
+      () => 'En espera de aprobación, el mensaje de felicitaciones se publicará una vez aprobado',
+    ],
     ['kudosToSearchTitle', () => 'Felicitación para'],
     ['labelAdd', () => 'Agregar'],
     ['labelAddNewAttributes', () => 'Agregar nuevo atributo'],
@@ -539,7 +546,10 @@ function _notInlinedMessages(): [string, () => string][] {
     ['requests', () => 'Solicitudes'],
     ['scored', () => 'Puntuación'],
     ['searchAttributes', () => 'Buscar atributos'],
-    ['searchDefaultContent', () => 'Ingrese una secuencia de caracteres o el nombre o apellido del contacto.'],
+    [
+      'searchDefaultContent',
+      () => 'Ingrese una secuencia de caracteres o el nombre o apellido del contacto.',
+    ],
     ['searchEmptyAttributesMessage', () => 'No se encontraron atributos'],
     ['searchEmptyGroupMessage', () => 'No se encontraron grupos'],
     ['searchEmptyMessage', () => 'No se encontraron temas ni grupos'],

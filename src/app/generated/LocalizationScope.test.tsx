@@ -1,0 +1,42 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { cleanup, render, screen } from '@testing-library/react';
+import { memo } from 'react';
+import { LocalizationScope } from './LocalizationScope';
+import { S } from './l10n';
+import type { Locale } from './locale';
+
+// Memoised, so it renders again only through its own subscription to the language.
+const Title = memo(function Title() {
+  return <h1>{S.of().btnLogin}</h1>;
+});
+
+const App = ({ locale }: { locale?: Locale | null }) => (
+  <LocalizationScope locale={locale}>
+    <Title />
+  </LocalizationScope>
+);
+
+afterEach(() => {
+  cleanup();
+  vi.restoreAllMocks();
+});
+
+describe('LocalizationScope', () => {
+  it('renders the requested language, and again when it changes', async () => {
+    const view = render(<App locale={{ languageCode: 'es', countryCode: '' }} />);
+    expect(await screen.findByRole('heading')).toHaveTextContent('INICIAR SESIÓN');
+
+    view.rerender(<App locale={{ languageCode: 'fr', countryCode: '' }} />);
+    expect(await screen.findByRole('heading')).toHaveTextContent('LOGIN');
+  });
+
+  it("follows the device's preferred languages when no locale is requested", async () => {
+    vi.spyOn(navigator, 'languages', 'get').mockReturnValue(['de-DE', 'es-AR']);
+    const view = render(<App locale={null} />);
+    expect(await screen.findByRole('heading')).toHaveTextContent('INICIAR SESIÓN');
+
+    vi.spyOn(navigator, 'languages', 'get').mockReturnValue(['de-DE']);
+    view.rerender(<App locale={null} />);
+    expect(await screen.findByRole('heading')).toHaveTextContent('LOGIN');
+  });
+});
