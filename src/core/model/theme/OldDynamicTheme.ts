@@ -96,6 +96,11 @@ export class OldDynamicTheme {
     }
   }
 
+  /** The property of an id, slotted or not; as with the slots, a later one of the same id wins. */
+  getPropertyById(id: number): ThemeProperty | undefined {
+    return this.themeData?.findLast((property) => property.numericId() === id);
+  }
+
   static fromJson(json: JsonMap): OldDynamicTheme {
     return new OldDynamicTheme(readObjectList(json, 'themeData', ThemeProperty.fromJson));
   }
