@@ -3,8 +3,12 @@ import { describe, expect, it } from 'vitest';
 // eslint-disable-next-line no-restricted-imports
 import { directoryEntries } from '../../../devtenant/seed/siteConfiguration';
 // eslint-disable-next-line no-restricted-imports
+import { registeredSeeds } from '../../../devtenant/seed/index';
+// eslint-disable-next-line no-restricted-imports
 import { contosoFestiveTheme, contosoTheme, oldFormatTheme } from '../../../devtenant/seed/theme';
 import { SiteConfiguration } from './SiteConfiguration';
+import { WidgetConfig } from './WidgetConfig';
+import { FeatureConfig } from './FeatureConfig';
 import { NewDynamicTheme } from './theme/NewDynamicTheme';
 import { OldDynamicTheme } from './theme/OldDynamicTheme';
 import { parseJsonMap, stringifyJson, type JsonMap } from './json';
@@ -23,6 +27,19 @@ describe('seeded site configurations', () => {
     expect(config.toJson()).toEqual(doc);
     const text = stringifyJson(config.toJson());
     expect(stringifyJson(SiteConfiguration.fromJson(parseJsonMap(text)).toJson())).toBe(text);
+  });
+
+  it('reads every widget and feature that a feature seed adds, and reads back what it writes', () => {
+    for (const seed of registeredSeeds()) {
+      for (const { widget } of seed.widgets ?? []) {
+        const read = WidgetConfig.fromJson(overWire(widget));
+        expect(WidgetConfig.fromJson(overWire(read.toJson())), seed.name).toEqual(read);
+      }
+      for (const { feature } of seed.features ?? []) {
+        const read = FeatureConfig.fromJson(overWire(feature));
+        expect(FeatureConfig.fromJson(overWire(read.toJson())), seed.name).toEqual(read);
+      }
+    }
   });
 
   it('answers the lookups on the Contoso configuration', () => {
