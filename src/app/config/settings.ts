@@ -41,6 +41,8 @@ export interface Settings {
   /** The maker's and the product's web sites (texts of the about and legal pages). */
   makerWebsiteUrl: string;
   productWebsiteUrl: string;
+  /** The Microsoft Forms origin; links to it open in the signed-in web view. */
+  microsoftFormsOrigin: string;
 }
 
 const LOCAL = 'http://127.0.0.1:4010';
@@ -70,6 +72,7 @@ export const defaultSettings: Settings = {
   twitterApiBaseUrl: `${LOCAL}/twitter`,
   makerWebsiteUrl: `${LOCAL}/maker`,
   productWebsiteUrl: `${LOCAL}/product`,
+  microsoftFormsOrigin: `${LOCAL}/forms`,
 };
 
 const ENV_NAMES: Record<keyof Settings, string> = {
@@ -97,6 +100,7 @@ const ENV_NAMES: Record<keyof Settings, string> = {
   twitterApiBaseUrl: 'VITE_TWITTER_API_BASE_URL',
   makerWebsiteUrl: 'VITE_MAKER_WEBSITE_URL',
   productWebsiteUrl: 'VITE_PRODUCT_WEBSITE_URL',
+  microsoftFormsOrigin: 'VITE_MICROSOFT_FORMS_ORIGIN',
 };
 
 function fromEnvironment(): Partial<Settings> {
@@ -140,6 +144,7 @@ export function localTenantSettings(origin: string): Partial<Settings> {
     youtubeApiBaseUrl: `${base}/youtube/v3`,
     vimeoApiBaseUrl: `${base}/vimeo`,
     twitterApiBaseUrl: `${base}/twitter`,
+    microsoftFormsOrigin: `${base}/forms`,
   };
 }
 
