@@ -59,8 +59,10 @@ describe('SpError', () => {
     });
   });
 
-  it('has no codes without "error_codes"', () => {
-    expect(SpError.fromJson({ error: 'x' }).errorCodes).toEqual([]);
+  it('has no codes without "error_codes", and reads other odd values as text', () => {
+    const e = SpError.fromJson({ error: 'x', timestamp: 1700000000 });
+    expect(e.errorCodes).toEqual([]);
+    expect(e.timestamp).toBe('1700000000');
   });
 
   it.each([[{ error_codes: 'AADSTS1' }], [{ error_codes: ['AADSTS1'] }], [{ error_codes: [1.5] }]])(

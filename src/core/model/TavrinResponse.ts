@@ -1,4 +1,4 @@
-import { asList, hasKey, JsonReadError, jsonText, readString, readValue, type JsonMap } from './json';
+import { asList, hasKey, JsonReadError, jsonText, readValue, type JsonMap } from './json';
 
 /** Abstract base of the service-neutral models. */
 export abstract class TavrinModel {
@@ -91,12 +91,12 @@ export class SpError {
 
   static fromJson(json: JsonMap): SpError {
     const e = new SpError();
-    e.error = readString(json, 'error');
-    e.errorDescription = readString(json, 'error_description');
-    e.timestamp = readString(json, 'timestamp');
-    e.traceId = readString(json, 'trace_id');
-    e.correlationId = readString(json, 'correlation_id');
-    e.errorUri = readString(json, 'error_uri');
+    e.error = textOf(json, 'error');
+    e.errorDescription = textOf(json, 'error_description');
+    e.timestamp = textOf(json, 'timestamp');
+    e.traceId = textOf(json, 'trace_id');
+    e.correlationId = textOf(json, 'correlation_id');
+    e.errorUri = textOf(json, 'error_uri');
     const codes = readValue(json, 'error_codes');
     e.errorCodes = codes == null ? [] : asList(codes, 'error_codes').map((c, i) => parseCode(c, i));
     return e;
@@ -113,6 +113,12 @@ export class SpError {
       error_codes: this.errorCodes,
     };
   }
+}
+
+// Only the codes can make the body unreadable; any other value is kept as its text.
+function textOf(json: JsonMap, key: string): string | undefined {
+  const value = readValue(json, key);
+  return value == null ? undefined : typeof value === 'string' ? value : jsonText(value);
 }
 
 // The service sends the codes as numbers or as their texts; both read as integers.
