@@ -18,7 +18,11 @@ describe('DynamicFormData.updateValueByKey', () => {
 
 describe('SPDevicesDTO', () => {
   it('writes only the token and the device type', () => {
-    const dto = new SPDevicesDTO({ userItemId: 12, deviceType: DeviceDTO.deviceTypeOf(false), deviceId: 'tok' });
+    const dto = new SPDevicesDTO({
+      userItemId: 12,
+      deviceType: DeviceDTO.deviceTypeOf(false),
+      deviceId: 'tok',
+    });
     dto.attachments = [];
     expect(dto.toJson()).toStrictEqual({ DeviceId: 'tok', DeviceType: 'iOS' });
   });
