@@ -30,6 +30,8 @@ function literal(value: unknown): string {
 export function bridgeScript(nonce: string, channelNames: readonly string[]): string {
   return `(function (nonce, channelNames) {
   'use strict';
+  // The nonce is in this script's text; nothing else that runs in the page needs to read it.
+  if (document.currentScript) document.currentScript.remove();
   var host = window.parent;
   var KEY = ${literal(bridgeKey)};
   function send(message) {
