@@ -19,12 +19,14 @@ export default tseslint.config(
   },
   {
     files: ['src/**'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx'],
     rules: {
       'no-restricted-imports': ['error', { patterns: ['**/devtenant/**'] }],
     },
   },
   {
     files: ['src/platform/**', 'src/core/**'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx'],
     rules: {
       'no-restricted-imports': [
         'error',
