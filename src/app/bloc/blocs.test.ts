@@ -1,0 +1,209 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { BaseBloc, BlocEvent, BlockState, Event, STATE } from './BaseBloc';
+import { AbstractBloc } from './AbstractBloc';
+import {
+  DataFetchEvent,
+  DataRefreshEvent,
+  TokenError,
+  WidgetEmpty,
+  WidgetLoadError,
+  WidgetLoaded,
+  WidgetLoading,
+  WidgetNoData,
+  WidgetRefreshData,
+  type BaseState,
+} from './states/widgetStates';
+import { Bloc } from './Bloc';
+import { ApiManager } from '#/app/api/ApiManager';
+import { BaseWidgetRepository } from '#/app/repositories/BaseWidgetRepository';
+import { ErrorResult, TavrinResponse } from '#/core/model/TavrinResponse';
+import { ManualConnectivity, setConnectivity } from '#/platform/connectivity';
+import { setToastHost } from '#/platform/toast';
+
+function record<S>(bloc: Bloc<any, S>): S[] {
+  const seen: S[] = [];
+  bloc.subscribe((s) => seen.push(s));
+  return seen;
+}
+
+const kinds = (states: BlockState[]) => states.map((s) => STATE[s.state]);
+
+class CountingProvider {
+  calls: string[] = [];
+  constructor(private readonly answer: () => Promise<TavrinResponse>) {}
+  fetchData() {
+    this.calls.push('fetch');
+    return this.answer();
+  }
+  addData() {
+    this.calls.push('add');
+    return this.answer();
+  }
+  updateData(id: number) {
+    this.calls.push(`update ${id}`);
+    return this.answer();
+  }
+  deleteItem(id: number) {
+    this.calls.push(`delete ${id}`);
+    return this.answer();
+  }
+}
+
+let network: ManualConnectivity;
+let toasts: string[];
+
+beforeEach(() => {
+  network = new ManualConnectivity('wifi');
+  setConnectivity(network);
+  toasts = [];
+  setToastHost((message) => toasts.push(message));
+  ApiManager.appInOfflineMode = false;
+});
+afterEach(() => setToastHost(undefined));
+
+describe('BaseBloc', () => {
+  it('handles events one at a time in order, and drops a state equal to the current one', async () => {
+    let release!: () => void;
+    const gate = new Promise<void>((r) => (release = r));
+    const provider = new CountingProvider(async () => {
+      await gate;
+      return TavrinResponse.ok(['a']);
+    });
+    const bloc = new BaseBloc(provider);
+    const states = record(bloc);
+    bloc.add(new BlocEvent(Event.GET_DATA));
+    bloc.add(new BlocEvent(Event.GET_DATA));
+    await new Promise((r) => setTimeout(r, 10));
+    expect(provider.calls).toEqual(['fetch']);
+    release();
+    await bloc.settled();
+    expect(kinds(states)).toEqual(['LOADING', 'COMPLETED', 'LOADING', 'COMPLETED']);
+    expect(states[1].data).toEqual(['a']);
+    expect(states[1].event).toBe(Event.GET_DATA);
+  });
+
+  it('REFRESH_DATA shows its payload without a request; DELETE_DATA works on the item id', async () => {
+    const provider = new CountingProvider(async () => TavrinResponse.ok(true));
+    const bloc = new BaseBloc(provider);
+    const states = record(bloc);
+    bloc.add(new BlocEvent(Event.REFRESH_DATA, { title: 'x' }));
+    bloc.setItemId(42);
+    bloc.add(new BlocEvent(Event.DELETE_DATA, 'ignored'));
+    await bloc.settled();
+    expect(kinds(states)).toEqual(['LOADING', 'COMPLETED', 'LOADING', 'COMPLETED']);
+    expect(states[1].data).toEqual({ title: 'x' });
+    expect(states[1].event).toBeUndefined();
+    expect(provider.calls).toEqual(['delete 42']);
+  });
+
+  it.each([
+    ['read without network', Event.GET_DATA, false, 'ERROR', []],
+    ['read without network in offline mode', Event.GET_DATA, true, 'COMPLETED', ['fetch']],
+    ['write without network, even in offline mode', Event.ADD_DATA, true, 'ERROR', []],
+  ])('%s', async (_name, kind, offlineMode, last, calls) => {
+    network.set('none');
+    ApiManager.appInOfflineMode = offlineMode;
+    const provider = new CountingProvider(async () => TavrinResponse.ok(['x']));
+    const bloc = new BaseBloc(provider);
+    const states = record(bloc);
+    bloc.add(new BlocEvent(kind, {}));
+    await bloc.settled();
+    expect(kinds(states)).toEqual(['LOADING', last]);
+    expect(provider.calls).toEqual(calls);
+    if (last === 'ERROR') expect(states[1].error?.code).toBe('100');
+  });
+
+  it.each([
+    ['read, token error', Event.GET_DATA, 50173, 'TOKEN_INVALID', ['Error: 50173'], undefined],
+    ['write, token error', Event.ADD_DATA, 50173, 'TOKEN_INVALID', [], undefined],
+    ['read, other error', Event.GET_DATA, 403, 'ERROR', [], 'Forbidden'],
+    ['write, other error', Event.UPDATE_DATA, 500, 'ERROR', [], 'Forbidden'],
+  ])('%s', async (_name, kind, code, last, expectedToasts, data) => {
+    const provider = new CountingProvider(async () =>
+      TavrinResponse.failed(new ErrorResult({ errorCode: code, errorMessage: 'Forbidden' })),
+    );
+    const bloc = new BaseBloc(provider);
+    const states = record(bloc);
+    bloc.add(new BlocEvent(kind, {}));
+    await bloc.settled();
+    expect(kinds(states)).toEqual(['LOADING', last]);
+    expect(states[1].data).toBe(data);
+    expect(toasts).toEqual(expectedToasts);
+  });
+
+  it('turns a thrown provider error into ERROR with the event only, and stays usable', async () => {
+    let fail = true;
+    const provider = new CountingProvider(async () => {
+      if (fail) throw new Error('boom');
+      return TavrinResponse.ok([1]);
+    });
+    const bloc = new BaseBloc(provider);
+    const states = record(bloc);
+    bloc.add(new BlocEvent(Event.GET_DATA));
+    await bloc.settled();
+    fail = false;
+    bloc.add(new BlocEvent(Event.GET_DATA));
+    await bloc.settled();
+    expect(kinds(states)).toEqual(['LOADING', 'ERROR', 'LOADING', 'COMPLETED']);
+    expect(states[1]).toMatchObject({ data: undefined, event: Event.GET_DATA, error: undefined });
+  });
+
+  it('a successful read without results is an ERROR', async () => {
+    const bloc = new BaseBloc(new CountingProvider(async () => TavrinResponse.ok(undefined)));
+    const states = record(bloc);
+    bloc.add(new BlocEvent(Event.GET_DATA));
+    await bloc.settled();
+    expect(kinds(states)).toEqual(['LOADING', 'ERROR']);
+  });
+});
+
+class ListBloc extends AbstractBloc {
+  isDataAvailable(data: unknown): boolean {
+    return Array.isArray(data) && data.length > 0;
+  }
+}
+
+const names = (states: BaseState[]) => states.map((s) => s.constructor.name);
+
+describe('AbstractBloc', () => {
+  it('starts empty, loads, and a refresh with new data goes through WidgetRefreshData', async () => {
+    let answer: unknown[] = ['a'];
+    const bloc = new ListBloc(new BaseWidgetRepository({ fetchData: async () => TavrinResponse.ok(answer) }));
+    expect(bloc.state).toBeInstanceOf(WidgetEmpty);
+    const states = record(bloc);
+    bloc.add(new DataFetchEvent());
+    await bloc.settled();
+    answer = ['a', 'b'];
+    bloc.add(new DataRefreshEvent());
+    await bloc.settled();
+    expect(names(states)).toEqual([
+      WidgetLoading.name,
+      WidgetLoaded.name,
+      WidgetRefreshData.name,
+      WidgetLoaded.name,
+    ]);
+    expect((states[3] as WidgetLoaded).data).toEqual(['a', 'b']);
+  });
+
+  it.each([
+    ['an empty list', async () => TavrinResponse.ok([]), WidgetNoData, []],
+    ['a 401', async () => TavrinResponse.failed(new ErrorResult({ errorCode: 401 })), TokenError, ['Error: 401']],
+    ['a 403', async () => TavrinResponse.failed(new ErrorResult({ errorCode: 403, errorMessage: 'No' })), WidgetLoadError, []],
+    ['a failure without detail', async () => TavrinResponse.failed(), WidgetLoadError, []],
+    [
+      'a thrown error',
+      async () => {
+        throw new Error('x');
+      },
+      WidgetLoadError,
+      [],
+    ],
+  ])('ends %s in its state', async (_name, fetchData, expected, expectedToasts) => {
+    const bloc = new ListBloc(new BaseWidgetRepository({ fetchData }));
+    const states = record(bloc);
+    bloc.add(new DataFetchEvent());
+    await bloc.settled();
+    expect(states.map((s) => s.constructor)).toEqual([WidgetLoading, expected]);
+    expect(toasts).toEqual(expectedToasts);
+  });
+});
