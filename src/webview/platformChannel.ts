@@ -35,33 +35,19 @@ export type MethodCallHandler = (call: MethodCall) => unknown;
 /** Deep copy of a value in the standard codec's types; anything else fails before it is sent. */
 export function encodeStandardValue(value: unknown): unknown {
   if (value === null || value === undefined) return null;
-  switch (typeof value) {
-    case 'boolean':
-    case 'string':
-      return value;
-    case 'number':
-      return value;
-    case 'object':
-      break;
-    default:
-      throw new TypeError(`Unsupported value for the standard codec: ${typeof value}`);
-  }
-  if (Array.isArray(value)) return value.map(encodeStandardValue);
-  if (value instanceof Set) return [...value].map(encodeStandardValue);
-  const proto = Object.getPrototypeOf(value);
-  if (value instanceof Map) {
-    const out: Record<string, unknown> = {};
-    for (const [k, v] of value) {
-      if (typeof k !== 'string') throw new TypeError('Map keys must be texts for the standard codec');
-      out[k] = encodeStandardValue(v);
-    }
-    return out;
-  }
-  if (proto !== Object.prototype && proto !== null) {
+  if (typeof value === 'boolean' || typeof value === 'number' || typeof value === 'string') return value;
+  if (typeof value !== 'object')
+    throw new TypeError(`Unsupported value for the standard codec: ${typeof value}`);
+  if (Array.isArray(value) || value instanceof Set) return [...value].map(encodeStandardValue);
+  const entries = value instanceof Map ? [...value.entries()] : Object.entries(value);
+  if (!(value instanceof Map) && ![Object.prototype, null].includes(Object.getPrototypeOf(value))) {
     throw new TypeError('Unsupported object for the standard codec');
   }
   const out: Record<string, unknown> = {};
-  for (const [k, v] of Object.entries(value)) out[k] = encodeStandardValue(v);
+  for (const [key, item] of entries) {
+    if (typeof key !== 'string') throw new TypeError('Map keys must be texts for the standard codec');
+    out[key] = encodeStandardValue(item);
+  }
   return out;
 }
 

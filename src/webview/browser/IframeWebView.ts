@@ -54,7 +54,6 @@ export class IframeWebView implements PlatformViewInstance {
   private readonly channel: MethodChannel;
   private settings: NativeSettings;
   private readonly channelNames: Set<string>;
-  private readonly mediaAutoplay: boolean;
   /** The address reported with page events; null until something was loaded. */
   private currentUrl: string | null = null;
   private bridged: BridgedDocument | null = null;
@@ -81,12 +80,12 @@ export class IframeWebView implements PlatformViewInstance {
       userAgent: typeof settings.userAgent === 'string' ? settings.userAgent : null,
     };
     this.channelNames = new Set(asNames(params.javascriptChannelNames));
-    this.mediaAutoplay = params.autoMediaPlaybackPolicy === 1;
+    const mediaAutoplay = params.autoMediaPlaybackPolicy === 1;
 
     this.element = document.createElement('iframe');
     this.element.setAttribute('title', 'Web content');
     this.element.setAttribute('sandbox', '');
-    this.element.setAttribute('allow', this.mediaAutoplay ? 'autoplay; fullscreen' : 'fullscreen');
+    this.element.setAttribute('allow', mediaAutoplay ? 'autoplay; fullscreen' : 'fullscreen');
     this.element.setAttribute('referrerpolicy', 'strict-origin-when-cross-origin');
     this.element.style.cssText = 'display:block;width:100%;height:100%;border:0;';
     this.element.addEventListener('load', this.onFrameLoad);
