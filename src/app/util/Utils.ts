@@ -1,0 +1,423 @@
+import { createElement, type CSSProperties, type ReactElement } from 'react';
+import DOMPurify from 'dompurify';
+import { addDays, format, isValid, parse, startOfDay } from 'date-fns';
+import { S } from '#/app/generated/l10n';
+import { settings, sharePointHost } from '#/app/config/settings';
+import { showSnackBar } from '#/app/ui/base/overlays';
+import type { SiteConfiguration } from '#/core/model/SiteConfiguration';
+import type { WidgetConfig } from '#/core/model/WidgetConfig';
+import type { DynamicTheme } from '#/core/model/theme/DynamicTheme';
+import type { NewDynamicTheme } from '#/core/model/theme/NewDynamicTheme';
+import { now } from '#/platform/clock';
+import { deviceInfo } from '#/platform/device';
+import { currentLocale } from '#/platform/messageLocalization';
+import { showToast as showPlatformToastView } from '#/platform/toast';
+import { urlLauncher } from '#/platform/urlLauncher';
+import { DataHelper } from '#/sharepoint/util/DataHelper';
+import { Color, colorFromHex } from './Color';
+import { dateLocale } from './DateTimeUtil';
+import { showDatePicker, type DatePicker } from './showDatePicker';
+
+/** What the toast reads of the stored preferences; the preference store provides these operations. */
+export interface ToastPreferences {
+  isDarkModeEnabled(): Promise<boolean>;
+  isPreviewThemeEnabled(): Promise<boolean>;
+  getSiteConfiguration(): Promise<SiteConfiguration | undefined>;
+  getNewThemeConfig(): Promise<NewDynamicTheme | undefined>;
+}
+
+/** A row of "Contest Config": one setting of one contest. */
+export interface ContestConfigRow {
+  contestId?: number;
+  title?: string;
+  value?: string | null;
+}
+
+/** A row of "Contest Config Template": the default of one setting for a kind of contest. */
+export interface ContestConfigTemplateRow {
+  contestTypeName?: string;
+  key?: string;
+  value?: string | null;
+}
+
+/** The contest settings that the configuration list provider holds for the process. */
+export interface ContestConfigSource {
+  spContestConfig?: readonly ContestConfigRow[] | null;
+  spContestConfigTemplate?: readonly ContestConfigTemplateRow[] | null;
+}
+
+/** A calendar of the device as far as choosing one to write into needs it. */
+export interface DeviceCalendar {
+  name?: string;
+  isReadOnly?: boolean;
+}
+
+const TOAST_BACKGROUND = colorFromHex('#535353');
+const TOAST_TEXT = Color.fromARGB(0xff, 0xff, 0xff, 0xff);
+const LINK_BLUE = new Color(0xff448aff);
+const RANGE_DATE = 'dd MMM yyyy';
+
+// DOMPurify's own URI rule with the schemes the app hands on: Teams links, and local pictures of the
+// editor ("file:"), which are uploaded before the text is sent.
+const SAFE_URI = /^(?:(?:(?:f|ht)tps?|mailto|tel|msteams|file):|[^a-z]|[a-z+.-]+(?:[^a-z+.\-:]|$))/i;
+
+const VOID_ELEMENTS = new Set([
+  'area',
+  'base',
+  'col',
+  'embed',
+  'hr',
+  'img',
+  'input',
+  'link',
+  'meta',
+  'source',
+  'track',
+  'wbr',
+]);
+
+function escapeText(text: string): string {
+  return text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
+}
+
+function escapeAttribute(text: string): string {
+  return escapeText(text).replace(/"/g, '&quot;');
+}
+
+function openTag(element: Element, selfClose: boolean): string {
+  const attrs = [...element.attributes].map((a) => ` ${a.name}="${escapeAttribute(a.value)}"`).join('');
+  return `<${element.localName}${attrs}${selfClose ? '/>' : '>'}`;
+}
+
+/** Writes sanitised nodes back as the line-based HTML of the rich-text view. */
+function reduce(nodes: NodeListOf<ChildNode>): string {
+  let out = '';
+  for (const node of nodes) {
+    if (node.nodeType === Node.TEXT_NODE) {
+      out += escapeText((node.textContent ?? '').replace(/\u00A0/g, ' '));
+      continue;
+    }
+    if (node.nodeType !== Node.ELEMENT_NODE) continue;
+    const element = node as Element;
+    switch (element.localName) {
+      case 'p':
+        out += '\n' + reduce(element.childNodes);
+        break;
+      case 'br':
+        out += '\n';
+        break;
+      case 'div':
+        out += reduce(element.childNodes);
+        break;
+      case 'img':
+      case 'hr':
+        out += '\n' + openTag(element, true) + '\n';
+        break;
+      default:
+        out += VOID_ELEMENTS.has(element.localName)
+          ? openTag(element, true)
+          : openTag(element, false) + reduce(element.childNodes) + `</${element.localName}>`;
+    }
+  }
+  return out;
+}
+
+function parseHtml(html: string): Document {
+  return new DOMParser().parseFromString(html, 'text/html');
+}
+
+/** The calendar date of a "dd MMM yyyy" text in the current language. */
+function readRangeDate(text: string): Date {
+  const date = parse(text.trim(), RANGE_DATE, now(), { locale: dateLocale() });
+  if (!isValid(date)) throw new RangeError(`Not a date: "${text}"`);
+  return startOfDay(date);
+}
+
+function themeTone(index: number, count: number, tones: (string | undefined)[]): Color {
+  if (count === 0) throw new RangeError('The theme has no colour of this tone');
+  const slot = ((index % count) + count) % count;
+  return colorFromHex(tones[slot] ?? '');
+}
+
+/**
+ * Shared helpers of every screen. HTML helpers need a DOM (`DOMParser`): the browser's, or jsdom in tests
+ * (`// @vitest-environment jsdom`).
+ */
+export class Utils {
+  /** Where toasts read the theme from; the app installs the preference store here at start. */
+  static preferences: ToastPreferences | undefined;
+
+  /** A short toast at the bottom, in the site theme's colours when the "DynamicTheme" feature is on. */
+  static async showPlatformToast(message: string): Promise<void> {
+    const preferences = Utils.preferences;
+    let background = TOAST_BACKGROUND;
+    let text = TOAST_TEXT;
+    if (preferences) {
+      const darkMode = await preferences.isDarkModeEnabled();
+      const preview = await preferences.isPreviewThemeEnabled();
+      const configuration = await preferences.getSiteConfiguration();
+      if (configuration?.isFeatureEnabled('DynamicTheme')) {
+        const theme = await preferences.getNewThemeConfig();
+        if (theme) {
+          const part = preview ? theme.lightTheme : darkMode ? theme.darkTheme : theme.lightTheme;
+          background = Utils.hexToColor(part?.paragraph) ?? background;
+          text = Utils.hexToColor(part?.cardbg) ?? text;
+        }
+      }
+    }
+    showPlatformToastView(message, { background: background.toCss(), color: text.toCss() });
+  }
+
+  /** A snack bar with the message, for one second. */
+  static showToast(message: string): void {
+    showSnackBar(message, { durationMs: 1000 });
+  }
+
+  static hexToColor(text: string): Color;
+  static hexToColor(text: string | null | undefined): Color | undefined;
+  static hexToColor(text: string | null | undefined): Color | undefined {
+    return text == null ? undefined : colorFromHex(text);
+  }
+
+  static getStatusColor(status: string): Color {
+    switch (status.toLowerCase()) {
+      case 'open':
+        return colorFromHex('#008FE8');
+      case 'inprogress':
+        return colorFromHex('#FB8C00');
+      default:
+        return colorFromHex('#139829');
+    }
+  }
+
+  /** One of the theme's light tile colours, rotating by index; fails when the theme has none. */
+  static getRandomLiteColor(index: number, theme: DynamicTheme): Color {
+    return themeTone(index, theme.getLightColorCount(), [
+      theme.pastelToneBg1,
+      theme.pastelToneBg2,
+      theme.pastelToneBg3,
+      theme.pastelToneBg4,
+      theme.pastelToneBg5,
+    ]);
+  }
+
+  /** One of the theme's dark tile colours, rotating by index; fails when the theme has none. */
+  static getRandomDarkColor(index: number, theme: DynamicTheme): Color {
+    return themeTone(index, theme.getDarkColorCount(), [
+      theme.brightToneBg1,
+      theme.brightToneBg2,
+      theme.brightToneBg3,
+      theme.brightToneBg4,
+      theme.brightToneBg5,
+    ]);
+  }
+
+  /** The title-bar colour of the widget at `position` (from 1); transparent unless custom headers are on. */
+  static getHeaderColor(configuration: SiteConfiguration, theme: DynamicTheme, position: number): Color {
+    try {
+      if (configuration.isFeatureEnabled('CustomHeader')) {
+        const feature = configuration.getFeatureConfig('CustomHeader');
+        if (feature?.getAttributeByKey('WidgetHeader') === 'true') {
+          return feature.getAttributeByKey('HeaderColorTheme') === 'Dark'
+            ? Utils.getRandomDarkColor(position - 1, theme)
+            : Utils.getRandomLiteColor(position - 1, theme);
+        }
+      }
+    } catch (error) {
+      console.log(error);
+    }
+    return Color.transparent;
+  }
+
+  /**
+   * Reduces HTML to what the rich-text view takes: paragraphs and breaks become line breaks, divisions
+   * go, pictures and rules stand on lines of their own, no-break spaces become blanks. The text is
+   * sanitised and reduced as a parsed document, so text that was escaped stays text.
+   */
+  static filterSupportedTags(html: string): string {
+    const body = DOMPurify.sanitize(html, { RETURN_DOM: true, ALLOWED_URI_REGEXP: SAFE_URI });
+    if (!body) throw new Error('HTML sanitising needs a DOM');
+    return reduce(body.childNodes).replaceAll('\n\n', '\n').trim();
+  }
+
+  /** The local pictures of each rich-text value, by key: path to "" in order of appearance. */
+  static filterImageTags(
+    values:
+      ReadonlyMap<string, string | null | undefined> | Readonly<Record<string, string | null | undefined>>,
+  ): Map<string, Map<string, string>> {
+    const entries = values instanceof Map ? [...values.entries()] : Object.entries(values);
+    const result = new Map<string, Map<string, string>>();
+    for (const [key, html] of entries) {
+      const images = new Map<string, string>();
+      for (const img of parseHtml(html ?? '').querySelectorAll('img')) {
+        const src = img.getAttribute('src');
+        if (!src || src.startsWith('/sites')) continue;
+        const path = src.replaceAll('file://', '');
+        if (!images.has(path)) images.set(path, '');
+      }
+      if (images.size > 0) result.set(key, images);
+    }
+    return result;
+  }
+
+  /** The plain text of an HTML text, with block ends as line breaks and character references decoded. */
+  static parseHtmlString(html: string | null | undefined): string {
+    if (html == null) return '';
+    const marked = html.replaceAll('</p>', '\n').replaceAll('</br>', '\n').replaceAll('</div>', '\n');
+    const text = parseHtml(marked).body.textContent ?? '';
+    return parseHtml(text).documentElement.textContent ?? '';
+  }
+
+  /** The text of an office-location description, line breaks kept. */
+  static parseEmptyLineHtmlString(html: string): string {
+    const text = html
+      .replaceAll('<br>', '\n')
+      .replaceAll('<p>', '')
+      .replaceAll('</p>', '\n')
+      .replaceAll('</br>', '\n')
+      .replaceAll('<div>', '')
+      .replaceAll('</div>', '\n')
+      .replaceAll('&nbsp;', ' ');
+    return text.substring(text.indexOf('>', 1) + 1);
+  }
+
+  /** Opens the link outside the app; fails with "Could not launch " and the link when nothing can. */
+  static async launchURL(url: string): Promise<void> {
+    const link = url.trim();
+    if (!(await urlLauncher().canLaunch(link))) throw new Error(`Could not launch ${link}`);
+    await urlLauncher().launch(link);
+  }
+
+  /** A tappable text that opens the link; inert without one. */
+  static createLink(
+    url: string | null | undefined,
+    text: string,
+    options: { style?: CSSProperties } = {},
+  ): ReactElement {
+    const style = options.style ?? { color: LINK_BLUE.toCss(), textDecoration: 'underline' };
+    if (url == null) return createElement('span', { style }, text);
+    const open = () => Utils.launchURL(url).catch((error: unknown) => console.log(error));
+    return createElement(
+      'span',
+      {
+        style: { cursor: 'pointer', ...style },
+        role: 'link',
+        tabIndex: 0,
+        onClick: open,
+        onKeyDown: (event: { key: string }) => {
+          if (event.key === 'Enter') void open();
+        },
+      },
+      text,
+    );
+  }
+
+  /** Whether the link is on the widget's SharePoint tenant or on Microsoft Forms. */
+  static isOffice365Url(widget: WidgetConfig, url: string): boolean {
+    const tenant = sharePointHost(String(widget.serverConfig?.tenantName ?? null));
+    return url.includes(tenant) || url.includes(settings().microsoftFormsOrigin);
+  }
+
+  /** The tenant's text of a display string in the selected language, else the default. */
+  static getLocalizeString(
+    displayStringId: number | null | undefined,
+    defaultText: string,
+    options: { isMultiLingualEnabled?: boolean } = {},
+  ): string {
+    if (!options.isMultiLingualEnabled || displayStringId == null) return defaultText;
+    const text = DataHelper.instance.getLocaleString(displayStringId);
+    return text ? text : defaultText;
+  }
+
+  /** One contest setting: the contest's own row first, then the template of its kind; "" when neither. */
+  static getContestConfig(
+    key: string,
+    contestTypeName: string,
+    contestId: number,
+    source: ContestConfigSource,
+  ): string {
+    const own = source.spContestConfig?.find((row) => row.contestId === contestId && row.title === key);
+    if (own?.value != null) return own.value;
+    const templates = source.spContestConfigTemplate;
+    if (!templates || templates.length === 0) return '';
+    return templates.find((row) => row.contestTypeName === contestTypeName && row.key === key)?.value ?? '';
+  }
+
+  /**
+   * Lets the user pick a from-date and a to-date; answers "dd MMM yyyy - dd MMM yyyy", the current range
+   * when a step is cancelled, and undefined on any failure.
+   */
+  static async chooseDateTime(
+    current: string,
+    pickDate: DatePicker = showDatePicker,
+  ): Promise<string | undefined> {
+    try {
+      const today = now();
+      const lastDate = startOfDay(addDays(today, 365));
+      const pieces = current !== '' ? current.split('-') : undefined;
+      const initialFrom = pieces ? readRangeDate(pieces[0]) : today;
+
+      void Utils.showPlatformToast(S.current.selectFromDate);
+      const from = await pickDate({ firstDate: new Date(1900, 0, 1), initialDate: initialFrom, lastDate });
+      if (!from) return current;
+
+      void Utils.showPlatformToast(S.current.selectToDate);
+      let initialTo = from;
+      if (pieces) {
+        if (pieces.length < 2) throw new RangeError(`Not a date range: "${current}"`);
+        if (pieces[1] !== '') initialTo = readRangeDate(pieces[1]);
+      }
+      const to = await pickDate({ firstDate: from, initialDate: initialTo, lastDate });
+      if (!to) return current;
+
+      const locale = dateLocale();
+      return `${format(from, RANGE_DATE, { locale })} - ${format(to, RANGE_DATE, { locale })}`;
+    } catch (error) {
+      console.log(error);
+      return undefined;
+    }
+  }
+
+  /** A strict reading with the current language's numeric date order (M/d/y in English, d/M/y in Spanish). */
+  static convertToDate(text: string): Date | undefined {
+    const pattern = currentLocale().slice(0, 2).toLowerCase() === 'es' ? 'd/M/y' : 'M/d/y';
+    const date = parse(text, pattern, now(), { locale: dateLocale() });
+    return isValid(date) ? date : undefined;
+  }
+
+  /** Comma-separated values with every double quote removed; not trimmed. */
+  static csvToList(text: string | null | undefined): string[] {
+    if (text == null || text === '') return [];
+    return text.replaceAll('"', '').split(',');
+  }
+
+  /** The loose e-mail test of the profile forms: anchored at the start only. */
+  static isValidEmail(text: string): boolean {
+    return /^[a-zA-Z0-9.!#$%&'*+,\-/=?^_`{|}~]+@[a-zA-Z0-9]+\.[a-zA-Z]+/.test(text);
+  }
+
+  static isAndroidPlatform(): boolean {
+    return deviceInfo().isAndroid();
+  }
+
+  static isiOSPlatform(): boolean {
+    return !deviceInfo().isAndroid();
+  }
+
+  /** The writable calendar to put events into: a named "calendar" or local one, else the first writable. */
+  static findDeviceCalendar<T extends DeviceCalendar>(
+    calendars: readonly T[] | null | undefined,
+  ): T | undefined {
+    const writable = (calendars ?? []).filter((c) => c.isReadOnly === false);
+    if (writable.length === 0) return undefined;
+    const preferred = writable.find((c) => {
+      const name = (c.name ?? '').toLowerCase();
+      return (
+        (name.includes('calendar') || name.endsWith('local')) &&
+        !name.includes('holidays') &&
+        !name.includes('contacts')
+      );
+    });
+    return preferred ?? writable[0];
+  }
+}
