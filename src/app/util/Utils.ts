@@ -357,11 +357,11 @@ export class Utils {
       const pieces = current !== '' ? current.split('-') : undefined;
       const initialFrom = pieces ? readRangeDate(pieces[0]) : today;
 
-      void Utils.showPlatformToast(S.current.selectFromDate);
+      Utils.showPlatformToast(S.current.selectFromDate).catch((error: unknown) => console.log(error));
       const from = await pickDate({ firstDate: new Date(1900, 0, 1), initialDate: initialFrom, lastDate });
       if (!from) return current;
 
-      void Utils.showPlatformToast(S.current.selectToDate);
+      Utils.showPlatformToast(S.current.selectToDate).catch((error: unknown) => console.log(error));
       let initialTo = from;
       if (pieces) {
         if (pieces.length < 2) throw new RangeError(`Not a date range: "${current}"`);
