@@ -1,0 +1,140 @@
+/** The operations behind the admin API and the in-process `TenantHandle`. */
+import { stableGuid } from '../core/ids';
+import type { ActiveFault, FaultSpec } from '../core/faults';
+import type { RequestLogEntry } from '../core/log';
+import type { AppVersionsRecord, PersonRecord } from '../core/model';
+import type { Runtime } from '../core/runtime';
+import { DEFAULT_ACCESS_LIFETIME, DEFAULT_REFRESH_LIFETIME } from '../core/state';
+import { issueUserTokens, tokenAnswer, type TokenAnswer } from '../identity/tokens';
+import { buildSeedData } from '../seed/build';
+import { DIRECTORY_TENANT_ID } from '../seed/organisations';
+
+export interface TenantControl {
+  reset(): Promise<void>;
+  log(): RequestLogEntry[];
+  clearLog(): void;
+  faults(): ActiveFault[];
+  injectFault(spec: FaultSpec): ActiveFault;
+  clearFaults(): void;
+  setTokenLifetime(seconds?: number, refreshSeconds?: number): void;
+  issueTokens(email: string, origin?: string): { graph: TokenAnswer; sharepoint: TokenAnswer };
+  issueDirectoryToken(): TokenAnswer;
+  expireTokens(email?: string): void;
+  revokeRefreshTokens(email: string): void;
+  requireMfa(email: string, required: boolean): void;
+  setAccountEnabled(email: string, enabled: boolean): void;
+  advanceClock(seconds: number): void;
+  setVersions(siteId: string, versions: Partial<AppVersionsRecord>): void;
+  setStoreVersions(versions: { storeAndroidVersion?: string; storeiOSVersion?: string }): void;
+  setSiteConfiguration(siteId: string, configuration: { pages?: unknown[]; features?: unknown[] }): void;
+  lists(): { tenant: string; site: string; title: string; items: number }[];
+}
+
+function bumpVersion(version: string): string {
+  const parts = version.split('.').map((p) => parseInt(p, 10) || 0);
+  parts[parts.length - 1] += 1;
+  return parts.join('.');
+}
+
+export function createControl(
+  rt: Runtime,
+  options: { origin: () => string; seedNow?: () => Date },
+): TenantControl {
+  const { state } = rt;
+  const person = (email: string): PersonRecord => {
+    const p = state.personByEmail(email);
+    if (!p) throw new Error(`No user ${email} in any tenant.`);
+    return p;
+  };
+  const entry = (siteId: string) => {
+    const e = state.data.directory.find((d) => String(d.details.siteId) === siteId);
+    if (!e) throw new Error(`No directory site ${siteId}.`);
+    return e;
+  };
+
+  return {
+    async reset() {
+      state.data = buildSeedData(options.seedNow?.() ?? new Date());
+      state.clockOffsetMs = 0;
+      state.accessLifetimeSeconds = DEFAULT_ACCESS_LIFETIME;
+      state.refreshLifetimeSeconds = DEFAULT_REFRESH_LIFETIME;
+      rt.faults.clear();
+      rt.log.clear();
+      rt.flows.clear();
+      state.changed();
+    },
+    log: () => rt.log.all(),
+    clearLog: () => rt.log.clear(),
+    faults: () => rt.faults.list(),
+    injectFault: (spec) => rt.faults.add(spec),
+    clearFaults: () => rt.faults.clear(),
+    setTokenLifetime(seconds, refreshSeconds) {
+      if (seconds !== undefined) state.accessLifetimeSeconds = Math.max(0, Math.floor(seconds));
+      if (refreshSeconds !== undefined)
+        state.refreshLifetimeSeconds = Math.max(0, Math.floor(refreshSeconds));
+    },
+    issueTokens(email, origin) {
+      const p = person(email);
+      if (!p.accountEnabled) throw new Error(`The account ${email} is disabled.`);
+      return issueUserTokens(state, p, origin ?? options.origin());
+    },
+    issueDirectoryToken() {
+      return tokenAnswer(state, {
+        audience: { kind: 'directory', resource: 'api://tavrin-directory', offlineAccess: false },
+        tenant: { name: DIRECTORY_TENANT_ID, id: stableGuid(`tenant:${DIRECTORY_TENANT_ID}`) },
+        clientId: 'tavrin-directory-client',
+      });
+    },
+    expireTokens(email) {
+      const id = email ? person(email).id : undefined;
+      const now = state.now();
+      for (const record of Object.values(state.data.accessTokens)) {
+        if (!id || record.personId === id) record.expiresAt = Math.min(record.expiresAt, now);
+      }
+      state.changed();
+    },
+    revokeRefreshTokens(email) {
+      const id = person(email).id;
+      for (const record of Object.values(state.data.refreshTokens))
+        if (record.personId === id) record.revoked = true;
+      state.changed();
+    },
+    requireMfa(email, required) {
+      const id = person(email).id;
+      state.data.mfaRequired = state.data.mfaRequired.filter((x) => x !== id);
+      if (required) state.data.mfaRequired.push(id);
+      state.changed();
+    },
+    setAccountEnabled(email, enabled) {
+      person(email).accountEnabled = enabled;
+      state.changed();
+    },
+    advanceClock(seconds) {
+      state.clockOffsetMs += seconds * 1000;
+    },
+    setVersions(siteId, versions) {
+      Object.assign(entry(siteId).versions, versions);
+      state.changed();
+    },
+    setStoreVersions(versions) {
+      Object.assign(state.data.storeVersions, versions);
+      state.changed();
+    },
+    setSiteConfiguration(siteId, configuration) {
+      const e = entry(siteId);
+      if (configuration.pages) e.configuration.pages = configuration.pages;
+      if (configuration.features) e.configuration.features = configuration.features;
+      e.versions.saasVersion = bumpVersion(e.versions.saasVersion);
+      state.changed();
+    },
+    lists() {
+      return state.data.tenants.flatMap((t) =>
+        t.sites.flatMap((s) =>
+          s.webs.flatMap((w) =>
+            w.lists.map((l) => ({ tenant: t.name, site: w.path, title: l.title, items: l.items.length })),
+          ),
+        ),
+      );
+    },
+  };
+}

@@ -1,0 +1,120 @@
+/**
+ * The test and admin API (no real service has it): reset, faults, the request log, token lifetimes and
+ * direct token issuing, account states and the directory's versions. In-process, `TenantHandle` offers the same.
+ */
+import { Hono } from 'hono';
+import type { Context } from 'hono';
+import type { FaultSpec } from '../core/faults';
+import type { AppVersionsRecord } from '../core/model';
+import type { TenantControl } from './control';
+
+export function adminRoutes(control: TenantControl): Hono {
+  const app = new Hono();
+  const body = async <T>(c: Context): Promise<T> => {
+    try {
+      return (await c.req.json()) as T;
+    } catch {
+      return {} as T;
+    }
+  };
+  const ok = (c: Context, value: unknown = { ok: true }) => c.json(value as object);
+  const bad = (c: Context, message: string, status: 400 | 404 = 400) => c.json({ error: message }, status);
+
+  app.post('/reset', async (c) => {
+    await control.reset();
+    return ok(c);
+  });
+
+  app.get('/log', (c) => ok(c, control.log()));
+  app.delete('/log', (c) => {
+    control.clearLog();
+    return ok(c);
+  });
+
+  app.get('/faults', (c) => ok(c, control.faults()));
+  app.post('/faults', async (c) => {
+    const spec = await body<FaultSpec>(c);
+    if (!spec.path) return bad(c, 'A fault needs "path".');
+    return ok(c, control.injectFault(spec));
+  });
+  app.delete('/faults', (c) => {
+    control.clearFaults();
+    return ok(c);
+  });
+
+  app.put('/token-lifetime', async (c) => {
+    const { seconds, refreshSeconds } = await body<{ seconds?: number; refreshSeconds?: number }>(c);
+    if (seconds === undefined && refreshSeconds === undefined)
+      return bad(c, 'Give "seconds" and/or "refreshSeconds".');
+    control.setTokenLifetime(seconds, refreshSeconds);
+    return ok(c);
+  });
+
+  app.post('/tokens', async (c) => {
+    const { email } = await body<{ email?: string }>(c);
+    if (!email) return bad(c, 'Give the user\'s "email".');
+    try {
+      return ok(c, control.issueTokens(email, new URL(c.req.url).origin));
+    } catch (e) {
+      return bad(c, (e as Error).message, 404);
+    }
+  });
+  app.post('/tokens/directory', (c) => ok(c, control.issueDirectoryToken()));
+
+  app.post('/expire-tokens', async (c) => {
+    const { email } = await body<{ email?: string }>(c);
+    control.expireTokens(email);
+    return ok(c);
+  });
+  app.post('/revoke', async (c) => {
+    const { email } = await body<{ email?: string }>(c);
+    if (!email) return bad(c, 'Give the user\'s "email".');
+    control.revokeRefreshTokens(email);
+    return ok(c);
+  });
+  app.post('/mfa', async (c) => {
+    const { email, required } = await body<{ email?: string; required?: boolean }>(c);
+    if (!email) return bad(c, 'Give the user\'s "email".');
+    control.requireMfa(email, required ?? true);
+    return ok(c);
+  });
+  app.post('/account', async (c) => {
+    const { email, enabled } = await body<{ email?: string; enabled?: boolean }>(c);
+    if (!email || enabled === undefined) return bad(c, 'Give "email" and "enabled".');
+    control.setAccountEnabled(email, enabled);
+    return ok(c);
+  });
+  app.post('/clock', async (c) => {
+    const { advanceSeconds } = await body<{ advanceSeconds?: number }>(c);
+    if (typeof advanceSeconds !== 'number') return bad(c, 'Give "advanceSeconds".');
+    control.advanceClock(advanceSeconds);
+    return ok(c);
+  });
+
+  app.put('/versions/:siteId', async (c) => {
+    try {
+      control.setVersions(c.req.param('siteId'), await body<Partial<AppVersionsRecord>>(c));
+      return ok(c);
+    } catch (e) {
+      return bad(c, (e as Error).message, 404);
+    }
+  });
+  app.put('/store-versions', async (c) => {
+    control.setStoreVersions(await body<{ storeAndroidVersion?: string; storeiOSVersion?: string }>(c));
+    return ok(c);
+  });
+  app.put('/site-configuration/:siteId', async (c) => {
+    try {
+      control.setSiteConfiguration(
+        c.req.param('siteId'),
+        await body<{ pages?: unknown[]; features?: unknown[] }>(c),
+      );
+      return ok(c);
+    } catch (e) {
+      return bad(c, (e as Error).message, 404);
+    }
+  });
+
+  app.get('/lists', (c) => ok(c, control.lists()));
+  return app;
+}

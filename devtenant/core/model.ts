@@ -1,0 +1,273 @@
+/**
+ * The tenant's whole mutable state. Everything here is plain JSON so that a snapshot can be written to the
+ * data file and read back; file contents are kept as base64 text.
+ */
+
+export type Access = 'none' | 'read' | 'contribute' | 'approve' | 'full';
+
+export type FieldType =
+  | 'Text'
+  | 'Note'
+  | 'Number'
+  | 'Integer'
+  | 'Currency'
+  | 'Boolean'
+  | 'DateTime'
+  | 'Choice'
+  | 'MultiChoice'
+  | 'User'
+  | 'UserMulti'
+  | 'Lookup'
+  | 'LookupMulti'
+  | 'URL'
+  | 'Counter'
+  | 'Guid'
+  | 'Computed'
+  | 'Attachments'
+  | 'ModStat'
+  | 'File';
+
+export interface FieldRecord {
+  /** Internal name, as REST reads and writes it. */
+  name: string;
+  title: string;
+  type: FieldType;
+  /** Lookup fields: the title of the list looked up, and the column shown. */
+  lookupList?: string;
+  lookupField?: string;
+  choices?: string[];
+  required?: boolean;
+  readOnly?: boolean;
+  hidden?: boolean;
+  /** Built-in columns every list has. */
+  builtIn?: boolean;
+  description?: string;
+}
+
+export interface ItemRecord {
+  Id: number;
+  guid: string;
+  /** Custom and Title values keyed by internal name; person and lookup columns as `<name>Id` numbers or arrays. */
+  values: Record<string, unknown>;
+  created: string;
+  modified: string;
+  authorId: number;
+  editorId: number;
+  version: number;
+  /** 0 approved, 1 rejected, 2 pending, 3 draft, 4 scheduled; undefined on lists without content approval. */
+  moderationStatus?: number;
+  moderationComments?: string | null;
+  /** File names of the item's attachments (contents in the tenant's file store). */
+  attachments: string[];
+  /** Document libraries: 0 file, 1 folder, and its server-relative URL. */
+  fileSystemObjectType: 0 | 1;
+  fileRef?: string;
+}
+
+export interface ListRecord {
+  id: string;
+  title: string;
+  /** Site-relative URL of the list's root folder, e.g. "Lists/Announcements" or "Shared Documents". */
+  url: string;
+  baseTemplate: number;
+  description: string;
+  moderation: boolean;
+  hidden: boolean;
+  fields: FieldRecord[];
+  items: ItemRecord[];
+  nextId: number;
+  access: { default: Access; users: Record<string, Access> };
+  created: string;
+  views: ViewRecord[];
+}
+
+export interface ViewRecord {
+  id: string;
+  title: string;
+  fields: string[];
+  mobileView?: boolean;
+  defaultView?: boolean;
+  query?: string;
+}
+
+export interface SiteUserRecord {
+  Id: number;
+  Title: string;
+  Email: string;
+  LoginName: string;
+  PrincipalType: number;
+  IsSiteAdmin: boolean;
+  UserPrincipalName: string | null;
+  /** Graph id of the person behind the user; absent for groups and system principals. */
+  personId?: string;
+}
+
+export interface GroupRecord {
+  Id: number;
+  Title: string;
+  Description: string;
+  memberIds: number[];
+}
+
+export interface WebRecord {
+  /** Path as addressed, e.g. "sites/Intranet" or "sites/Intranet/HR"; "" for the root site. */
+  path: string;
+  title: string;
+  id: string;
+  description: string;
+  lists: ListRecord[];
+  created: string;
+}
+
+export interface SiteCollectionRecord {
+  /** e.g. "sites/Intranet". */
+  path: string;
+  id: string;
+  webs: WebRecord[];
+  users: SiteUserRecord[];
+  groups: GroupRecord[];
+  nextUserId: number;
+  nextGroupId: number;
+}
+
+export interface FileRecord {
+  /** Server-relative URL with its original letter case. */
+  url: string;
+  name: string;
+  contentType: string;
+  contentBase64: string;
+  created: string;
+  modified: string;
+  authorId: number;
+  uniqueId: string;
+}
+
+export interface PersonRecord {
+  id: string;
+  tenant: string;
+  userPrincipalName: string;
+  mail: string | null;
+  displayName: string;
+  givenName: string | null;
+  surname: string | null;
+  jobTitle: string | null;
+  department: string | null;
+  officeLocation: string | null;
+  mobilePhone: string | null;
+  businessPhones: string[];
+  employeeId: string | null;
+  country: string | null;
+  city: string | null;
+  preferredLanguage: string | null;
+  accountEnabled: boolean;
+  userType: 'Member' | 'Guest';
+  managerId: string | null;
+  /** Whether the person has a profile photo (generated from the initials unless one was uploaded). */
+  hasPhoto: boolean;
+  photoColor: string;
+  /** Shown first on the sign-in page. */
+  featured?: boolean;
+  /** Extra directory properties that later features add (birthday, hireDate, ...). */
+  extra?: Record<string, unknown>;
+}
+
+export interface TenantRecord {
+  name: string;
+  id: string;
+  displayName: string;
+  domains: string[];
+  people: PersonRecord[];
+  sites: SiteCollectionRecord[];
+  /** Server-relative URL in lower case → file. */
+  files: Record<string, FileRecord>;
+  /** Server-relative folder URLs in lower case → the folder's URL in its own case. */
+  folders: Record<string, string>;
+  /** Uploaded profile photos by person id. */
+  photos: Record<string, { contentType: string; contentBase64: string }>;
+}
+
+export interface AppRegistration {
+  clientId: string;
+  displayName: string;
+  /** Confidential clients must prove this secret; public clients have none. */
+  secret?: string;
+  redirectUris: string[];
+  /** Accept any loopback origin whose path ends in "/auth/callback" (the app on any port). */
+  loopbackCallback?: boolean;
+  /** Only usable for the client-credentials grant against this tenant id. */
+  daemonTenant?: string;
+  /** The scope a daemon may ask for. */
+  daemonScope?: string;
+}
+
+export interface AppVersionsRecord {
+  saasVersion: string;
+  storeAndroidVersion: string;
+  storeiOSVersion: string;
+  cacAndroidVersion: string;
+  caCiOSVersion: string;
+}
+
+export interface DirectoryEntryRecord {
+  /** The organisation's name as typed on the organisation page (matched without regard to case). */
+  organisation: string;
+  domains: string[];
+  /** The SiteDetails document, keys as the directory service writes them. */
+  details: Record<string, unknown>;
+  /** The rest of the site configuration: pages, features, topic lists. */
+  configuration: { pages: unknown[]; features: unknown[]; topicsAndroid?: unknown[]; topicsiOS?: unknown[] };
+  versions: AppVersionsRecord;
+}
+
+export interface LocaleStringRecord {
+  stringId: number;
+  localeStrings: { localeCode: string; value: string }[];
+}
+
+export type TokenKind = 'graph' | 'sharepoint' | 'directory';
+
+export interface AccessTokenRecord {
+  kind: TokenKind;
+  tenant: string;
+  personId?: string;
+  clientId: string;
+  scope: string;
+  issuedAt: number;
+  expiresAt: number;
+}
+
+export interface RefreshTokenRecord {
+  tenant: string;
+  personId: string;
+  clientId: string;
+  issuedAt: number;
+  expiresAt: number;
+  revoked?: boolean;
+}
+
+export interface AuthCodeRecord {
+  tenant: string;
+  personId: string;
+  clientId: string;
+  redirectUri: string;
+  scope: string;
+  codeChallenge?: string;
+  codeChallengeMethod?: string;
+  expiresAt: number;
+  redeemed?: boolean;
+}
+
+export interface TenantData {
+  tenants: TenantRecord[];
+  registrations: AppRegistration[];
+  directory: DirectoryEntryRecord[];
+  strings: LocaleStringRecord[];
+  storeVersions: { storeAndroidVersion: string; storeiOSVersion: string };
+  accessTokens: Record<string, AccessTokenRecord>;
+  refreshTokens: Record<string, RefreshTokenRecord>;
+  authCodes: Record<string, AuthCodeRecord>;
+  /** Person ids that must pass multi-factor authentication again before a refresh succeeds. */
+  mfaRequired: string[];
+  /** Realtime database nodes by name ("lms"). */
+  realtime: Record<string, unknown>;
+}

@@ -1,0 +1,25 @@
+/**
+ * `npm run tenant`: runs the local tenant alone. PORT picks the port (4010 by default, 0 for a free one);
+ * TENANT_DATA names the file that keeps demo changes ("none" to start from the seed every time).
+ */
+import { demoSignIn, startTenant } from './server';
+
+const port = process.env.PORT === undefined ? 4010 : Number(process.env.PORT);
+const data = process.env.TENANT_DATA ?? 'devtenant/.data/state.json';
+
+const tenant = await startTenant({
+  port,
+  dataFile: data === 'none' ? undefined : data,
+  verbose: process.env.TENANT_VERBOSE === '1',
+});
+console.log(`Local tenant: ${tenant.url}`);
+console.log(
+  `Sign in: organisation "${demoSignIn.organisation}" (or ${demoSignIn.email}), then choose ${demoSignIn.user}.`,
+);
+
+const stop = async () => {
+  await tenant.stop();
+  process.exit(0);
+};
+process.on('SIGINT', stop);
+process.on('SIGTERM', stop);

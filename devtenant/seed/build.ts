@@ -1,0 +1,372 @@
+/** Builds the tenant's state from the organisations and every registered seed contribution. */
+import { createHash } from 'node:crypto';
+import { stableGuid } from '../core/ids';
+import type { ListRecord, PersonRecord, SiteCollectionRecord, TenantData, TenantRecord } from '../core/model';
+import { TenantState } from '../core/state';
+import { tokenAnswer } from '../identity/tokens';
+import { addLibraryFile } from '../sharepoint/library';
+import {
+  LIBRARY_TEMPLATE,
+  attachmentFolder,
+  createGroup,
+  createList,
+  ensureFolder,
+  ensureSiteUser,
+  field,
+  findWeb,
+  listRootUrl,
+  newItem,
+  putFile,
+  serverRelative,
+} from '../sharepoint/store';
+import { readWriteBody } from '../sharepoint/values';
+import { registeredSeeds } from './index';
+import {
+  CONTOSO_SITE_ID,
+  TENANTS,
+  localeStrings,
+  registrations,
+  storeVersions,
+  tenantId,
+} from './organisations';
+import { contosoPeople, northwindPeople } from './people';
+import { directoryEntries } from './siteConfiguration';
+import type { SeedContext, SeedItem, SeedList } from './types';
+
+const PEOPLE: Record<string, () => PersonRecord[]> = { contoso: contosoPeople, northwind: northwindPeople };
+
+/** Principal ids below this are the site's default groups; the leave approvers' group keeps id 23. */
+const FIRST_USER_ID = 30;
+
+function isoSeconds(ms: number): string {
+  return new Date(ms).toISOString().replace(/\.\d{3}Z$/, 'Z');
+}
+
+function buildTenant(name: string, created: string): TenantRecord {
+  const seed = TENANTS.find((t) => t.name === name)!;
+  const people = PEOPLE[name]();
+  const tenant: TenantRecord = {
+    name,
+    id: tenantId(name),
+    displayName: seed.displayName,
+    domains: seed.domains,
+    people,
+    sites: [],
+    files: {},
+    folders: {},
+    photos: {},
+  };
+  for (const site of seed.sites) {
+    const collection: SiteCollectionRecord = {
+      path: site.path,
+      id: stableGuid(`site:${name}:${site.path}`),
+      webs: site.webs.map((w) => ({
+        path: w.path,
+        title: w.title,
+        id: stableGuid(`web:${name}:${w.path}`),
+        description: '',
+        lists: [],
+        created,
+      })),
+      users: [
+        {
+          Id: 1073741823,
+          Title: 'System Account',
+          Email: '',
+          LoginName: 'SHAREPOINT\\system',
+          PrincipalType: 1,
+          IsSiteAdmin: false,
+          UserPrincipalName: null,
+        },
+        {
+          Id: 6,
+          Title: 'Everyone except external users',
+          Email: '',
+          LoginName: `c:0-.f|rolemanager|spo-grid-all-users/${tenantId(name)}`,
+          PrincipalType: 4,
+          IsSiteAdmin: false,
+          UserPrincipalName: null,
+        },
+      ],
+      groups: [
+        { Id: 3, Title: `${site.title} Owners`, Description: '', memberIds: [] },
+        { Id: 4, Title: `${site.title} Visitors`, Description: '', memberIds: [] },
+        { Id: 5, Title: `${site.title} Members`, Description: '', memberIds: [] },
+      ],
+      nextUserId: FIRST_USER_ID,
+      nextGroupId: 0,
+    };
+    for (const person of people) ensureSiteUser(collection, person);
+    const owners = collection.groups[0];
+    const members = collection.groups[2];
+    for (const user of collection.users) {
+      if (!user.personId) continue;
+      const person = people.find((p) => p.id === user.personId)!;
+      if (person.userType === 'Member' && person.mail) members.memberIds.push(user.Id);
+      if (person.department === 'IT' && person.jobTitle?.includes('Manager')) {
+        owners.memberIds.push(user.Id);
+        user.IsSiteAdmin = true;
+      }
+    }
+    for (const web of collection.webs) ensureFolder(tenant, serverRelative(web, ''));
+    tenant.sites.push(collection);
+  }
+  return tenant;
+}
+
+function context(now: Date, people: PersonRecord[]): SeedContext {
+  return {
+    now,
+    people,
+    daysFromNow(days: number, hour?: number) {
+      if (hour === undefined) return isoSeconds(now.getTime() + days * 86400000);
+      const d = new Date(Date.UTC(now.getUTCFullYear(), now.getUTCMonth(), now.getUTCDate() + days, hour));
+      return isoSeconds(d.getTime());
+    },
+    person(email: string) {
+      const p = people.find((x) => x.mail?.toLowerCase() === email.toLowerCase());
+      if (!p) throw new Error(`Seed: unknown person ${email}`);
+      return p;
+    },
+  };
+}
+
+function locate(data: TenantData, tenantName: string | undefined, site: string | undefined) {
+  const tenant = data.tenants.find((t) => t.name === (tenantName ?? 'contoso'));
+  if (!tenant) throw new Error(`Seed: unknown tenant ${tenantName}`);
+  const found = findWeb(tenant, site ?? 'sites/Intranet');
+  if (!found) throw new Error(`Seed: no site ${site} in ${tenant.name}`);
+  return { tenant, ...found };
+}
+
+function userIdOf(
+  tenant: TenantRecord,
+  collection: SiteCollectionRecord,
+  email: unknown,
+  where: string,
+): number {
+  if (typeof email === 'number') return email;
+  const key = String(email).toLowerCase();
+  const person = tenant.people.find(
+    (p) => p.mail?.toLowerCase() === key || p.userPrincipalName.toLowerCase() === key,
+  );
+  if (!person) throw new Error(`Seed (${where}): unknown person ${String(email)}`);
+  return ensureSiteUser(collection, person).Id;
+}
+
+function addSeedItems(
+  data: TenantData,
+  def: SeedList,
+  list: ListRecord,
+  ctx: SeedContext,
+  nowIso: string,
+): void {
+  const { tenant, collection, web } = locate(data, def.tenant, def.site);
+  const rows = typeof def.items === 'function' ? def.items(ctx) : (def.items ?? []);
+  const featured = tenant.people.find((p) => p.featured) ?? tenant.people[0];
+  const defaultAuthor = ensureSiteUser(collection, featured).Id;
+  for (const row of rows as SeedItem[]) {
+    const where = `${def.title}`;
+    const body: Record<string, unknown> = {};
+    let authorId = defaultAuthor;
+    let editorId: number | undefined;
+    let created = nowIso;
+    let modified: string | undefined;
+    for (const [key, value] of Object.entries(row)) {
+      if (key === '$attachments' || key === '$file') continue;
+      if (key === 'Author') authorId = userIdOf(tenant, collection, value, where);
+      else if (key === 'Editor') editorId = userIdOf(tenant, collection, value, where);
+      else if (key === 'Created') created = isoSeconds(Date.parse(String(value)));
+      else if (key === 'Modified') modified = isoSeconds(Date.parse(String(value)));
+      else {
+        const f = field(list, key);
+        if (f && f.name === key && (f.type === 'User' || f.type === 'UserMulti')) {
+          body[`${key}Id`] =
+            value === null
+              ? null
+              : f.type === 'User'
+                ? userIdOf(tenant, collection, value, where)
+                : (value as unknown[]).map((v) => userIdOf(tenant, collection, v, where));
+        } else if (f && f.name === key && (f.type === 'Lookup' || f.type === 'LookupMulti')) {
+          body[`${key}Id`] = value;
+        } else {
+          body[key] = value;
+        }
+      }
+    }
+    const write = readWriteBody(list, body);
+    if (row.$file) {
+      const folder = row.$file.folder
+        ? `${listRootUrl(web, list)}/${row.$file.folder}`
+        : listRootUrl(web, list);
+      const { item } = addLibraryFile(tenant, web, list, folder, row.$file.name, row.$file.content, {
+        authorId,
+        now: created,
+        overwrite: true,
+        contentType: row.$file.contentType,
+        title: (write.values.Title as string | undefined) ?? null,
+      });
+      Object.assign(item.values, write.values);
+      if (list.moderation) item.moderationStatus = write.moderationStatus ?? 0;
+      continue;
+    }
+    const item = newItem(list, {
+      values: write.values,
+      authorId,
+      now: created,
+      moderationStatus: write.moderationStatus ?? 0,
+    });
+    item.editorId = editorId ?? authorId;
+    item.modified = modified ?? created;
+    for (const attachment of row.$attachments ?? []) {
+      putFile(tenant, `${attachmentFolder(web, list, item.Id)}/${attachment.name}`, attachment.content, {
+        contentType: attachment.contentType,
+        authorId,
+        now: created,
+      });
+      item.attachments.push(attachment.name);
+    }
+  }
+}
+
+/** A fresh copy of the demo organisations as of `now`. */
+export function buildSeedData(now: Date = new Date()): TenantData {
+  const nowIso = isoSeconds(now.getTime());
+  const tenants = TENANTS.map((t) => buildTenant(t.name, nowIso));
+  const data: TenantData = {
+    tenants,
+    registrations: registrations(),
+    directory: directoryEntries(),
+    strings: localeStrings(),
+    storeVersions: storeVersions(),
+    accessTokens: {},
+    refreshTokens: {},
+    authCodes: {},
+    mfaRequired: [],
+    realtime: {},
+  };
+  const people = tenants.flatMap((t) => t.people);
+  const ctx = context(now, people);
+  const seeds = registeredSeeds();
+  const created: [SeedList, ListRecord][] = [];
+
+  for (const seed of seeds) {
+    for (const def of seed.lists ?? []) {
+      const { tenant, collection, web } = locate(data, def.tenant, def.site);
+      const list = createList(web, {
+        title: def.title,
+        url: def.url,
+        library: def.template === 'library',
+        description: def.description,
+        moderation: def.moderation,
+        hidden: def.hidden,
+        access: def.access,
+        created: nowIso,
+        fields: (def.fields ?? []).map((f) => ({
+          name: f.name,
+          title: f.title ?? f.name,
+          type: f.type,
+          lookupList: f.list,
+          lookupField: f.list ? (f.showField ?? 'Title') : undefined,
+          choices: f.choices,
+          required: f.required,
+          description: f.description,
+        })),
+      });
+      for (const v of def.views ?? []) {
+        list.views.push({ id: stableGuid(`view:${list.id}:${v.title}`), ...v });
+      }
+      if (list.baseTemplate === LIBRARY_TEMPLATE) ensureFolder(tenant, listRootUrl(web, list));
+      if (def.approvers?.length) {
+        const group = createGroup(collection, `${def.title} Approvers`, `Approvers of ${def.title}`);
+        for (const email of def.approvers) {
+          const id = userIdOf(tenant, collection, email, `${def.title} approvers`);
+          if (!group.memberIds.includes(id)) group.memberIds.push(id);
+        }
+      }
+      created.push([def, list]);
+    }
+  }
+  for (const [def, list] of created) addSeedItems(data, def, list, ctx, nowIso);
+
+  for (const seed of seeds) {
+    for (const file of seed.files ?? []) {
+      const tenant = data.tenants.find((t) => t.name === (file.tenant ?? 'contoso'))!;
+      putFile(tenant, `${file.folder}/${file.name}`, file.content, {
+        contentType: file.contentType,
+        authorId: 1073741823,
+        now: nowIso,
+      });
+    }
+    for (const g of seed.groups ?? []) {
+      const { tenant, collection } = locate(data, g.tenant, g.site);
+      const group = createGroup(collection, g.title, g.description ?? '', g.id);
+      for (const email of g.members) {
+        const id = userIdOf(tenant, collection, email, `group ${g.title}`);
+        if (!group.memberIds.includes(id)) group.memberIds.push(id);
+      }
+    }
+    for (const w of seed.widgets ?? []) {
+      const entry = data.directory.find((d) => d.details.siteId === (w.siteId ?? CONTOSO_SITE_ID));
+      const page = entry?.configuration.pages.find((p) => (p as { key: string }).key === w.page) as
+        { enabledFeatures: unknown[] } | undefined;
+      if (!page)
+        throw new Error(`Seed ${seed.name}: no page ${w.page} on site ${w.siteId ?? CONTOSO_SITE_ID}`);
+      page.enabledFeatures.push(w.widget);
+    }
+    for (const f of seed.features ?? []) {
+      const entry = data.directory.find((d) => d.details.siteId === (f.siteId ?? CONTOSO_SITE_ID));
+      if (!entry) throw new Error(`Seed ${seed.name}: no site ${f.siteId}`);
+      entry.configuration.features.push(f.feature);
+    }
+  }
+
+  // The leave features write with a shared service-account token kept in the realtime database.
+  const state = new TenantState(data);
+  state.clockOffsetMs = now.getTime() - Date.now();
+  const contoso = tenants.find((t) => t.name === 'contoso')!;
+  const service = contoso.people.find((p) => p.userPrincipalName === 'svc-lms@contoso.com')!;
+  const answer = tokenAnswer(state, {
+    audience: {
+      kind: 'sharepoint',
+      tenant: 'contoso',
+      resource: 'https://contoso.sharepoint.com',
+      offlineAccess: true,
+    },
+    tenant: contoso,
+    person: service,
+    clientId: 'tavrin-mobile',
+  });
+  data.realtime.lms = {
+    token_type: answer.token_type,
+    scope: answer.scope,
+    expires_in: String(answer.expires_in),
+    ext_expires_in: String(answer.ext_expires_in),
+    expires_on: String(now.getTime()),
+    not_before: null,
+    resource: null,
+    access_token: answer.access_token,
+    refresh_token: answer.refresh_token,
+  };
+  return data;
+}
+
+/** Changes whenever the seed's definition changes (not when only today's date does). */
+export function seedFingerprint(): string {
+  const text = JSON.stringify(
+    {
+      tenants: TENANTS,
+      people: [contosoPeople(), northwindPeople()],
+      directory: directoryEntries(),
+      strings: localeStrings(),
+      seeds: registeredSeeds(),
+    },
+    (_key, value) =>
+      typeof value === 'function'
+        ? String(value)
+        : value instanceof Uint8Array
+          ? Buffer.from(value).toString('base64')
+          : value,
+  );
+  return createHash('sha1').update(text).digest('hex');
+}

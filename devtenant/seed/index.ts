@@ -1,0 +1,9 @@
+/**
+ * The demo organisation's contributions, one import per feature. Each file calls `registerSeed` with the
+ * lists, files, groups, widgets and feature switches it needs (see devtenant/README.md).
+ */
+import './core';
+import './announcements';
+import './news';
+
+export { registeredSeeds } from './registry';

@@ -1,0 +1,155 @@
+import { stableGuid } from '../core/ids';
+import type { AppRegistration, AppVersionsRecord, LocaleStringRecord } from '../core/model';
+
+/** Directory site ids. */
+export const CONTOSO_SITE_ID = '101';
+export const NORTHWIND_HOME_SITE_ID = '201';
+export const NORTHWIND_EUROPE_SITE_ID = '202';
+
+export const DIRECTORY_TENANT_ID = 'tavrin-directory';
+
+export interface TenantSeed {
+  name: string;
+  displayName: string;
+  domains: string[];
+  /** Site collections, each with its webs (the first web is the collection's root web). */
+  sites: { path: string; title: string; webs: { path: string; title: string }[] }[];
+}
+
+export const TENANTS: TenantSeed[] = [
+  {
+    name: 'contoso',
+    displayName: 'Contoso',
+    domains: ['contoso.com', 'contoso.onmicrosoft.com'],
+    sites: [
+      { path: '', title: 'Contoso', webs: [{ path: '', title: 'Contoso' }] },
+      {
+        path: 'sites/Intranet',
+        title: 'Contoso Intranet',
+        webs: [
+          { path: 'sites/Intranet', title: 'Contoso Intranet' },
+          { path: 'sites/Intranet/HR', title: 'Human Resources' },
+        ],
+      },
+    ],
+  },
+  {
+    name: 'northwind',
+    displayName: 'Northwind Traders',
+    domains: ['northwind.com', 'northwind.onmicrosoft.com'],
+    sites: [
+      {
+        path: 'sites/Home',
+        title: 'Northwind Home',
+        webs: [{ path: 'sites/Home', title: 'Northwind Home' }],
+      },
+      {
+        path: 'sites/Europe',
+        title: 'Northwind Europe',
+        webs: [{ path: 'sites/Europe', title: 'Northwind Europe' }],
+      },
+    ],
+  },
+];
+
+export function tenantId(name: string): string {
+  return stableGuid(`tenant:${name}`);
+}
+
+/** The app's own registration has no secret and redirects to the app on any loopback port. */
+export function registrations(): AppRegistration[] {
+  return [
+    {
+      clientId: 'tavrin-mobile',
+      displayName: 'Tavrin',
+      redirectUris: ['msauth.com.tavrin.app://auth'],
+      loopbackCallback: true,
+    },
+    {
+      clientId: 'tavrin-confidential',
+      displayName: 'Tavrin (confidential client)',
+      secret: 'local-confidential-secret',
+      redirectUris: [],
+      loopbackCallback: true,
+    },
+    {
+      clientId: 'tavrin-directory-client',
+      displayName: 'Tavrin tenant directory',
+      secret: 'local-directory-secret',
+      redirectUris: [],
+      daemonTenant: DIRECTORY_TENANT_ID,
+      daemonScope: 'api://tavrin-directory/.default',
+    },
+  ];
+}
+
+export function storeVersions() {
+  return { storeAndroidVersion: '1.0.0', storeiOSVersion: '1.0.0' };
+}
+
+export function siteVersions(): AppVersionsRecord {
+  return {
+    saasVersion: '1.0',
+    storeAndroidVersion: '1.0.0',
+    storeiOSVersion: '1.0.0',
+    cacAndroidVersion: '1.0.0',
+    caCiOSVersion: '1.0.0',
+  };
+}
+
+export function siteDetails(fields: {
+  siteId: string;
+  cacName: string;
+  tenantName: string;
+  siteName: string;
+  shortName: string;
+  timeZone: string;
+  region: string;
+}): Record<string, unknown> {
+  const versions = siteVersions();
+  return {
+    saasVersion: versions.saasVersion,
+    storeAndroidVersion: versions.storeAndroidVersion,
+    storeiOSVersion: versions.storeiOSVersion,
+    siteId: fields.siteId,
+    cacName: fields.cacName,
+    tenantName: fields.tenantName,
+    tenantId: tenantId(fields.tenantName),
+    azureClientId: '',
+    azureClientSecretKey: '',
+    azureRedirectUrl: '',
+    siteName: fields.siteName,
+    shortName: fields.shortName,
+    siteType: 'Communication',
+    timeZone: fields.timeZone,
+    region: fields.region,
+    appMinVersion: '1.0.0',
+    billable: true,
+    editable: true,
+    isMandatoryUpdate: false,
+    hasUpdate: false,
+    actionBarLogo: '',
+  };
+}
+
+/** Texts of the configurable titles (display-string ids of pages and widgets). */
+export function localeStrings(): LocaleStringRecord[] {
+  const s = (stringId: number, en: string, es: string): LocaleStringRecord => ({
+    stringId,
+    localeStrings: [
+      { localeCode: 'en', value: en },
+      { localeCode: 'es', value: es },
+    ],
+  });
+  return [
+    s(1001, 'Home', 'Inicio'),
+    s(1002, 'My Work', 'Mi trabajo'),
+    s(2001, 'News', 'Noticias'),
+    s(2002, 'Announcements', 'Anuncios'),
+    s(2003, 'Quick Links', 'Enlaces rápidos'),
+    s(2004, 'Useful Links', 'Enlaces útiles'),
+    s(3001, 'Home', 'Inicio'),
+    s(3002, 'My Work', 'Mi trabajo'),
+    s(3003, 'Announcements', 'Anuncios'),
+  ];
+}

@@ -1,0 +1,114 @@
+import type { Access, FieldType, PersonRecord } from '../core/model';
+
+/**
+ * What a feature adds to the demo organisation. A feature file calls `registerSeed({...})` once and
+ * `seed/index.ts` imports it; see devtenant/README.md for examples.
+ */
+export interface SeedContribution {
+  /** Shown in messages only. */
+  name: string;
+  lists?: SeedList[];
+  /** Files outside lists, e.g. site assets: `{ path: '/sites/Intranet/SiteAssets/logo.png', ... }`. */
+  files?: SeedFile[];
+  /** SharePoint site groups (by title); members by e-mail. */
+  groups?: SeedGroup[];
+  /** Widgets appended to a page of a site configuration. */
+  widgets?: SeedWidget[];
+  /** Feature switches appended to a site configuration. */
+  features?: SeedFeature[];
+}
+
+/** A column. `name` is the internal name; person and lookup values are written through `<name>Id`. */
+export interface SeedField {
+  name: string;
+  type: FieldType;
+  title?: string;
+  /** Lookup and LookupMulti: the title of the list looked up (same site) and the column shown (Title). */
+  list?: string;
+  showField?: string;
+  choices?: string[];
+  required?: boolean;
+  description?: string;
+}
+
+export interface SeedList {
+  title: string;
+  /** Tenant name; "contoso" by default. */
+  tenant?: string;
+  /** Site path, optionally with a sub-site: "sites/Intranet" by default, "sites/Intranet/HR" for a sub-site. */
+  site?: string;
+  /** "library" makes a document library (base template 101). */
+  template?: 'list' | 'library';
+  /** Site-relative URL of the root folder; "Lists/<title without blanks>" (lists) or the title (libraries). */
+  url?: string;
+  description?: string;
+  /** Content approval: adds "OData__ModerationStatus"; new items start pending (2). */
+  moderation?: boolean;
+  hidden?: boolean;
+  /** Custom columns; Id, Title, Created, Modified, Author, Editor and Attachments are always there. */
+  fields?: SeedField[];
+  /** Rows, or a function of the seed context for rows with dates relative to today. */
+  items?: SeedItem[] | ((ctx: SeedContext) => SeedItem[]);
+  /** Who may do what; by default every member of the tenant may contribute. Users by e-mail. */
+  access?: { default?: Access; users?: Record<string, Access> };
+  /** Members of the group "<title> Approvers" (created when given); they also get 'approve'. */
+  approvers?: string[];
+  views?: { title: string; fields: string[]; mobileView?: boolean; defaultView?: boolean; query?: string }[];
+}
+
+/**
+ * One row. Keys are internal names. Person columns take an e-mail (or a list of them for UserMulti),
+ * lookup columns the id(s) of the looked-up items; "Author", "Editor", "Created", "Modified" and
+ * "OData__ModerationStatus" may be given too (the author defaults to the first featured user).
+ * `$attachments` become the item's attachment files; in a library, `$file` is the document itself.
+ */
+export type SeedItem = Record<string, unknown> & {
+  $attachments?: SeedAttachment[];
+  $file?: SeedAttachment & { folder?: string };
+};
+
+export interface SeedAttachment {
+  name: string;
+  /** Text (UTF-8) or bytes. */
+  content: string | Uint8Array;
+  contentType?: string;
+}
+
+export interface SeedFile extends SeedAttachment {
+  tenant?: string;
+  /** Server-relative folder, e.g. "/sites/Intranet/SiteAssets". */
+  folder: string;
+}
+
+export interface SeedGroup {
+  title: string;
+  tenant?: string;
+  site?: string;
+  /** A fixed id (the leave approvers' group is addressed by id 23). */
+  id?: number;
+  description?: string;
+  members: string[];
+}
+
+export interface SeedWidget {
+  /** The directory site id of the configuration ("101", Contoso, by default). */
+  siteId?: string;
+  /** Page key: "Home" or "My_Work". */
+  page: string;
+  /** The widget as the site configuration document spells it ("caC_Widgetid", "key", "attributes", ...). */
+  widget: Record<string, unknown>;
+}
+
+export interface SeedFeature {
+  siteId?: string;
+  feature: Record<string, unknown>;
+}
+
+export interface SeedContext {
+  /** The moment the seed is built. */
+  now: Date;
+  /** An ISO UTC date-time `days` from now (negative for the past), at `hour`:00 UTC when given. */
+  daysFromNow(days: number, hour?: number): string;
+  people: PersonRecord[];
+  person(email: string): PersonRecord;
+}

@@ -1,0 +1,265 @@
+/**
+ * The local tenant: one loopback HTTP server speaking the tenant-directory service, the identity platform,
+ * SharePoint REST, Microsoft Graph and the realtime database, seeded with demo organisations.
+ * Development and test equipment only; nothing in src/ imports it.
+ */
+import { createAdaptorServer } from '@hono/node-server';
+import { Hono } from 'hono';
+import { cors } from 'hono/cors';
+import { existsSync, mkdirSync, readFileSync, renameSync, writeFileSync } from 'node:fs';
+import { dirname } from 'node:path';
+import type { AddressInfo } from 'node:net';
+import type { Server } from 'node:http';
+import { adminRoutes } from './admin/routes';
+import { createControl, type TenantControl } from './admin/control';
+import { FaultRegistry, faultResponse, sleep, type ActiveFault, type FaultSpec } from './core/faults';
+import { RequestLog, type RequestLogEntry } from './core/log';
+import type { TenantData } from './core/model';
+import type { Runtime } from './core/runtime';
+import { TenantState } from './core/state';
+import { directoryRoutes } from './directory/routes';
+import { graphRoutes } from './graph/routes';
+import { identityRoutes } from './identity/routes';
+import type { TokenAnswer } from './identity/tokens';
+import { realtimeRoutes } from './realtime/routes';
+import { buildSeedData, seedFingerprint } from './seed/build';
+import { sharePointRoutes } from './sharepoint/routes';
+import { indexPage } from './indexPage';
+
+export type { RequestLogEntry } from './core/log';
+export type { FaultSpec } from './core/faults';
+export type { TokenAnswer } from './identity/tokens';
+
+/** What `npm start` prints for the first sign-in. */
+export const demoSignIn = {
+  organisation: 'Contoso',
+  email: 'megan.bowen@contoso.com',
+  user: 'Megan Bowen',
+};
+
+export interface TenantOptions {
+  /** 0 (the default) picks a free port. */
+  port?: number;
+  host?: string;
+  /** Keep the state in this JSON file across restarts (demo use); tests leave it out and start from the seed. */
+  dataFile?: string;
+  seed?: {
+    /** The moment the seed's relative dates count from (default: now). */
+    now?: Date;
+  };
+  /** Print a line per request to the console. */
+  verbose?: boolean;
+}
+
+export interface TenantHandle {
+  /** Base URL without a trailing slash, e.g. "http://127.0.0.1:41234". */
+  url: string;
+  port: number;
+  reset(): Promise<void>;
+  stop(): Promise<void>;
+  log(): RequestLogEntry[];
+  clearLog(): void;
+  injectFault(spec: FaultSpec): ActiveFault;
+  clearFaults(): void;
+  /** Lifetime in seconds of access tokens issued from now on (refresh tokens: the second argument). */
+  setTokenLifetime(seconds: number, refreshSeconds?: number): void;
+  /** A Graph and a SharePoint token answer (each with a refresh token) for a user, as the sign-in gives them. */
+  issueTokens(email: string): { graph: TokenAnswer; sharepoint: TokenAnswer };
+  issueDirectoryToken(): TokenAnswer;
+  /** Every access token (of one user, when given) expires now. */
+  expireTokens(email?: string): void;
+  revokeRefreshTokens(email: string): void;
+  requireMfa(email: string, required?: boolean): void;
+  setAccountEnabled(email: string, enabled: boolean): void;
+  /** Moves the tenant's clock forward (token expiry, new items' dates). */
+  advanceClock(seconds: number): void;
+  control: TenantControl;
+  /** The live state, for tests that inspect or arrange data directly. */
+  state: TenantState;
+}
+
+const ALLOWED_HEADERS = [
+  'Authorization',
+  'X-HTTP-Method',
+  'If-Match',
+  'Content-Type',
+  'Accept',
+  'X-RequestDigest',
+  'OData-Version',
+  'OData-MaxVersion',
+  'Prefer',
+  'ConsistencyLevel',
+  'client-request-id',
+];
+
+function isLoopbackOrigin(origin: string): boolean {
+  try {
+    const url = new URL(origin);
+    return (
+      (url.protocol === 'http:' || url.protocol === 'https:') &&
+      ['127.0.0.1', 'localhost', '[::1]'].includes(url.hostname)
+    );
+  } catch {
+    return false;
+  }
+}
+
+interface Snapshot {
+  fingerprint: string;
+  savedAt: string;
+  data: TenantData;
+}
+
+function loadSnapshot(file: string, fingerprint: string): TenantData | undefined {
+  if (!existsSync(file)) return undefined;
+  try {
+    const snapshot = JSON.parse(readFileSync(file, 'utf8')) as Snapshot;
+    if (snapshot.fingerprint === fingerprint) return snapshot.data;
+    console.log(`Local tenant: the seed has changed since ${snapshot.savedAt}; starting from the new seed.`);
+  } catch (e) {
+    console.warn(`Local tenant: cannot read ${file} (${(e as Error).message}); starting from the seed.`);
+  }
+  return undefined;
+}
+
+function saveSnapshot(file: string, fingerprint: string, data: TenantData): void {
+  mkdirSync(dirname(file), { recursive: true });
+  const snapshot: Snapshot = { fingerprint, savedAt: new Date().toISOString(), data };
+  const temp = `${file}.tmp`;
+  writeFileSync(temp, JSON.stringify(snapshot));
+  renameSync(temp, file);
+}
+
+export function createTenantApp(
+  rt: Runtime,
+  control: TenantControl,
+  options: { verbose?: boolean } = {},
+): Hono {
+  const app = new Hono();
+
+  app.use(
+    '*',
+    cors({
+      origin: (origin) => (isLoopbackOrigin(origin) ? origin : null),
+      allowMethods: ['GET', 'HEAD', 'POST', 'PUT', 'PATCH', 'MERGE', 'DELETE', 'OPTIONS'],
+      allowHeaders: ALLOWED_HEADERS,
+      exposeHeaders: ['Retry-After', 'ETag', 'Location', 'WWW-Authenticate'],
+      maxAge: 600,
+    }),
+  );
+
+  app.use('*', async (c, next) => {
+    const url = new URL(c.req.url);
+    const pathAndQuery = url.pathname + url.search;
+    if (url.pathname.startsWith('/__admin')) return next();
+    const started = performance.now();
+    const entry = rt.log.start(c.req.method, pathAndQuery, c.req.raw.headers);
+    try {
+      if (c.req.method !== 'OPTIONS') {
+        const fault = rt.faults.take(c.req.method, pathAndQuery);
+        if (fault) {
+          if (fault.delayMs) await sleep(fault.delayMs);
+          const response = faultResponse(fault);
+          if (response) {
+            c.res = response;
+            return;
+          }
+        }
+      }
+      await next();
+    } finally {
+      rt.log.end(entry, c.res.status, started);
+      if (options.verbose) console.log(`${c.req.method} ${pathAndQuery} → ${c.res.status}`);
+    }
+  });
+
+  app.get('/', (c) => c.html(indexPage(new URL(c.req.url).origin)));
+  app.route('/login', identityRoutes(rt));
+  app.route('/saas/api/SiteDetails', directoryRoutes(rt));
+  app.route('/graph', graphRoutes(rt));
+  app.route('/rtdb', realtimeRoutes(rt));
+  app.all('/sp/*', sharePointRoutes(rt));
+  app.route('/__admin', adminRoutes(control));
+
+  app.notFound((c) =>
+    c.json(
+      { error: { code: 'NotFound', message: `Nothing is served at ${new URL(c.req.url).pathname}.` } },
+      404,
+    ),
+  );
+  app.onError((err, c) => {
+    console.error('Local tenant error:', err);
+    return c.json(
+      { error: { code: 'InternalServerError', message: { lang: 'en-US', value: err.message } } },
+      500,
+    );
+  });
+  return app;
+}
+
+export async function startTenant(options: TenantOptions = {}): Promise<TenantHandle> {
+  const fingerprint = seedFingerprint();
+  const seedNow = () => options.seed?.now ?? new Date();
+  const stored = options.dataFile ? loadSnapshot(options.dataFile, fingerprint) : undefined;
+  const state = new TenantState(stored ?? buildSeedData(seedNow()));
+  const rt: Runtime = { state, log: new RequestLog(), faults: new FaultRegistry(), flows: new Map() };
+
+  let origin = '';
+  const control = createControl(rt, { origin: () => origin, seedNow });
+
+  let saveTimer: NodeJS.Timeout | undefined;
+  const flush = () => {
+    if (saveTimer) clearTimeout(saveTimer);
+    saveTimer = undefined;
+    if (options.dataFile) saveSnapshot(options.dataFile, fingerprint, state.data);
+  };
+  if (options.dataFile) {
+    state.onChange(() => {
+      if (!saveTimer) saveTimer = setTimeout(flush, 250);
+    });
+    if (!stored) flush();
+  }
+
+  const app = createTenantApp(rt, control, { verbose: options.verbose });
+  const server = createAdaptorServer({ fetch: app.fetch }) as Server;
+  const host = options.host ?? '127.0.0.1';
+  await new Promise<void>((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(options.port ?? 0, host, () => {
+      server.off('error', reject);
+      resolve();
+    });
+  });
+  const port = (server.address() as AddressInfo).port;
+  origin = `http://${host.includes(':') ? `[${host}]` : host}:${port}`;
+
+  let stopped = false;
+  return {
+    url: origin,
+    port,
+    control,
+    state,
+    reset: () => control.reset(),
+    async stop() {
+      if (stopped) return;
+      stopped = true;
+      flush();
+      await new Promise<void>((resolve) => {
+        server.close(() => resolve());
+        server.closeAllConnections();
+      });
+    },
+    log: () => control.log(),
+    clearLog: () => control.clearLog(),
+    injectFault: (spec) => control.injectFault(spec),
+    clearFaults: () => control.clearFaults(),
+    setTokenLifetime: (seconds, refreshSeconds) => control.setTokenLifetime(seconds, refreshSeconds),
+    issueTokens: (email) => control.issueTokens(email),
+    issueDirectoryToken: () => control.issueDirectoryToken(),
+    expireTokens: (email) => control.expireTokens(email),
+    revokeRefreshTokens: (email) => control.revokeRefreshTokens(email),
+    requireMfa: (email, required = true) => control.requireMfa(email, required),
+    setAccountEnabled: (email, enabled) => control.setAccountEnabled(email, enabled),
+    advanceClock: (seconds) => control.advanceClock(seconds),
+  };
+}
