@@ -43,6 +43,8 @@ export interface Settings {
   productWebsiteUrl: string;
   /** The Microsoft Forms origin; links to it open in the signed-in web view. */
   microsoftFormsOrigin: string;
+  /** The News widget title (compared in lower case) that shows the newsletter's own placeholder pictures. */
+  newsletterWidgetTitle: string;
 }
 
 const LOCAL = 'http://127.0.0.1:4010';
@@ -73,6 +75,7 @@ export const defaultSettings: Settings = {
   makerWebsiteUrl: `${LOCAL}/maker`,
   productWebsiteUrl: `${LOCAL}/product`,
   microsoftFormsOrigin: `${LOCAL}/forms`,
+  newsletterWidgetTitle: 'Newsletter',
 };
 
 const ENV_NAMES: Record<keyof Settings, string> = {
@@ -101,6 +104,7 @@ const ENV_NAMES: Record<keyof Settings, string> = {
   makerWebsiteUrl: 'VITE_MAKER_WEBSITE_URL',
   productWebsiteUrl: 'VITE_PRODUCT_WEBSITE_URL',
   microsoftFormsOrigin: 'VITE_MICROSOFT_FORMS_ORIGIN',
+  newsletterWidgetTitle: 'VITE_NEWSLETTER_WIDGET_TITLE',
 };
 
 function fromEnvironment(): Partial<Settings> {
