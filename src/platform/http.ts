@@ -14,6 +14,8 @@ export interface HttpClient {
   get(url: string, headers?: HttpHeaders): Promise<HttpResponse>;
   post(url: string, headers?: HttpHeaders, body?: string | Uint8Array): Promise<HttpResponse>;
   delete(url: string, headers?: HttpHeaders): Promise<HttpResponse>;
+  /** Replaces a resource (the realtime database's node writes). */
+  put(url: string, headers?: HttpHeaders, body?: string | Uint8Array): Promise<HttpResponse>;
 }
 
 export function charsetOf(contentType: string | undefined): string {
@@ -44,6 +46,10 @@ export class FetchHttpClient implements HttpClient {
 
   delete(url: string, headers: HttpHeaders = {}): Promise<HttpResponse> {
     return this.send('DELETE', url, headers);
+  }
+
+  put(url: string, headers: HttpHeaders = {}, body?: string | Uint8Array): Promise<HttpResponse> {
+    return this.send('PUT', url, headers, body);
   }
 
   private async send(
