@@ -1,4 +1,4 @@
-import { http } from './http';
+import { http, type HttpHeaders } from './http';
 
 /** A realtime cloud database: read a node once, replace a node's value. */
 export interface RealtimeDatabase {
@@ -13,11 +13,14 @@ export class RealtimeDatabaseError extends Error {
 }
 
 /**
- * The database's REST interface: a node is "<base>/<path>.json". A write is sent as a POST with the method
- * override the service accepts for PUT, since the HTTP layer offers GET, POST and DELETE.
+ * The database's REST interface: a node is "<base>/<path>.json", read with GET and replaced with PUT. `auth` gives
+ * the headers that prove the caller may use the database, asked for at each request.
  */
 export class RestRealtimeDatabase implements RealtimeDatabase {
-  constructor(private readonly baseUrl: string) {}
+  constructor(
+    private readonly baseUrl: string,
+    private readonly auth: () => HttpHeaders = () => ({}),
+  ) {}
 
   private nodeUrl(path: string): string {
     const node = path
@@ -29,16 +32,16 @@ export class RestRealtimeDatabase implements RealtimeDatabase {
   }
 
   async readOnce(path: string): Promise<unknown> {
-    const response = await http().get(this.nodeUrl(path), { Accept: 'application/json' });
+    const response = await http().get(this.nodeUrl(path), { ...this.auth(), Accept: 'application/json' });
     if (response.status !== 200)
       throw new RealtimeDatabaseError(`Reading "${path}" answered ${response.status}`);
     return JSON.parse(response.body) as unknown;
   }
 
   async set(path: string, value: unknown): Promise<void> {
-    const response = await http().post(
+    const response = await http().put(
       this.nodeUrl(path),
-      { 'Content-Type': 'application/json', 'X-HTTP-Method-Override': 'PUT' },
+      { ...this.auth(), 'Content-Type': 'application/json' },
       JSON.stringify(value),
     );
     if (response.status !== 200)
@@ -46,13 +49,13 @@ export class RestRealtimeDatabase implements RealtimeDatabase {
   }
 }
 
-type Factory = (baseUrl: string) => RealtimeDatabase;
+type Factory = (baseUrl: string, auth: () => HttpHeaders) => RealtimeDatabase;
 
-let factory: Factory = (baseUrl) => new RestRealtimeDatabase(baseUrl);
+let factory: Factory = (baseUrl, auth) => new RestRealtimeDatabase(baseUrl, auth);
 
-/** The database at `baseUrl`. */
-export function realtimeDatabase(baseUrl: string): RealtimeDatabase {
-  return factory(baseUrl);
+/** The database at `baseUrl`, used with the headers `auth` gives. */
+export function realtimeDatabase(baseUrl: string, auth?: () => HttpHeaders): RealtimeDatabase {
+  return factory(baseUrl, auth ?? (() => ({})));
 }
 
 /** Replaces how databases are opened (another host's client). */

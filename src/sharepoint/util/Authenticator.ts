@@ -36,6 +36,13 @@ function print(what: string, error: unknown): void {
   console.warn(`${what} (${error instanceof Error ? `${error.name}: ${error.message}` : typeof error})`);
 }
 
+/** The realtime database, used as the signed-in user. */
+function serviceAccountStore() {
+  return realtimeDatabase(settings().realtimeDatabaseUrl, () => ({
+    Authorization: bearer(signedIn().graphToken, 'Graph'),
+  }));
+}
+
 function save(set: UserAccounts): void {
   AuthPreferencesUtil.saveUserToken(JSON.stringify(set.toJson())).catch((error: unknown) =>
     print('The token set could not be saved', error),
@@ -244,7 +251,7 @@ export class Authenticator implements LoginAuthenticator {
    * counts as expired and is renewed before its first use.
    */
   async getLMSServiceAccount(): Promise<Account> {
-    const value = await realtimeDatabase(settings().realtimeDatabaseUrl).readOnce(SERVICE_ACCOUNT_NODE);
+    const value = await serviceAccountStore().readOnce(SERVICE_ACCOUNT_NODE);
     if (!isJsonMap(value)) throw new Error('The service-account node holds no token');
     return Account.fromJson(value.expires_on == null ? { ...value, expires_on: '' } : value);
   }
@@ -301,7 +308,7 @@ export class Authenticator implements LoginAuthenticator {
 
   /** Replaces the database's service-account token with this one. */
   async pushTokenToServer(account: Account): Promise<void> {
-    await realtimeDatabase(settings().realtimeDatabaseUrl).set(SERVICE_ACCOUNT_NODE, account.toJson());
+    await serviceAccountStore().set(SERVICE_ACCOUNT_NODE, account.toJson());
   }
 
   // ---- sign-out ----
