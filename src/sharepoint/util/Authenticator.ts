@@ -257,10 +257,10 @@ export class Authenticator implements LoginAuthenticator {
   }
 
   /** Loads the service-account token into the set (in memory; it is stored with the set's next save). */
-  setupServiceAccount(): Promise<boolean> {
+  async setupServiceAccount(): Promise<boolean> {
     const set = signedIn();
-    if (!Authenticator.azureConfig) return Promise.reject(new Error('No identity configuration in use'));
-    if (set.serviceAccountToken) return Promise.resolve(true);
+    if (!Authenticator.azureConfig) throw new Error('No identity configuration in use');
+    if (set.serviceAccountToken) return true;
     Authenticator.serviceAccountSetup ??= this.getLMSServiceAccount()
       .then((account) => {
         if (Authenticator.userAccounts === set) set.serviceAccountToken ??= account;
