@@ -3,6 +3,7 @@ import { hasKey, isJsonMap } from '#/core/model/json';
 import { now } from '#/platform/clock';
 import { http } from '#/platform/http';
 import { Account } from './Account';
+import { describeFailure } from './failure';
 import type { SaaSTokenRequestDetails } from './SaaSTokenRequestDetails';
 import type { TokenForm, TokenRequestDetails } from './TokenRequestDetails';
 
@@ -19,8 +20,7 @@ function encodeForm(body: TokenForm): string {
 
 // Only the kind of failure is printed: request forms and answers hold secrets and tokens.
 function report(error: unknown): void {
-  const kind = error instanceof Error ? `${error.name}: ${error.message}` : typeof error;
-  console.warn(`Token request failed (${kind})`);
+  console.warn(`Token request failed (${describeFailure(error)})`);
 }
 
 async function post(

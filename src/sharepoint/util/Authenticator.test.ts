@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { configureSettings, settings } from '#/app/config/settings';
 import { SiteDetails } from '#/core/model/SiteDetails';
 import { FixedClock, setClock, systemClock } from '#/platform/clock';
@@ -220,12 +220,16 @@ describe('start-up check', () => {
     ['the empty text of a sign-out', ''],
     ['a set without its SharePoint token', '{"grpah_token":{"expires_in":"1"},"sharepoint_token":null}'],
     ['text that is not JSON', 'garbage'],
+    ['a bare token instead of a set', 'eyJ0eXAiOiJKV1QifQ.eyJzY3AiOiJ4In0.c2ln'],
   ])('treats %s as signed out', async (_label, stored) => {
     if (stored !== undefined) await secureStore().write('user_tokens_18', stored);
+    const printed = vi.spyOn(console, 'warn').mockImplementation(() => {});
     const answer = await authenticator.getLoggedInAccount();
     expect(answer.success).toBe(false);
     expect(answer.error).toBeUndefined();
     expect(Authenticator.userAccounts).toBeUndefined();
+    expect(JSON.stringify(printed.mock.calls)).not.toContain('eyJ');
+    printed.mockRestore();
   });
 });
 

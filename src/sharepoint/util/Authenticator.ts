@@ -7,6 +7,7 @@ import { realtimeDatabase } from '#/platform/realtimeDatabase';
 import { AzureConfig } from '#/sharepoint/config/AzureConfig';
 import { Account } from '#/sharepoint/oauth/Account';
 import { AuthPreferencesUtil } from '#/sharepoint/oauth/AuthPreferencesUtil';
+import { describeFailure } from '#/sharepoint/oauth/failure';
 import { OAuth } from '#/sharepoint/oauth/OAuth';
 import { SaaSTokenRequestDetails } from '#/sharepoint/oauth/SaaSTokenRequestDetails';
 import { TokenRequestDetails } from '#/sharepoint/oauth/TokenRequestDetails';
@@ -33,7 +34,7 @@ function signedIn(): UserAccounts {
 }
 
 function print(what: string, error: unknown): void {
-  console.warn(`${what} (${error instanceof Error ? `${error.name}: ${error.message}` : typeof error})`);
+  console.warn(`${what} (${describeFailure(error)})`);
 }
 
 /** The realtime database, used as the signed-in user. */
