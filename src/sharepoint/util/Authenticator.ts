@@ -274,22 +274,14 @@ export class Authenticator implements LoginAuthenticator {
   }
 
   /** Renews the service-account token, stores the set and hands the new token back to the database. */
-  performLMSRefreshToken(): Promise<TavrinResponse<Account>> {
-    let set: UserAccounts;
-    let refreshToken: string | undefined;
-    let config: AzureConfig | undefined;
-    try {
-      set = signedIn();
-      config = Authenticator.azureConfig;
-      if (!set.serviceAccountToken) throw new NotSignedInError('The token set has no service-account token');
-      if (!config) throw new Error('No identity configuration in use');
-      refreshToken = set.serviceAccountToken.refreshToken;
-    } catch (error) {
-      return Promise.reject(error as Error);
-    }
-    const inUse = config;
+  async performLMSRefreshToken(): Promise<TavrinResponse<Account>> {
+    const set = signedIn();
+    const config = Authenticator.azureConfig;
+    if (!set.serviceAccountToken) throw new NotSignedInError('The token set has no service-account token');
+    if (!config) throw new Error('No identity configuration in use');
+    const refreshToken = set.serviceAccountToken.refreshToken;
     Authenticator.serviceAccountRenewal ??= OAuth.getToken(
-      new TokenRequestDetails(inUse, inUse.sharePointDefaultScope(), { refreshToken }),
+      new TokenRequestDetails(config, config.sharePointDefaultScope(), { refreshToken }),
     )
       .then((response) => {
         if (response.success && response.results && Authenticator.userAccounts === set) {
