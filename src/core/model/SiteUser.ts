@@ -1,0 +1,45 @@
+import { hashOf } from './Employee';
+import { avatarInitials } from './initials';
+import type { Photo } from './Photo';
+
+/**
+ * A user of one SharePoint site, as the site's user list gives it: what the numeric person ids of the site's list
+ * items stand for. Made empty for a person who is not cached. Equal when title, e-mail and id are equal.
+ */
+export class SiteUser {
+  /** The id that person columns of the site's lists hold. */
+  id: number | undefined;
+  title: string | undefined;
+  email: string | undefined;
+  /** The directory photo. */
+  photo: Photo | undefined;
+  /** The picture of the person's 'User Information' item, once the profile's image lookup has found it. */
+  listPhoto: Photo | undefined;
+
+  get props(): readonly unknown[] {
+    return [this.title, this.email, this.id];
+  }
+
+  equals(other: unknown): boolean {
+    if (other === this) return true;
+    return (
+      other instanceof SiteUser &&
+      other.title === this.title &&
+      other.email === this.email &&
+      other.id === this.id
+    );
+  }
+
+  hashCode(): number {
+    let hash = 17;
+    for (const value of this.props) hash = (Math.imul(hash, 31) + hashOf(value)) | 0;
+    return hash;
+  }
+
+  /** The initials of `title`; collapses double blanks in the stored title. */
+  getShortName(): string {
+    const { initials, name } = avatarInitials(this.title);
+    this.title = name;
+    return initials;
+  }
+}
