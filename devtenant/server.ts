@@ -11,6 +11,7 @@ import { dirname } from 'node:path';
 import type { AddressInfo } from 'node:net';
 import type { Server } from 'node:http';
 import { adminRoutes } from './admin/routes';
+import { analyticsRoutes } from './analytics/routes';
 import { createControl, type TenantControl } from './admin/control';
 import { FaultRegistry, faultResponse, sleep, type ActiveFault, type FaultSpec } from './core/faults';
 import { RequestLog, type RequestLogEntry } from './core/log';
@@ -178,6 +179,7 @@ export function createTenantApp(
   app.route('/saas/api/SiteDetails', directoryRoutes(rt));
   app.route('/graph', graphRoutes(rt));
   app.route('/rtdb', realtimeRoutes(rt));
+  app.route('/analytics', analyticsRoutes(rt));
   app.all('/sp/*', sharePointRoutes(rt));
   app.route('/__admin', adminRoutes(control));
 
