@@ -5,5 +5,6 @@
 import './core';
 import './announcements';
 import './news';
+import './appSettings';
 
 export { registeredSeeds } from './registry';
