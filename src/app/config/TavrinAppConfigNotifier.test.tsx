@@ -1,0 +1,100 @@
+import { act, render, screen } from '@testing-library/react';
+import { StrictMode } from 'react';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { SiteConfiguration } from '#/core/model/SiteConfiguration';
+import { SiteDetails } from '#/core/model/SiteDetails';
+import { TavrinPage } from '#/core/model/TavrinPage';
+import { WidgetConfig } from '#/core/model/WidgetConfig';
+import { NewDynamicTheme } from '#/core/model/theme/NewDynamicTheme';
+import { MemoryPreferencesBackend, setPreferencesBackend } from '#/platform/preferences';
+import {
+  TavrinAppConfigNotifier,
+  TavrinAppConfigProvider,
+  useTavrinAppConfig,
+} from './TavrinAppConfigNotifier';
+
+const theme = NewDynamicTheme.fromJson({
+  'light-theme': { 'primary-bg-color': '#0175C2', cardbg: '#FFFFFF' },
+  'dark-theme': { 'primary-bg-color': '#13B9FD', cardbg: '#121212' },
+});
+
+function configuration(): SiteConfiguration {
+  return new SiteConfiguration({
+    siteDetails: new SiteDetails({ cacName: 'Contoso', tenantName: 'contoso', siteName: 'sites/main' }),
+    pages: [new TavrinPage({ key: 'Home', enabledFeatures: [new WidgetConfig({ key: 'News' })] })],
+  });
+}
+
+/** Picks the first screen as the root does, and shows what a screen reads. */
+function Root() {
+  const config = useTavrinAppConfig();
+  const screenName = config.isConfigured ? 'launch' : config.isLoggedOut ? 'organisation' : 'splash';
+  return (
+    <div>
+      <p data-testid="screen">{screenName}</p>
+      <p data-testid="organisation">{config.siteConfiguration?.siteDetails?.cacName ?? 'unknown'}</p>
+      <p data-testid="mode">{config.getTheme().palette.mode}</p>
+      <p data-testid="widgets">{config.siteConfiguration?.pages?.[0]?.enabledFeatures?.length ?? 0}</p>
+      <p data-testid="locale">{config.locale?.languageCode ?? 'device'}</p>
+    </div>
+  );
+}
+
+function text(id: string): string | null {
+  return screen.getByTestId(id).textContent;
+}
+
+describe('useTavrinAppConfig', () => {
+  let notifier: TavrinAppConfigNotifier;
+
+  beforeEach(() => {
+    setPreferencesBackend(new MemoryPreferencesBackend());
+    notifier = new TavrinAppConfigNotifier();
+    render(
+      <StrictMode>
+        <TavrinAppConfigProvider notifier={notifier}>
+          <Root />
+        </TavrinAppConfigProvider>
+      </StrictMode>,
+    );
+  });
+
+  it('renders again through unconfigured, configured, logged out and configured again', () => {
+    expect(text('screen')).toBe('splash');
+
+    act(() => notifier.setTavrinConfigData({ languageCode: 'es' }, theme, undefined, configuration()));
+    expect(text('screen')).toBe('launch');
+    expect(text('organisation')).toBe('Contoso');
+    expect(text('locale')).toBe('es');
+
+    act(() => notifier.clearConfig(true));
+    expect(text('screen')).toBe('organisation');
+    expect(text('organisation')).toBe('Contoso');
+    expect(text('locale')).toBe('device');
+
+    act(() => notifier.setTavrinConfigData(undefined, theme, undefined, configuration()));
+    expect(text('screen')).toBe('launch');
+
+    act(() => notifier.clearConfig(false));
+    expect(text('screen')).toBe('organisation');
+    expect(text('organisation')).toBe('unknown');
+  });
+
+  it('renders again for changes made in place: dark mode and a new widget list', () => {
+    act(() => notifier.setTavrinConfigData(undefined, theme, undefined, configuration()));
+    expect(text('mode')).toBe('light');
+    expect(text('widgets')).toBe('1');
+
+    act(() => notifier.enableDarkMode(true));
+    expect(text('mode')).toBe('dark');
+
+    act(() =>
+      notifier.setSiteConfiguration([new WidgetConfig({ key: 'News' }), new WidgetConfig({ key: 'Polls' })]),
+    );
+    expect(text('widgets')).toBe('2');
+  });
+
+  it('refuses to run outside the provider', () => {
+    expect(() => render(<Root />)).toThrow('TavrinAppConfigProvider');
+  });
+});
