@@ -41,3 +41,8 @@ export function BlocProvider({ blocs, children }: { blocs: Map<string, Bloc<any,
 export function useProvidedBloc<B extends Bloc<any, any>>(name: string): B | undefined {
   return useContext(BlocContext).get(name) as B | undefined;
 }
+
+/** Every state machine provided above the caller by name, outermost first. */
+export function useProvidedBlocs(): ReadonlyMap<string, Bloc<any, any>> {
+  return useContext(BlocContext);
+}
