@@ -1,0 +1,629 @@
+import { FormFavorite } from '#/core/model/FormFavorite';
+import { Language } from '#/core/model/Language';
+import type { MultipleSites } from '#/core/model/MultipleSites';
+import { SPPersonaViewItem, type PersonaViewItem } from '#/core/model/PersonaView';
+import type { Employee } from '#/core/model/Employee';
+import { Photo } from '#/core/model/Photo';
+import type { ProfileConfigItem } from '#/core/model/ProfileConfigItem';
+import { SiteConfiguration } from '#/core/model/SiteConfiguration';
+import type { AttentionItems } from '#/core/model/Attention';
+import { NewDynamicTheme } from '#/core/model/theme/NewDynamicTheme';
+import { OldDynamicTheme } from '#/core/model/theme/OldDynamicTheme';
+import {
+  asList,
+  hasKey,
+  isJsonMap,
+  jsonText,
+  parseJson,
+  parseJsonMap,
+  stringifyJson,
+  type JsonMap,
+} from '#/core/model/json';
+import { rootBundle } from '#/platform/assets';
+import { getPreferences, type PreferencesStore } from '#/platform/preferences';
+import { secureStore } from '#/platform/secureStore';
+import { AuthPreferencesUtil } from '#/sharepoint/oauth/AuthPreferencesUtil';
+import { SPAttentionItems } from '#/sharepoint/model/SPAttention';
+import { SPEmployee } from '#/sharepoint/model/SPEmployee';
+import { SPMultipleSites } from '#/sharepoint/model/SPMultipleSites';
+import { SPProfileConfigItem } from '#/sharepoint/model/SPProfileConfigItem';
+import { SPTavrinString } from '#/sharepoint/model/SPTavrinString';
+
+interface Jsonable {
+  toJson(): JsonMap;
+}
+
+/** The secure-store entry that keeps the stored site configuration's application secret. */
+const CLIENT_SECRET_ENTRY = 'site_configuration_client_secret';
+const CLIENT_SECRET_KEY = 'azureClientSecretKey';
+
+// A writer that does not wait hands the value to the store's in-memory view and leaves persisting to it; the
+// store reports a failed persist with a false flag, never a rejection.
+function hand(write: Promise<boolean>): void {
+  void write;
+}
+
+/** An empty text and "null" in any letter case mean that nothing was chosen. */
+function isNoValue(text: string): boolean {
+  return text === '' || text.toLowerCase() === 'null';
+}
+
+function encodeAll(items: readonly Jsonable[]): string[] {
+  return items.map((item) => stringifyJson(item.toJson()));
+}
+
+function decodeAll<T>(texts: string[] | undefined, fromJson: (json: JsonMap) => T): T[] {
+  return (texts ?? []).map((text) => fromJson(parseJsonMap(text)));
+}
+
+/** Images of a stored theme are fetched from SharePoint; their bearer is taken when the image is fetched. */
+function sharePointImage(url: string | undefined): Photo {
+  return new Photo({ imageUrl: url, auth: 'sharepoint' });
+}
+
+function printSecretFailure(what: string, error: unknown): void {
+  console.warn(`${what} (${error instanceof Error ? error.name : typeof error})`);
+}
+
+/**
+ * The application secret of the organisation's registration never reaches the preference store: it is taken out
+ * of the site details and kept in the secure credential store, and put back when the configuration is read. Every
+ * operation on the stored configuration runs in this one queue, so a read always pairs a configuration with the
+ * secret that was saved with it.
+ */
+let configurationQueue: Promise<unknown> = Promise.resolve();
+
+function inConfigurationOrder<T>(operation: () => Promise<T>): Promise<T> {
+  const result = configurationQueue.then(operation, operation);
+  configurationQueue = result.catch(() => undefined);
+  return result;
+}
+
+/** The text to store and the secret taken out of it; a text that is not a JSON object is kept as it is. */
+function withoutClientSecret(siteJsonStr: string): { text: string; secret: unknown } {
+  let json: unknown;
+  try {
+    json = parseJson(siteJsonStr);
+  } catch {
+    return { text: siteJsonStr, secret: undefined };
+  }
+  const details = isJsonMap(json) ? json.siteDetails : undefined;
+  if (!isJsonMap(details) || details[CLIENT_SECRET_KEY] == null)
+    return { text: siteJsonStr, secret: undefined };
+  const secret = details[CLIENT_SECRET_KEY];
+  details[CLIENT_SECRET_KEY] = null;
+  return { text: stringifyJson(json), secret };
+}
+
+async function keepClientSecret(secret: unknown): Promise<void> {
+  try {
+    if (secret === undefined) await secureStore().delete(CLIENT_SECRET_ENTRY);
+    else await secureStore().write(CLIENT_SECRET_ENTRY, secret);
+  } catch (error) {
+    printSecretFailure('The site application secret could not be kept', error);
+  }
+}
+
+async function storedClientSecret(): Promise<unknown> {
+  try {
+    return await secureStore().read(CLIENT_SECRET_ENTRY);
+  } catch (error) {
+    printSecretFailure('The site application secret could not be read', error);
+    return undefined;
+  }
+}
+
+async function forgetClientSecret(): Promise<void> {
+  try {
+    await secureStore().delete(CLIENT_SECRET_ENTRY);
+  } catch (error) {
+    printSecretFailure('The site application secret could not be removed', error);
+  }
+}
+
+/**
+ * The only reader and writer of the preference store. Every getter decodes the stored value afresh and gives new
+ * objects that the caller owns; an absent key gives the key's default.
+ */
+export class SharedPreferencesUtil {
+  private static readonly _siteConfiguration = 'site_configuration';
+  private static readonly _widgetsMap = 'all_widgets';
+  private static readonly _themeConfiguration = 'theme_configuration';
+  private static readonly _newThemeConfiguration = 'new_theme_configuration';
+  private static readonly _previewThemeConfiguration = 'preview_theme_configuration';
+  private static readonly _lastModified = 'configuration_last_modified';
+  private static readonly _orgName = 'org_name';
+  private static readonly _selectedTenant = 'selected_tenant';
+  private static readonly _multipleSitesList = 'multipleSitesList';
+  private static readonly _siteAdmin = 'siteAdmin';
+  private static readonly _isDarkModeEnabled = 'isDarkModeEnabled';
+  private static readonly _isPreviewThemeEnabled = 'isPreviewThemeEnabled';
+  private static readonly _selectedThemeId = 'selectedThemeId';
+  private static readonly _themeLastModified = 'lastModifiedAt';
+  private static readonly _isThemeUpdated = 'isThemeUpdated';
+  private static readonly _seasonalThemeImageStatus = 'seasonal_theme_image_status';
+  private static readonly _selectedLanguage = 'language';
+  private static readonly _localeStrings = 'LocaleStrings';
+  private static readonly _personaViewItems = 'personaViewItems';
+  private static readonly _selectedPersonaView = 'selectedPersonaView';
+  private static readonly _selectedRegion = 'region';
+  private static readonly _selectedLocation = 'location';
+  private static readonly _selectedEventRegion = 'eventRegion';
+  private static readonly _selectedEventLocation = 'eventLocation';
+  private static readonly _listOrGrid = 'list_or_grid';
+  private static readonly _formFavoriteList = 'form_favorite_list';
+  private static readonly _loggedInEmployee = 'employee';
+  private static readonly _profileConfigList = 'dynamicProfileHeadingRes';
+  private static readonly _firebaseToken = 'firebaseToken';
+  private static readonly _isFirebaseTokenUpdated = 'isFirebaseTokenUpdated';
+  private static readonly _isUserDetailsUpdated = 'isUserDetailsUpdated';
+  private static readonly _isShownWelcomeIntro = 'isShownWelcomeIntro';
+  private static readonly _isBirthDayGotItPopUpDisplayed = 'isPeerConnectBirthDayGotItPopUpDisplayed';
+  private static readonly _isAnniversaryGotItPopUpDisplayed = 'isPeerConnectAnniversaryGotItPopUpDisplayed';
+  private static readonly _isNewJoineeGotItPopUpDisplayed = 'isPeerConnectNewJoineeGotItPopUpDisplayed';
+  private static readonly _attentionItem = 'attentionItem';
+  private static readonly _attentionStatus = 'attention_status';
+  private static readonly _emptyWidgetMessage = 'empty_widget_message';
+  private static readonly _status = 'task_status';
+  private static readonly _departments = 'user_departments';
+
+  private constructor() {}
+
+  // ---- store access ----
+
+  static getSharedInstance(): Promise<PreferencesStore> {
+    return getPreferences();
+  }
+
+  /** Removes every key of the store, the signed-in user's token set and the kept application secret. */
+  static async clearPreferences(): Promise<void> {
+    const prefs = await SharedPreferencesUtil.getSharedInstance();
+    await inConfigurationOrder(async () => {
+      await prefs.clear();
+      await forgetClientSecret();
+    });
+    await AuthPreferencesUtil.clearUserToken();
+  }
+
+  private static async setString(key: string, value: string | undefined): Promise<void> {
+    hand((await SharedPreferencesUtil.getSharedInstance()).setString(key, value));
+  }
+
+  private static async setBool(key: string, value: boolean): Promise<void> {
+    hand((await SharedPreferencesUtil.getSharedInstance()).setBool(key, value));
+  }
+
+  private static async getString(key: string): Promise<string | undefined> {
+    return (await SharedPreferencesUtil.getSharedInstance()).getString(key);
+  }
+
+  private static async getBool(key: string): Promise<boolean | undefined> {
+    return (await SharedPreferencesUtil.getSharedInstance()).getBool(key);
+  }
+
+  private static async writeFlag(key: string, value: boolean): Promise<boolean> {
+    return (await SharedPreferencesUtil.getSharedInstance()).setBool(key, value);
+  }
+
+  /** Waits for the write; a failed persist is an error. */
+  private static async writeList(key: string, items: readonly Jsonable[]): Promise<void> {
+    const persisted = await (
+      await SharedPreferencesUtil.getSharedInstance()
+    ).setStringList(key, encodeAll(items));
+    if (!persisted) throw new Error(`The preference "${key}" could not be stored`);
+  }
+
+  private static async readList<T>(key: string, fromJson: (json: JsonMap) => T): Promise<T[]> {
+    return decodeAll((await SharedPreferencesUtil.getSharedInstance()).getStringList(key), fromJson);
+  }
+
+  /** A stored JSON object read with `fromJson`; none when absent, empty or "null". */
+  private static async readChosen<T>(key: string, fromJson: (json: JsonMap) => T): Promise<T | undefined> {
+    const text = await SharedPreferencesUtil.getString(key);
+    return text === undefined || isNoValue(text) ? undefined : fromJson(parseJsonMap(text));
+  }
+
+  // ---- organisation and site ----
+
+  static saveOrgName(orgName: string): Promise<void> {
+    return SharedPreferencesUtil.setString(SharedPreferencesUtil._orgName, orgName);
+  }
+
+  static getOrgName(): Promise<string | undefined> {
+    return SharedPreferencesUtil.getString(SharedPreferencesUtil._orgName);
+  }
+
+  static saveSelectedTenant(tenantName: string): Promise<void> {
+    return SharedPreferencesUtil.setString(SharedPreferencesUtil._selectedTenant, tenantName);
+  }
+
+  static setLastModifiedDate(text: string): Promise<void> {
+    return SharedPreferencesUtil.setString(SharedPreferencesUtil._lastModified, text);
+  }
+
+  /** A missing list stores an empty list. Photos are written without their credential. */
+  static saveMultipleSiteList(sites: readonly MultipleSites[] | null | undefined): Promise<void> {
+    return SharedPreferencesUtil.writeList(
+      SharedPreferencesUtil._multipleSitesList,
+      (sites ?? []).map((site) => (site instanceof SPMultipleSites ? site : new SPMultipleSites(site))),
+    );
+  }
+
+  static getMultipleSiteList(): Promise<SPMultipleSites[]> {
+    return SharedPreferencesUtil.readList(SharedPreferencesUtil._multipleSitesList, (json) =>
+      SPMultipleSites.fromJson(json, { isFromSharedPref: true }),
+    );
+  }
+
+  static isSiteAdmin(): Promise<boolean | undefined> {
+    return SharedPreferencesUtil.getBool(SharedPreferencesUtil._siteAdmin);
+  }
+
+  // ---- user choices ----
+
+  static saveSelectedRegion(region: string): Promise<void> {
+    return SharedPreferencesUtil.setString(SharedPreferencesUtil._selectedRegion, region);
+  }
+
+  static async getSelectedRegion(): Promise<string> {
+    return (await SharedPreferencesUtil.getString(SharedPreferencesUtil._selectedRegion)) ?? '';
+  }
+
+  static saveSelectedLocation(location: string): Promise<void> {
+    return SharedPreferencesUtil.setString(SharedPreferencesUtil._selectedLocation, location);
+  }
+
+  static async getSelectedLocation(): Promise<string> {
+    return (await SharedPreferencesUtil.getString(SharedPreferencesUtil._selectedLocation)) ?? '';
+  }
+
+  static saveSelectedEventRegion(region: string): Promise<void> {
+    return SharedPreferencesUtil.setString(SharedPreferencesUtil._selectedEventRegion, region);
+  }
+
+  static async getSelectedEventRegion(): Promise<string> {
+    return (await SharedPreferencesUtil.getString(SharedPreferencesUtil._selectedEventRegion)) ?? '';
+  }
+
+  static saveSelectedEventLocation(location: string): Promise<void> {
+    return SharedPreferencesUtil.setString(SharedPreferencesUtil._selectedEventLocation, location);
+  }
+
+  static async getSelectedEventLocation(): Promise<string> {
+    return (await SharedPreferencesUtil.getString(SharedPreferencesUtil._selectedEventLocation)) ?? '';
+  }
+
+  /** None removes the stored language. */
+  static saveLanguage(language: Language | null | undefined): Promise<void> {
+    return SharedPreferencesUtil.setString(
+      SharedPreferencesUtil._selectedLanguage,
+      language ? stringifyJson(language.toJson()) : undefined,
+    );
+  }
+
+  static async getLanguage(): Promise<Language | undefined> {
+    const text = await SharedPreferencesUtil.getString(SharedPreferencesUtil._selectedLanguage);
+    return text === undefined || text === '' ? undefined : Language.fromJson(parseJsonMap(text));
+  }
+
+  /** Kept in the key form that the reader reads ("Id", "Title"), whichever form of item is given. */
+  static savePersonaViewItems(items: readonly PersonaViewItem[]): Promise<void> {
+    return SharedPreferencesUtil.writeList(
+      SharedPreferencesUtil._personaViewItems,
+      items.map((item) => new SPPersonaViewItem(item.id, item.title)),
+    );
+  }
+
+  static getPersonaViewItems(): Promise<SPPersonaViewItem[]> {
+    return SharedPreferencesUtil.readList(
+      SharedPreferencesUtil._personaViewItems,
+      SPPersonaViewItem.fromJson,
+    );
+  }
+
+  static setSelectedPersonaView(personaJson: string): Promise<void> {
+    return SharedPreferencesUtil.setString(SharedPreferencesUtil._selectedPersonaView, personaJson);
+  }
+
+  static getSelectedPersonaView(): Promise<SPPersonaViewItem | undefined> {
+    return SharedPreferencesUtil.readChosen(
+      SharedPreferencesUtil._selectedPersonaView,
+      SPPersonaViewItem.fromJson,
+    );
+  }
+
+  static setDarkMode(enabled: boolean): Promise<boolean> {
+    return SharedPreferencesUtil.writeFlag(SharedPreferencesUtil._isDarkModeEnabled, enabled);
+  }
+
+  static async isDarkModeEnabled(): Promise<boolean> {
+    return (await SharedPreferencesUtil.getBool(SharedPreferencesUtil._isDarkModeEnabled)) ?? false;
+  }
+
+  static setPreviewTheme(enabled: boolean): Promise<boolean> {
+    return SharedPreferencesUtil.writeFlag(SharedPreferencesUtil._isPreviewThemeEnabled, enabled);
+  }
+
+  static async isPreviewThemeEnabled(): Promise<boolean> {
+    return (await SharedPreferencesUtil.getBool(SharedPreferencesUtil._isPreviewThemeEnabled)) ?? false;
+  }
+
+  static setListOrGridFlag(isList: boolean): Promise<boolean> {
+    return SharedPreferencesUtil.writeFlag(SharedPreferencesUtil._listOrGrid, isList);
+  }
+
+  static async getListOrGridFlag(): Promise<boolean> {
+    return (await SharedPreferencesUtil.getBool(SharedPreferencesUtil._listOrGrid)) ?? true;
+  }
+
+  static async saveFavoriteMap(favorites: readonly FormFavorite[]): Promise<void> {
+    const prefs = await SharedPreferencesUtil.getSharedInstance();
+    hand(prefs.setStringList(SharedPreferencesUtil._formFavoriteList, encodeAll(favorites)));
+  }
+
+  static getFavoriteMapValue(): Promise<FormFavorite[]> {
+    return SharedPreferencesUtil.readList(SharedPreferencesUtil._formFavoriteList, FormFavorite.fromJson);
+  }
+
+  // ---- theme bookkeeping ----
+
+  static async saveThemeId(themeId: number): Promise<void> {
+    hand(
+      (await SharedPreferencesUtil.getSharedInstance()).setInt(
+        SharedPreferencesUtil._selectedThemeId,
+        themeId,
+      ),
+    );
+  }
+
+  static async getCurrentThemeId(): Promise<number> {
+    return (
+      (await SharedPreferencesUtil.getSharedInstance()).getInt(SharedPreferencesUtil._selectedThemeId) ?? 0
+    );
+  }
+
+  static saveThemeLastModified(lastModified: string): Promise<void> {
+    return SharedPreferencesUtil.setString(SharedPreferencesUtil._themeLastModified, lastModified);
+  }
+
+  static async getThemeLastModifiedAt(): Promise<string> {
+    return (await SharedPreferencesUtil.getString(SharedPreferencesUtil._themeLastModified)) ?? '';
+  }
+
+  static setThemeUpdated(updated: boolean): Promise<void> {
+    return SharedPreferencesUtil.setBool(SharedPreferencesUtil._isThemeUpdated, updated);
+  }
+
+  static async isThemeUpdated(): Promise<boolean> {
+    return (await SharedPreferencesUtil.getBool(SharedPreferencesUtil._isThemeUpdated)) ?? false;
+  }
+
+  static saveSeasonalThemeImageIsEnabled(enabled: boolean): Promise<void> {
+    return SharedPreferencesUtil.setBool(SharedPreferencesUtil._seasonalThemeImageStatus, enabled);
+  }
+
+  static async getSeasonalThemeImageIsEnabled(): Promise<boolean> {
+    return (await SharedPreferencesUtil.getBool(SharedPreferencesUtil._seasonalThemeImageStatus)) ?? false;
+  }
+
+  // ---- signed-in user, profile configuration and texts ----
+
+  static saveLoggedInEmployee(employeeJson: string): Promise<void> {
+    return SharedPreferencesUtil.setString(SharedPreferencesUtil._loggedInEmployee, employeeJson);
+  }
+
+  static getLoggedInEmployee(): Promise<Employee | undefined> {
+    return SharedPreferencesUtil.readChosen(SharedPreferencesUtil._loggedInEmployee, SPEmployee.fromJson);
+  }
+
+  static saveUserProfileConfiguration(items: readonly ProfileConfigItem[]): Promise<void> {
+    return SharedPreferencesUtil.writeList(
+      SharedPreferencesUtil._profileConfigList,
+      items.map((item) => ({ toJson: () => SPProfileConfigItem.toJsonOf(item) })),
+    );
+  }
+
+  static getUserProfileConfiguration(): Promise<SPProfileConfigItem[]> {
+    return SharedPreferencesUtil.readList(
+      SharedPreferencesUtil._profileConfigList,
+      SPProfileConfigItem.fromJson,
+    );
+  }
+
+  static saveLocaleStrings(strings: readonly SPTavrinString[]): Promise<void> {
+    return SharedPreferencesUtil.writeList(SharedPreferencesUtil._localeStrings, strings);
+  }
+
+  static getLocaleStrings(): Promise<SPTavrinString[]> {
+    return SharedPreferencesUtil.readList(SharedPreferencesUtil._localeStrings, SPTavrinString.fromJson);
+  }
+
+  static saveEmptyWidgetMessageConfiguration(messagesJson: string): Promise<void> {
+    return SharedPreferencesUtil.setString(SharedPreferencesUtil._emptyWidgetMessage, messagesJson);
+  }
+
+  // ---- push messaging and registration ----
+
+  static setFirebaseToken(token: string): Promise<void> {
+    return SharedPreferencesUtil.setString(SharedPreferencesUtil._firebaseToken, token);
+  }
+
+  static getFirebaseToken(): Promise<string | undefined> {
+    return SharedPreferencesUtil.getString(SharedPreferencesUtil._firebaseToken);
+  }
+
+  static setFirebaseTokenUpdated(updated: boolean): Promise<void> {
+    return SharedPreferencesUtil.setBool(SharedPreferencesUtil._isFirebaseTokenUpdated, updated);
+  }
+
+  static async isFirebaseTokenUpdated(): Promise<boolean> {
+    return (await SharedPreferencesUtil.getBool(SharedPreferencesUtil._isFirebaseTokenUpdated)) ?? false;
+  }
+
+  static setUserDetailUpdated(): Promise<void> {
+    return SharedPreferencesUtil.setBool(SharedPreferencesUtil._isUserDetailsUpdated, true);
+  }
+
+  static async isUserDetailUpdated(): Promise<boolean> {
+    return (await SharedPreferencesUtil.getBool(SharedPreferencesUtil._isUserDetailsUpdated)) ?? false;
+  }
+
+  // ---- one-time flags and the attention banner ----
+
+  static setIsShownWelcomeIntro(): Promise<void> {
+    return SharedPreferencesUtil.setBool(SharedPreferencesUtil._isShownWelcomeIntro, true);
+  }
+
+  static async isShownWelcomeIntro(): Promise<boolean> {
+    return (await SharedPreferencesUtil.getBool(SharedPreferencesUtil._isShownWelcomeIntro)) ?? false;
+  }
+
+  private static gotItKey(kind: string): string {
+    if (kind === 'Birthday') return SharedPreferencesUtil._isBirthDayGotItPopUpDisplayed;
+    if (kind === 'Work Anniversary') return SharedPreferencesUtil._isAnniversaryGotItPopUpDisplayed;
+    return SharedPreferencesUtil._isNewJoineeGotItPopUpDisplayed;
+  }
+
+  static setIsGotItPopUpDisplayed(kind: string): Promise<void> {
+    return SharedPreferencesUtil.setBool(SharedPreferencesUtil.gotItKey(kind), true);
+  }
+
+  static async getIsGotItPopUpDisplayed(kind: string): Promise<boolean> {
+    return (await SharedPreferencesUtil.getBool(SharedPreferencesUtil.gotItKey(kind))) ?? false;
+  }
+
+  static saveAttentionJson(attentionJson: string): Promise<void> {
+    return SharedPreferencesUtil.setString(SharedPreferencesUtil._attentionItem, attentionJson);
+  }
+
+  static async getAttentionListConfig(): Promise<AttentionItems | undefined> {
+    const text = await SharedPreferencesUtil.getString(SharedPreferencesUtil._attentionItem);
+    return text === undefined ? undefined : SPAttentionItems.fromJson(parseJsonMap(text));
+  }
+
+  static saveAttentionIsEnabled(enabled: boolean): Promise<void> {
+    return SharedPreferencesUtil.setBool(SharedPreferencesUtil._attentionStatus, enabled);
+  }
+
+  static async getAttentionIsEnabled(): Promise<boolean> {
+    return (await SharedPreferencesUtil.getBool(SharedPreferencesUtil._attentionStatus)) ?? false;
+  }
+
+  // ---- task data ----
+
+  static saveStatusJson(statusJson: string): Promise<void> {
+    return SharedPreferencesUtil.setString(SharedPreferencesUtil._status, statusJson);
+  }
+
+  static getStatus(): Promise<string[]> {
+    return SharedPreferencesUtil.readNames(SharedPreferencesUtil._status, 'assets/mock/status_data.json');
+  }
+
+  static saveDepartmentJson(departmentsJson: string): Promise<void> {
+    return SharedPreferencesUtil.setString(SharedPreferencesUtil._departments, departmentsJson);
+  }
+
+  static getDepartments(): Promise<string[]> {
+    return SharedPreferencesUtil.readNames(
+      SharedPreferencesUtil._departments,
+      'assets/mock/departments_data.json',
+    );
+  }
+
+  /** The stored JSON array, or the shipped list while nothing is stored; each element in its text form. */
+  private static async readNames(key: string, assetPath: string): Promise<string[]> {
+    const text = (await SharedPreferencesUtil.getString(key)) ?? (await rootBundle().loadString(assetPath));
+    return asList(parseJson(text), key).map(jsonText);
+  }
+
+  // ---- stored site configuration and theme documents ----
+
+  /**
+   * Stores the configuration's JSON text and, unless told otherwise, drops the widget arrangement so that the next
+   * arrangement starts from the configured widgets.
+   */
+  static async saveSiteConfiguration(
+    siteJsonStr: string,
+    { clearWidgetMap = true }: { clearWidgetMap?: boolean } = {},
+  ): Promise<void> {
+    const prefs = await SharedPreferencesUtil.getSharedInstance();
+    const { text, secret } = withoutClientSecret(siteJsonStr);
+    await inConfigurationOrder(async () => {
+      if (clearWidgetMap) hand(prefs.remove(SharedPreferencesUtil._widgetsMap));
+      hand(prefs.setString(SharedPreferencesUtil._siteConfiguration, text));
+      await keepClientSecret(secret);
+    });
+  }
+
+  static async getSiteConfiguration(): Promise<SiteConfiguration | undefined> {
+    const prefs = await SharedPreferencesUtil.getSharedInstance();
+    return inConfigurationOrder(async () => {
+      const text = prefs.getString(SharedPreferencesUtil._siteConfiguration);
+      if (text === undefined) return undefined;
+      const json = parseJsonMap(text);
+      const details = json.siteDetails;
+      if (isJsonMap(details) && hasKey(details, CLIENT_SECRET_KEY) && details[CLIENT_SECRET_KEY] == null) {
+        const secret = await storedClientSecret();
+        if (secret !== undefined) details[CLIENT_SECRET_KEY] = secret;
+      }
+      return SiteConfiguration.fromJson(json);
+    });
+  }
+
+  /** Removes only the configuration (and its secret); the arrangement, the themes and every other key stay. */
+  static async clearSiteConfiguration(): Promise<void> {
+    const prefs = await SharedPreferencesUtil.getSharedInstance();
+    await inConfigurationOrder(async () => {
+      hand(prefs.remove(SharedPreferencesUtil._siteConfiguration));
+      await forgetClientSecret();
+    });
+  }
+
+  /** The new-format document goes under its own key when `isNewTheme` is true, the old format otherwise. */
+  static saveThemeConfiguration(themeJson: string, isNewTheme?: boolean | null): Promise<void> {
+    return SharedPreferencesUtil.setString(
+      isNewTheme === true
+        ? SharedPreferencesUtil._newThemeConfiguration
+        : SharedPreferencesUtil._themeConfiguration,
+      themeJson,
+    );
+  }
+
+  static savePreviewThemeConfiguration(themeJson: string): Promise<void> {
+    return SharedPreferencesUtil.setString(SharedPreferencesUtil._previewThemeConfiguration, themeJson);
+  }
+
+  static async getOldThemeConfig(): Promise<OldDynamicTheme | undefined> {
+    const text = await SharedPreferencesUtil.getString(SharedPreferencesUtil._themeConfiguration);
+    if (text === undefined) return undefined;
+    const theme = OldDynamicTheme.fromJson(parseJsonMap(text));
+    for (const property of theme.themeData ?? []) {
+      if (property.type === 'Image') property.photo = sharePointImage(property.val);
+    }
+    return theme;
+  }
+
+  static getNewThemeConfig(): Promise<NewDynamicTheme | undefined> {
+    return SharedPreferencesUtil.readNewTheme(SharedPreferencesUtil._newThemeConfiguration);
+  }
+
+  static getPreviewThemeConfig(): Promise<NewDynamicTheme | undefined> {
+    return SharedPreferencesUtil.readNewTheme(SharedPreferencesUtil._previewThemeConfiguration);
+  }
+
+  /** A document without logos loads without images. */
+  private static async readNewTheme(key: string): Promise<NewDynamicTheme | undefined> {
+    const text = await SharedPreferencesUtil.getString(key);
+    if (text === undefined) return undefined;
+    const theme = NewDynamicTheme.fromJson(parseJsonMap(text));
+    const logo = theme.logo;
+    if (!logo) return theme;
+    const seasonal = (path: string | undefined) => (path ? sharePointImage(path) : undefined);
+    theme.defaultLogoPhoto = logo.logoDefault == null ? undefined : sharePointImage(logo.logoDefault);
+    theme.seasonalBadgePhoto = seasonal(logo.seasonalThemeBadge);
+    theme.seasonalHeaderBgPhoto = seasonal(logo.seasonalThemeHeaderBg);
+    theme.seasonalFooterBgPhoto = seasonal(logo.seasonalThemeFooterBg);
+    theme.seasonalWidgetIconPhoto = seasonal(logo.seasonalThemeWidgetIcon);
+    return theme;
+  }
+}
