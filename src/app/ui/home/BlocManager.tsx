@@ -1,0 +1,340 @@
+import { useState, type ReactNode } from 'react';
+import { Button, DialogActions, DialogContent, DialogContentText, DialogTitle } from '@mui/material';
+import { widgetFamily } from './widgetRegistry';
+import { ApiManager } from '#/app/api/ApiManager';
+import { HolderDataProvider } from '#/app/api/HolderDataProvider';
+import type { TavrinDataProvider } from '#/app/api/TavrinDataProvider';
+import { makeProvider } from '#/app/api/providerTable';
+import type { AbstractBloc } from '#/app/bloc/AbstractBloc';
+import type { Bloc } from '#/app/bloc/Bloc';
+import { BlocProvider, useProvidedBlocs } from '#/app/bloc/useBloc';
+import { BaseWidgetRepository } from '#/app/repositories/BaseWidgetRepository';
+import { showAppDialog } from '#/app/ui/base/overlays';
+import { SharedPreferencesUtil } from '#/app/util/SharedPreferencesUtil';
+import { ServerConfig } from '#/core/model/ServerConfig';
+import type { SiteConfiguration } from '#/core/model/SiteConfiguration';
+import type { TavrinResponse } from '#/core/model/TavrinResponse';
+import type { DynamicTheme } from '#/core/model/theme/DynamicTheme';
+import type { WidgetConfig } from '#/core/model/WidgetConfig';
+import type { BaseDataProvider } from '#/core/provider/BaseDataProvider';
+import { deviceInfo } from '#/platform/device';
+import { localNotifications } from '#/platform/localNotifications';
+import { Authenticator } from '#/sharepoint/util/Authenticator';
+import { DataHelper, type SiteUserRecord } from '#/sharepoint/util/DataHelper';
+import { CookieManager } from '#/webview/WebView';
+
+type ProviderRule = (
+  registry: TavrinDataProvider,
+  serverConfig: ServerConfig | undefined,
+  siteConfiguration: SiteConfiguration,
+) => BaseDataProvider | undefined;
+
+/**
+ * The provider each home widget's state machine is made on, by widget key (compared exactly). Nothing made here
+ * goes into a registry slot, except the holder provider when the slot is empty.
+ */
+export const WIDGET_BLOC_PROVIDERS: ReadonlyMap<string, ProviderRule> = new Map<string, ProviderRule>([
+  ['News', (r, c) => r.getNewsDataProvider(c)],
+  ['Announcements', (r, c) => r.getAnnouncementDataProvider(c)],
+  ['LeadershipSpeak', (r, c) => r.getLeadershipSpeakDataProvider(c)],
+  ['LMS', (r, c) => r.getLMSDataProvider(c)],
+  ['Events', (r, c) => r.getEventsDataProvider(c)],
+  ['PeerConnectV2', (r, c) => r.getPeerConnectProvider(c)],
+  ['Documents', (r, c) => r.getDocumentsDataProvider(c)],
+  ['Links', (r, c) => r.getQuickLinkDataProvider(c)],
+  ['Holidays', (r, c) => r.getHolidayDataProvider(c)],
+  ['Twitter', (r, c) => r.getTweetDataProvider(c)],
+  ['Youtube', (r, c) => r.getYoutubeDataProvider(c)],
+  ['Surveys', (r, c) => r.getSurveyDataProvider(c)],
+  ['Tasks', (r, c) => r.getTaskDataProvider(c)],
+  ['Expense', (r, c) => r.getExpenseDataProvider(c)],
+  ['DynamicWidget', (_r, c) => makeProvider('SPDynamicWidgetDataProvider', c)],
+  ['Skill Management', (r, c) => r.getSkillsDataProvider(c)],
+  ['Happenings', (r, c) => r.getAchievementDataProvider(c)],
+  ['KudosV2', (r, c) => r.getKudosDataProvider(c)],
+  [
+    'FAQs',
+    (r, c) => makeProvider('SPFAQDataProvider', c, { isMultiLingualEnabled: r.isMultiLingualEnabled }),
+  ],
+  [
+    'RewardsManagement',
+    (r, c) => makeProvider('SPRewardsDataProvider', c, { isMultiLingualEnabled: r.isMultiLingualEnabled }),
+  ],
+  ['DMS', (r, c) => r.getDMSDataProvider(c)],
+  ['EmployeeVoice', (r, c) => r.getEmployeeVoiceDataProvider(c)],
+  ['PresenceSummary', (r, c) => r.getPresenceDataProvider(c)],
+  ['CarPools', (r, c) => r.getCarPoolDataProvider(c)],
+  ['Facebook', () => undefined],
+  ['Wellness', (r, c) => r.getWellnessDataProvider(c)],
+  ['AwardsManagement', (r, c) => r.getAwardsDataProvider(c)],
+  ['PromoBanner', (r, c) => r.getBannerDataProvider(c)],
+  ['Holder', (r, _c, site) => (r.holderProvider ??= new HolderDataProvider(site))],
+  ['My Meeting', (r, c) => r.getMyMeetingDataProvider(c)],
+  ['Polls', (r, c) => r.getPollsDataProvider(c)],
+  ['ReferencePage', (r, c) => r.getReferencePageDataProvider(c)],
+  ['InternalJob', (r, c) => r.getInternalJobDataProvider(c)],
+  ['Vimeo', (r, c) => r.getVimeoVideoDataProvider(c)],
+  ['Forms', (r, c) => r.getFormWidgetDataProvider(c)],
+  ['blogs', (r, c) => r.getCorporateBlogDataProvider(c)],
+  ['NavLinks', (r, c) => r.getNavLinksDataProvider(c)],
+  ['DiscussionBoard', (r, c) => r.getDiscussionProvider(c)],
+  ['Tips', (r, c) => r.getTipsDataProvider(c)],
+  ['Contest', (r, c) => r.getContestDataProvider(c)],
+]);
+
+/**
+ * Whether a kudos widget loads its kudos: a true "isFetchData" says yes; otherwise every width but "quarter" does.
+ * The configuration sends attribute values as texts, so the text "true" (any case) counts as true as well.
+ */
+export function kudosFetchFlag(widgetConfig: WidgetConfig): boolean {
+  const value = widgetConfig.getAttributeByKey('isFetchData');
+  if (value === true || (typeof value === 'string' && value.toLowerCase() === 'true')) return true;
+  return widgetConfig.viewWidth !== 'quarter';
+}
+
+/** One configured widget's state machine, to be placed above the application under the widget id. */
+export interface WidgetBlocProvider {
+  widgetId: string | undefined;
+  bloc: AbstractBloc<any>;
+  /** Hands out this very state machine. */
+  create(): AbstractBloc<any>;
+}
+
+/** Places the widgets' state machines above `children`; of two with the same id the later is the nearer. */
+export function WidgetBlocProviders({
+  providers,
+  children,
+}: {
+  providers: readonly WidgetBlocProvider[];
+  children: ReactNode;
+}) {
+  const [blocs] = useState(
+    () => new Map<string, Bloc<any, any>>(providers.map((p) => [String(p.widgetId), p.create()])),
+  );
+  return <BlocProvider blocs={blocs}>{children}</BlocProvider>;
+}
+
+type BlocType<B> = abstract new (...args: any[]) => B;
+
+/** The notifier operation that the sign-in-again dialog uses. */
+export interface ClearableConfig {
+  clearConfig(keepSiteConfiguration: boolean): unknown;
+}
+
+function describe(error: unknown): string {
+  return error instanceof Error ? `${error.name}: ${error.message}` : String(error);
+}
+
+/**
+ * Gives every configured home widget its provider and state machine and hands the machine to the widget by id;
+ * holds the sign-in-again dialog and the clearing behind it, and the removal of the notification channels.
+ */
+export class BlocManager {
+  static readonly instance = new BlocManager();
+  /** True while the "Login Required" dialog is up. */
+  static isAlertShowing = false;
+
+  private blocs: Map<string | undefined, AbstractBloc<any>> | undefined;
+
+  private constructor() {}
+
+  /**
+   * One state-machine provider per configured widget whose key has one; rebuilds the id map (the first widget of
+   * an id keeps its entry) and starts the site-user loads. Makes no request of its own that it waits for.
+   */
+  getWidgetBlocProvidersList(siteConfiguration: SiteConfiguration | undefined): WidgetBlocProvider[] {
+    const blocs = new Map<string | undefined, AbstractBloc<any>>();
+    this.blocs = blocs;
+    if (!siteConfiguration) return [];
+    this.loadUsersDetails(siteConfiguration);
+    const registry = BlocManager.registry(siteConfiguration);
+    const list: WidgetBlocProvider[] = [];
+    for (const page of siteConfiguration.pages ?? []) {
+      for (const widget of page.enabledFeatures ?? []) {
+        const key = widget.key;
+        const rule = key === undefined ? undefined : WIDGET_BLOC_PROVIDERS.get(key);
+        const createBloc = widgetFamily(key)?.createBloc;
+        // A key whose feature has not built its state machine yet is ignored like an unknown key.
+        if (!rule || !createBloc) continue;
+        const provider = rule(registry, widget.serverConfig, siteConfiguration);
+        const repository = new BaseWidgetRepository(provider as BaseDataProvider);
+        const bloc = createBloc(repository, {
+          widgetConfig: widget,
+          ...(key === 'KudosV2' ? { isFetchData: kudosFetchFlag(widget) } : {}),
+        });
+        const id = widget.caC_Widgetid;
+        list.push({ widgetId: id, bloc, create: () => bloc });
+        if (!blocs.has(id)) blocs.set(id, bloc);
+      }
+    }
+    return list;
+  }
+
+  /**
+   * The state machine made for the widget id when it is of the wanted type; otherwise the nearest one of that type
+   * among `provided` (the machines placed above the caller, outermost first).
+   */
+  getBloc<B>(
+    type: BlocType<B>,
+    widgetId: string | undefined,
+    provided: Iterable<unknown> = [],
+  ): B | undefined {
+    const own = this.blocs?.get(widgetId);
+    if (own instanceof type) return own;
+    return [...provided].reverse().find((bloc): bloc is B => bloc instanceof type);
+  }
+
+  /** Starts the site-user loads of the main site and of every widget's "mainSite"; answers at once. */
+  loadUsersDetails(siteConfiguration: SiteConfiguration): void {
+    const details = siteConfiguration.siteDetails;
+    const registry = BlocManager.registry(siteConfiguration);
+    storeSiteUsers(registry.employeeProvider, details?.siteName);
+    for (const page of siteConfiguration.pages ?? []) {
+      for (const widget of page.enabledFeatures ?? []) {
+        const mainSite = widget.getAttributeByKey('mainSite');
+        if (typeof mainSite !== 'string' || mainSite === '') continue;
+        const config = new ServerConfig({ tenantName: details?.tenantName, siteName: mainSite });
+        storeSiteUsers(makeProvider('SPEmployeeProvider', config), mainSite);
+      }
+    }
+  }
+
+  /**
+   * Deletes the notification channels that sign-in created from the configuration: one per widget with
+   * "Topics_Android" (by title), then one per active feature with it (by name). The first failure ends the walk.
+   */
+  static async removeNotificationChannel(siteConfiguration: SiteConfiguration): Promise<void> {
+    // Channels exist only on Android.
+    if (!deviceInfo().isAndroid()) return;
+    const notifications = localNotifications();
+    for (const page of siteConfiguration.pages ?? []) {
+      for (const widget of page.enabledFeatures ?? []) {
+        if (widget.getAttributeByKey('Topics_Android') == null || widget.title === undefined) continue;
+        await notifications.deleteNotificationChannel(widget.title);
+      }
+    }
+    for (const feature of siteConfiguration.features ?? []) {
+      if (feature.getAttributeByKey('Topics_Android') == null || !feature.active) continue;
+      await notifications.deleteNotificationChannel(feature.featureName);
+    }
+  }
+
+  /**
+   * Clears the signed-in state of the device: the web view's cookies, the stored site configuration and the
+   * user's tokens, started in that order. Resolves once all three have finished; a step that fails is reported
+   * on the console and does not stop the others.
+   */
+  static async clearUserPreferences(): Promise<void> {
+    const steps: [string, () => Promise<unknown>][] = [
+      ['Clearing the web view cookies', () => new CookieManager().clearCookies()],
+      ['Clearing the stored site configuration', () => SharedPreferencesUtil.clearSiteConfiguration()],
+      ['Signing out', () => Authenticator.instance.logout()],
+    ];
+    const results = await Promise.allSettled(steps.map(([, run]) => Promise.resolve().then(run)));
+    results.forEach((result, i) => {
+      if (result.status === 'rejected') console.log(`${steps[i][0]} failed: ${describe(result.reason)}`);
+    });
+  }
+
+  /**
+   * The sign-in-again dialog, shown once however many state machines report a token failure. CONTINUE clears the
+   * signed-in state and only then resets the notifier (keeping the site configuration), so that no clearing step
+   * can land after the next sign-in has stored its tokens.
+   */
+  static showPasswordExpiredDialog(
+    dynamicTheme: DynamicTheme | undefined,
+    notifier: ClearableConfig | undefined,
+  ): Promise<void> {
+    if (BlocManager.isAlertShowing) return Promise.resolve();
+    BlocManager.isAlertShowing = true;
+    const onContinue = async () => {
+      await BlocManager.clearUserPreferences();
+      BlocManager.isAlertShowing = false;
+      try {
+        notifier?.clearConfig(true);
+      } catch (error) {
+        console.log(`Resetting the configuration failed: ${describe(error)}`);
+      }
+    };
+    return showAppDialog<void>(
+      (close) => (
+        <LoginRequiredDialog
+          ios={!deviceInfo().isAndroid()}
+          actionColor={dynamicTheme?.primaryTextColor}
+          onContinue={async () => {
+            await onContinue();
+            // The rebuilt application replaces every page; the dialog goes with them.
+            close();
+          }}
+        />
+      ),
+      { dismissible: false },
+    ).then(() => undefined);
+  }
+
+  /** The registry the widgets' providers are made like; built for the configuration when none is held. */
+  private static registry(siteConfiguration: SiteConfiguration): TavrinDataProvider {
+    ApiManager.init(undefined, siteConfiguration);
+    return ApiManager.dataProvider!;
+  }
+}
+
+/** Starts a "Site_Users" read and stores its answer for the site when it arrives (none when it failed). */
+function storeSiteUsers(provider: object | undefined, siteName: string | undefined): void {
+  const employees = provider as { getSiteUsers?: () => Promise<TavrinResponse> } | undefined;
+  if (typeof employees?.getSiteUsers !== 'function') return;
+  employees
+    .getSiteUsers()
+    .then((response) => {
+      DataHelper.instance.setSiteUserList(
+        String(siteName ?? null),
+        (response.results as SiteUserRecord[]) ?? null,
+      );
+    })
+    .catch((error: unknown) => console.log(`Loading the site users failed: ${describe(error)}`));
+}
+
+/**
+ * The state machine of the wanted type for a widget: the one made for its id, else the nearest one provided above
+ * the component.
+ */
+export function useWidgetBloc<B>(type: BlocType<B>, widgetId: string | undefined): B | undefined {
+  const provided = useProvidedBlocs();
+  return BlocManager.instance.getBloc(type, widgetId, provided.values());
+}
+
+function LoginRequiredDialog({
+  ios,
+  actionColor,
+  onContinue,
+}: {
+  ios: boolean;
+  actionColor: string | undefined;
+  onContinue: () => Promise<void>;
+}) {
+  const [clearing, setClearing] = useState(false);
+  return (
+    <>
+      <DialogTitle sx={ios ? { textAlign: 'center' } : undefined}>Login Required</DialogTitle>
+      <DialogContent>
+        <DialogContentText sx={ios ? { textAlign: 'center' } : undefined}>
+          The application requires to authenticate your account again, please click continue to login again
+        </DialogContentText>
+      </DialogContent>
+      <DialogActions
+        sx={ios ? { justifyContent: 'center', borderTop: 1, borderColor: 'divider' } : undefined}
+      >
+        <Button
+          disabled={clearing}
+          sx={ios && actionColor ? { color: actionColor } : undefined}
+          onClick={() => {
+            setClearing(true);
+            void onContinue();
+          }}
+        >
+          CONTINUE
+        </Button>
+      </DialogActions>
+    </>
+  );
+}

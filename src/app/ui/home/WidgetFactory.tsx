@@ -1,0 +1,132 @@
+import { Suspense } from 'react';
+import { Box } from '@mui/material';
+import { widgetFamily, type TileComponent } from './widgetRegistry';
+import type { WidgetConfig } from '#/core/model/WidgetConfig';
+import { deviceInfo } from '#/platform/device';
+
+/** The widget keys that have a home tile, in the order they are compared. */
+export const HOME_TILE_KEYS: readonly string[] = [
+  'Announcements',
+  'News',
+  'LeadershipSpeak',
+  'LMS',
+  'Wellness',
+  'AwardsManagement',
+  'PromoBanner',
+  'RewardsManagement',
+  'My Meeting',
+  'Holder',
+  'Events',
+  'Holidays',
+  'Documents',
+  'Links',
+  'PeerConnectV2',
+  'Twitter',
+  'Youtube',
+  'Surveys',
+  'Tasks',
+  'Skill Management',
+  'Expense',
+  'DynamicWidget',
+  'Qotd',
+  'PresenceSummary',
+  'Happenings',
+  'KudosV2',
+  'FAQs',
+  'DMS',
+  'EmployeeVoice',
+  'CarPools',
+  'Facebook',
+  'Polls',
+  'WebLink',
+  'ReferencePage',
+  'InternalJob',
+  'Vimeo',
+  'Forms',
+  'blogs',
+  'TeamsNews',
+  'TeamsChannels',
+  'TeamsDocuments',
+  'TeamsTasks',
+  'ProjectReport',
+  'NavLinks',
+  'DiscussionBoard',
+  'Tips',
+  'Contest',
+  'JogetForms',
+];
+
+const TILE_KEYS = new Set(HOME_TILE_KEYS);
+
+/**
+ * A widget attribute that means yes: the boolean true, or the text "true" in any case (the configuration sends
+ * boolean attributes as texts). Tiles read "isTab" through this too, so the card and the height rule agree.
+ */
+export function isTrueAttribute(value: unknown): boolean {
+  return value === true || (typeof value === 'string' && value.toLowerCase() === 'true');
+}
+
+/** The tile of a widget key, compared exactly; none for a key whose feature has no tile yet, or no known key. */
+export function tileFor(widgetConfig: WidgetConfig): TileComponent | undefined {
+  const key = widgetConfig.key;
+  if (key === undefined || !TILE_KEYS.has(key)) return undefined;
+  const family = widgetFamily(key);
+  if (key === 'LeadershipSpeak' && widgetConfig.viewWidth !== 'half') return family?.rowTile;
+  return family?.tile;
+}
+
+/** Builds the tile that shows a configured widget on a page or inside a holder widget. */
+export class WidgetFactory {
+  /** The platform the tiles are drawn for; set by the first `build`. */
+  static platform: 'android' | 'ios' | undefined;
+
+  static build(widgetConfig: WidgetConfig) {
+    WidgetFactory.platform ??= deviceInfo().platformName();
+    return <HomeTile widgetConfig={widgetConfig} />;
+  }
+
+  static isHomeWidget(widgetConfig: WidgetConfig): boolean {
+    const width = widgetConfig.viewWidth;
+    return width === 'half' || width === 'quarter' || width === 'full';
+  }
+
+  static isCompactWidget(widgetConfig: WidgetConfig): boolean {
+    return widgetConfig.viewWidth === 'half' || widgetConfig.viewWidth === 'quarter';
+  }
+
+  static isQuarterWidget(widgetConfig: WidgetConfig): boolean {
+    return widgetConfig.viewWidth === 'quarter';
+  }
+
+  static isTabWidget(widgetConfig: WidgetConfig): boolean {
+    return isTrueAttribute(widgetConfig.getAttributeByKey('isTab'));
+  }
+
+  /** Logical pixels: 100 for a quarter widget, else 240 for a tab widget, else 200. */
+  static getWidgetHeight(widgetConfig: WidgetConfig): number {
+    if (WidgetFactory.isQuarterWidget(widgetConfig)) return 100;
+    return WidgetFactory.isTabWidget(widgetConfig) ? 240 : 200;
+  }
+}
+
+function HomeTile({ widgetConfig }: { widgetConfig: WidgetConfig }) {
+  const Tile = tileFor(widgetConfig);
+  // An unknown key gives an empty space of no size.
+  if (!Tile) return null;
+  const compact = WidgetFactory.isCompactWidget(widgetConfig);
+  const height = compact ? WidgetFactory.getWidgetHeight(widgetConfig) : undefined;
+  // A new identity on every build makes the video tile start afresh each time.
+  const identity = widgetConfig.key === 'Youtube' ? String(Math.floor(Math.random() * 1000)) : undefined;
+  const tile = (
+    <Suspense fallback={<Box sx={{ height: height ?? 200 }} data-testid="tile-loading" />}>
+      <Tile key={identity} widgetConfig={widgetConfig} />
+    </Suspense>
+  );
+  return compact ? (
+    <Box sx={{ height }} data-widget-key={widgetConfig.key}>
+      {tile}
+    </Box>
+  ) : (
+    tile
+  );
+}

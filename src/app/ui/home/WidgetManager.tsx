@@ -1,0 +1,101 @@
+import { widgetFamily } from './widgetRegistry';
+import { ApiManager } from '#/app/api/ApiManager';
+import { startUnawaited } from '#/app/api/TavrinDataProvider';
+import type { DynamicTheme } from '#/core/model/theme/DynamicTheme';
+import type { WidgetConfig } from '#/core/model/WidgetConfig';
+import type { AnalyticsDataProvider } from '#/core/provider/AnalyticsDataProvider';
+import { SPAnalyticsDTO } from '#/sharepoint/dto/SPAnalyticsDTO';
+
+/** The keys whose holder item opens the page of its feature, in the order they are compared. */
+export const DETAIL_PAGE_KEYS: readonly string[] = [
+  'LeadershipSpeak',
+  'Wellness',
+  'AwardsManagement',
+  'My Meeting',
+  'Events',
+  'Documents',
+  'Youtube',
+  'Twitter',
+  'Facebook',
+  'Surveys',
+  'Tasks',
+  'Expense',
+  'Happenings',
+  'LMS',
+  'Polls',
+  'ReferencePage',
+  'Vimeo',
+];
+
+/** Keys whose holder item opens nothing by design. */
+export const NO_DETAIL_PAGE_KEYS: readonly string[] = ['PromoBanner', 'blogs'];
+
+/**
+ * Keys whose widgets have list pages of their own but whose holder item has no settled page: their feature may
+ * give them one, and until it does nothing opens.
+ */
+export const OPEN_DETAIL_PAGE_KEYS: readonly string[] = [
+  'Announcements',
+  'News',
+  'Holidays',
+  'Links',
+  'PeerConnectV2',
+];
+
+const OPENING_KEYS = new Set([...DETAIL_PAGE_KEYS, ...OPEN_DETAIL_PAGE_KEYS]);
+
+/** Opens the full page behind a widget, for the items of holder widgets. */
+export class WidgetManager {
+  /** Pushes the page of the item's key; an unknown key, or one whose page is still to be built, opens nothing. */
+  static async openWidgetsDetailsPage(
+    widgetConfig: WidgetConfig,
+    dynamicTheme: DynamicTheme | undefined,
+  ): Promise<void> {
+    const key = widgetConfig.key;
+    if (key === undefined || !OPENING_KEYS.has(key)) return;
+    await widgetFamily(key)?.openDetails?.(widgetConfig, dynamicTheme);
+  }
+
+  /** The active children of a holder on a page, in list order. */
+  static getActiveWidgetsByHolder(
+    widgets: readonly WidgetConfig[],
+    pageId: string | undefined,
+    holderId: string | undefined,
+  ): WidgetConfig[] {
+    return [...widgets].filter((w) => w.active === true && w.pageId === pageId && w.holderId === holderId);
+  }
+
+  /** True only when the JSON object text holds the boolean true under the key. */
+  static getBooleanFromAttribute(json: unknown, key: string): boolean {
+    try {
+      if (typeof json !== 'string') throw new TypeError('The attribute is not a text');
+      const value: unknown = JSON.parse(json);
+      if (value === null || typeof value !== 'object' || Array.isArray(value)) {
+        throw new TypeError('The attribute is not a JSON object');
+      }
+      return (value as Record<string, unknown>)[key] === true;
+    } catch (error) {
+      console.log(
+        `Reading "${key}" of an attribute failed: ${error instanceof Error ? error.name : 'error'}`,
+      );
+      return false;
+    }
+  }
+
+  /** Hands the event to the registry's analytics provider without waiting; nothing without an action. */
+  static sendAnalytics(
+    action: string | undefined,
+    internalColumn: string | undefined,
+    itemId: number,
+    title: string | undefined,
+    listName: string | undefined,
+    siteName: string | undefined,
+    widgetName: string,
+  ): void {
+    if (!action) return;
+    const analytics = ApiManager.dataProvider?.analyticsProvider as AnalyticsDataProvider | undefined;
+    if (!analytics) return;
+    const dto = new SPAnalyticsDTO(action, itemId, listName, widgetName, { internalColumn, siteName, title });
+    startUnawaited('Sending analytics', () => analytics.postScreenAnalytics(dto));
+  }
+}
