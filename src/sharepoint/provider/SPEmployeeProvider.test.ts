@@ -9,10 +9,10 @@ import { UserAccounts } from '#/sharepoint/oauth/UserAccounts';
 import { Authenticator } from '#/sharepoint/util/Authenticator';
 import { DataHelper } from '#/sharepoint/util/DataHelper';
 import type { PersonRecord } from '../../../devtenant/core/model';
-import { useTenant } from '../../../devtenant/testing';
+import { useTenant as localTenant } from '../../../devtenant/testing';
 import { MAX_MANAGER_DEPTH, SPEmployeeProvider } from './SPEmployeeProvider';
 
-const tenant = useTenant();
+const tenant = localTenant();
 const SITE = 'sites/Intranet';
 const MEGAN = 'megan.bowen@contoso.com';
 /** Joined recently: no 'User Information' item yet. */
