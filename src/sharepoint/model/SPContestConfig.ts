@@ -1,13 +1,5 @@
 import { ContestConfig, ContestConfigTemplate } from '#/core/model/ContestConfig';
-import {
-  hasKey,
-  readInt,
-  readMap,
-  readString,
-  readValue,
-  JsonReadError,
-  type JsonMap,
-} from '#/core/model/json';
+import { hasKey, readInt, readMap, readString, type JsonMap } from '#/core/model/json';
 
 /** A row of "Contest Config". */
 export class SPContestConfig extends ContestConfig {
@@ -21,14 +13,14 @@ export class SPContestConfig extends ContestConfig {
   }
 }
 
-/** A row of "Contest Config Template", with its contest type expanded. */
+/**
+ * A row of "Contest Config Template", with its contest type expanded. A row without a type (SharePoint expands an
+ * empty lookup as null) names the type "".
+ */
 export class SPContestConfigTemplate extends ContestConfigTemplate {
   static fromJson(json: JsonMap): SPContestConfigTemplate {
-    let name = '';
-    if (hasKey(json, 'ContestType')) {
-      if (readValue(json, 'ContestType') === null) throw new JsonReadError('ContestType', 'object', 'null');
-      name = readString(readMap(json, 'ContestType'), 'Name') ?? '';
-    }
+    const type = readMap(json, 'ContestType');
+    const name = type ? (readString(type, 'Name') ?? '') : '';
     return new SPContestConfigTemplate(
       readInt(json, 'Id'),
       name,

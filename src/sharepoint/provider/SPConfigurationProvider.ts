@@ -5,7 +5,7 @@
  * The caches are kept per site (tenant and site path): an answer of one site never stands in for another's, so one
  * organisation's settings cannot show in another's. They are emptied at sign-out, and `clearCaches` empties them on
  * a site switch. The class-wide readers (`SPConfigurationProvider.configurationMap`, ...) answer the caches of the
- * site most recently asked for.
+ * site most recently asked for. An answer that cannot be read changes nothing.
  */
 import type { ServerConfig } from '#/core/model/ServerConfig';
 import { TavrinResponse } from '#/core/model/TavrinResponse';
@@ -143,22 +143,17 @@ export class SPConfigurationProvider extends SPBaseProvider {
 
   private readContestConfig(json: JsonMap, asked: number | undefined): ConfigurationMap {
     const map = titleValueMap(json);
+    const rows = items(json).map(SPContestConfig.fromJson);
     const target = this.keep(asked);
     if (target) target.contestConfigurationMap = map;
-    for (const item of items(json)) {
-      const row = SPContestConfig.fromJson(item);
-      target?.spContestConfig.push(row);
-    }
+    target?.spContestConfig.push(...rows);
     return map;
   }
 
   private readContestConfigTemplate(json: JsonMap, asked: number | undefined): ConfigurationMap {
     const map = titleValueMap(json);
-    const target = this.keep(asked);
-    for (const item of items(json)) {
-      const row = SPContestConfigTemplate.fromJson(item);
-      target?.spContestConfigTemplate.push(row);
-    }
+    const rows = items(json).map(SPContestConfigTemplate.fromJson);
+    this.keep(asked)?.spContestConfigTemplate.push(...rows);
     return map;
   }
 
