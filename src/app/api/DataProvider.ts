@@ -1,5 +1,7 @@
 import { HolderDataProvider } from './HolderDataProvider';
 import type { ProviderKind, ProviderOf } from './providerTable';
+import type { SPAnalyticsApiProvider } from '#/sharepoint/provider/SPAnalyticsApiProvider';
+import type { SPAnalyticsProvider } from '#/sharepoint/provider/SPAnalyticsProvider';
 import type { ServerConfig } from '#/core/model/ServerConfig';
 import type { SiteConfiguration } from '#/core/model/SiteConfiguration';
 import type { WidgetConfig } from '#/core/model/WidgetConfig';
@@ -112,7 +114,7 @@ export const UNKEPT_WIDGET_KEYS: readonly string[] = [
  */
 export abstract class DataProvider {
   employeeProvider: Slot<'SPEmployeeProvider'>;
-  analyticsProvider: Slot<'SPAnalyticsApiProvider'> | Slot<'SPAnalyticsProvider'>;
+  analyticsProvider: SPAnalyticsApiProvider | SPAnalyticsProvider | undefined;
   formsProvider: Slot<'SPFormsDataProvider'>;
   jogetFormsProvider: Slot<'SPJogetFormsDataProvider'>;
   leaveApproversProvider: Slot<'SPLeaveApproversProvider'>;

@@ -2,6 +2,8 @@ import { DataProvider } from './DataProvider';
 import { makeProvider, type ProviderKind, type ProviderOf, type ProviderOptions } from './providerTable';
 import { ServerConfig } from '#/core/model/ServerConfig';
 import type { SiteConfiguration } from '#/core/model/SiteConfiguration';
+import { SPAnalyticsProvider } from '#/sharepoint/provider/SPAnalyticsProvider';
+import { analyticsProviderFor } from '#/sharepoint/provider/analyticsProviderFor';
 
 /** Runs work that nobody waits for; its failure is reported on the console only. */
 export function startUnawaited(label: string, work: () => Promise<unknown> | unknown): void {
@@ -94,22 +96,10 @@ export class TavrinDataProvider extends DataProvider {
 
     if (config.isFeatureEnabled('PersonaView')) this.personaViewProvider = plain('SPPersonaViewDataProvider');
 
-    const analytics = config.isFeatureEnabled('isAnalyticsEnabled')
-      ? config.getFeatureConfig('isAnalyticsEnabled')
-      : undefined;
-    if (analytics && analytics.getAttributeByKey('Analytics_BaseUrl') != null) {
-      this.analyticsProvider = makeProvider('SPAnalyticsApiProvider', main, {
-        analyticsVersion: this.analyticsVersion,
-        featureConfig: analytics,
-      });
-    } else {
-      // With the feature off the provider is still there; it then sends nothing.
-      this.analyticsProvider = makeProvider('SPAnalyticsProvider', main, {
-        isEnabled: analytics !== undefined,
-      });
-      if (this.analyticsProvider) setListName(this.analyticsProvider, 'Analytics');
-    }
-
+    // With the feature off the provider is still there; it then sends nothing.
+    this.analyticsProvider = analyticsProviderFor(config, main, this.analyticsVersion);
+    if (this.analyticsProvider instanceof SPAnalyticsProvider)
+      setListName(this.analyticsProvider, 'Analytics');
     if (config.isFeatureEnabled('OfficeLocation'))
       this.officeLocationProvider = plain('SPOfficeLocationDataProvider');
     if (config.isFeatureEnabled('WelcomeScreen'))

@@ -9,11 +9,8 @@
  *
  * `options` carries exactly what the registry hands the class (see `ProviderOptions`); a class takes what it needs.
  */
-import { FeatureConfig } from '#/core/model/FeatureConfig';
 import type { ServerConfig } from '#/core/model/ServerConfig';
 import type { BaseDataProvider } from '#/core/provider/BaseDataProvider';
-import { SPAnalyticsApiProvider } from '#/sharepoint/provider/SPAnalyticsApiProvider';
-import { SPAnalyticsProvider } from '#/sharepoint/provider/SPAnalyticsProvider';
 import { SPAttentionDataProvider } from '#/sharepoint/provider/SPAttentionDataProvider';
 import type { SPBaseProvider } from '#/sharepoint/provider/SPBaseProvider';
 import { SPBrandingDataProvider } from '#/sharepoint/provider/SPBrandingDataProvider';
@@ -39,12 +36,6 @@ export interface ProviderOptions {
   isEventLocationEnabled?: boolean;
   /** Skills: the service's version segment. */
   skillVersion?: string;
-  /** Analytics service: the service's version segment. */
-  analyticsVersion?: string;
-  /** Analytics service: the "isAnalyticsEnabled" feature, which names the service base. */
-  featureConfig?: FeatureConfig;
-  /** Analytics list: false sends nothing. */
-  isEnabled?: boolean;
 }
 
 export type ProviderMaker<P> = (serverConfig: ServerConfig | undefined, options: ProviderOptions) => P;
@@ -62,14 +53,6 @@ export const providerMakers = {
   SPNoDataMessageDataProvider: (serverConfig, options) =>
     new SPNoDataMessageDataProvider(serverConfig, options),
   SPLanguageDataProvider: (serverConfig, options) => new SPLanguageDataProvider(serverConfig, options),
-  SPAnalyticsApiProvider: (serverConfig, options) =>
-    new SPAnalyticsApiProvider(
-      serverConfig,
-      options.analyticsVersion ?? '',
-      options.featureConfig ?? new FeatureConfig(),
-    ),
-  SPAnalyticsProvider: (serverConfig, options) =>
-    new SPAnalyticsProvider(serverConfig, { isEnabled: options.isEnabled }),
   SPAttentionDataProvider: (serverConfig, options) => new SPAttentionDataProvider(serverConfig, options),
   SPWelcomeScreenDataProvider: (serverConfig, options) =>
     new SPWelcomeScreenDataProvider(serverConfig, options),

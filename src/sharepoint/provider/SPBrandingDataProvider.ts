@@ -23,7 +23,7 @@ import {
 import type { ServerConfig } from '#/core/model/ServerConfig';
 import { rootBundle } from '#/platform/assets';
 import { odataId, odataPath, odataString } from '#/sharepoint/util/odata';
-import { getUserID } from './currentUserId';
+import { SPEmployeeProvider } from './SPEmployeeProvider';
 import { SPConfigurationProvider } from './SPConfigurationProvider';
 import { Method, request, SPBaseProvider, type RequestTable } from './SPBaseProvider';
 
@@ -211,7 +211,7 @@ export class SPBrandingDataProvider extends SPBaseProvider {
 
   private async ensureUserId(): Promise<void> {
     if (this.userId !== 0 || !this.serverConfig) return;
-    this.userId = (await getUserID(this.serverConfig)) ?? 0;
+    this.userId = (await new SPEmployeeProvider(this.serverConfig).getUserID()) ?? 0;
   }
 
   /** Whether the user is in the approver group; no group configured means no. */

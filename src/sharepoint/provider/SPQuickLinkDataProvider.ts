@@ -10,7 +10,7 @@ import { asMap, readList, readString, readValue, stringifyJson, type JsonMap } f
 import type { QuickLinksDataProvider } from '#/core/provider/QuickLinksDataProvider';
 import { SPQuickLink, SPQuickLinkItem, SPQuickLinkUserPref } from '#/sharepoint/model/SPQuickLink';
 import { odataId } from '#/sharepoint/util/odata';
-import { getUserID } from './currentUserId';
+import { SPEmployeeProvider } from './SPEmployeeProvider';
 import { Method, request, SPBaseProvider, type RequestTable } from './SPBaseProvider';
 
 export const QUICK_LINKS_USER_PREF_LIST = 'Quicklinks User Pref';
@@ -91,7 +91,7 @@ export class SPQuickLinkDataProvider extends SPBaseProvider implements QuickLink
   fetchEmployeeId(): Promise<void> {
     const config = this.serverConfig;
     this.userIdLookup ??= config
-      ? getUserID(config, this.siteName).then((id) => {
+      ? new SPEmployeeProvider(config).getUserID({ siteName: this.siteName }).then((id) => {
           this.userId = id ?? 0;
         })
       : Promise.resolve();
