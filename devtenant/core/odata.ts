@@ -33,7 +33,8 @@ function readQuoted(text: string, start: number): [string, number] {
   let i = start + 1;
   let out = '';
   for (;;) {
-    if (i >= text.length) throw new ODataError(`Unterminated string literal at position ${start}`);
+    if (i >= text.length)
+      throw new ODataError(`The expression "${text}" is not valid: a text literal is not closed.`);
     const c = text[i];
     if (c === "'") {
       if (text[i + 1] === "'") {

@@ -1,0 +1,224 @@
+import { createHash } from 'node:crypto';
+import { describe, expect, it } from 'vitest';
+import { useTenant as localTenant } from '../testing';
+
+const tenant = localTenant();
+const APP = 'http://127.0.0.1:5173/auth/callback';
+const VERIFIER = 'dBjftJeZ4CVP-mB92K27uhbUJU1p1r_wW1gFWFOEjXk';
+const CHALLENGE = createHash('sha256').update(VERIFIER).digest('base64url');
+
+function authorizeUrl(params: Record<string, string>, tenantId = 'contoso.com'): string {
+  const query = new URLSearchParams({
+    client_id: 'tavrin-mobile',
+    response_type: 'code',
+    redirect_uri: APP,
+    scope: `${tenant.url}/graph/.default`,
+    state: 's1',
+    ...params,
+  });
+  return `${tenant.url}/login/${tenantId}/oauth2/v2.0/authorize?${query}`;
+}
+
+/** Opens the sign-in page and picks a user; answers the redirect's query. */
+async function signIn(email: string, params: Record<string, string> = {}): Promise<URLSearchParams> {
+  const page = await fetch(authorizeUrl(params));
+  expect(page.status).toBe(200);
+  const flow = /name="flow" value="([^"]+)"/.exec(await page.text())![1];
+  const chosen = await fetch(new URL(new URL(page.url).pathname, tenant.url), {
+    method: 'POST',
+    redirect: 'manual',
+    headers: { 'content-type': 'application/x-www-form-urlencoded' },
+    body: new URLSearchParams({ flow, user: email }),
+  });
+  expect(chosen.status).toBe(302);
+  const location = new URL(chosen.headers.get('location')!);
+  expect(location.origin + location.pathname).toBe(APP);
+  return location.searchParams;
+}
+
+async function token(form: Record<string, string>, tenantId = 'contoso.com') {
+  const response = await fetch(`${tenant.url}/login/${tenantId}/oauth2/v2.0/token`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/x-www-form-urlencoded', accept: 'application/json' },
+    body: new URLSearchParams(form),
+  });
+  return { status: response.status, body: (await response.json()) as Record<string, any> };
+}
+
+const codeGrant = (code: string, extra: Record<string, string> = {}) =>
+  token({
+    client_id: 'tavrin-mobile',
+    client_secret: '',
+    redirect_uri: APP,
+    scope: `${tenant.url}/graph/.default offline_access`,
+    grant_type: 'authorization_code',
+    code,
+    ...extra,
+  });
+
+describe('authorization-code sign-in', () => {
+  it('yields Graph tokens with PKCE, and a SharePoint token from the Graph refresh token', async () => {
+    const query = await signIn('megan.bowen@contoso.com', {
+      code_challenge: CHALLENGE,
+      code_challenge_method: 'S256',
+    });
+    expect(query.get('state')).toBe('s1');
+    const graph = await codeGrant(query.get('code')!, { code_verifier: VERIFIER });
+    expect(graph.status).toBe(200);
+    expect(Object.keys(graph.body).sort()).toEqual(
+      ['access_token', 'expires_in', 'ext_expires_in', 'refresh_token', 'scope', 'token_type'].sort(),
+    );
+    expect(graph.body.expires_in).toBe(3599);
+
+    const sharepoint = await token({
+      client_id: 'tavrin-mobile',
+      client_secret: '',
+      redirect_uri: APP,
+      scope: `${tenant.url}/sp/contoso/.default offline_access`,
+      grant_type: 'refresh_token',
+      refresh_token: graph.body.refresh_token,
+    });
+    expect(sharepoint.status).toBe(200);
+    const me = await fetch(`${tenant.url}/sp/contoso/sites/Intranet/_api/Web/currentuser`, {
+      headers: { authorization: `Bearer ${sharepoint.body.access_token}`, accept: 'application/json' },
+    });
+    expect(((await me.json()) as { Email: string }).Email).toBe('megan.bowen@contoso.com');
+  });
+
+  it.each([
+    ['a wrong verifier', { code_verifier: 'not-the-verifier-at-all-not-the-verifier-at-all' }, 50148],
+    ['no verifier', {}, 50148],
+    [
+      'another redirect URI',
+      { code_verifier: VERIFIER, redirect_uri: 'http://127.0.0.1:9999/auth/callback' },
+      50011,
+    ],
+  ])('refuses the code with %s', async (_label, extra, code) => {
+    const query = await signIn('megan.bowen@contoso.com', {
+      code_challenge: CHALLENGE,
+      code_challenge_method: 'S256',
+    });
+    const answer = await codeGrant(query.get('code')!, extra as Record<string, string>);
+    expect(answer.status).toBe(400);
+    expect(answer.body.error).toBe('invalid_grant');
+    expect(answer.body.error_codes).toEqual([code]);
+    expect(answer.body.error_description).toMatch(new RegExp(`^AADSTS${code}: `));
+  });
+
+  it('redeems a code once only', async () => {
+    const code = (await signIn('adele.vance@contoso.com')).get('code')!;
+    expect((await codeGrant(code)).status).toBe(200);
+    expect((await codeGrant(code)).body.error_codes).toEqual([54005]);
+  });
+
+  it('sends the user back with access_denied when the page is cancelled', async () => {
+    const page = await fetch(authorizeUrl({}));
+    const flow = /name="flow" value="([^"]+)"/.exec(await page.text())![1];
+    const cancelled = await fetch(new URL(new URL(page.url).pathname, tenant.url), {
+      method: 'POST',
+      redirect: 'manual',
+      headers: { 'content-type': 'application/x-www-form-urlencoded' },
+      body: new URLSearchParams({ flow, cancel: '1' }),
+    });
+    const location = new URL(cancelled.headers.get('location')!);
+    expect(location.searchParams.get('error')).toBe('access_denied');
+    expect(location.searchParams.get('state')).toBe('s1');
+    expect(location.searchParams.has('code')).toBe(false);
+  });
+
+  it('refuses to be framed and lists the demo users', async () => {
+    const page = await fetch(authorizeUrl({}));
+    expect(page.headers.get('x-frame-options')).toBe('DENY');
+    expect(page.headers.get('content-security-policy')).toContain("frame-ancestors 'none'");
+    expect(await page.text()).toContain('megan.bowen@contoso.com');
+  });
+
+  it.each([
+    ['an unregistered redirect URI', { redirect_uri: 'https://evil.example/auth/callback' }],
+    ['a loopback URI that is not the callback', { redirect_uri: 'http://127.0.0.1:5173/elsewhere' }],
+    ['an unknown client', { client_id: 'someone-else' }],
+  ])('shows an error page and does not redirect for %s', async (_label, params) => {
+    const page = await fetch(authorizeUrl(params), { redirect: 'manual' });
+    expect(page.status).toBe(400);
+    expect(page.headers.get('location')).toBeNull();
+  });
+});
+
+describe('refresh and client-credentials grants', () => {
+  const refresh = (refreshToken: string) =>
+    token({
+      client_id: 'tavrin-mobile',
+      client_secret: '',
+      redirect_uri: APP,
+      scope: `${tenant.url}/graph/.default offline_access`,
+      grant_type: 'refresh_token',
+      refresh_token: refreshToken,
+    });
+
+  it.each([
+    ['expired', () => tenant.advanceClock(91 * 24 * 3600), 'invalid_grant', 70043],
+    ['revoked', () => tenant.revokeRefreshTokens('megan.bowen@contoso.com'), 'invalid_grant', 50173],
+    ['in need of MFA', () => tenant.requireMfa('megan.bowen@contoso.com'), 'interaction_required', 50078],
+  ])('answers a refresh token that is %s with its error code', async (_label, arrange, error, code) => {
+    const { graph } = tenant.issueTokens('megan.bowen@contoso.com');
+    arrange();
+    const answer = await refresh(graph.refresh_token!);
+    expect(answer.status).toBe(400);
+    expect(answer.body).toMatchObject({ error, error_codes: [code] });
+  });
+
+  it('refuses a SharePoint scope of another tenant', async () => {
+    const { graph } = tenant.issueTokens('megan.bowen@contoso.com');
+    const answer = await token({
+      client_id: 'tavrin-mobile',
+      redirect_uri: APP,
+      scope: `${tenant.url}/sp/northwind/.default offline_access`,
+      grant_type: 'refresh_token',
+      refresh_token: graph.refresh_token!,
+    });
+    expect(answer.body.error_codes).toEqual([500011]);
+  });
+
+  it('issues the directory token only for the right secret and scope', async () => {
+    const grant = (secret: string, scope = 'api://tavrin-directory/.default') =>
+      token(
+        {
+          client_id: 'tavrin-directory-client',
+          client_secret: secret,
+          scope,
+          grant_type: 'client_credentials',
+        },
+        'tavrin-directory',
+      );
+    const ok = await grant('local-directory-secret');
+    expect(ok.status).toBe(200);
+    expect(ok.body.refresh_token).toBeUndefined();
+    const wrongSecret = await grant('guess');
+    expect(wrongSecret.status).toBe(401);
+    expect(wrongSecret.body).toMatchObject({ error: 'invalid_client', error_codes: [7000215] });
+    expect((await grant('local-directory-secret', 'https://graph.microsoft.com/.default')).body.error).toBe(
+      'invalid_scope',
+    );
+  });
+
+  it('checks the secret of a confidential registration and refuses one sent by a public client', async () => {
+    const { graph } = tenant.issueTokens('megan.bowen@contoso.com');
+    const fromPublic = await token({
+      client_id: 'tavrin-mobile',
+      client_secret: 'something',
+      redirect_uri: APP,
+      scope: `${tenant.url}/graph/.default`,
+      grant_type: 'refresh_token',
+      refresh_token: graph.refresh_token!,
+    });
+    expect(fromPublic.body.error_codes).toEqual([700025]);
+    const withoutSecret = await token({
+      client_id: 'tavrin-confidential',
+      redirect_uri: APP,
+      scope: `${tenant.url}/graph/.default`,
+      grant_type: 'refresh_token',
+      refresh_token: graph.refresh_token!,
+    });
+    expect(withoutSecret.body.error_codes).toEqual([7000218]);
+  });
+});

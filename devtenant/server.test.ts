@@ -1,0 +1,137 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterAll, describe, expect, it } from 'vitest';
+import { startTenant } from './server';
+import { useTenant as localTenant } from './testing';
+
+const tenant = localTenant();
+
+function spGet(path: string, token: string, origin?: string) {
+  return fetch(`${tenant.url}/sp/contoso/sites/Intranet/_api/Web/${path}`, {
+    headers: { authorization: `Bearer ${token}`, accept: 'application/json', ...(origin ? { origin } : {}) },
+  });
+}
+
+describe('fault injection and the request log', () => {
+  it('serves injected faults to the next N matching requests, then answers normally', async () => {
+    const token = tenant.issueTokens('megan.bowen@contoso.com').sharepoint.access_token;
+    tenant.injectFault({ path: "GetByTitle('News')", status: 429, retryAfter: 7, count: 2 });
+    for (let i = 0; i < 2; i++) {
+      const throttled = await spGet("lists/GetByTitle('News')/items", token, 'http://127.0.0.1:5173');
+      expect(throttled.status).toBe(429);
+      expect(throttled.headers.get('retry-after')).toBe('7');
+      expect(throttled.headers.get('access-control-allow-origin')).toBe('http://127.0.0.1:5173');
+      expect(throttled.headers.get('access-control-expose-headers')).toContain('Retry-After');
+    }
+    expect((await spGet("lists/GetByTitle('News')/items", token)).status).toBe(200);
+  });
+
+  it.each([
+    ['a server error', { status: 500 }, async (r: Response) => expect(r.status).toBe(500)],
+    ['an expired-token answer', { status: 401 }, async (r: Response) => expect(r.status).toBe(401)],
+    [
+      'malformed JSON',
+      { malformed: true },
+      async (r: Response) => {
+        expect(r.status).toBe(200);
+        await expect(r.json()).rejects.toThrow();
+      },
+    ],
+  ])('serves %s', async (_label, fault, check) => {
+    const token = tenant.issueTokens('megan.bowen@contoso.com').sharepoint.access_token;
+    tenant.injectFault({ path: '/currentuser', ...fault });
+    await check(await spGet('currentuser', token));
+  });
+
+  it('delays a slow answer without changing it', async () => {
+    const token = tenant.issueTokens('megan.bowen@contoso.com').sharepoint.access_token;
+    tenant.injectFault({ path: '/currentuser', delayMs: 300 });
+    const started = Date.now();
+    const response = await spGet('currentuser', token);
+    expect(Date.now() - started).toBeGreaterThanOrEqual(290);
+    expect(response.status).toBe(200);
+  });
+
+  it('logs method, path and query as sent, status and times, and never the token', async () => {
+    const token = tenant.issueTokens('megan.bowen@contoso.com').sharepoint.access_token;
+    tenant.clearLog();
+    await spGet("lists/GetByTitle('News')/items?$top=1", token);
+    const [entry] = tenant.log();
+    expect(entry).toMatchObject({ method: 'GET', status: 200 });
+    expect(entry.path).toBe("/sp/contoso/sites/Intranet/_api/Web/lists/GetByTitle('News')/items?$top=1");
+    expect(entry.headers.authorization).toBe('Bearer [redacted]');
+    expect(JSON.stringify(tenant.log())).not.toContain(token);
+    expect(Date.parse(entry.endedAt!)).toBeGreaterThanOrEqual(Date.parse(entry.startedAt));
+  });
+
+  it('answers CORS preflights for loopback origins only', async () => {
+    const preflight = (origin: string) =>
+      fetch(`${tenant.url}/sp/contoso/sites/Intranet/_api/Web/lists`, {
+        method: 'OPTIONS',
+        headers: {
+          origin,
+          'access-control-request-method': 'POST',
+          'access-control-request-headers': 'authorization,x-http-method,if-match',
+        },
+      });
+    const ok = await preflight('http://localhost:5173');
+    expect(ok.headers.get('access-control-allow-origin')).toBe('http://localhost:5173');
+    expect(ok.headers.get('access-control-allow-headers')?.toLowerCase()).toContain('x-http-method');
+    expect((await preflight('https://evil.example')).headers.get('access-control-allow-origin')).toBeNull();
+  });
+});
+
+describe('lifecycle', () => {
+  const dir = mkdtempSync(join(tmpdir(), 'devtenant-'));
+  afterAll(() => rmSync(dir, { recursive: true, force: true }));
+
+  it('resets to the seed', async () => {
+    const token = tenant.issueTokens('adele.vance@contoso.com').sharepoint.access_token;
+    tenant.state.tenant('contoso')!.sites[1].webs[0].lists.find((l) => l.title === 'News')!.items = [];
+    expect(((await (await spGet("lists/GetByTitle('News')/items", token)).json()) as any).value).toEqual([]);
+    await tenant.reset();
+    const fresh = tenant.issueTokens('adele.vance@contoso.com').sharepoint.access_token;
+    expect(
+      ((await (await spGet("lists/GetByTitle('News')/items", fresh)).json()) as any).value.length,
+    ).toBeGreaterThan(0);
+  });
+
+  it('keeps changes in the data file across a restart, and a test tenant starts from the seed', async () => {
+    const file = join(dir, 'state.json');
+    const started = Date.now();
+    const first = await startTenant({ port: 0, dataFile: file });
+    expect(Date.now() - started).toBeLessThan(1000);
+    const { sharepoint } = first.issueTokens('adele.vance@contoso.com');
+    const created = await fetch(
+      `${first.url}/sp/contoso/sites/Intranet/_api/Web/lists/GetByTitle('Analytics')/items`,
+      {
+        method: 'POST',
+        headers: {
+          authorization: `Bearer ${sharepoint.access_token}`,
+          accept: 'application/json',
+          'content-type': 'application/json',
+        },
+        body: JSON.stringify({ Module: 'News' }),
+      },
+    );
+    expect(created.status).toBe(201);
+    await first.stop();
+
+    const second = await startTenant({ port: 0, dataFile: file });
+    // The token issued before the restart still works: the demo user stays signed in.
+    const items = await fetch(
+      `${second.url}/sp/contoso/sites/Intranet/_api/Web/lists/GetByTitle('Analytics')/items`,
+      {
+        headers: { authorization: `Bearer ${sharepoint.access_token}`, accept: 'application/json' },
+      },
+    );
+    expect(((await items.json()) as any).value.map((i: any) => i.Module)).toEqual(['News']);
+    await second.stop();
+
+    const fresh = await startTenant({ port: 0 });
+    const list = fresh.control.lists().find((l) => l.title === 'Analytics')!;
+    expect(list.items).toBe(0);
+    await fresh.stop();
+  });
+});

@@ -1,0 +1,292 @@
+import { describe, expect, it } from 'vitest';
+import { useTenant as localTenant } from '../testing';
+
+const tenant = localTenant();
+
+const JSON_READ = { accept: 'application/json' };
+
+function sp(email: string) {
+  const { sharepoint } = tenant.issueTokens(email);
+  const base = `${tenant.url}/sp/contoso/sites/Intranet/_api/Web/`;
+  const send = (
+    path: string,
+    init: { method?: string; headers?: Record<string, string>; body?: BodyInit } = {},
+  ) =>
+    fetch(path.startsWith('http') ? path : base + path, {
+      method: init.method ?? 'GET',
+      headers: { authorization: `Bearer ${sharepoint.access_token}`, ...JSON_READ, ...init.headers },
+      body: init.body,
+    });
+  return {
+    send,
+    async json(path: string): Promise<any> {
+      const response = await send(path);
+      expect(response.status, await response.clone().text()).toBe(200);
+      return response.json();
+    },
+    create: (list: string, body: object) =>
+      send(`lists/GetByTitle('${list}')/items`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify(body),
+      }),
+    merge: (list: string, id: number, body: object) =>
+      send(`lists/GetByTitle('${list}')/items('${id}')`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json', 'x-http-method': 'MERGE', 'if-match': '*' },
+        body: JSON.stringify(body),
+      }),
+    remove: (list: string, id: number) =>
+      send(`lists/GetByTitle('${list}')/items('${id}')`, {
+        method: 'POST',
+        headers: { 'x-http-method': 'DELETE', 'if-match': '*', accept: 'application/json;odata=verbose' },
+      }),
+  };
+}
+
+const todayUtc = () => {
+  const d = new Date();
+  d.setHours(0, 0, 0, 0);
+  return d.toISOString().replace(/\.\d{3}Z$/, 'Z');
+};
+
+describe('reading list items', () => {
+  it('applies $filter, $orderby, $top and $expand as the app sends them (raw blanks and quotes)', async () => {
+    const joni = sp('joni.sherman@contoso.com');
+    const url =
+      "lists/GetByTitle('News')/items?$select=*, Id, Title, Created, Attachments, AttachmentFiles, Author/Title, Author/EMail" +
+      `&$filter=Expires ge datetime'${todayUtc()}' and (OData__ModerationStatus ne 1) and LanguageId eq 1` +
+      '&$expand=AttachmentFiles,Author&$orderby=Created desc&$top=3';
+    const body = await joni.json(url);
+    expect(body.value.map((i: any) => i.Title)).toEqual([
+      'Contoso opens a new office in Bengaluru',
+      'Customer satisfaction at an all-time high',
+      'Meet the winners of the innovation challenge',
+    ]);
+    expect(body.value[0].Author).toMatchObject({ Title: 'Priya Nair', EMail: 'priya.nair@contoso.com' });
+    expect(body.value[0].AttachmentFiles.map((a: any) => a.FileName)).toEqual([
+      'banner_1.svg',
+      'poster_1.svg',
+    ]);
+    expect(body.value[2].AttachmentFiles).toEqual([]);
+    expect(body['odata.nextLink']).toContain('skiptoken');
+  });
+
+  it('follows "odata.nextLink" to the last page', async () => {
+    const megan = sp('megan.bowen@contoso.com');
+    let link: string | undefined = "lists/GetByTitle('User Information')/items?$select=Id,Title&$top=7";
+    const ids: number[] = [];
+    let pages = 0;
+    while (link) {
+      const page: any = await megan.json(link);
+      ids.push(...page.value.map((i: any) => i.Id));
+      link = page['odata.nextLink'];
+      pages += 1;
+    }
+    const total = tenant.control
+      .lists()
+      .find((l) => l.title === 'User Information' && l.tenant === 'contoso')!.items;
+    expect(ids).toEqual(Array.from({ length: total }, (_, i) => i + 1));
+    expect(pages).toBe(Math.ceil(total / 7));
+  });
+
+  it("reads one item as items(5) and items('5'), and lookups through quoted numbers", async () => {
+    const megan = sp('megan.bowen@contoso.com');
+    const a = await megan.json("lists/GetByTitle('Languages')/items(2)?$select=Title");
+    const b = await megan.json("lists/GetByTitle('Languages')/items('2')?$select=Title");
+    expect(a.Title).toBe('Español');
+    expect(b.Title).toBe(a.Title);
+    const theme = await megan.json(
+      "lists/GetByTitle('Theme_Json')/items?$filter=ThemeIdId eq '2'&$select=Title,ThemeId/Title&$expand=ThemeId",
+    );
+    expect(theme.value).toHaveLength(1);
+    expect(theme.value[0].ThemeId.Title).toBe('Contoso Festive');
+  });
+
+  it('accepts the odd forms the app builds: a blank after "(", "%20" titles, a double slash', async () => {
+    const megan = sp('megan.bowen@contoso.com');
+    const logo = await megan.send(
+      "GetFileByServerRelativeUrl( '/sites/Intranet/SiteAssets/Branding/contoso-logo.svg')/$value",
+    );
+    expect(logo.status).toBe(200);
+    expect(logo.headers.get('content-type')).toBe('image/svg+xml');
+    expect(await logo.text()).toContain('<svg');
+    const prefs = await megan.json(
+      "lists/GetByTitle('Quicklinks%20User%20Pref')/items?$filter=UserIDId eq 37",
+    );
+    expect(prefs.value[0].Pref).toBe('2,1,3,4,5');
+    const me = await megan.json('/currentuser?api-version=1.6');
+    expect(me.Id).toBe(37);
+  });
+
+  it.each([
+    ['$select=Nope', 'Column'],
+    ['$select=Author/Title', 'must contains Author'],
+    ["$filter=Nope eq 'x'", 'Column'],
+    ["$filter=Title eq 'unterminated", 'not valid'],
+  ])('answers %s with an error the app can read', async (query, text) => {
+    const response = await sp('megan.bowen@contoso.com').send(`lists/GetByTitle('News')/items?${query}`);
+    expect(response.status).toBe(400);
+    const body: any = await response.json();
+    expect(body.error.message.value).toContain(text);
+    expect(typeof body.error.code).toBe('string');
+  });
+});
+
+describe('writing list items', () => {
+  it('create, MERGE and DELETE change what the next read returns', async () => {
+    const adele = sp('adele.vance@contoso.com');
+    const created = await adele.create('Announcements', {
+      Title: 'Fire drill',
+      ShortDescription: 'At 11:00',
+      LanguageId: 1,
+    });
+    expect(created.status).toBe(201);
+    const id = ((await created.json()) as { Id: number }).Id;
+    const read = () =>
+      adele.json(
+        `lists/GetByTitle('Announcements')/items?$filter=Id eq ${id}&$select=Title,ShortDescription`,
+      );
+    expect((await read()).value[0].Title).toBe('Fire drill');
+
+    const merged = await adele.merge('Announcements', id, {
+      Title: 'Fire drill moved',
+      OData__ModerationStatus: 0,
+    });
+    expect(merged.status).toBe(204);
+    expect(await merged.text()).toBe('');
+    expect((await read()).value[0]).toMatchObject({
+      Title: 'Fire drill moved',
+      ShortDescription: 'At 11:00',
+    });
+
+    const deleted = await adele.remove('Announcements', id);
+    expect(deleted.status).toBe(200);
+    expect((await read()).value).toEqual([]);
+  });
+
+  it("keeps a contributor's new item pending until an approver approves it", async () => {
+    const megan = sp('megan.bowen@contoso.com');
+    const joni = sp('joni.sherman@contoso.com');
+    const adele = sp('adele.vance@contoso.com');
+    const created = await megan.create('News', { Title: 'Pending story', OData__ModerationStatus: 0 });
+    const id = ((await created.json()) as { Id: number; OData__ModerationStatus: number }).Id;
+    const seen = async (who: ReturnType<typeof sp>) =>
+      (
+        await who.json(
+          `lists/GetByTitle('News')/items?$filter=Id eq ${id}&$select=Id,OData__ModerationStatus`,
+        )
+      ).value;
+    expect(await seen(megan)).toEqual([expect.objectContaining({ OData__ModerationStatus: 2 })]);
+    expect(await seen(joni)).toEqual([]);
+    expect((await megan.merge('News', id, { OData__ModerationStatus: 0 })).status).toBe(403);
+    expect((await adele.merge('News', id, { OData__ModerationStatus: 0 })).status).toBe(204);
+    expect(await seen(joni)).toEqual([expect.objectContaining({ OData__ModerationStatus: 0 })]);
+  });
+
+  it.each([
+    ['an unknown column', { Nope: 1 }, 400],
+    ['a read-only column', { Created: '2020-01-01T00:00:00Z' }, 400],
+    ['a wrong type', { Expires: 'tomorrow' }, 400],
+  ])('refuses a body with %s', async (_label, body, status) => {
+    expect((await sp('adele.vance@contoso.com').create('Announcements', body)).status).toBe(status);
+  });
+
+  it('needs If-Match on an update and refuses a stale ETag', async () => {
+    const adele = sp('adele.vance@contoso.com');
+    const base = "lists/GetByTitle('Announcements')/items(1)";
+    const body = JSON.stringify({ Title: 'x' });
+    const headers = { 'content-type': 'application/json', 'x-http-method': 'MERGE' };
+    expect((await adele.send(base, { method: 'POST', headers, body })).status).toBe(400);
+    expect(
+      (await adele.send(base, { method: 'POST', headers: { ...headers, 'if-match': '"7"' }, body })).status,
+    ).toBe(412);
+  });
+
+  it('adds, reads and removes attachments, and uploads pictures into a library folder', async () => {
+    const adele = sp('adele.vance@contoso.com');
+    const png = new Uint8Array([137, 80, 78, 71, 13, 10, 26, 10, 1, 2, 3]);
+    const item = "lists/GetByTitle('Announcements')/items(2)";
+    const added = await adele.send(`${item}/AttachmentFiles/add(FileName='Attachment_2_1.jpg')`, {
+      method: 'POST',
+      body: png,
+    });
+    expect(added.status).toBe(200);
+    const files = await adele.json(`${item}?$select=Attachments,AttachmentFiles&$expand=AttachmentFiles`);
+    expect(files.Attachments).toBe(true);
+    const url = files.AttachmentFiles[0].ServerRelativeUrl;
+    expect(url).toBe('/sites/Intranet/Lists/Announcements/Attachments/2/Attachment_2_1.jpg');
+    const bytes = await adele.send(`GetFileByServerRelativeUrl('${url}')/$value`);
+    expect(new Uint8Array(await bytes.arrayBuffer())).toEqual(png);
+    const removed = await adele.send(`${item}/AttachmentFiles/getByFileName('Attachment_2_1.jpg')`, {
+      method: 'POST',
+      headers: { 'x-http-method': 'DELETE' },
+    });
+    expect(removed.status).toBe(200);
+    expect((await adele.json(`${item}?$select=Attachments`)).Attachments).toBe(false);
+
+    const folder = '/sites/Intranet/PublishingImages/Lists/News/AllItems';
+    const upload = await adele.send(
+      `GetFolderByServerRelativeUrl('${folder}')/Files/add(url='News_1.png',overwrite=true)`,
+      {
+        method: 'POST',
+        body: png,
+      },
+    );
+    expect(upload.status).toBe(200);
+    expect(((await upload.json()) as { ServerRelativeUrl: string }).ServerRelativeUrl).toBe(
+      `${folder}/News_1.png`,
+    );
+    const back = await adele.send(`GetFileByServerRelativeUrl('${folder}/News_1.png')/$value`);
+    expect(new Uint8Array(await back.arrayBuffer())).toEqual(png);
+  });
+});
+
+describe('tokens and rights', () => {
+  const announcements = `/sp/contoso/sites/Intranet/_api/Web/lists/GetByTitle('Announcements')/items`;
+
+  it.each([
+    ['no token', () => ({})],
+    [
+      'an expired token',
+      () => {
+        const { sharepoint } = tenant.issueTokens('megan.bowen@contoso.com');
+        tenant.expireTokens('megan.bowen@contoso.com');
+        return { authorization: `Bearer ${sharepoint.access_token}` };
+      },
+    ],
+    [
+      'a Graph token',
+      () => ({ authorization: `Bearer ${tenant.issueTokens('megan.bowen@contoso.com').graph.access_token}` }),
+    ],
+    [
+      'a token of another tenant',
+      () => ({
+        authorization: `Bearer ${tenant.issueTokens('nancy.davolio@northwind.com').sharepoint.access_token}`,
+      }),
+    ],
+  ])('answers 401 to a request with %s', async (_label, headers) => {
+    const response = await fetch(tenant.url + announcements, { headers: { ...JSON_READ, ...headers() } });
+    expect(response.status).toBe(401);
+    expect(((await response.json()) as any).error.code).toContain('UnauthorizedAccessException');
+  });
+
+  it.each([
+    ['alex.wilber@contoso.com', 'Announcements'],
+    ['megan.bowen@contoso.com', 'HR Cases'],
+  ])('answers 403 when %s reads %s', async (email, list) => {
+    expect((await sp(email).send(`lists/GetByTitle('${list}')/items`)).status).toBe(403);
+  });
+
+  it('reports effective permissions per user: approvers get ApproveItems', async () => {
+    const approve = 1 << 4;
+    const low = async (email: string) =>
+      Number((await sp(email).json("lists/GetByTitle('News')/effectiveBasePermissions")).Low);
+    expect((await low('adele.vance@contoso.com')) & approve).toBe(approve);
+    expect((await low('megan.bowen@contoso.com')) & approve).toBe(0);
+    const members = await sp('megan.bowen@contoso.com').json(
+      "sitegroups/GetByName('News Approvers')/users?$filter=Id eq 38",
+    );
+    expect(members.value.map((u: any) => u.Email)).toEqual(['adele.vance@contoso.com']);
+  });
+});
