@@ -1,0 +1,268 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { directoryEntries } from '../../../devtenant/seed/siteConfiguration';
+import { ApiManager } from './ApiManager';
+import { HolderDataProvider } from './HolderDataProvider';
+import { TavrinDataProvider } from './TavrinDataProvider';
+import { providerMakers, type ProviderOptions } from './providerTable';
+import { parseJsonMap, stringifyJson } from '#/core/model/json';
+import { ServerConfig } from '#/core/model/ServerConfig';
+import { SiteConfiguration } from '#/core/model/SiteConfiguration';
+import { WidgetConfig } from '#/core/model/WidgetConfig';
+import { SPAnalyticsApiProvider } from '#/sharepoint/provider/SPAnalyticsApiProvider';
+import { SPAnalyticsProvider } from '#/sharepoint/provider/SPAnalyticsProvider';
+import { SPAttentionDataProvider } from '#/sharepoint/provider/SPAttentionDataProvider';
+import { SPBaseProvider } from '#/sharepoint/provider/SPBaseProvider';
+import { SPBrandingDataProvider } from '#/sharepoint/provider/SPBrandingDataProvider';
+import { SPConfigurationProvider } from '#/sharepoint/provider/SPConfigurationProvider';
+import { SPEmployeeProvider } from '#/sharepoint/provider/SPEmployeeProvider';
+import { SPLanguageDataProvider } from '#/sharepoint/provider/SPLanguageDataProvider';
+import { SPNavLinkDataProvider } from '#/sharepoint/provider/SPNavLinkDataProvider';
+import { SPNoDataMessageDataProvider } from '#/sharepoint/provider/SPNoDataMessageDataProvider';
+import { SPQuickLinkDataProvider } from '#/sharepoint/provider/SPQuickLinkDataProvider';
+import { SPWelcomeScreenDataProvider } from '#/sharepoint/provider/SPWelcomeScreenDataProvider';
+import { Authenticator } from '#/sharepoint/util/Authenticator';
+
+type Doc = any;
+
+/** The seeded Contoso configuration as the directory serves it, each widget given its ServerConfig. */
+function seeded(edit?: (doc: Doc) => void): SiteConfiguration {
+  const entry = directoryEntries()[0];
+  const doc: Doc = structuredClone({ siteDetails: entry.details, ...entry.configuration });
+  edit?.(doc);
+  const config = SiteConfiguration.fromJson(parseJsonMap(stringifyJson(doc)));
+  for (const widget of config.allWidgets()) {
+    if (widget.serverConfig) continue;
+    const listName = widget.getAttributeByKey('listName');
+    widget.serverConfig = new ServerConfig({
+      tenantName: config.siteDetails?.tenantName,
+      siteName: config.siteDetails?.siteName,
+      listName: typeof listName === 'string' ? listName : undefined,
+      attributes: widget.attributes,
+    });
+  }
+  return config;
+}
+
+const widgetJson = (id: string, key: string, attributes: Record<string, string> = {}, extra: Doc = {}) => ({
+  caC_Widgetid: id,
+  pageId: '1',
+  key,
+  title: key,
+  viewWidth: 'full',
+  active: true,
+  attributes: Object.entries({ listName: `${key} ${id}`, ...attributes }).map(([k, value]) => ({
+    key: k,
+    value,
+  })),
+  ...extra,
+});
+
+const addWidgets =
+  (...widgets: Doc[]) =>
+  (doc: Doc) =>
+    doc.pages[0].enabledFeatures.push(...widgets);
+const setFeature =
+  (name: string, active: boolean, attributes: Record<string, string> = {}) =>
+  (doc: Doc) => {
+    doc.features = doc.features.filter((f: Doc) => f.featureName !== name);
+    doc.features.push({
+      featureId: 90,
+      featureName: name,
+      active,
+      attributes: Object.entries(attributes).map(([key, value]) => ({ key, value })),
+    });
+  };
+const all =
+  (...edits: ((doc: Doc) => void)[]) =>
+  (doc: Doc) =>
+    edits.forEach((e) => e(doc));
+
+/** Stands for a provider class whose feature is still to be built, keeping what the registry handed it. */
+class StandInProvider extends SPBaseProvider {
+  constructor(
+    serverConfig: ServerConfig | undefined,
+    readonly options: ProviderOptions,
+  ) {
+    super(serverConfig, options);
+  }
+}
+
+const STAND_INS = [
+  'SPNewsProvider',
+  'SPAnnouncementProvider',
+  'SPBlogDataProvider',
+  'SPFormsDataProvider',
+  'SPLeadershipSpeakDataProvider',
+  'SPKudosDataProvider',
+] as const;
+const makers = providerMakers as Record<string, unknown>;
+let saved: Record<string, unknown> = {};
+
+beforeEach(() => {
+  Authenticator.userAccounts = undefined;
+  saved = Object.fromEntries(STAND_INS.map((kind) => [kind, makers[kind]]));
+  for (const kind of STAND_INS) {
+    makers[kind] = (c: ServerConfig | undefined, o: ProviderOptions) => new StandInProvider(c, o);
+  }
+});
+afterEach(() => {
+  Object.assign(makers, saved);
+  ApiManager.dataProvider = undefined;
+});
+
+const registry = (config: SiteConfiguration) => new TavrinDataProvider('v1', config, 'v1');
+const listOf = (provider: unknown) => (provider as SPBaseProvider | undefined)?.listName;
+
+describe('the registry of the seeded organisation', () => {
+  it('fills the main-site slots and one slot per configured widget key', () => {
+    const r = registry(seeded());
+    expect(r.isMultiLingualEnabled).toBe(true);
+
+    const main = r.configurationProvider!;
+    expect(main).toBeInstanceOf(SPConfigurationProvider);
+    expect([main.tenantName, main.siteName, main.listName]).toEqual(['contoso', 'sites/Intranet', undefined]);
+    expect(r.employeeProvider).toBeInstanceOf(SPEmployeeProvider);
+    expect(r.brandingProvider).toBeInstanceOf(SPBrandingDataProvider);
+    expect(r.noDataMessageProvider).toBeInstanceOf(SPNoDataMessageDataProvider);
+    expect(r.languageProvider).toBeInstanceOf(SPLanguageDataProvider);
+    expect(r.attentionProvider).toBeInstanceOf(SPAttentionDataProvider);
+    expect(r.attentionProvider!.isMultiLingualEnabled).toBe(true);
+    // "WelcomeScreen" is on in the seed; "OrgSites", "PersonaView" and "OfficeLocation" are off.
+    expect(r.welcomeScreenProvider).toBeInstanceOf(SPWelcomeScreenDataProvider);
+    expect(r.multipleSiteProvider).toBeUndefined();
+    expect(r.personaViewProvider).toBeUndefined();
+    expect(r.officeLocationProvider).toBeUndefined();
+    expect(r.formsProvider).toBeInstanceOf(StandInProvider);
+    expect(listOf(r.formsProvider)).toBeUndefined();
+
+    const analytics = r.analyticsProvider as SPAnalyticsProvider;
+    expect(analytics).toBeInstanceOf(SPAnalyticsProvider);
+    expect([analytics.isEnabled, analytics.listName]).toEqual([true, 'Analytics']);
+
+    expect(r.newsProvider).toBeInstanceOf(StandInProvider);
+    expect(listOf(r.newsProvider)).toBe('News');
+    expect((r.newsProvider as StandInProvider).options).toEqual({ isMultiLingualEnabled: true });
+    expect(listOf(r.announcementProvider)).toBe('Announcements');
+    expect(r.quickLinksProvider).toBeInstanceOf(SPQuickLinkDataProvider);
+    expect([listOf(r.quickLinksProvider), r.quickLinksProvider!.isMultiLingualEnabled]).toEqual([
+      'Quick Links',
+      true,
+    ]);
+    // The navigation-links provider is made without the multilingual flag.
+    expect(r.navLinkProvider).toBeInstanceOf(SPNavLinkDataProvider);
+    expect([listOf(r.navLinkProvider), r.navLinkProvider!.isMultiLingualEnabled]).toEqual([
+      'NavLinks',
+      false,
+    ]);
+  });
+
+  it('keeps the provider of the last widget of a key, and answers it for every widget of that key', () => {
+    const config = seeded(addWidgets(widgetJson('1101', 'News'), widgetJson('1102', 'Events')));
+    const r = registry(config);
+    expect(listOf(r.newsProvider)).toBe('News 1101');
+    const [first, second] = config.getWidgetConfigListByKey('News');
+    expect(r.getDataProvider(first)).toBe(r.newsProvider);
+    expect(r.getDataProvider(second)).toBe(r.newsProvider);
+    expect(r.getDataProvider(config.getWidgetConfigByKey('Events')!)).toBeUndefined();
+  });
+
+  it.each([
+    ['"blogs" fills the blog slot', 'blogs', 'blogs 1201'],
+    ['"Blogs" matches no key', 'Blogs', undefined],
+    ['a key with an inherited name matches nothing', 'constructor', undefined],
+  ])('%s', (_name, key, list) => {
+    const r = registry(seeded(addWidgets(widgetJson('1201', key))));
+    expect(listOf(r.blogProvider)).toBe(list);
+    expect(r.getDataProvider(new WidgetConfig({ key }))).toBe(r.blogProvider);
+  });
+
+  it('a "Forms" widget without a ServerConfig leaves the form-widget slot as it was', () => {
+    const config = seeded(addWidgets(widgetJson('1301', 'Forms'), widgetJson('1302', 'Forms')));
+    config.getWidgetConfigListByKey('Forms')[1].serverConfig = undefined;
+    const r = registry(config);
+    expect(listOf(r.formWidgetProvider)).toBe('Forms 1301');
+    expect(r.getFormWidgetDataProvider()).toBe(r.formWidgetProvider);
+  });
+
+  it.each([
+    ['off', setFeature('isAnalyticsEnabled', false), SPAnalyticsProvider, false],
+    ['on, without a base URL', setFeature('isAnalyticsEnabled', true), SPAnalyticsProvider, true],
+    [
+      'on, with a base URL',
+      setFeature('isAnalyticsEnabled', true, { Analytics_BaseUrl: 'https://analytics.example/' }),
+      SPAnalyticsApiProvider,
+      undefined,
+    ],
+  ])('with analytics %s the analytics slot holds the matching provider', (_name, edit, type, enabled) => {
+    const analytics = registry(seeded(edit)).analyticsProvider;
+    expect(analytics).toBeInstanceOf(type);
+    expect((analytics as Partial<SPAnalyticsProvider>).isEnabled).toBe(enabled);
+  });
+
+  it('a configured "WelcomeScreen" widget fills its slot with the feature off; features off leave theirs empty', () => {
+    const r = registry(
+      seeded(
+        all(
+          setFeature('WelcomeScreen', false),
+          setFeature('Bookmarks', false),
+          addWidgets(widgetJson('1401', 'WelcomeScreen')),
+        ),
+      ),
+    );
+    expect(listOf(r.welcomeScreenProvider)).toBe('WelcomeScreen 1401');
+    expect(r.bookmarksProvider).toBeUndefined();
+  });
+
+  it.each([
+    ['Profile_V2 on, "TRUE"', setFeature('Profile_V2', true, { isSharePointSearch: 'TRUE' }), true],
+    ['Profile_V2 off', setFeature('Profile_V2', false, { isSharePointSearch: 'true' }), false],
+    ['Profile_V2 on, no attribute', setFeature('Profile_V2', true), false],
+  ])('the SharePoint-search flag of the leadership provider with %s', (_name, edit, search) => {
+    const r = registry(seeded(all(edit, addWidgets(widgetJson('1501', 'LeadershipSpeak')))));
+    const made = r.leadershipSpeakProvider as StandInProvider;
+    expect(made.options).toEqual({ isMultiLingualEnabled: true, isSharePointSearch: search });
+    expect((r.getLeadershipSpeakDataProvider(undefined, '7') as StandInProvider).options.notifyItemId).toBe(
+      '7',
+    );
+  });
+
+  it('serves the children of a holder from the configuration, in page and widget order', () => {
+    const config = seeded(
+      all(
+        addWidgets(widgetJson('1601', 'Holder'), widgetJson('1602', 'News', {}, { holderId: '1601' })),
+        (doc) =>
+          doc.pages[1].enabledFeatures.push(
+            widgetJson('1603', 'Tips', {}, { pageId: '2', holderId: '1601' }),
+          ),
+        addWidgets(widgetJson('1604', 'Tips', {}, { holderId: '0' })),
+      ),
+    );
+    const holder = registry(config).holderProvider!;
+    expect(holder).toBeInstanceOf(HolderDataProvider);
+    expect(holder.getHolderItems('1601').widgets.map((w) => w.caC_Widgetid)).toEqual(['1602', '1603']);
+    expect(holder.getHolderItems('9999').widgets).toEqual([]);
+  });
+
+  it('a provider class still to be built leaves its slot empty', () => {
+    makers.SPNewsProvider = undefined;
+    const r = registry(seeded());
+    expect(r.newsProvider).toBeUndefined();
+    expect(r.getNewsDataProvider(new ServerConfig())).toBeUndefined();
+  });
+});
+
+describe('ApiManager.init', () => {
+  it('builds a registry only when none is held, with "1.0" versions when no configuration record is given', () => {
+    ApiManager.init(undefined, seeded());
+    const first = ApiManager.dataProvider!;
+    expect([first.analyticsVersion, first.skillVersion]).toEqual(['1.0', '1.0']);
+    ApiManager.init({ analyticsVersion: 'v1', skillVersion: 'v1' }, seeded());
+    expect(ApiManager.dataProvider).toBe(first);
+    ApiManager.dataProvider = undefined;
+    ApiManager.init({ analyticsVersion: 'v2', skillVersion: 'v3' }, seeded());
+    expect([ApiManager.dataProvider!.analyticsVersion, ApiManager.dataProvider!.skillVersion]).toEqual([
+      'v2',
+      'v3',
+    ]);
+  });
+});
