@@ -7,7 +7,9 @@ afterEach(() => Photo.setHeaderResolver(() => ({})));
 describe('Photo', () => {
   it('resolves its credential when fetched, and never writes it out', () => {
     let token = 'first';
-    Photo.setHeaderResolver((auth) => (auth === 'sharepoint' ? { Authorization: `Bearer ${token}` } : {}));
+    Photo.setHeaderResolver((auth): Record<string, string> =>
+      auth === 'sharepoint' ? { Authorization: `Bearer ${token}` } : {},
+    );
     const photo = new Photo({ imageUrl: 'https://x/a.png', relativePath: '/a.png', auth: 'sharepoint' });
     expect(photo.headerMap).toEqual({ Authorization: 'Bearer first' });
     token = 'renewed';
@@ -16,7 +18,7 @@ describe('Photo', () => {
   });
 
   it('reading drops a stored bearer and lets the resolver decide by the URL', () => {
-    Photo.setHeaderResolver((auth, url) =>
+    Photo.setHeaderResolver((auth, url): Record<string, string> =>
       auth === undefined && url?.startsWith('https://sp/') ? { Authorization: 'Bearer now' } : {},
     );
     const read = Photo.fromJson({
