@@ -4,6 +4,7 @@ import { BaseBloc, BlocEvent, Event, STATE } from '#/app/bloc/BaseBloc';
 import { DataFetchEvent, TokenError } from '#/app/bloc/states/widgetStates';
 import { TavrinDTO, type DtoAttachment } from '#/core/dto/TavrinDTO';
 import { Attributes } from '#/core/model/Attributes';
+import { Photo } from '#/core/model/Photo';
 import { ServerConfig } from '#/core/model/ServerConfig';
 import { SiteDetails } from '#/core/model/SiteDetails';
 import { TavrinResponse } from '#/core/model/TavrinResponse';
@@ -460,6 +461,20 @@ describe('images', () => {
     expect(answer.status).toBe(200);
     expect(await answer.text()).toContain('<svg');
     expect(JSON.stringify(photo.toJson())).not.toContain('Bearer');
+  });
+
+  it('a stored photo gets the bearer of the service its URL lies on, and none for any other host', () => {
+    const set = signIn();
+    const read = (imageUrl: string) =>
+      Photo.fromJson({ imageUrl, relativePath: null, headerMap: {} }).headerMap;
+    expect(read(`${tenant.url}/sp/contoso/sites/Intranet/_api/Web/x`)).toEqual({
+      Authorization: `Bearer ${set.sharePointToken.accessToken}`,
+    });
+    expect(read(`${tenant.url}/graph/v1.0/me/photo/$value`)).toEqual({
+      Authorization: `Bearer ${set.graphToken.accessToken}`,
+    });
+    expect(read('https://images.example.org/sp/contoso/a.png')).toEqual({});
+    expect(read(`${tenant.url}/spx/a.png`)).toEqual({});
   });
 
   const item = (...paths: string[]) => ({
