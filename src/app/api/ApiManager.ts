@@ -1,5 +1,8 @@
 import { TavrinDataProvider } from './TavrinDataProvider';
 import type { SiteConfiguration } from '#/core/model/SiteConfiguration';
+import { SPAuthenticationProvider } from '#/sharepoint/provider/SPAuthenticationProvider';
+import { SPSaaSDataProvider } from '#/sharepoint/provider/SPSaaSDataProvider';
+import { Authenticator } from '#/sharepoint/util/Authenticator';
 
 /** The two service version segments of the application configuration record. */
 export interface ServiceVersions {
@@ -26,9 +29,24 @@ export class ApiManager {
 
   /**
    * The sign-in provider (the tenant-directory provider and the `Authenticator`), created once per process by
-   * `initAuthenticationProvider`, which the sign-in module adds to this class.
+   * `initAuthenticationProvider`.
    */
-  static authenticationProvider: unknown;
+  static authenticationProvider: SPAuthenticationProvider | undefined;
+
+  /**
+   * Makes the sign-in provider once per process, on the directory's base URL from the settings, and starts
+   * fetching the directory token without waiting for it, so that it is at hand, or on its way, by the first lookup.
+   */
+  static initAuthenticationProvider(): void {
+    if (ApiManager.authenticationProvider) return;
+    const directory = new SPSaaSDataProvider();
+    directory.performSaaSAuth().catch((error: unknown) => {
+      console.warn(
+        `The directory token could not be fetched (${error instanceof Error ? error.name : typeof error})`,
+      );
+    });
+    ApiManager.authenticationProvider = new SPAuthenticationProvider(directory, Authenticator.instance);
+  }
 
   /**
    * Builds the registry for the configuration when none is held; does nothing while one is held. The version

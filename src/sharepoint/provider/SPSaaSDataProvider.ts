@@ -1,0 +1,295 @@
+import { settings } from '#/app/config/settings';
+import { AppVersion } from '#/core/model/AppVersion';
+import { ServerConfig } from '#/core/model/ServerConfig';
+import { SiteConfiguration } from '#/core/model/SiteConfiguration';
+import { SiteDetails } from '#/core/model/SiteDetails';
+import { ErrorResult, TavrinResponse } from '#/core/model/TavrinResponse';
+import type { WidgetConfig } from '#/core/model/WidgetConfig';
+import {
+  asList,
+  asMap,
+  hasKey,
+  JsonReadError,
+  jsonText,
+  jsonTypeOf,
+  parseJson,
+  readBool,
+  readList,
+  readString,
+  readValue,
+  type JsonMap,
+} from '#/core/model/json';
+import type { SaaSDataProvider } from '#/core/provider/SaaSDataProvider';
+import { deviceInfo } from '#/platform/device';
+import { http, type HttpResponse } from '#/platform/http';
+import { SPTavrinString } from '#/sharepoint/model/SPTavrinString';
+import type { Account } from '#/sharepoint/oauth/Account';
+import { describeFailure } from '#/sharepoint/oauth/failure';
+import { Authenticator } from '#/sharepoint/util/Authenticator';
+import { SaaSUrlBuilder } from '#/sharepoint/util/SaaSUrlBuilder';
+
+/** The widget attributes that name a widget's push topic on each platform. */
+const TOPIC_ANDROID = 'Topics_Android';
+const TOPIC_IOS = 'Topics_iOS';
+/** The leave widget reads the organisation's main site, which its own attribute names. */
+const LMS_KEY = 'LMS';
+
+/** An answer of the right shape that could still not be read; reported as the service failing. */
+class MalformedAnswerError extends Error {
+  override name = 'MalformedAnswerError';
+}
+
+type Query = readonly (readonly [name: string, value: unknown])[];
+
+/** A directory answer that came back as JSON, or the failure to report instead. */
+type Reply = { json: unknown } | { failure: TavrinResponse<never> };
+
+/** "nothing found" and every other answer the directory gives with "isSuccess" false. */
+function notFound<T>(): TavrinResponse<T> {
+  return TavrinResponse.failed(new ErrorResult({ errorCode: 0, isNetworkError: false }));
+}
+
+function serviceFailure<T>(): TavrinResponse<T> {
+  return TavrinResponse.failed(
+    new ErrorResult({
+      errorCode: SPSaaSDataProvider.serviceFailureCode,
+      errorMessage: 'The tenant directory is not available',
+      isNetworkError: false,
+    }),
+  );
+}
+
+function statusFailure<T>(status: number): TavrinResponse<T> {
+  return TavrinResponse.failed(new ErrorResult({ errorCode: status, isNetworkError: false }));
+}
+
+/** Attribute values are usually texts; anything else is kept as its JSON text. */
+function attributeText(value: unknown): string | undefined {
+  if (value == null) return undefined;
+  return typeof value === 'string' ? value : jsonText(value);
+}
+
+/** "isSuccess" must be there and be a boolean; the answer cannot be judged otherwise. */
+function isSuccessOf(json: JsonMap): boolean {
+  const value = readBool(json, 'isSuccess');
+  if (value === undefined)
+    throw new JsonReadError('isSuccess', 'boolean', jsonTypeOf(readValue(json, 'isSuccess')));
+  return value;
+}
+
+/**
+ * The client of the maker's tenant-directory service. Every operation answers a result: "nothing found" (an
+ * answer with "isSuccess" false) fails with code 0, an HTTP error with its status, and a directory that cannot be
+ * used at all (no directory token, no connection, an answer that cannot be read) with `serviceFailureCode`.
+ */
+export class SPSaaSDataProvider implements SaaSDataProvider {
+  /** The code of a failure of the directory itself, as opposed to an answer that found nothing. */
+  static readonly serviceFailureCode = 503;
+
+  /** The name of the operation under way (of the last request built). */
+  requestName = '';
+  readonly baseUrl: string;
+  /** The directory token; in memory only. */
+  saasToken: Account | undefined;
+
+  constructor(baseUrl: string = settings().directoryBaseUrl) {
+    this.baseUrl = baseUrl;
+  }
+
+  // ---- directory token ----
+
+  /**
+   * Makes sure a directory token is held, fetching one when none is held or the one held has expired. The
+   * maker's own registration is used; the registration and tenant that the user signs in with stay as they are.
+   */
+  async performSaaSAuth(): Promise<boolean> {
+    if (this.holdsValidToken()) return true;
+    const answer = await Authenticator.instance.performSaaSAuth();
+    if (!answer.success || !answer.results) return false;
+    this.saasToken = answer.results;
+    return true;
+  }
+
+  private holdsValidToken(): boolean {
+    try {
+      return this.saasToken?.isValidAccount() === true;
+    } catch {
+      return false;
+    }
+  }
+
+  getSaaSHeader(): Record<string, string> {
+    const headers: Record<string, string> = {};
+    if (this.saasToken) headers.Authorization = 'Bearer ' + this.saasToken.accessToken;
+    headers['content-type'] = 'application/json';
+    return headers;
+  }
+
+  // ---- operations ----
+
+  getSiteList(organizationName: string): Promise<TavrinResponse<SiteDetails[]>> {
+    return this.siteList('getCACByOrganizationName', [['organizationName', organizationName]]);
+  }
+
+  getSiteListByEmail(emailId: string): Promise<TavrinResponse<SiteDetails[]>> {
+    return this.siteList('getCACByEmailId', [['emailId', emailId]]);
+  }
+
+  async getSiteConfiguration(siteId?: string | null): Promise<TavrinResponse<SiteConfiguration>> {
+    const reply = await this.send('getSiteConfiguration', [
+      ['siteId', siteId ?? '0'],
+      ['appVersion', '1.0'],
+    ]);
+    if ('failure' in reply) return reply.failure;
+    // The organisation's configuration is read whatever its "isSuccess" says.
+    return this.read(() => {
+      const body = asMap(reply.json, '$');
+      if (!hasKey(body, 'data')) return notFound();
+      const data = asMap(body.data, 'data');
+      if (!Array.isArray(data.pages)) throw new MalformedAnswerError('The site configuration has no pages');
+      if (readValue(data, 'siteDetails') == null)
+        throw new MalformedAnswerError('The site configuration has no site details');
+      const configuration = SiteConfiguration.fromJson(data);
+      this.setupServerConfiguration(configuration);
+      return TavrinResponse.ok(configuration);
+    });
+  }
+
+  async getLocaleStrings(): Promise<TavrinResponse<SPTavrinString[]>> {
+    const reply = await this.send('getTavrinStrings', []);
+    if ('failure' in reply) return reply.failure;
+    return this.read(() => {
+      const body = asMap(reply.json, '$');
+      if (readValue(body, 'isSuccess') !== true || readValue(body, 'data') == null) return notFound();
+      return TavrinResponse.ok(
+        readList(body, 'data', (value, at) => SPTavrinString.fromJson(asMap(value, at))) ?? [],
+      );
+    });
+  }
+
+  async getMobileStoreVersion(): Promise<TavrinResponse<string>> {
+    const reply = await this.send('getMobileStoreVersion', []);
+    if ('failure' in reply) return reply.failure;
+    return this.read(() => {
+      const body = asMap(reply.json, '$');
+      if (readValue(body, 'isSuccess') !== true || readValue(body, 'data') == null) return notFound();
+      const key = deviceInfo().isAndroid() ? 'storeAndroidVersion' : 'storeiOSVersion';
+      const version = readString(asMap(body.data, 'data'), key);
+      if (version === undefined) throw new MalformedAnswerError(`The answer has no "${key}"`);
+      return TavrinResponse.ok(version);
+    });
+  }
+
+  async getMobileStoreVersionBySiteId(siteId?: string | null): Promise<TavrinResponse<AppVersion>> {
+    const reply = await this.send('getVersionsBySiteId', [['SiteId', siteId ?? '0']]);
+    if ('failure' in reply) return reply.failure;
+    return this.read(() => {
+      const body = asMap(reply.json, '$');
+      if (readValue(body, 'isSuccess') !== true || readValue(body, 'data') == null) return notFound();
+      return TavrinResponse.ok(AppVersion.fromJson(asMap(body.data, 'data')));
+    });
+  }
+
+  /**
+   * Derives where each widget's data lives and collects the push topics, page by page and widget by widget in
+   * configured order. Every widget reads the organisation's site, except the leave widget, which reads the site
+   * its "mainSite" attribute names.
+   */
+  setupServerConfiguration(siteConfiguration: SiteConfiguration): void {
+    const topicsAndroid: string[] = [];
+    const topicsiOS: string[] = [];
+    const details = siteConfiguration.siteDetails;
+    for (const page of siteConfiguration.pages ?? []) {
+      for (const widget of page.enabledFeatures ?? []) {
+        const android = attributeText(widget.getAttributeByKey(TOPIC_ANDROID));
+        if (android !== undefined) topicsAndroid.push(android);
+        const iOS = attributeText(widget.getAttributeByKey(TOPIC_IOS));
+        if (iOS !== undefined) topicsiOS.push(iOS);
+        widget.serverConfig = serverConfigOf(widget, details);
+      }
+    }
+    siteConfiguration.topicsAndroid = topicsAndroid;
+    siteConfiguration.topicsiOS = topicsiOS;
+  }
+
+  // ---- requests ----
+
+  private async siteList(requestName: string, query: Query): Promise<TavrinResponse<SiteDetails[]>> {
+    const reply = await this.send(requestName, query);
+    if ('failure' in reply) return reply.failure;
+    return this.read(() => {
+      const body = asMap(reply.json, '$');
+      if (!isSuccessOf(body)) return notFound();
+      const data = readValue(body, 'data');
+      if (data == null) return TavrinResponse.ok<SiteDetails[]>([]);
+      const map = asMap(data, 'data');
+      if (!hasKey(map, 'cacCollections'))
+        throw new MalformedAnswerError('The answer has no "cacCollections"');
+      const sites = asList(map.cacCollections, 'cacCollections').map((site, i) =>
+        SiteDetails.fromJson(asMap(site, `cacCollections[${i}]`)),
+      );
+      return TavrinResponse.ok(sites);
+    });
+  }
+
+  /**
+   * Sends one GET with the directory token. Without any token the request is not sent: the directory would
+   * refuse it, and the caller must learn that the directory failed, not that it found nothing.
+   */
+  private async send(requestName: string, query: Query): Promise<Reply> {
+    await this.performSaaSAuth();
+    const token = this.saasToken;
+    if (!token) {
+      console.warn(`Directory request "${requestName}" not sent: no directory token`);
+      return { failure: serviceFailure() };
+    }
+    this.requestName = requestName;
+    const builder = new SaaSUrlBuilder(this.baseUrl, requestName);
+    for (const [name, value] of query) builder.query(name, value);
+    let response: HttpResponse;
+    try {
+      response = await http().get(builder.build(), this.getSaaSHeader());
+    } catch (error) {
+      console.warn(`Directory request "${requestName}" failed (${describeFailure(error)})`);
+      return { failure: serviceFailure() };
+    }
+    if (response.status === 401 || response.status === 403) {
+      // The token was refused: the next operation fetches a new one.
+      if (this.saasToken === token) this.saasToken = undefined;
+      console.warn(`Directory request "${requestName}" refused the directory token (${response.status})`);
+      return { failure: serviceFailure() };
+    }
+    if (response.status !== 200) return { failure: statusFailure(response.status) };
+    try {
+      return { json: parseJson(response.body) };
+    } catch (error) {
+      console.warn(`Directory request "${requestName}" answered unreadable JSON (${describeFailure(error)})`);
+      return { failure: serviceFailure() };
+    }
+  }
+
+  /** Reads an answer; an answer of the wrong shape is a failed result, never an exception. */
+  private read<T>(parse: () => TavrinResponse<T>): TavrinResponse<T> {
+    try {
+      return parse();
+    } catch (error) {
+      console.warn(`Directory answer to "${this.requestName}" is unreadable (${describeFailure(error)})`);
+      return serviceFailure();
+    }
+  }
+}
+
+function serverConfigOf(widget: WidgetConfig, details: SiteDetails | undefined): ServerConfig {
+  const siteName =
+    widget.key === LMS_KEY ? attributeText(widget.getAttributeByKey('mainSite')) : details?.siteName;
+  const config = new ServerConfig({
+    tenantName: details?.tenantName,
+    siteName,
+    attributes: widget.attributes,
+  });
+  const listName = attributeText(widget.getAttributeByKey('listName'));
+  if (listName !== undefined) config.listName = listName;
+  const subSite = attributeText(widget.getAttributeByKey('subSite'));
+  if (subSite !== undefined) config.subSiteName = subSite;
+  return config;
+}
