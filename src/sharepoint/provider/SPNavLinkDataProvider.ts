@@ -1,5 +1,5 @@
 import type { TavrinResponse } from '#/core/model/TavrinResponse';
-import { asMap, readList, stringifyJson } from '#/core/model/json';
+import { asMap, readList } from '#/core/model/json';
 import type { NavLinkDataProvider } from '#/core/provider/NavLinkDataProvider';
 import { SPNavLinkItem } from '#/sharepoint/model/SPNavLinkItem';
 import { Method, request, SPBaseProvider, type RequestTable } from './SPBaseProvider';
@@ -11,9 +11,9 @@ export class SPNavLinkDataProvider extends SPBaseProvider implements NavLinkData
       url: () => this.listItems('NavLinks').build(),
       parse: (json) =>
         (readList(json, 'value') ?? []).map((value, index) => {
-          const item = asMap(value, `value[${index}]`);
-          console.debug(`NavLinks item ${stringifyJson(item)}`);
-          return SPNavLinkItem.fromJson(item);
+          const link = SPNavLinkItem.fromJson(asMap(value, `value[${index}]`));
+          console.debug(String(link));
+          return link;
         }),
     }),
   };
