@@ -82,6 +82,40 @@ describe('fault injection and the request log', () => {
   });
 });
 
+describe('realtime database', () => {
+  const node = (init: RequestInit = {}, query = '') => fetch(`${tenant.url}/rtdb/lms.json${query}`, init);
+
+  it('keeps the service-account token answer from anyone without a signed-in token', async () => {
+    expect((await node()).status).toBe(401);
+    expect((await node({}, '?auth=guess')).status).toBe(401);
+  });
+
+  it('reads and replaces the lms node', async () => {
+    const token = tenant.issueTokens('megan.bowen@contoso.com').graph.access_token;
+    const auth = { authorization: `Bearer ${token}` };
+    const stored = (await (await node({ headers: auth })).json()) as Record<string, unknown>;
+    expect(Object.keys(stored)).toEqual([
+      'token_type',
+      'scope',
+      'expires_in',
+      'ext_expires_in',
+      'expires_on',
+      'not_before',
+      'resource',
+      'access_token',
+      'refresh_token',
+    ]);
+    const replaced = { ...stored, access_token: 'renewed' };
+    const put = await node({
+      method: 'PUT',
+      headers: { ...auth, 'content-type': 'application/json' },
+      body: JSON.stringify(replaced),
+    });
+    expect(put.status).toBe(200);
+    expect(await (await node({}, `?access_token=${token}`)).json()).toEqual(replaced);
+  });
+});
+
 describe('lifecycle', () => {
   const dir = mkdtempSync(join(tmpdir(), 'devtenant-'));
   afterAll(() => rmSync(dir, { recursive: true, force: true }));

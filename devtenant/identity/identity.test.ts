@@ -167,6 +167,18 @@ describe('refresh and client-credentials grants', () => {
     expect(answer.body).toMatchObject({ error, error_codes: [code] });
   });
 
+  it('issues tokens with the lifetime set, which stop working when it runs out', async () => {
+    tenant.setTokenLifetime(60);
+    const { graph } = tenant.issueTokens('megan.bowen@contoso.com');
+    expect(graph.expires_in).toBe(60);
+    const me = () =>
+      fetch(`${tenant.url}/graph/v1.0/me`, { headers: { authorization: `Bearer ${graph.access_token}` } });
+    expect((await me()).status).toBe(200);
+    tenant.advanceClock(61);
+    expect((await me()).status).toBe(401);
+    expect((await refresh(graph.refresh_token!)).status).toBe(200);
+  });
+
   it('refuses a SharePoint scope of another tenant', async () => {
     const { graph } = tenant.issueTokens('megan.bowen@contoso.com');
     const answer = await token({
