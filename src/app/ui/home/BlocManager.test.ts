@@ -1,0 +1,253 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { directoryEntries } from '../../../../devtenant/seed/siteConfiguration';
+import { useTenant as localTenant } from '../../../../devtenant/testing';
+import { BlocManager, kudosFetchFlag } from './BlocManager';
+import { widgetFamilies, type BlocInit, type WidgetFamily } from './widgetRegistry';
+import { ApiManager } from '#/app/api/ApiManager';
+import { AbstractBloc } from '#/app/bloc/AbstractBloc';
+import type { BaseWidgetRepository } from '#/app/repositories/BaseWidgetRepository';
+import { parseJsonMap, stringifyJson } from '#/core/model/json';
+import { ServerConfig } from '#/core/model/ServerConfig';
+import { SiteConfiguration } from '#/core/model/SiteConfiguration';
+import { WidgetConfig } from '#/core/model/WidgetConfig';
+import { Attributes } from '#/core/model/Attributes';
+import { setDeviceInfo, StaticDeviceInfo } from '#/platform/device';
+import { RecordingLocalNotifications, setLocalNotifications } from '#/platform/localNotifications';
+import { MemorySecureStore, setSecureStore } from '#/platform/secureStore';
+import { Account } from '#/sharepoint/oauth/Account';
+import { UserAccounts } from '#/sharepoint/oauth/UserAccounts';
+import { SPQuickLinkDataProvider } from '#/sharepoint/provider/SPQuickLinkDataProvider';
+import { Authenticator } from '#/sharepoint/util/Authenticator';
+import { DataHelper } from '#/sharepoint/util/DataHelper';
+
+const tenant = localTenant();
+
+type Doc = any;
+
+function seeded(edit?: (doc: Doc) => void): SiteConfiguration {
+  const entry = directoryEntries()[0];
+  const doc: Doc = structuredClone({ siteDetails: entry.details, ...entry.configuration });
+  edit?.(doc);
+  const config = SiteConfiguration.fromJson(parseJsonMap(stringifyJson(doc)));
+  for (const widget of config.allWidgets()) {
+    const listName = widget.getAttributeByKey('listName');
+    widget.serverConfig = new ServerConfig({
+      tenantName: config.siteDetails?.tenantName,
+      siteName: config.siteDetails?.siteName,
+      listName: typeof listName === 'string' ? listName : undefined,
+      attributes: widget.attributes,
+    });
+  }
+  return config;
+}
+
+const widgetJson = (id: string, key: string, extra: Doc = {}, attributes: Record<string, string> = {}) => ({
+  caC_Widgetid: id,
+  pageId: '1',
+  key,
+  title: `${key} ${id}`,
+  viewWidth: 'full',
+  active: true,
+  attributes: Object.entries(attributes).map(([k, value]) => ({ key: k, value })),
+  ...extra,
+});
+
+/** Stands for a feature's home-widget state machine; keeps what it was made with. */
+class ProbeBloc extends AbstractBloc {
+  constructor(
+    repository: BaseWidgetRepository<any>,
+    readonly init: BlocInit,
+  ) {
+    super(repository);
+  }
+  isDataAvailable(data: unknown): boolean {
+    return Array.isArray(data) && data.length > 0;
+  }
+}
+
+const ROWS = ['Links', 'NavLinks', 'KudosV2', 'blogs', 'Holder', 'News'] as const;
+let saved: Record<string, WidgetFamily> = {};
+
+function signIn(email: string): void {
+  const issued = tenant.issueTokens(email);
+  Authenticator.userAccounts = new UserAccounts(
+    Account.fromJson({ ...issued.graph }),
+    Account.fromJson({ ...issued.sharepoint }),
+  );
+}
+
+beforeEach(() => {
+  setSecureStore(new MemorySecureStore());
+  DataHelper.reset();
+  // Signed out: nothing is sent unless a test signs in, so no answer outlives its test.
+  Authenticator.userAccounts = undefined;
+  saved = Object.fromEntries(ROWS.map((key) => [key, widgetFamilies[key]]));
+  for (const key of ROWS)
+    widgetFamilies[key] = { createBloc: (repository, init) => new ProbeBloc(repository, init) };
+  // A key whose feature has no state machine yet.
+  widgetFamilies.News = {};
+});
+
+afterEach(async () => {
+  Object.assign(widgetFamilies, saved);
+  ApiManager.dataProvider = undefined;
+  await Authenticator.instance.logout();
+});
+
+const kudos = (viewWidth: string, isFetchData?: unknown) =>
+  new WidgetConfig({
+    key: 'KudosV2',
+    viewWidth,
+    attributes: isFetchData === undefined ? [] : [new Attributes('isFetchData', isFetchData)],
+  });
+
+describe('BlocManager.getWidgetBlocProvidersList', () => {
+  it('makes a provider and a state machine per configured widget, kept by widget id', () => {
+    const config = seeded((doc) =>
+      doc.pages[0].enabledFeatures.push(
+        widgetJson('1003', 'Links', {}, { listName: 'Second Links' }),
+        widgetJson('k1', 'KudosV2', { viewWidth: 'quarter' }),
+        widgetJson('k2', 'KudosV2', { viewWidth: 'quarter' }, { isFetchData: 'true' }),
+        widgetJson('b1', 'blogs'),
+        widgetJson('b2', 'Blogs'),
+        widgetJson('h1', 'Holder'),
+        widgetJson('h2', 'Holder'),
+        widgetJson('q1', 'Qotd'),
+        widgetJson('x1', 'Nope'),
+      ),
+    );
+    const manager = BlocManager.instance;
+    const list = manager.getWidgetBlocProvidersList(config);
+
+    // News has no state machine yet, "Blogs", "Qotd" and "Nope" none at all.
+    expect(list.map((p) => p.widgetId)).toEqual(['1003', '1003', 'k1', 'k2', 'b1', 'h1', 'h2', '2001']);
+    expect(list.every((p) => p.create() === p.bloc)).toBe(true);
+
+    // Two widgets of one id each get a state machine; the map keeps the first one's.
+    const links = manager.getBloc(ProbeBloc, '1003')!;
+    expect(links).toBe(list[0].bloc);
+    const provider = links.repository.provider as SPQuickLinkDataProvider;
+    expect(provider).toBeInstanceOf(SPQuickLinkDataProvider);
+    expect([provider.listName, provider.isMultiLingualEnabled]).toEqual(['Quick Links', true]);
+    expect((list[1].bloc.repository.provider as SPQuickLinkDataProvider).listName).toBe('Second Links');
+    // Made like the registry's, but its own: the registry's slot keeps the provider of the last "Links" widget.
+    expect(ApiManager.dataProvider!.quickLinksProvider).not.toBe(provider);
+
+    expect(manager.getBloc(ProbeBloc, 'k1')!.init.isFetchData).toBe(false);
+    expect(manager.getBloc(ProbeBloc, 'k2')!.init.isFetchData).toBe(true);
+    expect(manager.getBloc(ProbeBloc, 'b1')!.init.isFetchData).toBeUndefined();
+    expect(manager.getBloc(ProbeBloc, 'b2')).toBeUndefined();
+
+    // Holders share the registry's holder provider; each machine knows its own holder.
+    const [h1, h2] = [manager.getBloc(ProbeBloc, 'h1')!, manager.getBloc(ProbeBloc, 'h2')!];
+    expect(h1.repository.provider).toBe(ApiManager.dataProvider!.holderProvider);
+    expect(h2.repository.provider).toBe(h1.repository.provider);
+    expect([h1.init.widgetConfig.caC_Widgetid, h2.init.widgetConfig.caC_Widgetid]).toEqual(['h1', 'h2']);
+  });
+
+  it('without known keys gives an empty list and map; getBloc then finds the nearest provided machine', () => {
+    const manager = BlocManager.instance;
+    manager.getWidgetBlocProvidersList(
+      seeded((doc) => (doc.pages = [{ ...doc.pages[0], enabledFeatures: [] }])),
+    );
+    expect(manager.getWidgetBlocProvidersList(undefined)).toEqual([]);
+    const repository = {
+      provider: { fetchData: async () => undefined },
+    } as unknown as BaseWidgetRepository<any>;
+    const outer = new ProbeBloc(repository, { widgetConfig: new WidgetConfig() });
+    const inner = new ProbeBloc(repository, { widgetConfig: new WidgetConfig() });
+    expect(manager.getBloc(ProbeBloc, '1003', [outer, 'other', inner])).toBe(inner);
+    expect(manager.getBloc(ProbeBloc, '1003')).toBeUndefined();
+  });
+});
+
+describe('kudosFetchFlag', () => {
+  it.each([
+    ['quarter, no attribute', kudos('quarter'), false],
+    ['quarter, "isFetchData" true', kudos('quarter', true), true],
+    ['quarter, "isFetchData" "true"', kudos('quarter', 'true'), true],
+    ['quarter, "isFetchData" false', kudos('quarter', 'false'), false],
+    ['half, no attribute', kudos('half'), true],
+    ['full, "isFetchData" false', kudos('full', false), true],
+  ])('%s', (_name, widget, flag) => {
+    expect(kudosFetchFlag(widget)).toBe(flag);
+  });
+});
+
+describe('BlocManager.loadUsersDetails', () => {
+  it('stores the site users of the main site and of every "mainSite", once per widget, none for a failure', async () => {
+    const config = seeded((doc) =>
+      doc.pages[0].enabledFeatures.push(
+        widgetJson('m1', 'LMS', {}, { mainSite: 'sites/Intranet/HR' }),
+        widgetJson('m2', 'Events', {}, { mainSite: 'sites/Intranet/HR' }),
+        widgetJson('m3', 'Tasks', {}, { mainSite: 'sites/Nowhere' }),
+        widgetJson('m4', 'Tips', {}, { mainSite: '' }),
+      ),
+    );
+    signIn('megan.bowen@contoso.com');
+    const lists = DataHelper.instance.siteUserList;
+    lists.set('sites/Nowhere', []);
+    tenant.clearLog();
+    BlocManager.instance.loadUsersDetails(config);
+    expect(lists.has('sites/Intranet')).toBe(false);
+
+    await vi.waitFor(() => {
+      expect(lists.get('sites/Intranet')).toBeTruthy();
+      expect(lists.get('sites/Intranet/HR')).toBeTruthy();
+      expect(lists.get('sites/Nowhere')).toBeNull();
+    });
+    expect(lists.get('sites/Intranet')!.map((u) => u.email)).toContain('megan.bowen@contoso.com');
+    const reads = tenant.log().filter((e) => e.method === 'GET' && e.path.includes('/siteusers'));
+    expect(reads.map((e) => e.path.replace(/\/_api.*/, '').replace(/^.*\/sites\//, 'sites/')).sort()).toEqual(
+      ['sites/Intranet', 'sites/Intranet/HR', 'sites/Intranet/HR', 'sites/Nowhere'],
+    );
+  });
+});
+
+describe('BlocManager.removeNotificationChannel', () => {
+  const config = () =>
+    seeded((doc) => {
+      doc.pages[0].enabledFeatures[0].active = false;
+      doc.features.push(
+        {
+          featureId: 80,
+          featureName: 'Kudos',
+          active: true,
+          attributes: [{ key: 'Topics_Android', value: 'K' }],
+        },
+        {
+          featureId: 81,
+          featureName: 'Polls',
+          active: false,
+          attributes: [{ key: 'Topics_Android', value: 'P' }],
+        },
+      );
+    });
+  let notifications: RecordingLocalNotifications;
+
+  beforeEach(() => {
+    notifications = new RecordingLocalNotifications();
+    setLocalNotifications(notifications);
+  });
+  afterEach(() => {
+    setLocalNotifications(undefined);
+    setDeviceInfo(new StaticDeviceInfo());
+  });
+
+  it('deletes the channel of every widget with a topic, active or not, and of every active feature with one', async () => {
+    await BlocManager.removeNotificationChannel(config());
+    expect(notifications.calls).toEqual(['delete News', 'delete Announcements', 'delete Kudos']);
+  });
+
+  it('ends at the first deletion that fails, and reports it', async () => {
+    notifications.failingDeletes.add('News');
+    await expect(BlocManager.removeNotificationChannel(config())).rejects.toThrow('News');
+    expect(notifications.calls).toEqual(['delete News']);
+  });
+
+  it('does nothing on iOS', async () => {
+    setDeviceInfo(new StaticDeviceInfo('ios'));
+    await BlocManager.removeNotificationChannel(config());
+    expect(notifications.calls).toEqual([]);
+  });
+});
