@@ -18,6 +18,7 @@ import { stringifyJson } from '#/core/model/json';
 import type { DynamicTheme } from '#/core/model/theme/DynamicTheme';
 import type { NewDynamicTheme } from '#/core/model/theme/NewDynamicTheme';
 import type { OldDynamicTheme } from '#/core/model/theme/OldDynamicTheme';
+import { SPConfigurationProvider } from '#/sharepoint/provider/SPConfigurationProvider';
 
 export interface TavrinConfigDataOptions {
   isDarkMode?: boolean;
@@ -160,6 +161,8 @@ export class TavrinAppConfigNotifier {
     if (!configuration || !details || !site.siteName) return;
     details.siteName = `sites/${site.siteName}`;
     details.shortName = site.shortName;
+    // The settings read so far belong to the site being left.
+    SPConfigurationProvider.clearCaches();
     if (details.tenantName !== undefined) {
       SharedPreferencesUtil.saveSelectedTenant(details.tenantName).catch(reportFailure('Storing the tenant'));
     }
