@@ -52,7 +52,7 @@ export function signInPage(fields: {
   return `<!doctype html><html lang="en"><head><meta charset="utf-8">
 <meta name="viewport" content="width=device-width,initial-scale=1"><title>Sign in to your account</title>
 <style>${STYLE}</style></head><body><main>
-<div class="brand">Microsoft</div>
+<div class="brand">Local tenant · sign-in</div>
 <h1>Pick an account</h1>
 <p class="sub">to continue to ${esc(fields.appName)} · ${esc(title)}</p>
 ${fields.error ? `<p class="error" role="alert">${esc(fields.error)}</p>` : ''}
@@ -78,6 +78,6 @@ document.querySelectorAll('li[data-search]').forEach(function(li){li.hidden=q&&l
 export function errorPage(code: number, message: string): string {
   return `<!doctype html><html lang="en"><head><meta charset="utf-8">
 <meta name="viewport" content="width=device-width,initial-scale=1"><title>Sign in error</title><style>${STYLE}</style></head>
-<body><main><div class="brand">Microsoft</div><h1>Sorry, but we're having trouble signing you in.</h1>
+<body><main><div class="brand">Local tenant · sign-in</div><h1>Sorry, but we're having trouble signing you in.</h1>
 <p class="error" role="alert">AADSTS${code}: ${esc(message)}</p></main></body></html>`;
 }
