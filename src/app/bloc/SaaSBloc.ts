@@ -79,7 +79,7 @@ export class SaaSBloc extends BaseBloc<Partial<DataProvider> & SaaSDataProvider>
   }
 
   /** Makes sure the signed-in user has an item in the site's "User Information" list. */
-  storeUserInformation(): Promise<boolean> {
+  async storeUserInformation(): Promise<boolean> {
     return need(registry().employeeProvider, 'employee').updateUserInformation();
   }
 
