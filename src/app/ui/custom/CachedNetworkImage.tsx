@@ -1,0 +1,134 @@
+import { useEffect, useState, type CSSProperties } from 'react';
+import { Box, CircularProgress } from '@mui/material';
+import BrokenImageOutlined from '@mui/icons-material/BrokenImageOutlined';
+import { http } from '#/platform/http';
+
+export type ImageHeaders = Record<string, string> | (() => Record<string, string>);
+
+const MAX_CACHED = 100;
+/** Pictures by URL, most recently used last. Credentials change, the picture at a URL does not. */
+const cache = new Map<string, Promise<Blob>>();
+
+function remember(url: string, picture: Promise<Blob>): void {
+  cache.set(url, picture);
+  while (cache.size > MAX_CACHED) cache.delete(cache.keys().next().value as string);
+}
+
+/** The picture at the URL, fetched once with the headers (resolved at fetch time) and kept for later views. */
+export function loadNetworkImage(url: string, headers: ImageHeaders = {}): Promise<Blob> {
+  const cached = cache.get(url);
+  if (cached) {
+    cache.delete(url);
+    cache.set(url, cached);
+    return cached;
+  }
+  const picture = (async () => {
+    const response = await http().get(url, typeof headers === 'function' ? headers() : headers);
+    if (response.status !== 200) throw new Error(`The picture answered ${response.status}`);
+    return new Blob([response.bodyBytes as BlobPart], { type: response.headers['content-type'] ?? '' });
+  })();
+  remember(url, picture);
+  // A failure is not kept: the next view asks again.
+  picture.catch(() => {
+    if (cache.get(url) === picture) cache.delete(url);
+  });
+  return picture;
+}
+
+/** Forgets every kept picture (sign-out). */
+export function clearNetworkImageCache(): void {
+  cache.clear();
+}
+
+export interface CachedNetworkImageProps {
+  imageUrl: string | undefined;
+  headers?: ImageHeaders;
+  alt?: string;
+  /** How the picture fills its box: `fitWidth` keeps the whole width, `cover` fills and cuts. */
+  fit?: 'cover' | 'fitWidth' | 'contain';
+  style?: CSSProperties;
+  'data-testid'?: string;
+}
+
+type View = { kind: 'loading' } | { kind: 'shown'; src: string } | { kind: 'failed' };
+
+/**
+ * A picture fetched with request headers (a bearer token cannot ride on a plain image request), shown while it is
+ * kept in memory; a spinner while it loads and a broken-picture mark when it cannot be loaded.
+ */
+export function CachedNetworkImage({
+  imageUrl,
+  headers,
+  alt = '',
+  fit = 'fitWidth',
+  style,
+  'data-testid': testId,
+}: CachedNetworkImageProps) {
+  const [view, setView] = useState<View>({ kind: 'loading' });
+
+  useEffect(() => {
+    let objectUrl: string | undefined;
+    let cancelled = false;
+    setView({ kind: 'loading' });
+    if (!imageUrl) {
+      setView({ kind: 'failed' });
+      return;
+    }
+    loadNetworkImage(imageUrl, headers).then(
+      (blob) => {
+        if (cancelled) return;
+        objectUrl = URL.createObjectURL(blob);
+        setView({ kind: 'shown', src: objectUrl });
+      },
+      (error: unknown) => {
+        if (cancelled) return;
+        console.warn(`A picture could not be loaded (${error instanceof Error ? error.message : 'unknown'})`);
+        setView({ kind: 'failed' });
+      },
+    );
+    return () => {
+      cancelled = true;
+      if (objectUrl) URL.revokeObjectURL(objectUrl);
+    };
+    // The headers are read when the picture is fetched; a new headers object alone must not fetch again.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [imageUrl]);
+
+  if (view.kind === 'shown') {
+    return (
+      <img
+        src={view.src}
+        alt={alt}
+        data-testid={testId}
+        style={{
+          display: 'block',
+          width: '100%',
+          height: fit === 'fitWidth' ? 'auto' : '100%',
+          objectFit: fit === 'cover' ? 'cover' : 'contain',
+          ...style,
+        }}
+      />
+    );
+  }
+  return (
+    <Box
+      data-testid={testId}
+      data-state={view.kind}
+      sx={{
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        width: '100%',
+        height: '100%',
+        minHeight: 24,
+      }}
+      style={style}
+    >
+      {view.kind === 'loading' ? (
+        <CircularProgress size={20} />
+      ) : (
+        <BrokenImageOutlined color="disabled" aria-label={alt || undefined} />
+      )}
+    </Box>
+  );
+}
