@@ -28,6 +28,16 @@ import { SPEmployee } from '#/sharepoint/model/SPEmployee';
 import { SPMultipleSites } from '#/sharepoint/model/SPMultipleSites';
 import { SPProfileConfigItem } from '#/sharepoint/model/SPProfileConfigItem';
 import { SPTavrinString } from '#/sharepoint/model/SPTavrinString';
+import type { WidgetConfig } from '#/core/model/WidgetConfig';
+import type { DynamicTheme } from '#/core/model/theme/DynamicTheme';
+import { UIUtils } from './UIUtils';
+import {
+  WidgetsMap,
+  mergeWidgetsList,
+  pageWidgetsOf,
+  setupWidgetForFirstTime,
+  shownWidgets,
+} from './WidgetsMap';
 
 interface Jsonable {
   toJson(): JsonMap;
@@ -534,6 +544,87 @@ export class SharedPreferencesUtil {
   private static async readNames(key: string, assetPath: string): Promise<string[]> {
     const text = (await SharedPreferencesUtil.getString(key)) ?? (await rootBundle().loadString(assetPath));
     return asList(parseJson(text), key).map(jsonText);
+  }
+
+  // ---- widget arrangement ----
+
+  /** The stored arrangements, one per page, in the order they were first stored. */
+  private static readWidgetEntries(prefs: PreferencesStore): WidgetsMap[] {
+    return decodeAll(prefs.getStringList(SharedPreferencesUtil._widgetsMap), WidgetsMap.fromJson);
+  }
+
+  private static async storedPageWidgets(pageId: string): Promise<WidgetConfig[] | undefined> {
+    const prefs = await SharedPreferencesUtil.getSharedInstance();
+    const entry = SharedPreferencesUtil.readWidgetEntries(prefs).find((e) => e.pageId === pageId);
+    return entry ? (entry.list ?? []) : undefined;
+  }
+
+  /** The page's stored top-level widgets (those without a holder), in stored order. */
+  static async getWidgetsConfigList(pageId: string): Promise<WidgetConfig[]> {
+    const widgets = (await SharedPreferencesUtil.storedPageWidgets(pageId)) ?? [];
+    return widgets.filter((widget) => widget.holderId === undefined);
+  }
+
+  /** All stored widgets of the page, holder children included, in stored order. */
+  static async getAllWidgetsByPage(pageId: string): Promise<WidgetConfig[]> {
+    return (await SharedPreferencesUtil.storedPageWidgets(pageId)) ?? [];
+  }
+
+  /**
+   * Merges the list into the page's stored arrangement; with `retailOldState` the stored on/off choices are
+   * written into the given records. Completes with the store's write-success flag.
+   */
+  static async setWidgetsConfigList(
+    pageId: string,
+    widgetsList: WidgetConfig[],
+    { retailOldState = true }: { retailOldState?: boolean } = {},
+  ): Promise<boolean> {
+    const prefs = await SharedPreferencesUtil.getSharedInstance();
+    // Read, merge and write without a suspension in between, so two merges never interleave.
+    const entries = mergeWidgetsList(
+      SharedPreferencesUtil.readWidgetEntries(prefs),
+      pageId,
+      widgetsList,
+      retailOldState,
+    );
+    return prefs.setStringList(SharedPreferencesUtil._widgetsMap, encodeAll(entries));
+  }
+
+  /** Colours and switches on every given widget, in place. */
+  static async setupWidgetForFirstTime(
+    widgets: readonly WidgetConfig[],
+    colours: DynamicTheme | undefined,
+  ): Promise<void> {
+    if (widgets.length === 0) return;
+    if (!colours) throw new Error('No theme colours are stored to colour the widgets with');
+    setupWidgetForFirstTime(widgets, colours);
+  }
+
+  /**
+   * The widgets that the page shows. The first time a page is shown its arrangement is built from the stored
+   * site configuration and theme (and stored, for the Home page).
+   */
+  static async getEnabledWidgets(
+    pageId: string,
+    isHomePage: boolean,
+    { offline = false }: { offline?: boolean } = {},
+  ): Promise<WidgetConfig[]> {
+    let widgets = await SharedPreferencesUtil.getWidgetsConfigList(pageId);
+    if (widgets.length === 0) {
+      const siteConfiguration = await SharedPreferencesUtil.getSiteConfiguration();
+      if (!siteConfiguration) throw new Error('No site configuration is stored');
+      const isDarkMode = await SharedPreferencesUtil.isDarkModeEnabled();
+      const dynamic = siteConfiguration.isFeatureEnabled('DynamicTheme');
+      const newTheme = dynamic ? await SharedPreferencesUtil.getNewThemeConfig() : undefined;
+      const oldTheme = dynamic ? undefined : await SharedPreferencesUtil.getOldThemeConfig();
+      const colours = UIUtils.getThemeData(isDarkMode, oldTheme, newTheme);
+      widgets = pageWidgetsOf(siteConfiguration, pageId);
+      await SharedPreferencesUtil.setupWidgetForFirstTime(widgets, colours);
+      if (isHomePage) {
+        await SharedPreferencesUtil.setWidgetsConfigList(pageId, widgets, { retailOldState: true });
+      }
+    }
+    return shownWidgets(widgets, offline);
   }
 
   // ---- stored site configuration and theme documents ----
