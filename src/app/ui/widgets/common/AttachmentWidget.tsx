@@ -53,8 +53,7 @@ function css(theme: string | undefined): string | undefined {
 }
 
 function assetSrc(path: string): string {
-  const base = (import.meta as { env?: { BASE_URL?: string } }).env?.BASE_URL ?? '/';
-  return `${base}${path}`;
+  return `${import.meta.env.BASE_URL}${path}`;
 }
 
 function sharePointImageHeaders(): Record<string, string> {
