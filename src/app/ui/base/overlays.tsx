@@ -1,5 +1,5 @@
 import { useSyncExternalStore, type ReactNode } from 'react';
-import { Dialog, Drawer, Snackbar, SnackbarContent } from '@mui/material';
+import { Button, Dialog, Drawer, Snackbar, SnackbarContent } from '@mui/material';
 
 type Close<T> = (value?: T) => void;
 
@@ -17,6 +17,8 @@ export interface SnackBarEntry {
   background?: string;
   color?: string;
   durationMs: number;
+  /** A text button at the end of the bar; tapping it hides the bar and runs `onPressed`. */
+  action?: { label: string; onPressed: () => void };
 }
 
 type Listener = () => void;
@@ -35,7 +37,11 @@ class OverlayStore {
 
   getSnapshot = () => this.snapshot;
 
-  open<T>(kind: OverlayEntry['kind'], render: (close: Close<T>) => ReactNode, dismissible: boolean): Promise<T | undefined> {
+  open<T>(
+    kind: OverlayEntry['kind'],
+    render: (close: Close<T>) => ReactNode,
+    dismissible: boolean,
+  ): Promise<T | undefined> {
     return new Promise((resolve) => {
       const id = this.nextId++;
       const close: Close<unknown> = (value) => {
@@ -44,7 +50,10 @@ class OverlayStore {
         this.changed();
         resolve(value as T | undefined);
       };
-      this.overlays = [...this.overlays, { id, kind, render: render as OverlayEntry['render'], dismissible, close }];
+      this.overlays = [
+        ...this.overlays,
+        { id, kind, render: render as OverlayEntry['render'], dismissible, close },
+      ];
       this.changed();
     });
   }
@@ -76,23 +85,39 @@ export const overlays = new OverlayStore();
  * Shows a dialog; `render` receives `close(value)`. Resolves with that value, or undefined when dismissed
  * by tapping outside (only when `dismissible`).
  */
-export function showAppDialog<T>(render: (close: Close<T>) => ReactNode, options: { dismissible?: boolean } = {}) {
+export function showAppDialog<T>(
+  render: (close: Close<T>) => ReactNode,
+  options: { dismissible?: boolean } = {},
+) {
   return overlays.open<T>('dialog', render, options.dismissible ?? true);
 }
 
 /** Shows a modal bottom sheet; resolves like `showAppDialog`. */
-export function showBottomSheet<T>(render: (close: Close<T>) => ReactNode, options: { dismissible?: boolean } = {}) {
+export function showBottomSheet<T>(
+  render: (close: Close<T>) => ReactNode,
+  options: { dismissible?: boolean } = {},
+) {
   return overlays.open<T>('sheet', render, options.dismissible ?? true);
 }
 
 /** Shows a short message at the bottom of the screen. */
-export function showSnackBar(message: string, options: { background?: string; color?: string; durationMs?: number } = {}) {
+export function showSnackBar(message: string, options: Partial<Omit<SnackBarEntry, 'id' | 'message'>> = {}) {
   overlays.showSnackBar(message, options);
+}
+
+/** Hides the snack bar on screen, if any. */
+export function hideCurrentSnackBar() {
+  const current = overlays.getSnapshot().snackBars[0];
+  if (current) overlays.hideSnackBar(current.id);
 }
 
 /** Renders the open dialogs, sheets and snack bars. Mount once, inside the theme. */
 export function OverlayHost() {
-  const { overlays: open, snackBars } = useSyncExternalStore(overlays.subscribe, overlays.getSnapshot, overlays.getSnapshot);
+  const { overlays: open, snackBars } = useSyncExternalStore(
+    overlays.subscribe,
+    overlays.getSnapshot,
+    overlays.getSnapshot,
+  );
   const snack = snackBars[0];
   return (
     <>
@@ -107,7 +132,9 @@ export function OverlayHost() {
             anchor="bottom"
             open
             onClose={() => o.dismissible && o.close(undefined)}
-            slotProps={{ paper: { sx: { borderTopLeftRadius: 16, borderTopRightRadius: 16, maxHeight: '85dvh' } } }}
+            slotProps={{
+              paper: { sx: { borderTopLeftRadius: 16, borderTopRightRadius: 16, maxHeight: '85dvh' } },
+            }}
           >
             {o.render(o.close)}
           </Drawer>
@@ -124,6 +151,20 @@ export function OverlayHost() {
           <SnackbarContent
             role="status"
             message={snack.message}
+            action={
+              snack.action ? (
+                <Button
+                  size="small"
+                  sx={{ color: '#40C4FF', fontSize: 16 }}
+                  onClick={() => {
+                    overlays.hideSnackBar(snack.id);
+                    snack.action?.onPressed();
+                  }}
+                >
+                  {snack.action.label}
+                </Button>
+              ) : undefined
+            }
             sx={{
               ...(snack.background ? { bgcolor: snack.background } : {}),
               ...(snack.color ? { color: snack.color } : {}),

@@ -1,0 +1,343 @@
+import { useEffect, useRef, useState } from 'react';
+import { Box, Button, DialogActions, DialogContent, DialogTitle } from '@mui/material';
+import type { Theme } from '@mui/material/styles';
+import { createTheme } from '@mui/material/styles';
+import { ApiManager } from '#/app/api/ApiManager';
+import { BlocEvent, Event, STATE, type BlockState } from '#/app/bloc/BaseBloc';
+import { useBlocState, usePageBloc } from '#/app/bloc/useBloc';
+import { AutomationTestConstants } from '#/app/config/AutomationTestConstants';
+import { useTavrinAppConfig, type TavrinAppConfigNotifier } from '#/app/config/TavrinAppConfigNotifier';
+import { settings } from '#/app/config/settings';
+import { S } from '#/app/generated/l10n';
+import { showAppDialog, showSnackBar } from '#/app/ui/base/overlays';
+import { CachedNetworkImage } from '#/app/ui/custom/CachedNetworkImage';
+import { BlocManager } from '#/app/ui/home/BlocManager';
+import { Assets } from '#/app/util/Assets';
+import { NetWorkHandler } from '#/app/util/NetWorkHandler';
+import { SharedPreferencesUtil } from '#/app/util/SharedPreferencesUtil';
+import { UIUtils } from '#/app/util/UIUtils';
+import { Utils } from '#/app/util/Utils';
+import type { Language } from '#/core/model/Language';
+import type { SiteConfiguration } from '#/core/model/SiteConfiguration';
+import type { SiteSettings } from '#/core/model/SiteSettings';
+import type { NewDynamicTheme } from '#/core/model/theme/NewDynamicTheme';
+import type { OldDynamicTheme } from '#/core/model/theme/OldDynamicTheme';
+import { deviceInfo } from '#/platform/device';
+import { Authenticator } from '#/sharepoint/util/Authenticator';
+import { DataHelper } from '#/sharepoint/util/DataHelper';
+import { CookieManager } from '#/webview/WebView';
+import { SplashBloc } from './SplashBloc';
+
+const ANIMATION_MS = 1500;
+
+/** The toolkit theme for a configuration and its theme documents; none when they cannot give one. */
+export function getOfflineThemeDate(
+  configuration: SiteConfiguration | undefined,
+  oldTheme: OldDynamicTheme | undefined,
+  newTheme: NewDynamicTheme | undefined,
+  previewTheme: NewDynamicTheme | undefined,
+  isDarkMode: boolean,
+  isPreviewThemeEnabled: boolean,
+): Theme | undefined {
+  try {
+    if (configuration?.isFeatureEnabled('DynamicTheme')) {
+      const document = isPreviewThemeEnabled ? previewTheme : newTheme;
+      if (!document) throw new Error('No theme document');
+      return isDarkMode
+        ? UIUtils.buildDarkTheme(document.darkTheme)
+        : UIUtils.buildLightTheme(document.lightTheme);
+    }
+    if (oldTheme) {
+      const primary = Utils.hexToColor(oldTheme.getPropertyById(5201)?.val)?.toCss();
+      const accent = Utils.hexToColor(oldTheme.getPropertyById(5203)?.val)?.toCss();
+      const onPrimary = Utils.hexToColor(oldTheme.getPropertyById(5202)?.val)?.toCss();
+      return createTheme({
+        palette: {
+          ...(primary
+            ? { primary: { main: primary, ...(onPrimary ? { contrastText: onPrimary } : {}) } }
+            : {}),
+          ...(accent
+            ? { secondary: { main: accent, ...(onPrimary ? { contrastText: onPrimary } : {}) } }
+            : {}),
+        },
+      });
+    }
+  } catch (error) {
+    console.log('The theme could not be built', error);
+  }
+  return undefined;
+}
+
+function localeOf(language: Language | undefined) {
+  return language?.languageCode ? { languageCode: language.languageCode, countryCode: '' } : undefined;
+}
+
+/** The organisation's logo: the old theme's logo property, else the new theme's default logo. */
+function organisationLogo(settings: SiteSettings): { url?: string } {
+  if (settings.oldThemeConfiguration) return { url: settings.oldThemeConfiguration.logo?.photo?.imageUrl };
+  return { url: settings.newThemeConfiguration?.defaultLogoPhoto?.imageUrl };
+}
+
+function showVersionDialog(isMandatory: boolean, onLater: () => void): void {
+  const android = deviceInfo().isAndroid();
+  void showAppDialog<boolean>(
+    (close) => (
+      <Box data-testid={AutomationTestConstants.updateDialog}>
+        <DialogTitle>{S.current.appUpdateTitle}</DialogTitle>
+        <DialogContent>{S.current.appUpdateMessage}</DialogContent>
+        <DialogActions>
+          <Button
+            data-testid={android ? AutomationTestConstants.updateNowButton : undefined}
+            onClick={() => void Utils.launchURL(android ? settings().playStoreUrl : settings().appStoreUrl)}
+          >
+            {S.current.appUpdateBtnUpdateNow}
+          </Button>
+          {!isMandatory && (
+            <Button
+              data-testid={android ? AutomationTestConstants.updateLaterButton : undefined}
+              onClick={() => close(true)}
+            >
+              {S.current.appUpdateLater}
+            </Button>
+          )}
+        </DialogActions>
+      </Box>
+    ),
+    { dismissible: false },
+  ).then((later) => {
+    if (later) onLater();
+  });
+}
+
+async function setOfflineTavrinConfig(
+  notifier: TavrinAppConfigNotifier,
+  language: Language | undefined,
+  retry: () => void,
+) {
+  try {
+    const configuration = await SharedPreferencesUtil.getSiteConfiguration();
+    if (!configuration) throw new Error('No stored configuration');
+    if (!configuration.isFeatureEnabled('JogetOfflineSupport')) {
+      showSnackBar(S.current.NetworkAlertMessage, {
+        durationMs: 20_000,
+        action: { label: 'Retry', onPressed: retry },
+      });
+      return;
+    }
+    ApiManager.appInOfflineMode = true;
+    const isDarkMode = await SharedPreferencesUtil.isDarkModeEnabled();
+    const isPreviewThemeEnabled = await SharedPreferencesUtil.isPreviewThemeEnabled();
+    const dynamic = configuration.isFeatureEnabled('DynamicTheme');
+    const newTheme = dynamic ? await SharedPreferencesUtil.getNewThemeConfig() : undefined;
+    const oldTheme = dynamic ? undefined : await SharedPreferencesUtil.getOldThemeConfig();
+    const previewTheme = await SharedPreferencesUtil.getPreviewThemeConfig();
+    setTimeout(() => {
+      const theme = getOfflineThemeDate(
+        configuration,
+        oldTheme,
+        newTheme,
+        previewTheme,
+        isDarkMode,
+        isPreviewThemeEnabled,
+      );
+      notifier.setTavrinConfigData(localeOf(language), newTheme, oldTheme, configuration, theme, {
+        isOfflineMode: true,
+        isDarkMode,
+        isPreviewThemeEnabled,
+        previewThemeConfiguration: previewTheme,
+      });
+      ApiManager.appInOfflineMode = true;
+    }, 100);
+  } catch (error) {
+    console.log('The offline start failed', error);
+  }
+}
+
+/** Signs out after a failed start; the organisation page follows. */
+async function signOutAfterFailure(): Promise<void> {
+  if (!ApiManager.authenticationProvider) return;
+  await Promise.allSettled([
+    new CookieManager().clearCookies(),
+    SharedPreferencesUtil.clearSiteConfiguration(),
+    Authenticator.instance.logout(),
+  ]);
+}
+
+/**
+ * The first screen of an app that is not configured yet: the brand animation while the start-up sequence runs,
+ * then the update dialog, the organisation page, or the hand-over of the stored configuration.
+ */
+export function Splash({ onOrgSelection }: { onOrgSelection: () => void }) {
+  const notifier = useTavrinAppConfig();
+  const bloc = usePageBloc(() => {
+    ApiManager.initAuthenticationProvider();
+    const auth = ApiManager.authenticationProvider!;
+    return new SplashBloc(auth.authenticator, auth.saasDataProvider);
+  });
+  const state = useBlocState(bloc);
+  const [animating, setAnimating] = useState(false);
+  const [logoUrl, setLogoUrl] = useState('');
+  const language = useRef<Language | undefined>(undefined);
+  const handled = useRef<BlockState | undefined>(undefined);
+
+  useEffect(() => {
+    BlocManager.isAlertShowing = false;
+    void SharedPreferencesUtil.getLanguage().then((stored) => {
+      language.current = stored;
+      DataHelper.instance.setLanguage(stored);
+    });
+    const timer = setTimeout(() => bloc.add(new BlocEvent(Event.GET_DATA)), 10);
+    return () => clearTimeout(timer);
+  }, [bloc]);
+
+  // Each state is acted on once, whatever the number of renders.
+  useEffect(() => {
+    if (handled.current === state) return;
+    handled.current = state;
+    const retry = () => bloc.add(new BlocEvent(Event.GET_DATA));
+    if (state.state === STATE.COMPLETED) {
+      const settingsResult = state.data as SiteSettings | undefined;
+      if (!settingsResult) {
+        setTimeout(onOrgSelection, 10);
+        return;
+      }
+      if (
+        !settingsResult.siteConfiguration ||
+        (!settingsResult.oldThemeConfiguration && !settingsResult.newThemeConfiguration)
+      ) {
+        setTimeout(() => {
+          if (settingsResult.isUpgradeMandatory) {
+            if (settingsResult.isUpgradeAvailable) showVersionDialog(true, () => {});
+          } else onOrgSelection();
+        }, 10);
+        return;
+      }
+      setLogoUrl(organisationLogo(settingsResult).url ?? '');
+      const region = settingsResult.siteConfiguration.siteDetails?.region;
+      void SharedPreferencesUtil.getSelectedRegion().then((stored) => {
+        if (stored) DataHelper.selectedRegion = stored.toUpperCase();
+        else if (region) {
+          void SharedPreferencesUtil.saveSelectedRegion(region);
+          DataHelper.selectedRegion = region;
+        }
+      });
+      void SharedPreferencesUtil.getIsGotItPopUpDisplayed('Birthday').then(
+        (v) => (DataHelper.instance.isBirthdayGotItPopUpDisplayed = v),
+      );
+      void SharedPreferencesUtil.getIsGotItPopUpDisplayed('Work Anniversary').then(
+        (v) => (DataHelper.instance.isAnniversaryGotItPopUpDisplayed = v),
+      );
+      void SharedPreferencesUtil.getIsGotItPopUpDisplayed('New Joinee').then(
+        (v) => (DataHelper.instance.isNewJoineeGotItPopUpDisplayed = v),
+      );
+      const handOver = () => {
+        setAnimating(true);
+        setTimeout(async () => {
+          const isDarkMode = await SharedPreferencesUtil.isDarkModeEnabled();
+          const isPreviewThemeEnabled = await SharedPreferencesUtil.isPreviewThemeEnabled();
+          setTimeout(() => {
+            const theme = getOfflineThemeDate(
+              settingsResult.siteConfiguration,
+              settingsResult.oldThemeConfiguration,
+              settingsResult.newThemeConfiguration,
+              settingsResult.previewThemeConfiguration,
+              isDarkMode,
+              isPreviewThemeEnabled,
+            );
+            notifier.setTavrinConfigData(
+              localeOf(language.current),
+              settingsResult.newThemeConfiguration,
+              settingsResult.oldThemeConfiguration,
+              settingsResult.siteConfiguration,
+              theme,
+              {
+                previewThemeConfiguration: settingsResult.previewThemeConfiguration,
+                isPreviewThemeEnabled,
+                isDarkMode,
+              },
+            );
+          }, 500);
+        }, ANIMATION_MS);
+      };
+      setTimeout(() => {
+        if (settingsResult.isUpgradeAvailable)
+          showVersionDialog(!!settingsResult.isUpgradeMandatory, handOver);
+        else handOver();
+      }, 10);
+    } else if (state.state === STATE.ERROR) {
+      if (state.error?.code === S.current.ErrorCode || NetWorkHandler.networkStatus === S.current.None) {
+        void setOfflineTavrinConfig(notifier, language.current, retry);
+        return;
+      }
+      void signOutAfterFailure().finally(() => setTimeout(onOrgSelection, 10));
+    }
+  }, [state, bloc, notifier, onOrgSelection]);
+
+  return <SplashAnimation animating={animating} logoUrl={logoUrl} />;
+}
+
+/** The brand screen: product mark fading, organisation logo growing, product title rising. */
+function SplashAnimation({ animating, logoUrl }: { animating: boolean; logoUrl: string }) {
+  const transition = `${ANIMATION_MS}ms`;
+  return (
+    <Box
+      data-testid="splash"
+      sx={{ position: 'relative', width: '100vw', height: '100dvh', bgcolor: '#fff', overflow: 'hidden' }}
+    >
+      <Box
+        component="img"
+        alt=""
+        src={Assets.SPLASH.get('one_image')}
+        sx={{
+          position: 'absolute',
+          bottom: '37%',
+          left: '50%',
+          width: '82.5vw',
+          maxWidth: 320,
+          transform: 'translateX(-50%)',
+          opacity: animating ? 0 : 1,
+          transition: `opacity ${transition} ease-out`,
+        }}
+      />
+      <Box
+        component="img"
+        alt="Tavrin"
+        src={Assets.SPLASH.get('tavrin')}
+        sx={{
+          position: 'absolute',
+          bottom: '35%',
+          left: '50%',
+          width: '30vw',
+          maxWidth: 160,
+          transform: animating ? 'translate(-50%, -70vw)' : 'translateX(-50%)',
+          transition: `transform ${transition} cubic-bezier(0.4, 0, 0.2, 1)`,
+        }}
+      />
+      {logoUrl && (
+        <Box
+          sx={{
+            position: 'absolute',
+            top: '40%',
+            left: '50%',
+            width: '10vw',
+            height: 100,
+            transform: `translateX(-50%) scale(${animating ? 6 : 0})`,
+            transition: `transform ${transition} ease-in-out`,
+          }}
+        >
+          <CachedNetworkImage
+            imageUrl={logoUrl}
+            headers={() => Authenticator.getSPAPIHeaderForImage()}
+            fit="contain"
+          />
+        </Box>
+      )}
+      <Box
+        component="img"
+        alt=""
+        src={Assets.SPLASH.get('solutionfrom')}
+        sx={{ position: 'absolute', bottom: 12, left: '50%', width: '20vw', transform: 'translateX(-50%)' }}
+      />
+    </Box>
+  );
+}

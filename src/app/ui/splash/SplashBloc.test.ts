@@ -1,0 +1,118 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { useTenant as localTenant } from '../../../../devtenant/testing';
+import { ApiManager } from '#/app/api/ApiManager';
+import { SharedPreferencesUtil } from '#/app/util/SharedPreferencesUtil';
+import { SiteSettings } from '#/core/model/SiteSettings';
+import { stringifyJson } from '#/core/model/json';
+import { StaticDeviceInfo, setDeviceInfo } from '#/platform/device';
+import { MemoryPreferencesBackend, setPreferencesBackend } from '#/platform/preferences';
+import { MemorySecureStore, setSecureStore } from '#/platform/secureStore';
+import { Account } from '#/sharepoint/oauth/Account';
+import { AuthPreferencesUtil } from '#/sharepoint/oauth/AuthPreferencesUtil';
+import { UserAccounts } from '#/sharepoint/oauth/UserAccounts';
+import { SPSaaSDataProvider } from '#/sharepoint/provider/SPSaaSDataProvider';
+import { Authenticator } from '#/sharepoint/util/Authenticator';
+import { SplashBloc, isUpgradeAvailable } from './SplashBloc';
+
+describe('version comparison', () => {
+  it.each([
+    ['3.0.1', '3.0.2', true],
+    ['3.0.1', '3.0.1', false],
+    ['3.0.1', '3.1', true],
+    ['1.2', '1.2.1', false],
+    ['1.2.0.5', '1.3', true],
+    ['2.1.0.45', '2.1.0', false],
+    ['1.10', '1.9', false],
+    [' 1 . 2 ', '1.3', true],
+    // A version that cannot be read never asks for an upgrade.
+    ['1.0.0', '', false],
+    ['1.0.0', undefined, false],
+    [undefined, '2.0', false],
+    ['1.0.0', 'abc', false],
+    ['1.0.0', '1..2', false],
+  ])('%s against %s: %s', (current, candidate, expected) => {
+    expect(isUpgradeAvailable(current, candidate)).toBe(expected);
+  });
+});
+
+describe('SplashBloc against the local tenant', () => {
+  const tenant = localTenant();
+  const directory = () => tenant.state.data.directory[0];
+
+  beforeEach(async () => {
+    setPreferencesBackend(new MemoryPreferencesBackend());
+    setSecureStore(new MemorySecureStore());
+    setDeviceInfo(new StaticDeviceInfo('android', '1.0.0', '1'));
+    ApiManager.dataProvider = undefined;
+    const issued = tenant.issueTokens('megan.bowen@contoso.com');
+    const set = new UserAccounts(
+      Account.fromJson({ ...issued.graph }),
+      Account.fromJson({ ...issued.sharepoint }),
+    );
+    await AuthPreferencesUtil.saveUserToken(JSON.stringify(set.toJson()));
+    Authenticator.userAccounts = undefined;
+  });
+
+  async function storeConfiguration(saas: SPSaaSDataProvider) {
+    const siteId = String(directory().details.siteId);
+    const configuration = (await saas.getSiteConfiguration(siteId)).results!;
+    await SharedPreferencesUtil.saveSiteConfiguration(stringifyJson(configuration.toJson()));
+    return configuration;
+  }
+
+  function requests(operation: string) {
+    return tenant.log().filter((entry) => entry.path.includes(`/api/SiteDetails/${operation}`));
+  }
+
+  it('without a stored configuration answers only the store flag', async () => {
+    const saas = new SPSaaSDataProvider();
+    directory().versions.storeAndroidVersion = '1.0.1';
+    const result = await new SplashBloc(Authenticator.instance, saas).getData();
+    expect(result.success).toBe(true);
+    const settings = result.results as SiteSettings;
+    expect(settings.siteConfiguration).toBeUndefined();
+    expect(settings.isUpgradeMandatory).toBe(false);
+  });
+
+  it('starts from the stored configuration without asking for it again when its version is current', async () => {
+    const saas = new SPSaaSDataProvider();
+    await storeConfiguration(saas);
+    tenant.clearLog();
+    const result = await new SplashBloc(Authenticator.instance, saas).getData();
+    const settings = result.results as SiteSettings;
+    expect(settings.siteConfiguration?.siteDetails?.tenantName).toBe('contoso');
+    expect(settings.newThemeConfiguration).toBeDefined();
+    expect(settings.isUpgradeAvailable).toBe(false);
+    expect(requests('getSiteConfiguration')).toHaveLength(0);
+    expect(requests('getVersionsBySiteId')).toHaveLength(1);
+  });
+
+  it('refreshes a configuration the directory holds a newer version of, and rewrites the Home arrangement', async () => {
+    const saas = new SPSaaSDataProvider();
+    const stored = await storeConfiguration(saas);
+    expect(await SharedPreferencesUtil.getWidgetsConfigList(stored.getPageIdByKey('Home')!)).toEqual([]);
+    directory().versions.saasVersion = '2.0';
+    directory().details.saasVersion = '2.0';
+    tenant.clearLog();
+    const result = await new SplashBloc(Authenticator.instance, saas).getData();
+    expect(requests('getSiteConfiguration')).toHaveLength(1);
+    const settings = result.results as SiteSettings;
+    expect(settings.siteConfiguration?.siteDetails?.saasVersion).toBe('2.0');
+    expect((await SharedPreferencesUtil.getSiteConfiguration())?.siteDetails?.saasVersion).toBe('2.0');
+    const home = await SharedPreferencesUtil.getWidgetsConfigList(stored.getPageIdByKey('Home')!);
+    expect(home.length).toBeGreaterThan(0);
+  });
+
+  it.each([
+    ['a newer store version offers the update', '1.0.1', '1.0.0', true, false],
+    ['a newer required version makes it mandatory', '1.0.1', '1.1', true, true],
+  ])('%s', async (_name, store, required, available, mandatory) => {
+    const saas = new SPSaaSDataProvider();
+    await storeConfiguration(saas);
+    directory().versions.storeAndroidVersion = store;
+    directory().versions.cacAndroidVersion = required;
+    const settings = (await new SplashBloc(Authenticator.instance, saas).getData()).results as SiteSettings;
+    expect(settings.isUpgradeAvailable).toBe(available);
+    expect(settings.isUpgradeMandatory).toBe(mandatory);
+  });
+});
