@@ -78,7 +78,10 @@ export function directoryRoutes(rt: Runtime): Hono {
     const entry = state.data.directory.find((e) => String(e.details.siteId) === siteId);
     if (!entry)
       return answer({ isSuccess: false, message: `No site configuration for site ${siteId}.` }, 404);
-    return answer({ isSuccess: true, message: '', data: siteConfigurationOf(entry) });
+    // Seeded addresses of the tenant's own services name "{origin}": this tenant, on whatever port it runs.
+    const origin = new URL(c.req.url).origin;
+    const data = JSON.parse(JSON.stringify(siteConfigurationOf(entry)).replaceAll('{origin}', origin));
+    return answer({ isSuccess: true, message: '', data });
   });
 
   app.get('/getTavrinStrings', () => answer({ isSuccess: true, message: '', data: state.data.strings }));

@@ -11,7 +11,7 @@ import { feature } from './siteConfiguration';
 const svg = (name: string, content: string) => ({ name, content, contentType: 'image/svg+xml' });
 
 /** The tenant's default address; a tenant on another port still serves the route, under its own origin. */
-const ANALYTICS_SERVICE = 'http://127.0.0.1:4010/analytics/';
+const ANALYTICS_SERVICE = '{origin}/analytics/';
 
 const northwindSites = (site: string) => ({
   title: 'OrgSites',
