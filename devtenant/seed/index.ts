@@ -6,5 +6,6 @@ import './core';
 import './announcements';
 import './news';
 import './appSettings';
+import './comments';
 
 export { registeredSeeds } from './registry';

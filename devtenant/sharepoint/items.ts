@@ -15,6 +15,7 @@ import {
 } from '../core/odata';
 import { ACCESS_DENIED, can, demand, type SPContext } from './context';
 import { Entity, EntityList, ValueList } from './format';
+import { demandItemWrite } from './itemRules';
 import {
   CODES,
   LIBRARY_TEMPLATE,
@@ -795,6 +796,7 @@ export function createItem(ctx: SPContext, list: ListRecord, body: unknown): Ite
 
 export function updateItem(ctx: SPContext, list: ListRecord, item: ItemRecord, body: unknown): void {
   demand(ctx, list, 'edit');
+  demandItemWrite(ctx, list, item);
   checkEtag(ctx, item);
   const write = readWriteBody(list, body);
   const approver = can(ctx, list, 'approve');
@@ -814,6 +816,7 @@ export function updateItem(ctx: SPContext, list: ListRecord, item: ItemRecord, b
 
 export function removeItem(ctx: SPContext, list: ListRecord, item: ItemRecord): void {
   demand(ctx, list, 'delete');
+  demandItemWrite(ctx, list, item);
   checkEtag(ctx, item);
   for (const name of item.attachments)
     deleteFile(ctx.tenant, `${attachmentFolder(ctx.web, list, item.Id)}/${name}`);

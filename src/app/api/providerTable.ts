@@ -14,6 +14,7 @@ import type { BaseDataProvider } from '#/core/provider/BaseDataProvider';
 import { SPAttentionDataProvider } from '#/sharepoint/provider/SPAttentionDataProvider';
 import type { SPBaseProvider } from '#/sharepoint/provider/SPBaseProvider';
 import { SPBrandingDataProvider } from '#/sharepoint/provider/SPBrandingDataProvider';
+import { SPCommentsDataProvider } from '#/sharepoint/provider/SPCommentsDataProvider';
 import { SPConfigurationProvider } from '#/sharepoint/provider/SPConfigurationProvider';
 import { SPEmployeeProvider } from '#/sharepoint/provider/SPEmployeeProvider';
 import { SPLanguageDataProvider } from '#/sharepoint/provider/SPLanguageDataProvider';
@@ -60,7 +61,7 @@ export const providerMakers = {
   SPQuickLinkDataProvider: (serverConfig, options) => new SPQuickLinkDataProvider(serverConfig, options),
   SPMultipleSiteDataProvider: (serverConfig, options) =>
     new SPMultipleSiteDataProvider(serverConfig, options),
-  SPCommentsDataProvider: notBuilt(),
+  SPCommentsDataProvider: (serverConfig, options) => new SPCommentsDataProvider(serverConfig, options),
   SPLikesDataProvider: notBuilt(),
   SPBookmarksStatusDataProvider: notBuilt(),
   SPBookmarksProvider: notBuilt(),
