@@ -1,0 +1,259 @@
+import type { ReactElement, ReactNode } from 'react';
+import { AbstractBloc } from '#/app/bloc/AbstractBloc';
+import {
+  DataFetchEvent,
+  TokenError,
+  WidgetEmpty,
+  WidgetLoadError,
+  WidgetLoaded,
+  WidgetLoading,
+  WidgetNoData,
+  WidgetRefreshData,
+  type BaseState,
+} from '#/app/bloc/states/widgetStates';
+import { useTavrinAppConfig, type TavrinAppConfigNotifier } from '#/app/config/TavrinAppConfigNotifier';
+import { S } from '#/app/generated/l10n';
+import { useWidgetBloc } from '#/app/ui/home/BlocManager';
+import { Utils } from '#/app/util/Utils';
+import type { PersonaViewItem } from '#/core/model/PersonaView';
+import type { SiteConfiguration } from '#/core/model/SiteConfiguration';
+import type { WidgetConfig } from '#/core/model/WidgetConfig';
+import type { DynamicTheme } from '#/core/model/theme/DynamicTheme';
+import { SPAnalyticsDTO } from '#/sharepoint/dto/SPAnalyticsDTO';
+import {
+  CauseLedger,
+  openSignInAgain,
+  postAnalytics,
+  useOncePerCause,
+  useOptionalBlocState,
+  type BlocType,
+} from './stateBase';
+import {
+  DefaultPhotoWidget,
+  EmptyMessageWidget,
+  LoadingIndicatorWidget,
+  PlaceHolder,
+  PlaceHolderWidget,
+  WidgetPage,
+  WidgetTitle,
+} from './widgetViews';
+
+export interface WidgetTitleOptions {
+  isArrowVisibility?: boolean;
+  isDividerVisibility?: boolean;
+  isLoading?: boolean;
+  onTap?: () => void;
+}
+
+export interface WidgetAnalytics {
+  action?: string;
+  internalColumn?: string;
+  itemId?: number;
+  title?: string;
+}
+
+/** What a home widget's view works with: its machine, the app-wide configuration and the shared builders. */
+export interface AbstractBlocWidget<B extends AbstractBloc<any> = AbstractBloc<any>> {
+  bloc: B | undefined;
+  siteConfiguration: SiteConfiguration | undefined;
+  dynamicTheme: DynamicTheme | undefined;
+  widgetConfig: WidgetConfig | undefined;
+  persona: PersonaViewItem | undefined;
+  isPersonaViewEnabled: boolean;
+  isMultiLingualEnabled: boolean;
+  isOptionalBannerEnabled: boolean;
+  provider: TavrinAppConfigNotifier;
+  delegate: S;
+  /** The machine's current state; none without a machine. */
+  state: BaseState | undefined;
+  /** The widget key, or an empty text without a configuration. */
+  key: string;
+  getWidgetTitle(): string;
+  widgetTitle(options?: WidgetTitleOptions): ReactElement;
+  placeHolder(key: string): ReactElement;
+  placeHolderWidget(key: string): ReactElement;
+  emptyMessageWidget(key: string): ReactElement;
+  buildEmptyWidget(): ReactNode;
+  buildRefreshWidget(): ReactNode;
+  buildErrorWidget(): ReactNode;
+  isHomeWidgetState(): boolean;
+  loadingIndicatorWidget(options?: { strokeWidth?: number }): ReactElement;
+  getDefaultPhotoWidget(name: string): ReactElement;
+  gotoLoginPage(): ReactElement;
+  sendAnalytics(options: WidgetAnalytics): void;
+}
+
+export interface AbstractBlocWidgetStateOptions<B extends AbstractBloc<any>> {
+  widgetConfig: WidgetConfig | undefined;
+  /** The machine itself, for a page that is handed one; otherwise it is found by the widget id and `blocType`. */
+  bloc?: B;
+  blocType?: BlocType<B>;
+  /** False for a full page that reuses a widget's machine. */
+  isHomeWidgetState?: boolean;
+  buildEmptyWidget?: (base: AbstractBlocWidget<B>) => ReactNode;
+  buildRefreshWidget?: (base: AbstractBlocWidget<B>) => ReactNode;
+  buildErrorWidget?: (base: AbstractBlocWidget<B>) => ReactNode;
+}
+
+const fetches = new CauseLedger();
+const signIns = new CauseLedger();
+
+/**
+ * Connects a home widget (or a list page reusing its machine) to its state machine. The machine's first
+ * `WidgetEmpty` starts the first load; a token error opens the sign-in-again dialog 100 ms later. The machine
+ * outlives the view and is never closed here.
+ */
+export function useAbstractBlocWidgetState<B extends AbstractBloc<any>>(
+  options: AbstractBlocWidgetStateOptions<B>,
+): AbstractBlocWidget<B> {
+  const { widgetConfig } = options;
+  const provider = useTavrinAppConfig();
+  const delegate = S.of();
+  const found = useWidgetBloc<B>(
+    options.blocType ?? (AbstractBloc as unknown as BlocType<B>),
+    widgetConfig?.caC_Widgetid,
+  );
+  const bloc = options.bloc ?? found;
+  const state = useOptionalBlocState(bloc);
+
+  const siteConfiguration = provider.siteConfiguration;
+  const dynamicTheme = provider.dynamicTheme;
+  const isMultiLingualEnabled = siteConfiguration?.isFeatureEnabled('Multilingual') ?? false;
+  const serverConfig = widgetConfig?.serverConfig;
+  const key = widgetConfig?.key ?? '';
+
+  const base: AbstractBlocWidget<B> = {
+    bloc,
+    siteConfiguration,
+    dynamicTheme,
+    widgetConfig,
+    persona: provider.selectedPersonaView,
+    isPersonaViewEnabled: serverConfig?.getAttributeByKey('isPersonaViewEnabled') === 'true',
+    isMultiLingualEnabled,
+    isOptionalBannerEnabled: siteConfiguration?.isFeatureEnabled('OptionalBanner') ?? false,
+    provider,
+    delegate,
+    state,
+    key,
+    getWidgetTitle: () =>
+      Utils.getLocalizeString(widgetConfig?.displayStringId, widgetConfig?.title ?? '', {
+        isMultiLingualEnabled,
+      }),
+    widgetTitle: (titleOptions = {}) => (
+      <WidgetTitle
+        widgetConfig={widgetConfig}
+        siteConfiguration={siteConfiguration}
+        dynamicTheme={dynamicTheme}
+        title={base.getWidgetTitle()}
+        {...titleOptions}
+      />
+    ),
+    placeHolder: (widgetKey) => (
+      <PlaceHolder
+        widgetKey={widgetKey}
+        widgetConfig={widgetConfig}
+        titleBar={base.widgetTitle({ isLoading: true })}
+      />
+    ),
+    placeHolderWidget: (widgetKey) => (
+      <PlaceHolderWidget
+        widgetKey={widgetKey}
+        widgetConfig={widgetConfig}
+        titleBar={base.widgetTitle({ isLoading: true })}
+      />
+    ),
+    emptyMessageWidget: (widgetKey) => (
+      <EmptyMessageWidget
+        widgetKey={widgetKey}
+        widgetConfig={widgetConfig}
+        dynamicTheme={dynamicTheme}
+        titleBar={base.widgetTitle()}
+        noDataText={delegate.messageNoDataAvailable}
+      />
+    ),
+    buildEmptyWidget: () =>
+      options.buildEmptyWidget ? (
+        options.buildEmptyWidget(base)
+      ) : (
+        <WidgetPage title={base.getWidgetTitle()}>{delegate.messageNoDataAvailable}</WidgetPage>
+      ),
+    buildRefreshWidget: () =>
+      options.buildRefreshWidget ? (
+        options.buildRefreshWidget(base)
+      ) : (
+        <WidgetPage title={base.getWidgetTitle()}>
+          <LoadingIndicatorWidget />
+        </WidgetPage>
+      ),
+    buildErrorWidget: () =>
+      options.buildErrorWidget ? options.buildErrorWidget(base) : base.placeHolderWidget(key),
+    isHomeWidgetState: () => options.isHomeWidgetState ?? true,
+    loadingIndicatorWidget: ({ strokeWidth = 4 } = {}) => (
+      <LoadingIndicatorWidget color={dynamicTheme?.primaryBgColor} strokeWidth={strokeWidth} />
+    ),
+    getDefaultPhotoWidget: (name) => <DefaultPhotoWidget name={name} />,
+    gotoLoginPage: () => base.placeHolderWidget(key),
+    sendAnalytics: ({ action, internalColumn, itemId = 0, title }) => {
+      if (!action) return;
+      postAnalytics(
+        new SPAnalyticsDTO(action, itemId, serverConfig?.listName, base.getWidgetTitle(), {
+          siteName: serverConfig?.siteName,
+          title: title ?? '',
+          internalColumn: internalColumn ?? '',
+        }),
+      );
+    },
+  };
+
+  useOncePerCause(fetches, state instanceof WidgetEmpty ? state : undefined, () =>
+    bloc?.add(new DataFetchEvent()),
+  );
+  useOncePerCause(signIns, state instanceof TokenError ? state : undefined, () =>
+    openSignInAgain(100, dynamicTheme, provider),
+  );
+
+  return base;
+}
+
+/** The view of each home-widget state. */
+export function buildWidgetState<B extends AbstractBloc<any>, T>(
+  base: AbstractBlocWidget<B>,
+  buildContentWidget: (state: WidgetLoaded<T>, base: AbstractBlocWidget<B>) => ReactNode,
+): ReactNode {
+  const { state, key } = base;
+  // Without a machine nothing ever loads; the tile keeps its placeholder.
+  if (state === undefined || state instanceof WidgetEmpty || state instanceof WidgetLoading) {
+    return base.placeHolderWidget(key);
+  }
+  if (state instanceof WidgetNoData) {
+    return base.isHomeWidgetState() ? base.emptyMessageWidget(key) : base.buildEmptyWidget();
+  }
+  if (state instanceof WidgetLoaded) return buildContentWidget(state as WidgetLoaded<T>, base);
+  if (state instanceof WidgetLoadError) return base.buildErrorWidget();
+  if (state instanceof WidgetRefreshData) {
+    return base.isHomeWidgetState() ? base.placeHolderWidget(key) : base.buildRefreshWidget();
+  }
+  if (state instanceof TokenError) return base.gotoLoginPage();
+  return null;
+}
+
+export interface AbstractBlocWidgetStateProps<
+  B extends AbstractBloc<any>,
+  T,
+> extends AbstractBlocWidgetStateOptions<B> {
+  buildContentWidget: (state: WidgetLoaded<T>, base: AbstractBlocWidget<B>) => ReactNode;
+}
+
+/**
+ * The base of every home tile: renders the tile for each state of the widget's machine.
+ *
+ *   <AbstractBlocWidgetState widgetConfig={widgetConfig} blocType={NewsBloc}
+ *     buildContentWidget={(state, base) => <NewsList news={state.data} title={base.widgetTitle()} />} />
+ */
+export function AbstractBlocWidgetState<B extends AbstractBloc<any>, T = unknown>({
+  buildContentWidget,
+  ...options
+}: AbstractBlocWidgetStateProps<B, T>) {
+  const base = useAbstractBlocWidgetState(options);
+  return <>{buildWidgetState(base, buildContentWidget)}</>;
+}

@@ -1,0 +1,108 @@
+import type { ReactNode } from 'react';
+import { BlocEvent, Event, STATE, type BaseBloc, type BlockState } from '#/app/bloc/BaseBloc';
+import { useTavrinAppConfig, type TavrinAppConfigNotifier } from '#/app/config/TavrinAppConfigNotifier';
+import { S } from '#/app/generated/l10n';
+import type { SiteConfiguration } from '#/core/model/SiteConfiguration';
+import type { WidgetConfig } from '#/core/model/WidgetConfig';
+import type { DynamicTheme } from '#/core/model/theme/DynamicTheme';
+import { SPAnalyticsDTO } from '#/sharepoint/dto/SPAnalyticsDTO';
+import {
+  CauseLedger,
+  openSignInAgain,
+  postAnalytics,
+  routePageState,
+  useCloseOnDispose,
+  useOncePerCause,
+  useOptionalBlocState,
+} from './stateBase';
+
+/** What a page that loads on creation works with. */
+export interface BaseDataWidget<B extends BaseBloc<any> = BaseBloc<any>> {
+  bloc: B;
+  widgetConfig: WidgetConfig | undefined;
+  siteConfiguration: SiteConfiguration | undefined;
+  dynamicTheme: DynamicTheme | undefined;
+  isMultiLingualEnabled: boolean;
+  provider: TavrinAppConfigNotifier;
+  delegate: S;
+  state: BlockState;
+  sendAnalytics(action: string | undefined, listName?: string, siteName?: string, widgetName?: string): void;
+}
+
+export interface BaseDataWidgetStateOptions<B extends BaseBloc<any>> {
+  /** The page's machine, made by the page (`usePageBloc`); closed when the page goes away. */
+  bloc: B;
+  widgetConfig?: WidgetConfig;
+}
+
+const firstLoads = new CauseLedger();
+const signIns = new CauseLedger();
+
+/**
+ * Connects a feature page to its machine and asks it for the page's data once, when the page is created; a token
+ * error opens the sign-in-again dialog at once.
+ */
+export function useBaseDataWidgetState<B extends BaseBloc<any>>({
+  bloc,
+  widgetConfig,
+}: BaseDataWidgetStateOptions<B>): BaseDataWidget<B> {
+  const provider = useTavrinAppConfig();
+  const delegate = S.of();
+  const state = useOptionalBlocState(bloc) as BlockState;
+  useCloseOnDispose(bloc);
+  useOncePerCause(firstLoads, bloc, () => bloc.add(new BlocEvent(Event.GET_DATA)));
+
+  const siteConfiguration = provider.siteConfiguration;
+  const dynamicTheme = provider.dynamicTheme;
+  useOncePerCause(signIns, state.state === STATE.TOKEN_INVALID ? state : undefined, () =>
+    openSignInAgain(0, dynamicTheme, provider),
+  );
+
+  return {
+    bloc,
+    widgetConfig,
+    siteConfiguration,
+    dynamicTheme,
+    isMultiLingualEnabled: siteConfiguration?.isFeatureEnabled('Multilingual') ?? false,
+    provider,
+    delegate,
+    state,
+    sendAnalytics: (action, listName, siteName, widgetName) => {
+      if (!action) return;
+      postAnalytics(new SPAnalyticsDTO(action, 0, listName, widgetName ?? '', { siteName }));
+    },
+  };
+}
+
+export interface BaseDataWidgetStateProps<B extends BaseBloc<any>> extends BaseDataWidgetStateOptions<B> {
+  buildLoadingWidget(state: BlockState, base: BaseDataWidget<B>): ReactNode;
+  buildErrorWidget(state: BlockState, base: BaseDataWidget<B>): ReactNode;
+  buildContentWidget(state: BlockState, base: BaseDataWidget<B>): ReactNode;
+  buildIndefiniteLoadingWidget(state: BlockState, base: BaseDataWidget<B>): ReactNode;
+  buildIndefLoadErrorWidget(base: BaseDataWidget<B>): ReactNode;
+}
+
+/** The base of feature pages that load on creation: renders the page for each state of its machine. */
+export function BaseDataWidgetState<B extends BaseBloc<any>>({
+  bloc,
+  widgetConfig,
+  buildLoadingWidget,
+  buildErrorWidget,
+  buildContentWidget,
+  buildIndefiniteLoadingWidget,
+  buildIndefLoadErrorWidget,
+}: BaseDataWidgetStateProps<B>) {
+  const base = useBaseDataWidgetState({ bloc, widgetConfig });
+  return (
+    <>
+      {routePageState(base.state, {
+        buildLoadingWidget: (state) => buildLoadingWidget(state, base),
+        buildErrorWidget: (state) => buildErrorWidget(state, base),
+        buildContentWidget: (state) => buildContentWidget(state, base),
+        buildIndefiniteLoadingWidget: (state) => buildIndefiniteLoadingWidget(state, base),
+        buildIndefLoadErrorWidget: () => buildIndefLoadErrorWidget(base),
+        gotoLoginPage: (state) => buildLoadingWidget(state, base),
+      })}
+    </>
+  );
+}

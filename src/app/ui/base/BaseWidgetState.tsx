@@ -1,0 +1,134 @@
+import type { ReactElement, ReactNode } from 'react';
+import { STATE, type BaseBloc, type BlockState } from '#/app/bloc/BaseBloc';
+import { useTavrinAppConfig, type TavrinAppConfigNotifier } from '#/app/config/TavrinAppConfigNotifier';
+import { S } from '#/app/generated/l10n';
+import type { PersonaViewItem } from '#/core/model/PersonaView';
+import type { SiteConfiguration } from '#/core/model/SiteConfiguration';
+import type { WidgetConfig } from '#/core/model/WidgetConfig';
+import type { DynamicTheme } from '#/core/model/theme/DynamicTheme';
+import { SPAnalyticsDTO } from '#/sharepoint/dto/SPAnalyticsDTO';
+import {
+  CauseLedger,
+  openSignInAgain,
+  postAnalytics,
+  routePageState,
+  useCloseOnDispose,
+  useOncePerCause,
+  useOptionalBlocState,
+} from './stateBase';
+import { LoadingIndicatorWidget, LoadingOverlayWidget } from './widgetViews';
+
+export interface PageAnalytics {
+  action?: string;
+  internalColumn?: string;
+  itemTitle?: string;
+  listName?: string;
+  siteName?: string;
+  widgetName?: string;
+}
+
+/** What a feature page's view works with: its machine, the app-wide configuration and the shared builders. */
+export interface BaseWidget<B extends BaseBloc<any> = BaseBloc<any>> {
+  bloc: B;
+  siteConfiguration: SiteConfiguration | undefined;
+  dynamicTheme: DynamicTheme | undefined;
+  persona: PersonaViewItem | undefined;
+  widgetConfig: WidgetConfig | undefined;
+  isPersonaViewEnabled: boolean;
+  isMultiLingualEnabled: boolean;
+  provider: TavrinAppConfigNotifier;
+  delegate: S;
+  state: BlockState;
+  loadingIndicatorWidget(options?: { color?: string; strokeWidth?: number }): ReactElement;
+  buildLoadingOverlayWidget(): ReactElement;
+  sendAnalytics(itemId: number, options: PageAnalytics): void;
+}
+
+export interface BaseWidgetStateOptions<B extends BaseBloc<any>> {
+  /** The page's machine, made by the page (`usePageBloc`); closed when the page goes away. */
+  bloc: B;
+  widgetConfig?: WidgetConfig;
+}
+
+const signIns = new CauseLedger();
+
+/** Connects a feature page to its machine; the page sends the first event itself. */
+export function useBaseWidgetState<B extends BaseBloc<any>>({
+  bloc,
+  widgetConfig,
+}: BaseWidgetStateOptions<B>): BaseWidget<B> {
+  const provider = useTavrinAppConfig();
+  const delegate = S.of();
+  const state = useOptionalBlocState(bloc) as BlockState;
+  useCloseOnDispose(bloc);
+
+  const siteConfiguration = provider.siteConfiguration;
+  const dynamicTheme = provider.dynamicTheme;
+  const base: BaseWidget<B> = {
+    bloc,
+    siteConfiguration,
+    dynamicTheme,
+    persona: provider.selectedPersonaView,
+    widgetConfig,
+    isPersonaViewEnabled: widgetConfig?.serverConfig?.getAttributeByKey('isPersonaViewEnabled') === 'true',
+    isMultiLingualEnabled: siteConfiguration?.isFeatureEnabled('Multilingual') ?? false,
+    provider,
+    delegate,
+    state,
+    loadingIndicatorWidget: ({ color, strokeWidth = 4 } = {}) => (
+      <LoadingIndicatorWidget color={color ?? dynamicTheme?.primaryBgColor} strokeWidth={strokeWidth} />
+    ),
+    buildLoadingOverlayWidget: () => <LoadingOverlayWidget />,
+    sendAnalytics: (itemId, { action, internalColumn, itemTitle, listName, siteName, widgetName }) => {
+      if (!action) return;
+      postAnalytics(
+        new SPAnalyticsDTO(action, itemId, listName, widgetName ?? '', {
+          siteName,
+          title: itemTitle ?? '',
+          internalColumn: internalColumn ?? '',
+        }),
+      );
+    },
+  };
+
+  useOncePerCause(signIns, state.state === STATE.TOKEN_INVALID ? state : undefined, () =>
+    openSignInAgain(100, dynamicTheme, provider),
+  );
+  return base;
+}
+
+export interface BaseWidgetStateProps<B extends BaseBloc<any>> extends BaseWidgetStateOptions<B> {
+  buildLoadingWidget(state: BlockState, base: BaseWidget<B>): ReactNode;
+  buildErrorWidget(state: BlockState, base: BaseWidget<B>): ReactNode;
+  buildContentWidget(state: BlockState, base: BaseWidget<B>): ReactNode;
+  buildIndefiniteLoadingWidget(state: BlockState, base: BaseWidget<B>): ReactNode;
+  buildIndefLoadErrorWidget(base: BaseWidget<B>): ReactNode;
+}
+
+/**
+ * The base of feature pages: renders the page for each state of its machine. A token error shows the loading
+ * view and opens the sign-in-again dialog 100 ms later.
+ */
+export function BaseWidgetState<B extends BaseBloc<any>>({
+  bloc,
+  widgetConfig,
+  buildLoadingWidget,
+  buildErrorWidget,
+  buildContentWidget,
+  buildIndefiniteLoadingWidget,
+  buildIndefLoadErrorWidget,
+}: BaseWidgetStateProps<B>) {
+  const base = useBaseWidgetState({ bloc, widgetConfig });
+  return (
+    <>
+      {routePageState(base.state, {
+        buildLoadingWidget: (state) => buildLoadingWidget(state, base),
+        buildErrorWidget: (state) => buildErrorWidget(state, base),
+        buildContentWidget: (state) => buildContentWidget(state, base),
+        buildIndefiniteLoadingWidget: (state) => buildIndefiniteLoadingWidget(state, base),
+        buildIndefLoadErrorWidget: () => buildIndefLoadErrorWidget(base),
+        gotoLoginPage: (state) => buildLoadingWidget(state, base),
+      })}
+    </>
+  );
+}

@@ -1,0 +1,118 @@
+import { useEffect, useEffectEvent, useSyncExternalStore, type ReactNode } from 'react';
+import { ApiManager } from '#/app/api/ApiManager';
+import { startUnawaited } from '#/app/api/TavrinDataProvider';
+import type { Bloc } from '#/app/bloc/Bloc';
+import { STATE, type BlockState } from '#/app/bloc/BaseBloc';
+import type { TavrinAppConfigNotifier } from '#/app/config/TavrinAppConfigNotifier';
+import { BlocManager } from '#/app/ui/home/BlocManager';
+import type { DynamicTheme } from '#/core/model/theme/DynamicTheme';
+import type { SPAnalyticsDTO } from '#/sharepoint/dto/SPAnalyticsDTO';
+
+/** The constructor of a state machine, by which a machine of that type is found. */
+export type BlocType<B> = abstract new (...args: any[]) => B;
+
+/**
+ * Remembers which causes (a state object, a state machine) have had their side effect. A view renders a state as
+ * often as it likes, strict mode mounts it twice, and several views may show one machine; the effect of a cause
+ * still runs once.
+ */
+export class CauseLedger {
+  private readonly seen = new WeakSet<object>();
+
+  /** True the first time a cause is claimed. */
+  claim(cause: object): boolean {
+    if (this.seen.has(cause)) return false;
+    this.seen.add(cause);
+    return true;
+  }
+}
+
+/** Runs `effect` after the first commit that shows `cause`, once per cause in the ledger. */
+export function useOncePerCause(ledger: CauseLedger, cause: object | undefined, effect: () => void): void {
+  const run = useEffectEvent(effect);
+  useEffect(() => {
+    if (cause && ledger.claim(cause)) run();
+  }, [ledger, cause]);
+}
+
+const noSubscription = () => () => {};
+const noState = () => undefined;
+
+/** The current state of a state machine, or none without one; re-renders on every emitted state. */
+export function useOptionalBlocState<S>(bloc: Bloc<any, S> | undefined): S | undefined {
+  const subscribe = bloc ? bloc.subscribe : noSubscription;
+  const getState: () => S | undefined = bloc ? bloc.getState : noState;
+  return useSyncExternalStore(subscribe, getState, getState);
+}
+
+const shownBy = new WeakMap<object, number>();
+
+/**
+ * Closes a page's state machine when the page goes away. Strict mode unmounts and mounts again at once, so the
+ * close waits a microtask and is dropped when the machine is shown again.
+ */
+export function useCloseOnDispose(bloc: Bloc<any, any> | undefined): void {
+  useEffect(() => {
+    if (!bloc) return;
+    shownBy.set(bloc, (shownBy.get(bloc) ?? 0) + 1);
+    return () => {
+      shownBy.set(bloc, (shownBy.get(bloc) ?? 1) - 1);
+      queueMicrotask(() => {
+        if ((shownBy.get(bloc) ?? 0) === 0) void bloc.close();
+      });
+    };
+  }, [bloc]);
+}
+
+/** Opens the "Login Required" dialog, at once or after a delay; a second one is never opened over the first. */
+export function openSignInAgain(
+  delayMs: number,
+  dynamicTheme: DynamicTheme | undefined,
+  notifier: TavrinAppConfigNotifier | undefined,
+): void {
+  const open = () =>
+    startUnawaited('Showing the sign-in dialog', () =>
+      BlocManager.showPasswordExpiredDialog(dynamicTheme, notifier),
+    );
+  if (delayMs <= 0) open();
+  else setTimeout(open, delayMs);
+}
+
+/** Hands the event to the registry's analytics provider without waiting; nothing when the registry has none. */
+export function postAnalytics(dto: SPAnalyticsDTO): void {
+  const analytics = ApiManager.dataProvider?.analyticsProvider;
+  if (!analytics) return;
+  startUnawaited('Sending analytics', () => analytics.postScreenAnalytics(dto));
+}
+
+/** The builders a feature page supplies; the indefinite ones are left out by pages that have no such states. */
+export interface PageStateBuilders<S> {
+  buildLoadingWidget(state: S): ReactNode;
+  buildErrorWidget(state: S): ReactNode;
+  buildContentWidget(state: S): ReactNode;
+  buildIndefiniteLoadingWidget?(state: S): ReactNode;
+  buildIndefLoadErrorWidget?(): ReactNode;
+  gotoLoginPage(state: S): ReactNode;
+}
+
+/** The view of each feature-page state. */
+export function routePageState<S extends BlockState>(state: S, builders: PageStateBuilders<S>): ReactNode {
+  switch (state.state) {
+    case STATE.INDEF_LOADING:
+    case STATE.INDEF_LOADING_COMPLETED:
+      return builders.buildIndefiniteLoadingWidget?.(state) ?? null;
+    case STATE.IDLE:
+    case STATE.LOADING:
+      return builders.buildLoadingWidget(state);
+    case STATE.ERROR:
+      return builders.buildErrorWidget(state);
+    case STATE.INDEF_LOAD_ERROR:
+      return builders.buildIndefLoadErrorWidget?.() ?? null;
+    case STATE.COMPLETED:
+      return builders.buildContentWidget(state);
+    case STATE.TOKEN_INVALID:
+      return builders.gotoLoginPage(state);
+    default:
+      return null;
+  }
+}

@@ -1,0 +1,393 @@
+import type { ReactNode } from 'react';
+import {
+  AppBar,
+  Box,
+  ButtonBase,
+  Card,
+  CircularProgress,
+  IconButton,
+  Toolbar,
+  Typography,
+} from '@mui/material';
+import ArrowBackIcon from '@mui/icons-material/ArrowBack';
+import KeyboardArrowRightIcon from '@mui/icons-material/KeyboardArrowRight';
+import { AutomationTestConstants, prefixedKey, titleKey } from '#/app/config/AutomationTestConstants';
+import { settings } from '#/app/config/settings';
+import { CachedNetworkImage } from '#/app/ui/custom/CachedNetworkImage';
+import { isTrueAttribute, WidgetFactory } from '#/app/ui/home/WidgetFactory';
+import { useRoute } from '#/app/ui/base/navigation';
+import { Assets } from '#/app/util/Assets';
+import { Color } from '#/app/util/Color';
+import { Utils } from '#/app/util/Utils';
+import type { SiteConfiguration } from '#/core/model/SiteConfiguration';
+import type { WidgetConfig } from '#/core/model/WidgetConfig';
+import type { DynamicTheme } from '#/core/model/theme/DynamicTheme';
+import { Authenticator } from '#/sharepoint/util/Authenticator';
+import { DataHelper } from '#/sharepoint/util/DataHelper';
+
+/** Every tile, placeholder and empty tile is this high. */
+export const TILE_HEIGHT = 200;
+
+/** A colour text of the theme as CSS; none when it is missing or unreadable. */
+export function cssColor(text: string | undefined): string | undefined {
+  if (!text) return undefined;
+  try {
+    return Utils.hexToColor(text).toCss();
+  } catch {
+    return undefined;
+  }
+}
+
+/** MUI draws its ring with a stroke relative to the indicator's size; this keeps the stroke in pixels. */
+function ringThickness(strokeWidth: number, size: number): number {
+  return (strokeWidth * 44) / size;
+}
+
+export interface LoadingIndicatorProps {
+  color?: string;
+  strokeWidth?: number;
+  size?: number;
+}
+
+/** A centred circular progress indicator on a transparent background. */
+export function LoadingIndicatorWidget({ color, strokeWidth = 4, size = 40 }: LoadingIndicatorProps) {
+  return (
+    <Box
+      role="progressbar"
+      aria-busy="true"
+      sx={{ display: 'flex', alignItems: 'center', justifyContent: 'center', height: '100%', width: '100%' }}
+    >
+      <CircularProgress
+        size={size}
+        thickness={ringThickness(strokeWidth, size)}
+        sx={{ color: cssColor(color) ?? 'primary.main' }}
+        aria-hidden
+      />
+    </Box>
+  );
+}
+
+/** A translucent black layer over the whole screen with a spinner, shown over a page while it works. */
+export function LoadingOverlayWidget() {
+  return (
+    <Box
+      data-testid="loading-overlay"
+      sx={{
+        position: 'fixed',
+        inset: 0,
+        zIndex: (theme) => theme.zIndex.modal,
+        background: 'linear-gradient(to bottom, rgba(0, 0, 0, 0.627), rgba(0, 0, 0, 0.627))',
+      }}
+    >
+      <LoadingIndicatorWidget />
+    </Box>
+  );
+}
+
+/** An avatar without a photo: the first character of the name. */
+export function DefaultPhotoWidget({ name }: { name: string }) {
+  return (
+    <Typography variant="h6" component="span">
+      {Array.from(name)[0] ?? ''}
+    </Typography>
+  );
+}
+
+export interface WidgetTitleProps {
+  widgetConfig: WidgetConfig | undefined;
+  siteConfiguration: SiteConfiguration | undefined;
+  dynamicTheme: DynamicTheme | undefined;
+  title: string;
+  isArrowVisibility?: boolean;
+  isDividerVisibility?: boolean;
+  isLoading?: boolean;
+  onTap?: () => void;
+}
+
+function headerColor(
+  siteConfiguration: SiteConfiguration | undefined,
+  dynamicTheme: DynamicTheme | undefined,
+  position: number | undefined,
+): string {
+  // Without a position, a configuration or a theme no header colour can be chosen.
+  if (!siteConfiguration || !dynamicTheme || position == null) return Color.transparent.toCss();
+  return Utils.getHeaderColor(siteConfiguration, dynamicTheme, position).toCss();
+}
+
+/** The title bar of a tile; an empty space when the widget asks for no title header. */
+export function WidgetTitle({
+  widgetConfig,
+  siteConfiguration,
+  dynamicTheme,
+  title,
+  isArrowVisibility = true,
+  isDividerVisibility = true,
+  isLoading = false,
+  onTap,
+}: WidgetTitleProps) {
+  if (widgetConfig?.titleHeader !== true) return <Box />;
+  const end = isLoading ? (
+    <CircularProgress size={12} thickness={ringThickness(2, 12)} aria-label="Loading" />
+  ) : isArrowVisibility ? (
+    <KeyboardArrowRightIcon sx={{ color: cssColor(dynamicTheme?.primaryTextColor) }} />
+  ) : null;
+  return (
+    <Box>
+      <ButtonBase
+        component="div"
+        onClick={onTap}
+        disabled={!onTap}
+        data-testid={prefixedKey(widgetConfig.key ?? 'null', AutomationTestConstants.widgetKeyDynamic)}
+        sx={{
+          display: 'flex',
+          alignItems: 'center',
+          width: '100%',
+          minHeight: 40,
+          px: 1.5,
+          bgcolor: headerColor(siteConfiguration, dynamicTheme, widgetConfig.position),
+          justifyContent: 'space-between',
+          textAlign: 'start',
+        }}
+      >
+        <Typography
+          noWrap
+          data-testid={titleKey(widgetConfig.title ?? 'null', AutomationTestConstants.widgetTextTitle)}
+          sx={{
+            fontSize: 14,
+            fontWeight: 'bold',
+            color: cssColor(dynamicTheme?.title),
+            flex: 1,
+            minWidth: 0,
+          }}
+        >
+          {title.toUpperCase()}
+        </Typography>
+        {end}
+      </ButtonBase>
+      {isDividerVisibility && (
+        <Box sx={{ height: 4, display: 'flex', alignItems: 'center' }}>
+          <Box sx={{ height: '1px', width: '100%', bgcolor: 'black' }} />
+        </Box>
+      )}
+    </Box>
+  );
+}
+
+function lower(text: string | undefined): string {
+  return String(text ?? null).toLowerCase();
+}
+
+/** The configured newsletter title when it is set and is this widget's title, compared in lower case. */
+function newsletterTitleOf(widgetConfig: WidgetConfig | undefined): string | undefined {
+  const newsletter = settings().newsletterWidgetTitle;
+  return newsletter && lower(widgetConfig?.title) === newsletter.toLowerCase() ? newsletter : undefined;
+}
+
+/** The picture of a placeholder tile: the widget's own, or the news picture. */
+export function placeholderImageOf(widgetConfig: WidgetConfig | undefined, key: string): string | undefined {
+  const imageKey =
+    lower(widgetConfig?.title) === 'expense' ? 'Expense' : (newsletterTitleOf(widgetConfig) ?? key);
+  return Assets.PLACEHOLDERS.get(imageKey) ?? Assets.PLACEHOLDERS.get('News');
+}
+
+/** The picture of an empty tile: the widget's own, or the news placeholder picture. */
+export function emptyImageOf(widgetConfig: WidgetConfig | undefined, key: string): string | undefined {
+  const newsletter = key === 'News' ? newsletterTitleOf(widgetConfig) : undefined;
+  if (newsletter && Assets.EMPTYPLACEHOLDERS.has(newsletter)) return Assets.EMPTYPLACEHOLDERS.get(newsletter);
+  return Assets.EMPTYPLACEHOLDERS.get(key) ?? Assets.PLACEHOLDERS.get('News');
+}
+
+/** Whether a tile shows its title bar over the placeholder: unless its "showTitle" says otherwise. */
+export function showsPlaceholderTitle(widgetConfig: WidgetConfig | undefined): boolean {
+  const showTitle = widgetConfig?.getAttributeByKey('showTitle');
+  return showTitle == null || String(showTitle).toLowerCase() === 'true';
+}
+
+function isSvg(path: string): boolean {
+  return path.toLowerCase().endsWith('.svg');
+}
+
+/** An SVG asset drawn in one colour. */
+function TintedSvg({ path, color, size }: { path: string; color: string | undefined; size: number }) {
+  const mask = `url("${path}") center / contain no-repeat`;
+  return (
+    <Box
+      role="img"
+      data-asset={path}
+      sx={{
+        width: size,
+        height: size,
+        flexShrink: 0,
+        bgcolor: color ?? 'text.disabled',
+        mask,
+        WebkitMask: mask,
+      }}
+    />
+  );
+}
+
+export interface PlaceHolderProps {
+  widgetKey: string;
+  widgetConfig: WidgetConfig | undefined;
+  titleBar: ReactNode;
+}
+
+/** The placeholder picture of a tile, with the loading title bar above it unless the widget hides it. */
+export function PlaceHolder({ widgetKey, widgetConfig, titleBar }: PlaceHolderProps) {
+  const image = placeholderImageOf(widgetConfig, widgetKey);
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+      {showsPlaceholderTitle(widgetConfig) && titleBar}
+      <Box sx={{ flex: 1, minHeight: 0, overflow: 'hidden' }}>
+        {image && (
+          <img
+            src={image}
+            alt=""
+            width={1000}
+            data-asset={image}
+            style={{ display: 'block', width: '100%', height: '100%', objectFit: 'cover' }}
+          />
+        )}
+      </Box>
+    </Box>
+  );
+}
+
+/** The placeholder in a card of the tile's height, or bare for a widget shown in a tab. */
+export function PlaceHolderWidget(props: PlaceHolderProps) {
+  const bare = isTrueAttribute(props.widgetConfig?.serverConfig?.getAttributeByKey('isTab'));
+  const content = <PlaceHolder {...props} />;
+  return (
+    <Box data-testid="widget-placeholder" sx={{ height: TILE_HEIGHT }}>
+      {bare ? content : <Card sx={{ height: '100%' }}>{content}</Card>}
+    </Box>
+  );
+}
+
+export interface EmptyMessageProps {
+  widgetKey: string;
+  widgetConfig: WidgetConfig | undefined;
+  dynamicTheme: DynamicTheme | undefined;
+  titleBar: ReactNode;
+  noDataText: string;
+}
+
+function messageStyle(dynamicTheme: DynamicTheme | undefined) {
+  return {
+    fontSize: 12,
+    fontStyle: 'italic',
+    color: cssColor(dynamicTheme?.paragraph),
+    textAlign: 'center',
+    display: '-webkit-box',
+    WebkitLineClamp: 2,
+    WebkitBoxOrient: 'vertical',
+    overflow: 'hidden',
+    px: 1,
+  } as const;
+}
+
+/** What a widget shows when it has nothing to show: a compact tile on the home grid, else a full one. */
+export function EmptyMessageWidget({
+  widgetKey,
+  widgetConfig,
+  dynamicTheme,
+  titleBar,
+  noDataText,
+}: EmptyMessageProps) {
+  const image = emptyImageOf(widgetConfig, widgetKey);
+  const tint = cssColor(dynamicTheme?.lineFillerLightBg);
+  const messages = DataHelper.emptyWidgetDataMessage;
+
+  if (widgetConfig && WidgetFactory.isHomeWidget(widgetConfig)) {
+    const record =
+      messages.get(String(widgetConfig.title ?? null).replaceAll(' ', '')) ?? messages.get(widgetKey);
+    const picture = record?.placeHolderImageUrl ? (
+      <CachedNetworkImage
+        imageUrl={record.placeHolderImageUrl}
+        headers={() => Authenticator.getSPAPIHeaderForImage()}
+        fit="fitWidth"
+        data-testid="empty-network-image"
+      />
+    ) : image && isSvg(image) ? (
+      <TintedSvg path={image} color={tint} size={50} />
+    ) : image ? (
+      <img
+        src={image}
+        alt=""
+        data-asset={image}
+        style={{ display: 'block', width: '100%', objectFit: 'contain' }}
+      />
+    ) : null;
+    return (
+      <Card data-testid="widget-empty" sx={{ height: TILE_HEIGHT, display: 'flex', flexDirection: 'column' }}>
+        {titleBar}
+        <Box
+          sx={{
+            flex: 1,
+            minHeight: 0,
+            overflow: 'hidden',
+            display: 'flex',
+            alignItems: 'flex-end',
+            justifyContent: 'center',
+          }}
+        >
+          {picture}
+        </Box>
+        <Typography sx={messageStyle(dynamicTheme)}>
+          {record?.message ? record.message : noDataText}
+        </Typography>
+      </Card>
+    );
+  }
+
+  const record = messages.get(widgetKey);
+  return (
+    <Card data-testid="widget-empty" sx={{ height: TILE_HEIGHT, display: 'flex', flexDirection: 'column' }}>
+      {titleBar}
+      <Box
+        sx={{
+          flex: 1,
+          minHeight: 0,
+          overflow: 'hidden',
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
+      >
+        {image && isSvg(image) ? (
+          <TintedSvg path={image} color={tint} size={50} />
+        ) : image ? (
+          <img
+            src={image}
+            alt=""
+            width={1000}
+            data-asset={image}
+            style={{ width: '100%', objectFit: 'cover' }}
+          />
+        ) : null}
+        <Typography sx={messageStyle(dynamicTheme)}>{record?.message ?? ''}</Typography>
+      </Box>
+    </Card>
+  );
+}
+
+/** A page with the widget's title in its app bar, for the page forms of a widget state. */
+export function WidgetPage({ title, children }: { title: string; children: ReactNode }) {
+  const { pop } = useRoute();
+  return (
+    <Box sx={{ minHeight: '100dvh', display: 'flex', flexDirection: 'column' }}>
+      <AppBar position="static" sx={{ pt: 'env(safe-area-inset-top)' }}>
+        <Toolbar>
+          <IconButton edge="start" color="inherit" aria-label="Back" onClick={() => pop()}>
+            <ArrowBackIcon />
+          </IconButton>
+          <Typography variant="h6" component="h1" noWrap>
+            {title}
+          </Typography>
+        </Toolbar>
+      </AppBar>
+      <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>{children}</Box>
+    </Box>
+  );
+}
