@@ -7,5 +7,7 @@ import './announcements';
 import './news';
 import './appSettings';
 import './comments';
+import './likes';
+import './bookmarks';
 
 export { registeredSeeds } from './registry';

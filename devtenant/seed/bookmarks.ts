@@ -1,0 +1,45 @@
+import { onlyAuthorsEditItems } from '../sharepoint/itemRules';
+import { registerSeed } from './registry';
+
+// A bookmark belongs to the user who made it: nobody else may remove it.
+onlyAuthorsEditItems('Bookmarks');
+
+registerSeed({
+  name: 'bookmarks',
+  lists: [
+    {
+      // One type per widget whose items can be bookmarked, titled like the widget (case and blanks aside).
+      title: 'BookmarkType',
+      items: [{ Title: 'News' }, { Title: 'Announcements' }, { Title: 'Leadership Speak' }],
+    },
+    {
+      title: 'Bookmarks',
+      fields: [
+        { name: 'BookmarkType', type: 'Lookup', list: 'BookmarkType' },
+        { name: 'Article', type: 'Text' },
+        { name: 'Bookmarkedby', type: 'User' },
+        { name: 'BookmarkItemId', type: 'Number' },
+        { name: 'Author0', type: 'User' },
+      ],
+      // Megan, the demo user, has bookmarked News 1 (the Bengaluru office); Adele the expense policy.
+      items: [
+        {
+          BookmarkType: 1,
+          Article: 'Contoso opens a new office in Bengaluru',
+          Bookmarkedby: 'megan.bowen@contoso.com',
+          BookmarkItemId: 1,
+          Author0: 'priya.nair@contoso.com',
+          Author: 'megan.bowen@contoso.com',
+        },
+        {
+          BookmarkType: 2,
+          Article: 'New expense policy',
+          Bookmarkedby: 'adele.vance@contoso.com',
+          BookmarkItemId: 2,
+          Author0: 'lynne.robbins@contoso.com',
+          Author: 'adele.vance@contoso.com',
+        },
+      ],
+    },
+  ],
+});
