@@ -1,7 +1,13 @@
+import { pdfFile, svgFile as svg } from './channelFiles';
 import { bannerSvg } from './images';
 import { registerSeed } from './registry';
 
-const svg = (name: string, content: string) => ({ name, content, contentType: 'image/svg+xml' });
+/*
+ * A believable list for every case the app tells apart: approved posts in English and Spanish, one for one
+ * audience (Spain) and one for another (United States), a pending post of the demo user and one of someone else, a
+ * rejected and an expired one; pictures named for banner and poster, a post with only a banner (its poster is the
+ * configured default), posts without attachments, and one with a document besides its pictures.
+ */
 
 registerSeed({
   name: 'announcements',
@@ -99,6 +105,75 @@ registerSeed({
           OData__ModerationStatus: 0,
           Author: 'adele.vance@contoso.com',
           Created: ctx.daysFromNow(-40, 9),
+        },
+        {
+          Title: 'Team offsite: share your photos',
+          ShortDescription: 'Send us your best pictures from the marketing offsite.',
+          PageContent: '<p>We are putting together an album of the offsite. Add your photos by Friday.</p>',
+          Expires: ctx.daysFromNow(14),
+          IsNotified: false,
+          Language: 1,
+          OData__ModerationStatus: 2,
+          Author: 'megan.bowen@contoso.com',
+          Created: ctx.daysFromNow(0, 6),
+        },
+        {
+          Title: 'IT maintenance this weekend',
+          ShortDescription: 'E-mail and Teams may be slow on Saturday morning.',
+          PageContent:
+            '<p>On Saturday from 06:00 to 10:00 CET the IT team upgrades the mail servers. Expect short interruptions.</p>',
+          Expires: ctx.daysFromNow(5),
+          IsNotified: false,
+          Language: 1,
+          OData__ModerationStatus: 0,
+          Author: 'adele.vance@contoso.com',
+          Created: ctx.daysFromNow(-2, 14),
+          $attachments: [svg('banner_maintenance.svg', bannerSvg('Maintenance', '#34495E'))],
+        },
+        {
+          Title: 'US benefits enrolment is open',
+          ShortDescription: 'Choose your health plan before the end of the month.',
+          PageContent: '<p>Colleagues in the United States can change their benefits until the 31st.</p>',
+          Expires: ctx.daysFromNow(20),
+          TargetAudience: 2,
+          Language: 1,
+          OData__ModerationStatus: 0,
+          Author: 'adele.vance@contoso.com',
+          Created: ctx.daysFromNow(-4, 9),
+        },
+        {
+          Title: 'Security awareness week',
+          ShortDescription: 'Five short sessions on phishing, passwords and safe travel.',
+          PageContent:
+            '<p>Every day at 12:30 a 20-minute session. The agenda is attached; sign up in the learning portal.</p>',
+          Expires: ctx.daysFromNow(12),
+          IsNotified: true,
+          Language: 1,
+          OData__ModerationStatus: 0,
+          Author: 'adele.vance@contoso.com',
+          Created: ctx.daysFromNow(-6, 9),
+          $attachments: [
+            svg('banner_security.svg', bannerSvg('Security week', '#C0392B')),
+            svg('poster_security.svg', bannerSvg('Security week', '#C0392B', 600, 800)),
+            pdfFile('Security week agenda.pdf', [
+              'Security awareness week',
+              'Monday: phishing',
+              'Tuesday: passwords and MFA',
+              'Wednesday: safe travel',
+              'Thursday: working from home',
+              'Friday: quiz and prizes',
+            ]),
+          ],
+        },
+        {
+          Title: 'Cierre de invierno',
+          ShortDescription: 'Este anuncio ha caducado.',
+          PageContent: '<p>Las oficinas cerraron durante las fiestas.</p>',
+          Expires: ctx.daysFromNow(-20),
+          Language: 2,
+          OData__ModerationStatus: 0,
+          Author: 'adele.vance@contoso.com',
+          Created: ctx.daysFromNow(-40, 10),
         },
       ],
     },

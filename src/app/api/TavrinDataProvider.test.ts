@@ -141,7 +141,7 @@ describe('the registry of the seeded organisation', () => {
 
     expect(r.newsProvider).toBeInstanceOf(StandInProvider);
     expect(listOf(r.newsProvider)).toBe('News');
-    expect((r.newsProvider as StandInProvider).options).toEqual({ isMultiLingualEnabled: true });
+    expect((r.newsProvider as unknown as StandInProvider).options).toEqual({ isMultiLingualEnabled: true });
     expect(listOf(r.announcementProvider)).toBe('Announcements');
     expect(r.quickLinksProvider).toBeInstanceOf(SPQuickLinkDataProvider);
     expect([listOf(r.quickLinksProvider), r.quickLinksProvider!.isMultiLingualEnabled]).toEqual([

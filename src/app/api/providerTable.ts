@@ -11,15 +11,20 @@
  */
 import type { ServerConfig } from '#/core/model/ServerConfig';
 import type { BaseDataProvider } from '#/core/provider/BaseDataProvider';
+import { SPAnnouncementProvider } from '#/sharepoint/provider/SPAnnouncementProvider';
 import { SPAttentionDataProvider } from '#/sharepoint/provider/SPAttentionDataProvider';
 import type { SPBaseProvider } from '#/sharepoint/provider/SPBaseProvider';
 import { SPBrandingDataProvider } from '#/sharepoint/provider/SPBrandingDataProvider';
+import { SPBookmarksProvider } from '#/sharepoint/provider/SPBookmarksProvider';
+import { SPBookmarksStatusDataProvider } from '#/sharepoint/provider/SPBookmarksStatusDataProvider';
 import { SPCommentsDataProvider } from '#/sharepoint/provider/SPCommentsDataProvider';
 import { SPConfigurationProvider } from '#/sharepoint/provider/SPConfigurationProvider';
 import { SPEmployeeProvider } from '#/sharepoint/provider/SPEmployeeProvider';
+import { SPLikesDataProvider } from '#/sharepoint/provider/SPLikesDataProvider';
 import { SPLanguageDataProvider } from '#/sharepoint/provider/SPLanguageDataProvider';
 import { SPMultipleSiteDataProvider } from '#/sharepoint/provider/SPMultipleSiteDataProvider';
 import { SPNavLinkDataProvider } from '#/sharepoint/provider/SPNavLinkDataProvider';
+import { SPNewsProvider } from '#/sharepoint/provider/SPNewsProvider';
 import { SPNoDataMessageDataProvider } from '#/sharepoint/provider/SPNoDataMessageDataProvider';
 import { SPQuickLinkDataProvider } from '#/sharepoint/provider/SPQuickLinkDataProvider';
 import { SPWelcomeScreenDataProvider } from '#/sharepoint/provider/SPWelcomeScreenDataProvider';
@@ -62,9 +67,10 @@ export const providerMakers = {
   SPMultipleSiteDataProvider: (serverConfig, options) =>
     new SPMultipleSiteDataProvider(serverConfig, options),
   SPCommentsDataProvider: (serverConfig, options) => new SPCommentsDataProvider(serverConfig, options),
-  SPLikesDataProvider: notBuilt(),
-  SPBookmarksStatusDataProvider: notBuilt(),
-  SPBookmarksProvider: notBuilt(),
+  SPLikesDataProvider: (serverConfig, options) => new SPLikesDataProvider(serverConfig, options),
+  SPBookmarksStatusDataProvider: (serverConfig, options) =>
+    new SPBookmarksStatusDataProvider(serverConfig, options),
+  SPBookmarksProvider: (serverConfig, options) => new SPBookmarksProvider(serverConfig, options),
   SPDepartmentDataProvider: notBuilt(),
   SPPersonaViewDataProvider: notBuilt(),
   SPProfileDataProvider: notBuilt(),
@@ -73,8 +79,8 @@ export const providerMakers = {
   SPPresenceProvider: notBuilt(),
   SPAttendanceDataProvider: notBuilt(),
   // Moderated news channels.
-  SPNewsProvider: notBuilt(),
-  SPAnnouncementProvider: notBuilt(),
+  SPNewsProvider: (serverConfig, options) => new SPNewsProvider(serverConfig, options),
+  SPAnnouncementProvider: (serverConfig, options) => new SPAnnouncementProvider(serverConfig, options),
   SPWellnessDataProvider: notBuilt(),
   SPLeadershipSpeakDataProvider: notBuilt(),
   SPLeadershipTeamDataProvider: notBuilt(),

@@ -1,0 +1,153 @@
+/**
+ * The base of the moderated news channels' providers. A channel reads its list (the current, non-rejected posts
+ * for the user's audience and language, or in one-item mode the one post of a notification, bookmark or banner);
+ * only after a successful read does it learn the user's id on the site and read the list's permissions, which
+ * make the user an editor or an approver.
+ */
+import type { Photo } from '#/core/model/Photo';
+import type { ServerConfig } from '#/core/model/ServerConfig';
+import { TavrinBaseItem } from '#/core/model/TavrinBaseItem';
+import { TavrinResponse } from '#/core/model/TavrinResponse';
+import { asMap, readList, type JsonMap } from '#/core/model/json';
+import {
+  channelListKey,
+  channelPictures,
+  channelRights,
+  moderatedFilter,
+  NO_RIGHTS,
+  oneItemFilter,
+  permissionNames,
+  positiveItemId,
+  type ChannelPictures,
+  type ChannelRights,
+} from '#/sharepoint/util/moderatedChannel';
+import { InvalidIdError } from '#/sharepoint/util/odata';
+import { SPConfigurationProvider, type ConfigurationMap } from './SPConfigurationProvider';
+import { SPEmployeeProvider } from './SPEmployeeProvider';
+import { Method, request, SPBaseProvider, type RequestEntry } from './SPBaseProvider';
+
+export interface ChannelProviderOptions {
+  isMultiLingualEnabled?: boolean;
+  /** The one post to read; absent in list mode. */
+  notifyItemId?: string | number | null;
+}
+
+/** What a channel post gives the details page. */
+export interface ChannelPost {
+  id: number | undefined;
+  title: string | undefined;
+  pageContent: string | undefined;
+  bannerImage: Photo | undefined;
+  authorId: number | undefined;
+  targetAudienceId: number;
+  isPending: boolean;
+}
+
+export abstract class SPModeratedChannelProvider extends SPBaseProvider {
+  /** The id of the one post to read, as it was given; absent in list mode. */
+  readonly notifyItemId: string | undefined;
+  /** The user's SharePoint id on the provider's site; 0 until known. */
+  currentUserId = 0;
+
+  constructor(serverConfig?: ServerConfig | null, options: ChannelProviderOptions = {}) {
+    super(serverConfig, { isMultiLingualEnabled: options.isMultiLingualEnabled ?? false });
+    this.notifyItemId = options.notifyItemId == null ? undefined : String(options.notifyItemId);
+  }
+
+  get isOneItemMode(): boolean {
+    return this.notifyItemId !== undefined;
+  }
+
+  /** The one post's id when it was given as a positive integer; none otherwise. */
+  get oneItemId(): number | undefined {
+    return positiveItemId(this.notifyItemId);
+  }
+
+  /** In one-item mode with an id that is no positive integer: nothing is to be read. */
+  protected get hasUnusableItemId(): boolean {
+    return this.isOneItemMode && this.oneItemId === undefined;
+  }
+
+  /** The list-mode filter of current posts, or the one post's id. */
+  protected channelFilter(): string {
+    if (!this.isOneItemMode) return moderatedFilter(this);
+    const id = this.oneItemId;
+    if (id === undefined) throw new InvalidIdError('The item id is not a positive integer');
+    return oneItemFilter(id);
+  }
+
+  /** The site the channel's list is read on: the widget's site; the sub-site takes no part. */
+  protected get channelSite(): string {
+    return this.siteName ?? '';
+  }
+
+  /** "Get_List_Permissions": the effective permissions of the list named by the params. */
+  protected listPermissionsRequest(): RequestEntry<string> {
+    return request<string>({
+      url: ({ params }) =>
+        this.spUrl(
+          `${SPBaseProvider.listResource(params)}/effectiveBasePermissions`,
+          this.channelSite,
+        ).build(),
+      parse: (json) => permissionNames(json),
+    });
+  }
+
+  /** The "Configuration" map of the provider's site, loaded once per site; none when it cannot be read. */
+  protected async configurationMap(): Promise<ConfigurationMap | undefined> {
+    const response = await new SPConfigurationProvider(this.serverConfig).fetchData();
+    return response.success ? response.results : undefined;
+  }
+
+  /** The rows of a list answer, each one's pictures resolved against the configured defaults. */
+  protected async readRows<T>(
+    json: JsonMap,
+    build: (row: JsonMap, pictures: ChannelPictures) => T,
+  ): Promise<T[]> {
+    const configuration = await this.configurationMap();
+    const listKey = channelListKey(this.listName);
+    const rows = readList(json, 'value', (value, at) => asMap(value, at)) ?? [];
+    return rows.map((row) => build(row, channelPictures(this, row, configuration, listKey)));
+  }
+
+  /** The user's id on the site, asked for once and then kept. */
+  protected async ensureCurrentUserId(): Promise<void> {
+    if (this.currentUserId !== 0 || !this.serverConfig) return;
+    this.currentUserId = (await new SPEmployeeProvider(this.serverConfig).getUserID()) ?? 0;
+  }
+
+  /** After a successful read: the user's id, then the rights on `listTitle` (none when that read fails). */
+  protected async rightsAfterRead(listTitle: string | undefined = this.listName): Promise<ChannelRights> {
+    await this.ensureCurrentUserId();
+    const answer = await this.processRequest('Get_List_Permissions', Method.GET, { params: listTitle });
+    return answer.success ? channelRights(answer.results as string[]) : { ...NO_RIGHTS };
+  }
+
+  /**
+   * The one-item answer: the first post as the details page's item, or a failure when the read found none (the
+   * post was deleted or is hidden from the user).
+   */
+  protected oneItemResponse(
+    posts: readonly ChannelPost[] | undefined,
+    rights: ChannelRights,
+    { showBanner = true }: { showBanner?: boolean } = {},
+  ): TavrinResponse {
+    const [post] = posts ?? [];
+    if (!post) return TavrinResponse.failed();
+    return TavrinResponse.ok(
+      new TavrinBaseItem({
+        isPending: post.isPending,
+        isApprover: rights.isApprover,
+        isPersonaViewEnabled: false,
+        isMultiLingualEnabled: this.isMultiLingualEnabled,
+        id: post.id ?? 0,
+        title: post.title ?? '',
+        description: post.pageContent ?? '',
+        bannerImage: post.bannerImage,
+        authorId: post.authorId ?? 0,
+        targetAudienceId: post.targetAudienceId,
+        showBanner,
+      }),
+    );
+  }
+}
