@@ -279,7 +279,9 @@ function lookupEntity(ctx: SPContext, f: FieldRecord, id: number, sub: string[] 
     }
     const v = plainValue(ctx, target, row, name);
     if (!v.ok) throw columnMissing(`${f.name}/${name}`);
-    props[field(target, name)?.name ?? name] = outputScalar(field(target, name), v.value);
+    // The id comes back spelt as it was asked for ("Id" or "ID"), as SharePoint answers it.
+    const key = /^id$/i.test(name) ? name : (field(target, name)?.name ?? name);
+    props[key] = outputScalar(field(target, name), v.value);
   }
   return new Entity(entityTypeName(target), props, itemUrlParts(ctx, target, row));
 }
