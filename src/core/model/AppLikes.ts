@@ -1,0 +1,16 @@
+import type { User } from './User';
+
+/** One row of the likes list: whether its author likes the item it names now. */
+export class AppLikes {
+  /** -1 when the row came without an id. */
+  id: number;
+  likes: boolean;
+  /** The liker; absent when the row came without one. */
+  author: User | undefined;
+
+  constructor({ id = -1, likes = false, author }: { id?: number; likes?: boolean; author?: User } = {}) {
+    this.id = id;
+    this.likes = likes;
+    this.author = author;
+  }
+}

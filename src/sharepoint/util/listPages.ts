@@ -1,0 +1,60 @@
+/**
+ * Reading every page of a list answer. SharePoint answers at most one page of items and names the next one in
+ * "odata.nextLink"; a count or a list made from the first page alone is silently short.
+ */
+import { sharePointHost } from '#/app/config/settings';
+import { TavrinResponse } from '#/core/model/TavrinResponse';
+import { readList, readString, type JsonMap } from '#/core/model/json';
+
+/** One page of rows and the link to the next page, if any. */
+export interface ListPage<T> {
+  rows: T[];
+  nextLink: string | undefined;
+}
+
+/** No list a screen shows comes near this; a longer chain of links is a service fault. */
+export const MAX_LIST_PAGES = 100;
+
+/** The page of an answer: each element of "value" read by `read`, which may throw to fail the page. */
+export function listPageOf<T>(json: JsonMap, read: (row: unknown, at: string) => T): ListPage<T> {
+  return {
+    rows: readList(json, 'value', read) ?? [],
+    nextLink: readString(json, 'odata.nextLink'),
+  };
+}
+
+/**
+ * The next-page link as the service gave it, but only on the tenant's own SharePoint host: the request carries
+ * the user's SharePoint token, which must reach no other host that an answer might name.
+ */
+export function checkedNextLink(link: string, tenantName: string | undefined): string {
+  if (!tenantName || !link.startsWith(`${sharePointHost(tenantName)}/`))
+    throw new Error('The next-page link does not lead to the SharePoint site');
+  return link;
+}
+
+/**
+ * The rows of every page: `first` reads the first page and `next` the page a link names, each answering a
+ * `ListPage` as its results. Any failed page fails the whole read with that page's response.
+ */
+export async function readAllPages<T>(
+  first: () => Promise<TavrinResponse>,
+  next: (link: string) => Promise<TavrinResponse>,
+): Promise<TavrinResponse<T[]>> {
+  const rows: T[] = [];
+  const followed = new Set<string>();
+  let response = await first();
+  for (;;) {
+    if (!response.success) return response as TavrinResponse<T[]>;
+    const page = response.results as ListPage<T>;
+    rows.push(...page.rows);
+    const link = page.nextLink;
+    if (!link) return TavrinResponse.ok(rows);
+    if (followed.has(link) || followed.size + 1 >= MAX_LIST_PAGES) {
+      console.warn('The list answer keeps naming further pages; the read is given up');
+      return TavrinResponse.failed();
+    }
+    followed.add(link);
+    response = await next(link);
+  }
+}
