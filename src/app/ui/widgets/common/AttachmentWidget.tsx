@@ -381,6 +381,8 @@ export function AttachmentWidget(props: AttachmentWidgetProps) {
               justifyContent: 'center',
               gap: 1,
               minWidth: '100%',
+              // Without this an overflowing row is centred, and its first tiles cannot be scrolled to.
+              flexShrink: 0,
               width: 'max-content',
               px: 1,
             }}
