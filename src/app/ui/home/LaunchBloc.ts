@@ -1,0 +1,89 @@
+import { ApiManager } from '#/app/api/ApiManager';
+import { BaseBloc } from '#/app/bloc/BaseBloc';
+import { SharedPreferencesUtil } from '#/app/util/SharedPreferencesUtil';
+import { DeviceDTO } from '#/core/dto/DeviceDTO';
+import type { Employee } from '#/core/model/Employee';
+import type { Photo } from '#/core/model/Photo';
+import { TavrinResponse } from '#/core/model/TavrinResponse';
+import type { DataProvider } from '#/core/provider/BaseDataProvider';
+import type { EmployeeProvider } from '#/core/provider/EmployeeProvider';
+import { deviceInfo } from '#/platform/device';
+import { SPDevicesDTO } from '#/sharepoint/dto/SPDevicesDTO';
+
+/** What the launch page asks of the profile provider. */
+interface PeopleImagesProvider {
+  fetchPeopleImages(emails: string[]): Promise<TavrinResponse<Map<string, Photo> | Record<string, Photo>>>;
+}
+
+function hasPeopleImages(provider: unknown): provider is PeopleImagesProvider {
+  return typeof (provider as Partial<PeopleImagesProvider> | undefined)?.fetchPeopleImages === 'function';
+}
+
+function asPhotoMap(results: unknown): Map<string, Photo> | undefined {
+  if (results instanceof Map) return results as Map<string, Photo>;
+  if (results !== null && typeof results === 'object')
+    return new Map(Object.entries(results as Record<string, Photo>));
+  return undefined;
+}
+
+type LaunchProvider = EmployeeProvider & Partial<DataProvider>;
+
+/**
+ * The launch page's few server operations: the signed-in user's profile and photo, and the one-time
+ * registration of the user's details and of the device's push token. The page calls them directly.
+ */
+export class LaunchPageBloc extends BaseBloc<LaunchProvider> {
+  // Registrations run one after another, so that a token written later is never overtaken by an earlier one.
+  private registration: Promise<void> = Promise.resolve();
+
+  constructor() {
+    super(ApiManager.dataProvider?.employeeProvider as LaunchProvider | undefined);
+  }
+
+  /** The signed-in user's directory record; a failure without a registry. */
+  override getData(): Promise<TavrinResponse<Employee>> {
+    const provider = this.dataProvider;
+    if (!provider) return Promise.resolve(TavrinResponse.failed());
+    return provider.getMyProfileData();
+  }
+
+  /** The user's photo from the organisation's user list, by e-mail; none when it cannot be asked for. */
+  async getImages(email: string): Promise<Map<string, Photo> | undefined> {
+    const profiles = ApiManager.dataProvider?.profileProvider;
+    if (!hasPeopleImages(profiles)) return undefined;
+    const response = await profiles.fetchPeopleImages([email]);
+    return asPhotoMap(response.results);
+  }
+
+  /** Registers with the stored push token, without waiting for the registration. */
+  async sendTokenToServer(): Promise<void> {
+    const token = await SharedPreferencesUtil.getFirebaseToken();
+    this.updateToken(token).catch((error: unknown) => console.log('The device registration failed', error));
+  }
+
+  /** Sends the user's details, then the device token, each only until it has been sent once. */
+  updateToken(token: string | undefined): Promise<void> {
+    const run = this.registration.then(() => this.register(token));
+    this.registration = run.catch(() => undefined);
+    return run;
+  }
+
+  private async register(token: string | undefined): Promise<void> {
+    const tokenSent = await SharedPreferencesUtil.isFirebaseTokenUpdated();
+    const detailsSent = await SharedPreferencesUtil.isUserDetailUpdated();
+    if (!detailsSent) {
+      const employees = ApiManager.dataProvider?.employeeProvider;
+      const ok = employees ? await employees.updateUserInformation() : false;
+      if (ok) await SharedPreferencesUtil.setUserDetailUpdated();
+    }
+    if (!tokenSent && token && this.dataProvider) {
+      const device = new SPDevicesDTO({
+        userItemId: 0,
+        deviceType: DeviceDTO.deviceTypeOf(deviceInfo().isAndroid()),
+        deviceId: token,
+      });
+      const response = await this.dataProvider.sendTokenToServer(device);
+      await SharedPreferencesUtil.setFirebaseTokenUpdated(response?.results === true);
+    }
+  }
+}

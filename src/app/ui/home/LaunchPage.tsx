@@ -1,0 +1,238 @@
+import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { BottomNavigation, BottomNavigationAction, Box, Paper } from '@mui/material';
+import { LogoutAction } from '#/app/config/AppConfig';
+import { sharePointHost } from '#/app/config/settings';
+import { useTavrinAppConfig } from '#/app/config/TavrinAppConfigNotifier';
+import { showAppDialog } from '#/app/ui/base/overlays';
+import { Assets } from '#/app/util/Assets';
+import type { SiteConfiguration } from '#/core/model/SiteConfiguration';
+import type { DynamicTheme } from '#/core/model/theme/DynamicTheme';
+import { WebView } from '#/webview/WebView';
+import { AutoMediaPlaybackPolicy, JavascriptMode } from '#/webview/webViewTypes';
+import { LaunchMoreMenu } from './LaunchMoreMenu';
+import { LaunchPageAppBar } from './LaunchPageAppBar';
+import { LaunchPageState, type TabChangeListener } from './LaunchPageState';
+import { MultipleSiteListAlertDialog } from './MultipleSiteListAlertDialog';
+import { NetworkPicture, TintedAsset } from './NetworkPicture';
+import { SeasonalOverlay } from './SeasonalOverlay';
+import { WidgetPageContainer } from './WidgetPageContainer';
+import { launchPageSlots } from './launchPageSlots';
+import { launchTabs, type LaunchTab } from './launchTabs';
+import { themeColor } from './themeColor';
+
+const TAB_ICON_SIZE = 20;
+const UNSELECTED_GREY = '#9e9e9e';
+
+export interface LaunchPageProps {
+  siteConfiguration: SiteConfiguration;
+  dynamicTheme: DynamicTheme | undefined;
+}
+
+/** The organisation's SharePoint site, which the hidden web view opens. */
+export function tenantSiteUrl(configuration: SiteConfiguration): string {
+  const details = configuration.siteDetails;
+  return `${sharePointHost(String(details?.tenantName ?? null))}/${String(details?.siteName ?? null)}`;
+}
+
+const ignore = () => {};
+
+/** Opens the site switcher; the answer is not used. */
+function changeSiteAlert(): void {
+  void showAppDialog<LogoutAction>((close) => <MultipleSiteListAlertDialog close={close} />);
+}
+
+function TabIcon({
+  tab,
+  state,
+  color,
+}: {
+  tab: LaunchTab;
+  state: LaunchPageState;
+  color: string | undefined;
+}) {
+  const seasonal = state.newTheme?.seasonalWidgetIconPhoto;
+  if (tab.page.title === 'More' && seasonal?.imageUrl) {
+    return (
+      <Box sx={{ width: TAB_ICON_SIZE, height: TAB_ICON_SIZE }}>
+        <NetworkPicture url={seasonal.imageUrl} headers={() => seasonal.headerMap} fit="contain" />
+      </Box>
+    );
+  }
+  return (
+    <TintedAsset
+      path={tab.iconName ? Assets.TAB.get(tab.iconName) : undefined}
+      color={color}
+      size={TAB_ICON_SIZE}
+    />
+  );
+}
+
+function TabBody({
+  tab,
+  state,
+  dynamicTheme,
+}: {
+  tab: LaunchTab;
+  state: LaunchPageState;
+  dynamicTheme: DynamicTheme | undefined;
+}): ReactNode {
+  switch (tab.body) {
+    case 'widgets':
+      return <WidgetPageContainer page={tab.page} theme={dynamicTheme} config={state.siteConfiguration} />;
+    case 'teams': {
+      const Teams = launchPageSlots.TeamsListPage;
+      return Teams ? <Teams /> : null;
+    }
+    case 'more': {
+      const More = launchPageSlots.MoreOptionPage;
+      return More ? (
+        <More
+          siteConfiguration={state.siteConfiguration}
+          dynamicTheme={dynamicTheme}
+          departments={state.departments}
+        />
+      ) : (
+        <LaunchMoreMenu state={state} onChangeSite={changeSiteAlert} />
+      );
+    }
+    default:
+      return null;
+  }
+}
+
+/**
+ * The home of a configured app: the app bar, one tab per active configured page and the menu, and the selected
+ * tab's page. Every tab's page stays alive while another is shown.
+ */
+export function LaunchPage({ siteConfiguration, dynamicTheme }: LaunchPageProps) {
+  const notifier = useTavrinAppConfig();
+  const [state] = useState(() => new LaunchPageState(siteConfiguration, dynamicTheme));
+  useSyncExternalStore(state.subscribe, state.getSnapshot, state.getSnapshot);
+  // Read on every notification of the configuration; the values only mirror the notifier.
+  state.didChangeDependencies(notifier);
+
+  useEffect(() => {
+    state.mounted = true;
+    state.initState();
+    const unwatch = state.watchConnectivity();
+    return () => {
+      state.mounted = false;
+      unwatch?.();
+      state.dispose();
+    };
+  }, [state]);
+
+  // Acts only until the photos have been loaded once.
+  useEffect(() => {
+    state
+      .loadProfileImages()
+      .catch((error: unknown) => console.log('Loading the profile photos failed', error));
+  });
+
+  const tabs = launchTabs(siteConfiguration);
+  const footer = state.newTheme?.seasonalFooterBgPhoto;
+  const selectedColor = themeColor(state.selectedItemColor);
+  const unselectedColor = state.isDynamicTheme ? themeColor(dynamicTheme?.paragraph) : UNSELECTED_GREY;
+  const cardColor = themeColor(dynamicTheme?.cardbg);
+  const Presence = launchPageSlots.PresenceWidget;
+
+  return (
+    <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column' }}>
+      <LaunchPageAppBar state={state} dynamicTheme={dynamicTheme} onChangeSite={changeSiteAlert} />
+      <Box sx={{ position: 'relative', flex: 1, minHeight: 0 }}>
+        <Box aria-hidden sx={{ position: 'absolute', inset: 0, visibility: 'hidden', pointerEvents: 'none' }}>
+          <WebView
+            initialUrl={tenantSiteUrl(state.siteConfiguration)}
+            javascriptMode={JavascriptMode.unrestricted}
+            autoMediaPlaybackPolicy={AutoMediaPlaybackPolicy.require_user_action_for_all_media_types}
+            onPageStarted={ignore}
+            onPageFinished={ignore}
+          />
+        </Box>
+        <Box sx={{ position: 'absolute', inset: 0, bgcolor: cardColor ?? 'background.default' }}>
+          {tabs.map((tab, index) => (
+            <Box
+              key={`${tab.page.pageId ?? ''}:${index}`}
+              role="tabpanel"
+              hidden={index !== state.currentTabIndex}
+              data-page-key={tab.page.key}
+              sx={{ height: '100%', overflowY: 'auto' }}
+            >
+              <TabBody tab={tab} state={state} dynamicTheme={dynamicTheme} />
+            </Box>
+          ))}
+        </Box>
+        <SeasonalOverlay state={state} dynamicTheme={dynamicTheme} />
+        {Presence && state.currentTabIndex === 0 && state.isPresence && (
+          <Box sx={{ position: 'absolute', right: 16, bottom: 16, zIndex: 1 }}>
+            <Presence />
+          </Box>
+        )}
+      </Box>
+      {tabs.length > 0 && (
+        <Paper
+          elevation={10}
+          square
+          sx={{
+            bgcolor: footer?.imageUrl
+              ? themeColor(dynamicTheme?.primaryBgTextColor)
+              : (cardColor ?? 'background.paper'),
+            position: 'relative',
+            overflow: 'hidden',
+            boxShadow: footer?.imageUrl ? '0 0 5px -5px rgba(0,0,0,0.5)' : undefined,
+          }}
+        >
+          {footer?.imageUrl && (
+            <Box aria-hidden sx={{ position: 'absolute', inset: 0 }}>
+              <NetworkPicture url={footer.imageUrl} headers={() => footer.headerMap} fit="cover" />
+            </Box>
+          )}
+          <BottomNavigation
+            showLabels
+            value={state.currentTabIndex}
+            onChange={(_, index: number) => state.selectTab(index)}
+            sx={{
+              position: 'relative',
+              bgcolor: footer?.imageUrl ? 'transparent' : (cardColor ?? 'background.paper'),
+            }}
+          >
+            {tabs.map((tab, index) => {
+              const selected = index === state.currentTabIndex;
+              const color = selected ? selectedColor : unselectedColor;
+              return (
+                <BottomNavigationAction
+                  key={`${tab.page.pageId ?? ''}:${index}`}
+                  data-testid={tab.testId}
+                  label={tab.label}
+                  value={index}
+                  icon={<TabIcon tab={tab} state={state} color={color} />}
+                  sx={{
+                    minWidth: 0,
+                    color: color ?? 'text.secondary',
+                    '&.Mui-selected': { color: color ?? 'primary.main' },
+                    '& .MuiBottomNavigationAction-label, & .MuiBottomNavigationAction-label.Mui-selected': {
+                      fontSize: 11,
+                    },
+                  }}
+                />
+              );
+            })}
+          </BottomNavigation>
+        </Paper>
+      )}
+    </Box>
+  );
+}
+
+/** Set by the presence feature while its sheet is open. */
+Object.defineProperty(LaunchPage, 'tabChangeListener', {
+  get: (): TabChangeListener | undefined => LaunchPageState.tabChangeListener,
+  set: (listener: TabChangeListener | undefined) => {
+    LaunchPageState.tabChangeListener = listener;
+  },
+});
+
+// eslint-disable-next-line @typescript-eslint/no-namespace
+export declare namespace LaunchPage {
+  let tabChangeListener: TabChangeListener | undefined;
+}

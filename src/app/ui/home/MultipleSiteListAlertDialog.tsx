@@ -1,0 +1,174 @@
+import { useEffect, useRef, useState } from 'react';
+import {
+  Avatar,
+  Box,
+  Button,
+  DialogActions,
+  DialogContent,
+  DialogTitle,
+  List,
+  ListItemAvatar,
+  ListItemButton,
+  ListItemText,
+} from '@mui/material';
+import CheckIcon from '@mui/icons-material/Check';
+import { BlocEvent, Event, STATE } from '#/app/bloc/BaseBloc';
+import { useBlocState, usePageBloc } from '#/app/bloc/useBloc';
+import { LogoutAction } from '#/app/config/AppConfig';
+import { useTavrinAppConfig, type TavrinAppConfigNotifier } from '#/app/config/TavrinAppConfigNotifier';
+import { S } from '#/app/generated/l10n';
+import { LoadingIndicator } from '#/app/util/LoadingIndicator';
+import { SharedPreferencesUtil } from '#/app/util/SharedPreferencesUtil';
+import type { MultipleSites } from '#/core/model/MultipleSites';
+import type { DynamicTheme } from '#/core/model/theme/DynamicTheme';
+import { Authenticator } from '#/sharepoint/util/Authenticator';
+import { CookieManager } from '#/webview/WebView';
+import { BlocManager } from './BlocManager';
+import { MultipleSiteBloc } from './MultipleSiteBloc';
+import { NetworkPicture } from './NetworkPicture';
+import { themeColor } from './themeColor';
+
+const TITLE = 'Change Site';
+const SIGN_IN_AGAIN_DELAY_MS = 100;
+
+/**
+ * Moves the application to another site of the organisation. Only the site changes: the tokens, the signed-in
+ * user's caches and the push topics stay.
+ */
+export function changeSite(notifier: TavrinAppConfigNotifier, site: MultipleSites): void {
+  new CookieManager()
+    .clearCookies()
+    .catch((error: unknown) => console.log('Clearing the web view cookies failed', error));
+  const configuration = notifier.siteConfiguration;
+  if (configuration) {
+    BlocManager.removeNotificationChannel(configuration).catch((error: unknown) =>
+      console.log('Removing the notification channels failed', error),
+    );
+  }
+  notifier.changeSiteConfiguration(site);
+}
+
+function cancelButton(theme: DynamicTheme | undefined, onClick: () => void) {
+  return (
+    <Button
+      onClick={onClick}
+      sx={{ color: themeColor(theme?.btnCancelColor), bgcolor: 'common.white', flex: 1 }}
+    >
+      {S.current.cancel_crop}
+    </Button>
+  );
+}
+
+function SiteRow({ site, chosen, onTap }: { site: MultipleSites; chosen: boolean; onTap: () => void }) {
+  return (
+    <ListItemButton selected={chosen} aria-selected={chosen} onClick={onTap}>
+      <ListItemAvatar sx={{ minWidth: 44 }}>
+        <Avatar sx={{ width: 32, height: 32, bgcolor: 'grey.200' }}>
+          <NetworkPicture
+            url={site.photo?.imageUrl ?? ''}
+            headers={() => Authenticator.getSPAPIHeaderForImage()}
+            alt=""
+          />
+        </Avatar>
+      </ListItemAvatar>
+      <ListItemText primary={site.title ?? ''} />
+      {chosen && <CheckIcon aria-label="Chosen" sx={{ color: 'success.main' }} />}
+    </ListItemButton>
+  );
+}
+
+/** The "Change Site" dialog: the organisation's sites, one to choose, and OK to move there. */
+export function MultipleSiteListAlertDialog({ close }: { close: (answer?: LogoutAction) => void }) {
+  const notifier = useTavrinAppConfig();
+  const theme = notifier.dynamicTheme;
+  const bloc = usePageBloc(() => new MultipleSiteBloc());
+  const state = useBlocState(bloc);
+  const [storedSites, setStoredSites] = useState<MultipleSites[]>([]);
+  const [storedListRead, setStoredListRead] = useState(false);
+  const [chosenIndex, setChosenIndex] = useState<number>();
+  const started = useRef(false);
+
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    SharedPreferencesUtil.getMultipleSiteList().then(
+      (sites) => {
+        setStoredSites(sites);
+        setStoredListRead(true);
+      },
+      // Only a store that yields no list at all makes the dialog ask the site for it.
+      () => bloc.add(new BlocEvent(Event.GET_DATA)),
+    );
+  }, [bloc]);
+
+  useEffect(() => {
+    if (state.state !== STATE.TOKEN_INVALID) return;
+    const timer = setTimeout(
+      () => void BlocManager.showPasswordExpiredDialog(theme, notifier),
+      SIGN_IN_AGAIN_DELAY_MS,
+    );
+    return () => clearTimeout(timer);
+  }, [state, theme, notifier]);
+
+  if (state.state === STATE.ERROR) {
+    return (
+      <>
+        <DialogTitle>{TITLE}</DialogTitle>
+        <DialogContent>No Data Available</DialogContent>
+        <DialogActions>{cancelButton(theme, () => close(LogoutAction.CANCEL))}</DialogActions>
+      </>
+    );
+  }
+
+  const fetched = state.state === STATE.COMPLETED && state.event === Event.GET_DATA;
+  const sites = fetched && Array.isArray(state.data) ? (state.data as MultipleSites[]) : storedSites;
+  const loading = state.state === STATE.IDLE ? !storedListRead : !fetched;
+  const chosen = chosenIndex === undefined ? undefined : sites[chosenIndex];
+
+  return (
+    <Box sx={{ position: 'relative' }}>
+      <DialogTitle>{TITLE}</DialogTitle>
+      <DialogContent dividers sx={{ p: 0, maxHeight: '50dvh' }}>
+        <List aria-label="Sites">
+          {sites.map((site, index) => (
+            <SiteRow
+              key={`${site.id ?? ''}:${index}`}
+              site={site}
+              chosen={index === chosenIndex}
+              onTap={() => setChosenIndex(index)}
+            />
+          ))}
+        </List>
+      </DialogContent>
+      <DialogActions sx={{ gap: 1 }}>
+        {cancelButton(theme, () => close(LogoutAction.CANCEL))}
+        <Button
+          variant="contained"
+          // A switch needs a site; nothing is cleared until one is chosen.
+          disabled={!chosen}
+          onClick={() => {
+            if (!chosen) return;
+            close();
+            changeSite(notifier, chosen);
+          }}
+          sx={{ color: 'common.white', bgcolor: themeColor(theme?.btnSubmitColor), flex: 1 }}
+        >
+          {S.current.logoutOk}
+        </Button>
+      </DialogActions>
+      {loading && (
+        <Box
+          sx={{
+            position: 'absolute',
+            inset: 0,
+            display: 'grid',
+            placeItems: 'center',
+            bgcolor: 'rgba(0,0,0,0.2)',
+          }}
+        >
+          <LoadingIndicator />
+        </Box>
+      )}
+    </Box>
+  );
+}

@@ -1,0 +1,116 @@
+import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
+import { Box } from '@mui/material';
+import { loadNetworkImage, type ImageHeaders } from '#/app/ui/custom/CachedNetworkImage';
+
+type View = { kind: 'loading' } | { kind: 'shown'; src: string } | { kind: 'failed' };
+
+export interface NetworkPictureProps {
+  url: string | undefined;
+  /** Resolved when the picture is fetched, so a bearer that is not at hand yet only fails that fetch. */
+  headers?: ImageHeaders;
+  alt?: string;
+  fit?: CSSProperties['objectFit'];
+  style?: CSSProperties;
+  /** Shown while the picture loads; the failure view when not given. */
+  loading?: ReactNode;
+  /** Shown when there is no picture or it cannot be loaded. */
+  fallback?: ReactNode;
+  'data-testid'?: string;
+}
+
+/** A picture fetched with request headers, with the caller's own views for loading and failure. */
+export function NetworkPicture({
+  url,
+  headers,
+  alt = '',
+  fit = 'cover',
+  style,
+  loading,
+  fallback = null,
+  'data-testid': testId,
+}: NetworkPictureProps) {
+  const [view, setView] = useState<View>({ kind: url ? 'loading' : 'failed' });
+
+  useEffect(() => {
+    let objectUrl: string | undefined;
+    let cancelled = false;
+    if (!url) {
+      setView({ kind: 'failed' });
+      return;
+    }
+    setView({ kind: 'loading' });
+    loadNetworkImage(url, headers).then(
+      (blob) => {
+        if (cancelled) return;
+        objectUrl = URL.createObjectURL(blob);
+        setView({ kind: 'shown', src: objectUrl });
+      },
+      () => {
+        if (!cancelled) setView({ kind: 'failed' });
+      },
+    );
+    return () => {
+      cancelled = true;
+      if (objectUrl) URL.revokeObjectURL(objectUrl);
+    };
+    // The headers are read at fetch time; a new headers object alone must not fetch again.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [url]);
+
+  if (view.kind === 'shown') {
+    return (
+      <img
+        src={view.src}
+        alt={alt}
+        data-testid={testId}
+        style={{ display: 'block', width: '100%', height: '100%', objectFit: fit, ...style }}
+      />
+    );
+  }
+  return (
+    <Box data-testid={testId} data-state={view.kind} sx={{ display: 'contents' }}>
+      {view.kind === 'loading' && loading !== undefined ? loading : fallback}
+    </Box>
+  );
+}
+
+/** The address of a file shipped with the app. */
+export function assetSource(path: string): string {
+  return `${import.meta.env.BASE_URL}${path}`;
+}
+
+/** A shipped picture drawn in one colour (its shape as a mask), or as it is without a colour. */
+export function TintedAsset({
+  path,
+  color,
+  size,
+  alt = '',
+}: {
+  path: string | undefined;
+  color?: string;
+  size: number;
+  alt?: string;
+}) {
+  if (!path) return <Box sx={{ width: size, height: size }} />;
+  const src = assetSource(path);
+  if (!color) return <img src={src} alt={alt} width={size} height={size} style={{ objectFit: 'contain' }} />;
+  return (
+    <Box
+      role={alt ? 'img' : undefined}
+      aria-label={alt || undefined}
+      sx={{
+        width: size,
+        height: size,
+        bgcolor: color,
+        maskImage: `url("${src}")`,
+        maskSize: 'contain',
+        maskRepeat: 'no-repeat',
+        maskPosition: 'center',
+        WebkitMaskImage: `url("${src}")`,
+        WebkitMaskSize: 'contain',
+        WebkitMaskRepeat: 'no-repeat',
+        WebkitMaskPosition: 'center',
+      }}
+    />
+  );
+}
