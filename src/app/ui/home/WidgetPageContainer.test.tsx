@@ -1,0 +1,290 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { StrictMode } from 'react';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { directoryEntries } from '../../../../devtenant/seed/siteConfiguration';
+import { useTenant as localTenant } from '../../../../devtenant/testing';
+import { BlocManager } from './BlocManager';
+import { WidgetPageContainer } from './WidgetPageContainer';
+import { widgetFamilies, type WidgetFamily } from './widgetRegistry';
+import { ApiManager } from '#/app/api/ApiManager';
+import { AbstractBloc } from '#/app/bloc/AbstractBloc';
+import type { AbstractEvent } from '#/app/bloc/states/widgetStates';
+import { appNavigator } from '#/app/ui/base/navigation';
+import { OverlayHost, overlays } from '#/app/ui/base/overlays';
+import { SharedPreferencesUtil } from '#/app/util/SharedPreferencesUtil';
+import { Attributes } from '#/core/model/Attributes';
+import { FeatureConfig } from '#/core/model/FeatureConfig';
+import { ServerConfig } from '#/core/model/ServerConfig';
+import { SiteConfiguration } from '#/core/model/SiteConfiguration';
+import { SiteDetails } from '#/core/model/SiteDetails';
+import { parseJsonMap, stringifyJson } from '#/core/model/json';
+import { TavrinPage } from '#/core/model/TavrinPage';
+import { WidgetConfig } from '#/core/model/WidgetConfig';
+import { LocalDatabase } from '#/core/utils/LocalDatabase';
+import { ManualConnectivity, setConnectivity } from '#/platform/connectivity';
+import { setDirectories } from '#/platform/directories';
+import { MemoryPreferencesBackend, setPreferencesBackend } from '#/platform/preferences';
+import { MemorySecureStore, setSecureStore } from '#/platform/secureStore';
+import { setToastHost } from '#/platform/toast';
+import { Account } from '#/sharepoint/oauth/Account';
+import { UserAccounts } from '#/sharepoint/oauth/UserAccounts';
+import { Authenticator } from '#/sharepoint/util/Authenticator';
+
+const tenant = localTenant();
+
+/** Records every event it is given, then handles it as any widget machine does. */
+class ProbeBloc extends AbstractBloc {
+  static made: ProbeBloc[] = [];
+  readonly events: string[] = [];
+  constructor(
+    repository: ConstructorParameters<typeof AbstractBloc>[0],
+    readonly widgetId: string | undefined,
+  ) {
+    super(repository);
+    ProbeBloc.made.push(this);
+  }
+  override add(event: AbstractEvent): void {
+    this.events.push(event.constructor.name);
+    super.add(event);
+  }
+  isDataAvailable(data: unknown): boolean {
+    return Array.isArray(data) && data.length > 0;
+  }
+}
+
+const contoso = SiteDetails.fromJson(parseJsonMap(stringifyJson(directoryEntries()[0].details)));
+
+function widget(id: string, key: string, viewWidth: string, holderId?: string): WidgetConfig {
+  return new WidgetConfig({
+    caC_Widgetid: id,
+    pageId: '1',
+    holderId,
+    key,
+    title: `${key} ${id}`,
+    viewWidth,
+    active: true,
+    serverConfig: new ServerConfig({
+      tenantName: 'contoso',
+      siteName: 'sites/Intranet',
+      listName: 'Quick Links',
+    }),
+  });
+}
+
+function configuration(widgets: WidgetConfig[], features: FeatureConfig[] = []): SiteConfiguration {
+  return new SiteConfiguration({
+    siteDetails: contoso,
+    pages: [
+      new TavrinPage({ pageId: '1', key: 'Home', title: 'Home', enabledFeatures: widgets }),
+      new TavrinPage({ pageId: '2', key: 'My_Work', title: 'My Work', enabledFeatures: [] }),
+    ],
+    features,
+  });
+}
+
+/** Stores the arrangement, makes the widgets' machines and shows the grid of the first page. */
+async function showGrid(config: SiteConfiguration, page = config.pages![0]) {
+  await SharedPreferencesUtil.saveSiteConfiguration(stringifyJson(config.toJson()));
+  await SharedPreferencesUtil.setWidgetsConfigList(config.pages![0].pageId!, config.allWidgets());
+  BlocManager.instance.getWidgetBlocProvidersList(config);
+  const view = render(
+    <StrictMode>
+      <WidgetPageContainer page={page} theme={undefined} config={config} />
+      <OverlayHost />
+    </StrictMode>,
+  );
+  return view;
+}
+
+/** The grid's rows, each as the widths of its tiles ("-" for an empty half). */
+function rows(): string[] {
+  return screen.getAllByTestId('widget-row').map((row) =>
+    Array.from(row.children)
+      .map((cell) => cell.getAttribute('data-width') ?? '-')
+      .join(' + '),
+  );
+}
+
+function quickLinkReads(): number {
+  return tenant
+    .log()
+    .filter(
+      (entry) => entry.method === 'GET' && decodeURIComponent(entry.path).includes("('Quick Links')/items"),
+    ).length;
+}
+
+function pull(): void {
+  const grid = screen.getByTestId('widget-grid');
+  fireEvent.mouseDown(grid, { clientY: 0 });
+  fireEvent.mouseMove(grid, { clientY: 200 });
+  fireEvent.mouseUp(grid);
+}
+
+let network: ManualConnectivity;
+let toasts: string[];
+const saved: Record<string, WidgetFamily> = {};
+
+beforeEach(() => {
+  setPreferencesBackend(new MemoryPreferencesBackend());
+  setSecureStore(new MemorySecureStore());
+  network = new ManualConnectivity('wifi');
+  setConnectivity(network);
+  toasts = [];
+  setToastHost((message) => toasts.push(message));
+  ProbeBloc.made = [];
+  for (const key of ['Links', 'Holder']) {
+    saved[key] = widgetFamilies[key];
+    widgetFamilies[key] = {
+      createBloc: (repository, { widgetConfig }) => new ProbeBloc(repository, widgetConfig.caC_Widgetid),
+    };
+  }
+  const issued = tenant.issueTokens('megan.bowen@contoso.com');
+  Authenticator.userAccounts = new UserAccounts(
+    Account.fromJson({ ...issued.graph }),
+    Account.fromJson({ ...issued.sharepoint }),
+  );
+  ApiManager.dataProvider = undefined;
+  WidgetPageContainer.reloadWidgets = false;
+  WidgetPageContainer.AttentionWidget = undefined;
+});
+
+afterEach(() => {
+  Object.assign(widgetFamilies, saved);
+  ApiManager.dataProvider = undefined;
+  setToastHost(undefined);
+  appNavigator.popAll();
+});
+
+describe('WidgetPageContainer', () => {
+  it('lays full tiles alone and compact tiles two to a row', async () => {
+    const widths = ['full', 'half', 'half', 'quarter', 'full', 'half'];
+    await showGrid(configuration(widths.map((width, i) => widget(`${i + 1}`, 'Links', width))));
+    await screen.findAllByTestId('widget-row');
+    expect(rows()).toEqual(['full', 'half + half', 'quarter + -', 'full', 'half + -']);
+  });
+
+  it('pull to refresh sends one refresh per tile; a holder’s children are refreshed, not the holder', async () => {
+    const config = configuration([
+      widget('L1', 'Links', 'full'),
+      widget('L2', 'Links', 'half'),
+      widget('H', 'Holder', 'half'),
+      widget('C1', 'Links', 'full', 'H'),
+      widget('C2', 'Links', 'full', 'H'),
+      widget('L3', 'Links', 'quarter'),
+    ]);
+    await showGrid(config);
+    await screen.findAllByTestId('widget-row');
+    expect(rows()).toEqual(['full', 'half + half', 'quarter + -']);
+    tenant.clearLog();
+
+    await act(async () => pull());
+
+    await waitFor(() => expect(quickLinkReads()).toBe(5));
+    const byId = Object.fromEntries(ProbeBloc.made.map((bloc) => [bloc.widgetId, bloc.events]));
+    expect(byId).toEqual({
+      L1: ['DataRefreshEvent'],
+      L2: ['DataRefreshEvent'],
+      H: [],
+      C1: ['DataRefreshEvent'],
+      C2: ['DataRefreshEvent'],
+      L3: ['DataRefreshEvent'],
+    });
+    await Promise.all(ProbeBloc.made.map((bloc) => bloc.settled()));
+    expect(quickLinkReads()).toBe(5);
+  });
+
+  it('without network a pull only says so', async () => {
+    await showGrid(configuration([widget('L1', 'Links', 'full')]));
+    await screen.findAllByTestId('widget-row');
+    network.set('none');
+    tenant.clearLog();
+
+    await act(async () => pull());
+
+    await waitFor(() => expect(toasts).toEqual(['Please check internet connection']));
+    expect(ProbeBloc.made[0].events).toEqual([]);
+    expect(quickLinkReads()).toBe(0);
+  });
+
+  it('refreshes its tiles once when shown again after a detail page asked for it', async () => {
+    await showGrid(configuration([widget('L1', 'Links', 'full'), widget('L2', 'Links', 'half')]));
+    await screen.findAllByTestId('widget-row');
+    void appNavigator.push(<p>detail</p>);
+    WidgetPageContainer.reloadWidgets = true;
+    act(() => appNavigator.pop());
+
+    await waitFor(() =>
+      expect(ProbeBloc.made.map((b) => b.events)).toEqual([['DataRefreshEvent'], ['DataRefreshEvent']]),
+    );
+    expect(WidgetPageContainer.reloadWidgets).toBe(false);
+  });
+
+  it.each([
+    ['1', true],
+    ['3', false],
+  ])('page %s shows the attention banner: %s', async (pageId, shown) => {
+    WidgetPageContainer.AttentionWidget = () => <p>Attention banner</p>;
+    const config = configuration(
+      [widget('L1', 'Links', 'full')],
+      [new FeatureConfig({ featureName: 'Attention', active: true })],
+    );
+    config.pages![0].pageId = pageId;
+    config.allWidgets().forEach((w) => (w.pageId = pageId));
+    await showGrid(config);
+    await screen.findAllByTestId('widget-row');
+    expect(screen.queryByText('Attention banner') !== null).toBe(shown);
+  });
+
+  describe('offline', () => {
+    beforeEach(async () => {
+      ApiManager.appInOfflineMode = true;
+      await LocalDatabase.reset();
+      setDirectories({ applicationDocumentsDirectory: async () => `/data/grid${Math.random()}/docs` });
+      await new LocalDatabase().insertData('TimeSheet', {
+        data: JSON.stringify({ data: [{ job: 'Night shift', hours: 8 }] }),
+      });
+    });
+    afterEach(() => {
+      ApiManager.appInOfflineMode = false;
+      overlays.closeAll();
+    });
+
+    const offlineConfig = () =>
+      configuration(
+        [widget('L1', 'Links', 'full')],
+        [
+          new FeatureConfig({
+            featureName: 'JogetOfflineSupport',
+            active: true,
+            attributes: [new Attributes('showOfflineDialog', 'TimeSheet#job')],
+          }),
+        ],
+      );
+
+    it('the My_Work page shows the offline notice, and the offline dialog once', async () => {
+      const config = offlineConfig();
+      const view = await showGrid(config, config.pages![1]);
+      expect(await screen.findByText('Offline features are not available in this page')).toBeInTheDocument();
+      expect(await screen.findByText('You can add entries only for job Night shift.')).toBeInTheDocument();
+      await userEvent.click(screen.getByRole('button', { name: 'OK' }));
+      await waitFor(() => expect(screen.queryByText('In Offline Mode')).toBeNull());
+      view.rerender(
+        <StrictMode>
+          <WidgetPageContainer page={config.pages![1]} theme={undefined} config={config} />
+          <OverlayHost />
+        </StrictMode>,
+      );
+      await new Promise((resolve) => setTimeout(resolve, 50));
+      expect(screen.queryByText('In Offline Mode')).toBeNull();
+    });
+
+    it('the Home page never shows the offline dialog', async () => {
+      const config = offlineConfig();
+      await showGrid(config);
+      await screen.findByText('Offline features are not available in this page');
+      await new Promise((resolve) => setTimeout(resolve, 50));
+      expect(screen.queryByText('In Offline Mode')).toBeNull();
+    });
+  });
+});

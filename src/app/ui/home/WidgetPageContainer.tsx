@@ -1,0 +1,244 @@
+import { useEffect, useEffectEvent, useReducer, useRef, useState, type ComponentType } from 'react';
+import { Box, Button, CircularProgress, DialogContent, Typography } from '@mui/material';
+import PullToRefresh from 'react-simple-pull-to-refresh';
+import { ApiManager } from '#/app/api/ApiManager';
+import { AbstractBloc } from '#/app/bloc/AbstractBloc';
+import { DataRefreshEvent } from '#/app/bloc/states/widgetStates';
+import { S } from '#/app/generated/l10n';
+import { useNavigator } from '#/app/ui/base/navigation';
+import { showAppDialog } from '#/app/ui/base/overlays';
+import { LoadingIndicatorWidget } from '#/app/ui/base/widgetViews';
+import { Assets } from '#/app/util/Assets';
+import { NetWorkHandler } from '#/app/util/NetWorkHandler';
+import { SharedPreferencesUtil } from '#/app/util/SharedPreferencesUtil';
+import { Utils } from '#/app/util/Utils';
+import type { SiteConfiguration } from '#/core/model/SiteConfiguration';
+import type { TavrinPage } from '#/core/model/TavrinPage';
+import type { WidgetConfig } from '#/core/model/WidgetConfig';
+import type { DynamicTheme } from '#/core/model/theme/DynamicTheme';
+import { LocalDatabase } from '#/core/utils/LocalDatabase';
+import { BlocManager } from './BlocManager';
+import { WidgetFactory } from './WidgetFactory';
+import { buildDynamicRows, refreshTargets, type WidgetRow } from './widgetRows';
+
+/** A tile that reloads its own data when the Home grid is pulled (the presence summary). */
+export interface PresenceRefreshListener {
+  OnPresenceRefresh(): void;
+}
+
+export interface WidgetPageContainerProps {
+  page: TavrinPage;
+  theme: DynamicTheme | undefined;
+  config: SiteConfiguration;
+}
+
+function describe(error: unknown): string {
+  return error instanceof Error ? `${error.name}: ${error.message}` : String(error);
+}
+
+/** Sends one refresh event to the state machine of every tile the rows reach; tiles without one are skipped. */
+function sendRefreshEvents(widgets: readonly WidgetConfig[], config: SiteConfiguration): void {
+  try {
+    for (const widget of refreshTargets(buildDynamicRows(widgets), config)) {
+      // Only the machine made for this widget: another tile's machine must not get a second refresh.
+      BlocManager.instance.getBloc(AbstractBloc, widget.caC_Widgetid)?.add(new DataRefreshEvent());
+    }
+  } catch (error) {
+    console.log(`Refreshing the widgets failed: ${describe(error)}`);
+  }
+}
+
+/** The job text of the offline notice: "table#field" names where the stored workflow form keeps it. */
+async function offlineJobText(text: string): Promise<string> {
+  const [table, field] = text.split('#');
+  const rows = await new LocalDatabase().getData(table);
+  if (rows.length === 0) throw new Error(`The table "${table}" has no rows`);
+  const document = JSON.parse(String(rows[0].data)) as { data?: Record<string, unknown>[] };
+  const first = document.data?.[0];
+  if (!first) throw new Error(`The stored form of "${table}" holds no entry`);
+  return String(first[field] ?? null);
+}
+
+/** The notice that the app runs offline and which job entries can be added; resolves when it is closed. */
+async function showOfflineDialog(text: string): Promise<void> {
+  const job = await offlineJobText(text);
+  await showAppDialog<void>(
+    (close) => (
+      <DialogContent sx={{ borderRadius: '10px' }}>
+        <Typography sx={{ fontSize: 20, fontWeight: 'bold' }}>In Offline Mode</Typography>
+        <Typography sx={{ fontSize: 18, color: 'black' }}>
+          {'You can add entries only for job ' + job + '.'}
+        </Typography>
+        <Box sx={{ height: 16 }} />
+        <Button fullWidth onClick={() => close()} sx={{ height: 50, fontWeight: 'bold', color: 'black' }}>
+          OK
+        </Button>
+      </DialogContent>
+    ),
+    { dismissible: false },
+  );
+}
+
+function OfflineNotice() {
+  return (
+    <Box
+      sx={{
+        height: '100%',
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
+      <img src={Assets.BG.get('launch_cloud_offline')} alt="" width={160} height={160} />
+      <Typography sx={{ fontSize: 24, fontWeight: 'bold', textAlign: 'center' }}>
+        Offline features are not available in this page{' '}
+      </Typography>
+    </Box>
+  );
+}
+
+function Tile({ widget }: { widget: WidgetConfig }) {
+  return (
+    <Box data-widget-id={widget.caC_Widgetid} data-width={widget.viewWidth} sx={{ flex: 1, minWidth: 0 }}>
+      {WidgetFactory.build(widget)}
+    </Box>
+  );
+}
+
+function Row({ row }: { row: WidgetRow }) {
+  if (row.kind === 'full') {
+    return (
+      <Box data-testid="widget-row" sx={{ display: 'flex', mb: 0.5 }}>
+        <Tile widget={row.widget} />
+      </Box>
+    );
+  }
+  return (
+    <Box data-testid="widget-row" sx={{ display: 'flex', gap: 0.5, mb: 0.5 }}>
+      <Tile widget={row.first} />
+      {row.second ? (
+        <Tile widget={row.second} />
+      ) : (
+        <Box data-testid="empty-half" sx={{ flex: 1, minWidth: 0 }} />
+      )}
+    </Box>
+  );
+}
+
+/**
+ * The widget grid of the "Home" and "My_Work" tabs: the page's arranged widgets in rows, pull to refresh (one
+ * refresh event per tile; a holder's children, not the holder), the attention banner over it and, offline, the
+ * offline notice.
+ */
+export function WidgetPageContainer({ page, theme, config }: WidgetPageContainerProps) {
+  const navigator = useNavigator();
+  const delegate = S.of();
+  const [widgets, setWidgets] = useState<WidgetConfig[] | undefined>(undefined);
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const offlineDialogShown = useRef(false);
+
+  const pageId = String(page.pageId ?? null);
+  const isHomePage = page.pageId === config.getPageIdByKey('Home');
+  const offline = ApiManager.appInOfflineMode;
+  const isAttentionEnabled =
+    page.pageId !== '3' &&
+    (config.features ?? []).some((feature) => feature.active === true && feature.featureName === 'Attention');
+  const Attention = WidgetPageContainer.AttentionWidget;
+
+  useEffect(() => {
+    let current = true;
+    SharedPreferencesUtil.getEnabledWidgets(pageId, isHomePage, { offline }).then(
+      (answer) => {
+        if (current) setWidgets(answer);
+      },
+      // The page keeps its progress indicator (or the offline notice).
+      (error: unknown) => console.log(`Reading the widgets of page ${pageId} failed: ${describe(error)}`),
+    );
+    return () => {
+      current = false;
+    };
+  }, [pageId, isHomePage, offline, config, theme]);
+
+  const refreshWidgets = async (): Promise<void> => {
+    await new NetWorkHandler().checkConnectivity();
+    if (NetWorkHandler.networkStatus === 'None') {
+      void Utils.showPlatformToast(delegate.NetworkAlertMessage);
+      return;
+    }
+    try {
+      // The rows on screen stay as they are; the tiles update through their state machines.
+      const latest = await SharedPreferencesUtil.getEnabledWidgets(pageId, isHomePage);
+      if (isHomePage) WidgetPageContainer.onRefreshListener?.OnPresenceRefresh();
+      sendRefreshEvents(latest, config);
+    } catch (error) {
+      console.log(`Refreshing page ${pageId} failed: ${describe(error)}`);
+    }
+  };
+
+  // A detail page asks for fresh tiles; the first grid that is shown again after that refreshes.
+  const consumeReload = useEffectEvent(() => {
+    if (!WidgetPageContainer.reloadWidgets) return;
+    WidgetPageContainer.reloadWidgets = false;
+    setTimeout(() => void refreshWidgets(), 25);
+  });
+  useEffect(() => consumeReload());
+  useEffect(() => navigator.subscribe(() => consumeReload()), [navigator]);
+
+  const offlineDialogText = config.isFeatureEnabled('JogetOfflineSupport')
+    ? config.getFeatureConfig('JogetOfflineSupport')?.getAttributeByKey('showOfflineDialog')
+    : undefined;
+  const isMyWorkPage = page.pageId === config.getPageIdByKey('My_Work');
+  useEffect(() => {
+    if (offlineDialogText == null || !offline || !isMyWorkPage || offlineDialogShown.current) return;
+    offlineDialogShown.current = true;
+    setTimeout(() => {
+      showOfflineDialog(String(offlineDialogText)).then(rebuild, (error: unknown) =>
+        console.log(`The offline notice could not be shown: ${describe(error)}`),
+      );
+    }, 10);
+  }, [offlineDialogText, offline, isMyWorkPage]);
+
+  const content =
+    widgets && widgets.length > 0 ? (
+      <PullToRefresh
+        onRefresh={refreshWidgets}
+        pullingContent=""
+        refreshingContent={
+          <Box sx={{ display: 'flex', justifyContent: 'center', py: 1 }}>
+            <CircularProgress size={24} />
+          </Box>
+        }
+      >
+        <Box data-testid="widget-grid" sx={{ height: '100%', overflowY: 'auto' }}>
+          {buildDynamicRows(widgets).map((row, index) => (
+            <Row key={index} row={row} />
+          ))}
+        </Box>
+      </PullToRefresh>
+    ) : offline ? (
+      <OfflineNotice />
+    ) : (
+      <LoadingIndicatorWidget color={theme?.primaryBgColor} />
+    );
+
+  return (
+    <Box data-page-id={page.pageId} sx={{ position: 'relative', height: '100%' }}>
+      {content}
+      {isAttentionEnabled && Attention && (
+        <Box
+          sx={{ position: 'absolute', inset: 0, pointerEvents: 'none', '& > *': { pointerEvents: 'auto' } }}
+        >
+          <Attention />
+        </Box>
+      )}
+    </Box>
+  );
+}
+
+/** Set by the detail pages when they show an item, so that the grid refreshes its tiles on the way back. */
+WidgetPageContainer.reloadWidgets = false;
+/** The presence-summary tile while it is shown on the Home page. */
+WidgetPageContainer.onRefreshListener = undefined as PresenceRefreshListener | undefined;
+/** The attention banner over the grid; the attention feature puts its banner here. */
+WidgetPageContainer.AttentionWidget = undefined as ComponentType | undefined;
