@@ -36,7 +36,8 @@ const list = (title: string) =>
     .webs.find((w) => w.path === SITE)!
     .lists.find((l) => l.title === title)!;
 const siteUserId = (email: string) => ensureSiteUser(collection(), tenant.state.personByEmail(email)!).Id;
-const bookmarkRows = () => list('Bookmarks').items.map((i) => ({ id: i.Id, ...i.values }));
+const bookmarkRows = (): Record<string, unknown>[] =>
+  list('Bookmarks').items.map((i) => ({ id: i.Id, ...i.values }));
 const bookmarkRequests = () =>
   tenant
     .log()
