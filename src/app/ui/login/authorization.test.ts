@@ -71,7 +71,11 @@ describe('the redirect watch', () => {
     ['another page with a code', 'http://127.0.0.1:4010/login/x?code=C&state=S', { kind: 'ignore' }],
     ['a path that starts like the redirect', `${REDIRECT}-evil?code=C&state=S`, { kind: 'ignore' }],
     ['a longer path', `${REDIRECT}/more?code=C&state=S`, { kind: 'ignore' }],
-    ['a host that starts like it', 'http://127.0.0.1.evil.com:5173/auth/callback?code=C&state=S', { kind: 'ignore' }],
+    [
+      'a host that starts like it',
+      'http://127.0.0.1.evil.com:5173/auth/callback?code=C&state=S',
+      { kind: 'ignore' },
+    ],
     ['another port', 'http://127.0.0.1:5174/auth/callback?code=C&state=S', { kind: 'ignore' }],
     ['no address', undefined, { kind: 'ignore' }],
     ['not an address', 'not a url', { kind: 'ignore' }],

@@ -1,0 +1,225 @@
+import { SiteDetails } from '#/core/model/SiteDetails';
+import { isJsonMap, type JsonMap } from '#/core/model/json';
+import { secureStore } from '#/platform/secureStore';
+import { readRedirect, type RedirectOutcome } from './authorization';
+
+/*
+ * The identity platform's pages refuse to be framed, so the sign-in shows them in a popup window and catches the
+ * redirect on the app's own callback page, which hands the address it was opened with back to the window that
+ * waits for it. When the popup is blocked the app itself goes to the identity platform; the callback page then
+ * keeps the address for this tab and returns to the app, which resumes the sign-in.
+ */
+
+const MESSAGE_TYPE = 'tavrin-sign-in-redirect';
+const POPUP_NAME = 'tavrin-sign-in';
+const POPUP_FEATURES = 'popup,width=480,height=720';
+/** This tab's redirect answer, in session storage until the app takes it. */
+const ANSWER_KEY = 'tavrin.signIn.answer';
+/** Marks a tab that went to the identity platform itself, so its callback does not look for an opener. */
+const REDIRECTING_KEY = 'tavrin.signIn.redirecting';
+/** The sign-in that a full-page redirect interrupted; it holds the site's client secret and the verifier. */
+const PENDING_KEY = 'pending_sign_in';
+/** A popup found closed twice in a row is gone; once may be the moment after its callback has posted. */
+const CLOSED_CHECKS = 2;
+
+export interface RedirectMessage {
+  type: typeof MESSAGE_TYPE;
+  url: string;
+}
+
+function isRedirectMessage(data: unknown): data is RedirectMessage {
+  return isJsonMap(data) && data.type === MESSAGE_TYPE && typeof data.url === 'string';
+}
+
+/** What a sign-in must keep when the app leaves for the identity platform and comes back. */
+export interface PendingSignIn {
+  state: string;
+  codeVerifier: string;
+  redirectUri: string;
+  site: JsonMap;
+  /** The opener's own values, given back with the answer. */
+  context?: JsonMap;
+}
+
+export interface AuthorizationWindowListener {
+  /** An address the callback page was opened with. */
+  onRedirect(url: string): void;
+  /** The window was closed (or the app came back to this page) without an answer. */
+  onClosed(): void;
+}
+
+export interface AuthorizationWindowHandle {
+  /** Stops listening and closes the window when it is still open. */
+  close(): void;
+}
+
+/** Shows the identity platform's page and reports the redirects the callback page hands back. */
+export interface AuthorizationWindow {
+  open(
+    address: string,
+    listener: AuthorizationWindowListener,
+    pending: PendingSignIn,
+  ): Promise<AuthorizationWindowHandle>;
+}
+
+function browserWindow(): Window | undefined {
+  return typeof window === 'undefined' ? undefined : window;
+}
+
+function session(win: Window | undefined): Storage | undefined {
+  try {
+    return win?.sessionStorage;
+  } catch {
+    return undefined;
+  }
+}
+
+export class BrowserAuthorizationWindow implements AuthorizationWindow {
+  constructor(
+    private readonly win: Window = window,
+    private readonly pollMs = 500,
+  ) {}
+
+  async open(
+    address: string,
+    listener: AuthorizationWindowListener,
+    pending: PendingSignIn,
+  ): Promise<AuthorizationWindowHandle> {
+    // Opened before anything is awaited, while the browser still counts the user's tap.
+    const popup = this.win.open(address, POPUP_NAME, POPUP_FEATURES);
+    if (!popup || popup.closed) return this.redirect(address, listener, pending);
+
+    const win = this.win;
+    const onMessage = (event: MessageEvent) => {
+      if (event.origin !== win.location.origin || !isRedirectMessage(event.data)) return;
+      listener.onRedirect(event.data.url);
+    };
+    let closedSeen = 0;
+    const timer = win.setInterval(() => {
+      closedSeen = popup.closed ? closedSeen + 1 : 0;
+      if (closedSeen < CLOSED_CHECKS) return;
+      stop();
+      listener.onClosed();
+    }, this.pollMs);
+    const stop = () => {
+      win.removeEventListener('message', onMessage);
+      win.clearInterval(timer);
+    };
+    win.addEventListener('message', onMessage);
+    return {
+      close: () => {
+        stop();
+        if (!popup.closed) popup.close();
+      },
+    };
+  }
+
+  private async redirect(
+    address: string,
+    listener: AuthorizationWindowListener,
+    pending: PendingSignIn,
+  ): Promise<AuthorizationWindowHandle> {
+    await secureStore().write(PENDING_KEY, pending);
+    session(this.win)?.setItem(REDIRECTING_KEY, '1');
+    // Back from the identity platform without an answer, the browser may show this page as it was left.
+    const onPageShow = (event: PageTransitionEvent) => {
+      if (!event.persisted) return;
+      this.win.removeEventListener('pageshow', onPageShow);
+      session(this.win)?.removeItem(REDIRECTING_KEY);
+      listener.onClosed();
+    };
+    this.win.addEventListener('pageshow', onPageShow);
+    this.win.location.assign(address);
+    return { close: () => this.win.removeEventListener('pageshow', onPageShow) };
+  }
+}
+
+let current: AuthorizationWindow | undefined;
+
+export function authorizationWindow(): AuthorizationWindow {
+  current ??= new BrowserAuthorizationWindow();
+  return current;
+}
+
+/** Replaces the window in use (tests drive the identity platform themselves). */
+export function setAuthorizationWindow(next: AuthorizationWindow | undefined): void {
+  current = next;
+}
+
+/**
+ * The callback page's part: hands the address to the app window that opened the popup (only a window of this
+ * origin receives it), or, in a tab that went to the identity platform itself, keeps it for the app and returns.
+ */
+export function handOverRedirect(win: Window, appHome: string): 'opener' | 'kept' {
+  const message: RedirectMessage = { type: MESSAGE_TYPE, url: win.location.href };
+  const storage = session(win);
+  const redirecting = storage?.getItem(REDIRECTING_KEY) != null;
+  const opener = win.opener as Window | null;
+  if (!redirecting && opener && opener !== win && !opener.closed) {
+    opener.postMessage(message, win.location.origin);
+    win.close();
+    return 'opener';
+  }
+  storage?.removeItem(REDIRECTING_KEY);
+  storage?.setItem(ANSWER_KEY, JSON.stringify(message));
+  // Replaced, so that the address with the code does not stay in the tab's history.
+  win.location.replace(appHome);
+  return 'kept';
+}
+
+/** A sign-in that came back through a full-page redirect. */
+export interface RedirectedSignIn {
+  outcome: RedirectOutcome;
+  codeVerifier: string;
+  site: SiteDetails;
+  context: JsonMap | undefined;
+}
+
+/** Whether this tab holds a redirect answer for the app to take. */
+export function hasRedirectedSignIn(win: Window | undefined = browserWindow()): boolean {
+  return session(win)?.getItem(ANSWER_KEY) != null;
+}
+
+function readPending(value: unknown): PendingSignIn | undefined {
+  if (!isJsonMap(value) || !isJsonMap(value.site)) return undefined;
+  const { state, codeVerifier, redirectUri } = value;
+  if (typeof state !== 'string' || typeof codeVerifier !== 'string' || typeof redirectUri !== 'string')
+    return undefined;
+  return {
+    state,
+    codeVerifier,
+    redirectUri,
+    site: value.site,
+    context: isJsonMap(value.context) ? value.context : undefined,
+  };
+}
+
+/**
+ * Takes this tab's redirect answer and the sign-in it belongs to, once; both are removed. None when the tab holds
+ * no answer; an interrupted sign-in without one is forgotten then.
+ */
+export async function takeRedirectedSignIn(
+  win: Window | undefined = browserWindow(),
+): Promise<RedirectedSignIn | undefined> {
+  const storage = session(win);
+  const text = storage?.getItem(ANSWER_KEY) ?? null;
+  storage?.removeItem(ANSWER_KEY);
+  storage?.removeItem(REDIRECTING_KEY);
+  const stored = await secureStore().read(PENDING_KEY);
+  if (stored !== undefined) await secureStore().delete(PENDING_KEY);
+  if (text === null) return undefined;
+  const pending = readPending(stored);
+  let message: unknown;
+  try {
+    message = JSON.parse(text);
+  } catch {
+    message = undefined;
+  }
+  if (!pending || !isRedirectMessage(message)) return undefined;
+  return {
+    outcome: readRedirect(message.url, pending.redirectUri, pending.state),
+    codeVerifier: pending.codeVerifier,
+    site: SiteDetails.fromJson(pending.site),
+    context: pending.context,
+  };
+}

@@ -1,0 +1,103 @@
+import { Utils } from '#/app/util/Utils';
+import type { SiteDetails } from '#/core/model/SiteDetails';
+import type { JsonMap } from '#/core/model/json';
+import { createAuthorizationAttempt, readRedirect, type AuthorizationAttempt } from './authorization';
+import { authorizationWindow, type AuthorizationWindowHandle } from './authorizationWindow';
+
+/** What a successful sign-in page hands back: the code, and the verifier that must go with it. */
+export interface SignInResult {
+  code: string;
+  codeVerifier: string;
+}
+
+function describe(error: unknown): string {
+  return error instanceof Error ? error.name : typeof error;
+}
+
+/**
+ * One visit to the identity platform for one site: opens its page, watches the redirects handed back and ends
+ * once, with the code, or without a result after an error, a refused redirect or a closed window.
+ */
+export class SignInAttempt {
+  private started = false;
+  private ended = false;
+  private handle: AuthorizationWindowHandle | undefined;
+  private finish: ((result: SignInResult | undefined) => void) | undefined;
+  private disposal: ReturnType<typeof setTimeout> | undefined;
+
+  constructor(
+    readonly site: SiteDetails,
+    readonly context?: JsonMap,
+  ) {}
+
+  /** Starts the visit once; a later call only changes who hears the end (and keeps a detached attempt alive). */
+  start(finish: (result: SignInResult | undefined) => void): void {
+    clearTimeout(this.disposal);
+    this.disposal = undefined;
+    this.finish = finish;
+    if (this.started) return;
+    this.started = true;
+    void this.run();
+  }
+
+  /**
+   * The page went away: the window is closed and nothing more is reported. Deferred, so that a page that is
+   * mounted again at once (strict mode) keeps its attempt.
+   */
+  detach(): void {
+    clearTimeout(this.disposal);
+    this.disposal = setTimeout(() => {
+      this.ended = true;
+      this.handle?.close();
+    }, 0);
+  }
+
+  private async run(): Promise<void> {
+    try {
+      const attempt = await createAuthorizationAttempt(this.site);
+      if (this.ended) return;
+      const handle = await authorizationWindow().open(
+        attempt.address,
+        { onRedirect: (url) => this.onRedirect(url, attempt), onClosed: () => this.end(undefined) },
+        {
+          state: attempt.state,
+          codeVerifier: attempt.codeVerifier,
+          redirectUri: attempt.redirectUri,
+          site: this.site.toJson(),
+          context: this.context,
+        },
+      );
+      if (this.ended) handle.close();
+      else this.handle = handle;
+    } catch (error) {
+      console.warn(`The sign-in page could not be opened (${describe(error)})`);
+      this.end(undefined);
+    }
+  }
+
+  private onRedirect(url: string, attempt: AuthorizationAttempt): void {
+    if (this.ended) return;
+    const outcome = readRedirect(url, attempt.redirectUri, attempt.state);
+    switch (outcome.kind) {
+      case 'ignore':
+        return;
+      case 'code':
+        this.end({ code: outcome.code, codeVerifier: attempt.codeVerifier });
+        return;
+      case 'error':
+        void Utils.showPlatformToast(outcome.error).catch(() => undefined);
+        this.end(undefined);
+        return;
+      case 'refused':
+        console.warn('A sign-in redirect that does not answer this sign-in was refused');
+        this.end(undefined);
+    }
+  }
+
+  private end(result: SignInResult | undefined): void {
+    if (this.ended) return;
+    this.ended = true;
+    this.handle?.close();
+    this.finish?.(result);
+  }
+}
