@@ -63,7 +63,29 @@ export class LaunchPageBloc extends BaseBloc<LaunchProvider> {
 
   /** Sends the user's details, then the device token, each only until it has been sent once. */
   updateToken(token: string | undefined): Promise<void> {
-    const run = this.registration.then(() => this.register(token));
+    return this.enqueue(() => this.register(token));
+  }
+
+  /**
+   * Keeps a token the push service handed out and registers it when it differs from the stored one. Queued
+   * behind the registrations already started, so that a new token is sent after, never instead of, an older one.
+   */
+  registerNewToken(token: string): Promise<void> {
+    return this.enqueue(async () => {
+      if (token === (await SharedPreferencesUtil.getFirebaseToken())) return;
+      await SharedPreferencesUtil.setFirebaseToken(token);
+      await SharedPreferencesUtil.setFirebaseTokenUpdated(false);
+      await this.register(token);
+    });
+  }
+
+  /** Resolves once every registration started so far has finished. */
+  whenRegistered(): Promise<void> {
+    return this.registration;
+  }
+
+  private enqueue(work: () => Promise<void>): Promise<void> {
+    const run = this.registration.then(work);
     this.registration = run.catch(() => undefined);
     return run;
   }

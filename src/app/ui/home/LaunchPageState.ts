@@ -318,12 +318,7 @@ export class LaunchPageState {
   async initializePushMessaging(): Promise<void> {
     const bloc = this.bloc;
     if (!bloc) return;
-    const registerToken = async (token: string) => {
-      if (token === (await SharedPreferencesUtil.getFirebaseToken())) return;
-      await SharedPreferencesUtil.setFirebaseToken(token);
-      await SharedPreferencesUtil.setFirebaseTokenUpdated(false);
-      await bloc.updateToken(token);
-    };
+    const registerToken = (token: string) => bloc.registerNewToken(token);
     const setUp = launchPageSlots.initializePushMessaging;
     if (setUp) return setUp(registerToken);
     const token = await pushMessaging().getToken();
