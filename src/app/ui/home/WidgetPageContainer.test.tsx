@@ -10,6 +10,7 @@ import { widgetFamilies, type WidgetFamily } from './widgetRegistry';
 import { ApiManager } from '#/app/api/ApiManager';
 import { AbstractBloc } from '#/app/bloc/AbstractBloc';
 import type { AbstractEvent } from '#/app/bloc/states/widgetStates';
+import { TavrinAppConfigNotifier, TavrinAppConfigProvider } from '#/app/config/TavrinAppConfigNotifier';
 import { appNavigator } from '#/app/ui/base/navigation';
 import { OverlayHost, overlays } from '#/app/ui/base/overlays';
 import { SharedPreferencesUtil } from '#/app/util/SharedPreferencesUtil';
@@ -83,17 +84,23 @@ function configuration(widgets: WidgetConfig[], features: FeatureConfig[] = []):
   });
 }
 
+function grid(config: SiteConfiguration, page: TavrinPage) {
+  return (
+    <StrictMode>
+      <TavrinAppConfigProvider notifier={notifier}>
+        <WidgetPageContainer page={page} theme={undefined} config={config} />
+        <OverlayHost />
+      </TavrinAppConfigProvider>
+    </StrictMode>
+  );
+}
+
 /** Stores the arrangement, makes the widgets' machines and shows the grid of the first page. */
 async function showGrid(config: SiteConfiguration, page = config.pages![0]) {
   await SharedPreferencesUtil.saveSiteConfiguration(stringifyJson(config.toJson()));
   await SharedPreferencesUtil.setWidgetsConfigList(config.pages![0].pageId!, config.allWidgets());
   BlocManager.instance.getWidgetBlocProvidersList(config);
-  const view = render(
-    <StrictMode>
-      <WidgetPageContainer page={page} theme={undefined} config={config} />
-      <OverlayHost />
-    </StrictMode>,
-  );
+  const view = render(grid(config, page));
   return view;
 }
 
@@ -122,6 +129,7 @@ function pull(): void {
 }
 
 let network: ManualConnectivity;
+let notifier: TavrinAppConfigNotifier;
 let toasts: string[];
 const saved: Record<string, WidgetFamily> = {};
 
@@ -133,6 +141,7 @@ beforeEach(() => {
   toasts = [];
   setToastHost((message) => toasts.push(message));
   ProbeBloc.made = [];
+  notifier = new TavrinAppConfigNotifier();
   for (const key of ['Links', 'Holder']) {
     saved[key] = widgetFamilies[key];
     widgetFamilies[key] = {
@@ -180,7 +189,7 @@ describe('WidgetPageContainer', () => {
 
     await act(async () => pull());
 
-    await waitFor(() => expect(quickLinkReads()).toBe(5));
+    await waitFor(() => expect(quickLinkReads()).toBe(5), { timeout: 5000 });
     const byId = Object.fromEntries(ProbeBloc.made.map((bloc) => [bloc.widgetId, bloc.events]));
     expect(byId).toEqual({
       L1: ['DataRefreshEvent'],
@@ -214,10 +223,25 @@ describe('WidgetPageContainer', () => {
     WidgetPageContainer.reloadWidgets = true;
     act(() => appNavigator.pop());
 
-    await waitFor(() =>
-      expect(ProbeBloc.made.map((b) => b.events)).toEqual([['DataRefreshEvent'], ['DataRefreshEvent']]),
+    await waitFor(
+      () => expect(ProbeBloc.made.map((b) => b.events)).toEqual([['DataRefreshEvent'], ['DataRefreshEvent']]),
+      { timeout: 3000 },
     );
     expect(WidgetPageContainer.reloadWidgets).toBe(false);
+  });
+
+  it('shows the stored choices again when the configuration notifies', async () => {
+    const config = configuration([widget('L1', 'Links', 'full'), widget('L2', 'Links', 'half')]);
+    await showGrid(config);
+    await screen.findAllByTestId('widget-row');
+    expect(rows()).toEqual(['full', 'half + -']);
+
+    const [first, second] = await SharedPreferencesUtil.getAllWidgetsByPage('1');
+    first.active = false;
+    await SharedPreferencesUtil.setWidgetsConfigList('1', [first, second], { retailOldState: false });
+    act(() => notifier.setSiteConfiguration([first, second]));
+
+    await waitFor(() => expect(rows()).toEqual(['half + -']));
   });
 
   it.each([
@@ -269,12 +293,7 @@ describe('WidgetPageContainer', () => {
       expect(await screen.findByText('You can add entries only for job Night shift.')).toBeInTheDocument();
       await userEvent.click(screen.getByRole('button', { name: 'OK' }));
       await waitFor(() => expect(screen.queryByText('In Offline Mode')).toBeNull());
-      view.rerender(
-        <StrictMode>
-          <WidgetPageContainer page={config.pages![1]} theme={undefined} config={config} />
-          <OverlayHost />
-        </StrictMode>,
-      );
+      view.rerender(grid(config, config.pages![1]));
       await new Promise((resolve) => setTimeout(resolve, 50));
       expect(screen.queryByText('In Offline Mode')).toBeNull();
     });

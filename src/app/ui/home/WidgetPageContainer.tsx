@@ -4,6 +4,7 @@ import PullToRefresh from 'react-simple-pull-to-refresh';
 import { ApiManager } from '#/app/api/ApiManager';
 import { AbstractBloc } from '#/app/bloc/AbstractBloc';
 import { DataRefreshEvent } from '#/app/bloc/states/widgetStates';
+import { useTavrinAppConfig } from '#/app/config/TavrinAppConfigNotifier';
 import { S } from '#/app/generated/l10n';
 import { useNavigator } from '#/app/ui/base/navigation';
 import { showAppDialog } from '#/app/ui/base/overlays';
@@ -134,6 +135,9 @@ function Row({ row }: { row: WidgetRow }) {
 export function WidgetPageContainer({ page, theme, config }: WidgetPageContainerProps) {
   const navigator = useNavigator();
   const delegate = S.of();
+  // Every notification of the app-wide configuration rebuilds the grid, and every build reads the arrangement
+  // afresh: the manage-widgets page changes it and only notifies.
+  const configVersion = useTavrinAppConfig().getSnapshot();
   const [widgets, setWidgets] = useState<WidgetConfig[] | undefined>(undefined);
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const offlineDialogShown = useRef(false);
@@ -158,7 +162,7 @@ export function WidgetPageContainer({ page, theme, config }: WidgetPageContainer
     return () => {
       current = false;
     };
-  }, [pageId, isHomePage, offline, config, theme]);
+  }, [pageId, isHomePage, offline, config, theme, configVersion]);
 
   const refreshWidgets = async (): Promise<void> => {
     await new NetWorkHandler().checkConnectivity();
