@@ -1,0 +1,205 @@
+import { act, render, screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { StrictMode } from 'react';
+import { ThemeProvider } from '@mui/material';
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { directoryEntries } from '../../../../devtenant/seed/siteConfiguration';
+import { useTenant as localTenant } from '../../../../devtenant/testing';
+import { ActionBarTitle } from './LaunchPageAppBar';
+import { LaunchPage } from './LaunchPage';
+import { ApiManager } from '#/app/api/ApiManager';
+import {
+  TavrinAppConfigNotifier,
+  TavrinAppConfigProvider,
+  useTavrinAppConfig,
+} from '#/app/config/TavrinAppConfigNotifier';
+import { appNavigator } from '#/app/ui/base/navigation';
+import { OverlayHost } from '#/app/ui/base/overlays';
+import { Assets } from '#/app/util/Assets';
+import { SharedPreferencesUtil } from '#/app/util/SharedPreferencesUtil';
+import { UIUtils } from '#/app/util/UIUtils';
+import { FeatureConfig } from '#/core/model/FeatureConfig';
+import { Photo } from '#/core/model/Photo';
+import { SiteConfiguration } from '#/core/model/SiteConfiguration';
+import { SiteDetails } from '#/core/model/SiteDetails';
+import { TavrinPage } from '#/core/model/TavrinPage';
+import { parseJsonMap, stringifyJson } from '#/core/model/json';
+import { NewDynamicTheme } from '#/core/model/theme/NewDynamicTheme';
+import { MemoryPreferencesBackend, setPreferencesBackend } from '#/platform/preferences';
+import { RecordingPushMessaging, setPushMessaging } from '#/platform/pushMessaging';
+import { MemorySecureStore, setSecureStore } from '#/platform/secureStore';
+import { Account } from '#/sharepoint/oauth/Account';
+import { UserAccounts } from '#/sharepoint/oauth/UserAccounts';
+import { SPEmployeeProvider } from '#/sharepoint/provider/SPEmployeeProvider';
+import { Authenticator } from '#/sharepoint/util/Authenticator';
+import { DataHelper } from '#/sharepoint/util/DataHelper';
+
+const tenant = localTenant();
+const CHRISTIE = 'christie.cline@contoso.com';
+
+const contoso = () => SiteDetails.fromJson(parseJsonMap(stringifyJson(directoryEntries()[0].details)));
+const on = (featureName: string) => new FeatureConfig({ featureName, active: true });
+
+function configuration(features: FeatureConfig[] = [on('IsDarkModeEnabled'), on('DynamicTheme')]) {
+  return new SiteConfiguration({
+    siteDetails: contoso(),
+    pages: [
+      new TavrinPage({ pageId: '1', key: 'Home', title: 'Home', active: true, enabledFeatures: [] }),
+      new TavrinPage({ pageId: '2', key: 'My_Work', title: 'My Work', active: true, enabledFeatures: [] }),
+      new TavrinPage({ pageId: '3', key: 'Teams', title: 'Teams', active: false, enabledFeatures: [] }),
+    ],
+    features,
+  });
+}
+
+let theme: NewDynamicTheme;
+
+function Root() {
+  const notifier = useTavrinAppConfig();
+  return (
+    <ThemeProvider theme={notifier.getTheme()}>
+      <LaunchPage siteConfiguration={notifier.siteConfiguration!} dynamicTheme={notifier.dynamicTheme} />
+      <OverlayHost />
+    </ThemeProvider>
+  );
+}
+
+/** Shows the launch page of a stored configuration, as the app does once it is configured. */
+async function show(config = configuration(), newTheme: NewDynamicTheme = theme) {
+  await SharedPreferencesUtil.saveSiteConfiguration(stringifyJson(config.toJson()));
+  const notifier = new TavrinAppConfigNotifier();
+  ApiManager.init(undefined, config);
+  notifier.setTavrinConfigData(
+    undefined,
+    newTheme,
+    undefined,
+    config,
+    UIUtils.buildLightTheme(newTheme.lightTheme),
+  );
+  const view = render(
+    <StrictMode>
+      <TavrinAppConfigProvider notifier={notifier}>
+        <Root />
+      </TavrinAppConfigProvider>
+    </StrictMode>,
+  );
+  return { notifier, view };
+}
+
+function signIn(email: string) {
+  const issued = tenant.issueTokens(email);
+  Authenticator.userAccounts = new UserAccounts(
+    Account.fromJson({ ...issued.graph }),
+    Account.fromJson({ ...issued.sharepoint }),
+  );
+}
+
+beforeAll(() => Assets.init());
+
+beforeEach(async () => {
+  setPreferencesBackend(new MemoryPreferencesBackend());
+  setSecureStore(new MemorySecureStore());
+  setPushMessaging(new RecordingPushMessaging('push-token-1'));
+  SPEmployeeProvider.clearSignedInUser();
+  DataHelper.reset();
+  signIn('megan.bowen@contoso.com');
+  ApiManager.dataProvider = undefined;
+  ApiManager.init(undefined, configuration());
+  theme = (await ApiManager.dataProvider!.brandingProvider!.fetchNewTheme()).results as NewDynamicTheme;
+  ApiManager.dataProvider = undefined;
+});
+
+afterEach(() => {
+  ApiManager.dataProvider = undefined;
+  appNavigator.popAll();
+});
+
+describe('LaunchPage', () => {
+  it('has a tab per active page and the menu, and keeps every tab alive while another is shown', async () => {
+    await show();
+    const labels = ['homeBottomTab', 'my_workBottomTab', 'more_optionBottomTab'].map(
+      (id) => screen.getByTestId(id).textContent,
+    );
+    expect(labels).toEqual(['HOME', 'MY WORK', 'MORE']);
+    expect(screen.queryByTestId('teamsBottomTab')).toBeNull();
+
+    const panels = () => screen.getAllByRole('tabpanel', { hidden: true });
+    expect(panels().map((p) => p.hidden)).toEqual([false, true, true]);
+    await userEvent.click(screen.getByTestId('more_optionBottomTab'));
+    expect(panels().map((p) => p.hidden)).toEqual([true, true, false]);
+    expect(within(panels()[2]).getByRole('switch', { name: 'Dark mode' })).not.toBeChecked();
+  });
+
+  it('shows a spinner in the avatar until the profile is loaded, and stores the profile', async () => {
+    await show();
+    expect(screen.getByTestId('profileAvatarIcon').firstElementChild).toHaveAttribute(
+      'data-state',
+      'loading',
+    );
+    await waitFor(() =>
+      expect(screen.getByTestId('profileAvatarIcon').firstElementChild).toHaveAttribute(
+        'data-state',
+        'loaded',
+      ),
+    );
+    expect((await SharedPreferencesUtil.getLoggedInEmployee())?.email).toBe('megan.bowen@contoso.com');
+  });
+
+  it('switches the whole app to dark mode at once and keeps the choice', async () => {
+    const { notifier } = await show();
+    expect(notifier.getTheme().palette.mode).toBe('light');
+    await userEvent.click(screen.getByRole('button', { name: 'Light mode' }));
+
+    expect(notifier.isDarkMode).toBe(true);
+    expect(notifier.getTheme().palette.mode).toBe('dark');
+    expect(screen.getByRole('button', { name: 'Dark mode' })).toHaveAttribute('aria-pressed', 'true');
+    expect(await SharedPreferencesUtil.isDarkModeEnabled()).toBe(true);
+  });
+
+  it('offers no dark-mode or site switch without their features', async () => {
+    await show(configuration([]));
+    expect(screen.queryByRole('button', { name: /mode$/ })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Change Site' })).toBeNull();
+  });
+
+  it('shows the seasonal picture until it is closed, and not again on the next start', async () => {
+    const seasonal = NewDynamicTheme.fromJson(theme.toJson());
+    seasonal.seasonalBadgePhoto = new Photo({
+      imageUrl: `${tenant.url}/sp/contoso/sites/Intranet/badge.svg`,
+    });
+    await SharedPreferencesUtil.saveSeasonalThemeImageIsEnabled(true);
+    const first = await show(configuration(), seasonal);
+
+    await userEvent.click(await screen.findByTestId('seasonalImageCloseButton'));
+    expect(screen.queryByTestId('seasonalImage')).toBeNull();
+    expect(await SharedPreferencesUtil.getSeasonalThemeImageIsEnabled()).toBe(false);
+
+    first.view.unmount();
+    await show(configuration(), seasonal);
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(screen.queryByTestId('seasonalImage')).toBeNull();
+  });
+
+  it('registers the device once, also when strict mode starts the page twice', async () => {
+    signIn(CHRISTIE);
+    await show();
+    await waitFor(async () => expect(await SharedPreferencesUtil.isFirebaseTokenUpdated()).toBe(true));
+    const tokenWrites = tenant
+      .log()
+      .filter(
+        (e) => e.method === 'POST' && decodeURIComponent(e.path).includes("('User Information')/items("),
+      );
+    expect(tokenWrites).toHaveLength(1);
+  });
+});
+
+describe('the app bar title', () => {
+  it.each([
+    [{ shortName: 'Intranet' }, 'Intranet'],
+    [{ shortName: '' }, 'Tavrin'],
+    [{}, 'Tavrin'],
+  ])('of site details %j is %s', (details, title) => {
+    render(<ActionBarTitle siteDetails={new SiteDetails(details)} />);
+    expect(screen.getByRole('heading')).toHaveTextContent(title);
+  });
+});
