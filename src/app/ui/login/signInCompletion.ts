@@ -15,7 +15,7 @@ import type { SiteConfiguration } from '#/core/model/SiteConfiguration';
 import type { SiteDetails } from '#/core/model/SiteDetails';
 import { stringifyJson } from '#/core/model/json';
 import type { NewDynamicTheme } from '#/core/model/theme/NewDynamicTheme';
-import type { OldDynamicTheme } from '#/core/model/theme/OldDynamicTheme';
+import { oldThemeSlots, type OldDynamicTheme } from '#/core/model/theme/OldDynamicTheme';
 import { DatabaseHelper } from '#/core/utils/DatabaseHelper';
 import { now } from '#/platform/clock';
 import { deviceInfo } from '#/platform/device';
@@ -75,17 +75,21 @@ export function emptyWidgetMessages(
   return map;
 }
 
-function hex(theme: OldDynamicTheme, id: number): string {
-  const value = theme.getPropertyById(id)?.val;
-  if (value == null) throw new Error(`The theme has no property ${id}`);
+/** The colour of a theme property; documents without the app's own ids give the matching slot colour. */
+function hex(theme: OldDynamicTheme, id: number, slotId: number): string {
+  const value = theme.getPropertyById(id)?.val ?? theme.getPropertyById(slotId)?.val;
+  if (value == null) throw new Error(`The theme has neither property ${id} nor ${slotId}`);
   return Utils.hexToColor(value).toCss();
 }
 
-/** The toolkit theme of an old-format document: primary 10402, accent 10406, texts and icons 10404. */
+/**
+ * The toolkit theme of an old-format document: primary 10402, accent 10406, texts and icons 10404 (else the
+ * primary background, secondary background and primary background text slots).
+ */
 export function oldThemeData(theme: OldDynamicTheme): Theme {
-  const primary = hex(theme, 10402);
-  const accent = hex(theme, 10406);
-  const text = hex(theme, 10404);
+  const primary = hex(theme, 10402, oldThemeSlots.primaryBgColor);
+  const accent = hex(theme, 10406, oldThemeSlots.secondaryBgColor);
+  const text = hex(theme, 10404, oldThemeSlots.primaryBgTextColor);
   return createTheme({
     palette: {
       primary: { main: primary, dark: primary, contrastText: text },
