@@ -1,21 +1,183 @@
-import { Box, CircularProgress, CssBaseline, ThemeProvider, Typography, createTheme } from '@mui/material';
+import { lazy, Suspense, useEffect, useMemo, useState, type ReactNode } from 'react';
+import { Box, CircularProgress, CssBaseline, ThemeProvider } from '@mui/material';
+import { ApiManager } from '#/app/api/ApiManager';
+import { AppConfig } from '#/app/config/AppConfig';
+import {
+  TavrinAppConfigNotifier,
+  TavrinAppConfigProvider,
+  useTavrinAppConfig,
+} from '#/app/config/TavrinAppConfigNotifier';
+import { LocalizationScope } from '#/app/generated/LocalizationScope';
+import { appNavigator, NavigatorHost } from '#/app/ui/base/navigation';
+import { OverlayHost, showSnackBar } from '#/app/ui/base/overlays';
+import { BlocManager, WidgetBlocProviders } from '#/app/ui/home/BlocManager';
+import { Splash } from '#/app/ui/splash/Splash';
+import { Assets } from '#/app/util/Assets';
+import { SharedPreferencesUtil } from '#/app/util/SharedPreferencesUtil';
+import { setToastHost } from '#/platform/toast';
+import { DataHelper } from '#/sharepoint/util/DataHelper';
 
-const theme = createTheme({ palette: { primary: { main: '#1e3a5f' } } });
+const LaunchPage = lazy(() => import('#/app/ui/home/LaunchPage').then((m) => ({ default: m.LaunchPage })));
+const OrgSelectionPage = lazy(() =>
+  import('#/app/ui/login/OrgSelectionPage').then((m) => ({ default: m.OrgSelectionPage })),
+);
+const IntroScreen = lazy(() =>
+  import('#/app/ui/feature/IntroScreen').then((m) => ({ default: m.IntroScreen })),
+);
 
-/** The root component. */
+/** Fills the asset tables. */
+export async function loadAssets(): Promise<void> {
+  Assets.init();
+}
+
+/** The root component: the asset tables and the one configuration notifier of the app. */
 export function QuorvexApp() {
+  const [notifier] = useState(() => new TavrinAppConfigNotifier());
+  useEffect(() => {
+    void loadAssets();
+  }, []);
   return (
-    <ThemeProvider theme={theme}>
-      <CssBaseline />
-      <Box
-        data-testid="splash"
-        sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 2 }}
-      >
-        <Typography variant="h4" component="h1">
-          Tavrin
-        </Typography>
-        <CircularProgress aria-label="Loading" />
-      </Box>
-    </ThemeProvider>
+    <TavrinAppConfigProvider notifier={notifier}>
+      <TavrinAppWithTheme />
+    </TavrinAppConfigProvider>
   );
+}
+
+/** While the welcome guide has not been shown, it is the home (when the organisation uses it). */
+export async function canShowWelcomeScreen(notifier: TavrinAppConfigNotifier): Promise<boolean> {
+  if (notifier.isConfigured && !notifier.siteConfiguration?.isFeatureEnabled('WelcomeScreen')) return false;
+  return !(await SharedPreferencesUtil.isShownWelcomeIntro());
+}
+
+function fillSelections(notifier: TavrinAppConfigNotifier): void {
+  const region = notifier.siteConfiguration?.siteDetails?.region;
+  void SharedPreferencesUtil.getSelectedRegion().then(
+    (stored) => {
+      if (stored) DataHelper.selectedRegion = stored;
+      else if (notifier.siteConfiguration && region) {
+        DataHelper.selectedRegion = region.toUpperCase();
+        void SharedPreferencesUtil.saveSelectedRegion(DataHelper.selectedRegion);
+      }
+    },
+    () => {},
+  );
+  void SharedPreferencesUtil.getSelectedEventRegion().then(
+    (stored) => {
+      if (stored) DataHelper.selectedEventCountry = stored;
+      else if (notifier.siteConfiguration && region) {
+        DataHelper.selectedEventCountry = region.toUpperCase();
+        void SharedPreferencesUtil.saveSelectedEventRegion(DataHelper.selectedEventCountry);
+      }
+    },
+    () => {},
+  );
+  void SharedPreferencesUtil.getSelectedEventLocation().then(
+    (stored) => {
+      if (stored) DataHelper.selectedEventCityLocation = stored;
+    },
+    () => {},
+  );
+  void SharedPreferencesUtil.getSelectedLocation().then(
+    (stored) => {
+      if (stored) DataHelper.selectedLocation = stored;
+    },
+    () => {},
+  );
+}
+
+function Loading() {
+  return (
+    <Box sx={{ height: '100dvh', display: 'grid', placeItems: 'center' }}>
+      <CircularProgress />
+    </Box>
+  );
+}
+
+/**
+ * Decides the first screen on every notification: the welcome guide or the launch page when configured, the
+ * organisation page after a sign-out, the splash page otherwise. The provider registry and the home widgets'
+ * state machines are rebuilt on each notification while configured.
+ */
+export function TavrinAppWithTheme() {
+  const notifier = useTavrinAppConfig();
+  const appConfig = AppConfig.of();
+  const version = notifier.getSnapshot();
+  const configured = notifier.isConfigured && !!notifier.siteConfiguration;
+  const [welcome, setWelcome] = useState(false);
+  const [splashDone, setSplashDone] = useState(false);
+
+  // Rebuilt once per notification, not on every render.
+  const blocProviders = useMemo(() => {
+    if (configured) {
+      const configuration = notifier.siteConfiguration!;
+      DataHelper.instance.setPersonaViewId(
+        configuration.isFeatureEnabled('PersonaView') && notifier.selectedPersonaView
+          ? notifier.selectedPersonaView.id
+          : 0,
+      );
+      ApiManager.dataProvider = undefined;
+      ApiManager.init(appConfig, configuration);
+      return BlocManager.instance.getWidgetBlocProvidersList(configuration);
+    }
+    ApiManager.initAuthenticationProvider();
+    return [];
+    // The notifier's version stands for everything it holds.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [version]);
+
+  useEffect(() => {
+    fillSelections(notifier);
+    let live = true;
+    canShowWelcomeScreen(notifier).then(
+      (answer) => live && setWelcome(answer),
+      () => live && setWelcome(false),
+    );
+    return () => {
+      live = false;
+    };
+  }, [notifier, version]);
+
+  // A new home replaces whatever pages were open over the old one.
+  useEffect(() => {
+    appNavigator.popAll();
+    setSplashDone(false);
+  }, [configured, notifier.isLoggedOut]);
+
+  let home: ReactNode;
+  if (configured && welcome) {
+    home = (
+      <IntroScreen
+        siteConfiguration={notifier.siteConfiguration}
+        dynamicTheme={notifier.dynamicTheme}
+        isFromMenu={false}
+      />
+    );
+  } else if (configured) {
+    home = (
+      <LaunchPage siteConfiguration={notifier.siteConfiguration!} dynamicTheme={notifier.dynamicTheme} />
+    );
+  } else if (notifier.isLoggedOut || splashDone) {
+    home = (
+      <OrgSelectionPage isReLogin={notifier.isLoggedOut && notifier.siteConfiguration ? true : undefined} />
+    );
+  } else {
+    home = <Splash onOrgSelection={() => setSplashDone(true)} />;
+  }
+
+  return (
+    <WidgetBlocProviders key={`Bloc${configured}`} providers={blocProviders}>
+      <ThemeProvider theme={notifier.getTheme()}>
+        <CssBaseline />
+        <LocalizationScope locale={notifier.locale}>
+          <NavigatorHost home={<Suspense fallback={<Loading />}>{home}</Suspense>} />
+          <OverlayHost />
+        </LocalizationScope>
+      </ThemeProvider>
+    </WidgetBlocProviders>
+  );
+}
+
+/** Toasts of the platform layer are shown as snack bars of the app. */
+export function installToastHost(): void {
+  setToastHost((message, options) => showSnackBar(message, { ...options, durationMs: 2000 }));
 }

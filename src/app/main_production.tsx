@@ -1,11 +1,29 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { QuorvexApp } from './main';
+import { AppConfig, AppConfigProvider } from '#/app/config/AppConfig';
+import { settings } from '#/app/config/settings';
+import { setBlocObserver } from '#/app/bloc/Bloc';
+import { BaseBlocDelegate } from '#/app/bloc/BaseBlocDelegate';
+import { SharedPreferencesUtil } from '#/app/util/SharedPreferencesUtil';
+import { Utils } from '#/app/util/Utils';
+import { setDeviceInfo, StaticDeviceInfo } from '#/platform/device';
+import '#/sharepoint/util/photoHeaders';
+import { AuthCallback } from '#/app/ui/login/AuthCallback';
+import { installToastHost, QuorvexApp } from './main';
 
+/** The entry point. */
 function main(): void {
+  const s = settings();
+  setDeviceInfo(new StaticDeviceInfo(s.platform, s.appVersion, s.buildNumber));
+  Utils.preferences = SharedPreferencesUtil;
+  installToastHost();
+  // The identity platform's redirect lands on its own page, which hands the answer back to the app.
+  const app = window.location.pathname === '/auth/callback' ? <AuthCallback /> : <QuorvexApp />;
+  const config = AppConfig.fromSettings();
+  setBlocObserver(new BaseBlocDelegate());
   createRoot(document.getElementById('root')!).render(
     <StrictMode>
-      <QuorvexApp />
+      <AppConfigProvider config={config}>{app}</AppConfigProvider>
     </StrictMode>,
   );
 }
