@@ -1,0 +1,157 @@
+import { useEffect, useRef, useState } from 'react';
+import { Box, CircularProgress } from '@mui/material';
+import { settings } from '#/app/config/settings';
+import { useNavigator } from '#/app/ui/base/navigation';
+import { TavrinWebView } from '#/app/ui/custom/TavrinWebView';
+import { Utils } from '#/app/util/Utils';
+import type { TavrinBaseItem } from '#/core/model/TavrinBaseItem';
+import type { WidgetConfig } from '#/core/model/WidgetConfig';
+import type { DynamicTheme } from '#/core/model/theme/DynamicTheme';
+import { WebView, type WebViewController } from '#/webview/WebView';
+import { AutoMediaPlaybackPolicy, JavascriptMode, NavigationDecision } from '#/webview/webViewTypes';
+import { getUpdatedHTMLContent } from './detailsDocument';
+import {
+  blankImageUrlOf,
+  detailsLinkContext,
+  DetailsLinkRoute,
+  isBlankImage,
+  isSignInPage,
+  routeDetailsLink,
+  tenantOriginOf,
+} from './detailsLinks';
+import { themeColor } from './themeColor';
+
+const SHOWING = 0;
+const LOADING = 1;
+/** How long the loader stays after the document was handed over, while the view lays it out. */
+const LOADER_HOLD_MS = 1000;
+
+export interface DetailsBodyProps {
+  widgetConfig: WidgetConfig;
+  item: TavrinBaseItem;
+  dynamicTheme: DynamicTheme | undefined;
+  isDarkMode: boolean;
+  isContentLoaded: boolean;
+  /** The item's document has been handed to the web view. */
+  onContentLoaded(): void;
+}
+
+function deferredController() {
+  let resolve!: (controller: WebViewController) => void;
+  const promise = new Promise<WebViewController>((r) => (resolve = r));
+  return { promise, resolve };
+}
+
+/**
+ * The item's body in the embedded web view. The view first opens the site's blank image (which signs the view in to
+ * SharePoint on a device), then shows the item's document with the tenant as the base of its references. A loader
+ * covers the view until the document is in. Links tapped in the document are routed by their parsed address.
+ */
+export function DetailsBody({
+  widgetConfig,
+  item,
+  dynamicTheme,
+  isDarkMode,
+  isContentLoaded,
+  onContentLoaded,
+}: DetailsBodyProps) {
+  const navigator = useNavigator();
+  const [blankImageUrl] = useState(() => blankImageUrlOf(widgetConfig.serverConfig));
+  const [controller] = useState(deferredController);
+  const [progress, setProgress] = useState(LOADING);
+
+  // The view's callbacks outlive renders: they read what is current through this.
+  const current = useRef({ widgetConfig, item, dynamicTheme, isDarkMode, isContentLoaded, onContentLoaded });
+  current.current = { widgetConfig, item, dynamicTheme, isDarkMode, isContentLoaded, onContentLoaded };
+
+  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    const pending = timers.current;
+    return () => {
+      mounted.current = false;
+      pending.forEach(clearTimeout);
+      pending.clear();
+    };
+  }, []);
+
+  const loadHTMLContent = async (description: string | undefined) => {
+    setProgress(LOADING);
+    const now = current.current;
+    const baseUrl = tenantOriginOf(now.widgetConfig.serverConfig);
+    const document = await getUpdatedHTMLContent(description, {
+      item: now.item,
+      tenantOrigin: baseUrl,
+      dynamicTheme: now.dynamicTheme,
+      isDarkMode: now.isDarkMode,
+    });
+    const view = await controller.promise;
+    await view.loadData(document, baseUrl);
+    if (!mounted.current) return;
+    current.current.onContentLoaded();
+    const timer = setTimeout(() => {
+      timers.current.delete(timer);
+      if (mounted.current) setProgress(SHOWING);
+    }, LOADER_HOLD_MS);
+    timers.current.add(timer);
+  };
+
+  const [callbacks] = useState(() => ({
+    onPageStarted: (url: string) => {
+      if (url === 'about:blank') setProgress(SHOWING);
+    },
+    onPageFinished: (url: string | null | undefined) => {
+      if (url == null) return;
+      if (isSignInPage(url, settings().identityBaseUrl)) setProgress(SHOWING);
+      if (isBlankImage(url, blankImageUrl)) {
+        loadHTMLContent(current.current.item.description).catch((error: unknown) =>
+          console.log('The item could not be shown', error),
+        );
+      }
+    },
+    navigationDelegate: ({ url }: { url: string }): NavigationDecision => {
+      const now = current.current;
+      switch (routeDetailsLink(url, detailsLinkContext(now.widgetConfig.serverConfig, now.isContentLoaded))) {
+        case DetailsLinkRoute.body:
+          return NavigationDecision.navigate;
+        case DetailsLinkRoute.inAppBrowser:
+          void navigator.push(<TavrinWebView address={url} />, { name: 'browser' });
+          return NavigationDecision.prevent;
+        case DetailsLinkRoute.outside:
+          Utils.launchURL(url).catch((error: unknown) => console.log(error));
+          return NavigationDecision.prevent;
+      }
+    },
+  }));
+
+  const primary = themeColor(dynamicTheme?.primaryBgColor);
+  return (
+    <Box sx={{ position: 'relative', flex: 1, minHeight: 0 }}>
+      <Box
+        data-testid="details-body"
+        sx={{ position: 'absolute', inset: 0 }}
+        style={{ visibility: progress === SHOWING ? 'visible' : 'hidden' }}
+      >
+        <WebView
+          initialUrl={blankImageUrl}
+          javascriptMode={JavascriptMode.unrestricted}
+          autoMediaPlaybackPolicy={AutoMediaPlaybackPolicy.always_allow}
+          navigationDelegate={callbacks.navigationDelegate}
+          onPageStarted={callbacks.onPageStarted}
+          onPageFinished={callbacks.onPageFinished}
+          onWebViewCreated={controller.resolve}
+        />
+      </Box>
+      <Box
+        data-testid="details-body-loading"
+        sx={{ position: 'absolute', top: 0, left: 0, width: '100%', height: '43vh' }}
+        style={{ visibility: progress === LOADING ? 'visible' : 'hidden' }}
+      >
+        <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'center', height: '100%' }}>
+          <CircularProgress thickness={4} sx={{ color: primary ?? 'primary.main' }} aria-label="Loading" />
+        </Box>
+      </Box>
+    </Box>
+  );
+}

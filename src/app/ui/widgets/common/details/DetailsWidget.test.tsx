@@ -1,0 +1,236 @@
+import { join } from 'node:path';
+import { act, render, screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { directoryEntries } from '../../../../../../devtenant/seed/siteConfiguration';
+import { useTenant as localTenant } from '../../../../../../devtenant/testing';
+import { ApiManager } from '#/app/api/ApiManager';
+import { TavrinDataProvider } from '#/app/api/TavrinDataProvider';
+import { TavrinAppConfigNotifier, TavrinAppConfigProvider } from '#/app/config/TavrinAppConfigNotifier';
+import { NavigatorHost, PageNavigator } from '#/app/ui/base/navigation';
+import { OverlayHost } from '#/app/ui/base/overlays';
+import { WidgetPageContainer } from '#/app/ui/home/WidgetPageContainer';
+import { UIUtils } from '#/app/util/UIUtils';
+import { parseJsonMap, stringifyJson } from '#/core/model/json';
+import { ServerConfig } from '#/core/model/ServerConfig';
+import { SiteConfiguration } from '#/core/model/SiteConfiguration';
+import { TavrinBaseItem } from '#/core/model/TavrinBaseItem';
+import type { WidgetConfig } from '#/core/model/WidgetConfig';
+import { FileAssetBundle, setAssetBundle } from '#/platform/assets';
+import { RecordingToastHost, setToastHost } from '#/platform/toast';
+import { Account } from '#/sharepoint/oauth/Account';
+import { UserAccounts } from '#/sharepoint/oauth/UserAccounts';
+import { SPAnnouncementProvider } from '#/sharepoint/provider/SPAnnouncementProvider';
+import { SPEmployeeProvider } from '#/sharepoint/provider/SPEmployeeProvider';
+import { Authenticator } from '#/sharepoint/util/Authenticator';
+import { openDetails, openDetailsById } from './openDetails';
+
+const tenant = localTenant();
+const SITE = 'sites/Intranet';
+const ADELE = 'adele.vance@contoso.com';
+const CHLOE = 'chloe.martin@contoso.com';
+const MEGAN = 'megan.bowen@contoso.com';
+const PENDING = 'Parking garage closed for cleaning';
+
+let toasts: RecordingToastHost;
+
+function list(title: string) {
+  const web = tenant.state
+    .tenant('contoso')!
+    .sites.flatMap((s) => s.webs)
+    .find((w) => w.path === SITE)!;
+  return web.lists.find((l) => l.title === title);
+}
+
+const announcement = (title: string) => list('Announcements')!.items.find((i) => i.values.Title === title);
+
+function signIn(email: string): void {
+  const issued = tenant.issueTokens(email);
+  Authenticator.userAccounts = new UserAccounts(
+    Account.fromJson({ ...issued.graph }),
+    Account.fromJson({ ...issued.sharepoint }),
+  );
+  SPEmployeeProvider.siteWiseUserID.clear();
+}
+
+/** The seeded organisation's Announcements widget, placed on its list as the site set-up does. */
+function announcementsWidget(): WidgetConfig {
+  const entry = directoryEntries()[0];
+  const configuration = SiteConfiguration.fromJson(
+    parseJsonMap(stringifyJson({ siteDetails: entry.details, ...entry.configuration })),
+  );
+  const widget = configuration.allWidgets().find((w) => w.key === 'Announcements')!;
+  widget.serverConfig = new ServerConfig({
+    tenantName: 'contoso',
+    siteName: SITE,
+    listName: 'Announcements',
+    attributes: widget.attributes,
+  });
+  ApiManager.dataProvider = new TavrinDataProvider('1.0', configuration, '1.0');
+  return widget;
+}
+
+function renderApp(): PageNavigator {
+  const navigator = new PageNavigator();
+  render(
+    <TavrinAppConfigProvider notifier={new TavrinAppConfigNotifier()}>
+      <NavigatorHost home={<p>home</p>} navigator={navigator} />
+      <OverlayHost />
+    </TavrinAppConfigProvider>,
+  );
+  return navigator;
+}
+
+/** Opens the pending announcement by id, as a notification or bookmark would, and lets its body load. */
+async function openPendingById(widget: WidgetConfig, navigator: PageNavigator) {
+  const item = announcement(PENDING)!;
+  const provider = new SPAnnouncementProvider(widget.serverConfig, { notifyItemId: item.Id });
+  let closed!: Promise<boolean>;
+  act(() => {
+    closed = openDetailsById(widget, provider, { navigator });
+  });
+  await finishBlankImage();
+  return { item, closed };
+}
+
+/** The body opens the site's blank image first; its load hands the item's document to the view. */
+async function finishBlankImage() {
+  const frame = await screen.findByTitle('Web content', {}, { timeout: 10000 });
+  expect(frame).toHaveAttribute('src', `${tenant.url}/sp/contoso/${SITE}/SiteAssets/blank.jpg`);
+  act(() => {
+    frame.dispatchEvent(new Event('load'));
+  });
+  return frame;
+}
+
+const actionsButton = () => screen.findByRole('button', { name: 'Actions' }, { timeout: 10000 });
+
+beforeEach(() => {
+  toasts = new RecordingToastHost();
+  setToastHost(toasts.host);
+  setAssetBundle(new FileAssetBundle(join(process.cwd(), 'public')));
+  UIUtils.htmlDynamicNewCss = '';
+  WidgetPageContainer.reloadWidgets = false;
+});
+
+afterEach(() => {
+  ApiManager.dataProvider = undefined;
+  setToastHost(undefined);
+});
+
+describe('DetailsWidget', () => {
+  it('lets an approver approve a pending item: the tenant holds status 0, the toast shows and the page returns true', async () => {
+    signIn(ADELE);
+    const widget = announcementsWidget();
+    const navigator = renderApp();
+    const { item, closed } = await openPendingById(widget, navigator);
+    expect(announcement(PENDING)!.moderationStatus).toBe(2);
+
+    await userEvent.click(await actionsButton());
+    expect(screen.getByRole('menuitem', { name: 'REJECT' })).toBeInTheDocument();
+    await userEvent.click(screen.getByRole('menuitem', { name: 'APPROVE' }));
+    const dialog = await screen.findByRole('dialog');
+    expect(within(dialog).getByText('Are you sure to approve this item?')).toBeInTheDocument();
+    await userEvent.click(within(dialog).getByRole('button', { name: 'APPROVE' }));
+
+    expect(await closed).toBe(true);
+    expect(toasts.shown.map((t) => t.message)).toContain('Updated successfully..!');
+    expect(announcement(PENDING)!.moderationStatus).toBe(0);
+    expect(navigator.depth).toBe(0);
+    // Opened by id: the home grid reloads its widgets when it shows again.
+    expect(WidgetPageContainer.reloadWidgets).toBe(true);
+    // The view was reported once, with the item.
+    const views = list('Analytics')?.items.filter((i) => i.values.Action === 'View') ?? [];
+    expect(views.map((v) => [v.values.ItemId, v.values.Listname])).toEqual([
+      [String(item.Id), 'Announcements'],
+    ]);
+  });
+
+  it('shows the owner the delete action once their id is known, and deletes the item', async () => {
+    signIn(CHLOE);
+    const widget = announcementsWidget();
+    const navigator = renderApp();
+    const { item, closed } = await openPendingById(widget, navigator);
+
+    await userEvent.click(await actionsButton());
+    expect(screen.queryByRole('menuitem', { name: 'APPROVE' })).toBeNull();
+    await userEvent.click(screen.getByRole('menuitem', { name: 'DELETE' }));
+    const dialog = await screen.findByRole('dialog');
+    expect(within(dialog).getByText('Are you sure to delete this item?')).toBeInTheDocument();
+    await userEvent.click(within(dialog).getByRole('button', { name: 'DELETE' }));
+
+    expect(await closed).toBe(true);
+    expect(toasts.shown.map((t) => t.message)).toContain('Item deleted successfully..!');
+    expect(list('Announcements')!.items.some((i) => i.Id === item.Id)).toBe(false);
+  });
+
+  it('offers no action to a user who neither approves nor owns the item', async () => {
+    signIn(MEGAN);
+    const widget = announcementsWidget();
+    const navigator = renderApp();
+    const seeded = announcement('New expense policy')!;
+    const provider = new SPAnnouncementProvider(widget.serverConfig, { notifyItemId: seeded.Id });
+    act(() => void openDetailsById(widget, provider, { navigator }));
+    await finishBlankImage();
+    await waitFor(() => expect(screen.getByTestId('details-body-loading')).not.toBeVisible(), {
+      timeout: 5000,
+    });
+    expect(screen.queryByRole('button', { name: 'Actions' })).toBeNull();
+  });
+
+  it('keeps the page and its item when the write fails, and says so', async () => {
+    signIn(ADELE);
+    const widget = announcementsWidget();
+    const navigator = renderApp();
+    const { closed } = await openPendingById(widget, navigator);
+    tenant.injectFault({ path: "GetByTitle('Announcements')/items", method: 'POST', status: 500 });
+
+    await userEvent.click(await actionsButton());
+    await userEvent.click(screen.getByRole('menuitem', { name: 'REJECT' }));
+    await userEvent.click(within(await screen.findByRole('dialog')).getByRole('button', { name: 'REJECT' }));
+
+    await waitFor(() => expect(toasts.shown.map((t) => t.message)).toContain('Something went wrong'));
+    expect(navigator.depth).toBe(1);
+    expect(screen.getByRole('heading', { name: 'Announcements' })).toBeInTheDocument();
+    expect(announcement(PENDING)!.moderationStatus).toBe(2);
+
+    // Cancel closes the dialog and changes nothing.
+    await userEvent.click(await actionsButton());
+    await userEvent.click(screen.getByRole('menuitem', { name: 'APPROVE' }));
+    await userEvent.click(within(await screen.findByRole('dialog')).getByRole('button', { name: 'CANCEL' }));
+    await userEvent.click(screen.getByRole('button', { name: 'Back' }));
+    expect(await closed).toBe(false);
+    expect(announcement(PENDING)!.moderationStatus).toBe(2);
+  });
+
+  it('shows the error page for an item that cannot be read, and back returns false', async () => {
+    signIn(ADELE);
+    const widget = announcementsWidget();
+    const navigator = renderApp();
+    const provider = new SPAnnouncementProvider(widget.serverConfig, { notifyItemId: 9999 });
+    let closed!: Promise<boolean>;
+    act(() => {
+      closed = openDetailsById(widget, provider, { navigator });
+    });
+    expect(await screen.findByText('Something went wrong', {}, { timeout: 10000 })).toBeInTheDocument();
+    expect(screen.getByRole('heading', { name: 'Announcements' })).toBeInTheDocument();
+    await userEvent.click(screen.getByRole('button', { name: 'Back' }));
+    expect(await closed).toBe(false);
+  });
+
+  it('opened with an item, shows its own title and returns false on back without a change', async () => {
+    signIn(MEGAN);
+    const widget = announcementsWidget();
+    const navigator = renderApp();
+    let closed!: Promise<boolean>;
+    const item = new TavrinBaseItem({ id: 3, title: 'A tip', description: '<p>Body</p>' });
+    act(() => {
+      closed = openDetails(item, { widgetConfig: widget, title: 'Tips #4', navigator });
+    });
+    expect(await screen.findByRole('heading', { name: 'Tips #4' })).toBeInTheDocument();
+    await finishBlankImage();
+    await userEvent.click(screen.getByRole('button', { name: 'Back' }));
+    expect(await closed).toBe(false);
+    expect(WidgetPageContainer.reloadWidgets).toBe(false);
+  });
+});
