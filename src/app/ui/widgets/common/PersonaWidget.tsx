@@ -1,0 +1,67 @@
+import { useState } from 'react';
+import { Box, Typography } from '@mui/material';
+import { Utils } from '#/app/util/Utils';
+import { PersonaViewItem } from '#/core/model/PersonaView';
+import type { DynamicTheme } from '#/core/model/theme/DynamicTheme';
+import { DataHelper } from '#/sharepoint/util/DataHelper';
+
+export const PERSONA_IMAGE = 'assets/images/persona.png';
+
+const ALL = new PersonaViewItem(0, 'All');
+
+/**
+ * The audience an item is aimed at: the cached persona of `targetAudienceId`, or "All" without one. None when the
+ * id names no cached persona: the item is aimed at some audience, and "All" would say otherwise.
+ */
+export function personaOf(
+  targetAudienceId: number | null | undefined,
+): { id: number; title?: string } | undefined {
+  if (targetAudienceId == null || targetAudienceId === 0) return ALL;
+  return DataHelper.instance.getPersonaItemById(targetAudienceId) as
+    { id: number; title?: string } | undefined;
+}
+
+function chipColor(persona: { id: number }, dynamicTheme: DynamicTheme | undefined): string | undefined {
+  if (!dynamicTheme) return undefined;
+  const index = persona.id === 0 ? 0 : DataHelper.instance.getIndexPersonaItem(persona);
+  try {
+    return Utils.getRandomDarkColor(index, dynamicTheme).toCss();
+  } catch {
+    return undefined;
+  }
+}
+
+/** The audience chip of a list item or a details page; the same persona is always drawn in the same colour. */
+export function PersonaWidget({
+  dynamicTheme,
+  targetAudienceId = 0,
+}: {
+  dynamicTheme: DynamicTheme | undefined;
+  targetAudienceId?: number | null;
+}) {
+  // Chosen when the chip is made, as the cached personas were then.
+  const [persona] = useState(() => personaOf(targetAudienceId));
+  if (!persona) return null;
+  return (
+    <Box data-testid="persona-chip" sx={{ display: 'inline-flex', alignItems: 'center' }}>
+      <Box
+        data-testid="persona-chip-box"
+        sx={{
+          width: 15,
+          height: 15,
+          p: '3px',
+          boxSizing: 'border-box',
+          borderRadius: '5px',
+          bgcolor: chipColor(persona, dynamicTheme),
+          display: 'flex',
+        }}
+      >
+        <img src={PERSONA_IMAGE} alt="" style={{ width: '100%', height: '100%' }} />
+      </Box>
+      <Box sx={{ width: 4 }} />
+      <Typography component="span" sx={{ color: '#BEBEBE', fontSize: 12 }}>
+        {persona.title ?? ''}
+      </Typography>
+    </Box>
+  );
+}
