@@ -47,6 +47,8 @@ export interface CachedNetworkImageProps {
   /** How the picture fills its box: `fitWidth` keeps the whole width, `cover` fills and cuts. */
   fit?: 'cover' | 'fitWidth' | 'contain';
   style?: CSSProperties;
+  /** A local picture shown, stretched to fill, in place of the broken-picture mark when the picture cannot load. */
+  errorImage?: string;
   'data-testid'?: string;
 }
 
@@ -62,6 +64,7 @@ export function CachedNetworkImage({
   alt = '',
   fit = 'fitWidth',
   style,
+  errorImage,
   'data-testid': testId,
 }: CachedNetworkImageProps) {
   const [view, setView] = useState<View>({ kind: 'loading' });
@@ -94,6 +97,17 @@ export function CachedNetworkImage({
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [imageUrl]);
 
+  if (view.kind === 'failed' && errorImage) {
+    return (
+      <img
+        src={errorImage}
+        alt={alt}
+        data-testid={testId}
+        data-state="failed"
+        style={{ display: 'block', width: '100%', height: '100%', objectFit: 'fill', ...style }}
+      />
+    );
+  }
   if (view.kind === 'shown') {
     return (
       <img

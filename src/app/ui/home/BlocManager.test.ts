@@ -65,7 +65,7 @@ class ProbeBloc extends AbstractBloc {
   }
 }
 
-const ROWS = ['Links', 'NavLinks', 'KudosV2', 'blogs', 'Holder', 'News'] as const;
+const ROWS = ['Links', 'NavLinks', 'KudosV2', 'blogs', 'Holder', 'News', 'Announcements'] as const;
 let saved: Record<string, WidgetFamily> = {};
 
 function signIn(email: string): void {
@@ -84,8 +84,9 @@ beforeEach(() => {
   saved = Object.fromEntries(ROWS.map((key) => [key, widgetFamilies[key]]));
   for (const key of ROWS)
     widgetFamilies[key] = { createBloc: (repository, init) => new ProbeBloc(repository, init) };
-  // A key whose feature has no state machine yet.
+  // Keys whose feature has no state machine here.
   widgetFamilies.News = {};
+  widgetFamilies.Announcements = {};
 });
 
 afterEach(async () => {

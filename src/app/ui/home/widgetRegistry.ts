@@ -14,6 +14,8 @@
  */
 import { lazy, type ComponentType } from 'react';
 import type { AbstractBloc } from '#/app/bloc/AbstractBloc';
+import { AnnouncementBloc } from '#/app/ui/widgets/anouncement/AnnouncementBloc';
+import { NewsBloc } from '#/app/ui/widgets/news/NewsBloc';
 import type { BaseWidgetRepository } from '#/app/repositories/BaseWidgetRepository';
 import type { DynamicTheme } from '#/core/model/theme/DynamicTheme';
 import type { WidgetConfig } from '#/core/model/WidgetConfig';
@@ -53,8 +55,20 @@ export function lazyTile<M extends Record<string, unknown>>(
 
 /** Every widget key of the home grid, with what its feature has built so far. */
 export const widgetFamilies: Record<string, WidgetFamily> = {
-  Announcements: {},
-  News: {},
+  Announcements: {
+    tile: lazyTile(() => import('#/app/ui/widgets/anouncement/AnnouncementWidget'), 'AnnouncementWidget'),
+    createBloc: (repository) => new AnnouncementBloc(repository),
+    openDetails: async (widgetConfig) =>
+      (await import('#/app/ui/widgets/anouncement/AnnouncementListWidget')).openAnnouncementListPage(
+        widgetConfig,
+      ),
+  },
+  News: {
+    tile: lazyTile(() => import('#/app/ui/widgets/news/NewsWidget'), 'NewsWidget'),
+    createBloc: (repository) => new NewsBloc(repository),
+    openDetails: async (widgetConfig) =>
+      (await import('#/app/ui/widgets/news/NewsListWidget')).openNewsListPage(widgetConfig),
+  },
   LeadershipSpeak: {},
   LMS: {},
   Wellness: {},

@@ -1,0 +1,188 @@
+import { Box, ButtonBase, Divider, Typography } from '@mui/material';
+import { DataFetchEvent } from '#/app/bloc/states/widgetStates';
+import {
+  buildWidgetState,
+  useAbstractBlocWidgetState,
+  type AbstractBlocWidget,
+} from '#/app/ui/base/AbstractBlocWidgetState';
+import { appNavigator } from '#/app/ui/base/navigation';
+import { cssColor } from '#/app/ui/base/widgetViews';
+import { CachedNetworkImage } from '#/app/ui/custom/CachedNetworkImage';
+import { BlocManager } from '#/app/ui/home/BlocManager';
+import { PersonaWidget } from '#/app/ui/widgets/common/PersonaWidget';
+import {
+  AddPostButton,
+  addPostRequest,
+  canAddPost,
+  ChannelPageFrame,
+  PostAge,
+  useCurrentUserId,
+} from '#/app/ui/widgets/news/channelViews';
+import { Assets } from '#/app/util/Assets';
+import { Utils } from '#/app/util/Utils';
+import type { Announcement, AnnouncementItem } from '#/core/model/Announcement';
+import type { WidgetConfig } from '#/core/model/WidgetConfig';
+import { AnnouncementBloc } from './AnnouncementBloc';
+import { openAnnouncementDetailPage, PendingLabel } from './announcementParts';
+import { showsPendingLabel } from './announcementView';
+
+type Base = AbstractBlocWidget<AnnouncementBloc>;
+
+/**
+ * Pushes the list page of an announcements widget over the widget's own machine (so that it opens with the loaded
+ * posts); completes when the page is closed.
+ */
+export async function openAnnouncementListPage(
+  widgetConfig: WidgetConfig,
+  bloc: AnnouncementBloc | undefined = BlocManager.instance.getBloc(
+    AnnouncementBloc,
+    widgetConfig.caC_Widgetid,
+  ),
+): Promise<void> {
+  await appNavigator.push(<AnnouncementListWidget widgetConfig={widgetConfig} bloc={bloc} />, {
+    name: 'AnnouncementListWidget',
+  });
+}
+
+/** The poster, cut to fill; the app's announcement picture when it cannot be loaded; nothing without a poster. */
+function Thumbnail({ item }: { item: AnnouncementItem }) {
+  const poster = item.posterImage;
+  return (
+    <Box sx={{ width: '30vw', height: 'calc(100vw / 6)', flexShrink: 0, overflow: 'hidden' }}>
+      {poster?.imageUrl && (
+        <CachedNetworkImage
+          imageUrl={poster.imageUrl}
+          headers={() => poster.headerMap}
+          fit="cover"
+          alt=""
+          errorImage={Assets.HOME.get('announcement_banner')}
+        />
+      )}
+    </Box>
+  );
+}
+
+function AnnouncementRow({
+  base,
+  item,
+  announcement,
+  currentUserId,
+}: {
+  base: Base;
+  item: AnnouncementItem;
+  announcement: Announcement;
+  currentUserId: number;
+}) {
+  const theme = base.dynamicTheme;
+  const description = item.shortDescription ?? Utils.parseHtmlString(item.pageContent);
+  return (
+    <ButtonBase
+      component="div"
+      data-testid="announcement-row"
+      onClick={() => void openAnnouncementDetailPage(base, item, announcement.isApprover)}
+      sx={{ display: 'flex', alignItems: 'stretch', gap: 1.5, p: 1.5, textAlign: 'start' }}
+    >
+      <Thumbnail item={item} />
+      <Box sx={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 0.5 }}>
+        <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
+          <Typography
+            noWrap
+            sx={{ flex: 1, minWidth: 0, fontSize: 14, fontWeight: 700, color: cssColor(theme?.title) }}
+          >
+            {item.title}
+          </Typography>
+          {showsPendingLabel(item, announcement.isApprover, currentUserId) && (
+            <PendingLabel base={base} fontSize={14} />
+          )}
+        </Box>
+        <Typography
+          sx={{
+            fontSize: 12,
+            color: cssColor(theme?.paragraph),
+            display: '-webkit-box',
+            WebkitLineClamp: 2,
+            WebkitBoxOrient: 'vertical',
+            overflow: 'hidden',
+          }}
+        >
+          {description}
+        </Typography>
+        <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
+          <Box sx={{ flex: 1, minWidth: 0 }}>
+            {base.isPersonaViewEnabled && (
+              <PersonaWidget dynamicTheme={theme} targetAudienceId={item.targetAudienceId} />
+            )}
+          </Box>
+          <PostAge date={item.displayDate} color={cssColor(theme?.subText)} />
+        </Box>
+      </Box>
+    </ButtonBase>
+  );
+}
+
+function AnnouncementList({
+  base,
+  announcement,
+  currentUserId,
+}: {
+  base: Base;
+  announcement: Announcement | undefined;
+  currentUserId: number;
+}) {
+  // A missing list shows as an empty one.
+  const items = announcement?.announcementItems ?? [];
+  return (
+    <Box data-testid="announcement-list">
+      {items.map((item, index) => (
+        <Box key={item.id ?? index}>
+          {index > 0 && <Divider sx={{ borderColor: cssColor(base.dynamicTheme?.lineFillerLightBg) }} />}
+          <AnnouncementRow
+            base={base}
+            item={item}
+            announcement={announcement!}
+            currentUserId={currentUserId}
+          />
+        </Box>
+      ))}
+    </Box>
+  );
+}
+
+const centred = { flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', p: 2 } as const;
+
+/** The list page of an announcements widget: every post with its poster, and the add button for editors. */
+export function AnnouncementListWidget({
+  widgetConfig,
+  bloc,
+}: {
+  widgetConfig: WidgetConfig;
+  bloc?: AnnouncementBloc;
+}) {
+  const currentUserId = useCurrentUserId(widgetConfig.serverConfig);
+  const base = useAbstractBlocWidgetState<AnnouncementBloc>({
+    widgetConfig,
+    bloc,
+    blocType: AnnouncementBloc,
+    isHomeWidgetState: false,
+    buildEmptyWidget: ({ delegate }) => <Box sx={centred}>{delegate.messageNoDataAvailable}</Box>,
+    buildRefreshWidget: (b) => <Box sx={centred}>{b.loadingIndicatorWidget()}</Box>,
+    buildErrorWidget: ({ delegate }) => <Box sx={centred}>{delegate.somethingWentWrong}</Box>,
+  });
+  const title = base.getWidgetTitle();
+  const announcement = base.state && 'data' in base.state ? (base.state.data as Announcement) : undefined;
+  const fab =
+    announcement && canAddPost(widgetConfig, announcement.isEditor) ? (
+      <AddPostButton
+        request={addPostRequest(widgetConfig.serverConfig, title, base.isOptionalBannerEnabled)}
+        dynamicTheme={base.dynamicTheme}
+        onAdded={() => base.bloc?.add(new DataFetchEvent())}
+      />
+    ) : undefined;
+  return (
+    <ChannelPageFrame title={title} fab={fab}>
+      {buildWidgetState<AnnouncementBloc, Announcement>(base, (state) => (
+        <AnnouncementList base={base} announcement={state.data} currentUserId={currentUserId} />
+      ))}
+    </ChannelPageFrame>
+  );
+}

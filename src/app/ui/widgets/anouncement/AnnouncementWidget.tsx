@@ -1,0 +1,117 @@
+import { Box, ButtonBase, Card, Typography } from '@mui/material';
+import { AbstractBlocWidgetState, type AbstractBlocWidget } from '#/app/ui/base/AbstractBlocWidgetState';
+import { cssColor } from '#/app/ui/base/widgetViews';
+import type { TileProps } from '#/app/ui/home/widgetRegistry';
+import type { Announcement, AnnouncementItem } from '#/core/model/Announcement';
+import { Carousel } from '#/platform/Carousel';
+import { PostAge, useCurrentUserId } from '#/app/ui/widgets/news/channelViews';
+import { AnnouncementBloc } from './AnnouncementBloc';
+import { openAnnouncementListPage } from './AnnouncementListWidget';
+import { openAnnouncementDetailPage, PendingLabel } from './announcementParts';
+import { showsPendingLabel } from './announcementView';
+
+type Base = AbstractBlocWidget<AnnouncementBloc>;
+
+function AnnouncementCard({
+  base,
+  item,
+  announcement,
+  currentUserId,
+}: {
+  base: Base;
+  item: AnnouncementItem;
+  announcement: Announcement;
+  currentUserId: number;
+}) {
+  const theme = base.dynamicTheme;
+  return (
+    <ButtonBase
+      component="div"
+      data-testid="announcement-card"
+      onClick={() => void openAnnouncementDetailPage(base, item, announcement.isApprover)}
+      sx={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch', height: '100%', px: 1.5, py: 1 }}
+    >
+      <Typography
+        sx={{
+          flex: 1,
+          minHeight: 0,
+          fontSize: 14,
+          color: cssColor(theme?.paragraph),
+          display: '-webkit-box',
+          WebkitLineClamp: 3,
+          WebkitBoxOrient: 'vertical',
+          overflow: 'hidden',
+          textAlign: 'start',
+        }}
+      >
+        {item.shortDescription ?? ''}
+      </Typography>
+      <Box sx={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', gap: 1 }}>
+        {showsPendingLabel(item, announcement.isApprover, currentUserId) ? (
+          <PendingLabel base={base} fontSize={12} />
+        ) : (
+          <span />
+        )}
+        <PostAge date={item.displayDate} color={cssColor(theme?.subText)} />
+      </Box>
+    </ButtonBase>
+  );
+}
+
+function AnnouncementContent({
+  base,
+  announcement,
+  currentUserId,
+}: {
+  base: Base;
+  announcement: Announcement | undefined;
+  currentUserId: number;
+}) {
+  const items = announcement?.announcementItems ?? [];
+  const openList = () => {
+    if (base.widgetConfig) void openAnnouncementListPage(base.widgetConfig, base.bloc);
+  };
+  if (!announcement || items.length === 0) {
+    return (
+      <Box data-testid="announcements-empty" onClick={openList} sx={{ cursor: 'pointer' }}>
+        {base.emptyMessageWidget(base.key)}
+      </Box>
+    );
+  }
+  return (
+    <Card data-testid="announcements-widget">
+      {base.widgetTitle({ onTap: openList })}
+      <Carousel
+        height={80}
+        autoPlay={items.length > 1}
+        autoPlayIntervalMs={4000}
+        autoPlayAnimationMs={800}
+        aria-label={base.getWidgetTitle()}
+      >
+        {items.map((item, index) => (
+          <AnnouncementCard
+            key={item.id ?? index}
+            base={base}
+            item={item}
+            announcement={announcement}
+            currentUserId={currentUserId}
+          />
+        ))}
+      </Carousel>
+    </Card>
+  );
+}
+
+/** The home tile of "Announcements": a small auto-advancing carousel of the current posts' texts. */
+export function AnnouncementWidget({ widgetConfig }: TileProps) {
+  const currentUserId = useCurrentUserId(widgetConfig.serverConfig);
+  return (
+    <AbstractBlocWidgetState<AnnouncementBloc, Announcement>
+      widgetConfig={widgetConfig}
+      blocType={AnnouncementBloc}
+      buildContentWidget={(state, base) => (
+        <AnnouncementContent base={base} announcement={state.data} currentUserId={currentUserId} />
+      )}
+    />
+  );
+}

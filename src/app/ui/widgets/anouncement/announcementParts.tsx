@@ -1,0 +1,41 @@
+import { Typography } from '@mui/material';
+import { DataRefreshEvent } from '#/app/bloc/states/widgetStates';
+import type { AbstractBlocWidget } from '#/app/ui/base/AbstractBlocWidgetState';
+import { cssColor } from '#/app/ui/base/widgetViews';
+import { openItemDetails } from '#/app/ui/widgets/news/openItemDetails';
+import type { AnnouncementItem } from '#/core/model/Announcement';
+import type { AnnouncementBloc } from './AnnouncementBloc';
+import { announcementDetailItem } from './announcementView';
+
+type Base = AbstractBlocWidget<AnnouncementBloc>;
+
+/**
+ * Opens a post in the details page; a page that closes with true (the post was approved, rejected, edited or
+ * deleted) makes the shared machine read again.
+ */
+export async function openAnnouncementDetailPage(
+  base: Base,
+  item: AnnouncementItem,
+  isApprover: boolean,
+): Promise<void> {
+  if (!base.widgetConfig) return;
+  const result = await openItemDetails(
+    announcementDetailItem(item, isApprover, base, base.siteConfiguration),
+    base.widgetConfig,
+    { persona: base.persona, isMultiLingualEnabled: base.isMultiLingualEnabled },
+  );
+  if (result === true) base.bloc?.add(new DataRefreshEvent());
+}
+
+/** "Pending" in the theme's error colour. */
+export function PendingLabel({ base, fontSize }: { base: Base; fontSize: number }) {
+  return (
+    <Typography
+      noWrap
+      component="span"
+      sx={{ fontSize, color: cssColor(base.dynamicTheme?.messageError), flexShrink: 0 }}
+    >
+      {base.delegate.pending}
+    </Typography>
+  );
+}

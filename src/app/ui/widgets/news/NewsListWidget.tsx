@@ -1,0 +1,223 @@
+import { useState } from 'react';
+import { Box, ButtonBase, Card, Divider, IconButton, Tooltip, Typography } from '@mui/material';
+import ViewListIcon from '@mui/icons-material/ViewList';
+import ViewModuleIcon from '@mui/icons-material/ViewModule';
+import { DataFetchEvent, WidgetEmpty, WidgetLoading } from '#/app/bloc/states/widgetStates';
+import {
+  buildWidgetState,
+  useAbstractBlocWidgetState,
+  type AbstractBlocWidget,
+} from '#/app/ui/base/AbstractBlocWidgetState';
+import { appNavigator } from '#/app/ui/base/navigation';
+import { cssColor } from '#/app/ui/base/widgetViews';
+import { CachedNetworkImage } from '#/app/ui/custom/CachedNetworkImage';
+import { BlocManager } from '#/app/ui/home/BlocManager';
+import { PersonaWidget } from '#/app/ui/widgets/common/PersonaWidget';
+import { detailsPages } from '#/app/ui/widgets/common/details/detailsPages';
+import { Utils } from '#/app/util/Utils';
+import type { News } from '#/core/model/News';
+import type { WidgetConfig } from '#/core/model/WidgetConfig';
+import type { SPNewsItem } from '#/sharepoint/model/SPNews';
+import { AddPostButton, addPostRequest, canAddPost, ChannelPageFrame, PostAge } from './channelViews';
+import { NewsBloc } from './NewsBloc';
+import { openNewsDetailPage } from './newsParts';
+
+type Base = AbstractBlocWidget<NewsBloc>;
+
+export enum ViewType {
+  List = 'List',
+  Grid = 'Grid',
+}
+
+/**
+ * Pushes the list page of a news widget over the widget's own machine; from the details page (`isFromDetails`) it
+ * replaces that page. Completes when the list page is closed.
+ */
+export async function openNewsListPage(
+  widgetConfig: WidgetConfig,
+  {
+    isFromDetails = false,
+    bloc = BlocManager.instance.getBloc(NewsBloc, widgetConfig.caC_Widgetid),
+  }: { isFromDetails?: boolean; bloc?: NewsBloc } = {},
+): Promise<void> {
+  const page = <NewsListWidget widgetConfig={widgetConfig} bloc={bloc} />;
+  const options = { name: 'NewsListWidget' };
+  await (isFromDetails ? appNavigator.pushReplacement(page, options) : appNavigator.push(page, options));
+}
+
+// The details page offers its list-view action on news posts through this.
+detailsPages.openNewsListPage = (widgetConfig, options) => openNewsListPage(widgetConfig, options);
+
+function Poster({ item, sx }: { item: SPNewsItem; sx: object }) {
+  const poster = item.posterImage;
+  return (
+    <Box sx={{ overflow: 'hidden', flexShrink: 0, ...sx }}>
+      {poster?.imageUrl && (
+        <CachedNetworkImage imageUrl={poster.imageUrl} headers={() => poster.headerMap} fit="cover" alt="" />
+      )}
+    </Box>
+  );
+}
+
+function description(item: SPNewsItem): string {
+  return item.shortDescription ?? Utils.parseHtmlString(item.pageContent);
+}
+
+function AudienceAndAge({ base, item }: { base: Base; item: SPNewsItem }) {
+  return (
+    <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, minWidth: 0 }}>
+      {base.isPersonaViewEnabled && (
+        <Box sx={{ flex: 1, minWidth: 0 }}>
+          <PersonaWidget dynamicTheme={base.dynamicTheme} targetAudienceId={item.targetAudienceId} />
+        </Box>
+      )}
+      <PostAge date={item.publishedDate} color={cssColor(base.dynamicTheme?.subText)} />
+    </Box>
+  );
+}
+
+function NewsTitle({ base, item }: { base: Base; item: SPNewsItem }) {
+  return (
+    <Typography noWrap sx={{ fontSize: 14, fontWeight: 700, color: cssColor(base.dynamicTheme?.title) }}>
+      {item.title ?? ''}
+    </Typography>
+  );
+}
+
+function NewsRow({ base, item, news }: { base: Base; item: SPNewsItem; news: News }) {
+  return (
+    <ButtonBase
+      component="div"
+      data-testid="news-row"
+      onClick={() => void openNewsDetailPage(base, item, news.isApprover, { fromHome: false })}
+      sx={{ display: 'flex', alignItems: 'stretch', gap: 1.5, p: 1.5, textAlign: 'start' }}
+    >
+      <Poster item={item} sx={{ width: '30vw', height: 'calc(100vw / 6)' }} />
+      <Box sx={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 0.5 }}>
+        <NewsTitle base={base} item={item} />
+        <Typography
+          sx={{
+            fontSize: 12,
+            color: cssColor(base.dynamicTheme?.paragraph),
+            display: '-webkit-box',
+            WebkitLineClamp: 2,
+            WebkitBoxOrient: 'vertical',
+            overflow: 'hidden',
+          }}
+        >
+          {description(item)}
+        </Typography>
+        <AudienceAndAge base={base} item={item} />
+      </Box>
+    </ButtonBase>
+  );
+}
+
+function NewsCard({ base, item, news }: { base: Base; item: SPNewsItem; news: News }) {
+  return (
+    <Card sx={{ display: 'flex' }}>
+      <ButtonBase
+        component="div"
+        data-testid="news-card"
+        onClick={() => void openNewsDetailPage(base, item, news.isApprover, { fromHome: false })}
+        sx={{
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'stretch',
+          width: '100%',
+          textAlign: 'start',
+        }}
+      >
+        <Poster item={item} sx={{ width: '100%', aspectRatio: '1.2', maxHeight: '25vh' }} />
+        <Box sx={{ p: 1, display: 'flex', flexDirection: 'column', gap: 0.5, minWidth: 0 }}>
+          <NewsTitle base={base} item={item} />
+          <Typography noWrap sx={{ fontSize: 12, color: cssColor(base.dynamicTheme?.paragraph) }}>
+            {description(item)}
+          </Typography>
+          <AudienceAndAge base={base} item={item} />
+        </Box>
+      </ButtonBase>
+    </Card>
+  );
+}
+
+function NewsBody({ base, news, viewType }: { base: Base; news: News | undefined; viewType: ViewType }) {
+  const items = (news?.newsItems ?? []) as SPNewsItem[];
+  if (!news) return null;
+  if (viewType === ViewType.Grid) {
+    return (
+      <Box
+        data-testid="news-grid"
+        sx={{ display: 'grid', gridTemplateColumns: 'repeat(2, minmax(0, 1fr))', gap: 1, p: 1 }}
+      >
+        {items.map((item, index) => (
+          <NewsCard key={item.id ?? index} base={base} item={item} news={news} />
+        ))}
+      </Box>
+    );
+  }
+  return (
+    <Box data-testid="news-list">
+      {items.map((item, index) => (
+        <Box key={item.id ?? index}>
+          {index > 0 && <Divider sx={{ borderColor: cssColor(base.dynamicTheme?.lineFillerLightBg) }} />}
+          <NewsRow base={base} item={item} news={news} />
+        </Box>
+      ))}
+    </Box>
+  );
+}
+
+const centred = { flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', p: 2 } as const;
+
+/** The list page of a news widget, as a list or a grid of cards, with the add button for editors. */
+export function NewsListWidget({ widgetConfig, bloc }: { widgetConfig: WidgetConfig; bloc?: NewsBloc }) {
+  const [viewType, setViewType] = useState(ViewType.List);
+  const base = useAbstractBlocWidgetState<NewsBloc>({
+    widgetConfig,
+    bloc,
+    blocType: NewsBloc,
+    isHomeWidgetState: false,
+    buildEmptyWidget: ({ delegate }) => <Box sx={centred}>{delegate.messageNoDataAvailable}</Box>,
+    buildRefreshWidget: (b) => <Box sx={centred}>{b.loadingIndicatorWidget()}</Box>,
+    buildErrorWidget: ({ delegate }) => <Box sx={centred}>{delegate.somethingWentWrong}</Box>,
+  });
+  const title = base.getWidgetTitle();
+  const { state } = base;
+  const news = state && 'data' in state ? (state.data as News) : undefined;
+  const loading = state === undefined || state instanceof WidgetEmpty || state instanceof WidgetLoading;
+  const toggle = (
+    <Tooltip title="Change View">
+      <IconButton
+        color="inherit"
+        aria-label="Change View"
+        onClick={() => setViewType((v) => (v === ViewType.List ? ViewType.Grid : ViewType.List))}
+      >
+        {viewType === ViewType.List ? (
+          <ViewModuleIcon sx={{ fontSize: 24 }} data-testid="grid-icon" />
+        ) : (
+          <ViewListIcon sx={{ fontSize: 24 }} data-testid="list-icon" />
+        )}
+      </IconButton>
+    </Tooltip>
+  );
+  const fab =
+    news && canAddPost(widgetConfig, news.isEditor) ? (
+      <AddPostButton
+        request={addPostRequest(widgetConfig.serverConfig, title, base.isOptionalBannerEnabled)}
+        dynamicTheme={base.dynamicTheme}
+        onAdded={() => base.bloc?.add(new DataFetchEvent())}
+      />
+    ) : undefined;
+  return (
+    <ChannelPageFrame title={title} actions={loading ? undefined : toggle} fab={fab}>
+      {loading ? (
+        <Box sx={centred}>{base.loadingIndicatorWidget()}</Box>
+      ) : (
+        buildWidgetState<NewsBloc, News>(base, (loaded) => (
+          <NewsBody base={base} news={loaded.data} viewType={viewType} />
+        ))
+      )}
+    </ChannelPageFrame>
+  );
+}

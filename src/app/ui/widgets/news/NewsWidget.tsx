@@ -1,0 +1,174 @@
+import { useState } from 'react';
+import { Box, ButtonBase, Card, Typography } from '@mui/material';
+import { AbstractBlocWidgetState, type AbstractBlocWidget } from '#/app/ui/base/AbstractBlocWidgetState';
+import { cssColor } from '#/app/ui/base/widgetViews';
+import { CachedNetworkImage } from '#/app/ui/custom/CachedNetworkImage';
+import { WidgetFactory } from '#/app/ui/home/WidgetFactory';
+import type { TileProps } from '#/app/ui/home/widgetRegistry';
+import { AppColors } from '#/app/util/AppColors';
+import type { News } from '#/core/model/News';
+import { Carousel } from '#/platform/Carousel';
+import type { SPNewsItem } from '#/sharepoint/model/SPNews';
+import { PostAge } from './channelViews';
+import { NewsBloc } from './NewsBloc';
+import { openNewsListPage } from './NewsListWidget';
+import { openNewsDetailPage } from './newsParts';
+import { isNewsletter, newsPictureRatio } from './newsView';
+
+type Base = AbstractBlocWidget<NewsBloc>;
+
+/** One picture tile: the poster, and the title (and on a full-width widget the age) on a dark band. */
+function NewsTile({ base, item, news }: { base: Base; item: SPNewsItem; news: News }) {
+  const compact = base.widgetConfig ? WidgetFactory.isCompactWidget(base.widgetConfig) : false;
+  const poster = item.posterImage;
+  return (
+    <ButtonBase
+      component="div"
+      data-testid="news-tile"
+      onClick={() => void openNewsDetailPage(base, item, news.isApprover, { fromHome: true })}
+      sx={{ position: 'relative', display: 'block', width: '100%', height: '100%', overflow: 'hidden' }}
+    >
+      {poster?.imageUrl && (
+        <CachedNetworkImage imageUrl={poster.imageUrl} headers={() => poster.headerMap} fit="cover" alt="" />
+      )}
+      <Box
+        sx={{
+          position: 'absolute',
+          left: 0,
+          right: 0,
+          bottom: 0,
+          px: 1,
+          py: 0.5,
+          bgcolor: AppColors.WIDGET_OVERLAY_COLOR.toCss(),
+          color: 'white',
+          textAlign: 'start',
+        }}
+      >
+        <Typography
+          sx={{
+            fontSize: 14,
+            fontWeight: 600,
+            color: 'white',
+            display: '-webkit-box',
+            WebkitLineClamp: 2,
+            WebkitBoxOrient: 'vertical',
+            overflow: 'hidden',
+          }}
+        >
+          {item.title}
+        </Typography>
+        {!compact && (
+          <Box sx={{ display: 'flex', justifyContent: 'flex-end' }}>
+            <PostAge date={item.publishedDate} color="white" />
+          </Box>
+        )}
+      </Box>
+    </ButtonBase>
+  );
+}
+
+function PageDots({ count, current, color }: { count: number; current: number; color: string | undefined }) {
+  return (
+    <Box
+      data-testid="news-dots"
+      sx={{
+        position: 'relative',
+        mt: '-20px',
+        height: 20,
+        display: 'flex',
+        justifyContent: 'center',
+        zIndex: 1,
+      }}
+    >
+      {Array.from({ length: count }, (_, index) => (
+        <Box
+          key={index}
+          aria-current={index === current ? 'true' : undefined}
+          sx={{
+            width: 6,
+            height: 6,
+            mx: '2px',
+            borderRadius: '50%',
+            bgcolor: index === current ? (color ?? 'primary.main') : 'white',
+          }}
+        />
+      ))}
+    </Box>
+  );
+}
+
+function NewsContent({
+  base,
+  news,
+  currentPage,
+  onPageChanged,
+}: {
+  base: Base;
+  news: News | undefined;
+  currentPage: number;
+  onPageChanged: (index: number) => void;
+}) {
+  const widgetConfig = base.widgetConfig!;
+  const items = (news?.newsItems ?? []) as SPNewsItem[];
+  const openList = () => void openNewsListPage(widgetConfig, { bloc: base.bloc });
+  if (!news || items.length === 0) {
+    return (
+      <Box data-testid="news-empty" onClick={openList} sx={{ cursor: 'pointer' }}>
+        {base.emptyMessageWidget(base.key)}
+      </Box>
+    );
+  }
+  const compact = WidgetFactory.isCompactWidget(widgetConfig);
+  const ratio = newsPictureRatio(widgetConfig, news);
+  const content = (
+    <Box
+      data-testid="news-widget"
+      data-ratio={ratio}
+      sx={{
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'stretch',
+        height: compact ? '100%' : undefined,
+      }}
+    >
+      {base.widgetTitle({ onTap: openList })}
+      <Box sx={compact ? { flex: 1, minHeight: 0 } : undefined}>
+        <Carousel
+          aspectRatio={compact ? undefined : ratio}
+          enlargeCenterPage
+          autoPlay={items.length > 1}
+          autoPlayIntervalMs={4000}
+          autoPlayAnimationMs={800}
+          onPageChanged={onPageChanged}
+          aria-label={base.getWidgetTitle()}
+        >
+          {items.map((item, index) => (
+            <NewsTile key={item.id ?? index} base={base} item={item} news={news} />
+          ))}
+        </Carousel>
+      </Box>
+      {!compact && (
+        <PageDots
+          count={items.length}
+          current={currentPage}
+          color={cssColor(base.dynamicTheme?.secondaryBgColor)}
+        />
+      )}
+    </Box>
+  );
+  return isNewsletter(widgetConfig) ? <Card data-testid="newsletter-card">{content}</Card> : content;
+}
+
+/** The home tile of "News": a carousel of the current posts' pictures with their titles. */
+export function NewsWidget({ widgetConfig }: TileProps) {
+  const [currentPage, setCurrentPage] = useState(0);
+  return (
+    <AbstractBlocWidgetState<NewsBloc, News>
+      widgetConfig={widgetConfig}
+      blocType={NewsBloc}
+      buildContentWidget={(state, base) => (
+        <NewsContent base={base} news={state.data} currentPage={currentPage} onPageChanged={setCurrentPage} />
+      )}
+    />
+  );
+}

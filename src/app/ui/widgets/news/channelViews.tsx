@@ -1,0 +1,164 @@
+/**
+ * Small views that the news channels' tiles and list pages share: a post's age, the list pages' frame and their
+ * add button, and the user's id on a widget's site.
+ */
+import { useEffect, useState, type ReactNode } from 'react';
+import { AppBar, Box, Fab, IconButton, Toolbar, Typography } from '@mui/material';
+import AccessTimeIcon from '@mui/icons-material/AccessTime';
+import AddIcon from '@mui/icons-material/Add';
+import ArrowBackIcon from '@mui/icons-material/ArrowBack';
+import { ApiManager } from '#/app/api/ApiManager';
+import { useRoute } from '#/app/ui/base/navigation';
+import { cssColor } from '#/app/ui/base/widgetViews';
+import { WidgetManager } from '#/app/ui/home/WidgetManager';
+import { DateTimeUtil } from '#/app/util/DateTimeUtil';
+import type { ServerConfig } from '#/core/model/ServerConfig';
+import type { WidgetConfig } from '#/core/model/WidgetConfig';
+import type { DynamicTheme } from '#/core/model/theme/DynamicTheme';
+
+/** A clock and how long ago the post was made ("2 hours ago", "07 May 2024"). */
+export function PostAge({ date, color }: { date: Date | undefined; color: string | undefined }) {
+  return (
+    <Box sx={{ display: 'inline-flex', alignItems: 'center', minWidth: 0, color }}>
+      <AccessTimeIcon sx={{ fontSize: 12 }} />
+      <Typography noWrap component="span" sx={{ fontSize: 12, fontStyle: 'italic', color: 'inherit' }}>
+        {' '}
+        {date ? DateTimeUtil.getHumanReadableTimestampFormat(date) : ''}
+      </Typography>
+    </Box>
+  );
+}
+
+/** A channel list page: an app bar with a back button, the title and actions, the body, and the add button. */
+export function ChannelPageFrame({
+  title,
+  actions,
+  fab,
+  children,
+}: {
+  title: string;
+  actions?: ReactNode;
+  fab?: ReactNode;
+  children: ReactNode;
+}) {
+  const { pop } = useRoute();
+  return (
+    <Box sx={{ minHeight: '100dvh', display: 'flex', flexDirection: 'column' }}>
+      <AppBar position="sticky" sx={{ pt: 'env(safe-area-inset-top)' }}>
+        <Toolbar>
+          <IconButton edge="start" color="inherit" aria-label="Back" onClick={() => pop()}>
+            <ArrowBackIcon />
+          </IconButton>
+          <Typography variant="h6" component="h1" noWrap sx={{ flex: 1, textAlign: 'start' }}>
+            {title}
+          </Typography>
+          {actions}
+        </Toolbar>
+      </AppBar>
+      <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column' }}>{children}</Box>
+      {fab}
+    </Box>
+  );
+}
+
+/** What a channel asks of the list form when the user adds a post. */
+export interface AddPostRequest {
+  siteName: string | undefined;
+  subSiteName: string | undefined;
+  listName: string | undefined;
+  isEdit: false;
+  pageTitle: string;
+  hasAttachment: boolean;
+  isAttachmentMandatory: boolean;
+  hasBanner: boolean;
+  hasPoster: boolean;
+  serverConfig: ServerConfig | undefined;
+}
+
+/**
+ * The list form in add mode. The list-form feature loads on demand and installs its opener here; until it has, the
+ * channels offer no add button.
+ */
+export const channelForms: {
+  /** Pushes the form; resolves with the value it closes with, none when it was left without saving. */
+  openAddForm?: (request: AddPostRequest) => Promise<unknown>;
+} = {};
+
+/** The add form's request: pictures for banner and poster with "OptionalBanner", else a required attachment. */
+export function addPostRequest(
+  serverConfig: ServerConfig | undefined,
+  pageTitle: string,
+  isOptionalBannerEnabled: boolean,
+): AddPostRequest {
+  const subSite = serverConfig?.subSiteName ?? serverConfig?.getAttributeByKey('subSite');
+  return {
+    siteName: serverConfig?.siteName,
+    subSiteName: subSite == null ? undefined : String(subSite),
+    listName: serverConfig?.listName,
+    isEdit: false,
+    pageTitle,
+    hasAttachment: !isOptionalBannerEnabled,
+    isAttachmentMandatory: !isOptionalBannerEnabled,
+    hasBanner: isOptionalBannerEnabled,
+    hasPoster: isOptionalBannerEnabled,
+    serverConfig,
+  };
+}
+
+/** The widget's "Actions" offer "Add" and the user may add posts. */
+export function canAddPost(widgetConfig: WidgetConfig | undefined, isEditor: boolean): boolean {
+  return isEditor && WidgetManager.getBooleanFromAttribute(widgetConfig?.getAttributeByKey('Actions'), 'Add');
+}
+
+/** The round add button of a list page; a form closed after a save calls `onAdded`. */
+export function AddPostButton({
+  request,
+  dynamicTheme,
+  onAdded,
+}: {
+  request: AddPostRequest;
+  dynamicTheme: DynamicTheme | undefined;
+  onAdded: () => void;
+}) {
+  const open = channelForms.openAddForm;
+  if (!open) return null;
+  return (
+    <Fab
+      aria-label="Add"
+      onClick={async () => {
+        const result = await open(request);
+        if (result !== undefined && result !== null) onAdded();
+      }}
+      sx={{
+        position: 'fixed',
+        right: 16,
+        bottom: 'calc(16px + env(safe-area-inset-bottom))',
+        width: 56,
+        height: 56,
+        color: cssColor(dynamicTheme?.primaryBgTextColor),
+        bgcolor: cssColor(dynamicTheme?.primaryBgColor),
+      }}
+    >
+      <AddIcon />
+    </Fab>
+  );
+}
+
+/** The user's SharePoint id on the widget's site; 0 until the lookup answers (and when it fails). */
+export function useCurrentUserId(serverConfig: ServerConfig | undefined): number {
+  const [currentUserId, setCurrentUserId] = useState(0);
+  useEffect(() => {
+    let live = true;
+    const employees = ApiManager.dataProvider?.getEmployeeProvider(serverConfig);
+    employees
+      ?.getUserID()
+      .then((id) => {
+        if (live) setCurrentUserId(id ?? 0);
+      })
+      .catch(() => undefined);
+    return () => {
+      live = false;
+    };
+  }, [serverConfig]);
+  return currentUserId;
+}

@@ -1,0 +1,52 @@
+import { settings } from '#/app/config/settings';
+import { WidgetFactory } from '#/app/ui/home/WidgetFactory';
+import type { News } from '#/core/model/News';
+import { TavrinBaseItem } from '#/core/model/TavrinBaseItem';
+import type { WidgetConfig } from '#/core/model/WidgetConfig';
+import type { SPNewsItem } from '#/sharepoint/model/SPNews';
+
+/** Whether the widget is the organisation's newsletter (its title, in any letter case). */
+export function isNewsletter(widgetConfig: WidgetConfig | undefined): boolean {
+  const newsletter = settings().newsletterWidgetTitle;
+  return !!newsletter && String(widgetConfig?.title ?? null).toLowerCase() === newsletter.toLowerCase();
+}
+
+/** A ratio text that reads as a positive decimal number; none otherwise. */
+function ratioOf(text: string | undefined): number | undefined {
+  if (text === undefined || text.trim() === '') return undefined;
+  const value = Number(text);
+  return Number.isFinite(value) && value > 0 ? value : undefined;
+}
+
+/**
+ * The width-to-height ratio of the home carousel's pictures: fixed for the newsletter (2.0, or 1.0 when compact);
+ * otherwise the configured ratio or 2.0, made 1.2 / 2 of that on a compact widget.
+ */
+export function newsPictureRatio(widgetConfig: WidgetConfig, news: News | undefined): number {
+  const compact = WidgetFactory.isCompactWidget(widgetConfig);
+  if (isNewsletter(widgetConfig)) return compact ? 1.0 : 2.0;
+  const ratio = ratioOf(news?.posterImageRatio) ?? 2.0;
+  return compact ? (ratio * 1.2) / 2 : ratio;
+}
+
+export interface NewsFlags {
+  isPersonaViewEnabled: boolean;
+  isMultiLingualEnabled: boolean;
+}
+
+/** The details page's item of a post; a video opens without its banner above the body. */
+export function newsDetailItem(item: SPNewsItem, isApprover: boolean, flags: NewsFlags): TavrinBaseItem {
+  return new TavrinBaseItem({
+    isPending: item.isPending,
+    isApprover,
+    isPersonaViewEnabled: flags.isPersonaViewEnabled,
+    isMultiLingualEnabled: flags.isMultiLingualEnabled,
+    id: item.id ?? 0,
+    title: item.title ?? '',
+    description: item.pageContent ?? '',
+    bannerImage: item.bannerImage,
+    authorId: item.authorId ?? 0,
+    targetAudienceId: item.targetAudienceId,
+    showBanner: item.newsType !== 'Video',
+  });
+}

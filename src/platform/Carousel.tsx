@@ -1,0 +1,131 @@
+/**
+ * A horizontally paged view: one page per child, optional auto-play (interval and transition time), wrap-around,
+ * an enlarged centre page, a page-change callback, and a controller to move it from code. A thin layer over
+ * Embla, so that the features do not depend on the library.
+ */
+import { Children, useEffect, useMemo, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import useEmblaCarousel from 'embla-carousel-react';
+import Autoplay from 'embla-carousel-autoplay';
+
+export interface CarouselController {
+  nextPage(): void;
+  previousPage(): void;
+  jumpToPage(index: number): void;
+}
+
+export interface CarouselProps {
+  children: ReactNode;
+  /** A fixed height in pixels, or none to follow `aspectRatio` (width to height) or the container. */
+  height?: number;
+  aspectRatio?: number;
+  /** The share of the width one page takes. */
+  viewportFraction?: number;
+  initialPage?: number;
+  enableInfiniteScroll?: boolean;
+  enlargeCenterPage?: boolean;
+  autoPlay?: boolean;
+  autoPlayIntervalMs?: number;
+  /** How long one move takes. */
+  autoPlayAnimationMs?: number;
+  onPageChanged?: (index: number) => void;
+  onController?: (controller: CarouselController) => void;
+  style?: CSSProperties;
+  'aria-label'?: string;
+}
+
+/** Embla's duration is a speed (about 20 to 60) rather than milliseconds; roughly 20 ms per unit. */
+function emblaDuration(ms: number): number {
+  return Math.min(60, Math.max(20, Math.round(ms / 20)));
+}
+
+export function Carousel({
+  children,
+  height,
+  aspectRatio,
+  viewportFraction = 1,
+  initialPage = 0,
+  enableInfiniteScroll = true,
+  enlargeCenterPage = false,
+  autoPlay = false,
+  autoPlayIntervalMs = 4000,
+  autoPlayAnimationMs = 800,
+  onPageChanged,
+  onController,
+  style,
+  'aria-label': label,
+}: CarouselProps) {
+  const pages = Children.toArray(children);
+  const plugins = useMemo(
+    () => (autoPlay ? [Autoplay({ delay: autoPlayIntervalMs, stopOnInteraction: false })] : []),
+    [autoPlay, autoPlayIntervalMs],
+  );
+  const [viewportRef, embla] = useEmblaCarousel(
+    {
+      loop: enableInfiniteScroll && pages.length > 1,
+      startIndex: initialPage,
+      align: 'center',
+      duration: emblaDuration(autoPlayAnimationMs),
+    },
+    plugins,
+  );
+  const [selected, setSelected] = useState(initialPage);
+  const callbacks = useRef({ onPageChanged, onController });
+  useEffect(() => {
+    callbacks.current = { onPageChanged, onController };
+  });
+
+  useEffect(() => {
+    if (!embla) return;
+    const onSelect = () => {
+      const index = embla.selectedScrollSnap();
+      setSelected(index);
+      callbacks.current.onPageChanged?.(index);
+    };
+    embla.on('select', onSelect);
+    callbacks.current.onController?.({
+      nextPage: () => embla.scrollNext(),
+      previousPage: () => embla.scrollPrev(),
+      jumpToPage: (index) => embla.scrollTo(index),
+    });
+    return () => {
+      embla.off('select', onSelect);
+    };
+  }, [embla]);
+
+  return (
+    <div
+      ref={viewportRef}
+      role="region"
+      aria-roledescription="carousel"
+      aria-label={label}
+      data-autoplay={autoPlay ? 'on' : 'off'}
+      style={{
+        overflow: 'hidden',
+        width: '100%',
+        height: height ?? (aspectRatio ? undefined : '100%'),
+        aspectRatio: height === undefined && aspectRatio ? String(aspectRatio) : undefined,
+        ...style,
+      }}
+    >
+      <div style={{ display: 'flex', height: '100%', touchAction: 'pan-y pinch-zoom' }}>
+        {pages.map((page, index) => (
+          <div
+            key={index}
+            role="group"
+            aria-roledescription="slide"
+            aria-current={index === selected ? 'true' : undefined}
+            style={{
+              flex: `0 0 ${viewportFraction * 100}%`,
+              minWidth: 0,
+              height: '100%',
+              transition: 'transform 300ms ease',
+              transform: enlargeCenterPage && index !== selected ? 'scale(0.8)' : undefined,
+            }}
+          >
+            {page}
+          </div>
+        ))}
+      </div>
+    </div>
+  );
+}
