@@ -1,0 +1,102 @@
+import { BaseBloc, BlocEvent, BlockState, Event, STATE } from '#/app/bloc/BaseBloc';
+import { ApiManager } from '#/app/api/ApiManager';
+import { AppBookmarkDTO } from '#/core/dto/AppBookmarkDTO';
+import type { AppLikeDTO } from '#/core/dto/AppLikeDTO';
+import type { AppComment } from '#/core/model/AppComment';
+import type { AppLikes } from '#/core/model/AppLikes';
+import { AppLikesCommentsHolder } from '#/core/model/AppLikesCommentsHolder';
+import { TavrinResponse } from '#/core/model/TavrinResponse';
+import type { BookmarksStatusDataProvider } from '#/core/provider/BookmarksStatusDataProvider';
+import type { CommentsDataProvider } from '#/core/provider/CommentsDataProvider';
+import type { LikesDataProvider } from '#/core/provider/LikesDataProvider';
+
+/** The reaction providers the bar works with; the registry's always-present ones by default. */
+export interface ReactionProviders {
+  likes?: LikesDataProvider;
+  comments?: Pick<CommentsDataProvider, 'getComments'>;
+  bookmarks?: BookmarksStatusDataProvider;
+}
+
+function registryProviders(): ReactionProviders {
+  const registry = ApiManager.dataProvider;
+  return {
+    likes: registry?.likesProvider,
+    comments: registry?.commentsProvider,
+    bookmarks: registry?.bookmarksStatusProvider,
+  };
+}
+
+function listOf<T>(response: TavrinResponse | undefined): T[] | undefined {
+  return Array.isArray(response?.results) ? (response.results as T[]) : undefined;
+}
+
+/**
+ * The state machine of the likes, comments and bookmark bar. GET_DATA reads the item's likes and comments (payload:
+ * the item id) or the user's bookmark (payload: an `AppBookmarkDTO`); UPDATE_DATA toggles the user's like (an
+ * `AppLikeDTO`) or bookmark (an `AppBookmarkDTO`). A failure ends in ERROR carrying the failed response's error.
+ */
+export class LikesInfoBloc extends BaseBloc {
+  readonly listTitle: string;
+  private readonly providers: ReactionProviders;
+
+  constructor(listTitle: string, providers: ReactionProviders = registryProviders()) {
+    super();
+    this.listTitle = listTitle;
+    this.providers = providers;
+  }
+
+  protected override async *mapEventToState(event: BlocEvent): AsyncGenerator<BlockState> {
+    if (event.event !== Event.GET_DATA && event.event !== Event.UPDATE_DATA) return;
+    yield new BlockState(STATE.LOADING, undefined, event.event);
+    let response: TavrinResponse | undefined;
+    try {
+      const payload = event.data;
+      if (event.event === Event.GET_DATA) {
+        response =
+          payload instanceof AppBookmarkDTO
+            ? await this.getBookmarkStatus(payload)
+            : await this.getLikeAndCommentCount(payload as number);
+      } else {
+        response =
+          payload instanceof AppBookmarkDTO
+            ? await this.isUserBookmarked(payload)
+            : await this.isUserLiked(payload as AppLikeDTO);
+      }
+    } catch (error) {
+      console.log('The reactions of the item could not be read or written', error);
+    }
+    yield response?.success
+      ? new BlockState(STATE.COMPLETED, response.results, event.event)
+      : new BlockState(STATE.ERROR, response?.error, event.event);
+  }
+
+  /** The item's likes, then its comments; a list whose read failed is absent from the holder. */
+  async getLikeAndCommentCount(itemId: number): Promise<TavrinResponse<AppLikesCommentsHolder>> {
+    const likes = await this.reactionProvider('likes').getLikesCount(this.listTitle, itemId);
+    const comments = await this.reactionProvider('comments').getComments(this.listTitle, itemId);
+    return TavrinResponse.ok(
+      new AppLikesCommentsHolder(
+        comments.success ? listOf<AppComment>(comments) : undefined,
+        likes.success ? listOf<AppLikes>(likes) : undefined,
+      ),
+    );
+  }
+
+  isUserLiked(record: AppLikeDTO): Promise<TavrinResponse> {
+    return this.reactionProvider('likes').isUserLiked(this.listTitle, this.itemId, record);
+  }
+
+  getBookmarkStatus(record: AppBookmarkDTO): Promise<TavrinResponse> {
+    return this.reactionProvider('bookmarks').bookmarkStatus(record);
+  }
+
+  isUserBookmarked(record: AppBookmarkDTO): Promise<TavrinResponse> {
+    return this.reactionProvider('bookmarks').isUserBookmarked(record);
+  }
+
+  private reactionProvider<K extends keyof ReactionProviders>(kind: K): NonNullable<ReactionProviders[K]> {
+    const provider = this.providers[kind];
+    if (!provider) throw new Error(`No ${kind} provider`);
+    return provider as NonNullable<ReactionProviders[K]>;
+  }
+}

@@ -1,0 +1,318 @@
+import { act, render, screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { StrictMode } from 'react';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { ApiManager } from '#/app/api/ApiManager';
+import { TavrinAppConfigNotifier, TavrinAppConfigProvider } from '#/app/config/TavrinAppConfigNotifier';
+import { appNavigator, NavigatorHost } from '#/app/ui/base/navigation';
+import { OverlayHost, overlays } from '#/app/ui/base/overlays';
+import { commentRefresh } from '#/app/ui/widgets/comments/commentRefresh';
+import { Attributes } from '#/core/model/Attributes';
+import { ServerConfig } from '#/core/model/ServerConfig';
+import { SiteConfiguration } from '#/core/model/SiteConfiguration';
+import { WidgetConfig } from '#/core/model/WidgetConfig';
+import { ManualConnectivity, setConnectivity } from '#/platform/connectivity';
+import { MemoryPreferencesBackend, setPreferencesBackend } from '#/platform/preferences';
+import { MemorySecureStore, setSecureStore } from '#/platform/secureStore';
+import { RecordingToastHost, setToastHost } from '#/platform/toast';
+import { Account } from '#/sharepoint/oauth/Account';
+import { UserAccounts } from '#/sharepoint/oauth/UserAccounts';
+import { SPEmployeeProvider } from '#/sharepoint/provider/SPEmployeeProvider';
+import { Authenticator } from '#/sharepoint/util/Authenticator';
+import { DataHelper } from '#/sharepoint/util/DataHelper';
+import { ensureSiteUser } from '../../../../../../devtenant/sharepoint/store';
+import { useTenant as localTenant } from '../../../../../../devtenant/testing';
+import { LikesInfoWidget } from './LikesInfoWidget';
+import { countLabel } from './likesInfo';
+
+const tenant = localTenant();
+const SITE = 'sites/Intranet';
+const MEGAN = 'megan.bowen@contoso.com';
+const ALL = '{"Likes":true,"Comments":true,"Bookmarks":true}';
+
+const collection = () => tenant.state.tenant('contoso')!.sites.find((s) => s.path === SITE)!;
+const list = (title: string) =>
+  collection()
+    .webs.find((w) => w.path === SITE)!
+    .lists.find((l) => l.title === title)!;
+const siteUserId = (email: string) => ensureSiteUser(collection(), tenant.state.personByEmail(email)!).Id;
+const megansLikes = (refList: string, id: number) =>
+  list('AppLikes')
+    .items.filter(
+      (i) => i.values.RefList === refList && i.values.RefItemID === id && i.authorId === siteUserId(MEGAN),
+    )
+    .map((i) => i.values.Likes);
+/** Megan's bookmarks of an item of a type (1 News, 2 Announcements). */
+const megansBookmarks = (typeId: number, id: number) =>
+  list('Bookmarks').items.filter(
+    (i) =>
+      i.values.BookmarkTypeId === typeId &&
+      i.values.BookmarkItemId === id &&
+      i.values.BookmarkedbyId === siteUserId(MEGAN),
+  );
+const requestsTo = (title: string) =>
+  tenant.log().filter((e) => decodeURIComponent(e.path).includes(`GetByTitle('${title}')`));
+
+function widget(listName: string, reactions: string | undefined, title = listName): WidgetConfig {
+  return new WidgetConfig({
+    key: listName,
+    title,
+    attributes: reactions === undefined ? [] : [new Attributes('LikesAndComments', reactions)],
+    serverConfig: new ServerConfig({ tenantName: 'contoso', siteName: SITE, listName }),
+  });
+}
+
+let toasts: RecordingToastHost;
+
+function showBar(
+  widgetConfig: WidgetConfig,
+  itemId: number,
+  {
+    isOpenedById = false,
+    onBookmarkChanged,
+  }: { isOpenedById?: boolean; onBookmarkChanged?: (v: boolean) => void } = {},
+) {
+  const siteConfiguration = SiteConfiguration.fromJson({
+    siteDetails: { tenantName: 'contoso', siteName: SITE },
+    pages: [],
+    features: [],
+  });
+  const notifier = new TavrinAppConfigNotifier();
+  notifier.siteConfiguration = siteConfiguration;
+  ApiManager.dataProvider = undefined;
+  ApiManager.init(undefined, siteConfiguration);
+  return render(
+    <StrictMode>
+      <TavrinAppConfigProvider notifier={notifier}>
+        <NavigatorHost
+          home={
+            <LikesInfoWidget
+              widgetConfig={widgetConfig}
+              itemId={itemId}
+              article="Quarterly all-hands on Thursday"
+              authorId={38}
+              isOpenedById={isOpenedById}
+              onBookmarkChanged={onBookmarkChanged}
+            />
+          }
+        />
+        <OverlayHost />
+      </TavrinAppConfigProvider>
+    </StrictMode>,
+  );
+}
+
+const likeCount = () => screen.getByTestId('likeCountText').textContent;
+const commentCount = () => screen.getByTestId('commentCountText').textContent;
+const bookmarkButton = () => screen.getByRole('button', { name: 'Bookmarks' });
+
+/** Waits until the counts (and, with bookmarks, the bookmark) are read and nothing spins. */
+async function settled() {
+  await waitFor(() => {
+    expect(screen.queryByTestId('likeButtonLoading')).toBeNull();
+    expect(screen.getByRole('button', { name: 'Like' })).toBeInTheDocument();
+  });
+}
+
+beforeEach(() => {
+  setSecureStore(new MemorySecureStore());
+  setPreferencesBackend(new MemoryPreferencesBackend());
+  setConnectivity(new ManualConnectivity('wifi'));
+  DataHelper.reset();
+  SPEmployeeProvider.clearSignedInUser();
+  commentRefresh.pending = false;
+  toasts = new RecordingToastHost();
+  setToastHost(toasts.host);
+  const issued = tenant.issueTokens(MEGAN);
+  Authenticator.userAccounts = new UserAccounts(
+    Account.fromJson({ ...issued.graph }),
+    Account.fromJson({ ...issued.sharepoint }),
+  );
+});
+
+afterEach(() => {
+  overlays.closeAll();
+  appNavigator.popAll();
+  setToastHost(undefined);
+});
+
+describe('the counts and states of an item', () => {
+  it("shows the item's comments and likes, the user's own like and bookmark", async () => {
+    showBar(widget('News', ALL), 1);
+    await waitFor(() => expect(bookmarkButton()).toHaveAttribute('aria-pressed', 'true'));
+    await settled();
+    expect([commentCount(), likeCount()]).toEqual(['1', '2']);
+    expect(screen.getByText('Comment')).toBeInTheDocument();
+    expect(screen.getByText('Likes')).toBeInTheDocument();
+    expect(screen.getByTestId('detailPageLikeButton')).toBeInTheDocument();
+    // One read of each kind, even under strict mode.
+    expect(requestsTo('AppLikes')).toHaveLength(1);
+    expect(requestsTo('AppComments')).toHaveLength(1);
+    expect(requestsTo('Bookmarks')).toHaveLength(1);
+  });
+
+  it("never lights the like button for other users' likes", async () => {
+    showBar(widget('Announcements', ALL), 1);
+    await settled();
+    await waitFor(() => expect(likeCount()).toBe('2'));
+    expect(screen.getByTestId('detailPageUnLikeButton')).toBeInTheDocument();
+    expect(bookmarkButton()).toHaveAttribute('aria-pressed', 'false');
+  });
+
+  it.each([
+    ['absent', undefined],
+    ['not JSON', 'Likes'],
+    ['all off', '{"Likes":false,"Comments":"true"}'],
+  ])('is an empty box that asks nothing when the attribute is %s', async (_, reactions) => {
+    const { container } = showBar(widget('News', reactions), 1);
+    await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+    expect(container.querySelector('button')).toBeNull();
+    expect(tenant.log().filter((e) => e.path.includes('_api'))).toEqual([]);
+  });
+
+  it('shows only the comment parts when only comments are on', async () => {
+    showBar(widget('News', '{"Comments":true}'), 1);
+    await waitFor(() => expect(commentCount()).toBe('1'));
+    expect(screen.queryByTestId('likeCountText')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Like' })).toBeNull();
+    // The divider above the bar is the only line: no separators between parts.
+    expect(screen.getAllByRole('separator')).toHaveLength(1);
+    expect(screen.getByTestId('commentButton')).toBeInTheDocument();
+  });
+
+  it.each([
+    [0, '  Like'],
+    [1, '  Like'],
+    [2, '  Likes'],
+    [11, '  Likes'],
+  ])('labels %i likes "%s"', (count, label) => {
+    expect(countLabel(count, 'Like', 'Likes')).toBe(label);
+  });
+});
+
+describe('liking', () => {
+  it('adds the first like, writes false on unlike and reuses the row to like again', async () => {
+    showBar(widget('Announcements', ALL), 1);
+    await settled();
+    await waitFor(() => expect(likeCount()).toBe('2'));
+
+    await userEvent.click(screen.getByTestId('detailPageUnLikeButton'));
+    await waitFor(() => expect(screen.getByTestId('detailPageLikeButton')).toBeInTheDocument());
+    await settled();
+    expect(likeCount()).toBe('3');
+    expect(megansLikes('Announcements', 1)).toEqual([true]);
+
+    await userEvent.click(screen.getByTestId('detailPageLikeButton'));
+    await waitFor(() => expect(screen.getByTestId('detailPageUnLikeButton')).toBeInTheDocument());
+    await settled();
+    expect(likeCount()).toBe('2');
+    expect(megansLikes('Announcements', 1)).toEqual([false]);
+
+    await userEvent.click(screen.getByTestId('detailPageUnLikeButton'));
+    await waitFor(() => expect(screen.getByTestId('detailPageLikeButton')).toBeInTheDocument());
+    await settled();
+    expect(likeCount()).toBe('3');
+    expect(megansLikes('Announcements', 1)).toEqual([true]);
+  });
+
+  it('says so when the like cannot be written, and takes the next tap', async () => {
+    showBar(widget('News', ALL), 1);
+    await settled();
+    tenant.injectFault({ path: "GetByTitle('AppLikes')/items", method: 'POST', status: 500 });
+    await userEvent.click(screen.getByTestId('detailPageLikeButton'));
+    await waitFor(() => expect(toasts.shown.map((t) => t.message)).toEqual(['Update failed']));
+    await settled();
+    expect(likeCount()).toBe('2');
+    expect(screen.getByTestId('detailPageLikeButton')).toBeInTheDocument();
+
+    await userEvent.click(screen.getByTestId('detailPageLikeButton'));
+    await waitFor(() => expect(likeCount()).toBe('1'));
+    expect(megansLikes('News', 1)).toEqual([false]);
+  });
+});
+
+describe('bookmarking', () => {
+  it('adds and then deletes the bookmark, telling a page opened by id', async () => {
+    const changes: boolean[] = [];
+    showBar(widget('Announcements', ALL), 1, {
+      isOpenedById: true,
+      onBookmarkChanged: (v) => changes.push(v),
+    });
+    await settled();
+    await waitFor(() => expect(bookmarkButton()).toHaveAttribute('aria-pressed', 'false'));
+
+    await userEvent.click(bookmarkButton());
+    await waitFor(() => expect(bookmarkButton()).toHaveAttribute('aria-pressed', 'true'));
+    expect(megansBookmarks(2, 1).map((b) => b.values)).toEqual([
+      expect.objectContaining({
+        BookmarkTypeId: 2,
+        Article: 'Quarterly all-hands on Thursday',
+        Author0Id: 38,
+      }),
+    ]);
+
+    await userEvent.click(bookmarkButton());
+    await waitFor(() => expect(bookmarkButton()).toHaveAttribute('aria-pressed', 'false'));
+    expect(megansBookmarks(2, 1)).toEqual([]);
+    expect(toasts.shown.map((t) => t.message)).toEqual([
+      'Bookmark added. Navigate to Profile to view all.',
+      'Bookmark removed.',
+    ]);
+    expect(changes).toEqual([false, true]);
+  });
+
+  it('loads and takes taps when the bar shows bookmarks only', async () => {
+    showBar(widget('News', '{"Bookmarks":true}'), 1);
+    await waitFor(() => expect(bookmarkButton()).toHaveAttribute('aria-pressed', 'true'));
+    await userEvent.click(bookmarkButton());
+    await waitFor(() => expect(bookmarkButton()).toHaveAttribute('aria-pressed', 'false'));
+    expect(megansBookmarks(1, 1)).toEqual([]);
+    expect(requestsTo('AppLikes')).toEqual([]);
+    expect(requestsTo('AppComments')).toEqual([]);
+  });
+
+  it('says that the widget cannot be bookmarked when no bookmark type is named like it', async () => {
+    showBar(widget('News', ALL, 'Company news'), 1);
+    await settled();
+    await userEvent.click(bookmarkButton());
+    await waitFor(() =>
+      expect(toasts.shown.map((t) => t.message)).toEqual(['Bookmarks not supported for Company news']),
+    );
+    expect(bookmarkButton()).toHaveAttribute('aria-pressed', 'false');
+    expect(requestsTo('Bookmarks').filter((e) => e.method === 'POST')).toEqual([]);
+  });
+
+  it('keeps the icon and says nothing when the toggle fails', async () => {
+    showBar(widget('Announcements', ALL), 1);
+    await settled();
+    tenant.injectFault({ path: "GetByTitle('Bookmarks')/items", method: 'POST', status: 500 });
+    await userEvent.click(bookmarkButton());
+    await waitFor(() => expect(bookmarkButton()).toHaveAttribute('aria-pressed', 'false'));
+    expect(toasts.shown).toEqual([]);
+    expect(megansBookmarks(2, 1)).toEqual([]);
+  });
+});
+
+describe('comments', () => {
+  it('counts again after the comments page added one, also after a bookmark toggle', async () => {
+    showBar(widget('News', ALL), 2);
+    await settled();
+    await waitFor(() => expect(commentCount()).toBe('1'));
+    await userEvent.click(bookmarkButton());
+    await waitFor(() => expect(bookmarkButton()).toHaveAttribute('aria-pressed', 'true'));
+
+    await userEvent.click(screen.getByTestId('commentTextButton'));
+    const input = await screen.findByTestId('commentTextField');
+    await userEvent.type(input, 'Well done');
+    await userEvent.click(screen.getByTestId('commentSendButton'));
+    await waitFor(() => expect(commentRefresh.pending).toBe(true));
+    act(() => {
+      appNavigator.pop();
+    });
+
+    await waitFor(() => expect(commentCount()).toBe('2'));
+    expect(screen.getByText('Comments')).toBeInTheDocument();
+    expect(commentRefresh.pending).toBe(false);
+    expect(bookmarkButton()).toHaveAttribute('aria-pressed', 'true');
+  });
+});

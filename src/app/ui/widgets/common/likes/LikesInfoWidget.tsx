@@ -1,0 +1,370 @@
+import { useEffect, useEffectEvent, useRef, useState, type ReactNode } from 'react';
+import { Box, ButtonBase, CircularProgress, Divider, IconButton, Typography } from '@mui/material';
+import AddCommentOutlinedIcon from '@mui/icons-material/AddCommentOutlined';
+import BookmarkIcon from '@mui/icons-material/Bookmark';
+import BookmarkBorderIcon from '@mui/icons-material/BookmarkBorder';
+import { ApiManager } from '#/app/api/ApiManager';
+import { BlocEvent, Event, STATE, type BlockState } from '#/app/bloc/BaseBloc';
+import { usePageBloc } from '#/app/bloc/useBloc';
+import { AutomationTestConstants } from '#/app/config/AutomationTestConstants';
+import { useTavrinAppConfig } from '#/app/config/TavrinAppConfigNotifier';
+import { S } from '#/app/generated/l10n';
+import { CauseLedger, useOncePerCause } from '#/app/ui/base/stateBase';
+import { cssColor } from '#/app/ui/base/widgetViews';
+import { TintedAsset } from '#/app/ui/home/NetworkPicture';
+import { Assets } from '#/app/util/Assets';
+import { Utils } from '#/app/util/Utils';
+import { AppBookmarkDTO } from '#/core/dto/AppBookmarkDTO';
+import type { AppComment } from '#/core/model/AppComment';
+import type { AppLikes } from '#/core/model/AppLikes';
+import { AppLikesCommentsHolder } from '#/core/model/AppLikesCommentsHolder';
+import { BookmarksItem } from '#/core/model/BookmarksItem';
+import { BookmarkTypeNotFound } from '#/core/model/BookmarkType';
+import type { WidgetConfig } from '#/core/model/WidgetConfig';
+import { SPAppBookmarkDTO } from '#/sharepoint/dto/SPAppBookmarkDTO';
+import { SPAppLikeDTO } from '#/sharepoint/dto/SPAppLikeDTO';
+import { LikesInfoBloc, type ReactionProviders } from './LikesInfoBloc';
+import { commentRefresh } from '#/app/ui/widgets/comments/commentRefresh';
+import { countLabel, getLikeCount, isUserLiked, reactionFeatures, type ReactionFeatures } from './likesInfo';
+
+/** After a like is written, the counts are read again this much later. */
+const REFRESH_AFTER_LIKE_MS = 100;
+
+export interface LikesInfoWidgetProps {
+  /** The widget whose list holds the item: its "LikesAndComments" attribute, list name and title. */
+  widgetConfig: WidgetConfig;
+  itemId: number;
+  /** The item's title, stored in a new bookmark. */
+  article: string | undefined;
+  /** The item's author, stored in a new bookmark; 0 when the page has none. */
+  authorId: number;
+  /** The page was opened from the bookmark list or a banner. */
+  isOpenedById: boolean;
+  /** Told after a bookmark toggle on a page opened by id: false after an add, true after a removal. */
+  onBookmarkChanged?: (removed: boolean) => void;
+  /** The reaction providers; the registry's by default. */
+  providers?: ReactionProviders;
+}
+
+interface BarView {
+  likeList: AppLikes[];
+  commentList: AppComment[];
+  currentUserId: number;
+  isCountLoading: boolean;
+  isBookmarkLoading: boolean;
+  isLikeLoading: boolean;
+  bookmarkItem: BookmarksItem;
+}
+
+function initialView({ showLikes, showComments, showBookmarks }: ReactionFeatures): BarView {
+  const showsCounts = showLikes || showComments;
+  // The first state is shown as loading: the counts, or the bookmark when the bar shows nothing else.
+  return {
+    likeList: [],
+    commentList: [],
+    currentUserId: 0,
+    isCountLoading: showsCounts,
+    isBookmarkLoading: !showsCounts && showBookmarks,
+    isLikeLoading: false,
+    bookmarkItem: BookmarksItem.empty(),
+  };
+}
+
+const starts = new CauseLedger();
+
+/**
+ * The bar at the foot of an item's page: its comment and like counts, the like and bookmark toggles and the way
+ * to its comments. The widget attribute "LikesAndComments" chooses the parts; without any it is an empty box.
+ */
+function LikesInfoWidgetState({
+  widgetConfig,
+  itemId,
+  article,
+  authorId,
+  isOpenedById,
+  onBookmarkChanged,
+  providers,
+}: LikesInfoWidgetProps) {
+  const listTitle = widgetConfig.serverConfig?.listName;
+  const [features] = useState(() => reactionFeatures(widgetConfig));
+  const { showLikes, showComments, showBookmarks } = features;
+  const showsCounts = showLikes || showComments;
+  const isShown = listTitle !== undefined && (showsCounts || showBookmarks);
+  const bloc = usePageBloc(() => new LikesInfoBloc(listTitle ?? '', providers));
+  const config = useTavrinAppConfig();
+  const texts = S.of();
+  const [view, setView] = useState(() => initialView(features));
+  const update = (change: Partial<BarView>) => setView((current) => ({ ...current, ...change }));
+  /** The last update the bar sent was a bookmark toggle. */
+  const isBookmarkAction = useRef(false);
+  /** The read on its way is the bookmark's (rather than the counts'). */
+  const isBookmarkRead = useRef(false);
+  const refreshTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+
+  const bookmarkRequest = () =>
+    new AppBookmarkDTO({ bookmarkTypeItemId: itemId, bookmarkTypeTitle: widgetConfig.title });
+
+  const readBookmark = () => {
+    isBookmarkRead.current = true;
+    bloc.add(new BlocEvent(Event.GET_DATA, bookmarkRequest()));
+  };
+
+  /** Reads the counts, which are followed by the bookmark; or the bookmark alone when no count is shown. */
+  const refreshData = () => {
+    if (showsCounts) {
+      isBookmarkRead.current = false;
+      bloc.add(new BlocEvent(Event.GET_DATA, itemId));
+    } else if (showBookmarks) {
+      readBookmark();
+    }
+  };
+
+  const refreshLikes = () => {
+    if (!commentRefresh.pending) return;
+    commentRefresh.pending = false;
+    refreshData();
+  };
+
+  const onState = useEffectEvent((state: BlockState) => {
+    switch (state.state) {
+      case STATE.LOADING:
+        if (isBookmarkAction.current || (isBookmarkRead.current && !showsCounts))
+          update({ isBookmarkLoading: true });
+        else update({ isCountLoading: showsCounts, isBookmarkLoading: false });
+        return;
+      case STATE.ERROR:
+        update({ isBookmarkLoading: false, isLikeLoading: false, isCountLoading: false });
+        if (state.event === Event.UPDATE_DATA) reportFailedToggle(state.data);
+        return;
+      case STATE.COMPLETED:
+        if (state.event === Event.GET_DATA) completeRead(state.data);
+        else if (state.data instanceof BookmarksItem) completeBookmarkToggle(state.data);
+        else refreshTimer.current = setTimeout(refreshData, REFRESH_AFTER_LIKE_MS);
+        return;
+      default:
+        return;
+    }
+  });
+
+  function completeRead(data: unknown) {
+    update({ isCountLoading: false, isLikeLoading: false, isBookmarkLoading: false });
+    if (data instanceof BookmarksItem) {
+      update({ bookmarkItem: data });
+      return;
+    }
+    if (data instanceof AppLikesCommentsHolder) {
+      if (data.likes) update({ likeList: data.likes });
+      if (data.comments) update({ commentList: data.comments });
+    }
+    if (showBookmarks) readBookmark();
+  }
+
+  function completeBookmarkToggle(result: BookmarksItem) {
+    const added = result.isBookmarked;
+    void Utils.showPlatformToast(added ? texts.bookmarkAdded : texts.bookmarkRemoved);
+    if (isOpenedById) onBookmarkChanged?.(!added);
+    // Only this toggle was a bookmark action: the next read is the counts' again.
+    isBookmarkAction.current = false;
+    setView((current) => ({
+      ...current,
+      isBookmarkLoading: false,
+      bookmarkItem: new BookmarksItem({
+        ...current.bookmarkItem,
+        bookmarkTypeItemId: result.bookmarkTypeItemId,
+      }),
+    }));
+  }
+
+  function reportFailedToggle(error: unknown) {
+    if (isBookmarkAction.current) {
+      isBookmarkAction.current = false;
+      if (error instanceof BookmarkTypeNotFound)
+        void Utils.showPlatformToast(`${texts.bookmarksNotSupportedMsg}${widgetConfig.title ?? ''}`);
+      return;
+    }
+    void Utils.showPlatformToast(texts.updateFailed);
+  }
+
+  useEffect(() => bloc.subscribe(onState), [bloc]);
+  useEffect(() => () => clearTimeout(refreshTimer.current), []);
+
+  useOncePerCause(starts, isShown ? bloc : undefined, () => {
+    const registry = ApiManager.dataProvider;
+    // Like rows name their likers by their ids on the main site, where the likes list is.
+    const employees = registry?.getEmployeeProvider(registry.mainSiteConfig());
+    employees
+      ?.getUserID()
+      .then((id) => {
+        if (id !== undefined && id !== 0) update({ currentUserId: id });
+      })
+      .catch((error: unknown) => console.log('The user id could not be read', error));
+    refreshData();
+  });
+
+  if (!isShown) return <Box />;
+
+  const liked = isUserLiked(view.likeList, view.currentUserId);
+  const likeCount = getLikeCount(view.likeList);
+  const commentCount = view.commentList.length;
+  const textColor = cssColor(config.dynamicTheme?.primaryTextColor);
+  const countSpinner = view.isCountLoading && !view.isLikeLoading;
+
+  const onLike = () => {
+    if (view.isCountLoading || view.isBookmarkLoading || view.isLikeLoading) return;
+    try {
+      const record = new SPAppLikeDTO(listTitle as string, itemId, !liked);
+      update({ isLikeLoading: true });
+      bloc.setItemId(itemId);
+      isBookmarkAction.current = false;
+      isBookmarkRead.current = false;
+      bloc.add(new BlocEvent(Event.UPDATE_DATA, record));
+    } catch (error) {
+      console.log('The like could not be sent', error);
+    }
+  };
+
+  const onBookmark = () => {
+    if (view.isBookmarkLoading || view.isCountLoading) return;
+    try {
+      isBookmarkAction.current = true;
+      bloc.add(
+        new BlocEvent(Event.UPDATE_DATA, new SPAppBookmarkDTO(article, authorId, itemId, widgetConfig.title)),
+      );
+    } catch (error) {
+      isBookmarkAction.current = false;
+      console.log('The bookmark could not be sent', error);
+    }
+  };
+
+  const onComments = () => {
+    if (view.isCountLoading) return;
+    void import('#/app/ui/widgets/comments/CommentsWidget')
+      .then(({ openCommentsPage }) => openCommentsPage({ widgetConfig, itemId, comments: view.commentList }))
+      .then(refreshLikes)
+      .catch((error: unknown) => console.log('The comments page could not be opened', error));
+  };
+
+  const separator = <Divider orientation="vertical" flexItem sx={{ borderRightWidth: 0.6, mx: 1 }} />;
+  const count = (value: number, testId: string) =>
+    countSpinner ? (
+      <SmallSpinner />
+    ) : (
+      <Typography data-testid={testId} sx={{ fontSize: 20, color: textColor }}>
+        {value}
+      </Typography>
+    );
+
+  return (
+    <Box sx={{ width: '100%' }}>
+      <Divider sx={{ borderColor: cssColor(config.dynamicTheme?.lineFillerLightBg) }} />
+      <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-around', minHeight: 48 }}>
+        <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', minWidth: 0 }}>
+          {showComments && (
+            <>
+              {count(commentCount, AutomationTestConstants.commentCountText)}
+              <ButtonBase
+                data-testid={AutomationTestConstants.commentTextButton}
+                onClick={onComments}
+                sx={{ alignSelf: 'flex-end', pb: 1.25 }}
+              >
+                <Typography component="span" sx={{ fontSize: 12, whiteSpace: 'pre', color: textColor }}>
+                  {countLabel(commentCount, texts.labelComment, texts.labelComments)}
+                </Typography>
+              </ButtonBase>
+            </>
+          )}
+          {showComments && showLikes && separator}
+          {showLikes && (
+            <>
+              {count(likeCount, AutomationTestConstants.likeCountText)}
+              <Typography sx={{ fontSize: 12, whiteSpace: 'pre', flex: 1, color: textColor }}>
+                {countLabel(likeCount, texts.labelLike, texts.labelLikes)}
+              </Typography>
+            </>
+          )}
+        </Box>
+        <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'flex-end', minWidth: 0 }}>
+          {showBookmarks &&
+            (view.isBookmarkLoading ? (
+              <SmallSpinner />
+            ) : (
+              <IconButton
+                aria-label={texts.bookmarks}
+                aria-pressed={view.bookmarkItem.isBookmarked}
+                onClick={onBookmark}
+                sx={{ color: textColor }}
+              >
+                {view.bookmarkItem.isBookmarked ? (
+                  <BookmarkIcon sx={{ fontSize: 24 }} />
+                ) : (
+                  <BookmarkBorderIcon sx={{ fontSize: 24 }} />
+                )}
+              </IconButton>
+            ))}
+          {showBookmarks && showLikes && separator}
+          {showLikes &&
+            (view.isLikeLoading ? (
+              <SmallSpinner />
+            ) : (
+              <ButtonBase
+                aria-label={texts.labelLike}
+                aria-pressed={liked}
+                data-testid={
+                  liked
+                    ? AutomationTestConstants.detailPageLikeButton
+                    : AutomationTestConstants.detailPageUnLikeButton
+                }
+                onClick={onLike}
+                sx={{ p: 1, borderRadius: '50%' }}
+              >
+                <Box data-testid={AutomationTestConstants.likeUnlikeButton} sx={{ display: 'flex' }}>
+                  <TintedAsset
+                    path={Assets.BLOG.get(liked ? 'like' : 'like_outline')}
+                    color={textColor ?? 'currentColor'}
+                    size={24}
+                  />
+                </Box>
+              </ButtonBase>
+            ))}
+          {showComments && showLikes && separator}
+          {showComments && (
+            <IconButton
+              aria-label={texts.labelComment}
+              data-testid={AutomationTestConstants.commentButton}
+              onClick={onComments}
+              sx={{ color: textColor }}
+            >
+              <AddCommentOutlinedIcon />
+            </IconButton>
+          )}
+        </Box>
+      </Box>
+    </Box>
+  );
+}
+
+/**
+ * The bar, with the process-wide `commentRefresh`: set by the comments page when it changed the comments; the next
+ * bar that finds it set clears it and reads its counts again.
+ */
+export const LikesInfoWidget = LikesInfoWidgetState as typeof LikesInfoWidgetState & {
+  commentRefresh: boolean;
+};
+Object.defineProperty(LikesInfoWidget, 'commentRefresh', {
+  get: () => commentRefresh.pending,
+  set: (value: boolean) => {
+    commentRefresh.pending = value;
+  },
+});
+
+function SmallSpinner(): ReactNode {
+  return (
+    <Box
+      data-testid={AutomationTestConstants.likeButtonLoading}
+      role="progressbar"
+      sx={{ width: 25, height: 25, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+    >
+      <CircularProgress size={25} thickness={(1 * 44) / 25} />
+    </Box>
+  );
+}

@@ -1,0 +1,37 @@
+/** What the likes, comments and bookmark bar decides without drawing anything. */
+import { WidgetManager } from '#/app/ui/home/WidgetManager';
+import type { AppLikes } from '#/core/model/AppLikes';
+import type { WidgetConfig } from '#/core/model/WidgetConfig';
+
+export interface ReactionFeatures {
+  showLikes: boolean;
+  showComments: boolean;
+  showBookmarks: boolean;
+}
+
+/** The bar's parts, from the widget attribute "LikesAndComments"; all off when it is absent or not JSON. */
+export function reactionFeatures(widgetConfig: WidgetConfig | undefined): ReactionFeatures {
+  const attribute = widgetConfig?.getAttributeByKey('LikesAndComments');
+  if (attribute == null) return { showLikes: false, showComments: false, showBookmarks: false };
+  return {
+    showLikes: WidgetManager.getBooleanFromAttribute(attribute, 'Likes'),
+    showComments: WidgetManager.getBooleanFromAttribute(attribute, 'Comments'),
+    showBookmarks: WidgetManager.getBooleanFromAttribute(attribute, 'Bookmarks'),
+  };
+}
+
+/** The number of rows whose flag is set. */
+export function getLikeCount(likeList: readonly AppLikes[]): number {
+  return likeList.filter((like) => like.likes).length;
+}
+
+/** The flag of the user's own row; false while the user's id is unknown (0) or the user has no row. */
+export function isUserLiked(likeList: readonly AppLikes[], currentUserId: number): boolean {
+  if (currentUserId === 0) return false;
+  return likeList.find((like) => like.author?.id === currentUserId)?.likes ?? false;
+}
+
+/** A count's label: two blanks and the singular text for 0 and 1, the plural text for any other count. */
+export function countLabel(count: number, singular: string, plural: string): string {
+  return `  ${count === 0 || count === 1 ? singular : plural}`;
+}
