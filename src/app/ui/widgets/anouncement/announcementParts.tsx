@@ -22,7 +22,6 @@ export async function openAnnouncementDetailPage(
   const result = await openItemDetails(
     announcementDetailItem(item, isApprover, base, base.siteConfiguration),
     base.widgetConfig,
-    { persona: base.persona, isMultiLingualEnabled: base.isMultiLingualEnabled },
   );
   if (result === true) base.bloc?.add(new DataRefreshEvent());
 }

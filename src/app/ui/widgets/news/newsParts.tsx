@@ -1,6 +1,5 @@
 import { DataRefreshEvent } from '#/app/bloc/states/widgetStates';
 import type { AbstractBlocWidget } from '#/app/ui/base/AbstractBlocWidgetState';
-import { detailsPages } from '#/app/ui/widgets/common/details/detailsPages';
 import type { SPNewsItem } from '#/sharepoint/model/SPNews';
 import type { NewsBloc } from './NewsBloc';
 import { newsDetailItem } from './newsView';
@@ -19,11 +18,7 @@ export async function openNewsDetailPage(
   const widgetConfig = base.widgetConfig;
   if (!widgetConfig) return;
   const result = await openItemDetails(newsDetailItem(item, isApprover, base), widgetConfig, {
-    persona: base.persona,
-    isMultiLingualEnabled: base.isMultiLingualEnabled,
-    onSwitchView: fromHome
-      ? () => void detailsPages.openNewsListPage?.(widgetConfig, { isFromDetails: true })
-      : undefined,
+    showViewSwitch: fromHome,
   });
   if (result === true) base.bloc?.add(new DataRefreshEvent());
 }
