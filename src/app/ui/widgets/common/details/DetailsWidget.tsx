@@ -285,7 +285,7 @@ export function DetailsWidget(props: DetailsWidgetProps) {
         />
       )}
       {isContentLoaded && (
-        <Box sx={{ display: 'flex', justifyContent: 'center' }}>
+        <Box>
           <LikesInfoWidget
             widgetConfig={widgetConfig}
             itemId={item.id}
