@@ -1,13 +1,13 @@
 import { join } from 'node:path';
 import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { directoryEntries } from '../../../../../../devtenant/seed/siteConfiguration';
 import { useTenant as localTenant } from '../../../../../../devtenant/testing';
 import { ApiManager } from '#/app/api/ApiManager';
 import { TavrinDataProvider } from '#/app/api/TavrinDataProvider';
 import { TavrinAppConfigNotifier, TavrinAppConfigProvider } from '#/app/config/TavrinAppConfigNotifier';
-import { NavigatorHost, PageNavigator } from '#/app/ui/base/navigation';
+import { NavigatorHost, PageNavigator, useRoute } from '#/app/ui/base/navigation';
 import { OverlayHost } from '#/app/ui/base/overlays';
 import { WidgetPageContainer } from '#/app/ui/home/WidgetPageContainer';
 import { UIUtils } from '#/app/util/UIUtils';
@@ -23,6 +23,7 @@ import { UserAccounts } from '#/sharepoint/oauth/UserAccounts';
 import { SPAnnouncementProvider } from '#/sharepoint/provider/SPAnnouncementProvider';
 import { SPEmployeeProvider } from '#/sharepoint/provider/SPEmployeeProvider';
 import { Authenticator } from '#/sharepoint/util/Authenticator';
+import { detailsPages, type EditFormRequest } from './detailsPages';
 import { openDetails, openDetailsById } from './openDetails';
 
 const tenant = localTenant();
@@ -53,17 +54,17 @@ function signIn(email: string): void {
   SPEmployeeProvider.siteWiseUserID.clear();
 }
 
-/** The seeded organisation's Announcements widget, placed on its list as the site set-up does. */
-function announcementsWidget(): WidgetConfig {
+/** A seeded organisation's widget (Announcements by default), placed on its list as the site set-up does. */
+function announcementsWidget(key = 'Announcements'): WidgetConfig {
   const entry = directoryEntries()[0];
   const configuration = SiteConfiguration.fromJson(
     parseJsonMap(stringifyJson({ siteDetails: entry.details, ...entry.configuration })),
   );
-  const widget = configuration.allWidgets().find((w) => w.key === 'Announcements')!;
+  const widget = configuration.allWidgets().find((w) => w.key === key)!;
   widget.serverConfig = new ServerConfig({
     tenantName: 'contoso',
     siteName: SITE,
-    listName: 'Announcements',
+    listName: key,
     attributes: widget.attributes,
   });
   ApiManager.dataProvider = new TavrinDataProvider('1.0', configuration, '1.0');
@@ -116,7 +117,21 @@ beforeEach(() => {
 afterEach(() => {
   ApiManager.dataProvider = undefined;
   setToastHost(undefined);
+  delete detailsPages.openEditForm;
+  delete detailsPages.openNewsListPage;
 });
+
+/** Stands for the list form: it closes with a value after a save, and with none when the user leaves. */
+function FormPage({ request }: { request: EditFormRequest }) {
+  const { pop } = useRoute();
+  return (
+    <section>
+      <h2>{`Edit ${request.pageTitle} #${request.listItemId}`}</h2>
+      <button onClick={() => pop('saved')}>Save</button>
+      <button onClick={() => pop()}>Leave</button>
+    </section>
+  );
+}
 
 describe('DetailsWidget', () => {
   it('lets an approver approve a pending item: the tenant holds status 0, the toast shows and the page returns true', async () => {
@@ -232,5 +247,61 @@ describe('DetailsWidget', () => {
     await userEvent.click(screen.getByRole('button', { name: 'Back' }));
     expect(await closed).toBe(false);
     expect(WidgetPageContainer.reloadWidgets).toBe(false);
+  });
+
+  it('edits through the list form: leaving it keeps the page, saving closes the page with true', async () => {
+    signIn(ADELE);
+    const widget = announcementsWidget();
+    const navigator = renderApp();
+    const requests: EditFormRequest[] = [];
+    detailsPages.openEditForm = (request) => {
+      requests.push(request);
+      return navigator.push(<FormPage request={request} />);
+    };
+    const { item, closed } = await openPendingById(widget, navigator);
+
+    await userEvent.click(await actionsButton());
+    await userEvent.click(screen.getByRole('menuitem', { name: 'EDIT' }));
+    await userEvent.click(await screen.findByRole('button', { name: 'Leave' }));
+    expect(navigator.depth).toBe(1);
+
+    await userEvent.click(await actionsButton());
+    await userEvent.click(screen.getByRole('menuitem', { name: 'EDIT' }));
+    expect(
+      await screen.findByRole('heading', { name: `Edit Announcements #${item.Id}` }),
+    ).toBeInTheDocument();
+    await userEvent.click(screen.getByRole('button', { name: 'Save' }));
+    expect(await closed).toBe(true);
+    expect(requests[1]).toMatchObject({
+      siteName: SITE,
+      listName: 'Announcements',
+      isEdit: true,
+      listItemId: item.Id,
+      hasAttachment: true,
+      isAttachmentMandatory: true,
+      hasBanner: false,
+      hasPoster: false,
+    });
+    expect(requests[1].conditionsList.map((c) => c.type)).toEqual(['Visibility', 'Required']);
+  });
+
+  it.each([
+    ['News', true],
+    ['Announcements', false],
+  ])('the View action on a %s page opens the news list in its place: %s', async (key, opens) => {
+    signIn(MEGAN);
+    const widget = announcementsWidget(key);
+    const navigator = renderApp();
+    const openNewsListPage = vi.fn();
+    detailsPages.openNewsListPage = openNewsListPage;
+    act(() => {
+      void openDetails(new TavrinBaseItem({ id: 1, title: 'A post' }), {
+        widgetConfig: widget,
+        showViewSwitch: true,
+        navigator,
+      });
+    });
+    await userEvent.click(await screen.findByRole('button', { name: 'View' }));
+    expect(openNewsListPage.mock.calls).toEqual(opens ? [[widget, { isFromDetails: true }]] : []);
   });
 });
