@@ -15,6 +15,7 @@ import {
   Typography,
 } from '@mui/material';
 import CheckCircleIcon from '@mui/icons-material/CheckCircle';
+import { AppConfig } from '#/app/config/AppConfig';
 import { useTavrinAppConfig } from '#/app/config/TavrinAppConfigNotifier';
 import { S } from '#/app/generated/l10n';
 import { useNavigator, type PageNavigator } from '#/app/ui/base/navigation';
@@ -123,13 +124,14 @@ function OrgSelectionPageBody({
 }) {
   const texts = S.of();
   const notifier = useTavrinAppConfig();
+  const appConfig = AppConfig.of();
   const navigator = useNavigator();
   const [state] = useState(
     () => new OrgSelectionPageState(props, pageNavigation(navigator, replace), options),
   );
   useSyncExternalStore(state.subscribe, state.getSnapshot, state.getSnapshot);
   useEffect(() => {
-    state.attach(notifier);
+    state.attach(notifier, appConfig);
     return () => {
       state.detach();
       // Strict mode mounts again at once; the machine closes only when the page is really gone.
@@ -137,7 +139,7 @@ function OrgSelectionPageBody({
         if (!state.isMounted) void state.bloc.close();
       });
     };
-  }, [state, notifier]);
+  }, [state, notifier, appConfig]);
 
   if (state.signingIn) return <SigningInView />;
 

@@ -1,4 +1,4 @@
-import { ApiManager } from '#/app/api/ApiManager';
+import { ApiManager, type ServiceVersions } from '#/app/api/ApiManager';
 import { SaaSBloc } from '#/app/bloc/SaaSBloc';
 import type { TavrinAppConfigNotifier } from '#/app/config/TavrinAppConfigNotifier';
 import { S } from '#/app/generated/l10n';
@@ -67,6 +67,7 @@ export class OrgSelectionPageState implements SignInPage {
   detailsApplied = false;
   reLoginStarted = false;
   sites: SiteDetails[] | undefined;
+  serviceVersions: ServiceVersions | undefined;
   readonly bloc: SaaSBloc;
   readonly completion: SignInCompletion;
 
@@ -105,9 +106,10 @@ export class OrgSelectionPageState implements SignInPage {
   // ---- life of the page ----
 
   /** The page is on screen: the notifier is taken once, and the first start runs once. */
-  attach(notifier: TavrinAppConfigNotifier): void {
+  attach(notifier: TavrinAppConfigNotifier, serviceVersions?: ServiceVersions): void {
     this.mounted = true;
     this.configNotifier ??= notifier;
+    this.serviceVersions = serviceVersions;
     if (this.started) return;
     this.started = true;
     new NetWorkHandler();
