@@ -37,9 +37,10 @@ function listOf<T>(response: TavrinResponse | undefined): T[] | undefined {
  */
 export class LikesInfoBloc extends BaseBloc {
   readonly listTitle: string;
-  private readonly providers: ReactionProviders;
+  private readonly providers: ReactionProviders | undefined;
 
-  constructor(listTitle: string, providers: ReactionProviders = registryProviders()) {
+  /** Without `providers`, each call takes the provider the registry holds at that moment. */
+  constructor(listTitle: string, providers?: ReactionProviders) {
     super();
     this.listTitle = listTitle;
     this.providers = providers;
@@ -95,7 +96,7 @@ export class LikesInfoBloc extends BaseBloc {
   }
 
   private reactionProvider<K extends keyof ReactionProviders>(kind: K): NonNullable<ReactionProviders[K]> {
-    const provider = this.providers[kind];
+    const provider = (this.providers ?? registryProviders())[kind];
     if (!provider) throw new Error(`No ${kind} provider`);
     return provider as NonNullable<ReactionProviders[K]>;
   }

@@ -215,20 +215,36 @@ describe('liking', () => {
     expect(megansLikes('Announcements', 1)).toEqual([true]);
   });
 
-  it('says so when the like cannot be written, and takes the next tap', async () => {
-    showBar(widget('News', ALL), 1);
-    await settled();
-    tenant.injectFault({ path: "GetByTitle('AppLikes')/items", method: 'POST', status: 500 });
-    await userEvent.click(screen.getByTestId('detailPageLikeButton'));
-    await waitFor(() => expect(toasts.shown.map((t) => t.message)).toEqual(['Update failed']));
-    await settled();
-    expect(likeCount()).toBe('2');
-    expect(screen.getByTestId('detailPageLikeButton')).toBeInTheDocument();
+  it.each([
+    [
+      'the list refuses it',
+      () => tenant.injectFault({ path: "GetByTitle('AppLikes')/items", method: 'POST', status: 500 }),
+      'Update failed',
+    ],
+    [
+      'the device is offline',
+      () => setConnectivity(new ManualConnectivity('none')),
+      'Please check internet connection',
+    ],
+  ])(
+    'says so when the like cannot be written because %s, and takes the next tap',
+    async (_, fail, message) => {
+      showBar(widget('News', ALL), 1);
+      await settled();
+      fail();
+      await userEvent.click(screen.getByTestId('detailPageLikeButton'));
+      await waitFor(() => expect(toasts.shown.map((t) => t.message)).toEqual([message]));
+      await settled();
+      expect(likeCount()).toBe('2');
+      expect(screen.getByTestId('detailPageLikeButton')).toBeInTheDocument();
+      expect(megansLikes('News', 1)).toEqual([true]);
 
-    await userEvent.click(screen.getByTestId('detailPageLikeButton'));
-    await waitFor(() => expect(likeCount()).toBe('1'));
-    expect(megansLikes('News', 1)).toEqual([false]);
-  });
+      setConnectivity(new ManualConnectivity('wifi'));
+      await userEvent.click(screen.getByTestId('detailPageLikeButton'));
+      await waitFor(() => expect(likeCount()).toBe('1'));
+      expect(megansLikes('News', 1)).toEqual([false]);
+    },
+  );
 });
 
 describe('bookmarking', () => {

@@ -20,6 +20,7 @@ import type { AppLikes } from '#/core/model/AppLikes';
 import { AppLikesCommentsHolder } from '#/core/model/AppLikesCommentsHolder';
 import { BookmarksItem } from '#/core/model/BookmarksItem';
 import { BookmarkTypeNotFound } from '#/core/model/BookmarkType';
+import { ErrorResult } from '#/core/model/TavrinResponse';
 import type { WidgetConfig } from '#/core/model/WidgetConfig';
 import { SPAppBookmarkDTO } from '#/sharepoint/dto/SPAppBookmarkDTO';
 import { SPAppLikeDTO } from '#/sharepoint/dto/SPAppLikeDTO';
@@ -182,7 +183,8 @@ function LikesInfoWidgetState({
         void Utils.showPlatformToast(`${texts.bookmarksNotSupportedMsg}${widgetConfig.title ?? ''}`);
       return;
     }
-    void Utils.showPlatformToast(texts.updateFailed);
+    const offline = error instanceof ErrorResult && error.isNetworkError;
+    void Utils.showPlatformToast(offline ? texts.NetworkAlertMessage : texts.updateFailed);
   }
 
   useEffect(() => bloc.subscribe(onState), [bloc]);
