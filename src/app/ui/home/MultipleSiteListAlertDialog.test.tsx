@@ -16,6 +16,7 @@ import { getPreferences, MemoryPreferencesBackend, setPreferencesBackend } from 
 import { MemorySecureStore, setSecureStore } from '#/platform/secureStore';
 import { Account } from '#/sharepoint/oauth/Account';
 import { UserAccounts } from '#/sharepoint/oauth/UserAccounts';
+import { SPSaaSDataProvider } from '#/sharepoint/provider/SPSaaSDataProvider';
 import { Authenticator } from '#/sharepoint/util/Authenticator';
 
 const tenant = localTenant();
@@ -23,9 +24,11 @@ const tenant = localTenant();
 /** Northwind Traders' home site, whose configuration has the feature "OrgSites". */
 function northwind(): SiteConfiguration {
   const entry = tenant.state.data.directory.find((e) => e.details.siteName === 'sites/Home')!;
-  return SiteConfiguration.fromJson(
+  const configuration = SiteConfiguration.fromJson(
     parseJsonMap(stringifyJson({ siteDetails: entry.details, ...entry.configuration })),
   );
+  new SPSaaSDataProvider().setupServerConfiguration(configuration);
+  return configuration;
 }
 
 const SITES = [
@@ -100,6 +103,9 @@ describe('the Change Site dialog', () => {
     expect([details.siteName, details.shortName]).toEqual(['sites/Europe', 'Europe']);
     const stored = await SharedPreferencesUtil.getSiteConfiguration();
     expect(stored?.siteDetails?.siteName).toBe('sites/Europe');
+    // The widgets read the new site too, also after the next start.
+    for (const configuration of [notifier.siteConfiguration!, stored!])
+      expect(configuration.allWidgets().map((w) => w.serverConfig?.siteName)).toEqual(['sites/Europe']);
   });
 
   it('Cancel leaves the site as it was', async () => {

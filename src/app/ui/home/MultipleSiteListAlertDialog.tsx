@@ -20,6 +20,7 @@ import { S } from '#/app/generated/l10n';
 import { LoadingIndicator } from '#/app/util/LoadingIndicator';
 import { SharedPreferencesUtil } from '#/app/util/SharedPreferencesUtil';
 import type { MultipleSites } from '#/core/model/MultipleSites';
+import type { SiteConfiguration } from '#/core/model/SiteConfiguration';
 import type { DynamicTheme } from '#/core/model/theme/DynamicTheme';
 import { Authenticator } from '#/sharepoint/util/Authenticator';
 import { CookieManager } from '#/webview/WebView';
@@ -30,6 +31,20 @@ import { themeColor } from './themeColor';
 
 const TITLE = 'Change Site';
 const SIGN_IN_AGAIN_DELAY_MS = 100;
+
+/**
+ * Points the widgets that read the site being left at the new one. Their data locations were derived from the
+ * site details once; without this they would go on reading the old site after the switch. Widgets that name a
+ * site of their own keep it.
+ */
+function moveWidgets(configuration: SiteConfiguration, from: string | undefined, to: string): void {
+  for (const page of configuration.pages ?? []) {
+    for (const widget of page.enabledFeatures ?? []) {
+      const server = widget.serverConfig;
+      if (server && server.siteName === from) server.siteName = to;
+    }
+  }
+}
 
 /**
  * Moves the application to another site of the organisation. Only the site changes: the tokens, the signed-in
@@ -44,6 +59,9 @@ export function changeSite(notifier: TavrinAppConfigNotifier, site: MultipleSite
     BlocManager.removeNotificationChannel(configuration).catch((error: unknown) =>
       console.log('Removing the notification channels failed', error),
     );
+    // Moved before the switch, which stores the configuration as it then is.
+    if (configuration.siteDetails && site.siteName)
+      moveWidgets(configuration, configuration.siteDetails.siteName, `sites/${site.siteName}`);
   }
   notifier.changeSiteConfiguration(site);
 }
