@@ -4,6 +4,7 @@ import { StrictMode } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { ApiManager } from '#/app/api/ApiManager';
 import { TavrinAppConfigNotifier, TavrinAppConfigProvider } from '#/app/config/TavrinAppConfigNotifier';
+import { appNavigator, NavigatorHost } from '#/app/ui/base/navigation';
 import { OverlayHost, overlays } from '#/app/ui/base/overlays';
 import { BlocManager } from '#/app/ui/home/BlocManager';
 import type { AppComment } from '#/core/model/AppComment';
@@ -22,7 +23,7 @@ import { Authenticator } from '#/sharepoint/util/Authenticator';
 import { DataHelper } from '#/sharepoint/util/DataHelper';
 import { ensureSiteUser, newItem } from '../../../../../devtenant/sharepoint/store';
 import { useTenant as localTenant } from '../../../../../devtenant/testing';
-import { setProfileOpener, type ProfileRequest } from '../common/profileOpener';
+import { launchPageSlots } from '#/app/ui/home/launchPageSlots';
 import { commentRefresh } from './commentRefresh';
 import { CommentsWidget } from './CommentsWidget';
 
@@ -48,15 +49,16 @@ const commentReads = () =>
     .log()
     .filter((e) => e.method === 'GET' && decodeURIComponent(e.path).includes("GetByTitle('AppComments')"));
 
-function widget(listName: string): WidgetConfig {
+function widget(listName: string, siteName = SITE): WidgetConfig {
   return new WidgetConfig({
     key: listName,
     title: listName,
-    serverConfig: new ServerConfig({ tenantName: 'contoso', siteName: SITE, listName }),
+    serverConfig: new ServerConfig({ tenantName: 'contoso', siteName, listName }),
   });
 }
 
-let opened: ProfileRequest[];
+/** The profile pages pushed, by the props they were made with. */
+let opened: Record<string, unknown>[];
 
 function signIn(email: string): void {
   const issued = tenant.issueTokens(email);
@@ -66,7 +68,7 @@ function signIn(email: string): void {
   );
 }
 
-function showComments(listName: string, itemId: number, comments: AppComment[] = []) {
+function showComments(listName: string, itemId: number, comments: AppComment[] = [], siteName = SITE) {
   const siteConfiguration = SiteConfiguration.fromJson({
     siteDetails: { tenantName: 'contoso', siteName: SITE },
     pages: [],
@@ -94,8 +96,13 @@ function showComments(listName: string, itemId: number, comments: AppComment[] =
   return render(
     <StrictMode>
       <TavrinAppConfigProvider notifier={notifier}>
-        <CommentsWidget widgetConfig={widget(listName)} itemId={itemId} comments={comments} />
-        <OverlayHost />
+        <NavigatorHost
+          home={
+            <CommentsWidget widgetConfig={widget(listName, siteName)} itemId={itemId} comments={comments} />
+          }
+        >
+          <OverlayHost />
+        </NavigatorHost>
       </TavrinAppConfigProvider>
     </StrictMode>,
   );
@@ -128,13 +135,17 @@ beforeEach(() => {
   BlocManager.isAlertShowing = false;
   commentRefresh.pending = false;
   opened = [];
-  setProfileOpener((request) => opened.push(request));
+  launchPageSlots.ProfilePage = (props) => {
+    opened.push(props);
+    return <p>profile</p>;
+  };
   signIn(MEGAN);
 });
 
 afterEach(() => {
   overlays.closeAll();
-  setProfileOpener(undefined);
+  launchPageSlots.ProfilePage = undefined;
+  appNavigator.popAll();
 });
 
 describe('the comments of an item', () => {
@@ -151,6 +162,16 @@ describe('the comments of an item', () => {
     expect(screen.queryByTestId('commentEditButton_0')).toBeNull();
     expect(screen.queryByTestId('commentDeleteButton_1')).toBeNull();
     expect(commentReads()).toHaveLength(1);
+  });
+
+  it('can be changed by their writer also when the item lives on a site where the user has another id', async () => {
+    // On the root site Megan has the id that Alex has on the main site, where the comments live.
+    const root = tenant.state.tenant('contoso')!.sites.find((s) => s.path === '')!;
+    const user = (email: string) => root.users.find((u) => u.Email === email)!;
+    [user(MEGAN).Id, user(ALEX).Id] = [siteUserId(ALEX), siteUserId(MEGAN)];
+    showComments('Announcements', 1, [], '');
+    await waitFor(() => expect(screen.getByTestId('commentEditButton_2')).toBeInTheDocument());
+    expect(screen.queryByTestId('commentEditButton_0')).toBeNull();
   });
 
   it('given by the opener show at once, without a request', async () => {
@@ -176,13 +197,13 @@ describe('the comments of an item', () => {
     showComments('News', 2);
     const mention = await screen.findByRole('link', { name: '@ravi_Sharma' });
     await userEvent.click(mention);
-    expect(opened).toEqual([
-      expect.objectContaining({
-        employee: expect.objectContaining({ email: 'ravi.sharma@contoso.com', displayName: 'ravi Sharma' }),
-        isCurrentUserProfile: false,
-        loadFullData: true,
-      }),
-    ]);
+    expect(await screen.findByText('profile')).toBeInTheDocument();
+    expect(appNavigator.names()).toEqual(['ProfilePage']);
+    expect(opened[0]).toEqual({
+      employee: expect.objectContaining({ email: 'ravi.sharma@contoso.com', displayName: 'ravi Sharma' }),
+      isCurrentUserProfile: false,
+      reload: true,
+    });
   });
 });
 

@@ -155,19 +155,19 @@ export function CommentsWidget({ widgetConfig, itemId, comments }: CommentsWidge
     ?.getAttributeByKey('isOrgTabHidden');
   const isOrgTabHidden = profileV2 && String(orgTabAttribute ?? '').toLowerCase() === 'true';
 
-  // The page's start: the user's id on the item's site, and the comments unless the opener gave them.
+  // The page's start: the user's id where the comments live, and the comments unless the opener gave them.
+  // Ids differ between sites, and the writers' ids are those of the main site, whatever site holds the item.
   useEffect(() => {
     if (started.current) return;
     started.current = true;
-    const employees = ApiManager.dataProvider?.getEmployeeProvider(serverConfig);
-    employees
+    ApiManager.dataProvider?.employeeProvider
       ?.getUserID()
       .then((id) => {
         if (id) setCurrentUserId(id);
       })
       .catch(() => {});
     if (comments.length === 0) bloc.add(new BlocEvent(Event.GET_DATA, itemId));
-  }, [bloc, comments.length, itemId, serverConfig]);
+  }, [bloc, comments.length, itemId]);
 
   // Profiles that carry their own pictures are searched in the profile list instead of the directory.
   useEffect(() => {
@@ -308,6 +308,7 @@ export function CommentsWidget({ widgetConfig, itemId, comments }: CommentsWidge
       isProfileV2: profileV2,
       isOrgTabHidden,
       loadFullData: !profileV2,
+      withProfileConfiguration: false,
     });
   };
 

@@ -1,6 +1,7 @@
 import { render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { appNavigator, NavigatorHost } from '#/app/ui/base/navigation';
 import { Attributes } from '#/core/model/Attributes';
 import { SiteUser } from '#/core/model/SiteUser';
 import { WidgetConfig } from '#/core/model/WidgetConfig';
@@ -14,7 +15,7 @@ import { Authenticator } from '#/sharepoint/util/Authenticator';
 import { DataHelper } from '#/sharepoint/util/DataHelper';
 import { useTenant as localTenant } from '../../../../../devtenant/testing';
 import { PersonaWidget } from './PersonaWidget';
-import { setProfileOpener, type ProfileRequest } from './profileOpener';
+import { launchPageSlots } from '#/app/ui/home/launchPageSlots';
 import { UIBuilder } from './UIBuilder';
 
 const tenant = localTenant();
@@ -55,7 +56,8 @@ function employee(displayName: string, photoOf?: string): SPEmployee {
 const photoRequests = (email: string) =>
   tenant.log().filter((e) => decodeURIComponent(e.path).includes(`users('${email}')/photo`));
 
-let opened: ProfileRequest[];
+/** The profile pages pushed, by the props they were made with. */
+let opened: Record<string, unknown>[];
 const createObjectURL = URL.createObjectURL;
 
 beforeAll(() => {
@@ -68,6 +70,11 @@ afterAll(() => {
   URL.createObjectURL = createObjectURL;
 });
 
+afterEach(() => {
+  launchPageSlots.ProfilePage = undefined;
+  appNavigator.popAll();
+});
+
 beforeEach(() => {
   setSecureStore(new MemorySecureStore());
   const issued = tenant.issueTokens(WITH_PHOTO);
@@ -77,7 +84,10 @@ beforeEach(() => {
   );
   DataHelper.reset();
   opened = [];
-  setProfileOpener((request) => opened.push(request));
+  launchPageSlots.ProfilePage = (props) => {
+    opened.push(props);
+    return <p>profile</p>;
+  };
 });
 
 describe('the avatar', () => {
@@ -130,18 +140,17 @@ describe('the avatar', () => {
     expect(opened).toEqual([]);
     unmount();
 
-    render(
-      UIBuilder.getProfileImageWidget(siteUser('Ada Lovelace', 'ada@contoso.com'), theme, {
-        isCurrentUserProfile: true,
-      }),
-    );
+    const avatar = UIBuilder.getProfileImageWidget(siteUser('Ada Lovelace', 'ada@contoso.com'), theme, {
+      isCurrentUserProfile: true,
+    });
+    render(<NavigatorHost home={avatar} />);
     await userEvent.click(screen.getByRole('button', { name: 'Ada Lovelace' }));
-    expect(opened).toEqual([
-      expect.objectContaining({
-        employee: expect.objectContaining({ displayName: 'Ada Lovelace', email: 'ada@contoso.com' }),
-        isCurrentUserProfile: true,
-      }),
-    ]);
+    await waitFor(() => expect(appNavigator.names()).toEqual(['ProfilePage']));
+    expect(opened[0]).toEqual({
+      employee: expect.objectContaining({ displayName: 'Ada Lovelace', email: 'ada@contoso.com' }),
+      isCurrentUserProfile: true,
+      reload: false,
+    });
   });
 });
 
