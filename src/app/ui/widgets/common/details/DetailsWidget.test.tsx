@@ -11,9 +11,11 @@ import { NavigatorHost, PageNavigator, useRoute } from '#/app/ui/base/navigation
 import { OverlayHost } from '#/app/ui/base/overlays';
 import { WidgetPageContainer } from '#/app/ui/home/WidgetPageContainer';
 import { UIUtils } from '#/app/util/UIUtils';
+import { Attachment } from '#/core/model/Attachment';
 import { parseJsonMap, stringifyJson } from '#/core/model/json';
 import { ServerConfig } from '#/core/model/ServerConfig';
 import { SiteConfiguration } from '#/core/model/SiteConfiguration';
+import { SiteUser } from '#/core/model/SiteUser';
 import { TavrinBaseItem } from '#/core/model/TavrinBaseItem';
 import type { WidgetConfig } from '#/core/model/WidgetConfig';
 import { FileAssetBundle, setAssetBundle } from '#/platform/assets';
@@ -23,6 +25,7 @@ import { UserAccounts } from '#/sharepoint/oauth/UserAccounts';
 import { SPAnnouncementProvider } from '#/sharepoint/provider/SPAnnouncementProvider';
 import { SPEmployeeProvider } from '#/sharepoint/provider/SPEmployeeProvider';
 import { Authenticator } from '#/sharepoint/util/Authenticator';
+import { DataHelper } from '#/sharepoint/util/DataHelper';
 import { detailsPages, type EditFormRequest } from './detailsPages';
 import { openDetails, openDetailsById } from './openDetails';
 
@@ -303,5 +306,30 @@ describe('DetailsWidget', () => {
     });
     await userEvent.click(await screen.findByRole('button', { name: 'View' }));
     expect(openNewsListPage.mock.calls).toEqual(opens ? [[widget, { isFromDetails: true }]] : []);
+  });
+
+  it('shows the given attachments and the poster once the body is in', async () => {
+    signIn(MEGAN);
+    const widget = announcementsWidget();
+    const navigator = renderApp();
+    const poster = Object.assign(new SiteUser(), { id: 38, title: 'Adele Vance', email: ADELE });
+    DataHelper.instance.setSiteUserList(SITE, [poster]);
+    const item = new TavrinBaseItem({
+      id: 1,
+      title: 'Team award',
+      postedById: 38,
+      attachments: [new Attachment({ fileName: 'award.pdf', decodedUrl: `/${SITE}/Lists/x/award.pdf` })],
+    });
+    act(() => {
+      void openDetails(item, { widgetConfig: widget, showPostedBy: true, showAttachments: true, navigator });
+    });
+    expect(await screen.findByRole('heading', { name: 'Announcements' })).toBeInTheDocument();
+    expect(screen.queryByTestId('posted-by')).toBeNull();
+
+    await finishBlankImage();
+    const postedBy = await screen.findByTestId('posted-by');
+    expect(within(postedBy).getByText('Posted by')).toBeInTheDocument();
+    expect(within(postedBy).getByText('Adele Vance')).toBeInTheDocument();
+    expect(within(screen.getByTestId('attachment-widget')).getAllByTestId('attachment-tile')).toHaveLength(1);
   });
 });

@@ -16,6 +16,7 @@ import { PersonaWidget } from '#/app/ui/widgets/common/PersonaWidget';
 import { Utils } from '#/app/util/Utils';
 import { TavrinBaseItem } from '#/core/model/TavrinBaseItem';
 import type { WidgetConfig } from '#/core/model/WidgetConfig';
+import { DynamicTheme } from '#/core/model/theme/DynamicTheme';
 import { SPApprovalDTO } from '#/sharepoint/dto/SPApprovalDTO';
 import { confirmDetailsAction, DetailsActionButton } from './DetailsActionButton';
 import { DetailsBloc } from './DetailsBloc';
@@ -269,11 +270,11 @@ export function DetailsWidget(props: DetailsWidgetProps) {
         isContentLoaded={isContentLoaded}
         onContentLoaded={() => setContentLoaded(true)}
       />
-      {isContentLoaded && attachments.length > 0 && dynamicTheme && (
+      {isContentLoaded && attachments.length > 0 && (
         <AttachmentWidget
           attachmentList={attachments}
-          dynamicTheme={dynamicTheme}
-          headerStyle={{ color: themeColor(dynamicTheme.title), fontSize: 16 }}
+          dynamicTheme={dynamicTheme ?? new DynamicTheme({})}
+          headerStyle={{ color: themeColor(dynamicTheme?.title), fontSize: 16 }}
           isSingleAttachment
           isAddOrEdit={false}
         />
