@@ -1,0 +1,110 @@
+import { describe, expect, it } from 'vitest';
+import { useAppHarness } from './harness';
+import { useSignedIn } from './signedIn';
+
+const CONTOSO = '101';
+const NORTHWIND_HOME = '201';
+
+type Json = Record<string, unknown>;
+type LogEntry = { id: number; method: string; path: string };
+
+describe('launch page', () => {
+  const h = useAppHarness({ withTenant: true });
+  const session = useSignedIn(h);
+
+  /** Changes the organisation's configuration as its administrators would, in the directory. */
+  function configure(siteId: string, change: (configuration: { pages: Json[]; features: Json[] }) => void) {
+    const entry = h.tenant!.state.data.directory.find((e: { details: Json }) => e.details.siteId === siteId);
+    const configuration = structuredClone({
+      pages: entry.configuration.pages,
+      features: entry.configuration.features,
+    });
+    change(configuration);
+    h.tenant!.control.setSiteConfiguration(siteId, configuration);
+  }
+
+  const log = (): LogEntry[] => h.tenant!.log();
+  const tabs = () => h.page.locator('[data-testid$="BottomTab"]');
+
+  async function open(email: string, siteId: string) {
+    await session.signIn({ email, siteId });
+    await h.page.goto(h.app.url);
+    await tabs().first().waitFor({ timeout: 30000 });
+  }
+
+  it('has a tab per active configured page and the menu, and shows the tapped tab', async () => {
+    configure(CONTOSO, (c) => {
+      c.pages.push({
+        title: 'Teams',
+        pageId: '3',
+        key: 'Teams',
+        displayStringId: null,
+        active: false,
+        enabledFeatures: [],
+      });
+    });
+    await open('megan.bowen@contoso.com', CONTOSO);
+
+    expect(await tabs().allTextContents()).toEqual(['HOME', 'MY WORK', 'MORE']);
+    const panel = (key: string) => h.page.locator(`[role="tabpanel"][data-page-key="${key}"]`);
+    await expect.poll(() => panel('Home').isVisible()).toBe(true);
+    await h.page.getByTestId('my_workBottomTab').click();
+    await expect.poll(() => panel('My_Work').isVisible()).toBe(true);
+    expect(await panel('Home').isVisible()).toBe(false);
+  });
+
+  it('switches the whole app to dark mode at once, and starts dark the next time', async () => {
+    configure(CONTOSO, (c) => {
+      c.features.push({ featureId: 50, featureName: 'IsDarkModeEnabled', active: true, attributes: [] });
+    });
+    await open('megan.bowen@contoso.com', CONTOSO);
+    const appBar = h.page.getByTestId('launchPageAppBar');
+    const background = () => appBar.evaluate((e) => getComputedStyle(e).backgroundColor);
+    const light = await background();
+
+    await h.page.getByRole('button', { name: 'Light mode' }).click();
+    await expect.poll(background).not.toBe(light);
+    const dark = await background();
+    expect(await h.page.getByRole('button', { name: 'Dark mode' }).getAttribute('aria-pressed')).toBe('true');
+
+    await h.page.reload();
+    await tabs().first().waitFor({ timeout: 30000 });
+    await expect.poll(background).toBe(dark);
+    await h.page.getByRole('button', { name: 'Dark mode' }).waitFor();
+  });
+
+  it('moves to the chosen organisation site, and the next reads go to that site', async () => {
+    await open('nancy.davolio@northwind.com', NORTHWIND_HOME);
+    await expect.poll(() => h.page.getByRole('heading', { level: 1 }).textContent()).toBe('Home');
+
+    await h.page.getByRole('button', { name: 'Change Site' }).click();
+    const dialog = h.page.getByRole('dialog');
+    await dialog.getByText('Northwind Traders Europe').click();
+    const before = Math.max(0, ...log().map((e) => e.id));
+    await dialog.getByRole('button', { name: 'OK' }).click();
+
+    await expect.poll(() => h.page.getByRole('heading', { level: 1 }).textContent()).toBe('Europe');
+    const after = () => log().filter((e) => e.id > before && e.path.includes('/_api/'));
+    const siteOf = (e: LogEntry) => /\/sp\/northwind\/(sites\/[^/]+)\/_api\//.exec(e.path)?.[1];
+    await expect
+      .poll(() =>
+        after().some((e) => e.path.includes("GetByTitle('Announcements')") && siteOf(e) === 'sites/Europe'),
+      )
+      .toBe(true);
+    expect(new Set(after().map(siteOf))).toEqual(new Set(['sites/Europe']));
+  });
+
+  it('registers the device once per sign-in: the details and the token, and nothing on the next start', async () => {
+    const writes = () =>
+      log().filter(
+        (e) => e.method === 'POST' && decodeURIComponent(e.path).includes("GetByTitle('User Information')"),
+      );
+    await open('christie.cline@contoso.com', CONTOSO);
+    await expect.poll(() => writes().length, { timeout: 15000 }).toBe(2);
+
+    await h.page.reload();
+    await tabs().first().waitFor({ timeout: 30000 });
+    await h.page.waitForTimeout(1500);
+    expect(writes()).toHaveLength(2);
+  });
+});
