@@ -6,7 +6,8 @@ import { registerSeed } from './registry';
  * A believable list for every case the app tells apart: approved posts in English and Spanish, one for one
  * audience (Spain) and one for another (United States), a pending post of the demo user and one of someone else, a
  * rejected and an expired one; pictures named for banner and poster, a post with only a banner (its poster is the
- * configured default), posts without attachments, and one with a document besides its pictures.
+ * configured default), posts without attachments, and one with a document besides its pictures. Today's posts are
+ * dated hours before the seed's moment, never later in the day, so that none is made in the future.
  */
 
 registerSeed({
@@ -84,7 +85,7 @@ registerSeed({
           Language: 1,
           OData__ModerationStatus: 2,
           Author: 'chloe.martin@contoso.com',
-          Created: ctx.daysFromNow(0, 7),
+          Created: ctx.daysFromNow(-0.1),
         },
         {
           Title: 'Rejected: party on the roof',
@@ -115,7 +116,7 @@ registerSeed({
           Language: 1,
           OData__ModerationStatus: 2,
           Author: 'megan.bowen@contoso.com',
-          Created: ctx.daysFromNow(0, 6),
+          Created: ctx.daysFromNow(-0.05),
         },
         {
           Title: 'IT maintenance this weekend',

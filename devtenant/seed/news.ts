@@ -100,7 +100,7 @@ registerSeed({
           Language: 1,
           OData__ModerationStatus: 2,
           Author: 'megan.bowen@contoso.com',
-          Created: ctx.daysFromNow(0, 8),
+          Created: ctx.daysFromNow(-0.08),
         },
         {
           Title: 'Nuevo programa de formación para todos',
