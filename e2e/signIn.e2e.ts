@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
+import type { RequestLogEntry } from '../devtenant/core/log';
 import { useAppHarness } from './harness';
 
 describe('signing in', () => {
@@ -22,10 +23,11 @@ describe('signing in', () => {
     return popup;
   }
 
-  const userTokenRequests = () =>
-    h
-      .tenant!.log()
-      .filter((e) => e.path.endsWith('/oauth2/v2.0/token') && !e.path.includes('tavrin-directory'));
+  /** Code exchanges and renewals of the user's tokens (the directory's own token is asked for apart). */
+  const userTokenRequests = (): RequestLogEntry[] =>
+    (h.tenant!.log() as RequestLogEntry[]).filter(
+      (e) => e.path.endsWith('/oauth2/v2.0/token') && !e.path.includes('tavrin-directory'),
+    );
 
   it('takes a new user from the e-mail address through the tenant sign-in to the configured app', async () => {
     const page = await organisationPage();
