@@ -22,8 +22,8 @@ import { Utils } from '#/app/util/Utils';
 import type { SiteConfiguration } from '#/core/model/SiteConfiguration';
 import type { WidgetConfig } from '#/core/model/WidgetConfig';
 import type { DynamicTheme } from '#/core/model/theme/DynamicTheme';
-import { Authenticator } from '#/sharepoint/util/Authenticator';
 import { DataHelper } from '#/sharepoint/util/DataHelper';
+import { resolvePhotoHeaders } from '#/sharepoint/util/photoHeaders';
 
 /** Every tile, placeholder and empty tile is this high. */
 export const TILE_HEIGHT = 200;
@@ -304,7 +304,7 @@ export function EmptyMessageWidget({
     const picture = record?.placeHolderImageUrl ? (
       <CachedNetworkImage
         imageUrl={record.placeHolderImageUrl}
-        headers={() => Authenticator.getSPAPIHeaderForImage()}
+        headers={() => resolvePhotoHeaders(undefined, record.placeHolderImageUrl!)}
         fit="fitWidth"
         data-testid="empty-network-image"
       />

@@ -25,6 +25,7 @@ import type { OldDynamicTheme } from '#/core/model/theme/OldDynamicTheme';
 import { deviceInfo } from '#/platform/device';
 import { Authenticator } from '#/sharepoint/util/Authenticator';
 import { DataHelper } from '#/sharepoint/util/DataHelper';
+import { resolvePhotoHeaders } from '#/sharepoint/util/photoHeaders';
 import { CookieManager } from '#/webview/WebView';
 import { SplashBloc } from './SplashBloc';
 
@@ -327,7 +328,7 @@ function SplashAnimation({ animating, logoUrl }: { animating: boolean; logoUrl: 
         >
           <CachedNetworkImage
             imageUrl={logoUrl}
-            headers={() => Authenticator.getSPAPIHeaderForImage()}
+            headers={() => resolvePhotoHeaders(undefined, logoUrl)}
             fit="contain"
           />
         </Box>
