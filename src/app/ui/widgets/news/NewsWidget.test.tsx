@@ -1,0 +1,124 @@
+import { screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { directoryEntries } from '../../../../../devtenant/seed/siteConfiguration';
+import { useTenant as localTenant } from '../../../../../devtenant/testing';
+import { appNavigator } from '#/app/ui/base/navigation';
+import { DataHelper } from '#/sharepoint/util/DataHelper';
+import {
+  cleanUpChannelTests,
+  prepareChannelTests,
+  renderChannelHome,
+  seededConfiguration,
+  setWidgetAttributes,
+  setWidgetField,
+  signIn,
+} from './channelHome.testing';
+
+const tenant = localTenant();
+const contoso = () => directoryEntries()[0];
+const MEGAN = 'megan.bowen@contoso.com';
+
+const reads = () =>
+  tenant.log().filter((entry) => decodeURIComponent(entry.path).includes("GetByTitle('News')/items?"));
+const tiles = () => screen.findAllByTestId('news-tile', {}, { timeout: 10000 });
+const titleOf = (element: HTMLElement) => within(element).getAllByText(/./)[0].textContent;
+
+beforeEach(() => {
+  prepareChannelTests();
+  signIn(tenant, MEGAN);
+});
+
+afterEach(cleanUpChannelTests);
+
+describe('the home tile', () => {
+  it('shows a picture tile per current post, with its title and age, and a dot per post', async () => {
+    renderChannelHome(seededConfiguration(contoso()), 'News');
+    const shown = await tiles();
+    const titles = shown.map(titleOf);
+    expect(titles.slice(0, 3)).toEqual([
+      'Draft: spring hackathon dates',
+      'Contoso abre una nueva oficina en Bengaluru',
+      'Contoso opens a new office in Bengaluru',
+    ]);
+    expect(titles).not.toContain('Summer party photos');
+    expect(titles).not.toContain('Rejected: leaked product roadmap');
+    expect(within(shown[2]).getByText(/ago$/)).toBeInTheDocument();
+    const dots = within(screen.getByTestId('news-dots')).getAllByRole('generic', { hidden: true });
+    expect(dots).toHaveLength(shown.length);
+    expect(screen.getByTestId('news-widget')).toHaveAttribute('data-ratio', '2');
+  });
+
+  it('on a half-width widget shows no dots and no ages, at 1.2 / 2 of the ratio', async () => {
+    renderChannelHome(seededConfiguration(contoso(), setWidgetField('News', 'viewWidth', 'half')), 'News');
+    const shown = await tiles();
+    expect(screen.queryByTestId('news-dots')).toBeNull();
+    expect(within(shown[0]).queryByText(/ago$|Just now/)).toBeNull();
+    expect(screen.getByTestId('news-widget')).toHaveAttribute('data-ratio', '1.2');
+  });
+
+  it('frames the newsletter in a card', async () => {
+    renderChannelHome(seededConfiguration(contoso(), setWidgetField('News', 'title', 'NEWSLETTER')), 'News');
+    await tiles();
+    expect(screen.getByTestId('newsletter-card')).toBeInTheDocument();
+  });
+
+  it('opens a post in the details page with the list-view switch, which replaces it by the list page', async () => {
+    renderChannelHome(seededConfiguration(contoso()), 'News');
+    await userEvent.click((await tiles())[2]);
+    await waitFor(() => expect(appNavigator.names()).toEqual(['details']));
+    await userEvent.click(await screen.findByRole('button', { name: 'View' }, { timeout: 10000 }));
+    await waitFor(() => expect(appNavigator.names()).toEqual(['NewsListWidget']));
+    expect(await screen.findAllByTestId('news-row')).toHaveLength((await tiles()).length);
+  });
+
+  it('shows the sign-in dialog when the sign-in has expired', async () => {
+    tenant.expireTokens(MEGAN);
+    renderChannelHome(seededConfiguration(contoso()), 'News');
+    expect(await screen.findByText('Login Required', {}, { timeout: 10000 })).toBeInTheDocument();
+  });
+});
+
+describe('the list page', () => {
+  async function openList() {
+    await tiles();
+    await userEvent.click(screen.getByTestId('newsWidgetKeyDynamic'));
+    return screen.findAllByTestId('news-row');
+  }
+
+  it('opens over the same machine and switches between list and grid', async () => {
+    renderChannelHome(seededConfiguration(contoso()), 'News');
+    const rows = await openList();
+    expect(reads()).toHaveLength(1);
+    expect(within(rows[2]).getByText('Our fourth office welcomes 120 colleagues.')).toBeInTheDocument();
+
+    const view = screen.getByRole('button', { name: 'Change View' });
+    expect(within(view).getByTestId('grid-icon')).toBeInTheDocument();
+    await userEvent.click(view);
+    expect(screen.getAllByTestId('news-card')).toHaveLength(rows.length);
+    expect(within(view).getByTestId('list-icon')).toBeInTheDocument();
+    await userEvent.click(view);
+    expect(screen.getAllByTestId('news-row')).toHaveLength(rows.length);
+    expect(screen.queryByTestId('news-card')).toBeNull();
+  });
+
+  it("opens a post without the list-view switch, and shows each post's own audience when the persona view is on", async () => {
+    DataHelper.instance.setPersonaViewList([
+      { id: 1, title: 'Spain' },
+      { id: 4, title: 'India' },
+    ] as never);
+    renderChannelHome(
+      seededConfiguration(contoso(), setWidgetAttributes('News', { isPersonaViewEnabled: 'true' })),
+      'News',
+    );
+    const rows = await openList();
+    const india = rows.find((row) => titleOf(row) === 'India team town hall recap')!;
+    expect(within(india).getByText('India')).toBeInTheDocument();
+    expect(within(rows[0]).getByText('All')).toBeInTheDocument();
+
+    await userEvent.click(rows[0]);
+    await waitFor(() => expect(appNavigator.names()).toEqual(['NewsListWidget', 'details']));
+    await screen.findAllByRole('button', { name: 'Back' });
+    expect(screen.queryByRole('button', { name: 'View' })).toBeNull();
+  });
+});
