@@ -158,7 +158,7 @@ export function TavrinAppWithTheme() {
     );
   } else if (notifier.isLoggedOut || splashDone) {
     home = (
-      <OrgSelectionPage isReLogin={notifier.isLoggedOut && notifier.siteConfiguration ? true : undefined} />
+      <OrgSelectionPage reLogin={notifier.isLoggedOut && notifier.siteConfiguration ? true : undefined} />
     );
   } else {
     home = <Splash onOrgSelection={() => setSplashDone(true)} />;
