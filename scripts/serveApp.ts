@@ -2,6 +2,7 @@ import { createServer, type Server } from 'node:http';
 import { readFile, stat } from 'node:fs/promises';
 import { extname, join, normalize, resolve } from 'node:path';
 import type { AddressInfo } from 'node:net';
+import { gzipSync } from 'node:zlib';
 
 const MIME: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -36,6 +37,8 @@ export async function serveApp(options: {
   port?: number;
   host?: string;
   settings?: (appOrigin: string) => Record<string, unknown>;
+  /** Gzip text answers for clients that accept it, as a production host would (the benchmark measures that). */
+  compress?: boolean;
 }): Promise<ServedApp> {
   const root = resolve(options.distDir ?? 'dist');
   const host = options.host ?? '127.0.0.1';
@@ -46,6 +49,12 @@ export async function serveApp(options: {
     const script = `<script>window.__TAVRIN_SETTINGS__=${JSON.stringify(injected).replace(/</g, '\\u003c')}</script>`;
     return html.replace('<!--tavrin-settings-->', script);
   };
+
+  const gzipped = new Map<string, Buffer>();
+  const compressible = (type: string) =>
+    /^(text\/|application\/(json|javascript|wasm)|image\/svg)/.test(type);
+  const accepts = (req: { headers: Record<string, string | string[] | undefined> }) =>
+    /\bgzip\b/.test(String(req.headers['accept-encoding'] ?? ''));
 
   const server: Server = createServer(async (req, res) => {
     try {
@@ -64,14 +73,23 @@ export async function serveApp(options: {
         res.writeHead(200, { 'Content-Type': MIME['.html'], 'Cache-Control': 'no-cache' }).end(await indexHtml());
         return;
       }
-      const body = await readFile(file);
+      const type = MIME[extname(file).toLowerCase()] ?? 'application/octet-stream';
       const immutable = path.startsWith('/assets/') && /-[A-Za-z0-9_-]{8,}\./.test(path);
-      res
-        .writeHead(200, {
-          'Content-Type': MIME[extname(file).toLowerCase()] ?? 'application/octet-stream',
-          'Cache-Control': immutable ? 'public, max-age=31536000, immutable' : 'no-cache',
-        })
-        .end(body);
+      const headers: Record<string, string> = {
+        'Content-Type': type,
+        'Cache-Control': immutable ? 'public, max-age=31536000, immutable' : 'no-cache',
+      };
+      let body: Buffer = await readFile(file);
+      if (options.compress && compressible(type)) {
+        headers['Vary'] = 'Accept-Encoding';
+        if (accepts(req)) {
+          const packed = gzipped.get(file) ?? gzipSync(body);
+          gzipped.set(file, packed);
+          headers['Content-Encoding'] = 'gzip';
+          body = packed;
+        }
+      }
+      res.writeHead(200, headers).end(body);
     } catch (error) {
       res.writeHead(500, { 'Content-Type': 'text/plain' }).end(String(error));
     }

@@ -1,0 +1,46 @@
+/** The built app's JavaScript chunks and their compressed sizes. */
+import { readdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
+
+export interface Chunk {
+  file: string;
+  /** The file name without its content hash, e.g. "LaunchPage". */
+  name: string;
+  bytes: number;
+  gzipBytes: number;
+  /** Loaded by index.html itself (the entry and its preloads), before any code runs. */
+  initial: boolean;
+}
+
+/** "LaunchPage-DaoQ1gxg.js" → "LaunchPage"; names Vite did not hash stay as they are. */
+export function chunkName(file: string): string {
+  return file.replace(/\.m?js$/, '').replace(/-[A-Za-z0-9_-]{8}$/, '');
+}
+
+export function readChunks(distDir: string): Chunk[] {
+  const assets = join(distDir, 'assets');
+  const html = readFileSync(join(distDir, 'index.html'), 'utf8');
+  return readdirSync(assets)
+    .filter((file) => /\.m?js$/.test(file))
+    .map((file) => {
+      const content = readFileSync(join(assets, file));
+      return {
+        file,
+        name: chunkName(file),
+        bytes: content.length,
+        gzipBytes: gzipSync(content).length,
+        initial: html.includes(`/assets/${file}`),
+      };
+    })
+    .sort((a, b) => b.gzipBytes - a.gzipBytes);
+}
+
+/** Whether any chunk carries `text` as a string literal (e.g. a DOM mark that the tiles set). */
+export function chunksContainLiteral(distDir: string, text: string): boolean {
+  const literal = new RegExp(`["'\`]${text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}["'\`]`);
+  const assets = join(distDir, 'assets');
+  return readdirSync(assets)
+    .filter((file) => /\.m?js$/.test(file))
+    .some((file) => literal.test(readFileSync(join(assets, file), 'utf8')));
+}

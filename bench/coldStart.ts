@@ -1,0 +1,219 @@
+/**
+ * One cold start of the signed-in app under throttling: a new page in the signed-in profile with the HTTP cache
+ * cleared, measured until every Home tile has loaded (or the time limit), then the people directory scrolled to
+ * its end when the app has one.
+ */
+import type { CDPSession, Page } from 'playwright-core';
+import type { RequestLogEntry } from '../devtenant/server';
+import { EMPTY_TILE_TESTID, PLACEHOLDER_TESTIDS, TILE_SELECTOR, WIDGET_CONTENT_TESTID } from './markers';
+import { scriptBytesBy, watchNetwork, type ObservedRequest } from './networkWatch';
+import { openProfile } from './profile';
+import { longestChain, requestCounts, type RequestCounts } from './requests';
+import { startupProbeScript, type ProbeMarks, type ProbeOptions } from './startupProbe';
+import { clearHttpCache, throttle, usedHeapBytes } from './throttling';
+
+export interface ColdStartOptions {
+  /** The signed-in browser profile. */
+  profileDir: string;
+  appUrl: string;
+  tenant: { url: string; log(): RequestLogEntry[]; clearLog(): void };
+  homePageId?: string;
+  /** Whether the build's tiles set the content mark; otherwise content is told from placeholders. */
+  contentMark: boolean;
+  timeLimitMs: number;
+  peopleTimeLimitMs: number;
+}
+
+export interface PeopleFigures {
+  /** What happened: "scrolled to the end", "time limit", or why there was nothing to scroll. */
+  outcome: string;
+  heapBytes: number | null;
+  scrollSteps: number;
+  scrollHeight: number;
+}
+
+export interface RequestFigures extends RequestCounts {
+  /** CORS preflights the browser sent to the tenant. */
+  preflights: number;
+  chainLength: number;
+  /** "METHOD path" of each link of the longest chain, without the query. */
+  chain: string[];
+}
+
+export interface ColdStartFigures {
+  firstContentMs: number | null;
+  allLoadedMs: number | null;
+  tiles: number;
+  /** Tiles still waiting when the start ended (0 when all loaded). */
+  pendingTiles: number;
+  scriptBytesBeforeFirstContent: number | null;
+  scriptsBeforeFirstContent: string[];
+  /**
+   * Requests to the tenant that started before every tile had loaded (or the time limit). The chain is taken from
+   * the browser's times: the tenant answers in about a millisecond, so by its own clock almost any two requests
+   * follow one another, while the app waits a whole round trip for each.
+   */
+  requests: RequestFigures;
+  heapAfterStartBytes: number | null;
+  people: PeopleFigures;
+  error?: string;
+}
+
+const BINDING = '__tavrinBenchMark';
+
+function probeOptions(options: ColdStartOptions): ProbeOptions {
+  return {
+    homePageId: options.homePageId,
+    contentTestId: options.contentMark ? WIDGET_CONTENT_TESTID : undefined,
+    placeholderTestIds: PLACEHOLDER_TESTIDS,
+    emptyTestId: EMPTY_TILE_TESTID,
+    tileSelector: TILE_SELECTOR,
+    binding: BINDING,
+  };
+}
+
+/** Listens for the probe's marks; call before the page navigates, so that the binding is there from its start. */
+async function markWaiter(page: Page): Promise<{ wait(limitMs: number): Promise<ProbeMarks | undefined> }> {
+  const seen = new Set<string>();
+  let both: () => void = () => {};
+  const arrived = new Promise<void>((resolve) => (both = resolve));
+  await page.exposeFunction(BINDING, (name: string) => {
+    seen.add(name);
+    if (seen.has('firstContent') && seen.has('allLoaded')) both();
+  });
+  return {
+    async wait(limitMs) {
+      let timer: NodeJS.Timeout | undefined;
+      await Promise.race([arrived, new Promise<void>((resolve) => (timer = setTimeout(resolve, limitMs)))]);
+      clearTimeout(timer);
+      return page
+        .evaluate(() => (window as unknown as { __tavrinBench?: ProbeMarks }).__tavrinBench)
+        .catch(() => undefined);
+    },
+  };
+}
+
+/** The element that scrolls the most on screen: the list of a list page. */
+async function scrollToEnd(page: Page): Promise<{ height: number; moved: boolean }> {
+  return page.evaluate(() => {
+    const candidates = [document.scrollingElement, ...Array.from(document.querySelectorAll('*'))].filter(
+      (e): e is Element => {
+        if (!e || e.scrollHeight - e.clientHeight < 8) return false;
+        if (e === document.scrollingElement) return true;
+        const style = getComputedStyle(e);
+        return /(auto|scroll)/.test(style.overflowY) && e.getBoundingClientRect().height > 0;
+      },
+    );
+    const list = candidates.sort((a, b) => b.scrollHeight - a.scrollHeight)[0];
+    if (!list) return { height: 0, moved: false };
+    const before = list.scrollTop;
+    list.scrollTop = list.scrollHeight;
+    return { height: list.scrollHeight, moved: list.scrollTop !== before };
+  });
+}
+
+async function scrollPeopleDirectory(
+  page: Page,
+  session: CDPSession,
+  limitMs: number,
+): Promise<PeopleFigures> {
+  const none = (outcome: string): PeopleFigures => ({
+    outcome,
+    heapBytes: null,
+    scrollSteps: 0,
+    scrollHeight: 0,
+  });
+  const button = page.getByRole('button', { name: 'People search' });
+  if ((await button.count()) === 0) return none('no people search on the launch page');
+  if (!(await button.first().isEnabled()))
+    return none('people search is disabled (no people directory page)');
+  await button.first().click();
+  await page.waitForTimeout(1500);
+  const deadline = Date.now() + limitMs;
+  let steps = 0;
+  let height = 0;
+  let still = 0;
+  let outcome = 'time limit';
+  while (Date.now() < deadline) {
+    const step = await scrollToEnd(page);
+    steps++;
+    const grew = step.height !== height;
+    height = step.height;
+    still = grew || step.moved ? 0 : still + 1;
+    // Nothing moved or grew for a while and nothing is loading: the end of the list.
+    if (still >= 4 && (await page.locator('[aria-busy="true"], [role="progressbar"]').count()) === 0) {
+      outcome = height === 0 ? 'nothing to scroll' : 'scrolled to the end';
+      break;
+    }
+    await page.waitForTimeout(400);
+  }
+  return { outcome, heapBytes: await usedHeapBytes(session), scrollSteps: steps, scrollHeight: height };
+}
+
+const isPreflight = (r: ObservedRequest) => r.type === 'Preflight' || r.method === 'OPTIONS';
+
+/** The browser's view of the requests to the tenant that started by `until`. */
+function tenantFigures(requests: readonly ObservedRequest[], tenantUrl: string, until: number) {
+  const started = requests.filter((r) => r.url.startsWith(`${tenantUrl}/`) && r.start <= until);
+  // A preflight lies inside its request's own time, so the chain is of the requests alone.
+  const answered = started.filter(
+    (r): r is ObservedRequest & { end: number } => !isPreflight(r) && r.end !== undefined,
+  );
+  const chain = longestChain(answered).map((r) => `${r.method} ${new URL(r.url).pathname}`);
+  return { preflights: started.filter(isPreflight).length, chainLength: chain.length, chain };
+}
+
+const NO_REQUESTS: RequestFigures = { requests: 0, preflights: 0, byService: {}, chainLength: 0, chain: [] };
+
+export async function coldStart(options: ColdStartOptions): Promise<ColdStartFigures> {
+  const context = await openProfile(options.profileDir);
+  const page = context.pages()[0] ?? (await context.newPage());
+  const session = await context.newCDPSession(page);
+  const figures: ColdStartFigures = {
+    firstContentMs: null,
+    allLoadedMs: null,
+    tiles: 0,
+    pendingTiles: 0,
+    scriptBytesBeforeFirstContent: null,
+    scriptsBeforeFirstContent: [],
+    requests: NO_REQUESTS,
+    heapAfterStartBytes: null,
+    people: { outcome: 'not reached', heapBytes: null, scrollSteps: 0, scrollHeight: 0 },
+  };
+  try {
+    await session.send('Network.enable');
+    await clearHttpCache(session);
+    await throttle(session);
+    const network = watchNetwork(session);
+    const marksOf = await markWaiter(page);
+    await page.addInitScript({ content: startupProbeScript(probeOptions(options)) });
+    options.tenant.clearLog();
+
+    const started = Date.now();
+    await page.goto(options.appUrl, { waitUntil: 'commit', timeout: options.timeLimitMs });
+    const marks = await marksOf.wait(Math.max(0, options.timeLimitMs - (Date.now() - started)));
+    const timeOrigin = marks?.timeOrigin ?? started;
+    figures.firstContentMs = marks?.firstContent ?? null;
+    figures.allLoadedMs = marks?.allLoaded ?? null;
+    figures.tiles = marks?.tiles ?? 0;
+    figures.pendingTiles = marks?.pending ?? 0;
+    const requests = network.requests();
+    if (figures.firstContentMs !== null) {
+      const before = scriptBytesBy(requests, figures.firstContentMs);
+      figures.scriptBytesBeforeFirstContent = before.bytes;
+      figures.scriptsBeforeFirstContent = before.paths;
+    }
+    const until = figures.allLoadedMs ?? options.timeLimitMs;
+    figures.requests = {
+      ...requestCounts(options.tenant.log(), timeOrigin + until),
+      ...tenantFigures(requests, options.tenant.url, until),
+    };
+    figures.heapAfterStartBytes = await usedHeapBytes(session);
+    figures.people = await scrollPeopleDirectory(page, session, options.peopleTimeLimitMs);
+  } catch (error) {
+    figures.error = error instanceof Error ? error.message : String(error);
+  } finally {
+    await context.close().catch(() => {});
+  }
+  return figures;
+}

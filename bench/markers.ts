@@ -1,0 +1,19 @@
+/**
+ * What the benchmark looks for on Home. Tiles mark their loaded content with WIDGET_CONTENT_TESTID on the element
+ * that holds it (a news card, an announcement row): that is "first widget content". Until a build carries that
+ * mark, a tile counts as showing content when it has drawn something other than a placeholder, a loading
+ * indicator or an empty tile.
+ */
+export const WIDGET_CONTENT_TESTID = 'widget-content';
+
+/** What a tile shows while its data is on the way. */
+export const PLACEHOLDER_TESTIDS = ['widget-placeholder', 'tile-loading'] as const;
+
+/** A tile that loaded and had nothing to show: loaded, but no content. */
+export const EMPTY_TILE_TESTID = 'widget-empty';
+
+/** Each tile of a widget page sits in an element with its widget id. */
+export const TILE_SELECTOR = '[data-widget-id]';
+
+/** The widget page of one configured page, by its page id. */
+export const pageSelector = (pageId: string) => `[data-page-id="${pageId.replace(/["\\]/g, '\\$&')}"]`;

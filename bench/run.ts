@@ -1,0 +1,300 @@
+/**
+ * `npm run bench`: builds the app, then for the demo organisation and a large one signs a user in once and
+ * measures cold starts in Chromium at a phone viewport under CPU and network throttling. Prints a table, writes
+ * the figures to bench/.results/ and exits 0 whatever the figures are; it fails only when it cannot measure at
+ * all (the build fails, no Chromium).
+ *
+ * BENCH_RUNS (5), BENCH_VARIANTS ("demo,large"), BENCH_START_LIMIT_MS (30000), BENCH_PEOPLE_LIMIT_MS (60000),
+ * BENCH_SKIP_BUILD=1 (measure the last bench build again).
+ */
+import { execFileSync } from 'node:child_process';
+import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { startTenant, demoSignIn, type TenantHandle } from '../devtenant/server';
+import { PHONE } from '../e2e/harness';
+import { serveApp } from '../scripts/serveApp';
+import { localTenantSettings } from '../src/app/config/settings';
+import { chunksContainLiteral, readChunks, type Chunk } from './chunks';
+import { coldStart, type ColdStartFigures } from './coldStart';
+import { enlargeTenant, LARGE_SIZES } from './largeTenant';
+import { WIDGET_CONTENT_TESTID } from './markers';
+import { openProfile } from './profile';
+import { signIn } from './signIn';
+import { median } from './stats';
+import { count, formatTable, kb, mb, ms } from './table';
+import { describeThrottling, THROTTLING } from './throttling';
+
+const RESULTS = join('bench', '.results');
+const DIST = join(RESULTS, 'dist');
+
+const env = (name: string, fallback: number) => {
+  const value = Number(process.env[name]);
+  return Number.isFinite(value) && value > 0 ? value : fallback;
+};
+const RUNS = env('BENCH_RUNS', 5);
+const START_LIMIT_MS = env('BENCH_START_LIMIT_MS', 30_000);
+const PEOPLE_LIMIT_MS = env('BENCH_PEOPLE_LIMIT_MS', 60_000);
+const SIGN_IN_LIMIT_MS = 90_000;
+let chromiumVersion: string | undefined;
+
+/** What we hold ourselves to; shown beside the figures, never checked. */
+const REACH = {
+  firstContentMs: 1500,
+  allLoadedMs: 2500,
+  scriptBytesBeforeFirstContent: 200 * 1024,
+  chainLength: 2,
+};
+
+type VariantName = 'demo' | 'large';
+
+interface VariantResult {
+  variant: VariantName;
+  description: string;
+  signIn: string;
+  runs: ColdStartFigures[];
+  median: {
+    firstContentMs: number | null;
+    allLoadedMs: number | null;
+    scriptBytesBeforeFirstContent: number | null;
+    requests: number | null;
+    preflights: number | null;
+    chainLength: number | null;
+    heapAfterStartBytes: number | null;
+    heapAfterPeopleBytes: number | null;
+    tiles: number | null;
+  };
+  /** The longest chain of the run whose chain length is the median. */
+  chain: string[];
+  /** Scripts that arrived before the first content in any run. */
+  scriptsBeforeFirstContent: string[];
+  people: string;
+}
+
+function homePageIdOf(tenant: TenantHandle): string | undefined {
+  const entry = tenant.state.data.directory.find((d) => d.organisation === demoSignIn.organisation);
+  const home = entry?.configuration.pages.find((p) => (p as { key?: string }).key === 'Home') as
+    { pageId?: unknown } | undefined;
+  return home?.pageId == null ? undefined : String(home.pageId);
+}
+
+function summarise(
+  variant: VariantName,
+  description: string,
+  signInOutcome: string,
+  runs: ColdStartFigures[],
+): VariantResult {
+  const measured = runs.filter((r) => !r.error);
+  const m = (pick: (r: ColdStartFigures) => number | null) =>
+    measured.length ? median(measured.map(pick)) : null;
+  const chainLength = m((r) => r.requests.chainLength);
+  const chainRun = measured.find((r) => r.requests.chainLength === chainLength) ?? measured[0];
+  const outcomes = [...new Set(runs.map((r) => r.error ?? r.people.outcome))];
+  return {
+    variant,
+    description,
+    signIn: signInOutcome,
+    runs,
+    median: {
+      firstContentMs: m((r) => r.firstContentMs),
+      allLoadedMs: m((r) => r.allLoadedMs),
+      scriptBytesBeforeFirstContent: m((r) => r.scriptBytesBeforeFirstContent),
+      requests: m((r) => r.requests.requests),
+      preflights: m((r) => r.requests.preflights),
+      chainLength,
+      heapAfterStartBytes: m((r) => r.heapAfterStartBytes),
+      heapAfterPeopleBytes: m((r) => r.people.heapBytes),
+      tiles: m((r) => r.tiles),
+    },
+    chain: chainRun?.requests.chain ?? [],
+    scriptsBeforeFirstContent: [...new Set(measured.flatMap((r) => r.scriptsBeforeFirstContent))].sort(),
+    people: outcomes.join('; '),
+  };
+}
+
+async function measureVariant(variant: VariantName, contentMark: boolean): Promise<VariantResult> {
+  const tenant = await startTenant({ port: 0 });
+  let description = 'demo organisation (Contoso)';
+  if (variant === 'large') {
+    const grown = enlargeTenant(tenant, LARGE_SIZES);
+    description =
+      `large organisation: ${grown.people} people, ` +
+      Object.entries(grown.channelItems)
+        .map(([list, n]) => `${n} ${list}`)
+        .join(', ') +
+      `, ${grown.homeWidgets} Home widgets`;
+  }
+  const app = await serveApp({
+    distDir: DIST,
+    compress: true,
+    settings: (origin) => ({
+      ...localTenantSettings(tenant.url),
+      azureRedirectUri: `${origin}/auth/callback`,
+    }),
+  });
+  const profileDir = join(RESULTS, `profile-${variant}`);
+  rmSync(profileDir, { recursive: true, force: true });
+  const runs: ColdStartFigures[] = [];
+  let signInOutcome = 'signed in';
+  try {
+    console.log(`\n${variant}: ${description}`);
+    const context = await openProfile(profileDir);
+    chromiumVersion ??= context.browser()?.version();
+    try {
+      await signIn(context, {
+        appUrl: app.url,
+        tenantUrl: tenant.url,
+        email: demoSignIn.email,
+        timeoutMs: SIGN_IN_LIMIT_MS,
+        screenshotPath: join(RESULTS, `sign-in-${variant}.png`),
+      });
+    } catch (error) {
+      signInOutcome = `sign-in failed: ${error instanceof Error ? error.message : String(error)}`;
+      console.log(`  ${signInOutcome} (screenshot in ${RESULTS}); no starts measured`);
+    } finally {
+      await context.close();
+    }
+    for (let i = 0; i < RUNS && signInOutcome === 'signed in'; i++) {
+      const run = await coldStart({
+        profileDir,
+        appUrl: app.url,
+        tenant,
+        homePageId: homePageIdOf(tenant),
+        contentMark,
+        timeLimitMs: START_LIMIT_MS,
+        peopleTimeLimitMs: PEOPLE_LIMIT_MS,
+      });
+      runs.push(run);
+      console.log(
+        `  start ${i + 1}/${RUNS}: first content ${ms(run.firstContentMs)}, all tiles ${ms(run.allLoadedMs)}, ` +
+          `${run.requests.requests} requests, chain ${run.requests.chainLength}` +
+          (run.error ? `, error: ${run.error}` : ''),
+      );
+    }
+  } finally {
+    await app.stop();
+    await tenant.stop();
+  }
+  return summarise(variant, description, signInOutcome, runs);
+}
+
+function startupTable(variants: readonly VariantResult[]): string[][] {
+  const row = (label: string, pick: (v: VariantResult) => string, reach = '') => [
+    label,
+    ...variants.map(pick),
+    reach,
+  ];
+  return [
+    ['', ...variants.map((v) => v.variant), 'reach'],
+    row('first widget content', (v) => ms(v.median.firstContentMs), `≤ ${ms(REACH.firstContentMs)}`),
+    row('every Home tile loaded', (v) => ms(v.median.allLoadedMs), `≤ ${ms(REACH.allLoadedMs)}`),
+    row(
+      'JS before first content (compressed)',
+      (v) => kb(v.median.scriptBytesBeforeFirstContent),
+      `≤ ${kb(REACH.scriptBytesBeforeFirstContent)}`,
+    ),
+    row('requests at start-up', (v) => count(v.median.requests)),
+    row('  of which preflighted (CORS)', (v) => count(v.median.preflights)),
+    row('longest request chain', (v) => count(v.median.chainLength), `≤ ${REACH.chainLength}`),
+    row('JS heap after start-up', (v) => mb(v.median.heapAfterStartBytes)),
+    row('JS heap after the people directory', (v) => mb(v.median.heapAfterPeopleBytes)),
+    row('tiles on Home', (v) => count(v.median.tiles)),
+    row('starts measured', (v) => `${v.runs.filter((r) => !r.error).length}/${v.runs.length}`),
+  ];
+}
+
+function chunkTable(chunks: readonly Chunk[], loadedEarly: ReadonlySet<string>): string[][] {
+  return [
+    ['chunk', 'gzip', 'raw', 'loaded'],
+    ...chunks.map((c) => [
+      c.name,
+      kb(c.gzipBytes),
+      kb(c.bytes),
+      c.initial ? 'by index.html' : loadedEarly.has(c.file) ? 'before first content' : 'on demand',
+    ]),
+  ];
+}
+
+function gitCommit(): string {
+  try {
+    return execFileSync('git', ['rev-parse', '--short', 'HEAD'], { encoding: 'utf8' }).trim();
+  } catch {
+    return 'unknown';
+  }
+}
+
+function build(): void {
+  if (process.env.BENCH_SKIP_BUILD === '1') return;
+  console.log('Building the app into bench/.results/dist ...');
+  try {
+    execFileSync('npx', ['vite', 'build', '--outDir', DIST, '--emptyOutDir', '--logLevel', 'warn'], {
+      stdio: ['ignore', 'pipe', 'pipe'],
+    });
+  } catch (error) {
+    const output = error as { stdout?: Buffer; stderr?: Buffer };
+    console.error(String(output.stdout ?? '') + String(output.stderr ?? ''));
+    throw new Error('the build failed', { cause: error });
+  }
+}
+
+async function main(): Promise<void> {
+  mkdirSync(RESULTS, { recursive: true });
+  build();
+  const chunks = readChunks(DIST);
+  const contentMark = chunksContainLiteral(DIST, WIDGET_CONTENT_TESTID);
+  const variants = (process.env.BENCH_VARIANTS ?? 'demo,large')
+    .split(',')
+    .map((v) => v.trim())
+    .filter((v): v is VariantName => v === 'demo' || v === 'large');
+
+  console.log(
+    `Chromium at ${PHONE.width}×${PHONE.height}, ${describeThrottling()}; ${RUNS} cold starts per organisation.`,
+  );
+  console.log(
+    contentMark
+      ? `First content: the tiles' "${WIDGET_CONTENT_TESTID}" mark.`
+      : `First content: no tile sets "${WIDGET_CONTENT_TESTID}" yet, so a tile that is neither waiting nor empty counts.`,
+  );
+
+  const results: VariantResult[] = [];
+  for (const variant of variants) results.push(await measureVariant(variant, contentMark));
+
+  const early = new Set(
+    results.flatMap((r) => r.scriptsBeforeFirstContent.map((path) => path.split('/').pop()!)),
+  );
+  console.log(`\nMedian of ${RUNS} cold starts (${describeThrottling()}):\n`);
+  console.log(formatTable(startupTable(results)));
+  for (const r of results) {
+    if (r.signIn !== 'signed in') console.log(`\n${r.variant}: ${r.signIn}`);
+    if (r.chain.length) console.log(`\nLongest chain, ${r.variant}:\n  ${r.chain.join('\n  → ')}`);
+    console.log(`People directory, ${r.variant}: ${r.people}`);
+  }
+  console.log(`\nJavaScript chunks:\n`);
+  console.log(formatTable(chunkTable(chunks, early)));
+
+  const record = {
+    when: new Date().toISOString(),
+    commit: gitCommit(),
+    chromium: chromiumVersion ?? 'unknown',
+    viewport: PHONE,
+    throttling: THROTTLING,
+    runsPerVariant: RUNS,
+    startLimitMs: START_LIMIT_MS,
+    firstContent: contentMark ? `mark "${WIDGET_CONTENT_TESTID}"` : 'tile neither waiting nor empty',
+    reach: REACH,
+    variants: results,
+    chunks,
+  };
+  const json = JSON.stringify(record, null, 2);
+  const file = join(RESULTS, `bench-${record.when.replace(/[:.]/g, '-')}.json`);
+  writeFileSync(file, json);
+  writeFileSync(join(RESULTS, 'latest.json'), json);
+  console.log(`\nFigures written to ${file} (and ${join(RESULTS, 'latest.json')}).`);
+}
+
+main().then(
+  () => process.exit(0),
+  (error: unknown) => {
+    console.error(`The benchmark could not run: ${error instanceof Error ? error.message : String(error)}`);
+    process.exit(1);
+  },
+);

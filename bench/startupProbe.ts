@@ -1,0 +1,93 @@
+/**
+ * Runs inside the page from its first script on: watches Home and notes, in milliseconds since navigation
+ * start, when the first tile showed content and when no tile was waiting for data any more. It is serialised
+ * into the page, so it must not reference anything outside itself.
+ */
+export interface ProbeOptions {
+  /** The page id of Home; the first widget page on screen when it is unknown. */
+  homePageId?: string;
+  /** Look for this mark of loaded content; without it, a tile shows content when it is neither waiting nor empty. */
+  contentTestId?: string;
+  placeholderTestIds: readonly string[];
+  emptyTestId: string;
+  tileSelector: string;
+  /** Name of the binding the marks are reported through. */
+  binding: string;
+}
+
+export interface ProbeMarks {
+  /** performance.timeOrigin of the document, epoch milliseconds. */
+  timeOrigin: number;
+  firstContent?: number;
+  allLoaded?: number;
+  /** Tiles drawn on Home and how many of them were still waiting, at the last look. */
+  tiles: number;
+  pending: number;
+}
+
+export function startupProbe(options: ProbeOptions): void {
+  const marks: ProbeMarks = { timeOrigin: performance.timeOrigin, tiles: 0, pending: 0 };
+  const global = window as unknown as Record<string, unknown>;
+  global.__tavrinBench = marks;
+  const report = (name: string, ms: number) => {
+    const binding = global[options.binding];
+    if (typeof binding === 'function') (binding as (n: string, v: number) => void)(name, ms);
+  };
+  const byTestId = (id: string) => `[data-testid="${id}"]`;
+  const pendingSelector = [...options.placeholderTestIds.map(byTestId), '[aria-busy="true"]'].join(',');
+  const emptySelector = byTestId(options.emptyTestId);
+  const contentSelector = options.contentTestId ? byTestId(options.contentTestId) : undefined;
+
+  const homeRoot = (): Element | null =>
+    (options.homePageId !== undefined
+      ? document.querySelector(`[data-page-id="${options.homePageId.replace(/["\\]/g, '\\$&')}"]`)
+      : null) ?? document.querySelector('[data-page-id]');
+
+  const hasContent = (tile: Element) =>
+    contentSelector
+      ? tile.querySelector(contentSelector) !== null
+      : tile.querySelector(pendingSelector) === null && tile.querySelector(emptySelector) === null;
+
+  let scheduled = false;
+  const check = () => {
+    scheduled = false;
+    const root = homeRoot();
+    if (!root) return;
+    // A tile of a key without a view draws nothing; it neither waits nor shows content.
+    const tiles = Array.from(root.querySelectorAll(options.tileSelector)).filter((t) => t.firstElementChild);
+    const pending = tiles.filter((t) => t.querySelector(pendingSelector) !== null).length;
+    marks.tiles = tiles.length;
+    marks.pending = pending;
+    const now = performance.now();
+    if (marks.firstContent === undefined && tiles.some(hasContent)) {
+      marks.firstContent = now;
+      report('firstContent', now);
+    }
+    if (marks.allLoaded === undefined && tiles.length > 0 && pending === 0) {
+      marks.allLoaded = now;
+      report('allLoaded', now);
+    }
+    if (marks.firstContent !== undefined && marks.allLoaded !== undefined) observer.disconnect();
+  };
+  const schedule = () => {
+    if (scheduled) return;
+    scheduled = true;
+    // Looked at when the frame is drawn, which is when the user would see it.
+    requestAnimationFrame(check);
+  };
+  const observer = new MutationObserver(schedule);
+  observer.observe(document, {
+    subtree: true,
+    childList: true,
+    attributes: true,
+    attributeFilter: ['data-testid', 'aria-busy', 'data-page-id'],
+  });
+}
+
+/**
+ * The probe as an init script. Sent as source text with a stand-in for the name helper that the TypeScript
+ * runner puts around named functions, which the page does not have.
+ */
+export function startupProbeScript(options: ProbeOptions): string {
+  return `(() => { const __name = (f) => f; (${startupProbe.toString()})(${JSON.stringify(options)}); })();`;
+}

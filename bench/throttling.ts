@@ -1,0 +1,40 @@
+/** A mid-range phone on a slow mobile network, through the DevTools protocol of the page. */
+import type { CDPSession } from 'playwright-core';
+
+export const THROTTLING = {
+  cpuSlowdown: 4,
+  roundTripMs: 150,
+  downloadBitsPerSecond: 1_600_000,
+  uploadBitsPerSecond: 750_000,
+} as const;
+
+export function describeThrottling(): string {
+  const t = THROTTLING;
+  return (
+    `CPU ${t.cpuSlowdown}x slower, ${t.roundTripMs} ms round trip, ` +
+    `${t.downloadBitsPerSecond / 1e6} Mbit/s down, ${t.uploadBitsPerSecond / 1e6} Mbit/s up`
+  );
+}
+
+/** Slows the page's CPU and network; call before it navigates. Network events must be enabled on the session. */
+export async function throttle(session: CDPSession): Promise<void> {
+  await session.send('Emulation.setCPUThrottlingRate', { rate: THROTTLING.cpuSlowdown });
+  await session.send('Network.emulateNetworkConditions', {
+    offline: false,
+    latency: THROTTLING.roundTripMs,
+    downloadThroughput: THROTTLING.downloadBitsPerSecond / 8,
+    uploadThroughput: THROTTLING.uploadBitsPerSecond / 8,
+  });
+}
+
+/** A cold start keeps the profile's storage (the signed-in user, the stored configuration) but not its HTTP cache. */
+export async function clearHttpCache(session: CDPSession): Promise<void> {
+  await session.send('Network.clearBrowserCache');
+}
+
+/** Used JS heap in bytes, after a full collection so that runs compare. */
+export async function usedHeapBytes(session: CDPSession): Promise<number> {
+  await session.send('HeapProfiler.collectGarbage');
+  const usage = await session.send('Runtime.getHeapUsage');
+  return usage.usedSize;
+}
