@@ -16,7 +16,11 @@ import { urlLauncher } from '#/platform/urlLauncher';
 import { DataHelper } from '#/sharepoint/util/DataHelper';
 import { Color, colorFromHex } from './Color';
 import { dateLocale } from './DateTimeUtil';
-import { showDatePicker, type DatePicker } from './showDatePicker';
+import type { DatePicker } from './showDatePicker';
+
+/** The picker dialog and its date library load only when a date is first picked. */
+const showDatePicker: DatePicker = (request) =>
+  import('./showDatePicker').then((m) => m.showDatePicker(request));
 
 /** What the toast reads of the stored preferences; the preference store provides these operations. */
 export interface ToastPreferences {
