@@ -1,13 +1,13 @@
 import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { build } from 'vite';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startTenant, type TenantHandle } from '../devtenant/server';
 import { serveApp, type ServedApp } from '../scripts/serveApp';
 import { localTenantSettings } from '../src/app/config/settings';
-import { launchBrowser, newPhoneContext } from './harness';
+import { findChromium, newPhoneContext } from './harness';
 
 const ADELE = 'adele.vance@contoso.com';
 const SITE = 'sites/Intranet';
@@ -33,7 +33,23 @@ describe('item details page in the browser', () => {
     });
     tenant = await startTenant({ port: 0 });
     app = await serveApp({ distDir: outDir, settings: () => ({ ...localTenantSettings(tenant.url) }) });
-    browser = await launchBrowser();
+    // The body's frame moves to another renderer process when it changes documents (the tenant's blank image, then
+    // the item), and Playwright at times loses such a frame. Frames stay in the page's process here; the frame's
+    // sandbox, policy and sanitising, which these tests are about, are the same either way.
+    browser = await chromium.launch({
+      executablePath: findChromium(),
+      headless: true,
+      args: [
+        '--disable-gpu',
+        '--disable-quic',
+        '--no-first-run',
+        '--disable-background-networking',
+        '--disable-component-update',
+        '--disable-sync',
+        '--disable-site-isolation-trials',
+        '--disable-features=IsolateSandboxedIframes,site-per-process',
+      ],
+    });
   });
 
   afterAll(async () => {
@@ -87,6 +103,7 @@ describe('item details page in the browser', () => {
   }
 
   const details = () => page.locator('[data-page="details"]');
+
   const body = () => page.frameLocator('[data-page="details"] iframe');
 
   it('lets an approver approve a pending item: status 0 on the tenant, the success message, and true to the opener', async () => {
