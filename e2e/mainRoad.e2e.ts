@@ -84,9 +84,10 @@ describe('the main road: announcements and news', () => {
     await expect.poll(() => details().getByTestId('commentCountText').textContent()).toBe('4');
     expect(await details().getByTestId('likeCountText').textContent()).toBe('3');
 
-    // The app bar's back buttons, as on a phone (the page body's frame keeps history entries of its own).
-    await details().getByRole('button', { name: 'Back' }).click();
+    // The browser's back button closes the details page, as the phone's does: the body's frame keeps no history.
+    await h.page.goBack();
     await row('Quarterly all-hands on Thursday').waitFor();
+    expect(await details().count()).toBe(0);
     await list().getByRole('button', { name: 'Back' }).click();
     await cards().first().waitFor();
     expect(await list().count()).toBe(0);

@@ -50,7 +50,13 @@ function asNames(value: unknown): string[] {
  * reports only page start and finish (from the frame's load event) and runs no scripts of ours.
  */
 export class IframeWebView implements PlatformViewInstance {
-  readonly element: HTMLIFrameElement;
+  private frame: HTMLIFrameElement;
+  private readonly frameAllow: string;
+
+  /** The frame on screen; every load puts a fresh one in its place. */
+  get element(): HTMLIFrameElement {
+    return this.frame;
+  }
   private readonly channel: MethodChannel;
   private settings: NativeSettings;
   private readonly channelNames: Set<string>;
@@ -82,13 +88,8 @@ export class IframeWebView implements PlatformViewInstance {
     this.channelNames = new Set(asNames(params.javascriptChannelNames));
     const mediaAutoplay = params.autoMediaPlaybackPolicy === 1;
 
-    this.element = document.createElement('iframe');
-    this.element.setAttribute('title', 'Web content');
-    this.element.setAttribute('sandbox', '');
-    this.element.setAttribute('allow', mediaAutoplay ? 'autoplay; fullscreen' : 'fullscreen');
-    this.element.setAttribute('referrerpolicy', 'strict-origin-when-cross-origin');
-    this.element.style.cssText = 'display:block;width:100%;height:100%;border:0;';
-    this.element.addEventListener('load', this.onFrameLoad);
+    this.frameAllow = mediaAutoplay ? 'autoplay; fullscreen' : 'fullscreen';
+    this.frame = this.makeFrame();
     window.addEventListener('message', this.onWindowMessage);
 
     this.channel = new MethodChannel(webViewChannelName(viewId), messengerEnd);
@@ -96,6 +97,32 @@ export class IframeWebView implements PlatformViewInstance {
 
     const initialUrl = typeof params.initialUrl === 'string' ? params.initialUrl : '';
     if (initialUrl !== '') this.loadUrl(initialUrl);
+  }
+
+  private makeFrame(): HTMLIFrameElement {
+    const frame = document.createElement('iframe');
+    frame.setAttribute('title', 'Web content');
+    frame.setAttribute('sandbox', '');
+    frame.setAttribute('allow', this.frameAllow);
+    frame.setAttribute('referrerpolicy', 'strict-origin-when-cross-origin');
+    frame.style.cssText = 'display:block;width:100%;height:100%;border:0;';
+    frame.addEventListener('load', this.onFrameLoad);
+    return frame;
+  }
+
+  /**
+   * Navigating a frame that is on screen adds an entry to the app's own history, and the back button would then
+   * step through the frame instead of closing the page. A new frame's first load adds none, so each load gets one.
+   */
+  private renewFrame(): HTMLIFrameElement {
+    const old = this.frame;
+    old.removeEventListener('load', this.onFrameLoad);
+    this.frame = this.makeFrame();
+    return old;
+  }
+
+  private swapIn(old: HTMLIFrameElement): void {
+    if (old.isConnected) old.replaceWith(this.frame);
   }
 
   dispose(): void {
@@ -163,12 +190,13 @@ export class IframeWebView implements PlatformViewInstance {
     }
     this.endBridge(new PlatformException('navigated', 'The page was replaced'));
     this.lastLoad = { kind: 'url', url: target.url };
+    const old = this.renewFrame();
     this.element.setAttribute(
       'sandbox',
       this.settings.jsMode === 1 ? 'allow-scripts allow-forms' : 'allow-forms',
     );
     this.element.setAttribute('src', target.url);
-    this.element.removeAttribute('srcdoc');
+    this.swapIn(old);
     this.startPage(target.url);
   }
 
@@ -178,18 +206,19 @@ export class IframeWebView implements PlatformViewInstance {
     const nonce = newFrameNonce();
     this.bridged = { nonce, ready: false, queue: [] };
     // Only the bridge runs: the content's own scripts are removed and the document's policy admits the nonce.
+    const old = this.renewFrame();
     this.element.setAttribute('sandbox', 'allow-scripts');
-    this.element.removeAttribute('src');
     this.element.srcdoc = buildFrameDocument({ data, baseUrl, nonce, channelNames: [...this.channelNames] });
+    this.swapIn(old);
     this.startPage(historyUrl ?? 'about:blank');
   }
 
   private showUnavailable(address: string): void {
     this.endBridge(new PlatformException('navigated', 'The page was replaced'));
     this.lastLoad = { kind: 'url', url: address };
-    this.element.setAttribute('sandbox', '');
-    this.element.removeAttribute('src');
+    const old = this.renewFrame();
     this.element.srcdoc = unavailablePageDocument(address);
+    this.swapIn(old);
     this.startPage(address);
   }
 
