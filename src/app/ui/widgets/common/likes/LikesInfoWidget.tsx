@@ -1,3 +1,5 @@
+import ThumbUpIcon from '@mui/icons-material/ThumbUp';
+import ThumbUpOutlinedIcon from '@mui/icons-material/ThumbUpOutlined';
 import { useEffect, useEffectEvent, useRef, useState, type ReactNode } from 'react';
 import { Box, ButtonBase, CircularProgress, Divider, IconButton, Typography } from '@mui/material';
 import AddCommentOutlinedIcon from '@mui/icons-material/AddCommentOutlined';
@@ -11,8 +13,6 @@ import { useTavrinAppConfig } from '#/app/config/TavrinAppConfigNotifier';
 import { S } from '#/app/generated/l10n';
 import { CauseLedger, useOncePerCause } from '#/app/ui/base/stateBase';
 import { cssColor } from '#/app/ui/base/widgetViews';
-import { TintedAsset } from '#/app/ui/home/NetworkPicture';
-import { Assets } from '#/app/util/Assets';
 import { Utils } from '#/app/util/Utils';
 import { AppBookmarkDTO } from '#/core/dto/AppBookmarkDTO';
 import type { AppComment } from '#/core/model/AppComment';
@@ -259,7 +259,9 @@ function LikesInfoWidgetState({
   return (
     <Box sx={{ width: '100%' }}>
       <Divider sx={{ borderColor: cssColor(config.dynamicTheme?.lineFillerLightBg) }} />
-      <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-around', minHeight: 48 }}>
+      <Box
+        sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-around', minHeight: 48, px: 2 }}
+      >
         <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', minWidth: 0 }}>
           {showComments && (
             <>
@@ -320,11 +322,11 @@ function LikesInfoWidgetState({
                 sx={{ p: 1, borderRadius: '50%' }}
               >
                 <Box data-testid={AutomationTestConstants.likeUnlikeButton} sx={{ display: 'flex' }}>
-                  <TintedAsset
-                    path={Assets.BLOG.get(liked ? 'like' : 'like_outline')}
-                    color={textColor ?? 'currentColor'}
-                    size={24}
-                  />
+                  {liked ? (
+                    <ThumbUpIcon sx={{ fontSize: 24, color: textColor }} />
+                  ) : (
+                    <ThumbUpOutlinedIcon sx={{ fontSize: 24, color: textColor }} />
+                  )}
                 </Box>
               </ButtonBase>
             ))}
