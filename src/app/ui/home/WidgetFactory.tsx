@@ -122,8 +122,9 @@ function HomeTile({ widgetConfig }: { widgetConfig: WidgetConfig }) {
       <Tile key={identity} widgetConfig={widgetConfig} />
     </Suspense>
   );
+  // A compact tile keeps to its box: content taller than the fixed height must not paint over the next row.
   return compact ? (
-    <Box sx={{ height }} data-widget-key={widgetConfig.key}>
+    <Box sx={{ height, overflow: 'hidden' }} data-widget-key={widgetConfig.key}>
       {tile}
     </Box>
   ) : (
