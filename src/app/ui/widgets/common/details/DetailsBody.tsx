@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
+import { inlineTenantImages } from './inlineImages';
 import { Box, CircularProgress } from '@mui/material';
 import { settings } from '#/app/config/settings';
 import { useNavigator } from '#/app/ui/base/navigation';
@@ -86,8 +87,9 @@ export function DetailsBody({
       dynamicTheme: now.dynamicTheme,
       isDarkMode: now.isDarkMode,
     });
+    const shown = await inlineTenantImages(document, baseUrl);
     const view = await controller.promise;
-    await view.loadData(document, baseUrl);
+    await view.loadData(shown, baseUrl);
     if (!mounted.current) return;
     current.current.onContentLoaded();
     const timer = setTimeout(() => {
