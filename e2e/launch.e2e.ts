@@ -53,6 +53,17 @@ describe('launch page', () => {
     expect(await panel('Home').isVisible()).toBe(false);
   });
 
+  it('signs out from the menu: tokens and configuration cleared, back to the organisation page', async () => {
+    await open('megan.bowen@contoso.com', CONTOSO);
+    await h.page.getByTestId('more_optionBottomTab').click();
+    await h.page.getByTestId('listMenuLogout').click();
+    await h.page.getByTestId('logoutOk').click();
+    await h.page.getByText('Organization Email ID').waitFor();
+    await h.page.reload();
+    await h.page.getByText('Organization Email ID').waitFor({ timeout: 15000 });
+    expect(await tabs().count()).toBe(0);
+  });
+
   it('switches the whole app to dark mode at once, and starts dark the next time', async () => {
     configure(CONTOSO, (c) => {
       c.features.push({ featureId: 50, featureName: 'IsDarkModeEnabled', active: true, attributes: [] });
