@@ -154,4 +154,22 @@ describe('Home grid', () => {
     expect([reads('Announcements'), reads('News')]).toEqual([tiles('Announcements'), tiles('News')]);
     await allContent();
   });
+
+  it('pulled without network, only says to check the connection', async () => {
+    await openHome();
+    await allContent();
+    const cdp = await h.context.newCDPSession(h.page);
+    const attempts: string[] = [];
+    h.page.on('request', (request) => {
+      if (isListRead('Announcements', request.url()) || isListRead('News', request.url()))
+        attempts.push(request.url());
+    });
+    await h.context.setOffline(true);
+
+    await pullDown(cdp);
+
+    await h.page.getByRole('status').filter({ hasText: 'Please check internet connection' }).waitFor();
+    expect(attempts).toEqual([]);
+    expect(await home().getByTestId('widget-placeholder').count()).toBe(0);
+  });
 });
