@@ -131,6 +131,45 @@ describe('start-up of a signed-in app', () => {
     expect(await tabs().count()).toBe(0);
   });
 
+  // A stored configuration whose organisation has no theme yet cannot start: the organisation page takes over,
+  // unless the organisation requires a version the store has.
+  it.each([
+    { versions: 'a newer store version', store: '1.0.1', required: '1.0.0', expected: 'organisation page' },
+    {
+      versions: 'a required version the store does not have yet',
+      store: '1.0.0',
+      required: '1.1.0',
+      expected: 'organisation page',
+    },
+    {
+      versions: 'a required version the store has',
+      store: '1.1.0',
+      required: '1.1.0',
+      expected: 'update dialog',
+    },
+  ])(
+    'without a stored theme and with $versions, shows the $expected',
+    async ({ store, required, expected }) => {
+      Object.assign(
+        h.tenant!.state.data.directory.find((e: { details: Json }) => e.details.siteId === '201').versions,
+        {
+          storeAndroidVersion: store,
+          cacAndroidVersion: required,
+        },
+      );
+      await session.signIn({ email: 'nancy.davolio@northwind.com', siteId: '201' });
+      await h.page.evaluate(() => localStorage.removeItem('tavrin.pref.theme_configuration'));
+      await h.page.goto(h.app.url);
+      if (expected === 'organisation page') {
+        await h.page.getByText('Organization Email ID').waitFor({ timeout: 30000 });
+        expect(await updateDialog().count()).toBe(0);
+      } else {
+        await updateDialog().waitFor({ timeout: 30000 });
+        expect(await updateDialog().getByRole('button').allTextContents()).toEqual(['Update Now']);
+      }
+    },
+  );
+
   describe('without network', () => {
     /**
      * Opens the app on a phone that has lost its network: its page comes from the app's server, its files from the

@@ -206,10 +206,11 @@ export function Splash({ onOrgSelection }: { onOrgSelection: () => void }) {
         !settingsResult.siteConfiguration ||
         (!settingsResult.oldThemeConfiguration && !settingsResult.newThemeConfiguration)
       ) {
+        // A required version that the store does not offer yet cannot hold the user here.
         setTimeout(() => {
-          if (settingsResult.isUpgradeMandatory) {
-            if (settingsResult.isUpgradeAvailable) showVersionDialog(true, () => {});
-          } else onOrgSelection();
+          if (settingsResult.isUpgradeMandatory && settingsResult.isUpgradeAvailable)
+            showVersionDialog(true, () => {});
+          else onOrgSelection();
         }, 10);
         return;
       }

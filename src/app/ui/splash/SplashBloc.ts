@@ -170,10 +170,11 @@ export class SplashBloc extends BaseBloc {
       console.log('Checking the theme for updates failed', error),
     );
 
+    // The flags mean the same in both answers: a newer store version, and the organisation requiring it.
     const settings =
       oldTheme || newTheme
         ? new SiteSettings(configuration, oldTheme, newTheme, previewTheme, storeFlag, organisationFlag)
-        : new SiteSettings(undefined, undefined, undefined, undefined, organisationFlag, storeFlag);
+        : new SiteSettings(undefined, undefined, undefined, undefined, storeFlag, organisationFlag);
     return TavrinResponse.ok(settings);
   }
 
