@@ -30,6 +30,10 @@ describe('Home grid', () => {
   const rows = () => home().getByTestId('widget-row');
   const tile = (id: string) => home().locator(`[data-widget-id="${id}"]`);
   const log = (): RequestLogEntry[] => h.tenant!.log();
+  /** The tenant's list reads for tiles of `key` after the log entry `since`. */
+  const reads = (key: string, since = 0) =>
+    log().filter((e) => e.id > since && isListRead(key, e.path)).length;
+  const tiles = (key: string) => HOME.filter((w) => w.key === key).length;
 
   /** The organisation's administrators arrange Home as `HOME` says, from the seeded tiles' own settings. */
   function arrangeHome() {
@@ -95,10 +99,14 @@ describe('Home grid', () => {
     await expect.poll(() => home().getByTestId('widget-placeholder').count()).toBe(HOME.length);
     for (const { id } of HOME) expect(await tile(id).getByTestId('widget-placeholder').count()).toBe(1);
 
+    // Every tile asks at once, none waiting for another's answer.
+    await expect.poll(() => held.length).toBe(HOME.length);
+
     await Promise.all(held.splice(0).map((route) => route.continue()));
     await h.context.unroute(holds, hold);
     await allContent();
     expect(await home().getByTestId('widget-placeholder').count()).toBe(0);
+    expect([reads('Announcements'), reads('News')]).toEqual([tiles('Announcements'), tiles('News')]);
 
     // Full tiles span the grid, compact ones half of it at their own heights, and no tile reaches into the next row.
     const grid = (await home().getByTestId('widget-grid').boundingBox())!;
@@ -142,16 +150,17 @@ describe('Home grid', () => {
     await allContent();
     const cdp = await h.context.newCDPSession(h.page);
     const before = Math.max(0, ...log().map((e) => e.id));
-    const reads = (key: string) => log().filter((e) => e.id > before && isListRead(key, e.path)).length;
 
     await pullDown(cdp);
 
-    const tiles = (key: string) => HOME.filter((w) => w.key === key).length;
-    await expect.poll(() => reads('Announcements')).toBe(tiles('Announcements'));
-    await expect.poll(() => reads('News')).toBe(tiles('News'));
+    await expect.poll(() => reads('Announcements', before)).toBe(tiles('Announcements'));
+    await expect.poll(() => reads('News', before)).toBe(tiles('News'));
     // A second refresh of any tile would follow its first at once; none comes.
     await h.page.waitForTimeout(500);
-    expect([reads('Announcements'), reads('News')]).toEqual([tiles('Announcements'), tiles('News')]);
+    expect([reads('Announcements', before), reads('News', before)]).toEqual([
+      tiles('Announcements'),
+      tiles('News'),
+    ]);
     await allContent();
   });
 
