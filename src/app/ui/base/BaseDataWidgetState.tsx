@@ -1,4 +1,3 @@
-import type { ReactNode } from 'react';
 import { BlocEvent, Event, STATE, type BaseBloc, type BlockState } from '#/app/bloc/BaseBloc';
 import { useTavrinAppConfig, type TavrinAppConfigNotifier } from '#/app/config/TavrinAppConfigNotifier';
 import { S } from '#/app/generated/l10n';
@@ -7,10 +6,11 @@ import type { WidgetConfig } from '#/core/model/WidgetConfig';
 import type { DynamicTheme } from '#/core/model/theme/DynamicTheme';
 import { SPAnalyticsDTO } from '#/sharepoint/dto/SPAnalyticsDTO';
 import {
+  type BasePageBuilders,
   CauseLedger,
   openSignInAgain,
   postAnalytics,
-  routePageState,
+  routeBasePageState,
   useCloseOnDispose,
   useOncePerCause,
   useOptionalBlocState,
@@ -74,35 +74,15 @@ export function useBaseDataWidgetState<B extends BaseBloc<any>>({
   };
 }
 
-export interface BaseDataWidgetStateProps<B extends BaseBloc<any>> extends BaseDataWidgetStateOptions<B> {
-  buildLoadingWidget(state: BlockState, base: BaseDataWidget<B>): ReactNode;
-  buildErrorWidget(state: BlockState, base: BaseDataWidget<B>): ReactNode;
-  buildContentWidget(state: BlockState, base: BaseDataWidget<B>): ReactNode;
-  buildIndefiniteLoadingWidget(state: BlockState, base: BaseDataWidget<B>): ReactNode;
-  buildIndefLoadErrorWidget(base: BaseDataWidget<B>): ReactNode;
-}
+export interface BaseDataWidgetStateProps<B extends BaseBloc<any>>
+  extends BaseDataWidgetStateOptions<B>, Required<BasePageBuilders<BlockState, BaseDataWidget<B>>> {}
 
 /** The base of feature pages that load on creation: renders the page for each state of its machine. */
 export function BaseDataWidgetState<B extends BaseBloc<any>>({
   bloc,
   widgetConfig,
-  buildLoadingWidget,
-  buildErrorWidget,
-  buildContentWidget,
-  buildIndefiniteLoadingWidget,
-  buildIndefLoadErrorWidget,
+  ...builders
 }: BaseDataWidgetStateProps<B>) {
   const base = useBaseDataWidgetState({ bloc, widgetConfig });
-  return (
-    <>
-      {routePageState(base.state, {
-        buildLoadingWidget: (state) => buildLoadingWidget(state, base),
-        buildErrorWidget: (state) => buildErrorWidget(state, base),
-        buildContentWidget: (state) => buildContentWidget(state, base),
-        buildIndefiniteLoadingWidget: (state) => buildIndefiniteLoadingWidget(state, base),
-        buildIndefLoadErrorWidget: () => buildIndefLoadErrorWidget(base),
-        gotoLoginPage: (state) => buildLoadingWidget(state, base),
-      })}
-    </>
-  );
+  return <>{routeBasePageState(base.state, base, builders)}</>;
 }

@@ -1,4 +1,4 @@
-import type { ReactElement, ReactNode } from 'react';
+import type { ReactElement } from 'react';
 import { STATE, type BaseBloc, type BlockState } from '#/app/bloc/BaseBloc';
 import { useTavrinAppConfig, type TavrinAppConfigNotifier } from '#/app/config/TavrinAppConfigNotifier';
 import { S } from '#/app/generated/l10n';
@@ -8,10 +8,11 @@ import type { WidgetConfig } from '#/core/model/WidgetConfig';
 import type { DynamicTheme } from '#/core/model/theme/DynamicTheme';
 import { SPAnalyticsDTO } from '#/sharepoint/dto/SPAnalyticsDTO';
 import {
+  type BasePageBuilders,
   CauseLedger,
   openSignInAgain,
   postAnalytics,
-  routePageState,
+  routeBasePageState,
   useCloseOnDispose,
   useOncePerCause,
   useOptionalBlocState,
@@ -97,13 +98,8 @@ export function useBaseWidgetState<B extends BaseBloc<any>>({
   return base;
 }
 
-export interface BaseWidgetStateProps<B extends BaseBloc<any>> extends BaseWidgetStateOptions<B> {
-  buildLoadingWidget(state: BlockState, base: BaseWidget<B>): ReactNode;
-  buildErrorWidget(state: BlockState, base: BaseWidget<B>): ReactNode;
-  buildContentWidget(state: BlockState, base: BaseWidget<B>): ReactNode;
-  buildIndefiniteLoadingWidget(state: BlockState, base: BaseWidget<B>): ReactNode;
-  buildIndefLoadErrorWidget(base: BaseWidget<B>): ReactNode;
-}
+export interface BaseWidgetStateProps<B extends BaseBloc<any>>
+  extends BaseWidgetStateOptions<B>, Required<BasePageBuilders<BlockState, BaseWidget<B>>> {}
 
 /**
  * The base of feature pages: renders the page for each state of its machine. A token error shows the loading
@@ -112,23 +108,8 @@ export interface BaseWidgetStateProps<B extends BaseBloc<any>> extends BaseWidge
 export function BaseWidgetState<B extends BaseBloc<any>>({
   bloc,
   widgetConfig,
-  buildLoadingWidget,
-  buildErrorWidget,
-  buildContentWidget,
-  buildIndefiniteLoadingWidget,
-  buildIndefLoadErrorWidget,
+  ...builders
 }: BaseWidgetStateProps<B>) {
   const base = useBaseWidgetState({ bloc, widgetConfig });
-  return (
-    <>
-      {routePageState(base.state, {
-        buildLoadingWidget: (state) => buildLoadingWidget(state, base),
-        buildErrorWidget: (state) => buildErrorWidget(state, base),
-        buildContentWidget: (state) => buildContentWidget(state, base),
-        buildIndefiniteLoadingWidget: (state) => buildIndefiniteLoadingWidget(state, base),
-        buildIndefLoadErrorWidget: () => buildIndefLoadErrorWidget(base),
-        gotoLoginPage: (state) => buildLoadingWidget(state, base),
-      })}
-    </>
-  );
+  return <>{routeBasePageState(base.state, base, builders)}</>;
 }

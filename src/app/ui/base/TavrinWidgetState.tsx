@@ -1,12 +1,13 @@
-import type { ReactElement, ReactNode } from 'react';
+import type { ReactElement } from 'react';
 import { STATE, type BaseBloc, type BlockState } from '#/app/bloc/BaseBloc';
 import { useTavrinAppConfig, type TavrinAppConfigNotifier } from '#/app/config/TavrinAppConfigNotifier';
 import { S } from '#/app/generated/l10n';
 import type { DynamicTheme } from '#/core/model/theme/DynamicTheme';
 import {
+  type BasePageBuilders,
   CauseLedger,
   openSignInAgain,
-  routePageState,
+  routeBasePageState,
   useOncePerCause,
   useOptionalBlocState,
 } from './stateBase';
@@ -42,11 +43,11 @@ export function useTavrinWidgetState<B extends BaseBloc<any>>({ bloc }: { bloc: 
   };
 }
 
-export interface TavrinWidgetStateProps<B extends BaseBloc<any>> {
+export interface TavrinWidgetStateProps<B extends BaseBloc<any>> extends Omit<
+  BasePageBuilders<BlockState, TavrinWidget<B>>,
+  'buildIndefiniteLoadingWidget' | 'buildIndefLoadErrorWidget'
+> {
   bloc: B;
-  buildLoadingWidget(state: BlockState, base: TavrinWidget<B>): ReactNode;
-  buildErrorWidget(state: BlockState, base: TavrinWidget<B>): ReactNode;
-  buildContentWidget(state: BlockState, base: TavrinWidget<B>): ReactNode;
 }
 
 /**
@@ -61,13 +62,6 @@ export function TavrinWidgetState<B extends BaseBloc<any>>({
 }: TavrinWidgetStateProps<B>) {
   const base = useTavrinWidgetState({ bloc });
   return (
-    <>
-      {routePageState(base.state, {
-        buildLoadingWidget: (state) => buildLoadingWidget(state, base),
-        buildErrorWidget: (state) => buildErrorWidget(state, base),
-        buildContentWidget: (state) => buildContentWidget(state, base),
-        gotoLoginPage: (state) => buildLoadingWidget(state, base),
-      })}
-    </>
+    <>{routeBasePageState(base.state, base, { buildLoadingWidget, buildErrorWidget, buildContentWidget })}</>
   );
 }

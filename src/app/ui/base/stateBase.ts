@@ -116,3 +116,31 @@ export function routePageState<S extends BlockState>(state: S, builders: PageSta
       return null;
   }
 }
+
+/** The builders of a feature page, each handed the page's base as well as the state. */
+export interface BasePageBuilders<S, T> {
+  buildLoadingWidget(state: S, base: T): ReactNode;
+  buildErrorWidget(state: S, base: T): ReactNode;
+  buildContentWidget(state: S, base: T): ReactNode;
+  buildIndefiniteLoadingWidget?(state: S, base: T): ReactNode;
+  buildIndefLoadErrorWidget?(base: T): ReactNode;
+}
+
+/** The view of each feature-page state from builders that take the page's base; a token error shows the loading view. */
+export function routeBasePageState<S extends BlockState, T>(
+  state: S,
+  base: T,
+  builders: BasePageBuilders<S, T>,
+): ReactNode {
+  const { buildLoadingWidget, buildErrorWidget, buildContentWidget } = builders;
+  const { buildIndefiniteLoadingWidget, buildIndefLoadErrorWidget } = builders;
+  return routePageState(state, {
+    buildLoadingWidget: (s) => buildLoadingWidget(s, base),
+    buildErrorWidget: (s) => buildErrorWidget(s, base),
+    buildContentWidget: (s) => buildContentWidget(s, base),
+    buildIndefiniteLoadingWidget:
+      buildIndefiniteLoadingWidget && ((s) => buildIndefiniteLoadingWidget(s, base)),
+    buildIndefLoadErrorWidget: buildIndefLoadErrorWidget && (() => buildIndefLoadErrorWidget(base)),
+    gotoLoginPage: (s) => buildLoadingWidget(s, base),
+  });
+}
