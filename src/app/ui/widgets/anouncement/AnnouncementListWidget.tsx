@@ -1,5 +1,4 @@
 import { Box, ButtonBase, Divider, Typography } from '@mui/material';
-import { DataFetchEvent } from '#/app/bloc/states/widgetStates';
 import {
   buildWidgetState,
   useAbstractBlocWidgetState,
@@ -11,9 +10,8 @@ import { CachedNetworkImage } from '#/app/ui/custom/CachedNetworkImage';
 import { BlocManager } from '#/app/ui/home/BlocManager';
 import { PersonaWidget } from '#/app/ui/widgets/common/PersonaWidget';
 import {
-  AddPostButton,
-  addPostRequest,
-  canAddPost,
+  addPostFab,
+  channelListPageStates,
   ChannelPageFrame,
   PostAge,
   useCurrentUserId,
@@ -148,8 +146,6 @@ function AnnouncementList({
   );
 }
 
-const centred = { flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', p: 2 } as const;
-
 /** The list page of an announcements widget: every post with its poster, and the add button for editors. */
 export function AnnouncementListWidget({
   widgetConfig,
@@ -163,23 +159,12 @@ export function AnnouncementListWidget({
     widgetConfig,
     bloc,
     blocType: AnnouncementBloc,
-    isHomeWidgetState: false,
-    buildEmptyWidget: ({ delegate }) => <Box sx={centred}>{delegate.messageNoDataAvailable}</Box>,
-    buildRefreshWidget: (b) => <Box sx={centred}>{b.loadingIndicatorWidget()}</Box>,
-    buildErrorWidget: ({ delegate }) => <Box sx={centred}>{delegate.somethingWentWrong}</Box>,
+    ...channelListPageStates,
   });
   const title = base.getWidgetTitle();
   const announcement = base.state && 'data' in base.state ? (base.state.data as Announcement) : undefined;
-  const fab =
-    announcement && canAddPost(widgetConfig, announcement.isEditor) ? (
-      <AddPostButton
-        request={addPostRequest(widgetConfig.serverConfig, title, base.isOptionalBannerEnabled)}
-        dynamicTheme={base.dynamicTheme}
-        onAdded={() => base.bloc?.add(new DataFetchEvent())}
-      />
-    ) : undefined;
   return (
-    <ChannelPageFrame title={title} fab={fab}>
+    <ChannelPageFrame title={title} fab={addPostFab(base, widgetConfig, title, announcement)}>
       {buildWidgetState<AnnouncementBloc, Announcement>(base, (state) => (
         <AnnouncementList base={base} announcement={state.data} currentUserId={currentUserId} />
       ))}

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { Box, ButtonBase, Card, Divider, IconButton, Tooltip, Typography } from '@mui/material';
 import ViewListIcon from '@mui/icons-material/ViewList';
 import ViewModuleIcon from '@mui/icons-material/ViewModule';
-import { DataFetchEvent, WidgetEmpty, WidgetLoading } from '#/app/bloc/states/widgetStates';
+import { WidgetEmpty, WidgetLoading } from '#/app/bloc/states/widgetStates';
 import {
   buildWidgetState,
   useAbstractBlocWidgetState,
@@ -18,7 +18,7 @@ import { Utils } from '#/app/util/Utils';
 import type { News } from '#/core/model/News';
 import type { WidgetConfig } from '#/core/model/WidgetConfig';
 import type { SPNewsItem } from '#/sharepoint/model/SPNews';
-import { AddPostButton, addPostRequest, canAddPost, ChannelPageFrame, PostAge } from './channelViews';
+import { addPostFab, CentredBody, channelListPageStates, ChannelPageFrame, PostAge } from './channelViews';
 import { NewsBloc } from './NewsBloc';
 import { openNewsDetailPage } from './newsParts';
 
@@ -168,8 +168,6 @@ function NewsBody({ base, news, viewType }: { base: Base; news: News | undefined
   );
 }
 
-const centred = { flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', p: 2 } as const;
-
 /** The list page of a news widget, as a list or a grid of cards, with the add button for editors. */
 export function NewsListWidget({ widgetConfig, bloc }: { widgetConfig: WidgetConfig; bloc?: NewsBloc }) {
   const [viewType, setViewType] = useState(ViewType.List);
@@ -177,10 +175,7 @@ export function NewsListWidget({ widgetConfig, bloc }: { widgetConfig: WidgetCon
     widgetConfig,
     bloc,
     blocType: NewsBloc,
-    isHomeWidgetState: false,
-    buildEmptyWidget: ({ delegate }) => <Box sx={centred}>{delegate.messageNoDataAvailable}</Box>,
-    buildRefreshWidget: (b) => <Box sx={centred}>{b.loadingIndicatorWidget()}</Box>,
-    buildErrorWidget: ({ delegate }) => <Box sx={centred}>{delegate.somethingWentWrong}</Box>,
+    ...channelListPageStates,
   });
   const title = base.getWidgetTitle();
   const { state } = base;
@@ -201,18 +196,14 @@ export function NewsListWidget({ widgetConfig, bloc }: { widgetConfig: WidgetCon
       </IconButton>
     </Tooltip>
   );
-  const fab =
-    news && canAddPost(widgetConfig, news.isEditor) ? (
-      <AddPostButton
-        request={addPostRequest(widgetConfig.serverConfig, title, base.isOptionalBannerEnabled)}
-        dynamicTheme={base.dynamicTheme}
-        onAdded={() => base.bloc?.add(new DataFetchEvent())}
-      />
-    ) : undefined;
   return (
-    <ChannelPageFrame title={title} actions={loading ? undefined : toggle} fab={fab}>
+    <ChannelPageFrame
+      title={title}
+      actions={loading ? undefined : toggle}
+      fab={addPostFab(base, widgetConfig, title, news)}
+    >
       {loading ? (
-        <Box sx={centred}>{base.loadingIndicatorWidget()}</Box>
+        <CentredBody>{base.loadingIndicatorWidget()}</CentredBody>
       ) : (
         buildWidgetState<NewsBloc, News>(base, (loaded) => (
           <NewsBody base={base} news={loaded.data} viewType={viewType} />

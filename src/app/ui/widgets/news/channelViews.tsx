@@ -1,6 +1,6 @@
 /**
- * Small views that the news channels' tiles and list pages share: a post's age, the list pages' frame and their
- * add button, and the user's id on a widget's site.
+ * Small views that the news channels' tiles and list pages share: a post's age, the list pages' frame, their
+ * state views and add button, and the user's id on a widget's site.
  */
 import { useEffect, useState, type ReactNode } from 'react';
 import { AppBar, Box, Fab, IconButton, Toolbar, Typography } from '@mui/material';
@@ -8,6 +8,8 @@ import AccessTimeIcon from '@mui/icons-material/AccessTime';
 import AddIcon from '@mui/icons-material/Add';
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import { ApiManager } from '#/app/api/ApiManager';
+import { DataFetchEvent } from '#/app/bloc/states/widgetStates';
+import type { AbstractBlocWidget } from '#/app/ui/base/AbstractBlocWidgetState';
 import { useRoute } from '#/app/ui/base/navigation';
 import { cssColor } from '#/app/ui/base/widgetViews';
 import { WidgetManager } from '#/app/ui/home/WidgetManager';
@@ -60,6 +62,27 @@ export function ChannelPageFrame({
     </Box>
   );
 }
+
+const centred = { flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', p: 2 } as const;
+
+/** A list page's message or spinner, in the middle of its body. */
+export function CentredBody({ children }: { children: ReactNode }) {
+  return <Box sx={centred}>{children}</Box>;
+}
+
+/** How a channel list page shows its machine when it has no posts to list: a centred message or spinner. */
+export const channelListPageStates = {
+  isHomeWidgetState: false,
+  buildEmptyWidget: ({ delegate }: AbstractBlocWidget) => (
+    <CentredBody>{delegate.messageNoDataAvailable}</CentredBody>
+  ),
+  buildRefreshWidget: (base: AbstractBlocWidget) => (
+    <CentredBody>{base.loadingIndicatorWidget()}</CentredBody>
+  ),
+  buildErrorWidget: ({ delegate }: AbstractBlocWidget) => (
+    <CentredBody>{delegate.somethingWentWrong}</CentredBody>
+  ),
+};
 
 /** What a channel asks of the list form when the user adds a post. */
 export interface AddPostRequest {
@@ -141,6 +164,26 @@ export function AddPostButton({
     >
       <AddIcon />
     </Fab>
+  );
+}
+
+/**
+ * A list page's add button once its posts are loaded and the user may add one; a save makes the page's machine
+ * read the list again.
+ */
+export function addPostFab(
+  base: AbstractBlocWidget,
+  widgetConfig: WidgetConfig,
+  title: string,
+  loaded: { isEditor: boolean } | undefined,
+): ReactNode {
+  if (!loaded || !canAddPost(widgetConfig, loaded.isEditor)) return undefined;
+  return (
+    <AddPostButton
+      request={addPostRequest(widgetConfig.serverConfig, title, base.isOptionalBannerEnabled)}
+      dynamicTheme={base.dynamicTheme}
+      onAdded={() => base.bloc?.add(new DataFetchEvent())}
+    />
   );
 }
 
