@@ -1,14 +1,6 @@
-import { mkdtemp, rm } from 'node:fs/promises';
-import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
 import { deflateSync } from 'node:zlib';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { build } from 'vite';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startTenant, type TenantHandle } from '../devtenant/server';
-import { serveApp, type ServedApp } from '../scripts/serveApp';
-import { localTenantSettings } from '../src/app/config/settings';
-import { launchBrowser, newPhoneContext } from './harness';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { readAs, sharePointHeaders, useFixturePage } from './fixturePage';
 
 const ADELE = 'adele.vance@contoso.com';
 const SITE = 'sites/Intranet';
@@ -70,81 +62,47 @@ function jpegSize(bytes: Buffer): { width: number; height: number } {
 }
 
 describe('attachments in the browser', () => {
-  let outDir: string;
-  let tenant: TenantHandle;
-  let app: ServedApp;
-  let browser: Browser;
-  let context: BrowserContext;
-  let page: Page;
-
-  beforeAll(async () => {
-    outDir = await mkdtemp(join(tmpdir(), 'tavrin-attachments-'));
-    await build({
-      configFile: resolve('vite.config.ts'),
-      root: resolve('e2e/fixtures/attachments'),
-      publicDir: resolve('public'),
-      logLevel: 'warn',
-      build: { outDir, emptyOutDir: true },
-    });
-    tenant = await startTenant({ port: 0 });
-    app = await serveApp({ distDir: outDir, settings: () => ({ ...localTenantSettings(tenant.url) }) });
-    browser = await launchBrowser();
-  });
-
-  afterAll(async () => {
-    await browser?.close();
-    await app?.stop();
-    await tenant?.stop();
-    if (outDir) await rm(outDir, { recursive: true, force: true });
-  });
+  const fx = useFixturePage('attachments', { withTenant: true, withPublicDir: true });
 
   beforeEach(async () => {
-    await tenant.reset();
-    context = await newPhoneContext(browser);
-    page = await context.newPage();
-    await page.goto(app.url);
-    await page.waitForFunction(() => document.body.dataset.ready === 'true');
-    const { graph, sharepoint } = tenant.issueTokens(ADELE);
-    await page.evaluate(([g, s]) => window.attachmentsProbe.signIn(g, s), [graph, sharepoint] as [any, any]);
+    const { graph, sharepoint } = fx.tenant.issueTokens(ADELE);
+    await fx.page.evaluate(([g, s]) => window.attachmentsProbe.signIn(g, s), [graph, sharepoint] as [
+      any,
+      any,
+    ]);
   });
-
-  afterEach(async () => context?.close());
 
   const itemUrl = `/sp/contoso/${SITE}/_api/Web/lists/GetByTitle('${LIST}')/items(${ITEM})`;
-  const bearer = () => ({
-    Authorization: `Bearer ${tenant.issueTokens(ADELE).sharepoint.access_token}`,
-    Accept: 'application/json',
-  });
+  const bearer = () => sharePointHeaders(fx.tenant, ADELE);
 
   /** The item's attachment names on the tenant, read over HTTP. */
   async function storedNames(): Promise<string[]> {
-    const response = await fetch(`${tenant.url}${itemUrl}/AttachmentFiles`, { headers: bearer() });
-    expect(response.status).toBe(200);
-    return ((await response.json()).value as { FileName: string }[]).map((f) => f.FileName).sort();
+    const files = await readAs(fx.tenant, ADELE, `${fx.tenant.url}${itemUrl}/AttachmentFiles`);
+    return (files.value as { FileName: string }[]).map((f) => f.FileName).sort();
   }
 
   async function openItem(isSingleAttachment = false) {
-    await page.evaluate((options) => window.attachmentsProbe.open(options), {
+    await fx.page.evaluate((options) => window.attachmentsProbe.open(options), {
       site: SITE,
       list: LIST,
       itemId: ITEM,
       isSingleAttachment,
     });
-    await page.getByTestId('attachment-widget').waitFor();
+    await fx.page.getByTestId('attachment-widget').waitFor();
   }
 
-  const tiles = () => page.getByTestId('attachment-tile');
-  const records = () => page.evaluate(() => window.attachmentsProbe.records());
+  const tiles = () => fx.page.getByTestId('attachment-tile');
+  const records = () => fx.page.evaluate(() => window.attachmentsProbe.records());
 
   /** Picks the picture from the gallery and crops it square on the cropping page. */
   async function pickAndCrop(width: number, height: number) {
-    await page.getByTestId('attachment-add').click();
-    const chooser = page.waitForEvent('filechooser');
-    await page.getByRole('dialog').getByText('Select Photo from Gallery').click();
+    await fx.page.getByTestId('attachment-add').click();
+    const chooser = fx.page.waitForEvent('filechooser');
+    await fx.page.getByRole('dialog').getByText('Select Photo from Gallery').click();
     await (
       await chooser
     ).setFiles({ name: 'holiday.png', mimeType: 'image/png', buffer: twoColourPng(width, height) });
-    const cropper = page.locator('[data-page="cropper"]');
+    const cropper = fx.page.locator('[data-page="cropper"]');
     await cropper.getByRole('heading', { name: 'Cropper' }).waitFor();
     await expect.poll(() => cropper.getByRole('button', { name: 'Done' }).isEnabled()).toBe(true);
     await cropper.getByRole('button', { name: '1:1' }).click();
@@ -153,9 +111,9 @@ describe('attachments in the browser', () => {
   }
 
   async function save() {
-    await page.getByRole('button', { name: 'Save' }).click();
-    await expect.poll(() => page.getByTestId('saved').textContent()).toMatch(/^(true|false)$/);
-    expect(await page.getByTestId('saved').textContent()).toBe('true');
+    await fx.page.getByRole('button', { name: 'Save' }).click();
+    await expect.poll(() => fx.page.getByTestId('saved').textContent()).toMatch(/^(true|false)$/);
+    expect(await fx.page.getByTestId('saved').textContent()).toBe('true');
   }
 
   it('shows the stored files, and a picked, cropped picture becomes a new record that the save uploads', async () => {
@@ -181,7 +139,7 @@ describe('attachments in the browser', () => {
     expect(names).toHaveLength(3);
     const added = names.find((n) => !STORED.includes(n))!;
     expect(added).toMatch(new RegExp(`^Attachment_${ITEM}_\\d+\\.jpg$`));
-    const bytes = await fetch(`${tenant.url}${itemUrl}/AttachmentFiles('${added}')/$value`, {
+    const bytes = await fetch(`${fx.tenant.url}${itemUrl}/AttachmentFiles('${added}')/$value`, {
       headers: bearer(),
     });
     // Picked at 768 wide (768 by 384), then cut square.
@@ -198,10 +156,10 @@ describe('attachments in the browser', () => {
       { fileName: STORED[1], isDeleted: false, hasFile: false, customFileName: '' },
     ]);
 
-    tenant.clearLog();
+    fx.tenant.clearLog();
     await save();
     expect(await storedNames()).toEqual([STORED[1]]);
-    const sent = tenant.log().filter((e) => decodeURIComponent(e.path).includes('AttachmentFiles/'));
+    const sent = fx.tenant.log().filter((e) => decodeURIComponent(e.path).includes('AttachmentFiles/'));
     expect(sent.map((e) => `${e.method} ${decodeURIComponent(e.path).split('items(1)/')[1]}`)).toEqual([
       `DELETE AttachmentFiles/getByFileName('${STORED[0]}')`,
     ]);

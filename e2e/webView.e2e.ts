@@ -1,54 +1,15 @@
-import { mkdtemp, rm } from 'node:fs/promises';
-import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { build } from 'vite';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { serveApp, type ServedApp } from '../scripts/serveApp';
-import { launchBrowser, newPhoneContext } from './harness';
+import { describe, expect, it } from 'vitest';
+import { useFixturePage } from './fixturePage';
 
 /** The web view and the in-app browser page in Chromium, built with the app's own Vite settings. */
 describe('web view in the browser', () => {
-  let outDir: string;
-  let app: ServedApp;
-  let browser: Browser;
-  let context: BrowserContext;
-  let page: Page;
+  const fx = useFixturePage('webView');
 
-  beforeAll(async () => {
-    outDir = await mkdtemp(join(tmpdir(), 'tavrin-web-view-'));
-    await build({
-      configFile: resolve('vite.config.ts'),
-      root: resolve('e2e/fixtures/webView'),
-      logLevel: 'warn',
-      build: { outDir, emptyOutDir: true },
-    });
-    app = await serveApp({ distDir: outDir });
-    browser = await launchBrowser();
-  });
-
-  afterAll(async () => {
-    await browser?.close();
-    await app?.stop();
-    if (outDir) await rm(outDir, { recursive: true, force: true });
-  });
-
-  beforeEach(async () => {
-    context = await newPhoneContext(browser);
-    page = await context.newPage();
-    await page.goto(app.url);
-    await page.waitForFunction(() => document.body.dataset.ready === 'true');
-  });
-
-  afterEach(async () => {
-    await context?.close();
-  });
-
-  const probeFrame = () => page.frameLocator('[data-testid="probe"] iframe');
+  const probeFrame = () => fx.page.frameLocator('[data-testid="probe"] iframe');
 
   /** Loads HTML into the probe's view and waits until the view reports the page finished. */
   async function loadHtml(html: string) {
-    await page.evaluate(
+    await fx.page.evaluate(
       async ([data, baseUrl]) => {
         const before = window.webViewProbe.finished.length;
         await window.webViewProbe.controller!.loadData(data, baseUrl);
@@ -57,49 +18,52 @@ describe('web view in the browser', () => {
           check();
         });
       },
-      [html, `${app.url}/`] as const,
+      [html, `${fx.app.url}/`] as const,
     );
   }
 
   const evaluate = (script: string) =>
-    page.evaluate((s) => window.webViewProbe.controller!.evaluateJavascript(s), script);
+    fx.page.evaluate((s) => window.webViewProbe.controller!.evaluateJavascript(s), script);
 
   it('in-app browser shows its loader until the first page finishes, and not after a link inside', async () => {
     let release!: () => void;
     const held = new Promise<void>((ok) => (release = ok));
-    await page.route('**/linked.html', async (route) => {
+    await fx.page.route('**/linked.html', async (route) => {
       await held;
       await route.continue();
     });
 
-    await page.evaluate((address) => window.webViewProbe.openBrowser(address), `${app.url}/linked.html`);
-    const browserPage = page.locator('[data-page="browser"]');
+    await fx.page.evaluate(
+      (address) => window.webViewProbe.openBrowser(address),
+      `${fx.app.url}/linked.html`,
+    );
+    const browserPage = fx.page.locator('[data-page="browser"]');
     await expect.poll(() => browserPage.getByRole('heading', { name: 'Tavrin' }).isVisible()).toBe(true);
     expect(await browserPage.getByTestId('tavrin-web-view-loading').isVisible()).toBe(true);
 
     release();
     await browserPage.getByTestId('tavrin-web-view-loading').waitFor({ state: 'hidden' });
-    const frame = page.frameLocator('[data-page="browser"] iframe');
+    const frame = fx.page.frameLocator('[data-page="browser"] iframe');
     expect(await frame.locator('#heading').textContent()).toBe('Linked page');
 
     await frame.locator('#next').click();
     await frame.getByRole('heading', { name: 'Next page' }).waitFor();
     expect(await browserPage.getByTestId('tavrin-web-view-loading').isVisible()).toBe(false);
-    expect(context.pages()).toHaveLength(1);
+    expect(fx.context.pages()).toHaveLength(1);
   });
 
   it('asks the navigation callback about a tapped link, and prevent keeps the page', async () => {
     await loadHtml('<p id="page">first</p><a id="go" href="/next.html">Go</a>');
 
-    await page.evaluate(() => (window.webViewProbe.decision = 'prevent'));
+    await fx.page.evaluate(() => (window.webViewProbe.decision = 'prevent'));
     await probeFrame().locator('#go').click();
     await expect
-      .poll(() => page.evaluate(() => window.webViewProbe.navigations))
-      .toEqual([`${app.url}/next.html`]);
-    await page.waitForTimeout(300);
+      .poll(() => fx.page.evaluate(() => window.webViewProbe.navigations))
+      .toEqual([`${fx.app.url}/next.html`]);
+    await fx.page.waitForTimeout(300);
     expect(await probeFrame().locator('#page').textContent()).toBe('first');
 
-    await page.evaluate(() => (window.webViewProbe.decision = 'navigate'));
+    await fx.page.evaluate(() => (window.webViewProbe.decision = 'navigate'));
     await probeFrame().locator('#go').click();
     await probeFrame().getByRole('heading', { name: 'Next page' }).waitFor();
   });
@@ -108,29 +72,29 @@ describe('web view in the browser', () => {
     await loadHtml('<body style="margin: 8px"><div style="height: 300px"></div></body>');
     expect(await evaluate('Tavrin.postMessage("hello from the page"); 1 + 1')).toBe('2');
     await expect
-      .poll(() => page.evaluate(() => window.webViewProbe.messages))
+      .poll(() => fx.page.evaluate(() => window.webViewProbe.messages))
       .toEqual(['hello from the page']);
-    expect(await page.evaluate(() => window.webViewProbe.controller!.getHeight())).toBe(316);
+    expect(await fx.page.evaluate(() => window.webViewProbe.controller!.getHeight())).toBe(316);
   });
 
   it('sends only the changed setting on a rebuild, and nothing when nothing changed', async () => {
     const viewCalls = () =>
-      page.evaluate(() =>
+      fx.page.evaluate(() =>
         window.webViewProbe.calls
           .filter((c) => c.channel.includes('/webview_'))
           .map((c) => [c.method, c.arguments]),
       );
-    await page.evaluate(() => (window.webViewProbe.calls = []));
-    await page.evaluate(() => window.webViewProbe.rebuild());
-    await page.waitForTimeout(200);
+    await fx.page.evaluate(() => (window.webViewProbe.calls = []));
+    await fx.page.evaluate(() => window.webViewProbe.rebuild());
+    await fx.page.waitForTimeout(200);
     expect(await viewCalls()).toEqual([]);
 
-    await page.evaluate(() => window.webViewProbe.setUserAgent('TavrinTest/1.0'));
+    await fx.page.evaluate(() => window.webViewProbe.setUserAgent('TavrinTest/1.0'));
     await expect.poll(viewCalls).toEqual([['updateSettings', { userAgent: 'TavrinTest/1.0' }]]);
   });
 
   it("keeps the app's storage out of reach of loaded HTML", async () => {
-    await page.evaluate(() => {
+    await fx.page.evaluate(() => {
       localStorage.setItem('user_tokens_18', 'secret-token');
       document.cookie = 'session=secret-cookie';
     });
@@ -154,8 +118,8 @@ describe('web view in the browser', () => {
     await evaluate(
       'parent.postMessage({ type: "javascriptChannelMessage", channel: "Tavrin", message: "forged" }, "*")',
     );
-    await page.waitForTimeout(300);
-    expect(await page.evaluate(() => window.webViewProbe.messages)).toEqual([]);
-    expect(await page.evaluate(() => window.webViewProbe.navigations)).toEqual([]);
+    await fx.page.waitForTimeout(300);
+    expect(await fx.page.evaluate(() => window.webViewProbe.messages)).toEqual([]);
+    expect(await fx.page.evaluate(() => window.webViewProbe.navigations)).toEqual([]);
   });
 });
