@@ -1,9 +1,5 @@
 import { Box, ButtonBase, Divider, Typography } from '@mui/material';
-import {
-  buildWidgetState,
-  useAbstractBlocWidgetState,
-  type AbstractBlocWidget,
-} from '#/app/ui/base/AbstractBlocWidgetState';
+import { buildWidgetState, useAbstractBlocWidgetState } from '#/app/ui/base/AbstractBlocWidgetState';
 import { appNavigator } from '#/app/ui/base/navigation';
 import { cssColor } from '#/app/ui/base/widgetViews';
 import { CachedNetworkImage } from '#/app/ui/custom/CachedNetworkImage';
@@ -21,10 +17,13 @@ import { Utils } from '#/app/util/Utils';
 import type { Announcement, AnnouncementItem } from '#/core/model/Announcement';
 import type { WidgetConfig } from '#/core/model/WidgetConfig';
 import { AnnouncementBloc } from './AnnouncementBloc';
-import { openAnnouncementDetailPage, PendingLabel } from './announcementParts';
+import {
+  openAnnouncementDetailPage,
+  PendingLabel,
+  type AnnouncementPostProps,
+  type AnnouncementPostsProps,
+} from './announcementParts';
 import { showsPendingLabel } from './announcementView';
-
-type Base = AbstractBlocWidget<AnnouncementBloc>;
 
 /**
  * Pushes the list page of an announcements widget over the widget's own machine (so that it opens with the loaded
@@ -60,17 +59,7 @@ function Thumbnail({ item }: { item: AnnouncementItem }) {
   );
 }
 
-function AnnouncementRow({
-  base,
-  item,
-  announcement,
-  currentUserId,
-}: {
-  base: Base;
-  item: AnnouncementItem;
-  announcement: Announcement;
-  currentUserId: number;
-}) {
+function AnnouncementRow({ base, item, announcement, currentUserId }: AnnouncementPostProps) {
   const theme = base.dynamicTheme;
   const description = item.shortDescription ?? Utils.parseHtmlString(item.pageContent);
   return (
@@ -118,15 +107,7 @@ function AnnouncementRow({
   );
 }
 
-function AnnouncementList({
-  base,
-  announcement,
-  currentUserId,
-}: {
-  base: Base;
-  announcement: Announcement | undefined;
-  currentUserId: number;
-}) {
+function AnnouncementList({ base, announcement, currentUserId }: AnnouncementPostsProps) {
   // A missing list shows as an empty one.
   const items = announcement?.announcementItems ?? [];
   return (

@@ -1,28 +1,21 @@
 import { Box, ButtonBase, Card, Typography } from '@mui/material';
-import { AbstractBlocWidgetState, type AbstractBlocWidget } from '#/app/ui/base/AbstractBlocWidgetState';
+import { AbstractBlocWidgetState } from '#/app/ui/base/AbstractBlocWidgetState';
 import { cssColor } from '#/app/ui/base/widgetViews';
 import type { TileProps } from '#/app/ui/home/widgetRegistry';
-import type { Announcement, AnnouncementItem } from '#/core/model/Announcement';
+import type { Announcement } from '#/core/model/Announcement';
 import { Carousel } from '#/platform/Carousel';
 import { PostAge, useCurrentUserId } from '#/app/ui/widgets/news/channelViews';
 import { AnnouncementBloc } from './AnnouncementBloc';
 import { openAnnouncementListPage } from './AnnouncementListWidget';
-import { openAnnouncementDetailPage, PendingLabel } from './announcementParts';
+import {
+  openAnnouncementDetailPage,
+  PendingLabel,
+  type AnnouncementPostProps,
+  type AnnouncementPostsProps,
+} from './announcementParts';
 import { showsPendingLabel } from './announcementView';
 
-type Base = AbstractBlocWidget<AnnouncementBloc>;
-
-function AnnouncementCard({
-  base,
-  item,
-  announcement,
-  currentUserId,
-}: {
-  base: Base;
-  item: AnnouncementItem;
-  announcement: Announcement;
-  currentUserId: number;
-}) {
+function AnnouncementCard({ base, item, announcement, currentUserId }: AnnouncementPostProps) {
   const theme = base.dynamicTheme;
   return (
     <ButtonBase
@@ -58,15 +51,7 @@ function AnnouncementCard({
   );
 }
 
-function AnnouncementContent({
-  base,
-  announcement,
-  currentUserId,
-}: {
-  base: Base;
-  announcement: Announcement | undefined;
-  currentUserId: number;
-}) {
+function AnnouncementContent({ base, announcement, currentUserId }: AnnouncementPostsProps) {
   const items = announcement?.announcementItems ?? [];
   const openList = () => {
     if (base.widgetConfig) void openAnnouncementListPage(base.widgetConfig, base.bloc);

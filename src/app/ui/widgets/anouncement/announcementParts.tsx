@@ -3,11 +3,26 @@ import { DataRefreshEvent } from '#/app/bloc/states/widgetStates';
 import type { AbstractBlocWidget } from '#/app/ui/base/AbstractBlocWidgetState';
 import { cssColor } from '#/app/ui/base/widgetViews';
 import { openItemDetails } from '#/app/ui/widgets/news/openItemDetails';
-import type { AnnouncementItem } from '#/core/model/Announcement';
+import type { Announcement, AnnouncementItem } from '#/core/model/Announcement';
 import type { AnnouncementBloc } from './AnnouncementBloc';
 import { announcementDetailItem } from './announcementView';
 
 type Base = AbstractBlocWidget<AnnouncementBloc>;
+
+/** What the view of one post works with: the post, the list it is in and the user's id on the widget's site. */
+export interface AnnouncementPostProps {
+  base: Base;
+  item: AnnouncementItem;
+  announcement: Announcement;
+  currentUserId: number;
+}
+
+/** What the view of a widget's posts works with; the list is missing until it has been read. */
+export interface AnnouncementPostsProps {
+  base: Base;
+  announcement: Announcement | undefined;
+  currentUserId: number;
+}
 
 /**
  * Opens a post in the details page; a page that closes with true (the post was approved, rejected, edited or
