@@ -5,12 +5,12 @@
  */
 import type { CDPSession, Page } from 'playwright-core';
 import type { RequestLogEntry } from '../devtenant/server';
-import { EMPTY_TILE_TESTID, PLACEHOLDER_TESTIDS, TILE_SELECTOR, WIDGET_CONTENT_TESTID } from './markers';
+import { EMPTY_TILE_TESTID, PLACEHOLDER_TESTIDS, TILE_SELECTOR, WIDGET_CONTENT_ATTRIBUTE } from './markers';
 import { scriptBytesBy, watchNetwork, type ObservedRequest } from './networkWatch';
 import { openProfile } from './profile';
 import { longestChain, requestCounts, type RequestCounts } from './requests';
 import { startupProbeScript, type ProbeMarks, type ProbeOptions } from './startupProbe';
-import { clearHttpCache, throttle, usedHeapBytes } from './throttling';
+import { clearHttpCache, throttle, unthrottleCpu, usedHeapBytes } from './throttling';
 
 export interface ColdStartOptions {
   /** The signed-in browser profile. */
@@ -56,15 +56,26 @@ export interface ColdStartFigures {
   requests: RequestFigures;
   heapAfterStartBytes: number | null;
   people: PeopleFigures;
+  /** Wall-clock milliseconds from the browser's launch to the end of each step, to see where a start's time went. */
+  stepsMs: Record<string, number>;
   error?: string;
 }
 
 const BINDING = '__tavrinBenchMark';
+/** A heap reading waits for the page's main thread, which a heavy page keeps busy for seconds. */
+const HEAP_LIMIT_MS = 30_000;
+
+/** The promise's value, or `fallback` once `ms` have passed. */
+function within<T>(promise: Promise<T>, ms: number, fallback: T): Promise<T> {
+  let timer: NodeJS.Timeout | undefined;
+  const late = new Promise<T>((resolve) => (timer = setTimeout(() => resolve(fallback), ms)));
+  return Promise.race([promise, late]).finally(() => clearTimeout(timer));
+}
 
 function probeOptions(options: ColdStartOptions): ProbeOptions {
   return {
     homePageId: options.homePageId,
-    contentTestId: options.contentMark ? WIDGET_CONTENT_TESTID : undefined,
+    contentAttribute: options.contentMark ? WIDGET_CONTENT_ATTRIBUTE : undefined,
     placeholderTestIds: PLACEHOLDER_TESTIDS,
     emptyTestId: EMPTY_TILE_TESTID,
     tileSelector: TILE_SELECTOR,
@@ -73,22 +84,26 @@ function probeOptions(options: ColdStartOptions): ProbeOptions {
 }
 
 /** Listens for the probe's marks; call before the page navigates, so that the binding is there from its start. */
-async function markWaiter(page: Page): Promise<{ wait(limitMs: number): Promise<ProbeMarks | undefined> }> {
-  const seen = new Set<string>();
+async function markWaiter(page: Page): Promise<{ wait(limitMs: number): Promise<Partial<ProbeMarks>> }> {
+  const reported: Partial<ProbeMarks> = {};
   let both: () => void = () => {};
   const arrived = new Promise<void>((resolve) => (both = resolve));
-  await page.exposeFunction(BINDING, (name: string) => {
-    seen.add(name);
-    if (seen.has('firstContent') && seen.has('allLoaded')) both();
+  await page.exposeFunction(BINDING, (name: string, ms: number) => {
+    if (name === 'firstContent' || name === 'allLoaded') reported[name] = ms;
+    if (reported.firstContent !== undefined && reported.allLoaded !== undefined) both();
   });
   return {
     async wait(limitMs) {
-      let timer: NodeJS.Timeout | undefined;
-      await Promise.race([arrived, new Promise<void>((resolve) => (timer = setTimeout(resolve, limitMs)))]);
-      clearTimeout(timer);
-      return page
-        .evaluate(() => (window as unknown as { __tavrinBench?: ProbeMarks }).__tavrinBench)
-        .catch(() => undefined);
+      await within(arrived, limitMs, undefined);
+      // The tile counts and the time origin are only in the page; a page too busy to answer keeps its marks.
+      const inPage = await within(
+        page
+          .evaluate(() => (window as unknown as { __tavrinBench?: ProbeMarks }).__tavrinBench)
+          .catch(() => undefined),
+        HEAP_LIMIT_MS,
+        undefined,
+      );
+      return { ...inPage, ...reported };
     },
   };
 }
@@ -123,11 +138,11 @@ async function scrollPeopleDirectory(
     scrollSteps: 0,
     scrollHeight: 0,
   });
-  const button = page.getByRole('button', { name: 'People search' });
+  const button = page.getByRole('button', { name: 'People search' }).first();
   if ((await button.count()) === 0) return none('no people search on the launch page');
-  if (!(await button.first().isEnabled()))
+  if (!(await button.isEnabled({ timeout: 5000 })))
     return none('people search is disabled (no people directory page)');
-  await button.first().click();
+  await button.click({ timeout: 5000 });
   await page.waitForTimeout(1500);
   const deadline = Date.now() + limitMs;
   let steps = 0;
@@ -147,7 +162,8 @@ async function scrollPeopleDirectory(
     }
     await page.waitForTimeout(400);
   }
-  return { outcome, heapBytes: await usedHeapBytes(session), scrollSteps: steps, scrollHeight: height };
+  const heapBytes = await within(usedHeapBytes(session), HEAP_LIMIT_MS, null);
+  return { outcome, heapBytes, scrollSteps: steps, scrollHeight: height };
 }
 
 const isPreflight = (r: ObservedRequest) => r.type === 'Preflight' || r.method === 'OPTIONS';
@@ -166,9 +182,13 @@ function tenantFigures(requests: readonly ObservedRequest[], tenantUrl: string, 
 const NO_REQUESTS: RequestFigures = { requests: 0, preflights: 0, byService: {}, chainLength: 0, chain: [] };
 
 export async function coldStart(options: ColdStartOptions): Promise<ColdStartFigures> {
+  const launched = Date.now();
+  const stepsMs: Record<string, number> = {};
+  const step = (name: string) => (stepsMs[name] = Date.now() - launched);
   const context = await openProfile(options.profileDir);
   const page = context.pages()[0] ?? (await context.newPage());
   const session = await context.newCDPSession(page);
+  step('launch');
   const figures: ColdStartFigures = {
     firstContentMs: null,
     allLoadedMs: null,
@@ -179,6 +199,7 @@ export async function coldStart(options: ColdStartOptions): Promise<ColdStartFig
     requests: NO_REQUESTS,
     heapAfterStartBytes: null,
     people: { outcome: 'not reached', heapBytes: null, scrollSteps: 0, scrollHeight: 0 },
+    stepsMs,
   };
   try {
     await session.send('Network.enable');
@@ -192,11 +213,12 @@ export async function coldStart(options: ColdStartOptions): Promise<ColdStartFig
     const started = Date.now();
     await page.goto(options.appUrl, { waitUntil: 'commit', timeout: options.timeLimitMs });
     const marks = await marksOf.wait(Math.max(0, options.timeLimitMs - (Date.now() - started)));
-    const timeOrigin = marks?.timeOrigin ?? started;
-    figures.firstContentMs = marks?.firstContent ?? null;
-    figures.allLoadedMs = marks?.allLoaded ?? null;
-    figures.tiles = marks?.tiles ?? 0;
-    figures.pendingTiles = marks?.pending ?? 0;
+    step('start-up');
+    const timeOrigin = marks.timeOrigin ?? started;
+    figures.firstContentMs = marks.firstContent ?? null;
+    figures.allLoadedMs = marks.allLoaded ?? null;
+    figures.tiles = marks.tiles ?? 0;
+    figures.pendingTiles = marks.pending ?? 0;
     const requests = network.requests();
     if (figures.firstContentMs !== null) {
       const before = scriptBytesBy(requests, figures.firstContentMs);
@@ -208,12 +230,27 @@ export async function coldStart(options: ColdStartOptions): Promise<ColdStartFig
       ...requestCounts(options.tenant.log(), timeOrigin + until),
       ...tenantFigures(requests, options.tenant.url, until),
     };
-    figures.heapAfterStartBytes = await usedHeapBytes(session);
-    figures.people = await scrollPeopleDirectory(page, session, options.peopleTimeLimitMs);
+    step('request figures');
+    // What follows is not timed; a page still busy at a quarter of the CPU would make every step crawl.
+    await unthrottleCpu(session);
+    figures.heapAfterStartBytes = await within(usedHeapBytes(session), HEAP_LIMIT_MS, null);
+    step('heap');
+    // The people directory's figure must not cost the start-up figures already taken.
+    const failed = (error: unknown): PeopleFigures => ({
+      ...figures.people,
+      outcome: `failed: ${error instanceof Error ? error.message.split('\n')[0] : String(error)}`,
+    });
+    figures.people = await within(
+      scrollPeopleDirectory(page, session, options.peopleTimeLimitMs).catch(failed),
+      options.peopleTimeLimitMs + HEAP_LIMIT_MS + 15_000,
+      failed(new Error('the people directory did not answer in time')),
+    );
+    step('people directory');
   } catch (error) {
     figures.error = error instanceof Error ? error.message : String(error);
   } finally {
     await context.close().catch(() => {});
+    step('closed');
   }
   return figures;
 }

@@ -1,10 +1,11 @@
 /**
- * What the benchmark looks for on Home. Tiles mark their loaded content with WIDGET_CONTENT_TESTID on the element
- * that holds it (a news card, an announcement row): that is "first widget content". Until a build carries that
- * mark, a tile counts as showing content when it has drawn something other than a placeholder, a loading
- * indicator or an empty tile.
+ * What the benchmark looks for on Home. A tile marks the element that holds its loaded content (the news carousel,
+ * the announcements card) with the attribute WIDGET_CONTENT_ATTRIBUTE, beside its own test id:
+ * `<Card data-testid="announcements-widget" data-widget-content>`. Its first appearance is "first widget content".
+ * Until a build carries that mark, a tile counts as showing content when it has drawn something other than a
+ * placeholder, a loading indicator or an empty tile.
  */
-export const WIDGET_CONTENT_TESTID = 'widget-content';
+export const WIDGET_CONTENT_ATTRIBUTE = 'data-widget-content';
 
 /** What a tile shows while its data is on the way. */
 export const PLACEHOLDER_TESTIDS = ['widget-placeholder', 'tile-loading'] as const;

@@ -17,7 +17,7 @@ import { localTenantSettings } from '../src/app/config/settings';
 import { chunksContainLiteral, readChunks, type Chunk } from './chunks';
 import { coldStart, type ColdStartFigures } from './coldStart';
 import { enlargeTenant, LARGE_SIZES } from './largeTenant';
-import { WIDGET_CONTENT_TESTID } from './markers';
+import { WIDGET_CONTENT_ATTRIBUTE } from './markers';
 import { openProfile } from './profile';
 import { signIn } from './signIn';
 import { median } from './stats';
@@ -240,7 +240,7 @@ async function main(): Promise<void> {
   mkdirSync(RESULTS, { recursive: true });
   build();
   const chunks = readChunks(DIST);
-  const contentMark = chunksContainLiteral(DIST, WIDGET_CONTENT_TESTID);
+  const contentMark = chunksContainLiteral(DIST, WIDGET_CONTENT_ATTRIBUTE);
   const variants = (process.env.BENCH_VARIANTS ?? 'demo,large')
     .split(',')
     .map((v) => v.trim())
@@ -251,8 +251,8 @@ async function main(): Promise<void> {
   );
   console.log(
     contentMark
-      ? `First content: the tiles' "${WIDGET_CONTENT_TESTID}" mark.`
-      : `First content: no tile sets "${WIDGET_CONTENT_TESTID}" yet, so a tile that is neither waiting nor empty counts.`,
+      ? `First content: the tiles' "${WIDGET_CONTENT_ATTRIBUTE}" mark.`
+      : `First content: no tile sets "${WIDGET_CONTENT_ATTRIBUTE}" yet, so a tile that is neither waiting nor empty counts.`,
   );
 
   const results: VariantResult[] = [];
@@ -279,7 +279,7 @@ async function main(): Promise<void> {
     throttling: THROTTLING,
     runsPerVariant: RUNS,
     startLimitMs: START_LIMIT_MS,
-    firstContent: contentMark ? `mark "${WIDGET_CONTENT_TESTID}"` : 'tile neither waiting nor empty',
+    firstContent: contentMark ? `mark "${WIDGET_CONTENT_ATTRIBUTE}"` : 'tile neither waiting nor empty',
     reach: REACH,
     variants: results,
     chunks,

@@ -6,8 +6,8 @@
 export interface ProbeOptions {
   /** The page id of Home; the first widget page on screen when it is unknown. */
   homePageId?: string;
-  /** Look for this mark of loaded content; without it, a tile shows content when it is neither waiting nor empty. */
-  contentTestId?: string;
+  /** Look for this attribute on loaded content; without it, a tile shows content when it is neither waiting nor empty. */
+  contentAttribute?: string;
   placeholderTestIds: readonly string[];
   emptyTestId: string;
   tileSelector: string;
@@ -36,7 +36,7 @@ export function startupProbe(options: ProbeOptions): void {
   const byTestId = (id: string) => `[data-testid="${id}"]`;
   const pendingSelector = [...options.placeholderTestIds.map(byTestId), '[aria-busy="true"]'].join(',');
   const emptySelector = byTestId(options.emptyTestId);
-  const contentSelector = options.contentTestId ? byTestId(options.contentTestId) : undefined;
+  const contentSelector = options.contentAttribute ? `[${options.contentAttribute}]` : undefined;
 
   const homeRoot = (): Element | null =>
     (options.homePageId !== undefined

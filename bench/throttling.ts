@@ -27,6 +27,11 @@ export async function throttle(session: CDPSession): Promise<void> {
   });
 }
 
+/** Back to the machine's own CPU speed, for the steps after start-up that are not timed. */
+export async function unthrottleCpu(session: CDPSession): Promise<void> {
+  await session.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+}
+
 /** A cold start keeps the profile's storage (the signed-in user, the stored configuration) but not its HTTP cache. */
 export async function clearHttpCache(session: CDPSession): Promise<void> {
   await session.send('Network.clearBrowserCache');
