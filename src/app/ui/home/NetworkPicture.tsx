@@ -2,7 +2,50 @@ import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
 import { Box } from '@mui/material';
 import { loadNetworkImage, type ImageHeaders } from '#/app/ui/custom/CachedNetworkImage';
 
-type View = { kind: 'loading' } | { kind: 'shown'; src: string } | { kind: 'failed' };
+export type NetworkPictureView = { kind: 'loading' } | { kind: 'shown'; src: string } | { kind: 'failed' };
+
+/**
+ * The picture at `url` fetched with the headers, as an object URL for as long as the caller shows it; `failed`
+ * without an address or when it cannot be had.
+ */
+export function useNetworkPicture(
+  url: string | undefined,
+  headers: ImageHeaders | undefined,
+): NetworkPictureView {
+  const [view, setView] = useState<NetworkPictureView>({ kind: url ? 'loading' : 'failed' });
+
+  useEffect(() => {
+    let objectUrl: string | undefined;
+    let cancelled = false;
+    if (!url) {
+      setView({ kind: 'failed' });
+      return;
+    }
+    setView({ kind: 'loading' });
+    loadNetworkImage(url, headers).then(
+      (blob) => {
+        if (cancelled) return;
+        try {
+          objectUrl = URL.createObjectURL(blob);
+          setView({ kind: 'shown', src: objectUrl });
+        } catch {
+          setView({ kind: 'failed' });
+        }
+      },
+      () => {
+        if (!cancelled) setView({ kind: 'failed' });
+      },
+    );
+    return () => {
+      cancelled = true;
+      if (objectUrl) URL.revokeObjectURL(objectUrl);
+    };
+    // The headers are read at fetch time; a new headers object alone must not fetch again.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [url]);
+
+  return view;
+}
 
 export interface NetworkPictureProps {
   url: string | undefined;
@@ -29,33 +72,7 @@ export function NetworkPicture({
   fallback = null,
   'data-testid': testId,
 }: NetworkPictureProps) {
-  const [view, setView] = useState<View>({ kind: url ? 'loading' : 'failed' });
-
-  useEffect(() => {
-    let objectUrl: string | undefined;
-    let cancelled = false;
-    if (!url) {
-      setView({ kind: 'failed' });
-      return;
-    }
-    setView({ kind: 'loading' });
-    loadNetworkImage(url, headers).then(
-      (blob) => {
-        if (cancelled) return;
-        objectUrl = URL.createObjectURL(blob);
-        setView({ kind: 'shown', src: objectUrl });
-      },
-      () => {
-        if (!cancelled) setView({ kind: 'failed' });
-      },
-    );
-    return () => {
-      cancelled = true;
-      if (objectUrl) URL.revokeObjectURL(objectUrl);
-    };
-    // The headers are read at fetch time; a new headers object alone must not fetch again.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [url]);
+  const view = useNetworkPicture(url, headers);
 
   if (view.kind === 'shown') {
     return (

@@ -1,7 +1,8 @@
-import { useEffect, useState, type ReactElement, type ReactNode } from 'react';
+import type { ReactElement, ReactNode } from 'react';
 import { Box, ButtonBase, Typography } from '@mui/material';
 import { cssColor, LoadingIndicatorWidget } from '#/app/ui/base/widgetViews';
-import { loadNetworkImage, type ImageHeaders } from '#/app/ui/custom/CachedNetworkImage';
+import type { ImageHeaders } from '#/app/ui/custom/CachedNetworkImage';
+import { useNetworkPicture } from '#/app/ui/home/NetworkPicture';
 import { Utils } from '#/app/util/Utils';
 import type { Employee } from '#/core/model/Employee';
 import type { Photo } from '#/core/model/Photo';
@@ -13,8 +14,6 @@ import { Authenticator } from '#/sharepoint/util/Authenticator';
 import { DataHelper } from '#/sharepoint/util/DataHelper';
 import { isSharePointUrl } from '#/sharepoint/util/photoHeaders';
 import { openProfileDetails } from './profileOpener';
-
-type ImageView = { kind: 'loading' } | { kind: 'shown'; src: string } | { kind: 'failed' };
 
 /** A picture fetched with request headers: `loading` while it comes, `failed` when it cannot be had. */
 function NetworkImage({
@@ -34,36 +33,7 @@ function NetworkImage({
   fit?: 'fill' | 'cover';
   radius?: string;
 }) {
-  const [view, setView] = useState<ImageView>({ kind: 'loading' });
-  useEffect(() => {
-    let objectUrl: string | undefined;
-    let cancelled = false;
-    if (!url) {
-      setView({ kind: 'failed' });
-      return;
-    }
-    setView({ kind: 'loading' });
-    loadNetworkImage(url, headers).then(
-      (blob) => {
-        if (cancelled) return;
-        try {
-          objectUrl = URL.createObjectURL(blob);
-          setView({ kind: 'shown', src: objectUrl });
-        } catch {
-          setView({ kind: 'failed' });
-        }
-      },
-      () => {
-        if (!cancelled) setView({ kind: 'failed' });
-      },
-    );
-    return () => {
-      cancelled = true;
-      if (objectUrl) URL.revokeObjectURL(objectUrl);
-    };
-    // The headers are read when the picture is fetched; only another URL fetches again.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [url]);
+  const view = useNetworkPicture(url, headers);
   if (view.kind === 'loading') return <>{loading}</>;
   if (view.kind === 'failed') return <>{failed}</>;
   return (
