@@ -5,18 +5,9 @@
  */
 import DOMPurify from 'dompurify';
 import { sharePointHost } from '#/app/config/settings';
+import { escapeHtml } from '#/app/util/escapeHtml';
 import type { Employee } from '#/core/model/Employee';
 import type { ServerConfig } from '#/core/model/ServerConfig';
-
-/** Text as HTML text or as an attribute value in either kind of quotes. */
-export function escapeHtml(text: string): string {
-  return text
-    .replaceAll('&', '&amp;')
-    .replaceAll('<', '&lt;')
-    .replaceAll('>', '&gt;')
-    .replaceAll('"', '&quot;')
-    .replaceAll("'", '&#39;');
-}
 
 /** The characters an HTML text stands for. */
 function decodeHtml(html: string): string {

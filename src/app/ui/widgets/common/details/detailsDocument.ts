@@ -1,3 +1,4 @@
+import { escapeHtml } from '#/app/util/escapeHtml';
 import { UIUtils } from '#/app/util/UIUtils';
 import type { Photo } from '#/core/model/Photo';
 import { DynamicTheme } from '#/core/model/theme/DynamicTheme';
@@ -21,16 +22,6 @@ export interface DetailsDocumentItem {
   title?: string;
   bannerImage?: Photo;
   showBanner?: boolean;
-}
-
-/** A plain text as HTML text or attribute value: it can neither end the attribute nor open an element. */
-export function escapeHtml(text: string): string {
-  return text
-    .replaceAll('&', '&amp;')
-    .replaceAll('<', '&lt;')
-    .replaceAll('>', '&gt;')
-    .replaceAll('"', '&quot;')
-    .replaceAll("'", '&#39;');
 }
 
 /** The body as the web view gets it: a break after every quotation, sources at the tenant's root made absolute. */
