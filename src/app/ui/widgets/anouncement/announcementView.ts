@@ -1,7 +1,8 @@
+import { channelPostDetailItem, type ChannelFlags } from '#/app/ui/widgets/news/channelPost';
 import type { AnnouncementItem } from '#/core/model/Announcement';
 import { Photo } from '#/core/model/Photo';
 import type { SiteConfiguration } from '#/core/model/SiteConfiguration';
-import { TavrinBaseItem } from '#/core/model/TavrinBaseItem';
+import type { TavrinBaseItem } from '#/core/model/TavrinBaseItem';
 import { SPUrlBuilder } from '#/sharepoint/util/SPUrlBuilder';
 import { odataPath } from '#/sharepoint/util/odata';
 
@@ -33,11 +34,6 @@ export function defaultAnnouncementImage(
   return new Photo({ imageUrl: url.build(), auth: 'sharepoint' });
 }
 
-export interface ChannelFlags {
-  isPersonaViewEnabled: boolean;
-  isMultiLingualEnabled: boolean;
-}
-
 /** The details page's item of a post, its banner above the body (the default picture when it has none). */
 export function announcementDetailItem(
   item: AnnouncementItem,
@@ -45,17 +41,8 @@ export function announcementDetailItem(
   flags: ChannelFlags,
   siteConfiguration: SiteConfiguration | undefined,
 ): TavrinBaseItem {
-  return new TavrinBaseItem({
-    isPending: item.isPending,
-    isApprover,
-    isPersonaViewEnabled: flags.isPersonaViewEnabled,
-    isMultiLingualEnabled: flags.isMultiLingualEnabled,
-    id: item.id ?? 0,
-    title: item.title ?? '',
-    description: item.pageContent ?? '',
+  return channelPostDetailItem(item, isApprover, flags, {
     bannerImage: item.bannerImage ?? defaultAnnouncementImage(siteConfiguration),
-    authorId: item.authorId ?? 0,
-    targetAudienceId: item.targetAudienceId,
     showBanner: true,
   });
 }

@@ -1,9 +1,10 @@
 import { settings } from '#/app/config/settings';
 import { WidgetFactory } from '#/app/ui/home/WidgetFactory';
 import type { News } from '#/core/model/News';
-import { TavrinBaseItem } from '#/core/model/TavrinBaseItem';
+import type { TavrinBaseItem } from '#/core/model/TavrinBaseItem';
 import type { WidgetConfig } from '#/core/model/WidgetConfig';
 import type { SPNewsItem } from '#/sharepoint/model/SPNews';
+import { channelPostDetailItem, type ChannelFlags } from './channelPost';
 
 /** Whether the widget is the organisation's newsletter (its title, in any letter case). */
 export function isNewsletter(widgetConfig: WidgetConfig | undefined): boolean {
@@ -29,24 +30,10 @@ export function newsPictureRatio(widgetConfig: WidgetConfig, news: News | undefi
   return compact ? (ratio * 1.2) / 2 : ratio;
 }
 
-export interface NewsFlags {
-  isPersonaViewEnabled: boolean;
-  isMultiLingualEnabled: boolean;
-}
-
 /** The details page's item of a post; a video opens without its banner above the body. */
-export function newsDetailItem(item: SPNewsItem, isApprover: boolean, flags: NewsFlags): TavrinBaseItem {
-  return new TavrinBaseItem({
-    isPending: item.isPending,
-    isApprover,
-    isPersonaViewEnabled: flags.isPersonaViewEnabled,
-    isMultiLingualEnabled: flags.isMultiLingualEnabled,
-    id: item.id ?? 0,
-    title: item.title ?? '',
-    description: item.pageContent ?? '',
+export function newsDetailItem(item: SPNewsItem, isApprover: boolean, flags: ChannelFlags): TavrinBaseItem {
+  return channelPostDetailItem(item, isApprover, flags, {
     bannerImage: item.bannerImage,
-    authorId: item.authorId ?? 0,
-    targetAudienceId: item.targetAudienceId,
     showBanner: item.newsType !== 'Video',
   });
 }
