@@ -21,7 +21,7 @@ import { WIDGET_CONTENT_ATTRIBUTE } from './markers';
 import { openProfile } from './profile';
 import { signIn } from './signIn';
 import { median } from './stats';
-import { count, formatTable, kb, mb, ms } from './table';
+import { count, formatTable, kb, markdownTable, mb, ms } from './table';
 import { describeThrottling, THROTTLING } from './throttling';
 
 const RESULTS = join('bench', '.results');
@@ -62,6 +62,7 @@ interface VariantResult {
     heapAfterStartBytes: number | null;
     heapAfterPeopleBytes: number | null;
     tiles: number | null;
+    pendingTiles: number | null;
   };
   /** The longest chain of the run whose chain length is the median. */
   chain: string[];
@@ -104,6 +105,7 @@ function summarise(
       heapAfterStartBytes: m((r) => r.heapAfterStartBytes),
       heapAfterPeopleBytes: m((r) => r.people.heapBytes),
       tiles: m((r) => r.tiles),
+      pendingTiles: m((r) => r.pendingTiles),
     },
     chain: chainRun?.requests.chain ?? [],
     scriptsBeforeFirstContent: [...new Set(measured.flatMap((r) => r.scriptsBeforeFirstContent))].sort(),
@@ -165,7 +167,7 @@ async function measureVariant(variant: VariantName, contentMark: boolean): Promi
       });
       runs.push(run);
       console.log(
-        `  start ${i + 1}/${RUNS}: first content ${ms(run.firstContentMs)}, all tiles ${ms(run.allLoadedMs)}, ` +
+        `  start ${i + 1}/${RUNS}: first content ${timed(run.firstContentMs)}, all tiles ${timed(run.allLoadedMs)}, ` +
           `${run.requests.requests} requests, chain ${run.requests.chainLength}` +
           (run.error ? `, error: ${run.error}` : ''),
       );
@@ -177,6 +179,9 @@ async function measureVariant(variant: VariantName, contentMark: boolean): Promi
   return summarise(variant, description, signInOutcome, runs);
 }
 
+/** A mark the median start did not reach came later than the time limit, if at all. */
+const timed = (value: number | null) => (value === null ? `over ${START_LIMIT_MS / 1000} s` : ms(value));
+
 function startupTable(variants: readonly VariantResult[]): string[][] {
   const row = (label: string, pick: (v: VariantResult) => string, reach = '') => [
     label,
@@ -185,19 +190,20 @@ function startupTable(variants: readonly VariantResult[]): string[][] {
   ];
   return [
     ['', ...variants.map((v) => v.variant), 'reach'],
-    row('first widget content', (v) => ms(v.median.firstContentMs), `≤ ${ms(REACH.firstContentMs)}`),
-    row('every Home tile loaded', (v) => ms(v.median.allLoadedMs), `≤ ${ms(REACH.allLoadedMs)}`),
+    row('first widget content', (v) => timed(v.median.firstContentMs), `≤ ${ms(REACH.firstContentMs)}`),
+    row('every Home tile loaded', (v) => timed(v.median.allLoadedMs), `≤ ${ms(REACH.allLoadedMs)}`),
     row(
       'JS before first content (compressed)',
       (v) => kb(v.median.scriptBytesBeforeFirstContent),
       `≤ ${kb(REACH.scriptBytesBeforeFirstContent)}`,
     ),
     row('requests at start-up', (v) => count(v.median.requests)),
-    row('  of which preflighted (CORS)', (v) => count(v.median.preflights)),
+    row('CORS preflights (not counted above)', (v) => count(v.median.preflights)),
     row('longest request chain', (v) => count(v.median.chainLength), `≤ ${REACH.chainLength}`),
     row('JS heap after start-up', (v) => mb(v.median.heapAfterStartBytes)),
     row('JS heap after the people directory', (v) => mb(v.median.heapAfterPeopleBytes)),
     row('tiles on Home', (v) => count(v.median.tiles)),
+    row('  still waiting when the start ended', (v) => count(v.median.pendingTiles)),
     row('starts measured', (v) => `${v.runs.filter((r) => !r.error).length}/${v.runs.length}`),
   ];
 }
@@ -288,7 +294,12 @@ async function main(): Promise<void> {
   const file = join(RESULTS, `bench-${record.when.replace(/[:.]/g, '-')}.json`);
   writeFileSync(file, json);
   writeFileSync(join(RESULTS, 'latest.json'), json);
-  console.log(`\nFigures written to ${file} (and ${join(RESULTS, 'latest.json')}).`);
+  // The same tables in Markdown, for the README.
+  const markdown = [markdownTable(startupTable(results)), markdownTable(chunkTable(chunks, early))].join(
+    '\n\n',
+  );
+  writeFileSync(join(RESULTS, 'latest.md'), `${markdown}\n`);
+  console.log(`\nFigures written to ${file} (and latest.json, latest.md beside it).`);
 }
 
 main().then(
