@@ -1,6 +1,12 @@
 import '@testing-library/jest-dom/vitest';
 import { afterEach } from 'vitest';
 
+if (typeof document !== 'undefined') {
+  // Component tests wait on real answers of the local tenant; a loaded machine needs more than a second.
+  const { configure } = await import('@testing-library/react');
+  configure({ asyncUtilTimeout: 5000 });
+}
+
 // Component tests share one document per file: unmount what each test rendered.
 afterEach(async () => {
   if (typeof document === 'undefined') return;
