@@ -74,7 +74,11 @@ export class PageNavigator {
   }
 
   /** Replaces the top page (or pushes when none); the replaced page completes with `value`. */
-  pushReplacement<T = unknown>(element: ReactElement, options: PushOptions = {}, value?: unknown): Promise<T | undefined> {
+  pushReplacement<T = unknown>(
+    element: ReactElement,
+    options: PushOptions = {},
+    value?: unknown,
+  ): Promise<T | undefined> {
     const top = this.pages[this.pages.length - 1];
     if (!top) return this.push<T>(element, options);
     return new Promise<T | undefined>((resolve) => {
@@ -201,7 +205,11 @@ export function NavigatorHost({
         >
           <Box
             data-page={page.name}
-            sx={{ display: index === topIndex ? 'block' : 'none', minHeight: '100dvh', bgcolor: 'background.default' }}
+            sx={{
+              display: index === topIndex ? 'block' : 'none',
+              minHeight: '100dvh',
+              bgcolor: 'background.default',
+            }}
           >
             {page.element}
           </Box>

@@ -151,7 +151,9 @@ describe('AttachmentWidget, adding a picture', () => {
     await addPicture(user);
 
     await waitFor(() => expect(list).toHaveLength(3));
-    expect(list.filter((r) => !r.isDeleted).map((r) => (r.file as File | undefined)?.name)).toEqual(['cropped.jpg']);
+    expect(list.filter((r) => !r.isDeleted).map((r) => (r.file as File | undefined)?.name)).toEqual([
+      'cropped.jpg',
+    ]);
     expect(list.filter((r) => r.isDeleted).map((r) => r.fileName)).toEqual(['a.png', 'b.png']);
     expect(tiles()).toHaveLength(1);
   });
