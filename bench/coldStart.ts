@@ -35,6 +35,8 @@ export interface PeopleFigures {
 export interface RequestFigures extends RequestCounts {
   /** CORS preflights the browser sent to the tenant. */
   preflights: number;
+  /** When the app first asked the tenant for anything, ms after navigation start: its code had loaded and run. */
+  firstRequestMs: number | null;
   chainLength: number;
   /** "METHOD path" of each link of the longest chain, without the query. */
   chain: string[];
@@ -176,10 +178,18 @@ function tenantFigures(requests: readonly ObservedRequest[], tenantUrl: string, 
     (r): r is ObservedRequest & { end: number } => !isPreflight(r) && r.end !== undefined,
   );
   const chain = longestChain(answered).map((r) => `${r.method} ${new URL(r.url).pathname}`);
-  return { preflights: started.filter(isPreflight).length, chainLength: chain.length, chain };
+  const firstRequestMs = started.length ? Math.min(...started.map((r) => r.start)) : null;
+  return { preflights: started.filter(isPreflight).length, firstRequestMs, chainLength: chain.length, chain };
 }
 
-const NO_REQUESTS: RequestFigures = { requests: 0, preflights: 0, byService: {}, chainLength: 0, chain: [] };
+const NO_REQUESTS: RequestFigures = {
+  requests: 0,
+  preflights: 0,
+  byService: {},
+  firstRequestMs: null,
+  chainLength: 0,
+  chain: [],
+};
 
 export async function coldStart(options: ColdStartOptions): Promise<ColdStartFigures> {
   const launched = Date.now();

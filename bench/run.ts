@@ -53,6 +53,7 @@ interface VariantResult {
   signIn: string;
   runs: ColdStartFigures[];
   median: {
+    firstRequestMs: number | null;
     firstContentMs: number | null;
     allLoadedMs: number | null;
     scriptBytesBeforeFirstContent: number | null;
@@ -96,6 +97,7 @@ function summarise(
     signIn: signInOutcome,
     runs,
     median: {
+      firstRequestMs: m((r) => r.requests.firstRequestMs),
       firstContentMs: m((r) => r.firstContentMs),
       allLoadedMs: m((r) => r.allLoadedMs),
       scriptBytesBeforeFirstContent: m((r) => r.scriptBytesBeforeFirstContent),
@@ -190,6 +192,7 @@ function startupTable(variants: readonly VariantResult[]): string[][] {
   ];
   return [
     ['', ...variants.map((v) => v.variant), 'reach'],
+    row('first request to the tenant', (v) => timed(v.median.firstRequestMs)),
     row('first widget content', (v) => timed(v.median.firstContentMs), `≤ ${ms(REACH.firstContentMs)}`),
     row('every Home tile loaded', (v) => timed(v.median.allLoadedMs), `≤ ${ms(REACH.allLoadedMs)}`),
     row(
