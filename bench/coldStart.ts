@@ -1,7 +1,7 @@
 /**
- * One cold start of the signed-in app under throttling: a new page in the signed-in profile with the HTTP cache
- * cleared, measured until every Home tile has loaded (or the time limit), then the people directory scrolled to
- * its end when the app has one.
+ * One cold start of the signed-in app under throttling: a new Chromium on the signed-in profile with its HTTP
+ * cache cleared, measured until every Home tile has loaded (or the time limit), then the people directory scrolled
+ * to its end when the app has one.
  */
 import type { CDPSession, Page } from 'playwright-core';
 import type { RequestLogEntry } from '../devtenant/server';
