@@ -60,7 +60,7 @@ export interface TenantHandle {
   stop(): Promise<void>;
   log(): RequestLogEntry[];
   clearLog(): void;
-  injectFault(spec: FaultSpec): ActiveFault;
+  injectFault(wanted: FaultSpec): ActiveFault;
   clearFaults(): void;
   /** Lifetime in seconds of access tokens issued from now on (refresh tokens: the second argument). */
   setTokenLifetime(seconds: number, refreshSeconds?: number): void;
@@ -253,7 +253,7 @@ export async function startTenant(options: TenantOptions = {}): Promise<TenantHa
     },
     log: () => control.log(),
     clearLog: () => control.clearLog(),
-    injectFault: (spec) => control.injectFault(spec),
+    injectFault: (wanted) => control.injectFault(wanted),
     clearFaults: () => control.clearFaults(),
     setTokenLifetime: (seconds, refreshSeconds) => control.setTokenLifetime(seconds, refreshSeconds),
     issueTokens: (email) => control.issueTokens(email),

@@ -14,7 +14,7 @@ export interface TenantControl {
   log(): RequestLogEntry[];
   clearLog(): void;
   faults(): ActiveFault[];
-  injectFault(spec: FaultSpec): ActiveFault;
+  injectFault(wanted: FaultSpec): ActiveFault;
   clearFaults(): void;
   setTokenLifetime(seconds?: number, refreshSeconds?: number): void;
   issueTokens(email: string, origin?: string): { graph: TokenAnswer; sharepoint: TokenAnswer };
@@ -66,7 +66,7 @@ export function createControl(
     log: () => rt.log.all(),
     clearLog: () => rt.log.clear(),
     faults: () => rt.faults.list(),
-    injectFault: (spec) => rt.faults.add(spec),
+    injectFault: (wanted) => rt.faults.add(wanted),
     clearFaults: () => rt.faults.clear(),
     setTokenLifetime(seconds, refreshSeconds) {
       if (seconds !== undefined) state.accessLifetimeSeconds = Math.max(0, Math.floor(seconds));

@@ -33,9 +33,9 @@ export function adminRoutes(control: TenantControl): Hono {
 
   app.get('/faults', (c) => ok(c, control.faults()));
   app.post('/faults', async (c) => {
-    const spec = await body<FaultSpec>(c);
-    if (!spec.path) return bad(c, 'A fault needs "path".');
-    return ok(c, control.injectFault(spec));
+    const wanted = await body<FaultSpec>(c);
+    if (!wanted.path) return bad(c, 'A fault needs "path".');
+    return ok(c, control.injectFault(wanted));
   });
   app.delete('/faults', (c) => {
     control.clearFaults();

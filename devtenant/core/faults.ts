@@ -29,9 +29,9 @@ export class FaultRegistry {
   private faults: ActiveFault[] = [];
   private nextId = 1;
 
-  add(spec: FaultSpec): ActiveFault {
-    if (!spec.path) throw new Error('a fault needs a path');
-    const fault: ActiveFault = { ...spec, id: this.nextId++, remaining: Math.max(1, spec.count ?? 1) };
+  add(wanted: FaultSpec): ActiveFault {
+    if (!wanted.path) throw new Error('a fault needs a path');
+    const fault: ActiveFault = { ...wanted, id: this.nextId++, remaining: Math.max(1, wanted.count ?? 1) };
     this.faults.push(fault);
     return fault;
   }
