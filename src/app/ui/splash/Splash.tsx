@@ -23,10 +23,8 @@ import type { SiteSettings } from '#/core/model/SiteSettings';
 import type { NewDynamicTheme } from '#/core/model/theme/NewDynamicTheme';
 import type { OldDynamicTheme } from '#/core/model/theme/OldDynamicTheme';
 import { deviceInfo } from '#/platform/device';
-import { Authenticator } from '#/sharepoint/util/Authenticator';
 import { DataHelper } from '#/sharepoint/util/DataHelper';
 import { resolvePhotoHeaders } from '#/sharepoint/util/photoHeaders';
-import { CookieManager } from '#/webview/WebView';
 import { SplashBloc } from './SplashBloc';
 
 const ANIMATION_MS = 1500;
@@ -156,12 +154,7 @@ async function setOfflineTavrinConfig(
 
 /** Signs out after a failed start; the organisation page follows. */
 async function signOutAfterFailure(): Promise<void> {
-  if (!ApiManager.authenticationProvider) return;
-  await Promise.allSettled([
-    new CookieManager().clearCookies(),
-    SharedPreferencesUtil.clearSiteConfiguration(),
-    Authenticator.instance.logout(),
-  ]);
+  if (ApiManager.authenticationProvider) await BlocManager.clearUserPreferences();
 }
 
 /**
