@@ -3,21 +3,14 @@
  * afresh: storage (the tokens, the stored configuration) is kept, in-memory state and the preflight cache are not.
  */
 import { chromium, type BrowserContext } from 'playwright-core';
-import { findChromium, PHONE } from '../e2e/harness';
+import { CHROMIUM_SWITCHES, findChromium, PHONE } from '../e2e/harness';
 
 export function openProfile(dir: string): Promise<BrowserContext> {
   return chromium.launchPersistentContext(dir, {
     executablePath: findChromium(),
     headless: true,
     // The same switches as the browser tests: no background traffic of the browser's own.
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-    ],
+    args: [...CHROMIUM_SWITCHES],
     viewport: PHONE,
     deviceScaleFactor: 2,
     isMobile: true,

@@ -20,20 +20,22 @@ export function findChromium(): string {
   throw new Error('No Chromium found: install it or set CHROMIUM_PATH');
 }
 
+/** No background traffic of the browser's own: this machine's network refuses it. */
+export const CHROMIUM_SWITCHES: readonly string[] = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+];
+
 /** The system's Chromium, headless; `args` are added to the usual switches. */
 export async function launchBrowser(options: { args?: string[] } = {}): Promise<Browser> {
   return chromium.launch({
     executablePath: findChromium(),
     headless: true,
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      ...(options.args ?? []),
-    ],
+    args: [...CHROMIUM_SWITCHES, ...(options.args ?? [])],
   });
 }
 
@@ -58,7 +60,9 @@ export interface AppHarness {
  * Per test file: serves the built app (and a fresh local tenant when `withTenant`), launches Chromium once;
  * per test: a new phone-sized context and page, and a screenshot kept when the test fails.
  */
-export function useAppHarness(options: { withTenant?: boolean; settings?: Record<string, unknown> } = {}): AppHarness {
+export function useAppHarness(
+  options: { withTenant?: boolean; settings?: Record<string, unknown> } = {},
+): AppHarness {
   const harness = {} as AppHarness;
   let tenantSettings: Record<string, unknown> = {};
 
