@@ -25,6 +25,23 @@ export default tseslint.config(
     },
   },
   {
+    files: ['src/app/ui/base/**', 'src/app/ui/home/**'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { patterns: ['**/devtenant/**', '#/app/ui/widgets/**', '#/app/composition'] },
+      ],
+    },
+  },
+  {
+    files: ['src/sharepoint/**', 'src/webview/**'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx'],
+    rules: {
+      'no-restricted-imports': ['error', { patterns: ['**/devtenant/**', '#/app/**'] }],
+    },
+  },
+  {
     files: ['src/platform/**', 'src/core/**'],
     ignores: ['**/*.test.ts', '**/*.test.tsx'],
     rules: {

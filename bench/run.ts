@@ -13,7 +13,7 @@ import { join } from 'node:path';
 import { startTenant, demoSignIn, type TenantHandle } from '../devtenant/server';
 import { PHONE } from '../e2e/harness';
 import { serveApp } from '../scripts/serveApp';
-import { localTenantSettings } from '../src/app/config/settings';
+import { localTenantSettings } from '../src/core/config/settings';
 import { chunksContainLiteral, readChunks, type Chunk } from './chunks';
 import { coldStart, type ColdStartFigures } from './coldStart';
 import { enlargeTenant, LARGE_SIZES } from './largeTenant';

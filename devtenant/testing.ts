@@ -3,7 +3,7 @@
  * settings pointed at it.
  */
 import { afterAll, beforeAll, beforeEach } from 'vitest';
-import { configureSettings, localTenantSettings } from '../src/app/config/settings';
+import { configureSettings, localTenantSettings } from '../src/core/config/settings';
 import { startTenant, type TenantHandle, type TenantOptions } from './server';
 
 export function useTenant(options: Omit<TenantOptions, 'port' | 'dataFile'> = {}): TenantHandle {

@@ -55,7 +55,7 @@ export function useFixturePage(name: string, options: FixturePageOptions = {}): 
     let settings: Record<string, unknown> | undefined;
     if (options.withTenant) {
       const { startTenant } = await import('../devtenant/server');
-      const { localTenantSettings } = await import('../src/app/config/settings');
+      const { localTenantSettings } = await import('../src/core/config/settings');
       tenant = await startTenant({ port: 0 });
       settings = localTenantSettings(tenant.url);
     }

@@ -70,7 +70,7 @@ export function useAppHarness(
     if (options.withTenant) {
       const { startTenant } = await import('../devtenant/server');
       harness.tenant = await startTenant({ port: 0 });
-      const { localTenantSettings } = await import('../src/app/config/settings');
+      const { localTenantSettings } = await import('../src/core/config/settings');
       tenantSettings = localTenantSettings(harness.tenant.url);
     }
     harness.app = await serveApp({

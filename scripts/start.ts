@@ -5,7 +5,7 @@
 import { execSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { serveApp } from './serveApp';
-import { localTenantSettings } from '../src/app/config/settings';
+import { localTenantSettings } from '../src/core/config/settings';
 
 const appPort = Number(process.env.APP_PORT ?? 5173);
 const tenantPort = Number(process.env.TENANT_PORT ?? 4010);

@@ -1,5 +1,9 @@
 import '@testing-library/jest-dom/vitest';
 import { afterEach } from 'vitest';
+import { installFeatures } from '#/app/composition';
+
+// Tests run on the app as the entry point composes it: every feature's rows registered.
+installFeatures();
 
 if (typeof document !== 'undefined') {
   // Component tests wait on real answers of the local tenant; a loaded machine needs more than a second.

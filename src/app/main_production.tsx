@@ -1,7 +1,7 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { AppConfig, AppConfigProvider } from '#/app/config/AppConfig';
-import { settings } from '#/app/config/settings';
+import { settings } from '#/core/config/settings';
 import { setBlocObserver } from '#/app/bloc/Bloc';
 import { BaseBlocDelegate } from '#/app/bloc/BaseBlocDelegate';
 import { SharedPreferencesUtil } from '#/app/util/SharedPreferencesUtil';
@@ -9,6 +9,7 @@ import { Utils } from '#/app/util/Utils';
 import { setDeviceInfo, StaticDeviceInfo } from '#/platform/device';
 import '#/sharepoint/util/photoHeaders';
 import { AuthCallback } from '#/app/ui/login/AuthCallback';
+import { installFeatures } from './composition';
 import { installToastHost, QuorvexApp } from './main';
 
 /** The entry point. */
@@ -16,6 +17,7 @@ function main(): void {
   const s = settings();
   setDeviceInfo(new StaticDeviceInfo(s.platform, s.appVersion, s.buildNumber));
   Utils.preferences = SharedPreferencesUtil;
+  installFeatures();
   installToastHost();
   // The identity platform's redirect lands on its own page, which hands the answer back to the app.
   const app = window.location.pathname === '/auth/callback' ? <AuthCallback /> : <QuorvexApp />;

@@ -3,7 +3,7 @@ import { directoryEntries } from '../../../devtenant/seed/siteConfiguration';
 import { ApiManager } from './ApiManager';
 import { HolderDataProvider } from './HolderDataProvider';
 import { TavrinDataProvider } from './TavrinDataProvider';
-import { providerMakers, type ProviderOptions } from './providerTable';
+import { providerMaker, registerProviders, type ProviderRows, type ProviderOptions } from './providerTable';
 import { parseJsonMap, stringifyJson } from '#/core/model/json';
 import { ServerConfig } from '#/core/model/ServerConfig';
 import { SiteConfiguration } from '#/core/model/SiteConfiguration';
@@ -95,18 +95,19 @@ const STAND_INS = [
   'SPLeadershipSpeakDataProvider',
   'SPKudosDataProvider',
 ] as const;
-const makers = providerMakers as Record<string, unknown>;
-let saved: Record<string, unknown> = {};
+let saved: ProviderRows = {};
 
 beforeEach(() => {
   Authenticator.userAccounts = undefined;
-  saved = Object.fromEntries(STAND_INS.map((kind) => [kind, makers[kind]]));
-  for (const kind of STAND_INS) {
-    makers[kind] = (c: ServerConfig | undefined, o: ProviderOptions) => new StandInProvider(c, o);
-  }
+  saved = Object.fromEntries(STAND_INS.map((kind) => [kind, providerMaker(kind)]));
+  registerProviders(
+    Object.fromEntries(
+      STAND_INS.map((kind) => [kind, (c: ServerConfig | undefined, o: ProviderOptions) => new StandInProvider(c, o)]),
+    ) as ProviderRows,
+  );
 });
 afterEach(() => {
-  Object.assign(makers, saved);
+  registerProviders(saved);
   ApiManager.dataProvider = undefined;
 });
 
@@ -244,7 +245,7 @@ describe('the registry of the seeded organisation', () => {
   });
 
   it('a provider class still to be built leaves its slot empty', () => {
-    makers.SPNewsProvider = undefined;
+    registerProviders({ SPNewsProvider: undefined });
     const r = registry(seeded());
     expect(r.newsProvider).toBeUndefined();
     expect(r.getNewsDataProvider(new ServerConfig())).toBeUndefined();

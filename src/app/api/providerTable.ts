@@ -1,17 +1,16 @@
 /**
- * The data-provider classes that the provider registry makes, by class name. A feature makes its providers known
- * here, in one row each, when it builds them:
+ * The data-provider classes that the provider registry makes, by class name. `ProviderClasses` names every class
+ * and its type; a feature registers the makers of its classes from the composition root (`#/app/composition`):
  *
- *   SPNewsProvider: (serverConfig, options) => new SPNewsProvider(serverConfig, options),
+ *   registerProviders({ SPNewsProvider: (serverConfig, options) => new SPNewsProvider(serverConfig, options) });
  *
- * A row still `notBuilt()` makes nothing: the registry's slot stays empty and its factory answers none, so the
- * widgets of that provider are ignored like an unknown key until the row is filled.
+ * A class without a maker makes nothing: the registry's slot stays empty and its factory answers none, so the
+ * widgets of that provider are ignored like an unknown key until a feature registers it.
  *
  * `options` carries exactly what the registry hands the class (see `ProviderOptions`); a class takes what it needs.
  */
 import type { ServerConfig } from '#/core/model/ServerConfig';
-import type { BaseDataProvider } from '#/core/provider/BaseDataProvider';
-import { SPAnnouncementProvider } from '#/sharepoint/provider/SPAnnouncementProvider';
+import type { SPAnnouncementProvider } from '#/sharepoint/provider/SPAnnouncementProvider';
 import { SPAttentionDataProvider } from '#/sharepoint/provider/SPAttentionDataProvider';
 import type { SPBaseProvider } from '#/sharepoint/provider/SPBaseProvider';
 import { SPBrandingDataProvider } from '#/sharepoint/provider/SPBrandingDataProvider';
@@ -24,7 +23,7 @@ import { SPLikesDataProvider } from '#/sharepoint/provider/SPLikesDataProvider';
 import { SPLanguageDataProvider } from '#/sharepoint/provider/SPLanguageDataProvider';
 import { SPMultipleSiteDataProvider } from '#/sharepoint/provider/SPMultipleSiteDataProvider';
 import { SPNavLinkDataProvider } from '#/sharepoint/provider/SPNavLinkDataProvider';
-import { SPNewsProvider } from '#/sharepoint/provider/SPNewsProvider';
+import type { SPNewsProvider } from '#/sharepoint/provider/SPNewsProvider';
 import { SPNoDataMessageDataProvider } from '#/sharepoint/provider/SPNoDataMessageDataProvider';
 import { SPQuickLinkDataProvider } from '#/sharepoint/provider/SPQuickLinkDataProvider';
 import { SPWelcomeScreenDataProvider } from '#/sharepoint/provider/SPWelcomeScreenDataProvider';
@@ -46,96 +45,117 @@ export interface ProviderOptions {
 
 export type ProviderMaker<P> = (serverConfig: ServerConfig | undefined, options: ProviderOptions) => P;
 
-/** The row of a class that is still to be built. */
-function notBuilt(): ProviderMaker<SPBaseProvider> | undefined {
-  return undefined;
+export interface ProviderClasses {
+  // Main-site providers of the shell, the item details page and the people directory.
+  SPEmployeeProvider: SPEmployeeProvider;
+  SPConfigurationProvider: SPConfigurationProvider;
+  SPBrandingDataProvider: SPBrandingDataProvider;
+  SPNoDataMessageDataProvider: SPNoDataMessageDataProvider;
+  SPLanguageDataProvider: SPLanguageDataProvider;
+  SPAttentionDataProvider: SPAttentionDataProvider;
+  SPWelcomeScreenDataProvider: SPWelcomeScreenDataProvider;
+  SPNavLinkDataProvider: SPNavLinkDataProvider;
+  SPQuickLinkDataProvider: SPQuickLinkDataProvider;
+  SPMultipleSiteDataProvider: SPMultipleSiteDataProvider;
+  SPCommentsDataProvider: SPCommentsDataProvider;
+  SPLikesDataProvider: SPLikesDataProvider;
+  SPBookmarksStatusDataProvider: SPBookmarksStatusDataProvider;
+  SPBookmarksProvider: SPBookmarksProvider;
+  SPDepartmentDataProvider: SPBaseProvider;
+  SPPersonaViewDataProvider: SPBaseProvider;
+  SPProfileDataProvider: SPBaseProvider;
+  SPSeatingDataProvider: SPBaseProvider;
+  SPOfficeLocationDataProvider: SPBaseProvider;
+  SPPresenceProvider: SPBaseProvider;
+  SPAttendanceDataProvider: SPBaseProvider;
+  // Moderated news channels.
+  SPNewsProvider: SPNewsProvider;
+  SPAnnouncementProvider: SPAnnouncementProvider;
+  SPWellnessDataProvider: SPBaseProvider;
+  SPLeadershipSpeakDataProvider: SPBaseProvider;
+  SPLeadershipTeamDataProvider: SPBaseProvider;
+  SPBannerDataProvider: SPBaseProvider;
+  SPTipsProvider: SPBaseProvider;
+  // Events, meetings and tasks.
+  SPEventsDataProvider: SPBaseProvider;
+  SPMyMeetingsProvider: SPBaseProvider;
+  SPTasksProvider: SPBaseProvider;
+  // Kudos, peer connect, recognition.
+  SPKudosDataProvider: SPBaseProvider;
+  SPPeerConnectDataProvider: SPBaseProvider;
+  SPAwardsDataProvider: SPBaseProvider;
+  SPAchievementDataProvider: SPBaseProvider;
+  SPRewardsDataProvider: SPBaseProvider;
+  // Polls, surveys and staff boards.
+  SPPollsProvider: SPBaseProvider;
+  SPSurveyDataProvider: SPBaseProvider;
+  SPEmployeeVoiceDataProvider: SPBaseProvider;
+  SPCarPoolsDataProvider: SPBaseProvider;
+  SPInternalJobDataProvider: SPBaseProvider;
+  // Blogs, reference pages, FAQ and the discussion board.
+  SPBlogDataProvider: SPBaseProvider;
+  SPReferencePageDataProvider: SPBaseProvider;
+  SPFAQDataProvider: SPBaseProvider;
+  SPDiscussionProvider: SPBaseProvider;
+  // Contests and skills.
+  SPContestDataProvider: SPBaseProvider;
+  SPSkillsDataProvider: SPBaseProvider;
+  // Documents and Teams.
+  SPDocumentsDataProvider: SPBaseProvider;
+  SPDMSDataProvider: SPBaseProvider;
+  SPTeamsDataProvider: SPBaseProvider;
+  // Expenses and leave.
+  SPExpenseDataProvider: SPBaseProvider;
+  SPLMSDataProvider: SPBaseProvider;
+  SPLeaveRequestsProvider: SPBaseProvider;
+  SPLeaveApprovalsProvider: SPBaseProvider;
+  SPLeaveApproversProvider: SPBaseProvider;
+  SPHolidayProvider: SPBaseProvider;
+  // List forms, gadgets and Joget forms.
+  SPFormsDataProvider: SPBaseProvider;
+  SPDynamicWidgetDataProvider: SPBaseProvider;
+  SPJogetFormsDataProvider: SPBaseProvider;
+  // Social media and video feeds.
+  SPYouTubeDataProvider: SPBaseProvider;
+  SPVimeoDataProvider: SPBaseProvider;
+  SPTwitterDataProvider: SPBaseProvider;
 }
 
-export const providerMakers = {
-  // Main-site providers of the shell, the item details page and the people directory.
+export type ProviderKind = keyof ProviderClasses;
+
+/** The instance type of a provider class of the table. */
+export type ProviderOf<K extends ProviderKind> = ProviderClasses[K];
+
+/** The shell's own providers; a feature's come through `registerProviders`. */
+const providerMakers: { [K in ProviderKind]?: ProviderMaker<ProviderClasses[K]> } = {
   SPEmployeeProvider: (serverConfig, options) => new SPEmployeeProvider(serverConfig, options),
   SPConfigurationProvider: (serverConfig, options) => new SPConfigurationProvider(serverConfig, options),
   SPBrandingDataProvider: (serverConfig, options) => new SPBrandingDataProvider(serverConfig, options),
-  SPNoDataMessageDataProvider: (serverConfig, options) =>
-    new SPNoDataMessageDataProvider(serverConfig, options),
+  SPNoDataMessageDataProvider: (serverConfig, options) => new SPNoDataMessageDataProvider(serverConfig, options),
   SPLanguageDataProvider: (serverConfig, options) => new SPLanguageDataProvider(serverConfig, options),
   SPAttentionDataProvider: (serverConfig, options) => new SPAttentionDataProvider(serverConfig, options),
-  SPWelcomeScreenDataProvider: (serverConfig, options) =>
-    new SPWelcomeScreenDataProvider(serverConfig, options),
+  SPWelcomeScreenDataProvider: (serverConfig, options) => new SPWelcomeScreenDataProvider(serverConfig, options),
   SPNavLinkDataProvider: (serverConfig, options) => new SPNavLinkDataProvider(serverConfig, options),
   SPQuickLinkDataProvider: (serverConfig, options) => new SPQuickLinkDataProvider(serverConfig, options),
-  SPMultipleSiteDataProvider: (serverConfig, options) =>
-    new SPMultipleSiteDataProvider(serverConfig, options),
+  SPMultipleSiteDataProvider: (serverConfig, options) => new SPMultipleSiteDataProvider(serverConfig, options),
   SPCommentsDataProvider: (serverConfig, options) => new SPCommentsDataProvider(serverConfig, options),
   SPLikesDataProvider: (serverConfig, options) => new SPLikesDataProvider(serverConfig, options),
-  SPBookmarksStatusDataProvider: (serverConfig, options) =>
-    new SPBookmarksStatusDataProvider(serverConfig, options),
+  SPBookmarksStatusDataProvider: (serverConfig, options) => new SPBookmarksStatusDataProvider(serverConfig, options),
   SPBookmarksProvider: (serverConfig, options) => new SPBookmarksProvider(serverConfig, options),
-  SPDepartmentDataProvider: notBuilt(),
-  SPPersonaViewDataProvider: notBuilt(),
-  SPProfileDataProvider: notBuilt(),
-  SPSeatingDataProvider: notBuilt(),
-  SPOfficeLocationDataProvider: notBuilt(),
-  SPPresenceProvider: notBuilt(),
-  SPAttendanceDataProvider: notBuilt(),
-  // Moderated news channels.
-  SPNewsProvider: (serverConfig, options) => new SPNewsProvider(serverConfig, options),
-  SPAnnouncementProvider: (serverConfig, options) => new SPAnnouncementProvider(serverConfig, options),
-  SPWellnessDataProvider: notBuilt(),
-  SPLeadershipSpeakDataProvider: notBuilt(),
-  SPLeadershipTeamDataProvider: notBuilt(),
-  SPBannerDataProvider: notBuilt(),
-  SPTipsProvider: notBuilt(),
-  // Events, meetings and tasks.
-  SPEventsDataProvider: notBuilt(),
-  SPMyMeetingsProvider: notBuilt(),
-  SPTasksProvider: notBuilt(),
-  // Kudos, peer connect, recognition.
-  SPKudosDataProvider: notBuilt(),
-  SPPeerConnectDataProvider: notBuilt(),
-  SPAwardsDataProvider: notBuilt(),
-  SPAchievementDataProvider: notBuilt(),
-  SPRewardsDataProvider: notBuilt(),
-  // Polls, surveys and staff boards.
-  SPPollsProvider: notBuilt(),
-  SPSurveyDataProvider: notBuilt(),
-  SPEmployeeVoiceDataProvider: notBuilt(),
-  SPCarPoolsDataProvider: notBuilt(),
-  SPInternalJobDataProvider: notBuilt(),
-  // Blogs, reference pages, FAQ and the discussion board.
-  SPBlogDataProvider: notBuilt(),
-  SPReferencePageDataProvider: notBuilt(),
-  SPFAQDataProvider: notBuilt(),
-  SPDiscussionProvider: notBuilt(),
-  // Contests and skills.
-  SPContestDataProvider: notBuilt(),
-  SPSkillsDataProvider: notBuilt(),
-  // Documents and Teams.
-  SPDocumentsDataProvider: notBuilt(),
-  SPDMSDataProvider: notBuilt(),
-  SPTeamsDataProvider: notBuilt(),
-  // Expenses and leave.
-  SPExpenseDataProvider: notBuilt(),
-  SPLMSDataProvider: notBuilt(),
-  SPLeaveRequestsProvider: notBuilt(),
-  SPLeaveApprovalsProvider: notBuilt(),
-  SPLeaveApproversProvider: notBuilt(),
-  SPHolidayProvider: notBuilt(),
-  // List forms, gadgets and Joget forms.
-  SPFormsDataProvider: notBuilt(),
-  SPDynamicWidgetDataProvider: notBuilt(),
-  SPJogetFormsDataProvider: notBuilt(),
-  // Social media and video feeds.
-  SPYouTubeDataProvider: notBuilt(),
-  SPVimeoDataProvider: notBuilt(),
-  SPTwitterDataProvider: notBuilt(),
-} satisfies Record<string, ProviderMaker<BaseDataProvider> | undefined>;
+};
 
-export type ProviderKind = keyof typeof providerMakers;
+/** A feature's rows of the table: the classes it builds, by name. */
+export type ProviderRows = { [K in ProviderKind]?: ProviderMaker<ProviderClasses[K]> };
 
-/** The instance type of a provider class of the table. */
-export type ProviderOf<K extends ProviderKind> =
-  NonNullable<(typeof providerMakers)[K]> extends ProviderMaker<infer P> ? P : never;
+/** Called from the composition root, once per feature, before the registry is first built. */
+export function registerProviders(rows: ProviderRows): void {
+  Object.assign(providerMakers, rows);
+}
+
+/** The maker of a class, or none while no feature has registered it (tests swap rows through this). */
+export function providerMaker<K extends ProviderKind>(kind: K): ProviderMaker<ProviderClasses[K]> | undefined {
+  return providerMakers[kind] as ProviderMaker<ProviderClasses[K]> | undefined;
+}
 
 /** A new provider of the class on the configuration; none while the class is still to be built. */
 export function makeProvider<K extends ProviderKind>(
@@ -143,6 +163,5 @@ export function makeProvider<K extends ProviderKind>(
   serverConfig: ServerConfig | undefined,
   options: ProviderOptions = {},
 ): ProviderOf<K> | undefined {
-  const maker = providerMakers[kind] as ProviderMaker<ProviderOf<K>> | undefined;
-  return maker?.(serverConfig, options);
+  return providerMakers[kind]?.(serverConfig, options) as ProviderOf<K> | undefined;
 }

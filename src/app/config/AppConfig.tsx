@@ -1,5 +1,5 @@
 import { createContext, useContext, type ReactNode } from 'react';
-import { settings } from './settings';
+import { settings } from '#/core/config/settings';
 import { URLs } from '#/sharepoint/util/URLs';
 
 /** The application configuration record at the top of the view tree; its values are fixed at start. */

@@ -1,7 +1,7 @@
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { beforeAll, describe, expect, it } from 'vitest';
-import { settings } from '#/app/config/settings';
+import { settings } from '#/core/config/settings';
 import { Assets } from './Assets';
 
 const PUBLIC = join(process.cwd(), 'public');

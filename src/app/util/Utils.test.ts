@@ -3,7 +3,7 @@ import { createElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fireEvent, render, screen } from '@testing-library/react';
 import { S } from '#/app/generated/l10n';
-import { configureSettings, settings } from '#/app/config/settings';
+import { configureSettings, settings } from '#/core/config/settings';
 import { SiteConfiguration } from '#/core/model/SiteConfiguration';
 import { WidgetConfig } from '#/core/model/WidgetConfig';
 import { ServerConfig } from '#/core/model/ServerConfig';

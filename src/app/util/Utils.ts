@@ -2,7 +2,7 @@ import { createElement, type CSSProperties, type ReactElement } from 'react';
 import DOMPurify from 'dompurify';
 import { addDays, format, isValid, parse, startOfDay } from 'date-fns';
 import { S } from '#/app/generated/l10n';
-import { settings, sharePointHost } from '#/app/config/settings';
+import { settings, sharePointHost } from '#/core/config/settings';
 import { showSnackBar } from '#/app/ui/base/overlays';
 import type { SiteConfiguration } from '#/core/model/SiteConfiguration';
 import type { WidgetConfig } from '#/core/model/WidgetConfig';

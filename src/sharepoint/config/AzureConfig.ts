@@ -1,4 +1,4 @@
-import { settings, sharePointHost } from '#/app/config/settings';
+import { settings, sharePointHost } from '#/core/config/settings';
 import { OAuthConfig } from './OAuthConfig';
 
 /** The application-registration values an organisation's site details may carry. */

@@ -1,4 +1,4 @@
-import { settings } from '#/app/config/settings';
+import { settings } from '#/core/config/settings';
 
 /** Where the sign-in page sends the identity platform's answer when the build names no redirect URI. */
 const CALLBACK_PATH = '/auth/callback';

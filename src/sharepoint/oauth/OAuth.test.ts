@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { configureSettings } from '#/app/config/settings';
+import { configureSettings } from '#/core/config/settings';
 import { SiteDetails } from '#/core/model/SiteDetails';
 import type { FaultSpec } from '../../../devtenant/server';
 import { useTenant as localTenant } from '../../../devtenant/testing';

@@ -1,4 +1,4 @@
-import { settings } from '#/app/config/settings';
+import { settings } from '#/core/config/settings';
 import { AzureConfig } from '#/sharepoint/config/AzureConfig';
 import type { TokenForm } from './TokenRequestDetails';
 

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { configureSettings, defaultSettings, settings } from '#/app/config/settings';
+import { configureSettings, defaultSettings, settings } from '#/core/config/settings';
 import { SiteDetails } from '#/core/model/SiteDetails';
 import { AzureConfig } from '#/sharepoint/config/AzureConfig';
 import { AuthorizationRequest } from './AuthorizationRequest';

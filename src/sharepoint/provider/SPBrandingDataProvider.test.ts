@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { configureSettings, defaultSettings, sharePointHost } from '#/app/config/settings';
+import { configureSettings, defaultSettings, sharePointHost } from '#/core/config/settings';
 import { ServerConfig } from '#/core/model/ServerConfig';
 import { NewDynamicTheme } from '#/core/model/theme/NewDynamicTheme';
 import { OldDynamicTheme } from '#/core/model/theme/OldDynamicTheme';

@@ -3,7 +3,7 @@
  * that theme in the old or the new format ("Theme_Json"), its last change, and the preview theme that members of
  * the approver group may try before it is published. Without a live theme the app's default theme asset stands in.
  */
-import { settings } from '#/app/config/settings';
+import { settings } from '#/core/config/settings';
 import { Photo } from '#/core/model/Photo';
 import { TavrinResponse } from '#/core/model/TavrinResponse';
 import { NewDynamicTheme } from '#/core/model/theme/NewDynamicTheme';

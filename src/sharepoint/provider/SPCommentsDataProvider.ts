@@ -7,7 +7,7 @@ import { Pair, TavrinResponse } from '#/core/model/TavrinResponse';
 import { readObjectList, readString, type JsonMap } from '#/core/model/json';
 import type { TavrinDTO } from '#/core/dto/TavrinDTO';
 import type { CommentsDataProvider } from '#/core/provider/CommentsDataProvider';
-import { sharePointHost } from '#/app/config/settings';
+import { sharePointHost } from '#/core/config/settings';
 import { SPAppComments } from '#/sharepoint/model/SPAppComments';
 import { odataId, odataString } from '#/sharepoint/util/odata';
 import { Method, request, SPBaseProvider, type RequestTable } from './SPBaseProvider';

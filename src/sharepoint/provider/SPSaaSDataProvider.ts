@@ -1,4 +1,4 @@
-import { settings } from '#/app/config/settings';
+import { settings } from '#/core/config/settings';
 import { AppVersion } from '#/core/model/AppVersion';
 import { ServerConfig } from '#/core/model/ServerConfig';
 import { SiteConfiguration } from '#/core/model/SiteConfiguration';

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { configureSettings, settings } from '#/app/config/settings';
+import { configureSettings, settings } from '#/core/config/settings';
 import { SiteDetails } from '#/core/model/SiteDetails';
 import { FixedClock, setClock, systemClock } from '#/platform/clock';
 import { http } from '#/platform/http';

@@ -1,4 +1,4 @@
-import { settings } from '#/app/config/settings';
+import { settings } from '#/core/config/settings';
 import type { SiteDetails } from '#/core/model/SiteDetails';
 import { TavrinResponse } from '#/core/model/TavrinResponse';
 import { isJsonMap } from '#/core/model/json';

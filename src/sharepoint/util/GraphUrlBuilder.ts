@@ -1,4 +1,4 @@
-import { settings } from '#/app/config/settings';
+import { settings } from '#/core/config/settings';
 import { BaseUrlBuilder } from './BaseUrlBuilder';
 
 /** A Microsoft Graph URL: service root, version, resource and options. */

@@ -1,4 +1,4 @@
-import { sharePointHost } from '#/app/config/settings';
+import { sharePointHost } from '#/core/config/settings';
 import { BaseUrlBuilder } from './BaseUrlBuilder';
 
 /** A SharePoint REST URL of a tenant: host, site path, "/_api/Web", resource and options. */

@@ -1,4 +1,4 @@
-import { settings } from '#/app/config/settings';
+import { settings } from '#/core/config/settings';
 import { Photo, type PhotoAuth } from '#/core/model/Photo';
 import { Authenticator } from './Authenticator';
 import { GraphUrlBuilder } from './GraphUrlBuilder';

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { configureSettings, defaultSettings } from '#/app/config/settings';
+import { configureSettings, defaultSettings } from '#/core/config/settings';
 import { GraphUrlBuilder } from './GraphUrlBuilder';
 import { SPUrlBuilder } from './SPUrlBuilder';
 import { odataDateTime, odataId, odataPath, odataString, urlPart } from './odata';

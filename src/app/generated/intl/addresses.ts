@@ -1,4 +1,4 @@
-import { settings } from '#/app/config/settings';
+import { settings } from '#/core/config/settings';
 
 /** The maker's web-site address, without a trailing slash. */
 export function makerWebsite(): string {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { configureSettings, settings } from '#/app/config/settings';
+import { configureSettings, settings } from '#/core/config/settings';
 import { S } from '../l10n';
 import { messages as en } from './messages_en';
 import { messages as es } from './messages_es';

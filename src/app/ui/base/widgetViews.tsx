@@ -12,7 +12,7 @@ import {
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import KeyboardArrowRightIcon from '@mui/icons-material/KeyboardArrowRight';
 import { AutomationTestConstants, prefixedKey, titleKey } from '#/app/config/AutomationTestConstants';
-import { settings } from '#/app/config/settings';
+import { settings } from '#/core/config/settings';
 import { CachedNetworkImage } from '#/app/ui/custom/CachedNetworkImage';
 import { isTrueAttribute, WidgetFactory } from '#/app/ui/home/WidgetFactory';
 import { useRoute } from '#/app/ui/base/navigation';

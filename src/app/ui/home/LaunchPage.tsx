@@ -1,7 +1,7 @@
 import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { BottomNavigation, BottomNavigationAction, Box, Paper } from '@mui/material';
 import { LogoutAction } from '#/app/config/AppConfig';
-import { sharePointHost } from '#/app/config/settings';
+import { sharePointHost } from '#/core/config/settings';
 import { useTavrinAppConfig } from '#/app/config/TavrinAppConfigNotifier';
 import { showAppDialog } from '#/app/ui/base/overlays';
 import { Assets } from '#/app/util/Assets';

@@ -1,6 +1,7 @@
 /**
  * What each feature contributes for its widget keys: the home tile, the state machine and the page behind the tile.
- * A feature fills its rows here when it builds them (its providers go into `#/app/api/providerTable`):
+ * The grid knows every key but no feature: a feature hands its rows to `registerWidgetFamilies` from the
+ * composition root (`#/app/composition`), and its providers to `registerProviders`:
  *
  *   News: {
  *     tile: lazyTile(() => import('#/app/ui/widgets/news/NewsWidget'), 'NewsWidget'),
@@ -14,8 +15,6 @@
  */
 import { lazy, type ComponentType } from 'react';
 import type { AbstractBloc } from '#/app/bloc/AbstractBloc';
-import { AnnouncementBloc } from '#/app/ui/widgets/anouncement/AnnouncementBloc';
-import { NewsBloc } from '#/app/ui/widgets/news/NewsBloc';
 import type { BaseWidgetRepository } from '#/app/repositories/BaseWidgetRepository';
 import type { DynamicTheme } from '#/core/model/theme/DynamicTheme';
 import type { WidgetConfig } from '#/core/model/WidgetConfig';
@@ -53,22 +52,10 @@ export function lazyTile<M extends Record<string, unknown>>(
   return lazy(async () => ({ default: (await load())[name] as TileComponent }));
 }
 
-/** Every widget key of the home grid, with what its feature has built so far. */
-export const widgetFamilies: Record<string, WidgetFamily> = {
-  Announcements: {
-    tile: lazyTile(() => import('#/app/ui/widgets/anouncement/AnnouncementWidget'), 'AnnouncementWidget'),
-    createBloc: (repository) => new AnnouncementBloc(repository),
-    openDetails: async (widgetConfig) =>
-      (await import('#/app/ui/widgets/anouncement/AnnouncementListWidget')).openAnnouncementListPage(
-        widgetConfig,
-      ),
-  },
-  News: {
-    tile: lazyTile(() => import('#/app/ui/widgets/news/NewsWidget'), 'NewsWidget'),
-    createBloc: (repository) => new NewsBloc(repository),
-    openDetails: async (widgetConfig) =>
-      (await import('#/app/ui/widgets/news/NewsListWidget')).openNewsListPage(widgetConfig),
-  },
+/** Every widget key of the home grid, with what its feature has registered so far. */
+const families = {
+  Announcements: {},
+  News: {},
   LeadershipSpeak: {},
   LMS: {},
   Wellness: {},
@@ -115,9 +102,24 @@ export const widgetFamilies: Record<string, WidgetFamily> = {
   Tips: {},
   Contest: {},
   JogetForms: {},
-};
+} satisfies Record<string, WidgetFamily>;
+
+export type WidgetKey = keyof typeof families;
+
+export const widgetFamilies: Record<string, WidgetFamily> = families;
 
 /** The row of a key, compared exactly; none for an unknown key (inherited names such as "toString" included). */
 export function widgetFamily(key: string | undefined): WidgetFamily | undefined {
   return key !== undefined && Object.hasOwn(widgetFamilies, key) ? widgetFamilies[key] : undefined;
+}
+
+/** A feature's rows, by widget key. */
+export type WidgetRows = Partial<Record<WidgetKey, WidgetFamily>>;
+
+/** Called from the composition root, once per feature; a key the grid does not know is a programming error. */
+export function registerWidgetFamilies(rows: WidgetRows): void {
+  for (const [key, family] of Object.entries(rows)) {
+    if (!Object.hasOwn(widgetFamilies, key)) throw new Error(`Unknown widget key: ${key}`);
+    widgetFamilies[key] = family ?? {};
+  }
 }

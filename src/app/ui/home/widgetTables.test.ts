@@ -1,10 +1,10 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, expectTypeOf, it } from 'vitest';
 import { WIDGET_BLOC_PROVIDERS } from './BlocManager';
 import { HOME_TILE_KEYS } from './WidgetFactory';
 import { DETAIL_PAGE_KEYS, NO_DETAIL_PAGE_KEYS, OPEN_DETAIL_PAGE_KEYS } from './WidgetManager';
 import { widgetFamilies } from './widgetRegistry';
 import { DETAIL_PROVIDER_SLOTS, SLOT_WIDGET_KEYS, UNKEPT_WIDGET_KEYS } from '#/app/api/DataProvider';
-import { providerMakers } from '#/app/api/providerTable';
+import type { ProviderKind } from '#/app/api/providerTable';
 
 // Every widget key the app knows, in the order the tile factory compares them.
 // prettier-ignore
@@ -40,25 +40,69 @@ const REGISTRY_SLOT_KEYS = [
   'Forms', 'blogs', 'DMS', 'Teams', 'NavLinks', 'DiscussionBoard', 'Tips', 'Contest', 'JogetForms',
 ];
 
-// prettier-ignore
-const PROVIDER_CLASSES = [
-  'SPEmployeeProvider', 'SPFormsDataProvider', 'SPJogetFormsDataProvider', 'SPLeaveApproversProvider',
-  'SPAnnouncementProvider', 'SPPollsProvider', 'SPHolidayProvider', 'SPQuickLinkDataProvider', 'SPNewsProvider',
-  'SPSurveyDataProvider', 'SPPeerConnectDataProvider', 'SPLeadershipSpeakDataProvider', 'SPWellnessDataProvider',
-  'SPAwardsDataProvider', 'SPBannerDataProvider', 'SPPresenceProvider', 'SPLeaveRequestsProvider',
-  'SPLeaveApprovalsProvider', 'SPTasksProvider', 'SPSkillsDataProvider', 'SPExpenseDataProvider',
-  'SPBrandingDataProvider', 'SPFAQDataProvider', 'SPRewardsDataProvider', 'SPNoDataMessageDataProvider',
-  'SPAchievementDataProvider', 'SPSeatingDataProvider', 'SPKudosDataProvider', 'SPOfficeLocationDataProvider',
-  'SPCarPoolsDataProvider', 'SPEmployeeVoiceDataProvider', 'SPLanguageDataProvider', 'SPAttentionDataProvider',
-  'SPWelcomeScreenDataProvider', 'SPInternalJobDataProvider', 'SPBlogDataProvider', 'SPCommentsDataProvider',
-  'SPLikesDataProvider', 'SPBookmarksStatusDataProvider', 'SPDMSDataProvider', 'SPTeamsDataProvider',
-  'SPPersonaViewDataProvider', 'SPDepartmentDataProvider', 'SPProfileDataProvider', 'SPNavLinkDataProvider',
-  'SPDynamicWidgetDataProvider', 'SPConfigurationProvider', 'SPBookmarksProvider', 'SPDiscussionProvider',
-  'SPTipsProvider', 'SPContestDataProvider', 'SPMultipleSiteDataProvider', 'SPLeadershipTeamDataProvider',
-  'SPEventsDataProvider', 'SPLMSDataProvider', 'SPAttendanceDataProvider', 'SPMyMeetingsProvider',
-  'SPDocumentsDataProvider', 'SPReferencePageDataProvider', 'SPVimeoDataProvider', 'SPYouTubeDataProvider',
-  'SPTwitterDataProvider',
-];
+type ProviderClassName =
+  | 'SPEmployeeProvider'
+  | 'SPFormsDataProvider'
+  | 'SPJogetFormsDataProvider'
+  | 'SPLeaveApproversProvider'
+  | 'SPAnnouncementProvider'
+  | 'SPPollsProvider'
+  | 'SPHolidayProvider'
+  | 'SPQuickLinkDataProvider'
+  | 'SPNewsProvider'
+  | 'SPSurveyDataProvider'
+  | 'SPPeerConnectDataProvider'
+  | 'SPLeadershipSpeakDataProvider'
+  | 'SPWellnessDataProvider'
+  | 'SPAwardsDataProvider'
+  | 'SPBannerDataProvider'
+  | 'SPPresenceProvider'
+  | 'SPLeaveRequestsProvider'
+  | 'SPLeaveApprovalsProvider'
+  | 'SPTasksProvider'
+  | 'SPSkillsDataProvider'
+  | 'SPExpenseDataProvider'
+  | 'SPBrandingDataProvider'
+  | 'SPFAQDataProvider'
+  | 'SPRewardsDataProvider'
+  | 'SPNoDataMessageDataProvider'
+  | 'SPAchievementDataProvider'
+  | 'SPSeatingDataProvider'
+  | 'SPKudosDataProvider'
+  | 'SPOfficeLocationDataProvider'
+  | 'SPCarPoolsDataProvider'
+  | 'SPEmployeeVoiceDataProvider'
+  | 'SPLanguageDataProvider'
+  | 'SPAttentionDataProvider'
+  | 'SPWelcomeScreenDataProvider'
+  | 'SPInternalJobDataProvider'
+  | 'SPBlogDataProvider'
+  | 'SPCommentsDataProvider'
+  | 'SPLikesDataProvider'
+  | 'SPBookmarksStatusDataProvider'
+  | 'SPDMSDataProvider'
+  | 'SPTeamsDataProvider'
+  | 'SPPersonaViewDataProvider'
+  | 'SPDepartmentDataProvider'
+  | 'SPProfileDataProvider'
+  | 'SPNavLinkDataProvider'
+  | 'SPDynamicWidgetDataProvider'
+  | 'SPConfigurationProvider'
+  | 'SPBookmarksProvider'
+  | 'SPDiscussionProvider'
+  | 'SPTipsProvider'
+  | 'SPContestDataProvider'
+  | 'SPMultipleSiteDataProvider'
+  | 'SPLeadershipTeamDataProvider'
+  | 'SPEventsDataProvider'
+  | 'SPLMSDataProvider'
+  | 'SPAttendanceDataProvider'
+  | 'SPMyMeetingsProvider'
+  | 'SPDocumentsDataProvider'
+  | 'SPReferencePageDataProvider'
+  | 'SPVimeoDataProvider'
+  | 'SPYouTubeDataProvider'
+  | 'SPTwitterDataProvider';
 
 describe('the widget-key tables', () => {
   it('list every key, in the order they are compared', () => {
@@ -85,6 +129,6 @@ describe('the widget-key tables', () => {
     for (const key of [...STATE_MACHINE_KEYS, ...PAGE_KEYS, ...OPEN_DETAIL_PAGE_KEYS]) {
       expect(TILE_KEYS, key).toContain(key);
     }
-    expect(Object.keys(providerMakers).sort()).toEqual([...PROVIDER_CLASSES].sort());
+    expectTypeOf<ProviderClassName>().toEqualTypeOf<ProviderKind>();
   });
 });

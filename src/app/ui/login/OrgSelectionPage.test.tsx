@@ -4,7 +4,7 @@ import { StrictMode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiManager } from '#/app/api/ApiManager';
 import { SaaSBloc } from '#/app/bloc/SaaSBloc';
-import { configureSettings } from '#/app/config/settings';
+import { configureSettings } from '#/core/config/settings';
 import { TavrinAppConfigNotifier, TavrinAppConfigProvider } from '#/app/config/TavrinAppConfigNotifier';
 import { NavigatorHost, PageNavigator } from '#/app/ui/base/navigation';
 import { OverlayHost, overlays } from '#/app/ui/base/overlays';

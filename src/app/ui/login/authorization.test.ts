@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { configureSettings, settings } from '#/app/config/settings';
+import { configureSettings, settings } from '#/core/config/settings';
 import { SiteDetails } from '#/core/model/SiteDetails';
 import { codeChallengeS256 } from '#/sharepoint/oauth/pkce';
 import { createAuthorizationAttempt, readRedirect } from './authorization';

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiManager } from '#/app/api/ApiManager';
 import { SaaSBloc } from '#/app/bloc/SaaSBloc';
-import { configureSettings } from '#/app/config/settings';
+import { configureSettings } from '#/core/config/settings';
 import { TavrinAppConfigNotifier } from '#/app/config/TavrinAppConfigNotifier';
 import { SharedPreferencesUtil } from '#/app/util/SharedPreferencesUtil';
 import { EmptyWidgetMessageItem } from '#/core/model/EmptyWidgetData';

@@ -7,7 +7,7 @@ import { BlocEvent, Event, STATE, type BlockState } from '#/app/bloc/BaseBloc';
 import { useBlocState, usePageBloc } from '#/app/bloc/useBloc';
 import { AutomationTestConstants } from '#/app/config/AutomationTestConstants';
 import { useTavrinAppConfig, type TavrinAppConfigNotifier } from '#/app/config/TavrinAppConfigNotifier';
-import { settings } from '#/app/config/settings';
+import { settings } from '#/core/config/settings';
 import { S } from '#/app/generated/l10n';
 import { showAppDialog, showSnackBar } from '#/app/ui/base/overlays';
 import { CachedNetworkImage } from '#/app/ui/custom/CachedNetworkImage';

@@ -1,5 +1,5 @@
 import { beforeAll, describe, expect, it } from 'vitest';
-import { configureSettings, localTenantSettings } from '#/app/config/settings';
+import { configureSettings, localTenantSettings } from '#/core/config/settings';
 import { AnnouncementItem } from '#/core/model/Announcement';
 import { Photo } from '#/core/model/Photo';
 import { SiteConfiguration } from '#/core/model/SiteConfiguration';

@@ -4,7 +4,7 @@
  * Needs a DOM (`DOMParser`, DOMPurify): the browser's, or jsdom in tests.
  */
 import DOMPurify from 'dompurify';
-import { sharePointHost } from '#/app/config/settings';
+import { sharePointHost } from '#/core/config/settings';
 import { escapeHtml } from '#/app/util/escapeHtml';
 import type { Employee } from '#/core/model/Employee';
 import type { ServerConfig } from '#/core/model/ServerConfig';

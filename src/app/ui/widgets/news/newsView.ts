@@ -1,4 +1,4 @@
-import { settings } from '#/app/config/settings';
+import { settings } from '#/core/config/settings';
 import { WidgetFactory } from '#/app/ui/home/WidgetFactory';
 import type { News } from '#/core/model/News';
 import type { TavrinBaseItem } from '#/core/model/TavrinBaseItem';

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { inlineTenantImages } from './inlineImages';
 import { Box, CircularProgress } from '@mui/material';
-import { settings } from '#/app/config/settings';
+import { settings } from '#/core/config/settings';
 import { useNavigator } from '#/app/ui/base/navigation';
 import { TavrinWebView } from '#/app/ui/custom/TavrinWebView';
 import { Utils } from '#/app/util/Utils';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { configureSettings } from '#/app/config/settings';
+import { configureSettings } from '#/core/config/settings';
 import { ServerConfig } from '#/core/model/ServerConfig';
 import {
   blankImageUrlOf,

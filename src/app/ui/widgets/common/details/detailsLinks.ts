@@ -1,4 +1,4 @@
-import { settings, sharePointHost } from '#/app/config/settings';
+import { settings, sharePointHost } from '#/core/config/settings';
 import type { ServerConfig } from '#/core/model/ServerConfig';
 
 /** Where a link tapped in an item's body goes. */

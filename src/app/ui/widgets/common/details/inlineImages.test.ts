@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { beforeEach, describe, expect, it } from 'vitest';
 import { useTenant as localTenant } from '../../../../../../devtenant/testing';
-import { sharePointHost } from '#/app/config/settings';
+import { sharePointHost } from '#/core/config/settings';
 import { clearNetworkImageCache } from '#/app/ui/custom/CachedNetworkImage';
 import { Account } from '#/sharepoint/oauth/Account';
 import { UserAccounts } from '#/sharepoint/oauth/UserAccounts';

@@ -1,0 +1,31 @@
+/**
+ * The composition root of the features: each feature hands its home-grid rows and its provider classes to the
+ * registries here, so that the grid and the registry never import a feature. One line per feature, in
+ * alphabetical order of the feature's folder.
+ */
+import { registerProviders, type ProviderRows } from '#/app/api/providerTable';
+import { registerWidgetFamilies, type WidgetRows } from '#/app/ui/home/widgetRegistry';
+import { announcementProviders, announcementWidgets } from '#/app/ui/widgets/anouncement/announcementFeature';
+import { newsProviders, newsWidgets } from '#/app/ui/widgets/news/newsFeature';
+
+interface Feature {
+  widgets?: WidgetRows;
+  providers?: ProviderRows;
+}
+
+const features: Feature[] = [
+  { widgets: announcementWidgets, providers: announcementProviders },
+  { widgets: newsWidgets, providers: newsProviders },
+];
+
+let installed = false;
+
+/** Registers every feature once; the entry point calls it before the first render, tests before they build. */
+export function installFeatures(): void {
+  if (installed) return;
+  installed = true;
+  for (const feature of features) {
+    if (feature.widgets) registerWidgetFamilies(feature.widgets);
+    if (feature.providers) registerProviders(feature.providers);
+  }
+}

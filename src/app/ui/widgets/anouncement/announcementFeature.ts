@@ -1,0 +1,17 @@
+import type { ProviderRows } from '#/app/api/providerTable';
+import { lazyTile, type WidgetRows } from '#/app/ui/home/widgetRegistry';
+import { SPAnnouncementProvider } from '#/sharepoint/provider/SPAnnouncementProvider';
+import { AnnouncementBloc } from './AnnouncementBloc';
+
+export const announcementWidgets: WidgetRows = {
+  Announcements: {
+    tile: lazyTile(() => import('./AnnouncementWidget'), 'AnnouncementWidget'),
+    createBloc: (repository) => new AnnouncementBloc(repository),
+    openDetails: async (widgetConfig) =>
+      (await import('./AnnouncementListWidget')).openAnnouncementListPage(widgetConfig),
+  },
+};
+
+export const announcementProviders: ProviderRows = {
+  SPAnnouncementProvider: (serverConfig, options) => new SPAnnouncementProvider(serverConfig, options),
+};
