@@ -1,8 +1,9 @@
 /**
  * `npm run tenant`: runs the local tenant alone. PORT picks the port (4010 by default, 0 for a free one);
- * TENANT_DATA names the file that keeps demo changes ("none" to start from the seed every time).
+ * TENANT_DATA names the file that keeps demo changes ("none" to start from the seed every time);
+ * TENANT_ADMIN_SECRET fixes the admin API's secret (a new one each run otherwise).
  */
-import { demoSignIn, startTenant } from './server';
+import { ADMIN_SECRET_HEADER, demoSignIn, startTenant } from './server';
 
 const port = process.env.PORT === undefined ? 4010 : Number(process.env.PORT);
 const data = process.env.TENANT_DATA ?? 'devtenant/.data/state.json';
@@ -11,8 +12,12 @@ const tenant = await startTenant({
   port,
   dataFile: data === 'none' ? undefined : data,
   verbose: process.env.TENANT_VERBOSE === '1',
+  adminSecret: process.env.TENANT_ADMIN_SECRET,
 });
 console.log(`Local tenant: ${tenant.url}`);
+console.log(
+  `Admin API: ${tenant.url}/__admin/… with the header "${ADMIN_SECRET_HEADER}: ${tenant.adminSecret}"`,
+);
 console.log(
   `Sign in: organisation "${demoSignIn.organisation}" (or ${demoSignIn.email}), then choose ${demoSignIn.user}.`,
 );

@@ -116,6 +116,103 @@ describe('realtime database', () => {
   });
 });
 
+describe('realtime database: confined to its organisation, keys checked', () => {
+  const rtdb = (path: string, token: string, init: RequestInit = {}) =>
+    fetch(`${tenant.url}/rtdb/${path}.json`, {
+      ...init,
+      headers: { authorization: `Bearer ${token}`, 'content-type': 'application/json', ...init.headers },
+    });
+
+  it.each([
+    ['a path key', '__proto__/polluted', { method: 'PUT', body: 'true' }],
+    ['an encoded path key', '%5F%5Fproto%5F%5F/polluted', { method: 'PUT', body: 'true' }],
+    ['"constructor" in a path', 'scratch/constructor/prototype/polluted', { method: 'PUT', body: 'true' }],
+    ['a body key', 'scratch', { method: 'PUT', body: '{"a":{"__proto__":{"polluted":true}}}' }],
+    ['a PATCH body key', 'scratch', { method: 'PATCH', body: '{"__proto__":{"polluted":true}}' }],
+    ['a key on read', '__proto__', { method: 'GET' }],
+  ])('refuses the prototype keys: %s → 400', async (_label, path, init) => {
+    const token = tenant.issueTokens('megan.bowen@contoso.com').graph.access_token;
+    const answer = await rtdb(path, token, init);
+    expect(answer.status).toBe(400);
+    expect(({} as Record<string, unknown>).polluted).toBeUndefined();
+    expect((Object.prototype as Record<string, unknown>).polluted).toBeUndefined();
+  });
+
+  it("keeps another organisation's node from its users, for reads and writes", async () => {
+    const northwind = tenant.issueTokens('nancy.davolio@northwind.com').graph.access_token;
+    expect((await rtdb('lms', northwind)).status).toBe(403);
+    expect((await rtdb('lms/access_token', northwind)).status).toBe(403);
+    expect((await rtdb('lms', northwind, { method: 'PUT', body: '{"access_token":"mine"}' })).status).toBe(
+      403,
+    );
+    expect((await rtdb('lms', northwind, { method: 'DELETE' })).status).toBe(403);
+    const contoso = tenant.issueTokens('megan.bowen@contoso.com').sharepoint.access_token;
+    expect(await (await rtdb('lms/token_type', contoso)).json()).toBe('Bearer');
+  });
+
+  it('gives a node written first by one organisation to that organisation', async () => {
+    const northwind = tenant.issueTokens('nancy.davolio@northwind.com').graph.access_token;
+    const contoso = tenant.issueTokens('megan.bowen@contoso.com').graph.access_token;
+    const written = await rtdb('notes/today', northwind, { method: 'PUT', body: '{"text":"hello"}' });
+    expect(await written.json()).toEqual({ text: 'hello' });
+    expect(await (await rtdb('notes', northwind)).json()).toEqual({ today: { text: 'hello' } });
+    expect((await rtdb('notes', contoso)).status).toBe(403);
+    await rtdb('notes', northwind, { method: 'DELETE' });
+    // Once gone, the name is free again.
+    expect((await rtdb('notes', contoso, { method: 'PATCH', body: '{"a":1}' })).status).toBe(200);
+  });
+});
+
+describe('admin API', () => {
+  const admin = (path: string, init: RequestInit = {}) => fetch(`${tenant.url}/__admin/${path}`, init);
+
+  it('answers only calls that carry this run’s secret', async () => {
+    expect((await admin('lists')).status).toBe(401);
+    expect((await admin('reset', { method: 'POST' })).status).toBe(401);
+    expect(
+      (
+        await admin('tokens', {
+          method: 'POST',
+          headers: { 'x-devtenant-admin-secret': 'guess' },
+          body: '{}',
+        })
+      ).status,
+    ).toBe(401);
+    const lists = await admin('lists', { headers: tenant.adminHeaders });
+    expect(lists.status).toBe(200);
+    expect(tenant.adminSecret.length).toBeGreaterThanOrEqual(24);
+  });
+
+  it('takes JSON bodies only', async () => {
+    const email = JSON.stringify({ email: 'megan.bowen@contoso.com' });
+    const post = (type: string, body = email) =>
+      admin('tokens', { method: 'POST', headers: { ...tenant.adminHeaders, 'content-type': type }, body });
+    expect((await post('text/plain')).status).toBe(415);
+    expect((await post('application/x-www-form-urlencoded', 'email=megan.bowen%40contoso.com')).status).toBe(
+      415,
+    );
+    expect((await post('application/json', '{"email":')).status).toBe(400);
+    expect((await post('application/json', '{"email":"x","__proto__":{"polluted":1}}')).status).toBe(400);
+    const issued = await post('application/json');
+    expect(issued.status).toBe(200);
+    expect(await issued.json()).toHaveProperty('graph.access_token');
+  });
+
+  it('is not open to other origins: the secret header is not one a page may send', async () => {
+    const preflight = await admin('reset', {
+      method: 'OPTIONS',
+      headers: {
+        origin: 'http://localhost:5173',
+        'access-control-request-method': 'POST',
+        'access-control-request-headers': 'x-devtenant-admin-secret',
+      },
+    });
+    expect(preflight.headers.get('access-control-allow-headers') ?? '').not.toContain(
+      'x-devtenant-admin-secret',
+    );
+  });
+});
+
 describe('lifecycle', () => {
   const dir = mkdtempSync(join(tmpdir(), 'devtenant-'));
   afterAll(() => rmSync(dir, { recursive: true, force: true }));

@@ -10,9 +10,10 @@ import { existsSync, mkdirSync, readFileSync, renameSync, writeFileSync } from '
 import { dirname } from 'node:path';
 import type { AddressInfo } from 'node:net';
 import type { Server } from 'node:http';
-import { adminRoutes } from './admin/routes';
+import { ADMIN_SECRET_HEADER, adminRoutes } from './admin/routes';
 import { analyticsRoutes } from './analytics/routes';
 import { createControl, type TenantControl } from './admin/control';
+import { randomToken } from './core/ids';
 import { FaultRegistry, faultResponse, sleep, type ActiveFault, type FaultSpec } from './core/faults';
 import { RequestLog, type RequestLogEntry } from './core/log';
 import type { TenantData } from './core/model';
@@ -30,6 +31,7 @@ import { indexPage } from './indexPage';
 export type { RequestLogEntry } from './core/log';
 export type { FaultSpec } from './core/faults';
 export type { TokenAnswer } from './identity/tokens';
+export { ADMIN_SECRET_HEADER } from './admin/routes';
 
 /** What `npm start` prints for the first sign-in. */
 export const demoSignIn = {
@@ -50,12 +52,17 @@ export interface TenantOptions {
   };
   /** Print a line per request to the console. */
   verbose?: boolean;
+  /** The secret the admin API asks for (header `x-devtenant-admin-secret`); a new random one each run by default. */
+  adminSecret?: string;
 }
 
 export interface TenantHandle {
   /** Base URL without a trailing slash, e.g. "http://127.0.0.1:41234". */
   url: string;
   port: number;
+  /** This run's admin secret, and the headers that carry it (for calls to `/__admin` over HTTP). */
+  adminSecret: string;
+  adminHeaders: Record<string, string>;
   reset(): Promise<void>;
   stop(): Promise<void>;
   log(): RequestLogEntry[];
@@ -134,7 +141,7 @@ function saveSnapshot(file: string, fingerprint: string, data: TenantData): void
 export function createTenantApp(
   rt: Runtime,
   control: TenantControl,
-  options: { verbose?: boolean } = {},
+  options: { verbose?: boolean; adminSecret: string },
 ): Hono {
   const app = new Hono();
 
@@ -181,7 +188,7 @@ export function createTenantApp(
   app.route('/rtdb', realtimeRoutes(rt));
   app.route('/analytics', analyticsRoutes(rt));
   app.all('/sp/*', sharePointRoutes(rt));
-  app.route('/__admin', adminRoutes(control));
+  app.route('/__admin', adminRoutes(control, options.adminSecret));
 
   app.notFound((c) =>
     c.json(
@@ -222,7 +229,8 @@ export async function startTenant(options: TenantOptions = {}): Promise<TenantHa
     if (!stored) flush();
   }
 
-  const app = createTenantApp(rt, control, { verbose: options.verbose });
+  const adminSecret = options.adminSecret || randomToken(24);
+  const app = createTenantApp(rt, control, { verbose: options.verbose, adminSecret });
   const server = createAdaptorServer({ fetch: app.fetch }) as Server;
   const host = options.host ?? '127.0.0.1';
   await new Promise<void>((resolve, reject) => {
@@ -239,6 +247,8 @@ export async function startTenant(options: TenantOptions = {}): Promise<TenantHa
   return {
     url: origin,
     port,
+    adminSecret,
+    adminHeaders: { [ADMIN_SECRET_HEADER]: adminSecret },
     control,
     state,
     reset: () => control.reset(),

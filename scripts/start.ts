@@ -23,6 +23,7 @@ async function main(): Promise<void> {
     demo = (tenantModule as { demoSignIn?: typeof demo }).demoSignIn ?? {};
     stopTenant = () => tenant.stop();
     console.log(`Local tenant: ${tenant.url}`);
+    if (tenant.adminSecret) console.log(`Admin API secret (header "x-devtenant-admin-secret"): ${tenant.adminSecret}`);
   }
 
   const app = await serveApp({

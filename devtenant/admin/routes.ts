@@ -2,19 +2,65 @@
  * The test and admin API (no real service has it): reset, faults, the request log, token lifetimes and
  * direct token issuing, account states and the directory's versions. In-process, `TenantHandle` offers the same.
  */
+import { timingSafeEqual } from 'node:crypto';
 import { Hono } from 'hono';
 import type { Context } from 'hono';
 import type { FaultSpec } from '../core/faults';
 import type { AppVersionsRecord } from '../core/model';
+import { ForbiddenKeyError, parseJson } from '../core/safeJson';
 import type { TenantControl } from './control';
 
-export function adminRoutes(control: TenantControl): Hono {
+/** The header that carries the admin secret: without it, every admin call is 401. */
+export const ADMIN_SECRET_HEADER = 'x-devtenant-admin-secret';
+
+class BodyError extends Error {
+  constructor(
+    readonly status: 400 | 415,
+    message: string,
+  ) {
+    super(message);
+  }
+}
+
+/** Equal texts, compared in constant time. */
+function sameSecret(given: string, secret: string): boolean {
+  const a = Buffer.from(given);
+  const b = Buffer.from(secret);
+  return a.length === b.length && timingSafeEqual(a, b);
+}
+
+/**
+ * Every call needs the run's secret in `x-devtenant-admin-secret`; bodies are JSON only (415 otherwise), so
+ * that no web page can reach the API with a simple cross-site request.
+ */
+export function adminRoutes(control: TenantControl, secret: string): Hono {
   const app = new Hono();
+  app.use('*', async (c, next) => {
+    if (!sameSecret(c.req.header(ADMIN_SECRET_HEADER) ?? '', secret))
+      return c.json({ error: `The admin API needs the "${ADMIN_SECRET_HEADER}" header of this run.` }, 401);
+    const type = c.req.header('content-type');
+    if (type !== undefined && !/^application\/json\b/i.test(type))
+      return c.json({ error: 'Admin bodies are JSON: send "Content-Type: application/json".' }, 415);
+    return next();
+  });
+  app.onError((e, c) => {
+    if (e instanceof BodyError) return c.json({ error: e.message }, e.status);
+    throw e;
+  });
+
   const body = async <T>(c: Context): Promise<T> => {
+    const text = await c.req.text();
+    if (!text.trim()) return {} as T;
+    if (c.req.header('content-type') === undefined)
+      throw new BodyError(415, 'Admin bodies are JSON: send "Content-Type: application/json".');
     try {
-      return (await c.req.json()) as T;
-    } catch {
-      return {} as T;
+      const value = parseJson(text);
+      if (typeof value !== 'object' || value === null || Array.isArray(value))
+        throw new BodyError(400, 'The body must be a JSON object.');
+      return value as T;
+    } catch (e) {
+      if (e instanceof BodyError) throw e;
+      throw new BodyError(400, e instanceof ForbiddenKeyError ? e.message : 'The body is not valid JSON.');
     }
   };
   const ok = (c: Context, value: unknown = { ok: true }) => c.json(value as object);

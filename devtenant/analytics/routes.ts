@@ -6,6 +6,7 @@
 import { Hono } from 'hono';
 import type { TenantData } from '../core/model';
 import type { Runtime } from '../core/runtime';
+import { parseJson } from '../core/safeJson';
 import type { TenantState } from '../core/state';
 import { checkBearer, describeFailure } from '../identity/tokens';
 
@@ -64,7 +65,7 @@ export function analyticsRoutes(rt: Runtime): Hono {
       return answer({ isSuccess: false, message: describeFailure(check.reason), data: null }, 401);
     let body: unknown;
     try {
-      body = await c.req.json();
+      body = parseJson(await c.req.text());
     } catch {
       return answer({ isSuccess: false, message: 'The body is not JSON.', data: null }, 400);
     }

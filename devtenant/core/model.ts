@@ -270,4 +270,6 @@ export interface TenantData {
   mfaRequired: string[];
   /** Realtime database nodes by name ("lms"). */
   realtime: Record<string, unknown>;
+  /** The tenant each realtime node belongs to: only its signed-in users may read or write the node. */
+  realtimeOwners: Record<string, string>;
 }

@@ -5,6 +5,7 @@
  */
 import { Hono } from 'hono';
 import { newGuid, randomToken, sha256base64url, stableGuid } from '../core/ids';
+import { own } from '../core/safeJson';
 import type { AppRegistration, PersonRecord, TenantRecord } from '../core/model';
 import type { AuthorizeFlow, Runtime } from '../core/runtime';
 import { errorPage, signInPage } from './page';
@@ -421,7 +422,7 @@ export function identityRoutes(rt: Runtime): Hono {
   ) {
     const code = get('code');
     if (!code) throw missing('code');
-    const record = state.data.authCodes[code];
+    const record = own(state.data.authCodes, code);
     if (!record)
       throw new TokenError(
         400,
@@ -504,7 +505,7 @@ export function identityRoutes(rt: Runtime): Hono {
   ) {
     const token = get('refresh_token');
     if (!token) throw missing('refresh_token');
-    const record = state.data.refreshTokens[token];
+    const record = own(state.data.refreshTokens, token);
     if (!record)
       throw new TokenError(
         400,

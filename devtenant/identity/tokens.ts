@@ -1,5 +1,6 @@
 /** Issuing and checking the tenant's tokens: Graph, SharePoint (per tenant) and the directory service. */
 import { base64url, randomToken } from '../core/ids';
+import { own } from '../core/safeJson';
 import type { AccessTokenRecord, PersonRecord, TenantRecord, TokenKind } from '../core/model';
 
 /** What a token names of its tenant (the directory's own tenant has no record of its own). */
@@ -201,7 +202,7 @@ export function checkToken(
   kind: TokenKind | TokenKind[],
   tenant?: string,
 ): TokenCheck {
-  const record = state.data.accessTokens[token];
+  const record = own(state.data.accessTokens, token);
   if (!record) return { ok: false, reason: 'invalid' };
   if (record.expiresAt <= state.now()) return { ok: false, reason: 'expired' };
   const kinds = Array.isArray(kind) ? kind : [kind];

@@ -1,10 +1,13 @@
 /**
  * The realtime database's REST form: GET, PUT, PATCH and DELETE of "<path>.json". Reads and writes need a
  * signed-in user's token (Graph or SharePoint), as "Authorization: Bearer", "?access_token=" or "?auth=":
- * the "lms" node holds a service-account token, which must not be readable by anyone who asks.
+ * the "lms" node holds a service-account token, which must not be readable by anyone who asks. Each top-level
+ * node belongs to one organisation; a user of another gets 403. A node created by a write belongs to the
+ * writer's organisation.
  */
 import { Hono } from 'hono';
 import type { Runtime } from '../core/runtime';
+import { ForbiddenKeyError, isForbiddenKey, own, parseJson } from '../core/safeJson';
 import { checkToken } from '../identity/tokens';
 
 function json(body: unknown, status = 200): Response {
@@ -12,6 +15,12 @@ function json(body: unknown, status = 200): Response {
     status,
     headers: { 'content-type': 'application/json; charset=utf-8' },
   });
+}
+
+type Node = Record<string, unknown>;
+
+function isNode(value: unknown): value is Node {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 export function realtimeRoutes(rt: Runtime): Hono {
@@ -22,57 +31,84 @@ export function realtimeRoutes(rt: Runtime): Hono {
     const url = new URL(c.req.url);
     const m = /^\/rtdb\/(.+)\.json$/.exec(url.pathname);
     if (!m) return json({ error: 'Invalid path: paths end in ".json".' }, 400);
+    let path: string[];
+    try {
+      path = decodeURIComponent(m[1]).split('/').filter(Boolean);
+    } catch {
+      return json({ error: 'Invalid path.' }, 400);
+    }
+    if (!path.length) return json({ error: 'Invalid path: name a node.' }, 400);
+    const refused = path.find(isForbiddenKey);
+    if (refused) return json({ error: `Invalid path: the key "${refused}" is not allowed.` }, 400);
+
     const header = /^Bearer\s+(\S+)$/i.exec(c.req.header('authorization') ?? '')?.[1];
     const token = header ?? url.searchParams.get('access_token') ?? url.searchParams.get('auth') ?? '';
-    if (!token || !checkToken(state, token, ['graph', 'sharepoint']).ok)
-      return json({ error: 'Permission denied' }, 401);
+    const check = token ? checkToken(state, token, ['graph', 'sharepoint']) : undefined;
+    if (!check?.ok) return json({ error: 'Permission denied' }, 401);
+    const caller = check.record.tenant;
+    const [top] = path;
+    const owner = own(state.data.realtimeOwners, top);
+    if (owner !== undefined && owner !== caller) return json({ error: 'Permission denied' }, 403);
 
-    const path = decodeURIComponent(m[1]).split('/').filter(Boolean);
     const root = state.data.realtime;
-    const parentOf = (create: boolean): Record<string, unknown> | undefined => {
-      let node: Record<string, unknown> = root;
+    const read = (): unknown => {
+      let node: unknown = root;
+      for (const key of path) {
+        if (!isNode(node) || !Object.hasOwn(node, key)) return null;
+        node = node[key];
+      }
+      return node;
+    };
+    /** The node that holds the last key, made where missing. */
+    const parent = (): Node => {
+      let node: Node = root;
       for (const key of path.slice(0, -1)) {
-        const next = node[key];
-        if (typeof next !== 'object' || next === null) {
-          if (!create) return undefined;
-          node[key] = {};
-        }
-        node = node[key] as Record<string, unknown>;
+        const next = Object.hasOwn(node, key) ? node[key] : undefined;
+        if (!isNode(next)) node[key] = Object.create(null) as Node;
+        node = node[key] as Node;
       }
       return node;
     };
     const last = path[path.length - 1];
+    const settle = () => {
+      if (Object.hasOwn(root, top)) state.data.realtimeOwners[top] = caller;
+      else delete state.data.realtimeOwners[top];
+      state.changed();
+    };
 
     switch (c.req.method) {
-      case 'GET': {
-        const parent = parentOf(false);
-        return json(parent?.[last] ?? null);
-      }
+      case 'GET':
+        return json(read());
       case 'PUT':
       case 'PATCH': {
         let value: unknown;
         try {
-          value = await c.req.json();
-        } catch {
+          value = parseJson(await c.req.text());
+        } catch (e) {
+          if (e instanceof ForbiddenKeyError)
+            return json({ error: `Invalid data; the key "${e.key}" is not allowed.` }, 400);
           return json({ error: "Invalid data; couldn't parse JSON object, array, or value." }, 400);
         }
-        const parent = parentOf(true)!;
+        if (c.req.method === 'PATCH' && !isNode(value))
+          return json({ error: 'Invalid data; PATCH needs an object.' }, 400);
+        const holder = parent();
         if (c.req.method === 'PATCH') {
-          if (typeof value !== 'object' || value === null || Array.isArray(value))
-            return json({ error: 'Invalid data; PATCH needs an object.' }, 400);
-          parent[last] = { ...((parent[last] as object) ?? {}), ...value };
+          const current = Object.hasOwn(holder, last) && isNode(holder[last]) ? holder[last] : {};
+          holder[last] = Object.assign(Object.create(null) as Node, current, value);
         } else if (value === null) {
-          delete parent[last];
+          delete holder[last];
         } else {
-          parent[last] = value;
+          holder[last] = value;
         }
-        state.changed();
-        return json(parent[last] ?? null);
+        settle();
+        return json(Object.hasOwn(holder, last) ? holder[last] : null);
       }
       case 'DELETE': {
-        const parent = parentOf(false);
-        if (parent) delete parent[last];
-        state.changed();
+        let node: unknown = root;
+        for (const key of path.slice(0, -1))
+          node = isNode(node) && Object.hasOwn(node, key) ? node[key] : null;
+        if (isNode(node)) delete node[last];
+        settle();
         return json(null);
       }
       default:

@@ -244,6 +244,7 @@ export function buildSeedData(now: Date = new Date()): TenantData {
     authCodes: {},
     mfaRequired: [],
     realtime: {},
+    realtimeOwners: {},
   };
   const people = tenants.flatMap((t) => t.people);
   const ctx = context(now, people);
@@ -337,6 +338,7 @@ export function buildSeedData(now: Date = new Date()): TenantData {
     person: service,
     clientId: 'tavrin-mobile',
   });
+  data.realtimeOwners.lms = contoso.name;
   data.realtime.lms = {
     token_type: answer.token_type,
     scope: answer.scope,
@@ -351,10 +353,14 @@ export function buildSeedData(now: Date = new Date()): TenantData {
   return data;
 }
 
+/** Raised when the shape of the stored data changes, so that an older data file is not read as the new shape. */
+const MODEL_VERSION = 2;
+
 /** Changes whenever the seed's definition changes (not when only today's date does). */
 export function seedFingerprint(): string {
   const text = JSON.stringify(
     {
+      model: MODEL_VERSION,
       tenants: TENANTS,
       people: [contosoPeople(), northwindPeople()],
       directory: directoryEntries(),

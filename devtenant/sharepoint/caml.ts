@@ -4,6 +4,7 @@
  */
 import type { ItemRecord, ListRecord } from '../core/model';
 import { compareForOrder, type ValueKind } from '../core/odata';
+import { parseJson } from '../core/safeJson';
 import type { SPContext } from './context';
 import { columnReader, visibleItems } from './items';
 import { CODES, LIBRARY_TEMPLATE, SPError, field, listRootUrl, normaliseUrl } from './store';
@@ -149,7 +150,7 @@ export function camlItems(ctx: SPContext, list: ListRecord, alias: unknown, body
   let query: { ViewXml?: string; FolderServerRelativeUrl?: string } = {};
   if (typeof alias === 'string') {
     try {
-      query = JSON.parse(alias);
+      query = parseJson(alias) as typeof query;
     } catch {
       throw new SPError(400, CODES.invalidQuery, 'The query parameter must be a JSON object with "ViewXml".');
     }

@@ -15,6 +15,7 @@ import {
   type ValueKind,
 } from '../core/odata';
 import { originOf, type Runtime } from '../core/runtime';
+import { ForbiddenKeyError, parseJson } from '../core/safeJson';
 import { checkBearer, describeFailure } from '../identity/tokens';
 import { camlItems } from './caml';
 import { accessFor, can, demand, type SPContext } from './context';
@@ -96,8 +97,9 @@ async function jsonBody(ctx: SPContext): Promise<unknown> {
   const text = await ctx.request.clone().text();
   if (!text.trim()) return {};
   try {
-    return JSON.parse(text);
-  } catch {
+    return parseJson(text);
+  } catch (e) {
+    if (e instanceof ForbiddenKeyError) throw new SPError(400, CODES.argument, e.message);
     throw new SPError(
       400,
       CODES.invalidQuery,

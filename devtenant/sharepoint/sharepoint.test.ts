@@ -188,6 +188,8 @@ describe('writing list items', () => {
     ['an unknown column', { Nope: 1 }, 400],
     ['a read-only column', { Created: '2020-01-01T00:00:00Z' }, 400],
     ['a wrong type', { Expires: 'tomorrow' }, 400],
+    ['a prototype key', JSON.parse('{"Title":"x","__proto__":{"polluted":true}}'), 400],
+    ['a constructor key', { Title: 'x', constructor: { prototype: { polluted: true } } }, 400],
   ])('refuses a body with %s', async (_label, body, status) => {
     expect((await sp('adele.vance@contoso.com').create('Announcements', body)).status).toBe(status);
   });

@@ -1,5 +1,6 @@
 /** Lists, items, site users, groups and files of the tenant's SharePoint sites. */
 import { newGuid, stableGuid } from '../core/ids';
+import { own } from '../core/safeJson';
 import type {
   Access,
   FieldRecord,
@@ -286,7 +287,7 @@ export function putFile(
 }
 
 export function getFile(tenant: TenantRecord, url: string): FileRecord | undefined {
-  return tenant.files[normaliseUrl(url).toLowerCase()];
+  return own(tenant.files, normaliseUrl(url).toLowerCase());
 }
 
 export function deleteFile(tenant: TenantRecord, url: string): boolean {
