@@ -135,6 +135,7 @@ async function measureVariant(variant: VariantName, contentMark: boolean): Promi
       azureRedirectUri: `${origin}/auth/callback`,
     }),
   });
+  tenant.registerRedirectUri(`${app.url}/auth/callback`);
   const profileDir = join(RESULTS, `profile-${variant}`);
   rmSync(profileDir, { recursive: true, force: true });
   const runs: ColdStartFigures[] = [];

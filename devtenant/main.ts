@@ -1,7 +1,8 @@
 /**
  * `npm run tenant`: runs the local tenant alone. PORT picks the port (4010 by default, 0 for a free one);
  * TENANT_DATA names the file that keeps demo changes ("none" to start from the seed every time);
- * TENANT_ADMIN_SECRET fixes the admin API's secret (a new one each run otherwise).
+ * TENANT_ADMIN_SECRET fixes the admin API's secret (a new one each run otherwise); TENANT_REDIRECT_URIS lists
+ * (comma-separated) the exact redirect URIs of the app that will sign in against it.
  */
 import { ADMIN_SECRET_HEADER, demoSignIn, startTenant } from './server';
 
@@ -13,6 +14,10 @@ const tenant = await startTenant({
   dataFile: data === 'none' ? undefined : data,
   verbose: process.env.TENANT_VERBOSE === '1',
   adminSecret: process.env.TENANT_ADMIN_SECRET,
+  redirectUris: (process.env.TENANT_REDIRECT_URIS ?? '')
+    .split(',')
+    .map((uri) => uri.trim())
+    .filter(Boolean),
 });
 console.log(`Local tenant: ${tenant.url}`);
 console.log(

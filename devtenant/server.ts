@@ -54,6 +54,8 @@ export interface TenantOptions {
   verbose?: boolean;
   /** The secret the admin API asks for (header `x-devtenant-admin-secret`); a new random one each run by default. */
   adminSecret?: string;
+  /** Exact redirect URIs of the app's registrations (e.g. "http://127.0.0.1:5173/auth/callback"). */
+  redirectUris?: string[];
 }
 
 export interface TenantHandle {
@@ -81,6 +83,8 @@ export interface TenantHandle {
   setAccountEnabled(email: string, enabled: boolean): void;
   /** Moves the tenant's clock forward (token expiry, new items' dates). */
   advanceClock(seconds: number): void;
+  /** Registers an exact redirect URI for the app (or another client) for the rest of the run, resets included. */
+  registerRedirectUri(uri: string, clientId?: string): void;
   control: TenantControl;
   /** The live state, for tests that inspect or arrange data directly. */
   state: TenantState;
@@ -211,10 +215,17 @@ export async function startTenant(options: TenantOptions = {}): Promise<TenantHa
   const seedNow = () => options.seed?.now ?? new Date();
   const stored = options.dataFile ? loadSnapshot(options.dataFile, fingerprint) : undefined;
   const state = new TenantState(stored ?? buildSeedData(seedNow()));
-  const rt: Runtime = { state, log: new RequestLog(), faults: new FaultRegistry(), flows: new Map() };
+  const rt: Runtime = {
+    state,
+    log: new RequestLog(),
+    faults: new FaultRegistry(),
+    flows: new Map(),
+    redirectUris: [],
+  };
 
   let origin = '';
   const control = createControl(rt, { origin: () => origin, seedNow });
+  for (const uri of options.redirectUris ?? []) control.registerRedirectUri(uri);
 
   let saveTimer: NodeJS.Timeout | undefined;
   const flush = () => {
@@ -273,5 +284,6 @@ export async function startTenant(options: TenantOptions = {}): Promise<TenantHa
     requireMfa: (email, required = true) => control.requireMfa(email, required),
     setAccountEnabled: (email, enabled) => control.setAccountEnabled(email, enabled),
     advanceClock: (seconds) => control.advanceClock(seconds),
+    registerRedirectUri: (uri, clientId) => control.registerRedirectUri(uri, clientId),
   };
 }

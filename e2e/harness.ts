@@ -81,6 +81,7 @@ export function useAppHarness(
         ...options.settings,
       }),
     });
+    harness.tenant?.registerRedirectUri(`${harness.app.url}/auth/callback`);
     harness.browser = await launchBrowser();
   });
 

@@ -1,3 +1,4 @@
+import { createHash } from 'node:crypto';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser } from 'playwright-core';
 import { startTenant, type TenantHandle } from '../devtenant/server';
@@ -7,9 +8,10 @@ describe("the local tenant's sign-in page in Chromium", () => {
   let tenant: TenantHandle;
   let browser: Browser;
   const callback = 'http://127.0.0.1:5999/auth/callback';
+  const verifier = 'e2e-verifier-e2e-verifier-e2e-verifier-e2e-verifier';
 
   beforeAll(async () => {
-    tenant = await startTenant({ port: 0 });
+    tenant = await startTenant({ port: 0, redirectUris: [callback] });
     browser = await launchBrowser();
   });
   afterAll(async () => {
@@ -25,6 +27,8 @@ describe("the local tenant's sign-in page in Chromium", () => {
       redirect_uri: callback,
       scope: `${tenant.url}/graph/.default`,
       state: 'e2e',
+      code_challenge: createHash('sha256').update(verifier).digest('base64url'),
+      code_challenge_method: 'S256',
     });
 
   async function openPage() {
@@ -59,6 +63,7 @@ describe("the local tenant's sign-in page in Chromium", () => {
         scope: `${tenant.url}/graph/.default offline_access`,
         grant_type: 'authorization_code',
         code: query.get('code')!,
+        code_verifier: verifier,
       }),
     });
     expect(answer.status).toBe(200);

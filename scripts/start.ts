@@ -16,12 +16,14 @@ async function main(): Promise<void> {
   let tenantSettings: Record<string, unknown> = {};
   let demo: { organisation?: string; email?: string; user?: string } = {};
   let stopTenant: () => Promise<void> = async () => {};
+  let registerRedirectUri: (uri: string) => void = () => {};
   if (existsSync(new URL('../devtenant/server.ts', import.meta.url))) {
     const tenantModule = await import('../devtenant/server');
     const tenant = await tenantModule.startTenant({ port: tenantPort, dataFile: 'devtenant/.data/state.json' });
     tenantSettings = localTenantSettings(tenant.url);
     demo = (tenantModule as { demoSignIn?: typeof demo }).demoSignIn ?? {};
     stopTenant = () => tenant.stop();
+    registerRedirectUri = (uri) => tenant.registerRedirectUri(uri);
     console.log(`Local tenant: ${tenant.url}`);
     if (tenant.adminSecret) console.log(`Admin API secret (header "x-devtenant-admin-secret"): ${tenant.adminSecret}`);
   }
@@ -30,6 +32,8 @@ async function main(): Promise<void> {
     port: appPort,
     settings: (origin) => ({ ...tenantSettings, azureRedirectUri: `${origin}/auth/callback` }),
   });
+  // The tenant accepts only the exact redirect URIs registered for the app.
+  registerRedirectUri(`${app.url}/auth/callback`);
   console.log(`\nTavrin is running at ${app.url}`);
   if (demo.organisation || demo.email) {
     console.log(`Sign in: organisation "${demo.organisation ?? ''}" (or e-mail ${demo.email ?? ''}), then choose ${demo.user ?? 'a demo user'}.`);

@@ -3,11 +3,11 @@ import { stableGuid } from '../core/ids';
 import type { ActiveFault, FaultSpec } from '../core/faults';
 import type { RequestLogEntry } from '../core/log';
 import type { AppVersionsRecord, PersonRecord } from '../core/model';
-import type { Runtime } from '../core/runtime';
+import { applyRedirectUris, type Runtime } from '../core/runtime';
 import { DEFAULT_ACCESS_LIFETIME, DEFAULT_REFRESH_LIFETIME } from '../core/state';
 import { issueUserTokens, tokenAnswer, type TokenAnswer } from '../identity/tokens';
 import { buildSeedData } from '../seed/build';
-import { DIRECTORY_TENANT_ID } from '../seed/organisations';
+import { DIRECTORY_TENANT_ID, USER_CLIENT_IDS } from '../seed/organisations';
 
 export interface TenantControl {
   reset(): Promise<void>;
@@ -28,6 +28,11 @@ export interface TenantControl {
   setStoreVersions(versions: { storeAndroidVersion?: string; storeiOSVersion?: string }): void;
   setSiteConfiguration(siteId: string, configuration: { pages?: unknown[]; features?: unknown[] }): void;
   lists(): { tenant: string; site: string; title: string; items: number }[];
+  /**
+   * Registers an exact redirect URI for the rest of the run: for one client, or for the app's registrations
+   * (the public app and its confidential twin) when none is named.
+   */
+  registerRedirectUri(uri: string, clientId?: string): void;
 }
 
 function bumpVersion(version: string): string {
@@ -61,6 +66,7 @@ export function createControl(
       rt.faults.clear();
       rt.log.clear();
       rt.flows.clear();
+      applyRedirectUris(rt);
       state.changed();
     },
     log: () => rt.log.all(),
@@ -125,6 +131,26 @@ export function createControl(
       if (configuration.pages) e.configuration.pages = configuration.pages;
       if (configuration.features) e.configuration.features = configuration.features;
       e.versions.saasVersion = bumpVersion(e.versions.saasVersion);
+      state.changed();
+    },
+    registerRedirectUri(uri, clientId) {
+      const clients = clientId ? [clientId] : USER_CLIENT_IDS;
+      for (const id of clients) {
+        const client = state.registration(id);
+        if (!client || client.daemonTenant) throw new Error(`No application ${id} that signs users in.`);
+      }
+      let parsed: URL;
+      try {
+        parsed = new URL(uri);
+      } catch {
+        throw new Error(`The redirect URI '${uri}' is not an absolute URI.`);
+      }
+      if (parsed.hash) throw new Error('A redirect URI has no fragment.');
+      for (const id of clients) {
+        if (!rt.redirectUris.some((r) => r.clientId === id && r.uri === uri))
+          rt.redirectUris.push({ clientId: id, uri });
+      }
+      applyRedirectUris(rt);
       state.changed();
     },
     lists() {

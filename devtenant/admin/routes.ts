@@ -162,5 +162,16 @@ export function adminRoutes(control: TenantControl, secret: string): Hono {
   });
 
   app.get('/lists', (c) => ok(c, control.lists()));
+  app.post('/redirect-uris', async (c) => {
+    const { uri, clientId } = await body<{ uri?: unknown; clientId?: unknown }>(c);
+    if (typeof uri !== 'string' || (clientId !== undefined && typeof clientId !== 'string'))
+      return bad(c, 'Give the redirect "uri" (and "clientId" for another client than the app).');
+    try {
+      control.registerRedirectUri(uri, clientId);
+      return ok(c);
+    } catch (e) {
+      return bad(c, (e as Error).message);
+    }
+  });
   return app;
 }

@@ -191,9 +191,8 @@ export interface AppRegistration {
   displayName: string;
   /** Confidential clients must prove this secret; public clients have none. */
   secret?: string;
+  /** Compared exactly, as the identity platform does. */
   redirectUris: string[];
-  /** Accept any loopback origin whose path ends in "/auth/callback" (the app on any port). */
-  loopbackCallback?: boolean;
   /** Only usable for the client-credentials grant against this tenant id. */
   daemonTenant?: string;
   /** The scope a daemon may ask for. */

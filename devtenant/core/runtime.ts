@@ -21,6 +21,16 @@ export interface Runtime {
   log: RequestLog;
   faults: FaultRegistry;
   flows: Map<string, AuthorizeFlow>;
+  /** Redirect URIs registered for this run (the app's origin), kept across resets. */
+  redirectUris: { clientId: string; uri: string }[];
+}
+
+/** Adds this run's redirect URIs to the registrations in the state. */
+export function applyRedirectUris(rt: Runtime): void {
+  for (const { clientId, uri } of rt.redirectUris) {
+    const client = rt.state.registration(clientId);
+    if (client && !client.redirectUris.includes(uri)) client.redirectUris.push(uri);
+  }
 }
 
 /** Origin of the request as the client addressed it, for links in answers. */

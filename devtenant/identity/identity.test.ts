@@ -2,8 +2,8 @@ import { createHash } from 'node:crypto';
 import { describe, expect, it } from 'vitest';
 import { useTenant as localTenant } from '../testing';
 
-const tenant = localTenant();
 const APP = 'http://127.0.0.1:5173/auth/callback';
+const tenant = localTenant({ redirectUris: [APP] });
 const VERIFIER = 'dBjftJeZ4CVP-mB92K27uhbUJU1p1r_wW1gFWFOEjXk';
 const CHALLENGE = createHash('sha256').update(VERIFIER).digest('base64url');
 
@@ -105,10 +105,18 @@ describe('authorization-code sign-in', () => {
     expect(answer.body.error_description).toMatch(new RegExp(`^AADSTS${code}: `));
   });
 
+  it('refuses a code from the public client that was asked for without PKCE', async () => {
+    const code = (await signIn('megan.bowen@contoso.com')).get('code')!;
+    const answer = await codeGrant(code, { code_verifier: VERIFIER });
+    expect(answer.status).toBe(400);
+    expect(answer.body).toMatchObject({ error: 'invalid_request', error_codes: [9002325] });
+  });
+
   it('redeems a code once only', async () => {
-    const code = (await signIn('adele.vance@contoso.com')).get('code')!;
-    expect((await codeGrant(code)).status).toBe(200);
-    expect((await codeGrant(code)).body.error_codes).toEqual([54005]);
+    const pkce = { code_challenge: CHALLENGE, code_challenge_method: 'S256' };
+    const code = (await signIn('adele.vance@contoso.com', pkce)).get('code')!;
+    expect((await codeGrant(code, { code_verifier: VERIFIER })).status).toBe(200);
+    expect((await codeGrant(code, { code_verifier: VERIFIER })).body.error_codes).toEqual([54005]);
   });
 
   it('sends the user back with access_denied when the page is cancelled', async () => {
@@ -136,11 +144,32 @@ describe('authorization-code sign-in', () => {
   it.each([
     ['an unregistered redirect URI', { redirect_uri: 'https://evil.example/auth/callback' }],
     ['a loopback URI that is not the callback', { redirect_uri: 'http://127.0.0.1:5173/elsewhere' }],
+    ['the callback on another port', { redirect_uri: 'http://127.0.0.1:5174/auth/callback' }],
+    ['the callback on another host name', { redirect_uri: 'http://localhost:5173/auth/callback' }],
+    ['the callback with a trailing slash', { redirect_uri: `${APP}/` }],
+    ['the callback with a query', { redirect_uri: `${APP}?next=1` }],
     ['an unknown client', { client_id: 'someone-else' }],
   ])('shows an error page and does not redirect for %s', async (_label, params) => {
     const page = await fetch(authorizeUrl(params), { redirect: 'manual' });
     expect(page.status).toBe(400);
     expect(page.headers.get('location')).toBeNull();
+  });
+});
+
+describe('redirect URIs registered for the run', () => {
+  it('accepts one registered through the admin API, also after a reset', async () => {
+    const other = 'http://127.0.0.1:6001/auth/callback';
+    const page = () => fetch(authorizeUrl({ redirect_uri: other }), { redirect: 'manual' });
+    expect((await page()).status).toBe(400);
+    const registered = await fetch(`${tenant.url}/__admin/redirect-uris`, {
+      method: 'POST',
+      headers: { ...tenant.adminHeaders, 'content-type': 'application/json' },
+      body: JSON.stringify({ uri: other }),
+    });
+    expect(registered.status).toBe(200);
+    expect((await page()).status).toBe(200);
+    await tenant.reset();
+    expect((await page()).status).toBe(200);
   });
 });
 

@@ -64,22 +64,8 @@ function tokenErrorResponse(e: TokenError): Response {
   );
 }
 
-const LOOPBACK_HOSTS = new Set(['127.0.0.1', 'localhost', '[::1]']);
-
 export function redirectAllowed(client: AppRegistration, redirectUri: string): boolean {
-  if (client.redirectUris.includes(redirectUri)) return true;
-  if (!client.loopbackCallback) return false;
-  try {
-    const url = new URL(redirectUri);
-    return (
-      (url.protocol === 'http:' || url.protocol === 'https:') &&
-      LOOPBACK_HOSTS.has(url.hostname) &&
-      url.pathname.replace(/\/+$/, '').endsWith('/auth/callback') &&
-      !url.hash
-    );
-  } catch {
-    return false;
-  }
+  return client.redirectUris.includes(redirectUri);
 }
 
 function withQuery(base: string, params: Record<string, string | undefined>): string {
@@ -401,7 +387,7 @@ export function identityRoutes(rt: Runtime): Hono {
         );
       }
       checkClientSecret(client, get('client_secret'));
-      if (grant === 'authorization_code') return jsonNoStore(redeemCode(get, clientId, pathTenant));
+      if (grant === 'authorization_code') return jsonNoStore(redeemCode(get, client, pathTenant));
       if (grant === 'refresh_token') return jsonNoStore(redeemRefresh(get, clientId, pathTenant));
       throw new TokenError(
         400,
@@ -417,9 +403,10 @@ export function identityRoutes(rt: Runtime): Hono {
 
   function redeemCode(
     get: (n: string) => string | undefined,
-    clientId: string,
+    client: AppRegistration,
     pathTenant: TenantRecord | undefined,
   ) {
+    const { clientId } = client;
     const code = get('code');
     if (!code) throw missing('code');
     const record = own(state.data.authCodes, code);
@@ -470,6 +457,14 @@ export function identityRoutes(rt: Runtime): Hono {
         'invalid_grant',
         50011,
         `The redirect URI '${redirectUri}' specified in the request does not match the redirect URI used to obtain the authorization code.`,
+      );
+    }
+    if (!record.codeChallenge && !client.secret) {
+      throw new TokenError(
+        400,
+        'invalid_request',
+        9002325,
+        'Proof Key for Code Exchange is required for cross-origin authorization code redemption.',
       );
     }
     if (record.codeChallenge) {

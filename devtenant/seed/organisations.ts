@@ -8,6 +8,11 @@ export const NORTHWIND_EUROPE_SITE_ID = '202';
 
 export const DIRECTORY_TENANT_ID = 'tavrin-directory';
 
+/** The app's own registration, and the confidential one that tests of the secret check use. */
+export const APP_CLIENT_ID = 'tavrin-mobile';
+export const CONFIDENTIAL_CLIENT_ID = 'tavrin-confidential';
+export const USER_CLIENT_IDS = [APP_CLIENT_ID, CONFIDENTIAL_CLIENT_ID];
+
 export interface TenantSeed {
   name: string;
   displayName: string;
@@ -56,21 +61,22 @@ export function tenantId(name: string): string {
   return stableGuid(`tenant:${name}`);
 }
 
-/** The app's own registration has no secret and redirects to the app on any loopback port. */
+/**
+ * The app's own registration has no secret (a public client: PKCE is required). Its web redirect URIs are the
+ * app's origins that the start script, the test harness and the benchmark register when they start the tenant.
+ */
 export function registrations(): AppRegistration[] {
   return [
     {
-      clientId: 'tavrin-mobile',
+      clientId: APP_CLIENT_ID,
       displayName: 'Tavrin',
       redirectUris: ['msauth.com.tavrin.app://auth'],
-      loopbackCallback: true,
     },
     {
-      clientId: 'tavrin-confidential',
+      clientId: CONFIDENTIAL_CLIENT_ID,
       displayName: 'Tavrin (confidential client)',
       secret: 'local-confidential-secret',
       redirectUris: [],
-      loopbackCallback: true,
     },
     {
       clientId: 'tavrin-directory-client',

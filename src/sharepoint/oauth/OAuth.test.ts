@@ -8,7 +8,7 @@ import { OAuth } from './OAuth';
 import { SaaSTokenRequestDetails } from './SaaSTokenRequestDetails';
 import { TokenRequestDetails } from './TokenRequestDetails';
 
-const tenant = localTenant();
+const tenant = localTenant({ redirectUris: ['http://127.0.0.1:5173/auth/callback'] });
 const EMAIL = 'megan.bowen@contoso.com';
 
 beforeEach(() =>

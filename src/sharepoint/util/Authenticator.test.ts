@@ -12,7 +12,7 @@ import { UserAccounts } from '#/sharepoint/oauth/UserAccounts';
 import { useTenant as localTenant } from '../../../devtenant/testing';
 import { Authenticator } from './Authenticator';
 
-const tenant = localTenant();
+const tenant = localTenant({ redirectUris: ['http://127.0.0.1:5173/auth/callback'] });
 const EMAIL = 'megan.bowen@contoso.com';
 const HOUR = 3600 * 1000;
 const clock = new FixedClock(new Date());

@@ -29,17 +29,18 @@ import {
 } from './authorizationWindow';
 import { OrgSelectionPage, type OrgSelectionPageProps } from './OrgSelectionPage';
 
-const tenant = localTenant();
 const MEGAN = 'megan.bowen@contoso.com';
 const NANCY = 'nancy.davolio@northwind.com';
 const CALLBACK = 'http://localhost:3000/auth/callback';
+const tenant = localTenant({ redirectUris: [CALLBACK] });
 
 type Choice = { user: string } | 'cancel' | 'close';
 
 /** The identity platform's page, used as the user would: each sign-in picks the next choice. */
 class TenantSignInWindow implements AuthorizationWindow {
   readonly addresses: string[] = [];
-  tamperState = false;
+  /** Changes the identity platform's redirect before the app sees it. */
+  alter?: (redirect: URL) => void;
   constructor(private readonly choices: Choice[]) {}
 
   async open(address: string, listener: AuthorizationWindowListener) {
@@ -55,7 +56,7 @@ class TenantSignInWindow implements AuthorizationWindow {
       return;
     }
     const redirect = new URL(await identityPlatformAnswer(address, choice));
-    if (this.tamperState) redirect.searchParams.set('state', 'forged');
+    this.alter?.(redirect);
     listener.onRedirect(redirect.href);
   }
 }
@@ -169,9 +170,12 @@ describe('a new user', () => {
     expect(tokenRequests()).toHaveLength(0);
   });
 
-  it('refuses a redirect whose state was tampered with, and exchanges nothing', async () => {
+  it.each([
+    ['whose state was tampered with', (redirect: URL) => redirect.searchParams.set('state', 'forged')],
+    ['with an empty code', (redirect: URL) => redirect.searchParams.set('code', '')],
+  ])('refuses a redirect %s, says the sign-in failed and exchanges nothing', async (_label, alter) => {
     const window = signInWith({ user: MEGAN });
-    window.tamperState = true;
+    window.alter = alter;
     const { notifier } = renderPage();
     await submit(MEGAN);
 

@@ -378,6 +378,7 @@ export class OrgSelectionPageState implements SignInPage {
       return;
     }
     if (outcome.kind === 'error') toast(outcome.error);
+    else if (outcome.kind === 'empty') console.warn('The returning sign-in answered with an empty code');
     else console.warn('The returning sign-in did not answer its request');
     this.handleSignInResult(undefined, site);
   }

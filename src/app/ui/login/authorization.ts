@@ -22,7 +22,9 @@ export type RedirectOutcome =
   | { kind: 'code'; code: string }
   | { kind: 'error'; error: string }
   /** A redirect to us that does not answer this sign-in's request. */
-  | { kind: 'refused' };
+  | { kind: 'refused' }
+  /** This sign-in's answer with an empty "code": the sign-in failed. */
+  | { kind: 'empty' };
 
 /**
  * Sets the organisation's registration and tenant on the sign-in authenticator, then makes the authorisation
@@ -63,7 +65,7 @@ export function isRedirectTo(url: string, redirectUri: string): boolean {
 /**
  * The redirect watch. Addresses other than the redirect URI, and a redirect with neither "code" nor "error", are
  * followed without ending the sign-in. A redirect whose "state" is not this sign-in's is refused whatever else it
- * carries; otherwise "error" wins over "code".
+ * carries; otherwise "error" wins over "code", and an empty "code" is a failed sign-in.
  */
 export function readRedirect(
   url: string | null | undefined,
@@ -77,5 +79,6 @@ export function readRedirect(
   if (code === null && error === null) return { kind: 'ignore' };
   if (query.get('state') !== expectedState) return { kind: 'refused' };
   if (error !== null) return { kind: 'error', error };
+  if (!code!.trim()) return { kind: 'empty' };
   return { kind: 'code', code: code! };
 }

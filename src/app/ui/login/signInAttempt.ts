@@ -91,6 +91,10 @@ export class SignInAttempt {
       case 'refused':
         console.warn('A sign-in redirect that does not answer this sign-in was refused');
         this.end(undefined);
+        return;
+      case 'empty':
+        console.warn('The sign-in answered with an empty code');
+        this.end(undefined);
     }
   }
 

@@ -22,7 +22,7 @@ import { useTenant as localTenant } from '../../../../devtenant/testing';
 import { createAuthorizationAttempt, readRedirect } from './authorization';
 import { emptyWidgetMessages, SignInCompletion, utcTimestamp, type SignInPage } from './signInCompletion';
 
-const tenant = localTenant();
+const tenant = localTenant({ redirectUris: ['http://127.0.0.1:5173/auth/callback'] });
 const MEGAN = 'megan.bowen@contoso.com';
 const ADELE = 'adele.vance@contoso.com';
 const NANCY = 'nancy.davolio@northwind.com';
