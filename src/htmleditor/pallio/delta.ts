@@ -75,6 +75,21 @@ export function deltaToString(delta: Delta): string {
   return JSON.stringify(delta.ops);
 }
 
+/**
+ * Rewrites a delta's operations in place in the form `push` gives them: adjacent operations of one kind with
+ * equal attributes merged, empty ones and empty attribute maps gone. Deltas built from JSON may lack it.
+ */
+export function normalize(delta: Delta): Delta {
+  const normal = new Delta();
+  for (const op of delta.ops) {
+    if (opLength(op) === 0) continue;
+    const { attributes, ...rest } = op;
+    normal.push(attributes && Object.keys(attributes).length > 0 ? { ...rest, attributes } : rest);
+  }
+  delta.ops = normal.ops;
+  return delta;
+}
+
 /** Drops a final retain without attributes, in place. */
 export function trim(delta: Delta): Delta {
   return delta.chop();
