@@ -1,8 +1,4 @@
-import { onlyAuthorsEditItems } from '../sharepoint/itemRules';
 import { registerSeed } from './registry';
-
-// A bookmark belongs to the user who made it: nobody else may remove it.
-onlyAuthorsEditItems('Bookmarks');
 
 registerSeed({
   name: 'bookmarks',

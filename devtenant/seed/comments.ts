@@ -1,4 +1,3 @@
-import { onlyAuthorsEditItems } from '../sharepoint/itemRules';
 import { registerSeed } from './registry';
 
 /** A mention as the app stores it: a link to the person's profile, labelled "@[" + the name with "_" + "]". */
@@ -8,9 +7,6 @@ function mention(label: string, email: string): string {
     `href= 'https://contoso.sharepoint.com/sites/Intranet/Pages/ViewProfile.aspx?mail=${email}'>@[${label}]</a>`
   );
 }
-
-// Everyone comments; each writer alone may change or remove their own comments.
-onlyAuthorsEditItems('AppComments');
 
 registerSeed({
   name: 'comments',

@@ -1,8 +1,4 @@
-import { onlyAuthorsEditItems } from '../sharepoint/itemRules';
 import { registerSeed } from './registry';
-
-// A like row belongs to its liker: nobody else may set its flag.
-onlyAuthorsEditItems('AppLikes');
 
 const like = (refList: string, refItemId: number, author: string, likes = true) => ({
   RefList: refList,

@@ -15,7 +15,7 @@ import {
 } from '../core/odata';
 import { ACCESS_DENIED, can, demand, type SPContext } from './context';
 import { Entity, EntityList, ValueList } from './format';
-import { demandItemWrite } from './itemRules';
+import { demandItemWrite, demandValueWrites } from './listRules';
 import {
   CODES,
   LIBRARY_TEMPLATE,
@@ -782,6 +782,7 @@ export function createItem(ctx: SPContext, list: ListRecord, body: unknown): Ite
     );
   }
   const write = readWriteBody(list, body);
+  demandValueWrites(ctx, list, write.values);
   // Only approvers decide an item's approval; anyone else's new item waits for one.
   const status =
     write.moderationStatus !== undefined && can(ctx, list, 'approve') ? write.moderationStatus : undefined;
@@ -801,6 +802,7 @@ export function updateItem(ctx: SPContext, list: ListRecord, item: ItemRecord, b
   demandItemWrite(ctx, list, item);
   checkEtag(ctx, item);
   const write = readWriteBody(list, body);
+  demandValueWrites(ctx, list, write.values, item);
   const approver = can(ctx, list, 'approve');
   if (write.moderationStatus !== undefined && !approver)
     throw new SPError(403, CODES.accessDenied, ACCESS_DENIED);
