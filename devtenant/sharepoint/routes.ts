@@ -4,6 +4,7 @@
  * the addressed tenant; list rights are checked per user.
  */
 import type { Context } from 'hono';
+import { newGuid } from '../core/ids';
 import type { ListRecord, SiteUserRecord } from '../core/model';
 import {
   compareForOrder,
@@ -17,6 +18,7 @@ import {
 import { originOf, type Runtime } from '../core/runtime';
 import { ForbiddenKeyError, parseJson } from '../core/safeJson';
 import { checkBearer, describeFailure } from '../identity/tokens';
+import { batchResponse, boundaryOf, parseBatch } from './batch';
 import { camlItems } from './caml';
 import { accessFor, can, demand, type SPContext } from './context';
 import {
@@ -911,8 +913,7 @@ function unauthorized(reason: Parameters<typeof describeFailure>[0], origin: str
   });
 }
 
-async function handle(rt: Runtime, c: Context): Promise<Response> {
-  const request = c.req.raw;
+async function handle(rt: Runtime, request: Request): Promise<Response> {
   const url = new URL(request.url);
   const parts = url.pathname.split('/');
   const tenantName = decodePathPart(parts[2] ?? '').toLowerCase();
@@ -936,14 +937,15 @@ async function handle(rt: Runtime, c: Context): Promise<Response> {
     const path = `/${siteParts.join('/')}`;
     const found = findWebOfFile(tenant, path);
     if (!found) throw fileNotFound();
-    const ctx = makeContext(rt, c, { tenant, ...found, person, hostUrl, query: '' });
+    const ctx = makeContext(rt, request, { tenant, ...found, person, hostUrl, query: '' });
     return fileRoute(ctx, path, [{ name: '$value' }]);
   }
   const found = findWeb(tenant, siteParts.join('/'));
   if (!found) throw new SPError(404, CODES.notFound, 'File Not Found.');
-  const ctx = makeContext(rt, c, { tenant, ...found, person, hostUrl, query: url.search });
+  const ctx = makeContext(rt, request, { tenant, ...found, person, hostUrl, query: url.search });
 
   const rest = decodePathPart(parts.slice(apiIndex + 1).join('/'));
+  if (rest.toLowerCase() === '$batch') return batch(rt, request, tenant.name);
   const aliases = new Map([...ctx.query.values].filter(([k]) => k.startsWith('@')));
   const segments = parseResource(rest, aliases);
   const [head, ...tail] = segments;
@@ -983,7 +985,7 @@ function findWebOfFile(tenant: Parameters<typeof findWeb>[0], path: string) {
 
 function makeContext(
   rt: Runtime,
-  c: Context,
+  request: Request,
   where: {
     tenant: SPContext['tenant'];
     collection: SPContext['collection'];
@@ -993,7 +995,6 @@ function makeContext(
     query: string;
   },
 ): SPContext {
-  const request = c.req.raw;
   const override = request.headers.get('x-http-method')?.trim().toUpperCase();
   const method = request.method === 'POST' && override ? override : request.method.toUpperCase();
   const user = ensureSiteUser(where.collection, where.person);
@@ -1016,13 +1017,60 @@ function makeContext(
   };
 }
 
-export function sharePointRoutes(rt: Runtime): (c: Context) => Promise<Response> {
-  return async (c) => {
-    try {
-      return await handle(rt, c);
-    } catch (e) {
-      if (e instanceof SPError) return errorResponse(e);
-      throw e;
+async function answer(rt: Runtime, request: Request): Promise<Response> {
+  try {
+    return await handle(rt, request);
+  } catch (e) {
+    if (e instanceof SPError) return errorResponse(e);
+    throw e;
+  }
+}
+
+/** "$batch": each part is answered as the same request on its own would be, with the batch's token. */
+async function batch(rt: Runtime, request: Request, tenantName: string): Promise<Response> {
+  if (request.method !== 'POST') throw methodNotAllowed(request.method);
+  const boundary = boundaryOf(request.headers.get('content-type'));
+  if (!boundary)
+    throw new SPError(
+      400,
+      CODES.invalidQuery,
+      'A batch request needs a multipart/mixed body with a boundary.',
+    );
+  const outer = new URL(request.url);
+  const site = `/sp/${tenantName}/`;
+  const answers: Response[] = [];
+  for (const part of parseBatch(await request.text(), boundary)) {
+    if (part instanceof SPError) {
+      answers.push(errorResponse(part));
+      continue;
     }
-  };
+    let url: URL | undefined;
+    try {
+      url = new URL(part.url, `${outer.origin}${outer.pathname}`);
+    } catch {
+      url = undefined;
+    }
+    const refusal = !url
+      ? 'The address of a batch part is not valid.'
+      : url.origin !== outer.origin || !url.pathname.toLowerCase().startsWith(site)
+        ? 'A batch part must address the same tenant as the batch.'
+        : /\/_api\/\$batch$/i.test(url.pathname)
+          ? 'A batch part cannot be a batch.'
+          : part.method !== 'GET'
+            ? 'Only reads can be batched here.'
+            : undefined;
+    if (refusal) {
+      answers.push(errorResponse(new SPError(400, CODES.invalidQuery, refusal)));
+      continue;
+    }
+    const headers = new Headers(part.headers);
+    const authorization = request.headers.get('authorization');
+    if (authorization) headers.set('authorization', authorization);
+    answers.push(await answer(rt, new Request(url!, { method: 'GET', headers })));
+  }
+  return batchResponse(answers, newGuid());
+}
+
+export function sharePointRoutes(rt: Runtime): (c: Context) => Promise<Response> {
+  return (c) => answer(rt, c.req.raw);
 }

@@ -1,5 +1,6 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, onTestFinished } from 'vitest';
 import { useTenant as localTenant } from '../testing';
+import { LIST_RULES, type ListRules } from './listRules';
 
 const tenant = localTenant();
 
@@ -290,5 +291,166 @@ describe('tokens and rights', () => {
       "sitegroups/GetByName('News Approvers')/users?$filter=Id eq 38",
     );
     expect(members.value.map((u: any) => u.Email)).toEqual(['adele.vance@contoso.com']);
+  });
+});
+
+describe('per-list rules', () => {
+  /** A rules row for the length of one test. */
+  function declare(title: string, rules: ListRules) {
+    LIST_RULES.set(title.toLowerCase(), rules);
+    onTestFinished(() => {
+      LIST_RULES.delete(title.toLowerCase());
+    });
+  }
+  const MEGAN_ID = 37;
+  const ADELE_ID = 38;
+
+  it('lets only the author change or remove a row of an author-only list; the site admin still may', async () => {
+    const created = await sp('megan.bowen@contoso.com').create('AppLikes', {
+      RefList: 'News',
+      RefItemID: 9,
+      Likes: true,
+    });
+    const { Id } = (await created.json()) as { Id: number };
+    expect((await sp('adele.vance@contoso.com').merge('AppLikes', Id, { Likes: false })).status).toBe(403);
+    expect((await sp('adele.vance@contoso.com').remove('AppLikes', Id)).status).toBe(403);
+    expect((await sp('megan.bowen@contoso.com').merge('AppLikes', Id, { Likes: false })).status).toBe(204);
+    expect((await sp('gerhart.moller@contoso.com').remove('AppLikes', Id)).status).toBe(200);
+  });
+
+  it('keeps approval columns to those with ApproveItems', async () => {
+    declare('User Information', { approvalFields: ['Manager', 'Permission'] });
+    const megan = sp('megan.bowen@contoso.com');
+    expect((await megan.create('User Information', { Title: 'x', ManagerId: ADELE_ID })).status).toBe(403);
+    expect((await megan.create('User Information', { Title: 'x', Permission: 'Edit' })).status).toBe(403);
+    const created = await megan.create('User Information', { Title: 'x', Department: 'Marketing' });
+    expect(created.status).toBe(201);
+    const { Id } = (await created.json()) as { Id: number };
+    // Sending a column unchanged is no change.
+    expect(
+      (await megan.merge('User Information', Id, { Permission: null, Department: 'Sales' })).status,
+    ).toBe(204);
+    expect((await megan.merge('User Information', Id, { Permission: 'View' })).status).toBe(403);
+    const admin = sp('gerhart.moller@contoso.com');
+    expect(
+      (await admin.merge('User Information', Id, { Permission: 'View', ManagerId: ADELE_ID })).status,
+    ).toBe(204);
+  });
+
+  it('makes the caller the sender of a row, and refuses another sender', async () => {
+    declare('User Information', { senderFields: ['EmployeeName'] });
+    const megan = sp('megan.bowen@contoso.com');
+    expect((await megan.create('User Information', { Title: 'x', EmployeeNameId: ADELE_ID })).status).toBe(
+      403,
+    );
+    const created = await megan.create('User Information', { Title: 'x' });
+    const { Id, EmployeeNameId } = (await created.json()) as { Id: number; EmployeeNameId: number };
+    expect(EmployeeNameId).toBe(MEGAN_ID);
+    expect((await megan.merge('User Information', Id, { EmployeeNameId: ADELE_ID })).status).toBe(403);
+    expect((await megan.merge('User Information', Id, { EmployeeNameId: MEGAN_ID, Title: 'y' })).status).toBe(
+      204,
+    );
+  });
+});
+
+describe('$batch', () => {
+  const site = () => `${tenant.url}/sp/contoso/sites/Intranet/_api`;
+  const reads = () => [
+    `${site()}/Web/lists/GetByTitle('News')/items?$select=Id,Title&$top=2`,
+    `${site()}/Web/currentuser`,
+    `${site()}/Web/lists/GetByTitle('No such list')/items`,
+  ];
+
+  function batchBody(boundary: string, parts: { method?: string; url: string }[]): string {
+    return (
+      parts
+        .map(
+          (p) =>
+            `--${boundary}\r\nContent-Type: application/http\r\nContent-Transfer-Encoding: binary\r\n\r\n` +
+            `${p.method ?? 'GET'} ${p.url} HTTP/1.1\r\nAccept: application/json;odata=nometadata\r\n\r\n`,
+        )
+        .join('') + `--${boundary}--\r\n`
+    );
+  }
+
+  /** The parts of a multipart/mixed answer: status and body of each. */
+  async function partsOf(response: Response): Promise<{ status: number; body: string }[]> {
+    const boundary = /boundary=([^;]+)/.exec(response.headers.get('content-type') ?? '')![1];
+    const text = await response.text();
+    return text
+      .split(`--${boundary}`)
+      .slice(1, -1)
+      .map((part) => {
+        const [, http] = part.split('\r\n\r\n');
+        const status = Number(/^HTTP\/1\.1 (\d+)/.exec(http)![1]);
+        return { status, body: part.split('\r\n\r\n').slice(2).join('\r\n\r\n').replace(/\r\n$/, '') };
+      });
+  }
+
+  async function send(email: string, body: string, boundary: string) {
+    const { sharepoint } = tenant.issueTokens(email);
+    return fetch(`${site()}/$batch`, {
+      method: 'POST',
+      headers: {
+        authorization: `Bearer ${sharepoint.access_token}`,
+        'content-type': `multipart/mixed; boundary=${boundary}`,
+      },
+      body,
+    });
+  }
+
+  it('answers three reads as the three single reads answer them, in order', async () => {
+    const response = await send(
+      'megan.bowen@contoso.com',
+      batchBody(
+        'batch_1',
+        reads().map((url) => ({ url })),
+      ),
+      'batch_1',
+    );
+    expect(response.status).toBe(200);
+    expect(response.headers.get('content-type')).toMatch(/^multipart\/mixed; boundary=batchresponse_/);
+    const parts = await partsOf(response);
+    const single = sp('megan.bowen@contoso.com');
+    const expected = await Promise.all(
+      reads().map(async (url) => {
+        const r = await single.send(url, { headers: { accept: 'application/json;odata=nometadata' } });
+        return { status: r.status, body: await r.text() };
+      }),
+    );
+    expect(parts).toEqual(expected);
+    expect(parts.map((p) => p.status)).toEqual([200, 200, 404]);
+  });
+
+  it('answers each part that is not a read of the same tenant with 400 of its own', async () => {
+    const body = batchBody('b', [
+      { url: `${site()}/Web/currentuser` },
+      { method: 'POST', url: `${site()}/Web/lists/GetByTitle('Analytics')/items` },
+      { url: `${tenant.url}/sp/northwind/sites/Home/_api/Web/currentuser` },
+      { url: `${site()}/$batch` },
+    ]);
+    const parts = await partsOf(await send('megan.bowen@contoso.com', body, 'b'));
+    expect(parts.map((p) => p.status)).toEqual([200, 400, 400, 400]);
+    expect(tenant.control.lists().find((l) => l.title === 'Analytics')!.items).toBe(0);
+  });
+
+  it('needs the token and a multipart body', async () => {
+    const body = batchBody('b', [{ url: `${site()}/Web/currentuser` }]);
+    expect(
+      (
+        await fetch(`${site()}/$batch`, {
+          method: 'POST',
+          body,
+          headers: { 'content-type': 'multipart/mixed; boundary=b' },
+        })
+      ).status,
+    ).toBe(401);
+    const { sharepoint } = tenant.issueTokens('megan.bowen@contoso.com');
+    const plain = await fetch(`${site()}/$batch`, {
+      method: 'POST',
+      body,
+      headers: { authorization: `Bearer ${sharepoint.access_token}`, 'content-type': 'text/plain' },
+    });
+    expect(plain.status).toBe(400);
   });
 });
