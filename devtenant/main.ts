@@ -2,9 +2,15 @@
  * `npm run tenant`: runs the local tenant alone. PORT picks the port (4010 by default, 0 for a free one);
  * TENANT_DATA names the file that keeps demo changes ("none" to start from the seed every time);
  * TENANT_ADMIN_SECRET fixes the admin API's secret (a new one each run otherwise); TENANT_REDIRECT_URIS lists
- * (comma-separated) the exact redirect URIs of the app that will sign in against it.
+ * (comma-separated) the exact redirect URIs of the app that will sign in against it; TENANT_ROUND_TRIP_MS and
+ * TENANT_BANDWIDTH_KBPS delay every request as a slow network would; TENANT_RATE_LIMIT ("requests/seconds")
+ * throttles each client.
  */
+import { parseRateLimit } from './core/network';
 import { ADMIN_SECRET_HEADER, demoSignIn, startTenant } from './server';
+
+const roundTripMs = Number(process.env.TENANT_ROUND_TRIP_MS ?? 0) || 0;
+const bandwidthKbps = Number(process.env.TENANT_BANDWIDTH_KBPS ?? 0) || 0;
 
 const port = process.env.PORT === undefined ? 4010 : Number(process.env.PORT);
 const data = process.env.TENANT_DATA ?? 'devtenant/.data/state.json';
@@ -18,6 +24,8 @@ const tenant = await startTenant({
     .split(',')
     .map((uri) => uri.trim())
     .filter(Boolean),
+  network: roundTripMs || bandwidthKbps ? { roundTripMs, bandwidthKbps } : undefined,
+  rateLimit: parseRateLimit(process.env.TENANT_RATE_LIMIT),
 });
 console.log(`Local tenant: ${tenant.url}`);
 console.log(

@@ -213,6 +213,95 @@ describe('admin API', () => {
   });
 });
 
+describe('throttling', () => {
+  it('is off by default', async () => {
+    const token = tenant.issueTokens('megan.bowen@contoso.com').sharepoint.access_token;
+    const answers = await Promise.all(Array.from({ length: 30 }, () => spGet('currentuser', token)));
+    expect(answers.every((a) => a.status === 200)).toBe(true);
+  });
+
+  it('answers 429 with Retry-After to a client over its rate, and no one else', async () => {
+    tenant.setRateLimit({ requests: 3, windowSeconds: 60 });
+    const megan = tenant.issueTokens('megan.bowen@contoso.com').sharepoint.access_token;
+    const adele = tenant.issueTokens('adele.vance@contoso.com').sharepoint.access_token;
+    for (let i = 0; i < 3; i++) expect((await spGet('currentuser', megan)).status).toBe(200);
+    const throttled = await spGet('currentuser', megan, 'http://127.0.0.1:5173');
+    expect(throttled.status).toBe(429);
+    const wait = Number(throttled.headers.get('retry-after'));
+    expect(wait).toBeGreaterThan(0);
+    expect(wait).toBeLessThanOrEqual(60);
+    expect(throttled.headers.get('access-control-expose-headers')).toContain('Retry-After');
+    // Another token of the same user counts as the same client; another user has a rate of their own.
+    const again = tenant.issueTokens('megan.bowen@contoso.com').sharepoint.access_token;
+    expect((await spGet('currentuser', again)).status).toBe(429);
+    expect((await spGet('currentuser', adele)).status).toBe(200);
+    await tenant.reset();
+    const fresh = tenant.issueTokens('megan.bowen@contoso.com').sharepoint.access_token;
+    expect((await spGet('currentuser', fresh)).status).toBe(200);
+  });
+});
+
+describe('network delay', () => {
+  const timed = async (request: () => Promise<Response>) => {
+    const started = performance.now();
+    const response = await request();
+    const bytes = (await response.arrayBuffer()).byteLength;
+    return { ms: performance.now() - started, bytes, response };
+  };
+  const preflight = () =>
+    fetch(`${tenant.url}/sp/contoso/sites/Intranet/_api/Web/lists`, {
+      method: 'OPTIONS',
+      headers: {
+        origin: 'http://127.0.0.1:5173',
+        'access-control-request-method': 'GET',
+        'access-control-request-headers': 'authorization',
+      },
+    });
+
+  it('adds the round trip to every request, preflights included, and none to the admin API', async () => {
+    const token = tenant.issueTokens('megan.bowen@contoso.com').sharepoint.access_token;
+    tenant.setNetwork({ roundTripMs: 200 });
+    const options = await timed(preflight);
+    expect(options.response.headers.get('access-control-allow-origin')).toBe('http://127.0.0.1:5173');
+    expect(options.ms).toBeGreaterThanOrEqual(190);
+    expect((await timed(() => spGet('currentuser', token))).ms).toBeGreaterThanOrEqual(190);
+    expect(
+      (await timed(() => fetch(`${tenant.url}/__admin/lists`, { headers: tenant.adminHeaders }))).ms,
+    ).toBeLessThan(190);
+  });
+
+  it('makes the answer take as long as its bytes need at the bandwidth', async () => {
+    const token = tenant.issueTokens('megan.bowen@contoso.com').sharepoint.access_token;
+    const read = () => spGet("lists/GetByTitle('News')/items", token);
+    const { bytes } = await timed(read);
+    const kbps = Math.ceil((bytes * 8) / 400); // about 400 ms for this answer
+    tenant.setNetwork({ bandwidthKbps: kbps });
+    const slow = await timed(read);
+    expect(slow.bytes).toBe(bytes);
+    expect(slow.ms).toBeGreaterThanOrEqual(380);
+  });
+
+  it('is a start option, which a reset restores', async () => {
+    const slow = await startTenant({ port: 0, network: { roundTripMs: 150 } });
+    try {
+      const options = () =>
+        timed(() =>
+          fetch(`${slow.url}/`, {
+            method: 'OPTIONS',
+            headers: { origin: 'http://127.0.0.1:5173', 'access-control-request-method': 'GET' },
+          }),
+        );
+      expect((await options()).ms).toBeGreaterThanOrEqual(140);
+      slow.setNetwork(undefined);
+      expect((await options()).ms).toBeLessThan(140);
+      await slow.reset();
+      expect((await options()).ms).toBeGreaterThanOrEqual(140);
+    } finally {
+      await slow.stop();
+    }
+  });
+});
+
 describe('lifecycle', () => {
   const dir = mkdtempSync(join(tmpdir(), 'devtenant-'));
   afterAll(() => rmSync(dir, { recursive: true, force: true }));

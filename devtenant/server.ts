@@ -16,6 +16,8 @@ import { createControl, type TenantControl } from './admin/control';
 import { randomToken } from './core/ids';
 import { FaultRegistry, faultResponse, sleep, type ActiveFault, type FaultSpec } from './core/faults';
 import { RequestLog, type RequestLogEntry } from './core/log';
+import { Traffic, transferMs, type NetworkOptions, type RateLimitOptions } from './core/network';
+import { own } from './core/safeJson';
 import type { TenantData } from './core/model';
 import type { Runtime } from './core/runtime';
 import { TenantState } from './core/state';
@@ -30,6 +32,7 @@ import { indexPage } from './indexPage';
 
 export type { RequestLogEntry } from './core/log';
 export type { FaultSpec } from './core/faults';
+export type { NetworkOptions, RateLimitOptions } from './core/network';
 export type { TokenAnswer } from './identity/tokens';
 export { ADMIN_SECRET_HEADER } from './admin/routes';
 
@@ -56,6 +59,10 @@ export interface TenantOptions {
   adminSecret?: string;
   /** Exact redirect URIs of the app's registrations (e.g. "http://127.0.0.1:5173/auth/callback"). */
   redirectUris?: string[];
+  /** A delay on every request, preflights included: a round trip and a bandwidth (the benchmark's slow network). */
+  network?: NetworkOptions;
+  /** Answer 429 with "Retry-After" to a client that sends more than this; off by default. */
+  rateLimit?: RateLimitOptions;
 }
 
 export interface TenantHandle {
@@ -85,6 +92,9 @@ export interface TenantHandle {
   advanceClock(seconds: number): void;
   /** Registers an exact redirect URI for the app (or another client) for the rest of the run, resets included. */
   registerRedirectUri(uri: string, clientId?: string): void;
+  /** Network delay and throttling from now on; `reset()` restores those of the options. */
+  setNetwork(network: NetworkOptions | undefined): void;
+  setRateLimit(limit: RateLimitOptions | undefined): void;
   control: TenantControl;
   /** The live state, for tests that inspect or arrange data directly. */
   state: TenantState;
@@ -114,6 +124,18 @@ function isLoopbackOrigin(origin: string): boolean {
   } catch {
     return false;
   }
+}
+
+/** Whom a request is counted against for throttling: the signed-in user (or application) of its token. */
+function clientOf(rt: Runtime, request: Request): string {
+  const url = new URL(request.url);
+  const token =
+    /^Bearer\s+(\S+)/i.exec(request.headers.get('authorization') ?? '')?.[1] ??
+    url.searchParams.get('access_token') ??
+    url.searchParams.get('auth');
+  const record = token ? own(rt.state.data.accessTokens, token) : undefined;
+  if (record) return record.personId ?? record.clientId;
+  return `anonymous ${request.headers.get('origin') ?? ''}`;
 }
 
 interface Snapshot {
@@ -149,6 +171,21 @@ export function createTenantApp(
 ): Hono {
   const app = new Hono();
 
+  // First, so that preflights wait for the network too.
+  app.use('*', async (c, next) => {
+    const network = rt.traffic.network;
+    if (!network || c.req.path.startsWith('/__admin')) return next();
+    const sent = Number(c.req.header('content-length')) || 0;
+    await sleep((network.roundTripMs ?? 0) + transferMs(network, sent));
+    await next();
+    if (network.bandwidthKbps) {
+      const received =
+        Number(c.res.headers.get('content-length')) ||
+        (c.res.body ? (await c.res.clone().arrayBuffer()).byteLength : 0);
+      await sleep(transferMs(network, received));
+    }
+  });
+
   app.use(
     '*',
     cors({
@@ -168,6 +205,11 @@ export function createTenantApp(
     const entry = rt.log.start(c.req.method, pathAndQuery, c.req.raw.headers);
     try {
       if (c.req.method !== 'OPTIONS') {
+        const wait = rt.traffic.limiter.take(clientOf(rt, c.req.raw));
+        if (wait !== undefined) {
+          c.res = faultResponse({ id: 0, remaining: 0, path: '', status: 429, retryAfter: wait })!;
+          return;
+        }
         const fault = rt.faults.take(c.req.method, pathAndQuery);
         if (fault) {
           if (fault.delayMs) await sleep(fault.delayMs);
@@ -221,6 +263,7 @@ export async function startTenant(options: TenantOptions = {}): Promise<TenantHa
     faults: new FaultRegistry(),
     flows: new Map(),
     redirectUris: [],
+    traffic: new Traffic({ network: options.network, rateLimit: options.rateLimit }),
   };
 
   let origin = '';
@@ -285,5 +328,7 @@ export async function startTenant(options: TenantOptions = {}): Promise<TenantHa
     setAccountEnabled: (email, enabled) => control.setAccountEnabled(email, enabled),
     advanceClock: (seconds) => control.advanceClock(seconds),
     registerRedirectUri: (uri, clientId) => control.registerRedirectUri(uri, clientId),
+    setNetwork: (network) => control.setNetwork(network),
+    setRateLimit: (limit) => control.setRateLimit(limit),
   };
 }

@@ -2,6 +2,7 @@
 import { stableGuid } from '../core/ids';
 import type { ActiveFault, FaultSpec } from '../core/faults';
 import type { RequestLogEntry } from '../core/log';
+import type { NetworkOptions, RateLimitOptions } from '../core/network';
 import type { AppVersionsRecord, PersonRecord } from '../core/model';
 import { applyRedirectUris, type Runtime } from '../core/runtime';
 import { DEFAULT_ACCESS_LIFETIME, DEFAULT_REFRESH_LIFETIME } from '../core/state';
@@ -33,6 +34,10 @@ export interface TenantControl {
    * (the public app and its confidential twin) when none is named.
    */
   registerRedirectUri(uri: string, clientId?: string): void;
+  /** Delay per request (undefined: none). */
+  setNetwork(network: NetworkOptions | undefined): void;
+  /** Throttling per client (undefined or 0 requests: off). */
+  setRateLimit(limit: RateLimitOptions | undefined): void;
 }
 
 function bumpVersion(version: string): string {
@@ -66,6 +71,7 @@ export function createControl(
       rt.faults.clear();
       rt.log.clear();
       rt.flows.clear();
+      rt.traffic.reset();
       applyRedirectUris(rt);
       state.changed();
     },
@@ -152,6 +158,13 @@ export function createControl(
       }
       applyRedirectUris(rt);
       state.changed();
+    },
+    setNetwork(network) {
+      rt.traffic.network = network;
+    },
+    setRateLimit(limit) {
+      rt.traffic.limiter.limit = limit;
+      rt.traffic.limiter.clear();
     },
     lists() {
       return state.data.tenants.flatMap((t) =>

@@ -162,6 +162,21 @@ export function adminRoutes(control: TenantControl, secret: string): Hono {
   });
 
   app.get('/lists', (c) => ok(c, control.lists()));
+  const count = (v: unknown) => v === undefined || (typeof v === 'number' && Number.isFinite(v) && v >= 0);
+  app.put('/network', async (c) => {
+    const { roundTripMs, bandwidthKbps } = await body<{ roundTripMs?: number; bandwidthKbps?: number }>(c);
+    if (!count(roundTripMs) || !count(bandwidthKbps))
+      return bad(c, 'Give "roundTripMs" and/or "bandwidthKbps" as numbers of at least 0.');
+    control.setNetwork(roundTripMs || bandwidthKbps ? { roundTripMs, bandwidthKbps } : undefined);
+    return ok(c);
+  });
+  app.put('/rate-limit', async (c) => {
+    const { requests, windowSeconds } = await body<{ requests?: number; windowSeconds?: number }>(c);
+    if (typeof requests !== 'number' || !count(requests) || !count(windowSeconds))
+      return bad(c, 'Give "requests" (0 turns throttling off) and optionally "windowSeconds".');
+    control.setRateLimit(requests > 0 ? { requests, windowSeconds } : undefined);
+    return ok(c);
+  });
   app.post('/redirect-uris', async (c) => {
     const { uri, clientId } = await body<{ uri?: unknown; clientId?: unknown }>(c);
     if (typeof uri !== 'string' || (clientId !== undefined && typeof clientId !== 'string'))

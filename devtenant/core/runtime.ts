@@ -1,4 +1,5 @@
 import type { FaultRegistry } from './faults';
+import type { Traffic } from './network';
 import type { RequestLog } from './log';
 import type { TenantState } from './state';
 
@@ -23,6 +24,8 @@ export interface Runtime {
   flows: Map<string, AuthorizeFlow>;
   /** Redirect URIs registered for this run (the app's origin), kept across resets. */
   redirectUris: { clientId: string; uri: string }[];
+  /** Network delay and throttling. */
+  traffic: Traffic;
 }
 
 /** Adds this run's redirect URIs to the registrations in the state. */

@@ -76,12 +76,14 @@ export function formatEntity(entity: Entity, mode: Mode): Record<string, unknown
   return out;
 }
 
+/** One entity; an entity with an ETag (a list item) sends it as the "ETag" header too. */
 export function entityResponse(entity: Entity, mode: Mode, metadataUrl: string, status = 200): Response {
   const body = formatEntity(entity, mode);
-  if (mode === 'verbose') return jsonResponse({ d: body }, status, {}, contentType(mode));
+  const headers: Record<string, string> = entity.meta.etag ? { etag: entity.meta.etag } : {};
+  if (mode === 'verbose') return jsonResponse({ d: body }, status, headers, contentType(mode));
   if (mode === 'minimal')
-    return jsonResponse({ 'odata.metadata': metadataUrl, ...body }, status, {}, contentType(mode));
-  return jsonResponse(body, status, {}, contentType(mode));
+    return jsonResponse({ 'odata.metadata': metadataUrl, ...body }, status, headers, contentType(mode));
+  return jsonResponse(body, status, headers, contentType(mode));
 }
 
 export function collectionResponse(

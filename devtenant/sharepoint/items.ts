@@ -668,6 +668,24 @@ function newProbe(): ItemRecord {
   };
 }
 
+/**
+ * Person and lookup columns compare as SharePoint lets them: by "<name>Id" (the id), or through a projection
+ * such as "Author/EMail" or "Category/Title" whose column is in $expand; the bare column name is refused.
+ */
+function demandComparable(list: ListRecord, path: string[], expanded: Set<string>): void {
+  const [head, ...rest] = path;
+  const f = field(list, head);
+  if (!f || !REFERENCE.has(f.type)) return;
+  if (!rest.length) {
+    throw new SPError(
+      400,
+      CODES.spException,
+      `The field '${f.name}' of type '${f.type}' cannot be used in the query filter expression.`,
+    );
+  }
+  if (!expanded.has(head.toLowerCase())) throw notExpanded(path.join('/'), head);
+}
+
 export function compileFilter(ctx: SPContext, list: ListRecord, text: string): (item: ItemRecord) => boolean {
   let expr: Expr;
   try {
@@ -677,7 +695,13 @@ export function compileFilter(ctx: SPContext, list: ListRecord, text: string): (
     throw e;
   }
   const readers = new Map<string, ValueOf>();
-  for (const path of pathsOf(expr)) readers.set(path.join('/'), columnReader(ctx, list, path));
+  const expanded = new Set(
+    (parseNameList(ctx.query.values.get('$expand')) ?? []).map((n) => n.split('/')[0].toLowerCase()),
+  );
+  for (const path of pathsOf(expr)) {
+    demandComparable(list, path, expanded);
+    readers.set(path.join('/'), columnReader(ctx, list, path));
+  }
   return (item) => {
     try {
       return evaluate(expr, (path) => readers.get(path.join('/'))!(item));

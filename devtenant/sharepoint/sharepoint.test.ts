@@ -1,6 +1,7 @@
 import { describe, expect, it, onTestFinished } from 'vitest';
 import { useTenant as localTenant } from '../testing';
 import { LIST_RULES, type ListRules } from './listRules';
+import { newItem } from './store';
 
 const tenant = localTenant();
 
@@ -89,6 +90,48 @@ describe('reading list items', () => {
       .find((l) => l.title === 'User Information' && l.tenant === 'contoso')!.items;
     expect(ids).toEqual(Array.from({ length: total }, (_, i) => i + 1));
     expect(pages).toBe(Math.ceil(total / 7));
+  });
+
+  it.each([
+    ['the default page of 100', '', 100],
+    ['the page $top asks for', '&$top=250', 250],
+  ])('pages a list of 2,000 items by %s with "odata.nextLink"', async (_label, top, size) => {
+    const web = tenant.state.tenant('contoso')!.sites[1].webs[0];
+    const list = web.lists.find((l) => l.title === 'Analytics')!;
+    for (let i = 0; i < 2000; i++)
+      newItem(list, { values: { Title: `row ${i}` }, authorId: 37, now: '2026-01-01T00:00:00Z' });
+    const megan = sp('megan.bowen@contoso.com');
+    let link: string | undefined = `lists/GetByTitle('Analytics')/items?$select=Id${top}`;
+    const sizes: number[] = [];
+    const ids: number[] = [];
+    while (link) {
+      const page: any = await megan.json(link);
+      sizes.push(page.value.length);
+      ids.push(...page.value.map((i: any) => i.Id));
+      link = page['odata.nextLink'];
+      if (link) expect(link.startsWith(`${tenant.url}/sp/contoso/sites/Intranet/_api/`)).toBe(true);
+    }
+    expect(sizes).toEqual(Array.from({ length: 2000 / size }, () => size));
+    expect(new Set(ids).size).toBe(2000);
+  });
+
+  it.each([
+    ['the lookup id', 'LanguageId eq 1', '', 200],
+    ['the lookup id as a quoted number', "LanguageId eq '1'", '', 200],
+    ['an expanded lookup id', 'Language/Id eq 1', 'Language', 200],
+    ['an expanded lookup column', "Language/Title eq 'English'", 'Language', 200],
+    ['an expanded person column', "Author/EMail ne 'nobody@contoso.com'", 'Author', 200],
+    ['a person id', 'AuthorId ne 0', '', 200],
+    ['the bare lookup column', 'Language eq 1', '', 400],
+    ['the bare person column', 'Author eq 37', '', 400],
+    ['a lookup projection without $expand', "Language/Title eq 'English'", '', 400],
+    ['a person projection without $expand', "Author/EMail eq 'megan.bowen@contoso.com'", '', 400],
+  ])('compares lookups as SharePoint takes them: %s', async (_label, filter, expand, status) => {
+    const megan = sp('megan.bowen@contoso.com');
+    const query = `$select=Id&$filter=${filter}${expand ? `&$expand=${expand}` : ''}`;
+    const answer = await megan.send(`lists/GetByTitle('News')/items?${query}`);
+    expect(answer.status, await answer.clone().text()).toBe(status);
+    if (status === 200) expect(((await answer.json()) as any).value.length).toBeGreaterThan(0);
   });
 
   it("reads one item as items(5) and items('5'), and lookups through quoted numbers", async () => {
@@ -193,6 +236,29 @@ describe('writing list items', () => {
     ['a constructor key', { Title: 'x', constructor: { prototype: { polluted: true } } }, 400],
   ])('refuses a body with %s', async (_label, body, status) => {
     expect((await sp('adele.vance@contoso.com').create('Announcements', body)).status).toBe(status);
+  });
+
+  it('sends the ETag of an item, takes it back on an update and refuses it once stale; "*" always matches', async () => {
+    const adele = sp('adele.vance@contoso.com');
+    const item = "lists/GetByTitle('Announcements')/items(1)";
+    const read = await adele.send(item);
+    const etag = read.headers.get('etag')!;
+    expect(etag).toMatch(/^"\d+"$/);
+    const minimal = await adele.send(item, { headers: { accept: 'application/json;odata=minimalmetadata' } });
+    expect(((await minimal.json()) as any)['odata.etag']).toBe(etag);
+    const merge = (ifMatch: string, Title: string) =>
+      adele.send(item, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json', 'x-http-method': 'MERGE', 'if-match': ifMatch },
+        body: JSON.stringify({ Title }),
+      });
+    const first = await merge(etag, 'first');
+    expect(first.status).toBe(204);
+    expect(first.headers.get('etag')).not.toBe(etag);
+    expect((await merge(etag, 'stale')).status).toBe(412);
+    expect((await adele.json(item)).Title).toBe('first');
+    expect((await merge('*', 'any')).status).toBe(204);
+    expect((await merge(first.headers.get('etag')!, 'late')).status).toBe(412);
   });
 
   it('needs If-Match on an update and refuses a stale ETag', async () => {
