@@ -149,6 +149,7 @@ registerSeed({
         { Title: 'news.poster.url', Value: '/SiteAssets/Defaults/news-poster.svg' },
         { Title: 'announcements.banner.url', Value: '/SiteAssets/Defaults/announcements-banner.svg' },
         { Title: 'announcements.poster.url', Value: '/SiteAssets/Defaults/announcements-poster.svg' },
+        { Title: 'events.banner.url', Value: 'SiteAssets/Defaults/events-banner.svg' },
       ],
     },
     {

@@ -9,5 +9,6 @@ import './appSettings';
 import './comments';
 import './likes';
 import './bookmarks';
+import './events';
 
 export { registeredSeeds } from './registry';

@@ -154,6 +154,8 @@ export function localeStrings(): LocaleStringRecord[] {
     s(2002, 'Announcements', 'Anuncios'),
     s(2003, 'Quick Links', 'Enlaces rápidos'),
     s(2004, 'Useful Links', 'Enlaces útiles'),
+    s(2005, 'Events', 'Eventos'),
+    s(2006, 'My Meetings', 'Mis reuniones'),
     s(3001, 'Home', 'Inicio'),
     s(3002, 'My Work', 'Mi trabajo'),
     s(3003, 'Announcements', 'Anuncios'),

@@ -6,6 +6,7 @@
 import { registerProviders, type ProviderRows } from '#/app/api/providerTable';
 import { registerWidgetFamilies, type WidgetRows } from '#/app/ui/home/widgetRegistry';
 import { announcementProviders, announcementWidgets } from '#/app/ui/widgets/anouncement/announcementFeature';
+import { eventsProviders, eventsWidgets } from '#/app/ui/widgets/events/eventsFeature';
 import { newsProviders, newsWidgets } from '#/app/ui/widgets/news/newsFeature';
 
 interface Feature {
@@ -15,6 +16,7 @@ interface Feature {
 
 const features: Feature[] = [
   { widgets: announcementWidgets, providers: announcementProviders },
+  { widgets: eventsWidgets, providers: eventsProviders },
   { widgets: newsWidgets, providers: newsProviders },
 ];
 

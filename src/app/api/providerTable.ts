@@ -19,6 +19,7 @@ import { SPBookmarksStatusDataProvider } from '#/sharepoint/provider/SPBookmarks
 import { SPCommentsDataProvider } from '#/sharepoint/provider/SPCommentsDataProvider';
 import { SPConfigurationProvider } from '#/sharepoint/provider/SPConfigurationProvider';
 import { SPEmployeeProvider } from '#/sharepoint/provider/SPEmployeeProvider';
+import type { SPEventsDataProvider } from '#/sharepoint/provider/SPEventsDataProvider';
 import { SPLikesDataProvider } from '#/sharepoint/provider/SPLikesDataProvider';
 import { SPLanguageDataProvider } from '#/sharepoint/provider/SPLanguageDataProvider';
 import { SPMultipleSiteDataProvider } from '#/sharepoint/provider/SPMultipleSiteDataProvider';
@@ -77,7 +78,7 @@ export interface ProviderClasses {
   SPBannerDataProvider: SPBaseProvider;
   SPTipsProvider: SPBaseProvider;
   // Events, meetings and tasks.
-  SPEventsDataProvider: SPBaseProvider;
+  SPEventsDataProvider: SPEventsDataProvider;
   SPMyMeetingsProvider: SPBaseProvider;
   SPTasksProvider: SPBaseProvider;
   // Kudos, peer connect, recognition.

@@ -380,6 +380,10 @@ export class S {
     return message('Customer Access Code', 'cac');
   }
 
+  get calendarNotConfigured(): string {
+    return message('Please configure the calendar in this device', 'calendarNotConfigured');
+  }
+
   get cancelButton(): string {
     return message('CANCEL', 'cancelButton');
   }
@@ -722,6 +726,10 @@ export class S {
 
   get eventView(): string {
     return message('View', 'eventView');
+  }
+
+  get eventsInCalendar(): string {
+    return message('Events in your calendar', 'eventsInCalendar');
   }
 
   get expenseCategory(): string {
@@ -1351,6 +1359,10 @@ export class S {
     return message('No events on this date', 'noEvents');
   }
 
+  get noEventsInCalendar(): string {
+    return message('No events added to your calendar yet', 'noEventsInCalendar');
+  }
+
   get noExpenseApproval(): string {
     return message('No Approval Requests found', 'noExpenseApproval');
   }
@@ -1669,6 +1681,10 @@ export class S {
 
   get requests(): string {
     return message('Requests', 'requests');
+  }
+
+  get retry(): string {
+    return message('Retry', 'retry');
   }
 
   get scored(): string {

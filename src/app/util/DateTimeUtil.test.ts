@@ -59,11 +59,13 @@ describe('minutesToHMString', () => {
 });
 
 describe('date texts', () => {
-  it('reads a SharePoint date as UTC and writes it in device time', () => {
-    // 23:30 UTC on 31 January is 00:30 on 1 February in Madrid.
-    expect(DateTimeUtil.getTimeFromString('MMMM dd, yyy', '2026-01-31T23:30:00Z')).toBe('February 01, 2026');
-    expect(DateTimeUtil.getTimeFromString('HH:mm', '2026-07-01T08:15:00Z')).toBe('10:15');
+  it('writes the digits of a date text as they stand, whatever the device zone', () => {
+    // 23:30 on 31 January stays on 31 January, although it is already 1 February in Madrid at 23:30 UTC.
+    expect(DateTimeUtil.getTimeFromString('MMMM dd, yyy', '2026-01-31T23:30:00Z')).toBe('January 31, 2026');
+    expect(DateTimeUtil.getTimeFromString('HH:mm', '2026-07-01T08:15:00Z')).toBe('08:15');
+    expect(DateTimeUtil.getTimeFromString('jm', '2026-07-01T21:05:00Z')).toBe('9:05 PM');
     expect(() => DateTimeUtil.getTimeFromString('HH:mm', 'yesterday')).toThrow();
+    expect(() => DateTimeUtil.getTimeFromString('HH:mm', '2026-07-01T08:15:00.0000000')).toThrow();
   });
 
   it('writes UTC fields with a literal Z, and reads ISO 8601 only', () => {

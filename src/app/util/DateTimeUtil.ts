@@ -1,27 +1,15 @@
-import { format, formatDistance, isValid, parseISO, type Locale } from 'date-fns';
-import { enUS, es } from 'date-fns/locale';
+import { formatDistance, isValid, parse, parseISO } from 'date-fns';
 import { S } from '#/app/generated/l10n';
 import { now } from '#/platform/clock';
-import { currentLocale, plural } from '#/platform/messageLocalization';
-import { parseSharePointDate } from '#/sharepoint/util/DateUtils';
+import { formatDate } from '#/platform/dateFormat';
+import { plural } from '#/platform/messageLocalization';
+import { SHAREPOINT_DATE_PATTERN } from '#/sharepoint/util/DateUtils';
+
+export { dateLocale, formatDate } from '#/platform/dateFormat';
 
 const MINUTE = 60_000;
 const HOUR = 60 * MINUTE;
 const DAY = 24 * HOUR;
-
-/** The date-fns locale of a locale name; the app's texts are English or Spanish. */
-export function dateLocale(localeName: string = currentLocale()): Locale {
-  return localeName.slice(0, 2).toLowerCase() === 'es' ? es : enUS;
-}
-
-/** Formats with an LDML date pattern in the current locale. */
-export function formatDate(date: Date, pattern: string): string {
-  return format(date, pattern, {
-    locale: dateLocale(),
-    useAdditionalDayOfYearTokens: true,
-    useAdditionalWeekYearTokens: true,
-  });
-}
 
 function counted(n: number, singular: string, pluralText: string): string {
   return `${n} ${plural(n, { one: singular, other: pluralText })}`;
@@ -55,9 +43,14 @@ export class DateTimeUtil {
     return date;
   }
 
-  /** A SharePoint date text (UTC) written with `pattern` in device local time. */
+  /**
+   * A "yyyy-MM-dd'T'HH:mm:ss'Z'" text written with `pattern`. Its digits are taken as they stand, as a wall-clock
+   * time: the "Z" is a literal, nothing is converted between zones. Fails on a text of another form.
+   */
   static getTimeFromString(pattern: string, text: string): string {
-    return formatDate(parseSharePointDate(text), pattern);
+    const date = parse(text.trim(), SHAREPOINT_DATE_PATTERN, new Date(0));
+    if (!isValid(date)) throw new RangeError(`Not a date text: "${text}"`);
+    return formatDate(date, pattern);
   }
 
   /** True as soon as one of the dates is a Saturday or a Sunday. */

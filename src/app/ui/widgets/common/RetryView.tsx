@@ -1,0 +1,46 @@
+import type { ReactNode } from 'react';
+import { Box, Button, Card, Typography } from '@mui/material';
+import { DataFetchEvent } from '#/app/bloc/states/widgetStates';
+import type { AbstractBlocWidget } from '#/app/ui/base/AbstractBlocWidgetState';
+import { cssColor } from '#/app/ui/base/widgetViews';
+
+/** A failure's message and a Retry button, centred. */
+export function RetryMessage({
+  base,
+  message,
+  onRetry,
+}: {
+  base: AbstractBlocWidget;
+  message?: ReactNode;
+  onRetry: () => void;
+}) {
+  return (
+    <Box
+      role="alert"
+      data-testid="widget-error"
+      sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 1, p: 2, textAlign: 'center' }}
+    >
+      <Typography sx={{ fontSize: 14, color: cssColor(base.dynamicTheme?.paragraph) }}>
+        {message ?? base.delegate.somethingWentWrong}
+      </Typography>
+      <Button size="small" variant="outlined" onClick={onRetry}>
+        {base.delegate.retry}
+      </Button>
+    </Box>
+  );
+}
+
+/** Reads the widget's data again. */
+export function retryWidget(base: AbstractBlocWidget): void {
+  base.bloc?.add(new DataFetchEvent());
+}
+
+/** A home tile whose read failed: its title row over the message and Retry. */
+export function WidgetRetryCard({ base, message }: { base: AbstractBlocWidget; message?: ReactNode }) {
+  return (
+    <Card data-testid="widget-error-card">
+      {base.widgetTitle({ isArrowVisibility: false })}
+      <RetryMessage base={base} message={message} onRetry={() => retryWidget(base)} />
+    </Card>
+  );
+}
