@@ -289,7 +289,7 @@ registerSeed({
     {
       page: 'Home',
       widget: widget({
-        id: '1004',
+        id: '1010',
         pageId: '1',
         key: 'Events',
         title: 'Events',
