@@ -57,6 +57,9 @@ export class PallioAttribute<T = unknown> extends PallioAttributeBuilder<T> {
   static get container(): ContainerAttributeBuilder {
     return container;
   }
+  static get markup(): PallioAttribute<boolean> {
+    return markup;
+  }
   static get ul(): PallioAttribute<string> {
     return block.bulletList;
   }
@@ -160,6 +163,17 @@ export class _ItalicAttribute extends ConstantBooleanAttribute {
 export class _DelAttribute extends ConstantBooleanAttribute {
   constructor() {
     super('del');
+  }
+}
+
+/**
+ * Marks a run that holds HTML markup the document does not model, kept verbatim from the decoded text. Only the
+ * HTML decoder sets it; the encoder writes such runs unescaped and every other text escaped, and typed text
+ * never inherits it.
+ */
+export class _MarkupAttribute extends ConstantBooleanAttribute {
+  constructor() {
+    super('markup');
   }
 }
 
@@ -295,6 +309,7 @@ function requireMap(value: unknown): JsonMap | null {
 const bold = new _BoldAttribute();
 const italic = new _ItalicAttribute();
 const del = new _DelAttribute();
+const markup = new _MarkupAttribute();
 const link = new LinkAttributeBuilder();
 const heading = new HeadingAttributeBuilder();
 const block = new BlockAttributeBuilder();
@@ -314,6 +329,7 @@ const registry: ReadonlyMap<string, PallioAttributeBuilder<any>> = new Map<
   ['block', block],
   ['embed', embed],
   ['container', container],
+  ['markup', markup],
 ]);
 
 export const registeredAttributeKeys: readonly string[] = [...registry.keys()];

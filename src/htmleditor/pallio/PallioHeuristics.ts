@@ -37,6 +37,27 @@ function has(attributes: AttributeMap | undefined, key: string): boolean {
   return attributes !== undefined && key in attributes;
 }
 
+/**
+ * Retains up to the next line break after the iterator's position and that line break with `attributes` of the
+ * operation holding it; without a further line break the result ends after the retains.
+ */
+function retainToNextLineBreak(
+  iter: DeltaIterator,
+  result: Delta,
+  attributes: (op: Op) => AttributeMap | undefined,
+): Delta {
+  while (iter.hasNext) {
+    const op = iter.next();
+    const lf = opText(op).indexOf('\n');
+    if (lf === -1) {
+      result.retain(opLength(op));
+      continue;
+    }
+    return result.retain(lf).retain(1, attributes(op));
+  }
+  return result;
+}
+
 // Insert rules.
 
 export const PreserveBlockStyleOnPasteRule: InsertRule = (document, index, text) => {
@@ -117,7 +138,7 @@ export const AutoFormatLinksRule: InsertRule = (document, index, text) => {
   const scheme = addressScheme(candidate);
   if (scheme !== 'http' && scheme !== 'https') return null;
   const attributes = before.attributes ?? {};
-  if (has(attributes, 'a')) return null;
+  if (has(attributes, 'a') || has(attributes, 'markup')) return null;
   // The link is the address as typed: a parser's text form would add a trailing "/" to "https://x.org".
   return new Delta()
     .retain(index - candidate.length)
@@ -125,11 +146,18 @@ export const AutoFormatLinksRule: InsertRule = (document, index, text) => {
     .insert(' ', before.attributes);
 };
 
+/** What typed text takes over from the text before it: never the mark of verbatim markup, which is not escaped. */
+function typedAttributes(attributes: AttributeMap | undefined): AttributeMap | undefined {
+  if (!has(attributes, 'markup')) return attributes;
+  const { markup: _markup, ...rest } = attributes!;
+  return Object.keys(rest).length > 0 ? rest : undefined;
+}
+
 export const PreserveInlineStylesRule: InsertRule = (document, index, text) => {
   if (text.includes('\n')) return null;
   const { before, after } = around(document, index);
   if (before === null || opText(before).includes('\n')) return null;
-  const attributes = before.attributes;
+  const attributes = typedAttributes(before.attributes);
   const result = new Delta().retain(index);
   if (!has(attributes, 'a')) return result.insert(text, attributes);
   const { a: link, ...rest } = attributes!;
@@ -184,22 +212,14 @@ export const PreserveLineStyleOnMergeRule: DeleteRule = (document, index, length
   if (opText(target) !== '\n') return null;
   iter.skip(length - 1);
   const result = new Delta().retain(index).delete(length);
-  while (iter.hasNext) {
-    const op = iter.next();
-    const lf = opText(op).indexOf('\n');
-    if (lf === -1) {
-      result.retain(opLength(op));
-      continue;
-    }
+  return retainToNextLineBreak(iter, result, (op) => {
     // The merged line keeps the later line break; give it exactly the style of the deleted one.
     let attributes: AttributeMap | undefined = op.attributes
       ? Object.fromEntries(Object.keys(op.attributes).map((key) => [key, null]))
       : undefined;
     if (target.attributes) attributes = { ...(attributes ?? {}), ...target.attributes };
-    result.retain(lf).retain(1, attributes);
-    break;
-  }
-  return result;
+    return attributes;
+  });
 };
 
 export const CatchAllDeleteRule: DeleteRule = (_document, index, length) =>
@@ -278,17 +298,7 @@ export const ResolveLineFormatRule: FormatRule = (document, index, length, attri
     result.retain(text.length - offset);
   });
   // The line that the range ends in (or that follows right after it) too.
-  while (iter.hasNext) {
-    const op = iter.next();
-    const lf = opText(op).indexOf('\n');
-    if (lf === -1) {
-      result.retain(opLength(op));
-      continue;
-    }
-    result.retain(lf).retain(1, json);
-    break;
-  }
-  return result;
+  return retainToNextLineBreak(iter, result, () => json);
 };
 
 export const ResolveInlineFormatRule: FormatRule = (document, index, length, attribute) => {

@@ -4,6 +4,7 @@ import { PallioAttribute } from './PallioAttribute';
 import { ChangeSource, PallioDocument } from './PallioDocument';
 import { TextSelection } from './TextSelection';
 import { VerdaneController } from './VerdaneController';
+import { seededRandom } from './seededRandom';
 
 function controller(ops: Op[]): { controller: VerdaneController; notified: () => number } {
   const result = new VerdaneController(PallioDocument.fromDelta(new Delta(ops)));
@@ -155,14 +156,6 @@ describe('VerdaneController', () => {
   });
 });
 
-function random(seed: number): (n: number) => number {
-  let state = seed >>> 0;
-  return (n) => {
-    state = (Math.imul(state, 1664525) + 1013904223) >>> 0;
-    return state % n;
-  };
-}
-
 describe('VerdaneController over random edits', () => {
   const texts = ['a', 'bc', ' ', '\n', 'x\ny', 'https://x.org', '\n\n', 'p\nq\nr', '\u200b', 'e\u200bf'];
   const attributes = [
@@ -186,7 +179,7 @@ describe('VerdaneController over random edits', () => {
   ];
 
   it.each([1, 2, 3, 4, 5, 6])('never fails the compose check (seed %i)', (seed) => {
-    const next = random(seed);
+    const next = seededRandom(seed);
     const c = new VerdaneController(PallioDocument.fromDelta(new Delta([{ insert: 'Hello world\n' }])));
     for (let step = 0; step < 400; step++) {
       const length = c.document.length;

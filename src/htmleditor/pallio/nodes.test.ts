@@ -3,6 +3,7 @@ import { Delta, deltaEquals, type AttributeMap, type Op } from './delta';
 import { ArgumentError } from './errors';
 import { BlockNode, ContainerNode, EmbedNode, LeafNode, LineNode, RootNode, kZeroWidthSpace } from './nodes';
 import { PallioStyle } from './PallioStyle';
+import { seededRandom } from './seededRandom';
 
 const load = (ops: Op[]) => RootNode.fromDelta(new Delta(ops));
 const style = (json: AttributeMap | null) => (json ? PallioStyle.fromJson(json) : null);
@@ -284,15 +285,6 @@ describe('document tree', () => {
   });
 });
 
-// A small seeded generator, so that a failing sequence can be replayed.
-function random(seed: number): (n: number) => number {
-  let state = seed >>> 0;
-  return (n) => {
-    state = (Math.imul(state, 1664525) + 1013904223) >>> 0;
-    return state % n;
-  };
-}
-
 describe('document tree against quill-delta compose', () => {
   const inlineStyles: (AttributeMap | null)[] = [
     null,
@@ -383,7 +375,7 @@ describe('document tree against quill-delta compose', () => {
   }
 
   it.each([1, 2, 3])('agrees over random edits of a 2,000-line document (seed %i)', (seed) => {
-    const next = random(seed);
+    const next = seededRandom(seed);
     let expected = buildDocument(next, 2000);
     const root = RootNode.fromDelta(expected);
     expect(root.toDelta().ops).toEqual(expected.ops);

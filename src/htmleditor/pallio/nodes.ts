@@ -101,6 +101,28 @@ export abstract class Node {
   abstract _appendTo(ops: Op[]): void;
 }
 
+type AbstractConstructor<T> = abstract new (...args: any[]) => T;
+
+/** A node with a style, initially empty, that its operations replace (styles themselves are immutable). */
+export function StyledNodeMixin<TBase extends AbstractConstructor<Node>>(Base: TBase) {
+  abstract class Styled extends Base implements StyledNode {
+    style = new PallioStyle();
+
+    applyStyle(style: PallioStyle): void {
+      this.style = this.style.mergeAll(style);
+    }
+
+    applyAttribute(attribute: PallioAttribute): void {
+      this.style = this.style.merge(attribute);
+    }
+
+    clearStyle(): void {
+      this.style = new PallioStyle();
+    }
+  }
+  return Styled;
+}
+
 export abstract class ContainerNode<T extends Node> extends Node {
   private _first: T | null = null;
   private _last: T | null = null;
@@ -276,21 +298,7 @@ export class RootNode extends ContainerNode<LineNode | BlockNode> {
   optimize(): void {}
 }
 
-export class BlockNode extends ContainerNode<LineNode> implements StyledNode {
-  style = new PallioStyle();
-
-  applyStyle(style: PallioStyle): void {
-    this.style = this.style.mergeAll(style);
-  }
-
-  applyAttribute(attribute: PallioAttribute): void {
-    this.style = this.style.merge(attribute);
-  }
-
-  clearStyle(): void {
-    this.style = new PallioStyle();
-  }
-
+export class BlockNode extends StyledNodeMixin(ContainerNode<LineNode>) {
   get defaultChild(): LineNode {
     return new LineNode();
   }
@@ -352,21 +360,7 @@ export class BlockNode extends ContainerNode<LineNode> implements StyledNode {
   }
 }
 
-export class LineNode extends ContainerNode<LeafNode> implements StyledNode {
-  style = new PallioStyle();
-
-  applyStyle(style: PallioStyle): void {
-    this.style = this.style.mergeAll(style);
-  }
-
-  applyAttribute(attribute: PallioAttribute): void {
-    this.style = this.style.merge(attribute);
-  }
-
-  clearStyle(): void {
-    this.style = new PallioStyle();
-  }
-
+export class LineNode extends StyledNodeMixin(ContainerNode<LeafNode>) {
   get defaultChild(): LeafNode {
     throw new Error('A line has no default child');
   }
@@ -568,8 +562,7 @@ function requireLine(line: LineNode | null): LineNode {
   return line;
 }
 
-export abstract class LeafNode extends Node implements StyledNode {
-  style = new PallioStyle();
+export abstract class LeafNode extends StyledNodeMixin(Node) {
   protected _value: string;
 
   /** A leaf for `text`: an embed for the placeholder character, text otherwise. */
@@ -588,18 +581,6 @@ export abstract class LeafNode extends Node implements StyledNode {
 
   get length(): number {
     return this._value.length;
-  }
-
-  applyStyle(style: PallioStyle): void {
-    this.style = this.style.mergeAll(style);
-  }
-
-  applyAttribute(attribute: PallioAttribute): void {
-    this.style = this.style.merge(attribute);
-  }
-
-  clearStyle(): void {
-    this.style = new PallioStyle();
   }
 
   /** Splits at `index` and returns the leaf that starts there (this one at 0, null at the end of the last). */

@@ -1,0 +1,32 @@
+import { describe, expect, it } from 'vitest';
+import { htmlCodecCases } from '../src/htmleditor/pallio/htmlCodecCases';
+import { useFixturePage } from './fixturePage';
+
+/** The rich-text HTML codec on Chromium's parser: the same answers as in jsdom. */
+describe('rich-text HTML codec in the browser', () => {
+  const fx = useFixturePage('htmlCodec');
+
+  it('decodes and encodes every case as in jsdom', async () => {
+    const results = await fx.page.evaluate(
+      (cases) =>
+        cases.map(({ html }) => {
+          const ops = window.htmlCodec.decode(html);
+          return { ops, encoded: window.htmlCodec.encode(ops) };
+        }),
+      htmlCodecCases,
+    );
+    results.forEach((result, i) => {
+      const { name, ops, encoded } = htmlCodecCases[i];
+      expect({ name, ...result }).toEqual({ name, ops, encoded });
+    });
+  });
+
+  it('saves typed markup as text that parses to no element', async () => {
+    const found = await fx.page.evaluate(() => {
+      const html = window.htmlCodec.encode([{ insert: '<img src=x onerror=alert(1)>\n' }]);
+      const body = new DOMParser().parseFromString(html, 'text/html').body;
+      return { elements: body.querySelectorAll('*').length, text: body.textContent };
+    });
+    expect(found).toEqual({ elements: 0, text: '<img src=x onerror=alert(1)>\n' });
+  });
+});
