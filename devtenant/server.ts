@@ -28,6 +28,7 @@ import type { TokenAnswer } from './identity/tokens';
 import { realtimeRoutes } from './realtime/routes';
 import { buildSeedData, seedFingerprint } from './seed/build';
 import { sharePointRoutes } from './sharepoint/routes';
+import { faviconResponse, layoutsRoutes } from './sharepoint/layouts';
 import { indexPage } from './indexPage';
 
 export type { RequestLogEntry } from './core/log';
@@ -234,6 +235,8 @@ export function createTenantApp(
   app.route('/rtdb', realtimeRoutes(rt));
   app.route('/analytics', analyticsRoutes(rt));
   app.all('/sp/*', sharePointRoutes(rt));
+  app.route('/_layouts', layoutsRoutes());
+  app.get('/favicon.ico', () => faviconResponse());
   app.route('/__admin', adminRoutes(control, options.adminSecret));
 
   app.notFound((c) =>

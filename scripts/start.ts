@@ -5,6 +5,7 @@
 import { execSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { serveApp } from './serveApp';
+import { signInHint } from './signInHint';
 import { localTenantSettings } from '../src/core/config/settings';
 
 const appPort = Number(process.env.APP_PORT ?? 5173);
@@ -35,9 +36,8 @@ async function main(): Promise<void> {
   // The tenant accepts only the exact redirect URIs registered for the app.
   registerRedirectUri(`${app.url}/auth/callback`);
   console.log(`\nTavrin is running at ${app.url}`);
-  if (demo.organisation || demo.email) {
-    console.log(`Sign in: organisation "${demo.organisation ?? ''}" (or e-mail ${demo.email ?? ''}), then choose ${demo.user ?? 'a demo user'}.`);
-  }
+  const hint = signInHint(demo);
+  if (hint) console.log(hint);
   console.log('Press Ctrl+C to stop.');
 
   const stop = async () => {

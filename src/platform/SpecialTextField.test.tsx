@@ -98,4 +98,20 @@ describe('the text field with special spans', () => {
     );
     expect(changes).toEqual([]);
   });
+
+  it('draws its hint while it holds nothing: gone at the first character, back once it is cleared', async () => {
+    const { box } = setup();
+    const hint = () => screen.queryByText('Add your comment here...');
+    expect(hint()).toBeVisible();
+    expect(hint()).toHaveAttribute('aria-hidden', 'true');
+    await userEvent.type(box, 'H');
+    expect(hint()).toBeNull();
+    await userEvent.keyboard('{Backspace}');
+    expect(hint()).toBeVisible();
+  });
+
+  it('shows no hint over a text set from outside', () => {
+    setup('ok');
+    expect(screen.queryByText('Add your comment here...')).toBeNull();
+  });
 });

@@ -3,6 +3,7 @@ import {
   useImperativeHandle,
   useLayoutEffect,
   useRef,
+  useState,
   type ClipboardEvent,
   type CSSProperties,
   type KeyboardEvent,
@@ -208,6 +209,12 @@ export function SpecialTextField({
   const shown = useRef<{ text: string; spans: InlineSpan[] }>({ text: '', spans: [] });
   const caretAfterRender = useRef<number | undefined>(undefined);
   const composing = useRef(false);
+  /** The hint shows while the field holds nothing, composed characters included. */
+  const [empty, setEmpty] = useState(value === '');
+  const showHintIfEmpty = () => {
+    const root = rootRef.current;
+    if (root) setEmpty(readText(root) === '');
+  };
 
   useImperativeHandle(handleRef, () => ({
     focus: () => {
@@ -231,6 +238,7 @@ export function SpecialTextField({
         );
         if (caret !== undefined && root.ownerDocument.activeElement === root) placeCaret(root, caret);
       }
+      setEmpty(text === '');
     },
     [assetBase, spanBuilder, textStyle],
   );
@@ -263,6 +271,7 @@ export function SpecialTextField({
 
   const onInput = () => {
     const root = rootRef.current;
+    showHintIfEmpty();
     if (!root || composing.current) return;
     const text = readText(root);
     const caret = selectionOffsets(root)?.end ?? text.length;
@@ -304,39 +313,60 @@ export function SpecialTextField({
 
   const lineHeight = LINE_HEIGHT * (textStyle?.fontSize ?? 16);
   return (
-    <div
-      ref={rootRef}
-      role="textbox"
-      aria-multiline="true"
-      aria-label={ariaLabel ?? placeholder}
-      aria-placeholder={placeholder}
-      data-placeholder={placeholder}
-      data-testid={testId}
-      contentEditable
-      suppressContentEditableWarning
-      spellCheck
-      onInput={onInput}
-      onKeyDown={onKeyDown}
-      onPaste={onPaste}
-      onDrop={(event) => event.preventDefault()}
-      onCompositionStart={() => {
-        composing.current = true;
-      }}
-      onCompositionEnd={() => {
-        composing.current = false;
-        onInput();
-      }}
-      style={{
-        whiteSpace: 'pre-wrap',
-        overflowWrap: 'anywhere',
-        outline: 'none',
-        lineHeight: `${lineHeight}px`,
-        minHeight: lineHeight,
-        maxHeight: lineHeight * maxLines,
-        overflowY: 'auto',
-        ...cssOf(textStyle),
-        ...style,
-      }}
-    />
+    <div style={{ position: 'relative' }}>
+      {placeholder && empty && (
+        <div
+          aria-hidden="true"
+          data-hint=""
+          style={{
+            position: 'absolute',
+            inset: 0,
+            pointerEvents: 'none',
+            overflow: 'hidden',
+            whiteSpace: 'nowrap',
+            textOverflow: 'ellipsis',
+            lineHeight: `${lineHeight}px`,
+            ...cssOf(textStyle),
+            opacity: 0.5,
+          }}
+        >
+          {placeholder}
+        </div>
+      )}
+      <div
+        ref={rootRef}
+        role="textbox"
+        aria-multiline="true"
+        aria-label={ariaLabel ?? placeholder}
+        aria-placeholder={placeholder}
+        data-placeholder={placeholder}
+        data-testid={testId}
+        contentEditable
+        suppressContentEditableWarning
+        spellCheck
+        onInput={onInput}
+        onKeyDown={onKeyDown}
+        onPaste={onPaste}
+        onDrop={(event) => event.preventDefault()}
+        onCompositionStart={() => {
+          composing.current = true;
+        }}
+        onCompositionEnd={() => {
+          composing.current = false;
+          onInput();
+        }}
+        style={{
+          whiteSpace: 'pre-wrap',
+          overflowWrap: 'anywhere',
+          outline: 'none',
+          lineHeight: `${lineHeight}px`,
+          minHeight: lineHeight,
+          maxHeight: lineHeight * maxLines,
+          overflowY: 'auto',
+          ...cssOf(textStyle),
+          ...style,
+        }}
+      />
+    </div>
   );
 }

@@ -16,6 +16,7 @@ import { SPBrandingDataProvider } from '#/sharepoint/provider/SPBrandingDataProv
 import { SPConfigurationProvider } from '#/sharepoint/provider/SPConfigurationProvider';
 import { SPEmployeeProvider } from '#/sharepoint/provider/SPEmployeeProvider';
 import { SPLanguageDataProvider } from '#/sharepoint/provider/SPLanguageDataProvider';
+import { SPMultipleSiteDataProvider } from '#/sharepoint/provider/SPMultipleSiteDataProvider';
 import { SPNavLinkDataProvider } from '#/sharepoint/provider/SPNavLinkDataProvider';
 import { SPNoDataMessageDataProvider } from '#/sharepoint/provider/SPNoDataMessageDataProvider';
 import { SPQuickLinkDataProvider } from '#/sharepoint/provider/SPQuickLinkDataProvider';
@@ -128,9 +129,9 @@ describe('the registry of the seeded organisation', () => {
     expect(r.languageProvider).toBeInstanceOf(SPLanguageDataProvider);
     expect(r.attentionProvider).toBeInstanceOf(SPAttentionDataProvider);
     expect(r.attentionProvider!.isMultiLingualEnabled).toBe(true);
-    // "WelcomeScreen" is on in the seed; "OrgSites", "PersonaView" and "OfficeLocation" are off.
+    // "WelcomeScreen" and "OrgSites" are on in the seed; "PersonaView" and "OfficeLocation" are off.
     expect(r.welcomeScreenProvider).toBeInstanceOf(SPWelcomeScreenDataProvider);
-    expect(r.multipleSiteProvider).toBeUndefined();
+    expect(r.multipleSiteProvider).toBeInstanceOf(SPMultipleSiteDataProvider);
     expect(r.personaViewProvider).toBeUndefined();
     expect(r.officeLocationProvider).toBeUndefined();
     expect(r.formsProvider).toBeInstanceOf(StandInProvider);

@@ -11,19 +11,28 @@ function kind(value: unknown): string {
   return name;
 }
 
-/** Prints every event, transition and error of every state machine. */
+/**
+ * Prints the errors of every state machine, and while developing also every event and transition. A production
+ * build keeps the console to warnings and errors: its class names are minified and mean nothing to a reader.
+ */
 export class BaseBlocDelegate implements BlocObserver {
+  constructor(private readonly traceEvents: boolean = !import.meta.env.PROD) {}
+
   onEvent(bloc: Bloc<any, any>, event: unknown): void {
+    if (!this.traceEvents) return;
     console.log(`${bloc.constructor.name} event: ${kind(event)}`);
   }
 
   onTransition(bloc: Bloc<any, any>, t: Transition<unknown, unknown>): void {
+    if (!this.traceEvents) return;
     console.log(
       `${bloc.constructor.name} transition: { currentState: ${kind(t.currentState)}, event: ${kind(t.event)}, nextState: ${kind(t.nextState)} }`,
     );
   }
 
   onError(bloc: Bloc<any, any>, error: unknown): void {
-    console.log(`${bloc.constructor.name} error: ${error instanceof globalThis.Error ? error.message : kind(error)}`);
+    console.error(
+      `${bloc.constructor.name} error: ${error instanceof globalThis.Error ? error.message : kind(error)}`,
+    );
   }
 }

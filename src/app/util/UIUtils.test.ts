@@ -185,7 +185,8 @@ describe('UIUtils.getCssFIle', () => {
       '--message-warning: #0F0F02;--message-error: #0F0F03;--message-caution: #0F0F04;' +
       '--state-success: #0F0F05;--state-warning: #0F0F06;--state-error: #0F0F07;--state-caution: #0F0F08;' +
       '--state-caution-bg-text: #0F0F09;--background: null;--lightBlueBg: #535353;}';
-    const dark = 'body{background-color:#000000} div {background-color:#373636;}';
+    // The page follows the dark part's card colour; blocks draw no panel of their own.
+    const dark = 'body{background-color:var(--cardbg)} div {background-color:transparent;}';
     expect(css).toBe(`<style> ${variables} ${BASE_SHEET} ${dark} ${CLOSING}`);
     expect(css).not.toContain('<script>');
   });

@@ -341,7 +341,9 @@ export class UIUtils {
     const declarations = CSS_VARIABLES.map(([start, field]) => `${start}${cssColor(theme[field])};`).join('');
     const root = `body {${declarations}--lightBlueBg: ${isDarkMode ? '#535353' : '#F1F4FA'};}`;
     const base = await rootBundle().loadString(STYLE_SHEET_ASSET);
-    const dark = isDarkMode ? 'body{background-color:#000000} div {background-color:#373636;}' : '';
+    // Dark content sits on the theme's own card colour, as the app's dark pages do, and its blocks take the
+    // page's colour rather than a grey panel of their own.
+    const dark = isDarkMode ? 'body{background-color:var(--cardbg)} div {background-color:transparent;}' : '';
     return `<style> ${root} ${base} ${dark} body {overflow:auto;} img,iFrame {max-width: 95% !important;height: auto !important;} </style>`;
   }
 

@@ -111,7 +111,7 @@ describe('the style text', () => {
       isDarkMode: true,
     });
     expect(after).toContain('--primary-bg-color: #445566;');
-    expect(after).toContain('body{background-color:#000000}');
+    expect(after).toContain('body{background-color:var(--cardbg)}');
   });
 
   it('is left out, and tried again next time, when the style sheet cannot be read', async () => {
