@@ -21,6 +21,14 @@ function authorizeUrl(params: Record<string, string>, tenantId = 'contoso.com'):
 
 /** Opens the sign-in page and picks a user; answers the redirect's query. */
 async function signIn(email: string, params: Record<string, string> = {}): Promise<URLSearchParams> {
+  return (await pickAccount(email, params)).query;
+}
+
+/** Opens the sign-in page and picks a user; answers the redirect's query and the cookies it sets. */
+async function pickAccount(
+  email: string,
+  params: Record<string, string> = {},
+): Promise<{ query: URLSearchParams; cookies: string[] }> {
   const page = await fetch(authorizeUrl(params));
   expect(page.status).toBe(200);
   const flow = /name="flow" value="([^"]+)"/.exec(await page.text())![1];
@@ -33,7 +41,7 @@ async function signIn(email: string, params: Record<string, string> = {}): Promi
   expect(chosen.status).toBe(302);
   const location = new URL(chosen.headers.get('location')!);
   expect(location.origin + location.pathname).toBe(APP);
-  return location.searchParams;
+  return { query: location.searchParams, cookies: chosen.headers.getSetCookie() };
 }
 
 async function token(form: Record<string, string>, tenantId = 'contoso.com') {
@@ -153,6 +161,51 @@ describe('authorization-code sign-in', () => {
     const page = await fetch(authorizeUrl(params), { redirect: 'manual' });
     expect(page.status).toBe(400);
     expect(page.headers.get('location')).toBeNull();
+  });
+});
+
+describe("the browser's SharePoint session", () => {
+  const PKCE = { code_challenge: CHALLENGE, code_challenge_method: 'S256' };
+  const open = (path: string, cookie?: string) =>
+    fetch(`${tenant.url}/sp/${path}`, { headers: cookie ? { cookie } : {} });
+
+  it("signs the browser in to the person's SharePoint: its pages and files open, its REST does not", async () => {
+    const { cookies } = await pickAccount('megan.bowen@contoso.com', PKCE);
+    expect(cookies).toHaveLength(1);
+    expect(cookies[0]).toMatch(/^FedAuth=[^;]+; Path=\/sp\/contoso; Max-Age=\d+; HttpOnly; SameSite=Lax$/);
+    const cookie = cookies[0].split(';')[0];
+
+    const home = await open('contoso/sites/Intranet', cookie);
+    expect([home.status, home.headers.get('content-type')]).toEqual([200, 'text/html; charset=utf-8']);
+    expect(await home.text()).toContain('<title>Contoso Intranet</title>');
+    const blank = await open('contoso/sites/Intranet/SiteAssets/blank.jpg', cookie);
+    expect([blank.status, blank.headers.get('content-type')]).toEqual([200, 'image/jpeg']);
+
+    // REST calls need their bearer token; another tenant's sites know nothing of this session.
+    expect(
+      (await open("contoso/sites/Intranet/_api/Web/lists/GetByTitle('News')/items", cookie)).status,
+    ).toBe(401);
+    expect((await open('northwind/sites/Home', cookie)).status).toBe(401);
+    expect((await open('contoso/sites/Intranet')).status).toBe(401);
+  });
+
+  it('ends with the token inside it, and for a disabled account', async () => {
+    const cookie = (await pickAccount('adele.vance@contoso.com', PKCE)).cookies[0].split(';')[0];
+    tenant.setAccountEnabled('adele.vance@contoso.com', false);
+    expect((await open('contoso/sites/Intranet', cookie)).status).toBe(401);
+    tenant.setAccountEnabled('adele.vance@contoso.com', true);
+    tenant.expireTokens('adele.vance@contoso.com');
+    expect((await open('contoso/sites/Intranet', cookie)).status).toBe(401);
+  });
+
+  it("serves SharePoint's page style sheet to anyone, and an icon", async () => {
+    const sheet = await fetch(
+      `${tenant.url}/_layouts/15/1033/styles/Themable/corev15.css?rev=lFRDD5sFUdRKrMtUwtQREQ%3D%3DTAG545`,
+    );
+    expect([sheet.status, sheet.headers.get('content-type')]).toEqual([200, 'text/css; charset=utf-8']);
+    expect(await sheet.text()).toContain('.ms-backgroundImage');
+    const icon = await fetch(`${tenant.url}/favicon.ico`);
+    expect([icon.status, icon.headers.get('content-type')]).toEqual([200, 'image/svg+xml']);
   });
 });
 

@@ -7,7 +7,8 @@ import { Hono } from 'hono';
 import { newGuid, randomToken, sha256base64url, stableGuid } from '../core/ids';
 import { own } from '../core/safeJson';
 import type { AppRegistration, PersonRecord, TenantRecord } from '../core/model';
-import type { AuthorizeFlow, Runtime } from '../core/runtime';
+import { originOf, type AuthorizeFlow, type Runtime } from '../core/runtime';
+import { sessionCookie } from '../sharepoint/browserSession';
 import { errorPage, signInPage } from './page';
 import { audienceOfScope, tokenAnswer, type Audience, type TenantRef } from './tokens';
 
@@ -311,14 +312,17 @@ export function identityRoutes(rt: Runtime): Hono {
       codeChallengeMethod: flow.codeChallengeMethod,
       expiresAt: state.now() + CODE_LIFETIME_MS,
     };
-    state.changed();
-    return redirect(
+    // The sign-in also signs this browser in to the person's SharePoint, as the real service's redirects do.
+    const signedIn = redirect(
       withQuery(flow.redirectUri, {
         code,
         state: flow.state,
         session_state: stableGuid(`session:${person.id}`),
       }),
     );
+    signedIn.headers.append('set-cookie', sessionCookie(state, person, originOf(c.req.raw), flow.clientId));
+    state.changed();
+    return signedIn;
   });
 
   app.post('/:tenant/oauth2/v2.0/token', async (c) => {

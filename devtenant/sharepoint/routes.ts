@@ -41,6 +41,7 @@ import {
   modeOf,
   valueResponse,
 } from './format';
+import { sessionAuthorization, sitePage } from './browserSession';
 import { addLibraryFile, ensureLibraryFolders } from './library';
 import {
   attachmentEntity,
@@ -921,11 +922,15 @@ async function handle(rt: Runtime, request: Request): Promise<Response> {
   if (!tenant || tenant.name !== tenantName) throw new SPError(404, CODES.notFound, 'File Not Found.');
   const origin = originOf(request);
 
-  const check = checkBearer(rt.state, request.headers.get('authorization'), 'sharepoint', tenant.name);
+  const apiIndex = parts.findIndex((p, i) => i > 2 && p.toLowerCase() === '_api');
+  // A page or file opened by a browser may be signed in by its session cookie instead of a bearer token.
+  const browserGet = apiIndex < 0 && (request.method === 'GET' || request.method === 'HEAD');
+  const authorization =
+    request.headers.get('authorization') ?? (browserGet ? sessionAuthorization(request) : undefined);
+  const check = checkBearer(rt.state, authorization, 'sharepoint', tenant.name);
   if (!check.ok) return unauthorized(check.reason, origin);
   const person = check.person!;
 
-  const apiIndex = parts.findIndex((p, i) => i > 2 && p.toLowerCase() === '_api');
   const siteParts = parts
     .slice(3, apiIndex < 0 ? undefined : apiIndex)
     .map(decodePathPart)
@@ -937,6 +942,8 @@ async function handle(rt: Runtime, request: Request): Promise<Response> {
     const path = `/${siteParts.join('/')}`;
     const found = findWebOfFile(tenant, path);
     if (!found) throw fileNotFound();
+    if (found.web.path.toLowerCase() === siteParts.join('/').toLowerCase())
+      return sitePage(found.web.title, found.web.description);
     const ctx = makeContext(rt, request, { tenant, ...found, person, hostUrl, query: '' });
     return fileRoute(ctx, path, [{ name: '$value' }]);
   }

@@ -41,15 +41,8 @@ function changeSiteAlert(): void {
   void showAppDialog<LogoutAction>((close) => <MultipleSiteListAlertDialog close={close} />);
 }
 
-function TabIcon({
-  tab,
-  state,
-  color,
-}: {
-  tab: LaunchTab;
-  state: LaunchPageState;
-  color: string | undefined;
-}) {
+/** A tab's icon, tinted with the tab's own text colour so that icon and label change colour together. */
+function TabIcon({ tab, state }: { tab: LaunchTab; state: LaunchPageState }) {
   const seasonal = state.newTheme?.seasonalWidgetIconPhoto;
   if (tab.page.title === 'More' && seasonal?.imageUrl) {
     return (
@@ -61,7 +54,7 @@ function TabIcon({
   return (
     <TintedAsset
       path={tab.iconName ? Assets.TAB.get(tab.iconName) : undefined}
-      color={color}
+      color="currentColor"
       size={TAB_ICON_SIZE}
     />
   );
@@ -205,7 +198,7 @@ export function LaunchPage({ siteConfiguration, dynamicTheme }: LaunchPageProps)
                   data-testid={tab.testId}
                   label={tab.label}
                   value={index}
-                  icon={<TabIcon tab={tab} state={state} color={color} />}
+                  icon={<TabIcon tab={tab} state={state} />}
                   sx={{
                     minWidth: 0,
                     color: color ?? 'text.secondary',
