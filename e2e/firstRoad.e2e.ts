@@ -88,11 +88,14 @@ describe('the first road of a new user', () => {
     const hintText = comments.getByText('Add your comment here...');
     await hintText.waitFor();
     await comments.getByTestId('commentTextField').click();
-    await page.keyboard.type('S');
+    await page.keyboard.type('C');
     await expect.poll(() => hintText.count()).toBe(0);
-    await page.keyboard.type('ee you there');
+    await page.keyboard.type('ount me in from Madrid');
     await comments.getByTestId('commentSendButton').click();
-    await comments.getByTestId('comment-text').filter({ hasText: 'See you there' }).waitFor();
+    await comments
+      .getByTestId('comment-text')
+      .filter({ hasText: /^Count me in from Madrid$/ })
+      .waitFor();
     await page.goBack();
     await expect.poll(() => details.getByTestId('commentCountText').textContent()).toBe('4');
     await page.goBack();
