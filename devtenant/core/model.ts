@@ -184,6 +184,21 @@ export interface TenantRecord {
   folders: Record<string, string>;
   /** Uploaded profile photos by person id. */
   photos: Record<string, { contentType: string; contentBase64: string }>;
+  /** Each person's calendar (Graph events), by person id. */
+  calendars: Record<string, CalendarEventRecord[]>;
+}
+
+/** One event of a person's calendar; times are ISO UTC texts. */
+export interface CalendarEventRecord {
+  id: string;
+  subject: string;
+  start: string;
+  end: string;
+  /** The location's display name; "" for none. */
+  location: string;
+  /** The organiser's e-mail. */
+  organizer: string;
+  created: string;
 }
 
 export interface AppRegistration {

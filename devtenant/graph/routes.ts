@@ -20,6 +20,7 @@ import {
 import { originOf, type Runtime } from '../core/runtime';
 import { checkBearer } from '../identity/tokens';
 import { avatarSvg } from '../seed/images';
+import { calendarView, CalendarQueryError } from './calendar';
 
 export class GraphError extends Error {
   constructor(
@@ -294,6 +295,8 @@ export function graphRoutes(rt: Runtime): Hono<Env> {
 
   app.onError((err) => {
     if (err instanceof GraphError) return graphError(err);
+    if (err instanceof CalendarQueryError)
+      return graphError(new GraphError(400, 'ErrorInvalidParameter', err.message));
     console.error('Local tenant Graph error:', err);
     return graphError(new GraphError(500, 'generalException', err.message));
   });
@@ -340,6 +343,8 @@ export function graphRoutes(rt: Runtime): Hono<Env> {
   };
 
   userRoutes('/v1.0/me', (c) => c.get('caller').person, 'users/$entity');
+  app.get('/v1.0/me/calendarview', (c) => calendarView(c, c.get('caller')));
+  app.get('/v1.0/me/calendarView', (c) => calendarView(c, c.get('caller')));
   app.get('/v1.0/users', (c) => pageOfUsers(c, c.get('caller').tenant.people, 'users'));
   userRoutes(
     '/v1.0/users/:key',

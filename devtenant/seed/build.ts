@@ -55,6 +55,7 @@ function buildTenant(name: string, created: string): TenantRecord {
     files: {},
     folders: {},
     photos: {},
+    calendars: {},
   };
   for (const site of seed.sites) {
     const collection: SiteCollectionRecord = {
@@ -289,6 +290,21 @@ export function buildSeedData(now: Date = new Date()): TenantData {
     }
   }
   for (const [def, list] of created) addSeedItems(data, def, list, ctx, nowIso);
+
+  for (const seed of seeds) {
+    if (!seed.calendar) continue;
+    for (const tenant of tenants) {
+      for (const person of tenant.people) {
+        if (!person.mail) continue;
+        tenant.calendars[person.id] = seed.calendar(ctx, person).map((meeting, index) => ({
+          id: stableGuid(`event:${person.id}:${index}`),
+          created: nowIso,
+          ...meeting,
+          location: meeting.location ?? '',
+        }));
+      }
+    }
+  }
 
   for (const seed of seeds) {
     for (const file of seed.files ?? []) {

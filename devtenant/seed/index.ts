@@ -10,5 +10,6 @@ import './comments';
 import './likes';
 import './bookmarks';
 import './events';
+import './meetings';
 
 export { registeredSeeds } from './registry';

@@ -16,6 +16,19 @@ export interface SeedContribution {
   widgets?: SeedWidget[];
   /** Feature switches appended to a site configuration. */
   features?: SeedFeature[];
+  /** The calendar (Graph events) of each person with a mailbox, in every tenant. */
+  calendar?: (ctx: SeedContext, person: PersonRecord) => SeedMeeting[];
+}
+
+/** A calendar event; times are ISO UTC texts. */
+export interface SeedMeeting {
+  subject: string;
+  start: string;
+  end: string;
+  /** The location's display name; none or "" for none. */
+  location?: string;
+  /** The organiser's e-mail. */
+  organizer: string;
 }
 
 /** A column. `name` is the internal name; person and lookup values are written through `<name>Id`. */

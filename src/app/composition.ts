@@ -7,6 +7,7 @@ import { registerProviders, type ProviderRows } from '#/app/api/providerTable';
 import { registerWidgetFamilies, type WidgetRows } from '#/app/ui/home/widgetRegistry';
 import { announcementProviders, announcementWidgets } from '#/app/ui/widgets/anouncement/announcementFeature';
 import { eventsProviders, eventsWidgets } from '#/app/ui/widgets/events/eventsFeature';
+import { myMeetingsProviders, myMeetingsWidgets } from '#/app/ui/widgets/my_meetings/myMeetingsFeature';
 import { newsProviders, newsWidgets } from '#/app/ui/widgets/news/newsFeature';
 
 interface Feature {
@@ -17,6 +18,7 @@ interface Feature {
 const features: Feature[] = [
   { widgets: announcementWidgets, providers: announcementProviders },
   { widgets: eventsWidgets, providers: eventsProviders },
+  { widgets: myMeetingsWidgets, providers: myMeetingsProviders },
   { widgets: newsWidgets, providers: newsProviders },
 ];
 

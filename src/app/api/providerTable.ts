@@ -22,6 +22,7 @@ import { SPEmployeeProvider } from '#/sharepoint/provider/SPEmployeeProvider';
 import type { SPEventsDataProvider } from '#/sharepoint/provider/SPEventsDataProvider';
 import { SPLikesDataProvider } from '#/sharepoint/provider/SPLikesDataProvider';
 import { SPLanguageDataProvider } from '#/sharepoint/provider/SPLanguageDataProvider';
+import type { SPMyMeetingsProvider } from '#/sharepoint/provider/SPMyMeetingsProvider';
 import { SPMultipleSiteDataProvider } from '#/sharepoint/provider/SPMultipleSiteDataProvider';
 import { SPNavLinkDataProvider } from '#/sharepoint/provider/SPNavLinkDataProvider';
 import type { SPNewsProvider } from '#/sharepoint/provider/SPNewsProvider';
@@ -79,7 +80,7 @@ export interface ProviderClasses {
   SPTipsProvider: SPBaseProvider;
   // Events, meetings and tasks.
   SPEventsDataProvider: SPEventsDataProvider;
-  SPMyMeetingsProvider: SPBaseProvider;
+  SPMyMeetingsProvider: SPMyMeetingsProvider;
   SPTasksProvider: SPBaseProvider;
   // Kudos, peer connect, recognition.
   SPKudosDataProvider: SPBaseProvider;

@@ -1,0 +1,71 @@
+import type { ServerConfig } from '#/core/model/ServerConfig';
+import type { MyMeetingItems } from '#/core/model/MyMeeting';
+import { TavrinResponse } from '#/core/model/TavrinResponse';
+import { asList, asMap, readString } from '#/core/model/json';
+import type { MyMeetingsDataProvider } from '#/core/provider/MyMeetingsDataProvider';
+import { now } from '#/platform/clock';
+import { SPMeeting, SPMeetingItem } from '#/sharepoint/model/SPMeeting';
+import { GraphUrlBuilder } from '#/sharepoint/util/GraphUrlBuilder';
+import { readAllPages, type ListPage } from '#/sharepoint/util/listPages';
+import { urlPart } from '#/sharepoint/util/odata';
+import { Method, request, SPBaseProvider, type RequestTable } from './SPBaseProvider';
+
+/** How far ahead the meetings are read: exactly 30 days. */
+export const MEETINGS_WINDOW_MS = 30 * 24 * 60 * 60 * 1000;
+
+function utcText(instant: Date): string {
+  return `${instant.toISOString().slice(0, 19)}Z`;
+}
+
+/**
+ * A next-page link as Graph gave it, but only into Graph: the request carries the user's Graph token, which must
+ * reach no other host that an answer might name.
+ */
+function checkedGraphLink(link: string): string {
+  const root = new URL(GraphUrlBuilder.GRAPH_BASE_URL);
+  const next = new URL(link);
+  if (next.origin !== root.origin || !next.pathname.startsWith(root.pathname))
+    throw new Error('The next-page link does not lead to Graph');
+  return link;
+}
+
+/**
+ * The signed-in user's meetings from now for exactly 30 days, from their Graph calendar view, in the calendar's
+ * order. Graph answers a page at a time: every page is read. An event without a readable start or end is left
+ * out; the rest of the calendar is still shown.
+ */
+export class SPMyMeetingsProvider extends SPBaseProvider implements MyMeetingsDataProvider {
+  protected override readonly requests: RequestTable = {
+    GET_MY_MEETING: request<string | undefined>({
+      headers: 'graph',
+      url: ({ params: nextLink }) => {
+        if (nextLink !== undefined) return checkedGraphLink(nextLink);
+        const start = now();
+        const end = new Date(start.getTime() + MEETINGS_WINDOW_MS);
+        const url = this.graphUrl('me/calendarview');
+        url.query('startdatetime', urlPart(utcText(start)));
+        url.query('enddatetime', urlPart(utcText(end)));
+        url.query('orderby', 'start/dateTime');
+        return url.build();
+      },
+      parse: (json): ListPage<MyMeetingItems> => ({
+        rows: asList(json.value ?? [], 'value')
+          .map((event, index) => SPMeetingItem.fromJson(asMap(event, `value[${index}]`)))
+          .filter((item): item is SPMeetingItem => item !== undefined),
+        nextLink: readString(json, '@odata.nextLink'),
+      }),
+    }),
+  };
+
+  constructor(serverConfig?: ServerConfig | null, options: { isMultiLingualEnabled?: boolean } = {}) {
+    super(serverConfig, options);
+  }
+
+  override async fetchData(): Promise<TavrinResponse> {
+    const all = await readAllPages<MyMeetingItems>(
+      () => this.processRequest('GET_MY_MEETING', Method.GET),
+      (link) => this.processRequest('GET_MY_MEETING', Method.GET, { params: link }),
+    );
+    return all.success ? TavrinResponse.ok(new SPMeeting(all.results ?? [])) : all;
+  }
+}
