@@ -42,6 +42,18 @@ export default tseslint.config(
     },
   },
   {
+    files: ['server/**'],
+    ignores: ['**/*.test.ts', 'server/testing.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: ['**/devtenant/**', '**/src/app/**', '**/src/webview/**', '**/src/htmleditor/**', '#/**'],
+        },
+      ],
+    },
+  },
+  {
     files: ['src/platform/**', 'src/core/**'],
     ignores: ['**/*.test.ts', '**/*.test.tsx'],
     rules: {

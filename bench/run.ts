@@ -129,6 +129,7 @@ async function measureVariant(variant: VariantName, contentMark: boolean): Promi
   }
   const app = await serveApp({
     distDir: DIST,
+    tenantUrl: tenant.url,
     compress: true,
     settings: (origin) => ({
       ...localTenantSettings(tenant.url),

@@ -1,13 +1,17 @@
 /**
  * Vitest helper: a fresh local tenant for a test file, reset to the seed before each test, with the app's
- * settings pointed at it.
+ * settings pointed at it. The app's server runs in front of it, as in production: the app reaches the
+ * directory through the server's directory route.
  */
 import { afterAll, beforeAll, beforeEach } from 'vitest';
 import { configureSettings, localTenantSettings } from '../src/core/config/settings';
+import { startAppServer, type RunningAppServer } from '../server/app';
+import { localServerConfig } from '../server/config';
 import { startTenant, type TenantHandle, type TenantOptions } from './server';
 
 export function useTenant(options: Omit<TenantOptions, 'port' | 'dataFile'> = {}): TenantHandle {
   let handle: TenantHandle | undefined;
+  let appServer: RunningAppServer | undefined;
   const proxy = new Proxy({} as TenantHandle, {
     get(_target, key) {
       if (!handle) throw new Error('The local tenant is not started yet: use it inside a test or a hook.');
@@ -17,13 +21,19 @@ export function useTenant(options: Omit<TenantOptions, 'port' | 'dataFile'> = {}
   });
 
   beforeAll(async () => {
+    process.env.APP_SERVER_QUIET ??= '1';
     handle = await startTenant({ ...options, port: 0 });
-    configureSettings(localTenantSettings(handle.url));
+    appServer = await startAppServer({ config: localServerConfig(handle.url) });
+    configureSettings({
+      ...localTenantSettings(handle.url),
+      directoryBaseUrl: `${appServer.url}/api/directory/`,
+    });
   });
   beforeEach(async () => {
     await handle?.reset();
   });
   afterAll(async () => {
+    await appServer?.stop();
     await handle?.stop();
   });
   return proxy;

@@ -52,17 +52,11 @@ export function useFixturePage(name: string, options: FixturePageOptions = {}): 
       logLevel: 'warn',
       build: { outDir, emptyOutDir: true },
     });
-    let settings: Record<string, unknown> | undefined;
     if (options.withTenant) {
       const { startTenant } = await import('../devtenant/server');
-      const { localTenantSettings } = await import('../src/core/config/settings');
       tenant = await startTenant({ port: 0 });
-      settings = localTenantSettings(tenant.url);
     }
-    fixture.app = await serveApp({
-      distDir: outDir,
-      ...(settings ? { settings: () => ({ ...settings }) } : {}),
-    });
+    fixture.app = await serveApp({ distDir: outDir, tenantUrl: tenant?.url });
     fixture.browser = await (options.launch ?? launchBrowser)();
   });
 

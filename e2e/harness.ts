@@ -57,29 +57,25 @@ export interface AppHarness {
 }
 
 /**
- * Per test file: serves the built app (and a fresh local tenant when `withTenant`), launches Chromium once;
+ * Per test file: serves the built app through the app's server (and a fresh local tenant when `withTenant`),
+ * launches Chromium once;
  * per test: a new phone-sized context and page, and a screenshot kept when the test fails.
  */
 export function useAppHarness(
   options: { withTenant?: boolean; settings?: Record<string, unknown> } = {},
 ): AppHarness {
   const harness = {} as AppHarness;
-  let tenantSettings: Record<string, unknown> = {};
 
   beforeAll(async () => {
     if (options.withTenant) {
       const { startTenant } = await import('../devtenant/server');
       harness.tenant = await startTenant({ port: 0 });
-      const { localTenantSettings } = await import('../src/core/config/settings');
-      tenantSettings = localTenantSettings(harness.tenant.url);
     }
+    // The app's own server, as in production, with the local tenant as the directory behind it.
     harness.app = await serveApp({
       distDir: 'dist',
-      settings: (appOrigin) => ({
-        ...tenantSettings,
-        azureRedirectUri: `${appOrigin}/auth/callback`,
-        ...options.settings,
-      }),
+      tenantUrl: harness.tenant?.url,
+      settings: (appOrigin) => ({ azureRedirectUri: `${appOrigin}/auth/callback`, ...options.settings }),
     });
     harness.tenant?.registerRedirectUri(`${harness.app.url}/auth/callback`);
     harness.browser = await launchBrowser();

@@ -1,12 +1,11 @@
 /**
- * Builds the app, starts the local tenant with the demo organisation and serves the app against it.
+ * Builds the app, starts the local tenant with the demo organisation and serves the app against it through the
+ * app's own server (the local tenant plays the directory and the realtime database behind it).
  * Demo changes are kept in devtenant/.data across restarts.
  */
 import { execSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
 import { serveApp } from './serveApp';
 import { signInHint } from './signInHint';
-import { localTenantSettings } from '../src/core/config/settings';
 
 const appPort = Number(process.env.APP_PORT ?? 5173);
 const tenantPort = Number(process.env.TENANT_PORT ?? 4010);
@@ -14,27 +13,20 @@ const tenantPort = Number(process.env.TENANT_PORT ?? 4010);
 async function main(): Promise<void> {
   if (process.env.SKIP_BUILD !== '1') execSync('npx vite build', { stdio: 'inherit' });
 
-  let tenantSettings: Record<string, unknown> = {};
-  let demo: { organisation?: string; email?: string; user?: string } = {};
-  let stopTenant: () => Promise<void> = async () => {};
-  let registerRedirectUri: (uri: string) => void = () => {};
-  if (existsSync(new URL('../devtenant/server.ts', import.meta.url))) {
-    const tenantModule = await import('../devtenant/server');
-    const tenant = await tenantModule.startTenant({ port: tenantPort, dataFile: 'devtenant/.data/state.json' });
-    tenantSettings = localTenantSettings(tenant.url);
-    demo = (tenantModule as { demoSignIn?: typeof demo }).demoSignIn ?? {};
-    stopTenant = () => tenant.stop();
-    registerRedirectUri = (uri) => tenant.registerRedirectUri(uri);
-    console.log(`Local tenant: ${tenant.url}`);
-    if (tenant.adminSecret) console.log(`Admin API secret (header "x-devtenant-admin-secret"): ${tenant.adminSecret}`);
-  }
+  const tenantModule = await import('../devtenant/server');
+  const tenant = await tenantModule.startTenant({ port: tenantPort, dataFile: 'devtenant/.data/state.json' });
+  const demo = tenantModule.demoSignIn;
+  console.log(`Local tenant: ${tenant.url}`);
+  if (tenant.adminSecret) console.log(`Admin API secret (header "x-devtenant-admin-secret"): ${tenant.adminSecret}`);
 
   const app = await serveApp({
     port: appPort,
-    settings: (origin) => ({ ...tenantSettings, azureRedirectUri: `${origin}/auth/callback` }),
+    tenantUrl: tenant.url,
+    compress: true,
+    settings: (origin) => ({ azureRedirectUri: `${origin}/auth/callback` }),
   });
   // The tenant accepts only the exact redirect URIs registered for the app.
-  registerRedirectUri(`${app.url}/auth/callback`);
+  tenant.registerRedirectUri(`${app.url}/auth/callback`);
   console.log(`\nTavrin is running at ${app.url}`);
   const hint = signInHint(demo);
   if (hint) console.log(hint);
@@ -42,7 +34,7 @@ async function main(): Promise<void> {
 
   const stop = async () => {
     await app.stop();
-    await stopTenant();
+    await tenant.stop();
     process.exit(0);
   };
   process.on('SIGINT', stop);

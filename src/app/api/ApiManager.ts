@@ -34,17 +34,12 @@ export class ApiManager {
   static authenticationProvider: SPAuthenticationProvider | undefined;
 
   /**
-   * Makes the sign-in provider once per process, on the directory's base URL from the settings, and starts
-   * fetching the directory token without waiting for it, so that it is at hand, or on its way, by the first lookup.
+   * Makes the sign-in provider once per process, on the directory route from the settings. The directory token
+   * is the app server's affair: the browser holds none.
    */
   static initAuthenticationProvider(): void {
     if (ApiManager.authenticationProvider) return;
     const directory = new SPSaaSDataProvider();
-    directory.performSaaSAuth().catch((error: unknown) => {
-      console.warn(
-        `The directory token could not be fetched (${error instanceof Error ? error.name : typeof error})`,
-      );
-    });
     ApiManager.authenticationProvider = new SPAuthenticationProvider(directory, Authenticator.instance);
   }
 

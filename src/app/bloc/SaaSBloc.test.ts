@@ -77,8 +77,8 @@ describe('organisation lookup events', () => {
     ['the directory finding nothing', {}, 'Error: 0'],
     ['a 404 answer', { status: 404 }, 'Error: 404'],
     [
-      'a directory that refuses its token',
-      { status: 401 },
+      'a directory that refuses its token, a fresh one too',
+      { status: 401, count: 2 },
       `Error: ${SPSaaSDataProvider.serviceFailureCode}`,
     ],
   ])('shows the code and fails on %s', async (_, fault, toast) => {
@@ -195,7 +195,7 @@ describe('direct operations', () => {
 });
 
 describe('sign-in provider', () => {
-  it('is made once, starts fetching the directory token at once, and backs a new lookup machine', async () => {
+  it('is made once, holds no directory token, and backs a new lookup machine', async () => {
     ApiManager.authenticationProvider = undefined;
     ApiManager.initAuthenticationProvider();
     const provider = ApiManager.authenticationProvider!;
@@ -203,11 +203,12 @@ describe('sign-in provider', () => {
     expect(ApiManager.authenticationProvider).toBe(provider);
     expect(provider.authenticator).toBe(Authenticator.instance);
 
-    await vi.waitFor(() => expect(provider.saasDataProvider.saasToken).toBeDefined());
     expect(new SaaSBloc().dataProvider).toBe(provider.saasDataProvider);
     const { kinds } = await run(new SaaSBloc(), new BlocEvent(Event.GET_DATA, 'Contoso'));
     expect(kinds).toEqual(['LOADING', 'COMPLETED']);
+    // The app server fetched the directory token; nothing of it reached the browser's side.
     expect(tenant.log().filter((e) => e.path.endsWith('/token'))).toHaveLength(1);
+    expect(JSON.stringify(provider.saasDataProvider)).not.toMatch(/token/i);
     ApiManager.authenticationProvider = undefined;
   });
 });

@@ -1,11 +1,12 @@
 /**
- * Build and deployment settings: every host name, application-registration value and credential of an
- * outside service. Defaults point at the local tenant. A deployment overrides them with `VITE_*`
- * variables at build time, or by defining `window.__TAVRIN_SETTINGS__` before the app script runs
- * (the local server does this so that one build can talk to a tenant on any port).
+ * The app's public settings: host names and application-registration values, never a secret (whatever is
+ * here is readable by anyone who opens the app). Defaults point at the local tenant. A deployment overrides
+ * them with `VITE_*` variables at build time, or the app's server defines `window.__TAVRIN_SETTINGS__` before
+ * the app script runs, from the same variables in its own environment, so that one build serves any tenant.
+ * Credentials are environment variables of the app's server (server/config.ts).
  */
 export interface Settings {
-  /** The tenant-directory service; ends in "api/SiteDetails/". */
+  /** The app server's directory route, which forwards to the tenant-directory service; ends in "/". */
   directoryBaseUrl: string;
   /** The identity platform's host, e.g. "https://login.microsoftonline.com". */
   identityBaseUrl: string;
@@ -13,19 +14,13 @@ export interface Settings {
   graphBaseUrl: string;
   /** SharePoint origin of a tenant; "{tenant}" stands for the tenant name. */
   sharePointHostPattern: string;
-  /** The realtime database that holds the service-account token set ("lms" node). */
-  realtimeDatabaseUrl: string;
   playStoreUrl: string;
   appStoreUrl: string;
-  /** The maker's own directory application (client-credentials grant). */
-  directoryTenantId: string;
-  directoryClientId: string;
-  directoryClientSecret: string;
-  directoryScope: string;
-  /** The app's registration, used when the organisation's site details do not name one. */
+  /** The app's registration (a public client), used when the organisation's site details do not name one. */
   azureClientId: string;
-  azureClientSecret: string;
   azureRedirectUri: string;
+  /** The scope of the app server's own API, for which the app asks a token to call its checked routes. */
+  serverApiScope: string;
   /** Reported platform: "android" or "ios". */
   platform: 'android' | 'ios';
   appVersion: string;
@@ -45,25 +40,25 @@ export interface Settings {
   microsoftFormsOrigin: string;
   /** The News widget title (compared in lower case) that shows the newsletter's own placeholder pictures. */
   newsletterWidgetTitle: string;
+  /**
+   * The script nonce of the page's content policy, fresh with each page the app's server sends; the web view's
+   * bridge runs with it. Empty where the page has no such policy.
+   */
+  pageScriptNonce: string;
 }
 
 const LOCAL = 'http://127.0.0.1:4010';
 
 export const defaultSettings: Settings = {
-  directoryBaseUrl: `${LOCAL}/saas/api/SiteDetails/`,
+  directoryBaseUrl: '/api/directory/',
   identityBaseUrl: `${LOCAL}/login`,
   graphBaseUrl: `${LOCAL}/graph`,
   sharePointHostPattern: `${LOCAL}/sp/{tenant}`,
-  realtimeDatabaseUrl: `${LOCAL}/rtdb`,
   playStoreUrl: `${LOCAL}/store/android`,
   appStoreUrl: `${LOCAL}/store/ios`,
-  directoryTenantId: 'tavrin-directory',
-  directoryClientId: 'tavrin-directory-client',
-  directoryClientSecret: 'local-directory-secret',
-  directoryScope: 'api://tavrin-directory/.default',
   azureClientId: 'tavrin-mobile',
-  azureClientSecret: '',
   azureRedirectUri: '',
+  serverApiScope: 'api://tavrin-app/access_as_user',
   platform: 'android',
   appVersion: '1.0.0',
   buildNumber: '1',
@@ -76,23 +71,20 @@ export const defaultSettings: Settings = {
   productWebsiteUrl: `${LOCAL}/product`,
   microsoftFormsOrigin: `${LOCAL}/forms`,
   newsletterWidgetTitle: 'Newsletter',
+  pageScriptNonce: '',
 };
 
-const ENV_NAMES: Record<keyof Settings, string> = {
+/** The variable that sets each setting, at build time for the bundle and at run time for the app's server. */
+export const SETTING_VARIABLES: Readonly<Record<Exclude<keyof Settings, 'pageScriptNonce'>, string>> = {
   directoryBaseUrl: 'VITE_DIRECTORY_BASE_URL',
   identityBaseUrl: 'VITE_IDENTITY_BASE_URL',
   graphBaseUrl: 'VITE_GRAPH_BASE_URL',
   sharePointHostPattern: 'VITE_SHAREPOINT_HOST_PATTERN',
-  realtimeDatabaseUrl: 'VITE_REALTIME_DATABASE_URL',
   playStoreUrl: 'VITE_PLAY_STORE_URL',
   appStoreUrl: 'VITE_APP_STORE_URL',
-  directoryTenantId: 'VITE_DIRECTORY_TENANT_ID',
-  directoryClientId: 'VITE_DIRECTORY_CLIENT_ID',
-  directoryClientSecret: 'VITE_DIRECTORY_CLIENT_SECRET',
-  directoryScope: 'VITE_DIRECTORY_SCOPE',
   azureClientId: 'VITE_AZURE_CLIENT_ID',
-  azureClientSecret: 'VITE_AZURE_CLIENT_SECRET',
   azureRedirectUri: 'VITE_AZURE_REDIRECT_URI',
+  serverApiScope: 'VITE_SERVER_API_SCOPE',
   platform: 'VITE_PLATFORM',
   appVersion: 'VITE_APP_VERSION',
   buildNumber: 'VITE_BUILD_NUMBER',
@@ -107,18 +99,26 @@ const ENV_NAMES: Record<keyof Settings, string> = {
   newsletterWidgetTitle: 'VITE_NEWSLETTER_WIDGET_TITLE',
 };
 
-function fromEnvironment(): Partial<Settings> {
-  const env = (import.meta as { env?: Record<string, string | undefined> }).env ?? {};
+/** The settings that an environment's variables name (unset and empty ones are left out). */
+export function settingsFromVariables(env: Readonly<Record<string, string | undefined>>): Partial<Settings> {
   const out: Record<string, string> = {};
-  for (const [key, name] of Object.entries(ENV_NAMES)) {
+  for (const [key, name] of Object.entries(SETTING_VARIABLES)) {
     const value = env[name];
     if (value !== undefined && value !== '') out[key] = value;
   }
+  return out as Partial<Settings>;
+}
+
+/** The public settings the build named (vite.config.ts defines them); none outside a build. */
+declare const __TAVRIN_BUILD_SETTINGS__: Partial<Settings> | undefined;
+
+function fromEnvironment(): Partial<Settings> {
+  const built = typeof __TAVRIN_BUILD_SETTINGS__ !== 'undefined' ? __TAVRIN_BUILD_SETTINGS__ : {};
   const injected =
     typeof window !== 'undefined'
       ? (window as unknown as { __TAVRIN_SETTINGS__?: Partial<Settings> }).__TAVRIN_SETTINGS__
       : undefined;
-  return { ...(out as Partial<Settings>), ...(injected ?? {}) };
+  return { ...built, ...(injected ?? {}) };
 }
 
 let current: Settings = { ...defaultSettings, ...fromEnvironment() };
@@ -133,15 +133,16 @@ export function configureSettings(overrides: Partial<Settings>): void {
   current = { ...current, ...overrides };
 }
 
-/** Settings for a local tenant served at `origin` (e.g. "http://127.0.0.1:41234"). */
+/**
+ * Settings for a local tenant served at `origin` (e.g. "http://127.0.0.1:41234"). The directory is reached
+ * through the app's server, whose directory route the server itself gives the app.
+ */
 export function localTenantSettings(origin: string): Partial<Settings> {
   const base = origin.replace(/\/$/, '');
   return {
-    directoryBaseUrl: `${base}/saas/api/SiteDetails/`,
     identityBaseUrl: `${base}/login`,
     graphBaseUrl: `${base}/graph`,
     sharePointHostPattern: `${base}/sp/{tenant}`,
-    realtimeDatabaseUrl: `${base}/rtdb`,
     playStoreUrl: `${base}/store/android`,
     appStoreUrl: `${base}/store/ios`,
     geocodingUrl: `${base}/geocode`,

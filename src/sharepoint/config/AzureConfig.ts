@@ -11,11 +11,11 @@ export interface SiteRegistration {
 }
 
 /**
- * The application registration and tenant that token requests are made for. The client secret is kept out of the
- * enumerable properties, so printing or serialising a configuration never shows it.
+ * The application registration and tenant that token requests are made for. The app is a public client: the
+ * registration in use has no secret.
  */
 export class AzureConfig {
-  #clientSecretKey: string | undefined;
+  private static secretReported = false;
 
   constructor(
     public tenantId: string,
@@ -24,29 +24,27 @@ export class AzureConfig {
     public authApi: string,
     public tokenApi: string,
     public clientId: string | undefined,
-    clientSecretKey: string | undefined,
     public redirectUrl: string | undefined,
     public responseType: string,
-  ) {
-    this.#clientSecretKey = clientSecretKey;
-  }
-
-  get clientSecretKey(): string | undefined {
-    return this.#clientSecretKey;
-  }
+  ) {}
 
   /**
-   * The registration for an organisation: its own client id, secret and redirect URI when it names a client id
-   * (the other two as given, even when absent), else the app's own; the tenant always from the site.
+   * The registration for an organisation: its own client id and redirect URI when it names a client id (the
+   * redirect URI as given, even when absent), else the app's own; the tenant always from the site. The app is a
+   * public client (PKCE, no secret): a client secret the organisation names is never sent, and is reported once.
    */
   static forSite(site?: SiteRegistration | null): AzureConfig {
     let clientId: string | undefined = OAuthConfig.azureClientId;
-    let clientSecretKey: string | undefined = OAuthConfig.azureClientSecretKey;
     let redirectUrl: string | undefined = OAuthConfig.azureRedirectUrl;
     if (site && typeof site.azureClientId === 'string' && site.azureClientId !== '') {
       clientId = site.azureClientId;
-      clientSecretKey = site.azureClientSecretKey ?? undefined;
       redirectUrl = site.azureRedirectUrl ?? undefined;
+    }
+    if (site?.azureClientSecretKey && !AzureConfig.secretReported) {
+      AzureConfig.secretReported = true;
+      console.info(
+        'The organisation names a client secret; the app signs in as a public client and ignores it',
+      );
     }
     return new AzureConfig(
       site ? (site.tenantId ?? '') : '',
@@ -55,24 +53,7 @@ export class AzureConfig {
       OAuthConfig.azureAuthAPI,
       OAuthConfig.azureTokenAPI,
       clientId,
-      clientSecretKey,
       redirectUrl,
-      OAuthConfig.azureAuthorizeCode,
-    );
-  }
-
-  /** The maker's own directory application, used only for the tenant-directory service's token. */
-  static forDirectory(): AzureConfig {
-    const s = settings();
-    return new AzureConfig(
-      s.directoryTenantId,
-      '',
-      OAuthConfig.azureBaseUrl,
-      OAuthConfig.azureAuthAPI,
-      OAuthConfig.azureTokenAPI,
-      s.directoryClientId,
-      s.directoryClientSecret,
-      undefined,
       OAuthConfig.azureAuthorizeCode,
     );
   }

@@ -3,7 +3,7 @@ import { settings } from '#/core/config/settings';
 /** Where the sign-in page sends the identity platform's answer when the build names no redirect URI. */
 const CALLBACK_PATH = '/auth/callback';
 
-/** The app's own application registration, used when an organisation supplies none. Values are build settings. */
+/** The app's own application registration (a public client), used when an organisation supplies none. Values are settings. */
 export class OAuthConfig {
   static readonly azureAuthAPI = '/oauth2/v2.0/authorize';
   static readonly azureTokenAPI = '/oauth2/v2.0/token';
@@ -11,11 +11,6 @@ export class OAuthConfig {
 
   static get azureClientId(): string {
     return settings().azureClientId;
-  }
-
-  /** Empty when the build carries no secret (a public client); then none is sent. */
-  static get azureClientSecretKey(): string {
-    return settings().azureClientSecret;
   }
 
   static get azureRedirectUrl(): string {

@@ -5,15 +5,12 @@ import type { FaultSpec } from '../../../devtenant/server';
 import { useTenant as localTenant } from '../../../devtenant/testing';
 import { AzureConfig } from '#/sharepoint/config/AzureConfig';
 import { OAuth } from './OAuth';
-import { SaaSTokenRequestDetails } from './SaaSTokenRequestDetails';
 import { TokenRequestDetails } from './TokenRequestDetails';
 
 const tenant = localTenant({ redirectUris: ['http://127.0.0.1:5173/auth/callback'] });
 const EMAIL = 'megan.bowen@contoso.com';
 
-beforeEach(() =>
-  configureSettings({ azureRedirectUri: 'http://127.0.0.1:5173/auth/callback', azureClientSecret: '' }),
-);
+beforeEach(() => configureSettings({ azureRedirectUri: 'http://127.0.0.1:5173/auth/callback' }));
 
 function config(): AzureConfig {
   return AzureConfig.forSite(
@@ -37,14 +34,6 @@ describe('token client', () => {
     const expiresOn = Number(account.expiresOn);
     expect(expiresOn).toBeGreaterThanOrEqual(before + 3599_000);
     expect(expiresOn).toBeLessThanOrEqual(Date.now() + 3599_000);
-  });
-
-  it('keeps the directory token for one hour from its receipt', async () => {
-    const before = Date.now();
-    const answer = await OAuth.getSaaSToken(new SaaSTokenRequestDetails());
-    expect(answer.success).toBe(true);
-    expect(Number(answer.results!.expiresOn)).toBeGreaterThanOrEqual(before + 3600_000);
-    expect(answer.results!.refreshToken).toBeUndefined();
   });
 
   it('answers the identity platform first error code and its description', async () => {

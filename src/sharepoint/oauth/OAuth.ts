@@ -1,13 +1,9 @@
 import { ErrorResult, SpError, TavrinResponse } from '#/core/model/TavrinResponse';
 import { hasKey, isJsonMap } from '#/core/model/json';
-import { now } from '#/platform/clock';
 import { http } from '#/platform/http';
 import { Account } from './Account';
 import { describeFailure } from './failure';
-import type { SaaSTokenRequestDetails } from './SaaSTokenRequestDetails';
 import type { TokenForm, TokenRequestDetails } from './TokenRequestDetails';
-
-const ONE_HOUR_MS = 60 * 60 * 1000;
 
 function encodeForm(body: TokenForm): string {
   const form = new URLSearchParams();
@@ -24,7 +20,7 @@ function report(error: unknown): void {
 }
 
 async function post(
-  details: TokenRequestDetails | SaaSTokenRequestDetails,
+  details: TokenRequestDetails,
   toAccount: (answer: Record<string, unknown>) => Account,
 ): Promise<TavrinResponse<Account>> {
   try {
@@ -70,12 +66,5 @@ export class OAuth {
       if (hasKey(received, 'expires_in')) delete received.expires_on;
       return Account.fromJson(received);
     });
-  }
-
-  /** The directory-service token, kept for one hour from its receipt. */
-  static getSaaSToken(details: SaaSTokenRequestDetails): Promise<TavrinResponse<Account>> {
-    return post(details, (answer) =>
-      Account.fromJson({ ...answer, expires_on: String(now().getTime() + ONE_HOUR_MS) }),
-    );
   }
 }

@@ -6,8 +6,8 @@ export type TokenForm = Record<string, string | undefined>;
 export const OFFLINE_ACCESS = ' offline_access';
 
 /**
- * A user-token request: the authorisation-code grant when a code is given, else the refresh-token grant. The
- * client secret is sent only when the registration has one; the PKCE verifier goes with the code it belongs to.
+ * A user-token request of a public client (no secret): the authorisation-code grant when a code is given, else the
+ * refresh-token grant. The PKCE verifier goes with the code it belongs to.
  */
 export class TokenRequestDetails {
   readonly url: string;
@@ -21,7 +21,6 @@ export class TokenRequestDetails {
   ) {
     this.url = config.baseUrl + config.tenantId + config.tokenApi;
     const body: TokenForm = { client_id: config.clientId };
-    if (config.clientSecretKey) body.client_secret = config.clientSecretKey;
     body.redirect_uri = config.redirectUrl;
     body.scope = scope + OFFLINE_ACCESS;
     if (options.code) {

@@ -1,10 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { configureSettings, defaultSettings, settings } from '#/core/config/settings';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { configureSettings, settings } from '#/core/config/settings';
 import { SiteDetails } from '#/core/model/SiteDetails';
 import { AzureConfig } from '#/sharepoint/config/AzureConfig';
 import { AuthorizationRequest } from './AuthorizationRequest';
 import { codeChallengeS256, createCodeVerifier, createState } from './pkce';
-import { SaaSTokenRequestDetails } from './SaaSTokenRequestDetails';
 import { TokenRequestDetails } from './TokenRequestDetails';
 
 const saved = { ...settings() };
@@ -14,7 +13,6 @@ beforeEach(() =>
     graphBaseUrl: 'https://graph.example',
     sharePointHostPattern: 'https://{tenant}.sp.example',
     azureClientId: 'built-in-id',
-    azureClientSecret: '',
     azureRedirectUri: 'https://app.example/auth/callback',
   }),
 );
@@ -46,18 +44,18 @@ describe('registration in use', () => {
       },
     ],
     [
-      'a site with its own registration',
+      'a site with its own registration (its secret ignored: the app is a public client)',
       site({ azureClientId: 'org-id', azureClientSecretKey: 'org-secret', azureRedirectUrl: 'msauth://org' }),
-      { clientId: 'org-id', clientSecretKey: 'org-secret', redirectUrl: 'msauth://org' },
+      { clientId: 'org-id', redirectUrl: 'msauth://org' },
     ],
     [
       'a site with a client id but no redirect URI',
       site({ azureClientId: 'org-id' }),
-      { clientId: 'org-id', clientSecretKey: undefined, redirectUrl: undefined },
+      { clientId: 'org-id', redirectUrl: undefined },
     ],
   ])('%s', (_label, details, expected) => {
     const config = AzureConfig.forSite(details);
-    expect({ ...config, clientSecretKey: config.clientSecretKey }).toMatchObject({
+    expect({ ...config }).toMatchObject({
       baseUrl: 'https://login.example/',
       authApi: '/oauth2/v2.0/authorize',
       tokenApi: '/oauth2/v2.0/token',
@@ -66,10 +64,16 @@ describe('registration in use', () => {
     });
   });
 
-  it('never shows the client secret when printed or serialised', () => {
-    const config = AzureConfig.forSite(site({ azureClientId: 'org-id', azureClientSecretKey: 'org-secret' }));
-    expect(JSON.stringify(config)).not.toContain('org-secret');
-    expect(Object.values(config)).not.toContain('org-secret');
+  it('keeps no secret the organisation names, and says so once', () => {
+    const said = vi.spyOn(console, 'info').mockImplementation(() => {});
+    (AzureConfig as unknown as { secretReported: boolean }).secretReported = false;
+    const configs = [1, 2].map(() =>
+      AzureConfig.forSite(site({ azureClientId: 'org-id', azureClientSecretKey: 'org-secret' })),
+    );
+    for (const config of configs) expect(JSON.stringify(config)).not.toContain('org-secret');
+    expect(said).toHaveBeenCalledTimes(1);
+    expect(JSON.stringify(said.mock.calls)).not.toContain('org-secret');
+    said.mockRestore();
   });
 });
 
@@ -126,7 +130,7 @@ describe('request records', () => {
       },
     ],
     [
-      'a refresh grant for an organisation with a secret',
+      'a refresh grant for an organisation that names a secret, which is not sent',
       () =>
         new TokenRequestDetails(
           AzureConfig.forSite(
@@ -137,7 +141,6 @@ describe('request records', () => {
         ),
       {
         client_id: 'org',
-        client_secret: 'sh',
         redirect_uri: 'r://x',
         scope: 'S offline_access',
         grant_type: 'refresh_token',
@@ -150,17 +153,6 @@ describe('request records', () => {
     expect(details.headers).toEqual({ Accept: 'application/json' });
     expect(details.body).toEqual(body);
     expect(Object.keys(details.body)).toEqual(Object.keys(body));
-  });
-
-  it('asks the directory token for the maker application, with no redirect URI and whatever organisation is in use', () => {
-    const details = new SaaSTokenRequestDetails();
-    expect(details.url).toBe(`https://login.example/${defaultSettings.directoryTenantId}/oauth2/v2.0/token`);
-    expect(details.body).toEqual({
-      client_id: defaultSettings.directoryClientId,
-      client_secret: defaultSettings.directoryClientSecret,
-      scope: defaultSettings.directoryScope,
-      grant_type: 'client_credentials',
-    });
   });
 });
 

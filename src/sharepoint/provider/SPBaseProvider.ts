@@ -71,17 +71,7 @@ export const Method = { GET: 1, POST: 2, DELETE: 3 } as const;
 export type MethodCode = (typeof Method)[keyof typeof Method];
 
 /** The header sets of `Authenticator`, by what the request does. */
-export type HeaderKind =
-  | 'read'
-  | 'create'
-  | 'update'
-  | 'delete'
-  | 'image'
-  | 'graph'
-  | 'graphImage'
-  | 'serviceAccount'
-  | 'serviceAccountUpdate'
-  | 'none';
+export type HeaderKind = 'read' | 'create' | 'update' | 'delete' | 'image' | 'graph' | 'graphImage' | 'none';
 
 const HEADER_SETS: Record<HeaderKind, () => Headers> = {
   read: () => Authenticator.getSPAPIHeader(),
@@ -91,8 +81,6 @@ const HEADER_SETS: Record<HeaderKind, () => Headers> = {
   image: () => Authenticator.getSPAPIHeaderForImage(),
   graph: () => Authenticator.getGraphApiHeader(),
   graphImage: () => Authenticator.getGraphApIImageHeader(),
-  serviceAccount: () => Authenticator.getServiceAccountHeader(),
-  serviceAccountUpdate: () => Authenticator.getServiceAccountHeaderForUpdate(),
   none: () => ({}),
 };
 

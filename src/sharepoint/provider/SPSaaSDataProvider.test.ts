@@ -14,10 +14,6 @@ function directoryRequests(operation: string) {
   return tenant.log().filter((entry) => entry.path.includes(`/api/SiteDetails/${operation}`));
 }
 
-function tokenRequests() {
-  return tenant.log().filter((entry) => entry.path.endsWith('/oauth2/v2.0/token'));
-}
-
 /** A copy of Contoso's directory entry under another name and site id. */
 function addOrganisation(name: string, siteId: string): void {
   const contoso = tenant.state.data.directory[0];
@@ -56,9 +52,9 @@ describe('site lookups', () => {
     addOrganisation('Smith & Sons Trading', '301');
     const answer = await new SPSaaSDataProvider().getSiteList('Smith & Sons Trading');
 
-    expect(directoryRequests('getCACByOrganizationName').map((e) => e.path)).toEqual([
+    expect(directoryRequests('getCACByOrganizationName').at(-1)?.path).toBe(
       '/saas/api/SiteDetails/getCACByOrganizationName?organizationName=Smith%20%26%20Sons%20Trading',
-    ]);
+    );
     expect(answer.success).toBe(true);
     expect(answer.results!.map((site) => [site.siteId, site.cacName])).toEqual([
       ['301', 'Smith & Sons Trading'],
@@ -68,7 +64,9 @@ describe('site lookups', () => {
 
   it('finds every site of an organisation by e-mail address, in the directory order', async () => {
     const answer = await new SPSaaSDataProvider().getSiteListByEmail('someone+x@northwind.com');
-    expect(directoryRequests('getCACByEmailId')[0].path).toContain('emailId=someone%2Bx%40northwind.com');
+    expect(directoryRequests('getCACByEmailId').at(-1)!.path).toContain(
+      'emailId=someone%2Bx%40northwind.com',
+    );
     expect(answer.results!.map((site) => site.cacName)).toEqual([
       'Northwind Traders',
       'Northwind Traders Europe',
@@ -113,51 +111,31 @@ describe('site lookups', () => {
   });
 });
 
-describe('directory token', () => {
-  it('is sent as a bearer token with a lower-case content type, and only once held', async () => {
+describe('the directory behind the app server', () => {
+  it('is asked with no token and no secret of the browser: the server adds its own token', async () => {
     const directory = new SPSaaSDataProvider();
     expect(directory.getSaaSHeader()).toEqual({ 'content-type': 'application/json' });
     expect((await directory.getSiteList('Contoso')).success).toBe(true);
-    expect(Object.keys(directory.getSaaSHeader())).toEqual(['Authorization', 'content-type']);
-    expect(directoryRequests('getCACByOrganizationName')[0].headers.authorization).toBe('Bearer [redacted]');
+    const forwarded = directoryRequests('getCACByOrganizationName').at(-1)!;
+    expect(forwarded.headers.authorization).toBe('Bearer [redacted]');
+    expect(JSON.stringify(directory)).not.toMatch(/token|secret/i);
   });
 
-  it('is kept for the hour and renewed before the next call once an hour has passed', async () => {
-    const directory = new SPSaaSDataProvider();
-    await directory.getSiteList('Contoso');
-    clock.advance(30 * 60 * 1000);
-    await directory.getLocaleStrings();
-    expect(tokenRequests()).toHaveLength(1);
-
-    clock.advance(30 * 60 * 1000);
-    tenant.advanceClock(3600);
-    const answer = await directory.getSiteList('Contoso');
-    expect(tokenRequests()).toHaveLength(2);
-    expect(answer.success).toBe(true);
-  });
-
-  it('that cannot be obtained is reported as the directory failing, and no lookup is sent', async () => {
+  it.each<[string, Omit<FaultSpec, 'path'> & { path: string }]>([
+    ['no directory token to be had', { path: '/oauth2/v2.0/token', status: 503 }],
+    [
+      'a directory that keeps refusing the token',
+      { path: 'getCACByOrganizationName', status: 401, count: 3 },
+    ],
+  ])('reports %s as the directory failing, then works again', async (_, fault) => {
     vi.spyOn(console, 'warn').mockImplementation(() => {});
-    tenant.injectFault({ path: '/oauth2/v2.0/token', status: 503 });
+    tenant.injectFault(fault);
     const directory = new SPSaaSDataProvider();
     const answer = await directory.getSiteList('Contoso');
     expect(answer.success).toBe(false);
     expect(answer.error).toMatchObject({ errorCode: SERVICE_FAILURE, isNetworkError: false });
-    expect(directoryRequests('getCACByOrganizationName')).toHaveLength(0);
-
-    // The next operation asks for a token again.
+    tenant.clearFaults();
     expect((await directory.getSiteList('Contoso')).success).toBe(true);
-  });
-
-  it('that the directory refuses is reported as the directory failing and then replaced', async () => {
-    vi.spyOn(console, 'warn').mockImplementation(() => {});
-    const directory = new SPSaaSDataProvider();
-    await directory.getSiteList('Contoso');
-    tenant.injectFault({ path: 'getCACByOrganizationName', status: 401 });
-
-    expect((await directory.getSiteList('Contoso')).error?.errorCode).toBe(SERVICE_FAILURE);
-    expect((await directory.getSiteList('Contoso')).success).toBe(true);
-    expect(tokenRequests()).toHaveLength(2);
   });
 });
 
@@ -188,7 +166,7 @@ describe('site configuration', () => {
     });
     const answer = await new SPSaaSDataProvider().getSiteConfiguration('101');
 
-    expect(directoryRequests('getSiteConfiguration')[0].path).toMatch(/\?siteId=101&appVersion=1\.0$/);
+    expect(directoryRequests('getSiteConfiguration').at(-1)!.path).toMatch(/\?siteId=101&appVersion=1\.0$/);
     expect(answer.success).toBe(true);
     const configuration = answer.results!;
     const locations = configuration
@@ -219,7 +197,7 @@ describe('site configuration', () => {
 
   it('asks for site "0" without a site id, and passes on the status of an error answer', async () => {
     const answer = await new SPSaaSDataProvider().getSiteConfiguration(undefined);
-    expect(directoryRequests('getSiteConfiguration')[0].path).toMatch(/\?siteId=0&appVersion=1\.0$/);
+    expect(directoryRequests('getSiteConfiguration').at(-1)!.path).toMatch(/\?siteId=0&appVersion=1\.0$/);
     expect(answer.success).toBe(false);
     expect(answer.error?.errorCode).toBe(404);
   });
@@ -256,9 +234,7 @@ describe('site configuration', () => {
 describe('texts and versions', () => {
   it('reads the translated display strings', async () => {
     const answer = await new SPSaaSDataProvider().getLocaleStrings();
-    expect(directoryRequests('getTavrinStrings').map((e) => e.path)).toEqual([
-      '/saas/api/SiteDetails/getTavrinStrings',
-    ]);
+    expect(directoryRequests('getTavrinStrings').at(-1)?.path).toBe('/saas/api/SiteDetails/getTavrinStrings');
     expect(answer.success).toBe(true);
     expect(answer.results![0].toJson()).toEqual({
       stringId: 1001,
@@ -279,7 +255,7 @@ describe('texts and versions', () => {
   it('reads the versions of a site, "1.0" for an organisation version the directory leaves out', async () => {
     const directory = new SPSaaSDataProvider();
     const seeded = await directory.getMobileStoreVersionBySiteId('201');
-    expect(directoryRequests('getVersionsBySiteId')[0].path).toMatch(/\?SiteId=201$/);
+    expect(directoryRequests('getVersionsBySiteId').at(-1)!.path).toMatch(/\?SiteId=201$/);
     expect(seeded.results!.toJson()).toEqual({
       saasVersion: '1.0',
       storeAndroidVersion: '1.0.0',

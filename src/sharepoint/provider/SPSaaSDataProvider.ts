@@ -23,9 +23,7 @@ import type { SaaSDataProvider } from '#/core/provider/SaaSDataProvider';
 import { deviceInfo } from '#/platform/device';
 import { http, type HttpResponse } from '#/platform/http';
 import { SPTavrinString } from '#/sharepoint/model/SPTavrinString';
-import type { Account } from '#/sharepoint/oauth/Account';
 import { describeFailure } from '#/sharepoint/oauth/failure';
-import { Authenticator } from '#/sharepoint/util/Authenticator';
 import { SaaSUrlBuilder } from '#/sharepoint/util/SaaSUrlBuilder';
 
 /** The widget attributes that name a widget's push topic on each platform. */
@@ -38,6 +36,9 @@ const LMS_KEY = 'LMS';
 class MalformedAnswerError extends Error {
   override name = 'MalformedAnswerError';
 }
+
+/** What the app server answers when the directory cannot be used (no token, unreachable, unreadable). */
+const UNAVAILABLE = new Set([502, 503, 504]);
 
 type Query = readonly (readonly [name: string, value: unknown])[];
 
@@ -78,9 +79,11 @@ function isSuccessOf(json: JsonMap): boolean {
 }
 
 /**
- * The client of the maker's tenant-directory service. Every operation answers a result: "nothing found" (an
- * answer with "isSuccess" false) fails with code 0, an HTTP error with its status, and a directory that cannot be
- * used at all (no directory token, no connection, an answer that cannot be read) with `serviceFailureCode`.
+ * The client of the maker's tenant-directory service, reached through the app server's directory route: the
+ * server holds the directory's credentials and token, and the browser never sees either. Every operation answers
+ * a result: "nothing found" (an answer with "isSuccess" false) fails with code 0, an HTTP error with its status,
+ * and a directory that cannot be used at all (the server says so, no connection, an answer that cannot be read)
+ * with `serviceFailureCode`.
  */
 export class SPSaaSDataProvider implements SaaSDataProvider {
   /** The code of a failure of the directory itself, as opposed to an answer that found nothing. */
@@ -88,41 +91,15 @@ export class SPSaaSDataProvider implements SaaSDataProvider {
 
   /** The name of the operation under way (of the last request built). */
   requestName = '';
+  /** The app server's directory route. */
   readonly baseUrl: string;
-  /** The directory token; in memory only. */
-  saasToken: Account | undefined;
 
   constructor(baseUrl: string = settings().directoryBaseUrl) {
     this.baseUrl = baseUrl;
   }
 
-  // ---- directory token ----
-
-  /**
-   * Makes sure a directory token is held, fetching one when none is held or the one held has expired. The
-   * maker's own registration is used; the registration and tenant that the user signs in with stay as they are.
-   */
-  async performSaaSAuth(): Promise<boolean> {
-    if (this.holdsValidToken()) return true;
-    const answer = await Authenticator.instance.performSaaSAuth();
-    if (!answer.success || !answer.results) return false;
-    this.saasToken = answer.results;
-    return true;
-  }
-
-  private holdsValidToken(): boolean {
-    try {
-      return this.saasToken?.isValidAccount() === true;
-    } catch {
-      return false;
-    }
-  }
-
   getSaaSHeader(): Record<string, string> {
-    const headers: Record<string, string> = {};
-    if (this.saasToken) headers.Authorization = 'Bearer ' + this.saasToken.accessToken;
-    headers['content-type'] = 'application/json';
-    return headers;
+    return { 'content-type': 'application/json' };
   }
 
   // ---- operations ----
@@ -232,17 +209,8 @@ export class SPSaaSDataProvider implements SaaSDataProvider {
     });
   }
 
-  /**
-   * Sends one GET with the directory token. Without any token the request is not sent: the directory would
-   * refuse it, and the caller must learn that the directory failed, not that it found nothing.
-   */
+  /** Sends one GET to the server's directory route. */
   private async send(requestName: string, query: Query): Promise<Reply> {
-    await this.performSaaSAuth();
-    const token = this.saasToken;
-    if (!token) {
-      console.warn(`Directory request "${requestName}" not sent: no directory token`);
-      return { failure: serviceFailure() };
-    }
     this.requestName = requestName;
     const builder = new SaaSUrlBuilder(this.baseUrl, requestName);
     for (const [name, value] of query) builder.query(name, value);
@@ -253,10 +221,8 @@ export class SPSaaSDataProvider implements SaaSDataProvider {
       console.warn(`Directory request "${requestName}" failed (${describeFailure(error)})`);
       return { failure: serviceFailure() };
     }
-    if (response.status === 401 || response.status === 403) {
-      // The token was refused: the next operation fetches a new one.
-      if (this.saasToken === token) this.saasToken = undefined;
-      console.warn(`Directory request "${requestName}" refused the directory token (${response.status})`);
+    if (UNAVAILABLE.has(response.status)) {
+      console.warn(`Directory request "${requestName}": the directory is not available (${response.status})`);
       return { failure: serviceFailure() };
     }
     if (response.status !== 200) return { failure: statusFailure(response.status) };

@@ -63,25 +63,6 @@ describe('request headers', () => {
       ],
     ],
     ['getGraphApIImageHeader', () => Authenticator.getGraphApIImageHeader(), [['Authorization', 'Bearer G']]],
-    [
-      'getServiceAccountHeader',
-      () => Authenticator.getServiceAccountHeader(),
-      [
-        ['Authorization', 'Bearer L'],
-        ['Content-Type', 'application/json'],
-        ['Accept', 'application/json'],
-      ],
-    ],
-    [
-      'getServiceAccountHeaderForUpdate',
-      () => Authenticator.getServiceAccountHeaderForUpdate(),
-      [
-        ['Authorization', 'Bearer L'],
-        ['Content-Type', 'application/json'],
-        ['X-HTTP-Method', 'MERGE'],
-        ['If-Match', '*'],
-      ],
-    ],
   ])('%s answers exactly its entries, in order', (_name, headers, entries) => {
     signIn();
     expect(Object.entries(headers())).toEqual(entries);
@@ -102,15 +83,8 @@ describe('request headers', () => {
       Authenticator.getSPAPIHeader,
       Authenticator.getSPAPIHeaderForDelete,
       Authenticator.getGraphApiHeader,
-      Authenticator.getServiceAccountHeader,
     ]) {
       expect(() => headers()).toThrow();
     }
-  });
-
-  it('refuses the service-account headers while the set holds no service-account token', () => {
-    Authenticator.userAccounts = new UserAccounts(token('G'), token('S'));
-    expect(() => Authenticator.getServiceAccountHeader()).toThrow();
-    expect(() => Authenticator.getServiceAccountHeaderForUpdate()).toThrow();
   });
 });

@@ -26,7 +26,7 @@ beforeEach(() => {
   clock.set(new Date());
   setClock(clock);
   setSecureStore(new MemorySecureStore());
-  configureSettings({ azureRedirectUri: 'http://127.0.0.1:5173/auth/callback', azureClientSecret: '' });
+  configureSettings({ azureRedirectUri: 'http://127.0.0.1:5173/auth/callback' });
   Authenticator.userAccounts = undefined;
   authenticator.initAuthConfiguration(contoso());
 });
@@ -76,10 +76,7 @@ async function graphGuardedRequest(): Promise<number> {
     const renewed = await authenticator.performRefreshToken();
     if (!renewed.success) return renewed.error?.errorCode ?? -1;
   }
-  const response = await http().get(
-    `${settings().realtimeDatabaseUrl}/lms.json`,
-    Authenticator.getGraphApiHeader(),
-  );
+  const response = await http().get(`${settings().graphBaseUrl}/v1.0/me`, Authenticator.getGraphApiHeader());
   return response.status;
 }
 
@@ -111,21 +108,13 @@ describe('sign-in code exchange', () => {
     expect(await storedText()).toBeUndefined();
   });
 
-  it('sends a client secret only when the registration has one', async () => {
-    configureSettings({ azureClientSecret: 'not-for-a-public-client' });
-    authenticator.initAuthConfiguration(contoso());
+  it('signs in as a public client: a secret the organisation names is never sent', async () => {
+    vi.spyOn(console, 'info').mockImplementation(() => {});
+    authenticator.initAuthConfiguration(contoso({ azureClientSecretKey: 'org-secret-9d2e' }));
     const verifier = createCodeVerifier();
-    expect(await authenticator.performAuthenticate(await signInCode(verifier), verifier)).toBeUndefined();
-
-    authenticator.initAuthConfiguration(
-      contoso({
-        azureClientId: 'tavrin-confidential',
-        azureClientSecretKey: 'local-confidential-secret',
-        azureRedirectUrl: 'http://127.0.0.1:5173/auth/callback',
-      }),
-    );
-    const second = createCodeVerifier();
-    expect(await authenticator.performAuthenticate(await signInCode(second), second)).toBeDefined();
+    // The tenant refuses any secret from its public registration, so a sign-in proves none was sent.
+    expect(await authenticator.performAuthenticate(await signInCode(verifier), verifier)).toBeDefined();
+    vi.restoreAllMocks();
   });
 });
 
@@ -230,65 +219,6 @@ describe('start-up check', () => {
     expect(Authenticator.userAccounts).toBeUndefined();
     expect(JSON.stringify(printed.mock.calls)).not.toContain('eyJ');
     printed.mockRestore();
-  });
-});
-
-describe('directory-service token', () => {
-  it('is obtained for the maker application without touching the organisation in use', async () => {
-    const inUse = Authenticator.azureConfig;
-    const [first, second] = await Promise.all([
-      authenticator.performSaaSAuth(),
-      authenticator.performSaaSAuth(),
-    ]);
-    expect(first.success).toBe(true);
-    expect(second).toBe(first);
-    expect(kindOf(first.results!)).toBe('directory');
-    expect(Authenticator.azureConfig).toBe(inUse);
-    expect(Authenticator.azureConfig?.tenantName).toBe('contoso');
-    expect(first.results!.isValidAccount()).toBe(true);
-    clock.advance(HOUR - 60_000);
-    expect(first.results!.isValidAccount()).toBe(false);
-  });
-});
-
-describe('service account', () => {
-  it('loads the token from the database, renews it when its age is unknown, and writes the new one back', async () => {
-    const set = await signedIn();
-    tenant.clearLog();
-
-    expect(await authenticator.setupServiceAccount()).toBe(true);
-    const loaded = set.serviceAccountToken!;
-    expect(loaded.accessToken).toBe(
-      (tenant.state.data.realtime.lms as { access_token: string }).access_token,
-    );
-    expect(UserAccounts.isValidAccount(loaded)).toBe(false);
-
-    const renewed = await authenticator.performLMSRefreshToken();
-    expect(renewed.success).toBe(true);
-    expect(set.serviceAccountToken).toBe(renewed.results);
-    expect(kindOf(renewed.results!)).toBe('sharepoint');
-    expect(Authenticator.getServiceAccountHeader().Authorization).toBe(
-      `Bearer ${renewed.results!.accessToken}`,
-    );
-    await expect
-      .poll(() => (tenant.state.data.realtime.lms as { access_token: string }).access_token)
-      .toBe(renewed.results!.accessToken);
-    expect((await AuthPreferencesUtil.getUserToken())?.serviceAccountToken?.accessToken).toBe(
-      renewed.results!.accessToken,
-    );
-  });
-
-  it('does not read the database when the set already holds the token', async () => {
-    const set = await signedIn();
-    set.serviceAccountToken = new Account({ accessToken: 'held', expiresOn: '0' });
-    tenant.clearLog();
-    expect(await authenticator.setupServiceAccount()).toBe(true);
-    expect(tenant.log()).toHaveLength(0);
-  });
-
-  it('fails without a signed-in set', async () => {
-    await expect(authenticator.setupServiceAccount()).rejects.toThrow();
-    await expect(authenticator.performLMSRefreshToken()).rejects.toThrow();
   });
 });
 

@@ -1,22 +1,15 @@
-import { settings } from '#/core/config/settings';
 import type { SiteDetails } from '#/core/model/SiteDetails';
 import { TavrinResponse } from '#/core/model/TavrinResponse';
-import { isJsonMap } from '#/core/model/json';
 import type { LoginAuthenticator } from '#/core/provider/LoginAuthenticator';
-import { realtimeDatabase } from '#/platform/realtimeDatabase';
 import { AzureConfig } from '#/sharepoint/config/AzureConfig';
-import { Account } from '#/sharepoint/oauth/Account';
+import type { Account } from '#/sharepoint/oauth/Account';
 import { AuthPreferencesUtil } from '#/sharepoint/oauth/AuthPreferencesUtil';
 import { describeFailure } from '#/sharepoint/oauth/failure';
 import { OAuth } from '#/sharepoint/oauth/OAuth';
-import { SaaSTokenRequestDetails } from '#/sharepoint/oauth/SaaSTokenRequestDetails';
 import { TokenRequestDetails } from '#/sharepoint/oauth/TokenRequestDetails';
 import { UserAccounts } from '#/sharepoint/oauth/UserAccounts';
 
 type Headers = Record<string, string>;
-
-/** The realtime-database node that holds the shared service-account token. */
-const SERVICE_ACCOUNT_NODE = 'lms';
 
 export class NotSignedInError extends Error {
   override name = 'NotSignedInError';
@@ -37,13 +30,6 @@ function print(what: string, error: unknown): void {
   console.warn(`${what} (${describeFailure(error)})`);
 }
 
-/** The realtime database, used as the signed-in user. */
-function serviceAccountStore() {
-  return realtimeDatabase(settings().realtimeDatabaseUrl, () => ({
-    Authorization: bearer(signedIn().graphToken, 'Graph'),
-  }));
-}
-
 function save(set: UserAccounts): void {
   AuthPreferencesUtil.saveUserToken(JSON.stringify(set.toJson())).catch((error: unknown) =>
     print('The token set could not be saved', error),
@@ -52,7 +38,8 @@ function save(set: UserAccounts): void {
 
 /**
  * Holds the signed-in user's tokens and the application registration in use; builds every request's headers,
- * exchanges the sign-in code, renews tokens and signs out.
+ * exchanges the sign-in code, renews tokens and signs out. The directory token and the leave service account's
+ * token are the app server's: the browser never holds either.
  *
  * Renewals are shared: callers that find a token expired while a renewal is running await that one, and a set is
  * changed only by a renewal that obtained every token it asked for, for the set that was signed in when it began.
@@ -63,9 +50,6 @@ export class Authenticator implements LoginAuthenticator {
   static userAccounts: UserAccounts | undefined;
 
   private static renewal: { set: UserAccounts | undefined; result: Promise<TavrinResponse> } | undefined;
-  private static serviceAccountRenewal: Promise<TavrinResponse<Account>> | undefined;
-  private static serviceAccountSetup: Promise<boolean> | undefined;
-  private static directoryToken: Promise<TavrinResponse<Account>> | undefined;
   private static readonly logoutListeners = new Set<() => void>();
 
   private constructor() {}
@@ -117,23 +101,6 @@ export class Authenticator implements LoginAuthenticator {
   static getGraphApIImageHeader(): Headers {
     const set = Authenticator.userAccounts;
     return set ? { Authorization: bearer(set.graphToken, 'Graph') } : {};
-  }
-
-  static getServiceAccountHeader(): Headers {
-    return {
-      Authorization: bearer(signedIn().serviceAccountToken, 'service-account'),
-      'Content-Type': 'application/json',
-      Accept: 'application/json',
-    };
-  }
-
-  static getServiceAccountHeaderForUpdate(): Headers {
-    return {
-      Authorization: bearer(signedIn().serviceAccountToken, 'service-account'),
-      'Content-Type': 'application/json',
-      'X-HTTP-Method': 'MERGE',
-      'If-Match': '*',
-    };
   }
 
   // ---- configuration and sign-in ----
@@ -235,73 +202,6 @@ export class Authenticator implements LoginAuthenticator {
       print('The token renewal failed', error);
       return TavrinResponse.failed();
     }
-  }
-
-  /** The tenant-directory service's token, always for the maker's own application; the user's settings stay. */
-  performSaaSAuth(): Promise<TavrinResponse<Account>> {
-    Authenticator.directoryToken ??= OAuth.getSaaSToken(new SaaSTokenRequestDetails()).finally(() => {
-      Authenticator.directoryToken = undefined;
-    });
-    return Authenticator.directoryToken;
-  }
-
-  // ---- service account ----
-
-  /**
-   * The service-account token from the realtime database. A node without an expiry may be of any age, so the token
-   * counts as expired and is renewed before its first use.
-   */
-  async getLMSServiceAccount(): Promise<Account> {
-    const value = await serviceAccountStore().readOnce(SERVICE_ACCOUNT_NODE);
-    if (!isJsonMap(value)) throw new Error('The service-account node holds no token');
-    return Account.fromJson(value.expires_on == null ? { ...value, expires_on: '' } : value);
-  }
-
-  /** Loads the service-account token into the set (in memory; it is stored with the set's next save). */
-  async setupServiceAccount(): Promise<boolean> {
-    const set = signedIn();
-    if (!Authenticator.azureConfig) throw new Error('No identity configuration in use');
-    if (set.serviceAccountToken) return true;
-    Authenticator.serviceAccountSetup ??= this.getLMSServiceAccount()
-      .then((account) => {
-        if (Authenticator.userAccounts === set) set.serviceAccountToken ??= account;
-        return true;
-      })
-      .finally(() => {
-        Authenticator.serviceAccountSetup = undefined;
-      });
-    return Authenticator.serviceAccountSetup;
-  }
-
-  /** Renews the service-account token, stores the set and hands the new token back to the database. */
-  async performLMSRefreshToken(): Promise<TavrinResponse<Account>> {
-    const set = signedIn();
-    const config = Authenticator.azureConfig;
-    if (!set.serviceAccountToken) throw new NotSignedInError('The token set has no service-account token');
-    if (!config) throw new Error('No identity configuration in use');
-    const refreshToken = set.serviceAccountToken.refreshToken;
-    Authenticator.serviceAccountRenewal ??= OAuth.getToken(
-      new TokenRequestDetails(config, config.sharePointDefaultScope(), { refreshToken }),
-    )
-      .then((response) => {
-        if (response.success && response.results && Authenticator.userAccounts === set) {
-          set.serviceAccountToken = response.results;
-          save(set);
-          this.pushTokenToServer(response.results).catch((error: unknown) =>
-            print('The service-account token could not be written back', error),
-          );
-        }
-        return response;
-      })
-      .finally(() => {
-        Authenticator.serviceAccountRenewal = undefined;
-      });
-    return Authenticator.serviceAccountRenewal;
-  }
-
-  /** Replaces the database's service-account token with this one. */
-  async pushTokenToServer(account: Account): Promise<void> {
-    await serviceAccountStore().set(SERVICE_ACCOUNT_NODE, account.toJson());
   }
 
   // ---- sign-out ----

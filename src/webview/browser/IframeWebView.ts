@@ -1,3 +1,4 @@
+import { settings } from '#/core/config/settings';
 import { urlLauncher } from '#/platform/urlLauncher';
 import { webViewChannelName } from '../channelNames';
 import {
@@ -208,7 +209,13 @@ export class IframeWebView implements PlatformViewInstance {
     // Only the bridge runs: the content's own scripts are removed and the document's policy admits the nonce.
     const old = this.renewFrame();
     this.element.setAttribute('sandbox', 'allow-scripts');
-    this.element.srcdoc = buildFrameDocument({ data, baseUrl, nonce, channelNames: [...this.channelNames] });
+    this.element.srcdoc = buildFrameDocument({
+      data,
+      baseUrl,
+      nonce,
+      scriptNonce: settings().pageScriptNonce,
+      channelNames: [...this.channelNames],
+    });
     this.swapIn(old);
     this.startPage(historyUrl ?? 'about:blank');
   }

@@ -47,9 +47,16 @@ export function webBaseUrl(baseUrl: string): string | null {
 export function buildFrameDocument(options: {
   data: string;
   baseUrl: string;
+  /** The bridge's key for its messages, fresh for each document. */
   nonce: string;
+  /**
+   * The nonce that lets the bridge script run. A document shown from text inherits the app page's content
+   * policy, so where the app's server gave the page a script nonce, the bridge carries that one; else its key.
+   */
+  scriptNonce?: string;
   channelNames: readonly string[];
 }): string {
+  const scriptNonce = options.scriptNonce || options.nonce;
   const clean = webContentPurifier().sanitize(options.data, {
     WHOLE_DOCUMENT: true,
     ADD_TAGS: ['link', 'iframe'],
@@ -74,11 +81,11 @@ export function buildFrameDocument(options: {
 
   const policy = doc.createElement('meta');
   policy.setAttribute('http-equiv', 'Content-Security-Policy');
-  policy.setAttribute('content', `script-src 'nonce-${options.nonce}' 'unsafe-eval'; object-src 'none'`);
+  policy.setAttribute('content', `script-src 'nonce-${scriptNonce}' 'unsafe-eval'; object-src 'none'`);
   injected.push(policy);
 
   const script = doc.createElement('script');
-  script.setAttribute('nonce', options.nonce);
+  script.setAttribute('nonce', scriptNonce);
   script.textContent = bridgeScript(options.nonce, options.channelNames);
   injected.push(script);
 

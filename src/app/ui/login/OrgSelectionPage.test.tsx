@@ -95,8 +95,9 @@ function signInWith(...choices: Choice[]): TenantSignInWindow {
 }
 
 const shown = () => toasts.shown.map((toast) => toast.message);
+/** Lookups that reached the directory (the app server's token from before a tenant reset is refused first). */
 const directoryRequests = () =>
-  tenant.log().filter((entry) => entry.path.includes('/saas/api/SiteDetails/getCAC'));
+  tenant.log().filter((entry) => entry.path.includes('/saas/api/SiteDetails/getCAC') && entry.status !== 401);
 /** Code exchanges and renewals of the user's tokens (the directory's own token is asked for apart). */
 const tokenRequests = () =>
   tenant
@@ -119,7 +120,7 @@ beforeEach(() => {
   setAssetBundle(new FileAssetBundle('public'));
   toasts = new RecordingToastHost();
   setToastHost(toasts.host);
-  configureSettings({ azureRedirectUri: CALLBACK, azureClientSecret: '' });
+  configureSettings({ azureRedirectUri: CALLBACK });
   ApiManager.authenticationProvider = undefined;
   ApiManager.dataProvider = undefined;
   Authenticator.userAccounts = undefined;

@@ -117,7 +117,7 @@ beforeEach(() => {
   notifications = new RecordingLocalNotifications();
   setLocalNotifications(notifications);
   setClock(new FixedClock(SIGNED_IN_AT));
-  configureSettings({ azureRedirectUri: 'http://127.0.0.1:5173/auth/callback', azureClientSecret: '' });
+  configureSettings({ azureRedirectUri: 'http://127.0.0.1:5173/auth/callback' });
   ApiManager.authenticationProvider = undefined;
   ApiManager.dataProvider = undefined;
   ApiManager.initAuthenticationProvider();

@@ -1,0 +1,25 @@
+# The app server with the built app: `docker build -t tavrin .` then
+# `docker run -p 8080:8080 -e DIRECTORY_CLIENT_SECRET=... -e VITE_IDENTITY_BASE_URL=... tavrin`
+# (the variables are listed in the README's "Point it at a real tenant").
+
+FROM node:20-slim AS build
+WORKDIR /app
+COPY package.json package-lock.json ./
+RUN npm ci --no-audit --no-fund
+COPY . .
+RUN npx vite build
+
+FROM node:20-slim
+ENV NODE_ENV=production PORT=8080 HOST=0.0.0.0 DIST_DIR=dist
+WORKDIR /app
+COPY package.json package-lock.json ./
+RUN npm ci --omit=dev --no-audit --no-fund && npm cache clean --force
+COPY --from=build /app/dist ./dist
+COPY tsconfig.json ./
+COPY server ./server
+COPY src/core ./src/core
+USER node
+EXPOSE 8080
+HEALTHCHECK --interval=30s --timeout=5s --start-period=15s --retries=3 \
+  CMD node -e "fetch('http://127.0.0.1:' + (process.env.PORT || 8080) + '/healthz').then((r) => process.exit(r.ok ? 0 : 1), () => process.exit(1))"
+CMD ["npm", "run", "serve"]

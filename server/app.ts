@@ -1,0 +1,150 @@
+/**
+ * The app's own server: the built app with its security headers, and the routes that hold what a browser must
+ * not (the directory credentials, the leave service account) behind checks.
+ */
+import { createServer, type IncomingMessage, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { getRequestListener } from '@hono/node-server';
+import { Hono } from 'hono';
+import { defaultSettings, type Settings } from '../src/core/config/settings';
+import type { ServerConfig } from './config';
+import { DirectoryClient, directoryRoutes } from './directory';
+import { contentSecurityPolicy, NO_STORE, SECURITY_HEADERS } from './headers';
+import { staticRoutes } from './static';
+
+export interface AppServerOptions {
+  config: ServerConfig;
+  /** Settings for the app that depend on the origin it is served at (the sign-in redirect address). */
+  originSettings?: (origin: string) => Partial<Settings>;
+  /** The directory client (tests give one with their own clock). */
+  directory?: DirectoryClient;
+}
+
+/** A raw request path that names a parent or current directory, or hides a separator, is refused before routing. */
+export function unsafePath(rawUrl: string | undefined): boolean {
+  const path = (rawUrl ?? '/').split('?')[0];
+  if (path.includes('\\')) return true;
+  for (const segment of path.split('/')) {
+    let decoded: string;
+    try {
+      decoded = decodeURIComponent(segment);
+    } catch {
+      return true;
+    }
+    if (decoded === '..' || decoded === '.' || /[/\\\0]/.test(decoded)) return true;
+  }
+  return false;
+}
+
+function setHeader(response: Response, name: string, value: string): Response {
+  if (response.headers.has(name)) return response;
+  try {
+    response.headers.set(name, value);
+    return response;
+  } catch {
+    // An answer passed through from elsewhere has immutable headers.
+    const copy = new Response(response.body, response);
+    copy.headers.set(name, value);
+    return copy;
+  }
+}
+
+export function createApp(options: AppServerOptions): Hono {
+  const { config } = options;
+  /** What index.html tells the app, over its built settings: the public settings and the server's own routes. */
+  const injected = (origin: string): Partial<Settings> => ({
+    ...config.publicSettings,
+    directoryBaseUrl: `${origin}/api/directory/`,
+    ...options.originSettings?.(origin),
+  });
+  const settingsFor = (origin: string): Settings => ({ ...defaultSettings, ...injected(origin) });
+  const policy = (origin: string, scriptHashes: string[], scriptNonce?: string, framable = false) =>
+    contentSecurityPolicy({
+      settings: settingsFor(origin),
+      connectSources: config.connectSources,
+      frameSources: config.frameSources,
+      scriptHashes,
+      scriptNonce,
+      framable,
+    });
+
+  const directory =
+    options.directory ?? new DirectoryClient(config.directory, settingsFor('').identityBaseUrl);
+  const app = new Hono();
+
+  app.use('*', async (c, next) => {
+    await next();
+    let response = c.res;
+    for (const [name, value] of Object.entries(SECURITY_HEADERS)) response = setHeader(response, name, value);
+    // The app page refuses every frame (it says so itself); the app's other pages may show in its own web view.
+    response = setHeader(response, 'X-Frame-Options', 'SAMEORIGIN');
+    response = setHeader(
+      response,
+      'Content-Security-Policy',
+      policy(new URL(c.req.url).origin, [], undefined, true),
+    );
+    c.res = response;
+  });
+
+  app.get('/healthz', (c) => {
+    c.header('Cache-Control', NO_STORE);
+    return c.json({ status: 'ok' });
+  });
+  app.route('/api/directory', directoryRoutes(directory));
+  app.all('/api/*', (c) => {
+    c.header('Cache-Control', NO_STORE);
+    return c.json({ error: 'Not found' }, 404);
+  });
+
+  app.route(
+    '/',
+    staticRoutes({
+      distDir: config.distDir,
+      compress: config.compress,
+      settings: (origin) => injected(origin),
+      policy,
+    }),
+  );
+  app.all('*', (c) => {
+    c.header('Allow', 'GET, HEAD');
+    return c.text('Method not allowed', 405);
+  });
+  return app;
+}
+
+export interface RunningAppServer {
+  /** The origin, e.g. "http://127.0.0.1:41234". */
+  url: string;
+  port: number;
+  stop(): Promise<void>;
+}
+
+/** Starts the server on the configured host and port (0 picks a free one). */
+export async function startAppServer(options: AppServerOptions): Promise<RunningAppServer> {
+  const app = createApp(options);
+  const listener = getRequestListener(app.fetch);
+  const server: Server = createServer((req: IncomingMessage, res) => {
+    if (unsafePath(req.url)) {
+      res
+        .writeHead(400, { ...SECURITY_HEADERS, 'Content-Type': 'text/plain; charset=utf-8' })
+        .end('Bad request');
+      return;
+    }
+    void listener(req, res);
+  });
+  await new Promise<void>((ok, fail) => {
+    server.once('error', fail);
+    server.listen(options.config.port, options.config.host, () => ok());
+  });
+  const { port } = server.address() as AddressInfo;
+  const host = options.config.host === '0.0.0.0' ? '127.0.0.1' : options.config.host;
+  return {
+    url: `http://${host}:${port}`,
+    port,
+    stop: () =>
+      new Promise<void>((ok) => {
+        server.close(() => ok());
+        server.closeAllConnections();
+      }),
+  };
+}

@@ -1,0 +1,131 @@
+/**
+ * The app server's settings, from its environment. The app's public settings (`VITE_*`, read here at run time
+ * too) say where the browser goes; the others are the server's own, and the secrets among them never leave it.
+ * Every default points at the local tenant on its usual port, as the app's own defaults do.
+ */
+import {
+  defaultSettings,
+  localTenantSettings,
+  settingsFromVariables,
+  type Settings,
+} from '../src/core/config/settings';
+
+export interface DirectoryCredentials {
+  /** The tenant-directory service; ends in "api/SiteDetails/". */
+  baseUrl: string;
+  /** The maker's directory application, for the client-credentials grant at the identity platform. */
+  tenantId: string;
+  clientId: string;
+  clientSecret: string;
+  scope: string;
+}
+
+export interface ServerConfig {
+  port: number;
+  host: string;
+  /** The built app. */
+  distDir: string;
+  /** Public settings given to the app (in index.html) besides its built ones; the content policy names their hosts. */
+  publicSettings: Partial<Settings>;
+  directory: DirectoryCredentials;
+  /** The realtime database that holds the leave service account's token set (the "lms" node), and its secret. */
+  realtimeDatabaseUrl: string;
+  realtimeDatabaseSecret: string;
+  /** Forward SharePoint REST under "/api/sharepoint/" for tenants whose SharePoint refuses cross-origin calls. */
+  sharePointForwarder: boolean;
+  /** Hosts the app may call besides the configured services (per-organisation services named in widget attributes). */
+  connectSources: string[];
+  /** Hosts whose pages the app shows in frames besides the tenant's (video players, social plug-ins). */
+  frameSources: string[];
+  /** Gzip text answers for clients that accept it. */
+  compress: boolean;
+}
+
+/** Frames of the public media services that service bodies embed. */
+export const DEFAULT_FRAME_SOURCES = [
+  'https://www.youtube.com',
+  'https://www.youtube-nocookie.com',
+  'https://player.vimeo.com',
+  'https://www.facebook.com',
+];
+
+/** The server's own variables; the public settings use their `VITE_*` names. */
+export const SERVER_VARIABLES = {
+  port: 'PORT',
+  host: 'HOST',
+  distDir: 'DIST_DIR',
+  directoryBaseUrl: 'DIRECTORY_BASE_URL',
+  directoryTenantId: 'DIRECTORY_TENANT_ID',
+  directoryClientId: 'DIRECTORY_CLIENT_ID',
+  directoryClientSecret: 'DIRECTORY_CLIENT_SECRET',
+  directoryScope: 'DIRECTORY_SCOPE',
+  realtimeDatabaseUrl: 'REALTIME_DATABASE_URL',
+  realtimeDatabaseSecret: 'REALTIME_DATABASE_SECRET',
+  sharePointForwarder: 'SHAREPOINT_FORWARDER',
+  connectSources: 'CSP_CONNECT_SOURCES',
+  frameSources: 'CSP_FRAME_SOURCES',
+  compress: 'COMPRESS',
+} as const;
+
+const LOCAL = 'http://127.0.0.1:4010';
+
+/** The server's settings for a local tenant at `origin`: the tenant plays the directory and the database. */
+export function localServerConfig(origin: string = LOCAL): ServerConfig {
+  const base = origin.replace(/\/+$/, '');
+  return {
+    port: 0,
+    host: '127.0.0.1',
+    distDir: 'dist',
+    publicSettings: localTenantSettings(base),
+    directory: {
+      baseUrl: `${base}/saas/api/SiteDetails/`,
+      tenantId: 'tavrin-directory',
+      clientId: 'tavrin-directory-client',
+      clientSecret: 'local-directory-secret',
+      scope: 'api://tavrin-directory/.default',
+    },
+    realtimeDatabaseUrl: `${base}/rtdb`,
+    realtimeDatabaseSecret: 'local-database-secret',
+    sharePointForwarder: false,
+    connectSources: [],
+    frameSources: DEFAULT_FRAME_SOURCES,
+    compress: false,
+  };
+}
+
+const list = (text: string | undefined) => (text ?? '').split(/[\s,]+/).filter(Boolean);
+const on = (text: string | undefined) => /^(1|true|on|yes)$/i.test(text ?? '');
+
+/** The settings an environment names, over the local defaults. */
+export function serverConfigFromEnv(env: Readonly<Record<string, string | undefined>>): ServerConfig {
+  const local = localServerConfig();
+  local.publicSettings = {};
+  const get = (key: keyof typeof SERVER_VARIABLES) => {
+    const value = env[SERVER_VARIABLES[key]];
+    return value === undefined || value === '' ? undefined : value;
+  };
+  return {
+    port: Number(get('port') ?? 8080),
+    host: get('host') ?? '0.0.0.0',
+    distDir: get('distDir') ?? local.distDir,
+    publicSettings: settingsFromVariables(env),
+    directory: {
+      baseUrl: get('directoryBaseUrl') ?? local.directory.baseUrl,
+      tenantId: get('directoryTenantId') ?? local.directory.tenantId,
+      clientId: get('directoryClientId') ?? local.directory.clientId,
+      clientSecret: get('directoryClientSecret') ?? local.directory.clientSecret,
+      scope: get('directoryScope') ?? local.directory.scope,
+    },
+    realtimeDatabaseUrl: get('realtimeDatabaseUrl') ?? local.realtimeDatabaseUrl,
+    realtimeDatabaseSecret: get('realtimeDatabaseSecret') ?? local.realtimeDatabaseSecret,
+    sharePointForwarder: on(get('sharePointForwarder')),
+    connectSources: list(get('connectSources')),
+    frameSources: get('frameSources') ? list(get('frameSources')) : DEFAULT_FRAME_SOURCES,
+    compress: get('compress') === undefined ? true : on(get('compress')),
+  };
+}
+
+/** The public settings in force for the app this server serves (its own values over the app's defaults). */
+export function effectiveSettings(config: ServerConfig): Settings {
+  return { ...defaultSettings, ...config.publicSettings };
+}

@@ -1,0 +1,197 @@
+/**
+ * The tenant-directory service behind the app's own origin. The server holds the directory application's
+ * credentials, gets the directory token with the client-credentials grant and reuses it until it expires, and
+ * forwards only the operations the app uses, each with only its own query parameters. What comes back loses
+ * every secret field (an organisation's own client secret above all) before it reaches the browser.
+ */
+import { Hono, type Context } from 'hono';
+import type { ContentfulStatusCode } from 'hono/utils/http-status';
+import type { DirectoryCredentials } from './config';
+import { NO_STORE } from './headers';
+import { log } from './log';
+
+/** Each operation the app uses, and the query parameters it takes, in the order they are sent. */
+export const DIRECTORY_OPERATIONS: Readonly<Record<string, readonly string[]>> = {
+  getCACByOrganizationName: ['organizationName'],
+  getCACByEmailId: ['emailId'],
+  getSiteConfiguration: ['siteId', 'appVersion'],
+  getTavrinStrings: [],
+  getMobileStoreVersion: [],
+  getVersionsBySiteId: ['SiteId'],
+};
+
+/** Longer values are no organisation name, e-mail address or site id. */
+const MAX_VALUE_LENGTH = 320;
+/** A token this close to its expiry is replaced before use. */
+const EXPIRY_MARGIN_MS = 60_000;
+
+/** Field names that hold a secret; such fields never leave the server. */
+const SECRET_FIELD = /secret|password|passwd/i;
+
+/** A copy of a JSON value without any field whose name says it holds a secret, at any depth. */
+export function withoutSecrets(value: unknown): unknown {
+  if (Array.isArray(value)) return value.map(withoutSecrets);
+  if (value === null || typeof value !== 'object') return value;
+  const out: Record<string, unknown> = {};
+  for (const [key, field] of Object.entries(value)) {
+    if (!SECRET_FIELD.test(key)) out[key] = withoutSecrets(field);
+  }
+  return out;
+}
+
+export class DirectoryUnavailableError extends Error {
+  override name = 'DirectoryUnavailableError';
+}
+
+export interface DirectoryAnswer {
+  status: number;
+  body: unknown;
+}
+
+/** The directory service as the server's own client: one token at a time, shared by concurrent requests. */
+export class DirectoryClient {
+  private token: { value: string; expiresAt: number } | undefined;
+  private pending: Promise<string> | undefined;
+
+  constructor(
+    private readonly credentials: DirectoryCredentials,
+    private readonly identityBaseUrl: string,
+    private readonly now: () => number = Date.now,
+  ) {}
+
+  private async requestToken(): Promise<string> {
+    const c = this.credentials;
+    const url = `${this.identityBaseUrl.replace(/\/+$/, '')}/${encodeURIComponent(c.tenantId)}/oauth2/v2.0/token`;
+    const body = new URLSearchParams({
+      client_id: c.clientId,
+      client_secret: c.clientSecret,
+      scope: c.scope,
+      grant_type: 'client_credentials',
+    });
+    let response: Response;
+    try {
+      response = await fetch(url, {
+        method: 'POST',
+        headers: { Accept: 'application/json', 'Content-Type': 'application/x-www-form-urlencoded' },
+        body,
+      });
+    } catch (error) {
+      throw new DirectoryUnavailableError(`The identity platform is unreachable (${describe(error)})`);
+    }
+    const answer = (await response.json().catch(() => undefined)) as
+      { access_token?: unknown; expires_in?: unknown; error?: unknown; error_codes?: unknown } | undefined;
+    if (!response.ok || typeof answer?.access_token !== 'string') {
+      const code = Array.isArray(answer?.error_codes) ? ` ${String(answer.error_codes[0])}` : '';
+      throw new DirectoryUnavailableError(
+        `The directory token was refused (${response.status} ${String(answer?.error ?? '')}${code})`,
+      );
+    }
+    const seconds = Number(answer.expires_in);
+    const lifetime = Number.isFinite(seconds) && seconds > 0 ? seconds * 1000 : 3600_000;
+    this.token = { value: answer.access_token, expiresAt: this.now() + lifetime - EXPIRY_MARGIN_MS };
+    return answer.access_token;
+  }
+
+  /** The token held while it lasts, else a new one; requests that find none wait for the same new one. */
+  async accessToken(): Promise<string> {
+    if (this.token && this.token.expiresAt > this.now()) return this.token.value;
+    this.pending ??= this.requestToken().finally(() => {
+      this.pending = undefined;
+    });
+    return this.pending;
+  }
+
+  /** Forgets a token the directory refused, unless another request has replaced it already. */
+  private drop(value: string): void {
+    if (this.token?.value === value) this.token = undefined;
+  }
+
+  /**
+   * Sends one operation. A token the directory refuses is replaced and the operation sent once more; a
+   * directory that stays unusable (no token, unreachable, refusing, answering no JSON) is an error.
+   */
+  async send(operation: string, query: readonly (readonly [string, string])[]): Promise<DirectoryAnswer> {
+    const search = query.map(([name, value]) => `${name}=${encodeURIComponent(value)}`).join('&');
+    const url = this.credentials.baseUrl + operation + (search ? `?${search}` : '');
+    for (let attempt = 0; ; attempt++) {
+      const token = await this.accessToken();
+      let response: Response;
+      try {
+        response = await fetch(url, {
+          headers: { Authorization: `Bearer ${token}`, 'content-type': 'application/json' },
+        });
+      } catch (error) {
+        throw new DirectoryUnavailableError(`The directory is unreachable (${describe(error)})`);
+      }
+      if (response.status === 401 || response.status === 403) {
+        this.drop(token);
+        await response.body?.cancel();
+        if (attempt === 0) continue;
+        throw new DirectoryUnavailableError(`The directory refused a fresh token (${response.status})`);
+      }
+      const text = await response.text();
+      if (response.status < 200 || [204, 205, 304].includes(response.status) || response.status > 599)
+        throw new DirectoryUnavailableError(`The directory answered "${operation}" with ${response.status}`);
+      try {
+        return { status: response.status, body: JSON.parse(text) as unknown };
+      } catch {
+        throw new DirectoryUnavailableError(`The directory answered "${operation}" with no JSON`);
+      }
+    }
+  }
+}
+
+function describe(error: unknown): string {
+  if (error instanceof Error) return (error.cause as Error | undefined)?.message ?? error.message;
+  return String(error);
+}
+
+function refusal(c: Context, status: 400 | 404 | 405 | 413 | 503, message: string): Response {
+  c.header('Cache-Control', NO_STORE);
+  return c.json({ isSuccess: false, message, data: null }, status);
+}
+
+/** "/api/directory/<operation>" for the app. */
+export function directoryRoutes(client: DirectoryClient): Hono {
+  const app = new Hono();
+
+  app.all('/:operation', async (c) => {
+    const operation = c.req.param('operation');
+    const names = Object.hasOwn(DIRECTORY_OPERATIONS, operation)
+      ? DIRECTORY_OPERATIONS[operation]
+      : undefined;
+    if (!names) return refusal(c, 404, 'No such directory operation.');
+    if (c.req.method !== 'GET') {
+      c.header('Allow', 'GET');
+      return refusal(c, 405, 'Directory operations are read with GET.');
+    }
+    const length = Number(c.req.header('content-length') ?? 0);
+    if (length > 0 || c.req.header('transfer-encoding'))
+      return refusal(c, 413, 'Directory operations take no body.');
+
+    const params = new URL(c.req.url).searchParams;
+    const query: [string, string][] = [];
+    for (const name of new Set(params.keys())) {
+      if (!names.includes(name)) return refusal(c, 400, `"${operation}" takes no parameter "${name}".`);
+    }
+    for (const name of names) {
+      const values = params.getAll(name);
+      if (values.length > 1) return refusal(c, 400, `"${name}" is given more than once.`);
+      if (values.length === 0) continue;
+      if (values[0].length > MAX_VALUE_LENGTH) return refusal(c, 400, `"${name}" is too long.`);
+      query.push([name, values[0]]);
+    }
+
+    try {
+      const answer = await client.send(operation, query);
+      c.header('Cache-Control', NO_STORE);
+      return c.json(withoutSecrets(answer.body) as object, answer.status as ContentfulStatusCode);
+    } catch (error) {
+      if (!(error instanceof DirectoryUnavailableError)) throw error;
+      log(`Directory operation "${operation}" failed: ${error.message}`);
+      return refusal(c, 503, 'The tenant directory is not available.');
+    }
+  });
+
+  return app;
+}

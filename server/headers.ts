@@ -1,0 +1,136 @@
+/** The headers of every answer of the app server: the content policy, the other security headers, caching. */
+import type { Settings } from '../src/core/config/settings';
+
+/**
+ * The source expression of a configured address: its origin, with a "{tenant}" in the host name standing for
+ * any tenant ("https://{tenant}.sharepoint.com" gives "https://*.sharepoint.com"). None for what is not an
+ * absolute http(s) address (a relative one is the app's own origin, which 'self' covers).
+ */
+export function sourceOf(address: string): string | undefined {
+  const wildcard = address.includes('{tenant}.');
+  let url: URL;
+  try {
+    url = new URL(address.replace('{tenant}.', 'tenant.').replace('{tenant}', 'tenant'));
+  } catch {
+    return undefined;
+  }
+  if (url.protocol !== 'http:' && url.protocol !== 'https:') return undefined;
+  if (!wildcard) return url.origin;
+  const host = url.host.replace(/^tenant\./, '*.');
+  return `${url.protocol}//${host}`;
+}
+
+function sources(addresses: readonly (string | undefined)[]): string[] {
+  const out: string[] = [];
+  for (const address of addresses) {
+    if (!address) continue;
+    // An address gives its origin; a bare host source ("*.example.com") is taken as it is.
+    const chosen = address.includes('://')
+      ? sourceOf(address)
+      : /^[\w*.-]+(:\d+)?$/.test(address)
+        ? address
+        : undefined;
+    if (chosen && !out.includes(chosen)) out.push(chosen);
+  }
+  return out;
+}
+
+export interface PolicyInput {
+  settings: Settings;
+  /** Extra hosts the app calls (services named per organisation). */
+  connectSources: readonly string[];
+  /** Hosts of media players and plug-ins shown in frames. */
+  frameSources: readonly string[];
+  /** Hashes ("sha256-...") of the inline scripts of index.html. */
+  scriptHashes: readonly string[];
+  /** The page's script nonce, which the web view's bridge carries. */
+  scriptNonce?: string;
+  /** Pages other than the app itself may be shown in the app's own web view. */
+  framable?: boolean;
+}
+
+/**
+ * The app page's Content-Security-Policy. Scripts only from the app's origin (and the settings script by its
+ * hash); calls only to the configured services; pictures from anywhere over https (service HTML links them from
+ * anywhere; which URLs carry a token is decided by the app, not by this policy); frames of the tenant and the
+ * configured media hosts; no forms, no plug-ins, and no framing of the app by others.
+ */
+export function contentSecurityPolicy(input: PolicyInput): string {
+  const s = input.settings;
+  const tenant = sources([s.sharePointHostPattern, s.graphBaseUrl]);
+  const connect = sources([
+    s.identityBaseUrl,
+    s.graphBaseUrl,
+    s.sharePointHostPattern,
+    s.geocodingUrl,
+    s.youtubeApiBaseUrl,
+    s.vimeoApiBaseUrl,
+    s.twitterApiBaseUrl,
+    ...input.connectSources,
+  ]);
+  const frames = [
+    "'self'",
+    ...sources([s.sharePointHostPattern, s.microsoftFormsOrigin, ...input.frameSources]),
+  ];
+  const scripts = [
+    ...input.scriptHashes.map((hash) => `'${hash}'`),
+    ...(input.scriptNonce ? [`'nonce-${input.scriptNonce}'`] : []),
+  ];
+  const directives: [string, string[]][] = [
+    ['default-src', ["'self'"]],
+    // WebAssembly runs the on-device database. The web view's documents are shown from text and so inherit this
+    // policy: their bridge runs by the page's nonce, and the scripts the app evaluates in them need eval.
+    ['script-src', ["'self'", "'wasm-unsafe-eval'", "'unsafe-eval'", ...scripts]],
+    // The component library writes its styles at run time; service pages in the web view link the tenant's.
+    ['style-src', ["'self'", "'unsafe-inline'", ...tenant]],
+    ['connect-src', ["'self'", ...connect]],
+    ['img-src', ["'self'", 'data:', 'blob:', 'https:', ...tenant]],
+    ['media-src', ["'self'", 'blob:', 'https:', ...tenant]],
+    ['font-src', ["'self'", 'data:', ...tenant]],
+    ['frame-src', frames],
+    ['worker-src', ["'self'", 'blob:']],
+    ['manifest-src', ["'self'"]],
+    ['base-uri', ["'self'"]],
+    ['form-action', ["'none'"]],
+    ['frame-ancestors', [input.framable ? "'self'" : "'none'"]],
+    ['object-src', ["'none'"]],
+  ];
+  return directives.map(([name, values]) => `${name} ${values.join(' ')}`).join('; ');
+}
+
+/** Browser features the app never uses; location stays with the app itself (check-in, maps). */
+export const PERMISSIONS_POLICY = [
+  'accelerometer=()',
+  'ambient-light-sensor=()',
+  'autoplay=()',
+  'bluetooth=()',
+  'camera=()',
+  'display-capture=()',
+  'gyroscope=()',
+  'hid=()',
+  'magnetometer=()',
+  'microphone=()',
+  'midi=()',
+  'payment=()',
+  'serial=()',
+  'usb=()',
+  'xr-spatial-tracking=()',
+  'geolocation=(self)',
+].join(', ');
+
+/** Sent with every answer, whatever it is (and X-Frame-Options as the content policy's frame-ancestors says). */
+export const SECURITY_HEADERS: Readonly<Record<string, string>> = {
+  'X-Content-Type-Options': 'nosniff',
+  'Referrer-Policy': 'no-referrer',
+  'Permissions-Policy': PERMISSIONS_POLICY,
+};
+
+export const IMMUTABLE = 'public, max-age=31536000, immutable';
+export const NO_CACHE = 'no-cache';
+export const NO_STORE = 'no-store';
+
+/** Built files whose names carry their content hash may be kept for a year; anything else is checked each time. */
+export function cacheControlOf(path: string): string {
+  const immutable = path.startsWith('/assets/') && /-[A-Za-z0-9_-]{8,}\.[a-z0-9]+$/i.test(path);
+  return immutable ? IMMUTABLE : NO_CACHE;
+}

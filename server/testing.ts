@@ -1,0 +1,61 @@
+/**
+ * Vitest helper: a local tenant and the app server in front of it, serving a small stand-in build, for one test
+ * file; the tenant is reset to its seed before each test.
+ */
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterAll, beforeAll, beforeEach } from 'vitest';
+import { startTenant, type TenantHandle } from '../devtenant/server';
+import { startAppServer, type AppServerOptions, type RunningAppServer } from './app';
+import { localServerConfig, type ServerConfig } from './config';
+
+export interface ServerUnderTest {
+  tenant: TenantHandle;
+  server: RunningAppServer;
+  /** The stand-in build the server serves. */
+  distDir: string;
+  /** What the tenant received on the directory and token paths. */
+  directoryRequests(): ReturnType<TenantHandle['log']>;
+  tokenRequests(): ReturnType<TenantHandle['log']>;
+}
+
+export const STAND_IN_SCRIPT = 'export const answer = 42;\n'.repeat(50);
+
+export function serverUnderTest(
+  options: {
+    config?: (base: ServerConfig) => Partial<ServerConfig>;
+    server?: (config: ServerConfig) => Omit<AppServerOptions, 'config'>;
+  } = {},
+): ServerUnderTest {
+  const sut = {} as ServerUnderTest;
+
+  beforeAll(async () => {
+    process.env.APP_SERVER_QUIET ??= '1';
+    sut.distDir = mkdtempSync(join(tmpdir(), 'app-server-'));
+    mkdirSync(join(sut.distDir, 'assets'));
+    writeFileSync(
+      join(sut.distDir, 'index.html'),
+      '<!doctype html><html><head><!--tavrin-settings--></head><body><script type="module" src="/assets/main-AbCdEfGh.js"></script></body></html>',
+    );
+    writeFileSync(join(sut.distDir, 'assets', 'main-AbCdEfGh.js'), STAND_IN_SCRIPT);
+    writeFileSync(join(sut.distDir, 'sw.js'), 'self.addEventListener("fetch", () => {});');
+    writeFileSync(join(sut.distDir, 'registerSW.js'), 'navigator.serviceWorker.register("/sw.js");');
+    writeFileSync(join(sut.distDir, 'manifest.webmanifest'), '{"name":"Tavrin"}');
+    sut.tenant = await startTenant({ port: 0 });
+    const base = { ...localServerConfig(sut.tenant.url), distDir: sut.distDir };
+    const config = { ...base, ...options.config?.(base) };
+    sut.server = await startAppServer({ config, ...options.server?.(config) });
+    sut.directoryRequests = () => sut.tenant.log().filter((e) => e.path.includes('/api/SiteDetails/'));
+    sut.tokenRequests = () => sut.tenant.log().filter((e) => e.path.endsWith('/oauth2/v2.0/token'));
+  });
+  beforeEach(async () => {
+    await sut.tenant?.reset();
+  });
+  afterAll(async () => {
+    await sut.server?.stop();
+    await sut.tenant?.stop();
+    if (sut.distDir) rmSync(sut.distDir, { recursive: true, force: true });
+  });
+  return sut;
+}
