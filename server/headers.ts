@@ -90,7 +90,8 @@ export function contentSecurityPolicy(input: PolicyInput): string {
     ['frame-src', frames],
     ['worker-src', ["'self'", 'blob:']],
     ['manifest-src', ["'self'"]],
-    ['base-uri', ["'self'"]],
+    // Web view documents of service HTML take the tenant's address as their base.
+    ['base-uri', ["'self'", ...tenant]],
     ['form-action', ["'none'"]],
     ['frame-ancestors', [input.framable ? "'self'" : "'none'"]],
     ['object-src', ["'none'"]],
