@@ -5,6 +5,7 @@
  */
 import { registerSeed } from './registry';
 import { avatarSvg, bannerSvg, iconSvg, logoSvg } from './images';
+import { PROFILE_FIELDS, profileValues } from './profile';
 import { contosoFestiveTheme, contosoTheme, oldFormatTheme } from './theme';
 import type { SeedContext, SeedItem } from './types';
 
@@ -48,6 +49,7 @@ function userInformation(ctx: SeedContext): SeedItem[] {
         Permission: 'Edit',
         IsActive: true,
         Author: p.mail,
+        ...profileValues(p, ctx),
       };
     });
 }
@@ -438,6 +440,7 @@ registerSeed({
         { name: 'IsActive', type: 'Boolean' },
         { name: 'DeviceId', type: 'Note' },
         { name: 'DeviceType', type: 'Text' },
+        ...PROFILE_FIELDS,
       ],
       items: userInformation,
     },

@@ -11,5 +11,6 @@ import './likes';
 import './bookmarks';
 import './events';
 import './meetings';
+import './profile';
 
 export { registeredSeeds } from './registry';

@@ -9,6 +9,7 @@ import { announcementProviders, announcementWidgets } from '#/app/ui/widgets/ano
 import { eventsProviders, eventsWidgets } from '#/app/ui/widgets/events/eventsFeature';
 import { myMeetingsProviders, myMeetingsWidgets } from '#/app/ui/widgets/my_meetings/myMeetingsFeature';
 import { newsProviders, newsWidgets } from '#/app/ui/widgets/news/newsFeature';
+import { profileProviders } from '#/app/ui/profile/profileFeature';
 
 interface Feature {
   widgets?: WidgetRows;
@@ -20,6 +21,7 @@ const features: Feature[] = [
   { widgets: eventsWidgets, providers: eventsProviders },
   { widgets: myMeetingsWidgets, providers: myMeetingsProviders },
   { widgets: newsWidgets, providers: newsProviders },
+  { providers: profileProviders },
 ];
 
 let installed = false;

@@ -27,6 +27,7 @@ import { SPMultipleSiteDataProvider } from '#/sharepoint/provider/SPMultipleSite
 import { SPNavLinkDataProvider } from '#/sharepoint/provider/SPNavLinkDataProvider';
 import type { SPNewsProvider } from '#/sharepoint/provider/SPNewsProvider';
 import { SPNoDataMessageDataProvider } from '#/sharepoint/provider/SPNoDataMessageDataProvider';
+import type { SPProfileDataProvider } from '#/sharepoint/provider/SPProfileDataProvider';
 import { SPQuickLinkDataProvider } from '#/sharepoint/provider/SPQuickLinkDataProvider';
 import { SPWelcomeScreenDataProvider } from '#/sharepoint/provider/SPWelcomeScreenDataProvider';
 
@@ -65,7 +66,7 @@ export interface ProviderClasses {
   SPBookmarksProvider: SPBookmarksProvider;
   SPDepartmentDataProvider: SPBaseProvider;
   SPPersonaViewDataProvider: SPBaseProvider;
-  SPProfileDataProvider: SPBaseProvider;
+  SPProfileDataProvider: SPProfileDataProvider;
   SPSeatingDataProvider: SPBaseProvider;
   SPOfficeLocationDataProvider: SPBaseProvider;
   SPPresenceProvider: SPBaseProvider;

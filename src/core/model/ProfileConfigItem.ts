@@ -1,3 +1,6 @@
+import { hashOf } from './Employee';
+import { jsonText } from './json';
+
 export interface ProfileConfigItemInit {
   id?: number;
   title?: string;
@@ -46,5 +49,49 @@ export class ProfileConfigItem {
     this.format = init.format;
     this.weightage = init.weightage;
     this.value = init.value;
+  }
+
+  /** The row's equality: everything but the loaded `id` and `value`. */
+  get props(): readonly unknown[] {
+    return [
+      this.title,
+      this.format,
+      this.displayName,
+      this.isActive,
+      this.isEditable,
+      this.order,
+      this.category,
+      this.source,
+      this.sourceFieldName,
+      this.sourceFieldDataType,
+      this.weightage,
+    ];
+  }
+
+  equals(other: unknown): boolean {
+    if (other === this) return true;
+    if (!(other instanceof ProfileConfigItem)) return false;
+    const theirs = other.props;
+    return this.props.every((value, i) => value === theirs[i]);
+  }
+
+  hashCode(): number {
+    let hash = 17;
+    for (const value of this.props) hash = (Math.imul(hash, 31) + hashOf(value)) | 0;
+    return hash;
+  }
+
+  /** A fresh item of the same row, without the loaded id and value. */
+  copy(): ProfileConfigItem {
+    return new ProfileConfigItem({ ...this, id: undefined, value: undefined });
+  }
+
+  toString(): string {
+    return (
+      `DynamicProfileItem : title:${jsonText(this.title)} isActive:${jsonText(this.isActive)}` +
+      ` isEditable:${jsonText(this.isEditable)} order: ${jsonText(this.order)} category:${jsonText(this.category)}` +
+      ` source:${jsonText(this.source)} sourceFieldName:${jsonText(this.sourceFieldName)}` +
+      ` sourceFieldDataType:${jsonText(this.sourceFieldDataType)}`
+    );
   }
 }

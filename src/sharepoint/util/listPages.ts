@@ -58,3 +58,31 @@ export async function readAllPages<T>(
     response = await next(link);
   }
 }
+
+/**
+ * A next-page link of a list on one site, as the service gave it, but only when it leads to that site's REST API:
+ * the parsed link must have the tenant's SharePoint origin and lie below the site's "/_api/" path. Anything else
+ * would carry the user's SharePoint token elsewhere and is refused.
+ */
+export function checkedSiteLink(
+  link: string,
+  tenantName: string | undefined,
+  sitePath: string | undefined,
+): string {
+  if (!tenantName || !sitePath) throw new Error('The provider has no site');
+  const site = new URL(`${sharePointHost(tenantName)}/${sitePath}/_api/`);
+  let target: URL;
+  try {
+    target = new URL(link);
+  } catch {
+    throw new Error('The next-page link is not a URL');
+  }
+  if (
+    target.origin !== site.origin ||
+    target.username !== '' ||
+    target.password !== '' ||
+    !target.pathname.toLowerCase().startsWith(site.pathname.toLowerCase())
+  )
+    throw new Error('The next-page link does not lead to the SharePoint site');
+  return target.href;
+}
