@@ -22,6 +22,7 @@ import type { TenantData } from './core/model';
 import type { Runtime } from './core/runtime';
 import { TenantState } from './core/state';
 import { directoryRoutes } from './directory/routes';
+import { geocodeRoutes } from './geocode/routes';
 import { graphRoutes } from './graph/routes';
 import { identityRoutes } from './identity/routes';
 import type { TokenAnswer } from './identity/tokens';
@@ -232,6 +233,7 @@ export function createTenantApp(
   app.route('/login', identityRoutes(rt));
   app.route('/saas/api/SiteDetails', directoryRoutes(rt));
   app.route('/graph', graphRoutes(rt));
+  app.route('/geocode', geocodeRoutes());
   app.route('/rtdb', realtimeRoutes(rt));
   app.route('/analytics', analyticsRoutes(rt));
   app.all('/sp/*', sharePointRoutes(rt));

@@ -296,7 +296,11 @@ registerSeed({
         displayStringId: 2005,
         position: 4,
         colorCode: '#8E44AD',
-        attributes: { listName: 'Events', isPersonaViewEnabled: 'true' },
+        attributes: {
+          listName: 'Events',
+          isPersonaViewEnabled: 'true',
+          LikesAndComments: '{"Likes":true,"Comments":true,"Bookmarks":true}',
+        },
       }),
     },
   ],

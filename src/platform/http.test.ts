@@ -12,9 +12,13 @@ describe('FetchHttpClient', () => {
     req.on('end', () => {
       seen.push({ method: req.method, headers: req.headers, body: Buffer.concat(chunks) });
       if (req.url === '/latin1') {
-        res.writeHead(200, { 'Content-Type': 'text/plain; charset=ISO-8859-1' }).end(Buffer.from([0x63, 0x61, 0x66, 0xe9]));
+        res
+          .writeHead(200, { 'Content-Type': 'text/plain; charset=ISO-8859-1' })
+          .end(Buffer.from([0x63, 0x61, 0x66, 0xe9]));
       } else if (req.url === '/json') {
-        res.writeHead(404, { 'Content-Type': 'application/json' }).end(Buffer.from('{"name":"Señor"}', 'utf8'));
+        res
+          .writeHead(404, { 'Content-Type': 'application/json' })
+          .end(Buffer.from('{"name":"Señor"}', 'utf8'));
       } else {
         res.writeHead(204).end();
       }
@@ -38,7 +42,11 @@ describe('FetchHttpClient', () => {
 
   it('sends headers, text and raw byte bodies, and DELETE', async () => {
     seen.length = 0;
-    await client.post(`${base}/text`, { 'X-HTTP-Method': 'MERGE', 'Content-Type': 'application/json' }, '{"a":1}');
+    await client.post(
+      `${base}/text`,
+      { 'X-HTTP-Method': 'MERGE', 'Content-Type': 'application/json' },
+      '{"a":1}',
+    );
     await client.post(`${base}/bytes`, {}, new Uint8Array([0, 255, 7]));
     const del = await client.delete(`${base}/x`, { 'If-Match': '*' });
     expect(del.status).toBe(204);

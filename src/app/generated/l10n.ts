@@ -712,6 +712,10 @@ export class S {
     return message('Reminder removed successfully..!', 'eventReminderRemoveSuccess');
   }
 
+  get eventRemoveFailed(): string {
+    return message('Remove event is Failed..!', 'eventRemoveFailed');
+  }
+
   get eventRemoveSuccess(): string {
     return message('Events removed successfully..!', 'eventRemoveSuccess');
   }

@@ -29,6 +29,8 @@ export interface Settings {
   previewThemeApproverGroup: string;
   /** Geocoding endpoint (address to coordinates). */
   geocodingUrl: string;
+  /** Map tiles: a URL template with {z}, {x} and {y}. */
+  mapTileUrl: string;
   /** Hosts and credentials of public media services. */
   youtubeApiBaseUrl: string;
   vimeoApiBaseUrl: string;
@@ -64,6 +66,7 @@ export const defaultSettings: Settings = {
   buildNumber: '1',
   previewThemeApproverGroup: 'Theme Approvers',
   geocodingUrl: `${LOCAL}/geocode`,
+  mapTileUrl: `${LOCAL}/geocode/tiles/{z}/{x}/{y}.svg`,
   youtubeApiBaseUrl: `${LOCAL}/youtube/v3`,
   vimeoApiBaseUrl: `${LOCAL}/vimeo`,
   twitterApiBaseUrl: `${LOCAL}/twitter`,
@@ -90,6 +93,7 @@ export const SETTING_VARIABLES: Readonly<Record<Exclude<keyof Settings, 'pageScr
   buildNumber: 'VITE_BUILD_NUMBER',
   previewThemeApproverGroup: 'VITE_PREVIEW_THEME_APPROVER_GROUP',
   geocodingUrl: 'VITE_GEOCODING_URL',
+  mapTileUrl: 'VITE_MAP_TILE_URL',
   youtubeApiBaseUrl: 'VITE_YOUTUBE_API_BASE_URL',
   vimeoApiBaseUrl: 'VITE_VIMEO_API_BASE_URL',
   twitterApiBaseUrl: 'VITE_TWITTER_API_BASE_URL',
@@ -146,6 +150,7 @@ export function localTenantSettings(origin: string): Partial<Settings> {
     playStoreUrl: `${base}/store/android`,
     appStoreUrl: `${base}/store/ios`,
     geocodingUrl: `${base}/geocode`,
+    mapTileUrl: `${base}/geocode/tiles/{z}/{x}/{y}.svg`,
     youtubeApiBaseUrl: `${base}/youtube/v3`,
     vimeoApiBaseUrl: `${base}/vimeo`,
     twitterApiBaseUrl: `${base}/twitter`,

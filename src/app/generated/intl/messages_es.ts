@@ -213,6 +213,7 @@ function _notInlinedMessages(): [string, () => string][] {
     ['eventReminderDialogHeader', () => 'Recordatorio'],
     ['eventReminderRemoveSuccess', () => '¡Recordatorio quitado correctamente!'],
     ['eventRemoveFailed', () => '¡No se pudo quitar el evento!'],
+    ['eventRemoveFailed', () => 'No se pudo quitar el evento'],
     ['eventRemoveSuccess', () => '¡Eventos quitados correctamente!'],
     ['eventSometimeAgo', () => 'min antes'],
     ['eventUnJoin', () => 'Quitar del calendario'],

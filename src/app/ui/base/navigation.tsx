@@ -14,6 +14,8 @@ interface PageEntry {
   name?: string;
   element: ReactElement;
   complete: (value: unknown) => void;
+  /** What the page is popped with when the system's back action pops it. */
+  backValue?: unknown;
 }
 
 export interface PushOptions {
@@ -128,7 +130,7 @@ export class PageNavigator {
         this.pendingBacks--;
         return;
       }
-      this.popEntry(undefined);
+      this.popEntry(this.pages[this.pages.length - 1]?.backValue);
     };
     window.addEventListener('popstate', onPopState);
     return () => {
@@ -157,6 +159,8 @@ const NavigatorContext = createContext<PageNavigator>(appNavigator);
 interface RouteInfo {
   pop: (value?: unknown) => void;
   isCurrent: boolean;
+  /** What the system's back action pops the page with (undefined by default). */
+  setBackValue?: (value: unknown) => void;
 }
 
 const RouteContext = createContext<RouteInfo>({ pop: () => {}, isCurrent: true });
@@ -201,6 +205,9 @@ export function NavigatorHost({
               if (navigator.getSnapshot()[navigator.depth - 1]?.id === page.id) navigator.pop(value);
             },
             isCurrent: index === topIndex,
+            setBackValue: (value: unknown) => {
+              page.backValue = value;
+            },
           }}
         >
           <Box

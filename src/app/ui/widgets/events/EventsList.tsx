@@ -54,7 +54,7 @@ function EventTile({ base, item, index }: { base: Base; item: EventsItem; index:
       component="div"
       data-testid="event-tile"
       onClick={() =>
-        base.widgetConfig && eventPages.openEventsDetailPage?.(base.widgetConfig, index, item.id)
+        base.widgetConfig && void eventPages.openEventsDetailPage(base.widgetConfig, index, item.id)
       }
       sx={{
         display: 'flex',

@@ -24,7 +24,7 @@ function NextEvent({ base, item }: { base: Base; item: EventsItem }) {
     <ButtonBase
       component="div"
       data-testid="events-next"
-      onClick={() => base.widgetConfig && eventPages.openEventsDetailPage?.(base.widgetConfig, 0, item.id)}
+      onClick={() => base.widgetConfig && void eventPages.openEventsDetailPage(base.widgetConfig, 0, item.id)}
       sx={{ display: 'flex', alignItems: 'stretch', gap: 2, p: 1.5, textAlign: 'start', width: '100%' }}
     >
       <Box

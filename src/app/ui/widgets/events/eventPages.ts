@@ -1,9 +1,7 @@
 import type { WidgetConfig } from '#/core/model/WidgetConfig';
 
-/**
- * The event detail page, loaded on demand: its module installs the opener here, and the tile and the list page
- * call it. Until it is loaded nothing opens.
- */
-export const eventPages: {
-  openEventsDetailPage?: (widgetConfig: WidgetConfig, itemIndex: number, id: number) => unknown;
-} = {};
+/** The event detail page, loaded on demand with its map and calendar parts. */
+export const eventPages = {
+  openEventsDetailPage: async (widgetConfig: WidgetConfig, itemIndex: number, id: number): Promise<void> =>
+    (await import('./EventsDetail')).openEventsDetailPage(widgetConfig, itemIndex, id),
+};

@@ -1,0 +1,55 @@
+import { useEffect, useState } from 'react';
+import { Box, CircularProgress, Divider, Typography } from '@mui/material';
+import { S } from '#/app/generated/l10n';
+import { CentredBody, ChannelPageFrame } from '#/app/ui/widgets/news/channelViews';
+import { DateTimeUtil } from '#/app/util/DateTimeUtil';
+import { Utils } from '#/app/util/Utils';
+import { deviceCalendar, type CalendarEntry } from '#/platform/deviceCalendar';
+
+const EVER = [new Date(0), new Date(8.64e15)] as const;
+
+/** The events added to the phone's calendar from the app, soonest first. */
+export function EventsCalendarPage() {
+  const texts = S.of();
+  const [entries, setEntries] = useState<CalendarEntry[] | undefined>();
+  useEffect(() => {
+    let live = true;
+    void (async () => {
+      const calendar = deviceCalendar();
+      const chosen = Utils.findDeviceCalendar((await calendar.retrieveCalendars()).data);
+      const answer = chosen ? await calendar.retrieveEvents(chosen.id, ...EVER) : undefined;
+      const found = [...(answer?.data ?? [])].sort((a, b) => a.start.getTime() - b.start.getTime());
+      if (live) setEntries(found);
+    })().catch(() => live && setEntries([]));
+    return () => {
+      live = false;
+    };
+  }, []);
+  return (
+    <ChannelPageFrame title={texts.eventsInCalendar}>
+      {entries === undefined ? (
+        <CentredBody>
+          <CircularProgress />
+        </CentredBody>
+      ) : entries.length === 0 ? (
+        <CentredBody>{texts.noEventsInCalendar}</CentredBody>
+      ) : (
+        <Box data-testid="calendar-entries">
+          {entries.map((entry, index) => (
+            <Box key={entry.eventId ?? index}>
+              {index > 0 && <Divider />}
+              <Box sx={{ px: 2, py: 1.5 }}>
+                <Typography data-testid="calendar-entry-title" sx={{ fontWeight: 600 }}>
+                  {entry.title}
+                </Typography>
+                <Typography sx={{ fontSize: 13 }}>
+                  {`${DateTimeUtil.getTimeFromDateTime(entry.start, { format: 'dd MMM yyyy' })}, ${DateTimeUtil.getTimeFromDateTime(entry.start, { format: 'jm' })}`}
+                </Typography>
+              </Box>
+            </Box>
+          ))}
+        </Box>
+      )}
+    </ChannelPageFrame>
+  );
+}
