@@ -21,6 +21,7 @@ import { SPEvents } from '#/sharepoint/model/SPEvents';
 import { DataHelper } from '#/sharepoint/util/DataHelper';
 import { EventsBloc } from './EventsBloc';
 import { EventsList } from './EventsList';
+import { openEventsDetailPageById } from './EventsDetail';
 
 const tenant = localTenant();
 /** Contoso's directory entry as the tenant serves it, with the seeded Events widget. */
@@ -164,6 +165,22 @@ describe('the home tile', () => {
     await userEvent.click(await screen.findByRole('button', { name: 'Retry' }, { timeout: 10000 }));
     expect(await screen.findByTestId('events-next', {}, { timeout: 10000 })).toHaveTextContent(
       'Quarterly all-hands',
+    );
+  });
+
+  it('opens an event that has ended from a bookmark: read by its id and shown', async () => {
+    signIn(tenant, 'megan.bowen@contoso.com');
+    const { widget } = renderChannelHome(seededConfiguration(contoso()), 'Events');
+    await screen.findByTestId('events-next', {}, { timeout: 10000 });
+    const ended = tenant.state
+      .tenant('contoso')!
+      .sites.flatMap((site) => site.webs)
+      .find((web) => web.path === 'sites/Intranet')!
+      .lists.find((list) => list.title === 'Events')!
+      .items.find((item) => item.values.Title === 'Madrid charity run')!;
+    void openEventsDetailPageById(widget, ended.Id);
+    expect(await screen.findByTestId('event-detail-title', {}, { timeout: 10000 })).toHaveTextContent(
+      'Madrid charity run',
     );
   });
 });
