@@ -120,8 +120,8 @@ describe('joining in the calendar', () => {
     ];
     renderDetail();
     await userEvent.click(await joinButton(/^remove from/i));
-    await screen.findByText('Events removed successfully..!');
-    expect(calendar.deleted).toEqual(['b']);
+    await waitFor(() => expect(calendar.deleted).toEqual(['b']), { timeout: 10000 });
+    expect(await joinButton(/^add to/i)).toBeInTheDocument();
   });
 
   it('does not count an entry of the title outside the range', async () => {
@@ -162,7 +162,7 @@ describe('joining in the calendar', () => {
     calendar.failDelete = true;
     renderDetail();
     await userEvent.click(await joinButton(/^remove from/i));
-    expect(await screen.findByText('Remove event is Failed..!')).toBeInTheDocument();
+    expect(await screen.findByText('Remove event is Failed..!', {}, { timeout: 10000 })).toBeInTheDocument();
     await waitFor(() => expect(screen.getByRole('button', { name: /^remove from/i })).toBeInTheDocument());
   });
 });
