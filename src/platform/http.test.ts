@@ -1,7 +1,7 @@
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { FetchHttpClient, charsetOf } from './http';
+import { FetchHttpClient, charsetOf, sharedGet } from './http';
 
 describe('FetchHttpClient', () => {
   let base = '';
@@ -64,5 +64,33 @@ describe('FetchHttpClient', () => {
     [undefined, 'utf-8'],
   ])('charset of %s is %s', (type, expected) => {
     expect(charsetOf(type)).toBe(expected);
+  });
+});
+
+describe('sharedGet', () => {
+  let base = '';
+  let served = 0;
+  const server = createServer((_req, res) => {
+    const n = ++served;
+    setTimeout(() => res.writeHead(200, { 'Content-Type': 'application/json' }).end(`{"n":${n}}`), 30);
+  });
+  beforeAll(async () => {
+    await new Promise<void>((ok) => server.listen(0, '127.0.0.1', ok));
+    base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+  });
+  afterAll(() => new Promise<void>((ok) => server.close(() => ok())));
+
+  it('sends identical reads in flight once, and reads with other headers or later reads again', async () => {
+    served = 0;
+    const [a, b, other] = await Promise.all([
+      sharedGet(`${base}/x`, { Accept: 'a', Authorization: 'Bearer 1' }),
+      sharedGet(`${base}/x`, { Authorization: 'Bearer 1', Accept: 'a' }),
+      sharedGet(`${base}/x`, { Authorization: 'Bearer 2', Accept: 'a' }),
+    ]);
+    expect(a.body).toBe(b.body);
+    expect(other.body).not.toBe(a.body);
+    expect(served).toBe(2);
+    await sharedGet(`${base}/x`, { Accept: 'a', Authorization: 'Bearer 1' });
+    expect(served).toBe(3);
   });
 });

@@ -87,3 +87,21 @@ export function http(): HttpClient {
 export function setHttpClient(next: HttpClient): void {
   client = next;
 }
+
+const readsInFlight = new Map<string, Promise<HttpResponse>>();
+
+/**
+ * A GET through the process-wide client that shares its answer with every identical GET (same URL and headers)
+ * sent while it is on its way; a GET sent after it has been answered goes out again.
+ */
+export function sharedGet(url: string, headers: HttpHeaders = {}): Promise<HttpResponse> {
+  const key = `${url}\n${JSON.stringify(Object.entries(headers).sort(([a], [b]) => (a < b ? -1 : 1)))}`;
+  let pending = readsInFlight.get(key);
+  if (!pending) {
+    pending = http()
+      .get(url, headers)
+      .finally(() => readsInFlight.delete(key));
+    readsInFlight.set(key, pending);
+  }
+  return pending;
+}

@@ -53,7 +53,7 @@ import type { RequestServices } from '#/core/provider/RequestServices';
 import { now } from '#/platform/clock';
 import { getConnectivity } from '#/platform/connectivity';
 import { fileSystem } from '#/platform/files';
-import { http, type HttpResponse } from '#/platform/http';
+import { http, sharedGet, type HttpResponse } from '#/platform/http';
 import type { Account } from '#/sharepoint/oauth/Account';
 import { UserAccounts } from '#/sharepoint/oauth/UserAccounts';
 import { Authenticator } from '#/sharepoint/util/Authenticator';
@@ -355,7 +355,7 @@ export class SPBaseProvider implements DataProvider, RequestServices {
   ): Promise<HttpResponse> {
     switch (method) {
       case Method.GET:
-        return http().get(url, headers);
+        return sharedGet(url, headers);
       case Method.POST:
         return http().post(url, headers, body);
       case Method.DELETE:

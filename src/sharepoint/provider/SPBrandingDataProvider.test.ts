@@ -92,6 +92,27 @@ describe('the selected theme', () => {
     expect(oldTheme.primaryBgColor?.val).toBe('#2B579A');
   });
 
+  it('takes the selected id from the site settings read, which it shares with every other reader', async () => {
+    tenant.clearLog();
+    const provider = new SPBrandingDataProvider(contoso);
+    const [id, settings] = await Promise.all([
+      provider.getSelectedThemeId(),
+      new SPConfigurationProvider(contoso).fetchData(),
+    ]);
+    expect(id).toBe(1);
+    expect(settings.results?.get('SelectedTheme')).toBe('1');
+    expect(paths().filter((p) => p.includes("'Configuration'"))).toHaveLength(1);
+  });
+
+  it('reads one theme by id with its last change, and none for an id without a theme', async () => {
+    const provider = new SPBrandingDataProvider(contoso);
+    const modified = list('Theme_Json').items.find((item) => item.Id === 1)!.modified;
+    const fetched = (await provider.fetchTheme(1, true)).results!;
+    expect(fetched.modified).toBe(modified);
+    expect((fetched.theme as NewDynamicTheme).lightTheme?.primaryBgColor).toBeDefined();
+    expect((await provider.fetchTheme(99, true)).results).toBeUndefined();
+  });
+
   it('answers -1 for the selected id when there is none', async () => {
     list('Configuration').items = list('Configuration').items.slice(1);
     expect(await new SPBrandingDataProvider(contoso).getSelectedThemeId()).toBe(-1);

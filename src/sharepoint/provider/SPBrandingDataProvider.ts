@@ -1,7 +1,8 @@
 /**
- * The organisation's theme documents in SharePoint: which theme is selected ("Configuration" row "SelectedTheme"),
- * that theme in the old or the new format ("Theme_Json"), its last change, and the preview theme that members of
- * the approver group may try before it is published. Without a live theme the app's default theme asset stands in.
+ * The organisation's theme documents in SharePoint: which theme is selected ("Configuration" row "SelectedTheme",
+ * taken from the site's settings read, which is made once per site and shared), that theme in the old or the new
+ * format ("Theme_Json"), its last change, and the preview theme that members of the approver group may try before
+ * it is published. Without a live theme the app's default theme asset stands in.
  */
 import { settings } from '#/core/config/settings';
 import { Photo } from '#/core/model/Photo';
@@ -13,7 +14,6 @@ import {
   asMap,
   hasKey,
   jsonText,
-  jsonTypeOf,
   JsonReadError,
   parseJsonMap,
   readString,
@@ -38,13 +38,11 @@ function firstItem(json: JsonMap): JsonMap | undefined {
   return first === undefined ? undefined : asMap(first, 'value[0]');
 }
 
-/** The "Value" column holds the id as a number or as the text of one. */
-function themeIdOf(item: JsonMap): number | undefined {
-  const value = readValue(item, 'Value');
-  if (value == null) return undefined;
-  if (typeof value === 'string' && /^\s*[+-]?\d+\s*$/.test(value)) return Number(value.trim());
-  if (typeof value === 'number' && Number.isSafeInteger(value)) return value;
-  throw new JsonReadError('Value', 'integer', jsonTypeOf(value));
+/** The "SelectedTheme" setting holds the id as the text of an integer; anything else selects none. */
+function themeIdOf(value: string | undefined): number | undefined {
+  if (value === undefined || !/^\s*[+-]?\d+\s*$/.test(value)) return undefined;
+  const id = Number(value.trim());
+  return Number.isSafeInteger(id) ? id : undefined;
 }
 
 /** The theme document held as JSON text in the first item's "Json"; none without such an item. */
@@ -56,6 +54,12 @@ function themeDocument(json: JsonMap): JsonMap | undefined {
   return parseJsonMap(text);
 }
 
+/** A theme document as read, and when its item last changed. */
+export interface FetchedTheme {
+  theme: NewDynamicTheme | OldDynamicTheme;
+  modified: string;
+}
+
 export class SPBrandingDataProvider extends SPBaseProvider {
   /** The SharePoint site group whose members may use the preview theme; empty: nobody may. */
   approverGroupName: string;
@@ -63,15 +67,6 @@ export class SPBrandingDataProvider extends SPBaseProvider {
   userId = 0;
 
   protected override readonly requests: RequestTable = {
-    Get_Configuration_Items: request({
-      select: ['Title', 'Value'],
-      filter: () => "Title eq 'SelectedTheme'",
-      url: ({ select, filter }) => this.listItems('Configuration').select(select).filter(filter).build(),
-      parse: (json) => {
-        const first = firstItem(json);
-        return first ? themeIdOf(first) : undefined;
-      },
-    }),
     Get_Theme_Last_Modified_At: request<number>({
       select: ['Modified'],
       filter: (id) => `Id eq ${odataId(id)}`,
@@ -93,6 +88,18 @@ export class SPBrandingDataProvider extends SPBaseProvider {
       filter: (id) => this.themeFilter(id),
       url: ({ filter }) => this.listItems('Theme_Json').filter(filter).build(),
       parse: (json) => this.readNewTheme(json),
+    }),
+    Get_Theme: request<{ id: number; isNew: boolean }>({
+      filter: ({ id }) => this.themeFilter(id),
+      url: ({ filter }) => this.listItems('Theme_Json').filter(filter).build(),
+      parse: (json, { isNew }): FetchedTheme | undefined => {
+        const document = themeDocument(json);
+        if (!document) return undefined;
+        const theme = isNew
+          ? this.resolveNewTheme(NewDynamicTheme.fromJson(document))
+          : this.resolveOldTheme(OldDynamicTheme.fromJson(document));
+        return { theme, modified: readString(firstItem(json)!, 'Modified') ?? '' };
+      },
     }),
     Get_Preview_Theme: request<unknown>({
       filter: (id) => this.themeFilter(id),
@@ -182,9 +189,25 @@ export class SPBrandingDataProvider extends SPBaseProvider {
   }
 
   private async selectedTheme(requestType: string, fallback: string): Promise<TavrinResponse> {
-    const selected = await this.processRequest('Get_Configuration_Items', Method.GET);
-    const live = await this.processRequest(requestType, Method.GET, { params: selected.results });
+    const selected = await this.selectedThemeIdOrNone();
+    const live = await this.processRequest(requestType, Method.GET, { params: selected });
     return live.results != null ? live : this.defaultTheme(fallback, requestType);
+  }
+
+  /** The "SelectedTheme" setting of the site; none when it is missing, not an id, or the settings cannot be read. */
+  private async selectedThemeIdOrNone(): Promise<number | undefined> {
+    const settings = await new SPConfigurationProvider(this.serverConfig).fetchData();
+    return settings.success ? themeIdOf(settings.results?.get('SelectedTheme')) : undefined;
+  }
+
+  /**
+   * One theme by its id, with its "Modified" value, so that a later start can tell whether it changed. None in the
+   * results when the theme is not there.
+   */
+  fetchTheme(themeId: number, isNewTheme: boolean): Promise<TavrinResponse<FetchedTheme | undefined>> {
+    return this.processRequest('Get_Theme', Method.GET, {
+      params: { id: themeId, isNew: isNewTheme },
+    }) as Promise<TavrinResponse<FetchedTheme | undefined>>;
   }
 
   /** The selected theme in the old format, or the default one. */
@@ -199,8 +222,7 @@ export class SPBrandingDataProvider extends SPBaseProvider {
 
   /** The selected theme's id; -1 when there is none. */
   async getSelectedThemeId(): Promise<number> {
-    const response = await this.processRequest('Get_Configuration_Items', Method.GET);
-    return typeof response.results === 'number' ? response.results : -1;
+    return (await this.selectedThemeIdOrNone()) ?? -1;
   }
 
   /** When the theme's "Theme_Json" item last changed, as SharePoint writes it; "" when unknown. */

@@ -12,6 +12,8 @@ import { AuthPreferencesUtil } from '#/sharepoint/oauth/AuthPreferencesUtil';
 import { UserAccounts } from '#/sharepoint/oauth/UserAccounts';
 import { SPSaaSDataProvider } from '#/sharepoint/provider/SPSaaSDataProvider';
 import { Authenticator } from '#/sharepoint/util/Authenticator';
+import { SPConfigurationProvider } from '#/sharepoint/provider/SPConfigurationProvider';
+import { findList, findWeb } from '../../../../devtenant/sharepoint/store';
 import { SplashBloc, isUpgradeAvailable } from './SplashBloc';
 
 describe('version comparison', () => {
@@ -37,6 +39,8 @@ describe('version comparison', () => {
 
 describe('SplashBloc against the local tenant', () => {
   const tenant = localTenant();
+  const list = (title: string) =>
+    findList(findWeb(tenant.state.tenant('contoso')!, 'sites/Intranet')!.web, title)!;
   const directory = () => tenant.state.data.directory[0];
 
   beforeEach(async () => {
@@ -44,6 +48,7 @@ describe('SplashBloc against the local tenant', () => {
     setSecureStore(new MemorySecureStore());
     setDeviceInfo(new StaticDeviceInfo('android', '1.0.0', '1'));
     ApiManager.dataProvider = undefined;
+    SPConfigurationProvider.clearCaches();
     const issued = tenant.issueTokens('megan.bowen@contoso.com');
     const set = new UserAccounts(
       Account.fromJson({ ...issued.graph }),
@@ -101,6 +106,38 @@ describe('SplashBloc against the local tenant', () => {
     expect((await SharedPreferencesUtil.getSiteConfiguration())?.siteDetails?.saasVersion).toBe('2.0');
     const home = await SharedPreferencesUtil.getWidgetsConfigList(stored.getPageIdByKey('Home')!);
     expect(home.length).toBeGreaterThan(0);
+  });
+
+  it('asks for the theme only when the organisation changed it, and the rest of the start all at once', async () => {
+    const saas = new SPSaaSDataProvider();
+    await storeConfiguration(saas);
+    const themeReads = () =>
+      tenant
+        .log()
+        .filter((e) => decodeURIComponent(e.path).includes("'Theme_Json')/items?$filter=ThemeIdId"));
+    tenant.clearLog();
+    let first = (await new SplashBloc(Authenticator.instance, saas).getData()).results as SiteSettings;
+    // The theme was never recorded: fetched once, with its id and last change.
+    expect(themeReads()).toHaveLength(1);
+    expect(first.newThemeConfiguration).toBeDefined();
+
+    ApiManager.dataProvider = undefined;
+    SPConfigurationProvider.clearCaches();
+    tenant.clearLog();
+    first = (await new SplashBloc(Authenticator.instance, saas).getData()).results as SiteSettings;
+    expect(first.newThemeConfiguration).toBeDefined();
+    expect(themeReads()).toHaveLength(0);
+    // "SelectedTheme" comes with the one read of the site's settings.
+    expect(tenant.log().filter((e) => decodeURIComponent(e.path).includes("'Configuration'"))).toHaveLength(
+      1,
+    );
+
+    ApiManager.dataProvider = undefined;
+    SPConfigurationProvider.clearCaches();
+    list('Theme_Json').items[0].modified = new Date(Date.now() + 60_000).toISOString();
+    tenant.clearLog();
+    await new SplashBloc(Authenticator.instance, saas).getData();
+    expect(themeReads()).toHaveLength(1);
   });
 
   it.each([

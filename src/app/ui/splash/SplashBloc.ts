@@ -77,19 +77,33 @@ export function setupServerConfiguration(configuration: SiteConfiguration): void
   configuration.topicsiOS = ios;
 }
 
-/** Runs the start-up sequence: versions, configuration refresh, tokens, registry, messages, theme, locale strings. */
+/** Called once the provider registry of the stored configuration exists: the home's reads may start. */
+export type RegistryReady = (configuration: SiteConfiguration) => void;
+
+interface StartTheme {
+  newTheme?: NewDynamicTheme;
+  oldTheme?: OldDynamicTheme;
+  previewTheme?: NewDynamicTheme;
+}
+
+/**
+ * Runs the start-up sequence in one wave: the version check, the tokens, the provider registry, the empty-widget
+ * messages, the theme and the locale strings all start at once on the stored configuration; only the refresh of a
+ * configuration the directory holds a newer version of waits for the version answer.
+ */
 export class SplashBloc extends BaseBloc {
   constructor(
     private readonly authenticator: Authenticator,
     private readonly directory: SPSaaSDataProvider,
+    private readonly onRegistry?: RegistryReady,
   ) {
     super();
   }
 
   override async getData(): Promise<TavrinResponse> {
     const installed = installedVersion();
-    let configuration = await SharedPreferencesUtil.getSiteConfiguration();
-    if (!configuration) {
+    const stored = await SharedPreferencesUtil.getSiteConfiguration();
+    if (!stored) {
       const store = await this.getMobileVersion();
       return TavrinResponse.ok(
         new SiteSettings(
@@ -102,80 +116,131 @@ export class SplashBloc extends BaseBloc {
         ),
       );
     }
-    const details = configuration.siteDetails;
-    const versions = await this.getMobileVersionBySiteId(details?.siteId);
-    const android = deviceInfo().isAndroid();
-    const storeFlag = isUpgradeAvailable(
-      installed,
-      android ? versions.storeAndroidVersion : versions.storeiOSVersion,
-    );
-    const organisationFlag = isUpgradeAvailable(
-      installed,
-      android ? versions.cacAndroidVersion : versions.caCiOSVersion,
-    );
-    const configurationFlag = isUpgradeAvailable(details?.saasVersion, versions.saasVersion);
+    const details = stored.siteDetails;
+    // Nothing but the update decision and a configuration refresh waits for the versions.
+    const versions = this.getMobileVersionBySiteId(details?.siteId);
+    const refreshed = versions.then((v) => this.refreshedConfiguration(stored, v));
+    // A rejection is handled where it is awaited; the wave below must not leave it unobserved meanwhile.
+    refreshed.catch(() => undefined);
 
-    if (configurationFlag) {
-      configuration = await this.refreshSiteConfiguration(details?.siteId);
-      const widgets: WidgetConfig[] = (configuration.pages ?? []).flatMap((p) => p.enabledFeatures ?? []);
-      const homeId = configuration.getPageIdByKey('Home');
-      if (homeId !== undefined) await SharedPreferencesUtil.setWidgetsConfigList(homeId, widgets);
-    }
-    const timeZone = configuration.siteDetails?.timeZone;
-    if (timeZone) DataHelper.timeZone = timeZone;
-
-    this.authenticator.initAuthConfiguration(configuration.siteDetails);
+    if (details?.timeZone) DataHelper.timeZone = details.timeZone;
+    this.authenticator.initAuthConfiguration(details);
     await this.authenticator.getLoggedInAccount();
-    ApiManager.init(undefined, configuration);
-    await this.loadEmptyMessage();
+    ApiManager.init(undefined, stored);
+    this.onRegistry?.(stored);
 
-    const isDynamicTheme = configuration.isFeatureEnabled('DynamicTheme');
-    let newTheme: NewDynamicTheme | undefined;
-    let oldTheme: OldDynamicTheme | undefined;
-    let previewTheme: NewDynamicTheme | undefined;
-    if (await SharedPreferencesUtil.isThemeUpdated()) {
-      const fetched = await this.getThemeConfig(isDynamicTheme);
-      if (isDynamicTheme) {
-        newTheme = fetched.results as NewDynamicTheme | undefined;
-        if (newTheme?.seasonalBadgePhoto) await SharedPreferencesUtil.saveSeasonalThemeImageIsEnabled(true);
-        if (newTheme)
-          await SharedPreferencesUtil.saveThemeConfiguration(stringifyJson(newTheme.toJson()), true);
-      } else {
-        oldTheme = fetched.results as OldDynamicTheme | undefined;
-      }
-      await SharedPreferencesUtil.setThemeUpdated(false);
-    } else if (isDynamicTheme) {
-      newTheme = await SharedPreferencesUtil.getNewThemeConfig();
-      previewTheme = await SharedPreferencesUtil.getPreviewThemeConfig();
-    } else {
-      oldTheme = await SharedPreferencesUtil.getOldThemeConfig();
+    const [, startTheme] = await Promise.all([
+      this.loadEmptyMessage(),
+      this.loadTheme(stored),
+      this.loadLocaleStrings(stored),
+    ]);
+    const configuration = await refreshed;
+    let theme = startTheme;
+    if (
+      configuration !== stored &&
+      configuration.isFeatureEnabled('DynamicTheme') !== stored.isFeatureEnabled('DynamicTheme')
+    ) {
+      theme = await this.loadTheme(configuration);
     }
-    if (isDynamicTheme) {
-      previewTheme = await SharedPreferencesUtil.getPreviewThemeConfig();
-      if (!newTheme) {
-        const fetched = await this.getThemeConfig(true);
-        newTheme = fetched.results as NewDynamicTheme | undefined;
-        if (newTheme?.seasonalBadgePhoto) await SharedPreferencesUtil.saveSeasonalThemeImageIsEnabled(true);
-      }
-      if (!newTheme) throw new Error('The organisation has no theme');
-    }
+    if (configuration.siteDetails?.timeZone) DataHelper.timeZone = configuration.siteDetails.timeZone;
 
-    if (configuration.isFeatureEnabled('Multilingual')) {
-      let strings: unknown[] | undefined = await SharedPreferencesUtil.getLocaleStrings();
-      if (!strings || strings.length === 0) strings = (await this.directory.getLocaleStrings()).results;
-      DataHelper.instance.setTavrinStrings(strings as never);
-    }
-
-    this.checkThemeUpdate().catch((error: unknown) =>
-      console.log('Checking the theme for updates failed', error),
-    );
-
+    const v = await versions;
+    const android = deviceInfo().isAndroid();
+    const storeFlag = isUpgradeAvailable(installed, android ? v.storeAndroidVersion : v.storeiOSVersion);
+    const organisationFlag = isUpgradeAvailable(installed, android ? v.cacAndroidVersion : v.caCiOSVersion);
     // The flags mean the same in both answers: a newer store version, and the organisation requiring it.
     const settings =
-      oldTheme || newTheme
-        ? new SiteSettings(configuration, oldTheme, newTheme, previewTheme, storeFlag, organisationFlag)
+      theme.oldTheme || theme.newTheme
+        ? new SiteSettings(
+            configuration,
+            theme.oldTheme,
+            theme.newTheme,
+            theme.previewTheme,
+            storeFlag,
+            organisationFlag,
+          )
         : new SiteSettings(undefined, undefined, undefined, undefined, storeFlag, organisationFlag);
     return TavrinResponse.ok(settings);
+  }
+
+  /** The stored configuration, or the directory's when its version is newer (the Home arrangement follows). */
+  private async refreshedConfiguration(
+    stored: SiteConfiguration,
+    versions: AppVersion,
+  ): Promise<SiteConfiguration> {
+    if (!isUpgradeAvailable(stored.siteDetails?.saasVersion, versions.saasVersion)) return stored;
+    const configuration = await this.refreshSiteConfiguration(stored.siteDetails?.siteId);
+    const widgets: WidgetConfig[] = (configuration.pages ?? []).flatMap((p) => p.enabledFeatures ?? []);
+    const homeId = configuration.getPageIdByKey('Home');
+    if (homeId !== undefined) await SharedPreferencesUtil.setWidgetsConfigList(homeId, widgets);
+    return configuration;
+  }
+
+  /** The multilingual display strings: the stored list, else the directory's. */
+  private async loadLocaleStrings(configuration: SiteConfiguration): Promise<void> {
+    if (!configuration.isFeatureEnabled('Multilingual')) return;
+    let strings: unknown[] | undefined = await SharedPreferencesUtil.getLocaleStrings();
+    if (!strings || strings.length === 0) strings = (await this.directory.getLocaleStrings()).results;
+    DataHelper.instance.setTavrinStrings(strings as never);
+  }
+
+  /**
+   * The theme to start with: the stored one, unless the organisation selected another, the selected one changed
+   * since it was stored, or the last start found it outdated; then it is fetched (and, in the new format, stored
+   * with its id and last change). Without any theme the new-format theme is fetched, as it must be there.
+   */
+  async loadTheme(configuration: SiteConfiguration): Promise<StartTheme> {
+    const isDynamicTheme = configuration.isFeatureEnabled('DynamicTheme');
+    const branding = ApiManager.dataProvider?.brandingProvider;
+    const [currentId, updated, storedModified] = await Promise.all([
+      SharedPreferencesUtil.getCurrentThemeId(),
+      SharedPreferencesUtil.isThemeUpdated(),
+      SharedPreferencesUtil.getThemeLastModifiedAt(),
+    ]);
+    // The selection and the last change of the recorded theme are asked for together.
+    const [selected, modified] = await Promise.all([
+      branding ? branding.getSelectedThemeId() : Promise.resolve(-1),
+      branding && !updated && currentId !== 0
+        ? branding.getThemeLastModified(currentId)
+        : Promise.resolve(storedModified),
+    ]);
+    const themeId = selected !== -1 ? selected : currentId;
+    const changed = updated || themeId !== currentId || modified !== storedModified;
+
+    const theme: StartTheme = {};
+    if (isDynamicTheme) {
+      theme.previewTheme = await SharedPreferencesUtil.getPreviewThemeConfig();
+      theme.newTheme = changed ? undefined : await SharedPreferencesUtil.getNewThemeConfig();
+    } else {
+      theme.oldTheme = changed ? undefined : await SharedPreferencesUtil.getOldThemeConfig();
+    }
+    if (theme.newTheme || theme.oldTheme) return theme;
+
+    const fetched =
+      branding && themeId > 0 ? (await branding.fetchTheme(themeId, isDynamicTheme)).results : undefined;
+    if (fetched) {
+      await SharedPreferencesUtil.saveThemeId(themeId);
+      await SharedPreferencesUtil.saveThemeLastModified(fetched.modified);
+      await SharedPreferencesUtil.setThemeUpdated(false);
+    }
+    // A theme that could not be fetched leaves the stored one in use, else the default.
+    if (!isDynamicTheme) {
+      // The old format is used for this start and not stored here.
+      theme.oldTheme =
+        (fetched?.theme as OldDynamicTheme | undefined) ??
+        (await SharedPreferencesUtil.getOldThemeConfig()) ??
+        ((await this.getThemeConfig(false)).results as OldDynamicTheme | undefined);
+      return theme;
+    }
+    theme.newTheme =
+      (fetched?.theme as NewDynamicTheme | undefined) ??
+      (await SharedPreferencesUtil.getNewThemeConfig()) ??
+      ((await this.getThemeConfig(true)).results as NewDynamicTheme | undefined);
+    if (!theme.newTheme) throw new Error('The organisation has no theme');
+    if (theme.newTheme.seasonalBadgePhoto) await SharedPreferencesUtil.saveSeasonalThemeImageIsEnabled(true);
+    if (fetched)
+      await SharedPreferencesUtil.saveThemeConfiguration(stringifyJson(theme.newTheme.toJson()), true);
+    return theme;
   }
 
   async getMobileVersion(): Promise<string> {
@@ -213,24 +278,6 @@ export class SplashBloc extends BaseBloc {
     const branding = ApiManager.dataProvider?.brandingProvider;
     if (!branding) return Promise.resolve(TavrinResponse.failed());
     return isDynamicTheme ? branding.fetchNewTheme() : branding.fetchOldTheme();
-  }
-
-  async checkThemeUpdate(): Promise<void> {
-    const branding = ApiManager.dataProvider?.brandingProvider;
-    if (!branding) return;
-    const selected = await branding.getSelectedThemeId();
-    const current = await SharedPreferencesUtil.getCurrentThemeId();
-    if (selected !== -1 && selected !== current) {
-      await SharedPreferencesUtil.saveThemeId(selected);
-      await SharedPreferencesUtil.setThemeUpdated(true);
-      return;
-    }
-    const modified = await branding.getThemeLastModified(current);
-    const stored = await SharedPreferencesUtil.getThemeLastModifiedAt();
-    if (modified !== stored) {
-      await SharedPreferencesUtil.saveThemeLastModified(modified);
-      await SharedPreferencesUtil.setThemeUpdated(true);
-    }
   }
 
   async loadEmptyMessage(): Promise<boolean> {
