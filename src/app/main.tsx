@@ -12,6 +12,7 @@ import { appNavigator, NavigatorHost } from '#/app/ui/base/navigation';
 import { OverlayHost, showSnackBar } from '#/app/ui/base/overlays';
 import { BlocManager, WidgetBlocProviders } from '#/app/ui/home/BlocManager';
 import { Splash } from '#/app/ui/splash/Splash';
+import { SplashRelease } from '#/app/ui/splash/splashScreen';
 import { Assets } from '#/app/util/Assets';
 import { SharedPreferencesUtil } from '#/app/util/SharedPreferencesUtil';
 import { setToastHost } from '#/platform/toast';
@@ -163,13 +164,22 @@ export function TavrinAppWithTheme() {
   } else {
     home = <Splash onOrgSelection={() => setSplashDone(true)} />;
   }
+  const isSplash = !configured && !notifier.isLoggedOut && !splashDone;
 
   return (
     <WidgetBlocProviders key={`Bloc${configured}`} providers={blocProviders}>
       <ThemeProvider theme={notifier.getTheme()}>
         <CssBaseline />
         <LocalizationScope locale={notifier.locale}>
-          <NavigatorHost home={<Suspense fallback={<Loading />}>{home}</Suspense>} />
+          <NavigatorHost
+            home={
+              <Suspense fallback={<Loading />}>
+                {home}
+                {/* Committed with the screen that replaces the splash, so that no frame shows neither. */}
+                {!isSplash && <SplashRelease />}
+              </Suspense>
+            }
+          />
           <OverlayHost />
         </LocalizationScope>
       </ThemeProvider>

@@ -9,6 +9,7 @@ import { Utils } from '#/app/util/Utils';
 import { setDeviceInfo, StaticDeviceInfo } from '#/platform/device';
 import '#/sharepoint/util/photoHeaders';
 import { AuthCallback } from '#/app/ui/login/AuthCallback';
+import { releaseSplash } from '#/app/ui/splash/splashScreen';
 import { installFeatures } from './composition';
 import { installToastHost, QuorvexApp } from './main';
 
@@ -20,7 +21,9 @@ function main(): void {
   installFeatures();
   installToastHost();
   // The identity platform's redirect lands on its own page, which hands the answer back to the app.
-  const app = window.location.pathname === '/auth/callback' ? <AuthCallback /> : <QuorvexApp />;
+  const isCallback = window.location.pathname === '/auth/callback';
+  if (isCallback) releaseSplash();
+  const app = isCallback ? <AuthCallback /> : <QuorvexApp />;
   const config = AppConfig.fromSettings();
   setBlocObserver(new BaseBlocDelegate());
   createRoot(document.getElementById('root')!).render(

@@ -19,9 +19,10 @@ import type { TavrinResponse } from '#/core/model/TavrinResponse';
 import type { BaseDataProvider } from '#/core/provider/BaseDataProvider';
 
 /** Base of every home widget's state machine. */
-export abstract class AbstractBloc<
-  P extends BaseDataProvider = BaseDataProvider,
-> extends Bloc<AbstractEvent, BaseState> {
+export abstract class AbstractBloc<P extends BaseDataProvider = BaseDataProvider> extends Bloc<
+  AbstractEvent,
+  BaseState
+> {
   constructor(readonly repository: BaseWidgetRepository<P>) {
     super(new WidgetEmpty());
   }

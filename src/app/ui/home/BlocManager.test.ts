@@ -176,7 +176,7 @@ describe('kudosFetchFlag', () => {
 });
 
 describe('BlocManager.loadUsersDetails', () => {
-  it('stores the site users of the main site and of every "mainSite", once per widget, none for a failure', async () => {
+  it('stores the site users of the main site and of every "mainSite", one read per site, none for a failure', async () => {
     const config = seeded((doc) =>
       doc.pages[0].enabledFeatures.push(
         widgetJson('m1', 'LMS', {}, { mainSite: 'sites/Intranet/HR' }),
@@ -200,7 +200,8 @@ describe('BlocManager.loadUsersDetails', () => {
     expect(lists.get('sites/Intranet')!.map((u) => u.email)).toContain('megan.bowen@contoso.com');
     const reads = tenant.log().filter((e) => e.method === 'GET' && e.path.includes('/siteusers'));
     expect(reads.map((e) => e.path.replace(/\/_api.*/, '').replace(/^.*\/sites\//, 'sites/')).sort()).toEqual(
-      ['sites/Intranet', 'sites/Intranet/HR', 'sites/Intranet/HR', 'sites/Nowhere'],
+      // Two widgets of one site ask at once: the identical reads are one request.
+      ['sites/Intranet', 'sites/Intranet/HR', 'sites/Nowhere'],
     );
   });
 });

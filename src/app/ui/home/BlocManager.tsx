@@ -1,12 +1,15 @@
 import { useState, type ReactNode } from 'react';
 import { Button, DialogActions, DialogContent, DialogContentText, DialogTitle } from '@mui/material';
-import { widgetFamily } from './widgetRegistry';
+import { launchTabs } from './launchTabs';
+import { widgetFamily, type WidgetFamily } from './widgetRegistry';
+import { buildDynamicRows, refreshTargets } from './widgetRows';
 import { ApiManager } from '#/app/api/ApiManager';
 import { HolderDataProvider } from '#/app/api/HolderDataProvider';
 import type { TavrinDataProvider } from '#/app/api/TavrinDataProvider';
 import { makeProvider } from '#/app/api/providerTable';
 import type { AbstractBloc } from '#/app/bloc/AbstractBloc';
 import type { Bloc } from '#/app/bloc/Bloc';
+import { DataFetchEvent, WidgetEmpty } from '#/app/bloc/states/widgetStates';
 import { BlocProvider, useProvidedBlocs } from '#/app/bloc/useBloc';
 import { BaseWidgetRepository } from '#/app/repositories/BaseWidgetRepository';
 import { showAppDialog } from '#/app/ui/base/overlays';
@@ -21,7 +24,6 @@ import { deviceInfo } from '#/platform/device';
 import { localNotifications } from '#/platform/localNotifications';
 import { Authenticator } from '#/sharepoint/util/Authenticator';
 import { DataHelper, type SiteUserRecord } from '#/sharepoint/util/DataHelper';
-import { CookieManager } from '#/webview/WebView';
 
 type ProviderRule = (
   registry: TavrinDataProvider,
@@ -121,6 +123,22 @@ export interface ClearableConfig {
   clearConfig(keepSiteConfiguration: boolean): unknown;
 }
 
+/** Site users and the hidden web view wait for the tiles, but never longer than this. */
+const TILES_ANSWER_LIMIT_MS = 10_000;
+
+/** Loads the code of a family's tiles ahead of the first build that shows them. */
+function preloadTiles(family: WidgetFamily | undefined): void {
+  for (const tile of [family?.tile, family?.rowTile]) {
+    const preload = (tile as { preload?: () => Promise<unknown> } | undefined)?.preload;
+    preload?.().catch(() => undefined);
+  }
+}
+
+interface MadeBlocs {
+  list: WidgetBlocProvider[];
+  blocs: Map<string | undefined, AbstractBloc<any>>;
+}
+
 function describe(error: unknown): string {
   return error instanceof Error ? `${error.name}: ${error.message}` : String(error);
 }
@@ -135,18 +153,84 @@ export class BlocManager {
   static isAlertShowing = false;
 
   private blocs: Map<string | undefined, AbstractBloc<any>> | undefined;
+  /** Made by `prepare` for a configuration that the next configured build takes over. */
+  private prepared: (MadeBlocs & { configuration: SiteConfiguration }) | undefined;
+  private answered: Promise<void> = Promise.resolve();
 
   private constructor() {}
 
   /**
-   * One state-machine provider per configured widget whose key has one; rebuilds the id map (the first widget of
-   * an id keeps its entry) and starts the site-user loads. Makes no request of its own that it waits for.
+   * Makes the configured widgets' state machines ahead of the first configured build, while the splash plays, and
+   * starts the reads of the tiles that the stored arrangement shows (their code loads meanwhile). The next
+   * `getWidgetBlocProvidersList` of the same configuration takes these machines over.
+   */
+  prepare(siteConfiguration: SiteConfiguration): void {
+    const made = this.makeBlocs(siteConfiguration);
+    this.prepared = { ...made, configuration: siteConfiguration };
+    this.answered = this.startReads(siteConfiguration, made.blocs);
+  }
+
+  /** Resolves once every read that `prepare` started has answered (or after a time limit). */
+  tilesAnswered(): Promise<void> {
+    return this.answered;
+  }
+
+  private async startReads(
+    siteConfiguration: SiteConfiguration,
+    blocs: ReadonlyMap<string | undefined, AbstractBloc<any>>,
+  ): Promise<void> {
+    const homeId = siteConfiguration.getPageIdByKey('Home');
+    const pages = launchTabs(siteConfiguration)
+      .filter((tab) => tab.body === 'widgets')
+      .map((tab) => tab.page);
+    const reads: Promise<void>[] = [];
+    for (const page of pages) {
+      let widgets: WidgetConfig[];
+      try {
+        widgets = await SharedPreferencesUtil.getEnabledWidgets(
+          String(page.pageId ?? null),
+          page.pageId === homeId,
+          { offline: ApiManager.appInOfflineMode },
+        );
+      } catch (error) {
+        console.log(`Reading the widgets of page ${String(page.pageId)} failed: ${describe(error)}`);
+        continue;
+      }
+      for (const widget of widgets) preloadTiles(widgetFamily(widget.key));
+      for (const widget of refreshTargets(buildDynamicRows(widgets), siteConfiguration)) {
+        const bloc = blocs.get(widget.caC_Widgetid);
+        if (!bloc || !(bloc.state instanceof WidgetEmpty)) continue;
+        bloc.add(new DataFetchEvent());
+        reads.push(bloc.settled());
+      }
+    }
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const limit = new Promise<void>((resolve) => (timer = setTimeout(resolve, TILES_ANSWER_LIMIT_MS)));
+    await Promise.race([Promise.all(reads), limit]);
+    clearTimeout(timer);
+  }
+
+  /**
+   * One state-machine provider per configured widget whose key has one (the machines `prepare` made for the same
+   * configuration, else new ones); rebuilds the id map (the first widget of an id keeps its entry) and starts the
+   * site-user loads once the tiles have answered. Makes no request of its own that it waits for.
    */
   getWidgetBlocProvidersList(siteConfiguration: SiteConfiguration | undefined): WidgetBlocProvider[] {
+    const prepared = this.prepared;
+    this.prepared = undefined;
+    if (!siteConfiguration) {
+      this.blocs = new Map();
+      return [];
+    }
+    const made = prepared?.configuration === siteConfiguration ? prepared : this.makeBlocs(siteConfiguration);
+    this.blocs = made.blocs;
+    // The people lists are large; they must not compete with the tiles' reads.
+    void this.answered.then(() => this.loadUsersDetails(siteConfiguration));
+    return made.list;
+  }
+
+  private makeBlocs(siteConfiguration: SiteConfiguration): MadeBlocs {
     const blocs = new Map<string | undefined, AbstractBloc<any>>();
-    this.blocs = blocs;
-    if (!siteConfiguration) return [];
-    this.loadUsersDetails(siteConfiguration);
     const registry = BlocManager.registry(siteConfiguration);
     const list: WidgetBlocProvider[] = [];
     for (const page of siteConfiguration.pages ?? []) {
@@ -167,7 +251,7 @@ export class BlocManager {
         if (!blocs.has(id)) blocs.set(id, bloc);
       }
     }
-    return list;
+    return { list, blocs };
   }
 
   /**
@@ -226,7 +310,10 @@ export class BlocManager {
    */
   static async clearUserPreferences(): Promise<void> {
     const steps: [string, () => Promise<unknown>][] = [
-      ['Clearing the web view cookies', () => new CookieManager().clearCookies()],
+      [
+        'Clearing the web view cookies',
+        async () => new (await import('#/webview/WebView')).CookieManager().clearCookies(),
+      ],
       ['Clearing the stored site configuration', () => SharedPreferencesUtil.clearSiteConfiguration()],
       ['Signing out', () => Authenticator.instance.logout()],
     ];

@@ -1,4 +1,4 @@
-import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { lazy, Suspense, useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { BottomNavigation, BottomNavigationAction, Box, Paper } from '@mui/material';
 import { LogoutAction } from '#/app/config/AppConfig';
 import { sharePointHost } from '#/core/config/settings';
@@ -7,8 +7,8 @@ import { showAppDialog } from '#/app/ui/base/overlays';
 import { Assets } from '#/app/util/Assets';
 import type { SiteConfiguration } from '#/core/model/SiteConfiguration';
 import type { DynamicTheme } from '#/core/model/theme/DynamicTheme';
-import { WebView } from '#/webview/WebView';
 import { AutoMediaPlaybackPolicy, JavascriptMode } from '#/webview/webViewTypes';
+import { BlocManager } from './BlocManager';
 import { LaunchMoreMenu } from './LaunchMoreMenu';
 import { LaunchPageAppBar } from './LaunchPageAppBar';
 import { LaunchPageState, type TabChangeListener } from './LaunchPageState';
@@ -35,6 +35,32 @@ export function tenantSiteUrl(configuration: SiteConfiguration): string {
 }
 
 const ignore = () => {};
+
+const WebView = lazy(() => import('#/webview/WebView').then((m) => ({ default: m.WebView })));
+
+/** The site's page in a hidden web view, opened once the tiles have answered, so that it does not compete with them. */
+function HiddenSiteView({ url }: { url: string }) {
+  const [open, setOpen] = useState(false);
+  useEffect(() => {
+    let live = true;
+    void BlocManager.instance.tilesAnswered().then(() => live && setOpen(true));
+    return () => {
+      live = false;
+    };
+  }, []);
+  if (!open) return null;
+  return (
+    <Suspense fallback={null}>
+      <WebView
+        initialUrl={url}
+        javascriptMode={JavascriptMode.unrestricted}
+        autoMediaPlaybackPolicy={AutoMediaPlaybackPolicy.require_user_action_for_all_media_types}
+        onPageStarted={ignore}
+        onPageFinished={ignore}
+      />
+    </Suspense>
+  );
+}
 
 /** Opens the site switcher; the answer is not used. */
 function changeSiteAlert(): void {
@@ -134,13 +160,7 @@ export function LaunchPage({ siteConfiguration, dynamicTheme }: LaunchPageProps)
       <LaunchPageAppBar state={state} dynamicTheme={dynamicTheme} onChangeSite={changeSiteAlert} />
       <Box sx={{ position: 'relative', flex: 1, minHeight: 0 }}>
         <Box aria-hidden sx={{ position: 'absolute', inset: 0, visibility: 'hidden', pointerEvents: 'none' }}>
-          <WebView
-            initialUrl={tenantSiteUrl(state.siteConfiguration)}
-            javascriptMode={JavascriptMode.unrestricted}
-            autoMediaPlaybackPolicy={AutoMediaPlaybackPolicy.require_user_action_for_all_media_types}
-            onPageStarted={ignore}
-            onPageFinished={ignore}
-          />
+          <HiddenSiteView url={tenantSiteUrl(state.siteConfiguration)} />
         </Box>
         <Box sx={{ position: 'absolute', inset: 0, bgcolor: cardColor ?? 'background.default' }}>
           {tabs.map((tab, index) => (

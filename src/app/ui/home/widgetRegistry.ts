@@ -44,12 +44,15 @@ export interface WidgetFamily {
   openDetails?: (widgetConfig: WidgetConfig, dynamicTheme: DynamicTheme | undefined) => unknown;
 }
 
-/** A tile loaded on demand from the named export of its module. */
+/** A tile loaded on demand from the named export of its module; `preload` fetches its code ahead of its first build. */
 export function lazyTile<M extends Record<string, unknown>>(
   load: () => Promise<M>,
   name: keyof M & string,
-): TileComponent {
-  return lazy(async () => ({ default: (await load())[name] as TileComponent }));
+): TileComponent & { preload(): Promise<unknown> } {
+  let loading: Promise<M> | undefined;
+  const once = () => (loading ??= load());
+  const tile = lazy(async () => ({ default: (await once())[name] as TileComponent }));
+  return Object.assign(tile, { preload: once });
 }
 
 /** Every widget key of the home grid, with what its feature has registered so far. */

@@ -1,4 +1,5 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { createPortal } from 'react-dom';
 import { Box, Button, DialogActions, DialogContent, DialogTitle } from '@mui/material';
 import type { Theme } from '@mui/material/styles';
 import { createTheme } from '@mui/material/styles';
@@ -26,8 +27,7 @@ import { deviceInfo } from '#/platform/device';
 import { DataHelper } from '#/sharepoint/util/DataHelper';
 import { resolvePhotoHeaders } from '#/sharepoint/util/photoHeaders';
 import { SplashBloc } from './SplashBloc';
-
-const ANIMATION_MS = 1500;
+import { splashAnimationEnd, splashLogoBox } from './splashScreen';
 
 /** The toolkit theme for a configuration and its theme documents; none when they cannot give one. */
 export function getOfflineThemeDate(
@@ -152,6 +152,15 @@ async function setOfflineTavrinConfig(
   }
 }
 
+/**
+ * Everything the launch page needs that can start while the splash plays: its code, and the home tiles' state
+ * machines, whose reads start as they are made.
+ */
+function startHome(configuration: SiteConfiguration): void {
+  import('#/app/ui/home/LaunchPage').catch(() => undefined);
+  BlocManager.instance.prepare(configuration);
+}
+
 /** Signs out after a failed start; the organisation page follows. */
 async function signOutAfterFailure(): Promise<void> {
   if (ApiManager.authenticationProvider) await BlocManager.clearUserPreferences();
@@ -166,10 +175,9 @@ export function Splash({ onOrgSelection }: { onOrgSelection: () => void }) {
   const bloc = usePageBloc(() => {
     ApiManager.initAuthenticationProvider();
     const auth = ApiManager.authenticationProvider!;
-    return new SplashBloc(auth.authenticator, auth.saasDataProvider);
+    return new SplashBloc(auth.authenticator, auth.saasDataProvider, startHome);
   });
   const state = useBlocState(bloc);
-  const [animating, setAnimating] = useState(false);
   const [logoUrl, setLogoUrl] = useState('');
   const language = useRef<Language | undefined>(undefined);
   const handled = useRef<BlockState | undefined>(undefined);
@@ -225,34 +233,32 @@ export function Splash({ onOrgSelection }: { onOrgSelection: () => void }) {
       void SharedPreferencesUtil.getIsGotItPopUpDisplayed('New Joinee').then(
         (v) => (DataHelper.instance.isNewJoineeGotItPopUpDisplayed = v),
       );
+      // The animation started with the page; the hand-over follows it, however long the sequence took.
       const handOver = () => {
-        setAnimating(true);
-        setTimeout(async () => {
+        void splashAnimationEnd().then(async () => {
           const isDarkMode = await SharedPreferencesUtil.isDarkModeEnabled();
           const isPreviewThemeEnabled = await SharedPreferencesUtil.isPreviewThemeEnabled();
-          setTimeout(() => {
-            const theme = getOfflineThemeDate(
-              settingsResult.siteConfiguration,
-              settingsResult.oldThemeConfiguration,
-              settingsResult.newThemeConfiguration,
-              settingsResult.previewThemeConfiguration,
-              isDarkMode,
+          const theme = getOfflineThemeDate(
+            settingsResult.siteConfiguration,
+            settingsResult.oldThemeConfiguration,
+            settingsResult.newThemeConfiguration,
+            settingsResult.previewThemeConfiguration,
+            isDarkMode,
+            isPreviewThemeEnabled,
+          );
+          notifier.setTavrinConfigData(
+            localeOf(language.current),
+            settingsResult.newThemeConfiguration,
+            settingsResult.oldThemeConfiguration,
+            settingsResult.siteConfiguration,
+            theme,
+            {
+              previewThemeConfiguration: settingsResult.previewThemeConfiguration,
               isPreviewThemeEnabled,
-            );
-            notifier.setTavrinConfigData(
-              localeOf(language.current),
-              settingsResult.newThemeConfiguration,
-              settingsResult.oldThemeConfiguration,
-              settingsResult.siteConfiguration,
-              theme,
-              {
-                previewThemeConfiguration: settingsResult.previewThemeConfiguration,
-                isPreviewThemeEnabled,
-                isDarkMode,
-              },
-            );
-          }, 500);
-        }, ANIMATION_MS);
+              isDarkMode,
+            },
+          );
+        });
       };
       setTimeout(() => {
         if (settingsResult.isUpgradeAvailable)
@@ -268,12 +274,30 @@ export function Splash({ onOrgSelection }: { onOrgSelection: () => void }) {
     }
   }, [state, bloc, notifier, onOrgSelection]);
 
-  return <SplashAnimation animating={animating} logoUrl={logoUrl} />;
+  return <SplashLogo logoUrl={logoUrl} />;
 }
 
-/** The brand screen: product mark fading, organisation logo growing, product title rising. */
-function SplashAnimation({ animating, logoUrl }: { animating: boolean; logoUrl: string }) {
-  const transition = `${ANIMATION_MS}ms`;
+/**
+ * The organisation's logo, grown by the splash animation. The splash itself is drawn by the page (index.html) before
+ * the app's code arrives; the logo joins it once the theme names one. Without a drawn splash (a test's document)
+ * the page draws the same screen itself.
+ */
+function SplashLogo({ logoUrl }: { logoUrl: string }) {
+  const logo = logoUrl ? (
+    <CachedNetworkImage
+      imageUrl={logoUrl}
+      headers={() => resolvePhotoHeaders(undefined, logoUrl)}
+      fit="contain"
+    />
+  ) : null;
+  const box = splashLogoBox();
+  if (box) return logo ? createPortal(logo, box) : null;
+  return <SplashAnimation logo={logo} />;
+}
+
+/** The brand screen for a document that has not drawn it: product mark, organisation logo and product title. */
+function SplashAnimation({ logo }: { logo: ReactNode }) {
+  const image = { position: 'absolute', left: '50%', transform: 'translateX(-50%)' } as const;
   return (
     <Box
       data-testid="splash"
@@ -283,55 +307,20 @@ function SplashAnimation({ animating, logoUrl }: { animating: boolean; logoUrl: 
         component="img"
         alt=""
         src={Assets.SPLASH.get('one_image')}
-        sx={{
-          position: 'absolute',
-          bottom: '37%',
-          left: '50%',
-          width: '82.5vw',
-          maxWidth: 320,
-          transform: 'translateX(-50%)',
-          opacity: animating ? 0 : 1,
-          transition: `opacity ${transition} ease-out`,
-        }}
+        sx={{ ...image, bottom: '37%', width: '82.5vw', maxWidth: 320 }}
       />
       <Box
         component="img"
         alt="Tavrin"
         src={Assets.SPLASH.get('tavrin')}
-        sx={{
-          position: 'absolute',
-          bottom: '35%',
-          left: '50%',
-          width: '30vw',
-          maxWidth: 160,
-          transform: animating ? 'translate(-50%, -70vw)' : 'translateX(-50%)',
-          transition: `transform ${transition} cubic-bezier(0.4, 0, 0.2, 1)`,
-        }}
+        sx={{ ...image, bottom: '35%', width: '30vw', maxWidth: 160 }}
       />
-      {logoUrl && (
-        <Box
-          sx={{
-            position: 'absolute',
-            top: '40%',
-            left: '50%',
-            width: '10vw',
-            height: 100,
-            transform: `translateX(-50%) scale(${animating ? 6 : 0})`,
-            transition: `transform ${transition} ease-in-out`,
-          }}
-        >
-          <CachedNetworkImage
-            imageUrl={logoUrl}
-            headers={() => resolvePhotoHeaders(undefined, logoUrl)}
-            fit="contain"
-          />
-        </Box>
-      )}
+      {logo && <Box sx={{ ...image, top: '40%', width: '10vw', height: 100 }}>{logo}</Box>}
       <Box
         component="img"
         alt=""
         src={Assets.SPLASH.get('solutionfrom')}
-        sx={{ position: 'absolute', bottom: 12, left: '50%', width: '20vw', transform: 'translateX(-50%)' }}
+        sx={{ ...image, bottom: 12, width: '20vw' }}
       />
     </Box>
   );
