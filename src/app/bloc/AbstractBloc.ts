@@ -3,6 +3,7 @@ import { isTokenError, tokenErrorText } from './tokenErrors';
 import {
   AbstractEvent,
   BaseState,
+  DataFetchAllEvent,
   DataFetchEvent,
   DataRefreshEvent,
   TokenError,
@@ -23,6 +24,10 @@ export abstract class AbstractBloc<P extends BaseDataProvider = BaseDataProvider
   AbstractEvent,
   BaseState
 > {
+  /** How many items the home tile shows, and so reads; none reads the whole list. */
+  tileItemCount: number | undefined;
+  private wholeList = false;
+
   constructor(readonly repository: BaseWidgetRepository<P>) {
     super(new WidgetEmpty());
   }
@@ -31,7 +36,9 @@ export abstract class AbstractBloc<P extends BaseDataProvider = BaseDataProvider
   abstract isDataAvailable(data: unknown): boolean;
 
   fetchData(): Promise<TavrinResponse> {
-    return this.repository.provider.fetchData();
+    const provider = this.repository.provider;
+    provider.readLimit = this.wholeList ? undefined : this.tileItemCount;
+    return provider.fetchData();
   }
 
   protected statesEqual(a: BaseState, b: BaseState): boolean {
@@ -41,7 +48,13 @@ export abstract class AbstractBloc<P extends BaseDataProvider = BaseDataProvider
   protected async *mapEventToState(event: AbstractEvent): AsyncGenerator<BaseState> {
     if (event instanceof DataFetchEvent) yield new WidgetLoading();
     else if (event instanceof DataRefreshEvent) yield new WidgetRefreshData();
-    else return;
+    else if (event instanceof DataFetchAllEvent) {
+      const shown = this.state instanceof WidgetLoaded;
+      this.wholeList = true;
+      // The tile's answer already holds the whole list.
+      if (shown && this.repository.provider?.wholeListRead) return;
+      if (!shown) yield new WidgetLoading();
+    } else return;
 
     let response: TavrinResponse;
     try {

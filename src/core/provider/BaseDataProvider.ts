@@ -4,6 +4,13 @@ import type { TavrinDTO } from '#/core/dto/TavrinDTO';
 /** What every home widget's provider offers: its first read. */
 export interface BaseDataProvider {
   fetchData(): Promise<TavrinResponse>;
+  /**
+   * How many items a list read asks for: what a home tile shows. None asks for the service's first page (a list
+   * page). A provider that reads no list ignores it.
+   */
+  readLimit?: number;
+  /** Whether the last list read got the whole list (fewer items than its limit, or no limit). */
+  readonly wholeListRead?: boolean;
 }
 
 /** The list-item operations the page state machines call by default. */

@@ -143,17 +143,19 @@ describe('the list read', () => {
     );
   });
 
-  it('asks for the user id once, after the first read, and reads the rights each time', async () => {
+  it("asks for the user id and the list's rights beside the read, once while the user stays signed in", async () => {
     const p = provider();
     await listRead(p);
     await listRead(p);
+    await listRead(provider());
     expect(p.currentUserId).toBe(37);
     expect(requests('currentuser')).toHaveLength(1);
+    expect(requests('effectiveBasePermissions')).toHaveLength(1);
+
+    // Another sign-in asks again.
+    signIn(MEGAN);
+    await listRead(provider());
     expect(requests('effectiveBasePermissions')).toHaveLength(2);
-    const order = tenant.log().map((entry) => decodeURIComponent(entry.path));
-    expect(order.findIndex((path) => path.includes('/items?'))).toBeLessThan(
-      order.findIndex((path) => path.includes('currentuser')),
-    );
   });
 });
 
@@ -235,11 +237,9 @@ describe('rights', () => {
 });
 
 describe('failed reads', () => {
-  it('are answered as they came, and nothing is asked after them', async () => {
+  it('are answered as they came', async () => {
     signIn('alex.wilber@contoso.com');
     expect(await provider().fetchData()).toMatchObject({ success: false, error: { errorCode: 403 } });
-    expect(requests('currentuser')).toHaveLength(0);
-    expect(requests('effectiveBasePermissions')).toHaveLength(0);
 
     signIn(MEGAN);
     tenant.expireTokens(MEGAN);

@@ -3,7 +3,7 @@ import { TavrinResponse } from '#/core/model/TavrinResponse';
 import type { JsonMap } from '#/core/model/json';
 import type { AnnouncementDataProvider } from '#/core/provider/AnnouncementDataProvider';
 import { SPAnnouncement, SPAnnouncementItem } from '#/sharepoint/model/SPAnnouncement';
-import { Method, request, type RequestTable } from './SPBaseProvider';
+import { request, type RequestTable } from './SPBaseProvider';
 import { SPModeratedChannelProvider, type ChannelProviderOptions } from './SPModeratedChannelProvider';
 
 /** The announcements of one widget's list, newest first, or one announcement for the details page. */
@@ -16,6 +16,7 @@ export class SPAnnouncementProvider extends SPModeratedChannelProvider implement
           .filter(filter)
           .expand('AttachmentFiles')
           .orderBy('orderby=Created desc')
+          .top(this.readLimit)
           .build(),
       parse: (json) => this.readAnnouncements(json),
     }),
@@ -42,10 +43,10 @@ export class SPAnnouncementProvider extends SPModeratedChannelProvider implement
    */
   override async fetchData(): Promise<TavrinResponse> {
     if (this.hasUnusableItemId) return TavrinResponse.failed();
-    const read = await this.processRequest('Get_Announcements', Method.GET);
+    const { read, rights: rightsOnTheWay } = await this.readWithRights('Get_Announcements');
     if (!read.success) return read;
     const items = read.results as SPAnnouncementItem[];
-    const rights = await this.rightsAfterRead();
+    const rights = await rightsOnTheWay;
     if (this.isOneItemMode) return this.oneItemResponse(items, rights);
     return TavrinResponse.ok(new SPAnnouncement({ announcementItems: items, ...rights }));
   }

@@ -358,7 +358,7 @@ describe('tokens', () => {
     expect(page.state.state).toBe(STATE.TOKEN_INVALID);
   });
 
-  it('renews an expired SharePoint token once for five parallel reads, then sends them with the new token', async () => {
+  it('renews an expired SharePoint token once for five parallel reads, then sends the one identical read with the new token', async () => {
     const set = signIn();
     tenant.expireTokens(MEGAN);
     lapse(set.sharePointToken);
@@ -372,7 +372,8 @@ describe('tokens', () => {
     expect(answers.map((a) => a.results)).toEqual(Array(5).fill(['One']));
     // One renewal: a Graph and a SharePoint token request.
     expect(tokenRequests()).toHaveLength(2);
-    expect(sent('Employee', 'GET').map((e) => e.status)).toEqual([200, 200, 200, 200, 200]);
+    // The five reads are identical and on their way together: one request answers them all.
+    expect(sent('Employee', 'GET').map((e) => e.status)).toEqual([200]);
   });
 
   it('tests the token the request carries: a Graph read does not renew for a lapsed SharePoint token', async () => {

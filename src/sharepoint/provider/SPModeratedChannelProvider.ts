@@ -1,8 +1,9 @@
 /**
  * The base of the moderated news channels' providers. A channel reads its list (the current, non-rejected posts
- * for the user's audience and language, or in one-item mode the one post of a notification, bookmark or banner);
- * only after a successful read does it learn the user's id on the site and read the list's permissions, which
- * make the user an editor or an approver.
+ * for the user's audience and language, at most `readLimit` of them, or in one-item mode the one post of a
+ * notification, bookmark or banner); beside the read it learns the user's id on the site and the list's
+ * permissions, which make the user an editor or an approver. The rights are asked for once per list while the user
+ * stays signed in.
  */
 import type { Photo } from '#/core/model/Photo';
 import type { ServerConfig } from '#/core/model/ServerConfig';
@@ -23,6 +24,7 @@ import {
 } from '#/sharepoint/util/moderatedChannel';
 import { InvalidIdError } from '#/sharepoint/util/odata';
 import { SPConfigurationProvider, type ConfigurationMap } from './SPConfigurationProvider';
+import { Authenticator } from '#/sharepoint/util/Authenticator';
 import { SPEmployeeProvider } from './SPEmployeeProvider';
 import { Method, request, SPBaseProvider, type RequestEntry } from './SPBaseProvider';
 
@@ -43,7 +45,18 @@ export interface ChannelPost {
   isPending: boolean;
 }
 
+/**
+ * Rights by signed-in token set, then tenant, site and list: kept while the user stays signed in (a sign-out or
+ * another user's sign-in starts afresh). A failed check is not kept.
+ */
+let rightsBySignIn = new WeakMap<object, Map<string, Promise<ChannelRights | undefined>>>();
+Authenticator.onLogout(() => (rightsBySignIn = new WeakMap()));
+
 export abstract class SPModeratedChannelProvider extends SPBaseProvider {
+  /** How many posts a list read asks for; none reads the service's first page. */
+  readLimit: number | undefined;
+  /** The last list read got every post: fewer than its limit, or it had none. */
+  wholeListRead = false;
   /** The id of the one post to read, as it was given; absent in list mode. */
   readonly notifyItemId: string | undefined;
   /** The user's SharePoint id on the provider's site; 0 until known. */
@@ -116,11 +129,42 @@ export abstract class SPModeratedChannelProvider extends SPBaseProvider {
     this.currentUserId = (await new SPEmployeeProvider(this.serverConfig).getUserID()) ?? 0;
   }
 
-  /** After a successful read: the user's id, then the rights on `listTitle` (none when that read fails). */
-  protected async rightsAfterRead(listTitle: string | undefined = this.listName): Promise<ChannelRights> {
-    await this.ensureCurrentUserId();
-    const answer = await this.processRequest('Get_List_Permissions', Method.GET, { params: listTitle });
-    return answer.success ? channelRights(answer.results as string[]) : { ...NO_RIGHTS };
+  /**
+   * The user's id and the rights on `listTitle` (no rights when the check fails), started beside the list read.
+   * The rights of a list are asked for once while the user stays signed in.
+   */
+  protected async listRights(listTitle: string | undefined = this.listName): Promise<ChannelRights> {
+    const key = `${this.tenantName ?? ''}|${this.channelSite}|${listTitle ?? ''}`;
+    const signIn = this.userAccounts;
+    let kept = signIn ? rightsBySignIn.get(signIn) : undefined;
+    if (signIn && !kept) rightsBySignIn.set(signIn, (kept = new Map()));
+    let rights = kept?.get(key);
+    if (!rights) {
+      rights = this.processRequest('Get_List_Permissions', Method.GET, { params: listTitle }).then(
+        (answer) => (answer.success ? channelRights(answer.results as string[]) : undefined),
+      );
+      const asked = rights;
+      kept?.set(key, asked);
+      void asked.then((known) => {
+        if (!known && kept?.get(key) === asked) kept.delete(key);
+      });
+    }
+    const [known] = await Promise.all([rights, this.ensureCurrentUserId()]);
+    return known ? { ...known } : { ...NO_RIGHTS };
+  }
+
+  /** The list read and the rights together; the rights of a failed read are not waited for. */
+  protected async readWithRights(
+    requestType: string,
+    listTitle: string | undefined = this.listName,
+  ): Promise<{ read: TavrinResponse; rights: Promise<ChannelRights> }> {
+    const rights = this.listRights(listTitle);
+    rights.catch(() => undefined);
+    const limit = this.readLimit;
+    const read = await this.processRequest(requestType, Method.GET);
+    if (read.success && Array.isArray(read.results))
+      this.wholeListRead = limit === undefined || read.results.length < limit;
+    return { read, rights };
   }
 
   /**

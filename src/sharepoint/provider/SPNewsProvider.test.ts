@@ -134,12 +134,10 @@ describe('the list read', () => {
     },
   );
 
-  it('answers a failed read unchanged, with its error, and asks nothing more', async () => {
+  it('answers a failed read unchanged, with its error', async () => {
     tenant.expireTokens(MEGAN);
     const response = await new SPNewsProvider(site()).fetchData();
     expect(response).toMatchObject({ success: false, results: undefined, error: { errorCode: 401 } });
-    expect(paths('currentuser')).toHaveLength(0);
-    expect(paths('effectiveBasePermissions')).toHaveLength(0);
   });
 });
 

@@ -3,7 +3,7 @@ import { TavrinResponse } from '#/core/model/TavrinResponse';
 import type { JsonMap } from '#/core/model/json';
 import type { NewsDataProvider } from '#/core/provider/NewsDataProvider';
 import { SPNews, SPNewsItem } from '#/sharepoint/model/SPNews';
-import { Method, request, type RequestTable } from './SPBaseProvider';
+import { request, type RequestTable } from './SPBaseProvider';
 import { SPModeratedChannelProvider, type ChannelProviderOptions } from './SPModeratedChannelProvider';
 
 /** The "Configuration" key of the news pictures' width-to-height ratio, the same for every news widget. */
@@ -31,6 +31,7 @@ export class SPNewsProvider extends SPModeratedChannelProvider implements NewsDa
           .filter(filter)
           .expand('AttachmentFiles')
           .orderBy('orderby=Created desc')
+          .top(this.readLimit)
           .build(),
       parse: (json) => this.readNews(json),
     }),
@@ -63,12 +64,15 @@ export class SPNewsProvider extends SPModeratedChannelProvider implements NewsDa
    */
   override async fetchData(): Promise<TavrinResponse> {
     if (this.hasUnusableItemId) return TavrinResponse.failed();
-    const read = await this.processRequest('Get_List_Items', Method.GET);
-    const posterImageRatio = (await this.configurationMap())?.get(NEWS_POSTER_RATIO_KEY);
+    // Rights belong to the plain list, whatever language's list was read.
+    const [{ read, rights: rightsOnTheWay }, configuration] = await Promise.all([
+      this.readWithRights('Get_List_Items', this.listName),
+      this.configurationMap(),
+    ]);
+    const posterImageRatio = configuration?.get(NEWS_POSTER_RATIO_KEY);
     if (!read.success) return read;
     const items = read.results as SPNewsItem[];
-    // Rights belong to the plain list, whatever language's list was read.
-    const rights = await this.rightsAfterRead(this.listName);
+    const rights = await rightsOnTheWay;
     if (this.isOneItemMode) return this.oneItemResponse(items, rights);
     return TavrinResponse.ok(new SPNews({ newsItems: items, ...rights, posterImageRatio }));
   }

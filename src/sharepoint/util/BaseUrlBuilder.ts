@@ -27,8 +27,9 @@ export abstract class BaseUrlBuilder {
     return this.option(`$filter=${text}`);
   }
 
-  top(n: number): this {
-    return this.option(`$top=${n}`);
+  /** No option for none: the service's own page size holds. */
+  top(n: number | undefined): this {
+    return n === undefined ? this : this.option(`$top=${n}`);
   }
 
   /** `text` starts with "orderby=", e.g. "orderby=Created desc". */

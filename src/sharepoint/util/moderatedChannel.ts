@@ -5,7 +5,7 @@
  * pictures, and the editor and approver rights that the list's permissions grant.
  *
  * A channel provider extends `SPModeratedChannelProvider` (in `#/sharepoint/provider/`), which runs these helpers
- * in the order every channel uses: read, then the user's id on the site, then the list's permissions.
+ * the same way for every channel: the read, with the user's id on the site and the list's permissions beside it.
  */
 import type { Photo } from '#/core/model/Photo';
 import { readValue, type JsonMap } from '#/core/model/json';

@@ -38,3 +38,9 @@ export class DataFetchEvent extends AbstractEvent {
 }
 
 export class DataRefreshEvent extends AbstractEvent {}
+
+/**
+ * A list page over a tile's machine asks for the whole list: from then on the machine reads it all, not only what
+ * the tile shows. What is on screen stays until the answer.
+ */
+export class DataFetchAllEvent extends AbstractEvent {}

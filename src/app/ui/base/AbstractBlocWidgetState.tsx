@@ -1,6 +1,7 @@
-import type { ReactElement, ReactNode } from 'react';
+import { useState, type ReactElement, type ReactNode } from 'react';
 import { AbstractBloc } from '#/app/bloc/AbstractBloc';
 import {
+  DataFetchAllEvent,
   DataFetchEvent,
   TokenError,
   WidgetEmpty,
@@ -205,9 +206,13 @@ export function useAbstractBlocWidgetState<B extends AbstractBloc<any>>(
     },
   };
 
-  useOncePerCause(fetches, state instanceof WidgetEmpty ? state : undefined, () =>
+  // A tile reads what it shows; a list page over the tile's machine reads the whole list, once per visit.
+  const isListPage = options.isHomeWidgetState === false;
+  const [visit] = useState(() => ({}));
+  useOncePerCause(fetches, !isListPage && state instanceof WidgetEmpty ? state : undefined, () =>
     bloc?.add(new DataFetchEvent()),
   );
+  useOncePerCause(fetches, isListPage && bloc ? visit : undefined, () => bloc?.add(new DataFetchAllEvent()));
   useOncePerCause(signIns, state instanceof TokenError ? state : undefined, () =>
     openSignInAgain(100, dynamicTheme, provider),
   );

@@ -246,6 +246,7 @@ export class BlocManager {
           widgetConfig: widget,
           ...(key === 'KudosV2' ? { isFetchData: kudosFetchFlag(widget) } : {}),
         });
+        bloc.tileItemCount = widgetFamily(key)?.tileItemCount;
         const id = widget.caC_Widgetid;
         list.push({ widgetId: id, bloc, create: () => bloc });
         if (!blocs.has(id)) blocs.set(id, bloc);

@@ -38,6 +38,8 @@ export interface WidgetFamily {
   tile?: TileComponent;
   /** "LeadershipSpeak": the tile of widths other than "half". */
   rowTile?: TileComponent;
+  /** How many items the tile shows (its carousel or list): what its read asks for. None: the whole list. */
+  tileItemCount?: number;
   /** The widget's state machine, on a repository that holds the widget's provider (or none). */
   createBloc?: (repository: BaseWidgetRepository<any>, init: BlocInit) => AbstractBloc<any>;
   /** Pushes the page behind a holder's item of this key. */

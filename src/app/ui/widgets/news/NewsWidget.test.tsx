@@ -80,16 +80,21 @@ describe('the home tile', () => {
 });
 
 describe('the list page', () => {
+  /** Opens the list page and waits for the whole list, which is longer than the tile's ten posts. */
   async function openList() {
     await tiles();
     await userEvent.click(screen.getByTestId('newsWidgetKeyDynamic'));
-    return screen.findAllByTestId('news-row');
+    await waitFor(() => expect(screen.getAllByTestId('news-row').length).toBeGreaterThan(10), {
+      timeout: 10000,
+    });
+    return screen.getAllByTestId('news-row');
   }
 
   it('opens over the same machine and switches between list and grid', async () => {
     renderChannelHome(seededConfiguration(contoso()), 'News');
     const rows = await openList();
-    expect(reads()).toHaveLength(1);
+    // The tile read what it shows; the list page, over the same machine, the whole list.
+    expect(reads().map((e) => decodeURIComponent(e.path).includes('$top=10'))).toEqual([true, false]);
     expect(within(rows[2]).getByText('Our fourth office welcomes 120 colleagues.')).toBeInTheDocument();
 
     const view = screen.getByRole('button', { name: 'Change View' });
