@@ -33,7 +33,9 @@ describe('Home grid', () => {
   /** The tenant's list reads for tiles of `key` after the log entry `since`. */
   const reads = (key: string, since = 0) =>
     log().filter((e) => e.id > since && isListRead(key, e.path)).length;
-  const tiles = (key: string) => HOME.filter((w) => w.key === key).length;
+  /** Tiles of one list read the same: reads on their way at the same time are one request. */
+  const listReads = (key: string) => (HOME.some((w) => w.key === key) ? 1 : 0);
+  const lists = new Set(HOME.map((w) => w.key)).size;
 
   /** The organisation's administrators arrange Home as `HOME` says, from the seeded tiles' own settings. */
   function arrangeHome() {
@@ -99,14 +101,14 @@ describe('Home grid', () => {
     await expect.poll(() => home().getByTestId('widget-placeholder').count()).toBe(HOME.length);
     for (const { id } of HOME) expect(await tile(id).getByTestId('widget-placeholder').count()).toBe(1);
 
-    // Every tile asks at once, none waiting for another's answer.
-    await expect.poll(() => held.length).toBe(HOME.length);
+    // Every tile asks at once, none waiting for another's answer; tiles of one list share their read.
+    await expect.poll(() => held.length).toBe(lists);
 
     await Promise.all(held.splice(0).map((route) => route.continue()));
     await h.context.unroute(holds, hold);
     await allContent();
     expect(await home().getByTestId('widget-placeholder').count()).toBe(0);
-    expect([reads('Announcements'), reads('News')]).toEqual([tiles('Announcements'), tiles('News')]);
+    expect([reads('Announcements'), reads('News')]).toEqual([listReads('Announcements'), listReads('News')]);
 
     // Full tiles span the grid, compact ones half of it at their own heights, and no tile reaches into the next row.
     const grid = (await home().getByTestId('widget-grid').boundingBox())!;
@@ -145,7 +147,7 @@ describe('Home grid', () => {
     });
   });
 
-  it('pull to refresh reads each tile’s list once', async () => {
+  it('pull to refresh reads each list once for its tiles', async () => {
     await openHome();
     await allContent();
     const cdp = await h.context.newCDPSession(h.page);
@@ -153,13 +155,13 @@ describe('Home grid', () => {
 
     await pullDown(cdp);
 
-    await expect.poll(() => reads('Announcements', before)).toBe(tiles('Announcements'));
-    await expect.poll(() => reads('News', before)).toBe(tiles('News'));
+    await expect.poll(() => reads('Announcements', before)).toBe(listReads('Announcements'));
+    await expect.poll(() => reads('News', before)).toBe(listReads('News'));
     // A second refresh of any tile would follow its first at once; none comes.
     await h.page.waitForTimeout(500);
     expect([reads('Announcements', before), reads('News', before)]).toEqual([
-      tiles('Announcements'),
-      tiles('News'),
+      listReads('Announcements'),
+      listReads('News'),
     ]);
     await allContent();
   });

@@ -1,8 +1,9 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { useTenant as localTenant } from '../../../../devtenant/testing';
 import { ApiManager } from '#/app/api/ApiManager';
 import { SharedPreferencesUtil } from '#/app/util/SharedPreferencesUtil';
 import { SiteSettings } from '#/core/model/SiteSettings';
+import type { NewDynamicTheme } from '#/core/model/theme/NewDynamicTheme';
 import { stringifyJson } from '#/core/model/json';
 import { StaticDeviceInfo, setDeviceInfo } from '#/platform/device';
 import { MemoryPreferencesBackend, setPreferencesBackend } from '#/platform/preferences';
@@ -115,29 +116,35 @@ describe('SplashBloc against the local tenant', () => {
       tenant
         .log()
         .filter((e) => decodeURIComponent(e.path).includes("'Theme_Json')/items?$filter=ThemeIdId"));
-    tenant.clearLog();
-    let first = (await new SplashBloc(Authenticator.instance, saas).getData()).results as SiteSettings;
-    // The theme was never recorded: fetched once, with its id and last change.
-    expect(themeReads()).toHaveLength(1);
-    expect(first.newThemeConfiguration).toBeDefined();
+    const nextStart = async () => {
+      ApiManager.dataProvider = undefined;
+      SPConfigurationProvider.clearCaches();
+      tenant.clearLog();
+      return (await new SplashBloc(Authenticator.instance, saas).getData()).results as SiteSettings;
+    };
+    // The sign-in stored the theme; the first start takes it and records which one it is.
+    await Authenticator.instance.getLoggedInAccount();
+    ApiManager.init(undefined, (await SharedPreferencesUtil.getSiteConfiguration())!);
+    const signedInTheme = (await ApiManager.dataProvider!.brandingProvider!.fetchNewTheme())
+      .results as NewDynamicTheme;
+    await SharedPreferencesUtil.saveThemeConfiguration(stringifyJson(signedInTheme.toJson()), true);
 
-    ApiManager.dataProvider = undefined;
-    SPConfigurationProvider.clearCaches();
-    tenant.clearLog();
-    first = (await new SplashBloc(Authenticator.instance, saas).getData()).results as SiteSettings;
-    expect(first.newThemeConfiguration).toBeDefined();
+    expect((await nextStart()).newThemeConfiguration).toBeDefined();
+    expect(themeReads()).toHaveLength(0);
+    await vi.waitFor(async () => expect(await SharedPreferencesUtil.getCurrentThemeId()).toBe(1));
+
+    expect((await nextStart()).newThemeConfiguration).toBeDefined();
     expect(themeReads()).toHaveLength(0);
     // "SelectedTheme" comes with the one read of the site's settings.
     expect(tenant.log().filter((e) => decodeURIComponent(e.path).includes("'Configuration'"))).toHaveLength(
       1,
     );
 
-    ApiManager.dataProvider = undefined;
-    SPConfigurationProvider.clearCaches();
     list('Theme_Json').items[0].modified = new Date(Date.now() + 60_000).toISOString();
-    tenant.clearLog();
-    await new SplashBloc(Authenticator.instance, saas).getData();
+    await nextStart();
     expect(themeReads()).toHaveLength(1);
+    await nextStart();
+    expect(themeReads()).toHaveLength(0);
   });
 
   it.each([

@@ -1,4 +1,5 @@
 import { BaseBloc } from '#/app/bloc/BaseBloc';
+import { startUnawaited } from '#/app/api/TavrinDataProvider';
 import { ApiManager } from '#/app/api/ApiManager';
 import { SharedPreferencesUtil } from '#/app/util/SharedPreferencesUtil';
 import { AppVersion } from '#/core/model/AppVersion';
@@ -185,58 +186,72 @@ export class SplashBloc extends BaseBloc {
   }
 
   /**
-   * The theme to start with: the stored one, unless the organisation selected another, the selected one changed
-   * since it was stored, or the last start found it outdated; then it is fetched (and, in the new format, stored
-   * with its id and last change). Without any theme the new-format theme is fetched, as it must be there.
+   * The theme to start with: the stored one, unless it is known to have changed (the organisation selected another
+   * theme, the selected theme's item changed since it was recorded, or the last start marked it outdated); then it
+   * is fetched and recorded with its id and last change (a new-format theme is stored too). A stored theme never
+   * recorded is the one the sign-in stored: it is taken, and recorded on the side. Nothing stored: no old-format
+   * theme, and the new-format theme fetched, as it must be there.
    */
   async loadTheme(configuration: SiteConfiguration): Promise<StartTheme> {
     const isDynamicTheme = configuration.isFeatureEnabled('DynamicTheme');
     const branding = ApiManager.dataProvider?.brandingProvider;
-    const [currentId, updated, storedModified] = await Promise.all([
+    const [currentId, updated, storedModified, storedNew, storedOld, previewTheme] = await Promise.all([
       SharedPreferencesUtil.getCurrentThemeId(),
       SharedPreferencesUtil.isThemeUpdated(),
       SharedPreferencesUtil.getThemeLastModifiedAt(),
+      isDynamicTheme ? SharedPreferencesUtil.getNewThemeConfig() : Promise.resolve(undefined),
+      isDynamicTheme ? Promise.resolve(undefined) : SharedPreferencesUtil.getOldThemeConfig(),
+      isDynamicTheme ? SharedPreferencesUtil.getPreviewThemeConfig() : Promise.resolve(undefined),
     ]);
+    const recorded = currentId !== 0;
     // The selection and the last change of the recorded theme are asked for together.
     const [selected, modified] = await Promise.all([
       branding ? branding.getSelectedThemeId() : Promise.resolve(-1),
-      branding && !updated && currentId !== 0
+      branding && recorded && !updated
         ? branding.getThemeLastModified(currentId)
         : Promise.resolve(storedModified),
     ]);
     const themeId = selected !== -1 ? selected : currentId;
-    const changed = updated || themeId !== currentId || modified !== storedModified;
+    const changed = updated || (recorded && (themeId !== currentId || modified !== storedModified));
+    const stored = storedNew ?? storedOld;
+    const theme: StartTheme = { newTheme: storedNew, oldTheme: storedOld, previewTheme };
 
-    const theme: StartTheme = {};
-    if (isDynamicTheme) {
-      theme.previewTheme = await SharedPreferencesUtil.getPreviewThemeConfig();
-      theme.newTheme = changed ? undefined : await SharedPreferencesUtil.getNewThemeConfig();
-    } else {
-      theme.oldTheme = changed ? undefined : await SharedPreferencesUtil.getOldThemeConfig();
+    if (stored && !changed) {
+      if (!recorded && branding && themeId > 0) {
+        startUnawaited('Recording the theme', async () => {
+          const modifiedNow = await branding.getThemeLastModified(themeId);
+          await SharedPreferencesUtil.saveThemeId(themeId);
+          await SharedPreferencesUtil.saveThemeLastModified(modifiedNow);
+        });
+      }
+      return theme;
     }
-    if (theme.newTheme || theme.oldTheme) return theme;
 
     const fetched =
-      branding && themeId > 0 ? (await branding.fetchTheme(themeId, isDynamicTheme)).results : undefined;
+      changed && branding && themeId > 0
+        ? (await branding.fetchTheme(themeId, isDynamicTheme)).results
+        : undefined;
     if (fetched) {
       await SharedPreferencesUtil.saveThemeId(themeId);
       await SharedPreferencesUtil.saveThemeLastModified(fetched.modified);
       await SharedPreferencesUtil.setThemeUpdated(false);
     }
-    // A theme that could not be fetched leaves the stored one in use, else the default.
     if (!isDynamicTheme) {
-      // The old format is used for this start and not stored here.
-      theme.oldTheme =
-        (fetched?.theme as OldDynamicTheme | undefined) ??
-        (await SharedPreferencesUtil.getOldThemeConfig()) ??
-        ((await this.getThemeConfig(false)).results as OldDynamicTheme | undefined);
+      // The old format is used for this start and not stored here; a theme that could not be fetched leaves the
+      // stored one in use.
+      if (changed) {
+        theme.oldTheme =
+          (fetched?.theme as OldDynamicTheme | undefined) ??
+          storedOld ??
+          ((await this.getThemeConfig(false)).results as OldDynamicTheme | undefined);
+      }
       return theme;
     }
-    theme.newTheme =
-      (fetched?.theme as NewDynamicTheme | undefined) ??
-      (await SharedPreferencesUtil.getNewThemeConfig()) ??
-      ((await this.getThemeConfig(true)).results as NewDynamicTheme | undefined);
-    if (!theme.newTheme) throw new Error('The organisation has no theme');
+    theme.newTheme = (fetched?.theme as NewDynamicTheme | undefined) ?? storedNew;
+    if (!theme.newTheme) {
+      theme.newTheme = (await this.getThemeConfig(true)).results as NewDynamicTheme | undefined;
+      if (!theme.newTheme) throw new Error('The organisation has no theme');
+    }
     if (theme.newTheme.seasonalBadgePhoto) await SharedPreferencesUtil.saveSeasonalThemeImageIsEnabled(true);
     if (fetched)
       await SharedPreferencesUtil.saveThemeConfiguration(stringifyJson(theme.newTheme.toJson()), true);
