@@ -112,6 +112,12 @@ describe('launch page', () => {
       );
     await open('christie.cline@contoso.com', CONTOSO);
     await expect.poll(() => writes().length, { timeout: 15000 }).toBe(2);
+    // The app notes the registration once the answer is in; a reload before that would rightly send it again.
+    await expect
+      .poll(() => h.page.evaluate(() => localStorage.getItem('tavrin.pref.isFirebaseTokenUpdated')), {
+        timeout: 15000,
+      })
+      .toBe('true');
 
     await h.page.reload();
     await tabs().first().waitFor({ timeout: 30000 });
