@@ -103,10 +103,7 @@ beforeEach(() => {
   saved = Object.fromEntries(STAND_INS.map((kind) => [kind, providerMaker(kind)]));
   registerProviders(
     Object.fromEntries(
-      STAND_INS.map((kind) => [
-        kind,
-        (c: ServerConfig | undefined, o: ProviderOptions) => new StandInProvider(c, o),
-      ]),
+      STAND_INS.map((kind) => [kind, (c: ServerConfig | undefined, o: ProviderOptions) => new StandInProvider(c, o)]),
     ) as ProviderRows,
   );
 });

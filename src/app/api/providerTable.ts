@@ -134,20 +134,16 @@ const providerMakers: { [K in ProviderKind]?: ProviderMaker<ProviderClasses[K]> 
   SPEmployeeProvider: (serverConfig, options) => new SPEmployeeProvider(serverConfig, options),
   SPConfigurationProvider: (serverConfig, options) => new SPConfigurationProvider(serverConfig, options),
   SPBrandingDataProvider: (serverConfig, options) => new SPBrandingDataProvider(serverConfig, options),
-  SPNoDataMessageDataProvider: (serverConfig, options) =>
-    new SPNoDataMessageDataProvider(serverConfig, options),
+  SPNoDataMessageDataProvider: (serverConfig, options) => new SPNoDataMessageDataProvider(serverConfig, options),
   SPLanguageDataProvider: (serverConfig, options) => new SPLanguageDataProvider(serverConfig, options),
   SPAttentionDataProvider: (serverConfig, options) => new SPAttentionDataProvider(serverConfig, options),
-  SPWelcomeScreenDataProvider: (serverConfig, options) =>
-    new SPWelcomeScreenDataProvider(serverConfig, options),
+  SPWelcomeScreenDataProvider: (serverConfig, options) => new SPWelcomeScreenDataProvider(serverConfig, options),
   SPNavLinkDataProvider: (serverConfig, options) => new SPNavLinkDataProvider(serverConfig, options),
   SPQuickLinkDataProvider: (serverConfig, options) => new SPQuickLinkDataProvider(serverConfig, options),
-  SPMultipleSiteDataProvider: (serverConfig, options) =>
-    new SPMultipleSiteDataProvider(serverConfig, options),
+  SPMultipleSiteDataProvider: (serverConfig, options) => new SPMultipleSiteDataProvider(serverConfig, options),
   SPCommentsDataProvider: (serverConfig, options) => new SPCommentsDataProvider(serverConfig, options),
   SPLikesDataProvider: (serverConfig, options) => new SPLikesDataProvider(serverConfig, options),
-  SPBookmarksStatusDataProvider: (serverConfig, options) =>
-    new SPBookmarksStatusDataProvider(serverConfig, options),
+  SPBookmarksStatusDataProvider: (serverConfig, options) => new SPBookmarksStatusDataProvider(serverConfig, options),
   SPBookmarksProvider: (serverConfig, options) => new SPBookmarksProvider(serverConfig, options),
 };
 
@@ -160,9 +156,7 @@ export function registerProviders(rows: ProviderRows): void {
 }
 
 /** The maker of a class, or none while no feature has registered it (tests swap rows through this). */
-export function providerMaker<K extends ProviderKind>(
-  kind: K,
-): ProviderMaker<ProviderClasses[K]> | undefined {
+export function providerMaker<K extends ProviderKind>(kind: K): ProviderMaker<ProviderClasses[K]> | undefined {
   return providerMakers[kind] as ProviderMaker<ProviderClasses[K]> | undefined;
 }
 

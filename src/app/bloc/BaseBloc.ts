@@ -62,10 +62,7 @@ export class BlockState<T = unknown> {
  * Base of every feature page's state machine. Subclasses set `dataProvider` and override the operations
  * (or `mapEventToState` for searches and uploads).
  */
-export class BaseBloc<P extends Partial<DataProvider> = Partial<DataProvider>> extends Bloc<
-  BlocEvent,
-  BlockState
-> {
+export class BaseBloc<P extends Partial<DataProvider> = Partial<DataProvider>> extends Bloc<BlocEvent, BlockState> {
   dataProvider?: P;
   private _itemId = 0;
 

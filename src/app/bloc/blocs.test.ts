@@ -187,18 +187,8 @@ describe('AbstractBloc', () => {
 
   it.each([
     ['an empty list', async () => TavrinResponse.ok([]), WidgetNoData, []],
-    [
-      'a 401',
-      async () => TavrinResponse.failed(new ErrorResult({ errorCode: 401 })),
-      TokenError,
-      ['Error: 401'],
-    ],
-    [
-      'a 403',
-      async () => TavrinResponse.failed(new ErrorResult({ errorCode: 403, errorMessage: 'No' })),
-      WidgetLoadError,
-      [],
-    ],
+    ['a 401', async () => TavrinResponse.failed(new ErrorResult({ errorCode: 401 })), TokenError, ['Error: 401']],
+    ['a 403', async () => TavrinResponse.failed(new ErrorResult({ errorCode: 403, errorMessage: 'No' })), WidgetLoadError, []],
     ['a failure without detail', async () => TavrinResponse.failed(), WidgetLoadError, []],
     [
       'a thrown error',
