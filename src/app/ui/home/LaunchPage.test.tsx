@@ -4,6 +4,7 @@ import { StrictMode } from 'react';
 import { ThemeProvider } from '@mui/material';
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { directoryEntries } from '../../../../devtenant/seed/siteConfiguration';
+import { findList, findWeb } from '../../../../devtenant/sharepoint/store';
 import { useTenant as localTenant } from '../../../../devtenant/testing';
 import { ActionBarTitle } from './LaunchPageAppBar';
 import { LaunchPage } from './LaunchPage';
@@ -86,6 +87,9 @@ async function show(config = configuration(), newTheme: NewDynamicTheme = theme)
   return { notifier, view };
 }
 
+const userInformation = () =>
+  findList(findWeb(tenant.state.tenant('contoso')!, 'sites/Intranet')!.web, 'User Information')!;
+
 function signIn(email: string) {
   const issued = tenant.issueTokens(email);
   Authenticator.userAccounts = new UserAccounts(
@@ -109,9 +113,12 @@ beforeEach(async () => {
   ApiManager.dataProvider = undefined;
 });
 
-afterEach(() => {
+afterEach(async () => {
   ApiManager.dataProvider = undefined;
   appNavigator.popAll();
+  // A page's registration goes on after it is gone; the next test must not see it land in its own storage.
+  await waitFor(() => expect(tenant.log().every((entry) => entry.endedAt !== undefined)).toBe(true));
+  await new Promise((resolve) => setTimeout(resolve, 200));
 });
 
 describe('LaunchPage', () => {
@@ -182,14 +189,18 @@ describe('LaunchPage', () => {
 
   it('registers the device once, also when strict mode starts the page twice', async () => {
     signIn(CHRISTIE);
+    // Pages of earlier tests may still be registering their users; only the item made for this user counts.
+    const known = new Set(userInformation().items.map((item) => item.Id));
+    const tokenWrites = () =>
+      tenant.log().filter((e) => {
+        const id = /\('User Information'\)\/items\('(\d+)'\)/.exec(decodeURIComponent(e.path))?.[1];
+        return e.method === 'POST' && id !== undefined && !known.has(Number(id));
+      });
     await show();
-    await waitFor(async () => expect(await SharedPreferencesUtil.isFirebaseTokenUpdated()).toBe(true));
-    const tokenWrites = tenant
-      .log()
-      .filter(
-        (e) => e.method === 'POST' && decodeURIComponent(e.path).includes("('User Information')/items("),
-      );
-    expect(tokenWrites).toHaveLength(1);
+    await waitFor(() => expect(tokenWrites()).toHaveLength(1));
+    // A second registration would follow the first at once; none comes.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
+    expect(tokenWrites()).toHaveLength(1);
   });
 });
 

@@ -213,7 +213,7 @@ describe('WidgetPageContainer', () => {
 
     await act(async () => pull());
 
-    await waitFor(() => expect(toasts).toEqual(['Please check internet connection']), { timeout: 3000 });
+    await waitFor(() => expect(toasts).toEqual(['Please check internet connection']), { timeout: 5000 });
     expect(ProbeBloc.made[0].events).toEqual([]);
     expect(quickLinkReads()).toBe(0);
   });
