@@ -2,7 +2,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, describe, expect, it } from 'vitest';
-import { startTenant } from './server';
+import { LOCAL_DATABASE_SECRET, startTenant } from './server';
 import { useTenant as localTenant } from './testing';
 
 const tenant = localTenant();
@@ -90,10 +90,11 @@ describe('realtime database', () => {
     expect((await node({}, '?auth=guess')).status).toBe(401);
   });
 
-  it('reads and replaces the lms node', async () => {
+  it('reads and replaces the lms node with the database secret only, never a user', async () => {
     const token = tenant.issueTokens('megan.bowen@contoso.com').graph.access_token;
-    const auth = { authorization: `Bearer ${token}` };
-    const stored = (await (await node({ headers: auth })).json()) as Record<string, unknown>;
+    expect((await node({ headers: { authorization: `Bearer ${token}` } })).status).toBe(403);
+    const secret = `?auth=${LOCAL_DATABASE_SECRET}`;
+    const stored = (await (await node({}, secret)).json()) as Record<string, unknown>;
     expect(Object.keys(stored)).toEqual([
       'token_type',
       'scope',
@@ -106,13 +107,13 @@ describe('realtime database', () => {
       'refresh_token',
     ]);
     const replaced = { ...stored, access_token: 'renewed' };
-    const put = await node({
-      method: 'PUT',
-      headers: { ...auth, 'content-type': 'application/json' },
-      body: JSON.stringify(replaced),
-    });
+    const put = await node(
+      { method: 'PUT', headers: { 'content-type': 'application/json' }, body: JSON.stringify(replaced) },
+      secret,
+    );
     expect(put.status).toBe(200);
-    expect(await (await node({}, `?access_token=${token}`)).json()).toEqual(replaced);
+    expect(await (await node({}, secret)).json()).toEqual(replaced);
+    expect((await node({}, '?auth=guessed-secret')).status).toBe(401);
   });
 });
 
@@ -147,7 +148,7 @@ describe('realtime database: confined to its organisation, keys checked', () => 
     );
     expect((await rtdb('lms', northwind, { method: 'DELETE' })).status).toBe(403);
     const contoso = tenant.issueTokens('megan.bowen@contoso.com').sharepoint.access_token;
-    expect(await (await rtdb('lms/token_type', contoso)).json()).toBe('Bearer');
+    expect((await rtdb('lms/token_type', contoso)).status).toBe(403);
   });
 
   it('gives a node written first by one organisation to that organisation', async () => {

@@ -26,6 +26,7 @@ import { geocodeRoutes } from './geocode/routes';
 import { graphRoutes } from './graph/routes';
 import { identityRoutes } from './identity/routes';
 import type { TokenAnswer } from './identity/tokens';
+import { createSigningKey } from './identity/signing';
 import { realtimeRoutes } from './realtime/routes';
 import { buildSeedData, seedFingerprint } from './seed/build';
 import { sharePointRoutes } from './sharepoint/routes';
@@ -45,7 +46,12 @@ export const demoSignIn = {
   user: 'Megan Bowen',
 };
 
+/** The realtime database's secret unless a run names its own; the app server's local settings name it too. */
+export const LOCAL_DATABASE_SECRET = 'local-database-secret';
+
 export interface TenantOptions {
+  /** The realtime database's secret (the app server's credential for the service account's node). */
+  databaseSecret?: string;
   /** 0 (the default) picks a free port. */
   port?: number;
   host?: string;
@@ -269,6 +275,8 @@ export async function startTenant(options: TenantOptions = {}): Promise<TenantHa
     flows: new Map(),
     redirectUris: [],
     traffic: new Traffic({ network: options.network, rateLimit: options.rateLimit }),
+    signingKey: createSigningKey(),
+    databaseSecret: options.databaseSecret ?? LOCAL_DATABASE_SECRET,
   };
 
   let origin = '';

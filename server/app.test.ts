@@ -6,7 +6,9 @@ import { unsafePath } from './app';
 import { sourceOf } from './headers';
 import { STAND_IN_SCRIPT, serverUnderTest } from './testing';
 
-const sut = serverUnderTest({ config: () => ({ compress: true, connectSources: ['https://skills.example'] }) });
+const sut = serverUnderTest({
+  config: () => ({ compress: true, connectSources: ['https://skills.example'] }),
+});
 
 /** A raw request: the path goes out exactly as written (fetch would resolve "..", Node's client does not). */
 function raw(path: string, init: { method?: string; headers?: Record<string, string>; body?: string } = {}) {

@@ -8,7 +8,11 @@ import { getRequestListener } from '@hono/node-server';
 import { Hono } from 'hono';
 import { defaultSettings, type Settings } from '../src/core/config/settings';
 import type { ServerConfig } from './config';
+import { CallerCheck } from './callers';
 import { DirectoryClient, directoryRoutes } from './directory';
+import { leaveRoutes } from './leave';
+import { ServiceAccount } from './serviceAccount';
+import { sharePointForwarder } from './sharepointForwarder';
 import { contentSecurityPolicy, NO_STORE, SECURITY_HEADERS } from './headers';
 import { staticRoutes } from './static';
 
@@ -18,6 +22,8 @@ export interface AppServerOptions {
   originSettings?: (origin: string) => Partial<Settings>;
   /** The directory client (tests give one with their own clock). */
   directory?: DirectoryClient;
+  /** How callers of the checked routes are verified (tests give their own keys). */
+  callers?: CallerCheck;
 }
 
 /** A raw request path that names a parent or current directory, or hides a separator, is refused before routing. */
@@ -68,8 +74,11 @@ export function createApp(options: AppServerOptions): Hono {
       framable,
     });
 
+  const publicSettings = settingsFor('');
   const directory =
-    options.directory ?? new DirectoryClient(config.directory, settingsFor('').identityBaseUrl);
+    options.directory ?? new DirectoryClient(config.directory, publicSettings.identityBaseUrl);
+  const sharePointHost = (tenantName: string) =>
+    publicSettings.sharePointHostPattern.replace('{tenant}', tenantName).replace(/\/+$/, '');
   const app = new Hono();
 
   app.use('*', async (c, next) => {
@@ -91,6 +100,22 @@ export function createApp(options: AppServerOptions): Hono {
     return c.json({ status: 'ok' });
   });
   app.route('/api/directory', directoryRoutes(directory));
+  app.route(
+    '/api/leave',
+    leaveRoutes({
+      callers:
+        options.callers ?? new CallerCheck(publicSettings.identityBaseUrl, publicSettings.serverApiScope),
+      directory,
+      serviceAccount: new ServiceAccount({
+        databaseUrl: config.realtimeDatabaseUrl,
+        databaseSecret: config.realtimeDatabaseSecret,
+        identityBaseUrl: publicSettings.identityBaseUrl,
+        clientId: publicSettings.azureClientId,
+      }),
+      sharePointHost,
+    }),
+  );
+  if (config.sharePointForwarder) app.route('/api/sharepoint', sharePointForwarder(sharePointHost));
   app.all('/api/*', (c) => {
     c.header('Cache-Control', NO_STORE);
     return c.json({ error: 'Not found' }, 404);

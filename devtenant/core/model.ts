@@ -238,7 +238,8 @@ export interface LocaleStringRecord {
   localeStrings: { localeCode: string; value: string }[];
 }
 
-export type TokenKind = 'graph' | 'sharepoint' | 'directory';
+/** 'api': the app server's own API, whose tokens are signed JWTs the server verifies itself. */
+export type TokenKind = 'graph' | 'sharepoint' | 'directory' | 'api';
 
 export interface AccessTokenRecord {
   kind: TokenKind;

@@ -1,3 +1,4 @@
+import type { SigningKey } from '../identity/signing';
 import type { FaultRegistry } from './faults';
 import type { Traffic } from './network';
 import type { RequestLog } from './log';
@@ -26,6 +27,10 @@ export interface Runtime {
   redirectUris: { clientId: string; uri: string }[];
   /** Network delay and throttling. */
   traffic: Traffic;
+  /** Signs the tokens of the app server's API; its public half is published. */
+  signingKey: SigningKey;
+  /** The realtime database's secret: who holds it (the app server) reads and writes every node. */
+  databaseSecret: string;
 }
 
 /** Adds this run's redirect URIs to the registrations in the state. */

@@ -150,6 +150,30 @@ export function identityRoutes(rt: Runtime): Hono {
   const app = new Hono();
   const { state } = rt;
 
+  /** The v2.0 authority of a tenant names itself as the issuer of its tokens. */
+  const issuerOf = (origin: string, tenantId: string) => `${origin}/login/${tenantId}/v2.0`;
+  const signing = (origin: string, tenant: TenantRef) => ({
+    key: rt.signingKey,
+    issuer: issuerOf(origin, tenant.id),
+  });
+
+  // The published signing keys of every tenant (one key for the whole run), and the metadata that names them.
+  app.get('/:tenant/discovery/v2.0/keys', (c) => {
+    c.header('Cache-Control', 'public, max-age=300');
+    return c.json(rt.signingKey.jwks());
+  });
+  app.get('/:tenant/v2.0/.well-known/openid-configuration', (c) => {
+    const origin = originOf(c.req.raw);
+    const tenant = c.req.param('tenant');
+    return c.json({
+      issuer: issuerOf(origin, MULTI_TENANT.has(tenant.toLowerCase()) ? '{tenantid}' : tenant),
+      authorization_endpoint: `${origin}/login/${tenant}/oauth2/v2.0/authorize`,
+      token_endpoint: `${origin}/login/${tenant}/oauth2/v2.0/token`,
+      jwks_uri: `${origin}/login/${tenant}/discovery/v2.0/keys`,
+      id_token_signing_alg_values_supported: ['RS256'],
+    });
+  });
+
   function pruneFlows(): void {
     const now = state.now();
     for (const [id, flow] of rt.flows) if (flow.expiresAt < now) rt.flows.delete(id);
@@ -391,8 +415,10 @@ export function identityRoutes(rt: Runtime): Hono {
         );
       }
       checkClientSecret(client, get('client_secret'));
-      if (grant === 'authorization_code') return jsonNoStore(redeemCode(get, client, pathTenant));
-      if (grant === 'refresh_token') return jsonNoStore(redeemRefresh(get, clientId, pathTenant));
+      if (grant === 'authorization_code')
+        return jsonNoStore(redeemCode(get, client, pathTenant, originOf(c.req.raw)));
+      if (grant === 'refresh_token')
+        return jsonNoStore(redeemRefresh(get, clientId, pathTenant, originOf(c.req.raw)));
       throw new TokenError(
         400,
         'unsupported_grant_type',
@@ -409,6 +435,7 @@ export function identityRoutes(rt: Runtime): Hono {
     get: (n: string) => string | undefined,
     client: AppRegistration,
     pathTenant: TenantRecord | undefined,
+    origin: string,
   ) {
     const { clientId } = client;
     const code = get('code');
@@ -494,13 +521,14 @@ export function identityRoutes(rt: Runtime): Hono {
     const audience = userAudience(get('scope'), person);
     record.redeemed = true;
     const tenant = state.tenant(record.tenant)!;
-    return tokenAnswer(state, { audience, tenant, person, clientId });
+    return tokenAnswer(state, { audience, tenant, person, clientId, signing: signing(origin, tenant) });
   }
 
   function redeemRefresh(
     get: (n: string) => string | undefined,
     clientId: string,
     pathTenant: TenantRecord | undefined,
+    origin: string,
   ) {
     const token = get('refresh_token');
     if (!token) throw missing('refresh_token');
@@ -557,7 +585,7 @@ export function identityRoutes(rt: Runtime): Hono {
     }
     const audience = userAudience(get('scope'), person);
     const tenant = state.tenant(record.tenant)!;
-    return tokenAnswer(state, { audience, tenant, person, clientId });
+    return tokenAnswer(state, { audience, tenant, person, clientId, signing: signing(origin, tenant) });
   }
 
   return app;

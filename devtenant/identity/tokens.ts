@@ -6,9 +6,13 @@ import type { AccessTokenRecord, PersonRecord, TenantRecord, TokenKind } from '.
 /** What a token names of its tenant (the directory's own tenant has no record of its own). */
 export type TenantRef = Pick<TenantRecord, 'name' | 'id'>;
 import type { TenantState } from '../core/state';
+import type { SigningKey } from './signing';
 
 export const GRAPH_RESOURCE = 'https://graph.microsoft.com';
 export const DIRECTORY_SCOPE_RESOURCE = 'api://tavrin-directory';
+/** The app server's own API, and the one scope it exposes. */
+export const APP_API_RESOURCE = 'api://tavrin-app';
+export const APP_API_SCOPE = 'access_as_user';
 
 export interface TokenAnswer {
   token_type: 'Bearer';
@@ -71,6 +75,7 @@ export function audienceOfScope(scope: string): Audience | { error: string } {
   if (resources.size > 1) return { error: 'Scopes of more than one resource were requested.' };
   const resource = [...resources][0];
   if (resource === DIRECTORY_SCOPE_RESOURCE) return { kind: 'directory', resource, offlineAccess };
+  if (resource === APP_API_RESOURCE) return { kind: 'api', resource, offlineAccess };
   if (resource === GRAPH_RESOURCE) return { kind: 'graph', resource, offlineAccess };
   const online = /^https:\/\/([a-z0-9-]+)\.sharepoint\.com$/i.exec(resource);
   if (online) return { kind: 'sharepoint', tenant: online[1].toLowerCase(), resource, offlineAccess };
@@ -91,6 +96,7 @@ export function audienceOfScope(scope: string): Audience | { error: string } {
 
 function grantedScope(audience: Audience): string {
   if (audience.kind === 'directory') return `${audience.resource}/.default`;
+  if (audience.kind === 'api') return `${audience.resource}/${APP_API_SCOPE}`;
   const names = audience.kind === 'graph' ? GRAPH_PERMISSIONS : SHAREPOINT_PERMISSIONS;
   return names.map((n) => `${audience.resource}/${n}`).join(' ');
 }
@@ -108,9 +114,23 @@ function prune(state: TenantState): void {
     if (v.expiresAt < cutoff) delete state.data.authCodes[k];
 }
 
+/** How tokens of the app server's API are signed, and the issuer they name (the tenant's v2.0 authority). */
+export interface ApiSigning {
+  key: SigningKey;
+  issuer: string;
+}
+
+type IssueFields = {
+  audience: Audience;
+  tenant: TenantRef;
+  person?: PersonRecord;
+  clientId: string;
+  signing?: ApiSigning;
+};
+
 export function issueAccessToken(
   state: TenantState,
-  fields: { audience: Audience; tenant: TenantRef; person?: PersonRecord; clientId: string },
+  fields: IssueFields,
 ): { token: string; record: AccessTokenRecord } {
   prune(state);
   const now = state.now();
@@ -124,6 +144,29 @@ export function issueAccessToken(
     issuedAt: now,
     expiresAt: now + lifetime * 1000,
   };
+  if (fields.audience.kind === 'api') {
+    if (!fields.signing) throw new Error('Tokens of the app server API must be signed');
+    const token = fields.signing.key.sign({
+      aud: fields.audience.resource,
+      iss: fields.signing.issuer,
+      iat: Math.floor(now / 1000),
+      nbf: Math.floor(now / 1000),
+      exp: Math.floor(record.expiresAt / 1000),
+      ver: '2.0',
+      tid: fields.tenant.id,
+      azp: fields.clientId,
+      scp: APP_API_SCOPE,
+      ...(fields.person
+        ? {
+            oid: fields.person.id,
+            preferred_username: fields.person.userPrincipalName,
+            name: fields.person.displayName,
+          }
+        : {}),
+    });
+    state.data.accessTokens[token] = record;
+    return { token, record };
+  }
   const token = jwtLike({
     aud: fields.audience.resource,
     iss: `https://sts.windows.net/${fields.tenant.id}/`,
@@ -157,10 +200,7 @@ export function issueRefreshToken(
   return token;
 }
 
-export function tokenAnswer(
-  state: TenantState,
-  fields: { audience: Audience; tenant: TenantRef; person?: PersonRecord; clientId: string },
-): TokenAnswer {
+export function tokenAnswer(state: TenantState, fields: IssueFields): TokenAnswer {
   const { token, record } = issueAccessToken(state, fields);
   const answer: TokenAnswer = {
     token_type: 'Bearer',

@@ -1,7 +1,8 @@
 /**
  * The realtime database's REST form: GET, PUT, PATCH and DELETE of "<path>.json". Reads and writes need a
- * signed-in user's token (Graph or SharePoint), as "Authorization: Bearer", "?access_token=" or "?auth=":
- * the "lms" node holds a service-account token, which must not be readable by anyone who asks. Each top-level
+ * signed-in user's token (Graph or SharePoint), as "Authorization: Bearer", "?access_token=" or "?auth=", or the
+ * database secret as "?auth=". The "lms" node holds the leave service account's token set: only the secret's
+ * holder (the app server) reads or writes it, never a user, whoever asks. Each top-level
  * node belongs to one organisation; a user of another gets 403. A node created by a write belongs to the
  * writer's organisation.
  */
@@ -18,6 +19,9 @@ function json(body: unknown, status = 200): Response {
 }
 
 type Node = Record<string, unknown>;
+
+/** The leave service account's token set: read and written by the app server alone. */
+const SERVER_ONLY_NODES = new Set(['lms']);
 
 function isNode(value: unknown): value is Node {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -43,12 +47,19 @@ export function realtimeRoutes(rt: Runtime): Hono {
 
     const header = /^Bearer\s+(\S+)$/i.exec(c.req.header('authorization') ?? '')?.[1];
     const token = header ?? url.searchParams.get('access_token') ?? url.searchParams.get('auth') ?? '';
-    const check = token ? checkToken(state, token, ['graph', 'sharepoint']) : undefined;
-    if (!check?.ok) return json({ error: 'Permission denied' }, 401);
-    const caller = check.record.tenant;
     const [top] = path;
     const owner = own(state.data.realtimeOwners, top);
-    if (owner !== undefined && owner !== caller) return json({ error: 'Permission denied' }, 403);
+    // The database secret (the app server's credential) reaches every node; users reach their organisation's
+    // nodes, except those only the server may read.
+    const admin = token !== '' && token === rt.databaseSecret;
+    let caller = owner;
+    if (!admin) {
+      const check = token ? checkToken(state, token, ['graph', 'sharepoint']) : undefined;
+      if (!check?.ok) return json({ error: 'Permission denied' }, 401);
+      caller = check.record.tenant;
+      if (SERVER_ONLY_NODES.has(top)) return json({ error: 'Permission denied' }, 403);
+      if (owner !== undefined && owner !== caller) return json({ error: 'Permission denied' }, 403);
+    }
 
     const root = state.data.realtime;
     const read = (): unknown => {
@@ -71,8 +82,9 @@ export function realtimeRoutes(rt: Runtime): Hono {
     };
     const last = path[path.length - 1];
     const settle = () => {
-      if (Object.hasOwn(root, top)) state.data.realtimeOwners[top] = caller;
-      else delete state.data.realtimeOwners[top];
+      if (Object.hasOwn(root, top)) {
+        if (caller !== undefined) state.data.realtimeOwners[top] = caller;
+      } else delete state.data.realtimeOwners[top];
       state.changed();
     };
 

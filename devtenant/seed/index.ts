@@ -12,5 +12,6 @@ import './bookmarks';
 import './events';
 import './meetings';
 import './profile';
+import './leave';
 
 export { registeredSeeds } from './registry';

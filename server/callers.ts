@@ -1,0 +1,71 @@
+/**
+ * Who calls the server's checked routes: an access token issued for the server's own API scope, verified with
+ * the identity platform's published signing keys (signature, audience, issuer of the token's own tenant, expiry
+ * and the scope), as any Azure AD protected API checks its callers.
+ */
+import { createRemoteJWKSet, errors, jwtVerify, type JWTVerifyGetKey } from 'jose';
+
+export interface Caller {
+  /** The caller's tenant (directory) id. */
+  tenantId: string;
+  objectId: string;
+  /** The sign-in name, an e-mail address. */
+  userName: string;
+}
+
+export class CallerRefused extends Error {
+  override name = 'CallerRefused';
+  constructor(
+    readonly status: 401 | 403,
+    message: string,
+  ) {
+    super(message);
+  }
+}
+
+const TENANT_ID = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/i;
+
+export class CallerCheck {
+  private readonly audience: string;
+  private readonly scope: string;
+  private readonly keys: JWTVerifyGetKey;
+
+  /** `apiScope` is the scope the app asks for, e.g. "api://tavrin-app/access_as_user". */
+  constructor(
+    private readonly identityBaseUrl: string,
+    apiScope: string,
+    keys?: JWTVerifyGetKey,
+  ) {
+    const cut = apiScope.lastIndexOf('/');
+    this.audience = apiScope.slice(0, cut);
+    this.scope = apiScope.slice(cut + 1);
+    const base = identityBaseUrl.replace(/\/+$/, '');
+    this.keys = keys ?? createRemoteJWKSet(new URL(`${base}/common/discovery/v2.0/keys`));
+  }
+
+  async verify(authorization: string | undefined): Promise<Caller> {
+    const token = /^Bearer\s+(\S+)\s*$/i.exec(authorization ?? '')?.[1];
+    if (!token) throw new CallerRefused(401, 'No access token');
+    let payload;
+    try {
+      ({ payload } = await jwtVerify(token, this.keys, {
+        audience: this.audience,
+        algorithms: ['RS256'],
+        clockTolerance: 60,
+      }));
+    } catch (error) {
+      const why = error instanceof errors.JOSEError ? error.code : 'unreadable';
+      throw new CallerRefused(401, `The access token is not valid (${why})`);
+    }
+    const tenantId = typeof payload.tid === 'string' ? payload.tid : '';
+    const base = this.identityBaseUrl.replace(/\/+$/, '');
+    if (!TENANT_ID.test(tenantId) || payload.iss !== `${base}/${tenantId}/v2.0`)
+      throw new CallerRefused(401, 'The access token names another issuer');
+    const scopes = typeof payload.scp === 'string' ? payload.scp.split(' ') : [];
+    if (!scopes.includes(this.scope)) throw new CallerRefused(403, 'The access token lacks the API scope');
+    const userName = typeof payload.preferred_username === 'string' ? payload.preferred_username : '';
+    const objectId = typeof payload.oid === 'string' ? payload.oid : '';
+    if (!userName || !objectId) throw new CallerRefused(403, 'The access token names no user');
+    return { tenantId, objectId, userName };
+  }
+}

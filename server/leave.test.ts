@@ -1,0 +1,239 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { serverUnderTest } from './testing';
+
+const sut = serverUnderTest();
+const MEGAN = 'megan.bowen@contoso.com';
+const LIDIA = 'lidia.holloway@contoso.com';
+const ALEX = 'alex.wilber@contoso.com';
+const NANCY = 'nancy.davolio@northwind.com';
+const SITE = '101';
+
+/** A token of the app server's API for a user, as the app gets it with the user's refresh token. */
+async function apiToken(email: string): Promise<string> {
+  const issued = sut.tenant.issueTokens(email);
+  const tenantName = email.endsWith('@northwind.com') ? 'northwind' : 'contoso';
+  const tid = sut.tenant.state.tenant(tenantName)!.id;
+  const answer = await fetch(`${sut.tenant.url}/login/${tid}/oauth2/v2.0/token`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/x-www-form-urlencoded', Accept: 'application/json' },
+    body: new URLSearchParams({
+      client_id: 'tavrin-mobile',
+      grant_type: 'refresh_token',
+      refresh_token: issued.graph.refresh_token!,
+      scope: 'api://tavrin-app/access_as_user offline_access',
+    }),
+  });
+  expect(answer.status).toBe(200);
+  return ((await answer.json()) as { access_token: string }).access_token;
+}
+
+function call(path: string, token: string | undefined, body: unknown) {
+  return fetch(`${sut.server.url}/api/leave/${path}`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json', ...(token ? { Authorization: `Bearer ${token}` } : {}) },
+    body: typeof body === 'string' ? body : JSON.stringify(body),
+  });
+}
+
+/** A list's rows as SharePoint has them, read as Megan. */
+async function rows(list: string): Promise<Record<string, unknown>[]> {
+  const token = sut.tenant.issueTokens(MEGAN).sharepoint.access_token;
+  const answer = await fetch(
+    `${sut.tenant.url}/sp/contoso/sites/Intranet/_api/Web/lists/GetByTitle('${list}')/Items?$top=100`,
+    { headers: { Authorization: `Bearer ${token}`, Accept: 'application/json' } },
+  );
+  return ((await answer.json()) as { value: Record<string, unknown>[] }).value;
+}
+
+const siteUserId = (email: string) =>
+  sut.tenant.state.data.tenants
+    .find((t) => t.name === 'contoso')!
+    .sites.flatMap((c) => c.users)
+    .find((u) => u.Email.toLowerCase() === email)!.Id;
+
+const balanceOf = async (email: string, category: string) =>
+  (await rows('LeaveInformation')).find(
+    (r) => r.EmployeeNameId === siteUserId(email) && r.LeaveCategory === category,
+  )?.LeaveBalancedAfterApproval;
+
+const request = (fields: Record<string, unknown> = {}) => ({
+  siteId: SITE,
+  request: {
+    LeaveCategory: 'Permanent Leave',
+    FromDate: '2030-08-16T00:00:00Z',
+    ToDate: '2030-08-17T00:00:00Z',
+    EmployeeComments: 'Trip',
+    FromDateSession: 'Full Day',
+    ToDateSession: 'Half Day',
+    TotalNoOfDays: 1.5,
+    EmployeeApproverId: siteUserId(LIDIA),
+    EmployeeManagerId: [siteUserId(LIDIA)],
+    EmployeeID: 'E1002',
+    ...fields,
+  },
+});
+
+beforeEach(() => {
+  sut.tenant.control.setSiteConfiguration(SITE, {
+    pages: [
+      {
+        title: 'Home',
+        pageId: '1',
+        key: 'Home',
+        enabledFeatures: [
+          {
+            caC_Widgetid: 'leave',
+            key: 'LMS',
+            title: 'Leave',
+            active: true,
+            attributes: [{ key: 'mainSite', value: 'sites/Intranet' }],
+          },
+        ],
+      },
+    ],
+  });
+});
+
+describe('applying for leave', () => {
+  it("writes the caller's own pending request as the service account and lowers that category's balance", async () => {
+    const answer = await call(
+      'requests',
+      await apiToken(MEGAN),
+      request({ LeaveStatus: 'Approved', LeaveType: 'Other' }),
+    );
+    expect(answer.status).toBe(201);
+    expect(await answer.json()).toMatchObject({ balance: 10.5 });
+
+    const written = (await rows('LeaveTransaction')).at(-1)!;
+    expect(written).toMatchObject({
+      EmployeeNameId: siteUserId(MEGAN),
+      LeaveStatus: 'Pending',
+      LeaveType: 'Self',
+      TotalNoOfDays: 1.5,
+      EmployeeApproverId: siteUserId(LIDIA),
+    });
+    const author = sut.tenant.state.data.tenants
+      .find((t) => t.name === 'contoso')!
+      .sites.flatMap((c) => c.users)
+      .find((u) => u.Id === written.AuthorId);
+    expect(author?.LoginName).toContain('svc-lms@contoso.com');
+    expect(await balanceOf(MEGAN, 'Permanent Leave')).toBe(10.5);
+    expect(await balanceOf(MEGAN, 'Sick Leave')).toBe(9);
+  });
+
+  it('writes a request of a category without a balance row, and no balance', async () => {
+    const answer = await call(
+      'requests',
+      await apiToken(MEGAN),
+      request({ LeaveCategory: 'Work From Home' }),
+    );
+    expect(answer.status).toBe(201);
+    expect(await answer.json()).toMatchObject({ balance: null });
+  });
+
+  it.each<[string, string, () => Record<string, unknown>, number]>([
+    ['for someone else', MEGAN, () => request({ EmployeeNameId: siteUserId(ALEX) }), 403],
+    [
+      'with an approver who approves no leave',
+      MEGAN,
+      () => request({ EmployeeApproverId: siteUserId(ALEX) }),
+      403,
+    ],
+    ['ending before it starts', MEGAN, () => request({ ToDate: '2030-08-01T00:00:00Z' }), 400],
+    ['of no days', MEGAN, () => request({ TotalNoOfDays: 0 }), 400],
+    ['without a site', MEGAN, () => ({ request: request().request }), 400],
+    ['by a user of another organisation', NANCY, () => request(), 403],
+  ])('is refused %s, and nothing is written', async (_name, who, body, status) => {
+    const before = (await rows('LeaveTransaction')).length;
+    const answer = await call('requests', await apiToken(who), body());
+    expect(answer.status).toBe(status);
+    expect((await rows('LeaveTransaction')).length).toBe(before);
+    expect(await balanceOf(MEGAN, 'Permanent Leave')).toBe(12);
+  });
+
+  it('is refused without a token of the API, with a Graph token, or with an oversized body', async () => {
+    expect((await call('requests', undefined, request())).status).toBe(401);
+    const graph = sut.tenant.issueTokens(MEGAN).graph.access_token;
+    expect((await call('requests', graph, request())).status).toBe(401);
+    expect((await call('requests', await apiToken(MEGAN), 'x'.repeat(20_000))).status).toBe(413);
+  });
+});
+
+describe('deciding on leave', () => {
+  const pending = async () => (await rows('LeaveTransaction')).find((r) => r.LeaveStatus === 'Pending')!;
+
+  it('lets the approver reject a pending request once, giving its days back', async () => {
+    const { Id } = await pending();
+    const lidia = await apiToken(LIDIA);
+    const answer = await call(`requests/${Id}/decision`, lidia, {
+      siteId: SITE,
+      status: 'Rejected',
+      comments: 'Busy week',
+    });
+    expect(answer.status).toBe(200);
+    const row = (await rows('LeaveTransaction')).find((r) => r.Id === Id)!;
+    expect(row).toMatchObject({ LeaveStatus: 'Rejected', ApproverComments: 'Busy week' });
+    expect(await balanceOf(MEGAN, 'Permanent Leave')).toBe(14);
+
+    // Decided already: the days are not given back twice; a comment still may be added.
+    expect((await call(`requests/${Id}/decision`, lidia, { siteId: SITE, status: 'Rejected' })).status).toBe(
+      409,
+    );
+    expect((await call(`requests/${Id}/decision`, lidia, { siteId: SITE, comments: 'Sorry' })).status).toBe(
+      200,
+    );
+    expect(await balanceOf(MEGAN, 'Permanent Leave')).toBe(14);
+  });
+
+  it('approves without touching the balance', async () => {
+    const { Id } = await pending();
+    const answer = await call(`requests/${Id}/decision`, await apiToken(LIDIA), {
+      siteId: SITE,
+      status: 'Approved',
+    });
+    expect(answer.status).toBe(200);
+    expect((await rows('LeaveTransaction')).find((r) => r.Id === Id)).toMatchObject({
+      LeaveStatus: 'Approved',
+      ApproverComments: '',
+    });
+    expect(await balanceOf(MEGAN, 'Permanent Leave')).toBe(12);
+  });
+
+  it.each([
+    ['the employee', MEGAN, 403],
+    ['another approver', 'ben.walters@contoso.com', 403],
+  ])('refuses %s deciding someone else’s request', async (_name, who, status) => {
+    const { Id } = await pending();
+    expect(
+      (await call(`requests/${Id}/decision`, await apiToken(who), { siteId: SITE, status: 'Approved' }))
+        .status,
+    ).toBe(status);
+    expect((await rows('LeaveTransaction')).find((r) => r.Id === Id)!.LeaveStatus).toBe('Pending');
+  });
+
+  it('refuses an unknown decision', async () => {
+    const { Id } = await pending();
+    expect(
+      (await call(`requests/${Id}/decision`, await apiToken(LIDIA), { siteId: SITE, status: 'Maybe' }))
+        .status,
+    ).toBe(400);
+  });
+});
+
+describe('the service account', () => {
+  it('is read only by the server; a token of unknown age is renewed before its first use and written back', async () => {
+    const node = sut.tenant.state.data.realtime.lms as { access_token: string; expires_on: string };
+    node.expires_on = '';
+    const before = node.access_token;
+    const graph = sut.tenant.issueTokens(MEGAN).graph.access_token;
+    const asUser = await fetch(`${sut.tenant.url}/rtdb/lms.json`, {
+      headers: { Authorization: `Bearer ${graph}` },
+    });
+    expect(asUser.status).toBe(403);
+
+    expect((await call('requests', await apiToken(MEGAN), request())).status).toBe(201);
+    const after = sut.tenant.state.data.realtime.lms as { access_token: string; expires_on: string };
+    expect(after.access_token).not.toBe(before);
+    expect(Number(after.expires_on)).toBeGreaterThan(0);
+  });
+});

@@ -1,0 +1,149 @@
+/**
+ * The leave service account's token set, held in the realtime database's "lms" node and read by this server
+ * alone (with the database secret). A token of unknown age counts as expired and is renewed before its first
+ * use; every renewal is written back to the node, so the next reader starts from it.
+ */
+import { log } from './log';
+
+interface TokenSet {
+  access_token?: unknown;
+  refresh_token?: unknown;
+  expires_in?: unknown;
+  expires_on?: unknown;
+  [key: string]: unknown;
+}
+
+export class ServiceAccountError extends Error {
+  override name = 'ServiceAccountError';
+}
+
+export interface ServiceAccountOptions {
+  databaseUrl: string;
+  databaseSecret: string;
+  identityBaseUrl: string;
+  /** The registration the service account's refresh token belongs to. */
+  clientId: string;
+  now?: () => number;
+}
+
+const NODE = 'lms';
+const MARGIN_MS = 60_000;
+
+/** The expiry of a stored set, in milliseconds; none when its age is unknown. */
+function expiryOf(set: TokenSet): number | undefined {
+  const on = Number(set.expires_on);
+  const seconds = Number(set.expires_in);
+  if (set.expires_on == null || set.expires_on === '' || !Number.isFinite(on) || !Number.isFinite(seconds))
+    return undefined;
+  return on + seconds * 1000;
+}
+
+export class ServiceAccount {
+  private held: { set: TokenSet; resource: string } | undefined;
+  private renewal: Promise<string> | undefined;
+  private readonly now: () => number;
+
+  constructor(private readonly options: ServiceAccountOptions) {
+    this.now = options.now ?? Date.now;
+  }
+
+  private nodeUrl(): string {
+    return `${this.options.databaseUrl.replace(/\/+$/, '')}/${NODE}.json?auth=${encodeURIComponent(this.options.databaseSecret)}`;
+  }
+
+  private async readNode(): Promise<TokenSet> {
+    let response: Response;
+    try {
+      response = await fetch(this.nodeUrl(), { headers: { Accept: 'application/json' } });
+    } catch {
+      throw new ServiceAccountError('The realtime database is unreachable');
+    }
+    const value = (await response.json().catch(() => undefined)) as unknown;
+    if (!response.ok || value === null || typeof value !== 'object' || Array.isArray(value))
+      throw new ServiceAccountError(`The service account's node holds no token set (${response.status})`);
+    return value as TokenSet;
+  }
+
+  private async writeNode(set: TokenSet): Promise<void> {
+    const response = await fetch(this.nodeUrl(), {
+      method: 'PUT',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify(set),
+    });
+    if (!response.ok)
+      throw new ServiceAccountError(`Writing the service account's node answered ${response.status}`);
+  }
+
+  private async renew(set: TokenSet, tenantId: string, resource: string): Promise<string> {
+    if (typeof set.refresh_token !== 'string')
+      throw new ServiceAccountError('The token set has no refresh token');
+    const url = `${this.options.identityBaseUrl.replace(/\/+$/, '')}/${encodeURIComponent(tenantId)}/oauth2/v2.0/token`;
+    const response = await fetch(url, {
+      method: 'POST',
+      headers: { Accept: 'application/json', 'Content-Type': 'application/x-www-form-urlencoded' },
+      body: new URLSearchParams({
+        client_id: this.options.clientId,
+        grant_type: 'refresh_token',
+        refresh_token: set.refresh_token,
+        scope: `${resource}/.default offline_access`,
+      }),
+    }).catch(() => undefined);
+    const answer = (await response?.json().catch(() => undefined)) as TokenSet | undefined;
+    if (!response?.ok || typeof answer?.access_token !== 'string') {
+      const codes = (answer as { error_codes?: unknown } | undefined)?.error_codes;
+      throw new ServiceAccountError(
+        `The service account's token was not renewed (${response?.status ?? 'no answer'}${Array.isArray(codes) ? ` ${String(codes[0])}` : ''})`,
+      );
+    }
+    const renewed: TokenSet = {
+      token_type: answer.token_type ?? 'Bearer',
+      scope: answer.scope ?? null,
+      expires_in: String(answer.expires_in ?? '3599'),
+      ext_expires_in: String(answer.ext_expires_in ?? answer.expires_in ?? '3599'),
+      expires_on: String(this.now()),
+      not_before: null,
+      resource: null,
+      access_token: answer.access_token,
+      refresh_token: typeof answer.refresh_token === 'string' ? answer.refresh_token : set.refresh_token,
+    };
+    this.held = { set: renewed, resource };
+    await this.writeNode(renewed).catch((error: unknown) =>
+      log(`The renewed service-account token was not written back: ${(error as Error).message}`),
+    );
+    return answer.access_token;
+  }
+
+  /**
+   * A usable access token of the service account for SharePoint at `resource` (the tenant's origin), renewed
+   * first when it has expired or its age is unknown. Concurrent callers share one read and one renewal.
+   */
+  async accessToken(tenantId: string, resource: string): Promise<string> {
+    const held = this.held;
+    const expiry = held && held.resource === resource ? expiryOf(held.set) : undefined;
+    if (
+      held &&
+      expiry !== undefined &&
+      expiry - MARGIN_MS > this.now() &&
+      typeof held.set.access_token === 'string'
+    )
+      return held.set.access_token;
+    this.renewal ??= (async () => {
+      const set = await this.readNode();
+      const stored = expiryOf(set);
+      // Another server may have renewed it meanwhile.
+      if (stored !== undefined && stored - MARGIN_MS > this.now() && typeof set.access_token === 'string') {
+        this.held = { set, resource };
+        return set.access_token;
+      }
+      return this.renew(set, tenantId, resource);
+    })().finally(() => {
+      this.renewal = undefined;
+    });
+    return this.renewal;
+  }
+
+  /** Forgets the token held (SharePoint refused it); the next use reads the node again. */
+  forget(): void {
+    this.held = undefined;
+  }
+}

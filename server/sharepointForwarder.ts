@@ -1,0 +1,57 @@
+/**
+ * SharePoint REST under the app's own origin ("/api/sharepoint/<tenant>/<site path>/_api/..."), for tenants whose
+ * SharePoint refuses cross-origin calls. Off unless configured. The user's bearer token passes through untouched
+ * and is never logged; only REST paths of the tenant's SharePoint are reached.
+ */
+import { Hono } from 'hono';
+import { bodyLimit } from 'hono/body-limit';
+
+const FORWARDED_REQUEST_HEADERS = [
+  'authorization',
+  'accept',
+  'content-type',
+  'x-http-method',
+  'if-match',
+  'x-requestdigest',
+  'odata-version',
+  'odata-maxversion',
+  'prefer',
+];
+const FORWARDED_ANSWER_HEADERS = ['content-type', 'etag', 'retry-after', 'www-authenticate'];
+const MAX_BODY = 50 * 1024 * 1024;
+
+export function sharePointForwarder(sharePointHost: (tenantName: string) => string): Hono {
+  const app = new Hono();
+  app.use(
+    '*',
+    bodyLimit({ maxSize: MAX_BODY, onError: (c) => c.json({ error: 'The body is too large.' }, 413) }),
+  );
+
+  app.all('/:tenant/*', async (c) => {
+    const tenant = c.req.param('tenant');
+    const url = new URL(c.req.url);
+    const rest = url.pathname.slice(`/api/sharepoint/${tenant}/`.length);
+    if (!/^[a-z0-9-]{1,63}$/i.test(tenant) || !/^([\w\-. ]+\/)*_api\//i.test(decodeURIComponent(rest)))
+      return c.json({ error: 'Only SharePoint REST paths are forwarded.' }, 400);
+    const headers = new Headers();
+    for (const name of FORWARDED_REQUEST_HEADERS) {
+      const value = c.req.header(name);
+      if (value !== undefined) headers.set(name, value);
+    }
+    const method = c.req.method;
+    const answer = await fetch(`${sharePointHost(tenant)}/${rest}${url.search}`, {
+      method,
+      headers,
+      body: method === 'GET' || method === 'HEAD' ? undefined : await c.req.arrayBuffer(),
+      redirect: 'manual',
+    }).catch(() => undefined);
+    if (!answer) return c.json({ error: 'SharePoint is unreachable.' }, 502);
+    const out = new Headers({ 'Cache-Control': 'no-store' });
+    for (const name of FORWARDED_ANSWER_HEADERS) {
+      const value = answer.headers.get(name);
+      if (value !== null) out.set(name, value);
+    }
+    return new Response(answer.body, { status: answer.status, headers: out });
+  });
+  return app;
+}
