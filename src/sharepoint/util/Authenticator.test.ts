@@ -222,6 +222,27 @@ describe('start-up check', () => {
   });
 });
 
+describe("the app server's API", () => {
+  it('gets a token of the server API that the server takes, once per sign-in', async () => {
+    await signedIn();
+    const first = await Authenticator.getServerApiHeader();
+    expect(await Authenticator.getServerApiHeader()).toEqual(first);
+    expect(kindOf(new Account({ accessToken: first.Authorization.slice(7) }))).toBe('api');
+
+    // The server knows the caller: an empty request is refused for what it lacks, not for who sent it.
+    const server = new URL(settings().directoryBaseUrl).origin;
+    const answer = await fetch(`${server}/api/leave/requests`, {
+      method: 'POST',
+      headers: first,
+      body: '{}',
+    });
+    expect(answer.status).toBe(400);
+
+    await authenticator.logout();
+    await expect(Authenticator.getServerApiHeader()).rejects.toThrow();
+  });
+});
+
 describe('sign-out', () => {
   it('forgets the tokens, leaves "" stored, tells its listeners, and can be repeated', async () => {
     await signedIn();

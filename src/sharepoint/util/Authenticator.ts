@@ -1,3 +1,4 @@
+import { settings } from '#/core/config/settings';
 import type { SiteDetails } from '#/core/model/SiteDetails';
 import { TavrinResponse } from '#/core/model/TavrinResponse';
 import type { LoginAuthenticator } from '#/core/provider/LoginAuthenticator';
@@ -51,6 +52,8 @@ export class Authenticator implements LoginAuthenticator {
 
   private static renewal: { set: UserAccounts | undefined; result: Promise<TavrinResponse> } | undefined;
   private static readonly logoutListeners = new Set<() => void>();
+  private static serverApiToken: { set: UserAccounts; account: Account } | undefined;
+  private static serverApiRequest: Promise<TavrinResponse<Account>> | undefined;
 
   private constructor() {}
 
@@ -101,6 +104,37 @@ export class Authenticator implements LoginAuthenticator {
   static getGraphApIImageHeader(): Headers {
     const set = Authenticator.userAccounts;
     return set ? { Authorization: bearer(set.graphToken, 'Graph') } : {};
+  }
+
+  /**
+   * The headers of a call to the app server's checked routes: a token of the server's own API for the signed-in
+   * user, obtained with the Graph refresh token and kept in memory for that sign-in only. Fails when nobody is
+   * signed in or the identity platform gives no token.
+   */
+  static async getServerApiHeader(): Promise<Headers> {
+    const set = signedIn();
+    let held = Authenticator.serverApiToken;
+    if (held?.set !== set || !UserAccounts.isValidAccount(held.account)) {
+      const config = Authenticator.azureConfig;
+      if (!config) throw new Error('No identity configuration in use');
+      Authenticator.serverApiRequest ??= OAuth.getToken(
+        new TokenRequestDetails(config, settings().serverApiScope, {
+          refreshToken: set.graphToken.refreshToken,
+        }),
+      ).finally(() => {
+        Authenticator.serverApiRequest = undefined;
+      });
+      const answer = await Authenticator.serverApiRequest;
+      if (!answer.success || !answer.results) throw new NotSignedInError('No token of the app server API');
+      if (Authenticator.userAccounts !== set) throw new NotSignedInError('Signed out meanwhile');
+      held = { set, account: answer.results };
+      Authenticator.serverApiToken = held;
+    }
+    return {
+      Authorization: bearer(held.account, 'app server'),
+      'Content-Type': 'application/json',
+      Accept: 'application/json',
+    };
   }
 
   // ---- configuration and sign-in ----
@@ -218,6 +252,7 @@ export class Authenticator implements LoginAuthenticator {
       await AuthPreferencesUtil.clearUserToken();
     } finally {
       Authenticator.userAccounts = undefined;
+      Authenticator.serverApiToken = undefined;
       for (const listener of Authenticator.logoutListeners) listener();
     }
     return true;
