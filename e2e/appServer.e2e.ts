@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Request, Response } from 'playwright-core';
 import { localServerConfig } from '../server/config';
-import { useAppHarness } from './harness';
+import { signInFromEmail, useAppHarness } from './harness';
 
 /** The organisation's own client secret, as a directory might hand it out. */
 const ORGANISATION_SECRET = 'org-secret-e2e-51c7';
@@ -31,21 +31,8 @@ describe('the app through its own server', () => {
     expect(policy).toMatch(/default-src 'self'/);
     expect(policy).toMatch(/frame-ancestors 'none'/);
 
-    await page.getByRole('textbox', { name: 'Organization Email ID' }).fill('megan.bowen@contoso.com');
-    const [popup] = await Promise.all([
-      h.context.waitForEvent('page'),
-      page.getByRole('button', { name: 'SUBMIT' }).click(),
-    ]);
-    await popup
-      .getByRole('button', { name: /Megan Bowen/ })
-      .first()
-      .click();
-    await popup.waitForEvent('close');
-    const home = page.getByTestId('homeBottomTab');
-    const skip = page.getByTestId('welcomeSkip');
-    await home.or(skip).first().waitFor({ timeout: 20000 });
-    if (await skip.isVisible()) await skip.click();
-    await home.waitFor({ timeout: 20000 });
+    await page.getByText('Organization Email ID').waitFor({ timeout: 20000 });
+    await signInFromEmail(h, 'megan.bowen@contoso.com', /Megan Bowen/);
 
     // The directory was asked through the app's origin, and only there.
     const directoryCalls = requests.filter((r) => r.url().includes('/api/directory/'));

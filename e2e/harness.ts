@@ -104,3 +104,23 @@ export function useAppHarness(
 
   return harness;
 }
+
+/**
+ * From the organisation page: the e-mail address, the user picked in the tenant's sign-in window, then Home
+ * (past the organisation's welcome guide when it shows one).
+ */
+export async function signInFromEmail(h: AppHarness, email: string, user: RegExp): Promise<void> {
+  const page = h.page;
+  await page.getByRole('textbox', { name: 'Organization Email ID' }).fill(email);
+  const [popup] = await Promise.all([
+    h.context.waitForEvent('page'),
+    page.getByRole('button', { name: 'SUBMIT' }).click(),
+  ]);
+  await popup.getByRole('button', { name: user }).first().click();
+  await popup.waitForEvent('close');
+  const home = page.getByTestId('homeBottomTab');
+  const skip = page.getByTestId('welcomeSkip');
+  await home.or(skip).first().waitFor({ timeout: 20000 });
+  if (await skip.isVisible()) await skip.click();
+  await home.waitFor({ timeout: 20000 });
+}

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import type { RequestLogEntry } from '../devtenant/core/log';
-import { useAppHarness } from './harness';
+import { signInFromEmail, useAppHarness } from './harness';
 
 describe('signing in', () => {
   const h = useAppHarness({ withTenant: true });
@@ -31,20 +31,8 @@ describe('signing in', () => {
 
   it('takes a new user from the e-mail address through the tenant sign-in to the configured app', async () => {
     const page = await organisationPage();
-    await page.getByRole('textbox', { name: 'Organization Email ID' }).fill('megan.bowen@contoso.com');
-    const popup = await openSignIn(page, 'SUBMIT');
-    await popup
-      .getByRole('button', { name: /Megan Bowen/ })
-      .first()
-      .click();
-    await popup.waitForEvent('close');
-
     // Configured: the organisation shows its welcome guide first, then the launch page.
-    const home = page.getByTestId('homeBottomTab');
-    const skip = page.getByTestId('welcomeSkip');
-    await home.or(skip).first().waitFor({ timeout: 20000 });
-    if (await skip.isVisible()) await skip.click();
-    await home.waitFor({ timeout: 20000 });
+    await signInFromEmail(h, 'megan.bowen@contoso.com', /Megan Bowen/);
     expect(await page.getByText('Organization Email ID').count()).toBe(0);
     const stored = await page.evaluate(() => localStorage.getItem('tavrin.pref.site_configuration'));
     const configuration = JSON.parse(JSON.parse(stored!));
