@@ -18,6 +18,7 @@ COPY --from=build /app/dist ./dist
 COPY tsconfig.json ./
 COPY server ./server
 COPY src/core ./src/core
+COPY src/sharepoint/util/odata.ts ./src/sharepoint/util/odata.ts
 USER node
 EXPOSE 8080
 HEALTHCHECK --interval=30s --timeout=5s --start-period=15s --retries=3 \
