@@ -1,4 +1,4 @@
-import { useState, type ReactElement, type ReactNode } from 'react';
+import { useMemo, type ReactElement, type ReactNode } from 'react';
 import { AbstractBloc } from '#/app/bloc/AbstractBloc';
 import {
   DataFetchAllEvent,
@@ -208,11 +208,12 @@ export function useAbstractBlocWidgetState<B extends AbstractBloc<any>>(
 
   // A tile reads what it shows; a list page over the tile's machine reads the whole list, once per visit.
   const isListPage = options.isHomeWidgetState === false;
-  const [visit] = useState(() => ({}));
+  // One cause per machine shown: a page that moves to a machine of its own reads that one too.
+  const visit = useMemo(() => (bloc ? {} : undefined), [bloc]);
   useOncePerCause(fetches, !isListPage && state instanceof WidgetEmpty ? state : undefined, () =>
     bloc?.add(new DataFetchEvent()),
   );
-  useOncePerCause(fetches, isListPage && bloc ? visit : undefined, () => bloc?.add(new DataFetchAllEvent()));
+  useOncePerCause(fetches, isListPage ? visit : undefined, () => bloc?.add(new DataFetchAllEvent()));
   useOncePerCause(signIns, state instanceof TokenError ? state : undefined, () =>
     openSignInAgain(100, dynamicTheme, provider),
   );
