@@ -35,9 +35,51 @@ describe('the HTML rich-text view', () => {
     );
     await userEvent.click(screen.getByRole('link', { name: 'the page' }));
     expect(onLinkTap).toHaveBeenCalledWith('https://contoso.example/a');
-    await userEvent.click(screen.getByRole('link', { name: 'click' }));
+    // A script address is not a link at all: its text is plain.
+    expect(screen.queryByRole('link', { name: 'click' })).toBeNull();
+    await userEvent.click(screen.getByText('click'));
     expect(onLinkTap).toHaveBeenCalledTimes(1);
     expect(shown().innerHTML).not.toMatch(/onerror|javascript:/);
     expect(ran).not.toHaveBeenCalled();
+  });
+
+  it('leaves nothing of scripts, frames and styles, and taps only http(s), mailto and tel links', async () => {
+    const onLinkTap = vi.fn();
+    const { container } = render(
+      <HtmlRichTextParser
+        html={
+          '<p>Read <a href="https://contoso.com/a">this</a>, <a href="tel:+14255550117">call</a> or ' +
+          '<a href="data:text/html,x">that</a></p>' +
+          '<script>window.hacked = 1</script><iframe src="https://evil.example"></iframe><style>p{color:red}</style>'
+        }
+        onLinkTap={onLinkTap}
+      />,
+    );
+    expect(container.querySelector('script, iframe, style')).toBeNull();
+    expect(shown().textContent).toBe('Read this, call or that');
+    expect(screen.getAllByRole('link').map((l) => l.textContent)).toEqual(['this', 'call']);
+    await userEvent.click(screen.getByRole('link', { name: 'call' }));
+    expect(onLinkTap).toHaveBeenCalledWith('tel:+14255550117');
+  });
+
+  it('shows the broken-picture mark for a data picture that does not decode', () => {
+    render(<HtmlRichTextParser html={'<img src="data:image/png;base64,%%%not-base64%%%">'} />);
+    expect(screen.getByTestId('broken-picture')).toBeInTheDocument();
+  });
+
+  it('draws list markers, bold header cells and a quote with its border', () => {
+    render(
+      <HtmlRichTextParser
+        html={
+          '<ol><li>First</li><li>Second</li></ol><table><tr><th>Day</th></tr><tr><td>Tue</td></tr></table>' +
+          '<blockquote><p>Be kind.</p></blockquote>'
+        }
+      />,
+    );
+    expect(shown().textContent).toContain('1.  First2.  Second');
+    expect(screen.getByText('Day')).toHaveStyle({ fontWeight: '700' });
+    expect(screen.getByText('Be kind.').closest('[data-block=text]')).toHaveStyle({
+      borderLeft: '2px solid rgba(0, 0, 0, 0.38)',
+    });
   });
 });
