@@ -42,8 +42,8 @@ const tabColours = (page: Page) =>
 
 /**
  * The road of a new user on the production build, from the line `npm start` prints to sign-out: the e-mail
- * address, the tenant's sign-in, Home, an announcement with a like and a comment, More with its site switch and dark
- * mode, a dark details page, and sign-out; the console stays quiet all the way.
+ * address, the tenant's sign-in, Home, an announcement with a like and a comment, the site switch, dark mode from the
+ * settings, a dark details page, and sign-out; the console stays quiet all the way.
  */
 describe('the first road of a new user', () => {
   const h = useAppHarness({ withTenant: true });
@@ -118,10 +118,11 @@ describe('the first road of a new user', () => {
         );
       })
       .toBe(true);
-    const menu = page.getByTestId('homePageScroll');
-    await menu.getByRole('button', { name: 'Change Site' }).waitFor();
-    await menu.getByRole('switch', { name: 'Dark mode' }).click();
+    await page.getByRole('button', { name: 'Change Site' }).waitFor();
+    await page.getByTestId('homePageScroll').getByTestId('settingsMenu').click();
+    await page.getByRole('switch', { name: 'Dark mode' }).click();
     await expect.poll(() => page.getByRole('switch', { name: 'Dark mode' }).isChecked()).toBe(true);
+    await page.getByTestId('settingsScreen').getByRole('button', { name: 'Back' }).click();
 
     // Dark mode reaches the details body: it sits on the page's own dark colour, with no panels of its own.
     await page.getByTestId('homeBottomTab').tap();

@@ -153,6 +153,8 @@ function contoso(): DirectoryEntryRecord {
         feature(10, 'OfficeLocation', false),
         feature(11, 'IsDarkModeEnabled', true),
         feature(12, 'CustomHeader', true, { WidgetHeader: 'true', HeaderColorTheme: 'Lite' }),
+        feature(13, 'PreviewTheme', true),
+        feature(14, 'Departments', true),
       ],
       topicsAndroid: [],
       topicsiOS: [],

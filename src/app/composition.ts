@@ -8,18 +8,22 @@ import { registerWidgetFamilies, type WidgetRows } from '#/app/ui/home/widgetReg
 import { announcementProviders, announcementWidgets } from '#/app/ui/widgets/anouncement/announcementFeature';
 import { eventsProviders, eventsWidgets } from '#/app/ui/widgets/events/eventsFeature';
 import { myMeetingsProviders, myMeetingsWidgets } from '#/app/ui/widgets/my_meetings/myMeetingsFeature';
+import { installMoreOptions } from '#/app/ui/widgets/more_options/moreOptionsFeature';
 import { newsProviders, newsWidgets } from '#/app/ui/widgets/news/newsFeature';
 import { profileProviders } from '#/app/ui/profile/profileFeature';
 
 interface Feature {
   widgets?: WidgetRows;
   providers?: ProviderRows;
+  /** Fills the places the shell and other features leave for this feature's pages (launch page, menu). */
+  install?: () => void;
 }
 
 const features: Feature[] = [
   { widgets: announcementWidgets, providers: announcementProviders },
   { widgets: eventsWidgets, providers: eventsProviders },
   { widgets: myMeetingsWidgets, providers: myMeetingsProviders },
+  { install: installMoreOptions },
   { widgets: newsWidgets, providers: newsProviders },
   { providers: profileProviders },
 ];
@@ -33,5 +37,6 @@ export function installFeatures(): void {
   for (const feature of features) {
     if (feature.widgets) registerWidgetFamilies(feature.widgets);
     if (feature.providers) registerProviders(feature.providers);
+    feature.install?.();
   }
 }

@@ -23,7 +23,7 @@ const OrgSelectionPage = lazy(() =>
   import('#/app/ui/login/OrgSelectionPage').then((m) => ({ default: m.OrgSelectionPage })),
 );
 const IntroScreen = lazy(() =>
-  import('#/app/ui/feature/IntroScreen').then((m) => ({ default: m.IntroScreen })),
+  import('#/app/ui/feature/welcome/IntroScreen').then((m) => ({ default: m.IntroScreen })),
 );
 
 /** Fills the asset tables. */
@@ -151,6 +151,7 @@ export function TavrinAppWithTheme() {
         siteConfiguration={notifier.siteConfiguration}
         dynamicTheme={notifier.dynamicTheme}
         isFromMenu={false}
+        onFinished={() => setWelcome(false)}
       />
     );
   } else if (configured) {

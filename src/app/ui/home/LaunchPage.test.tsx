@@ -132,9 +132,13 @@ describe('LaunchPage', () => {
 
     const panels = () => screen.getAllByRole('tabpanel', { hidden: true });
     expect(panels().map((p) => p.hidden)).toEqual([false, true, true]);
+    // The menu is built only once its tab is shown.
+    expect(within(panels()[2]).queryByTestId('aboutMenu')).toBeNull();
     await userEvent.click(screen.getByTestId('more_optionBottomTab'));
     expect(panels().map((p) => p.hidden)).toEqual([true, true, false]);
-    expect(within(panels()[2]).getByRole('switch', { name: 'Dark mode' })).not.toBeChecked();
+    expect(await within(panels()[2]).findByTestId('aboutMenu')).toBeInTheDocument();
+    await userEvent.click(screen.getByTestId('homeBottomTab'));
+    expect(within(panels()[2]).getByTestId('aboutMenu')).toBeInTheDocument();
   });
 
   it('shows a spinner in the avatar until the profile is loaded, and stores the profile', async () => {

@@ -9,7 +9,6 @@ import type { SiteConfiguration } from '#/core/model/SiteConfiguration';
 import type { DynamicTheme } from '#/core/model/theme/DynamicTheme';
 import { AutoMediaPlaybackPolicy, JavascriptMode } from '#/webview/webViewTypes';
 import { BlocManager } from './BlocManager';
-import { LaunchMoreMenu } from './LaunchMoreMenu';
 import { LaunchPageAppBar } from './LaunchPageAppBar';
 import { LaunchPageState, type TabChangeListener } from './LaunchPageState';
 import { MultipleSiteListAlertDialog } from './MultipleSiteListAlertDialog';
@@ -105,14 +104,14 @@ function TabBody({
     case 'more': {
       const More = launchPageSlots.MoreOptionPage;
       return More ? (
-        <More
-          siteConfiguration={state.siteConfiguration}
-          dynamicTheme={dynamicTheme}
-          departments={state.departments}
-        />
-      ) : (
-        <LaunchMoreMenu state={state} onChangeSite={changeSiteAlert} />
-      );
+        <Suspense fallback={null}>
+          <More
+            siteConfiguration={state.siteConfiguration}
+            dynamicTheme={dynamicTheme}
+            departments={state.departments}
+          />
+        </Suspense>
+      ) : null;
     }
     default:
       return null;
@@ -149,6 +148,12 @@ export function LaunchPage({ siteConfiguration, dynamicTheme }: LaunchPageProps)
   });
 
   const tabs = launchTabs(siteConfiguration);
+  // The menu is built the first time its tab is shown, so that its code is not loaded at start.
+  const [menuShown, setMenuShown] = useState(false);
+  const menuIsCurrent = tabs[state.currentTabIndex]?.body === 'more';
+  useEffect(() => {
+    if (menuIsCurrent) setMenuShown(true);
+  }, [menuIsCurrent]);
   const footer = state.newTheme?.seasonalFooterBgPhoto;
   const selectedColor = themeColor(state.selectedItemColor);
   const unselectedColor = state.isDynamicTheme ? themeColor(dynamicTheme?.paragraph) : UNSELECTED_GREY;
@@ -171,7 +176,9 @@ export function LaunchPage({ siteConfiguration, dynamicTheme }: LaunchPageProps)
               data-page-key={tab.page.key}
               sx={{ height: '100%', overflowY: 'auto' }}
             >
-              <TabBody tab={tab} state={state} dynamicTheme={dynamicTheme} />
+              {(tab.body !== 'more' || menuShown || index === state.currentTabIndex) && (
+                <TabBody tab={tab} state={state} dynamicTheme={dynamicTheme} />
+              )}
             </Box>
           ))}
         </Box>

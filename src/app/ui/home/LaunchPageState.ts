@@ -176,6 +176,8 @@ export class LaunchPageState {
     this.notifier = notifier;
     this.siteConfiguration = notifier.siteConfiguration ?? this.siteConfiguration;
     this.newTheme = notifier.newThemeConfiguration;
+    // Dark mode may be switched elsewhere (the settings page); the app bar's switch follows the notifier.
+    if (notifier.isConfigured && notifier.isDarkMode !== undefined) this.isDarkMode = notifier.isDarkMode;
     const configuration = this.siteConfiguration;
     if (configuration.isFeatureEnabled('Profile_V2')) {
       const profile = configuration.getFeatureConfig('Profile_V2');

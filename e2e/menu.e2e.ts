@@ -1,0 +1,122 @@
+import { describe, expect, it } from 'vitest';
+import { useAppHarness } from './harness';
+import { useSignedIn } from './signedIn';
+
+const CONTOSO = '101';
+
+/**
+ * The More tab of a new user: the welcome guide at first start, the menu's rows, the settings, the language, the
+ * about page and the guide again from the menu.
+ */
+describe('the More menu', () => {
+  const h = useAppHarness({ withTenant: true });
+  const session = useSignedIn(h);
+  const menu = () => h.page.getByTestId('homePageScroll');
+  const rows = () => menu().locator('[data-row]');
+
+  async function openMenu() {
+    await h.page.getByTestId('more_optionBottomTab').tap();
+    await rows().first().waitFor({ timeout: 15000 });
+  }
+
+  it('shows the welcome guide once at first start, then the menu rows, the settings and the guide again', async () => {
+    const page = h.page;
+    await session.signIn({ email: 'megan.bowen@contoso.com', siteId: CONTOSO, welcomeGuideSeen: false });
+    await page.goto(h.app.url);
+    const guide = page.getByTestId('welcomeGuide');
+    await guide.waitFor({ timeout: 30000 });
+    await expect.poll(() => guide.getByTestId('welcomePage').allTextContents()).toHaveLength(3);
+    expect(await guide.getByTestId('welcomeBack').count()).toBe(0);
+    for (let step = 0; step < 3; step++) await guide.getByTestId('welcomeNext').click();
+    await page.getByTestId('homeBottomTab').waitFor({ timeout: 30000 });
+
+    await page.reload();
+    await page.getByTestId('homeBottomTab').waitFor({ timeout: 30000 });
+    expect(await page.getByTestId('welcomeGuide').count()).toBe(0);
+
+    await openMenu();
+    await expect
+      .poll(() => rows().evaluateAll((all) => all.map((row) => row.getAttribute('data-row'))))
+      .toEqual(['ManageWidgets', 'Languages', 'Settings', 'About', 'Welcome', 'SignOut']);
+
+    // Dark mode from the settings turns the whole app dark.
+    const background = () => page.evaluate(() => getComputedStyle(document.body).backgroundColor);
+    const light = await background();
+    await menu().getByTestId('settingsMenu').click();
+    const settings = page.getByTestId('settingsScreen');
+    await settings.getByRole('switch', { name: 'Dark mode' }).click();
+    await expect.poll(background).not.toBe(light);
+    await settings.getByRole('button', { name: 'Back' }).click();
+
+    // The guide again, now with a back button.
+    await menu().getByTestId('welcomeMenu').click();
+    const again = page.getByTestId('welcomeGuide');
+    await again.getByTestId('welcomeBack').click();
+    await menu().waitFor();
+    expect(await page.getByTestId('welcomeGuide').count()).toBe(0);
+  });
+
+  it('offers an approver the preview theme, greyed while dark mode is on', async () => {
+    await session.signIn({ email: 'adele.vance@contoso.com', siteId: CONTOSO });
+    await h.page.goto(h.app.url);
+    await openMenu();
+    await menu().getByTestId('settingsMenu').click();
+    const settings = h.page.getByTestId('settingsScreen');
+    const preview = settings.getByRole('switch', { name: 'Preview Theme' });
+    await preview.waitFor({ timeout: 15000 });
+    expect(await preview.getAttribute('aria-disabled')).toBe('false');
+    await settings.getByRole('switch', { name: 'Dark mode' }).click();
+    await expect
+      .poll(() => settings.getByRole('switch', { name: 'Preview Theme' }).getAttribute('aria-disabled'))
+      .toBe('true');
+    await settings.getByRole('switch', { name: 'Preview Theme' }).click({ force: true });
+    expect(await settings.getByRole('switch', { name: 'Preview Theme' }).isChecked()).toBe(false);
+  });
+
+  it('switches to Spanish: the app and the next channel read follow', async () => {
+    await session.signIn({ email: 'megan.bowen@contoso.com', siteId: CONTOSO });
+    await h.page.goto(h.app.url);
+    await openMenu();
+    await menu().locator('[data-row="Languages"]').click();
+    const languages = h.page.getByTestId('languagePage');
+    await languages.getByRole('radio', { name: 'Español' }).waitFor({ timeout: 15000 });
+    await languages.getByText('Español').click();
+    h.tenant!.clearLog();
+    await languages.getByRole('button', { name: 'Done' }).click();
+    await languages.getByRole('heading', { name: 'Idiomas' }).waitFor();
+    await languages.getByRole('button', { name: 'Back' }).click();
+    await menu().getByText('Configuración').waitFor();
+
+    await h.page.getByTestId('homeBottomTab').tap();
+    const reads = () =>
+      h.tenant!.log().map((entry: { path: string }) => decodeURIComponent(entry.path)) as string[];
+    await expect
+      .poll(
+        () =>
+          reads().some((path) => /GetByTitle\('(News|Announcements)'\)\/items.*LanguageId eq 2/.test(path)),
+        {
+          timeout: 15000,
+        },
+      )
+      .toBe(true);
+  });
+
+  it('shows the version and both logos on the about page', async () => {
+    await session.signIn({ email: 'megan.bowen@contoso.com', siteId: CONTOSO });
+    await h.page.goto(h.app.url);
+    await openMenu();
+    await menu().getByTestId('aboutMenu').click();
+    const about = h.page.getByTestId('aboutPage');
+    await expect.poll(() => about.getByTestId('appVersion').textContent()).toMatch(/^VERSION \S+$/);
+    const loaded = (image: ReturnType<typeof about.locator>) =>
+      image.evaluate(
+        (element) => (element as HTMLImageElement).complete && (element as HTMLImageElement).naturalWidth > 0,
+      );
+    await expect.poll(() => loaded(about.getByRole('img', { name: 'Tavrin' }))).toBe(true);
+    await expect
+      .poll(() => loaded(about.getByTestId('organisationLogo').locator('img')), { timeout: 15000 })
+      .toBe(true);
+    await about.getByTestId('aboutPageBackButton').click();
+    await menu().waitFor();
+  });
+});

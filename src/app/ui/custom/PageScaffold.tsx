@@ -1,0 +1,79 @@
+import type { ReactNode } from 'react';
+import { AppBar, Box, Button, IconButton, Toolbar, Typography } from '@mui/material';
+import ArrowBackIcon from '@mui/icons-material/ArrowBack';
+import { useRoute } from '#/app/ui/base/navigation';
+
+/**
+ * A full page under an app bar with a back button, the title and optional actions at the end. The back button
+ * closes the page with `backValue` (none by default).
+ */
+export function PageScaffold({
+  title,
+  actions,
+  children,
+  backValue,
+  background,
+  testId,
+}: {
+  title: ReactNode;
+  actions?: ReactNode;
+  children?: ReactNode;
+  backValue?: unknown;
+  background?: string;
+  testId?: string;
+}) {
+  const { pop } = useRoute();
+  return (
+    <Box
+      data-testid={testId}
+      sx={{ minHeight: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: background }}
+    >
+      <AppBar position="static" sx={{ pt: 'env(safe-area-inset-top)' }}>
+        <Toolbar>
+          <IconButton edge="start" color="inherit" aria-label="Back" onClick={() => pop(backValue)}>
+            <ArrowBackIcon />
+          </IconButton>
+          <Typography variant="h6" component="h1" noWrap sx={{ flex: 1 }}>
+            {title}
+          </Typography>
+          {actions}
+        </Toolbar>
+      </AppBar>
+      <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', minHeight: 0 }}>{children}</Box>
+    </Box>
+  );
+}
+
+/** A page's failed read: the message and Retry, centred. */
+export function PageErrorView({
+  message,
+  retryLabel,
+  onRetry,
+  color,
+}: {
+  message: ReactNode;
+  retryLabel: string;
+  onRetry: () => void;
+  color?: string;
+}) {
+  return (
+    <Box
+      role="alert"
+      data-testid="page-error"
+      sx={{
+        flex: 1,
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+        gap: 1,
+        p: 2,
+      }}
+    >
+      <Typography sx={{ fontSize: 14, color, textAlign: 'center' }}>{message}</Typography>
+      <Button size="small" variant="outlined" onClick={onRetry}>
+        {retryLabel}
+      </Button>
+    </Box>
+  );
+}

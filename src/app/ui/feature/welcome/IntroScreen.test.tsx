@@ -1,0 +1,92 @@
+import { render, screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ApiManager } from '#/app/api/ApiManager';
+import type { TavrinDataProvider } from '#/app/api/TavrinDataProvider';
+import { TavrinAppConfigNotifier, TavrinAppConfigProvider } from '#/app/config/TavrinAppConfigNotifier';
+import { NavigatorHost } from '#/app/ui/base/navigation';
+import { SharedPreferencesUtil } from '#/app/util/SharedPreferencesUtil';
+import { ErrorResult, TavrinResponse } from '#/core/model/TavrinResponse';
+import { WelcomeScreen, WelcomeScreenItems } from '#/core/model/WelcomeScreen';
+import { ManualConnectivity, setConnectivity } from '#/platform/connectivity';
+import { MemoryPreferencesBackend, setPreferencesBackend } from '#/platform/preferences';
+import { IntroScreen } from './IntroScreen';
+
+class NoObserver {
+  observe(): void {}
+  unobserve(): void {}
+  disconnect(): void {}
+}
+
+/** The guide at start over a provider that answers each read from `answers` in turn. */
+function startGuide(answers: TavrinResponse[]) {
+  const reads = vi.fn(async () => answers.shift() ?? TavrinResponse.failed());
+  ApiManager.dataProvider = { welcomeScreenProvider: { fetchData: reads } } as unknown as TavrinDataProvider;
+  const onFinished = vi.fn();
+  render(
+    <TavrinAppConfigProvider notifier={new TavrinAppConfigNotifier()}>
+      <NavigatorHost home={<IntroScreen onFinished={onFinished} />} />
+    </TavrinAppConfigProvider>,
+  );
+  return { reads, onFinished, user: userEvent.setup() };
+}
+
+const guide = (...titles: string[]) =>
+  TavrinResponse.ok(
+    new WelcomeScreen(titles.map((title, i) => new WelcomeScreenItems({ id: i + 1, title, order0: i + 1 }))),
+  );
+
+describe('the welcome guide at start', () => {
+  beforeEach(() => {
+    vi.stubGlobal('ResizeObserver', NoObserver);
+    vi.stubGlobal('IntersectionObserver', NoObserver);
+    vi.stubGlobal('matchMedia', (media: string) => ({
+      media,
+      matches: false,
+      addListener() {},
+      removeListener() {},
+      addEventListener() {},
+      removeEventListener() {},
+    }));
+    setPreferencesBackend(new MemoryPreferencesBackend());
+    setConnectivity(new ManualConnectivity('wifi'));
+  });
+  afterEach(() => {
+    ApiManager.dataProvider = undefined;
+    vi.unstubAllGlobals();
+  });
+
+  it('after a failed read offers Retry, which reads again, and Skip, which lets the user in', async () => {
+    const { reads, onFinished, user } = startGuide([
+      TavrinResponse.failed(new ErrorResult({ errorCode: 503 })),
+    ]);
+    expect(await screen.findByText('Please check internet connection')).toBeInTheDocument();
+    await user.click(screen.getByTestId('welcomeRetry'));
+    await waitFor(() => expect(reads).toHaveBeenCalledTimes(2));
+    await screen.findByTestId('welcomeRetry');
+    await user.click(screen.getByTestId('welcomeSkip'));
+    await waitFor(() => expect(onFinished).toHaveBeenCalledTimes(1));
+    expect(await SharedPreferencesUtil.isShownWelcomeIntro()).toBe(true);
+  });
+
+  it('steps with Next and finishes on the last page, marking the guide shown', async () => {
+    const { onFinished, user } = startGuide([guide('Welcome', 'Stay informed')]);
+    await screen.findByTestId('welcomeGuide');
+    await user.click(screen.getByTestId('welcomeNext'));
+    expect(onFinished).not.toHaveBeenCalled();
+    expect(screen.getAllByTestId('welcomeMarks')[0].querySelector('[data-current="true"]')).toBe(
+      screen.getAllByTestId('welcomeMarks')[0].children[1],
+    );
+    await user.click(screen.getByTestId('welcomeNext'));
+    expect(onFinished).toHaveBeenCalledTimes(1);
+    await waitFor(async () => expect(await SharedPreferencesUtil.isShownWelcomeIntro()).toBe(true));
+  });
+
+  it('with no items shows only the marks and the bar, and Next finishes at once', async () => {
+    const { onFinished, user } = startGuide([guide()]);
+    await screen.findByTestId('welcomeGuide');
+    expect(screen.queryAllByTestId('welcomePage')).toEqual([]);
+    await user.click(screen.getByTestId('welcomeNext'));
+    expect(onFinished).toHaveBeenCalledTimes(1);
+  });
+});

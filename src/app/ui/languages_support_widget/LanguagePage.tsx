@@ -1,0 +1,129 @@
+import { useEffect, useRef, useState } from 'react';
+import { Divider, IconButton, List, ListItemButton, ListItemText, Radio, Tooltip } from '@mui/material';
+import DoneIcon from '@mui/icons-material/Done';
+import { ApiManager } from '#/app/api/ApiManager';
+import { startUnawaited } from '#/app/api/TavrinDataProvider';
+import { BlocEvent, Event, STATE } from '#/app/bloc/BaseBloc';
+import { usePageBloc } from '#/app/bloc/useBloc';
+import type { TavrinAppConfigNotifier } from '#/app/config/TavrinAppConfigNotifier';
+import { useBaseWidgetState } from '#/app/ui/base/BaseWidgetState';
+import { PageErrorView, PageScaffold } from '#/app/ui/custom/PageScaffold';
+import { themeColor } from '#/app/ui/home/themeColor';
+import { SharedPreferencesUtil } from '#/app/util/SharedPreferencesUtil';
+import type { Language } from '#/core/model/Language';
+import { DataHelper } from '#/sharepoint/util/DataHelper';
+import { LanguageWidgetBloc } from './LanguageWidgetBloc';
+
+/** Stores the language, makes it the content language of every later read and switches the app's locale. */
+export async function applyLanguage(notifier: TavrinAppConfigNotifier, language: Language): Promise<void> {
+  await SharedPreferencesUtil.saveLanguage(language);
+  DataHelper.instance.setLanguage(language);
+  notifier.setLocale({ languageCode: language.languageCode ?? '', countryCode: '' });
+}
+
+/**
+ * The content language of the organisation's site, chosen from its "Languages" list. A tap only selects; Done
+ * applies the choice, and the page stays open in the new language.
+ */
+export function LanguagePage({ notifier }: { notifier: TavrinAppConfigNotifier }) {
+  const bloc = usePageBloc(() => new LanguageWidgetBloc(ApiManager.dataProvider?.languageProvider));
+  const base = useBaseWidgetState({ bloc });
+  const s = base.delegate;
+  const [selected, setSelected] = useState<Language | undefined>(undefined);
+  // The stored language becomes the selection when it arrives, without a rebuild of its own.
+  const stored = useRef<Language | undefined>(undefined);
+  const started = useRef(false);
+
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    SharedPreferencesUtil.getLanguage().then(
+      (language) => {
+        stored.current = language;
+      },
+      (error: unknown) => console.log('Reading the stored language failed', error),
+    );
+    bloc.add(new BlocEvent(Event.GET_DATA));
+  }, [bloc]);
+
+  const choice = selected ?? stored.current;
+  const state = base.state;
+  const languages =
+    state.state === STATE.COMPLETED && Array.isArray(state.data) ? (state.data as Language[]) : undefined;
+  const titleColor = themeColor(base.dynamicTheme?.title);
+  const activeColor = themeColor(base.dynamicTheme?.secondaryTextColor);
+  const dividerColor = themeColor(base.dynamicTheme?.lineFillerLightBg);
+
+  const done = () => {
+    if (!choice) return;
+    startUnawaited('Applying the language', () => applyLanguage(notifier, choice));
+  };
+
+  const tap = (code: string | undefined) => {
+    const first = languages?.find((language) => language.languageCode === code);
+    if (first) setSelected(first);
+  };
+
+  let body;
+  if (state.state === STATE.ERROR) {
+    body = (
+      <PageErrorView
+        message={s.somethingWentWrong}
+        retryLabel={s.retry}
+        color={themeColor(base.dynamicTheme?.paragraph)}
+        onRetry={() => bloc.add(new BlocEvent(Event.GET_DATA))}
+      />
+    );
+  } else if (!languages) {
+    body = base.loadingIndicatorWidget();
+  } else {
+    body = (
+      <List disablePadding sx={{ bgcolor: themeColor(base.dynamicTheme?.cardbg) }}>
+        {languages.map((language, index) => {
+          const isSelected = choice !== undefined && language.languageCode === choice.languageCode;
+          return (
+            <div key={`${language.id ?? ''}:${index}`}>
+              {index > 0 && <Divider sx={{ borderColor: dividerColor }} />}
+              <ListItemButton selected={isSelected} onClick={() => tap(language.languageCode)}>
+                <ListItemText
+                  primary={language.title}
+                  secondary={language.languageCode}
+                  slotProps={{
+                    primary: { sx: { color: titleColor } },
+                    secondary: { sx: { color: titleColor } },
+                  }}
+                />
+                <Radio
+                  edge="end"
+                  checked={isSelected}
+                  value={language.languageCode ?? ''}
+                  tabIndex={-1}
+                  slotProps={{ input: { 'aria-label': language.title ?? '' } }}
+                  sx={{ '&.Mui-checked': { color: activeColor } }}
+                />
+              </ListItemButton>
+            </div>
+          );
+        })}
+      </List>
+    );
+  }
+
+  return (
+    <PageScaffold
+      title={s.ListMenuLanguage}
+      testId="languagePage"
+      actions={
+        languages && (
+          <Tooltip title={s.mwDoneTooltip}>
+            <IconButton color="inherit" aria-label={s.mwDoneTooltip} onClick={done}>
+              <DoneIcon />
+            </IconButton>
+          </Tooltip>
+        )
+      }
+    >
+      {body}
+    </PageScaffold>
+  );
+}
