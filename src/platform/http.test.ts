@@ -1,7 +1,7 @@
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { FetchHttpClient, charsetOf, sharedGet } from './http';
+import { FetchHttpClient, RequestTimeoutError, charsetOf, sharedGet } from './http';
 
 describe('FetchHttpClient', () => {
   let base = '';
@@ -15,6 +15,11 @@ describe('FetchHttpClient', () => {
         res
           .writeHead(200, { 'Content-Type': 'text/plain; charset=ISO-8859-1' })
           .end(Buffer.from([0x63, 0x61, 0x66, 0xe9]));
+      } else if (req.url === '/hang') {
+        // Never answers.
+      } else if (req.url === '/stall') {
+        res.writeHead(200, { 'Content-Type': 'application/json' });
+        res.write('{"value":[');
       } else if (req.url === '/json') {
         res
           .writeHead(404, { 'Content-Type': 'application/json' })
@@ -29,7 +34,13 @@ describe('FetchHttpClient', () => {
     await new Promise<void>((ok) => server.listen(0, '127.0.0.1', ok));
     base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
   });
-  afterAll(() => new Promise<void>((ok) => server.close(() => ok())));
+  afterAll(
+    () =>
+      new Promise<void>((ok) => {
+        server.closeAllConnections();
+        server.close(() => ok());
+      }),
+  );
 
   const client = new FetchHttpClient();
 
@@ -56,6 +67,16 @@ describe('FetchHttpClient', () => {
     expect(seen[2].method).toBe('DELETE');
     expect(seen[2].headers['if-match']).toBe('*');
   });
+
+  it.each(['/hang', '/stall'])(
+    'a request to %s that outlives the time limit fails as a timeout, the body included',
+    async (path) => {
+      const quick = new FetchHttpClient(undefined, () => 200);
+      const started = Date.now();
+      await expect(quick.get(`${base}${path}`)).rejects.toBeInstanceOf(RequestTimeoutError);
+      expect(Date.now() - started).toBeLessThan(5000);
+    },
+  );
 
   it.each([
     ['application/json', 'utf-8'],

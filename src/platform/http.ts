@@ -1,4 +1,9 @@
-/** HTTP client over `fetch`. Answers are never thrown for a status; only network failures throw. */
+/**
+ * HTTP client over `fetch`. Answers are never thrown for a status; only network failures throw, and a request that
+ * outlives the time limit of the settings throws `RequestTimeoutError`, as a lost network would.
+ */
+import { settings } from '#/core/config/settings';
+
 export type HttpHeaders = Record<string, string>;
 
 export interface HttpResponse {
@@ -33,8 +38,16 @@ export function decodeBody(bytes: Uint8Array, contentType: string | undefined): 
   return decoder.decode(bytes);
 }
 
+/** The request got no whole answer within the time limit. */
+export class RequestTimeoutError extends Error {
+  override name = 'RequestTimeoutError';
+}
+
 export class FetchHttpClient implements HttpClient {
-  constructor(private readonly fetchImpl: typeof fetch = (...args) => fetch(...args)) {}
+  constructor(
+    private readonly fetchImpl: typeof fetch = (...args) => fetch(...args),
+    private readonly timeoutMs: () => number = () => settings().requestTimeoutSeconds * 1000,
+  ) {}
 
   get(url: string, headers: HttpHeaders = {}): Promise<HttpResponse> {
     return this.send('GET', url, headers);
@@ -58,12 +71,29 @@ export class FetchHttpClient implements HttpClient {
     headers: HttpHeaders,
     body?: string | Uint8Array,
   ): Promise<HttpResponse> {
-    const response = await this.fetchImpl(url, {
-      method,
-      headers,
-      body: body as BodyInit | undefined,
-    });
-    const bodyBytes = new Uint8Array(await response.arrayBuffer());
+    const limit = this.timeoutMs();
+    const controller = new AbortController();
+    let timedOut = false;
+    const timer = setTimeout(() => {
+      timedOut = true;
+      controller.abort();
+    }, limit);
+    let response: Response;
+    let bodyBytes: Uint8Array;
+    try {
+      response = await this.fetchImpl(url, {
+        method,
+        headers,
+        body: body as BodyInit | undefined,
+        signal: controller.signal,
+      });
+      bodyBytes = new Uint8Array(await response.arrayBuffer());
+    } catch (error) {
+      if (timedOut) throw new RequestTimeoutError(`No answer within ${limit} ms`);
+      throw error;
+    } finally {
+      clearTimeout(timer);
+    }
     const responseHeaders: HttpHeaders = {};
     response.headers.forEach((value, key) => {
       responseHeaders[key.toLowerCase()] = value;

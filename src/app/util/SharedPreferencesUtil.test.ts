@@ -19,6 +19,7 @@ import { Account } from '#/sharepoint/oauth/Account';
 import { AuthPreferencesUtil } from '#/sharepoint/oauth/AuthPreferencesUtil';
 import { UserAccounts } from '#/sharepoint/oauth/UserAccounts';
 import { SPLocaleString, SPTavrinString } from '#/sharepoint/model/SPTavrinString';
+import { AzureConfig } from '#/sharepoint/config/AzureConfig';
 import { Authenticator } from '#/sharepoint/util/Authenticator';
 import '#/sharepoint/util/photoHeaders';
 import { SharedPreferencesUtil as Prefs } from './SharedPreferencesUtil';
@@ -41,6 +42,7 @@ function persisted(): string {
 
 function signIn(sharePointToken: string): void {
   const token = (accessToken: string) => new Account({ accessToken, expiresOn: '9999999999999' });
+  Authenticator.azureConfig = AzureConfig.forSite({ tenantName: 'contoso' });
   Authenticator.userAccounts = new UserAccounts(token('graph'), token(sharePointToken));
 }
 
@@ -392,7 +394,7 @@ describe('stored theme documents', () => {
     expect(backend.data.get('new_theme_configuration')).toBe(before);
   });
 
-  it('old-format images get a photo with the SharePoint image headers of each load', async () => {
+  it('old-format images get a new photo at each load; a server-relative path carries no token', async () => {
     const doc = oldFormatTheme(SITE_PATH, '#0B5CAD', '#F2F2F2') as { themeData: JsonMap[] };
     doc.themeData.push({ id: '5002', display: 'Banner', type: 'image', val: '/banner.png' });
     await Prefs.saveThemeConfiguration(stringifyJson(doc));
@@ -400,7 +402,7 @@ describe('stored theme documents', () => {
     signIn('sp-1');
     const theme = (await Prefs.getOldThemeConfig())!;
     expect(theme.logo?.photo?.imageUrl).toBe(`/${SITE_PATH}/SiteAssets/Branding/logo.svg`);
-    expect(theme.logo?.photo?.headerMap).toEqual({ Authorization: 'Bearer sp-1' });
+    expect(theme.logo?.photo?.headerMap).toEqual({});
     expect(theme.getPropertyById(5003)?.photo).toBeDefined();
     expect(theme.getPropertyById(5002)?.photo).toBeUndefined();
     expect(theme.primaryBgColor?.photo).toBeUndefined();
@@ -408,7 +410,7 @@ describe('stored theme documents', () => {
     signIn('sp-2');
     const reloaded = (await Prefs.getOldThemeConfig())!;
     expect(reloaded.logo?.photo).not.toBe(theme.logo?.photo);
-    expect(reloaded.logo?.photo?.headerMap).toEqual({ Authorization: 'Bearer sp-2' });
+    expect(reloaded.logo?.photo?.auth).toBe('sharepoint');
     expect(persisted()).not.toContain('Bearer');
   });
 
@@ -422,7 +424,7 @@ describe('stored theme documents', () => {
 
     const theme = (await Prefs.getNewThemeConfig())!;
     expect(theme.defaultLogoPhoto?.imageUrl).toBe('');
-    expect(theme.seasonalHeaderBgPhoto?.headerMap).toEqual({ Authorization: 'Bearer sp-1' });
+    expect(theme.seasonalHeaderBgPhoto).toMatchObject({ imageUrl: '/header.png', auth: 'sharepoint' });
     expect(theme.seasonalBadgePhoto).toBeUndefined();
     expect(theme.seasonalFooterBgPhoto).toBeUndefined();
     expect(theme.seasonalWidgetIconPhoto).toBeUndefined();

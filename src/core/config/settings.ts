@@ -47,6 +47,8 @@ export interface Settings {
    * bridge runs with it. Empty where the page has no such policy.
    */
   pageScriptNonce: string;
+  /** Seconds a request may take, answer included, before it fails as a network failure would. */
+  requestTimeoutSeconds: number;
 }
 
 const LOCAL = 'http://127.0.0.1:4010';
@@ -75,6 +77,7 @@ export const defaultSettings: Settings = {
   microsoftFormsOrigin: `${LOCAL}/forms`,
   newsletterWidgetTitle: 'Newsletter',
   pageScriptNonce: '',
+  requestTimeoutSeconds: 30,
 };
 
 /** The variable that sets each setting, at build time for the bundle and at run time for the app's server. */
@@ -101,14 +104,17 @@ export const SETTING_VARIABLES: Readonly<Record<Exclude<keyof Settings, 'pageScr
   productWebsiteUrl: 'VITE_PRODUCT_WEBSITE_URL',
   microsoftFormsOrigin: 'VITE_MICROSOFT_FORMS_ORIGIN',
   newsletterWidgetTitle: 'VITE_NEWSLETTER_WIDGET_TITLE',
+  requestTimeoutSeconds: 'VITE_REQUEST_TIMEOUT_SECONDS',
 };
 
 /** The settings that an environment's variables name (unset and empty ones are left out). */
 export function settingsFromVariables(env: Readonly<Record<string, string | undefined>>): Partial<Settings> {
-  const out: Record<string, string> = {};
+  const out: Record<string, string | number> = {};
   for (const [key, name] of Object.entries(SETTING_VARIABLES)) {
     const value = env[name];
-    if (value !== undefined && value !== '') out[key] = value;
+    if (value === undefined || value === '') continue;
+    if (typeof defaultSettings[key as keyof Settings] !== 'number') out[key] = value;
+    else if (Number.isFinite(Number(value)) && Number(value) > 0) out[key] = Number(value);
   }
   return out as Partial<Settings>;
 }

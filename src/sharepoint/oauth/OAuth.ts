@@ -5,6 +5,14 @@ import { Account } from './Account';
 import { describeFailure } from './failure';
 import type { TokenForm, TokenRequestDetails } from './TokenRequestDetails';
 
+/** Answers in which the identity platform refused the grant itself (not a network or server failure). */
+const refusals = new WeakSet<TavrinResponse>();
+
+/** Whether a failed token request was a refusal of its grant ("invalid_grant", "interaction_required", ...). */
+export function isGrantRefused(response: TavrinResponse): boolean {
+  return refusals.has(response);
+}
+
 function encodeForm(body: TokenForm): string {
   const form = new URLSearchParams();
   for (const [name, value] of Object.entries(body)) {
@@ -39,13 +47,15 @@ async function post(
         throw new Error('The error answer has no "error_codes"');
       }
       const error = SpError.fromJson(decoded);
-      return TavrinResponse.failed(
+      const refused = TavrinResponse.failed<Account>(
         new ErrorResult({
           errorCode: error.errorCodes.length > 0 ? error.errorCodes[0] : 400,
           errorMessage: error.errorDescription,
           isNetworkError: false,
         }),
       );
+      refusals.add(refused);
+      return refused;
     }
     return TavrinResponse.failed(new ErrorResult({ errorCode: response.status, isNetworkError: false }));
   } catch (error) {

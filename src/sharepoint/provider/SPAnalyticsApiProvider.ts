@@ -5,6 +5,7 @@ import { ErrorResult, TavrinResponse } from '#/core/model/TavrinResponse';
 import { hasKey, jsonText, readValue, stringifyJson, type JsonMap } from '#/core/model/json';
 import type { AnalyticsDataProvider } from '#/core/provider/AnalyticsDataProvider';
 import { URLs } from '#/sharepoint/util/URLs';
+import { trustSharePointTokenService } from '#/sharepoint/util/tokenRule';
 import { Method, request, SPBaseProvider, type RequestTable } from './SPBaseProvider';
 
 export const ANALYTICS_BASE_URL_ATTRIBUTE = 'Analytics_BaseUrl';
@@ -53,6 +54,8 @@ export class SPAnalyticsApiProvider extends SPBaseProvider implements AnalyticsD
     const base = attribute == null ? '' : String(attribute);
     // The attribute is meant to end with "/"; one written without it still names the same service.
     this.baseUrl = `${base === '' || base.endsWith('/') ? base : `${base}/`}api/${analyticsVersion}/`;
+    // The organisation's analytics service knows the user by the SharePoint token.
+    trustSharePointTokenService(this.baseUrl);
   }
 
   postScreenAnalytics(dto: AnalyticsDTO): Promise<TavrinResponse> {

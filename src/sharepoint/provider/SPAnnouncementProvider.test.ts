@@ -5,6 +5,7 @@ import { TavrinBaseItem } from '#/core/model/TavrinBaseItem';
 import { Account } from '#/sharepoint/oauth/Account';
 import { UserAccounts } from '#/sharepoint/oauth/UserAccounts';
 import { SPAnnouncement, type SPAnnouncementItem } from '#/sharepoint/model/SPAnnouncement';
+import { AzureConfig } from '#/sharepoint/config/AzureConfig';
 import { Authenticator } from '#/sharepoint/util/Authenticator';
 import { DataHelper } from '#/sharepoint/util/DataHelper';
 import { createList, findList, findWeb, newItem } from '../../../devtenant/sharepoint/store';
@@ -20,6 +21,7 @@ const ADELE = 'adele.vance@contoso.com';
 
 function signIn(email: string) {
   const issued = tenant.issueTokens(email);
+  Authenticator.azureConfig = AzureConfig.forSite({ tenantName: 'contoso' });
   Authenticator.userAccounts = new UserAccounts(
     Account.fromJson({ ...issued.graph }),
     Account.fromJson({ ...issued.sharepoint }),

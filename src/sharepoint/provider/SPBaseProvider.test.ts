@@ -12,6 +12,8 @@ import { readObjectList, readString, type JsonMap } from '#/core/model/json';
 import { BaseWidgetRepository } from '#/app/repositories/BaseWidgetRepository';
 import { ManualConnectivity, setConnectivity } from '#/platform/connectivity';
 import { FixedClock, setClock, systemClock } from '#/platform/clock';
+import { configureSettings, defaultSettings } from '#/core/config/settings';
+import { setRetryPause } from '#/sharepoint/util/sendRequest';
 import { MemorySecureStore, setSecureStore } from '#/platform/secureStore';
 import { Account } from '#/sharepoint/oauth/Account';
 import { UserAccounts } from '#/sharepoint/oauth/UserAccounts';
@@ -64,6 +66,7 @@ class ListProvider extends SPBaseProvider {
       url: ({ params }) => this.spUrl(`GetFileByServerRelativeUrl(${odataPath(params)})/$value`).build(),
     }),
     Delete_Items: request<number>({ url: ({ params }) => this.listItem(params).build() }),
+    Get_Link: request<string>({ url: ({ params }) => params }),
   };
 
   override fetchData(): Promise<TavrinResponse> {
@@ -335,10 +338,22 @@ describe('list-item writes', () => {
 });
 
 describe('tokens', () => {
-  it('a 401 at SharePoint ends in TokenError for a widget and TOKEN_INVALID for a page', async () => {
+  it('a 401 for a token the app holds valid: one renewal, one repeat, and the read succeeds', async () => {
     const p = provider();
+    await addRows(p, 'Kept');
     // The tenant no longer honours the token, though the app still thinks it valid.
     tenant.expireTokens(MEGAN);
+    tenant.clearLog();
+    const answers = await Promise.all([1, 2, 3].map(() => p.processRequest('Get_Items', Method.GET)));
+    expect(answers.map((a) => a.results)).toEqual(Array(3).fill(['Kept']));
+    expect(tokenRequests()).toHaveLength(2);
+    expect(sent('Employee', 'GET').map((e) => e.status)).toEqual([401, 401, 401, 200, 200, 200]);
+  });
+
+  it('a 401 whose renewal is refused ends in TokenError for a widget and TOKEN_INVALID for a page', async () => {
+    const p = provider();
+    tenant.expireTokens(MEGAN);
+    tenant.revokeRefreshTokens(MEGAN);
     const response = await p.processRequest('Get_Items', Method.GET);
     expect(response.error?.errorCode).toBe(401);
 
@@ -356,6 +371,24 @@ describe('tokens', () => {
     page.add(new BlocEvent(Event.GET_DATA));
     await page.settled();
     expect(page.state.state).toBe(STATE.TOKEN_INVALID);
+  });
+
+  it('a revoked refresh token is asked once: every waiting request gets the refusal at once', async () => {
+    const set = signIn();
+    tenant.revokeRefreshTokens(MEGAN);
+    tenant.expireTokens(MEGAN);
+    const p = provider();
+    tenant.clearLog();
+    // Three leave with the token the app holds valid and are refused; four more find it lapsed afterwards.
+    const refused = [1, 2, 3].map(() => p.processRequest('Get_Items', Method.GET));
+    const first = await Promise.all(refused);
+    lapse(set.sharePointToken);
+    const later = await Promise.all([1, 2, 3, 4].map(() => p.addData(new Entry({ Title: 'never' }))));
+    expect(first.map((a) => a.error?.errorCode)).toEqual([401, 401, 401]);
+    expect(later.map((a) => a.error?.errorCode)).toEqual([50173, 50173, 50173, 50173]);
+    // One renewal was tried: its Graph request was refused, so no SharePoint one followed.
+    expect(tokenRequests()).toHaveLength(1);
+    expect(sent('Employee', 'POST')).toEqual([]);
   });
 
   it('renews an expired SharePoint token once for five parallel reads, then sends the one identical read with the new token', async () => {
@@ -407,6 +440,81 @@ describe('tokens', () => {
     tenant.clearLog();
     await p.processRequest('Get_Items', Method.GET);
     expect(tokenRequests()).toHaveLength(0);
+  });
+});
+
+describe('a bad network', () => {
+  const waits: number[] = [];
+  beforeEach(() => {
+    waits.length = 0;
+    setRetryPause(async (ms) => {
+      waits.push(ms);
+    });
+  });
+  afterEach(() => {
+    setRetryPause(undefined);
+    configureSettings({ requestTimeoutSeconds: defaultSettings.requestTimeoutSeconds });
+  });
+
+  it('a read that hangs ends at the time limit as a network failure', async () => {
+    configureSettings({ requestTimeoutSeconds: 0.3 });
+    const p = provider();
+    tenant.injectFault({ path: 'Employee', delayMs: 3000 });
+    const started = Date.now();
+    const response = await p.processRequest('Get_Items', Method.GET);
+    expect(response.success).toBe(false);
+    expect(Date.now() - started).toBeLessThan(2500);
+    expect((await p.processRequest('Get_Items', Method.GET)).success).toBe(true);
+  });
+
+  it.each([
+    ['429 twice with "Retry-After" 1', { status: 429, retryAfter: 1, count: 2 }, [1000, 1000], true],
+    [
+      '503 twice with "Retry-After" 600, capped at a minute',
+      { status: 503, retryAfter: 600, count: 2 },
+      [60000, 60000],
+      true,
+    ],
+    ['429 for good', { status: 429, retryAfter: 2, count: 5 }, [2000, 2000], false],
+  ])('a read answered %s waits as asked, at most twice', async (_name, fault, expected, succeeds) => {
+    const p = provider();
+    tenant.injectFault({ path: 'Employee', method: 'GET', ...fault });
+    tenant.clearLog();
+    const response = await p.processRequest('Get_Items', Method.GET);
+    expect(response.success).toBe(succeeds);
+    if (!succeeds) expect(response.error?.errorCode).toBe(429);
+    expect(waits).toEqual(expected);
+    expect(sent('Employee', 'GET')).toHaveLength(3);
+  });
+
+  it('a write goes again only when that is safe: after 429 always, after 503 not for a create', async () => {
+    const p = provider();
+    tenant.injectFault({ path: 'items', method: 'POST', status: 503, retryAfter: 0 });
+    tenant.clearLog();
+    expect((await p.addData(new Entry({ Title: 'once' }))).success).toBe(false);
+    expect(sent('items', 'POST')).toHaveLength(1);
+    expect(cornerList()!.items).toEqual([]);
+
+    tenant.injectFault({ path: 'items', method: 'POST', status: 429, retryAfter: 0 });
+    const [id] = await addRows(p, 'throttled');
+    expect(cornerList()!.items.map((i) => i.values.Title)).toEqual(['throttled']);
+
+    tenant.injectFault({ path: `items('${id}')`, method: 'POST', status: 503, retryAfter: 0 });
+    expect((await p.updateData(id, new Entry({ Title: 'merged' }))).success).toBe(true);
+    expect(cornerList()!.items.map((i) => i.values.Title)).toEqual(['merged']);
+  });
+
+  it('a URL off the tenant never gets the token: nothing is sent', async () => {
+    const p = provider();
+    tenant.clearLog();
+    const elsewhere = `${tenant.url.replace('127.0.0.1', 'localhost')}/sp/contoso/sites/Intranet/_api/Web`;
+    for (const url of [
+      elsewhere,
+      `${tenant.url}/sp/fabrikam/sites/Intranet/_api/Web`,
+      `${tenant.url}/rtdb/x`,
+    ])
+      expect((await p.processRequest('Get_Link', Method.GET, { params: url })).success).toBe(false);
+    expect(tenant.log()).toEqual([]);
   });
 });
 

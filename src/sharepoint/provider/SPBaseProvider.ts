@@ -26,9 +26,10 @@
  * be overridden instead.
  *
  * The engine does the rest, once for every provider: nothing is sent while the device is offline (code 100); the
- * token that the request carries is renewed first when it has expired; the answer is judged by the same rules for
- * all; and no exception leaves an operation: every outcome is a `TavrinResponse`. Outside values reach a URL only
- * through the helpers of `odata.ts`.
+ * token that the request carries is renewed first when it has expired; every request leaves through `sendRequest`
+ * (a token only to the tenant's own hosts, a time limit, bounded repeats when throttled, one shared renewal when a
+ * token is refused); the answer is judged by the same rules for all; and no exception leaves an operation: every
+ * outcome is a `TavrinResponse`. Outside values reach a URL only through the helpers of `odata.ts`.
  */
 import { Photo } from '#/core/model/Photo';
 import { ErrorResult, TavrinResponse } from '#/core/model/TavrinResponse';
@@ -53,7 +54,7 @@ import type { RequestServices } from '#/core/provider/RequestServices';
 import { now } from '#/platform/clock';
 import { getConnectivity } from '#/platform/connectivity';
 import { fileSystem } from '#/platform/files';
-import { http, sharedGet, type HttpResponse } from '#/platform/http';
+import type { HttpResponse } from '#/platform/http';
 import type { Account } from '#/sharepoint/oauth/Account';
 import { UserAccounts } from '#/sharepoint/oauth/UserAccounts';
 import { Authenticator } from '#/sharepoint/util/Authenticator';
@@ -62,6 +63,7 @@ import { GraphUrlBuilder } from '#/sharepoint/util/GraphUrlBuilder';
 import { SPUrlBuilder } from '#/sharepoint/util/SPUrlBuilder';
 import { extensionOf, fileExtension } from '#/sharepoint/util/fileExtension';
 import { odataId, odataPath, odataString } from '#/sharepoint/util/odata';
+import { sendRequest, type HttpMethod } from '#/sharepoint/util/sendRequest';
 import '#/sharepoint/util/photoHeaders';
 
 export type Headers = Record<string, string>;
@@ -218,6 +220,8 @@ interface AttachmentOutcome {
 
 export const ATTACHMENT_FAILURE_MESSAGE = 'Attachment upload failed';
 
+const imageHeaders = () => Authenticator.getSPAPIHeaderForImage();
+
 export class SPBaseProvider implements DataProvider, RequestServices {
   readonly serverConfig: ServerConfig | undefined;
   readonly tenantName: string | undefined;
@@ -347,20 +351,24 @@ export class SPBaseProvider implements DataProvider, RequestServices {
     return headers();
   }
 
-  private send(
-    method: MethodCode,
+  /**
+   * Sends a request through the shared pipeline (token rule, time limit, throttling, renewal after a refused
+   * token). `first` are the headers already checked; a repeat asks `headerSet` again.
+   */
+  protected transmit(
+    method: HttpMethod,
     url: string,
-    headers: Headers,
+    first: Headers,
+    headerSet: () => Headers | Promise<Headers>,
     body?: string | Uint8Array,
   ): Promise<HttpResponse> {
-    switch (method) {
-      case Method.GET:
-        return sharedGet(url, headers);
-      case Method.POST:
-        return http().post(url, headers, body);
-      case Method.DELETE:
-        return http().delete(url, headers);
-    }
+    let unused: Headers | undefined = first;
+    const headers = () => {
+      const given = unused;
+      unused = undefined;
+      return given ?? headerSet();
+    };
+    return sendRequest({ method, url, headers, body, tenantName: this.tenantName });
   }
 
   /**
@@ -378,9 +386,16 @@ export class SPBaseProvider implements DataProvider, RequestServices {
         return TavrinResponse.failed();
       if (await isOffline()) return TavrinResponse.failed(ErrorResult.noNetwork());
       const url = await this.buildUrl(requestType, params);
-      const headers = await this.authorisedHeaders(() => this.getAPIHeader(requestType));
+      const headerSet = () => this.getAPIHeader(requestType);
+      const headers = await this.authorisedHeaders(headerSet);
       if (headers instanceof TavrinResponse) return headers;
-      const response = await this.send(method, url, headers, method === Method.POST ? postData : undefined);
+      const response = await this.transmit(
+        method === Method.GET ? 'GET' : method === Method.POST ? 'POST' : 'DELETE',
+        url,
+        headers,
+        headerSet,
+        method === Method.POST ? postData : undefined,
+      );
       if (requestType === 'Download_File') {
         return isSuccessStatus(response.status)
           ? this.parseFileResponse(response.bodyBytes)
@@ -423,9 +438,10 @@ export class SPBaseProvider implements DataProvider, RequestServices {
       if (await isOffline()) return TavrinResponse.failed(ErrorResult.noNetwork(), 0);
       const list = dynamicListName ?? this.listName;
       const url = this.listItems(list).build();
-      const headers = await this.authorisedHeaders(() => this.getAPIHeader('Add_Items'));
+      const headerSet = () => this.getAPIHeader('Add_Items');
+      const headers = await this.authorisedHeaders(headerSet);
       if (headers instanceof TavrinResponse) return headers;
-      const response = await http().post(url, headers, toJsonBody(dto));
+      const response = await this.transmit('POST', url, headers, headerSet, toJsonBody(dto));
       if (!isSuccessStatus(response.status)) return TavrinResponse.failed(statusErrorOf(response), 0);
       const json = parseJsonMap(response.body);
       const id = hasKey(json, 'value') ? readInt(asMap(json.value, 'value'), 'Id') : readInt(json, 'Id');
@@ -443,9 +459,10 @@ export class SPBaseProvider implements DataProvider, RequestServices {
       if (await isOffline()) return TavrinResponse.failed(ErrorResult.noNetwork());
       const list = dynamicListName ?? this.listName;
       const url = this.listItem(itemId, list).build();
-      const headers = await this.authorisedHeaders(() => this.getAPIHeader('Update_Items'));
+      const headerSet = () => this.getAPIHeader('Update_Items');
+      const headers = await this.authorisedHeaders(headerSet);
       if (headers instanceof TavrinResponse) return headers;
-      const response = await http().post(url, headers, toJsonBody(dto));
+      const response = await this.transmit('POST', url, headers, headerSet, toJsonBody(dto));
       if (!isSuccessStatus(response.status)) return TavrinResponse.failed(statusErrorOf(response));
       return await this.afterWrite(dto, itemId, list, true);
     } catch (error) {
@@ -459,10 +476,11 @@ export class SPBaseProvider implements DataProvider, RequestServices {
     try {
       if (await isOffline()) return TavrinResponse.failed(ErrorResult.noNetwork());
       const url = this.listItem(itemId, listName ?? this.listName).build();
-      const headers = await this.authorisedHeaders(() => this.getAPIHeader('Delete_Items'));
+      const headerSet = () => this.getAPIHeader('Delete_Items');
+      const headers = await this.authorisedHeaders(headerSet);
       if (headers instanceof TavrinResponse) return headers;
       // The delete header set turns this POST into a DELETE.
-      const response = await http().post(url, headers);
+      const response = await this.transmit('POST', url, headers, headerSet);
       return isSuccessStatus(response.status)
         ? TavrinResponse.ok(true)
         : TavrinResponse.failed(statusErrorOf(response));
@@ -543,28 +561,28 @@ export class SPBaseProvider implements DataProvider, RequestServices {
         let response: HttpResponse;
         if (attachment.isDeleted) {
           const url = this.getAttachmentUrl(itemId, true, listTitle, { fileName: attachment.fileName });
-          const headers = await this.authorisedHeaders(() => Authenticator.getSPAPIHeaderForImage());
+          const headers = await this.authorisedHeaders(imageHeaders);
           if (headers instanceof TavrinResponse) {
             fail(
               headers.error ?? new ErrorResult({ errorCode: 0, errorMessage: ATTACHMENT_FAILURE_MESSAGE }),
             );
             continue;
           }
-          response = await http().delete(url, headers);
+          response = await this.transmit('DELETE', url, headers, imageHeaders);
         } else if (attachment.file) {
           const url = this.getAttachmentUrl(itemId, false, listTitle, {
             customFileName: attachment.customFileName ?? '',
             extension: fileExtension(attachment.file as { name?: string; type?: string }, '.jpg'),
           });
           const bytes = new Uint8Array(await attachment.file.arrayBuffer());
-          const headers = await this.authorisedHeaders(() => Authenticator.getSPAPIHeaderForImage());
+          const headers = await this.authorisedHeaders(imageHeaders);
           if (headers instanceof TavrinResponse) {
             fail(
               headers.error ?? new ErrorResult({ errorCode: 0, errorMessage: ATTACHMENT_FAILURE_MESSAGE }),
             );
             continue;
           }
-          response = await http().post(url, headers, bytes);
+          response = await this.transmit('POST', url, headers, imageHeaders, bytes);
         } else {
           continue;
         }
@@ -608,9 +626,9 @@ export class SPBaseProvider implements DataProvider, RequestServices {
         typeof file === 'string'
           ? await fileSystem().readBytes(file)
           : new Uint8Array(await file.arrayBuffer());
-      const headers = await this.authorisedHeaders(() => Authenticator.getSPAPIHeaderForImage());
+      const headers = await this.authorisedHeaders(imageHeaders);
       if (headers instanceof TavrinResponse) return headers as TavrinResponse<string>;
-      const response = await http().post(url, headers, bytes);
+      const response = await this.transmit('POST', url, headers, imageHeaders, bytes);
       return response.status === 200
         ? TavrinResponse.ok(`${folder}/${fileName}`)
         : TavrinResponse.failed(statusErrorOf(response), '');

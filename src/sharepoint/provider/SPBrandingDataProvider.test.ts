@@ -7,6 +7,7 @@ import { FileAssetBundle, setAssetBundle } from '#/platform/assets';
 import { http } from '#/platform/http';
 import { Account } from '#/sharepoint/oauth/Account';
 import { UserAccounts } from '#/sharepoint/oauth/UserAccounts';
+import { AzureConfig } from '#/sharepoint/config/AzureConfig';
 import { Authenticator } from '#/sharepoint/util/Authenticator';
 import { findList, findWeb } from '../../../devtenant/sharepoint/store';
 import { useTenant as localTenant } from '../../../devtenant/testing';
@@ -24,6 +25,7 @@ function list(title: string, tenantName = 'contoso', site = 'sites/Intranet') {
 
 function signIn(email: string) {
   const issued = tenant.issueTokens(email);
+  Authenticator.azureConfig = AzureConfig.forSite({ tenantName: 'contoso' });
   Authenticator.userAccounts = new UserAccounts(
     Account.fromJson({ ...issued.graph }),
     Account.fromJson({ ...issued.sharepoint }),

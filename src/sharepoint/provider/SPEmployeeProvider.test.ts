@@ -180,7 +180,8 @@ describe('managers and reports', () => {
   });
 
   it('gives the direct reports as none when they cannot be read', async () => {
-    tenant.injectFault({ path: '/directReports', status: 503 });
+    // Asked three times: once, and twice more after the service's wait.
+    tenant.injectFault({ path: '/directReports', status: 503, retryAfter: 0, count: 3 });
     const megan = await provider().getManagerAndReportees(await directory(MEGAN));
     expect(names(megan.results![0])).toEqual(['Miriam Graham', 'Patti Fernandez']);
     expect(megan.results![1]).toBeUndefined();

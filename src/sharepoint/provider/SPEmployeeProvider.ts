@@ -25,8 +25,8 @@ import { SPEmployee } from '#/sharepoint/model/SPEmployee';
 import { SPSiteUser } from '#/sharepoint/model/SPSiteUser';
 import { Authenticator } from '#/sharepoint/util/Authenticator';
 import { DataHelper } from '#/sharepoint/util/DataHelper';
-import { GraphUrlBuilder } from '#/sharepoint/util/GraphUrlBuilder';
 import { odataId, odataString, urlPart } from '#/sharepoint/util/odata';
+import { checkedNextLink } from '#/sharepoint/util/listPages';
 import { Method, request, SPBaseProvider, type RequestTable } from './SPBaseProvider';
 
 const USER_INFORMATION = 'User Information';
@@ -112,7 +112,7 @@ export class SPEmployeeProvider extends SPBaseProvider implements EmployeeProvid
     Get_Employee_List: request<string | null | undefined>({
       headers: 'graph',
       url: ({ params, select }) => {
-        if (params != null) return this.checkedNextLink(params);
+        if (params != null) return checkedNextLink(params, this.tenantName, 'graph');
         return this.graphUrl('users').select(select).orderBy('orderby=displayName ASC').build();
       },
       parse: (json) =>
@@ -232,16 +232,6 @@ export class SPEmployeeProvider extends SPBaseProvider implements EmployeeProvid
     return this.spUrl('siteusers', siteName ?? this.ownSite())
       .query('api-version', '1.6')
       .build();
-  }
-
-  /**
-   * A next-page link is followed as Graph gave it, but only on Graph itself: the request carries the user's Graph
-   * token, which must not go to any other host an answer might name.
-   */
-  private checkedNextLink(link: string): string {
-    if (!link.startsWith(GraphUrlBuilder.GRAPH_BASE_URL))
-      throw new Error('The next-page link does not lead to the directory');
-    return link;
   }
 
   // ---- the directory ----

@@ -157,7 +157,7 @@ describe('liking and unliking', () => {
   });
 
   it.each([
-    ['fails', { status: 503 }],
+    ['fails', { status: 503, retryAfter: 0, count: 3 }],
     ['is unreadable', { malformed: true }],
   ])('writes nothing when the lookup of the own row %s', async (_, fault) => {
     tenant.injectFault({ path: "GetByTitle('AppLikes')/items", method: 'GET', ...fault });

@@ -4,6 +4,7 @@ import { parseJsonMap, stringifyJson } from '#/core/model/json';
 import { SPMultipleSites } from '#/sharepoint/model/SPMultipleSites';
 import { Account } from '#/sharepoint/oauth/Account';
 import { UserAccounts } from '#/sharepoint/oauth/UserAccounts';
+import { AzureConfig } from '#/sharepoint/config/AzureConfig';
 import { Authenticator } from '#/sharepoint/util/Authenticator';
 import { findList, findWeb } from '../../../devtenant/sharepoint/store';
 import { useTenant as localTenant } from '../../../devtenant/testing';
@@ -17,6 +18,7 @@ const sites = async () =>
 
 beforeEach(() => {
   const issued = tenant.issueTokens('andrew.fuller@northwind.com');
+  Authenticator.azureConfig = AzureConfig.forSite({ tenantName: 'northwind' });
   Authenticator.userAccounts = new UserAccounts(
     Account.fromJson({ ...issued.graph }),
     Account.fromJson({ ...issued.sharepoint }),

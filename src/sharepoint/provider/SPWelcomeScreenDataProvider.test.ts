@@ -5,6 +5,7 @@ import type { WelcomeScreen } from '#/core/model/WelcomeScreen';
 import { http } from '#/platform/http';
 import { Account } from '#/sharepoint/oauth/Account';
 import { UserAccounts } from '#/sharepoint/oauth/UserAccounts';
+import { AzureConfig } from '#/sharepoint/config/AzureConfig';
 import { Authenticator } from '#/sharepoint/util/Authenticator';
 import { findList, findWeb, newItem } from '../../../devtenant/sharepoint/store';
 import { useTenant as localTenant } from '../../../devtenant/testing';
@@ -23,6 +24,7 @@ const pages = async (provider: SPWelcomeScreenDataProvider) =>
 
 beforeEach(() => {
   const issued = tenant.issueTokens('megan.bowen@contoso.com');
+  Authenticator.azureConfig = AzureConfig.forSite({ tenantName: 'contoso' });
   Authenticator.userAccounts = new UserAccounts(
     Account.fromJson({ ...issued.graph }),
     Account.fromJson({ ...issued.sharepoint }),

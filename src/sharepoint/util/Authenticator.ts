@@ -6,7 +6,7 @@ import { AzureConfig } from '#/sharepoint/config/AzureConfig';
 import type { Account } from '#/sharepoint/oauth/Account';
 import { AuthPreferencesUtil } from '#/sharepoint/oauth/AuthPreferencesUtil';
 import { describeFailure } from '#/sharepoint/oauth/failure';
-import { OAuth } from '#/sharepoint/oauth/OAuth';
+import { isGrantRefused, OAuth } from '#/sharepoint/oauth/OAuth';
 import { TokenRequestDetails } from '#/sharepoint/oauth/TokenRequestDetails';
 import { UserAccounts } from '#/sharepoint/oauth/UserAccounts';
 
@@ -51,6 +51,8 @@ export class Authenticator implements LoginAuthenticator {
   static userAccounts: UserAccounts | undefined;
 
   private static renewal: { set: UserAccounts | undefined; result: Promise<TavrinResponse> } | undefined;
+  /** A set whose refresh token the identity platform refused: every later renewal of it gets that answer at once. */
+  private static deadSet: { set: UserAccounts; answer: TavrinResponse } | undefined;
   private static readonly logoutListeners = new Set<() => void>();
   private static serverApiToken: { set: UserAccounts; account: Account } | undefined;
   private static serverApiRequest: Promise<TavrinResponse<Account>> | undefined;
@@ -197,16 +199,44 @@ export class Authenticator implements LoginAuthenticator {
     }
   }
 
-  /** Renews the Graph token, then the SharePoint token, each with its own refresh token. */
+  /**
+   * Renews the Graph token, then the SharePoint token, each with its own refresh token. Once the identity platform
+   * has refused the set's grant, the set is dead: nothing more is asked, and every caller gets that refusal.
+   */
   performRefreshToken(): Promise<TavrinResponse> {
     const set = Authenticator.userAccounts;
+    const dead = Authenticator.deadSet;
+    if (set && dead?.set === set) return Promise.resolve(dead.answer);
     const running = Authenticator.renewal;
     if (running && running.set === set) return running.result;
-    const result = Authenticator.renewUserTokens(set).finally(() => {
-      if (Authenticator.renewal?.result === result) Authenticator.renewal = undefined;
-    });
+    const result = Authenticator.renewUserTokens(set)
+      .then((answer) => {
+        if (set && !answer.success && isGrantRefused(answer)) Authenticator.deadSet = { set, answer };
+        return answer;
+      })
+      .finally(() => {
+        if (Authenticator.renewal?.result === result) Authenticator.renewal = undefined;
+      });
     Authenticator.renewal = { set, result };
     return result;
+  }
+
+  /**
+   * After a service refused a bearer (401) that the app held for valid: one renewal shared by every request
+   * refused at the same time. A bearer that is no longer the current one was renewed meanwhile; its request is
+   * simply sent again. Success means the refused request may go once more.
+   */
+  async renewRefusedToken(authorization: string | undefined): Promise<TavrinResponse> {
+    const set = Authenticator.userAccounts;
+    if (!set || !authorization) return TavrinResponse.failed();
+    const carries = (account: Account | undefined) =>
+      account?.accessToken !== undefined && authorization === `Bearer ${account.accessToken}`;
+    if (!carries(set.graphToken) && !carries(set.sharePointToken)) {
+      return Authenticator.userAccounts === set && Authenticator.deadSet?.set !== set
+        ? new TavrinResponse({ success: true })
+        : TavrinResponse.failed();
+    }
+    return this.performRefreshToken();
   }
 
   private static async renewUserTokens(set: UserAccounts | undefined): Promise<TavrinResponse> {

@@ -2,7 +2,7 @@
  * Reading every page of a list answer. SharePoint answers at most one page of items and names the next one in
  * "odata.nextLink"; a count or a list made from the first page alone is silently short.
  */
-import { sharePointHost } from '#/core/config/settings';
+import { tokenDestination, type TokenService } from './tokenRule';
 import { TavrinResponse } from '#/core/model/TavrinResponse';
 import { readList, readString, type JsonMap } from '#/core/model/json';
 
@@ -24,13 +24,17 @@ export function listPageOf<T>(json: JsonMap, read: (row: unknown, at: string) =>
 }
 
 /**
- * The next-page link as the service gave it, but only on the tenant's own SharePoint host: the request carries
- * the user's SharePoint token, which must reach no other host that an answer might name.
+ * The next-page link as the service gave it, but only on the service's own host (the tenant's SharePoint by
+ * default): the request carries the user's token, which must reach no other host that an answer might name.
  */
-export function checkedNextLink(link: string, tenantName: string | undefined): string {
-  if (!tenantName || !link.startsWith(`${sharePointHost(tenantName)}/`))
-    throw new Error('The next-page link does not lead to the SharePoint site');
-  return link;
+export function checkedNextLink(
+  link: string,
+  tenantName: string | undefined,
+  service: TokenService = 'sharepoint',
+): string {
+  const destination = tokenDestination(link, tenantName);
+  if (destination?.service !== service) throw new Error('The next-page link leaves the service');
+  return destination.href;
 }
 
 /**

@@ -1,40 +1,26 @@
-import { settings } from '#/core/config/settings';
 import { Photo, type PhotoAuth } from '#/core/model/Photo';
 import { Authenticator } from './Authenticator';
-import { GraphUrlBuilder } from './GraphUrlBuilder';
+import { tokenDestination } from './tokenRule';
 
-function escapeRegExp(text: string): string {
-  return text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
-}
-
-/** Whether the URL lies on the SharePoint host of some tenant, by the host pattern of the settings. */
-export function isSharePointUrl(url: string): boolean {
-  const [before, after = ''] = settings().sharePointHostPattern.replace(/\/$/, '').split('{tenant}');
-  const pattern = new RegExp(`^${escapeRegExp(before)}[^/?#]+${escapeRegExp(after)}(?:[/?#]|$)`, 'i');
-  return pattern.test(url);
-}
-
-/** The service of a photo whose producer did not say: decided by its URL; none for any other host. */
+/** The service whose token a picture at the URL takes; none for any host but the tenant's and Graph's. */
 export function photoAuthOf(url: string | undefined): PhotoAuth | undefined {
-  if (!url) return undefined;
-  if (url.startsWith(GraphUrlBuilder.GRAPH_BASE_URL)) return 'graph';
-  return isSharePointUrl(url) ? 'sharepoint' : undefined;
+  return tokenDestination(url)?.service;
 }
 
-/** The current image headers of a photo's service; none when that token is missing, so a view never throws. */
+/**
+ * The current image headers of a picture: the bearer of the service the URL lies on, and only when that is the
+ * service the picture was made for (when it says). None when that token is missing, so a view never throws.
+ */
 export function resolvePhotoHeaders(
   auth: PhotoAuth | undefined,
   imageUrl: string | undefined,
 ): Record<string, string> {
+  const service = photoAuthOf(imageUrl);
+  if (service === undefined || (auth !== undefined && auth !== service)) return {};
   try {
-    switch (auth ?? photoAuthOf(imageUrl)) {
-      case 'sharepoint':
-        return Authenticator.getSPAPIHeaderForImage();
-      case 'graph':
-        return Authenticator.getGraphApIImageHeader();
-      default:
-        return {};
-    }
+    return service === 'sharepoint'
+      ? Authenticator.getSPAPIHeaderForImage()
+      : Authenticator.getGraphApIImageHeader();
   } catch {
     return {};
   }

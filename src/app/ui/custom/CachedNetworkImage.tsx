@@ -2,6 +2,7 @@ import { useEffect, useState, type CSSProperties } from 'react';
 import { Box, CircularProgress } from '@mui/material';
 import BrokenImageOutlined from '@mui/icons-material/BrokenImageOutlined';
 import { http } from '#/platform/http';
+import { guardRequest } from '#/sharepoint/util/tokenRule';
 
 export type ImageHeaders = Record<string, string> | (() => Record<string, string>);
 
@@ -14,7 +15,10 @@ function remember(url: string, picture: Promise<Blob>): void {
   while (cache.size > MAX_CACHED) cache.delete(cache.keys().next().value as string);
 }
 
-/** The picture at the URL, fetched once with the headers (resolved at fetch time) and kept for later views. */
+/**
+ * The picture at the URL, fetched once with the headers (resolved at fetch time) and kept for later views. A
+ * credential among the headers goes only where the token rule allows; elsewhere the picture is asked for without.
+ */
 export function loadNetworkImage(url: string, headers: ImageHeaders = {}): Promise<Blob> {
   const cached = cache.get(url);
   if (cached) {
@@ -23,7 +27,8 @@ export function loadNetworkImage(url: string, headers: ImageHeaders = {}): Promi
     return cached;
   }
   const picture = (async () => {
-    const response = await http().get(url, typeof headers === 'function' ? headers() : headers);
+    const request = guardRequest(url, typeof headers === 'function' ? headers() : headers);
+    const response = await http().get(request.url, request.headers);
     if (response.status !== 200) throw new Error(`The picture answered ${response.status}`);
     return new Blob([response.bodyBytes as BlobPart], { type: response.headers['content-type'] ?? '' });
   })();

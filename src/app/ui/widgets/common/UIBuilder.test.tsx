@@ -11,6 +11,7 @@ import { SPEmployee } from '#/sharepoint/model/SPEmployee';
 import { photoByEmail } from '#/sharepoint/model/personJson';
 import { Account } from '#/sharepoint/oauth/Account';
 import { UserAccounts } from '#/sharepoint/oauth/UserAccounts';
+import { AzureConfig } from '#/sharepoint/config/AzureConfig';
 import { Authenticator } from '#/sharepoint/util/Authenticator';
 import { DataHelper } from '#/sharepoint/util/DataHelper';
 import { useTenant as localTenant } from '../../../../../devtenant/testing';
@@ -78,6 +79,7 @@ afterEach(() => {
 beforeEach(() => {
   setSecureStore(new MemorySecureStore());
   const issued = tenant.issueTokens(WITH_PHOTO);
+  Authenticator.azureConfig = AzureConfig.forSite({ tenantName: 'contoso' });
   Authenticator.userAccounts = new UserAccounts(
     Account.fromJson({ ...issued.graph }),
     Account.fromJson({ ...issued.sharepoint }),

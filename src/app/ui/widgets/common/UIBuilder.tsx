@@ -10,9 +10,8 @@ import type { SiteUser } from '#/core/model/SiteUser';
 import type { WidgetConfig } from '#/core/model/WidgetConfig';
 import type { DynamicTheme } from '#/core/model/theme/DynamicTheme';
 import { SPEmployee } from '#/sharepoint/model/SPEmployee';
-import { Authenticator } from '#/sharepoint/util/Authenticator';
 import { DataHelper } from '#/sharepoint/util/DataHelper';
-import { isSharePointUrl } from '#/sharepoint/util/photoHeaders';
+import { resolvePhotoHeaders } from '#/sharepoint/util/photoHeaders';
 import { openProfileDetails } from './profileOpener';
 
 /** A picture fetched with request headers: `loading` while it comes, `failed` when it cannot be had. */
@@ -149,7 +148,7 @@ function ProfileImage({
 
 /** The headers of a tile picture: the SharePoint bearer only for a picture on SharePoint itself. */
 function tileImageHeaders(url: string): Record<string, string> {
-  return isSharePointUrl(url) ? Authenticator.getSPAPIHeaderForImage() : {};
+  return resolvePhotoHeaders('sharepoint', url);
 }
 
 function SmallWidget({

@@ -5,6 +5,7 @@ import { sharePointHost } from '#/core/config/settings';
 import { clearNetworkImageCache } from '#/app/ui/custom/CachedNetworkImage';
 import { Account } from '#/sharepoint/oauth/Account';
 import { UserAccounts } from '#/sharepoint/oauth/UserAccounts';
+import { AzureConfig } from '#/sharepoint/config/AzureConfig';
 import { Authenticator } from '#/sharepoint/util/Authenticator';
 import { inlineTenantImages } from './inlineImages';
 
@@ -14,6 +15,7 @@ describe('pictures of the item body', () => {
   beforeEach(() => {
     clearNetworkImageCache();
     const issued = tenant.issueTokens('megan.bowen@contoso.com');
+    Authenticator.azureConfig = AzureConfig.forSite({ tenantName: 'contoso' });
     Authenticator.userAccounts = new UserAccounts(
       Account.fromJson({ ...issued.graph }),
       Account.fromJson({ ...issued.sharepoint }),

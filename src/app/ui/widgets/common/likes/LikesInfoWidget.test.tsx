@@ -18,6 +18,7 @@ import { RecordingToastHost, setToastHost } from '#/platform/toast';
 import { Account } from '#/sharepoint/oauth/Account';
 import { UserAccounts } from '#/sharepoint/oauth/UserAccounts';
 import { SPEmployeeProvider } from '#/sharepoint/provider/SPEmployeeProvider';
+import { AzureConfig } from '#/sharepoint/config/AzureConfig';
 import { Authenticator } from '#/sharepoint/util/Authenticator';
 import { DataHelper } from '#/sharepoint/util/DataHelper';
 import { ensureSiteUser } from '../../../../../../devtenant/sharepoint/store';
@@ -124,6 +125,7 @@ beforeEach(() => {
   toasts = new RecordingToastHost();
   setToastHost(toasts.host);
   const issued = tenant.issueTokens(MEGAN);
+  Authenticator.azureConfig = AzureConfig.forSite({ tenantName: 'contoso' });
   Authenticator.userAccounts = new UserAccounts(
     Account.fromJson({ ...issued.graph }),
     Account.fromJson({ ...issued.sharepoint }),
