@@ -29,7 +29,8 @@ describe('frame document', () => {
     ]);
     expect(doc.querySelector('meta[http-equiv="refresh"]')).toBeNull();
     expect(doc.querySelector('meta[http-equiv="Content-Security-Policy"]')?.getAttribute('content')).toBe(
-      "script-src 'nonce-n0nce' 'unsafe-eval'; object-src 'none'",
+      "script-src 'nonce-n0nce' 'unsafe-eval'; object-src 'none'; form-action 'none'; " +
+        "img-src 'self' data: blob: https: https://contoso.sharepoint.example",
     );
   });
 

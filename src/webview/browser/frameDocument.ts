@@ -40,9 +40,22 @@ export function webBaseUrl(baseUrl: string): string | null {
 }
 
 /**
+ * The policy of a document the frame shows: only the bridge (by nonce) and evaluated scripts run; no plug-ins; no
+ * form sends anything anywhere (a body must not plant a sign-in form); pictures from the web, inline data and the
+ * document's own base (the tenant, whose pictures are written in as data).
+ */
+export function framePolicy(nonce: string, base: string | null): string {
+  let origin = '';
+  if (base) origin = ` ${new URL(base).origin}`;
+  return (
+    `script-src 'nonce-${nonce}' 'unsafe-eval'; object-src 'none'; form-action 'none'; ` +
+    `img-src 'self' data: blob: https:${origin}`
+  );
+}
+
+/**
  * The document the frame shows for an HTML text: the text sanitised (no scripts, no event handlers, no
- * script URLs, no base or meta elements of its own), then our head: the base URL, a content security policy
- * that lets only the bridge (by nonce) and evaluated scripts run, and the bridge.
+ * script URLs, no base or meta elements of its own), then our head: the base URL, the policy above and the bridge.
  */
 export function buildFrameDocument(options: {
   data: string;
@@ -81,7 +94,7 @@ export function buildFrameDocument(options: {
 
   const policy = doc.createElement('meta');
   policy.setAttribute('http-equiv', 'Content-Security-Policy');
-  policy.setAttribute('content', `script-src 'nonce-${scriptNonce}' 'unsafe-eval'; object-src 'none'`);
+  policy.setAttribute('content', framePolicy(scriptNonce, base));
   injected.push(policy);
 
   const script = doc.createElement('script');

@@ -1,8 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
 import { Box, Button, CircularProgress, IconButton, Snackbar, Typography } from '@mui/material';
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
-import DOMPurify from 'dompurify';
 import { ApiManager } from '#/app/api/ApiManager';
+import { SafeHtml } from '#/app/ui/custom/SafeHtml';
 import { startUnawaited } from '#/app/api/TavrinDataProvider';
 import { BlocEvent, Event, STATE } from '#/app/bloc/BaseBloc';
 import { usePageBloc } from '#/app/bloc/useBloc';
@@ -63,10 +63,9 @@ function WelcomePage({ item, dynamicTheme }: { item: WelcomeScreenItems; dynamic
       >
         {item.title}
       </Typography>
-      <Typography
-        component="div"
+      <SafeHtml
+        html={item.description ?? ''}
         sx={{ mt: 1.5, fontSize: 14, color: themeColor(dynamicTheme?.paragraph) }}
-        dangerouslySetInnerHTML={{ __html: DOMPurify.sanitize(item.description ?? '') }}
       />
     </Box>
   );

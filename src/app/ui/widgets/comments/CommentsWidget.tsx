@@ -28,6 +28,7 @@ import { showAppDialog } from '#/app/ui/base/overlays';
 import { useBaseWidgetState } from '#/app/ui/base/BaseWidgetState';
 import { CauseLedger, routePageState, useOncePerCause } from '#/app/ui/base/stateBase';
 import { cssColor, LoadingIndicatorWidget } from '#/app/ui/base/widgetViews';
+import { SafeHtml } from '#/app/ui/custom/SafeHtml';
 import { formatDate } from '#/app/util/DateTimeUtil';
 import { SharedPreferencesUtil } from '#/app/util/SharedPreferencesUtil';
 import { Utils } from '#/app/util/Utils';
@@ -375,8 +376,9 @@ export function CommentsWidget({ widgetConfig, itemId, comments }: CommentsWidge
             </>
           )}
         </Box>
-        <Box
+        <SafeHtml
           data-testid="comment-text"
+          html={shownHtml(comment.comments ?? '')}
           onClick={openMention}
           sx={{
             mt: 1,
@@ -386,7 +388,6 @@ export function CommentsWidget({ widgetConfig, itemId, comments }: CommentsWidge
             '& a': { color: '#007bff', textDecoration: 'none', cursor: 'pointer' },
             '& img': { maxWidth: '100%' },
           }}
-          dangerouslySetInnerHTML={{ __html: shownHtml(comment.comments ?? '') }}
         />
       </Box>
     );

@@ -93,12 +93,12 @@ describe('the stored HTML of a comment', () => {
 describe('a stored comment as it is shown', () => {
   it('loses scripts, handlers, styles and brackets but keeps text and links', () => {
     const html = shownHtml(
-      `<img src=x onerror="alert(1)"><script>alert(2)</script>[ok] ${alphaLink()} <a href="javascript:alert(3)">j</a>`,
+      `<img src=https://x.example/a.png onerror="alert(1)"><script>alert(2)</script>[ok] ${alphaLink()} <a href="javascript:alert(3)">j</a>`,
     );
     const body = new DOMParser().parseFromString(html, 'text/html').body;
     expect(body.querySelector('script')).toBeNull();
     expect(body.querySelector('img')?.getAttributeNames()).toEqual(['src']);
-    expect(body.querySelectorAll('[style], [id], [onerror]')).toHaveLength(0);
+    expect(body.querySelectorAll('[style], [id], [class], [target], [onerror]')).toHaveLength(0);
     expect(body.textContent).toBe('ok @alpha_Beta_Gamma j');
     const [mention, script] = body.querySelectorAll('a');
     expect(mailOfLink(mention.getAttribute('href'))).toBe('alpha@contoso.com');

@@ -1,11 +1,11 @@
 /**
  * The text of a comment between the input and the stored HTML: mentions of picked people become links to their
  * profile, everything typed is stored as text (escaped), and a stored comment is cleaned before it is shown.
- * Needs a DOM (`DOMParser`, DOMPurify): the browser's, or jsdom in tests.
+ * Needs a DOM (`DOMParser`, the sanitiser): the browser's, or jsdom in tests.
  */
-import DOMPurify from 'dompurify';
 import { sharePointHost } from '#/core/config/settings';
 import { escapeHtml } from '#/app/util/escapeHtml';
+import { safeHtml } from '#/app/util/safeHtml';
 import type { Employee } from '#/core/model/Employee';
 import type { ServerConfig } from '#/core/model/ServerConfig';
 
@@ -109,11 +109,11 @@ export function editableText(html: string): string {
 }
 
 /**
- * A stored comment as it is shown: without brackets, so a mention reads as its name, and sanitised, since the
- * stored HTML is outside input. Inline styles and ids go too: a comment must not restyle or cover the page.
+ * A stored comment as it is shown: without brackets, so a mention reads as its name, and through the allow-list of
+ * the app's own document, since the stored HTML is outside input.
  */
 export function shownHtml(stored: string): string {
-  return DOMPurify.sanitize(stored.replaceAll('[', '').replaceAll(']', ''), { FORBID_ATTR: ['style', 'id'] });
+  return safeHtml(stored.replaceAll('[', '').replaceAll(']', ''));
 }
 
 /** The "mail" of a mention's link; none for any other link. */
