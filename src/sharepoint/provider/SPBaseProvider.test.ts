@@ -253,9 +253,10 @@ describe('list-item writes', () => {
       results: true,
     });
     expect(cornerList()!.items.find((i) => i.Id === id)?.values.Title).toBe('Final');
+    // Without a version of its own, the update names the item's current one.
     expect(sent(`items('${id}')`, 'POST')[0].headers).toMatchObject({
       'x-http-method': 'MERGE',
-      'if-match': '*',
+      'if-match': '"1"',
     });
 
     expect(await p.deleteItem(id)).toMatchObject({ success: true, results: true });
@@ -263,6 +264,36 @@ describe('list-item writes', () => {
     expect(again.success).toBe(false);
     expect(again.error?.errorCode).toBe(404);
     expect(await p.updateData(id, new Entry({ Title: 'Gone' }))).toMatchObject({ success: false });
+  });
+
+  it('an update of a version someone has changed since is refused with 412, and changes nothing', async () => {
+    const p = provider();
+    const [id] = await addRows(p, 'First');
+    const read = await p.readItem(id);
+    expect(read.results!.etag).toBe('"1"');
+    expect((await p.updateData(id, new Entry({ Title: 'Theirs' }))).success).toBe(true);
+    const mine = new Entry({ Title: 'Mine' });
+    mine.etag = read.results!.etag;
+    const refused = await p.updateData(id, mine);
+    expect(refused.error?.errorCode).toBe(412);
+    expect(cornerList()!.items[0].values.Title).toBe('Theirs');
+  });
+
+  it('a change from the latest version is read and written again after a 412, a bounded number of times', async () => {
+    const p = provider();
+    const [id] = await addRows(p, '0');
+    const raise = () =>
+      p.updateFromLatest(id, CORNER, (item) => new Entry({ Title: String(Number(item.Title) + 1) }));
+    // Two devices raise the counter at once: each write names the version it read, so neither raise is lost.
+    await Promise.all([raise(), raise(), raise()]);
+    expect(cornerList()!.items[0].values.Title).toBe('3');
+
+    tenant.injectFault({ path: `items('${id}')`, method: 'POST', status: 412, count: 10 });
+    tenant.clearLog();
+    const refused = await raise();
+    expect(refused.error?.errorCode).toBe(412);
+    expect(sent(`items('${id}')`, 'POST')).toHaveLength(4);
+    expect(cornerList()!.items[0].values.Title).toBe('3');
   });
 
   it('a create answered with a failure holds 0; one to another list goes to that list', async () => {

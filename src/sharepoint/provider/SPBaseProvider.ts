@@ -222,6 +222,17 @@ export const ATTACHMENT_FAILURE_MESSAGE = 'Attachment upload failed';
 
 const imageHeaders = () => Authenticator.getSPAPIHeaderForImage();
 
+/** How often a change computed from an item is read and written again after someone else wrote first. */
+export const MAX_CONFLICT_RETRIES = 3;
+
+/** The version of an item in the answer's metadata (minimal or verbose). */
+function etagOf(item: JsonMap): string | undefined {
+  const minimal = readString(item, 'odata.etag');
+  if (minimal !== undefined) return minimal;
+  const metadata = item.__metadata;
+  return isJsonMap(metadata) ? readString(metadata, 'etag') : undefined;
+}
+
 export class SPBaseProvider implements DataProvider, RequestServices {
   readonly serverConfig: ServerConfig | undefined;
   readonly tenantName: string | undefined;
@@ -453,13 +464,23 @@ export class SPBaseProvider implements DataProvider, RequestServices {
     }
   }
 
-  /** Merges the record into an item, then applies its attachments. `results`: true. */
+  /**
+   * Merges the record into an item, then applies its attachments. `results`: true. The update names the version it
+   * changes: the record's ETag, or the item's current one when the record has none. A 412 means someone changed
+   * the item since; it is answered as it came.
+   */
   async updateData(itemId: number, dto: TavrinDTO, dynamicListName?: string): Promise<TavrinResponse> {
     try {
       if (await isOffline()) return TavrinResponse.failed(ErrorResult.noNetwork());
       const list = dynamicListName ?? this.listName;
       const url = this.listItem(itemId, list).build();
-      const headerSet = () => this.getAPIHeader('Update_Items');
+      let etag = dto.etag;
+      if (etag === undefined) {
+        const current = await this.readItem(itemId, list);
+        if (!current.success) return current;
+        etag = current.results!.etag;
+      }
+      const headerSet = async () => ({ ...(await this.getAPIHeader('Update_Items')), 'If-Match': etag });
       const headers = await this.authorisedHeaders(headerSet);
       if (headers instanceof TavrinResponse) return headers;
       const response = await this.transmit('POST', url, headers, headerSet, toJsonBody(dto));
@@ -469,6 +490,51 @@ export class SPBaseProvider implements DataProvider, RequestServices {
       console.warn(`Updating a list item failed (${describe(error)})`);
       return TavrinResponse.failed();
     }
+  }
+
+  /** An item of a list as it is now, with its version. */
+  async readItem(
+    itemId: number,
+    listTitle: string | undefined = this.listName,
+  ): Promise<TavrinResponse<{ item: JsonMap; etag: string }>> {
+    try {
+      if (await isOffline()) return TavrinResponse.failed(ErrorResult.noNetwork());
+      const url = this.listItem(itemId, listTitle).build();
+      const headerSet = () => Authenticator.getSPAPIHeader();
+      const headers = await this.authorisedHeaders(headerSet);
+      if (headers instanceof TavrinResponse) return headers as TavrinResponse<never>;
+      const response = await this.transmit('GET', url, headers, headerSet);
+      if (!isSuccessStatus(response.status)) return TavrinResponse.failed(statusErrorOf(response));
+      const item = parseJsonMap(response.body);
+      const etag = etagOf(item) ?? response.headers.etag;
+      if (etag === undefined) throw new JsonReadError('odata.etag', 'text', 'nothing');
+      return TavrinResponse.ok({ item, etag });
+    } catch (error) {
+      console.warn(`Reading a list item failed (${describe(error)})`);
+      return TavrinResponse.failed();
+    }
+  }
+
+  /**
+   * Writes a change computed from the item as it is now (a counter raised by one, a flag set): read, change, and
+   * write with that version. When someone wrote in between (412), it is read and written again, a few times at most,
+   * so that no one's raise is lost.
+   */
+  async updateFromLatest(
+    itemId: number,
+    listTitle: string | undefined,
+    change: (item: JsonMap) => TavrinDTO,
+  ): Promise<TavrinResponse> {
+    let answer: TavrinResponse = TavrinResponse.failed();
+    for (let attempt = 0; attempt <= MAX_CONFLICT_RETRIES; attempt++) {
+      const current = await this.readItem(itemId, listTitle);
+      if (!current.success) return current;
+      const dto = change(current.results!.item);
+      dto.etag = current.results!.etag;
+      answer = await this.updateData(itemId, dto, listTitle);
+      if (answer.error?.errorCode !== 412) return answer;
+    }
+    return answer;
   }
 
   /** Deletes an item of the provider's list (or `listName`). `results`: true. */

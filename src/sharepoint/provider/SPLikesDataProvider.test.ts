@@ -129,6 +129,21 @@ describe('liking and unliking', () => {
     expect(counted.filter((r) => r.likes)).toHaveLength(3);
   });
 
+  it('a like refused with 412 (the row changed on another device) is read and written again', async () => {
+    tenant.injectFault({ path: "GetByTitle('AppLikes')/items('5')", method: 'POST', status: 412 });
+    tenant.clearLog();
+    const response = await provider().isUserLiked('News', 1, new SPAppLikeDTO('News', 1, false));
+    expect(response).toMatchObject({ success: true, results: true });
+    expect(rowsOf('News', 1).find((r) => r.id === 5)).toMatchObject({ likes: false });
+    const writes = tenant
+      .log()
+      .filter((e) => e.method === 'POST' && decodeURIComponent(e.path).includes("items('5')"));
+    expect(writes.map((e) => [e.status, e.headers['if-match']])).toEqual([
+      [412, '"1"'],
+      [204, '"1"'],
+    ]);
+  });
+
   it("looks up the user's own row only, and updates the first of two", async () => {
     const second = addRow('News', 1, MEGAN, true);
     await provider().isUserLiked('News', 1, new SPAppLikeDTO('News', 1, false));

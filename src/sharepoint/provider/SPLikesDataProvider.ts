@@ -127,7 +127,8 @@ export class SPLikesDataProvider extends SPBaseProvider implements LikesDataProv
         ? TavrinResponse.ok(true)
         : writeFailure(added);
     }
-    const updated = await this.updateData(own[0].id, row);
+    // Read afresh and written with its version: a change from another device in between is not overwritten.
+    const updated = await this.updateFromLatest(own[0].id, this.listName, () => row);
     return updated.success ? TavrinResponse.ok(updated.results === true) : writeFailure(updated);
   }
 }

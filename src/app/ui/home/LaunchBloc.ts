@@ -33,8 +33,12 @@ type LaunchProvider = EmployeeProvider & Partial<DataProvider>;
  * registration of the user's details and of the device's push token. The page calls them directly.
  */
 export class LaunchPageBloc extends BaseBloc<LaunchProvider> {
-  // Registrations run one after another, so that a token written later is never overtaken by an earlier one.
-  private registration: Promise<void> = Promise.resolve();
+  /**
+   * Registrations run one after another, across every launch page (strict mode starts one twice, a re-login starts
+   * another): each finds what the one before it stored, so a registration is sent once, and a token written later
+   * is never overtaken by an earlier one.
+   */
+  private static registration: Promise<void> = Promise.resolve();
 
   constructor() {
     super(ApiManager.dataProvider?.employeeProvider as LaunchProvider | undefined);
@@ -81,12 +85,12 @@ export class LaunchPageBloc extends BaseBloc<LaunchProvider> {
 
   /** Resolves once every registration started so far has finished. */
   whenRegistered(): Promise<void> {
-    return this.registration;
+    return LaunchPageBloc.registration;
   }
 
   private enqueue(work: () => Promise<void>): Promise<void> {
-    const run = this.registration.then(work);
-    this.registration = run.catch(() => undefined);
+    const run = LaunchPageBloc.registration.then(work);
+    LaunchPageBloc.registration = run.catch(() => undefined);
     return run;
   }
 
