@@ -1826,6 +1826,10 @@ export class S {
     return message('Skip', 'skip');
   }
 
+  get commentNotPosted(): string {
+    return message('The comment was not posted. You can send it again.', 'commentNotPosted');
+  }
+
   get somethingWentWrong(): string {
     return message('Something went wrong', 'somethingWentWrong');
   }

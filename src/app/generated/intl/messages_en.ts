@@ -128,6 +128,7 @@ function _notInlinedMessages(): [string, () => string][] {
     ['clearAllText', () => 'Clear All'],
     ['comment', () => 'Comment'],
     ['commentDismiss', () => 'Dismiss'],
+    ['commentNotPosted', () => 'The comment was not posted. You can send it again.'],
     ['commentSubmit', () => 'Submit'],
     ['comment_should_not_be_empty', () => 'Comment should not be empty!'],
     ['comments', () => 'Comments'],

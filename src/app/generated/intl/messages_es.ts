@@ -121,6 +121,7 @@ function _notInlinedMessages(): [string, () => string][] {
     ['checkOutMessage', () => 'Jornada terminada'],
     ['checkOutSucesss', () => 'Salida registrada correctamente'],
     ['clearAllText', () => 'Borrar todo'],
+    ['commentNotPosted', () => 'El comentario no se publicó. Puede enviarlo de nuevo.'],
     ['companyName', () => 'Delvaro Techonologies'],
     ['companyWebsiteUrl', () => makerWebsite()],
     ['completed', () => 'Completado'],

@@ -34,7 +34,9 @@ import {
   EmptyMessageWidget,
   LoadingIndicatorWidget,
   PlaceHolder,
+  ErrorMessage,
   PlaceHolderWidget,
+  WidgetErrorView,
   WidgetPage,
   WidgetTitle,
 } from './widgetViews';
@@ -186,8 +188,21 @@ export function useAbstractBlocWidgetState<B extends AbstractBloc<any>>(
           <LoadingIndicatorWidget />
         </WidgetPage>
       ),
-    buildErrorWidget: () =>
-      options.buildErrorWidget ? options.buildErrorWidget(base) : base.placeHolderWidget(key),
+    buildErrorWidget: () => {
+      if (options.buildErrorWidget) return options.buildErrorWidget(base);
+      const failure = {
+        message: delegate.somethingWentWrong,
+        retryLabel: delegate.retry,
+        onRetry: () => bloc?.add(new DataFetchEvent()),
+      };
+      return base.isHomeWidgetState() ? (
+        <WidgetErrorView titleBar={base.widgetTitle()} {...failure} />
+      ) : (
+        <WidgetPage title={base.getWidgetTitle()}>
+          <ErrorMessage {...failure} />
+        </WidgetPage>
+      );
+    },
     isHomeWidgetState: () => options.isHomeWidgetState ?? true,
     loadingIndicatorWidget: ({ strokeWidth = 4 } = {}) => (
       <LoadingIndicatorWidget color={dynamicTheme?.primaryBgColor} strokeWidth={strokeWidth} />

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import {
   AppBar,
   Box,
+  Button,
   ButtonBase,
   Card,
   CircularProgress,
@@ -10,6 +11,7 @@ import {
   Typography,
 } from '@mui/material';
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
+import ErrorOutlineIcon from '@mui/icons-material/ErrorOutlineOutlined';
 import KeyboardArrowRightIcon from '@mui/icons-material/KeyboardArrowRight';
 import { AutomationTestConstants, prefixedKey, titleKey } from '#/app/config/AutomationTestConstants';
 import { settings } from '#/core/config/settings';
@@ -389,5 +391,48 @@ export function WidgetPage({ title, children }: { title: string; children: React
       </AppBar>
       <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>{children}</Box>
     </Box>
+  );
+}
+
+export interface ErrorViewProps {
+  /** What failed, in the user's words ("Something went wrong", "Please check internet connection"). */
+  message: string;
+  retryLabel: string;
+  onRetry(): void;
+}
+
+/** The failure of a read, with Retry: never to be taken for loading, nor for an answer that had nothing in it. */
+export function ErrorMessage({ message, retryLabel, onRetry }: ErrorViewProps) {
+  return (
+    <Box
+      data-testid="load-error"
+      role="alert"
+      sx={{
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        gap: 1,
+        p: 2,
+        textAlign: 'center',
+      }}
+    >
+      <ErrorOutlineIcon color="error" />
+      <Typography sx={{ fontSize: 14 }}>{message}</Typography>
+      <Button variant="outlined" size="small" data-testid="retry" onClick={onRetry}>
+        {retryLabel}
+      </Button>
+    </Box>
+  );
+}
+
+/** A home tile whose read failed: its title bar over the failure and Retry, at the tile's height. */
+export function WidgetErrorView({ titleBar, ...props }: ErrorViewProps & { titleBar: ReactNode }) {
+  return (
+    <Card data-testid="widget-error" sx={{ height: TILE_HEIGHT, display: 'flex', flexDirection: 'column' }}>
+      {titleBar}
+      <Box sx={{ flex: 1, minHeight: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <ErrorMessage {...props} />
+      </Box>
+    </Card>
   );
 }

@@ -98,11 +98,28 @@ describe('failed reads', () => {
     signIn(tenant, 'alex.wilber@contoso.com');
     renderChannelHome(seededConfiguration(contoso()), 'Announcements');
     await waitFor(() => expect(reads()[0]?.status).toBe(403), { timeout: 10000 });
-    // The error view is the tile's placeholder; there is no empty view and no card.
-    await waitFor(() => expect(screen.getByTestId('widget-placeholder')).toBeInTheDocument());
+    // The error view is neither the loading placeholder nor the empty view, and offers Retry.
+    const error = await screen.findByTestId('widget-error');
+    expect(screen.queryByTestId('widget-placeholder')).toBeNull();
     expect(screen.queryByTestId('announcements-empty')).toBeNull();
     expect(screen.queryByTestId('widget-empty')).toBeNull();
     expect(screen.queryByRole('dialog')).toBeNull();
+    const before = reads().length;
+    await userEvent.click(within(error).getByTestId('retry'));
+    await waitFor(() => expect(reads().length).toBeGreaterThan(before));
+  });
+
+  it.each([
+    ['a server failure', { status: 500 }],
+    ['a cut-off answer', { malformed: true }],
+    ['an answer that is no JSON object', { status: 502, body: '<html><body>Bad gateway</body></html>' }],
+  ])('show the error view with Retry for %s, and Retry loads the posts', async (_name, fault) => {
+    signIn(tenant, MEGAN);
+    tenant.injectFault({ path: "GetByTitle('Announcements')/items", method: 'GET', ...fault });
+    renderChannelHome(seededConfiguration(contoso()), 'Announcements');
+    const error = await screen.findByTestId('widget-error', {}, { timeout: 10000 });
+    await userEvent.click(within(error).getByTestId('retry'));
+    expect(await screen.findByTestId('announcements-widget', {}, { timeout: 10000 })).toBeInTheDocument();
   });
 
   it('ask the user to sign in again when the sign-in has expired', async () => {

@@ -11,7 +11,7 @@ import { ApiManager } from '#/app/api/ApiManager';
 import { DataFetchEvent } from '#/app/bloc/states/widgetStates';
 import type { AbstractBlocWidget } from '#/app/ui/base/AbstractBlocWidgetState';
 import { useRoute } from '#/app/ui/base/navigation';
-import { cssColor } from '#/app/ui/base/widgetViews';
+import { cssColor, ErrorMessage } from '#/app/ui/base/widgetViews';
 import { WidgetManager } from '#/app/ui/home/WidgetManager';
 import { DateTimeUtil } from '#/app/util/DateTimeUtil';
 import type { ServerConfig } from '#/core/model/ServerConfig';
@@ -79,8 +79,14 @@ export const channelListPageStates = {
   buildRefreshWidget: (base: AbstractBlocWidget) => (
     <CentredBody>{base.loadingIndicatorWidget()}</CentredBody>
   ),
-  buildErrorWidget: ({ delegate }: AbstractBlocWidget) => (
-    <CentredBody>{delegate.somethingWentWrong}</CentredBody>
+  buildErrorWidget: ({ delegate, bloc }: AbstractBlocWidget) => (
+    <CentredBody>
+      <ErrorMessage
+        message={delegate.somethingWentWrong}
+        retryLabel={delegate.retry}
+        onRetry={() => bloc?.add(new DataFetchEvent())}
+      />
+    </CentredBody>
   ),
 };
 
