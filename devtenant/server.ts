@@ -212,13 +212,14 @@ export function createTenantApp(
     const started = performance.now();
     const entry = rt.log.start(c.req.method, pathAndQuery, c.req.raw.headers);
     try {
+      let fault: ActiveFault | undefined;
       if (c.req.method !== 'OPTIONS') {
         const wait = rt.traffic.limiter.take(clientOf(rt, c.req.raw));
         if (wait !== undefined) {
           c.res = faultResponse({ id: 0, remaining: 0, path: '', status: 429, retryAfter: wait })!;
           return;
         }
-        const fault = rt.faults.take(c.req.method, pathAndQuery);
+        fault = rt.faults.take(c.req.method, pathAndQuery);
         if (fault) {
           if (fault.delayMs) await sleep(fault.delayMs);
           const response = faultResponse(fault);
@@ -229,6 +230,7 @@ export function createTenantApp(
         }
       }
       await next();
+      if (fault?.lateAnswerMs) await sleep(fault.lateAnswerMs);
     } finally {
       rt.log.end(entry, c.res.status, started);
       if (options.verbose) console.log(`${c.req.method} ${pathAndQuery} → ${c.res.status}`);

@@ -14,6 +14,8 @@ export interface FaultSpec {
   retryAfter?: number;
   /** Wait this long before answering (alone: a slow but otherwise normal answer). */
   delayMs?: number;
+  /** Do the work at once but send its answer only this long after (a write that is saved though its answer is late). */
+  lateAnswerMs?: number;
   /** Answer 200 with a JSON body cut off in the middle. */
   malformed?: boolean;
   /** A body of your own for `status` (JSON value). */

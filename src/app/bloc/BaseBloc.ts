@@ -62,7 +62,10 @@ export class BlockState<T = unknown> {
  * Base of every feature page's state machine. Subclasses set `dataProvider` and override the operations
  * (or `mapEventToState` for searches and uploads).
  */
-export class BaseBloc<P extends Partial<DataProvider> = Partial<DataProvider>> extends Bloc<BlocEvent, BlockState> {
+export class BaseBloc<P extends Partial<DataProvider> = Partial<DataProvider>> extends Bloc<
+  BlocEvent,
+  BlockState
+> {
   dataProvider?: P;
   private _itemId = 0;
 
@@ -169,8 +172,15 @@ export class BaseBloc<P extends Partial<DataProvider> = Partial<DataProvider>> e
     try {
       const response = await write();
       if (response.success) return new BlockState(STATE.COMPLETED, response.results, event.event);
-      if (isTokenError(response.error?.errorCode)) return new BlockState(STATE.TOKEN_INVALID);
-      return new BlockState(STATE.ERROR, response.error?.errorMessage ?? '', event.event);
+      const code = response.error?.errorCode;
+      if (isTokenError(code)) return new BlockState(STATE.TOKEN_INVALID);
+      // The code tells a refusal from an answer that never came (none): the page decides what to offer.
+      return new BlockState(
+        STATE.ERROR,
+        response.error?.errorMessage ?? '',
+        event.event,
+        code === undefined ? undefined : new ShellError(String(code)),
+      );
     } catch {
       return new BlockState(STATE.ERROR, undefined, event.event);
     }

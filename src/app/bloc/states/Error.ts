@@ -1,4 +1,4 @@
-/** The shell's own error record; the only code produced is "100" (no network). */
+/** The shell's own error record: "100" (no network), or the code a failed write was answered with. */
 export class Error {
   constructor(readonly code: string) {}
 }

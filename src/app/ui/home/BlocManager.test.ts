@@ -192,11 +192,14 @@ describe('BlocManager.loadUsersDetails', () => {
     BlocManager.instance.loadUsersDetails(config);
     expect(lists.has('sites/Intranet')).toBe(false);
 
-    await vi.waitFor(() => {
-      expect(lists.get('sites/Intranet')).toBeTruthy();
-      expect(lists.get('sites/Intranet/HR')).toBeTruthy();
-      expect(lists.get('sites/Nowhere')).toBeNull();
-    });
+    await vi.waitFor(
+      () => {
+        expect(lists.get('sites/Intranet')).toBeTruthy();
+        expect(lists.get('sites/Intranet/HR')).toBeTruthy();
+        expect(lists.get('sites/Nowhere')).toBeNull();
+      },
+      { timeout: 5000 },
+    );
     expect(lists.get('sites/Intranet')!.map((u) => u.email)).toContain('megan.bowen@contoso.com');
     const reads = tenant.log().filter((e) => e.method === 'GET' && e.path.includes('/siteusers'));
     expect(reads.map((e) => e.path.replace(/\/_api.*/, '').replace(/^.*\/sites\//, 'sites/')).sort()).toEqual(

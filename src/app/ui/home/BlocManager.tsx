@@ -24,6 +24,35 @@ import { deviceInfo } from '#/platform/device';
 import { localNotifications } from '#/platform/localNotifications';
 import { Authenticator } from '#/sharepoint/util/Authenticator';
 import { DataHelper, type SiteUserRecord } from '#/sharepoint/util/DataHelper';
+import { clearNetworkImageCache } from '#/app/ui/custom/CachedNetworkImage';
+import { clearDrafts } from '#/app/util/drafts';
+import { stringifyJson } from '#/core/model/json';
+import { AuthPreferencesUtil } from '#/sharepoint/oauth/AuthPreferencesUtil';
+import type { UserAccounts } from '#/sharepoint/oauth/UserAccounts';
+
+/** The local table of received notifications. */
+export const NOTIFICATION_TABLE = 'notification';
+
+/** The user's downloaded documents, wherever the platform keeps them (loaded only for a sign-out). */
+async function removeDownloads(): Promise<void> {
+  const [{ DocumentHelper }, { fileSystem }] = await Promise.all([
+    import('#/app/util/DocumentHelper'),
+    import('#/platform/files'),
+  ]);
+  for (const platform of ['android', 'ios'] as const) {
+    try {
+      await fileSystem().delete(await DocumentHelper.findLocalPath(platform));
+    } catch {
+      // A platform without that storage has nothing there.
+    }
+  }
+}
+
+/** The stored notifications (the local database loads only for a sign-out). */
+async function removeStoredNotifications(): Promise<void> {
+  const { DatabaseHelper } = await import('#/core/utils/DatabaseHelper');
+  await new DatabaseHelper().deleteTable(NOTIFICATION_TABLE);
+}
 
 type ProviderRule = (
   registry: TavrinDataProvider,
@@ -322,6 +351,44 @@ export class BlocManager {
     results.forEach((result, i) => {
       if (result.status === 'rejected') console.log(`${steps[i][0]} failed: ${describe(result.reason)}`);
     });
+    clearNetworkImageCache();
+  }
+
+  /**
+   * Removes everything the app keeps of a user: notification channels and stored notifications, downloads, drafts,
+   * in-memory caches, every preference (profile, widget arrangement, push token, ...) and the provider registry.
+   * `keep`, the token set of a sign-in under way, is stored again afterwards, since clearing the preferences also
+   * empties the stored token set.
+   */
+  static async clearUserData(keep?: UserAccounts): Promise<void> {
+    let stored: SiteConfiguration | undefined;
+    try {
+      stored = await SharedPreferencesUtil.getSiteConfiguration();
+    } catch (error) {
+      console.log(`The stored site configuration could not be read: ${describe(error)}`);
+    }
+    const settled: Promise<unknown>[] = [removeStoredNotifications(), removeDownloads()];
+    if (stored) settled.push(BlocManager.removeNotificationChannel(stored));
+    const helper = DataHelper.instance;
+    helper.clearUserDetails();
+    helper.clearEmptyDataMessage();
+    DataHelper.isFetchProfileFromAddImage = true;
+    DataHelper.selectedRegion = '';
+    DataHelper.selectedLocation = '';
+    clearDrafts();
+    clearNetworkImageCache();
+    await SharedPreferencesUtil.clearPreferences();
+    if (keep) await AuthPreferencesUtil.saveUserToken(stringifyJson(keep.toJson()));
+    ApiManager.dataProvider = undefined;
+    for (const result of await Promise.allSettled(settled)) {
+      if (result.status === 'rejected') console.log(`Clearing the user's data: ${describe(result.reason)}`);
+    }
+  }
+
+  /** The user's own sign-out: the signed-in state, then everything kept of the user. */
+  static async signOut(): Promise<void> {
+    await BlocManager.clearUserPreferences();
+    await BlocManager.clearUserData();
   }
 
   /**

@@ -16,11 +16,9 @@ import type { SiteDetails } from '#/core/model/SiteDetails';
 import { stringifyJson } from '#/core/model/json';
 import type { NewDynamicTheme } from '#/core/model/theme/NewDynamicTheme';
 import { oldThemeSlots, type OldDynamicTheme } from '#/core/model/theme/OldDynamicTheme';
-import { DatabaseHelper } from '#/core/utils/DatabaseHelper';
 import { now } from '#/platform/clock';
 import { deviceInfo } from '#/platform/device';
 import { localNotifications } from '#/platform/localNotifications';
-import { AuthPreferencesUtil } from '#/sharepoint/oauth/AuthPreferencesUtil';
 import type { UserAccounts } from '#/sharepoint/oauth/UserAccounts';
 import type { SPTavrinString } from '#/sharepoint/model/SPTavrinString';
 import { Authenticator } from '#/sharepoint/util/Authenticator';
@@ -28,7 +26,6 @@ import { DataHelper } from '#/sharepoint/util/DataHelper';
 
 const TOPICS_ANDROID = 'Topics_Android';
 const USER_SYNC_MESSAGE = 'UserSyncMessage';
-const NOTIFICATION_TABLE = 'notification';
 const GOT_IT_KINDS = ['Birthday', 'Work Anniversary', 'New Joinee'] as const;
 
 /** The organisation page as the sign-in completion sees it. */
@@ -333,23 +330,7 @@ export class SignInCompletion {
    * the preferences are cleared, since clearing them also empties the stored token set.
    */
   async clearPref(keep?: UserAccounts): Promise<void> {
-    let stored: SiteConfiguration | undefined;
-    try {
-      stored = await SharedPreferencesUtil.getSiteConfiguration();
-    } catch (error) {
-      print('The stored site configuration could not be read', error);
-    }
-    if (stored) started('Removing the notification channels', BlocManager.removeNotificationChannel(stored));
-    started('Dropping the stored notifications', new DatabaseHelper().deleteTable(NOTIFICATION_TABLE));
-    const helper = DataHelper.instance;
-    helper.clearUserDetails();
-    helper.clearEmptyDataMessage();
-    DataHelper.isFetchProfileFromAddImage = true;
-    DataHelper.selectedRegion = '';
-    DataHelper.selectedLocation = '';
-    await SharedPreferencesUtil.clearPreferences();
-    if (keep) await AuthPreferencesUtil.saveUserToken(stringifyJson(keep.toJson()));
-    ApiManager.dataProvider = undefined;
+    await BlocManager.clearUserData(keep);
   }
 
   /** One channel per widget with a push topic (by title), then per active feature with one (by name). */

@@ -1,8 +1,10 @@
-import { act, render, screen, waitFor, within } from '@testing-library/react';
+import { act, cleanup, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { StrictMode } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { ApiManager } from '#/app/api/ApiManager';
+import { clearDrafts } from '#/app/util/drafts';
+import { configureSettings, defaultSettings } from '#/core/config/settings';
 import { TavrinAppConfigNotifier, TavrinAppConfigProvider } from '#/app/config/TavrinAppConfigNotifier';
 import { appNavigator, NavigatorHost } from '#/app/ui/base/navigation';
 import { OverlayHost, overlays } from '#/app/ui/base/overlays';
@@ -134,6 +136,7 @@ beforeEach(() => {
   SPEmployeeProvider.clearSignedInUser();
   BlocManager.isAlertShowing = false;
   commentRefresh.pending = false;
+  clearDrafts();
   opened = [];
   launchPageSlots.ProfilePage = (props) => {
     opened.push(props);
@@ -257,15 +260,96 @@ describe('writing a comment', () => {
     expect(commentWrites()).toHaveLength(0);
   });
 
-  it('keeps the typed text when the write fails', async () => {
+  it('keeps the typed text when the write is refused', async () => {
     showComments('News', 3);
     await loaded();
-    tenant.injectFault({ path: "GetByTitle('AppComments')", method: 'POST', status: 500 });
+    tenant.injectFault({ path: "GetByTitle('AppComments')", method: 'POST', status: 403 });
     await userEvent.type(input(), 'Worth keeping');
     await userEvent.click(screen.getByTestId('commentSendButton'));
     expect(await screen.findByText('Something went wrong')).toBeInTheDocument();
     expect(input()).toHaveTextContent('Worth keeping');
     expect(rowsOf('News', 3)).toHaveLength(0);
+  });
+
+  it('keeps its text and offers no second Send while it is posting', async () => {
+    showComments('News', 3);
+    await loaded();
+    tenant.injectFault({ path: "GetByTitle('AppComments')", method: 'POST', delayMs: 800 });
+    await userEvent.type(input(), 'Slow network');
+    await userEvent.click(screen.getByTestId('commentSendButton'));
+    expect(await screen.findByTestId('comment-posting')).toBeInTheDocument();
+    expect(input()).toHaveTextContent('Slow network');
+    expect(screen.getByTestId('commentSendButton')).toBeDisabled();
+    await listShows('Slow network');
+    expect(screen.getByTestId('commentSendButton')).toBeEnabled();
+    expect(input()).toHaveTextContent('');
+    expect(commentWrites()).toHaveLength(1);
+  });
+
+  describe('when no answer comes', () => {
+    afterEach(() => configureSettings({ requestTimeoutSeconds: defaultSettings.requestTimeoutSeconds }));
+
+    it('reads the comments again and finds it saved: the input empties, nothing is sent twice', async () => {
+      configureSettings({ requestTimeoutSeconds: 0.5 });
+      showComments('News', 3);
+      await loaded();
+      tenant.injectFault({ path: "GetByTitle('AppComments')/items", method: 'POST', lateAnswerMs: 3000 });
+      await userEvent.type(input(), 'Saved after all');
+      await userEvent.click(screen.getByTestId('commentSendButton'));
+      await listShows('Saved after all');
+      await waitFor(() => expect(input()).toHaveTextContent(''));
+      expect(rowsOf('News', 3)).toHaveLength(1);
+      expect(commentWrites()).toHaveLength(1);
+    });
+
+    it('reads the comments again and finds it missing: the text stays, to be sent again', async () => {
+      showComments('News', 3);
+      await loaded();
+      tenant.injectFault({
+        path: "GetByTitle('AppComments')/items",
+        method: 'POST',
+        status: 503,
+        retryAfter: 0,
+      });
+      await userEvent.type(input(), 'Try me again');
+      await userEvent.click(screen.getByTestId('commentSendButton'));
+      expect(
+        await screen.findByText('The comment was not posted. You can send it again.'),
+      ).toBeInTheDocument();
+      expect(input()).toHaveTextContent('Try me again');
+      expect(commentReads().length).toBeGreaterThanOrEqual(2);
+      await userEvent.click(screen.getByTestId('commentSendButton'));
+      await listShows('Try me again');
+      expect(rowsOf('News', 3)).toHaveLength(1);
+    });
+  });
+
+  it('keeps the typed text across the sign-in again, and restores it on the same item', async () => {
+    showComments('News', 3);
+    await loaded();
+    await userEvent.type(input(), 'Half a thought');
+    tenant.expireTokens(MEGAN);
+    tenant.revokeRefreshTokens(MEGAN);
+    await userEvent.click(screen.getByTestId('commentSendButton'));
+    expect(await screen.findByText('Login Required', {}, { timeout: 5000 })).toBeInTheDocument();
+    overlays.closeAll();
+    appNavigator.popAll();
+    cleanup();
+    signIn(MEGAN);
+    tenant.clearLog();
+    showComments('News', 3);
+    await loaded();
+    expect(input()).toHaveTextContent('Half a thought');
+    expect(rowsOf('News', 3)).toHaveLength(0);
+  });
+
+  it('reads the comments again from their error view', async () => {
+    tenant.injectFault({ path: "GetByTitle('AppComments')/items", method: 'GET', status: 500 });
+    showComments('News', 3);
+    await waitFor(() => expect(commentReads().length).toBeGreaterThan(0));
+    const retry = await screen.findByTestId('retry', {}, { timeout: 5000 });
+    await userEvent.click(retry);
+    await loaded();
   });
 });
 

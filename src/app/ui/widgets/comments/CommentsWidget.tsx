@@ -5,6 +5,7 @@ import {
   Button,
   ButtonBase,
   Card,
+  CircularProgress,
   DialogActions,
   DialogContent,
   DialogContentText,
@@ -27,11 +28,12 @@ import { appNavigator, useRoute } from '#/app/ui/base/navigation';
 import { showAppDialog } from '#/app/ui/base/overlays';
 import { useBaseWidgetState } from '#/app/ui/base/BaseWidgetState';
 import { CauseLedger, routePageState, useOncePerCause } from '#/app/ui/base/stateBase';
-import { cssColor, LoadingIndicatorWidget } from '#/app/ui/base/widgetViews';
+import { cssColor, ErrorMessage, LoadingIndicatorWidget } from '#/app/ui/base/widgetViews';
 import { SafeHtml } from '#/app/ui/custom/SafeHtml';
 import { formatDate } from '#/app/util/DateTimeUtil';
 import { SharedPreferencesUtil } from '#/app/util/SharedPreferencesUtil';
 import { Utils } from '#/app/util/Utils';
+import { readDraft, saveDraft } from '#/app/util/drafts';
 import type { AppComment } from '#/core/model/AppComment';
 import type { Employee } from '#/core/model/Employee';
 import { ErrorResult } from '#/core/model/TavrinResponse';
@@ -45,6 +47,7 @@ import { DataHelper } from '#/sharepoint/util/DataHelper';
 import { UIBuilder } from '#/app/ui/widgets/common/UIBuilder';
 import { openProfileDetails } from '#/app/ui/widgets/common/profileOpener';
 import { CustomSpanBuilder } from '#/app/ui/widgets/common/special_text/CustomSpanBuilder';
+import { commentDraftKey, holdsComment, isUnclearFailure } from './commentPosting';
 import { commentRefresh } from './commentRefresh';
 import { CommentsBloc } from './CommentsBloc';
 import {
@@ -139,7 +142,11 @@ export function CommentsWidget({ widgetConfig, itemId, comments }: CommentsWidge
 
   const [commentList, setCommentList] = useState<AppComment[]>(comments);
   const [currentUserId, setCurrentUserId] = useState(0);
-  const [text, setText] = useState('');
+  const draftKey = commentDraftKey(serverConfig?.listName, itemId);
+  const [text, setText] = useState(() => readDraft(draftKey) ?? '');
+  /** The HTML of a new comment whose answer never came: the comments are read to see whether it arrived. */
+  const [verifying, setVerifying] = useState<string | undefined>();
+  const sentHtml = useRef<string | undefined>(undefined);
   const [searchText, setSearchText] = useState('');
   const [found, setFound] = useState<{ searchText: string; people: Employee[] } | undefined>();
   const [isDirectorySearch, setIsDirectorySearch] = useState(true);
@@ -200,24 +207,48 @@ export function CommentsWidget({ widgetConfig, itemId, comments }: CommentsWidge
     };
   }, [bloc, searchText, isDirectorySearch]);
 
+  // A new comment is kept as it is typed, so a failure or a sign-in again loses nothing.
+  useEffect(() => {
+    if (!isEdit.current) saveDraft(draftKey, text);
+  }, [draftKey, text]);
+
   const state = base.state;
+  const writing = state.state === STATE.LOADING && state.event !== undefined && WRITES.has(state.event);
+  const busy = writing || verifying !== undefined;
+
+  const written = () => {
+    isEdit.current = false;
+    editComment.current = undefined;
+    setText('');
+    setSearchText('');
+    commentRefresh.pending = true;
+  };
+
   useOncePerCause(ledger, state, () => {
     if (state.state === STATE.COMPLETED && state.event === Event.GET_DATA) {
-      setCommentList((state.data as AppComment[]) ?? []);
+      const list = (state.data as AppComment[]) ?? [];
+      setCommentList(list);
+      if (verifying === undefined) return;
+      setVerifying(undefined);
+      if (holdsComment(list, verifying, currentUserId)) written();
+      else Utils.showToast(delegate.commentNotPosted);
     } else if (state.state === STATE.COMPLETED && state.event !== undefined && WRITES.has(state.event)) {
-      isEdit.current = false;
-      editComment.current = undefined;
-      setText('');
-      setSearchText('');
-      commentRefresh.pending = true;
+      written();
       setTimeout(() => bloc.add(new BlocEvent(Event.GET_DATA, itemId)), 10);
     } else if (state.state === STATE.ERROR && state.event !== undefined && WRITES.has(state.event)) {
-      // The comment and the input stay as they were, so nothing typed is lost.
-      Utils.showToast(failureText(state));
+      // The comment and the input stay as they were, so nothing typed is lost. When no answer came, the comment may
+      // have been saved all the same: the comments are read again before a resend is offered.
+      if (state.event === Event.ADD_DATA && isUnclearFailure(state) && sentHtml.current !== undefined) {
+        setVerifying(sentHtml.current);
+        bloc.add(new BlocEvent(Event.GET_DATA, itemId));
+      } else {
+        Utils.showToast(failureText(state));
+      }
     }
   });
 
   const onTextChanged = (next: string) => {
+    if (busy) return;
     setText(next);
     setSearchText(searchTextOf(next));
   };
@@ -231,6 +262,7 @@ export function CommentsWidget({ widgetConfig, itemId, comments }: CommentsWidge
   };
 
   const send = () => {
+    if (busy) return;
     field.current?.blur();
     if (text.trim() === '') {
       Utils.showToast(delegate.errorCommentEmpty);
@@ -242,6 +274,7 @@ export function CommentsWidget({ widgetConfig, itemId, comments }: CommentsWidge
       commentHtml(text, mentionMap.current),
     );
     mentionMap.current = new Map();
+    sentHtml.current = dto.comments;
     const editing = editComment.current;
     if (isEdit.current && editing?.id !== undefined) {
       bloc.setItemId(editing.id);
@@ -498,11 +531,21 @@ export function CommentsWidget({ widgetConfig, itemId, comments }: CommentsWidge
           </Box>
           <IconButton
             aria-label="Send"
+            aria-busy={busy}
+            disabled={busy}
             data-testid={AutomationTestConstants.commentSendButton}
             onClick={send}
             sx={{ color: cssColor(theme?.primaryBgColor) }}
           >
-            <SendIcon />
+            {busy ? (
+              <CircularProgress
+                size={22}
+                data-testid="comment-posting"
+                sx={{ color: cssColor(theme?.primaryBgColor) }}
+              />
+            ) : (
+              <SendIcon />
+            )}
           </IconButton>
         </Box>
       </>,
@@ -513,7 +556,7 @@ export function CommentsWidget({ widgetConfig, itemId, comments }: CommentsWidge
     <>
       {routePageState(state, {
         buildLoadingWidget: (current) =>
-          current.state === STATE.IDLE && (current.event === undefined || commentList.length > 0)
+          (current.state === STATE.IDLE && (current.event === undefined || commentList.length > 0)) || busy
             ? commentView(commentList)
             : progress(),
         buildContentWidget: (current) =>
@@ -524,7 +567,11 @@ export function CommentsWidget({ widgetConfig, itemId, comments }: CommentsWidge
           current.event === Event.GET_DATA
             ? page(
                 <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', p: 2 }}>
-                  <Typography sx={{ color: cssColor(theme?.paragraph) }}>{failureText(current)}</Typography>
+                  <ErrorMessage
+                    message={failureText(current)}
+                    retryLabel={delegate.retry}
+                    onRetry={() => bloc.add(new BlocEvent(Event.GET_DATA, itemId))}
+                  />
                 </Box>,
               )
             : commentView(commentList),

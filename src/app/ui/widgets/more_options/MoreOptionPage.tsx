@@ -51,7 +51,7 @@ export interface MoreOptionPageProps {
   departments: unknown;
 }
 
-/** Asks, then clears the web view's cookies, the stored configuration and the tokens before the app resets. */
+/** Asks, then clears the web view's cookies, the tokens and everything kept of the user before the app resets. */
 async function signOut(notifier: TavrinAppConfigNotifier): Promise<void> {
   const sure = await showAppDialog<boolean>((close) => (
     <>
@@ -65,7 +65,7 @@ async function signOut(notifier: TavrinAppConfigNotifier): Promise<void> {
     </>
   ));
   if (!sure) return;
-  await BlocManager.clearUserPreferences();
+  await BlocManager.signOut();
   notifier.clearConfig(false);
 }
 
