@@ -6,6 +6,7 @@ import { FixedClock, setClock, systemClock } from '#/platform/clock';
 import { Account } from '#/sharepoint/oauth/Account';
 import { UserAccounts } from '#/sharepoint/oauth/UserAccounts';
 import { SPEvents } from '#/sharepoint/model/SPEvents';
+import { AzureConfig } from '#/sharepoint/config/AzureConfig';
 import { Authenticator } from '#/sharepoint/util/Authenticator';
 import { DataHelper } from '#/sharepoint/util/DataHelper';
 import { findList, findWeb } from '../../../devtenant/sharepoint/store';
@@ -49,6 +50,7 @@ beforeEach(() => {
   // Tests run in Europe/Madrid; the site's zone is another one.
   DataHelper.timeZone = 'America/New_York';
   const issued = tenant.issueTokens('megan.bowen@contoso.com');
+  Authenticator.azureConfig = AzureConfig.forSite({ tenantName: 'contoso' });
   Authenticator.userAccounts = new UserAccounts(
     Account.fromJson({ ...issued.graph }),
     Account.fromJson({ ...issued.sharepoint }),
