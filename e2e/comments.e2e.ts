@@ -1,4 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import { HOSTILE_MARKUP, XSS_MARKER } from '../devtenant/seed/hostileMarkup';
+import { ensureSiteUser, newItem } from '../devtenant/sharepoint/store';
 import { readAs, signInProbe, useFixturePage } from './fixturePage';
 
 const MEGAN = 'megan.bowen@contoso.com';
@@ -98,5 +100,38 @@ describe('comments page in the browser', () => {
     await fx.page.getByRole('button', { name: 'DELETE' }).click();
     await expect.poll(() => fx.page.getByTestId('comment-entry').count()).toBe(2);
     expect(await storedComments('Announcements', 1)).toHaveLength(2);
+  });
+
+  it('shows stored comments of hostile markup without running, restyling or planting anything', async () => {
+    const collection = fx.tenant.state.tenant('contoso')!.sites.find((site) => site.path === SITE)!;
+    const comments = collection.webs
+      .find((web) => web.path === SITE)!
+      .lists.find((list) => list.title === 'AppComments')!;
+    const alex = ensureSiteUser(collection, fx.tenant.state.personByEmail(ALEX)!).Id;
+    for (const markup of HOSTILE_MARKUP)
+      newItem(comments, {
+        values: { RefList: 'News', RefItemID: 4, Comments: `${markup} said Alex` },
+        authorId: alex,
+        now: fx.tenant.state.nowIso(),
+      });
+    const background = () => fx.page.evaluate(() => getComputedStyle(document.body).backgroundColor);
+    const before = await background();
+    await openComments('News', 4);
+    await expect.poll(() => fx.page.getByTestId('comment-entry').count()).toBe(HOSTILE_MARKUP.length);
+    await fx.page.waitForTimeout(500);
+
+    const shown = fx.page.getByTestId('comment-text');
+    expect(
+      await shown
+        .locator('script, style, link, form, input, button, iframe, svg, math, [style], [class], [id]')
+        .count(),
+    ).toBe(0);
+    expect(
+      await fx.page.evaluate((marker) => (window as unknown as Record<string, unknown>)[marker], XSS_MARKER),
+    ).toBeUndefined();
+    expect(await fx.page.locator('form, input[type="password"]').count()).toBe(0);
+    expect(await background()).toBe(before);
+    expect(await field().isVisible()).toBe(true);
+    expect(dialogs).toEqual([]);
   });
 });

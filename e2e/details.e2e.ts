@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { HOSTILE_MARKUP, XSS_MARKER } from '../devtenant/seed/hostileMarkup';
 import { readAs, signInProbe, useFixturePage } from './fixturePage';
 import { launchBrowser } from './harness';
 
@@ -111,5 +112,46 @@ describe('item details page in the browser', () => {
     expect((await popup).url()).toBe(lookAlike);
     expect(await fx.page.locator('[data-page="browser"]').count()).toBe(0);
     expect(await body().locator('#outside').isVisible()).toBe(true);
+  });
+
+  it('shows a post whose title and body hold hostile markup: nothing runs, no form sends, the app keeps its look', async () => {
+    const sent: string[] = [];
+    await fx.context.route('https://evil.example/**', (route) => {
+      sent.push(route.request().url());
+      return route.fulfill({ contentType: 'text/html', body: 'stolen' });
+    });
+    await signIn(ADELE);
+    const background = () => fx.page.evaluate(() => getComputedStyle(document.body).backgroundColor);
+    const before = await background();
+    const hostile = HOSTILE_MARKUP.join('');
+    await fx.page.evaluate(
+      ([title, description]) => window.detailsProbe.openItem({ id: 1, title, description }),
+      [`Offsite ${hostile}`, `<p id="text">Body text</p>${hostile}`],
+    );
+    // The body may restyle its own frame (service bodies bring style sheets); it cannot reach the app around it.
+    await body().locator('#text', { hasText: 'Body text' }).waitFor({ state: 'attached' });
+    const frame = fx.page.frames().find((f) => f !== fx.page.mainFrame() && f.url() === 'about:srcdoc');
+    expect(frame).toBeDefined();
+    await frame!.evaluate(() => {
+      const form = document.querySelector('form');
+      if (!form) return;
+      const password = form.querySelector('input');
+      if (password) password.value = 'secret';
+      form.requestSubmit();
+    });
+    await fx.page.waitForTimeout(500);
+
+    const ran = (target: typeof frame) =>
+      target!.evaluate(
+        (marker) => (window as unknown as Record<string, unknown>)[marker] ?? 'nothing ran',
+        XSS_MARKER,
+      );
+    expect(await ran(frame)).toBe('nothing ran');
+    expect(await ran(fx.page.mainFrame())).toBe('nothing ran');
+    // The form's policy sends it nowhere (the frame may still load a body's style sheet).
+    expect(sent.filter((url) => url.includes('/steal'))).toEqual([]);
+    expect(await fx.page.locator('form, input[type="password"]').count()).toBe(0);
+    expect(await background()).toBe(before);
+    expect(await details().getByRole('heading', { name: 'Announcements' }).isVisible()).toBe(true);
   });
 });

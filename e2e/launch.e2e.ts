@@ -53,8 +53,51 @@ describe('launch page', () => {
     expect(await panel('Home').isVisible()).toBe(false);
   });
 
-  it('signs out from the menu: tokens and configuration cleared, back to the organisation page', async () => {
-    await open('megan.bowen@contoso.com', CONTOSO);
+  /** Everything the page keeps on the device: local and session storage, and every IndexedDB record. */
+  const deviceDump = () =>
+    h.page.evaluate(async () => {
+      const storage = (store: Storage) =>
+        Object.fromEntries(
+          Array.from({ length: store.length }, (_, i) => store.key(i)!).map((k) => [k, store.getItem(k)]),
+        );
+      const databases: Record<string, unknown[]> = {};
+      for (const { name } of await indexedDB.databases()) {
+        if (!name) continue;
+        const db = await new Promise<IDBDatabase>((ok, fail) => {
+          const request = indexedDB.open(name);
+          request.onsuccess = () => ok(request.result);
+          request.onerror = () => fail(request.error);
+        });
+        const rows: unknown[] = [];
+        for (const store of Array.from(db.objectStoreNames)) {
+          const all = db.transaction(store).objectStore(store).getAll();
+          const keys = db.transaction(store).objectStore(store).getAllKeys();
+          await new Promise((ok) => (all.onsuccess = ok));
+          await new Promise((ok) => (keys.onsuccess = ok));
+          rows.push({ store, keys: keys.result, values: all.result });
+        }
+        db.close();
+        databases[name] = rows;
+      }
+      return { local: storage(localStorage), session: storage(sessionStorage), databases };
+    });
+
+  it('signs out from the menu: back to the organisation page, and nothing personal left on the device', async () => {
+    const email = 'megan.bowen@contoso.com';
+    const person = h.tenant!.state.personByEmail(email)!;
+    await open(email, CONTOSO);
+    const kept = async () => Object.keys((await deviceDump()).local);
+    // The profile, the widget arrangement and the push token are kept while the user is signed in.
+    await expect
+      .poll(kept, { timeout: 15000 })
+      .toEqual(
+        expect.arrayContaining([
+          'tavrin.pref.employee',
+          'tavrin.pref.all_widgets',
+          'tavrin.pref.firebaseToken',
+        ]),
+      );
+
     await h.page.getByTestId('more_optionBottomTab').click();
     await h.page.getByTestId('listMenuLogout').click();
     await h.page.getByTestId('logoutOk').click();
@@ -62,6 +105,13 @@ describe('launch page', () => {
     await h.page.reload();
     await h.page.getByText('Organization Email ID').waitFor({ timeout: 15000 });
     expect(await tabs().count()).toBe(0);
+
+    const dump = await deviceDump();
+    const text = JSON.stringify(dump);
+    for (const personal of [person.mail!, person.displayName, person.mobilePhone!, `"${person.employeeId}"`])
+      expect(text).not.toContain(personal);
+    expect(Object.keys(dump.local).filter((key) => key.startsWith('tavrin.pref.'))).toEqual([]);
+    expect(Object.keys(dump.session).filter((key) => key.startsWith('tavrin.'))).toEqual([]);
   });
 
   it('switches the whole app to dark mode at once, and starts dark the next time', async () => {

@@ -9,6 +9,7 @@ import type { DataProvider } from '#/core/provider/BaseDataProvider';
 import type { EmployeeProvider } from '#/core/provider/EmployeeProvider';
 import { deviceInfo } from '#/platform/device';
 import { SPDevicesDTO } from '#/sharepoint/dto/SPDevicesDTO';
+import { Authenticator } from '#/sharepoint/util/Authenticator';
 
 /** What the launch page asks of the profile provider. */
 interface PeopleImagesProvider {
@@ -34,11 +35,16 @@ type LaunchProvider = EmployeeProvider & Partial<DataProvider>;
  */
 export class LaunchPageBloc extends BaseBloc<LaunchProvider> {
   /**
-   * Registrations run one after another, across every launch page (strict mode starts one twice, a re-login starts
-   * another): each finds what the one before it stored, so a registration is sent once, and a token written later
-   * is never overtaken by an earlier one.
+   * Registrations run one after another, per sign-in and across every launch page of it (strict mode starts one
+   * twice): each finds what the one before it stored, so a registration is sent once, and a token written later is
+   * never overtaken by an earlier one. A registration of an earlier sign-in stores nothing for the next one.
    */
-  private static registration: Promise<void> = Promise.resolve();
+  private static readonly queues = new WeakMap<object, Promise<void>>();
+  private static readonly signedOut = {};
+
+  private static signIn(): object {
+    return Authenticator.userAccounts ?? LaunchPageBloc.signedOut;
+  }
 
   constructor() {
     super(ApiManager.dataProvider?.employeeProvider as LaunchProvider | undefined);
@@ -85,23 +91,32 @@ export class LaunchPageBloc extends BaseBloc<LaunchProvider> {
 
   /** Resolves once every registration started so far has finished. */
   whenRegistered(): Promise<void> {
-    return LaunchPageBloc.registration;
+    return LaunchPageBloc.queues.get(LaunchPageBloc.signIn()) ?? Promise.resolve();
   }
 
   private enqueue(work: () => Promise<void>): Promise<void> {
-    const run = LaunchPageBloc.registration.then(work);
-    LaunchPageBloc.registration = run.catch(() => undefined);
+    const signIn = LaunchPageBloc.signIn();
+    const run = (LaunchPageBloc.queues.get(signIn) ?? Promise.resolve()).then(() =>
+      LaunchPageBloc.signIn() === signIn ? work() : undefined,
+    );
+    LaunchPageBloc.queues.set(
+      signIn,
+      run.catch(() => undefined),
+    );
     return run;
   }
 
   private async register(token: string | undefined): Promise<void> {
+    const signIn = LaunchPageBloc.signIn();
+    const current = () => LaunchPageBloc.signIn() === signIn;
     const tokenSent = await SharedPreferencesUtil.isFirebaseTokenUpdated();
     const detailsSent = await SharedPreferencesUtil.isUserDetailUpdated();
     if (!detailsSent) {
       const employees = ApiManager.dataProvider?.employeeProvider;
       const ok = employees ? await employees.updateUserInformation() : false;
-      if (ok) await SharedPreferencesUtil.setUserDetailUpdated();
+      if (ok && current()) await SharedPreferencesUtil.setUserDetailUpdated();
     }
+    if (!current()) return;
     if (!tokenSent && token && this.dataProvider) {
       const device = new SPDevicesDTO({
         userItemId: 0,
@@ -109,7 +124,7 @@ export class LaunchPageBloc extends BaseBloc<LaunchProvider> {
         deviceId: token,
       });
       const response = await this.dataProvider.sendTokenToServer(device);
-      await SharedPreferencesUtil.setFirebaseTokenUpdated(response?.results === true);
+      if (current()) await SharedPreferencesUtil.setFirebaseTokenUpdated(response?.results === true);
     }
   }
 }
