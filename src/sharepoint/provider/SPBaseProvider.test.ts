@@ -404,6 +404,19 @@ describe('tokens', () => {
     expect(page.state.state).toBe(STATE.TOKEN_INVALID);
   });
 
+  it('a refused request of an earlier sign-in is never sent again as the user signed in since', async () => {
+    const p = provider();
+    tenant.expireTokens(MEGAN);
+    tenant.injectFault({ path: 'Employee', method: 'GET', delayMs: 400 });
+    tenant.clearLog();
+    const pending = p.processRequest('Get_Items', Method.GET);
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    signIn('adele.vance@contoso.com');
+    expect((await pending).error?.errorCode).toBe(401);
+    expect(sent('Employee', 'GET')).toHaveLength(1);
+    expect(tokenRequests()).toHaveLength(0);
+  });
+
   it('a revoked refresh token is asked once: every waiting request gets the refusal at once', async () => {
     const set = signIn();
     tenant.revokeRefreshTokens(MEGAN);

@@ -227,15 +227,19 @@ export class Authenticator implements LoginAuthenticator {
    * refused at the same time. A bearer that is no longer the current one was renewed meanwhile; its request is
    * simply sent again. Success means the refused request may go once more.
    */
-  async renewRefusedToken(authorization: string | undefined): Promise<TavrinResponse> {
+  async renewRefusedToken(
+    authorization: string | undefined,
+    signedIn: UserAccounts | undefined,
+  ): Promise<TavrinResponse> {
     const set = Authenticator.userAccounts;
-    if (!set || !authorization) return TavrinResponse.failed();
+    // Signed out, or another user signed in, since the request left: it is not sent again.
+    if (!set || set !== signedIn || !authorization) return TavrinResponse.failed();
     const carries = (account: Account | undefined) =>
       account?.accessToken !== undefined && authorization === `Bearer ${account.accessToken}`;
     if (!carries(set.graphToken) && !carries(set.sharePointToken)) {
-      return Authenticator.userAccounts === set && Authenticator.deadSet?.set !== set
-        ? new TavrinResponse({ success: true })
-        : TavrinResponse.failed();
+      return Authenticator.deadSet?.set === set
+        ? TavrinResponse.failed()
+        : new TavrinResponse({ success: true });
     }
     return this.performRefreshToken();
   }

@@ -66,6 +66,8 @@ function mayRepeat(request: OutgoingRequest, headers: HttpHeaders, status: numbe
 
 /** Sends the request as the rules above say; throws for a network failure, a timeout or a refused credential. */
 export async function sendRequest(request: OutgoingRequest): Promise<HttpResponse> {
+  // The sign-in the request was made under: a renewal repeats it only for that sign-in, never as another user.
+  const signedIn = Authenticator.userAccounts;
   let renewed = false;
   let throttled = 0;
   for (;;) {
@@ -75,7 +77,10 @@ export async function sendRequest(request: OutgoingRequest): Promise<HttpRespons
     const response = await transmit(request.method, guarded.url, guarded.headers, request.body);
     if (response.status === 401 && !renewed && headerOf(headers, 'authorization')) {
       renewed = true;
-      const renewal = await Authenticator.instance.renewRefusedToken(headerOf(headers, 'authorization'));
+      const renewal = await Authenticator.instance.renewRefusedToken(
+        headerOf(headers, 'authorization'),
+        signedIn,
+      );
       if (renewal.success) continue;
       return response;
     }
