@@ -373,6 +373,8 @@ export class SPEmployeeProvider extends SPBaseProvider implements EmployeeProvid
    */
   async sendTokenToServer(device: SPDevicesDTO): Promise<TavrinResponse> {
     try {
+      // The token goes into the item of the user signed in now, and with that user's token only.
+      const signedIn = Authenticator.userAccounts;
       const userId = await this.getUserID();
       if (userId === undefined) {
         print('The device token was not registered: the user is not known on the site');
@@ -388,6 +390,7 @@ export class SPEmployeeProvider extends SPBaseProvider implements EmployeeProvid
       } else if (!isItemId(device.userItemId)) {
         return item;
       }
+      if (Authenticator.userAccounts !== signedIn) return TavrinResponse.failed();
       return await this.processRequest('Update Device Info', Method.POST, {
         params: device.userItemId,
         postData: stringifyJson(device.toJson()),

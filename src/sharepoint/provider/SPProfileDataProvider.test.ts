@@ -9,6 +9,7 @@ import { MemorySecureStore, setSecureStore } from '#/platform/secureStore';
 import { SPProfileEditDTO } from '#/sharepoint/dto/SPProfileEditDTO';
 import { Account } from '#/sharepoint/oauth/Account';
 import { UserAccounts } from '#/sharepoint/oauth/UserAccounts';
+import { AzureConfig } from '#/sharepoint/config/AzureConfig';
 import { Authenticator } from '#/sharepoint/util/Authenticator';
 import { DataHelper } from '#/sharepoint/util/DataHelper';
 import { newItem } from '../../../devtenant/sharepoint/store';
@@ -27,6 +28,7 @@ const provider = () => new SPProfileDataProvider(new ServerConfig({ tenantName: 
 
 function signIn(email: string): void {
   const issued = tenant.issueTokens(email);
+  Authenticator.azureConfig = AzureConfig.forSite({ tenantName: 'contoso' });
   Authenticator.userAccounts = new UserAccounts(
     Account.fromJson({ ...issued.graph }),
     Account.fromJson({ ...issued.sharepoint }),
