@@ -2,6 +2,7 @@
  * Reading every page of a list answer. SharePoint answers at most one page of items and names the next one in
  * "odata.nextLink"; a count or a list made from the first page alone is silently short.
  */
+import { sharePointHost } from '#/core/config/settings';
 import { tokenDestination, type TokenService } from './tokenRule';
 import { TavrinResponse } from '#/core/model/TavrinResponse';
 import { readList, readString, type JsonMap } from '#/core/model/json';
