@@ -378,7 +378,8 @@ describe('tokens', () => {
     const answers = await Promise.all([1, 2, 3].map(() => p.processRequest('Get_Items', Method.GET)));
     expect(answers.map((a) => a.results)).toEqual(Array(3).fill(['Kept']));
     expect(tokenRequests()).toHaveLength(2);
-    expect(sent('Employee', 'GET').map((e) => e.status)).toEqual([401, 401, 401, 200, 200, 200]);
+    // The three identical reads travel as one, and its repeat as one.
+    expect(sent('Employee', 'GET').map((e) => e.status)).toEqual([401, 200]);
   });
 
   it('a 401 whose renewal is refused ends in TokenError for a widget and TOKEN_INVALID for a page', async () => {
