@@ -11,6 +11,7 @@ import { Account } from '#/sharepoint/oauth/Account';
 import { UserAccounts } from '#/sharepoint/oauth/UserAccounts';
 import { SPEmployeeProvider } from '#/sharepoint/provider/SPEmployeeProvider';
 import { SPProfileDataProvider } from '#/sharepoint/provider/SPProfileDataProvider';
+import { AzureConfig } from '#/sharepoint/config/AzureConfig';
 import { Authenticator } from '#/sharepoint/util/Authenticator';
 import { DataHelper } from '#/sharepoint/util/DataHelper';
 import { ProfileInfoTab } from './ProfileInfoTab';
@@ -53,6 +54,7 @@ beforeEach(() => {
   DataHelper.reset();
   SPEmployeeProvider.clearSignedInUser();
   const issued = tenant.issueTokens(MEGAN);
+  Authenticator.azureConfig = AzureConfig.forSite({ tenantName: 'contoso' });
   Authenticator.userAccounts = new UserAccounts(
     Account.fromJson({ ...issued.graph }),
     Account.fromJson({ ...issued.sharepoint }),
