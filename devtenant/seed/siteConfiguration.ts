@@ -155,6 +155,7 @@ function contoso(): DirectoryEntryRecord {
         feature(12, 'CustomHeader', true, { WidgetHeader: 'true', HeaderColorTheme: 'Lite' }),
         feature(13, 'PreviewTheme', true),
         feature(14, 'Departments', true),
+        feature(15, 'Attention', true),
       ],
       topicsAndroid: [],
       topicsiOS: [],

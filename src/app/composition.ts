@@ -6,9 +6,11 @@
 import { registerProviders, type ProviderRows } from '#/app/api/providerTable';
 import { registerWidgetFamilies, type WidgetRows } from '#/app/ui/home/widgetRegistry';
 import { announcementProviders, announcementWidgets } from '#/app/ui/widgets/anouncement/announcementFeature';
+import { installAttention } from '#/app/ui/feature/attention/attentionFeature';
 import { eventsProviders, eventsWidgets } from '#/app/ui/widgets/events/eventsFeature';
-import { myMeetingsProviders, myMeetingsWidgets } from '#/app/ui/widgets/my_meetings/myMeetingsFeature';
 import { installMoreOptions } from '#/app/ui/widgets/more_options/moreOptionsFeature';
+import { myMeetingsProviders, myMeetingsWidgets } from '#/app/ui/widgets/my_meetings/myMeetingsFeature';
+import { navLinkWidgets } from '#/app/ui/navlink/navLinkFeature';
 import { newsProviders, newsWidgets } from '#/app/ui/widgets/news/newsFeature';
 import { profileProviders } from '#/app/ui/profile/profileFeature';
 
@@ -21,9 +23,11 @@ interface Feature {
 
 const features: Feature[] = [
   { widgets: announcementWidgets, providers: announcementProviders },
+  { install: installAttention },
   { widgets: eventsWidgets, providers: eventsProviders },
-  { widgets: myMeetingsWidgets, providers: myMeetingsProviders },
   { install: installMoreOptions },
+  { widgets: myMeetingsWidgets, providers: myMeetingsProviders },
+  { widgets: navLinkWidgets },
   { widgets: newsWidgets, providers: newsProviders },
   { providers: profileProviders },
 ];

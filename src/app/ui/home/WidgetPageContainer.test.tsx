@@ -5,6 +5,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { directoryEntries } from '../../../../devtenant/seed/siteConfiguration';
 import { useTenant as localTenant } from '../../../../devtenant/testing';
 import { BlocManager } from './BlocManager';
+import { widgetPageSlots } from './widgetPageSlots';
 import { WidgetPageContainer } from './WidgetPageContainer';
 import { widgetFamilies, type WidgetFamily } from './widgetRegistry';
 import { ApiManager } from '#/app/api/ApiManager';
@@ -155,7 +156,7 @@ beforeEach(() => {
   );
   ApiManager.dataProvider = undefined;
   WidgetPageContainer.reloadWidgets = false;
-  WidgetPageContainer.AttentionWidget = undefined;
+  widgetPageSlots.AttentionWidget = undefined;
 });
 
 afterEach(() => {
@@ -250,7 +251,7 @@ describe('WidgetPageContainer', () => {
     ['1', true],
     ['3', false],
   ])('page %s shows the attention banner: %s', async (pageId, shown) => {
-    WidgetPageContainer.AttentionWidget = () => <p>Attention banner</p>;
+    widgetPageSlots.AttentionWidget = () => <p>Attention banner</p>;
     const config = configuration(
       [widget('L1', 'Links', 'full')],
       [new FeatureConfig({ featureName: 'Attention', active: true })],

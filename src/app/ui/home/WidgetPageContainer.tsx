@@ -1,4 +1,4 @@
-import { useEffect, useEffectEvent, useReducer, useRef, useState, type ComponentType } from 'react';
+import { Suspense, useEffect, useEffectEvent, useReducer, useRef, useState } from 'react';
 import { Box, Button, CircularProgress, DialogContent, Typography } from '@mui/material';
 import PullToRefresh from 'react-simple-pull-to-refresh';
 import { ApiManager } from '#/app/api/ApiManager';
@@ -21,6 +21,7 @@ import { LocalDatabase } from '#/core/utils/LocalDatabase';
 import { BlocManager } from './BlocManager';
 import { WidgetFactory } from './WidgetFactory';
 import { buildDynamicRows, refreshTargets, type WidgetRow } from './widgetRows';
+import { widgetPageSlots } from './widgetPageSlots';
 
 /** A tile that reloads its own data when the Home grid is pulled (the presence summary). */
 export interface PresenceRefreshListener {
@@ -148,7 +149,7 @@ export function WidgetPageContainer({ page, theme, config }: WidgetPageContainer
   const isAttentionEnabled =
     page.pageId !== '3' &&
     (config.features ?? []).some((feature) => feature.active === true && feature.featureName === 'Attention');
-  const Attention = WidgetPageContainer.AttentionWidget;
+  const Attention = widgetPageSlots.AttentionWidget;
 
   useEffect(() => {
     let current = true;
@@ -233,7 +234,9 @@ export function WidgetPageContainer({ page, theme, config }: WidgetPageContainer
         <Box
           sx={{ position: 'absolute', inset: 0, pointerEvents: 'none', '& > *': { pointerEvents: 'auto' } }}
         >
-          <Attention />
+          <Suspense fallback={null}>
+            <Attention />
+          </Suspense>
         </Box>
       )}
     </Box>
@@ -244,5 +247,3 @@ export function WidgetPageContainer({ page, theme, config }: WidgetPageContainer
 WidgetPageContainer.reloadWidgets = false;
 /** The presence-summary tile while it is shown on the Home page. */
 WidgetPageContainer.onRefreshListener = undefined as PresenceRefreshListener | undefined;
-/** The attention banner over the grid; the attention feature puts its banner here. */
-WidgetPageContainer.AttentionWidget = undefined as ComponentType | undefined;

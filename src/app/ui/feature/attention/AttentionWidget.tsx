@@ -1,0 +1,151 @@
+import { useEffect, useRef, useState } from 'react';
+import { Box, Button, ButtonBase, Checkbox, Divider, FormControlLabel, Typography } from '@mui/material';
+import { ApiManager } from '#/app/api/ApiManager';
+import { startUnawaited } from '#/app/api/TavrinDataProvider';
+import { BlocEvent, Event, STATE } from '#/app/bloc/BaseBloc';
+import { usePageBloc } from '#/app/bloc/useBloc';
+import { S } from '#/app/generated/l10n';
+import { useBaseWidgetState } from '#/app/ui/base/BaseWidgetState';
+import { showAppDialog } from '#/app/ui/base/overlays';
+import { Assets } from '#/app/util/Assets';
+import { Utils } from '#/app/util/Utils';
+import { Attention, type AttentionItems } from '#/core/model/Attention';
+import { AttentionBloc } from './AttentionBloc';
+import { dismissAttention, onAttentionStatusChanged, refreshAttention } from './attentionStatus';
+
+function AttentionDialog({ notice, close }: { notice: AttentionItems; close: () => void }) {
+  const [dontShowAgain, setDontShowAgain] = useState(false);
+  return (
+    <Box
+      data-testid="attentionDialog"
+      sx={{ bgcolor: '#FEE287', height: 280, display: 'flex', flexDirection: 'column', p: 2 }}
+    >
+      <Box sx={{ flex: 4, display: 'flex', justifyContent: 'center', alignItems: 'center' }}>
+        <Box
+          sx={{
+            width: 60,
+            height: 60,
+            borderRadius: '50%',
+            bgcolor: '#F9D767',
+            display: 'grid',
+            placeItems: 'center',
+          }}
+        >
+          <img src={Assets.HOME.get('alert')} alt="" width={36} height={36} />
+        </Box>
+      </Box>
+      <Box sx={{ flex: 5, overflowY: 'auto' }}>
+        <Typography
+          data-testid="attentionBody"
+          sx={{ fontWeight: 'bold', textAlign: 'center', color: '#303841', whiteSpace: 'pre-line' }}
+        >
+          {Utils.parseHtmlString(notice.body)}
+        </Typography>
+      </Box>
+      <Divider sx={{ borderColor: '#F5D775', borderBottomWidth: 2 }} />
+      <Box sx={{ display: 'flex', alignItems: 'center' }}>
+        <FormControlLabel
+          sx={{ flex: 2, mr: 0 }}
+          control={<Checkbox checked={dontShowAgain} onChange={(_, value) => setDontShowAgain(value)} />}
+          label={S.current.dontAskAgain}
+        />
+        <Button
+          sx={{ flex: 1, fontSize: 13, fontWeight: 'bold', color: '#303841' }}
+          onClick={() =>
+            startUnawaited('Dismissing the notice', async () => {
+              await dismissAttention(dontShowAgain);
+              close();
+            })
+          }
+        >
+          DISMISS
+        </Button>
+      </Box>
+    </Box>
+  );
+}
+
+/**
+ * The organisation's newest urgent notice as a yellow "ALERT" tab at the right edge of a widget page; a tap opens
+ * the notice. Ticking "Don't Show Again" before DISMISS hides the tab on every page until a newer notice comes.
+ * After a failed read no tab shows and nothing is stored.
+ */
+export function AttentionWidget() {
+  const bloc = usePageBloc(() => new AttentionBloc(ApiManager.dataProvider?.attentionProvider));
+  const base = useBaseWidgetState({ bloc });
+  const [current, setCurrent] = useState<AttentionItems | undefined>(undefined);
+  const [shown, setShown] = useState(false);
+  const [refreshes, setRefreshes] = useState(0);
+  const started = useRef(false);
+  const state = base.state;
+
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    bloc.add(new BlocEvent(Event.GET_DATA));
+  }, [bloc]);
+
+  useEffect(() => {
+    if (state.state !== STATE.COMPLETED || !(state.data instanceof Attention)) return;
+    const first = state.data.attentionItems[0];
+    if (first) setCurrent(first);
+  }, [state]);
+
+  useEffect(() => onAttentionStatusChanged(() => setRefreshes((n) => n + 1)), []);
+
+  const failed = state.state === STATE.ERROR || state.state === STATE.TOKEN_INVALID;
+  useEffect(() => {
+    if (failed || !current) {
+      setShown(false);
+      return;
+    }
+    let live = true;
+    refreshAttention(current).then(
+      (show) => live && setShown(show),
+      (error: unknown) => console.log('Reading the notice status failed', error),
+    );
+    return () => {
+      live = false;
+    };
+  }, [current, failed, refreshes]);
+
+  if (!shown || !current) return null;
+  const openNotice = () =>
+    startUnawaited('Showing the notice', async () => {
+      await showAppDialog<void>((close) => <AttentionDialog notice={current} close={() => close()} />);
+      setRefreshes((n) => n + 1);
+    });
+  return (
+    <ButtonBase
+      data-testid="attentionTab"
+      onClick={openNotice}
+      sx={{
+        position: 'absolute',
+        right: 0,
+        top: 20,
+        width: 100,
+        height: 40,
+        bgcolor: '#FFD95E',
+        borderRadius: '20px 0 0 20px',
+        justifyContent: 'flex-start',
+        zIndex: 2,
+      }}
+    >
+      <Box sx={{ width: 2 }} />
+      <Box
+        sx={{
+          width: 34,
+          height: 34,
+          borderRadius: '50%',
+          bgcolor: '#464C53',
+          display: 'grid',
+          placeItems: 'center',
+        }}
+      >
+        <img src={Assets.HOME.get('home_alert')} alt="" width={20} height={20} />
+      </Box>
+      <Box sx={{ width: 4 }} />
+      <Typography sx={{ fontWeight: 'bold', color: '#303439' }}>ALERT</Typography>
+    </ButtonBase>
+  );
+}
