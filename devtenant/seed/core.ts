@@ -19,17 +19,12 @@ const HR_TEAM = [
   'oliver.hughes@contoso.com',
 ];
 
-function userInformation(ctx: SeedContext): SeedItem[] {
-  // Two recent joiners have no item yet, so the app creates theirs at first sign-in.
-  const missing = new Set(['christie.cline@contoso.com', 'mateo.silva@contoso.com']);
+/** The active 'User Information' items of an organisation's members, but for the e-mails left `missing`. */
+function userInformationOf(ctx: SeedContext, tenant: string, missing: ReadonlySet<string>): SeedItem[] {
   return ctx.people
     .filter(
       (p) =>
-        p.tenant === 'contoso' &&
-        p.userType === 'Member' &&
-        p.mail &&
-        p.accountEnabled &&
-        !missing.has(p.mail),
+        p.tenant === tenant && p.userType === 'Member' && p.mail && p.accountEnabled && !missing.has(p.mail),
     )
     .map((p) => {
       const manager = ctx.people.find((m) => m.id === p.managerId);
@@ -49,10 +44,14 @@ function userInformation(ctx: SeedContext): SeedItem[] {
         Permission: 'Edit',
         IsActive: true,
         Author: p.mail,
-        ...profileValues(p, ctx),
+        ...(tenant === 'contoso' ? profileValues(p, ctx) : {}),
       };
     });
 }
+
+// Two recent joiners have no item yet, so the app creates theirs at first sign-in.
+const userInformation = (ctx: SeedContext) =>
+  userInformationOf(ctx, 'contoso', new Set(['christie.cline@contoso.com', 'mateo.silva@contoso.com']));
 
 registerSeed({
   name: 'core',
@@ -544,11 +543,15 @@ registerSeed({
           { name: 'Designation', type: 'Text' as const },
           { name: 'MobileNumber', type: 'Text' as const },
           { name: 'OfficeLocation', type: 'Text' as const },
+          { name: 'DateOfBirth', type: 'DateTime' as const },
+          { name: 'DateOfJoining', type: 'DateTime' as const },
           { name: 'Permission', type: 'Text' as const },
           { name: 'IsActive', type: 'Boolean' as const },
           { name: 'DeviceId', type: 'Note' as const },
           { name: 'DeviceType', type: 'Text' as const },
         ],
+        // The Europe site lists its people from here (its people search goes through SharePoint).
+        items: i ? (ctx: SeedContext) => userInformationOf(ctx, 'northwind', new Set<string>()) : undefined,
       },
       {
         title: 'Announcements',

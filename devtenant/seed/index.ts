@@ -13,5 +13,6 @@ import './events';
 import './meetings';
 import './profile';
 import './leave';
+import './peopleDirectory';
 
 export { registeredSeeds } from './registry';

@@ -13,7 +13,7 @@ const OFFICES: Record<string, { city: string; country: string; phone: string }> 
 
 const COLOURS = ['#136598', '#0F7B6C', '#8E44AD', '#C0392B', '#D35400', '#2C3E50', '#16A085', '#7D3C98'];
 
-// f = featured on the sign-in page, n = no photo, d = account disabled
+// f = featured on the sign-in page, n = no photo, d = account disabled, m = no mobile phone
 const CONTOSO: Row[] = [
   ['Patti', 'Fernandez', 'President and CEO', 'Executive', null, 'Seattle'],
   ['Lynne', 'Robbins', 'Chief Financial Officer', 'Finance', 'Patti Fernandez', 'Seattle'],
@@ -70,7 +70,7 @@ const CONTOSO: Row[] = [
   ['Felix', 'Wagner', 'Logistics Coordinator', 'Operations', 'Anna Kowalski', 'London'],
   ['Chloe', 'Martin', 'Facilities Manager', 'Operations', 'Diego Siciliani', 'Madrid'],
   ['Omar', 'Haddad', 'Supply Chain Analyst', 'Operations', 'Anna Kowalski', 'Bangalore'],
-  ['Zoe', 'Papadopoulos', 'Office Administrator', 'Operations', 'Chloe Martin', 'Madrid', 'n'],
+  ['Zoe', 'Papadopoulos', 'Office Administrator', 'Operations', 'Chloe Martin', 'Madrid', 'nm'],
   ['Ravi', 'Sharma', 'Customer Support Manager', 'Customer Support', 'Diego Siciliani', 'Bangalore'],
   ['Julia', 'Novak', 'Support Specialist', 'Customer Support', 'Ravi Sharma', 'London'],
   ['Kevin', "O'Brien", 'Support Specialist', 'Customer Support', 'Ravi Sharma', 'London'],
@@ -92,7 +92,73 @@ const NORTHWIND: Row[] = [
   ['Michael', 'Suyama', 'Sales Representative', 'Sales', 'Steven Buchanan', 'London'],
   ['Robert', 'King', 'Sales Representative', 'Sales', 'Steven Buchanan', 'London'],
   ['Laura', 'Callahan', 'Inside Sales Coordinator', 'Sales', 'Andrew Fuller', 'Seattle'],
+  ['Anne', 'Dodsworth', 'Sales Representative', 'Sales', 'Steven Buchanan', 'London'],
+  ...northwindStaff(111),
 ];
+
+/** Northwind's wider staff: teams under the managers above, with names no two people share. */
+function northwindStaff(count: number): Row[] {
+  const given = [
+    'Adrian',
+    'Beatriz',
+    'Connor',
+    'Daniela',
+    'Ethan',
+    'Freya',
+    'Gabriel',
+    'Helena',
+    'Isaac',
+    'Jasmine',
+    'Kai',
+    'Leonie',
+    'Milan',
+    'Noor',
+    'Owen',
+    'Paloma',
+    'Quentin',
+    'Rosa',
+    'Stefan',
+    'Tara',
+    'Ulrich',
+    'Valeria',
+    'Wesley',
+    'Ximena',
+    'Yusuf',
+    'Zara',
+    'Brendan',
+    'Carmen',
+    'Dmitri',
+    'Elif',
+    'Fionn',
+    'Greta',
+    'Hamza',
+    'Ingrid',
+    'Jonas',
+    'Kalinda',
+    'Lorenzo',
+    'Maren',
+    'Nikolai',
+    'Olivia',
+    'Pavel',
+  ];
+  const family = ['Ashford', 'Brennan', 'Castillo', 'Delgado', 'Eriksen', 'Fontaine', 'Gallagher', 'Holm'];
+  const teams: [string, string, string][] = [
+    ['Sales Representative', 'Sales', 'Steven Buchanan'],
+    ['Account Manager', 'Sales', 'Andrew Fuller'],
+    ['Marketing Specialist', 'Marketing', 'Laura Callahan'],
+    ['Logistics Coordinator', 'Logistics', 'Andrew Fuller'],
+    ['Purchasing Agent', 'Purchasing', 'Steven Buchanan'],
+    ['Customer Service Agent', 'Customer Service', 'Laura Callahan'],
+    ['Accountant', 'Finance', 'Andrew Fuller'],
+  ];
+  return Array.from({ length: count }, (_, n): Row => {
+    const [jobTitle, department, manager] = teams[n % teams.length];
+    // Walk the surnames at a different pace from the first names, so every pair is new.
+    const name = given[n % given.length];
+    const surname = family[(n + Math.floor(n / given.length)) % family.length];
+    return [name, surname, jobTitle, department, manager, n % 3 === 0 ? 'London' : 'Seattle'];
+  });
+}
 
 function emailLocal(given: string, surname: string): string {
   return `${given}.${surname}`
@@ -119,7 +185,7 @@ function build(tenant: string, domain: string, rows: Row[]): PersonRecord[] {
       jobTitle,
       department,
       officeLocation: officeName,
-      mobilePhone: `${office.phone}${String(10 + index).padStart(2, '0')}`,
+      mobilePhone: flags.includes('m') ? null : `${office.phone}${String(10 + index).padStart(2, '0')}`,
       businessPhones: [`${office.phone}${String(50 + index).padStart(2, '0')}`],
       employeeId: String(1000 + index),
       country: office.country,

@@ -12,6 +12,7 @@ import { installMoreOptions } from '#/app/ui/widgets/more_options/moreOptionsFea
 import { myMeetingsProviders, myMeetingsWidgets } from '#/app/ui/widgets/my_meetings/myMeetingsFeature';
 import { navLinkWidgets } from '#/app/ui/navlink/navLinkFeature';
 import { newsProviders, newsWidgets } from '#/app/ui/widgets/news/newsFeature';
+import { installPeople, peopleProviders } from '#/app/ui/profile/peopleFeature';
 import { profileProviders } from '#/app/ui/profile/profileFeature';
 
 interface Feature {
@@ -29,6 +30,7 @@ const features: Feature[] = [
   { widgets: myMeetingsWidgets, providers: myMeetingsProviders },
   { widgets: navLinkWidgets },
   { widgets: newsWidgets, providers: newsProviders },
+  { providers: peopleProviders, install: installPeople },
   { providers: profileProviders },
 ];
 

@@ -20,6 +20,7 @@ import { SPCommentsDataProvider } from '#/sharepoint/provider/SPCommentsDataProv
 import { SPConfigurationProvider } from '#/sharepoint/provider/SPConfigurationProvider';
 import { SPEmployeeProvider } from '#/sharepoint/provider/SPEmployeeProvider';
 import type { SPEventsDataProvider } from '#/sharepoint/provider/SPEventsDataProvider';
+import type { SPLeaveApproversProvider } from '#/sharepoint/provider/SPLeaveApproversProvider';
 import { SPLikesDataProvider } from '#/sharepoint/provider/SPLikesDataProvider';
 import { SPLanguageDataProvider } from '#/sharepoint/provider/SPLanguageDataProvider';
 import type { SPMyMeetingsProvider } from '#/sharepoint/provider/SPMyMeetingsProvider';
@@ -112,7 +113,7 @@ export interface ProviderClasses {
   SPLMSDataProvider: SPBaseProvider;
   SPLeaveRequestsProvider: SPBaseProvider;
   SPLeaveApprovalsProvider: SPBaseProvider;
-  SPLeaveApproversProvider: SPBaseProvider;
+  SPLeaveApproversProvider: SPLeaveApproversProvider;
   SPHolidayProvider: SPBaseProvider;
   // List forms, gadgets and Joget forms.
   SPFormsDataProvider: SPBaseProvider;

@@ -49,6 +49,8 @@ export interface Settings {
   pageScriptNonce: string;
   /** Seconds a request may take, answer included, before it fails as a network failure would. */
   requestTimeoutSeconds: number;
+  /** Teams on the web; a chat with a colleague opens at its "/l/chat/0/0" path. */
+  teamsWebUrl: string;
 }
 
 const LOCAL = 'http://127.0.0.1:4010';
@@ -78,6 +80,7 @@ export const defaultSettings: Settings = {
   newsletterWidgetTitle: 'Newsletter',
   pageScriptNonce: '',
   requestTimeoutSeconds: 30,
+  teamsWebUrl: 'https://teams.microsoft.com',
 };
 
 /** The variable that sets each setting, at build time for the bundle and at run time for the app's server. */
@@ -105,6 +108,7 @@ export const SETTING_VARIABLES: Readonly<Record<Exclude<keyof Settings, 'pageScr
   microsoftFormsOrigin: 'VITE_MICROSOFT_FORMS_ORIGIN',
   newsletterWidgetTitle: 'VITE_NEWSLETTER_WIDGET_TITLE',
   requestTimeoutSeconds: 'VITE_REQUEST_TIMEOUT_SECONDS',
+  teamsWebUrl: 'VITE_TEAMS_WEB_URL',
 };
 
 /** The settings that an environment's variables name (unset and empty ones are left out). */

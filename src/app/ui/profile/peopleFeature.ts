@@ -1,0 +1,26 @@
+import { createElement, lazy, Suspense, type ComponentType, type ReactElement } from 'react';
+import type { ProviderRows } from '#/app/api/providerTable';
+import { LoadingIndicatorWidget } from '#/app/ui/base/widgetViews';
+import { launchPageSlots } from '#/app/ui/home/launchPageSlots';
+import { SPLeaveApproversProvider } from '#/sharepoint/provider/SPLeaveApproversProvider';
+
+/** A page of the people directory, loaded with its chunk when it is first opened. */
+function onDemand<P extends object>(load: () => Promise<ComponentType<P>>): (props?: P) => ReactElement {
+  const Page = lazy(async () => ({ default: (await load()) as ComponentType<object> }));
+  return (props?: P) =>
+    createElement(
+      Suspense,
+      { fallback: createElement(LoadingIndicatorWidget) },
+      createElement(Page, props ?? {}),
+    );
+}
+
+/** The launch page's people directory, loaded when it is first opened. */
+export function installPeople(): void {
+  launchPageSlots.PeoplePage = onDemand(async () => (await import('./PeoplePage')).PeoplePage);
+}
+
+export const peopleProviders: ProviderRows = {
+  // The leave feature's provider; its one read here is what the approvers picker needs.
+  SPLeaveApproversProvider: (serverConfig, options) => new SPLeaveApproversProvider(serverConfig, options),
+};

@@ -1,0 +1,50 @@
+import { ApiManager } from '#/app/api/ApiManager';
+import { BaseBloc, Event, STATE, type BlocEvent, type BlockState } from '#/app/bloc/BaseBloc';
+import type { Employee } from '#/core/model/Employee';
+import { Pair, TavrinResponse } from '#/core/model/TavrinResponse';
+import { oneShotStates, type PeoplePayload } from '#/app/ui/profile/peoplePaging';
+
+export interface ApproversSource {
+  fetchData(): Promise<TavrinResponse<Pair<Employee[], unknown>>>;
+}
+
+/** The leave approvers, loaded once for the picker's life, and a search of them by the start of their names. */
+export class ApproversBloc extends BaseBloc {
+  private readonly source: ApproversSource | undefined;
+  private approvers: PeoplePayload | undefined;
+
+  constructor({ provider }: { provider?: ApproversSource } = {}) {
+    super();
+    this.source =
+      provider ?? (ApiManager.dataProvider?.leaveApproversProvider as ApproversSource | undefined);
+  }
+
+  override async getData(): Promise<TavrinResponse<PeoplePayload | undefined>> {
+    if (!this.approvers && this.source) {
+      const response = await this.source.fetchData();
+      const people = response.success ? response.results?.first : undefined;
+      if (people) this.approvers = Pair.create([...people], null);
+    }
+    return TavrinResponse.ok(this.approvers);
+  }
+
+  /** The approvers whose display name starts with the text, ignoring case, in their order. */
+  async searchData(text: string): Promise<PeoplePayload> {
+    const { results } = await this.getData();
+    if (!results) throw new Error('The approvers could not be loaded');
+    const wanted = text.toLowerCase();
+    const found = (results.first ?? []).filter((person) =>
+      (person.displayName ?? '').toLowerCase().startsWith(wanted),
+    );
+    return Pair.create(found, null);
+  }
+
+  protected override async *mapEventToState(event: BlocEvent): AsyncGenerator<BlockState> {
+    if (event.event === Event.GET_DATA) {
+      if (this.state.state === STATE.LOADING) return;
+      yield* oneShotStates(Event.GET_DATA, async () => (await this.getData()).results);
+    } else if (event.event === Event.SEARCH_DATA) {
+      yield* oneShotStates(Event.SEARCH_DATA, () => this.searchData(String(event.data ?? '')));
+    }
+  }
+}
