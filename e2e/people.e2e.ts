@@ -112,4 +112,45 @@ describe('the people directory in the browser', () => {
     expect(await directory().getByTestId('people-loading-entry').count()).toBe(0);
     expect(await directory().getByTestId('person-entry').count()).toBeLessThan(40);
   });
+
+  it("lists Northwind's people of 'User Information' by 50 while scrolling, each once, and searches them", async () => {
+    await session.signIn({ email: 'nancy.davolio@northwind.com', siteId: '202' });
+    await h.page.goto(h.app.url);
+    const button = h.page.getByRole('button', { name: 'People search' });
+    await expect.poll(() => button.isEnabled(), { timeout: 30000 }).toBe(true);
+    await button.click();
+    const list = h.page.getByTestId('people-list-page');
+    const scroll = list.getByTestId('people-scroll');
+    const count = () => scroll.getAttribute('data-count');
+    await expect.poll(count, { timeout: 15000 }).toBe('50');
+
+    const seen = new Set<string>();
+    for (let i = 0; i < 80 && seen.size < 120; i++) {
+      const shown = await list.getByTestId('person-name').allTextContents();
+      expect(new Set(shown).size).toBe(shown.length);
+      shown.forEach((name) => seen.add(name));
+      await scroll.evaluate((box) => box.scrollBy({ top: 400 }));
+      await h.page.waitForTimeout(60);
+    }
+    await expect.poll(count, { timeout: 10000 }).toBe('120');
+    expect(seen.size).toBe(120);
+    expect(seen).toContain('Nancy Davolio');
+
+    await list.getByRole('button', { name: 'Search..' }).click();
+    const search = h.page.getByTestId('people-list-search');
+    await search
+      .getByText('Enter a sequence of characters, or the first/last name of the contact.')
+      .waitFor();
+    const field = search.getByRole('searchbox');
+    await field.fill('an');
+    await field.press('Enter');
+    await search.getByTestId('person-name').first().waitFor({ timeout: 10000 });
+    const found = await search.getByTestId('person-name').allTextContents();
+    expect(found.length).toBeGreaterThan(3);
+    for (const name of found) expect(name.toLowerCase()).toContain('an');
+
+    await search.getByRole('button', { name: 'Close' }).click();
+    await list.waitFor();
+    expect(await count()).toBe('120');
+  });
 });

@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useState } from 'react';
 import { startUnawaited } from '#/app/api/TavrinDataProvider';
 import { BlocEvent, Event, STATE, type BlockState } from '#/app/bloc/BaseBloc';
 import { usePageBloc } from '#/app/bloc/useBloc';
@@ -11,13 +11,12 @@ import { SharedPreferencesUtil } from '#/app/util/SharedPreferencesUtil';
 import type { Employee } from '#/core/model/Employee';
 import type { Photo } from '#/core/model/Photo';
 import { PeopleBloc } from './PeopleBloc';
-import { trailingOf, useListOrGrid, useNextPage, useSelection, useShownPeople } from './peoplePageState';
+import { useListOrGrid, useNextPage, useSelection, useShownPeople } from './peoplePageState';
 import {
   cachedSiteUser,
   CentredMessage,
   PeopleAppBar,
-  PeopleCollection,
-  PeopleLoading,
+  PeopleBody,
   PeopleScaffold,
   PersonEntry,
   PersonTile,
@@ -124,29 +123,6 @@ export function PeoplePage() {
     onToggle: () => toggle(person),
   });
 
-  let body: ReactNode;
-  if (state.state === STATE.ERROR)
-    body = (
-      <CentredMessage look={look} onRetry={() => bloc.add(new BlocEvent(Event.GET_DATA))}>
-        {look.delegate.errorMessage}
-      </CentredMessage>
-    );
-  else if ([STATE.IDLE, STATE.LOADING, STATE.TOKEN_INVALID].includes(state.state)) body = <PeopleLoading />;
-  else
-    body = (
-      <PeopleCollection
-        look={look}
-        people={people}
-        isListView={isListView}
-        trailing={trailingOf(state.state)}
-        onEndReached={nextPage}
-        onRetry={nextPage}
-        renderEntry={(person, index) => <PersonEntry {...view(person, index)} />}
-        renderTile={(person, index) => <PersonTile {...view(person, index)} />}
-        empty={<CentredMessage look={look}>{look.delegate.messageNoDataAvailable}</CentredMessage>}
-      />
-    );
-
   return (
     <PeopleScaffold
       page="people-page"
@@ -160,7 +136,17 @@ export function PeoplePage() {
         />
       }
     >
-      {body}
+      <PeopleBody
+        look={look}
+        state={state}
+        onRetry={() => bloc.add(new BlocEvent(Event.GET_DATA))}
+        people={people}
+        isListView={isListView}
+        onEndReached={nextPage}
+        renderEntry={(person, index) => <PersonEntry {...view(person, index)} />}
+        renderTile={(person, index) => <PersonTile {...view(person, index)} />}
+        empty={<CentredMessage look={look}>{look.delegate.messageNoDataAvailable}</CentredMessage>}
+      />
     </PeopleScaffold>
   );
 }

@@ -15,9 +15,14 @@ function onDemand<P extends object>(load: () => Promise<ComponentType<P>>): (pro
     );
 }
 
-/** The launch page's people directory, loaded when it is first opened. */
+/** The launch page's people directories, each loaded when it is first opened. */
 export function installPeople(): void {
   launchPageSlots.PeoplePage = onDemand(async () => (await import('./PeoplePage')).PeoplePage);
+  const PeopleListPage = onDemand(
+    async () => (await import('./profile_v2/people_list/PeopleListPage')).PeopleListPage,
+  );
+  // The launch page's flag is the page's search mode.
+  launchPageSlots.PeopleListPage = ({ flag }) => PeopleListPage({ isSearchMode: flag });
 }
 
 export const peopleProviders: ProviderRows = {

@@ -9,20 +9,12 @@ import { SharedPreferencesUtil } from '#/app/util/SharedPreferencesUtil';
 import type { Employee } from '#/core/model/Employee';
 import { Pair } from '#/core/model/TavrinResponse';
 import { sortPeople } from './peopleRules';
-import type { Trailing } from './peopleViews';
 
 /** The people a state carries, when it carries a list. */
 export function payloadPeople(state: BlockState): readonly Employee[] | undefined {
   const data = state.data;
   if (data instanceof Pair) return (data.first as Employee[] | undefined) ?? [];
   return undefined;
-}
-
-/** What follows the people in each state. */
-export function trailingOf(state: STATE): Trailing {
-  if (state === STATE.INDEF_LOADING || state === STATE.INDEF_LOADING_COMPLETED) return 'loading';
-  if (state === STATE.INDEF_LOAD_ERROR) return 'retry';
-  return 'none';
 }
 
 /** The sorted people of the latest state that carried some; kept through the states that carry none. */

@@ -56,19 +56,8 @@ export function layOutRows(rowHeight = 80): void {
     return this.dataset.testid === 'people-scroll' ? 800 : 0;
   });
   vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(390);
-  vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (this: HTMLElement) {
-    const height = this.getAttribute('role') === 'listitem' ? rowHeight : 0;
-    return {
-      x: 0,
-      y: 0,
-      top: 0,
-      left: 0,
-      right: 390,
-      bottom: height,
-      width: 390,
-      height,
-      toJSON: () => ({}),
-    };
+  vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockImplementation(function (this: HTMLElement) {
+    return this.getAttribute('role') === 'listitem' ? rowHeight : 0;
   });
 }
 

@@ -22,6 +22,7 @@ import SearchIcon from '@mui/icons-material/Search';
 import ViewListIcon from '@mui/icons-material/ViewList';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { startUnawaited } from '#/app/api/TavrinDataProvider';
+import { STATE, type BlockState } from '#/app/bloc/BaseBloc';
 import { useTavrinAppConfig } from '#/app/config/TavrinAppConfigNotifier';
 import { S } from '#/app/generated/l10n';
 import { useRoute } from '#/app/ui/base/navigation';
@@ -632,5 +633,46 @@ export function PeopleCollection({
         ))}
       </Box>
     </Box>
+  );
+}
+
+/** What follows the people in each state. */
+export function trailingOf(state: STATE): Trailing {
+  if (state === STATE.INDEF_LOADING || state === STATE.INDEF_LOADING_COMPLETED) return 'loading';
+  if (state === STATE.INDEF_LOAD_ERROR) return 'retry';
+  return 'none';
+}
+
+/**
+ * The body of a people page in each state: the loading mark (or `idle` before anything was asked), the failure
+ * with Retry, or the people followed by what the state has after them.
+ */
+export function PeopleBody({
+  look,
+  state,
+  idle,
+  onRetry,
+  ...collection
+}: Omit<PeopleCollectionProps, 'trailing' | 'onRetry'> & {
+  state: BlockState;
+  idle?: ReactNode;
+  /** Reads the failed first page again. */
+  onRetry: () => void;
+}) {
+  if (state.state === STATE.IDLE && idle !== undefined) return <>{idle}</>;
+  if ([STATE.IDLE, STATE.LOADING, STATE.TOKEN_INVALID].includes(state.state)) return <PeopleLoading />;
+  if (state.state === STATE.ERROR)
+    return (
+      <CentredMessage look={look} onRetry={onRetry}>
+        {look.delegate.errorMessage}
+      </CentredMessage>
+    );
+  return (
+    <PeopleCollection
+      look={look}
+      trailing={trailingOf(state.state)}
+      onRetry={collection.onEndReached}
+      {...collection}
+    />
   );
 }

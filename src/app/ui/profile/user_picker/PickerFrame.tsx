@@ -1,0 +1,113 @@
+import { useState, type ReactNode } from 'react';
+import type { BlockState } from '#/app/bloc/BaseBloc';
+import type { Employee } from '#/core/model/Employee';
+import { useShownPeople } from '#/app/ui/profile/peoplePageState';
+import {
+  CentredMessage,
+  noContactsText,
+  PeopleBody,
+  PeopleScaffold,
+  usePeopleLook,
+  type PeopleLook,
+} from '#/app/ui/profile/peopleViews';
+import type { PresenceCache } from '#/app/ui/profile/presenceCache';
+import { offeredPeople, PickerAppBar, PickerEntry } from './pickerViews';
+
+export interface PickerSearch {
+  isSearching: boolean;
+  text: string;
+  setText(text: string): void;
+  start(): void;
+  stop(): void;
+}
+
+export function usePickerSearch(): PickerSearch {
+  const [isSearching, setSearching] = useState(false);
+  const [text, setText] = useState('');
+  return {
+    isSearching,
+    text,
+    setText,
+    start: () => setSearching(true),
+    stop: () => {
+      setText('');
+      setSearching(false);
+    },
+  };
+}
+
+/** A picker page: its app bar, and the offered people of its machine's state as a list, whatever view is stored. */
+export function PickerFrame({
+  page,
+  state,
+  search,
+  onSubmit,
+  onClose,
+  onRetry,
+  onEndReached,
+  everyone,
+  presence,
+  isChecked,
+  onTap,
+  fab,
+}: {
+  page: string;
+  state: BlockState;
+  search: PickerSearch;
+  onSubmit: (text: string) => void;
+  onClose: () => void;
+  onRetry: () => void;
+  onEndReached?: () => void;
+  /** Offer everyone listed, not only the people the site knows (the approvers). */
+  everyone: boolean;
+  presence: PresenceCache | undefined;
+  isChecked: (person: Employee) => boolean;
+  onTap: (person: Employee) => void;
+  fab?: ReactNode;
+}) {
+  const look: PeopleLook = usePeopleLook();
+  const people = offeredPeople(useShownPeople(state), look.siteName, { everyone });
+
+  return (
+    <PeopleScaffold
+      page={page}
+      appBar={
+        <PickerAppBar
+          look={look}
+          isSearching={search.isSearching}
+          text={search.text}
+          onText={search.setText}
+          onStartSearch={search.start}
+          onSubmit={onSubmit}
+          onClose={onClose}
+        />
+      }
+      fab={fab}
+    >
+      <PeopleBody
+        look={look}
+        state={state}
+        onRetry={onRetry}
+        people={people}
+        isListView
+        onEndReached={onEndReached}
+        renderEntry={(person, index) => (
+          <PickerEntry
+            look={look}
+            person={person}
+            index={index}
+            presence={presence}
+            checked={isChecked(person)}
+            onTap={() => onTap(person)}
+          />
+        )}
+        renderTile={() => null}
+        empty={
+          <CentredMessage look={look} padding={1.5}>
+            {search.isSearching ? noContactsText(look, search.text) : look.delegate.messageNoDataAvailable}
+          </CentredMessage>
+        }
+      />
+    </PeopleScaffold>
+  );
+}

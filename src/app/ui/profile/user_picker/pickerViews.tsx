@@ -1,0 +1,118 @@
+/** What both generations of user picker show: who is offered, a person's row, the app bar and the confirm button. */
+import type { ReactNode } from 'react';
+import { Box, Fab, ListItemAvatar, ListItemButton, ListItemText } from '@mui/material';
+import CheckIcon from '@mui/icons-material/Check';
+import CheckCircleIcon from '@mui/icons-material/CheckCircle';
+import { cssColor } from '#/app/ui/base/widgetViews';
+import { UIBuilder } from '#/app/ui/widgets/common/UIBuilder';
+import type { Employee } from '#/core/model/Employee';
+import { DataHelper } from '#/sharepoint/util/DataHelper';
+import { shownText } from '#/app/ui/profile/peopleRules';
+import {
+  cachedSiteUser,
+  PeopleAppBar,
+  PersonAvatar,
+  SearchAppBar,
+  type PeopleLook,
+} from '#/app/ui/profile/peopleViews';
+import type { PresenceCache } from '#/app/ui/profile/presenceCache';
+
+/**
+ * The people a picker offers: those with an enabled account whom the site knows by a user id, since what is picked
+ * is written into the site's person columns. Every approver is offered as the group gives them.
+ */
+export function offeredPeople(
+  people: readonly Employee[],
+  siteName: string,
+  { everyone = false }: { everyone?: boolean } = {},
+): Employee[] {
+  if (everyone) return [...people];
+  return people.filter((person) => {
+    if (!person.accountEnabled) return false;
+    const user = DataHelper.instance.getUserByEmail(siteName, person.email ?? '');
+    return user?.id != null;
+  });
+}
+
+export function PickerEntry({
+  look,
+  person,
+  index,
+  presence,
+  checked,
+  onTap,
+}: {
+  look: PeopleLook;
+  person: Employee;
+  index: number;
+  presence: PresenceCache | undefined;
+  checked: boolean;
+  onTap: () => void;
+}) {
+  return (
+    <Box
+      sx={{
+        borderBottom: '5px solid',
+        borderColor: cssColor(look.dynamicTheme?.lineFillerLightBg) ?? 'divider',
+      }}
+    >
+      <ListItemButton data-testid="picker-entry" data-checked={checked} onClick={onTap}>
+        <ListItemAvatar>
+          <PersonAvatar look={look} person={person} index={index} presence={presence}>
+            {UIBuilder.getProfileImageWidget(cachedSiteUser(look, person), look.dynamicTheme, {
+              employee: person,
+              size: 40,
+            })}
+          </PersonAvatar>
+        </ListItemAvatar>
+        <ListItemText
+          primary={<span data-testid="person-name">{person.displayName ?? ''}</span>}
+          secondary={shownText(person.email)}
+        />
+        {checked && <CheckCircleIcon aria-label="Selected" sx={{ color: '#4CAF50', fontSize: 24 }} />}
+      </ListItemButton>
+    </Box>
+  );
+}
+
+/** "People" with the search button, or the search field while searching. */
+export function PickerAppBar({
+  look,
+  isSearching,
+  text,
+  onText,
+  onStartSearch,
+  onSubmit,
+  onClose,
+}: {
+  look: PeopleLook;
+  isSearching: boolean;
+  text: string;
+  onText: (text: string) => void;
+  onStartSearch: () => void;
+  onSubmit: (text: string) => void;
+  onClose: () => void;
+}): ReactNode {
+  if (!isSearching) return <PeopleAppBar look={look} enabled onSearch={onStartSearch} />;
+  return <SearchAppBar look={look} text={text} onText={onText} onSubmit={onSubmit} onClose={onClose} />;
+}
+
+export function ConfirmButton({ look, onConfirm }: { look: PeopleLook; onConfirm: () => void }) {
+  return (
+    <Fab
+      aria-label="Confirm"
+      onClick={onConfirm}
+      sx={{
+        position: 'fixed',
+        right: 16,
+        bottom: 'calc(16px + env(safe-area-inset-bottom))',
+        width: 56,
+        height: 56,
+        color: cssColor(look.dynamicTheme?.primaryBgTextColor),
+        bgcolor: cssColor(look.dynamicTheme?.primaryBgColor),
+      }}
+    >
+      <CheckIcon />
+    </Fab>
+  );
+}
