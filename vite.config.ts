@@ -1,10 +1,50 @@
 import { defineConfig, loadEnv } from 'vite';
 import react from '@vitejs/plugin-react';
+import { VitePWA } from 'vite-plugin-pwa';
 import { fileURLToPath } from 'node:url';
 import { settingsFromVariables } from './src/core/config/settings';
 
 export default defineConfig(({ mode }) => ({
-  plugins: [react()],
+  plugins: [
+    react(),
+    // The installable shell: a web app manifest with icons, and a service worker that keeps the built code, so that
+    // a second start loads no script over the network. The app registers it once its start-up has settled.
+    VitePWA({
+      injectRegister: false,
+      registerType: 'autoUpdate',
+      includeAssets: ['favicon.ico', 'icons/apple-touch-icon.png'],
+      manifest: {
+        name: 'Tavrin',
+        short_name: 'Tavrin',
+        description: 'News, announcements and the tools of your organisation',
+        start_url: '/',
+        scope: '/',
+        display: 'standalone',
+        orientation: 'portrait',
+        background_color: '#ffffff',
+        theme_color: '#1e3a5f',
+        icons: [
+          { src: '/icons/icon-192.png', sizes: '192x192', type: 'image/png' },
+          { src: '/icons/icon-512.png', sizes: '512x512', type: 'image/png' },
+          { src: '/icons/icon-maskable-512.png', sizes: '512x512', type: 'image/png', purpose: 'maskable' },
+        ],
+      },
+      workbox: {
+        // The code, the page and what the splash draws; the on-device database's engine loads on demand.
+        globPatterns: [
+          '**/*.{js,css,html}',
+          'icons/*.png',
+          'favicon.ico',
+          'assets/images/{one_image,tavrin,solutionfrom}.png',
+        ],
+        globIgnores: ['**/sqlite3*.js'],
+        navigateFallback: 'index.html',
+        cleanupOutdatedCaches: true,
+        clientsClaim: true,
+        skipWaiting: true,
+      },
+    }),
+  ],
   resolve: { alias: { '#': fileURLToPath(new URL('./src', import.meta.url)) } },
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
   // Only the app's public settings, each by its own variable, enter the bundle: no prefix of ours exposes the

@@ -1,7 +1,8 @@
 /**
- * One cold start of the signed-in app under throttling: a new Chromium on the signed-in profile with its HTTP
- * cache cleared, measured until every Home tile has loaded (or the time limit), then the people directory scrolled
- * to its end when the app has one.
+ * One start of the signed-in app under throttling, measured until every Home tile has loaded (or the time limit),
+ * then the people directory scrolled to its end when the app has one. A cold start is a new Chromium on the
+ * signed-in profile with its HTTP cache, its service worker and that worker's caches cleared; a warm one keeps
+ * them (the app's service worker installed by an earlier start).
  */
 import type { CDPSession, Page } from 'playwright-core';
 import type { RequestLogEntry } from '../devtenant/server';
@@ -10,11 +11,14 @@ import { scriptBytesBy, watchNetwork, type ObservedRequest } from './networkWatc
 import { openProfile } from './profile';
 import { longestChain, requestCounts, type RequestCounts } from './requests';
 import { startupProbeScript, type ProbeMarks, type ProbeOptions } from './startupProbe';
-import { clearHttpCache, throttle, unthrottleCpu, usedHeapBytes } from './throttling';
+import { clearHttpCache, clearServiceWorker, throttle, unthrottleCpu, usedHeapBytes } from './throttling';
+
+export type StartMode = 'cold' | 'warm';
 
 export interface ColdStartOptions {
   /** The signed-in browser profile. */
   profileDir: string;
+  mode: StartMode;
   appUrl: string;
   tenant: { url: string; log(): RequestLogEntry[]; clearLog(): void };
   homePageId?: string;
@@ -213,7 +217,10 @@ export async function coldStart(options: ColdStartOptions): Promise<ColdStartFig
   };
   try {
     await session.send('Network.enable');
-    await clearHttpCache(session);
+    if (options.mode === 'cold') {
+      await clearHttpCache(session);
+      await clearServiceWorker(session, new URL(options.appUrl).origin);
+    }
     await throttle(session);
     const network = watchNetwork(session);
     const marksOf = await markWaiter(page);

@@ -1,11 +1,12 @@
 /**
  * `npm run bench`: builds the app, then for the demo organisation and a large one signs a user in once and
- * measures cold starts in Chromium at a phone viewport under CPU and network throttling. Prints a table, writes
- * the figures to bench/.results/ and exits 0 whatever the figures are; it fails only when it cannot measure at
- * all (the build fails, no Chromium).
+ * measures cold starts (no HTTP cache, no service worker) and warm ones (the app's service worker installed) in
+ * Chromium at a phone viewport under CPU and network throttling; the local tenant delays the CORS preflights, which
+ * the browser's network emulation leaves alone. Prints a table, writes the figures to bench/.results/ and exits 0
+ * whatever the figures are; it fails only when it cannot measure at all (the build fails, no Chromium).
  *
- * BENCH_RUNS (5), BENCH_VARIANTS ("demo,large"), BENCH_START_LIMIT_MS (30000), BENCH_PEOPLE_LIMIT_MS (60000),
- * BENCH_SKIP_BUILD=1 (measure the last bench build again).
+ * BENCH_RUNS (5), BENCH_VARIANTS ("demo,large"), BENCH_MODES ("cold,warm"), BENCH_START_LIMIT_MS (30000),
+ * BENCH_PEOPLE_LIMIT_MS (60000), BENCH_SKIP_BUILD=1 (measure the last bench build again).
  */
 import { execFileSync } from 'node:child_process';
 import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
@@ -15,7 +16,7 @@ import { PHONE } from '../e2e/harness';
 import { serveApp } from '../scripts/serveApp';
 import { localTenantSettings } from '../src/core/config/settings';
 import { chunksContainLiteral, readChunks, type Chunk } from './chunks';
-import { coldStart, type ColdStartFigures } from './coldStart';
+import { coldStart, type ColdStartFigures, type StartMode } from './coldStart';
 import { enlargeTenant, LARGE_SIZES } from './largeTenant';
 import { WIDGET_CONTENT_ATTRIBUTE } from './markers';
 import { openProfile } from './profile';
@@ -39,16 +40,23 @@ let chromiumVersion: string | undefined;
 
 /** What we hold ourselves to; shown beside the figures, never checked. */
 const REACH = {
-  firstContentMs: 1500,
-  allLoadedMs: 2500,
+  firstContent: 'cold demo ≤ 2.6 s, warm demo ≤ 2.2 s',
+  allLoaded: 'cold demo ≤ 3.0 s, cold large ≤ 4.0 s',
   scriptBytesBeforeFirstContent: 200 * 1024,
-  chainLength: 2,
+  chainLength: 3,
+  heapAfterStart: 'cold large ≤ 15 MB',
+  pendingTiles: 0,
 };
 
 type VariantName = 'demo' | 'large';
+const MODES: StartMode[] = (process.env.BENCH_MODES ?? 'cold,warm')
+  .split(',')
+  .map((m) => m.trim())
+  .filter((m): m is StartMode => m === 'cold' || m === 'warm');
 
 interface VariantResult {
   variant: VariantName;
+  mode: StartMode;
   description: string;
   signIn: string;
   runs: ColdStartFigures[];
@@ -81,6 +89,7 @@ function homePageIdOf(tenant: TenantHandle): string | undefined {
 
 function summarise(
   variant: VariantName,
+  mode: StartMode,
   description: string,
   signInOutcome: string,
   runs: ColdStartFigures[],
@@ -93,6 +102,7 @@ function summarise(
   const outcomes = [...new Set(runs.map((r) => r.error ?? r.people.outcome))];
   return {
     variant,
+    mode,
     description,
     signIn: signInOutcome,
     runs,
@@ -115,8 +125,36 @@ function summarise(
   };
 }
 
-async function measureVariant(variant: VariantName, contentMark: boolean): Promise<VariantResult> {
-  const tenant = await startTenant({ port: 0 });
+/**
+ * Opens the app once so that its service worker installs and keeps the shell; answers once the worker is active.
+ */
+async function installShell(profileDir: string, appUrl: string): Promise<string> {
+  const context = await openProfile(profileDir);
+  try {
+    const page = context.pages()[0] ?? (await context.newPage());
+    await page.goto(appUrl, { timeout: START_LIMIT_MS });
+    const active = await page.evaluate(
+      (limit) =>
+        Promise.race([
+          navigator.serviceWorker.ready.then((registration) => registration.active !== null),
+          new Promise<boolean>((resolve) => setTimeout(() => resolve(false), limit)),
+        ]),
+      START_LIMIT_MS,
+    );
+    return active ? 'service worker installed' : 'no service worker installed in time';
+  } catch (error) {
+    return `service worker not installed: ${error instanceof Error ? error.message.split('\n')[0] : String(error)}`;
+  } finally {
+    await context.close();
+  }
+}
+
+async function measureVariant(variant: VariantName, contentMark: boolean): Promise<VariantResult[]> {
+  // The browser's network emulation slows every request but the CORS preflights; the tenant delays those.
+  const tenant = await startTenant({
+    port: 0,
+    network: { roundTripMs: THROTTLING.roundTripMs, preflightsOnly: true },
+  });
   let description = 'demo organisation (Contoso)';
   if (variant === 'large') {
     const grown = enlargeTenant(tenant, LARGE_SIZES);
@@ -139,7 +177,7 @@ async function measureVariant(variant: VariantName, contentMark: boolean): Promi
   tenant.registerRedirectUri(`${app.url}/auth/callback`);
   const profileDir = join(RESULTS, `profile-${variant}`);
   rmSync(profileDir, { recursive: true, force: true });
-  const runs: ColdStartFigures[] = [];
+  const runs: Record<StartMode, ColdStartFigures[]> = { cold: [], warm: [] };
   let signInOutcome = 'signed in';
   try {
     console.log(`\n${variant}: ${description}`);
@@ -159,28 +197,33 @@ async function measureVariant(variant: VariantName, contentMark: boolean): Promi
     } finally {
       await context.close();
     }
-    for (let i = 0; i < RUNS && signInOutcome === 'signed in'; i++) {
-      const run = await coldStart({
-        profileDir,
-        appUrl: app.url,
-        tenant,
-        homePageId: homePageIdOf(tenant),
-        contentMark,
-        timeLimitMs: START_LIMIT_MS,
-        peopleTimeLimitMs: PEOPLE_LIMIT_MS,
-      });
-      runs.push(run);
-      console.log(
-        `  start ${i + 1}/${RUNS}: first content ${timed(run.firstContentMs)}, all tiles ${timed(run.allLoadedMs)}, ` +
-          `${run.requests.requests} requests, chain ${run.requests.chainLength}` +
-          (run.error ? `, error: ${run.error}` : ''),
-      );
+    for (const mode of MODES) {
+      if (signInOutcome !== 'signed in') break;
+      if (mode === 'warm') console.log(`  ${await installShell(profileDir, app.url)}`);
+      for (let i = 0; i < RUNS; i++) {
+        const run = await coldStart({
+          profileDir,
+          mode,
+          appUrl: app.url,
+          tenant,
+          homePageId: homePageIdOf(tenant),
+          contentMark,
+          timeLimitMs: START_LIMIT_MS,
+          peopleTimeLimitMs: PEOPLE_LIMIT_MS,
+        });
+        runs[mode].push(run);
+        console.log(
+          `  ${mode} start ${i + 1}/${RUNS}: first content ${timed(run.firstContentMs)}, all tiles ${timed(run.allLoadedMs)}, ` +
+            `${run.requests.requests} requests, chain ${run.requests.chainLength}` +
+            (run.error ? `, error: ${run.error}` : ''),
+        );
+      }
     }
   } finally {
     await app.stop();
     await tenant.stop();
   }
-  return summarise(variant, description, signInOutcome, runs);
+  return MODES.map((mode) => summarise(variant, mode, description, signInOutcome, runs[mode]));
 }
 
 /** A mark the median start did not reach came later than the time limit, if at all. */
@@ -193,10 +236,10 @@ function startupTable(variants: readonly VariantResult[]): string[][] {
     reach,
   ];
   return [
-    ['', ...variants.map((v) => v.variant), 'reach'],
+    ['', ...variants.map((v) => `${v.mode}, ${v.variant}`), 'reach'],
     row('first request to the tenant', (v) => timed(v.median.firstRequestMs)),
-    row('first widget content', (v) => timed(v.median.firstContentMs), `≤ ${ms(REACH.firstContentMs)}`),
-    row('every Home tile loaded', (v) => timed(v.median.allLoadedMs), `≤ ${ms(REACH.allLoadedMs)}`),
+    row('first widget content', (v) => timed(v.median.firstContentMs), REACH.firstContent),
+    row('every Home tile loaded', (v) => timed(v.median.allLoadedMs), REACH.allLoaded),
     row(
       'JS before first content (compressed)',
       (v) => kb(v.median.scriptBytesBeforeFirstContent),
@@ -205,10 +248,10 @@ function startupTable(variants: readonly VariantResult[]): string[][] {
     row('requests at start-up', (v) => count(v.median.requests)),
     row('CORS preflights (not counted above)', (v) => count(v.median.preflights)),
     row('longest request chain', (v) => count(v.median.chainLength), `≤ ${REACH.chainLength}`),
-    row('JS heap after start-up', (v) => mb(v.median.heapAfterStartBytes)),
+    row('JS heap after start-up', (v) => mb(v.median.heapAfterStartBytes), REACH.heapAfterStart),
     row('JS heap after the people directory', (v) => mb(v.median.heapAfterPeopleBytes)),
     row('tiles on Home', (v) => count(v.median.tiles)),
-    row('  still waiting when the start ended', (v) => count(v.median.pendingTiles)),
+    row('  still waiting when the start ended', (v) => count(v.median.pendingTiles), `${REACH.pendingTiles}`),
     row('starts measured', (v) => `${v.runs.filter((r) => !r.error).length}/${v.runs.length}`),
   ];
 }
@@ -258,7 +301,7 @@ async function main(): Promise<void> {
     .filter((v): v is VariantName => v === 'demo' || v === 'large');
 
   console.log(
-    `Chromium at ${PHONE.width}×${PHONE.height}, ${describeThrottling()}; ${RUNS} cold starts per organisation.`,
+    `Chromium at ${PHONE.width}×${PHONE.height}, ${describeThrottling()}; ${RUNS} ${MODES.join(' and ')} starts per organisation.`,
   );
   console.log(
     contentMark
@@ -267,17 +310,20 @@ async function main(): Promise<void> {
   );
 
   const results: VariantResult[] = [];
-  for (const variant of variants) results.push(await measureVariant(variant, contentMark));
+  for (const variant of variants) results.push(...(await measureVariant(variant, contentMark)));
+  // Cold starts first, each organisation beside the other.
+  results.sort((a, b) => MODES.indexOf(a.mode) - MODES.indexOf(b.mode));
 
   const early = new Set(
     results.flatMap((r) => r.scriptsBeforeFirstContent.map((path) => path.split('/').pop()!)),
   );
-  console.log(`\nMedian of ${RUNS} cold starts (${describeThrottling()}):\n`);
+  console.log(`\nMedian of ${RUNS} starts (${describeThrottling()}):\n`);
   console.log(formatTable(startupTable(results)));
   for (const r of results) {
     if (r.signIn !== 'signed in') console.log(`\n${r.variant}: ${r.signIn}`);
-    if (r.chain.length) console.log(`\nLongest chain, ${r.variant}:\n  ${r.chain.join('\n  → ')}`);
-    console.log(`People directory, ${r.variant}: ${r.people}`);
+    if (r.chain.length)
+      console.log(`\nLongest chain, ${r.mode}, ${r.variant}:\n  ${r.chain.join('\n  → ')}`);
+    console.log(`People directory, ${r.mode}, ${r.variant}: ${r.people}`);
   }
   console.log(`\nJavaScript chunks:\n`);
   console.log(formatTable(chunkTable(chunks, early)));

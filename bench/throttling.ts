@@ -37,6 +37,14 @@ export async function clearHttpCache(session: CDPSession): Promise<void> {
   await session.send('Network.clearBrowserCache');
 }
 
+/**
+ * A cold start has no service worker either: the app's worker and the caches it filled are removed (storage that
+ * the app itself keeps, such as the tokens and the last tile answers, stays).
+ */
+export async function clearServiceWorker(session: CDPSession, origin: string): Promise<void> {
+  await session.send('Storage.clearDataForOrigin', { origin, storageTypes: 'service_workers,cache_storage' });
+}
+
 /** Used JS heap in bytes, after a full collection so that runs compare. */
 export async function usedHeapBytes(session: CDPSession): Promise<number> {
   await session.send('HeapProfiler.collectGarbage');

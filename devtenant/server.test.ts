@@ -271,6 +271,13 @@ describe('network delay', () => {
     ).toBeLessThan(190);
   });
 
+  it('delays only the preflights when asked to, for a browser that slows its own requests', async () => {
+    const token = tenant.issueTokens('megan.bowen@contoso.com').sharepoint.access_token;
+    tenant.setNetwork({ roundTripMs: 200, preflightsOnly: true });
+    expect((await timed(preflight)).ms).toBeGreaterThanOrEqual(190);
+    expect((await timed(() => spGet('currentuser', token))).ms).toBeLessThan(190);
+  });
+
   it('makes the answer take as long as its bytes need at the bandwidth', async () => {
     const token = tenant.issueTokens('megan.bowen@contoso.com').sharepoint.access_token;
     const read = () => spGet("lists/GetByTitle('News')/items", token);

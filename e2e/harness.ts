@@ -42,7 +42,14 @@ export async function launchBrowser(options: { args?: string[] } = {}): Promise<
 export const PHONE = { width: 390, height: 844 };
 
 export async function newPhoneContext(browser: Browser): Promise<BrowserContext> {
-  return browser.newContext({ viewport: PHONE, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
+  // The app's service worker stays out of the tests' way: they hold and count the app's own requests.
+  return browser.newContext({
+    viewport: PHONE,
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    serviceWorkers: 'block',
+  });
 }
 
 const ARTIFACTS = join(process.cwd(), 'e2e', '.artifacts');

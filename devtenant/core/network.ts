@@ -9,6 +9,11 @@ export interface NetworkOptions {
   roundTripMs?: number;
   /** Kilobits per second for the request and answer bodies; unlimited when absent or 0. */
   bandwidthKbps?: number;
+  /**
+   * Delay only the CORS preflights: for a client whose own throttling already slows its requests but leaves the
+   * preflights alone (the browser's DevTools network emulation).
+   */
+  preflightsOnly?: boolean;
 }
 
 export interface RateLimitOptions {

@@ -10,7 +10,9 @@ import { setDeviceInfo, StaticDeviceInfo } from '#/platform/device';
 import '#/sharepoint/util/photoHeaders';
 import { AuthCallback } from '#/app/ui/login/AuthCallback';
 import { releaseSplash } from '#/app/ui/splash/splashScreen';
+import { BlocManager } from '#/app/ui/home/BlocManager';
 import { installFeatures } from './composition';
+import { registerShellCache } from './shellCache';
 import { installToastHost, QuorvexApp } from './main';
 
 /** The entry point. */
@@ -26,6 +28,7 @@ function main(): void {
   const app = isCallback ? <AuthCallback /> : <QuorvexApp />;
   const config = AppConfig.fromSettings();
   setBlocObserver(new BaseBlocDelegate());
+  registerShellCache(() => BlocManager.instance.tilesAnswered());
   createRoot(document.getElementById('root')!).render(
     <StrictMode>
       <AppConfigProvider config={config}>{app}</AppConfigProvider>

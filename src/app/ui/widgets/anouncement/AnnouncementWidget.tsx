@@ -64,7 +64,7 @@ function AnnouncementContent({ base, announcement, currentUserId }: Announcement
     );
   }
   return (
-    <Card data-testid="announcements-widget">
+    <Card data-testid="announcements-widget" data-widget-content>
       {base.widgetTitle({ onTap: openList })}
       <Carousel
         height={80}

@@ -123,6 +123,7 @@ function NewsContent({
   const content = (
     <Box
       data-testid="news-widget"
+      data-widget-content
       data-ratio={ratio}
       sx={{
         display: 'flex',
