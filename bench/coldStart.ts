@@ -64,6 +64,8 @@ export interface ColdStartFigures {
   people: PeopleFigures;
   /** Wall-clock milliseconds from the browser's launch to the end of each step, to see where a start's time went. */
   stepsMs: Record<string, number>;
+  /** Every request until the start ended, "start–end ms METHOD path", in the order sent: where the time went. */
+  timeline: string[];
   error?: string;
 }
 
@@ -214,6 +216,7 @@ export async function coldStart(options: ColdStartOptions): Promise<ColdStartFig
     heapAfterStartBytes: null,
     people: { outcome: 'not reached', heapBytes: null, scrollSteps: 0, scrollHeight: 0 },
     stepsMs,
+    timeline: [],
   };
   try {
     await session.send('Network.enable');
@@ -243,6 +246,28 @@ export async function coldStart(options: ColdStartOptions): Promise<ColdStartFig
       figures.scriptsBeforeFirstContent = before.paths;
     }
     const until = figures.allLoadedMs ?? options.timeLimitMs;
+    // The app's own marks (the sequence's end, the hand-over, the launch page's first commit).
+    const appMarks = await within(
+      page
+        .evaluate(() =>
+          performance
+            .getEntriesByType('mark')
+            .filter((m) => m.name.startsWith('tavrin:'))
+            .map((m) => `${Math.round(m.startTime)} ms ${m.name.slice(7)}`),
+        )
+        .catch(() => [] as string[]),
+      HEAP_LIMIT_MS,
+      [] as string[],
+    );
+    figures.timeline = requests
+      .filter((r) => r.start <= until)
+      .sort((a, b) => a.start - b.start)
+      .map(
+        (r) =>
+          `${Math.round(r.start)}–${r.end === undefined ? '…' : Math.round(r.end)} ms ${r.type} ${r.method} ` +
+          `${new URL(r.url).pathname}`,
+      )
+      .concat(appMarks);
     figures.requests = {
       ...requestCounts(options.tenant.log(), timeOrigin + until),
       ...tenantFigures(requests, options.tenant.url, until),

@@ -321,8 +321,7 @@ async function main(): Promise<void> {
   console.log(formatTable(startupTable(results)));
   for (const r of results) {
     if (r.signIn !== 'signed in') console.log(`\n${r.variant}: ${r.signIn}`);
-    if (r.chain.length)
-      console.log(`\nLongest chain, ${r.mode}, ${r.variant}:\n  ${r.chain.join('\n  → ')}`);
+    if (r.chain.length) console.log(`\nLongest chain, ${r.mode}, ${r.variant}:\n  ${r.chain.join('\n  → ')}`);
     console.log(`People directory, ${r.mode}, ${r.variant}: ${r.people}`);
   }
   console.log(`\nJavaScript chunks:\n`);

@@ -59,6 +59,8 @@ export function startupProbe(options: ProbeOptions): void {
     marks.tiles = tiles.length;
     marks.pending = pending;
     const now = performance.now();
+    // Beneath the splash nothing is seen yet: the app draws Home before it takes the splash away.
+    if (document.getElementById('splash')) return;
     if (marks.firstContent === undefined && tiles.some(hasContent)) {
       marks.firstContent = now;
       report('firstContent', now);

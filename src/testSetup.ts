@@ -1,6 +1,7 @@
 import '@testing-library/jest-dom/vitest';
-import { afterEach } from 'vitest';
+import { afterEach, beforeEach } from 'vitest';
 import { installFeatures } from '#/app/composition';
+import { resetDeviceStores } from '#/platform/deviceStore';
 
 // Tests run on the app as the entry point composes it: every feature's rows registered.
 installFeatures();
@@ -10,6 +11,9 @@ if (typeof document !== 'undefined') {
   const { configure } = await import('@testing-library/react');
   configure({ asyncUtilTimeout: 5000 });
 }
+
+// What the device keeps between starts (the tiles' last answers) is kept between tests only where a test says so.
+beforeEach(() => resetDeviceStores());
 
 // Component tests share one document per file: unmount what each test rendered.
 afterEach(async () => {

@@ -15,7 +15,9 @@ export function registerShellCache(settled: () => Promise<unknown>): void {
   };
   const start = () =>
     void register().catch((error: unknown) =>
-      console.warn(`The app could not be kept for offline starts (${error instanceof Error ? error.name : 'error'})`),
+      console.warn(
+        `The app could not be kept for offline starts (${error instanceof Error ? error.name : 'error'})`,
+      ),
     );
   if (document.readyState === 'complete') start();
   else window.addEventListener('load', start, { once: true });

@@ -16,6 +16,7 @@ import {
 } from './states/widgetStates';
 import { Utils } from '#/app/util/Utils';
 import type { BaseWidgetRepository } from '#/app/repositories/BaseWidgetRepository';
+import { TileAnswers, type KeptAnswer } from '#/app/repositories/tileAnswers';
 import type { TavrinResponse } from '#/core/model/TavrinResponse';
 import type { BaseDataProvider } from '#/core/provider/BaseDataProvider';
 
@@ -26,6 +27,8 @@ export abstract class AbstractBloc<P extends BaseDataProvider = BaseDataProvider
 > {
   /** How many items the home tile shows, and so reads; none reads the whole list. */
   tileItemCount: number | undefined;
+  /** Where the tile's last answer is kept between starts; none keeps nothing. */
+  lastAnswer: KeptAnswer | undefined;
   private wholeList = false;
 
   constructor(readonly repository: BaseWidgetRepository<P>) {
@@ -46,35 +49,54 @@ export abstract class AbstractBloc<P extends BaseDataProvider = BaseDataProvider
   }
 
   protected async *mapEventToState(event: AbstractEvent): AsyncGenerator<BaseState> {
-    if (event instanceof DataFetchEvent) yield new WidgetLoading();
-    else if (event instanceof DataRefreshEvent) yield new WidgetRefreshData();
-    else if (event instanceof DataFetchAllEvent) {
-      const shown = this.state instanceof WidgetLoaded;
+    // What the tile shows before this event: a failed read keeps it on screen.
+    const shown = this.state instanceof WidgetLoaded ? (this.state.data as unknown) : undefined;
+    let read: Promise<TavrinResponse | undefined>;
+    const start = () => (read = this.fetchData().catch(() => undefined));
+    if (event instanceof DataFetchEvent) {
+      // The read starts at once; the answer kept from the last start is shown meanwhile.
+      start();
+      const kept =
+        this.state instanceof WidgetEmpty && this.lastAnswer
+          ? await TileAnswers.read(this.lastAnswer)
+          : undefined;
+      yield kept !== undefined ? new WidgetLoaded(kept, 'kept') : new WidgetLoading();
+    } else if (event instanceof DataRefreshEvent) {
+      yield new WidgetRefreshData();
+      start();
+    } else if (event instanceof DataFetchAllEvent) {
       this.wholeList = true;
       // The tile's answer already holds the whole list.
-      if (shown && this.repository.provider?.wholeListRead) return;
-      if (!shown) yield new WidgetLoading();
+      if (shown !== undefined && this.repository.provider?.wholeListRead) return;
+      if (shown === undefined) yield new WidgetLoading();
+      start();
     } else return;
 
-    let response: TavrinResponse;
-    try {
-      response = await this.fetchData();
-    } catch {
-      yield new WidgetLoadError();
-      return;
-    }
-    if (response.success) {
+    const response = await read!;
+    const current = this.state instanceof WidgetLoaded ? (this.state.data as unknown) : shown;
+    if (response?.success) {
       const results = response.results;
-      yield results != null && this.isDataAvailable(results) ? new WidgetLoaded(results) : new WidgetNoData();
+      if (results != null && this.isDataAvailable(results)) {
+        if (this.lastAnswer && !this.wholeList) TileAnswers.keep(this.lastAnswer, results);
+        yield new WidgetLoaded(results);
+      } else {
+        if (this.lastAnswer) TileAnswers.forget(this.lastAnswer);
+        yield new WidgetNoData();
+      }
       return;
     }
-    const code = response.error?.errorCode;
+    const code = response?.error?.errorCode;
     if (isTokenError(code)) {
       Utils.showPlatformToast(tokenErrorText(code!));
       yield new TokenError();
       return;
     }
+    // A failed refresh keeps the last answer on screen, and says so.
+    if (current !== undefined) {
+      yield new WidgetLoaded(current, 'unrefreshed');
+      return;
+    }
     // A failure without detail still ends the load, so no tile keeps spinning.
-    yield new WidgetLoadError(response.error?.errorMessage ?? undefined);
+    yield new WidgetLoadError(response?.error?.errorMessage ?? undefined);
   }
 }

@@ -15,7 +15,9 @@ import {
 } from './states/widgetStates';
 import { Bloc } from './Bloc';
 import { ApiManager } from '#/app/api/ApiManager';
+import { BlocManager } from '#/app/ui/home/BlocManager';
 import { BaseWidgetRepository } from '#/app/repositories/BaseWidgetRepository';
+import { TileAnswers, type KeptAnswer } from '#/app/repositories/tileAnswers';
 import { ErrorResult, TavrinResponse } from '#/core/model/TavrinResponse';
 import { ManualConnectivity, setConnectivity } from '#/platform/connectivity';
 import { setToastHost } from '#/platform/toast';
@@ -205,5 +207,83 @@ describe('AbstractBloc', () => {
     await bloc.settled();
     expect(states.map((s) => s.constructor)).toEqual([WidgetLoading, expected]);
     expect(toasts).toEqual(expectedToasts);
+  });
+
+  describe("a tile's last answer", () => {
+    const kept: KeptAnswer<string[]> = {
+      key: 'tile-1',
+      codec: { toJson: (answer) => answer, fromJson: (json) => json as string[] },
+    };
+    const tile = (fetchData: () => Promise<TavrinResponse>) => {
+      const bloc = new ListBloc(new BaseWidgetRepository({ fetchData }));
+      bloc.lastAnswer = kept;
+      return bloc;
+    };
+    const shown = (states: unknown[]) =>
+      (states as WidgetLoaded<string[]>[]).map((s) => [s.constructor.name, s.data, s.source]);
+    const started = async (fetchData: () => Promise<TavrinResponse>) => {
+      const bloc = tile(fetchData);
+      const states = record(bloc);
+      bloc.add(new DataFetchEvent());
+      await bloc.settled();
+      return { bloc, states };
+    };
+
+    it('is kept for the next start, which shows it at once and then the fresh one', async () => {
+      await started(async () => TavrinResponse.ok(['first']));
+      await expect.poll(() => TileAnswers.read(kept)).toEqual(['first']);
+
+      const { states } = await started(async () => TavrinResponse.ok(['second']));
+      expect(shown(states)).toEqual([
+        [WidgetLoaded.name, ['first'], 'kept'],
+        [WidgetLoaded.name, ['second'], undefined],
+      ]);
+      await expect.poll(() => TileAnswers.read(kept)).toEqual(['second']);
+    });
+
+    it.each([
+      ['a failed read', async () => TavrinResponse.failed()],
+      [
+        'a read that throws',
+        async () => {
+          throw new Error('offline');
+        },
+      ],
+    ])('stays on screen after %s, marked as not refreshed', async (_name, fetchData) => {
+      await started(async () => TavrinResponse.ok(['first']));
+      await expect.poll(() => TileAnswers.read(kept)).toEqual(['first']);
+      const { bloc, states } = await started(fetchData);
+      expect(shown(states)).toEqual([
+        [WidgetLoaded.name, ['first'], 'kept'],
+        [WidgetLoaded.name, ['first'], 'unrefreshed'],
+      ]);
+      // So does a failed pull to refresh of an answer already shown.
+      bloc.add(new DataRefreshEvent());
+      await bloc.settled();
+      expect(bloc.state).toMatchObject({ data: ['first'], source: 'unrefreshed' });
+    });
+
+    it('is forgotten when the list becomes empty, and at sign-out', async () => {
+      await started(async () => TavrinResponse.ok(['first']));
+      await expect.poll(() => TileAnswers.read(kept)).toEqual(['first']);
+      await started(async () => TavrinResponse.ok([]));
+      await expect.poll(() => TileAnswers.read(kept)).toBeUndefined();
+
+      await started(async () => TavrinResponse.ok(['again']));
+      await expect.poll(() => TileAnswers.read(kept)).toEqual(['again']);
+      await BlocManager.clearUserPreferences();
+      expect(await TileAnswers.read(kept)).toBeUndefined();
+    });
+
+    it('that cannot be read back is not shown', async () => {
+      await started(async () => TavrinResponse.ok(['first']));
+      const broken = { ...kept, codec: { ...kept.codec, fromJson: () => { throw new Error('old format'); } } };
+      const bloc = new ListBloc(new BaseWidgetRepository({ fetchData: async () => TavrinResponse.ok(['x']) }));
+      bloc.lastAnswer = broken;
+      const states = record(bloc);
+      bloc.add(new DataFetchEvent());
+      await bloc.settled();
+      expect(states.map((s) => s.constructor)).toEqual([WidgetLoading, WidgetLoaded]);
+    });
   });
 });

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { cleanup, render, screen } from '@testing-library/react';
+import { cleanup, render, screen, waitFor } from '@testing-library/react';
 import { memo } from 'react';
 import { LocalizationScope } from './LocalizationScope';
 import { S } from './l10n';
@@ -21,22 +21,23 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
+// The Spanish table loads on demand: a text may change a moment after the first render.
 describe('LocalizationScope', () => {
   it('renders the requested language, and again when it changes', async () => {
     const view = render(<App locale={{ languageCode: 'es', countryCode: '' }} />);
-    expect(await screen.findByRole('heading')).toHaveTextContent('INICIAR SESIÓN');
+    await waitFor(() => expect(screen.getByRole('heading')).toHaveTextContent('INICIAR SESIÓN'));
 
     view.rerender(<App locale={{ languageCode: 'fr', countryCode: '' }} />);
-    expect(await screen.findByRole('heading')).toHaveTextContent('LOGIN');
+    await waitFor(() => expect(screen.getByRole('heading')).toHaveTextContent('LOGIN'));
   });
 
   it("follows the device's preferred languages when no locale is requested", async () => {
     vi.spyOn(navigator, 'languages', 'get').mockReturnValue(['de-DE', 'es-AR']);
     const view = render(<App locale={null} />);
-    expect(await screen.findByRole('heading')).toHaveTextContent('INICIAR SESIÓN');
+    await waitFor(() => expect(screen.getByRole('heading')).toHaveTextContent('INICIAR SESIÓN'));
 
     vi.spyOn(navigator, 'languages', 'get').mockReturnValue(['de-DE']);
     view.rerender(<App locale={null} />);
-    expect(await screen.findByRole('heading')).toHaveTextContent('LOGIN');
+    await waitFor(() => expect(screen.getByRole('heading')).toHaveTextContent('LOGIN'));
   });
 });

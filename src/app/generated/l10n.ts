@@ -1691,6 +1691,10 @@ export class S {
     return message('Retry', 'retry');
   }
 
+  get lastAnswerNotRefreshed(): string {
+    return message('Could not refresh: showing what was last loaded', 'lastAnswerNotRefreshed');
+  }
+
   get scored(): string {
     return message('Scored', 'scored');
   }

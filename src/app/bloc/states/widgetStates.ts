@@ -13,12 +13,21 @@ export class WidgetRefreshData extends BaseState {}
 export class WidgetNoData extends BaseState {}
 export class TokenError extends BaseState {}
 
+/**
+ * Where a shown answer comes from: the read just made (none), the answer kept from an earlier start while the
+ * fresh one is on its way ("kept"), or the last answer after a refresh failed ("unrefreshed").
+ */
+export type AnswerSource = 'kept' | 'unrefreshed';
+
 export class WidgetLoaded<T = WidgetData> extends BaseState {
-  constructor(readonly data: T) {
+  constructor(
+    readonly data: T,
+    readonly source?: AnswerSource,
+  ) {
     super();
   }
   override props(): unknown[] {
-    return [this.data];
+    return [this.data, this.source];
   }
 }
 

@@ -4,12 +4,18 @@ import {
   type MessageLookup,
 } from '#/platform/messageLocalization';
 import { messages as messagesEn } from './messages_en';
-import { messages as messagesEs } from './messages_es';
 
-/** Loaders of the locales that have a table; the tables are built in, so each completes at once. */
+type Table = typeof messagesEn;
+
+/** The Spanish table, once loaded: only the language in use is in the first bundle. */
+let messagesEs: Table | undefined;
+
+/** Loaders of the locales that have a table; English is built in, Spanish loads on demand. */
 const _deferredLibraries: Readonly<Record<string, () => Promise<void>>> = {
   en: () => Promise.resolve(),
-  es: () => Promise.resolve(),
+  es: async () => {
+    messagesEs ??= (await import('./messages_es')).messages;
+  },
 };
 
 function hasLoader(name: string): boolean {
@@ -22,7 +28,7 @@ export function _findExact(localeName: string): MessageLookup | undefined {
     case 'en':
       return messagesEn.ensureBuilt();
     case 'es':
-      return messagesEs.ensureBuilt();
+      return messagesEs?.ensureBuilt();
     default:
       return undefined;
   }

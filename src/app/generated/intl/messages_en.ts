@@ -334,6 +334,7 @@ function _notInlinedMessages(): [string, () => string][] {
     ['labelValue', () => 'Value'],
     ['labelView', () => 'View'],
     ['labelWorkGoal', () => 'Work Goal'],
+    ['lastAnswerNotRefreshed', () => 'Could not refresh: showing what was last loaded'],
     ['latest', () => 'Latest'],
     ['latestPosts', () => 'Latest Posts'],
     ['leaderShipDesk', () => 'LEADERSHIP DESK'],

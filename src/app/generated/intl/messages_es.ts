@@ -318,6 +318,7 @@ function _notInlinedMessages(): [string, () => string][] {
     ['labelValue', () => 'Valor'],
     ['labelView', () => 'Ver'],
     ['labelWorkGoal', () => 'Objetivo de trabajo'],
+    ['lastAnswerNotRefreshed', () => 'No se pudo actualizar: se muestra lo último que se cargó'],
     ['latest', () => 'Más recientes'],
     ['latestPosts', () => 'Publicaciones recientes'],
     ['leaderShipDesk', () => 'DESDE LA DIRECCIÓN'],

@@ -1,8 +1,10 @@
 import { useMemo, type ReactElement, type ReactNode } from 'react';
 import { AbstractBloc } from '#/app/bloc/AbstractBloc';
+import { Box, Button, Typography } from '@mui/material';
 import {
   DataFetchAllEvent,
   DataFetchEvent,
+  DataRefreshEvent,
   TokenError,
   WidgetEmpty,
   WidgetLoadError,
@@ -236,6 +238,27 @@ export function useAbstractBlocWidgetState<B extends AbstractBloc<any>>(
   return base;
 }
 
+/** The last answer after a failed refresh: shown as it was, under a line that says so and offers Retry. */
+function NotRefreshed({ base, children }: { base: AbstractBlocWidget<any>; children: ReactNode }) {
+  return (
+    <Box>
+      {children}
+      <Box
+        role="status"
+        data-testid="widget-not-refreshed"
+        sx={{ display: 'flex', alignItems: 'center', gap: 1, px: 1, py: 0.25 }}
+      >
+        <Typography sx={{ flex: 1, minWidth: 0, fontSize: 12, color: 'text.secondary' }}>
+          {base.delegate.lastAnswerNotRefreshed}
+        </Typography>
+        <Button size="small" onClick={() => base.bloc?.add(new DataRefreshEvent())}>
+          {base.delegate.retry}
+        </Button>
+      </Box>
+    </Box>
+  );
+}
+
 /** The view of each home-widget state. */
 export function buildWidgetState<B extends AbstractBloc<any>, T>(
   base: AbstractBlocWidget<B>,
@@ -249,7 +272,10 @@ export function buildWidgetState<B extends AbstractBloc<any>, T>(
   if (state instanceof WidgetNoData) {
     return base.isHomeWidgetState() ? base.emptyMessageWidget(key) : base.buildEmptyWidget();
   }
-  if (state instanceof WidgetLoaded) return buildContentWidget(state as WidgetLoaded<T>, base);
+  if (state instanceof WidgetLoaded) {
+    const content = buildContentWidget(state as WidgetLoaded<T>, base);
+    return state.source === 'unrefreshed' ? <NotRefreshed base={base}>{content}</NotRefreshed> : content;
+  }
   if (state instanceof WidgetLoadError) return base.buildErrorWidget();
   if (state instanceof WidgetRefreshData) {
     return base.isHomeWidgetState() ? base.placeHolderWidget(key) : base.buildRefreshWidget();

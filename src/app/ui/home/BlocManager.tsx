@@ -12,6 +12,7 @@ import type { Bloc } from '#/app/bloc/Bloc';
 import { DataFetchEvent, WidgetEmpty } from '#/app/bloc/states/widgetStates';
 import { BlocProvider, useProvidedBlocs } from '#/app/bloc/useBloc';
 import { BaseWidgetRepository } from '#/app/repositories/BaseWidgetRepository';
+import { TileAnswers } from '#/app/repositories/tileAnswers';
 import { showAppDialog } from '#/app/ui/base/overlays';
 import { SharedPreferencesUtil } from '#/app/util/SharedPreferencesUtil';
 import { ServerConfig } from '#/core/model/ServerConfig';
@@ -275,7 +276,10 @@ export class BlocManager {
           widgetConfig: widget,
           ...(key === 'KudosV2' ? { isFetchData: kudosFetchFlag(widget) } : {}),
         });
-        bloc.tileItemCount = widgetFamily(key)?.tileItemCount;
+        const family = widgetFamily(key);
+        bloc.tileItemCount = family?.tileItemCount;
+        if (family?.answerCodec)
+          bloc.lastAnswer = { key: TileAnswers.keyOf(widget, siteConfiguration), codec: family.answerCodec };
         const id = widget.caC_Widgetid;
         list.push({ widgetId: id, bloc, create: () => bloc });
         if (!blocs.has(id)) blocs.set(id, bloc);
@@ -334,8 +338,8 @@ export class BlocManager {
   }
 
   /**
-   * Clears the signed-in state of the device: the web view's cookies, the stored site configuration and the
-   * user's tokens, started in that order. Resolves once all three have finished; a step that fails is reported
+   * Clears the signed-in state of the device: the web view's cookies, the stored site configuration, the user's
+   * tokens and the Home tiles' last answers, started in that order. Resolves once all three have finished; a step that fails is reported
    * on the console and does not stop the others.
    */
   static async clearUserPreferences(): Promise<void> {
@@ -346,6 +350,7 @@ export class BlocManager {
       ],
       ['Clearing the stored site configuration', () => SharedPreferencesUtil.clearSiteConfiguration()],
       ['Signing out', () => Authenticator.instance.logout()],
+      ["Forgetting the tiles' last answers", () => TileAnswers.clear()],
     ];
     const results = await Promise.allSettled(steps.map(([, run]) => Promise.resolve().then(run)));
     results.forEach((result, i) => {

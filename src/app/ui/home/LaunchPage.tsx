@@ -130,6 +130,7 @@ export function LaunchPage({ siteConfiguration, dynamicTheme }: LaunchPageProps)
   state.didChangeDependencies(notifier);
 
   useEffect(() => {
+    performance.mark('tavrin:launch-page');
     state.mounted = true;
     state.initState();
     const unwatch = state.watchConnectivity();

@@ -15,6 +15,7 @@
  */
 import { lazy, type ComponentType } from 'react';
 import type { AbstractBloc } from '#/app/bloc/AbstractBloc';
+import type { AnswerCodec } from '#/core/model/AnswerCodec';
 import type { BaseWidgetRepository } from '#/app/repositories/BaseWidgetRepository';
 import type { DynamicTheme } from '#/core/model/theme/DynamicTheme';
 import type { WidgetConfig } from '#/core/model/WidgetConfig';
@@ -40,6 +41,8 @@ export interface WidgetFamily {
   rowTile?: TileComponent;
   /** How many items the tile shows (its carousel or list): what its read asks for. None: the whole list. */
   tileItemCount?: number;
+  /** How the tile's answer is kept on the device for the next start; none keeps nothing. */
+  answerCodec?: AnswerCodec<any>;
   /** The widget's state machine, on a repository that holds the widget's provider (or none). */
   createBloc?: (repository: BaseWidgetRepository<any>, init: BlocInit) => AbstractBloc<any>;
   /** Pushes the page behind a holder's item of this key. */

@@ -27,7 +27,7 @@ import { deviceInfo } from '#/platform/device';
 import { DataHelper } from '#/sharepoint/util/DataHelper';
 import { resolvePhotoHeaders } from '#/sharepoint/util/photoHeaders';
 import { SplashBloc } from './SplashBloc';
-import { splashAnimationEnd, splashLogoBox } from './splashScreen';
+import { hasDrawnSplash, splashAnimationEnd, splashLogoBox } from './splashScreen';
 
 /** The toolkit theme for a configuration and its theme documents; none when they cannot give one. */
 export function getOfflineThemeDate(
@@ -215,6 +215,7 @@ export function Splash({ onOrgSelection }: { onOrgSelection: () => void }) {
         }, 10);
         return;
       }
+      performance.mark('tavrin:sequence-done');
       setLogoUrl(organisationLogo(settingsResult).url ?? '');
       const region = settingsResult.siteConfiguration.siteDetails?.region;
       void SharedPreferencesUtil.getSelectedRegion().then((stored) => {
@@ -233,9 +234,11 @@ export function Splash({ onOrgSelection }: { onOrgSelection: () => void }) {
       void SharedPreferencesUtil.getIsGotItPopUpDisplayed('New Joinee').then(
         (v) => (DataHelper.instance.isNewJoineeGotItPopUpDisplayed = v),
       );
-      // The animation started with the page; the hand-over follows it, however long the sequence took.
+      // The drawn splash stays on top until its animation (+ 500 ms) has ended, so the launch page is handed its
+      // configuration at once and drawn beneath it meanwhile; a splash drawn by this page itself is waited for.
       const handOver = () => {
-        void splashAnimationEnd().then(async () => {
+        void (hasDrawnSplash() ? Promise.resolve() : splashAnimationEnd()).then(async () => {
+          performance.mark('tavrin:hand-over');
           const isDarkMode = await SharedPreferencesUtil.isDarkModeEnabled();
           const isPreviewThemeEnabled = await SharedPreferencesUtil.isPreviewThemeEnabled();
           const theme = getOfflineThemeDate(

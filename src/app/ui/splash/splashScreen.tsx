@@ -16,6 +16,11 @@ function splashElement(): HTMLElement | null {
   return typeof document === 'undefined' ? null : document.getElementById(SPLASH_ID);
 }
 
+/** Whether the page drew the splash (a test's document does not). */
+export function hasDrawnSplash(): boolean {
+  return splashElement() !== null;
+}
+
 /** The box of the drawn splash that grows the organisation's logo; none when the page has no drawn splash. */
 export function splashLogoBox(): HTMLElement | null {
   return splashElement()?.querySelector<HTMLElement>(`#${LOGO_ID}`) ?? null;
@@ -25,21 +30,26 @@ let animationEnd: Promise<void> | undefined;
 
 const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
+/** When the drawn splash's animation ends on the page's clock; none without a drawn, running animation. */
+function drawnAnimationEnd(): number | undefined {
+  const element = splashElement();
+  if (!element || typeof element.getAnimations !== 'function') return undefined;
+  const ends = element.getAnimations({ subtree: true }).map((animation) => {
+    const end = Number(animation.effect?.getComputedTiming().endTime ?? 0);
+    return (animation.startTime === null ? performance.now() : Number(animation.startTime)) + end;
+  });
+  return ends.length > 0 ? Math.max(...ends) : undefined;
+}
+
 /**
- * Resolves `HAND_OVER_DELAY_MS` after the drawn splash's animation has ended (it started with the page, before the
- * app's code arrived). Without a drawn splash the animation is timed from the first call.
+ * Resolves `HAND_OVER_DELAY_MS` after the drawn splash's animation has ended: it started with the page, before the
+ * app's code arrived, so this is a moment on the page's clock, however late it is asked. Without a drawn splash
+ * the animation is timed from the first call.
  */
 export function splashAnimationEnd(): Promise<void> {
   animationEnd ??= (async () => {
-    const element = splashElement();
-    const animations =
-      element && typeof element.getAnimations === 'function' ? element.getAnimations({ subtree: true }) : [];
-    if (animations.length > 0) {
-      await Promise.all(animations.map((animation) => animation.finished.catch(() => undefined)));
-    } else {
-      await sleep(SPLASH_ANIMATION_MS);
-    }
-    await sleep(HAND_OVER_DELAY_MS);
+    const end = drawnAnimationEnd() ?? performance.now() + SPLASH_ANIMATION_MS;
+    await sleep(Math.max(0, end + HAND_OVER_DELAY_MS - performance.now()));
   })();
   return animationEnd;
 }
@@ -49,8 +59,18 @@ export function releaseSplash(): void {
   splashElement()?.remove();
 }
 
-/** Placed beside a screen that replaces the splash: removes the drawn splash once that screen is committed. */
+/**
+ * Placed beside a screen that replaces the splash: removes the drawn splash once that screen is committed and the
+ * splash has played to its end (the screen may be drawn beneath it before then).
+ */
 export function SplashRelease() {
-  useLayoutEffect(() => releaseSplash(), []);
+  useLayoutEffect(() => {
+    let live = true;
+    if (!splashElement()) return;
+    void splashAnimationEnd().then(() => live && releaseSplash());
+    return () => {
+      live = false;
+    };
+  }, []);
   return null;
 }

@@ -89,7 +89,7 @@ describe('the home tile', () => {
     list.items = [];
     renderChannelHome(seededConfiguration(contoso()), 'Announcements');
     await userEvent.click(await screen.findByTestId('announcements-empty', {}, { timeout: 10000 }));
-    expect(appNavigator.names()).toEqual(['AnnouncementListWidget']);
+    await waitFor(() => expect(appNavigator.names()).toEqual(['AnnouncementListWidget']));
   });
 });
 

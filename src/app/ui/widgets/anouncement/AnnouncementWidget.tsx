@@ -6,7 +6,6 @@ import type { Announcement } from '#/core/model/Announcement';
 import { Carousel } from '#/platform/Carousel';
 import { PostAge, useCurrentUserId } from '#/app/ui/widgets/news/channelViews';
 import { AnnouncementBloc } from './AnnouncementBloc';
-import { openAnnouncementListPage } from './AnnouncementListWidget';
 import {
   openAnnouncementDetailPage,
   PendingLabel,
@@ -54,7 +53,12 @@ function AnnouncementCard({ base, item, announcement, currentUserId }: Announcem
 function AnnouncementContent({ base, announcement, currentUserId }: AnnouncementPostsProps) {
   const items = announcement?.announcementItems ?? [];
   const openList = () => {
-    if (base.widgetConfig) void openAnnouncementListPage(base.widgetConfig, base.bloc);
+    const widgetConfig = base.widgetConfig;
+    // The list page loads on demand.
+    if (widgetConfig)
+      void import('./AnnouncementListWidget').then((page) =>
+        page.openAnnouncementListPage(widgetConfig, base.bloc),
+      );
   };
   if (!announcement || items.length === 0) {
     return (

@@ -69,7 +69,10 @@ describe('the home tile', () => {
     await waitFor(() => expect(appNavigator.names()).toEqual(['details']));
     await userEvent.click(await screen.findByRole('button', { name: 'View' }, { timeout: 10000 }));
     await waitFor(() => expect(appNavigator.names()).toEqual(['NewsListWidget']));
-    expect(await screen.findAllByTestId('news-row')).toHaveLength((await tiles()).length);
+    // The tile showed its ten posts; the list page reads the whole list.
+    await waitFor(() => expect(screen.getAllByTestId('news-row').length).toBeGreaterThan(10), {
+      timeout: 10000,
+    });
   });
 
   it('shows the sign-in dialog when the sign-in has expired', async () => {

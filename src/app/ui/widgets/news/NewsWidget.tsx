@@ -11,7 +11,6 @@ import { Carousel } from '#/platform/Carousel';
 import type { SPNewsItem } from '#/sharepoint/model/SPNews';
 import { PostAge } from './channelViews';
 import { NewsBloc } from './NewsBloc';
-import { openNewsListPage } from './NewsListWidget';
 import { openNewsDetailPage } from './newsParts';
 import { isNewsletter, newsPictureRatio } from './newsView';
 
@@ -110,7 +109,9 @@ function NewsContent({
 }) {
   const widgetConfig = base.widgetConfig!;
   const items = (news?.newsItems ?? []) as SPNewsItem[];
-  const openList = () => void openNewsListPage(widgetConfig, { bloc: base.bloc });
+  // The list page loads on demand.
+  const openList = () =>
+    void import('./NewsListWidget').then((page) => page.openNewsListPage(widgetConfig, { bloc: base.bloc }));
   if (!news || items.length === 0) {
     return (
       <Box data-testid="news-empty" onClick={openList} sx={{ cursor: 'pointer' }}>

@@ -1,5 +1,6 @@
 import type { ProviderRows } from '#/app/api/providerTable';
 import { lazyTile, type WidgetRows } from '#/app/ui/home/widgetRegistry';
+import { newsAnswerCodec } from '#/sharepoint/model/storedChannelAnswers';
 import { SPNewsProvider } from '#/sharepoint/provider/SPNewsProvider';
 import { NewsBloc } from './NewsBloc';
 
@@ -10,6 +11,7 @@ export const newsWidgets: WidgetRows = {
   News: {
     tile: lazyTile(() => import('./NewsWidget'), 'NewsWidget'),
     tileItemCount: CHANNEL_TILE_POSTS,
+    answerCodec: newsAnswerCodec,
     createBloc: (repository) => new NewsBloc(repository),
     openDetails: async (widgetConfig) => (await import('./NewsListWidget')).openNewsListPage(widgetConfig),
   },

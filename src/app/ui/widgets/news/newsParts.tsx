@@ -3,7 +3,12 @@ import type { AbstractBlocWidget } from '#/app/ui/base/AbstractBlocWidgetState';
 import type { SPNewsItem } from '#/sharepoint/model/SPNews';
 import type { NewsBloc } from './NewsBloc';
 import { newsDetailItem } from './newsView';
+import { detailsPages } from '#/app/ui/widgets/common/details/detailsPages';
 import { openItemDetails } from './openItemDetails';
+
+// A post opened from the tile offers the list view before the list page's code has loaded.
+detailsPages.openNewsListPage ??= async (widgetConfig, options) =>
+  (await import('./NewsListWidget')).openNewsListPage(widgetConfig, options);
 
 /**
  * Opens a post in the details page. From the home widget the page offers its list-view action, which replaces it by

@@ -1,0 +1,66 @@
+import type { Route } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { findList, findWeb } from '../devtenant/sharepoint/store';
+import { useAppHarness } from './harness';
+import { useSignedIn } from './signedIn';
+
+const CONTOSO = '101';
+const MEGAN = 'megan.bowen@contoso.com';
+const ALL_HANDS = 'Join Patti and the leadership team for the quarterly update.';
+
+/**
+ * Home shows each tile's last answer at once, kept on the device from the start before, and replaces it with the
+ * fresh one; a refresh that fails keeps the last answer on screen and says so.
+ */
+describe("Home tiles' last answers", () => {
+  const h = useAppHarness({ withTenant: true });
+  const session = useSignedIn(h);
+
+  const home = () => h.page.locator('[role="tabpanel"][data-page-key="Home"]');
+  const announcements = () => home().getByTestId('announcements-widget');
+  const announcementsList = () =>
+    findList(findWeb(h.tenant!.state.tenant('contoso')!, 'sites/Intranet')!.web, 'Announcements')!;
+  const isAnnouncementsRead = (url: URL) =>
+    decodeURIComponent(url.href).includes("GetByTitle('Announcements')/items?");
+
+  /** Signs in and starts once, so that the tiles' answers are kept on the device. */
+  async function firstStart() {
+    await session.signIn({ email: MEGAN, siteId: CONTOSO });
+    await h.page.goto(h.app.url);
+    await announcements().getByText(ALL_HANDS).first().waitFor({ timeout: 30000 });
+    // The answer is written to the device database just after it is shown.
+    await h.page.waitForTimeout(500);
+  }
+
+  it('paints the last answers when the tenant cannot be reached, and says they are not refreshed', async () => {
+    await firstStart();
+    const tenantOrigin = new URL(h.tenant!.url).origin;
+    const unreachable = (url: URL) =>
+      url.origin === tenantOrigin || url.pathname.startsWith('/api/directory');
+    await h.context.route(unreachable, (route: Route) => route.abort('connectionrefused'));
+
+    await h.page.reload();
+    await announcements().getByText(ALL_HANDS).first().waitFor({ timeout: 30000 });
+    await home().getByTestId('widget-not-refreshed').first().waitFor({ timeout: 30000 });
+    expect(await home().getByTestId('widget-placeholder').count()).toBe(0);
+  });
+
+  it('shows the kept answer first and the changed item once the fresh answer arrives', async () => {
+    await firstStart();
+    const item = announcementsList().items.find((i) => i.values.ShortDescription === ALL_HANDS)!;
+    item.values.ShortDescription = 'The all-hands moves to Friday.';
+    // The fresh read waits until the kept answer has been seen.
+    const held: Route[] = [];
+    await h.context.route(isAnnouncementsRead, (route: Route) => void held.push(route));
+
+    await h.page.reload();
+    await announcements().getByText(ALL_HANDS).first().waitFor({ timeout: 30000 });
+    await expect.poll(() => held.length, { timeout: 15000 }).toBeGreaterThan(0);
+    await Promise.all(held.splice(0).map((route) => route.continue()));
+    await h.context.unroute(isAnnouncementsRead);
+
+    await announcements().getByText('The all-hands moves to Friday.').first().waitFor({ timeout: 30000 });
+    expect(await announcements().getByText(ALL_HANDS).count()).toBe(0);
+    expect(await home().getByTestId('widget-not-refreshed').count()).toBe(0);
+  });
+});

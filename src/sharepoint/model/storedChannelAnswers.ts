@@ -1,0 +1,124 @@
+/**
+ * The news and announcement tiles' answers as the device keeps them between starts: the posts shown, with their
+ * pictures' addresses (a picture's credential is resolved when it is fetched, never kept) and the user's rights.
+ */
+import type { AnswerCodec } from '#/core/model/AnswerCodec';
+import { Photo } from '#/core/model/Photo';
+import { asList, asMap, readBool, readInt, readMap, readString, type JsonMap } from '#/core/model/json';
+import { SPAnnouncement, SPAnnouncementItem } from './SPAnnouncement';
+import { SPNews, SPNewsItem } from './SPNews';
+
+const photoJson = (photo: Photo | undefined) => photo?.toJson() ?? null;
+
+function photoOf(json: JsonMap, key: string): Photo | undefined {
+  const value = readMap(json, key);
+  return value ? Photo.fromJson(value) : undefined;
+}
+
+function dateOf(json: JsonMap, key: string): Date | undefined {
+  const text = readString(json, key);
+  if (text === undefined) return undefined;
+  const date = new Date(text);
+  if (Number.isNaN(date.getTime())) throw new Error(`"${key}" is not a date`);
+  return date;
+}
+
+function itemsOf<T>(json: unknown, key: string, read: (item: JsonMap) => T): { map: JsonMap; items: T[] } {
+  const map = asMap(json, '$');
+  return { map, items: asList(map[key], key).map((item, i) => read(asMap(item, `${key}[${i}]`))) };
+}
+
+export const newsAnswerCodec: AnswerCodec<SPNews> = {
+  toJson: (news) => ({
+    newsItems: news.newsItems.map((item) => {
+      const post = item as SPNewsItem;
+      return {
+        id: post.id ?? null,
+        title: post.title ?? null,
+        shortDescription: post.shortDescription ?? null,
+        pageContent: post.pageContent ?? null,
+        publishedDate: post.publishedDate?.toISOString() ?? null,
+        bannerImage: photoJson(post.bannerImage),
+        posterImage: photoJson(post.posterImage),
+        authorId: post.authorId ?? null,
+        isPending: post.isPending,
+        targetAudienceId: post.targetAudienceId,
+        newsType: post.newsType,
+      };
+    }),
+    isApprover: news.isApprover,
+    isEditor: news.isEditor,
+    posterImageRatio: news.posterImageRatio ?? null,
+  }),
+  fromJson: (json) => {
+    const { map, items } = itemsOf(
+      json,
+      'newsItems',
+      (item) =>
+        new SPNewsItem({
+          id: readInt(item, 'id'),
+          title: readString(item, 'title'),
+          shortDescription: readString(item, 'shortDescription'),
+          pageContent: readString(item, 'pageContent'),
+          publishedDate: dateOf(item, 'publishedDate'),
+          bannerImage: photoOf(item, 'bannerImage'),
+          posterImage: photoOf(item, 'posterImage'),
+          authorId: readInt(item, 'authorId'),
+          isPending: readBool(item, 'isPending', false),
+          targetAudienceId: readInt(item, 'targetAudienceId', 0),
+          newsType: readString(item, 'newsType', ''),
+        }),
+    );
+    return new SPNews({
+      newsItems: items,
+      isApprover: readBool(map, 'isApprover', false),
+      isEditor: readBool(map, 'isEditor', false),
+      posterImageRatio: readString(map, 'posterImageRatio'),
+    });
+  },
+};
+
+export const announcementAnswerCodec: AnswerCodec<SPAnnouncement> = {
+  toJson: (announcement) => ({
+    announcementItems: (announcement.announcementItems ?? []).map((item) => ({
+      id: item.id ?? null,
+      title: item.title ?? null,
+      shortDescription: item.shortDescription ?? null,
+      displayDate: item.displayDate?.toISOString() ?? null,
+      bannerImage: photoJson(item.bannerImage),
+      posterImage: photoJson(item.posterImage),
+      pageContent: item.pageContent ?? null,
+      isPending: item.isPending,
+      targetAudienceId: item.targetAudienceId,
+      authorId: item.authorId ?? null,
+      isNotified: item.isNotified,
+    })),
+    isApprover: announcement.isApprover,
+    isEditor: announcement.isEditor,
+  }),
+  fromJson: (json) => {
+    const { map, items } = itemsOf(
+      json,
+      'announcementItems',
+      (item) =>
+        new SPAnnouncementItem({
+          id: readInt(item, 'id'),
+          title: readString(item, 'title'),
+          shortDescription: readString(item, 'shortDescription'),
+          displayDate: dateOf(item, 'displayDate'),
+          bannerImage: photoOf(item, 'bannerImage'),
+          posterImage: photoOf(item, 'posterImage'),
+          pageContent: readString(item, 'pageContent'),
+          isPending: readBool(item, 'isPending', false),
+          targetAudienceId: readInt(item, 'targetAudienceId', 0),
+          authorId: readInt(item, 'authorId'),
+          isNotified: readBool(item, 'isNotified', false),
+        }),
+    );
+    return new SPAnnouncement({
+      announcementItems: items,
+      isApprover: readBool(map, 'isApprover', false),
+      isEditor: readBool(map, 'isEditor', false),
+    });
+  },
+};
