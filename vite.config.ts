@@ -38,6 +38,8 @@ export default defineConfig(({ mode }) => ({
           'assets/images/{one_image,tavrin,solutionfrom}.png',
         ],
         globIgnores: ['**/sqlite3*.js'],
+        // An unminified build (the bundle's own test) is larger; the shell is kept whole either way.
+        maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
         navigateFallback: 'index.html',
         cleanupOutdatedCaches: true,
         clientsClaim: true,
