@@ -14,5 +14,6 @@ import './meetings';
 import './profile';
 import './leave';
 import './peopleDirectory';
+import './tips';
 
 export { registeredSeeds } from './registry';

@@ -156,6 +156,8 @@ export function localeStrings(): LocaleStringRecord[] {
     s(2004, 'Useful Links', 'Enlaces útiles'),
     s(2005, 'Events', 'Eventos'),
     s(2006, 'My Meetings', 'Mis reuniones'),
+    s(2020, 'Daily Tips', 'Consejos del día'),
+    s(2021, 'Quote of the Day', 'Cita del día'),
     s(3001, 'Home', 'Inicio'),
     s(3002, 'My Work', 'Mi trabajo'),
     s(3003, 'Announcements', 'Anuncios'),

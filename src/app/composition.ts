@@ -14,6 +14,8 @@ import { navLinkWidgets } from '#/app/ui/navlink/navLinkFeature';
 import { newsProviders, newsWidgets } from '#/app/ui/widgets/news/newsFeature';
 import { installPeople, peopleProviders } from '#/app/ui/profile/peopleFeature';
 import { profileProviders } from '#/app/ui/profile/profileFeature';
+import { qotdWidgets } from '#/app/ui/widgets/qotds/qotdFeature';
+import { tipsProviders, tipsWidgets } from '#/app/ui/widgets/tips/tipsFeature';
 
 interface Feature {
   widgets?: WidgetRows;
@@ -32,6 +34,8 @@ const features: Feature[] = [
   { widgets: newsWidgets, providers: newsProviders },
   { providers: peopleProviders, install: installPeople },
   { providers: profileProviders },
+  { widgets: qotdWidgets },
+  { widgets: tipsWidgets, providers: tipsProviders },
 ];
 
 let installed = false;

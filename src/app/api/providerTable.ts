@@ -29,6 +29,7 @@ import { SPNavLinkDataProvider } from '#/sharepoint/provider/SPNavLinkDataProvid
 import type { SPNewsProvider } from '#/sharepoint/provider/SPNewsProvider';
 import { SPNoDataMessageDataProvider } from '#/sharepoint/provider/SPNoDataMessageDataProvider';
 import type { SPProfileDataProvider } from '#/sharepoint/provider/SPProfileDataProvider';
+import type { SPTipsProvider } from '#/sharepoint/provider/SPTipsProvider';
 import { SPQuickLinkDataProvider } from '#/sharepoint/provider/SPQuickLinkDataProvider';
 import { SPWelcomeScreenDataProvider } from '#/sharepoint/provider/SPWelcomeScreenDataProvider';
 
@@ -79,7 +80,7 @@ export interface ProviderClasses {
   SPLeadershipSpeakDataProvider: SPBaseProvider;
   SPLeadershipTeamDataProvider: SPBaseProvider;
   SPBannerDataProvider: SPBaseProvider;
-  SPTipsProvider: SPBaseProvider;
+  SPTipsProvider: SPTipsProvider;
   // Events, meetings and tasks.
   SPEventsDataProvider: SPEventsDataProvider;
   SPMyMeetingsProvider: SPMyMeetingsProvider;
@@ -135,16 +136,20 @@ const providerMakers: { [K in ProviderKind]?: ProviderMaker<ProviderClasses[K]> 
   SPEmployeeProvider: (serverConfig, options) => new SPEmployeeProvider(serverConfig, options),
   SPConfigurationProvider: (serverConfig, options) => new SPConfigurationProvider(serverConfig, options),
   SPBrandingDataProvider: (serverConfig, options) => new SPBrandingDataProvider(serverConfig, options),
-  SPNoDataMessageDataProvider: (serverConfig, options) => new SPNoDataMessageDataProvider(serverConfig, options),
+  SPNoDataMessageDataProvider: (serverConfig, options) =>
+    new SPNoDataMessageDataProvider(serverConfig, options),
   SPLanguageDataProvider: (serverConfig, options) => new SPLanguageDataProvider(serverConfig, options),
   SPAttentionDataProvider: (serverConfig, options) => new SPAttentionDataProvider(serverConfig, options),
-  SPWelcomeScreenDataProvider: (serverConfig, options) => new SPWelcomeScreenDataProvider(serverConfig, options),
+  SPWelcomeScreenDataProvider: (serverConfig, options) =>
+    new SPWelcomeScreenDataProvider(serverConfig, options),
   SPNavLinkDataProvider: (serverConfig, options) => new SPNavLinkDataProvider(serverConfig, options),
   SPQuickLinkDataProvider: (serverConfig, options) => new SPQuickLinkDataProvider(serverConfig, options),
-  SPMultipleSiteDataProvider: (serverConfig, options) => new SPMultipleSiteDataProvider(serverConfig, options),
+  SPMultipleSiteDataProvider: (serverConfig, options) =>
+    new SPMultipleSiteDataProvider(serverConfig, options),
   SPCommentsDataProvider: (serverConfig, options) => new SPCommentsDataProvider(serverConfig, options),
   SPLikesDataProvider: (serverConfig, options) => new SPLikesDataProvider(serverConfig, options),
-  SPBookmarksStatusDataProvider: (serverConfig, options) => new SPBookmarksStatusDataProvider(serverConfig, options),
+  SPBookmarksStatusDataProvider: (serverConfig, options) =>
+    new SPBookmarksStatusDataProvider(serverConfig, options),
   SPBookmarksProvider: (serverConfig, options) => new SPBookmarksProvider(serverConfig, options),
 };
 
@@ -157,7 +162,9 @@ export function registerProviders(rows: ProviderRows): void {
 }
 
 /** The maker of a class, or none while no feature has registered it (tests swap rows through this). */
-export function providerMaker<K extends ProviderKind>(kind: K): ProviderMaker<ProviderClasses[K]> | undefined {
+export function providerMaker<K extends ProviderKind>(
+  kind: K,
+): ProviderMaker<ProviderClasses[K]> | undefined {
   return providerMakers[kind] as ProviderMaker<ProviderClasses[K]> | undefined;
 }
 

@@ -42,6 +42,9 @@ export interface Settings {
   microsoftFormsOrigin: string;
   /** The News widget title (compared in lower case) that shows the newsletter's own placeholder pictures. */
   newsletterWidgetTitle: string;
+  /** The quotation of the "Qotd" tile, shown between double quotation marks, and the person it is attributed to. */
+  quotationText: string;
+  quotationAuthor: string;
   /**
    * The script nonce of the page's content policy, fresh with each page the app's server sends; the web view's
    * bridge runs with it. Empty where the page has no such policy.
@@ -78,6 +81,8 @@ export const defaultSettings: Settings = {
   productWebsiteUrl: `${LOCAL}/product`,
   microsoftFormsOrigin: `${LOCAL}/forms`,
   newsletterWidgetTitle: 'Newsletter',
+  quotationText: 'The best way to predict the future is to create it.',
+  quotationAuthor: 'Peter Drucker',
   pageScriptNonce: '',
   requestTimeoutSeconds: 30,
   teamsWebUrl: 'https://teams.microsoft.com',
@@ -109,6 +114,8 @@ export const SETTING_VARIABLES: Readonly<Record<Exclude<keyof Settings, 'pageScr
   newsletterWidgetTitle: 'VITE_NEWSLETTER_WIDGET_TITLE',
   requestTimeoutSeconds: 'VITE_REQUEST_TIMEOUT_SECONDS',
   teamsWebUrl: 'VITE_TEAMS_WEB_URL',
+  quotationText: 'VITE_QUOTATION_TEXT',
+  quotationAuthor: 'VITE_QUOTATION_AUTHOR',
 };
 
 /** The settings that an environment's variables name (unset and empty ones are left out). */

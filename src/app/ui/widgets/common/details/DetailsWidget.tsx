@@ -173,13 +173,12 @@ export function DetailsWidget(props: DetailsWidgetProps) {
     });
   });
 
-  const title = Utils.getLocalizeString(
-    widgetConfig.displayStringId,
-    props.title ?? widgetConfig.title ?? '',
-    {
+  // A title the opener gives is the page's own (a tip's "Daily Tips #7"); only the widget's title is translated.
+  const title =
+    props.title ??
+    Utils.getLocalizeString(widgetConfig.displayStringId, widgetConfig.title ?? '', {
       isMultiLingualEnabled: item?.isMultiLingualEnabled ?? false,
-    },
-  );
+    });
 
   const onAction = async (action: DetailsAction) => {
     if (!item) return;

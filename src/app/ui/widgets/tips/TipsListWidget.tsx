@@ -1,0 +1,154 @@
+import { Box, ButtonBase, Card, Typography } from '@mui/material';
+import { DataFetchEvent } from '#/app/bloc/states/widgetStates';
+import { buildWidgetState, useAbstractBlocWidgetState } from '#/app/ui/base/AbstractBlocWidgetState';
+import { appNavigator } from '#/app/ui/base/navigation';
+import { cssColor } from '#/app/ui/base/widgetViews';
+import { BlocManager } from '#/app/ui/home/BlocManager';
+import {
+  AddPostButton,
+  canAddPost,
+  channelListPageStates,
+  ChannelPageFrame,
+} from '#/app/ui/widgets/news/channelViews';
+import { Utils } from '#/app/util/Utils';
+import type { TipsList, TipsListItem } from '#/core/model/Tips';
+import type { WidgetConfig } from '#/core/model/WidgetConfig';
+import { TipsBloc } from './TipsBloc';
+import { addTipRequest, openTipDetailPage, tipText } from './tipsParts';
+import type { AbstractBlocWidget } from '#/app/ui/base/AbstractBlocWidgetState';
+
+type Base = AbstractBlocWidget<TipsBloc>;
+
+/**
+ * Pushes the tips list page over the widget's own machine, with the tips and rights the widget has loaded;
+ * completes when the page is closed.
+ */
+export async function openTipsListPage(
+  widgetConfig: WidgetConfig,
+  tips: TipsList | undefined,
+  bloc: TipsBloc | undefined = BlocManager.instance.getBloc(TipsBloc, widgetConfig.caC_Widgetid),
+): Promise<void> {
+  await appNavigator.push(<TipsListWidget widgetConfig={widgetConfig} tips={tips} bloc={bloc} />, {
+    name: 'TipsListWidget',
+  });
+}
+
+function lightTone(base: Base): string | undefined {
+  if (!base.dynamicTheme) return undefined;
+  try {
+    return Utils.getRandomLiteColor(0, base.dynamicTheme).toCss();
+  } catch {
+    return undefined;
+  }
+}
+
+function TipCard({ base, tip, isApprover }: { base: Base; tip: TipsListItem; isApprover: boolean }) {
+  const theme = base.dynamicTheme;
+  return (
+    <Card sx={{ mx: 1, my: 0.5 }}>
+      <ButtonBase
+        component="div"
+        data-testid="tip-card"
+        onClick={() => void openTipDetailPage(base, tip, isApprover)}
+        sx={{
+          display: 'flex',
+          alignItems: 'center',
+          width: '100%',
+          textAlign: 'start',
+          justifyContent: 'flex-start',
+        }}
+      >
+        <Box
+          sx={{
+            width: 25,
+            height: 60,
+            flexShrink: 0,
+            bgcolor: lightTone(base),
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+          }}
+        >
+          <Typography noWrap sx={{ fontSize: 12, color: cssColor(theme?.title) }}>
+            {tip.order ?? ''}
+          </Typography>
+        </Box>
+        <Box sx={{ width: 8, flexShrink: 0 }} />
+        <Box sx={{ flex: 1, minWidth: 0, py: 0.5 }}>
+          {tip.title && (
+            <Typography
+              sx={{
+                fontWeight: 700,
+                fontSize: 14,
+                mb: '6px',
+                color: cssColor(theme?.title),
+                display: '-webkit-box',
+                WebkitLineClamp: 2,
+                WebkitBoxOrient: 'vertical',
+                overflow: 'hidden',
+              }}
+            >
+              {tip.title}
+            </Typography>
+          )}
+          <Typography
+            sx={{
+              fontSize: 12,
+              color: cssColor(theme?.paragraph),
+              display: '-webkit-box',
+              WebkitLineClamp: 3,
+              WebkitBoxOrient: 'vertical',
+              overflow: 'hidden',
+            }}
+          >
+            {tipText(tip)}
+          </Typography>
+        </Box>
+      </ButtonBase>
+    </Card>
+  );
+}
+
+/** The tips list page: every tip as a numbered card, and the add button for editors. */
+export function TipsListWidget({
+  widgetConfig,
+  tips: handedOver,
+  bloc,
+}: {
+  widgetConfig: WidgetConfig;
+  tips: TipsList | undefined;
+  bloc?: TipsBloc;
+}) {
+  const base = useAbstractBlocWidgetState<TipsBloc>({
+    widgetConfig,
+    bloc,
+    blocType: TipsBloc,
+    ...channelListPageStates,
+  });
+  const title = base.getWidgetTitle();
+  const loaded = base.state && 'data' in base.state ? (base.state.data as TipsList) : undefined;
+  // The rights are those of the list the page was opened with.
+  const rights = handedOver ?? loaded;
+  const fab =
+    rights && canAddPost(widgetConfig, rights.isEditor) ? (
+      <AddPostButton
+        request={addTipRequest(widgetConfig, title)}
+        dynamicTheme={base.dynamicTheme}
+        onAdded={() => base.bloc?.add(new DataFetchEvent())}
+      />
+    ) : undefined;
+  const list = (data: TipsList | undefined) => (
+    <Box data-testid="tips-list" sx={{ py: 0.5 }}>
+      {(data?.tipsList ?? []).map((tip, index) => (
+        <TipCard key={tip.id ?? index} base={base} tip={tip} isApprover={rights?.isApprover ?? false} />
+      ))}
+    </Box>
+  );
+  return (
+    <ChannelPageFrame title={title} fab={fab}>
+      {base.state === undefined
+        ? list(handedOver)
+        : buildWidgetState<TipsBloc, TipsList>(base, (state) => list(state.data))}
+    </ChannelPageFrame>
+  );
+}
