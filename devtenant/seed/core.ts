@@ -151,6 +151,8 @@ registerSeed({
         { Title: 'announcements.banner.url', Value: '/SiteAssets/Defaults/announcements-banner.svg' },
         { Title: 'announcements.poster.url', Value: '/SiteAssets/Defaults/announcements-poster.svg' },
         { Title: 'events.banner.url', Value: 'SiteAssets/Defaults/events-banner.svg' },
+        { Title: 'wellness.banner.url', Value: 'SiteAssets/Defaults/wellness-banner.svg' },
+        { Title: 'wellness.poster.url', Value: 'SiteAssets/Defaults/wellness-poster.svg' },
       ],
     },
     {

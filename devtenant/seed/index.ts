@@ -15,5 +15,6 @@ import './profile';
 import './leave';
 import './peopleDirectory';
 import './tips';
+import './wellness';
 
 export { registeredSeeds } from './registry';

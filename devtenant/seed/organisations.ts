@@ -158,6 +158,8 @@ export function localeStrings(): LocaleStringRecord[] {
     s(2006, 'My Meetings', 'Mis reuniones'),
     s(2020, 'Daily Tips', 'Consejos del día'),
     s(2021, 'Quote of the Day', 'Cita del día'),
+    s(2022, 'Wellness', 'Bienestar'),
+    s(2023, 'Featured', 'Destacado'),
     s(3001, 'Home', 'Inicio'),
     s(3002, 'My Work', 'Mi trabajo'),
     s(3003, 'Announcements', 'Anuncios'),

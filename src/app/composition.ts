@@ -7,6 +7,7 @@ import { registerProviders, type ProviderRows } from '#/app/api/providerTable';
 import { registerWidgetFamilies, type WidgetRows } from '#/app/ui/home/widgetRegistry';
 import { announcementProviders, announcementWidgets } from '#/app/ui/widgets/anouncement/announcementFeature';
 import { installAttention } from '#/app/ui/feature/attention/attentionFeature';
+import { bannerProviders, bannerWidgets } from '#/app/ui/widgets/banner/bannerFeature';
 import { eventsProviders, eventsWidgets } from '#/app/ui/widgets/events/eventsFeature';
 import { installMoreOptions } from '#/app/ui/widgets/more_options/moreOptionsFeature';
 import { myMeetingsProviders, myMeetingsWidgets } from '#/app/ui/widgets/my_meetings/myMeetingsFeature';
@@ -16,6 +17,7 @@ import { installPeople, peopleProviders } from '#/app/ui/profile/peopleFeature';
 import { profileProviders } from '#/app/ui/profile/profileFeature';
 import { qotdWidgets } from '#/app/ui/widgets/qotds/qotdFeature';
 import { tipsProviders, tipsWidgets } from '#/app/ui/widgets/tips/tipsFeature';
+import { wellnessProviders, wellnessWidgets } from '#/app/ui/widgets/wellness/wellnessFeature';
 
 interface Feature {
   widgets?: WidgetRows;
@@ -27,6 +29,7 @@ interface Feature {
 const features: Feature[] = [
   { widgets: announcementWidgets, providers: announcementProviders },
   { install: installAttention },
+  { widgets: bannerWidgets, providers: bannerProviders },
   { widgets: eventsWidgets, providers: eventsProviders },
   { install: installMoreOptions },
   { widgets: myMeetingsWidgets, providers: myMeetingsProviders },
@@ -36,6 +39,7 @@ const features: Feature[] = [
   { providers: profileProviders },
   { widgets: qotdWidgets },
   { widgets: tipsWidgets, providers: tipsProviders },
+  { widgets: wellnessWidgets, providers: wellnessProviders },
 ];
 
 let installed = false;

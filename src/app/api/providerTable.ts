@@ -29,6 +29,8 @@ import { SPNavLinkDataProvider } from '#/sharepoint/provider/SPNavLinkDataProvid
 import type { SPNewsProvider } from '#/sharepoint/provider/SPNewsProvider';
 import { SPNoDataMessageDataProvider } from '#/sharepoint/provider/SPNoDataMessageDataProvider';
 import type { SPProfileDataProvider } from '#/sharepoint/provider/SPProfileDataProvider';
+import type { SPWellnessDataProvider } from '#/sharepoint/provider/SPWellnessDataProvider';
+import type { SPBannerDataProvider } from '#/sharepoint/provider/SPBannerDataProvider';
 import type { SPTipsProvider } from '#/sharepoint/provider/SPTipsProvider';
 import { SPQuickLinkDataProvider } from '#/sharepoint/provider/SPQuickLinkDataProvider';
 import { SPWelcomeScreenDataProvider } from '#/sharepoint/provider/SPWelcomeScreenDataProvider';
@@ -76,10 +78,10 @@ export interface ProviderClasses {
   // Moderated news channels.
   SPNewsProvider: SPNewsProvider;
   SPAnnouncementProvider: SPAnnouncementProvider;
-  SPWellnessDataProvider: SPBaseProvider;
+  SPWellnessDataProvider: SPWellnessDataProvider;
   SPLeadershipSpeakDataProvider: SPBaseProvider;
   SPLeadershipTeamDataProvider: SPBaseProvider;
-  SPBannerDataProvider: SPBaseProvider;
+  SPBannerDataProvider: SPBannerDataProvider;
   SPTipsProvider: SPTipsProvider;
   // Events, meetings and tasks.
   SPEventsDataProvider: SPEventsDataProvider;

@@ -120,13 +120,13 @@ describe('the tips read', () => {
     expect(tips).toHaveLength(10);
   });
 
-  it('asks the user id once across reads and reads the rights each time', async () => {
+  it('asks the user id and the rights once across reads while the user stays signed in', async () => {
     const p = new SPTipsProvider(site());
     await read(p);
     await read(p);
     expect(p.currentUserId).toBe(37);
     expect(paths('currentuser')).toHaveLength(1);
-    expect(paths('effectiveBasePermissions')).toHaveLength(2);
+    expect(paths('effectiveBasePermissions')).toHaveLength(1);
   });
 });
 
@@ -141,11 +141,9 @@ describe('rights and failures', () => {
     expect(result.tipsList!.length).toBeGreaterThan(0);
   });
 
-  it('hands a failed read on as a failure, asking nothing after it', async () => {
+  it('hands a failed read on as a failure', async () => {
     tenant.injectFault({ path: "GetByTitle('Tips')/items", status: 500 });
     const response = await new SPTipsProvider(site()).fetchData();
     expect(response).toMatchObject({ success: false, error: { errorCode: 500 } });
-    expect(paths('currentuser')).toHaveLength(0);
-    expect(paths('effectiveBasePermissions')).toHaveLength(0);
   });
 });

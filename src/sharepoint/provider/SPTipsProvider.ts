@@ -4,7 +4,7 @@ import { asMap, readList, readValue, type JsonMap } from '#/core/model/json';
 import type { TipsDataProvider } from '#/core/provider/TipsDataProvider';
 import { SPTipsList, SPTipsListData } from '#/sharepoint/model/SPTips';
 import { MODERATION_REJECTED } from '#/sharepoint/util/moderatedChannel';
-import { Method, request, type RequestTable } from './SPBaseProvider';
+import { request, type RequestTable } from './SPBaseProvider';
 import { SPModeratedChannelProvider, type ChannelProviderOptions } from './SPModeratedChannelProvider';
 
 /** Tips are always read from, and rights checked on, this list of the widget's site. */
@@ -59,9 +59,9 @@ export class SPTipsProvider extends SPModeratedChannelProvider implements TipsDa
    * error view (or asks the user to sign in again) rather than an empty list.
    */
   override async fetchData(): Promise<TavrinResponse> {
-    const read = await this.processRequest('Get_Tips', Method.GET);
+    const { read, rights: rightsOnTheWay } = await this.readWithRights('Get_Tips', this.tipsListTitle);
     if (!read.success) return read;
-    const rights = await this.rightsAfterRead(this.tipsListTitle);
+    const rights = await rightsOnTheWay;
     return TavrinResponse.ok(new SPTipsListData({ tipsList: read.results as SPTipsList[], ...rights }));
   }
 }

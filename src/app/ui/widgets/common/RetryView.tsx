@@ -18,7 +18,14 @@ export function RetryMessage({
     <Box
       role="alert"
       data-testid="widget-error"
-      sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 1, p: 2, textAlign: 'center' }}
+      sx={{
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        gap: 1,
+        p: 2,
+        textAlign: 'center',
+      }}
     >
       <Typography sx={{ fontSize: 14, color: cssColor(base.dynamicTheme?.paragraph) }}>
         {message ?? base.delegate.somethingWentWrong}

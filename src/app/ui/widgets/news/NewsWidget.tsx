@@ -1,15 +1,14 @@
 import { useState } from 'react';
-import { Box, ButtonBase, Card, Typography } from '@mui/material';
+import { Box, Card } from '@mui/material';
 import { AbstractBlocWidgetState, type AbstractBlocWidget } from '#/app/ui/base/AbstractBlocWidgetState';
 import { cssColor } from '#/app/ui/base/widgetViews';
-import { CachedNetworkImage } from '#/app/ui/custom/CachedNetworkImage';
 import { WidgetFactory } from '#/app/ui/home/WidgetFactory';
 import type { TileProps } from '#/app/ui/home/widgetRegistry';
-import { AppColors } from '#/app/util/AppColors';
 import type { News } from '#/core/model/News';
 import { Carousel } from '#/platform/Carousel';
 import type { SPNewsItem } from '#/sharepoint/model/SPNews';
 import { PostAge } from './channelViews';
+import { PictureTile } from './PictureTile';
 import { NewsBloc } from './NewsBloc';
 import { openNewsDetailPage } from './newsParts';
 import { isNewsletter, newsPictureRatio } from './newsView';
@@ -19,50 +18,19 @@ type Base = AbstractBlocWidget<NewsBloc>;
 /** One picture tile: the poster, and the title (and on a full-width widget the age) on a dark band. */
 function NewsTile({ base, item, news }: { base: Base; item: SPNewsItem; news: News }) {
   const compact = base.widgetConfig ? WidgetFactory.isCompactWidget(base.widgetConfig) : false;
-  const poster = item.posterImage;
   return (
-    <ButtonBase
-      component="div"
-      data-testid="news-tile"
-      onClick={() => void openNewsDetailPage(base, item, news.isApprover, { fromHome: true })}
-      sx={{ position: 'relative', display: 'block', width: '100%', height: '100%', overflow: 'hidden' }}
+    <PictureTile
+      testId="news-tile"
+      picture={item.posterImage}
+      title={item.title}
+      onTap={() => void openNewsDetailPage(base, item, news.isApprover, { fromHome: true })}
     >
-      {poster?.imageUrl && (
-        <CachedNetworkImage imageUrl={poster.imageUrl} headers={() => poster.headerMap} fit="cover" alt="" />
+      {!compact && (
+        <Box sx={{ display: 'flex', justifyContent: 'flex-end' }}>
+          <PostAge date={item.publishedDate} color="white" />
+        </Box>
       )}
-      <Box
-        sx={{
-          position: 'absolute',
-          left: 0,
-          right: 0,
-          bottom: 0,
-          px: 1,
-          py: 0.5,
-          bgcolor: AppColors.WIDGET_OVERLAY_COLOR.toCss(),
-          color: 'white',
-          textAlign: 'start',
-        }}
-      >
-        <Typography
-          sx={{
-            fontSize: 14,
-            fontWeight: 600,
-            color: 'white',
-            display: '-webkit-box',
-            WebkitLineClamp: 2,
-            WebkitBoxOrient: 'vertical',
-            overflow: 'hidden',
-          }}
-        >
-          {item.title}
-        </Typography>
-        {!compact && (
-          <Box sx={{ display: 'flex', justifyContent: 'flex-end' }}>
-            <PostAge date={item.publishedDate} color="white" />
-          </Box>
-        )}
-      </Box>
-    </ButtonBase>
+    </PictureTile>
   );
 }
 

@@ -1,0 +1,76 @@
+import type { ReactNode } from 'react';
+import { Box, ButtonBase, Typography } from '@mui/material';
+import { CachedNetworkImage } from '#/app/ui/custom/CachedNetworkImage';
+import { AppColors } from '#/app/util/AppColors';
+import type { Photo } from '#/core/model/Photo';
+
+/**
+ * A channel's picture tile: the picture covering the tile (nothing without one) and, on a dark band across the
+ * bottom, the title in white on at most two lines, with whatever the channel adds below it.
+ */
+export function PictureTile({
+  picture,
+  title,
+  testId,
+  onTap,
+  children,
+}: {
+  picture: Photo | undefined;
+  title: string | undefined;
+  testId: string;
+  onTap: () => void;
+  children?: ReactNode;
+}) {
+  return (
+    <ButtonBase
+      component="div"
+      data-testid={testId}
+      onClick={onTap}
+      sx={{
+        position: 'relative',
+        display: 'block',
+        width: '100%',
+        height: '100%',
+        overflow: 'hidden',
+        borderRadius: '1px',
+      }}
+    >
+      {picture?.imageUrl && (
+        <CachedNetworkImage
+          imageUrl={picture.imageUrl}
+          headers={() => picture.headerMap}
+          fit="cover"
+          alt=""
+        />
+      )}
+      <Box
+        sx={{
+          position: 'absolute',
+          left: 0,
+          right: 0,
+          bottom: 0,
+          px: 1,
+          py: 0.5,
+          bgcolor: AppColors.WIDGET_OVERLAY_COLOR.toCss(),
+          color: 'white',
+          textAlign: 'start',
+        }}
+      >
+        <Typography
+          sx={{
+            fontSize: 14,
+            fontWeight: 600,
+            color: 'white',
+            display: '-webkit-box',
+            WebkitLineClamp: 2,
+            WebkitBoxOrient: 'vertical',
+            overflow: 'hidden',
+          }}
+        >
+          {title ?? ''}
+        </Typography>
+        {children}
+      </Box>
+    </ButtonBase>
+  );
+}
