@@ -61,7 +61,9 @@ describe('start-up of a signed-in app', () => {
   it('takes a newer configuration from the directory and arranges Home from it, once', async () => {
     await start();
     await launchPage();
-    await expect.poll(homeTiles).toEqual(['1001', '1002', '1003', '1010', '1011']);
+    await expect
+      .poll(homeTiles)
+      .toEqual(['1001', '1002', '1003', '1010', '1011', '1020', '1021', '1022', '1023']);
 
     configure(({ pages }) => {
       const home = pages.find((p) => p.key === 'Home')!;
