@@ -153,6 +153,8 @@ registerSeed({
         { Title: 'events.banner.url', Value: 'SiteAssets/Defaults/events-banner.svg' },
         { Title: 'wellness.banner.url', Value: 'SiteAssets/Defaults/wellness-banner.svg' },
         { Title: 'wellness.poster.url', Value: 'SiteAssets/Defaults/wellness-poster.svg' },
+        { Title: 'leadershipspeak.banner.url', Value: '/SiteAssets/Defaults/leadership-banner.svg' },
+        { Title: 'leadershipspeak.poster.url', Value: '/SiteAssets/Defaults/leadership-poster.svg' },
       ],
     },
     {

@@ -16,5 +16,6 @@ import './leave';
 import './peopleDirectory';
 import './tips';
 import './wellness';
+import './leadership';
 
 export { registeredSeeds } from './registry';

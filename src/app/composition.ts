@@ -10,6 +10,7 @@ import { installAttention } from '#/app/ui/feature/attention/attentionFeature';
 import { bannerProviders, bannerWidgets } from '#/app/ui/widgets/banner/bannerFeature';
 import { eventsProviders, eventsWidgets } from '#/app/ui/widgets/events/eventsFeature';
 import { installMoreOptions } from '#/app/ui/widgets/more_options/moreOptionsFeature';
+import { leadershipProviders } from '#/app/ui/widgets/leadership/leadershipFeature';
 import { myMeetingsProviders, myMeetingsWidgets } from '#/app/ui/widgets/my_meetings/myMeetingsFeature';
 import { navLinkWidgets } from '#/app/ui/navlink/navLinkFeature';
 import { newsProviders, newsWidgets } from '#/app/ui/widgets/news/newsFeature';
@@ -32,6 +33,7 @@ const features: Feature[] = [
   { widgets: bannerWidgets, providers: bannerProviders },
   { widgets: eventsWidgets, providers: eventsProviders },
   { install: installMoreOptions },
+  { providers: leadershipProviders },
   { widgets: myMeetingsWidgets, providers: myMeetingsProviders },
   { widgets: navLinkWidgets },
   { widgets: newsWidgets, providers: newsProviders },

@@ -103,7 +103,10 @@ beforeEach(() => {
   saved = Object.fromEntries(STAND_INS.map((kind) => [kind, providerMaker(kind)]));
   registerProviders(
     Object.fromEntries(
-      STAND_INS.map((kind) => [kind, (c: ServerConfig | undefined, o: ProviderOptions) => new StandInProvider(c, o)]),
+      STAND_INS.map((kind) => [
+        kind,
+        (c: ServerConfig | undefined, o: ProviderOptions) => new StandInProvider(c, o),
+      ]),
     ) as ProviderRows,
   );
 });
@@ -221,11 +224,11 @@ describe('the registry of the seeded organisation', () => {
     ['Profile_V2 on, no attribute', setFeature('Profile_V2', true), false],
   ])('the SharePoint-search flag of the leadership provider with %s', (_name, edit, search) => {
     const r = registry(seeded(all(edit, addWidgets(widgetJson('1501', 'LeadershipSpeak')))));
-    const made = r.leadershipSpeakProvider as StandInProvider;
+    const made = r.leadershipSpeakProvider as unknown as StandInProvider;
     expect(made.options).toEqual({ isMultiLingualEnabled: true, isSharePointSearch: search });
-    expect((r.getLeadershipSpeakDataProvider(undefined, '7') as StandInProvider).options.notifyItemId).toBe(
-      '7',
-    );
+    expect(
+      (r.getLeadershipSpeakDataProvider(undefined, '7') as unknown as StandInProvider).options.notifyItemId,
+    ).toBe('7');
   });
 
   it('serves the children of a holder from the configuration, in page and widget order', () => {

@@ -31,6 +31,7 @@ import { SPNoDataMessageDataProvider } from '#/sharepoint/provider/SPNoDataMessa
 import type { SPProfileDataProvider } from '#/sharepoint/provider/SPProfileDataProvider';
 import type { SPWellnessDataProvider } from '#/sharepoint/provider/SPWellnessDataProvider';
 import type { SPBannerDataProvider } from '#/sharepoint/provider/SPBannerDataProvider';
+import type { SPLeadershipSpeakDataProvider } from '#/sharepoint/provider/SPLeadershipSpeakDataProvider';
 import type { SPTipsProvider } from '#/sharepoint/provider/SPTipsProvider';
 import { SPQuickLinkDataProvider } from '#/sharepoint/provider/SPQuickLinkDataProvider';
 import { SPWelcomeScreenDataProvider } from '#/sharepoint/provider/SPWelcomeScreenDataProvider';
@@ -79,7 +80,7 @@ export interface ProviderClasses {
   SPNewsProvider: SPNewsProvider;
   SPAnnouncementProvider: SPAnnouncementProvider;
   SPWellnessDataProvider: SPWellnessDataProvider;
-  SPLeadershipSpeakDataProvider: SPBaseProvider;
+  SPLeadershipSpeakDataProvider: SPLeadershipSpeakDataProvider;
   SPLeadershipTeamDataProvider: SPBaseProvider;
   SPBannerDataProvider: SPBannerDataProvider;
   SPTipsProvider: SPTipsProvider;
