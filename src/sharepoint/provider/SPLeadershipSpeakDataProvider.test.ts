@@ -4,6 +4,7 @@ import type { LeadershipSpeak } from '#/core/model/LeadershipSpeak';
 import { ServerConfig } from '#/core/model/ServerConfig';
 import { TavrinBaseItem } from '#/core/model/TavrinBaseItem';
 import { Account } from '#/sharepoint/oauth/Account';
+import { AzureConfig } from '#/sharepoint/config/AzureConfig';
 import { UserAccounts } from '#/sharepoint/oauth/UserAccounts';
 import { Authenticator } from '#/sharepoint/util/Authenticator';
 import { DataHelper } from '#/sharepoint/util/DataHelper';
@@ -16,6 +17,7 @@ const tenant = localTenant();
 
 function signIn(email: string) {
   const issued = tenant.issueTokens(email);
+  Authenticator.azureConfig = AzureConfig.forSite({ tenantName: 'contoso' });
   Authenticator.userAccounts = new UserAccounts(
     Account.fromJson({ ...issued.graph }),
     Account.fromJson({ ...issued.sharepoint }),

@@ -3,6 +3,7 @@ import { Attributes } from '#/core/model/Attributes';
 import { ServerConfig } from '#/core/model/ServerConfig';
 import type { TipsList } from '#/core/model/Tips';
 import { Account } from '#/sharepoint/oauth/Account';
+import { AzureConfig } from '#/sharepoint/config/AzureConfig';
 import { UserAccounts } from '#/sharepoint/oauth/UserAccounts';
 import { SPTipsListData } from '#/sharepoint/model/SPTips';
 import { Authenticator } from '#/sharepoint/util/Authenticator';
@@ -17,6 +18,7 @@ const tenant = localTenant();
 
 function signIn(email: string) {
   const issued = tenant.issueTokens(email);
+  Authenticator.azureConfig = AzureConfig.forSite({ tenantName: 'contoso' });
   Authenticator.userAccounts = new UserAccounts(
     Account.fromJson({ ...issued.graph }),
     Account.fromJson({ ...issued.sharepoint }),

@@ -4,6 +4,7 @@ import { ServerConfig } from '#/core/model/ServerConfig';
 import { TavrinBaseItem } from '#/core/model/TavrinBaseItem';
 import type { Wellness } from '#/core/model/Wellness';
 import { Account } from '#/sharepoint/oauth/Account';
+import { AzureConfig } from '#/sharepoint/config/AzureConfig';
 import { UserAccounts } from '#/sharepoint/oauth/UserAccounts';
 import { SPWellness } from '#/sharepoint/model/SPWellness';
 import { Authenticator } from '#/sharepoint/util/Authenticator';
@@ -18,6 +19,7 @@ const tenant = localTenant();
 
 function signIn(email: string) {
   const issued = tenant.issueTokens(email);
+  Authenticator.azureConfig = AzureConfig.forSite({ tenantName: 'contoso' });
   Authenticator.userAccounts = new UserAccounts(
     Account.fromJson({ ...issued.graph }),
     Account.fromJson({ ...issued.sharepoint }),

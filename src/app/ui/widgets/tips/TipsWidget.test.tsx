@@ -138,7 +138,11 @@ describe('the home tile', () => {
     tenant.injectFault({ path: "GetByTitle('Tips')/items", status: 500 });
     renderChannelHome(seededConfiguration(contoso()), 'Tips');
     await waitFor(() => expect(tipsReads()[0]?.status).toBe(500), { timeout: 10000 });
-    await waitFor(() => expect(screen.getByTestId('widget-placeholder')).toBeInTheDocument());
+    // The error view offers Retry, which reads again.
+    const error = await screen.findByTestId('widget-error', {}, { timeout: 10000 });
+    expect(screen.queryByTestId('widget-placeholder')).toBeNull();
+    await userEvent.click(within(error).getByTestId('retry'));
+    await screen.findByTestId('tip-block', {}, { timeout: 10000 });
     expect(screen.queryByTestId('tips-empty')).toBeNull();
   });
 });

@@ -119,7 +119,11 @@ describe('the wellness tile', () => {
     tenant.injectFault({ path: "GetByTitle('Wellness')/items", status: 500 });
     renderChannelHome(seededConfiguration(contoso()), 'Wellness');
     await waitFor(() => expect(reads('Wellness')[0]?.status).toBe(500), { timeout: 10000 });
-    await waitFor(() => expect(screen.getByTestId('widget-placeholder')).toBeInTheDocument());
+    // The error view offers Retry, which reads again.
+    const error = await screen.findByTestId('widget-error', {}, { timeout: 10000 });
+    expect(screen.queryByTestId('widget-placeholder')).toBeNull();
+    await userEvent.click(within(error).getByTestId('retry'));
+    await screen.findAllByTestId('wellness-tile', {}, { timeout: 10000 });
     expect(screen.queryByTestId('wellness-empty')).toBeNull();
   });
 
@@ -155,7 +159,9 @@ describe('the promotional banner', () => {
     await userEvent.click(shown);
     await waitFor(() => expect(appNavigator.names()).toEqual(['details']));
     // The page reads the expired post by its id, through the wellness widget's list, and finds it.
-    await waitFor(() => expect(decodeURIComponent(reads('Wellness').at(-1)!.path)).toContain('$filter=Id eq 6&'));
+    await waitFor(() =>
+      expect(decodeURIComponent(reads('Wellness').at(-1)!.path)).toContain('$filter=Id eq 6&'),
+    );
     expect(reads('Wellness').at(-1)!.status).toBe(200);
     expect(await screen.findByRole('heading', { name: 'Wellness' }, { timeout: 10000 })).toBeInTheDocument();
   });
@@ -187,7 +193,11 @@ describe('the promotional banner', () => {
     tenant.injectFault({ path: "GetByTitle('Banners')/items", status: 500 });
     renderChannelHome(seededConfiguration(contoso()), 'PromoBanner');
     await waitFor(() => expect(reads('Banners')[0]?.status).toBe(500), { timeout: 10000 });
-    await waitFor(() => expect(screen.getByTestId('widget-placeholder')).toBeInTheDocument());
+    // The error view offers Retry, which reads again.
+    const error = await screen.findByTestId('widget-error', {}, { timeout: 10000 });
+    expect(screen.queryByTestId('widget-placeholder')).toBeNull();
+    await userEvent.click(within(error).getByTestId('retry'));
+    await screen.findByTestId('banner-tile', {}, { timeout: 10000 });
     expect(screen.queryByTestId('widget-empty')).toBeNull();
   });
 
