@@ -37,7 +37,7 @@ describe('the More menu', () => {
     await openMenu();
     await expect
       .poll(() => rows().evaluateAll((all) => all.map((row) => row.getAttribute('data-row'))))
-      .toEqual(['ManageWidgets', 'Languages', 'Settings', 'About', 'Welcome', 'SignOut']);
+      .toEqual(['ManageWidgets', 'PersonaView', 'Languages', 'Departments', 'Settings', 'About', 'Welcome', 'SignOut']);
 
     // Dark mode from the settings turns the whole app dark.
     const background = () => page.evaluate(() => getComputedStyle(document.body).backgroundColor);

@@ -10,6 +10,7 @@ import './comments';
 import './likes';
 import './bookmarks';
 import './events';
+import './departments';
 import './meetings';
 import './profile';
 import './leave';

@@ -34,6 +34,8 @@ export const TENANTS: TenantSeed[] = [
         webs: [
           { path: 'sites/Intranet', title: 'Contoso Intranet' },
           { path: 'sites/Intranet/HR', title: 'Human Resources' },
+          { path: 'sites/Intranet/Marketing', title: 'Marketing' },
+          { path: 'sites/Intranet/Sales', title: 'Sales' },
         ],
       },
     ],

@@ -86,6 +86,7 @@ function contoso(): DirectoryEntryRecord {
               position: 1,
               attributes: {
                 listName: 'News',
+                isPersonaViewEnabled: 'true',
                 Topics_Android: 'News',
                 Topics_iOS: 'News',
                 Actions: MODERATED_ACTIONS,
@@ -102,6 +103,7 @@ function contoso(): DirectoryEntryRecord {
               colorCode: '#0F7B6C',
               attributes: {
                 listName: 'Announcements',
+                isPersonaViewEnabled: 'true',
                 Topics_Android: 'Announcements',
                 Topics_iOS: 'Announcements',
                 Actions: MODERATED_ACTIONS,
@@ -139,11 +141,20 @@ function contoso(): DirectoryEntryRecord {
             }),
           ],
         },
+        // The page every department's page shows, against the department's own site; never a tab of its own.
+        {
+          title: 'Departments',
+          pageId: '4',
+          key: 'Departments',
+          displayStringId: null,
+          active: false,
+          enabledFeatures: [],
+        },
       ],
       features: [
         feature(1, 'Multilingual', true),
         feature(2, 'DynamicTheme', true),
-        feature(3, 'PersonaView', false),
+        feature(3, 'PersonaView', true),
         feature(4, 'AndroidNotificationChannel', true),
         feature(5, 'WelcomeScreen', true),
         feature(6, 'Bookmarks', true),

@@ -8,6 +8,7 @@ import { registerWidgetFamilies, type WidgetRows } from '#/app/ui/home/widgetReg
 import { announcementProviders, announcementWidgets } from '#/app/ui/widgets/anouncement/announcementFeature';
 import { installAttention } from '#/app/ui/feature/attention/attentionFeature';
 import { bannerProviders, bannerWidgets } from '#/app/ui/widgets/banner/bannerFeature';
+import { departmentProviders, installDepartments } from '#/app/ui/feature/department/departmentFeature';
 import { eventsProviders, eventsWidgets } from '#/app/ui/widgets/events/eventsFeature';
 import { installMoreOptions } from '#/app/ui/widgets/more_options/moreOptionsFeature';
 import { leadershipProviders } from '#/app/ui/widgets/leadership/leadershipFeature';
@@ -15,6 +16,7 @@ import { myMeetingsProviders, myMeetingsWidgets } from '#/app/ui/widgets/my_meet
 import { navLinkWidgets } from '#/app/ui/navlink/navLinkFeature';
 import { newsProviders, newsWidgets } from '#/app/ui/widgets/news/newsFeature';
 import { installPeople, peopleProviders } from '#/app/ui/profile/peopleFeature';
+import { installPersonaView, personaViewProviders } from '#/app/ui/feature/persona_view/personaViewFeature';
 import { profileProviders } from '#/app/ui/profile/profileFeature';
 import { qotdWidgets } from '#/app/ui/widgets/qotds/qotdFeature';
 import { tipsProviders, tipsWidgets } from '#/app/ui/widgets/tips/tipsFeature';
@@ -31,6 +33,7 @@ const features: Feature[] = [
   { widgets: announcementWidgets, providers: announcementProviders },
   { install: installAttention },
   { widgets: bannerWidgets, providers: bannerProviders },
+  { providers: departmentProviders, install: installDepartments },
   { widgets: eventsWidgets, providers: eventsProviders },
   { install: installMoreOptions },
   { providers: leadershipProviders },
@@ -38,6 +41,7 @@ const features: Feature[] = [
   { widgets: navLinkWidgets },
   { widgets: newsWidgets, providers: newsProviders },
   { providers: peopleProviders, install: installPeople },
+  { providers: personaViewProviders, install: installPersonaView },
   { providers: profileProviders },
   { widgets: qotdWidgets },
   { widgets: tipsWidgets, providers: tipsProviders },

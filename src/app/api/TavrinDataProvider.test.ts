@@ -20,6 +20,7 @@ import { SPMultipleSiteDataProvider } from '#/sharepoint/provider/SPMultipleSite
 import { SPNavLinkDataProvider } from '#/sharepoint/provider/SPNavLinkDataProvider';
 import { SPNoDataMessageDataProvider } from '#/sharepoint/provider/SPNoDataMessageDataProvider';
 import { SPQuickLinkDataProvider } from '#/sharepoint/provider/SPQuickLinkDataProvider';
+import { SPPersonaViewDataProvider } from '#/sharepoint/provider/SPPersonaViewDataProvider';
 import { SPWelcomeScreenDataProvider } from '#/sharepoint/provider/SPWelcomeScreenDataProvider';
 import { Authenticator } from '#/sharepoint/util/Authenticator';
 
@@ -132,10 +133,10 @@ describe('the registry of the seeded organisation', () => {
     expect(r.languageProvider).toBeInstanceOf(SPLanguageDataProvider);
     expect(r.attentionProvider).toBeInstanceOf(SPAttentionDataProvider);
     expect(r.attentionProvider!.isMultiLingualEnabled).toBe(true);
-    // "WelcomeScreen" and "OrgSites" are on in the seed; "PersonaView" and "OfficeLocation" are off.
+    // "WelcomeScreen", "OrgSites" and "PersonaView" are on in the seed; "OfficeLocation" is off.
     expect(r.welcomeScreenProvider).toBeInstanceOf(SPWelcomeScreenDataProvider);
     expect(r.multipleSiteProvider).toBeInstanceOf(SPMultipleSiteDataProvider);
-    expect(r.personaViewProvider).toBeUndefined();
+    expect(r.personaViewProvider).toBeInstanceOf(SPPersonaViewDataProvider);
     expect(r.officeLocationProvider).toBeUndefined();
     expect(r.formsProvider).toBeInstanceOf(StandInProvider);
     expect(listOf(r.formsProvider)).toBeUndefined();

@@ -18,6 +18,7 @@ import { SPBookmarksProvider } from '#/sharepoint/provider/SPBookmarksProvider';
 import { SPBookmarksStatusDataProvider } from '#/sharepoint/provider/SPBookmarksStatusDataProvider';
 import { SPCommentsDataProvider } from '#/sharepoint/provider/SPCommentsDataProvider';
 import { SPConfigurationProvider } from '#/sharepoint/provider/SPConfigurationProvider';
+import type { SPDepartmentDataProvider } from '#/sharepoint/provider/SPDepartmentDataProvider';
 import { SPEmployeeProvider } from '#/sharepoint/provider/SPEmployeeProvider';
 import type { SPEventsDataProvider } from '#/sharepoint/provider/SPEventsDataProvider';
 import type { SPLeaveApproversProvider } from '#/sharepoint/provider/SPLeaveApproversProvider';
@@ -27,6 +28,7 @@ import type { SPMyMeetingsProvider } from '#/sharepoint/provider/SPMyMeetingsPro
 import { SPMultipleSiteDataProvider } from '#/sharepoint/provider/SPMultipleSiteDataProvider';
 import { SPNavLinkDataProvider } from '#/sharepoint/provider/SPNavLinkDataProvider';
 import type { SPNewsProvider } from '#/sharepoint/provider/SPNewsProvider';
+import type { SPPersonaViewDataProvider } from '#/sharepoint/provider/SPPersonaViewDataProvider';
 import { SPNoDataMessageDataProvider } from '#/sharepoint/provider/SPNoDataMessageDataProvider';
 import type { SPProfileDataProvider } from '#/sharepoint/provider/SPProfileDataProvider';
 import type { SPWellnessDataProvider } from '#/sharepoint/provider/SPWellnessDataProvider';
@@ -69,8 +71,8 @@ export interface ProviderClasses {
   SPLikesDataProvider: SPLikesDataProvider;
   SPBookmarksStatusDataProvider: SPBookmarksStatusDataProvider;
   SPBookmarksProvider: SPBookmarksProvider;
-  SPDepartmentDataProvider: SPBaseProvider;
-  SPPersonaViewDataProvider: SPBaseProvider;
+  SPDepartmentDataProvider: SPDepartmentDataProvider;
+  SPPersonaViewDataProvider: SPPersonaViewDataProvider;
   SPProfileDataProvider: SPProfileDataProvider;
   SPSeatingDataProvider: SPBaseProvider;
   SPOfficeLocationDataProvider: SPBaseProvider;

@@ -335,11 +335,17 @@ export class SharedPreferencesUtil {
     return SharedPreferencesUtil.setString(SharedPreferencesUtil._selectedPersonaView, personaJson);
   }
 
-  static getSelectedPersonaView(): Promise<SPPersonaViewItem | undefined> {
-    return SharedPreferencesUtil.readChosen(
-      SharedPreferencesUtil._selectedPersonaView,
-      SPPersonaViewItem.fromJson,
-    );
+  /** None when nothing is stored, the text is empty or "null" (any case), or it does not read as a persona. */
+  static async getSelectedPersonaView(): Promise<SPPersonaViewItem | undefined> {
+    try {
+      return await SharedPreferencesUtil.readChosen(
+        SharedPreferencesUtil._selectedPersonaView,
+        SPPersonaViewItem.fromJson,
+      );
+    } catch (error) {
+      console.log('The stored persona view is unreadable', error instanceof Error ? error.message : error);
+      return undefined;
+    }
   }
 
   static setDarkMode(enabled: boolean): Promise<boolean> {

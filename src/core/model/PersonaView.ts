@@ -26,3 +26,8 @@ export class SPPersonaViewItem extends PersonaViewItem {
     return { Id: this.id, Title: this.title ?? null };
   }
 }
+
+/** The organisation's audiences, "All" first. */
+export class PersonaView {
+  constructor(readonly items: PersonaViewItem[] = []) {}
+}

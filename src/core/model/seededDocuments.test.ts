@@ -51,7 +51,8 @@ describe('seeded site configurations', () => {
     expect(config.getWidgetConfigByTitle('Useful Links')?.key).toBe('NavLinks');
     expect(config.getWidgetConfigByKey('Links')?.getAttributeByKey('Personalization')).toBe('true');
     expect(config.isFeatureEnabled('Multilingual')).toBe(true);
-    expect(config.isFeatureEnabled('PersonaView')).toBe(false);
+    expect(config.isFeatureEnabled('PersonaView')).toBe(true);
+    expect(config.getPageByKey('Departments')?.active).toBe(false);
     expect(config.allWidgets().every((w) => w.holderId === undefined && w.titleHeader)).toBe(true);
   });
 

@@ -1,4 +1,4 @@
-import { useState, type ReactNode } from 'react';
+import { createContext, useContext, useState, type ReactNode } from 'react';
 import { Button, DialogActions, DialogContent, DialogContentText, DialogTitle } from '@mui/material';
 import { launchTabs } from './launchTabs';
 import { widgetFamily, type WidgetFamily } from './widgetRegistry';
@@ -186,6 +186,8 @@ export class BlocManager {
   /** Made by `prepare` for a configuration that the next configured build takes over. */
   private prepared: (MadeBlocs & { configuration: SiteConfiguration }) | undefined;
   private answered: Promise<void> = Promise.resolve();
+  /** The machines of pages on screen that read another site, newest last; they come first for their widgets. */
+  private readonly siteScopes: ReadonlyMap<string, AbstractBloc<any>>[] = [];
 
   private constructor() {}
 
@@ -265,19 +267,9 @@ export class BlocManager {
     const list: WidgetBlocProvider[] = [];
     for (const page of siteConfiguration.pages ?? []) {
       for (const widget of page.enabledFeatures ?? []) {
-        const key = widget.key;
-        const rule = key === undefined ? undefined : WIDGET_BLOC_PROVIDERS.get(key);
-        const createBloc = widgetFamily(key)?.createBloc;
-        // A key whose feature has not built its state machine yet is ignored like an unknown key.
-        if (!rule || !createBloc) continue;
-        const provider = rule(registry, widget.serverConfig, siteConfiguration);
-        const repository = new BaseWidgetRepository(provider as BaseDataProvider);
-        const bloc = createBloc(repository, {
-          widgetConfig: widget,
-          ...(key === 'KudosV2' ? { isFetchData: kudosFetchFlag(widget) } : {}),
-        });
-        const family = widgetFamily(key);
-        bloc.tileItemCount = family?.tileItemCount;
+        const bloc = makeWidgetBloc(registry, widget, siteConfiguration, widget.serverConfig);
+        if (!bloc) continue;
+        const family = widgetFamily(widget.key);
         if (family?.answerCodec)
           bloc.lastAnswer = { key: TileAnswers.keyOf(widget, siteConfiguration), codec: family.answerCodec };
         const id = widget.caC_Widgetid;
@@ -286,6 +278,45 @@ export class BlocManager {
       }
     }
     return { list, blocs };
+  }
+
+  /** Lets the pages opened over a page of another site (a tile's list) find that page's machines; answers the undo. */
+  enterSiteScope(blocs: ReadonlyMap<string, AbstractBloc<any>>): () => void {
+    this.siteScopes.push(blocs);
+    return () => {
+      const index = this.siteScopes.lastIndexOf(blocs);
+      if (index !== -1) this.siteScopes.splice(index, 1);
+    };
+  }
+
+  /**
+   * State machines for a page shown against another site of the tenant (a department's): each widget's provider
+   * is made on the widget's location with that site in place of its own. The machines belong to the caller, who
+   * places them over the page with `SiteWidgetBlocs`. They keep no last answer: one widget serves every department.
+   */
+  makeSiteBlocs(
+    widgets: readonly WidgetConfig[],
+    siteConfiguration: SiteConfiguration,
+    siteName: string,
+  ): Map<string, AbstractBloc<any>> {
+    const registry = BlocManager.registry(siteConfiguration);
+    const blocs = new Map<string, AbstractBloc<any>>();
+    for (const widget of widgets) {
+      const own = widget.serverConfig;
+      const serverConfig = new ServerConfig({
+        tenantName: own?.tenantName ?? siteConfiguration.siteDetails?.tenantName,
+        siteName,
+        listName: own?.listName,
+        lang: own?.lang,
+        subSiteName: own?.subSiteName,
+        listFields: own?.listFields,
+        attributes: own?.attributes ?? widget.attributes,
+      });
+      const bloc = makeWidgetBloc(registry, widget, siteConfiguration, serverConfig);
+      const id = widget.caC_Widgetid;
+      if (bloc && id !== undefined && !blocs.has(id)) blocs.set(id, bloc);
+    }
+    return blocs;
   }
 
   /**
@@ -297,6 +328,10 @@ export class BlocManager {
     widgetId: string | undefined,
     provided: Iterable<unknown> = [],
   ): B | undefined {
+    for (let i = this.siteScopes.length - 1; i >= 0 && widgetId !== undefined; i--) {
+      const forSite = this.siteScopes[i].get(widgetId);
+      if (forSite instanceof type) return forSite;
+    }
     const own = this.blocs?.get(widgetId);
     if (own instanceof type) return own;
     return [...provided].reverse().find((bloc): bloc is B => bloc instanceof type);
@@ -458,9 +493,52 @@ function storeSiteUsers(provider: object | undefined, siteName: string | undefin
  * The state machine of the wanted type for a widget: the one made for its id, else the nearest one provided above
  * the component.
  */
+/** The machines of a page shown against another site; they come before the application's own. */
+const SiteBlocsContext = createContext<ReadonlyMap<string, AbstractBloc<any>> | undefined>(undefined);
+
+export function SiteWidgetBlocs({
+  blocs,
+  children,
+}: {
+  blocs: ReadonlyMap<string, AbstractBloc<any>>;
+  children: ReactNode;
+}) {
+  return <SiteBlocsContext.Provider value={blocs}>{children}</SiteBlocsContext.Provider>;
+}
+
+/** The machines placed over the caller by `SiteWidgetBlocs`, if any. */
+export function useSiteWidgetBlocs(): ReadonlyMap<string, AbstractBloc<any>> | undefined {
+  return useContext(SiteBlocsContext);
+}
+
 export function useWidgetBloc<B>(type: BlocType<B>, widgetId: string | undefined): B | undefined {
   const provided = useProvidedBlocs();
+  const site = useContext(SiteBlocsContext);
+  const forSite = widgetId === undefined ? undefined : site?.get(widgetId);
+  if (forSite instanceof type) return forSite;
   return BlocManager.instance.getBloc(type, widgetId, provided.values());
+}
+
+/** A widget's state machine on the provider its key is made with, on the given location; none for a key without. */
+function makeWidgetBloc(
+  registry: TavrinDataProvider,
+  widget: WidgetConfig,
+  siteConfiguration: SiteConfiguration,
+  serverConfig: ServerConfig | undefined,
+): AbstractBloc<any> | undefined {
+  const key = widget.key;
+  const rule = key === undefined ? undefined : WIDGET_BLOC_PROVIDERS.get(key);
+  const createBloc = widgetFamily(key)?.createBloc;
+  // A key whose feature has not built its state machine yet is ignored like an unknown key.
+  if (!rule || !createBloc) return undefined;
+  const provider = rule(registry, serverConfig, siteConfiguration);
+  const repository = new BaseWidgetRepository(provider as BaseDataProvider);
+  const bloc = createBloc(repository, {
+    widgetConfig: widget,
+    ...(key === 'KudosV2' ? { isFetchData: kudosFetchFlag(widget) } : {}),
+  });
+  bloc.tileItemCount = widgetFamily(key)?.tileItemCount;
+  return bloc;
 }
 
 function LoginRequiredDialog({

@@ -18,7 +18,7 @@ import type { TavrinPage } from '#/core/model/TavrinPage';
 import type { WidgetConfig } from '#/core/model/WidgetConfig';
 import type { DynamicTheme } from '#/core/model/theme/DynamicTheme';
 import { LocalDatabase } from '#/core/utils/LocalDatabase';
-import { BlocManager } from './BlocManager';
+import { BlocManager, SiteWidgetBlocs } from './BlocManager';
 import { WidgetFactory } from './WidgetFactory';
 import { buildDynamicRows, refreshTargets, type WidgetRow } from './widgetRows';
 import { widgetPageSlots } from './widgetPageSlots';
@@ -32,6 +32,31 @@ export interface WidgetPageContainerProps {
   page: TavrinPage;
   theme: DynamicTheme | undefined;
   config: SiteConfiguration;
+  /** The site the page's widgets read (a department's); the widgets' own when none. */
+  siteName?: string;
+}
+
+/**
+ * The page's own state machines when it reads another site: one per widget, kept while the widget stays on the
+ * page, so that a rebuild of the grid does not read again.
+ */
+function useSiteBlocs(
+  widgets: readonly WidgetConfig[] | undefined,
+  config: SiteConfiguration,
+  siteName: string | undefined,
+): ReadonlyMap<string, AbstractBloc<any>> | undefined {
+  const kept = useRef<{ siteName: string; blocs: Map<string, AbstractBloc<any>> } | undefined>(undefined);
+  if (!siteName || !widgets) return undefined;
+  if (kept.current?.siteName !== siteName) kept.current = { siteName, blocs: new Map() };
+  const blocs = kept.current.blocs;
+  const missing = widgets.filter(
+    (widget) => widget.caC_Widgetid !== undefined && !blocs.has(widget.caC_Widgetid),
+  );
+  if (missing.length > 0) {
+    for (const [id, bloc] of BlocManager.instance.makeSiteBlocs(missing, config, siteName))
+      blocs.set(id, bloc);
+  }
+  return blocs;
 }
 
 function describe(error: unknown): string {
@@ -39,11 +64,17 @@ function describe(error: unknown): string {
 }
 
 /** Sends one refresh event to the state machine of every tile the rows reach; tiles without one are skipped. */
-function sendRefreshEvents(widgets: readonly WidgetConfig[], config: SiteConfiguration): void {
+function sendRefreshEvents(
+  widgets: readonly WidgetConfig[],
+  config: SiteConfiguration,
+  siteBlocs: ReadonlyMap<string, AbstractBloc<any>> | undefined,
+): void {
   try {
     for (const widget of refreshTargets(buildDynamicRows(widgets), config)) {
       // Only the machine made for this widget: another tile's machine must not get a second refresh.
-      BlocManager.instance.getBloc(AbstractBloc, widget.caC_Widgetid)?.add(new DataRefreshEvent());
+      const id = widget.caC_Widgetid;
+      const bloc = siteBlocs ? (id === undefined ? undefined : siteBlocs.get(id)) : undefined;
+      (bloc ?? BlocManager.instance.getBloc(AbstractBloc, id))?.add(new DataRefreshEvent());
     }
   } catch (error) {
     console.log(`Refreshing the widgets failed: ${describe(error)}`);
@@ -133,7 +164,7 @@ function Row({ row }: { row: WidgetRow }) {
  * refresh event per tile; a holder's children, not the holder), the attention banner over it and, offline, the
  * offline notice.
  */
-export function WidgetPageContainer({ page, theme, config }: WidgetPageContainerProps) {
+export function WidgetPageContainer({ page, theme, config, siteName }: WidgetPageContainerProps) {
   const navigator = useNavigator();
   const delegate = S.of();
   // Every notification of the app-wide configuration rebuilds the grid, and every build reads the arrangement
@@ -142,6 +173,8 @@ export function WidgetPageContainer({ page, theme, config }: WidgetPageContainer
   const [widgets, setWidgets] = useState<WidgetConfig[] | undefined>(undefined);
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const offlineDialogShown = useRef(false);
+  const siteBlocs = useSiteBlocs(widgets, config, siteName);
+  useEffect(() => (siteBlocs ? BlocManager.instance.enterSiteScope(siteBlocs) : undefined), [siteBlocs]);
 
   const pageId = String(page.pageId ?? null);
   const isHomePage = page.pageId === config.getPageIdByKey('Home');
@@ -175,7 +208,7 @@ export function WidgetPageContainer({ page, theme, config }: WidgetPageContainer
       // The rows on screen stay as they are; the tiles update through their state machines.
       const latest = await SharedPreferencesUtil.getEnabledWidgets(pageId, isHomePage);
       if (isHomePage) WidgetPageContainer.onRefreshListener?.OnPresenceRefresh();
-      sendRefreshEvents(latest, config);
+      sendRefreshEvents(latest, config, siteBlocs);
     } catch (error) {
       console.log(`Refreshing page ${pageId} failed: ${describe(error)}`);
     }
@@ -229,7 +262,7 @@ export function WidgetPageContainer({ page, theme, config }: WidgetPageContainer
 
   return (
     <Box data-page-id={page.pageId} sx={{ position: 'relative', height: '100%' }}>
-      {content}
+      {siteBlocs ? <SiteWidgetBlocs blocs={siteBlocs}>{content}</SiteWidgetBlocs> : content}
       {isAttentionEnabled && Attention && (
         <Box
           sx={{ position: 'absolute', inset: 0, pointerEvents: 'none', '& > *': { pointerEvents: 'auto' } }}

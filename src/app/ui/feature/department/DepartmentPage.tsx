@@ -1,0 +1,29 @@
+import { useTavrinAppConfig } from '#/app/config/TavrinAppConfigNotifier';
+import { PageScaffold } from '#/app/ui/custom/PageScaffold';
+import { WidgetPageContainer } from '#/app/ui/home/WidgetPageContainer';
+import type { DepartmentItem } from '#/core/model/Departments';
+import { TavrinPage } from '#/core/model/TavrinPage';
+
+/** The department page of every department: its widgets are those stored for page id "4". */
+export const DEPARTMENT_PAGE = new TavrinPage({ title: 'Departments', pageId: '4', key: 'Departments' });
+
+/**
+ * One department's widget page: the widgets of the department page, read from the department's own site. The
+ * organisation's site stays as it is, so Home still reads its own site once the page is closed.
+ */
+export function DepartmentPage({ department }: { department: DepartmentItem }) {
+  const notifier = useTavrinAppConfig();
+  const configuration = notifier.siteConfiguration;
+  return (
+    <PageScaffold title={department.title} backValue={false} background="#EEEEEE" testId="departmentPage">
+      {configuration && (
+        <WidgetPageContainer
+          page={DEPARTMENT_PAGE}
+          theme={notifier.dynamicTheme}
+          config={configuration}
+          siteName={department.description}
+        />
+      )}
+    </PageScaffold>
+  );
+}
