@@ -1,5 +1,5 @@
-import type { ReactElement } from 'react';
-import { STATE, type BaseBloc, type BlockState } from '#/app/bloc/BaseBloc';
+import { useEffect, useRef, type ReactElement } from 'react';
+import { BlocEvent, Event, STATE, type BaseBloc, type BlockState } from '#/app/bloc/BaseBloc';
 import { useTavrinAppConfig, type TavrinAppConfigNotifier } from '#/app/config/TavrinAppConfigNotifier';
 import { S } from '#/app/generated/l10n';
 import type { PersonaViewItem } from '#/core/model/PersonaView';
@@ -112,4 +112,14 @@ export function BaseWidgetState<B extends BaseBloc<any>>({
 }: BaseWidgetStateProps<B>) {
   const base = useBaseWidgetState({ bloc, widgetConfig });
   return <>{routeBasePageState(base.state, base, builders)}</>;
+}
+
+/** Sends GET_DATA once when the page starts, also under strict mode's second mount; nothing when `when` is false. */
+export function useStartRead(bloc: BaseBloc<any>, when = true): void {
+  const started = useRef(false);
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    if (when) bloc.add(new BlocEvent(Event.GET_DATA));
+  }, [bloc, when]);
 }

@@ -1,6 +1,9 @@
 import type { ReactNode } from 'react';
 import { AppBar, Box, Button, IconButton, Toolbar, Typography } from '@mui/material';
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
+import { BlocEvent, Event } from '#/app/bloc/BaseBloc';
+import type { BaseWidget } from '#/app/ui/base/BaseWidgetState';
+import { cssColor } from '#/app/ui/base/widgetViews';
 import { useRoute } from '#/app/ui/base/navigation';
 
 /**
@@ -75,5 +78,17 @@ export function PageErrorView({
         {retryLabel}
       </Button>
     </Box>
+  );
+}
+
+/** A page whose read failed: the common message, and Retry reads again. */
+export function PageReadError({ base }: { base: BaseWidget }) {
+  return (
+    <PageErrorView
+      message={base.delegate.somethingWentWrong}
+      retryLabel={base.delegate.retry}
+      color={cssColor(base.dynamicTheme?.paragraph)}
+      onRetry={() => base.bloc.add(new BlocEvent(Event.GET_DATA))}
+    />
   );
 }

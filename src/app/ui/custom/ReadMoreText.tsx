@@ -20,6 +20,15 @@ export interface ReadMoreTextProps {
 
 const DELIMITER = '... ';
 
+/** The tappable link of a read-more text. */
+export function ReadMoreLink({ text, color, onTap }: { text: string; color: string; onTap: () => void }) {
+  return (
+    <Box component="span" role="button" tabIndex={0} onClick={onTap} sx={{ color, cursor: 'pointer' }}>
+      {text}
+    </Box>
+  );
+}
+
 /** The state of a read-more text: collapsed at first; each tap on the link or the delimiter flips it. */
 export function useReadMoreTextState() {
   const [collapsed, setCollapsed] = useState(true);
@@ -68,15 +77,7 @@ export function ReadMoreText({
       {cut.withLink && (
         <>
           <span onClick={state._onTapLink}>{DELIMITER}</span>
-          <Box
-            component="span"
-            role="button"
-            tabIndex={0}
-            onClick={state._onTapLink}
-            sx={{ color: theme.palette.secondary.main, cursor: 'pointer' }}
-          >
-            {link}
-          </Box>
+          <ReadMoreLink text={link} color={theme.palette.secondary.main} onTap={state._onTapLink} />
         </>
       )}
     </Box>

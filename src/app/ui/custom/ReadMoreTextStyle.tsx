@@ -1,6 +1,6 @@
 import type { CSSProperties } from 'react';
 import { Box, useTheme } from '@mui/material';
-import { useReadMoreTextState } from './ReadMoreText';
+import { ReadMoreLink, useReadMoreTextState } from './ReadMoreText';
 import { cutReadMore, sizeText, TrimMode } from './readMoreCut';
 import { canvasTextMeasurer, type TextMeasurer } from './textMeasure';
 import { useTextBox } from './useTextBox';
@@ -65,15 +65,11 @@ export function ReadMoreTextStyle({
     >
       <span>{cut.shown}</span>
       {cut.withLink && (
-        <Box
-          component="span"
-          role="button"
-          tabIndex={0}
-          onClick={state._onTapLink}
-          sx={{ color: colorClickableText ?? theme.palette.secondary.main, cursor: 'pointer' }}
-        >
-          {link}
-        </Box>
+        <ReadMoreLink
+          text={link}
+          color={colorClickableText ?? theme.palette.secondary.main}
+          onTap={state._onTapLink}
+        />
       )}
     </Box>
   );

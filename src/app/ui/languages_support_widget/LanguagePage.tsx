@@ -7,7 +7,7 @@ import { BlocEvent, Event, STATE } from '#/app/bloc/BaseBloc';
 import { usePageBloc } from '#/app/bloc/useBloc';
 import type { TavrinAppConfigNotifier } from '#/app/config/TavrinAppConfigNotifier';
 import { useBaseWidgetState } from '#/app/ui/base/BaseWidgetState';
-import { PageErrorView, PageScaffold } from '#/app/ui/custom/PageScaffold';
+import { PageReadError, PageScaffold } from '#/app/ui/custom/PageScaffold';
 import { themeColor } from '#/app/ui/home/themeColor';
 import { SharedPreferencesUtil } from '#/app/util/SharedPreferencesUtil';
 import type { Language } from '#/core/model/Language';
@@ -66,14 +66,7 @@ export function LanguagePage({ notifier }: { notifier: TavrinAppConfigNotifier }
 
   let body;
   if (state.state === STATE.ERROR) {
-    body = (
-      <PageErrorView
-        message={s.somethingWentWrong}
-        retryLabel={s.retry}
-        color={themeColor(base.dynamicTheme?.paragraph)}
-        onRetry={() => bloc.add(new BlocEvent(Event.GET_DATA))}
-      />
-    );
+    body = <PageReadError base={base} />;
   } else if (!languages) {
     body = base.loadingIndicatorWidget();
   } else {

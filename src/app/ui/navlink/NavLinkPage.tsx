@@ -1,10 +1,10 @@
-import { useEffect, useMemo, useRef } from 'react';
+import { useMemo } from 'react';
 import { Box, ButtonBase, Card, Typography } from '@mui/material';
 import { ApiManager } from '#/app/api/ApiManager';
-import { BlocEvent, Event, STATE } from '#/app/bloc/BaseBloc';
+import { STATE } from '#/app/bloc/BaseBloc';
 import { usePageBloc } from '#/app/bloc/useBloc';
-import { useBaseWidgetState } from '#/app/ui/base/BaseWidgetState';
-import { PageErrorView, PageScaffold } from '#/app/ui/custom/PageScaffold';
+import { useBaseWidgetState, useStartRead } from '#/app/ui/base/BaseWidgetState';
+import { PageReadError, PageScaffold } from '#/app/ui/custom/PageScaffold';
 import { themeColor } from '#/app/ui/home/themeColor';
 import { Utils } from '#/app/util/Utils';
 import type { NavLinkItem } from '#/core/model/NavLinkItem';
@@ -60,12 +60,7 @@ export function NavLinkPage() {
   const bloc = usePageBloc(() => new NavLinkPageBloc(ApiManager.dataProvider?.navLinkProvider));
   const base = useBaseWidgetState({ bloc });
   const s = base.delegate;
-  const started = useRef(false);
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
-    bloc.add(new BlocEvent(Event.GET_DATA));
-  }, [bloc]);
+  useStartRead(bloc);
 
   const state = base.state;
   const loaded =
@@ -75,14 +70,7 @@ export function NavLinkPage() {
 
   let body;
   if (state.state === STATE.ERROR) {
-    body = (
-      <PageErrorView
-        message={s.somethingWentWrong}
-        retryLabel={s.retry}
-        color={themeColor(base.dynamicTheme?.paragraph)}
-        onRetry={() => bloc.add(new BlocEvent(Event.GET_DATA))}
-      />
-    );
+    body = <PageReadError base={base} />;
   } else if (!cards) {
     body = base.loadingIndicatorWidget();
   } else if (cards.length === 0) {

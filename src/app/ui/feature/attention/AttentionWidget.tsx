@@ -1,11 +1,11 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Box, Button, ButtonBase, Checkbox, Divider, FormControlLabel, Typography } from '@mui/material';
 import { ApiManager } from '#/app/api/ApiManager';
 import { startUnawaited } from '#/app/api/TavrinDataProvider';
-import { BlocEvent, Event, STATE } from '#/app/bloc/BaseBloc';
+import { STATE } from '#/app/bloc/BaseBloc';
 import { usePageBloc } from '#/app/bloc/useBloc';
 import { S } from '#/app/generated/l10n';
-import { useBaseWidgetState } from '#/app/ui/base/BaseWidgetState';
+import { useBaseWidgetState, useStartRead } from '#/app/ui/base/BaseWidgetState';
 import { showAppDialog } from '#/app/ui/base/overlays';
 import { Assets } from '#/app/util/Assets';
 import { Utils } from '#/app/util/Utils';
@@ -76,14 +76,9 @@ export function AttentionWidget() {
   const [current, setCurrent] = useState<AttentionItems | undefined>(undefined);
   const [shown, setShown] = useState(false);
   const [refreshes, setRefreshes] = useState(0);
-  const started = useRef(false);
   const state = base.state;
 
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
-    bloc.add(new BlocEvent(Event.GET_DATA));
-  }, [bloc]);
+  useStartRead(bloc);
 
   useEffect(() => {
     if (state.state !== STATE.COMPLETED || !(state.data instanceof Attention)) return;

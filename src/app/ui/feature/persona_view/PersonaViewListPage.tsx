@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import {
   Box,
   Button,
@@ -12,10 +12,10 @@ import {
 } from '@mui/material';
 import { ApiManager } from '#/app/api/ApiManager';
 import { startUnawaited } from '#/app/api/TavrinDataProvider';
-import { BlocEvent, Event, STATE } from '#/app/bloc/BaseBloc';
+import { Event, STATE } from '#/app/bloc/BaseBloc';
 import { usePageBloc } from '#/app/bloc/useBloc';
 import type { TavrinAppConfigNotifier } from '#/app/config/TavrinAppConfigNotifier';
-import { useBaseWidgetState } from '#/app/ui/base/BaseWidgetState';
+import { useBaseWidgetState, useStartRead } from '#/app/ui/base/BaseWidgetState';
 import { useRoute } from '#/app/ui/base/navigation';
 import { PageScaffold } from '#/app/ui/custom/PageScaffold';
 import { TintedAsset } from '#/app/ui/home/NetworkPicture';
@@ -73,14 +73,10 @@ export function PersonaViewListPage({
     ),
   );
   const [selected, setSelected] = useState<PersonaViewItem | undefined>(current);
-  const started = useRef(false);
   const state = base.state;
 
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
-    if ((DataHelper.instance.personaViewList ?? []).length === 0) bloc.add(new BlocEvent(Event.GET_DATA));
-  }, [bloc]);
+  // The page reads the list itself only when the launch page kept none.
+  useStartRead(bloc, (DataHelper.instance.personaViewList ?? []).length === 0);
 
   useEffect(() => {
     if (

@@ -8,15 +8,8 @@ import { NavigatorHost } from '#/app/ui/base/navigation';
 import { SharedPreferencesUtil } from '#/app/util/SharedPreferencesUtil';
 import { ErrorResult, TavrinResponse } from '#/core/model/TavrinResponse';
 import { WelcomeScreen, WelcomeScreenItems } from '#/core/model/WelcomeScreen';
-import { ManualConnectivity, setConnectivity } from '#/platform/connectivity';
-import { MemoryPreferencesBackend, setPreferencesBackend } from '#/platform/preferences';
+import { cleanUpChannelTests, prepareChannelTests } from '#/app/ui/widgets/news/channelHome.testing';
 import { IntroScreen } from './IntroScreen';
-
-class NoObserver {
-  observe(): void {}
-  unobserve(): void {}
-  disconnect(): void {}
-}
 
 /** The guide at start over a provider that answers each read from `answers` in turn. */
 function startGuide(answers: TavrinResponse[]) {
@@ -38,23 +31,9 @@ const guide = (...titles: string[]) =>
 
 describe('the welcome guide at start', () => {
   beforeEach(() => {
-    vi.stubGlobal('ResizeObserver', NoObserver);
-    vi.stubGlobal('IntersectionObserver', NoObserver);
-    vi.stubGlobal('matchMedia', (media: string) => ({
-      media,
-      matches: false,
-      addListener() {},
-      removeListener() {},
-      addEventListener() {},
-      removeEventListener() {},
-    }));
-    setPreferencesBackend(new MemoryPreferencesBackend());
-    setConnectivity(new ManualConnectivity('wifi'));
+    prepareChannelTests();
   });
-  afterEach(() => {
-    ApiManager.dataProvider = undefined;
-    vi.unstubAllGlobals();
-  });
+  afterEach(() => cleanUpChannelTests());
 
   it('after a failed read offers Retry, which reads again, and Skip, which lets the user in', async () => {
     const { reads, onFinished, user } = startGuide([

@@ -6,7 +6,7 @@ import { SafeHtml } from '#/app/ui/custom/SafeHtml';
 import { startUnawaited } from '#/app/api/TavrinDataProvider';
 import { BlocEvent, Event, STATE } from '#/app/bloc/BaseBloc';
 import { usePageBloc } from '#/app/bloc/useBloc';
-import { useBaseWidgetState } from '#/app/ui/base/BaseWidgetState';
+import { useBaseWidgetState, useStartRead } from '#/app/ui/base/BaseWidgetState';
 import { useRoute } from '#/app/ui/base/navigation';
 import { CachedNetworkImage } from '#/app/ui/custom/CachedNetworkImage';
 import { themeColor } from '#/app/ui/home/themeColor';
@@ -86,14 +86,9 @@ export function IntroScreen({ dynamicTheme, isFromMenu = false, onFinished }: In
   const [hasData, setHasData] = useState(false);
   const [barOpen, setBarOpen] = useState(false);
   const controller = useRef<CarouselController | undefined>(undefined);
-  const started = useRef(false);
   const state = base.state;
 
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
-    bloc.add(new BlocEvent(Event.GET_DATA));
-  }, [bloc]);
+  useStartRead(bloc);
 
   useEffect(() => {
     if (state.state === STATE.ERROR) setBarOpen(true);
