@@ -28,21 +28,59 @@ function itemsOf<T>(json: unknown, key: string, read: (item: JsonMap) => T): { m
   return { map, items: asList(map[key], key).map((item, i) => read(asMap(item, `${key}[${i}]`))) };
 }
 
+/** What news posts and announcements have alike. */
+interface KeptPost {
+  id?: number;
+  title?: string;
+  shortDescription?: string;
+  pageContent?: string;
+  bannerImage?: Photo;
+  posterImage?: Photo;
+  authorId?: number;
+  isPending: boolean;
+  targetAudienceId: number;
+}
+
+function postJson(post: KeptPost): JsonMap {
+  return {
+    id: post.id ?? null,
+    title: post.title ?? null,
+    shortDescription: post.shortDescription ?? null,
+    pageContent: post.pageContent ?? null,
+    bannerImage: photoJson(post.bannerImage),
+    posterImage: photoJson(post.posterImage),
+    authorId: post.authorId ?? null,
+    isPending: post.isPending,
+    targetAudienceId: post.targetAudienceId,
+  };
+}
+
+function postInit(item: JsonMap): KeptPost {
+  return {
+    id: readInt(item, 'id'),
+    title: readString(item, 'title'),
+    shortDescription: readString(item, 'shortDescription'),
+    pageContent: readString(item, 'pageContent'),
+    bannerImage: photoOf(item, 'bannerImage'),
+    posterImage: photoOf(item, 'posterImage'),
+    authorId: readInt(item, 'authorId'),
+    isPending: readBool(item, 'isPending', false),
+    targetAudienceId: readInt(item, 'targetAudienceId', 0),
+  };
+}
+
+/** The user's rights on the list, as every channel answer carries them. */
+function rightsOf(map: JsonMap): { isApprover: boolean; isEditor: boolean } {
+  return { isApprover: readBool(map, 'isApprover', false), isEditor: readBool(map, 'isEditor', false) };
+}
+
 export const newsAnswerCodec: AnswerCodec<SPNews> = {
   toJson: (news) => ({
     newsItems: news.newsItems.map((item) => {
       const post = item as SPNewsItem;
       return {
-        id: post.id ?? null,
-        title: post.title ?? null,
-        shortDescription: post.shortDescription ?? null,
-        pageContent: post.pageContent ?? null,
+        ...postJson(post),
         publishedDate: post.publishedDate?.toISOString() ?? null,
-        bannerImage: photoJson(post.bannerImage),
-        posterImage: photoJson(post.posterImage),
-        authorId: post.authorId ?? null,
-        isPending: post.isPending,
-        targetAudienceId: post.targetAudienceId,
         newsType: post.newsType,
       };
     }),
@@ -56,23 +94,14 @@ export const newsAnswerCodec: AnswerCodec<SPNews> = {
       'newsItems',
       (item) =>
         new SPNewsItem({
-          id: readInt(item, 'id'),
-          title: readString(item, 'title'),
-          shortDescription: readString(item, 'shortDescription'),
-          pageContent: readString(item, 'pageContent'),
+          ...postInit(item),
           publishedDate: dateOf(item, 'publishedDate'),
-          bannerImage: photoOf(item, 'bannerImage'),
-          posterImage: photoOf(item, 'posterImage'),
-          authorId: readInt(item, 'authorId'),
-          isPending: readBool(item, 'isPending', false),
-          targetAudienceId: readInt(item, 'targetAudienceId', 0),
           newsType: readString(item, 'newsType', ''),
         }),
     );
     return new SPNews({
       newsItems: items,
-      isApprover: readBool(map, 'isApprover', false),
-      isEditor: readBool(map, 'isEditor', false),
+      ...rightsOf(map),
       posterImageRatio: readString(map, 'posterImageRatio'),
     });
   },
@@ -81,16 +110,8 @@ export const newsAnswerCodec: AnswerCodec<SPNews> = {
 export const announcementAnswerCodec: AnswerCodec<SPAnnouncement> = {
   toJson: (announcement) => ({
     announcementItems: (announcement.announcementItems ?? []).map((item) => ({
-      id: item.id ?? null,
-      title: item.title ?? null,
-      shortDescription: item.shortDescription ?? null,
+      ...postJson(item),
       displayDate: item.displayDate?.toISOString() ?? null,
-      bannerImage: photoJson(item.bannerImage),
-      posterImage: photoJson(item.posterImage),
-      pageContent: item.pageContent ?? null,
-      isPending: item.isPending,
-      targetAudienceId: item.targetAudienceId,
-      authorId: item.authorId ?? null,
       isNotified: item.isNotified,
     })),
     isApprover: announcement.isApprover,
@@ -102,23 +123,11 @@ export const announcementAnswerCodec: AnswerCodec<SPAnnouncement> = {
       'announcementItems',
       (item) =>
         new SPAnnouncementItem({
-          id: readInt(item, 'id'),
-          title: readString(item, 'title'),
-          shortDescription: readString(item, 'shortDescription'),
+          ...postInit(item),
           displayDate: dateOf(item, 'displayDate'),
-          bannerImage: photoOf(item, 'bannerImage'),
-          posterImage: photoOf(item, 'posterImage'),
-          pageContent: readString(item, 'pageContent'),
-          isPending: readBool(item, 'isPending', false),
-          targetAudienceId: readInt(item, 'targetAudienceId', 0),
-          authorId: readInt(item, 'authorId'),
           isNotified: readBool(item, 'isNotified', false),
         }),
     );
-    return new SPAnnouncement({
-      announcementItems: items,
-      isApprover: readBool(map, 'isApprover', false),
-      isEditor: readBool(map, 'isEditor', false),
-    });
+    return new SPAnnouncement({ announcementItems: items, ...rightsOf(map) });
   },
 };
