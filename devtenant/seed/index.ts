@@ -18,5 +18,6 @@ import './peopleDirectory';
 import './tips';
 import './wellness';
 import './leadership';
+import './kudos';
 
 export { registeredSeeds } from './registry';

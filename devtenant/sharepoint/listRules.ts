@@ -14,6 +14,8 @@ export interface ListRules {
   approvalFields?: string[];
   /** Person columns that name whoever writes the row (the sender of a social write): always the caller. */
   senderFields?: string[];
+  /** Values a new row takes for columns it does not set; a non-approver may set an approval column to its default. */
+  defaults?: Record<string, unknown>;
 }
 
 export const LIST_RULES = new Map<string, ListRules>([
@@ -21,6 +23,17 @@ export const LIST_RULES = new Map<string, ListRules>([
   ['applikes', { authorOnly: true }],
   ['appcomments', { authorOnly: true }],
   ['bookmarks', { authorOnly: true }],
+  // A kudos is sent by the caller; only approvers decide it. Its counters are raised by whoever likes or writes.
+  [
+    'kudos',
+    {
+      approvalFields: ['ApprovedStatus', 'ApproverComment'],
+      senderFields: ['From'],
+      defaults: { ApprovedStatus: 'Pending', Totalwishes: 0, Totalmessages: 0 },
+    },
+  ],
+  // A like or a message is its writer's.
+  ['kudos details', { authorOnly: true, senderFields: ['From'], defaults: { DefaultWish: false, PrimaryComment: false } }],
 ]);
 
 function rulesOf(list: ListRecord): ListRules {
@@ -63,7 +76,14 @@ export function demandValueWrites(
   for (const name of rules.approvalFields ?? []) {
     const key = valueKey(list, name);
     if (!Object.hasOwn(values, key) || can(ctx, list, 'approve')) continue;
-    if (!same(values[key], item?.values[key])) refuse();
+    const kept = item ? item.values[key] : rules.defaults?.[name];
+    if (!same(values[key], kept)) refuse();
+  }
+  if (!item) {
+    for (const [name, value] of Object.entries(rules.defaults ?? {})) {
+      const key = valueKey(list, name);
+      if (!Object.hasOwn(values, key)) values[key] = value;
+    }
   }
   for (const name of rules.senderFields ?? []) {
     const key = valueKey(list, name);
