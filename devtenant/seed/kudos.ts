@@ -25,7 +25,8 @@ const PLANS: Plan[] = [
     from: 'megan.bowen@contoso.com',
     to: 'alex.wilber@contoso.com',
     reason: 'Launch campaign delivered a week early',
-    message: 'Alex pulled the spring campaign together ahead of schedule and kept every team in the loop. Thank you!',
+    message:
+      'Alex pulled the spring campaign together ahead of schedule and kept every team in the loop. Thank you!',
   },
   {
     from: 'adele.vance@contoso.com',
@@ -37,7 +38,8 @@ const PLANS: Plan[] = [
     from: 'lee.gu@contoso.com',
     to: 'isaiah.langer@contoso.com',
     reason: 'Closed the Fabrikam renewal',
-    message: 'Patient, well prepared and always honest with the customer. A great example for the whole team.',
+    message:
+      'Patient, well prepared and always honest with the customer. A great example for the whole team.',
   },
   {
     from: 'diego.siciliani@contoso.com',

@@ -33,7 +33,10 @@ export const LIST_RULES = new Map<string, ListRules>([
     },
   ],
   // A like or a message is its writer's.
-  ['kudos details', { authorOnly: true, senderFields: ['From'], defaults: { DefaultWish: false, PrimaryComment: false } }],
+  [
+    'kudos details',
+    { authorOnly: true, senderFields: ['From'], defaults: { DefaultWish: false, PrimaryComment: false } },
+  ],
 ]);
 
 function rulesOf(list: ListRecord): ListRules {

@@ -10,6 +10,7 @@ import { installAttention } from '#/app/ui/feature/attention/attentionFeature';
 import { bannerProviders, bannerWidgets } from '#/app/ui/widgets/banner/bannerFeature';
 import { departmentProviders, installDepartments } from '#/app/ui/feature/department/departmentFeature';
 import { eventsProviders, eventsWidgets } from '#/app/ui/widgets/events/eventsFeature';
+import { kudosProviders, kudosWidgets } from '#/app/ui/widgets/kudos/kudosFeature';
 import { installMoreOptions } from '#/app/ui/widgets/more_options/moreOptionsFeature';
 import { leadershipProviders } from '#/app/ui/widgets/leadership/leadershipFeature';
 import { myMeetingsProviders, myMeetingsWidgets } from '#/app/ui/widgets/my_meetings/myMeetingsFeature';
@@ -35,6 +36,7 @@ const features: Feature[] = [
   { widgets: bannerWidgets, providers: bannerProviders },
   { providers: departmentProviders, install: installDepartments },
   { widgets: eventsWidgets, providers: eventsProviders },
+  { widgets: kudosWidgets, providers: kudosProviders },
   { install: installMoreOptions },
   { providers: leadershipProviders },
   { widgets: myMeetingsWidgets, providers: myMeetingsProviders },

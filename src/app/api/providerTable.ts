@@ -21,6 +21,7 @@ import { SPConfigurationProvider } from '#/sharepoint/provider/SPConfigurationPr
 import type { SPDepartmentDataProvider } from '#/sharepoint/provider/SPDepartmentDataProvider';
 import { SPEmployeeProvider } from '#/sharepoint/provider/SPEmployeeProvider';
 import type { SPEventsDataProvider } from '#/sharepoint/provider/SPEventsDataProvider';
+import type { SPKudosDataProvider } from '#/sharepoint/provider/SPKudosDataProvider';
 import type { SPLeaveApproversProvider } from '#/sharepoint/provider/SPLeaveApproversProvider';
 import { SPLikesDataProvider } from '#/sharepoint/provider/SPLikesDataProvider';
 import { SPLanguageDataProvider } from '#/sharepoint/provider/SPLanguageDataProvider';
@@ -91,7 +92,7 @@ export interface ProviderClasses {
   SPMyMeetingsProvider: SPMyMeetingsProvider;
   SPTasksProvider: SPBaseProvider;
   // Kudos, peer connect, recognition.
-  SPKudosDataProvider: SPBaseProvider;
+  SPKudosDataProvider: SPKudosDataProvider;
   SPPeerConnectDataProvider: SPBaseProvider;
   SPAwardsDataProvider: SPBaseProvider;
   SPAchievementDataProvider: SPBaseProvider;

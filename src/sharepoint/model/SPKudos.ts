@@ -1,5 +1,13 @@
 import { KudosDetailItem, KudosItem } from '#/core/model/Kudos';
-import { hasKey, isJsonMap, readBool, readInt, readNumber, readString, type JsonMap } from '#/core/model/json';
+import {
+  hasKey,
+  isJsonMap,
+  readBool,
+  readInt,
+  readNumber,
+  readString,
+  type JsonMap,
+} from '#/core/model/json';
 import { DateUtils } from '#/sharepoint/util/DateUtils';
 import { SPUser } from './SPUser';
 

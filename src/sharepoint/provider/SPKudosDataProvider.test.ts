@@ -74,7 +74,9 @@ describe('reading the kudos', () => {
     // Megan only liked the guidelines, and on the first kudos she only replied.
     const guidelines = kudos.kudosV2Items.find((item) => item.title === 'The new brand guidelines')!;
     expect([guidelines.isWished, guidelines.isMessaged]).toEqual([true, false]);
-    const campaign = kudos.kudosV2Items.find((item) => item.kudosToUser?.email === 'alex.wilber@contoso.com')!;
+    const campaign = kudos.kudosV2Items.find(
+      (item) => item.kudosToUser?.email === 'alex.wilber@contoso.com',
+    )!;
     expect([campaign.isWished, campaign.isMessaged]).toEqual([false, false]);
     expect(kudos.kudosV2DetailItems!.every((row) => row.fromId === provider.userId)).toBe(true);
     const details = paths().find((path) => kind(path) === 'details')!;
@@ -99,9 +101,12 @@ describe('reading the kudos', () => {
     [undefined, true, 'LanguageId eq 2'],
   ])('filters with approval %s and language %s as "%s"', async (approval, multilingual, filter) => {
     if (multilingual) DataHelper.instance.setLanguage(new Language({ id: 2, languageCode: 'es' }));
-    const provider = new SPKudosDataProvider(site(approval === undefined ? {} : { hasApprovalProcess: approval }), {
-      isMultiLingualEnabled: multilingual,
-    });
+    const provider = new SPKudosDataProvider(
+      site(approval === undefined ? {} : { hasApprovalProcess: approval }),
+      {
+        isMultiLingualEnabled: multilingual,
+      },
+    );
     tenant.clearLog();
     const kudos = await load(provider);
     expect(filterOf(paths().find((path) => kind(path) === 'kudos')!)).toBe(filter);
@@ -132,7 +137,9 @@ describe('reading the kudos', () => {
   });
 
   it('fails, rather than loading for ever, when a list is missing', async () => {
-    const missing = await new SPKudosDataProvider(new ServerConfig({ ...site(), listName: 'No such list' }) as ServerConfig).getKudosData();
+    const missing = await new SPKudosDataProvider(
+      new ServerConfig({ ...site(), listName: 'No such list' }) as ServerConfig,
+    ).getKudosData();
     expect(missing.success).toBe(false);
     const web = findWeb(tenant.state.tenant('contoso')!, 'sites/Intranet')!.web;
     web.lists.splice(web.lists.indexOf(list('Kudos Details')), 1);
@@ -143,7 +150,14 @@ describe('reading the kudos', () => {
 
 describe('likes and messages', () => {
   const like = (kudosId: number, kudosDetailId?: number) =>
-    new SPKudosV2WishDTO({ kudosId, title: 'x', authorId: 0, isDefaultWish: true, primaryComment: true, kudosDetailId });
+    new SPKudosV2WishDTO({
+      kudosId,
+      title: 'x',
+      authorId: 0,
+      isDefaultWish: true,
+      primaryComment: true,
+      kudosDetailId,
+    });
 
   async function provider(): Promise<SPKudosDataProvider> {
     const made = new SPKudosDataProvider(site());
@@ -164,7 +178,13 @@ describe('likes and messages', () => {
     expect(Number(kudosRow(3).values.Totalwishes)).toBe(before + 1);
 
     await kudos.sendKudosWishAndMessage(
-      new SPKudosV2WishDTO({ kudosId: 3, message: 'Reply', authorId: kudos.userId, primaryComment: false, parentCommentID: 7 }),
+      new SPKudosV2WishDTO({
+        kudosId: 3,
+        message: 'Reply',
+        authorId: kudos.userId,
+        primaryComment: false,
+        parentCommentID: 7,
+      }),
       'Kudos Details',
       { isFromMessageList: true },
     );
@@ -196,7 +216,7 @@ describe('likes and messages', () => {
     expect(Number(kudosRow(6).values.Totalwishes)).toBe(before + 2);
   });
 
-  it('refuses a row sent in another user\'s name, and a status set by a non-approver', async () => {
+  it("refuses a row sent in another user's name, and a status set by a non-approver", async () => {
     const kudos = await provider();
     const forged = await kudos.sendKudosWishAndMessage(
       Object.assign(like(2), { authorId: kudos.userId + 1 }),

@@ -1,0 +1,330 @@
+import { useEffect, useState } from 'react';
+import { Box, ButtonBase, Card, Typography } from '@mui/material';
+import { S } from '#/app/generated/l10n';
+import { AbstractBlocWidgetState, type AbstractBlocWidget } from '#/app/ui/base/AbstractBlocWidgetState';
+import { cssColor } from '#/app/ui/base/widgetViews';
+import type { TileProps } from '#/app/ui/home/widgetRegistry';
+import { WidgetRetryCard } from '#/app/ui/widgets/common/RetryView';
+import { UIBuilder } from '#/app/ui/widgets/common/UIBuilder';
+import { posterOf } from '#/app/ui/widgets/common/details/PostedByRow';
+import { SharedPreferencesUtil } from '#/app/util/SharedPreferencesUtil';
+import { Utils } from '#/app/util/Utils';
+import { Kudos, type KudosItem } from '#/core/model/Kudos';
+import { SiteUser } from '#/core/model/SiteUser';
+import type { User } from '#/core/model/User';
+import type { WidgetConfig } from '#/core/model/WidgetConfig';
+import type { DynamicTheme } from '#/core/model/theme/DynamicTheme';
+import { Carousel } from '#/platform/Carousel';
+import { KudosWidgetBloc } from './KudosWidgetBloc';
+import { isSmallTileOnly, kudosCarousel, unbreakable } from './kudosTile';
+import { kudosPages } from './kudosPages';
+
+type Base = AbstractBlocWidget<KudosWidgetBloc>;
+
+const HALF_BANNER = 'assets/images/kudos_widget_bg.png';
+const FULL_PANEL = 'assets/images/kudos_full_widget_bg.png';
+
+/** The site user a kudos names; the expanded person of the item when the site's users are not cached (yet). */
+function personOf(base: Base, id: number | undefined, expanded: User | undefined): SiteUser | undefined {
+  const cached = posterOf(base.widgetConfig?.serverConfig?.siteName, id);
+  if (cached) return cached;
+  if (!expanded) return undefined;
+  const user = new SiteUser();
+  user.id = expanded.id;
+  user.title = expanded.title;
+  user.email = expanded.email;
+  user.photo = expanded.photo;
+  return user;
+}
+
+function tone(theme: DynamicTheme | undefined, index: number): string | undefined {
+  if (!theme) return undefined;
+  try {
+    return Utils.getRandomDarkColor(index, theme).toCss();
+  } catch {
+    return undefined;
+  }
+}
+
+function Avatar({
+  base,
+  person,
+  index,
+  size,
+  useSitePhoto = false,
+}: {
+  base: Base;
+  person: SiteUser | undefined;
+  index: number;
+  size: number;
+  useSitePhoto?: boolean;
+}) {
+  const theme = base.dynamicTheme;
+  const shown =
+    useSitePhoto && person ? Object.assign(new SiteUser(), person, { photo: person.listPhoto }) : person;
+  return (
+    <Box
+      data-testid="kudos-avatar"
+      sx={{
+        width: size,
+        height: size,
+        borderRadius: '50%',
+        flexShrink: 0,
+        bgcolor: tone(theme, index),
+        border: '2px solid white',
+        overflow: 'hidden',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
+      {shown?.photo?.imageUrl
+        ? UIBuilder.getProfileImageWidget(shown, theme, { size })
+        : base.getDefaultPhotoWidget(shown?.title ?? '')}
+    </Box>
+  );
+}
+
+function HalfPage({
+  base,
+  item,
+  index,
+  open,
+}: {
+  base: Base;
+  item: KudosItem;
+  index: number;
+  open: () => void;
+}) {
+  const recipient = personOf(base, item.kudosToId, item.kudosToUser);
+  return (
+    <ButtonBase
+      component="div"
+      data-testid="kudos-page"
+      onClick={open}
+      sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', width: '100%', height: '100%' }}
+    >
+      <Box
+        sx={{
+          width: '100%',
+          height: 72,
+          backgroundImage: `url(${HALF_BANNER})`,
+          backgroundSize: 'cover',
+          display: 'flex',
+          alignItems: 'flex-end',
+          justifyContent: 'center',
+        }}
+      >
+        <Box sx={{ mb: -3 }}>
+          <Avatar base={base} person={recipient} index={index} size={56} />
+        </Box>
+      </Box>
+      <Typography
+        data-testid="kudos-recipient"
+        sx={{
+          mt: 4,
+          px: 1,
+          fontWeight: 700,
+          textAlign: 'center',
+          display: '-webkit-box',
+          WebkitLineClamp: 2,
+          WebkitBoxOrient: 'vertical',
+          overflow: 'hidden',
+        }}
+      >
+        {recipient?.title ?? ''}
+      </Typography>
+      <Typography
+        data-testid="kudos-department"
+        sx={{
+          px: 1,
+          fontSize: 12,
+          textAlign: 'center',
+          color: cssColor(base.dynamicTheme?.subText),
+          display: '-webkit-box',
+          WebkitLineClamp: 2,
+          WebkitBoxOrient: 'vertical',
+          overflow: 'hidden',
+        }}
+      >
+        {item.kudosToUser?.department ?? ''}
+      </Typography>
+    </ButtonBase>
+  );
+}
+
+const clamp = (lines: number) => ({
+  display: '-webkit-box',
+  WebkitLineClamp: lines,
+  WebkitBoxOrient: 'vertical' as const,
+  overflow: 'hidden',
+});
+
+function FullPage({
+  base,
+  item,
+  index,
+  open,
+  isAdImage,
+}: {
+  base: Base;
+  item: KudosItem;
+  index: number;
+  open: () => void;
+  isAdImage: boolean;
+}) {
+  const theme = base.dynamicTheme;
+  const recipient = personOf(base, item.kudosToId, item.kudosToUser);
+  const sender = personOf(base, item.kudosFromId, item.kudosFromUser);
+  return (
+    <ButtonBase
+      component="div"
+      data-testid="kudos-page"
+      onClick={open}
+      sx={{ display: 'flex', alignItems: 'stretch', width: '100%', height: '100%', textAlign: 'start' }}
+    >
+      <Box
+        sx={{
+          width: '38%',
+          flexShrink: 0,
+          backgroundImage: `url(${FULL_PANEL})`,
+          backgroundSize: 'cover',
+          color: 'white',
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          justifyContent: 'center',
+          p: 1,
+          minWidth: 0,
+        }}
+      >
+        <Avatar base={base} person={recipient} index={index} size={64} useSitePhoto={!isAdImage} />
+        <Typography data-testid="kudos-recipient" noWrap sx={{ mt: 1, fontWeight: 700, maxWidth: '100%' }}>
+          {unbreakable(recipient?.title ?? '')}
+        </Typography>
+        <Typography data-testid="kudos-department" noWrap sx={{ fontSize: 12, maxWidth: '100%' }}>
+          {unbreakable(item.kudosToUser?.department ?? '')}
+        </Typography>
+      </Box>
+      <Box sx={{ flex: 1, minWidth: 0, p: 1.5, display: 'flex', flexDirection: 'column', gap: 0.5 }}>
+        <Typography
+          data-testid="kudos-reason"
+          sx={{ fontWeight: 700, color: cssColor(theme?.title), ...clamp(2) }}
+        >
+          {item.title ?? ''}
+        </Typography>
+        <Typography
+          data-testid="kudos-message"
+          sx={{ fontSize: 13, color: cssColor(theme?.paragraph), ...clamp(4) }}
+        >
+          {item.message ?? ''}
+        </Typography>
+        <Box sx={{ flex: 1 }} />
+        {sender && (
+          <Box
+            data-testid="kudos-posted-by"
+            sx={{ display: 'flex', alignItems: 'center', gap: 0.5, minWidth: 0 }}
+          >
+            <Typography
+              sx={{ fontSize: 12, color: cssColor(theme?.paragraph) }}
+            >{`${S.current.postedBy} `}</Typography>
+            <Avatar base={base} person={sender} index={index} size={24} />
+            <Typography data-testid="kudos-sender" noWrap sx={{ fontSize: 12, fontWeight: 700, minWidth: 0 }}>
+              {sender.title ?? ''}
+            </Typography>
+          </Box>
+        )}
+      </Box>
+    </ButtonBase>
+  );
+}
+
+/** False once the site's profile shows a picture field: the full-width card then takes the site photo. */
+function useIsAdImage(base: Base): boolean {
+  const enabled = base.siteConfiguration?.isFeatureEnabled('Profile_V2') ?? false;
+  const [isAdImage, setIsAdImage] = useState(true);
+  useEffect(() => {
+    if (!enabled) return;
+    let live = true;
+    void SharedPreferencesUtil.getUserProfileConfiguration()
+      .then((items) => {
+        if (live && items.some((item) => item.sourceFieldDataType === 'Image')) setIsAdImage(false);
+      })
+      .catch(() => undefined);
+    return () => {
+      live = false;
+    };
+  }, [enabled]);
+  return isAdImage;
+}
+
+function SmallTile({ base, widgetConfig }: { base: Base; widgetConfig: WidgetConfig }) {
+  return (
+    <Card data-testid="kudos-small-tile" sx={{ height: '100%' }}>
+      <ButtonBase
+        component="div"
+        onClick={() => kudosPages.openDetailPage(widgetConfig, undefined, base.bloc)}
+        sx={{ display: 'block', width: '100%', height: '100%' }}
+      >
+        {UIBuilder.buildSmallWidget(widgetConfig, base.dynamicTheme, base.isMultiLingualEnabled)}
+      </ButtonBase>
+    </Card>
+  );
+}
+
+function KudosContent({ base, data }: { base: Base; data: unknown }) {
+  const widgetConfig = base.widgetConfig as WidgetConfig;
+  const isAdImage = useIsAdImage(base);
+  if (isSmallTileOnly(widgetConfig) || widgetConfig.viewWidth === 'quarter')
+    return <SmallTile base={base} widgetConfig={widgetConfig} />;
+  const kudos = data instanceof Kudos ? data : new Kudos([], [], false);
+  const width = widgetConfig.viewWidth;
+  if (width !== 'half' && width !== 'full') return base.emptyMessageWidget(base.key);
+  const open = () => kudosPages.openDetailPage(widgetConfig, kudos, base.bloc);
+  const { pages, autoPlay } = kudosCarousel(kudos, widgetConfig);
+  if (pages.length === 0)
+    return (
+      <ButtonBase component="div" onClick={open} sx={{ display: 'block', width: '100%' }}>
+        {base.emptyMessageWidget(base.key)}
+      </ButtonBase>
+    );
+  return (
+    <Card data-testid="kudos-widget">
+      {base.widgetTitle({ onTap: open })}
+      <Carousel
+        height={width === 'full' ? 180 : 170}
+        autoPlay={autoPlay}
+        autoPlayIntervalMs={4000}
+        autoPlayAnimationMs={800}
+        aria-label={base.getWidgetTitle()}
+      >
+        {pages.map((item, index) =>
+          width === 'full' ? (
+            <FullPage
+              key={item.id ?? index}
+              base={base}
+              item={item}
+              index={index}
+              open={open}
+              isAdImage={isAdImage}
+            />
+          ) : (
+            <HalfPage key={item.id ?? index} base={base} item={item} index={index} open={open} />
+          ),
+        )}
+      </Carousel>
+    </Card>
+  );
+}
+
+/** The home tile of "KudosV2": a carousel of the latest kudos, or the small tile on a quarter-width widget. */
+export function KudosWidget({ widgetConfig }: TileProps) {
+  return (
+    <AbstractBlocWidgetState<KudosWidgetBloc, unknown>
+      widgetConfig={widgetConfig}
+      blocType={KudosWidgetBloc}
+      buildErrorWidget={(base) => <WidgetRetryCard base={base} />}
+      buildContentWidget={(state, base) => <KudosContent base={base} data={state.data} />}
+    />
+  );
+}
