@@ -6,7 +6,13 @@ registerSeed({
     {
       // One type per widget whose items can be bookmarked, titled like the widget (case and blanks aside).
       title: 'BookmarkType',
-      items: [{ Title: 'News' }, { Title: 'Announcements' }, { Title: 'Leadership Speak' }],
+      items: [
+        { Title: 'News' },
+        { Title: 'Announcements' },
+        { Title: 'Leadership Speak' },
+        { Title: 'Events' },
+        { Title: 'Kudos' },
+      ],
     },
     {
       title: 'Bookmarks',
@@ -35,6 +41,21 @@ registerSeed({
           Author0: 'lynne.robbins@contoso.com',
           Author: 'adele.vance@contoso.com',
         },
+        // More of Megan's: a second news story, two announcements, an event and a kudos (a kind the app cannot open).
+        ...[
+          [1, 'Customer satisfaction at an all-time high', 2, 'ravi.sharma@contoso.com'],
+          [2, 'Quarterly all-hands on Thursday', 1, 'adele.vance@contoso.com'],
+          [2, 'Madrid office opening hours', 4, 'adele.vance@contoso.com'],
+          [4, 'Quarterly all-hands', 1, 'sofia.ramos@contoso.com'],
+          [5, 'Thanks for the launch deck!', 3, 'adele.vance@contoso.com'],
+        ].map(([type, article, itemId, author]) => ({
+          BookmarkType: type,
+          Article: article,
+          Bookmarkedby: 'megan.bowen@contoso.com',
+          BookmarkItemId: itemId,
+          Author0: author,
+          Author: 'megan.bowen@contoso.com',
+        })),
       ],
     },
   ],

@@ -7,6 +7,7 @@
 import type { PersonRecord } from '../core/model';
 import { avatarSvg, bannerSvg, iconSvg } from './images';
 import { registerSeed } from './registry';
+import { feature, widget } from './siteConfiguration';
 import type { SeedAttachment, SeedContext, SeedField, SeedItem } from './types';
 
 const SITE = 'sites/Intranet';
@@ -233,6 +234,24 @@ const SEATS: [
 
 registerSeed({
   name: 'profile',
+  features: [
+    { feature: feature(30, 'Profile_V2', true, { isOrgTabHidden: 'false', isSharePointSearch: 'false' }) },
+  ],
+  widgets: [
+    {
+      // The reward badges' widget; the profile menu shows the badge count when the organisation has it.
+      page: 'My_Work',
+      widget: widget({
+        id: '2030',
+        pageId: '2',
+        key: 'RewardsManagement',
+        title: 'Rewards',
+        position: 30,
+        colorCode: '#D35400',
+        attributes: { listName: 'Badge Recepients' },
+      }),
+    },
+  ],
   files: [
     {
       folder: `/${SITE}/SiteAssets/Profiles`,

@@ -157,7 +157,7 @@ function contoso(): DirectoryEntryRecord {
         feature(3, 'PersonaView', true),
         feature(4, 'AndroidNotificationChannel', true),
         feature(5, 'WelcomeScreen', true),
-        feature(6, 'Bookmarks', true),
+        feature(6, 'Bookmarks', true, { isShowAllUsers: 'false' }),
         feature(7, 'isAnalyticsEnabled', true),
         feature(8, 'OrgSites', true),
         feature(9, 'Presence', false),

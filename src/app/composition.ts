@@ -18,7 +18,7 @@ import { navLinkWidgets } from '#/app/ui/navlink/navLinkFeature';
 import { newsProviders, newsWidgets } from '#/app/ui/widgets/news/newsFeature';
 import { installPeople, peopleProviders } from '#/app/ui/profile/peopleFeature';
 import { installPersonaView, personaViewProviders } from '#/app/ui/feature/persona_view/personaViewFeature';
-import { profileProviders } from '#/app/ui/profile/profileFeature';
+import { installProfile, profileProviders } from '#/app/ui/profile/profileFeature';
 import { qotdWidgets } from '#/app/ui/widgets/qotds/qotdFeature';
 import { tipsProviders, tipsWidgets } from '#/app/ui/widgets/tips/tipsFeature';
 import { wellnessProviders, wellnessWidgets } from '#/app/ui/widgets/wellness/wellnessFeature';
@@ -44,7 +44,7 @@ const features: Feature[] = [
   { widgets: newsWidgets, providers: newsProviders },
   { providers: peopleProviders, install: installPeople },
   { providers: personaViewProviders, install: installPersonaView },
-  { providers: profileProviders },
+  { providers: profileProviders, install: installProfile },
   { widgets: qotdWidgets },
   { widgets: tipsWidgets, providers: tipsProviders },
   { widgets: wellnessWidgets, providers: wellnessProviders },

@@ -1,6 +1,25 @@
+import { createElement, lazy, Suspense } from 'react';
+import { Box, CircularProgress } from '@mui/material';
 import type { ProviderRows } from '#/app/api/providerTable';
+import { launchPageSlots } from '#/app/ui/home/launchPageSlots';
 import { SPProfileDataProvider } from '#/sharepoint/provider/SPProfileDataProvider';
 
 export const profileProviders: ProviderRows = {
   SPProfileDataProvider: (serverConfig) => new SPProfileDataProvider(serverConfig),
 };
+
+const DynamicProfilePage = lazy(() =>
+  import('./profile_v2/DynamicProfilePage').then((module) => ({ default: module.DynamicProfilePage })),
+);
+
+const pageLoading = createElement(
+  Box,
+  { sx: { height: '100dvh', display: 'flex', alignItems: 'center', justifyContent: 'center' } },
+  createElement(CircularProgress),
+);
+
+/** The profile pages, loaded when a profile is first opened. */
+export function installProfile(): void {
+  launchPageSlots.DynamicProfilePage = (props) =>
+    createElement(Suspense, { fallback: pageLoading }, createElement(DynamicProfilePage, props));
+}

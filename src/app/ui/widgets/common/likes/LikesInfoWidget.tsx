@@ -20,6 +20,7 @@ import type { AppLikes } from '#/core/model/AppLikes';
 import { AppLikesCommentsHolder } from '#/core/model/AppLikesCommentsHolder';
 import { BookmarksItem } from '#/core/model/BookmarksItem';
 import { BookmarkTypeNotFound } from '#/core/model/BookmarkType';
+import { bookmarkListRefresh } from './bookmarkListRefresh';
 import { ErrorResult } from '#/core/model/TavrinResponse';
 import type { WidgetConfig } from '#/core/model/WidgetConfig';
 import { SPAppBookmarkDTO } from '#/sharepoint/dto/SPAppBookmarkDTO';
@@ -163,7 +164,10 @@ function LikesInfoWidgetState({
   function completeBookmarkToggle(result: BookmarksItem) {
     const added = result.isBookmarked;
     void Utils.showPlatformToast(added ? texts.bookmarkAdded : texts.bookmarkRemoved);
-    if (isOpenedById) onBookmarkChanged?.(!added);
+    if (isOpenedById) {
+      bookmarkListRefresh.isBookmarkListRefresh = true;
+      onBookmarkChanged?.(!added);
+    }
     // Only this toggle was a bookmark action: the next read is the counts' again.
     isBookmarkAction.current = false;
     setView((current) => ({

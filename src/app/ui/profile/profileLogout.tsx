@@ -1,0 +1,54 @@
+import { Box, Button, CircularProgress, DialogActions, DialogTitle } from '@mui/material';
+import { AutomationTestConstants } from '#/app/config/AutomationTestConstants';
+import type { TavrinAppConfigNotifier } from '#/app/config/TavrinAppConfigNotifier';
+import { S } from '#/app/generated/l10n';
+import { showAppDialog } from '#/app/ui/base/overlays';
+import { BlocManager } from '#/app/ui/home/BlocManager';
+
+/**
+ * Asks, then signs out: `onStart` puts the page's overlay up at once; the cookies, the stored configuration and the
+ * tokens are cleared, and only then does the configuration reset send the app to its first screen.
+ */
+export async function confirmProfileLogout(
+  notifier: TavrinAppConfigNotifier,
+  onStart: () => void,
+): Promise<void> {
+  const s = S.current;
+  const sure = await showAppDialog<boolean>((close) => (
+    <>
+      <DialogTitle>{s.logoutMessage}</DialogTitle>
+      <DialogActions>
+        <Button data-testid={AutomationTestConstants.logoutCancelButton} onClick={() => close(false)}>
+          {s.logoutCancel}
+        </Button>
+        <Button data-testid={AutomationTestConstants.logoutOkButton} onClick={() => close(true)}>
+          {s.logoutOk}
+        </Button>
+      </DialogActions>
+    </>
+  ));
+  if (!sure) return;
+  onStart();
+  await BlocManager.clearUserPreferences();
+  notifier.clearConfig(false);
+}
+
+/** The white layer over the page while signing out. */
+export function LogoutOverlay() {
+  return (
+    <Box
+      data-testid="logout-overlay"
+      sx={{
+        position: 'fixed',
+        inset: 0,
+        bgcolor: '#FFFFFF',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        zIndex: (theme) => theme.zIndex.modal + 1,
+      }}
+    >
+      <CircularProgress />
+    </Box>
+  );
+}

@@ -1,0 +1,400 @@
+/**
+ * The configurable profile: a header with the photo, name and status; the PROFILE, ORGANIZATION and CONTACT tabs;
+ * the signed-in user's bookmark and badge counts in a menu; and, on the user's own profile, the logout.
+ */
+import { useEffect, useState, type ReactNode } from 'react';
+import {
+  AppBar,
+  Box,
+  Button,
+  CircularProgress,
+  IconButton,
+  Menu,
+  MenuItem,
+  Tab,
+  Tabs,
+  Toolbar,
+  Tooltip,
+  Typography,
+} from '@mui/material';
+import ArrowBackIcon from '@mui/icons-material/ArrowBack';
+import MoreVertIcon from '@mui/icons-material/MoreVert';
+import PowerSettingsNewIcon from '@mui/icons-material/PowerSettingsNew';
+import { ApiManager } from '#/app/api/ApiManager';
+import { BlocEvent, Event, STATE } from '#/app/bloc/BaseBloc';
+import { usePageBloc } from '#/app/bloc/useBloc';
+import { AutomationTestConstants } from '#/app/config/AutomationTestConstants';
+import { useBaseDataWidgetState } from '#/app/ui/base/BaseDataWidgetState';
+import { appNavigator, useRoute } from '#/app/ui/base/navigation';
+import { CachedNetworkImage } from '#/app/ui/custom/CachedNetworkImage';
+import { UIBuilder } from '#/app/ui/widgets/common/UIBuilder';
+import { SharedPreferencesUtil } from '#/app/util/SharedPreferencesUtil';
+import { Utils } from '#/app/util/Utils';
+import type { Employee } from '#/core/model/Employee';
+import type { Photo } from '#/core/model/Photo';
+import type { ProfileConfigItem } from '#/core/model/ProfileConfigItem';
+import type { SiteUser } from '#/core/model/SiteUser';
+import type { DynamicTheme } from '#/core/model/theme/DynamicTheme';
+import { DataHelper } from '#/sharepoint/util/DataHelper';
+import { confirmProfileLogout, LogoutOverlay } from '../profileLogout';
+import { DynamicOrganizationTab } from './DynamicOrganizationTab';
+import { DynamicProfileBloc } from './DynamicProfileBloc';
+import { ProfileInfoTab } from './ProfileInfoTab';
+import {
+  hasRewards,
+  headerHeight,
+  isAdImage,
+  isSharePointSearchBy,
+  listPhoto,
+  showsMenu,
+  statusText,
+} from './profileHeader';
+
+export interface DynamicProfilePageProps {
+  employee: Employee;
+  isCurrentUserProfile: boolean;
+  /** The opener's configuration rows, shown until the first load completes. */
+  configuration: ProfileConfigItem[] | null | undefined;
+  /** The launch page's photo cache. */
+  photos: Map<string, Photo> | null | undefined;
+  isOrgTabHidden: boolean;
+}
+
+function avatarColour(theme: DynamicTheme | undefined): string | undefined {
+  if (!theme) return undefined;
+  try {
+    return Utils.getRandomDarkColor(0, theme).toCss();
+  } catch {
+    return theme.primaryBgColor;
+  }
+}
+
+/** A count in the menu: asked for the first time the menu opens, then kept. */
+function useMenuCount(load: () => Promise<{ results?: unknown }>) {
+  const [count, setCount] = useState<number | undefined>();
+  const [asked, setAsked] = useState(false);
+  const ask = () => {
+    if (asked) return;
+    setAsked(true);
+    void load()
+      .catch(() => ({ results: undefined }))
+      .then((response) => setCount(typeof response.results === 'number' ? response.results : 0));
+  };
+  return { count, ask, set: setCount };
+}
+
+function CountView({ count }: { count: number | undefined }) {
+  if (count === undefined)
+    return (
+      <CircularProgress size={25} thickness={2} data-testid={AutomationTestConstants.likeButtonLoading} />
+    );
+  return <Typography data-testid="menu-count">{count}</Typography>;
+}
+
+export function DynamicProfilePage({
+  employee,
+  isCurrentUserProfile,
+  configuration,
+  isOrgTabHidden,
+}: DynamicProfilePageProps) {
+  const route = useRoute();
+  const bloc = usePageBloc(
+    () =>
+      new DynamicProfileBloc(
+        ApiManager.dataProvider?.profileProvider,
+        ApiManager.dataProvider?.employeeProvider,
+        employee,
+      ),
+  );
+  const base = useBaseDataWidgetState({ bloc });
+  const s = base.delegate;
+  const theme = base.dynamicTheme;
+  const siteConfiguration = base.siteConfiguration;
+  const state = base.state;
+
+  // The page's own rows: the opener's until the first load, then those of each load.
+  const [rows, setRows] = useState<ProfileConfigItem[] | null | undefined>(configuration);
+  const [isDataLoaded, setDataLoaded] = useState(false);
+  const [adImage] = useState(() => isAdImage(configuration));
+  const [signedIn, setSignedIn] = useState<Employee | undefined>();
+  const [tab, setTab] = useState(0);
+  const [menuAnchor, setMenuAnchor] = useState<HTMLElement | null>(null);
+  const [isLoggingOut, setLoggingOut] = useState(false);
+  const bookmarks = useMenuCount(() => bloc.getBookmarksListCount());
+  const badges = useMenuCount(() => bloc.getBadgesListCount());
+
+  useEffect(() => {
+    if (state.state !== STATE.COMPLETED) return;
+    setRows((state.data as ProfileConfigItem[] | undefined) ?? []);
+    if (state.event === Event.GET_DATA) setDataLoaded(true);
+  }, [state]);
+
+  useEffect(() => {
+    let live = true;
+    void SharedPreferencesUtil.getLoggedInEmployee().then(
+      (stored) => live && setSignedIn(stored ?? undefined),
+    );
+    return () => {
+      live = false;
+    };
+  }, []);
+
+  const status = statusText(rows);
+  const height = headerHeight(status);
+  const withMenu = showsMenu(siteConfiguration, signedIn?.email, employee.email);
+  const withRewards = hasRewards(siteConfiguration);
+  const siteName = siteConfiguration?.siteDetails?.siteName ?? '';
+  const isLoading = state.state === STATE.IDLE || state.state === STATE.LOADING;
+  const failed = state.state === STATE.ERROR;
+
+  const photoTap = async () => {
+    if (adImage || !rows || !isDataLoaded) {
+      void Utils.showPlatformToast(s.wait_until_profile_loading);
+      return;
+    }
+    // The photo editor of one's own profile comes with the profile editing; until then only others' photos open.
+    const photo = listPhoto(rows);
+    if (isCurrentUserProfile || !photo) return;
+    const { FullScreenImageWidget } = await import('#/app/ui/widgets/expenses/FullScreenImageWidget');
+    void appNavigator.push(<FullScreenImageWidget photo={photo} title="Profile Photo" />, {
+      name: 'FullScreenImageWidget',
+    });
+  };
+
+  const avatar = (): ReactNode => {
+    if (adImage) {
+      const siteUser = DataHelper.instance.getUserByEmail(siteName, employee.email ?? '') as
+        SiteUser | undefined;
+      return UIBuilder.getProfileImageWidget(siteUser, theme, { employee, isLoadProfile: false, size: 88 });
+    }
+    const photo = listPhoto(rows);
+    if (!photo)
+      return (
+        <Typography variant="h5" sx={{ color: '#FFFFFF' }}>
+          {employee.getAvatarShortName()}
+        </Typography>
+      );
+    return (
+      <CachedNetworkImage
+        imageUrl={photo.imageUrl}
+        headers={() => photo.headerMap}
+        fit="cover"
+        alt=""
+        data-testid="profile-photo"
+      />
+    );
+  };
+
+  const openBookmarks = async () => {
+    setMenuAnchor(null);
+    const { BookmarkListPage } = await import('../bookmarks/BookmarkListPage');
+    const left = await appNavigator.push<number>(
+      <BookmarkListPage dynamicTheme={theme} title={s.bookmarks} />,
+      {
+        name: 'BookmarkListPage',
+      },
+    );
+    if (typeof left === 'number') bookmarks.set(left);
+  };
+
+  const tabs: { label: string; key: string; view: ReactNode }[] = [
+    {
+      label: s.tabTitle1,
+      key: AutomationTestConstants.profileTab,
+      view: (
+        <ProfileInfoTab
+          dynamicTheme={theme}
+          siteConfiguration={siteConfiguration}
+          category="Profile"
+          isLoading={isLoading}
+          isCurrentUserProfile={isCurrentUserProfile}
+          profileConfigList={rows}
+        />
+      ),
+    },
+    ...(isOrgTabHidden
+      ? []
+      : [
+          {
+            label: s.tabTitle2,
+            key: AutomationTestConstants.organizationTab,
+            view: (
+              <DynamicOrganizationTab
+                employee={employee}
+                isPresenceEnabled={siteConfiguration?.isFeatureEnabled('Presence') ?? false}
+                isSharePointSearch={isSharePointSearchBy(siteConfiguration)}
+                profileConfigList={rows}
+              />
+            ),
+          },
+        ]),
+    {
+      label: s.tabTitle3,
+      key: AutomationTestConstants.contactTab,
+      view: (
+        <ProfileInfoTab
+          dynamicTheme={theme}
+          siteConfiguration={siteConfiguration}
+          category="Contact"
+          isLoading={isLoading}
+          isCurrentUserProfile={isCurrentUserProfile}
+          profileConfigList={rows}
+        />
+      ),
+    },
+  ];
+  const shownTab = Math.min(tab, tabs.length - 1);
+
+  return (
+    <Box
+      data-testid="dynamic-profile-page"
+      sx={{ height: '100dvh', display: 'flex', flexDirection: 'column' }}
+    >
+      <AppBar
+        position="static"
+        data-testid="profile-header"
+        data-height={height}
+        sx={{ height, bgcolor: theme?.primaryBgColor, color: theme?.primaryBgTextColor, flexShrink: 0 }}
+      >
+        <Toolbar>
+          <IconButton edge="start" color="inherit" aria-label="Back" onClick={() => route.pop()}>
+            <ArrowBackIcon />
+          </IconButton>
+          <Box sx={{ flex: 1 }} />
+          {isCurrentUserProfile && (
+            <IconButton
+              color="inherit"
+              aria-label="Logout"
+              data-testid={AutomationTestConstants.logoutIcon}
+              onClick={() => void confirmProfileLogout(base.provider, () => setLoggingOut(true))}
+            >
+              <PowerSettingsNewIcon />
+            </IconButton>
+          )}
+        </Toolbar>
+        <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', px: 2 }}>
+          <Box
+            role="button"
+            aria-label="Profile photo"
+            data-testid="profile-header-photo"
+            onClick={() => void photoTap()}
+            sx={{
+              width: 90,
+              height: 90,
+              borderRadius: '50%',
+              border: '1px solid rgba(255, 255, 255, 0.6)',
+              overflow: 'hidden',
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+              cursor: 'pointer',
+            }}
+            style={{ backgroundColor: avatarColour(theme) }}
+          >
+            {avatar()}
+          </Box>
+          <Typography data-testid="profile-name" variant="h6" sx={{ mt: 1, textAlign: 'center' }}>
+            {employee.displayName ?? ''}
+          </Typography>
+          {status !== '' && (
+            <Typography
+              data-testid="profile-status"
+              variant="body2"
+              sx={{
+                textAlign: 'center',
+                display: '-webkit-box',
+                WebkitLineClamp: 2,
+                WebkitBoxOrient: 'vertical',
+                overflow: 'hidden',
+              }}
+            >
+              {status}
+            </Typography>
+          )}
+        </Box>
+      </AppBar>
+      <Box
+        sx={{
+          height: 56,
+          display: 'flex',
+          alignItems: 'center',
+          bgcolor: theme?.primaryBgColor,
+          color: theme?.primaryBgTextColor,
+          flexShrink: 0,
+        }}
+      >
+        <Tabs
+          value={shownTab}
+          onChange={(_event, index: number) => setTab(index)}
+          variant="fullWidth"
+          textColor="inherit"
+          sx={{ flex: 1, '& .MuiTabs-indicator': { bgcolor: theme?.primaryBgTextColor ?? '#FFFFFF' } }}
+        >
+          {tabs.map((t) => (
+            <Tab
+              key={t.key}
+              label={t.label}
+              data-testid={t.key}
+              sx={{ minWidth: 0, fontSize: 'clamp(10px, 3.4vw, 14px)' }}
+            />
+          ))}
+        </Tabs>
+        {withMenu && (
+          <Tooltip title={s.more}>
+            <IconButton
+              color="inherit"
+              aria-label={s.more}
+              data-testid="profile-menu"
+              onClick={(event) => {
+                setMenuAnchor(event.currentTarget);
+                bookmarks.ask();
+                badges.ask();
+              }}
+            >
+              <MoreVertIcon />
+            </IconButton>
+          </Tooltip>
+        )}
+      </Box>
+      <Menu anchorEl={menuAnchor} open={menuAnchor !== null} onClose={() => setMenuAnchor(null)}>
+        <MenuItem
+          data-testid="menu-bookmarks"
+          sx={{ height: 48, minWidth: 200, justifyContent: 'space-between', gap: 3 }}
+          onClick={() => void openBookmarks()}
+        >
+          <Typography>{s.bookmarks}</Typography>
+          <CountView count={bookmarks.count} />
+        </MenuItem>
+        {/* The badges page comes with the reward badges; until then the entry shows the count only. */}
+        <MenuItem
+          data-testid="menu-badges"
+          disabled
+          sx={{ height: 48, justifyContent: 'space-between', gap: 3 }}
+        >
+          {withRewards && (
+            <>
+              <Typography>{s.badges}</Typography>
+              <CountView count={badges.count} />
+            </>
+          )}
+        </MenuItem>
+      </Menu>
+      <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }} role="tabpanel">
+        {failed ? (
+          <Box
+            role="alert"
+            sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', p: 3, gap: 1 }}
+          >
+            <Typography>{s.somethingWentWrong}</Typography>
+            <Button variant="outlined" onClick={() => bloc.add(new BlocEvent(Event.GET_DATA))}>
+              {s.retry}
+            </Button>
+          </Box>
+        ) : (
+          tabs[shownTab].view
+        )}
+      </Box>
+      {isLoggingOut && <LogoutOverlay />}
+    </Box>
+  );
+}
