@@ -41,10 +41,11 @@ registerSeed({
           Author0: 'lynne.robbins@contoso.com',
           Author: 'adele.vance@contoso.com',
         },
-        // More of Megan's: a second news story, two announcements, an event and a kudos (a kind the app cannot open).
+        // More of Megan's: a second news story, two announcements, an event and a kudos (a kind the app cannot open),
+        // on items the reaction tests leave alone.
         ...[
-          [1, 'Customer satisfaction at an all-time high', 2, 'ravi.sharma@contoso.com'],
-          [2, 'Quarterly all-hands on Thursday', 1, 'adele.vance@contoso.com'],
+          [1, 'Meet the winners of the innovation challenge', 3, 'nestor.wilke@contoso.com'],
+          [2, 'Parking garage closed for cleaning', 5, 'adele.vance@contoso.com'],
           [2, 'Madrid office opening hours', 4, 'adele.vance@contoso.com'],
           [4, 'Quarterly all-hands', 1, 'sofia.ramos@contoso.com'],
           [5, 'Thanks for the launch deck!', 3, 'adele.vance@contoso.com'],

@@ -100,10 +100,10 @@ describe('bookmark status', () => {
   );
 
   it('fails with a message, and asks nothing of "Bookmarks", when no type is named like the widget', async () => {
-    const response = await status().bookmarkStatus(statusOf(1, 'Kudos'));
+    const response = await status().bookmarkStatus(statusOf(1, 'Polls'));
     expect(response.success).toBe(false);
     expect(response.error).toBeInstanceOf(BookmarkTypeNotFound);
-    expect(response.error?.errorMessage).toContain('Kudos');
+    expect(response.error?.errorMessage).toContain('Polls');
     expect(response.results).toEqual(BookmarksItem.empty());
     expect(bookmarkRequests()).toEqual(["GET lists/GetByTitle('BookmarkType')/items"]);
   });
@@ -160,7 +160,7 @@ describe('bookmark toggle', () => {
 
   it('writes nothing when no type is named like the widget', async () => {
     const before = bookmarkRows();
-    const response = await status().isUserBookmarked(new SPAppBookmarkDTO('x', 0, 1, 'Kudos'));
+    const response = await status().isUserBookmarked(new SPAppBookmarkDTO('x', 0, 1, 'Polls'));
     expect(response.error).toBeInstanceOf(BookmarkTypeNotFound);
     expect(bookmarkRows()).toEqual(before);
   });
@@ -207,11 +207,12 @@ describe("the user's bookmark list", () => {
   const bookmarkList = () => new SPBookmarksProvider(mainSite());
 
   it("reads the user's bookmarks with their types, over every page", async () => {
+    const seeded = bookmarkRows().filter((r) => r.BookmarkedbyId === siteUserId(MEGAN)).length;
     for (let i = 0; i < 120; i++) addBookmark(MEGAN, 100 + i, 2);
     const response = await bookmarkList().getBookmarksData({ userId: siteUserId(MEGAN) });
     expect(response.success).toBe(true);
     const rows = response.results!;
-    expect(rows).toHaveLength(121);
+    expect(rows).toHaveLength(seeded + 120);
     expect(rows[0].bookmarkType).toMatchObject({ id: 1, title: 'News' });
     expect(rows.every((r) => r.bookmarkedById === siteUserId(MEGAN))).toBe(true);
   });
@@ -223,7 +224,8 @@ describe("the user's bookmark list", () => {
 
   it("removes a bookmark by its row id, but not another user's", async () => {
     expect((await bookmarkList().deleteBookmarkItem(1)).success).toBe(true);
-    expect(bookmarkRows().map((r) => r.id)).toEqual([2]);
+    expect(bookmarkRows().map((r) => r.id)).not.toContain(1);
+    expect(bookmarkRows().map((r) => r.id)).toContain(2);
     const adeles = await bookmarkList().deleteBookmarkItem(2);
     expect([adeles.success, adeles.error?.errorCode]).toEqual([false, 403]);
     signIn(ADELE);

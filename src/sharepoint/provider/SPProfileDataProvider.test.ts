@@ -273,7 +273,8 @@ describe("the signed-in user's counts", () => {
   it('counts the bookmarks over every page', async () => {
     const bookmarks = list('Bookmarks');
     const megan = siteUserId(MEGAN);
-    for (let i = 0; i < 249; i++) {
+    const seeded = bookmarks.items.filter((i) => i.values.BookmarkedbyId === megan).length;
+    for (let i = 0; i < 250 - seeded; i++) {
       newItem(bookmarks, {
         values: { Title: `B${i}`, BookmarkedbyId: megan, BookmarkItemId: i },
         authorId: megan,
