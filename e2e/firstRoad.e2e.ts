@@ -141,10 +141,10 @@ describe('the first road of a new user', () => {
     await page.goBack();
     await list.getByRole('button', { name: 'Back' }).click();
 
-    // Sign-out.
-    await page.getByTestId('more_optionBottomTab').tap();
-    await page.getByTestId('listMenuLogout').click();
-    await page.getByTestId('logoutOk').click();
+    // Sign-out, from the user's own profile.
+    await page.getByTestId('profileAvatarIcon').tap();
+    await page.getByTestId('logoutIcon').click();
+    await page.getByTestId('logoutOkButton').click();
     await page.getByText('Organization Email ID').waitFor();
 
     expect(heard.errors).toEqual([]);

@@ -98,9 +98,16 @@ describe('launch page', () => {
         ]),
       );
 
-    await h.page.getByTestId('more_optionBottomTab').click();
-    await h.page.getByTestId('listMenuLogout').click();
-    await h.page.getByTestId('logoutOk').click();
+    // Contoso's profile holds the sign-out.
+    const profile = h.page.locator('[data-page="DynamicProfilePage"]');
+    await expect
+      .poll(async () => {
+        if ((await profile.count()) === 0) await h.page.getByTestId('profileAvatarIcon').click();
+        return profile.count();
+      })
+      .toBe(1);
+    await profile.getByTestId('logoutIcon').click();
+    await h.page.getByTestId('logoutOkButton').click();
     await h.page.getByText('Organization Email ID').waitFor();
     await h.page.reload();
     await h.page.getByText('Organization Email ID').waitFor({ timeout: 15000 });

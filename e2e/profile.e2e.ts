@@ -26,7 +26,16 @@ describe('the profile in the browser', () => {
   async function openOwnProfile() {
     await session.signIn({ email: MEGAN, siteId: '101' });
     await h.page.goto(h.app.url);
-    await h.page.getByTestId('profileAvatarIcon').click({ timeout: 30000 });
+    // The avatar opens the profile once the launch page knows the signed-in user.
+    await expect
+      .poll(
+        async () => {
+          if ((await profile().count()) === 0) await h.page.getByTestId('profileAvatarIcon').click();
+          return profile().count();
+        },
+        { timeout: 30000, intervals: [500] },
+      )
+      .toBe(1);
     await profile().getByTestId('profile-tab-Profile').waitFor({ timeout: 30000 });
   }
 

@@ -6,8 +6,9 @@ import { showAppDialog } from '#/app/ui/base/overlays';
 import { BlocManager } from '#/app/ui/home/BlocManager';
 
 /**
- * Asks, then signs out: `onStart` puts the page's overlay up at once; the cookies, the stored configuration and the
- * tokens are cleared, and only then does the configuration reset send the app to its first screen.
+ * Asks, then signs out: `onStart` puts the page's overlay up at once; the cookies, the stored configuration, the
+ * tokens and what is kept of the user are cleared, and only then does the configuration reset send the app to its
+ * first screen.
  */
 export async function confirmProfileLogout(
   notifier: TavrinAppConfigNotifier,
@@ -29,7 +30,7 @@ export async function confirmProfileLogout(
   ));
   if (!sure) return;
   onStart();
-  await BlocManager.clearUserPreferences();
+  await BlocManager.signOut();
   notifier.clearConfig(false);
 }
 
