@@ -33,7 +33,7 @@ describe('the profile in the browser', () => {
           if ((await profile().count()) === 0) await h.page.getByTestId('profileAvatarIcon').click();
           return profile().count();
         },
-        { timeout: 30000, intervals: [500] },
+        { timeout: 30000, interval: 500 },
       )
       .toBe(1);
     await profile().getByTestId('profile-tab-Profile').waitFor({ timeout: 30000 });
