@@ -63,7 +63,18 @@ describe('start-up of a signed-in app', () => {
     await launchPage();
     await expect
       .poll(homeTiles)
-      .toEqual(['1001', '1002', '1003', '1010', '1011', '1020', '1021', '1022', '1023', '1012']);
+      .toEqual([
+        '1001',
+        '1002',
+        '1003',
+        '1010',
+        '1011',
+        '1020',
+        '1021',
+        '1022',
+        '1023',
+        '1012',
+      ]);
 
     configure(({ pages }) => {
       const home = pages.find((p) => p.key === 'Home')!;

@@ -18,6 +18,7 @@ import { navLinkWidgets } from '#/app/ui/navlink/navLinkFeature';
 import { newsProviders, newsWidgets } from '#/app/ui/widgets/news/newsFeature';
 import { installPeople, peopleProviders } from '#/app/ui/profile/peopleFeature';
 import { installPersonaView, personaViewProviders } from '#/app/ui/feature/persona_view/personaViewFeature';
+import { pollsProviders, pollsWidgets } from '#/app/ui/widgets/polls/pollsFeature';
 import { installProfile, profileProviders } from '#/app/ui/profile/profileFeature';
 import { qotdWidgets } from '#/app/ui/widgets/qotds/qotdFeature';
 import { tipsProviders, tipsWidgets } from '#/app/ui/widgets/tips/tipsFeature';
@@ -44,6 +45,7 @@ const features: Feature[] = [
   { widgets: newsWidgets, providers: newsProviders },
   { providers: peopleProviders, install: installPeople },
   { providers: personaViewProviders, install: installPersonaView },
+  { widgets: pollsWidgets, providers: pollsProviders },
   { providers: profileProviders, install: installProfile },
   { widgets: qotdWidgets },
   { widgets: tipsWidgets, providers: tipsProviders },

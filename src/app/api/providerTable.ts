@@ -30,6 +30,7 @@ import { SPMultipleSiteDataProvider } from '#/sharepoint/provider/SPMultipleSite
 import { SPNavLinkDataProvider } from '#/sharepoint/provider/SPNavLinkDataProvider';
 import type { SPNewsProvider } from '#/sharepoint/provider/SPNewsProvider';
 import type { SPPersonaViewDataProvider } from '#/sharepoint/provider/SPPersonaViewDataProvider';
+import type { SPPollsProvider } from '#/sharepoint/provider/SPPollsProvider';
 import { SPNoDataMessageDataProvider } from '#/sharepoint/provider/SPNoDataMessageDataProvider';
 import type { SPProfileDataProvider } from '#/sharepoint/provider/SPProfileDataProvider';
 import type { SPWellnessDataProvider } from '#/sharepoint/provider/SPWellnessDataProvider';
@@ -98,7 +99,7 @@ export interface ProviderClasses {
   SPAchievementDataProvider: SPBaseProvider;
   SPRewardsDataProvider: SPBaseProvider;
   // Polls, surveys and staff boards.
-  SPPollsProvider: SPBaseProvider;
+  SPPollsProvider: SPPollsProvider;
   SPSurveyDataProvider: SPBaseProvider;
   SPEmployeeVoiceDataProvider: SPBaseProvider;
   SPCarPoolsDataProvider: SPBaseProvider;

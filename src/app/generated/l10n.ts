@@ -2162,6 +2162,10 @@ export class S {
     return message('This User Info is not Available', 'userInfoNotAvailable');
   }
 
+  get userNotKnown(): string {
+    return message('Your account could not be found on this site', 'userNotKnown');
+  }
+
   get user_info_update_fail_msg(): string {
     return message(
       'Your profile data is syncing with application. Please try again after sometime. If you are seeing this always please contact your admin',
@@ -2199,6 +2203,10 @@ export class S {
 
   get voted(): string {
     return message('Voted', 'voted');
+  }
+
+  get votesSoFar(): string {
+    return message(' votes so far', 'votesSoFar');
   }
 
   get wait_until_profile_loading(): string {

@@ -790,6 +790,7 @@ function _notInlinedMessages(): [string, () => string][] {
     ['updatesLastWeek', () => 'Updates last week'],
     ['uploadAnImage', () => 'Upload'],
     ['userInfoNotAvailable', () => 'This User Info is not Available'],
+    ['userNotKnown', () => 'Your account could not be found on this site'],
     [
       'user_info_update_fail_msg',
       () =>
@@ -805,6 +806,7 @@ function _notInlinedMessages(): [string, () => string][] {
     ['vote', () => 'Vote'],
     ['voted', () => 'Voted'],
     ['votes', () => 'Votes'],
+    ['votesSoFar', () => ' votes so far'],
     ['wait_until_profile_loading', () => 'Please wait loading profile data'],
     ['warning', () => 'Warning'],
     ['warningApproverEmpty', () => 'Approver cannot be empty'],

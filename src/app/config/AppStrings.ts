@@ -1,0 +1,5 @@
+/** Fixed texts of analytics records: the action and the column named by an item view. */
+export const AppStrings = {
+  view: 'View',
+  title: 'Title',
+} as const;

@@ -1,0 +1,82 @@
+import { Box, Card } from '@mui/material';
+import { STATE } from '#/app/bloc/BaseBloc';
+import { DataRefreshEvent } from '#/app/bloc/states/widgetStates';
+import { buildWidgetState, useAbstractBlocWidgetState } from '#/app/ui/base/AbstractBlocWidgetState';
+import { cssColor } from '#/app/ui/base/widgetViews';
+import { RetryMessage } from '#/app/ui/widgets/common/RetryView';
+import { CentredBody, ChannelPageFrame } from '#/app/ui/widgets/news/channelViews';
+import type { PollsListItem } from '#/core/model/PollsListItem';
+import type { WidgetConfig } from '#/core/model/WidgetConfig';
+import { S } from '#/app/generated/l10n';
+import { PollCard, PollFooterLabel } from './PollCard';
+import { PollsWidgetBloc } from './PollsWidgetBloc';
+import { pollsRefresh } from './pollsRefresh';
+import { selectedOption } from './pollCard';
+import { usePollVoting } from './usePollVoting';
+
+/** Every poll in its own card; a vote from here makes the home card reload when the page closes. */
+export function PollsListScreen({
+  widgetConfig,
+  polls,
+}: {
+  widgetConfig: WidgetConfig;
+  polls: PollsListItem;
+}) {
+  const voting = usePollVoting(widgetConfig, polls);
+  const { base } = voting;
+  const theme = base.dynamicTheme;
+  if (base.state.state === STATE.LOADING || base.state.state === STATE.IDLE) {
+    return <Card sx={{ m: 1, height: 250 }}>{base.loadingIndicatorWidget()}</Card>;
+  }
+  return (
+    <Box data-testid="polls-list" sx={{ display: 'flex', flexDirection: 'column', gap: 0 }}>
+      {polls.pollsItems.map((poll, index) => (
+        <Card key={poll.id ?? index} sx={{ m: 1 }}>
+          <PollCard
+            poll={poll}
+            variant="list"
+            theme={theme}
+            onTapOption={(optionId) => voting.tapOption(poll, optionId)}
+            footer={
+              poll.isAnswered ? null : (
+                <PollFooterLabel
+                  testId="poll-submit"
+                  label={base.delegate.submitPollsItems}
+                  color={cssColor(selectedOption(poll) ? theme?.primaryTextColor : theme?.subText)}
+                  onTap={() => {
+                    pollsRefresh.isDirty = true;
+                    voting.submit(poll);
+                  }}
+                />
+              )
+            }
+          />
+        </Card>
+      ))}
+    </Box>
+  );
+}
+
+/** The polls landing page, over the home widget's machine and the polls it has loaded. */
+export function PollsLandingPage({ widgetConfig }: { widgetConfig: WidgetConfig }) {
+  const texts = S.of();
+  const base = useAbstractBlocWidgetState<PollsWidgetBloc>({
+    widgetConfig,
+    blocType: PollsWidgetBloc,
+    isHomeWidgetState: false,
+    buildEmptyWidget: () => <CentredBody>{texts.noPollsItems}</CentredBody>,
+    buildRefreshWidget: (b) => <CentredBody>{b.loadingIndicatorWidget()}</CentredBody>,
+    buildErrorWidget: (b) => (
+      <CentredBody>
+        <RetryMessage base={b} onRetry={() => b.bloc?.add(new DataRefreshEvent())} />
+      </CentredBody>
+    ),
+  });
+  return (
+    <ChannelPageFrame title={texts.titlePolls}>
+      {buildWidgetState<PollsWidgetBloc, PollsListItem>(base, (state) => (
+        <PollsListScreen widgetConfig={widgetConfig} polls={state.data} />
+      ))}
+    </ChannelPageFrame>
+  );
+}
