@@ -74,6 +74,7 @@ describe('start-up of a signed-in app', () => {
         '1022',
         '1023',
         '1012',
+        '1101',
       ]);
 
     configure(({ pages }) => {

@@ -19,5 +19,6 @@ import './tips';
 import './wellness';
 import './leadership';
 import './kudos';
+import './polls';
 
 export { registeredSeeds } from './registry';

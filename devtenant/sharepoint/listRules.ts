@@ -16,6 +16,8 @@ export interface ListRules {
   senderFields?: string[];
   /** Values a new row takes for columns it does not set; a non-approver may set an approval column to its default. */
   defaults?: Record<string, unknown>;
+  /** Columns whose values together name at most one row (one vote per person and poll): a second one is refused. */
+  uniqueFields?: string[];
 }
 
 export const LIST_RULES = new Map<string, ListRules>([
@@ -37,6 +39,8 @@ export const LIST_RULES = new Map<string, ListRules>([
     'kudos details',
     { authorOnly: true, senderFields: ['From'], defaults: { DefaultWish: false, PrimaryComment: false } },
   ],
+  // A vote is the caller's own, and one per person and poll.
+  ['pollsresponses', { senderFields: ['UserName'], uniqueFields: ['PollId', 'UserName'] }],
 ]);
 
 function rulesOf(list: ListRecord): ListRules {
@@ -96,4 +100,15 @@ export function demandValueWrites(
       values[key] = ctx.user.Id;
     }
   }
+  const unique = (rules.uniqueFields ?? []).map((name) => valueKey(list, name));
+  if (unique.length > 0) {
+    const merged = { ...item?.values, ...values };
+    const clash = list.items.some(
+      (other) => other !== item && unique.every((key) => same(other.values[key], merged[key])),
+    );
+    if (clash) throw new SPError(409, CODES.spException, DUPLICATE_VALUES);
+  }
 }
+
+const DUPLICATE_VALUES =
+  'The list item could not be added or updated because duplicate values were found in one or more fields in the list.';

@@ -11,6 +11,7 @@ import type { PollsListItem } from '#/core/model/PollsListItem';
 import type { WidgetConfig } from '#/core/model/WidgetConfig';
 import type { ReactElement } from 'react';
 import { PollCard, PollFooterLabel } from './PollCard';
+import { PollsLandingPage } from './PollsLandingPage';
 import { PollsWidgetBloc } from './PollsWidgetBloc';
 import { pollsRefresh } from './pollsRefresh';
 import { selectedOption } from './pollCard';
@@ -18,7 +19,6 @@ import { usePollVoting } from './usePollVoting';
 
 /** Pushes the polls landing page; completes when it is closed. */
 export async function openPollsLandingPage(widgetConfig: WidgetConfig): Promise<void> {
-  const { PollsLandingPage } = await import('./PollsLandingPage');
   await appNavigator.push(<PollsLandingPage widgetConfig={widgetConfig} />, { name: 'PollsLandingPage' });
 }
 
