@@ -28,8 +28,9 @@ import { identityRoutes } from './identity/routes';
 import type { TokenAnswer } from './identity/tokens';
 import { createSigningKey } from './identity/signing';
 import { realtimeRoutes } from './realtime/routes';
-import { buildSeedData, seedFingerprint } from './seed/build';
+import { buildSeedData, placeOrigin, seedFingerprint } from './seed/build';
 import { sharePointRoutes } from './sharepoint/routes';
+import { formRoutes } from './forms/routes';
 import { faviconResponse, layoutsRoutes } from './sharepoint/layouts';
 import { indexPage } from './indexPage';
 
@@ -246,6 +247,7 @@ export function createTenantApp(
   app.route('/geocode', geocodeRoutes());
   app.route('/rtdb', realtimeRoutes(rt));
   app.route('/analytics', analyticsRoutes(rt));
+  app.route('/forms', formRoutes());
   app.all('/sp/*', sharePointRoutes(rt));
   app.route('/_layouts', layoutsRoutes());
   app.get('/favicon.ico', () => faviconResponse());
@@ -313,6 +315,7 @@ export async function startTenant(options: TenantOptions = {}): Promise<TenantHa
   });
   const port = (server.address() as AddressInfo).port;
   origin = `http://${host.includes(':') ? `[${host}]` : host}:${port}`;
+  placeOrigin(state.data, origin);
 
   let stopped = false;
   return {

@@ -75,6 +75,7 @@ describe('start-up of a signed-in app', () => {
         '1023',
         '1012',
         '1101',
+        '1102',
       ]);
 
     configure(({ pages }) => {

@@ -7,7 +7,7 @@ import type { AppVersionsRecord, PersonRecord } from '../core/model';
 import { applyRedirectUris, type Runtime } from '../core/runtime';
 import { DEFAULT_ACCESS_LIFETIME, DEFAULT_REFRESH_LIFETIME } from '../core/state';
 import { issueUserTokens, tokenAnswer, type TokenAnswer } from '../identity/tokens';
-import { buildSeedData } from '../seed/build';
+import { buildSeedData, placeOrigin } from '../seed/build';
 import { DIRECTORY_TENANT_ID, USER_CLIENT_IDS } from '../seed/organisations';
 
 export interface TenantControl {
@@ -65,6 +65,7 @@ export function createControl(
   return {
     async reset() {
       state.data = buildSeedData(options.seedNow?.() ?? new Date());
+      placeOrigin(state.data, options.origin());
       state.clockOffsetMs = 0;
       state.accessLifetimeSeconds = DEFAULT_ACCESS_LIFETIME;
       state.refreshLifetimeSeconds = DEFAULT_REFRESH_LIFETIME;

@@ -369,6 +369,27 @@ export function buildSeedData(now: Date = new Date()): TenantData {
   return data;
 }
 
+/**
+ * Seeded links to pages this tenant serves itself (survey forms) name "{origin}"; once the tenant knows the origin
+ * it listens on, the URL columns name it instead.
+ */
+export function placeOrigin(data: TenantData, origin: string): void {
+  if (!origin) return;
+  for (const tenant of data.tenants)
+    for (const site of tenant.sites)
+      for (const web of site.webs)
+        for (const list of web.lists) {
+          const urlFields = list.fields.filter((f) => f.type === 'URL').map((f) => f.name);
+          if (urlFields.length === 0) continue;
+          for (const item of list.items)
+            for (const name of urlFields) {
+              const value = item.values[name] as { Url?: unknown } | null | undefined;
+              if (value && typeof value.Url === 'string' && value.Url.includes('{origin}'))
+                item.values[name] = { ...value, Url: value.Url.replaceAll('{origin}', origin) };
+            }
+        }
+}
+
 /** Raised when the shape of the stored data changes, so that an older data file is not read as the new shape. */
 const MODEL_VERSION = 2;
 

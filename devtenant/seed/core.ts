@@ -91,6 +91,10 @@ registerSeed({
       folder: `/${SITE}/SiteAssets/Defaults`,
       ...svg('announcements-poster.svg', bannerSvg('Announcement', '#0F7B6C', 600, 800)),
     },
+    {
+      folder: `/${SITE}/SiteAssets/Defaults`,
+      ...svg('employee-surveys-poster.svg', bannerSvg('Survey', '#2C3E50', 500, 400)),
+    },
     { folder: `/${SITE}/SiteAssets`, name: 'blank.jpg', content: '', contentType: 'image/jpeg' },
     {
       tenant: 'northwind',
@@ -155,6 +159,8 @@ registerSeed({
         { Title: 'wellness.poster.url', Value: 'SiteAssets/Defaults/wellness-poster.svg' },
         { Title: 'leadershipspeak.banner.url', Value: '/SiteAssets/Defaults/leadership-banner.svg' },
         { Title: 'leadershipspeak.poster.url', Value: '/SiteAssets/Defaults/leadership-poster.svg' },
+        // A site-relative path: the surveys' poster is looked up under the site as "/<site>/<value>".
+        { Title: 'employeesurveys.poster.url', Value: 'SiteAssets/Defaults/employee-surveys-poster.svg' },
       ],
     },
     {

@@ -20,5 +20,6 @@ import './wellness';
 import './leadership';
 import './kudos';
 import './polls';
+import './surveys';
 
 export { registeredSeeds } from './registry';

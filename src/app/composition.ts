@@ -21,6 +21,7 @@ import { installPersonaView, personaViewProviders } from '#/app/ui/feature/perso
 import { pollsProviders, pollsWidgets } from '#/app/ui/widgets/polls/pollsFeature';
 import { installProfile, profileProviders } from '#/app/ui/profile/profileFeature';
 import { qotdWidgets } from '#/app/ui/widgets/qotds/qotdFeature';
+import { surveyProviders, surveyWidgets } from '#/app/ui/widgets/survey/surveyFeature';
 import { tipsProviders, tipsWidgets } from '#/app/ui/widgets/tips/tipsFeature';
 import { wellnessProviders, wellnessWidgets } from '#/app/ui/widgets/wellness/wellnessFeature';
 
@@ -48,6 +49,7 @@ const features: Feature[] = [
   { widgets: pollsWidgets, providers: pollsProviders },
   { providers: profileProviders, install: installProfile },
   { widgets: qotdWidgets },
+  { widgets: surveyWidgets, providers: surveyProviders },
   { widgets: tipsWidgets, providers: tipsProviders },
   { widgets: wellnessWidgets, providers: wellnessProviders },
 ];

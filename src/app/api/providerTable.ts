@@ -31,6 +31,7 @@ import { SPNavLinkDataProvider } from '#/sharepoint/provider/SPNavLinkDataProvid
 import type { SPNewsProvider } from '#/sharepoint/provider/SPNewsProvider';
 import type { SPPersonaViewDataProvider } from '#/sharepoint/provider/SPPersonaViewDataProvider';
 import type { SPPollsProvider } from '#/sharepoint/provider/SPPollsProvider';
+import type { SPSurveyDataProvider } from '#/sharepoint/provider/SPSurveyDataProvider';
 import { SPNoDataMessageDataProvider } from '#/sharepoint/provider/SPNoDataMessageDataProvider';
 import type { SPProfileDataProvider } from '#/sharepoint/provider/SPProfileDataProvider';
 import type { SPWellnessDataProvider } from '#/sharepoint/provider/SPWellnessDataProvider';
@@ -100,7 +101,7 @@ export interface ProviderClasses {
   SPRewardsDataProvider: SPBaseProvider;
   // Polls, surveys and staff boards.
   SPPollsProvider: SPPollsProvider;
-  SPSurveyDataProvider: SPBaseProvider;
+  SPSurveyDataProvider: SPSurveyDataProvider;
   SPEmployeeVoiceDataProvider: SPBaseProvider;
   SPCarPoolsDataProvider: SPBaseProvider;
   SPInternalJobDataProvider: SPBaseProvider;

@@ -1,0 +1,16 @@
+import type { ProviderRows } from '#/app/api/providerTable';
+import { lazyTile, type WidgetRows } from '#/app/ui/home/widgetRegistry';
+import { SPSurveyDataProvider } from '#/sharepoint/provider/SPSurveyDataProvider';
+import { SurveyBloc } from './SurveyBloc';
+
+export const surveyWidgets: WidgetRows = {
+  Surveys: {
+    tile: lazyTile(() => import('./SurveyWidget'), 'SurveyWidget'),
+    createBloc: (repository) => new SurveyBloc(repository),
+    openDetails: async (widgetConfig) => (await import('./surveyPages')).openSurveyListPage(widgetConfig),
+  },
+};
+
+export const surveyProviders: ProviderRows = {
+  SPSurveyDataProvider: (serverConfig, options) => new SPSurveyDataProvider(serverConfig, options),
+};
