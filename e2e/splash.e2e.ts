@@ -76,6 +76,7 @@ describe('start-up of a signed-in app', () => {
         '1012',
         '1101',
         '1102',
+        '1103',
       ]);
 
     configure(({ pages }) => {

@@ -21,5 +21,6 @@ import './leadership';
 import './kudos';
 import './polls';
 import './surveys';
+import './employeeVoice';
 
 export { registeredSeeds } from './registry';

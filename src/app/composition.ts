@@ -9,6 +9,10 @@ import { announcementProviders, announcementWidgets } from '#/app/ui/widgets/ano
 import { installAttention } from '#/app/ui/feature/attention/attentionFeature';
 import { bannerProviders, bannerWidgets } from '#/app/ui/widgets/banner/bannerFeature';
 import { departmentProviders, installDepartments } from '#/app/ui/feature/department/departmentFeature';
+import {
+  employeeVoiceProviders,
+  employeeVoiceWidgets,
+} from '#/app/ui/widgets/employee_voice/employeeVoiceFeature';
 import { eventsProviders, eventsWidgets } from '#/app/ui/widgets/events/eventsFeature';
 import { kudosProviders, kudosWidgets } from '#/app/ui/widgets/kudos/kudosFeature';
 import { installMoreOptions } from '#/app/ui/widgets/more_options/moreOptionsFeature';
@@ -37,6 +41,7 @@ const features: Feature[] = [
   { install: installAttention },
   { widgets: bannerWidgets, providers: bannerProviders },
   { providers: departmentProviders, install: installDepartments },
+  { widgets: employeeVoiceWidgets, providers: employeeVoiceProviders },
   { widgets: eventsWidgets, providers: eventsProviders },
   { widgets: kudosWidgets, providers: kudosProviders },
   { install: installMoreOptions },

@@ -20,6 +20,7 @@ import { SPCommentsDataProvider } from '#/sharepoint/provider/SPCommentsDataProv
 import { SPConfigurationProvider } from '#/sharepoint/provider/SPConfigurationProvider';
 import type { SPDepartmentDataProvider } from '#/sharepoint/provider/SPDepartmentDataProvider';
 import { SPEmployeeProvider } from '#/sharepoint/provider/SPEmployeeProvider';
+import type { SPEmployeeVoiceDataProvider } from '#/sharepoint/provider/SPEmployeeVoiceDataProvider';
 import type { SPEventsDataProvider } from '#/sharepoint/provider/SPEventsDataProvider';
 import type { SPKudosDataProvider } from '#/sharepoint/provider/SPKudosDataProvider';
 import type { SPLeaveApproversProvider } from '#/sharepoint/provider/SPLeaveApproversProvider';
@@ -102,7 +103,7 @@ export interface ProviderClasses {
   // Polls, surveys and staff boards.
   SPPollsProvider: SPPollsProvider;
   SPSurveyDataProvider: SPSurveyDataProvider;
-  SPEmployeeVoiceDataProvider: SPBaseProvider;
+  SPEmployeeVoiceDataProvider: SPEmployeeVoiceDataProvider;
   SPCarPoolsDataProvider: SPBaseProvider;
   SPInternalJobDataProvider: SPBaseProvider;
   // Blogs, reference pages, FAQ and the discussion board.

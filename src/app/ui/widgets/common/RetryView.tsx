@@ -10,7 +10,7 @@ export function RetryMessage({
   message,
   onRetry,
 }: {
-  base: AbstractBlocWidget;
+  base: Pick<AbstractBlocWidget, 'dynamicTheme' | 'delegate'>;
   message?: ReactNode;
   onRetry: () => void;
 }) {

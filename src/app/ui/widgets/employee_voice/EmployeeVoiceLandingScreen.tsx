@@ -1,0 +1,51 @@
+import { useReducer } from 'react';
+import { IconButton } from '@mui/material';
+import { DataRefreshEvent } from '#/app/bloc/states/widgetStates';
+import { buildWidgetState, useAbstractBlocWidgetState } from '#/app/ui/base/AbstractBlocWidgetState';
+import { appNavigator } from '#/app/ui/base/navigation';
+import { RetryMessage } from '#/app/ui/widgets/common/RetryView';
+import { CentredBody, ChannelPageFrame } from '#/app/ui/widgets/news/channelViews';
+import { Assets } from '#/app/util/Assets';
+import type { EmployeeVoice } from '#/core/model/EmployeeVoice';
+import type { WidgetConfig } from '#/core/model/WidgetConfig';
+import { AddEmployeeVoiceScreen } from './AddEmployeeVoiceScreen';
+import { EmployeeVoiceListScreen } from './EmployeeVoiceListScreen';
+import { EmployeeVoiceWidgetBloc } from './employeeVoiceBlocs';
+
+/** The landing page: the published questions with their answers, and the action that raises a new one. */
+export function EmployeeVoiceLandingScreen({ widgetConfig }: { widgetConfig: WidgetConfig }) {
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const base = useAbstractBlocWidgetState<EmployeeVoiceWidgetBloc>({
+    widgetConfig,
+    blocType: EmployeeVoiceWidgetBloc,
+    isHomeWidgetState: false,
+    buildEmptyWidget: (b) => <CentredBody>{b.delegate.noVoices}</CentredBody>,
+    buildRefreshWidget: (b) => <CentredBody>{b.loadingIndicatorWidget()}</CentredBody>,
+    buildErrorWidget: (b) => (
+      <CentredBody>
+        <RetryMessage base={b} onRetry={() => b.bloc?.add(new DataRefreshEvent())} />
+      </CentredBody>
+    ),
+  });
+  const loaded = base.state !== undefined && 'data' in base.state;
+  const add = Assets.HOME.get('add');
+  const actions = loaded ? (
+    <IconButton
+      aria-label={base.delegate.raiseAQuestion}
+      data-testid="raise-question"
+      onClick={async () => {
+        await appNavigator.push(<AddEmployeeVoiceScreen />, { name: 'AddEmployeeVoiceScreen' });
+        rebuild();
+      }}
+    >
+      <img src={add} alt="" width={24} height={24} />
+    </IconButton>
+  ) : undefined;
+  return (
+    <ChannelPageFrame title={base.getWidgetTitle()} actions={actions}>
+      {buildWidgetState<EmployeeVoiceWidgetBloc, EmployeeVoice>(base, () => (
+        <EmployeeVoiceListScreen />
+      ))}
+    </ChannelPageFrame>
+  );
+}
