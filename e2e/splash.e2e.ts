@@ -77,6 +77,7 @@ describe('start-up of a signed-in app', () => {
         '1101',
         '1102',
         '1103',
+        '1104',
       ]);
 
     configure(({ pages }) => {

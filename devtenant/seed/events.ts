@@ -256,6 +256,9 @@ registerSeed({
         { Title: 'Madrid', Description: 'Paseo de la Castellana 259', Country: SPAIN },
         { Title: 'Barcelona', Description: 'Avinguda Diagonal 640', Country: SPAIN },
         { Title: 'Seattle', Description: '2000 6th Ave', Country: UNITED_STATES },
+        // The offices of the internal jobs, which have no events yet.
+        { Title: 'London', Description: '10 Finsbury Square' },
+        { Title: 'Bangalore', Description: 'Outer Ring Road, Bellandur' },
       ],
     },
     {

@@ -22,5 +22,6 @@ import './kudos';
 import './polls';
 import './surveys';
 import './employeeVoice';
+import './internalJobs';
 
 export { registeredSeeds } from './registry';

@@ -15,6 +15,7 @@ import {
 } from '#/app/ui/widgets/employee_voice/employeeVoiceFeature';
 import { eventsProviders, eventsWidgets } from '#/app/ui/widgets/events/eventsFeature';
 import { kudosProviders, kudosWidgets } from '#/app/ui/widgets/kudos/kudosFeature';
+import { internalJobProviders, internalJobWidgets } from '#/app/ui/widgets/internal_job/internalJobFeature';
 import { installMoreOptions } from '#/app/ui/widgets/more_options/moreOptionsFeature';
 import { leadershipProviders } from '#/app/ui/widgets/leadership/leadershipFeature';
 import { myMeetingsProviders, myMeetingsWidgets } from '#/app/ui/widgets/my_meetings/myMeetingsFeature';
@@ -44,6 +45,7 @@ const features: Feature[] = [
   { widgets: employeeVoiceWidgets, providers: employeeVoiceProviders },
   { widgets: eventsWidgets, providers: eventsProviders },
   { widgets: kudosWidgets, providers: kudosProviders },
+  { widgets: internalJobWidgets, providers: internalJobProviders },
   { install: installMoreOptions },
   { providers: leadershipProviders },
   { widgets: myMeetingsWidgets, providers: myMeetingsProviders },

@@ -23,6 +23,7 @@ import { SPEmployeeProvider } from '#/sharepoint/provider/SPEmployeeProvider';
 import type { SPEmployeeVoiceDataProvider } from '#/sharepoint/provider/SPEmployeeVoiceDataProvider';
 import type { SPEventsDataProvider } from '#/sharepoint/provider/SPEventsDataProvider';
 import type { SPKudosDataProvider } from '#/sharepoint/provider/SPKudosDataProvider';
+import type { SPInternalJobDataProvider } from '#/sharepoint/provider/SPInternalJobDataProvider';
 import type { SPLeaveApproversProvider } from '#/sharepoint/provider/SPLeaveApproversProvider';
 import { SPLikesDataProvider } from '#/sharepoint/provider/SPLikesDataProvider';
 import { SPLanguageDataProvider } from '#/sharepoint/provider/SPLanguageDataProvider';
@@ -105,7 +106,7 @@ export interface ProviderClasses {
   SPSurveyDataProvider: SPSurveyDataProvider;
   SPEmployeeVoiceDataProvider: SPEmployeeVoiceDataProvider;
   SPCarPoolsDataProvider: SPBaseProvider;
-  SPInternalJobDataProvider: SPBaseProvider;
+  SPInternalJobDataProvider: SPInternalJobDataProvider;
   // Blogs, reference pages, FAQ and the discussion board.
   SPBlogDataProvider: SPBaseProvider;
   SPReferencePageDataProvider: SPBaseProvider;

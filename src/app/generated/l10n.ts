@@ -744,6 +744,10 @@ export class S {
     return message('Total Expenses', 'expense_total');
   }
 
+  get experienceSuffix(): string {
+    return message(' Experience', 'experienceSuffix');
+  }
+
   get fAQs(): string {
     return message('FAQs', 'fAQs');
   }
@@ -786,6 +790,10 @@ export class S {
 
   get formTextErrorMessage(): string {
     return message('Please add a', 'formTextErrorMessage');
+  }
+
+  get freeSeats(): string {
+    return message('FREE', 'freeSeats');
   }
 
   get from(): string {
@@ -870,6 +878,14 @@ export class S {
 
   get itemUpdated(): string {
     return message('Item updated successfully', 'itemUpdated');
+  }
+
+  get jobDescription(): string {
+    return message('Job Description', 'jobDescription');
+  }
+
+  get jobNote(): string {
+    return message('Note', 'jobNote');
   }
 
   get justNow(): string {
@@ -1543,6 +1559,10 @@ export class S {
     return message(' (Owner)', 'poolOwner');
   }
 
+  get positionOpenUntil(): string {
+    return message('Position Open Until ', 'positionOpenUntil');
+  }
+
   get postedBy(): string {
     return message('Posted by', 'postedBy');
   }
@@ -1832,6 +1852,14 @@ export class S {
 
   get commentNotPosted(): string {
     return message('The comment was not posted. You can send it again.', 'commentNotPosted');
+  }
+
+  get slotsAfter(): string {
+    return message(' slots', 'slotsAfter');
+  }
+
+  get slotsBefore(): string {
+    return message('in ', 'slotsBefore');
   }
 
   get somethingWentWrong(): string {
@@ -2171,6 +2199,14 @@ export class S {
       'Your profile data is syncing with application. Please try again after sometime. If you are seeing this always please contact your admin',
       'user_info_update_fail_msg',
     );
+  }
+
+  get vacancies(): string {
+    return message('Vacancies', 'vacancies');
+  }
+
+  get vacancy(): string {
+    return message('Vacancy', 'vacancy');
   }
 
   get viewAll(): string {

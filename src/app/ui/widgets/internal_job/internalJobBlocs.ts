@@ -1,0 +1,31 @@
+import { ApiManager } from '#/app/api/ApiManager';
+import { AbstractBloc } from '#/app/bloc/AbstractBloc';
+import { BaseBloc } from '#/app/bloc/BaseBloc';
+import { startUnawaited } from '#/app/api/TavrinDataProvider';
+import type { InternalJobDataProvider } from '#/core/provider/InternalJobDataProvider';
+import { DataHelper } from '#/sharepoint/util/DataHelper';
+
+/** The home tile's machine; a successful read also refreshes the cached locations. */
+export class InternalJobWidgetBloc extends AbstractBloc<InternalJobDataProvider> {
+  /** The tile shows the same whether there are jobs or not. */
+  isDataAvailable(): boolean {
+    startUnawaited('Locations load', () => this.loadEntities());
+    return true;
+  }
+
+  /** A failed answer changes nothing. */
+  async loadEntities(): Promise<void> {
+    const response = await this.repository.provider.getLocations();
+    if (response.success && response.results) DataHelper.instance.setLocations(response.results as unknown[]);
+  }
+}
+
+/** The job list page's own machine, on the registry's provider. */
+export class InternalJobBloc extends BaseBloc<InternalJobDataProvider> {
+  constructor(
+    dataProvider: InternalJobDataProvider | undefined = ApiManager.dataProvider?.internalJobProvider as
+      InternalJobDataProvider | undefined,
+  ) {
+    super(dataProvider);
+  }
+}

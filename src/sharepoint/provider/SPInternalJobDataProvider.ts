@@ -1,0 +1,73 @@
+/** The open positions of a widget's list (read only), newest first, and the site's "Locations" list. */
+import type { ServerConfig } from '#/core/model/ServerConfig';
+import { TavrinResponse } from '#/core/model/TavrinResponse';
+import { asMap, readList, readString, type JsonMap } from '#/core/model/json';
+import type { InternalJobDataProvider } from '#/core/provider/InternalJobDataProvider';
+import { SPInternalJob, SPInternalJobItems, SPLocation } from '#/sharepoint/model/SPInternalJob';
+import { checkedNextLink, listPageOf, readAllPages, type ListPage } from '#/sharepoint/util/listPages';
+import { Method, request, SPBaseProvider, type RequestTable } from './SPBaseProvider';
+
+export const LOCATIONS_LIST = 'Locations';
+
+/** A job that cannot be read is left out, not the whole list. */
+function jobRow(value: unknown, at: string): SPInternalJobItems | undefined {
+  try {
+    return new SPInternalJobItems(asMap(value, at));
+  } catch (error) {
+    console.warn(`A job could not be read (${error instanceof Error ? error.name : typeof error})`);
+    return undefined;
+  }
+}
+
+function jobPage(json: JsonMap): ListPage<SPInternalJobItems | undefined> {
+  return { rows: readList(json, 'value', jobRow) ?? [], nextLink: readString(json, 'odata.nextLink') };
+}
+
+export class SPInternalJobDataProvider extends SPBaseProvider implements InternalJobDataProvider {
+  protected override readonly requests: RequestTable = {
+    Get_List_Items: request<string | undefined>({
+      select: ['*,Location/Title,Location/ID'],
+      filter: () =>
+        `(OData__ModerationStatus ne 1)${this.isMultiLingualEnabled ? this.getMultiLingualFilter() : ''}`,
+      url: ({ params, select, filter }) =>
+        params !== undefined
+          ? checkedNextLink(params, this.tenantName)
+          : this.listItems(this.listName, this.siteName)
+              .filter(filter)
+              .select(select)
+              .expand('Location')
+              .orderBy('orderby=Created desc')
+              .build(),
+      parse: jobPage,
+    }),
+    Get_Locations: request<string | undefined>({
+      url: ({ params }) =>
+        params !== undefined
+          ? checkedNextLink(params, this.tenantName)
+          : this.listItems(LOCATIONS_LIST, this.siteName).build(),
+      parse: (json) => listPageOf(json, (row, at) => new SPLocation(asMap(row, at))),
+    }),
+  };
+
+  constructor(serverConfig?: ServerConfig | null, options: { isMultiLingualEnabled?: boolean } = {}) {
+    super(serverConfig, options);
+  }
+
+  private readAll<T>(requestType: string): Promise<TavrinResponse<T[]>> {
+    return readAllPages<T>(
+      () => this.processRequest(requestType, Method.GET),
+      (link) => this.processRequest(requestType, Method.GET, { params: link }),
+    );
+  }
+
+  override async fetchData(): Promise<TavrinResponse> {
+    const read = await this.readAll<SPInternalJobItems | undefined>('Get_List_Items');
+    if (!read.success) return read;
+    const jobs = (read.results ?? []).filter((job): job is SPInternalJobItems => job !== undefined);
+    return TavrinResponse.ok(new SPInternalJob(jobs));
+  }
+
+  getLocations(): Promise<TavrinResponse> {
+    return this.readAll<SPLocation>('Get_Locations');
+  }
+}
