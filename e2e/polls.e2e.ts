@@ -13,7 +13,10 @@ describe('polls', () => {
   const card = () => h.page.getByTestId('polls-widget');
   const landing = () => h.page.locator('[data-page="PollsLandingPage"]');
   const pollReads = () =>
-    h.tenant!.log().filter((e: RequestLogEntry) => decodeURIComponent(e.path).includes("GetByTitle('Polls')/items?")).length;
+    h
+      .tenant!.log()
+      .filter((e: RequestLogEntry) => decodeURIComponent(e.path).includes("GetByTitle('Polls')/items?"))
+      .length;
 
   async function vote(scope: ReturnType<typeof card>, option: string) {
     await scope.getByTestId('poll-option').filter({ hasText: option }).click();
@@ -27,7 +30,9 @@ describe('polls', () => {
     await card().getByText('Where should this year’s summer party be?').waitFor({ timeout: 30000 });
     // Nothing is sent without a selection.
     await card().getByTestId('poll-submit').click();
-    expect(h.tenant!.log().some((e: RequestLogEntry) => e.method === 'POST' && e.path.includes('PollsResponses'))).toBe(false);
+    expect(
+      h.tenant!.log().some((e: RequestLogEntry) => e.method === 'POST' && e.path.includes('PollsResponses')),
+    ).toBe(false);
 
     await vote(card(), 'Rooftop terrace');
     await expect

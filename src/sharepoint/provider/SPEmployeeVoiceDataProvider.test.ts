@@ -57,7 +57,8 @@ describe('the published questions', () => {
   });
 
   it('leaves out an answer published 31 days ago, and reads one published a minute ago', async () => {
-    const item = (question: string) => list().items.find((i) => String(i.values.Question).includes(question))!;
+    const item = (question: string) =>
+      list().items.find((i) => String(i.values.Question).includes(question))!;
     item('standing desks').modified = '2026-04-19T14:00:00Z';
     item('anniversary').modified = '2026-05-20T13:59:00Z';
     const questions = (await voices()).map((v) => v.question);
