@@ -78,6 +78,7 @@ describe('start-up of a signed-in app', () => {
         '1102',
         '1103',
         '1104',
+        '1105',
       ]);
 
     configure(({ pages }) => {

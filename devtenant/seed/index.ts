@@ -23,5 +23,6 @@ import './polls';
 import './surveys';
 import './employeeVoice';
 import './internalJobs';
+import './carPools';
 
 export { registeredSeeds } from './registry';

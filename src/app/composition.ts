@@ -9,6 +9,7 @@ import { announcementProviders, announcementWidgets } from '#/app/ui/widgets/ano
 import { installAttention } from '#/app/ui/feature/attention/attentionFeature';
 import { bannerProviders, bannerWidgets } from '#/app/ui/widgets/banner/bannerFeature';
 import { departmentProviders, installDepartments } from '#/app/ui/feature/department/departmentFeature';
+import { carPoolsProviders, carPoolsWidgets } from '#/app/ui/widgets/carpools/carPoolsFeature';
 import {
   employeeVoiceProviders,
   employeeVoiceWidgets,
@@ -42,6 +43,7 @@ const features: Feature[] = [
   { install: installAttention },
   { widgets: bannerWidgets, providers: bannerProviders },
   { providers: departmentProviders, install: installDepartments },
+  { widgets: carPoolsWidgets, providers: carPoolsProviders },
   { widgets: employeeVoiceWidgets, providers: employeeVoiceProviders },
   { widgets: eventsWidgets, providers: eventsProviders },
   { widgets: kudosWidgets, providers: kudosProviders },

@@ -14,6 +14,7 @@ import type { SPAnnouncementProvider } from '#/sharepoint/provider/SPAnnouncemen
 import { SPAttentionDataProvider } from '#/sharepoint/provider/SPAttentionDataProvider';
 import type { SPBaseProvider } from '#/sharepoint/provider/SPBaseProvider';
 import { SPBrandingDataProvider } from '#/sharepoint/provider/SPBrandingDataProvider';
+import type { SPCarPoolsDataProvider } from '#/sharepoint/provider/SPCarPoolsDataProvider';
 import { SPBookmarksProvider } from '#/sharepoint/provider/SPBookmarksProvider';
 import { SPBookmarksStatusDataProvider } from '#/sharepoint/provider/SPBookmarksStatusDataProvider';
 import { SPCommentsDataProvider } from '#/sharepoint/provider/SPCommentsDataProvider';
@@ -105,7 +106,7 @@ export interface ProviderClasses {
   SPPollsProvider: SPPollsProvider;
   SPSurveyDataProvider: SPSurveyDataProvider;
   SPEmployeeVoiceDataProvider: SPEmployeeVoiceDataProvider;
-  SPCarPoolsDataProvider: SPBaseProvider;
+  SPCarPoolsDataProvider: SPCarPoolsDataProvider;
   SPInternalJobDataProvider: SPInternalJobDataProvider;
   // Blogs, reference pages, FAQ and the discussion board.
   SPBlogDataProvider: SPBaseProvider;

@@ -1307,6 +1307,10 @@ export class S {
     return message('MyPool', 'myPool');
   }
 
+  get myPoolNotLoaded(): string {
+    return message('Your own pool could not be loaded', 'myPoolNotLoaded');
+  }
+
   get my_answer(): string {
     return message('My Answer', 'my_answer');
   }

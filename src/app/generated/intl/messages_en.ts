@@ -461,6 +461,7 @@ function _notInlinedMessages(): [string, () => string][] {
     ['mwTitle', () => 'Manage widgets'],
     ['myMeeting', () => 'My Meeting'],
     ['myPool', () => 'MyPool'],
+    ['myPoolNotLoaded', () => 'Your own pool could not be loaded'],
     ['mySkillAddFailed', () => 'Add Skill is Failed..!'],
     ['mySkillAddSuccess', () => 'Skill added successfully..!'],
     ['myWork', () => 'My Work'],

@@ -429,6 +429,7 @@ function _notInlinedMessages(): [string, () => string][] {
     ['mwTitle', () => 'Administrar widgets'],
     ['myMeeting', () => 'Mi reunión'],
     ['myPool', () => 'Mi viaje compartido'],
+    ['myPoolNotLoaded', () => 'No se ha podido cargar tu grupo'],
     ['mySkillAddFailed', () => '¡No se pudo agregar la habilidad!'],
     ['mySkillAddSuccess', () => '¡Habilidad agregada correctamente!'],
     ['myWork', () => 'Mi trabajo'],
