@@ -26,7 +26,14 @@ describe('internal jobs', () => {
     await session.signIn({ email: 'megan.bowen@contoso.com', siteId: '101' });
     await h.page.goto(h.app.url);
 
-    await h.page.getByTestId('internal-job-widget').click({ timeout: 30000 });
+    await h.page.getByTestId('internal-job-widget').waitFor({ timeout: 30000 });
+    // The tile shows no data, so Home reads none for it.
+    const jobReads = () =>
+      h
+        .tenant!.log()
+        .filter((e: { path: string }) => decodeURIComponent(e.path).includes("GetByTitle('Internal Jobs')"));
+    expect(jobReads()).toHaveLength(0);
+    await h.page.getByTestId('internal-job-widget').click();
     await cards().first().waitFor({ timeout: 15000 });
     const titles = await cards().evaluateAll((all) => all.map((c) => c.querySelector('p')?.textContent));
     expect(titles.slice(0, 3)).toEqual([

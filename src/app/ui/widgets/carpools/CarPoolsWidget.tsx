@@ -1,14 +1,9 @@
-import { ButtonBase, Card } from '@mui/material';
 import { DataRefreshEvent } from '#/app/bloc/states/widgetStates';
-import {
-  AbstractBlocWidgetState,
-  buildWidgetState,
-  useAbstractBlocWidgetState,
-} from '#/app/ui/base/AbstractBlocWidgetState';
+import { buildWidgetState, useAbstractBlocWidgetState } from '#/app/ui/base/AbstractBlocWidgetState';
 import { appNavigator } from '#/app/ui/base/navigation';
 import type { TileProps } from '#/app/ui/home/widgetRegistry';
-import { RetryMessage, WidgetRetryCard } from '#/app/ui/widgets/common/RetryView';
-import { UIBuilder } from '#/app/ui/widgets/common/UIBuilder';
+import { RetryMessage } from '#/app/ui/widgets/common/RetryView';
+import { SmallFeatureTile } from '#/app/ui/widgets/common/SmallFeatureTile';
 import { CentredBody, ChannelPageFrame } from '#/app/ui/widgets/news/channelViews';
 import type { WidgetConfig } from '#/core/model/WidgetConfig';
 import { CarPoolsListScreen } from './CarPoolsListScreen';
@@ -43,23 +38,16 @@ export function openCarPoolsLandingPage(widgetConfig: WidgetConfig): Promise<unk
   });
 }
 
-/** The small home tile of "CarPools": the widget's picture and title; the only way to the pools. */
+/**
+ * The small home tile of "CarPools": the widget's picture and title, the only way to the pools. It reads nothing
+ * itself; the landing page starts the tile machine's read when it opens.
+ */
 export function CarPoolsWidget({ widgetConfig }: TileProps) {
   return (
-    <AbstractBlocWidgetState<CarPoolsWidgetBloc>
+    <SmallFeatureTile
+      testId="car-pools-widget"
       widgetConfig={widgetConfig}
-      blocType={CarPoolsWidgetBloc}
-      buildErrorWidget={(base) => <WidgetRetryCard base={base} />}
-      buildContentWidget={(_state, base) => (
-        <Card data-testid="car-pools-widget" sx={{ height: '100%' }}>
-          <ButtonBase
-            onClick={() => void openCarPoolsLandingPage(widgetConfig)}
-            sx={{ width: '100%', height: '100%', display: 'flex' }}
-          >
-            {UIBuilder.buildSmallWidget(widgetConfig, base.dynamicTheme, base.isMultiLingualEnabled)}
-          </ButtonBase>
-        </Card>
-      )}
+      onTap={() => void openCarPoolsLandingPage(widgetConfig)}
     />
   );
 }

@@ -1,0 +1,28 @@
+import { ButtonBase, Card } from '@mui/material';
+import { useTavrinAppConfig } from '#/app/config/TavrinAppConfigNotifier';
+import type { WidgetConfig } from '#/core/model/WidgetConfig';
+import { UIBuilder } from './UIBuilder';
+
+/**
+ * A small home tile that shows only the widget's picture and title and opens the feature's page. It reads nothing:
+ * the page loads the feature's data when it is opened.
+ */
+export function SmallFeatureTile({
+  widgetConfig,
+  onTap,
+  testId,
+}: {
+  widgetConfig: WidgetConfig;
+  onTap: () => void;
+  testId: string;
+}) {
+  const { dynamicTheme, siteConfiguration } = useTavrinAppConfig();
+  const isMultiLingualEnabled = siteConfiguration?.isFeatureEnabled('Multilingual') ?? false;
+  return (
+    <Card data-testid={testId} sx={{ height: '100%' }}>
+      <ButtonBase onClick={onTap} sx={{ width: '100%', height: '100%', display: 'flex' }}>
+        {UIBuilder.buildSmallWidget(widgetConfig, dynamicTheme, isMultiLingualEnabled)}
+      </ButtonBase>
+    </Card>
+  );
+}
