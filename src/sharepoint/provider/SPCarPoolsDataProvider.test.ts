@@ -81,6 +81,13 @@ describe('the pools and riders', () => {
     expect([pools?.length, members]).toEqual([5, undefined]);
   });
 
+  it('reads nothing for the home tile, which shows no pool', async () => {
+    const provider = new SPCarPoolsDataProvider(config());
+    provider.readLimit = 0;
+    expect(await read(provider)).toMatchObject({ pools: [], members: [] });
+    expect([tenant.log(), provider.wholeListRead]).toEqual([[], false]);
+  });
+
   it('lists all of 150 pools, over every page', async () => {
     const pools = list('Car Pools');
     for (let i = 0; i < 145; i++)

@@ -22,6 +22,11 @@ export class SPCarPoolsDataProvider extends SPBaseProvider implements CarPoolsDa
   /** The user's site user id; 0 until looked up, null when the lookup found none. */
   currentUserId: number | null = 0;
 
+  /** How many pools a read asks for: the home tile shows none (0), a page reads them all (none). */
+  readLimit: number | undefined;
+  /** Whether the last read got every pool. */
+  wholeListRead = false;
+
   protected override readonly requests: RequestTable = {
     Get_CarPool: request<string | undefined>({
       url: ({ params }) =>
@@ -78,6 +83,11 @@ export class SPCarPoolsDataProvider extends SPBaseProvider implements CarPoolsDa
   }
 
   override async fetchData(): Promise<TavrinResponse> {
+    if (this.readLimit === 0) {
+      this.wholeListRead = false;
+      return TavrinResponse.ok(new SPCarPools([], []));
+    }
+    this.wholeListRead = true;
     if (this.currentUserId === 0)
       this.currentUserId = (await new SPEmployeeProvider(this.serverConfig).getUserID()) ?? null;
     const pools = await readAllPages<SPCarPoolsItems>(

@@ -23,6 +23,9 @@ function voicePage(json: JsonMap): ListPage<SPEmployeeVoiceItems> {
 }
 
 export class SPEmployeeVoiceDataProvider extends SPBaseProvider implements EmployeeVoiceDataProvider {
+  /** Every read gets the whole list: a page over the tile's machine need not read again. */
+  readonly wholeListRead = true;
+
   protected override readonly requests: RequestTable = {
     Get_Employee_Voice: request<string | undefined>({
       url: ({ params }) =>

@@ -85,6 +85,13 @@ describe('the job list', () => {
     expect(jobReads().length).toBe(2);
   });
 
+  it('reads nothing for the home tile, which shows no job', async () => {
+    const provider = new SPInternalJobDataProvider(config());
+    provider.readLimit = 0;
+    expect(await jobs(provider)).toEqual([]);
+    expect([tenant.log(), provider.wholeListRead]).toEqual([[], false]);
+  });
+
   it('reads the locations', async () => {
     const response = await new SPInternalJobDataProvider(config()).getLocations();
     expect((response.results as Location[]).map((l) => [l.id, l.title])).toEqual([

@@ -24,6 +24,11 @@ function jobPage(json: JsonMap): ListPage<SPInternalJobItems | undefined> {
 }
 
 export class SPInternalJobDataProvider extends SPBaseProvider implements InternalJobDataProvider {
+  /** How many jobs a read asks for: the home tile shows none (0), a page reads them all (none). */
+  readLimit: number | undefined;
+  /** Whether the last read got every job. */
+  wholeListRead = false;
+
   protected override readonly requests: RequestTable = {
     Get_List_Items: request<string | undefined>({
       select: ['*,Location/Title,Location/ID'],
@@ -61,8 +66,13 @@ export class SPInternalJobDataProvider extends SPBaseProvider implements Interna
   }
 
   override async fetchData(): Promise<TavrinResponse> {
+    if (this.readLimit === 0) {
+      this.wholeListRead = false;
+      return TavrinResponse.ok(new SPInternalJob([]));
+    }
     const read = await this.readAll<SPInternalJobItems | undefined>('Get_List_Items');
     if (!read.success) return read;
+    this.wholeListRead = true;
     const jobs = (read.results ?? []).filter((job): job is SPInternalJobItems => job !== undefined);
     return TavrinResponse.ok(new SPInternalJob(jobs));
   }

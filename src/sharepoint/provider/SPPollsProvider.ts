@@ -28,6 +28,9 @@ export class SPPollsProvider extends SPBaseProvider implements PollsProvider {
   /** The signed-in user's id on the provider's site; 0 until looked up. */
   currentUserId: number | null | undefined = 0;
 
+  /** Every read gets the whole list: a page over the tile's machine need not read again. */
+  readonly wholeListRead = true;
+
   protected override readonly requests: RequestTable = {
     Get_Polls: request({
       select: ['*', 'Attachments', 'AttachmentFiles'],

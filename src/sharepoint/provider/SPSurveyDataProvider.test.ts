@@ -142,6 +142,14 @@ describe('the survey read', () => {
     expect((await surveys()).map((s) => s.title)).not.toContain('Hybrid work pulse check');
   });
 
+  it('reads only what the home tile shows when asked for one', async () => {
+    const provider = new SPSurveyDataProvider(config());
+    provider.readLimit = 1;
+    expect((await surveys(provider)).map((s) => s.title)).toEqual(['Annual engagement survey']);
+    expect(surveyReads()[0]).toMatch(/&\$top=1$/);
+    expect(provider.wholeListRead).toBe(false);
+  });
+
   it('lists all of 150 surveys, over every page', async () => {
     const surveysList = list('Employee Surveys');
     for (let i = 0; i < 145; i++) {

@@ -45,6 +45,9 @@ function surveyPage(json: JsonMap): ListPage<SurveyRow | undefined> {
 export class SPSurveyDataProvider extends SPBaseProvider {
   /** The one survey to read, as the notification gave it; absent in list mode. */
   readonly notifyItemId: string | undefined;
+  /** How many surveys the home tile shows, and so reads; none reads every page. */
+  readLimit: number | undefined;
+  wholeListRead = false;
 
   protected override readonly requests: RequestTable = {
     Get_SurveysAndPolls: request<string | undefined>({
@@ -69,6 +72,7 @@ export class SPSurveyDataProvider extends SPBaseProvider {
               .filter(filter)
               .expand('AttachmentFiles,Department')
               .orderBy('orderby=Created desc')
+              .top(this.readLimit)
               .build(),
       parse: surveyPage,
     }),
@@ -100,12 +104,18 @@ export class SPSurveyDataProvider extends SPBaseProvider {
   override async fetchData(): Promise<TavrinResponse> {
     if (this.notifyItemId !== undefined && positiveItemId(this.notifyItemId) === undefined)
       return TavrinResponse.ok(new SPSurvey([]));
-    const read = await readAllPages<SurveyRow | undefined>(
-      () => this.processRequest('Get_SurveysAndPolls', Method.GET),
-      (link) => this.processRequest('Get_SurveysAndPolls', Method.GET, { params: link }),
-    );
+    const limit = this.readLimit;
+    const read =
+      limit === undefined
+        ? await readAllPages<SurveyRow | undefined>(
+            () => this.processRequest('Get_SurveysAndPolls', Method.GET),
+            (link) => this.processRequest('Get_SurveysAndPolls', Method.GET, { params: link }),
+          )
+        : await this.firstPage();
     if (!read.success) return read;
-    const rows = (read.results ?? []).filter((row): row is SurveyRow => row !== undefined);
+    const all = read.results ?? [];
+    this.wholeListRead = limit === undefined || all.length < limit;
+    const rows = all.filter((row): row is SurveyRow => row !== undefined);
     let posters: ConfigurationMap | undefined | null;
     for (const row of rows) {
       if (row.attachmentPath) {
@@ -116,6 +126,14 @@ export class SPSurveyDataProvider extends SPBaseProvider {
       row.item.thumbnail = this.posterOf(posters);
     }
     return TavrinResponse.ok(new SPSurvey(rows.map((row) => row.item)));
+  }
+
+  /** The rows of the first page alone: what a tile shows. */
+  private async firstPage(): Promise<TavrinResponse<(SurveyRow | undefined)[]>> {
+    const page = await this.processRequest('Get_SurveysAndPolls', Method.GET);
+    return page.success
+      ? TavrinResponse.ok((page.results as ListPage<SurveyRow | undefined>).rows)
+      : (page as TavrinResponse<(SurveyRow | undefined)[]>);
   }
 
   /** The "Configuration" map, loaded once per site; null when it cannot be read (then no survey has a poster). */

@@ -7,6 +7,8 @@ import { CarPoolsWidgetBloc } from './carPoolsBlocs';
 export const carPoolsWidgets: WidgetRows = {
   CarPools: {
     tile: lazyTile(() => import('./CarPoolsWidget'), 'CarPoolsWidget'),
+    // The small tile shows no data: its machine reads nothing until the landing page asks for the whole list.
+    tileItemCount: 0,
     createBloc: (repository) => new CarPoolsWidgetBloc(repository),
   },
 };

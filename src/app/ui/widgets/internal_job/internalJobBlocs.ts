@@ -7,9 +7,9 @@ import { DataHelper } from '#/sharepoint/util/DataHelper';
 
 /** The home tile's machine; a successful read also refreshes the cached locations. */
 export class InternalJobWidgetBloc extends AbstractBloc<InternalJobDataProvider> {
-  /** The tile shows the same whether there are jobs or not. */
+  /** The tile shows the same whether there are jobs or not. A read of the jobs also refreshes the locations. */
   isDataAvailable(): boolean {
-    startUnawaited('Locations load', () => this.loadEntities());
+    if (this.repository.provider.readLimit !== 0) startUnawaited('Locations load', () => this.loadEntities());
     return true;
   }
 

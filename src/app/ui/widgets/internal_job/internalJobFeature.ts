@@ -7,6 +7,8 @@ import { InternalJobWidgetBloc } from './internalJobBlocs';
 export const internalJobWidgets: WidgetRows = {
   InternalJob: {
     tile: lazyTile(() => import('./InternalJobWidget'), 'InternalJobWidget'),
+    // The small tile shows no data: its machine reads nothing until the landing page asks for the whole list.
+    tileItemCount: 0,
     createBloc: (repository) => new InternalJobWidgetBloc(repository),
   },
 };

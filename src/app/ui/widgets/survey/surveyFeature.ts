@@ -6,6 +6,8 @@ import { SurveyBloc } from './SurveyBloc';
 export const surveyWidgets: WidgetRows = {
   Surveys: {
     tile: lazyTile(() => import('./SurveyWidget'), 'SurveyWidget'),
+    // The tile shows the newest survey only.
+    tileItemCount: 1,
     createBloc: (repository) => new SurveyBloc(repository),
     openDetails: async (widgetConfig) => (await import('./surveyPages')).openSurveyListPage(widgetConfig),
   },

@@ -1,7 +1,7 @@
 import { Box, Card, IconButton, Typography } from '@mui/material';
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import { ApiManager } from '#/app/api/ApiManager';
-import { DataFetchEvent, DataRefreshEvent, WidgetLoaded } from '#/app/bloc/states/widgetStates';
+import { DataRefreshEvent, WidgetLoaded } from '#/app/bloc/states/widgetStates';
 import { AppStrings } from '#/app/config/AppStrings';
 import { S } from '#/app/generated/l10n';
 import {
@@ -214,8 +214,8 @@ export function openNotifiedSurvey(widgetConfig: WidgetConfig, itemId: string): 
     isMultiLingualEnabled: ApiManager.dataProvider?.isMultiLingualEnabled ?? false,
     notifyItemId: itemId,
   });
+  // The page's first build asks its machine for the survey.
   const bloc = new SurveyBloc(new BaseWidgetRepository(provider));
-  bloc.add(new DataFetchEvent());
   return appNavigator
     .push(
       <SurveyDetail
