@@ -19,8 +19,8 @@ export function SmallFeatureTile({
   const { dynamicTheme, siteConfiguration } = useTavrinAppConfig();
   const isMultiLingualEnabled = siteConfiguration?.isFeatureEnabled('Multilingual') ?? false;
   return (
-    <Card data-testid={testId} sx={{ height: '100%' }}>
-      <ButtonBase onClick={onTap} sx={{ width: '100%', height: '100%', display: 'flex' }}>
+    <Card data-testid={testId} sx={{ height: '100%', minHeight: 96 }}>
+      <ButtonBase data-widget-content onClick={onTap} sx={{ width: '100%', height: '100%', minHeight: 96 }}>
         {UIBuilder.buildSmallWidget(widgetConfig, dynamicTheme, isMultiLingualEnabled)}
       </ButtonBase>
     </Card>

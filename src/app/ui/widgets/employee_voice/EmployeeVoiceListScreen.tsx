@@ -4,9 +4,9 @@ import { BlocEvent, Event, STATE } from '#/app/bloc/BaseBloc';
 import { usePageBloc } from '#/app/bloc/useBloc';
 import { useBaseWidgetState } from '#/app/ui/base/BaseWidgetState';
 import { cssColor } from '#/app/ui/base/widgetViews';
-import { ReadMoreTextStyle } from '#/app/ui/widgets/common/ReadMoreTextStyle';
+import { ReadMoreTextStyle } from '#/app/ui/custom/ReadMoreTextStyle';
 import { RetryMessage } from '#/app/ui/widgets/common/RetryView';
-import { SafeHtml } from '#/app/ui/widgets/common/SafeHtml';
+import { SafeHtml } from '#/app/ui/custom/SafeHtml';
 import { CentredBody } from '#/app/ui/widgets/news/channelViews';
 import { Utils } from '#/app/util/Utils';
 import { EmployeeVoice, type EmployeeVoiceItems } from '#/core/model/EmployeeVoice';
@@ -37,17 +37,17 @@ function VoiceCard({
       sx={{ p: 1.5, display: 'flex', flexDirection: 'column', gap: 1, borderRadius: 0 }}
     >
       <SafeHtml
-        testId="voice-question"
-        html={item.question}
+        data-testid="voice-question"
+        html={item.question ?? ''}
         sx={{ fontSize: 16, fontWeight: 700, color: cssColor(theme?.title), '& p': { m: 0 } }}
       />
       <ReadMoreTextStyle
         text={Utils.parseHtmlString(item.answers).trim()}
         trimCollapsedText={texts.readMore}
         trimExpandedText={texts.readLess}
-        linkColor={cssColor(theme?.primaryBgColor)}
+        colorClickableText={cssColor(theme?.primaryBgColor)}
         trimLines={3}
-        sx={{ fontSize: 14, color: cssColor(theme?.paragraph) }}
+        style={{ fontSize: 14, color: cssColor(theme?.paragraph) }}
       />
       <Typography sx={{ fontSize: 12, textAlign: 'end' }}>
         {texts.postedOn}

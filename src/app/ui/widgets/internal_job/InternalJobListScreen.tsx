@@ -6,7 +6,7 @@ import type { S } from '#/app/generated/l10n';
 import { useBaseWidgetState } from '#/app/ui/base/BaseWidgetState';
 import { cssColor } from '#/app/ui/base/widgetViews';
 import { RetryMessage } from '#/app/ui/widgets/common/RetryView';
-import { SafeHtml } from '#/app/ui/widgets/common/SafeHtml';
+import { SafeHtml } from '#/app/ui/custom/SafeHtml';
 import { CentredBody } from '#/app/ui/widgets/news/channelViews';
 import { InternalJob, type InternalJobItem } from '#/core/model/InternalJob';
 import type { DynamicTheme } from '#/core/model/theme/DynamicTheme';
@@ -96,7 +96,7 @@ function JobCard({
         <Typography sx={{ fontWeight: 700, color: cssColor(theme?.title) }}>
           {texts.jobDescription}
         </Typography>
-        <SafeHtml html={job.description} sx={{ color: cssColor(theme?.paragraph), fontSize: 14 }} />
+        <SafeHtml html={job.description ?? ''} sx={{ color: cssColor(theme?.paragraph), fontSize: 14 }} />
         {job.expires && (
           <>
             <Typography sx={{ fontWeight: 700 }}>{texts.jobNote}</Typography>

@@ -3,7 +3,7 @@ import AccessTimeIcon from '@mui/icons-material/AccessTime';
 import PersonIcon from '@mui/icons-material/Person';
 import { cssColor } from '#/app/ui/base/widgetViews';
 import { CachedNetworkImage } from '#/app/ui/custom/CachedNetworkImage';
-import { QuorvexListTile } from '#/app/ui/widgets/common/QuorvexListTile';
+import { QuorvexListTile } from '#/app/ui/custom/QuorvexListTile';
 import { Assets } from '#/app/util/Assets';
 import { DateTimeUtil } from '#/app/util/DateTimeUtil';
 import type { SurveyItem } from '#/core/model/Survey';
@@ -48,54 +48,57 @@ export function SurveyTile({
   onTap: () => void;
 }) {
   return (
-    <QuorvexListTile
-      testId="survey-tile"
-      onTap={onTap}
-      leading={<SurveyPicture survey={survey} />}
-      title={
-        <Typography noWrap sx={{ fontSize: 14, fontWeight: 700, color: cssColor(theme?.title) }}>
-          {survey.title}
-        </Typography>
-      }
-      subtitle={
-        <Typography
-          sx={{
-            fontSize: 12,
-            color: cssColor(theme?.paragraph),
-            display: '-webkit-box',
-            WebkitLineClamp: 2,
-            WebkitBoxOrient: 'vertical',
-            overflow: 'hidden',
-          }}
-        >
-          {survey.shortDescription}
-        </Typography>
-      }
-      bottom={
-        <Box sx={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', gap: 1 }}>
-          <Box
+    <Box data-testid="survey-tile">
+      <QuorvexListTile
+        onTap={onTap}
+        image={<SurveyPicture survey={survey} />}
+        title={
+          <Typography noWrap sx={{ fontSize: 14, fontWeight: 700, color: cssColor(theme?.title) }}>
+            {survey.title}
+          </Typography>
+        }
+        subtitle={
+          <Typography
             sx={{
-              display: 'flex',
-              alignItems: 'center',
-              gap: 0.5,
-              minWidth: 0,
-              color: cssColor(theme?.primaryTextColor),
+              fontSize: 12,
+              color: cssColor(theme?.paragraph),
+              display: '-webkit-box',
+              WebkitLineClamp: 2,
+              WebkitBoxOrient: 'vertical',
+              overflow: 'hidden',
             }}
           >
-            <PersonIcon sx={{ fontSize: 18 }} />
-            <Typography noWrap data-testid="survey-published-by" sx={{ fontSize: 12, color: 'inherit' }}>
-              {survey.publishedBy ?? ''}
-            </Typography>
+            {survey.shortDescription}
+          </Typography>
+        }
+        bottom={
+          <Box sx={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', gap: 1 }}>
+            <Box
+              sx={{
+                display: 'flex',
+                alignItems: 'center',
+                gap: 0.5,
+                minWidth: 0,
+                color: cssColor(theme?.primaryTextColor),
+              }}
+            >
+              <PersonIcon sx={{ fontSize: 18 }} />
+              <Typography noWrap data-testid="survey-published-by" sx={{ fontSize: 12, color: 'inherit' }}>
+                {survey.publishedBy ?? ''}
+              </Typography>
+            </Box>
+            <Box
+              sx={{ display: 'flex', alignItems: 'center', color: cssColor(theme?.subText), flexShrink: 0 }}
+            >
+              <AccessTimeIcon sx={{ fontSize: 12 }} />
+              <Typography noWrap data-testid="survey-age" sx={{ fontSize: 12, color: 'inherit' }}>
+                {' '}
+                {survey.created ? DateTimeUtil.getHumanReadableTimestampFormat(survey.created) : ''}
+              </Typography>
+            </Box>
           </Box>
-          <Box sx={{ display: 'flex', alignItems: 'center', color: cssColor(theme?.subText), flexShrink: 0 }}>
-            <AccessTimeIcon sx={{ fontSize: 12 }} />
-            <Typography noWrap data-testid="survey-age" sx={{ fontSize: 12, color: 'inherit' }}>
-              {' '}
-              {survey.created ? DateTimeUtil.getHumanReadableTimestampFormat(survey.created) : ''}
-            </Typography>
-          </Box>
-        </Box>
-      }
-    />
+        }
+      />
+    </Box>
   );
 }
