@@ -184,7 +184,8 @@ export function createTenantApp(
   app.use('*', async (c, next) => {
     const network = rt.traffic.network;
     if (!network || c.req.path.startsWith('/__admin')) return next();
-    const preflight = c.req.method === 'OPTIONS' && c.req.header('access-control-request-method') !== undefined;
+    const preflight =
+      c.req.method === 'OPTIONS' && c.req.header('access-control-request-method') !== undefined;
     if (network.preflightsOnly && !preflight) return next();
     const sent = Number(c.req.header('content-length')) || 0;
     await sleep((network.roundTripMs ?? 0) + transferMs(network, sent));

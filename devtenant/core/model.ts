@@ -36,8 +36,6 @@ export interface FieldRecord {
   lookupList?: string;
   lookupField?: string;
   choices?: string[];
-  /** The value a new item takes when its write leaves the column out. */
-  defaultValue?: string;
   required?: boolean;
   readOnly?: boolean;
   hidden?: boolean;

@@ -271,7 +271,6 @@ export function buildSeedData(now: Date = new Date()): TenantData {
           lookupList: f.list,
           lookupField: f.list ? (f.showField ?? 'Title') : undefined,
           choices: f.choices,
-          defaultValue: f.defaultValue,
           required: f.required,
           description: f.description,
         })),

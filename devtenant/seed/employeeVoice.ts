@@ -18,7 +18,7 @@ registerSeed({
       fields: [
         { name: 'Question', type: 'Note' },
         { name: 'Answers', type: 'Note' },
-        { name: 'Status', type: 'Choice', choices: [WAITING, PUBLISHED], defaultValue: WAITING },
+        { name: 'Status', type: 'Choice', choices: [WAITING, PUBLISHED] },
       ],
       items: (ctx) => [
         {

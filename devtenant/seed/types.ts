@@ -40,8 +40,6 @@ export interface SeedField {
   list?: string;
   showField?: string;
   choices?: string[];
-  /** The value a new item takes when its write leaves the column out (a choice's default). */
-  defaultValue?: string;
   required?: boolean;
   description?: string;
 }

@@ -131,7 +131,7 @@ export function fieldEntity(ctx: SPContext, list: ListRecord, f: FieldRecord): E
     : undefined;
   const props: Record<string, unknown> = {
     CanBeDeleted: !f.builtIn,
-    DefaultValue: f.defaultValue ?? null,
+    DefaultValue: null,
     Description: f.description ?? '',
     EntityPropertyName: f.name,
     FieldTypeKind: kind,

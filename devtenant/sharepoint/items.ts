@@ -806,9 +806,6 @@ export function createItem(ctx: SPContext, list: ListRecord, body: unknown): Ite
     );
   }
   const write = readWriteBody(list, body);
-  for (const f of list.fields)
-    if (f.defaultValue !== undefined && !Object.hasOwn(write.values, f.name))
-      write.values[f.name] = f.defaultValue;
   demandValueWrites(ctx, list, write.values);
   // Only approvers decide an item's approval; anyone else's new item waits for one.
   const status =

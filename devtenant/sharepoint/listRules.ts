@@ -41,6 +41,8 @@ export const LIST_RULES = new Map<string, ListRules>([
   ],
   // A vote is the caller's own, and one per person and poll.
   ['pollsresponses', { senderFields: ['UserName'], uniqueFields: ['PollId', 'UserName'] }],
+  // A raised question waits for its answer.
+  ['employee voice', { defaults: { Status: 'Query Requested' } }],
 ]);
 
 function rulesOf(list: ListRecord): ListRules {
