@@ -59,12 +59,13 @@ describe('Home grid', () => {
     await h.page.goto(h.app.url);
   }
 
-  /** Every tile shows its posts. */
+  /** Every tile shows its posts, and the splash, which stays over them until its animation ends, is gone. */
   async function allContent() {
     for (const { id, key } of HOME) {
       const content = key === 'News' ? 'news-widget' : 'announcements-widget';
       await tile(id).getByTestId(content).waitFor({ timeout: 30000 });
     }
+    await h.page.getByTestId('splash').waitFor({ state: 'detached', timeout: 30000 });
   }
 
   /** A finger pulls the grid down from its first row and lets go, as the phone's touch screen sends it. */

@@ -122,11 +122,18 @@ function quickLinkReads(): number {
     ).length;
 }
 
-function pull(): void {
-  const grid = screen.getByTestId('widget-grid');
-  fireEvent.mouseDown(grid, { clientY: 0 });
-  fireEvent.mouseMove(grid, { clientY: 200 });
-  fireEvent.mouseUp(grid);
+/**
+ * Pulls the grid down and lets go. The gesture's listeners are bound by an effect that runs a moment after the
+ * rows appear, so the finger waits for it as a user's would.
+ */
+async function pull(): Promise<void> {
+  await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+  await act(async () => {
+    const grid = screen.getByTestId('widget-grid');
+    fireEvent.mouseDown(grid, { clientY: 0 });
+    fireEvent.mouseMove(grid, { clientY: 200 });
+    fireEvent.mouseUp(grid);
+  });
 }
 
 let network: ManualConnectivity;
@@ -188,7 +195,7 @@ describe('WidgetPageContainer', () => {
     expect(rows()).toEqual(['full', 'half + half', 'quarter + -']);
     tenant.clearLog();
 
-    await act(async () => pull());
+    await pull();
 
     await waitFor(() => expect(quickLinkReads()).toBeGreaterThan(0), { timeout: 5000 });
     const byId = Object.fromEntries(ProbeBloc.made.map((bloc) => [bloc.widgetId, bloc.events]));
@@ -212,7 +219,7 @@ describe('WidgetPageContainer', () => {
     network.set('none');
     tenant.clearLog();
 
-    await act(async () => pull());
+    await pull();
 
     await waitFor(() => expect(toasts).toEqual(['Please check internet connection']), { timeout: 5000 });
     expect(ProbeBloc.made[0].events).toEqual([]);
