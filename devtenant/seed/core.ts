@@ -560,8 +560,9 @@ registerSeed({
           { name: 'DeviceId', type: 'Note' as const },
           { name: 'DeviceType', type: 'Text' as const },
         ],
-        // The Europe site lists its people from here (its people search goes through SharePoint).
-        items: i ? (ctx: SeedContext) => userInformationOf(ctx, 'northwind', new Set<string>()) : undefined,
+        // The Europe site lists its people from here (its people search goes through SharePoint); the Home site's
+        // attendance reads each person's employee id from it.
+        items: (ctx: SeedContext) => userInformationOf(ctx, 'northwind', new Set<string>()),
       },
       {
         title: 'Announcements',

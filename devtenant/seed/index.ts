@@ -24,5 +24,6 @@ import './surveys';
 import './employeeVoice';
 import './internalJobs';
 import './carPools';
+import './presence';
 
 export { registeredSeeds } from './registry';

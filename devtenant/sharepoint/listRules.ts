@@ -43,6 +43,11 @@ export const LIST_RULES = new Map<string, ListRules>([
   ['pollsresponses', { senderFields: ['UserName'], uniqueFields: ['PollId', 'UserName'] }],
   // A raised question waits for its answer.
   ['employee voice', { defaults: { Status: 'Query Requested' } }],
+  // A person's attendance is recorded by that person alone: the day, its check-ins, its breaks, the working hours.
+  ['presence', { authorOnly: true }],
+  ['presence txn', { authorOnly: true }],
+  ['presence break txn', { authorOnly: true }],
+  ['presenceextn', { authorOnly: true }],
 ]);
 
 function rulesOf(list: ListRecord): ListRules {

@@ -24,6 +24,7 @@ import { navLinkWidgets } from '#/app/ui/navlink/navLinkFeature';
 import { newsProviders, newsWidgets } from '#/app/ui/widgets/news/newsFeature';
 import { installPeople, peopleProviders } from '#/app/ui/profile/peopleFeature';
 import { installPersonaView, personaViewProviders } from '#/app/ui/feature/persona_view/personaViewFeature';
+import { presenceProviders } from '#/app/ui/feature/presence/presenceFeature';
 import { pollsProviders, pollsWidgets } from '#/app/ui/widgets/polls/pollsFeature';
 import { installProfile, profileProviders } from '#/app/ui/profile/profileFeature';
 import { qotdWidgets } from '#/app/ui/widgets/qotds/qotdFeature';
@@ -56,6 +57,7 @@ const features: Feature[] = [
   { providers: peopleProviders, install: installPeople },
   { providers: personaViewProviders, install: installPersonaView },
   { widgets: pollsWidgets, providers: pollsProviders },
+  { providers: presenceProviders },
   { providers: profileProviders, install: installProfile },
   { widgets: qotdWidgets },
   { widgets: surveyWidgets, providers: surveyProviders },

@@ -36,7 +36,9 @@ import type { SPPersonaViewDataProvider } from '#/sharepoint/provider/SPPersonaV
 import type { SPPollsProvider } from '#/sharepoint/provider/SPPollsProvider';
 import type { SPSurveyDataProvider } from '#/sharepoint/provider/SPSurveyDataProvider';
 import { SPNoDataMessageDataProvider } from '#/sharepoint/provider/SPNoDataMessageDataProvider';
+import type { SPPresenceProvider } from '#/sharepoint/provider/SPPresenceProvider';
 import type { SPProfileDataProvider } from '#/sharepoint/provider/SPProfileDataProvider';
+import type { SPAttendanceDataProvider } from '#/sharepoint/provider/SPAttendanceDataProvider';
 import type { SPWellnessDataProvider } from '#/sharepoint/provider/SPWellnessDataProvider';
 import type { SPBannerDataProvider } from '#/sharepoint/provider/SPBannerDataProvider';
 import type { SPLeadershipSpeakDataProvider } from '#/sharepoint/provider/SPLeadershipSpeakDataProvider';
@@ -82,8 +84,8 @@ export interface ProviderClasses {
   SPProfileDataProvider: SPProfileDataProvider;
   SPSeatingDataProvider: SPBaseProvider;
   SPOfficeLocationDataProvider: SPBaseProvider;
-  SPPresenceProvider: SPBaseProvider;
-  SPAttendanceDataProvider: SPBaseProvider;
+  SPPresenceProvider: SPPresenceProvider;
+  SPAttendanceDataProvider: SPAttendanceDataProvider;
   // Moderated news channels.
   SPNewsProvider: SPNewsProvider;
   SPAnnouncementProvider: SPAnnouncementProvider;

@@ -64,7 +64,7 @@ describe('the people page', () => {
     const people = [colleague('Ann'), colleague('Ben'), colleague('Cy'), colleague('Di')];
     const records: Record<string, UserPresence | undefined> = {
       'ann@contoso.com': undefined,
-      'ben@contoso.com': { lastCheckOut: '2030-01-01T17:00:00Z' },
+      'ben@contoso.com': { lastCheckOut: new Date('2030-01-01T17:00:00Z') },
       'cy@contoso.com': { inBreak: true },
       'di@contoso.com': { inBreak: false },
     };

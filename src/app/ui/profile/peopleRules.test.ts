@@ -55,7 +55,7 @@ describe('what a person shows', () => {
   it.each([
     ['no record', null, PRESENCE_GREY],
     ['not answered yet', undefined, PRESENCE_GREY],
-    ['checked out', { lastCheckOut: '2030-01-01T17:00:00Z', inBreak: false }, PRESENCE_GREY],
+    ['checked out', { lastCheckOut: new Date('2030-01-01T17:00:00Z'), inBreak: false }, PRESENCE_GREY],
     ['on a break', { inBreak: true }, PRESENCE_ORANGE],
     ['in', { inBreak: false }, PRESENCE_GREEN],
   ])('presence %s is %s', (_case, presence, colour) => expect(presenceColour(presence)).toBe(colour));
