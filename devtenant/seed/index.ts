@@ -25,5 +25,6 @@ import './employeeVoice';
 import './internalJobs';
 import './carPools';
 import './presence';
+import './holidays';
 
 export { registeredSeeds } from './registry';

@@ -15,6 +15,7 @@ import {
   employeeVoiceWidgets,
 } from '#/app/ui/widgets/employee_voice/employeeVoiceFeature';
 import { eventsProviders, eventsWidgets } from '#/app/ui/widgets/events/eventsFeature';
+import { holidaysProviders, holidaysWidgets } from '#/app/ui/widgets/holidays/holidaysFeature';
 import { kudosProviders, kudosWidgets } from '#/app/ui/widgets/kudos/kudosFeature';
 import { internalJobProviders, internalJobWidgets } from '#/app/ui/widgets/internal_job/internalJobFeature';
 import { installMoreOptions } from '#/app/ui/widgets/more_options/moreOptionsFeature';
@@ -47,6 +48,7 @@ const features: Feature[] = [
   { widgets: carPoolsWidgets, providers: carPoolsProviders },
   { widgets: employeeVoiceWidgets, providers: employeeVoiceProviders },
   { widgets: eventsWidgets, providers: eventsProviders },
+  { widgets: holidaysWidgets, providers: holidaysProviders },
   { widgets: kudosWidgets, providers: kudosProviders },
   { widgets: internalJobWidgets, providers: internalJobProviders },
   { install: installMoreOptions },

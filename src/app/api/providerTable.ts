@@ -24,6 +24,7 @@ import { SPEmployeeProvider } from '#/sharepoint/provider/SPEmployeeProvider';
 import type { SPEmployeeVoiceDataProvider } from '#/sharepoint/provider/SPEmployeeVoiceDataProvider';
 import type { SPEventsDataProvider } from '#/sharepoint/provider/SPEventsDataProvider';
 import type { SPKudosDataProvider } from '#/sharepoint/provider/SPKudosDataProvider';
+import type { SPHolidayProvider } from '#/sharepoint/provider/SPHolidayProvider';
 import type { SPInternalJobDataProvider } from '#/sharepoint/provider/SPInternalJobDataProvider';
 import type { SPLeaveApproversProvider } from '#/sharepoint/provider/SPLeaveApproversProvider';
 import { SPLikesDataProvider } from '#/sharepoint/provider/SPLikesDataProvider';
@@ -128,7 +129,7 @@ export interface ProviderClasses {
   SPLeaveRequestsProvider: SPBaseProvider;
   SPLeaveApprovalsProvider: SPBaseProvider;
   SPLeaveApproversProvider: SPLeaveApproversProvider;
-  SPHolidayProvider: SPBaseProvider;
+  SPHolidayProvider: SPHolidayProvider;
   // List forms, gadgets and Joget forms.
   SPFormsDataProvider: SPBaseProvider;
   SPDynamicWidgetDataProvider: SPBaseProvider;
