@@ -10,6 +10,11 @@ if (typeof document !== 'undefined') {
   // Component tests wait on real answers of the local tenant; a loaded machine needs more than a second.
   const { configure } = await import('@testing-library/react');
   configure({ asyncUtilTimeout: 5000 });
+  // Dialogs, sheets and text inputs are drawn at once in tests, as they are once the app has started.
+  // The modules that declare deferred parts are loaded first, so that every part is among those preloaded.
+  await Promise.all([import('#/app/ui/base/overlays'), import('#/app/util/UIUtils')]);
+  const { preloadDeferredParts } = await import('#/app/ui/base/deferredPart');
+  await preloadDeferredParts();
 }
 
 // What the device keeps between starts (the tiles' last answers) is kept between tests only where a test says so.

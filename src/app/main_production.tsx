@@ -11,8 +11,9 @@ import '#/sharepoint/util/photoHeaders';
 import { AuthCallback } from '#/app/ui/login/AuthCallback';
 import { releaseSplash } from '#/app/ui/splash/splashScreen';
 import { BlocManager } from '#/app/ui/home/BlocManager';
+import { preloadDeferredParts } from '#/app/ui/base/deferredPart';
 import { installFeatures } from './composition';
-import { registerShellCache } from './shellCache';
+import { afterStartUp, registerShellCache } from './shellCache';
 import { installToastHost, QuorvexApp } from './main';
 
 /** The entry point. */
@@ -29,6 +30,8 @@ function main(): void {
   const config = AppConfig.fromSettings();
   setBlocObserver(new BaseBlocDelegate());
   registerShellCache(() => BlocManager.instance.tilesAnswered());
+  // Dialogs, sheets and text inputs load once Home has its content, before anyone opens one.
+  afterStartUp(() => BlocManager.instance.tilesAnswered(), preloadDeferredParts, 'Loading the dialogs');
   createRoot(document.getElementById('root')!).render(
     <StrictMode>
       <AppConfigProvider config={config}>{app}</AppConfigProvider>

@@ -1,24 +1,37 @@
 /**
- * The service worker that keeps the app's code, page and icons on the device (built by the PWA plugin of the Vite
- * config), so that the next start loads no script over the network and the app installs to a home screen. It is
- * registered once this start has settled: its first download must not compete with the start-up's own requests.
+ * Work that must not compete with the start-up's own requests: the service worker that keeps the app's code, page
+ * and icons on the device (built by the PWA plugin of the Vite config), so that the next start loads no script
+ * over the network and the app installs to a home screen, and the code of the parts the first screen does not draw.
  */
 const SETTLE_MS = 2500;
 
-export function registerShellCache(settled: () => Promise<unknown>): void {
-  if (import.meta.env.DEV || typeof navigator === 'undefined' || !('serviceWorker' in navigator)) return;
-  const register = async () => {
+/** Runs `task` once the page has loaded, a moment has passed and `settled` has resolved. */
+export function afterStartUp(
+  settled: () => Promise<unknown>,
+  task: () => Promise<unknown>,
+  what: string,
+): void {
+  const run = async () => {
     await new Promise((resolve) => setTimeout(resolve, SETTLE_MS));
     await settled();
-    const { registerSW } = await import('virtual:pwa-register');
-    registerSW({ immediate: true });
+    await task();
   };
   const start = () =>
-    void register().catch((error: unknown) =>
-      console.warn(
-        `The app could not be kept for offline starts (${error instanceof Error ? error.name : 'error'})`,
-      ),
+    void run().catch((error: unknown) =>
+      console.warn(`${what} failed (${error instanceof Error ? error.name : 'error'})`),
     );
   if (document.readyState === 'complete') start();
   else window.addEventListener('load', start, { once: true });
+}
+
+export function registerShellCache(settled: () => Promise<unknown>): void {
+  if (import.meta.env.DEV || typeof navigator === 'undefined' || !('serviceWorker' in navigator)) return;
+  afterStartUp(
+    settled,
+    async () => {
+      const { registerSW } = await import('virtual:pwa-register');
+      registerSW({ immediate: true });
+    },
+    'Keeping the app for offline starts',
+  );
 }

@@ -46,6 +46,6 @@ it.each([
   ['scan.PDF', 'application/pdf'],
   ['archive.tar.gz', 'application/gzip'],
   ['no-extension', 'application/octet-stream'],
-])('the MIME type of %s is %s', (name, type) => {
-  expect(mimeTypeOf(name)).toBe(type);
+])('the MIME type of %s is %s', async (name, type) => {
+  expect(await mimeTypeOf(name)).toBe(type);
 });

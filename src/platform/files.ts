@@ -1,4 +1,3 @@
-import mime from 'mime';
 import { openDB, type DBSchema, type IDBPDatabase } from 'idb';
 
 /**
@@ -24,7 +23,8 @@ export interface FileOpener {
 }
 
 /** The MIME type of a file name's extension; "application/octet-stream" when unknown. */
-export function mimeTypeOf(name: string): string {
+export async function mimeTypeOf(name: string): Promise<string> {
+  const { default: mime } = await import('mime');
   return mime.getType(name) ?? 'application/octet-stream';
 }
 
@@ -164,7 +164,7 @@ export class BrowserFileOpener implements FileOpener {
 
   async open(path: string): Promise<void> {
     const bytes = await this.files().readBytes(path);
-    const blob = new Blob([bytes as Uint8Array<ArrayBuffer>], { type: mimeTypeOf(path) });
+    const blob = new Blob([bytes as Uint8Array<ArrayBuffer>], { type: await mimeTypeOf(path) });
     const url = URL.createObjectURL(blob);
     window.open(url, '_blank', 'noopener');
     setTimeout(() => URL.revokeObjectURL(url), 60_000);

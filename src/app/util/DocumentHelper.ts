@@ -73,12 +73,12 @@ export class DocumentHelper {
     const name = document.name ?? '';
     fileSystem()
       .readBytes(`${folder}/${name}`)
-      .then((bytes) =>
+      .then(async (bytes) =>
         shareSheet().shareFile({
           title: 'Tavrin File',
           fileName: name,
           bytes,
-          mimeType: mimeTypeOf(name),
+          mimeType: await mimeTypeOf(name),
           text: '',
         }),
       )

@@ -1,11 +1,11 @@
 import { createElement, useSyncExternalStore, type ReactElement } from 'react';
-import TextField from '@mui/material/TextField';
 import { createTheme, type Theme } from '@mui/material/styles';
 import { DynamicTheme, type DynamicThemeColors } from '#/core/model/theme/DynamicTheme';
 import type { NewDynamicTheme } from '#/core/model/theme/NewDynamicTheme';
 import { oldThemeSlots, type OldDynamicTheme, type OldThemeSlot } from '#/core/model/theme/OldDynamicTheme';
 import type { ThemeConfig } from '#/core/model/theme/ThemeConfig';
 import { rootBundle } from '#/platform/assets';
+import { deferredPart } from '#/app/ui/base/deferredPart';
 import { Color } from './Color';
 import type { TextEditingController } from './TextEditingController';
 import { Utils } from './Utils';
@@ -268,6 +268,9 @@ export interface TextFormFieldOptions {
   valueTextColor?: string;
 }
 
+/** Text inputs load with the first form that draws one. */
+const textField = deferredPart(() => import('@mui/material/TextField').then((m) => m.default));
+
 function TextFormField({
   controller,
   labelText,
@@ -278,7 +281,9 @@ function TextFormField({
   valueTextColor,
 }: TextFormFieldOptions & { controller: TextEditingController; labelText: string }): ReactElement {
   const text = useSyncExternalStore(controller.subscribe, controller.getSnapshot);
+  const TextField = textField.use();
   const multiline = maxLines > 1;
+  if (!TextField) return createElement('div', { style: { minHeight: 48 } });
   return createElement(TextField, {
     variant: 'standard',
     fullWidth: true,

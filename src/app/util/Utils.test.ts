@@ -15,6 +15,7 @@ import { RecordingToastHost, setToastHost } from '#/platform/toast';
 import { RecordingUrlLauncher, setUrlLauncher } from '#/platform/urlLauncher';
 import { DataHelper } from '#/sharepoint/util/DataHelper';
 import type { DatePickerRequest } from './showDatePicker';
+import { filterSupportedTags } from './supportedTags';
 import { Utils, type DeviceCalendar, type ToastPreferences } from './Utils';
 
 const NOW = new Date(2026, 11, 21, 10, 0, 0);
@@ -64,11 +65,11 @@ describe('filterSupportedTags', () => {
       '<a href="msteams://l/chat/0/0?users=a@b.c">chat</a>',
     ],
   ])('%s', (_name, html, expected) => {
-    expect(Utils.filterSupportedTags(html)).toBe(expected);
+    expect(filterSupportedTags(html)).toBe(expected);
   });
 
   it('never hands back markup that parses into a script or a handler', () => {
-    const out = Utils.filterSupportedTags(
+    const out = filterSupportedTags(
       '&lt;img src=x onerror=alert(1)&gt; <p>&lt;script&gt;x&lt;/script&gt;</p>',
     );
     const doc = new DOMParser().parseFromString(out, 'text/html');

@@ -638,7 +638,7 @@ export class SPBaseProvider implements DataProvider, RequestServices {
         } else if (attachment.file) {
           const url = this.getAttachmentUrl(itemId, false, listTitle, {
             customFileName: attachment.customFileName ?? '',
-            extension: fileExtension(attachment.file as { name?: string; type?: string }, '.jpg'),
+            extension: await fileExtension(attachment.file as { name?: string; type?: string }, '.jpg'),
           });
           const bytes = new Uint8Array(await attachment.file.arrayBuffer());
           const headers = await this.authorisedHeaders(imageHeaders);
@@ -680,7 +680,7 @@ export class SPBaseProvider implements DataProvider, RequestServices {
       const extension =
         typeof file === 'string'
           ? extensionOf(file)
-          : fileExtension(file as { name?: string; type?: string }, '');
+          : await fileExtension(file as { name?: string; type?: string }, '');
       const fileName = `${listTitle.replace(/ /g, '')}_${now().getTime()}${extension}`;
       const folder = `/${site}${subSiteName ? `/${subSiteName}` : ''}/PublishingImages/Lists/${listTitle}/AllItems`;
       const ownSite = this.serverConfig?.siteName ?? '';

@@ -1,5 +1,3 @@
-import mime from 'mime';
-
 /** The extension of a file name or path, with its dot; "" when it has none. */
 export function extensionOf(name: string): string {
   const base = name.slice(name.lastIndexOf('/') + 1);
@@ -11,9 +9,14 @@ export function extensionOf(name: string): string {
  * The extension a new file is stored under: that of its own name, else the one its MIME type implies, else
  * `fallback`.
  */
-export function fileExtension(file: { name?: string; type?: string }, fallback: string): string {
+export async function fileExtension(
+  file: { name?: string; type?: string },
+  fallback: string,
+): Promise<string> {
   const fromName = file.name ? extensionOf(file.name) : '';
   if (fromName) return fromName;
-  const fromType = file.type ? mime.getExtension(file.type) : null;
+  if (!file.type) return fallback;
+  const { default: mime } = await import('mime');
+  const fromType = mime.getExtension(file.type);
   return fromType ? `.${fromType}` : fallback;
 }

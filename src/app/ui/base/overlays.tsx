@@ -1,5 +1,16 @@
 import { useSyncExternalStore, type ReactNode } from 'react';
-import { Button, Dialog, Drawer, Snackbar, SnackbarContent } from '@mui/material';
+import Button from '@mui/material/Button';
+import Snackbar from '@mui/material/Snackbar';
+import SnackbarContent from '@mui/material/SnackbarContent';
+import { deferredPart } from './deferredPart';
+
+/** Dialogs and sheets load with the first one shown (or once start-up has settled). */
+const modalParts = deferredPart(() =>
+  Promise.all([import('@mui/material/Dialog'), import('@mui/material/Drawer')]).then(([dialog, drawer]) => ({
+    Dialog: dialog.default,
+    Drawer: drawer.default,
+  })),
+);
 
 type Close<T> = (value?: T) => void;
 
@@ -119,27 +130,37 @@ export function OverlayHost() {
     overlays.getSnapshot,
   );
   const snack = snackBars[0];
+  const modal = modalParts.use(open.length > 0);
+  const { Dialog, Drawer } = modal ?? {};
   return (
     <>
-      {open.map((o) =>
-        o.kind === 'dialog' ? (
-          <Dialog key={o.id} open onClose={() => o.dismissible && o.close(undefined)} fullWidth maxWidth="xs">
-            {o.render(o.close)}
-          </Dialog>
-        ) : (
-          <Drawer
-            key={o.id}
-            anchor="bottom"
-            open
-            onClose={() => o.dismissible && o.close(undefined)}
-            slotProps={{
-              paper: { sx: { borderTopLeftRadius: 16, borderTopRightRadius: 16, maxHeight: '85dvh' } },
-            }}
-          >
-            {o.render(o.close)}
-          </Drawer>
-        ),
-      )}
+      {Dialog &&
+        Drawer &&
+        open.map((o) =>
+          o.kind === 'dialog' ? (
+            <Dialog
+              key={o.id}
+              open
+              onClose={() => o.dismissible && o.close(undefined)}
+              fullWidth
+              maxWidth="xs"
+            >
+              {o.render(o.close)}
+            </Dialog>
+          ) : (
+            <Drawer
+              key={o.id}
+              anchor="bottom"
+              open
+              onClose={() => o.dismissible && o.close(undefined)}
+              slotProps={{
+                paper: { sx: { borderTopLeftRadius: 16, borderTopRightRadius: 16, maxHeight: '85dvh' } },
+              }}
+            >
+              {o.render(o.close)}
+            </Drawer>
+          ),
+        )}
       {snack && (
         <Snackbar
           key={snack.id}

@@ -1,0 +1,64 @@
+import { useEffect, useSyncExternalStore } from 'react';
+
+/**
+ * A part of the interface that the first screen does not draw (dialogs, sheets, text inputs): its code stays out of
+ * the first bundle and loads when it is first drawn, or earlier through `preloadDeferredParts` once start-up has
+ * settled. Until it has loaded, `use` answers undefined and the caller draws nothing in its place.
+ */
+export interface DeferredPart<T> {
+  preload(): Promise<T>;
+  /**
+   * The loaded part, or undefined while it loads (the caller re-renders when it arrives). The load starts when
+   * `needed`, so a host that is always mounted asks for it only once it has something to draw.
+   */
+  use(needed?: boolean): T | undefined;
+}
+
+const parts: DeferredPart<unknown>[] = [];
+
+export function deferredPart<T>(load: () => Promise<T>): DeferredPart<T> {
+  let value: T | undefined;
+  let loading: Promise<T> | undefined;
+  const listeners = new Set<() => void>();
+  const subscribe = (listener: () => void) => {
+    listeners.add(listener);
+    return () => listeners.delete(listener);
+  };
+  const preload = () =>
+    (loading ??= load().then(
+      (loaded) => {
+        value = loaded;
+        listeners.forEach((listener) => listener());
+        return loaded;
+      },
+      (error: unknown) => {
+        // A failed load (the network went away) is tried again the next time the part is drawn.
+        loading = undefined;
+        throw error;
+      },
+    ));
+  const part: DeferredPart<T> = {
+    preload,
+    use(needed = true) {
+      const current = useSyncExternalStore(
+        subscribe,
+        () => value,
+        () => value,
+      );
+      useEffect(() => {
+        if (needed && current === undefined)
+          preload().catch((error: unknown) =>
+            console.log(`A part of the page could not be loaded: ${String(error)}`),
+          );
+      }, [needed, current]);
+      return current;
+    },
+  };
+  parts.push(part as DeferredPart<unknown>);
+  return part;
+}
+
+/** Loads every deferred part; the app calls it once its first screen has its content, tests before they start. */
+export function preloadDeferredParts(): Promise<unknown> {
+  return Promise.all(parts.map((part) => part.preload()));
+}
