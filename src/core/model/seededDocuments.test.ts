@@ -1,10 +1,7 @@
 import { describe, expect, it } from 'vitest';
 // The local tenant's seeded documents are the fixture: the app must read exactly what it serves.
-// eslint-disable-next-line no-restricted-imports
 import { directoryEntries } from '../../../devtenant/seed/siteConfiguration';
-// eslint-disable-next-line no-restricted-imports
 import { registeredSeeds } from '../../../devtenant/seed/index';
-// eslint-disable-next-line no-restricted-imports
 import { contosoFestiveTheme, contosoTheme, oldFormatTheme } from '../../../devtenant/seed/theme';
 import { SiteConfiguration } from './SiteConfiguration';
 import { WidgetConfig } from './WidgetConfig';
