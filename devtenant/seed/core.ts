@@ -5,6 +5,7 @@
  */
 import { registerSeed } from './registry';
 import { avatarSvg, bannerSvg, iconSvg, logoSvg } from './images';
+import { LEADERSHIP_TEAM } from './leadership';
 import { PROFILE_FIELDS, profileValues } from './profile';
 import { contosoFestiveTheme, contosoTheme, oldFormatTheme } from './theme';
 import type { SeedContext, SeedItem } from './types';
@@ -44,7 +45,9 @@ function userInformationOf(ctx: SeedContext, tenant: string, missing: ReadonlySe
         Permission: 'Edit',
         IsActive: true,
         Author: p.mail,
-        ...(tenant === 'contoso' ? profileValues(p, ctx) : {}),
+        ...(tenant === 'contoso'
+          ? { IsLeadershipTeam: LEADERSHIP_TEAM.has(p.mail!), ...profileValues(p, ctx) }
+          : {}),
       };
     });
 }
@@ -449,6 +452,7 @@ registerSeed({
         { name: 'IsActive', type: 'Boolean' },
         { name: 'DeviceId', type: 'Note' },
         { name: 'DeviceType', type: 'Text' },
+        { name: 'IsLeadershipTeam', type: 'Boolean' },
         ...PROFILE_FIELDS,
       ],
       items: userInformation,

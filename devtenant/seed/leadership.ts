@@ -1,6 +1,7 @@
 import { svgFile as svg } from './channelFiles';
 import { bannerSvg, iconSvg } from './images';
 import { registerSeed } from './registry';
+import { widget } from './siteConfiguration';
 
 /*
  * Contoso's leadership messages: Patti Fernandez's and Lynne Robbins's, one that Adele Vance posted on behalf of
@@ -10,8 +11,52 @@ import { registerSeed } from './registry';
 
 const SITE = 'sites/Intranet';
 
+/** The seven executives whose 'User Information' items are marked as the leadership team. */
+export const LEADERSHIP_TEAM: ReadonlySet<string> = new Set([
+  'patti.fernandez@contoso.com',
+  'lynne.robbins@contoso.com',
+  'miriam.graham@contoso.com',
+  'nestor.wilke@contoso.com',
+  'lidia.holloway@contoso.com',
+  'diego.siciliani@contoso.com',
+  'grady.archie@contoso.com',
+]);
+
+const LEADERSHIP_ATTRIBUTES = {
+  listName: 'Leadership Speak',
+  Actions: '{"Add":true,"Approve":true,"Edit":true,"Delete":true}',
+};
+
 registerSeed({
   name: 'leadership',
+  widgets: [
+    {
+      // The half-width carousel of every message, and the wide row of the newest one.
+      page: 'Home',
+      widget: widget({
+        id: '1013',
+        pageId: '1',
+        key: 'LeadershipSpeak',
+        title: 'Leadership Speak',
+        viewWidth: 'half',
+        position: 7,
+        colorCode: '#2C3E50',
+        attributes: LEADERSHIP_ATTRIBUTES,
+      }),
+    },
+    {
+      page: 'Home',
+      widget: widget({
+        id: '1014',
+        pageId: '1',
+        key: 'LeadershipSpeak',
+        title: 'From our leaders',
+        position: 8,
+        colorCode: '#2C3E50',
+        attributes: LEADERSHIP_ATTRIBUTES,
+      }),
+    },
+  ],
   lists: [
     {
       title: 'Leadership Speak',
@@ -20,7 +65,7 @@ registerSeed({
         { name: 'ShortDescription', type: 'Note' },
         { name: 'PageContent', type: 'Note' },
         { name: 'Onbehalf', type: 'User', title: 'On behalf' },
-        { name: 'PostingContentOnBehalfOf', type: 'Choice', choices: ['Myself', 'Someone else'] },
+        { name: 'PostingContentOnBehalfOf', type: 'Choice', choices: ['Myself', 'Other User'] },
         { name: 'Expires', type: 'DateTime' },
         { name: 'IsNotified', type: 'Boolean' },
         { name: 'TargetAudience', type: 'Lookup', list: 'PersonaViewConfiguration' },
@@ -61,7 +106,7 @@ registerSeed({
           Title: 'Welcome to our new colleagues in Madrid',
           ShortDescription: 'Forty new colleagues joined the Madrid office this month.',
           PageContent: '<p>Please give a warm welcome to everyone who joined us in Madrid.</p>',
-          PostingContentOnBehalfOf: 'Someone else',
+          PostingContentOnBehalfOf: 'Other User',
           Onbehalf: 'patti.fernandez@contoso.com',
           Expires: ctx.daysFromNow(20),
           IsNotified: true,

@@ -19,7 +19,7 @@ import { holidaysProviders, holidaysWidgets } from '#/app/ui/widgets/holidays/ho
 import { kudosProviders, kudosWidgets } from '#/app/ui/widgets/kudos/kudosFeature';
 import { internalJobProviders, internalJobWidgets } from '#/app/ui/widgets/internal_job/internalJobFeature';
 import { installMoreOptions } from '#/app/ui/widgets/more_options/moreOptionsFeature';
-import { leadershipProviders } from '#/app/ui/widgets/leadership/leadershipFeature';
+import { leadershipProviders, leadershipWidgets } from '#/app/ui/widgets/leadership/leadershipFeature';
 import { myMeetingsProviders, myMeetingsWidgets } from '#/app/ui/widgets/my_meetings/myMeetingsFeature';
 import { navLinkWidgets } from '#/app/ui/navlink/navLinkFeature';
 import { newsProviders, newsWidgets } from '#/app/ui/widgets/news/newsFeature';
@@ -52,7 +52,7 @@ const features: Feature[] = [
   { widgets: kudosWidgets, providers: kudosProviders },
   { widgets: internalJobWidgets, providers: internalJobProviders },
   { install: installMoreOptions },
-  { providers: leadershipProviders },
+  { widgets: leadershipWidgets, providers: leadershipProviders },
   { widgets: myMeetingsWidgets, providers: myMeetingsProviders },
   { widgets: navLinkWidgets },
   { widgets: newsWidgets, providers: newsProviders },

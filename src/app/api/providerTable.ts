@@ -43,6 +43,7 @@ import type { SPAttendanceDataProvider } from '#/sharepoint/provider/SPAttendanc
 import type { SPWellnessDataProvider } from '#/sharepoint/provider/SPWellnessDataProvider';
 import type { SPBannerDataProvider } from '#/sharepoint/provider/SPBannerDataProvider';
 import type { SPLeadershipSpeakDataProvider } from '#/sharepoint/provider/SPLeadershipSpeakDataProvider';
+import type { SPLeadershipTeamDataProvider } from '#/sharepoint/provider/SPLeadershipTeamDataProvider';
 import type { SPTipsProvider } from '#/sharepoint/provider/SPTipsProvider';
 import { SPQuickLinkDataProvider } from '#/sharepoint/provider/SPQuickLinkDataProvider';
 import { SPWelcomeScreenDataProvider } from '#/sharepoint/provider/SPWelcomeScreenDataProvider';
@@ -92,7 +93,7 @@ export interface ProviderClasses {
   SPAnnouncementProvider: SPAnnouncementProvider;
   SPWellnessDataProvider: SPWellnessDataProvider;
   SPLeadershipSpeakDataProvider: SPLeadershipSpeakDataProvider;
-  SPLeadershipTeamDataProvider: SPBaseProvider;
+  SPLeadershipTeamDataProvider: SPLeadershipTeamDataProvider;
   SPBannerDataProvider: SPBannerDataProvider;
   SPTipsProvider: SPTipsProvider;
   // Events, meetings and tasks.

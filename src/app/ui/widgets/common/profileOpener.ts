@@ -1,4 +1,4 @@
-import { createElement } from 'react';
+import { createElement, useEffect, useState } from 'react';
 import { ApiManager } from '#/app/api/ApiManager';
 import { startUnawaited } from '#/app/api/TavrinDataProvider';
 import { appNavigator } from '#/app/ui/base/navigation';
@@ -65,4 +65,25 @@ async function open(request: ProfileRequest): Promise<void> {
 /** Opens a person's profile page over the current page. */
 export function openProfileDetails(request: ProfileRequest): void {
   startUnawaited('Opening a profile', () => open(request));
+}
+
+/**
+ * Whether people's pictures and profiles come from the directory: true until the stored profile configuration of a
+ * "Profile_V2" site shows a picture field.
+ */
+export function useIsAdImage(isProfileV2: boolean): boolean {
+  const [isAdImage, setIsAdImage] = useState(true);
+  useEffect(() => {
+    if (!isProfileV2) return;
+    let live = true;
+    void SharedPreferencesUtil.getUserProfileConfiguration()
+      .then((items) => {
+        if (live && items.some((item) => item.sourceFieldDataType === 'Image')) setIsAdImage(false);
+      })
+      .catch(() => undefined);
+    return () => {
+      live = false;
+    };
+  }, [isProfileV2]);
+  return isAdImage;
 }

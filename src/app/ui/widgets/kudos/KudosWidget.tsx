@@ -1,4 +1,3 @@
-import { useEffect, useState } from 'react';
 import { Box, ButtonBase, Card, Typography } from '@mui/material';
 import { S } from '#/app/generated/l10n';
 import { AbstractBlocWidgetState, type AbstractBlocWidget } from '#/app/ui/base/AbstractBlocWidgetState';
@@ -7,7 +6,7 @@ import type { TileProps } from '#/app/ui/home/widgetRegistry';
 import { WidgetRetryCard } from '#/app/ui/widgets/common/RetryView';
 import { UIBuilder } from '#/app/ui/widgets/common/UIBuilder';
 import { posterOf } from '#/app/ui/widgets/common/details/PostedByRow';
-import { SharedPreferencesUtil } from '#/app/util/SharedPreferencesUtil';
+import { useIsAdImage } from '#/app/ui/widgets/common/profileOpener';
 import { Utils } from '#/app/util/Utils';
 import { Kudos, type KudosItem } from '#/core/model/Kudos';
 import { SiteUser } from '#/core/model/SiteUser';
@@ -239,25 +238,6 @@ function FullPage({
   );
 }
 
-/** False once the site's profile shows a picture field: the full-width card then takes the site photo. */
-function useIsAdImage(base: Base): boolean {
-  const enabled = base.siteConfiguration?.isFeatureEnabled('Profile_V2') ?? false;
-  const [isAdImage, setIsAdImage] = useState(true);
-  useEffect(() => {
-    if (!enabled) return;
-    let live = true;
-    void SharedPreferencesUtil.getUserProfileConfiguration()
-      .then((items) => {
-        if (live && items.some((item) => item.sourceFieldDataType === 'Image')) setIsAdImage(false);
-      })
-      .catch(() => undefined);
-    return () => {
-      live = false;
-    };
-  }, [enabled]);
-  return isAdImage;
-}
-
 function SmallTile({ base, widgetConfig }: { base: Base; widgetConfig: WidgetConfig }) {
   return (
     <Card data-testid="kudos-small-tile" sx={{ height: '100%' }}>
@@ -274,7 +254,7 @@ function SmallTile({ base, widgetConfig }: { base: Base; widgetConfig: WidgetCon
 
 function KudosContent({ base, data }: { base: Base; data: unknown }) {
   const widgetConfig = base.widgetConfig as WidgetConfig;
-  const isAdImage = useIsAdImage(base);
+  const isAdImage = useIsAdImage(base.siteConfiguration?.isFeatureEnabled('Profile_V2') ?? false);
   if (isSmallTileOnly(widgetConfig) || widgetConfig.viewWidth === 'quarter')
     return <SmallTile base={base} widgetConfig={widgetConfig} />;
   const kudos = data instanceof Kudos ? data : new Kudos([], [], false);

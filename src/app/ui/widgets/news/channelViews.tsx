@@ -17,6 +17,7 @@ import { DateTimeUtil } from '#/app/util/DateTimeUtil';
 import type { ServerConfig } from '#/core/model/ServerConfig';
 import type { WidgetConfig } from '#/core/model/WidgetConfig';
 import type { DynamicTheme } from '#/core/model/theme/DynamicTheme';
+import type { EditCondition } from '#/app/ui/widgets/common/details/detailsActions';
 
 /** A clock and how long ago the post was made ("2 hours ago", "07 May 2024"). */
 export function PostAge({ date, color }: { date: Date | undefined; color: string | undefined }) {
@@ -102,6 +103,8 @@ export interface AddPostRequest {
   hasBanner: boolean;
   hasPoster: boolean;
   serverConfig: ServerConfig | undefined;
+  /** Fields the form shows or requires only while another field holds a value. */
+  conditionsList?: EditCondition[];
 }
 
 /**
@@ -182,11 +185,12 @@ export function addPostFab(
   widgetConfig: WidgetConfig,
   title: string,
   loaded: { isEditor: boolean } | undefined,
+  adjust: (request: AddPostRequest) => AddPostRequest = (request) => request,
 ): ReactNode {
   if (!loaded || !canAddPost(widgetConfig, loaded.isEditor)) return undefined;
   return (
     <AddPostButton
-      request={addPostRequest(widgetConfig.serverConfig, title, base.isOptionalBannerEnabled)}
+      request={adjust(addPostRequest(widgetConfig.serverConfig, title, base.isOptionalBannerEnabled))}
       dynamicTheme={base.dynamicTheme}
       onAdded={() => base.bloc?.add(new DataFetchEvent())}
     />

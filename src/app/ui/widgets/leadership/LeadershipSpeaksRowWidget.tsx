@@ -1,0 +1,128 @@
+import { Box, ButtonBase, Card, Typography } from '@mui/material';
+import { DataRefreshEvent } from '#/app/bloc/states/widgetStates';
+import { AbstractBlocWidgetState } from '#/app/ui/base/AbstractBlocWidgetState';
+import { cssColor } from '#/app/ui/base/widgetViews';
+import { CachedNetworkImage } from '#/app/ui/custom/CachedNetworkImage';
+import type { TileProps } from '#/app/ui/home/widgetRegistry';
+import { DateTimeUtil } from '#/app/util/DateTimeUtil';
+import type { LeadershipSpeak, LeadershipSpeakItem } from '#/core/model/LeadershipSpeak';
+import { LeadershipSpeakBloc } from './LeadershipSpeakBloc';
+import {
+  authorName,
+  openLeadershipDeskDetails,
+  openLeadershipLandingPage,
+  type LeadershipBase,
+} from './leadershipParts';
+
+/** The newest message: its picture on the left, title, teaser, leader and age on the right. */
+function NewestMessage({
+  base,
+  item,
+  speak,
+}: {
+  base: LeadershipBase;
+  item: LeadershipSpeakItem;
+  speak: LeadershipSpeak;
+}) {
+  const theme = base.dynamicTheme;
+  const picture = item.posterImage?.imageUrl ? item.posterImage : item.bannerImage;
+  return (
+    <ButtonBase
+      component="div"
+      data-testid="leadership-row"
+      onClick={async () => {
+        if (await openLeadershipDeskDetails(base, item, speak.isApprover))
+          base.bloc?.add(new DataRefreshEvent());
+      }}
+      sx={{ display: 'flex', alignItems: 'stretch', gap: 1.5, p: 1, textAlign: 'start' }}
+    >
+      <Box sx={{ width: '50vw', height: 190, flexShrink: 0, overflow: 'hidden' }}>
+        {picture?.imageUrl && (
+          <CachedNetworkImage
+            imageUrl={picture.imageUrl}
+            headers={() => picture.headerMap}
+            fit="cover"
+            alt=""
+          />
+        )}
+      </Box>
+      <Box sx={{ flex: 1, minWidth: 0, height: 170, display: 'flex', flexDirection: 'column', gap: 0.5 }}>
+        <Typography
+          sx={{
+            fontSize: 15,
+            fontWeight: 700,
+            color: cssColor(theme?.title),
+            display: '-webkit-box',
+            WebkitLineClamp: 2,
+            WebkitBoxOrient: 'vertical',
+            overflow: 'hidden',
+          }}
+        >
+          {item.title ?? ''}
+        </Typography>
+        <Typography
+          sx={{
+            flex: 1,
+            minHeight: 0,
+            fontSize: 12,
+            color: cssColor(theme?.paragraph),
+            display: '-webkit-box',
+            WebkitLineClamp: 6,
+            WebkitBoxOrient: 'vertical',
+            overflow: 'hidden',
+          }}
+        >
+          {item.shortDescription ?? ''}
+        </Typography>
+        <Box sx={{ display: 'flex', justifyContent: 'space-between', gap: 1, fontSize: 11 }}>
+          <Typography
+            sx={{
+              fontSize: 11,
+              color: cssColor(theme?.primaryBgColor),
+              display: '-webkit-box',
+              WebkitLineClamp: 2,
+              WebkitBoxOrient: 'vertical',
+              overflow: 'hidden',
+            }}
+          >
+            {authorName(item)}
+          </Typography>
+          <Typography sx={{ fontSize: 11, color: cssColor(theme?.subText), textAlign: 'end' }}>
+            {item.publishedDate
+              ? DateTimeUtil.getTimeFromDateTime(item.publishedDate, { timeAgo: true })
+              : ''}
+          </Typography>
+        </Box>
+      </Box>
+    </ButtonBase>
+  );
+}
+
+function RowContent({ base, speak }: { base: LeadershipBase; speak: LeadershipSpeak | undefined }) {
+  const openLanding = () => openLeadershipLandingPage(base.widgetConfig, base.bloc);
+  const newest = speak?.items[0];
+  if (!speak || !newest) {
+    return (
+      <Box data-testid="leadership-empty" onClick={openLanding} sx={{ cursor: 'pointer' }}>
+        {base.emptyMessageWidget(base.key)}
+      </Box>
+    );
+  }
+  return (
+    <Card data-testid="leadership-row-widget" data-widget-content>
+      {base.widgetTitle({ onTap: openLanding })}
+      <NewestMessage base={base} item={newest} speak={speak} />
+    </Card>
+  );
+}
+
+/** The wide "LeadershipSpeak" tile: the newest message. */
+export function LeadershipSpeaksRowWidget({ widgetConfig }: TileProps) {
+  return (
+    <AbstractBlocWidgetState<LeadershipSpeakBloc, LeadershipSpeak>
+      widgetConfig={widgetConfig}
+      blocType={LeadershipSpeakBloc}
+      buildContentWidget={(state, base) => <RowContent base={base} speak={state.data} />}
+    />
+  );
+}
