@@ -5,7 +5,7 @@
  */
 import { registerSeed } from './registry';
 import { avatarSvg, bannerSvg, iconSvg, logoSvg } from './images';
-import { LEADERSHIP_TEAM } from './leadership';
+import { LEADERSHIP_TEAM } from './leadershipTeam';
 import { PROFILE_FIELDS, profileValues } from './profile';
 import { contosoFestiveTheme, contosoTheme, oldFormatTheme } from './theme';
 import type { SeedContext, SeedItem } from './types';

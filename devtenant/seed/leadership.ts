@@ -11,16 +11,6 @@ import { widget } from './siteConfiguration';
 
 const SITE = 'sites/Intranet';
 
-/** The seven executives whose 'User Information' items are marked as the leadership team. */
-export const LEADERSHIP_TEAM: ReadonlySet<string> = new Set([
-  'patti.fernandez@contoso.com',
-  'lynne.robbins@contoso.com',
-  'miriam.graham@contoso.com',
-  'nestor.wilke@contoso.com',
-  'lidia.holloway@contoso.com',
-  'diego.siciliani@contoso.com',
-  'grady.archie@contoso.com',
-]);
 
 const LEADERSHIP_ATTRIBUTES = {
   listName: 'Leadership Speak',
