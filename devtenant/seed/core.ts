@@ -457,7 +457,42 @@ registerSeed({
       ],
       items: userInformation,
     },
-    { title: 'Contest Types', fields: [{ name: 'Name', type: 'Text' }], access: { default: 'read' } },
+    {
+      title: 'Contest Types',
+      fields: [
+        { name: 'Name', type: 'Text' },
+        { name: 'ContestType', type: 'Text' },
+        { name: 'Guidelines', type: 'Note' },
+      ],
+      access: { default: 'read' },
+      // Ids 1-4 are the contests' types (Photo, Story, Slogan, Quiz).
+      items: [
+        {
+          Title: 'Photo',
+          Name: 'Photo contest',
+          ContestType: 'Photo',
+          Guidelines: '<p>Upload up to three photos you took yourself. No faces without consent.</p>',
+        },
+        {
+          Title: 'Story',
+          Name: 'Story contest',
+          ContestType: 'Story',
+          Guidelines: '<p>Tell a true story in your own words, at most 500 characters.</p>',
+        },
+        {
+          Title: 'Slogan',
+          Name: 'Slogan contest',
+          ContestType: 'Slogan',
+          Guidelines: '<p>One short slogan per entry. Keep it positive.</p>',
+        },
+        {
+          Title: 'Quiz',
+          Name: 'Quiz contest',
+          ContestType: 'Quiz',
+          Guidelines: '<p>Answer every question before the time runs out. One try per episode.</p>',
+        },
+      ],
+    },
     {
       title: 'Contest Config Template',
       fields: [
@@ -466,6 +501,59 @@ registerSeed({
         { name: 'Value', type: 'Note' },
       ],
       access: { default: 'read' },
+      items: [
+        { Title: 'Photo submissions', ContestType: 1, Key: 'contest.photo.max_submissions', Value: '3' },
+        {
+          Title: 'Photo disclaimer',
+          ContestType: 1,
+          Key: 'contest.photo.disclaimer.display.timeinsecs',
+          Value: '10',
+        },
+        {
+          Title: 'Photo caption',
+          ContestType: 1,
+          Key: 'contest.photo.submit.title.characterlimit',
+          Value: '100',
+        },
+        {
+          Title: 'Photo story',
+          ContestType: 1,
+          Key: 'contest.photo.submit.description.characterlimit',
+          Value: '500',
+        },
+        {
+          Title: 'Photo voting',
+          ContestType: 1,
+          Key: 'contest.photo.voting.display.description',
+          Value: 'Pick your favourite photos!',
+        },
+        { Title: 'Story submissions', ContestType: 2, Key: 'contest.story.max_submissions', Value: '3' },
+        {
+          Title: 'Story disclaimer',
+          ContestType: 2,
+          Key: 'contest.story.disclaimer.display.timeinsecs',
+          Value: '10',
+        },
+        {
+          Title: 'Story lines',
+          ContestType: 2,
+          Key: 'contest.story.submit.description.linelimit',
+          Value: '4',
+        },
+        { Title: 'Slogan submissions', ContestType: 3, Key: 'contest.story.max_submissions', Value: '3' },
+        {
+          Title: 'Slogan length',
+          ContestType: 3,
+          Key: 'contest.slogan.submit.description.characterlimit',
+          Value: '150',
+        },
+        {
+          Title: 'Story votes',
+          ContestType: 2,
+          Key: 'contest.story.results_panel.show_votes',
+          Value: 'false',
+        },
+      ],
     },
     {
       title: 'Contest Config',
@@ -474,6 +562,12 @@ registerSeed({
         { name: 'Value', type: 'Note' },
       ],
       access: { default: 'read' },
+      items: [
+        // The open photo contest asks for one second of reading; the open story contest takes five entries.
+        { Title: 'contest.photo.disclaimer.display.timeinsecs', ContestID: 1, Value: '1' },
+        { Title: 'contest.story.max_submissions', ContestID: 2, Value: '5' },
+        { Title: 'contest.story.results_panel.show_votes', ContestID: 5, Value: ' TRUE ' },
+      ],
     },
     {
       title: 'HR Cases',

@@ -26,5 +26,6 @@ import './internalJobs';
 import './carPools';
 import './presence';
 import './holidays';
+import './contests';
 
 export { registeredSeeds } from './registry';

@@ -41,6 +41,15 @@ export const LIST_RULES = new Map<string, ListRules>([
   ],
   // A vote is the caller's own, and one per person and poll.
   ['pollsresponses', { senderFields: ['UserName'], uniqueFields: ['PollId', 'UserName'] }],
+  // A contest vote is the caller's own, once per entry; only its voter withdraws it.
+  [
+    'contest votes',
+    { authorOnly: true, senderFields: ['Voter'], uniqueFields: ['ContestID', 'EntryID', 'Voter'] },
+  ],
+  // Quiz answers and contest entries are their writer's.
+  ['contest quiz response', { authorOnly: true }],
+  ['contest creative submission', { authorOnly: true, defaults: { Status: 'Submitted' } }],
+  ['contest photo submission', { authorOnly: true }],
   // A raised question waits for its answer.
   ['employee voice', { defaults: { Status: 'Query Requested' } }],
   // A person's attendance is recorded by that person alone: the day, its check-ins, its breaks, the working hours.

@@ -10,6 +10,7 @@ import { installAttention } from '#/app/ui/feature/attention/attentionFeature';
 import { bannerProviders, bannerWidgets } from '#/app/ui/widgets/banner/bannerFeature';
 import { departmentProviders, installDepartments } from '#/app/ui/feature/department/departmentFeature';
 import { carPoolsProviders, carPoolsWidgets } from '#/app/ui/widgets/carpools/carPoolsFeature';
+import { contestProviders, contestWidgets } from '#/app/ui/widgets/contest/contestFeature';
 import {
   employeeVoiceProviders,
   employeeVoiceWidgets,
@@ -46,6 +47,7 @@ const features: Feature[] = [
   { widgets: bannerWidgets, providers: bannerProviders },
   { providers: departmentProviders, install: installDepartments },
   { widgets: carPoolsWidgets, providers: carPoolsProviders },
+  { widgets: contestWidgets, providers: contestProviders },
   { widgets: employeeVoiceWidgets, providers: employeeVoiceProviders },
   { widgets: eventsWidgets, providers: eventsProviders },
   { widgets: holidaysWidgets, providers: holidaysProviders },

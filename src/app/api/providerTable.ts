@@ -17,6 +17,7 @@ import { SPBrandingDataProvider } from '#/sharepoint/provider/SPBrandingDataProv
 import type { SPCarPoolsDataProvider } from '#/sharepoint/provider/SPCarPoolsDataProvider';
 import { SPBookmarksProvider } from '#/sharepoint/provider/SPBookmarksProvider';
 import { SPBookmarksStatusDataProvider } from '#/sharepoint/provider/SPBookmarksStatusDataProvider';
+import type { SPContestDataProvider } from '#/sharepoint/provider/SPContestDataProvider';
 import { SPCommentsDataProvider } from '#/sharepoint/provider/SPCommentsDataProvider';
 import { SPConfigurationProvider } from '#/sharepoint/provider/SPConfigurationProvider';
 import type { SPDepartmentDataProvider } from '#/sharepoint/provider/SPDepartmentDataProvider';
@@ -118,7 +119,7 @@ export interface ProviderClasses {
   SPFAQDataProvider: SPBaseProvider;
   SPDiscussionProvider: SPBaseProvider;
   // Contests and skills.
-  SPContestDataProvider: SPBaseProvider;
+  SPContestDataProvider: SPContestDataProvider;
   SPSkillsDataProvider: SPBaseProvider;
   // Documents and Teams.
   SPDocumentsDataProvider: SPBaseProvider;
