@@ -469,25 +469,25 @@ registerSeed({
       items: [
         {
           Title: 'Photo',
-          Name: 'Photo contest',
+          Name: 'Photo',
           ContestType: 'Photo',
           Guidelines: '<p>Upload up to three photos you took yourself. No faces without consent.</p>',
         },
         {
           Title: 'Story',
-          Name: 'Story contest',
+          Name: 'Story',
           ContestType: 'Story',
           Guidelines: '<p>Tell a true story in your own words, at most 500 characters.</p>',
         },
         {
           Title: 'Slogan',
-          Name: 'Slogan contest',
+          Name: 'Slogan',
           ContestType: 'Slogan',
           Guidelines: '<p>One short slogan per entry. Keep it positive.</p>',
         },
         {
           Title: 'Quiz',
-          Name: 'Quiz contest',
+          Name: 'Quiz',
           ContestType: 'Quiz',
           Guidelines: '<p>Answer every question before the time runs out. One try per episode.</p>',
         },

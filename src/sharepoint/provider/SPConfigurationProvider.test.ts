@@ -101,7 +101,10 @@ describe('the "Configuration" list', () => {
 
 describe('the contest settings', () => {
   beforeEach(() => {
-    addRows('Contest Types', [{ Name: 'Photo' }]);
+    // Rows of this test's own, in place of the demo organisation's; its contest type 1 is "Photo".
+    for (const title of ['Contest Config Template', 'Contest Config']) {
+      findList(findWeb(tenant.state.tenant('contoso')!, 'sites/Intranet')!.web, title)!.items.length = 0;
+    }
     addRows('Contest Config Template', [
       { Title: 'Photo disclaimer', ContestTypeId: 1, Key: 'DisclaimerSeconds', Value: '10' },
       { Title: 'Any contest', Key: 'MaxEntries', Value: '1' },

@@ -184,7 +184,7 @@ describe('the home widget’s data', () => {
       status: 'Open for submission',
       juryIds: [39, 34],
     });
-    expect(first.contestType).toMatchObject({ contestType: 'Photo', name: 'Photo contest' });
+    expect(first.contestType).toMatchObject({ contestType: 'Photo', name: 'Photo' });
     expect(first.contestType!.guidelines).toContain('Upload up to three photos');
     expect(first.contestResponseList).toBeUndefined();
     expect(promotions[1].contestItem!.contestResponseList!.map((e) => e.title)).toEqual([
