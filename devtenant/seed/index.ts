@@ -27,5 +27,6 @@ import './carPools';
 import './presence';
 import './holidays';
 import './contests';
+import './notifications';
 
 export { registeredSeeds } from './registry';

@@ -15,7 +15,7 @@ import {
   employeeVoiceProviders,
   employeeVoiceWidgets,
 } from '#/app/ui/widgets/employee_voice/employeeVoiceFeature';
-import { eventsProviders, eventsWidgets } from '#/app/ui/widgets/events/eventsFeature';
+import { eventsProviders, eventsWidgets, installEvents } from '#/app/ui/widgets/events/eventsFeature';
 import { holidaysProviders, holidaysWidgets } from '#/app/ui/widgets/holidays/holidaysFeature';
 import { kudosProviders, kudosWidgets } from '#/app/ui/widgets/kudos/kudosFeature';
 import { internalJobProviders, internalJobWidgets } from '#/app/ui/widgets/internal_job/internalJobFeature';
@@ -24,6 +24,7 @@ import { leadershipProviders, leadershipWidgets } from '#/app/ui/widgets/leaders
 import { myMeetingsProviders, myMeetingsWidgets } from '#/app/ui/widgets/my_meetings/myMeetingsFeature';
 import { navLinkWidgets } from '#/app/ui/navlink/navLinkFeature';
 import { newsProviders, newsWidgets } from '#/app/ui/widgets/news/newsFeature';
+import { installNotifications } from '#/app/notifications/notificationsFeature';
 import { installPeople, peopleProviders } from '#/app/ui/profile/peopleFeature';
 import { installPersonaView, personaViewProviders } from '#/app/ui/feature/persona_view/personaViewFeature';
 import { presenceProviders } from '#/app/ui/feature/presence/presenceFeature';
@@ -49,7 +50,7 @@ const features: Feature[] = [
   { widgets: carPoolsWidgets, providers: carPoolsProviders },
   { widgets: contestWidgets, providers: contestProviders },
   { widgets: employeeVoiceWidgets, providers: employeeVoiceProviders },
-  { widgets: eventsWidgets, providers: eventsProviders },
+  { widgets: eventsWidgets, providers: eventsProviders, install: installEvents },
   { widgets: holidaysWidgets, providers: holidaysProviders },
   { widgets: kudosWidgets, providers: kudosProviders },
   { widgets: internalJobWidgets, providers: internalJobProviders },
@@ -58,6 +59,7 @@ const features: Feature[] = [
   { widgets: myMeetingsWidgets, providers: myMeetingsProviders },
   { widgets: navLinkWidgets },
   { widgets: newsWidgets, providers: newsProviders },
+  { install: installNotifications },
   { providers: peopleProviders, install: installPeople },
   { providers: personaViewProviders, install: installPersonaView },
   { widgets: pollsWidgets, providers: pollsProviders },

@@ -15,6 +15,7 @@ import { Splash } from '#/app/ui/splash/Splash';
 import { SplashRelease } from '#/app/ui/splash/splashScreen';
 import { Assets } from '#/app/util/Assets';
 import { SharedPreferencesUtil } from '#/app/util/SharedPreferencesUtil';
+import { LocalNotificationBanner } from '#/platform/LocalNotificationBanner';
 import { setToastHost } from '#/platform/toast';
 import { DataHelper } from '#/sharepoint/util/DataHelper';
 
@@ -182,6 +183,7 @@ export function TavrinAppWithTheme() {
             }
           />
           <OverlayHost />
+          <LocalNotificationBanner />
         </LocalizationScope>
       </ThemeProvider>
     </WidgetBlocProviders>

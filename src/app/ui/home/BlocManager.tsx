@@ -386,6 +386,7 @@ export class BlocManager {
       ['Clearing the stored site configuration', () => SharedPreferencesUtil.clearSiteConfiguration()],
       ['Signing out', () => Authenticator.instance.logout()],
       ["Forgetting the tiles' last answers", () => TileAnswers.clear()],
+      ['Cancelling the notifications', () => localNotifications().cancel()],
     ];
     const results = await Promise.allSettled(steps.map(([, run]) => Promise.resolve().then(run)));
     results.forEach((result, i) => {

@@ -1,0 +1,62 @@
+import { describe, expect, it } from 'vitest';
+import { findList, findWeb } from '../devtenant/sharepoint/store';
+import { useAppHarness } from './harness';
+import { useSignedIn } from './signedIn';
+
+/** A notification shown while the app is open opens its item when tapped. */
+describe('local notifications', () => {
+  const h = useAppHarness({ withTenant: true });
+  const session = useSignedIn(h);
+
+  it('opens the announcement a tapped "Headlines" notification names', async () => {
+    const announcements = findList(
+      findWeb(h.tenant!.state.tenant('contoso')!, 'sites/Intranet')!.web,
+      'Announcements',
+    )!;
+    const item = announcements.items.find((i) => i.moderationStatus === 0)!;
+    const title = String(item.values.Title);
+
+    await session.signIn({ email: 'megan.bowen@contoso.com', siteId: '101' });
+    // The push service is stood in for by a hook the app offers only to a harness that asks before it starts.
+    await h.page.addInitScript(() => {
+      (window as unknown as { __TAVRIN_TEST_HOOKS__: object }).__TAVRIN_TEST_HOOKS__ = {};
+    });
+    await h.page.goto(h.app.url);
+    await h.page.getByTestId('splash').waitFor({ state: 'detached', timeout: 30000 });
+    await h.page.evaluate(
+      (payload) =>
+        (
+          window as unknown as { __TAVRIN_TEST_HOOKS__: { showNotification(p: object): Promise<void> } }
+        ).__TAVRIN_TEST_HOOKS__.showNotification(payload),
+      {
+        title: 'New announcement',
+        body: title,
+        type: 'Headlines',
+        siteName: 'sites/Intranet',
+        listName: 'Announcements',
+        itemId: String(item.Id),
+      },
+    );
+
+    const banner = h.page.getByTestId('local-notification');
+    await banner.waitFor({ timeout: 15000 });
+    expect(await banner.getByTestId('local-notification-body').textContent()).toBe(title);
+    await banner.click();
+
+    const details = h.page.locator('[data-page="details"]');
+    await details.waitFor({ timeout: 15000 });
+    await expect.poll(() => banner.count()).toBe(0);
+    await h.page
+      .frameLocator('[data-page="details"] iframe')
+      .locator('#NewsTitle', { hasText: title })
+      .waitFor({ timeout: 20000 });
+    const reads = h
+      .tenant!.log()
+      .map((e: { path: string }) => decodeURIComponent(e.path))
+      .filter(
+        (path: string) =>
+          path.includes("GetByTitle('Announcements')/items") && path.includes(`Id eq ${item.Id}`),
+      );
+    expect(reads.length).toBeGreaterThan(0);
+  });
+});
