@@ -379,6 +379,8 @@ registerSeed({
         ['Expenses portal', 'https://expenses.contoso.com', '#0F7B6C', false, null, null, 3, 'E'],
         ['IT service desk', 'https://servicedesk.contoso.com', '#D35400', false, null, null, 4, 'IT'],
         ['Canteen menu', 'https://www.contoso.com/canteen', '#8E44AD', false, null, null, 5, 'C'],
+        // Added after Megan saved her order, so it stays hidden for her until she shows it.
+        ['Travel booking', 'https://travel.contoso.com', '#16A085', false, null, null, 6, 'TB'],
       ].map(([title, url, colour, isApp, android, ios, order, letters]) => ({
         Title: title,
         Link: { Url: url, Description: title },
@@ -404,6 +406,7 @@ registerSeed({
         { name: 'UserID', type: 'User' },
         { name: 'Pref', type: 'Note' },
       ],
+      // Megan's row from before rows were named after their list: it serves Contoso's one personalised widget.
       items: [{ UserID: 'megan.bowen@contoso.com', Pref: '2,1,3,4,5', Author: 'megan.bowen@contoso.com' }],
     },
     {

@@ -28,5 +28,6 @@ import './presence';
 import './holidays';
 import './contests';
 import './notifications';
+import './quickLinks';
 
 export { registeredSeeds } from './registry';

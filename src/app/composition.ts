@@ -31,6 +31,7 @@ import { presenceProviders } from '#/app/ui/feature/presence/presenceFeature';
 import { pollsProviders, pollsWidgets } from '#/app/ui/widgets/polls/pollsFeature';
 import { installProfile, profileProviders } from '#/app/ui/profile/profileFeature';
 import { qotdWidgets } from '#/app/ui/widgets/qotds/qotdFeature';
+import { quickLinksWidgets } from '#/app/ui/widgets/quick_links/quickLinksFeature';
 import { surveyProviders, surveyWidgets } from '#/app/ui/widgets/survey/surveyFeature';
 import { tipsProviders, tipsWidgets } from '#/app/ui/widgets/tips/tipsFeature';
 import { wellnessProviders, wellnessWidgets } from '#/app/ui/widgets/wellness/wellnessFeature';
@@ -66,6 +67,7 @@ const features: Feature[] = [
   { providers: presenceProviders },
   { providers: profileProviders, install: installProfile },
   { widgets: qotdWidgets },
+  { widgets: quickLinksWidgets },
   { widgets: surveyWidgets, providers: surveyProviders },
   { widgets: tipsWidgets, providers: tipsProviders },
   { widgets: wellnessWidgets, providers: wellnessProviders },

@@ -110,6 +110,19 @@ export class TavrinDataProvider extends DataProvider {
   }
 
   /** The registry's multilingual flag, for the classes that are made with it. */
+  /** Whether no other personalised "Links" widget orders its links on the same site. */
+  isOnlyPersonalisedLinks(serverConfig: ServerConfig | undefined): boolean {
+    const personalised = this.siteConfiguration
+      .allWidgets()
+      .filter(
+        (w) =>
+          w.key === 'Links' &&
+          w.serverConfig?.getAttributeByKey('Personalization') === 'true' &&
+          w.serverConfig.siteName === serverConfig?.siteName,
+      );
+    return personalised.length <= 1;
+  }
+
   private flag(extra: ProviderOptions = {}): ProviderOptions {
     const options: ProviderOptions = { isMultiLingualEnabled: this.isMultiLingualEnabled };
     // An optional argument that was not given stays absent rather than present and undefined.
@@ -197,7 +210,11 @@ export class TavrinDataProvider extends DataProvider {
   }
 
   getQuickLinkDataProvider(serverConfig: ServerConfig | undefined) {
-    const provider = this.make('SPQuickLinkDataProvider', serverConfig, this.flag());
+    const provider = this.make(
+      'SPQuickLinkDataProvider',
+      serverConfig,
+      this.flag({ sharesUntitledPref: this.isOnlyPersonalisedLinks(serverConfig) }),
+    );
     startEmployeeIdLookup(provider, 'Quick-links user-id lookup');
     return provider;
   }

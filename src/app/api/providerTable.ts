@@ -60,6 +60,8 @@ export interface ProviderOptions {
   members?: unknown[];
   /** Events: passed on as the caller gave it, absent when not given. */
   isEventLocationEnabled?: boolean;
+  /** Quick links: an untitled preference row is this widget's (it is the site's only personalised one). */
+  sharesUntitledPref?: boolean;
   /** Skills: the service's version segment. */
   skillVersion?: string;
 }

@@ -54,6 +54,8 @@ export interface Settings {
   requestTimeoutSeconds: number;
   /** Teams on the web; a chat with a colleague opens at its "/l/chat/0/0" path. */
   teamsWebUrl: string;
+  /** The Play store on the web; an Android app that is not installed opens its "/store/apps/details?id=" page. */
+  playStoreWebUrl: string;
 }
 
 const LOCAL = 'http://127.0.0.1:4010';
@@ -86,6 +88,7 @@ export const defaultSettings: Settings = {
   pageScriptNonce: '',
   requestTimeoutSeconds: 30,
   teamsWebUrl: 'https://teams.microsoft.com',
+  playStoreWebUrl: 'https://play.google.com',
 };
 
 /** The variable that sets each setting, at build time for the bundle and at run time for the app's server. */
@@ -114,6 +117,7 @@ export const SETTING_VARIABLES: Readonly<Record<Exclude<keyof Settings, 'pageScr
   newsletterWidgetTitle: 'VITE_NEWSLETTER_WIDGET_TITLE',
   requestTimeoutSeconds: 'VITE_REQUEST_TIMEOUT_SECONDS',
   teamsWebUrl: 'VITE_TEAMS_WEB_URL',
+  playStoreWebUrl: 'VITE_PLAY_STORE_WEB_URL',
   quotationText: 'VITE_QUOTATION_TEXT',
   quotationAuthor: 'VITE_QUOTATION_AUTHOR',
 };

@@ -92,7 +92,8 @@ describe('quick links from the local tenant', () => {
       'Canteen menu',
     ]);
     const page = await pageLinks(provider);
-    expect(flags(page.quickLinkList)).toEqual(['2', '1', '3', '4', '5']);
+    // "Travel booking" came after her row: hidden for her.
+    expect(flags(page.quickLinkList)).toEqual(['2', '1', '3', '4', '5', '6 hidden']);
     expect(page.userPref?.pref).toBe('2,1,3,4,5');
     expect(page.userPref?.userIDId).toBe(await new SPEmployeeProvider(widgetSite()).getUserID());
   });
@@ -102,7 +103,7 @@ describe('quick links from the local tenant', () => {
     addLink('Draft', 0, 2);
     const provider = new SPQuickLinkDataProvider(widgetSite('true'));
     const page = await pageLinks(provider);
-    expect(flags(page.quickLinkList)).toEqual(['2', '1', '6 hidden', '3', '4', '5']);
+    expect(flags(page.quickLinkList)).toEqual(['2', '1', '7 hidden', '3', '4', '5', '6 hidden']);
     expect(titles(await widgetLinks(provider))).not.toContain('Travel');
   });
 
@@ -122,6 +123,7 @@ describe('quick links from the local tenant', () => {
       '3 hidden',
       '4 hidden',
       '1',
+      '6 hidden',
     ]);
   });
 
@@ -130,8 +132,8 @@ describe('quick links from the local tenant', () => {
     const provider = new SPQuickLinkDataProvider(widgetSite('true'));
     const page = await pageLinks(provider);
     expect(page.userPref).toBeUndefined();
-    expect(flags(page.quickLinkList)).toEqual(['1', '2', '3', '4', '5']);
-    expect(titles(await widgetLinks(provider))).toHaveLength(5);
+    expect(flags(page.quickLinkList)).toEqual(['1', '2', '3', '4', '5', '6']);
+    expect(titles(await widgetLinks(provider))).toHaveLength(6);
 
     const userIDId = provider.userId;
     expect(userIDId).toBeGreaterThan(0);
@@ -154,6 +156,7 @@ describe('quick links from the local tenant', () => {
       '3 hidden',
       '4 hidden',
       '5 hidden',
+      '6 hidden',
     ]);
   });
 
@@ -170,6 +173,7 @@ describe('quick links from the local tenant', () => {
         'Expenses portal',
         'IT service desk',
         'Canteen menu',
+        'Travel booking',
       ]);
       expect(links[0]).toMatchObject({
         url: 'https://outlook.office.com',
@@ -185,6 +189,30 @@ describe('quick links from the local tenant', () => {
       ]);
     },
   );
+
+  it("keeps each personalised widget's row apart, named after its list", async () => {
+    const own = new SPQuickLinkDataProvider(widgetSite('true'));
+    const rowId = (await pageLinks(own)).userPref!.id!;
+    await own.updateQuickLinksUserPrefOrder(new QuickLinkUserPref({ pref: '3' }), rowId);
+    expect(prefRows()).toMatchObject([{ Title: 'Quick Links', Pref: '3' }]);
+
+    // With another personalised widget on the site, an untitled row is nobody's: a save adds a named row and the
+    // untitled one is left as it was.
+    list('Quicklinks User Pref').items[0].values.Title = null;
+    const shared = new SPQuickLinkDataProvider(widgetSite('true'), { sharesUntitledPref: false });
+    expect((await pageLinks(shared)).userPref).toBeUndefined();
+    await shared.fetchEmployeeId();
+    await shared.addQuickLinksUserPrefOrder(new QuickLinkUserPref({ userIDId: shared.userId, pref: '1,2' }));
+    expect(prefRows()).toMatchObject([
+      { Title: null, Pref: '3' },
+      { Title: 'Quick Links', Pref: '1,2' },
+    ]);
+    // The row named after the list wins over the untitled one.
+    expect(titles(await widgetLinks(new SPQuickLinkDataProvider(widgetSite('true'))))).toEqual([
+      'Outlook',
+      'Teams',
+    ]);
+  });
 
   it('fails a personalised read whose links cannot be read, or whose preference holds no id', async () => {
     tenant.injectFault({ path: "'Quick Links'", status: 500 });

@@ -62,9 +62,14 @@ export class SPQuickLinkDataProvider extends SPBaseProvider implements QuickLink
       filter: () => `UserIDId eq ${odataId(this.userId)}`,
       url: ({ filter }) => this.listItems(QUICK_LINKS_USER_PREF_LIST).filter(filter).build(),
       parse: (json) => {
-        const [first] = readList(json, 'value') ?? [];
-        if (first === undefined) throw new Error('The user has no quick-link preference');
-        return SPQuickLinkUserPref.fromJson(asMap(first, 'value[0]'));
+        const rows = (readList(json, 'value', (value, at) => asMap(value, at)) ?? []).map((row) =>
+          SPQuickLinkUserPref.fromJson(row),
+        );
+        const own =
+          rows.find((row) => row.title === this.listName) ??
+          (this.sharesUntitledPref ? rows.find((row) => !row.title) : undefined);
+        if (own === undefined) throw new Error('The user has no quick-link preference');
+        return own;
       },
     }),
     add_Quick_Links_User_Pref: request({
@@ -82,9 +87,24 @@ export class SPQuickLinkDataProvider extends SPBaseProvider implements QuickLink
     }),
   };
 
-  constructor(serverConfig?: ServerConfig | null, options: { isMultiLingualEnabled?: boolean } = {}) {
+  /**
+   * A user's rows name the links list they order in "Title". A row without one (written before rows were named)
+   * still serves the site's only personalised widget.
+   */
+  readonly sharesUntitledPref: boolean;
+
+  constructor(
+    serverConfig?: ServerConfig | null,
+    options: { isMultiLingualEnabled?: boolean; sharesUntitledPref?: boolean } = {},
+  ) {
     super(serverConfig, options);
+    this.sharesUntitledPref = options.sharesUntitledPref ?? true;
     void this.fetchEmployeeId();
+  }
+
+  /** The row as written: always named after this widget's list. */
+  private named(pref: QuickLinkUserPref): string {
+    return stringifyJson({ ...pref.toJson(), Title: this.listName ?? null });
   }
 
   /** Looks the user's id up once; requests that name the user wait for it. */
@@ -182,18 +202,16 @@ export class SPQuickLinkDataProvider extends SPBaseProvider implements QuickLink
     return TavrinResponse.ok(orders);
   }
 
-  /** Adds the user's preference row ("UserIDId" and "Pref"). */
+  /** Adds the user's preference row ("UserIDId", "Pref" and the list's title). */
   addQuickLinksUserPrefOrder(pref: QuickLinkUserPref): Promise<TavrinResponse> {
-    return this.processRequest('add_Quick_Links_User_Pref', Method.POST, {
-      postData: stringifyJson(pref.toJson()),
-    });
+    return this.processRequest('add_Quick_Links_User_Pref', Method.POST, { postData: this.named(pref) });
   }
 
-  /** Rewrites the user's preference row. */
+  /** Rewrites the user's preference row, naming it after the list. */
   updateQuickLinksUserPrefOrder(pref: QuickLinkUserPref, itemId: number): Promise<TavrinResponse> {
     return this.processRequest('update_Quick_Links_User_Pref', Method.POST, {
       params: itemId,
-      postData: stringifyJson(pref.toJson()),
+      postData: this.named(pref),
     });
   }
 }

@@ -15,6 +15,7 @@ export function PageScaffold({
   actions,
   children,
   backValue,
+  onBack,
   background,
   testId,
 }: {
@@ -22,6 +23,8 @@ export function PageScaffold({
   actions?: ReactNode;
   children?: ReactNode;
   backValue?: unknown;
+  /** Replaces what the back button does (closing the page with `backValue`). */
+  onBack?: () => void;
   background?: string;
   testId?: string;
 }) {
@@ -33,7 +36,12 @@ export function PageScaffold({
     >
       <AppBar position="static" sx={{ pt: 'env(safe-area-inset-top)' }}>
         <Toolbar>
-          <IconButton edge="start" color="inherit" aria-label="Back" onClick={() => pop(backValue)}>
+          <IconButton
+            edge="start"
+            color="inherit"
+            aria-label="Back"
+            onClick={() => (onBack ? onBack() : pop(backValue))}
+          >
             <ArrowBackIcon />
           </IconButton>
           <Typography variant="h6" component="h1" noWrap sx={{ flex: 1 }}>
