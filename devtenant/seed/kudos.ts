@@ -99,6 +99,13 @@ const PLANS: Plan[] = [
     status: 'Rejected',
     comment: 'Please tell us what Lee did, so that colleagues can learn from it.',
   },
+  {
+    from: 'joni.sherman@contoso.com',
+    to: 'pradeep.gupta@contoso.com',
+    reason: 'Quarterly numbers ready two days early',
+    message: 'Waiting for approval: the finance pack was ready before anyone asked for it.',
+    status: 'Pending',
+  },
 ];
 
 /** Likes, messages and replies: [kudos number (1-based), writer, like, message, answered row number]. */
@@ -117,6 +124,9 @@ const ROWS: Row[] = [
   [7, 'adele.vance@contoso.com', true, 'Couldn’t agree more.'],
   [7, 'megan.bowen@contoso.com', false, 'Thanks, Nestor!', 10],
   [8, 'patti.fernandez@contoso.com', true, 'Thank you, Adele and team.'],
+  [1, 'irvin.sayers@contoso.com', true, null],
+  [3, 'nestor.wilke@contoso.com', false, 'Fabrikam will remember this one.'],
+  [3, 'isaiah.langer@contoso.com', false, 'Thanks, Nestor. It was fun.', 14],
 ];
 
 function kudosItem(ctx: SeedContext, plan: Plan, index: number): SeedItem {

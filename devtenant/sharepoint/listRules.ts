@@ -10,6 +10,8 @@ import { CODES, SPError } from './store';
 export interface ListRules {
   /** Only an item's author may edit or delete it ("Create and Edit access: own items"); managers still may. */
   authorOnly?: boolean;
+  /** Columns that only the item's author may change once the item exists (others may still write the rest). */
+  authorFields?: string[];
   /** Columns whose value only approvers (ApproveItems) may set or change. */
   approvalFields?: string[];
   /** Person columns that name whoever writes the row (the sender of a social write): always the caller. */
@@ -25,10 +27,12 @@ export const LIST_RULES = new Map<string, ListRules>([
   ['applikes', { authorOnly: true }],
   ['appcomments', { authorOnly: true }],
   ['bookmarks', { authorOnly: true }],
-  // A kudos is sent by the caller; only approvers decide it. Its counters are raised by whoever likes or writes.
+  // A kudos is sent by the caller and edited by its author only; only approvers decide it. Its counters are raised
+  // by whoever likes or writes.
   [
     'kudos',
     {
+      authorFields: ['Title', 'Message', 'From', 'To'],
       approvalFields: ['ApprovedStatus', 'ApproverComment'],
       senderFields: ['From'],
       defaults: { ApprovedStatus: 'Pending', Totalwishes: 0, Totalmessages: 0 },
@@ -96,6 +100,12 @@ export function demandValueWrites(
   item?: ItemRecord,
 ): void {
   const rules = rulesOf(list);
+  if (item && item.authorId !== ctx.user.Id && !can(ctx, list, 'manage')) {
+    for (const name of rules.authorFields ?? []) {
+      const key = valueKey(list, name);
+      if (Object.hasOwn(values, key) && !same(values[key], item.values[key])) refuse();
+    }
+  }
   for (const name of rules.approvalFields ?? []) {
     const key = valueKey(list, name);
     if (!Object.hasOwn(values, key) || can(ctx, list, 'approve')) continue;

@@ -904,6 +904,10 @@ export class S {
     return message('Kudos message', 'kudosMessagerLabel');
   }
 
+  get kudosRecipientUnknown(): string {
+    return message('This colleague is not yet a user of the kudos site', 'kudosRecipientUnknown');
+  }
+
   get kudosSendSuccess(): string {
     return message('Kudos sent successfully!', 'kudosSendSuccess');
   }

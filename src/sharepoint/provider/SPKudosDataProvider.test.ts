@@ -190,7 +190,8 @@ describe('likes and messages', () => {
     );
     expect(list('Kudos Details').items).toHaveLength(details + 2);
     expect(Number(kudosRow(3).values.Totalwishes)).toBe(before + 1);
-    expect(Number(kudosRow(3).values.Totalmessages)).toBe(1);
+    // The seeded kudos has two messages; the reply is not one of them.
+    expect(Number(kudosRow(3).values.Totalmessages)).toBe(2);
   });
 
   it('merges into the named row and then counts', async () => {

@@ -303,6 +303,7 @@ function _notInlinedMessages(): [string, () => string][] {
     ['know_your_level', () => 'Know your Level'],
     ['kudos', () => 'Kudos'],
     ['kudosMessagerLabel', () => 'Kudos message'],
+    ['kudosRecipientUnknown', () => 'This colleague is not yet a user of the kudos site'],
     ['kudosSendSuccess', () => 'Kudos sent successfully!'],
     [
       'kudosSendSuccessForApproval',

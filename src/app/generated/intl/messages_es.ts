@@ -287,6 +287,7 @@ function _notInlinedMessages(): [string, () => string][] {
     ['justNow', () => 'Justo ahora'],
     ['kudos', () => 'Felicitaciones'],
     ['kudosMessagerLabel', () => 'Mensaje de felicitación'],
+    ['kudosRecipientUnknown', () => 'Esta persona aún no es usuaria del sitio de felicitaciones'],
     ['kudosSendSuccess', () => '¡Felicitación enviada correctamente!'],
     [
       'kudosSendSuccessForApproval',

@@ -5,84 +5,20 @@ import { cssColor } from '#/app/ui/base/widgetViews';
 import type { TileProps } from '#/app/ui/home/widgetRegistry';
 import { WidgetRetryCard } from '#/app/ui/widgets/common/RetryView';
 import { UIBuilder } from '#/app/ui/widgets/common/UIBuilder';
-import { posterOf } from '#/app/ui/widgets/common/details/PostedByRow';
 import { useIsAdImage } from '#/app/ui/widgets/common/profileOpener';
-import { Utils } from '#/app/util/Utils';
 import { Kudos, type KudosItem } from '#/core/model/Kudos';
-import { SiteUser } from '#/core/model/SiteUser';
-import type { User } from '#/core/model/User';
 import type { WidgetConfig } from '#/core/model/WidgetConfig';
-import type { DynamicTheme } from '#/core/model/theme/DynamicTheme';
 import { Carousel } from '#/platform/Carousel';
 import { KudosWidgetBloc } from './KudosWidgetBloc';
 import { isSmallTileOnly, kudosCarousel, unbreakable } from './kudosTile';
 import { kudosPages } from './kudosPages';
+import { KudosAvatar, personOf } from './kudosPeople';
+import { useKudosVersion } from './kudosStore';
 
 type Base = AbstractBlocWidget<KudosWidgetBloc>;
 
 const HALF_BANNER = 'assets/images/kudos_widget_bg.png';
 const FULL_PANEL = 'assets/images/kudos_full_widget_bg.png';
-
-/** The site user a kudos names; the expanded person of the item when the site's users are not cached (yet). */
-function personOf(base: Base, id: number | undefined, expanded: User | undefined): SiteUser | undefined {
-  const cached = posterOf(base.widgetConfig?.serverConfig?.siteName, id);
-  if (cached) return cached;
-  if (!expanded) return undefined;
-  const user = new SiteUser();
-  user.id = expanded.id;
-  user.title = expanded.title;
-  user.email = expanded.email;
-  user.photo = expanded.photo;
-  return user;
-}
-
-function tone(theme: DynamicTheme | undefined, index: number): string | undefined {
-  if (!theme) return undefined;
-  try {
-    return Utils.getRandomDarkColor(index, theme).toCss();
-  } catch {
-    return undefined;
-  }
-}
-
-function Avatar({
-  base,
-  person,
-  index,
-  size,
-  useSitePhoto = false,
-}: {
-  base: Base;
-  person: SiteUser | undefined;
-  index: number;
-  size: number;
-  useSitePhoto?: boolean;
-}) {
-  const theme = base.dynamicTheme;
-  const shown =
-    useSitePhoto && person ? Object.assign(new SiteUser(), person, { photo: person.listPhoto }) : person;
-  return (
-    <Box
-      data-testid="kudos-avatar"
-      sx={{
-        width: size,
-        height: size,
-        borderRadius: '50%',
-        flexShrink: 0,
-        bgcolor: tone(theme, index),
-        border: '2px solid white',
-        overflow: 'hidden',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-      }}
-    >
-      {shown?.photo?.imageUrl
-        ? UIBuilder.getProfileImageWidget(shown, theme, { size })
-        : base.getDefaultPhotoWidget(shown?.title ?? '')}
-    </Box>
-  );
-}
 
 function HalfPage({
   base,
@@ -95,7 +31,7 @@ function HalfPage({
   index: number;
   open: () => void;
 }) {
-  const recipient = personOf(base, item.kudosToId, item.kudosToUser);
+  const recipient = personOf(base.widgetConfig?.serverConfig?.siteName, item.kudosToId, item.kudosToUser);
   return (
     <ButtonBase
       component="div"
@@ -115,7 +51,7 @@ function HalfPage({
         }}
       >
         <Box sx={{ mb: -3 }}>
-          <Avatar base={base} person={recipient} index={index} size={56} />
+          <KudosAvatar theme={base.dynamicTheme} person={recipient} index={index} size={56} />
         </Box>
       </Box>
       <Typography
@@ -173,8 +109,9 @@ function FullPage({
   isAdImage: boolean;
 }) {
   const theme = base.dynamicTheme;
-  const recipient = personOf(base, item.kudosToId, item.kudosToUser);
-  const sender = personOf(base, item.kudosFromId, item.kudosFromUser);
+  const siteName = base.widgetConfig?.serverConfig?.siteName;
+  const recipient = personOf(siteName, item.kudosToId, item.kudosToUser);
+  const sender = personOf(siteName, item.kudosFromId, item.kudosFromUser);
   return (
     <ButtonBase
       component="div"
@@ -197,7 +134,13 @@ function FullPage({
           minWidth: 0,
         }}
       >
-        <Avatar base={base} person={recipient} index={index} size={64} useSitePhoto={!isAdImage} />
+        <KudosAvatar
+          theme={base.dynamicTheme}
+          person={recipient}
+          index={index}
+          size={64}
+          useSitePhoto={!isAdImage}
+        />
         <Typography data-testid="kudos-recipient" noWrap sx={{ mt: 1, fontWeight: 700, maxWidth: '100%' }}>
           {unbreakable(recipient?.title ?? '')}
         </Typography>
@@ -227,7 +170,7 @@ function FullPage({
             <Typography
               sx={{ fontSize: 12, color: cssColor(theme?.paragraph) }}
             >{`${S.current.postedBy} `}</Typography>
-            <Avatar base={base} person={sender} index={index} size={24} />
+            <KudosAvatar theme={base.dynamicTheme} person={sender} index={index} size={24} />
             <Typography data-testid="kudos-sender" noWrap sx={{ fontSize: 12, fontWeight: 700, minWidth: 0 }}>
               {sender.title ?? ''}
             </Typography>
@@ -255,6 +198,8 @@ function SmallTile({ base, widgetConfig }: { base: Base; widgetConfig: WidgetCon
 function KudosContent({ base, data }: { base: Base; data: unknown }) {
   const widgetConfig = base.widgetConfig as WidgetConfig;
   const isAdImage = useIsAdImage(base.siteConfiguration?.isFeatureEnabled('Profile_V2') ?? false);
+  // The wall and its cards change the shared kudos in place.
+  useKudosVersion(data instanceof Kudos ? data : undefined);
   if (isSmallTileOnly(widgetConfig) || widgetConfig.viewWidth === 'quarter')
     return <SmallTile base={base} widgetConfig={widgetConfig} />;
   const kudos = data instanceof Kudos ? data : new Kudos([], [], false);

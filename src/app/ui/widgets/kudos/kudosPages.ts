@@ -4,10 +4,13 @@ import type { KudosWidgetBloc } from './KudosWidgetBloc';
 
 /** The pages behind the Kudos tile, loaded on demand. */
 export const kudosPages = {
-  /** Opens the kudos landing page on the tile's data (none from the small tile); until it is built, nothing. */
-  openDetailPage: (
-    _widgetConfig: WidgetConfig,
-    _kudos: Kudos | undefined,
-    _bloc: KudosWidgetBloc | undefined,
-  ): void => {},
+  /** Opens the kudos landing page on the tile's machine and data (none from the small tile). */
+  openDetailPage: async (
+    widgetConfig: WidgetConfig,
+    kudos: Kudos | undefined,
+    bloc: KudosWidgetBloc | undefined,
+  ): Promise<void> => {
+    const { openKudosLandingPage } = await import('./kudos_list_page/KudosLandingPage');
+    await openKudosLandingPage({ widgetConfig, kudosData: kudos, bloc });
+  },
 };

@@ -1,0 +1,214 @@
+import { useRef, useState } from 'react';
+import {
+  AppBar,
+  Box,
+  Button,
+  ButtonBase,
+  CircularProgress,
+  IconButton,
+  TextField,
+  Toolbar,
+  Typography,
+} from '@mui/material';
+import ArrowBackIcon from '@mui/icons-material/ArrowBack';
+import ArrowDropDownIcon from '@mui/icons-material/ArrowDropDown';
+import { BlocEvent, Event, STATE } from '#/app/bloc/BaseBloc';
+import { usePageBloc } from '#/app/bloc/useBloc';
+import { useTavrinAppConfig } from '#/app/config/TavrinAppConfigNotifier';
+import { S } from '#/app/generated/l10n';
+import { appNavigator, useRoute } from '#/app/ui/base/navigation';
+import { showSnackBar } from '#/app/ui/base/overlays';
+import { LoadingOverlayWidget, cssColor } from '#/app/ui/base/widgetViews';
+import {
+  openUserPicker,
+  PeoplePickerType,
+  preferredPickerPage,
+} from '#/app/ui/profile/user_picker/userPickers';
+import { Utils } from '#/app/util/Utils';
+import type { Employee } from '#/core/model/Employee';
+import type { KudosItem } from '#/core/model/Kudos';
+import type { WidgetConfig } from '#/core/model/WidgetConfig';
+import { SPEmployee } from '#/sharepoint/model/SPEmployee';
+import { DataHelper } from '#/sharepoint/util/DataHelper';
+import { blocOutcome } from '../blocOutcome';
+import { useSiteUserId } from '../kudosHooks';
+import { AddKudosBloc } from './AddKudosBloc';
+import {
+  MESSAGE_LINES,
+  MESSAGE_MAX,
+  REASON_MAX,
+  kudosRecord,
+  kudosSentText,
+  validateForm,
+} from './addKudosForm';
+
+function employeeOf(title: string | undefined, email: string | undefined): Employee {
+  return SPEmployee.fromUserInfo({ EmployeeName: { Title: title ?? null, EMail: email ?? null } });
+}
+
+export interface AddKudosScreenProps {
+  widgetConfig: WidgetConfig;
+  isEdit: boolean;
+  kudosItem?: KudosItem;
+}
+
+/**
+ * The form that sends a colleague kudos, or changes one the user sent: a person, a reason and a message. It
+ * closes with `true` once saved; a failed save says so and keeps what was typed.
+ */
+export function AddKudosScreen({ widgetConfig, isEdit, kudosItem }: AddKudosScreenProps) {
+  const texts = S.of();
+  const { dynamicTheme: theme, siteConfiguration } = useTavrinAppConfig();
+  const { pop } = useRoute();
+  const bloc = usePageBloc(() => new AddKudosBloc());
+  const siteName = widgetConfig.serverConfig?.siteName;
+  const userId = useSiteUserId();
+  const [person, setPerson] = useState<Employee | undefined>(() => {
+    if (!isEdit || !kudosItem) return undefined;
+    const cached = kudosItem.kudosToId
+      ? (DataHelper.instance.getUserById(String(siteName ?? null), kudosItem.kudosToId) as
+          { title?: string; email?: string } | undefined)
+      : undefined;
+    return cached
+      ? employeeOf(cached.title, cached.email)
+      : employeeOf(kudosItem.kudosToUser?.title, kudosItem.kudosToUser?.email);
+  });
+  const [reason, setReason] = useState(isEdit ? (kudosItem?.title ?? '') : '');
+  const [message, setMessage] = useState(isEdit ? (kudosItem?.message ?? '') : '');
+  const [saving, setSaving] = useState(false);
+  const done = useRef(false);
+
+  const pick = async () => {
+    const picked = await openUserPicker({
+      pickerType: PeoplePickerType.SINGLE_USER,
+      page: preferredPickerPage(siteConfiguration),
+    });
+    setPerson(picked);
+  };
+
+  const submit = async () => {
+    if (saving || done.current || userId === 0) return;
+    const form = { person, reason, message };
+    if (!validateForm(form)) return Utils.showToast(texts.allFieldsMandatoryToast);
+    const recipient = DataHelper.instance.getUserByEmail(String(siteName ?? null), person?.email ?? '');
+    if (recipient?.id === undefined) return showSnackBar(texts.kudosRecipientUnknown);
+    const record = kudosRecord(widgetConfig, form, { isEdit, authorId: userId, recipientId: recipient.id });
+    bloc.setKudosDetailListName();
+    setSaving(true);
+    let event: BlocEvent;
+    if (isEdit && kudosItem?.id !== undefined) {
+      bloc.setItemId(kudosItem.id);
+      event = new BlocEvent(Event.UPDATE_DATA, record);
+    } else event = new BlocEvent(Event.ADD_DATA, record);
+    const outcome = await blocOutcome(bloc, event);
+    const saved =
+      outcome.state === STATE.COMPLETED &&
+      (event.event === Event.UPDATE_DATA ? outcome.data === true : Number(outcome.data) > 0);
+    if (!saved) {
+      setSaving(false);
+      if (outcome.state !== STATE.TOKEN_INVALID) showSnackBar(texts.somethingWentWrong);
+      return;
+    }
+    done.current = true;
+    if (isEdit && kudosItem) {
+      kudosItem.message = message;
+      kudosItem.title = reason;
+      kudosItem.kudosToId = recipient.id;
+    }
+    void Utils.showPlatformToast(kudosSentText(widgetConfig));
+    setTimeout(() => pop(true), 10);
+  };
+
+  const label = (text: string) => (
+    <Typography sx={{ mt: 2, mb: 0.5, fontWeight: 700, color: cssColor(theme?.title) }}>{text}</Typography>
+  );
+  const shown = person?.displayName ? `   ${person.displayName}` : '';
+
+  return (
+    <Box data-testid="add-kudos" sx={{ minHeight: '100dvh', display: 'flex', flexDirection: 'column' }}>
+      <AppBar position="sticky" sx={{ pt: 'env(safe-area-inset-top)' }}>
+        <Toolbar>
+          <IconButton edge="start" color="inherit" aria-label="Back" onClick={() => pop()}>
+            <ArrowBackIcon />
+          </IconButton>
+          <Typography variant="h6" component="h1" noWrap sx={{ flex: 1 }}>
+            {isEdit ? 'Edit kudos' : 'Add Kudos'}
+          </Typography>
+        </Toolbar>
+      </AppBar>
+      <Box sx={{ p: 2, overflowY: 'auto' }}>
+        {label(texts.personLabel)}
+        <ButtonBase
+          data-testid="kudos-person"
+          onClick={() => void pick()}
+          sx={{
+            width: '100%',
+            justifyContent: 'space-between',
+            border: '1px solid',
+            borderColor: 'divider',
+            borderRadius: 1,
+            p: 1.5,
+            textAlign: 'start',
+          }}
+        >
+          <Typography
+            sx={{
+              whiteSpace: 'pre',
+              color: shown ? cssColor(theme?.title) : cssColor(theme?.subText),
+              display: '-webkit-box',
+              WebkitLineClamp: 2,
+              WebkitBoxOrient: 'vertical',
+              overflow: 'hidden',
+            }}
+          >
+            {shown || ` ${texts.EnterNameLabel}`}
+          </Typography>
+          <ArrowDropDownIcon />
+        </ButtonBase>
+        {label(texts.accomplishmentLabel)}
+        <TextField
+          fullWidth
+          placeholder={texts.reasonForPraiseLabel}
+          value={reason}
+          onChange={(e) => setReason(e.target.value.slice(0, REASON_MAX))}
+          slotProps={{ htmlInput: { maxLength: REASON_MAX, 'data-testid': 'kudos-reason-input' } }}
+        />
+        {label(texts.kudosMessagerLabel)}
+        <TextField
+          fullWidth
+          multiline
+          maxRows={MESSAGE_LINES}
+          placeholder={texts.EnterKudosMessagerLabel}
+          value={message}
+          onChange={(e) => setMessage(e.target.value.slice(0, MESSAGE_MAX))}
+          slotProps={{ htmlInput: { maxLength: MESSAGE_MAX, 'data-testid': 'kudos-text-input' } }}
+        />
+        <Box sx={{ display: 'flex', justifyContent: 'flex-end', gap: 1, mt: 3 }}>
+          <Button onClick={() => pop()}>{texts.cancelButton}</Button>
+          <Button
+            variant="contained"
+            data-testid="kudos-submit"
+            disabled={userId === 0 || saving}
+            startIcon={userId === 0 ? <CircularProgress size={16} color="inherit" /> : undefined}
+            onClick={() => void submit()}
+          >
+            {isEdit ? texts.update : texts.submit}
+          </Button>
+        </Box>
+      </Box>
+      {saving && <LoadingOverlayWidget />}
+    </Box>
+  );
+}
+
+/** Pushes the form; resolves `true` after a save, nothing when it was left. */
+export function openAddKudosScreen(
+  widgetConfig: WidgetConfig,
+  isEdit: boolean,
+  kudosItem?: KudosItem,
+): Promise<boolean | undefined> {
+  return appNavigator.push<boolean>(
+    <AddKudosScreen widgetConfig={widgetConfig} isEdit={isEdit} kudosItem={kudosItem} />,
+    { name: 'AddKudosScreen' },
+  );
+}

@@ -1,0 +1,134 @@
+import { useState } from 'react';
+import { AppBar, Box, IconButton, Tab, Tabs, Toolbar, Typography } from '@mui/material';
+import ArrowBackIcon from '@mui/icons-material/ArrowBack';
+import { DataRefreshEvent } from '#/app/bloc/states/widgetStates';
+import { S } from '#/app/generated/l10n';
+import { buildWidgetState, useAbstractBlocWidgetState } from '#/app/ui/base/AbstractBlocWidgetState';
+import { appNavigator, useRoute } from '#/app/ui/base/navigation';
+import { RetryMessage } from '#/app/ui/widgets/common/RetryView';
+import { Kudos } from '#/core/model/Kudos';
+import type { WidgetConfig } from '#/core/model/WidgetConfig';
+import { KudosWidgetBloc } from '../KudosWidgetBloc';
+import { hasApprovalProcess } from '../kudosTile';
+import { kudosRequests } from '../kudosThreads';
+import { KudosListScreen } from './KudosListScreen';
+
+const ids = new WeakMap<Kudos, number>();
+let nextId = 1;
+/** A wall starts afresh for each list the machine loads. */
+function keyOf(kudos: Kudos): number {
+  let id = ids.get(kudos);
+  if (id === undefined) ids.set(kudos, (id = nextId++));
+  return id;
+}
+
+function wholeList(bloc: KudosWidgetBloc | undefined): boolean {
+  return bloc?.repository.provider?.wholeListRead !== false;
+}
+
+function Centre({ children }: { children: React.ReactNode }) {
+  return (
+    <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', p: 2 }}>
+      {children}
+    </Box>
+  );
+}
+
+/** "Latest Posts", the kudos wall, and for approvers of an approval widget "Requests". */
+function LandingTabs({
+  widgetConfig,
+  data,
+  openRequestsTab,
+}: {
+  widgetConfig: WidgetConfig;
+  data: Kudos;
+  openRequestsTab: boolean;
+}) {
+  const texts = S.of();
+  const showRequestsTab = hasApprovalProcess(widgetConfig) && data.hasApprovePermission;
+  const Requests = kudosRequests.KudosApprovalScreen;
+  const shown = showRequestsTab && Requests !== undefined;
+  const [tab, setTab] = useState(shown && openRequestsTab ? 1 : 0);
+  const selected = shown ? tab : 0;
+  return (
+    <>
+      {shown && (
+        <Tabs
+          value={selected}
+          onChange={(_, value: number) => setTab(value)}
+          variant="fullWidth"
+          sx={{ bgcolor: 'primary.main', '& .MuiTab-root': { color: 'primary.contrastText' } }}
+          textColor="inherit"
+          indicatorColor="secondary"
+        >
+          <Tab label={texts.latestPosts} />
+          <Tab label={texts.requests} />
+        </Tabs>
+      )}
+      {selected === 0 ? (
+        <KudosListScreen key={keyOf(data)} widgetConfig={widgetConfig} kudos={data} />
+      ) : (
+        Requests && <Requests widgetConfig={widgetConfig} />
+      )}
+    </>
+  );
+}
+
+export interface KudosLandingPageProps {
+  widgetConfig: WidgetConfig;
+  kudosData?: Kudos;
+  openRequestsTab?: boolean;
+  bloc?: KudosWidgetBloc;
+}
+
+/**
+ * The page behind the Kudos tile, over the tile's machine: the tile reads only its carousel's kudos, so the page
+ * asks the machine for the whole list once per visit (none when the tile's answer already holds it).
+ */
+export function KudosLandingPage({ widgetConfig, openRequestsTab = false, bloc }: KudosLandingPageProps) {
+  const { pop } = useRoute();
+  const base = useAbstractBlocWidgetState<KudosWidgetBloc>({
+    widgetConfig,
+    bloc,
+    blocType: KudosWidgetBloc,
+    isHomeWidgetState: false,
+    buildEmptyWidget: (b) => <Centre>{b.delegate.messageNoDataAvailable}</Centre>,
+    buildRefreshWidget: (b) => <Centre>{b.loadingIndicatorWidget()}</Centre>,
+    buildErrorWidget: (b) => (
+      <Centre>
+        <RetryMessage base={b} onRetry={() => b.bloc?.add(new DataRefreshEvent())} />
+      </Centre>
+    ),
+  });
+  // The machine reads for this page even where the tile itself reads nothing (a small tile).
+  if (base.bloc) base.bloc.isForceFetch = true;
+  return (
+    <Box data-testid="kudos-landing" sx={{ height: '100dvh', display: 'flex', flexDirection: 'column' }}>
+      <AppBar position="static" sx={{ pt: 'env(safe-area-inset-top)' }}>
+        <Toolbar>
+          <IconButton edge="start" color="inherit" aria-label="Back" onClick={() => pop()}>
+            <ArrowBackIcon />
+          </IconButton>
+          <Typography variant="h6" component="h1" noWrap sx={{ flex: 1 }}>
+            {base.getWidgetTitle()}
+          </Typography>
+        </Toolbar>
+      </AppBar>
+      <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+        {buildWidgetState(base, (state) =>
+          // The tile's few kudos stand in only when the whole list could not be read.
+          state.data instanceof Kudos && (state.source === 'unrefreshed' || wholeList(base.bloc)) ? (
+            <LandingTabs widgetConfig={widgetConfig} data={state.data} openRequestsTab={openRequestsTab} />
+          ) : (
+            <Centre>{base.loadingIndicatorWidget()}</Centre>
+          ),
+        )}
+      </Box>
+    </Box>
+  );
+}
+
+export function openKudosLandingPage(props: KudosLandingPageProps): Promise<unknown> {
+  if (props.bloc) props.bloc.isForceFetch = true;
+  return appNavigator.push(<KudosLandingPage {...props} />, { name: 'KudosLandingPage' });
+}
