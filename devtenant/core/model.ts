@@ -73,6 +73,8 @@ export interface ListRecord {
   description: string;
   moderation: boolean;
   hidden: boolean;
+  /** A gallery of the site (web parts, list templates): never offered as a document library. */
+  catalog?: boolean;
   fields: FieldRecord[];
   items: ItemRecord[];
   nextId: number;
@@ -186,6 +188,52 @@ export interface TenantRecord {
   photos: Record<string, { contentType: string; contentBase64: string }>;
   /** Each person's calendar (Graph events), by person id. */
   calendars: Record<string, CalendarEventRecord[]>;
+  /** Microsoft Teams teams with their channels. */
+  teams?: TeamRecord[];
+  /** Graph drives (a channel's files, a person's OneDrive) by drive id. */
+  drives?: Record<string, DriveRecord>;
+}
+
+export interface TeamRecord {
+  id: string;
+  displayName: string;
+  description: string | null;
+  /** Person ids of the members. */
+  memberIds: string[];
+  channels: ChannelRecord[];
+}
+
+export interface ChannelRecord {
+  id: string;
+  displayName: string;
+  description: string | null;
+  email: string;
+  webUrl: string;
+  /** Where the channel's files live. */
+  driveId: string;
+  folderId: string;
+}
+
+export interface DriveRecord {
+  id: string;
+  /** Whose drive it is: a team's members may read it, or one person alone. */
+  owner: { teamId: string } | { personId: string };
+  rootId: string;
+  /** By item id, in the order the items were made. */
+  items: Record<string, DriveItemRecord>;
+}
+
+export interface DriveItemRecord {
+  id: string;
+  name: string;
+  /** None for the drive's root. */
+  parentId: string | null;
+  isFolder: boolean;
+  contentType?: string;
+  contentBase64?: string;
+  size: number;
+  created: string;
+  modified: string;
 }
 
 /** One event of a person's calendar; times are ISO UTC texts. */

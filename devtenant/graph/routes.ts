@@ -1,7 +1,8 @@
 /**
  * Microsoft Graph v1.0: "me", "users" ($select, $filter, $orderby, $top, "@odata.nextLink"), one user by id or
  * principal name, "/manager", "/directReports" and profile photos. Every call needs a Graph token; only the
- * token's own tenant is visible. Later features add their endpoints to `graphRoutes`.
+ * token's own tenant is visible. Teams and drives are in `drives.ts`; later features add their endpoints to
+ * `graphRoutes`.
  */
 import { Hono, type Context } from 'hono';
 import { jsonResponse } from '../core/json';
@@ -21,6 +22,7 @@ import { originOf, type Runtime } from '../core/runtime';
 import { checkBearer } from '../identity/tokens';
 import { avatarSvg } from '../seed/images';
 import { calendarView, CalendarQueryError } from './calendar';
+import { driveRoutes } from './drives';
 
 export class GraphError extends Error {
   constructor(
@@ -342,6 +344,7 @@ export function graphRoutes(rt: Runtime): Hono<Env> {
     app.get(`${prefix}/photos/:size/$value`, photoValue);
   };
 
+  driveRoutes(app, rt);
   userRoutes('/v1.0/me', (c) => c.get('caller').person, 'users/$entity');
   app.get('/v1.0/me/calendarview', (c) => calendarView(c, c.get('caller')));
   app.get('/v1.0/me/calendarView', (c) => calendarView(c, c.get('caller')));

@@ -1,4 +1,5 @@
 /** Builds the tenant's state from the organisations and every registered seed contribution. */
+import { addSeedOneDrive, addSeedTeam } from './drives';
 import { createHash } from 'node:crypto';
 import { stableGuid } from '../core/ids';
 import type { ListRecord, PersonRecord, SiteCollectionRecord, TenantData, TenantRecord } from '../core/model';
@@ -262,6 +263,7 @@ export function buildSeedData(now: Date = new Date()): TenantData {
         description: def.description,
         moderation: def.moderation,
         hidden: def.hidden,
+        catalog: def.catalog,
         access: def.access,
         created: nowIso,
         fields: (def.fields ?? []).map((f) => ({
@@ -290,6 +292,17 @@ export function buildSeedData(now: Date = new Date()): TenantData {
     }
   }
   for (const [def, list] of created) addSeedItems(data, def, list, ctx, nowIso);
+
+  for (const seed of seeds) {
+    for (const team of seed.teams ?? []) {
+      const tenant = data.tenants.find((t) => t.name === (team.tenant ?? 'contoso'))!;
+      addSeedTeam(tenant, team, ctx, nowIso);
+    }
+    for (const drive of seed.oneDrives ?? []) {
+      const tenant = data.tenants.find((t) => t.name === (drive.tenant ?? 'contoso'))!;
+      addSeedOneDrive(tenant, drive, ctx, nowIso);
+    }
+  }
 
   for (const seed of seeds) {
     if (!seed.calendar) continue;

@@ -29,5 +29,6 @@ import './holidays';
 import './contests';
 import './notifications';
 import './quickLinks';
+import './documents';
 
 export { registeredSeeds } from './registry';

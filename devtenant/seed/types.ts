@@ -16,6 +16,10 @@ export interface SeedContribution {
   widgets?: SeedWidget[];
   /** Feature switches appended to a site configuration. */
   features?: SeedFeature[];
+  /** Microsoft Teams teams, their channels and the channels' files. */
+  teams?: SeedTeam[];
+  /** People's OneDrive files. */
+  oneDrives?: SeedOneDrive[];
   /** The calendar (Graph events) of each person with a mailbox, in every tenant. */
   calendar?: (ctx: SeedContext, person: PersonRecord) => SeedMeeting[];
 }
@@ -58,6 +62,8 @@ export interface SeedList {
   /** Content approval: adds "OData__ModerationStatus"; new items start pending (2). */
   moderation?: boolean;
   hidden?: boolean;
+  /** A site gallery (IsCatalog). */
+  catalog?: boolean;
   /** Custom columns; Id, Title, Created, Modified, Author, Editor and Attachments are always there. */
   fields?: SeedField[];
   /** Rows, or a function of the seed context for rows with dates relative to today. */
@@ -124,4 +130,30 @@ export interface SeedContext {
   daysFromNow(days: number, hour?: number): string;
   people: PersonRecord[];
   person(email: string): PersonRecord;
+}
+
+/** A file of a drive, or a folder when `children` is given; `daysAgo` dates its last change. */
+export interface SeedDriveEntry {
+  name: string;
+  content?: string | Uint8Array;
+  contentType?: string;
+  daysAgo?: number;
+  children?: SeedDriveEntry[];
+}
+
+export interface SeedTeam {
+  /** "contoso" by default. */
+  tenant?: string;
+  displayName: string;
+  description?: string;
+  /** Members by e-mail. */
+  members: string[];
+  channels: { displayName: string; description?: string; files?: SeedDriveEntry[] }[];
+}
+
+export interface SeedOneDrive {
+  tenant?: string;
+  /** The owner's e-mail. */
+  owner: string;
+  files: SeedDriveEntry[];
 }

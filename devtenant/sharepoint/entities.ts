@@ -10,7 +10,7 @@ import type {
 import { stableGuid } from '../core/ids';
 import type { SPContext } from './context';
 import { Entity, ValueList } from './format';
-import { LIBRARY_TEMPLATE, listRootUrl, serverRelative } from './store';
+import { LIBRARY_TEMPLATE, listRootUrl, serverRelative, webUrl } from './store';
 import { entityTypeName } from './values';
 
 export function webEntity(ctx: SPContext, web: WebRecord): Entity {
@@ -41,7 +41,7 @@ export function webInfoEntity(ctx: SPContext, web: WebRecord): Entity {
     Language: 1033,
     LastItemModifiedDate: web.created,
     LastItemUserModifiedDate: web.created,
-    ServerRelativeUrl: serverRelative(web, ''),
+    ServerRelativeUrl: webUrl(web),
     Title: web.title,
     WebTemplate: 'STS',
     WebTemplateId: 0,
@@ -66,6 +66,7 @@ export function listProps(ctx: SPContext, list: ListRecord): Record<string, unkn
       .replace(/ListItem$|Item$/, ''),
     Hidden: list.hidden,
     Id: list.id,
+    IsCatalog: list.catalog ?? false,
     ImageUrl:
       list.baseTemplate === LIBRARY_TEMPLATE
         ? '/_layouts/15/images/itdl.png?rev=47'
@@ -74,7 +75,7 @@ export function listProps(ctx: SPContext, list: ListRecord): Record<string, unkn
     LastItemModifiedDate: modified,
     LastItemUserModifiedDate: modified,
     ListItemEntityTypeFullName: entityTypeName(list),
-    ParentWebUrl: serverRelative(ctx.web, ''),
+    ParentWebUrl: webUrl(ctx.web),
     Title: list.title,
   };
 }

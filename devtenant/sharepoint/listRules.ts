@@ -54,6 +54,8 @@ export const LIST_RULES = new Map<string, ListRules>([
   ['contest quiz response', { authorOnly: true }],
   ['contest creative submission', { authorOnly: true, defaults: { Status: 'Submitted' } }],
   ['contest photo submission', { authorOnly: true }],
+  // The user's one favourites item is written by that user alone.
+  ['dmsfavourites', { authorOnly: true }],
   // A raised question waits for its answer.
   ['employee voice', { defaults: { Status: 'Query Requested' } }],
   // A person's attendance is recorded by that person alone: the day, its check-ins, its breaks, the working hours.

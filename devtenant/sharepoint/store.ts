@@ -92,6 +92,7 @@ export function createList(
     description?: string;
     moderation?: boolean;
     hidden?: boolean;
+    catalog?: boolean;
     fields?: FieldRecord[];
     access?: { default?: Access; users?: Record<string, Access> };
     created: string;
@@ -109,6 +110,7 @@ export function createList(
     description: def.description ?? '',
     moderation: def.moderation ?? false,
     hidden: def.hidden ?? false,
+    ...(def.catalog ? { catalog: true } : {}),
     fields: [...builtInFields(library, def.moderation ?? false), ...(def.fields ?? [])],
     items: [],
     nextId: 1,
@@ -147,6 +149,11 @@ export function findListById(web: WebRecord, id: string): ListRecord | undefined
 
 export function serverRelative(web: WebRecord, siteRelative: string): string {
   return `${web.path ? `/${web.path}` : ''}/${siteRelative}`.replace(/\/+/g, '/');
+}
+
+/** A web's own server-relative URL as SharePoint gives it: "/sites/HR" (no trailing slash), "/" for the root. */
+export function webUrl(web: WebRecord): string {
+  return web.path ? `/${web.path}` : '/';
 }
 
 export function listRootUrl(web: WebRecord, list: ListRecord): string {
