@@ -8,6 +8,8 @@ import { registerWidgetFamilies, type WidgetRows } from '#/app/ui/home/widgetReg
 import { announcementProviders, announcementWidgets } from '#/app/ui/widgets/anouncement/announcementFeature';
 import { installAttention } from '#/app/ui/feature/attention/attentionFeature';
 import { bannerProviders, bannerWidgets } from '#/app/ui/widgets/banner/bannerFeature';
+import { dmsProviders, dmsWidgets } from '#/app/ui/widgets/dms/dmsFeature';
+import { documentsProviders, documentsWidgets } from '#/app/ui/widgets/documents/documentsFeature';
 import { departmentProviders, installDepartments } from '#/app/ui/feature/department/departmentFeature';
 import { carPoolsProviders, carPoolsWidgets } from '#/app/ui/widgets/carpools/carPoolsFeature';
 import { contestProviders, contestWidgets } from '#/app/ui/widgets/contest/contestFeature';
@@ -48,6 +50,8 @@ const features: Feature[] = [
   { install: installAttention },
   { widgets: bannerWidgets, providers: bannerProviders },
   { providers: departmentProviders, install: installDepartments },
+  { widgets: dmsWidgets, providers: dmsProviders },
+  { widgets: documentsWidgets, providers: documentsProviders },
   { widgets: carPoolsWidgets, providers: carPoolsProviders },
   { widgets: contestWidgets, providers: contestProviders },
   { widgets: employeeVoiceWidgets, providers: employeeVoiceProviders },

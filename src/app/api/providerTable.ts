@@ -20,6 +20,8 @@ import { SPBookmarksStatusDataProvider } from '#/sharepoint/provider/SPBookmarks
 import type { SPContestDataProvider } from '#/sharepoint/provider/SPContestDataProvider';
 import { SPCommentsDataProvider } from '#/sharepoint/provider/SPCommentsDataProvider';
 import { SPConfigurationProvider } from '#/sharepoint/provider/SPConfigurationProvider';
+import type { SPDMSDataProvider } from '#/sharepoint/provider/SPDMSDataProvider';
+import type { SPDocumentsDataProvider } from '#/sharepoint/provider/SPDocumentsDataProvider';
 import type { SPDepartmentDataProvider } from '#/sharepoint/provider/SPDepartmentDataProvider';
 import { SPEmployeeProvider } from '#/sharepoint/provider/SPEmployeeProvider';
 import type { SPEmployeeVoiceDataProvider } from '#/sharepoint/provider/SPEmployeeVoiceDataProvider';
@@ -124,8 +126,8 @@ export interface ProviderClasses {
   SPContestDataProvider: SPContestDataProvider;
   SPSkillsDataProvider: SPBaseProvider;
   // Documents and Teams.
-  SPDocumentsDataProvider: SPBaseProvider;
-  SPDMSDataProvider: SPBaseProvider;
+  SPDocumentsDataProvider: SPDocumentsDataProvider;
+  SPDMSDataProvider: SPDMSDataProvider;
   SPTeamsDataProvider: SPBaseProvider;
   // Expenses and leave.
   SPExpenseDataProvider: SPBaseProvider;

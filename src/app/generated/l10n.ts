@@ -572,6 +572,14 @@ export class S {
     return message("Don't Show Again", 'dontAskAgain');
   }
 
+  get documentDownloadFailed(): string {
+    return message('The file could not be downloaded', 'documentDownloadFailed');
+  }
+
+  get storageAccessRefused(): string {
+    return message('Allow the app to store files to download them', 'storageAccessRefused');
+  }
+
   get downloadFile(): string {
     return message('Downloading File', 'downloadFile');
   }

@@ -27,13 +27,14 @@ const TYPES: Readonly<Record<string, DocumentType>> = {
 
 /** The download folder on the device and what is done with the files in it. */
 export class DocumentHelper {
-  /** The kind of document by the extension after the last "."; letter case counts. */
+  /** The kind of document by the extension after the last "." ("REPORT.PDF" is a PDF too). */
   static getDocumentType(name: string | null | undefined): DocumentType {
     try {
       if (name == null) throw new Error('No file name');
       const dot = name.lastIndexOf('.');
       if (dot < 0) throw new Error(`No extension in "${name}"`);
-      return Object.hasOwn(TYPES, name.slice(dot)) ? TYPES[name.slice(dot)] : 'unsupport';
+      const extension = name.slice(dot).toLowerCase();
+      return Object.hasOwn(TYPES, extension) ? TYPES[extension] : 'unsupport';
     } catch (error) {
       console.log(error);
       return 'unsupport';
@@ -68,11 +69,14 @@ export class DocumentHelper {
       .catch((error: unknown) => console.log(error));
   }
 
-  /** Offers the downloaded file in the share sheet; completes at once, the sheet follows the read. */
-  static async shareFile(folder: string, document: SharedDocument): Promise<void> {
+  /**
+   * Offers the downloaded file in the share sheet under the document's name; completes at once, the sheet follows
+   * the read. `path` is the copy's path below the folder (the document's name when none is given).
+   */
+  static async shareFile(folder: string, document: SharedDocument, path?: string): Promise<void> {
     const name = document.name ?? '';
     fileSystem()
-      .readBytes(`${folder}/${name}`)
+      .readBytes(`${folder}/${path ?? name}`)
       .then(async (bytes) =>
         shareSheet().shareFile({
           title: 'Tavrin File',

@@ -90,6 +90,9 @@ export function splitListing(items: DocumentItem[]): SPDocuments {
 export class SPDMSDataProvider extends SPBaseProvider implements DMSDataProvider {
   /** The user's site user id on the configured site; absent until looked up. */
   userId: number | undefined;
+  /** 0 from the home tile, which shows no favourites: nothing is read then. */
+  readLimit: number | undefined;
+  wholeListRead = false;
 
   protected override readonly requests: RequestTable = {
     Get_Teams: request({
@@ -191,6 +194,8 @@ export class SPDMSDataProvider extends SPBaseProvider implements DMSDataProvider
 
   /** The favourites; without a known user there is nothing to filter by, and the read fails. */
   override async fetchData(): Promise<TavrinResponse> {
+    this.wholeListRead = this.readLimit !== 0;
+    if (this.readLimit === 0) return TavrinResponse.ok(undefined);
     if (this.userId === undefined) await this.getUserId();
     if (this.userId === undefined) return TavrinResponse.failed();
     return this.processRequest('Get_Favorites_Channels_Sites', Method.GET, { params: this.userId });

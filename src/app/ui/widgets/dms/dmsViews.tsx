@@ -1,0 +1,203 @@
+/** Pieces the document-library pages share: rows, the star, the confirmation, pull-to-refresh and list states. */
+import { useRef, type ReactNode } from 'react';
+import {
+  Box,
+  Button,
+  CircularProgress,
+  DialogActions,
+  DialogContent,
+  DialogContentText,
+  DialogTitle,
+  Divider,
+  IconButton,
+  ListItemButton,
+  Typography,
+} from '@mui/material';
+import StarIcon from '@mui/icons-material/Star';
+import PullToRefresh from 'react-simple-pull-to-refresh';
+import { BlocEvent, Event, STATE, type BaseBloc, type BlockState } from '#/app/bloc/BaseBloc';
+import { S } from '#/app/generated/l10n';
+import { showAppDialog } from '#/app/ui/base/overlays';
+import { cssColor, LoadingOverlayWidget } from '#/app/ui/base/widgetViews';
+import type { DynamicTheme } from '#/core/model/theme/DynamicTheme';
+
+/** The fixed colour of a favourite's star. */
+export const SKILL_RATING_COLOR = '#FFDC64';
+export const SITE_NAME_COLOR = '#114BA5';
+
+export const image = (name: string) => `assets/images/${name}.png`;
+
+/** "folder_1" for a folder or library that holds something, "folder_2" for an empty one (or an unknown count). */
+export function folderImageOf(count: number | undefined): 'folder_1' | 'folder_2' {
+  return count !== undefined && count >= 1 ? 'folder_1' : 'folder_2';
+}
+
+/** Asks before a favourite is added or removed; true on CONFIRM. A tap outside does not close it. */
+export function confirmFavorite(adding: boolean, theme: DynamicTheme | undefined): Promise<boolean> {
+  const texts = S.current;
+  return showAppDialog<boolean>(
+    (close) => (
+      <Box data-testid="favorite-dialog">
+        <DialogTitle sx={{ color: cssColor(theme?.title) }}>{texts.Alert}</DialogTitle>
+        <DialogContent>
+          <DialogContentText sx={{ color: cssColor(theme?.paragraph) }}>
+            {adding ? texts.addFavoriteConfirmation : texts.removeFavoriteConfirmation}
+          </DialogContentText>
+        </DialogContent>
+        <DialogActions>
+          <Button sx={{ color: cssColor(theme?.primaryTextColor) }} onClick={() => close(false)}>
+            {texts.dialogCancel}
+          </Button>
+          <Button sx={{ color: cssColor(theme?.primaryTextColor) }} onClick={() => close(true)}>
+            {texts.confirm}
+          </Button>
+        </DialogActions>
+      </Box>
+    ),
+    { dismissible: false },
+  ).then((answer) => answer === true);
+}
+
+export function FavoriteStar({
+  marked,
+  offColor,
+  onPress,
+}: {
+  marked: boolean;
+  /** The star's colour when not marked. */
+  offColor?: string;
+  onPress: () => void;
+}) {
+  const texts = S.of();
+  return (
+    <IconButton
+      aria-label={marked ? texts.removeFavoriteConfirmation : texts.addFavoriteConfirmation}
+      aria-pressed={marked}
+      data-testid="favorite-star"
+      onClick={(e) => {
+        e.stopPropagation();
+        onPress();
+      }}
+    >
+      <StarIcon
+        sx={{ fontSize: 30, color: marked ? SKILL_RATING_COLOR : (cssColor(offColor) ?? '#D0D0D0') }}
+      />
+    </IconButton>
+  );
+}
+
+/** One row: a picture, a bold title and up to two lines under it, a control at the end, a divider below. */
+export function DmsRow({
+  testId,
+  picture,
+  pictureSize = 42,
+  title,
+  lines = [],
+  end,
+  onTap,
+  theme,
+}: {
+  testId: string;
+  picture: string;
+  pictureSize?: number;
+  title: string;
+  lines?: { text: string; color?: string; maxLines?: number }[];
+  end?: ReactNode;
+  onTap: () => void;
+  theme: DynamicTheme | undefined;
+}) {
+  return (
+    <Box data-testid={testId}>
+      <Box sx={{ display: 'flex', alignItems: 'center' }}>
+        <ListItemButton onClick={onTap} sx={{ gap: 1.5, py: 1, minWidth: 0 }}>
+          <Box
+            component="img"
+            src={image(picture)}
+            alt=""
+            data-picture={picture}
+            sx={{ width: pictureSize, height: pictureSize, flexShrink: 0 }}
+          />
+          <Box sx={{ minWidth: 0, flex: 1 }}>
+            <Typography
+              data-testid="row-title"
+              noWrap
+              sx={{ fontWeight: 700, color: cssColor(theme?.title) }}
+            >
+              {title}
+            </Typography>
+            {lines.map((line, i) => (
+              <Typography
+                key={i}
+                sx={{
+                  fontSize: 13,
+                  color: line.color ?? cssColor(theme?.paragraph),
+                  minHeight: '1.2em',
+                  display: '-webkit-box',
+                  WebkitLineClamp: line.maxLines ?? 1,
+                  WebkitBoxOrient: 'vertical',
+                  overflow: 'hidden',
+                }}
+              >
+                {line.text}
+              </Typography>
+            ))}
+          </Box>
+        </ListItemButton>
+        {end}
+      </Box>
+      <Divider sx={{ borderColor: cssColor(theme?.lineFillerLightBg) }} />
+    </Box>
+  );
+}
+
+export function SectionHeading({
+  children,
+  theme,
+}: {
+  children: ReactNode;
+  theme: DynamicTheme | undefined;
+}) {
+  return (
+    <Typography
+      data-testid="dms-heading"
+      sx={{ fontWeight: 700, color: cssColor(theme?.subText), px: 2, pt: 1.5, pb: 0.5 }}
+    >
+      {children}
+    </Typography>
+  );
+}
+
+/** A body that can be pulled down to read again, also when it is short. */
+export function Refreshable({ onRefresh, children }: { onRefresh: () => void; children: ReactNode }) {
+  return (
+    <PullToRefresh
+      onRefresh={async () => onRefresh()}
+      pullingContent=""
+      refreshingContent={
+        <Box sx={{ display: 'flex', justifyContent: 'center', py: 1 }}>
+          <CircularProgress size={24} />
+        </Box>
+      }
+    >
+      <Box sx={{ minHeight: 'calc(100dvh - 120px)' }}>{children}</Box>
+    </PullToRefresh>
+  );
+}
+
+/** Covers the page while a favourites write is on its way. */
+export function WritingOverlay({ writing }: { writing: boolean }) {
+  return writing ? <LoadingOverlayWidget /> : null;
+}
+
+/** The last list a page machine completed, kept while it loads again or fails. */
+export function useLastLoaded<T>(state: BlockState, accept: (data: unknown) => data is T): T | undefined {
+  const kept = useRef<T | undefined>(undefined);
+  if (state.state === STATE.COMPLETED && state.event === Event.GET_DATA && accept(state.data))
+    kept.current = state.data;
+  return kept.current;
+}
+
+/** Reads once when the page's machine is still idle. */
+export function readIfIdle(bloc: BaseBloc<any>, state: BlockState, param?: unknown): void {
+  if (state.state === STATE.IDLE) bloc.add(new BlocEvent(Event.GET_DATA, param));
+}

@@ -1,0 +1,135 @@
+import { useEffect } from 'react';
+import { Box, Typography } from '@mui/material';
+import { BlocEvent, Event, STATE } from '#/app/bloc/BaseBloc';
+import { useBaseWidgetState } from '#/app/ui/base/BaseWidgetState';
+import { appNavigator } from '#/app/ui/base/navigation';
+import { cssColor } from '#/app/ui/base/widgetViews';
+import { RetryMessage } from '#/app/ui/widgets/common/RetryView';
+import { CentredBody } from '#/app/ui/widgets/news/channelViews';
+import type { DocumentLibraries, FavoriteItem } from '#/core/model/Documents';
+import { favoritesOf, removeFavorite } from '#/core/model/favoritesRules';
+import { Team, type Teams } from '#/core/model/Teams';
+import type { WidgetConfig } from '#/core/model/WidgetConfig';
+import type { TeamsListBloc } from '../dmsBlocs';
+import {
+  confirmFavorite,
+  DmsRow,
+  FavoriteStar,
+  Refreshable,
+  SectionHeading,
+  SITE_NAME_COLOR,
+  useLastLoaded,
+  WritingOverlay,
+} from '../dmsViews';
+import { useFavorites } from '../favoritesStore';
+
+const isTeam = (data: unknown): data is Team => data instanceof Team;
+
+export function openChannels(widgetConfig: WidgetConfig, team: Teams, libraries: DocumentLibraries) {
+  return import('./ChannelsListScreen').then(({ ChannelsListScreen }) =>
+    appNavigator.push(<ChannelsListScreen widgetConfig={widgetConfig} team={team} libraries={libraries} />, {
+      name: 'ChannelsListScreen',
+    }),
+  );
+}
+
+export function openChannelDocuments(widgetConfig: WidgetConfig, channel: FavoriteItem) {
+  return import('./TeamsDocumentListPage').then(({ TeamsDocumentListPage }) =>
+    appNavigator.push(<TeamsDocumentListPage widgetConfig={widgetConfig} channel={channel} />, {
+      name: 'TeamsDocumentListPage',
+    }),
+  );
+}
+
+/** The Teams tab: the user's favourite channels (while the star is on), then every joined team. */
+export function TeamsListScreen({
+  widgetConfig,
+  libraries,
+  showFavorites,
+  bloc,
+}: {
+  widgetConfig: WidgetConfig;
+  libraries: DocumentLibraries;
+  showFavorites: boolean;
+  bloc: TeamsListBloc;
+}) {
+  const base = useBaseWidgetState({ bloc, widgetConfig });
+  const { state, delegate: texts, dynamicTheme: theme } = base;
+  const store = useFavorites(libraries);
+  const teams = useLastLoaded(state, isTeam);
+  const read = () => bloc.add(new BlocEvent(Event.GET_DATA));
+
+  useEffect(() => {
+    if (state.state === STATE.IDLE) bloc.add(new BlocEvent(Event.GET_DATA));
+  }, [bloc, state]);
+
+  const remove = async (favorite: FavoriteItem) => {
+    if (await confirmFavorite(false, theme))
+      await store.change((f) => removeFavorite(f, 'teams', favorite.id));
+  };
+
+  const favorites = favoritesOf(store.favorites, 'teams');
+  const favoritesSection = showFavorites && (
+    <>
+      <SectionHeading theme={theme}>{texts.Favorites}</SectionHeading>
+      {favorites.length === 0 ? (
+        <Typography data-testid="dms-no-favorites" sx={{ px: 2, py: 1 }}>
+          {texts.favoriteEmptyMessage}
+        </Typography>
+      ) : (
+        favorites.map((favorite) => (
+          <DmsRow
+            key={`${favorite.parentId}/${favorite.id}`}
+            testId="dms-favorite-row"
+            picture="folder_1"
+            title={favorite.name}
+            lines={[{ text: favorite.parentName ?? '', color: SITE_NAME_COLOR }]}
+            theme={theme}
+            onTap={() => setTimeout(() => void openChannelDocuments(widgetConfig, favorite), 10)}
+            end={<FavoriteStar marked onPress={() => void remove(favorite)} />}
+          />
+        ))
+      )}
+    </>
+  );
+
+  let teamsSection;
+  if (state.state === STATE.ERROR && !teams) {
+    teamsSection = <RetryMessage base={base} onRetry={read} />;
+  } else if (!teams || (state.state === STATE.LOADING && state.event === Event.GET_DATA)) {
+    teamsSection = <CentredBody>{base.loadingIndicatorWidget()}</CentredBody>;
+  } else {
+    teamsSection = (
+      <>
+        <SectionHeading theme={theme}>{texts.AllTeams}</SectionHeading>
+        {teams.teams.length === 0 && (
+          <Typography data-testid="dms-no-teams" sx={{ px: 2, py: 1, color: cssColor(theme?.paragraph) }}>
+            {texts.notYetAdded}
+          </Typography>
+        )}
+        {teams.teams.map((team) => (
+          <DmsRow
+            key={team.id}
+            testId="dms-team-row"
+            picture="teams"
+            pictureSize={36}
+            title={team.displayName ?? ''}
+            lines={[{ text: team.description ?? '', maxLines: 2 }]}
+            theme={theme}
+            onTap={() => void openChannels(widgetConfig, team, libraries)}
+          />
+        ))}
+      </>
+    );
+  }
+
+  return (
+    <Refreshable onRefresh={read}>
+      <Box data-testid="dms-teams-tab">
+        {favoritesSection}
+        {teamsSection}
+      </Box>
+      <WritingOverlay writing={store.writing} />
+    </Refreshable>
+  );
+}
