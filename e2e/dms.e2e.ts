@@ -107,4 +107,63 @@ describe('document libraries', () => {
     await landing().getByRole('button', { name: 'Favorites' }).click({ timeout: 15000 });
     await expect.poll(() => favourites().allTextContents(), { timeout: 15000 }).toEqual(['Events']);
   });
+
+  it('lists the sites and keeps a starred library among the favourites, and searches sites and teams', async () => {
+    await openDms('megan.bowen@contoso.com');
+    await landing().getByRole('tab', { name: 'Sites' }).click({ timeout: 15000 });
+    const sites = () => landing().getByTestId('dms-site-row').getByTestId('row-title').allTextContents();
+    await expect
+      .poll(async () => (await sites()).slice(0, 2), { timeout: 15000 })
+      .toEqual(['Intranet', 'Human Resources']);
+    await landing().getByRole('button', { name: 'Favorites' }).click();
+    await expect.poll(() => favourites().allTextContents()).toEqual(['Documents']);
+
+    await landing().getByTestId('dms-site-row').filter({ hasText: 'Human Resources' }).click();
+    const libraries = page('SiteSubListPage');
+    const policies = libraries.getByTestId('dms-library-row').filter({ hasText: 'Policies' });
+    await policies.waitFor({ timeout: 15000 });
+    await policies.getByTestId('favorite-star').click();
+    await confirm();
+    h.tenant!.clearLog();
+    await libraries.getByRole('button', { name: 'Back' }).click();
+    await expect.poll(() => favourites().allTextContents()).toEqual(['Documents', 'Policies']);
+    expect(h.tenant!.log().filter((e: { path: string }) => e.path.includes('DMSFavourites'))).toEqual([]);
+
+    await landing()
+      .getByTestId('dms-favorite-row')
+      .filter({ hasText: 'Policies' })
+      .getByTestId('row-title')
+      .click();
+    const browser = page('DocumentListWidget');
+    await browser.getByTestId('document-file-row').first().waitFor({ timeout: 15000 });
+    expect(
+      await browser.getByTestId('document-folder-row').getByTestId('row-title').allTextContents(),
+    ).toEqual(['Working']);
+    await browser.getByRole('button', { name: 'Back' }).click();
+    await landing()
+      .getByTestId('dms-favorite-row')
+      .filter({ hasText: 'Policies' })
+      .getByTestId('favorite-star')
+      .click();
+    await confirm();
+    await expect.poll(() => favourites().allTextContents()).toEqual(['Documents']);
+
+    await landing().getByRole('button', { name: 'Search..' }).click();
+    const search = page('DmsSearchPage');
+    await search.getByTestId('dms-site-row').first().waitFor({ timeout: 15000 });
+    await search.getByRole('textbox', { name: 'Search Sites' }).fill('hum');
+    await search.getByRole('textbox', { name: 'Search Sites' }).press('Enter');
+    await expect.poll(() => search.getByTestId('row-title').allTextContents()).toEqual(['Human Resources']);
+    await search.getByRole('button', { name: 'Back' }).click();
+
+    await landing().getByRole('tab', { name: 'Teams' }).click();
+    await landing().getByRole('button', { name: 'Search..' }).click();
+    const teams = page('DmsSearchPage');
+    await teams.getByTestId('dms-team-row').first().waitFor({ timeout: 15000 });
+    await teams.getByRole('textbox', { name: 'Search Teams' }).fill('MARK');
+    await teams.getByRole('textbox', { name: 'Search Teams' }).press('Enter');
+    await expect.poll(() => teams.getByTestId('row-title').allTextContents()).toEqual(['Marketing']);
+    await teams.getByTestId('dms-team-row').click();
+    await page('ChannelsListScreen').getByTestId('dms-channel-row').first().waitFor({ timeout: 15000 });
+  });
 });

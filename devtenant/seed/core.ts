@@ -3,6 +3,7 @@
  * empty-widget messages, attention banner, welcome guide, links, analytics, sites, personas, user
  * information, and the site's libraries and branding files.
  */
+import { pdfFile } from './channelFiles';
 import { registerSeed } from './registry';
 import { avatarSvg, bannerSvg, iconSvg, logoSvg } from './images';
 import { LEADERSHIP_TEAM } from './leadershipTeam';
@@ -55,6 +56,36 @@ function userInformationOf(ctx: SeedContext, tenant: string, missing: ReadonlySe
 // Two recent joiners have no item yet, so the app creates theirs at first sign-in.
 const userInformation = (ctx: SeedContext) =>
   userInformationOf(ctx, 'contoso', new Set(['christie.cline@contoso.com', 'mateo.silva@contoso.com']));
+
+/** Files of the Intranet's "Documents" library: name, days since it was added, folder. */
+const sharedDocuments: [string, number, string?][] = [
+  ['Quarterly Report.pdf', 1],
+  ['All Hands Slides.pptx', 2],
+  ['Holiday Calendar 2026.xlsx', 3],
+  ['Office Map.png', 4],
+  ['IT Security Guide.docx', 5],
+  ['Benefits Overview.pdf', 7],
+  ['Expense Rates.csv', 9],
+  ['Org Chart.pptx', 12],
+  ['Welcome Pack.pdf', 15, 'Onboarding'],
+  ['First Day Checklist.docx', 15, 'Onboarding/Checklists'],
+  ['Archive Notes.txt', 40, 'Archive'],
+];
+
+const OFFICE_TYPES: Record<string, string> = {
+  docx: 'application/vnd.openxmlformats-officedocument.wordprocessingml.document',
+  xlsx: 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet',
+  pptx: 'application/vnd.openxmlformats-officedocument.presentationml.presentation',
+  csv: 'text/csv',
+  txt: 'text/plain',
+  png: 'image/svg+xml',
+};
+
+function documentFile(name: string) {
+  const extension = name.split('.').pop()!;
+  if (extension === 'pdf') return pdfFile(name, [name.replace(/\.pdf$/, ''), 'Contoso']);
+  return { name, content: `${name}\n`, contentType: OFFICE_TYPES[extension] };
+}
 
 registerSeed({
   name: 'core',
@@ -121,13 +152,17 @@ registerSeed({
       title: 'Documents',
       template: 'library',
       url: 'Shared Documents',
-      items: [
+      description: 'Company-wide documents',
+      // The "Documents" tile lists the newest files first: days ago set each file's creation.
+      items: (ctx) => [
         {
           Title: 'Employee Handbook',
+          Created: ctx.daysFromNow(-30, 9),
           $file: { name: 'Employee Handbook.txt', content: 'Welcome to Contoso.\n', folder: 'Policies' },
         },
         {
           Title: 'Travel Policy',
+          Created: ctx.daysFromNow(-30, 9),
           $file: {
             name: 'Travel Policy.txt',
             content: 'Book travel through the portal.\n',
@@ -136,8 +171,14 @@ registerSeed({
         },
         {
           Title: 'Brand Guidelines',
+          Created: ctx.daysFromNow(-30, 9),
           $file: { name: 'Brand Guidelines.txt', content: 'Use Contoso blue #136598.\n' },
         },
+        ...sharedDocuments.map(([name, daysAgo, folder]) => ({
+          Title: name.replace(/\.[^.]+$/, ''),
+          Created: ctx.daysFromNow(-daysAgo, 9),
+          $file: { ...documentFile(name), ...(folder ? { folder } : {}) },
+        })),
       ],
     },
     {

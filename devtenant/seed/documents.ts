@@ -3,6 +3,7 @@ import { channelIdOf, teamIdOf } from './drives';
 import { iconSvg } from './images';
 import { tileIcon } from './internalJobs';
 import { registerSeed } from './registry';
+import { NORTHWIND_HOME_SITE_ID } from './organisations';
 import { widget } from './siteConfiguration';
 import type { SeedDriveEntry } from './types';
 
@@ -11,6 +12,8 @@ import type { SeedDriveEntry } from './types';
  * channels hold files and folders; Marketing's "Events" channel keeps an "Archive" of 2,000 files. The Intranet
  * and its Human Resources sub-site have document libraries (one empty, one hidden, one a catalogue that is never
  * listed). Megan keeps favourites (the Marketing "General" channel and the Intranet's "Documents"); Alex has none.
+ * Contoso's Home has a "Documents" tile on the Intranet's "Documents" library; Northwind's Home one on the user's
+ * OneDrive (Nancy's holds files and folders).
  */
 
 const at = (name: string) => `${name}@contoso.com`;
@@ -175,6 +178,20 @@ registerSeed({
       ],
     },
   ],
+  oneDrives: [
+    {
+      tenant: 'northwind',
+      owner: 'nancy.davolio@northwind.com',
+      files: [
+        docx('Customer Visit Notes.docx', 'Notes from the Fabrikam visit.', 1),
+        xlsx('Sales Pipeline.xlsx', 2),
+        pdf('Price List 2026.pdf', ['Northwind price list 2026'], 3),
+        { name: 'Forms', content: 'not a folder\n', contentType: 'text/plain', daysAgo: 4 },
+        folder('Forms', [docx('Order Form.docx', 'Order form.')]),
+        folder('Proposals', [pptx('Contoso Proposal.pptx', 6), docx('Terms.docx', 'Terms and conditions.', 8)]),
+      ],
+    },
+  ],
   lists: [
     {
       title: 'DMSFavourites',
@@ -221,6 +238,29 @@ registerSeed({
         position: 16,
         colorCode: '#2E86C1',
         attributes: { listName: 'DMSFavourites', image: tileIcon('dms.svg') },
+      }),
+    },
+    {
+      page: 'Home',
+      widget: widget({
+        id: '1141',
+        pageId: '1',
+        key: 'Documents',
+        title: 'Documents',
+        position: 17,
+        attributes: { listName: '/sites/Intranet/Shared Documents' },
+      }),
+    },
+    {
+      siteId: NORTHWIND_HOME_SITE_ID,
+      page: 'Home',
+      widget: widget({
+        id: '2141',
+        pageId: '1',
+        key: 'Documents',
+        title: 'My OneDrive',
+        position: 17,
+        attributes: { listName: 'root/children', isOneDrive: 'TRUE' },
       }),
     },
   ],

@@ -128,7 +128,9 @@ export class SPDocumentsDataProvider extends SPBaseProvider implements Documents
     const subFolders = folders.success
       ? splitListing(folders.results as DocumentItem[]).documents
       : undefined;
-    return TavrinResponse.ok(new SPDocuments(listing.documents, subFolders));
+    const documents = new SPDocuments(listing.documents);
+    documents.folders = subFolders;
+    return TavrinResponse.ok(documents);
   }
 
   async getOneDriveDocuments(drivePath: string | undefined): Promise<TavrinResponse> {

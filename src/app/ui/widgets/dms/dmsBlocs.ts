@@ -1,7 +1,7 @@
 import { ApiManager } from '#/app/api/ApiManager';
 import { AbstractBloc } from '#/app/bloc/AbstractBloc';
 import { BaseBloc } from '#/app/bloc/BaseBloc';
-import { DocumentLibraries, type FavoriteItem } from '#/core/model/Documents';
+import { DocumentLibraries, type DocumentItem, type FavoriteItem } from '#/core/model/Documents';
 import type { TavrinResponse } from '#/core/model/TavrinResponse';
 import type { DMSDataProvider } from '#/core/provider/DMSDataProvider';
 
@@ -65,5 +65,9 @@ export class DMSSearchBloc extends DmsPageBloc {
 export class TeamsDocumentListBloc extends DmsPageBloc {
   override getData({ param }: { param?: unknown } = {}): Promise<TavrinResponse> {
     return this.dms.getDocuments(param as FavoriteItem);
+  }
+
+  downloadDocument(item: DocumentItem, folder: string): Promise<TavrinResponse> {
+    return this.dms.downloadDocument(item, folder);
   }
 }

@@ -1,12 +1,10 @@
 import { useEffect } from 'react';
-import { Box, Typography } from '@mui/material';
+import { Box } from '@mui/material';
 import { ApiManager } from '#/app/api/ApiManager';
 import { BaseBloc, BlocEvent, Event, STATE } from '#/app/bloc/BaseBloc';
 import { usePageBloc } from '#/app/bloc/useBloc';
-import { AppStrings } from '#/app/config/AppStrings';
 import { useBaseWidgetState } from '#/app/ui/base/BaseWidgetState';
 import { appNavigator } from '#/app/ui/base/navigation';
-import { cssColor } from '#/app/ui/base/widgetViews';
 import { RetryMessage } from '#/app/ui/widgets/common/RetryView';
 import { CentredBody } from '#/app/ui/widgets/news/channelViews';
 import { Documents, type DocumentItem } from '#/core/model/Documents';
@@ -14,9 +12,8 @@ import type { TavrinResponse } from '#/core/model/TavrinResponse';
 import type { WidgetConfig } from '#/core/model/WidgetConfig';
 import type { DocumentsDataProvider } from '#/core/provider/DocumentsDataProvider';
 import { isOneDriveOf } from '#/sharepoint/provider/SPDocumentsDataProvider';
-import { DocumentPageFrame, DocumentRow, VirtualRows } from './documentViews';
-import { openFile, shareFile, type FileActions } from './fileActions';
-import { useDownloadFolder, useLocalCopies } from './localCopies';
+import { DocumentEntries } from './DocumentEntries';
+import { DocumentPageFrame } from './documentViews';
 import { useLastLoaded } from '#/app/ui/widgets/dms/dmsViews';
 
 /** One folder page's machine, on a documents provider of its own. */
@@ -65,24 +62,14 @@ export function DocumentListWidget({ widgetConfig, folderPath, title, isOneDrive
   const oneDrive = isOneDrive ?? isOneDriveOf(widgetConfig.serverConfig);
   const bloc = usePageBloc(() => new DocumentListBloc(widgetConfig, oneDrive));
   const base = useBaseWidgetState({ bloc, widgetConfig });
-  const { state, delegate: texts, dynamicTheme: theme } = base;
+  const { state, dynamicTheme: theme } = base;
   const listing = useLastLoaded(state, isDocuments);
-  const folder = useDownloadFolder();
-  const folders = listing?.folders ?? [];
-  const files = listing?.documents ?? [];
-  const copies = useLocalCopies(folder.path, files);
   const read = () => bloc.add(new BlocEvent(Event.GET_DATA, folderPath));
 
   useEffect(() => {
     if (state.state === STATE.IDLE) bloc.add(new BlocEvent(Event.GET_DATA, folderPath));
   }, [bloc, state, folderPath]);
 
-  const actions: FileActions = {
-    folder,
-    hasCopy: copies.has,
-    copied: copies.copied,
-    download: (item, path) => bloc.downloadDocument(item, path),
-  };
   const record = (item: DocumentItem, action: string) =>
     base.sendAnalytics(item.id, {
       action,
@@ -110,41 +97,16 @@ export function DocumentListWidget({ widgetConfig, folderPath, title, isOneDrive
     );
   } else if (!listing || (state.state === STATE.LOADING && state.event === Event.GET_DATA)) {
     body = <CentredBody>{base.loadingIndicatorWidget()}</CentredBody>;
-  } else if (folders.length + files.length === 0) {
-    body = (
-      <CentredBody>
-        <Typography data-testid="documents-empty" sx={{ color: cssColor(theme?.paragraph) }}>
-          {texts.noDocuments}
-        </Typography>
-      </CentredBody>
-    );
   } else {
-    const entries = [...folders, ...files];
     body = (
-      <VirtualRows
-        count={entries.length}
+      <DocumentEntries
+        listing={listing}
+        theme={theme}
+        isFolder={isFolderRow}
+        download={(item, path) => bloc.downloadDocument(item, path)}
+        onOpenFolder={(item) => void openFolder(item)}
+        onFileAction={record}
         onRefresh={read}
-        renderRow={(index) => {
-          const item = entries[index];
-          const folderRow = index < folders.length || isFolderRow(item);
-          return (
-            <DocumentRow
-              item={item}
-              isFolder={folderRow}
-              hasCopy={copies.has(item)}
-              theme={theme}
-              onTap={() => {
-                if (folderRow) return void openFolder(item);
-                record(item, AppStrings.view);
-                void openFile(item, actions);
-              }}
-              onButton={() => {
-                record(item, AppStrings.download);
-                void shareFile(item, actions);
-              }}
-            />
-          );
-        }}
       />
     );
   }

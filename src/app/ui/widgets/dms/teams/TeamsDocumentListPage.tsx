@@ -1,19 +1,21 @@
 import { useEffect } from 'react';
-import { Box, Typography } from '@mui/material';
+import { Box } from '@mui/material';
 import { BlocEvent, Event, STATE } from '#/app/bloc/BaseBloc';
 import { usePageBloc } from '#/app/bloc/useBloc';
 import { useBaseWidgetState } from '#/app/ui/base/BaseWidgetState';
-import { cssColor } from '#/app/ui/base/widgetViews';
 import { RetryMessage } from '#/app/ui/widgets/common/RetryView';
-import { CentredBody, ChannelPageFrame } from '#/app/ui/widgets/news/channelViews';
-import { Channel, type FavoriteItem } from '#/core/model/Documents';
+import { DocumentEntries } from '#/app/ui/widgets/documents/DocumentEntries';
+import { openDocumentList } from '#/app/ui/widgets/documents/DocumentListWidget';
+import { DocumentPageFrame } from '#/app/ui/widgets/documents/documentViews';
+import { CentredBody } from '#/app/ui/widgets/news/channelViews';
+import { Channel, Documents, type DocumentItem, type FavoriteItem } from '#/core/model/Documents';
 import type { WidgetConfig } from '#/core/model/WidgetConfig';
 import { TeamsDocumentListBloc } from '../dmsBlocs';
-import { DmsRow, Refreshable, useLastLoaded } from '../dmsViews';
+import { useLastLoaded } from '../dmsViews';
 
 const isChannel = (data: unknown): data is Channel => data instanceof Channel;
 
-/** The top of a channel's files folder: its folders, then its files. */
+/** The top of a channel's files folder: its folders (opened in the folder browser), then its files. */
 export function TeamsDocumentListPage({
   widgetConfig,
   channel,
@@ -23,7 +25,7 @@ export function TeamsDocumentListPage({
 }) {
   const bloc = usePageBloc(() => new TeamsDocumentListBloc());
   const base = useBaseWidgetState({ bloc, widgetConfig });
-  const { state, delegate: texts, dynamicTheme: theme } = base;
+  const { state, dynamicTheme: theme } = base;
   const loaded = useLastLoaded(state, isChannel);
   const read = () => bloc.add(new BlocEvent(Event.GET_DATA, channel));
 
@@ -31,44 +33,47 @@ export function TeamsDocumentListPage({
     if (state.state === STATE.IDLE) bloc.add(new BlocEvent(Event.GET_DATA, channel));
   }, [bloc, state, channel]);
 
+  const openFolder = (item: DocumentItem) => {
+    const files = loaded?.filesFolder;
+    void openDocumentList({
+      widgetConfig,
+      folderPath: item.driveID
+        ? `${item.driveID}/items/${item.fileID}`
+        : `${files?.driveID}/items/${files?.fileID}/${item.name ?? ''}`,
+      title: item.name ?? '',
+      isOneDrive: true,
+    });
+  };
+
   let body;
-  if (state.state === STATE.ERROR && !loaded) {
+  if (state.state === STATE.ERROR && !loaded)
     body = (
       <CentredBody>
         <RetryMessage base={base} onRetry={read} />
       </CentredBody>
     );
-  } else if (!loaded) {
+  else if (!loaded || (state.state === STATE.LOADING && state.event === Event.GET_DATA))
     body = <CentredBody>{base.loadingIndicatorWidget()}</CentredBody>;
-  } else {
-    const entries = [...(loaded.documents?.folders ?? []), ...(loaded.documents?.documents ?? [])];
-    body =
-      entries.length === 0 ? (
-        <CentredBody>
-          <Typography data-testid="dms-no-documents" sx={{ color: cssColor(theme?.paragraph) }}>
-            {texts.noDocuments}
-          </Typography>
-        </CentredBody>
-      ) : (
-        entries.map((item, i) => (
-          <DmsRow
-            key={item.fileID ?? i}
-            testId={item.isFolder ? 'document-folder-row' : 'document-file-row'}
-            picture={item.isFolder ? 'folder' : 'unsupport'}
-            pictureSize={32}
-            title={item.name ?? ''}
-            theme={theme}
-            onTap={() => undefined}
-          />
-        ))
-      );
-  }
+  else
+    body = (
+      <DocumentEntries
+        listing={loaded.documents ?? new Documents()}
+        theme={theme}
+        isFolder={(item) => item.isFolder}
+        download={(item, folder) => bloc.downloadDocument(item, folder)}
+        onOpenFolder={openFolder}
+        onRefresh={read}
+      />
+    );
 
   return (
-    <ChannelPageFrame title={channel.name}>
-      <Refreshable onRefresh={read}>
-        <Box data-testid="dms-channel-documents">{body}</Box>
-      </Refreshable>
-    </ChannelPageFrame>
+    <DocumentPageFrame title={channel.name}>
+      <Box
+        data-testid="dms-channel-documents"
+        sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}
+      >
+        {body}
+      </Box>
+    </DocumentPageFrame>
   );
 }
