@@ -51,7 +51,7 @@ describe('documents', () => {
     const browser = page('DocumentListWidget');
     await browser.getByTestId('document-folder-row').first().waitFor({ timeout: 15000 });
     const pdf = browser.getByTestId('document-file-row').filter({ hasText: 'Quarterly Report' });
-    expect(await pdf.getAttribute('data-copy')).toBe('local');
+    await expect.poll(() => pdf.getAttribute('data-copy')).toBe('local');
     const [download] = await Promise.all([
       h.page.waitForEvent('download'),
       pdf.getByRole('button', { name: 'Share' }).click(),

@@ -25,6 +25,8 @@ import { WidgetConfig } from '#/core/model/WidgetConfig';
 import { ServerConfig } from '#/core/model/ServerConfig';
 import { ChannelsListScreen } from './teams/ChannelsListScreen';
 import { SiteSubListPage } from './site_pages/SiteSubListPage';
+import { DmsSearchPage } from './search_page/DmsSearchPage';
+import { DocumentListWidget } from '#/app/ui/widgets/documents/DocumentListWidget';
 import { teamIdOf } from '../../../../../devtenant/seed/drives';
 
 const tenant = localTenant();
@@ -152,5 +154,40 @@ describe('the libraries of a site', () => {
     expect(libraries.dmsFavorites.sites!.map((s) => s.favourites!.map((f) => f.name))).toEqual([
       ['Documents'],
     ]);
+  });
+});
+
+describe('searching the sites', () => {
+  it('ignores a submission before the list arrived, filters on submit and brings the list back on close', async () => {
+    tenant.injectFault({ path: 'webinfos', delayMs: 400 });
+    renderPage(<DmsSearchPage teams={false} widgetConfig={widgetConfig} libraries={none()} />);
+    const field = screen.getByRole('textbox', { name: 'Search Sites' });
+    await userEvent.type(field, 'zzz{Enter}');
+    expect(await row('dms-site-row', 'Intranet')).toBeDefined();
+    await userEvent.clear(field);
+    await userEvent.type(field, 'hum{Enter}');
+    await waitFor(() => expect(screen.getAllByTestId('dms-site-row')).toHaveLength(1));
+    tenant.clearLog();
+    await userEvent.click(screen.getByRole('button', { name: 'CANCEL' }));
+    expect(screen.getAllByTestId('dms-site-row').length).toBeGreaterThan(1);
+    expect(tenant.log()).toEqual([]);
+    await userEvent.type(field, 'nothing like it{Enter}');
+    expect(await screen.findByText('No Attributes found')).toBeInTheDocument();
+  });
+});
+
+describe('the folder browser', () => {
+  it('says a failed listing failed and reads again on Retry, and an empty folder is empty', async () => {
+    tenant.injectFault({ path: '/files', status: 500 });
+    renderPage(
+      <DocumentListWidget
+        widgetConfig={widgetConfig}
+        folderPath="/sites/Intranet/HR/Templates"
+        title="Templates"
+      />,
+    );
+    expect(screen.queryByText('No documents available')).toBeNull();
+    await userEvent.click(await screen.findByRole('button', { name: 'Retry' }));
+    expect(await screen.findByText('No documents available')).toBeInTheDocument();
   });
 });

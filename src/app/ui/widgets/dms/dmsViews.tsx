@@ -1,9 +1,9 @@
 /** Pieces the document-library pages share: rows, the star, the confirmation, pull-to-refresh and list states. */
-import { useRef, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
+export { Refreshable, useLastLoaded } from '#/app/ui/widgets/documents/documentViews';
 import {
   Box,
   Button,
-  CircularProgress,
   DialogActions,
   DialogContent,
   DialogContentText,
@@ -14,8 +14,6 @@ import {
   Typography,
 } from '@mui/material';
 import StarIcon from '@mui/icons-material/Star';
-import PullToRefresh from 'react-simple-pull-to-refresh';
-import { BlocEvent, Event, STATE, type BaseBloc, type BlockState } from '#/app/bloc/BaseBloc';
 import { S } from '#/app/generated/l10n';
 import { showAppDialog } from '#/app/ui/base/overlays';
 import { cssColor, LoadingOverlayWidget } from '#/app/ui/base/widgetViews';
@@ -167,37 +165,7 @@ export function SectionHeading({
   );
 }
 
-/** A body that can be pulled down to read again, also when it is short. */
-export function Refreshable({ onRefresh, children }: { onRefresh: () => void; children: ReactNode }) {
-  return (
-    <PullToRefresh
-      onRefresh={async () => onRefresh()}
-      pullingContent=""
-      refreshingContent={
-        <Box sx={{ display: 'flex', justifyContent: 'center', py: 1 }}>
-          <CircularProgress size={24} />
-        </Box>
-      }
-    >
-      <Box sx={{ minHeight: 'calc(100dvh - 120px)' }}>{children}</Box>
-    </PullToRefresh>
-  );
-}
-
 /** Covers the page while a favourites write is on its way. */
 export function WritingOverlay({ writing }: { writing: boolean }) {
   return writing ? <LoadingOverlayWidget /> : null;
-}
-
-/** The last list a page machine completed, kept while it loads again or fails. */
-export function useLastLoaded<T>(state: BlockState, accept: (data: unknown) => data is T): T | undefined {
-  const kept = useRef<T | undefined>(undefined);
-  if (state.state === STATE.COMPLETED && state.event === Event.GET_DATA && accept(state.data))
-    kept.current = state.data;
-  return kept.current;
-}
-
-/** Reads once when the page's machine is still idle. */
-export function readIfIdle(bloc: BaseBloc<any>, state: BlockState, param?: unknown): void {
-  if (state.state === STATE.IDLE) bloc.add(new BlocEvent(Event.GET_DATA, param));
 }

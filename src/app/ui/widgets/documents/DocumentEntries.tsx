@@ -5,7 +5,7 @@ import { CentredBody } from '#/app/ui/widgets/news/channelViews';
 import type { DocumentItem, Documents } from '#/core/model/Documents';
 import type { TavrinResponse } from '#/core/model/TavrinResponse';
 import type { DynamicTheme } from '#/core/model/theme/DynamicTheme';
-import { DocumentRow, VirtualRows } from './documentViews';
+import { DocumentRow, Refreshable, VirtualRows } from './documentViews';
 import { openFile, shareFile, type FileActions } from './fileActions';
 import { useDownloadFolder, useLocalCopies } from './localCopies';
 
@@ -39,17 +39,13 @@ export function DocumentEntries({
   const entries = [...folders, ...files];
   if (entries.length === 0)
     return (
-      <VirtualRows
-        count={1}
-        onRefresh={onRefresh}
-        renderRow={() => (
-          <CentredBody>
-            <Typography data-testid="documents-empty" sx={{ color: cssColor(theme?.paragraph) }}>
-              {S.current.noDocuments}
-            </Typography>
-          </CentredBody>
-        )}
-      />
+      <Refreshable onRefresh={onRefresh}>
+        <CentredBody>
+          <Typography data-testid="documents-empty" sx={{ color: cssColor(theme?.paragraph) }}>
+            {S.current.noDocuments}
+          </Typography>
+        </CentredBody>
+      </Refreshable>
     );
   return (
     <VirtualRows

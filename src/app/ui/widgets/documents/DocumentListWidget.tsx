@@ -13,8 +13,7 @@ import type { WidgetConfig } from '#/core/model/WidgetConfig';
 import type { DocumentsDataProvider } from '#/core/provider/DocumentsDataProvider';
 import { isOneDriveOf } from '#/sharepoint/provider/SPDocumentsDataProvider';
 import { DocumentEntries } from './DocumentEntries';
-import { DocumentPageFrame } from './documentViews';
-import { useLastLoaded } from '#/app/ui/widgets/dms/dmsViews';
+import { DocumentPageFrame, useLastLoaded } from './documentViews';
 
 /** One folder page's machine, on a documents provider of its own. */
 export class DocumentListBloc extends BaseBloc<DocumentsDataProvider> {

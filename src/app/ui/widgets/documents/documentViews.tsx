@@ -1,5 +1,6 @@
 /** The rows of a folder listing and the page frame they scroll in; long listings render only the rows in view. */
 import { useRef, type ReactNode } from 'react';
+import { Event, STATE, type BlockState } from '#/app/bloc/BaseBloc';
 import {
   AppBar,
   Box,
@@ -149,4 +150,29 @@ export function VirtualRows({
       </Box>
     </PullToRefresh>
   );
+}
+
+/** A body that can be pulled down to read again, also when it is short. */
+export function Refreshable({ onRefresh, children }: { onRefresh: () => void; children: ReactNode }) {
+  return (
+    <PullToRefresh
+      onRefresh={async () => onRefresh()}
+      pullingContent=""
+      refreshingContent={
+        <Box sx={{ display: 'flex', justifyContent: 'center', py: 1 }}>
+          <CircularProgress size={24} />
+        </Box>
+      }
+    >
+      <Box sx={{ minHeight: 'calc(100dvh - 120px)' }}>{children}</Box>
+    </PullToRefresh>
+  );
+}
+
+/** The last list a page machine completed, kept while it loads again or fails. */
+export function useLastLoaded<T>(state: BlockState, accept: (data: unknown) => data is T): T | undefined {
+  const kept = useRef<T | undefined>(undefined);
+  if (state.state === STATE.COMPLETED && state.event === Event.GET_DATA && accept(state.data))
+    kept.current = state.data;
+  return kept.current;
 }
