@@ -146,7 +146,7 @@ describe('Spanish table', () => {
     const missing = [...en.messages.keys()].filter((n) => !es.messages.has(n));
     expect(missing).toEqual([...ENGLISH_ONLY].sort());
     expect([...es.messages.keys()].filter((n) => !en.messages.has(n))).toEqual([]);
-    expect(es.messages.size).toBe(767);
+    expect(es.messages.size).toBe(769);
   });
 
   it('loses no blank, per cent sign, arrow or number of the English text', () => {

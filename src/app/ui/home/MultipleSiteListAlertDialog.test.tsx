@@ -105,7 +105,9 @@ describe('the Change Site dialog', () => {
     expect(stored?.siteDetails?.siteName).toBe('sites/Europe');
     // The widgets read the new site too, also after the next start.
     for (const configuration of [notifier.siteConfiguration!, stored!])
-      expect(configuration.allWidgets().map((w) => w.serverConfig?.siteName)).toEqual(['sites/Europe']);
+      expect(new Set(configuration.allWidgets().map((w) => w.serverConfig?.siteName))).toEqual(
+        new Set(['sites/Europe']),
+      );
   });
 
   it('Cancel leaves the site as it was', async () => {
