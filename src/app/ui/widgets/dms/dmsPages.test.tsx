@@ -162,7 +162,7 @@ describe('searching the sites', () => {
     tenant.injectFault({ path: 'webinfos', delayMs: 400 });
     renderPage(<DmsSearchPage teams={false} widgetConfig={widgetConfig} libraries={none()} />);
     const field = screen.getByRole('textbox', { name: 'Search Sites' });
-    await userEvent.type(field, 'zzz{Enter}');
+    await userEvent.type(field, 'z{Enter}');
     expect(await row('dms-site-row', 'Intranet')).toBeDefined();
     await userEvent.clear(field);
     await userEvent.type(field, 'hum{Enter}');
@@ -171,7 +171,7 @@ describe('searching the sites', () => {
     await userEvent.click(screen.getByRole('button', { name: 'CANCEL' }));
     expect(screen.getAllByTestId('dms-site-row').length).toBeGreaterThan(1);
     expect(tenant.log()).toEqual([]);
-    await userEvent.type(field, 'nothing like it{Enter}');
+    await userEvent.type(field, 'qq{Enter}');
     expect(await screen.findByText('No Attributes found')).toBeInTheDocument();
   });
 });
