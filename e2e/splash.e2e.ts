@@ -81,6 +81,8 @@ describe('start-up of a signed-in app', () => {
         '1103',
         '1104',
         '1105',
+        '1140',
+        '1141',
       ]);
 
     configure(({ pages }) => {
