@@ -148,6 +148,32 @@ describe('reading the kudos', () => {
   });
 });
 
+describe("a kudos' thread", () => {
+  it('gives the top-level rows with their replies oldest first, and drops replies to no such row', async () => {
+    const details = list('Kudos Details');
+    details.items.push({
+      ...structuredClone(details.items[2]),
+      Id: 900,
+      values: { ...details.items[2].values, ParentCommentID: 555 },
+    });
+    const answer = await new SPKudosDataProvider(site()).getKudosDetailById(1);
+    expect(answer.success).toBe(true);
+    const rows = answer.results!;
+    expect(rows.map((row) => row.message)).toEqual(['Well deserved, Alex!', null, null]);
+    expect(rows[0].kudosCommentsList?.map((reply) => reply.message)).toEqual([
+      'Thank you, it was a team effort.',
+      'And what a team!',
+    ]);
+    expect(rows.flatMap((row) => row.kudosCommentsList ?? []).some((reply) => reply.id === 900)).toBe(false);
+  });
+
+  it('fails rather than showing an empty thread when the rows cannot be read', async () => {
+    const web = findWeb(tenant.state.tenant('contoso')!, 'sites/Intranet')!.web;
+    web.lists.splice(web.lists.indexOf(list('Kudos Details')), 1);
+    expect((await new SPKudosDataProvider(site()).getKudosDetailById(1)).success).toBe(false);
+  });
+});
+
 describe('likes and messages', () => {
   const like = (kudosId: number, kudosDetailId?: number) =>
     new SPKudosV2WishDTO({

@@ -242,14 +242,19 @@ export class SPKudosDataProvider extends SPBaseProvider implements KudosDataProv
     return this.readPages<KudosItem>('Get_kudos_Approvals', undefined);
   }
 
-  /** Results: the kudos's top-level rows, each with its replies oldest first; empty when a read fails. */
+  /**
+   * Results: the kudos's top-level rows, each with its replies oldest first; replies to no such row are dropped. A
+   * failed read fails the answer, so that a thread is never shown empty or without its replies by mistake.
+   */
   async getKudosDetailById(kudosId: number): Promise<TavrinResponse<KudosDetailItem[]>> {
     const [top, replies] = await Promise.all([
       this.readPages<KudosDetailItem>('Get_kudos_details_by_id', kudosId),
       this.readPages<KudosDetailItem>('Get_kudos_details_And_Comments', kudosId),
     ]);
-    const rows = (top.success ? top.results : undefined) ?? [];
-    const answers = (replies.success ? replies.results : undefined) ?? [];
+    if (!top.success) return TavrinResponse.failed(top.error);
+    if (!replies.success) return TavrinResponse.failed(replies.error);
+    const rows = top.results ?? [];
+    const answers = replies.results ?? [];
     if (answers.length > 0) {
       const groups = this.groupCommentsById(answers);
       for (const row of rows) {

@@ -10,8 +10,8 @@ import { Kudos } from '#/core/model/Kudos';
 import type { WidgetConfig } from '#/core/model/WidgetConfig';
 import { KudosWidgetBloc } from '../KudosWidgetBloc';
 import { hasApprovalProcess } from '../kudosTile';
-import { kudosRequests } from '../kudosThreads';
 import { KudosListScreen } from './KudosListScreen';
+import { KudosApprovalScreen } from './approval/KudosApprovalScreen';
 
 const ids = new WeakMap<Kudos, number>();
 let nextId = 1;
@@ -46,13 +46,11 @@ function LandingTabs({
 }) {
   const texts = S.of();
   const showRequestsTab = hasApprovalProcess(widgetConfig) && data.hasApprovePermission;
-  const Requests = kudosRequests.KudosApprovalScreen;
-  const shown = showRequestsTab && Requests !== undefined;
-  const [tab, setTab] = useState(shown && openRequestsTab ? 1 : 0);
-  const selected = shown ? tab : 0;
+  const [tab, setTab] = useState(showRequestsTab && openRequestsTab ? 1 : 0);
+  const selected = showRequestsTab ? tab : 0;
   return (
     <>
-      {shown && (
+      {showRequestsTab && (
         <Tabs
           value={selected}
           onChange={(_, value: number) => setTab(value)}
@@ -68,7 +66,7 @@ function LandingTabs({
       {selected === 0 ? (
         <KudosListScreen key={keyOf(data)} widgetConfig={widgetConfig} kudos={data} />
       ) : (
-        Requests && <Requests widgetConfig={widgetConfig} />
+        <KudosApprovalScreen widgetConfig={widgetConfig} />
       )}
     </>
   );

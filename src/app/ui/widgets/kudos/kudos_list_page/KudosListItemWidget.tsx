@@ -23,7 +23,8 @@ import {
 } from '../kudosActions';
 import { kudosStore } from '../kudosStore';
 import { KudosAvatar, personOf } from '../kudosPeople';
-import { kudosThreads } from '../kudosThreads';
+import { openMessageListPage } from '../message_list/MessageListPage';
+import { openWishListSheet } from '../wish_list/WishListSheet';
 
 export interface KudosListItemProps {
   widgetConfig: WidgetConfig;
@@ -258,8 +259,8 @@ export function KudosListItemWidget({
           siteName={siteName}
           index={index}
           theme={theme}
-          onLikes={() => kudosThreads.openWishList(widgetConfig, item)}
-          onMessages={() => kudosThreads.openMessageList(widgetConfig, item)}
+          onLikes={() => openWishListSheet(widgetConfig, item, theme)}
+          onMessages={() => openMessageListPage(widgetConfig, item)}
         />
       </Box>
       <Divider />

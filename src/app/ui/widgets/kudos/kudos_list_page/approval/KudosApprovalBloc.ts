@@ -1,0 +1,15 @@
+import { ApiManager } from '#/app/api/ApiManager';
+import { BaseBloc } from '#/app/bloc/BaseBloc';
+import { TavrinResponse } from '#/core/model/TavrinResponse';
+import type { SPKudosDataProvider } from '#/sharepoint/provider/SPKudosDataProvider';
+
+/** The pending kudos, and an approver's decision merged into one of them. */
+export class KudosApprovalBloc extends BaseBloc<SPKudosDataProvider> {
+  constructor(provider: SPKudosDataProvider | undefined = ApiManager.dataProvider?.kudosProvider) {
+    super(provider);
+  }
+
+  override getData(): Promise<TavrinResponse> {
+    return this.dataProvider?.getApprovals() ?? Promise.resolve(TavrinResponse.failed());
+  }
+}
