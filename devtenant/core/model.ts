@@ -42,6 +42,22 @@ export interface FieldRecord {
   /** Built-in columns every list has. */
   builtIn?: boolean;
   description?: string;
+  /** Note: edited as HTML. */
+  richText?: boolean;
+  /** Choice: 0 drop-down (the default), 1 radio buttons. */
+  editFormat?: 0 | 1;
+  /** User and UserMulti: the id of the site group whose members may be chosen; 0 (the default) for anyone. */
+  selectionGroup?: number;
+  /** Number: shown as a percentage (the value 0.25 is 25 %). */
+  showAsPercentage?: boolean;
+  /** DateTime: 0 date only, 1 date and time (the default). */
+  displayFormat?: 0 | 1;
+  defaultValue?: string;
+  /** Number and Currency: the bounds a value must keep. */
+  minimumValue?: number;
+  maximumValue?: number;
+  /** Currency: the locale of its symbol (1033, US dollars, by default). */
+  currencyLocaleId?: number;
 }
 
 export interface ItemRecord {

@@ -17,14 +17,19 @@ registerSeed({
       title: 'Announcements',
       moderation: true,
       fields: [
-        { name: 'ShortDescription', type: 'Note' },
-        { name: 'PageContent', type: 'Note' },
-        { name: 'Expires', type: 'DateTime' },
+        { name: 'ShortDescription', title: 'Short description', type: 'Note' },
+        { name: 'PageContent', title: 'Content', type: 'Note', richText: true },
+        { name: 'Expires', title: 'Expires', type: 'DateTime', displayFormat: 0 },
         { name: 'IsNotified', type: 'Boolean' },
         { name: 'TargetAudience', type: 'Lookup', list: 'PersonaViewConfiguration' },
         { name: 'Language', type: 'Lookup', list: 'Languages' },
       ],
       approvers: ['adele.vance@contoso.com'],
+      // What the app's list form shows to add and to edit a post.
+      views: [
+        { title: 'MobileCreateView', fields: ['Title', 'ShortDescription', 'PageContent', 'Expires'] },
+        { title: 'MobileEditView', fields: ['Title', 'ShortDescription', 'PageContent', 'Expires'] },
+      ],
       // Alex Wilber is outside the announcements audience: his home page shows what a 403 looks like.
       access: { users: { 'alex.wilber@contoso.com': 'none' } },
       items: (ctx) => [

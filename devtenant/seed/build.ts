@@ -266,15 +266,11 @@ export function buildSeedData(now: Date = new Date()): TenantData {
         catalog: def.catalog,
         access: def.access,
         created: nowIso,
-        fields: (def.fields ?? []).map((f) => ({
-          name: f.name,
-          title: f.title ?? f.name,
-          type: f.type,
-          lookupList: f.list,
-          lookupField: f.list ? (f.showField ?? 'Title') : undefined,
-          choices: f.choices,
-          required: f.required,
-          description: f.description,
+        fields: (def.fields ?? []).map(({ list: lookupList, showField, title, ...f }) => ({
+          ...f,
+          title: title ?? f.name,
+          lookupList,
+          lookupField: lookupList ? (showField ?? 'Title') : undefined,
         })),
       });
       for (const v of def.views ?? []) {

@@ -30,5 +30,6 @@ import './contests';
 import './notifications';
 import './quickLinks';
 import './documents';
+import './forms';
 
 export { registeredSeeds } from './registry';

@@ -53,14 +53,19 @@ registerSeed({
       title: 'News',
       moderation: true,
       fields: [
-        { name: 'ShortDescription', type: 'Note' },
-        { name: 'PageContent', type: 'Note' },
-        { name: 'Expires', type: 'DateTime' },
+        { name: 'ShortDescription', title: 'Short description', type: 'Note' },
+        { name: 'PageContent', title: 'Content', type: 'Note', richText: true },
+        { name: 'Expires', title: 'Expires', type: 'DateTime', displayFormat: 0 },
         { name: 'NewsType', type: 'Choice', choices: ['Article', 'Video'] },
         { name: 'TargetAudience', type: 'Lookup', list: 'PersonaViewConfiguration' },
         { name: 'Language', type: 'Lookup', list: 'Languages' },
       ],
       approvers: ['adele.vance@contoso.com'],
+      // What the app's list form shows to add and to edit a post.
+      views: [
+        { title: 'MobileCreateView', fields: ['Title', 'ShortDescription', 'PageContent', 'Expires'] },
+        { title: 'MobileEditView', fields: ['Title', 'ShortDescription', 'PageContent', 'Expires'] },
+      ],
       items: (ctx) => [
         ...STORIES.map(([title, short, colour, author], i) => ({
           Title: title,

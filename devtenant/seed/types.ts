@@ -46,6 +46,15 @@ export interface SeedField {
   choices?: string[];
   required?: boolean;
   description?: string;
+  richText?: boolean;
+  editFormat?: 0 | 1;
+  selectionGroup?: number;
+  showAsPercentage?: boolean;
+  displayFormat?: 0 | 1;
+  defaultValue?: string;
+  minimumValue?: number;
+  maximumValue?: number;
+  currencyLocaleId?: number;
 }
 
 export interface SeedList {

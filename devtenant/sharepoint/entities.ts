@@ -132,7 +132,7 @@ export function fieldEntity(ctx: SPContext, list: ListRecord, f: FieldRecord): E
     : undefined;
   const props: Record<string, unknown> = {
     CanBeDeleted: !f.builtIn,
-    DefaultValue: null,
+    DefaultValue: f.defaultValue ?? null,
     Description: f.description ?? '',
     EntityPropertyName: f.name,
     FieldTypeKind: kind,
@@ -163,11 +163,16 @@ export function fieldEntity(ctx: SPContext, list: ListRecord, f: FieldRecord): E
       kind === 20 ? '{00000000-0000-0000-0000-000000000000}' : lookupList ? `{${lookupList.id}}` : '';
     if (kind === 20) props.SelectionMode = 0;
   }
-  if (f.type === 'DateTime') props.DisplayFormat = 1;
+  if (f.type === 'Choice') props.EditFormat = f.editFormat ?? 0;
+  if (kind === 20) props.SelectionGroup = f.selectionGroup ?? 0;
+  if (f.type === 'Note') props.RichText = f.richText ?? false;
+  if (f.type === 'DateTime') props.DisplayFormat = f.displayFormat ?? 1;
   if (f.type === 'Number' || f.type === 'Currency' || f.type === 'Integer') {
-    props.MinimumValue = -1.7976931348623157e308;
-    props.MaximumValue = 1.7976931348623157e308;
+    props.MinimumValue = f.minimumValue ?? -1.7976931348623157e308;
+    props.MaximumValue = f.maximumValue ?? 1.7976931348623157e308;
   }
+  if (f.type === 'Number') props.ShowAsPercentage = f.showAsPercentage ?? false;
+  if (f.type === 'Currency') props.CurrencyLocaleId = f.currencyLocaleId ?? 1033;
   return new Entity(type, props, {
     id: `${ctx.apiUrl}/Web/Lists(guid'${list.id}')/Fields(guid'${id}')`,
     editLink: `Web/Lists(guid'${list.id}')/Fields(guid'${id}')`,

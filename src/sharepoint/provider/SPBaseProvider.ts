@@ -390,14 +390,18 @@ export class SPBaseProvider implements DataProvider, RequestServices {
   async processRequest(
     requestType: string,
     method: number,
-    { params, postData }: { params?: unknown; postData?: string } = {},
+    {
+      params,
+      postData,
+      extraHeaders,
+    }: { params?: unknown; postData?: string; extraHeaders?: Headers } = {},
   ): Promise<TavrinResponse> {
     try {
       if (method !== Method.GET && method !== Method.POST && method !== Method.DELETE)
         return TavrinResponse.failed();
       if (await isOffline()) return TavrinResponse.failed(ErrorResult.noNetwork());
       const url = await this.buildUrl(requestType, params);
-      const headerSet = () => this.getAPIHeader(requestType);
+      const headerSet = async () => ({ ...(await this.getAPIHeader(requestType)), ...extraHeaders });
       const headers = await this.authorisedHeaders(headerSet);
       if (headers instanceof TavrinResponse) return headers;
       const response = await this.transmit(
@@ -584,19 +588,20 @@ export class SPBaseProvider implements DataProvider, RequestServices {
       customFileName = '',
       fileName,
       extension = '.jpg',
-    }: { customFileName?: string; fileName?: string; extension?: string } = {},
+      sitePath,
+    }: { customFileName?: string; fileName?: string; extension?: string; sitePath?: string } = {},
   ): string {
     const items = `${SPBaseProvider.listResource(listTitle ?? this.listName)}/items(${odataId(itemId)})`;
     if (isDeleted) {
       if (fileName == null) throw new Error('No attachment name to remove');
-      return this.spUrl(`${items}/AttachmentFiles/getByFileName(${odataString(fileName)})`).build();
+      return this.spUrl(`${items}/AttachmentFiles/getByFileName(${odataString(fileName)})`, sitePath).build();
     }
     const stamp = now().getTime();
     const name =
       customFileName !== ''
         ? `${customFileName}${stamp}${extension}`
         : `Attachment_${itemId}_${stamp}${extension}`;
-    return this.spUrl(`${items}/AttachmentFiles/add(FileName=${odataString(name)})`).build();
+    return this.spUrl(`${items}/AttachmentFiles/add(FileName=${odataString(name)})`, sitePath).build();
   }
 
   /**
@@ -607,15 +612,17 @@ export class SPBaseProvider implements DataProvider, RequestServices {
     attachments: DtoAttachment[],
     itemId: number,
     dynamicListName?: string,
+    sitePath?: string,
   ): Promise<boolean> {
     if (attachments.length === 0) return false;
-    return (await this.transferAttachments(attachments, itemId, dynamicListName)).allSucceeded;
+    return (await this.transferAttachments(attachments, itemId, dynamicListName, sitePath)).allSucceeded;
   }
 
   private async transferAttachments(
     attachments: readonly DtoAttachment[],
     itemId: number,
     listTitle: string | undefined,
+    sitePath?: string,
   ): Promise<AttachmentOutcome> {
     const outcome: AttachmentOutcome = { allSucceeded: true };
     const fail = (error: ErrorResult) => {
@@ -626,7 +633,7 @@ export class SPBaseProvider implements DataProvider, RequestServices {
       try {
         let response: HttpResponse;
         if (attachment.isDeleted) {
-          const url = this.getAttachmentUrl(itemId, true, listTitle, { fileName: attachment.fileName });
+          const url = this.getAttachmentUrl(itemId, true, listTitle, { fileName: attachment.fileName, sitePath });
           const headers = await this.authorisedHeaders(imageHeaders);
           if (headers instanceof TavrinResponse) {
             fail(
@@ -638,6 +645,7 @@ export class SPBaseProvider implements DataProvider, RequestServices {
         } else if (attachment.file) {
           const url = this.getAttachmentUrl(itemId, false, listTitle, {
             customFileName: attachment.customFileName ?? '',
+            sitePath,
             extension: await fileExtension(attachment.file as { name?: string; type?: string }, '.jpg'),
           });
           const bytes = new Uint8Array(await attachment.file.arrayBuffer());

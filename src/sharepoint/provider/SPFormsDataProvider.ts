@@ -1,0 +1,368 @@
+/**
+ * The list-form provider: the views, fields, items and permissions of any list a form names, and the writes of its
+ * items with their attachments and inline pictures.
+ *
+ * One instance serves the form page, the item list and the item detail at once, so an operation never reads the
+ * site, item, view or filter of another from the instance: each carries its own `FormCall` through its requests.
+ * The members of the same names still show the last operation's values.
+ */
+import type { DynamicFormData } from '#/core/dto/DynamicFormData';
+import type { Attachment } from '#/core/model/Attachment';
+import { Photo } from '#/core/model/Photo';
+import { TavrinResponse } from '#/core/model/TavrinResponse';
+import { WidgetData } from '#/core/model/WidgetData';
+import { asMap, hasKey, readObjectList, stringifyJson, type JsonMap } from '#/core/model/json';
+import { FormsListItem, type DynamicListView, type ListItem } from '#/core/model/listForm';
+import type { ServerConfig } from '#/core/model/ServerConfig';
+import type { FormsDataProvider, InlineImages, LookupFilter } from '#/core/provider/FormsDataProvider';
+import { baseName, fileSystem } from '#/platform/files';
+import { SPFormListItem, SPListFields, SPListFormDataHolder, SPListView, SPListViewIds } from '#/sharepoint/model/SPListForm';
+import { SPBasePermissions } from '#/sharepoint/util/SPBasePermissions';
+import { odataId, odataPath, odataString } from '#/sharepoint/util/odata';
+import { Method, SPBaseProvider, request, type RequestTable } from './SPBaseProvider';
+
+/** What one operation addresses. */
+export interface FormCall {
+  siteName: string;
+  subSiteName?: string | null;
+  listName: string;
+  itemId?: number;
+  viewId?: string;
+  filterQuery?: LookupFilter;
+  /** "Download_File": the file's server-relative URL. */
+  fileUrl?: string;
+}
+
+/** "hr" → "sites/hr"; a name that holds "sites/" anywhere stays as it is. */
+export function normaliseSiteName(siteName: string): string {
+  return siteName.includes('sites/') ? siteName : `sites/${siteName}`;
+}
+
+const VIEWS_FILTER = [
+  'MobileReadView',
+  'All Items',
+  'MobileCreateView',
+  'MobileEditView',
+  'MobileListView',
+]
+  .map((title) => `Title eq '${title}'`)
+  .join(' or ');
+
+/** A column name as it may stand in a query: letters, digits and "_" only. */
+const COLUMN_NAME = /^[A-Za-z_][A-Za-z0-9_]*$/;
+
+/** The one lookup column of a filter and its ids; none when the map names none it may use. */
+function filterEntry(filterQuery: LookupFilter | null | undefined): [string, unknown] | undefined {
+  if (filterQuery == null) return undefined;
+  const [first] = Object.entries(filterQuery);
+  if (!first || !COLUMN_NAME.test(first[0])) return undefined;
+  return first;
+}
+
+export function getSelectFields({ filterQuery }: { filterQuery?: LookupFilter | null } = {}): string[] {
+  const entry = filterEntry(filterQuery);
+  return ['*', 'Attachments', 'AttachmentFiles', ...(entry ? [`${entry[0]}/Id`] : [])];
+}
+
+export function getExpandQuery(filterQuery: LookupFilter | null | undefined): string {
+  const entry = filterEntry(filterQuery);
+  return entry ? `${entry[0]},AttachmentFiles` : 'AttachmentFiles';
+}
+
+/**
+ * "K/Id eq 3 or K/Id eq 7 " for the first key K and its ids (ending in one blank, as the list's own clients send
+ * it); "" for no filter. Only integer ids are taken: anything else gives no filter at all.
+ */
+export function getFilterQuery(filterQuery: LookupFilter | null | undefined): string {
+  const entry = filterEntry(filterQuery);
+  if (!entry) return '';
+  const [key, ids] = entry;
+  if (!Array.isArray(ids)) {
+    console.log('The lookup filter holds no list of ids');
+    return '';
+  }
+  try {
+    const text = ids.map((id) => `${key}/Id eq ${odataId(id)} or `).join('');
+    return text === '' ? '' : text.slice(0, -3);
+  } catch {
+    console.log('The lookup filter holds an id that is not an integer');
+    return '';
+  }
+}
+
+export class SPFormsDataProvider extends SPBaseProvider implements FormsDataProvider {
+  /** The values of the last operation, for inspection; requests take their own from their `FormCall`. */
+  formSiteName = '';
+  filterQuery: LookupFilter = {};
+  itemId = 0;
+  viewId = '';
+
+  constructor(serverConfig?: ServerConfig | null, options: { isMultiLingualEnabled?: boolean } = {}) {
+    super(serverConfig, options);
+  }
+
+  /** The site part of a call: the site, and "/" and the sub-site when there is one. */
+  private callSite(call: FormCall): string {
+    return call.subSiteName ? `${call.siteName}/${call.subSiteName}` : call.siteName;
+  }
+
+  private list(call: FormCall): string {
+    return SPBaseProvider.listResource(call.listName);
+  }
+
+  /** A picture of an item's attachment, fetched on the form's site (never its sub-site). */
+  private attachmentPhoto(call: FormCall, decodedUrl: string | undefined): Photo {
+    const url = this.spUrl(`GetFileByServerRelativeUrl( ${odataPath(decodedUrl ?? '')})/$value`, call.siteName);
+    return new Photo({ imageUrl: url.build(), relativePath: decodedUrl, auth: 'sharepoint' });
+  }
+
+  private formItem(json: JsonMap, call: FormCall): SPFormListItem {
+    const item = SPFormListItem.fromJson(json);
+    for (const attachment of item.attachmentFiles ?? []) {
+      attachment.photo = this.attachmentPhoto(call, attachment.decodedUrl);
+    }
+    return item;
+  }
+
+  protected override readonly requests: RequestTable = {
+    Get_Form_List_Item: request<FormCall>({
+      url: ({ params }) =>
+        this.spUrl(`${this.list(params)}/items`, this.callSite(params))
+          .select(getSelectFields({ filterQuery: params.filterQuery }))
+          .top(5000)
+          .expand(getExpandQuery(params.filterQuery))
+          .filter(getFilterQuery(params.filterQuery))
+          .orderBy('orderby=Title asc')
+          .build(),
+      parse: (json, params) => readObjectList(json, 'value', (row) => this.formItem(row, params)) ?? [],
+    }),
+    Get_Form_List_Item_By_Id: request<FormCall>({
+      url: ({ params }) =>
+        this.spUrl(`${this.list(params)}/items(${odataId(params.itemId)})`, this.callSite(params))
+          .select(['*', 'Attachments', 'AttachmentFiles'])
+          .expand('AttachmentFiles')
+          .build(),
+      parse: (json, params) => this.formItem(json, params),
+    }),
+    Get_List_View_Fields: request<FormCall>({
+      url: ({ params }) =>
+        this.spUrl(`${this.list(params)}/Views(${odataString(params.viewId ?? '')})/viewfields`, this.callSite(params)).build(),
+      parse: (json) => SPListView.fromJson(json).items,
+    }),
+    Get_List_Viewss: request<FormCall>({
+      url: ({ params }) => this.spUrl(`${this.list(params)}/Views`, this.callSite(params)).filter(VIEWS_FILTER).build(),
+      parse: (json) => readObjectList(json, 'value', SPListViewIds.fromJson) ?? [],
+    }),
+    Get_Fields: request<FormCall>({
+      url: ({ params }) => this.spUrl(`${this.list(params)}/fields`, this.callSite(params)).build(),
+      parse: (json) => SPListFields.fromJson(json),
+    }),
+    Add_To_List: request<FormCall>({
+      headers: 'create',
+      url: ({ params }) => this.spUrl(`${this.list(params)}/items`, this.callSite(params)).build(),
+      parse: (json) => (hasKey(json, 'value') ? asMap(json.value, 'value').Id : json.Id),
+    }),
+    Update_To_List: request<FormCall>({
+      headers: 'update',
+      url: ({ params }) =>
+        this.spUrl(`${this.list(params)}/items('${odataId(params.itemId)}')`, this.callSite(params)).build(),
+      parse: (json) => (hasKey(json, 'value') ? asMap(json.value, 'value').Id : json.Id),
+    }),
+    Delete_To_List: request<FormCall>({
+      headers: 'delete',
+      url: ({ params }) =>
+        this.spUrl(`${this.list(params)}/items('${odataId(params.itemId)}')`, this.callSite(params)).build(),
+      parse: (json) => (hasKey(json, 'value') ? json.value : true),
+    }),
+    Download_File: request<FormCall>({
+      url: ({ params }) =>
+        this.spUrl(`GetFileByServerRelativeUrl(${odataPath(params.fileUrl ?? '')})/$value`, this.callSite(params)).build(),
+    }),
+    Get_List_Permissions: request<FormCall>({
+      url: ({ params }) => this.spUrl(`${this.list(params)}/effectiveBasePermissions`, this.callSite(params)).build(),
+      parse: (json) => SPBasePermissions.fromJson(json).parse(),
+    }),
+  };
+
+  /** Parser faults are printed and answered as a success without results, as the list's other clients do. */
+  override async parseJsonResponse(requestType: string, json: JsonMap, params?: unknown): Promise<TavrinResponse> {
+    try {
+      return await super.parseJsonResponse(requestType, json, params);
+    } catch (error) {
+      console.log(`Reading the answer of ${requestType} failed`, error instanceof Error ? error.message : error);
+      return TavrinResponse.ok(undefined);
+    }
+  }
+
+  private begin(siteName: string, subSiteName: string | null | undefined, listName: string, extra: Partial<FormCall> = {}): FormCall {
+    const call: FormCall = { siteName: normaliseSiteName(siteName), subSiteName: subSiteName || null, listName, ...extra };
+    this.formSiteName = call.siteName;
+    this.subSiteName = call.subSiteName ?? undefined;
+    if (extra.itemId !== undefined) this.itemId = extra.itemId;
+    if (extra.filterQuery !== undefined) this.filterQuery = extra.filterQuery;
+    return call;
+  }
+
+  override fetchData(): Promise<TavrinResponse> {
+    return Promise.resolve(TavrinResponse.ok(new (class extends WidgetData {})()));
+  }
+
+  getFormList(): Promise<TavrinResponse> {
+    return Promise.resolve(TavrinResponse.failed());
+  }
+
+  /** The views (each with its fields), fields, items (`withItems`) and permissions of a list, in that order. */
+  private async readList(call: FormCall, withItems: boolean): Promise<TavrinResponse> {
+    const views = await this.processRequest('Get_List_Viewss', Method.GET, { params: call });
+    if (!views.success || !Array.isArray(views.results)) {
+      throw new Error('The views of the list could not be read');
+    }
+    const listView: DynamicListView[] = [];
+    for (const view of views.results as SPListViewIds[]) {
+      this.viewId = view.id;
+      const fields = await this.processRequest('Get_List_View_Fields', Method.GET, {
+        params: { ...call, viewId: view.id },
+      });
+      view.items = fields.success ? ((fields.results as string[] | null | undefined) ?? null) : null;
+      listView.push(view);
+    }
+    const fields = await this.processRequest('Get_Fields', Method.GET, { params: call });
+    const items = withItems ? await this.processRequest('Get_Form_List_Item', Method.GET, { params: call }) : undefined;
+    const permissions = await this.processRequest('Get_List_Permissions', Method.GET, { params: call });
+    return TavrinResponse.ok(
+      new SPListFormDataHolder(fields.success ? ((fields.results as SPListFields | undefined) ?? null) : null, {
+        listView,
+        listItem:
+          items === undefined
+            ? null
+            : items.success && Array.isArray(items.results)
+              ? new FormsListItem(items.results as ListItem[])
+              : null,
+        listPermissions: permissions.success ? ((permissions.results as string[] | undefined) ?? null) : null,
+      }),
+    );
+  }
+
+  getFieldsAndListView(siteName: string, subSiteName: string | null | undefined, listName: string) {
+    return this.readList(this.begin(siteName, subSiteName, listName), false);
+  }
+
+  getListItems(
+    siteName: string,
+    subSiteName: string | null | undefined,
+    listName: string,
+    filter: LookupFilter = {},
+  ) {
+    return this.readList(this.begin(siteName, subSiteName, listName, { filterQuery: filter }), true);
+  }
+
+  /** Always a success: its results are none when the item could not be read. */
+  async fetchListItemById(siteName: string, subSiteName: string | null | undefined, listName: string, itemId: number) {
+    const call = this.begin(siteName, subSiteName, listName, { itemId });
+    const response = await this.processRequest('Get_Form_List_Item_By_Id', Method.GET, { params: call });
+    return TavrinResponse.ok(response.success ? response.results : undefined);
+  }
+
+  /**
+   * Writes the record, then applies its attachments with the item's id. A failed attachment never turns the
+   * written item into a failure: the caller gets the id either way.
+   */
+  private async write(call: FormCall, requestType: 'Add_To_List' | 'Update_To_List', data: DynamicFormData) {
+    let body: string;
+    try {
+      body = stringifyJson(data.data ?? {});
+    } catch (error) {
+      console.log('The form could not be encoded', error);
+      return TavrinResponse.failed();
+    }
+    const response = await this.processRequest(requestType, Method.POST, {
+      params: call,
+      postData: body,
+      extraHeaders: requestType === 'Update_To_List' && data.etag ? { 'If-Match': data.etag } : undefined,
+    });
+    if (!response.success || !data.attachments || data.attachments.length === 0) return response;
+    const id = requestType === 'Add_To_List' ? odataId(response.results) : call.itemId!;
+    const uploaded = await this.uploadAttachments(data.attachments, id, call.listName, this.callSite(call));
+    return uploaded ? TavrinResponse.ok(id) : response;
+  }
+
+  addToList(siteName: string, subSiteName: string | null | undefined, listName: string, data: DynamicFormData) {
+    return this.write(this.begin(siteName, subSiteName, listName), 'Add_To_List', data);
+  }
+
+  updateToList(
+    siteName: string,
+    subSiteName: string | null | undefined,
+    listName: string,
+    itemId: number,
+    data: DynamicFormData,
+  ) {
+    return this.write(this.begin(siteName, subSiteName, listName, { itemId }), 'Update_To_List', data);
+  }
+
+  async deleteToList(siteName: string, subSiteName: string | null | undefined, listName: string, itemId: number) {
+    const call = this.begin(siteName, subSiteName, listName, { itemId });
+    const response = await this.processRequest('Delete_To_List', Method.POST, { params: call });
+    return response.success ? TavrinResponse.ok(response.results) : response;
+  }
+
+  /**
+   * Saves an attachment as directory + "/" + its file's base name. Only a successful answer with a body is
+   * written, so an error page never takes the place of the file or of an earlier download.
+   */
+  async downloadAttachment(
+    attachment: Attachment,
+    directory: string,
+    site: { siteName: string; subSiteName?: string | null } = {
+      siteName: this.formSiteName || (this.siteName ?? ''),
+      subSiteName: this.subSiteName,
+    },
+  ): Promise<TavrinResponse> {
+    try {
+      const call: FormCall = {
+        siteName: normaliseSiteName(site.siteName),
+        subSiteName: site.subSiteName,
+        listName: '',
+        fileUrl: attachment.decodedUrl ?? '',
+      };
+      const response = await this.processRequest('Download_File', Method.GET, { params: call });
+      const bytes = response.results;
+      if (!response.success || !(bytes instanceof Uint8Array) || bytes.length === 0) return TavrinResponse.failed();
+      const name = baseName(attachment.fileName ?? baseName(attachment.decodedUrl ?? ''));
+      if (name === '' || name === '.' || name === '..') return TavrinResponse.failed();
+      await fileSystem().createDirectory(directory);
+      await fileSystem().writeBytes(`${directory}/${name}`, bytes);
+      return TavrinResponse.ok(name);
+    } catch {
+      return TavrinResponse.failed();
+    }
+  }
+
+  /** Uploads each local picture in turn; a stored one takes its server-relative URL, a failed one stays "". */
+  async uploadImages(
+    siteName: string,
+    subSiteName: string | null | undefined,
+    listName: string,
+    images: InlineImages,
+  ): Promise<TavrinResponse> {
+    try {
+      for (const inner of Object.values(images)) {
+        if (!inner) continue;
+        for (const path of Object.keys(inner)) {
+          const uploaded = await this.uploadImage(path, listName, siteName, subSiteName);
+          if (uploaded.success && uploaded.results) inner[path] = uploaded.results;
+        }
+      }
+      return TavrinResponse.ok(images);
+    } catch (error) {
+      console.log('Uploading the pictures failed', error);
+      return TavrinResponse.failed();
+    }
+  }
+
+  /** A success whose results are the permission read's own response. */
+  async getListPermissions(siteName: string, subSiteName: string | null | undefined, listName: string) {
+    const call = this.begin(siteName, subSiteName, listName);
+    return TavrinResponse.ok(await this.processRequest('Get_List_Permissions', Method.GET, { params: call }));
+  }
+}
