@@ -172,7 +172,13 @@ registerSeed({
       title: 'IT Requests',
       description: 'Requests for hardware, software and access',
       fields: [
-        { name: 'RequestDetails', title: 'Details', type: 'Note', required: true, description: 'What do you need?' },
+        {
+          name: 'RequestDetails',
+          title: 'Details',
+          type: 'Note',
+          required: true,
+          description: 'What do you need?',
+        },
         { name: 'Justification', title: 'Justification', type: 'Note', richText: true },
         {
           name: 'Category',
@@ -181,8 +187,19 @@ registerSeed({
           choices: ['Hardware', 'Software', 'Access', 'Other'],
           required: true,
         },
-        { name: 'Priority', title: 'Priority', type: 'Choice', choices: ['Low', 'Normal', 'High'], editFormat: 1 },
-        { name: 'Tags', title: 'Tags', type: 'MultiChoice', choices: ['Laptop', 'Phone', 'Monitor', 'Licence'] },
+        {
+          name: 'Priority',
+          title: 'Priority',
+          type: 'Choice',
+          choices: ['Low', 'Normal', 'High'],
+          editFormat: 1,
+        },
+        {
+          name: 'Tags',
+          title: 'Tags',
+          type: 'MultiChoice',
+          choices: ['Laptop', 'Phone', 'Monitor', 'Licence'],
+        },
         { name: 'Quantity', title: 'Quantity', type: 'Number', minimumValue: 1, maximumValue: 10 },
         {
           name: 'Progress',

@@ -51,7 +51,7 @@ export function feature(
   return { featureId, featureName, active, attributes: attrs(attributes) };
 }
 
-const MODERATED_ACTIONS = '{"Approve":true,"Edit":true,"Delete":true}';
+const MODERATED_ACTIONS = '{"Add":true,"Approve":true,"Edit":true,"Delete":true}';
 const REACTIONS = '{"Likes":true,"Comments":true,"Bookmarks":true}';
 
 function contoso(): DirectoryEntryRecord {

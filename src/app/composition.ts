@@ -18,6 +18,7 @@ import {
   employeeVoiceWidgets,
 } from '#/app/ui/widgets/employee_voice/employeeVoiceFeature';
 import { eventsProviders, eventsWidgets, installEvents } from '#/app/ui/widgets/events/eventsFeature';
+import { formsProviders, installForms } from '#/app/ui/widgets/forms/formsFeature';
 import { holidaysProviders, holidaysWidgets } from '#/app/ui/widgets/holidays/holidaysFeature';
 import { kudosProviders, kudosWidgets } from '#/app/ui/widgets/kudos/kudosFeature';
 import { internalJobProviders, internalJobWidgets } from '#/app/ui/widgets/internal_job/internalJobFeature';
@@ -56,6 +57,7 @@ const features: Feature[] = [
   { widgets: contestWidgets, providers: contestProviders },
   { widgets: employeeVoiceWidgets, providers: employeeVoiceProviders },
   { widgets: eventsWidgets, providers: eventsProviders, install: installEvents },
+  { providers: formsProviders, install: installForms },
   { widgets: holidaysWidgets, providers: holidaysProviders },
   { widgets: kudosWidgets, providers: kudosProviders },
   { widgets: internalJobWidgets, providers: internalJobProviders },

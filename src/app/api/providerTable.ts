@@ -25,6 +25,7 @@ import type { SPDocumentsDataProvider } from '#/sharepoint/provider/SPDocumentsD
 import type { SPDepartmentDataProvider } from '#/sharepoint/provider/SPDepartmentDataProvider';
 import { SPEmployeeProvider } from '#/sharepoint/provider/SPEmployeeProvider';
 import type { SPEmployeeVoiceDataProvider } from '#/sharepoint/provider/SPEmployeeVoiceDataProvider';
+import type { SPFormsDataProvider } from '#/sharepoint/provider/SPFormsDataProvider';
 import type { SPEventsDataProvider } from '#/sharepoint/provider/SPEventsDataProvider';
 import type { SPKudosDataProvider } from '#/sharepoint/provider/SPKudosDataProvider';
 import type { SPHolidayProvider } from '#/sharepoint/provider/SPHolidayProvider';
@@ -137,7 +138,7 @@ export interface ProviderClasses {
   SPLeaveApproversProvider: SPLeaveApproversProvider;
   SPHolidayProvider: SPHolidayProvider;
   // List forms, gadgets and Joget forms.
-  SPFormsDataProvider: SPBaseProvider;
+  SPFormsDataProvider: SPFormsDataProvider;
   SPDynamicWidgetDataProvider: SPBaseProvider;
   SPJogetFormsDataProvider: SPBaseProvider;
   // Social media and video feeds.

@@ -18,7 +18,12 @@ export class Condition {
     source = null,
     value = null,
     destination = null,
-  }: { type?: string | null; source?: string | null; value?: string | null; destination?: string | null } = {}) {
+  }: {
+    type?: string | null;
+    source?: string | null;
+    value?: string | null;
+    destination?: string | null;
+  } = {}) {
     this.type = type;
     this.source = source;
     this.value = value;

@@ -104,7 +104,11 @@ export class DynamicListItemValue {
   ) {}
 
   equals(other: unknown): boolean {
-    return other instanceof DynamicListItemValue && other.key === this.key && stringifyJson(other.value) === stringifyJson(this.value);
+    return (
+      other instanceof DynamicListItemValue &&
+      other.key === this.key &&
+      stringifyJson(other.value) === stringifyJson(this.value)
+    );
   }
 }
 

@@ -12,7 +12,11 @@ export type InlineImages = Record<string, Record<string, string> | null | undefi
 export interface FormsDataProvider {
   fetchData(): Promise<TavrinResponse>;
   getFormList(): Promise<TavrinResponse>;
-  getFieldsAndListView(siteName: string, subSiteName: string | null | undefined, listName: string): Promise<TavrinResponse>;
+  getFieldsAndListView(
+    siteName: string,
+    subSiteName: string | null | undefined,
+    listName: string,
+  ): Promise<TavrinResponse>;
   getListItems(
     siteName: string,
     subSiteName: string | null | undefined,
@@ -55,5 +59,22 @@ export interface FormsDataProvider {
     listName: string,
     images: InlineImages,
   ): Promise<TavrinResponse>;
-  getListPermissions(siteName: string, subSiteName: string | null | undefined, listName: string): Promise<TavrinResponse>;
+  mainSiteFileUrl(path: string): string;
+  getSiteUsers(siteName: string, subSiteName: string | null | undefined): Promise<TavrinResponse>;
+  getGroupUsers(
+    siteName: string,
+    subSiteName: string | null | undefined,
+    groupId: number,
+  ): Promise<TavrinResponse>;
+  getLookupItems(
+    siteName: string,
+    subSiteName: string | null | undefined,
+    lookupList: string,
+    filters?: { source: string; id: unknown }[],
+  ): Promise<TavrinResponse>;
+  getListPermissions(
+    siteName: string,
+    subSiteName: string | null | undefined,
+    listName: string,
+  ): Promise<TavrinResponse>;
 }

@@ -96,7 +96,8 @@ export class SPFormListItem extends ListItem {
     item.created = readString(json, 'Created') ?? null;
     item.authorId = readInt(json, 'AuthorId') ?? null;
     item.modified = readString(json, 'Modified') ?? null;
-    item.attachmentFiles = readList(json, 'AttachmentFiles', (value, at) => SPAttachment.fromJson(asMap(value, at))) ?? null;
+    item.attachmentFiles =
+      readList(json, 'AttachmentFiles', (value, at) => SPAttachment.fromJson(asMap(value, at))) ?? null;
     item.values = Object.keys(json).map((key) => new DynamicListItemValue(key, json[key]));
     return item;
   }

@@ -7,7 +7,7 @@ import { MemoryFileSystem, fileSystem, setFileSystem } from '#/platform/files';
 import { Account } from '#/sharepoint/oauth/Account';
 import { UserAccounts } from '#/sharepoint/oauth/UserAccounts';
 import { Authenticator } from '#/sharepoint/util/Authenticator';
-import { useTenant } from '../../../devtenant/testing';
+import { useTenant as localTenant } from '../../../devtenant/testing';
 import {
   SPFormsDataProvider,
   getExpandQuery,
@@ -16,7 +16,7 @@ import {
   normaliseSiteName,
 } from './SPFormsDataProvider';
 
-const tenant = useTenant();
+const tenant = localTenant();
 const provider = () =>
   new SPFormsDataProvider(new ServerConfig({ tenantName: 'contoso', siteName: 'sites/Intranet' }));
 const paths = () => tenant.log().map((e) => `${e.method} ${decodeURIComponent(e.path)}`);
@@ -52,10 +52,25 @@ describe('addressing', () => {
       'Department,AttachmentFiles',
       'Department/Id eq 3 or Department/Id eq 7 ',
     ],
-    [{ Department: [] }, ['*', 'Attachments', 'AttachmentFiles', 'Department/Id'], 'Department,AttachmentFiles', ''],
-    [{ Department: 3 }, ['*', 'Attachments', 'AttachmentFiles', 'Department/Id'], 'Department,AttachmentFiles', ''],
+    [
+      { Department: [] },
+      ['*', 'Attachments', 'AttachmentFiles', 'Department/Id'],
+      'Department,AttachmentFiles',
+      '',
+    ],
+    [
+      { Department: 3 },
+      ['*', 'Attachments', 'AttachmentFiles', 'Department/Id'],
+      'Department,AttachmentFiles',
+      '',
+    ],
     // An id that is not an integer, or a column name that is not one, never reaches the query.
-    [{ Department: ['3) or (1'] }, ['*', 'Attachments', 'AttachmentFiles', 'Department/Id'], 'Department,AttachmentFiles', ''],
+    [
+      { Department: ['3) or (1'] },
+      ['*', 'Attachments', 'AttachmentFiles', 'Department/Id'],
+      'Department,AttachmentFiles',
+      '',
+    ],
     [{ "x' or 1": [1] }, ['*', 'Attachments', 'AttachmentFiles'], 'AttachmentFiles', ''],
   ])('filter %j → select, expand and filter', (filter, select, expand, text) => {
     expect(getSelectFields({ filterQuery: filter })).toEqual(select);
@@ -89,13 +104,25 @@ describe('reading a list', () => {
     expect(sent[8]).toBe(`GET ${API}/lists/GetByTitle('IT Requests')/effectiveBasePermissions`);
 
     const holder = response.results as ListFormDataHolder;
-    expect(holder.listView!.map((v) => v.title).sort()).toEqual(
-      ['All Items', 'MobileCreateView', 'MobileEditView', 'MobileListView', 'MobileReadView'],
-    );
-    expect(holder.getFieldsByViewName('MobileListView')).toEqual(['Title', 'Status', 'NeededBy', 'AssignedTo']);
+    expect(holder.listView!.map((v) => v.title).sort()).toEqual([
+      'All Items',
+      'MobileCreateView',
+      'MobileEditView',
+      'MobileListView',
+      'MobileReadView',
+    ]);
+    expect(holder.getFieldsByViewName('MobileListView')).toEqual([
+      'Title',
+      'Status',
+      'NeededBy',
+      'AssignedTo',
+    ]);
     expect(holder.getDefaultViewFields()![0]).toBe('LinkTitle');
     const items = holder.listItem!.value!;
-    expect(items.map((i) => i.title)).toEqual(['Access to the sales dashboard', 'Phone for the new account executive']);
+    expect(items.map((i) => i.title)).toEqual([
+      'Access to the sales dashboard',
+      'Phone for the new account executive',
+    ]);
     expect(holder.hasPermission('AddListItems')).toBe(true);
 
     const fields = holder.listFields!;
@@ -119,7 +146,8 @@ describe('reading a list', () => {
     expect(holder.listView!.map((v) => v.title)).toEqual(['All Items']);
     expect(holder.getFieldsByViewName('MobileCreateView', { returnDefaultView: false })).toBeNull();
 
-    const own = (await provider().getFieldsAndListView('Intranet', '', 'IT Requests')).results as ListFormDataHolder;
+    const own = (await provider().getFieldsAndListView('Intranet', '', 'IT Requests'))
+      .results as ListFormDataHolder;
     expect(own.hasPermission('ViewListItems')).toBe(true);
     expect(own.hasPermission('AddListItems')).toBe(false);
     expect(own.hasPermission('EditListItems')).toBe(false);
@@ -163,9 +191,10 @@ describe('writing', () => {
 
   it('an add whose attachment upload fails still answers the new id', async () => {
     tenant.injectFault({ method: 'POST', path: 'AttachmentFiles/add', status: 500 });
-    const data = new DynamicFormData({ Title: 'Keyboard', RequestDetails: 'A quiet one', Category: 'Hardware' }, [
-      new Attachment({ file: png() }),
-    ]);
+    const data = new DynamicFormData(
+      { Title: 'Keyboard', RequestDetails: 'A quiet one', Category: 'Hardware' },
+      [new Attachment({ file: png() })],
+    );
     const response = await provider().addToList('Intranet', '', 'IT Requests', data);
     expect(response.success).toBe(true);
     expect(response.results).toBe(6);
@@ -173,7 +202,13 @@ describe('writing', () => {
 
   it('an update without a body answers true; with an uploaded attachment it answers the id', async () => {
     const p = provider();
-    const plain = await p.updateToList('Intranet', '', 'IT Requests', 2, new DynamicFormData({ Status: 'New' }));
+    const plain = await p.updateToList(
+      'Intranet',
+      '',
+      'IT Requests',
+      2,
+      new DynamicFormData({ Status: 'New' }),
+    );
     expect(plain).toMatchObject({ success: true, results: true });
     const withFile = await p.updateToList(
       'Intranet',
@@ -195,16 +230,22 @@ describe('writing', () => {
   it('downloads an attachment under its base name, and a 404 writes nothing', async () => {
     const p = provider();
     const ok = await p.downloadAttachment(
-      new Attachment({ fileName: 'Quote.pdf', decodedUrl: '/sites/Intranet/Lists/ITRequests/Attachments/1/Quote.pdf' }),
+      new Attachment({
+        fileName: 'Quote.pdf',
+        decodedUrl: '/sites/Intranet/Lists/ITRequests/Attachments/1/Quote.pdf',
+      }),
       '/documents/download',
       { siteName: 'Intranet' },
     );
     expect(ok).toMatchObject({ success: true, results: 'Quote.pdf' });
-    expect(new TextDecoder().decode((await fileSystem().readBytes('/documents/download/Quote.pdf')).slice(0, 8))).toBe(
-      '%PDF-1.4',
-    );
+    expect(
+      new TextDecoder().decode((await fileSystem().readBytes('/documents/download/Quote.pdf')).slice(0, 8)),
+    ).toBe('%PDF-1.4');
     const missing = await p.downloadAttachment(
-      new Attachment({ fileName: '../Gone.pdf', decodedUrl: '/sites/Intranet/Lists/ITRequests/Attachments/1/Gone.pdf' }),
+      new Attachment({
+        fileName: '../Gone.pdf',
+        decodedUrl: '/sites/Intranet/Lists/ITRequests/Attachments/1/Gone.pdf',
+      }),
       '/documents/download',
       { siteName: 'Intranet' },
     );

@@ -16,10 +16,23 @@ import { FormsListItem, type DynamicListView, type ListItem } from '#/core/model
 import type { ServerConfig } from '#/core/model/ServerConfig';
 import type { FormsDataProvider, InlineImages, LookupFilter } from '#/core/provider/FormsDataProvider';
 import { baseName, fileSystem } from '#/platform/files';
-import { SPFormListItem, SPListFields, SPListFormDataHolder, SPListView, SPListViewIds } from '#/sharepoint/model/SPListForm';
+import {
+  SPFormListItem,
+  SPListFields,
+  SPListFormDataHolder,
+  SPListView,
+  SPListViewIds,
+} from '#/sharepoint/model/SPListForm';
+import { SPSiteUser } from '#/sharepoint/model/SPSiteUser';
 import { SPBasePermissions } from '#/sharepoint/util/SPBasePermissions';
 import { odataId, odataPath, odataString } from '#/sharepoint/util/odata';
 import { Method, SPBaseProvider, request, type RequestTable } from './SPBaseProvider';
+
+/** One "Filter" rule of a lookup: the items whose `source` lookup holds `id`. */
+export interface LookupClause {
+  source: string;
+  id: unknown;
+}
 
 /** What one operation addresses. */
 export interface FormCall {
@@ -38,13 +51,7 @@ export function normaliseSiteName(siteName: string): string {
   return siteName.includes('sites/') ? siteName : `sites/${siteName}`;
 }
 
-const VIEWS_FILTER = [
-  'MobileReadView',
-  'All Items',
-  'MobileCreateView',
-  'MobileEditView',
-  'MobileListView',
-]
+const VIEWS_FILTER = ['MobileReadView', 'All Items', 'MobileCreateView', 'MobileEditView', 'MobileListView']
   .map((title) => `Title eq '${title}'`)
   .join(' or ');
 
@@ -112,7 +119,10 @@ export class SPFormsDataProvider extends SPBaseProvider implements FormsDataProv
 
   /** A picture of an item's attachment, fetched on the form's site (never its sub-site). */
   private attachmentPhoto(call: FormCall, decodedUrl: string | undefined): Photo {
-    const url = this.spUrl(`GetFileByServerRelativeUrl( ${odataPath(decodedUrl ?? '')})/$value`, call.siteName);
+    const url = this.spUrl(
+      `GetFileByServerRelativeUrl( ${odataPath(decodedUrl ?? '')})/$value`,
+      call.siteName,
+    );
     return new Photo({ imageUrl: url.build(), relativePath: decodedUrl, auth: 'sharepoint' });
   }
 
@@ -146,11 +156,17 @@ export class SPFormsDataProvider extends SPBaseProvider implements FormsDataProv
     }),
     Get_List_View_Fields: request<FormCall>({
       url: ({ params }) =>
-        this.spUrl(`${this.list(params)}/Views(${odataString(params.viewId ?? '')})/viewfields`, this.callSite(params)).build(),
+        this.spUrl(
+          `${this.list(params)}/Views(${odataString(params.viewId ?? '')})/viewfields`,
+          this.callSite(params),
+        ).build(),
       parse: (json) => SPListView.fromJson(json).items,
     }),
     Get_List_Viewss: request<FormCall>({
-      url: ({ params }) => this.spUrl(`${this.list(params)}/Views`, this.callSite(params)).filter(VIEWS_FILTER).build(),
+      url: ({ params }) =>
+        this.spUrl(`${this.list(params)}/Views`, this.callSite(params))
+          .filter(VIEWS_FILTER)
+          .build(),
       parse: (json) => readObjectList(json, 'value', SPListViewIds.fromJson) ?? [],
     }),
     Get_Fields: request<FormCall>({
@@ -176,26 +192,70 @@ export class SPFormsDataProvider extends SPBaseProvider implements FormsDataProv
     }),
     Download_File: request<FormCall>({
       url: ({ params }) =>
-        this.spUrl(`GetFileByServerRelativeUrl(${odataPath(params.fileUrl ?? '')})/$value`, this.callSite(params)).build(),
+        this.spUrl(
+          `GetFileByServerRelativeUrl(${odataPath(params.fileUrl ?? '')})/$value`,
+          this.callSite(params),
+        ).build(),
+    }),
+    Get_Site_Users: request<FormCall>({
+      url: ({ params }) =>
+        this.spUrl('siteusers', this.callSite(params)).query('api-version', '1.6').top(5000).build(),
+      parse: (json) => readObjectList(json, 'value', SPSiteUser.fromJson) ?? [],
+    }),
+    Get_Group_Users: request<FormCall & { groupId: number }>({
+      url: ({ params }) =>
+        this.spUrl(`sitegroups(${odataId(params.groupId)})/users`, this.callSite(params)).build(),
+      parse: (json) => readObjectList(json, 'value', SPSiteUser.fromJson) ?? [],
+    }),
+    Get_Lookup_Items: request<FormCall & { lookupList: string; filters: LookupClause[] }>({
+      url: ({ params }) => {
+        const builder = this.spUrl(
+          `lists/GetById(${odataString(params.lookupList.replace(/[{}]/g, ''))})/items`,
+          this.callSite(params),
+        ).top(5000);
+        const clauses = params.filters.filter((f) => COLUMN_NAME.test(f.source));
+        if (clauses.length > 0)
+          builder.filter(clauses.map((f) => `${f.source}Id eq ${odataId(f.id)}`).join(' and '));
+        return builder.build();
+      },
+      parse: (json, params) => readObjectList(json, 'value', (row) => this.formItem(row, params)) ?? [],
     }),
     Get_List_Permissions: request<FormCall>({
-      url: ({ params }) => this.spUrl(`${this.list(params)}/effectiveBasePermissions`, this.callSite(params)).build(),
+      url: ({ params }) =>
+        this.spUrl(`${this.list(params)}/effectiveBasePermissions`, this.callSite(params)).build(),
       parse: (json) => SPBasePermissions.fromJson(json).parse(),
     }),
   };
 
   /** Parser faults are printed and answered as a success without results, as the list's other clients do. */
-  override async parseJsonResponse(requestType: string, json: JsonMap, params?: unknown): Promise<TavrinResponse> {
+  override async parseJsonResponse(
+    requestType: string,
+    json: JsonMap,
+    params?: unknown,
+  ): Promise<TavrinResponse> {
     try {
       return await super.parseJsonResponse(requestType, json, params);
     } catch (error) {
-      console.log(`Reading the answer of ${requestType} failed`, error instanceof Error ? error.message : error);
+      console.log(
+        `Reading the answer of ${requestType} failed`,
+        error instanceof Error ? error.message : error,
+      );
       return TavrinResponse.ok(undefined);
     }
   }
 
-  private begin(siteName: string, subSiteName: string | null | undefined, listName: string, extra: Partial<FormCall> = {}): FormCall {
-    const call: FormCall = { siteName: normaliseSiteName(siteName), subSiteName: subSiteName || null, listName, ...extra };
+  private begin(
+    siteName: string,
+    subSiteName: string | null | undefined,
+    listName: string,
+    extra: Partial<FormCall> = {},
+  ): FormCall {
+    const call: FormCall = {
+      siteName: normaliseSiteName(siteName),
+      subSiteName: subSiteName || null,
+      listName,
+      ...extra,
+    };
     this.formSiteName = call.siteName;
     this.subSiteName = call.subSiteName ?? undefined;
     if (extra.itemId !== undefined) this.itemId = extra.itemId;
@@ -227,19 +287,26 @@ export class SPFormsDataProvider extends SPBaseProvider implements FormsDataProv
       listView.push(view);
     }
     const fields = await this.processRequest('Get_Fields', Method.GET, { params: call });
-    const items = withItems ? await this.processRequest('Get_Form_List_Item', Method.GET, { params: call }) : undefined;
+    const items = withItems
+      ? await this.processRequest('Get_Form_List_Item', Method.GET, { params: call })
+      : undefined;
     const permissions = await this.processRequest('Get_List_Permissions', Method.GET, { params: call });
     return TavrinResponse.ok(
-      new SPListFormDataHolder(fields.success ? ((fields.results as SPListFields | undefined) ?? null) : null, {
-        listView,
-        listItem:
-          items === undefined
-            ? null
-            : items.success && Array.isArray(items.results)
-              ? new FormsListItem(items.results as ListItem[])
-              : null,
-        listPermissions: permissions.success ? ((permissions.results as string[] | undefined) ?? null) : null,
-      }),
+      new SPListFormDataHolder(
+        fields.success ? ((fields.results as SPListFields | undefined) ?? null) : null,
+        {
+          listView,
+          listItem:
+            items === undefined
+              ? null
+              : items.success && Array.isArray(items.results)
+                ? new FormsListItem(items.results as ListItem[])
+                : null,
+          listPermissions: permissions.success
+            ? ((permissions.results as string[] | undefined) ?? null)
+            : null,
+        },
+      ),
     );
   }
 
@@ -257,7 +324,12 @@ export class SPFormsDataProvider extends SPBaseProvider implements FormsDataProv
   }
 
   /** Always a success: its results are none when the item could not be read. */
-  async fetchListItemById(siteName: string, subSiteName: string | null | undefined, listName: string, itemId: number) {
+  async fetchListItemById(
+    siteName: string,
+    subSiteName: string | null | undefined,
+    listName: string,
+    itemId: number,
+  ) {
     const call = this.begin(siteName, subSiteName, listName, { itemId });
     const response = await this.processRequest('Get_Form_List_Item_By_Id', Method.GET, { params: call });
     return TavrinResponse.ok(response.success ? response.results : undefined);
@@ -286,7 +358,12 @@ export class SPFormsDataProvider extends SPBaseProvider implements FormsDataProv
     return uploaded ? TavrinResponse.ok(id) : response;
   }
 
-  addToList(siteName: string, subSiteName: string | null | undefined, listName: string, data: DynamicFormData) {
+  addToList(
+    siteName: string,
+    subSiteName: string | null | undefined,
+    listName: string,
+    data: DynamicFormData,
+  ) {
     return this.write(this.begin(siteName, subSiteName, listName), 'Add_To_List', data);
   }
 
@@ -300,7 +377,12 @@ export class SPFormsDataProvider extends SPBaseProvider implements FormsDataProv
     return this.write(this.begin(siteName, subSiteName, listName, { itemId }), 'Update_To_List', data);
   }
 
-  async deleteToList(siteName: string, subSiteName: string | null | undefined, listName: string, itemId: number) {
+  async deleteToList(
+    siteName: string,
+    subSiteName: string | null | undefined,
+    listName: string,
+    itemId: number,
+  ) {
     const call = this.begin(siteName, subSiteName, listName, { itemId });
     const response = await this.processRequest('Delete_To_List', Method.POST, { params: call });
     return response.success ? TavrinResponse.ok(response.results) : response;
@@ -327,7 +409,8 @@ export class SPFormsDataProvider extends SPBaseProvider implements FormsDataProv
       };
       const response = await this.processRequest('Download_File', Method.GET, { params: call });
       const bytes = response.results;
-      if (!response.success || !(bytes instanceof Uint8Array) || bytes.length === 0) return TavrinResponse.failed();
+      if (!response.success || !(bytes instanceof Uint8Array) || bytes.length === 0)
+        return TavrinResponse.failed();
       const name = baseName(attachment.fileName ?? baseName(attachment.decodedUrl ?? ''));
       if (name === '' || name === '.' || name === '..') return TavrinResponse.failed();
       await fileSystem().createDirectory(directory);
@@ -358,6 +441,42 @@ export class SPFormsDataProvider extends SPBaseProvider implements FormsDataProv
       console.log('Uploading the pictures failed', error);
       return TavrinResponse.failed();
     }
+  }
+
+  /** The address of a file of the main site by its path below the site ("/SiteAssets/poster.png"). */
+  mainSiteFileUrl(path: string): string {
+    const site = this.siteName ?? '';
+    return this.spUrl(`GetFileByServerRelativeUrl(${odataPath(`/${site}${path}`)})/$value`, site).build();
+  }
+
+  /** The users of the form's site (and sub-site). */
+  getSiteUsers(siteName: string, subSiteName: string | null | undefined): Promise<TavrinResponse> {
+    return this.processRequest('Get_Site_Users', Method.GET, {
+      params: { siteName: normaliseSiteName(siteName), subSiteName, listName: '' },
+    });
+  }
+
+  /** The members of a site group, read on the form's own site and sub-site. */
+  getGroupUsers(
+    siteName: string,
+    subSiteName: string | null | undefined,
+    groupId: number,
+  ): Promise<TavrinResponse> {
+    return this.processRequest('Get_Group_Users', Method.GET, {
+      params: { siteName: normaliseSiteName(siteName), subSiteName, listName: '', groupId },
+    });
+  }
+
+  /** The items of a lookup's source list (by its id, braces or not), limited by the lookup's "Filter" rules. */
+  getLookupItems(
+    siteName: string,
+    subSiteName: string | null | undefined,
+    lookupList: string,
+    filters: LookupClause[] = [],
+  ): Promise<TavrinResponse> {
+    return this.processRequest('Get_Lookup_Items', Method.GET, {
+      params: { siteName: normaliseSiteName(siteName), subSiteName, listName: '', lookupList, filters },
+    });
   }
 
   /** A success whose results are the permission read's own response. */

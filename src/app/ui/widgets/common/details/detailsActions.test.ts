@@ -93,7 +93,7 @@ describe('the edit form of an item', () => {
   it('keeps the conditions read before a broken one', () => {
     const text = '{"conditions": [{"type": "Visibility", "source": "A"}, {"type": 3}]}';
     expect(editConditions(text)).toEqual([
-      { type: 'Visibility', source: 'A', value: undefined, destination: undefined },
+      { type: 'Visibility', source: 'A', value: null, destination: null },
     ]);
     expect(editConditions('not json')).toEqual([]);
   });

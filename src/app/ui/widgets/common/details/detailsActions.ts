@@ -1,3 +1,4 @@
+import { Condition } from '#/core/model/Condition';
 import { WidgetManager } from '#/app/ui/home/WidgetManager';
 import type { SiteConfiguration } from '#/core/model/SiteConfiguration';
 import type { TavrinBaseItem } from '#/core/model/TavrinBaseItem';
@@ -67,44 +68,11 @@ export function editFormFlags(widgetKey: string | undefined, banner: boolean): E
   };
 }
 
-/** A rule of the edit form: show, or require, the destination field while the source field holds the value. */
-export interface EditCondition {
-  type?: string;
-  value?: string;
-  source?: string;
-  destination?: string;
-}
-
 /** The "on behalf of" field is shown, and required, when the item is posted for another user. */
 export const EDIT_CONDITIONS_TEXT =
   '{ "conditions" : [ { "type" : "Visibility", "source" : "PostingContentOnBehalfOf", "value" : "Other User", "destination" : "Onbehalf" }, { "type" : "Required", "source" : "PostingContentOnBehalfOf", "value" : "Other User", "destination" : "Onbehalf" } ] }';
 
-function textOf(entry: Record<string, unknown>, key: string): string | undefined {
-  const value = entry[key];
-  if (value === undefined) return undefined;
-  if (typeof value !== 'string') throw new TypeError(`"${key}" of a condition is not a text`);
-  return value;
-}
-
 /** The conditions of a condition text; what was read before a failure is kept and the failure printed. */
-export function editConditions(text: string = EDIT_CONDITIONS_TEXT): EditCondition[] {
-  const conditions: EditCondition[] = [];
-  try {
-    const json: unknown = JSON.parse(text);
-    const list = (json as { conditions?: unknown } | null)?.conditions;
-    if (!Array.isArray(list)) throw new TypeError('"conditions" is not a list');
-    for (const entry of list) {
-      if (entry === null || typeof entry !== 'object') throw new TypeError('A condition is not an object');
-      const record = entry as Record<string, unknown>;
-      conditions.push({
-        type: textOf(record, 'type'),
-        value: textOf(record, 'value'),
-        source: textOf(record, 'source'),
-        destination: textOf(record, 'destination'),
-      });
-    }
-  } catch (error) {
-    console.log('Reading the edit conditions failed', error);
-  }
-  return conditions;
+export function editConditions(text: string = EDIT_CONDITIONS_TEXT): Condition[] {
+  return Condition.listFromText(text);
 }

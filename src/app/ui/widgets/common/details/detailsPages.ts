@@ -1,6 +1,7 @@
 import type { ServerConfig } from '#/core/model/ServerConfig';
 import type { WidgetConfig } from '#/core/model/WidgetConfig';
-import type { EditCondition, EditFormFlags } from './detailsActions';
+import type { Condition } from '#/core/model/Condition';
+import type { EditFormFlags } from './detailsActions';
 
 /** What the details page asks of the list form when it edits its item. */
 export interface EditFormRequest extends EditFormFlags {
@@ -10,7 +11,7 @@ export interface EditFormRequest extends EditFormFlags {
   isEdit: true;
   listItemId: number;
   pageTitle: string;
-  conditionsList: EditCondition[];
+  conditionsList: Condition[];
   serverConfig: ServerConfig | undefined;
 }
 

@@ -1,0 +1,93 @@
+import { ApiManager } from '#/app/api/ApiManager';
+import { BaseBloc, BlockState, Event, STATE, type BlocEvent } from '#/app/bloc/BaseBloc';
+import type { DynamicFormData } from '#/core/dto/DynamicFormData';
+import type { TavrinResponse } from '#/core/model/TavrinResponse';
+import type { FormsDataProvider, InlineImages } from '#/core/provider/FormsDataProvider';
+
+/** The registry's one list-form provider, which the form, item list and item detail pages share. */
+export function formsProvider(): FormsDataProvider | undefined {
+  return ApiManager.dataProvider?.formsProvider as FormsDataProvider | undefined;
+}
+
+/**
+ * The form page's machine: it reads the list's fields and views, or the edited item, writes the item and uploads
+ * inline pictures. Every event answers LOADING, then COMPLETED with the results or ERROR; there is no
+ * connectivity check of its own (a request without network fails in the provider).
+ */
+export class DynamicFormBloc extends BaseBloc<Partial<FormsDataProvider>> {
+  siteName = '';
+  subSiteName: string | null | undefined;
+  listName = '';
+  /** GET_DATA reads the fields and views (true) or the item (false). */
+  isFieldsAndViews = false;
+
+  constructor(dataProvider: FormsDataProvider | undefined = formsProvider()) {
+    super(dataProvider);
+  }
+
+  setSiteName(name: string): void {
+    this.siteName = name;
+  }
+
+  setSubSiteName(name: string | null | undefined): void {
+    this.subSiteName = name;
+  }
+
+  setListName(name: string): void {
+    this.listName = name;
+  }
+
+  private get forms(): FormsDataProvider {
+    if (!this.dataProvider) throw new Error('No forms provider');
+    return this.dataProvider as FormsDataProvider;
+  }
+
+  getFieldsAndListView(): Promise<TavrinResponse> {
+    return this.forms.getFieldsAndListView(this.siteName, this.subSiteName, this.listName);
+  }
+
+  getListItem(): Promise<TavrinResponse> {
+    return this.forms.fetchListItemById(this.siteName, this.subSiteName, this.listName, this.itemId);
+  }
+
+  addToList(data: DynamicFormData): Promise<TavrinResponse> {
+    return this.forms.addToList(this.siteName, this.subSiteName, this.listName, data);
+  }
+
+  updateToList(data: DynamicFormData): Promise<TavrinResponse> {
+    return this.forms.updateToList(this.siteName, this.subSiteName, this.listName, this.itemId, data);
+  }
+
+  uploadImages(data: InlineImages): Promise<TavrinResponse> {
+    return this.forms.uploadImages(this.siteName, this.subSiteName, this.listName, data);
+  }
+
+  protected override async *mapEventToState(event: BlocEvent): AsyncGenerator<BlockState> {
+    let call: () => Promise<TavrinResponse>;
+    switch (event.event) {
+      case Event.GET_DATA:
+        call = () => (this.isFieldsAndViews ? this.getFieldsAndListView() : this.getListItem());
+        break;
+      case Event.ADD_DATA:
+        call = () => this.addToList(event.data as DynamicFormData);
+        break;
+      case Event.UPDATE_DATA:
+        call = () => this.updateToList(event.data as DynamicFormData);
+        break;
+      case Event.UPLOAD_IMAGE:
+        call = () => this.uploadImages(event.data as InlineImages);
+        break;
+      default:
+        return;
+    }
+    yield new BlockState(STATE.LOADING, undefined, event.event);
+    try {
+      const response = await call();
+      yield response?.success
+        ? new BlockState(STATE.COMPLETED, response.results, event.event)
+        : new BlockState(STATE.ERROR, undefined, event.event);
+    } catch {
+      yield new BlockState(STATE.ERROR, undefined, event.event);
+    }
+  }
+}

@@ -1,0 +1,323 @@
+import { render, screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { useTenant as localTenant } from '../../../../../devtenant/testing';
+import { ApiManager } from '#/app/api/ApiManager';
+import { TavrinDataProvider } from '#/app/api/TavrinDataProvider';
+import { TavrinAppConfigNotifier, TavrinAppConfigProvider } from '#/app/config/TavrinAppConfigNotifier';
+import { NavigatorHost, appNavigator } from '#/app/ui/base/navigation';
+import { OverlayHost, overlays } from '#/app/ui/base/overlays';
+import {
+  cleanUpChannelTests,
+  prepareChannelTests,
+  seededConfiguration,
+  signIn,
+} from '#/app/ui/widgets/news/channelHome.testing';
+import { Condition } from '#/core/model/Condition';
+import { NewDynamicTheme } from '#/core/model/theme/NewDynamicTheme';
+import { MemoryFileSystem, fileSystem, setFileSystem } from '#/platform/files';
+import { findList, findWeb } from '../../../../../devtenant/sharepoint/store';
+import { DynamicFormPage, type DynamicFormRequest } from './DynamicFormPage';
+import { formReload } from './formReload';
+
+const tenant = localTenant();
+const contoso = () => tenant.state.data.directory.find((entry) => entry.details.siteId === '101')!;
+const list = (title: string) =>
+  findList(findWeb(tenant.state.tenant('contoso')!, 'sites/Intranet')!.web, title)!;
+const requests = () => tenant.log().map((e) => `${e.method} ${decodeURIComponent(e.path)}`);
+
+const THEME = NewDynamicTheme.fromJson({
+  'light-theme': {
+    title: '#202020',
+    paragraph: '#505050',
+    subText: '#808080',
+    'primary-bg-color': '#136598',
+    'primary-bg-text-color': '#FFFFFF',
+    'secondary-bg-color': '#D35400',
+  },
+});
+
+let toasts: ReturnType<typeof prepareChannelTests>;
+
+function renderForm(request: Partial<DynamicFormRequest> = {}) {
+  const configuration = seededConfiguration(contoso());
+  ApiManager.dataProvider = new TavrinDataProvider('1.0', configuration, '1.0');
+  const notifier = new TavrinAppConfigNotifier();
+  notifier.setTavrinConfigData(undefined, THEME, undefined, configuration);
+  const closed: unknown[] = [];
+  render(
+    <TavrinAppConfigProvider notifier={notifier}>
+      <NavigatorHost home={<div data-testid="home" />} />
+      <OverlayHost />
+    </TavrinAppConfigProvider>,
+  );
+  void appNavigator
+    .push(
+      <DynamicFormPage
+        siteName="Intranet"
+        subSiteName=""
+        listName="IT Requests"
+        isEdit={false}
+        hasAttachment={false}
+        {...request}
+      />,
+    )
+    .then((value) => closed.push(value));
+  return closed;
+}
+
+const field = (name: string) => screen.getByTestId(`field-${name}`);
+const shownFields = () =>
+  screen.queryAllByTestId(/^field-/).map((element) => element.dataset.testid!.replace('field-', ''));
+const submit = () => userEvent.click(screen.getByTestId('form-submit'));
+const snackText = () => screen.queryByRole('alert')?.textContent ?? document.body.textContent;
+
+async function type(name: string, text: string, inField = name) {
+  const input = within(field(inField)).getByTestId(`input-${name}`);
+  await userEvent.clear(input);
+  await userEvent.type(input, text);
+}
+
+async function choose(name: string, option: string) {
+  await userEvent.click(within(field(name)).getByRole('combobox'));
+  await userEvent.click(await screen.findByRole('option', { name: option }));
+}
+
+/** Fills the required fields of "IT Requests". */
+async function fillRequired() {
+  await type('Title', 'Docking station');
+  await type('RequestDetails', 'For the hot desks');
+  await choose('Category', 'Hardware');
+}
+
+beforeEach(() => {
+  toasts = prepareChannelTests();
+  signIn(tenant, 'megan.bowen@contoso.com');
+  setFileSystem(new MemoryFileSystem());
+  formReload.list = false;
+  formReload.detail = false;
+});
+afterEach(() => {
+  cleanUpChannelTests();
+  overlays.closeAll();
+});
+
+describe('loading', () => {
+  it('in add mode shows exactly the create view’s fields in order, after one read of the list', async () => {
+    renderForm();
+    await screen.findByTestId('dynamic-form');
+    expect(shownFields()).toEqual([
+      'Title',
+      'RequestDetails',
+      'Justification',
+      'Category',
+      'Priority',
+      'Tags',
+      'Quantity',
+      'Progress',
+      'EstimatedCost',
+      'Urgent',
+      'NeededBy',
+      'Link',
+      'Department',
+      'AssignedTo',
+      'Watchers',
+    ]);
+    expect(requests().filter((p) => p.includes('/items(')).length).toBe(0);
+    expect(screen.getByTestId('form-submit')).toHaveTextContent('SUBMIT');
+    expect(screen.getByRole('heading', { name: 'IT Requests' })).toBeInTheDocument();
+  });
+
+  it('in edit mode reads the item first, then shows its values: a percentage 0.25 as "25.0"', async () => {
+    renderForm({ isEdit: true, listItemId: 1, pageTitle: 'Edit request' });
+    await screen.findByTestId('dynamic-form');
+    const reads = requests().filter((p) => p.startsWith('GET') && p.includes("GetByTitle('IT Requests')"));
+    expect(reads[0]).toContain('/items(1)');
+    expect(reads[1]).toContain('/Views?');
+    expect(within(field('Progress')).getByTestId('input-Progress')).toHaveValue('25.0');
+    expect(within(field('Title')).getByTestId('input-Title')).toHaveValue('New laptop for the design team');
+    expect(within(field('NeededBy')).getByTestId('input-NeededBy')).toHaveValue('5/1/2026');
+    expect(screen.getByTestId('form-submit')).toHaveTextContent('UPDATE');
+    expect(screen.getByRole('heading', { name: 'Edit request' })).toBeInTheDocument();
+    await waitFor(() => expect(within(field('Department')).getByText('Marketing')).toBeInTheDocument());
+  });
+
+  it('an edit whose item cannot be read shows the error with Retry, not an empty form', async () => {
+    renderForm({ isEdit: true, listItemId: 999 });
+    await screen.findByTestId('form-error');
+    expect(screen.getByText('Something went wrong')).toBeInTheDocument();
+    expect(screen.queryByTestId('dynamic-form')).toBeNull();
+  });
+});
+
+describe('conditions and lookups', () => {
+  it('"Visibility" hides a person field and writes its id as null', async () => {
+    const closed = renderForm({
+      conditionsList: [
+        new Condition({ type: 'Visibility', source: 'Title', value: 'Show', destination: 'AssignedTo' }),
+      ],
+    });
+    await screen.findByTestId('dynamic-form');
+    expect(shownFields()).not.toContain('AssignedTo');
+    await fillRequired();
+    await submit();
+    await waitFor(() => expect(closed).toHaveLength(1));
+    const created = list('IT Requests').items.at(-1)!;
+    expect(created.values.Title).toBe('Docking station');
+    expect(created.values.AssignedToId ?? null).toBeNull();
+    expect(toasts.shown.map((t) => t.message)).toContain('Content submitted successfully');
+    expect(formReload.list).toBe(true);
+  });
+
+  it('choosing the source lookup empties the dependent one, which asks again with the filter', async () => {
+    const web = findWeb(tenant.state.tenant('contoso')!, 'sites/Intranet')!.web;
+    const departments = findList(web, 'Departments')!;
+    // A second lookup to the same list, filtered by the chosen department.
+    const requestsList = list('IT Requests');
+    requestsList.fields.push({
+      name: 'Team',
+      title: 'Team',
+      type: 'Lookup',
+      lookupList: 'Departments',
+      lookupField: 'Title',
+    });
+    requestsList.views.find((v) => v.title === 'MobileCreateView')!.fields.push('Team');
+    departments.fields.push({
+      name: 'Parent',
+      title: 'Parent',
+      type: 'Lookup',
+      lookupList: 'Departments',
+      lookupField: 'Title',
+    });
+    renderForm({
+      conditionsList: [
+        new Condition({ type: 'Filter', source: 'Department', value: '', destination: 'Team' }),
+      ],
+    });
+    await screen.findByTestId('dynamic-form');
+    expect(screen.getByTestId('waiting-Team')).toHaveTextContent('Select Department to load Team');
+    await waitFor(() => expect(within(field('Department')).queryByTestId('input-loading')).toBeNull());
+    tenant.clearLog();
+    await userEvent.click(within(field('Department')).getByRole('button'));
+    await userEvent.click(await screen.findByText('Marketing'));
+    await waitFor(() => expect(screen.queryByTestId('waiting-Team')).toBeNull());
+    await waitFor(() => expect(requests().some((p) => p.includes('$filter=DepartmentId eq 2'))).toBe(true));
+  });
+});
+
+describe('submission', () => {
+  it('an empty required field: the form message and no request', async () => {
+    renderForm();
+    await screen.findByTestId('dynamic-form');
+    tenant.clearLog();
+    await submit();
+    await waitFor(() => expect(snackText()).toContain('Form is not valid!  Please review and correct.'));
+    expect(screen.getByTestId('error-Category')).toHaveTextContent('Please select an Category');
+    expect(requests().filter((p) => p.startsWith('POST'))).toEqual([]);
+  });
+
+  it('a mandatory attachment with only a banner: "Attachment is Mandatory!"', async () => {
+    renderForm({ hasAttachment: true, isAttachmentMandatory: true, hasBanner: true });
+    await screen.findByTestId('dynamic-form');
+    await fillRequired();
+    await submit();
+    await waitFor(() => expect(snackText()).toContain('Attachment is Mandatory!'));
+  });
+
+  it.each([
+    ['Quantity', '150', ' Please Enter Quantity from 1.0 to 10.0'],
+    ['Progress', '150', ' Please Enter Progress from 0.0 to 100.0'],
+    ['Quantity', 'many', ' Please Enter Quantity from 1.0 to 10.0'],
+  ])('%s %s is out of range: "%s"', async (name, value, message) => {
+    renderForm();
+    await screen.findByTestId('dynamic-form');
+    await fillRequired();
+    await type(name, value);
+    tenant.clearLog();
+    await submit();
+    await waitFor(() => expect(snackText()).toContain(message));
+    expect(requests().filter((p) => p.startsWith('POST'))).toEqual([]);
+  });
+
+  it('a percentage of 50 is written as 0.5, with the form’s other values', async () => {
+    const closed = renderForm();
+    await screen.findByTestId('dynamic-form');
+    await fillRequired();
+    await type('Progress', '50');
+    await userEvent.click(within(field('Priority')).getByLabelText('High'));
+    await userEvent.click(within(field('Tags')).getByLabelText('Phone'));
+    await type('Link', 'Specs');
+    await type('Link_url', 'https://www.contoso.com/specs', 'Link');
+    await submit();
+    await waitFor(() => expect(closed).toEqual([6]));
+    const created = list('IT Requests').items.find((i) => i.Id === 6)!;
+    expect(created.values).toMatchObject({
+      Progress: 0.5,
+      Priority: 'High',
+      Tags: ['Phone'],
+      Category: 'Hardware',
+      Urgent: false,
+      Link: { Description: 'Specs', Url: 'https://www.contoso.com/specs' },
+    });
+  });
+
+  it('a local picture in rich text is uploaded first, and the add carries its stored path', async () => {
+    await fileSystem().writeBytes('/documents/shot.png', new Uint8Array([0x89, 0x50, 0x4e, 0x47]));
+    const closed = renderForm();
+    await screen.findByTestId('dynamic-form');
+    await fillRequired();
+    // What the editor leaves after a picture was inserted from the device.
+    await userEvent.click(within(field('Justification')).getByTestId('input-Justification'));
+    const editor = await screen.findByTestId('html-editor-content');
+    editor.innerHTML = 'See <img src="file:///documents/shot.png">';
+    await userEvent.click(screen.getByRole('button', { name: 'Save' }));
+    await screen.findByTestId('preview-Justification');
+    await submit();
+    await waitFor(() => expect(closed).toHaveLength(1));
+    const posts = requests().filter((p) => p.startsWith('POST'));
+    expect(posts[0]).toContain('/PublishingImages/Lists/IT Requests/AllItems');
+    expect(posts[1]).toContain("GetByTitle('IT Requests')/items");
+    const created = list('IT Requests').items.at(-1)!;
+    expect(String(created.values.Justification)).toMatch(
+      /<img src="\/sites\/Intranet\/PublishingImages\/Lists\/IT Requests\/AllItems\/ITRequests_\d+\.png">/,
+    );
+  });
+
+  it('a picture that does not upload: "Please check internet connection", nothing written', async () => {
+    renderForm();
+    await screen.findByTestId('dynamic-form');
+    await fillRequired();
+    await userEvent.click(within(field('Justification')).getByTestId('input-Justification'));
+    const editor = await screen.findByTestId('html-editor-content');
+    editor.innerHTML = '<img src="file:///documents/missing.png">';
+    await userEvent.click(screen.getByRole('button', { name: 'Save' }));
+    await screen.findByTestId('preview-Justification');
+    const before = list('IT Requests').items.length;
+    await submit();
+    await waitFor(() => expect(snackText()).toContain('Please check internet connection'));
+    expect(list('IT Requests').items.length).toBe(before);
+    expect(screen.getByTestId('dynamic-form')).toBeInTheDocument();
+  });
+
+  it('a refused write keeps the form and its values and says so', async () => {
+    tenant.injectFault({ method: 'POST', path: "GetByTitle('IT Requests')/items", status: 500 });
+    renderForm();
+    await screen.findByTestId('dynamic-form');
+    await fillRequired();
+    await submit();
+    await waitFor(() => expect(snackText()).toContain('Something went wrong'));
+    expect(within(field('Title')).getByTestId('input-Title')).toHaveValue('Docking station');
+  });
+
+  it('in add-only mode the form empties and stays after the toast', async () => {
+    const closed = renderForm({ isAddOnly: true });
+    await screen.findByTestId('dynamic-form');
+    await fillRequired();
+    await submit();
+    await waitFor(() =>
+      expect(toasts.shown.map((t) => t.message)).toContain('Content submitted successfully'),
+    );
+    await waitFor(() => expect(within(field('Title')).getByTestId('input-Title')).toHaveValue(''));
+    expect(closed).toEqual([]);
+  });
+});

@@ -1,0 +1,482 @@
+/**
+ * The add and edit form of an item of any SharePoint list: the inputs of the list's mobile view, its image
+ * sections and the submission. Edit mode reads the item first, then the fields and views.
+ */
+import { useCallback, useEffect, useMemo, useReducer, useRef, useState } from 'react';
+import { Box, Button, Typography } from '@mui/material';
+import { ApiManager } from '#/app/api/ApiManager';
+import { BlocEvent, Event, STATE } from '#/app/bloc/BaseBloc';
+import { usePageBloc } from '#/app/bloc/useBloc';
+import { useBaseWidgetState } from '#/app/ui/base/BaseWidgetState';
+import { useRoute } from '#/app/ui/base/navigation';
+import { showSnackBar } from '#/app/ui/base/overlays';
+import { cssColor } from '#/app/ui/base/widgetViews';
+import { PageScaffold } from '#/app/ui/custom/PageScaffold';
+import { AttachmentWidget } from '#/app/ui/widgets/common/AttachmentWidget';
+import { Utils } from '#/app/util/Utils';
+import { DynamicFormData } from '#/core/dto/DynamicFormData';
+import type { Attachment } from '#/core/model/Attachment';
+import type { Condition } from '#/core/model/Condition';
+import type { ServerConfig } from '#/core/model/ServerConfig';
+import type { SiteUser } from '#/core/model/SiteUser';
+import { jsonText } from '#/core/model/json';
+import type { ListFieldItem, ListFormDataHolder, ListItem } from '#/core/model/listForm';
+import type { FormsDataProvider, InlineImages } from '#/core/provider/FormsDataProvider';
+import { DynamicFormBloc } from './DynamicFormBloc';
+import {
+  EXCLUDED_NAMES,
+  FIELD_TYPES,
+  applyPercentages,
+  applyUploadedImages,
+  collectInlineImages,
+  emptyInputs,
+  getInitialValue,
+  getVisibility,
+  initialiseFromItem,
+  isKnownType,
+  rangeMessage,
+  saveField,
+  validatorText,
+} from './DynamicFormsUtils';
+import { FormFieldInput, type FormContext } from './FormFieldInput';
+import { formReload } from './formReload';
+
+/** How an opener asks for the form. */
+export interface DynamicFormRequest {
+  siteName: string;
+  subSiteName?: string | null;
+  listName: string;
+  isEdit: boolean;
+  listItemId?: number;
+  hasAttachment?: boolean;
+  isAttachmentMandatory?: boolean;
+  hasBanner?: boolean;
+  hasPoster?: boolean;
+  /** After a successful add, clear the form and stay. */
+  isAddOnly?: boolean;
+  pageTitle?: string;
+  serverConfig?: ServerConfig;
+  conditionsList?: Condition[] | null;
+}
+
+const RED = '#F44336';
+/** The page closes, clears itself or writes this long after the step that asked for it. */
+const STEP_DELAY_MS = 10;
+
+function showMessage(text: string) {
+  showSnackBar(text, { background: RED, color: '#FFFFFF', durationMs: 4000 });
+}
+
+function readMap(results: unknown): Record<string, string> {
+  if (results instanceof Map) return Object.fromEntries([...results].map(([k, v]) => [String(k), String(v)]));
+  if (results && typeof results === 'object') return results as Record<string, string>;
+  return {};
+}
+
+export function DynamicFormPage({
+  siteName,
+  subSiteName,
+  listName,
+  isEdit,
+  listItemId,
+  hasAttachment = true,
+  isAttachmentMandatory = true,
+  hasBanner = false,
+  hasPoster = false,
+  isAddOnly = false,
+  pageTitle = '',
+  serverConfig,
+  conditionsList,
+}: DynamicFormRequest) {
+  const bloc = usePageBloc(() => new DynamicFormBloc());
+  const base = useBaseWidgetState({ bloc });
+  const { pop } = useRoute();
+  const s = base.delegate;
+  const theme = base.dynamicTheme;
+  const provider = bloc.dataProvider as FormsDataProvider | undefined;
+  const conditions = useMemo(() => conditionsList ?? [], [conditionsList]);
+
+  const [, rebuildCount] = useReducer((n: number) => n + 1, 0);
+  const rebuild = useCallback(() => rebuildCount(), []);
+  const page = useRef({
+    inputs: emptyInputs(),
+    attachments: [] as Attachment[],
+    bannerImages: [] as Attachment[],
+    posterImages: [] as Attachment[],
+    writeRecord: new DynamicFormData({}),
+    lastEvent: Event.GET_DATA as Event,
+    fieldsRequest: !isEdit,
+    holder: undefined as ListFormDataHolder | undefined,
+    editedItem: undefined as ListItem | undefined,
+    itemMissing: false,
+    closed: false,
+    attachmentsTaken: false,
+    initialised: new Set<string>(),
+  }).current;
+  const [siteUsers, setSiteUsers] = useState<SiteUser[]>([]);
+  const [configuration, setConfiguration] = useState<Record<string, string>>({});
+  const [errors, setErrors] = useState<Record<string, string | undefined>>({});
+
+  const load = useCallback(() => {
+    bloc.setListName(listName);
+    bloc.setSubSiteName(subSiteName);
+    bloc.setSiteName(siteName);
+    page.lastEvent = Event.GET_DATA;
+    page.itemMissing = false;
+    if (isEdit && !page.editedItem) {
+      bloc.setItemId(listItemId ?? 0);
+      bloc.isFieldsAndViews = false;
+      page.fieldsRequest = false;
+    } else {
+      bloc.isFieldsAndViews = true;
+      page.fieldsRequest = true;
+    }
+    bloc.add(new BlocEvent(Event.GET_DATA));
+  }, [bloc, isEdit, listItemId, listName, page, siteName, subSiteName]);
+
+  useEffect(() => load(), [load]);
+
+  useEffect(() => {
+    let live = true;
+    void provider?.getSiteUsers(siteName, subSiteName).then((response) => {
+      if (live && response.success && Array.isArray(response.results))
+        setSiteUsers(response.results as SiteUser[]);
+    });
+    return () => {
+      live = false;
+    };
+  }, [provider, siteName, subSiteName]);
+
+  useEffect(() => {
+    if (!hasBanner && !hasPoster) return;
+    let live = true;
+    const configurationProvider = ApiManager.dataProvider?.getConfigurationProvider(serverConfig);
+    void configurationProvider
+      ?.fetchData()
+      .then((response) => live && response.success && setConfiguration(readMap(response.results)))
+      .catch((error: unknown) => console.log('getConfiguration', error));
+    return () => {
+      live = false;
+    };
+  }, [hasBanner, hasPoster, serverConfig]);
+
+  const { state } = base;
+
+  // The answers of the machine, once per state.
+  useEffect(() => {
+    if (
+      state.state === STATE.COMPLETED &&
+      state.event === Event.GET_DATA &&
+      page.lastEvent === Event.GET_DATA
+    ) {
+      if (page.fieldsRequest) {
+        page.holder = state.data as ListFormDataHolder;
+      } else if (state.data == null) {
+        // An edit needs its item: an empty form would blank it on Update.
+        page.itemMissing = true;
+        rebuild();
+        return;
+      } else {
+        page.editedItem = state.data as ListItem;
+      }
+      if (!page.holder) {
+        page.lastEvent = Event.GET_DATA;
+        bloc.isFieldsAndViews = true;
+        page.fieldsRequest = true;
+        bloc.add(new BlocEvent(Event.GET_DATA));
+      }
+      rebuild();
+      return;
+    }
+    if (page.closed) return;
+    if (
+      state.state === STATE.COMPLETED &&
+      state.event === Event.UPLOAD_IMAGE &&
+      page.lastEvent === Event.UPLOAD_IMAGE
+    ) {
+      const images = state.data as InlineImages | undefined;
+      if (!images) return;
+      const complete = applyUploadedImages(page.inputs.richTextContents, images);
+      rebuild();
+      if (!complete) {
+        showMessage(s.NetworkAlertMessage);
+        page.lastEvent = Event.IDLE;
+        return;
+      }
+      page.lastEvent = Event.IDLE;
+      const timer = setTimeout(() => saveForm(), STEP_DELAY_MS);
+      return () => clearTimeout(timer);
+    }
+    if (state.state === STATE.COMPLETED && state.data != null) {
+      if (state.event === Event.UPDATE_DATA && page.lastEvent === Event.UPDATE_DATA) {
+        formReload.detail = true;
+        void Utils.showPlatformToast(s.itemUpdated);
+        popOut(state.data);
+      } else if (!isEdit && state.event === Event.ADD_DATA && page.lastEvent === Event.ADD_DATA) {
+        formReload.list = true;
+        void Utils.showPlatformToast(s.itemAdded);
+        popOut(state.data);
+      }
+      return;
+    }
+    if (state.state === STATE.ERROR && state.event !== Event.GET_DATA && page.lastEvent === state.event) {
+      // The values stay on screen: the user can submit again.
+      page.lastEvent = Event.IDLE;
+      showMessage(s.somethingWentWrong);
+      rebuild();
+    }
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- runs once per state of the machine
+  }, [state]);
+
+  const holder = page.holder;
+  const listFields = holder?.listFields ?? null;
+  const viewFields = useMemo(
+    () => holder?.getFieldsByViewName(isEdit ? 'MobileEditView' : 'MobileCreateView') ?? null,
+    [holder, isEdit],
+  );
+
+  const shownFields = useMemo((): ListFieldItem[] => {
+    if (!viewFields || !listFields) return [];
+    const fields: ListFieldItem[] = [];
+    for (const name of viewFields) {
+      if (EXCLUDED_NAMES.includes(name)) continue;
+      const field = listFields.getFieldByInternalName(name);
+      if (!field || field.readOnlyField || !isKnownType(field)) continue;
+      fields.push(field);
+    }
+    return fields;
+  }, [viewFields, listFields]);
+
+  // Edit mode: each input starts from the item once; people wait for the site users.
+  const editedItem = page.editedItem;
+  if (isEdit && editedItem && listFields) {
+    for (const field of shownFields) {
+      const isPerson = field.typeDisplayName === FIELD_TYPES.person;
+      const key = `${field.internalName}${isPerson ? `:${siteUsers.length}` : ''}`;
+      if (page.initialised.has(key)) continue;
+      page.initialised.add(key);
+      initialiseFromItem(field, page.inputs, editedItem, listFields, siteUsers);
+    }
+  }
+  if (isEdit && editedItem && !page.attachmentsTaken) {
+    page.attachmentsTaken = true;
+    if (page.attachments.length === 0 && editedItem.attachmentFiles?.length) {
+      page.attachments.push(...editedItem.attachmentFiles);
+      for (const attachment of page.attachments) {
+        if (attachment.fileName?.includes('poster')) page.posterImages.push(attachment);
+        else if (attachment.fileName?.includes('banner')) page.bannerImages.push(attachment);
+      }
+    }
+  }
+
+  const visibleFields = shownFields.filter(
+    (field) => field.typeDisplayName !== FIELD_TYPES.person || getVisibility(field, conditions, page.inputs),
+  );
+
+  function saveForm() {
+    const data = page.writeRecord;
+    if (listFields) {
+      for (const field of listFields.value ?? []) {
+        if (page.inputs.richTextRegister[field.internalName] !== undefined) {
+          data.updateValueByKey(field.internalName, page.inputs.richTextContents[field.id] ?? '');
+        }
+      }
+      applyPercentages(viewFields ?? [], listFields, data);
+    }
+    data.attachments = [...page.attachments];
+    if (hasBanner) data.attachments.push(...page.bannerImages.filter((a) => !page.attachments.includes(a)));
+    if (hasPoster) data.attachments.push(...page.posterImages.filter((a) => !page.attachments.includes(a)));
+    bloc.setListName(listName);
+    page.closed = false;
+    if (isEdit) {
+      const etag = editedItem?.getValueByKey('odata.etag');
+      data.etag = etag == null ? undefined : jsonText(etag);
+      page.lastEvent = Event.UPDATE_DATA;
+      bloc.setItemId(editedItem?.id ?? listItemId ?? 0);
+      bloc.add(new BlocEvent(Event.UPDATE_DATA, data));
+    } else {
+      page.lastEvent = Event.ADD_DATA;
+      bloc.add(new BlocEvent(Event.ADD_DATA, data));
+    }
+  }
+
+  function submitForm() {
+    if (!listFields) return;
+    const found: Record<string, string | undefined> = {};
+    for (const field of visibleFields)
+      found[field.internalName] = validatorText(field, page.inputs, conditions);
+    setErrors(found);
+    if (Object.values(found).some((text) => text !== undefined)) {
+      showMessage(s.errorFormInvalid);
+      return;
+    }
+    if (hasAttachment && isAttachmentMandatory && page.attachments.filter((a) => !a.isDeleted).length === 0) {
+      showMessage(s.alertAttachment);
+      return;
+    }
+    const data = page.writeRecord;
+    for (const field of visibleFields) saveField(field, page.inputs, data);
+    for (const field of shownFields) {
+      if (!visibleFields.includes(field)) {
+        page.inputs.selectedUsers[field.internalName] = null;
+        data.updateValueByKey(`${field.internalName}Id`, null);
+      }
+    }
+    const hasNumbers = visibleFields.some(
+      (f) => f.typeDisplayName === FIELD_TYPES.number || f.typeDisplayName === FIELD_TYPES.currency,
+    );
+    if (hasNumbers) {
+      const message = rangeMessage(viewFields ?? [], listFields, data, s);
+      if (message !== undefined) {
+        showMessage(message);
+        return;
+      }
+    }
+    const images = collectInlineImages(page.inputs.richTextContents);
+    if (Object.keys(images).length === 0) {
+      saveForm();
+      return;
+    }
+    bloc.setListName(listName);
+    bloc.setSiteName(siteName);
+    bloc.setSubSiteName(subSiteName);
+    page.lastEvent = Event.UPLOAD_IMAGE;
+    page.closed = false;
+    bloc.add(new BlocEvent(Event.UPLOAD_IMAGE, images));
+  }
+
+  function popOut(data: unknown) {
+    page.closed = true;
+    if (!isAddOnly) {
+      setTimeout(() => pop(data), STEP_DELAY_MS);
+      return;
+    }
+    // The loaded people stay: the next entry offers them again.
+    const users = page.inputs.groupUsers;
+    page.inputs = { ...emptyInputs(), groupUsers: users };
+    page.attachments.length = 0;
+    page.writeRecord = new DynamicFormData({});
+    setErrors({});
+    setTimeout(rebuild, STEP_DELAY_MS);
+  }
+
+  const form: FormContext = {
+    inputs: page.inputs,
+    conditions,
+    errors,
+    dynamicTheme: theme!,
+    isEdit,
+    listName,
+    siteUsers,
+    editedValue: (field) => getInitialValue(editedItem, listFields, field.title),
+    rebuild,
+    readGroupUsers: (groupId) => provider!.getGroupUsers(siteName, subSiteName, groupId),
+    readLookupItems: (lookupList, filters) =>
+      provider!.getLookupItems(siteName, subSiteName, lookupList, filters),
+  };
+
+  const title = pageTitle === '' ? listName : pageTitle;
+  const loadFailed =
+    page.itemMissing || (state.state === STATE.ERROR && state.event === Event.GET_DATA) || !provider;
+  const loadingList = state.state === STATE.LOADING && state.event === Event.GET_DATA;
+  const writing = state.state === STATE.LOADING && state.event !== Event.GET_DATA;
+  const labelStyle = { fontSize: 16, color: cssColor(theme?.subText) };
+  const configKey = listName.toLowerCase().replace(/ /g, '');
+  const defaultImage = (kind: 'poster' | 'banner') => {
+    const path = configuration[`${configKey}.${kind}.url`];
+    return path && provider ? provider.mainSiteFileUrl(path) : undefined;
+  };
+
+  let body;
+  if (loadFailed) {
+    body = (
+      <Box sx={{ p: 3, textAlign: 'center' }} data-testid="form-error">
+        <Typography sx={{ mb: 2 }}>{s.somethingWentWrong}</Typography>
+        <Button variant="outlined" onClick={load}>
+          {s.retry}
+        </Button>
+      </Box>
+    );
+  } else if (loadingList || !theme) {
+    body = (
+      <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        {base.loadingIndicatorWidget()}
+      </Box>
+    );
+  } else if (!viewFields || !listFields) {
+    body = <Box />;
+  } else {
+    body = (
+      <Box
+        component="form"
+        noValidate
+        data-testid="dynamic-form"
+        onSubmit={(event) => event.preventDefault()}
+        sx={{ p: 1, overflowY: 'auto', display: 'flex', flexDirection: 'column' }}
+      >
+        {visibleFields.map((field) => (
+          <Box key={field.internalName} sx={{ pt: 1.5 }}>
+            <FormFieldInput field={field} form={form} />
+          </Box>
+        ))}
+        {hasAttachment && (
+          <Box sx={{ pt: 1.5 }}>
+            <AttachmentWidget
+              attachmentList={page.attachments}
+              dynamicTheme={theme}
+              headerStyle={labelStyle}
+              isSingleAttachment={false}
+            />
+          </Box>
+        )}
+        {hasPoster && (
+          <Box sx={{ pt: 1.5 }}>
+            <AttachmentWidget
+              attachmentList={page.posterImages}
+              dynamicTheme={theme}
+              headerStyle={labelStyle}
+              isSingleAttachment
+              widgetTitle="Poster for home page"
+              isCustom
+              imageNamePrefix="poster-image-"
+              imageRes={configuration[`${configKey}.poster.pixel_size`]}
+              defaultImage={defaultImage('poster')}
+            />
+          </Box>
+        )}
+        {hasBanner && (
+          <Box sx={{ pt: 1.5 }}>
+            <AttachmentWidget
+              attachmentList={page.bannerImages}
+              dynamicTheme={theme}
+              headerStyle={labelStyle}
+              isSingleAttachment
+              widgetTitle="Banner for details page"
+              isCustom
+              imageNamePrefix="banner-image-"
+              imageRes={configuration[`${configKey}.banner.pixel_size`]}
+              defaultImage={defaultImage('banner')}
+            />
+          </Box>
+        )}
+        <Button
+          variant="contained"
+          onClick={submitForm}
+          data-testid="form-submit"
+          sx={{ mt: 2, bgcolor: cssColor(theme.primaryBgColor), color: cssColor(theme.primaryBgTextColor) }}
+        >
+          {(isEdit ? s.update : s.submit).toUpperCase()}
+        </Button>
+      </Box>
+    );
+  }
+
+  return (
+    <PageScaffold title={title} testId="dynamic-form-page">
+      <Box sx={{ position: 'relative', flex: 1, display: 'flex', flexDirection: 'column' }}>
+        {body}
+        {writing && base.buildLoadingOverlayWidget()}
+      </Box>
+    </PageScaffold>
+  );
+}
