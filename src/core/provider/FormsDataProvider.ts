@@ -1,5 +1,6 @@
 import type { DynamicFormData } from '#/core/dto/DynamicFormData';
 import type { Attachment } from '#/core/model/Attachment';
+import type { Photo } from '#/core/model/Photo';
 import type { TavrinResponse } from '#/core/model/TavrinResponse';
 
 /** A lookup filter: a lookup column's internal name to the ids of the looked-up items to match. */
@@ -60,6 +61,14 @@ export interface FormsDataProvider {
     images: InlineImages,
   ): Promise<TavrinResponse>;
   mainSiteFileUrl(path: string): string;
+  sitePicture(siteName: string, url: string): Photo;
+  getLookupText(
+    siteName: string,
+    subSiteName: string | null | undefined,
+    lookupList: string,
+    lookupField: string,
+    id: unknown,
+  ): Promise<TavrinResponse>;
   getSiteUsers(siteName: string, subSiteName: string | null | undefined): Promise<TavrinResponse>;
   getGroupUsers(
     siteName: string,

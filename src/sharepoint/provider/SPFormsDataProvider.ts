@@ -6,12 +6,13 @@
  * site, item, view or filter of another from the instance: each carries its own `FormCall` through its requests.
  * The members of the same names still show the last operation's values.
  */
+import { sharePointHost } from '#/core/config/settings';
 import type { DynamicFormData } from '#/core/dto/DynamicFormData';
 import type { Attachment } from '#/core/model/Attachment';
 import { Photo } from '#/core/model/Photo';
 import { TavrinResponse } from '#/core/model/TavrinResponse';
 import { WidgetData } from '#/core/model/WidgetData';
-import { asMap, hasKey, readObjectList, stringifyJson, type JsonMap } from '#/core/model/json';
+import { asMap, hasKey, jsonText, readObjectList, stringifyJson, type JsonMap } from '#/core/model/json';
 import { FormsListItem, type DynamicListView, type ListItem } from '#/core/model/listForm';
 import type { ServerConfig } from '#/core/model/ServerConfig';
 import type { FormsDataProvider, InlineImages, LookupFilter } from '#/core/provider/FormsDataProvider';
@@ -219,6 +220,13 @@ export class SPFormsDataProvider extends SPBaseProvider implements FormsDataProv
         return builder.build();
       },
       parse: (json, params) => readObjectList(json, 'value', (row) => this.formItem(row, params)) ?? [],
+    }),
+    Get_Lookup_Item: request<FormCall & { lookupList: string }>({
+      url: ({ params }) =>
+        this.spUrl(
+          `lists/GetById(${odataString(params.lookupList.replace(/[{}]/g, ''))})/items(${odataId(params.itemId)})`,
+          this.callSite(params),
+        ).build(),
     }),
     Get_List_Permissions: request<FormCall>({
       url: ({ params }) =>
@@ -441,6 +449,40 @@ export class SPFormsDataProvider extends SPBaseProvider implements FormsDataProv
       console.log('Uploading the pictures failed', error);
       return TavrinResponse.failed();
     }
+  }
+
+  /**
+   * A picture of a form's site by its URL, with or without the tenant's SharePoint origin; read on the site
+   * itself, never a sub-site.
+   */
+  sitePicture(siteName: string, url: string): Photo {
+    const host = this.tenantName ? sharePointHost(this.tenantName) : '';
+    const path = host ? url.replaceAll(host, '') : url;
+    const site = normaliseSiteName(siteName);
+    const picture = this.spUrl(`GetFileByServerRelativeUrl(${odataPath(path)})/$value`, site).build();
+    return new Photo({ imageUrl: picture, relativePath: path, auth: 'sharepoint' });
+  }
+
+  /** The text of a looked-up item's column; none when it has no value there. */
+  async getLookupText(
+    siteName: string,
+    subSiteName: string | null | undefined,
+    lookupList: string,
+    lookupField: string,
+    id: unknown,
+  ): Promise<TavrinResponse> {
+    const response = await this.processRequest('Get_Lookup_Item', Method.GET, {
+      params: {
+        siteName: normaliseSiteName(siteName),
+        subSiteName,
+        listName: '',
+        lookupList,
+        itemId: id as number,
+      },
+    });
+    if (!response.success) return response;
+    const value = (response.results as JsonMap | undefined)?.[lookupField];
+    return TavrinResponse.ok(value == null ? null : jsonText(value));
   }
 
   /** The address of a file of the main site by its path below the site ("/SiteAssets/poster.png"). */

@@ -75,7 +75,8 @@ const snackText = () => screen.queryByRole('alert')?.textContent ?? document.bod
 async function type(name: string, text: string, inField = name) {
   const input = within(field(inField)).getByTestId(`input-${name}`);
   await userEvent.clear(input);
-  await userEvent.type(input, text);
+  await userEvent.click(input);
+  await userEvent.paste(text);
 }
 
 async function choose(name: string, option: string) {
