@@ -25,7 +25,7 @@ import { cssColor } from '#/app/ui/base/widgetViews';
 import { SafeHtml } from '#/app/ui/custom/SafeHtml';
 import { ItemPickerType, ListSelectionPage } from '#/app/ui/widgets/common/ListSelectionPage';
 import { MultiSelectionWidget } from '#/app/ui/widgets/common/MultiSelectionWidget';
-import { Utils } from '#/app/util/Utils';
+import { filterSupportedTags } from '#/app/util/supportedTags';
 import { showDatePicker } from '#/app/util/showDatePicker';
 import type { Condition } from '#/core/model/Condition';
 import type { LookUpModel } from '#/core/model/LookUpModel';
@@ -194,7 +194,7 @@ function RichTextInput({ field, form }: { field: ListFieldItem; form: FormContex
     const shown = contents[field.id] !== '';
     const result = await appNavigator.push<string>(
       <HTMLEditorPage
-        html={Utils.filterSupportedTags(contents[field.id])}
+        html={filterSupportedTags(contents[field.id])}
         isEdit={form.isEdit}
         title={field.title}
       />,

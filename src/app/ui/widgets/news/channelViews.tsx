@@ -17,7 +17,7 @@ import { DateTimeUtil } from '#/app/util/DateTimeUtil';
 import type { ServerConfig } from '#/core/model/ServerConfig';
 import type { WidgetConfig } from '#/core/model/WidgetConfig';
 import type { DynamicTheme } from '#/core/model/theme/DynamicTheme';
-import type { EditCondition } from '#/app/ui/widgets/common/details/detailsActions';
+import type { Condition } from '#/core/model/Condition';
 
 /** A clock and how long ago the post was made ("2 hours ago", "07 May 2024"). */
 export function PostAge({ date, color }: { date: Date | undefined; color: string | undefined }) {
@@ -104,7 +104,7 @@ export interface AddPostRequest {
   hasPoster: boolean;
   serverConfig: ServerConfig | undefined;
   /** Fields the form shows or requires only while another field holds a value. */
-  conditionsList?: EditCondition[];
+  conditionsList?: Condition[];
 }
 
 /**
