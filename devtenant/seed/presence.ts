@@ -1,5 +1,7 @@
 import { iconSvg } from './images';
+import { NORTHWIND_HOME_SITE_ID } from './organisations';
 import { registerSeed } from './registry';
+import { feature, widget } from './siteConfiguration';
 import type { SeedContext, SeedItem } from './types';
 
 /*
@@ -188,6 +190,23 @@ const PEOPLE = [text('EmployeeID'), text('EmployeeName'), text('WorkEmail')];
 
 registerSeed({
   name: 'presence',
+  features: [{ siteId: NORTHWIND_HOME_SITE_ID, feature: feature(9, 'Presence', true) }],
+  widgets: [
+    {
+      siteId: NORTHWIND_HOME_SITE_ID,
+      page: 'Home',
+      widget: widget({
+        id: '2012',
+        pageId: '1',
+        key: 'PresenceSummary',
+        title: 'Presence',
+        viewWidth: 'full',
+        position: 2,
+        colorCode: '#7D3C98',
+        attributes: { extraInfo: 'true' },
+      }),
+    },
+  ],
   lists: [
     list({
       title: 'Work Types',

@@ -30,7 +30,11 @@ import { newsProviders, newsWidgets } from '#/app/ui/widgets/news/newsFeature';
 import { installNotifications } from '#/app/notifications/notificationsFeature';
 import { installPeople, peopleProviders } from '#/app/ui/profile/peopleFeature';
 import { installPersonaView, personaViewProviders } from '#/app/ui/feature/persona_view/personaViewFeature';
-import { presenceProviders } from '#/app/ui/feature/presence/presenceFeature';
+import {
+  installPresence,
+  presenceProviders,
+  presenceWidgets,
+} from '#/app/ui/feature/presence/presenceFeature';
 import { pollsProviders, pollsWidgets } from '#/app/ui/widgets/polls/pollsFeature';
 import { installProfile, profileProviders } from '#/app/ui/profile/profileFeature';
 import { qotdWidgets } from '#/app/ui/widgets/qotds/qotdFeature';
@@ -70,7 +74,7 @@ const features: Feature[] = [
   { providers: peopleProviders, install: installPeople },
   { providers: personaViewProviders, install: installPersonaView },
   { widgets: pollsWidgets, providers: pollsProviders },
-  { providers: presenceProviders },
+  { widgets: presenceWidgets, providers: presenceProviders, install: installPresence },
   { providers: profileProviders, install: installProfile },
   { widgets: qotdWidgets },
   { widgets: quickLinksWidgets },

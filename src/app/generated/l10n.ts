@@ -264,6 +264,10 @@ export class S {
     return message('All fields are mandatory', 'allFieldsMandatoryToast');
   }
 
+  get alternateContactNotFound(): string {
+    return message('Alternate contact not found', 'alternateContactNotFound');
+  }
+
   get allGroup(): string {
     return message('AllGroup', 'allGroup');
   }

@@ -153,8 +153,8 @@ export class DataHelper {
     replaceAll(this.timeZones, items);
   }
 
-  setWorkLocations(): void {
-    this.workLocations.length = 0;
+  setWorkLocations(items: readonly unknown[] | null | undefined): void {
+    replaceAll(this.workLocations, items);
   }
 
   setPersonaViewList(list: PersonaViewRecord[] | undefined): void {

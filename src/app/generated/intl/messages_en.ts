@@ -80,6 +80,7 @@ function _notInlinedMessages(): [string, () => string][] {
     ['allFieldsMandatoryToast', () => 'All fields are mandatory'],
     ['allGroup', () => 'AllGroup'],
     ['allTopic', () => 'AllTopic'],
+    ['alternateContactNotFound', () => 'Alternate contact not found'],
     ['anniversary', () => 'Anniversary'],
     ['anniversaryTabTitle', () => 'ANNIVERSARIES'],
     ['anniversaryWishes', () => 'Anniversary wishes from'],

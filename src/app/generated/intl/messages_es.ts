@@ -77,6 +77,7 @@ function _notInlinedMessages(): [string, () => string][] {
     ['allFieldsMandatoryToast', () => 'Todos los campos son obligatorios'],
     ['allGroup', () => 'Todos los grupos'],
     ['allTopic', () => 'Todos los temas'],
+    ['alternateContactNotFound', () => 'Contacto alternativo no encontrado'],
     ['anniversary', () => 'Aniversario'],
     ['anniversaryTabTitle', () => 'ANIVERSARIOS'],
     ['anniversaryWishes', () => 'Saludos de aniversario de'],

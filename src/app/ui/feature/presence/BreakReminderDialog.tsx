@@ -1,0 +1,127 @@
+import { useEffect, useState } from 'react';
+import {
+  Box,
+  Button,
+  Checkbox,
+  Chip,
+  Dialog,
+  DialogActions,
+  DialogContent,
+  FormControlLabel,
+  MenuItem,
+  Select,
+  Typography,
+} from '@mui/material';
+import { S } from '#/app/generated/l10n';
+import { Utils } from '#/app/util/Utils';
+import type { DynamicTheme } from '#/core/model/theme/DynamicTheme';
+import {
+  canRemind,
+  chipLabel,
+  durationLabel,
+  DURATIONS,
+  NO_REMINDER,
+  REMINDER_AMOUNTS,
+  setMoreOption,
+  tapChip,
+  type ReminderChoice,
+} from './presencePanel';
+
+export const TIME_REQUIRED = 'Back to work in time is required';
+
+/**
+ * Asked before a break starts: how long it will last, so that a reminder comes when it is over. NO, THANKS starts
+ * the break without one. Only its buttons close it.
+ */
+export function BreakReminderDialog({
+  open,
+  theme,
+  onStart,
+}: {
+  open: boolean;
+  theme: DynamicTheme | undefined;
+  /** Starts the break, with the reminder to schedule once it has started (none for no reminder). */
+  onStart: (reminder: ReminderChoice | undefined) => void;
+}) {
+  const s = S.of();
+  const [choice, setChoice] = useState<ReminderChoice>(NO_REMINDER);
+  useEffect(() => {
+    if (open) setChoice(NO_REMINDER);
+  }, [open]);
+
+  const remind = () => {
+    if (!canRemind(choice)) {
+      void Utils.showPlatformToast(TIME_REQUIRED);
+      return;
+    }
+    onStart(choice);
+  };
+
+  return (
+    <Dialog open={open} data-testid="break-reminder-dialog">
+      <DialogContent>
+        <Typography variant="subtitle1" sx={{ color: theme?.title }}>
+          {s.RemainderMessage}
+        </Typography>
+        <Typography variant="body2" sx={{ color: theme?.subText, mb: 1 }}>
+          {s.RemainderDurationMessage}
+        </Typography>
+        <Box sx={{ display: 'grid', gridTemplateColumns: 'repeat(3, 60px)', gap: 1, mb: 1 }}>
+          {REMINDER_AMOUNTS.map((amount, index) => {
+            const selected = choice.chip === index;
+            return (
+              <Chip
+                key={amount}
+                label={chipLabel(amount)}
+                data-testid="reminder-chip"
+                aria-pressed={selected}
+                onClick={() => setChoice((current) => tapChip(current, index))}
+                sx={{
+                  width: 60,
+                  height: 30,
+                  bgcolor: selected ? theme?.primaryBgColor : theme?.lineFillerLightBg,
+                  color: selected ? theme?.primaryBgTextColor : theme?.paragraph,
+                }}
+              />
+            );
+          })}
+        </Box>
+        <FormControlLabel
+          control={
+            <Checkbox
+              checked={choice.isMoreOption}
+              onChange={(event) => setChoice((current) => setMoreOption(current, event.target.checked))}
+            />
+          }
+          label="More Option"
+        />
+        {choice.isMoreOption && (
+          <Box sx={{ display: 'flex', alignItems: 'center', gap: 2 }}>
+            <Typography sx={{ color: theme?.title }}>{s.breakDuration}</Typography>
+            <Select
+              size="small"
+              value={choice.durationText}
+              onChange={(event) => setChoice((current) => ({ ...current, durationText: event.target.value }))}
+              sx={{ width: 150 }}
+              inputProps={{ 'aria-label': s.breakDuration }}
+            >
+              {DURATIONS.map((text) => (
+                <MenuItem key={text} value={text}>
+                  {durationLabel(text)}
+                </MenuItem>
+              ))}
+            </Select>
+          </Box>
+        )}
+      </DialogContent>
+      <DialogActions>
+        <Button onClick={() => onStart(undefined)} sx={{ color: theme?.primaryBgColor }}>
+          {s.titleNO}
+        </Button>
+        <Button onClick={remind} sx={{ color: theme?.primaryBgColor }}>
+          {s.titleOk}
+        </Button>
+      </DialogActions>
+    </Dialog>
+  );
+}

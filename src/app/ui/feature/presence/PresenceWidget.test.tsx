@@ -1,0 +1,129 @@
+import { act, render, screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { ApiManager } from '#/app/api/ApiManager';
+import type { TavrinDataProvider } from '#/app/api/TavrinDataProvider';
+import { TavrinAppConfigNotifier, TavrinAppConfigProvider } from '#/app/config/TavrinAppConfigNotifier';
+import { Assets } from '#/app/util/Assets';
+import { LookUpModel } from '#/core/model/LookUpModel';
+import { TavrinResponse } from '#/core/model/TavrinResponse';
+import { PresenceDataHolder, type UserPresence } from '#/core/model/UserPresence';
+import { MemoryPreferencesBackend, setPreferencesBackend } from '#/platform/preferences';
+import { RecordingToastHost, setToastHost } from '#/platform/toast';
+import { PresenceWidget } from './PresenceWidget';
+
+const WORK_TYPES = ['In Office', 'Work From Home', 'On Duty', 'On Leave'].map(
+  (title, i) => new LookUpModel({ id: i + 1, title }),
+);
+
+function showPanel(today: UserPresence | null, answers: { checkOut?: TavrinResponse } = {}) {
+  const calls: string[] = [];
+  ApiManager.dataProvider = {
+    presenceProvider: {
+      getWorkTypesAndGetUserPresenceDetails: async () => {
+        calls.push('read');
+        return TavrinResponse.ok(new PresenceDataHolder(today, WORK_TYPES));
+      },
+      getTimeZones: async () => TavrinResponse.ok([]),
+      getWorkLocations: async () => TavrinResponse.ok([]),
+      checkOut: async () => {
+        calls.push('checkOut');
+        return answers.checkOut ?? TavrinResponse.ok(true);
+      },
+      breakIn: async () => {
+        calls.push('breakIn');
+        return TavrinResponse.ok(true);
+      },
+    },
+  } as unknown as TavrinDataProvider;
+  render(
+    <TavrinAppConfigProvider notifier={new TavrinAppConfigNotifier()}>
+      <PresenceWidget />
+    </TavrinAppConfigProvider>,
+  );
+  return calls;
+}
+
+const atWork = (type: string, extra: Partial<UserPresence> = {}): UserPresence => ({
+  id: 5,
+  firstCheckIn: new Date(Date.now() - 3_600_000),
+  lastCheckOut: null,
+  inBreak: false,
+  totalBreakMinutes: 0,
+  workType: new LookUpModel({ id: 1, title: type }),
+  ...extra,
+});
+
+describe('the presence panel', () => {
+  let toasts: RecordingToastHost;
+  beforeEach(() => {
+    setPreferencesBackend(new MemoryPreferencesBackend());
+    Assets.init();
+    toasts = new RecordingToastHost();
+    setToastHost(toasts.host);
+  });
+  afterEach(() => {
+    ApiManager.dataProvider = undefined;
+    setToastHost(undefined);
+  });
+
+  it('offers the work types to check in with when there is no day yet', async () => {
+    showPanel(null);
+    const user = userEvent.setup({ pointerEventsCheck: 0 });
+    await user.click(await screen.findByTestId('presence-check-in'));
+    const cells = await screen.findAllByTestId('work-type');
+    expect(cells.map((c) => c.textContent)).toEqual(['In Office', 'Work From Home', 'On Duty', 'On Leave']);
+    expect(cells[1].querySelector('img')?.getAttribute('src')).toBe(
+      'assets/images/presenceImages/workFromHome.png',
+    );
+  });
+
+  it('shows a closed leave day in #D8B710', async () => {
+    showPanel(atWork('On Leave', { lastCheckOut: new Date() }));
+    expect((await screen.findByTestId('presence-on-leave')).dataset.colour).toBe('#D8B710');
+  });
+
+  it('shows the failure toast once for each failed check-out', async () => {
+    const calls = showPanel(atWork('On Duty'), { checkOut: TavrinResponse.failed() });
+    const user = userEvent.setup({ pointerEventsCheck: 0 });
+    for (let attempt = 1; attempt <= 2; attempt++) {
+      await user.click(await screen.findByRole('button', { name: 'Attendance' }));
+      expect(screen.queryByTestId('presence-action-break')).toBeNull();
+      await user.click(await screen.findByTestId('presence-action-checkOut'));
+      await user.click(await screen.findByRole('button', { name: 'YES' }));
+      await waitFor(() => expect(toasts.shown).toHaveLength(attempt));
+    }
+    expect(toasts.shown.map((t) => t.message)).toEqual([
+      'This did not go through. Please check with the Site Manager',
+      'This did not go through. Please check with the Site Manager',
+    ]);
+    expect(calls.filter((c) => c === 'checkOut')).toHaveLength(2);
+  });
+
+  it('asks for a time before REMIND, and starts no break without one', async () => {
+    const calls = showPanel(atWork('In Office'));
+    const user = userEvent.setup({ pointerEventsCheck: 0 });
+    await user.click(await screen.findByRole('button', { name: 'Attendance' }));
+    await user.click(await screen.findByTestId('presence-action-break'));
+    const dialog = await screen.findByTestId('break-reminder-dialog');
+    const chips = screen.getAllByTestId('reminder-chip');
+    expect(chips.map((c) => c.textContent)).toEqual([
+      '5 Min',
+      '10 Min',
+      '15 Min',
+      '30 Min',
+      '45 Min',
+      '1 hr',
+    ]);
+    await user.click(screen.getByRole('button', { name: 'REMIND' }));
+    await waitFor(() =>
+      expect(toasts.shown.map((t) => t.message)).toEqual(['Back to work in time is required']),
+    );
+    expect(dialog.isConnected).toBe(true);
+    expect(calls).not.toContain('breakIn');
+    await act(async () => {
+      await user.click(screen.getByRole('button', { name: 'NO, THANKS' }));
+    });
+    await waitFor(() => expect(calls).toContain('breakIn'));
+  });
+});

@@ -1,0 +1,108 @@
+import { Box, Card, CircularProgress, IconButton, Typography } from '@mui/material';
+import RefreshIcon from '@mui/icons-material/Refresh';
+import { DataRefreshEvent } from '#/app/bloc/states/widgetStates';
+import { AbstractBlocWidgetState } from '#/app/ui/base/AbstractBlocWidgetState';
+import { cssColor } from '#/app/ui/base/widgetViews';
+import { CachedNetworkImage } from '#/app/ui/custom/CachedNetworkImage';
+import type { TileProps } from '#/app/ui/home/widgetRegistry';
+import { WidgetRetryCard } from '#/app/ui/widgets/common/RetryView';
+import { Utils } from '#/app/util/Utils';
+import type { UserPresenceSummary } from '#/core/model/UserPresence';
+import { PresenceSummaryWidgetBloc } from './PresenceSummaryWidgetBloc';
+import { summaryCells, type SummaryCell } from './presenceSummary';
+
+function Cell({ cell, colour }: { cell: SummaryCell; colour: string | undefined }) {
+  const photo = cell.photo;
+  return (
+    <Box
+      data-testid="presence-summary-cell"
+      sx={{
+        position: 'relative',
+        aspectRatio: '1.1',
+        border: 1,
+        borderColor: 'divider',
+        borderRadius: 1,
+        p: 1,
+        display: 'flex',
+        flexDirection: 'column',
+        justifyContent: 'flex-end',
+        minWidth: 0,
+      }}
+    >
+      {photo?.imageUrl && (
+        <Box sx={{ position: 'absolute', top: 8, right: 8, width: 25, height: 25 }}>
+          <CachedNetworkImage imageUrl={photo.imageUrl} headers={() => photo.headerMap} fit="contain" />
+        </Box>
+      )}
+      <Typography data-testid="presence-summary-count" sx={{ fontSize: 22, fontWeight: 700, color: colour }}>
+        {cell.count}
+      </Typography>
+      <Typography noWrap data-testid="presence-summary-title" sx={{ fontSize: 13, color: colour }}>
+        {cell.title}
+      </Typography>
+    </Box>
+  );
+}
+
+/** The home tile of "PresenceSummary": how many people are at each work type today. */
+export function PresenceSummaryWidget({ widgetConfig }: TileProps) {
+  return (
+    <AbstractBlocWidgetState<PresenceSummaryWidgetBloc, UserPresenceSummary>
+      widgetConfig={widgetConfig}
+      blocType={PresenceSummaryWidgetBloc}
+      buildRefreshWidget={() => (
+        <Card sx={{ minHeight: 120, display: 'grid', placeItems: 'center' }}>
+          <CircularProgress aria-label="Loading" />
+        </Card>
+      )}
+      buildErrorWidget={(base) => <WidgetRetryCard base={base} />}
+      buildContentWidget={(state, base) => {
+        const theme = base.dynamicTheme;
+        const cells = summaryCells(state.data);
+        const header =
+          widgetConfig.titleHeader && base.siteConfiguration && theme
+            ? Utils.getHeaderColor(base.siteConfiguration, theme, widgetConfig.position ?? 0).toCss()
+            : 'transparent';
+        return (
+          <Card data-testid="presence-summary-widget" sx={{ display: 'flex', flexDirection: 'column' }}>
+            {widgetConfig.titleHeader && (
+              <Box sx={{ display: 'flex', alignItems: 'center', px: 1.5, minHeight: 40, bgcolor: header }}>
+                <Typography
+                  noWrap
+                  sx={{
+                    flex: 1,
+                    minWidth: 0,
+                    fontSize: 14,
+                    fontWeight: 'bold',
+                    color: cssColor(theme?.title),
+                  }}
+                >
+                  {base.getWidgetTitle().toUpperCase()}
+                </Typography>
+                <IconButton
+                  aria-label="Refresh"
+                  size="small"
+                  onClick={() => base.bloc?.add(new DataRefreshEvent())}
+                  sx={{ color: cssColor(base.provider.dynamicTheme?.primaryTextColor) }}
+                >
+                  <RefreshIcon fontSize="small" />
+                </IconButton>
+              </Box>
+            )}
+            {cells.length === 0 ? (
+              <Typography sx={{ textAlign: 'center', py: 4, color: cssColor(theme?.paragraph) }}>
+                {base.delegate.noDataFound}
+              </Typography>
+            ) : (
+              <Box sx={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: 0.5, p: 0.5 }}>
+                {cells.map((cell, index) => (
+                  <Cell key={`${index}-${cell.title}`} cell={cell} colour={cssColor(theme?.paragraph)} />
+                ))}
+              </Box>
+            )}
+          </Card>
+        );
+      }}
+    />
+  );
+}
