@@ -217,6 +217,25 @@ export interface TeamRecord {
   /** Person ids of the members. */
   memberIds: string[];
   channels: ChannelRecord[];
+  /** The team's Planner plans. */
+  plans?: PlanRecord[];
+}
+
+export interface PlanRecord {
+  id: string;
+  title: string;
+  tasks: PlannerTaskRecord[];
+}
+
+export interface PlannerTaskRecord {
+  id: string;
+  title: string;
+  percentComplete: number;
+  createdDateTime: string;
+  dueDateTime: string | null;
+  completedDateTime: string | null;
+  /** Person ids of the assignees, in order. */
+  assigneeIds: string[];
 }
 
 export interface ChannelRecord {

@@ -1,7 +1,8 @@
 /**
  * Microsoft Graph for Teams and files: "me/joinedTeams", a team's channels and a channel's files folder, drive
  * items and their children (paged with "@odata.nextLink"), the caller's OneDrive, and each file's
- * "@microsoft.graph.downloadUrl": a signed loopback address that works without a token for a few minutes.
+ * "@microsoft.graph.downloadUrl": a signed loopback address that works without a token for a few minutes; a
+ * group's members (100 a page), its Planner plans and their tasks (with the "dueDateTime" window filter).
  */
 import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
 import type { Context, Hono } from 'hono';
@@ -15,6 +16,7 @@ type Env = { Variables: { caller: GraphCaller } };
 /** How long a download address is honoured. */
 export const DOWNLOAD_LIFETIME_MS = 5 * 60 * 1000;
 const DEFAULT_PAGE = 200;
+const MEMBERS_PAGE = 100;
 
 const secret = randomBytes(32);
 
@@ -141,10 +143,18 @@ export function driveRoutes(app: Hono<Env>, rt: Runtime): void {
 
   app.get('/v1.0/teams/:team/channels', (c) => {
     const team = teamOf(c, c.req.param('team'));
+    // Only the filter the app sends: displayName eq '<name>'.
+    const filter = c.req.query('$filter');
+    let channels = team.channels;
+    if (filter !== undefined) {
+      const m = /^displayName eq '((?:[^']|'')*)'$/.exec(filter.trim());
+      if (!m) throw new GraphError(400, 'BadRequest', `Invalid filter clause: ${filter}`);
+      channels = channels.filter((ch) => ch.displayName === m[1].replace(/''/g, "'"));
+    }
     return jsonResponse({
       '@odata.context': `${c.get('caller').origin}/graph/v1.0/$metadata#teams('${team.id}')/channels`,
-      '@odata.count': team.channels.length,
-      value: team.channels.map((ch) => ({
+      '@odata.count': channels.length,
+      value: channels.map((ch) => ({
         id: ch.id,
         createdDateTime: null,
         displayName: ch.displayName,
@@ -182,6 +192,80 @@ export function driveRoutes(app: Hono<Env>, rt: Runtime): void {
   app.get('/v1.0/me/drive/items/:item/children', (c) => {
     const drive = oneDriveOf(c);
     return childrenPage(c, drive, itemOf(drive, c.req.param('item')));
+  });
+
+  app.get('/v1.0/groups/:group/members', (c) => {
+    const { tenant, origin } = c.get('caller');
+    const team = tenant.teams?.find((t) => t.id === c.req.param('group'));
+    if (!team)
+      throw new GraphError(
+        404,
+        'Request_ResourceNotFound',
+        `Resource '${c.req.param('group')}' does not exist.`,
+      );
+    const people = team.memberIds.map((id) => tenant.people.find((p) => p.id === id)!).filter(Boolean);
+    const skip = Number(c.req.query('$skiptoken') ?? '0');
+    if (!Number.isInteger(skip) || skip < 0) throw new GraphError(400, 'BadRequest', 'Invalid skip token.');
+    const body: Record<string, unknown> = {
+      '@odata.context': `${origin}/graph/v1.0/$metadata#directoryObjects`,
+      value: people.slice(skip, skip + MEMBERS_PAGE).map((p) => ({
+        '@odata.type': '#microsoft.graph.user',
+        id: p.id,
+        displayName: p.displayName,
+        mail: p.mail,
+        userPrincipalName: p.userPrincipalName,
+      })),
+    };
+    if (skip + MEMBERS_PAGE < people.length)
+      body['@odata.nextLink'] =
+        `${origin}/graph/v1.0/groups/${team.id}/members?$skiptoken=${skip + MEMBERS_PAGE}`;
+    return jsonResponse(body);
+  });
+
+  app.get('/v1.0/groups/:group/planner/plans', (c) => {
+    const team = teamOf(c, c.req.param('group'));
+    return jsonResponse({
+      '@odata.context': `${c.get('caller').origin}/graph/v1.0/$metadata#Collection(microsoft.graph.plannerPlan)`,
+      value: (team.plans ?? []).map((p) => ({ id: p.id, title: p.title, owner: team.id })),
+    });
+  });
+
+  app.get('/v1.0/planner/plans/:plan/tasks', (c) => {
+    const { tenant, person, origin } = c.get('caller');
+    const team = tenant.teams?.find((t) => t.plans?.some((p) => p.id === c.req.param('plan')));
+    const plan = team?.plans?.find((p) => p.id === c.req.param('plan'));
+    if (!team || !plan) throw new GraphError(404, 'NotFound', 'The requested item is not found.');
+    if (!team.memberIds.includes(person.id)) throw accessDenied();
+    let tasks = plan.tasks;
+    const filter = c.req.query('$filter');
+    if (filter !== undefined) {
+      const m = /^dueDateTime ge (\S+) and dueDateTime lt (\S+)$/.exec(filter.trim());
+      const from = m ? Date.parse(m[1]) : NaN;
+      const to = m ? Date.parse(m[2]) : NaN;
+      if (Number.isNaN(from) || Number.isNaN(to))
+        throw new GraphError(400, 'BadRequest', `Invalid filter clause: ${filter}`);
+      tasks = tasks.filter(
+        (t) => t.dueDateTime !== null && Date.parse(t.dueDateTime) >= from && Date.parse(t.dueDateTime) < to,
+      );
+    }
+    return jsonResponse({
+      '@odata.context': `${origin}/graph/v1.0/$metadata#Collection(microsoft.graph.plannerTask)`,
+      value: tasks.map((t) => ({
+        planId: plan.id,
+        id: t.id,
+        title: t.title,
+        percentComplete: t.percentComplete,
+        createdDateTime: t.createdDateTime,
+        dueDateTime: t.dueDateTime,
+        completedDateTime: t.completedDateTime,
+        assignments: Object.fromEntries(
+          t.assigneeIds.map((id) => [
+            id,
+            { '@odata.type': '#microsoft.graph.plannerAssignment', orderHint: '8585' },
+          ]),
+        ),
+      })),
+    });
   });
 
   // The pre-authorised download: no token, only the signature and the time limit.

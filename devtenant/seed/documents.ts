@@ -156,6 +156,43 @@ registerSeed({
         },
         { displayName: 'Demos', files: [docx('Demo script.docx', 'The ten-minute demo.')] },
       ],
+      plans: [
+        {
+          title: 'Launch plan',
+          tasks: [
+            {
+              title: 'Book the venue',
+              percentComplete: 100,
+              createdDaysAgo: 40,
+              dueInDays: -20,
+              completedDaysAgo: 21,
+              assignees: [at('megan.bowen')],
+            },
+            {
+              title: 'Draft the press release',
+              percentComplete: 50,
+              createdDaysAgo: 12,
+              dueInDays: -2,
+              assignees: [at('adele.vance'), at('megan.bowen')],
+            },
+            { title: 'Record the demo video', percentComplete: 0, createdDaysAgo: 9, dueInDays: -1 },
+            {
+              title: 'Approve the keynote',
+              percentComplete: 100,
+              createdDaysAgo: 5,
+              dueInDays: 3,
+              assignees: [at('nestor.wilke')],
+            },
+            {
+              title: 'Send the invitations',
+              percentComplete: 0,
+              createdDaysAgo: 3,
+              dueInDays: 10,
+              assignees: [at('alex.wilber')],
+            },
+          ],
+        },
+      ],
     },
     {
       displayName: 'Finance',
@@ -188,11 +225,35 @@ registerSeed({
         pdf('Price List 2026.pdf', ['Northwind price list 2026'], 3),
         { name: 'Forms', content: 'not a folder\n', contentType: 'text/plain', daysAgo: 4 },
         folder('Forms', [docx('Order Form.docx', 'Order form.')]),
-        folder('Proposals', [pptx('Contoso Proposal.pptx', 6), docx('Terms.docx', 'Terms and conditions.', 8)]),
+        folder('Proposals', [
+          pptx('Contoso Proposal.pptx', 6),
+          docx('Terms.docx', 'Terms and conditions.', 8),
+        ]),
       ],
     },
   ],
   lists: [
+    // The teams that have a team page in the app: Marketing and Product Launch, not Finance.
+    {
+      title: 'Create Teams',
+      fields: [{ name: 'TeamId', type: 'Text' }],
+      items: [
+        { Title: 'Marketing', TeamId: MARKETING_TEAM_ID },
+        { Title: 'Product Launch', TeamId: teamIdOf('contoso', 'Product Launch') },
+      ],
+    },
+    {
+      title: 'Teams News',
+      moderation: true,
+      fields: [
+        { name: 'TeamName', type: 'Text' },
+        { name: 'ShortDescription', type: 'Note' },
+        { name: 'PageContent', type: 'Note' },
+        { name: 'NewsType', type: 'Text' },
+        { name: 'TargetAudience', type: 'Lookup', list: 'PersonaViewConfiguration' },
+      ],
+      items: [],
+    },
     {
       title: 'DMSFavourites',
       fields: [{ name: 'Favorites', type: 'Note' }],

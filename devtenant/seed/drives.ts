@@ -114,7 +114,24 @@ export function addSeedTeam(tenant: TenantRecord, team: SeedTeam, ctx: SeedConte
       };
     }),
   };
-  (tenant.teams ??= []).push(record);
+  const plans = (team.plans ?? []).map((plan) => {
+    const planId = `p${digest(`plan:${tenant.name}:${team.displayName}:${plan.title}`).slice(0, 26)}`;
+    return {
+      id: planId,
+      title: plan.title,
+      tasks: plan.tasks.map((task, i) => ({
+        id: `t${digest(`task:${planId}:${i}`).slice(0, 26)}`,
+        title: task.title,
+        percentComplete: task.percentComplete,
+        createdDateTime: ctx.daysFromNow(-task.createdDaysAgo, 10),
+        dueDateTime: task.dueInDays === undefined ? null : ctx.daysFromNow(task.dueInDays, 17),
+        completedDateTime:
+          task.completedDaysAgo === undefined ? null : ctx.daysFromNow(-task.completedDaysAgo, 15),
+        assigneeIds: (task.assignees ?? []).map((email) => person(tenant, email).id),
+      })),
+    };
+  });
+  (tenant.teams ??= []).push({ ...record, plans });
 }
 
 export function addSeedOneDrive(

@@ -158,6 +158,18 @@ export interface SeedTeam {
   /** Members by e-mail. */
   members: string[];
   channels: { displayName: string; description?: string; files?: SeedDriveEntry[] }[];
+  plans?: { title: string; tasks: SeedPlannerTask[] }[];
+}
+
+/** A Planner task; days are counted back from now (due: forward), none for no date. */
+export interface SeedPlannerTask {
+  title: string;
+  percentComplete: number;
+  createdDaysAgo: number;
+  dueInDays?: number;
+  completedDaysAgo?: number;
+  /** By e-mail, in order. */
+  assignees?: string[];
 }
 
 export interface SeedOneDrive {

@@ -22,6 +22,7 @@ import { SPCommentsDataProvider } from '#/sharepoint/provider/SPCommentsDataProv
 import { SPConfigurationProvider } from '#/sharepoint/provider/SPConfigurationProvider';
 import type { SPDMSDataProvider } from '#/sharepoint/provider/SPDMSDataProvider';
 import type { SPDocumentsDataProvider } from '#/sharepoint/provider/SPDocumentsDataProvider';
+import type { SPTeamsDataProvider } from '#/sharepoint/provider/SPTeamsDataProvider';
 import type { SPDepartmentDataProvider } from '#/sharepoint/provider/SPDepartmentDataProvider';
 import { SPEmployeeProvider } from '#/sharepoint/provider/SPEmployeeProvider';
 import type { SPEmployeeVoiceDataProvider } from '#/sharepoint/provider/SPEmployeeVoiceDataProvider';
@@ -129,7 +130,7 @@ export interface ProviderClasses {
   // Documents and Teams.
   SPDocumentsDataProvider: SPDocumentsDataProvider;
   SPDMSDataProvider: SPDMSDataProvider;
-  SPTeamsDataProvider: SPBaseProvider;
+  SPTeamsDataProvider: SPTeamsDataProvider;
   // Expenses and leave.
   SPExpenseDataProvider: SPBaseProvider;
   SPLMSDataProvider: SPBaseProvider;
