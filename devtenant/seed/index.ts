@@ -19,6 +19,7 @@ import './tips';
 import './wellness';
 import './leadership';
 import './kudos';
+import './peerConnect';
 import './polls';
 import './surveys';
 import './employeeVoice';

@@ -15,7 +15,7 @@ import {
 } from '../core/odata';
 import { ACCESS_DENIED, can, demand, type SPContext } from './context';
 import { Entity, EntityList, ValueList } from './format';
-import { demandItemWrite, demandValueWrites } from './listRules';
+import { afterItemCreated, demandItemWrite, demandValueWrites } from './listRules';
 import {
   CODES,
   LIBRARY_TEMPLATE,
@@ -817,6 +817,7 @@ export function createItem(ctx: SPContext, list: ListRecord, body: unknown): Ite
     moderationStatus: status,
   });
   if (write.moderationComments !== undefined) item.moderationComments = write.moderationComments;
+  afterItemCreated(ctx, list, item);
   ctx.rt.state.changed();
   return item;
 }

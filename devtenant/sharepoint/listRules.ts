@@ -5,13 +5,17 @@
  */
 import type { ItemRecord, ListRecord } from '../core/model';
 import { ACCESS_DENIED, can, type SPContext } from './context';
-import { CODES, SPError } from './store';
+import { CODES, SPError, findList, newItem } from './store';
 
 export interface ListRules {
   /** Only an item's author may edit or delete it ("Create and Edit access: own items"); managers still may. */
   authorOnly?: boolean;
   /** Columns that only the item's author may change once the item exists (others may still write the rest). */
   authorFields?: string[];
+  /** Columns that only the person named in another column (the recipient of a wish) may set or change. */
+  recipientFields?: { fields: string[]; recipient: string };
+  /** What the site does itself after a row is added (a count kept up to date). */
+  afterCreate?: (ctx: SPContext, list: ListRecord, item: ItemRecord) => void;
   /** Columns whose value only approvers (ApproveItems) may set or change. */
   approvalFields?: string[];
   /** Person columns that name whoever writes the row (the sender of a social write): always the caller. */
@@ -56,6 +60,18 @@ export const LIST_RULES = new Map<string, ListRules>([
   ['contest photo submission', { authorOnly: true }],
   // The user's one favourites item is written by that user alone.
   ['dmsfavourites', { authorOnly: true }],
+  // A wish is sent by the caller; only its recipient acknowledges it; only its sender changes what it says. Each new
+  // wish is counted in the summary of its recipient, kind and date.
+  [
+    'peer connect wishes',
+    {
+      senderFields: ['GreetSource'],
+      authorFields: ['Message', 'WishesType', 'GreetTarget', 'Date'],
+      recipientFields: { fields: ['acknowledge'], recipient: 'GreetTarget' },
+      defaults: { DefaultWish: false, acknowledge: false },
+      afterCreate: countWish,
+    },
+  ],
   // A raised question waits for its answer.
   ['employee voice', { defaults: { Status: 'Query Requested' } }],
   // A person's attendance is recorded by that person alone: the day, its check-ins, its breaks, the working hours.
@@ -108,6 +124,16 @@ export function demandValueWrites(
       if (Object.hasOwn(values, key) && !same(values[key], item.values[key])) refuse();
     }
   }
+  const recipient = rules.recipientFields;
+  if (recipient) {
+    const named = { ...item?.values, ...values }[valueKey(list, recipient.recipient)];
+    for (const name of recipient.fields) {
+      const key = valueKey(list, name);
+      if (!Object.hasOwn(values, key) || named === ctx.user.Id) continue;
+      const kept = item ? item.values[key] : rules.defaults?.[name];
+      if (!same(values[key], kept)) refuse();
+    }
+  }
   for (const name of rules.approvalFields ?? []) {
     const key = valueKey(list, name);
     if (!Object.hasOwn(values, key) || can(ctx, list, 'approve')) continue;
@@ -140,3 +166,32 @@ export function demandValueWrites(
 
 const DUPLICATE_VALUES =
   'The list item could not be added or updated because duplicate values were found in one or more fields in the list.';
+
+/** Runs what the site does itself after a row is added to the list. */
+export function afterItemCreated(ctx: SPContext, list: ListRecord, item: ItemRecord): void {
+  rulesOf(list).afterCreate?.(ctx, list, item);
+}
+
+/** Counts a new wish in 'Peer Connect Wishes Summary': one row per recipient, kind and date. */
+function countWish(ctx: SPContext, _list: ListRecord, wish: ItemRecord): void {
+  const summary = findList(ctx.web, 'Peer Connect Wishes Summary');
+  if (!summary) return;
+  const { GreetTargetId, WishesType, Date: date } = wish.values;
+  const row = summary.items.find(
+    (r) =>
+      r.values.GreetTargetId === GreetTargetId &&
+      r.values.WishesType === WishesType &&
+      r.values.Date === date,
+  );
+  if (row) {
+    row.values.TotalCount = Number(row.values.TotalCount ?? 0) + 1;
+    row.version += 1;
+    row.modified = ctx.now;
+    return;
+  }
+  newItem(summary, {
+    values: { Title: String(WishesType ?? ''), GreetTargetId, WishesType, Date: date, TotalCount: 1 },
+    authorId: wish.authorId,
+    now: ctx.now,
+  });
+}

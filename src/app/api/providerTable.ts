@@ -38,6 +38,7 @@ import type { SPMyMeetingsProvider } from '#/sharepoint/provider/SPMyMeetingsPro
 import { SPMultipleSiteDataProvider } from '#/sharepoint/provider/SPMultipleSiteDataProvider';
 import { SPNavLinkDataProvider } from '#/sharepoint/provider/SPNavLinkDataProvider';
 import type { SPNewsProvider } from '#/sharepoint/provider/SPNewsProvider';
+import type { SPPeerConnectDataProvider } from '#/sharepoint/provider/SPPeerConnectDataProvider';
 import type { SPPersonaViewDataProvider } from '#/sharepoint/provider/SPPersonaViewDataProvider';
 import type { SPPollsProvider } from '#/sharepoint/provider/SPPollsProvider';
 import type { SPSurveyDataProvider } from '#/sharepoint/provider/SPSurveyDataProvider';
@@ -109,7 +110,7 @@ export interface ProviderClasses {
   SPTasksProvider: SPBaseProvider;
   // Kudos, peer connect, recognition.
   SPKudosDataProvider: SPKudosDataProvider;
-  SPPeerConnectDataProvider: SPBaseProvider;
+  SPPeerConnectDataProvider: SPPeerConnectDataProvider;
   SPAwardsDataProvider: SPBaseProvider;
   SPAchievementDataProvider: SPBaseProvider;
   SPRewardsDataProvider: SPBaseProvider;
