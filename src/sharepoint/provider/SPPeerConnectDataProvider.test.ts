@@ -134,6 +134,7 @@ describe('the celebration windows', () => {
     const rows = [
       employee('Broken', 'not a date'),
       { ...employee('Odd', '1990-06-15T12:00:00Z'), Department: 12 },
+      { ...employee('Number', null), DOB: 645_000_000_000 },
       employee('Fine', '1990-06-15T12:00:00Z'),
     ];
     expect(names(provider().classify(rows, now, windows([0, 0])).birthdayList)).toEqual(['Fine']);

@@ -220,10 +220,12 @@ export class SPPeerConnectDataProvider extends SPBaseProvider implements PeerCon
     };
     for (const row of rows) {
       try {
-        const dateOfBirth = dayOfText(row.DOB as string | null | undefined, zone);
-        const joiningDate = dayOfText(row.JoiningDate as string | null | undefined, zone);
-        if ((row.DOB && !dateOfBirth) || (row.JoiningDate && !joiningDate))
-          throw new Error('a date that is not a date');
+        const { DOB: dob, JoiningDate: joining } = row;
+        if ((dob != null && typeof dob !== 'string') || (joining != null && typeof joining !== 'string'))
+          throw new Error('a date that is not a text');
+        const dateOfBirth = dayOfText(dob, zone);
+        const joiningDate = dayOfText(joining, zone);
+        if ((dob && !dateOfBirth) || (joining && !joiningDate)) throw new Error('a date that is not a date');
         const joined = row.JoiningDate ? new Date(String(row.JoiningDate)).getTime() : 0;
         for (const celebration of celebrationsOf(dateOfBirth, joiningDate, today, windows)) {
           const item = SPPeerConnectItem.fromJson(row);
