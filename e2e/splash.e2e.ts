@@ -83,6 +83,7 @@ describe('start-up of a signed-in app', () => {
         '1105',
         '1140',
         '1141',
+        '1030',
       ]);
 
     configure(({ pages }) => {

@@ -32,5 +32,6 @@ import './notifications';
 import './quickLinks';
 import './documents';
 import './forms';
+import './holders';
 
 export { registeredSeeds } from './registry';

@@ -7,6 +7,7 @@ import { registerProviders, type ProviderRows } from '#/app/api/providerTable';
 import { registerWidgetFamilies, type WidgetRows } from '#/app/ui/home/widgetRegistry';
 import { announcementProviders, announcementWidgets } from '#/app/ui/widgets/anouncement/announcementFeature';
 import { installAttention } from '#/app/ui/feature/attention/attentionFeature';
+import { holderWidgets } from '#/app/ui/widgets/holder/holderFeature';
 import { bannerProviders, bannerWidgets } from '#/app/ui/widgets/banner/bannerFeature';
 import { dmsProviders, dmsWidgets } from '#/app/ui/widgets/dms/dmsFeature';
 import { documentsProviders, documentsWidgets } from '#/app/ui/widgets/documents/documentsFeature';
@@ -22,6 +23,7 @@ import { formsProviders, installForms } from '#/app/ui/widgets/forms/formsFeatur
 import { holidaysProviders, holidaysWidgets } from '#/app/ui/widgets/holidays/holidaysFeature';
 import { kudosProviders, kudosWidgets } from '#/app/ui/widgets/kudos/kudosFeature';
 import { internalJobProviders, internalJobWidgets } from '#/app/ui/widgets/internal_job/internalJobFeature';
+import { installManageWidgets } from '#/app/ui/manage_widgets/manageWidgetsFeature';
 import { installMoreOptions } from '#/app/ui/widgets/more_options/moreOptionsFeature';
 import { leadershipProviders, leadershipWidgets } from '#/app/ui/widgets/leadership/leadershipFeature';
 import { myMeetingsProviders, myMeetingsWidgets } from '#/app/ui/widgets/my_meetings/myMeetingsFeature';
@@ -64,9 +66,11 @@ const features: Feature[] = [
   { widgets: employeeVoiceWidgets, providers: employeeVoiceProviders },
   { widgets: eventsWidgets, providers: eventsProviders, install: installEvents },
   { providers: formsProviders, install: installForms },
+  { widgets: holderWidgets },
   { widgets: holidaysWidgets, providers: holidaysProviders },
   { widgets: kudosWidgets, providers: kudosProviders },
   { widgets: internalJobWidgets, providers: internalJobProviders },
+  { install: installManageWidgets },
   { install: installMoreOptions },
   { widgets: leadershipWidgets, providers: leadershipProviders },
   { widgets: myMeetingsWidgets, providers: myMeetingsProviders },

@@ -21,7 +21,10 @@ const theme = NewDynamicTheme.fromJson({
 function configuration(): SiteConfiguration {
   return new SiteConfiguration({
     siteDetails: new SiteDetails({ cacName: 'Contoso', tenantName: 'contoso', siteName: 'sites/main' }),
-    pages: [new TavrinPage({ key: 'Home', enabledFeatures: [new WidgetConfig({ key: 'News' })] })],
+    pages: [
+      new TavrinPage({ key: 'Other', pageId: '7', enabledFeatures: [] }),
+      new TavrinPage({ key: 'Home', pageId: '1', enabledFeatures: [new WidgetConfig({ key: 'News' })] }),
+    ],
   });
 }
 
@@ -34,7 +37,7 @@ function Root() {
       <p data-testid="screen">{screenName}</p>
       <p data-testid="organisation">{config.siteConfiguration?.siteDetails?.cacName ?? 'unknown'}</p>
       <p data-testid="mode">{config.getTheme().palette.mode}</p>
-      <p data-testid="widgets">{config.siteConfiguration?.pages?.[0]?.enabledFeatures?.length ?? 0}</p>
+      <p data-testid="widgets">{config.siteConfiguration?.pages?.[1]?.enabledFeatures?.length ?? 0}</p>
       <p data-testid="locale">{config.locale?.languageCode ?? 'device'}</p>
     </div>
   );
@@ -89,9 +92,14 @@ describe('useTavrinAppConfig', () => {
     expect(text('mode')).toBe('dark');
 
     act(() =>
-      notifier.setSiteConfiguration([new WidgetConfig({ key: 'News' }), new WidgetConfig({ key: 'Polls' })]),
+      notifier.setSiteConfiguration('1', [
+        new WidgetConfig({ key: 'News' }),
+        new WidgetConfig({ key: 'Polls' }),
+      ]),
     );
+    // The Home page's widgets are replaced, not those of the page that comes first.
     expect(text('widgets')).toBe('2');
+    expect(notifier.siteConfiguration?.pages?.[0]?.enabledFeatures).toEqual([]);
   });
 
   it('refuses to run outside the provider', () => {

@@ -147,9 +147,10 @@ export class TavrinAppConfigNotifier {
   }
 
   /** The first page's widgets, after the user rearranged them. */
-  setSiteConfiguration(widgets: WidgetConfig[]): void {
-    const firstPage = this.siteConfiguration?.pages?.[0];
-    if (firstPage) firstPage.enabledFeatures = widgets;
+  /** Puts the widgets in place of those of the page with this id (the Home page's, whatever its place) and notifies. */
+  setSiteConfiguration(pageId: string | undefined, widgets: WidgetConfig[]): void {
+    const page = this.siteConfiguration?.pages?.find((p) => p.pageId !== undefined && p.pageId === pageId);
+    if (page) page.enabledFeatures = widgets;
     this.notifyListeners();
   }
 

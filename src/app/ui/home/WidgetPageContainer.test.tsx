@@ -249,7 +249,7 @@ describe('WidgetPageContainer', () => {
     const [first, second] = await SharedPreferencesUtil.getAllWidgetsByPage('1');
     first.active = false;
     await SharedPreferencesUtil.setWidgetsConfigList('1', [first, second], { retailOldState: false });
-    act(() => notifier.setSiteConfiguration([first, second]));
+    act(() => notifier.setSiteConfiguration('1', [first, second]));
 
     await waitFor(() => expect(rows()).toEqual(['half + -']));
   });

@@ -1,0 +1,178 @@
+import { useState } from 'react';
+import { Box, ButtonBase, Card, Divider, Tab, Tabs, Typography } from '@mui/material';
+import { AbstractBlocWidgetState, type AbstractBlocWidget } from '#/app/ui/base/AbstractBlocWidgetState';
+import { cssColor } from '#/app/ui/base/widgetViews';
+import { WidgetFactory } from '#/app/ui/home/WidgetFactory';
+import { WidgetManager } from '#/app/ui/home/WidgetManager';
+import type { TileProps } from '#/app/ui/home/widgetRegistry';
+import type { Holder } from '#/core/model/Holder';
+import type { WidgetConfig } from '#/core/model/WidgetConfig';
+import { DataHelper } from '#/sharepoint/util/DataHelper';
+import { HolderBloc } from './HolderBloc';
+import {
+  getHolderWidgetHeight,
+  hasFooter,
+  isTabHolder,
+  isVerticalStrip,
+  shownChildren,
+} from './holderLayout';
+
+type Base = AbstractBlocWidget<HolderBloc>;
+
+/** The line under a child that opens the child's own list page. */
+function SeeAll({ base, child, onOpened }: { base: Base; child: WidgetConfig; onOpened: () => void }) {
+  return (
+    <Box data-testid="holder-see-all">
+      <Divider sx={{ borderBottomWidth: 4, borderColor: 'black' }} />
+      <ButtonBase
+        component="div"
+        onClick={async () => {
+          await WidgetManager.openWidgetsDetailsPage(child, base.dynamicTheme);
+          onOpened();
+        }}
+        sx={{ display: 'block', width: '100%', px: 1.5, py: 1, textAlign: 'end' }}
+      >
+        <Typography noWrap sx={{ fontSize: 14 }}>
+          see all
+        </Typography>
+      </ButtonBase>
+    </Box>
+  );
+}
+
+/** A child by its width: a quarter alone, 120 wide; a half 200 by 280; any other 280 high, filling the width. */
+function ChildEntry({ base, child, onOpened }: { base: Base; child: WidgetConfig; onOpened: () => void }) {
+  const tile = WidgetFactory.build(child);
+  if (child.viewWidth === 'quarter')
+    return (
+      <Box data-testid="holder-child" data-child-id={child.caC_Widgetid} sx={{ width: 120, flexShrink: 0 }}>
+        {tile}
+      </Box>
+    );
+  const half = child.viewWidth === 'half';
+  return (
+    <Box
+      data-testid="holder-child"
+      data-child-id={child.caC_Widgetid}
+      sx={{
+        width: half ? 200 : '100%',
+        height: 280,
+        flexShrink: 0,
+        display: 'flex',
+        flexDirection: 'column',
+      }}
+    >
+      <Box sx={{ flex: 1, minHeight: 0, overflow: 'hidden' }}>{tile}</Box>
+      {hasFooter(child) && <SeeAll base={base} child={child} onOpened={onOpened} />}
+    </Box>
+  );
+}
+
+function tabLabel(base: Base, child: WidgetConfig): string {
+  const localised = base.isMultiLingualEnabled
+    ? DataHelper.instance.getLocaleString(child.displayStringId)
+    : '';
+  return localised !== '' ? localised : (child.title ?? '');
+}
+
+function TabbedHolder({ base, children }: { base: Base; children: WidgetConfig[] }) {
+  const [tab, setTab] = useState(0);
+  const [, redraw] = useState(0);
+  const theme = base.dynamicTheme;
+  const selected = children[Math.min(tab, children.length - 1)];
+  return (
+    <Card data-testid="holder-tabs" data-widget-content>
+      {base.widgetTitle()}
+      <Tabs
+        value={children.length === 0 ? false : Math.min(tab, children.length - 1)}
+        onChange={(_event, index: number) => setTab(index)}
+        variant="scrollable"
+        scrollButtons={false}
+        sx={{
+          minHeight: 36,
+          '& .MuiTab-root': {
+            minHeight: 36,
+            px: '2px',
+            fontSize: 12,
+            fontWeight: 700,
+            whiteSpace: 'nowrap',
+            color: cssColor(theme?.subText),
+            opacity: 0.75,
+          },
+          '& .MuiTab-root.Mui-selected': { color: cssColor(theme?.title), opacity: 1 },
+          '& .MuiTabs-indicator': { bgcolor: cssColor(theme?.title) },
+        }}
+      >
+        {children.map((child, index) => (
+          <Tab key={child.caC_Widgetid ?? index} label={tabLabel(base, child)} />
+        ))}
+      </Tabs>
+      <Box data-testid="holder-tab-view" sx={{ height: getHolderWidgetHeight(children), overflow: 'hidden' }}>
+        {selected && (
+          <ChildEntry
+            key={selected.caC_Widgetid}
+            base={base}
+            child={selected}
+            onOpened={() => redraw((n) => n + 1)}
+          />
+        )}
+      </Box>
+    </Card>
+  );
+}
+
+function StripHolder({
+  base,
+  children,
+  vertical,
+}: {
+  base: Base;
+  children: WidgetConfig[];
+  vertical: boolean;
+}) {
+  const [, redraw] = useState(0);
+  return (
+    <Box
+      data-testid="holder-strip"
+      data-orientation={vertical ? 'vertical' : 'horizontal'}
+      sx={{
+        height: 100,
+        display: 'flex',
+        flexDirection: vertical ? 'column' : 'row',
+        gap: 1,
+        overflowX: vertical ? 'hidden' : 'auto',
+        overflowY: vertical ? 'auto' : 'hidden',
+      }}
+    >
+      {children.map((child, index) => (
+        <ChildEntry
+          key={child.caC_Widgetid ?? index}
+          base={base}
+          child={child}
+          onOpened={() => redraw((n) => n + 1)}
+        />
+      ))}
+    </Box>
+  );
+}
+
+function HolderContent({ base, holder }: { base: Base; holder: Holder }) {
+  const config = base.widgetConfig!;
+  const children = shownChildren(config, holder.widgets);
+  return isTabHolder(config) ? (
+    <TabbedHolder base={base} children={children} />
+  ) : (
+    <StripHolder base={base} children={children} vertical={isVerticalStrip(config)} />
+  );
+}
+
+/** The "Holder" tile: its children as tabs, or as a scrolling strip, each with a "see all" footer. */
+export function HolderWidget({ widgetConfig }: TileProps) {
+  return (
+    <AbstractBlocWidgetState<HolderBloc, Holder>
+      widgetConfig={widgetConfig}
+      blocType={HolderBloc}
+      buildContentWidget={(state, base) => <HolderContent base={base} holder={state.data} />}
+    />
+  );
+}
