@@ -31,7 +31,7 @@ import { realtimeRoutes } from './realtime/routes';
 import { buildSeedData, placeOrigin, seedFingerprint } from './seed/build';
 import { sharePointRoutes } from './sharepoint/routes';
 import { formRoutes } from './forms/routes';
-import { faviconResponse, layoutsRoutes } from './sharepoint/layouts';
+import { faviconResponse, layoutsRoutes, publicPageRoutes, styleLibraryRoutes } from './sharepoint/layouts';
 import { indexPage } from './indexPage';
 
 export type { RequestLogEntry } from './core/log';
@@ -251,6 +251,8 @@ export function createTenantApp(
   app.route('/forms', formRoutes());
   app.all('/sp/*', sharePointRoutes(rt));
   app.route('/_layouts', layoutsRoutes());
+  app.route('/sites', styleLibraryRoutes());
+  app.route('/pages', publicPageRoutes());
   app.get('/favicon.ico', () => faviconResponse());
   app.route('/__admin', adminRoutes(control, options.adminSecret));
 

@@ -384,6 +384,15 @@ export function buildSeedData(now: Date = new Date()): TenantData {
  */
 export function placeOrigin(data: TenantData, origin: string): void {
   if (!origin) return;
+  // Widget attributes that name a page of this server ("WebLink" tiles).
+  for (const entry of data.directory)
+    for (const page of (entry.configuration.pages ?? []) as {
+      enabledFeatures?: { attributes?: { value?: unknown }[] }[];
+    }[])
+      for (const widget of page.enabledFeatures ?? [])
+        for (const attribute of widget.attributes ?? [])
+          if (typeof attribute.value === 'string' && attribute.value.includes('{origin}'))
+            attribute.value = attribute.value.replaceAll('{origin}', origin);
   for (const tenant of data.tenants)
     for (const site of tenant.sites)
       for (const web of site.webs)

@@ -33,5 +33,6 @@ import './quickLinks';
 import './documents';
 import './forms';
 import './holders';
+import './webLinks';
 
 export { registeredSeeds } from './registry';

@@ -11,7 +11,6 @@ import { widget } from './siteConfiguration';
 
 const SITE = 'sites/Intranet';
 
-
 const LEADERSHIP_ATTRIBUTES = {
   listName: 'Leadership Speak',
   Actions: '{"Add":true,"Approve":true,"Edit":true,"Delete":true}',

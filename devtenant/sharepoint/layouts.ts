@@ -27,6 +27,47 @@ export function layoutsRoutes(): Hono {
   return app;
 }
 
+/**
+ * The app's own style sheet that sites keep in their Style Library, "/<site>/Style Library/Tavrin/css/layout.css",
+ * from the root of the host an HTML view is based on (as corev15.css is): a few rules for rich-text bodies.
+ */
+const LAYOUT_CSS = [
+  'body { margin: 8px; line-height: 1.45; color: #202020; }',
+  'h1, h2, h3 { font-weight: 600; margin: 0.6em 0 0.3em; }',
+  'a { color: #0078D4; }',
+  'table { border-collapse: collapse; }',
+].join('\n');
+
+export function styleLibraryRoutes(): Hono {
+  const app = new Hono();
+  app.get('/:site/*', (c) => {
+    const rest = decodeURIComponent(new URL(c.req.url).pathname).split('/').slice(3).join('/');
+    if (rest !== 'Style Library/Tavrin/css/layout.css') return c.notFound();
+    return c.body(LAYOUT_CSS, 200, {
+      'Content-Type': 'text/css; charset=utf-8',
+      'Cache-Control': 'public, max-age=86400',
+    });
+  });
+  return app;
+}
+
+/** A short public page of Northwind's, which its "WebLink" tile shows. */
+const CAREERS = `<!DOCTYPE html><html lang="en"><head><meta charset="utf-8"><title>Northwind careers</title>
+<meta name="viewport" content="width=device-width, initial-scale=1">
+<style>body{font-family:sans-serif;margin:0;color:#202020}header{background:#1F4E79;color:#fff;padding:16px}
+section{padding:12px 16px}li{margin:6px 0}.long{height:900px;background:linear-gradient(#fff,#DDE8F3)}</style></head>
+<body><header><h1>Northwind careers</h1><p>Grow with the team that keeps the world's kitchens stocked.</p></header>
+<section><h2>Open positions</h2><ul><li>Warehouse lead, Seattle</li><li>Category buyer, London</li>
+<li>Route planner, Madrid</li><li>Data analyst, remote</li></ul></section>
+<section class="long"><h2>Why Northwind</h2><p>Flexible hours, a learning budget and a canteen worth the trip.</p>
+</section><footer id="end"><p>Apply through the HR portal.</p></footer></body></html>`;
+
+export function publicPageRoutes(): Hono {
+  const app = new Hono();
+  app.get('/careers', (c) => c.html(CAREERS));
+  return app;
+}
+
 /** The icon a browser asks the tenant's pages (the sign-in page, the index) for. */
 export function faviconResponse(): Response {
   return new Response(iconSvg('LT', '#0078D4'), {

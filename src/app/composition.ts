@@ -45,6 +45,7 @@ import { quickLinksWidgets } from '#/app/ui/widgets/quick_links/quickLinksFeatur
 import { surveyProviders, surveyWidgets } from '#/app/ui/widgets/survey/surveyFeature';
 import { teamsProviders } from '#/app/ui/widgets/teams/teamsFeature';
 import { tipsProviders, tipsWidgets } from '#/app/ui/widgets/tips/tipsFeature';
+import { webViewWidgets } from '#/app/ui/widgets/webview/webViewFeature';
 import { wellnessProviders, wellnessWidgets } from '#/app/ui/widgets/wellness/wellnessFeature';
 
 interface Feature {
@@ -88,6 +89,7 @@ const features: Feature[] = [
   { widgets: surveyWidgets, providers: surveyProviders },
   { providers: teamsProviders },
   { widgets: tipsWidgets, providers: tipsProviders },
+  { widgets: webViewWidgets },
   { widgets: wellnessWidgets, providers: wellnessProviders },
 ];
 
