@@ -2,7 +2,6 @@ import { Box, ButtonBase, Card, Typography } from '@mui/material';
 import { DataRefreshEvent } from '#/app/bloc/states/widgetStates';
 import { AbstractBlocWidgetState } from '#/app/ui/base/AbstractBlocWidgetState';
 import { cssColor } from '#/app/ui/base/widgetViews';
-import { CachedNetworkImage } from '#/app/ui/custom/CachedNetworkImage';
 import type { TileProps } from '#/app/ui/home/widgetRegistry';
 import { DateTimeUtil } from '#/app/util/DateTimeUtil';
 import type { LeadershipSpeak, LeadershipSpeakItem } from '#/core/model/LeadershipSpeak';
@@ -10,6 +9,8 @@ import { LeadershipSpeakBloc } from './LeadershipSpeakBloc';
 import {
   authorName,
   openLeadershipDeskDetails,
+  lines,
+  MessagePicture,
   openLeadershipLandingPage,
   type LeadershipBase,
 } from './leadershipParts';
@@ -25,7 +26,6 @@ function NewestMessage({
   speak: LeadershipSpeak;
 }) {
   const theme = base.dynamicTheme;
-  const picture = item.posterImage?.imageUrl ? item.posterImage : item.bannerImage;
   return (
     <ButtonBase
       component="div"
@@ -36,26 +36,14 @@ function NewestMessage({
       }}
       sx={{ display: 'flex', alignItems: 'stretch', gap: 1.5, p: 1, textAlign: 'start' }}
     >
-      <Box sx={{ width: '50vw', height: 190, flexShrink: 0, overflow: 'hidden' }}>
-        {picture?.imageUrl && (
-          <CachedNetworkImage
-            imageUrl={picture.imageUrl}
-            headers={() => picture.headerMap}
-            fit="cover"
-            alt=""
-          />
-        )}
-      </Box>
+      <MessagePicture item={item} width="50vw" height={190} />
       <Box sx={{ flex: 1, minWidth: 0, height: 170, display: 'flex', flexDirection: 'column', gap: 0.5 }}>
         <Typography
           sx={{
             fontSize: 15,
             fontWeight: 700,
             color: cssColor(theme?.title),
-            display: '-webkit-box',
-            WebkitLineClamp: 2,
-            WebkitBoxOrient: 'vertical',
-            overflow: 'hidden',
+            ...lines(2),
           }}
         >
           {item.title ?? ''}
@@ -66,10 +54,7 @@ function NewestMessage({
             minHeight: 0,
             fontSize: 12,
             color: cssColor(theme?.paragraph),
-            display: '-webkit-box',
-            WebkitLineClamp: 6,
-            WebkitBoxOrient: 'vertical',
-            overflow: 'hidden',
+            ...lines(6),
           }}
         >
           {item.shortDescription ?? ''}
@@ -79,10 +64,7 @@ function NewestMessage({
             sx={{
               fontSize: 11,
               color: cssColor(theme?.primaryBgColor),
-              display: '-webkit-box',
-              WebkitLineClamp: 2,
-              WebkitBoxOrient: 'vertical',
-              overflow: 'hidden',
+              ...lines(2),
             }}
           >
             {authorName(item)}

@@ -11,6 +11,7 @@ import { LeadershipSpeakBloc } from './LeadershipSpeakBloc';
 import {
   openLeadershipDeskDetails,
   openLeadershipLandingPage,
+  lines,
   PendingLabel,
   siteUserOf,
   type LeadershipBase,
@@ -55,10 +56,7 @@ function LeadershipPage({ base, item, speak, currentUserId }: LeadershipPostProp
             fontSize: 14,
             fontWeight: 500,
             color: cssColor(theme?.title),
-            display: '-webkit-box',
-            WebkitLineClamp: 2,
-            WebkitBoxOrient: 'vertical',
-            overflow: 'hidden',
+            ...lines(2),
           }}
         >
           {item.title ?? ''}
@@ -69,10 +67,7 @@ function LeadershipPage({ base, item, speak, currentUserId }: LeadershipPostProp
             minHeight: 0,
             fontSize: 12,
             color: cssColor(theme?.paragraph),
-            display: '-webkit-box',
-            WebkitLineClamp: 3,
-            WebkitBoxOrient: 'vertical',
-            overflow: 'hidden',
+            ...lines(3),
           }}
         >
           {item.shortDescription ?? ''}

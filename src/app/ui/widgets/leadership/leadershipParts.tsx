@@ -1,6 +1,7 @@
-import { Typography } from '@mui/material';
+import { Box, Typography } from '@mui/material';
 import type { AbstractBlocWidget } from '#/app/ui/base/AbstractBlocWidgetState';
 import { cssColor } from '#/app/ui/base/widgetViews';
+import { CachedNetworkImage } from '#/app/ui/custom/CachedNetworkImage';
 import type { SiteUser } from '#/core/model/SiteUser';
 import { openItemDetails } from '#/app/ui/widgets/news/openItemDetails';
 import type { LeadershipSpeak, LeadershipSpeakItem } from '#/core/model/LeadershipSpeak';
@@ -79,4 +80,39 @@ export function siteUserOf(
 /** The author's name, or "Un known" for a message without one. */
 export function authorName(item: LeadershipSpeakItem): string {
   return item.author?.title ?? 'Un known';
+}
+
+/** A text cut with an ellipsis after `count` lines. */
+export function lines(count: number) {
+  return {
+    display: '-webkit-box',
+    WebkitLineClamp: count,
+    WebkitBoxOrient: 'vertical',
+    overflow: 'hidden',
+  } as const;
+}
+
+/** The message's poster, else its banner, covering a box of the given size; an empty box without either. */
+export function MessagePicture({
+  item,
+  width,
+  height,
+}: {
+  item: LeadershipSpeakItem;
+  width: string;
+  height: number | string;
+}) {
+  const picture = item.posterImage?.imageUrl ? item.posterImage : item.bannerImage;
+  return (
+    <Box sx={{ width, height, flexShrink: 0, overflow: 'hidden' }}>
+      {picture?.imageUrl && (
+        <CachedNetworkImage
+          imageUrl={picture.imageUrl}
+          headers={() => picture.headerMap}
+          fit="cover"
+          alt=""
+        />
+      )}
+    </Box>
+  );
 }

@@ -2,7 +2,6 @@ import { Box, ButtonBase, Divider, Typography } from '@mui/material';
 import { DataFetchEvent } from '#/app/bloc/states/widgetStates';
 import { buildWidgetState, useAbstractBlocWidgetState } from '#/app/ui/base/AbstractBlocWidgetState';
 import { cssColor } from '#/app/ui/base/widgetViews';
-import { CachedNetworkImage } from '#/app/ui/custom/CachedNetworkImage';
 import { PersonaWidget } from '#/app/ui/widgets/common/PersonaWidget';
 import { editConditions } from '#/app/ui/widgets/common/details/detailsActions';
 import {
@@ -17,6 +16,8 @@ import { LeadershipSpeakBloc } from '../LeadershipSpeakBloc';
 import {
   authorName,
   openLeadershipDeskDetails,
+  lines,
+  MessagePicture,
   PendingLabel,
   type LeadershipBase,
   type LeadershipPostProps,
@@ -28,7 +29,6 @@ const PENDING_COLOUR = '#FF5722';
 
 function DeskRow({ base, item, speak, currentUserId }: LeadershipPostProps) {
   const theme = base.dynamicTheme;
-  const picture = item.posterImage?.imageUrl ? item.posterImage : item.bannerImage;
   const isDynamicThemeEnabled = base.siteConfiguration?.isFeatureEnabled('DynamicTheme') ?? false;
   return (
     <ButtonBase
@@ -40,16 +40,7 @@ function DeskRow({ base, item, speak, currentUserId }: LeadershipPostProps) {
       }}
       sx={{ display: 'flex', alignItems: 'flex-start', gap: 1.5, p: 1.5, textAlign: 'start' }}
     >
-      <Box sx={{ width: '20vw', height: '16vw', flexShrink: 0, overflow: 'hidden' }}>
-        {picture?.imageUrl && (
-          <CachedNetworkImage
-            imageUrl={picture.imageUrl}
-            headers={() => picture.headerMap}
-            fit="cover"
-            alt=""
-          />
-        )}
-      </Box>
+      <MessagePicture item={item} width="20vw" height="16vw" />
       <Box sx={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 0.5 }}>
         <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
           <Typography
@@ -70,10 +61,7 @@ function DeskRow({ base, item, speak, currentUserId }: LeadershipPostProps) {
           sx={{
             fontSize: 12,
             color: cssColor(theme?.paragraph),
-            display: '-webkit-box',
-            WebkitLineClamp: 2,
-            WebkitBoxOrient: 'vertical',
-            overflow: 'hidden',
+            ...lines(2),
           }}
         >
           {item.shortDescription ?? ''}
