@@ -14,14 +14,17 @@ describe('car pools', () => {
   async function openPools(email: string) {
     await session.signIn({ email, siteId: '101' });
     await h.page.goto(h.app.url);
-    await h.page.getByTestId('car-pools-widget').waitFor({ timeout: 30000 });
+    await h.page
+      .locator('[data-widget-id="1105"]')
+      .getByTestId('car-pools-widget')
+      .waitFor({ timeout: 30000 });
     // The tile shows no data, so Home reads none for it.
     expect(
       h
         .tenant!.log()
         .filter((e: { path: string }) => decodeURIComponent(e.path).includes("GetByTitle('Car Pool")),
     ).toHaveLength(0);
-    await h.page.getByTestId('car-pools-widget').click();
+    await h.page.locator('[data-widget-id="1105"]').getByTestId('car-pools-widget').click();
     await landing().getByTestId('pool-list').waitFor({ timeout: 15000 });
   }
 

@@ -73,10 +73,10 @@ describe('the first road of a new user', () => {
     const skip = page.getByTestId('welcomeSkip');
     await home.or(skip).first().waitFor({ timeout: 30000 });
     if (await skip.isVisible()) await skip.click();
-    await page.getByTestId('announcementsWidgetKeyDynamic').waitFor({ timeout: 30000 });
+    await page.getByTestId('announcementsWidgetKeyDynamic').first().waitFor({ timeout: 30000 });
 
     // An announcement: a like, and a comment whose box shows its hint until the first character.
-    await page.getByTestId('announcementsWidgetKeyDynamic').click();
+    await page.getByTestId('announcementsWidgetKeyDynamic').first().click();
     const list = page.locator('[data-page="AnnouncementListWidget"]');
     await list.getByTestId('announcement-row').filter({ hasText: 'Quarterly all-hands on Thursday' }).click();
     const details = page.locator('[data-page="details"]');
@@ -126,7 +126,7 @@ describe('the first road of a new user', () => {
 
     // Dark mode reaches the details body: it sits on the page's own dark colour, with no panels of its own.
     await page.getByTestId('homeBottomTab').tap();
-    await page.getByTestId('announcementsWidgetKeyDynamic').click();
+    await page.getByTestId('announcementsWidgetKeyDynamic').first().click();
     await list.getByTestId('announcement-row').filter({ hasText: 'Quarterly all-hands on Thursday' }).click();
     await details.getByTestId('likeCountText').waitFor({ timeout: 15000 });
     const body = details.locator('iframe').contentFrame().locator('body');

@@ -26,16 +26,17 @@ describe('the main road: announcements and news', () => {
     await page.getByTestId('announcementsWidgetKeyDynamic').first().waitFor({ timeout: 30000 });
   }
 
-  const cards = (page: Page = h.page) => page.getByTestId('announcement-card');
+  // Home's own tiles (the "Company" holder shows a second Announcements and News widget).
+  const cards = (page: Page = h.page) =>
+    page.locator('[data-widget-id="1002"]').getByTestId('announcement-card');
   const cardTexts = async (page: Page = h.page) => {
     await cards(page).first().waitFor({ timeout: 30000 });
     return cards(page).allTextContents();
   };
   const newsTitles = async (page: Page = h.page) => {
-    await page.getByTestId('news-tile').first().waitFor({ timeout: 30000 });
-    return page
-      .getByTestId('news-tile')
-      .evaluateAll((tiles) => tiles.map((t) => t.querySelector('p')?.textContent));
+    const news = page.locator('[data-widget-id="1001"]').getByTestId('news-tile');
+    await news.first().waitFor({ timeout: 30000 });
+    return news.evaluateAll((tiles) => tiles.map((t) => t.querySelector('p')?.textContent));
   };
   const details = (page: Page = h.page) => page.locator('[data-page="details"]');
   const list = (page: Page = h.page) => page.locator('[data-page="AnnouncementListWidget"]');
@@ -60,7 +61,7 @@ describe('the main road: announcements and news', () => {
     expect(news).not.toContain('Summer party photos');
     expect(news).not.toContain('Rejected: leaked product roadmap');
 
-    await h.page.getByTestId('announcementsWidgetKeyDynamic').click();
+    await h.page.getByTestId('announcementsWidgetKeyDynamic').first().click();
     await row('Quarterly all-hands on Thursday').waitFor();
     expect(await list().getByTestId('announcement-row').count()).toBe(texts.length);
     await row('Quarterly all-hands on Thursday').click();
@@ -106,7 +107,7 @@ describe('the main road: announcements and news', () => {
       const page = await approver.newPage();
       await openHome(ADELE, page);
       expect((await cardTexts(page)).find((t) => t.includes('Waiting for approval.'))).toContain('Pending');
-      await page.getByTestId('announcementsWidgetKeyDynamic').click();
+      await page.getByTestId('announcementsWidgetKeyDynamic').first().click();
       await row('Parking garage closed for cleaning', page).click();
       await details(page).getByRole('button', { name: 'Actions' }).click({ timeout: 15000 });
       await details(page).getByRole('menuitem', { name: 'APPROVE' }).click();

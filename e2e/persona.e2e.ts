@@ -30,7 +30,7 @@ describe('persona views and departments', () => {
   /** The titles of the announcements list page, opened from the Home tile. */
   async function announcementTitles(): Promise<string[]> {
     await h.page.getByTestId('homeBottomTab').tap();
-    await h.page.getByTestId('announcementsWidgetKeyDynamic').click();
+    await h.page.getByTestId('announcementsWidgetKeyDynamic').first().click();
     const list = h.page.locator('[data-page="AnnouncementListWidget"]');
     const rows = list.getByTestId('announcement-row');
     await rows.first().waitFor({ timeout: 15000 });
@@ -62,9 +62,9 @@ describe('persona views and departments', () => {
     const forSpain = await announcementTitles();
     expect(forSpain.some((title) => title.includes(FOR_SPAIN))).toBe(true);
     expect(forSpain.some((title) => title.includes(FOR_THE_US))).toBe(false);
-    expect(reads().some((path) => /GetByTitle\('Announcements'\)\/items.*TargetAudienceId eq 1\b/.test(path))).toBe(
-      true,
-    );
+    expect(
+      reads().some((path) => /GetByTitle\('Announcements'\)\/items.*TargetAudienceId eq 1\b/.test(path)),
+    ).toBe(true);
 
     await choose('All');
     const forEveryone = await announcementTitles();
