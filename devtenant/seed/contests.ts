@@ -1,6 +1,7 @@
 import { svgFile } from './channelFiles';
 import { bannerSvg } from './images';
 import { registerSeed } from './registry';
+import { widget } from './siteConfiguration';
 import type { SeedContext, SeedItem } from './types';
 
 /*
@@ -610,6 +611,22 @@ registerSeed({
           Time: 52,
         },
       ],
+    },
+  ],
+  widgets: [
+    {
+      page: 'Home',
+      // No locale string: a contest page is titled with its contest.
+      widget: widget({
+        id: '1106',
+        pageId: '1',
+        key: 'Contest',
+        title: 'Contests',
+        displayStringId: 2106,
+        position: 16,
+        colorCode: '#D35400',
+        attributes: { listName: 'Contest' },
+      }),
     },
   ],
 });

@@ -13,7 +13,7 @@ import { dmsProviders, dmsWidgets } from '#/app/ui/widgets/dms/dmsFeature';
 import { documentsProviders, documentsWidgets } from '#/app/ui/widgets/documents/documentsFeature';
 import { departmentProviders, installDepartments } from '#/app/ui/feature/department/departmentFeature';
 import { carPoolsProviders, carPoolsWidgets } from '#/app/ui/widgets/carpools/carPoolsFeature';
-import { contestProviders, contestWidgets } from '#/app/ui/widgets/contest/contestFeature';
+import { contestProviders, contestWidgets, installContests } from '#/app/ui/widgets/contest/contestFeature';
 import {
   employeeVoiceProviders,
   employeeVoiceWidgets,
@@ -63,7 +63,7 @@ const features: Feature[] = [
   { widgets: dmsWidgets, providers: dmsProviders },
   { widgets: documentsWidgets, providers: documentsProviders },
   { widgets: carPoolsWidgets, providers: carPoolsProviders },
-  { widgets: contestWidgets, providers: contestProviders },
+  { widgets: contestWidgets, providers: contestProviders, install: installContests },
   { widgets: employeeVoiceWidgets, providers: employeeVoiceProviders },
   { widgets: eventsWidgets, providers: eventsProviders, install: installEvents },
   { providers: formsProviders, install: installForms },

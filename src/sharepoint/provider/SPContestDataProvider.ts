@@ -176,6 +176,9 @@ export class SPContestDataProvider extends SPBaseProvider implements ContestData
   /** The signed-in user's id on the contest site; 0 until known. */
   currentUserId = 0;
 
+  /** Every read gets everything: the pages over the tile's machine need not read again. */
+  readonly wholeListRead = true;
+
   /** Photos uploaded whose entry columns could not be written yet: a retry writes them without uploading again. */
   private readonly uploadedPaths = new WeakMap<Attachment, string>();
 

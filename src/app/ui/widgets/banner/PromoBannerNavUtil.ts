@@ -42,7 +42,7 @@ const news = channelRoute((r, c, id) => r.getNewsDataProvider(c, id));
 
 /**
  * The routes by category, compared exactly. "Contest" needs the contest item that only the contest landing page
- * hands over; until the contests are built it opens nothing (its row is filled by that feature).
+ * hands over; the contests feature fills its row.
  */
 export const bannerRoutes: Record<string, BannerRoute | undefined> = {
   News: news,

@@ -1,14 +1,33 @@
 import type { ProviderRows } from '#/app/api/providerTable';
-import type { WidgetRows } from '#/app/ui/home/widgetRegistry';
+import { bannerRoutes } from '#/app/ui/widgets/banner/PromoBannerNavUtil';
+import { lazyTile, type WidgetRows } from '#/app/ui/home/widgetRegistry';
+import { ContestKind, type ContestItem } from '#/core/model/Contest';
 import { SPContestDataProvider } from '#/sharepoint/provider/SPContestDataProvider';
 import { ContestBloc } from './ContestBloc';
+import { contestPages } from './contestRouting';
 
 export const contestWidgets: WidgetRows = {
   Contest: {
+    tile: lazyTile(() => import('./ContestWidget'), 'ContestWidget'),
     createBloc: (repository) => new ContestBloc(repository),
+    openDetails: async (widgetConfig) =>
+      (await import('./ContestWidget')).openContestLandingPage(widgetConfig),
   },
 };
 
 export const contestProviders: ProviderRows = {
   SPContestDataProvider: (serverConfig, options) => new SPContestDataProvider(serverConfig, options),
 };
+
+/** A contest banner opens the quiz's landing page, or the details page of any other contest. */
+export function installContests(): void {
+  bannerRoutes.Contest = async (_itemId, widgetConfig, _siteConfiguration, { title, contestItem }) => {
+    const contest = contestItem as ContestItem | undefined;
+    if (!contest) return;
+    if (contest.contestType?.contestType === ContestKind.Quiz) {
+      await contestPages.QuizContestLandingPage?.(widgetConfig, contest);
+      return;
+    }
+    await (await import('./ContestDetailsScreen')).openContestDetailsScreen(widgetConfig, title, contest);
+  };
+}

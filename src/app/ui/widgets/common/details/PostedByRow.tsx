@@ -13,7 +13,7 @@ export function posterOf(siteName: string | undefined, postedById: number | unde
   return DataHelper.instance.getUserById(String(siteName ?? null), postedById) as SiteUser | undefined;
 }
 
-function firstBrightTone(dynamicTheme: DynamicTheme | undefined): string | undefined {
+export function firstBrightTone(dynamicTheme: DynamicTheme | undefined): string | undefined {
   if (!dynamicTheme) return undefined;
   try {
     return Utils.getRandomDarkColor(0, dynamicTheme).toCss();
