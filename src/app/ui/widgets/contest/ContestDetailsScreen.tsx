@@ -55,7 +55,6 @@ function ContestDetailsBody({
 }) {
   const picture = contest.attachments?.[0];
   const author = posterOf(widgetConfig.serverConfig?.siteName, contest.authorId);
-  const created = contest.created ?? new Date();
   return (
     <Box sx={{ p: 1.5, overflowY: 'auto', bgcolor: 'background.paper', flex: 1 }}>
       {picture?.imageUrl && (
@@ -71,32 +70,40 @@ function ContestDetailsBody({
       <Typography sx={{ mt: 0.75, color: cssColor(dynamicTheme?.paragraph), whiteSpace: 'pre-line' }}>
         {Utils.parseHtmlString(contest.description)}
       </Typography>
-      <TimelineTable rows={contest.statusTimeLines ?? []} />
-      <Box data-testid="contest-author" sx={{ display: 'flex', alignItems: 'center', gap: 1.5, mt: 1.5 }}>
-        <Box
-          sx={{
-            width: 40,
-            height: 40,
-            borderRadius: '50%',
-            overflow: 'hidden',
-            flexShrink: 0,
-            bgcolor: firstBrightTone(dynamicTheme),
-          }}
-        >
-          {UIBuilder.getProfileImageWidget(author, dynamicTheme, {
-            size: 40,
-            isLoadProfile: author !== undefined,
-          })}
+      {(contest.statusTimeLines?.length ?? 0) > 0 && <TimelineTable rows={contest.statusTimeLines!} />}
+      {(author || contest.created) && (
+        <Box data-testid="contest-author" sx={{ display: 'flex', alignItems: 'center', gap: 1.5, mt: 1.5 }}>
+          {author && (
+            <Box
+              sx={{
+                width: 40,
+                height: 40,
+                borderRadius: '50%',
+                overflow: 'hidden',
+                flexShrink: 0,
+                bgcolor: firstBrightTone(dynamicTheme),
+              }}
+            >
+              {UIBuilder.getProfileImageWidget(author, dynamicTheme, { size: 40 })}
+            </Box>
+          )}
+          <Box sx={{ minWidth: 0 }}>
+            {author && (
+              <Typography sx={{ fontSize: 14, color: cssColor(dynamicTheme?.title) }}>
+                {author.title ?? ''}
+              </Typography>
+            )}
+            {contest.created && (
+              <Typography
+                data-testid="contest-created"
+                sx={{ fontSize: 12, mt: 0.75, color: cssColor(dynamicTheme?.paragraph) }}
+              >
+                {DateTimeUtil.getTimeFromDateTime(contest.created, { format: DAY })}
+              </Typography>
+            )}
+          </Box>
         </Box>
-        <Box sx={{ minWidth: 0 }}>
-          <Typography sx={{ fontSize: 14, color: cssColor(dynamicTheme?.title) }}>
-            {author?.title ?? ''}
-          </Typography>
-          <Typography sx={{ fontSize: 12, mt: 0.75, color: cssColor(dynamicTheme?.paragraph) }}>
-            {DateTimeUtil.getTimeFromDateTime(created, { format: DAY })}
-          </Typography>
-        </Box>
-      </Box>
+      )}
     </Box>
   );
 }

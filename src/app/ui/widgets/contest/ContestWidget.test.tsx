@@ -11,10 +11,11 @@ import {
   seededConfiguration,
   signIn,
 } from '#/app/ui/widgets/news/channelHome.testing';
-import type { ContestItem } from '#/core/model/Contest';
+import { ContestItem, ContestTimeline } from '#/core/model/Contest';
 import type { RecordingToastHost } from '#/platform/toast';
 import { RecordingUrlLauncher, setUrlLauncher } from '#/platform/urlLauncher';
 import { SPEmployeeProvider } from '#/sharepoint/provider/SPEmployeeProvider';
+import { openContestDetailsScreen } from './ContestDetailsScreen';
 import { contestPages } from './contestRouting';
 
 const tenant = localTenant();
@@ -110,5 +111,51 @@ describe('the contest tile and landing page', () => {
     expect(toasts.shown.map((t) => t.message)).toContain('Submission not allowed for jury or publisher!');
     expect(within(details).getAllByRole('row')).toHaveLength(3);
     expect(appNavigator.names()).toEqual(['ContestDetailsScreen']);
+  });
+});
+
+describe('the details page', () => {
+  async function openDetails(contest: ContestItem) {
+    signIn(tenant, 'megan.bowen@contoso.com');
+    const configuration = seededConfiguration(contoso());
+    renderChannelHome(configuration, 'Contest');
+    await tile();
+    const widget = configuration.allWidgets().find((w) => w.key === 'Contest')!;
+    void openContestDetailsScreen(widget, contest.title ?? '', contest);
+    return screen.findByTestId('contest-details', {}, { timeout: 10000 });
+  }
+
+  const stage = (title: string, actual?: Date) => Object.assign(new ContestTimeline(), { title, actual });
+
+  it('leaves out what the contest does not have: picture, timeline, author and date', async () => {
+    const details = await openDetails(Object.assign(new ContestItem(), { title: 'Bare', authorId: 99999 }));
+    expect(within(details).getByText('Bare')).toBeInTheDocument();
+    for (const part of ['contest-picture', 'contest-timeline', 'contest-author']) {
+      expect(within(details).queryByTestId(part)).toBeNull();
+    }
+  });
+
+  it.each([
+    [
+      [stage('Launch', new Date(2026, 2, 1)), stage('Close'), stage('Results')],
+      ['false', 'true', 'false'],
+    ],
+    [[stage('Only')], ['false']],
+  ])('shades every second stage of %#', async (rows, shaded) => {
+    const details = await openDetails(
+      Object.assign(new ContestItem(), {
+        title: 'Staged',
+        statusTimeLines: rows,
+        created: new Date(2026, 1, 3),
+      }),
+    );
+    const table = within(details).getByTestId('contest-timeline');
+    expect(
+      within(table)
+        .getAllByRole('row')
+        .map((r) => r.getAttribute('data-shaded')),
+    ).toEqual(shaded);
+    expect(within(details).getByTestId('contest-created')).toHaveTextContent('03 Feb 2026');
+    if (rows.length === 3) expect(within(table).getAllByRole('row')[1]).toHaveTextContent(/^Close$/);
   });
 });
