@@ -456,6 +456,10 @@ export class S {
     return message('Disclaimer', 'contest_disclaimer');
   }
 
+  get contestPhotosNotStored(): string {
+    return message('Some photos could not be sent. They are still in the form: press SUBMIT to send them again.', 'contestPhotosNotStored');
+  }
+
   get contest_message(): string {
     return message('Contest submitted successfully', 'contest_message');
   }

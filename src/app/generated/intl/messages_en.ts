@@ -145,6 +145,7 @@ function _notInlinedMessages(): [string, () => string][] {
     ['contest_detail', () => 'Contest Detail'],
     ['contest_disclaimer', () => 'Disclaimer'],
     ['contest_message', () => 'Contest submitted successfully'],
+    ['contestPhotosNotStored', () => 'Some photos could not be sent. They are still in the form: press SUBMIT to send them again.'],
     ['contest_photo', () => 'Photo'],
     ['contest_photo_story', () => 'Photo Story'],
     ['contest_slogan', () => 'Slogan'],

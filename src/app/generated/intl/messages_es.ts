@@ -134,6 +134,7 @@ function _notInlinedMessages(): [string, () => string][] {
     ['contest_detail', () => 'Detalle del concurso'],
     ['contest_disclaimer', () => 'Descargo de responsabilidad'],
     ['contest_message', () => 'Participación enviada correctamente'],
+    ['contestPhotosNotStored', () => 'Algunas fotos no se pudieron enviar. Siguen en el formulario: pulse ENVIAR para enviarlas de nuevo.'],
     ['contest_photo', () => 'Foto'],
     ['contest_photo_story', () => 'Historia fotográfica'],
     ['contest_slogan', () => 'Eslogan'],

@@ -66,4 +66,8 @@ export const contestPages: Partial<Record<ContestPage, ContestPageOpener>> = {
       contest.title ?? '',
       contest,
     ),
+  SubmitContestWidget: async (widgetConfig, contest) =>
+    (await import('./SubmitContestWidget')).openSubmitContestWidget(widgetConfig, contest),
+  ResponseDetailsPage: async (widgetConfig, contest) =>
+    (await import('./ResponseDetailsPage')).openResponseDetailsPage(widgetConfig, contest),
 };
