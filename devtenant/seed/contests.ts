@@ -623,7 +623,7 @@ registerSeed({
         key: 'Contest',
         title: 'Contests',
         displayStringId: 2106,
-        position: 16,
+        position: 18,
         colorCode: '#D35400',
         attributes: { listName: 'Contest' },
       }),
