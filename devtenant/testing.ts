@@ -27,6 +27,7 @@ export function useTenant(options: Omit<TenantOptions, 'port' | 'dataFile'> = {}
     configureSettings({
       ...localTenantSettings(handle.url),
       directoryBaseUrl: `${appServer.url}/api/directory/`,
+      leaveApiBaseUrl: `${appServer.url}/api/leave/`,
     });
   });
   beforeEach(async () => {

@@ -61,6 +61,7 @@ export function createApp(options: AppServerOptions): Hono {
   const injected = (origin: string): Partial<Settings> => ({
     ...config.publicSettings,
     directoryBaseUrl: `${origin}/api/directory/`,
+    leaveApiBaseUrl: `${origin}/api/leave/`,
     ...options.originSettings?.(origin),
   });
   const settingsFor = (origin: string): Settings => ({ ...defaultSettings, ...injected(origin) });

@@ -102,7 +102,7 @@ describe('applying for leave', () => {
       request({ LeaveStatus: 'Approved', LeaveType: 'Other' }),
     );
     expect(answer.status).toBe(201);
-    expect(await answer.json()).toMatchObject({ balance: 10.5 });
+    expect(await answer.json()).toMatchObject({ balance: 8 });
 
     const written = (await rows('LeaveTransaction')).at(-1)!;
     expect(written).toMatchObject({
@@ -117,18 +117,37 @@ describe('applying for leave', () => {
       .sites.flatMap((c) => c.users)
       .find((u) => u.Id === written.AuthorId);
     expect(author?.LoginName).toContain('svc-lms@contoso.com');
-    expect(await balanceOf(MEGAN, 'Permanent Leave')).toBe(10.5);
-    expect(await balanceOf(MEGAN, 'Sick Leave')).toBe(9);
+    expect(await balanceOf(MEGAN, 'Permanent Leave')).toBe(8);
+    expect(await balanceOf(MEGAN, 'Compoff')).toBe(2);
   });
 
   it('writes a request of a category without a balance row, and no balance', async () => {
-    const answer = await call(
-      'requests',
-      await apiToken(MEGAN),
-      request({ LeaveCategory: 'Work From Home' }),
-    );
+    const answer = await call('requests', await apiToken(MEGAN), request({ LeaveCategory: 'LOP' }));
     expect(answer.status).toBe(201);
-    expect(await answer.json()).toMatchObject({ balance: null });
+    expect(await answer.json()).toEqual({ id: expect.any(Number), balance: null });
+  });
+
+  it('reads a balance written meanwhile again instead of overwriting it, and says when it could not write it', async () => {
+    const balanceWrites = () =>
+      sut.tenant
+        .log()
+        .filter(
+          (e) =>
+            e.method === 'POST' &&
+            decodeURIComponent(e.path).includes("GetByTitle('LeaveInformation')/Items("),
+        );
+    sut.tenant.injectFault({ path: "GetByTitle('LeaveInformation')/Items(", method: 'POST', status: 412 });
+    const token = await apiToken(MEGAN);
+    const first = await call('requests', token, request());
+    expect(await first.json()).toMatchObject({ balance: 8 });
+    expect(balanceWrites()).toHaveLength(2);
+    expect(await balanceOf(MEGAN, 'Permanent Leave')).toBe(8);
+
+    sut.tenant.injectFault({ path: "GetByTitle('LeaveInformation')/Items(", method: 'POST', status: 500 });
+    const second = await call('requests', token, request());
+    expect(second.status).toBe(201);
+    expect(await second.json()).toMatchObject({ balance: null, balanceFailed: true });
+    expect(await balanceOf(MEGAN, 'Permanent Leave')).toBe(8);
   });
 
   it.each<[string, string, () => Record<string, unknown>, number]>([
@@ -148,7 +167,7 @@ describe('applying for leave', () => {
     const answer = await call('requests', await apiToken(who), body());
     expect(answer.status).toBe(status);
     expect((await rows('LeaveTransaction')).length).toBe(before);
-    expect(await balanceOf(MEGAN, 'Permanent Leave')).toBe(12);
+    expect(await balanceOf(MEGAN, 'Permanent Leave')).toBe(9.5);
   });
 
   it('is refused without a token of the API, with a Graph token, or with an oversized body', async () => {
@@ -160,7 +179,13 @@ describe('applying for leave', () => {
 });
 
 describe('deciding on leave', () => {
-  const pending = async () => (await rows('LeaveTransaction')).find((r) => r.LeaveStatus === 'Pending')!;
+  const pending = async () =>
+    (await rows('LeaveTransaction')).find(
+      (r) =>
+        r.LeaveStatus === 'Pending' &&
+        r.EmployeeApproverId === siteUserId(LIDIA) &&
+        r.LeaveCategory === 'Permanent Leave',
+    )!;
 
   it('lets the approver reject a pending request once, giving its days back', async () => {
     const { Id } = await pending();
@@ -173,7 +198,7 @@ describe('deciding on leave', () => {
     expect(answer.status).toBe(200);
     const row = (await rows('LeaveTransaction')).find((r) => r.Id === Id)!;
     expect(row).toMatchObject({ LeaveStatus: 'Rejected', ApproverComments: 'Busy week' });
-    expect(await balanceOf(MEGAN, 'Permanent Leave')).toBe(14);
+    expect(await balanceOf(MEGAN, 'Permanent Leave')).toBe(11.5);
 
     // Decided already: the days are not given back twice; a comment still may be added.
     expect((await call(`requests/${Id}/decision`, lidia, { siteId: SITE, status: 'Rejected' })).status).toBe(
@@ -182,7 +207,7 @@ describe('deciding on leave', () => {
     expect((await call(`requests/${Id}/decision`, lidia, { siteId: SITE, comments: 'Sorry' })).status).toBe(
       200,
     );
-    expect(await balanceOf(MEGAN, 'Permanent Leave')).toBe(14);
+    expect(await balanceOf(MEGAN, 'Permanent Leave')).toBe(11.5);
   });
 
   it('approves without touching the balance', async () => {
@@ -196,7 +221,7 @@ describe('deciding on leave', () => {
       LeaveStatus: 'Approved',
       ApproverComments: '',
     });
-    expect(await balanceOf(MEGAN, 'Permanent Leave')).toBe(12);
+    expect(await balanceOf(MEGAN, 'Permanent Leave')).toBe(9.5);
   });
 
   it.each([

@@ -18,6 +18,8 @@ import type { ServiceAccount } from './serviceAccount';
 /** The site group whose members approve leave. */
 const LEAVE_APPROVERS_GROUP = 23;
 const MAX_BODY = 16 * 1024;
+/** How often a balance changed meanwhile is read and written again. */
+const BALANCE_RETRIES = 3;
 
 class Refusal extends Error {
   constructor(
@@ -152,23 +154,36 @@ export function leaveRoutes(options: LeaveOptions): Hono<{ Variables: { caller: 
     return user.json.Id;
   }
 
-  /** Moves the balance of an employee's category by `days` (negative to take); none when there is no row. */
+  /**
+   * Moves the balance of an employee's category by `days` (negative to take); none when there is no row. The row
+   * is written with the version it was read at; when someone wrote it in between (412) it is read again, so that
+   * no change is overwritten.
+   */
   async function moveBalance(site: LeaveSite, employee: number, category: string, days: number) {
     const filter = `EmployeeNameId eq ${employee} and LeaveCategory eq ${odataString(category)}`;
-    const found = await sharePoint(
-      site,
-      `lists/GetByTitle('LeaveInformation')/Items?$select=Id,LeaveBalancedAfterApproval&$filter=${filter}`,
-    );
-    const row = rows(found.json)[0];
-    if (found.status !== 200 || !row || !isId(row.Id)) return undefined;
-    const balance = Number(row.LeaveBalancedAfterApproval ?? 0) + days;
-    const written = await sharePoint(site, `lists/GetByTitle('LeaveInformation')/Items(${row.Id})`, {
-      method: 'POST',
-      headers: merge(),
-      body: { LeaveBalancedAfterApproval: balance },
-    });
-    if (written.status >= 300) throw new Refusal(502, `The balance was not written (${written.status}).`);
-    return balance;
+    for (let attempt = 0; attempt <= BALANCE_RETRIES; attempt++) {
+      const found = await sharePoint(
+        site,
+        `lists/GetByTitle('LeaveInformation')/Items?$select=Id&$filter=${filter}`,
+      );
+      const id = rows(found.json)[0]?.Id;
+      if (found.status !== 200 || !isId(id)) return undefined;
+      const current = await sharePoint(
+        site,
+        `lists/GetByTitle('LeaveInformation')/Items(${id})?$select=Id,LeaveBalancedAfterApproval`,
+      );
+      if (current.status !== 200) throw new Refusal(502, `The balance was not read (${current.status}).`);
+      const balance = Number(current.json.LeaveBalancedAfterApproval ?? 0) + days;
+      const written = await sharePoint(site, `lists/GetByTitle('LeaveInformation')/Items(${id})`, {
+        method: 'POST',
+        headers: merge(current.etag),
+        body: { LeaveBalancedAfterApproval: balance },
+      });
+      if (written.status === 412) continue;
+      if (written.status >= 300) throw new Refusal(502, `The balance was not written (${written.status}).`);
+      return balance;
+    }
+    throw new Refusal(409, 'The balance kept changing.');
   }
 
   async function body(c: Context): Promise<Row> {
@@ -245,14 +260,19 @@ export function leaveRoutes(options: LeaveOptions): Hono<{ Variables: { caller: 
       });
       if (created.status >= 300 || !isId(created.json.Id))
         throw new Refusal(502, `The leave request was not written (${created.status}).`);
+      let balanceFailed = false;
       const balance = await moveBalance(site, employee, request.LeaveCategory, -days).catch(
         (error: unknown) => {
-          // The request stands; the balance keeps its figure, as when the write of it fails in the app.
+          // The request stands; the caller is told that its balance keeps the old figure.
           log(`Leave request ${created.json.Id}: ${(error as Error).message}`);
+          balanceFailed = true;
           return undefined;
         },
       );
-      return c.json({ id: created.json.Id, balance: balance ?? null }, 201);
+      return c.json(
+        { id: created.json.Id, balance: balance ?? null, ...(balanceFailed ? { balanceFailed } : {}) },
+        201,
+      );
     }),
   );
 

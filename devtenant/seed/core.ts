@@ -143,7 +143,11 @@ registerSeed({
   ],
   groups: [
     { title: 'Theme Approvers', members: ['adele.vance@contoso.com', 'megan.bowen@contoso.com'] },
-    { title: 'Leave Approvers', id: 23, members: ['lidia.holloway@contoso.com', 'ben.walters@contoso.com'] },
+    {
+      title: 'Leave Approvers',
+      id: 23,
+      members: ['lidia.holloway@contoso.com', 'ben.walters@contoso.com', 'megan.bowen@contoso.com'],
+    },
   ],
   lists: [
     { title: 'Site Assets', template: 'library', url: 'SiteAssets' },

@@ -1,4 +1,6 @@
 import { registerSeed } from './registry';
+import { widget } from './siteConfiguration';
+import type { SeedContext } from './types';
 
 /*
  * The leave lists of Contoso's main site: each employee's balance per category ("LeaveInformation") and the
@@ -16,8 +18,70 @@ const balance = (email: string, category: string, credited: number, left: number
   Author: 'svc-lms@contoso.com',
 });
 
+/** The calendar date of the Monday `weeks` weeks from this week's, plus `days`, as the list keeps leave days. */
+function leaveDay(ctx: SeedContext, weeks: number, days = 0): string {
+  const today = new Date(Date.UTC(ctx.now.getUTCFullYear(), ctx.now.getUTCMonth(), ctx.now.getUTCDate()));
+  const monday = today.getUTCDate() - ((today.getUTCDay() + 6) % 7);
+  const at = new Date(Date.UTC(today.getUTCFullYear(), today.getUTCMonth(), monday + weeks * 7 + days));
+  return `${at.toISOString().slice(0, 10)}T00:00:00Z`;
+}
+
+interface Request {
+  employee: string;
+  employeeId: string;
+  category: string;
+  from: string;
+  to: string;
+  days: number;
+  comments: string;
+  status: string;
+  approver: string;
+  notify?: string[];
+  sessions?: [string, string];
+  approverComments?: string;
+  created: string;
+}
+
+const transaction = (r: Request) => ({
+  Title: r.category,
+  EmployeeID: r.employeeId,
+  EmployeeName: r.employee,
+  LeaveCategory: r.category,
+  FromDate: r.from,
+  ToDate: r.to,
+  EmployeeComments: r.comments,
+  LeaveStatus: r.status,
+  LeaveType: 'Self',
+  FromDateSession: r.sessions?.[0] ?? 'Full Day',
+  ToDateSession: r.sessions?.[1] ?? 'Full Day',
+  TotalNoOfDays: r.days,
+  EmployeeApprover: r.approver,
+  EmployeeManager: r.notify ?? [r.approver],
+  ApproverComments: r.approverComments ?? '',
+  Author: 'svc-lms@contoso.com',
+  Created: r.created,
+});
+
+const MEGAN = 'megan.bowen@contoso.com';
+const LIDIA = 'lidia.holloway@contoso.com';
+
 registerSeed({
   name: 'leave',
+  widgets: [
+    {
+      page: 'My_Work',
+      widget: widget({
+        id: '2020',
+        pageId: '2',
+        key: 'LMS',
+        title: 'Leave',
+        position: 20,
+        colorCode: '#2980B9',
+        // The leave rules' holiday region and the approvers' site group are the widget's to set.
+        attributes: { mainSite: 'sites/Intranet', holidayRegion: 'INDIA', approversGroupId: '23' },
+      }),
+    },
+  ],
   lists: [
     {
       title: 'LeaveInformation',
@@ -29,9 +93,11 @@ registerSeed({
         { name: 'Credit', type: 'Number' },
       ],
       items: [
-        balance('megan.bowen@contoso.com', 'Permanent Leave', 20, 12),
-        balance('megan.bowen@contoso.com', 'Sick Leave', 10, 9),
+        balance(MEGAN, 'Permanent Leave', 12, 9.5),
+        balance(MEGAN, 'Compoff', 2, 2),
+        balance(MEGAN, 'Work From Home', 24, 20),
         balance('alex.wilber@contoso.com', 'Permanent Leave', 20, 20),
+        balance('adele.vance@contoso.com', 'Permanent Leave', 18, 15),
       ],
     },
     {
@@ -43,7 +109,7 @@ registerSeed({
         { name: 'FromDate', type: 'DateTime' },
         { name: 'ToDate', type: 'DateTime' },
         { name: 'EmployeeComments', type: 'Note' },
-        { name: 'LeaveStatus', type: 'Choice', choices: ['Pending', 'Approved', 'Rejected'] },
+        { name: 'LeaveStatus', type: 'Choice', choices: ['Pending', 'Approved', 'Rejected', 'Cancelled'] },
         { name: 'LeaveType', type: 'Text' },
         { name: 'FromDateSession', type: 'Text' },
         { name: 'ToDateSession', type: 'Text' },
@@ -52,26 +118,111 @@ registerSeed({
         { name: 'EmployeeManager', type: 'UserMulti' },
         { name: 'ApproverComments', type: 'Note' },
       ],
-      items: (ctx) => [
-        {
-          Title: 'Permanent Leave',
-          EmployeeID: 'E1002',
-          EmployeeName: 'megan.bowen@contoso.com',
-          LeaveCategory: 'Permanent Leave',
-          FromDate: ctx.daysFromNow(14, 0),
-          ToDate: ctx.daysFromNow(15, 0),
-          EmployeeComments: 'Family visit',
-          LeaveStatus: 'Pending',
-          LeaveType: 'Self',
-          FromDateSession: 'Full Day',
-          ToDateSession: 'Full Day',
-          TotalNoOfDays: 2,
-          EmployeeApprover: 'lidia.holloway@contoso.com',
-          EmployeeManager: ['lidia.holloway@contoso.com'],
-          Author: 'svc-lms@contoso.com',
-          Created: ctx.daysFromNow(-1, 9),
-        },
-      ],
+      items: (ctx) =>
+        (
+          [
+            {
+              employee: MEGAN,
+              employeeId: 'E1002',
+              category: 'Permanent Leave',
+              from: leaveDay(ctx, -8, 1),
+              to: leaveDay(ctx, -8, 2),
+              days: 2,
+              comments: 'Long weekend in Lisbon',
+              status: 'Approved',
+              approver: LIDIA,
+              approverComments: 'Enjoy!',
+              created: ctx.daysFromNow(-70, 9),
+            },
+            {
+              employee: MEGAN,
+              employeeId: 'E1002',
+              category: 'Permanent Leave',
+              from: leaveDay(ctx, -4, 4),
+              to: leaveDay(ctx, -4, 4),
+              days: 0.5,
+              sessions: ['Second Half', 'Second Half'],
+              comments: 'Dentist appointment',
+              status: 'Approved',
+              approver: LIDIA,
+              created: ctx.daysFromNow(-35, 9),
+            },
+            {
+              employee: MEGAN,
+              employeeId: 'E1002',
+              category: 'Work From Home',
+              from: leaveDay(ctx, -3, 0),
+              to: leaveDay(ctx, -3, 0),
+              days: 1,
+              comments: '',
+              status: 'Cancelled',
+              approver: LIDIA,
+              created: ctx.daysFromNow(-25, 9),
+            },
+            {
+              employee: MEGAN,
+              employeeId: 'E1002',
+              category: 'Compoff',
+              from: leaveDay(ctx, -2, 0),
+              to: leaveDay(ctx, -2, 0),
+              days: 1,
+              comments: 'Worked the launch weekend',
+              status: 'Rejected',
+              approver: LIDIA,
+              approverComments: 'The quarter closes that day',
+              created: ctx.daysFromNow(-16, 9),
+            },
+            {
+              employee: MEGAN,
+              employeeId: 'E1002',
+              category: 'Permanent Leave',
+              from: leaveDay(ctx, 3, 0),
+              to: leaveDay(ctx, 3, 1),
+              days: 2,
+              comments: 'Family visit',
+              status: 'Pending',
+              approver: LIDIA,
+              notify: [LIDIA, 'adele.vance@contoso.com'],
+              created: ctx.daysFromNow(-2, 9),
+            },
+            {
+              employee: MEGAN,
+              employeeId: 'E1002',
+              category: 'Work From Home',
+              from: leaveDay(ctx, 4, 2),
+              to: leaveDay(ctx, 4, 2),
+              days: 1,
+              comments: 'Waiting for a delivery',
+              status: 'Pending',
+              approver: LIDIA,
+              created: ctx.daysFromNow(-1, 9),
+            },
+            {
+              employee: 'alex.wilber@contoso.com',
+              employeeId: 'E1003',
+              category: 'Permanent Leave',
+              from: leaveDay(ctx, 2, 0),
+              to: leaveDay(ctx, 2, 4),
+              days: 5,
+              comments: 'Skiing in the Pyrenees',
+              status: 'Pending',
+              approver: MEGAN,
+              created: ctx.daysFromNow(-3, 9),
+            },
+            {
+              employee: 'adele.vance@contoso.com',
+              employeeId: 'E1001',
+              category: 'Permanent Leave',
+              from: leaveDay(ctx, 5, 3),
+              to: leaveDay(ctx, 5, 3),
+              days: 1,
+              comments: 'Moving house',
+              status: 'Pending',
+              approver: MEGAN,
+              created: ctx.daysFromNow(-1, 15),
+            },
+          ] as Request[]
+        ).map(transaction),
     },
   ],
 });

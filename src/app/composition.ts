@@ -24,6 +24,7 @@ import { holidaysProviders, holidaysWidgets } from '#/app/ui/widgets/holidays/ho
 import { kudosProviders, kudosWidgets } from '#/app/ui/widgets/kudos/kudosFeature';
 import { internalJobProviders, internalJobWidgets } from '#/app/ui/widgets/internal_job/internalJobFeature';
 import { installManageWidgets } from '#/app/ui/manage_widgets/manageWidgetsFeature';
+import { lmsProviders, lmsWidgets } from '#/app/ui/widgets/lms/lmsFeature';
 import { installMoreOptions } from '#/app/ui/widgets/more_options/moreOptionsFeature';
 import { leadershipProviders, leadershipWidgets } from '#/app/ui/widgets/leadership/leadershipFeature';
 import { myMeetingsProviders, myMeetingsWidgets } from '#/app/ui/widgets/my_meetings/myMeetingsFeature';
@@ -72,6 +73,7 @@ const features: Feature[] = [
   { widgets: kudosWidgets, providers: kudosProviders },
   { widgets: internalJobWidgets, providers: internalJobProviders },
   { install: installManageWidgets },
+  { widgets: lmsWidgets, providers: lmsProviders },
   { install: installMoreOptions },
   { widgets: leadershipWidgets, providers: leadershipProviders },
   { widgets: myMeetingsWidgets, providers: myMeetingsProviders },

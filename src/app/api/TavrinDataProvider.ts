@@ -189,12 +189,18 @@ export class TavrinDataProvider extends DataProvider {
     return this.make('SPLMSDataProvider', serverConfig);
   }
 
+  /** The organisation's site id in the tenant directory, for the writes that the app server makes. */
+  private directorySite(): ProviderOptions {
+    const siteId = this.siteConfiguration.siteDetails?.siteId;
+    return siteId === undefined ? {} : { siteId };
+  }
+
   getLeaveRequestDataProvider(serverConfig: ServerConfig | undefined) {
-    return this.make('SPLeaveRequestsProvider', serverConfig);
+    return this.make('SPLeaveRequestsProvider', serverConfig, this.directorySite());
   }
 
   getLeaveApprovalDataProvider(serverConfig: ServerConfig | undefined) {
-    return this.make('SPLeaveApprovalsProvider', serverConfig);
+    return this.make('SPLeaveApprovalsProvider', serverConfig, this.directorySite());
   }
 
   getLeaveApprovarDataProvider(serverConfig: ServerConfig | undefined) {

@@ -31,6 +31,8 @@ import type { SPEventsDataProvider } from '#/sharepoint/provider/SPEventsDataPro
 import type { SPKudosDataProvider } from '#/sharepoint/provider/SPKudosDataProvider';
 import type { SPHolidayProvider } from '#/sharepoint/provider/SPHolidayProvider';
 import type { SPInternalJobDataProvider } from '#/sharepoint/provider/SPInternalJobDataProvider';
+import type { SPLMSDataProvider } from '#/sharepoint/provider/SPLMSDataProvider';
+import type { SPLeaveRequestsProvider } from '#/sharepoint/provider/SPLeaveRequestsProvider';
 import type { SPLeaveApproversProvider } from '#/sharepoint/provider/SPLeaveApproversProvider';
 import { SPLikesDataProvider } from '#/sharepoint/provider/SPLikesDataProvider';
 import { SPLanguageDataProvider } from '#/sharepoint/provider/SPLanguageDataProvider';
@@ -67,6 +69,8 @@ export interface ProviderOptions {
   isEventLocationEnabled?: boolean;
   /** Quick links: an untitled preference row is this widget's (it is the site's only personalised one). */
   sharesUntitledPref?: boolean;
+  /** Leave writes: the organisation's site id in the tenant directory, by which the app server finds the leave site. */
+  siteId?: string;
   /** Skills: the service's version segment. */
   skillVersion?: string;
 }
@@ -134,8 +138,8 @@ export interface ProviderClasses {
   SPTeamsDataProvider: SPTeamsDataProvider;
   // Expenses and leave.
   SPExpenseDataProvider: SPBaseProvider;
-  SPLMSDataProvider: SPBaseProvider;
-  SPLeaveRequestsProvider: SPBaseProvider;
+  SPLMSDataProvider: SPLMSDataProvider;
+  SPLeaveRequestsProvider: SPLeaveRequestsProvider;
   SPLeaveApprovalsProvider: SPBaseProvider;
   SPLeaveApproversProvider: SPLeaveApproversProvider;
   SPHolidayProvider: SPHolidayProvider;

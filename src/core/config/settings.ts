@@ -8,6 +8,8 @@
 export interface Settings {
   /** The app server's directory route, which forwards to the tenant-directory service; ends in "/". */
   directoryBaseUrl: string;
+  /** The app server's leave route, which writes the leave lists as the leave service account; ends in "/". */
+  leaveApiBaseUrl: string;
   /** The identity platform's host, e.g. "https://login.microsoftonline.com". */
   identityBaseUrl: string;
   /** Microsoft Graph's host, e.g. "https://graph.microsoft.com". */
@@ -62,6 +64,7 @@ const LOCAL = 'http://127.0.0.1:4010';
 
 export const defaultSettings: Settings = {
   directoryBaseUrl: '/api/directory/',
+  leaveApiBaseUrl: '/api/leave/',
   identityBaseUrl: `${LOCAL}/login`,
   graphBaseUrl: `${LOCAL}/graph`,
   sharePointHostPattern: `${LOCAL}/sp/{tenant}`,
@@ -94,6 +97,7 @@ export const defaultSettings: Settings = {
 /** The variable that sets each setting, at build time for the bundle and at run time for the app's server. */
 export const SETTING_VARIABLES: Readonly<Record<Exclude<keyof Settings, 'pageScriptNonce'>, string>> = {
   directoryBaseUrl: 'VITE_DIRECTORY_BASE_URL',
+  leaveApiBaseUrl: 'VITE_LEAVE_API_BASE_URL',
   identityBaseUrl: 'VITE_IDENTITY_BASE_URL',
   graphBaseUrl: 'VITE_GRAPH_BASE_URL',
   sharePointHostPattern: 'VITE_SHAREPOINT_HOST_PATTERN',

@@ -22,6 +22,8 @@ function rowsOf(json: JsonMap): SPHolidayList[] | undefined {
 export class SPHolidayProvider extends SPBaseProvider implements HolidayDataProvider {
   /** The answers of `getForRegion`, by region as asked. */
   readonly regionCache = new Map<string, HolidayList[]>();
+  /** Every read takes the whole list: a page over the tile's machine needs no read of its own. */
+  readonly wholeListRead = true;
 
   protected override readonly requests: RequestTable = {
     Get_Holiday_List: request({

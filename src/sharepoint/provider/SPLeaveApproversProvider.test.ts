@@ -28,7 +28,11 @@ describe('the leave approvers', () => {
     const response = await provider().fetchData();
     expect(response.success).toBe(true);
     const approvers = response.results?.first ?? [];
-    expect(approvers.map((p) => p.displayName).sort()).toEqual(['Ben Walters', 'Lidia Holloway']);
+    expect(approvers.map((p) => p.displayName).sort()).toEqual([
+      'Ben Walters',
+      'Lidia Holloway',
+      'Megan Bowen',
+    ]);
     expect(decodeURIComponent(approvers[0].photo?.imageUrl ?? '')).toMatch(
       /users\('.+@contoso\.com'\)\/photo\/\$value$/,
     );

@@ -1,0 +1,72 @@
+import { useState, type ReactNode } from 'react';
+import { Box, Tab, Tabs } from '@mui/material';
+import { WidgetEmpty, WidgetLoading } from '#/app/bloc/states/widgetStates';
+import { buildWidgetState, useAbstractBlocWidgetState } from '#/app/ui/base/AbstractBlocWidgetState';
+import { RetryMessage, retryWidget } from '#/app/ui/widgets/common/RetryView';
+import { CentredBody, ChannelPageFrame } from '#/app/ui/widgets/news/channelViews';
+import type { LMS } from '#/core/model/LMS';
+import type { WidgetConfig } from '#/core/model/WidgetConfig';
+import { LeaveRequestsContentWidget } from './LeaveRequestsContent';
+import { LMSBloc } from './lmsBlocs';
+
+/** What the approvals tab shows; the approvals feature fills it. */
+export const lmsDetailSlots: { approvals?: (widgetConfig: WidgetConfig) => ReactNode } = {};
+
+/** The leave landing page: the user's own requests and the requests waiting for the user, over the tile's summary. */
+export function LMSDetailPage({ widgetConfig }: { widgetConfig: WidgetConfig }) {
+  const [tab, setTab] = useState(0);
+  const base = useAbstractBlocWidgetState<LMSBloc>({
+    widgetConfig,
+    blocType: LMSBloc,
+    isHomeWidgetState: false,
+    buildEmptyWidget: ({ delegate }) => <CentredBody>{delegate.messageNoDataAvailable}</CentredBody>,
+    buildRefreshWidget: (current) => <CentredBody>{current.loadingIndicatorWidget()}</CentredBody>,
+    buildErrorWidget: (current) => (
+      <CentredBody>
+        <RetryMessage base={current} onRetry={() => retryWidget(current)} />
+      </CentredBody>
+    ),
+  });
+  const { state } = base;
+  const loading = state === undefined || state instanceof WidgetEmpty || state instanceof WidgetLoading;
+  return (
+    <ChannelPageFrame title={base.getWidgetTitle()}>
+      {loading ? (
+        <CentredBody>{base.loadingIndicatorWidget()}</CentredBody>
+      ) : (
+        buildWidgetState<LMSBloc, LMS>(base, (loaded) => (
+          <Box sx={{ display: 'flex', flexDirection: 'column', flex: 1 }}>
+            <Tabs
+              data-testid="lms-tabs"
+              value={tab}
+              onChange={(_event, index: number) => setTab(index)}
+              variant="fullWidth"
+              textColor="inherit"
+              indicatorColor="secondary"
+              sx={{
+                bgcolor: 'primary.main',
+                color: 'primary.contrastText',
+                '& .MuiTab-root': { color: 'inherit', opacity: 0.75 },
+                '& .MuiTab-root.Mui-selected': { opacity: 1 },
+              }}
+            >
+              <Tab label={base.delegate.TITLE_REQUEST} />
+              <Tab label={base.delegate.TITLE_APPROVAL} />
+            </Tabs>
+            <Box role="tabpanel" sx={{ flex: 1, display: 'flex', flexDirection: 'column' }}>
+              {tab === 0 ? (
+                <LeaveRequestsContentWidget
+                  lms={loaded.data}
+                  widgetConfig={widgetConfig}
+                  theme={base.dynamicTheme}
+                />
+              ) : (
+                (lmsDetailSlots.approvals?.(widgetConfig) ?? null)
+              )}
+            </Box>
+          </Box>
+        ))
+      )}
+    </ChannelPageFrame>
+  );
+}

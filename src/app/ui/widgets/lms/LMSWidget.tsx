@@ -1,0 +1,81 @@
+import { Box, ButtonBase, Card, Typography } from '@mui/material';
+import { AbstractBlocWidgetState } from '#/app/ui/base/AbstractBlocWidgetState';
+import { appNavigator } from '#/app/ui/base/navigation';
+import { cssColor } from '#/app/ui/base/widgetViews';
+import type { TileProps } from '#/app/ui/home/widgetRegistry';
+import { WidgetRetryCard } from '#/app/ui/widgets/common/RetryView';
+import type { LMS } from '#/core/model/LMS';
+import type { WidgetConfig } from '#/core/model/WidgetConfig';
+import { LMSDetailPage } from './LMSDetailPage';
+import { LMSBloc } from './lmsBlocs';
+
+/** Pushes the leave landing page over the tile's machine; completes when it is closed. */
+export function openLMSDetailPage(widgetConfig: WidgetConfig): Promise<unknown> {
+  return appNavigator.push(<LMSDetailPage widgetConfig={widgetConfig} />, { name: 'LMSDetailPage' });
+}
+
+function Figure({ value, label, testId }: { value: string; label: string; testId: string }) {
+  return (
+    <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', py: 1 }}>
+      <Typography data-testid={testId} sx={{ fontSize: 20, fontWeight: 700, color: 'inherit' }}>
+        {value}
+      </Typography>
+      <Typography sx={{ fontSize: 12, color: 'inherit' }}>{label}</Typography>
+    </Box>
+  );
+}
+
+/** The home tile of "LMS": the days still available, the days taken and the requests waiting for the user. */
+export function LMSWidget({ widgetConfig }: TileProps) {
+  return (
+    <AbstractBlocWidgetState<LMSBloc, LMS>
+      widgetConfig={widgetConfig}
+      blocType={LMSBloc}
+      buildErrorWidget={(base) => <WidgetRetryCard base={base} />}
+      buildContentWidget={(state, base) => {
+        const theme = base.dynamicTheme;
+        const texts = base.delegate;
+        const lms = state.data;
+        return (
+          <Card data-testid="lms-widget">
+            <ButtonBase
+              component="div"
+              onClick={() => void openLMSDetailPage(widgetConfig)}
+              sx={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch', width: '100%' }}
+            >
+              {base.widgetTitle()}
+              <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', py: 1.5 }}>
+                <Typography
+                  data-testid="lms-available"
+                  sx={{
+                    fontSize: 40,
+                    fontWeight: 700,
+                    lineHeight: 1.1,
+                    color: cssColor(theme?.primaryTextColor),
+                  }}
+                >
+                  {lms.balanceCount}
+                </Typography>
+                <Typography sx={{ color: cssColor(theme?.title) }}>
+                  {texts.lms_available.toUpperCase()}
+                </Typography>
+              </Box>
+              <Box
+                sx={{
+                  display: 'flex',
+                  color: cssColor(theme?.primaryBgTextColor) ?? 'primary.contrastText',
+                  bgcolor: cssColor(theme?.primaryBgColor) ?? 'primary.main',
+                }}
+              >
+                <Figure testId="lms-taken" value={lms.takenCount} label={texts.lms_taken} />
+                <Box sx={{ flex: 1, display: 'flex', bgcolor: 'rgba(255, 255, 255, 0.2)' }}>
+                  <Figure testId="lms-approvals" value={lms.approvalCount} label={texts.lms_approvals} />
+                </Box>
+              </Box>
+            </ButtonBase>
+          </Card>
+        );
+      }}
+    />
+  );
+}
