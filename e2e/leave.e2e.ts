@@ -60,7 +60,7 @@ describe('leave', () => {
       await family.getByTestId('leave-day-label').textContent(),
     ]).toEqual(['2', 'DAYs']);
     expect(await family.getByTestId('leave-dates').textContent()).toMatch(
-      /^\d\d \w{3} \d{4}  to \d\d \w{3} \d{4}$/,
+      /^\d\d \w{3} \d{4} {2}to \d\d \w{3} \d{4}$/,
     );
     const colour = await cards
       .filter({ hasText: 'Worked the launch weekend' })
