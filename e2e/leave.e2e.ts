@@ -70,4 +70,143 @@ describe('leave', () => {
     expect(await first.getByTestId('leave-status-icon').getAttribute('src')).toContain('ic_pending');
     expect(reads('LeaveInformation')).toBe(balanceReads);
   });
+
+  const MONTHS = [
+    'January',
+    'February',
+    'March',
+    'April',
+    'May',
+    'June',
+    'July',
+    'August',
+    'September',
+    'October',
+    'November',
+    'December',
+  ];
+  const form = () => h.page.locator('[data-page="ApplyLeaveWidget"]');
+  const long = (d: Date) =>
+    `${MONTHS[d.getMonth()]} ${String(d.getDate()).padStart(2, '0')}, ${d.getFullYear()}`;
+
+  /** Chooses a day in the date picker that the field opens. */
+  async function pickDate(field: string, date: Date) {
+    await form().getByRole('button', { name: field, exact: true }).click();
+    const dialog = h.page.getByRole('dialog');
+    await dialog.waitFor();
+    const wanted = `${MONTHS[date.getMonth()]} ${date.getFullYear()}`;
+    for (let step = 0; step < 24 && !(await dialog.textContent())!.includes(wanted); step++)
+      await dialog.getByRole('button', { name: 'Next month' }).click();
+    await dialog.getByRole('gridcell', { name: String(date.getDate()), exact: true }).click();
+    await dialog.getByRole('button', { name: 'OK' }).click();
+    await dialog.waitFor({ state: 'detached' });
+  }
+
+  it('applies for two days, which the server writes as the leave account and takes from her balance', async () => {
+    await openMyWork();
+    await tile().click();
+    await page().getByTestId('leave-card').first().waitFor({ timeout: 30000 });
+    await page().getByTestId('leave-add').click();
+
+    const today = new Date();
+    await form().getByTestId('leave-form').waitFor();
+    expect(await form().getByTestId('leave-type').textContent()).toContain('Permanent Leave');
+    expect(await form().getByTestId('leave-from-value').textContent()).toBe(long(today));
+    expect(await form().getByTestId('leave-to-value').textContent()).toBe(long(today));
+    expect(await form().getByTestId('leave-start-session').textContent()).toContain('Full Day');
+    expect(await form().getByTestId('leave-end-session').textContent()).toContain('Full Day');
+    expect(await form().getByTestId('leave-approver-value').textContent()).toBe('');
+    expect(await form().getByTestId('notify-chip').count()).toBe(0);
+    await form().getByTestId('notify-divider').waitFor();
+
+    const monday = new Date(
+      today.getFullYear(),
+      today.getMonth(),
+      today.getDate() + ((8 - today.getDay()) % 7 || 7),
+    );
+    const tuesday = new Date(monday.getFullYear(), monday.getMonth(), monday.getDate() + 1);
+    const saturday = new Date(monday.getFullYear(), monday.getMonth(), monday.getDate() - 2);
+
+    await form().getByRole('button', { name: 'Approver', exact: true }).click();
+    const picker = h.page.locator('[data-page="UserPickerListPage"]');
+    await picker.getByTestId('picker-entry').filter({ hasText: 'Lidia Holloway' }).click();
+    await picker.waitFor({ state: 'detached' });
+    await form().getByTestId('notify-users').click();
+    await picker.getByTestId('picker-entry').filter({ hasText: 'Adele Vance' }).click();
+    await picker.getByRole('button', { name: 'Confirm' }).click();
+    await form().getByTestId('notify-chip').filter({ hasText: 'Adele Vance' }).waitFor();
+    await form().getByTestId('leave-description').fill('Visiting my parents');
+
+    // A weekend start is refused, and nothing is written.
+    const rows = () =>
+      h
+        .tenant!.state.tenant('contoso')
+        .sites.flatMap(
+          (s: {
+            webs: {
+              lists: {
+                title: string;
+                items: { Id: number; authorId: number; values: Record<string, unknown> }[];
+              }[];
+            }[];
+          }) => s.webs,
+        )
+        .flatMap((w: { lists: { title: string; items: unknown[] }[] }) => w.lists);
+    const transactions = () =>
+      rows().find((l: { title: string }) => l.title === 'LeaveTransaction').items as {
+        Id: number;
+        authorId: number;
+        values: Record<string, unknown>;
+      }[];
+    const before = transactions().length;
+    await pickDate('From', saturday);
+    await form().getByTestId('leave-submit').click();
+    await h.page.getByText('Date cannot be in Week ends').waitFor();
+    expect(transactions().length).toBe(before);
+
+    await pickDate('From', monday);
+    await pickDate('To', tuesday);
+    await form().getByTestId('leave-submit').click();
+    await form().waitFor({ state: 'detached', timeout: 20000 });
+    const fresh = page().getByTestId('leave-card').first();
+    await expect.poll(() => page().getByTestId('leave-card').count(), { timeout: 15000 }).toBe(7);
+    expect(await fresh.getByTestId('leave-status').textContent()).toBe('PENDING');
+    expect([
+      await fresh.getByTestId('leave-days').textContent(),
+      await fresh.getByTestId('leave-day-label').textContent(),
+    ]).toEqual(['2', 'DAYs']);
+
+    const written = transactions().at(-1)!;
+    const users = h.tenant!.state.tenant('contoso').sites[0].users as {
+      Id: number;
+      Email: string;
+      LoginName: string;
+    }[];
+    const idOf = (email: string) => users.find((u) => u.Email.toLowerCase() === email)!.Id;
+    expect(written.values).toMatchObject({
+      EmployeeNameId: idOf('megan.bowen@contoso.com'),
+      EmployeeApproverId: idOf('lidia.holloway@contoso.com'),
+      EmployeeManagerId: [idOf('adele.vance@contoso.com')],
+      TotalNoOfDays: 2,
+    });
+    expect(users.find((u) => u.Id === written.authorId)!.LoginName).toContain('svc-lms');
+    const balance = (
+      rows().find((l: { title: string }) => l.title === 'LeaveInformation').items as {
+        values: Record<string, unknown>;
+      }[]
+    ).find(
+      (r) =>
+        r.values.EmployeeNameId === idOf('megan.bowen@contoso.com') &&
+        r.values.LeaveCategory === 'Permanent Leave',
+    )!;
+    expect(balance.values.LeaveBalancedAfterApproval).toBe(7.5);
+
+    await fresh.click();
+    const details = h.page.locator('[data-page="LeaveRequestDetailPage"]');
+    await details.getByRole('heading', { name: 'Request Details' }).waitFor();
+    expect(await details.getByTestId('leave-form').getAttribute('data-read-only')).toBe('true');
+    expect(await details.getByTestId('leave-description').isDisabled()).toBe(true);
+    expect(await details.getByRole('button', { name: 'Approver', exact: true }).isDisabled()).toBe(true);
+    expect(await details.getByTestId('notify-chip').allTextContents()).toEqual(['Adele Vance']);
+  });
 });

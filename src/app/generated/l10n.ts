@@ -2336,6 +2336,86 @@ export class S {
   get youHaveWished(): string {
     return message("You've liked", 'youHaveWished');
   }
+
+  get leaveAlreadyApplied(): string {
+    return message('Leave Already Applied', 'leaveAlreadyApplied');
+  }
+
+  get leaveApproverUnknown(): string {
+    return message('The approver is not a user of the leave site', 'leaveApproverUnknown');
+  }
+
+  get leaveBalanceNotWritten(): string {
+    return message('The request was sent, but the balance could not be updated', 'leaveBalanceNotWritten');
+  }
+
+  get leaveCheckUnavailable(): string {
+    return message('The leave rules could not be checked. Please try again', 'leaveCheckUnavailable');
+  }
+
+  get leaveDateInWeekend(): string {
+    return message('Date cannot be in Week ends', 'leaveDateInWeekend');
+  }
+
+  get leaveDatesInHolidays(): string {
+    return message('Dates cannot be in holidays', 'leaveDatesInHolidays');
+  }
+
+  get leaveDescriptionEmpty(): string {
+    return message('Description cannot be empty', 'leaveDescriptionEmpty');
+  }
+
+  get leaveInvalidToDate(): string {
+    return message('Please enter a valid to date', 'leaveInvalidToDate');
+  }
+
+  get leaveNotifiersEmpty(): string {
+    return message('Notifiers cannot be empty', 'leaveNotifiersEmpty');
+  }
+
+  get leaveRequestsLoadError(): string {
+    return message('Sorry! Unable to load leave requests.', 'leaveRequestsLoadError');
+  }
+
+  get leaveSessionEndSecondHalf(): string {
+    return message('End session cannot be second half if Full day is selected.', 'leaveSessionEndSecondHalf');
+  }
+
+  get leaveSessionEndSecondHalfHint(): string {
+    return message('Please select either full day or First half', 'leaveSessionEndSecondHalfHint');
+  }
+
+  get leaveSessionFirstThenSecond(): string {
+    return message('Please select full day instead of first half and second half', 'leaveSessionFirstThenSecond');
+  }
+
+  get leaveSessionFullThenFirst(): string {
+    return message('From date and To date should be different if Full day and First half is selected', 'leaveSessionFullThenFirst');
+  }
+
+  get leaveSessionSameSessions(): string {
+    return message('From date and to date should be same if both start/end sessions are same.(OR)Use Full day option if from date and to date are different', 'leaveSessionSameSessions');
+  }
+
+  get leaveSessionSecondThenFirst(): string {
+    return message('Please select full day instead of second half and first half', 'leaveSessionSecondThenFirst');
+  }
+
+  get leaveSessionSecondThenFull(): string {
+    return message('From date and to date should be different if Second half and Full day is selected', 'leaveSessionSecondThenFull');
+  }
+
+  get leaveSessionStartFirstHalf(): string {
+    return message('Start session cannot be first half if Full day is selected.Please select either full day or Second half', 'leaveSessionStartFirstHalf');
+  }
+
+  get leaveUserUnknown(): string {
+    return message('You are not a user of the leave site', 'leaveUserUnknown');
+  }
+
+  get warningApproverEmpty(): string {
+    return message('Approver cannot be empty', 'warningApproverEmpty');
+  }
 }
 
 /** The texts for a component; it renders again after every load. */
@@ -2371,6 +2451,7 @@ export class AppLocalizationDelegate {
   shouldReload(_old: AppLocalizationDelegate): boolean {
     return false;
   }
+
 }
 
 const appLocalizationDelegate = new AppLocalizationDelegate();

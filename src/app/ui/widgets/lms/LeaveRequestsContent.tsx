@@ -1,4 +1,6 @@
-import { Box, ButtonBase, Card, Divider, Typography } from '@mui/material';
+import { useState } from 'react';
+import { Box, ButtonBase, Card, Divider, Fab, Typography } from '@mui/material';
+import AddIcon from '@mui/icons-material/Add';
 import { BlocEvent, Event } from '#/app/bloc/BaseBloc';
 import { usePageBloc } from '#/app/bloc/useBloc';
 import { BaseDataWidgetState } from '#/app/ui/base/BaseDataWidgetState';
@@ -11,7 +13,8 @@ import type { DynamicTheme } from '#/core/model/theme/DynamicTheme';
 import type { WidgetConfig } from '#/core/model/WidgetConfig';
 import { S } from '#/app/generated/l10n';
 import { creditText, datesLine, dayLabel, statusLook } from './leaveView';
-import { LeaveRequestsBloc, leaveRequestsList } from './lmsBlocs';
+import type { SPLeaveRequest } from '#/sharepoint/model/SPLeaveRequest';
+import { LeaveRequestsBloc, leaveRequestsList, registryLeaveRequestsProvider } from './lmsBlocs';
 
 /** Credited, availed and balance days of the user's summary. */
 export function LeaveRequestHeaderWidget({ lms, theme }: { lms: LMS; theme: DynamicTheme | undefined }) {
@@ -134,7 +137,7 @@ export function LeaveRequestsListWidget({
       buildIndefLoadErrorWidget={() => null}
       buildErrorWidget={() => (
         <CentredBody>
-          <Typography data-testid="leave-list-error">Sorry! Unable to load leave requests.</Typography>
+          <Typography data-testid="leave-list-error">{S.current.leaveRequestsLoadError}</Typography>
         </CentredBody>
       )}
       buildContentWidget={(state, base) => {
@@ -160,23 +163,50 @@ function loadingOf(theme: DynamicTheme | undefined) {
   return <LoadingIndicatorWidget color={cssColor(theme?.primaryBgColor)} />;
 }
 
-/** The REQUEST tab: the figures over the user's requests. */
+/** The REQUEST tab: the figures over the user's requests, and the action that applies for leave. */
 export function LeaveRequestsContentWidget({
   lms,
+  widgetConfig,
   theme,
-  onOpen = () => {},
 }: {
   lms: LMS;
   widgetConfig: WidgetConfig;
   theme: DynamicTheme | undefined;
-  onOpen?: (request: LeaveRequest) => void;
 }) {
+  const [, rebuild] = useState(0);
+  const texts = S.of();
+  const apply = async () => {
+    const provider = registryLeaveRequestsProvider();
+    if (!provider) return;
+    const { openApplyLeave } = await import('./LeaveRequestForm');
+    await openApplyLeave(provider.getDefaultRequest() as SPLeaveRequest, widgetConfig, lms);
+    // The list reads again when the form has written a request.
+    rebuild((n) => n + 1);
+  };
+  const open = async (request: LeaveRequest) => {
+    const { openLeaveRequestDetail } = await import('./LeaveRequestForm');
+    await openLeaveRequestDetail(lms, request);
+  };
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', flex: 1, position: 'relative' }}>
       <LeaveRequestHeaderWidget lms={lms} theme={theme} />
-      <Box sx={{ flex: 6, overflowY: 'auto' }}>
-        <LeaveRequestsListWidget theme={theme} onOpen={onOpen} />
+      <Box sx={{ flex: 6, overflowY: 'auto', pb: 10 }}>
+        <LeaveRequestsListWidget theme={theme} onOpen={(request) => void open(request)} />
       </Box>
+      <Fab
+        data-testid="leave-add"
+        aria-label={texts.TITLE_LEAVE_REQUEST}
+        onClick={() => void apply()}
+        sx={{
+          position: 'fixed',
+          right: 16,
+          bottom: 16,
+          bgcolor: cssColor(theme?.primaryBgColor) ?? 'primary.main',
+          color: cssColor(theme?.primaryBgTextColor) ?? 'primary.contrastText',
+        }}
+      >
+        <AddIcon />
+      </Fab>
     </Box>
   );
 }

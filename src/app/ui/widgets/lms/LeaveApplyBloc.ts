@@ -1,0 +1,205 @@
+import { ApiManager } from '#/app/api/ApiManager';
+import { BaseBloc, BlockState, Event, STATE, type BlocEvent } from '#/app/bloc/BaseBloc';
+import { Error as ShellError } from '#/app/bloc/states/Error';
+import { isTokenError, tokenErrorText } from '#/app/bloc/tokenErrors';
+import { S } from '#/app/generated/l10n';
+import { NetWorkHandler } from '#/app/util/NetWorkHandler';
+import { Utils } from '#/app/util/Utils';
+import type { HolidayList } from '#/core/model/Holiday';
+import type { LMS } from '#/core/model/LMS';
+import type { LeaveRequest } from '#/core/model/LeaveRequest';
+import type { ServerConfig } from '#/core/model/ServerConfig';
+import type { TavrinResponse } from '#/core/model/TavrinResponse';
+import type { HolidayDataProvider } from '#/core/provider/HolidayDataProvider';
+import type { LeaveRequestsProvider } from '#/core/provider/LeaveRequestsProvider';
+import { SPLeaveRequestDTO } from '#/sharepoint/dto/SPLeaveRequestDTO';
+import type { SPLeaveRequest } from '#/sharepoint/model/SPLeaveRequest';
+import { BALANCE_NOT_WRITTEN } from '#/sharepoint/provider/SPLeaveRequestsProvider';
+import { calculateNoOfDays, fallInHoliday, formCheckMessage, overlapsApplied } from './leaveRules';
+import { registryLeaveRequestsProvider } from './lmsBlocs';
+
+/** A check that could not be made, with the message the user is shown. */
+class CheckFailure extends globalThis.Error {}
+
+/** What the machine works with besides the registry: tests hand their own. */
+export interface LeaveApplyServices {
+  dataProvider?: LeaveRequestsProvider;
+  holidayProvider?: HolidayDataProvider;
+  /** The signed-in user's and the approver's ids on the leave site; none when not found. */
+  siteUserId?: (email: string) => Promise<number | undefined>;
+  loggedInUser?: () => Promise<{ employeeId?: string; email?: string } | undefined>;
+  showToast?: (text: string) => void;
+  showPlatformToast?: (text: string) => void;
+}
+
+/** The holiday region of the leave rules: the "LMS" widget's "holidayRegion", "INDIA" by default. */
+export function holidayRegionOf(serverConfig: ServerConfig | undefined): string {
+  const value = serverConfig?.getAttributeByKey('holidayRegion');
+  return value == null || String(value).trim() === '' ? 'INDIA' : String(value);
+}
+
+/**
+ * The apply page's machine: checks a submitted request (form, overlap, holidays), counts its days and writes it.
+ * A failed check shows its message and ends in ERROR; a write ends in COMPLETED true, ERROR or TOKEN_INVALID.
+ */
+export class LeaveApplyBloc extends BaseBloc<LeaveRequestsProvider> {
+  errorMessage = '';
+  appliedRequests: LeaveRequest[] | undefined;
+  holidays: HolidayList[] | undefined;
+  private readonly holidayProvider: HolidayDataProvider | undefined;
+  private readonly services: LeaveApplyServices;
+
+  constructor(
+    readonly serverConfig: ServerConfig | undefined,
+    readonly lms: LMS,
+    services: LeaveApplyServices = {},
+  ) {
+    super(services.dataProvider ?? registryLeaveRequestsProvider());
+    this.services = services;
+    this.holidayProvider =
+      services.holidayProvider ??
+      (ApiManager.dataProvider?.holidayProvider as HolidayDataProvider | undefined);
+    void this.loadData().catch(() => {});
+  }
+
+  private texts(): S {
+    return S.current;
+  }
+
+  showToast(text: string): void {
+    (this.services.showToast ?? Utils.showToast)(text);
+  }
+
+  /** The user's requests and the holidays, while the form is filled; what fails is asked again on submit. */
+  async loadData(): Promise<void> {
+    const requests = await this.dataProvider?.fetchData();
+    if (requests?.success) this.appliedRequests = requests.results as LeaveRequest[];
+    const holidays = await this.holidayProvider?.getForRegion(holidayRegionOf(this.serverConfig));
+    if (holidays?.success) this.holidays = holidays.results;
+  }
+
+  isValidRequest(request: LeaveRequest): boolean {
+    const message = formCheckMessage(request, this.texts());
+    if (message === undefined) return true;
+    this.errorMessage = message;
+    return false;
+  }
+
+  async checkTheDateIsAlreadyAvailed(request: LeaveRequest): Promise<boolean> {
+    if (!this.appliedRequests || this.appliedRequests.length === 0) {
+      const answer = await this.dataProvider?.fetchData();
+      if (!answer?.success) throw new CheckFailure(this.texts().leaveCheckUnavailable);
+      this.appliedRequests = answer.results as LeaveRequest[];
+    }
+    if (!overlapsApplied(request, this.appliedRequests)) return false;
+    this.errorMessage = this.texts().leaveAlreadyApplied;
+    return true;
+  }
+
+  private async loadHolidays(): Promise<HolidayList[]> {
+    if (this.holidays && this.holidays.length > 0) return this.holidays;
+    // Without a holiday calendar no day is a holiday.
+    if (!this.holidayProvider) return [];
+    const answer = await this.holidayProvider.getForRegion(holidayRegionOf(this.serverConfig));
+    if (!answer.success) throw new CheckFailure(this.texts().leaveCheckUnavailable);
+    this.holidays = answer.results ?? [];
+    return this.holidays;
+  }
+
+  async checkForHolidays(request: LeaveRequest): Promise<boolean> {
+    const holidays = await this.loadHolidays();
+    if (!fallInHoliday(holidays, request.fromDate) && !fallInHoliday(holidays, request.toDate)) return false;
+    this.errorMessage = this.texts().leaveDatesInHolidays;
+    return true;
+  }
+
+  private async siteUserId(email: string | undefined): Promise<number | undefined> {
+    if (!email) return undefined;
+    if (this.services.siteUserId) return this.services.siteUserId(email);
+    const employees = ApiManager.dataProvider?.getEmployeeProvider(this.serverConfig);
+    const answer = await employees?.getSiteUser(email, { siteName: this.serverConfig?.siteName });
+    return answer?.success ? answer.results?.id : undefined;
+  }
+
+  private async loggedInUser() {
+    if (this.services.loggedInUser) return this.services.loggedInUser();
+    return ApiManager.dataProvider?.getEmployeeProvider(this.serverConfig)?.getLoggedInUser();
+  }
+
+  /** The write body; stops with a message when the user or the approver is not known on the leave site. */
+  async getDTOFromRequest(request: LeaveRequest): Promise<SPLeaveRequestDTO> {
+    const user = await this.loggedInUser();
+    const employeeNameId = await this.siteUserId(user?.email);
+    if (employeeNameId === undefined) throw new CheckFailure(this.texts().leaveUserUnknown);
+    const approver = (request as SPLeaveRequest).approverUser;
+    const employeeApproverId = await this.siteUserId(approver?.email);
+    if (employeeApproverId === undefined) throw new CheckFailure(this.texts().leaveApproverUnknown);
+    const body = new SPLeaveRequestDTO({
+      employeeID: user?.employeeId || '0',
+      employeeNameId,
+      employeeApproverId,
+      fromDate: request.fromDate,
+      toDate: request.toDate,
+      fromDateSession: request.startSession,
+      toDateSession: request.endSession,
+      employeeComments: request.reason,
+      leaveType: 'Self',
+      leaveCategory: request.leaveType,
+      leaveStatus: 'Pending',
+      employeeManagerId: request.notifyUsers.map((entry) => Number(entry.Id)).filter(Number.isInteger),
+    });
+    body.totalNoOfDays = calculateNoOfDays(body, await this.loadHolidays());
+    return body;
+  }
+
+  override addData(body: SPLeaveRequestDTO): Promise<TavrinResponse> {
+    if (!this.dataProvider) return Promise.reject(new globalThis.Error('No leave requests provider'));
+    return this.dataProvider.applyLeave(body, this.lms);
+  }
+
+  private failedCheck(): BlockState {
+    if (this.errorMessage !== '') {
+      this.showToast(this.errorMessage);
+      this.errorMessage = '';
+    }
+    return new BlockState(STATE.ERROR, undefined, Event.ADD_DATA);
+  }
+
+  protected override async *mapEventToState(event: BlocEvent): AsyncGenerator<BlockState> {
+    if (event.event !== Event.ADD_DATA) return;
+    const request = event.data as LeaveRequest;
+    await new NetWorkHandler().checkConnectivity();
+    let body: SPLeaveRequestDTO;
+    try {
+      if (!this.isValidRequest(request)) return yield this.failedCheck();
+      if (await this.checkTheDateIsAlreadyAvailed(request)) return yield this.failedCheck();
+      if (await this.checkForHolidays(request)) return yield this.failedCheck();
+      body = await this.getDTOFromRequest(request);
+    } catch (error) {
+      this.errorMessage = error instanceof CheckFailure ? error.message : this.texts().leaveCheckUnavailable;
+      return yield this.failedCheck();
+    }
+    yield new BlockState(STATE.LOADING, undefined, Event.ADD_DATA);
+    if (NetWorkHandler.networkStatus === 'None') {
+      return yield new BlockState(STATE.ERROR, undefined, Event.ADD_DATA, new ShellError('100'));
+    }
+    try {
+      const answer = await this.addData(body);
+      const code = answer.error?.errorCode;
+      if (answer.success || code === BALANCE_NOT_WRITTEN) {
+        // The request stands either way; a balance that was not written is said, and nothing is sent twice.
+        if (!answer.success) this.showToast(this.texts().leaveBalanceNotWritten);
+        return yield new BlockState(STATE.COMPLETED, true, Event.ADD_DATA);
+      }
+      if (answer.error) {
+        const toast =
+          this.services.showPlatformToast ?? ((text: string) => void Utils.showPlatformToast(text));
+        toast(tokenErrorText(code!));
+        if (isTokenError(code)) return yield new BlockState(STATE.TOKEN_INVALID);
+      }
+      yield new BlockState(STATE.ERROR, undefined, Event.ADD_DATA);
+    } catch {
+      yield new BlockState(STATE.ERROR, undefined, Event.ADD_DATA);
+    }
+  }
+}

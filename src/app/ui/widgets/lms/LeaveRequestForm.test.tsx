@@ -1,0 +1,96 @@
+import { fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { TavrinAppConfigNotifier, TavrinAppConfigProvider } from '#/app/config/TavrinAppConfigNotifier';
+import type { Employee } from '#/core/model/Employee';
+import { SPEmployee } from '#/sharepoint/model/SPEmployee';
+import { SPLeaveRequest } from '#/sharepoint/model/SPLeaveRequest';
+import { DataHelper } from '#/sharepoint/util/DataHelper';
+import { LeaveRequestDetailWidget, type LeaveFormPickers } from './LeaveRequestForm';
+
+const SITE = 'sites/Intranet';
+function person(name: string, email: string): SPEmployee {
+  const p = new SPEmployee();
+  p.displayName = name;
+  p.email = email;
+  return p;
+}
+const adele = person('Adele Vance', 'adele.vance@contoso.com');
+const alex = person('Alex Wilber', 'alex.wilber@contoso.com');
+const lidia = person('Lidia Holloway', 'lidia.holloway@contoso.com');
+
+function show(request: SPLeaveRequest, pickers: LeaveFormPickers, readOnly = false) {
+  render(
+    <TavrinAppConfigProvider notifier={new TavrinAppConfigNotifier()}>
+      <LeaveRequestDetailWidget
+        lms={undefined}
+        request={request}
+        readOnly={readOnly}
+        approverView={false}
+        siteName={SITE}
+        pickers={pickers}
+      />
+    </TavrinAppConfigProvider>,
+  );
+}
+const chips = () => screen.queryAllByTestId('notify-chip').map((c) => c.textContent);
+
+beforeEach(() => {
+  DataHelper.instance.setSiteUserList(SITE, [
+    { id: 38, email: 'adele.vance@contoso.com' },
+    { id: 39, email: 'alex.wilber@contoso.com' },
+  ]);
+});
+
+describe('the leave request form', () => {
+  it('adds the picked people as chips with their site ids, removes one, and preselects the rest', async () => {
+    const request = SPLeaveRequest.empty();
+    const offered: (readonly Employee[])[] = [];
+    let answer: Employee[] | undefined = [adele, alex];
+    show(request, {
+      pickNotifiers: async (chosen) => {
+        offered.push([...chosen]);
+        return answer;
+      },
+    });
+    expect(screen.getByTestId('notify-divider')).toBeTruthy();
+    fireEvent.click(screen.getByTestId('notify-users'));
+    await waitFor(() => expect(chips()).toEqual(['Adele Vance', 'Alex Wilber']));
+    expect(request.notifyUsers.map((e) => e.Id)).toEqual([38, 39]);
+    expect(screen.queryByTestId('notify-divider')).toBeNull();
+
+    fireEvent.click(screen.getAllByTestId('CancelIcon')[0]);
+    await waitFor(() => expect(chips()).toEqual(['Alex Wilber']));
+    expect(request.notifyUsers.map((e) => e.Id)).toEqual([39]);
+
+    answer = undefined;
+    fireEvent.click(screen.getByTestId('notify-users'));
+    await waitFor(() => expect(offered).toHaveLength(2));
+    expect(offered[1].map((p) => p.displayName)).toEqual(['Alex Wilber']);
+    expect(chips()).toEqual(['Alex Wilber']);
+  });
+
+  it('clears the approver when the picker is left without a choice', async () => {
+    const request = SPLeaveRequest.empty();
+    let answer: Employee | undefined = lidia;
+    show(request, { pickApprover: async () => answer });
+    fireEvent.click(screen.getByRole('button', { name: 'Approver' }));
+    await waitFor(() =>
+      expect(screen.getByTestId('leave-approver-value').textContent).toBe('Lidia Holloway'),
+    );
+    answer = undefined;
+    fireEvent.click(screen.getByRole('button', { name: 'Approver' }));
+    await waitFor(() => expect(screen.getByTestId('leave-approver-value').textContent).toBe(''));
+    expect([request.approver, request.approverUser]).toEqual(['', undefined]);
+  });
+
+  it('offers nothing to change in a request of her own', () => {
+    const request = SPLeaveRequest.empty();
+    request.approver = 'Lidia Holloway';
+    request.notifyUsers = [{ Id: 38, Title: 'Adele Vance' }];
+    show(request, { pickApprover: async () => alex }, true);
+    expect(chips()).toEqual(['Adele Vance']);
+    expect(screen.queryAllByTestId('CancelIcon')).toHaveLength(0);
+    expect((screen.getByTestId('leave-description') as HTMLTextAreaElement).disabled).toBe(true);
+    expect(screen.getByRole('button', { name: 'Approver' }).getAttribute('aria-disabled')).toBe('true');
+  });
+});

@@ -1,0 +1,484 @@
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { Box, ButtonBase, Chip, Divider, Fab, MenuItem, TextField, Typography } from '@mui/material';
+import ArrowDropDownIcon from '@mui/icons-material/ArrowDropDown';
+import CheckIcon from '@mui/icons-material/Check';
+import { BlocEvent, Event, STATE } from '#/app/bloc/BaseBloc';
+import { usePageBloc } from '#/app/bloc/useBloc';
+import { useTavrinAppConfig } from '#/app/config/TavrinAppConfigNotifier';
+import { S } from '#/app/generated/l10n';
+import { useBaseWidgetState } from '#/app/ui/base/BaseWidgetState';
+import { appNavigator, useRoute } from '#/app/ui/base/navigation';
+import { cssColor, LoadingIndicatorWidget } from '#/app/ui/base/widgetViews';
+import { BlockType, openUserPicker, PeoplePickerType } from '#/app/ui/profile/user_picker/userPickers';
+import { ChannelPageFrame } from '#/app/ui/widgets/news/channelViews';
+import { Assets } from '#/app/util/Assets';
+import { DateTimeUtil } from '#/app/util/DateTimeUtil';
+import type { DatePicker } from '#/app/util/showDatePicker';
+import type { Employee } from '#/core/model/Employee';
+import type { LMS } from '#/core/model/LMS';
+import { LEAVE_CATEGORIES, LEAVE_SESSIONS, type LeaveRequest } from '#/core/model/LeaveRequest';
+import type { DynamicTheme } from '#/core/model/theme/DynamicTheme';
+import type { WidgetConfig } from '#/core/model/WidgetConfig';
+import { now } from '#/platform/clock';
+import { SPLeaveRequest } from '#/sharepoint/model/SPLeaveRequest';
+import { LeaveRequestHeaderWidget } from './LeaveRequestsContent';
+import { LeaveApplyBloc } from './LeaveApplyBloc';
+import { leaveRequestsList } from './lmsBlocs';
+
+const GREY = '#63666B';
+
+/** How the form asks for a date and for people; tests hand their own. */
+export interface LeaveFormPickers {
+  pickDate?: DatePicker;
+  pickApprover?: () => Promise<Employee | undefined>;
+  pickNotifiers?: (chosen: readonly Employee[]) => Promise<Employee[] | undefined>;
+}
+
+const defaultPickDate: DatePicker = async (request) =>
+  (await import('#/app/util/showDatePicker')).showDatePicker(request);
+
+function iconOf(name: string) {
+  if (Assets.LMS.size === 0) Assets.init();
+  return Assets.LMS.get(name);
+}
+
+interface ItemProps {
+  title: string;
+  value: string | undefined;
+  entries: readonly string[];
+  image?: string;
+  onChange?: (value: string) => void;
+  onTap?: () => void;
+  theme: DynamicTheme | undefined;
+  testId: string;
+}
+
+/** A titled one-line selector: a drop-down of entries, or a field that opens something on a tap. */
+function ItemWidget({ title, value, entries, image, onChange, onTap, theme, testId }: ItemProps) {
+  const inactive = !onChange && !onTap;
+  const shown = value !== undefined && entries.includes(value) ? value : (entries[0] ?? '');
+  const mark = image ? (
+    <Box component="img" src={image} alt="" sx={{ width: 18, height: 18, mr: 1 }} />
+  ) : (
+    <ArrowDropDownIcon sx={{ color: cssColor(theme?.paragraph) }} />
+  );
+  const text = (
+    <Typography
+      noWrap
+      sx={{ fontSize: 12, flex: 1, color: cssColor(inactive ? theme?.subText : theme?.paragraph) }}
+      data-testid={`${testId}-value`}
+    >
+      {shown}
+    </Typography>
+  );
+  return (
+    <Box sx={{ flex: 1, minWidth: 0, mb: 1.5 }} data-testid={testId}>
+      <Typography sx={{ fontSize: 14, color: cssColor(theme?.subText) }}>{title}</Typography>
+      {onChange && !onTap ? (
+        <TextField
+          select
+          fullWidth
+          variant="standard"
+          value={shown}
+          onChange={(event) => onChange(String(event.target.value))}
+          slotProps={{ htmlInput: { 'aria-label': title } }}
+        >
+          {entries.map((entry) => (
+            <MenuItem key={entry} value={entry} sx={{ fontSize: 12 }}>
+              {entry}
+            </MenuItem>
+          ))}
+        </TextField>
+      ) : (
+        <ButtonBase
+          component="div"
+          aria-label={title}
+          disabled={!onTap}
+          onClick={onTap}
+          sx={{ display: 'flex', width: '100%', py: 0.75, borderBottom: '1px solid', borderColor: 'divider' }}
+        >
+          {text}
+          {mark}
+        </ButtonBase>
+      )}
+    </Box>
+  );
+}
+
+function NotifyUsersWidget({
+  users,
+  onTap,
+  onRemove,
+  theme,
+}: {
+  users: readonly Employee[];
+  onTap?: () => void;
+  onRemove?: (user: Employee) => void;
+  theme: DynamicTheme | undefined;
+}) {
+  const texts = S.of();
+  return (
+    <ButtonBase
+      component="div"
+      data-testid="notify-users"
+      disabled={!onTap}
+      onClick={onTap}
+      sx={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch', width: '100%', mb: 1 }}
+    >
+      <Box sx={{ display: 'flex', alignItems: 'center' }}>
+        <Typography sx={{ flex: 1, fontSize: 14, color: cssColor(theme?.subText) }}>
+          {texts.TITLE_NOTIFY_USERS}
+        </Typography>
+        <Box component="img" src={iconOf('ic_search_user')} alt="" sx={{ width: 18, height: 18 }} />
+      </Box>
+      <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: '6px', mt: 1 }}>
+        {users.map((user, index) => (
+          <Chip
+            key={`${user.email ?? user.displayName}-${index}`}
+            data-testid="notify-chip"
+            label={user.displayName ?? ''}
+            variant="outlined"
+            onMouseDown={(event) => event.stopPropagation()}
+            onDelete={
+              onRemove
+                ? (event: { stopPropagation?: () => void } | undefined) => {
+                    event?.stopPropagation?.();
+                    onRemove(user);
+                  }
+                : undefined
+            }
+            sx={{
+              borderRadius: '30px',
+              border: '0.5px solid #000',
+              bgcolor: cssColor(theme?.lineFillerLightBg),
+              color: cssColor(theme?.paragraph),
+            }}
+          />
+        ))}
+      </Box>
+    </ButtonBase>
+  );
+}
+
+const dateText = (date: Date) => DateTimeUtil.getTimeFromDateTime(date, { format: 'MMMM dd, yyyy' });
+
+/**
+ * One leave request as a form: editable to apply for leave, read-only to look at one's own request, and read-only
+ * with the requester and an editable comment for the approver.
+ */
+export function LeaveRequestDetailWidget({
+  lms,
+  request,
+  readOnly,
+  approverView,
+  siteName,
+  pickers = {},
+}: {
+  lms: LMS | undefined;
+  request: LeaveRequest;
+  readOnly: boolean;
+  approverView: boolean;
+  /** The leave site, whose people may be notified. */
+  siteName?: string;
+  pickers?: LeaveFormPickers;
+}) {
+  const texts = S.of();
+  const theme = useTavrinAppConfig().dynamicTheme;
+  const [, redraw] = useState(0);
+  const [chosen, setChosen] = useState<Employee[]>([]);
+  const editable = !readOnly;
+  const spRequest = request instanceof SPLeaveRequest ? request : undefined;
+
+  const pickDate = async (which: 'fromDate' | 'toDate') => {
+    const year = now().getFullYear();
+    const picked = await (pickers.pickDate ?? defaultPickDate)({
+      initialDate: request[which] ?? now(),
+      firstDate: new Date(year, 0, 1),
+      lastDate: new Date(year + 2, 0, 1),
+    });
+    if (!picked) return;
+    request[which] = new Date(picked.getFullYear(), picked.getMonth(), picked.getDate());
+    redraw((n) => n + 1);
+  };
+
+  const pickApprover = async () => {
+    const picked = await (
+      pickers.pickApprover ??
+      (() => openUserPicker({ pickerType: PeoplePickerType.SINGLE_USER, blockType: BlockType.APPROVER_BLOC }))
+    )();
+    spRequest?.setApprover(picked);
+    redraw((n) => n + 1);
+  };
+
+  const pickNotifiers = async () => {
+    const picked = await (
+      pickers.pickNotifiers ??
+      ((current: readonly Employee[]) =>
+        openUserPicker({
+          pickerType: PeoplePickerType.MULTI_USER,
+          blockType: BlockType.PEOPLE_BLOC,
+          siteName,
+          selectedEmployees: current,
+        }))
+    )(chosen);
+    if (!picked) return;
+    setChosen(picked);
+    spRequest?.setNotifiers(picked, siteName ?? '');
+  };
+
+  const removeNotifier = (user: Employee) => {
+    setChosen((users) => users.filter((u) => u !== user));
+    spRequest?.removeNotifier(user);
+  };
+
+  const sessions = (value: string) => (readOnly ? [value] : [...LEAVE_SESSIONS]);
+  const set = (apply: () => void) => {
+    apply();
+    redraw((n) => n + 1);
+  };
+
+  return (
+    <Box
+      sx={{ display: 'flex', flexDirection: 'column', flex: 1 }}
+      data-testid="leave-form"
+      data-read-only={readOnly}
+    >
+      {lms && (
+        <Box sx={{ height: 80 }}>
+          <LeaveRequestHeaderWidget lms={lms} theme={theme} />
+        </Box>
+      )}
+      <Box sx={{ m: 2, overflowY: 'auto' }}>
+        <ItemWidget
+          testId="leave-type"
+          title={texts.TITLE_LEAVE_TYPE}
+          value={request.leaveType}
+          entries={readOnly ? [request.leaveType] : LEAVE_CATEGORIES}
+          onChange={editable ? (value) => set(() => (request.leaveType = value)) : undefined}
+          theme={theme}
+        />
+        <Box sx={{ display: 'flex', gap: 2 }}>
+          <ItemWidget
+            testId="leave-from"
+            title={texts.TITLE_FROM}
+            value={dateText(request.fromDate)}
+            entries={[dateText(request.fromDate)]}
+            image={iconOf('calendar_icon')}
+            onTap={editable ? () => void pickDate('fromDate') : undefined}
+            theme={theme}
+          />
+          <ItemWidget
+            testId="leave-start-session"
+            title={texts.TITLE_START_SESSION}
+            value={request.startSession}
+            entries={sessions(request.startSession)}
+            onChange={editable ? (value) => set(() => (request.startSession = value)) : undefined}
+            theme={theme}
+          />
+        </Box>
+        <Box sx={{ display: 'flex', gap: 2 }}>
+          <ItemWidget
+            testId="leave-to"
+            title={texts.TITLE_TO}
+            value={dateText(request.toDate)}
+            entries={[dateText(request.toDate)]}
+            image={iconOf('calendar_icon')}
+            onTap={editable ? () => void pickDate('toDate') : undefined}
+            theme={theme}
+          />
+          <ItemWidget
+            testId="leave-end-session"
+            title={texts.TITLE_END_SESSION}
+            value={request.endSession}
+            entries={sessions(request.endSession)}
+            onChange={editable ? (value) => set(() => (request.endSession = value)) : undefined}
+            theme={theme}
+          />
+        </Box>
+        {!approverView || !readOnly ? (
+          <ItemWidget
+            testId="leave-approver"
+            title={texts.TITLE_APPROVER}
+            value={request.approver}
+            entries={[request.approver]}
+            image={iconOf('ic_search_user')}
+            onTap={editable ? () => void pickApprover() : undefined}
+            theme={theme}
+          />
+        ) : (
+          <Box data-testid="leave-requestor" sx={{ mb: 1.5 }}>
+            <Typography sx={{ fontSize: 14, color: GREY }}>{texts.TITLE_REQUESTOR}</Typography>
+            <Typography data-testid="leave-requestor-name" sx={{ fontSize: 12, color: GREY }}>
+              {request.empName}
+            </Typography>
+            <Divider sx={{ mt: 1, borderColor: cssColor(theme?.lineFillerLightBg) }} />
+          </Box>
+        )}
+        <NotifyUsersWidget
+          users={readOnly ? (spRequest?.notifiers() ?? []) : chosen}
+          onTap={editable ? () => void pickNotifiers() : undefined}
+          onRemove={editable ? removeNotifier : undefined}
+          theme={theme}
+        />
+        {editable && chosen.length === 0 && (
+          <Divider data-testid="notify-divider" sx={{ borderColor: cssColor(theme?.lineFillerLightBg) }} />
+        )}
+        <Typography sx={{ mt: 1.5, fontSize: 14, color: cssColor(theme?.subText) }}>
+          {texts.TITLE_LEAVE_DESCRIPTION}
+        </Typography>
+        <TextField
+          fullWidth
+          multiline
+          minRows={1}
+          maxRows={5}
+          variant="standard"
+          disabled={readOnly}
+          placeholder={request.reason}
+          onChange={(event) => set(() => (request.reason = event.target.value))}
+          slotProps={{
+            htmlInput: {
+              'aria-label': texts.TITLE_LEAVE_DESCRIPTION,
+              'data-testid': 'leave-description',
+              style: { color: cssColor(readOnly ? theme?.subText : theme?.paragraph) },
+            },
+          }}
+        />
+        {readOnly && (
+          <>
+            <Typography sx={{ mt: 1.5, fontSize: 14, color: GREY }}>
+              {texts.TITLE_APPROVER_COMMENT}
+            </Typography>
+            <TextField
+              fullWidth
+              variant="standard"
+              disabled={!approverView}
+              defaultValue={request.approverComments}
+              onChange={(event) => (request.approverComments = event.target.value)}
+              slotProps={{
+                htmlInput: {
+                  'aria-label': texts.TITLE_APPROVER_COMMENT,
+                  'data-testid': 'leave-approver-comment',
+                  style: { color: approverView ? '#000' : GREY },
+                },
+              }}
+            />
+          </>
+        )}
+      </Box>
+    </Box>
+  );
+}
+
+/** The page that fills in and submits a new request. */
+export function ApplyLeaveWidget({
+  request,
+  widgetConfig,
+  lms,
+  pickers,
+  bloc: given,
+}: {
+  request: SPLeaveRequest;
+  widgetConfig: WidgetConfig;
+  lms: LMS;
+  pickers?: LeaveFormPickers;
+  bloc?: LeaveApplyBloc;
+}) {
+  const bloc = usePageBloc(() => given ?? new LeaveApplyBloc(widgetConfig.serverConfig, lms));
+  const base = useBaseWidgetState({ bloc, widgetConfig });
+  const { pop } = useRoute();
+  const closing = useRef(false);
+  const state = base.state;
+  const done = state.state === STATE.COMPLETED && state.data === true;
+
+  useEffect(() => {
+    if (!done || closing.current) return;
+    closing.current = true;
+    leaveRequestsList.isDirty = true;
+    const timer = setTimeout(() => pop(), 5);
+    return () => clearTimeout(timer);
+  }, [done, pop]);
+
+  const theme = base.dynamicTheme;
+  const busy = state.state === STATE.LOADING;
+  return (
+    <ChannelPageFrame
+      title={base.delegate.TITLE_LEAVE_REQUEST}
+      fab={
+        <Fab
+          aria-label={base.delegate.taskSubmit}
+          data-testid="leave-submit"
+          onClick={() => bloc.add(new BlocEvent(Event.ADD_DATA, request))}
+          sx={{
+            position: 'fixed',
+            right: 16,
+            bottom: 16,
+            width: 56,
+            height: 56,
+            bgcolor: cssColor(theme?.primaryBgColor) ?? 'primary.main',
+            color: cssColor(theme?.primaryBgTextColor) ?? 'primary.contrastText',
+          }}
+        >
+          <CheckIcon />
+        </Fab>
+      }
+    >
+      <Box sx={{ pb: 6, display: 'flex', flexDirection: 'column', flex: 1 }}>
+        <LeaveRequestDetailWidget
+          lms={lms}
+          request={request}
+          readOnly={false}
+          approverView={false}
+          siteName={widgetConfig.serverConfig?.siteName}
+          pickers={pickers}
+        />
+      </Box>
+      {busy && <BusyLayer>{<LoadingIndicatorWidget color={cssColor(theme?.primaryBgColor)} />}</BusyLayer>}
+    </ChannelPageFrame>
+  );
+}
+
+/** The dark layer over a page while it writes: nothing under it can be touched. */
+export function BusyLayer({ children }: { children: ReactNode }) {
+  return (
+    <Box
+      data-testid="busy-layer"
+      sx={{
+        position: 'fixed',
+        inset: 0,
+        zIndex: (t) => t.zIndex.modal,
+        bgcolor: 'rgba(0, 0, 0, 0.627)',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
+      {children}
+    </Box>
+  );
+}
+
+/** One's own request, every field inactive. */
+export function LeaveRequestDetailPage({ lms, request }: { lms: LMS | undefined; request: LeaveRequest }) {
+  const texts = S.of();
+  return (
+    <ChannelPageFrame title={texts.TITLE_REQUEST_DETAILS}>
+      <LeaveRequestDetailWidget lms={lms} request={request} readOnly approverView={false} />
+    </ChannelPageFrame>
+  );
+}
+
+export function openApplyLeave(
+  request: SPLeaveRequest,
+  widgetConfig: WidgetConfig,
+  lms: LMS,
+): Promise<unknown> {
+  return appNavigator.push(<ApplyLeaveWidget request={request} widgetConfig={widgetConfig} lms={lms} />, {
+    name: 'ApplyLeaveWidget',
+  });
+}
+
+export function openLeaveRequestDetail(lms: LMS | undefined, request: LeaveRequest): Promise<unknown> {
+  return appNavigator.push(<LeaveRequestDetailPage lms={lms} request={request} />, {
+    name: 'LeaveRequestDetailPage',
+  });
+}
