@@ -209,4 +209,71 @@ describe('leave', () => {
     expect(await details.getByRole('button', { name: 'Approver', exact: true }).isDisabled()).toBe(true);
     expect(await details.getByTestId('notify-chip').allTextContents()).toEqual(['Adele Vance']);
   });
+
+  it('lets the approver comment, decline on the row and accept on the request page', async () => {
+    await session.signIn({ email: 'lidia.holloway@contoso.com', siteId: '101' });
+    await h.page.goto(h.app.url);
+    await h.page.getByTestId('splash').waitFor({ state: 'detached', timeout: 30000 });
+    await h.page.getByTestId('my_workBottomTab').tap();
+    await tile().getByTestId('lms-available').waitFor({ timeout: 30000 });
+    expect(await tile().getByTestId('lms-approvals').textContent()).toBe('2');
+    await tile().click();
+    await page().getByRole('tab', { name: 'APPROVALS' }).click();
+
+    const rows = page().getByTestId('approval-row');
+    const family = rows.filter({ hasText: 'Family visit' });
+    await family.waitFor({ timeout: 15000 });
+    expect(await rows.count()).toBe(2);
+    expect(await family.getByTestId('approval-initials').textContent()).toBe('MB');
+    expect(await family.getByTestId('approval-dates').textContent()).toMatch(
+      /^\d\d \w{3} \d{4} {2}to \d\d \w{3} \d{4}$/,
+    );
+    expect(await family.getByTestId('approval-days').textContent()).toBe('2');
+    expect(await family.getByTestId('approval-day-label').textContent()).toBe('Days');
+    expect(await family.getByTestId('approval-category').textContent()).toBe('Permanent Leave');
+
+    await family.getByRole('button', { name: 'Comments' }).click();
+    const dialog = h.page.getByRole('dialog');
+    await dialog.getByTestId('approval-comment-field').fill('Enjoy the visit');
+    await dialog.getByRole('button', { name: 'ADD' }).click();
+    await dialog.waitFor({ state: 'detached' });
+    await family.getByRole('button', { name: 'Comments' }).click({ timeout: 15000 });
+    expect(await dialog.getByTestId('approval-comment-field').inputValue()).toBe('Enjoy the visit');
+    await dialog.getByRole('button', { name: 'UPDATE' }).waitFor();
+    await dialog.getByRole('button', { name: 'CANCEL' }).click();
+
+    type Item = { Id: number; values: Record<string, unknown> };
+    const listItems = (title: string) =>
+      (h.tenant!.state.tenant('contoso').sites as { webs: { lists: { title: string; items: Item[] }[] }[] }[])
+        .flatMap((s) => s.webs)
+        .flatMap((w) => w.lists)
+        .find((l) => l.title === title)!.items;
+    const balance = () =>
+      listItems('LeaveInformation').find(
+        (r) =>
+          r.values.LeaveCategory === 'Permanent Leave' &&
+          r.values.Title === 'megan.bowen@contoso.com Permanent Leave',
+      )!;
+    const creditBefore = Number(balance().values.LeaveBalancedAfterApproval);
+
+    await family.getByRole('button', { name: 'DECLINE' }).click();
+    await expect.poll(() => rows.count(), { timeout: 20000 }).toBe(1);
+    const declined = listItems('LeaveTransaction').find((r) => r.values.EmployeeComments === 'Family visit')!;
+    expect(declined.values).toMatchObject({ LeaveStatus: 'Rejected', ApproverComments: 'Enjoy the visit' });
+    expect(Number(balance().values.LeaveBalancedAfterApproval)).toBe(creditBefore + 2);
+
+    await rows.first().click();
+    const approval = h.page.locator('[data-page="LeaveRequestApprovalPage"]');
+    await approval.getByTestId('leave-requestor').waitFor();
+    expect(await approval.getByTestId('leave-requestor').textContent()).toContain('Requestor');
+    expect(await approval.getByTestId('leave-requestor-name').textContent()).toBe('Megan Bowen');
+    await approval.getByRole('button', { name: 'APPROVALS' }).click();
+    await approval.getByRole('menuitem', { name: 'ACCEPT' }).click();
+    await approval.waitFor({ state: 'detached', timeout: 20000 });
+    await page().getByTestId('approvals-empty').waitFor({ timeout: 20000 });
+    expect(
+      listItems('LeaveTransaction').find((r) => r.values.EmployeeComments === 'Waiting for a delivery')!
+        .values.LeaveStatus,
+    ).toBe('Approved');
+  });
 });

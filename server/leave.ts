@@ -32,6 +32,8 @@ class Refusal extends Error {
 
 interface LeaveSite {
   tenantId: string;
+  /** The site group whose members approve leave: the "LMS" widget's "approversGroupId", 23 by default. */
+  approversGroup: number;
   /** The tenant's SharePoint origin, the service account's resource. */
   origin: string;
   /** ".../_api/Web" of the leave site. */
@@ -102,8 +104,10 @@ export function leaveRoutes(options: LeaveOptions): Hono<{ Variables: { caller: 
     if (typeof siteName !== 'string' || !/^[\w\-/ ]{1,200}$/.test(siteName) || siteName.includes('..'))
       throw new Refusal(404, 'The organisation has no leave feature.');
     const origin = options.sharePointHost(String(details.tenantName ?? ''));
+    const group = Number(attribute(lms!, 'approversGroupId') ?? LEAVE_APPROVERS_GROUP);
     return {
       tenantId: caller.tenantId,
+      approversGroup: isId(group) ? group : LEAVE_APPROVERS_GROUP,
       origin,
       web: `${origin}/${siteName.replace(/^\/+|\/+$/g, '')}/_api/Web`,
     };
@@ -186,6 +190,12 @@ export function leaveRoutes(options: LeaveOptions): Hono<{ Variables: { caller: 
     throw new Refusal(409, 'The balance kept changing.');
   }
 
+  /** Whether the site user is a member of the leave approvers' group. */
+  async function isApprover(site: LeaveSite, userId: unknown): Promise<boolean> {
+    const approvers = await sharePoint(site, `sitegroups(${site.approversGroup})/users?$select=Id`);
+    return approvers.status === 200 && rows(approvers.json).some((user) => user.Id === userId);
+  }
+
   async function body(c: Context): Promise<Row> {
     const value = (await c.req.json().catch(() => undefined)) as unknown;
     if (value === null || typeof value !== 'object' || Array.isArray(value))
@@ -235,8 +245,7 @@ export function leaveRoutes(options: LeaveOptions): Hono<{ Variables: { caller: 
       const employee = await siteUserId(site, caller);
       if (request.EmployeeNameId !== undefined && request.EmployeeNameId !== employee)
         throw new Refusal(403, "A leave request is the caller's own.");
-      const approvers = await sharePoint(site, `sitegroups(${LEAVE_APPROVERS_GROUP})/users?$select=Id`);
-      if (!rows(approvers.json).some((user) => user.Id === request.EmployeeApproverId))
+      if (!(await isApprover(site, request.EmployeeApproverId)))
         throw new Refusal(403, 'The approver is not a leave approver.');
 
       const created = await sharePoint(site, "lists/GetByTitle('LeaveTransaction')/Items", {
@@ -297,8 +306,8 @@ export function leaveRoutes(options: LeaveOptions): Hono<{ Variables: { caller: 
       if (found.status === 404) throw new Refusal(404, 'No such leave request.');
       if (found.status !== 200) throw new Refusal(502, `The leave request was not read (${found.status}).`);
       const row = found.json;
-      if (row.EmployeeApproverId !== approver)
-        throw new Refusal(403, "Only the request's approver decides it.");
+      if (row.EmployeeApproverId !== approver || !(await isApprover(site, approver)))
+        throw new Refusal(403, "Only the request's approver, a leave approver, decides it.");
       // A decision only once: the days of a request are never given back twice.
       if (status !== null && row.LeaveStatus !== 'Pending')
         throw new Refusal(409, 'The request is decided already.');
@@ -314,14 +323,25 @@ export function leaveRoutes(options: LeaveOptions): Hono<{ Variables: { caller: 
       if (written.status === 412) throw new Refusal(409, 'The request changed meanwhile.');
       if (written.status >= 300) throw new Refusal(502, `The decision was not written (${written.status}).`);
       let balance: number | undefined;
+      let balanceFailed = false;
       if (status === 'Rejected' && isId(row.EmployeeNameId) && typeof row.LeaveCategory === 'string')
         balance = await moveBalance(
           site,
           row.EmployeeNameId,
           row.LeaveCategory,
           Number(row.TotalNoOfDays ?? 0),
-        );
-      return c.json({ id, status: status ?? row.LeaveStatus, balance: balance ?? null });
+        ).catch((error: unknown) => {
+          // The rejection stands; the caller is told that the days were not given back.
+          log(`Leave request ${id}: ${(error as Error).message}`);
+          balanceFailed = true;
+          return undefined;
+        });
+      return c.json({
+        id,
+        status: status ?? row.LeaveStatus,
+        balance: balance ?? null,
+        ...(balanceFailed ? { balanceFailed } : {}),
+      });
     }),
   );
 

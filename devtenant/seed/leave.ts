@@ -98,6 +98,8 @@ registerSeed({
         balance(MEGAN, 'Work From Home', 24, 20),
         balance('alex.wilber@contoso.com', 'Permanent Leave', 20, 20),
         balance('adele.vance@contoso.com', 'Permanent Leave', 18, 15),
+        balance(LIDIA, 'Permanent Leave', 22, 18),
+        balance(LIDIA, 'Work From Home', 24, 24),
       ],
     },
     {

@@ -32,6 +32,7 @@ import type { SPKudosDataProvider } from '#/sharepoint/provider/SPKudosDataProvi
 import type { SPHolidayProvider } from '#/sharepoint/provider/SPHolidayProvider';
 import type { SPInternalJobDataProvider } from '#/sharepoint/provider/SPInternalJobDataProvider';
 import type { SPLMSDataProvider } from '#/sharepoint/provider/SPLMSDataProvider';
+import type { SPLeaveApprovalsProvider } from '#/sharepoint/provider/SPLeaveApprovalsProvider';
 import type { SPLeaveRequestsProvider } from '#/sharepoint/provider/SPLeaveRequestsProvider';
 import type { SPLeaveApproversProvider } from '#/sharepoint/provider/SPLeaveApproversProvider';
 import { SPLikesDataProvider } from '#/sharepoint/provider/SPLikesDataProvider';
@@ -140,7 +141,7 @@ export interface ProviderClasses {
   SPExpenseDataProvider: SPBaseProvider;
   SPLMSDataProvider: SPLMSDataProvider;
   SPLeaveRequestsProvider: SPLeaveRequestsProvider;
-  SPLeaveApprovalsProvider: SPBaseProvider;
+  SPLeaveApprovalsProvider: SPLeaveApprovalsProvider;
   SPLeaveApproversProvider: SPLeaveApproversProvider;
   SPHolidayProvider: SPHolidayProvider;
   // List forms, gadgets and Joget forms.

@@ -2416,6 +2416,30 @@ export class S {
   get warningApproverEmpty(): string {
     return message('Approver cannot be empty', 'warningApproverEmpty');
   }
+
+  get leaveAccept(): string {
+    return message('ACCEPT', 'leaveAccept');
+  }
+
+  get leaveApprovalError(): string {
+    return message('Error in approving leave approval ', 'leaveApprovalError');
+  }
+
+  get leaveApprovalsLoadError(): string {
+    return message('Error in loading leave approvals', 'leaveApprovalsLoadError');
+  }
+
+  get leaveDayCaps(): string {
+    return message('DAY', 'leaveDayCaps');
+  }
+
+  get leaveDay(): string {
+    return message('Day', 'leaveDay');
+  }
+
+  get leaveDecline(): string {
+    return message('DECLINE', 'leaveDecline');
+  }
 }
 
 /** The texts for a component; it renders again after every load. */

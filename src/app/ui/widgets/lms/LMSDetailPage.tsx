@@ -1,4 +1,4 @@
-import { useState, type ReactNode } from 'react';
+import { useState } from 'react';
 import { Box, Tab, Tabs } from '@mui/material';
 import { WidgetEmpty, WidgetLoading } from '#/app/bloc/states/widgetStates';
 import { buildWidgetState, useAbstractBlocWidgetState } from '#/app/ui/base/AbstractBlocWidgetState';
@@ -6,11 +6,9 @@ import { RetryMessage, retryWidget } from '#/app/ui/widgets/common/RetryView';
 import { CentredBody, ChannelPageFrame } from '#/app/ui/widgets/news/channelViews';
 import type { LMS } from '#/core/model/LMS';
 import type { WidgetConfig } from '#/core/model/WidgetConfig';
+import { LeaveApprovalsListWidget } from './LeaveApprovals';
 import { LeaveRequestsContentWidget } from './LeaveRequestsContent';
 import { LMSBloc } from './lmsBlocs';
-
-/** What the approvals tab shows; the approvals feature fills it. */
-export const lmsDetailSlots: { approvals?: (widgetConfig: WidgetConfig) => ReactNode } = {};
 
 /** The leave landing page: the user's own requests and the requests waiting for the user, over the tile's summary. */
 export function LMSDetailPage({ widgetConfig }: { widgetConfig: WidgetConfig }) {
@@ -61,7 +59,7 @@ export function LMSDetailPage({ widgetConfig }: { widgetConfig: WidgetConfig }) 
                   theme={base.dynamicTheme}
                 />
               ) : (
-                (lmsDetailSlots.approvals?.(widgetConfig) ?? null)
+                <LeaveApprovalsListWidget />
               )}
             </Box>
           </Box>

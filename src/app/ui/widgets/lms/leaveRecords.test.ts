@@ -4,6 +4,8 @@ import { parseJsonMap } from '#/core/model/json';
 import { SPLeaveRequestDTO } from '#/sharepoint/dto/SPLeaveRequestDTO';
 import { SPLeaveRequest } from '#/sharepoint/model/SPLeaveRequest';
 import { SPLms } from '#/sharepoint/model/SPLms';
+import { S } from '#/app/generated/l10n';
+import { approvalDayLabel } from './LeaveApprovals';
 import { creditText, datesLine, dayLabel, statusLook } from './leaveView';
 
 const row = (fields: Record<string, unknown> = {}) =>
@@ -127,5 +129,21 @@ it('writes the creation body in its order, with the local calendar dates at midn
     LeaveStatus: 'Pending',
     LeaveType: 'Self',
     EmployeeManagerId: [38, 41],
+  });
+});
+
+describe('an approval row', () => {
+  it.each([
+    [1, 'Day', false],
+    [0.5, 'Day', false],
+    [1.5, 'Day', true],
+    [3, 'Days', true],
+  ])('of %d days reads %s, with both dates %s', (days, label, both) => {
+    expect(approvalDayLabel(days)).toBe(label);
+    expect(datesLine(row({ TotalNoOfDays: days })).includes(' to ')).toBe(both);
+  });
+
+  it('keeps the trailing blank of a failed decision', () => {
+    expect(S.current.leaveApprovalError).toBe('Error in approving leave approval ');
   });
 });

@@ -1,6 +1,7 @@
 import type { ProviderRows } from '#/app/api/providerTable';
 import { lazyTile, type WidgetRows } from '#/app/ui/home/widgetRegistry';
 import { SPLMSDataProvider } from '#/sharepoint/provider/SPLMSDataProvider';
+import { SPLeaveApprovalsProvider } from '#/sharepoint/provider/SPLeaveApprovalsProvider';
 import { SPLeaveRequestsProvider } from '#/sharepoint/provider/SPLeaveRequestsProvider';
 import { LMSBloc } from './lmsBlocs';
 
@@ -15,4 +16,5 @@ export const lmsWidgets: WidgetRows = {
 export const lmsProviders: ProviderRows = {
   SPLMSDataProvider: (serverConfig) => new SPLMSDataProvider(serverConfig),
   SPLeaveRequestsProvider: (serverConfig, options) => new SPLeaveRequestsProvider(serverConfig, options),
+  SPLeaveApprovalsProvider: (serverConfig, options) => new SPLeaveApprovalsProvider(serverConfig, options),
 };
