@@ -27,6 +27,7 @@ import './internalJobs';
 import './carPools';
 import './presence';
 import './holidays';
+import './expenses';
 import './contests';
 import './notifications';
 import './quickLinks';

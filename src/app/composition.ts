@@ -18,6 +18,7 @@ import {
   employeeVoiceProviders,
   employeeVoiceWidgets,
 } from '#/app/ui/widgets/employee_voice/employeeVoiceFeature';
+import { expensesProviders, expensesWidgets } from '#/app/ui/widgets/expenses/expensesFeature';
 import { eventsProviders, eventsWidgets, installEvents } from '#/app/ui/widgets/events/eventsFeature';
 import { formsProviders, installForms } from '#/app/ui/widgets/forms/formsFeature';
 import { holidaysProviders, holidaysWidgets } from '#/app/ui/widgets/holidays/holidaysFeature';
@@ -69,6 +70,7 @@ const features: Feature[] = [
   { widgets: eventsWidgets, providers: eventsProviders, install: installEvents },
   { providers: formsProviders, install: installForms },
   { widgets: holderWidgets },
+  { widgets: expensesWidgets, providers: expensesProviders },
   { widgets: holidaysWidgets, providers: holidaysProviders },
   { widgets: kudosWidgets, providers: kudosProviders },
   { widgets: internalJobWidgets, providers: internalJobProviders },

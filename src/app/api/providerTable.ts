@@ -27,6 +27,7 @@ import type { SPDepartmentDataProvider } from '#/sharepoint/provider/SPDepartmen
 import { SPEmployeeProvider } from '#/sharepoint/provider/SPEmployeeProvider';
 import type { SPEmployeeVoiceDataProvider } from '#/sharepoint/provider/SPEmployeeVoiceDataProvider';
 import type { SPFormsDataProvider } from '#/sharepoint/provider/SPFormsDataProvider';
+import type { SPExpenseDataProvider } from '#/sharepoint/provider/SPExpenseDataProvider';
 import type { SPEventsDataProvider } from '#/sharepoint/provider/SPEventsDataProvider';
 import type { SPKudosDataProvider } from '#/sharepoint/provider/SPKudosDataProvider';
 import type { SPHolidayProvider } from '#/sharepoint/provider/SPHolidayProvider';
@@ -138,7 +139,7 @@ export interface ProviderClasses {
   SPDMSDataProvider: SPDMSDataProvider;
   SPTeamsDataProvider: SPTeamsDataProvider;
   // Expenses and leave.
-  SPExpenseDataProvider: SPBaseProvider;
+  SPExpenseDataProvider: SPExpenseDataProvider;
   SPLMSDataProvider: SPLMSDataProvider;
   SPLeaveRequestsProvider: SPLeaveRequestsProvider;
   SPLeaveApprovalsProvider: SPLeaveApprovalsProvider;
