@@ -38,7 +38,16 @@ describe('the More menu', () => {
     await expect
       .poll(() => rows().evaluateAll((all) => all.map((row) => row.getAttribute('data-row'))))
       // Contoso's profile page holds the sign-out, so the menu has none.
-      .toEqual(['ManageWidgets', 'PersonaView', 'Languages', 'Departments', 'Settings', 'About', 'Welcome']);
+      .toEqual([
+        'Notification',
+        'ManageWidgets',
+        'PersonaView',
+        'Languages',
+        'Departments',
+        'Settings',
+        'About',
+        'Welcome',
+      ]);
 
     // Dark mode from the settings turns the whole app dark.
     const background = () => page.evaluate(() => getComputedStyle(document.body).backgroundColor);

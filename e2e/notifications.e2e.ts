@@ -59,4 +59,51 @@ describe('local notifications', () => {
       );
     expect(reads.length).toBeGreaterThan(0);
   });
+
+  it('shows a foreground push once per message id, keeps it, and lists it under More, then Notification', async () => {
+    const news = findList(findWeb(h.tenant!.state.tenant('contoso')!, 'sites/Intranet')!.web, 'News')!;
+    const item = news.items.find((i) => i.moderationStatus === 0)!;
+    await session.signIn({ email: 'megan.bowen@contoso.com', siteId: '101' });
+    await h.page.addInitScript(() => {
+      (window as unknown as { __TAVRIN_TEST_HOOKS__: object }).__TAVRIN_TEST_HOOKS__ = {};
+    });
+    await h.page.goto(h.app.url);
+    await h.page.getByTestId('splash').waitFor({ state: 'detached', timeout: 30000 });
+    const push = (id: string, title = 'News') =>
+      h.page.evaluate(
+        (message) =>
+          (
+            window as unknown as { __TAVRIN_TEST_HOOKS__: { deliverPush(m: object): Promise<void> } }
+          ).__TAVRIN_TEST_HOOKS__.deliverPush(message),
+        {
+          'gcm.message_id': id,
+          data: {
+            title,
+            body: String(item.values.Title),
+            notification_type: 'News',
+            siteName: 'sites/Intranet',
+            listName: 'News',
+            itemId: String(item.Id),
+          },
+        },
+      );
+    await push('g-1');
+    const banner = h.page.getByTestId('local-notification');
+    await banner.waitFor({ timeout: 15000 });
+    await banner.getByRole('button', { name: 'Dismiss' }).click();
+    await push('g-1');
+    await push('g-2', 'More news');
+    await banner.getByText('More news').waitFor({ timeout: 15000 });
+    expect(await banner.count()).toBe(1);
+
+    await h.page.getByTestId('more_optionBottomTab').tap();
+    const notificationRow = h.page.locator('[data-row="Notification"]');
+    await notificationRow.waitFor({ timeout: 15000 });
+    await notificationRow.click();
+    const page = h.page.locator('[data-page="NotificationListPage"]');
+    const rows = page.getByTestId('notification-row');
+    await expect.poll(() => rows.count(), { timeout: 15000 }).toBe(2);
+    expect(await rows.first().getByTestId('notification-age').textContent()).toBe(' Just now');
+    expect(await rows.locator('p:first-child').allTextContents()).toEqual(['More news', 'News']);
+  });
 });

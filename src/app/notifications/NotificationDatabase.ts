@@ -9,6 +9,13 @@ const STORED_FIELDS = ['title', 'body', 'type', 'siteName', 'listName', 'itemId'
 /** The history of notifications: the table "notification" of the device database, one row per stored payload. */
 export class NotificationDatabase {
   private static instance: NotificationDatabase | undefined;
+  private static readonly storedListeners = new Set<() => void>();
+
+  /** Told after each stored notification; answers the unsubscribing function. */
+  static onStored(listener: () => void): () => void {
+    NotificationDatabase.storedListeners.add(listener);
+    return () => NotificationDatabase.storedListeners.delete(listener);
+  }
 
   readonly tableName = NOTIFICATION_TABLE;
 
@@ -36,7 +43,9 @@ export class NotificationDatabase {
     } catch {
       return null;
     }
-    return this.helper.insertData(this.tableName, payload.toJson());
+    const id = await this.helper.insertData(this.tableName, payload.toJson());
+    if (id !== null) NotificationDatabase.storedListeners.forEach((listener) => listener());
+    return id;
   }
 
   /** Every stored notification in the order stored; an empty list when there is none or the table cannot be read. */

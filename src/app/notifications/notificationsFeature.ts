@@ -1,4 +1,5 @@
 import { launchPageSlots } from '#/app/ui/home/launchPageSlots';
+import { moreOptionSlots } from '#/app/ui/widgets/more_options/moreOptionSlots';
 
 declare global {
   interface Window {
@@ -31,9 +32,21 @@ export function installNotifications(): void {
       unregister?.();
     };
   };
+  launchPageSlots.initializePushMessaging = async (registerToken) => {
+    const { FirebaseNotification } = await import('./FirebaseNotification');
+    await new FirebaseNotification(registerToken).initialize();
+  };
+  moreOptionSlots.openNotificationListPage = async (dynamicTheme) =>
+    (await import('./NotificationListPage')).openNotificationListPage(dynamicTheme);
   const hooks = typeof window === 'undefined' ? undefined : window.__TAVRIN_TEST_HOOKS__;
   if (hooks) {
     // Stands in for a pushed message that arrives while the app is open.
+    // Stands in for the push service: the message reaches the app as a foreground push would.
+    hooks.deliverPush = async (message: Record<string, unknown>) => {
+      const { BrowserPushMessaging, pushMessaging } = await import('#/platform/pushMessaging');
+      const client = pushMessaging();
+      if (client instanceof BrowserPushMessaging) client.receive(message);
+    };
     hooks.showNotification = async (json: Record<string, unknown>) => {
       const [{ LocalNotification }, { Payload }] = await Promise.all([
         import('./LocalNotification'),

@@ -23,6 +23,8 @@ import type { WidgetConfig } from '#/core/model/WidgetConfig';
 import type { BaseDataProvider } from '#/core/provider/BaseDataProvider';
 import { deviceInfo } from '#/platform/device';
 import { localNotifications } from '#/platform/localNotifications';
+import { pushMessaging } from '#/platform/pushMessaging';
+import { settings } from '#/core/config/settings';
 import { Authenticator } from '#/sharepoint/util/Authenticator';
 import { DataHelper, type SiteUserRecord } from '#/sharepoint/util/DataHelper';
 import { clearNetworkImageCache } from '#/app/ui/custom/CachedNetworkImage';
@@ -409,7 +411,11 @@ export class BlocManager {
       console.log(`The stored site configuration could not be read: ${describe(error)}`);
     }
     const settled: Promise<unknown>[] = [removeStoredNotifications(), removeDownloads()];
-    if (stored) settled.push(BlocManager.removeNotificationChannel(stored));
+    if (stored) {
+      settled.push(BlocManager.removeNotificationChannel(stored));
+      const topics = settings().platform === 'android' ? stored.topicsAndroid : stored.topicsiOS;
+      for (const topic of topics ?? []) settled.push(pushMessaging().unsubscribeFromTopic(topic));
+    }
     const helper = DataHelper.instance;
     helper.clearUserDetails();
     helper.clearEmptyDataMessage();
