@@ -30,6 +30,7 @@ import './holidays';
 import './expenses';
 import './contests';
 import './notifications';
+import './officeLocations';
 import './quickLinks';
 import './documents';
 import './forms';

@@ -36,6 +36,10 @@ import { peerConnectProviders } from '#/app/ui/widgets/peer_connect/peerConnectF
 import { installPeople, peopleProviders } from '#/app/ui/profile/peopleFeature';
 import { installPersonaView, personaViewProviders } from '#/app/ui/feature/persona_view/personaViewFeature';
 import {
+  installOfficeLocations,
+  officeLocationProviders,
+} from '#/app/ui/feature/office_location/officeLocationFeature';
+import {
   installPresence,
   presenceProviders,
   presenceWidgets,
@@ -86,6 +90,7 @@ const features: Feature[] = [
   { providers: peopleProviders, install: installPeople },
   { providers: personaViewProviders, install: installPersonaView },
   { widgets: pollsWidgets, providers: pollsProviders },
+  { providers: officeLocationProviders, install: installOfficeLocations },
   { widgets: presenceWidgets, providers: presenceProviders, install: installPresence },
   { providers: profileProviders, install: installProfile },
   { widgets: qotdWidgets },

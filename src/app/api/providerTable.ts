@@ -48,6 +48,8 @@ import type { SPPollsProvider } from '#/sharepoint/provider/SPPollsProvider';
 import type { SPSurveyDataProvider } from '#/sharepoint/provider/SPSurveyDataProvider';
 import { SPNoDataMessageDataProvider } from '#/sharepoint/provider/SPNoDataMessageDataProvider';
 import type { SPPresenceProvider } from '#/sharepoint/provider/SPPresenceProvider';
+import type { SPOfficeLocationDataProvider } from '#/sharepoint/provider/SPOfficeLocationDataProvider';
+import type { SPSeatingDataProvider } from '#/sharepoint/provider/SPSeatingDataProvider';
 import type { SPProfileDataProvider } from '#/sharepoint/provider/SPProfileDataProvider';
 import type { SPAttendanceDataProvider } from '#/sharepoint/provider/SPAttendanceDataProvider';
 import type { SPWellnessDataProvider } from '#/sharepoint/provider/SPWellnessDataProvider';
@@ -98,8 +100,8 @@ export interface ProviderClasses {
   SPDepartmentDataProvider: SPDepartmentDataProvider;
   SPPersonaViewDataProvider: SPPersonaViewDataProvider;
   SPProfileDataProvider: SPProfileDataProvider;
-  SPSeatingDataProvider: SPBaseProvider;
-  SPOfficeLocationDataProvider: SPBaseProvider;
+  SPSeatingDataProvider: SPSeatingDataProvider;
+  SPOfficeLocationDataProvider: SPOfficeLocationDataProvider;
   SPPresenceProvider: SPPresenceProvider;
   SPAttendanceDataProvider: SPAttendanceDataProvider;
   // Moderated news channels.

@@ -1,4 +1,5 @@
-import { afterAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, beforeEach, describe, expect, it, onTestFinished } from 'vitest';
+import { configureSettings, settings } from '#/core/config/settings';
 import { ServerConfig } from '#/core/model/ServerConfig';
 import type { PresenceDataHolder, UserPresence, UserPresenceSummary } from '#/core/model/UserPresence';
 import { FixedClock, setClock, systemClock } from '#/platform/clock';
@@ -289,7 +290,11 @@ describe('the day summary', () => {
     expect(summary.items).toHaveLength(5);
   });
 
-  it('counts all of 6,000 items over every page', async () => {
+  it('counts all of 6,000 items over every page', { timeout: 120_000 }, async () => {
+    // A page of 5,000 items takes the local tenant a while on a busy machine.
+    const limit = settings().requestTimeoutSeconds;
+    configureSettings({ requestTimeoutSeconds: 110 });
+    onTestFinished(() => configureSettings({ requestTimeoutSeconds: limit }));
     const presence = list('Presence');
     for (let i = 0; i < 6000; i++)
       newItem(presence, {

@@ -1,0 +1,56 @@
+import { lazy, Suspense } from 'react';
+import { AppBar, Box, IconButton, Toolbar, Typography } from '@mui/material';
+import ArrowBackIcon from '@mui/icons-material/ArrowBack';
+import { appNavigator, useRoute } from '#/app/ui/base/navigation';
+import { settings } from '#/core/config/settings';
+import { degrees } from './officePhones';
+
+const MapView = lazy(() => import('#/platform/MapView').then((m) => ({ default: m.MapView })));
+
+export interface OfficeMapRequest {
+  latitude: string | null;
+  longitude: string | null;
+  name: string;
+}
+
+/** One office on the map; an empty box when its position is not a pair of decimal degrees. */
+export function OfficeLocationMapPage({ latitude, longitude, name }: OfficeMapRequest) {
+  const { pop } = useRoute();
+  const lat = degrees(latitude);
+  const lng = degrees(longitude);
+  const height = typeof window === 'undefined' ? 600 : window.innerHeight - 56;
+  const target = lat !== undefined && lng !== undefined ? { latitude: lat, longitude: lng } : undefined;
+  return (
+    <Box
+      data-page="OfficeLocationMapPage"
+      sx={{ height: '100dvh', display: 'flex', flexDirection: 'column' }}
+    >
+      <AppBar position="sticky">
+        <Toolbar>
+          <IconButton edge="start" color="inherit" aria-label="Back" onClick={() => pop()}>
+            <ArrowBackIcon />
+          </IconButton>
+          <Typography variant="h6" noWrap>
+            {name}
+          </Typography>
+        </Toolbar>
+      </AppBar>
+      <Box data-testid="office-map-box" sx={{ flex: 1 }}>
+        {target && (
+          <Suspense fallback={null}>
+            <MapView
+              initialCameraPosition={{ target, zoom: 16 }}
+              markers={[{ id: '1', position: target }]}
+              tileUrl={settings().mapTileUrl}
+              height={height}
+            />
+          </Suspense>
+        )}
+      </Box>
+    </Box>
+  );
+}
+
+export function openOfficeLocationMapPage(request: OfficeMapRequest): Promise<unknown> {
+  return appNavigator.push(<OfficeLocationMapPage {...request} />, { name: 'OfficeLocationMapPage' });
+}
