@@ -1,0 +1,93 @@
+import { act, render, screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { ApiManager } from '#/app/api/ApiManager';
+import type { TavrinDataProvider } from '#/app/api/TavrinDataProvider';
+import { TavrinAppConfigNotifier, TavrinAppConfigProvider } from '#/app/config/TavrinAppConfigNotifier';
+import { appNavigator, NavigatorHost } from '#/app/ui/base/navigation';
+import { OfficeLocation, OfficeLocationList } from '#/core/model/OfficeLocation';
+import { TavrinResponse } from '#/core/model/TavrinResponse';
+import { setClipboard } from '#/platform/clipboard';
+import { ManualConnectivity, setConnectivity } from '#/platform/connectivity';
+import { MemoryPreferencesBackend, setPreferencesBackend } from '#/platform/preferences';
+import { RecordingToastHost, setToastHost } from '#/platform/toast';
+import { groupOffices } from '#/sharepoint/provider/SPOfficeLocationDataProvider';
+import { openOfficeLocationListScreen } from './OfficeLocationListScreen';
+
+const HOSTILE =
+  '<div class="ExternalClass"><p>1 Main Street<img src="x" onerror="window.hacked = true"></p><script>window.hacked = true</script><p>Seattle</p></div>';
+
+function office(
+  name: string,
+  address = '<div class="ExternalClass"><p>1 Main Street</p></div>',
+): OfficeLocationList {
+  return Object.assign(new OfficeLocationList(), { officeName: name, country: 'United States', address });
+}
+
+let copied: string[];
+let toasts: RecordingToastHost;
+
+function show(answer: TavrinResponse) {
+  ApiManager.dataProvider = {
+    officeLocationProvider: { fetchData: async () => answer },
+  } as unknown as TavrinDataProvider;
+  render(
+    <TavrinAppConfigProvider notifier={new TavrinAppConfigNotifier()}>
+      <NavigatorHost home={<div />} />
+    </TavrinAppConfigProvider>,
+  );
+  act(() => {
+    void openOfficeLocationListScreen();
+  });
+}
+
+beforeEach(() => {
+  setPreferencesBackend(new MemoryPreferencesBackend());
+  setConnectivity(new ManualConnectivity('wifi'));
+  copied = [];
+  setClipboard({ setText: async (text) => void copied.push(text) });
+  toasts = new RecordingToastHost();
+  setToastHost(toasts.host);
+});
+afterEach(() => {
+  act(() => appNavigator.popAll());
+  ApiManager.dataProvider = undefined;
+  setToastHost(undefined);
+});
+
+describe('the office list', () => {
+  it('says "No locations available" without offices', async () => {
+    show(TavrinResponse.ok(new OfficeLocation(new Map())));
+    expect(await screen.findByText('No locations available')).toBeInTheDocument();
+  });
+
+  it('keeps a script in an address inert, and copies the address text on a long press', async () => {
+    show(TavrinResponse.ok(new OfficeLocation(groupOffices([office('Seattle', HOSTILE)]))));
+    const address = await screen.findByTestId('office-address');
+    expect(address.querySelector('script, [onerror]')).toBeNull();
+    expect((window as { hacked?: boolean }).hacked).toBeUndefined();
+    await userEvent.pointer({ keys: '[MouseRight]', target: address });
+    await waitFor(() => expect(copied).toHaveLength(1));
+    expect(copied[0]).toContain('1 Main Street');
+    expect(copied[0]).toContain('Seattle');
+    await waitFor(() => expect(toasts.shown.map((t) => t.message)).toEqual(['Copied']));
+  });
+
+  it('shows the error view with Retry when the read fails, and reads again', async () => {
+    const answers = [
+      TavrinResponse.failed(),
+      TavrinResponse.ok(new OfficeLocation(groupOffices([office('Tacoma')]))),
+    ];
+    ApiManager.dataProvider = undefined;
+    show(TavrinResponse.failed());
+    const provider = ApiManager.dataProvider as unknown as {
+      officeLocationProvider: { fetchData(): unknown };
+    };
+    provider.officeLocationProvider.fetchData = async () => answers.shift();
+    await userEvent.click(await screen.findByRole('button', { name: 'Retry' }));
+    expect(within(await screen.findByTestId('office-card')).getByTestId('office-name')).toHaveTextContent(
+      'Tacoma',
+    );
+    expect(answers).toEqual([]);
+  });
+});
