@@ -16,6 +16,11 @@ export const demoAccounts = [
     email: 'lidia.holloway@contoso.com',
     role: 'HR: reads "HR Cases"; leave approver (site group 23)',
   },
+  {
+    organisation: 'Contoso',
+    email: 'christie.cline@contoso.com',
+    role: 'Reads the "IT Requests" form but may neither add nor edit',
+  },
   { organisation: 'Contoso', email: 'peter.brooks@contoso.com', role: 'Disabled account' },
   {
     organisation: 'Northwind Traders',

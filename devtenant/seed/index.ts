@@ -36,5 +36,6 @@ import './documents';
 import './forms';
 import './holders';
 import './webLinks';
+import './formsCatalogue';
 
 export { registeredSeeds } from './registry';

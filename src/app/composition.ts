@@ -20,7 +20,7 @@ import {
 } from '#/app/ui/widgets/employee_voice/employeeVoiceFeature';
 import { expensesProviders, expensesWidgets } from '#/app/ui/widgets/expenses/expensesFeature';
 import { eventsProviders, eventsWidgets, installEvents } from '#/app/ui/widgets/events/eventsFeature';
-import { formsProviders, installForms } from '#/app/ui/widgets/forms/formsFeature';
+import { formsProviders, formsWidgets, installForms } from '#/app/ui/widgets/forms/formsFeature';
 import { holidaysProviders, holidaysWidgets } from '#/app/ui/widgets/holidays/holidaysFeature';
 import { kudosProviders, kudosWidgets } from '#/app/ui/widgets/kudos/kudosFeature';
 import { internalJobProviders, internalJobWidgets } from '#/app/ui/widgets/internal_job/internalJobFeature';
@@ -72,7 +72,7 @@ const features: Feature[] = [
   { widgets: contestWidgets, providers: contestProviders, install: installContests },
   { widgets: employeeVoiceWidgets, providers: employeeVoiceProviders },
   { widgets: eventsWidgets, providers: eventsProviders, install: installEvents },
-  { providers: formsProviders, install: installForms },
+  { widgets: formsWidgets, providers: formsProviders, install: installForms },
   { widgets: holderWidgets },
   { widgets: expensesWidgets, providers: expensesProviders },
   { widgets: holidaysWidgets, providers: holidaysProviders },

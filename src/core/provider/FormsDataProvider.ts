@@ -69,6 +69,11 @@ export interface FormsDataProvider {
     lookupField: string,
     id: unknown,
   ): Promise<TavrinResponse>;
+  getListTitle(
+    siteName: string,
+    subSiteName: string | null | undefined,
+    lookupList: string,
+  ): Promise<TavrinResponse>;
   getSiteUsers(siteName: string, subSiteName: string | null | undefined): Promise<TavrinResponse>;
   getGroupUsers(
     siteName: string,

@@ -390,11 +390,7 @@ export class SPBaseProvider implements DataProvider, RequestServices {
   async processRequest(
     requestType: string,
     method: number,
-    {
-      params,
-      postData,
-      extraHeaders,
-    }: { params?: unknown; postData?: string; extraHeaders?: Headers } = {},
+    { params, postData, extraHeaders }: { params?: unknown; postData?: string; extraHeaders?: Headers } = {},
   ): Promise<TavrinResponse> {
     try {
       if (method !== Method.GET && method !== Method.POST && method !== Method.DELETE)
@@ -633,7 +629,10 @@ export class SPBaseProvider implements DataProvider, RequestServices {
       try {
         let response: HttpResponse;
         if (attachment.isDeleted) {
-          const url = this.getAttachmentUrl(itemId, true, listTitle, { fileName: attachment.fileName, sitePath });
+          const url = this.getAttachmentUrl(itemId, true, listTitle, {
+            fileName: attachment.fileName,
+            sitePath,
+          });
           const headers = await this.authorisedHeaders(imageHeaders);
           if (headers instanceof TavrinResponse) {
             fail(

@@ -1,6 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { DynamicFormData } from '#/core/dto/DynamicFormData';
 import { Attachment } from '#/core/model/Attachment';
+import { sharePointHost } from '#/core/config/settings';
+import type { FormsList } from '#/core/model/FormsItem';
+import { Attributes } from '#/core/model/Attributes';
 import { ServerConfig } from '#/core/model/ServerConfig';
 import type { ListFormDataHolder, ListItem } from '#/core/model/listForm';
 import { MemoryFileSystem, fileSystem, setFileSystem } from '#/platform/files';
@@ -265,5 +268,81 @@ describe('writing', () => {
     );
     expect(stored['/documents/missing.png']).toBe('');
     expect(paths().filter((p) => p.startsWith('POST'))).toHaveLength(1);
+  });
+});
+
+describe('the catalogue', () => {
+  const catalogue = (attributes: { key: string; value: string }[] = []) =>
+    new SPFormsDataProvider(
+      new ServerConfig({
+        tenantName: 'contoso',
+        siteName: 'sites/Intranet',
+        listName: 'Forms Catalogue',
+        attributes: [{ key: 'subSite', value: 'HR' }, ...attributes].map(
+          (a) => new Attributes(a.key, a.value),
+        ),
+      }),
+    );
+
+  it('reads every row on the site root, ordered, a row without department included', async () => {
+    const response = await catalogue().getFormList();
+    expect(response.success).toBe(true);
+    const entries = (response.results as FormsList).value;
+    expect(entries.map((e) => [e.title, e.departmentTitle])).toEqual([
+      ['IT Requests', 'Marketing'],
+      ['Expense Claim', null],
+      ['Travel Expense', 'Human Resources'],
+      ['Old stationery order', 'Sales'],
+    ]);
+    expect(entries[0]).toMatchObject({
+      categoryTitle: 'Requests',
+      groupBy: 'Status',
+      iconColumns: '"Status","Priority"',
+    });
+    expect(paths()[0]).toBe(
+      `GET ${API}/lists/GetByTitle('Forms Catalogue')/items?$expand=Category,Department,AttachmentFiles&$top=5000` +
+        `&$select=*, Category/Id, Category/Title, Department/Title, Department/Id&$orderby=Order0 asc`,
+    );
+  });
+
+  it.each([
+    [
+      [
+        { key: 'DepartmentId', value: '4' },
+        { key: 'CategoryId', value: '2' },
+      ],
+      '&$filter=Department/Id eq 4 and Category/Id eq 2',
+    ],
+    [[{ key: 'CategoryId', value: '2' }], '&$filter=Category/Id eq 2'],
+    [[{ key: 'DepartmentId', value: '4 or 1 eq 1' }], ''],
+  ])('attributes %j filter the catalogue: %s', async (attributes, filter) => {
+    await catalogue(attributes).getFormList();
+    expect(paths()[0].endsWith(`$orderby=Order0 asc${filter}`)).toBe(true);
+  });
+
+  it('a picture of a form’s site loads from its path, with or without the tenant’s origin', () => {
+    const p = catalogue();
+    const relative = p.sitePicture('Intranet', '/sites/Intranet/SiteAssets/Forms/it.svg');
+    const absolute = p.sitePicture(
+      'Intranet',
+      `${sharePointHost('contoso')}/sites/Intranet/SiteAssets/Forms/it.svg`,
+    );
+    expect(absolute.imageUrl).toBe(relative.imageUrl);
+    expect(decodeURIComponent(relative.imageUrl!)).toContain(
+      "/sites/Intranet/_api/Web/GetFileByServerRelativeUrl('/sites/Intranet/SiteAssets/Forms/it.svg')/$value",
+    );
+  });
+
+  it('names a list by its id, braces or not, and reads a looked-up item’s column', async () => {
+    const fields = (
+      (await provider().getFieldsAndListView('Intranet', '', 'IT Requests')).results as ListFormDataHolder
+    ).listFields!;
+    const lookupList = fields.getFieldByInternalName('Department')!.lookupList;
+    expect(lookupList).toMatch(/^\{.+\}$/);
+    expect((await provider().getListTitle('Intranet', '', lookupList)).results).toBe('Departments');
+    expect((await provider().getLookupText('Intranet', '', lookupList, 'Title', 2)).results).toBe(
+      'Marketing',
+    );
+    expect(paths().some((p) => p.includes(`Lists(guid'${lookupList.slice(1, -1)}')`))).toBe(true);
   });
 });

@@ -12,6 +12,7 @@ import type { Attachment } from '#/core/model/Attachment';
 import { Photo } from '#/core/model/Photo';
 import { TavrinResponse } from '#/core/model/TavrinResponse';
 import { WidgetData } from '#/core/model/WidgetData';
+import { FormsList } from '#/core/model/FormsItem';
 import { asMap, hasKey, jsonText, readObjectList, stringifyJson, type JsonMap } from '#/core/model/json';
 import { FormsListItem, type DynamicListView, type ListItem } from '#/core/model/listForm';
 import type { ServerConfig } from '#/core/model/ServerConfig';
@@ -24,6 +25,7 @@ import {
   SPListView,
   SPListViewIds,
 } from '#/sharepoint/model/SPListForm';
+import { SPFormItem } from '#/sharepoint/model/SPFormItem';
 import { SPSiteUser } from '#/sharepoint/model/SPSiteUser';
 import { SPBasePermissions } from '#/sharepoint/util/SPBasePermissions';
 import { odataId, odataPath, odataString } from '#/sharepoint/util/odata';
@@ -135,7 +137,54 @@ export class SPFormsDataProvider extends SPBaseProvider implements FormsDataProv
     return item;
   }
 
+  /** The catalogue's filter by the widget's "DepartmentId" and "CategoryId" (integers only); none without either. */
+  catalogueFilter(): string | undefined {
+    const id = (key: string): number | undefined => {
+      const value = this.serverConfig?.getAttributeByKey(key);
+      if (value == null || value === '') return undefined;
+      try {
+        return odataId(value);
+      } catch {
+        return undefined;
+      }
+    };
+    const department = id('DepartmentId');
+    const category = id('CategoryId');
+    const clauses = [
+      ...(department === undefined ? [] : [`Department/Id eq ${department}`]),
+      ...(category === undefined ? [] : [`Category/Id eq ${category}`]),
+    ];
+    return clauses.length === 0 ? undefined : clauses.join(' and ');
+  }
+
   protected override readonly requests: RequestTable = {
+    Get_Form_List: request<FormCall>({
+      url: ({ params }) => {
+        const builder = this.spUrl(`${this.list(params)}/items`, params.siteName)
+          .expand('Category,Department,AttachmentFiles')
+          .top(5000)
+          .select(['*', 'Category/Id', 'Category/Title', 'Department/Title', 'Department/Id'])
+          .orderBy('orderby=Order0 asc');
+        const filter = this.catalogueFilter();
+        if (filter !== undefined) builder.filter(filter);
+        return builder.build();
+      },
+      parse: (json) =>
+        new FormsList(
+          readObjectList(json, 'value', (row) => {
+            const entry = SPFormItem.fromJson(row);
+            if (row.Attachments === true) entry.photo = this.buildAttachment(row) ?? null;
+            return entry;
+          }) ?? [],
+        ),
+    }),
+    Get_List_Title: request<FormCall & { lookupList: string }>({
+      url: ({ params }) =>
+        this.spUrl(`Lists(guid${odataString(params.lookupList.replace(/[{}]/g, ''))})`, this.callSite(params))
+          .top(5000)
+          .build(),
+      parse: (json) => (typeof json.Title === 'string' ? json.Title : ''),
+    }),
     Get_Form_List_Item: request<FormCall>({
       url: ({ params }) =>
         this.spUrl(`${this.list(params)}/items`, this.callSite(params))
@@ -275,8 +324,23 @@ export class SPFormsDataProvider extends SPBaseProvider implements FormsDataProv
     return Promise.resolve(TavrinResponse.ok(new (class extends WidgetData {})()));
   }
 
+  /** The catalogue: the configured list of the configured site, never a sub-site. */
   getFormList(): Promise<TavrinResponse> {
-    return Promise.resolve(TavrinResponse.failed());
+    this.subSiteName = '';
+    return this.processRequest('Get_Form_List', Method.GET, {
+      params: { siteName: this.siteName ?? '', listName: this.listName ?? '' },
+    });
+  }
+
+  /** The title of a list by its id (braces or not). */
+  getListTitle(
+    siteName: string,
+    subSiteName: string | null | undefined,
+    lookupList: string,
+  ): Promise<TavrinResponse> {
+    return this.processRequest('Get_List_Title', Method.GET, {
+      params: { siteName: normaliseSiteName(siteName), subSiteName, listName: '', lookupList },
+    });
   }
 
   /** The views (each with its fields), fields, items (`withItems`) and permissions of a list, in that order. */

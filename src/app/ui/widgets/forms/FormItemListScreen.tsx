@@ -1,0 +1,639 @@
+/** The items of one form: tiles of the list view's columns, grouped, searchable, with the add button. */
+import { useCallback, useEffect, useMemo, useReducer, useRef, useState, type ReactNode } from 'react';
+import {
+  Box,
+  Button,
+  ButtonBase,
+  Card,
+  Divider,
+  Fab,
+  IconButton,
+  InputBase,
+  Tooltip,
+  Typography,
+} from '@mui/material';
+import AddIcon from '@mui/icons-material/Add';
+import CloseIcon from '@mui/icons-material/Close';
+import ExpandLessIcon from '@mui/icons-material/ExpandLess';
+import ExpandMoreIcon from '@mui/icons-material/ExpandMore';
+import MenuIcon from '@mui/icons-material/Menu';
+import SearchIcon from '@mui/icons-material/Search';
+import StarIcon from '@mui/icons-material/Star';
+import SortIcon from '@mui/icons-material/Sort';
+import FilterAltIcon from '@mui/icons-material/FilterAlt';
+import { useVirtualizer } from '@tanstack/react-virtual';
+import PullToRefresh from 'react-simple-pull-to-refresh';
+import { BlocEvent, Event, STATE } from '#/app/bloc/BaseBloc';
+import { usePageBloc } from '#/app/bloc/useBloc';
+import { appNavigator } from '#/app/ui/base/navigation';
+import { useBaseWidgetState } from '#/app/ui/base/BaseWidgetState';
+import { cssColor } from '#/app/ui/base/widgetViews';
+import { PageScaffold } from '#/app/ui/custom/PageScaffold';
+import { CentredBody } from '#/app/ui/widgets/news/channelViews';
+import { SharedPreferencesUtil } from '#/app/util/SharedPreferencesUtil';
+import { Utils } from '#/app/util/Utils';
+import type { Condition } from '#/core/model/Condition';
+import { FormFavorite } from '#/core/model/FormFavorite';
+import type { ListFieldItem, ListFormDataHolder, ListItem } from '#/core/model/listForm';
+import type { DynamicTheme } from '#/core/model/theme/DynamicTheme';
+import { formReload } from './formReload';
+import { FormItemListBloc } from './formBlocs';
+import { SitePicture } from './formPictures';
+import { FormReads, ListCell, type CellContext } from './ItemCells';
+import {
+  applyAnswer,
+  applyFilter,
+  applySort,
+  cellValue,
+  clearAll,
+  closeSearch,
+  favouritesKeyOf,
+  groupItems,
+  groupKeyColumn,
+  initialListState,
+  openSearch,
+  performSearch,
+  requestSelection,
+  toggleFavourite,
+  toggleFavouritesMode,
+  viewColumns,
+  type ItemListState,
+  type SortKey,
+  type SortOrder,
+} from './itemList';
+import type { SortSelection } from './FormSortWidget';
+
+export interface FormItemListScreenProps {
+  title: string;
+  siteName: string;
+  subSiteName: string;
+  listName: string;
+  groupByColumn?: string | null;
+  formIconUrl?: string | null;
+  iconColumns: string[];
+  hasAttachment: boolean;
+  conditionsList: Condition[];
+}
+
+/** One option of the filter bar: tinted while its mode is on, with an orange dot. */
+function OptionButton({
+  label,
+  testId,
+  on,
+  theme,
+  onClick,
+  children,
+}: {
+  label: string;
+  testId: string;
+  on: boolean;
+  theme: DynamicTheme | undefined;
+  onClick: () => void;
+  children: ReactNode;
+}) {
+  return (
+    <IconButton
+      aria-label={label}
+      aria-pressed={on}
+      data-testid={testId}
+      onClick={onClick}
+      sx={{
+        position: 'relative',
+        color: on ? cssColor(theme?.primaryBgColor) : cssColor(theme?.paragraph),
+        '& svg': { fontSize: 20 },
+      }}
+    >
+      {children}
+      {on && (
+        <Box
+          sx={{
+            position: 'absolute',
+            top: 6,
+            right: 6,
+            width: 6,
+            height: 6,
+            borderRadius: '50%',
+            bgcolor: '#FF9800',
+          }}
+        />
+      )}
+    </IconButton>
+  );
+}
+
+type Row =
+  { kind: 'group'; key: string; header: ReactNode; open: boolean } | { kind: 'item'; item: ListItem };
+
+const STAR_WRITE_DELAY_MS = 10;
+
+/** One tile: the first three columns of the view, and a star in favourites mode. */
+function ItemTile({
+  item,
+  columns,
+  holder,
+  cell,
+  favouritesMode,
+  onOpen,
+  onStar,
+  defaultAvatar,
+}: {
+  item: ListItem;
+  columns: string[];
+  holder: ListFormDataHolder;
+  cell: CellContext;
+  favouritesMode: boolean;
+  onOpen: (withConditions: boolean) => void;
+  onStar: () => void;
+  defaultAvatar: ReactNode;
+}) {
+  const fields = holder.listFields;
+  const primary = cssColor(cell.dynamicTheme.primaryBgColor);
+  return (
+    <Card sx={{ m: 0.5 }} data-testid="form-item-tile" data-item-id={item.id ?? undefined}>
+      <Box
+        onClick={() => onOpen(false)}
+        sx={{ display: 'flex', alignItems: 'center', p: 1, cursor: 'pointer' }}
+      >
+        <Box
+          onClick={(event) => {
+            event.stopPropagation();
+            onOpen(true);
+          }}
+          sx={{ display: 'flex', flex: 1, gap: 1, alignItems: 'center', minWidth: 0 }}
+        >
+          {columns.map((entry, index) => {
+            const field = fields?.getFieldByInternalName(entry);
+            if (!field) return <Box key={index} />;
+            if (field.internalName.toLowerCase() === 'icon') {
+              const value = item.getValueByKey(entry);
+              const url = typeof value === 'string' ? value : (value as { Url?: string } | null)?.Url;
+              return (
+                <Box key={index}>
+                  {url ? <SitePicture siteName={cell.siteName} url={url} size={40} /> : defaultAvatar}
+                </Box>
+              );
+            }
+            return (
+              <Box key={index} sx={{ flex: 1, minWidth: 0 }} data-testid={`cell-${entry}`}>
+                {!field.hidden && (
+                  <ListCell
+                    field={field}
+                    value={cellValue(item, entry, field)}
+                    cell={cell}
+                    defaultAvatar={defaultAvatar}
+                  />
+                )}
+              </Box>
+            );
+          })}
+        </Box>
+        {favouritesMode && (
+          <IconButton
+            aria-label="Favourite"
+            data-testid="favourite-star"
+            data-favourite={item.isFavorite}
+            onClick={(event) => {
+              event.stopPropagation();
+              onStar();
+            }}
+          >
+            <StarIcon style={{ color: primary, opacity: item.isFavorite ? 1 : 0.3 }} />
+          </IconButton>
+        )}
+      </Box>
+    </Card>
+  );
+}
+
+/** The rows on screen only: group headers and the tiles of open groups. */
+function VirtualRows({ rows, renderRow }: { rows: Row[]; renderRow: (row: Row) => ReactNode }) {
+  const scroller = useRef<HTMLDivElement>(null);
+  const virtualizer = useVirtualizer({
+    count: rows.length,
+    getScrollElement: () => scroller.current,
+    estimateSize: (index) => (rows[index].kind === 'group' ? 48 : 72),
+    overscan: 6,
+    initialRect: { width: 360, height: 720 },
+  });
+  return (
+    <Box
+      ref={scroller}
+      data-testid="form-item-list"
+      sx={{ flex: 1, minHeight: 0, overflowY: 'auto', height: '100%' }}
+    >
+      <Box sx={{ position: 'relative', height: virtualizer.getTotalSize(), minHeight: '101%' }}>
+        {virtualizer.getVirtualItems().map((virtual) => (
+          <Box
+            key={virtual.key}
+            data-index={virtual.index}
+            ref={virtualizer.measureElement}
+            sx={{
+              position: 'absolute',
+              top: 0,
+              left: 0,
+              width: '100%',
+              transform: `translateY(${virtual.start}px)`,
+            }}
+          >
+            {renderRow(rows[virtual.index])}
+          </Box>
+        ))}
+      </Box>
+    </Box>
+  );
+}
+
+export function FormItemListScreen({
+  title,
+  siteName,
+  subSiteName,
+  listName,
+  groupByColumn,
+  formIconUrl,
+  iconColumns,
+  hasAttachment,
+  conditionsList,
+}: FormItemListScreenProps) {
+  const bloc = usePageBloc(() => new FormItemListBloc());
+  const base = useBaseWidgetState({ bloc });
+  const s = base.delegate;
+  const theme = base.dynamicTheme;
+  const [, rebuildCount] = useReducer((n: number) => n + 1, 0);
+  const rebuild = useCallback(() => rebuildCount(), []);
+  const list = useRef<ItemListState>(initialListState()).current;
+  const reads = useMemo(() => new FormReads(siteName, subSiteName), [siteName, subSiteName]);
+  const [expanded, setExpanded] = useState<Record<string, boolean>>({});
+  const [openGroups, setOpenGroups] = useState<Record<string, boolean>>({});
+  const [showBar, setShowBar] = useState(false);
+  const [searchText, setSearchText] = useState('');
+
+  const read = useCallback(() => {
+    formReload.list = false;
+    bloc.add(new BlocEvent(Event.GET_DATA, requestSelection(list)));
+  }, [bloc, list]);
+
+  useEffect(() => {
+    bloc.siteName = siteName;
+    bloc.listName = listName;
+    bloc.setsubSiteName(subSiteName);
+    read();
+  }, [bloc, listName, read, siteName, subSiteName]);
+
+  // The favourites of this form for the signed-in employee.
+  useEffect(() => {
+    let live = true;
+    void (async () => {
+      try {
+        const employee = await SharedPreferencesUtil.getLoggedInEmployee();
+        list.favouritesKey = favouritesKeyOf(title, employee);
+        list.favourites = {};
+        for (const stored of await SharedPreferencesUtil.getFavoriteMapValue()) {
+          if (stored.title != null) list.favourites[stored.title] = stored.ids;
+        }
+        list.favourites[list.favouritesKey] ??= [];
+        if (live) rebuild();
+      } catch (error) {
+        console.log('The favourites could not be read', error);
+      }
+    })();
+    return () => {
+      live = false;
+    };
+  }, [list, rebuild, title]);
+
+  const { state } = base;
+  useEffect(() => {
+    if (state.state === STATE.COMPLETED) {
+      applyAnswer(list, state.data as ListFormDataHolder | undefined);
+      if (list.searchMode) performSearch(list, searchText);
+      rebuild();
+    }
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- once per answer of the machine
+  }, [state]);
+
+  const afterPushed = () => {
+    if (formReload.list) {
+      list.reloadPending = true;
+      read();
+    }
+  };
+
+  const refresh = async () => {
+    if (list.filterActive && !list.dateFilterActive) list.serverFilterPending = true;
+    list.reloadPending = true;
+    read();
+  };
+
+  const holder = list.holder;
+  const openItem = async (item: ListItem, withConditions: boolean) => {
+    if (!holder?.hasPermission('ViewListItems')) {
+      void Utils.showPlatformToast(s.noViewPermissionMessage);
+      return;
+    }
+    const { openFormItemDetail } = await import('./FormItemDetailScreen');
+    await openFormItemDetail({
+      itemId: item.id ?? 0,
+      title,
+      listName,
+      subSiteName,
+      siteName,
+      dataHolder: holder,
+      hasAttachment,
+      iconColumns,
+      conditionsList: withConditions ? conditionsList : [],
+    });
+    afterPushed();
+  };
+
+  const add = async () => {
+    clearAll(list);
+    rebuild();
+    const { openDynamicFormPage } = await import('./openDynamicFormPage');
+    await openDynamicFormPage({
+      siteName,
+      subSiteName,
+      listName,
+      isEdit: false,
+      hasAttachment,
+      pageTitle: title,
+      conditionsList,
+    });
+    afterPushed();
+  };
+
+  const star = (item: ListItem) => {
+    toggleFavourite(list, item);
+    rebuild();
+    setTimeout(() => {
+      const records = Object.entries(list.favourites).map(([key, ids]) => new FormFavorite(key, ids));
+      SharedPreferencesUtil.saveFavoriteMap(records).catch((error: unknown) =>
+        console.log('The favourites could not be stored', error),
+      );
+    }, STAR_WRITE_DELAY_MS);
+  };
+
+  const sort = async () => {
+    const { FormSortWidget } = await import('./FormSortWidget');
+    const chosen = await appNavigator.push<SortSelection>(
+      <FormSortWidget items={list.fullList} sortSelection={list.sortSelection} />,
+      { name: 'FormSortWidget' },
+    );
+    if (!chosen) return;
+    applySort(list, chosen as Partial<Record<SortKey, SortOrder>>);
+    rebuild();
+  };
+
+  const filter = async () => {
+    if (!holder) return;
+    if (!list.filterActive) list.filterSelection = {};
+    const { FilterDetailScreen } = await import('./FilterDetailScreen');
+    const chosen = await appNavigator.push<Record<string, unknown>>(
+      <FilterDetailScreen
+        itemId={list.fullList[0]?.id ?? 0}
+        title={title}
+        listName={listName}
+        subSiteName={subSiteName}
+        siteName={siteName}
+        dataHolder={holder}
+        filterSelection={list.filterSelection}
+      />,
+      { name: 'FilterDetailScreen' },
+    );
+    if (!chosen) return;
+    const { read: selection } = applyFilter(list, chosen);
+    if (selection) {
+      formReload.list = false;
+      bloc.add(new BlocEvent(Event.GET_DATA, selection));
+    }
+    rebuild();
+  };
+  const descending = Object.values(list.sortSelection).includes('descending');
+
+  const defaultAvatar = formIconUrl ? <SitePicture siteName={siteName} url={formIconUrl} size={40} /> : null;
+  const cell: CellContext | undefined = theme && {
+    reads,
+    dynamicTheme: theme as DynamicTheme,
+    siteName,
+    expanded,
+    toggle: (key) => setExpanded((open) => ({ ...open, [key]: !open[key] })),
+  };
+
+  const heading = list.searchMode ? (
+    <InputBase
+      autoFocus
+      placeholder={s.searchTooltip}
+      value={searchText}
+      onChange={(event) => {
+        setSearchText(event.target.value);
+        performSearch(list, event.target.value);
+        rebuild();
+      }}
+      inputProps={{ enterKeyHint: 'search', 'data-testid': 'items-search', 'aria-label': s.searchTooltip }}
+      sx={{ color: 'inherit', width: '100%' }}
+    />
+  ) : (
+    title
+  );
+  const loaded = state.state === STATE.COMPLETED && holder;
+  const actions =
+    loaded &&
+    (list.searchMode ? (
+      <IconButton
+        color="inherit"
+        aria-label="Close search"
+        onClick={() => {
+          setSearchText('');
+          closeSearch(list);
+          rebuild();
+        }}
+      >
+        <CloseIcon />
+      </IconButton>
+    ) : (
+      <>
+        <Tooltip title={s.searchTooltip}>
+          <IconButton
+            color="inherit"
+            aria-label={s.searchTooltip}
+            onClick={() => {
+              openSearch(list);
+              rebuild();
+            }}
+          >
+            <SearchIcon />
+          </IconButton>
+        </Tooltip>
+        <IconButton color="inherit" aria-label="Options" onClick={() => setShowBar(!showBar)}>
+          <MenuIcon />
+        </IconButton>
+      </>
+    ));
+
+  let body: ReactNode;
+  if (state.state === STATE.ERROR) {
+    body = <CentredBody>{s.noFormMessage}</CentredBody>;
+  } else if (!loaded || !cell) {
+    body = <CentredBody>{base.loadingIndicatorWidget()}</CentredBody>;
+  } else {
+    const columns = viewColumns(holder);
+    const fields = holder.listFields;
+    const renderTile = (item: ListItem) => (
+      <ItemTile
+        item={item}
+        columns={columns}
+        holder={holder}
+        cell={cell}
+        favouritesMode={list.favouritesMode}
+        onOpen={(withConditions) => void openItem(item, withConditions)}
+        onStar={() => star(item)}
+        defaultAvatar={defaultAvatar}
+      />
+    );
+    const rows: Row[] = [];
+    if (groupByColumn) {
+      const field = fields?.getFieldByInternalName(groupByColumn) as ListFieldItem | null;
+      const keyColumn = groupKeyColumn(groupByColumn, fields);
+      for (const group of groupItems(list.displayed, groupByColumn, fields)) {
+        const open = !!openGroups[group.key];
+        const header = field ? (
+          field.hidden ? null : (
+            <ListCell
+              field={field}
+              value={group.items[0].getValueByKey(keyColumn)}
+              cell={cell}
+              defaultAvatar={defaultAvatar}
+            />
+          )
+        ) : (
+          <Typography noWrap sx={{ fontSize: 16, fontWeight: 500 }}>
+            {group.key}
+          </Typography>
+        );
+        rows.push({ kind: 'group', key: group.key, header, open });
+        if (open) for (const item of group.items) rows.push({ kind: 'item', item });
+      }
+    } else {
+      for (const item of list.displayed) rows.push({ kind: 'item', item });
+    }
+    const modeOn = list.sortActive || list.filterActive || list.favouritesMode;
+    body = (
+      <PullToRefresh onRefresh={refresh} pullingContent="">
+        <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+          {!list.searchMode && showBar && list.fullList.length > 0 && (
+            <Box
+              data-testid="filter-bar"
+              sx={{
+                display: 'flex',
+                alignItems: 'center',
+                gap: 1,
+                px: 1,
+                py: 0.5,
+                bgcolor: 'background.paper',
+              }}
+            >
+              <OptionButton
+                label={s.sort}
+                testId="sort-option"
+                on={list.sortActive}
+                theme={theme}
+                onClick={() => void sort()}
+              >
+                <SortIcon sx={descending ? { transform: 'scaleY(-1)' } : undefined} />
+              </OptionButton>
+              <Divider orientation="vertical" flexItem />
+              <OptionButton
+                label={s.filter}
+                testId="filter-option"
+                on={list.filterActive}
+                theme={theme}
+                onClick={() => void filter()}
+              >
+                <FilterAltIcon />
+              </OptionButton>
+              <Divider orientation="vertical" flexItem />
+              <OptionButton
+                label="Favourites"
+                testId="favourites-option"
+                on={list.favouritesMode}
+                theme={theme}
+                onClick={() => {
+                  toggleFavouritesMode(list);
+                  rebuild();
+                }}
+              >
+                <StarIcon />
+              </OptionButton>
+              <Box sx={{ flex: 1 }} />
+              {modeOn && (
+                <Button
+                  size="small"
+                  onClick={() => {
+                    clearAll(list);
+                    rebuild();
+                  }}
+                >
+                  {s.clearAllText}
+                </Button>
+              )}
+            </Box>
+          )}
+          {list.displayed.length === 0 ? (
+            <CentredBody>No item available</CentredBody>
+          ) : (
+            <VirtualRows
+              rows={rows}
+              renderRow={(row) =>
+                row.kind === 'item' ? (
+                  renderTile(row.item)
+                ) : (
+                  <Box>
+                    <ButtonBase
+                      data-testid="group-header"
+                      data-group={row.key}
+                      onClick={() => setOpenGroups((open) => ({ ...open, [row.key]: !open[row.key] }))}
+                      sx={{
+                        width: '100%',
+                        justifyContent: 'space-between',
+                        px: 2,
+                        py: 1.5,
+                        textAlign: 'left',
+                      }}
+                    >
+                      <Box sx={{ flex: 1, minWidth: 0 }}>{row.header}</Box>
+                      {row.open ? <ExpandLessIcon /> : <ExpandMoreIcon />}
+                    </ButtonBase>
+                    <Divider />
+                  </Box>
+                )
+              }
+            />
+          )}
+        </Box>
+      </PullToRefresh>
+    );
+  }
+
+  return (
+    <PageScaffold title={heading} actions={actions} testId="form-item-list-screen">
+      <Box sx={{ position: 'relative', flex: 1, display: 'flex', flexDirection: 'column', minHeight: 0 }}>
+        {body}
+        {loaded && holder.hasPermission('AddListItems') && (
+          <Fab
+            aria-label="Add"
+            data-testid="form-add"
+            onClick={() => void add()}
+            sx={{
+              position: 'fixed',
+              right: 16,
+              bottom: 'calc(16px + env(safe-area-inset-bottom))',
+              color: cssColor(theme?.primaryBgTextColor),
+              bgcolor: cssColor(theme?.primaryBgColor),
+            }}
+          >
+            <AddIcon />
+          </Fab>
+        )}
+      </Box>
+    </PageScaffold>
+  );
+}

@@ -1,0 +1,98 @@
+import { useState } from 'react';
+import { Box, Button, ButtonBase, Divider, Switch, Typography } from '@mui/material';
+import CheckIcon from '@mui/icons-material/Check';
+import { S } from '#/app/generated/l10n';
+import { useRoute } from '#/app/ui/base/navigation';
+import { PageScaffold } from '#/app/ui/custom/PageScaffold';
+import { Utils } from '#/app/util/Utils';
+import type { ListItem } from '#/core/model/listForm';
+import type { SortKey, SortOrder } from './itemList';
+
+export type SortSelection = Partial<Record<SortKey, SortOrder | ''>>;
+
+/** The sort keys the first item offers, in its keys' order. */
+export function sortOptions(items: readonly ListItem[]): SortKey[] {
+  const [first] = items;
+  return (first?.values ?? [])
+    .map((entry) => entry.key)
+    .filter((key): key is SortKey => key === 'Created' || key === 'Title');
+}
+
+export function sortValidation(selection: SortSelection): boolean {
+  const entries = Object.entries(selection);
+  return entries.length > 0 && entries.every(([, order]) => order !== '' && order != null);
+}
+
+/**
+ * Sort by creation or title, ascending or descending. The page edits a copy of the list's selection and returns
+ * it only with SORT NOW; CANCEL and back leave the list's own selection as it was.
+ */
+export function FormSortWidget({
+  items,
+  sortSelection,
+}: {
+  items: ListItem[];
+  sortSelection: SortSelection;
+}) {
+  const s = S.of();
+  const { pop } = useRoute();
+  const [selection, setSelection] = useState<SortSelection>(() => ({ ...sortSelection }));
+  const options = sortOptions(items);
+  const label = (key: SortKey) => (key === 'Created' ? s.fieldCreated : s.fieldTitle);
+  const orders: [SortOrder, string][] = [
+    ['ascending', s.ascendingOrder],
+    ['descending', s.decendingOrder],
+  ];
+  return (
+    <PageScaffold title={s.sort} testId="form-sort">
+      {options.length > 0 && (
+        <Box sx={{ py: 2, overflowY: 'auto' }}>
+          {options.map((key) => {
+            const on = key in selection;
+            return (
+              <Box key={key} data-testid={`sort-${key}`}>
+                <Box sx={{ display: 'flex', alignItems: 'center', px: 2 }}>
+                  <Typography sx={{ flex: 1 }}>{label(key)}</Typography>
+                  <Switch
+                    checked={on}
+                    onChange={(_event, checked) => setSelection(checked ? { [key]: '' } : {})}
+                    slotProps={{ input: { 'aria-label': label(key) } }}
+                  />
+                </Box>
+                <Divider sx={on ? { mx: 4 } : undefined} />
+                {on && (
+                  <Box sx={{ px: 4 }}>
+                    {orders.map(([order, text], index) => (
+                      <Box key={order}>
+                        {index > 0 && <Divider />}
+                        <ButtonBase
+                          onClick={() => setSelection({ [key]: order })}
+                          sx={{ width: '100%', justifyContent: 'space-between', py: 1.5 }}
+                        >
+                          <Typography>{text}</Typography>
+                          {selection[key] === order && <CheckIcon data-testid="sort-chosen" />}
+                        </ButtonBase>
+                      </Box>
+                    ))}
+                  </Box>
+                )}
+              </Box>
+            );
+          })}
+          <Box sx={{ display: 'flex', justifyContent: 'flex-end', gap: 1, mt: 4, px: 2 }}>
+            <Button onClick={() => pop()}>{s.cancelButton}</Button>
+            <Button
+              variant="contained"
+              onClick={() => {
+                if (sortValidation(selection)) pop(selection);
+                else void Utils.showPlatformToast(s.sortValidationError);
+              }}
+            >
+              {s.sortNowButton}
+            </Button>
+          </Box>
+        </Box>
+      )}
+    </PageScaffold>
+  );
+}
