@@ -84,6 +84,7 @@ describe('start-up of a signed-in app', () => {
         '1106',
         '1140',
         '1141',
+        '1160',
         '1030',
       ]);
 

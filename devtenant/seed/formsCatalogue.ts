@@ -107,12 +107,12 @@ registerSeed({
     {
       page: 'Home',
       widget: widget({
-        id: '1140',
+        id: '1160',
         pageId: '1',
         key: 'Forms',
         title: 'Forms',
         viewWidth: 'quarter',
-        position: 16,
+        position: 18,
         colorCode: '#8E44AD',
         attributes: { listName: 'Forms Catalogue', image: tileIcon('forms.svg') },
       }),
@@ -120,7 +120,7 @@ registerSeed({
     {
       page: 'My_Work',
       widget: widget({
-        id: '2140',
+        id: '2160',
         pageId: '2',
         key: 'Forms',
         title: 'New IT request',
