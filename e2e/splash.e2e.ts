@@ -84,8 +84,8 @@ describe('start-up of a signed-in app', () => {
         '1106',
         '1140',
         '1141',
-        '1160',
         '1030',
+        '1160',
       ]);
 
     configure(({ pages }) => {
