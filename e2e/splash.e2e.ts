@@ -85,6 +85,7 @@ describe('start-up of a signed-in app', () => {
         '1140',
         '1141',
         '1030',
+        '1201',
         '1160',
       ]);
 

@@ -7,6 +7,7 @@ import { TenantState } from '../core/state';
 import { tokenAnswer } from '../identity/tokens';
 import { addLibraryFile } from '../sharepoint/library';
 import {
+  DISCUSSION_TEMPLATE,
   LIBRARY_TEMPLATE,
   attachmentFolder,
   createGroup,
@@ -167,7 +168,7 @@ function addSeedItems(
   const rows = typeof def.items === 'function' ? def.items(ctx) : (def.items ?? []);
   const featured = tenant.people.find((p) => p.featured) ?? tenant.people[0];
   const defaultAuthor = ensureSiteUser(collection, featured).Id;
-  for (const row of rows as SeedItem[]) {
+  const addRow = (row: SeedItem, place?: { folder: string; parentId: number }) => {
     const where = `${def.title}`;
     const body: Record<string, unknown> = {};
     let authorId = defaultAuthor;
@@ -175,7 +176,7 @@ function addSeedItems(
     let created = nowIso;
     let modified: string | undefined;
     for (const [key, value] of Object.entries(row)) {
-      if (key === '$attachments' || key === '$file') continue;
+      if (key === '$attachments' || key === '$file' || key === '$replies') continue;
       if (key === 'Author') authorId = userIdOf(tenant, collection, value, where);
       else if (key === 'Editor') editorId = userIdOf(tenant, collection, value, where);
       else if (key === 'Created') created = isoSeconds(Date.parse(String(value)));
@@ -210,7 +211,7 @@ function addSeedItems(
       });
       Object.assign(item.values, write.values);
       if (list.moderation) item.moderationStatus = write.moderationStatus ?? 0;
-      continue;
+      return;
     }
     const item = newItem(list, {
       values: write.values,
@@ -228,7 +229,21 @@ function addSeedItems(
       });
       item.attachments.push(attachment.name);
     }
-  }
+    if (list.baseTemplate === DISCUSSION_TEMPLATE) {
+      // A thread is a folder named after its title; its replies (and theirs) sit inside it.
+      if (place) {
+        item.fileRef = `${place.folder}/${item.Id}_.000`;
+        item.values.ParentItemID = place.parentId;
+      } else {
+        item.fileSystemObjectType = 1;
+        item.fileRef = `${listRootUrl(web, list)}/${String(item.values.Title)}`;
+        ensureFolder(tenant, item.fileRef);
+      }
+      const folder = place?.folder ?? item.fileRef;
+      for (const reply of row.$replies ?? []) addRow(reply, { folder, parentId: item.Id });
+    }
+  };
+  for (const row of rows as SeedItem[]) addRow(row);
 }
 
 /** A fresh copy of the demo organisations as of `now`. */
@@ -260,6 +275,7 @@ export function buildSeedData(now: Date = new Date()): TenantData {
         title: def.title,
         url: def.url,
         library: def.template === 'library',
+        discussion: def.template === 'discussion',
         description: def.description,
         moderation: def.moderation,
         hidden: def.hidden,

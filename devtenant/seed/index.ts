@@ -37,5 +37,6 @@ import './forms';
 import './holders';
 import './webLinks';
 import './formsCatalogue';
+import './discussions';
 
 export { registeredSeeds } from './registry';

@@ -167,6 +167,7 @@ export function localeStrings(): LocaleStringRecord[] {
     s(2103, 'Employee Voice', 'La voz del empleado'),
     s(2104, 'Internal Jobs', 'Empleos internos'),
     s(2105, 'Car Pools', 'Coche compartido'),
+    s(2201, 'Discussion Board', 'Foro de debate'),
     s(3001, 'Home', 'Inicio'),
     s(3002, 'My Work', 'Mi trabajo'),
     s(3003, 'Announcements', 'Anuncios'),

@@ -63,8 +63,8 @@ export interface SeedList {
   tenant?: string;
   /** Site path, optionally with a sub-site: "sites/Intranet" by default, "sites/Intranet/HR" for a sub-site. */
   site?: string;
-  /** "library" makes a document library (base template 101). */
-  template?: 'list' | 'library';
+  /** "library" makes a document library (base template 101); "discussion" a discussion board (108). */
+  template?: 'list' | 'library' | 'discussion';
   /** Site-relative URL of the root folder; "Lists/<title without blanks>" (lists) or the title (libraries). */
   url?: string;
   description?: string;
@@ -92,6 +92,8 @@ export interface SeedList {
  */
 export type SeedItem = Record<string, unknown> & {
   $attachments?: SeedAttachment[];
+  /** Discussion boards: the replies to this thread or reply, in its thread's folder. */
+  $replies?: SeedItem[];
   $file?: SeedAttachment & { folder?: string };
 };
 

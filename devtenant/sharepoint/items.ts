@@ -19,6 +19,9 @@ import { afterItemCreated, demandItemWrite, demandValueWrites } from './listRule
 import {
   CODES,
   LIBRARY_TEMPLATE,
+  DISCUSSION_TEMPLATE,
+  DISCUSSION_CONTENT_TYPE_ID,
+  MESSAGE_CONTENT_TYPE_ID,
   SPError,
   attachmentFolder,
   deleteFile,
@@ -122,6 +125,8 @@ function fileRefParts(item: ItemRecord) {
 
 function contentTypeId(list: ListRecord, item: ItemRecord): string {
   if (list.baseTemplate === LIBRARY_TEMPLATE) return item.fileSystemObjectType === 1 ? '0x0120' : '0x0101';
+  if (list.baseTemplate === DISCUSSION_TEMPLATE)
+    return item.fileSystemObjectType === 1 ? DISCUSSION_CONTENT_TYPE_ID : MESSAGE_CONTENT_TYPE_ID;
   return `0x0100${list.id.replace(/-/g, '').toUpperCase()}`;
 }
 
@@ -169,6 +174,14 @@ function plainValue(
       return { ok: true, value: null, kind: 'text' };
     case 'serverredirectedembedurl':
       return { ok: true, value: '', kind: 'text' };
+  }
+  if (list.baseTemplate === DISCUSSION_TEMPLATE) {
+    switch (name.toLowerCase()) {
+      case 'fileref':
+        return { ok: true, value: file.ref, kind: 'text' };
+      case 'filedirref':
+        return { ok: true, value: file.dir, kind: 'text' };
+    }
   }
   if (list.baseTemplate === LIBRARY_TEMPLATE) {
     switch (name.toLowerCase()) {
@@ -605,7 +618,11 @@ export function columnReader(ctx: SPContext, list: ListRecord, path: string[]): 
     if (head.toLowerCase() === 'contenttype') {
       return (item) => ({
         value:
-          list.baseTemplate === LIBRARY_TEMPLATE
+          list.baseTemplate === DISCUSSION_TEMPLATE
+            ? item.fileSystemObjectType
+              ? 'Discussion'
+              : 'Message'
+            : list.baseTemplate === LIBRARY_TEMPLATE
             ? item.fileSystemObjectType
               ? 'Folder'
               : 'Document'
@@ -805,7 +822,7 @@ export function createItem(ctx: SPContext, list: ListRecord, body: unknown): Ite
       'To add an item to a document library, use SPFileCollection.Add().',
     );
   }
-  const write = readWriteBody(list, body);
+  const write = readWriteBody(list, list.baseTemplate === DISCUSSION_TEMPLATE ? messageBody(body) : body);
   demandValueWrites(ctx, list, write.values);
   // Only approvers decide an item's approval; anyone else's new item waits for one.
   const status =
@@ -818,8 +835,21 @@ export function createItem(ctx: SPContext, list: ListRecord, body: unknown): Ite
   });
   if (write.moderationComments !== undefined) item.moderationComments = write.moderationComments;
   afterItemCreated(ctx, list, item);
+  // A new reply starts at the list's root; "moveto" places it in its thread's folder.
+  if (list.baseTemplate === DISCUSSION_TEMPLATE) item.fileRef = `${listRootUrl(ctx.web, list)}/${item.Id}_.000`;
   ctx.rt.state.changed();
   return item;
+}
+
+/** A new item of a discussion list is a reply: its item type and content type are the reply's own. */
+function messageBody(body: unknown): unknown {
+  if (typeof body !== 'object' || body === null || Array.isArray(body)) return body;
+  const { FileSystemObjectType: type, ContentTypeId: contentType, ...rest } = body as Record<string, unknown>;
+  if (type !== undefined && type !== 0)
+    throw new SPError(400, CODES.argument, 'Only replies can be added to a discussion list this way.');
+  if (contentType !== undefined && contentType !== MESSAGE_CONTENT_TYPE_ID)
+    throw new SPError(400, CODES.argument, 'Only replies can be added to a discussion list this way.');
+  return rest;
 }
 
 export function updateItem(ctx: SPContext, list: ListRecord, item: ItemRecord, body: unknown): void {

@@ -24,6 +24,8 @@ export interface ListRules {
   defaults?: Record<string, unknown>;
   /** Columns whose values together name at most one row (one vote per person and poll): a second one is refused. */
   uniqueFields?: string[];
+  /** Texts of user ids separated by ";" (who likes a reply): a write may add or remove only the caller's own id. */
+  ownIdFields?: string[];
 }
 
 export const LIST_RULES = new Map<string, ListRules>([
@@ -79,7 +81,13 @@ export const LIST_RULES = new Map<string, ListRules>([
   ['presence txn', { authorOnly: true }],
   ['presence break txn', { authorOnly: true }],
   ['presenceextn', { authorOnly: true }],
+  // Discussion reply likes: one row per reply, each user adds or removes only themselves.
+  ['likes', { ownIdFields: ['LikedUsers'] }],
 ]);
+
+function idSet(value: unknown): Set<string> {
+  return new Set(typeof value === 'string' && value !== '' ? value.split(';') : []);
+}
 
 function rulesOf(list: ListRecord): ListRules {
   return LIST_RULES.get(list.title.toLowerCase()) ?? {};
@@ -153,6 +161,14 @@ export function demandValueWrites(
     } else if (!item) {
       values[key] = ctx.user.Id;
     }
+  }
+  for (const name of rules.ownIdFields ?? []) {
+    const key = valueKey(list, name);
+    if (!Object.hasOwn(values, key)) continue;
+    const before = idSet(item?.values[key]);
+    const after = idSet(values[key]);
+    const changed = [...before, ...after].filter((id) => before.has(id) !== after.has(id));
+    if (changed.some((id) => id !== String(ctx.user.Id))) refuse();
   }
   const unique = (rules.uniqueFields ?? []).map((name) => valueKey(list, name));
   if (unique.length > 0) {

@@ -20,6 +20,7 @@ import { ForbiddenKeyError, parseJson } from '../core/safeJson';
 import { checkBearer, describeFailure } from '../identity/tokens';
 import { batchResponse, boundaryOf, parseBatch } from './batch';
 import { camlItems } from './caml';
+import { moveReply } from './discussion';
 import { accessFor, can, demand, type SPContext } from './context';
 import {
   fieldEntity,
@@ -260,6 +261,7 @@ async function listRoute(ctx: SPContext, list: ListRecord, segs: Segment[]): Pro
       metadata(ctx, 'SP.ApiData.Lists/@Element'),
     );
   }
+  if (is(s0, 'getItemById')) return itemRoute(ctx, list, findItem(ctx, list, intArg(s0)), segs.slice(1), set);
   if (is(s0, 'items')) {
     let item;
     let rest: Segment[];
@@ -370,7 +372,8 @@ async function listRoute(ctx: SPContext, list: ListRecord, segs: Segment[]): Pro
   }
   if (is(s0, 'RootFolder')) return folderRoute(ctx, listRootUrl(ctx.web, list), segs.slice(1));
   if (is(s0, 'GetItems')) {
-    if (ctx.method !== 'POST') throw methodNotAllowed(ctx.method);
+    // The query travels in the body or, as "@v1", in the URL; a GET then reads the same rows.
+    if (ctx.method !== 'POST' && ctx.method !== 'GET') throw methodNotAllowed(ctx.method);
     const projection = readProjection(list, ctx.query.values.get('$select'), ctx.query.values.get('$expand'));
     const rows = camlItems(ctx, list, arg(s0, 'query'), await jsonBody(ctx));
     return collectionResponse(
@@ -541,6 +544,11 @@ function libraryItemOf(list: ListRecord, url: string) {
 }
 
 async function fileRoute(ctx: SPContext, url: string, segs: Segment[]): Promise<Response> {
+  if (is(segs[0], 'moveto') && ctx.method === 'POST' && moveReply(ctx, url, textArg(segs[0], 'newurl')))
+    return new Response(JSON.stringify({ 'odata.null': true }), {
+      status: 200,
+      headers: { 'content-type': 'application/json;odata=minimalmetadata' },
+    });
   const owner = ownerOf(ctx, url);
   if (owner) demand(ctx, owner.list, 'view');
   const file = getFile(ctx.tenant, url);

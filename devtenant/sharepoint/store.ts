@@ -17,6 +17,10 @@ import type {
 
 export const LIBRARY_TEMPLATE = 101;
 export const LIST_TEMPLATE = 100;
+/** A discussion board: threads are folders, replies the items inside them. */
+export const DISCUSSION_TEMPLATE = 108;
+export const DISCUSSION_CONTENT_TYPE_ID = '0x012002001F5B3B0B1E7E4F4C8F6A2D3C4B5A6978';
+export const MESSAGE_CONTENT_TYPE_ID = '0x010700AA7AAD614A14AE47BBB0ACCAD44345CA';
 
 /** A SharePoint error answer; `code` is the "error"."code" text SharePoint sends. */
 export class SPError extends Error {
@@ -40,7 +44,7 @@ export const CODES = {
   etag: '-1, Microsoft.SharePoint.Client.ClientServiceException',
 };
 
-export function builtInFields(library: boolean, moderation: boolean): FieldRecord[] {
+export function builtInFields(library: boolean, moderation: boolean, discussion = false): FieldRecord[] {
   const f = (
     name: string,
     title: string,
@@ -55,7 +59,7 @@ export function builtInFields(library: boolean, moderation: boolean): FieldRecor
   });
   const fields = [
     f('ID', 'ID', 'Counter', { readOnly: true }),
-    f('Title', 'Title', 'Text', { required: !library }),
+    f('Title', 'Title', 'Text', { required: !library && !discussion }),
     f('Created', 'Created', 'DateTime', { readOnly: true }),
     f('Modified', 'Modified', 'DateTime', { readOnly: true }),
     f('Author', 'Created By', 'User', { readOnly: true }),
@@ -66,6 +70,12 @@ export function builtInFields(library: boolean, moderation: boolean): FieldRecor
     f('FileSystemObjectType', 'Item Type', 'Integer', { readOnly: true, hidden: true }),
     f('OData__UIVersionString', 'Version', 'Text', { readOnly: true, hidden: true }),
   ];
+  if (discussion) {
+    fields.push(
+      f('FileRef', 'URL Path', 'Text', { readOnly: true, hidden: true }),
+      f('FileDirRef', 'Path', 'Text', { readOnly: true, hidden: true }),
+    );
+  }
   if (library) {
     fields.push(
       f('FileLeafRef', 'Name', 'File', { required: true }),
@@ -89,6 +99,7 @@ export function createList(
     title: string;
     url?: string;
     library?: boolean;
+    discussion?: boolean;
     description?: string;
     moderation?: boolean;
     hidden?: boolean;
@@ -106,12 +117,15 @@ export function createList(
     id: stableGuid(`list:${web.id}:${def.title}`),
     title: def.title,
     url,
-    baseTemplate: library ? LIBRARY_TEMPLATE : LIST_TEMPLATE,
+    baseTemplate: library ? LIBRARY_TEMPLATE : def.discussion ? DISCUSSION_TEMPLATE : LIST_TEMPLATE,
     description: def.description ?? '',
     moderation: def.moderation ?? false,
     hidden: def.hidden ?? false,
     ...(def.catalog ? { catalog: true } : {}),
-    fields: [...builtInFields(library, def.moderation ?? false), ...(def.fields ?? [])],
+    fields: [
+      ...builtInFields(library, def.moderation ?? false, def.discussion ?? false),
+      ...(def.fields ?? []),
+    ],
     items: [],
     nextId: 1,
     access: {

@@ -12,6 +12,10 @@ import { bannerProviders, bannerWidgets } from '#/app/ui/widgets/banner/bannerFe
 import { dmsProviders, dmsWidgets } from '#/app/ui/widgets/dms/dmsFeature';
 import { documentsProviders, documentsWidgets } from '#/app/ui/widgets/documents/documentsFeature';
 import { departmentProviders, installDepartments } from '#/app/ui/feature/department/departmentFeature';
+import {
+  discussionBoardProviders,
+  discussionBoardWidgets,
+} from '#/app/ui/widgets/discussion_board/discussionBoardFeature';
 import { carPoolsProviders, carPoolsWidgets } from '#/app/ui/widgets/carpools/carPoolsFeature';
 import { contestProviders, contestWidgets, installContests } from '#/app/ui/widgets/contest/contestFeature';
 import {
@@ -70,6 +74,7 @@ const features: Feature[] = [
   { widgets: documentsWidgets, providers: documentsProviders },
   { widgets: carPoolsWidgets, providers: carPoolsProviders },
   { widgets: contestWidgets, providers: contestProviders, install: installContests },
+  { widgets: discussionBoardWidgets, providers: discussionBoardProviders },
   { widgets: employeeVoiceWidgets, providers: employeeVoiceProviders },
   { widgets: eventsWidgets, providers: eventsProviders, install: installEvents },
   { widgets: formsWidgets, providers: formsProviders, install: installForms },

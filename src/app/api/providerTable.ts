@@ -25,6 +25,7 @@ import type { SPDocumentsDataProvider } from '#/sharepoint/provider/SPDocumentsD
 import type { SPTeamsDataProvider } from '#/sharepoint/provider/SPTeamsDataProvider';
 import type { SPDepartmentDataProvider } from '#/sharepoint/provider/SPDepartmentDataProvider';
 import { SPEmployeeProvider } from '#/sharepoint/provider/SPEmployeeProvider';
+import type { SPDiscussionProvider } from '#/sharepoint/provider/SPDiscussionProvider';
 import type { SPEmployeeVoiceDataProvider } from '#/sharepoint/provider/SPEmployeeVoiceDataProvider';
 import type { SPFormsDataProvider } from '#/sharepoint/provider/SPFormsDataProvider';
 import type { SPExpenseDataProvider } from '#/sharepoint/provider/SPExpenseDataProvider';
@@ -132,7 +133,7 @@ export interface ProviderClasses {
   SPBlogDataProvider: SPBaseProvider;
   SPReferencePageDataProvider: SPBaseProvider;
   SPFAQDataProvider: SPBaseProvider;
-  SPDiscussionProvider: SPBaseProvider;
+  SPDiscussionProvider: SPDiscussionProvider;
   // Contests and skills.
   SPContestDataProvider: SPContestDataProvider;
   SPSkillsDataProvider: SPBaseProvider;

@@ -1,0 +1,96 @@
+import { Box, ButtonBase, Card, Divider, Typography } from '@mui/material';
+import { AbstractBlocWidgetState } from '#/app/ui/base/AbstractBlocWidgetState';
+import { appNavigator } from '#/app/ui/base/navigation';
+import { cssColor } from '#/app/ui/base/widgetViews';
+import type { TileProps } from '#/app/ui/home/widgetRegistry';
+import { WidgetRetryCard } from '#/app/ui/widgets/common/RetryView';
+import type { SPDiscussionBoard } from '#/core/model/Discussion';
+import { DiscussionBloc } from './discussionBlocs';
+import { openDiscussionDetails, openDiscussionLandingPage } from './discussionPages';
+import { DiscussionAvatar, shortDate } from './discussionViews';
+
+/** The home tile of "DiscussionBoard": the two most recently updated threads, and the way to the whole board. */
+export function DiscussionBoardWidget({ widgetConfig }: TileProps) {
+  const siteName = widgetConfig.serverConfig?.siteName;
+  return (
+    <AbstractBlocWidgetState<DiscussionBloc, SPDiscussionBoard>
+      widgetConfig={widgetConfig}
+      blocType={DiscussionBloc}
+      buildErrorWidget={(base) => <WidgetRetryCard base={base} />}
+      buildContentWidget={(state, base) => {
+        const theme = base.dynamicTheme;
+        const board = state.data;
+        // The title row lies on the card: one tap opens one page.
+        const open = () => {
+          if (appNavigator.names().at(-1) !== 'DiscussionLandingPage')
+            void openDiscussionLandingPage(widgetConfig);
+        };
+        return (
+          <Card data-testid="discussion-widget">
+            <ButtonBase
+              component="div"
+              data-testid="discussion-open-board"
+              onClick={open}
+              sx={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch', width: '100%' }}
+            >
+              {base.widgetTitle({ onTap: open })}
+              <Box sx={{ height: 210, display: 'flex', flexDirection: 'column' }}>
+                <Box sx={{ flex: 1, minHeight: 0 }}>
+                  {board.discussions.slice(0, 2).map((thread, index) => (
+                    <Box key={thread.id ?? index}>
+                      {index > 0 && <Divider sx={{ borderBottomWidth: 2 }} />}
+                      <ButtonBase
+                        component="div"
+                        data-testid="discussion-tile-thread"
+                        onClick={(event) => {
+                          event.stopPropagation();
+                          void openDiscussionDetails(widgetConfig, thread, board);
+                        }}
+                        sx={{ display: 'block', width: '100%', textAlign: 'start', p: 1.5 }}
+                      >
+                        <Typography noWrap sx={{ fontWeight: 600, color: cssColor(theme?.title) }}>
+                          {thread.title ?? ''}
+                        </Typography>
+                        <Box sx={{ display: 'flex', alignItems: 'center', mt: 1, pl: 0.5, gap: 1.5 }}>
+                          <DiscussionAvatar
+                            siteName={siteName}
+                            email={thread.author?.email ?? ''}
+                            theme={theme}
+                            index={index}
+                          />
+                          <Box sx={{ minWidth: 0 }}>
+                            <Typography
+                              data-testid="discussion-tile-author"
+                              noWrap
+                              sx={{ fontSize: 13, color: cssColor(theme?.primaryTextColor) }}
+                            >
+                              {thread.author?.title ?? ''}
+                            </Typography>
+                            <Typography
+                              data-testid="discussion-tile-date"
+                              sx={{ mt: 0.5, fontSize: 12, color: cssColor(theme?.title) }}
+                            >
+                              {shortDate(thread.created)}
+                            </Typography>
+                          </Box>
+                        </Box>
+                      </ButtonBase>
+                    </Box>
+                  ))}
+                </Box>
+                <Box
+                  data-testid="discussion-view-all"
+                  sx={{ bgcolor: '#F5F5F5', py: 1.25, textAlign: 'center' }}
+                >
+                  <Typography sx={{ fontWeight: 500, color: cssColor(theme?.primaryTextColor) }}>
+                    {base.delegate.discussion_btn_view_all}
+                  </Typography>
+                </Box>
+              </Box>
+            </ButtonBase>
+          </Card>
+        );
+      }}
+    />
+  );
+}
