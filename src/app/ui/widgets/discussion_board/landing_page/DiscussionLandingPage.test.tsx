@@ -10,6 +10,7 @@ import { cleanUpChannelTests, prepareChannelTests } from '#/app/ui/widgets/news/
 import { DiscussionItem, SPDiscussionBoard } from '#/core/model/Discussion';
 import { ErrorResult, TavrinResponse } from '#/core/model/TavrinResponse';
 import { WidgetConfig } from '#/core/model/WidgetConfig';
+import type { DiscussionDataProvider } from '#/core/provider/DiscussionDataProvider';
 import { ManualConnectivity, setConnectivity } from '#/platform/connectivity';
 import type { RecordingToastHost } from '#/platform/toast';
 import { DiscussionBoardWidget } from '../DiscussionBoardWidget';
@@ -32,7 +33,8 @@ beforeEach(() => {
 afterEach(cleanUpChannelTests);
 
 function renderHome(answer: () => TavrinResponse) {
-  const bloc = new DiscussionBloc(new BaseWidgetRepository({ fetchData: async () => answer() }));
+  const provider = { fetchData: async () => answer() } as unknown as DiscussionDataProvider;
+  const bloc = new DiscussionBloc(new BaseWidgetRepository(provider));
   render(
     <TavrinAppConfigProvider notifier={new TavrinAppConfigNotifier()}>
       <BlocProvider blocs={new Map([['d1', bloc]])}>
@@ -81,7 +83,7 @@ describe('the home tile', () => {
   });
 
   it('says the code of a failed read and offers Retry', async () => {
-    let answer = TavrinResponse.failed(new ErrorResult({ errorCode: 404 }));
+    let answer: TavrinResponse = TavrinResponse.failed(new ErrorResult({ errorCode: 404 }));
     renderHome(() => answer);
     const retry = await screen.findByRole('button', { name: 'Retry' });
     expect(toasts.shown.map((t) => t.message)).toContain('Error: 404');
@@ -101,7 +103,7 @@ describe('the landing page', () => {
   });
 
   it('offers back and Retry after a failed read, and says to check the connection offline', async () => {
-    let answer = TavrinResponse.failed(new ErrorResult({ errorCode: 500 }));
+    let answer: TavrinResponse = TavrinResponse.failed(new ErrorResult({ errorCode: 500 }));
     renderLanding(() => answer);
     await screen.findByRole('button', { name: 'Retry' });
     expect(screen.getByRole('button', { name: 'Back' })).toBeInTheDocument();
