@@ -53,7 +53,7 @@ describe('the board read', () => {
       "Let's talk & plan",
       'Which laptop bag do you use?',
     ]);
-    expect(reads()[0]).toBe(
+    expect(reads().find((r) => r.includes("GetByTitle('Discussions')/items?"))).toBe(
       "GET /sp/contoso/sites/Intranet/_api/Web/lists/GetByTitle('Discussions')/items" +
         '?$orderby=DiscussionLastUpdated desc&$select=*, Author/Id, Author/Title, Author/FirstName, Author/LastName, ' +
         "Author/JobTitle, Author/EMail, Author/Department&$filter=ContentType eq 'Discussion'&$top=2&$expand=Author",

@@ -246,23 +246,27 @@ export class SPDiscussionProvider extends SPBaseProvider implements DiscussionDa
     return read.success ? (read.results ?? []) : undefined;
   }
 
+  /**
+   * The board: the threads, categories, hashtags and like rows are read together, then every thread's replies
+   * together, then the views of all threads in one read. The like rows of the whole board are read once.
+   */
   async getDiscussions(allThreads: boolean): Promise<TavrinResponse> {
-    const threadRead = await this.processRequest('Get_List_Items', Method.GET, {
-      params: allThreads ? 50 : 2,
-    });
-    const categoryRead = await this.processRequest('Get_Categories', Method.GET);
-    const tagRead = await this.processRequest('Get_HashTags', Method.GET);
+    const [threadRead, categoryRead, tagRead, likes, userId] = await Promise.all([
+      this.processRequest('Get_List_Items', Method.GET, { params: allThreads ? 50 : 2 }),
+      this.processRequest('Get_Categories', Method.GET),
+      this.processRequest('Get_HashTags', Method.GET),
+      this.likeRows(),
+      this.userId(),
+    ]);
     const threads = threadRead.success ? ((threadRead.results as DiscussionItem[] | undefined) ?? []) : [];
-    const ids: number[] = [];
-    // The like rows of the whole board are read once, for every thread.
-    const likes = threads.length > 0 ? await this.likeRows() : [];
-    const userId = threads.length > 0 ? await this.userId() : 0;
-    for (const thread of threads) {
-      if (thread.id === undefined) continue;
-      ids.push(thread.id);
-      const replies = await this.readMessages(thread.id, likes, userId);
-      if (replies?.success) thread.messageList = replies.results as Message[];
-    }
+    const ids = threads.flatMap((thread) => (thread.id === undefined ? [] : [thread.id]));
+    await Promise.all(
+      threads.map(async (thread) => {
+        if (thread.id === undefined) return;
+        const replies = await this.readMessages(thread.id, likes, userId);
+        if (replies?.success) thread.messageList = replies.results as Message[];
+      }),
+    );
     const categories = categoryRead.success
       ? ((categoryRead.results as DiscussionCategory[] | undefined) ?? [])
       : [];
