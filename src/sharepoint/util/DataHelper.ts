@@ -127,6 +127,17 @@ export class DataHelper {
 
   setSiteUserList(site: string, users: SiteUserRecord[] | null): void {
     this.siteUserList.set(site, users);
+    DataHelper.siteUsersVersion += 1;
+    for (const listener of DataHelper.siteUserListeners) listener();
+  }
+
+  /** Raised each time a site's users are stored: views that show site users draw again when it changes. */
+  static siteUsersVersion = 0;
+  private static readonly siteUserListeners = new Set<() => void>();
+
+  static subscribeSiteUsers(listener: () => void): () => void {
+    DataHelper.siteUserListeners.add(listener);
+    return () => DataHelper.siteUserListeners.delete(listener);
   }
 
   setSiteUserDetails(employee: EmployeeRecord): void {

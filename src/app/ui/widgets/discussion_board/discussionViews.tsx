@@ -12,6 +12,7 @@ import type { Photo } from '#/core/model/Photo';
 import type { SiteUser } from '#/core/model/SiteUser';
 import type { DynamicTheme } from '#/core/model/theme/DynamicTheme';
 import { DataHelper } from '#/sharepoint/util/DataHelper';
+import { useSiteUsers } from '#/app/ui/widgets/common/useSiteUsers';
 
 export const DOCUMENTS_PLACEHOLDER = 'assets/images/placeholders/documents.png';
 export const PAGE_BACKGROUND = '#F0F0F0';
@@ -44,6 +45,7 @@ export function DiscussionAvatar({
   index?: number;
   radius?: number;
 }) {
+  useSiteUsers();
   const user =
     siteUser ?? (DataHelper.instance.getUserByEmail(siteName ?? '', email ?? '') as SiteUser | undefined);
   return (

@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { Box, ButtonBase, Card, IconButton, Typography } from '@mui/material';
 import RedoIcon from '@mui/icons-material/Redo';
 import UndoIcon from '@mui/icons-material/Undo';
+import { useSiteUsers } from '#/app/ui/widgets/common/useSiteUsers';
 import { AbstractBlocWidgetState, type AbstractBlocWidget } from '#/app/ui/base/AbstractBlocWidgetState';
 import { cssColor } from '#/app/ui/base/widgetViews';
 import type { TileProps } from '#/app/ui/home/widgetRegistry';
@@ -84,6 +85,7 @@ function TipBlock({
   onStep: (step: 1 | -1) => void;
 }) {
   const theme = base.dynamicTheme;
+  useSiteUsers();
   const person = creditedPerson(base, tip);
   const several = (tips.tipsList?.length ?? 0) > 1;
   return (
