@@ -21,14 +21,27 @@ describe('holder widgets and the widget arrangement in the browser', () => {
     await manage().getByTestId('manage-widget-row').first().waitFor({ timeout: 15000 });
   }
 
+  /**
+   * Drags row `id` until the pointer rests on the lower edge of row `targetId`, following the target as the list
+   * scrolls itself under a pointer held near the screen's edge (the target may start below the screen).
+   */
   async function dragBelow(id: string, targetId: string) {
-    const source = await row(id).boundingBox();
-    const target = await row(targetId).boundingBox();
-    const x = source!.x + 40;
-    await h.page.mouse.move(x, source!.y + 20);
+    const source = (await row(id).boundingBox())!;
+    const x = source.x + 40;
+    let y = source.y + 20;
+    await h.page.mouse.move(x, y);
     await h.page.mouse.down();
-    await h.page.mouse.move(x, source!.y + 30, { steps: 3 });
-    await h.page.mouse.move(x, target!.y + target!.height - 5, { steps: 15 });
+    y += 10;
+    await h.page.mouse.move(x, y, { steps: 3 });
+    const height = h.page.viewportSize()!.height;
+    for (let step = 0; step < 300; step++) {
+      const target = (await row(targetId).boundingBox())!;
+      const goal = target.y + target.height - 5;
+      if (Math.abs(goal - y) < 3) break;
+      y = Math.max(5, Math.min(height - 5, y + Math.sign(goal - y) * Math.min(20, Math.abs(goal - y))));
+      await h.page.mouse.move(x, y);
+      await h.page.waitForTimeout(20);
+    }
     await h.page.mouse.up();
   }
 

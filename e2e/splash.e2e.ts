@@ -85,8 +85,8 @@ describe('start-up of a signed-in app', () => {
         '1140',
         '1141',
         '1030',
-        '1201',
         '1160',
+        '1201',
       ]);
 
     configure(({ pages }) => {
