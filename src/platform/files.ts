@@ -28,6 +28,12 @@ export async function mimeTypeOf(name: string): Promise<string> {
   return mime.getType(name) ?? 'application/octet-stream';
 }
 
+/** The usual extension (without its dot) of a MIME type; null when the type is unknown. */
+export async function extensionOfMimeType(type: string): Promise<string | null> {
+  const { default: mime } = await import('mime');
+  return mime.getExtension(type);
+}
+
 export function baseName(path: string): string {
   return path.slice(path.lastIndexOf('/') + 1);
 }

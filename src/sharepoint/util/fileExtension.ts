@@ -1,6 +1,8 @@
+import { baseName, extensionOfMimeType } from '#/platform/files';
+
 /** The extension of a file name or path, with its dot; "" when it has none. */
 export function extensionOf(name: string): string {
-  const base = name.slice(name.lastIndexOf('/') + 1);
+  const base = baseName(name);
   const dot = base.lastIndexOf('.');
   return dot > 0 ? base.slice(dot) : '';
 }
@@ -16,7 +18,6 @@ export async function fileExtension(
   const fromName = file.name ? extensionOf(file.name) : '';
   if (fromName) return fromName;
   if (!file.type) return fallback;
-  const { default: mime } = await import('mime');
-  const fromType = mime.getExtension(file.type);
+  const fromType = await extensionOfMimeType(file.type);
   return fromType ? `.${fromType}` : fallback;
 }
