@@ -21,26 +21,39 @@ describe('holder widgets and the widget arrangement in the browser', () => {
     await manage().getByTestId('manage-widget-row').first().waitFor({ timeout: 15000 });
   }
 
+  /** Where row `id` stands in the list's layout, leaving out the shift a drag in progress gives it. */
+  const layoutBox = (id: string) =>
+    row(id).evaluate((el) => {
+      const rect = el.getBoundingClientRect();
+      const shift = new DOMMatrix(getComputedStyle(el).transform).m42;
+      return { top: rect.top - shift, height: rect.height };
+    });
+
   /**
-   * Drags row `id` until the pointer rests on the lower edge of row `targetId`, following the target as the list
-   * scrolls itself under a pointer held near the screen's edge (the target may start below the screen).
+   * Drags row `id` until its centre rests on the centre of row `targetId`'s place, following that place as the
+   * list scrolls itself under a pointer held near the screen's edge (the target may start below the screen).
    */
-  async function dragBelow(id: string, targetId: string) {
+  async function dragOnto(id: string, targetId: string) {
     const source = (await row(id).boundingBox())!;
+    const grab = 20;
     const x = source.x + 40;
-    let y = source.y + 20;
+    let y = source.y + grab;
     await h.page.mouse.move(x, y);
     await h.page.mouse.down();
     y += 10;
     await h.page.mouse.move(x, y, { steps: 3 });
     const height = h.page.viewportSize()!.height;
-    for (let step = 0; step < 300; step++) {
-      const target = (await row(targetId).boundingBox())!;
-      const goal = target.y + target.height - 5;
-      if (Math.abs(goal - y) < 3) break;
-      y = Math.max(5, Math.min(height - 5, y + Math.sign(goal - y) * Math.min(20, Math.abs(goal - y))));
+    const goal = async () => {
+      const target = await layoutBox(targetId);
+      return target.top + target.height / 2 + grab - source.height / 2;
+    };
+    for (let step = 0, settled = 0; step < 400 && settled < 3; step++) {
+      const to = await goal();
+      if (Math.abs(to - y) < 2) settled++;
+      else settled = 0;
+      y = Math.max(5, Math.min(height - 5, y + Math.sign(to - y) * Math.min(20, Math.abs(to - y))));
       await h.page.mouse.move(x, y);
-      await h.page.waitForTimeout(20);
+      await h.page.waitForTimeout(30);
     }
     await h.page.mouse.up();
   }
@@ -77,18 +90,18 @@ describe('holder widgets and the widget arrangement in the browser', () => {
 
     await openManage();
     await row('1002').getByRole('checkbox', { name: 'Announcements' }).click();
-    await dragBelow('1001', '1030');
+    await dragOnto('1001', '1030');
+    const rowOrder = () =>
+      manage()
+        .locator('[data-row-id]')
+        .evaluateAll((all) => all.map((r) => r.getAttribute('data-row-id')!));
     await expect
-      .poll(() =>
-        manage()
-          .locator('[data-row-id]')
-          .evaluateAll((all) => all.map((r) => r.getAttribute('data-row-id'))),
-      )
-      .toEqual(expect.arrayContaining(['1030', '1001']));
-    const order = await manage()
-      .locator('[data-row-id]')
-      .evaluateAll((all) => all.map((r) => r.getAttribute('data-row-id')));
-    expect(order.indexOf('1001')).toBe(order.indexOf('1030') + 1);
+      .poll(async () => {
+        const now = await rowOrder();
+        return now.indexOf('1001') - now.indexOf('1030');
+      })
+      .toBe(1);
+    const order = await rowOrder();
     await manage().getByRole('checkbox', { name: 'Company news' }).click();
     await manage().getByRole('button', { name: 'Done' }).click();
     await manage().waitFor({ state: 'detached', timeout: 15000 });
