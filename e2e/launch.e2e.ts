@@ -34,14 +34,7 @@ describe('launch page', () => {
 
   it('has a tab per active configured page and the menu, and shows the tapped tab', async () => {
     configure(CONTOSO, (c) => {
-      c.pages.push({
-        title: 'Teams',
-        pageId: '3',
-        key: 'Teams',
-        displayStringId: null,
-        active: false,
-        enabledFeatures: [],
-      });
+      c.pages.find((p) => p.key === 'Teams')!.active = false;
     });
     await open('megan.bowen@contoso.com', CONTOSO);
 

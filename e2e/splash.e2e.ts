@@ -230,7 +230,7 @@ describe('start-up of a signed-in app', () => {
       });
       await startOffline();
       await launchPage();
-      expect(await tabs().allTextContents()).toEqual(['HOME', 'MY WORK', 'MORE']);
+      expect(await tabs().allTextContents()).toEqual(['HOME', 'MY WORK', 'TEAMS', 'MORE']);
       // Offline it opens on the second tab, which keeps only the tiles that work offline: here none.
       const myWork = h.page.locator('[role="tabpanel"][data-page-key="My_Work"]');
       await myWork.getByText('Offline features are not available in this page').waitFor();

@@ -152,6 +152,7 @@ export function localeStrings(): LocaleStringRecord[] {
   return [
     s(1001, 'Home', 'Inicio'),
     s(1002, 'My Work', 'Mi trabajo'),
+    s(1003, 'Teams', 'Equipos'),
     s(2001, 'News', 'Noticias'),
     s(2002, 'Announcements', 'Anuncios'),
     s(2003, 'Quick Links', 'Enlaces rápidos'),

@@ -141,6 +141,25 @@ function contoso(): DirectoryEntryRecord {
             }),
           ],
         },
+        // The Teams tab; its widgets are those of the team page.
+        {
+          title: 'Teams',
+          pageId: '3',
+          key: 'Teams',
+          displayStringId: 1003,
+          active: true,
+          enabledFeatures: [
+            widget({
+              id: '3001',
+              pageId: '3',
+              key: 'Teams',
+              title: 'Teams',
+              position: 1,
+              colorCode: '#5B5FC7',
+              attributes: { listName: 'Create Teams' },
+            }),
+          ],
+        },
         // The page every department's page shows, against the department's own site; never a tab of its own.
         {
           title: 'Departments',

@@ -584,6 +584,18 @@ export class S {
     return message('The file could not be downloaded', 'documentDownloadFailed');
   }
 
+  get noTeamsAccess(): string {
+    return message('You don\'t have access to any teams!', 'noTeamsAccess');
+  }
+
+  get noTeamsLink(): string {
+    return message('This channel has no link to open', 'noTeamsLink');
+  }
+
+  get noTeamsWidget(): string {
+    return message('Teams are not set up for your organisation', 'noTeamsWidget');
+  }
+
   get storageAccessRefused(): string {
     return message('Allow the app to store files to download them', 'storageAccessRefused');
   }
@@ -2004,6 +2016,18 @@ export class S {
 
   get task_total(): string {
     return message('Tasks Open', 'task_total');
+  }
+
+  get teamMember(): string {
+    return message('Member', 'teamMember');
+  }
+
+  get teamMembers(): string {
+    return message('Members', 'teamMembers');
+  }
+
+  get teamsPleaseWait(): string {
+    return message('Please wait...', 'teamsPleaseWait');
   }
 
   get time_out_msg(): string {

@@ -16,7 +16,7 @@ import { NetworkPicture, TintedAsset } from './NetworkPicture';
 import { SeasonalOverlay } from './SeasonalOverlay';
 import { WidgetPageContainer } from './WidgetPageContainer';
 import { launchPageSlots } from './launchPageSlots';
-import { launchTabs, type LaunchTab } from './launchTabs';
+import { launchTabs, type LaunchTab, type LaunchTabBody } from './launchTabs';
 import { themeColor } from './themeColor';
 
 const TAB_ICON_SIZE = 20;
@@ -99,7 +99,11 @@ function TabBody({
       return <WidgetPageContainer page={tab.page} theme={dynamicTheme} config={state.siteConfiguration} />;
     case 'teams': {
       const Teams = launchPageSlots.TeamsListPage;
-      return Teams ? <Teams /> : null;
+      return Teams ? (
+        <Suspense fallback={null}>
+          <Teams />
+        </Suspense>
+      ) : null;
     }
     case 'more': {
       const More = launchPageSlots.MoreOptionPage;
@@ -149,12 +153,14 @@ export function LaunchPage({ siteConfiguration, dynamicTheme }: LaunchPageProps)
   });
 
   const tabs = launchTabs(siteConfiguration);
-  // The menu is built the first time its tab is shown, so that its code is not loaded at start.
-  const [menuShown, setMenuShown] = useState(false);
-  const menuIsCurrent = tabs[state.currentTabIndex]?.body === 'more';
+  // The menu and the Teams hub are built the first time their tab is shown, so that neither their code nor the
+  // teams are loaded at start.
+  const [shownBodies, setShownBodies] = useState<ReadonlySet<LaunchTabBody>>(() => new Set());
+  const currentBody = tabs[state.currentTabIndex]?.body;
   useEffect(() => {
-    if (menuIsCurrent) setMenuShown(true);
-  }, [menuIsCurrent]);
+    if (currentBody && !shownBodies.has(currentBody)) setShownBodies(new Set([...shownBodies, currentBody]));
+  }, [currentBody, shownBodies]);
+  const builtOnFirstShow = (body: LaunchTabBody) => body === 'more' || body === 'teams';
   const footer = state.newTheme?.seasonalFooterBgPhoto;
   const selectedColor = themeColor(state.selectedItemColor);
   const unselectedColor = state.isDynamicTheme ? themeColor(dynamicTheme?.paragraph) : UNSELECTED_GREY;
@@ -177,7 +183,9 @@ export function LaunchPage({ siteConfiguration, dynamicTheme }: LaunchPageProps)
               data-page-key={tab.page.key}
               sx={{ height: '100%', overflowY: 'auto' }}
             >
-              {(tab.body !== 'more' || menuShown || index === state.currentTabIndex) && (
+              {(!builtOnFirstShow(tab.body) ||
+                shownBodies.has(tab.body) ||
+                index === state.currentTabIndex) && (
                 <TabBody tab={tab} state={state} dynamicTheme={dynamicTheme} />
               )}
             </Box>
