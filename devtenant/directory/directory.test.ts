@@ -59,7 +59,7 @@ describe('tenant-directory service', () => {
       siteName: 'sites/Intranet',
     });
     expect(Object.keys(data.siteDetails)).toHaveLength(21);
-    expect(data.pages.map((p: any) => p.key)).toEqual(['Home', 'My_Work', 'Departments']);
+    expect(data.pages.map((p: any) => p.key)).toEqual(['Home', 'My_Work', 'Teams', 'Departments']);
     const keys = data.pages[0].enabledFeatures.map((w: any) => w.key);
     expect(keys).toEqual(expect.arrayContaining(['Announcements', 'News']));
     const news = data.pages[0].enabledFeatures.find((w: any) => w.key === 'News');

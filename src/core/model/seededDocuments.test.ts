@@ -43,7 +43,7 @@ describe('seeded site configurations', () => {
     const config = SiteConfiguration.fromJson(overWire(seededConfigurations[0].doc));
     expect(config.siteDetails?.tenantName).toBe('contoso');
     expect(config.getPageIdByKey('My_Work')).toBe('2');
-    expect(config.getPageByKey('Teams')).toBeUndefined();
+    expect(config.getPageByKey('Teams')?.pageId).toBe('3');
     expect(config.getWidgetConfigByKey('Announcements')?.caC_Widgetid).toBe('1002');
     expect(config.getWidgetConfigByTitle('Useful Links')?.key).toBe('NavLinks');
     expect(config.getWidgetConfigByKey('Links')?.getAttributeByKey('Personalization')).toBe('true');
