@@ -1,5 +1,5 @@
 import { svgFile } from './channelFiles';
-import { bannerSvg } from './images';
+import { bannerSvg, iconSvg } from './images';
 import { registerSeed } from './registry';
 import { widget } from './siteConfiguration';
 import type { SeedContext, SeedItem } from './types';
@@ -261,6 +261,14 @@ function photoRows(ctx: SeedContext): SeedItem[] {
 
 registerSeed({
   name: 'contests',
+  files: [
+    {
+      folder: '/sites/Intranet/SiteAssets/Icons',
+      name: 'contest-vote.svg',
+      content: iconSvg('✓', '#D35400'),
+      contentType: 'image/svg+xml',
+    },
+  ],
   lists: [
     {
       title: 'Contest',

@@ -583,6 +583,24 @@ registerSeed({
           Key: 'contest.photo.voting.display.description',
           Value: 'Pick your favourite photos!',
         },
+        {
+          Title: 'Photo voting icon',
+          ContestType: 1,
+          Key: 'contest.photo.voting.display.icon',
+          Value: '../SiteAssets/Icons/contest-vote.svg',
+        },
+        {
+          Title: 'Slogan voting',
+          ContestType: 3,
+          Key: 'contest.slogan.voting.display.description',
+          Value: 'Vote for the slogans you like best',
+        },
+        {
+          Title: 'Slogan voting icon',
+          ContestType: 3,
+          Key: 'contest.slogan.voting.display.icon',
+          Value: '../../SiteAssets/Icons/contest-vote.svg',
+        },
         { Title: 'Story submissions', ContestType: 2, Key: 'contest.story.max_submissions', Value: '3' },
         {
           Title: 'Story disclaimer',

@@ -5,6 +5,7 @@ import type {
   VoteContestDTO,
 } from '#/core/dto/ContestDTO';
 import type { Attachment } from '#/core/model/Attachment';
+import type { Photo } from '#/core/model/Photo';
 import type { TavrinResponse } from '#/core/model/TavrinResponse';
 import type { BaseDataProvider } from './BaseDataProvider';
 
@@ -40,6 +41,8 @@ export interface ContestDataProvider extends BaseDataProvider {
   submitPhotoContest(dto: SubmitPhotoContestDTO): Promise<TavrinResponse<PhotoSubmission>>;
   /** Writes the vote; refused while the voter is unknown. Results: the new row's id. */
   addVote(dto: VoteContestDTO): Promise<TavrinResponse>;
+  /** A configured picture of the contest site (the voting icon); none for a path that leaves the tenant. */
+  siteFilePhoto(configuredPath: string | undefined): Photo | undefined;
   /** Removes the user's vote row. */
   removeVote(voteItemId: number): Promise<TavrinResponse>;
   /** Results: the quiz's episodes. */

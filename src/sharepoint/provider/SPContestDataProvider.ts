@@ -11,6 +11,7 @@ import type {
 } from '#/core/dto/ContestDTO';
 import type { Attachment } from '#/core/model/Attachment';
 import { ContestKind, EpisodeStatus, type ContestResponse, type ContestResult } from '#/core/model/Contest';
+import type { Photo } from '#/core/model/Photo';
 import type { ServerConfig } from '#/core/model/ServerConfig';
 import { ErrorResult, TavrinResponse } from '#/core/model/TavrinResponse';
 import { asMap, hasKey, readInt, readList, readNumber, readValue, type JsonMap } from '#/core/model/json';
@@ -38,6 +39,7 @@ import {
 import { Authenticator } from '#/sharepoint/util/Authenticator';
 import { extensionOf } from '#/sharepoint/util/fileExtension';
 import { checkedSiteLink, readAllPages, type ListPage } from '#/sharepoint/util/listPages';
+import { siteFilePath } from '#/sharepoint/util/siteFilePath';
 import { odataDateTime, odataId, odataPath, odataString } from '#/sharepoint/util/odata';
 import mime from 'mime';
 import { Method, request, SPBaseProvider, type RequestContext, type RequestTable } from './SPBaseProvider';
@@ -704,6 +706,11 @@ export class SPContestDataProvider extends SPBaseProvider implements ContestData
       new SPVoteContestDTO(dto.contestIDId, dto.voterId, dto.entryID, dto.title),
       CONTEST_LISTS.votes,
     );
+  }
+
+  siteFilePhoto(configuredPath: string | undefined): Photo | undefined {
+    const path = siteFilePath(configuredPath, this.siteName ?? '', this.tenantName);
+    return path === undefined ? undefined : this.buildImageAttachment(path);
   }
 
   removeVote(voteItemId: number): Promise<TavrinResponse> {

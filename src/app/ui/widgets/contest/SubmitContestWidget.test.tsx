@@ -1,22 +1,15 @@
 import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { useTenant as localTenant } from '../../../../../devtenant/testing';
 import { findList, findWeb } from '../../../../../devtenant/sharepoint/store';
-import { ApiManager } from '#/app/api/ApiManager';
+import { useTenant as localTenant } from '../../../../../devtenant/testing';
 import { appNavigator } from '#/app/ui/base/navigation';
-import {
-  cleanUpChannelTests,
-  prepareChannelTests,
-  renderChannelHome,
-  seededConfiguration,
-  signIn,
-} from '#/app/ui/widgets/news/channelHome.testing';
-import type { Contest, ContestItem } from '#/core/model/Contest';
+import { cleanUpChannelTests, prepareChannelTests, signIn } from '#/app/ui/widgets/news/channelHome.testing';
 import type { RecordingToastHost } from '#/platform/toast';
 import { SPConfigurationProvider } from '#/sharepoint/provider/SPConfigurationProvider';
 import { SPEmployeeProvider } from '#/sharepoint/provider/SPEmployeeProvider';
 import { contestPages } from './contestRouting';
+import { contestOf as openContest } from './contestHome.testing';
 
 const tenant = localTenant();
 const contoso = () => tenant.state.data.directory.find((entry) => entry.details.siteId === '101')!;
@@ -34,19 +27,7 @@ beforeEach(() => {
 
 afterEach(() => cleanUpChannelTests());
 
-/** Home with the contest tile, and the loaded contest of that id. */
-async function contestOf(id: number): Promise<{ contest: ContestItem; widget: ReturnType<typeof widgetOf> }> {
-  const configuration = seededConfiguration(contoso());
-  renderChannelHome(configuration, 'Contest');
-  await screen.findByTestId('contest-promotion', {}, { timeout: 10000 });
-  const data = (await ApiManager.dataProvider!.contestProvider!.fetchData()).results as Contest;
-  return {
-    contest: data.promoteContestList!.find((p) => p.contestItem?.id === id)!.contestItem!,
-    widget: widgetOf(configuration),
-  };
-}
-const widgetOf = (configuration: ReturnType<typeof seededConfiguration>) =>
-  configuration.allWidgets().find((w) => w.key === 'Contest')!;
+const contestOf = (id: number) => openContest(contoso(), id);
 
 async function openForm(id: number) {
   const { contest, widget } = await contestOf(id);

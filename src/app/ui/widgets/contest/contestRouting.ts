@@ -70,4 +70,10 @@ export const contestPages: Partial<Record<ContestPage, ContestPageOpener>> = {
     (await import('./SubmitContestWidget')).openSubmitContestWidget(widgetConfig, contest),
   ResponseDetailsPage: async (widgetConfig, contest) =>
     (await import('./ResponseDetailsPage')).openResponseDetailsPage(widgetConfig, contest),
+  CreativeVotingScreen: async (widgetConfig, contest) =>
+    (await import('./CreativeVotingScreen')).openCreativeVotingScreen(widgetConfig, contest),
+  PhotoContestVotingScreen: async (widgetConfig, contest) =>
+    (await import('./PhotoContestVotingScreen')).openPhotoContestVotingScreen(widgetConfig, contest),
+  ContestResultPage: async (widgetConfig, contest) =>
+    (await import('./ContestResultPage')).openContestResultPage(widgetConfig, contest),
 };

@@ -32,7 +32,7 @@ export function fetchConsentText(): void {
 }
 
 /** The user's id on the contest site; none when it cannot be found. */
-function getEmployeeSiteId(widgetConfig: WidgetConfig): Promise<number | undefined> {
+export function getEmployeeSiteId(widgetConfig: WidgetConfig): Promise<number | undefined> {
   const employees = ApiManager.dataProvider?.getEmployeeProvider(widgetConfig.serverConfig);
   return employees ? employees.getUserID().catch(() => undefined) : Promise.resolve(undefined);
 }
