@@ -81,6 +81,24 @@ export const LIST_RULES = new Map<string, ListRules>([
   ['presence txn', { authorOnly: true }],
   ['presence break txn', { authorOnly: true }],
   ['presenceextn', { authorOnly: true }],
+  // An expense claim is its requester's to describe; only its approver decides it. A new claim waits (Pending).
+  [
+    'expenses',
+    {
+      authorFields: [
+        'Amount',
+        'ExpenditureDate',
+        'Description',
+        'JobId',
+        'Approver',
+        'Category',
+        'Department0',
+        'Location0',
+      ],
+      recipientFields: { fields: ['Status'], recipient: 'Approver' },
+      defaults: { Status: 1 },
+    },
+  ],
   // Discussion reply likes: one row per reply, each user adds or removes only themselves.
   ['likes', { ownIdFields: ['LikedUsers'] }],
 ]);

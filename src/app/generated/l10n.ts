@@ -596,6 +596,66 @@ export class S {
     return message('Teams are not set up for your organisation', 'noTeamsWidget');
   }
 
+  get expenseAccepted(): string {
+    return message('Accepted', 'expenseAccepted');
+  }
+
+  get expenseAmountLabel(): string {
+    return message('Expense Amount', 'expenseAmountLabel');
+  }
+
+  get expenseClaimed(): string {
+    return message('Claimed', 'expenseClaimed');
+  }
+
+  get expenseCreatedOn(): string {
+    return message('Created on', 'expenseCreatedOn');
+  }
+
+  get expenseDecisionFailed(): string {
+    return message('The decision could not be saved. Please try again', 'expenseDecisionFailed');
+  }
+
+  get expenseNotSent(): string {
+    return message('The claim could not be sent. Please try again', 'expenseNotSent');
+  }
+
+  get expenseNoteFailed(): string {
+    return message('The note could not be saved. Please try again', 'expenseNoteFailed');
+  }
+
+  get expenseNotes(): string {
+    return message('Notes', 'expenseNotes');
+  }
+
+  get expenseReceiptsNotSent(): string {
+    return message('The claim was sent, but a receipt could not be attached', 'expenseReceiptsNotSent');
+  }
+
+  get expenseRefreshFailed(): string {
+    return message('The claims could not be refreshed', 'expenseRefreshFailed');
+  }
+
+  get expenseSave(): string {
+    return message('SAVE', 'expenseSave');
+  }
+
+  get expenseSaveFailed(): string {
+    return message('The description could not be saved. Please try again', 'expenseSaveFailed');
+  }
+
+  get expenseSendNote(): string {
+    return message('SEND NOTE', 'expenseSendNote');
+  }
+
+  get expenseStatusesMissing(): string {
+    return message('The claim statuses could not be loaded. Please try again in a moment', 'expenseStatusesMissing');
+  }
+
+  get expensesFrom(): string {
+    return message('Expenses from 01', 'expensesFrom');
+  }
+
   get storageAccessRefused(): string {
     return message('Allow the app to store files to download them', 'storageAccessRefused');
   }

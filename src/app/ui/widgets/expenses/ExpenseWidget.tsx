@@ -8,12 +8,14 @@ import type { WidgetConfig } from '#/core/model/WidgetConfig';
 import { DataHelper } from '#/sharepoint/util/DataHelper';
 import { ExpenseBloc } from './ExpenseBloc';
 
-/** Where the landing page is opened from; the landing page fills it. */
-export const expensePages: { open?: (widgetConfig: WidgetConfig) => Promise<unknown> } = {};
+/** Opens the expense pages; the landing page and what it opens load on the first tap. */
+export const expensePages: { open: (widgetConfig: WidgetConfig) => Promise<unknown> } = {
+  open: async (widgetConfig) => (await import('./ExpenseLandingScreen')).openExpenseLandingScreen(widgetConfig),
+};
 
-/** Opens the expense landing page for the widget; nothing while the landing page is not there. */
+/** Opens the expense landing page for the widget. */
 export function openExpenseDetailPage(widgetConfig: WidgetConfig): Promise<unknown> {
-  return expensePages.open?.(widgetConfig) ?? Promise.resolve(undefined);
+  return expensePages.open(widgetConfig);
 }
 
 function Bar({

@@ -1,0 +1,333 @@
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { Box, Button, MenuItem, TextField, Typography } from '@mui/material';
+import { ApiManager } from '#/app/api/ApiManager';
+import { BlocEvent, Event, STATE } from '#/app/bloc/BaseBloc';
+import { usePageBloc } from '#/app/bloc/useBloc';
+import { S } from '#/app/generated/l10n';
+import { useBaseWidgetState } from '#/app/ui/base/BaseWidgetState';
+import { useRoute } from '#/app/ui/base/navigation';
+import { cssColor, LoadingIndicatorWidget } from '#/app/ui/base/widgetViews';
+import { AttachmentWidget } from '#/app/ui/widgets/common/AttachmentWidget';
+import { useSiteUsers } from '#/app/ui/widgets/common/useSiteUsers';
+import { ChannelPageFrame } from '#/app/ui/widgets/news/channelViews';
+import { DateTimeUtil } from '#/app/util/DateTimeUtil';
+import type { DatePicker } from '#/app/util/showDatePicker';
+import { Utils } from '#/app/util/Utils';
+import type { Attachment } from '#/core/model/Attachment';
+import type { ExpenseLookup } from '#/core/model/Expense';
+import type { SiteUser } from '#/core/model/SiteUser';
+import type { DynamicTheme } from '#/core/model/theme/DynamicTheme';
+import type { WidgetConfig } from '#/core/model/WidgetConfig';
+import { now } from '#/platform/clock';
+import { DataHelper } from '#/sharepoint/util/DataHelper';
+import { approverChoices, claimBody, type ExpenseFormValues } from './addExpenseForm';
+import { AddExpenseBloc, missingLookups, reloadLookups } from './expenseBlocs';
+import { MyRequestWidget } from './MyRequestWidget';
+
+const FIRST_DAY = new Date(2019, 0, 1);
+const dateText = (date: Date) => DateTimeUtil.getTimeFromDateTime(date, { format: 'MMMM dd, yyyy' });
+
+const defaultPickDate: DatePicker = async (request) =>
+  (await import('#/app/util/showDatePicker')).showDatePicker(request);
+
+/** The signed-in employee's address; none without a signed-in employee or an address. */
+async function signedInEmail(): Promise<string | undefined> {
+  const user = await ApiManager.dataProvider?.employeeProvider?.getLoggedInUser();
+  return user?.email || undefined;
+}
+
+function Label({ theme, children }: { theme: DynamicTheme | undefined; children: ReactNode }) {
+  return <Typography sx={{ fontSize: 14, mt: 2, color: cssColor(theme?.subText) }}>{children}</Typography>;
+}
+
+function Choice<T extends { title?: string }>({
+  label,
+  items,
+  chosen,
+  onChoose,
+  theme,
+  testId,
+}: {
+  label: string;
+  items: readonly T[];
+  chosen: T | undefined;
+  onChoose: (item: T) => void;
+  theme: DynamicTheme | undefined;
+  testId: string;
+}) {
+  const index = chosen === undefined ? -1 : items.indexOf(chosen);
+  return (
+    <>
+      <Label theme={theme}>{label}</Label>
+      <TextField
+        select
+        fullWidth
+        variant="standard"
+        data-testid={testId}
+        value={index < 0 ? '' : String(index)}
+        onChange={(event) => onChoose(items[Number(event.target.value)])}
+        slotProps={{
+          htmlInput: { 'aria-label': label },
+          select: {
+            displayEmpty: true,
+            renderValue: (value) =>
+              value === '' ? (
+                <span style={{ color: cssColor(theme?.subText) }}>{S.current.select}</span>
+              ) : (
+                <span style={{ color: cssColor(theme?.paragraph) }}>
+                  {items[Number(value)]?.title ?? ''}
+                </span>
+              ),
+          },
+        }}
+      >
+        {items.map((item, position) => (
+          <MenuItem key={position} value={String(position)}>
+            {item.title ?? ''}
+          </MenuItem>
+        ))}
+      </TextField>
+    </>
+  );
+}
+
+/** The page that claims an expense with its receipts. */
+export function AddExpenseWidget({
+  widgetConfig,
+  pickDate = defaultPickDate,
+  bloc: given,
+}: {
+  widgetConfig: WidgetConfig;
+  pickDate?: DatePicker;
+  bloc?: AddExpenseBloc;
+}) {
+  const bloc = usePageBloc(() => given ?? new AddExpenseBloc());
+  const base = useBaseWidgetState({ bloc, widgetConfig });
+  const texts = base.delegate;
+  const theme = base.dynamicTheme;
+  const { pop } = useRoute();
+  const state = base.state;
+  const siteName = widgetConfig.serverConfig?.siteName ?? '';
+  const usersVersion = useSiteUsers();
+  const [, rebuild] = useState(0);
+
+  const cache = DataHelper.instance;
+  const [category, setCategory] = useState<ExpenseLookup>();
+  const [department, setDepartment] = useState<ExpenseLookup>();
+  const [location, setLocation] = useState<ExpenseLookup>();
+  const [approver, setApprover] = useState<SiteUser>();
+  const [amount, setAmount] = useState('');
+  const [billNo, setBillNo] = useState('');
+  const [description, setDescription] = useState('');
+  const [selectedDate, setSelectedDate] = useState(() => now());
+  const receipts = useRef<Attachment[]>([]).current;
+  const [approvers, setApprovers] = useState<SiteUser[]>([]);
+  const sending = useRef(false);
+  const closing = useRef(false);
+
+  useEffect(() => {
+    // The tile fills the lookups; a page opened before they arrived reads the missing ones itself.
+    const missing = missingLookups();
+    if (missing.length > 0) void reloadLookups(bloc.dataProvider, missing).then(() => rebuild((n) => n + 1));
+  }, [bloc]);
+
+  useEffect(() => {
+    let live = true;
+    void signedInEmail().then((email) => {
+      if (!live || email === undefined) return;
+      setApprovers(approverChoices(cache.getSiteUsers(siteName) as SiteUser[], email));
+    });
+    return () => {
+      live = false;
+    };
+  }, [cache, siteName, usersVersion]);
+
+  useEffect(() => {
+    if (closing.current) return;
+    const close = () => {
+      closing.current = true;
+      MyRequestWidget.isDirty = true;
+      const timer = setTimeout(() => pop(), 10);
+      return () => clearTimeout(timer);
+    };
+    if (state.state === STATE.COMPLETED && state.event === Event.ADD_DATA && state.data) return close();
+    if (state.state === STATE.ERROR) {
+      sending.current = false;
+      if (bloc.createdId > 0) {
+        // The claim exists; sending it again would make a second one.
+        Utils.showToast(texts.expenseReceiptsNotSent);
+        return close();
+      }
+      Utils.showToast(texts.expenseNotSent);
+    }
+  }, [state, bloc, pop, texts]);
+
+  const chooseDate = async () => {
+    const picked = await pickDate({ initialDate: selectedDate, firstDate: FIRST_DAY, lastDate: now() });
+    if (!picked) return;
+    const day = new Date(picked.getFullYear(), picked.getMonth(), picked.getDate());
+    if (day.getTime() !== selectedDate.getTime()) setSelectedDate(day);
+  };
+
+  const submit = async () => {
+    if (sending.current) return;
+    const form: ExpenseFormValues = {
+      category,
+      department,
+      location,
+      amountText: amount,
+      selectedDate,
+      billNo,
+      description,
+      approver,
+      receipts,
+    };
+    if (!claimBody(form, 0)) {
+      Utils.showToast(texts.allFieldsMandatoryToast);
+      return;
+    }
+    sending.current = true;
+    if (cache.getPendingStatusId() === 0) await reloadLookups(bloc.dataProvider, ['statuses']);
+    const pending = cache.getPendingStatusId();
+    if (pending === 0) {
+      sending.current = false;
+      Utils.showToast(texts.expenseStatusesMissing);
+      return;
+    }
+    bloc.add(new BlocEvent(Event.ADD_DATA, claimBody(form, pending)));
+  };
+
+  const field = (value: string, set: (text: string) => void, label: string, testId: string, extra = {}) => (
+    <TextField
+      fullWidth
+      variant="standard"
+      label={label}
+      value={value}
+      onChange={(event) => set(event.target.value)}
+      slotProps={{ htmlInput: { 'data-testid': testId, style: { color: cssColor(theme?.paragraph) } } }}
+      {...extra}
+    />
+  );
+
+  return (
+    <ChannelPageFrame title={texts.titleAddExpense}>
+      <Box data-testid="add-expense-form" sx={{ p: 2, pb: 4, display: 'flex', flexDirection: 'column' }}>
+        {theme && <AttachmentWidget attachmentList={receipts} dynamicTheme={theme} isSingleAttachment={false} />}
+        <Choice
+          testId="expense-category-choice"
+          label={texts.expenseCategory}
+          items={cache.categories as ExpenseLookup[]}
+          chosen={category}
+          onChoose={setCategory}
+          theme={theme}
+        />
+        <Choice
+          testId="expense-department-choice"
+          label={texts.titleDepartment}
+          items={cache.departments as ExpenseLookup[]}
+          chosen={department}
+          onChoose={setDepartment}
+          theme={theme}
+        />
+        <Choice
+          testId="expense-location-choice"
+          label={texts.titleLocation}
+          items={cache.locations as ExpenseLookup[]}
+          chosen={location}
+          onChoose={setLocation}
+          theme={theme}
+        />
+        <Box sx={{ display: 'flex', gap: 2 }}>
+          <Box sx={{ flex: 1 }}>
+            <Label theme={theme}>{texts.titleAmount}</Label>
+            <TextField
+              fullWidth
+              variant="standard"
+              value={amount}
+              onChange={(event) => setAmount(event.target.value)}
+              slotProps={{
+                htmlInput: {
+                  inputMode: 'decimal',
+                  'aria-label': texts.titleAmount,
+                  'data-testid': 'expense-amount-field',
+                  style: { color: cssColor(theme?.paragraph) },
+                },
+              }}
+            />
+          </Box>
+          <Box sx={{ flex: 1 }}>
+            <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5 }}>
+              <Label theme={theme}>{texts.titleExpenseDate}</Label>
+              <Box
+                component="img"
+                src="assets/icons/ic_calendar.png"
+                alt=""
+                sx={{ width: 14, height: 14, mt: 2 }}
+              />
+            </Box>
+            <TextField
+              fullWidth
+              variant="standard"
+              value={dateText(selectedDate)}
+              onClick={() => void chooseDate()}
+              slotProps={{
+                htmlInput: {
+                  readOnly: true,
+                  'aria-label': texts.titleExpenseDate,
+                  'data-testid': 'expense-date-field',
+                  style: { color: cssColor(theme?.paragraph), cursor: 'pointer' },
+                },
+              }}
+            />
+          </Box>
+        </Box>
+        <Label theme={theme}>{texts.billNo}</Label>
+        {field(billNo, setBillNo, texts.hintBillNo, 'expense-bill-field')}
+        <Choice
+          testId="expense-approver-choice"
+          label={texts.titleApprover}
+          items={approvers}
+          chosen={approver}
+          onChoose={setApprover}
+          theme={theme}
+        />
+        <Label theme={theme}>{texts.titleDescription}</Label>
+        {field(description, setDescription, texts.hineDesc, 'expense-description-field', { multiline: true })}
+        <Button
+          fullWidth
+          variant="contained"
+          data-testid="expense-submit"
+          onClick={() => void submit()}
+          sx={{
+            mt: 3,
+            borderRadius: '3px',
+            bgcolor: cssColor(theme?.primaryBgColor) ?? 'primary.main',
+            color: cssColor(theme?.primaryBgTextColor) ?? 'primary.contrastText',
+          }}
+        >
+          {texts.taskSubmit.toUpperCase()}
+        </Button>
+      </Box>
+      {state.state === STATE.LOADING && (
+        <Box
+          data-testid="expense-sending"
+          sx={{
+            position: 'fixed',
+            inset: 0,
+            zIndex: (t) => t.zIndex.modal,
+            bgcolor: 'rgba(0, 0, 0, 0.627)',
+            display: 'flex',
+            flexDirection: 'column',
+            alignItems: 'center',
+            justifyContent: 'center',
+          }}
+        >
+          <Box sx={{ height: 56, width: 56 }}>
+            <LoadingIndicatorWidget color={cssColor(theme?.primaryBgColor)} />
+          </Box>
+          <Typography sx={{ color: 'grey.500', fontSize: 20 }}>{texts.taskLoading}</Typography>
+        </Box>
+      )}
+    </ChannelPageFrame>
+  );
+}

@@ -1,0 +1,120 @@
+import { useState } from 'react';
+import { Box, Fab, Tab, Tabs } from '@mui/material';
+import AddIcon from '@mui/icons-material/Add';
+import { WidgetEmpty, WidgetLoading } from '#/app/bloc/states/widgetStates';
+import { buildWidgetState, useAbstractBlocWidgetState } from '#/app/ui/base/AbstractBlocWidgetState';
+import { appNavigator } from '#/app/ui/base/navigation';
+import { cssColor } from '#/app/ui/base/widgetViews';
+import { RetryMessage, retryWidget } from '#/app/ui/widgets/common/RetryView';
+import { CentredBody, ChannelPageFrame } from '#/app/ui/widgets/news/channelViews';
+import type { ExpenseItem, Expenses } from '#/core/model/Expense';
+import type { WidgetConfig } from '#/core/model/WidgetConfig';
+import { AddExpenseWidget } from './AddExpenseWidget';
+import { ExpenseBloc } from './ExpenseBloc';
+import { MyApprovalsWidget } from './MyApprovalsWidget';
+import { MyRequestWidget } from './MyRequestWidget';
+
+/** Pushes the expense landing page over the tile's machine; completes when it is closed. */
+export function openExpenseLandingScreen(widgetConfig: WidgetConfig): Promise<unknown> {
+  return appNavigator.push(<ExpenseLandingScreen widgetConfig={widgetConfig} />, {
+    name: 'ExpenseLandingScreen',
+  });
+}
+
+/** The claims behind the expense tile: the user's own of this month, and those waiting for the user. */
+export function ExpenseLandingScreen({ widgetConfig }: { widgetConfig: WidgetConfig }) {
+  const [tab, setTab] = useState(0);
+  const [, rebuild] = useState(0);
+  const base = useAbstractBlocWidgetState<ExpenseBloc>({
+    widgetConfig,
+    blocType: ExpenseBloc,
+    isHomeWidgetState: false,
+    buildEmptyWidget: ({ delegate }) => <CentredBody>{delegate.messageNoDataAvailable}</CentredBody>,
+    buildRefreshWidget: (current) => <CentredBody>{current.loadingIndicatorWidget()}</CentredBody>,
+    buildErrorWidget: (current) => (
+      <CentredBody>
+        <RetryMessage base={current} onRetry={() => retryWidget(current)} />
+      </CentredBody>
+    ),
+  });
+  const { state } = base;
+  const siteName = widgetConfig.serverConfig?.siteName ?? '';
+  const theme = base.dynamicTheme;
+  const loading = state === undefined || state instanceof WidgetEmpty || state instanceof WidgetLoading;
+  const expenses = (state as { data?: unknown } | undefined)?.data as Expenses | undefined;
+
+  const add = async () => {
+    await appNavigator.push(<AddExpenseWidget widgetConfig={widgetConfig} />, { name: 'AddExpenseWidget' });
+    // The tab reads its claims again when the form has written one.
+    rebuild((n) => n + 1);
+  };
+  const open = (_claim: ExpenseItem, _approverView: boolean) => {};
+
+  return (
+    <ChannelPageFrame
+      title={base.getWidgetTitle()}
+      fab={
+        expenses && (
+          <Fab
+            data-testid="expense-add"
+            aria-label={base.delegate.titleAddExpense}
+            onClick={() => void add()}
+            sx={{
+              position: 'fixed',
+              right: 16,
+              bottom: 16,
+              width: 56,
+              height: 56,
+              bgcolor: cssColor(theme?.primaryBgColor) ?? 'primary.main',
+              color: cssColor(theme?.primaryBgTextColor) ?? 'primary.contrastText',
+            }}
+          >
+            <AddIcon />
+          </Fab>
+        )
+      }
+    >
+      {loading ? (
+        <CentredBody>{base.loadingIndicatorWidget()}</CentredBody>
+      ) : (
+        buildWidgetState<ExpenseBloc, Expenses>(base, (loaded) => (
+          <Box sx={{ display: 'flex', flexDirection: 'column', flex: 1 }}>
+            <Tabs
+              data-testid="expense-tabs"
+              value={tab}
+              onChange={(_event, index: number) => setTab(index)}
+              variant="fullWidth"
+              textColor="inherit"
+              indicatorColor="secondary"
+              sx={{
+                minHeight: 48,
+                bgcolor: 'primary.main',
+                color: 'primary.contrastText',
+                '& .MuiTab-root': { color: 'inherit', opacity: 0.75, minHeight: 48, fontSize: 14 },
+                '& .MuiTab-root.Mui-selected': { opacity: 1 },
+              }}
+            >
+              <Tab label={base.delegate.tabTitleMyRequest} />
+              <Tab label={base.delegate.tabTitleMyApprovals} />
+            </Tabs>
+            <Box role="tabpanel" sx={{ flex: 1, display: 'flex', flexDirection: 'column' }}>
+              {tab === 0 ? (
+                <MyRequestWidget
+                  expenses={loaded.data}
+                  siteName={siteName}
+                  onOpen={(claim) => open(claim, false)}
+                />
+              ) : (
+                <MyApprovalsWidget
+                  approvals={loaded.data.myApprovals}
+                  siteName={siteName}
+                  onOpen={(claim) => open(claim, true)}
+                />
+              )}
+            </Box>
+          </Box>
+        ))
+      )}
+    </ChannelPageFrame>
+  );
+}
