@@ -4,6 +4,7 @@
  * signed-in profile with its HTTP cache, its service worker and that worker's caches cleared; a warm one keeps
  * them (the app's service worker installed by an earlier start).
  */
+import { writeFileSync } from 'node:fs';
 import type { CDPSession, Page } from 'playwright-core';
 import type { RequestLogEntry } from '../devtenant/server';
 import { EMPTY_TILE_TESTID, PLACEHOLDER_TESTIDS, TILE_SELECTOR, WIDGET_CONTENT_ATTRIBUTE } from './markers';
@@ -26,6 +27,8 @@ export interface ColdStartOptions {
   contentMark: boolean;
   timeLimitMs: number;
   peopleTimeLimitMs: number;
+  /** Where to write the start's CPU profile (open it in the browser's DevTools); none is taken without it. */
+  cpuProfilePath?: string;
 }
 
 export interface PeopleFigures {
@@ -230,10 +233,18 @@ export async function coldStart(options: ColdStartOptions): Promise<ColdStartFig
     await page.addInitScript({ content: startupProbeScript(probeOptions(options)) });
     options.tenant.clearLog();
 
+    if (options.cpuProfilePath) {
+      await session.send('Profiler.enable');
+      await session.send('Profiler.start');
+    }
     const started = Date.now();
     await page.goto(options.appUrl, { waitUntil: 'commit', timeout: options.timeLimitMs });
     const marks = await marksOf.wait(Math.max(0, options.timeLimitMs - (Date.now() - started)));
     step('start-up');
+    if (options.cpuProfilePath) {
+      const { profile } = await session.send('Profiler.stop');
+      writeFileSync(options.cpuProfilePath, JSON.stringify(profile));
+    }
     const timeOrigin = marks.timeOrigin ?? started;
     figures.firstContentMs = marks.firstContent ?? null;
     figures.allLoadedMs = marks.allLoaded ?? null;

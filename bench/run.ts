@@ -49,6 +49,8 @@ const REACH = {
 };
 
 type VariantName = 'demo' | 'large';
+/** BENCH_CPU_PROFILES=1 writes each start's CPU profile beside the figures. */
+const CPU_PROFILES = process.env.BENCH_CPU_PROFILES === '1';
 const MODES: StartMode[] = (process.env.BENCH_MODES ?? 'cold,warm')
   .split(',')
   .map((m) => m.trim())
@@ -210,6 +212,7 @@ async function measureVariant(variant: VariantName, contentMark: boolean): Promi
           contentMark,
           timeLimitMs: START_LIMIT_MS,
           peopleTimeLimitMs: PEOPLE_LIMIT_MS,
+          cpuProfilePath: CPU_PROFILES ? join(RESULTS, `${variant}-${mode}-${i + 1}.cpuprofile`) : undefined,
         });
         runs[mode].push(run);
         console.log(
@@ -280,7 +283,9 @@ function build(): void {
   if (process.env.BENCH_SKIP_BUILD === '1') return;
   console.log('Building the app into bench/.results/dist ...');
   try {
-    execFileSync('npx', ['vite', 'build', '--outDir', DIST, '--emptyOutDir', '--logLevel', 'warn'], {
+    // With CPU profiles the build keeps source maps, so that a profile names our functions.
+    const maps = CPU_PROFILES ? ['--sourcemap'] : [];
+    execFileSync('npx', ['vite', 'build', '--outDir', DIST, '--emptyOutDir', '--logLevel', 'warn', ...maps], {
       stdio: ['ignore', 'pipe', 'pipe'],
     });
   } catch (error) {

@@ -3,9 +3,18 @@
  * an enlarged centre page, a page-change callback, and a controller to move it from code. A thin layer over
  * Embla, so that the features do not depend on the library.
  */
-import { Children, useEffect, useMemo, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import {
+  Children,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type CSSProperties,
+  type ReactNode,
+} from 'react';
 import useEmblaCarousel from 'embla-carousel-react';
 import Autoplay from 'embla-carousel-autoplay';
+import { NearPage } from './carouselPage';
 
 export interface CarouselController {
   nextPage(): void;
@@ -69,6 +78,21 @@ export function Carousel({
     plugins,
   );
   const [selected, setSelected] = useState(initialPage);
+  // The shown page and its neighbours load their pictures; a page once near keeps its pictures.
+  const [drawn, setDrawn] = useState<ReadonlySet<number>>(() => new Set());
+  const wraps = enableInfiniteScroll && pages.length > 1;
+  const near = (index: number) => {
+    const distance = Math.abs(index - selected);
+    return distance <= 1 || (wraps && pages.length - distance <= 1);
+  };
+  useEffect(() => {
+    setDrawn((before) => {
+      const added = [selected - 1, selected, selected + 1]
+        .map((i) => (wraps ? (i + pages.length) % pages.length : i))
+        .filter((i) => i >= 0 && i < pages.length && !before.has(i));
+      return added.length === 0 ? before : new Set([...before, ...added]);
+    });
+  }, [selected, wraps, pages.length]);
   const callbacks = useRef({ onPageChanged, onController });
   useEffect(() => {
     callbacks.current = { onPageChanged, onController };
@@ -122,7 +146,7 @@ export function Carousel({
               transform: enlargeCenterPage && index !== selected ? 'scale(0.8)' : undefined,
             }}
           >
-            {page}
+            <NearPage.Provider value={near(index) || drawn.has(index)}>{page}</NearPage.Provider>
           </div>
         ))}
       </div>

@@ -41,7 +41,7 @@ import { extensionOf } from '#/sharepoint/util/fileExtension';
 import { checkedSiteLink, readAllPages, type ListPage } from '#/sharepoint/util/listPages';
 import { siteFilePath } from '#/sharepoint/util/siteFilePath';
 import { odataDateTime, odataId, odataPath, odataString } from '#/sharepoint/util/odata';
-import mime from 'mime';
+import { extensionOfMimeType } from '#/platform/files';
 import { Method, request, SPBaseProvider, type RequestContext, type RequestTable } from './SPBaseProvider';
 import { SPEmployeeProvider } from './SPEmployeeProvider';
 
@@ -140,10 +140,10 @@ function describe(error: unknown): string {
 }
 
 /** The extension an uploaded photo is stored under: its own when it is letters and digits, else its type's. */
-export function photoExtension(file: Blob): string {
+export async function photoExtension(file: Blob): Promise<string> {
   const own = extensionOf((file as { name?: string }).name ?? '');
   if (/^\.[A-Za-z0-9]+$/.test(own)) return own;
-  const fromType = file.type ? mime.getExtension(file.type) : null;
+  const fromType = file.type ? await extensionOfMimeType(file.type) : null;
   return fromType && /^[A-Za-z0-9]+$/.test(fromType) ? `.${fromType}` : '.jpg';
 }
 
@@ -631,7 +631,7 @@ export class SPContestDataProvider extends SPBaseProvider implements ContestData
   async uploadContestImage(file: Blob, contestId: number): Promise<TavrinResponse<string>> {
     try {
       const userId = (await this.employeeProvider().getUserID()) ?? 0;
-      const name = `${userId}_${odataId(contestId)}_${stamp(now())}_${randomSuffix()}${photoExtension(file)}`;
+      const name = `${userId}_${odataId(contestId)}_${stamp(now())}_${randomSuffix()}${await photoExtension(file)}`;
       const folder = this.photoFolder();
       const url = this.spUrl(
         `GetFolderByServerRelativeUrl(${odataPath(folder)})/Files/add(url=${odataString(name)},overwrite=false)`,

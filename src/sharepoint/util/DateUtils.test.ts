@@ -119,4 +119,20 @@ describe('SharePoint dates', () => {
     expect(() => parseSharePointDate('05/03/2026')).toThrow(RangeError);
     expect(() => parseSharePointDate('2026-03-05T23:30:00')).toThrow(RangeError);
   });
+
+  it.each([
+    ['2026-03-05T23:30:00Z', '2026-03-05T23:30:00.000Z'],
+    [' 2024-02-29T00:00:59Z ', '2024-02-29T00:00:59.000Z'],
+    ['0099-01-01T00:00:00Z', '0099-01-01T00:00:00.000Z'],
+    ['2026-3-5T23:30:00Z', '2026-03-05T23:30:00.000Z'],
+  ])('reads the SharePoint date %j as %s', (text, iso) => {
+    expect(parseSharePointDate(text).toISOString()).toBe(iso);
+  });
+
+  it.each(['2025-02-29T00:00:00Z', '2026-13-01T00:00:00Z', '2026-04-31T00:00:00Z', '2026-01-01T24:00:00Z'])(
+    'refuses the impossible date %j',
+    (text) => {
+      expect(() => parseSharePointDate(text)).toThrow(RangeError);
+    },
+  );
 });

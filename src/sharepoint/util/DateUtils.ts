@@ -11,19 +11,44 @@ export const SHAREPOINT_DATE_PATTERN = "yyyy-MM-dd'T'HH:mm:ss'Z'";
 
 /** The instant of a SharePoint date text ("yyyy-MM-dd'T'HH:mm:ss'Z'", read as UTC). */
 export function parseSharePointDate(text: string): Date {
+  // The form SharePoint sends, read without the general pattern parser (a list page holds many dates).
+  const exact = CANONICAL_DATE.exec(text.trim());
+  if (exact) {
+    const [year, month, day, hour, minute, second] = exact.slice(1).map(Number);
+    const instant = new Date(Date.UTC(year, month - 1, day, hour, minute, second));
+    instant.setUTCFullYear(year);
+    if (
+      instant.getUTCMonth() === month - 1 &&
+      instant.getUTCDate() === day &&
+      hour < 24 &&
+      minute < 60 &&
+      second < 60
+    )
+      return instant;
+    throw new RangeError(`Not a SharePoint date: "${text}"`);
+  }
   const parsed = parse(text.trim(), SHAREPOINT_DATE_PATTERN, new Date(0), { in: tz('UTC') });
   if (!isValid(parsed)) throw new RangeError(`Not a SharePoint date: "${text}"`);
   return new Date(parsed.getTime());
 }
 
+const CANONICAL_DATE = /^(\d{4})-(\d{2})-(\d{2})T(\d{2}):(\d{2}):(\d{2})Z$/;
+
+const knownTimeZones = new Map<string, boolean>();
+
 /** Whether the time-zone database knows the IANA zone name. */
 export function isKnownTimeZone(name: string): boolean {
-  try {
-    new Intl.DateTimeFormat('en', { timeZone: name });
-    return true;
-  } catch {
-    return false;
+  let known = knownTimeZones.get(name);
+  if (known === undefined) {
+    try {
+      new Intl.DateTimeFormat('en', { timeZone: name });
+      known = true;
+    } catch {
+      known = false;
+    }
+    knownTimeZones.set(name, known);
   }
+  return known;
 }
 
 /** The instant in the site's zone when one is set and known, else in device local time. */

@@ -1,4 +1,4 @@
-import { Suspense, useEffect, useEffectEvent, useReducer, useRef, useState } from 'react';
+import { Suspense, useEffect, useEffectEvent, useMemo, useReducer, useRef, useState } from 'react';
 import { Box, Button, CircularProgress, DialogContent, Typography } from '@mui/material';
 import PullToRefresh from 'react-simple-pull-to-refresh';
 import { ApiManager } from '#/app/api/ApiManager';
@@ -131,27 +131,57 @@ function OfflineNotice() {
   );
 }
 
-function Tile({ widget }: { widget: WidgetConfig }) {
+/** Rows drawn with the page; the rest follow a few at a time when the browser is idle, first screen first. */
+const FIRST_ROWS = 4;
+const ROWS_PER_STEP = 3;
+
+function whenIdle(work: () => void): () => void {
+  if (typeof window.requestIdleCallback === 'function') {
+    const handle = window.requestIdleCallback(work, { timeout: 300 });
+    return () => window.cancelIdleCallback(handle);
+  }
+  const handle = setTimeout(work, 0);
+  return () => clearTimeout(handle);
+}
+
+/** How many of the page's rows are drawn so far. Their tiles' reads have started already; this is drawing only. */
+function useDrawnRows(total: number): number {
+  const [drawn, setDrawn] = useState(FIRST_ROWS);
+  useEffect(() => {
+    if (drawn >= total) return;
+    return whenIdle(() => setDrawn((n) => n + ROWS_PER_STEP));
+  }, [drawn, total]);
+  return drawn;
+}
+
+function Tile({ widget, drawn }: { widget: WidgetConfig; drawn: boolean }) {
   return (
     <Box data-widget-id={widget.caC_Widgetid} data-width={widget.viewWidth} sx={{ flex: 1, minWidth: 0 }}>
-      {WidgetFactory.build(widget)}
+      {drawn ? (
+        WidgetFactory.build(widget)
+      ) : (
+        <Box
+          sx={{ height: WidgetFactory.isCompactWidget(widget) ? WidgetFactory.getWidgetHeight(widget) : 200 }}
+          data-testid="tile-loading"
+        />
+      )}
     </Box>
   );
 }
 
-function Row({ row }: { row: WidgetRow }) {
+function Row({ row, drawn }: { row: WidgetRow; drawn: boolean }) {
   if (row.kind === 'full') {
     return (
       <Box data-testid="widget-row" sx={{ display: 'flex', mb: 0.5 }}>
-        <Tile widget={row.widget} />
+        <Tile widget={row.widget} drawn={drawn} />
       </Box>
     );
   }
   return (
     <Box data-testid="widget-row" sx={{ display: 'flex', gap: 0.5, mb: 0.5 }}>
-      <Tile widget={row.first} />
+      <Tile widget={row.first} drawn={drawn} />
       {row.second ? (
-        <Tile widget={row.second} />
+        <Tile widget={row.second} drawn={drawn} />
       ) : (
         <Box data-testid="empty-half" sx={{ flex: 1, minWidth: 0 }} />
       )}
@@ -237,6 +267,8 @@ export function WidgetPageContainer({ page, theme, config, siteName }: WidgetPag
     }, 10);
   }, [offlineDialogText, offline, isMyWorkPage]);
 
+  const rows = useMemo(() => (widgets ? buildDynamicRows(widgets) : []), [widgets]);
+  const drawnRows = useDrawnRows(rows.length);
   const content =
     widgets && widgets.length > 0 ? (
       <PullToRefresh
@@ -249,8 +281,8 @@ export function WidgetPageContainer({ page, theme, config, siteName }: WidgetPag
         }
       >
         <Box data-testid="widget-grid" sx={{ height: '100%', overflowY: 'auto' }}>
-          {buildDynamicRows(widgets).map((row, index) => (
-            <Row key={index} row={row} />
+          {rows.map((row, index) => (
+            <Row key={index} row={row} drawn={index < drawnRows} />
           ))}
         </Box>
       </PullToRefresh>
