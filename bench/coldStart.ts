@@ -29,6 +29,8 @@ export interface ColdStartOptions {
   peopleTimeLimitMs: number;
   /** Where to write the start's CPU profile (open it in the browser's DevTools); none is taken without it. */
   cpuProfilePath?: string;
+  /** Where to write the start's performance trace (the DevTools timeline: style, layout, paint, scripts). */
+  tracePath?: string;
 }
 
 export interface PeopleFigures {
@@ -237,6 +239,14 @@ export async function coldStart(options: ColdStartOptions): Promise<ColdStartFig
       await session.send('Profiler.enable');
       await session.send('Profiler.start');
     }
+    const traceEvents: unknown[] = [];
+    if (options.tracePath) {
+      session.on('Tracing.dataCollected', ({ value }) => traceEvents.push(...value));
+      await session.send('Tracing.start', {
+        transferMode: 'ReportEvents',
+        traceConfig: { includedCategories: ['devtools.timeline', 'v8.execute', 'disabled-by-default-devtools.timeline'] },
+      });
+    }
     const started = Date.now();
     await page.goto(options.appUrl, { waitUntil: 'commit', timeout: options.timeLimitMs });
     const marks = await marksOf.wait(Math.max(0, options.timeLimitMs - (Date.now() - started)));
@@ -244,6 +254,12 @@ export async function coldStart(options: ColdStartOptions): Promise<ColdStartFig
     if (options.cpuProfilePath) {
       const { profile } = await session.send('Profiler.stop');
       writeFileSync(options.cpuProfilePath, JSON.stringify(profile));
+    }
+    if (options.tracePath) {
+      const complete = new Promise<void>((resolve) => session.once('Tracing.tracingComplete', () => resolve()));
+      await session.send('Tracing.end');
+      await complete;
+      writeFileSync(options.tracePath, JSON.stringify({ traceEvents }));
     }
     const timeOrigin = marks.timeOrigin ?? started;
     figures.firstContentMs = marks.firstContent ?? null;

@@ -49,7 +49,7 @@ const REACH = {
 };
 
 type VariantName = 'demo' | 'large';
-/** BENCH_CPU_PROFILES=1 writes each start's CPU profile beside the figures. */
+/** BENCH_CPU_PROFILES=1 writes each start's CPU profile and performance trace beside the figures. */
 const CPU_PROFILES = process.env.BENCH_CPU_PROFILES === '1';
 const MODES: StartMode[] = (process.env.BENCH_MODES ?? 'cold,warm')
   .split(',')
@@ -213,6 +213,7 @@ async function measureVariant(variant: VariantName, contentMark: boolean): Promi
           timeLimitMs: START_LIMIT_MS,
           peopleTimeLimitMs: PEOPLE_LIMIT_MS,
           cpuProfilePath: CPU_PROFILES ? join(RESULTS, `${variant}-${mode}-${i + 1}.cpuprofile`) : undefined,
+          tracePath: CPU_PROFILES ? join(RESULTS, `${variant}-${mode}-${i + 1}.trace.json`) : undefined,
         });
         runs[mode].push(run);
         console.log(

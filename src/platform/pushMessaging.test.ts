@@ -17,3 +17,20 @@ describe('the browser push token', () => {
     expect(other).not.toBe(first);
   });
 });
+
+describe('foreground messages', () => {
+  it('keeps a message that arrives before anyone listens for the first listener, once', () => {
+    const client = new BrowserPushMessaging();
+    client.receive({ id: 'early' });
+    const first: unknown[] = [];
+    const second: unknown[] = [];
+    const off = client.onMessage((m) => first.push(m));
+    client.onMessage((m) => second.push(m));
+    client.receive({ id: 'later' });
+    off();
+    client.receive({ id: 'last' });
+
+    expect(first).toEqual([{ id: 'early' }, { id: 'later' }]);
+    expect(second).toEqual([{ id: 'later' }, { id: 'last' }]);
+  });
+});

@@ -47,13 +47,19 @@ function randomToken(): string {
 export class BrowserPushMessaging implements PushMessaging {
   private pending: Promise<string> | undefined;
   private readonly streams = new MessageStreams();
+  /** Messages that came while the app was still starting, before anyone listened; the first listener gets them. */
+  private early: PushMessage[] = [];
 
   async subscribeToTopic(): Promise<void> {}
 
   async unsubscribeFromTopic(): Promise<void> {}
 
   onMessage(listener: PushMessageListener): () => void {
-    return MessageStreams.add(this.streams.foreground, listener);
+    const off = MessageStreams.add(this.streams.foreground, listener);
+    const early = this.early;
+    this.early = [];
+    for (const message of early) listener(message);
+    return off;
   }
 
   onMessageOpenedApp(listener: PushMessageListener): () => void {
@@ -66,6 +72,7 @@ export class BrowserPushMessaging implements PushMessaging {
 
   /** A message that reached the open app (from the page's push bridge, or a harness standing in for it). */
   receive(message: PushMessage): void {
+    if (this.streams.foreground.size === 0) this.early.push(message);
     for (const listener of this.streams.foreground) listener(message);
   }
 

@@ -66,4 +66,17 @@ describe('json readers', () => {
     expect(stringifyJson(parseJson(text))).toBe(text);
     expect(JSON.stringify(parseJson('{"b":2.50}'))).toBe('{"b":2.5}');
   });
+
+  it.each([
+    '{"Id":7,"Title":"Q3 v1.2 results","Views":-3,"Tags":["a","b"],"Ok":true,"None":null}',
+    '{"a":25,"b":25.0,"c":-0.5,"d":1e3,"e":12345678901234567890}',
+    '[9007199254740991,{"nested":{"x":0}}]',
+    '{"Created":"2026-03-05T23:30:00Z","odata.nextLink":"https://x/_api/items?$skiptoken=Paged%3dTRUE"}',
+  ])('reads %s the same way whichever parser takes it', (text) => {
+    expect(stringifyJson(parseJson(text))).toBe(text);
+  });
+
+  it.each(['{"a":}', '{"a":1', "{'a':1}", '{"a":1.5,}'])('refuses the bad text %s', (text) => {
+    expect(() => parseJson(text)).toThrow(SyntaxError);
+  });
 });

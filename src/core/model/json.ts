@@ -176,9 +176,15 @@ function parseNumber(text: string): number | LosslessNumber {
   return isInteger(text) && isSafeNumber(text) ? Number(text) : new JsonNumber(text);
 }
 
+/**
+ * A digit followed by a fraction or an exponent, or a run of digits too long for a safe integer: a text without
+ * any (inside strings or not) holds only safe integers, which the browser's own parser reads the same way.
+ */
+const NEEDS_EXACT_NUMBERS = /\d[.eE]|\d{16}/;
+
 /** Decodes JSON text, keeping reals and out-of-range integers exact. Throws `SyntaxError` on bad text. */
 export function parseJson(text: string): unknown {
-  return parse(text, null, parseNumber);
+  return NEEDS_EXACT_NUMBERS.test(text) ? parse(text, null, parseNumber) : JSON.parse(text);
 }
 
 /** Decodes JSON text that must be an object. */

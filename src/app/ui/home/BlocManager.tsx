@@ -159,11 +159,21 @@ export interface ClearableConfig {
 const TILES_ANSWER_LIMIT_MS = 10_000;
 
 /** Loads the code of a family's tiles ahead of the first build that shows them. */
-function preloadTiles(family: WidgetFamily | undefined): void {
-  for (const tile of [family?.tile, family?.rowTile]) {
-    const preload = (tile as { preload?: () => Promise<unknown> } | undefined)?.preload;
-    preload?.().catch(() => undefined);
-  }
+function preloadTiles(family: WidgetFamily | undefined): Promise<unknown> {
+  const loads = [family?.tile, family?.rowTile].map((tile) =>
+    (tile as { preload?: () => Promise<unknown> } | undefined)?.preload?.().catch(() => undefined),
+  );
+  return Promise.all(loads);
+}
+
+/** The tiles of the first screen, whose code loads before the rest so that the two do not share the network. */
+const FIRST_SCREEN_TILES = 6;
+
+function preloadInOrder(widgets: readonly WidgetConfig[]): void {
+  const first = widgets.slice(0, FIRST_SCREEN_TILES).map((widget) => preloadTiles(widgetFamily(widget.key)));
+  void Promise.all(first).then(() => {
+    for (const widget of widgets.slice(FIRST_SCREEN_TILES)) void preloadTiles(widgetFamily(widget.key));
+  });
 }
 
 interface MadeBlocs {
@@ -214,9 +224,11 @@ export class BlocManager {
     blocs: ReadonlyMap<string | undefined, AbstractBloc<any>>,
   ): Promise<void> {
     const homeId = siteConfiguration.getPageIdByKey('Home');
+    // Only the page shown first: another tab's tiles read when the tab is opened.
     const pages = launchTabs(siteConfiguration)
       .filter((tab) => tab.body === 'widgets')
-      .map((tab) => tab.page);
+      .map((tab) => tab.page)
+      .slice(0, 1);
     const reads: Promise<void>[] = [];
     for (const page of pages) {
       let widgets: WidgetConfig[];
@@ -230,7 +242,7 @@ export class BlocManager {
         console.log(`Reading the widgets of page ${String(page.pageId)} failed: ${describe(error)}`);
         continue;
       }
-      for (const widget of widgets) preloadTiles(widgetFamily(widget.key));
+      preloadInOrder(widgets);
       for (const widget of refreshTargets(buildDynamicRows(widgets), siteConfiguration)) {
         const bloc = blocs.get(widget.caC_Widgetid);
         if (!bloc || !(bloc.state instanceof WidgetEmpty)) continue;
