@@ -75,4 +75,65 @@ describe('teams hub', () => {
     expect(decodeURIComponent(link)).toContain('/General?groupId=');
     expect(await teamPage().count()).toBe(0);
   });
+
+  async function openTeam(name: string) {
+    await openTeamsTab();
+    await tile(name).tap();
+    await teamPage().waitFor({ timeout: 15000 });
+  }
+
+  it('shows the team news: the carousel moves on its own, the list in both views, an item with its likes', async () => {
+    await openTeam('Marketing');
+    const news = teamPage().getByTestId('team-news-widget');
+    await news.waitFor({ timeout: 15000 });
+    expect(await news.getByTestId('team-news-card').count()).toBe(3);
+    const currentDot = () =>
+      news
+        .getByTestId('team-news-dots')
+        .locator('> *')
+        .evaluateAll((dots) => dots.findIndex((d) => d.getAttribute('aria-current') === 'true'));
+    expect(await currentDot()).toBe(0);
+    await expect.poll(currentDot, { timeout: 7000 }).toBe(1);
+    await expect.poll(currentDot, { timeout: 7000 }).toBe(2);
+    await expect.poll(currentDot, { timeout: 7000 }).toBe(0);
+
+    await news.getByText('TEAM NEWS').tap();
+    const list = h.page.locator('[data-page="SiteListWidget"]');
+    await list.getByTestId('team-news-grid').waitFor();
+    await list.getByRole('button', { name: 'Change View' }).tap();
+    await list.getByTestId('team-news-list').waitFor();
+    expect(await list.getByTestId('team-news-item').count()).toBe(3);
+    await list.getByTestId('team-news-item').first().tap();
+
+    const item = h.page.locator('[data-page="SiteDetailsScreen"]');
+    await item.getByTestId('team-news-title').waitFor();
+    expect(await item.getByTestId('team-news-title').textContent()).toBe('Autumn campaign kicks off');
+    expect(await item.getByTestId('team-news-banner').getAttribute('data-hero')).toBe('bannerTitleNews0');
+    const content = item.frameLocator('iframe[title="Web content"]');
+    const picture = content.locator('img[alt="Campaign board"]');
+    await picture.waitFor({ timeout: 15000 });
+    expect(await picture.getAttribute('src')).toMatch(/^data:image\/svg\+xml/);
+    await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+    await expect.poll(() => item.getByTestId('team-news-content').isVisible(), { timeout: 15000 }).toBe(true);
+
+    const likes = item.getByTestId('likeCountText');
+    await expect.poll(() => likes.textContent(), { timeout: 15000 }).toBe('0');
+    await item.getByTestId('detailPageUnLikeButton').tap();
+    await item.getByTestId('detailPageLikeButton').waitFor();
+    await expect.poll(() => likes.textContent()).toBe('1');
+  });
+
+  it('runs nothing of a news item’s scripts', async () => {
+    await openTeam('Marketing');
+    await teamPage().getByTestId('team-news-card').nth(2).tap({ force: true });
+    const item = h.page.locator('[data-page="SiteDetailsScreen"]');
+    await item.getByTestId('team-news-title').waitFor();
+    expect(await item.getByTestId('team-news-title').textContent()).toBe('Trade show recap');
+    const content = item.frameLocator('iframe[title="Web content"]');
+    await content.getByText('Thank you to everyone who staffed the booth.').waitFor({ timeout: 15000 });
+    await expect.poll(() => item.getByTestId('team-news-content').isVisible(), { timeout: 15000 }).toBe(true);
+    expect(await h.page.evaluate(() => (window as { teamNewsScriptRan?: boolean }).teamNewsScriptRan)).toBe(
+      undefined,
+    );
+  });
 });

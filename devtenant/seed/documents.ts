@@ -243,18 +243,6 @@ registerSeed({
       ],
     },
     {
-      title: 'Teams News',
-      moderation: true,
-      fields: [
-        { name: 'TeamName', type: 'Text' },
-        { name: 'ShortDescription', type: 'Note' },
-        { name: 'PageContent', type: 'Note' },
-        { name: 'NewsType', type: 'Text' },
-        { name: 'TargetAudience', type: 'Lookup', list: 'PersonaViewConfiguration' },
-      ],
-      items: [],
-    },
-    {
       title: 'DMSFavourites',
       fields: [{ name: 'Favorites', type: 'Note' }],
       items: [{ Title: 'megan.bowen', Favorites: JSON.stringify(favourites), Author: at('megan.bowen') }],

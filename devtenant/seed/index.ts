@@ -33,6 +33,7 @@ import './notifications';
 import './officeLocations';
 import './quickLinks';
 import './documents';
+import './teamsNews';
 import './forms';
 import './holders';
 import './webLinks';

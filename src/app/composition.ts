@@ -53,7 +53,7 @@ import { installProfile, profileProviders } from '#/app/ui/profile/profileFeatur
 import { qotdWidgets } from '#/app/ui/widgets/qotds/qotdFeature';
 import { quickLinksWidgets } from '#/app/ui/widgets/quick_links/quickLinksFeature';
 import { surveyProviders, surveyWidgets } from '#/app/ui/widgets/survey/surveyFeature';
-import { installTeams, teamsProviders } from '#/app/ui/widgets/teams/teamsFeature';
+import { installTeams, teamsProviders, teamsWidgets } from '#/app/ui/widgets/teams/teamsFeature';
 import { tipsProviders, tipsWidgets } from '#/app/ui/widgets/tips/tipsFeature';
 import { webViewWidgets } from '#/app/ui/widgets/webview/webViewFeature';
 import { wellnessProviders, wellnessWidgets } from '#/app/ui/widgets/wellness/wellnessFeature';
@@ -101,7 +101,7 @@ const features: Feature[] = [
   { widgets: qotdWidgets },
   { widgets: quickLinksWidgets },
   { widgets: surveyWidgets, providers: surveyProviders },
-  { providers: teamsProviders, install: installTeams },
+  { widgets: teamsWidgets, providers: teamsProviders, install: installTeams },
   { widgets: tipsWidgets, providers: tipsProviders },
   { widgets: webViewWidgets },
   { widgets: wellnessWidgets, providers: wellnessProviders },

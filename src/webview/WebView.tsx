@@ -107,9 +107,12 @@ export class WebViewController {
     private _widget: WebViewProps,
   ) {}
 
-  /** Shows an HTML text, with `baseUrl` as the base of its relative references. */
-  loadData(data: string, baseUrl: string): Promise<void> {
-    return this._webViewPlatformController.loadData(data, baseUrl, 'text/html', 'utf-8', null);
+  /**
+   * Shows an HTML text, with `baseUrl` as the base of its relative references; the page events name `historyUrl`
+   * (none: "about:blank").
+   */
+  loadData(data: string, baseUrl: string, historyUrl: string | null = null): Promise<void> {
+    return this._webViewPlatformController.loadData(data, baseUrl, 'text/html', 'utf-8', historyUrl);
   }
 
   /** Runs a script in the page (the page-height script when none is given) and answers its result as text. */

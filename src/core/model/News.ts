@@ -101,3 +101,9 @@ export class News extends WidgetData {
     this.posterImageRatio = init.posterImageRatio;
   }
 }
+
+/** How a news list page shows its items. */
+export enum ViewType {
+  List = 'List',
+  Grid = 'Grid',
+}

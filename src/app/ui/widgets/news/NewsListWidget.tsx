@@ -15,7 +15,7 @@ import { BlocManager } from '#/app/ui/home/BlocManager';
 import { PersonaWidget } from '#/app/ui/widgets/common/PersonaWidget';
 import { detailsPages } from '#/app/ui/widgets/common/details/detailsPages';
 import { Utils } from '#/app/util/Utils';
-import type { News } from '#/core/model/News';
+import { ViewType, type News } from '#/core/model/News';
 import type { WidgetConfig } from '#/core/model/WidgetConfig';
 import type { SPNewsItem } from '#/sharepoint/model/SPNews';
 import { addPostFab, CentredBody, channelListPageStates, ChannelPageFrame, PostAge } from './channelViews';
@@ -24,10 +24,7 @@ import { openNewsDetailPage } from './newsParts';
 
 type Base = AbstractBlocWidget<NewsBloc>;
 
-export enum ViewType {
-  List = 'List',
-  Grid = 'Grid',
-}
+export { ViewType };
 
 /**
  * Pushes the list page of a news widget over the widget's own machine; from the details page (`isFromDetails`) it

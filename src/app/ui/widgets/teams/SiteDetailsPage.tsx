@@ -13,6 +13,7 @@ import { TavrinPage } from '#/core/model/TavrinPage';
 import type { Teams } from '#/core/model/Teams';
 import { getBlocProvider } from './teamBlocs';
 import { launchTeamsLink } from './teamsLink';
+import { openTeam } from './openTeam';
 import { memberText, teamInitials } from './teamTexts';
 
 /** The page record the team page's widget area shows. */
@@ -72,8 +73,12 @@ export function SiteDetailsPage({ team }: { team: Teams }) {
   );
 }
 
-/** The team of the team page opened last; kept after the page closes. */
+/** The team of the team page opened last; kept after the page closes (held in `openTeam`). */
 SiteDetailsPage.team = undefined as Teams | undefined;
+Object.defineProperty(SiteDetailsPage, 'team', {
+  get: () => openTeam.team,
+  set: (team: Teams | undefined) => (openTeam.team = team),
+});
 
 const mounted = new WeakSet<object>();
 

@@ -15,6 +15,8 @@ export class TeamsListPageBloc extends BaseBloc<TeamsDataProvider> {
     if (!provider) throw new Error('No Teams provider');
     if (typeof param !== 'string') return provider.getTeams();
     const answer = await provider.getGeneralChannel(param);
-    return answer.success && answer.results == null ? TavrinResponse.ok(TeamsListPageBloc.NO_CHANNEL) : answer;
+    return answer.success && answer.results == null
+      ? TavrinResponse.ok(TeamsListPageBloc.NO_CHANNEL)
+      : answer;
   }
 }

@@ -1,18 +1,22 @@
 import { ApiManager } from '#/app/api/ApiManager';
 import type { AbstractBloc } from '#/app/bloc/AbstractBloc';
-import { widgetFamily } from '#/app/ui/home/widgetRegistry';
 import { BaseWidgetRepository } from '#/app/repositories/BaseWidgetRepository';
 import type { SiteConfiguration } from '#/core/model/SiteConfiguration';
-import type { BaseDataProvider } from '#/core/provider/BaseDataProvider';
+import type { TeamsDataProvider } from '#/core/provider/TeamsDataProvider';
+import { SitePageBloc } from './news/SitePageBloc';
 
-/** The widgets of the team page; the application's state-machine registry makes none for them. */
-export const TEAM_WIDGET_KEYS: readonly string[] = [
-  'TeamsNews',
-  'TeamsChannels',
-  'TeamsDocuments',
-  'TeamsTasks',
-  'ProjectReport',
-];
+type TeamRepository = BaseWidgetRepository<TeamsDataProvider>;
+
+/**
+ * The state machine of each team widget key. The application's state-machine registry makes none for these keys:
+ * they live with the team page, so their code loads with it.
+ */
+export const TEAM_BLOCS: ReadonlyMap<
+  string,
+  (repository: TeamRepository) => AbstractBloc<TeamsDataProvider>
+> = new Map<string, (repository: TeamRepository) => AbstractBloc<TeamsDataProvider>>([
+  ['TeamsNews', (repository) => new SitePageBloc(repository)],
+]);
 
 /**
  * The state machines of the team widgets, by widget id: one per configured widget of those keys on any page, each
@@ -28,14 +32,10 @@ export function getBlocProvider(
     for (const widget of page.enabledFeatures ?? []) {
       const key = widget.key;
       const id = widget.caC_Widgetid;
-      if (key === undefined || id === undefined || !TEAM_WIDGET_KEYS.includes(key)) continue;
-      const createBloc = widgetFamily(key)?.createBloc;
-      const provider = registry.getTeamsDataProvider(widget.serverConfig);
-      if (!createBloc || !provider || blocs.has(id)) continue;
-      blocs.set(
-        id,
-        createBloc(new BaseWidgetRepository(provider as BaseDataProvider), { widgetConfig: widget }),
-      );
+      const make = key === undefined ? undefined : TEAM_BLOCS.get(key);
+      if (!make || id === undefined || blocs.has(id)) continue;
+      const provider = registry.getTeamsDataProvider(widget.serverConfig) as TeamsDataProvider | undefined;
+      if (provider) blocs.set(id, make(new BaseWidgetRepository(provider)));
     }
   }
   return blocs;
