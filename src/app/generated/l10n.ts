@@ -460,6 +460,10 @@ export class S {
     return message('Some photos could not be sent. They are still in the form: press SUBMIT to send them again.', 'contestPhotosNotStored');
   }
 
+  get contestQuizAnswersNotStored(): string {
+    return message('Some answers could not be sent. Press Retry to send the others again.', 'contestQuizAnswersNotStored');
+  }
+
   get contest_message(): string {
     return message('Contest submitted successfully', 'contest_message');
   }

@@ -142,6 +142,7 @@ function _notInlinedMessages(): [string, () => string][] {
     ['contactEmail', () => 'Email'],
     ['contactMobile', () => 'Mobile'],
     ['contestPhotosNotStored', () => 'Some photos could not be sent. They are still in the form: press SUBMIT to send them again.'],
+    ['contestQuizAnswersNotStored', () => 'Some answers could not be sent. Press Retry to send the others again.'],
     ['contest_caption', () => 'Caption'],
     ['contest_detail', () => 'Contest Detail'],
     ['contest_disclaimer', () => 'Disclaimer'],

@@ -131,6 +131,7 @@ function _notInlinedMessages(): [string, () => string][] {
     ['contactEmail', () => 'Email'],
     ['contactMobile', () => 'Móvil'],
     ['contestPhotosNotStored', () => 'Algunas fotos no se pudieron enviar. Siguen en el formulario: pulse ENVIAR para enviarlas de nuevo.'],
+    ['contestQuizAnswersNotStored', () => 'Algunas respuestas no se pudieron enviar. Pulse Reintentar para enviar las demás de nuevo.'],
     ['contest_caption', () => 'Pie de foto'],
     ['contest_detail', () => 'Detalle del concurso'],
     ['contest_disclaimer', () => 'Descargo de responsabilidad'],

@@ -44,7 +44,7 @@ function TimelineTable({ rows }: { rows: readonly ContestTimeline[] }) {
   );
 }
 
-function ContestDetailsBody({
+export function ContestDetailsBody({
   widgetConfig,
   contest,
   dynamicTheme,

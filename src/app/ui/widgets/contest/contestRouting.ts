@@ -74,6 +74,8 @@ export const contestPages: Partial<Record<ContestPage, ContestPageOpener>> = {
     (await import('./CreativeVotingScreen')).openCreativeVotingScreen(widgetConfig, contest),
   PhotoContestVotingScreen: async (widgetConfig, contest) =>
     (await import('./PhotoContestVotingScreen')).openPhotoContestVotingScreen(widgetConfig, contest),
+  QuizContestLandingPage: async (widgetConfig, contest) =>
+    (await import('./QuizContestLandingPage')).openQuizContestLandingPage(widgetConfig, contest),
   ContestResultPage: async (widgetConfig, contest) =>
     (await import('./ContestResultPage')).openContestResultPage(widgetConfig, contest),
 };

@@ -1,0 +1,143 @@
+import { SubmitQuizContestDTO } from '#/core/dto/ContestDTO';
+import type { QuizChoice, QuizQuestion } from '#/core/model/Contest';
+import type { TavrinResponse } from '#/core/model/TavrinResponse';
+import { now } from '#/platform/clock';
+
+export type QuizPhase = 'answering' | 'submitting' | 'failed' | 'done';
+
+/** Sends answers; the response's results are the new ids in order, absent where a write failed. */
+export type SendAnswers = (
+  answers: SubmitQuizContestDTO[],
+) => Promise<TavrinResponse<(number | undefined)[]>>;
+
+/**
+ * One user's answering of one episode: the answers as they stand, the time taken since the episode was first
+ * shown to the user (kept outside, so leaving and coming back buys no time), and the submission, by the button or
+ * when the time is up, sent once. After a partial failure only the answers not yet written are sent again.
+ */
+export class QuizAnswerSession {
+  readonly texts = new Map<number, string>();
+  readonly selected = new Map<number, QuizChoice>();
+  elapsed = 0;
+  phase: QuizPhase = 'answering';
+  timedOut = false;
+  /** Rises with every change, for views that watch the session. */
+  version = 0;
+  private readonly written = new Set<number>();
+  private timer: ReturnType<typeof setInterval> | undefined;
+  private readonly listeners = new Set<() => void>();
+
+  constructor(
+    readonly questions: readonly QuizQuestion[],
+    readonly choices: readonly QuizChoice[],
+    /** Whole seconds; -1 for no limit. */
+    readonly limit: number,
+    private readonly send: SendAnswers,
+    /** When the user first saw the questions (ms since the epoch). */
+    private readonly startedAt: number = now().getTime(),
+  ) {
+    for (const question of questions) {
+      const first = this.choicesOf(question)[0];
+      if (!this.isText(question) && first && question.id !== undefined) this.selected.set(question.id, first);
+    }
+  }
+
+  get timed(): boolean {
+    return this.limit !== -1;
+  }
+
+  isText(question: QuizQuestion): boolean {
+    return question.answerType === 'Text';
+  }
+
+  choicesOf(question: QuizQuestion): QuizChoice[] {
+    return this.choices.filter((choice) => choice.questionId === question.id);
+  }
+
+  subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  private changed(): void {
+    this.version += 1;
+    for (const listener of [...this.listeners]) listener();
+  }
+
+  setText(question: QuizQuestion, text: string): void {
+    if (question.id === undefined || this.phase !== 'answering') return;
+    this.texts.set(question.id, text);
+    this.changed();
+  }
+
+  choose(question: QuizQuestion, choice: QuizChoice): void {
+    if (question.id === undefined || this.phase !== 'answering') return;
+    this.selected.set(question.id, choice);
+    this.changed();
+  }
+
+  /** Starts the countdown of a timed episode with questions; a time already spent counts. */
+  start(): void {
+    if (!this.timed || this.questions.length === 0 || this.timer !== undefined || this.phase !== 'answering')
+      return;
+    this.timer = setInterval(() => this.tick(), 1000);
+    this.tick(false);
+  }
+
+  private tick(notify = true): void {
+    this.elapsed = Math.max(0, Math.floor((now().getTime() - this.startedAt) / 1000));
+    if (this.elapsed >= this.limit) {
+      void this.submit('timeout');
+      return;
+    }
+    if (notify) this.changed();
+  }
+
+  stop(): void {
+    if (this.timer !== undefined) clearInterval(this.timer);
+    this.timer = undefined;
+  }
+
+  /** One answer per question not yet written, in question order. */
+  answers(): SubmitQuizContestDTO[] {
+    return this.questions.flatMap((question) => {
+      const id = question.id;
+      if (id === undefined || this.written.has(id)) return [];
+      if (this.isText(question)) return [new SubmitQuizContestDTO(id, this.texts.get(id) ?? '')];
+      const choice = this.selected.get(id);
+      return [new SubmitQuizContestDTO(id, choice?.choiceText ?? '', choice?.id)];
+    });
+  }
+
+  /** Sends the answers once; a second call while sending, or after success, does nothing. */
+  async submit(reason: 'button' | 'timeout' | 'retry'): Promise<void> {
+    if (this.phase === 'submitting' || this.phase === 'done') return;
+    if (reason !== 'retry' && this.phase === 'failed') return;
+    this.stop();
+    if (reason === 'timeout') this.timedOut = true;
+    const answers = this.answers();
+    this.phase = 'submitting';
+    this.changed();
+    if (answers.length === 0) {
+      this.phase = 'done';
+      this.changed();
+      return;
+    }
+    let response: TavrinResponse<(number | undefined)[]> | undefined;
+    try {
+      response = await this.send(answers);
+    } catch {
+      response = undefined;
+    }
+    answers.forEach((answer, index) => {
+      if (response?.results?.[index] !== undefined) this.written.add(answer.questionIDId);
+    });
+    this.phase = response?.success && this.answers().length === 0 ? 'done' : 'failed';
+    this.changed();
+  }
+
+  dispose(): void {
+    this.stop();
+    this.listeners.clear();
+  }
+}

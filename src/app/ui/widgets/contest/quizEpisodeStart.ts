@@ -1,0 +1,37 @@
+/**
+ * When a user first saw an episode's questions, kept on the device per organisation, site, user and episode, so
+ * that leaving the form and opening it again does not start the countdown afresh.
+ */
+import { SharedPreferencesUtil } from '#/app/util/SharedPreferencesUtil';
+import type { ContestItem, QuizEpisode } from '#/core/model/Contest';
+import type { ServerConfig } from '#/core/model/ServerConfig';
+import { now } from '#/platform/clock';
+
+function startKey(
+  site: ServerConfig | undefined,
+  userId: number,
+  contest: ContestItem,
+  episode: QuizEpisode,
+) {
+  return `quiz.episode.start|${site?.tenantName ?? ''}|${site?.siteName ?? ''}|${userId}|${contest.id ?? 0}|${episode.episodeId}`;
+}
+
+/** The kept start of the user's episode (ms since the epoch), or now, kept from here on. */
+export async function episodeStart(
+  site: ServerConfig | undefined,
+  userId: number,
+  contest: ContestItem,
+  episode: QuizEpisode,
+): Promise<number> {
+  const moment = now().getTime();
+  try {
+    const store = await SharedPreferencesUtil.getSharedInstance();
+    const key = startKey(site, userId, contest, episode);
+    const kept = Number(store.getString(key));
+    if (Number.isFinite(kept) && kept > 0 && kept <= moment) return kept;
+    await store.setString(key, String(moment));
+  } catch {
+    // Without a store the countdown starts now.
+  }
+  return moment;
+}
