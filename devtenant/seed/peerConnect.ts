@@ -1,4 +1,5 @@
 import { registerSeed } from './registry';
+import { widget } from './siteConfiguration';
 import type { SeedContext, SeedItem } from './types';
 
 /*
@@ -160,6 +161,26 @@ registerSeed({
         { name: 'GreetTarget', type: 'User' },
         { name: 'TotalCount', type: 'Number' },
       ],
+    },
+  ],
+  widgets: [
+    {
+      page: 'Home',
+      widget: widget({
+        id: '1015',
+        pageId: '1',
+        key: 'PeerConnectV2',
+        title: 'Peer Connect',
+        position: 6,
+        colorCode: '#8E44AD',
+        attributes: {
+          listName: EMPLOYEES_LIST,
+          BirthDay_Enabled: 'true',
+          Anniversary_Enabled: 'true',
+          NewJoinee_Enabled: 'true',
+          AcknowledgeWish: 'true',
+        },
+      }),
     },
   ],
 });

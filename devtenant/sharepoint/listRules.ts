@@ -68,7 +68,7 @@ export const LIST_RULES = new Map<string, ListRules>([
     'peer connect wishes',
     {
       senderFields: ['GreetSource'],
-      authorFields: ['Message', 'WishesType', 'GreetTarget', 'Date'],
+      authorFields: ['Message', 'DefaultWish', 'WishesType', 'GreetTarget', 'Date'],
       recipientFields: { fields: ['acknowledge'], recipient: 'GreetTarget' },
       defaults: { DefaultWish: false, acknowledge: false },
       afterCreate: countWish,

@@ -8,6 +8,14 @@ export class SPAddWishDTO extends AddWishDTO {
     return dto instanceof SPAddWishDTO ? dto : Object.assign(Object.create(SPAddWishDTO.prototype), dto);
   }
 
+  /** The celebrant's acknowledgement of a wish: its default flag as it is, and the new value. */
+  static acknowledgement(isDefaultWish: boolean, acknowledge: boolean): SPAddWishDTO {
+    return Object.assign(Object.create(SPAddWishDTO.prototype) as SPAddWishDTO, {
+      isDefaultWish,
+      isAcknowledge: acknowledge,
+    });
+  }
+
   toJson(): Json {
     const json: Json = {};
     const put = (key: string, value: string | number | boolean | null | undefined) => {

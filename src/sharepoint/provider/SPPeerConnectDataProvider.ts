@@ -68,6 +68,8 @@ export interface PeerConnectProviderOptions {
 }
 
 export class SPPeerConnectDataProvider extends SPBaseProvider implements PeerConnectProvider {
+  /** Every fetch reads all the celebrants: a page over the tile's machine reads nothing again. */
+  readonly wholeListRead = true;
   /** The site's 'Configuration' settings as the last fetch read them. */
   configMap: ReadonlyMap<string, string> | null = null;
   /** The instants between which the wishes of the last fetch's windows were created. */

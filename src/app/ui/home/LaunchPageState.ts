@@ -17,13 +17,12 @@ import type { NewDynamicTheme } from '#/core/model/theme/NewDynamicTheme';
 import { getConnectivity } from '#/platform/connectivity';
 import { pushMessaging } from '#/platform/pushMessaging';
 import { DataHelper } from '#/sharepoint/util/DataHelper';
+import type { OnTabChangeListener } from '#/app/ui/base/OnTabChangeListener';
 import { LaunchPageBloc } from './LaunchBloc';
 import { launchPageSlots } from './launchPageSlots';
 
 /** Set by the presence feature while its sheet is open; told of every tab change. */
-export interface TabChangeListener {
-  onTabChanged(index: number): void;
-}
+export type TabChangeListener = OnTabChangeListener;
 
 export type PeopleSearchTarget = 'PeopleListPage' | 'PeoplePage' | 'disabled';
 

@@ -31,7 +31,7 @@ import type { WidgetConfig } from '#/core/model/WidgetConfig';
 import { SPEmployee } from '#/sharepoint/model/SPEmployee';
 import { DataHelper } from '#/sharepoint/util/DataHelper';
 import { blocOutcome } from '../blocOutcome';
-import { useSiteUserId } from '../kudosHooks';
+import { useSiteUserId } from '#/app/ui/widgets/common/useSiteUserId';
 import { AddKudosBloc } from './AddKudosBloc';
 import {
   MESSAGE_LINES,

@@ -13,7 +13,7 @@ import { Utils } from '#/app/util/Utils';
 import { Kudos } from '#/core/model/Kudos';
 import type { WidgetConfig } from '#/core/model/WidgetConfig';
 import { KudosBloc } from '../KudosBloc';
-import { useSiteUserId } from '../kudosHooks';
+import { useSiteUserId } from '#/app/ui/widgets/common/useSiteUserId';
 import { kudosStore, useKudosVersion } from '../kudosStore';
 import { hasApprovalProcess } from '../kudosTile';
 import { KudosListItemWidget } from './KudosListItemWidget';

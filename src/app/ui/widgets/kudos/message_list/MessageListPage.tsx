@@ -15,7 +15,7 @@ import type { WidgetConfig } from '#/core/model/WidgetConfig';
 import { SPKudosV2WishDTO } from '#/sharepoint/dto/SPKudosV2DTO';
 import { SendKudosMessageWidget } from '../SendKudosMessageWidget';
 import { blocOutcome } from '../blocOutcome';
-import { useSiteUserId } from '../kudosHooks';
+import { useSiteUserId } from '#/app/ui/widgets/common/useSiteUserId';
 import { KudosAvatar, personOf } from '../kudosPeople';
 import { MessageListBloc } from './MessageListBloc';
 import { canEditReply, countLine, getMessageCount, replyRecord } from './messageThread';
