@@ -122,6 +122,35 @@ function row(ctx: SeedContext, plan: Plan): SeedItem {
   };
 }
 
+/** Today's first birthday celebrant, who signs in to acknowledge what the colleagues wrote. */
+const CELEBRANT = 'alex.wilber@contoso.com';
+
+/** The wishes Alex received today, oldest first: one quick wish, one Alex acknowledged. */
+const WISHES: { from: string; message: string; isDefault?: boolean; acknowledged?: boolean }[] = [
+  { from: 'adele.vance@contoso.com', message: 'Happy birthday, Alex! Enjoy your day.', acknowledged: true },
+  { from: 'lidia.holloway@contoso.com', message: '', isDefault: true },
+  { from: 'christie.cline@contoso.com', message: 'Many happy returns from the IT desk!' },
+  { from: 'lee.gu@contoso.com', message: 'Cake in the kitchen at four?' },
+  { from: 'joni.sherman@contoso.com', message: 'Have a wonderful year ahead.' },
+];
+
+function wishRows(ctx: SeedContext): SeedItem[] {
+  // The wish is stored under this year's birthday, at the time of day of the date of birth.
+  const date = dateIn(ctx, 0);
+  return WISHES.map((wish, index) => ({
+    Title: 'Birthday',
+    WishesType: 'Birthday',
+    Date: date,
+    GreetSource: wish.from,
+    GreetTarget: CELEBRANT,
+    Message: wish.message,
+    DefaultWish: wish.isDefault ?? false,
+    acknowledge: wish.acknowledged ?? false,
+    Author: wish.from,
+    Created: new Date(ctx.now.getTime() - (WISHES.length - index) * 3_600_000).toISOString(),
+  }));
+}
+
 registerSeed({
   name: 'peer connect',
   lists: [
@@ -150,6 +179,7 @@ registerSeed({
         { name: 'DefaultWish', type: 'Boolean' },
         { name: 'acknowledge', type: 'Boolean' },
       ],
+      items: wishRows,
     },
     {
       title: 'Peer Connect Wishes Summary',
@@ -160,6 +190,16 @@ registerSeed({
         { name: 'Date', type: 'DateTime' },
         { name: 'GreetTarget', type: 'User' },
         { name: 'TotalCount', type: 'Number' },
+      ],
+      items: (ctx) => [
+        {
+          Title: 'Birthday',
+          WishesType: 'Birthday',
+          Date: dateIn(ctx, 0),
+          GreetTarget: CELEBRANT,
+          TotalCount: WISHES.length,
+          Created: new Date(ctx.now.getTime() - 3_600_000).toISOString(),
+        },
       ],
     },
   ],

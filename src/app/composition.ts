@@ -36,7 +36,11 @@ import { myMeetingsProviders, myMeetingsWidgets } from '#/app/ui/widgets/my_meet
 import { navLinkWidgets } from '#/app/ui/navlink/navLinkFeature';
 import { newsProviders, newsWidgets } from '#/app/ui/widgets/news/newsFeature';
 import { installNotifications } from '#/app/notifications/notificationsFeature';
-import { peerConnectProviders, peerConnectWidgets } from '#/app/ui/widgets/peer_connect/peerConnectFeature';
+import {
+  installPeerConnect,
+  peerConnectProviders,
+  peerConnectWidgets,
+} from '#/app/ui/widgets/peer_connect/peerConnectFeature';
 import { installPeople, peopleProviders } from '#/app/ui/profile/peopleFeature';
 import { installPersonaView, personaViewProviders } from '#/app/ui/feature/persona_view/personaViewFeature';
 import {
@@ -91,7 +95,7 @@ const features: Feature[] = [
   { widgets: navLinkWidgets },
   { widgets: newsWidgets, providers: newsProviders },
   { install: installNotifications },
-  { widgets: peerConnectWidgets, providers: peerConnectProviders },
+  { widgets: peerConnectWidgets, providers: peerConnectProviders, install: installPeerConnect },
   { providers: peopleProviders, install: installPeople },
   { providers: personaViewProviders, install: installPersonaView },
   { widgets: pollsWidgets, providers: pollsProviders },

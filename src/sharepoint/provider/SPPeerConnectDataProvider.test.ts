@@ -203,19 +203,20 @@ describe('peer connect against the tenant', () => {
       });
     expect((await provider.addWishes(wish())).success).toBe(true);
     expect((await provider.addWishes(wish('Happy birthday, Alex!'))).success).toBe(true);
-    const rows = list('Peer Connect Wishes').items;
-    expect(rows).toHaveLength(1);
+    // The seed holds the five wishes of Alex's colleagues.
     const megan = (await new SPEmployeeProvider(site()).getUserID())!;
+    const rows = list('Peer Connect Wishes').items.filter((row) => row.values.GreetSourceId === megan);
+    expect(rows).toHaveLength(1);
     expect(rows[0].values).toMatchObject({
       DefaultWish: false,
       Message: 'Happy birthday, Alex!',
       GreetSourceId: megan,
       acknowledge: false,
     });
-    expect(list('Peer Connect Wishes Summary').items.map((row) => row.values.TotalCount)).toEqual([1]);
+    expect(list('Peer Connect Wishes Summary').items.map((row) => row.values.TotalCount)).toEqual([6]);
 
     const again = await fetch(provider);
-    expect([again.birthdayList[0].isSentMessage, again.birthdayList[0].wishCount]).toEqual([true, 1]);
+    expect([again.birthdayList[0].isSentMessage, again.birthdayList[0].wishCount]).toEqual([true, 6]);
   });
 
   it('writes a wish without a message as exactly its six keys, in order', () => {

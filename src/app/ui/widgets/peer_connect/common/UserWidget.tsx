@@ -123,7 +123,7 @@ export function UserWidget({
   }, [state]);
 
   const openWishList = (wishes: Wish[] | undefined) =>
-    void peerConnectPages.openWishList?.({
+    void peerConnectPages.openWishList({
       item,
       wishes: wishes ?? [],
       widgetConfig,

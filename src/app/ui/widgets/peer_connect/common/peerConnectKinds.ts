@@ -20,6 +20,9 @@ export interface KindRow {
   list: CelebrantList;
   icon: string;
   colouredIcon: string;
+  /** Where the device's copy of "the info card was dismissed" is kept for the process. */
+  gotIt:
+    'isBirthdayGotItPopUpDisplayed' | 'isAnniversaryGotItPopUpDisplayed' | 'isNewJoineeGotItPopUpDisplayed';
 }
 
 /** The kinds in their fixed order. */
@@ -32,6 +35,7 @@ export const KIND_ROWS: readonly KindRow[] = [
     list: 'birthdayList',
     icon: Assets.peerConnectCake,
     colouredIcon: Assets.peerConnectCakeColoured,
+    gotIt: 'isBirthdayGotItPopUpDisplayed',
   },
   {
     kind: 'Work Anniversary',
@@ -41,6 +45,7 @@ export const KIND_ROWS: readonly KindRow[] = [
     list: 'anniversaryList',
     icon: Assets.peerConnectAnniversary,
     colouredIcon: Assets.peerConnectAnniversaryColoured,
+    gotIt: 'isAnniversaryGotItPopUpDisplayed',
   },
   {
     kind: 'New Joinee',
@@ -50,6 +55,7 @@ export const KIND_ROWS: readonly KindRow[] = [
     list: 'newJoineeList',
     icon: Assets.peerConnectNewJoinee,
     colouredIcon: Assets.peerConnectNewJoineeColoured,
+    gotIt: 'isNewJoineeGotItPopUpDisplayed',
   },
 ];
 

@@ -1,7 +1,10 @@
+import { BlocManager } from '#/app/ui/home/BlocManager';
+import { BaseWidgetRepository } from '#/app/repositories/BaseWidgetRepository';
+import { ApiManager } from '#/app/api/ApiManager';
 import type { PeerConnectItem, Wish } from '#/core/model/PeerConnect';
 import type { PeerConnectProvider } from '#/core/provider/PeerConnectProvider';
 import type { WidgetConfig } from '#/core/model/WidgetConfig';
-import type { PeerConnectBloc } from '../home/PeerConnectBloc';
+import { PeerConnectBloc } from '../home/PeerConnectBloc';
 
 /** What the wish list page is opened with. */
 export interface WishListRequest {
@@ -18,12 +21,30 @@ export interface WishListRequest {
 }
 
 /** The pages behind the peer connect tile and its cards, loaded on demand. */
-export const peerConnectPages: {
-  /** The peer connect page on a tab, over the tile's machine when there is one. */
-  openDetails?: (
+export const peerConnectPages = {
+  /**
+   * The peer connect page on a tab, over the tile's machine; where Home has none for the widget (a notification,
+   * a holder's item), over a machine made for the page on the widget's own provider.
+   */
+  openDetails: async (
     widgetConfig: WidgetConfig,
     tabIndex: number,
     bloc: PeerConnectBloc | undefined,
-  ) => Promise<unknown>;
-  openWishList?: (request: WishListRequest) => Promise<unknown>;
-} = {};
+  ): Promise<unknown> => {
+    const { openPeerConnectDetails } = await import('../peer_connect_list/PeerConnectDetailsWidget');
+    const shown = bloc ?? BlocManager.instance.getBloc(PeerConnectBloc, widgetConfig.caC_Widgetid, []);
+    if (shown) return openPeerConnectDetails({ widgetConfig, initialTabIndex: tabIndex, bloc: shown });
+    const provider = ApiManager.dataProvider?.getPeerConnectProvider(widgetConfig.serverConfig);
+    if (!provider) return undefined;
+    const own = new PeerConnectBloc(new BaseWidgetRepository(provider));
+    try {
+      return await openPeerConnectDetails({ widgetConfig, initialTabIndex: tabIndex, bloc: own });
+    } finally {
+      void own.close();
+    }
+  },
+  openWishList: async (request: WishListRequest): Promise<unknown> => {
+    const { openWishListPage } = await import('../wish_list/WishListPage');
+    return openWishListPage(request);
+  },
+};

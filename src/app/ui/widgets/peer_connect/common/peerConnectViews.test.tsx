@@ -156,7 +156,8 @@ describe('the celebrant card', () => {
     );
     await waitFor(() => expect(screen.getByTestId('wish-kind-icon')).toBeEnabled());
     fireEvent.click(screen.getByTestId('wish-count'));
-    await waitFor(() => expect(screen.getByTestId('wish-count')).toHaveTextContent('4 wishes'));
+    await waitFor(() => expect(screen.getAllByTestId('wish-message')).toHaveLength(3));
+    expect(screen.getByTestId('wish-count')).toHaveTextContent('4 wishes');
     expect(screen.getAllByTestId('wish-text')[0].textContent).toBe('<b>not bold</b>');
     expect(item.isSentMessage).toBe(true);
     expect(screen.getByTestId('wish-message-icon').dataset.icon).toBe('assets/icons/comment_colored.png');

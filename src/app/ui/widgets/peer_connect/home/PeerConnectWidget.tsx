@@ -32,7 +32,7 @@ function PeerConnectTile({
   const kinds = enabledKinds(widgetConfig);
   const [tab, setTab] = useState(0);
   const selected = Math.min(tab, Math.max(kinds.length - 1, 0));
-  const openPage = (index: number) => void peerConnectPages.openDetails?.(widgetConfig, index, base.bloc);
+  const openPage = (index: number) => void peerConnectPages.openDetails(widgetConfig, index, base.bloc);
   const row = kinds[selected];
   return (
     <PeerConnectProviderContext.Provider value={base.bloc?.repository.provider}>
