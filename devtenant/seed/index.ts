@@ -39,5 +39,6 @@ import './holders';
 import './webLinks';
 import './formsCatalogue';
 import './discussions';
+import './fixedProfile';
 
 export { registeredSeeds } from './registry';

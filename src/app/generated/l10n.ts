@@ -228,6 +228,10 @@ export class S {
     return message('ADD GROUP', 'addGroup');
   }
 
+  get addDetails(): string {
+    return message('Add Details', 'addDetails');
+  }
+
   get addYourMessageText(): string {
     return message('Add your message to ', 'addYourMessageText');
   }
@@ -674,6 +678,10 @@ export class S {
 
   get editCommentLabel(): string {
     return message('Edit Comment', 'editCommentLabel');
+  }
+
+  get editDetails(): string {
+    return message('Edit Details', 'editDetails');
   }
 
   get editDetailsTitle(): string {

@@ -40,7 +40,7 @@ export function OrganizationTab({ employee }: OrganizationTabProps) {
     const page = launchPageSlots.ProfilePage;
     if (page)
       void appNavigator.push(
-        createElement(page, { employee: person, isCurrentUserProfile: false, reload: false }),
+        createElement(page, { employee: person, isCurrentUserProfile: false, reload: true }),
         {
           name: 'ProfilePage',
         },

@@ -12,6 +12,8 @@ const DynamicProfilePage = lazy(() =>
   import('./profile_v2/DynamicProfilePage').then((module) => ({ default: module.DynamicProfilePage })),
 );
 
+const ProfilePage = lazy(() => import('./ProfilePage').then((module) => ({ default: module.ProfilePage })));
+
 const pageLoading = createElement(
   Box,
   { sx: { height: '100dvh', display: 'flex', alignItems: 'center', justifyContent: 'center' } },
@@ -22,4 +24,6 @@ const pageLoading = createElement(
 export function installProfile(): void {
   launchPageSlots.DynamicProfilePage = (props) =>
     createElement(Suspense, { fallback: pageLoading }, createElement(DynamicProfilePage, props));
+  launchPageSlots.ProfilePage = (props) =>
+    createElement(Suspense, { fallback: pageLoading }, createElement(ProfilePage, props));
 }

@@ -7,7 +7,6 @@ import {
   AppBar,
   Box,
   Button,
-  CircularProgress,
   IconButton,
   Menu,
   MenuItem,
@@ -34,9 +33,9 @@ import type { Employee } from '#/core/model/Employee';
 import type { Photo } from '#/core/model/Photo';
 import type { ProfileConfigItem } from '#/core/model/ProfileConfigItem';
 import type { SiteUser } from '#/core/model/SiteUser';
-import type { DynamicTheme } from '#/core/model/theme/DynamicTheme';
 import { DataHelper } from '#/sharepoint/util/DataHelper';
 import { confirmProfileLogout, LogoutOverlay } from '../profileLogout';
+import { avatarColour, CountView, useMenuCount } from '../profileMenu';
 import { DynamicOrganizationTab } from './DynamicOrganizationTab';
 import { DynamicProfileBloc } from './DynamicProfileBloc';
 import { ProfileInfoTab } from './ProfileInfoTab';
@@ -58,37 +57,6 @@ export interface DynamicProfilePageProps {
   /** The launch page's photo cache. */
   photos: Map<string, Photo> | null | undefined;
   isOrgTabHidden: boolean;
-}
-
-function avatarColour(theme: DynamicTheme | undefined): string | undefined {
-  if (!theme) return undefined;
-  try {
-    return Utils.getRandomDarkColor(0, theme).toCss();
-  } catch {
-    return theme.primaryBgColor;
-  }
-}
-
-/** A count in the menu: asked for the first time the menu opens, then kept. */
-function useMenuCount(load: () => Promise<{ results?: unknown }>) {
-  const [count, setCount] = useState<number | undefined>();
-  const [asked, setAsked] = useState(false);
-  const ask = () => {
-    if (asked) return;
-    setAsked(true);
-    void load()
-      .catch(() => ({ results: undefined }))
-      .then((response) => setCount(typeof response.results === 'number' ? response.results : 0));
-  };
-  return { count, ask, set: setCount };
-}
-
-function CountView({ count }: { count: number | undefined }) {
-  if (count === undefined)
-    return (
-      <CircularProgress size={25} thickness={2} data-testid={AutomationTestConstants.likeButtonLoading} />
-    );
-  return <Typography data-testid="menu-count">{count}</Typography>;
 }
 
 export function DynamicProfilePage({

@@ -1,0 +1,250 @@
+/**
+ * The fixed-tab profile, for sites without the configurable one: a header with the photo and name, the PROFILE,
+ * ORGANIZATION and CONTACT tabs, the signed-in user's bookmark count in a menu and, on one's own profile, the
+ * logout.
+ */
+import { useEffect, useState } from 'react';
+import {
+  AppBar,
+  Box,
+  CircularProgress,
+  IconButton,
+  Menu,
+  MenuItem,
+  Tab,
+  Tabs,
+  Toolbar,
+  Tooltip,
+  Typography,
+} from '@mui/material';
+import ArrowBackIcon from '@mui/icons-material/ArrowBack';
+import MoreVertIcon from '@mui/icons-material/MoreVert';
+import PowerSettingsNewIcon from '@mui/icons-material/PowerSettingsNew';
+import { ApiManager } from '#/app/api/ApiManager';
+import { usePageBloc } from '#/app/bloc/useBloc';
+import { AutomationTestConstants } from '#/app/config/AutomationTestConstants';
+import { useTavrinAppConfig } from '#/app/config/TavrinAppConfigNotifier';
+import { S } from '#/app/generated/l10n';
+import { appNavigator, useRoute } from '#/app/ui/base/navigation';
+import { UIBuilder } from '#/app/ui/widgets/common/UIBuilder';
+import { SharedPreferencesUtil } from '#/app/util/SharedPreferencesUtil';
+import type { Employee } from '#/core/model/Employee';
+import type { SiteConfiguration } from '#/core/model/SiteConfiguration';
+import type { SiteUser } from '#/core/model/SiteUser';
+import { DataHelper } from '#/sharepoint/util/DataHelper';
+import { ContactTab } from './ContactTab';
+import { OrganizationTab } from './OrganizationTab';
+import { ProfileBloc } from './ProfileBloc';
+import { ProfileTab } from './ProfileTab';
+import { confirmProfileLogout, LogoutOverlay } from './profileLogout';
+import { avatarColour, CountView, useMenuCount } from './profileMenu';
+import { showsMenu } from './profile_v2/profileHeader';
+
+export interface ProfilePageProps {
+  employee: Employee;
+  isCurrentUserProfile: boolean;
+  /** Load the person's full record before the tabs are shown. */
+  reload: boolean;
+}
+
+/** The "PresenceSummary" widget asks for the presence details with "extraInfo" "true" in any letter case. */
+export function isExtraInfoOn(configuration: SiteConfiguration | undefined): boolean {
+  const widget = configuration?.getWidgetConfigByKey('PresenceSummary');
+  return String(widget?.getAttributeByKey('extraInfo') ?? '').toLowerCase() === 'true';
+}
+
+/** The person's full record, once per person shown; an answer for a person no longer shown is dropped. */
+function useEmployeeRecord(bloc: ProfileBloc, employee: Employee, load: boolean) {
+  const [record, setRecord] = useState<{ employee: Employee | null; ready: boolean }>(() => ({
+    employee,
+    ready: !load,
+  }));
+  useEffect(() => {
+    if (!load) return;
+    let live = true;
+    void bloc
+      .getEmployeeData()
+      .catch(() => undefined)
+      .then((answer) => {
+        if (live) setRecord({ employee: answer?.success ? (answer.results ?? null) : null, ready: true });
+      });
+    return () => {
+      live = false;
+    };
+  }, [bloc, load]);
+  return record;
+}
+
+export function ProfilePage({ employee, isCurrentUserProfile, reload }: ProfilePageProps) {
+  const s = S.of();
+  const route = useRoute();
+  const notifier = useTavrinAppConfig();
+  const theme = notifier.dynamicTheme;
+  const siteConfiguration = notifier.siteConfiguration;
+  const bloc = usePageBloc(() => new ProfileBloc(ApiManager.dataProvider?.employeeProvider, employee));
+  const { employee: shown, ready } = useEmployeeRecord(bloc, employee, reload);
+  const [signedIn, setSignedIn] = useState<Employee | undefined>();
+  const [tab, setTab] = useState(0);
+  const [menuAnchor, setMenuAnchor] = useState<HTMLElement | null>(null);
+  const [isLoggingOut, setLoggingOut] = useState(false);
+  const bookmarks = useMenuCount(() => bloc.getBookmarksListCount());
+
+  useEffect(() => {
+    let live = true;
+    void SharedPreferencesUtil.getLoggedInEmployee().then(
+      (stored) => live && setSignedIn(stored ?? undefined),
+    );
+    return () => {
+      live = false;
+    };
+  }, []);
+
+  const isPresenceEnabled = siteConfiguration?.isFeatureEnabled('Presence') ?? false;
+  const isSeatingEnabled = siteConfiguration?.isFeatureEnabled('SeatingLocation') ?? false;
+  const isExtraInfo = isExtraInfoOn(siteConfiguration);
+  const email = shown?.email || employee.email;
+  const siteName = siteConfiguration?.siteDetails?.siteName ?? '';
+  const siteUser = DataHelper.instance.getUserByEmail(siteName, email ?? '') as SiteUser | undefined;
+  const withMenu = showsMenu(siteConfiguration, signedIn?.email, shown?.email);
+
+  const openBookmarks = async () => {
+    setMenuAnchor(null);
+    const { BookmarkListPage } = await import('./bookmarks/BookmarkListPage');
+    const left = await appNavigator.push<number>(
+      <BookmarkListPage dynamicTheme={theme} title={s.bookmarks} />,
+      {
+        name: 'BookmarkListPage',
+      },
+    );
+    if (typeof left === 'number') bookmarks.set(left);
+  };
+
+  const tabs = [
+    { label: s.tabTitle1, key: AutomationTestConstants.profileTab },
+    { label: s.tabTitle2, key: AutomationTestConstants.organizationTab },
+    { label: s.tabTitle3, key: AutomationTestConstants.contactTab },
+  ];
+  const views = [
+    () => <ProfileTab employee={shown} dynamicTheme={theme} />,
+    () => <OrganizationTab employee={shown} isPresenceEnabled={isPresenceEnabled} dynamicTheme={theme} />,
+    () => (
+      <ContactTab
+        employee={shown}
+        isPresenceEnabled={isPresenceEnabled}
+        isSeatingEnabled={isSeatingEnabled}
+        isExtraInfo={isExtraInfo}
+      />
+    ),
+  ];
+
+  return (
+    <Box data-testid="profile-page" sx={{ height: '100dvh', display: 'flex', flexDirection: 'column' }}>
+      <AppBar
+        position="static"
+        data-testid="profile-header"
+        sx={{ height: 240, bgcolor: theme?.primaryBgColor, color: theme?.primaryBgTextColor, flexShrink: 0 }}
+      >
+        <Toolbar>
+          <IconButton edge="start" color="inherit" aria-label="Back" onClick={() => route.pop()}>
+            <ArrowBackIcon />
+          </IconButton>
+          <Box sx={{ flex: 1 }} />
+          {isCurrentUserProfile && (
+            <IconButton
+              color="inherit"
+              aria-label="Logout"
+              data-testid={AutomationTestConstants.logoutIcon}
+              onClick={() => void confirmProfileLogout(notifier, () => setLoggingOut(true))}
+            >
+              <PowerSettingsNewIcon />
+            </IconButton>
+          )}
+        </Toolbar>
+        <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', px: 2 }}>
+          <Box
+            data-testid="profile-header-photo"
+            sx={{
+              width: 90,
+              height: 90,
+              borderRadius: '50%',
+              border: '1px solid rgba(255, 255, 255, 0.6)',
+              overflow: 'hidden',
+            }}
+            style={{ backgroundColor: avatarColour(theme) }}
+          >
+            {UIBuilder.getProfileImageWidget(siteUser, theme, {
+              employee: shown ?? employee,
+              isLoadProfile: false,
+              size: 88,
+            })}
+          </Box>
+          <Typography data-testid="profile-name" variant="h6" sx={{ mt: 1, textAlign: 'center' }}>
+            {(shown ?? employee).displayName ?? ''}
+          </Typography>
+        </Box>
+      </AppBar>
+      <Box
+        sx={{
+          height: 56,
+          display: 'flex',
+          alignItems: 'center',
+          bgcolor: theme?.primaryBgColor,
+          color: theme?.primaryBgTextColor,
+          flexShrink: 0,
+        }}
+      >
+        <Tabs
+          value={tab}
+          onChange={(_event, index: number) => setTab(index)}
+          variant="fullWidth"
+          textColor="inherit"
+          sx={{ flex: 1, '& .MuiTabs-indicator': { bgcolor: theme?.primaryBgTextColor ?? '#FFFFFF' } }}
+        >
+          {tabs.map((t) => (
+            <Tab
+              key={t.key}
+              label={t.label}
+              data-testid={t.key}
+              sx={{ minWidth: 0, fontSize: 'clamp(10px, 3.4vw, 14px)' }}
+            />
+          ))}
+        </Tabs>
+        {withMenu && (
+          <Tooltip title={s.more}>
+            <IconButton
+              color="inherit"
+              aria-label={s.more}
+              data-testid="profile-menu"
+              onClick={(event) => {
+                setMenuAnchor(event.currentTarget);
+                bookmarks.ask();
+              }}
+            >
+              <MoreVertIcon />
+            </IconButton>
+          </Tooltip>
+        )}
+      </Box>
+      <Menu anchorEl={menuAnchor} open={menuAnchor !== null} onClose={() => setMenuAnchor(null)}>
+        <MenuItem
+          data-testid="menu-bookmarks"
+          sx={{ height: 48, minWidth: 200, justifyContent: 'space-between', gap: 3 }}
+          onClick={() => void openBookmarks()}
+        >
+          <Typography>{s.bookmarks}</Typography>
+          <CountView count={bookmarks.count} />
+        </MenuItem>
+      </Menu>
+      <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }} role="tabpanel">
+        {ready ? (
+          views[tab]()
+        ) : (
+          <Box data-testid="profile-loading" sx={{ display: 'flex', justifyContent: 'center', p: 4 }}>
+            <CircularProgress sx={{ color: theme?.primaryBgColor }} />
+          </Box>
+        )}
+      </Box>
+      {isLoggingOut && <LogoutOverlay />}
+    </Box>
+  );
+}
