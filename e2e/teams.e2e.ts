@@ -136,4 +136,92 @@ describe('teams hub', () => {
       undefined,
     );
   });
+
+  it('links the channels and opens their folders, four on the tile and every one in the library', async () => {
+    await openTeam('Marketing');
+    const strip = teamPage().getByTestId('team-channels-strip');
+    await strip.waitFor({ timeout: 15000 });
+    const badges = strip.getByTestId('team-channel');
+    expect(await badges.getByTestId('team-channel-initials').allTextContents()).toEqual([
+      'Ge',
+      'Ca',
+      'Ev',
+      'So',
+      'De',
+    ]);
+    expect(await badges.first().getByTestId('team-channel-name').textContent()).toBe('General');
+    await expect.poll(() => strip.evaluate((box) => box.scrollWidth > box.clientWidth)).toBe(true);
+    await strip.evaluate((box) => box.scrollBy({ left: 200 }));
+    await expect.poll(() => strip.evaluate((box) => box.scrollLeft)).toBeGreaterThan(0);
+    await badges.nth(1).tap();
+    await expect.poll(opened).toHaveLength(1);
+    expect(decodeURIComponent((await opened())[0])).toContain('/Campaigns?groupId=');
+
+    const documents = teamPage().getByTestId('team-documents-widget');
+    await documents.scrollIntoViewIfNeeded();
+    const folders = documents.getByTestId('team-folder');
+    expect(await folders.getByTestId('team-folder-name').allTextContents()).toEqual([
+      'General',
+      'Campaigns',
+      'Events',
+      'Social',
+    ]);
+    expect(await folders.getByTestId('team-folder-team').allTextContents()).toEqual(
+      Array(4).fill('Marketing'),
+    );
+    await folders.first().tap();
+    const list = h.page.locator('[data-page="DocumentListWidget"]');
+    await list.waitFor({ timeout: 15000 });
+    expect(await list.getByRole('heading', { level: 1 }).textContent()).toBe('General');
+    await expect
+      .poll(() => list.getByTestId('document-file-row').getByTestId('row-title').allTextContents(), {
+        timeout: 15000,
+      })
+      .toContain('Brand Guidelines');
+    await list.getByRole('button', { name: 'Back' }).tap();
+
+    await documents.getByText('TEAM DOCUMENTS').tap();
+    const library = h.page.locator('[data-page="DMSListScreen"]');
+    await library.waitFor();
+    expect(await library.getByRole('heading', { level: 1 }).textContent()).toBe('Documents Library');
+    expect(await library.getByTestId('teams-channel-row').count()).toBe(5);
+  });
+
+  it('shows the tasks by status and the project report over three ranges', async () => {
+    await openTeam('Product Launch');
+    const tasks = teamPage().getByTestId('team-tasks-widget');
+    await tasks.waitFor({ timeout: 15000 });
+    const labels = await tasks.getByTestId('team-tasks-tab').allTextContents();
+    expect(labels.map((l) => l.replace(/^\d+ /, ''))).toEqual(['In Progress', 'Open', 'Completed']);
+    const total = labels.reduce((sum, l) => sum + Number(l.split(' ')[0]), 0);
+    const rows = tasks.getByTestId('team-tasks-page').getByTestId('team-task');
+    expect(await rows.count()).toBeLessThanOrEqual(3);
+    await tasks.getByTestId('team-tasks-view-all').tap();
+    const all = h.page.locator('[data-page="TaskListPage"]');
+    await all.waitFor();
+    expect(await all.getByRole('heading', { level: 1 }).textContent()).toBe('Tasks');
+    let listed = 0;
+    for (const name of ['In Progress', 'Open', 'Completed']) {
+      await all.getByRole('tab', { name }).tap();
+      listed += await all.getByTestId('team-task').count();
+    }
+    expect(listed).toBe(total);
+    await all.getByRole('button', { name: 'Back' }).tap();
+
+    const report = teamPage().getByTestId('project-report-widget');
+    await report.scrollIntoViewIfNeeded();
+    const tab = report.getByTestId('project-report-tab');
+    expect(await tab.getAttribute('data-tab')).toBe('7 Days');
+    await report.getByText('Open Tasks').waitFor();
+    await report.getByText('Resolved Tasks').waitFor();
+    const chart = report.getByTestId('project-chart');
+    const sum = (text: string | null) => (text ?? '').split(',').reduce((n, v) => n + Number(v), 0);
+    expect(sum(await chart.getAttribute('data-opened'))).toBeGreaterThan(0);
+    expect(sum(await chart.getAttribute('data-resolved'))).toBeGreaterThan(0);
+    expect(await chart.locator('canvas').count()).toBe(1);
+    for (const range of ['30 Days', '6 Months']) {
+      await report.getByRole('tab', { name: range }).tap();
+      await expect.poll(() => tab.getAttribute('data-tab')).toBe(range);
+    }
+  });
 });

@@ -5,7 +5,7 @@ import { tileIcon } from './internalJobs';
 import { registerSeed } from './registry';
 import { NORTHWIND_HOME_SITE_ID } from './organisations';
 import { widget } from './siteConfiguration';
-import type { SeedDriveEntry } from './types';
+import type { SeedDriveEntry, SeedPlannerTask } from './types';
 
 /*
  * Contoso's document libraries. Megan and Alex are in three teams (Marketing, Product Launch, Finance) whose
@@ -49,6 +49,59 @@ const png = (name: string, letters: string, colour: string, daysAgo = 6): SeedDr
 const folder = (name: string, children: SeedDriveEntry[]): SeedDriveEntry => ({ name, children });
 
 const MEMBERS = [at('megan.bowen'), at('alex.wilber'), at('adele.vance'), at('christie.cline')];
+
+/**
+ * Planner tasks of the team pages: created and completed over the last six months, due inside the project report's
+ * window and after it, at 0, 50 and 100 percent, assigned to Megan, Adele or nobody.
+ */
+function campaignTasks(): SeedPlannerTask[] {
+  const names = ['Draft', 'Review', 'Approve', 'Publish', 'Measure'];
+  const pieces = [
+    'the poster',
+    'the newsletter',
+    'the landing page',
+    'the social posts',
+    'the press kit',
+    'the survey',
+  ];
+  const who = [[at('megan.bowen')], [at('adele.vance')], [], [at('adele.vance'), at('megan.bowen')]];
+  return Array.from({ length: 30 }, (_, i) => {
+    const created = 2 + ((i * 37) % 170);
+    const completed = i % 3 === 0 ? Math.max(0, created - 1 - (i % 9)) : undefined;
+    return {
+      title: `${names[i % names.length]} ${pieces[i % pieces.length]}`,
+      percentComplete: completed !== undefined ? 100 : i % 3 === 1 ? 50 : 0,
+      createdDaysAgo: created,
+      completedDaysAgo: completed,
+      // Most are due before today; every seventh is due later and stays out of the report.
+      dueInDays: i % 7 === 6 ? 5 + i : -1 - (i % 20),
+      assignees: who[i % who.length],
+    };
+  });
+}
+
+function followUpTasks(): SeedPlannerTask[] {
+  const titles = [
+    'Collect launch feedback',
+    'Answer the press questions',
+    'Share the keynote recording',
+    'Thank the partners',
+    'Fix the demo glitches',
+    'Update the product page',
+    'Plan the webinar',
+    'Report the sign-ups',
+    'Archive the launch files',
+    'Prepare the retrospective',
+  ];
+  return titles.map((title, i) => ({
+    title,
+    percentComplete: i % 3 === 0 ? 100 : i % 3 === 1 ? 50 : 0,
+    createdDaysAgo: 1 + (i % 6),
+    completedDaysAgo: i % 3 === 0 ? i % 4 : undefined,
+    dueInDays: i === 9 ? 14 : -1,
+    assignees: i % 2 === 0 ? [at('megan.bowen')] : i % 5 === 1 ? [] : [at('adele.vance')],
+  }));
+}
 
 /** Ids the seeded favourites point at. */
 export const MARKETING_TEAM_ID = teamIdOf('contoso', 'Marketing');
@@ -134,7 +187,13 @@ registerSeed({
           ],
         },
         { displayName: 'Social', description: 'Posts and schedules', files: [] },
+        {
+          displayName: 'Design',
+          description: 'Artwork and layouts',
+          files: [png('Poster draft.png', 'P', '#D35400'), folder('Layouts', [pptx('Flyer layout.pptx', 3)])],
+        },
       ],
+      plans: [{ title: 'Campaign plan', tasks: campaignTasks() }],
     },
     {
       displayName: 'Product Launch',
@@ -192,6 +251,7 @@ registerSeed({
             },
           ],
         },
+        { title: 'Launch follow-up', tasks: followUpTasks() },
       ],
     },
     {

@@ -34,6 +34,7 @@ import './officeLocations';
 import './quickLinks';
 import './documents';
 import './teamsNews';
+import './teamsPage';
 import './forms';
 import './holders';
 import './webLinks';

@@ -15,4 +15,6 @@ export interface TeamsDataProvider extends BaseDataProvider {
   getTasks(groupId: string): Promise<TavrinResponse>;
   /** Results: a `ChannelItems` of the channels whose files folder could be read. */
   getTeamsDocuments(teamId: string): Promise<TavrinResponse>;
+  /** Results: a `ProjectReport` of the group's tasks opened and resolved over the last week, month and six months. */
+  getProjectReport(groupId: string): Promise<TavrinResponse>;
 }

@@ -146,6 +146,7 @@ describe('teams, channels and channel files', () => {
       'Campaigns',
       'Events',
       'Social',
+      'Design',
     ]);
     expect(channels.channelItems[0].id).toMatch(/^19:.*@thread\.tacv2$/);
   });

@@ -107,18 +107,22 @@ describe('one team', () => {
 
   it('sorts the tasks by status and names the first assignee only', async () => {
     const tasks = await ok<TeamsTasks>(provider().getTasks(teamIdOf('contoso', 'Product Launch')));
-    const titles = (list: { title?: string }[]) => list.map((t) => t.title);
-    expect(titles(tasks.completedTask)).toEqual(['Book the venue']);
-    expect(titles(tasks.inProgressTask)).toEqual(['Draft the press release']);
-    expect(titles(tasks.openTask)).toEqual([
+    const titles = (list: { title?: string }[], n: number) => list.slice(0, n).map((t) => t.title);
+    // The launch plan comes first, then the follow-up plan.
+    expect(titles(tasks.completedTask, 1)).toEqual(['Book the venue']);
+    expect(titles(tasks.inProgressTask, 1)).toEqual(['Draft the press release']);
+    expect(titles(tasks.openTask, 3)).toEqual([
       'Record the demo video',
       'Approve the keynote',
       'Send the invitations',
     ]);
     expect(tasks.inProgressTask[0].assignee).toBe('Adele Vance');
     expect(tasks.openTask[0].assignee).toBeUndefined();
-    // One lookup per assigned task: the unassigned one asks for nobody.
-    expect(paths('/v1.0/users/')).toHaveLength(4);
+    // One lookup per assigned task: the unassigned ones ask for nobody.
+    const assigned = team('Product Launch')
+      .plans!.flatMap((p) => p.tasks)
+      .filter((t) => t.assigneeIds.length > 0);
+    expect(paths('/v1.0/users/')).toHaveLength(assigned.length);
   });
 
   it('keeps the channels whose files folder was read, empty ones included', async () => {
@@ -129,6 +133,7 @@ describe('one team', () => {
       ['General', 3],
       ['Events', 2],
       ['Social', 0],
+      ['Design', 2],
     ]);
     expect(docs.channelItems.every((c) => c.teamId === id)).toBe(true);
   });

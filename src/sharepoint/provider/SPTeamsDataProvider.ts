@@ -15,6 +15,7 @@ import { SPNews, SPNewsItem } from '#/sharepoint/model/SPNews';
 import { SPPlannerItem, SPSiteTeam, SPTeamsTask, SPTeamTasks } from '#/sharepoint/model/SPTeams';
 import { checkedNextLink, MAX_LIST_PAGES } from '#/sharepoint/util/listPages';
 import { odataString, urlPart } from '#/sharepoint/util/odata';
+import { buildProjectReport } from './projectReport';
 import { Method, request, SPBaseProvider, type RequestTable } from './SPBaseProvider';
 
 export const TEAMS_NEWS_LIST = 'Teams News';
@@ -219,6 +220,23 @@ export class SPTeamsDataProvider extends SPBaseProvider implements TeamsDataProv
       if (channel.filesFolder?.childCount !== undefined) kept.push(channel);
     }
     return TavrinResponse.ok(new SPChannelItems(kept));
+  }
+
+  /**
+   * The project report of the group's plans: the tasks due in the six months before today, counted by the days they
+   * were opened and resolved. A plan whose tasks cannot be read adds nothing; no plans give six empty series.
+   */
+  async getProjectReport(groupId: string): Promise<TavrinResponse> {
+    const tasks: SPTeamsTask[] = [];
+    const plans = await this.processRequest('Get_Teams_Planner', Method.GET, { params: groupId });
+    if (plans.success) {
+      for (const plan of plans.results as SPPlannerItem[]) {
+        const answer = await this.processRequest('Get_Teams_Report', Method.GET, { params: plan.id ?? '' });
+        if (answer.success) tasks.push(...(answer.results as SPTeamsTask[]));
+      }
+    }
+    const today = now();
+    return TavrinResponse.ok(buildProjectReport(tasks, today, reportBounds(today)));
   }
 
   /** Every joined team with its channels; a team whose channels cannot be read is left out. */

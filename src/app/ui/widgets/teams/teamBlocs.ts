@@ -3,7 +3,11 @@ import type { AbstractBloc } from '#/app/bloc/AbstractBloc';
 import { BaseWidgetRepository } from '#/app/repositories/BaseWidgetRepository';
 import type { SiteConfiguration } from '#/core/model/SiteConfiguration';
 import type { TeamsDataProvider } from '#/core/provider/TeamsDataProvider';
+import { ChannelBloc } from './channels/ChannelBloc';
+import { TeamsDocumentsBloc } from './documents/TeamsDocumentsBloc';
 import { SitePageBloc } from './news/SitePageBloc';
+import { ProjectMatricesReportBloc } from './report/ProjectMatricesReportBloc';
+import { TeamsTaskBloc } from './tasks/TeamsTaskBloc';
 
 type TeamRepository = BaseWidgetRepository<TeamsDataProvider>;
 
@@ -16,6 +20,10 @@ export const TEAM_BLOCS: ReadonlyMap<
   (repository: TeamRepository) => AbstractBloc<TeamsDataProvider>
 > = new Map<string, (repository: TeamRepository) => AbstractBloc<TeamsDataProvider>>([
   ['TeamsNews', (repository) => new SitePageBloc(repository)],
+  ['TeamsChannels', (repository) => new ChannelBloc(repository)],
+  ['TeamsDocuments', (repository) => new TeamsDocumentsBloc(repository)],
+  ['TeamsTasks', (repository) => new TeamsTaskBloc(repository)],
+  ['ProjectReport', (repository) => new ProjectMatricesReportBloc(repository)],
 ]);
 
 /**

@@ -14,6 +14,16 @@ export const teamsProviders: ProviderRows = {
  */
 export const teamsWidgets: WidgetRows = {
   TeamsNews: { tile: lazyTile(() => import('./news/SitePageWidget'), 'SitePageWidget') },
+  TeamsChannels: {
+    tile: lazyTile(() => import('./channels/TeamsChannelsLinkWidget'), 'TeamsChannelsLinkWidget'),
+  },
+  TeamsDocuments: {
+    tile: lazyTile(() => import('./documents/TeamsDocumentsWidget'), 'TeamsDocumentsWidget'),
+  },
+  TeamsTasks: { tile: lazyTile(() => import('./tasks/TeamsTaskWidget'), 'TeamsTaskWidget') },
+  ProjectReport: {
+    tile: lazyTile(() => import('./report/ProjectMatrixReportWidget'), 'ProjectMatrixReportWidget'),
+  },
 };
 
 /** The Teams tab's body, loaded the first time the tab is shown. */

@@ -1,0 +1,51 @@
+import { useState } from 'react';
+import { Typography } from '@mui/material';
+import { S } from '#/app/generated/l10n';
+import { cssColor } from '#/app/ui/base/widgetViews';
+import { PageScaffold } from '#/app/ui/custom/PageScaffold';
+import { TeamsListWidget } from '#/app/ui/widgets/dms/teams/TeamsListWidget';
+import { CentredBody } from '#/app/ui/widgets/news/channelViews';
+import { Channel } from '#/core/model/Documents';
+import type { DynamicTheme } from '#/core/model/theme/DynamicTheme';
+import type { WidgetConfig } from '#/core/model/WidgetConfig';
+import { openFile } from './teamDocuments';
+
+/** The channels as the library lists them: copies, each with a files folder naming the open team. */
+export function libraryChannels(channels: readonly Channel[], teamName: string | undefined): Channel[] {
+  return channels.map((channel) =>
+    channel.filesFolder?.childCount !== undefined
+      ? new Channel({ ...channel, teamName })
+      : new Channel(channel),
+  );
+}
+
+/** "Documents Library": every channel folder of the open team, from what the tile received. */
+export function DMSListScreen({
+  widgetConfig,
+  channels,
+  teamName,
+  dynamicTheme,
+}: {
+  widgetConfig: WidgetConfig;
+  channels: Channel[];
+  teamName: string | undefined;
+  dynamicTheme: DynamicTheme | undefined;
+}) {
+  const texts = S.of();
+  const [shown] = useState(() => libraryChannels(channels, teamName));
+  return (
+    <PageScaffold testId="team-documents-library" title="Documents Library">
+      {shown.length === 0 ? (
+        <CentredBody>
+          <Typography sx={{ color: cssColor(dynamicTheme?.paragraph) }}>{texts.noDocumentsFound}</Typography>
+        </CentredBody>
+      ) : (
+        <TeamsListWidget
+          channels={shown}
+          widgetConfig={widgetConfig}
+          onTap={(channel) => void openFile(widgetConfig, channel)}
+        />
+      )}
+    </PageScaffold>
+  );
+}

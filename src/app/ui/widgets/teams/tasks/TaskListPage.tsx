@@ -1,0 +1,64 @@
+import { useState } from 'react';
+import { Box, Divider, Tab, Tabs, Typography } from '@mui/material';
+import { S } from '#/app/generated/l10n';
+import { cssColor } from '#/app/ui/base/widgetViews';
+import { PageScaffold } from '#/app/ui/custom/PageScaffold';
+import type { TeamsTasks } from '#/core/model/Teams';
+import type { DynamicTheme } from '#/core/model/theme/DynamicTheme';
+import { TaskRow } from './taskViews';
+import { taskTabs } from './TeamsTaskWidget';
+
+/** "Tasks": every task of the team, under the tabs In Progress, Open and Completed. */
+export function TaskListPage({
+  tasks,
+  dynamicTheme: theme,
+}: {
+  tasks: TeamsTasks;
+  dynamicTheme: DynamicTheme | undefined;
+}) {
+  const texts = S.of();
+  const [tab, setTab] = useState(0);
+  const lists = taskTabs(tasks);
+  const list = lists[tab];
+  return (
+    <PageScaffold testId="team-tasks-list-page" title="Tasks">
+      <Tabs
+        value={tab}
+        onChange={(_event, next: number) => setTab(next)}
+        variant="fullWidth"
+        slotProps={{ indicator: { style: { backgroundColor: cssColor(theme?.secondaryBgColor) } } }}
+        sx={{ minHeight: 56, bgcolor: cssColor(theme?.primaryBgColor) ?? 'primary.main' }}
+      >
+        {[texts.inProgress, texts.open, texts.completed].map((label) => (
+          <Tab
+            key={label}
+            label={label}
+            sx={{
+              minHeight: 56,
+              fontSize: 16,
+              fontWeight: 'bold',
+              textTransform: 'none',
+              whiteSpace: 'nowrap',
+              color: cssColor(theme?.primaryTextColor) ?? '#FFFFFF',
+              '&.Mui-selected': { color: cssColor(theme?.primaryTextColor) ?? '#FFFFFF' },
+            }}
+          />
+        ))}
+      </Tabs>
+      {list.length === 0 ? (
+        <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+          <Typography sx={{ color: cssColor(theme?.paragraph) }}>No tasks available</Typography>
+        </Box>
+      ) : (
+        <Box data-testid="team-tasks-all" sx={{ flex: 1, overflowY: 'auto' }}>
+          {list.map((task, index) => (
+            <Box key={task.id ?? index}>
+              {index > 0 && <Divider sx={{ mx: 1.5, borderColor: cssColor(theme?.lineFillerLightBg) }} />}
+              <TaskRow task={task} texts={texts} theme={theme} full />
+            </Box>
+          ))}
+        </Box>
+      )}
+    </PageScaffold>
+  );
+}

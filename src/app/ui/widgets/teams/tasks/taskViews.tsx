@@ -1,0 +1,100 @@
+import { Box, Typography } from '@mui/material';
+import AccessTimeIcon from '@mui/icons-material/AccessTime';
+import { parseISO, isValid, format } from 'date-fns';
+import type { S } from '#/app/generated/l10n';
+import { cssColor } from '#/app/ui/base/widgetViews';
+import { DateTimeUtil } from '#/app/util/DateTimeUtil';
+import type { TeamsTask } from '#/core/model/Teams';
+import type { DynamicTheme } from '#/core/model/theme/DynamicTheme';
+
+/** The most rows a tab of the tile shows. */
+export const TILE_TASK_ROWS = 3;
+
+const GREY = '#9E9E9E';
+
+/**
+ * The chip colour of a task's status, decided by the stored status itself (not its translation, so every language
+ * sees the same colours): blue while open, green once completed, deep orange in progress.
+ */
+export function statusColor(status: string | undefined): string {
+  if (status === 'Open') return '#2196F3';
+  if (status === 'Completed') return '#4CAF50';
+  return '#FF6E40';
+}
+
+/** A due date as "dd MMM yyyy"; empty when it cannot be read. */
+export function dueDateText(text: string): string {
+  try {
+    return DateTimeUtil.getTimeFromString('dd MMM yyyy', text);
+  } catch {
+    const date = parseISO(text);
+    return isValid(date) ? format(date, 'dd MMM yyyy') : '';
+  }
+}
+
+/** One task: title, status chip, assignee and, on the full page, its due date. */
+export function TaskRow({
+  task,
+  texts,
+  theme,
+  full,
+}: {
+  task: TeamsTask;
+  texts: S;
+  theme: DynamicTheme | undefined;
+  full: boolean;
+}) {
+  const primary = cssColor(theme?.primaryBgColor);
+  const due = full && task.dueDateTime ? dueDateText(task.dueDateTime) : '';
+  return (
+    <Box data-testid="team-task" sx={{ p: 1, display: 'flex', flexDirection: 'column', gap: 0.5 }}>
+      <Typography
+        data-testid="team-task-title"
+        sx={{
+          fontSize: 14,
+          minHeight: '1.2em',
+          color: cssColor(theme?.title),
+          ...(full
+            ? {}
+            : {
+                display: '-webkit-box',
+                WebkitLineClamp: 2,
+                WebkitBoxOrient: 'vertical',
+                overflow: 'hidden',
+              }),
+        }}
+      >
+        {task.title ?? ''}
+      </Typography>
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
+        <Box
+          data-testid="team-task-status"
+          data-color={statusColor(task.status)}
+          sx={{ px: 0.75, py: 0.25, borderRadius: '4px', bgcolor: statusColor(task.status), flexShrink: 0 }}
+        >
+          <Typography noWrap sx={{ fontSize: 12, color: cssColor(theme?.primaryTextColor) ?? '#FFFFFF' }}>
+            {task.status.toUpperCase()}
+          </Typography>
+        </Box>
+        <Box sx={{ flex: 1 }} />
+        <Typography data-testid="team-task-assignee" noWrap sx={{ fontSize: 12, color: GREY, minWidth: 0 }}>
+          Assigned to:{' '}
+          <Box component="span" sx={{ color: primary }}>
+            {task.assignee ?? texts.unAssigned}
+          </Box>
+        </Typography>
+      </Box>
+      {due && (
+        <Box
+          data-testid="team-task-due"
+          sx={{ display: 'flex', alignItems: 'center', color: cssColor(theme?.subText) }}
+        >
+          <AccessTimeIcon sx={{ fontSize: 12 }} />
+          <Typography component="span" sx={{ fontSize: 12, fontStyle: 'italic', color: 'inherit' }}>
+            {` ${due}`}
+          </Typography>
+        </Box>
+      )}
+    </Box>
+  );
+}
