@@ -1,7 +1,9 @@
 import { useEffect, useLayoutEffect, useRef, useSyncExternalStore, type CSSProperties } from 'react';
+import { richTextInput, textInputAttributes } from '#/platform/textInput';
 import type { VerdaneController } from '../pallio/VerdaneController';
 import { ChangeSource } from '../pallio/PallioDocument';
 import type { TextSelection } from '../pallio/TextSelection';
+import { attachInput, type InputConnection } from './VerdaneInput';
 import { VerdaneDocumentChildren } from './VerdaneLines';
 import { useVerdaneScope } from './VerdaneScope';
 import { paddingCss, type EdgeInsets } from './VerdaneTheme';
@@ -21,6 +23,30 @@ function useControllerVersion(controller: VerdaneController): number {
   );
 }
 
+/** The nearest ancestor that scrolls vertically, or the page's scrolling element. */
+function scrollParentOf(element: HTMLElement): HTMLElement {
+  for (let node = element.parentElement; node; node = node.parentElement) {
+    const overflow = getComputedStyle(node).overflowY;
+    if ((overflow === 'auto' || overflow === 'scroll') && node.scrollHeight > node.clientHeight) return node;
+  }
+  return (
+    (element.ownerDocument.scrollingElement as HTMLElement | null) ?? element.ownerDocument.documentElement
+  );
+}
+
+/** Jumps the scroll position so that a rectangle shows: its top when it is hidden above, else its bottom. */
+export function revealRect(element: HTMLElement, rect: DOMRect): void {
+  const scroller = scrollParentOf(element);
+  const isPage = scroller === element.ownerDocument.scrollingElement;
+  const view = isPage
+    ? new DOMRect(0, 0, element.ownerDocument.defaultView?.innerHeight ?? 0, 0)
+    : scroller.getBoundingClientRect();
+  const viewTop = isPage ? 0 : view.top;
+  const viewBottom = isPage ? (element.ownerDocument.defaultView?.innerHeight ?? 0) : view.bottom;
+  if (rect.top < viewTop) scroller.scrollTop -= viewTop - rect.top;
+  else if (rect.bottom > viewBottom) scroller.scrollTop += rect.bottom - viewBottom;
+}
+
 export interface VerdaneEditableTextProps {
   padding?: EdgeInsets;
   autofocus?: boolean;
@@ -29,19 +55,36 @@ export interface VerdaneEditableTextProps {
 
 /**
  * The editor's body: the document drawn into a `contenteditable` element whose DOM only the document changes.
- * The browser draws the caret, the selection and the phone's handles; the DOM selection is read back into the
- * controller on every `selectionchange` and put back after every redraw.
+ * The browser draws the caret, the selection and the phone's handles and menu; the DOM selection is read back
+ * into the controller on every `selectionchange` and put back after every redraw; input events become
+ * controller edits. In select mode the element is not editable: its text can be selected and copied only.
  */
 export function VerdaneEditableText({ padding, autofocus = false, style }: VerdaneEditableTextProps) {
   const scope = useVerdaneScope();
   const { controller, mode, renderContext, focusNode } = scope;
   useControllerVersion(controller);
   const root = useRef<HTMLDivElement>(null);
+  const input = useRef<InputConnection | null>(null);
 
   useEffect(() => {
     const element = root.current!;
     return focusNode.attach(element);
   }, [focusNode]);
+
+  useEffect(() => {
+    const element = root.current!;
+    for (const [name, value] of Object.entries(textInputAttributes(richTextInput)))
+      element.setAttribute(name, value);
+  }, []);
+
+  useEffect(() => {
+    const connection = attachInput(root.current!, scope);
+    input.current = connection;
+    return () => {
+      connection.detach();
+      if (input.current === connection) input.current = null;
+    };
+  }, [scope, controller]);
 
   /** The selection the DOM and the controller last agreed on, and the document change it was drawn at. */
   const synced = useRef<{ selection: TextSelection; changes: number }>({
@@ -49,13 +92,15 @@ export function VerdaneEditableText({ padding, autofocus = false, style }: Verda
     changes: 0,
   });
   const changes = useRef(0);
+  const revealed = useRef(0);
   useEffect(() => controller.document.onChange(() => void changes.current++), [controller]);
 
-  // The DOM selection becomes the document's selection.
+  // The DOM selection becomes the document's selection (not while the browser composes text).
   useEffect(() => {
     const element = root.current!;
     const doc = element.ownerDocument;
     const onSelectionChange = () => {
+      if (input.current?.composing) return;
       const selection = doc.getSelection();
       if (!selection || selection.rangeCount === 0) return;
       if (!element.contains(selection.anchorNode) || !element.contains(selection.focusNode)) return;
@@ -69,9 +114,10 @@ export function VerdaneEditableText({ padding, autofocus = false, style }: Verda
   }, [controller, renderContext]);
 
   // After a redraw the DOM selection is put where the document's is, when the document's moved or the text
-  // under it was drawn again.
+  // under it was drawn again; after an edit the caret's line is brought into view.
   useLayoutEffect(() => {
     const element = root.current!;
+    if (input.current?.composing) return;
     const selection = element.ownerDocument.getSelection();
     if (!selection) return;
     const wanted = controller.selection;
@@ -81,6 +127,11 @@ export function VerdaneEditableText({ padding, autofocus = false, style }: Verda
     if (!inside && !focusNode.hasFocus) return;
     renderContext.applyToDom(wanted, selection);
     synced.current = { selection: wanted, changes: changes.current };
+    if (revealed.current !== changes.current && wanted.isCollapsed) {
+      revealed.current = changes.current;
+      const box = renderContext.boxForTextOffset(wanted.extentOffset);
+      if (box) revealRect(element, box.caretRect(wanted.extentOffset));
+    }
   });
 
   useEffect(() => {
@@ -98,15 +149,11 @@ export function VerdaneEditableText({ padding, autofocus = false, style }: Verda
       ref={root}
       data-testid="verdane-editor"
       data-verdane-root=""
+      data-mode={mode.canEdit ? 'edit' : 'select'}
       contentEditable={mode.canEdit}
       suppressContentEditableWarning
       role="textbox"
-      aria-multiline="true"
       aria-readonly={!mode.canEdit}
-      spellCheck
-      autoCapitalize="sentences"
-      autoCorrect="on"
-      onBeforeInput={(event) => event.preventDefault()}
       style={{
         outline: 'none',
         whiteSpace: 'pre-wrap',

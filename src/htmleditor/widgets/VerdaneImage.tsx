@@ -5,6 +5,8 @@ import { paddingCss, useVerdaneTheme } from './VerdaneTheme';
 
 /** How the editor draws image embeds and where newly inserted pictures come from. */
 export interface VerdaneImageDelegate {
+  /** Whether `pickImage` can insert pictures; the toolbar offers its picture control only then. */
+  readonly canPickImages?: boolean;
   /** The view of the picture a source names; `null` for an embed without a source. */
   buildImage(source: string | null): ReactNode;
   /** A picture from the camera or the gallery, as the source text to insert; null when the user cancels. */
@@ -49,6 +51,8 @@ const browserLoadable = /^(https:|data:image\/|blob:)/i;
 
 /** Shows what the browser can load itself; inserts nothing. */
 export class VerdaneDefaultImageDelegate implements VerdaneImageDelegate {
+  readonly canPickImages: boolean = false;
+
   buildImage(source: string | null): ReactNode {
     if (!source) return null;
     return browserLoadable.test(source.trim()) ? <PlainPicture src={source.trim()} /> : <BrokenPicture />;

@@ -70,8 +70,11 @@ export class RenderEditableBox {
     return start <= offset && offset < start + this.node.length;
   }
 
-  /** The local offset of a DOM point inside this line, or null when the point is not inside it. */
-  localOffsetOf(point: DomPoint): number | null {
+  /**
+   * The local offset of a DOM point inside this line, or null when the point is not inside it. `clamp` keeps it
+   * inside the document's line; a composition reads the DOM's own text, which may be longer.
+   */
+  localOffsetOf(point: DomPoint, clamp = true): number | null {
     const { element } = this;
     if (point.node !== element && !element.contains(point.node)) return null;
     if (this.isEmbed) {
@@ -81,7 +84,8 @@ export class RenderEditableBox {
     const range = element.ownerDocument.createRange();
     range.setStart(element, 0);
     range.setEnd(point.node, point.offset);
-    return Math.min(range.toString().length, this.textLength);
+    const length = range.toString().length;
+    return clamp ? Math.min(length, this.textLength) : length;
   }
 
   /** The DOM point of a local offset: inside the text node that holds it, or at the element's start or end. */

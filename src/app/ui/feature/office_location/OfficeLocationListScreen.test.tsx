@@ -7,7 +7,7 @@ import { TavrinAppConfigNotifier, TavrinAppConfigProvider } from '#/app/config/T
 import { appNavigator, NavigatorHost } from '#/app/ui/base/navigation';
 import { OfficeLocation, OfficeLocationList } from '#/core/model/OfficeLocation';
 import { TavrinResponse } from '#/core/model/TavrinResponse';
-import { setClipboard } from '#/platform/clipboard';
+import { MemoryClipboard, setClipboard } from '#/platform/clipboard';
 import { ManualConnectivity, setConnectivity } from '#/platform/connectivity';
 import { MemoryPreferencesBackend, setPreferencesBackend } from '#/platform/preferences';
 import { RecordingToastHost, setToastHost } from '#/platform/toast';
@@ -44,8 +44,9 @@ function show(answer: TavrinResponse) {
 beforeEach(() => {
   setPreferencesBackend(new MemoryPreferencesBackend());
   setConnectivity(new ManualConnectivity('wifi'));
-  copied = [];
-  setClipboard({ setText: async (text) => void copied.push(text) });
+  const memory = new MemoryClipboard();
+  copied = memory.copied;
+  setClipboard(memory);
   toasts = new RecordingToastHost();
   setToastHost(toasts.host);
 });
