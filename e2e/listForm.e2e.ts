@@ -34,10 +34,10 @@ describe('the list form', () => {
     await form().getByTestId('input-Title').fill('Volunteering day in Madrid');
     await form().getByTestId('input-ShortDescription').fill('Sign up for the river clean-up.');
     await form().getByTestId('input-PageContent').click();
-    const editor = h.page.getByTestId('html-editor-content');
+    const editor = h.page.getByTestId('verdane-editor');
     await editor.click();
     await h.page.keyboard.type('Meet at the Madrid office at nine.');
-    await h.page.locator('[data-page="HTMLEditorPage"]').getByRole('button', { name: 'Save' }).click();
+    await h.page.locator('[data-page="HTMLEditorPage"]').getByRole('button', { name: 'Done' }).click();
     await form().getByTestId('preview-PageContent').getByText('Meet at the Madrid office at nine.').waitFor();
 
     if ((await form().getByTestId('attachment-add').count()) > 0) await pickPicture(h.page, form());

@@ -700,6 +700,26 @@ export class S {
     return message('Profile Image', 'editProfileImage');
   }
 
+  get editorDiscard(): string {
+    return message('DISCARD', 'editorDiscard');
+  }
+
+  get editorDiscardMessage(): string {
+    return message('Your changes to this text will be lost.', 'editorDiscardMessage');
+  }
+
+  get editorDiscardTitle(): string {
+    return message('Discard changes?', 'editorDiscardTitle');
+  }
+
+  get editorImageUploadFailed(): string {
+    return message('The picture could not be uploaded', 'editorImageUploadFailed');
+  }
+
+  get editorKeepEditing(): string {
+    return message('KEEP EDITING', 'editorKeepEditing');
+  }
+
   get edit_kudos(): string {
     return message('Edit Kudos', 'edit_kudos');
   }

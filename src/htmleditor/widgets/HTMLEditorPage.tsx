@@ -1,58 +1,244 @@
-import { useEffect, useRef } from 'react';
-import { Box, IconButton } from '@mui/material';
+import { useEffect, useMemo, useState, type ReactNode } from 'react';
+import {
+  AppBar,
+  Box,
+  Button,
+  DialogActions,
+  DialogContent,
+  DialogTitle,
+  IconButton,
+  Toolbar,
+  useTheme,
+} from '@mui/material';
+import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import CheckIcon from '@mui/icons-material/Check';
-import { useRoute } from '#/app/ui/base/navigation';
-import { PageScaffold } from '#/app/ui/custom/PageScaffold';
-import { safeHtml } from '#/app/util/safeHtml';
+import EditIcon from '@mui/icons-material/Edit';
+import PhotoCameraIcon from '@mui/icons-material/PhotoCamera';
+import { appNavigator, useRoute } from '#/app/ui/base/navigation';
+import { showAppDialog } from '#/app/ui/base/overlays';
+import { CachedNetworkImage } from '#/app/ui/custom/CachedNetworkImage';
+import { TavrinWebView } from '#/app/ui/custom/TavrinWebView';
+import { S } from '#/app/generated/l10n';
+import { Color } from '#/app/util/Color';
+import { imageSourceOf } from '#/app/util/rich_text_parser/htmlBlocks';
 import type { ServerConfig } from '#/core/model/ServerConfig';
+import { imagePicker, type ImageSource } from '#/platform/imagePicker';
+import { showToast } from '#/platform/toast';
+import { Authenticator } from '#/sharepoint/util/Authenticator';
+import { deltaEquals, type Delta } from '../pallio/delta';
+import { PallioDocument } from '../pallio/PallioDocument';
+import { PallioHTMLCodec } from '../pallio/PallioHTMLCodec';
+import { VerdaneController } from '../pallio/VerdaneController';
+import { VerdaneEditor } from './VerdaneEditor';
+import { BrokenPicture, VerdaneDefaultImageDelegate, type VerdaneImageDelegate } from './VerdaneImage';
+import { VerdaneScaffold } from './VerdaneScaffold';
+import { VerdaneMode } from './VerdaneScope';
+import { editorPageTheme } from './VerdaneTheme';
+
+/**
+ * Where pictures inserted in the editor are stored: a picked file is uploaded at once, and the document takes
+ * the stored file's server-relative path ("/sites/...").
+ */
+export interface EditorImageStore {
+  upload(file: File): Promise<string>;
+}
+
+export const getDelta = (html: string): Delta => new PallioHTMLCodec().decoder.convert(html);
+export const getHTMLString = (delta: Delta): string => new PallioHTMLCodec().encoder.convert(delta);
+
+/**
+ * Shows pictures of the organisation's site with the user's SharePoint bearer (read when the picture is
+ * fetched, never kept in the document), app assets by name, and what the browser loads itself; inserts
+ * pictures through the page's image store.
+ */
+export class CustomImageDelegate extends VerdaneDefaultImageDelegate implements VerdaneImageDelegate {
+  override readonly canPickImages: boolean;
+
+  constructor(
+    readonly serverConfig: ServerConfig | undefined,
+    readonly loadSiteImages: boolean,
+    readonly imageStore: EditorImageStore | undefined,
+  ) {
+    super();
+    this.canPickImages = imageStore !== undefined;
+  }
+
+  override buildImage(source: string | null): ReactNode {
+    if (!source) return <Box sx={{ width: '100%', height: '100%' }} />;
+    if (this.loadSiteImages && source.startsWith('/sites/')) {
+      const siteName = this.serverConfig?.subSiteName
+        ? `${this.serverConfig.siteName}/${this.serverConfig.subSiteName}`
+        : this.serverConfig?.siteName;
+      const found = imageSourceOf(source, { tenantName: this.serverConfig?.tenantName, siteName });
+      if (found.kind !== 'site') return <BrokenPicture />;
+      return (
+        <CachedNetworkImage
+          imageUrl={found.url}
+          headers={() => Authenticator.getSPAPIHeaderForImage()}
+          fit="contain"
+          data-testid="editor-site-image"
+        />
+      );
+    }
+    if (source.startsWith('asset://'))
+      return (
+        <img
+          src={`/${source.slice('asset://'.length)}`}
+          alt=""
+          style={{ width: '100%', height: '100%', objectFit: 'contain' }}
+        />
+      );
+    return super.buildImage(source);
+  }
+
+  override async pickImage(source: ImageSource): Promise<string | null> {
+    if (!this.imageStore) return null;
+    const file = await imagePicker().pickImage({ source });
+    if (!file) return null;
+    try {
+      return await this.imageStore.upload(file);
+    } catch {
+      showToast(S.current.editorImageUploadFailed);
+      return null;
+    }
+  }
+}
+
+/** A colour of the app's theme ("#rgb", "#rrggbb", "rgb(...)" or "rgba(...)"); black when it is none of those. */
+export function cssColor(text: string): Color {
+  const value = text.trim();
+  const hex = /^#([0-9a-f]{3}|[0-9a-f]{6})$/i.exec(value)?.[1];
+  if (hex) {
+    const digits = hex.length === 3 ? [...hex].map((d) => d + d).join('') : hex;
+    return new Color((0xff000000 | parseInt(digits, 16)) >>> 0);
+  }
+  const rgb = /^rgba?\(\s*(\d+)\s*,\s*(\d+)\s*,\s*(\d+)\s*(?:,\s*([\d.]+)\s*)?\)$/i.exec(value);
+  if (rgb) {
+    const alpha = rgb[4] === undefined ? 1 : Number(rgb[4]);
+    return Color.fromARGB(Math.round(alpha * 255), Number(rgb[1]), Number(rgb[2]), Number(rgb[3]));
+  }
+  return new Color(0xff000000);
+}
+
+/** The height of the page above the on-screen keyboard. */
+function useVisualViewportHeight(): number | undefined {
+  const [height, setHeight] = useState(() => window.visualViewport?.height);
+  useEffect(() => {
+    const viewport = window.visualViewport;
+    if (!viewport) return;
+    const update = () => setHeight(viewport.height);
+    viewport.addEventListener('resize', update);
+    return () => viewport.removeEventListener('resize', update);
+  }, []);
+  return height;
+}
 
 export interface HTMLEditorPageProps {
-  /** The text to edit: inline HTML with line breaks as "\n". */
-  html: string;
-  /** The list in whose picture folder inline pictures are stored. */
+  /** The HTML to edit, its line breaks as "\n" (the empty text when there is none). */
+  initialHtml: string;
+  /** The site whose pictures the text shows. */
   serverConfig?: ServerConfig;
-  isEdit?: boolean;
-  isDarkMode?: boolean;
-  title?: string;
+  loadSiteImages?: boolean;
+  darkMode?: boolean;
+  /** Where inserted pictures go; without one the editor offers no picture control. */
+  imageStore?: EditorImageStore;
 }
 
 /**
- * The full-screen rich-text editor: the text is edited in place with the browser's own editing (formatting keys,
- * selection, spell check and dictation work as anywhere). The check button closes the page with the edited HTML,
- * local pictures included (the form uploads those before it writes); back closes it with nothing. What is shown
- * first passes the allow-list.
+ * The full-screen rich-text editor: the HTML decoded into the editor with its formatting toolbar; done closes
+ * the page with the encoded HTML (in either mode), back with nothing, after asking when there are changes.
  */
-export function HTMLEditorPage({ html, title = '' }: HTMLEditorPageProps) {
+export function HTMLEditorPage({
+  initialHtml,
+  serverConfig,
+  loadSiteImages = true,
+  darkMode = false,
+  imageStore,
+}: HTMLEditorPageProps) {
   const { pop } = useRoute();
-  const editor = useRef<HTMLDivElement>(null);
+  const s = S.of();
+  const muiTheme = useTheme();
+  const [{ controller, opened }] = useState(() => {
+    const document = PallioDocument.fromDelta(getDelta(initialHtml));
+    return { controller: new VerdaneController(document), opened: document.toDelta() };
+  });
+  const [editing, setEditing] = useState(true);
+  const [theme] = useState(() =>
+    editorPageTheme({
+      dark: darkMode,
+      primary: cssColor(muiTheme.palette.primary.main),
+      iconColor: cssColor(muiTheme.palette.primary.contrastText),
+      disabledColor: cssColor(muiTheme.palette.action.disabled),
+      accentColor: cssColor(muiTheme.palette.secondary.main),
+    }),
+  );
+  const height = useVisualViewportHeight();
+  const delegate = useMemo(
+    () => new CustomImageDelegate(serverConfig, loadSiteImages, imageStore),
+    [serverConfig, loadSiteImages, imageStore],
+  );
 
-  useEffect(() => {
-    if (editor.current) {
-      editor.current.innerHTML = safeHtml(html.replaceAll('\n', '<br>'));
-      editor.current.focus();
+  const back = async () => {
+    if (!deltaEquals(controller.document.toDelta(), opened)) {
+      const discard = await showAppDialog<boolean>((close) => (
+        <>
+          <DialogTitle>{s.editorDiscardTitle}</DialogTitle>
+          <DialogContent>{s.editorDiscardMessage}</DialogContent>
+          <DialogActions>
+            <Button onClick={() => close(false)}>{s.editorKeepEditing}</Button>
+            <Button onClick={() => close(true)} data-testid="editor-discard">
+              {s.editorDiscard}
+            </Button>
+          </DialogActions>
+        </>
+      ));
+      if (!discard) return;
     }
-  }, [html]);
+    pop();
+  };
 
   return (
-    <PageScaffold
-      title={title}
-      testId="html-editor"
-      actions={
-        <IconButton color="inherit" aria-label="Save" onClick={() => pop(editor.current?.innerHTML ?? '')}>
-          <CheckIcon />
-        </IconButton>
-      }
+    <Box
+      data-testid="html-editor"
+      sx={{ display: 'flex', flexDirection: 'column', bgcolor: 'background.paper' }}
+      style={{ height: height ?? '100dvh' }}
     >
-      <Box
-        ref={editor}
-        contentEditable
-        suppressContentEditableWarning
-        role="textbox"
-        aria-multiline="true"
-        aria-label="Content"
-        data-testid="html-editor-content"
-        sx={{ flex: 1, p: 2, outline: 'none', overflowY: 'auto', '& img': { maxWidth: '100%' } }}
-      />
-    </PageScaffold>
+      <AppBar position="static" sx={{ pt: 'env(safe-area-inset-top)' }}>
+        <Toolbar>
+          <IconButton edge="start" color="inherit" aria-label="Back" onClick={() => void back()}>
+            <ArrowBackIcon />
+          </IconButton>
+          <Box sx={{ flex: 1 }} />
+          {editing ? (
+            <IconButton color="inherit" aria-label="View" onClick={() => setEditing(false)}>
+              <PhotoCameraIcon />
+            </IconButton>
+          ) : (
+            <IconButton color="inherit" aria-label="Edit" onClick={() => setEditing(true)}>
+              <EditIcon />
+            </IconButton>
+          )}
+          <IconButton
+            color="inherit"
+            aria-label="Done"
+            onClick={() => pop(getHTMLString(controller.document.toDelta()))}
+          >
+            <CheckIcon />
+          </IconButton>
+        </Toolbar>
+      </AppBar>
+      <VerdaneScaffold>
+        <VerdaneEditor
+          controller={controller}
+          theme={theme}
+          mode={editing ? VerdaneMode.edit : VerdaneMode.select}
+          imageDelegate={delegate}
+          autofocus
+          openLink={(url) =>
+            void appNavigator.push(<TavrinWebView address={url} />, { name: 'TavrinWebView' })
+          }
+        />
+      </VerdaneScaffold>
+    </Box>
   );
 }

@@ -1,27 +1,12 @@
-import { useEffect, useLayoutEffect, useRef, useSyncExternalStore, type CSSProperties } from 'react';
+import { useEffect, useLayoutEffect, useRef, type CSSProperties } from 'react';
 import { richTextInput, textInputAttributes } from '#/platform/textInput';
-import type { VerdaneController } from '../pallio/VerdaneController';
 import { ChangeSource } from '../pallio/PallioDocument';
 import type { TextSelection } from '../pallio/TextSelection';
 import { attachInput, type InputConnection } from './VerdaneInput';
 import { VerdaneDocumentChildren } from './VerdaneLines';
 import { useVerdaneScope } from './VerdaneScope';
+import { useChangeNotifier } from './useChangeNotifier';
 import { paddingCss, type EdgeInsets } from './VerdaneTheme';
-
-function useControllerVersion(controller: VerdaneController): number {
-  const version = useRef(0);
-  return useSyncExternalStore(
-    (onChange) => {
-      const listener = () => {
-        version.current++;
-        onChange();
-      };
-      controller.addListener(listener);
-      return () => controller.removeListener(listener);
-    },
-    () => version.current,
-  );
-}
 
 /** The nearest ancestor that scrolls vertically, or the page's scrolling element. */
 function scrollParentOf(element: HTMLElement): HTMLElement {
@@ -62,7 +47,7 @@ export interface VerdaneEditableTextProps {
 export function VerdaneEditableText({ padding, autofocus = false, style }: VerdaneEditableTextProps) {
   const scope = useVerdaneScope();
   const { controller, mode, renderContext, focusNode } = scope;
-  useControllerVersion(controller);
+  useChangeNotifier(controller);
   const root = useRef<HTMLDivElement>(null);
   const input = useRef<InputConnection | null>(null);
 

@@ -3,7 +3,9 @@ import type { VerdaneController } from '../pallio/VerdaneController';
 import { FocusNode } from './FocusNode';
 import { VerdaneEditableText } from './VerdaneEditableText';
 import type { VerdaneImageDelegate } from './VerdaneImage';
-import { VerdaneMode, VerdaneScope, VerdaneScopeAccess } from './VerdaneScope';
+import { useVerdaneScaffold } from './VerdaneScaffold';
+import { FocusOwner, VerdaneMode, VerdaneScope, VerdaneScopeAccess } from './VerdaneScope';
+import { VerdaneToolbar } from './VerdaneToolbar';
 import { EdgeInsets, VerdaneTheme, type VerdaneThemeData } from './VerdaneTheme';
 
 export interface VerdaneEditorProps {
@@ -14,6 +16,8 @@ export interface VerdaneEditorProps {
   focusNode?: FocusNode;
   autofocus?: boolean;
   padding?: EdgeInsets;
+  /** Opens a link of the text inside the app (the toolbar's open control). */
+  openLink?: (url: string) => void;
   /** Called with the editor's scope once it exists (the toolbar and tests act on it). */
   onScope?: (scope: VerdaneScope) => void;
   style?: CSSProperties;
@@ -32,8 +36,10 @@ export function VerdaneEditor({
   autofocus = true,
   padding = EdgeInsets.symmetric({ horizontal: 16 }),
   onScope,
+  openLink,
   style,
 }: VerdaneEditorProps) {
+  const scaffold = useVerdaneScaffold();
   const [ownFocusNode] = useState(() => new FocusNode());
   const node = focusNode ?? ownFocusNode;
   const [scope, setScope] = useState<VerdaneScope | null>(null);
@@ -59,6 +65,29 @@ export function VerdaneEditor({
   useEffect(() => {
     if (scope) onScope?.(scope);
   }, [scope, onScope]);
+
+  // The toolbar stands under the editor while the editor or the toolbar's field holds the focus.
+  const latestLink = useRef(openLink);
+  latestLink.current = openLink;
+  useEffect(() => {
+    if (!scope || !scaffold) return;
+    const owner = scope;
+    const build = () => (
+      <VerdaneTheme data={keptTheme}>
+        <VerdaneToolbar editor={scope} openLink={(url) => latestLink.current?.(url)} />
+      </VerdaneTheme>
+    );
+    const update = () => {
+      if (scope.focusOwner === FocusOwner.none) scaffold.hideToolbar(owner);
+      else scaffold.showToolbar(owner, build);
+    };
+    scope.addListener(update);
+    update();
+    return () => {
+      scope.removeListener(update);
+      scaffold.hideToolbar(owner);
+    };
+  }, [scope, scaffold, keptTheme]);
 
   if (!scope) return null;
   return (

@@ -1,4 +1,4 @@
-import { createContext, useContext, useSyncExternalStore, type ReactNode } from 'react';
+import { createContext, useContext, type ReactNode } from 'react';
 import { ChangeNotifier } from '../pallio/ChangeNotifier';
 import type { PallioAttribute } from '../pallio/PallioAttribute';
 import { ChangeSource } from '../pallio/PallioDocument';
@@ -8,6 +8,7 @@ import type { VerdaneController } from '../pallio/VerdaneController';
 import type { FocusNode } from './FocusNode';
 import type { VerdaneImageDelegate } from './VerdaneImage';
 import { VerdaneRenderContext } from './VerdaneRenderContext';
+import { useChangeNotifier } from './useChangeNotifier';
 
 /** What the user may do in one editor. */
 export class VerdaneMode {
@@ -196,18 +197,6 @@ export class VerdaneScope extends ChangeNotifier {
   }
 }
 
-/** A change counter per scope, for views that draw from it with `useSyncExternalStore`. */
-const versions = new WeakMap<VerdaneScope, number>();
-
-function subscribe(scope: VerdaneScope, onChange: () => void): () => void {
-  const listener = () => {
-    versions.set(scope, (versions.get(scope) ?? 0) + 1);
-    onChange();
-  };
-  scope.addListener(listener);
-  return () => scope.removeListener(listener);
-}
-
 const ScopeContext = createContext<VerdaneScope | null>(null);
 
 /** Hands one scope to the editor's views. */
@@ -225,9 +214,6 @@ export function useVerdaneScopeOf(): VerdaneScope {
 /** The scope of the editor around the view; the view draws again whenever the scope notifies. */
 export function useVerdaneScope(): VerdaneScope {
   const scope = useVerdaneScopeOf();
-  useSyncExternalStore(
-    (onChange) => subscribe(scope, onChange),
-    () => versions.get(scope) ?? 0,
-  );
+  useChangeNotifier(scope);
   return scope;
 }

@@ -1,6 +1,6 @@
 import { render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { useTenant as localTenant } from '../../../../../devtenant/testing';
 import { ApiManager } from '#/app/api/ApiManager';
 import { TavrinDataProvider } from '#/app/api/TavrinDataProvider';
@@ -19,6 +19,22 @@ import { MemoryFileSystem, fileSystem, setFileSystem } from '#/platform/files';
 import { findList, findWeb } from '../../../../../devtenant/sharepoint/store';
 import { DynamicFormPage, type DynamicFormRequest } from './DynamicFormPage';
 import { formReload } from './formReload';
+
+/**
+ * The editor page stands in for the user's editing with a fixed result: the form's own steps (the preview, the
+ * upload of local pictures before the write) are what these tests watch. The editor never writes a local
+ * picture itself; content that holds one still has it uploaded first.
+ */
+let editorResult = '';
+vi.mock('#/htmleditor/widgets/HTMLEditorPage', async () => {
+  const { useRoute } = await import('#/app/ui/base/navigation');
+  return {
+    HTMLEditorPage: function EditorStandIn() {
+      const { pop } = useRoute();
+      return <button onClick={() => pop(editorResult)}>Done</button>;
+    },
+  };
+});
 
 const tenant = localTenant();
 const contoso = () => tenant.state.data.directory.find((entry) => entry.details.siteId === '101')!;
@@ -267,11 +283,9 @@ describe('submission', () => {
     const closed = renderForm();
     await screen.findByTestId('dynamic-form');
     await fillRequired();
-    // What the editor leaves after a picture was inserted from the device.
+    editorResult = 'See <img src="file:///documents/shot.png">';
     await userEvent.click(within(field('Justification')).getByTestId('input-Justification'));
-    const editor = await screen.findByTestId('html-editor-content');
-    editor.innerHTML = 'See <img src="file:///documents/shot.png">';
-    await userEvent.click(screen.getByRole('button', { name: 'Save' }));
+    await userEvent.click(await screen.findByRole('button', { name: 'Done' }));
     await screen.findByTestId('preview-Justification');
     await submit();
     await waitFor(() => expect(closed).toHaveLength(1));
@@ -288,10 +302,9 @@ describe('submission', () => {
     renderForm();
     await screen.findByTestId('dynamic-form');
     await fillRequired();
+    editorResult = '<img src="file:///documents/missing.png">';
     await userEvent.click(within(field('Justification')).getByTestId('input-Justification'));
-    const editor = await screen.findByTestId('html-editor-content');
-    editor.innerHTML = '<img src="file:///documents/missing.png">';
-    await userEvent.click(screen.getByRole('button', { name: 'Save' }));
+    await userEvent.click(await screen.findByRole('button', { name: 'Done' }));
     await screen.findByTestId('preview-Justification');
     const before = list('IT Requests').items.length;
     await submit();

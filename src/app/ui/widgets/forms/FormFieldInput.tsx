@@ -193,11 +193,7 @@ function RichTextInput({ field, form }: { field: ListFieldItem; form: FormContex
     const { HTMLEditorPage } = await import('#/htmleditor/widgets/HTMLEditorPage');
     const shown = contents[field.id] !== '';
     const result = await appNavigator.push<string>(
-      <HTMLEditorPage
-        html={filterSupportedTags(contents[field.id])}
-        isEdit={form.isEdit}
-        title={field.title}
-      />,
+      <HTMLEditorPage initialHtml={filterSupportedTags(contents[field.id])} loadSiteImages={false} />,
       { name: 'HTMLEditorPage' },
     );
     if (result == null || result.trim() === '') return;
