@@ -126,6 +126,8 @@ describe('reading list items', () => {
     ['the bare person column', 'Author eq 37', '', 400],
     ['a lookup projection without $expand', "Language/Title eq 'English'", '', 400],
     ['a person projection without $expand', "Author/EMail eq 'megan.bowen@contoso.com'", '', 400],
+    ['an $expand of a text column', 'Id gt 0', 'Title', 400],
+    ['an $expand of a date column', 'Id gt 0', 'Created', 400],
   ])('compares lookups as SharePoint takes them: %s', async (_label, filter, expand, status) => {
     const megan = sp('megan.bowen@contoso.com');
     const query = `$select=Id&$filter=${filter}${expand ? `&$expand=${expand}` : ''}`;

@@ -5,6 +5,7 @@ import { useTenant as localTenant } from '../../../../../devtenant/testing';
 import { ApiManager } from '#/app/api/ApiManager';
 import { TavrinDataProvider } from '#/app/api/TavrinDataProvider';
 import { TavrinAppConfigNotifier, TavrinAppConfigProvider } from '#/app/config/TavrinAppConfigNotifier';
+import { S } from '#/app/generated/l10n';
 import { NavigatorHost, appNavigator } from '#/app/ui/base/navigation';
 import { OverlayHost } from '#/app/ui/base/overlays';
 import {
@@ -196,5 +197,50 @@ describe('the item list', () => {
     renderList();
     await waitFor(() => expect(tiles().length).toBeGreaterThan(0));
     expect(tiles().length).toBeLessThan(60);
+  });
+});
+
+describe('the filter and sort pages', () => {
+  const openBar = async () => {
+    await waitFor(() => expect(tiles()).toHaveLength(5));
+    await userEvent.click(screen.getByRole('button', { name: 'Options' }));
+  };
+
+  it('keep one filter switch on at a time, refuse APPLY NOW until a value is chosen, and CANCEL changes nothing', async () => {
+    renderList();
+    await openBar();
+    const before = reads().length;
+    await userEvent.click(screen.getByTestId('filter-option'));
+    await userEvent.click(await screen.findByRole('switch', { name: 'Department' }, { timeout: 10000 }));
+    await userEvent.click(screen.getByRole('switch', { name: 'NeededBy' }));
+    expect(screen.getByRole('switch', { name: 'Department' })).not.toBeChecked();
+    expect(screen.getByRole('switch', { name: 'NeededBy' })).toBeChecked();
+
+    await userEvent.click(screen.getByRole('button', { name: 'APPLY NOW' }));
+    await waitFor(() => expect(toasts.shown.map((t) => t.message)).toContain('Please select a filter'));
+    expect(appNavigator.names()).toContain('FilterDetailScreen');
+
+    await userEvent.click(screen.getByRole('button', { name: 'CANCEL' }));
+    await waitFor(() => expect(appNavigator.names()).not.toContain('FilterDetailScreen'));
+    expect(tiles()).toHaveLength(5);
+    expect(reads().length).toBe(before);
+    expect(screen.queryByRole('button', { name: 'Clear All' })).toBeNull();
+  });
+
+  it('sort by title in Spanish, from Z to A', async () => {
+    await S.load({ languageCode: 'es', countryCode: '' });
+    try {
+      renderList();
+      await openBar();
+      const titles = tileTitles();
+      await userEvent.click(screen.getByTestId('sort-option'));
+      await userEvent.click(await screen.findByRole('switch', { name: 'Título' }));
+      await userEvent.click(screen.getByText('Orden descendente (Z - A)'));
+      await userEvent.click(screen.getByRole('button', { name: 'ORDENAR AHORA' }));
+      await waitFor(() => expect(appNavigator.names()).not.toContain('FormSortWidget'));
+      expect(tileTitles()).toEqual([...titles].sort((a, b) => b!.localeCompare(a!)));
+    } finally {
+      await S.load({ languageCode: 'en', countryCode: '' });
+    }
   });
 });

@@ -21,7 +21,7 @@ import SearchIcon from '@mui/icons-material/Search';
 import StarIcon from '@mui/icons-material/Star';
 import SortIcon from '@mui/icons-material/Sort';
 import FilterAltIcon from '@mui/icons-material/FilterAlt';
-import { useVirtualizer } from '@tanstack/react-virtual';
+import { observeElementRect, useVirtualizer } from '@tanstack/react-virtual';
 import PullToRefresh from 'react-simple-pull-to-refresh';
 import { BlocEvent, Event, STATE } from '#/app/bloc/BaseBloc';
 import { usePageBloc } from '#/app/bloc/useBloc';
@@ -214,6 +214,12 @@ function VirtualRows({ rows, renderRow }: { rows: Row[]; renderRow: (row: Row) =
     estimateSize: (index) => (rows[index].kind === 'group' ? 48 : 72),
     overscan: 6,
     initialRect: { width: 360, height: 720 },
+    // The list's box takes its height from its rows; measured at no height (while another page covered it) it
+    // would draw no row and so keep no height. A box of no height counts as a screen high.
+    observeElementRect: (instance, report) =>
+      observeElementRect(instance, (rect) =>
+        report(rect.height > 0 ? rect : { width: rect.width, height: window.innerHeight }),
+      ),
   });
   return (
     <Box
