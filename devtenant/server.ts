@@ -30,6 +30,7 @@ import { createSigningKey } from './identity/signing';
 import { realtimeRoutes } from './realtime/routes';
 import { buildSeedData, placeOrigin, seedFingerprint } from './seed/build';
 import { sharePointRoutes } from './sharepoint/routes';
+import { skillsRoutes } from './skills/routes';
 import { formRoutes } from './forms/routes';
 import { faviconResponse, layoutsRoutes, publicPageRoutes, styleLibraryRoutes } from './sharepoint/layouts';
 import { indexPage } from './indexPage';
@@ -248,6 +249,7 @@ export function createTenantApp(
   app.route('/geocode', geocodeRoutes());
   app.route('/rtdb', realtimeRoutes(rt));
   app.route('/analytics', analyticsRoutes(rt));
+  app.route('/skills', skillsRoutes(rt));
   app.route('/forms', formRoutes());
   app.all('/sp/*', sharePointRoutes(rt));
   app.route('/_layouts', layoutsRoutes());

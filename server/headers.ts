@@ -66,6 +66,7 @@ export function contentSecurityPolicy(input: PolicyInput): string {
     s.youtubeApiBaseUrl,
     s.vimeoApiBaseUrl,
     s.twitterApiBaseUrl,
+    s.skillsServiceOrigin,
     ...input.connectSources,
   ]);
   const frames = [

@@ -2,6 +2,7 @@
  * The tenant's whole mutable state. Everything here is plain JSON so that a snapshot can be written to the
  * data file and read back; file contents are kept as base64 text.
  */
+import type { SkillsDirectoryRecord } from '../skills/model';
 
 export type Access = 'none' | 'read' | 'contribute' | 'approve' | 'full';
 
@@ -370,4 +371,6 @@ export interface TenantData {
   realtime: Record<string, unknown>;
   /** The tenant each realtime node belongs to: only its signed-in users may read or write the node. */
   realtimeOwners: Record<string, string>;
+  /** The maker's skills service: one directory per organisation, by tenant name. */
+  skills?: Record<string, SkillsDirectoryRecord>;
 }

@@ -316,6 +316,8 @@ export function buildSeedData(now: Date = new Date()): TenantData {
     }
   }
 
+  for (const seed of seeds) if (seed.skills) data.skills = { ...data.skills, ...seed.skills(ctx) };
+
   for (const seed of seeds) {
     if (!seed.calendar) continue;
     for (const tenant of tenants) {

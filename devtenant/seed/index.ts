@@ -41,5 +41,6 @@ import './webLinks';
 import './formsCatalogue';
 import './discussions';
 import './fixedProfile';
+import './skills';
 
 export { registeredSeeds } from './registry';

@@ -1,4 +1,5 @@
 import type { Access, FieldType, PersonRecord } from '../core/model';
+import type { SkillsDirectoryRecord } from '../skills/model';
 
 /**
  * What a feature adds to the demo organisation. A feature file calls `registerSeed({...})` once and
@@ -20,6 +21,8 @@ export interface SeedContribution {
   teams?: SeedTeam[];
   /** People's OneDrive files. */
   oneDrives?: SeedOneDrive[];
+  /** The maker's skills service: each organisation's directory, by tenant name. */
+  skills?: (ctx: SeedContext) => Record<string, SkillsDirectoryRecord>;
   /** The calendar (Graph events) of each person with a mailbox, in every tenant. */
   calendar?: (ctx: SeedContext, person: PersonRecord) => SeedMeeting[];
 }

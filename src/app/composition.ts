@@ -56,6 +56,7 @@ import { pollsProviders, pollsWidgets } from '#/app/ui/widgets/polls/pollsFeatur
 import { installProfile, profileProviders } from '#/app/ui/profile/profileFeature';
 import { qotdWidgets } from '#/app/ui/widgets/qotds/qotdFeature';
 import { quickLinksWidgets } from '#/app/ui/widgets/quick_links/quickLinksFeature';
+import { skillsProviders, skillsWidgets } from '#/app/ui/widgets/skills/skillsFeature';
 import { surveyProviders, surveyWidgets } from '#/app/ui/widgets/survey/surveyFeature';
 import { installTeams, teamsProviders, teamsWidgets } from '#/app/ui/widgets/teams/teamsFeature';
 import { tipsProviders, tipsWidgets } from '#/app/ui/widgets/tips/tipsFeature';
@@ -104,6 +105,7 @@ const features: Feature[] = [
   { providers: profileProviders, install: installProfile },
   { widgets: qotdWidgets },
   { widgets: quickLinksWidgets },
+  { widgets: skillsWidgets, providers: skillsProviders },
   { widgets: surveyWidgets, providers: surveyProviders },
   { widgets: teamsWidgets, providers: teamsProviders, install: installTeams },
   { widgets: tipsWidgets, providers: tipsProviders },

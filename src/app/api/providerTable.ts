@@ -46,6 +46,7 @@ import type { SPNewsProvider } from '#/sharepoint/provider/SPNewsProvider';
 import type { SPPeerConnectDataProvider } from '#/sharepoint/provider/SPPeerConnectDataProvider';
 import type { SPPersonaViewDataProvider } from '#/sharepoint/provider/SPPersonaViewDataProvider';
 import type { SPPollsProvider } from '#/sharepoint/provider/SPPollsProvider';
+import type { SPSkillsDataProvider } from '#/sharepoint/provider/SPSkillsDataProvider';
 import type { SPSurveyDataProvider } from '#/sharepoint/provider/SPSurveyDataProvider';
 import { SPNoDataMessageDataProvider } from '#/sharepoint/provider/SPNoDataMessageDataProvider';
 import type { SPPresenceProvider } from '#/sharepoint/provider/SPPresenceProvider';
@@ -136,7 +137,7 @@ export interface ProviderClasses {
   SPDiscussionProvider: SPDiscussionProvider;
   // Contests and skills.
   SPContestDataProvider: SPContestDataProvider;
-  SPSkillsDataProvider: SPBaseProvider;
+  SPSkillsDataProvider: SPSkillsDataProvider;
   // Documents and Teams.
   SPDocumentsDataProvider: SPDocumentsDataProvider;
   SPDMSDataProvider: SPDMSDataProvider;

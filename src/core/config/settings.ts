@@ -54,6 +54,12 @@ export interface Settings {
   pageScriptNonce: string;
   /** Seconds a request may take, answer included, before it fails as a network failure would. */
   requestTimeoutSeconds: number;
+  /**
+   * The origin of the maker's skills service (fixed at deployment), with the path it lives under when it shares a
+   * host. The skills requests carry the SharePoint token only there, whatever address an organisation's
+   * configuration names.
+   */
+  skillsServiceOrigin: string;
   /** Teams on the web; a chat with a colleague opens at its "/l/chat/0/0" path. */
   teamsWebUrl: string;
   /** The Play store on the web; an Android app that is not installed opens its "/store/apps/details?id=" page. */
@@ -90,6 +96,7 @@ export const defaultSettings: Settings = {
   quotationAuthor: 'Peter Drucker',
   pageScriptNonce: '',
   requestTimeoutSeconds: 30,
+  skillsServiceOrigin: `${LOCAL}/skills`,
   teamsWebUrl: 'https://teams.microsoft.com',
   playStoreWebUrl: 'https://play.google.com',
 };
@@ -120,6 +127,7 @@ export const SETTING_VARIABLES: Readonly<Record<Exclude<keyof Settings, 'pageScr
   microsoftFormsOrigin: 'VITE_MICROSOFT_FORMS_ORIGIN',
   newsletterWidgetTitle: 'VITE_NEWSLETTER_WIDGET_TITLE',
   requestTimeoutSeconds: 'VITE_REQUEST_TIMEOUT_SECONDS',
+  skillsServiceOrigin: 'VITE_SKILLS_SERVICE_ORIGIN',
   teamsWebUrl: 'VITE_TEAMS_WEB_URL',
   playStoreWebUrl: 'VITE_PLAY_STORE_WEB_URL',
   quotationText: 'VITE_QUOTATION_TEXT',
@@ -180,6 +188,7 @@ export function localTenantSettings(origin: string): Partial<Settings> {
     vimeoApiBaseUrl: `${base}/vimeo`,
     twitterApiBaseUrl: `${base}/twitter`,
     microsoftFormsOrigin: `${base}/forms`,
+    skillsServiceOrigin: `${base}/skills`,
   };
 }
 

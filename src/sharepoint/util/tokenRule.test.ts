@@ -62,6 +62,9 @@ describe('which URL may carry a token', () => {
     expect(at('http://127.0.0.1:4010/sp/contoso/../fabrikam/x')).toBeUndefined();
     expect(at('http://127.0.0.1:4010/sp/contoso/%2e%2e/fabrikam/x')).toBeUndefined();
     expect(at('http://127.0.0.1:4010/rtdb/lms.json')).toBeUndefined();
+    configureSettings({ skillsServiceOrigin: 'http://127.0.0.1:4010/skills' });
+    expect(at('http://127.0.0.1:4010/skills/api/v1/user/GetSkills')).toBe('sharepoint');
+    expect(at('http://127.0.0.1:4010/rtdb/lms.json')).toBeUndefined();
   });
 
   it('the parsed URL is what leaves', () => {
@@ -76,6 +79,17 @@ describe('which URL may carry a token', () => {
     expect(tokenDestination('https://analytics.example/other', 'contoso')).toBeUndefined();
     forgetTokenServices();
     expect(tokenDestination('https://analytics.example/api/v1/event', 'contoso')).toBeUndefined();
+  });
+
+  it('the skills service of the deployment takes the SharePoint token; another host named for it does not', () => {
+    configureSettings({ skillsServiceOrigin: 'https://skills.example' });
+    expect(tokenDestination('https://skills.example/api/v1/user/GetSkills', 'contoso')?.service).toBe(
+      'sharepoint',
+    );
+    expect(tokenDestination('https://skills.example:8443/api/v1/user/GetSkills', 'contoso')).toBeUndefined();
+    expect(tokenDestination('https://skills.evil.example/api/v1/user/GetSkills', 'contoso')).toBeUndefined();
+    configureSettings({ skillsServiceOrigin: '' });
+    expect(tokenDestination('https://skills.example/api/v1/user/GetSkills', 'contoso')).toBeUndefined();
   });
 });
 

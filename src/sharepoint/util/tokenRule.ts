@@ -1,7 +1,8 @@
 /**
  * Where the signed-in user's tokens may go: to the SharePoint host of the user's own tenant and to Microsoft Graph,
- * nowhere else. URLs are judged as the browser will read them (parsed, with their origin), never by their text: the
- * text "https://evil.example\.sharepoint.com/" names the host "evil.example".
+ * and the SharePoint token to the deployment's skills service; nowhere else. URLs are judged as the browser will
+ * read them (parsed, with their origin), never by their text: the text "https://evil.example\.sharepoint.com/"
+ * names the host "evil.example".
  */
 import { settings, sharePointHost } from '#/core/config/settings';
 import { Authenticator } from './Authenticator';
@@ -59,6 +60,15 @@ function onSharePointTokenService(url: URL): boolean {
 }
 
 /**
+ * The skills service knows the user by the SharePoint token; where it lives is a deployment setting (its origin,
+ * and the path it lives under when it shares a host).
+ */
+export function onSkillsService(url: URL): boolean {
+  const base = settings().skillsServiceOrigin;
+  return base !== '' && lies(url, serviceBase(base));
+}
+
+/**
  * The one decision whether a URL may carry a token, and whose: the SharePoint token on the tenant's SharePoint
  * host (and a service the configuration trusts with it), the Graph token on Graph's. A URL that is not absolute,
  * names a user or password, or lies anywhere else carries none.
@@ -79,6 +89,7 @@ export function tokenDestination(
     return { href: parsed.href, service: 'sharepoint' };
   if (onSharePointTokenService(parsed)) return { href: parsed.href, service: 'sharepoint' };
   if (lies(parsed, serviceBase(settings().graphBaseUrl))) return { href: parsed.href, service: 'graph' };
+  if (onSkillsService(parsed)) return { href: parsed.href, service: 'sharepoint' };
   return undefined;
 }
 
