@@ -88,6 +88,7 @@ describe('start-up of a signed-in app', () => {
         '1030',
         '1160',
         '1201',
+        '1150',
       ]);
 
     configure(({ pages }) => {
