@@ -333,6 +333,7 @@ export function skillsRoutes(rt: Runtime): Hono {
     const t = topic(d, queryInteger(c, 'Id'));
     const tags = d.topicAttributes
       .filter((v) => v.topicId === t.id)
+      .sort((a, b) => a.attributeId - b.attributeId)
       .flatMap((v) => {
         const a = d.attributes.find((x) => x.id === v.attributeId);
         return a

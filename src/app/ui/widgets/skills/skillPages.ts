@@ -18,4 +18,7 @@ export const skillPages: {
   openTopicSearch?: (skills: Skills) => Promise<unknown>;
   openSkillSearch?: (request: SkillSearchRequest) => Promise<unknown>;
   SkillGroupsPage?: ComponentType<{ userSkills: Skills | undefined; callback: GroupContentCallback }>;
-} = {};
+} = {
+  openSkillDetails: async (skill) =>
+    (await import('./details/MySkillDetailsScreen')).openMySkillDetailsScreen(skill),
+};
