@@ -1,9 +1,9 @@
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { Box, Button, Chip, Divider, IconButton, TextField, Typography } from '@mui/material';
 import CheckIcon from '@mui/icons-material/Check';
 import CloseIcon from '@mui/icons-material/Close';
 import EditIcon from '@mui/icons-material/Edit';
-import { BlocEvent, Event, STATE, type BlockState } from '#/app/bloc/BaseBloc';
+import { BlocEvent, Event, STATE } from '#/app/bloc/BaseBloc';
 import { usePageBloc } from '#/app/bloc/useBloc';
 import { useBaseWidgetState } from '#/app/ui/base/BaseWidgetState';
 import { appNavigator } from '#/app/ui/base/navigation';
@@ -16,6 +16,7 @@ import type { DynamicTheme } from '#/core/model/theme/DynamicTheme';
 import { SPUpdateSkillDTO } from '#/sharepoint/dto/SPSkillsDTO';
 import { lastSavedRating, mySkillsMark, skillGroupsMark } from '../skillMarks';
 import { StarRating } from '../StarRating';
+import { useFirstRead, useOnState } from '../useOnState';
 import { MySkillDetailsBloc, type SkillDetails } from './skillDetailsBlocs';
 
 function Label({
@@ -65,20 +66,12 @@ export function MySkillDetailsScreen({ skill }: { skill: MySkill }) {
   const [ratingEdit, setRatingEdit] = useState(false);
   const [descriptionEdit, setDescriptionEdit] = useState(false);
   const [description, setDescription] = useState('');
-  const handled = useRef<BlockState | undefined>(undefined);
   const { state } = base;
 
   const load = () => bloc.add(new BlocEvent(Event.GET_DATA, topicId));
-  const started = useRef(false);
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
-    bloc.add(new BlocEvent(Event.GET_DATA, topicId));
-  }, [bloc, topicId]);
+  useFirstRead(load);
 
-  useEffect(() => {
-    if (handled.current === state) return;
-    handled.current = state;
+  useOnState(state, (state) => {
     if (state.state === STATE.COMPLETED && state.event === Event.GET_DATA) {
       const details = state.data as SkillDetails;
       setTopic(details.topic);

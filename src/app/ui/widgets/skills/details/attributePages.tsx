@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import {
   AppBar,
   Box,
@@ -15,7 +15,7 @@ import {
 } from '@mui/material';
 import ArrowBack from '@mui/icons-material/ArrowBack';
 import CloseIcon from '@mui/icons-material/Close';
-import { BlocEvent, Event, STATE, type BlockState } from '#/app/bloc/BaseBloc';
+import { BlocEvent, Event, STATE } from '#/app/bloc/BaseBloc';
 import { usePageBloc } from '#/app/bloc/useBloc';
 import { useBaseWidgetState } from '#/app/ui/base/BaseWidgetState';
 import { appNavigator, useRoute } from '#/app/ui/base/navigation';
@@ -26,6 +26,7 @@ import { Utils } from '#/app/util/Utils';
 import type { Attribute, Topics } from '#/core/model/Skills';
 import { SPAddAttributesRequestDTO, SPLinkAttributesDTO } from '#/sharepoint/dto/SPSkillsDTO';
 import { attributeListMark } from '../skillMarks';
+import { useFirstRead, useOnState } from '../useOnState';
 import { AddAttributeBloc, AttributeListBloc, NewAttributeBloc } from './skillDetailsBlocs';
 
 /** A page closes this long after its work is done. */
@@ -44,16 +45,6 @@ export function attributesMatching(list: readonly Attribute[], text: string): At
   return list.filter((a) => (a.name ?? '').toLowerCase().includes(wanted));
 }
 
-/** Runs once per state the machine reaches, also when React runs the effect twice. */
-function useOnState(state: BlockState, handle: (state: BlockState) => void): void {
-  const handled = useRef<BlockState | undefined>(undefined);
-  useEffect(() => {
-    if (handled.current === state) return;
-    handled.current = state;
-    handle(state);
-  });
-}
-
 /** The directory's attributes that the topic lacks, searched on submit; a tap sets the topic's value of one. */
 export function ListAttributesPage({ topic }: { topic: Topics }) {
   const bloc = usePageBloc(() => new AttributeListBloc());
@@ -65,13 +56,7 @@ export function ListAttributesPage({ topic }: { topic: Topics }) {
   const [search, setSearch] = useState('');
   const [filter, setFilter] = useState('');
   const { state } = base;
-  const started = useRef(false);
-
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
-    bloc.add(new BlocEvent(Event.GET_DATA));
-  }, [bloc]);
+  useFirstRead(() => bloc.add(new BlocEvent(Event.GET_DATA)));
   useOnState(state, (s) => {
     const list = s.state === STATE.COMPLETED ? (s.data as Attribute[]) : undefined;
     if (list && list.length > 0 && all === undefined) setAll(list);
