@@ -23,7 +23,6 @@ import type { MultipleSites } from '#/core/model/MultipleSites';
 import type { SiteConfiguration } from '#/core/model/SiteConfiguration';
 import type { DynamicTheme } from '#/core/model/theme/DynamicTheme';
 import { Authenticator } from '#/sharepoint/util/Authenticator';
-import { CookieManager } from '#/webview/WebView';
 import { BlocManager } from './BlocManager';
 import { MultipleSiteBloc } from './MultipleSiteBloc';
 import { NetworkPicture } from './NetworkPicture';
@@ -51,8 +50,9 @@ function moveWidgets(configuration: SiteConfiguration, from: string | undefined,
  * user's caches and the push topics stay.
  */
 export function changeSite(notifier: TavrinAppConfigNotifier, site: MultipleSites): void {
-  new CookieManager()
-    .clearCookies()
+  // The web view's code loads only here: the launch page that offers the switch must not bring it along.
+  import('#/webview/WebView')
+    .then(({ CookieManager }) => new CookieManager().clearCookies())
     .catch((error: unknown) => console.log('Clearing the web view cookies failed', error));
   const configuration = notifier.siteConfiguration;
   if (configuration) {
