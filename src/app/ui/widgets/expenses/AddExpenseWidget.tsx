@@ -6,8 +6,9 @@ import { usePageBloc } from '#/app/bloc/useBloc';
 import { S } from '#/app/generated/l10n';
 import { useBaseWidgetState } from '#/app/ui/base/BaseWidgetState';
 import { useRoute } from '#/app/ui/base/navigation';
-import { cssColor, LoadingIndicatorWidget } from '#/app/ui/base/widgetViews';
+import { cssColor } from '#/app/ui/base/widgetViews';
 import { AttachmentWidget } from '#/app/ui/widgets/common/AttachmentWidget';
+import { BusyLayer } from '#/app/ui/widgets/common/BusyLayer';
 import { useSiteUsers } from '#/app/ui/widgets/common/useSiteUsers';
 import { ChannelPageFrame } from '#/app/ui/widgets/news/channelViews';
 import { DateTimeUtil } from '#/app/util/DateTimeUtil';
@@ -308,26 +309,7 @@ export function AddExpenseWidget({
           {texts.taskSubmit.toUpperCase()}
         </Button>
       </Box>
-      {state.state === STATE.LOADING && (
-        <Box
-          data-testid="expense-sending"
-          sx={{
-            position: 'fixed',
-            inset: 0,
-            zIndex: (t) => t.zIndex.modal,
-            bgcolor: 'rgba(0, 0, 0, 0.627)',
-            display: 'flex',
-            flexDirection: 'column',
-            alignItems: 'center',
-            justifyContent: 'center',
-          }}
-        >
-          <Box sx={{ height: 56, width: 56 }}>
-            <LoadingIndicatorWidget color={cssColor(theme?.primaryBgColor)} />
-          </Box>
-          <Typography sx={{ color: 'grey.500', fontSize: 20 }}>{texts.taskLoading}</Typography>
-        </Box>
-      )}
+      {state.state === STATE.LOADING && <BusyLayer theme={theme} text={texts.taskLoading} />}
     </ChannelPageFrame>
   );
 }

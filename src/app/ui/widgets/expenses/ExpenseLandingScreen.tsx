@@ -1,6 +1,7 @@
 import { useState } from 'react';
-import { Box, Fab, Tab, Tabs } from '@mui/material';
+import { Box, Fab, IconButton, Tab, Tabs } from '@mui/material';
 import AddIcon from '@mui/icons-material/Add';
+import CalendarMonthIcon from '@mui/icons-material/CalendarMonth';
 import { WidgetEmpty, WidgetLoading } from '#/app/bloc/states/widgetStates';
 import { buildWidgetState, useAbstractBlocWidgetState } from '#/app/ui/base/AbstractBlocWidgetState';
 import { appNavigator } from '#/app/ui/base/navigation';
@@ -13,6 +14,7 @@ import { AddExpenseWidget } from './AddExpenseWidget';
 import { ExpenseBloc } from './ExpenseBloc';
 import { MyApprovalsWidget } from './MyApprovalsWidget';
 import { MyRequestWidget } from './MyRequestWidget';
+import { openMonthlyExpenses, openRequestDetail } from './expensePageRoutes';
 
 /** Pushes the expense landing page over the tile's machine; completes when it is closed. */
 export function openExpenseLandingScreen(widgetConfig: WidgetConfig): Promise<unknown> {
@@ -48,11 +50,27 @@ export function ExpenseLandingScreen({ widgetConfig }: { widgetConfig: WidgetCon
     // The tab reads its claims again when the form has written one.
     rebuild((n) => n + 1);
   };
-  const open = (_claim: ExpenseItem, _approverView: boolean) => {};
+  const open = async (claim: ExpenseItem, approverView: boolean) => {
+    await openRequestDetail(claim, siteName, approverView);
+    // A saved description or note shows on the row at once.
+    rebuild((n) => n + 1);
+  };
 
   return (
     <ChannelPageFrame
       title={base.getWidgetTitle()}
+      actions={
+        expenses && (
+          <IconButton
+            color="inherit"
+            aria-label={base.delegate.TITLE_PAST_EXPENSE_MANAGEMENT}
+            data-testid="expense-monthly-action"
+            onClick={() => void openMonthlyExpenses(expenses.myRequests ?? [], siteName)}
+          >
+            <CalendarMonthIcon sx={{ fontSize: 24 }} />
+          </IconButton>
+        )
+      }
       fab={
         expenses && (
           <Fab
@@ -102,13 +120,13 @@ export function ExpenseLandingScreen({ widgetConfig }: { widgetConfig: WidgetCon
                 <MyRequestWidget
                   expenses={loaded.data}
                   siteName={siteName}
-                  onOpen={(claim) => open(claim, false)}
+                  onOpen={(claim) => void open(claim, false)}
                 />
               ) : (
                 <MyApprovalsWidget
-                  approvals={loaded.data.myApprovals}
+                  expenses={loaded.data}
                   siteName={siteName}
-                  onOpen={(claim) => open(claim, true)}
+                  onOpen={(claim) => void open(claim, true)}
                 />
               )}
             </Box>
