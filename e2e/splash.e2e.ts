@@ -89,6 +89,7 @@ describe('start-up of a signed-in app', () => {
         '1160',
         '1201',
         '1150',
+        '1170',
       ]);
 
     configure(({ pages }) => {

@@ -42,5 +42,6 @@ import './formsCatalogue';
 import './discussions';
 import './fixedProfile';
 import './skills';
+import './tasks';
 
 export { registeredSeeds } from './registry';

@@ -10,6 +10,8 @@ import { CODES, SPError, findList, newItem } from './store';
 export interface ListRules {
   /** Only an item's author may edit or delete it ("Create and Edit access: own items"); managers still may. */
   authorOnly?: boolean;
+  /** Person columns whose people may edit or delete the item besides its author ("own items" widened). */
+  editorFields?: string[];
   /** Columns that only the item's author may change once the item exists (others may still write the rest). */
   authorFields?: string[];
   /** Columns that only the person named in another column (the recipient of a wish) may set or change. */
@@ -99,6 +101,8 @@ export const LIST_RULES = new Map<string, ListRules>([
       defaults: { Status: 1 },
     },
   ],
+  // A task is changed by whoever raised it or was given it.
+  ['tasks', { editorFields: ['AssignedTo'] }],
   // Discussion reply likes: one row per reply, each user adds or removes only themselves.
   ['likes', { ownIdFields: ['LikedUsers'] }],
 ]);
@@ -117,8 +121,14 @@ function refuse(): never {
 
 /** Refuses an edit or delete of another user's item on a list that allows only one's own. */
 export function demandItemWrite(ctx: SPContext, list: ListRecord, item: ItemRecord): void {
-  if (!rulesOf(list).authorOnly) return;
+  const rules = rulesOf(list);
+  if (!rules.authorOnly && !rules.editorFields) return;
   if (item.authorId === ctx.user.Id || can(ctx, list, 'manage')) return;
+  const named = (rules.editorFields ?? []).some((name) => {
+    const value = item.values[valueKey(list, name)];
+    return Array.isArray(value) ? value.includes(ctx.user.Id) : value === ctx.user.Id;
+  });
+  if (named) return;
   refuse();
 }
 

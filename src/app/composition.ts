@@ -58,6 +58,7 @@ import { qotdWidgets } from '#/app/ui/widgets/qotds/qotdFeature';
 import { quickLinksWidgets } from '#/app/ui/widgets/quick_links/quickLinksFeature';
 import { skillsProviders, skillsWidgets } from '#/app/ui/widgets/skills/skillsFeature';
 import { surveyProviders, surveyWidgets } from '#/app/ui/widgets/survey/surveyFeature';
+import { tasksProviders, tasksWidgets } from '#/app/ui/widgets/tasks/tasksFeature';
 import { installTeams, teamsProviders, teamsWidgets } from '#/app/ui/widgets/teams/teamsFeature';
 import { tipsProviders, tipsWidgets } from '#/app/ui/widgets/tips/tipsFeature';
 import { webViewWidgets } from '#/app/ui/widgets/webview/webViewFeature';
@@ -107,6 +108,7 @@ const features: Feature[] = [
   { widgets: quickLinksWidgets },
   { widgets: skillsWidgets, providers: skillsProviders },
   { widgets: surveyWidgets, providers: surveyProviders },
+  { widgets: tasksWidgets, providers: tasksProviders },
   { widgets: teamsWidgets, providers: teamsProviders, install: installTeams },
   { widgets: tipsWidgets, providers: tipsProviders },
   { widgets: webViewWidgets },

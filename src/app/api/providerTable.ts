@@ -22,6 +22,7 @@ import { SPCommentsDataProvider } from '#/sharepoint/provider/SPCommentsDataProv
 import { SPConfigurationProvider } from '#/sharepoint/provider/SPConfigurationProvider';
 import type { SPDMSDataProvider } from '#/sharepoint/provider/SPDMSDataProvider';
 import type { SPDocumentsDataProvider } from '#/sharepoint/provider/SPDocumentsDataProvider';
+import type { SPTasksProvider } from '#/sharepoint/provider/SPTasksProvider';
 import type { SPTeamsDataProvider } from '#/sharepoint/provider/SPTeamsDataProvider';
 import type { SPDepartmentDataProvider } from '#/sharepoint/provider/SPDepartmentDataProvider';
 import { SPEmployeeProvider } from '#/sharepoint/provider/SPEmployeeProvider';
@@ -117,7 +118,7 @@ export interface ProviderClasses {
   // Events, meetings and tasks.
   SPEventsDataProvider: SPEventsDataProvider;
   SPMyMeetingsProvider: SPMyMeetingsProvider;
-  SPTasksProvider: SPBaseProvider;
+  SPTasksProvider: SPTasksProvider;
   // Kudos, peer connect, recognition.
   SPKudosDataProvider: SPKudosDataProvider;
   SPPeerConnectDataProvider: SPPeerConnectDataProvider;

@@ -2082,6 +2082,10 @@ export class S {
     return message('Tap to see more details', 'tapToSeeMoreDetails');
   }
 
+  get taskAddFailed(): string {
+    return message('The task could not be added. Please try again', 'taskAddFailed');
+  }
+
   get taskAssign(): string {
     return message('Assign', 'taskAssign');
   }
@@ -2096,6 +2100,10 @@ export class S {
 
   get taskLoading(): string {
     return message('loading...', 'taskLoading');
+  }
+
+  get taskSaveFailed(): string {
+    return message('The task could not be saved. Please try again', 'taskSaveFailed');
   }
 
   get taskStatus(): string {

@@ -67,7 +67,7 @@ afterEach(() => {
   Authenticator.userAccounts = undefined;
 });
 
-const statusAsset = ['Not Started', 'In Progress', 'Completed', 'Deferred', 'Waiting on someone else'];
+const statusAsset = ['Open', 'In-Progress', 'Completed'];
 const departmentsAsset = [
   'Human Resources',
   'Finance',

@@ -122,6 +122,8 @@ describe('colours', () => {
   it.each([
     ['OPEN', 0xff008fe8],
     ['InProgress', 0xfffb8c00],
+    ['In-Progress', 0xfffb8c00],
+    ['In Progress', 0xfffb8c00],
     ['assigned', 0xff139829],
     ['done', 0xff139829],
   ])('status %s', (status, value) => {

@@ -117,8 +117,9 @@ export class Utils {
     return text == null ? undefined : colorFromHex(text);
   }
 
+  /** A task status's colour; "In-Progress", "In Progress" and "Inprogress" are one status. */
   static getStatusColor(status: string): Color {
-    switch (status.toLowerCase()) {
+    switch (status.toLowerCase().replace(/[\s_-]/g, '')) {
       case 'open':
         return colorFromHex('#008FE8');
       case 'inprogress':

@@ -1,13 +1,13 @@
 import { useState } from 'react';
-import { Box, Fab, IconButton, Tab, Tabs } from '@mui/material';
+import { Box, Fab, IconButton } from '@mui/material';
 import AddIcon from '@mui/icons-material/Add';
 import CalendarMonthIcon from '@mui/icons-material/CalendarMonth';
 import { WidgetEmpty, WidgetLoading } from '#/app/bloc/states/widgetStates';
 import { buildWidgetState, useAbstractBlocWidgetState } from '#/app/ui/base/AbstractBlocWidgetState';
 import { appNavigator } from '#/app/ui/base/navigation';
 import { cssColor } from '#/app/ui/base/widgetViews';
-import { RetryMessage, retryWidget } from '#/app/ui/widgets/common/RetryView';
-import { CentredBody, ChannelPageFrame } from '#/app/ui/widgets/news/channelViews';
+import { LandingTabs } from '#/app/ui/widgets/common/LandingTabs';
+import { CentredBody, ChannelPageFrame, channelListPageStates } from '#/app/ui/widgets/news/channelViews';
 import type { ExpenseItem, Expenses } from '#/core/model/Expense';
 import type { WidgetConfig } from '#/core/model/WidgetConfig';
 import { AddExpenseWidget } from './AddExpenseWidget';
@@ -30,14 +30,7 @@ export function ExpenseLandingScreen({ widgetConfig }: { widgetConfig: WidgetCon
   const base = useAbstractBlocWidgetState<ExpenseBloc>({
     widgetConfig,
     blocType: ExpenseBloc,
-    isHomeWidgetState: false,
-    buildEmptyWidget: ({ delegate }) => <CentredBody>{delegate.messageNoDataAvailable}</CentredBody>,
-    buildRefreshWidget: (current) => <CentredBody>{current.loadingIndicatorWidget()}</CentredBody>,
-    buildErrorWidget: (current) => (
-      <CentredBody>
-        <RetryMessage base={current} onRetry={() => retryWidget(current)} />
-      </CentredBody>
-    ),
+    ...channelListPageStates,
   });
   const { state } = base;
   const siteName = widgetConfig.serverConfig?.siteName ?? '';
@@ -97,24 +90,12 @@ export function ExpenseLandingScreen({ widgetConfig }: { widgetConfig: WidgetCon
       ) : (
         buildWidgetState<ExpenseBloc, Expenses>(base, (loaded) => (
           <Box sx={{ display: 'flex', flexDirection: 'column', flex: 1 }}>
-            <Tabs
-              data-testid="expense-tabs"
+            <LandingTabs
+              testId="expense-tabs"
               value={tab}
-              onChange={(_event, index: number) => setTab(index)}
-              variant="fullWidth"
-              textColor="inherit"
-              indicatorColor="secondary"
-              sx={{
-                minHeight: 48,
-                bgcolor: 'primary.main',
-                color: 'primary.contrastText',
-                '& .MuiTab-root': { color: 'inherit', opacity: 0.75, minHeight: 48, fontSize: 14 },
-                '& .MuiTab-root.Mui-selected': { opacity: 1 },
-              }}
-            >
-              <Tab label={base.delegate.tabTitleMyRequest} />
-              <Tab label={base.delegate.tabTitleMyApprovals} />
-            </Tabs>
+              onChange={setTab}
+              labels={[base.delegate.tabTitleMyRequest, base.delegate.tabTitleMyApprovals]}
+            />
             <Box role="tabpanel" sx={{ flex: 1, display: 'flex', flexDirection: 'column' }}>
               {tab === 0 ? (
                 <MyRequestWidget

@@ -20,6 +20,7 @@ import { DataHelper } from '#/sharepoint/util/DataHelper';
 import { registryExpenseProvider, reloadLookups } from './expenseBlocs';
 import { BusyLayer } from '#/app/ui/widgets/common/BusyLayer';
 import { amountText, createdText, listRowCategoryImage } from './expenseView';
+import { NoClaims } from './MyRequestWidget';
 import { noteDialog } from './RequestDetailWidget';
 
 const BROWN = '#795548';
@@ -250,11 +251,7 @@ export function MyApprovalsWidget({
   return (
     <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column' }}>
       {claims.length === 0 ? (
-        <CentredBody>
-          <Typography data-testid="expense-list-empty" sx={{ color: cssColor(theme?.paragraph) }}>
-            {texts.noExpenseApproval}
-          </Typography>
-        </CentredBody>
+        <NoClaims text={texts.noExpenseApproval} />
       ) : (
         <Box data-testid="expense-approvals" sx={{ flex: 1, bgcolor: '#F2F1F1', pb: 10 }}>
           {claims.map((claim, index) => (

@@ -149,6 +149,15 @@ function SummaryBand({ requests, monthText }: { requests: readonly ExpenseItem[]
   );
 }
 
+/** The message of a list without claims, centred. */
+export function NoClaims({ text }: { text: string }) {
+  return (
+    <CentredBody>
+      <Typography data-testid="expense-list-empty">{text}</Typography>
+    </CentredBody>
+  );
+}
+
 /** The claims of the month on a grey ground, or the message that there are none. */
 export function ClaimList({
   claims,
@@ -163,12 +172,7 @@ export function ClaimList({
   emptyText: string;
   header?: ReactNode;
 }) {
-  if (!claims || claims.length === 0)
-    return (
-      <CentredBody>
-        <Typography data-testid="expense-list-empty">{emptyText}</Typography>
-      </CentredBody>
-    );
+  if (!claims || claims.length === 0) return <NoClaims text={emptyText} />;
   return (
     <Box data-testid="expense-list" sx={{ bgcolor: ROW_BACKGROUND, flex: 1, pb: 10 }}>
       {header}

@@ -1,7 +1,8 @@
 import { useState } from 'react';
-import { Box, Tab, Tabs } from '@mui/material';
+import { Box } from '@mui/material';
 import { WidgetEmpty, WidgetLoading } from '#/app/bloc/states/widgetStates';
 import { buildWidgetState, useAbstractBlocWidgetState } from '#/app/ui/base/AbstractBlocWidgetState';
+import { LandingTabs } from '#/app/ui/widgets/common/LandingTabs';
 import { RetryMessage, retryWidget } from '#/app/ui/widgets/common/RetryView';
 import { CentredBody, ChannelPageFrame } from '#/app/ui/widgets/news/channelViews';
 import type { LMS } from '#/core/model/LMS';
@@ -34,23 +35,12 @@ export function LMSDetailPage({ widgetConfig }: { widgetConfig: WidgetConfig }) 
       ) : (
         buildWidgetState<LMSBloc, LMS>(base, (loaded) => (
           <Box sx={{ display: 'flex', flexDirection: 'column', flex: 1 }}>
-            <Tabs
-              data-testid="lms-tabs"
+            <LandingTabs
+              testId="lms-tabs"
               value={tab}
-              onChange={(_event, index: number) => setTab(index)}
-              variant="fullWidth"
-              textColor="inherit"
-              indicatorColor="secondary"
-              sx={{
-                bgcolor: 'primary.main',
-                color: 'primary.contrastText',
-                '& .MuiTab-root': { color: 'inherit', opacity: 0.75 },
-                '& .MuiTab-root.Mui-selected': { opacity: 1 },
-              }}
-            >
-              <Tab label={base.delegate.TITLE_REQUEST} />
-              <Tab label={base.delegate.TITLE_APPROVAL} />
-            </Tabs>
+              onChange={setTab}
+              labels={[base.delegate.TITLE_REQUEST, base.delegate.TITLE_APPROVAL]}
+            />
             <Box role="tabpanel" sx={{ flex: 1, display: 'flex', flexDirection: 'column' }}>
               {tab === 0 ? (
                 <LeaveRequestsContentWidget

@@ -1,0 +1,117 @@
+import { useEffect, useRef, useState } from 'react';
+import { Box, IconButton } from '@mui/material';
+import AddIcon from '@mui/icons-material/Add';
+import { DataRefreshEvent, WidgetEmpty, WidgetLoading } from '#/app/bloc/states/widgetStates';
+import { buildWidgetState, useAbstractBlocWidgetState } from '#/app/ui/base/AbstractBlocWidgetState';
+import { appNavigator } from '#/app/ui/base/navigation';
+import { LandingTabs } from '#/app/ui/widgets/common/LandingTabs';
+import { CentredBody, ChannelPageFrame, channelListPageStates } from '#/app/ui/widgets/news/channelViews';
+import type { TaskItem, Tasks } from '#/core/model/Tasks';
+import type { WidgetConfig } from '#/core/model/WidgetConfig';
+import { NewTasksWidget } from './NewTasksWidget';
+import { TaskDetailsPage } from './TaskDetailsPage';
+import { MyQuestWidget, MyTasksWidget, type TaskListChoices } from './taskLists';
+import { TasksBloc } from './tasksBlocs';
+
+/** The user's tasks behind the tile: assigned to the user, raised by the user, and raised and done. */
+export function TaskLandingScreen({ widgetConfig }: { widgetConfig: WidgetConfig }) {
+  const [tab, setTab] = useState(0);
+  const [, rebuild] = useState(0);
+  const changed = useRef(false);
+  const base = useAbstractBlocWidgetState<TasksBloc>({
+    widgetConfig,
+    blocType: TasksBloc,
+    ...channelListPageStates,
+  });
+  const { state, bloc } = base;
+  const siteName = base.siteConfiguration?.siteDetails?.siteName ?? '';
+  const theme = base.dynamicTheme;
+  const loading = state === undefined || state instanceof WidgetEmpty || state instanceof WidgetLoading;
+  const tasks = (state as { data?: unknown } | undefined)?.data as Tasks | undefined;
+
+  useEffect(() => {
+    // The field choices are read when the tasks are first looked at, not while Home starts.
+    bloc?.loadEntities();
+    return () => {
+      // The tile counts what the pages changed.
+      if (changed.current) bloc?.add(new DataRefreshEvent());
+    };
+  }, [bloc]);
+
+  const add = async () => {
+    if (!tasks) return;
+    const added = await appNavigator.push<boolean>(<NewTasksWidget siteName={siteName} tasks={tasks} />, {
+      name: 'NewTasksWidget',
+    });
+    if (added) changed.current = true;
+    rebuild((n) => n + 1);
+  };
+
+  const open = async (task: TaskItem, isQuest: boolean, choices: TaskListChoices) => {
+    const saved = await appNavigator.push<boolean>(
+      <TaskDetailsPage
+        siteName={siteName}
+        task={task}
+        theme={theme}
+        departments={choices.departments}
+        statuses={choices.statuses}
+        isQuest={isQuest}
+      />,
+      { name: 'TaskDetailsPage' },
+    );
+    if (saved) changed.current = true;
+    rebuild((n) => n + 1);
+  };
+
+  return (
+    <ChannelPageFrame
+      title={base.getWidgetTitle()}
+      actions={
+        tasks && (
+          <IconButton
+            color="inherit"
+            data-testid="tasks-add"
+            aria-label={base.delegate.titleAskClarification}
+            title={base.delegate.searchTooltip}
+            onClick={() => void add()}
+          >
+            <AddIcon />
+          </IconButton>
+        )
+      }
+    >
+      {loading ? (
+        <CentredBody>{base.loadingIndicatorWidget()}</CentredBody>
+      ) : (
+        buildWidgetState<TasksBloc, Tasks>(base, (loaded) => (
+          <Box sx={{ display: 'flex', flexDirection: 'column', flex: 1 }}>
+            <LandingTabs
+              testId="tasks-tabs"
+              value={tab}
+              onChange={setTab}
+              labels={[base.delegate.TITLE_MY_TASKS, base.delegate.TITLE_MY_QUESTS, base.delegate.TITLE_COMPLETED]}
+            />
+            <Box role="tabpanel" sx={{ flex: 1, display: 'flex', flexDirection: 'column' }}>
+              {tab === 0 ? (
+                <MyTasksWidget
+                  tasks={loaded.data.myTasks}
+                  theme={theme}
+                  siteName={siteName}
+                  onOpen={(task, choices) => void open(task, false, choices)}
+                />
+              ) : (
+                <MyQuestWidget
+                  key={tab}
+                  tasks={tab === 1 ? loaded.data.myQuests : loaded.data.completedTasks}
+                  theme={theme}
+                  siteName={siteName}
+                  onOpen={(task, choices) => void open(task, true, choices)}
+                />
+              )}
+            </Box>
+          </Box>
+        ))
+      )}
+    </ChannelPageFrame>
+  );
+}

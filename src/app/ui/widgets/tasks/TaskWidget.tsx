@@ -1,0 +1,78 @@
+import { Box, ButtonBase, Card, Typography } from '@mui/material';
+import { AbstractBlocWidgetState } from '#/app/ui/base/AbstractBlocWidgetState';
+import { appNavigator } from '#/app/ui/base/navigation';
+import { cssColor } from '#/app/ui/base/widgetViews';
+import type { TileProps } from '#/app/ui/home/widgetRegistry';
+import { WidgetRetryCard } from '#/app/ui/widgets/common/RetryView';
+import type { Tasks } from '#/core/model/Tasks';
+import type { WidgetConfig } from '#/core/model/WidgetConfig';
+import { TasksBloc } from './tasksBlocs';
+
+/** Pushes the tasks landing page over the tile's machine; completes when it is closed. */
+export async function openTaskDetailPage(widgetConfig: WidgetConfig): Promise<unknown> {
+  const { TaskLandingScreen } = await import('./TaskLandingScreen');
+  return appNavigator.push(<TaskLandingScreen widgetConfig={widgetConfig} />, { name: 'TaskLandingScreen' });
+}
+
+function Bar({ count, label, testId }: { count: number; label: string; testId: string }) {
+  return (
+    <Box data-testid={testId} sx={{ flex: 1, pl: 1.5, py: 0.75, minWidth: 0 }}>
+      <Typography data-testid={`${testId}-count`} noWrap sx={{ fontSize: 12, fontWeight: 500, color: 'inherit' }}>
+        {count}
+      </Typography>
+      <Typography noWrap sx={{ fontSize: 12, color: 'inherit' }}>
+        {label}
+      </Typography>
+    </Box>
+  );
+}
+
+/** The home tile of "Tasks": the user's open tasks and open quests. */
+export function TaskWidget({ widgetConfig }: TileProps) {
+  return (
+    <AbstractBlocWidgetState<TasksBloc, Tasks>
+      widgetConfig={widgetConfig}
+      blocType={TasksBloc}
+      buildErrorWidget={(base) => <WidgetRetryCard base={base} />}
+      buildContentWidget={(state, base) => {
+        const theme = base.dynamicTheme;
+        const mine = state.data.myTasks.length;
+        const quests = state.data.myQuests.length;
+        return (
+          <Card data-testid="tasks-widget">
+            <ButtonBase
+              component="div"
+              onClick={() => void openTaskDetailPage(widgetConfig)}
+              sx={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch', width: '100%', height: 200 }}
+            >
+              {base.widgetTitle()}
+              <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', justifyContent: 'center', alignItems: 'center' }}>
+                <Typography
+                  data-testid="tasks-total"
+                  sx={{ fontSize: 36, fontWeight: 400, color: cssColor(theme?.primaryTextColor) }}
+                >
+                  {mine + quests}
+                </Typography>
+                <Typography noWrap sx={{ fontSize: 12, color: cssColor(theme?.primaryTextColor) }}>
+                  {base.delegate.task_total.toUpperCase()}
+                </Typography>
+              </Box>
+              <Box
+                sx={{
+                  display: 'flex',
+                  bgcolor: cssColor(theme?.primaryBgColor) ?? 'primary.main',
+                  color: cssColor(theme?.primaryBgTextColor) ?? '#fff',
+                }}
+              >
+                <Bar testId="tasks-mine" count={mine} label={base.delegate.my_tasks} />
+                <Box sx={{ flex: 1, display: 'flex', bgcolor: 'rgba(255, 255, 255, 0.2)' }}>
+                  <Bar testId="tasks-quests" count={quests} label={base.delegate.created_by_me} />
+                </Box>
+              </Box>
+            </ButtonBase>
+          </Card>
+        );
+      }}
+    />
+  );
+}
