@@ -29,6 +29,7 @@ import './presence';
 import './holidays';
 import './expenses';
 import './contests';
+import './rewards';
 import './notifications';
 import './officeLocations';
 import './quickLinks';

@@ -5,9 +5,9 @@
  * that the profile's badge count reads.
  */
 import type { PersonRecord } from '../core/model';
-import { avatarSvg, bannerSvg, iconSvg } from './images';
+import { avatarSvg, bannerSvg } from './images';
 import { registerSeed } from './registry';
-import { feature, widget } from './siteConfiguration';
+import { feature } from './siteConfiguration';
 import type { SeedAttachment, SeedContext, SeedField, SeedItem } from './types';
 
 const SITE = 'sites/Intranet';
@@ -237,21 +237,6 @@ registerSeed({
   features: [
     { feature: feature(30, 'Profile_V2', true, { isOrgTabHidden: 'false', isSharePointSearch: 'false' }) },
   ],
-  widgets: [
-    {
-      // The reward badges' widget; the profile menu shows the badge count when the organisation has it.
-      page: 'My_Work',
-      widget: widget({
-        id: '2030',
-        pageId: '2',
-        key: 'RewardsManagement',
-        title: 'Rewards',
-        position: 30,
-        colorCode: '#D35400',
-        attributes: { listName: 'Badge Recepients' },
-      }),
-    },
-  ],
   files: [
     {
       folder: `/${SITE}/SiteAssets/Profiles`,
@@ -314,128 +299,6 @@ registerSeed({
         Seat: seat,
         SeatShortName: seat.replace('.', ''),
       })),
-    },
-    // The least of the reward badges: classes of a family, their levels, and awards to the demo users.
-    {
-      title: 'Badge Family',
-      access: { default: 'read' },
-      items: [{ Title: 'Recognition' }, { Title: 'Learning' }],
-    },
-    {
-      title: 'Badge Class',
-      fields: [
-        { name: 'Description', type: 'Note' },
-        { name: 'Family', type: 'Lookup', list: 'Badge Family' },
-      ],
-      access: { default: 'read' },
-      items: [
-        {
-          Title: 'Team Player',
-          Description: 'Goes out of the way for colleagues.',
-          Family: 1,
-          $attachments: [svg('team-player.svg', iconSvg('TP', '#0F7B6C'))],
-        },
-        {
-          Title: 'Innovator',
-          Description: 'Brings new ideas that ship.',
-          Family: 1,
-          $attachments: [svg('innovator.svg', iconSvg('IN', '#D35400'))],
-        },
-        {
-          Title: 'Lifelong Learner',
-          Description: 'Completes learning paths.',
-          Family: 2,
-          $attachments: [svg('learner.svg', iconSvg('LL', '#136598'))],
-        },
-      ],
-    },
-    {
-      title: 'Badges',
-      fields: [
-        { name: 'BadgeClass', type: 'Lookup', list: 'Badge Class' },
-        { name: 'BadgeLevel', type: 'Number' },
-        { name: 'LevelName', type: 'Text' },
-        { name: 'Description', type: 'Note' },
-        { name: 'RuleSet', type: 'Note' },
-        { name: 'BadgeIcon', type: 'URL' },
-      ],
-      access: { default: 'read' },
-      items: [
-        {
-          Title: 'Team Player — Bronze',
-          BadgeClass: 1,
-          BadgeLevel: 1,
-          LevelName: 'Bronze',
-          Description: 'Three thanks from peers.',
-          RuleSet: 'kudos>=3',
-        },
-        {
-          Title: 'Team Player — Silver',
-          BadgeClass: 1,
-          BadgeLevel: 2,
-          LevelName: 'Silver',
-          Description: 'Ten thanks from peers.',
-          RuleSet: 'kudos>=10',
-        },
-        {
-          Title: 'Innovator — Bronze',
-          BadgeClass: 2,
-          BadgeLevel: 1,
-          LevelName: 'Bronze',
-          Description: 'One idea shipped.',
-          RuleSet: 'ideas>=1',
-        },
-        {
-          Title: 'Lifelong Learner — Bronze',
-          BadgeClass: 3,
-          BadgeLevel: 1,
-          LevelName: 'Bronze',
-          Description: 'Five courses done.',
-          RuleSet: 'courses>=5',
-        },
-      ],
-    },
-    {
-      title: 'Badge Recepients',
-      fields: [
-        { name: 'Badge', type: 'Lookup', list: 'Badges' },
-        { name: 'BadgeClass', type: 'Lookup', list: 'Badge Class' },
-        { name: 'Recepient', type: 'User' },
-        { name: 'IssuedOn', type: 'DateTime' },
-        { name: 'Description', type: 'Note' },
-      ],
-      access: { default: 'read' },
-      items: (ctx) => [
-        // Megan holds two levels of Team Player and one Innovator badge: two classes.
-        {
-          Title: 'Team Player — Bronze',
-          Badge: 1,
-          BadgeClass: 1,
-          Recepient: 'megan.bowen@contoso.com',
-          IssuedOn: ctx.daysFromNow(-120, 9),
-        },
-        {
-          Title: 'Team Player — Silver',
-          Badge: 2,
-          BadgeClass: 1,
-          Recepient: 'megan.bowen@contoso.com',
-          IssuedOn: ctx.daysFromNow(-30, 9),
-        },
-        {
-          Title: 'Innovator — Bronze',
-          Badge: 3,
-          BadgeClass: 2,
-          Recepient: 'megan.bowen@contoso.com',
-          IssuedOn: ctx.daysFromNow(-12, 9),
-        },
-        {
-          Title: 'Lifelong Learner — Bronze',
-          Badge: 4,
-          BadgeClass: 3,
-          Recepient: 'adele.vance@contoso.com',
-          IssuedOn: ctx.daysFromNow(-60, 9),
-        },
-      ],
     },
   ],
 });

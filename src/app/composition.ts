@@ -18,6 +18,7 @@ import {
 } from '#/app/ui/widgets/discussion_board/discussionBoardFeature';
 import { carPoolsProviders, carPoolsWidgets } from '#/app/ui/widgets/carpools/carPoolsFeature';
 import { contestProviders, contestWidgets, installContests } from '#/app/ui/widgets/contest/contestFeature';
+import { rewardsProviders, rewardsWidgets } from '#/app/ui/widgets/rewards/rewardsFeature';
 import {
   employeeVoiceProviders,
   employeeVoiceWidgets,
@@ -80,6 +81,7 @@ const features: Feature[] = [
   { widgets: documentsWidgets, providers: documentsProviders },
   { widgets: carPoolsWidgets, providers: carPoolsProviders },
   { widgets: contestWidgets, providers: contestProviders, install: installContests },
+  { widgets: rewardsWidgets, providers: rewardsProviders },
   { widgets: discussionBoardWidgets, providers: discussionBoardProviders },
   { widgets: employeeVoiceWidgets, providers: employeeVoiceProviders },
   { widgets: eventsWidgets, providers: eventsProviders, install: installEvents },

@@ -18,6 +18,7 @@ import type { SPCarPoolsDataProvider } from '#/sharepoint/provider/SPCarPoolsDat
 import { SPBookmarksProvider } from '#/sharepoint/provider/SPBookmarksProvider';
 import { SPBookmarksStatusDataProvider } from '#/sharepoint/provider/SPBookmarksStatusDataProvider';
 import type { SPContestDataProvider } from '#/sharepoint/provider/SPContestDataProvider';
+import type { SPRewardsDataProvider } from '#/sharepoint/provider/SPRewardsDataProvider';
 import { SPCommentsDataProvider } from '#/sharepoint/provider/SPCommentsDataProvider';
 import { SPConfigurationProvider } from '#/sharepoint/provider/SPConfigurationProvider';
 import type { SPDMSDataProvider } from '#/sharepoint/provider/SPDMSDataProvider';
@@ -124,7 +125,7 @@ export interface ProviderClasses {
   SPPeerConnectDataProvider: SPPeerConnectDataProvider;
   SPAwardsDataProvider: SPBaseProvider;
   SPAchievementDataProvider: SPBaseProvider;
-  SPRewardsDataProvider: SPBaseProvider;
+  SPRewardsDataProvider: SPRewardsDataProvider;
   // Polls, surveys and staff boards.
   SPPollsProvider: SPPollsProvider;
   SPSurveyDataProvider: SPSurveyDataProvider;

@@ -2,7 +2,7 @@ import { sharePointHost } from '#/core/config/settings';
 import { tokenDestination } from './tokenRule';
 
 /** The server-relative path of a URL on the tenant's SharePoint host; none for any other host. */
-function tenantPathOf(url: string, tenantName: string | undefined): string | undefined {
+export function tenantPathOf(url: string, tenantName: string | undefined): string | undefined {
   if (!tenantName) return undefined;
   const destination = tokenDestination(url, tenantName);
   if (destination?.service !== 'sharepoint') return undefined;

@@ -1,0 +1,162 @@
+import { Box, ButtonBase, Card, Divider, IconButton, Typography } from '@mui/material';
+import SearchIcon from '@mui/icons-material/Search';
+import PersonSearch from '@mui/icons-material/PersonSearch';
+import { BlocEvent, Event, STATE } from '#/app/bloc/BaseBloc';
+import { usePageBloc } from '#/app/bloc/useBloc';
+import { useBaseWidgetState, useStartRead } from '#/app/ui/base/BaseWidgetState';
+import { appNavigator } from '#/app/ui/base/navigation';
+import {
+  openUserPicker,
+  PeoplePickerType,
+  preferredPickerPage,
+} from '#/app/ui/profile/user_picker/userPickers';
+import { RetryMessage } from '#/app/ui/widgets/common/RetryView';
+import { useSiteUsers } from '#/app/ui/widgets/common/useSiteUsers';
+import { CentredBody, ChannelPageFrame } from '#/app/ui/widgets/news/channelViews';
+import type { RewardsBadge, RewardsRecentAward } from '#/core/model/Rewards';
+import type { SiteUser } from '#/core/model/SiteUser';
+import type { WidgetConfig } from '#/core/model/WidgetConfig';
+import { DataHelper } from '#/sharepoint/util/DataHelper';
+import { openRewardsBadgeDetailsPage } from './RewardsBadgeDetailsPageWidget';
+import { RewardsListPageBloc } from './rewardsBlocs';
+import { siteUserOfPerson } from './rewardsPeople';
+import { AwardRow, BadgePicture } from './rewardsViews';
+
+function listOf<T>(data: unknown, key: string): T[] {
+  return data instanceof Map ? ((data.get(key) as T[] | undefined) ?? []) : [];
+}
+
+/** The badge classes in a strip and the current awards, newest first; search and a colleague's badges. */
+export function RewardsListPageWidget({ widgetConfig }: { widgetConfig: WidgetConfig }) {
+  const bloc = usePageBloc(() => new RewardsListPageBloc());
+  const base = useBaseWidgetState({ bloc, widgetConfig });
+  useStartRead(bloc);
+  useSiteUsers();
+  const s = base.delegate;
+  const theme = base.dynamicTheme;
+  const { state } = base;
+
+  const pickPerson = async () => {
+    const chosen = await openUserPicker({
+      pickerType: PeoplePickerType.SINGLE_USER,
+      page: preferredPickerPage(base.siteConfiguration),
+    });
+    const person = siteUserOfPerson(base.siteConfiguration, chosen);
+    if (person) await (await import('./RewardsBadgesListPage')).openRewardsBadgesListPage(person);
+  };
+  const openSearch = async () => (await import('./BadgeSearchPage')).openBadgeSearchPage(widgetConfig);
+
+  let body: React.ReactNode;
+  if (state.state === STATE.ERROR)
+    body = (
+      <CentredBody>
+        <RetryMessage base={base} onRetry={() => bloc.add(new BlocEvent(Event.GET_DATA))} />
+      </CentredBody>
+    );
+  else if (state.state !== STATE.COMPLETED || state.event !== Event.GET_DATA)
+    body = <CentredBody>{base.loadingIndicatorWidget()}</CentredBody>;
+  else {
+    const badges = listOf<RewardsBadge>(state.data, 'rewardBadge');
+    const awards = listOf<RewardsRecentAward>(state.data, 'rewardRecentAward');
+    const site = widgetConfig.serverConfig?.siteName ?? '';
+    if (badges.length > 0 && awards.length > 0) {
+      for (const award of awards) {
+        if (award.recepientId !== undefined)
+          award.siteUser = DataHelper.instance.getUserById(site, award.recepientId) as SiteUser | undefined;
+      }
+    }
+    body =
+      badges.length === 0 && awards.length === 0 ? (
+        <CentredBody>{s.messageNoDataAvailable}</CentredBody>
+      ) : (
+        <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+          <Box sx={{ height: 50, display: 'flex', alignItems: 'center', px: 1.5, flexShrink: 0 }}>
+            <Typography sx={{ fontWeight: 'bold' }}>{s.badges}</Typography>
+          </Box>
+          <Box
+            data-testid="badge-classes"
+            sx={{ height: 120, display: 'flex', gap: 1, px: 1.5, overflowX: 'auto', flexShrink: 0 }}
+          >
+            {badges.map((badge, index) => (
+              <Card key={`${badge.id}-${index}`} sx={{ width: 120, flexShrink: 0 }}>
+                <ButtonBase
+                  data-testid="badge-class"
+                  onClick={() => void openRewardsBadgeDetailsPage(widgetConfig, badge)}
+                  sx={{
+                    width: '100%',
+                    height: '100%',
+                    display: 'flex',
+                    flexDirection: 'column',
+                    gap: 0.5,
+                    p: 1,
+                  }}
+                >
+                  <BadgePicture badge={badge} radius={20} theme={theme} />
+                  <Typography noWrap sx={{ fontSize: 12, maxWidth: '100%' }}>
+                    {badge.title ?? ''}
+                  </Typography>
+                  <Typography noWrap sx={{ fontSize: 10, maxWidth: '100%' }}>
+                    {badge.family ?? ''}
+                  </Typography>
+                </ButtonBase>
+              </Card>
+            ))}
+          </Box>
+          <Box sx={{ height: 40, display: 'flex', alignItems: 'center', px: 1.5, flexShrink: 0 }}>
+            <Typography sx={{ fontWeight: 'bold' }}>{s.recently_awarded}</Typography>
+          </Box>
+          {awards.length === 0 ? (
+            <CentredBody>{s.messageNoDataAvailable}</CentredBody>
+          ) : (
+            <Box data-testid="recent-awards" sx={{ flex: 1, overflowY: 'auto' }}>
+              {awards.map((award, index) => (
+                <Box key={`${award.id}-${index}`}>
+                  {index > 0 && <Divider />}
+                  <AwardRow award={award} index={index} theme={theme} subtitle={award.title ?? ''} />
+                </Box>
+              ))}
+            </Box>
+          )}
+        </Box>
+      );
+  }
+
+  return (
+    <ChannelPageFrame
+      title={widgetConfig.title ?? ''}
+      actions={
+        <>
+          <IconButton
+            aria-label="Search badges"
+            title={s.searchTooltip}
+            onClick={() => void openSearch()}
+            sx={{ color: 'inherit' }}
+          >
+            <SearchIcon />
+          </IconButton>
+          <IconButton
+            aria-label="Search people"
+            title={s.searchTooltip}
+            onClick={() => void pickPerson()}
+            sx={{ color: 'inherit' }}
+          >
+            <PersonSearch sx={{ fontSize: 22 }} />
+          </IconButton>
+        </>
+      }
+    >
+      <Box
+        data-testid="rewards-landing"
+        sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}
+      >
+        {body}
+      </Box>
+    </ChannelPageFrame>
+  );
+}
+
+export function openRewardsListPage(widgetConfig: WidgetConfig): Promise<unknown> {
+  return appNavigator.push(<RewardsListPageWidget widgetConfig={widgetConfig} />, {
+    name: 'RewardsListPageWidget',
+  });
+}

@@ -1,0 +1,170 @@
+import { Box, Typography } from '@mui/material';
+import StarIcon from '@mui/icons-material/Star';
+import { S } from '#/app/generated/l10n';
+import { CachedNetworkImage } from '#/app/ui/custom/CachedNetworkImage';
+import { UIBuilder } from '#/app/ui/widgets/common/UIBuilder';
+import { DateTimeUtil } from '#/app/util/DateTimeUtil';
+import { Utils } from '#/app/util/Utils';
+import type { Photo } from '#/core/model/Photo';
+import type { RewardsBadge, RewardsRecentAward } from '#/core/model/Rewards';
+import type { SiteUser } from '#/core/model/SiteUser';
+import type { DynamicTheme } from '#/core/model/theme/DynamicTheme';
+
+/** The tag a badge picture carries, the same on every page that shows it. */
+export const BADGES_HERO_KEY = 'badgeHero';
+
+function tone(theme: DynamicTheme | undefined, index: number, kind: 'lite' | 'dark'): string {
+  if (!theme) return kind === 'lite' ? '#EEEEEE' : '#9E9E9E';
+  try {
+    return (
+      kind === 'lite' ? Utils.getRandomLiteColor(index, theme) : Utils.getRandomDarkColor(index, theme)
+    ).toCss();
+  } catch {
+    return kind === 'lite' ? '#EEEEEE' : '#9E9E9E';
+  }
+}
+
+/** A class's picture in a circle on the first light tone, or the first letter of its title. */
+export function BadgePicture({
+  badge,
+  radius,
+  theme,
+}: {
+  badge: RewardsBadge;
+  radius: number;
+  theme: DynamicTheme | undefined;
+}) {
+  const photo = badge.photo;
+  return (
+    <Box
+      data-hero={`${BADGES_HERO_KEY}${badge.id ?? ''}`}
+      sx={{
+        width: radius * 2,
+        height: radius * 2,
+        borderRadius: '50%',
+        overflow: 'hidden',
+        flexShrink: 0,
+        bgcolor: tone(theme, 0, 'lite'),
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        viewTransitionName: badge.id === undefined ? undefined : `${BADGES_HERO_KEY}${badge.id}`,
+      }}
+    >
+      {photo?.imageUrl ? (
+        <CachedNetworkImage imageUrl={photo.imageUrl} headers={() => photo.headerMap} fit="cover" />
+      ) : (
+        <Typography sx={{ fontWeight: 'bold' }}>{(badge.title ?? '').slice(0, 1)}</Typography>
+      )}
+    </Box>
+  );
+}
+
+/** A star and "Level N" in a rounded tag; the text is empty without a level. */
+export function LevelChip({ level }: { level: number | undefined }) {
+  return (
+    <Box
+      data-testid="badge-level"
+      sx={{
+        display: 'inline-flex',
+        alignItems: 'center',
+        gap: 0.5,
+        px: 1,
+        borderRadius: 3,
+        bgcolor: '#F5F5F5',
+      }}
+    >
+      <StarIcon sx={{ fontSize: 14, color: '#FEC400' }} />
+      <Typography sx={{ fontSize: 12 }}>
+        {level === undefined ? '' : `${S.current.level} ${level}`}
+      </Typography>
+    </Box>
+  );
+}
+
+export function issuedText(date: Date | undefined): string {
+  return date ? DateTimeUtil.getTimeFromDateTime(date, { format: 'dd MMM yyyy' }) : '';
+}
+
+/** A level's icon, 50 by 50. */
+export function LevelIcon({ photo }: { photo: Photo | undefined }) {
+  if (!photo?.imageUrl) return null;
+  return (
+    <Box data-testid="badge-level-icon" sx={{ width: 50, height: 50, flexShrink: 0 }}>
+      <CachedNetworkImage imageUrl={photo.imageUrl} headers={() => photo.headerMap} fit="contain" />
+    </Box>
+  );
+}
+
+/** A person's picture or initials on the theme's bright tone of the row. */
+export function PersonAvatar({
+  user,
+  theme,
+  index,
+  size,
+}: {
+  user: SiteUser | undefined;
+  theme: DynamicTheme | undefined;
+  index: number;
+  size: number;
+}) {
+  return (
+    <Box
+      sx={{
+        width: size + 4,
+        height: size + 4,
+        borderRadius: '50%',
+        overflow: 'hidden',
+        flexShrink: 0,
+        bgcolor: tone(theme, index, 'dark'),
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
+      {UIBuilder.getProfileImageWidget(user, theme, { size })}
+    </Box>
+  );
+}
+
+/** One award or holder: avatar, name, what was awarded, level and date, and the level's icon. */
+export function AwardRow({
+  award,
+  index,
+  theme,
+  subtitle,
+}: {
+  award: RewardsRecentAward;
+  index: number;
+  theme: DynamicTheme | undefined;
+  subtitle?: string;
+}) {
+  return (
+    <Box data-testid="badge-award" sx={{ display: 'flex', alignItems: 'center', gap: 1.5, px: 1.5, py: 1 }}>
+      <PersonAvatar user={award.siteUser} theme={theme} index={index} size={36} />
+      <Box sx={{ flex: 1, minWidth: 0 }}>
+        <Typography noWrap sx={{ fontWeight: 'bold' }}>
+          {award.siteUser?.title ?? ''}
+        </Typography>
+        {subtitle !== undefined && (
+          <Typography
+            sx={{
+              fontSize: 13,
+              display: '-webkit-box',
+              WebkitLineClamp: 2,
+              WebkitBoxOrient: 'vertical',
+              overflow: 'hidden',
+            }}
+          >
+            {subtitle}
+          </Typography>
+        )}
+        <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, mt: 0.5 }}>
+          <LevelChip level={award.badgeLevel} />
+          <Typography sx={{ fontSize: 12, fontStyle: 'italic' }}>{issuedText(award.issuedOn)}</Typography>
+        </Box>
+      </Box>
+      <LevelIcon photo={award.badgeIcon} />
+    </Box>
+  );
+}
