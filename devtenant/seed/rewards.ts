@@ -1,4 +1,5 @@
 import { iconSvg } from './images';
+import { tileIcon } from './internalJobs';
 import { registerSeed } from './registry';
 import { widget } from './siteConfiguration';
 import type { SeedAttachment, SeedContext, SeedItem } from './types';
@@ -64,10 +65,13 @@ function awards(ctx: SeedContext): SeedItem[] {
 
 registerSeed({
   name: 'rewards',
-  files: LEVELS.map(([name], i) => ({
-    folder: `/${SITE}/SiteAssets/Badges`,
-    ...svg(`level-${i + 1}.svg`, iconSvg(name[0], ['#A0522D', '#7F8C8D', '#D4AC0D'][i])),
-  })),
+  files: [
+    ...LEVELS.map(([name], i) => ({
+      folder: `/${SITE}/SiteAssets/Badges`,
+      ...svg(`level-${i + 1}.svg`, iconSvg(name[0], ['#A0522D', '#7F8C8D', '#D4AC0D'][i])),
+    })),
+    { folder: `/${SITE}/SiteAssets/Icons`, ...svg('badges.svg', iconSvg('★', '#B7950B')) },
+  ],
   lists: [
     {
       title: 'Badge Family',
@@ -137,7 +141,7 @@ registerSeed({
         title: 'Badges',
         position: 19,
         colorCode: '#B7950B',
-        attributes: { listName: 'Badge Recepients', image: `/${SITE}/SiteAssets/Badges/level-3.svg` },
+        attributes: { listName: 'Badge Recepients', image: tileIcon('badges.svg') },
       }),
     },
   ],

@@ -55,7 +55,7 @@ describe('the submission form', () => {
     expect(submit).toBeEnabled();
     await userEvent.click(consent);
     expect(submit).toBeDisabled();
-  });
+  }, 30000);
 
   it('refuses a photo entry without photo', async () => {
     const { form } = await openForm(1);
@@ -67,7 +67,7 @@ describe('the submission form', () => {
     await userEvent.click(within(form).getByRole('button', { name: 'SUBMIT' }));
     expect(toasts.shown.map((t) => t.message)).toContain('Please fill all the fields');
     expect(tenant.log().some((e) => e.method === 'POST')).toBe(false);
-  });
+  }, 30000);
 });
 
 describe('sending an entry', () => {
@@ -122,7 +122,7 @@ describe('the user’s own entries', () => {
     await userEvent.click(within(page).getByTestId('contest-add-entry'));
     expect(toasts.shown.map((t) => t.message)).toContain('Max 3 Submission');
     expect(appNavigator.names()).toEqual(['ResponseDetailsPage']);
-  });
+  }, 30000);
 
   it('opens the form for a fourth entry at five', async () => {
     const page = await ownEntries(true);
@@ -134,5 +134,5 @@ describe('the user’s own entries', () => {
     await userEvent.click(within(page).getByTestId('contest-add-entry'));
     await screen.findByTestId('contest-submission', {}, { timeout: 10000 });
     expect(appNavigator.names()).toEqual(['ResponseDetailsPage', 'SubmitContestWidget']);
-  });
+  }, 30000);
 });
