@@ -32,6 +32,7 @@ import { buildSeedData, placeOrigin, seedFingerprint } from './seed/build';
 import { sharePointRoutes } from './sharepoint/routes';
 import { skillsRoutes } from './skills/routes';
 import { formRoutes } from './forms/routes';
+import { jogetRoutes } from './joget/routes';
 import { faviconResponse, layoutsRoutes, publicPageRoutes, styleLibraryRoutes } from './sharepoint/layouts';
 import { indexPage } from './indexPage';
 
@@ -251,6 +252,7 @@ export function createTenantApp(
   app.route('/analytics', analyticsRoutes(rt));
   app.route('/skills', skillsRoutes(rt));
   app.route('/forms', formRoutes());
+  app.route('/joget/jw/api', jogetRoutes(rt));
   app.all('/sp/*', sharePointRoutes(rt));
   app.route('/_layouts', layoutsRoutes());
   app.route('/sites', styleLibraryRoutes());

@@ -28,6 +28,7 @@ export function useTenant(options: Omit<TenantOptions, 'port' | 'dataFile'> = {}
       ...localTenantSettings(handle.url),
       directoryBaseUrl: `${appServer.url}/api/directory/`,
       leaveApiBaseUrl: `${appServer.url}/api/leave/`,
+      jogetApiBaseUrl: `${appServer.url}/api/joget/`,
     });
   });
   beforeEach(async () => {

@@ -10,6 +10,7 @@ import { defaultSettings, type Settings } from '../src/core/config/settings';
 import type { ServerConfig } from './config';
 import { CallerCheck } from './callers';
 import { DirectoryClient, directoryRoutes } from './directory';
+import { jogetRoutes } from './joget';
 import { leaveRoutes } from './leave';
 import { ServiceAccount } from './serviceAccount';
 import { sharePointForwarder } from './sharepointForwarder';
@@ -62,6 +63,7 @@ export function createApp(options: AppServerOptions): Hono {
     ...config.publicSettings,
     directoryBaseUrl: `${origin}/api/directory/`,
     leaveApiBaseUrl: `${origin}/api/leave/`,
+    jogetApiBaseUrl: `${origin}/api/joget/`,
     ...options.originSettings?.(origin),
   });
   const settingsFor = (origin: string): Settings => ({ ...defaultSettings, ...injected(origin) });
@@ -114,6 +116,15 @@ export function createApp(options: AppServerOptions): Hono {
         clientId: publicSettings.azureClientId,
       }),
       sharePointHost,
+    }),
+  );
+  app.route(
+    '/api/joget',
+    jogetRoutes({
+      callers:
+        options.callers ?? new CallerCheck(publicSettings.identityBaseUrl, publicSettings.serverApiScope),
+      joget: config.joget,
+      timeoutSeconds: publicSettings.requestTimeoutSeconds,
     }),
   );
   if (config.sharePointForwarder) app.route('/api/sharepoint', sharePointForwarder(sharePointHost));

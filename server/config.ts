@@ -39,6 +39,8 @@ export interface ServerConfig {
   frameSources: string[];
   /** Gzip text answers for clients that accept it. */
   compress: boolean;
+  /** The organisation's Joget server and its API key, which the Joget route adds to the calls it forwards. */
+  joget?: { baseUrl: string; apiKey: string };
 }
 
 /** Frames of the public media services that service bodies embed. */
@@ -65,6 +67,8 @@ export const SERVER_VARIABLES = {
   connectSources: 'CSP_CONNECT_SOURCES',
   frameSources: 'CSP_FRAME_SOURCES',
   compress: 'COMPRESS',
+  jogetBaseUrl: 'JOGET_BASE_URL',
+  jogetApiKey: 'JOGET_API_KEY',
 } as const;
 
 const LOCAL = 'http://127.0.0.1:4010';
@@ -90,6 +94,7 @@ export function localServerConfig(origin: string = LOCAL): ServerConfig {
     connectSources: [],
     frameSources: DEFAULT_FRAME_SOURCES,
     compress: false,
+    joget: { baseUrl: `${base}/joget/jw/api/`, apiKey: 'local-joget-key' },
   };
 }
 
@@ -122,6 +127,10 @@ export function serverConfigFromEnv(env: Readonly<Record<string, string | undefi
     connectSources: list(get('connectSources')),
     frameSources: get('frameSources') ? list(get('frameSources')) : DEFAULT_FRAME_SOURCES,
     compress: get('compress') === undefined ? true : on(get('compress')),
+    joget: {
+      baseUrl: get('jogetBaseUrl') ?? local.joget!.baseUrl,
+      apiKey: get('jogetApiKey') ?? local.joget!.apiKey,
+    },
   };
 }
 

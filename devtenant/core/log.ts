@@ -11,7 +11,7 @@ export interface RequestLogEntry {
   durationMs?: number;
 }
 
-const SECRET_HEADERS = new Set(['authorization', 'cookie', 'proxy-authorization']);
+const SECRET_HEADERS = new Set(['authorization', 'cookie', 'proxy-authorization', 'api_key']);
 const LIMIT = 5000;
 
 export function redactHeaders(headers: Headers): Record<string, string> {

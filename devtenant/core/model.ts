@@ -373,4 +373,14 @@ export interface TenantData {
   realtimeOwners: Record<string, string>;
   /** The maker's skills service: one directory per organisation, by tenant name. */
   skills?: Record<string, SkillsDirectoryRecord>;
+  /** What the fake Joget server accepted, oldest first. */
+  jogetSubmissions?: JogetSubmission[];
+}
+
+/** One record the fake Joget server saved: the form, the values and the files by field. */
+export interface JogetSubmission {
+  id: string;
+  formId: string;
+  values: Record<string, unknown>;
+  files: { field: string; fileName: string; size: number; contentType: string }[];
 }

@@ -44,5 +44,6 @@ import './discussions';
 import './fixedProfile';
 import './skills';
 import './tasks';
+import './joget';
 
 export { registeredSeeds } from './registry';

@@ -15,8 +15,23 @@ export interface HttpResponse {
   body: string;
 }
 
+/** A file part of a multipart request: the part's name, the file name it carries and its bytes. */
+export interface MultipartFile {
+  name: string;
+  fileName: string;
+  bytes: Uint8Array;
+  contentType?: string;
+}
+
 export interface HttpClient {
   get(url: string, headers?: HttpHeaders): Promise<HttpResponse>;
+  /** A multipart/form-data POST: the text fields first, then the file parts in order. */
+  postMultipart(
+    url: string,
+    headers: HttpHeaders,
+    fields: Record<string, string>,
+    files: readonly MultipartFile[],
+  ): Promise<HttpResponse>;
   post(url: string, headers?: HttpHeaders, body?: string | Uint8Array): Promise<HttpResponse>;
   delete(url: string, headers?: HttpHeaders): Promise<HttpResponse>;
   /** Replaces a resource (the realtime database's node writes). */
@@ -61,6 +76,25 @@ export class FetchHttpClient implements HttpClient {
     return this.send('DELETE', url, headers);
   }
 
+  postMultipart(
+    url: string,
+    headers: HttpHeaders,
+    fields: Record<string, string>,
+    files: readonly MultipartFile[],
+  ): Promise<HttpResponse> {
+    const form = new FormData();
+    for (const [name, value] of Object.entries(fields)) form.append(name, value);
+    for (const file of files) {
+      const type = file.contentType ?? 'application/octet-stream';
+      form.append(file.name, new Blob([file.bytes as Uint8Array<ArrayBuffer>], { type }), file.fileName);
+    }
+    // fetch writes the boundary into the Content-Type itself.
+    const rest = Object.fromEntries(
+      Object.entries(headers).filter(([n]) => n.toLowerCase() !== 'content-type'),
+    );
+    return this.send('POST', url, rest, form);
+  }
+
   put(url: string, headers: HttpHeaders = {}, body?: string | Uint8Array): Promise<HttpResponse> {
     return this.send('PUT', url, headers, body);
   }
@@ -69,7 +103,7 @@ export class FetchHttpClient implements HttpClient {
     method: string,
     url: string,
     headers: HttpHeaders,
-    body?: string | Uint8Array,
+    body?: string | Uint8Array | FormData,
   ): Promise<HttpResponse> {
     const limit = this.timeoutMs();
     const controller = new AbortController();

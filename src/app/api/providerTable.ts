@@ -27,6 +27,7 @@ import type { SPTasksProvider } from '#/sharepoint/provider/SPTasksProvider';
 import type { SPTeamsDataProvider } from '#/sharepoint/provider/SPTeamsDataProvider';
 import type { SPDepartmentDataProvider } from '#/sharepoint/provider/SPDepartmentDataProvider';
 import { SPEmployeeProvider } from '#/sharepoint/provider/SPEmployeeProvider';
+import type { SPJogetFormsDataProvider } from '#/sharepoint/provider/SPJogetFormsDataProvider';
 import type { SPDiscussionProvider } from '#/sharepoint/provider/SPDiscussionProvider';
 import type { SPEmployeeVoiceDataProvider } from '#/sharepoint/provider/SPEmployeeVoiceDataProvider';
 import type { SPFormsDataProvider } from '#/sharepoint/provider/SPFormsDataProvider';
@@ -154,7 +155,7 @@ export interface ProviderClasses {
   // List forms, gadgets and Joget forms.
   SPFormsDataProvider: SPFormsDataProvider;
   SPDynamicWidgetDataProvider: SPBaseProvider;
-  SPJogetFormsDataProvider: SPBaseProvider;
+  SPJogetFormsDataProvider: SPJogetFormsDataProvider;
   // Social media and video feeds.
   SPYouTubeDataProvider: SPBaseProvider;
   SPVimeoDataProvider: SPBaseProvider;

@@ -10,6 +10,8 @@ export interface Settings {
   directoryBaseUrl: string;
   /** The app server's leave route, which writes the leave lists as the leave service account; ends in "/". */
   leaveApiBaseUrl: string;
+  /** The app server's Joget route, which forwards to the organisation's Joget server with its API key; ends in "/". */
+  jogetApiBaseUrl: string;
   /** The identity platform's host, e.g. "https://login.microsoftonline.com". */
   identityBaseUrl: string;
   /** Microsoft Graph's host, e.g. "https://graph.microsoft.com". */
@@ -71,6 +73,7 @@ const LOCAL = 'http://127.0.0.1:4010';
 export const defaultSettings: Settings = {
   directoryBaseUrl: '/api/directory/',
   leaveApiBaseUrl: '/api/leave/',
+  jogetApiBaseUrl: '/api/joget/',
   identityBaseUrl: `${LOCAL}/login`,
   graphBaseUrl: `${LOCAL}/graph`,
   sharePointHostPattern: `${LOCAL}/sp/{tenant}`,
@@ -105,6 +108,7 @@ export const defaultSettings: Settings = {
 export const SETTING_VARIABLES: Readonly<Record<Exclude<keyof Settings, 'pageScriptNonce'>, string>> = {
   directoryBaseUrl: 'VITE_DIRECTORY_BASE_URL',
   leaveApiBaseUrl: 'VITE_LEAVE_API_BASE_URL',
+  jogetApiBaseUrl: 'VITE_JOGET_API_BASE_URL',
   identityBaseUrl: 'VITE_IDENTITY_BASE_URL',
   graphBaseUrl: 'VITE_GRAPH_BASE_URL',
   sharePointHostPattern: 'VITE_SHAREPOINT_HOST_PATTERN',

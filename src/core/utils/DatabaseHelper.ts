@@ -95,6 +95,13 @@ export class DatabaseHelper {
     }
   }
 
+  /** Removes the row of the given id. */
+  async deleteRow(table: string, id: number): Promise<void> {
+    return this.withDatabase((db) =>
+      db.execute(`DELETE FROM ${quoteIdentifier(table)} WHERE ${quoteIdentifier(this.columnId)} = ?`, [id]),
+    );
+  }
+
   async deleteTable(table: string): Promise<void> {
     return this.withDatabase((db) => db.execute(`DROP TABLE IF EXISTS ${quoteIdentifier(table)}`));
   }

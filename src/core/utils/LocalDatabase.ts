@@ -58,6 +58,10 @@ export class LocalDatabase {
     return this.helper.getCount(table);
   }
 
+  deleteRow(table: string, id: number): Promise<void> {
+    return this.helper.deleteRow(table, id);
+  }
+
   deleteTable(table: string): Promise<void> {
     return this.helper.deleteTable(table);
   }

@@ -1,0 +1,250 @@
+/**
+ * The one client of the organisation's Joget server, and the reader of the form definitions ("JogetFormsMetadata",
+ * a SharePoint list of the widget's site) that it copies to the device.
+ *
+ * Joget calls go through the app server's Joget route (`sendToJoget`), which adds the API key; every call carries
+ * its own connection settings, so calls of several forms on the one shared provider never mix. Joget's
+ * "Connection: keep-alive" header is the browser's to set and is left out.
+ */
+import type { DynamicFormData } from '#/core/dto/DynamicFormData';
+import { JogetConstants } from '#/core/model/joget/JogetConstants';
+import { Options } from '#/core/model/joget/JogetForm';
+import type { ServerConfig } from '#/core/model/ServerConfig';
+import { ErrorResult, TavrinResponse } from '#/core/model/TavrinResponse';
+import {
+  asList,
+  asMap,
+  asString,
+  hasKey,
+  isJsonMap,
+  parseJsonMap,
+  readInt,
+  readNumber,
+  readValue,
+  stringifyJson,
+  type JsonMap,
+} from '#/core/model/json';
+import type {
+  JogetConnection,
+  JogetFormsDataProvider,
+  JogetListCall,
+  JogetListData,
+} from '#/core/provider/JogetFormsDataProvider';
+import { jogetTables, storeText } from '#/core/utils/jogetTables';
+import { getConnectivity } from '#/platform/connectivity';
+import { baseName } from '#/platform/files';
+import type { HttpHeaders, HttpResponse, MultipartFile } from '#/platform/http';
+import { sendToJoget } from '#/sharepoint/util/jogetServer';
+import { Method, request, SPBaseProvider, type RequestTable } from './SPBaseProvider';
+
+/** Pages of a whole-list read, at most: 200 pages of 100 rows. */
+export const MAX_LIST_PAGES = 200;
+
+/** A list page or a submission of one form. */
+export interface JogetFormCall extends JogetConnection {
+  formId: string;
+}
+
+/** `name=value` pairs of a query text ("&a=1&b=2"), each part URL-encoded. */
+export function encodeCondition(text: string | undefined): string {
+  if (!text) return '';
+  return text
+    .split('&')
+    .filter((piece) => piece !== '')
+    .map((piece) => {
+      const cut = piece.indexOf('=');
+      const name = cut < 0 ? piece : piece.slice(0, cut);
+      return cut < 0
+        ? `&${encodeURIComponent(name)}`
+        : `&${encodeURIComponent(name)}=${encodeURIComponent(piece.slice(cut + 1))}`;
+    })
+    .join('');
+}
+
+/** One page of a Joget list answer; throws when the answer has another shape. */
+export function readListPage(json: JsonMap): JogetListData {
+  const total = readInt(json, 'total');
+  const size = readNumber(json, 'size');
+  const rows = readValue(json, 'data');
+  const data = rows == null ? [] : asList(rows, 'data').map((row, at) => asMap(row, `data[${at}]`));
+  return { total: total ?? data.length, size: size ?? data.length, data };
+}
+
+/** The text a value takes in a multipart field. */
+function fieldText(value: unknown): string {
+  if (typeof value === 'string') return value;
+  return stringifyJson(jsonValue(value));
+}
+
+/** A value as Joget receives it: check-box choices through their own JSON form. */
+function jsonValue(value: unknown): unknown {
+  if (value instanceof Options) return value.toJson();
+  if (Array.isArray(value)) return value.map(jsonValue);
+  return value ?? null;
+}
+
+function describe(error: unknown): string {
+  return error instanceof Error ? `${error.name}: ${error.message}` : typeof error;
+}
+
+export class SPJogetFormsDataProvider extends SPBaseProvider implements JogetFormsDataProvider {
+  protected override readonly requests: RequestTable = {
+    Get_Form_MataData: request({
+      url: () => this.spUrl(`${SPBaseProvider.listResource('JogetFormsMetadata')}/items`).build(),
+    }),
+    Get_List_Data: request<JogetListCall>({
+      url: ({ params }) =>
+        `${params.baseUrl}list/${encodeURIComponent(params.listId)}?pageSize=${JogetConstants.pageSize}` +
+        `&startOffset=${params.offset}${encodeCondition(params.extraCondition)}` +
+        (params.conditions ?? [])
+          .map(([name, value]) => `&${encodeURIComponent(name)}=${encodeURIComponent(value)}`)
+          .join(''),
+    }),
+    Add_To_List: request<JogetFormCall>({
+      url: ({ params }) => `${params.baseUrl}form/${encodeURIComponent(params.formId)}`,
+    }),
+  };
+
+  constructor(serverConfig?: ServerConfig | null) {
+    super(serverConfig);
+  }
+
+  /** The Joget headers of a call: its api id ("null" when the widget names none). The key is the server's. */
+  jogetHeaders(connection: JogetConnection): HttpHeaders {
+    return { [JogetConstants.apiID]: connection.apiId ?? 'null' };
+  }
+
+  /**
+   * Copies every definition of "JogetFormsMetadata" into its own table (row 1 replaced on a later refresh).
+   * `results`: the list answer. Fails when the list cannot be read, a row's title or definition is not a text, or
+   * a write fails; the rows written before stay.
+   */
+  async getFormMetaData(): Promise<TavrinResponse> {
+    const answer = await this.processRequest('Get_Form_MataData', Method.GET);
+    if (!answer.success || !isJsonMap(answer.results)) return TavrinResponse.failed(answer.error);
+    try {
+      const rows = asList(readValue(answer.results, 'value'), 'value');
+      for (const [at, row] of rows.entries()) {
+        const item = asMap(row, `value[${at}]`);
+        const title = asString(readValue(item, 'Title'), 'Title');
+        const metadata = asString(readValue(item, 'Metadata'), 'Metadata');
+        await storeText(jogetTables.form(title), metadata);
+      }
+      return TavrinResponse.ok(answer.results);
+    } catch (error) {
+      console.warn(`The form definitions could not be copied (${describe(error)})`);
+      return TavrinResponse.failed();
+    }
+  }
+
+  override async fetchData(): Promise<TavrinResponse> {
+    const refreshed = await this.getFormMetaData();
+    return refreshed.success ? TavrinResponse.ok({}) : refreshed;
+  }
+
+  /** One page of a Joget list. `results`: the page ({"total", "size", "data"}). */
+  async getListData(call: JogetListCall): Promise<TavrinResponse<JogetListData>> {
+    const answer = await this.jogetRequest('Get_List_Data', call);
+    if (!answer.success) return answer as TavrinResponse<never>;
+    return TavrinResponse.fromRead(() => readListPage(answer.results as JsonMap));
+  }
+
+  /**
+   * Every row of a list, page after page. It stops at the list's total, at a page that brings no rows (a
+   * server that says it has more but sends none would be asked the same page for ever), or after
+   * `MAX_LIST_PAGES` pages. Fails when a page fails.
+   */
+  async getAllListData(call: Omit<JogetListCall, 'offset'>): Promise<TavrinResponse<JogetListData>> {
+    const rows: Record<string, unknown>[] = [];
+    let total: number | undefined;
+    for (let page = 0; page < MAX_LIST_PAGES; page++) {
+      const answer = await this.getListData({ ...call, offset: rows.length });
+      if (!answer.success || !answer.results) return TavrinResponse.failed(answer.error);
+      total = answer.results.total;
+      rows.push(...answer.results.data);
+      if (answer.results.size === 0 || answer.results.data.length === 0 || rows.length >= total) break;
+    }
+    return TavrinResponse.ok({ total: total ?? rows.length, size: rows.length, data: rows });
+  }
+
+  /**
+   * Submits one record. With files: a multipart POST to the form's "/addWithFiles" path (the values as text
+   * fields, each file under its FileUpload field's id), `results` true for an answer 200, else false. Without:
+   * the values as JSON, `results` the Joget answer (whose "errors" say whether it was saved), or false when the
+   * call failed. Always a successful response.
+   */
+  async addToList(call: JogetFormCall, data: DynamicFormData): Promise<TavrinResponse> {
+    const values = data.data ?? {};
+    const files = (data.attachments ?? []).filter((attachment) => attachment.file && !attachment.isDeleted);
+    if (files.length > 0) {
+      try {
+        if (await this.isOffline()) return TavrinResponse.ok(false);
+        const fields: Record<string, string> = {};
+        for (const [key, value] of Object.entries(values)) fields[key] = fieldText(value);
+        const parts: MultipartFile[] = [];
+        for (const attachment of files) {
+          const file = attachment.file!;
+          const name = (file as { name?: unknown }).name;
+          parts.push({
+            name: attachment.fileName ?? 'file',
+            fileName: typeof name === 'string' && name !== '' ? baseName(name) : 'attachment',
+            bytes: new Uint8Array(await file.arrayBuffer()),
+            contentType: file.type || undefined,
+          });
+        }
+        const url = `${await this.buildUrl('Add_To_List', call)}/addWithFiles`;
+        const response = await sendToJoget({
+          method: 'POST',
+          url,
+          baseUrl: call.baseUrl,
+          headers: this.jogetHeaders(call),
+          multipart: { fields, files: parts },
+        });
+        return TavrinResponse.ok(response.status === 200);
+      } catch (error) {
+        console.warn(`The form with files was not sent (${describe(error)})`);
+        return TavrinResponse.ok(false);
+      }
+    }
+    const body = stringifyJson(Object.fromEntries(Object.entries(values).map(([k, v]) => [k, jsonValue(v)])));
+    const answer = await this.jogetRequest('Add_To_List', call, body);
+    return TavrinResponse.ok(answer.success ? answer.results : false);
+  }
+
+  private async isOffline(): Promise<boolean> {
+    return (await getConnectivity().checkConnectivity()) === 'none';
+  }
+
+  /**
+   * A Joget call of the request table through the route. A 2xx JSON answer without "error" succeeds with the
+   * answer; anything else fails with the status.
+   */
+  private async jogetRequest(
+    requestType: 'Get_List_Data' | 'Add_To_List',
+    call: JogetConnection,
+    body?: string,
+  ): Promise<TavrinResponse> {
+    try {
+      if (await this.isOffline()) return TavrinResponse.failed(ErrorResult.noNetwork());
+      const response: HttpResponse = await sendToJoget({
+        method: body === undefined ? 'GET' : 'POST',
+        url: await this.buildUrl(requestType, call),
+        baseUrl: call.baseUrl,
+        headers: {
+          ...this.jogetHeaders(call),
+          ...(body === undefined ? {} : { 'Content-Type': 'application/json' }),
+        },
+        body,
+      });
+      if (response.status < 200 || response.status >= 300)
+        return TavrinResponse.failed(new ErrorResult({ errorCode: response.status }));
+      const json = parseJsonMap(response.body);
+      if (hasKey(json, JogetConstants.error))
+        return TavrinResponse.failed(new ErrorResult({ errorCode: response.status }));
+      return TavrinResponse.ok(json);
+    } catch (error) {
+      console.warn(`The Joget call failed (${describe(error)})`);
+      return TavrinResponse.failed();
+    }
+  }
+}
