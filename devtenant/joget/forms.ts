@@ -140,7 +140,7 @@ export const TRAVEL_REQUEST_FORM = form('travelRequest', 'Travel Request', [
       `${LIB}SelectBox`,
       'city',
       'City',
-      { formDefId: 'cities', labelColumn: 'name', groupingColumn: 'country', controlField: 'country' },
+      { formDefId: 'cities', labelColumn: 'name', idColumn: 'country', controlField: 'country' },
       true,
     ),
     lookup(

@@ -27,7 +27,7 @@ import { expensesProviders, expensesWidgets } from '#/app/ui/widgets/expenses/ex
 import { eventsProviders, eventsWidgets, installEvents } from '#/app/ui/widgets/events/eventsFeature';
 import { formsProviders, formsWidgets, installForms } from '#/app/ui/widgets/forms/formsFeature';
 import { holidaysProviders, holidaysWidgets } from '#/app/ui/widgets/holidays/holidaysFeature';
-import { jogetProviders } from '#/app/ui/widgets/joget/jogetFeature';
+import { jogetProviders, jogetWidgets } from '#/app/ui/widgets/joget/jogetFeature';
 import { kudosProviders, kudosWidgets } from '#/app/ui/widgets/kudos/kudosFeature';
 import { internalJobProviders, internalJobWidgets } from '#/app/ui/widgets/internal_job/internalJobFeature';
 import { installManageWidgets } from '#/app/ui/manage_widgets/manageWidgetsFeature';
@@ -90,7 +90,7 @@ const features: Feature[] = [
   { widgets: holderWidgets },
   { widgets: expensesWidgets, providers: expensesProviders },
   { widgets: holidaysWidgets, providers: holidaysProviders },
-  { providers: jogetProviders },
+  { widgets: jogetWidgets, providers: jogetProviders },
   { widgets: kudosWidgets, providers: kudosProviders },
   { widgets: internalJobWidgets, providers: internalJobProviders },
   { install: installManageWidgets },

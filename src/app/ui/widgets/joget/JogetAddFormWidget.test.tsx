@@ -1,0 +1,206 @@
+import { getDefaultNormalizer, render, screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { useTenant as localTenant } from '../../../../../devtenant/testing';
+import { jogetTestStart } from '../../../../../devtenant/joget/testing';
+import { LEAVE_REQUEST_FORM } from '../../../../../devtenant/joget/forms';
+import { ApiManager } from '#/app/api/ApiManager';
+import { TavrinDataProvider } from '#/app/api/TavrinDataProvider';
+import { TavrinAppConfigNotifier, TavrinAppConfigProvider } from '#/app/config/TavrinAppConfigNotifier';
+import { NavigatorHost } from '#/app/ui/base/navigation';
+import { OverlayHost, overlays } from '#/app/ui/base/overlays';
+import { cleanUpChannelTests, prepareChannelTests, seededConfiguration } from '#/app/ui/widgets/news/channelHome.testing';
+import { SharedPreferencesUtil } from '#/app/util/SharedPreferencesUtil';
+import { JogetClass } from '#/core/model/joget/JogetConstants';
+import { JogetForm } from '#/core/model/joget/JogetForm';
+import { NewDynamicTheme } from '#/core/model/theme/NewDynamicTheme';
+import type { WidgetConfig } from '#/core/model/WidgetConfig';
+import { decodeQueueRow, jogetQueue } from '#/core/utils/jogetTables';
+import { MemoryFileSystem, setFileSystem } from '#/platform/files';
+import { pushJogetAddForm } from './openJogetForm';
+
+const tenant = localTenant();
+const THEME = NewDynamicTheme.fromJson({
+  'light-theme': { title: '#202020', paragraph: '#505050', subText: '#808080', 'primary-bg-color': '#7D3C98' },
+});
+let toasts: ReturnType<typeof prepareChannelTests>;
+
+const withoutUserField = (doc: Record<string, any>) => {
+  const widget = doc.pages.flatMap((p: any) => p.enabledFeatures).find((w: any) => w.key === 'JogetForms');
+  widget.attributes = widget.attributes.filter((a: any) => a.key !== 'postUserData');
+};
+
+function renderForm(definition: Record<string, unknown> = LEAVE_REQUEST_FORM) {
+  const entry = tenant.state.data.directory.find((e) => e.details.siteId === '201')!;
+  const configuration = seededConfiguration(entry, definition === LEAVE_REQUEST_FORM ? undefined : withoutUserField);
+  ApiManager.dataProvider = new TavrinDataProvider('1.0', configuration, '1.0');
+  const notifier = new TavrinAppConfigNotifier();
+  notifier.setTavrinConfigData(undefined, THEME, undefined, configuration);
+  const widgetConfig = configuration.pages!.flatMap((p) => p.enabledFeatures ?? []).find((w) => w.key === 'JogetForms') as WidgetConfig;
+  render(
+    <TavrinAppConfigProvider notifier={notifier}>
+      <NavigatorHost home={<div data-testid="home" />} />
+      <OverlayHost />
+    </TavrinAppConfigProvider>,
+  );
+  const closed: unknown[] = [];
+  void pushJogetAddForm({ jogetForm: JogetForm.fromJson(definition), widgetConfig, isMainForm: true, title: 'Leave Request Form' }).then(
+    (value) => closed.push(value),
+  );
+  return closed;
+}
+
+const card = (id: string) => document.querySelector(`[data-element="${id}"]`) as HTMLElement;
+const input = (label: string) => screen.getByLabelText(label) as HTMLInputElement;
+async function type(label: string, text: string) {
+  await userEvent.clear(input(label));
+  await userEvent.type(input(label), text);
+}
+async function choose(id: string, option: string) {
+  await userEvent.click(within(card(id)).getByRole('combobox'));
+  await userEvent.click(await screen.findByRole('option', { name: option }));
+}
+const submit = async (at = 0) => userEvent.click((await screen.findAllByTestId('joget-submit'))[at]);
+
+async function fillRequired() {
+  await screen.findByTestId('joget-form');
+  await type('E-mail', 'nancy.davolio@northwind.com');
+  await type('Phone', '2065559857');
+  await choose('leaveType', 'Annual leave');
+  await userEvent.click(within(card('duration')).getByLabelText('Full days'));
+}
+
+beforeEach(async () => {
+  await jogetTestStart(tenant);
+  toasts = prepareChannelTests();
+  setFileSystem(new MemoryFileSystem());
+  ApiManager.appInOfflineMode = false;
+  await SharedPreferencesUtil.saveLoggedInEmployee(JSON.stringify({ displayName: 'Nancy Davolio', mail: 'nancy.davolio@northwind.com' }));
+});
+afterEach(() => {
+  cleanUpChannelTests();
+  overlays.closeAll();
+  ApiManager.appInOfflineMode = false;
+});
+
+describe('the Joget add form', () => {
+  it('checks only at SUBMIT: a bad e-mail and a required drop-down at its first option', async () => {
+    renderForm();
+    await screen.findByTestId('joget-form');
+    await type('E-mail', 'nancy');
+    expect(screen.queryByText('email invalid')).toBeNull();
+    expect(await screen.findAllByTestId('joget-submit')).toHaveLength(2);
+    await submit(1);
+    expect(await screen.findByText('email invalid')).toBeInTheDocument();
+    expect(screen.getByText('Please select an Leave type')).toBeInTheDocument();
+    const asWritten = { normalizer: getDefaultNormalizer({ collapseWhitespace: false }) };
+    expect(screen.getByText('Form is not valid!  Please review and correct.', asWritten)).toBeInTheDocument();
+    expect(tenant.state.data.jogetSubmissions ?? []).toHaveLength(0);
+  });
+
+  it('submits the values with the user’s name and today’s date as "yyyy-MM-dd", then closes', async () => {
+    const closed = renderForm();
+    await fillRequired();
+    await submit();
+    await waitFor(() => expect(closed).toHaveLength(1), { timeout: 15_000 });
+    expect(toasts.shown.map((t) => t.message)).toContain('Content submitted successfully');
+    const [saved] = tenant.state.data.jogetSubmissions!;
+    expect(saved.values).toMatchObject({ requester: 'Nancy Davolio', leaveType: 'Annual leave', duration: 'Full days', notifyTeam: [] });
+    expect(saved.values.startDate).toMatch(/^\d{4}-\d{2}-\d{2}$/);
+    expect(saved.values).not.toHaveProperty('reason');
+  });
+
+  it('keeps the page and every entry when Joget refuses the submission', async () => {
+    const closed = renderForm();
+    await fillRequired();
+    tenant.injectFault({ path: '/joget/jw/api/form/', status: 500 });
+    await submit();
+    expect(await screen.findByText('Something went wrong', {}, { timeout: 15_000 })).toBeInTheDocument();
+    expect(closed).toHaveLength(0);
+    expect(input('E-mail').value).toBe('nancy.davolio@northwind.com');
+    expect(within(card('leaveType')).getByRole('combobox')).toHaveTextContent('Annual leave');
+  });
+
+  it('tells the user and keeps the form while the signed-in employee is not known yet', async () => {
+    await SharedPreferencesUtil.saveLoggedInEmployee('');
+    const closed = renderForm();
+    await fillRequired();
+    await submit();
+    expect(await screen.findByText(/Your profile data is syncing/)).toBeInTheDocument();
+    expect(closed).toHaveLength(0);
+    expect(tenant.state.data.jogetSubmissions ?? []).toHaveLength(0);
+  });
+
+  it('queues offline, sealed, with the values, and closes with true once the row is stored', async () => {
+    ApiManager.appInOfflineMode = true;
+    const closed = renderForm();
+    await fillRequired();
+    await submit();
+    await waitFor(() => expect(closed).toEqual([true]), { timeout: 15_000 });
+    const [row] = await jogetQueue.rows('Leave Request Form');
+    const entry = await decodeQueueRow(row.data);
+    expect(entry.data).toMatchObject({ email: 'nancy.davolio@northwind.com', requester: 'Nancy Davolio' });
+    expect(entry.files).toEqual([]);
+    expect(tenant.log().filter((e) => e.path.startsWith('/joget/'))).toEqual([]);
+  });
+});
+
+const GRID_FORM = {
+  className: 'org.joget.apps.form.model.Form',
+  elements: [
+    {
+      className: JogetClass.formGrid,
+      properties: {
+        id: 'cover',
+        label: 'Cover',
+        formDefId: 'leaveCover',
+        options: [
+          { className: JogetClass.textField, properties: { id: 'colleague', label: 'Colleague' } },
+          { className: JogetClass.textField, properties: { id: 'tasks', label: 'Tasks' } },
+        ],
+      },
+    },
+  ],
+};
+
+describe('the form grid', () => {
+  const rowTexts = () => screen.queryAllByRole('cell').map((c) => c.textContent);
+
+  it('adds a row from its row form, titled with the "formDefId", and nothing for an empty one', async () => {
+    renderForm(GRID_FORM);
+    await userEvent.click(await screen.findByRole('button', { name: 'Add Cover' }));
+    expect(await screen.findByRole('heading', { name: 'leaveCover' })).toBeInTheDocument();
+    expect(screen.getAllByTestId('joget-submit')).toHaveLength(1);
+    await submit();
+    await waitFor(() => expect(screen.queryByRole('heading', { name: 'leaveCover' })).toBeNull());
+    expect(screen.queryByRole('table')).toBeNull();
+
+    await userEvent.click(screen.getByRole('button', { name: 'Add Cover' }));
+    await type('Colleague', 'Janet Leverling');
+    await type('Tasks', 'Orders');
+    await submit();
+    await waitFor(() => expect(rowTexts()).toEqual(['Janet Leverling', 'Orders']));
+  });
+
+  it('edits a row: a cleared text drops its key, an emptied row stays as an empty one', async () => {
+    renderForm(GRID_FORM);
+    await userEvent.click(await screen.findByRole('button', { name: 'Add Cover' }));
+    await type('Colleague', 'Janet Leverling');
+    await type('Tasks', 'Orders');
+    await submit();
+    await waitFor(() => expect(rowTexts()).toHaveLength(2));
+
+    await userEvent.click(screen.getByRole('button', { name: 'Edit row 1' }));
+    expect(input('Colleague').value).toBe('Janet Leverling');
+    await userEvent.clear(input('Tasks'));
+    await submit();
+    await waitFor(() => expect(rowTexts()).toEqual(['Janet Leverling', '']));
+
+    await userEvent.click(screen.getByRole('button', { name: 'Edit row 1' }));
+    await userEvent.clear(input('Colleague'));
+    await submit();
+    await waitFor(() => expect(rowTexts()).toEqual(['', '']));
+    await userEvent.click(screen.getByRole('button', { name: 'Delete row 1' }));
+    expect(screen.queryByRole('table')).toBeNull();
+  });
+});

@@ -1,0 +1,172 @@
+/**
+ * The Joget add-form page: one Joget form definition as a native form. As the main form (from the forms tile) it
+ * submits to the Joget server, or queues while the app is offline; as a row form (from a form grid) it checks
+ * its fields and closes with their values. Entries are checked only at SUBMIT; a failed submission keeps them.
+ */
+import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
+import { Box, CircularProgress } from '@mui/material';
+import { ApiManager } from '#/app/api/ApiManager';
+import { BlocEvent, Event, STATE, type BlockState } from '#/app/bloc/BaseBloc';
+import { useBlocState, usePageBloc } from '#/app/bloc/useBloc';
+import { useTavrinAppConfig } from '#/app/config/TavrinAppConfigNotifier';
+import { S } from '#/app/generated/l10n';
+import { useRoute } from '#/app/ui/base/navigation';
+import { showSnackBar } from '#/app/ui/base/overlays';
+import { PageScaffold } from '#/app/ui/custom/PageScaffold';
+import { SharedPreferencesUtil } from '#/app/util/SharedPreferencesUtil';
+import { UIUtils } from '#/app/util/UIUtils';
+import { Utils } from '#/app/util/Utils';
+import { DynamicFormData } from '#/core/dto/DynamicFormData';
+import type { Attachment } from '#/core/model/Attachment';
+import type { Employee } from '#/core/model/Employee';
+import { JogetConstants } from '#/core/model/joget/JogetConstants';
+import { jogetQueue, type QueuedFile } from '#/core/utils/jogetTables';
+import { JogetDynamicAddFormBloc } from './JogetDynamicAddFormBloc';
+import { JogetElementList, type JogetFormContext } from './JogetElements';
+import {
+  JogetFormEntries,
+  fieldsOf,
+  hasFileUpload,
+  isDelivered,
+  postUserField,
+  saveElement,
+  validateElement,
+} from './jogetFormModel';
+import { attributeText, keepFile } from './jogetReplay';
+import type { JogetAddFormRequest } from './openJogetForm';
+
+const CLOSE_DELAY_MS = 10;
+
+function showMessage(text: string): void {
+  showSnackBar(text, { background: '#F44336', color: '#FFFFFF' });
+}
+
+export function JogetAddFormWidget({ jogetForm, widgetConfig, isMainForm, title, isEdit, rowData }: JogetAddFormRequest) {
+  const { dynamicTheme } = useTavrinAppConfig();
+  const { pop } = useRoute();
+  const entries = useRef<JogetFormEntries>(null);
+  entries.current ??= new JogetFormEntries(isEdit ? (rowData?.data ?? undefined) : undefined);
+  const [errors, setErrors] = useState<Record<string, string>>({});
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const bloc = usePageBloc(() => new JogetDynamicAddFormBloc(ApiManager.dataProvider?.jogetFormsProvider));
+  const state = useBlocState(bloc);
+  const [submitting, setSubmitting] = useState(false);
+  const handled = useRef<BlockState | undefined>(undefined);
+  const currentEmployee = useRef<Employee | undefined>(undefined);
+  const closed = useRef(false);
+
+  useEffect(() => {
+    SharedPreferencesUtil.getLoggedInEmployee().then(
+      (employee) => (currentEmployee.current = employee),
+      () => undefined,
+    );
+  }, []);
+
+  const close = useCallback(
+    (value: unknown) => {
+      if (closed.current) return;
+      closed.current = true;
+      setTimeout(() => pop(value), CLOSE_DELAY_MS);
+    },
+    [pop],
+  );
+
+  // The answer of a submission, once per state.
+  useEffect(() => {
+    if (!submitting || handled.current === state || state.event !== Event.ADD_DATA) return;
+    if (state.state !== STATE.COMPLETED && state.state !== STATE.ERROR) return;
+    handled.current = state;
+    setSubmitting(false);
+    if (state.state === STATE.COMPLETED && isDelivered(state.data)) {
+      void Utils.showPlatformToast(S.current.itemAdded);
+      entries.current!.clear();
+      close(undefined);
+    } else {
+      showMessage(S.current.somethingWentWrong);
+    }
+  }, [state, submitting, close]);
+
+  const submitForm = async () => {
+    const form = entries.current!;
+    try {
+      const data: Record<string, unknown> = {};
+      const userField = postUserField(widgetConfig.getAttributeByKey('postUserData'));
+      if (userField !== undefined) {
+        const name = currentEmployee.current?.displayName;
+        if (!name) {
+          showMessage(S.current.user_info_update_fail_msg);
+          return;
+        }
+        data[userField] = name;
+      }
+      const fields = fieldsOf(jogetForm.elements);
+      const found: Record<string, string> = {};
+      for (const element of fields) {
+        const message = validateElement(element, form, S.current, UIUtils);
+        if (message !== undefined) found[element.property(JogetConstants.id) ?? ''] = message;
+      }
+      setErrors(found);
+      if (Object.keys(found).length > 0) {
+        showMessage(S.current.inValidFormMessage);
+        return;
+      }
+      const attachments: Attachment[] = [];
+      for (const element of fields) saveElement(element, form, data, attachments);
+      if (!isMainForm) {
+        close(data);
+        return;
+      }
+      if (ApiManager.appInOfflineMode) {
+        const files: QueuedFile[] = [];
+        for (const attachment of attachments) {
+          if (attachment.file) files.push({ fileName: attachment.fileName ?? '', image: await keepFile(attachment.file) });
+        }
+        await jogetQueue.add(widgetConfig.title ?? '', { data, files });
+        void Utils.showPlatformToast(S.current.itemAdded);
+        form.clear();
+        close(true);
+        return;
+      }
+      bloc.setApiId(attributeText(widgetConfig, JogetConstants.apiID));
+      bloc.setFormName(attributeText(widgetConfig, JogetConstants.formName));
+      bloc.setBaseUrl(attributeText(widgetConfig, JogetConstants.baseURL));
+      bloc.setIsHaveAttachment(hasFileUpload(jogetForm));
+      setSubmitting(true);
+      bloc.add(new BlocEvent(Event.ADD_DATA, new DynamicFormData(data, attachments)));
+    } catch (error) {
+      // Entered values never reach the log; only what failed.
+      console.warn(`The form was not submitted (${error instanceof Error ? error.name : 'error'})`);
+      showMessage(S.current.somethingWentWrong);
+    }
+  };
+
+  const context: JogetFormContext = {
+    entries: entries.current,
+    errors,
+    theme: dynamicTheme,
+    isMainForm,
+    widgetConfig,
+    rebuild,
+    submit: () => void submitForm(),
+  };
+
+  return (
+    <PageScaffold title={title} testId="joget-add-form">
+      {submitting ? (
+        <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+          <CircularProgress data-testid="joget-submitting" />
+        </Box>
+      ) : (
+        <Box
+          component="form"
+          noValidate
+          data-testid="joget-form"
+          onSubmit={(event) => event.preventDefault()}
+          sx={{ flex: 1, overflowY: 'auto', p: 1 }}
+        >
+          <JogetElementList elements={jogetForm.elements ?? []} context={context} />
+        </Box>
+      )}
+    </PageScaffold>
+  );
+}
