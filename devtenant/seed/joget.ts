@@ -14,7 +14,14 @@ const ICONS = '/sites/Home/SiteAssets/Icons';
 const icon = (name: string) =>
   `{origin}/sp/northwind/sites/Home/_api/Web/GetFileByServerRelativeUrl('${ICONS}/${name}')/$value`;
 
-const jogetTile = (id: string, title: string, formName: string, position: number, image: string, extra = {}) => ({
+const jogetTile = (
+  id: string,
+  title: string,
+  formName: string,
+  position: number,
+  image: string,
+  extra = {},
+) => ({
   siteId: NORTHWIND_HOME_SITE_ID,
   page: 'Home',
   widget: widget({

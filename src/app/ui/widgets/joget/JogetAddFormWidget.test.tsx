@@ -9,7 +9,11 @@ import { TavrinDataProvider } from '#/app/api/TavrinDataProvider';
 import { TavrinAppConfigNotifier, TavrinAppConfigProvider } from '#/app/config/TavrinAppConfigNotifier';
 import { NavigatorHost } from '#/app/ui/base/navigation';
 import { OverlayHost, overlays } from '#/app/ui/base/overlays';
-import { cleanUpChannelTests, prepareChannelTests, seededConfiguration } from '#/app/ui/widgets/news/channelHome.testing';
+import {
+  cleanUpChannelTests,
+  prepareChannelTests,
+  seededConfiguration,
+} from '#/app/ui/widgets/news/channelHome.testing';
 import { SharedPreferencesUtil } from '#/app/util/SharedPreferencesUtil';
 import { JogetClass } from '#/core/model/joget/JogetConstants';
 import { JogetForm } from '#/core/model/joget/JogetForm';
@@ -21,7 +25,12 @@ import { pushJogetAddForm } from './openJogetForm';
 
 const tenant = localTenant();
 const THEME = NewDynamicTheme.fromJson({
-  'light-theme': { title: '#202020', paragraph: '#505050', subText: '#808080', 'primary-bg-color': '#7D3C98' },
+  'light-theme': {
+    title: '#202020',
+    paragraph: '#505050',
+    subText: '#808080',
+    'primary-bg-color': '#7D3C98',
+  },
 });
 let toasts: ReturnType<typeof prepareChannelTests>;
 
@@ -32,11 +41,16 @@ const withoutUserField = (doc: Record<string, any>) => {
 
 function renderForm(definition: Record<string, unknown> = LEAVE_REQUEST_FORM) {
   const entry = tenant.state.data.directory.find((e) => e.details.siteId === '201')!;
-  const configuration = seededConfiguration(entry, definition === LEAVE_REQUEST_FORM ? undefined : withoutUserField);
+  const configuration = seededConfiguration(
+    entry,
+    definition === LEAVE_REQUEST_FORM ? undefined : withoutUserField,
+  );
   ApiManager.dataProvider = new TavrinDataProvider('1.0', configuration, '1.0');
   const notifier = new TavrinAppConfigNotifier();
   notifier.setTavrinConfigData(undefined, THEME, undefined, configuration);
-  const widgetConfig = configuration.pages!.flatMap((p) => p.enabledFeatures ?? []).find((w) => w.key === 'JogetForms') as WidgetConfig;
+  const widgetConfig = configuration
+    .pages!.flatMap((p) => p.enabledFeatures ?? [])
+    .find((w) => w.key === 'JogetForms') as WidgetConfig;
   render(
     <TavrinAppConfigProvider notifier={notifier}>
       <NavigatorHost home={<div data-testid="home" />} />
@@ -44,9 +58,12 @@ function renderForm(definition: Record<string, unknown> = LEAVE_REQUEST_FORM) {
     </TavrinAppConfigProvider>,
   );
   const closed: unknown[] = [];
-  void pushJogetAddForm({ jogetForm: JogetForm.fromJson(definition), widgetConfig, isMainForm: true, title: 'Leave Request Form' }).then(
-    (value) => closed.push(value),
-  );
+  void pushJogetAddForm({
+    jogetForm: JogetForm.fromJson(definition),
+    widgetConfig,
+    isMainForm: true,
+    title: 'Leave Request Form',
+  }).then((value) => closed.push(value));
   return closed;
 }
 
@@ -75,7 +92,9 @@ beforeEach(async () => {
   toasts = prepareChannelTests();
   setFileSystem(new MemoryFileSystem());
   ApiManager.appInOfflineMode = false;
-  await SharedPreferencesUtil.saveLoggedInEmployee(JSON.stringify({ displayName: 'Nancy Davolio', mail: 'nancy.davolio@northwind.com' }));
+  await SharedPreferencesUtil.saveLoggedInEmployee(
+    JSON.stringify({ displayName: 'Nancy Davolio', mail: 'nancy.davolio@northwind.com' }),
+  );
 });
 afterEach(() => {
   cleanUpChannelTests();
@@ -105,7 +124,12 @@ describe('the Joget add form', () => {
     await waitFor(() => expect(closed).toHaveLength(1), { timeout: 15_000 });
     expect(toasts.shown.map((t) => t.message)).toContain('Content submitted successfully');
     const [saved] = tenant.state.data.jogetSubmissions!;
-    expect(saved.values).toMatchObject({ requester: 'Nancy Davolio', leaveType: 'Annual leave', duration: 'Full days', notifyTeam: [] });
+    expect(saved.values).toMatchObject({
+      requester: 'Nancy Davolio',
+      leaveType: 'Annual leave',
+      duration: 'Full days',
+      notifyTeam: [],
+    });
     expect(saved.values.startDate).toMatch(/^\d{4}-\d{2}-\d{2}$/);
     expect(saved.values).not.toHaveProperty('reason');
   });

@@ -41,7 +41,14 @@ function showMessage(text: string): void {
   showSnackBar(text, { background: '#F44336', color: '#FFFFFF' });
 }
 
-export function JogetAddFormWidget({ jogetForm, widgetConfig, isMainForm, title, isEdit, rowData }: JogetAddFormRequest) {
+export function JogetAddFormWidget({
+  jogetForm,
+  widgetConfig,
+  isMainForm,
+  title,
+  isEdit,
+  rowData,
+}: JogetAddFormRequest) {
   const { dynamicTheme } = useTavrinAppConfig();
   const { pop } = useRoute();
   const entries = useRef<JogetFormEntries>(null);
@@ -119,7 +126,8 @@ export function JogetAddFormWidget({ jogetForm, widgetConfig, isMainForm, title,
       if (ApiManager.appInOfflineMode) {
         const files: QueuedFile[] = [];
         for (const attachment of attachments) {
-          if (attachment.file) files.push({ fileName: attachment.fileName ?? '', image: await keepFile(attachment.file) });
+          if (attachment.file)
+            files.push({ fileName: attachment.fileName ?? '', image: await keepFile(attachment.file) });
         }
         await jogetQueue.add(widgetConfig.title ?? '', { data, files });
         void Utils.showPlatformToast(S.current.itemAdded);

@@ -82,7 +82,15 @@ function SubmitButton({ context }: { context: JogetFormContext }) {
 
 const valueStyle = (theme: DynamicTheme | undefined) => ({ fontSize: 14, color: cssColor(theme?.paragraph) });
 
-function TextElement({ element, context, password }: { element: JElement; context: JogetFormContext; password?: boolean }) {
+function TextElement({
+  element,
+  context,
+  password,
+}: {
+  element: JElement;
+  context: JogetFormContext;
+  password?: boolean;
+}) {
   const id = idOf(element);
   const type = element.property(JogetConstants.type);
   const { entries, theme } = context;
@@ -103,7 +111,12 @@ function TextElement({ element, context, password }: { element: JElement; contex
         error={Boolean(error)}
         helperText={error}
         slotProps={{
-          htmlInput: { inputMode, enterKeyHint: 'done', 'aria-label': labelOf(element), style: valueStyle(theme) },
+          htmlInput: {
+            inputMode,
+            enterKeyHint: 'done',
+            'aria-label': labelOf(element),
+            style: valueStyle(theme),
+          },
         }}
       />
     </>
@@ -189,7 +202,8 @@ function SelectElement({ element, context }: { element: JElement; context: Joget
           input: { disableUnderline: true },
           select: {
             displayEmpty: true,
-            renderValue: (value) => (value === '' ? `${S.current.select} ${labelOf(element)}` : String(value)),
+            renderValue: (value) =>
+              value === '' ? `${S.current.select} ${labelOf(element)}` : String(value),
             inputProps: { 'aria-label': labelOf(element) },
           },
         }}
@@ -240,7 +254,9 @@ function ChipsElement({ element, context }: { element: JElement; context: JogetF
   const chosen = entries.chipsOf(element);
   return (
     <Box sx={{ display: 'flex', alignItems: 'flex-start', gap: 1 }}>
-      <Typography sx={{ fontSize: 14, color: cssColor(context.theme?.subText), pt: 0.5 }}>{labelOf(element)}</Typography>
+      <Typography sx={{ fontSize: 14, color: cssColor(context.theme?.subText), pt: 0.5 }}>
+        {labelOf(element)}
+      </Typography>
       <Box sx={{ flex: 1, display: 'flex', flexWrap: 'wrap', justifyContent: 'flex-end', gap: 1 }}>
         {(element.properties?.options ?? []).map((option, at) => {
           const on = chosen.includes(option);
@@ -254,7 +270,11 @@ function ChipsElement({ element, context }: { element: JElement; context: JogetF
                 context.rebuild();
               }}
               color={on ? 'secondary' : 'default'}
-              sx={{ borderRadius: '20px', fontWeight: on ? 'bold' : 'normal', ...(on ? {} : { bgcolor: '#efefef' }) }}
+              sx={{
+                borderRadius: '20px',
+                fontWeight: on ? 'bold' : 'normal',
+                ...(on ? {} : { bgcolor: '#efefef' }),
+              }}
             />
           );
         })}
@@ -325,14 +345,25 @@ function elementControl(element: JElement, context: JogetFormContext): ReactNode
 }
 
 /** The cards of a list of elements; in a row form every list ends with a SUBMIT. */
-export function JogetElementList({ elements, context }: { elements: readonly JElement[]; context: JogetFormContext }) {
+export function JogetElementList({
+  elements,
+  context,
+}: {
+  elements: readonly JElement[];
+  context: JogetFormContext;
+}) {
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1 }}>
       {elements.map((element, at) => {
         const control = elementControl(element, context);
         if (control === null) return null;
         return (
-          <Card key={`${at}:${element.className}:${idOf(element)}`} variant="outlined" sx={{ p: 1.5 }} data-element={idOf(element)}>
+          <Card
+            key={`${at}:${element.className}:${idOf(element)}`}
+            variant="outlined"
+            sx={{ p: 1.5 }}
+            data-element={idOf(element)}
+          >
             {control}
           </Card>
         );

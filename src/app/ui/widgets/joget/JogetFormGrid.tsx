@@ -15,14 +15,16 @@ export function cellText(value: unknown): string {
   if (value === undefined || value === null) return '';
   if (typeof value === 'string') return value;
   if (Array.isArray(value)) {
-    if (value.every((entry) => entry instanceof Options)) return value.map((entry: Options) => entry.value ?? '').join(', ');
+    if (value.every((entry) => entry instanceof Options))
+      return value.map((entry: Options) => entry.value ?? '').join(', ');
     return `${value.length}`;
   }
   return JSON.stringify(value);
 }
 
 const WEIGHTS = [100, 30, 30, 20, 20];
-const isValues = (value: unknown): value is GridRow => typeof value === 'object' && value !== null && !Array.isArray(value);
+const isValues = (value: unknown): value is GridRow =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /** A form grid: its rows as a table under its title, each added or edited on a row form of its own. */
 export function JogetFormGrid({ element, context }: { element: JElement; context: JogetFormContext }) {
@@ -44,7 +46,8 @@ export function JogetFormGrid({ element, context }: { element: JElement; context
     });
   const add = async () => {
     const values = await rowForm();
-    if (isValues(values) && Object.keys(values).length > 0) setRows([...context.entries.rowsOf(element), values]);
+    if (isValues(values) && Object.keys(values).length > 0)
+      setRows([...context.entries.rowsOf(element), values]);
   };
   const edit = async (at: number) => {
     const values = await rowForm(rows[at]);
@@ -53,14 +56,14 @@ export function JogetFormGrid({ element, context }: { element: JElement; context
     next[at] = values;
     setRows(next);
   };
-  const template = [...columns.map(() => 0), 0, 0]
-    .map((_, at) => `${WEIGHTS[at] ?? 1}fr`)
-    .join(' ');
+  const template = [...columns.map(() => 0), 0, 0].map((_, at) => `${WEIGHTS[at] ?? 1}fr`).join(' ');
   const cell = { minHeight: 20, display: 'flex', alignItems: 'center', overflow: 'hidden' };
   return (
     <Box data-testid={`joget-grid-${id}`}>
       <Box sx={{ display: 'flex', alignItems: 'center' }}>
-        <Typography sx={{ flex: 1, textAlign: 'center', fontWeight: 'bold', fontSize: 16 }}>{labelOf(element)}</Typography>
+        <Typography sx={{ flex: 1, textAlign: 'center', fontWeight: 'bold', fontSize: 16 }}>
+          {labelOf(element)}
+        </Typography>
         <IconButton
           aria-label={`Add ${labelOf(element)}`}
           onClick={() => void add()}
@@ -72,7 +75,11 @@ export function JogetFormGrid({ element, context }: { element: JElement; context
       {rows.length > 0 && (
         <Box role="table" sx={{ display: 'grid', gridTemplateColumns: template, columnGap: 1, mt: 1 }}>
           {columns.map((column, at) => (
-            <Box key={`h${at}`} role="columnheader" sx={{ ...cell, color: cssColor(context.theme?.subText), fontSize: 14 }}>
+            <Box
+              key={`h${at}`}
+              role="columnheader"
+              sx={{ ...cell, color: cssColor(context.theme?.subText), fontSize: 14 }}
+            >
               {labelOf(column)}
             </Box>
           ))}

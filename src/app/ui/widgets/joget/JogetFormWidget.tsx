@@ -22,7 +22,13 @@ function TilePicture({ url, title, color }: { url: string | undefined; title: st
         {title}
       </Typography>
     );
-  return <img src={view.kind === 'shown' ? view.src : undefined} alt="" style={{ width: 80, height: 80, objectFit: 'fill' }} />;
+  return (
+    <img
+      src={view.kind === 'shown' ? view.src : undefined}
+      alt=""
+      style={{ width: 80, height: 80, objectFit: 'fill' }}
+    />
+  );
 }
 
 /**
@@ -32,10 +38,13 @@ function TilePicture({ url, title, color }: { url: string | undefined; title: st
 export function JogetFormWidget({ widgetConfig }: TileProps) {
   const { dynamicTheme, siteConfiguration } = useTavrinAppConfig();
   const isMultiLingualEnabled = siteConfiguration?.isFeatureEnabled('Multilingual') ?? false;
-  const title = Utils.getLocalizeString(widgetConfig.displayStringId, widgetConfig.title ?? '', { isMultiLingualEnabled });
+  const title = Utils.getLocalizeString(widgetConfig.displayStringId, widgetConfig.title ?? '', {
+    isMultiLingualEnabled,
+  });
   const queue = widgetConfig.title ?? '';
   const [offlineCount, setOfflineCount] = useState<number | undefined>(undefined);
   const isSynced = useRef(false);
+  const [replay, setReplay] = useState<'waiting' | 'running' | 'done'>('waiting');
   const mounted = useRef(true);
 
   const loadData = useCallback(async () => {
@@ -51,16 +60,22 @@ export function JogetFormWidget({ widgetConfig }: TileProps) {
     };
   }, [loadData]);
 
+  // Read at every build: the launch page builds its tiles again when the connection comes or goes.
+  const offline = ApiManager.appInOfflineMode;
   useEffect(() => {
-    if (ApiManager.appInOfflineMode || isSynced.current) return;
+    if (offline || isSynced.current) return;
     const provider = ApiManager.dataProvider?.jogetFormsProvider;
     if (!provider) return;
     isSynced.current = true;
-    syncValues(widgetConfig, provider).then(
-      () => loadData(),
-      (error: unknown) => console.warn('The waiting submissions were not sent', error instanceof Error ? error.name : ''),
-    );
-  });
+    setReplay('running');
+    syncValues(widgetConfig, provider)
+      .then(
+        () => loadData(),
+        (error: unknown) =>
+          console.warn('The waiting submissions were not sent', error instanceof Error ? error.name : ''),
+      )
+      .finally(() => mounted.current && setReplay('done'));
+  }, [offline, widgetConfig, loadData]);
 
   const open = async () => {
     if (await openJogetForm(widgetConfig, title)) await loadData();
@@ -69,11 +84,18 @@ export function JogetFormWidget({ widgetConfig }: TileProps) {
   const url = typeof image === 'string' && image !== '' ? image : undefined;
   const badge = offlineCount !== undefined && offlineCount > 0;
   return (
-    <Card data-testid="joget-form-widget" sx={{ height: '100%', minHeight: 160 }}>
+    <Card data-testid="joget-form-widget" data-replay={replay} sx={{ height: '100%', minHeight: 160 }}>
       <ButtonBase
         data-widget-content
         onClick={() => void open()}
-        sx={{ width: '100%', height: '100%', minHeight: 160, display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}
+        sx={{
+          width: '100%',
+          height: '100%',
+          minHeight: 160,
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'stretch',
+        }}
       >
         <Box sx={{ display: 'flex', justifyContent: 'flex-end', minHeight: 28, px: 1, pt: 0.5 }}>
           {badge && (
@@ -86,7 +108,12 @@ export function JogetFormWidget({ widgetConfig }: TileProps) {
               }}
               sx={{ display: 'flex', alignItems: 'center', gap: 0.5 }}
             >
-              <img src={`${import.meta.env.BASE_URL}${Assets.LIST.get('ic_offline_data_added') ?? ''}`} alt="" width={20} height={20} />
+              <img
+                src={`${import.meta.env.BASE_URL}${Assets.LIST.get('ic_offline_data_added') ?? ''}`}
+                alt=""
+                width={20}
+                height={20}
+              />
               <Typography component="span" sx={{ fontSize: 14, color: cssColor(dynamicTheme?.paragraph) }}>
                 {offlineCount}
               </Typography>
@@ -104,12 +131,22 @@ export function JogetFormWidget({ widgetConfig }: TileProps) {
             pb: 1,
           }}
         >
-          <Box sx={{ width: 80, height: 80, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+          <Box
+            sx={{ width: 80, height: 80, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+          >
             <TilePicture url={url} title={title} color={cssColor(dynamicTheme?.primaryBgColor)} />
           </Box>
           <Typography
             component="span"
-            sx={{ fontWeight: 'bold', fontSize: 16, textAlign: 'center', display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}
+            sx={{
+              fontWeight: 'bold',
+              fontSize: 16,
+              textAlign: 'center',
+              display: '-webkit-box',
+              WebkitLineClamp: 2,
+              WebkitBoxOrient: 'vertical',
+              overflow: 'hidden',
+            }}
           >
             {title}
           </Typography>

@@ -25,7 +25,11 @@ const select = (mandatory: boolean) =>
     validator: { properties: { mandatory: mandatory ? 'true' : '' } },
   });
 const text = (type: string | undefined, mandatory = true) =>
-  el(JogetClass.textField, { id: 'f', label: 'Field', validator: { properties: { mandatory: mandatory ? 'true' : '', type } } });
+  el(JogetClass.textField, {
+    id: 'f',
+    label: 'Field',
+    validator: { properties: { mandatory: mandatory ? 'true' : '', type } },
+  });
 
 function saved(elements: JElement[], entries = new JogetFormEntries()) {
   const data: Record<string, unknown> = {};
@@ -50,7 +54,10 @@ describe('the element kinds', () => {
   it('takes fields out of sections and columns in drawing order, skipping unknown classes', () => {
     const form = [
       el(JogetClass.section, { id: 's' }, [
-        { className: JogetClass.column, elements: [{ className: JogetClass.textField, properties: { id: 'a' } }] },
+        {
+          className: JogetClass.column,
+          elements: [{ className: JogetClass.textField, properties: { id: 'a' } }],
+        },
         { className: 'org.joget.apps.form.lib.HiddenField', properties: { id: 'h' } },
       ]),
       el(JogetClass.datePicker, { id: 'b' }),
@@ -105,7 +112,10 @@ describe('the values written', () => {
     const second = el(JogetClass.fileUpload, { id: 'photo', label: 'Document' });
     entries.filesOf(first).push(new Attachment({ file: new Blob(['a']) }));
     entries.filesOf(second).push(new Attachment({ file: new Blob(['b']) }));
-    expect(saved([first, second], entries).attachments.map((a) => a.fileName)).toEqual(['certificate', 'photo']);
+    expect(saved([first, second], entries).attachments.map((a) => a.fileName)).toEqual([
+      'certificate',
+      'photo',
+    ]);
   });
 
   it('starts a row’s texts and choices from the row, but a date at today', () => {

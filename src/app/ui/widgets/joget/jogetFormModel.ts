@@ -150,7 +150,13 @@ export function selectedLabel(element: JElement, entries: JogetFormEntries): str
 }
 
 /** The message of a required text element, by its validator type; none when it passes. */
-export function validateText(text: string, type: string | undefined, label: string, texts: FormTexts, check: Validators) {
+export function validateText(
+  text: string,
+  type: string | undefined,
+  label: string,
+  texts: FormTexts,
+  check: Validators,
+) {
   switch (type ?? '') {
     case '':
     case 'numeric':
@@ -180,7 +186,13 @@ export function validateElement(
     case 'text':
     case 'password':
       return required
-        ? validateText(entries.text(element).trim(), element.property(JogetConstants.type), labelOf(element), texts, check)
+        ? validateText(
+            entries.text(element).trim(),
+            element.property(JogetConstants.type),
+            labelOf(element),
+            texts,
+            check,
+          )
         : undefined;
     case 'radio':
       return required && entries.text(element) === '' ? missing : undefined;

@@ -35,12 +35,33 @@ async function attachmentOf(file: QueuedFile): Promise<Attachment | undefined> {
   if (!file.image) return undefined;
   const bytes = await fileSystem().readBytes(file.image);
   const name = baseName(file.image).replace(/^\d+-\d+-/, '');
-  return new Attachment({ fileName: file.fileName, file: new File([bytes as Uint8Array<ArrayBuffer>], name) });
+  return new Attachment({
+    fileName: file.fileName,
+    file: new File([bytes as Uint8Array<ArrayBuffer>], name),
+  });
 }
 
-/** Sends the tile's waiting submissions; answers how many are still waiting. */
-export async function syncValues(widgetConfig: WidgetConfig, provider: SPJogetFormsDataProvider): Promise<number> {
+const replays = new Map<string, Promise<number>>();
+
+/**
+ * Sends the tile's waiting submissions; answers how many are still waiting. Tiles of the same queue share one
+ * replay at a time, so no row is sent twice.
+ */
+export function syncValues(widgetConfig: WidgetConfig, provider: SPJogetFormsDataProvider): Promise<number> {
   const queue = widgetConfig.title ?? '';
+  let running = replays.get(queue);
+  if (!running) {
+    running = replay(queue, widgetConfig, provider).finally(() => replays.delete(queue));
+    replays.set(queue, running);
+  }
+  return running;
+}
+
+async function replay(
+  queue: string,
+  widgetConfig: WidgetConfig,
+  provider: SPJogetFormsDataProvider,
+): Promise<number> {
   if ((await jogetQueue.count(queue)) < 1) return 0;
   for (const row of await jogetQueue.rows(queue)) {
     try {
@@ -55,10 +76,16 @@ export async function syncValues(widgetConfig: WidgetConfig, provider: SPJogetFo
       );
       if (!answer.success || !isDelivered(answer.results)) continue;
       await jogetQueue.remove(queue, row.id);
-      for (const file of entry.files) if (file.image) await fileSystem().delete(file.image).catch(() => undefined);
+      for (const file of entry.files)
+        if (file.image)
+          await fileSystem()
+            .delete(file.image)
+            .catch(() => undefined);
     } catch (error) {
       // The row's values may hold a password: only the failure's kind is told.
-      console.warn(`A waiting submission could not be sent (${error instanceof Error ? error.name : 'error'})`);
+      console.warn(
+        `A waiting submission could not be sent (${error instanceof Error ? error.name : 'error'})`,
+      );
     }
   }
   const left = await jogetQueue.count(queue);

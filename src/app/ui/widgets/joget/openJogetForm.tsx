@@ -27,7 +27,9 @@ export async function storedDefinition(formName: string): Promise<JogetForm | un
     const text = await readFirstText(jogetTables.form(formName));
     return text === undefined ? undefined : JogetForm.fromText(text);
   } catch (error) {
-    console.warn(`The definition of "${formName}" cannot be read (${error instanceof Error ? error.name : 'error'})`);
+    console.warn(
+      `The definition of "${formName}" cannot be read (${error instanceof Error ? error.name : 'error'})`,
+    );
     return undefined;
   }
 }

@@ -1,0 +1,115 @@
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { useAppHarness } from './harness';
+import { useSignedIn } from './signedIn';
+
+/** Nancy fills in Northwind's Joget leave request: checks, grid rows, a refusal, and a submission made offline. */
+describe('Joget forms', () => {
+  const h = useAppHarness({ withTenant: true });
+  const session = useSignedIn(h);
+  const submissions = () =>
+    (h.tenant!.state.data.jogetSubmissions ?? []) as { values: Record<string, unknown> }[];
+
+  /** The tile opens nothing until the launch has copied the definitions: tap until the form is there. */
+  async function openForm(page: Page) {
+    const tile = page.getByTestId('joget-form-widget').filter({ hasText: 'Leave Request Form' });
+    const form = page.locator('[data-page="JogetAddFormWidget"]').last();
+    await expect
+      .poll(
+        async () => {
+          if (await form.isVisible()) return true;
+          await tile.click();
+          return form.waitFor({ timeout: 2000 }).then(
+            () => true,
+            () => false,
+          );
+        },
+        { timeout: 30000, interval: 500 },
+      )
+      .toBe(true);
+    return form;
+  }
+
+  const field = (form: ReturnType<Page['locator']>, id: string) => form.locator(`[data-element="${id}"]`);
+
+  async function fill(page: Page, form: ReturnType<Page['locator']>) {
+    await form.getByLabel('E-mail').fill('nancy.davolio@northwind.com');
+    await form.getByLabel('Phone').fill('2065559857');
+    await field(form, 'leaveType').getByRole('combobox').click();
+    await page.getByRole('option', { name: 'Sick leave' }).click();
+    await field(form, 'duration').getByLabel('Full days').check();
+  }
+
+  it('checks the entries, submits with grid rows, keeps them when refused, and queues offline', async () => {
+    await session.signIn({ email: 'nancy.davolio@northwind.com', siteId: '201' });
+    const { page, context } = h;
+    await page.goto(h.app.url);
+    await page.getByTestId('splash').waitFor({ state: 'detached', timeout: 30000 });
+
+    let form = await openForm(page);
+    await form.getByLabel('E-mail').fill('nancy@');
+    await form.getByTestId('joget-submit').first().click();
+    await form.getByText('email invalid').waitFor();
+    await page.getByText('Form is not valid!').waitFor();
+
+    await fill(page, form);
+    for (const [colleague, tasks] of [
+      ['Janet Leverling', 'Customer orders'],
+      ['Steven Buchanan', 'Supplier calls'],
+    ]) {
+      await form.getByRole('button', { name: 'Add Cover while I am away' }).click();
+      const row = page.locator('[data-page="JogetAddFormWidget"]').last();
+      await row.getByRole('heading', { name: 'leaveCover' }).waitFor();
+      await row.getByLabel('Colleague').fill(colleague);
+      await row.getByLabel('Tasks').fill(tasks);
+      await row.getByTestId('joget-submit').click();
+      await form.getByRole('cell', { name: colleague }).waitFor();
+    }
+
+    h.tenant!.injectFault({ path: '/joget/jw/api/form/', status: 500 });
+    await form.getByTestId('joget-submit').first().click();
+    await page.getByText('Something went wrong').waitFor({ timeout: 30000 });
+    expect(await form.getByLabel('E-mail').inputValue()).toBe('nancy.davolio@northwind.com');
+    expect(await form.getByRole('cell').allTextContents()).toContain('Steven Buchanan');
+
+    await form.getByTestId('joget-submit').first().click();
+    await page.getByText('Content submitted successfully').waitFor({ timeout: 30000 });
+    await form.waitFor({ state: 'detached', timeout: 15000 });
+    expect(submissions()).toHaveLength(1);
+    const [sent] = submissions();
+    expect(sent.values).toMatchObject({
+      requester: 'Nancy Davolio',
+      leaveType: 'Sick leave',
+      cover: [
+        { colleague: 'Janet Leverling', tasks: 'Customer orders' },
+        { colleague: 'Steven Buchanan', tasks: 'Supplier calls' },
+      ],
+    });
+    expect(String(sent.values.startDate)).toMatch(/^\d{4}-\d{2}-\d{2}$/);
+
+    await context.setOffline(true);
+    const home = page.getByTestId('homeBottomTab');
+    if (await home.isVisible()) await home.tap();
+    form = await openForm(page);
+    await fill(page, form);
+    await form.getByTestId('joget-submit').first().click();
+    await form.waitFor({ state: 'detached', timeout: 15000 });
+    if (await home.isVisible()) await home.tap();
+    await expect
+      .poll(() => page.getByTestId('joget-offline-badge').textContent(), { timeout: 15000 })
+      .toBe('1');
+    expect(submissions()).toHaveLength(1);
+
+    // Back online: the tile's first online build sends what waits, once; reopening Home sends nothing again.
+    await context.setOffline(false);
+    await expect.poll(() => submissions().length, { timeout: 30000 }).toBe(2);
+    expect(submissions()[1].values).toMatchObject({ leaveType: 'Sick leave', requester: 'Nancy Davolio' });
+    await page.locator('[data-testid="joget-form-widget"][data-replay="done"]').waitFor({ timeout: 15000 });
+    expect(await page.getByTestId('joget-offline-badge').count()).toBe(0);
+    await page.reload();
+    await page.getByTestId('splash').waitFor({ state: 'detached', timeout: 30000 });
+    await page.locator('[data-testid="joget-form-widget"][data-replay="done"]').waitFor({ timeout: 15000 });
+    expect(await page.getByTestId('joget-offline-badge').count()).toBe(0);
+    expect(submissions()).toHaveLength(2);
+  });
+});
