@@ -91,6 +91,7 @@ describe('start-up of a signed-in app', () => {
         '1201',
         '1150',
         '1170',
+        '1202',
       ]);
 
     configure(({ pages }) => {

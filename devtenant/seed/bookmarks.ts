@@ -12,6 +12,7 @@ registerSeed({
         { Title: 'Leadership Speak' },
         { Title: 'Events' },
         { Title: 'Kudos' },
+        { Title: 'Blogs' },
       ],
     },
     {

@@ -45,5 +45,6 @@ import './fixedProfile';
 import './skills';
 import './tasks';
 import './joget';
+import './blogs';
 
 export { registeredSeeds } from './registry';

@@ -36,6 +36,7 @@ export const TENANTS: TenantSeed[] = [
           { path: 'sites/Intranet/HR', title: 'Human Resources' },
           { path: 'sites/Intranet/Marketing', title: 'Marketing' },
           { path: 'sites/Intranet/Sales', title: 'Sales' },
+          { path: 'sites/Intranet/Blog', title: 'Contoso Blog' },
         ],
       },
     ],

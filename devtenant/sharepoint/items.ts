@@ -15,7 +15,7 @@ import {
 } from '../core/odata';
 import { ACCESS_DENIED, can, demand, type SPContext } from './context';
 import { Entity, EntityList, ValueList } from './format';
-import { afterItemCreated, demandItemWrite, demandValueWrites } from './listRules';
+import { afterItemCreated, afterItemDeleted, demandItemWrite, demandValueWrites } from './listRules';
 import {
   CODES,
   LIBRARY_TEMPLATE,
@@ -854,9 +854,9 @@ function messageBody(body: unknown): unknown {
 
 export function updateItem(ctx: SPContext, list: ListRecord, item: ItemRecord, body: unknown): void {
   demand(ctx, list, 'edit');
-  demandItemWrite(ctx, list, item);
-  checkEtag(ctx, item);
   const write = readWriteBody(list, body);
+  demandItemWrite(ctx, list, item, write.values);
+  checkEtag(ctx, item);
   demandValueWrites(ctx, list, write.values, item);
   const approver = can(ctx, list, 'approve');
   if (write.moderationStatus !== undefined && !approver)
@@ -890,6 +890,7 @@ export function removeItem(ctx: SPContext, list: ListRecord, item: ItemRecord): 
     }
   }
   list.items = list.items.filter((i) => !removed.has(i));
+  afterItemDeleted(ctx, list, item);
   ctx.rt.state.changed();
 }
 

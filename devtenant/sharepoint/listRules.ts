@@ -12,12 +12,16 @@ export interface ListRules {
   authorOnly?: boolean;
   /** Person columns whose people may edit or delete the item besides its author ("own items" widened). */
   editorFields?: string[];
+  /** On an `authorOnly` list, columns that anyone who may edit the list may still change (the likes of a post). */
+  openFields?: string[];
   /** Columns that only the item's author may change once the item exists (others may still write the rest). */
   authorFields?: string[];
   /** Columns that only the person named in another column (the recipient of a wish) may set or change. */
   recipientFields?: { fields: string[]; recipient: string };
   /** What the site does itself after a row is added (a count kept up to date). */
   afterCreate?: (ctx: SPContext, list: ListRecord, item: ItemRecord) => void;
+  /** What the site does itself after a row is deleted. */
+  afterDelete?: (ctx: SPContext, list: ListRecord, item: ItemRecord) => void;
   /** Columns whose value only approvers (ApproveItems) may set or change. */
   approvalFields?: string[];
   /** Person columns that name whoever writes the row (the sender of a social write): always the caller. */
@@ -26,7 +30,10 @@ export interface ListRules {
   defaults?: Record<string, unknown>;
   /** Columns whose values together name at most one row (one vote per person and poll): a second one is refused. */
   uniqueFields?: string[];
-  /** Texts of user ids separated by ";" (who likes a reply): a write may add or remove only the caller's own id. */
+  /**
+   * User ids (texts separated by ";", or a person column's ids: who likes a reply or a post): a write may add or
+   * remove only the caller's own id.
+   */
   ownIdFields?: string[];
 }
 
@@ -105,9 +112,14 @@ export const LIST_RULES = new Map<string, ListRules>([
   ['tasks', { editorFields: ['AssignedTo'] }],
   // Discussion reply likes: one row per reply, each user adds or removes only themselves.
   ['likes', { ownIdFields: ['LikedUsers'] }],
+  // Blog posts and comments are their author's; anyone may like or unlike a post, in their own name only. A post
+  // counts its comments itself.
+  ['posts', { authorOnly: true, openFields: ['LikedBy', 'LikesCount'], ownIdFields: ['LikedBy'] }],
+  ['comments', { authorOnly: true, afterCreate: countComments, afterDelete: countComments }],
 ]);
 
 function idSet(value: unknown): Set<string> {
+  if (Array.isArray(value)) return new Set(value.map(String));
   return new Set(typeof value === 'string' && value !== '' ? value.split(';') : []);
 }
 
@@ -119,8 +131,16 @@ function refuse(): never {
   throw new SPError(403, CODES.accessDenied, ACCESS_DENIED);
 }
 
-/** Refuses an edit or delete of another user's item on a list that allows only one's own. */
-export function demandItemWrite(ctx: SPContext, list: ListRecord, item: ItemRecord): void {
+/**
+ * Refuses an edit (with its `values`) or a delete of another user's item on a list that allows only one's own,
+ * unless the user is named in one of the list's editor columns or the edit writes only the list's open columns.
+ */
+export function demandItemWrite(
+  ctx: SPContext,
+  list: ListRecord,
+  item: ItemRecord,
+  values?: Record<string, unknown>,
+): void {
   const rules = rulesOf(list);
   if (!rules.authorOnly && !rules.editorFields) return;
   if (item.authorId === ctx.user.Id || can(ctx, list, 'manage')) return;
@@ -129,6 +149,8 @@ export function demandItemWrite(ctx: SPContext, list: ListRecord, item: ItemReco
     return Array.isArray(value) ? value.includes(ctx.user.Id) : value === ctx.user.Id;
   });
   if (named) return;
+  const open = new Set((rules.openFields ?? []).map((name) => valueKey(list, name)));
+  if (values && open.size > 0 && Object.keys(values).every((key) => open.has(key))) return;
   refuse();
 }
 
@@ -214,6 +236,20 @@ const DUPLICATE_VALUES =
 /** Runs what the site does itself after a row is added to the list. */
 export function afterItemCreated(ctx: SPContext, list: ListRecord, item: ItemRecord): void {
   rulesOf(list).afterCreate?.(ctx, list, item);
+}
+
+/** Runs what the site does itself after a row is deleted. */
+export function afterItemDeleted(ctx: SPContext, list: ListRecord, item: ItemRecord): void {
+  rulesOf(list).afterDelete?.(ctx, list, item);
+}
+
+/** Keeps the comment count ("NumComments") of the blog post that a comment was added to or removed from. */
+function countComments(ctx: SPContext, list: ListRecord, comment: ItemRecord): void {
+  const postId = comment.values.PostTitleId;
+  const posts = findList(ctx.web, 'Posts');
+  const post = posts?.items.find((p) => p.Id === postId);
+  if (!post) return;
+  post.values.NumCommentsId = list.items.filter((c) => c.values.PostTitleId === postId).length;
 }
 
 /** Counts a new wish in 'Peer Connect Wishes Summary': one row per recipient, kind and date. */

@@ -123,7 +123,7 @@ export function readWriteBody(list: ListRecord, body: unknown): WriteResult {
     if (ref && idMatch) {
       if (ref.readOnly)
         throw new SPError(400, CODES.argument, `The property '${key}' is read-only and cannot be set.`);
-      if (idMatch[2]) continue; // "<name>StringId" mirrors "<name>Id"
+      // "<name>StringId" is the same column with the ids as texts.
       if (MULTI.has(ref.type)) {
         out.values[`${ref.name}Id`] = asIdList(key, value);
       } else {

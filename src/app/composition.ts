@@ -9,6 +9,7 @@ import { announcementProviders, announcementWidgets } from '#/app/ui/widgets/ano
 import { installAttention } from '#/app/ui/feature/attention/attentionFeature';
 import { holderWidgets } from '#/app/ui/widgets/holder/holderFeature';
 import { bannerProviders, bannerWidgets } from '#/app/ui/widgets/banner/bannerFeature';
+import { blogsProviders, blogsWidgets } from '#/app/ui/widgets/blogs/blogsFeature';
 import { dmsProviders, dmsWidgets } from '#/app/ui/widgets/dms/dmsFeature';
 import { documentsProviders, documentsWidgets } from '#/app/ui/widgets/documents/documentsFeature';
 import { departmentProviders, installDepartments } from '#/app/ui/feature/department/departmentFeature';
@@ -77,6 +78,7 @@ const features: Feature[] = [
   { widgets: announcementWidgets, providers: announcementProviders },
   { install: installAttention },
   { widgets: bannerWidgets, providers: bannerProviders },
+  { widgets: blogsWidgets, providers: blogsProviders },
   { providers: departmentProviders, install: installDepartments },
   { widgets: dmsWidgets, providers: dmsProviders },
   { widgets: documentsWidgets, providers: documentsProviders },

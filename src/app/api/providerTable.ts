@@ -14,6 +14,7 @@ import type { SPAnnouncementProvider } from '#/sharepoint/provider/SPAnnouncemen
 import { SPAttentionDataProvider } from '#/sharepoint/provider/SPAttentionDataProvider';
 import type { SPBaseProvider } from '#/sharepoint/provider/SPBaseProvider';
 import { SPBrandingDataProvider } from '#/sharepoint/provider/SPBrandingDataProvider';
+import type { SPBlogDataProvider } from '#/sharepoint/provider/SPBlogDataProvider';
 import type { SPCarPoolsDataProvider } from '#/sharepoint/provider/SPCarPoolsDataProvider';
 import { SPBookmarksProvider } from '#/sharepoint/provider/SPBookmarksProvider';
 import { SPBookmarksStatusDataProvider } from '#/sharepoint/provider/SPBookmarksStatusDataProvider';
@@ -134,7 +135,7 @@ export interface ProviderClasses {
   SPCarPoolsDataProvider: SPCarPoolsDataProvider;
   SPInternalJobDataProvider: SPInternalJobDataProvider;
   // Blogs, reference pages, FAQ and the discussion board.
-  SPBlogDataProvider: SPBaseProvider;
+  SPBlogDataProvider: SPBlogDataProvider;
   SPReferencePageDataProvider: SPBaseProvider;
   SPFAQDataProvider: SPBaseProvider;
   SPDiscussionProvider: SPDiscussionProvider;

@@ -4,6 +4,7 @@
  * no usable item id): the list then says so.
  */
 import { ApiManager } from '#/app/api/ApiManager';
+import { Blog } from '#/core/model/Blog';
 import type { BookmarksItem } from '#/core/model/BookmarksItem';
 import type { SiteConfiguration } from '#/core/model/SiteConfiguration';
 import type { WidgetConfig } from '#/core/model/WidgetConfig';
@@ -49,6 +50,12 @@ export async function openBookmark(
     case 'Events': {
       const { openEventsDetailPageById } = await import('#/app/ui/widgets/events/EventsDetail');
       return openEventsDetailPageById(widget, id, configuration);
+    }
+    case 'Blogs': {
+      const post = await registry.getCorporateBlogDataProvider(serverConfig)?.getBlogById(id);
+      if (!post?.success || !(post.results instanceof Blog)) return undefined;
+      const { openBlogDetails } = await import('#/app/ui/widgets/blogs/blogPages');
+      return (await openBlogDetails(widget, post.results, true)) === true;
     }
     default:
       return undefined;

@@ -1,0 +1,154 @@
+import { svgFile } from './channelFiles';
+import { avatarSvg, bannerSvg } from './images';
+import { registerSeed } from './registry';
+import { widget } from './siteConfiguration';
+import type { SeedContext, SeedItem } from './types';
+
+/*
+ * Contoso's corporate blog on the sub-site sites/Intranet/Blog. Bloggers: Adele Vance, Miriam Graham and Enrico
+ * Cattaneo. Eight posts over two years: one without a publish date, one with a picture on the intranet, one liked
+ * by the demo user (Megan Bowen), two with comments.
+ */
+
+const SITE = 'sites/Intranet/Blog';
+const at = (name: string) => `${name}@contoso.com`;
+
+const blogger = (first: string, last: string, jobtitle: string, department: string, about: string, colour: string) => ({
+  Title: `${first} ${last}`,
+  Firstname: first,
+  Lastname: last,
+  Jobtitle: jobtitle,
+  Department: department,
+  Email: at(`${first}.${last}`.toLowerCase()),
+  Aboutme: `<p>${about}</p>`,
+  Author: at(`${first}.${last}`.toLowerCase()),
+  $attachments: [svgFile(`${first.toLowerCase()}.svg`, avatarSvg(`${first} ${last}`, colour))],
+});
+
+function posts(ctx: SeedContext): SeedItem[] {
+  const post = (
+    title: string,
+    body: string,
+    author: string,
+    daysAgo: number,
+    extra: Record<string, unknown> = {},
+  ): SeedItem => ({
+    Title: title,
+    Body: body,
+    Author: at(author),
+    Created: ctx.daysFromNow(-daysAgo, 9),
+    PublishedDate: ctx.daysFromNow(-daysAgo, 10),
+    LikesCount: 0,
+    ...extra,
+  });
+  return [
+    post(
+      'How we plan a product launch',
+      '<p>Every launch starts with <strong>one page</strong>: the customer, the promise and the date.</p>' +
+        '<p><img src="/sites/Intranet/Blog/SiteAssets/launch.svg" alt="Launch plan"></p>' +
+        '<blockquote>Write the press release first.</blockquote><p>Read the <a href="https://www.contoso.com/launch">launch guide</a>.</p>',
+      'adele.vance',
+      700,
+      { NumComments: 2 },
+    ),
+    post('Brand colours, explained', '<p>Why our blue is <em>this</em> blue.</p>', 'miriam.graham', 540),
+    post('Writing for the intranet', '<p>Short sentences. One idea per paragraph.</p>', 'enrico.cattaneo', 400, {
+      PublishedDate: null,
+    }),
+    post(
+      'Our new office in Madrid',
+      '<p>The team moved in last week.</p><p><img src="/sites/Intranet/Blog/SiteAssets/madrid.svg" alt="Madrid office"></p>',
+      'enrico.cattaneo',
+      300,
+      { NumComments: 1 },
+    ),
+    post('Five tips for better meetings', '<p>Start with the decision you need.</p>', 'adele.vance', 200),
+    post('What customers told us this year', '<p>Three themes came up again and again.</p>', 'miriam.graham', 120, {
+      LikedBy: [at('megan.bowen'), at('alex.wilber')],
+      LikesCount: 2,
+    }),
+    post('Behind the campaign', '<p>How the spring campaign came together.</p>', 'adele.vance', 40, {
+      LikedBy: [at('christie.cline')],
+      LikesCount: 1,
+    }),
+    post('Welcome to the Contoso blog', '<p>Stories from the people behind Contoso.</p>', 'miriam.graham', 5),
+  ];
+}
+
+registerSeed({
+  name: 'corporate blog',
+  files: [
+    {
+      folder: `/${SITE}/SiteAssets`,
+      name: 'launch.svg',
+      content: bannerSvg('Launch plan', '#2E86C1'),
+      contentType: 'image/svg+xml',
+    },
+    {
+      folder: `/${SITE}/SiteAssets`,
+      name: 'madrid.svg',
+      content: bannerSvg('Madrid office', '#C0392B'),
+      contentType: 'image/svg+xml',
+    },
+  ],
+  lists: [
+    {
+      title: 'Posts',
+      site: SITE,
+      fields: [
+        { name: 'Body', type: 'Note' },
+        { name: 'PublishedDate', type: 'DateTime' },
+        { name: 'LikedBy', type: 'UserMulti' },
+        { name: 'LikesCount', type: 'Number' },
+        { name: 'NumComments', type: 'Lookup', list: 'Comments' },
+      ],
+      items: posts,
+    },
+    {
+      title: 'Comments',
+      site: SITE,
+      fields: [
+        { name: 'Body', type: 'Note' },
+        { name: 'PostTitle', type: 'Lookup', list: 'Posts' },
+      ],
+      items: [
+        { Title: 'Great read', Body: 'Great read', PostTitle: 1, Author: at('megan.bowen') },
+        { Title: 'Thanks for sharing', Body: 'Thanks for sharing', PostTitle: 1, Author: at('lee.gu') },
+        { Title: 'Love the new office!', Body: 'Love the new office!', PostTitle: 4, Author: at('sofia.ramos') },
+      ],
+    },
+    {
+      title: 'BloggerInfo',
+      site: SITE,
+      fields: [
+        { name: 'Firstname', type: 'Text' },
+        { name: 'Lastname', type: 'Text' },
+        { name: 'Jobtitle', type: 'Text' },
+        { name: 'Department', type: 'Text' },
+        { name: 'Email', type: 'Text' },
+        { name: 'Aboutme', type: 'Note' },
+      ],
+      items: [
+        blogger('Adele', 'Vance', 'Communications Lead', 'Marketing', 'Adele writes about launches and teams.', '#8E44AD'),
+        blogger('Enrico', 'Cattaneo', 'Content Writer', 'Marketing', 'Enrico writes from Madrid.', '#16A085'),
+        blogger('Miriam', 'Graham', 'Chief Marketing Officer', 'Marketing', 'Miriam leads Marketing.', '#C0392B'),
+      ],
+    },
+  ],
+  widgets: [
+    {
+      page: 'Home',
+      widget: widget({
+        id: '1202',
+        pageId: '1',
+        key: 'blogs',
+        title: 'Corporate Blogs',
+        displayStringId: 2202,
+        viewWidth: 'full',
+        position: 33,
+        colorCode: '#8E44AD',
+        attributes: { listName: 'Posts', subSite: 'Blog', LikesAndComments: '{"Bookmarks": true}' },
+      }),
+    },
+  ],
+});

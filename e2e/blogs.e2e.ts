@@ -1,0 +1,88 @@
+import { describe, expect, it } from 'vitest';
+import { useAppHarness } from './harness';
+import { useSignedIn } from './signedIn';
+
+/** A reader opens a post from the blog carousel, likes it, bookmarks it and comments; a blogger deletes a post. */
+describe('corporate blog', () => {
+  const h = useAppHarness({ withTenant: true });
+  const session = useSignedIn(h);
+
+  const tile = () => h.page.getByTestId('blog-widget');
+  const details = () => h.page.locator('[data-page="BlogDetailsWidget"]');
+  const comments = () => h.page.locator('[data-page="BlogCommentWidget"]');
+  const slide = (title: string) => tile().getByTestId('blog-slide').filter({ hasText: title }).first();
+  const body = () => h.page.frameLocator('[data-page="BlogDetailsWidget"] iframe').locator('body');
+  const back = () => h.page.locator('[data-page]:visible').getByRole('button', { name: 'Back' }).click();
+
+  async function openHome(email: string) {
+    await session.signIn({ email, siteId: '101' });
+    await h.page.goto(h.app.url);
+    await tile().getByTestId('blog-slide').first().waitFor({ timeout: 30000 });
+    await h.page.getByTestId('splash').waitFor({ state: 'detached', timeout: 30000 });
+  }
+
+  it('reads a post, likes it for good, toggles the bookmark, and comments, edits and deletes', async () => {
+    await openHome('megan.bowen@contoso.com');
+    await slide('How we plan a product launch').click();
+    await details().getByTestId('blog-title').waitFor({ timeout: 15000 });
+    await expect.poll(() => body().textContent(), { timeout: 15000 }).toContain('one page');
+    const picture = body().locator('img[alt="Launch plan"]');
+    await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.naturalWidth), { timeout: 15000 }).toBeGreaterThan(0);
+    expect(await details().getByTestId('blog-comment-count').textContent()).toBe('2');
+    expect(await details().getByTestId('blog-open-comments').textContent()).toBe('  Comments');
+    expect(await details().getByTestId('blog-like-count').textContent()).toBe('0');
+
+    await details().getByTestId('blog-like').click();
+    await expect.poll(() => details().getByTestId('blog-like-count').textContent(), { timeout: 15000 }).toBe('1');
+    await back();
+    await slide('How we plan a product launch').click();
+    await expect.poll(() => details().getByTestId('blog-like-count').textContent(), { timeout: 15000 }).toBe('1');
+    expect(await details().getByTestId('blog-like').getAttribute('aria-pressed')).toBe('true');
+
+    await details().getByTestId('blog-bookmark').click();
+    const added = h.page.getByText('Bookmark added. Navigate to Profile to view all.');
+    await added.waitFor({ timeout: 15000 });
+    // The toast lies over the bar until it goes; a pointer resting on it keeps it.
+    await h.page.mouse.move(0, 0);
+    await added.waitFor({ state: 'detached', timeout: 15000 });
+    await details().getByTestId('blog-bookmark').click();
+    const removed = h.page.getByText('Bookmark removed.');
+    await removed.waitFor({ timeout: 15000 });
+    await h.page.mouse.move(0, 0);
+    await removed.waitFor({ state: 'detached', timeout: 15000 });
+
+    await details().getByTestId('blog-open-comments').click();
+    await comments().getByTestId('blog-comment').first().waitFor();
+    expect(await comments().getByTestId('blog-comment').count()).toBe(2);
+    await comments().getByTestId('blog-comment-field').fill('Great read <b>indeed</b>');
+    await comments().getByTestId('blog-comment-send').click();
+    await expect.poll(() => comments().getByTestId('blog-comment').count(), { timeout: 15000 }).toBe(3);
+    const mine = comments().getByTestId('blog-comment').last();
+    expect(await mine.getByTestId('blog-comment-body').textContent()).toBe('Great read indeed');
+    await mine.getByTestId('blog-comment-edit').click();
+    await comments().getByTestId('blog-comment-field').fill('Great read, thanks');
+    await comments().getByTestId('blog-comment-send').click();
+    await expect
+      .poll(() => comments().getByTestId('blog-comment').last().getByTestId('blog-comment-body').textContent(), {
+        timeout: 15000,
+      })
+      .toBe('Great read, thanks');
+    await comments().getByTestId('blog-comment').last().getByTestId('blog-comment-delete').click();
+    await h.page.getByTestId('confirm-yes').click();
+    await expect.poll(() => comments().getByTestId('blog-comment').count(), { timeout: 15000 }).toBe(2);
+    await back();
+    expect(await details().getByTestId('blog-comment-count').textContent()).toBe('2');
+  });
+
+  it('lets a blogger delete her own post, which closes the page', async () => {
+    await openHome('adele.vance@contoso.com');
+    await slide('Behind the campaign').click();
+    await details().getByTestId('blog-actions').waitFor({ timeout: 15000 });
+    await details().getByRole('button', { name: 'Post actions' }).click();
+    await details().getByTestId('blog-delete').click();
+    await h.page.getByText('Are you sure to delete this item?').waitFor();
+    await h.page.getByTestId('confirm-yes').click();
+    await h.page.getByText('Item deleted successfully..!').waitFor({ timeout: 15000 });
+    await expect.poll(() => details().count()).toBe(0);
+  });
+});

@@ -1,0 +1,106 @@
+/** Pieces the blog's pages share: the author's avatar, dates, counts and link handling. */
+import { Box } from '@mui/material';
+import { appNavigator } from '#/app/ui/base/navigation';
+import { TavrinWebView } from '#/app/ui/custom/TavrinWebView';
+import { UIBuilder } from '#/app/ui/widgets/common/UIBuilder';
+import { DateTimeUtil } from '#/app/util/DateTimeUtil';
+import { Utils } from '#/app/util/Utils';
+import type { ServerConfig } from '#/core/model/ServerConfig';
+import type { SiteUser } from '#/core/model/SiteUser';
+import type { DynamicTheme } from '#/core/model/theme/DynamicTheme';
+import { DataHelper } from '#/sharepoint/util/DataHelper';
+
+export function blogDate(date: Date | undefined): string {
+  return date ? DateTimeUtil.getTimeFromDateTime(date, { format: 'dd MMM yyyy' }) : '';
+}
+
+/** A real count as a whole number: 2.0 reads "2"; none reads "0". */
+export function wholeCount(value: number | undefined): string {
+  return value === undefined || !Number.isFinite(value) ? '0' : String(Math.trunc(value));
+}
+
+/** The label after a count: the singular form for 0 and 1, the plural from 2. */
+export function countLabel(count: number, one: string, other: string): string {
+  return `  ${count === 0 || count === 1 ? one : other}`;
+}
+
+/** Only web pages open in the app's browser; mail and phone links go to the device; nothing else opens. */
+export function openBlogLink(url: string): void {
+  let scheme: string;
+  try {
+    scheme = new URL(url).protocol;
+  } catch {
+    return;
+  }
+  if (scheme === 'http:' || scheme === 'https:') {
+    void appNavigator.push(<TavrinWebView address={url} />, { name: 'TavrinWebView' });
+  } else if (scheme === 'mailto:' || scheme === 'tel:') {
+    Utils.launchURL(url).catch((error: unknown) => console.log(error));
+  }
+}
+
+function brightTone(theme: DynamicTheme | undefined): string | undefined {
+  try {
+    return theme ? Utils.getRandomDarkColor(0, theme).toCss() : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+/** A person's picture in a circle on the theme's first bright tone. */
+export function BlogAvatar({
+  siteName,
+  email,
+  theme,
+  size = 36,
+  index = 0,
+}: {
+  siteName: string | undefined;
+  email: string | undefined;
+  theme: DynamicTheme | undefined;
+  size?: number;
+  index?: number;
+}) {
+  const user = DataHelper.instance.getUserByEmail(siteName ?? '', email ?? '') as SiteUser | undefined;
+  let background = brightTone(theme);
+  if (index > 0 && theme) {
+    try {
+      background = Utils.getRandomDarkColor(index, theme).toCss();
+    } catch {
+      // The first tone stays.
+    }
+  }
+  return (
+    <Box
+      sx={{
+        width: size,
+        height: size,
+        flex: 'none',
+        borderRadius: '50%',
+        overflow: 'hidden',
+        bgcolor: background,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
+      {UIBuilder.getProfileImageWidget(user, theme, { size })}
+    </Box>
+  );
+}
+
+/** The list form's request for a post of the blog: no attachments, banner or poster. */
+export function blogFormRequest(serverConfig: ServerConfig | undefined, pageTitle: string) {
+  const subSite = serverConfig?.subSiteName ?? serverConfig?.getAttributeByKey('subSite');
+  return {
+    siteName: serverConfig?.siteName,
+    subSiteName: subSite == null ? undefined : String(subSite),
+    listName: serverConfig?.listName,
+    pageTitle,
+    serverConfig,
+    hasAttachment: false,
+    isAttachmentMandatory: false,
+    hasBanner: false,
+    hasPoster: false,
+  };
+}

@@ -1,0 +1,196 @@
+import { useEffect, useRef, useState } from 'react';
+import { Box, Button, Divider, IconButton, TextField, Typography } from '@mui/material';
+import DeleteOutlineIcon from '@mui/icons-material/DeleteOutlined';
+import EditOutlinedIcon from '@mui/icons-material/EditOutlined';
+import SendIcon from '@mui/icons-material/Send';
+import { BlocEvent, Event, STATE } from '#/app/bloc/BaseBloc';
+import { usePageBloc } from '#/app/bloc/useBloc';
+import { useBaseWidgetState } from '#/app/ui/base/BaseWidgetState';
+import { showAppDialog } from '#/app/ui/base/overlays';
+import { cssColor } from '#/app/ui/base/widgetViews';
+import { PageScaffold } from '#/app/ui/custom/PageScaffold';
+import { Utils } from '#/app/util/Utils';
+import type { Blog, Comments } from '#/core/model/Blog';
+import type { WidgetConfig } from '#/core/model/WidgetConfig';
+import { SPCommentsDTO } from '#/sharepoint/dto/SPBlogDTO';
+import { BlogDetailsBloc, blogListState } from '../blogBlocs';
+import { BlogAvatar, blogDate } from '../blogViews';
+import { ConfirmDialog } from './ConfirmDialog';
+
+/** The comments of a post, oldest first: add one, and edit or delete one's own after confirming. */
+export function BlogCommentWidget({
+  widgetConfig,
+  post,
+  comments: handed,
+}: {
+  widgetConfig: WidgetConfig;
+  post: Blog;
+  /** The post page's list: replaced after every read, so that the post page sees the new comments. */
+  comments: Comments[];
+}) {
+  const bloc = usePageBloc(() => new BlogDetailsBloc());
+  const base = useBaseWidgetState({ bloc, widgetConfig });
+  const { state } = base;
+  const texts = base.delegate;
+  const theme = base.dynamicTheme;
+  const siteName = widgetConfig.serverConfig?.siteName;
+  const [list, setList] = useState<Comments[]>(() => [...handed]);
+  const [userId, setUserId] = useState(0);
+  const [text, setText] = useState('');
+  const [editing, setEditing] = useState<Comments | undefined>(undefined);
+  const field = useRef<HTMLTextAreaElement>(null);
+  const handled = useRef<object | undefined>(undefined);
+  const title = Utils.getLocalizeString(widgetConfig.displayStringId, texts.labelHeaderComments, {
+    isMultiLingualEnabled: base.isMultiLingualEnabled,
+  });
+  const read = () => bloc.add(new BlocEvent(Event.GET_DATA, post.id));
+
+  useEffect(() => {
+    void bloc.dataProvider?.getUserId().then((id) => id !== 0 && setUserId(id));
+    if (handed.length === 0) read();
+    // Once per page.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  useEffect(() => {
+    if (handled.current === state) return;
+    handled.current = state;
+    if (state.state !== STATE.COMPLETED) return;
+    if (state.event === Event.GET_DATA && Array.isArray(state.data)) {
+      const fresh = state.data as Comments[];
+      setList(fresh);
+      handed.splice(0, handed.length, ...fresh);
+      post.commentsCount = fresh.length;
+    } else if (state.event !== Event.GET_DATA && state.data != null) {
+      setEditing(undefined);
+      setText('');
+      blogListState.isBlogListUpdated = true;
+      read();
+    }
+    // One reaction per state; the ref keeps it so under strict mode too.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [state]);
+
+  const send = () => {
+    field.current?.blur();
+    if (text.trim() === '') {
+      Utils.showToast('Comment should not be empty!');
+      return;
+    }
+    if (post.id === undefined) return;
+    if (editing?.id !== undefined) {
+      bloc.setItemId(editing.id);
+      bloc.add(new BlocEvent(Event.UPDATE_DATA, new SPCommentsDTO(post.id, text)));
+    } else {
+      bloc.add(new BlocEvent(Event.ADD_DATA, new SPCommentsDTO(post.id, text)));
+    }
+  };
+
+  const remove = async (comment: Comments) => {
+    const confirmed = await showAppDialog<boolean>(
+      (close) => (
+        <ConfirmDialog
+          title={texts.confirmation}
+          text="Are you sure to delete this comment?"
+          confirm={texts.delete.toUpperCase()}
+          cancel={texts.dialogCancel}
+          cancelColor={cssColor(theme?.primaryBgColor)}
+          onClose={close}
+        />
+      ),
+      { dismissible: false },
+    );
+    if (!confirmed || comment.id === undefined) return;
+    bloc.setItemId(comment.id);
+    bloc.add(new BlocEvent(Event.DELETE_DATA, comment.id));
+  };
+
+  const busy = state.state === STATE.LOADING;
+  const failed = state.state === STATE.ERROR;
+  return (
+    <PageScaffold title={title} testId="blog-comments">
+      <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', bgcolor: cssColor(theme?.cardbg) }}>
+        {busy ? (
+          <Box sx={{ display: 'flex', justifyContent: 'center', p: 4 }}>{base.loadingIndicatorWidget()}</Box>
+        ) : list.length === 0 ? (
+          <Box sx={{ display: 'flex', justifyContent: 'center', p: 4 }}>
+            <Typography data-testid="blog-no-comments" sx={{ color: cssColor(theme?.paragraph) }}>
+              {texts.noComments}
+            </Typography>
+          </Box>
+        ) : (
+          list.map((comment, index) => (
+            <Box key={comment.id ?? index} data-testid="blog-comment" sx={{ p: 1.5 }}>
+              {index > 0 && <Divider sx={{ mb: 1.5, borderColor: cssColor(theme?.lineFillerLightBg) }} />}
+              <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
+                <BlogAvatar siteName={siteName} email={comment.author?.email} theme={theme} />
+                <Box sx={{ flex: 1, minWidth: 0 }}>
+                  <Typography noWrap sx={{ fontWeight: 600, color: '#000000' }}>
+                    {comment.author?.title ?? ''}
+                  </Typography>
+                  <Typography noWrap sx={{ fontSize: 12, color: 'grey.600' }}>
+                    {blogDate(comment.created)}
+                  </Typography>
+                </Box>
+                {userId !== 0 && comment.author?.id === userId && (
+                  <>
+                    <IconButton aria-label={texts.delete} data-testid="blog-comment-delete" onClick={() => void remove(comment)}>
+                      <DeleteOutlineIcon sx={{ color: 'grey.600' }} />
+                    </IconButton>
+                    <IconButton
+                      aria-label={texts.edit}
+                      data-testid="blog-comment-edit"
+                      onClick={() => {
+                        setEditing(comment);
+                        setText(Utils.parseHtmlString(comment.body).trim());
+                        field.current?.focus();
+                      }}
+                    >
+                      <EditOutlinedIcon sx={{ color: cssColor(theme?.primaryBgColor) }} />
+                    </IconButton>
+                  </>
+                )}
+              </Box>
+              <Typography
+                data-testid="blog-comment-body"
+                sx={{ mt: 0.5, color: 'grey.700', display: '-webkit-box', WebkitLineClamp: 3, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}
+              >
+                {Utils.parseHtmlString(comment.body).trim()}
+              </Typography>
+            </Box>
+          ))
+        )}
+      </Box>
+      {failed && (
+        <Box role="alert" data-testid="blog-comment-error" sx={{ display: 'flex', alignItems: 'center', px: 1.5, py: 0.5 }}>
+          <Typography sx={{ flex: 1, color: 'error.main', fontSize: 14 }}>{texts.somethingWentWrong}</Typography>
+          <Button size="small" onClick={read}>
+            {texts.retry}
+          </Button>
+        </Box>
+      )}
+      <Box sx={{ display: 'flex', alignItems: 'flex-start', gap: 1, p: 1, bgcolor: '#FFFFFF', borderTop: '1.5px solid #9E9E9E', borderBottom: '1.5px solid #9E9E9E' }}>
+        <TextField
+          fullWidth
+          multiline
+          maxRows={3}
+          size="small"
+          placeholder={texts.hintEnterComments}
+          value={text}
+          inputRef={field}
+          onChange={(event) => setText(event.target.value)}
+          slotProps={{ htmlInput: { 'data-testid': 'blog-comment-field', 'aria-label': texts.hintEnterComments } }}
+        />
+        <IconButton
+          aria-label="Send"
+          data-testid="blog-comment-send"
+          disabled={busy}
+          onClick={send}
+          sx={{ color: cssColor(theme?.primaryBgColor) }}
+        >
+          <SendIcon />
+        </IconButton>
+      </Box>
+    </PageScaffold>
+  );
+}

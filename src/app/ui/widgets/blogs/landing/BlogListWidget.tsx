@@ -1,0 +1,108 @@
+import { Box, ButtonBase, Card, Divider, Typography } from '@mui/material';
+import ChatBubbleOutlineOutlinedIcon from '@mui/icons-material/ChatBubbleOutlineOutlined';
+import ThumbUpOutlinedIcon from '@mui/icons-material/ThumbUpOutlined';
+import { DataFetchEvent } from '#/app/bloc/states/widgetStates';
+import { buildWidgetState, useAbstractBlocWidgetState } from '#/app/ui/base/AbstractBlocWidgetState';
+import { cssColor } from '#/app/ui/base/widgetViews';
+import { PersonaWidget } from '#/app/ui/widgets/common/PersonaWidget';
+import { RetryMessage } from '#/app/ui/widgets/common/RetryView';
+import { Utils } from '#/app/util/Utils';
+import type { Blog, CorporateBlogs } from '#/core/model/Blog';
+import type { WidgetConfig } from '#/core/model/WidgetConfig';
+import { CorporateBlogsBloc, blogListState } from '../blogBlocs';
+import { openBlogDetails } from '../blogPages';
+import { blogDate, wholeCount } from '../blogViews';
+
+const THINKING = 'assets/images/placeholders/thinking.png';
+
+/** The posts of an author (`authorId`) or all of them. */
+export function postsOf(blogs: CorporateBlogs, authorId: number | undefined): Blog[] {
+  return authorId !== undefined && authorId > 0
+    ? blogs.blogList.filter((post) => post.author?.id === authorId)
+    : blogs.blogList;
+}
+
+function NoBlogs({ text, onRetry, retry }: { text: string; onRetry?: () => void; retry?: React.ReactNode }) {
+  return (
+    <Card data-testid="blog-list-empty" sx={{ m: 1, p: 3, textAlign: 'center' }}>
+      <Typography noWrap>{text}</Typography>
+      <img src={THINKING} alt="" style={{ maxWidth: 160, marginTop: 16 }} />
+      {onRetry && retry}
+    </Card>
+  );
+}
+
+/** The blog's posts, newest first, each with its counts; an author's page passes `authorId`. */
+export function BlogListWidget({ widgetConfig, authorId }: { widgetConfig: WidgetConfig; authorId?: number }) {
+  const base = useAbstractBlocWidgetState<CorporateBlogsBloc>({
+    widgetConfig,
+    blocType: CorporateBlogsBloc,
+    isHomeWidgetState: false,
+    buildRefreshWidget: (b) => <Box sx={{ p: 4, textAlign: 'center' }}>{b.loadingIndicatorWidget()}</Box>,
+    buildEmptyWidget: (b) => <NoBlogs text={b.delegate.noBlogs} />,
+    buildErrorWidget: (b) => (
+      <NoBlogs
+        text={b.delegate.noBlogs}
+        onRetry={() => b.bloc?.add(new DataFetchEvent())}
+        retry={<RetryMessage base={b} onRetry={() => b.bloc?.add(new DataFetchEvent())} />}
+      />
+    ),
+  });
+  const theme = base.dynamicTheme;
+  const persona = widgetConfig.serverConfig?.getAttributeByKey('isPersonaViewEnabled') === 'true';
+
+  const open = async (post: Blog) => {
+    await openBlogDetails(widgetConfig, post);
+    if (blogListState.isBlogListUpdated) {
+      blogListState.isBlogListUpdated = false;
+      base.bloc?.add(new DataFetchEvent());
+    }
+  };
+
+  const content = buildWidgetState<CorporateBlogsBloc, CorporateBlogs>(base, (state) => {
+    const posts = postsOf(state.data, authorId);
+    if (posts.length === 0) return <NoBlogs text={base.delegate.noBlogs} />;
+    return (
+      <Box data-testid="blog-list" sx={{ display: 'flex', flexDirection: 'column', gap: 1, p: 1 }}>
+        {posts.map((post, index) => (
+          <Card key={post.id ?? index}>
+            <ButtonBase
+              component="div"
+              data-testid="blog-row"
+              onClick={() => void open(post)}
+              sx={{ display: 'block', width: '100%', textAlign: 'start', p: 1.5 }}
+            >
+              <Typography noWrap data-testid="blog-row-title" sx={{ fontWeight: 700, color: cssColor(theme?.title) }}>
+                {post.title ?? ''}
+              </Typography>
+              <Typography
+                sx={{ fontSize: 14, color: cssColor(theme?.paragraph), display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}
+              >
+                {Utils.parseHtmlString(post.body)}
+              </Typography>
+              <Typography data-testid="blog-row-author" sx={{ fontSize: 13, color: cssColor(theme?.primaryTextColor) }}>
+                {post.author ? (post.author.title ?? '') : 'Un known'}
+              </Typography>
+              <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, mt: 0.5 }}>
+                <Typography sx={{ flex: 1, fontSize: 12, color: cssColor(theme?.subText) }}>
+                  {blogDate(post.publishedDate)}
+                </Typography>
+                {persona && <PersonaWidget dynamicTheme={theme} targetAudienceId={post.targetAudienceId} />}
+                <ChatBubbleOutlineOutlinedIcon sx={{ fontSize: 18, color: 'grey.600' }} />
+                <Typography data-testid="blog-row-comments" sx={{ fontSize: 13 }}>
+                  {post.commentsCount ?? 0}
+                </Typography>
+                <Divider orientation="vertical" flexItem />
+                <ThumbUpOutlinedIcon sx={{ fontSize: 18, color: 'grey.600' }} />
+                <Typography data-testid="blog-row-likes" sx={{ fontSize: 13 }}>
+                  {wholeCount(post.likesCount)}
+                </Typography>
+              </Box>
+            </ButtonBase>
+          </Card>
+        ))}
+      </Box>
+    );
+  });
+  return <Box sx={{ flex: 1 }}>{content}</Box>;
+}

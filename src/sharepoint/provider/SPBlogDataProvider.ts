@@ -1,0 +1,171 @@
+/**
+ * The corporate blog on its sub-site (the widget's "subSite"; the site itself without one): the posts list named
+ * by the widget, "Comments" (by "PostTitleId") and "BloggerInfo" (by "AuthorId").
+ */
+import { BlogAuthor, CorporateBlogs, toggledPostLikes, type Blog } from '#/core/model/Blog';
+import type { ServerConfig } from '#/core/model/ServerConfig';
+import { TavrinResponse } from '#/core/model/TavrinResponse';
+import { asList, asMap, asString, readList, readNumber, type JsonMap } from '#/core/model/json';
+import type { BlogDataProvider } from '#/core/provider/BlogDataProvider';
+import { SPBlogLikeDTO } from '#/sharepoint/dto/SPBlogDTO';
+import { SPBlog, SPBlogAuthorItem, SPComments } from '#/sharepoint/model/SPBlog';
+import { DataHelper } from '#/sharepoint/util/DataHelper';
+import { checkedNextLink, readAllPages, type ListPage } from '#/sharepoint/util/listPages';
+import { odataId } from '#/sharepoint/util/odata';
+import { readString } from '#/core/model/json';
+import { SPEmployeeProvider } from './SPEmployeeProvider';
+import { Method, request, SPBaseProvider, type RequestTable } from './SPBaseProvider';
+
+export const COMMENTS_LIST = 'Comments';
+const AUTHORS_LIST = 'BloggerInfo';
+const POST_FIELDS = [
+  '*',
+  ...['Id', 'Title', 'FirstName', 'LastName', 'JobTitle', 'EMail', 'Department'].map((f) => `Author/${f}`),
+];
+
+function describe(error: unknown): string {
+  return error instanceof Error ? `${error.name}: ${error.message}` : typeof error;
+}
+
+/** The page of an answer; a row that cannot be read is left out. */
+function pageOf<T>(json: JsonMap, read: (item: JsonMap) => T, what: string): ListPage<T> {
+  const rows: T[] = [];
+  for (const [index, value] of (readList(json, 'value') ?? []).entries()) {
+    try {
+      rows.push(read(asMap(value, `value[${index}]`)));
+    } catch (error) {
+      console.log(`A ${what} could not be read (${describe(error)})`);
+    }
+  }
+  return { rows, nextLink: readString(json, 'odata.nextLink') };
+}
+
+type PageParams<P> = { link: string } | P;
+const isLink = (params: unknown): params is { link: string } =>
+  typeof params === 'object' && params !== null && 'link' in params;
+
+export class SPBlogDataProvider extends SPBaseProvider implements BlogDataProvider {
+  /** The user's id on the provider's site; 0 until known. */
+  userId = 0;
+
+  protected override readonly requests: RequestTable = {
+    Get_Blogs: request<PageParams<undefined>>({
+      select: POST_FIELDS,
+      filter: () => this.postsFilter(),
+      url: ({ params, select, filter }) =>
+        isLink(params)
+          ? checkedNextLink(params.link, this.tenantName)
+          : this.listItems()
+              .select(select)
+              .filter(filter)
+              .expand('AttachmentFiles,Author')
+              .orderBy('orderby=Created desc')
+              .build(),
+      parse: (json) => pageOf(json, SPBlog.fromJson, 'post'),
+    }),
+    Get_Blog_by_id: request<number>({
+      select: POST_FIELDS,
+      url: ({ params, select }) =>
+        this.spUrl(`${SPBaseProvider.listResource(this.listName)}/items(${odataId(params)})`)
+          .select(select)
+          .expand('AttachmentFiles,Author')
+          .build(),
+      parse: (json) => SPBlog.fromJson(json),
+    }),
+    Get_Comments: request<PageParams<number>>({
+      select: POST_FIELDS,
+      url: ({ params, select }) =>
+        isLink(params)
+          ? checkedNextLink(params.link, this.tenantName)
+          : this.listItems(COMMENTS_LIST)
+              .select(select)
+              .expand('AttachmentFiles,Author')
+              .filter(`PostTitleId eq ${odataId(params)}${this.isMultiLingualEnabled ? this.getMultiLingualFilter() : ''}`)
+              .orderBy('orderby=Created asc')
+              .build(),
+      parse: (json) => pageOf(json, SPComments.fromJson, 'comment'),
+    }),
+    Get_Authors: request<PageParams<undefined>>({
+      url: ({ params }) =>
+        isLink(params)
+          ? checkedNextLink(params.link, this.tenantName)
+          : this.listItems(AUTHORS_LIST).expand('AttachmentFiles').orderBy('orderby=Firstname asc').build(),
+      parse: (json) => pageOf(json, SPBlogAuthorItem.fromJson, 'blog author'),
+    }),
+  };
+
+  constructor(serverConfig?: ServerConfig | null, options: { isMultiLingualEnabled?: boolean } = {}) {
+    super(serverConfig, options);
+  }
+
+  /** The language test, then the audience test, each only when switched on and chosen. */
+  private postsFilter(): string {
+    const language = this.isMultiLingualEnabled ? this.buildMultiLingualFilter() : '';
+    const audience = this.isPersonaViewEnabled ? this.buildPersonaViewFilter() : '';
+    return [language, audience].filter((part) => part !== '').join(' and ');
+  }
+
+  private readAll<T>(requestType: string, params?: unknown): Promise<TavrinResponse<T[]>> {
+    return readAllPages<T>(
+      () => this.processRequest(requestType, Method.GET, { params }),
+      (link) => this.processRequest(requestType, Method.GET, { params: { link } }),
+    );
+  }
+
+  async getUserId(): Promise<number> {
+    if (this.userId === 0) {
+      try {
+        this.userId = (await new SPEmployeeProvider(this.serverConfig).getUserID()) ?? 0;
+      } catch (error) {
+        console.log(`The user's id could not be read (${describe(error)})`);
+      }
+    }
+    return this.userId;
+  }
+
+  /** The posts; the authors are read first, so that the blogger flag is current. */
+  override async fetchData(): Promise<TavrinResponse> {
+    await this.getAuthors();
+    const posts = await this.readAll<Blog>('Get_Blogs');
+    return posts.success ? TavrinResponse.ok(new CorporateBlogs(posts.results ?? [])) : posts;
+  }
+
+  async getAuthors(): Promise<TavrinResponse> {
+    const userId = await this.getUserId();
+    const read = await this.readAll<SPBlogAuthorItem>('Get_Authors');
+    if (!read.success) return read;
+    const authors = read.results ?? [];
+    if (userId !== 0) DataHelper.instance.isBlogger = authors.some((author) => author.authorId === userId);
+    return TavrinResponse.ok(new BlogAuthor(authors));
+  }
+
+  getBlogById(id: number): Promise<TavrinResponse> {
+    return this.processRequest('Get_Blog_by_id', Method.GET, { params: id });
+  }
+
+  getComments(postId: number): Promise<TavrinResponse> {
+    return this.readAll('Get_Comments', postId);
+  }
+
+  /**
+   * Writes the user's like or unlike from the post as it is now, under its version: a like someone else wrote in
+   * between is kept. No like is written while the user's id is unknown.
+   */
+  async likePost(postId: number, like: boolean): Promise<TavrinResponse> {
+    const userId = await this.getUserId();
+    if (userId === 0) return TavrinResponse.failed();
+    let written: { likedByStringId: string[]; likesCount: number } | undefined;
+    const answer = await this.updateFromLatest(postId, this.listName, (item) => {
+      const likers = readList(item, 'LikedByStringId', asString);
+      written = toggledPostLikes(likers, readNumber(item, 'LikesCount'), String(userId), like);
+      return new SPBlogLikeDTO(written.likesCount, written.likedByStringId, like);
+    });
+    return answer.success ? TavrinResponse.ok(written) : answer;
+  }
+}
+
+/** The likers of an item as read, for tests and callers that hold the raw item. */
+export function likersOf(item: JsonMap): string[] | undefined {
+  const value = item.LikedByStringId;
+  return value == null ? undefined : asList(value, 'LikedByStringId').map((v, i) => asString(v, `LikedByStringId[${i}]`));
+}
