@@ -74,15 +74,70 @@ describe('corporate blog', () => {
     expect(await details().getByTestId('blog-comment-count').textContent()).toBe('2');
   });
 
-  it('lets a blogger delete her own post, which closes the page', async () => {
+  const landing = () => h.page.locator('[data-page="BlogLandingPage"]');
+  const authorPage = () => h.page.locator('[data-page="AuthorDetailPage"]');
+  const openLanding = async () => {
+    await tile().getByText('Corporate Blogs').click();
+    await landing().getByTestId('blog-row').first().waitFor({ timeout: 30000 });
+  };
+  const row = (title: string) => landing().getByTestId('blog-row').filter({ hasText: title }).first();
+
+  it('lists the posts with their counts, the authors with their pages, and the archives', async () => {
+    await openHome('megan.bowen@contoso.com');
+    await openLanding();
+    expect(await landing().getByRole('tab', { name: 'BLOGS' }).getAttribute('aria-selected')).toBe('true');
+    expect(await landing().getByTestId('blog-row').count()).toBe(109);
+    const launch = row('How we plan a product launch');
+    expect(await launch.getByTestId('blog-row-comments').textContent()).toBe('2');
+    expect(await row('What customers told us this year').getByTestId('blog-row-likes').textContent()).toBe('2');
+    expect(await row('Archive of the old newsletter').getByTestId('blog-row-author').textContent()).toBe('Un known');
+    await landing().getByTestId('blog-add').waitFor();
+
+    await landing().getByRole('tab', { name: 'AUTHORS' }).click();
+    await landing().getByTestId('blog-author').first().waitFor({ timeout: 15000 });
+    expect(await landing().getByTestId('blog-author-name').allTextContents()).toEqual([
+      'Adele Vance',
+      'Enrico Cattaneo',
+      'Megan Bowen',
+      'Miriam Graham',
+    ]);
+    await landing().getByTestId('blog-author').filter({ hasText: 'Adele Vance' }).click();
+    await authorPage().getByText('Adele writes about launches and teams.').waitFor({ timeout: 15000 });
+    await authorPage().getByRole('tab', { name: 'BLOGS' }).click();
+    await authorPage().getByTestId('blog-row').first().waitFor();
+    expect(await authorPage().getByText('Behind the campaign').count()).toBe(1);
+    expect(await authorPage().getByText('Brand colours, explained').count()).toBe(0);
+    expect(await authorPage().getByTestId('blog-add').count()).toBe(0);
+    await back();
+    await landing().getByTestId('blog-author').filter({ hasText: 'Megan Bowen' }).click();
+    await authorPage().getByRole('tab', { name: 'MY BLOGS' }).click();
+    await authorPage().getByTestId('blog-row').filter({ hasText: 'My first month in Sales' }).waitFor();
+    await authorPage().getByTestId('blog-add').waitFor();
+    await back();
+
+    await landing().getByRole('tab', { name: 'ARCHIVES' }).click();
+    const years = landing().getByTestId('blog-archive-year');
+    await years.first().waitFor();
+    const shown = await years.allTextContents();
+    expect(shown.length).toBeGreaterThanOrEqual(3);
+    expect([...shown].sort().reverse()).toEqual(shown);
+    await years.first().click();
+    await landing().getByTestId('expansionTile').first().getByRole('button').click();
+    await landing().getByTestId('blog-archive-post').first().click();
+    await details().getByTestId('blog-title').waitFor({ timeout: 15000 });
+  });
+
+  it("lets a blogger delete her own post from its page, and the list reads again without it", async () => {
     await openHome('adele.vance@contoso.com');
-    await slide('Behind the campaign').click();
-    await details().getByTestId('blog-actions').waitFor({ timeout: 15000 });
+    await openLanding();
+    await row('Behind the campaign').click();
     await details().getByRole('button', { name: 'Post actions' }).click();
     await details().getByTestId('blog-delete').click();
     await h.page.getByText('Are you sure to delete this item?').waitFor();
     await h.page.getByTestId('confirm-yes').click();
     await h.page.getByText('Item deleted successfully..!').waitFor({ timeout: 15000 });
     await expect.poll(() => details().count()).toBe(0);
+    await expect.poll(() => landing().getByTestId('blog-row').count(), { timeout: 15000 }).toBe(108);
+    expect(await landing().getByText('Behind the campaign').count()).toBe(0);
   });
 });

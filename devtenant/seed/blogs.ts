@@ -5,9 +5,11 @@ import { widget } from './siteConfiguration';
 import type { SeedContext, SeedItem } from './types';
 
 /*
- * Contoso's corporate blog on the sub-site sites/Intranet/Blog. Bloggers: Adele Vance, Miriam Graham and Enrico
- * Cattaneo. Eight posts over two years: one without a publish date, one with a picture on the intranet, one liked
- * by the demo user (Megan Bowen), two with comments.
+ * Contoso's corporate blog on the sub-site sites/Intranet/Blog. Bloggers: Adele Vance, Miriam Graham, Enrico
+ * Cattaneo and the demo user (Megan Bowen); Lee Gu is listed as a blogger but has written nothing yet. Over a
+ * hundred posts over two years (more than one page of the list): one without a publish date, two with pictures on
+ * the intranet, one liked by the demo user, two with comments, one whose author has left, and three around the
+ * turn of a year, one of them at 23:30 UTC on New Year's Eve.
  */
 
 const SITE = 'sites/Intranet/Blog';
@@ -25,17 +27,26 @@ const blogger = (first: string, last: string, jobtitle: string, department: stri
   $attachments: [svgFile(`${first.toLowerCase()}.svg`, avatarSvg(`${first} ${last}`, colour))],
 });
 
+/** A site user id that no person has any more. */
+const FORMER_EMPLOYEE = 9999;
+const BLOGGERS = ['adele.vance', 'miriam.graham', 'enrico.cattaneo'];
+const WEEKLY = Array.from({ length: 95 }, (_, n) =>
+  ['Team news', 'Customer stories', 'Product updates', 'Events ahead', 'People and places'][n % 5],
+);
+
 function posts(ctx: SeedContext): SeedItem[] {
+  // Two years back, so that the turn of the year lies behind every relative date of the newest posts.
+  const turn = Number(ctx.daysFromNow(0).slice(0, 4)) - 1;
   const post = (
     title: string,
     body: string,
-    author: string,
+    author: string | number,
     daysAgo: number,
     extra: Record<string, unknown> = {},
   ): SeedItem => ({
     Title: title,
     Body: body,
-    Author: at(author),
+    Author: typeof author === 'number' ? author : at(author),
     Created: ctx.daysFromNow(-daysAgo, 9),
     PublishedDate: ctx.daysFromNow(-daysAgo, 10),
     LikesCount: 0,
@@ -48,7 +59,7 @@ function posts(ctx: SeedContext): SeedItem[] {
         '<p><img src="/sites/Intranet/Blog/SiteAssets/launch.svg" alt="Launch plan"></p>' +
         '<blockquote>Write the press release first.</blockquote><p>Read the <a href="https://www.contoso.com/launch">launch guide</a>.</p>',
       'adele.vance',
-      700,
+      5,
       { NumComments: 2 },
     ),
     post('Brand colours, explained', '<p>Why our blue is <em>this</em> blue.</p>', 'miriam.graham', 540),
@@ -71,7 +82,33 @@ function posts(ctx: SeedContext): SeedItem[] {
       LikedBy: [at('christie.cline')],
       LikesCount: 1,
     }),
-    post('Welcome to the Contoso blog', '<p>Stories from the people behind Contoso.</p>', 'miriam.graham', 5),
+    post('Welcome to the Contoso blog', '<p>Stories from the people behind Contoso.</p>', 'miriam.graham', 700),
+    post(
+      'My first month in Sales',
+      '<p>What I learned from thirty customer calls.</p>',
+      'megan.bowen',
+      12,
+    ),
+    post('Notes from the customer summit', '<p>Four ideas we will try this quarter.</p>', 'megan.bowen', 60),
+    // Its author has left: the post keeps a user id that the site no longer knows.
+    post('Archive of the old newsletter', '<p>Where to find the newsletters of past years.</p>', FORMER_EMPLOYEE, 650),
+    // Around the turn of a year, one of them at 23:30 UTC on New Year's Eve.
+    post('Year in review', '<p>Twelve months in twelve pictures.</p>', 'miriam.graham', 0, {
+      Created: `${turn - 1}-12-31T23:30:00Z`,
+      PublishedDate: `${turn - 1}-12-31T23:30:00Z`,
+    }),
+    post('Holiday season at the office', '<p>Lights, music and a lot of cake.</p>', 'adele.vance', 0, {
+      Created: `${turn - 1}-12-12T10:00:00Z`,
+      PublishedDate: `${turn - 1}-12-12T10:00:00Z`,
+    }),
+    post('Plans for the new year', '<p>Three things we will do differently.</p>', 'enrico.cattaneo', 0, {
+      Created: `${turn}-01-09T10:00:00Z`,
+      PublishedDate: `${turn}-01-09T10:00:00Z`,
+    }),
+    // A weekly note over two years, so that the blog holds more than one page of posts.
+    ...WEEKLY.map((topic, n) =>
+      post(`Weekly note ${WEEKLY.length - n}: ${topic}`, `<p>This week: ${topic.toLowerCase()}.</p>`, BLOGGERS[n % 3], 8 + n * 7),
+    ),
   ];
 }
 
@@ -131,6 +168,15 @@ registerSeed({
       items: [
         blogger('Adele', 'Vance', 'Communications Lead', 'Marketing', 'Adele writes about launches and teams.', '#8E44AD'),
         blogger('Enrico', 'Cattaneo', 'Content Writer', 'Marketing', 'Enrico writes from Madrid.', '#16A085'),
+        blogger('Lee', 'Gu', 'Director', 'Manufacturing', 'Lee will write about the plant soon.', '#D35400'),
+        blogger(
+          'Megan',
+          'Bowen',
+          'Marketing Manager',
+          'Sales & Marketing',
+          'Megan looks after our customers in the US. She writes about what they tell us.',
+          '#2980B9',
+        ),
         blogger('Miriam', 'Graham', 'Chief Marketing Officer', 'Marketing', 'Miriam leads Marketing.', '#C0392B'),
       ],
     },

@@ -44,8 +44,10 @@ describe('the posts', () => {
   it('reads every post of the blog sub-site, newest first, with an empty filter and the authors first', async () => {
     const response = await new SPBlogDataProvider(config()).fetchData();
     const posts = (response.results as CorporateBlogs).blogList;
-    expect(posts.map((p) => p.title)[0]).toBe('Welcome to the Contoso blog');
-    expect(posts).toHaveLength(8);
+    expect(posts[0].title).toBe('How we plan a product launch');
+    // More than the 100 of one page.
+    expect(posts).toHaveLength(109);
+    expect(posts.find((p) => p.title === 'Archive of the old newsletter')?.author).toBeUndefined();
     const read = reads().find((r) => r.includes("GetByTitle('Posts')/items?"));
     expect(read).toContain('/sites/Intranet/Blog/_api/Web/');
     expect(read).toContain('$filter=&$expand=AttachmentFiles,Author&$orderby=Created desc');
@@ -55,12 +57,11 @@ describe('the posts', () => {
     const withoutDate = posts.find((p) => p.title === 'Writing for the intranet')!;
     expect(withoutDate.publishedDate).toEqual(withoutDate.created);
     expect(posts.find((p) => p.title === 'How we plan a product launch')?.commentsCount).toBe(2);
-    // Megan is not a blogger.
-    expect(DataHelper.instance.isBlogger).toBe(false);
+    expect(DataHelper.instance.isBlogger).toBe(true);
   });
 
   it('reads 250 posts over every page', async () => {
-    for (let i = 0; i < 242; i++)
+    for (let i = 0; i < 141; i++)
       newItem(list('Posts'), { values: { Title: `Post ${i}` }, authorId: 40, now: '2024-01-01T10:00:00Z' });
     const posts = ((await new SPBlogDataProvider(config()).fetchData()).results as CorporateBlogs).blogList;
     expect(posts).toHaveLength(250);
@@ -77,7 +78,10 @@ describe('the posts', () => {
     expect(answer.success).toBe(false);
   });
 
-  it('makes a blogger of a user named in "BloggerInfo", and lists only authors who wrote a post', async () => {
+  it('makes a blogger of a user named in "BloggerInfo" only, and lists only authors who wrote a post', async () => {
+    signIn('alex.wilber@contoso.com');
+    await new SPBlogDataProvider(config()).getAuthors();
+    expect(DataHelper.instance.isBlogger).toBe(false);
     signIn('adele.vance@contoso.com');
     const provider = new SPBlogDataProvider(config());
     const authors = (await provider.getAuthors()).results as BlogAuthor;
@@ -85,6 +89,8 @@ describe('the posts', () => {
     const posts = (await provider.fetchData()).results as CorporateBlogs;
     const adeles = new CorporateBlogs(posts.blogList.filter((p) => p.author?.email === 'adele.vance@contoso.com'));
     expect(authors.userWhoWrittenBlogs(adeles)?.map((a) => a.firstName)).toEqual(['Adele']);
+    // In "BloggerInfo" order; Lee Gu wrote nothing.
+    expect(authors.userWhoWrittenBlogs(posts)?.map((a) => a.firstName)).toEqual(['Adele', 'Enrico', 'Megan', 'Miriam']);
     expect(authors.userWhoWrittenBlogs(new CorporateBlogs([]))).toBeUndefined();
   });
 });

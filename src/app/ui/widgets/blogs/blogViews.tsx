@@ -1,5 +1,5 @@
 /** Pieces the blog's pages share: the author's avatar, dates, counts and link handling. */
-import { Box } from '@mui/material';
+import { Box, Tab, Tabs } from '@mui/material';
 import { appNavigator } from '#/app/ui/base/navigation';
 import { TavrinWebView } from '#/app/ui/custom/TavrinWebView';
 import { UIBuilder } from '#/app/ui/widgets/common/UIBuilder';
@@ -103,4 +103,33 @@ export function blogFormRequest(serverConfig: ServerConfig | undefined, pageTitl
     hasBanner: false,
     hasPoster: false,
   };
+}
+
+/** The blog's tab bar: equal tabs, bold one-line labels, the chosen one underlined, the others dimmed. */
+export function BlogTabs({
+  value,
+  onChange,
+  labels,
+}: {
+  value: number;
+  onChange: (index: number) => void;
+  labels: string[];
+}) {
+  return (
+    <Tabs
+      value={value}
+      onChange={(_, index: number) => onChange(index)}
+      variant="fullWidth"
+      textColor="inherit"
+      sx={{ bgcolor: 'primary.main', color: 'primary.contrastText', '& .MuiTabs-indicator': { bgcolor: 'currentColor' } }}
+    >
+      {labels.map((label) => (
+        <Tab
+          key={label}
+          label={label}
+          sx={{ fontWeight: 700, whiteSpace: 'nowrap', fontSize: 'clamp(10px, 3.5vw, 14px)', opacity: 0.75, '&.Mui-selected': { opacity: 1 } }}
+        />
+      ))}
+    </Tabs>
+  );
 }

@@ -1,17 +1,22 @@
-import { Box, ButtonBase, Card, Divider, Typography } from '@mui/material';
+import { useEffect, useState } from 'react';
+import { Box, ButtonBase, Card, Divider, Fab, Typography } from '@mui/material';
+import AddIcon from '@mui/icons-material/Add';
 import ChatBubbleOutlineOutlinedIcon from '@mui/icons-material/ChatBubbleOutlineOutlined';
 import ThumbUpOutlinedIcon from '@mui/icons-material/ThumbUpOutlined';
 import { DataFetchEvent } from '#/app/bloc/states/widgetStates';
 import { buildWidgetState, useAbstractBlocWidgetState } from '#/app/ui/base/AbstractBlocWidgetState';
 import { cssColor } from '#/app/ui/base/widgetViews';
+import { ApiManager } from '#/app/api/ApiManager';
 import { PersonaWidget } from '#/app/ui/widgets/common/PersonaWidget';
+import { channelForms } from '#/app/ui/widgets/news/channelViews';
 import { RetryMessage } from '#/app/ui/widgets/common/RetryView';
 import { Utils } from '#/app/util/Utils';
 import type { Blog, CorporateBlogs } from '#/core/model/Blog';
 import type { WidgetConfig } from '#/core/model/WidgetConfig';
 import { CorporateBlogsBloc, blogListState } from '../blogBlocs';
 import { openBlogDetails } from '../blogPages';
-import { blogDate, wholeCount } from '../blogViews';
+import { blogDate, blogFormRequest, wholeCount } from '../blogViews';
+import { DataHelper } from '#/sharepoint/util/DataHelper';
 
 const THINKING = 'assets/images/placeholders/thinking.png';
 
@@ -32,6 +37,11 @@ function NoBlogs({ text, onRetry, retry }: { text: string; onRetry?: () => void;
   );
 }
 
+/** A blogger adds posts to the whole blog, and on an author's page only when it is the user's own. */
+export function canAddPost(isBlogger: boolean, authorId: number | undefined, currentUserId: number): boolean {
+  return isBlogger && (authorId === undefined || authorId <= 0 || authorId === currentUserId);
+}
+
 /** The blog's posts, newest first, each with its counts; an author's page passes `authorId`. */
 export function BlogListWidget({ widgetConfig, authorId }: { widgetConfig: WidgetConfig; authorId?: number }) {
   const base = useAbstractBlocWidgetState<CorporateBlogsBloc>({
@@ -49,6 +59,28 @@ export function BlogListWidget({ widgetConfig, authorId }: { widgetConfig: Widge
     ),
   });
   const theme = base.dynamicTheme;
+  const serverConfig = widgetConfig.serverConfig;
+  const [currentUserId, setCurrentUserId] = useState(0);
+  useEffect(() => {
+    let live = true;
+    void ApiManager.dataProvider
+      ?.getEmployeeProvider(serverConfig)
+      ?.getUserID()
+      .then((id) => live && id !== undefined && id !== 0 && setCurrentUserId(id))
+      .catch((error: unknown) => console.log('The user could not be found', error));
+    return () => {
+      live = false;
+    };
+  }, [serverConfig]);
+  const openAddForm = channelForms.openAddForm;
+  const add = async () => {
+    if (!openAddForm) return;
+    const title = Utils.getLocalizeString(widgetConfig.displayStringId, widgetConfig.title ?? '', {
+      isMultiLingualEnabled: base.isMultiLingualEnabled,
+    });
+    const result = await openAddForm({ ...blogFormRequest(serverConfig, title), isEdit: false });
+    if (result !== undefined && result !== null) base.bloc?.add(new DataFetchEvent());
+  };
   const persona = widgetConfig.serverConfig?.getAttributeByKey('isPersonaViewEnabled') === 'true';
 
   const open = async (post: Blog) => {
@@ -61,9 +93,27 @@ export function BlogListWidget({ widgetConfig, authorId }: { widgetConfig: Widge
 
   const content = buildWidgetState<CorporateBlogsBloc, CorporateBlogs>(base, (state) => {
     const posts = postsOf(state.data, authorId);
-    if (posts.length === 0) return <NoBlogs text={base.delegate.noBlogs} />;
+    const addButton = openAddForm && canAddPost(DataHelper.instance.isBlogger, authorId, currentUserId) && (
+      <Fab
+        aria-label="Add"
+        data-testid="blog-add"
+        onClick={() => void add()}
+        sx={{ position: 'fixed', right: 16, bottom: 'calc(16px + env(safe-area-inset-bottom))', width: 56, height: 56 }}
+        color="primary"
+      >
+        <AddIcon />
+      </Fab>
+    );
+    if (posts.length === 0)
+      return (
+        <>
+          <NoBlogs text={base.delegate.noBlogs} />
+          {addButton}
+        </>
+      );
     return (
-      <Box data-testid="blog-list" sx={{ display: 'flex', flexDirection: 'column', gap: 1, p: 1 }}>
+      <Box data-testid="blog-list" sx={{ display: 'flex', flexDirection: 'column', gap: 1, p: 1, pb: 10 }}>
+        {addButton}
         {posts.map((post, index) => (
           <Card key={post.id ?? index}>
             <ButtonBase
