@@ -92,6 +92,7 @@ describe('start-up of a signed-in app', () => {
         '1150',
         '1170',
         '1202',
+        '1203',
       ]);
 
     configure(({ pages }) => {

@@ -46,5 +46,6 @@ import './skills';
 import './tasks';
 import './joget';
 import './blogs';
+import './referencePages';
 
 export { registeredSeeds } from './registry';

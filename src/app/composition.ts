@@ -58,6 +58,10 @@ import {
 import { pollsProviders, pollsWidgets } from '#/app/ui/widgets/polls/pollsFeature';
 import { installProfile, profileProviders } from '#/app/ui/profile/profileFeature';
 import { qotdWidgets } from '#/app/ui/widgets/qotds/qotdFeature';
+import {
+  referencePageProviders,
+  referencePageWidgets,
+} from '#/app/ui/widgets/reference_page/referencePageFeature';
 import { quickLinksWidgets } from '#/app/ui/widgets/quick_links/quickLinksFeature';
 import { skillsProviders, skillsWidgets } from '#/app/ui/widgets/skills/skillsFeature';
 import { surveyProviders, surveyWidgets } from '#/app/ui/widgets/survey/surveyFeature';
@@ -111,6 +115,7 @@ const features: Feature[] = [
   { widgets: presenceWidgets, providers: presenceProviders, install: installPresence },
   { providers: profileProviders, install: installProfile },
   { widgets: qotdWidgets },
+  { widgets: referencePageWidgets, providers: referencePageProviders },
   { widgets: quickLinksWidgets },
   { widgets: skillsWidgets, providers: skillsProviders },
   { widgets: surveyWidgets, providers: surveyProviders },

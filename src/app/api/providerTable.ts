@@ -15,6 +15,7 @@ import { SPAttentionDataProvider } from '#/sharepoint/provider/SPAttentionDataPr
 import type { SPBaseProvider } from '#/sharepoint/provider/SPBaseProvider';
 import { SPBrandingDataProvider } from '#/sharepoint/provider/SPBrandingDataProvider';
 import type { SPBlogDataProvider } from '#/sharepoint/provider/SPBlogDataProvider';
+import type { SPReferencePageDataProvider } from '#/sharepoint/provider/SPReferencePageDataProvider';
 import type { SPCarPoolsDataProvider } from '#/sharepoint/provider/SPCarPoolsDataProvider';
 import { SPBookmarksProvider } from '#/sharepoint/provider/SPBookmarksProvider';
 import { SPBookmarksStatusDataProvider } from '#/sharepoint/provider/SPBookmarksStatusDataProvider';
@@ -136,7 +137,7 @@ export interface ProviderClasses {
   SPInternalJobDataProvider: SPInternalJobDataProvider;
   // Blogs, reference pages, FAQ and the discussion board.
   SPBlogDataProvider: SPBlogDataProvider;
-  SPReferencePageDataProvider: SPBaseProvider;
+  SPReferencePageDataProvider: SPReferencePageDataProvider;
   SPFAQDataProvider: SPBaseProvider;
   SPDiscussionProvider: SPDiscussionProvider;
   // Contests and skills.

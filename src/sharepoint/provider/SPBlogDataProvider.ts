@@ -5,14 +5,19 @@
 import { BlogAuthor, CorporateBlogs, toggledPostLikes, type Blog } from '#/core/model/Blog';
 import type { ServerConfig } from '#/core/model/ServerConfig';
 import { TavrinResponse } from '#/core/model/TavrinResponse';
-import { asList, asMap, asString, readList, readNumber, type JsonMap } from '#/core/model/json';
+import { asList, asString, readList, readNumber, type JsonMap } from '#/core/model/json';
 import type { BlogDataProvider } from '#/core/provider/BlogDataProvider';
 import { SPBlogLikeDTO } from '#/sharepoint/dto/SPBlogDTO';
 import { SPBlog, SPBlogAuthorItem, SPComments } from '#/sharepoint/model/SPBlog';
 import { DataHelper } from '#/sharepoint/util/DataHelper';
-import { checkedNextLink, readAllPages, type ListPage } from '#/sharepoint/util/listPages';
+import {
+  checkedNextLink,
+  isNextPage,
+  readablePageOf,
+  readAllPages,
+  type PageParams,
+} from '#/sharepoint/util/listPages';
 import { odataId } from '#/sharepoint/util/odata';
-import { readString } from '#/core/model/json';
 import { SPEmployeeProvider } from './SPEmployeeProvider';
 import { Method, request, SPBaseProvider, type RequestTable } from './SPBaseProvider';
 
@@ -27,23 +32,6 @@ function describe(error: unknown): string {
   return error instanceof Error ? `${error.name}: ${error.message}` : typeof error;
 }
 
-/** The page of an answer; a row that cannot be read is left out. */
-function pageOf<T>(json: JsonMap, read: (item: JsonMap) => T, what: string): ListPage<T> {
-  const rows: T[] = [];
-  for (const [index, value] of (readList(json, 'value') ?? []).entries()) {
-    try {
-      rows.push(read(asMap(value, `value[${index}]`)));
-    } catch (error) {
-      console.log(`A ${what} could not be read (${describe(error)})`);
-    }
-  }
-  return { rows, nextLink: readString(json, 'odata.nextLink') };
-}
-
-type PageParams<P> = { link: string } | P;
-const isLink = (params: unknown): params is { link: string } =>
-  typeof params === 'object' && params !== null && 'link' in params;
-
 export class SPBlogDataProvider extends SPBaseProvider implements BlogDataProvider {
   /** The user's id on the provider's site; 0 until known. */
   userId = 0;
@@ -53,7 +41,7 @@ export class SPBlogDataProvider extends SPBaseProvider implements BlogDataProvid
       select: POST_FIELDS,
       filter: () => this.postsFilter(),
       url: ({ params, select, filter }) =>
-        isLink(params)
+        isNextPage(params)
           ? checkedNextLink(params.link, this.tenantName)
           : this.listItems()
               .select(select)
@@ -61,7 +49,7 @@ export class SPBlogDataProvider extends SPBaseProvider implements BlogDataProvid
               .expand('AttachmentFiles,Author')
               .orderBy('orderby=Created desc')
               .build(),
-      parse: (json) => pageOf(json, SPBlog.fromJson, 'post'),
+      parse: (json) => readablePageOf(json, SPBlog.fromJson, 'post'),
     }),
     Get_Blog_by_id: request<number>({
       select: POST_FIELDS,
@@ -75,7 +63,7 @@ export class SPBlogDataProvider extends SPBaseProvider implements BlogDataProvid
     Get_Comments: request<PageParams<number>>({
       select: POST_FIELDS,
       url: ({ params, select }) =>
-        isLink(params)
+        isNextPage(params)
           ? checkedNextLink(params.link, this.tenantName)
           : this.listItems(COMMENTS_LIST)
               .select(select)
@@ -83,14 +71,14 @@ export class SPBlogDataProvider extends SPBaseProvider implements BlogDataProvid
               .filter(`PostTitleId eq ${odataId(params)}${this.isMultiLingualEnabled ? this.getMultiLingualFilter() : ''}`)
               .orderBy('orderby=Created asc')
               .build(),
-      parse: (json) => pageOf(json, SPComments.fromJson, 'comment'),
+      parse: (json) => readablePageOf(json, SPComments.fromJson, 'comment'),
     }),
     Get_Authors: request<PageParams<undefined>>({
       url: ({ params }) =>
-        isLink(params)
+        isNextPage(params)
           ? checkedNextLink(params.link, this.tenantName)
           : this.listItems(AUTHORS_LIST).expand('AttachmentFiles').orderBy('orderby=Firstname asc').build(),
-      parse: (json) => pageOf(json, SPBlogAuthorItem.fromJson, 'blog author'),
+      parse: (json) => readablePageOf(json, SPBlogAuthorItem.fromJson, 'blog author'),
     }),
   };
 

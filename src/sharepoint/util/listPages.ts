@@ -5,12 +5,35 @@
 import { sharePointHost } from '#/core/config/settings';
 import { tokenDestination, type TokenService } from './tokenRule';
 import { TavrinResponse } from '#/core/model/TavrinResponse';
-import { readList, readString, type JsonMap } from '#/core/model/json';
+import { asMap, readList, readString, type JsonMap } from '#/core/model/json';
 
 /** One page of rows and the link to the next page, if any. */
 export interface ListPage<T> {
   rows: T[];
   nextLink: string | undefined;
+}
+
+/**
+ * The page of an answer where a row that cannot be read is left out (and said so on the console, without its
+ * content) rather than failing the page.
+ */
+export function readablePageOf<T>(json: JsonMap, read: (row: JsonMap) => T, what: string): ListPage<T> {
+  const rows: T[] = [];
+  for (const [index, value] of (readList(json, 'value') ?? []).entries()) {
+    try {
+      rows.push(read(asMap(value, `value[${index}]`)));
+    } catch (error) {
+      console.log(`A ${what} could not be read (${error instanceof Error ? error.name : typeof error})`);
+    }
+  }
+  return { rows, nextLink: readString(json, 'odata.nextLink') };
+}
+
+/** The parameter of a request that reads either a first page (`P`) or the page a next-page link names. */
+export type PageParams<P = undefined> = { link: string } | P;
+
+export function isNextPage(params: unknown): params is { link: string } {
+  return typeof params === 'object' && params !== null && 'link' in params;
 }
 
 /** No list a screen shows comes near this; a longer chain of links is a service fault. */
