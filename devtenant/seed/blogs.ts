@@ -50,6 +50,7 @@ function posts(ctx: SeedContext): SeedItem[] {
     Created: ctx.daysFromNow(-daysAgo, 9),
     PublishedDate: ctx.daysFromNow(-daysAgo, 10),
     LikesCount: 0,
+    Language: 1,
     ...extra,
   });
   return [
@@ -138,6 +139,7 @@ registerSeed({
         { name: 'LikedBy', type: 'UserMulti' },
         { name: 'LikesCount', type: 'Number' },
         { name: 'NumComments', type: 'Lookup', list: 'Comments' },
+        { name: 'Language', type: 'Lookup', list: 'Languages' },
       ],
       items: posts,
     },

@@ -67,6 +67,15 @@ describe('the posts', () => {
     expect(posts).toHaveLength(250);
   });
 
+  it('reads the posts of the chosen language, and a post\'s comments whatever their language', async () => {
+    DataHelper.instance.language = { id: 1 } as typeof DataHelper.instance.language;
+    const provider = new SPBlogDataProvider(config(), { isMultiLingualEnabled: true });
+    const posts = await provider.fetchData();
+    expect(posts.error ?? '').toBe('');
+    expect((posts.results as CorporateBlogs).blogList).toHaveLength(109);
+    expect(((await provider.getComments(1)).results as Comments[]).length).toBe(2);
+  });
+
   it('reads the site itself without "subSite"', async () => {
     await new SPBlogDataProvider(config({})).fetchData();
     expect(reads().some((r) => r.startsWith('/sp/contoso/sites/Intranet/_api/Web/lists/GetByTitle(\'Posts\')'))).toBe(true);

@@ -68,7 +68,9 @@ export class SPBlogDataProvider extends SPBaseProvider implements BlogDataProvid
           : this.listItems(COMMENTS_LIST)
               .select(select)
               .expand('AttachmentFiles,Author')
-              .filter(`PostTitleId eq ${odataId(params)}${this.isMultiLingualEnabled ? this.getMultiLingualFilter() : ''}`)
+              // A post's comments, whatever their language: a comment is written without one, and a language test
+              // would hide it from its writer at once.
+              .filter(`PostTitleId eq ${odataId(params)}`)
               .orderBy('orderby=Created asc')
               .build(),
       parse: (json) => readablePageOf(json, SPComments.fromJson, 'comment'),
