@@ -79,19 +79,19 @@ export function Carousel({
   );
   const [selected, setSelected] = useState(initialPage);
   // The shown page and its neighbours load their pictures; a page once near keeps its pictures.
-  const [drawn, setDrawn] = useState<ReadonlySet<number>>(() => new Set());
+  const [shown, setShown] = useState<ReadonlySet<number>>(() => new Set());
   const wraps = enableInfiniteScroll && pages.length > 1;
   const near = (index: number) => {
     const distance = Math.abs(index - selected);
     return distance <= 1 || (wraps && pages.length - distance <= 1);
   };
   useEffect(() => {
-    setDrawn((before) => {
-      const added = [selected - 1, selected, selected + 1]
-        .map((i) => (wraps ? (i + pages.length) % pages.length : i))
-        .filter((i) => i >= 0 && i < pages.length && !before.has(i));
+    setShown((before) => {
+      const added = pages.map((_, index) => index).filter((index) => near(index) && !before.has(index));
       return added.length === 0 ? before : new Set([...before, ...added]);
     });
+    // `near` follows from these three.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [selected, wraps, pages.length]);
   const callbacks = useRef({ onPageChanged, onController });
   useEffect(() => {
@@ -146,7 +146,7 @@ export function Carousel({
               transform: enlargeCenterPage && index !== selected ? 'scale(0.8)' : undefined,
             }}
           >
-            <NearPage.Provider value={near(index) || drawn.has(index)}>{page}</NearPage.Provider>
+            <NearPage.Provider value={near(index) || shown.has(index)}>{page}</NearPage.Provider>
           </div>
         ))}
       </div>
