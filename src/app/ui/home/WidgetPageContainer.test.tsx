@@ -213,6 +213,30 @@ describe('WidgetPageContainer', () => {
     expect(quickLinkReads()).toBeLessThanOrEqual(5);
   });
 
+  it('a pull begun while later rows are still being drawn still refreshes', async () => {
+    const ids = Array.from({ length: 12 }, (_, i) => `L${i + 1}`);
+    await showGrid(configuration(ids.map((id) => widget(id, 'Links', 'full'))));
+    await screen.findAllByTestId('widget-row');
+    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+    const grid = screen.getByTestId('widget-grid');
+    const drawnTiles = () =>
+      grid.querySelectorAll('[data-widget-id]').length - screen.queryAllByTestId('tile-loading').length;
+    const before = drawnTiles();
+
+    fireEvent.mouseDown(grid, { clientY: 0 });
+    await waitFor(() => expect(drawnTiles()).toBe(12));
+    expect(before).toBeLessThan(12);
+    await act(async () => {
+      fireEvent.mouseMove(grid, { clientY: 200 });
+      fireEvent.mouseUp(grid);
+    });
+
+    await waitFor(() =>
+      expect(ProbeBloc.made.every((bloc) => bloc.events.includes('DataRefreshEvent'))).toBe(true),
+    );
+    expect(ProbeBloc.made).toHaveLength(12);
+  });
+
   it('without network a pull only says so', async () => {
     await showGrid(configuration([widget('L1', 'Links', 'full')]));
     await screen.findAllByTestId('widget-row');

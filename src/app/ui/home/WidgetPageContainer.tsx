@@ -1,4 +1,14 @@
-import { Suspense, useEffect, useEffectEvent, useMemo, useReducer, useRef, useState } from 'react';
+import {
+  Suspense,
+  useCallback,
+  useEffect,
+  useEffectEvent,
+  useLayoutEffect,
+  useMemo,
+  useReducer,
+  useRef,
+  useState,
+} from 'react';
 import { Box, Button, CircularProgress, DialogContent, Typography } from '@mui/material';
 import PullToRefresh from 'react-simple-pull-to-refresh';
 import { ApiManager } from '#/app/api/ApiManager';
@@ -154,6 +164,18 @@ function useDrawnRows(total: number): number {
   return drawn;
 }
 
+/** The page's rows, drawn in steps. Kept apart so that drawing a step does not re-render the pull gesture. */
+function WidgetGrid({ rows }: { rows: readonly WidgetRow[] }) {
+  const drawnRows = useDrawnRows(rows.length);
+  return (
+    <Box data-testid="widget-grid" sx={{ height: '100%', overflowY: 'auto' }}>
+      {rows.map((row, index) => (
+        <Row key={index} row={row} drawn={index < drawnRows} />
+      ))}
+    </Box>
+  );
+}
+
 function Tile({ widget, drawn }: { widget: WidgetConfig; drawn: boolean }) {
   return (
     <Box data-widget-id={widget.caC_Widgetid} data-width={widget.viewWidth} sx={{ flex: 1, minWidth: 0 }}>
@@ -267,12 +289,18 @@ export function WidgetPageContainer({ page, theme, config, siteName }: WidgetPag
     }, 10);
   }, [offlineDialogText, offline, isMyWorkPage]);
 
-  const rows = useMemo(() => (widgets ? buildDynamicRows(widgets) : []), [widgets]);
-  const drawnRows = useDrawnRows(rows.length);
+  // The pull gesture binds its listeners anew, and forgets a finger already down, whenever its children or its
+  // callback change; both stay the same object until the page's widgets change.
+  const latestRefresh = useRef(refreshWidgets);
+  useLayoutEffect(() => {
+    latestRefresh.current = refreshWidgets;
+  });
+  const onRefresh = useCallback(() => latestRefresh.current(), []);
+  const grid = useMemo(() => (widgets ? <WidgetGrid rows={buildDynamicRows(widgets)} /> : null), [widgets]);
   const content =
     widgets && widgets.length > 0 ? (
       <PullToRefresh
-        onRefresh={refreshWidgets}
+        onRefresh={onRefresh}
         pullingContent=""
         refreshingContent={
           <Box sx={{ display: 'flex', justifyContent: 'center', py: 1 }}>
@@ -280,11 +308,7 @@ export function WidgetPageContainer({ page, theme, config, siteName }: WidgetPag
           </Box>
         }
       >
-        <Box data-testid="widget-grid" sx={{ height: '100%', overflowY: 'auto' }}>
-          {rows.map((row, index) => (
-            <Row key={index} row={row} drawn={index < drawnRows} />
-          ))}
-        </Box>
+        {grid}
       </PullToRefresh>
     ) : offline ? (
       <OfflineNotice />
