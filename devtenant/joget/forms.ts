@@ -143,13 +143,7 @@ export const TRAVEL_REQUEST_FORM = form('travelRequest', 'Travel Request', [
       { formDefId: 'cities', labelColumn: 'name', idColumn: 'country', controlField: 'country' },
       true,
     ),
-    lookup(
-      `${LIB}SelectBox`,
-      'costCentre',
-      'Cost centre',
-      { formDefId: 'costCentres', labelColumn: 'name' },
-      true,
-    ),
+    lookup(`${LIB}SelectBox`, 'costCentre', 'Cost centre', { formDefId: 'costCentres', labelColumn: 'name' }),
     lookup(`${LIB}Radio`, 'currency', 'Currency', {
       formDefId: 'currencies',
       labelColumn: 'name',

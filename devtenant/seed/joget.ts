@@ -68,11 +68,30 @@ registerSeed({
       content: iconSvg('LR', '#7D3C98'),
       contentType: 'image/svg+xml',
     },
+    {
+      tenant: 'northwind',
+      folder: ICONS,
+      name: 'travel-request.svg',
+      content: iconSvg('TR', '#1F618D'),
+      contentType: 'image/svg+xml',
+    },
   ],
   widgets: [
     jogetTile('2060', 'Leave Request Form', 'Leave Request Form', 6, 'leave-request.svg', {
       postUserData: 'requester#name',
     }),
+    jogetTile('2061', 'Travel Request', 'Travel Request', 7, 'travel-request.svg', {
+      postUserData: 'traveller#name',
+    }),
   ],
-  features: [{ siteId: NORTHWIND_HOME_SITE_ID, feature: feature(60, 'JogetOfflineSupport', true) }],
+  features: [
+    {
+      siteId: NORTHWIND_HOME_SITE_ID,
+      // A country chosen online stores its cities and the region's currencies, so the cascade works offline.
+      feature: feature(60, 'JogetOfflineSupport', true, {
+        offline_control_field_ids: 'country',
+        offline_master_data: 'cities#country,currencies#region:EU',
+      }),
+    },
+  ],
 });

@@ -1,83 +1,37 @@
-import { getDefaultNormalizer, render, screen, waitFor, within } from '@testing-library/react';
+import { getDefaultNormalizer, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { useTenant as localTenant } from '../../../../../devtenant/testing';
 import { jogetTestStart } from '../../../../../devtenant/joget/testing';
 import { LEAVE_REQUEST_FORM } from '../../../../../devtenant/joget/forms';
 import { ApiManager } from '#/app/api/ApiManager';
-import { TavrinDataProvider } from '#/app/api/TavrinDataProvider';
-import { TavrinAppConfigNotifier, TavrinAppConfigProvider } from '#/app/config/TavrinAppConfigNotifier';
-import { NavigatorHost } from '#/app/ui/base/navigation';
-import { OverlayHost, overlays } from '#/app/ui/base/overlays';
-import {
-  cleanUpChannelTests,
-  prepareChannelTests,
-  seededConfiguration,
-} from '#/app/ui/widgets/news/channelHome.testing';
+import { overlays } from '#/app/ui/base/overlays';
+import { cleanUpChannelTests, prepareChannelTests } from '#/app/ui/widgets/news/channelHome.testing';
 import { SharedPreferencesUtil } from '#/app/util/SharedPreferencesUtil';
 import { JogetClass } from '#/core/model/joget/JogetConstants';
 import { JogetForm } from '#/core/model/joget/JogetForm';
-import { NewDynamicTheme } from '#/core/model/theme/NewDynamicTheme';
-import type { WidgetConfig } from '#/core/model/WidgetConfig';
 import { decodeQueueRow, jogetQueue } from '#/core/utils/jogetTables';
 import { MemoryFileSystem, setFileSystem } from '#/platform/files';
 import { pushJogetAddForm } from './openJogetForm';
+import { card, choose, input, renderJogetPage, submit, type, withoutUserField } from './jogetPage.testing';
 
 const tenant = localTenant();
-const THEME = NewDynamicTheme.fromJson({
-  'light-theme': {
-    title: '#202020',
-    paragraph: '#505050',
-    subText: '#808080',
-    'primary-bg-color': '#7D3C98',
-  },
-});
 let toasts: ReturnType<typeof prepareChannelTests>;
 
-const withoutUserField = (doc: Record<string, any>) => {
-  const widget = doc.pages.flatMap((p: any) => p.enabledFeatures).find((w: any) => w.key === 'JogetForms');
-  widget.attributes = widget.attributes.filter((a: any) => a.key !== 'postUserData');
-};
-
 function renderForm(definition: Record<string, unknown> = LEAVE_REQUEST_FORM) {
-  const entry = tenant.state.data.directory.find((e) => e.details.siteId === '201')!;
-  const configuration = seededConfiguration(
-    entry,
+  return renderJogetPage(
+    tenant,
+    'Leave Request Form',
+    (widgetConfig) =>
+      pushJogetAddForm({
+        jogetForm: JogetForm.fromJson(definition),
+        widgetConfig,
+        isMainForm: true,
+        title: 'Leave Request Form',
+      }),
     definition === LEAVE_REQUEST_FORM ? undefined : withoutUserField,
   );
-  ApiManager.dataProvider = new TavrinDataProvider('1.0', configuration, '1.0');
-  const notifier = new TavrinAppConfigNotifier();
-  notifier.setTavrinConfigData(undefined, THEME, undefined, configuration);
-  const widgetConfig = configuration
-    .pages!.flatMap((p) => p.enabledFeatures ?? [])
-    .find((w) => w.key === 'JogetForms') as WidgetConfig;
-  render(
-    <TavrinAppConfigProvider notifier={notifier}>
-      <NavigatorHost home={<div data-testid="home" />} />
-      <OverlayHost />
-    </TavrinAppConfigProvider>,
-  );
-  const closed: unknown[] = [];
-  void pushJogetAddForm({
-    jogetForm: JogetForm.fromJson(definition),
-    widgetConfig,
-    isMainForm: true,
-    title: 'Leave Request Form',
-  }).then((value) => closed.push(value));
-  return closed;
 }
-
-const card = (id: string) => document.querySelector(`[data-element="${id}"]`) as HTMLElement;
-const input = (label: string) => screen.getByLabelText(label) as HTMLInputElement;
-async function type(label: string, text: string) {
-  await userEvent.clear(input(label));
-  await userEvent.type(input(label), text);
-}
-async function choose(id: string, option: string) {
-  await userEvent.click(within(card(id)).getByRole('combobox'));
-  await userEvent.click(await screen.findByRole('option', { name: option }));
-}
-const submit = async (at = 0) => userEvent.click((await screen.findAllByTestId('joget-submit'))[at]);
 
 async function fillRequired() {
   await screen.findByTestId('joget-form');

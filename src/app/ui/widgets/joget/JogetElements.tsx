@@ -29,6 +29,7 @@ import { JogetConstants } from '#/core/model/joget/JogetConstants';
 import type { DynamicTheme } from '#/core/model/theme/DynamicTheme';
 import type { WidgetConfig } from '#/core/model/WidgetConfig';
 import { JogetFormGrid } from './JogetFormGrid';
+import { JogetLookupField } from './JogetLookupField';
 import { dayOf, dayText, idOf, isRequired, kindOf, labelOf, type JogetFormEntries } from './jogetFormModel';
 
 export interface JogetFormContext {
@@ -39,8 +40,6 @@ export interface JogetFormContext {
   widgetConfig: WidgetConfig;
   rebuild: () => void;
   submit: () => void;
-  /** A choice element without options of its own: its options come from a Joget list. */
-  lookupField?: (element: JElement) => ReactNode;
 }
 
 const ERROR_COLOR = '#B71C1C';
@@ -338,7 +337,7 @@ function elementControl(element: JElement, context: JogetFormContext): ReactNode
     case 'grid':
       return <JogetFormGrid element={element} context={context} />;
     case 'lookup':
-      return context.lookupField?.(element) ?? null;
+      return <JogetLookupField element={element} context={context} />;
     default:
       return null;
   }

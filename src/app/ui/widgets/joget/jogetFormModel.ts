@@ -89,6 +89,10 @@ export class JogetFormEntries {
   readonly grids = new Map<string, GridRow[]>();
   /** Lookup fields: the chosen entries. */
   readonly lookups = new Map<string, LookUpModel[]>();
+  /** Independent lookup fields: the first page of choices, read once per form. */
+  readonly lookupChoices = new Map<string, LookUpModel[]>();
+  /** Raised whenever lists were stored on the device, so that the fields that read them read again. */
+  masterVersion = 0;
 
   /** A row being edited: its values start the text inputs, radio lists and drop-downs. */
   constructor(private readonly rowData?: Record<string, unknown>) {}
@@ -125,6 +129,7 @@ export class JogetFormEntries {
     this.files.clear();
     this.grids.clear();
     this.lookups.clear();
+    this.lookupChoices.clear();
   }
 }
 

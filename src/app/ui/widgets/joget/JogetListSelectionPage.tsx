@@ -1,0 +1,221 @@
+/**
+ * The picker over a Joget list, read from the Joget server 100 rows at a time as the user scrolls to the end. The
+ * search filters the rows already loaded, on the device, ignoring letter case.
+ */
+import { useEffect, useMemo, useRef, useState } from 'react';
+import {
+  AppBar,
+  Box,
+  CircularProgress,
+  Divider,
+  IconButton,
+  InputBase,
+  List,
+  ListItemButton,
+  ListItemText,
+  Toolbar,
+  Tooltip,
+  Typography,
+} from '@mui/material';
+import ArrowBack from '@mui/icons-material/ArrowBack';
+import Check from '@mui/icons-material/Check';
+import Close from '@mui/icons-material/Close';
+import Search from '@mui/icons-material/Search';
+import { ApiManager } from '#/app/api/ApiManager';
+import { BlocEvent, Event, STATE } from '#/app/bloc/BaseBloc';
+import { useBlocState, usePageBloc } from '#/app/bloc/useBloc';
+import { S } from '#/app/generated/l10n';
+import { useRoute } from '#/app/ui/base/navigation';
+import { cssColor } from '#/app/ui/base/widgetViews';
+import { ItemPickerType, performSearch, toggleSelection } from '#/app/ui/widgets/common/listSelection';
+import { JogetConstants } from '#/core/model/joget/JogetConstants';
+import type { LookUpModel } from '#/core/model/LookUpModel';
+import type { DynamicTheme } from '#/core/model/theme/DynamicTheme';
+import type { WidgetConfig } from '#/core/model/WidgetConfig';
+import { JogetListSelectionBloc, type JogetRow } from './JogetListSelectionBloc';
+import { choicesOf } from './jogetLookups';
+import { attributeText } from './jogetReplay';
+
+export interface JogetListSelectionPageProps {
+  dynamicTheme: DynamicTheme | undefined;
+  pickerType: ItemPickerType;
+  title?: string;
+  widgetConfig: WidgetConfig;
+  listId: string;
+  /** The row key of an entry's value; "id" when none or empty. */
+  valueColumn?: string;
+  titleColumn: string;
+  /** The definition's query text. */
+  condition: string;
+  /** Column filters of the control field's choice. */
+  conditions?: readonly (readonly [string, string])[];
+  /** False: nothing is read, and the page says there is no data. */
+  canLoad: boolean;
+  selectedItems?: LookUpModel[];
+}
+
+/** Asks for the next page once it is on screen. */
+function MoreRow({ onShown }: { onShown: () => void }) {
+  const ref = useRef<HTMLDivElement>(null);
+  const shown = useRef(onShown);
+  shown.current = onShown;
+  useEffect(() => {
+    const element = ref.current;
+    if (!element || typeof IntersectionObserver === 'undefined') return;
+    const observer = new IntersectionObserver((seen) => {
+      if (seen.some((entry) => entry.isIntersecting)) shown.current();
+    });
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, []);
+  return (
+    <Box ref={ref} data-testid="joget-list-more" sx={{ display: 'flex', justifyContent: 'center', py: 1.5 }}>
+      <CircularProgress size={20} />
+    </Box>
+  );
+}
+
+export function JogetListSelectionPage(props: JogetListSelectionPageProps) {
+  const {
+    dynamicTheme,
+    pickerType,
+    title,
+    widgetConfig,
+    listId,
+    valueColumn,
+    titleColumn,
+    condition,
+    canLoad,
+  } = props;
+  const route = useRoute();
+  const s = S.of();
+  const bloc = usePageBloc(() => new JogetListSelectionBloc(ApiManager.dataProvider?.jogetFormsProvider));
+  const state = useBlocState(bloc);
+  const selected = useRef(props.selectedItems ?? []).current;
+  const [searchText, setSearchText] = useState('');
+  const [isSearching, setSearching] = useState(false);
+  const [, setTicks] = useState(0);
+  const isMulti = pickerType === ItemPickerType.MULTI_SELECTION;
+
+  // Each page is asked for once, however often the end of the list comes on screen.
+  const askedAt = useRef<number | undefined>(undefined);
+  const next = () => {
+    if (bloc.hasReachedMax || askedAt.current === bloc.items.length) return;
+    askedAt.current = bloc.items.length;
+    bloc.setApiId(attributeText(widgetConfig, JogetConstants.apiID));
+    bloc.setBaseUrl(attributeText(widgetConfig, JogetConstants.baseURL));
+    bloc.setFormName(listId);
+    bloc.setFilter(condition, props.conditions);
+    bloc.add(new BlocEvent(Event.GET_DATA));
+  };
+  const started = useRef(false);
+  useEffect(() => {
+    if (!canLoad || started.current) return;
+    started.current = true;
+    next();
+  });
+
+  const rows = (Array.isArray(state.data) ? state.data : bloc.items) as JogetRow[];
+  const allItems = useMemo(
+    () => choicesOf(rows, valueColumn || JogetConstants.id, titleColumn),
+    [rows, valueColumn, titleColumn],
+  );
+  // The search runs on every change of the text, over every row loaded.
+  const shownItems = searchText.trim() === '' ? allItems : performSearch(allItems, searchText);
+
+  const tap = (item: LookUpModel) => {
+    if (isMulti) {
+      toggleSelection(selected, item);
+      setTicks((n) => n + 1);
+      return;
+    }
+    selected.splice(0, selected.length, item);
+    route.pop(selected);
+  };
+
+  const growing = state.state === STATE.INDEF_LOADING || state.state === STATE.INDEF_LOADING_COMPLETED;
+  let body;
+  if (!canLoad) body = <Centred text={s.noDataFound} />;
+  else if (state.state === STATE.IDLE || state.state === STATE.LOADING)
+    body = (
+      <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <CircularProgress size={28} aria-label="Loading" />
+      </Box>
+    );
+  else if (state.state === STATE.ERROR) body = <Centred text={s.errorMessage} />;
+  else if (shownItems.length === 0) body = <Centred text={s.noDataFound} />;
+  else
+    body = (
+      <List sx={{ mt: '5px' }} disablePadding data-testid="joget-list">
+        {shownItems.map((item, at) => (
+          <Box component="li" key={`${at}:${item.stringId}`} sx={{ listStyle: 'none' }}>
+            <ListItemButton onClick={() => tap(item)}>
+              <ListItemText primary={item.title ?? ''} />
+              {isMulti && selected.some((entry) => entry.equals(item)) && (
+                <Check sx={{ fontSize: 24, color: '#4CAF50' }} />
+              )}
+            </ListItemButton>
+            <Divider sx={{ borderBottomWidth: 5, borderColor: cssColor(dynamicTheme?.lineFillerLightBg) }} />
+          </Box>
+        ))}
+        {growing && <MoreRow onShown={next} />}
+        {state.state === STATE.INDEF_LOAD_ERROR && (
+          <Typography sx={{ textAlign: 'center', py: 1.5 }}>{s.somethingWentWrong}</Typography>
+        )}
+      </List>
+    );
+
+  return (
+    <Box sx={{ minHeight: '100dvh', display: 'flex', flexDirection: 'column' }} data-testid="joget-list-page">
+      <AppBar position="sticky">
+        <Toolbar>
+          <IconButton edge="start" color="inherit" aria-label="Back" onClick={() => route.pop()}>
+            <ArrowBack />
+          </IconButton>
+          {isSearching ? (
+            <>
+              <InputBase
+                autoFocus
+                value={searchText}
+                onChange={(event) => setSearchText(event.target.value)}
+                placeholder={s.searchTooltip}
+                inputProps={{ enterKeyHint: 'search', 'aria-label': s.searchTooltip }}
+                sx={{ flex: 1, color: '#FFFFFF', '& input::placeholder': { color: '#FFFFFF', opacity: 1 } }}
+              />
+              <IconButton
+                aria-label="Close"
+                onClick={() => {
+                  setSearchText('');
+                  setSearching(false);
+                }}
+                sx={{ color: '#FFFFFF' }}
+              >
+                <Close />
+              </IconButton>
+            </>
+          ) : (
+            <>
+              <Typography variant="h6" component="h1" noWrap sx={{ flex: 1 }}>
+                {title ?? s.peoplePageTitle}
+              </Typography>
+              <Tooltip title={s.searchTooltip}>
+                <IconButton color="inherit" aria-label={s.searchTooltip} onClick={() => setSearching(true)}>
+                  <Search />
+                </IconButton>
+              </Tooltip>
+            </>
+          )}
+        </Toolbar>
+      </AppBar>
+      {body}
+    </Box>
+  );
+}
+
+function Centred({ text }: { text: string }) {
+  return (
+    <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', p: 2 }}>
+      <Typography>{text}</Typography>
+    </Box>
+  );
+}
