@@ -104,11 +104,17 @@ describe('Joget forms', () => {
     await context.setOffline(false);
     await expect.poll(() => submissions().length, { timeout: 30000 }).toBe(2);
     expect(submissions()[1].values).toMatchObject({ leaveType: 'Sick leave', requester: 'Nancy Davolio' });
-    await page.locator('[data-testid="joget-form-widget"][data-replay="done"]').waitFor({ timeout: 15000 });
+    await page
+      .locator('[data-testid="joget-form-widget"][data-replay="done"]')
+      .filter({ hasText: 'Leave Request Form' })
+      .waitFor({ timeout: 15000 });
     expect(await page.getByTestId('joget-offline-badge').count()).toBe(0);
     await page.reload();
     await page.getByTestId('splash').waitFor({ state: 'detached', timeout: 30000 });
-    await page.locator('[data-testid="joget-form-widget"][data-replay="done"]').waitFor({ timeout: 15000 });
+    await page
+      .locator('[data-testid="joget-form-widget"][data-replay="done"]')
+      .filter({ hasText: 'Leave Request Form' })
+      .waitFor({ timeout: 15000 });
     expect(await page.getByTestId('joget-offline-badge').count()).toBe(0);
     expect(submissions()).toHaveLength(2);
   });

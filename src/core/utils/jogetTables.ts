@@ -102,13 +102,23 @@ export interface QueueRow {
   data: string;
 }
 
+const queueListeners = new Set<(widgetTitle: string) => void>();
+const changed = (widgetTitle: string) => queueListeners.forEach((listener) => listener(widgetTitle));
+
 export const jogetQueue = {
+  /** Tells the listener the title of each queue that changed; answers the unsubscribing function. */
+  onChange(listener: (widgetTitle: string) => void): () => void {
+    queueListeners.add(listener);
+    return () => queueListeners.delete(listener);
+  },
+
   /** Appends a submission; fails when it was not stored. */
   async add(widgetTitle: string, entry: QueuedSubmission): Promise<void> {
     const stored = await db().insertData(jogetTables.queue(widgetTitle), {
       data: await encodeQueueRow(entry),
     });
     if (stored === null) throw new Error('The submission was not queued');
+    changed(widgetTitle);
   },
 
   /** How many submissions wait; 0 when the queue cannot be read. */
@@ -123,11 +133,13 @@ export const jogetQueue = {
     );
   },
 
-  remove(widgetTitle: string, id: number): Promise<void> {
-    return db().deleteRow(jogetTables.queue(widgetTitle), id);
+  async remove(widgetTitle: string, id: number): Promise<void> {
+    await db().deleteRow(jogetTables.queue(widgetTitle), id);
+    changed(widgetTitle);
   },
 
-  drop(widgetTitle: string): Promise<void> {
-    return db().deleteTable(jogetTables.queue(widgetTitle));
+  async drop(widgetTitle: string): Promise<void> {
+    await db().deleteTable(jogetTables.queue(widgetTitle));
+    changed(widgetTitle);
   },
 };

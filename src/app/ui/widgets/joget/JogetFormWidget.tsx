@@ -55,10 +55,15 @@ export function JogetFormWidget({ widgetConfig }: TileProps) {
   useEffect(() => {
     mounted.current = true;
     void loadData();
+    // A submission queued or sent from any page (this tile may have been drawn again meanwhile) shows at once.
+    const stop = jogetQueue.onChange((changed) => {
+      if (changed === queue) void loadData();
+    });
     return () => {
       mounted.current = false;
+      stop();
     };
-  }, [loadData]);
+  }, [loadData, queue]);
 
   // Read at every build: the launch page builds its tiles again when the connection comes or goes.
   const offline = ApiManager.appInOfflineMode;

@@ -146,7 +146,8 @@ export function JogetListSelectionPage(props: JogetListSelectionPageProps) {
   else if (shownItems.length === 0) body = <Centred text={s.noDataFound} />;
   else
     body = (
-      <List sx={{ mt: '5px' }} disablePadding data-testid="joget-list">
+      // No scroll anchoring: rows added above the loading row must push it off screen, not keep it in view.
+      <List sx={{ mt: '5px', overflowAnchor: 'none' }} disablePadding data-testid="joget-list">
         {shownItems.map((item, at) => (
           <Box component="li" key={`${at}:${item.stringId}`} sx={{ listStyle: 'none' }}>
             <ListItemButton onClick={() => tap(item)}>
@@ -166,7 +167,10 @@ export function JogetListSelectionPage(props: JogetListSelectionPageProps) {
     );
 
   return (
-    <Box sx={{ minHeight: '100dvh', display: 'flex', flexDirection: 'column' }} data-testid="joget-list-page">
+    <Box
+      sx={{ minHeight: '100dvh', display: 'flex', flexDirection: 'column', overflowAnchor: 'none' }}
+      data-testid="joget-list-page"
+    >
       <AppBar position="sticky">
         <Toolbar>
           <IconButton edge="start" color="inherit" aria-label="Back" onClick={() => route.pop()}>
