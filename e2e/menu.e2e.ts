@@ -41,6 +41,7 @@ describe('the More menu', () => {
       .toEqual([
         'Notification',
         'ManageWidgets',
+        'FAQ',
         'PersonaView',
         'Languages',
         'Departments',

@@ -93,6 +93,7 @@ describe('start-up of a signed-in app', () => {
         '1170',
         '1202',
         '1203',
+        '1204',
       ]);
 
     configure(({ pages }) => {

@@ -47,5 +47,6 @@ import './tasks';
 import './joget';
 import './blogs';
 import './referencePages';
+import './faq';
 
 export { registeredSeeds } from './registry';

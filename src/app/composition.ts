@@ -26,6 +26,7 @@ import {
 } from '#/app/ui/widgets/employee_voice/employeeVoiceFeature';
 import { expensesProviders, expensesWidgets } from '#/app/ui/widgets/expenses/expensesFeature';
 import { eventsProviders, eventsWidgets, installEvents } from '#/app/ui/widgets/events/eventsFeature';
+import { faqProviders, faqWidgets, installFaq } from '#/app/ui/widgets/faq/faqFeature';
 import { formsProviders, formsWidgets, installForms } from '#/app/ui/widgets/forms/formsFeature';
 import { holidaysProviders, holidaysWidgets } from '#/app/ui/widgets/holidays/holidaysFeature';
 import { jogetProviders, jogetWidgets } from '#/app/ui/widgets/joget/jogetFeature';
@@ -92,6 +93,7 @@ const features: Feature[] = [
   { widgets: discussionBoardWidgets, providers: discussionBoardProviders },
   { widgets: employeeVoiceWidgets, providers: employeeVoiceProviders },
   { widgets: eventsWidgets, providers: eventsProviders, install: installEvents },
+  { widgets: faqWidgets, providers: faqProviders, install: installFaq },
   { widgets: formsWidgets, providers: formsProviders, install: installForms },
   { widgets: holderWidgets },
   { widgets: expensesWidgets, providers: expensesProviders },

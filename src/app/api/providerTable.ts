@@ -16,6 +16,7 @@ import type { SPBaseProvider } from '#/sharepoint/provider/SPBaseProvider';
 import { SPBrandingDataProvider } from '#/sharepoint/provider/SPBrandingDataProvider';
 import type { SPBlogDataProvider } from '#/sharepoint/provider/SPBlogDataProvider';
 import type { SPReferencePageDataProvider } from '#/sharepoint/provider/SPReferencePageDataProvider';
+import type { SPFAQDataProvider } from '#/sharepoint/provider/SPFAQDataProvider';
 import type { SPCarPoolsDataProvider } from '#/sharepoint/provider/SPCarPoolsDataProvider';
 import { SPBookmarksProvider } from '#/sharepoint/provider/SPBookmarksProvider';
 import { SPBookmarksStatusDataProvider } from '#/sharepoint/provider/SPBookmarksStatusDataProvider';
@@ -138,7 +139,7 @@ export interface ProviderClasses {
   // Blogs, reference pages, FAQ and the discussion board.
   SPBlogDataProvider: SPBlogDataProvider;
   SPReferencePageDataProvider: SPReferencePageDataProvider;
-  SPFAQDataProvider: SPBaseProvider;
+  SPFAQDataProvider: SPFAQDataProvider;
   SPDiscussionProvider: SPDiscussionProvider;
   // Contests and skills.
   SPContestDataProvider: SPContestDataProvider;

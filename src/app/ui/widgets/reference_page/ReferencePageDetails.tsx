@@ -13,7 +13,7 @@ import { Utils } from '#/app/util/Utils';
 import type { ReferencePage, ReferencePageItem } from '#/core/model/ReferencePage';
 import type { WidgetConfig } from '#/core/model/WidgetConfig';
 import { ReferencePageBloc } from './ReferencePageBloc';
-import { openReferenceLink } from './referencePageLinks';
+import { openBodyLink } from '#/app/ui/widgets/common/details/openBodyLink';
 import { pageDate } from './referencePageViews';
 
 const LINK_STYLE = { color: '#448AFF', textDecoration: 'underline' } as const;
@@ -31,7 +31,7 @@ function PageView({
 }) {
   const serverConfig = widgetConfig.serverConfig;
   const origin = tenantOriginOf(serverConfig);
-  const onLink = (url: string) => void openReferenceLink(url, serverConfig);
+  const onLink = (url: string) => void openBodyLink(url, serverConfig);
   useEffect(() => {
     if (page.id !== undefined) send(page.id);
     // Once per page shown.

@@ -1,5 +1,5 @@
 import { appNavigator } from '#/app/ui/base/navigation';
-import { detailsLinkContext, isOffice365Address, tenantOriginOf } from '#/app/ui/widgets/common/details/detailsLinks';
+import { detailsLinkContext, isOffice365Address, tenantOriginOf } from './detailsLinks';
 import { Utils } from '#/app/util/Utils';
 import type { ServerConfig } from '#/core/model/ServerConfig';
 
@@ -7,7 +7,7 @@ import type { ServerConfig } from '#/core/model/ServerConfig';
  * A link tapped in a page body, resolved against the tenant: the tenant's (and Microsoft Forms') web pages open in
  * the app's browser, other web pages, mail and phone links outside; anything else (scripts, data) does nothing.
  */
-export async function openReferenceLink(href: string, serverConfig: ServerConfig | undefined): Promise<void> {
+export async function openBodyLink(href: string, serverConfig: ServerConfig | undefined): Promise<void> {
   let url: URL;
   try {
     url = new URL(href, tenantOriginOf(serverConfig));
