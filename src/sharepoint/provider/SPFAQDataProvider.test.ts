@@ -6,6 +6,7 @@ import { Account } from '#/sharepoint/oauth/Account';
 import { UserAccounts } from '#/sharepoint/oauth/UserAccounts';
 import { Authenticator } from '#/sharepoint/util/Authenticator';
 import { DataHelper } from '#/sharepoint/util/DataHelper';
+import { findList, findWeb, newItem } from '../../../devtenant/sharepoint/store';
 import { useTenant as localTenant } from '../../../devtenant/testing';
 import { SPFAQDataProvider } from './SPFAQDataProvider';
 
@@ -57,6 +58,17 @@ describe('the FAQ', () => {
     DataHelper.instance.personaViewId = 3;
     const provider = new SPFAQDataProvider(new ServerConfig({ tenantName: 'contoso', siteName: 'sites/Intranet' }));
     expect([provider.categoryFilter(), provider.questionFilter(4)]).toEqual(['', 'FAQCategoryId eq 4']);
+  });
+
+  it("reads every page of a category's questions", async () => {
+    const questions = findList(findWeb(tenant.state.tenant('contoso')!, 'sites/Intranet')!.web, 'FAQS')!;
+    for (let i = 0; i < 250; i++)
+      newItem(questions, { values: { Title: `Question ${i}`, FAQCategoryId: 4, LanguageId: 1 }, authorId: 1, now: '2024-01-01T00:00:00Z' });
+    const read = await new SPFAQDataProvider(config()).getQuestionAnswerListItems(4);
+    expect((read.results as FAQQuestionAndAnswerItem[]).map((q) => q.title)).toEqual(
+      Array.from({ length: 250 }, (_, i) => `Question ${i}`),
+    );
+    expect(reads().filter((r) => r.includes("GetByTitle('FAQS')")).length).toBeGreaterThan(1);
   });
 
   it('passes a failed read on as a failure', async () => {
