@@ -31,6 +31,8 @@ export interface ColdStartOptions {
   cpuProfilePath?: string;
   /** Where to write the start's performance trace (the DevTools timeline: style, layout, paint, scripts). */
   tracePath?: string;
+  /** Switches added to the browser's usual ones. */
+  browserArgs?: readonly string[];
 }
 
 export interface PeopleFigures {
@@ -57,6 +59,8 @@ export interface ColdStartFigures {
   tiles: number;
   /** Tiles still waiting when the start ended (0 when all loaded). */
   pendingTiles: number;
+  /** Their widget ids. */
+  pendingTileIds: string[];
   scriptBytesBeforeFirstContent: number | null;
   scriptsBeforeFirstContent: string[];
   /**
@@ -206,7 +210,7 @@ export async function coldStart(options: ColdStartOptions): Promise<ColdStartFig
   const launched = Date.now();
   const stepsMs: Record<string, number> = {};
   const step = (name: string) => (stepsMs[name] = Date.now() - launched);
-  const context = await openProfile(options.profileDir);
+  const context = await openProfile(options.profileDir, options.browserArgs);
   const page = context.pages()[0] ?? (await context.newPage());
   const session = await context.newCDPSession(page);
   step('launch');
@@ -215,6 +219,7 @@ export async function coldStart(options: ColdStartOptions): Promise<ColdStartFig
     allLoadedMs: null,
     tiles: 0,
     pendingTiles: 0,
+    pendingTileIds: [],
     scriptBytesBeforeFirstContent: null,
     scriptsBeforeFirstContent: [],
     requests: NO_REQUESTS,
@@ -244,7 +249,9 @@ export async function coldStart(options: ColdStartOptions): Promise<ColdStartFig
       session.on('Tracing.dataCollected', ({ value }) => traceEvents.push(...value));
       await session.send('Tracing.start', {
         transferMode: 'ReportEvents',
-        traceConfig: { includedCategories: ['devtools.timeline', 'v8.execute', 'disabled-by-default-devtools.timeline'] },
+        traceConfig: {
+          includedCategories: ['devtools.timeline', 'v8.execute', 'disabled-by-default-devtools.timeline'],
+        },
       });
     }
     const started = Date.now();
@@ -256,7 +263,9 @@ export async function coldStart(options: ColdStartOptions): Promise<ColdStartFig
       writeFileSync(options.cpuProfilePath, JSON.stringify(profile));
     }
     if (options.tracePath) {
-      const complete = new Promise<void>((resolve) => session.once('Tracing.tracingComplete', () => resolve()));
+      const complete = new Promise<void>((resolve) =>
+        session.once('Tracing.tracingComplete', () => resolve()),
+      );
       await session.send('Tracing.end');
       await complete;
       writeFileSync(options.tracePath, JSON.stringify({ traceEvents }));
@@ -266,6 +275,7 @@ export async function coldStart(options: ColdStartOptions): Promise<ColdStartFig
     figures.allLoadedMs = marks.allLoaded ?? null;
     figures.tiles = marks.tiles ?? 0;
     figures.pendingTiles = marks.pending ?? 0;
+    figures.pendingTileIds = marks.pendingIds ?? [];
     const requests = network.requests();
     if (figures.firstContentMs !== null) {
       const before = scriptBytesBy(requests, figures.firstContentMs);

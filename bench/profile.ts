@@ -5,12 +5,13 @@
 import { chromium, type BrowserContext } from 'playwright-core';
 import { CHROMIUM_SWITCHES, findChromium, PHONE } from '../e2e/harness';
 
-export function openProfile(dir: string): Promise<BrowserContext> {
+/** `args` are added to the usual switches (the benchmark's certificate). */
+export function openProfile(dir: string, args: readonly string[] = []): Promise<BrowserContext> {
   return chromium.launchPersistentContext(dir, {
     executablePath: findChromium(),
     headless: true,
     // The same switches as the browser tests: no background traffic of the browser's own.
-    args: [...CHROMIUM_SWITCHES],
+    args: [...CHROMIUM_SWITCHES, ...args],
     viewport: PHONE,
     deviceScaleFactor: 2,
     isMobile: true,

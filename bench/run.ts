@@ -6,15 +6,18 @@
  * whatever the figures are; it fails only when it cannot measure at all (the build fails, no Chromium).
  *
  * BENCH_RUNS (5), BENCH_VARIANTS ("demo,large"), BENCH_MODES ("cold,warm"), BENCH_START_LIMIT_MS (30000),
- * BENCH_PEOPLE_LIMIT_MS (60000), BENCH_SKIP_BUILD=1 (measure the last bench build again).
+ * BENCH_PEOPLE_LIMIT_MS (60000), BENCH_SKIP_BUILD=1 (measure the last bench build again), BENCH_HTTP ("2": the app
+ * and the tenant over HTTPS with HTTP/2, as production hosts and the Microsoft services answer; "1.1": plain HTTP,
+ * where the browser opens six connections per host and queues the rest).
  */
-import { execFileSync } from 'node:child_process';
+import { execFileSync, spawnSync } from 'node:child_process';
 import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { startTenant, demoSignIn, type TenantHandle } from '../devtenant/server';
 import { PHONE } from '../e2e/harness';
 import { serveApp } from '../scripts/serveApp';
 import { localTenantSettings } from '../src/core/config/settings';
+import { benchCertificate } from './certificate';
 import { chunksContainLiteral, readChunks, type Chunk } from './chunks';
 import { coldStart, type ColdStartFigures, type StartMode } from './coldStart';
 import { enlargeTenant, LARGE_SIZES } from './largeTenant';
@@ -49,6 +52,10 @@ const REACH = {
 };
 
 type VariantName = 'demo' | 'large';
+const HTTP2 = (process.env.BENCH_HTTP ?? '2') !== '1.1';
+const certificate = HTTP2 ? benchCertificate(join(RESULTS, 'tls')) : undefined;
+const tls = certificate?.tls;
+const browserArgs = certificate ? [certificate.chromiumSwitch] : [];
 /** BENCH_CPU_PROFILES=1 writes each start's CPU profile and performance trace beside the figures. */
 const CPU_PROFILES = process.env.BENCH_CPU_PROFILES === '1';
 const MODES: StartMode[] = (process.env.BENCH_MODES ?? 'cold,warm')
@@ -131,7 +138,7 @@ function summarise(
  * Opens the app once so that its service worker installs and keeps the shell; answers once the worker is active.
  */
 async function installShell(profileDir: string, appUrl: string): Promise<string> {
-  const context = await openProfile(profileDir);
+  const context = await openProfile(profileDir, browserArgs);
   try {
     const page = context.pages()[0] ?? (await context.newPage());
     await page.goto(appUrl, { timeout: START_LIMIT_MS });
@@ -155,6 +162,7 @@ async function measureVariant(variant: VariantName, contentMark: boolean): Promi
   // The browser's network emulation slows every request but the CORS preflights; the tenant delays those.
   const tenant = await startTenant({
     port: 0,
+    tls,
     network: { roundTripMs: THROTTLING.roundTripMs, preflightsOnly: true },
   });
   let description = 'demo organisation (Contoso)';
@@ -171,6 +179,7 @@ async function measureVariant(variant: VariantName, contentMark: boolean): Promi
     distDir: DIST,
     tenantUrl: tenant.url,
     compress: true,
+    tls,
     settings: (origin) => ({
       ...localTenantSettings(tenant.url),
       azureRedirectUri: `${origin}/auth/callback`,
@@ -183,7 +192,7 @@ async function measureVariant(variant: VariantName, contentMark: boolean): Promi
   let signInOutcome = 'signed in';
   try {
     console.log(`\n${variant}: ${description}`);
-    const context = await openProfile(profileDir);
+    const context = await openProfile(profileDir, browserArgs);
     chromiumVersion ??= context.browser()?.version();
     try {
       await signIn(context, {
@@ -214,6 +223,7 @@ async function measureVariant(variant: VariantName, contentMark: boolean): Promi
           peopleTimeLimitMs: PEOPLE_LIMIT_MS,
           cpuProfilePath: CPU_PROFILES ? join(RESULTS, `${variant}-${mode}-${i + 1}.cpuprofile`) : undefined,
           tracePath: CPU_PROFILES ? join(RESULTS, `${variant}-${mode}-${i + 1}.trace.json`) : undefined,
+          browserArgs,
         });
         runs[mode].push(run);
         console.log(
@@ -307,7 +317,8 @@ async function main(): Promise<void> {
     .filter((v): v is VariantName => v === 'demo' || v === 'large');
 
   console.log(
-    `Chromium at ${PHONE.width}×${PHONE.height}, ${describeThrottling()}; ${RUNS} ${MODES.join(' and ')} starts per organisation.`,
+    `Chromium at ${PHONE.width}×${PHONE.height}, ${describeThrottling()}, ${HTTP2 ? 'HTTPS with HTTP/2' : 'plain HTTP/1.1'}; ` +
+      `${RUNS} ${MODES.join(' and ')} starts per organisation.`,
   );
   console.log(
     contentMark
@@ -329,6 +340,9 @@ async function main(): Promise<void> {
     if (r.signIn !== 'signed in') console.log(`\n${r.variant}: ${r.signIn}`);
     if (r.chain.length) console.log(`\nLongest chain, ${r.mode}, ${r.variant}:\n  ${r.chain.join('\n  → ')}`);
     console.log(`People directory, ${r.mode}, ${r.variant}: ${r.people}`);
+    const waiting = [...new Set(r.runs.flatMap((run) => run.pendingTileIds ?? []))];
+    if (waiting.length)
+      console.log(`Tiles still waiting in some ${r.mode} start, ${r.variant}: ${waiting.join(', ')}`);
   }
   console.log(`\nJavaScript chunks:\n`);
   console.log(formatTable(chunkTable(chunks, early)));
@@ -358,10 +372,24 @@ async function main(): Promise<void> {
   console.log(`\nFigures written to ${file} (and latest.json, latest.md beside it).`);
 }
 
-main().then(
-  () => process.exit(0),
-  (error: unknown) => {
-    console.error(`The benchmark could not run: ${error instanceof Error ? error.message : String(error)}`);
-    process.exit(1);
-  },
-);
+/**
+ * Node reads its extra trusted certificates only at start, and the app server in this process calls the tenant over
+ * HTTPS: the benchmark runs itself again with the certificate trusted.
+ */
+function runTrustingCertificate(): boolean {
+  if (!certificate || process.env.NODE_EXTRA_CA_CERTS === certificate.certPath) return false;
+  const child = spawnSync(process.execPath, [...process.execArgv, ...process.argv.slice(1)], {
+    stdio: 'inherit',
+    env: { ...process.env, NODE_EXTRA_CA_CERTS: certificate.certPath },
+  });
+  process.exit(child.status ?? 1);
+}
+
+if (!runTrustingCertificate())
+  main().then(
+    () => process.exit(0),
+    (error: unknown) => {
+      console.error(`The benchmark could not run: ${error instanceof Error ? error.message : String(error)}`);
+      process.exit(1);
+    },
+  );

@@ -23,10 +23,12 @@ export interface ProbeMarks {
   /** Tiles drawn on Home and how many of them were still waiting, at the last look. */
   tiles: number;
   pending: number;
+  /** The widget ids of the tiles still waiting, at the last look. */
+  pendingIds: string[];
 }
 
 export function startupProbe(options: ProbeOptions): void {
-  const marks: ProbeMarks = { timeOrigin: performance.timeOrigin, tiles: 0, pending: 0 };
+  const marks: ProbeMarks = { timeOrigin: performance.timeOrigin, tiles: 0, pending: 0, pendingIds: [] };
   const global = window as unknown as Record<string, unknown>;
   global.__tavrinBench = marks;
   const report = (name: string, ms: number) => {
@@ -55,9 +57,11 @@ export function startupProbe(options: ProbeOptions): void {
     if (!root) return;
     // A tile of a key without a view draws nothing; it neither waits nor shows content.
     const tiles = Array.from(root.querySelectorAll(options.tileSelector)).filter((t) => t.firstElementChild);
-    const pending = tiles.filter((t) => t.querySelector(pendingSelector) !== null).length;
+    const waiting = tiles.filter((t) => t.querySelector(pendingSelector) !== null);
+    const pending = waiting.length;
     marks.tiles = tiles.length;
     marks.pending = pending;
+    marks.pendingIds = waiting.map((t) => (t as HTMLElement).dataset.widgetId ?? '?');
     const now = performance.now();
     // Beneath the splash nothing is seen yet: the app draws Home before it takes the splash away.
     if (document.getElementById('splash')) return;

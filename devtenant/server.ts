@@ -10,6 +10,12 @@ import { existsSync, mkdirSync, readFileSync, renameSync, writeFileSync } from '
 import { dirname } from 'node:path';
 import type { AddressInfo } from 'node:net';
 import type { Server } from 'node:http';
+import {
+  createSecureServer,
+  secureServerOptions,
+  trackConnections,
+  type TlsIdentity,
+} from '../server/secureServer';
 import { ADMIN_SECRET_HEADER, adminRoutes } from './admin/routes';
 import { analyticsRoutes } from './analytics/routes';
 import { createControl, type TenantControl } from './admin/control';
@@ -74,6 +80,8 @@ export interface TenantOptions {
   network?: NetworkOptions;
   /** Answer 429 with "Retry-After" to a client that sends more than this; off by default. */
   rateLimit?: RateLimitOptions;
+  /** Serve HTTPS (HTTP/2, as the real services do) with this key and certificate; plain HTTP/1.1 without. */
+  tls?: TlsIdentity;
 }
 
 export interface TenantHandle {
@@ -311,7 +319,16 @@ export async function startTenant(options: TenantOptions = {}): Promise<TenantHa
 
   const adminSecret = options.adminSecret || randomToken(24);
   const app = createTenantApp(rt, control, { verbose: options.verbose, adminSecret });
-  const server = createAdaptorServer({ fetch: app.fetch }) as Server;
+  const server = (
+    options.tls
+      ? createAdaptorServer({
+          fetch: app.fetch,
+          createServer: createSecureServer,
+          serverOptions: secureServerOptions(options.tls),
+        })
+      : createAdaptorServer({ fetch: app.fetch })
+  ) as Server;
+  const closeConnections = trackConnections(server);
   const host = options.host ?? '127.0.0.1';
   await new Promise<void>((resolve, reject) => {
     server.once('error', reject);
@@ -321,7 +338,7 @@ export async function startTenant(options: TenantOptions = {}): Promise<TenantHa
     });
   });
   const port = (server.address() as AddressInfo).port;
-  origin = `http://${host.includes(':') ? `[${host}]` : host}:${port}`;
+  origin = `${options.tls ? 'https' : 'http'}://${host.includes(':') ? `[${host}]` : host}:${port}`;
   placeOrigin(state.data, origin);
 
   let stopped = false;
@@ -339,7 +356,7 @@ export async function startTenant(options: TenantOptions = {}): Promise<TenantHa
       flush();
       await new Promise<void>((resolve) => {
         server.close(() => resolve());
-        server.closeAllConnections();
+        closeConnections();
       });
     },
     log: () => control.log(),

@@ -1,5 +1,6 @@
 import { startAppServer } from '../server/app';
 import { localServerConfig } from '../server/config';
+import type { TlsIdentity } from '../server/secureServer';
 import type { Settings } from '../src/core/config/settings';
 
 export interface ServedApp {
@@ -20,6 +21,8 @@ export async function serveApp(options: {
   settings?: (appOrigin: string) => Partial<Settings> | Record<string, unknown>;
   /** Gzip text answers for clients that accept it, as a production host would (the benchmark measures that). */
   compress?: boolean;
+  /** Serve HTTPS with HTTP/2, as a production host does. */
+  tls?: TlsIdentity;
 }): Promise<ServedApp> {
   const config = {
     ...localServerConfig(options.tenantUrl),
@@ -32,6 +35,7 @@ export async function serveApp(options: {
   const server = await startAppServer({
     config,
     originSettings: options.settings as ((origin: string) => Partial<Settings>) | undefined,
+    tls: options.tls,
   });
   return { url: server.url, stop: () => server.stop() };
 }

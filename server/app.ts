@@ -2,7 +2,8 @@
  * The app's own server: the built app with its security headers, and the routes that hold what a browser must
  * not (the directory credentials, the leave service account) behind checks.
  */
-import { createServer, type IncomingMessage, type Server } from 'node:http';
+import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
+import type { Http2ServerRequest, Http2ServerResponse } from 'node:http2';
 import type { AddressInfo } from 'node:net';
 import { getRequestListener } from '@hono/node-server';
 import { Hono } from 'hono';
@@ -15,6 +16,7 @@ import { leaveRoutes } from './leave';
 import { ServiceAccount } from './serviceAccount';
 import { sharePointForwarder } from './sharepointForwarder';
 import { contentSecurityPolicy, NO_STORE, SECURITY_HEADERS } from './headers';
+import { createSecureServer, secureServerOptions, trackConnections, type TlsIdentity } from './secureServer';
 import { staticRoutes } from './static';
 
 export interface AppServerOptions {
@@ -25,6 +27,8 @@ export interface AppServerOptions {
   directory?: DirectoryClient;
   /** How callers of the checked routes are verified (tests give their own keys). */
   callers?: CallerCheck;
+  /** Serve HTTPS (HTTP/2, and HTTP/1.1 for clients without it) with this key and certificate. */
+  tls?: TlsIdentity;
 }
 
 /** A raw request path that names a parent or current directory, or hides a separator, is refused before routing. */
@@ -160,15 +164,21 @@ export interface RunningAppServer {
 export async function startAppServer(options: AppServerOptions): Promise<RunningAppServer> {
   const app = createApp(options);
   const listener = getRequestListener(app.fetch);
-  const server: Server = createServer((req: IncomingMessage, res) => {
+  const handle = (
+    req: IncomingMessage | Http2ServerRequest,
+    res: ServerResponse | Http2ServerResponse,
+  ): void => {
     if (unsafePath(req.url)) {
-      res
-        .writeHead(400, { ...SECURITY_HEADERS, 'Content-Type': 'text/plain; charset=utf-8' })
-        .end('Bad request');
+      res.writeHead(400, { ...SECURITY_HEADERS, 'Content-Type': 'text/plain; charset=utf-8' });
+      res.end('Bad request');
       return;
     }
-    void listener(req, res);
-  });
+    void listener(req as IncomingMessage, res as ServerResponse);
+  };
+  const server = options.tls
+    ? createSecureServer(secureServerOptions(options.tls), handle)
+    : createServer(handle);
+  const closeConnections = trackConnections(server);
   await new Promise<void>((ok, fail) => {
     server.once('error', fail);
     server.listen(options.config.port, options.config.host, () => ok());
@@ -176,12 +186,12 @@ export async function startAppServer(options: AppServerOptions): Promise<Running
   const { port } = server.address() as AddressInfo;
   const host = options.config.host === '0.0.0.0' ? '127.0.0.1' : options.config.host;
   return {
-    url: `http://${host}:${port}`,
+    url: `${options.tls ? 'https' : 'http'}://${host}:${port}`,
     port,
     stop: () =>
       new Promise<void>((ok) => {
         server.close(() => ok());
-        server.closeAllConnections();
+        closeConnections();
       }),
   };
 }
