@@ -61,6 +61,10 @@ export interface ColdStartFigures {
   pendingTiles: number;
   /** Their widget ids. */
   pendingTileIds: string[];
+  /** When the splash was taken away, in milliseconds since navigation. */
+  splashGoneMs: number | null;
+  /** The app's own start-up marks when the splash went, in milliseconds since navigation. */
+  appMarks: Record<string, number>;
   scriptBytesBeforeFirstContent: number | null;
   scriptsBeforeFirstContent: string[];
   /**
@@ -220,6 +224,8 @@ export async function coldStart(options: ColdStartOptions): Promise<ColdStartFig
     tiles: 0,
     pendingTiles: 0,
     pendingTileIds: [],
+    splashGoneMs: null,
+    appMarks: {},
     scriptBytesBeforeFirstContent: null,
     scriptsBeforeFirstContent: [],
     requests: NO_REQUESTS,
@@ -276,6 +282,8 @@ export async function coldStart(options: ColdStartOptions): Promise<ColdStartFig
     figures.tiles = marks.tiles ?? 0;
     figures.pendingTiles = marks.pending ?? 0;
     figures.pendingTileIds = marks.pendingIds ?? [];
+    figures.splashGoneMs = marks.splashGone ?? null;
+    figures.appMarks = marks.appMarks ?? {};
     const requests = network.requests();
     if (figures.firstContentMs !== null) {
       const before = scriptBytesBy(requests, figures.firstContentMs);

@@ -227,9 +227,13 @@ async function measureVariant(variant: VariantName, contentMark: boolean): Promi
         });
         runs[mode].push(run);
         console.log(
-          `  ${mode} start ${i + 1}/${RUNS}: first content ${timed(run.firstContentMs)}, all tiles ${timed(run.allLoadedMs)}, ` +
+          `  ${mode} start ${i + 1}/${RUNS}: splash gone ${timed(run.splashGoneMs)}, first content ${timed(run.firstContentMs)}, ` +
+            `all tiles ${timed(run.allLoadedMs)}, ` +
             `${run.requests.requests} requests, chain ${run.requests.chainLength}` +
-            (run.error ? `, error: ${run.error}` : ''),
+            (run.error ? `, error: ${run.error}` : '') +
+            Object.entries(run.appMarks)
+              .map(([name, ms]) => `, ${name} ${ms} ms`)
+              .join(''),
         );
       }
     }

@@ -23,6 +23,10 @@ export interface ProbeMarks {
   /** Tiles drawn on Home and how many of them were still waiting, at the last look. */
   tiles: number;
   pending: number;
+  /** When the splash was taken away. */
+  splashGone?: number;
+  /** The app's own start-up marks ("tavrin:…"), by name. */
+  appMarks?: Record<string, number>;
   /** The widget ids of the tiles still waiting, at the last look. */
   pendingIds: string[];
 }
@@ -65,6 +69,12 @@ export function startupProbe(options: ProbeOptions): void {
     const now = performance.now();
     // Beneath the splash nothing is seen yet: the app draws Home before it takes the splash away.
     if (document.getElementById('splash')) return;
+    if (marks.splashGone === undefined) {
+      marks.splashGone = now;
+      marks.appMarks = {};
+      for (const mark of performance.getEntriesByType('mark'))
+        if (mark.name.startsWith('tavrin:')) marks.appMarks[mark.name.slice(7)] = Math.round(mark.startTime);
+    }
     if (marks.firstContent === undefined && tiles.some(hasContent)) {
       marks.firstContent = now;
       report('firstContent', now);
