@@ -1,4 +1,5 @@
 import { FormFavorite } from '#/core/model/FormFavorite';
+import { EmptyWidgetData } from '#/core/model/EmptyWidgetData';
 import { Language } from '#/core/model/Language';
 import type { MultipleSites } from '#/core/model/MultipleSites';
 import { SPPersonaViewItem, type PersonaViewItem } from '#/core/model/PersonaView';
@@ -456,6 +457,12 @@ export class SharedPreferencesUtil {
 
   static saveEmptyWidgetMessageConfiguration(messagesJson: string): Promise<void> {
     return SharedPreferencesUtil.setString(SharedPreferencesUtil._emptyWidgetMessage, messagesJson);
+  }
+
+  /** The messages stored by the last start or sign-in; none before the first. */
+  static async getEmptyWidgetMessageConfiguration(): Promise<EmptyWidgetData | undefined> {
+    const text = await SharedPreferencesUtil.getString(SharedPreferencesUtil._emptyWidgetMessage);
+    return text === undefined || text === '' ? undefined : EmptyWidgetData.fromStored(parseJsonMap(text));
   }
 
   // ---- push messaging and registration ----

@@ -1,6 +1,8 @@
 import { WidgetData } from './WidgetData';
 import type { JsonMap } from './json';
 
+const text = (value: unknown): string | undefined => (typeof value === 'string' ? value : undefined);
+
 export interface EmptyWidgetMessageItemInit {
   title?: string;
   message?: string;
@@ -21,6 +23,15 @@ export class EmptyWidgetMessageItem {
     this.placeHolderImageUrl = init.placeHolderImageUrl;
   }
 
+  /** The form `toJson` writes. */
+  static fromStored(json: JsonMap): EmptyWidgetMessageItem {
+    return new EmptyWidgetMessageItem({
+      title: text(json.Title),
+      message: text(json.Message),
+      placeHolderImageUrl: text(json.PlaceHolderImageUrl),
+    });
+  }
+
   toJson(): JsonMap {
     return {
       Title: this.title ?? null,
@@ -34,6 +45,16 @@ export class EmptyWidgetMessageItem {
 export class EmptyWidgetData extends WidgetData {
   constructor(readonly emptyDataMessage: EmptyWidgetMessageItem[] = []) {
     super();
+  }
+
+  /** The form `toJson` writes (the stored copy). */
+  static fromStored(json: JsonMap): EmptyWidgetData {
+    const items = Array.isArray(json.emptyDataMessage) ? json.emptyDataMessage : [];
+    return new EmptyWidgetData(
+      items
+        .filter((item): item is JsonMap => typeof item === 'object' && item !== null && !Array.isArray(item))
+        .map((item) => EmptyWidgetMessageItem.fromStored(item)),
+    );
   }
 
   toJson(): JsonMap {

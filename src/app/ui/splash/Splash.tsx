@@ -26,7 +26,7 @@ import type { OldDynamicTheme } from '#/core/model/theme/OldDynamicTheme';
 import { deviceInfo } from '#/platform/device';
 import { DataHelper } from '#/sharepoint/util/DataHelper';
 import { resolvePhotoHeaders } from '#/sharepoint/util/photoHeaders';
-import { SplashBloc } from './SplashBloc';
+import { SplashBloc, type StartTheme } from './SplashBloc';
 import { hasDrawnSplash, splashAnimationEnd, splashLogoBox } from './splashScreen';
 
 /** The toolkit theme for a configuration and its theme documents; none when they cannot give one. */
@@ -236,31 +236,45 @@ export function Splash({ onOrgSelection }: { onOrgSelection: () => void }) {
       );
       // The drawn splash stays on top until its animation (+ 500 ms) has ended, so the launch page is handed its
       // configuration at once and drawn beneath it meanwhile; a splash drawn by this page itself is waited for.
+      const configure = async (changed?: StartTheme) => {
+        const newTheme = changed ? changed.newTheme : settingsResult.newThemeConfiguration;
+        const oldTheme = changed ? changed.oldTheme : settingsResult.oldThemeConfiguration;
+        const isDarkMode = await SharedPreferencesUtil.isDarkModeEnabled();
+        const isPreviewThemeEnabled = await SharedPreferencesUtil.isPreviewThemeEnabled();
+        const theme = getOfflineThemeDate(
+          settingsResult.siteConfiguration,
+          oldTheme,
+          newTheme,
+          settingsResult.previewThemeConfiguration,
+          isDarkMode,
+          isPreviewThemeEnabled,
+        );
+        notifier.setTavrinConfigData(
+          localeOf(language.current),
+          newTheme,
+          oldTheme,
+          settingsResult.siteConfiguration,
+          theme,
+          {
+            previewThemeConfiguration: settingsResult.previewThemeConfiguration,
+            isPreviewThemeEnabled,
+            isDarkMode,
+          },
+        );
+      };
       const handOver = () => {
         void (hasDrawnSplash() ? Promise.resolve() : splashAnimationEnd()).then(async () => {
           performance.mark('tavrin:hand-over');
-          const isDarkMode = await SharedPreferencesUtil.isDarkModeEnabled();
-          const isPreviewThemeEnabled = await SharedPreferencesUtil.isPreviewThemeEnabled();
-          const theme = getOfflineThemeDate(
-            settingsResult.siteConfiguration,
-            settingsResult.oldThemeConfiguration,
-            settingsResult.newThemeConfiguration,
-            settingsResult.previewThemeConfiguration,
-            isDarkMode,
-            isPreviewThemeEnabled,
-          );
-          notifier.setTavrinConfigData(
-            localeOf(language.current),
-            settingsResult.newThemeConfiguration,
-            settingsResult.oldThemeConfiguration,
-            settingsResult.siteConfiguration,
-            theme,
-            {
-              previewThemeConfiguration: settingsResult.previewThemeConfiguration,
-              isPreviewThemeEnabled,
-              isDarkMode,
-            },
-          );
+          await configure();
+          // A theme the organisation changed arrives after Home is shown; it is put in place while the same
+          // configuration is still the one in use.
+          const changed = await bloc.themeChange;
+          if (
+            changed &&
+            notifier.isConfigured &&
+            notifier.siteConfiguration === settingsResult.siteConfiguration
+          )
+            await configure(changed);
         });
       };
       setTimeout(() => {

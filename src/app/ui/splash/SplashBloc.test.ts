@@ -13,6 +13,7 @@ import { AuthPreferencesUtil } from '#/sharepoint/oauth/AuthPreferencesUtil';
 import { UserAccounts } from '#/sharepoint/oauth/UserAccounts';
 import { SPSaaSDataProvider } from '#/sharepoint/provider/SPSaaSDataProvider';
 import { Authenticator } from '#/sharepoint/util/Authenticator';
+import { DataHelper } from '#/sharepoint/util/DataHelper';
 import { SPConfigurationProvider } from '#/sharepoint/provider/SPConfigurationProvider';
 import { findList, findWeb } from '../../../../devtenant/sharepoint/store';
 import { SplashBloc, isUpgradeAvailable } from './SplashBloc';
@@ -120,7 +121,10 @@ describe('SplashBloc against the local tenant', () => {
       ApiManager.dataProvider = undefined;
       SPConfigurationProvider.clearCaches();
       tenant.clearLog();
-      return (await new SplashBloc(Authenticator.instance, saas).getData()).results as SiteSettings;
+      const bloc = new SplashBloc(Authenticator.instance, saas);
+      const settings = (await bloc.getData()).results as SiteSettings;
+      // The start itself does not wait for the theme check; it runs on beside it.
+      return { settings, changed: await bloc.themeChange };
     };
     // The sign-in stored the theme; the first start takes it and records which one it is.
     await Authenticator.instance.getLoggedInAccount();
@@ -129,22 +133,60 @@ describe('SplashBloc against the local tenant', () => {
       .results as NewDynamicTheme;
     await SharedPreferencesUtil.saveThemeConfiguration(stringifyJson(signedInTheme.toJson()), true);
 
-    expect((await nextStart()).newThemeConfiguration).toBeDefined();
+    expect((await nextStart()).settings.newThemeConfiguration).toBeDefined();
     expect(themeReads()).toHaveLength(0);
     await vi.waitFor(async () => expect(await SharedPreferencesUtil.getCurrentThemeId()).toBe(1));
 
-    expect((await nextStart()).newThemeConfiguration).toBeDefined();
+    expect(await nextStart()).toMatchObject({ changed: undefined });
     expect(themeReads()).toHaveLength(0);
     // "SelectedTheme" comes with the one read of the site's settings.
     expect(tenant.log().filter((e) => decodeURIComponent(e.path).includes("'Configuration'"))).toHaveLength(
       1,
     );
 
+    // A changed theme: the start goes on with the stored one, and the check beside it fetches and keeps the new one.
     list('Theme_Json').items[0].modified = new Date(Date.now() + 60_000).toISOString();
-    await nextStart();
+    const afterChange = await nextStart();
+    expect(afterChange.settings.newThemeConfiguration).toBeDefined();
+    expect(afterChange.changed?.newTheme).toBeDefined();
     expect(themeReads()).toHaveLength(1);
-    await nextStart();
+    expect(await nextStart()).toMatchObject({ changed: undefined });
     expect(themeReads()).toHaveLength(0);
+
+    // A change seen but not fetched is fetched before Home on the next start.
+    list('Theme_Json').items[0].modified = new Date(Date.now() + 120_000).toISOString();
+    tenant.injectFault({ path: "'Theme_Json')/items?$filter=ThemeIdId", status: 500, count: 3 });
+    expect((await nextStart()).changed).toBeUndefined();
+    tenant.clearFaults();
+    expect(await SharedPreferencesUtil.isThemeUpdated()).toBe(true);
+    const fetchedFirst = await nextStart();
+    expect(themeReads()).toHaveLength(1);
+    expect(fetchedFirst.changed).toBeUndefined();
+    expect(await SharedPreferencesUtil.isThemeUpdated()).toBe(false);
+  });
+
+  it('starts with the stored empty-tile messages and reads them afresh beside the start', async () => {
+    const saas = new SPSaaSDataProvider();
+    await storeConfiguration(saas);
+    await SharedPreferencesUtil.saveEmptyWidgetMessageConfiguration(
+      JSON.stringify({
+        emptyDataMessage: [{ Title: 'News', Message: 'Stored message', PlaceHolderImageUrl: null }],
+      }),
+    );
+    tenant.injectFault({ path: "'CustomMessage'", delayMs: 1500 });
+
+    const started = Date.now();
+    await new SplashBloc(Authenticator.instance, saas).getData();
+    expect(Date.now() - started).toBeLessThan(1500);
+    expect(DataHelper.emptyWidgetDataMessage.get('News')?.message).toBe('Stored message');
+
+    await vi.waitFor(
+      () =>
+        expect(DataHelper.emptyWidgetDataMessage.get('News')?.message).toBe(
+          'No news today. Check back soon!',
+        ),
+      { timeout: 5000 },
+    );
   });
 
   it.each([

@@ -1,5 +1,4 @@
 import { BaseBloc } from '#/app/bloc/BaseBloc';
-import { startUnawaited } from '#/app/api/TavrinDataProvider';
 import { ApiManager } from '#/app/api/ApiManager';
 import { SharedPreferencesUtil } from '#/app/util/SharedPreferencesUtil';
 import { AppVersion } from '#/core/model/AppVersion';
@@ -15,6 +14,7 @@ import type { OldDynamicTheme } from '#/core/model/theme/OldDynamicTheme';
 import { deviceInfo } from '#/platform/device';
 import type { SPSaaSDataProvider } from '#/sharepoint/provider/SPSaaSDataProvider';
 import { DataHelper } from '#/sharepoint/util/DataHelper';
+import { emptyWidgetMessages } from '#/app/ui/login/signInCompletion';
 import type { Authenticator } from '#/sharepoint/util/Authenticator';
 
 /**
@@ -81,11 +81,13 @@ export function setupServerConfiguration(configuration: SiteConfiguration): void
 /** Called once the provider registry of the stored configuration exists: the home's reads may start. */
 export type RegistryReady = (configuration: SiteConfiguration) => void;
 
-interface StartTheme {
+export interface StartTheme {
   newTheme?: NewDynamicTheme;
   oldTheme?: OldDynamicTheme;
   previewTheme?: NewDynamicTheme;
 }
+
+const noThemeChange: Promise<StartTheme | undefined> = Promise.resolve(undefined);
 
 /**
  * Runs the start-up sequence in one wave: the version check, the tokens, the provider registry, the empty-widget
@@ -93,6 +95,12 @@ interface StartTheme {
  * configuration the directory holds a newer version of waits for the version answer.
  */
 export class SplashBloc extends BaseBloc {
+  /**
+   * The theme the organisation changed to, once the check that runs beside a start from the stored theme has
+   * fetched and stored it; undefined when it did not change (or could not be read: the next start asks again).
+   */
+  themeChange: Promise<StartTheme | undefined> = noThemeChange;
+
   constructor(
     private readonly authenticator: Authenticator,
     private readonly directory: SPSaaSDataProvider,
@@ -204,7 +212,19 @@ export class SplashBloc extends BaseBloc {
       isDynamicTheme ? SharedPreferencesUtil.getPreviewThemeConfig() : Promise.resolve(undefined),
     ]);
     const recorded = currentId !== 0;
-    // The selection and the last change of the recorded theme are asked for together.
+    const stored = storedNew ?? storedOld;
+    const theme: StartTheme = { newTheme: storedNew, oldTheme: storedOld, previewTheme };
+
+    if (stored && !updated) {
+      // The start goes on with the stored theme; whether the organisation changed it is asked beside it.
+      const check = this.checkStoredTheme(isDynamicTheme, currentId, storedModified);
+      this.themeChange = check.catch((error: unknown) => {
+        console.log('Checking the theme for a change failed', error);
+        return undefined;
+      });
+      return theme;
+    }
+
     const [selected, modified] = await Promise.all([
       branding ? branding.getSelectedThemeId() : Promise.resolve(-1),
       branding && recorded && !updated
@@ -213,32 +233,13 @@ export class SplashBloc extends BaseBloc {
     ]);
     const themeId = selected !== -1 ? selected : currentId;
     const changed = updated || (recorded && (themeId !== currentId || modified !== storedModified));
-    const stored = storedNew ?? storedOld;
-    const theme: StartTheme = { newTheme: storedNew, oldTheme: storedOld, previewTheme };
-
-    if (stored && !changed) {
-      if (!recorded && branding && themeId > 0) {
-        startUnawaited('Recording the theme', async () => {
-          const modifiedNow = await branding.getThemeLastModified(themeId);
-          await SharedPreferencesUtil.saveThemeId(themeId);
-          await SharedPreferencesUtil.saveThemeLastModified(modifiedNow);
-        });
-      }
-      return theme;
-    }
 
     const fetched =
       changed && branding && themeId > 0
         ? (await branding.fetchTheme(themeId, isDynamicTheme)).results
         : undefined;
-    if (fetched) {
-      await SharedPreferencesUtil.saveThemeId(themeId);
-      await SharedPreferencesUtil.saveThemeLastModified(fetched.modified);
-      await SharedPreferencesUtil.setThemeUpdated(false);
-    }
+    if (fetched) await this.recordTheme(themeId, fetched.modified, fetched.theme, isDynamicTheme);
     if (!isDynamicTheme) {
-      // The old format is used for this start and not stored here; a theme that could not be fetched leaves the
-      // stored one in use.
       if (changed) {
         theme.oldTheme =
           (fetched?.theme as OldDynamicTheme | undefined) ??
@@ -253,9 +254,58 @@ export class SplashBloc extends BaseBloc {
       if (!theme.newTheme) throw new Error('The organisation has no theme');
     }
     if (theme.newTheme.seasonalBadgePhoto) await SharedPreferencesUtil.saveSeasonalThemeImageIsEnabled(true);
-    if (fetched)
-      await SharedPreferencesUtil.saveThemeConfiguration(stringifyJson(theme.newTheme.toJson()), true);
     return theme;
+  }
+
+  /**
+   * Beside a start from the stored theme: asks which theme the organisation selected and when it last changed.
+   * A theme never recorded (the one the sign-in stored) is recorded; a changed one is fetched, stored and answered.
+   * When the change is seen but the theme cannot be fetched, the next start fetches it before Home.
+   */
+  private async checkStoredTheme(
+    isDynamicTheme: boolean,
+    currentId: number,
+    storedModified: string,
+  ): Promise<StartTheme | undefined> {
+    const branding = ApiManager.dataProvider?.brandingProvider;
+    if (!branding) return undefined;
+    const recorded = currentId !== 0;
+    const [selected, modified] = await Promise.all([
+      branding.getSelectedThemeId(),
+      recorded ? branding.getThemeLastModified(currentId) : Promise.resolve(storedModified),
+    ]);
+    const themeId = selected !== -1 ? selected : currentId;
+    if (!recorded) {
+      if (themeId > 0) {
+        await SharedPreferencesUtil.saveThemeId(themeId);
+        await SharedPreferencesUtil.saveThemeLastModified(await branding.getThemeLastModified(themeId));
+      }
+      return undefined;
+    }
+    if (themeId === currentId && modified === storedModified) return undefined;
+    const fetched = themeId > 0 ? (await branding.fetchTheme(themeId, isDynamicTheme)).results : undefined;
+    if (!fetched?.theme) {
+      await SharedPreferencesUtil.setThemeUpdated(true);
+      return undefined;
+    }
+    await this.recordTheme(themeId, fetched.modified, fetched.theme, isDynamicTheme);
+    if (!isDynamicTheme) return { oldTheme: fetched.theme as OldDynamicTheme };
+    const newTheme = fetched.theme as NewDynamicTheme;
+    if (newTheme.seasonalBadgePhoto) await SharedPreferencesUtil.saveSeasonalThemeImageIsEnabled(true);
+    return { newTheme };
+  }
+
+  /** Stores a fetched theme with its id and last change, so that the next start takes it as it is. */
+  private async recordTheme(
+    themeId: number,
+    modified: string,
+    theme: NewDynamicTheme | OldDynamicTheme,
+    isDynamicTheme: boolean,
+  ): Promise<void> {
+    await SharedPreferencesUtil.saveThemeId(themeId);
+    await SharedPreferencesUtil.saveThemeLastModified(modified);
+    await SharedPreferencesUtil.setThemeUpdated(false);
+    await SharedPreferencesUtil.saveThemeConfiguration(stringifyJson(theme.toJson()), isDynamicTheme);
   }
 
   async getMobileVersion(): Promise<string> {
@@ -295,19 +345,25 @@ export class SplashBloc extends BaseBloc {
     return isDynamicTheme ? branding.fetchNewTheme() : branding.fetchOldTheme();
   }
 
+  /**
+   * The empty-widget messages: the stored ones at once, read afresh beside the start (and waited for only when none
+   * are stored yet).
+   */
   async loadEmptyMessage(): Promise<boolean> {
-    try {
-      const data = await this.getEmptyWidgetMessageData();
-      if (data) {
-        await SharedPreferencesUtil.saveEmptyWidgetMessageConfiguration(stringifyJson(data.toJson()));
-        const map = new Map<string, (typeof data.emptyDataMessage)[number]>();
-        for (const item of data.emptyDataMessage)
-          if (item.title !== undefined && !map.has(item.title)) map.set(item.title, item);
-        DataHelper.emptyWidgetDataMessage = map as never;
+    const stored = await SharedPreferencesUtil.getEmptyWidgetMessageConfiguration().catch(() => undefined);
+    if (stored) DataHelper.emptyWidgetDataMessage = emptyWidgetMessages(stored.emptyDataMessage) as never;
+    const fresh = (async () => {
+      try {
+        const data = await this.getEmptyWidgetMessageData();
+        if (data) {
+          await SharedPreferencesUtil.saveEmptyWidgetMessageConfiguration(stringifyJson(data.toJson()));
+          DataHelper.emptyWidgetDataMessage = emptyWidgetMessages(data.emptyDataMessage) as never;
+        }
+      } catch (error) {
+        console.log('Loading the empty-widget messages failed', error);
       }
-    } catch (error) {
-      console.log('Loading the empty-widget messages failed', error);
-    }
+    })();
+    if (!stored) await fresh;
     return true;
   }
 
