@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { Route } from 'playwright-core';
 import type { RequestLogEntry } from '../devtenant/core/log';
 import { useAppHarness } from './harness';
+import { findList, findWeb } from '../devtenant/sharepoint/store';
 import { useSignedIn } from './signedIn';
 
 type Json = Record<string, unknown>;
@@ -56,6 +57,29 @@ describe('start-up of a signed-in app', () => {
     // The start-up ran once: one version check, and the stored configuration served.
     expect(versionChecks()).toBe(1);
     expect(configurationReads()).toBe(0);
+  });
+
+  it('starts with the stored theme, and puts a theme the organisation changed to in place once it arrives', async () => {
+    const appBar = h.page.getByTestId('launchPageAppBar');
+    const background = () => appBar.evaluate((e) => getComputedStyle(e).backgroundColor);
+    const recordedTheme = () => h.page.evaluate(() => localStorage.getItem('tavrin.pref.selectedThemeId'));
+    await start();
+    await launchPage();
+    expect(await background()).toBe('rgb(19, 101, 152)');
+    // The first start records which theme the sign-in stored.
+    await expect.poll(recordedTheme, { timeout: 15000 }).toContain('1');
+
+    const site = findWeb(h.tenant!.state.tenant('contoso')!, 'sites/Intranet')!.web;
+    const selected = findList(site, 'Configuration')!.items.find((i) => i.values.Title === 'SelectedTheme')!;
+    selected.values.Value = '2';
+    await h.page.reload();
+    await launchPage();
+    // Home came with the stored theme; the festive one follows.
+    await expect.poll(background, { timeout: 15000 }).toBe('rgb(164, 22, 26)');
+
+    await h.page.reload();
+    await launchPage();
+    expect(await background()).toBe('rgb(164, 22, 26)');
   });
 
   it('takes a newer configuration from the directory and arranges Home from it, once', async () => {
