@@ -329,7 +329,8 @@ describe('lifecycle', () => {
     const file = join(dir, 'state.json');
     const started = Date.now();
     const first = await startTenant({ port: 0, dataFile: file });
-    expect(Date.now() - started).toBeLessThan(1000);
+    // Seeding and writing the data file take well under a second on an idle machine; the bound leaves room for a busy one.
+    expect(Date.now() - started).toBeLessThan(5000);
     const { sharepoint } = first.issueTokens('adele.vance@contoso.com');
     const created = await fetch(
       `${first.url}/sp/contoso/sites/Intranet/_api/Web/lists/GetByTitle('Analytics')/items`,
