@@ -26,7 +26,7 @@ import { BlocEvent, Event, STATE } from '#/app/bloc/BaseBloc';
 import { useBlocState, usePageBloc } from '#/app/bloc/useBloc';
 import { S } from '#/app/generated/l10n';
 import { useRoute } from '#/app/ui/base/navigation';
-import { cssColor } from '#/app/ui/base/widgetViews';
+import { cssColor, ErrorMessage } from '#/app/ui/base/widgetViews';
 import { ItemPickerType, performSearch, toggleSelection } from '#/app/ui/widgets/common/listSelection';
 import { JogetConstants } from '#/core/model/joget/JogetConstants';
 import type { LookUpModel } from '#/core/model/LookUpModel';
@@ -142,7 +142,19 @@ export function JogetListSelectionPage(props: JogetListSelectionPageProps) {
         <CircularProgress size={28} aria-label="Loading" />
       </Box>
     );
-  else if (state.state === STATE.ERROR) body = <Centred text={s.errorMessage} />;
+  else if (state.state === STATE.ERROR)
+    body = (
+      <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <ErrorMessage
+          message={s.errorMessage}
+          retryLabel={s.retry}
+          onRetry={() => {
+            askedAt.current = undefined;
+            next();
+          }}
+        />
+      </Box>
+    );
   else if (shownItems.length === 0) body = <Centred text={s.noDataFound} />;
   else
     body = (

@@ -127,6 +127,26 @@ describe('the Joget list picker', () => {
     expect(jogetCalls(tenant)).toEqual([]);
   });
 
+  it('offers Retry when the first page cannot be read, and reads it again', async () => {
+    tenant.injectFault({ path: '/list/costCentres', status: 500 });
+    renderJogetPage(tenant, 'Travel Request', (widgetConfig) => (
+      <JogetListSelectionPage
+        dynamicTheme={undefined}
+        pickerType={ItemPickerType.SINGLE_SELECTION}
+        widgetConfig={widgetConfig}
+        listId="costCentres"
+        titleColumn="name"
+        condition=""
+        canLoad
+        title="Cost centre"
+      />
+    ));
+    await userEvent.click(await screen.findByRole('button', { name: 'Retry' }, { timeout: 15_000 }));
+    const list = await screen.findByTestId('joget-list', {}, { timeout: 15_000 });
+    expect(within(list).getAllByRole('button')).toHaveLength(100);
+    expect(listCalls('costCentres')).toHaveLength(2);
+  });
+
   it('searches the loaded rows ignoring case, on every change of the text', async () => {
     renderJogetPage(tenant, 'Travel Request', (widgetConfig) => (
       <JogetListSelectionPage
