@@ -30,6 +30,7 @@ import './holidays';
 import './expenses';
 import './contests';
 import './rewards';
+import './awards';
 import './notifications';
 import './officeLocations';
 import './quickLinks';

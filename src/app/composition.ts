@@ -8,6 +8,7 @@ import { registerWidgetFamilies, type WidgetRows } from '#/app/ui/home/widgetReg
 import { announcementProviders, announcementWidgets } from '#/app/ui/widgets/anouncement/announcementFeature';
 import { installAttention } from '#/app/ui/feature/attention/attentionFeature';
 import { holderWidgets } from '#/app/ui/widgets/holder/holderFeature';
+import { awardsProviders, awardsWidgets } from '#/app/ui/widgets/awards/awardsFeature';
 import { bannerProviders, bannerWidgets } from '#/app/ui/widgets/banner/bannerFeature';
 import { blogsProviders, blogsWidgets } from '#/app/ui/widgets/blogs/blogsFeature';
 import { dmsProviders, dmsWidgets } from '#/app/ui/widgets/dms/dmsFeature';
@@ -82,6 +83,7 @@ interface Feature {
 const features: Feature[] = [
   { widgets: announcementWidgets, providers: announcementProviders },
   { install: installAttention },
+  { widgets: awardsWidgets, providers: awardsProviders },
   { widgets: bannerWidgets, providers: bannerProviders },
   { widgets: blogsWidgets, providers: blogsProviders },
   { providers: departmentProviders, install: installDepartments },

@@ -22,6 +22,7 @@ import { SPBookmarksProvider } from '#/sharepoint/provider/SPBookmarksProvider';
 import { SPBookmarksStatusDataProvider } from '#/sharepoint/provider/SPBookmarksStatusDataProvider';
 import type { SPContestDataProvider } from '#/sharepoint/provider/SPContestDataProvider';
 import type { SPRewardsDataProvider } from '#/sharepoint/provider/SPRewardsDataProvider';
+import type { SPAwardsDataProvider } from '#/sharepoint/provider/SPAwardsDataProvider';
 import { SPCommentsDataProvider } from '#/sharepoint/provider/SPCommentsDataProvider';
 import { SPConfigurationProvider } from '#/sharepoint/provider/SPConfigurationProvider';
 import type { SPDMSDataProvider } from '#/sharepoint/provider/SPDMSDataProvider';
@@ -127,7 +128,7 @@ export interface ProviderClasses {
   // Kudos, peer connect, recognition.
   SPKudosDataProvider: SPKudosDataProvider;
   SPPeerConnectDataProvider: SPPeerConnectDataProvider;
-  SPAwardsDataProvider: SPBaseProvider;
+  SPAwardsDataProvider: SPAwardsDataProvider;
   SPAchievementDataProvider: SPBaseProvider;
   SPRewardsDataProvider: SPRewardsDataProvider;
   // Polls, surveys and staff boards.

@@ -64,6 +64,7 @@ import { SPUrlBuilder } from '#/sharepoint/util/SPUrlBuilder';
 import { extensionOf, fileExtension } from '#/sharepoint/util/fileExtension';
 import { odataId, odataPath, odataString } from '#/sharepoint/util/odata';
 import { sendRequest, type HttpMethod } from '#/sharepoint/util/sendRequest';
+import { tenantPathOf } from '#/sharepoint/util/siteFilePath';
 import '#/sharepoint/util/photoHeaders';
 
 export type Headers = Record<string, string>;
@@ -743,6 +744,19 @@ export class SPBaseProvider implements DataProvider, RequestServices {
   buildImageAttachment(path: string): Photo {
     const url = this.spUrl(`GetFileByServerRelativeUrl( ${odataPath(path)})/$value`, this.siteName ?? '');
     return new Photo({ imageUrl: url.build(), auth: 'sharepoint' });
+  }
+
+  /**
+   * A picture named by a URL column: a server-relative path, or a URL on the tenant's SharePoint host reduced to its
+   * path, is fetched from the site with the sign-in; a picture on any other host is fetched as it is, without a
+   * credential. None for an empty URL.
+   */
+  tenantFilePhoto(url: string | undefined): Photo | undefined {
+    if (!url) return undefined;
+    const serverRelative = url.startsWith('/') && !url.startsWith('//');
+    const path = serverRelative ? url : tenantPathOf(url, this.tenantName);
+    if (path === undefined) return new Photo({ imageUrl: url });
+    return this.filePhoto(path);
   }
 
   /**

@@ -170,17 +170,17 @@ describe('dates and icons', () => {
     const before = settings();
     configureSettings({ sharePointHostPattern: 'https://{tenant}.sharepoint.com' });
     try {
-      const onTenant = provider().badgeIconPhoto(
+      const onTenant = provider().tenantFilePhoto(
         'https://contoso.sharepoint.com/sites/Intranet/SiteAssets/Badges/x.svg',
       );
       expect(onTenant?.relativePath).toBe('/sites/Intranet/SiteAssets/Badges/x.svg');
       expect(onTenant?.imageUrl).toBe(
         "https://contoso.sharepoint.com/sites/Intranet/_api/Web/GetFileByServerRelativeUrl('/sites/Intranet/SiteAssets/Badges/x.svg')/$value",
       );
-      const elsewhere = provider().badgeIconPhoto('https://cdn.example/x.svg');
+      const elsewhere = provider().tenantFilePhoto('https://cdn.example/x.svg');
       expect(elsewhere?.imageUrl).toBe('https://cdn.example/x.svg');
       expect(elsewhere?.headerMap).toEqual({});
-      expect(provider().badgeIconPhoto(undefined)).toBeUndefined();
+      expect(provider().tenantFilePhoto(undefined)).toBeUndefined();
     } finally {
       configureSettings(before);
     }

@@ -2,7 +2,6 @@
  * The reward badges: "Badge Class", "Badges" and "Badge Recepients", read to the end and joined in memory. Awards
  * count while the current instant lies between their issue and validity dates.
  */
-import { Photo } from '#/core/model/Photo';
 import { Rewards, type RewardsBadge, type RewardsRecentAward } from '#/core/model/Rewards';
 import { ErrorResult, TavrinResponse } from '#/core/model/TavrinResponse';
 import { asMap, isJsonMap, readValue, type JsonMap } from '#/core/model/json';
@@ -11,8 +10,7 @@ import { now } from '#/platform/clock';
 import { SPRewardsBadge } from '#/sharepoint/model/SPRewardsBadge';
 import { SPRewardsRecentAward } from '#/sharepoint/model/SPRewardsRecentAward';
 import { checkedSiteLink, listPageOf, readAllPages } from '#/sharepoint/util/listPages';
-import { odataDateTime, odataId, odataPath } from '#/sharepoint/util/odata';
-import { tenantPathOf } from '#/sharepoint/util/siteFilePath';
+import { odataDateTime, odataId, odataIdChain } from '#/sharepoint/util/odata';
 import { Method, request, SPBaseProvider, type RequestContext, type RequestTable } from './SPBaseProvider';
 
 const CLASSES = 'Badge Class';
@@ -26,11 +24,6 @@ interface NextPage {
 
 function isNextPage(params: unknown): params is NextPage {
   return isJsonMap(params) && typeof params.nextLink === 'string';
-}
-
-/** "(Id eq 4 or Id eq 9)" of the ids, each an integer. */
-function idChain(column: string, ids: readonly number[]): string {
-  return `(${ids.map((id) => `${column} eq ${odataId(id)}`).join(' or ')})`;
 }
 
 /** Now, as SharePoint takes a UTC instant. */
@@ -76,7 +69,7 @@ export class SPRewardsDataProvider extends SPBaseProvider implements RewardsData
 
   private readAward = (json: JsonMap): SPRewardsRecentAward => {
     const award = SPRewardsRecentAward.fromJson(json);
-    award.badgeIcon = this.badgeIconPhoto(award.BadgeIconUrl);
+    award.badgeIcon = this.tenantFilePhoto(award.BadgeIconUrl);
     return award;
   };
 
@@ -96,7 +89,7 @@ export class SPRewardsDataProvider extends SPBaseProvider implements RewardsData
         this.items(CLASSES)
           .select(select)
           .expand('Family,AttachmentFiles')
-          .filter(`${idChain('Id', params.ids ?? [])} `)
+          .filter(`${odataIdChain('Id', params.ids ?? [])} `)
           .build(),
       row: this.readClass,
     }),
@@ -117,7 +110,7 @@ export class SPRewardsDataProvider extends SPBaseProvider implements RewardsData
       url: ({ select, params }) =>
         this.items(LEVELS)
           .select(select)
-          .filter(`${idChain('Id', params.ids ?? [])} `)
+          .filter(`${odataIdChain('Id', params.ids ?? [])} `)
           .build(),
       row: this.readAward,
     }),
@@ -125,7 +118,7 @@ export class SPRewardsDataProvider extends SPBaseProvider implements RewardsData
       url: ({ select, params }) =>
         this.items(LEVELS)
           .select(select)
-          .filter(`${idChain('Id', params.ids ?? [])} `)
+          .filter(`${odataIdChain('Id', params.ids ?? [])} `)
           .build(),
       row: this.readAward,
     }),
@@ -141,7 +134,7 @@ export class SPRewardsDataProvider extends SPBaseProvider implements RewardsData
       url: ({ select, params }) =>
         this.items(AWARDS)
           .select(select)
-          .filter(`${idChain('BadgeId', params.ids ?? [])} and ${validNow()}`)
+          .filter(`${odataIdChain('BadgeId', params.ids ?? [])} and ${validNow()}`)
           .build(),
       row: this.readAward,
     }),
@@ -154,19 +147,6 @@ export class SPRewardsDataProvider extends SPBaseProvider implements RewardsData
       () => this.processRequest(requestType, Method.GET, { params }),
       (nextLink) => this.processRequest(requestType, Method.GET, { params: { nextLink } }),
     );
-  }
-
-  /**
-   * A level's icon: a server-relative path, or a URL on the tenant's SharePoint host reduced to its path, is fetched
-   * from the site with the sign-in; a picture on any other host is fetched as it is, without a credential.
-   */
-  badgeIconPhoto(url: string | undefined): Photo | undefined {
-    if (!url) return undefined;
-    const serverRelative = url.startsWith('/') && !url.startsWith('//');
-    const path = serverRelative ? url : tenantPathOf(url, this.tenantName);
-    if (path === undefined) return new Photo({ imageUrl: url });
-    const file = this.spUrl(`GetFileByServerRelativeUrl(${odataPath(path)})/$value`, this.siteName ?? '');
-    return new Photo({ imageUrl: file.build(), relativePath: path, auth: 'sharepoint' });
   }
 
   override async fetchData(): Promise<TavrinResponse> {

@@ -45,3 +45,8 @@ export function odataId(id: unknown): number {
 export function urlPart(value: string | number | boolean): string {
   return encode(String(value));
 }
+
+/** "(Id eq 4 or Id eq 9)": any of the ids in one column, each checked as an id. */
+export function odataIdChain(column: string, ids: readonly unknown[]): string {
+  return `(${ids.map((id) => `${column} eq ${odataId(id)}`).join(' or ')})`;
+}

@@ -18,7 +18,8 @@ import type { SiteUser } from '#/core/model/SiteUser';
 import { openRewardsBadgeDetailsPage } from './RewardsBadgeDetailsPageWidget';
 import { siteUserOfPerson } from './rewardsPeople';
 import { RewardsBadgeListBloc } from './rewardsBlocs';
-import { BadgePicture, issuedText, LevelChip, PersonAvatar } from './rewardsViews';
+import { PersonAvatar } from '#/app/ui/widgets/common/PersonAvatar';
+import { BadgePicture, issuedText, LevelChip } from './rewardsViews';
 
 /** The badge classes one person holds, each with the highest level held; the search action switches person. */
 export function RewardsBadgesListPage({ siteUser }: { siteUser: SiteUser }) {

@@ -2,27 +2,14 @@ import { Box, Typography } from '@mui/material';
 import StarIcon from '@mui/icons-material/Star';
 import { S } from '#/app/generated/l10n';
 import { CachedNetworkImage } from '#/app/ui/custom/CachedNetworkImage';
-import { UIBuilder } from '#/app/ui/widgets/common/UIBuilder';
+import { PersonAvatar, themeTone } from '#/app/ui/widgets/common/PersonAvatar';
 import { DateTimeUtil } from '#/app/util/DateTimeUtil';
-import { Utils } from '#/app/util/Utils';
 import type { Photo } from '#/core/model/Photo';
 import type { RewardsBadge, RewardsRecentAward } from '#/core/model/Rewards';
-import type { SiteUser } from '#/core/model/SiteUser';
 import type { DynamicTheme } from '#/core/model/theme/DynamicTheme';
 
 /** The tag a badge picture carries, the same on every page that shows it. */
 export const BADGES_HERO_KEY = 'badgeHero';
-
-function tone(theme: DynamicTheme | undefined, index: number, kind: 'lite' | 'dark'): string {
-  if (!theme) return kind === 'lite' ? '#EEEEEE' : '#9E9E9E';
-  try {
-    return (
-      kind === 'lite' ? Utils.getRandomLiteColor(index, theme) : Utils.getRandomDarkColor(index, theme)
-    ).toCss();
-  } catch {
-    return kind === 'lite' ? '#EEEEEE' : '#9E9E9E';
-  }
-}
 
 /** A class's picture in a circle on the first light tone, or the first letter of its title. */
 export function BadgePicture({
@@ -44,7 +31,7 @@ export function BadgePicture({
         borderRadius: '50%',
         overflow: 'hidden',
         flexShrink: 0,
-        bgcolor: tone(theme, 0, 'lite'),
+        bgcolor: themeTone(theme, 0, 'lite'),
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',
@@ -92,37 +79,6 @@ export function LevelIcon({ photo }: { photo: Photo | undefined }) {
   return (
     <Box data-testid="badge-level-icon" sx={{ width: 50, height: 50, flexShrink: 0 }}>
       <CachedNetworkImage imageUrl={photo.imageUrl} headers={() => photo.headerMap} fit="contain" />
-    </Box>
-  );
-}
-
-/** A person's picture or initials on the theme's bright tone of the row. */
-export function PersonAvatar({
-  user,
-  theme,
-  index,
-  size,
-}: {
-  user: SiteUser | undefined;
-  theme: DynamicTheme | undefined;
-  index: number;
-  size: number;
-}) {
-  return (
-    <Box
-      sx={{
-        width: size + 4,
-        height: size + 4,
-        borderRadius: '50%',
-        overflow: 'hidden',
-        flexShrink: 0,
-        bgcolor: tone(theme, index, 'dark'),
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-      }}
-    >
-      {UIBuilder.getProfileImageWidget(user, theme, { size })}
     </Box>
   );
 }
