@@ -1,15 +1,13 @@
 import { useState } from 'react';
 import { Box, Button, Card, Divider, IconButton, Typography } from '@mui/material';
 import InfoOutlined from '@mui/icons-material/InfoOutlined';
-import { BlocEvent, Event, STATE } from '#/app/bloc/BaseBloc';
 import { usePageBloc } from '#/app/bloc/useBloc';
 import { useBaseWidgetState, useStartRead } from '#/app/ui/base/BaseWidgetState';
 import { showBottomSheet } from '#/app/ui/base/overlays';
 import { cssColor } from '#/app/ui/base/widgetViews';
 import { CachedNetworkImage } from '#/app/ui/custom/CachedNetworkImage';
-import { RetryMessage } from '#/app/ui/widgets/common/RetryView';
 import { useSiteUsers } from '#/app/ui/widgets/common/useSiteUsers';
-import { CentredBody, ChannelPageFrame } from '#/app/ui/widgets/news/channelViews';
+import { CentredBody, ChannelPageFrame, pageReadView } from '#/app/ui/widgets/news/channelViews';
 import { Assets } from '#/app/util/Assets';
 import { Awards, type AwardsRecipients } from '#/core/model/Awards';
 import type { DynamicTheme } from '#/core/model/theme/DynamicTheme';
@@ -316,16 +314,8 @@ export function AwardsListPageWidget({ widgetConfig }: { widgetConfig: WidgetCon
   const { state } = base;
   const s = base.delegate;
 
-  let body: React.ReactNode;
-  if (state.state === STATE.ERROR)
-    body = (
-      <CentredBody>
-        <RetryMessage base={base} onRetry={() => bloc.add(new BlocEvent(Event.GET_DATA))} />
-      </CentredBody>
-    );
-  else if (state.state !== STATE.COMPLETED || state.event !== Event.GET_DATA)
-    body = <CentredBody>{base.loadingIndicatorWidget()}</CentredBody>;
-  else {
+  let body = pageReadView(base);
+  if (body === undefined) {
     const awards = state.data instanceof Awards ? state.data : undefined;
     body =
       !awards || (awards.awardsRecipients.length === 0 && (awards.groupAwards ?? []).length === 0) ? (

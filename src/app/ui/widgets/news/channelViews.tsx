@@ -10,6 +10,9 @@ import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import { ApiManager } from '#/app/api/ApiManager';
 import { DataFetchEvent } from '#/app/bloc/states/widgetStates';
 import type { AbstractBlocWidget } from '#/app/ui/base/AbstractBlocWidgetState';
+import { BlocEvent, Event, STATE } from '#/app/bloc/BaseBloc';
+import type { BaseWidget } from '#/app/ui/base/BaseWidgetState';
+import { RetryMessage } from '#/app/ui/widgets/common/RetryView';
 import { useRoute } from '#/app/ui/base/navigation';
 import { cssColor, ErrorMessage } from '#/app/ui/base/widgetViews';
 import { WidgetManager } from '#/app/ui/home/WidgetManager';
@@ -69,6 +72,23 @@ const centred = { flex: 1, display: 'flex', alignItems: 'center', justifyContent
 /** A list page's message or spinner, in the middle of its body. */
 export function CentredBody({ children }: { children: ReactNode }) {
   return <Box sx={centred}>{children}</Box>;
+}
+
+/**
+ * A feature page's body until its read has completed: the spinner, or the failure with Retry (which reads again).
+ * None once GET_DATA has completed: the page then shows what it read.
+ */
+export function pageReadView(base: BaseWidget): ReactNode | undefined {
+  const { state, bloc } = base;
+  if (state.state === STATE.ERROR)
+    return (
+      <CentredBody>
+        <RetryMessage base={base} onRetry={() => bloc.add(new BlocEvent(Event.GET_DATA))} />
+      </CentredBody>
+    );
+  if (state.state !== STATE.COMPLETED || state.event !== Event.GET_DATA)
+    return <CentredBody>{base.loadingIndicatorWidget()}</CentredBody>;
+  return undefined;
 }
 
 /** How a channel list page shows its machine when it has no posts to list: a centred message or spinner. */

@@ -1,7 +1,6 @@
 import { Box, ButtonBase, Card, Divider, IconButton, Typography } from '@mui/material';
 import SearchIcon from '@mui/icons-material/Search';
 import PersonSearch from '@mui/icons-material/PersonSearch';
-import { BlocEvent, Event, STATE } from '#/app/bloc/BaseBloc';
 import { usePageBloc } from '#/app/bloc/useBloc';
 import { useBaseWidgetState, useStartRead } from '#/app/ui/base/BaseWidgetState';
 import { appNavigator } from '#/app/ui/base/navigation';
@@ -10,9 +9,8 @@ import {
   PeoplePickerType,
   preferredPickerPage,
 } from '#/app/ui/profile/user_picker/userPickers';
-import { RetryMessage } from '#/app/ui/widgets/common/RetryView';
 import { useSiteUsers } from '#/app/ui/widgets/common/useSiteUsers';
-import { CentredBody, ChannelPageFrame } from '#/app/ui/widgets/news/channelViews';
+import { CentredBody, ChannelPageFrame, pageReadView } from '#/app/ui/widgets/news/channelViews';
 import type { RewardsBadge, RewardsRecentAward } from '#/core/model/Rewards';
 import type { SiteUser } from '#/core/model/SiteUser';
 import type { WidgetConfig } from '#/core/model/WidgetConfig';
@@ -46,16 +44,8 @@ export function RewardsListPageWidget({ widgetConfig }: { widgetConfig: WidgetCo
   };
   const openSearch = async () => (await import('./BadgeSearchPage')).openBadgeSearchPage(widgetConfig);
 
-  let body: React.ReactNode;
-  if (state.state === STATE.ERROR)
-    body = (
-      <CentredBody>
-        <RetryMessage base={base} onRetry={() => bloc.add(new BlocEvent(Event.GET_DATA))} />
-      </CentredBody>
-    );
-  else if (state.state !== STATE.COMPLETED || state.event !== Event.GET_DATA)
-    body = <CentredBody>{base.loadingIndicatorWidget()}</CentredBody>;
-  else {
+  let body = pageReadView(base);
+  if (body === undefined) {
     const badges = listOf<RewardsBadge>(state.data, 'rewardBadge');
     const awards = listOf<RewardsRecentAward>(state.data, 'rewardRecentAward');
     const site = widgetConfig.serverConfig?.siteName ?? '';
