@@ -116,6 +116,8 @@ export const LIST_RULES = new Map<string, ListRules>([
   // counts its comments itself.
   ['posts', { authorOnly: true, openFields: ['LikedBy', 'LikesCount'], ownIdFields: ['LikedBy'] }],
   ['comments', { authorOnly: true, afterCreate: countComments, afterDelete: countComments }],
+  // A person's own profile item: created only in the caller's own name, changed (values and photo) by that person.
+  ['user information', { authorOnly: true, editorFields: ['EmployeeName'], senderFields: ['EmployeeName'] }],
 ]);
 
 function idSet(value: unknown): Set<string> {

@@ -58,6 +58,7 @@ import {
   updateItem,
   visibleItems,
 } from './items';
+import { demandItemWrite } from './listRules';
 import { permissionMask } from './permissions';
 import { arg, decodePathPart, is, parseQuery, parseResource, type Segment } from './resource';
 import {
@@ -433,6 +434,7 @@ async function itemRoute(
     } else if (is(s1, 'add', 'addUsingPath')) {
       if (ctx.method !== 'POST') throw methodNotAllowed(ctx.method);
       demand(ctx, list, 'edit');
+      demandItemWrite(ctx, list, item);
       const fileName = is(s1, 'add') ? textArg(s1, 'FileName') : textArg(s1, 'DecodedUrl');
       if (!fileName || /[\\/:*?"<>|#%]/.test(fileName))
         throw new SPError(400, CODES.argument, `The file name '${fileName}' is not valid.`);
@@ -476,6 +478,7 @@ async function itemRoute(
     if (rest.length) throw notFound(rest[0].name);
     if (ctx.method === 'DELETE') {
       demand(ctx, list, 'edit');
+      demandItemWrite(ctx, list, item);
       deleteFile(ctx.tenant, url);
       item.attachments = item.attachments.filter((a) => a !== stored);
       item.modified = ctx.now;

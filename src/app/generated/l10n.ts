@@ -1743,6 +1743,10 @@ export class S {
     return message('Designation', 'profileDesignation');
   }
 
+  get profileNotSaved(): string {
+    return message('Your changes could not be saved. Please try again. Not saved:', 'profileNotSaved');
+  }
+
   get profile_above_zero_percentage_instruction(): string {
     return message('Add more details to increase your score!', 'profile_above_zero_percentage_instruction');
   }

@@ -401,6 +401,13 @@ export class SPEmployeeProvider extends SPBaseProvider implements EmployeeProvid
     }
   }
 
+  /** The id of the user's 'User Information' item on the own site; `results` none when the user has no item. */
+  getUserInformationItemId(userId: number): Promise<TavrinResponse<number | undefined>> {
+    return this.processRequest('Current User Information', Method.GET, { params: userId }) as Promise<
+      TavrinResponse<number | undefined>
+    >;
+  }
+
   /** Creates the user's item when the user has none; shared by callers who ask at once. */
   updateUserInformation(): Promise<boolean> {
     const site = this.ownSite();

@@ -312,9 +312,12 @@ describe("the signed-in user's counts", () => {
 });
 
 describe('the records', () => {
-  it('writes an update body of the non-empty values only, the later value of a field winning', () => {
+  it('writes an update body with emptied values cleared, the later value of a field winning', () => {
     const body = (sources: ProfileSource[]) => new SPProfileEditDTO(3, 'User Information', sources).toJson();
-    expect(body([new ProfileSource('Status', ''), new ProfileSource('Skills', undefined)])).toEqual({});
+    expect(body([new ProfileSource('Status', ''), new ProfileSource('Skills', undefined)])).toEqual({
+      Status: null,
+      Skills: null,
+    });
     expect(
       Object.entries(
         body([
@@ -339,5 +342,103 @@ describe('the records', () => {
       'DynamicProfileItem : title:Status isActive:null isEditable:null order: 1 category:null source:null ' +
         'sourceFieldName:null sourceFieldDataType:null',
     );
+  });
+});
+
+describe("writing the user's own profile", () => {
+  const record = (list: string, sources: [string, string][], itemId?: number) =>
+    new SPProfileEditDTO(itemId, list, sources.map(([field, value]) => new ProfileSource(field, value)));
+  const merges = () => requests("GetByTitle('User Information')/items(").filter((e) => e.method === 'POST');
+
+  it("merges onto the user's own item, whatever id the record carries, and clears an emptied field", async () => {
+    const adele = userInformation('adele.vance@contoso.com');
+    const answer = await provider().updateOwnProfile([
+      record('User Information', [['Status', 'Back from Madrid'], ['Skills', '']], adele.Id),
+    ]);
+    expect(answer.success).toBe(true);
+    expect(userInformation(MEGAN).values).toMatchObject({ Status: 'Back from Madrid', Skills: null });
+    expect(adele.values.Status).toBe('Heads down on the annual report this week');
+  });
+
+  it('makes the item of a user who has none, then writes the values to it', async () => {
+    signIn(CHRISTIE);
+    expect(list('User Information').items.some((i) => i.values.EmployeeNameId === siteUserId(CHRISTIE))).toBe(false);
+    const answer = await provider().updateOwnProfile([record('User Information', [['Status', 'New here']])]);
+    expect(answer.success).toBe(true);
+    expect(userInformation(CHRISTIE).values).toMatchObject({
+      Status: 'New here',
+      FirstName: 'Christie',
+      Permission: 'Edit',
+      IsActive: true,
+    });
+  });
+
+  it.each([
+    ['a MERGE answering 500', () => void tenant.injectFault({ path: "GetByTitle('User Information')/items(", method: 'POST', status: 500 }), 'User Information'],
+    ['a list of the directory', () => undefined, 'AD-Profile'],
+    ['a list without a read of the own row', () => undefined, 'Holidays'],
+  ])('names the list that was not written: %s', async (_case, prepare, list) => {
+    prepare();
+    const records = [record(list, [['Status', 'x']])];
+    if (list !== 'User Information') records.unshift(record('User Information', [['Status', 'Written']]));
+    const answer = await provider().updateOwnProfile(records);
+    expect([answer.success, answer.error?.errorMessage]).toEqual([false, list]);
+  });
+
+  it("the tenant refuses a write onto another person's item", async () => {
+    const adele = userInformation('adele.vance@contoso.com');
+    const answer = await provider().updateData(adele.Id, record('User Information', [['Status', 'Hijacked']]), 'User Information');
+    expect(answer.success).toBe(false);
+    expect(adele.values.Status).not.toBe('Hijacked');
+    expect(merges().length).toBeGreaterThan(0);
+  });
+});
+
+describe("replacing the user's photo", () => {
+  const picture = () => new File([new Uint8Array([0xff, 0xd8, 0xff, 0xd9])], 'cropped.jpg', { type: 'image/jpeg' });
+
+  async function currentPhoto() {
+    const profiles = provider();
+    await profiles.getProfileConfiguration();
+    const rows = (await profiles.fetchProfileInfo(MEGAN, '0')).results!;
+    return byTitle(rows, 'ProfileImage').value as Photo;
+  }
+
+  it('uploads the new picture first, then removes the old one by its name', async () => {
+    const old = await currentPhoto();
+    const oldName = old.relativePath!.split('/').pop()!;
+    const { Attachment } = await import('#/core/model/Attachment');
+    const { ProfileUploadImageDTO } = await import('#/core/dto/ProfileUploadImageDTO');
+    const answer = await provider().replaceOwnPhoto(
+      new ProfileUploadImageDTO(
+        [new Attachment({ isDeleted: true, fileName: oldName }), new Attachment({ file: picture() })],
+        undefined,
+        'User Information',
+      ),
+    );
+    expect(answer.success).toBe(true);
+    const files = userInformation(MEGAN).attachments;
+    expect(files).toHaveLength(1);
+    expect(files[0]).toMatch(new RegExp(`^Attachment_${userInformation(MEGAN).Id}_\\d+\\.jpg$`));
+    const order = requests('AttachmentFiles/').map((e) => (e.path.includes('/add(') ? 'add' : 'delete'));
+    expect(order).toEqual(['add', 'delete']);
+  });
+
+  it('keeps the old photo when the upload fails', async () => {
+    const old = await currentPhoto();
+    const before = [...userInformation(MEGAN).attachments];
+    tenant.injectFault({ path: 'AttachmentFiles/add', status: 500 });
+    const { Attachment } = await import('#/core/model/Attachment');
+    const { ProfileUploadImageDTO } = await import('#/core/dto/ProfileUploadImageDTO');
+    const answer = await provider().replaceOwnPhoto(
+      new ProfileUploadImageDTO(
+        [new Attachment({ isDeleted: true, fileName: old.relativePath!.split('/').pop() }), new Attachment({ file: picture() })],
+        undefined,
+        'User Information',
+      ),
+    );
+    expect(answer.success).toBe(false);
+    expect(userInformation(MEGAN).attachments).toEqual(before);
+    expect(requests('getByFileName')).toEqual([]);
   });
 });

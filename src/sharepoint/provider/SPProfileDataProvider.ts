@@ -8,7 +8,7 @@ import type { Employee } from '#/core/model/Employee';
 import { Photo } from '#/core/model/Photo';
 import type { ProfileConfigItem } from '#/core/model/ProfileConfigItem';
 import type { SiteUser } from '#/core/model/SiteUser';
-import { Pair, TavrinResponse } from '#/core/model/TavrinResponse';
+import { ErrorResult, Pair, TavrinResponse } from '#/core/model/TavrinResponse';
 import {
   asMap,
   hasKey,
@@ -23,6 +23,9 @@ import {
 } from '#/core/model/json';
 import type { ManagersAndReportees } from '#/core/provider/EmployeeProvider';
 import type { ProfileDataProvider } from '#/core/provider/ProfileDataProvider';
+import type { ProfileUploadImageDTO } from '#/core/dto/ProfileUploadImageDTO';
+import type { SPProfileEditDTO } from '#/sharepoint/dto/SPProfileEditDTO';
+import { SPUserInfoDTO } from '#/sharepoint/dto/SPUserInfoDTO';
 import { SPEmployee } from '#/sharepoint/model/SPEmployee';
 import { SPProfileConfigItem } from '#/sharepoint/model/SPProfileConfigItem';
 import { SPRewardsBadge } from '#/sharepoint/model/SPRewardsBadge';
@@ -324,7 +327,7 @@ export class SPProfileDataProvider extends SPBaseProvider implements ProfileData
     const path = readString(last, 'ServerRelativeUrl');
     if (path === undefined) throw new JsonReadError('ServerRelativeUrl', 'text', 'nothing');
     const url = this.spUrl(`GetFileByServerRelativeUrl( ${odataPath(path)})/$value`, this.siteName ?? '');
-    return new Photo({ imageUrl: url.build(), auth: 'sharepoint' });
+    return new Photo({ imageUrl: url.build(), relativePath: path, auth: 'sharepoint' });
   }
 
   /** The rows of a people answer, up to the first that cannot be read. */
@@ -441,6 +444,69 @@ export class SPProfileDataProvider extends SPBaseProvider implements ProfileData
       print(`The profile value "${item.title ?? ''}" could not be read`, error);
       item.value = undefined;
     }
+  }
+
+  // ---- the signed-in user's own items ----
+
+  /**
+   * The id of the signed-in user's own item in a source list, looked up now (an id carried by a page is never
+   * trusted): 'User Information' by the user's site id, other lists by the profile-source read of the user's
+   * e-mail. `create` makes the user's 'User Information' item when there is none. Undefined when there is no
+   * item of the user's, or when it cannot be found out.
+   */
+  private async ownItemId(listName: string, create: boolean): Promise<number | undefined> {
+    const employees = new SPEmployeeProvider(this.serverConfig);
+    if (listName === USER_INFORMATION) {
+      const userId = await employees.getUserID();
+      if (userId === undefined) return undefined;
+      const found = await employees.getUserInformationItemId(userId);
+      if (!found.success) return undefined;
+      if (found.results !== undefined || !create) return found.results;
+      const user = await employees.getLoggedInUser();
+      if (!user) return undefined;
+      const added = await this.addData(new SPUserInfoDTO(user.givenName, user.surname, userId), USER_INFORMATION);
+      return added.success && typeof added.results === 'number' && added.results > 0 ? added.results : undefined;
+    }
+    if (listName.startsWith('AD') || !Object.hasOwn(this.requests, listName)) return undefined;
+    const email = (await employees.getLoggedInUser())?.email;
+    if (!email) return undefined;
+    const params: ProfileSourceParams = { email, employeeId: '', source: listName };
+    const row = await this.processRequest(listName, Method.GET, { params });
+    return row.success && isJsonMap(row.results) ? itemIdOf(row.results) : undefined;
+  }
+
+  /**
+   * Writes each record (one per source list, in order) as a MERGE onto the signed-in user's own item of that list,
+   * creating the user's 'User Information' item first when there is none. Every answer is checked: the failure
+   * names the lists that were not written, in order, joined by ", ".
+   */
+  async updateOwnProfile(records: readonly SPProfileEditDTO[]): Promise<TavrinResponse<boolean>> {
+    const failed: string[] = [];
+    for (const record of records) {
+      const itemId = await this.ownItemId(record.listName, record.listName === USER_INFORMATION);
+      const written = itemId !== undefined && (await this.updateData(itemId, record, record.listName)).success;
+      if (!written) failed.push(record.listName);
+    }
+    if (failed.length === 0) return TavrinResponse.ok(true);
+    return TavrinResponse.failed(new ErrorResult({ errorCode: 0, errorMessage: failed.join(', ') }));
+  }
+
+  /**
+   * Replaces the signed-in user's photo in the record's list: the new picture is uploaded to the user's own item
+   * first (the user's 'User Information' item is made when there is none); the old one is removed only once the
+   * new one is stored. A failed removal leaves the old file beside the new one, which is then the photo shown.
+   */
+  async replaceOwnPhoto(dto: ProfileUploadImageDTO): Promise<TavrinResponse<boolean>> {
+    const attachments = dto.attachments ?? [];
+    const added = attachments.filter((attachment) => !attachment.isDeleted && attachment.file);
+    const removed = attachments.filter((attachment) => attachment.isDeleted && attachment.fileName);
+    if (added.length === 0) return TavrinResponse.failed();
+    const itemId = await this.ownItemId(dto.listName, dto.listName === USER_INFORMATION);
+    if (itemId === undefined) return TavrinResponse.failed();
+    if (!(await this.uploadAttachments(added, itemId, dto.listName))) return TavrinResponse.failed();
+    if (removed.length > 0 && !(await this.uploadAttachments(removed, itemId, dto.listName)))
+      print('The new photo is stored, but the old one could not be removed');
+    return TavrinResponse.ok(true);
   }
 
   // ---- the management chain ----

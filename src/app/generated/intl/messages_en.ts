@@ -622,6 +622,7 @@ function _notInlinedMessages(): [string, () => string][] {
     ['profileDepartment', () => 'Department'],
     ['profileDesignation', () => 'Designation'],
     ['profileLocation', () => 'Location'],
+    ['profileNotSaved', () => 'Your changes could not be saved. Please try again. Not saved:'],
     ['profile_above_zero_percentage_instruction', () => 'Add more details to increase your score!'],
     ['profile_hundred_percentage_instruction', () => 'Awesome!'],
     ['profile_percentage_prefix', () => 'Your Profile is '],

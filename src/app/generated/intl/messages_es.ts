@@ -583,6 +583,7 @@ function _notInlinedMessages(): [string, () => string][] {
     ['profileDepartment', () => 'Departamento'],
     ['profileDesignation', () => 'Cargo'],
     ['profileLocation', () => 'Ubicación'],
+    ['profileNotSaved', () => 'No se pudieron guardar los cambios. Inténtalo de nuevo. Sin guardar:'],
     ['profile_above_zero_percentage_instruction', () => '¡Agregue más datos para aumentar su puntuación!'],
     ['profile_hundred_percentage_instruction', () => '¡Excelente!'],
     ['profile_percentage_prefix', () => 'Tu perfil está '],

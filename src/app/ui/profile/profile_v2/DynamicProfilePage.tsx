@@ -7,6 +7,7 @@ import {
   AppBar,
   Box,
   Button,
+  Fab,
   IconButton,
   Menu,
   MenuItem,
@@ -17,6 +18,7 @@ import {
   Typography,
 } from '@mui/material';
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
+import EditIcon from '@mui/icons-material/Edit';
 import MoreVertIcon from '@mui/icons-material/MoreVert';
 import PowerSettingsNewIcon from '@mui/icons-material/PowerSettingsNew';
 import { ApiManager } from '#/app/api/ApiManager';
@@ -33,6 +35,7 @@ import type { Employee } from '#/core/model/Employee';
 import type { Photo } from '#/core/model/Photo';
 import type { ProfileConfigItem } from '#/core/model/ProfileConfigItem';
 import type { SiteUser } from '#/core/model/SiteUser';
+import { SPConfigurationProvider } from '#/sharepoint/provider/SPConfigurationProvider';
 import { DataHelper } from '#/sharepoint/util/DataHelper';
 import { confirmProfileLogout, LogoutOverlay } from '../profileLogout';
 import { avatarColour, CountView, useMenuCount } from '../profileMenu';
@@ -43,6 +46,7 @@ import {
   hasRewards,
   headerHeight,
   isAdImage,
+  isListImage,
   isSharePointSearchBy,
   listPhoto,
   showsMenu,
@@ -59,10 +63,35 @@ export interface DynamicProfilePageProps {
   isOrgTabHidden: boolean;
 }
 
+/** The organisation's consent text ("Consent Text" of the 'Configuration' list); "" while unknown or on a failure. */
+function useConsentText(): string {
+  const [text, setText] = useState(() => SPConfigurationProvider.configurationMap?.get('Consent Text') ?? '');
+  useEffect(() => {
+    let live = true;
+    const registry = ApiManager.dataProvider;
+    const known = SPConfigurationProvider.configurationMap;
+    const read = known
+      ? Promise.resolve(known)
+      : registry
+          ?.getConfigurationProvider(registry.mainSiteConfig())
+          ?.fetchData()
+          .then((answer) => (answer.success ? answer.results : undefined), () => undefined);
+    void read?.then((map) => {
+      const consent = map?.get('Consent Text');
+      if (live && consent !== undefined) setText(consent);
+    });
+    return () => {
+      live = false;
+    };
+  }, []);
+  return text;
+}
+
 export function DynamicProfilePage({
   employee,
   isCurrentUserProfile,
   configuration,
+  photos,
   isOrgTabHidden,
 }: DynamicProfilePageProps) {
   const route = useRoute();
@@ -90,6 +119,7 @@ export function DynamicProfilePage({
   const [isLoggingOut, setLoggingOut] = useState(false);
   const bookmarks = useMenuCount(() => bloc.getBookmarksListCount());
   const badges = useMenuCount(() => bloc.getBadgesListCount());
+  const consentText = useConsentText();
 
   useEffect(() => {
     if (state.state !== STATE.COMPLETED) return;
@@ -120,9 +150,20 @@ export function DynamicProfilePage({
       void Utils.showPlatformToast(s.wait_until_profile_loading);
       return;
     }
-    // The photo editor of one's own profile comes with the profile editing; until then only others' photos open.
     const photo = listPhoto(rows);
-    if (isCurrentUserProfile || !photo) return;
+    if (isCurrentUserProfile) {
+      const photoItem = [...rows].reverse().find(isListImage);
+      const { openProfileImageEditScreen } = await import('#/app/ui/profile/profile_edit/profileEditPages');
+      const changed = await openProfileImageEditScreen(employee, photoItem, adImage, photo);
+      if (changed == null) return;
+      photos?.clear();
+      const siteUser = DataHelper.instance.getUserByEmail(siteName, employee.email ?? '') as
+        SiteUser | undefined;
+      if (siteUser) siteUser.listPhoto = undefined;
+      bloc.add(new BlocEvent(Event.GET_DATA));
+      return;
+    }
+    if (!photo) return;
     const { FullScreenImageWidget } = await import('#/app/ui/widgets/expenses/FullScreenImageWidget');
     void appNavigator.push(<FullScreenImageWidget photo={photo} title="Profile Photo" />, {
       name: 'FullScreenImageWidget',
@@ -151,6 +192,15 @@ export function DynamicProfilePage({
         data-testid="profile-photo"
       />
     );
+  };
+
+  const canEdit =
+    isCurrentUserProfile && isDataLoaded && (rows ?? []).some((row) => row.isEditable === true);
+  const openEdit = async () => {
+    if (!rows) return;
+    const { openProfileEditPage } = await import('#/app/ui/profile/profile_edit/profileEditPages');
+    const saved = await openProfileEditPage(rows, consentText);
+    if (saved != null) bloc.add(new BlocEvent(Event.GET_DATA));
   };
 
   const openBookmarks = async () => {
@@ -362,6 +412,17 @@ export function DynamicProfilePage({
           tabs[shownTab].view
         )}
       </Box>
+      {canEdit && (
+        <Fab
+          aria-label="Edit profile"
+          data-testid="profile-edit"
+          onClick={() => void openEdit()}
+          sx={{ position: 'fixed', right: 16, bottom: 16, width: 56, height: 56 }}
+          style={{ backgroundColor: theme?.primaryBgColor, color: theme?.primaryBgTextColor }}
+        >
+          <EditIcon />
+        </Fab>
+      )}
       {isLoggingOut && <LogoutOverlay />}
     </Box>
   );

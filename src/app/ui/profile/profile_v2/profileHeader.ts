@@ -16,7 +16,8 @@ export function headerHeight(status: string): number {
   return status === '' ? 240 : 290;
 }
 
-function isListImage(row: ProfileConfigItem): boolean {
+/** A row of the list photo (not the directory's). */
+export function isListImage(row: ProfileConfigItem): boolean {
   return row.sourceFieldDataType === 'Image' && row.source !== 'AD-Profile';
 }
 
