@@ -1,0 +1,152 @@
+import { describe, expect, it } from 'vitest';
+import type { Locator } from 'playwright-core';
+import { useAppHarness } from './harness';
+import { png } from './pictures';
+import { useSignedIn } from './signedIn';
+
+const MEGAN = 'megan.bowen@contoso.com';
+
+/** A Contoso user edits her own profile and replaces her photo. */
+describe('editing one’s own profile', () => {
+  const h = useAppHarness({ withTenant: true });
+  const session = useSignedIn(h);
+
+  const profile = () => h.page.locator('[data-page="DynamicProfilePage"]').last();
+  const edit = () => h.page.locator('[data-page="ProfileEditPage"]');
+
+  type Item = { Id: number; values: Record<string, unknown>; attachments: string[] };
+  function site() {
+    const tenant = h.tenant!.state.tenant('contoso')!;
+    return tenant.sites.find((s: { path: string }) => s.path === 'sites/Intranet')!;
+  }
+  const userId = (email: string): number =>
+    site().users.find((u: { Email: string }) => u.Email.toLowerCase() === email)!.Id;
+  function meganRow(): Item {
+    const list = site()
+      .webs.find((w: { path: string }) => w.path === 'sites/Intranet')!
+      .lists.find((l: { title: string }) => l.title === 'User Information')!;
+    return list.items.find((i: Item) => i.values.EmployeeNameId === userId(MEGAN))!;
+  }
+
+  async function openOwnProfile() {
+    await session.signIn({ email: MEGAN, siteId: '101' });
+    await h.page.goto(h.app.url);
+    await expect
+      .poll(
+        async () => {
+          if ((await profile().count()) === 0) await h.page.getByTestId('profileAvatarIcon').click();
+          return profile().count();
+        },
+        { timeout: 30000, interval: 500 },
+      )
+      .toBe(1);
+    await profile().getByTestId('profile-edit').waitFor({ timeout: 30000 });
+  }
+
+  const tool = (name: string): Locator =>
+    h.page.getByTestId('verdane-toolbar').getByRole('button', { name, exact: true });
+
+  it('changes the status, a date, the person and About Me, and the tenant holds exactly them', async () => {
+    await openOwnProfile();
+    const before = { ...meganRow().values };
+    await profile().getByTestId('profile-edit').click();
+    await edit().getByTestId('profile-edit-Status').waitFor();
+    // AD rows are not offered, and Update waits for the consent.
+    expect(await edit().locator('[data-row="jobTitle"]').count()).toBe(0);
+    expect(await edit().getByTestId('profile-edit-update').isDisabled()).toBe(true);
+
+    await edit().getByTestId('profile-edit-Status').fill('Writing the spring plan');
+
+    await edit().getByTestId('profile-edit-DateOfJoining').click();
+    const dialog = h.page.getByRole('dialog');
+    await dialog.getByRole('gridcell', { name: '1', exact: true }).click();
+    await dialog.getByRole('button', { name: 'OK' }).click();
+    await dialog.waitFor({ state: 'detached' });
+    const shownDate = await edit().getByTestId('profile-edit-DateOfJoining').locator('input').inputValue();
+    expect(shownDate).toMatch(/^01\/\d{2}\/\d{4}$/);
+
+    await edit().getByTestId('profile-edit-BuddyId').click();
+    const picker = h.page.locator('[data-page="UserPickerListPage"]');
+    await picker.getByTestId('picker-entry').filter({ hasText: 'Alex Wilber' }).click();
+    await picker.waitFor({ state: 'detached' });
+    expect(await edit().getByTestId('profile-edit-BuddyId').locator('input').inputValue()).toBe('Alex Wilber');
+
+    await edit().getByTestId('profile-edit-AboutMe').click();
+    const editor = h.page.getByTestId('verdane-editor');
+    await editor.waitFor();
+    await editor.focus();
+    await h.page.keyboard.press('Control+a');
+    await h.page.keyboard.press('Delete');
+    await tool('Bold').tap();
+    await h.page.keyboard.type('Spring plan');
+    await h.page.keyboard.press('Enter');
+    await tool('Bulleted list').tap();
+    await h.page.keyboard.type('Launch');
+    await h.page.getByRole('button', { name: 'Done' }).tap();
+    await edit().getByTestId('profile-edit-AboutMe').getByText('Launch').waitFor();
+
+    await edit().getByTestId('profile-edit-consent').check();
+    await edit().getByTestId('profile-edit-update').click();
+    await h.page.getByText('Profile updated successfully').waitFor({ timeout: 15000 });
+    await edit().waitFor({ state: 'detached', timeout: 15000 });
+    await expect
+      .poll(() => profile().getByTestId('profile-status').textContent(), { timeout: 15000 })
+      .toBe('Writing the spring plan');
+
+    const after = meganRow().values;
+    const changed = Object.keys(after).filter((key) => JSON.stringify(after[key]) !== JSON.stringify(before[key]));
+    expect(changed.sort()).toEqual(['AboutMe', 'BuddyId', 'DateOfJoining', 'Status']);
+    expect(after.Status).toBe('Writing the spring plan');
+    expect(after.BuddyId).toBe(userId('alex.wilber@contoso.com'));
+    expect(after.AboutMe).toMatch(/^<b>Spring plan<\/b>\s*<ul>\s*<li>(<b>)?Launch(<\/b>)?<\/li>\s*<\/ul>\s*$/);
+    // Midnight of the picked day in the site's zone.
+    const madrid = new Intl.DateTimeFormat('en-GB', {
+      timeZone: 'Europe/Madrid',
+      day: '2-digit',
+      month: '2-digit',
+      year: 'numeric',
+      hour: '2-digit',
+      minute: '2-digit',
+      hourCycle: 'h23',
+    }).format(new Date(String(after.DateOfJoining)));
+    expect(madrid).toBe(`${shownDate}, 00:00`);
+  });
+
+  it('replaces the photo: the new one shows and the old attachment is gone', async () => {
+    await openOwnProfile();
+    const [old] = meganRow().attachments;
+    expect(old).toBeDefined();
+    await profile().getByTestId('profile-header-photo').click();
+    const screen = h.page.locator('[data-page="ProfileImageEditScreen"]');
+    await screen.getByTestId('profile-image-avatar').click();
+    const chooser = h.page.waitForEvent('filechooser');
+    await h.page.getByRole('dialog').getByText('Select Photo from Gallery').click();
+    await (await chooser).setFiles({ name: 'me.png', mimeType: 'image/png', buffer: png(320, 240) });
+    const cropper = h.page.locator('[data-page="cropper"]');
+    await cropper.getByRole('heading', { name: 'Cropper' }).waitFor();
+    await expect.poll(() => cropper.getByRole('button', { name: 'Done' }).isEnabled()).toBe(true);
+    await cropper.getByRole('button', { name: 'Done' }).click();
+    await cropper.waitFor({ state: 'detached' });
+    await screen.getByTestId('profile-image-picked').waitFor();
+    await screen.getByTestId('profile-image-upload').click();
+    await h.page.getByText('Profile image updated successfully').waitFor({ timeout: 15000 });
+    await screen.waitFor({ state: 'detached', timeout: 15000 });
+
+    const files = meganRow().attachments;
+    expect(files).toHaveLength(1);
+    expect(files[0]).not.toBe(old);
+    expect(files[0]).toMatch(/^Attachment_\d+_\d+\.jpg$/);
+    // The profile reads again and fetches the new picture.
+    await profile().getByTestId('profile-photo').and(h.page.locator('img')).waitFor({ timeout: 15000 });
+    await expect
+      .poll(
+        () =>
+          h.tenant!.log().filter(
+            (e: { method: string; path: string; status: number }) =>
+              e.method === 'GET' && e.status === 200 && decodeURIComponent(e.path).includes(files[0]),
+          ).length,
+        { timeout: 15000 },
+      )
+      .toBeGreaterThan(0);
+  });
+});

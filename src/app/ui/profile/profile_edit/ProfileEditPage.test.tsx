@@ -1,0 +1,110 @@
+import { render, screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { useTenant as localTenant } from '../../../../../devtenant/testing';
+import { ApiManager } from '#/app/api/ApiManager';
+import { TavrinDataProvider } from '#/app/api/TavrinDataProvider';
+import { TavrinAppConfigNotifier, TavrinAppConfigProvider } from '#/app/config/TavrinAppConfigNotifier';
+import { appNavigator, NavigatorHost } from '#/app/ui/base/navigation';
+import { OverlayHost } from '#/app/ui/base/overlays';
+import {
+  cleanUpChannelTests,
+  prepareChannelTests,
+  seededConfiguration,
+  signIn,
+} from '#/app/ui/widgets/news/channelHome.testing';
+import type { ProfileConfigItem } from '#/core/model/ProfileConfigItem';
+import type { SPProfileDataProvider } from '#/sharepoint/provider/SPProfileDataProvider';
+import { openProfileEditPage } from './profileEditPages';
+
+const tenant = localTenant();
+const SITE = 'sites/Intranet';
+const MEGAN = 'megan.bowen@contoso.com';
+
+const contoso = () => tenant.state.data.directory.find((entry) => entry.details.siteId === '101')!;
+const site = () => tenant.state.tenant('contoso')!.sites.find((s) => s.path === SITE)!;
+const meganRow = () => {
+  const id = site().users.find((u) => u.Email.toLowerCase() === MEGAN)!.Id;
+  return site()
+    .webs.find((w) => w.path === SITE)!
+    .lists.find((l) => l.title === 'User Information')!
+    .items.find((i) => i.values.EmployeeNameId === id)!;
+};
+
+let toasts: ReturnType<typeof prepareChannelTests>;
+
+/** Megan's own rows as her profile loads them, and the edit page opened over them. */
+async function openEditPage(): Promise<{ closed: Promise<unknown>; rows: ProfileConfigItem[] }> {
+  const configuration = seededConfiguration(contoso());
+  ApiManager.dataProvider = new TavrinDataProvider('1.0', configuration, '1.0');
+  const notifier = new TavrinAppConfigNotifier();
+  notifier.setTavrinConfigData(undefined, undefined, undefined, configuration);
+  render(
+    <TavrinAppConfigProvider notifier={notifier}>
+      <NavigatorHost home={<div />} />
+      <OverlayHost />
+    </TavrinAppConfigProvider>,
+  );
+  const profiles = ApiManager.dataProvider.profileProvider as SPProfileDataProvider;
+  await profiles.getProfileConfiguration();
+  const rows = (await profiles.fetchProfileInfo(MEGAN, '0')).results!;
+  const closed = openProfileEditPage(rows, 'I agree\nto share my profile');
+  await screen.findByTestId('profile-edit-page');
+  return { closed, rows };
+}
+
+const field = (name: string) => screen.getByTestId(`profile-edit-${name}`) as HTMLInputElement;
+
+beforeEach(() => {
+  toasts = prepareChannelTests();
+  signIn(tenant, MEGAN);
+});
+
+afterEach(() => cleanUpChannelTests());
+
+describe('the profile edit page', () => {
+  it('takes digits only in a Number field, and waits for the consent', async () => {
+    await openEditPage();
+    const extension = field('Extension');
+    const before = extension.value;
+    await userEvent.type(extension, '-.');
+    expect(extension.value).toBe(before);
+    await userEvent.type(extension, '7');
+    expect(extension.value).toBe(`${before}7`);
+    expect(screen.getByTestId('profile-edit-update')).toBeDisabled();
+    await userEvent.click(screen.getByTestId('profile-edit-consent'));
+    expect(screen.getByTestId('profile-edit-update')).toBeEnabled();
+    expect(screen.getByText('to share my profile')).toBeInTheDocument();
+  });
+
+  it('saves the changed and emptied fields, tells so once and closes with the new values', async () => {
+    const { closed } = await openEditPage();
+    await userEvent.clear(field('Status'));
+    await userEvent.type(field('Status'), 'Out until Monday');
+    await userEvent.clear(field('Skills'));
+    await userEvent.click(screen.getByTestId('profile-edit-consent'));
+    await userEvent.click(screen.getByTestId('profile-edit-update'));
+    const edited = (await closed) as ProfileConfigItem[];
+    expect(edited.find((row) => row.sourceFieldName === 'Status')?.value).toBe('Out until Monday');
+    expect(meganRow().values).toMatchObject({ Status: 'Out until Monday', Skills: null });
+    expect(toasts.shown.map((t) => t.message)).toEqual(['Profile updated successfully']);
+  });
+
+  it('stays open with the typed values and names the list when the write fails', async () => {
+    await openEditPage();
+    const status = meganRow().values.Status;
+    tenant.injectFault({ path: "GetByTitle('User Information')/items(", method: 'POST', status: 500 });
+    await userEvent.clear(field('Status'));
+    await userEvent.type(field('Status'), 'Not saved yet');
+    await userEvent.click(screen.getByTestId('profile-edit-consent'));
+    await userEvent.click(screen.getByTestId('profile-edit-update'));
+    expect((await screen.findByRole('alert')).textContent).toContain('User Information');
+    expect(field('Status').value).toBe('Not saved yet');
+    expect(appNavigator.names()).toEqual(['ProfileEditPage']);
+    expect(meganRow().values.Status).toBe(status);
+    expect(toasts.shown).toEqual([]);
+    // Pressed again once the list answers, the same values are written.
+    await userEvent.click(screen.getByTestId('profile-edit-update'));
+    await waitFor(() => expect(meganRow().values.Status).toBe('Not saved yet'));
+  });
+});
