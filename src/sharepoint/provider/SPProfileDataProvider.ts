@@ -42,6 +42,9 @@ const USER_INFORMATION = 'User Information';
 const BOOKMARKS = 'Bookmarks';
 const PAGE_SIZE = 50;
 
+/** Other source lists whose profile-source read finds the signed-in user's own row by e-mail. */
+const OWN_ROW_READS = new Set(['Seating']);
+
 export const AD_PROFILE = 'AD-Profile';
 export const AD_MANAGER = 'AD-Manager';
 
@@ -467,7 +470,7 @@ export class SPProfileDataProvider extends SPBaseProvider implements ProfileData
       const added = await this.addData(new SPUserInfoDTO(user.givenName, user.surname, userId), USER_INFORMATION);
       return added.success && typeof added.results === 'number' && added.results > 0 ? added.results : undefined;
     }
-    if (listName.startsWith('AD') || !Object.hasOwn(this.requests, listName)) return undefined;
+    if (!OWN_ROW_READS.has(listName)) return undefined;
     const email = (await employees.getLoggedInUser())?.email;
     if (!email) return undefined;
     const params: ProfileSourceParams = { email, employeeId: '', source: listName };
