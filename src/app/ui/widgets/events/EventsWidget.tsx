@@ -8,7 +8,6 @@ import { DateTimeUtil } from '#/app/util/DateTimeUtil';
 import type { Events, EventsItem } from '#/core/model/Events';
 import type { WidgetConfig } from '#/core/model/WidgetConfig';
 import { EventsBloc } from './EventsBloc';
-import { openEventsListPage } from './EventsList';
 import { durationText } from './eventTimes';
 import { eventPages } from './eventPages';
 
@@ -82,7 +81,11 @@ function EventsCard({ base, events }: { base: Base; events: Events }) {
   const first = events.items[0];
   return (
     <Card data-testid="events-widget">
-      {base.widgetTitle({ onTap: () => void openEventsListPage(widgetConfig, { bloc: base.bloc }) })}
+      {base.widgetTitle({
+        // The list page and its pickers load when it is first opened.
+        onTap: () =>
+          void import('./EventsList').then((m) => m.openEventsListPage(widgetConfig, { bloc: base.bloc })),
+      })}
       {first && <NextEvent base={base} item={first} />}
     </Card>
   );

@@ -9,12 +9,14 @@ import { DateTimeUtil } from '#/app/util/DateTimeUtil';
 import type { HolidayListData } from '#/core/model/Holiday';
 import type { WidgetConfig } from '#/core/model/WidgetConfig';
 import { HolidayBloc, holidayPageVisit } from './HolidayBloc';
-import { HolidayListPage } from './HolidayListPage';
 import { regionLine } from './holidayDays';
 
 /** Pushes the holiday page over the tile's machine; completes when it is closed. */
 export function openHolidayListPage(widgetConfig: WidgetConfig): Promise<unknown> {
-  return appNavigator.push(<HolidayListPage widgetConfig={widgetConfig} />, { name: 'HolidayListPage' });
+  // The list page and its month picker load when it is first opened.
+  return import('./HolidayListPage').then(({ HolidayListPage }) =>
+    appNavigator.push(<HolidayListPage widgetConfig={widgetConfig} />, { name: 'HolidayListPage' }),
+  );
 }
 
 function dateText(pattern: string, text: string): string {
