@@ -1970,6 +1970,14 @@ export class S {
     return message('Please provide your rating', 'skillRatingWarningMessage');
   }
 
+  get skillsProfileUnavailable(): string {
+    return message('Your profile could not be read, so nothing was sent. Please try again.', 'skillsProfileUnavailable');
+  }
+
+  get skillsSameGroupTwice(): string {
+    return message('Please choose two different groups', 'skillsSameGroupTwice');
+  }
+
   get skillsGroup(): string {
     return message('Grouped Skills', 'skillsGroup');
   }

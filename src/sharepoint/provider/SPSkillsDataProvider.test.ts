@@ -334,6 +334,33 @@ describe('the skills service client', () => {
     ]);
   });
 
+  it.each([
+    ['a group into itself', 1002, 1002, 'A group cannot be linked into itself.'],
+    ['a group into one it holds', 1004, 1001, '"Engineering" already holds "Web Development".'],
+    ['a group where it is already', 1001, 1002, '"Software Engineering" is in "Engineering" already.'],
+  ])('refuses to link %s', async (_case, groupId, topicId, message) => {
+    const answer = await provider().linkGroup(new SPLinkGroupDTO({ groupId, topicId }));
+    expect([answer.success, answer.error?.errorMessage]).toEqual([false, message]);
+  });
+
+  it('keeps a suggested topic pending: found by no search and in no group until approved', async () => {
+    const p = provider();
+    const added = await p.addTopics(
+      new SPAddTopicRequestDTO({
+        name: 'Rust',
+        description: 'Systems programming',
+        suggestedBy: 'adele.vance@contoso.com',
+        groups: [1002],
+      }),
+    );
+    expect(added.success).toBe(true);
+    expect(((await p.searchTopic('rust')).results as Topics[]).length).toBe(0);
+    const rust = directory().topics.find((t) => t.name === 'Rust')!;
+    expect([rust.approvalStatus, rust.suggestedBy]).toEqual([false, 'adele.vance@contoso.com']);
+    const members = (await p.getGroupDetails(1002)).results as SkillGroup;
+    expect(members.topicMappings!.map((m) => m.name)).not.toContain('Rust');
+  });
+
   it('sends nothing, and fails, without a "domainURL" or off the skills origin', async () => {
     tenant.clearLog();
     expect((await provider(null).getUserSkills()).success).toBe(false);

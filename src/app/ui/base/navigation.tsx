@@ -16,6 +16,8 @@ interface PageEntry {
   complete: (value: unknown) => void;
   /** What the page is popped with when the system's back action pops it. */
   backValue?: unknown;
+  /** Runs instead of the system's back action; the page stays (a page with steps goes back a step). */
+  backHandler?: () => void;
 }
 
 export interface PushOptions {
@@ -130,7 +132,14 @@ export class PageNavigator {
         this.pendingBacks--;
         return;
       }
-      this.popEntry(this.pages[this.pages.length - 1]?.backValue);
+      const top = this.pages[this.pages.length - 1];
+      if (top?.backHandler) {
+        // The page stays: its history step comes back, and the page handles the back action itself.
+        window.history.pushState({ tavrinDepth: this.pages.length }, '');
+        top.backHandler();
+        return;
+      }
+      this.popEntry(top?.backValue);
     };
     window.addEventListener('popstate', onPopState);
     return () => {
@@ -161,6 +170,8 @@ interface RouteInfo {
   isCurrent: boolean;
   /** What the system's back action pops the page with (undefined by default). */
   setBackValue?: (value: unknown) => void;
+  /** Takes over the system's back action for the page (none gives it back). */
+  setBackHandler?: (handler: (() => void) | undefined) => void;
 }
 
 const RouteContext = createContext<RouteInfo>({ pop: () => {}, isCurrent: true });
@@ -207,6 +218,9 @@ export function NavigatorHost({
             isCurrent: index === topIndex,
             setBackValue: (value: unknown) => {
               page.backValue = value;
+            },
+            setBackHandler: (handler: (() => void) | undefined) => {
+              page.backHandler = handler;
             },
           }}
         >

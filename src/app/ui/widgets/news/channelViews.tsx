@@ -41,18 +41,26 @@ export function ChannelPageFrame({
   actions,
   fab,
   children,
+  onBack,
 }: {
   title: string;
   actions?: ReactNode;
   fab?: ReactNode;
   children: ReactNode;
+  /** The back arrow's action; popping the page by default. */
+  onBack?: () => void;
 }) {
   const { pop } = useRoute();
   return (
     <Box sx={{ minHeight: '100dvh', display: 'flex', flexDirection: 'column' }}>
       <AppBar position="sticky" sx={{ pt: 'env(safe-area-inset-top)' }}>
         <Toolbar>
-          <IconButton edge="start" color="inherit" aria-label="Back" onClick={() => pop()}>
+          <IconButton
+            edge="start"
+            color="inherit"
+            aria-label="Back"
+            onClick={() => (onBack ? onBack() : pop())}
+          >
             <ArrowBackIcon />
           </IconButton>
           <Typography variant="h6" component="h1" noWrap sx={{ flex: 1, textAlign: 'start' }}>

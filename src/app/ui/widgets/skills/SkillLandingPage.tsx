@@ -1,4 +1,4 @@
-import { useMemo, useRef, useState, type ReactNode } from 'react';
+import { Suspense, useMemo, useRef, useState, type ReactNode } from 'react';
 import { Box, IconButton, Tab, Tabs, Typography } from '@mui/material';
 import SearchIcon from '@mui/icons-material/Search';
 import { ApiManager } from '#/app/api/ApiManager';
@@ -134,7 +134,13 @@ export function SkillLandingPage({ widgetConfig }: { widgetConfig: WidgetConfig 
             onAdd={skillPages.openTopicSearch}
           />
         ) : skillPages.SkillGroupsPage ? (
-          <skillPages.SkillGroupsPage userSkills={userSkills.current} callback={callbacks} />
+          <Suspense fallback={<CentredBody>{base.loadingIndicatorWidget({ strokeWidth: 4 })}</CentredBody>}>
+            <skillPages.SkillGroupsPage
+              widgetConfig={widgetConfig}
+              userSkills={userSkills.current}
+              callback={callbacks}
+            />
+          </Suspense>
         ) : (
           <CentredBody>
             <Typography data-testid="skill-groups-empty" sx={{ color: cssColor(theme?.paragraph) }}>

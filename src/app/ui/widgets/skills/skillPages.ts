@@ -1,5 +1,6 @@
-import type { ComponentType } from 'react';
+import { lazy, type ComponentType } from 'react';
 import type { GroupSkills, MySkill, Skills } from '#/core/model/Skills';
+import type { WidgetConfig } from '#/core/model/WidgetConfig';
 import type { GroupContentCallback } from './SkillLandingPage';
 
 export interface SkillSearchRequest {
@@ -17,8 +18,17 @@ export const skillPages: {
   openSkillDetails?: (skill: MySkill) => Promise<unknown>;
   openTopicSearch?: (skills: Skills) => Promise<unknown>;
   openSkillSearch?: (request: SkillSearchRequest) => Promise<unknown>;
-  SkillGroupsPage?: ComponentType<{ userSkills: Skills | undefined; callback: GroupContentCallback }>;
+  SkillGroupsPage?: ComponentType<{
+    widgetConfig?: WidgetConfig;
+    userSkills: Skills | undefined;
+    callback: GroupContentCallback;
+  }>;
 } = {
   openSkillDetails: async (skill) =>
     (await import('./details/MySkillDetailsScreen')).openMySkillDetailsScreen(skill),
+  openTopicSearch: async (skills) => (await import('./search/SearchTopicPage')).openSearchTopicPage(skills),
+  openSkillSearch: async (request) => (await import('./search/SearchSkillPage')).openSearchSkillPage(request),
+  SkillGroupsPage: lazy(async () => ({
+    default: (await import('./groups/SkillGroupsPage')).SkillGroupsPage,
+  })),
 };

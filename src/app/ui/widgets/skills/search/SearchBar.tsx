@@ -1,0 +1,61 @@
+import { useRef } from 'react';
+import { AppBar, IconButton, InputBase, Toolbar } from '@mui/material';
+import CloseIcon from '@mui/icons-material/Close';
+import { Utils } from '#/app/util/Utils';
+import { S } from '#/app/generated/l10n';
+
+/**
+ * A search page's title bar: the search field, searched with the keyboard's search key only, and a close button
+ * that clears it and closes the page. An empty submission sends nothing and says why.
+ */
+export function SearchBar({
+  text,
+  onText,
+  hint,
+  onSubmit,
+  onClose,
+}: {
+  text: string;
+  onText: (text: string) => void;
+  hint: string;
+  onSubmit: (text: string) => void;
+  onClose: () => void;
+}) {
+  const field = useRef<HTMLInputElement>(null);
+  const submit = () => {
+    if (text === '') {
+      field.current?.blur();
+      void Utils.showPlatformToast(S.current.searchEmptyTopicMessage);
+      return;
+    }
+    onSubmit(text);
+  };
+  return (
+    <AppBar position="sticky" sx={{ pt: 'env(safe-area-inset-top)' }}>
+      <Toolbar>
+        <InputBase
+          autoFocus
+          inputRef={field}
+          value={text}
+          placeholder={hint}
+          onChange={(event) => onText(event.target.value)}
+          onKeyDown={(event) => {
+            if (event.key === 'Enter') submit();
+          }}
+          inputProps={{ enterKeyHint: 'search', 'aria-label': hint, 'data-testid': 'skills-search-field' }}
+          sx={{ flex: 1, color: 'white' }}
+        />
+        <IconButton
+          color="inherit"
+          aria-label="Close"
+          onClick={() => {
+            onText('');
+            onClose();
+          }}
+        >
+          <CloseIcon />
+        </IconButton>
+      </Toolbar>
+    </AppBar>
+  );
+}

@@ -1,0 +1,146 @@
+import { useState } from 'react';
+import { Box, Button, TextField } from '@mui/material';
+import { BlocEvent, Event, STATE } from '#/app/bloc/BaseBloc';
+import { usePageBloc } from '#/app/bloc/useBloc';
+import { useBaseWidgetState } from '#/app/ui/base/BaseWidgetState';
+import { appNavigator, useRoute } from '#/app/ui/base/navigation';
+import { LoadingOverlayWidget } from '#/app/ui/base/widgetViews';
+import { CentredBody, ChannelPageFrame } from '#/app/ui/widgets/news/channelViews';
+import { Utils } from '#/app/util/Utils';
+import type { LookUpModel } from '#/core/model/LookUpModel';
+import type { SkillGroup } from '#/core/model/Skills';
+import type { TavrinResponse } from '#/core/model/TavrinResponse';
+import { SPAddTopicRequestDTO } from '#/sharepoint/dto/SPSkillsDTO';
+import { mySkillsMark, skillGroupsMark } from '../skillMarks';
+import { SkillsPageBloc } from '../skillsBlocs';
+import { useFirstRead, useOnState } from '../useOnState';
+import { ProfileUnavailable } from '../ProfileUnavailable';
+import { useSignedInUser } from '../useSignedInUser';
+import { lookUpsOf, PickerField } from './PickerField';
+
+/** Every group for the picker; the suggestion of a new topic. */
+export class NewSkillBloc extends SkillsPageBloc {
+  private request = 0;
+
+  setRequest(request: number): void {
+    this.request = request;
+  }
+
+  override getData(): Promise<TavrinResponse> {
+    return this.skills.getAllGroups();
+  }
+
+  override addData(dto: unknown): Promise<TavrinResponse> {
+    return this.request === 1
+      ? this.skills.addTopics(dto as SPAddTopicRequestDTO)
+      : this.skills.addToMySkill(dto as never);
+  }
+}
+
+/** Suggests a new topic under the searched name, with a description and the groups it belongs to. */
+export function NewSkillsScreen({ searchText }: { searchText?: string }) {
+  const bloc = usePageBloc(() => new NewSkillBloc());
+  const base = useBaseWidgetState({ bloc });
+  const { pop } = useRoute();
+  const texts = base.delegate;
+  const theme = base.dynamicTheme;
+  const { user, failed: noProfile, done: userRead } = useSignedInUser();
+  const [name, setName] = useState(searchText ?? '');
+  const [description, setDescription] = useState('');
+  const [groups, setGroups] = useState<SkillGroup[] | undefined>(undefined);
+  const [selected, setSelected] = useState<LookUpModel[]>([]);
+  const { state } = base;
+  useFirstRead(() => bloc.add(new BlocEvent(Event.GET_DATA)));
+
+  useOnState(state, (state) => {
+    if (state.state === STATE.COMPLETED && state.event === Event.GET_DATA)
+      setGroups(state.data as SkillGroup[]);
+    if (state.state === STATE.COMPLETED && state.event === Event.ADD_DATA) {
+      void Utils.showPlatformToast(texts.messageSkillAdd);
+      const answer = state.data;
+      setTimeout(() => {
+        mySkillsMark.mark();
+        skillGroupsMark.mark();
+        pop(typeof answer === 'string' ? answer : '');
+      }, 100);
+    }
+    if (state.state === STATE.ERROR && state.event === Event.ADD_DATA)
+      void Utils.showPlatformToast((state.data as string | undefined) || texts.somethingWentWrong);
+  });
+
+  const submit = () => {
+    if (name === '') {
+      void Utils.showPlatformToast(texts.messageTopicName);
+      return;
+    }
+    if (description === '') {
+      void Utils.showPlatformToast(texts.messageTopicDescription);
+      return;
+    }
+    if (!user?.email) {
+      void Utils.showPlatformToast(texts.skillsProfileUnavailable);
+      return;
+    }
+    bloc.setRequest(1);
+    bloc.add(
+      new BlocEvent(
+        Event.ADD_DATA,
+        new SPAddTopicRequestDTO({
+          name,
+          description,
+          suggestedBy: user.email,
+          groups: selected.map((g) => g.id!),
+        }),
+      ),
+    );
+  };
+
+  if (state.state === STATE.LOADING && state.event === Event.GET_DATA) {
+    return (
+      <ChannelPageFrame title={texts.titleAddTopic}>
+        <CentredBody>{base.loadingIndicatorWidget()}</CentredBody>
+      </ChannelPageFrame>
+    );
+  }
+  return (
+    <ChannelPageFrame title={texts.titleAddTopic}>
+      <Box sx={{ p: 2, minHeight: '83dvh', display: 'flex', flexDirection: 'column' }}>
+        <TextField
+          label={texts.labelTopicName}
+          value={name}
+          onChange={(event) => setName(event.target.value)}
+          slotProps={{ htmlInput: { 'data-testid': 'new-skill-name' } }}
+        />
+        <TextField
+          label={texts.labelDescription}
+          value={description}
+          onChange={(event) => setDescription(event.target.value)}
+          multiline
+          maxRows={4}
+          sx={{ mt: 2 }}
+          slotProps={{ htmlInput: { 'data-testid': 'new-skill-description' } }}
+        />
+        <PickerField
+          label={texts.linkGroups}
+          pageTitle={texts.titleSelectGroup}
+          entries={lookUpsOf(groups)}
+          selected={selected}
+          onChange={setSelected}
+          dynamicTheme={theme}
+          testId="new-skill-groups"
+        />
+        {noProfile && <ProfileUnavailable />}
+        <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+          <Button variant="contained" disabled={!userRead} onClick={submit}>
+            {texts.submit.toUpperCase()}
+          </Button>
+        </Box>
+      </Box>
+      {state.state === STATE.LOADING && <LoadingOverlayWidget />}
+    </ChannelPageFrame>
+  );
+}
+
+export function openNewSkillsScreen(searchText?: string): Promise<unknown> {
+  return appNavigator.push(<NewSkillsScreen searchText={searchText} />, { name: 'NewSkillsScreen' });
+}
