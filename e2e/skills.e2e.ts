@@ -285,8 +285,23 @@ describe('skills directory', () => {
     expect(await form.getByTestId('new-group-name').inputValue()).toBe('Robotics');
     await form.getByTestId('new-group-description').fill('Robots on the production floor.');
     await form.getByRole('button', { name: 'NEXT' }).click();
-    await form.getByTestId('new-group-groups').getByRole('button').first().click({ timeout: 15000 });
-    await pick(['Engineering']);
+    const chooseGroup = async () => {
+      await form.getByTestId('new-group-groups').getByRole('button').first().click({ timeout: 15000 });
+      await pick(['Engineering']);
+    };
+    await chooseGroup();
+    const groupChips = () => form.getByTestId('new-group-groups').locator('.MuiChip-root').count();
+    expect(await groupChips()).toBe(1);
+    // The phone's back action first warns, then returns to step one with the groups cleared.
+    await h.page.goBack();
+    await form.getByText('If you want to go back this data will be cleared').waitFor();
+    await h.page.goBack();
+    await form.getByTestId('new-group-step-one').waitFor();
+    expect(await form.getByTestId('new-group-name').inputValue()).toBe('Robotics');
+    await form.getByRole('button', { name: 'NEXT' }).click();
+    await form.getByTestId('new-group-step-two').waitFor({ timeout: 15000 });
+    expect(await groupChips()).toBe(0);
+    await chooseGroup();
     await form.getByRole('button', { name: 'ADD GROUP' }).click();
     await h.page.getByText('Group added successfully').waitFor();
     await form.waitFor({ state: 'detached' });
