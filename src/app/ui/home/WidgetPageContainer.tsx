@@ -1,16 +1,6 @@
-import {
-  Suspense,
-  useCallback,
-  useEffect,
-  useEffectEvent,
-  useLayoutEffect,
-  useMemo,
-  useReducer,
-  useRef,
-  useState,
-} from 'react';
+import { Suspense, useEffect, useEffectEvent, useMemo, useReducer, useRef, useState } from 'react';
 import { Box, Button, CircularProgress, DialogContent, Typography } from '@mui/material';
-import PullToRefresh from 'react-simple-pull-to-refresh';
+import { PullToRefresh } from '#/platform/PullToRefresh';
 import { ApiManager } from '#/app/api/ApiManager';
 import { AbstractBloc } from '#/app/bloc/AbstractBloc';
 import { DataRefreshEvent } from '#/app/bloc/states/widgetStates';
@@ -164,7 +154,7 @@ function useDrawnRows(total: number): number {
   return drawn;
 }
 
-/** The page's rows, drawn in steps. Kept apart so that drawing a step does not re-render the pull gesture. */
+/** The page's rows, drawn in steps; drawing a step re-renders the rows only. */
 function WidgetGrid({ rows }: { rows: readonly WidgetRow[] }) {
   const drawnRows = useDrawnRows(rows.length);
   return (
@@ -289,18 +279,11 @@ export function WidgetPageContainer({ page, theme, config, siteName }: WidgetPag
     }, 10);
   }, [offlineDialogText, offline, isMyWorkPage]);
 
-  // The pull gesture binds its listeners anew, and forgets a finger already down, whenever its children or its
-  // callback change; both stay the same object until the page's widgets change.
-  const latestRefresh = useRef(refreshWidgets);
-  useLayoutEffect(() => {
-    latestRefresh.current = refreshWidgets;
-  });
-  const onRefresh = useCallback(() => latestRefresh.current(), []);
   const grid = useMemo(() => (widgets ? <WidgetGrid rows={buildDynamicRows(widgets)} /> : null), [widgets]);
   const content =
     widgets && widgets.length > 0 ? (
       <PullToRefresh
-        onRefresh={onRefresh}
+        onRefresh={refreshWidgets}
         pullingContent=""
         refreshingContent={
           <Box sx={{ display: 'flex', justifyContent: 'center', py: 1 }}>

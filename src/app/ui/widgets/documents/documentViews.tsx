@@ -15,7 +15,7 @@ import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import DownloadIcon from '@mui/icons-material/Download';
 import ShareIcon from '@mui/icons-material/Share';
 import { useVirtualizer } from '@tanstack/react-virtual';
-import PullToRefresh from 'react-simple-pull-to-refresh';
+import { PullToRefresh } from '#/platform/PullToRefresh';
 import { useRoute } from '#/app/ui/base/navigation';
 import { cssColor } from '#/app/ui/base/widgetViews';
 import type { DocumentItem } from '#/core/model/Documents';

@@ -22,7 +22,7 @@ import StarIcon from '@mui/icons-material/Star';
 import SortIcon from '@mui/icons-material/Sort';
 import FilterAltIcon from '@mui/icons-material/FilterAlt';
 import { observeElementRect, useVirtualizer } from '@tanstack/react-virtual';
-import PullToRefresh from 'react-simple-pull-to-refresh';
+import { PullToRefresh } from '#/platform/PullToRefresh';
 import { BlocEvent, Event, STATE } from '#/app/bloc/BaseBloc';
 import { usePageBloc } from '#/app/bloc/useBloc';
 import { appNavigator } from '#/app/ui/base/navigation';
