@@ -39,6 +39,7 @@ import { sharePointRoutes } from './sharepoint/routes';
 import { skillsRoutes } from './skills/routes';
 import { formRoutes } from './forms/routes';
 import { jogetRoutes } from './joget/routes';
+import { mediaRoutes } from './media/routes';
 import { faviconResponse, layoutsRoutes, publicPageRoutes, styleLibraryRoutes } from './sharepoint/layouts';
 import { indexPage } from './indexPage';
 
@@ -261,6 +262,11 @@ export function createTenantApp(
   app.route('/skills', skillsRoutes(rt));
   app.route('/forms', formRoutes());
   app.route('/joget/jw/api', jogetRoutes(rt));
+  const media = mediaRoutes();
+  app.route('/youtube', media.youtube);
+  app.route('/vimeo', media.vimeo);
+  app.route('/twitter', media.twitter);
+  app.route('/facebook', media.facebook);
   app.all('/sp/*', sharePointRoutes(rt));
   app.route('/_layouts', layoutsRoutes());
   app.route('/sites', styleLibraryRoutes());

@@ -29,6 +29,8 @@ export function useTenant(options: Omit<TenantOptions, 'port' | 'dataFile'> = {}
       directoryBaseUrl: `${appServer.url}/api/directory/`,
       leaveApiBaseUrl: `${appServer.url}/api/leave/`,
       jogetApiBaseUrl: `${appServer.url}/api/joget/`,
+      vimeoTokenUrl: `${appServer.url}/api/media/vimeo/token`,
+      twitterTokenUrl: `${appServer.url}/api/media/twitter/token`,
     });
   });
   beforeEach(async () => {

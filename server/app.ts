@@ -13,6 +13,7 @@ import { CallerCheck } from './callers';
 import { DirectoryClient, directoryRoutes } from './directory';
 import { jogetRoutes } from './joget';
 import { leaveRoutes } from './leave';
+import { mediaRoutes } from './media';
 import { ServiceAccount } from './serviceAccount';
 import { sharePointForwarder } from './sharepointForwarder';
 import { contentSecurityPolicy, NO_STORE, SECURITY_HEADERS } from './headers';
@@ -68,6 +69,8 @@ export function createApp(options: AppServerOptions): Hono {
     directoryBaseUrl: `${origin}/api/directory/`,
     leaveApiBaseUrl: `${origin}/api/leave/`,
     jogetApiBaseUrl: `${origin}/api/joget/`,
+    vimeoTokenUrl: `${origin}/api/media/vimeo/token`,
+    twitterTokenUrl: `${origin}/api/media/twitter/token`,
     ...options.originSettings?.(origin),
   });
   const settingsFor = (origin: string): Settings => ({ ...defaultSettings, ...injected(origin) });
@@ -128,6 +131,18 @@ export function createApp(options: AppServerOptions): Hono {
       callers:
         options.callers ?? new CallerCheck(publicSettings.identityBaseUrl, publicSettings.serverApiScope),
       joget: config.joget,
+      timeoutSeconds: publicSettings.requestTimeoutSeconds,
+    }),
+  );
+  app.route(
+    '/api/media',
+    mediaRoutes({
+      callers:
+        options.callers ?? new CallerCheck(publicSettings.identityBaseUrl, publicSettings.serverApiScope),
+      vimeoApiBaseUrl: publicSettings.vimeoApiBaseUrl,
+      twitterApiBaseUrl: publicSettings.twitterApiBaseUrl,
+      vimeo: config.vimeo,
+      twitter: config.twitter,
       timeoutSeconds: publicSettings.requestTimeoutSeconds,
     }),
   );

@@ -9,6 +9,7 @@ import {
   settingsFromVariables,
   type Settings,
 } from '../src/core/config/settings';
+import type { TwitterCredential, VimeoCredential } from './media';
 
 export interface DirectoryCredentials {
   /** The tenant-directory service; ends in "api/SiteDetails/". */
@@ -41,7 +42,20 @@ export interface ServerConfig {
   compress: boolean;
   /** The organisation's Joget server and its API key, which the Joget route adds to the calls it forwards. */
   joget?: { baseUrl: string; apiKey: string };
+  /** The organisation's Vimeo application, whose client-credentials grant the Vimeo token route runs. */
+  vimeo?: VimeoCredential;
+  /** The Twitter application's credential, which the Twitter token route adds. */
+  twitter?: TwitterCredential;
 }
+
+/** The media credentials of the local setup, which the local tenant's Vimeo and Twitter stand-ins accept. */
+export const LOCAL_VIMEO: VimeoCredential = {
+  clientId: 'northwind-vimeo-client',
+  clientSecret: 'local-vimeo-secret',
+};
+export const LOCAL_TWITTER: TwitterCredential = {
+  credential: Buffer.from('northwind-twitter-key:local-twitter-secret', 'utf8').toString('base64'),
+};
 
 /** Frames of the public media services that service bodies embed. */
 export const DEFAULT_FRAME_SOURCES = [
@@ -69,6 +83,9 @@ export const SERVER_VARIABLES = {
   compress: 'COMPRESS',
   jogetBaseUrl: 'JOGET_BASE_URL',
   jogetApiKey: 'JOGET_API_KEY',
+  vimeoClientId: 'VIMEO_CLIENT_ID',
+  vimeoClientSecret: 'VIMEO_CLIENT_SECRET',
+  twitterCredential: 'TWITTER_APP_CREDENTIAL',
 } as const;
 
 const LOCAL = 'http://127.0.0.1:4010';
@@ -95,6 +112,8 @@ export function localServerConfig(origin: string = LOCAL): ServerConfig {
     frameSources: DEFAULT_FRAME_SOURCES,
     compress: false,
     joget: { baseUrl: `${base}/joget/jw/api/`, apiKey: 'local-joget-key' },
+    vimeo: LOCAL_VIMEO,
+    twitter: LOCAL_TWITTER,
   };
 }
 
@@ -131,6 +150,12 @@ export function serverConfigFromEnv(env: Readonly<Record<string, string | undefi
       baseUrl: get('jogetBaseUrl') ?? local.joget!.baseUrl,
       apiKey: get('jogetApiKey') ?? local.joget!.apiKey,
     },
+    // Without its variables a media route answers that nothing is configured, and the tile shows no items.
+    vimeo:
+      get('vimeoClientId') && get('vimeoClientSecret')
+        ? { clientId: get('vimeoClientId')!, clientSecret: get('vimeoClientSecret')! }
+        : undefined,
+    twitter: get('twitterCredential') ? { credential: get('twitterCredential')! } : undefined,
   };
 }
 

@@ -71,7 +71,14 @@ export function contentSecurityPolicy(input: PolicyInput): string {
   ]);
   const frames = [
     "'self'",
-    ...sources([s.sharePointHostPattern, s.microsoftFormsOrigin, ...input.frameSources]),
+    ...sources([
+      s.sharePointHostPattern,
+      s.microsoftFormsOrigin,
+      s.youtubePlayerBaseUrl,
+      s.vimeoPlayerBaseUrl,
+      s.facebookBaseUrl,
+      ...input.frameSources,
+    ]),
   ];
   const scripts = [
     ...input.scriptHashes.map((hash) => `'${hash}'`),

@@ -3,6 +3,7 @@
  * empty-widget messages, attention banner, welcome guide, links, analytics, sites, personas, user
  * information, and the site's libraries and branding files.
  */
+import { NORTHWIND_VIMEO_USER } from '../media/catalogue';
 import { pdfFile } from './channelFiles';
 import { registerSeed } from './registry';
 import { avatarSvg, bannerSvg, iconSvg, logoSvg } from './images';
@@ -671,7 +672,11 @@ registerSeed({
         site,
         fields: [{ name: 'Value', type: 'Note' as const }],
         access: { default: 'read' as const },
-        items: [{ Title: 'SelectedTheme', Value: '1' }],
+        // The Home site's Vimeo tile lists this account's videos.
+        items: [
+          { Title: 'SelectedTheme', Value: '1' },
+          ...(i === 0 ? [{ Title: 'VimeoUserID', Value: NORTHWIND_VIMEO_USER }] : []),
+        ],
       },
       {
         title: 'Themes',

@@ -49,5 +49,6 @@ import './joget';
 import './blogs';
 import './referencePages';
 import './faq';
+import './media';
 
 export { registeredSeeds } from './registry';

@@ -25,6 +25,7 @@ import {
   employeeVoiceProviders,
   employeeVoiceWidgets,
 } from '#/app/ui/widgets/employee_voice/employeeVoiceFeature';
+import { facebookWidgets } from '#/app/ui/widgets/facebook/facebookFeature';
 import { expensesProviders, expensesWidgets } from '#/app/ui/widgets/expenses/expensesFeature';
 import { eventsProviders, eventsWidgets, installEvents } from '#/app/ui/widgets/events/eventsFeature';
 import { faqProviders, faqWidgets, installFaq } from '#/app/ui/widgets/faq/faqFeature';
@@ -70,8 +71,11 @@ import { surveyProviders, surveyWidgets } from '#/app/ui/widgets/survey/surveyFe
 import { tasksProviders, tasksWidgets } from '#/app/ui/widgets/tasks/tasksFeature';
 import { installTeams, teamsProviders, teamsWidgets } from '#/app/ui/widgets/teams/teamsFeature';
 import { tipsProviders, tipsWidgets } from '#/app/ui/widgets/tips/tipsFeature';
+import { twitterProviders, twitterWidgets } from '#/app/ui/widgets/twitter/twitterFeature';
 import { webViewWidgets } from '#/app/ui/widgets/webview/webViewFeature';
+import { vimeoProviders, vimeoWidgets } from '#/app/ui/widgets/vimeo/vimeoFeature';
 import { wellnessProviders, wellnessWidgets } from '#/app/ui/widgets/wellness/wellnessFeature';
+import { youtubeProviders, youtubeWidgets } from '#/app/ui/widgets/youtube/youtubeFeature';
 
 interface Feature {
   widgets?: WidgetRows;
@@ -99,6 +103,7 @@ const features: Feature[] = [
   { widgets: formsWidgets, providers: formsProviders, install: installForms },
   { widgets: holderWidgets },
   { widgets: expensesWidgets, providers: expensesProviders },
+  { widgets: facebookWidgets },
   { widgets: holidaysWidgets, providers: holidaysProviders },
   { widgets: jogetWidgets, providers: jogetProviders },
   { widgets: kudosWidgets, providers: kudosProviders },
@@ -126,8 +131,11 @@ const features: Feature[] = [
   { widgets: tasksWidgets, providers: tasksProviders },
   { widgets: teamsWidgets, providers: teamsProviders, install: installTeams },
   { widgets: tipsWidgets, providers: tipsProviders },
+  { widgets: twitterWidgets, providers: twitterProviders },
+  { widgets: vimeoWidgets, providers: vimeoProviders },
   { widgets: webViewWidgets },
   { widgets: wellnessWidgets, providers: wellnessProviders },
+  { widgets: youtubeWidgets, providers: youtubeProviders },
 ];
 
 let installed = false;

@@ -68,6 +68,9 @@ import type { SPLeadershipTeamDataProvider } from '#/sharepoint/provider/SPLeade
 import type { SPTipsProvider } from '#/sharepoint/provider/SPTipsProvider';
 import { SPQuickLinkDataProvider } from '#/sharepoint/provider/SPQuickLinkDataProvider';
 import { SPWelcomeScreenDataProvider } from '#/sharepoint/provider/SPWelcomeScreenDataProvider';
+import type { SPTwitterDataProvider } from '#/sharepoint/provider/SPTwitterDataProvider';
+import type { SPVimeoDataProvider } from '#/sharepoint/provider/SPVimeoDataProvider';
+import type { SPYouTubeDataProvider } from '#/sharepoint/provider/SPYouTubeDataProvider';
 
 export interface ProviderOptions {
   /** The registry's multilingual flag; absent for the classes that are made without it (their default holds). */
@@ -161,9 +164,9 @@ export interface ProviderClasses {
   SPDynamicWidgetDataProvider: SPBaseProvider;
   SPJogetFormsDataProvider: SPJogetFormsDataProvider;
   // Social media and video feeds.
-  SPYouTubeDataProvider: SPBaseProvider;
-  SPVimeoDataProvider: SPBaseProvider;
-  SPTwitterDataProvider: SPBaseProvider;
+  SPYouTubeDataProvider: SPYouTubeDataProvider;
+  SPVimeoDataProvider: SPVimeoDataProvider;
+  SPTwitterDataProvider: SPTwitterDataProvider;
 }
 
 export type ProviderKind = keyof ProviderClasses;

@@ -35,10 +35,24 @@ export interface Settings {
   geocodingUrl: string;
   /** Map tiles: a URL template with {z}, {x} and {y}. */
   mapTileUrl: string;
-  /** Hosts and credentials of public media services. */
+  /** Hosts of public media services (their credentials are the organisation's or the app server's). */
   youtubeApiBaseUrl: string;
   vimeoApiBaseUrl: string;
   twitterApiBaseUrl: string;
+  /** The YouTube site's root address ("channel/", "watch?v=" and "playlist?list=" follow it); ends in "/". */
+  youtubeSiteUrl: string;
+  /** YouTube's embedded player: the video id follows it; ends in "/". */
+  youtubePlayerBaseUrl: string;
+  /** Vimeo's embedded player: "video/" and the video id follow it; ends in "/". */
+  vimeoPlayerBaseUrl: string;
+  /** The app server's route that answers a Vimeo access token (the server holds the Vimeo client credential). */
+  vimeoTokenUrl: string;
+  /** The app server's route that answers a Twitter app-only token (the server holds the Twitter credential). */
+  twitterTokenUrl: string;
+  /** Facebook's host for the page plug-in ("plugins/page.php" follows it) and page addresses; ends in "/". */
+  facebookBaseUrl: string;
+  /** The organisation's Facebook application id, which the page plug-in names. */
+  facebookAppId: string;
   /** The maker's and the product's web sites (texts of the about and legal pages). */
   makerWebsiteUrl: string;
   productWebsiteUrl: string;
@@ -91,6 +105,13 @@ export const defaultSettings: Settings = {
   youtubeApiBaseUrl: `${LOCAL}/youtube/v3`,
   vimeoApiBaseUrl: `${LOCAL}/vimeo`,
   twitterApiBaseUrl: `${LOCAL}/twitter`,
+  youtubeSiteUrl: `${LOCAL}/youtube/site/`,
+  youtubePlayerBaseUrl: `${LOCAL}/youtube/embed/`,
+  vimeoPlayerBaseUrl: `${LOCAL}/vimeo/player/`,
+  vimeoTokenUrl: '/api/media/vimeo/token',
+  twitterTokenUrl: '/api/media/twitter/token',
+  facebookBaseUrl: `${LOCAL}/facebook/`,
+  facebookAppId: '1500000000000001',
   makerWebsiteUrl: `${LOCAL}/maker`,
   productWebsiteUrl: `${LOCAL}/product`,
   microsoftFormsOrigin: `${LOCAL}/forms`,
@@ -126,6 +147,13 @@ export const SETTING_VARIABLES: Readonly<Record<Exclude<keyof Settings, 'pageScr
   youtubeApiBaseUrl: 'VITE_YOUTUBE_API_BASE_URL',
   vimeoApiBaseUrl: 'VITE_VIMEO_API_BASE_URL',
   twitterApiBaseUrl: 'VITE_TWITTER_API_BASE_URL',
+  youtubeSiteUrl: 'VITE_YOUTUBE_SITE_URL',
+  youtubePlayerBaseUrl: 'VITE_YOUTUBE_PLAYER_BASE_URL',
+  vimeoPlayerBaseUrl: 'VITE_VIMEO_PLAYER_BASE_URL',
+  vimeoTokenUrl: 'VITE_VIMEO_TOKEN_URL',
+  twitterTokenUrl: 'VITE_TWITTER_TOKEN_URL',
+  facebookBaseUrl: 'VITE_FACEBOOK_BASE_URL',
+  facebookAppId: 'VITE_FACEBOOK_APP_ID',
   makerWebsiteUrl: 'VITE_MAKER_WEBSITE_URL',
   productWebsiteUrl: 'VITE_PRODUCT_WEBSITE_URL',
   microsoftFormsOrigin: 'VITE_MICROSOFT_FORMS_ORIGIN',
@@ -191,6 +219,10 @@ export function localTenantSettings(origin: string): Partial<Settings> {
     youtubeApiBaseUrl: `${base}/youtube/v3`,
     vimeoApiBaseUrl: `${base}/vimeo`,
     twitterApiBaseUrl: `${base}/twitter`,
+    youtubeSiteUrl: `${base}/youtube/site/`,
+    youtubePlayerBaseUrl: `${base}/youtube/embed/`,
+    vimeoPlayerBaseUrl: `${base}/vimeo/player/`,
+    facebookBaseUrl: `${base}/facebook/`,
     microsoftFormsOrigin: `${base}/forms`,
     skillsServiceOrigin: `${base}/skills`,
   };

@@ -1,0 +1,83 @@
+/**
+ * Markup of our own making or an administrator's (an embedded plug-in frame, a configured HTML text) shown in the
+ * web view's sandboxed frame: the web view sanitises it, and a frame inside inherits the sandbox, so nothing of it
+ * runs with the app's rights. A spinner covers the view until one second after the page has finished loading.
+ */
+import { useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
+import { Box, CircularProgress } from '@mui/material';
+import { indicatorColor } from '#/app/ui/widgets/webview/WebViewWidget';
+import type { DynamicTheme } from '#/core/model/theme/DynamicTheme';
+import { WebView } from '#/webview/WebView';
+import { AutoMediaPlaybackPolicy, JavascriptMode, NavigationDecision } from '#/webview/webViewTypes';
+
+function subscribe(onChange: () => void): () => void {
+  window.addEventListener('resize', onChange);
+  return () => window.removeEventListener('resize', onChange);
+}
+
+/** The screen's size in layout units, following a resize or a turn of the phone. */
+export function useScreenSize(): { width: number; height: number } {
+  const width = useSyncExternalStore(subscribe, () => window.innerWidth);
+  const height = useSyncExternalStore(subscribe, () => window.innerHeight);
+  return { width, height };
+}
+
+export interface MarkupWebViewProps {
+  markup: string;
+  /** Whether a link or a frame inside may navigate. */
+  allowNavigation: boolean;
+  dynamicTheme: DynamicTheme | undefined;
+  testId: string;
+}
+
+export function MarkupWebView({ markup, allowNavigation, dynamicTheme, testId }: MarkupWebViewProps) {
+  const [loading, setLoading] = useState(true);
+  const alive = useRef(true);
+  useEffect(() => {
+    alive.current = true;
+    return () => {
+      alive.current = false;
+    };
+  }, []);
+  const view = useMemo(
+    () => (
+      <WebView
+        initialUrl=""
+        javascriptMode={JavascriptMode.unrestricted}
+        autoMediaPlaybackPolicy={AutoMediaPlaybackPolicy.require_user_action_for_all_media_types}
+        onWebViewCreated={(controller) => void controller.loadData(markup, '')}
+        navigationDelegate={() =>
+          allowNavigation ? NavigationDecision.navigate : NavigationDecision.prevent
+        }
+        onPageFinished={() => {
+          setTimeout(() => {
+            if (alive.current) setLoading(false);
+          }, 1000);
+        }}
+      />
+    ),
+    // The web view is made once per view.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [],
+  );
+  return (
+    <Box data-testid={testId} sx={{ position: 'relative', width: '100%', height: '100%' }}>
+      <Box sx={{ position: 'absolute', inset: 0, visibility: loading ? 'hidden' : 'visible' }}>{view}</Box>
+      {loading && (
+        <Box
+          data-testid="markup-loading"
+          sx={{
+            position: 'absolute',
+            inset: 0,
+            bgcolor: 'white',
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+          }}
+        >
+          <CircularProgress thickness={4} aria-label="Loading" sx={{ color: indicatorColor(dynamicTheme) }} />
+        </Box>
+      )}
+    </Box>
+  );
+}

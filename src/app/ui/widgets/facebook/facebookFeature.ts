@@ -1,0 +1,11 @@
+import { lazyTile, type WidgetRows } from '#/app/ui/home/widgetRegistry';
+
+/** The tile reads nothing: the web view loads Facebook's page plug-in. */
+export const facebookWidgets: WidgetRows = {
+  Facebook: {
+    tile: lazyTile(() => import('./FacebookWidget'), 'FacebookWidget'),
+    tileItemCount: 0,
+    openDetails: async (widgetConfig, dynamicTheme) =>
+      (await import('./facebookPages')).openFacebookDetails(widgetConfig, dynamicTheme),
+  },
+};

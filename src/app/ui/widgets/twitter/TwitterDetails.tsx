@@ -1,0 +1,151 @@
+import { Box, ButtonBase, Divider, Typography } from '@mui/material';
+import RepeatIcon from '@mui/icons-material/Repeat';
+import { WidgetEmpty, WidgetLoading } from '#/app/bloc/states/widgetStates';
+import { ApiManager } from '#/app/api/ApiManager';
+import { BaseWidgetRepository } from '#/app/repositories/BaseWidgetRepository';
+import {
+  buildWidgetState,
+  useAbstractBlocWidgetState,
+  type AbstractBlocWidget,
+} from '#/app/ui/base/AbstractBlocWidgetState';
+import { appNavigator } from '#/app/ui/base/navigation';
+import { cssColor } from '#/app/ui/base/widgetViews';
+import { BlocManager } from '#/app/ui/home/BlocManager';
+import { MarkupWebView } from '#/app/ui/widgets/common/MarkupWebView';
+import { AgeLine, ageOf, attributeText } from '#/app/ui/widgets/common/mediaParts';
+import { CentredBody, ChannelPageFrame, channelListPageStates } from '#/app/ui/widgets/news/channelViews';
+import { Utils } from '#/app/util/Utils';
+import type { Tweet, TweetItem } from '#/core/model/Tweet';
+import type { WidgetConfig } from '#/core/model/WidgetConfig';
+import { TwitterBloc } from './TwitterBloc';
+import { listedTweets } from './TwitterWidget';
+
+type Base = AbstractBlocWidget<TwitterBloc>;
+
+/** The widget's registered machine, else one of the page's own over a new provider. */
+function pageBloc(widgetConfig: WidgetConfig): TwitterBloc | undefined {
+  const registered = BlocManager.instance.getBloc(TwitterBloc, widgetConfig.caC_Widgetid);
+  if (registered) return registered;
+  const provider = ApiManager.dataProvider?.getTweetDataProvider(widgetConfig.serverConfig);
+  return provider ? new TwitterBloc(new BaseWidgetRepository(provider)) : undefined;
+}
+
+export const TwitterWidgetPages = {
+  async openDetailPage(widgetConfig: WidgetConfig): Promise<void> {
+    await appNavigator.push(<TwitterDetails widgetConfig={widgetConfig} bloc={pageBloc(widgetConfig)} />, {
+      name: 'TwitterDetails',
+    });
+  },
+};
+
+/** A tweet's link opens outside the app, and only when it is a secure address. */
+export function openTweetLink(url: string): void {
+  let secure: boolean;
+  try {
+    secure = new URL(url.trim()).protocol === 'https:';
+  } catch {
+    secure = false;
+  }
+  if (!secure) return;
+  Utils.launchURL(url).catch(() => console.log('The tweet could not be opened'));
+}
+
+function TweetCard({ base, tweet }: { base: Base; tweet: TweetItem }) {
+  const theme = base.dynamicTheme;
+  return (
+    <ButtonBase
+      component="div"
+      data-testid="tweet"
+      onClick={() => openTweetLink(tweet.url)}
+      sx={{
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'stretch',
+        textAlign: 'start',
+        gap: 0.5,
+        pb: 1,
+      }}
+    >
+      <Box sx={{ bgcolor: 'rgba(0,0,0,0.04)', px: 1.5, py: 1 }}>
+        <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
+          <Typography
+            data-testid="tweet-name"
+            noWrap
+            sx={{ flex: 1, minWidth: 0, fontSize: 14, color: cssColor(theme?.title) }}
+          >
+            {tweet.name}
+          </Typography>
+          {tweet.retweet && (
+            <RepeatIcon
+              data-testid="retweet-icon"
+              aria-label="Retweet"
+              sx={{ color: '#03A9F4', fontSize: 18 }}
+            />
+          )}
+        </Box>
+        <Typography noWrap sx={{ fontSize: 12, color: cssColor(theme?.paragraph) }}>
+          {`@${tweet.screenName}`}
+        </Typography>
+      </Box>
+      <Typography data-testid="tweet-text" sx={{ px: 1.5, fontSize: 14, color: cssColor(theme?.paragraph) }}>
+        {tweet.text}
+      </Typography>
+      <Box sx={{ px: 1.5 }}>
+        <AgeLine age={ageOf(tweet.createdAt)} theme={theme} />
+      </Box>
+    </ButtonBase>
+  );
+}
+
+function DetailsBody({ base, tweet }: { base: Base; tweet: Tweet }) {
+  const tweets = listedTweets(base, tweet);
+  if (!tweets) {
+    const markup = attributeText(base.widgetConfig, 'twitter_link');
+    if (!markup) return <CentredBody>{base.delegate.messageNoDataAvailable}</CentredBody>;
+    return (
+      <Box sx={{ flex: 1, position: 'relative' }}>
+        <Box sx={{ position: 'absolute', inset: 0 }}>
+          <MarkupWebView
+            markup={markup}
+            allowNavigation={false}
+            dynamicTheme={base.dynamicTheme}
+            testId="twitter-html"
+          />
+        </Box>
+      </Box>
+    );
+  }
+  return (
+    <Box data-testid="twitter-details" sx={{ overflowY: 'auto' }}>
+      {tweets.map((item, index) => (
+        <Box key={index}>
+          {index > 0 && <Divider />}
+          <TweetCard base={base} tweet={item} />
+        </Box>
+      ))}
+    </Box>
+  );
+}
+
+/** Every tweet of the timeline, or the configured HTML. */
+export function TwitterDetails({ widgetConfig, bloc }: { widgetConfig: WidgetConfig; bloc?: TwitterBloc }) {
+  const base = useAbstractBlocWidgetState<TwitterBloc>({
+    widgetConfig,
+    bloc,
+    blocType: TwitterBloc,
+    ...channelListPageStates,
+  });
+  const { state } = base;
+  const loading = state === undefined || state instanceof WidgetEmpty || state instanceof WidgetLoading;
+  return (
+    <ChannelPageFrame title={base.getWidgetTitle()}>
+      {loading ? (
+        <CentredBody>{base.loadingIndicatorWidget()}</CentredBody>
+      ) : (
+        buildWidgetState<TwitterBloc, Tweet>(base, (loaded) => (
+          <DetailsBody base={base} tweet={loaded.data} />
+        ))
+      )}
+    </ChannelPageFrame>
+  );
+}

@@ -1,0 +1,103 @@
+import { Box, Divider } from '@mui/material';
+import { WidgetEmpty, WidgetLoading } from '#/app/bloc/states/widgetStates';
+import { ApiManager } from '#/app/api/ApiManager';
+import { BaseWidgetRepository } from '#/app/repositories/BaseWidgetRepository';
+import {
+  buildWidgetState,
+  useAbstractBlocWidgetState,
+  type AbstractBlocWidget,
+} from '#/app/ui/base/AbstractBlocWidgetState';
+import { appNavigator } from '#/app/ui/base/navigation';
+import { BlocManager } from '#/app/ui/home/BlocManager';
+import { ageOf, attributeText, VideoRow, WebContent } from '#/app/ui/widgets/common/mediaParts';
+import { CentredBody, ChannelPageFrame, channelListPageStates } from '#/app/ui/widgets/news/channelViews';
+import type { WidgetConfig } from '#/core/model/WidgetConfig';
+import type { YouTube } from '#/core/model/YouTube';
+import { YouTubeBloc } from './YouTubeBloc';
+import { listedVideos } from './YouTubeWidget';
+import { openYouTubeVideo } from './youtubePages';
+
+type Base = AbstractBlocWidget<YouTubeBloc>;
+
+/** The widget's registered machine, else one of the page's own over a new provider (its cache flag clear). */
+function pageBloc(widgetConfig: WidgetConfig): YouTubeBloc | undefined {
+  const registered = BlocManager.instance.getBloc(YouTubeBloc, widgetConfig.caC_Widgetid);
+  if (registered) return registered;
+  const provider = ApiManager.dataProvider?.getYoutubeDataProvider(widgetConfig.serverConfig);
+  return provider ? new YouTubeBloc(new BaseWidgetRepository(provider)) : undefined;
+}
+
+export const YouTubeWidgetPages = {
+  async openDetailPage(widgetConfig: WidgetConfig): Promise<void> {
+    await appNavigator.push(<YouTubeListWidget widgetConfig={widgetConfig} bloc={pageBloc(widgetConfig)} />, {
+      name: 'YouTubeListWidget',
+    });
+  },
+};
+
+function ListBody({ base, youtube }: { base: Base; youtube: YouTube }) {
+  const videos = listedVideos(base, youtube);
+  if (!videos) {
+    const link = attributeText(base.widgetConfig, 'youtube_link');
+    if (!link || !base.widgetConfig) return <CentredBody>{base.delegate.messageNoDataAvailable}</CentredBody>;
+    return (
+      <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column' }}>
+        <WebContent
+          content={link}
+          widgetConfig={base.widgetConfig}
+          dynamicTheme={base.dynamicTheme}
+          isScrollEnabled
+          isIFrame
+        />
+      </Box>
+    );
+  }
+  return (
+    <Box data-testid="youtube-list" sx={{ overflowY: 'auto', overscrollBehavior: 'contain' }}>
+      {videos.map((video, index) => (
+        <Box key={`${video.id}-${index}`}>
+          {index > 0 && <Divider />}
+          <VideoRow
+            title={video.title}
+            still={video.defaultThumbnailUrl}
+            stillWidth={120}
+            stillHeight={70}
+            description={video.description ?? ''}
+            age={ageOf(video.publishedAt)}
+            theme={base.dynamicTheme}
+            onTap={() => void openYouTubeVideo(video)}
+          />
+        </Box>
+      ))}
+    </Box>
+  );
+}
+
+/** The list page of a YouTube widget: every video of the answer, or the configured page. */
+export function YouTubeListWidget({
+  widgetConfig,
+  bloc,
+}: {
+  widgetConfig: WidgetConfig;
+  bloc?: YouTubeBloc;
+}) {
+  const base = useAbstractBlocWidgetState<YouTubeBloc>({
+    widgetConfig,
+    bloc,
+    blocType: YouTubeBloc,
+    ...channelListPageStates,
+  });
+  const { state } = base;
+  const loading = state === undefined || state instanceof WidgetEmpty || state instanceof WidgetLoading;
+  return (
+    <ChannelPageFrame title={base.getWidgetTitle()}>
+      {loading ? (
+        <CentredBody>{base.loadingIndicatorWidget()}</CentredBody>
+      ) : (
+        buildWidgetState<YouTubeBloc, YouTube>(base, (loaded) => (
+          <ListBody base={base} youtube={loaded.data} />
+        ))
+      )}
+    </ChannelPageFrame>
+  );
+}

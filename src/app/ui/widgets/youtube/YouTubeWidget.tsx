@@ -1,0 +1,90 @@
+import { Box, Divider } from '@mui/material';
+import { AbstractBlocWidgetState, type AbstractBlocWidget } from '#/app/ui/base/AbstractBlocWidgetState';
+import type { TileProps } from '#/app/ui/home/widgetRegistry';
+import {
+  ageOf,
+  attributeText,
+  isTrue,
+  serverAttributeIsTrue,
+  TileFrame,
+  VideoRow,
+  WebContent,
+} from '#/app/ui/widgets/common/mediaParts';
+import type { YouTube } from '#/core/model/YouTube';
+import type { YT_API } from '#/core/youtube_api/YoutubeAPI';
+import { YouTubeBloc } from './YouTubeBloc';
+import { openYouTubeListPage, openYouTubeVideo } from './youtubePages';
+
+type Base = AbstractBlocWidget<YouTubeBloc>;
+
+/** How many videos the tile lists. */
+export const TILE_VIDEOS = 3;
+
+/** The videos to list: only when "youtube_api" says "true" and there are some; otherwise the link page shows. */
+export function listedVideos(
+  base: Pick<Base, 'widgetConfig'>,
+  youtube: YouTube | undefined,
+): YT_API[] | undefined {
+  const videos = youtube?.videos ?? [];
+  return isTrue(attributeText(base.widgetConfig, 'youtube_api')) && videos.length > 0 ? videos : undefined;
+}
+
+/** The "youtube_link" page, or the tile's empty view when there is no link. */
+function LinkPage({ base }: { base: Base }) {
+  const link = attributeText(base.widgetConfig, 'youtube_link');
+  if (!link || !base.widgetConfig)
+    return <Box data-testid="youtube-no-link">{base.emptyMessageWidget(base.key)}</Box>;
+  return (
+    <WebContent
+      content={link}
+      widgetConfig={base.widgetConfig}
+      dynamicTheme={base.dynamicTheme}
+      widgetHeight={232}
+    />
+  );
+}
+
+function YouTubeTile({ base, youtube }: { base: Base; youtube: YouTube }) {
+  const videos = listedVideos(base, youtube);
+  const openList = () => base.widgetConfig && void openYouTubeListPage(base.widgetConfig);
+  return (
+    <TileFrame widgetConfig={base.widgetConfig} testId="youtube-widget">
+      {serverAttributeIsTrue(base.widgetConfig, 'showTitle') ? (
+        base.widgetTitle({ onTap: openList })
+      ) : (
+        <Box />
+      )}
+      {videos ? (
+        <Box data-testid="youtube-videos">
+          {videos.slice(0, TILE_VIDEOS).map((video, index) => (
+            <Box key={`${video.id}-${index}`}>
+              {index > 0 && <Divider />}
+              <VideoRow
+                title={video.title}
+                still={video.defaultThumbnailUrl}
+                age={ageOf(video.publishedAt)}
+                theme={base.dynamicTheme}
+                onTap={() => void openYouTubeVideo(video)}
+              />
+            </Box>
+          ))}
+        </Box>
+      ) : (
+        <LinkPage base={base} />
+      )}
+    </TileFrame>
+  );
+}
+
+/** The home tile of "Youtube": the channel's three newest videos, or the configured page. */
+export function YouTubeWidget({ widgetConfig }: TileProps) {
+  return (
+    <AbstractBlocWidgetState<YouTubeBloc, YouTube>
+      widgetConfig={widgetConfig}
+      blocType={YouTubeBloc}
+      buildContentWidget={(state, base) => <YouTubeTile base={base} youtube={state.data} />}
+    />
+  );
+}
+
+export { LinkPage as YouTubeLinkPage };
