@@ -397,8 +397,8 @@ export function buildSeedData(now: Date = new Date()): TenantData {
 }
 
 /**
- * Seeded links to pages this tenant serves itself (survey forms) name "{origin}"; once the tenant knows the origin
- * it listens on, the URL columns name it instead.
+ * Seeded links to pages this tenant serves itself (survey forms, gadget calls) name "{origin}"; once the tenant
+ * knows the origin it listens on, the URL and note columns name it instead.
  */
 export function placeOrigin(data: TenantData, origin: string): void {
   if (!origin) return;
@@ -416,13 +416,21 @@ export function placeOrigin(data: TenantData, origin: string): void {
       for (const web of site.webs)
         for (const list of web.lists) {
           const urlFields = list.fields.filter((f) => f.type === 'URL').map((f) => f.name);
-          if (urlFields.length === 0) continue;
-          for (const item of list.items)
+          // Gadget documents name the addresses of their calls in a text column.
+          const textFields = list.fields.filter((f) => f.type === 'Note').map((f) => f.name);
+          if (urlFields.length === 0 && textFields.length === 0) continue;
+          for (const item of list.items) {
             for (const name of urlFields) {
               const value = item.values[name] as { Url?: unknown } | null | undefined;
               if (value && typeof value.Url === 'string' && value.Url.includes('{origin}'))
                 item.values[name] = { ...value, Url: value.Url.replaceAll('{origin}', origin) };
             }
+            for (const name of textFields) {
+              const value = item.values[name];
+              if (typeof value === 'string' && value.includes('{origin}'))
+                item.values[name] = value.replaceAll('{origin}', origin);
+            }
+          }
         }
 }
 

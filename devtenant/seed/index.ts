@@ -27,6 +27,7 @@ import './internalJobs';
 import './carPools';
 import './presence';
 import './holidays';
+import './gadgets';
 import './expenses';
 import './contests';
 import './rewards';

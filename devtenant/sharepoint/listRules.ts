@@ -90,7 +90,8 @@ export const LIST_RULES = new Map<string, ListRules>([
   ['presence txn', { authorOnly: true }],
   ['presence break txn', { authorOnly: true }],
   ['presenceextn', { authorOnly: true }],
-  // An expense claim is its requester's to describe; only its approver decides it. A new claim waits (Pending).
+  // An expense claim is its requester's to describe; only its approver decides it and writes its notes. A new claim
+  // waits (Pending).
   [
     'expenses',
     {
@@ -104,7 +105,10 @@ export const LIST_RULES = new Map<string, ListRules>([
         'Department0',
         'Location0',
       ],
-      recipientFields: { fields: ['Status'], recipient: 'Approver' },
+      recipientFields: {
+        fields: ['Status', 'ApproverComments', 'OData__ModerationStatus'],
+        recipient: 'Approver',
+      },
       defaults: { Status: 1 },
     },
   ],

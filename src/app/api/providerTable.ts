@@ -26,6 +26,7 @@ import type { SPAwardsDataProvider } from '#/sharepoint/provider/SPAwardsDataPro
 import { SPCommentsDataProvider } from '#/sharepoint/provider/SPCommentsDataProvider';
 import { SPConfigurationProvider } from '#/sharepoint/provider/SPConfigurationProvider';
 import type { SPDMSDataProvider } from '#/sharepoint/provider/SPDMSDataProvider';
+import type { SPDynamicWidgetDataProvider } from '#/sharepoint/provider/SPDynamicWidgetDataProvider';
 import type { SPDocumentsDataProvider } from '#/sharepoint/provider/SPDocumentsDataProvider';
 import type { SPTasksProvider } from '#/sharepoint/provider/SPTasksProvider';
 import type { SPTeamsDataProvider } from '#/sharepoint/provider/SPTeamsDataProvider';
@@ -161,7 +162,7 @@ export interface ProviderClasses {
   SPHolidayProvider: SPHolidayProvider;
   // List forms, gadgets and Joget forms.
   SPFormsDataProvider: SPFormsDataProvider;
-  SPDynamicWidgetDataProvider: SPBaseProvider;
+  SPDynamicWidgetDataProvider: SPDynamicWidgetDataProvider;
   SPJogetFormsDataProvider: SPJogetFormsDataProvider;
   // Social media and video feeds.
   SPYouTubeDataProvider: SPYouTubeDataProvider;

@@ -333,7 +333,8 @@ export class SPBaseProvider implements DataProvider, RequestServices {
     });
   }
 
-  async getAPIHeader(requestType: string): Promise<Headers> {
+  /** The headers of a request; `url` is where it goes, for a provider whose requests go to addresses it is given. */
+  async getAPIHeader(requestType: string, _url?: string): Promise<Headers> {
     const headers = this.requests[requestType]?.headers ?? defaultHeaderKind(requestType);
     return typeof headers === 'function' ? headers() : HEADER_SETS[headers]();
   }
@@ -398,7 +399,7 @@ export class SPBaseProvider implements DataProvider, RequestServices {
         return TavrinResponse.failed();
       if (await isOffline()) return TavrinResponse.failed(ErrorResult.noNetwork());
       const url = await this.buildUrl(requestType, params);
-      const headerSet = async () => ({ ...(await this.getAPIHeader(requestType)), ...extraHeaders });
+      const headerSet = async () => ({ ...(await this.getAPIHeader(requestType, url)), ...extraHeaders });
       const headers = await this.authorisedHeaders(headerSet);
       if (headers instanceof TavrinResponse) return headers;
       const response = await this.transmit(

@@ -93,6 +93,24 @@ export function tokenDestination(
   return undefined;
 }
 
+/**
+ * Whether a URL lies on the signed-in tenant's own SharePoint host: the one place a SharePoint bearer goes when the
+ * address comes from outside (a list row, a view description), never a service the configuration trusts.
+ */
+export function onTenantSharePoint(
+  url: string | undefined,
+  tenantName: string | undefined = Authenticator.azureConfig?.tenantName,
+): boolean {
+  if (!url || !tenantName) return false;
+  try {
+    const parsed = new URL(url);
+    if (parsed.username !== '' || parsed.password !== '') return false;
+    return lies(parsed, serviceBase(sharePointHost(tenantName)));
+  } catch {
+    return false;
+  }
+}
+
 function authorizationName(headers: Headers): string | undefined {
   return Object.keys(headers).find((name) => name.toLowerCase() === 'authorization');
 }
