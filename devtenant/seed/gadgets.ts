@@ -63,7 +63,11 @@ const homeCard = {
                 type: 'Column',
                 crossAxisAlignment: 'center',
                 children: [
-                  text(count, { color: 'countColor', fontSize: 30, fontWeight: 'w500' }, { textAlign: 'center' }),
+                  text(
+                    count,
+                    { color: 'countColor', fontSize: 30, fontWeight: 'w500' },
+                    { textAlign: 'center' },
+                  ),
                   text(label, { color: '#757575', fontSize: 12 }, { textAlign: 'center' }),
                 ],
               })),
@@ -116,7 +120,11 @@ const rowHead = {
 const action = (label: string, event: string, color: string) => ({
   type: 'InkWell',
   tabEvent: event,
-  child: { type: 'Padding', padding: '16,10,16,10', child: text(label, { color, fontWeight: 'bold', fontSize: 13 }) },
+  child: {
+    type: 'Padding',
+    padding: '16,10,16,10',
+    child: text(label, { color, fontWeight: 'bold', fontSize: 13 }),
+  },
 });
 
 const approvalRow = {
@@ -265,7 +273,12 @@ const field = (definition: Record<string, unknown>) => ({
 const form = {
   UI: {
     InputForm: [
-      field({ InternalName: 'Description', Title: 'Description', TypeDisplayName: 'Multiple lines of text', Required: true }),
+      field({
+        InternalName: 'Description',
+        Title: 'Description',
+        TypeDisplayName: 'Multiple lines of text',
+        Required: true,
+      }),
       field({
         InternalName: 'ClaimCategory',
         Title: 'Category',
@@ -282,7 +295,12 @@ const form = {
         MaximumValue: 10000,
         Required: true,
       }),
-      field({ InternalName: 'ExpenditureDate', Title: 'Expenditure Date', TypeDisplayName: 'Date and Time', DisplayFormat: 0 }),
+      field({
+        InternalName: 'ExpenditureDate',
+        Title: 'Expenditure Date',
+        TypeDisplayName: 'Date and Time',
+        DisplayFormat: 0,
+      }),
       field({
         InternalName: 'Department0',
         Title: 'Department',
@@ -305,7 +323,12 @@ const form = {
         EditFormat: 1,
         DefaultValue: 'Myself',
       }),
-      field({ InternalName: 'Onbehalf', Title: 'On behalf of', TypeDisplayName: 'Person or Group', SelectionGroup: 0 }),
+      field({
+        InternalName: 'Onbehalf',
+        Title: 'On behalf of',
+        TypeDisplayName: 'Person or Group',
+        SelectionGroup: 0,
+      }),
     ],
     InputUrls: [
       { KEY: 'lookUpUrl', URL: `${SITE}/lists(guid'LockupId')/items`, PARAMS: '?$select=Id,Title&$top=500' },
@@ -315,7 +338,12 @@ const form = {
     ],
     conditions: [
       { type: 'Filter', source: 'Department0', destination: 'CostCentre' },
-      { type: 'Visibility', source: 'PostingContentOnBehalfOf', value: 'Other User', destination: 'Onbehalf' },
+      {
+        type: 'Visibility',
+        source: 'PostingContentOnBehalfOf',
+        value: 'Other User',
+        destination: 'Onbehalf',
+      },
       { type: 'Required', source: 'PostingContentOnBehalfOf', value: 'Other User', destination: 'Onbehalf' },
     ],
   },
@@ -338,7 +366,10 @@ const form = {
       { KEY: 'ADD', URL: EXPENSES },
       { KEY: 'UPDATE', URL: `${EXPENSES}(itemId)` },
       { KEY: 'UPLOAD ATTACHMENT', URL: `${EXPENSES}(itemId)/AttachmentFiles/add(FileName=attachFileName)` },
-      { KEY: 'DELETE ATTACHMENT', URL: `${EXPENSES}(itemId)/AttachmentFiles/getByFileName('attachFileName')` },
+      {
+        KEY: 'DELETE ATTACHMENT',
+        URL: `${EXPENSES}(itemId)/AttachmentFiles/getByFileName('attachFileName')`,
+      },
     ],
   ],
 };

@@ -29,6 +29,10 @@ import { facebookWidgets } from '#/app/ui/widgets/facebook/facebookFeature';
 import { expensesProviders, expensesWidgets } from '#/app/ui/widgets/expenses/expensesFeature';
 import { eventsProviders, eventsWidgets, installEvents } from '#/app/ui/widgets/events/eventsFeature';
 import { faqProviders, faqWidgets, installFaq } from '#/app/ui/widgets/faq/faqFeature';
+import {
+  dynamicWidgetProviders,
+  dynamicWidgetWidgets,
+} from '#/app/ui/widgets/dynamic_widget/dynamicWidgetFeature';
 import { formsProviders, formsWidgets, installForms } from '#/app/ui/widgets/forms/formsFeature';
 import { holidaysProviders, holidaysWidgets } from '#/app/ui/widgets/holidays/holidaysFeature';
 import { jogetProviders, jogetWidgets } from '#/app/ui/widgets/joget/jogetFeature';
@@ -93,6 +97,7 @@ const features: Feature[] = [
   { providers: departmentProviders, install: installDepartments },
   { widgets: dmsWidgets, providers: dmsProviders },
   { widgets: documentsWidgets, providers: documentsProviders },
+  { widgets: dynamicWidgetWidgets, providers: dynamicWidgetProviders },
   { widgets: carPoolsWidgets, providers: carPoolsProviders },
   { widgets: contestWidgets, providers: contestProviders, install: installContests },
   { widgets: rewardsWidgets, providers: rewardsProviders },

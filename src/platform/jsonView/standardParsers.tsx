@@ -188,7 +188,9 @@ const image: Parse = (map) => {
         display: 'block',
         width: px(readNumber(map, 'width')),
         height: px(readNumber(map, 'height')),
-        objectPosition: alignmentPosition(map.alignment === undefined ? CENTER : parseAlignment(map.alignment)),
+        objectPosition: alignmentPosition(
+          map.alignment === undefined ? CENTER : parseAlignment(map.alignment),
+        ),
         ...boxFitCss(parseBoxFit(map.fit)),
       }}
     />
@@ -201,17 +203,27 @@ const parsers: Record<string, Parse> = {
   Row: flex('row'),
   Column: flex('column'),
   Expanded: (map, context, listener) => (
-    <div style={{ flex: `${Math.max(1, Math.floor(readNumber(map, 'flex') ?? 1))} 1 0`, minWidth: 0, minHeight: 0 }}>
+    <div
+      style={{
+        flex: `${Math.max(1, Math.floor(readNumber(map, 'flex') ?? 1))} 1 0`,
+        minWidth: 0,
+        minHeight: 0,
+      }}
+    >
       {child(map, context, listener)}
     </div>
   ),
   SizedBox: (map, context, listener) => (
-    <div style={{ width: px(readNumber(map, 'width')), height: px(readNumber(map, 'height')), flexShrink: 0 }}>
+    <div
+      style={{ width: px(readNumber(map, 'width')), height: px(readNumber(map, 'height')), flexShrink: 0 }}
+    >
       {child(map, context, listener)}
     </div>
   ),
   Center: (map, context, listener) => (
-    <div style={{ ...alignmentFlex(CENTER), width: '100%', height: '100%' }}>{child(map, context, listener)}</div>
+    <div style={{ ...alignmentFlex(CENTER), width: '100%', height: '100%' }}>
+      {child(map, context, listener)}
+    </div>
   ),
   Align: (map, context, listener) => (
     <div style={{ ...alignmentFlex(parseAlignment(map.alignment)), width: '100%' }}>

@@ -64,7 +64,10 @@ export function parseAlignment(name: unknown): Alignment {
 }
 
 const FLEX_PLACE = { '-1': 'flex-start', '0': 'center', '1': 'flex-end' } as const;
-const POSITION = { x: { '-1': 'left', '0': 'center', '1': 'right' }, y: { '-1': 'top', '0': 'center', '1': 'bottom' } };
+const POSITION = {
+  x: { '-1': 'left', '0': 'center', '1': 'right' },
+  y: { '-1': 'top', '0': 'center', '1': 'bottom' },
+};
 
 /** The child of a box placed at the alignment. */
 export function alignmentFlex(alignment: Alignment): CSSProperties {

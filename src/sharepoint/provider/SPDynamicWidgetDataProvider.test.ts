@@ -14,8 +14,10 @@ import { SPEmployeeProvider } from './SPEmployeeProvider';
 
 const tenant = localTenant();
 
-const config = () => new ServerConfig({ tenantName: 'contoso', siteName: 'sites/Intranet', listName: 'Expenses' });
-const list = (title: string) => findList(findWeb(tenant.state.tenant('contoso')!, 'sites/Intranet')!.web, title)!;
+const config = () =>
+  new ServerConfig({ tenantName: 'contoso', siteName: 'sites/Intranet', listName: 'Expenses' });
+const list = (title: string) =>
+  findList(findWeb(tenant.state.tenant('contoso')!, 'sites/Intranet')!.web, title)!;
 const documents = () => list('DynamicWidget').items;
 const expenses = () => list('Expenses').items;
 const claim = (bill: string) => expenses().find((item) => item.values.JobId === bill)!;
@@ -61,7 +63,11 @@ describe('the data operations', () => {
   });
 
   it('keeps the answers that came when a call in the middle fails', async () => {
-    const call = (filter: string) => ({ URL: `${sharePoint()}/lists/GetByTitle('Expenses')/items`, PARAMS: '?$select=Id', FILTER: filter });
+    const call = (filter: string) => ({
+      URL: `${sharePoint()}/lists/GetByTitle('Expenses')/items`,
+      PARAMS: '?$select=Id',
+      FILTER: filter,
+    });
     setDocument('Expense', {
       UI: {},
       API_INPUT: [call('&$filter=Id eq 1'), call('&$filter=Nope eq 1'), call('&$filter=Id eq 2')],
@@ -105,14 +111,19 @@ describe('the data operations', () => {
 
 describe('addresses', () => {
   it.each([
-    ['AuthorId eq authorId and Created ge CurrentDateTime', 'AuthorId eq 12 and Created ge datetime\'2021-03-01T00:00:00Z\''],
+    [
+      'AuthorId eq authorId and Created ge CurrentDateTime',
+      "AuthorId eq 12 and Created ge datetime'2021-03-01T00:00:00Z'",
+    ],
     ['Id eq itemId', 'Id eq 5'],
   ])('fills the filter %s', (filter, expected) => {
     setClock({ now: () => new Date(2021, 2, 17, 23, 30) });
     const provider = new SPDynamicWidgetDataProvider(config());
     provider.userId = 12;
     provider.itemId = 5;
-    const url = provider.dataCallUrl(readCallSpec({ URL: 'https://h/items(itemId)', PARAMS: '?$top=1&', FILTER: filter }));
+    const url = provider.dataCallUrl(
+      readCallSpec({ URL: 'https://h/items(itemId)', PARAMS: '?$top=1&', FILTER: filter }),
+    );
     expect(url).toBe(`https://h/items(itemId)?$top=1&${expected}`);
   });
 
@@ -120,9 +131,13 @@ describe('addresses', () => {
     setClock({ now: () => new Date(1_700_000_000_000) });
     const provider = new SPDynamicWidgetDataProvider(config());
     const spec = readCallSpec({ URL: "https://h/items(itemId)/AttachmentFiles('attachFileName')" });
-    expect(provider.getAttachmentUrls(5, false, readCallSpec({ URL: 'https://h/items(itemId)/add(FileName=attachFileName)' }))).toBe(
-      "https://h/items(5)/add(FileName='Attachment_5_1700000000000.jpg')",
-    );
+    expect(
+      provider.getAttachmentUrls(
+        5,
+        false,
+        readCallSpec({ URL: 'https://h/items(itemId)/add(FileName=attachFileName)' }),
+      ),
+    ).toBe("https://h/items(5)/add(FileName='Attachment_5_1700000000000.jpg')");
     expect(provider.getAttachmentUrls(5, true, spec, { fileName: "O'Neil #1.jpg" })).toBe(
       "https://h/items(5)/AttachmentFiles('O''Neil%20%231.jpg')",
     );
@@ -135,13 +150,20 @@ describe('addresses', () => {
       UI: {},
       API_INPUT: [
         { URL: `${sharePoint()}/lists/GetByTitle('Expenses')/items`, PARAMS: '?$select=Id&$top=1' },
-        { URL: `${other}/sp/contoso/sites/Intranet/_api/Web/lists/GetByTitle('Expenses')/items`, PARAMS: '?$select=Id&$top=2' },
+        {
+          URL: `${other}/sp/contoso/sites/Intranet/_api/Web/lists/GetByTitle('Expenses')/items`,
+          PARAMS: '?$select=Id&$top=2',
+        },
       ],
     });
     tenant.clearLog();
     const { responseList } = await model();
-    const sent = tenant.log().filter((entry) => entry.path.includes('%24top=') || entry.path.includes('$top='));
-    expect(sent.map((entry) => [entry.headers.host?.split(':')[0], 'authorization' in entry.headers])).toEqual([
+    const sent = tenant
+      .log()
+      .filter((entry) => entry.path.includes('%24top=') || entry.path.includes('$top='));
+    expect(
+      sent.map((entry) => [entry.headers.host?.split(':')[0], 'authorization' in entry.headers]),
+    ).toEqual([
       ['127.0.0.1', true],
       ['localhost', false],
     ]);
@@ -168,7 +190,9 @@ describe('the form operations', () => {
       'PostingContentOnBehalfOf',
       'Onbehalf',
     ]);
-    expect(fields.listOfInputUrls.lookUpUrl).toBe(`${sharePoint()}/lists(guid'LockupId')/items?$select=Id,Title&$top=500`);
+    expect(fields.listOfInputUrls.lookUpUrl).toBe(
+      `${sharePoint()}/lists(guid'LockupId')/items?$select=Id,Title&$top=500`,
+    );
     expect(Condition.map((c) => c.type)).toEqual(['Filter', 'Visibility', 'Required']);
     setDocument('screen_4', { API_INPUT: [] });
     expect((await new SPDynamicWidgetDataProvider(config()).getFieldsAndListView()).success).toBe(false);
@@ -200,7 +224,9 @@ describe('the form operations', () => {
   it('counts only successful answers of the attachment requests', async () => {
     const provider = new SPDynamicWidgetDataProvider(config());
     const id = claim('RST-3321').Id;
-    const upload = readCallSpec({ URL: `${sharePoint()}/lists/GetByTitle('Expenses')/items(itemId)/AttachmentFiles/add(FileName=attachFileName)` });
+    const upload = readCallSpec({
+      URL: `${sharePoint()}/lists/GetByTitle('Expenses')/items(itemId)/AttachmentFiles/add(FileName=attachFileName)`,
+    });
     const photo = () => [new Attachment({ file: new Blob([new Uint8Array([7])], { type: 'image/jpeg' }) })];
     expect(await provider.uploadAttachment(photo(), id, upload, undefined)).toBe(true);
     tenant.injectFault({ path: 'AttachmentFiles/add', status: 500, count: 1 });
@@ -212,10 +238,15 @@ describe('the form operations', () => {
     const provider = new SPDynamicWidgetDataProvider(config());
     const id = claim('RST-3321').Id;
     const response = await provider.fetchListItemById(id);
-    const item = response.results as { id: number; attachmentFiles: { fileName: string; photo: { imageUrl: string } }[] };
+    const item = response.results as {
+      id: number;
+      attachmentFiles: { fileName: string; photo: { imageUrl: string } }[];
+    };
     expect(item.id).toBe(id);
     expect(item.attachmentFiles).toHaveLength(2);
-    expect(decodeURIComponent(item.attachmentFiles[0].photo.imageUrl)).toContain("GetFileByServerRelativeUrl( '/sites/Intranet/Lists/Expenses/Attachments/");
+    expect(decodeURIComponent(item.attachmentFiles[0].photo.imageUrl)).toContain(
+      "GetFileByServerRelativeUrl( '/sites/Intranet/Lists/Expenses/Attachments/",
+    );
     const missing = await provider.fetchListItemById(999_999);
     expect(missing.success).toBe(true);
     expect(missing.results).toBeUndefined();
@@ -231,10 +262,15 @@ describe('the form operations', () => {
     const uploadSpec = readCallSpec({
       URL: `${sharePoint()}/GetFolderByServerRelativeUrl('/sites/Intranet/SiteAssets')/Files/add(url='attachFileName',overwrite=true)`,
     });
-    const uploaded = await provider.uploadedImage(uploadSpec, new Blob([new Uint8Array([1])], { type: 'image/png' }));
+    const uploaded = await provider.uploadedImage(
+      uploadSpec,
+      new Blob([new Uint8Array([1])], { type: 'image/png' }),
+    );
     expect(uploaded.results).toMatch(/^\/sites\/Intranet\/SiteAssets\/_\d+\.png$/);
     tenant.injectFault({ path: 'Files/add', status: 500, count: 1 });
-    expect((await provider.uploadedImage(uploadSpec, new Blob([new Uint8Array([1])]))).results).toBeUndefined();
+    expect(
+      (await provider.uploadedImage(uploadSpec, new Blob([new Uint8Array([1])]))).results,
+    ).toBeUndefined();
     expect(images.Description['blob-one.png']).toBe('');
   });
 });

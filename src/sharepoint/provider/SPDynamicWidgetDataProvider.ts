@@ -27,7 +27,12 @@ import {
 import { now } from '#/platform/clock';
 import { fileSystem } from '#/platform/files';
 import type { HttpResponse } from '#/platform/http';
-import { SPFormListItem, SPListField, SPListFields, SPListFormDataHolder } from '#/sharepoint/model/SPListForm';
+import {
+  SPFormListItem,
+  SPListField,
+  SPListFields,
+  SPListFormDataHolder,
+} from '#/sharepoint/model/SPListForm';
 import { Authenticator } from '#/sharepoint/util/Authenticator';
 import { extensionOf, fileExtension } from '#/sharepoint/util/fileExtension';
 import { odataId, odataPath, odataString } from '#/sharepoint/util/odata';
@@ -85,7 +90,12 @@ function callList(record: JsonMap, key: string): CallSpec[] | undefined {
 function pickWrites(group: unknown): Partial<Record<WriteKind, CallSpec>> {
   const picked: Partial<Record<WriteKind, CallSpec>> = {};
   for (const spec of Array.isArray(group) ? group.map(readCallSpec) : []) {
-    if (spec.KEY === 'ADD' || spec.KEY === 'UPDATE' || spec.KEY === 'DELETE ATTACHMENT' || spec.KEY === 'UPLOAD ATTACHMENT')
+    if (
+      spec.KEY === 'ADD' ||
+      spec.KEY === 'UPDATE' ||
+      spec.KEY === 'DELETE ATTACHMENT' ||
+      spec.KEY === 'UPLOAD ATTACHMENT'
+    )
       picked[spec.KEY] = spec;
   }
   return picked;
@@ -199,7 +209,9 @@ export class SPDynamicWidgetDataProvider extends SPBaseProvider {
   ): string {
     const url = spec.URL.replaceAll('itemId', String(itemId));
     // A stored name is outside text inside a quoted literal: quoted and encoded so it stays one value.
-    const name = existing ? odataString(fileName).slice(1, -1) : `'Attachment_${itemId}_${now().getTime()}.jpg'`;
+    const name = existing
+      ? odataString(fileName).slice(1, -1)
+      : `'Attachment_${itemId}_${now().getTime()}.jpg'`;
     return url.replaceAll('attachFileName', name);
   }
 
@@ -208,7 +220,12 @@ export class SPDynamicWidgetDataProvider extends SPBaseProvider {
   /** The first row's document; an answer without one is the record itself. A document that is not JSON fails. */
   private readRecord(json: JsonMap): JsonMap {
     const rows = json.value;
-    if (Array.isArray(rows) && rows.length > 0 && isJsonMap(rows[0]) && hasKey(rows[0], 'DynamicWidgetConfig')) {
+    if (
+      Array.isArray(rows) &&
+      rows.length > 0 &&
+      isJsonMap(rows[0]) &&
+      hasKey(rows[0], 'DynamicWidgetConfig')
+    ) {
       const record = parseJson(text(rows[0].DynamicWidgetConfig));
       if (!isJsonMap(record)) throw new GadgetRecordError('The gadget document is not a JSON object');
       return record;
@@ -223,13 +240,21 @@ export class SPDynamicWidgetDataProvider extends SPBaseProvider {
         `GetFileByServerRelativeUrl( ${odataPath(attachment.decodedUrl ?? '')})/$value`,
         this.siteName ?? '',
       ).build();
-      attachment.photo = new Photo({ imageUrl: url, relativePath: attachment.decodedUrl, auth: 'sharepoint' });
+      attachment.photo = new Photo({
+        imageUrl: url,
+        relativePath: attachment.decodedUrl,
+        auth: 'sharepoint',
+      });
     }
     return item;
   }
 
   /** Parser faults fail the request (a document that is not JSON fails its operation). */
-  override async parseJsonResponse(requestType: string, json: JsonMap, params?: unknown): Promise<TavrinResponse> {
+  override async parseJsonResponse(
+    requestType: string,
+    json: JsonMap,
+    params?: unknown,
+  ): Promise<TavrinResponse> {
     try {
       return await super.parseJsonResponse(requestType, json, params);
     } catch (error) {
@@ -248,14 +273,17 @@ export class SPDynamicWidgetDataProvider extends SPBaseProvider {
     const spec = readCallSpec({});
     return (await (name === undefined
       ? this.processRequest('Get_Api_Response', Method.GET, { params: { spec } })
-      : this.processRequest('Get_Api_List_Response', Method.GET, { params: { spec, name } }))) as TavrinResponse<JsonMap>;
+      : this.processRequest('Get_Api_List_Response', Method.GET, {
+          params: { spec, name },
+        }))) as TavrinResponse<JsonMap>;
   }
 
   /** Reads the document and sends its data calls (`onlyFirst`: the first alone), keeping the answers that came. */
   private async runDocument(name: string | undefined, onlyFirst = false): Promise<TavrinResponse> {
     await this.ensureUserId();
     const record = await this.readDocument(name);
-    if (!record.success || !isJsonMap(record.results)) return record.success ? TavrinResponse.failed() : record;
+    if (!record.success || !isJsonMap(record.results))
+      return record.success ? TavrinResponse.failed() : record;
     const configMap = record.results;
     const calls = callList(configMap, 'API_INPUT') ?? [];
     const responseList: JsonMap[] = [];
@@ -288,7 +316,10 @@ export class SPDynamicWidgetDataProvider extends SPBaseProvider {
     if (!record.success) return record;
     const spec = callList(record.results!, 'API_INPUT')?.[1];
     if (!spec) return TavrinResponse.failed(noPart('API_INPUT'));
-    return this.processRequest('Get_Dynamic_Widget_UPDATE_Data', Method.POST, { params: { spec }, postData: body });
+    return this.processRequest('Get_Dynamic_Widget_UPDATE_Data', Method.POST, {
+      params: { spec },
+      postData: body,
+    });
   }
 
   // ---- form operations ----
@@ -304,7 +335,8 @@ export class SPDynamicWidgetDataProvider extends SPBaseProvider {
         SPListField.fromJson(asMap(field, `InputForm[${at}]`)),
       );
       const inputUrls: Record<string, string> = {};
-      for (const spec of callList(ui, 'InputUrls') ?? []) inputUrls[spec.KEY] = spec.URL + spec.PARAMS + spec.FILTER;
+      for (const spec of callList(ui, 'InputUrls') ?? [])
+        inputUrls[spec.KEY] = spec.URL + spec.PARAMS + spec.FILTER;
       const conditions = (Array.isArray(ui.conditions) ? ui.conditions : []).filter(isJsonMap).map(
         (entry) =>
           new Condition({
@@ -359,7 +391,12 @@ export class SPDynamicWidgetDataProvider extends SPBaseProvider {
     }
     this.itemId = id;
     if (data.attachments && data.attachments.length > 0)
-      await this.uploadAttachment(data.attachments, id, writes['UPLOAD ATTACHMENT'], writes['DELETE ATTACHMENT']);
+      await this.uploadAttachment(
+        data.attachments,
+        id,
+        writes['UPLOAD ATTACHMENT'],
+        writes['DELETE ATTACHMENT'],
+      );
     return TavrinResponse.ok(id);
   }
 
@@ -467,11 +504,15 @@ export class SPDynamicWidgetDataProvider extends SPBaseProvider {
   async uploadedImage(spec: CallSpec, path: string | Blob): Promise<TavrinResponse<string | undefined>> {
     try {
       const extension =
-        typeof path === 'string' ? extensionOf(path) : await fileExtension(path as { name?: string; type?: string }, '');
+        typeof path === 'string'
+          ? extensionOf(path)
+          : await fileExtension(path as { name?: string; type?: string }, '');
       const fileName = `_${now().getTime()}${extension}`;
       const url = spec.URL.replaceAll('itemId', String(this.itemId)).replaceAll('attachFileName', fileName);
       const bytes =
-        typeof path === 'string' ? await fileSystem().readBytes(path) : new Uint8Array(await path.arrayBuffer());
+        typeof path === 'string'
+          ? await fileSystem().readBytes(path)
+          : new Uint8Array(await path.arrayBuffer());
       const answer = await this.sendToSpec('POST', url, bytes);
       if (answer instanceof TavrinResponse || !isSuccessStatus(answer.status)) return TavrinResponse.failed();
       const stored = readString(parseJsonMap(answer.body), 'ServerRelativeUrl');
@@ -483,7 +524,9 @@ export class SPDynamicWidgetDataProvider extends SPBaseProvider {
   }
 
   /** Uploads every local picture of the map; an uploaded one takes its stored URL, a failed one keeps its value. */
-  async uploadImages(images: Record<string, Record<string, string> | null | undefined>): Promise<TavrinResponse> {
+  async uploadImages(
+    images: Record<string, Record<string, string> | null | undefined>,
+  ): Promise<TavrinResponse> {
     try {
       const record = await this.readDocument(SCREEN_FORM);
       if (!record.success) return TavrinResponse.failed(record.error);
@@ -511,5 +554,7 @@ function noPart(part: string): ErrorResult {
 }
 
 function withoutAuthorization(headers: Headers): Headers {
-  return Object.fromEntries(Object.entries(headers).filter(([name]) => name.toLowerCase() !== 'authorization'));
+  return Object.fromEntries(
+    Object.entries(headers).filter(([name]) => name.toLowerCase() !== 'authorization'),
+  );
 }
