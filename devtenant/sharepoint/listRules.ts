@@ -90,8 +90,8 @@ export const LIST_RULES = new Map<string, ListRules>([
   ['presence txn', { authorOnly: true }],
   ['presence break txn', { authorOnly: true }],
   ['presenceextn', { authorOnly: true }],
-  // An expense claim is its requester's to describe; only its approver decides it and writes its notes. A new claim
-  // waits (Pending).
+  // An expense claim is its requester's to describe; only its approver decides it (its notes stay open to both: the
+  // requester adds notes to a claim too). A new claim waits (Pending).
   [
     'expenses',
     {
@@ -106,7 +106,7 @@ export const LIST_RULES = new Map<string, ListRules>([
         'Location0',
       ],
       recipientFields: {
-        fields: ['Status', 'ApproverComments', 'OData__ModerationStatus'],
+        fields: ['Status', 'OData__ModerationStatus'],
         recipient: 'Approver',
       },
       defaults: { Status: 1 },
