@@ -15,6 +15,15 @@ const DEPARTMENTS: [title: string, shortName: string, site: string, icon: string
   ['Sales', 'SLS', 'sites/Intranet/Sales', 'Money'],
 ];
 
+/**
+ * Departments that keep no site of their own but work from another's: they share a short name with a department
+ * (People Operations is "HR" too) or write it in lower case, as lists kept by hand do.
+ */
+const SHARED_DEPARTMENTS: typeof DEPARTMENTS = [
+  ['People Operations', 'HR', 'sites/Intranet/HR', 'People'],
+  ['Revenue Operations', 'revops', 'sites/Intranet/Sales', 'Money'],
+];
+
 const POSTS: Record<string, [title: string, text: string][]> = {
   'sites/Intranet/HR': [
     ['Open enrolment for training', 'Sign up for the spring leadership programme by Friday.'],
@@ -72,7 +81,7 @@ registerSeed({
         { name: 'Icon', type: 'Text' },
       ],
       access: { default: 'read' },
-      items: DEPARTMENTS.map(([title, shortName, site, icon]) => ({
+      items: [...DEPARTMENTS, ...SHARED_DEPARTMENTS].map(([title, shortName, site, icon]) => ({
         Title: title,
         ShortName: shortName,
         URL: { Url: `${TENANT_HOST}/${site}`, Description: site },

@@ -32,6 +32,7 @@ import './expenses';
 import './contests';
 import './rewards';
 import './awards';
+import './happenings';
 import './notifications';
 import './officeLocations';
 import './quickLinks';

@@ -34,6 +34,11 @@ import {
   dynamicWidgetWidgets,
 } from '#/app/ui/widgets/dynamic_widget/dynamicWidgetFeature';
 import { formsProviders, formsWidgets, installForms } from '#/app/ui/widgets/forms/formsFeature';
+import {
+  happeningsProviders,
+  happeningsWidgets,
+  installHappenings,
+} from '#/app/ui/widgets/happenings/happeningsFeature';
 import { holidaysProviders, holidaysWidgets } from '#/app/ui/widgets/holidays/holidaysFeature';
 import { jogetProviders, jogetWidgets } from '#/app/ui/widgets/joget/jogetFeature';
 import { kudosProviders, kudosWidgets } from '#/app/ui/widgets/kudos/kudosFeature';
@@ -109,6 +114,7 @@ const features: Feature[] = [
   { widgets: holderWidgets },
   { widgets: expensesWidgets, providers: expensesProviders },
   { widgets: facebookWidgets },
+  { widgets: happeningsWidgets, providers: happeningsProviders, install: installHappenings },
   { widgets: holidaysWidgets, providers: holidaysProviders },
   { widgets: jogetWidgets, providers: jogetProviders },
   { widgets: kudosWidgets, providers: kudosProviders },

@@ -23,6 +23,7 @@ import { SPBookmarksStatusDataProvider } from '#/sharepoint/provider/SPBookmarks
 import type { SPContestDataProvider } from '#/sharepoint/provider/SPContestDataProvider';
 import type { SPRewardsDataProvider } from '#/sharepoint/provider/SPRewardsDataProvider';
 import type { SPAwardsDataProvider } from '#/sharepoint/provider/SPAwardsDataProvider';
+import type { SPAchievementDataProvider } from '#/sharepoint/provider/SPAchievementDataProvider';
 import { SPCommentsDataProvider } from '#/sharepoint/provider/SPCommentsDataProvider';
 import { SPConfigurationProvider } from '#/sharepoint/provider/SPConfigurationProvider';
 import type { SPDMSDataProvider } from '#/sharepoint/provider/SPDMSDataProvider';
@@ -133,7 +134,7 @@ export interface ProviderClasses {
   SPKudosDataProvider: SPKudosDataProvider;
   SPPeerConnectDataProvider: SPPeerConnectDataProvider;
   SPAwardsDataProvider: SPAwardsDataProvider;
-  SPAchievementDataProvider: SPBaseProvider;
+  SPAchievementDataProvider: SPAchievementDataProvider;
   SPRewardsDataProvider: SPRewardsDataProvider;
   // Polls, surveys and staff boards.
   SPPollsProvider: SPPollsProvider;

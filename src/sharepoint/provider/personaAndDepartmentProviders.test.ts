@@ -51,12 +51,14 @@ describe('the departments', () => {
   const departments = async () =>
     (await new SPDepartmentDataProvider(main).fetchData()).results as Departments;
 
-  it('reads three departments with their sites: every one names its site', async () => {
+  it('reads the departments with their sites: every one names its site', async () => {
     const read = await departments();
     expect(read.departmentItems.map((d) => [d.title, d.shortName, d.description])).toEqual([
       ['Human Resources', 'HR', 'sites/Intranet/HR'],
       ['Marketing', 'MKT', 'sites/Intranet/Marketing'],
       ['Sales', 'SLS', 'sites/Intranet/Sales'],
+      ['People Operations', 'HR', 'sites/Intranet/HR'],
+      ['Revenue Operations', 'revops', 'sites/Intranet/Sales'],
     ]);
     expect(read.isAllSites).toBe(true);
   });

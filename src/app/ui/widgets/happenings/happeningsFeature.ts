@@ -1,0 +1,26 @@
+import type { ProviderRows } from '#/app/api/providerTable';
+import { notificationRoutes } from '#/app/notifications/notificationRoutes';
+import { lazyTile, type WidgetRows } from '#/app/ui/home/widgetRegistry';
+import { SPAchievementDataProvider } from '#/sharepoint/provider/SPAchievementDataProvider';
+import { MyAchievementBloc } from './happeningsBlocs';
+
+export const happeningsWidgets: WidgetRows = {
+  Happenings: {
+    tile: lazyTile(() => import('./HappeningsWidget'), 'HappeningsWidget'),
+    // The tile shows the newest post; the landing page's lists read their own.
+    tileItemCount: 1,
+    createBloc: (repository) => new MyAchievementBloc(repository),
+    openDetails: async (widgetConfig) =>
+      (await import('./HappeningsWidget')).HappeningsWidget.openAchievementDetailPage(widgetConfig),
+  },
+};
+
+export const happeningsProviders: ProviderRows = {
+  SPAchievementDataProvider: (serverConfig, options) => new SPAchievementDataProvider(serverConfig, options),
+};
+
+/** A tapped happenings notification opens the landing page over a machine of its own, approvers on "Requests". */
+export function installHappenings(): void {
+  notificationRoutes.Happenings = async ({ widgetConfig, isMultiLingualEnabled }) =>
+    (await import('./openFromNotification')).openFromNotification(widgetConfig, isMultiLingualEnabled);
+}
