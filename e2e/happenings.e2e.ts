@@ -1,0 +1,113 @@
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { useAppHarness } from './harness';
+import { useSignedIn } from './signedIn';
+
+/**
+ * A new user reads the happenings from Home; the approver approves a request, which joins the posts and the week's
+ * count; a tapped happenings notification takes the approver to the requests.
+ */
+describe('happenings', () => {
+  const h = useAppHarness({ withTenant: true });
+  const session = useSignedIn(h);
+  const landing = (page: Page) => page.locator('[data-page="AchievementLandingScreen"]');
+  const details = (page: Page) => page.locator('[data-page="details"]');
+  const tile = (page: Page) => page.getByTestId('happenings-widget');
+  const postTexts = (page: Page) =>
+    landing(page)
+      .getByTestId('post-text')
+      .evaluateAll((all) => all.map((p) => p.textContent?.trim()));
+
+  async function openHome(email: string, page: Page) {
+    await session.signIn({ email, siteId: '101', page });
+    await page.addInitScript(() => {
+      (window as unknown as { __TAVRIN_TEST_HOOKS__: object }).__TAVRIN_TEST_HOOKS__ = {};
+    });
+    await page.goto(h.app.url);
+    await page.getByTestId('splash').waitFor({ state: 'detached', timeout: 30000 });
+    await tile(page).scrollIntoViewIfNeeded({ timeout: 30000 });
+  }
+
+  async function openLanding(page: Page) {
+    await tile(page).getByTestId('newest-happening').click();
+    await landing(page).getByTestId('happening-post').first().waitFor({ timeout: 20000 });
+  }
+
+  it('shows the week on Home, a post without approval, then an approval that joins the posts and the count', async () => {
+    await openHome('megan.bowen@contoso.com', h.page);
+    expect(await tile(h.page).getByTestId('happenings-count').textContent()).toBe('3');
+    expect(await tile(h.page).getByTestId('happenings-count-label').textContent()).toBe('Updates last week');
+    expect((await tile(h.page).getByTestId('post-text').textContent())?.trim()).toBe(
+      'The Madrid sales team closed its best quarter ever: 38 new customers.',
+    );
+    await openLanding(h.page);
+    expect(await landing(h.page).getByRole('tab').count()).toBe(0);
+    await landing(h.page).getByTestId('happening-post').first().click();
+    await h.page
+      .frameLocator('[data-page="details"] iframe')
+      .getByText('closed its best quarter ever')
+      .waitFor({ timeout: 20000 });
+    expect(await details(h.page).getByRole('button', { name: 'Actions' }).count()).toBe(0);
+
+    const approver = await h.context.browser()!.newContext({
+      viewport: { width: 390, height: 844 },
+      isMobile: true,
+      hasTouch: true,
+    });
+    try {
+      const page = await approver.newPage();
+      await openHome('adele.vance@contoso.com', page);
+      await expect.poll(() => tile(page).getByTestId('happenings-count').textContent()).toBe('3');
+      await openLanding(page);
+      await landing(page).getByRole('tab', { name: 'Requests' }).click();
+      await expect
+        .poll(() => postTexts(page), { timeout: 15000 })
+        .toEqual([
+          'Guests rated the spring summit 4.9 out of 5.',
+          'Priya’s team welcomed thirty new colleagues this month.',
+        ]);
+      await landing(page).getByTestId('happening-post').nth(1).click();
+      await details(page).getByRole('button', { name: 'Actions' }).click({ timeout: 20000 });
+      await details(page).getByRole('menuitem', { name: 'APPROVE' }).click();
+      const dialog = page.getByRole('dialog');
+      await dialog.getByText('Are you sure to approve this item?').waitFor();
+      await dialog.getByRole('button', { name: 'APPROVE' }).click();
+      await page.getByText('Updated successfully..!').waitFor({ timeout: 15000 });
+      await expect
+        .poll(() => postTexts(page), { timeout: 15000 })
+        .toEqual(['Guests rated the spring summit 4.9 out of 5.']);
+
+      await landing(page).getByRole('tab', { name: 'Latest Posts' }).click();
+      await expect
+        .poll(() => postTexts(page), { timeout: 15000 })
+        .toContain('Priya’s team welcomed thirty new colleagues this month.');
+      await landing(page).getByRole('button', { name: 'Back' }).click();
+      await expect
+        .poll(() => tile(page).getByTestId('happenings-count').textContent(), { timeout: 15000 })
+        .toBe('4');
+
+      // A tapped happenings notification opens the landing page on the requests.
+      await page.evaluate(
+        (payload) =>
+          (
+            window as unknown as { __TAVRIN_TEST_HOOKS__: { showNotification(p: object): Promise<void> } }
+          ).__TAVRIN_TEST_HOOKS__.showNotification(payload),
+        {
+          title: 'Happenings',
+          body: 'A new post waits for approval',
+          type: 'Happenings',
+          siteName: 'sites/Intranet',
+          listName: 'Happenings',
+          itemId: '8',
+        },
+      );
+      await page.getByTestId('local-notification').click({ timeout: 15000 });
+      await landing(page).getByRole('tab', { name: 'Requests', selected: true }).waitFor({ timeout: 20000 });
+      await expect
+        .poll(() => postTexts(page), { timeout: 15000 })
+        .toEqual(['Guests rated the spring summit 4.9 out of 5.']);
+    } finally {
+      await approver.close();
+    }
+  });
+});
