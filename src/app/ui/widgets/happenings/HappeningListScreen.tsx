@@ -1,16 +1,16 @@
-import { useEffect, useState } from 'react';
-import { BlocEvent, Event, STATE } from '#/app/bloc/BaseBloc';
+import { STATE } from '#/app/bloc/BaseBloc';
 import { usePageBloc } from '#/app/bloc/useBloc';
-import { useBaseWidgetState, useStartRead } from '#/app/ui/base/BaseWidgetState';
 import { cssColor } from '#/app/ui/base/widgetViews';
-import { openDetails } from '#/app/ui/widgets/common/details/openDetails';
-import { RetryMessage } from '#/app/ui/widgets/common/RetryView';
 import { CentredBody } from '#/app/ui/widgets/news/channelViews';
 import { Achievement, type AchievementItem, type UserDepartment } from '#/core/model/Achievement';
 import type { WidgetConfig } from '#/core/model/WidgetConfig';
 import { AllPostAchievementBloc } from './happeningsBlocs';
-import { postAge, postDetailItem } from './happeningsText';
+import { postAge } from './happeningsText';
 import { PostList } from './happeningsViews';
+import { usePostListPage } from './usePostListPage';
+
+const approvedPosts = (data: unknown) =>
+  data instanceof Achievement ? (data.achievementsItems ?? []) : undefined;
 
 /** "Latest Posts": the approved posts, read again as the list opens; a post opens in the details page. */
 export function HappeningListScreen({
@@ -28,50 +28,32 @@ export function HappeningListScreen({
   onChanged?: () => void;
 }) {
   const bloc = usePageBloc(() => new AllPostAchievementBloc());
-  const base = useBaseWidgetState({ bloc, widgetConfig });
-  useStartRead(bloc);
-  const { state } = base;
-  const [current, setCurrent] = useState<AchievementItem[]>(posts ?? []);
-  useEffect(() => {
-    if (state.state === STATE.COMPLETED && state.data instanceof Achievement)
-      setCurrent(state.data.achievementsItems ?? []);
-  }, [state]);
-  const read = () => bloc.add(new BlocEvent(Event.GET_DATA));
-
-  const open = async (post: AchievementItem) => {
-    const item = postDetailItem(post, {
-      isPending: false,
-      isApprover: achievement.isApprover,
-      isMultiLingualEnabled: base.isMultiLingualEnabled,
-    });
-    const changed = await openDetails(item, {
-      widgetConfig,
-      title: widgetConfig.title ?? '',
-      showPostedBy: true,
-      showAttachments: true,
-    });
-    if (!changed) return;
-    onChanged?.();
-    read();
-  };
-
+  const list = usePostListPage(bloc, {
+    widgetConfig,
+    achievement,
+    isPending: false,
+    initial: posts ?? [],
+    postsOf: approvedPosts,
+    onChanged,
+  });
+  const { base } = list;
   return (
     <PostList
-      posts={current}
+      posts={list.posts}
       departments={departments}
       theme={base.dynamicTheme}
       // The posts handed over stay on screen while the list reads them again.
       loading={
-        state.state === STATE.LOADING && current.length === 0 ? (
+        list.state.state === STATE.LOADING && list.posts.length === 0 ? (
           <CentredBody>{base.loadingIndicatorWidget()}</CentredBody>
         ) : undefined
       }
-      failure={state.state === STATE.ERROR ? <RetryMessage base={base} onRetry={read} /> : undefined}
+      failure={list.failure}
       empty={base.delegate.noPostFound}
       emptyColor={cssColor(base.dynamicTheme?.paragraph)}
       plain={false}
       time={(post) => postAge(post.createdDate)}
-      onOpen={(post) => void open(post)}
+      onOpen={(post) => void list.open(post)}
     />
   );
 }

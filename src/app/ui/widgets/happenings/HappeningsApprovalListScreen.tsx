@@ -1,15 +1,14 @@
-import { useEffect, useState } from 'react';
-import { BlocEvent, Event, STATE } from '#/app/bloc/BaseBloc';
+import { STATE } from '#/app/bloc/BaseBloc';
 import { usePageBloc } from '#/app/bloc/useBloc';
-import { useBaseWidgetState, useStartRead } from '#/app/ui/base/BaseWidgetState';
-import { openDetails } from '#/app/ui/widgets/common/details/openDetails';
-import { RetryMessage } from '#/app/ui/widgets/common/RetryView';
 import { CentredBody, useCurrentUserId } from '#/app/ui/widgets/news/channelViews';
 import type { Achievement, AchievementItem, UserDepartment } from '#/core/model/Achievement';
 import type { WidgetConfig } from '#/core/model/WidgetConfig';
 import { RequestAchievementBloc } from './happeningsBlocs';
-import { postDetailItem, requestTime } from './happeningsText';
+import { requestTime } from './happeningsText';
 import { PostList } from './happeningsViews';
+import { usePostListPage } from './usePostListPage';
+
+const pendingPosts = (data: unknown) => (Array.isArray(data) ? (data as AchievementItem[]) : undefined);
 
 /** "Requests": the posts waiting for approval; an approver approves or rejects one in the details page. */
 export function HappeningsApprovalListScreen({
@@ -25,38 +24,20 @@ export function HappeningsApprovalListScreen({
   onChanged?: () => void;
 }) {
   const bloc = usePageBloc(() => new RequestAchievementBloc());
-  const base = useBaseWidgetState({ bloc, widgetConfig });
-  useStartRead(bloc);
+  const list = usePostListPage(bloc, {
+    widgetConfig,
+    achievement,
+    isPending: true,
+    initial: [],
+    postsOf: pendingPosts,
+    onChanged,
+  });
   // The details page compares the user with a post's author; the lookup is kept by the employee provider.
   useCurrentUserId(widgetConfig.serverConfig);
-  const { state } = base;
-  const [requests, setRequests] = useState<AchievementItem[]>([]);
-  useEffect(() => {
-    if (state.state === STATE.COMPLETED && Array.isArray(state.data))
-      setRequests(state.data as AchievementItem[]);
-  }, [state]);
-  const read = () => bloc.add(new BlocEvent(Event.GET_DATA));
-
-  const open = async (post: AchievementItem) => {
-    const item = postDetailItem(post, {
-      isPending: true,
-      isApprover: achievement.isApprover,
-      isMultiLingualEnabled: base.isMultiLingualEnabled,
-    });
-    const changed = await openDetails(item, {
-      widgetConfig,
-      title: widgetConfig.title ?? '',
-      showPostedBy: true,
-      showAttachments: true,
-    });
-    if (!changed) return;
-    onChanged?.();
-    read();
-  };
-
+  const { base, state } = list;
   return (
     <PostList
-      posts={requests}
+      posts={list.posts}
       departments={departments}
       theme={base.dynamicTheme}
       loading={
@@ -64,12 +45,12 @@ export function HappeningsApprovalListScreen({
           <CentredBody>{base.loadingIndicatorWidget()}</CentredBody>
         ) : undefined
       }
-      failure={state.state === STATE.ERROR ? <RetryMessage base={base} onRetry={read} /> : undefined}
+      failure={list.failure}
       empty={base.delegate.noRequestFound}
       emptyColor="grey"
       plain
       time={(post) => requestTime(post.createdDate)}
-      onOpen={(post) => void open(post)}
+      onOpen={(post) => void list.open(post)}
     />
   );
 }
