@@ -12,7 +12,6 @@
 import type { ServerConfig } from '#/core/model/ServerConfig';
 import type { SPAnnouncementProvider } from '#/sharepoint/provider/SPAnnouncementProvider';
 import { SPAttentionDataProvider } from '#/sharepoint/provider/SPAttentionDataProvider';
-import type { SPBaseProvider } from '#/sharepoint/provider/SPBaseProvider';
 import { SPBrandingDataProvider } from '#/sharepoint/provider/SPBrandingDataProvider';
 import type { SPBlogDataProvider } from '#/sharepoint/provider/SPBlogDataProvider';
 import type { SPReferencePageDataProvider } from '#/sharepoint/provider/SPReferencePageDataProvider';
