@@ -7,8 +7,10 @@ import { Carousel } from '#/platform/Carousel';
 import { Utils } from '#/app/util/Utils';
 import type { CorporateBlogs } from '#/core/model/Blog';
 import { CorporateBlogsBloc } from './blogBlocs';
-import { openBlogDetails, openBlogLandingPage } from './blogPages';
 import { BlogAvatar, blogDate } from './blogViews';
+
+// The blog's pages (and the editors and dialogs in them) load when first opened.
+const blogPages = () => import('./blogPages');
 
 /** The home tile of "blogs": every loaded post as a page of a carousel; the title row opens the blog. */
 export function CorporateBlogWidget({ widgetConfig }: TileProps) {
@@ -21,7 +23,7 @@ export function CorporateBlogWidget({ widgetConfig }: TileProps) {
       buildContentWidget={(state, base) => {
         const theme = base.dynamicTheme;
         const posts = state.data.blogList;
-        const open = () => void openBlogLandingPage(widgetConfig);
+        const open = () => void blogPages().then((m) => m.openBlogLandingPage(widgetConfig));
         if (posts.length === 0) {
           return (
             <ButtonBase component="div" data-testid="blog-empty" onClick={open} sx={{ display: 'block', width: '100%' }}>
@@ -38,7 +40,7 @@ export function CorporateBlogWidget({ widgetConfig }: TileProps) {
                   key={post.id ?? index}
                   component="div"
                   data-testid="blog-slide"
-                  onClick={() => void openBlogDetails(widgetConfig, post)}
+                  onClick={() => void blogPages().then((m) => m.openBlogDetails(widgetConfig, post))}
                   sx={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch', height: '100%', textAlign: 'start' }}
                 >
                   <Box sx={{ flex: 14, p: 1.5, minHeight: 0 }}>

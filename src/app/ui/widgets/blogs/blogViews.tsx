@@ -1,7 +1,5 @@
-/** Pieces the blog's pages share: the author's avatar, dates, counts and link handling. */
-import { Box, Tab, Tabs } from '@mui/material';
-import { appNavigator } from '#/app/ui/base/navigation';
-import { TavrinWebView } from '#/app/ui/custom/TavrinWebView';
+/** Pieces the blog's tile and pages share: the author's avatar, dates and counts. */
+import { Box } from '@mui/material';
 import { UIBuilder } from '#/app/ui/widgets/common/UIBuilder';
 import { DateTimeUtil } from '#/app/util/DateTimeUtil';
 import { Utils } from '#/app/util/Utils';
@@ -22,21 +20,6 @@ export function wholeCount(value: number | undefined): string {
 /** The label after a count: the singular form for 0 and 1, the plural from 2. */
 export function countLabel(count: number, one: string, other: string): string {
   return `  ${count === 0 || count === 1 ? one : other}`;
-}
-
-/** Only web pages open in the app's browser; mail and phone links go to the device; nothing else opens. */
-export function openBlogLink(url: string): void {
-  let scheme: string;
-  try {
-    scheme = new URL(url).protocol;
-  } catch {
-    return;
-  }
-  if (scheme === 'http:' || scheme === 'https:') {
-    void appNavigator.push(<TavrinWebView address={url} />, { name: 'TavrinWebView' });
-  } else if (scheme === 'mailto:' || scheme === 'tel:') {
-    Utils.launchURL(url).catch((error: unknown) => console.log(error));
-  }
 }
 
 function brightTone(theme: DynamicTheme | undefined): string | undefined {
@@ -103,33 +86,4 @@ export function blogFormRequest(serverConfig: ServerConfig | undefined, pageTitl
     hasBanner: false,
     hasPoster: false,
   };
-}
-
-/** The blog's tab bar: equal tabs, bold one-line labels, the chosen one underlined, the others dimmed. */
-export function BlogTabs({
-  value,
-  onChange,
-  labels,
-}: {
-  value: number;
-  onChange: (index: number) => void;
-  labels: string[];
-}) {
-  return (
-    <Tabs
-      value={value}
-      onChange={(_, index: number) => onChange(index)}
-      variant="fullWidth"
-      textColor="inherit"
-      sx={{ bgcolor: 'primary.main', color: 'primary.contrastText', '& .MuiTabs-indicator': { bgcolor: 'currentColor' } }}
-    >
-      {labels.map((label) => (
-        <Tab
-          key={label}
-          label={label}
-          sx={{ fontWeight: 700, whiteSpace: 'nowrap', fontSize: 'clamp(10px, 3.5vw, 14px)', opacity: 0.75, '&.Mui-selected': { opacity: 1 } }}
-        />
-      ))}
-    </Tabs>
-  );
 }

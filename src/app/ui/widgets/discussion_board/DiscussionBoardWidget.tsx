@@ -6,8 +6,10 @@ import type { TileProps } from '#/app/ui/home/widgetRegistry';
 import { WidgetRetryCard } from '#/app/ui/widgets/common/RetryView';
 import type { SPDiscussionBoard } from '#/core/model/Discussion';
 import { DiscussionBloc } from './discussionBlocs';
-import { openDiscussionDetails, openDiscussionLandingPage } from './discussionPages';
 import { DiscussionAvatar, shortDate } from './discussionViews';
+
+// The board's pages (and the pickers and editors in them) load when first opened.
+const discussionPages = () => import('./discussionPages');
 
 /** The home tile of "DiscussionBoard": the two most recently updated threads, and the way to the whole board. */
 export function DiscussionBoardWidget({ widgetConfig }: TileProps) {
@@ -20,11 +22,12 @@ export function DiscussionBoardWidget({ widgetConfig }: TileProps) {
       buildContentWidget={(state, base) => {
         const theme = base.dynamicTheme;
         const board = state.data;
-        // The title row lies on the card: one tap opens one page.
-        const open = () => {
-          if (appNavigator.names().at(-1) !== 'DiscussionLandingPage')
-            void openDiscussionLandingPage(widgetConfig);
-        };
+        // The title row lies on the card: one tap opens one page, once the pages have loaded.
+        const open = () =>
+          void discussionPages().then((m) => {
+            if (appNavigator.names().at(-1) !== 'DiscussionLandingPage')
+              void m.openDiscussionLandingPage(widgetConfig);
+          });
         return (
           <Card data-testid="discussion-widget">
             <ButtonBase
@@ -44,7 +47,9 @@ export function DiscussionBoardWidget({ widgetConfig }: TileProps) {
                         data-testid="discussion-tile-thread"
                         onClick={(event) => {
                           event.stopPropagation();
-                          void openDiscussionDetails(widgetConfig, thread, board);
+                          void discussionPages().then((m) =>
+                            m.openDiscussionDetails(widgetConfig, thread, board),
+                          );
                         }}
                         sx={{ display: 'block', width: '100%', textAlign: 'start', p: 1.5 }}
                       >

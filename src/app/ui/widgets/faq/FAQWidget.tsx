@@ -7,8 +7,10 @@ import { WidgetRetryCard } from '#/app/ui/widgets/common/RetryView';
 import { Utils } from '#/app/util/Utils';
 import type { FAQ } from '#/core/model/FAQ';
 import { FAQWidgetBloc } from './faqBlocs';
-import { openFAQCategoryScreen, openFAQQuestionAnswerScreen } from './faqPages';
 import { FAQCategoryRow } from './faqViews';
+
+// The question and answer pages (and the HTML of the answers) load when first opened.
+const faqPages = () => import('./faqPages');
 
 /** The home tile of "FAQs": up to four categories in two columns; the title row opens every category. */
 export function FAQWidget({ widgetConfig }: TileProps) {
@@ -19,7 +21,7 @@ export function FAQWidget({ widgetConfig }: TileProps) {
       buildErrorWidget={(base) => <WidgetRetryCard base={base} />}
       buildContentWidget={(state, base) => {
         const theme = base.dynamicTheme;
-        const openAll = () => void openFAQCategoryScreen(widgetConfig);
+        const openAll = () => void faqPages().then((m) => m.openFAQCategoryScreen(widgetConfig));
         if (WidgetFactory.isQuarterWidget(widgetConfig)) {
           return (
             <Card data-testid="faq-widget">
@@ -41,7 +43,7 @@ export function FAQWidget({ widgetConfig }: TileProps) {
                     index={index}
                     theme={theme}
                     size={24}
-                    onOpen={() => void openFAQQuestionAnswerScreen(widgetConfig, category)}
+                    onOpen={() => void faqPages().then((m) => m.openFAQQuestionAnswerScreen(widgetConfig, category))}
                   />
                 </Box>
               ))}

@@ -5,8 +5,10 @@ import type { TileProps } from '#/app/ui/home/widgetRegistry';
 import { WidgetRetryCard } from '#/app/ui/widgets/common/RetryView';
 import type { ReferencePage } from '#/core/model/ReferencePage';
 import { ReferencePageBloc } from './ReferencePageBloc';
-import { openReferencePageDetails, openReferencePageList } from './referencePagePages';
 import { ReferencePageRow } from './referencePageViews';
+
+// The list and detail pages (and the web view of a page's body) load when first opened.
+const referencePagePages = () => import('./referencePagePages');
 
 /** The home tile of "ReferencePage": the two newest pages; the title row opens the list of categories. */
 export function ReferencePageWidget({ widgetConfig }: TileProps) {
@@ -19,7 +21,9 @@ export function ReferencePageWidget({ widgetConfig }: TileProps) {
         const theme = base.dynamicTheme;
         return (
           <Card data-testid="reference-page-widget">
-            {base.widgetTitle({ onTap: () => void openReferencePageList(widgetConfig) })}
+            {base.widgetTitle({
+              onTap: () => void referencePagePages().then((m) => m.openReferencePageList(widgetConfig)),
+            })}
             <Box sx={{ maxHeight: 120, overflowY: 'auto' }}>
               {state.data.allPages.slice(0, 2).map((page, index) => (
                 <Box key={page.id ?? index}>
@@ -28,7 +32,11 @@ export function ReferencePageWidget({ widgetConfig }: TileProps) {
                     page={page}
                     index={index}
                     theme={theme}
-                    onOpen={() => void openReferencePageDetails(widgetConfig, index, undefined)}
+                    onOpen={() =>
+                      void referencePagePages().then((m) =>
+                        m.openReferencePageDetails(widgetConfig, index, undefined),
+                      )
+                    }
                   />
                 </Box>
               ))}

@@ -8,7 +8,8 @@ import { Utils } from '#/app/util/Utils';
 import type { BlogAuthorItem } from '#/core/model/Blog';
 import type { WidgetConfig } from '#/core/model/WidgetConfig';
 import { BlogListWidget } from '../landing/BlogListWidget';
-import { BlogAvatar, BlogTabs } from '../blogViews';
+import { BlogTabs } from '../blogPageViews';
+import { BlogAvatar } from '../blogViews';
 
 export function authorName(author: BlogAuthorItem): string {
   return `${author.firstName ?? ''} ${author.lastName ?? ''}`;

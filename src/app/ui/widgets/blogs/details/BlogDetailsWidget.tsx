@@ -29,7 +29,8 @@ import { SPAppBookmarkDTO } from '#/sharepoint/dto/SPAppBookmarkDTO';
 import { SPBlogLikeDTO } from '#/sharepoint/dto/SPBlogDTO';
 import { DataHelper } from '#/sharepoint/util/DataHelper';
 import { BlogDetailsBloc, blogListState } from '../blogBlocs';
-import { BlogAvatar, blogDate, blogFormRequest, countLabel, openBlogLink, wholeCount } from '../blogViews';
+import { openBlogLink } from '../blogPageViews';
+import { BlogAvatar, blogDate, blogFormRequest, countLabel, wholeCount } from '../blogViews';
 import { BlogCommentWidget } from './BlogCommentWidget';
 import { ConfirmDialog } from './ConfirmDialog';
 

@@ -8,7 +8,7 @@ import type { WidgetConfig } from '#/core/model/WidgetConfig';
 import { ArchivesPage } from '../archives/ArchivesPage';
 import { AuthorsPage } from '../authors/AuthorsPage';
 import { CorporateBlogsBloc } from '../blogBlocs';
-import { BlogTabs } from '../blogViews';
+import { BlogTabs } from '../blogPageViews';
 import { BlogListWidget } from './BlogListWidget';
 
 /** The blog's own page: its posts, its authors and its archives, all over the blog's one machine. */
