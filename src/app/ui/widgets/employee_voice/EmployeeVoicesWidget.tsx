@@ -6,15 +6,17 @@ import type { TileProps } from '#/app/ui/home/widgetRegistry';
 import { WidgetRetryCard } from '#/app/ui/widgets/common/RetryView';
 import type { EmployeeVoice } from '#/core/model/EmployeeVoice';
 import type { WidgetConfig } from '#/core/model/WidgetConfig';
-import { EmployeeVoiceLandingScreen } from './EmployeeVoiceLandingScreen';
 import { EmployeeVoiceWidgetBloc } from './employeeVoiceBlocs';
 import { voiceDate } from './voiceDate';
 
 /** Pushes the landing page of the widget; completes when it is closed. */
 export function openEmployeeVoiceLandingScreen(widgetConfig: WidgetConfig): Promise<unknown> {
-  return appNavigator.push(<EmployeeVoiceLandingScreen widgetConfig={widgetConfig} />, {
-    name: 'EmployeeVoiceLandingScreen',
-  });
+  // The landing page (its list and the ask form) loads when first opened.
+  return import('./EmployeeVoiceLandingScreen').then(({ EmployeeVoiceLandingScreen }) =>
+    appNavigator.push(<EmployeeVoiceLandingScreen widgetConfig={widgetConfig} />, {
+      name: 'EmployeeVoiceLandingScreen',
+    }),
+  );
 }
 
 /** The home widget of "EmployeeVoice": how many answers were published last month, and when the newest was asked. */

@@ -2,13 +2,15 @@ import { appNavigator } from '#/app/ui/base/navigation';
 import type { TileProps } from '#/app/ui/home/widgetRegistry';
 import { SmallFeatureTile } from '#/app/ui/widgets/common/SmallFeatureTile';
 import type { WidgetConfig } from '#/core/model/WidgetConfig';
-import { InternalJobLandingPage } from './InternalJobLandingPage';
 
 /** Pushes the jobs landing page; completes when it is closed. */
 export function openInternalJobLandingPage(widgetConfig: WidgetConfig): Promise<unknown> {
-  return appNavigator.push(<InternalJobLandingPage widgetConfig={widgetConfig} />, {
-    name: 'InternalJobLandingPage',
-  });
+  // The landing page and its lists load when first opened.
+  return import('./InternalJobLandingPage').then(({ InternalJobLandingPage }) =>
+    appNavigator.push(<InternalJobLandingPage widgetConfig={widgetConfig} />, {
+      name: 'InternalJobLandingPage',
+    }),
+  );
 }
 
 /**

@@ -6,12 +6,14 @@ import type { TileProps } from '#/app/ui/home/widgetRegistry';
 import { WidgetRetryCard } from '#/app/ui/widgets/common/RetryView';
 import type { LMS } from '#/core/model/LMS';
 import type { WidgetConfig } from '#/core/model/WidgetConfig';
-import { LMSDetailPage } from './LMSDetailPage';
 import { LMSBloc } from './lmsBlocs';
 
 /** Pushes the leave landing page over the tile's machine; completes when it is closed. */
 export function openLMSDetailPage(widgetConfig: WidgetConfig): Promise<unknown> {
-  return appNavigator.push(<LMSDetailPage widgetConfig={widgetConfig} />, { name: 'LMSDetailPage' });
+  // The leave pages (their forms, pickers and approvals) load when first opened.
+  return import('./LMSDetailPage').then(({ LMSDetailPage }) =>
+    appNavigator.push(<LMSDetailPage widgetConfig={widgetConfig} />, { name: 'LMSDetailPage' }),
+  );
 }
 
 function Figure({ value, label, testId }: { value: string; label: string; testId: string }) {
