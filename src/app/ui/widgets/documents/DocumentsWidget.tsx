@@ -12,10 +12,13 @@ import type { DynamicTheme } from '#/core/model/theme/DynamicTheme';
 import type { WidgetConfig } from '#/core/model/WidgetConfig';
 import { DocumentsBloc } from './DocumentsBloc';
 import { isOneDriveOf } from '#/sharepoint/provider/SPDocumentsDataProvider';
-import { openDocumentList } from './DocumentListWidget';
 import { documentsBlock } from './documentsBlock';
 import { kindOf, nameWithoutExtension, openFile, type FileActions } from './fileActions';
 import { useDownloadFolder, useLocalCopies } from './localCopies';
+
+// The folder browser (its virtual list and pull to refresh) loads when first opened.
+const openDocumentList = (...args: Parameters<typeof import('./DocumentListWidget').openDocumentList>) =>
+  import('./DocumentListWidget').then((m) => m.openDocumentList(...args));
 
 /** The folder browser over the whole configured folder. */
 export function openDocumentsListPage(

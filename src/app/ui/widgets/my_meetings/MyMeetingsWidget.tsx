@@ -6,7 +6,6 @@ import type { TileProps } from '#/app/ui/home/widgetRegistry';
 import { WidgetRetryCard } from '#/app/ui/widgets/common/RetryView';
 import type { MyMeeting, MyMeetingItems } from '#/core/model/MyMeeting';
 import { MyMeetingsBloc } from './MyMeetingsBloc';
-import { openMyMeetingsPage } from './MyMeetingsDetailWidget';
 import { meetingRange, meetingTime } from './meetingTimes';
 
 type Base = AbstractBlocWidget<MyMeetingsBloc>;
@@ -160,7 +159,8 @@ function MeetingsCard({ base, meeting }: { base: Base; meeting: MyMeeting | unde
       </Card>
     );
   }
-  const open = () => void openMyMeetingsPage(meeting);
+  // The meetings page and its list load when first opened.
+  const open = () => void import('./MyMeetingsDetailWidget').then((m) => m.openMyMeetingsPage(meeting));
   const onKeyDown = (event: KeyboardEvent) => {
     if (event.key === 'Enter' || event.key === ' ') open();
   };

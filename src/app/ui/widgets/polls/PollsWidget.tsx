@@ -11,7 +11,6 @@ import type { PollsListItem } from '#/core/model/PollsListItem';
 import type { WidgetConfig } from '#/core/model/WidgetConfig';
 import type { ReactElement } from 'react';
 import { PollCard, PollFooterLabel } from './PollCard';
-import { PollsLandingPage } from './PollsLandingPage';
 import { PollsWidgetBloc } from './PollsWidgetBloc';
 import { pollsRefresh } from './pollsRefresh';
 import { selectedOption } from './pollCard';
@@ -19,6 +18,8 @@ import { usePollVoting } from './usePollVoting';
 
 /** Pushes the polls landing page; completes when it is closed. */
 export async function openPollsLandingPage(widgetConfig: WidgetConfig): Promise<void> {
+  // The landing page loads when first opened.
+  const { PollsLandingPage } = await import('./PollsLandingPage');
   await appNavigator.push(<PollsLandingPage widgetConfig={widgetConfig} />, { name: 'PollsLandingPage' });
 }
 

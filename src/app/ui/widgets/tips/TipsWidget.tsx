@@ -12,7 +12,6 @@ import type { SiteUser } from '#/core/model/SiteUser';
 import type { TipsList, TipsListItem } from '#/core/model/Tips';
 import { DataHelper } from '#/sharepoint/util/DataHelper';
 import { TipsBloc } from './TipsBloc';
-import { openTipsListPage } from './TipsListWidget';
 import { LinkifiedText, openTipDetailPage, tipText } from './tipsParts';
 
 type Base = AbstractBlocWidget<TipsBloc>;
@@ -199,7 +198,10 @@ function TipsContent({
 }) {
   const list = tips?.tipsList ?? [];
   const openList = () => {
-    if (base.widgetConfig) void openTipsListPage(base.widgetConfig, tips, base.bloc);
+    const widgetConfig = base.widgetConfig;
+    // The list page loads when first opened.
+    if (widgetConfig)
+      void import('./TipsListWidget').then((m) => m.openTipsListPage(widgetConfig, tips, base.bloc));
   };
   if (!tips || list.length === 0) {
     return (

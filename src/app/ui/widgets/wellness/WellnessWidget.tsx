@@ -5,7 +5,6 @@ import { PictureTile } from '#/app/ui/widgets/news/PictureTile';
 import type { Wellness, WellnessItem } from '#/core/model/Wellness';
 import { Carousel } from '#/platform/Carousel';
 import { WellnessBloc } from './WellnessBloc';
-import { openWellnessListPage } from './WellnessListWidget';
 import { openWellnessDetailPage, wellnessLayout } from './wellnessParts';
 
 type Base = AbstractBlocWidget<WellnessBloc>;
@@ -24,7 +23,10 @@ function WellnessTile({ base, item, wellness }: { base: Base; item: WellnessItem
 function WellnessContent({ base, wellness }: { base: Base; wellness: Wellness | undefined }) {
   const items = wellness?.wellnessItems ?? [];
   const openList = () => {
-    if (base.widgetConfig) void openWellnessListPage(base.widgetConfig, base.bloc);
+    const widgetConfig = base.widgetConfig;
+    // The list page loads when first opened.
+    if (widgetConfig)
+      void import('./WellnessListWidget').then((m) => m.openWellnessListPage(widgetConfig, base.bloc));
   };
   if (!wellness || items.length === 0) {
     return (
