@@ -58,7 +58,7 @@ describe('expense approvals and history', () => {
     await cards.filter({ hasText: 'HTL-9012' }).getByTestId('expense-approve').click();
     await h.page.getByText('loading...').waitFor();
     await expect.poll(() => cards.count(), { timeout: 15000 }).toBe(1);
-    expect(claim('HTL-9012').values.StatusId).toBe(2);
+    expect(claim('HTL-9012').values.StatusId).toBe(1);
 
     await cards.first().getByTestId('expense-approval-open').click();
     await detail().getByTestId('expense-detail').waitFor();

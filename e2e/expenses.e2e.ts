@@ -94,7 +94,7 @@ describe('expenses', () => {
 
     expect(expensesList().items).toHaveLength(rows + 1);
     const row = expensesList().items.at(-1)!;
-    expect(row.values).toMatchObject({ StatusId: 1, ApproverId: 38, Amount: 42.5, JobId: 'TRN-4242' });
+    expect(row.values).toMatchObject({ StatusId: 3, ApproverId: 38, Amount: 42.5, JobId: 'TRN-4242' });
     expect(String(row.values.ExpenditureDate)).toMatch(/^\d{4}-\d\d-01T00:00:00Z$/);
     expect(row.attachments).toHaveLength(1);
   });

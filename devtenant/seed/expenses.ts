@@ -8,7 +8,8 @@ import type { SeedContext, SeedItem } from './types';
  * two colleagues' claims waiting for her decision.
  */
 
-const STATUSES = ['Pending', 'Approved', 'Rejected', 'Needs Action'];
+// In this order the expense gadget's fixed decision codes (Approve 1, Reject 2) name these statuses.
+const STATUSES = ['Approved', 'Rejected', 'Pending', 'Needs Action'];
 const CATEGORIES = ['Food', 'Gasoline', 'Tea', 'Mechanic', 'Hotel', 'Travel'];
 const status = (title: string) => STATUSES.indexOf(title) + 1;
 const category = (title: string) => CATEGORIES.indexOf(title) + 1;

@@ -109,7 +109,7 @@ export const LIST_RULES = new Map<string, ListRules>([
         fields: ['Status', 'OData__ModerationStatus'],
         recipient: 'Approver',
       },
-      defaults: { Status: 1 },
+      defaults: { Status: 3 },
     },
   ],
   // A task is changed by whoever raised it or was given it.

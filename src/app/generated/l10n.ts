@@ -636,6 +636,10 @@ export class S {
     return message('Notes', 'expenseNotes');
   }
 
+  get gadgetDetailTitle(): string {
+    return message('Expense Detail', 'gadgetDetailTitle');
+  }
+
   get expenseReceiptsNotSent(): string {
     return message('The claim was sent, but a receipt could not be attached', 'expenseReceiptsNotSent');
   }

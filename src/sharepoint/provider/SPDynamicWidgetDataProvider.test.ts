@@ -105,7 +105,7 @@ describe('the data operations', () => {
     const own = claim('RST-3321');
     const refused = await provider.updatedData(own.Id, '{"StatusId": 2}');
     expect(refused.success).toBe(false);
-    expect(claim('RST-3321').values.StatusId).toBe(1);
+    expect(claim('RST-3321').values.StatusId).toBe(3);
   });
 });
 

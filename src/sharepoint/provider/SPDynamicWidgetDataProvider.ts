@@ -20,6 +20,7 @@ import {
   isJsonMap,
   parseJson,
   parseJsonMap,
+  readObjectList,
   readString,
   stringifyJson,
   type JsonMap,
@@ -33,6 +34,7 @@ import {
   SPListFields,
   SPListFormDataHolder,
 } from '#/sharepoint/model/SPListForm';
+import { SPSiteUser } from '#/sharepoint/model/SPSiteUser';
 import { Authenticator } from '#/sharepoint/util/Authenticator';
 import { extensionOf, fileExtension } from '#/sharepoint/util/fileExtension';
 import { odataId, odataPath, odataString } from '#/sharepoint/util/odata';
@@ -116,6 +118,32 @@ interface CallParams {
   name?: string;
 }
 
+/** One "Filter" rule of a lookup: the items whose `source` lookup holds `id`. */
+export interface GadgetLookupClause {
+  source: string;
+  id: unknown;
+}
+
+/** A column name as it may stand in a query: letters, digits and "_" only. */
+const COLUMN_NAME = /^[A-Za-z_][A-Za-z0-9_]*$/;
+
+/**
+ * The address of a lookup's items: "LockupId" of the form's lookup address replaced by the source list's id
+ * (braces removed), and the lookup's filter rules as one "$filter" on the looked-up column's id
+ * ("DepartmentId eq 7", as SharePoint takes a lookup). The address is expected to carry a query already.
+ */
+export function lookupItemsUrl(
+  lookUpUrl: string,
+  lookupList: string,
+  filters: readonly GadgetLookupClause[],
+): string {
+  const url = lookUpUrl.replaceAll('LockupId', encodeURIComponent(lookupList.replace(/[{}]/g, '')));
+  const clauses = filters
+    .filter((clause) => COLUMN_NAME.test(clause.source))
+    .map((clause) => `${clause.source}Id eq ${odataId(clause.id)}`);
+  return clauses.length === 0 ? url : `${url}&$filter=${clauses.join(' and ')}`;
+}
+
 export class SPDynamicWidgetDataProvider extends SPBaseProvider {
   /** The signed-in user's id on the provider's site; 0 until known. */
   userId = 0;
@@ -157,6 +185,17 @@ export class SPDynamicWidgetDataProvider extends SPBaseProvider {
       headers: 'update',
       url: ({ params }) => this.fill(params.spec.URL),
       parse: dataOf,
+    }),
+    Get_Lookup_Items: request<{ url: string }>({
+      url: ({ params }) => params.url,
+      parse: (json) => readObjectList(json, 'value', (row) => SPFormListItem.fromJson(row)) ?? [],
+    }),
+    Get_Site_Users: request<{ url: string }>({
+      url: ({ params }) => params.url,
+      parse: (json) => {
+        if (!Array.isArray(json.value)) throw new GadgetRecordError('The users answer has no "value"');
+        return readObjectList(json, 'value', SPSiteUser.fromJson) ?? [];
+      },
     }),
     Add_To_List: request<CallParams>({
       headers: 'create',
@@ -323,6 +362,35 @@ export class SPDynamicWidgetDataProvider extends SPBaseProvider {
   }
 
   // ---- form operations ----
+
+  /** The items a lookup offers, at the form's lookup address; fails without one. */
+  getLookupItems(
+    lookUpUrl: string | undefined,
+    lookupList: string,
+    filters: readonly GadgetLookupClause[] = [],
+  ): Promise<TavrinResponse> {
+    if (!lookUpUrl) return Promise.resolve(TavrinResponse.failed(noPart('lookUpUrl')));
+    try {
+      return this.processRequest('Get_Lookup_Items', Method.GET, {
+        params: { url: lookupItemsUrl(lookUpUrl, lookupList, filters) },
+      });
+    } catch {
+      return Promise.resolve(TavrinResponse.failed());
+    }
+  }
+
+  /** The people person fields offer, at the form's "groupFetchUrl"; fails without one. */
+  getSiteUsers(groupFetchUrl: string | undefined): Promise<TavrinResponse> {
+    if (!groupFetchUrl) return Promise.resolve(TavrinResponse.failed(noPart('groupFetchUrl')));
+    return this.processRequest('Get_Site_Users', Method.GET, { params: { url: groupFetchUrl } });
+  }
+
+  /** The members of a selection group, at the form's "SiteGroupUrl" with "selectionGroupId" replaced. */
+  getGroupUsers(siteGroupUrl: string | undefined, groupId: number): Promise<TavrinResponse> {
+    if (!siteGroupUrl) return Promise.resolve(TavrinResponse.failed(noPart('SiteGroupUrl')));
+    const url = siteGroupUrl.replaceAll('selectionGroupId', String(odataId(groupId)));
+    return this.processRequest('Get_Site_Users', Method.GET, { params: { url } });
+  }
 
   /** The fields, input addresses and conditions of the form document; fails without "UI". */
   async getFieldsAndListView(): Promise<TavrinResponse> {

@@ -284,6 +284,7 @@ function _notInlinedMessages(): [string, () => string][] {
     ['formTextErrorMessage', () => 'Please add a'],
     ['freeSeats', () => 'FREE'],
     ['from', () => 'from'],
+    ['gadgetDetailTitle', () => 'Expense Detail'],
     ['getCAC', () => 'GET CAC'],
     ['getChannels', () => 'getChannel'],
     ['getDocument', () => 'getDocument'],

@@ -267,6 +267,7 @@ function _notInlinedMessages(): [string, () => string][] {
     ['filterReset', () => 'Restablecer'],
     ['filterValidationError', () => 'Seleccione un filtro'],
     ['freeSeats', () => 'LIBRES'],
+    ['gadgetDetailTitle', () => 'Detalle del gasto'],
     ['getCAC', () => 'OBTENER CAC'],
     ['getChannels', () => 'getChannel'],
     ['getDocument', () => 'getDocument'],

@@ -1,8 +1,6 @@
 import type { WidgetConfig } from '#/core/model/WidgetConfig';
 
-/** The gadget screens the card opens; the landing screen fills this in when it is built. */
-export const gadgetScreens: { openLanding?: (widgetConfig: WidgetConfig) => Promise<unknown> } = {};
-
-export function openGadgetLanding(widgetConfig: WidgetConfig): Promise<unknown> {
-  return gadgetScreens.openLanding?.(widgetConfig) ?? Promise.resolve(undefined);
+/** Opens a gadget's landing screen; its code loads with the first tap. */
+export async function openGadgetLanding(widgetConfig: WidgetConfig): Promise<unknown> {
+  return (await import('./GadgetLandingScreen')).openGadgetLandingScreen(widgetConfig);
 }

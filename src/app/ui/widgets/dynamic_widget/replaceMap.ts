@@ -4,6 +4,7 @@
  * view builder reads it. A value taken from an answer is escaped as inside a JSON string, so that data can only
  * stand inside a string of the description; literals and theme colours come from the document and stand as written.
  */
+import { listRowCategoryImage } from '#/app/ui/widgets/expenses/expenseView';
 import { DateTimeUtil } from '#/app/util/DateTimeUtil';
 import { Utils } from '#/app/util/Utils';
 import type { DynamicWidgetModel } from '#/core/model/DynamicWidgetModel';
@@ -145,19 +146,9 @@ export function cardText(model: DynamicWidgetModel, theme: DynamicTheme | undefi
 
 // ---- the landing and detail screens ----
 
-/** The category pictures of expense gadgets, by the exact text of the category. */
-const CATEGORY_IMAGES: Record<string, string> = {
-  Food: 'assets/images/Group_3.png',
-  Gasoline: 'assets/images/Group_1.png',
-  Tea: 'assets/images/Group_5.png',
-  Mechanic: 'assets/images/Group_4.png',
-  Hotel: 'assets/images/hotel.png',
-  Travel: 'assets/images/Travel.png',
-};
-const DEFAULT_CATEGORY_IMAGE = CATEGORY_IMAGES.Food;
-
+/** The category picture of a row or an item: the expense list rows' table, by the exact text, Food's otherwise. */
 export function categoryImage(text: string): string {
-  return Object.hasOwn(CATEGORY_IMAGES, text) ? CATEGORY_IMAGES[text] : DEFAULT_CATEGORY_IMAGE;
+  return listRowCategoryImage(text);
 }
 
 /** A stored date written "dd MMM yyyy" from its own fields; a text of another form stays as it is. */

@@ -90,7 +90,7 @@ describe('the approvals tab', () => {
     fireEvent.click(card('HTL-9012').getByTestId('expense-approve'));
     await screen.findByText('loading...');
     await waitFor(() => expect(screen.getAllByTestId('expense-approval-card')).toHaveLength(1), { timeout: 10000 });
-    expect(row('HTL-9012').values.StatusId).toBe(2);
+    expect(row('HTL-9012').values.StatusId).toBe(1);
   });
 
   it('rejects with the status alone, leaving every other column as it was', async () => {
@@ -98,7 +98,7 @@ describe('the approvals tab', () => {
     const before = { ...row('MEC-212').values };
     fireEvent.click(card('MEC-212').getByTestId('expense-reject'));
     await waitFor(() => expect(screen.getAllByTestId('expense-approval-card')).toHaveLength(1), { timeout: 10000 });
-    expect(row('MEC-212').values).toEqual({ ...before, StatusId: 3 });
+    expect(row('MEC-212').values).toEqual({ ...before, StatusId: 2 });
   });
 
   it('refuses a decision while the statuses cannot be read, and writes no status 0', async () => {

@@ -188,7 +188,7 @@ describe('the add expense form', () => {
       Amount: 42.5,
       JobId: 'TRN-777',
       ApproverId: 38,
-      StatusId: 1,
+      StatusId: 3,
       CategoryId: 6,
       Department0Id: 2,
       Location0Id: 1,

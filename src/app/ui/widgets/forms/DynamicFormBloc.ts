@@ -10,16 +10,56 @@ export function formsProvider(): FormsDataProvider | undefined {
 }
 
 /**
- * The form page's machine: it reads the list's fields and views, or the edited item, writes the item and uploads
- * inline pictures. Every event answers LOADING, then COMPLETED with the results or ERROR; there is no
- * connectivity check of its own (a request without network fails in the provider).
+ * The machine of a list form page: GET_DATA reads the fields (`isFieldsAndViews`) or the edited item, ADD_DATA and
+ * UPDATE_DATA write the item, UPLOAD_IMAGE uploads inline pictures. Every event answers LOADING, then COMPLETED
+ * with the results or ERROR; there is no connectivity check of its own (a request without network fails in the
+ * provider). Subclasses say where each operation goes.
  */
-export class DynamicFormBloc extends BaseBloc<Partial<FormsDataProvider>> {
+export abstract class ListFormBloc<P extends object = object> extends BaseBloc<Partial<P>> {
+  /** GET_DATA reads the fields and views (true) or the item (false). */
+  isFieldsAndViews = false;
+
+  abstract getFieldsAndListView(): Promise<TavrinResponse>;
+  abstract getListItem(): Promise<TavrinResponse>;
+  abstract addToList(data: DynamicFormData): Promise<TavrinResponse>;
+  abstract updateToList(data: DynamicFormData): Promise<TavrinResponse>;
+  abstract uploadImages(data: InlineImages): Promise<TavrinResponse>;
+
+  protected override async *mapEventToState(event: BlocEvent): AsyncGenerator<BlockState> {
+    let call: () => Promise<TavrinResponse>;
+    switch (event.event) {
+      case Event.GET_DATA:
+        call = () => (this.isFieldsAndViews ? this.getFieldsAndListView() : this.getListItem());
+        break;
+      case Event.ADD_DATA:
+        call = () => this.addToList(event.data as DynamicFormData);
+        break;
+      case Event.UPDATE_DATA:
+        call = () => this.updateToList(event.data as DynamicFormData);
+        break;
+      case Event.UPLOAD_IMAGE:
+        call = () => this.uploadImages(event.data as InlineImages);
+        break;
+      default:
+        return;
+    }
+    yield new BlockState(STATE.LOADING, undefined, event.event);
+    try {
+      const response = await call();
+      yield response?.success
+        ? new BlockState(STATE.COMPLETED, response.results, event.event)
+        : new BlockState(STATE.ERROR, undefined, event.event);
+    } catch {
+      yield new BlockState(STATE.ERROR, undefined, event.event);
+    }
+  }
+}
+
+/** The forms engine's machine: every operation names the form's site, sub-site and list. */
+export class DynamicFormBloc extends ListFormBloc<FormsDataProvider> {
   siteName = '';
   subSiteName: string | null | undefined;
   listName = '';
-  /** GET_DATA reads the fields and views (true) or the item (false). */
-  isFieldsAndViews = false;
 
   constructor(dataProvider: FormsDataProvider | undefined = formsProvider()) {
     super(dataProvider);
@@ -60,34 +100,5 @@ export class DynamicFormBloc extends BaseBloc<Partial<FormsDataProvider>> {
 
   uploadImages(data: InlineImages): Promise<TavrinResponse> {
     return this.forms.uploadImages(this.siteName, this.subSiteName, this.listName, data);
-  }
-
-  protected override async *mapEventToState(event: BlocEvent): AsyncGenerator<BlockState> {
-    let call: () => Promise<TavrinResponse>;
-    switch (event.event) {
-      case Event.GET_DATA:
-        call = () => (this.isFieldsAndViews ? this.getFieldsAndListView() : this.getListItem());
-        break;
-      case Event.ADD_DATA:
-        call = () => this.addToList(event.data as DynamicFormData);
-        break;
-      case Event.UPDATE_DATA:
-        call = () => this.updateToList(event.data as DynamicFormData);
-        break;
-      case Event.UPLOAD_IMAGE:
-        call = () => this.uploadImages(event.data as InlineImages);
-        break;
-      default:
-        return;
-    }
-    yield new BlockState(STATE.LOADING, undefined, event.event);
-    try {
-      const response = await call();
-      yield response?.success
-        ? new BlockState(STATE.COMPLETED, response.results, event.event)
-        : new BlockState(STATE.ERROR, undefined, event.event);
-    } catch {
-      yield new BlockState(STATE.ERROR, undefined, event.event);
-    }
   }
 }

@@ -1,6 +1,9 @@
 /**
  * The add and edit form of an item of any SharePoint list: the inputs of the list's mobile view, its image
  * sections and the submission. Edit mode reads the item first, then the fields and views.
+ *
+ * The page itself (`ListFormPage`) serves every list form; a `FormVariant` says where its fields, people and
+ * lookups come from and the few rules in which forms differ (the gadget form is the other variant).
  */
 import { useCallback, useEffect, useMemo, useReducer, useRef, useState } from 'react';
 import { Box, Button, Typography } from '@mui/material';
@@ -21,8 +24,9 @@ import type { ServerConfig } from '#/core/model/ServerConfig';
 import type { SiteUser } from '#/core/model/SiteUser';
 import { jsonText } from '#/core/model/json';
 import type { ListFieldItem, ListFormDataHolder, ListItem } from '#/core/model/listForm';
+import type { TavrinResponse } from '#/core/model/TavrinResponse';
 import type { FormsDataProvider, InlineImages } from '#/core/provider/FormsDataProvider';
-import { DynamicFormBloc } from './DynamicFormBloc';
+import { DynamicFormBloc, type ListFormBloc } from './DynamicFormBloc';
 import {
   EXCLUDED_NAMES,
   FIELD_TYPES,
@@ -73,9 +77,65 @@ function readMap(results: unknown): Record<string, string> {
   return {};
 }
 
-export function DynamicFormPage({
-  siteName,
-  subSiteName,
+/** Where a form's fields, people and lookups come from, and the rules in which list forms differ. */
+export interface FormVariant {
+  /** Tells the machine what it needs before an event is sent. */
+  prepare(): void;
+  /** The fields holder that a completed fields read carries. */
+  holderOf(answer: unknown): ListFormDataHolder | undefined;
+  /** The internal names of the fields the form offers, in order; none while nothing is loaded. */
+  fieldNames(holder: ListFormDataHolder): string[] | null;
+  conditions: readonly Condition[];
+  /** The people offered by person fields without a selection group: none yet while loading, null when unreadable. */
+  siteUsers: readonly SiteUser[] | null | undefined;
+  readGroupUsers(groupId: number): Promise<TavrinResponse>;
+  readLookupItems(lookupList: string, filters: { source: string; id: unknown }[]): Promise<TavrinResponse>;
+  /** A person field hidden by its condition is written as none (the forms engine) or left out of the write. */
+  clearsHiddenPeople: boolean;
+  /** The attachments section keeps one new photo at most. */
+  singleAttachment: boolean;
+}
+
+/** The forms engine's form: the fields of the list's mobile view, its site's people and lookups. */
+export function DynamicFormPage(request: DynamicFormRequest) {
+  const { siteName, subSiteName, listName, isEdit, conditionsList } = request;
+  const bloc = usePageBloc(() => new DynamicFormBloc());
+  const provider = bloc.dataProvider as FormsDataProvider | undefined;
+  const conditions = useMemo(() => conditionsList ?? [], [conditionsList]);
+  const [siteUsers, setSiteUsers] = useState<SiteUser[]>([]);
+
+  useEffect(() => {
+    let live = true;
+    void provider?.getSiteUsers(siteName, subSiteName).then((response) => {
+      if (live && response.success && Array.isArray(response.results))
+        setSiteUsers(response.results as SiteUser[]);
+    });
+    return () => {
+      live = false;
+    };
+  }, [provider, siteName, subSiteName]);
+
+  const variant: FormVariant = {
+    prepare: () => {
+      bloc.setListName(listName);
+      bloc.setSubSiteName(subSiteName);
+      bloc.setSiteName(siteName);
+    },
+    holderOf: (answer) => answer as ListFormDataHolder | undefined,
+    fieldNames: (holder) => holder.getFieldsByViewName(isEdit ? 'MobileEditView' : 'MobileCreateView'),
+    conditions,
+    siteUsers,
+    readGroupUsers: (groupId) => provider!.getGroupUsers(siteName, subSiteName, groupId),
+    readLookupItems: (lookupList, filters) =>
+      provider!.getLookupItems(siteName, subSiteName, lookupList, filters),
+    clearsHiddenPeople: true,
+    singleAttachment: false,
+  };
+  return <ListFormPage {...request} bloc={bloc} variant={variant} />;
+}
+
+/** The page of every list form, over its machine and its variant. */
+export function ListFormPage({
   listName,
   isEdit,
   listItemId,
@@ -86,15 +146,16 @@ export function DynamicFormPage({
   isAddOnly = false,
   pageTitle = '',
   serverConfig,
-  conditionsList,
-}: DynamicFormRequest) {
-  const bloc = usePageBloc(() => new DynamicFormBloc());
+  bloc,
+  variant,
+}: DynamicFormRequest & { bloc: ListFormBloc<any>; variant: FormVariant }) {
   const base = useBaseWidgetState({ bloc });
   const { pop } = useRoute();
   const s = base.delegate;
   const theme = base.dynamicTheme;
-  const provider = bloc.dataProvider as FormsDataProvider | undefined;
-  const conditions = useMemo(() => conditionsList ?? [], [conditionsList]);
+  const { conditions, siteUsers } = variant;
+  const variantRef = useRef(variant);
+  variantRef.current = variant;
 
   const [, rebuildCount] = useReducer((n: number) => n + 1, 0);
   const rebuild = useCallback(() => rebuildCount(), []);
@@ -113,14 +174,11 @@ export function DynamicFormPage({
     attachmentsTaken: false,
     initialised: new Set<string>(),
   }).current;
-  const [siteUsers, setSiteUsers] = useState<SiteUser[]>([]);
   const [configuration, setConfiguration] = useState<Record<string, string>>({});
   const [errors, setErrors] = useState<Record<string, string | undefined>>({});
 
   const load = useCallback(() => {
-    bloc.setListName(listName);
-    bloc.setSubSiteName(subSiteName);
-    bloc.setSiteName(siteName);
+    variantRef.current.prepare();
     page.lastEvent = Event.GET_DATA;
     page.itemMissing = false;
     if (isEdit && !page.editedItem) {
@@ -132,20 +190,9 @@ export function DynamicFormPage({
       page.fieldsRequest = true;
     }
     bloc.add(new BlocEvent(Event.GET_DATA));
-  }, [bloc, isEdit, listItemId, listName, page, siteName, subSiteName]);
+  }, [bloc, isEdit, listItemId, page]);
 
   useEffect(() => load(), [load]);
-
-  useEffect(() => {
-    let live = true;
-    void provider?.getSiteUsers(siteName, subSiteName).then((response) => {
-      if (live && response.success && Array.isArray(response.results))
-        setSiteUsers(response.results as SiteUser[]);
-    });
-    return () => {
-      live = false;
-    };
-  }, [provider, siteName, subSiteName]);
 
   useEffect(() => {
     if (!hasBanner && !hasPoster) return;
@@ -170,7 +217,7 @@ export function DynamicFormPage({
       page.lastEvent === Event.GET_DATA
     ) {
       if (page.fieldsRequest) {
-        page.holder = state.data as ListFormDataHolder;
+        page.holder = variantRef.current.holderOf(state.data);
       } else if (state.data == null) {
         // An edit needs its item: an empty form would blank it on Update.
         page.itemMissing = true;
@@ -183,6 +230,7 @@ export function DynamicFormPage({
         page.lastEvent = Event.GET_DATA;
         bloc.isFieldsAndViews = true;
         page.fieldsRequest = true;
+        variantRef.current.prepare();
         bloc.add(new BlocEvent(Event.GET_DATA));
       }
       rebuild();
@@ -230,10 +278,8 @@ export function DynamicFormPage({
 
   const holder = page.holder;
   const listFields = holder?.listFields ?? null;
-  const viewFields = useMemo(
-    () => holder?.getFieldsByViewName(isEdit ? 'MobileEditView' : 'MobileCreateView') ?? null,
-    [holder, isEdit],
-  );
+  // eslint-disable-next-line react-hooks/exhaustive-deps -- the names follow the holder; the variant is new each build
+  const viewFields = useMemo(() => (holder ? variant.fieldNames(holder) : null), [holder]);
 
   const shownFields = useMemo((): ListFieldItem[] => {
     if (!viewFields || !listFields) return [];
@@ -252,10 +298,10 @@ export function DynamicFormPage({
   if (isEdit && editedItem && listFields) {
     for (const field of shownFields) {
       const isPerson = field.typeDisplayName === FIELD_TYPES.person;
-      const key = `${field.internalName}${isPerson ? `:${siteUsers.length}` : ''}`;
+      const key = `${field.internalName}${isPerson ? `:${siteUsers?.length ?? 0}` : ''}`;
       if (page.initialised.has(key)) continue;
       page.initialised.add(key);
-      initialiseFromItem(field, page.inputs, editedItem, listFields, siteUsers);
+      initialiseFromItem(field, page.inputs, editedItem, listFields, siteUsers ?? []);
     }
   }
   if (isEdit && editedItem && !page.attachmentsTaken) {
@@ -286,7 +332,7 @@ export function DynamicFormPage({
     data.attachments = [...page.attachments];
     if (hasBanner) data.attachments.push(...page.bannerImages.filter((a) => !page.attachments.includes(a)));
     if (hasPoster) data.attachments.push(...page.posterImages.filter((a) => !page.attachments.includes(a)));
-    bloc.setListName(listName);
+    variant.prepare();
     page.closed = false;
     if (isEdit) {
       const etag = editedItem?.getValueByKey('odata.etag');
@@ -316,7 +362,7 @@ export function DynamicFormPage({
     }
     const data = page.writeRecord;
     for (const field of visibleFields) saveField(field, page.inputs, data);
-    for (const field of shownFields) {
+    for (const field of variant.clearsHiddenPeople ? shownFields : []) {
       if (!visibleFields.includes(field)) {
         page.inputs.selectedUsers[field.internalName] = null;
         data.updateValueByKey(`${field.internalName}Id`, null);
@@ -337,9 +383,7 @@ export function DynamicFormPage({
       saveForm();
       return;
     }
-    bloc.setListName(listName);
-    bloc.setSiteName(siteName);
-    bloc.setSubSiteName(subSiteName);
+    variant.prepare();
     page.lastEvent = Event.UPLOAD_IMAGE;
     page.closed = false;
     bloc.add(new BlocEvent(Event.UPLOAD_IMAGE, images));
@@ -370,21 +414,21 @@ export function DynamicFormPage({
     siteUsers,
     editedValue: (field) => getInitialValue(editedItem, listFields, field.title),
     rebuild,
-    readGroupUsers: (groupId) => provider!.getGroupUsers(siteName, subSiteName, groupId),
-    readLookupItems: (lookupList, filters) =>
-      provider!.getLookupItems(siteName, subSiteName, lookupList, filters),
+    readGroupUsers: (groupId) => variant.readGroupUsers(groupId),
+    readLookupItems: (lookupList, filters) => variant.readLookupItems(lookupList, filters),
   };
 
   const title = pageTitle === '' ? listName : pageTitle;
   const loadFailed =
-    page.itemMissing || (state.state === STATE.ERROR && state.event === Event.GET_DATA) || !provider;
+    page.itemMissing || (state.state === STATE.ERROR && state.event === Event.GET_DATA) || !bloc.dataProvider;
   const loadingList = state.state === STATE.LOADING && state.event === Event.GET_DATA;
   const writing = state.state === STATE.LOADING && state.event !== Event.GET_DATA;
   const labelStyle = { fontSize: 16, color: cssColor(theme?.subText) };
   const configKey = listName.toLowerCase().replace(/ /g, '');
   const defaultImage = (kind: 'poster' | 'banner') => {
     const path = configuration[`${configKey}.${kind}.url`];
-    return path && provider ? provider.mainSiteFileUrl(path) : undefined;
+    const provider = bloc.dataProvider as Partial<FormsDataProvider> | undefined;
+    return path && provider?.mainSiteFileUrl ? provider.mainSiteFileUrl(path) : undefined;
   };
 
   let body;
@@ -425,7 +469,7 @@ export function DynamicFormPage({
               attachmentList={page.attachments}
               dynamicTheme={theme}
               headerStyle={labelStyle}
-              isSingleAttachment={false}
+              isSingleAttachment={variant.singleAttachment}
             />
           </Box>
         )}

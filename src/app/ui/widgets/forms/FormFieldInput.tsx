@@ -60,7 +60,8 @@ export interface FormContext {
   dynamicTheme: DynamicTheme;
   isEdit: boolean;
   listName: string;
-  siteUsers: readonly SiteUser[];
+  /** The people of person fields without a selection group: none yet while loading, null when unreadable. */
+  siteUsers: readonly SiteUser[] | null | undefined;
   editedValue: (field: ListFieldItem) => unknown;
   rebuild: () => void;
   /** The form's provider calls, on the form's own site. */
