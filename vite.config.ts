@@ -42,6 +42,8 @@ export default defineConfig(({ mode }) => ({
         maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
         navigateFallback: 'index.html',
         cleanupOutdatedCaches: true,
+        // Push messages: shown, handed to the open app, and the tapped one kept for the app it starts.
+        importScripts: ['push-worker.js'],
         clientsClaim: true,
         skipWaiting: true,
       },

@@ -40,6 +40,7 @@ import { skillsRoutes } from './skills/routes';
 import { formRoutes } from './forms/routes';
 import { jogetRoutes } from './joget/routes';
 import { mediaRoutes } from './media/routes';
+import { PushService, pushRoutes } from './push/service';
 import { faviconResponse, layoutsRoutes, publicPageRoutes, styleLibraryRoutes } from './sharepoint/layouts';
 import { indexPage } from './indexPage';
 
@@ -112,6 +113,10 @@ export interface TenantHandle {
   advanceClock(seconds: number): void;
   /** Registers an exact redirect URI for the app (or another client) for the rest of the run, resets included. */
   registerRedirectUri(uri: string, clientId?: string): void;
+  /** The app's push relay (its URL, ending in "/", and the key its senders present), for the index page's form. */
+  registerPushRelay(url: string, sendKey: string): void;
+  /** The push service: its subscriptions and what it received. */
+  push: PushService;
   /** Network delay and throttling from now on; `reset()` restores those of the options. */
   setNetwork(network: NetworkOptions | undefined): void;
   setRateLimit(limit: RateLimitOptions | undefined): void;
@@ -267,6 +272,7 @@ export function createTenantApp(
   app.route('/vimeo', media.vimeo);
   app.route('/twitter', media.twitter);
   app.route('/facebook', media.facebook);
+  app.route('/push', pushRoutes(rt.push));
   app.all('/sp/*', sharePointRoutes(rt));
   app.route('/_layouts', layoutsRoutes());
   app.route('/sites', styleLibraryRoutes());
@@ -304,6 +310,7 @@ export async function startTenant(options: TenantOptions = {}): Promise<TenantHa
     traffic: new Traffic({ network: options.network, rateLimit: options.rateLimit }),
     signingKey: createSigningKey(),
     databaseSecret: options.databaseSecret ?? LOCAL_DATABASE_SECRET,
+    push: new PushService(),
   };
 
   let origin = '';
@@ -355,7 +362,14 @@ export async function startTenant(options: TenantOptions = {}): Promise<TenantHa
     adminHeaders: { [ADMIN_SECRET_HEADER]: adminSecret },
     control,
     state,
-    reset: () => control.reset(),
+    push: rt.push,
+    registerPushRelay: (url, sendKey) => {
+      rt.push.relay = { url, sendKey };
+    },
+    reset: async () => {
+      rt.push.reset();
+      await control.reset();
+    },
     async stop() {
       if (stopped) return;
       stopped = true;

@@ -6,7 +6,7 @@
 import { afterAll, beforeAll, beforeEach } from 'vitest';
 import { configureSettings, localTenantSettings } from '../src/core/config/settings';
 import { startAppServer, type RunningAppServer } from '../server/app';
-import { localServerConfig } from '../server/config';
+import { LOCAL_PUSH_SEND_KEY, localServerConfig } from '../server/config';
 import { startTenant, type TenantHandle, type TenantOptions } from './server';
 
 export function useTenant(options: Omit<TenantOptions, 'port' | 'dataFile'> = {}): TenantHandle {
@@ -31,7 +31,9 @@ export function useTenant(options: Omit<TenantOptions, 'port' | 'dataFile'> = {}
       jogetApiBaseUrl: `${appServer.url}/api/joget/`,
       vimeoTokenUrl: `${appServer.url}/api/media/vimeo/token`,
       twitterTokenUrl: `${appServer.url}/api/media/twitter/token`,
+      pushServiceUrl: `${appServer.url}/api/push/`,
     });
+    handle.registerPushRelay(`${appServer.url}/api/push/`, LOCAL_PUSH_SEND_KEY);
   });
   beforeEach(async () => {
     await handle?.reset();

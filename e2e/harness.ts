@@ -4,6 +4,7 @@ import { join } from 'node:path';
 import { afterAll, afterEach, beforeAll, beforeEach, type TestContext } from 'vitest';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { serveApp, type ServedApp } from '../scripts/serveApp';
+import { LOCAL_PUSH_SEND_KEY } from '../server/config';
 
 /** The system's Chromium: `CHROMIUM_PATH`, or the first browser found on PATH. */
 export function findChromium(): string {
@@ -85,6 +86,7 @@ export function useAppHarness(
       settings: (appOrigin) => ({ azureRedirectUri: `${appOrigin}/auth/callback`, ...options.settings }),
     });
     harness.tenant?.registerRedirectUri(`${harness.app.url}/auth/callback`);
+    harness.tenant?.registerPushRelay(`${harness.app.url}/api/push/`, LOCAL_PUSH_SEND_KEY);
     harness.browser = await launchBrowser();
   });
 

@@ -4,6 +4,7 @@
  * Demo changes are kept in devtenant/.data across restarts.
  */
 import { execSync } from 'node:child_process';
+import { LOCAL_PUSH_SEND_KEY } from '../server/config';
 import { serveApp } from './serveApp';
 import { signInHint } from './signInHint';
 
@@ -27,6 +28,8 @@ async function main(): Promise<void> {
   });
   // The tenant accepts only the exact redirect URIs registered for the app.
   tenant.registerRedirectUri(`${app.url}/auth/callback`);
+  // The tenant's index page sends test notifications through the app server's push relay.
+  tenant.registerPushRelay(`${app.url}/api/push/`, LOCAL_PUSH_SEND_KEY);
   console.log(`\nTavrin is running at ${app.url}`);
   const hint = signInHint(demo);
   if (hint) console.log(hint);

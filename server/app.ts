@@ -14,6 +14,7 @@ import { DirectoryClient, directoryRoutes } from './directory';
 import { jogetRoutes } from './joget';
 import { leaveRoutes } from './leave';
 import { mediaRoutes } from './media';
+import { pushRoutes } from './push';
 import { ServiceAccount } from './serviceAccount';
 import { sharePointForwarder } from './sharepointForwarder';
 import { contentSecurityPolicy, NO_STORE, SECURITY_HEADERS } from './headers';
@@ -71,6 +72,7 @@ export function createApp(options: AppServerOptions): Hono {
     jogetApiBaseUrl: `${origin}/api/joget/`,
     vimeoTokenUrl: `${origin}/api/media/vimeo/token`,
     twitterTokenUrl: `${origin}/api/media/twitter/token`,
+    pushServiceUrl: `${origin}/api/push/`,
     ...options.originSettings?.(origin),
   });
   const settingsFor = (origin: string): Settings => ({ ...defaultSettings, ...injected(origin) });
@@ -143,6 +145,15 @@ export function createApp(options: AppServerOptions): Hono {
       twitterApiBaseUrl: publicSettings.twitterApiBaseUrl,
       vimeo: config.vimeo,
       twitter: config.twitter,
+      timeoutSeconds: publicSettings.requestTimeoutSeconds,
+    }),
+  );
+  app.route(
+    '/api/push',
+    pushRoutes({
+      callers:
+        options.callers ?? new CallerCheck(publicSettings.identityBaseUrl, publicSettings.serverApiScope),
+      push: config.push,
       timeoutSeconds: publicSettings.requestTimeoutSeconds,
     }),
   );

@@ -69,3 +69,18 @@ export class CallerCheck {
     return { tenantId, objectId, userName };
   }
 }
+
+/** The verified caller of a request, or the refusal to answer it with (401 asks for a bearer token). */
+export async function callerOrRefusal(
+  callers: CallerCheck,
+  authorization: string | undefined,
+): Promise<Caller | Response> {
+  try {
+    return await callers.verify(authorization);
+  } catch (error) {
+    if (!(error instanceof CallerRefused)) throw error;
+    const headers: Record<string, string> = { 'Content-Type': 'application/json', 'Cache-Control': 'no-store' };
+    if (error.status === 401) headers['WWW-Authenticate'] = 'Bearer';
+    return new Response(JSON.stringify({ error: error.message }), { status: error.status, headers });
+  }
+}

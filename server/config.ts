@@ -10,6 +10,8 @@ import {
   type Settings,
 } from '../src/core/config/settings';
 import type { TwitterCredential, VimeoCredential } from './media';
+import webpush from 'web-push';
+import { DEFAULT_PUSH_SERVICE_ORIGINS, type PushRelaySettings } from './push';
 
 export interface DirectoryCredentials {
   /** The tenant-directory service; ends in "api/SiteDetails/". */
@@ -46,6 +48,8 @@ export interface ServerConfig {
   vimeo?: VimeoCredential;
   /** The Twitter application's credential, which the Twitter token route adds. */
   twitter?: TwitterCredential;
+  /** The push relay's keys and its senders' key; without them the relay is off. */
+  push?: PushRelaySettings;
 }
 
 /** The media credentials of the local setup, which the local tenant's Vimeo and Twitter stand-ins accept. */
@@ -86,7 +90,23 @@ export const SERVER_VARIABLES = {
   vimeoClientId: 'VIMEO_CLIENT_ID',
   vimeoClientSecret: 'VIMEO_CLIENT_SECRET',
   twitterCredential: 'TWITTER_APP_CREDENTIAL',
+  vapidPublicKey: 'VAPID_PUBLIC_KEY',
+  vapidPrivateKey: 'VAPID_PRIVATE_KEY',
+  vapidSubject: 'VAPID_SUBJECT',
+  pushSendKey: 'PUSH_SEND_KEY',
+  pushServiceOrigins: 'PUSH_SERVICE_ORIGINS',
 } as const;
+
+/** The key the local tenant's test form sends with (a local run's default, as the other local secrets). */
+export const LOCAL_PUSH_SEND_KEY = 'local-push-send-key';
+
+let localVapid: PushRelaySettings['vapid'] | undefined;
+
+/** A local run's VAPID keys: made once per process, never written anywhere. */
+function localVapidKeys(): PushRelaySettings['vapid'] {
+  localVapid ??= { ...webpush.generateVAPIDKeys(), subject: 'mailto:it@contoso.com' };
+  return localVapid;
+}
 
 const LOCAL = 'http://127.0.0.1:4010';
 
@@ -114,6 +134,12 @@ export function localServerConfig(origin: string = LOCAL): ServerConfig {
     joget: { baseUrl: `${base}/joget/jw/api/`, apiKey: 'local-joget-key' },
     vimeo: LOCAL_VIMEO,
     twitter: LOCAL_TWITTER,
+    // The local tenant plays the push service.
+    push: {
+      vapid: localVapidKeys(),
+      sendKey: LOCAL_PUSH_SEND_KEY,
+      serviceOrigins: [...DEFAULT_PUSH_SERVICE_ORIGINS, base],
+    },
   };
 }
 
@@ -156,6 +182,24 @@ export function serverConfigFromEnv(env: Readonly<Record<string, string | undefi
         ? { clientId: get('vimeoClientId')!, clientSecret: get('vimeoClientSecret')! }
         : undefined,
     twitter: get('twitterCredential') ? { credential: get('twitterCredential')! } : undefined,
+    push: pushFromEnv(get),
+  };
+}
+
+/** The relay's settings when the environment names its keys, its contact and its senders' key; else it is off. */
+function pushFromEnv(
+  get: (key: keyof typeof SERVER_VARIABLES) => string | undefined,
+): PushRelaySettings | undefined {
+  const publicKey = get('vapidPublicKey');
+  const privateKey = get('vapidPrivateKey');
+  const subject = get('vapidSubject');
+  const sendKey = get('pushSendKey');
+  if (!publicKey || !privateKey || !subject || !sendKey) return undefined;
+  const origins = get('pushServiceOrigins');
+  return {
+    vapid: { publicKey, privateKey, subject },
+    sendKey,
+    serviceOrigins: origins ? list(origins) : DEFAULT_PUSH_SERVICE_ORIGINS,
   };
 }
 

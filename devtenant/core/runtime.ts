@@ -1,4 +1,5 @@
 import type { SigningKey } from '../identity/signing';
+import type { PushService } from '../push/service';
 import type { FaultRegistry } from './faults';
 import type { Traffic } from './network';
 import type { RequestLog } from './log';
@@ -31,6 +32,8 @@ export interface Runtime {
   signingKey: SigningKey;
   /** The realtime database's secret: who holds it (the app server) reads and writes every node. */
   databaseSecret: string;
+  /** The push service that the app's relay delivers to. */
+  push: PushService;
 }
 
 /** Adds this run's redirect URIs to the registrations in the state. */

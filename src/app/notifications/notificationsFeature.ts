@@ -1,5 +1,6 @@
 import { launchPageSlots } from '#/app/ui/home/launchPageSlots';
 import { moreOptionSlots } from '#/app/ui/widgets/more_options/moreOptionSlots';
+import { setPushRelay } from '#/platform/pushMessaging';
 
 declare global {
   interface Window {
@@ -32,6 +33,7 @@ export function installNotifications(): void {
       unregister?.();
     };
   };
+  setPushRelay(async () => (await import('#/sharepoint/util/pushRelay')).pushRelay);
   launchPageSlots.initializePushMessaging = async (registerToken) => {
     const { FirebaseNotification } = await import('./FirebaseNotification');
     await new FirebaseNotification(registerToken).initialize();
@@ -40,7 +42,6 @@ export function installNotifications(): void {
     (await import('./NotificationListPage')).openNotificationListPage(dynamicTheme);
   const hooks = typeof window === 'undefined' ? undefined : window.__TAVRIN_TEST_HOOKS__;
   if (hooks) {
-    // Stands in for a pushed message that arrives while the app is open.
     // Stands in for the push service: the message reaches the app as a foreground push would.
     hooks.deliverPush = async (message: Record<string, unknown>) => {
       const { BrowserPushMessaging, pushMessaging } = await import('#/platform/pushMessaging');

@@ -12,6 +12,8 @@ export interface Settings {
   leaveApiBaseUrl: string;
   /** The app server's Joget route, which forwards to the organisation's Joget server with its API key; ends in "/". */
   jogetApiBaseUrl: string;
+  /** The push relay of the app's server: devices register there and join their topics. */
+  pushServiceUrl: string;
   /** The identity platform's host, e.g. "https://login.microsoftonline.com". */
   identityBaseUrl: string;
   /** Microsoft Graph's host, e.g. "https://graph.microsoft.com". */
@@ -88,6 +90,7 @@ export const defaultSettings: Settings = {
   directoryBaseUrl: '/api/directory/',
   leaveApiBaseUrl: '/api/leave/',
   jogetApiBaseUrl: '/api/joget/',
+  pushServiceUrl: '/api/push/',
   identityBaseUrl: `${LOCAL}/login`,
   graphBaseUrl: `${LOCAL}/graph`,
   sharePointHostPattern: `${LOCAL}/sp/{tenant}`,
@@ -130,6 +133,7 @@ export const SETTING_VARIABLES: Readonly<Record<Exclude<keyof Settings, 'pageScr
   directoryBaseUrl: 'VITE_DIRECTORY_BASE_URL',
   leaveApiBaseUrl: 'VITE_LEAVE_API_BASE_URL',
   jogetApiBaseUrl: 'VITE_JOGET_API_BASE_URL',
+  pushServiceUrl: 'VITE_PUSH_SERVICE_URL',
   identityBaseUrl: 'VITE_IDENTITY_BASE_URL',
   graphBaseUrl: 'VITE_GRAPH_BASE_URL',
   sharePointHostPattern: 'VITE_SHAREPOINT_HOST_PATTERN',
