@@ -37,7 +37,8 @@ function windows() {
 async function pushReceived(message) {
   const visible = (await windows()).filter((client) => client.visibilityState === 'visible');
   if (visible.length > 0) {
-    for (const client of visible) client.postMessage({ kind: PUSH.messageKind, type: PUSH.foreground, message });
+    for (const client of visible)
+      client.postMessage({ kind: PUSH.messageKind, type: PUSH.foreground, message });
     return;
   }
   const { title, body } = fieldsOf(message);
@@ -72,6 +73,7 @@ self.addEventListener('push', (event) => {
 
 self.addEventListener('notificationclick', (event) => {
   event.notification.close();
-  const message = event.notification.data && typeof event.notification.data === 'object' ? event.notification.data : {};
+  const message =
+    event.notification.data && typeof event.notification.data === 'object' ? event.notification.data : {};
   event.waitUntil(notificationTapped(message));
 });

@@ -126,11 +126,14 @@ export function pushRoutes(service: PushService): Hono {
   const app = new Hono();
   app.post('/subscriptions', (c) => c.json(service.subscribe(new URL(c.req.url).origin), 201));
   app.post('/send/:id', (c) => service.accept(c, c.req.param('id')));
-  app.get('/received', (c) => c.json(service.received().map(({ subscriptionId, text }) => ({ subscriptionId, text }))));
+  app.get('/received', (c) =>
+    c.json(service.received().map(({ subscriptionId, text }) => ({ subscriptionId, text }))),
+  );
   // The index page's form: asks the app's relay to send a test notification to a topic.
   app.post('/test', async (c) => {
     const relay = service.relay;
-    if (!relay) return c.text('No push relay is registered with this tenant (start the app with npm start).', 503);
+    if (!relay)
+      return c.text('No push relay is registered with this tenant (start the app with npm start).', 503);
     const form = await c.req.parseBody();
     const value = (key: string) => (typeof form[key] === 'string' ? (form[key] as string) : '');
     const message: Record<string, string> = {};

@@ -167,7 +167,10 @@ export class BrowserPushMessaging implements PushMessaging {
       await subscription.unsubscribe();
       subscription = null;
     }
-    subscription ??= await registration.pushManager.subscribe({ userVisibleOnly: true, applicationServerKey: key });
+    subscription ??= await registration.pushManager.subscribe({
+      userVisibleOnly: true,
+      applicationServerKey: key,
+    });
     return relay.register(subscriptionData(subscription));
   }
 }
@@ -182,7 +185,6 @@ export class RecordingPushMessaging implements PushMessaging {
   private readonly streams = new MessageStreams();
 
   constructor(public token: string | undefined = 'recorded-device-token') {}
-
 
   async getToken(): Promise<string | undefined> {
     this.requests++;

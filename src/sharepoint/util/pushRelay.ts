@@ -15,7 +15,8 @@ function relayUrl(path: string): string {
 }
 
 function answered(response: HttpResponse, what: string): JsonMap {
-  if (response.status < 200 || response.status >= 300) throw new Error(`${what}: the relay answered ${response.status}`);
+  if (response.status < 200 || response.status >= 300)
+    throw new Error(`${what}: the relay answered ${response.status}`);
   if (response.body === '') return {};
   const json = parseJson(response.body);
   if (!isJsonMap(json)) throw new Error(`${what}: not a JSON object`);

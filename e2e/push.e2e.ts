@@ -1,0 +1,202 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import type { BrowserContext, CDPSession, Page, Worker } from 'playwright-core';
+import { findList, findWeb } from '../devtenant/sharepoint/store';
+import type { PushSubscriptionJson } from '../devtenant/push/service';
+import { PHONE, useAppHarness } from './harness';
+import { useSignedIn } from './signedIn';
+
+/**
+ * Push messages through the app's service worker, the app server's relay and the local tenant's push service.
+ * A browser's own push service cannot be reached from here: the page's subscribe answers a subscription of the
+ * local push service instead, and what that service receives is handed to the service worker through DevTools,
+ * as the browser's push service would hand it over. Everything between is the app's own.
+ */
+describe('push messages', () => {
+  const h = useAppHarness({ withTenant: true });
+  const session = useSignedIn(h);
+  let context: BrowserContext | undefined;
+
+  afterEach(async () => {
+    await context?.close();
+    context = undefined;
+    vi.restoreAllMocks();
+  });
+
+  const relayLines = (spy: { mock: { calls: unknown[][] } }) =>
+    spy.mock.calls.map((call) => String(call[0])).filter((line) => line.startsWith('[app-server] push:'));
+
+  /** A context whose service worker runs, that may show notifications, and whose pushes go to the local service. */
+  async function pushContext(): Promise<{ page: Page; subscription: PushSubscriptionJson }> {
+    context = await h.browser.newContext({
+      viewport: PHONE,
+      deviceScaleFactor: 2,
+      isMobile: true,
+      hasTouch: true,
+    });
+    await context.grantPermissions(['notifications'], { origin: h.app.url });
+    const subscription = h.tenant!.push.subscribe(h.tenant!.url);
+    await context.addInitScript((made: PushSubscriptionJson) => {
+      const b64 = (text: string) =>
+        Uint8Array.from(atob(text.replace(/-/g, '+').replace(/_/g, '/')), (c) => c.charCodeAt(0));
+      PushManager.prototype.getSubscription = async () => null;
+      PushManager.prototype.subscribe = async function (options?: PushSubscriptionOptionsInit) {
+        const key = options?.applicationServerKey;
+        const applicationServerKey =
+          typeof key === 'string'
+            ? b64(key).buffer
+            : key instanceof ArrayBuffer
+              ? key
+              : (key?.buffer as ArrayBuffer);
+        return {
+          endpoint: made.endpoint,
+          expirationTime: null,
+          options: { userVisibleOnly: true, applicationServerKey },
+          getKey: (name: 'p256dh' | 'auth') => b64(made.keys[name]).buffer,
+          toJSON: () => made,
+          unsubscribe: async () => true,
+        } as unknown as PushSubscription;
+      };
+    }, subscription);
+    const page = await context.newPage();
+    return { page, subscription };
+  }
+
+  async function openApp(page: Page): Promise<void> {
+    await page.goto(h.app.url);
+    await page.getByTestId('splash').waitFor({ state: 'detached', timeout: 30000 });
+  }
+
+  async function worker(page: Page): Promise<{ cdp: CDPSession; registrationId: string; sw: Worker }> {
+    await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
+    const cdp = await page.context().newCDPSession(page);
+    const registrations = new Map<string, string>();
+    cdp.on('ServiceWorker.workerRegistrationUpdated', ({ registrations: list }) => {
+      for (const r of list as { registrationId: string; scopeURL: string; isDeleted: boolean }[])
+        if (!r.isDeleted) registrations.set(r.scopeURL, r.registrationId);
+    });
+    await cdp.send('ServiceWorker.enable');
+    await expect.poll(() => registrations.get(`${h.app.url}/`), { timeout: 15000 }).toBeDefined();
+    const sw = page.context().serviceWorkers()[0] ?? (await page.context().waitForEvent('serviceworker'));
+    return { cdp, registrationId: registrations.get(`${h.app.url}/`)!, sw };
+  }
+
+  /** What the index page's form sends: the relay delivers it to the local push service. */
+  async function sendFromTenantForm(fields: Record<string, string>): Promise<string> {
+    const before = h.tenant!.push.received().length;
+    const answer = await fetch(`${h.tenant!.url}/push/test`, {
+      method: 'POST',
+      body: new URLSearchParams(fields),
+    });
+    expect(answer.status).toBe(200);
+    await expect.poll(() => h.tenant!.push.received().length, { timeout: 10000 }).toBe(before + 1);
+    return h.tenant!.push.received()[before].text;
+  }
+
+  const deliver = (cdp: CDPSession, registrationId: string, data: string) =>
+    cdp.send('ServiceWorker.deliverPushMessage', { origin: h.app.url, registrationId, data });
+
+  const newsItem = () => {
+    const news = findList(findWeb(h.tenant!.state.tenant('contoso')!, 'sites/Intranet')!.web, 'News')!;
+    return news.items.find((i) => i.moderationStatus === 0)!;
+  };
+  const newsFields = (title: string) => ({
+    topic: 'News',
+    title,
+    body: String(newsItem().values.Title),
+    notification_type: 'News',
+    siteName: 'sites/Intranet',
+    listName: 'News',
+    itemId: String(newsItem().Id),
+  });
+
+  it('registers with the relay and joins the topics; a foreground push shows once per id and is listed', async () => {
+    const logged = vi.spyOn(console, 'log');
+    const { page } = await pushContext();
+    await session.signIn({ email: 'megan.bowen@contoso.com', siteId: '101', page });
+    await openApp(page);
+
+    await expect
+      .poll(() => relayLines(logged).filter((l) => /subscribed to "(News|Announcements)"/.test(l)).length, {
+        timeout: 30000,
+      })
+      .toBeGreaterThanOrEqual(2);
+    const lines = relayLines(logged);
+    const device = /device (\S+) registered/.exec(lines.find((l) => l.includes('registered'))!)![1];
+    expect(lines).toEqual(
+      expect.arrayContaining([
+        `[app-server] push: device ${device} subscribed to "News"`,
+        `[app-server] push: device ${device} subscribed to "Announcements"`,
+      ]),
+    );
+
+    const { cdp, registrationId } = await worker(page);
+    const first = await sendFromTenantForm(newsFields('News'));
+    await deliver(cdp, registrationId, first);
+    const banner = page.getByTestId('local-notification');
+    await banner.waitFor({ timeout: 15000 });
+    expect(await banner.getByTestId('local-notification-body').textContent()).toBe(
+      String(newsItem().values.Title),
+    );
+    await banner.getByRole('button', { name: 'Dismiss' }).click();
+
+    // The same message again (the same id) shows nothing; the next one shows.
+    await deliver(cdp, registrationId, first);
+    await deliver(cdp, registrationId, await sendFromTenantForm(newsFields('More news')));
+    await banner.getByText('More news').waitFor({ timeout: 15000 });
+    expect(await banner.count()).toBe(1);
+
+    await page.getByTestId('more_optionBottomTab').tap();
+    await page.locator('[data-row="Notification"]').click();
+    const rows = page.locator('[data-page="NotificationListPage"]').getByTestId('notification-row');
+    await expect.poll(() => rows.count(), { timeout: 15000 }).toBe(2);
+    expect(await rows.locator('p:first-child').allTextContents()).toEqual(['More news', 'News']);
+    expect(await rows.first().getByTestId('notification-age').textContent()).toBe(' Just now');
+  });
+
+  it('shows a push that comes while the app is closed, and the app its tap starts opens the item', async () => {
+    const { page } = await pushContext();
+    await session.signIn({ email: 'megan.bowen@contoso.com', siteId: '101', page });
+    await openApp(page);
+    const { registrationId, sw } = await worker(page);
+    // DevTools stays attached through a page of another origin once the app is closed.
+    const blank = await page.context().newPage();
+    const cdp = await page.context().newCDPSession(blank);
+    await cdp.send('ServiceWorker.enable');
+    await page.close();
+
+    await deliver(cdp, registrationId, await sendFromTenantForm(newsFields('Breaking')));
+    const shown = () =>
+      sw.evaluate(async () =>
+        (
+          await (
+            self as unknown as { registration: ServiceWorkerRegistration }
+          ).registration.getNotifications()
+        ).map((n) => ({
+          title: n.title,
+          data: n.data as Record<string, unknown>,
+        })),
+      );
+    await expect.poll(async () => (await shown()).length, { timeout: 15000 }).toBe(1);
+    const [notification] = await shown();
+    expect(notification.title).toBe('Breaking');
+
+    // The tap: the worker's own handling of it; the browser then opens the app.
+    await sw
+      .evaluate(
+        (message) =>
+          (globalThis as unknown as { notificationTapped(m: unknown): Promise<void> }).notificationTapped(
+            message,
+          ),
+        notification.data,
+      )
+      .catch(() => undefined);
+    const app = await page.context().newPage();
+    await openApp(app);
+    const title = String(newsItem().values.Title);
+    await app.locator('[data-page="details"]').waitFor({ timeout: 20000 });
+    await app
+      .frameLocator('[data-page="details"] iframe')
+      .locator('#NewsTitle', { hasText: title })
+      .waitFor({ timeout: 20000 });
+  });
+});
