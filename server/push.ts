@@ -9,7 +9,7 @@
  * sends. Subscriptions are delivered only to the configured push services. Nothing of a message and no whole token
  * is logged. Subscriptions are held in memory: the app registers again and joins its topics at every start.
  */
-import { createHmac, timingSafeEqual } from 'node:crypto';
+import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
 import { Hono } from 'hono';
 import { bodyLimit } from 'hono/body-limit';
 import webpush from 'web-push';
@@ -190,7 +190,7 @@ export function pushRoutes(options: PushRouteOptions, registry = new PushRegistr
       return c.json({ error: 'Not a sender of this relay.' }, 403);
     const wanted = messageOf(await c.req.json().catch(() => undefined));
     if (!wanted) return c.json({ error: 'Not a message to a topic.' }, 400);
-    const messageId = `0:${Date.now()}%${createHmac('sha256', crypto.randomUUID()).digest('hex').slice(0, 16)}`;
+    const messageId = `0:${Date.now()}%${randomBytes(8).toString('hex')}`;
     // The data map for Android's reader, the same keys at the top for iOS's, and the id of this message.
     const payload = JSON.stringify({ 'gcm.message_id': messageId, ...wanted.fields, data: wanted.fields });
     const tokens = [...(registry.topics.get(wanted.topic) ?? [])];
