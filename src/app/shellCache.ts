@@ -1,3 +1,5 @@
+import { setPushWorker } from '#/platform/pushMessaging';
+
 /**
  * Work that must not compete with the start-up's own requests: the service worker that keeps the app's code, page
  * and icons on the device (built by the PWA plugin of the Vite config), so that the next start loads no script
@@ -26,11 +28,23 @@ export function afterStartUp(
 
 export function registerShellCache(settled: () => Promise<unknown>): void {
   if (import.meta.env.DEV || typeof navigator === 'undefined' || !('serviceWorker' in navigator)) return;
+  // Push messages come through the same worker: their set-up waits for its registration, or learns there is none.
+  let registered: (registration: ServiceWorkerRegistration | undefined) => void = () => {};
+  setPushWorker(new Promise((resolve) => (registered = resolve)));
   afterStartUp(
     settled,
     async () => {
-      const { registerSW } = await import('virtual:pwa-register');
-      registerSW({ immediate: true });
+      try {
+        const { registerSW } = await import('virtual:pwa-register');
+        registerSW({
+          immediate: true,
+          onRegisteredSW: (_url, registration) => registered(registration),
+          onRegisterError: () => registered(undefined),
+        });
+      } catch (error) {
+        registered(undefined);
+        throw error;
+      }
     },
     'Keeping the app for offline starts',
   );

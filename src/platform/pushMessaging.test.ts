@@ -1,8 +1,24 @@
 import { describe, expect, it } from 'vitest';
+import { MemoryPreferencesBackend, setPreferencesBackend } from './preferences';
 import { BrowserPushMessaging } from './pushMessaging';
 
-describe('the browser push registration', () => {
-  it('has no token without a service worker, and then neither asks its relay nor joins topics', async () => {
+describe('the browser push token without the app’s service worker', () => {
+  it('is made once and is the same on the next start, and differs between devices', async () => {
+    const device = new MemoryPreferencesBackend();
+    setPreferencesBackend(device);
+    const first = await new BrowserPushMessaging().getToken();
+    setPreferencesBackend(device);
+    const again = await new BrowserPushMessaging().getToken();
+    setPreferencesBackend(new MemoryPreferencesBackend());
+    const other = await new BrowserPushMessaging().getToken();
+
+    expect(first).toMatch(/^[A-Za-z0-9_-]{40,}$/);
+    expect(again).toBe(first);
+    expect(other).not.toBe(first);
+  });
+
+  it('asks the relay nothing and joins no topic there', async () => {
+    setPreferencesBackend(new MemoryPreferencesBackend());
     const asked: string[] = [];
     const relay = {
       applicationServerKey: async () => (asked.push('key'), 'BAAA'),
@@ -11,7 +27,7 @@ describe('the browser push registration', () => {
       unsubscribe: async () => void asked.push('unsubscribe'),
     };
     const client = new BrowserPushMessaging(async () => relay);
-    expect(await client.getToken()).toBeUndefined();
+    expect(await client.getToken()).toBeDefined();
     await client.subscribeToTopic('News');
     await client.unsubscribeFromTopic('News');
     expect(asked).toEqual([]);

@@ -28,6 +28,8 @@ class MessageStreams {
   }
 }
 
+import { getPreferences } from './preferences';
+
 /** A Web Push subscription as the browser gives it in JSON: the push service's endpoint and the receiver's keys. */
 export interface PushSubscriptionData {
   endpoint: string;
@@ -67,6 +69,26 @@ function sameBytes(a: ArrayBuffer | null | undefined, b: Uint8Array): boolean {
   return left.every((byte, i) => byte === b[i]);
 }
 
+const TOKEN_KEY = 'push_messaging_device_token';
+const TOKEN_BYTES = 32;
+
+function randomToken(): string {
+  const bytes = globalThis.crypto.getRandomValues(new Uint8Array(TOKEN_BYTES));
+  let text = '';
+  for (const byte of bytes) text += String.fromCharCode(byte);
+  return btoa(text).replace(/\+/g, '-').replace(/\//g, '_').replace(/=+$/, '');
+}
+
+/** A token made once and kept: a device that cannot receive pushes is still registered under one name. */
+async function keptToken(): Promise<string> {
+  const preferences = await getPreferences();
+  const known = preferences.getString(TOKEN_KEY);
+  if (known) return known;
+  const token = randomToken();
+  await preferences.setString(TOKEN_KEY, token);
+  return token;
+}
+
 function subscriptionData(subscription: PushSubscription): PushSubscriptionData {
   const json = subscription.toJSON();
   const p256dh = json.keys?.p256dh;
@@ -80,10 +102,14 @@ function subscriptionData(subscription: PushSubscription): PushSubscriptionData 
  * key and registered with the relay, whose device token it answers; topics are joined at the relay. The worker
  * hands a message to an open, visible page (foreground) and shows the others as notifications; a tap on one
  * brings an open app to the front ("opened") or starts it, leaving the message for `getInitialMessage`.
- * Without a service worker, a push manager or a relay, the device has no token and receives nothing.
+ * Without the app's service worker, a push manager or a relay, or when the browser's push service refuses a
+ * subscription, the device is known by a token made once and kept: it is registered, joins no topic and receives
+ * nothing; a later start that can subscribe answers the relay's token instead.
  */
 export class BrowserPushMessaging implements PushMessaging {
   private pending: Promise<string | undefined> | undefined;
+  /** The relay that knows the token, once the token is the relay's. */
+  private delivery: { token: string; relay: PushRelay } | undefined;
   private readonly streams = new MessageStreams();
   /** Messages that came while the app was still starting, before anyone listened; the first listener gets them. */
   private early: PushMessage[] = [];
@@ -102,15 +128,13 @@ export class BrowserPushMessaging implements PushMessaging {
   }
 
   async subscribeToTopic(topic: string): Promise<void> {
-    const token = await this.getToken();
-    const relay = await this.relay?.();
-    if (token && relay) await relay.subscribe(token, topic);
+    await this.getToken();
+    if (this.delivery) await this.delivery.relay.subscribe(this.delivery.token, topic);
   }
 
   async unsubscribeFromTopic(topic: string): Promise<void> {
-    const token = await this.getToken();
-    const relay = await this.relay?.();
-    if (token && relay) await relay.unsubscribe(token, topic);
+    await this.getToken();
+    if (this.delivery) await this.delivery.relay.unsubscribe(this.delivery.token, topic);
   }
 
   onMessage(listener: PushMessageListener): () => void {
@@ -156,22 +180,30 @@ export class BrowserPushMessaging implements PushMessaging {
   }
 
   private async register(): Promise<string | undefined> {
-    const worker = typeof navigator === 'undefined' ? undefined : navigator.serviceWorker;
-    const relay = await this.relay?.();
-    if (!worker || typeof PushManager === 'undefined' || !relay) return undefined;
-    const key = base64UrlBytes(await relay.applicationServerKey());
-    const registration = await worker.ready;
-    let subscription = await registration.pushManager.getSubscription();
-    // A subscription made for another key (the relay's keys were changed) cannot be sent to any more.
-    if (subscription && !sameBytes(subscription.options.applicationServerKey, key)) {
-      await subscription.unsubscribe();
-      subscription = null;
+    try {
+      const relay = await this.relay?.();
+      const registration = await pushWorker;
+      if (!relay || !registration || typeof PushManager === 'undefined') return await keptToken();
+      const key = base64UrlBytes(await relay.applicationServerKey());
+      // Subscribing needs the worker active, not only registered.
+      const { pushManager } = await navigator.serviceWorker.ready;
+      let subscription = await pushManager.getSubscription();
+      // A subscription made for another key (the relay's keys were changed) cannot be sent to any more.
+      if (subscription && !sameBytes(subscription.options.applicationServerKey, key)) {
+        await subscription.unsubscribe();
+        subscription = null;
+      }
+      subscription ??= await pushManager.subscribe({ userVisibleOnly: true, applicationServerKey: key });
+      const token = await relay.register(subscriptionData(subscription));
+      this.delivery = { token, relay };
+      return token;
+    } catch (error) {
+      // No push service reachable, notifications refused, or the relay unreachable.
+      console.log(
+        `Push messages cannot reach this browser (${error instanceof Error ? error.name : 'error'})`,
+      );
+      return keptToken();
     }
-    subscription ??= await registration.pushManager.subscribe({
-      userVisibleOnly: true,
-      applicationServerKey: key,
-    });
-    return relay.register(subscriptionData(subscription));
   }
 }
 
@@ -225,7 +257,14 @@ export class RecordingPushMessaging implements PushMessaging {
 }
 
 let instance: PushMessaging | undefined;
+/** The app's service worker registration, none when it has none (a development build, a browser without). */
+let pushWorker: Promise<ServiceWorkerRegistration | undefined> = Promise.resolve(undefined);
 let relayLoader: (() => Promise<PushRelay>) | undefined;
+
+/** The app's service worker, once its registration has been asked for. */
+export function setPushWorker(registration: Promise<ServiceWorkerRegistration | undefined>): void {
+  pushWorker = registration;
+}
 
 /** Where the browser's registration finds its relay (loaded when first needed). */
 export function setPushRelay(loader: (() => Promise<PushRelay>) | undefined): void {
