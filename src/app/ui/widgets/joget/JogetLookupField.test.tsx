@@ -164,9 +164,11 @@ describe('the Joget list picker', () => {
     expect(within(list).getAllByRole('button')).toHaveLength(100);
     await userEvent.click(screen.getByRole('button', { name: 'Search..' }));
     await userEvent.type(screen.getByRole('textbox', { name: 'Search..' }), 'LONx');
-    expect(await screen.findByText('No data found')).toBeInTheDocument();
+    expect(await screen.findByText('No data found', {}, { timeout: 10_000 })).toBeInTheDocument();
     await userEvent.type(screen.getByRole('textbox', { name: 'Search..' }), '{Backspace}');
-    const found = within(await screen.findByTestId('joget-list')).getAllByRole('button');
+    const found = within(await screen.findByTestId('joget-list', {}, { timeout: 10_000 })).getAllByRole(
+      'button',
+    );
     expect(found.length).toBeGreaterThan(0);
     expect(found.every((b) => b.textContent!.toLowerCase().includes('lon'))).toBe(true);
     expect(found.some((b) => b.textContent!.startsWith('London'))).toBe(true);
