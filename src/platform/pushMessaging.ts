@@ -15,14 +15,17 @@ export interface PushMessaging {
   onMessageOpenedApp(listener: PushMessageListener): () => void;
   /** The message whose notification started the app by a tap, once; none otherwise. */
   getInitialMessage(): Promise<PushMessage | undefined>;
+  /** A new device token, handed out after `getToken` answered; answers the unsubscribing function. */
+  onTokenRefresh(listener: (token: string) => void): () => void;
 }
 
 /** Listener lists of the message streams, shared by the implementations. */
 class MessageStreams {
   readonly foreground = new Set<PushMessageListener>();
   readonly opened = new Set<PushMessageListener>();
+  readonly tokens = new Set<(token: string) => void>();
 
-  static add(set: Set<PushMessageListener>, listener: PushMessageListener): () => void {
+  static add<T>(set: Set<(value: T) => void>, listener: (value: T) => void): () => void {
     set.add(listener);
     return () => set.delete(listener);
   }
@@ -170,23 +173,45 @@ export class BrowserPushMessaging implements PushMessaging {
     for (const listener of this.streams.opened) listener(message);
   }
 
-  /** The relay's token of this browser's subscription; asked once per process (a failure is asked again). */
+  onTokenRefresh(listener: (token: string) => void): () => void {
+    return MessageStreams.add(this.streams.tokens, listener);
+  }
+
+  /**
+   * The relay's token of this browser's subscription, asked once per process (a failure is asked again). On a
+   * first start the app's worker is installed only once the start has settled: the made-once token is answered
+   * at once then, and the relay's follows through `onTokenRefresh` when the worker can subscribe.
+   */
   getToken(): Promise<string | undefined> {
-    this.pending ??= this.register().catch((error: unknown) => {
+    this.pending ??= this.firstToken().catch((error: unknown) => {
       this.pending = undefined;
       throw error;
     });
     return this.pending;
   }
 
-  private async register(): Promise<string | undefined> {
+  private async firstToken(): Promise<string | undefined> {
+    const active =
+      typeof navigator !== 'undefined' && navigator.serviceWorker
+        ? await navigator.serviceWorker.getRegistration().catch(() => undefined)
+        : undefined;
+    if (active?.active) return this.subscribe(active);
+    void pushWorker.then(async (registration) => {
+      if (!registration) return;
+      const token = await this.subscribe(registration);
+      if (this.delivery) for (const listener of this.streams.tokens) listener(token);
+    });
+    return keptToken();
+  }
+
+  /** The relay's token of the worker's subscription; the made-once token when there can be none. */
+  private async subscribe(registration: ServiceWorkerRegistration): Promise<string> {
     try {
       const relay = await this.relay?.();
-      const registration = await pushWorker;
-      if (!relay || !registration || typeof PushManager === 'undefined') return await keptToken();
+      if (!relay || typeof PushManager === 'undefined') return await keptToken();
       const key = base64UrlBytes(await relay.applicationServerKey());
       // Subscribing needs the worker active, not only registered.
-      const { pushManager } = await navigator.serviceWorker.ready;
+      const { pushManager } = registration.active ? registration : await navigator.serviceWorker.ready;
       let subscription = await pushManager.getSubscription();
       // A subscription made for another key (the relay's keys were changed) cannot be sent to any more.
       if (subscription && !sameBytes(subscription.options.applicationServerKey, key)) {
@@ -253,6 +278,16 @@ export class RecordingPushMessaging implements PushMessaging {
   /** A tap on a message's notification while the app ran in the background. */
   open(message: PushMessage): void {
     for (const listener of this.streams.opened) listener(message);
+  }
+
+  onTokenRefresh(listener: (token: string) => void): () => void {
+    return MessageStreams.add(this.streams.tokens, listener);
+  }
+
+  /** The push service hands out a new token. */
+  refreshToken(token: string): void {
+    this.token = token;
+    for (const listener of this.streams.tokens) listener(token);
   }
 }
 

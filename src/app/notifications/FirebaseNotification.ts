@@ -60,11 +60,7 @@ export class FirebaseNotification {
       (value) => (value ? this.registerToken(value) : undefined),
       (error: unknown) => console.log(`No push token (${error instanceof Error ? error.name : 'error'})`),
     );
-    const topics = topicsOf(await storedConfiguration());
-    if (topics) {
-      FirebaseNotification.unsubscribeTopics(topics);
-      FirebaseNotification.subscribeTopics(topics);
-    }
+    await FirebaseNotification.refreshTopics();
     if (!FirebaseNotification.initialized) {
       FirebaseNotification.initialized = true;
       const handler = FirebaseNotification.handler ?? new NotificationHandler();
@@ -73,11 +69,25 @@ export class FirebaseNotification {
       FirebaseNotification.unsubscribers = [
         client.onMessage((message) => void FirebaseNotification.onForeground(message, local)),
         client.onMessageOpenedApp((message) => FirebaseNotification.onOpened(message, handler)),
+        // A token handed out later (a browser's first start) is registered, and the topics joined under it.
+        client.onTokenRefresh((value) => {
+          void this.registerToken(value).catch(() => undefined);
+          void FirebaseNotification.refreshTopics();
+        }),
       ];
       const initial = await client.getInitialMessage().catch(() => undefined);
       if (initial) FirebaseNotification.onOpened(initial, handler);
     }
     await token;
+  }
+
+  /** The configured topics of this platform left and joined again. */
+  private static async refreshTopics(): Promise<void> {
+    const topics = topicsOf(await storedConfiguration());
+    if (topics) {
+      FirebaseNotification.unsubscribeTopics(topics);
+      FirebaseNotification.subscribeTopics(topics);
+    }
   }
 
   static subscribeTopics(topics: readonly string[]): void {

@@ -98,6 +98,18 @@ describe('push messaging', () => {
     expect(client.topicCalls.filter((c) => c === 'subscribe a')).toHaveLength(2);
   });
 
+  it('registers a token handed out later and joins the topics again under it', async () => {
+    await configure([], ['a']);
+    const registered: string[] = [];
+    await start(registered);
+    client.topicCalls.length = 0;
+    client.refreshToken('later-token');
+    await vi.waitFor(() =>
+      expect(client.topicCalls).toEqual(['unsubscribe a', 'unsubscribe a', 'subscribe a']),
+    );
+    expect(registered).toEqual(['recorded-device-token', 'later-token']);
+  });
+
   it.each([
     ['with the history on, stores the tapped message', ['Notification'], 1],
     ['with the history off, stores nothing', [], 0],
