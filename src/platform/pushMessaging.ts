@@ -191,8 +191,10 @@ export class BrowserPushMessaging implements PushMessaging {
   }
 
   private async firstToken(): Promise<string | undefined> {
+    // A worker that already controls the page (every start after the first) can subscribe now; otherwise the
+    // made-once token is answered without waiting, so the device's registration is not held back.
     const active =
-      typeof navigator !== 'undefined' && navigator.serviceWorker
+      typeof navigator !== 'undefined' && navigator.serviceWorker?.controller
         ? await navigator.serviceWorker.getRegistration().catch(() => undefined)
         : undefined;
     if (active?.active) return this.subscribe(active);
