@@ -16,6 +16,21 @@ export class PresenceBloc extends BaseBloc<PresenceDataProvider> {
   userPresence: UserPresence | null = null;
   actionType: string | null = null;
 
+  /**
+   * `providerNow` names the provider in use when a read or an action starts (the registry's, which a site switch
+   * replaces); without it the provider given here serves.
+   */
+  constructor(
+    dataProvider?: PresenceDataProvider,
+    private readonly providerNow?: () => PresenceDataProvider | undefined,
+  ) {
+    super(dataProvider);
+  }
+
+  private get providerInUse(): PresenceDataProvider | undefined {
+    return this.providerNow?.() ?? this.dataProvider;
+  }
+
   setUserPresence(presence: UserPresence | null): void {
     this.userPresence = presence;
   }
@@ -25,13 +40,14 @@ export class PresenceBloc extends BaseBloc<PresenceDataProvider> {
   }
 
   private get presence(): PresenceDataProvider {
-    if (!this.dataProvider) throw new Error('No presence provider');
-    return this.dataProvider;
+    const provider = this.providerInUse;
+    if (!provider) throw new Error('No presence provider');
+    return provider;
   }
 
   /** Caches the time zones and work locations for other pages; nothing waits for them. */
   loadData(): void {
-    const provider = this.dataProvider;
+    const provider = this.providerInUse;
     if (!provider) return;
     void provider.getTimeZones().then(
       (answer) => {

@@ -50,7 +50,11 @@ const FAB_SIZE = 56;
 
 export function PresenceWidget() {
   const bloc = usePageBloc(
-    () => new PresenceBloc(ApiManager.dataProvider?.presenceProvider as PresenceDataProvider | undefined),
+    () =>
+      new PresenceBloc(
+        undefined,
+        () => ApiManager.dataProvider?.presenceProvider as PresenceDataProvider | undefined,
+      ),
   );
   const { state, dynamicTheme: theme, delegate: s } = useBaseWidgetState({ bloc });
   const [flags, setFlags] = useState<PanelFlags>(INITIAL_FLAGS);
