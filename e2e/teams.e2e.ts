@@ -60,10 +60,14 @@ describe('teams hub', () => {
 
     await teamPage().getByRole('button', { name: 'Back' }).tap();
     await teamPage().waitFor({ state: 'detached' });
-    const before = graphReads().length;
+    // The General channel is known now; the page's own channel list may still be read, if the first page was
+    // left before its read went out.
+    const generalReads = () =>
+      graphReads().filter((e: LogEntry) => decodeURIComponent(e.path).includes("displayName eq 'General'"));
+    const before = generalReads().length;
     await tile('Product Launch').tap();
     await teamPage().waitFor();
-    expect(graphReads().length).toBe(before);
+    expect(generalReads().length).toBe(before);
   });
 
   it('hands the General channel of a team without a team page to the platform', async () => {
