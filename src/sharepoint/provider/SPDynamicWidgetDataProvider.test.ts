@@ -9,7 +9,7 @@ import { UserAccounts } from '#/sharepoint/oauth/UserAccounts';
 import { Authenticator } from '#/sharepoint/util/Authenticator';
 import { findList, findWeb } from '../../../devtenant/sharepoint/store';
 import { useTenant as localTenant } from '../../../devtenant/testing';
-import { readCallSpec, SPDynamicWidgetDataProvider } from './SPDynamicWidgetDataProvider';
+import { readCallSettings, SPDynamicWidgetDataProvider } from './SPDynamicWidgetDataProvider';
 import { SPEmployeeProvider } from './SPEmployeeProvider';
 
 const tenant = localTenant();
@@ -122,7 +122,7 @@ describe('addresses', () => {
     provider.userId = 12;
     provider.itemId = 5;
     const url = provider.dataCallUrl(
-      readCallSpec({ URL: 'https://h/items(itemId)', PARAMS: '?$top=1&', FILTER: filter }),
+      readCallSettings({ URL: 'https://h/items(itemId)', PARAMS: '?$top=1&', FILTER: filter }),
     );
     expect(url).toBe(`https://h/items(itemId)?$top=1&${expected}`);
   });
@@ -130,15 +130,15 @@ describe('addresses', () => {
   it('names a new attachment with a quoted unique name and a stored one as a quoted-literal value', () => {
     setClock({ now: () => new Date(1_700_000_000_000) });
     const provider = new SPDynamicWidgetDataProvider(config());
-    const spec = readCallSpec({ URL: "https://h/items(itemId)/AttachmentFiles('attachFileName')" });
+    const settings = readCallSettings({ URL: "https://h/items(itemId)/AttachmentFiles('attachFileName')" });
     expect(
       provider.getAttachmentUrls(
         5,
         false,
-        readCallSpec({ URL: 'https://h/items(itemId)/add(FileName=attachFileName)' }),
+        readCallSettings({ URL: 'https://h/items(itemId)/add(FileName=attachFileName)' }),
       ),
     ).toBe("https://h/items(5)/add(FileName='Attachment_5_1700000000000.jpg')");
-    expect(provider.getAttachmentUrls(5, true, spec, { fileName: "O'Neil #1.jpg" })).toBe(
+    expect(provider.getAttachmentUrls(5, true, settings, { fileName: "O'Neil #1.jpg" })).toBe(
       "https://h/items(5)/AttachmentFiles('O''Neil%20%231.jpg')",
     );
   });
@@ -224,7 +224,7 @@ describe('the form operations', () => {
   it('counts only successful answers of the attachment requests', async () => {
     const provider = new SPDynamicWidgetDataProvider(config());
     const id = claim('RST-3321').Id;
-    const upload = readCallSpec({
+    const upload = readCallSettings({
       URL: `${sharePoint()}/lists/GetByTitle('Expenses')/items(itemId)/AttachmentFiles/add(FileName=attachFileName)`,
     });
     const photo = () => [new Attachment({ file: new Blob([new Uint8Array([7])], { type: 'image/jpeg' }) })];
@@ -259,17 +259,17 @@ describe('the form operations', () => {
     expect(response.success).toBe(true);
     expect(claim('RST-3321').values.Amount).toBe(70.5);
     const images = { Description: { 'blob-one.png': '' } };
-    const uploadSpec = readCallSpec({
+    const uploadSettings = readCallSettings({
       URL: `${sharePoint()}/GetFolderByServerRelativeUrl('/sites/Intranet/SiteAssets')/Files/add(url='attachFileName',overwrite=true)`,
     });
     const uploaded = await provider.uploadedImage(
-      uploadSpec,
+      uploadSettings,
       new Blob([new Uint8Array([1])], { type: 'image/png' }),
     );
     expect(uploaded.results).toMatch(/^\/sites\/Intranet\/SiteAssets\/_\d+\.png$/);
     tenant.injectFault({ path: 'Files/add', status: 500, count: 1 });
     expect(
-      (await provider.uploadedImage(uploadSpec, new Blob([new Uint8Array([1])]))).results,
+      (await provider.uploadedImage(uploadSettings, new Blob([new Uint8Array([1])]))).results,
     ).toBeUndefined();
     expect(images.Description['blob-one.png']).toBe('');
   });

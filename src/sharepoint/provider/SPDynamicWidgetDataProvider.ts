@@ -51,7 +51,7 @@ import {
 } from './SPBaseProvider';
 
 /** One call of a gadget document: where it goes ("URL" + "PARAMS" + "FILTER") and, in a write group, its kind. */
-export interface CallSpec {
+export interface CallSettings {
   URL: string;
   PARAMS: string;
   FILTER: string;
@@ -77,28 +77,28 @@ function text(value: unknown): string {
   return typeof value === 'string' ? value : '';
 }
 
-/** A call spec of a document; missing texts are empty. */
-export function readCallSpec(value: unknown): CallSpec {
+/** A call settings of a document; missing texts are empty. */
+export function readCallSettings(value: unknown): CallSettings {
   const map = isJsonMap(value) ? value : {};
   return { URL: text(map.URL), PARAMS: text(map.PARAMS), FILTER: text(map.FILTER), KEY: text(map.KEY) };
 }
 
-function callList(record: JsonMap, key: string): CallSpec[] | undefined {
+function callList(record: JsonMap, key: string): CallSettings[] | undefined {
   const list = record[key];
-  return Array.isArray(list) ? list.map(readCallSpec) : undefined;
+  return Array.isArray(list) ? list.map(readCallSettings) : undefined;
 }
 
-/** The specs of one write group by kind; a later spec of a kind replaces an earlier one, other kinds are left. */
-function pickWrites(group: unknown): Partial<Record<WriteKind, CallSpec>> {
-  const picked: Partial<Record<WriteKind, CallSpec>> = {};
-  for (const spec of Array.isArray(group) ? group.map(readCallSpec) : []) {
+/** The call settings of one write group by kind; later settings of a kind replace earlier ones, other kinds are left. */
+function pickWrites(group: unknown): Partial<Record<WriteKind, CallSettings>> {
+  const picked: Partial<Record<WriteKind, CallSettings>> = {};
+  for (const settings of Array.isArray(group) ? group.map(readCallSettings) : []) {
     if (
-      spec.KEY === 'ADD' ||
-      spec.KEY === 'UPDATE' ||
-      spec.KEY === 'DELETE ATTACHMENT' ||
-      spec.KEY === 'UPLOAD ATTACHMENT'
+      settings.KEY === 'ADD' ||
+      settings.KEY === 'UPDATE' ||
+      settings.KEY === 'DELETE ATTACHMENT' ||
+      settings.KEY === 'UPLOAD ATTACHMENT'
     )
-      picked[spec.KEY] = spec;
+      picked[settings.KEY] = settings;
   }
   return picked;
 }
@@ -113,7 +113,7 @@ function dataOf(json: JsonMap): unknown {
 }
 
 interface CallParams {
-  spec: CallSpec;
+  settings: CallSettings;
   /** The document name of "Get_Api_List_Response". */
   name?: string;
 }
@@ -169,21 +169,22 @@ export class SPDynamicWidgetDataProvider extends SPBaseProvider {
       parse: (json) => this.readRecord(json),
     }),
     Get_Dynamic_Widget_Data: request<CallParams>({
-      url: ({ params }) => this.dataCallUrl(params.spec),
+      url: ({ params }) => this.dataCallUrl(params.settings),
       parse: (json) => json,
     }),
     Get_Form_List_Item_By_Id: request<CallParams>({
-      url: ({ params }) => params.spec.URL.replaceAll('itemId', String(this.itemId)) + params.spec.PARAMS,
+      url: ({ params }) =>
+        params.settings.URL.replaceAll('itemId', String(this.itemId)) + params.settings.PARAMS,
       parse: (json) => this.formItem(json),
     }),
     Get_Dynamic_Widget_UPDATE_Data: request<CallParams>({
       headers: 'update',
-      url: ({ params }) => this.fill(params.spec.URL),
+      url: ({ params }) => this.fill(params.settings.URL),
       parse: dataOf,
     }),
     Update_To_List: request<CallParams>({
       headers: 'update',
-      url: ({ params }) => this.fill(params.spec.URL),
+      url: ({ params }) => this.fill(params.settings.URL),
       parse: dataOf,
     }),
     Get_Lookup_Items: request<{ url: string }>({
@@ -199,7 +200,7 @@ export class SPDynamicWidgetDataProvider extends SPBaseProvider {
     }),
     Add_To_List: request<CallParams>({
       headers: 'create',
-      url: ({ params }) => params.spec.URL + params.spec.PARAMS + params.spec.FILTER,
+      url: ({ params }) => params.settings.URL + params.settings.PARAMS + params.settings.FILTER,
       parse: (json) => (hasKey(json, 'value') ? asMap(json.value, 'value').Id : json.Id),
     }),
   };
@@ -227,13 +228,13 @@ export class SPDynamicWidgetDataProvider extends SPBaseProvider {
   }
 
   /** "URL" + "PARAMS" + the filter with "itemId", "authorId" and "CurrentDateTime" replaced, in that order. */
-  dataCallUrl(spec: CallSpec): string {
+  dataCallUrl(settings: CallSettings): string {
     const today = now();
     const monthStart = localFieldsText(new Date(today.getFullYear(), today.getMonth(), 1));
-    const filter = spec.FILTER.replaceAll('itemId', String(this.itemId))
+    const filter = settings.FILTER.replaceAll('itemId', String(this.itemId))
       .replaceAll('authorId', String(this.userId))
       .replaceAll('CurrentDateTime', `datetime'${monthStart}'`);
-    return spec.URL + spec.PARAMS + filter;
+    return settings.URL + settings.PARAMS + filter;
   }
 
   /**
@@ -243,10 +244,10 @@ export class SPDynamicWidgetDataProvider extends SPBaseProvider {
   getAttachmentUrls(
     itemId: number,
     existing: boolean,
-    spec: CallSpec,
+    settings: CallSettings,
     { fileName = '' }: { fileName?: string } = {},
   ): string {
-    const url = spec.URL.replaceAll('itemId', String(itemId));
+    const url = settings.URL.replaceAll('itemId', String(itemId));
     // A stored name is outside text inside a quoted literal: quoted and encoded so it stays one value.
     const name = existing
       ? odataString(fileName).slice(1, -1)
@@ -309,11 +310,11 @@ export class SPDynamicWidgetDataProvider extends SPBaseProvider {
 
   /** The home card's document (no name) or a screen's; a failed read is answered as it came. */
   private async readDocument(name?: string): Promise<TavrinResponse<JsonMap>> {
-    const spec = readCallSpec({});
+    const settings = readCallSettings({});
     return (await (name === undefined
-      ? this.processRequest('Get_Api_Response', Method.GET, { params: { spec } })
+      ? this.processRequest('Get_Api_Response', Method.GET, { params: { settings } })
       : this.processRequest('Get_Api_List_Response', Method.GET, {
-          params: { spec, name },
+          params: { settings, name },
         }))) as TavrinResponse<JsonMap>;
   }
 
@@ -326,8 +327,10 @@ export class SPDynamicWidgetDataProvider extends SPBaseProvider {
     const configMap = record.results;
     const calls = callList(configMap, 'API_INPUT') ?? [];
     const responseList: JsonMap[] = [];
-    for (const spec of onlyFirst ? calls.slice(0, 1) : calls) {
-      const answer = await this.processRequest('Get_Dynamic_Widget_Data', Method.GET, { params: { spec } });
+    for (const settings of onlyFirst ? calls.slice(0, 1) : calls) {
+      const answer = await this.processRequest('Get_Dynamic_Widget_Data', Method.GET, {
+        params: { settings },
+      });
       if (answer.success && isJsonMap(answer.results)) responseList.push(answer.results);
     }
     return TavrinResponse.ok(new DynamicWidgetModel(responseList, configMap));
@@ -353,10 +356,10 @@ export class SPDynamicWidgetDataProvider extends SPBaseProvider {
     this.itemId = itemId;
     const record = await this.readDocument(SCREEN_DETAIL);
     if (!record.success) return record;
-    const spec = callList(record.results!, 'API_INPUT')?.[1];
-    if (!spec) return TavrinResponse.failed(noPart('API_INPUT'));
+    const settings = callList(record.results!, 'API_INPUT')?.[1];
+    if (!settings) return TavrinResponse.failed(noPart('API_INPUT'));
     return this.processRequest('Get_Dynamic_Widget_UPDATE_Data', Method.POST, {
-      params: { spec },
+      params: { settings },
       postData: body,
     });
   }
@@ -403,8 +406,8 @@ export class SPDynamicWidgetDataProvider extends SPBaseProvider {
         SPListField.fromJson(asMap(field, `InputForm[${at}]`)),
       );
       const inputUrls: Record<string, string> = {};
-      for (const spec of callList(ui, 'InputUrls') ?? [])
-        inputUrls[spec.KEY] = spec.URL + spec.PARAMS + spec.FILTER;
+      for (const settings of callList(ui, 'InputUrls') ?? [])
+        inputUrls[settings.KEY] = settings.URL + settings.PARAMS + settings.FILTER;
       const conditions = (Array.isArray(ui.conditions) ? ui.conditions : []).filter(isJsonMap).map(
         (entry) =>
           new Condition({
@@ -429,9 +432,9 @@ export class SPDynamicWidgetDataProvider extends SPBaseProvider {
     this.itemId = itemId;
     const record = await this.readDocument(SCREEN_FORM);
     if (!record.success) return record;
-    const spec = callList(record.results!, 'API_INPUT')?.[ITEM_READ_CALL];
-    if (!spec) return TavrinResponse.failed(noPart('API_INPUT'));
-    const item = await this.processRequest('Get_Form_List_Item_By_Id', Method.GET, { params: { spec } });
+    const settings = callList(record.results!, 'API_INPUT')?.[ITEM_READ_CALL];
+    if (!settings) return TavrinResponse.failed(noPart('API_INPUT'));
+    const item = await this.processRequest('Get_Form_List_Item_By_Id', Method.GET, { params: { settings } });
     return TavrinResponse.ok(item.success ? item.results : undefined);
   }
 
@@ -447,7 +450,7 @@ export class SPDynamicWidgetDataProvider extends SPBaseProvider {
     const writes = pickWrites(groups[0]);
     if (!writes.ADD) return TavrinResponse.failed(noPart('ADD'));
     const added = await this.processRequest('Add_To_List', Method.POST, {
-      params: { spec: writes.ADD },
+      params: { settings: writes.ADD },
       postData: stringifyJson(data.data ?? {}),
     });
     if (!added.success) return added;
@@ -485,7 +488,7 @@ export class SPDynamicWidgetDataProvider extends SPBaseProvider {
         if (!writes.UPDATE) continue;
         this.itemId = itemId;
         last = await this.processRequest('Update_To_List', Method.POST, {
-          params: { spec: writes.UPDATE },
+          params: { settings: writes.UPDATE },
           postData: stringifyJson(data.data ?? {}),
         });
         if (!last.success) return last;
@@ -507,7 +510,7 @@ export class SPDynamicWidgetDataProvider extends SPBaseProvider {
   }
 
   /** A request to an address of the document: the bearer only on the tenant's SharePoint host. */
-  private async sendToSpec(
+  private async sendToSettings(
     method: 'POST' | 'DELETE',
     url: string,
     body?: Uint8Array,
@@ -528,8 +531,8 @@ export class SPDynamicWidgetDataProvider extends SPBaseProvider {
   async uploadAttachment(
     attachments: readonly DtoAttachment[],
     itemId: number,
-    uploadSpec: CallSpec | undefined,
-    deleteSpec: CallSpec | undefined,
+    uploadSettings: CallSettings | undefined,
+    deleteSettings: CallSettings | undefined,
   ): Promise<boolean> {
     let sent = 0;
     let allSucceeded = true;
@@ -537,19 +540,23 @@ export class SPDynamicWidgetDataProvider extends SPBaseProvider {
       try {
         let answer: HttpResponse | TavrinResponse;
         if (attachment.isDeleted) {
-          if (!deleteSpec || !attachment.fileName) {
+          if (!deleteSettings || !attachment.fileName) {
             allSucceeded = false;
             continue;
           }
-          const url = this.getAttachmentUrls(itemId, true, deleteSpec, { fileName: attachment.fileName });
-          answer = await this.sendToSpec('DELETE', url);
+          const url = this.getAttachmentUrls(itemId, true, deleteSettings, { fileName: attachment.fileName });
+          answer = await this.sendToSettings('DELETE', url);
         } else if (attachment.file) {
-          if (!uploadSpec) {
+          if (!uploadSettings) {
             allSucceeded = false;
             continue;
           }
-          const url = this.getAttachmentUrls(itemId, false, uploadSpec);
-          answer = await this.sendToSpec('POST', url, new Uint8Array(await attachment.file.arrayBuffer()));
+          const url = this.getAttachmentUrls(itemId, false, uploadSettings);
+          answer = await this.sendToSettings(
+            'POST',
+            url,
+            new Uint8Array(await attachment.file.arrayBuffer()),
+          );
         } else {
           continue;
         }
@@ -569,19 +576,25 @@ export class SPDynamicWidgetDataProvider extends SPBaseProvider {
    * Uploads one picture to the document's upload address under "_" + the milliseconds + its extension.
    * `results`: the stored file's server-relative URL from the answer; a failure answers none.
    */
-  async uploadedImage(spec: CallSpec, path: string | Blob): Promise<TavrinResponse<string | undefined>> {
+  async uploadedImage(
+    settings: CallSettings,
+    path: string | Blob,
+  ): Promise<TavrinResponse<string | undefined>> {
     try {
       const extension =
         typeof path === 'string'
           ? extensionOf(path)
           : await fileExtension(path as { name?: string; type?: string }, '');
       const fileName = `_${now().getTime()}${extension}`;
-      const url = spec.URL.replaceAll('itemId', String(this.itemId)).replaceAll('attachFileName', fileName);
+      const url = settings.URL.replaceAll('itemId', String(this.itemId)).replaceAll(
+        'attachFileName',
+        fileName,
+      );
       const bytes =
         typeof path === 'string'
           ? await fileSystem().readBytes(path)
           : new Uint8Array(await path.arrayBuffer());
-      const answer = await this.sendToSpec('POST', url, bytes);
+      const answer = await this.sendToSettings('POST', url, bytes);
       if (answer instanceof TavrinResponse || !isSuccessStatus(answer.status)) return TavrinResponse.failed();
       const stored = readString(parseJsonMap(answer.body), 'ServerRelativeUrl');
       return stored ? TavrinResponse.ok(stored) : TavrinResponse.failed();
@@ -600,12 +613,12 @@ export class SPDynamicWidgetDataProvider extends SPBaseProvider {
       if (!record.success) return TavrinResponse.failed(record.error);
       const calls = callList(record.results!, 'API_INPUT');
       if (!calls) return TavrinResponse.ok(images);
-      const spec = calls[IMAGE_UPLOAD_CALL];
-      if (!spec) return TavrinResponse.failed(noPart('API_INPUT'));
+      const settings = calls[IMAGE_UPLOAD_CALL];
+      if (!settings) return TavrinResponse.failed(noPart('API_INPUT'));
       for (const inner of Object.values(images)) {
         if (!inner) continue;
         for (const path of Object.keys(inner)) {
-          const uploaded = await this.uploadedImage(spec, path);
+          const uploaded = await this.uploadedImage(settings, path);
           if (uploaded.success && uploaded.results) inner[path] = uploaded.results;
         }
       }

@@ -318,13 +318,13 @@ function TabBarView({ pages }: { pages: ReactNode[] }) {
   );
 }
 
-interface TabSpec {
+interface TabView {
   key?: string;
   label: ReactNode;
   icon?: ReactNode;
 }
 
-function TabBar({ map, tabs }: { map: ViewJson; tabs: TabSpec[] }) {
+function TabBar({ map, tabs }: { map: ViewJson; tabs: TabView[] }) {
   const controller = useContext(TabControllerContext);
   const labelColor = parseHexColor(map.labelColor);
   const unselected = parseHexColor(map.unselectedLabelColor);
@@ -355,24 +355,24 @@ function TabBar({ map, tabs }: { map: ViewJson; tabs: TabSpec[] }) {
 }
 
 /** A tab outside a bar shows its label; a bar reads its parts. */
-function GadgetTab({ spec }: { spec: TabSpec }) {
-  return <span data-view="Tab">{spec.label}</span>;
+function GadgetTab({ tabView }: { tabView: TabView }) {
+  return <span data-view="Tab">{tabView.label}</span>;
 }
 
 export const TabWidgetParser = parser('Tab', (map, context, listener) => {
-  const spec: TabSpec = {
+  const tabView: TabView = {
     key: readText(map, 'key'),
     label: map.child != null ? child(map, context, listener) : undefined,
     icon: map.icon != null ? JsonViewBuilder.buildFromMap(map.icon, context, listener) : undefined,
   };
-  return <GadgetTab spec={spec} />;
+  return <GadgetTab tabView={tabView} />;
 });
 
 export const TabBarWidgetParser = parser('TabBar', (map, context, listener) => {
-  const tabs = (Array.isArray(map.tabs) ? map.tabs : []).map((entry): TabSpec => {
+  const tabs = (Array.isArray(map.tabs) ? map.tabs : []).map((entry): TabView => {
     const built = JsonViewBuilder.buildFromMap(entry, context, listener);
-    return isValidElement<{ spec: TabSpec }>(built) && built.type === GadgetTab
-      ? built.props.spec
+    return isValidElement<{ tabView: TabView }>(built) && built.type === GadgetTab
+      ? built.props.tabView
       : { label: built };
   });
   return <TabBar map={map} tabs={tabs} />;
