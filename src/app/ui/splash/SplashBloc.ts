@@ -87,6 +87,23 @@ export interface StartTheme {
   previewTheme?: NewDynamicTheme;
 }
 
+/**
+ * The theme the organisation selected ("SelectedTheme", else the recorded one) and, when `askModified`, when the
+ * recorded theme last changed (else the stored moment).
+ */
+async function selectedTheme(
+  currentId: number,
+  storedModified: string,
+  askModified: boolean,
+): Promise<{ themeId: number; modified: string }> {
+  const branding = ApiManager.dataProvider?.brandingProvider;
+  const [selected, modified] = await Promise.all([
+    branding ? branding.getSelectedThemeId() : Promise.resolve(-1),
+    branding && askModified ? branding.getThemeLastModified(currentId) : Promise.resolve(storedModified),
+  ]);
+  return { themeId: selected !== -1 ? selected : currentId, modified };
+}
+
 const noThemeChange: Promise<StartTheme | undefined> = Promise.resolve(undefined);
 
 /**
@@ -225,13 +242,7 @@ export class SplashBloc extends BaseBloc {
       return theme;
     }
 
-    const [selected, modified] = await Promise.all([
-      branding ? branding.getSelectedThemeId() : Promise.resolve(-1),
-      branding && recorded && !updated
-        ? branding.getThemeLastModified(currentId)
-        : Promise.resolve(storedModified),
-    ]);
-    const themeId = selected !== -1 ? selected : currentId;
+    const { themeId, modified } = await selectedTheme(currentId, storedModified, recorded && !updated);
     const changed = updated || (recorded && (themeId !== currentId || modified !== storedModified));
 
     const fetched =
@@ -270,11 +281,7 @@ export class SplashBloc extends BaseBloc {
     const branding = ApiManager.dataProvider?.brandingProvider;
     if (!branding) return undefined;
     const recorded = currentId !== 0;
-    const [selected, modified] = await Promise.all([
-      branding.getSelectedThemeId(),
-      recorded ? branding.getThemeLastModified(currentId) : Promise.resolve(storedModified),
-    ]);
-    const themeId = selected !== -1 ? selected : currentId;
+    const { themeId, modified } = await selectedTheme(currentId, storedModified, recorded);
     if (!recorded) {
       if (themeId > 0) {
         await SharedPreferencesUtil.saveThemeId(themeId);
