@@ -310,7 +310,7 @@ export async function coldStart(options: ColdStartOptions): Promise<ColdStartFig
       .map(
         (r) =>
           `${Math.round(r.start)}–${r.end === undefined ? '…' : Math.round(r.end)} ms ${r.type} ${r.method} ` +
-          `${new URL(r.url).pathname}`,
+          `${new URL(r.url).pathname} ${(r.bytes / 1024).toFixed(1)} KB`,
       )
       .concat(appMarks);
     figures.requests = {

@@ -242,6 +242,26 @@ describe('throttling', () => {
   });
 });
 
+describe('compression', () => {
+  it('answers gzip to a client that accepts it, keeps an item\'s ETag whole and leaves the rest plain', async () => {
+    const token = tenant.issueTokens('megan.bowen@contoso.com').sharepoint.access_token;
+    const read = (path: string, encoding: string) =>
+      fetch(`${tenant.url}/sp/contoso/sites/Intranet/_api/Web/${path}`, {
+        headers: { authorization: `Bearer ${token}`, accept: 'application/json', 'accept-encoding': encoding },
+      });
+    const list = "lists/GetByTitle('News')/items";
+    const zipped = await read(list, 'gzip, deflate');
+    const plain = await read(list, 'identity');
+    expect(zipped.headers.get('content-encoding')).toBe('gzip');
+    expect(plain.headers.get('content-encoding')).toBeNull();
+    expect(await zipped.json()).toEqual(await plain.json());
+
+    const item = await read("lists/GetByTitle('News')/items(1)", 'gzip');
+    expect(item.headers.get('content-encoding')).toBe('gzip');
+    expect(item.headers.get('etag')).toMatch(/^"\d+"$/);
+  });
+});
+
 describe('network delay', () => {
   const timed = async (request: () => Promise<Response>) => {
     const started = performance.now();
@@ -280,7 +300,11 @@ describe('network delay', () => {
 
   it('makes the answer take as long as its bytes need at the bandwidth', async () => {
     const token = tenant.issueTokens('megan.bowen@contoso.com').sharepoint.access_token;
-    const read = () => spGet("lists/GetByTitle('News')/items", token);
+    // Uncompressed, so that the body's length is what the wire carries.
+    const read = () =>
+      fetch(`${tenant.url}/sp/contoso/sites/Intranet/_api/Web/lists/GetByTitle('News')/items`, {
+        headers: { authorization: `Bearer ${token}`, accept: 'application/json', 'accept-encoding': 'identity' },
+      });
     const { bytes } = await timed(read);
     const kbps = Math.ceil((bytes * 8) / 400); // about 400 ms for this answer
     tenant.setNetwork({ bandwidthKbps: kbps });

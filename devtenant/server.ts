@@ -5,6 +5,7 @@
  */
 import { createAdaptorServer } from '@hono/node-server';
 import { Hono } from 'hono';
+import { compress } from 'hono/compress';
 import { cors } from 'hono/cors';
 import { existsSync, mkdirSync, readFileSync, renameSync, writeFileSync } from 'node:fs';
 import { dirname } from 'node:path';
@@ -212,6 +213,18 @@ export function createTenantApp(
         (c.res.body ? (await c.res.clone().arrayBuffer()).byteLength : 0);
       await sleep(transferMs(network, received));
     }
+  });
+
+  // SharePoint, Graph and the directory answer gzip to a client that accepts it; an item keeps its ETag as it is,
+  // since the app sends it back in "If-Match".
+  const gzip = compress();
+  app.use('*', async (c, next) => {
+    let etag: string | null = null;
+    await gzip(c, async () => {
+      await next();
+      etag = c.res.headers.get('etag');
+    });
+    if (etag !== null && c.res.headers.get('etag') !== etag) c.res.headers.set('etag', etag);
   });
 
   app.use(
