@@ -243,11 +243,15 @@ describe('throttling', () => {
 });
 
 describe('compression', () => {
-  it('answers gzip to a client that accepts it, keeps an item\'s ETag whole and leaves the rest plain', async () => {
+  it("answers gzip to a client that accepts it, keeps an item's ETag whole and leaves the rest plain", async () => {
     const token = tenant.issueTokens('megan.bowen@contoso.com').sharepoint.access_token;
     const read = (path: string, encoding: string) =>
       fetch(`${tenant.url}/sp/contoso/sites/Intranet/_api/Web/${path}`, {
-        headers: { authorization: `Bearer ${token}`, accept: 'application/json', 'accept-encoding': encoding },
+        headers: {
+          authorization: `Bearer ${token}`,
+          accept: 'application/json',
+          'accept-encoding': encoding,
+        },
       });
     const list = "lists/GetByTitle('News')/items";
     const zipped = await read(list, 'gzip, deflate');
@@ -303,7 +307,11 @@ describe('network delay', () => {
     // Uncompressed, so that the body's length is what the wire carries.
     const read = () =>
       fetch(`${tenant.url}/sp/contoso/sites/Intranet/_api/Web/lists/GetByTitle('News')/items`, {
-        headers: { authorization: `Bearer ${token}`, accept: 'application/json', 'accept-encoding': 'identity' },
+        headers: {
+          authorization: `Bearer ${token}`,
+          accept: 'application/json',
+          'accept-encoding': 'identity',
+        },
       });
     const { bytes } = await timed(read);
     const kbps = Math.ceil((bytes * 8) / 400); // about 400 ms for this answer

@@ -11,6 +11,7 @@ import { LocalizationScope } from '#/app/generated/LocalizationScope';
 import { appNavigator, NavigatorHost } from '#/app/ui/base/navigation';
 import { OverlayHost, showSnackBar } from '#/app/ui/base/overlays';
 import { BlocManager, WidgetBlocProviders } from '#/app/ui/home/BlocManager';
+import { LaunchPage } from '#/app/ui/home/LaunchPage';
 import { Splash } from '#/app/ui/splash/Splash';
 import { SplashRelease } from '#/app/ui/splash/splashScreen';
 import { Assets } from '#/app/util/Assets';
@@ -19,7 +20,6 @@ import { LocalNotificationBanner } from '#/platform/LocalNotificationBanner';
 import { setToastHost } from '#/platform/toast';
 import { DataHelper } from '#/sharepoint/util/DataHelper';
 
-const LaunchPage = lazy(() => import('#/app/ui/home/LaunchPage').then((m) => ({ default: m.LaunchPage })));
 const OrgSelectionPage = lazy(() =>
   import('#/app/ui/login/OrgSelectionPage').then((m) => ({ default: m.OrgSelectionPage })),
 );

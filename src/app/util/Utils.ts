@@ -60,6 +60,10 @@ const TOAST_TEXT = Color.fromARGB(0xff, 0xff, 0xff, 0xff);
 const LINK_BLUE = new Color(0xff448aff);
 const RANGE_DATE = 'dd MMM yyyy';
 
+/** The plain texts of the HTML texts read last, oldest first. */
+const plainTexts = new Map<string, string>();
+const PLAIN_TEXTS_KEPT = 200;
+
 function parseHtml(html: string): Document {
   return new DOMParser().parseFromString(html, 'text/html');
 }
@@ -191,9 +195,15 @@ export class Utils {
   /** The plain text of an HTML text, with block ends as line breaks and character references decoded. */
   static parseHtmlString(html: string | null | undefined): string {
     if (html == null) return '';
+    // Rows call this as they draw, again at every redraw: parsing a document each time is slow on a phone.
+    const known = plainTexts.get(html);
+    if (known !== undefined) return known;
     const marked = html.replaceAll('</p>', '\n').replaceAll('</br>', '\n').replaceAll('</div>', '\n');
     const text = parseHtml(marked).body.textContent ?? '';
-    return parseHtml(text).documentElement.textContent ?? '';
+    const plain = parseHtml(text).documentElement.textContent ?? '';
+    if (plainTexts.size >= PLAIN_TEXTS_KEPT) plainTexts.delete(plainTexts.keys().next().value!);
+    plainTexts.set(html, plain);
+    return plain;
   }
 
   /** The text of an office-location description, line breaks kept. */

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import {
   JsonReadError,
+  jsonTypeOf,
   parseJson,
   parseJsonMap,
   readBool,
@@ -72,8 +73,18 @@ describe('json readers', () => {
     '{"a":25,"b":25.0,"c":-0.5,"d":1e3,"e":12345678901234567890}',
     '[9007199254740991,{"nested":{"x":0}}]',
     '{"Created":"2026-03-05T23:30:00Z","odata.nextLink":"https://x/_api/items?$skiptoken=Paged%3dTRUE"}',
+    '{"Poster":"/Attachments/1/poster1.svg","Id":4}',
+    '{"Poster":"/Attachments/1/poster1.svg","Quote":"say \\"1.5\\"","Score":1.0}',
+    '{"Poster":"/Attachments/1/poster1.svg","Note":"ends in \\\\","Score":2.50}',
   ])('reads %s the same way whichever parser takes it', (text) => {
     expect(stringifyJson(parseJson(text))).toBe(text);
+  });
+
+  it('keeps a real exact beside strings that only look like numbers', () => {
+    const read = parseJsonMap('{"Poster":"poster1.svg","Note":"a \\" 1.5","Score":3.0,"Id":4}');
+    expect(jsonTypeOf(read.Score)).toBe('real');
+    expect(read.Poster).toBe('poster1.svg');
+    expect(jsonTypeOf(read.Id)).toBe('integer');
   });
 
   it.each(['{"a":}', '{"a":1', "{'a':1}", '{"a":1.5,}'])('refuses the bad text %s', (text) => {

@@ -178,13 +178,20 @@ function parseNumber(text: string): number | LosslessNumber {
 
 /**
  * A digit followed by a fraction or an exponent, or a run of digits too long for a safe integer: a text without
- * any (inside strings or not) holds only safe integers, which the browser's own parser reads the same way.
+ * any outside its strings holds only safe integers, which the browser's own parser reads the same way.
  */
 const NEEDS_EXACT_NUMBERS = /\d[.eE]|\d{16}/;
 
+/** A JSON string literal: its digits are no number (file names such as "poster1.svg" are common). */
+const STRING_LITERAL = /"(?:[^"\\]|\\.)*"/g;
+
+function needsExactNumbers(text: string): boolean {
+  return NEEDS_EXACT_NUMBERS.test(text) && NEEDS_EXACT_NUMBERS.test(text.replace(STRING_LITERAL, '""'));
+}
+
 /** Decodes JSON text, keeping reals and out-of-range integers exact. Throws `SyntaxError` on bad text. */
 export function parseJson(text: string): unknown {
-  return NEEDS_EXACT_NUMBERS.test(text) ? parse(text, null, parseNumber) : JSON.parse(text);
+  return needsExactNumbers(text) ? parse(text, null, parseNumber) : JSON.parse(text);
 }
 
 /** Decodes JSON text that must be an object. */

@@ -153,11 +153,10 @@ async function setOfflineTavrinConfig(
 }
 
 /**
- * Everything the launch page needs that can start while the splash plays: its code, and the home tiles' state
- * machines, whose reads start as they are made.
+ * What the launch page needs that can start while the splash plays (its own code is in the first bundle): the home
+ * tiles' state machines, whose reads start as they are made.
  */
 function startHome(configuration: SiteConfiguration): void {
-  import('#/app/ui/home/LaunchPage').catch(() => undefined);
   BlocManager.instance.prepare(configuration);
 }
 

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { memo, useState } from 'react';
 import { Box, ButtonBase, Card, Divider, Tab, Tabs, Typography } from '@mui/material';
 import { AbstractBlocWidgetState, type AbstractBlocWidget } from '#/app/ui/base/AbstractBlocWidgetState';
 import { cssColor } from '#/app/ui/base/widgetViews';
@@ -75,17 +75,21 @@ function tabLabel(base: Base, child: WidgetConfig): string {
   return localised !== '' ? localised : (child.title ?? '');
 }
 
-function TabbedHolder({ base, children }: { base: Base; children: WidgetConfig[] }) {
-  const [tab, setTab] = useState(0);
-  const [, redraw] = useState(0);
-  const theme = base.dynamicTheme;
-  const selected = children[Math.min(tab, children.length - 1)];
-  return (
-    <Card data-testid="holder-tabs" data-widget-content>
-      {base.widgetTitle()}
+interface HolderTabsProps {
+  value: number | false;
+  labels: string[];
+  subText: string | undefined;
+  title: string | undefined;
+  onChange: (index: number) => void;
+}
+
+/** The tab strip measures its tabs each time it draws: it draws again only when its own props change. */
+const HolderTabs = memo(
+  function HolderTabs({ value, labels, subText, title, onChange }: HolderTabsProps) {
+    return (
       <Tabs
-        value={children.length === 0 ? false : Math.min(tab, children.length - 1)}
-        onChange={(_event, index: number) => setTab(index)}
+        value={value}
+        onChange={(_event, index: number) => onChange(index)}
         variant="scrollable"
         scrollButtons={false}
         sx={{
@@ -96,17 +100,43 @@ function TabbedHolder({ base, children }: { base: Base; children: WidgetConfig[]
             fontSize: 12,
             fontWeight: 700,
             whiteSpace: 'nowrap',
-            color: cssColor(theme?.subText),
+            color: subText,
             opacity: 0.75,
           },
-          '& .MuiTab-root.Mui-selected': { color: cssColor(theme?.title), opacity: 1 },
-          '& .MuiTabs-indicator': { bgcolor: cssColor(theme?.title) },
+          '& .MuiTab-root.Mui-selected': { color: title, opacity: 1 },
+          '& .MuiTabs-indicator': { bgcolor: title },
         }}
       >
-        {children.map((child, index) => (
-          <Tab key={child.caC_Widgetid ?? index} label={tabLabel(base, child)} />
+        {labels.map((label, index) => (
+          <Tab key={index} label={label} />
         ))}
       </Tabs>
+    );
+  },
+  (before, after) =>
+    before.value === after.value &&
+    before.subText === after.subText &&
+    before.title === after.title &&
+    before.onChange === after.onChange &&
+    before.labels.length === after.labels.length &&
+    before.labels.every((label, index) => label === after.labels[index]),
+);
+
+function TabbedHolder({ base, children }: { base: Base; children: WidgetConfig[] }) {
+  const [tab, setTab] = useState(0);
+  const [, redraw] = useState(0);
+  const theme = base.dynamicTheme;
+  const selected = children[Math.min(tab, children.length - 1)];
+  return (
+    <Card data-testid="holder-tabs" data-widget-content>
+      {base.widgetTitle()}
+      <HolderTabs
+        value={children.length === 0 ? false : Math.min(tab, children.length - 1)}
+        labels={children.map((child) => tabLabel(base, child))}
+        subText={cssColor(theme?.subText)}
+        title={cssColor(theme?.title)}
+        onChange={setTab}
+      />
       <Box data-testid="holder-tab-view" sx={{ height: getHolderWidgetHeight(children), overflow: 'hidden' }}>
         {selected && (
           <ChildEntry
