@@ -54,6 +54,8 @@ export interface RequestFigures extends RequestCounts {
 }
 
 export interface ColdStartFigures {
+  /** The machine's own time for a fixed piece of work just before the start (see `hostSpeed.ts`). */
+  hostSpeedMs?: number;
   firstContentMs: number | null;
   allLoadedMs: number | null;
   tiles: number;

@@ -16,6 +16,7 @@ import { join } from 'node:path';
 import { startTenant, demoSignIn, type TenantHandle } from '../devtenant/server';
 import { PHONE } from '../e2e/harness';
 import { serveApp } from '../scripts/serveApp';
+import { hostSpeedMs } from './hostSpeed';
 import { localTenantSettings } from '../src/core/config/settings';
 import { benchCertificate } from './certificate';
 import { chunksContainLiteral, readChunks, type Chunk } from './chunks';
@@ -81,6 +82,7 @@ interface VariantResult {
     heapAfterPeopleBytes: number | null;
     tiles: number | null;
     pendingTiles: number | null;
+    hostSpeedMs: number | null;
   };
   /** The longest chain of the run whose chain length is the median. */
   chain: string[];
@@ -127,6 +129,7 @@ function summarise(
       heapAfterPeopleBytes: m((r) => r.people.heapBytes),
       tiles: m((r) => r.tiles),
       pendingTiles: m((r) => r.pendingTiles),
+      hostSpeedMs: m((r) => r.hostSpeedMs ?? null),
     },
     chain: chainRun?.requests.chain ?? [],
     scriptsBeforeFirstContent: [...new Set(measured.flatMap((r) => r.scriptsBeforeFirstContent))].sort(),
@@ -212,6 +215,7 @@ async function measureVariant(variant: VariantName, contentMark: boolean): Promi
       if (signInOutcome !== 'signed in') break;
       if (mode === 'warm') console.log(`  ${await installShell(profileDir, app.url)}`);
       for (let i = 0; i < RUNS; i++) {
+        const host = hostSpeedMs();
         const run = await coldStart({
           profileDir,
           mode,
@@ -225,7 +229,7 @@ async function measureVariant(variant: VariantName, contentMark: boolean): Promi
           tracePath: CPU_PROFILES ? join(RESULTS, `${variant}-${mode}-${i + 1}.trace.json`) : undefined,
           browserArgs,
         });
-        runs[mode].push(run);
+        runs[mode].push({ ...run, hostSpeedMs: host });
         console.log(
           `  ${mode} start ${i + 1}/${RUNS}: splash gone ${timed(run.splashGoneMs)}, first content ${timed(run.firstContentMs)}, ` +
             `all tiles ${timed(run.allLoadedMs)}, ` +
@@ -233,7 +237,8 @@ async function measureVariant(variant: VariantName, contentMark: boolean): Promi
             (run.error ? `, error: ${run.error}` : '') +
             Object.entries(run.appMarks)
               .map(([name, ms]) => `, ${name} ${ms} ms`)
-              .join(''),
+              .join('') +
+            `, host ${host} ms`,
         );
       }
     }
@@ -271,6 +276,7 @@ function startupTable(variants: readonly VariantResult[]): string[][] {
     row('tiles on Home', (v) => count(v.median.tiles)),
     row('  still waiting when the start ended', (v) => count(v.median.pendingTiles), `${REACH.pendingTiles}`),
     row('starts measured', (v) => `${v.runs.filter((r) => !r.error).length}/${v.runs.length}`),
+    row("the machine's own time for a fixed work", (v) => timed(v.median.hostSpeedMs)),
   ];
 }
 

@@ -2,6 +2,7 @@ import '@testing-library/jest-dom/vitest';
 import { afterEach, beforeEach } from 'vitest';
 import { installFeatures } from '#/app/composition';
 import { resetDeviceStores } from '#/platform/deviceStore';
+import { setPictureStore } from '#/platform/pictureStore';
 
 // Tests run on the app as the entry point composes it: every feature's rows registered.
 installFeatures();
@@ -18,7 +19,10 @@ if (typeof document !== 'undefined') {
 }
 
 // What the device keeps between starts (the tiles' last answers) is kept between tests only where a test says so.
-beforeEach(() => resetDeviceStores());
+beforeEach(() => {
+  resetDeviceStores();
+  setPictureStore(undefined);
+});
 
 // Component tests share one document per file: unmount what each test rendered.
 afterEach(async () => {

@@ -4,6 +4,7 @@ import { Box, CircularProgress } from '@mui/material';
 import BrokenImageOutlined from '@mui/icons-material/BrokenImageOutlined';
 import { http } from '#/platform/http';
 import { guardRequest } from '#/sharepoint/util/tokenRule';
+import { pictureStore } from '#/platform/pictureStore';
 
 export type ImageHeaders = Record<string, string> | (() => Record<string, string>);
 
@@ -14,6 +15,22 @@ const cache = new Map<string, Promise<Blob>>();
 function remember(url: string, picture: Promise<Blob>): void {
   cache.set(url, picture);
   while (cache.size > MAX_CACHED) cache.delete(cache.keys().next().value as string);
+}
+
+/**
+ * How long a picture kept on the device is shown without asking again: a later start within this time reads no
+ * picture it has shown before. A replaced photo comes under a new address (attachments are named by time).
+ */
+const KEPT_FRESH_MS = 12 * 60 * 60 * 1000;
+
+/** The services' pictures are kept on the device; the app's own come from its shell cache. */
+function keptOnDevice(url: string): boolean {
+  try {
+    const parsed = new URL(url, window.location.href);
+    return /^https?:$/.test(parsed.protocol) && parsed.origin !== window.location.origin;
+  } catch {
+    return false;
+  }
 }
 
 /**
@@ -28,10 +45,19 @@ export function loadNetworkImage(url: string, headers: ImageHeaders = {}): Promi
     return cached;
   }
   const picture = (async () => {
+    const keeps = keptOnDevice(url);
+    const kept = keeps ? await pictureStore().read(url) : undefined;
+    if (kept && Date.now() - kept.keptAt < KEPT_FRESH_MS)
+      return new Blob([kept.bytes as BlobPart], { type: kept.type });
     const request = guardRequest(url, typeof headers === 'function' ? headers() : headers);
     const response = await http().get(request.url, request.headers);
     if (response.status !== 200) throw new Error(`The picture answered ${response.status}`);
-    return new Blob([response.bodyBytes as BlobPart], { type: response.headers['content-type'] ?? '' });
+    const type = response.headers['content-type'] ?? '';
+    if (keeps)
+      pictureStore()
+        .write(url, { type, bytes: response.bodyBytes, keptAt: Date.now() })
+        .catch(() => undefined);
+    return new Blob([response.bodyBytes as BlobPart], { type });
   })();
   remember(url, picture);
   // A failure is not kept: the next view asks again.
@@ -41,9 +67,12 @@ export function loadNetworkImage(url: string, headers: ImageHeaders = {}): Promi
   return picture;
 }
 
-/** Forgets every kept picture (sign-out). */
+/** Forgets every kept picture, in memory and on the device (sign-out). */
 export function clearNetworkImageCache(): void {
   cache.clear();
+  pictureStore()
+    .clear()
+    .catch(() => undefined);
 }
 
 export interface CachedNetworkImageProps {

@@ -141,9 +141,10 @@ describe('the Teams tab', () => {
     tenant.control.injectFault({ path: "eq 'General'", status: 200, body: { value: [] } });
     await userEvent.click(await tile('Marketing'));
     await waitFor(() => expect(general()).toHaveLength(1));
+    // The wait ends once the empty answer has been read, a moment after the tenant logged the request.
+    await waitFor(() => expect(screen.queryByTestId('teams-please-wait')).toBeNull());
     await screen.findByTestId('teams-grid');
     expect(appNavigator.names()).toEqual([]);
-    expect(screen.queryByTestId('teams-please-wait')).toBeNull();
   });
 });
 

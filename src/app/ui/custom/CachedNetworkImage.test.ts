@@ -1,0 +1,80 @@
+// @vitest-environment jsdom
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { useTenant as localTenant } from '../../../../devtenant/testing';
+import { settings, sharePointHost } from '#/core/config/settings';
+import { MemoryPictureStore, type KeptPicture } from '#/platform/pictureStore';
+
+const LOGO = '/sites/Intranet/SiteAssets/Branding/contoso-logo.svg';
+
+describe('pictures kept on the device between starts', () => {
+  const tenant = localTenant();
+  const device = new MemoryPictureStore();
+  let token = '';
+  let issued: ReturnType<typeof tenant.issueTokens>;
+  const url = () =>
+    `${sharePointHost('contoso')}/sites/Intranet/_api/Web/GetFileByServerRelativeUrl('${LOGO}')/$value`;
+  const reads = () => tenant.log().filter((entry) => entry.path.includes('contoso-logo.svg')).length;
+
+  /** The app as a new start has it: nothing in memory, the device's pictures as they were. */
+  async function newStart() {
+    const testSettings = settings();
+    vi.resetModules();
+    (await import('#/core/config/settings')).configureSettings(testSettings);
+    (await import('#/platform/pictureStore')).setPictureStore(device);
+    const { Authenticator } = await import('#/sharepoint/util/Authenticator');
+    const { AzureConfig } = await import('#/sharepoint/config/AzureConfig');
+    const { Account } = await import('#/sharepoint/oauth/Account');
+    const { UserAccounts } = await import('#/sharepoint/oauth/UserAccounts');
+    Authenticator.azureConfig = AzureConfig.forSite({ tenantName: 'contoso' });
+    Authenticator.userAccounts = new UserAccounts(
+      Account.fromJson({ ...issued.graph }),
+      Account.fromJson({ ...issued.sharepoint }),
+    );
+    return import('./CachedNetworkImage');
+  }
+
+  beforeEach(async () => {
+    await device.clear();
+    issued = tenant.issueTokens('megan.bowen@contoso.com');
+    token = issued.sharepoint.access_token;
+  });
+
+  it('shows a picture seen on an earlier start without asking for it again', async () => {
+    const first = await (await newStart()).loadNetworkImage(url(), { Authorization: `Bearer ${token}` });
+    expect(reads()).toBe(1);
+    const again = await (await newStart()).loadNetworkImage(url(), { Authorization: `Bearer ${token}` });
+    expect(reads()).toBe(1);
+    expect(again.type).toBe(first.type);
+    expect(again.size).toBe(first.size);
+    expect(again.size).toBeGreaterThan(0);
+  });
+
+  it('asks again for a picture kept too long ago, and keeps the fresh one', async () => {
+    const stale: KeptPicture = {
+      type: 'image/svg+xml',
+      bytes: new Uint8Array([1, 2, 3]),
+      keptAt: Date.now() - 13 * 3600_000,
+    };
+    await device.write(url(), stale);
+    const shown = await (await newStart()).loadNetworkImage(url(), { Authorization: `Bearer ${token}` });
+    expect(reads()).toBe(1);
+    expect(shown.size).toBeGreaterThan(3);
+    await vi.waitFor(async () => expect((await device.read(url()))!.keptAt).toBeGreaterThan(stale.keptAt));
+  });
+
+  it('keeps neither a failed answer nor anything after sign-out', async () => {
+    const missing = url().replace('contoso-logo.svg', 'none.svg');
+    const images = await newStart();
+    await expect(images.loadNetworkImage(missing, { Authorization: `Bearer ${token}` })).rejects.toThrow(
+      /404/,
+    );
+    expect(await device.read(missing)).toBeUndefined();
+
+    await images.loadNetworkImage(url(), { Authorization: `Bearer ${token}` });
+    await vi.waitFor(async () => expect(await device.read(url())).toBeDefined());
+    images.clearNetworkImageCache();
+    await vi.waitFor(async () => expect(await device.read(url())).toBeUndefined());
+    await (await newStart()).loadNetworkImage(url(), { Authorization: `Bearer ${token}` });
+    expect(reads()).toBe(2);
+  });
+});
