@@ -165,6 +165,7 @@ async function measureVariant(variant: VariantName, contentMark: boolean): Promi
   // The browser's network emulation slows every request but the CORS preflights; the tenant delays those.
   const tenant = await startTenant({
     port: 0,
+    compress: true,
     tls,
     network: { roundTripMs: THROTTLING.roundTripMs, preflightsOnly: true },
   });

@@ -26,6 +26,7 @@ const tenant = await startTenant({
     .filter(Boolean),
   network: roundTripMs || bandwidthKbps ? { roundTripMs, bandwidthKbps } : undefined,
   rateLimit: parseRateLimit(process.env.TENANT_RATE_LIMIT),
+  compress: true,
 });
 console.log(`Local tenant: ${tenant.url}`);
 console.log(

@@ -243,7 +243,26 @@ describe('throttling', () => {
 });
 
 describe('compression', () => {
-  it("answers gzip to a client that accepts it, keeps an item's ETag whole and leaves the rest plain", async () => {
+  it("answers gzip when started so, to a client that accepts it, keeping an item's ETag whole", async () => {
+    const zipping = await startTenant({ port: 0, compress: true });
+    try {
+      await readBothWays(zipping);
+    } finally {
+      await zipping.stop();
+    }
+    const plain = await fetch(
+      `${tenant.url}/sp/contoso/sites/Intranet/_api/Web/lists/GetByTitle('News')/items`,
+      {
+        headers: {
+          authorization: `Bearer ${tenant.issueTokens('megan.bowen@contoso.com').sharepoint.access_token}`,
+          'accept-encoding': 'gzip',
+        },
+      },
+    );
+    expect(plain.headers.get('content-encoding')).toBeNull();
+  });
+
+  async function readBothWays(tenant: Awaited<ReturnType<typeof startTenant>>) {
     const token = tenant.issueTokens('megan.bowen@contoso.com').sharepoint.access_token;
     const read = (path: string, encoding: string) =>
       fetch(`${tenant.url}/sp/contoso/sites/Intranet/_api/Web/${path}`, {
@@ -263,7 +282,7 @@ describe('compression', () => {
     const item = await read("lists/GetByTitle('News')/items(1)", 'gzip');
     expect(item.headers.get('content-encoding')).toBe('gzip');
     expect(item.headers.get('etag')).toMatch(/^"\d+"$/);
-  });
+  }
 });
 
 describe('network delay', () => {

@@ -75,6 +75,11 @@ export interface TenantOptions {
   };
   /** Print a line per request to the console. */
   verbose?: boolean;
+  /**
+   * Answer gzip to a client that accepts it, as SharePoint, Graph and the directory do (`npm start` and the benchmark
+   * turn it on; tests leave it off, so that a test sees an answer as soon as the tenant has logged it).
+   */
+  compress?: boolean;
   /** The secret the admin API asks for (header `x-devtenant-admin-secret`); a new random one each run by default. */
   adminSecret?: string;
   /** Exact redirect URIs of the app's registrations (e.g. "http://127.0.0.1:5173/auth/callback"). */
@@ -193,7 +198,7 @@ function saveSnapshot(file: string, fingerprint: string, data: TenantData): void
 export function createTenantApp(
   rt: Runtime,
   control: TenantControl,
-  options: { verbose?: boolean; adminSecret: string },
+  options: { verbose?: boolean; adminSecret: string; compress?: boolean },
 ): Hono {
   const app = new Hono();
 
@@ -219,6 +224,7 @@ export function createTenantApp(
   // since the app sends it back in "If-Match".
   const gzip = compress();
   app.use('*', async (c, next) => {
+    if (!options.compress) return next();
     let etag: string | null = null;
     await gzip(c, async () => {
       await next();
@@ -344,7 +350,11 @@ export async function startTenant(options: TenantOptions = {}): Promise<TenantHa
   }
 
   const adminSecret = options.adminSecret || randomToken(24);
-  const app = createTenantApp(rt, control, { verbose: options.verbose, adminSecret });
+  const app = createTenantApp(rt, control, {
+    verbose: options.verbose,
+    adminSecret,
+    compress: options.compress,
+  });
   const server = (
     options.tls
       ? createAdaptorServer({

@@ -15,10 +15,15 @@ async function main(): Promise<void> {
   if (process.env.SKIP_BUILD !== '1') execSync('npx vite build', { stdio: 'inherit' });
 
   const tenantModule = await import('../devtenant/server');
-  const tenant = await tenantModule.startTenant({ port: tenantPort, dataFile: 'devtenant/.data/state.json' });
+  const tenant = await tenantModule.startTenant({
+    port: tenantPort,
+    dataFile: 'devtenant/.data/state.json',
+    compress: true,
+  });
   const demo = tenantModule.demoSignIn;
   console.log(`Local tenant: ${tenant.url}`);
-  if (tenant.adminSecret) console.log(`Admin API secret (header "x-devtenant-admin-secret"): ${tenant.adminSecret}`);
+  if (tenant.adminSecret)
+    console.log(`Admin API secret (header "x-devtenant-admin-secret"): ${tenant.adminSecret}`);
 
   const app = await serveApp({
     port: appPort,
