@@ -11,14 +11,10 @@ import {
   IconButton,
   Menu,
   MenuItem,
-  Tab,
-  Tabs,
   Toolbar,
-  Tooltip,
   Typography,
 } from '@mui/material';
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
-import MoreVertIcon from '@mui/icons-material/MoreVert';
 import PowerSettingsNewIcon from '@mui/icons-material/PowerSettingsNew';
 import { ApiManager } from '#/app/api/ApiManager';
 import { usePageBloc } from '#/app/bloc/useBloc';
@@ -37,7 +33,7 @@ import { OrganizationTab } from './OrganizationTab';
 import { ProfileBloc } from './ProfileBloc';
 import { ProfileTab } from './ProfileTab';
 import { confirmProfileLogout, LogoutOverlay } from './profileLogout';
-import { avatarColour, CountView, useMenuCount } from './profileMenu';
+import { avatarColour, CountView, ProfileTabBar, useMenuCount } from './profileMenu';
 import { showsMenu } from './profile_v2/profileHeader';
 
 export interface ProfilePageProps {
@@ -183,48 +179,17 @@ export function ProfilePage({ employee, isCurrentUserProfile, reload }: ProfileP
           </Typography>
         </Box>
       </AppBar>
-      <Box
-        sx={{
-          height: 56,
-          display: 'flex',
-          alignItems: 'center',
-          bgcolor: theme?.primaryBgColor,
-          color: theme?.primaryBgTextColor,
-          flexShrink: 0,
+      <ProfileTabBar
+        tabs={tabs}
+        value={tab}
+        onChange={setTab}
+        theme={theme}
+        menuLabel={withMenu ? s.more : undefined}
+        onMenu={(anchor) => {
+          setMenuAnchor(anchor);
+          bookmarks.ask();
         }}
-      >
-        <Tabs
-          value={tab}
-          onChange={(_event, index: number) => setTab(index)}
-          variant="fullWidth"
-          textColor="inherit"
-          sx={{ flex: 1, '& .MuiTabs-indicator': { bgcolor: theme?.primaryBgTextColor ?? '#FFFFFF' } }}
-        >
-          {tabs.map((t) => (
-            <Tab
-              key={t.key}
-              label={t.label}
-              data-testid={t.key}
-              sx={{ minWidth: 0, fontSize: 'clamp(10px, 3.4vw, 14px)' }}
-            />
-          ))}
-        </Tabs>
-        {withMenu && (
-          <Tooltip title={s.more}>
-            <IconButton
-              color="inherit"
-              aria-label={s.more}
-              data-testid="profile-menu"
-              onClick={(event) => {
-                setMenuAnchor(event.currentTarget);
-                bookmarks.ask();
-              }}
-            >
-              <MoreVertIcon />
-            </IconButton>
-          </Tooltip>
-        )}
-      </Box>
+      />
       <Menu anchorEl={menuAnchor} open={menuAnchor !== null} onClose={() => setMenuAnchor(null)}>
         <MenuItem
           data-testid="menu-bookmarks"

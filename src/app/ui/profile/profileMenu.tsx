@@ -1,5 +1,6 @@
 import { useState } from 'react';
-import { CircularProgress, Typography } from '@mui/material';
+import { Box, CircularProgress, IconButton, Tab, Tabs, Tooltip, Typography } from '@mui/material';
+import MoreVertIcon from '@mui/icons-material/MoreVert';
 import { AutomationTestConstants } from '#/app/config/AutomationTestConstants';
 import { Utils } from '#/app/util/Utils';
 import type { DynamicTheme } from '#/core/model/theme/DynamicTheme';
@@ -34,4 +35,64 @@ export function CountView({ count }: { count: number | undefined }) {
       <CircularProgress size={25} thickness={2} data-testid={AutomationTestConstants.likeButtonLoading} />
     );
   return <Typography data-testid="menu-count">{count}</Typography>;
+}
+
+/** The profile's tab strip under its header, with the menu button at its end when the profile has a menu. */
+export function ProfileTabBar({
+  tabs,
+  value,
+  onChange,
+  theme,
+  menuLabel,
+  onMenu,
+}: {
+  tabs: readonly { key: string; label: string }[];
+  value: number;
+  onChange: (index: number) => void;
+  theme: DynamicTheme | undefined;
+  /** The menu button's label; no button without one. */
+  menuLabel: string | undefined;
+  onMenu: (anchor: HTMLElement) => void;
+}) {
+  return (
+    <Box
+      sx={{
+        height: 56,
+        display: 'flex',
+        alignItems: 'center',
+        bgcolor: theme?.primaryBgColor,
+        color: theme?.primaryBgTextColor,
+        flexShrink: 0,
+      }}
+    >
+      <Tabs
+        value={value}
+        onChange={(_event, index: number) => onChange(index)}
+        variant="fullWidth"
+        textColor="inherit"
+        sx={{ flex: 1, '& .MuiTabs-indicator': { bgcolor: theme?.primaryBgTextColor ?? '#FFFFFF' } }}
+      >
+        {tabs.map((t) => (
+          <Tab
+            key={t.key}
+            label={t.label}
+            data-testid={t.key}
+            sx={{ minWidth: 0, fontSize: 'clamp(10px, 3.4vw, 14px)' }}
+          />
+        ))}
+      </Tabs>
+      {menuLabel !== undefined && (
+        <Tooltip title={menuLabel}>
+          <IconButton
+            color="inherit"
+            aria-label={menuLabel}
+            data-testid="profile-menu"
+            onClick={(event) => onMenu(event.currentTarget)}
+          >
+            <MoreVertIcon />
+          </IconButton>
+        </Tooltip>
+      )}
+    </Box>
+  );
 }

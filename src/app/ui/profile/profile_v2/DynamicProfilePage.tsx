@@ -3,23 +3,9 @@
  * the signed-in user's bookmark and badge counts in a menu; and, on the user's own profile, the logout.
  */
 import { useEffect, useState, type ReactNode } from 'react';
-import {
-  AppBar,
-  Box,
-  Button,
-  Fab,
-  IconButton,
-  Menu,
-  MenuItem,
-  Tab,
-  Tabs,
-  Toolbar,
-  Tooltip,
-  Typography,
-} from '@mui/material';
+import { AppBar, Box, Button, Fab, IconButton, Menu, MenuItem, Toolbar, Typography } from '@mui/material';
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import EditIcon from '@mui/icons-material/Edit';
-import MoreVertIcon from '@mui/icons-material/MoreVert';
 import PowerSettingsNewIcon from '@mui/icons-material/PowerSettingsNew';
 import { ApiManager } from '#/app/api/ApiManager';
 import { BlocEvent, Event, STATE } from '#/app/bloc/BaseBloc';
@@ -38,7 +24,7 @@ import type { SiteUser } from '#/core/model/SiteUser';
 import { SPConfigurationProvider } from '#/sharepoint/provider/SPConfigurationProvider';
 import { DataHelper } from '#/sharepoint/util/DataHelper';
 import { confirmProfileLogout, LogoutOverlay } from '../profileLogout';
-import { avatarColour, CountView, useMenuCount } from '../profileMenu';
+import { avatarColour, CountView, ProfileTabBar, useMenuCount } from '../profileMenu';
 import { DynamicOrganizationTab } from './DynamicOrganizationTab';
 import { DynamicProfileBloc } from './DynamicProfileBloc';
 import { ProfileInfoTab } from './ProfileInfoTab';
@@ -75,7 +61,10 @@ function useConsentText(): string {
       : registry
           ?.getConfigurationProvider(registry.mainSiteConfig())
           ?.fetchData()
-          .then((answer) => (answer.success ? answer.results : undefined), () => undefined);
+          .then(
+            (answer) => (answer.success ? answer.results : undefined),
+            () => undefined,
+          );
     void read?.then((map) => {
       const consent = map?.get('Consent Text');
       if (live && consent !== undefined) setText(consent);
@@ -194,8 +183,7 @@ export function DynamicProfilePage({
     );
   };
 
-  const canEdit =
-    isCurrentUserProfile && isDataLoaded && (rows ?? []).some((row) => row.isEditable === true);
+  const canEdit = isCurrentUserProfile && isDataLoaded && (rows ?? []).some((row) => row.isEditable === true);
   const openEdit = async () => {
     if (!rows) return;
     const { openProfileEditPage } = await import('#/app/ui/profile/profile_edit/profileEditPages');
@@ -331,49 +319,18 @@ export function DynamicProfilePage({
           )}
         </Box>
       </AppBar>
-      <Box
-        sx={{
-          height: 56,
-          display: 'flex',
-          alignItems: 'center',
-          bgcolor: theme?.primaryBgColor,
-          color: theme?.primaryBgTextColor,
-          flexShrink: 0,
+      <ProfileTabBar
+        tabs={tabs}
+        value={shownTab}
+        onChange={setTab}
+        theme={theme}
+        menuLabel={withMenu ? s.more : undefined}
+        onMenu={(anchor) => {
+          setMenuAnchor(anchor);
+          bookmarks.ask();
+          badges.ask();
         }}
-      >
-        <Tabs
-          value={shownTab}
-          onChange={(_event, index: number) => setTab(index)}
-          variant="fullWidth"
-          textColor="inherit"
-          sx={{ flex: 1, '& .MuiTabs-indicator': { bgcolor: theme?.primaryBgTextColor ?? '#FFFFFF' } }}
-        >
-          {tabs.map((t) => (
-            <Tab
-              key={t.key}
-              label={t.label}
-              data-testid={t.key}
-              sx={{ minWidth: 0, fontSize: 'clamp(10px, 3.4vw, 14px)' }}
-            />
-          ))}
-        </Tabs>
-        {withMenu && (
-          <Tooltip title={s.more}>
-            <IconButton
-              color="inherit"
-              aria-label={s.more}
-              data-testid="profile-menu"
-              onClick={(event) => {
-                setMenuAnchor(event.currentTarget);
-                bookmarks.ask();
-                badges.ask();
-              }}
-            >
-              <MoreVertIcon />
-            </IconButton>
-          </Tooltip>
-        )}
-      </Box>
+      />
       <Menu anchorEl={menuAnchor} open={menuAnchor !== null} onClose={() => setMenuAnchor(null)}>
         <MenuItem
           data-testid="menu-bookmarks"
