@@ -63,6 +63,8 @@ export interface ColdStartFigures {
   pendingTiles: number;
   /** Their widget ids. */
   pendingTileIds: string[];
+  /** The last tiles to load: widget id and when it was first seen loaded, in milliseconds since navigation. */
+  lastTiles: string[];
   /** When the splash was taken away, in milliseconds since navigation. */
   splashGoneMs: number | null;
   /** The app's own start-up marks when the splash went, in milliseconds since navigation. */
@@ -226,6 +228,7 @@ export async function coldStart(options: ColdStartOptions): Promise<ColdStartFig
     tiles: 0,
     pendingTiles: 0,
     pendingTileIds: [],
+    lastTiles: [],
     splashGoneMs: null,
     appMarks: {},
     scriptBytesBeforeFirstContent: null,
@@ -284,6 +287,10 @@ export async function coldStart(options: ColdStartOptions): Promise<ColdStartFig
     figures.tiles = marks.tiles ?? 0;
     figures.pendingTiles = marks.pending ?? 0;
     figures.pendingTileIds = marks.pendingIds ?? [];
+    figures.lastTiles = Object.entries(marks.tileLoaded ?? {})
+      .sort((a, b) => b[1] - a[1])
+      .slice(0, 5)
+      .map(([id, ms]) => `${id} ${ms} ms`);
     figures.splashGoneMs = marks.splashGone ?? null;
     figures.appMarks = marks.appMarks ?? {};
     const requests = network.requests();

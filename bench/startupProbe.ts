@@ -29,10 +29,18 @@ export interface ProbeMarks {
   appMarks?: Record<string, number>;
   /** The widget ids of the tiles still waiting, at the last look. */
   pendingIds: string[];
+  /** When each tile on Home, by its widget id, was first seen no longer waiting. */
+  tileLoaded: Record<string, number>;
 }
 
 export function startupProbe(options: ProbeOptions): void {
-  const marks: ProbeMarks = { timeOrigin: performance.timeOrigin, tiles: 0, pending: 0, pendingIds: [] };
+  const marks: ProbeMarks = {
+    timeOrigin: performance.timeOrigin,
+    tiles: 0,
+    pending: 0,
+    pendingIds: [],
+    tileLoaded: {},
+  };
   const global = window as unknown as Record<string, unknown>;
   global.__tavrinBench = marks;
   const report = (name: string, ms: number) => {
@@ -74,6 +82,11 @@ export function startupProbe(options: ProbeOptions): void {
       marks.appMarks = {};
       for (const mark of performance.getEntriesByType('mark'))
         if (mark.name.startsWith('tavrin:')) marks.appMarks[mark.name.slice(7)] = Math.round(mark.startTime);
+    }
+    for (const tile of tiles) {
+      const id = (tile as HTMLElement).dataset.widgetId ?? '?';
+      if (marks.tileLoaded[id] === undefined && !waiting.includes(tile))
+        marks.tileLoaded[id] = Math.round(now);
     }
     if (marks.firstContent === undefined && tiles.some(hasContent)) {
       marks.firstContent = now;

@@ -77,6 +77,25 @@ export function Carousel({
     },
     plugins,
   );
+  // Embla measures the page as it starts, so a carousel far below the screen starts only when it comes near
+  // (until then it shows its first page, as Embla would). Without an observer it starts at once.
+  const [viewport, setViewport] = useState<HTMLDivElement | null>(null);
+  const [awake, setAwake] = useState(() => initialPage !== 0 || typeof IntersectionObserver === 'undefined');
+  useEffect(() => {
+    if (!viewport) return;
+    if (awake) {
+      viewportRef(viewport);
+      return;
+    }
+    const observer = new IntersectionObserver(
+      (entries) => {
+        if (entries.some((entry) => entry.isIntersecting)) setAwake(true);
+      },
+      { rootMargin: '100% 0px' },
+    );
+    observer.observe(viewport);
+    return () => observer.disconnect();
+  }, [viewport, awake, viewportRef]);
   const [selected, setSelected] = useState(initialPage);
   // The shown page and its neighbours load their pictures; a page once near keeps its pictures.
   const [shown, setShown] = useState<ReadonlySet<number>>(() => new Set());
@@ -118,7 +137,7 @@ export function Carousel({
 
   return (
     <div
-      ref={viewportRef}
+      ref={setViewport}
       role="region"
       aria-roledescription="carousel"
       aria-label={label}

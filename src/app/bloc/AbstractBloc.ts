@@ -44,6 +44,18 @@ export abstract class AbstractBloc<P extends BaseDataProvider = BaseDataProvider
     return provider.fetchData();
   }
 
+  /** Whether the tile shows the answer kept from the last start, and the fresh one would be kept as the same. */
+  private showsKept(fresh: unknown): boolean {
+    const drawn = this.state;
+    if (!(drawn instanceof WidgetLoaded) || drawn.source !== 'kept' || !this.lastAnswer) return false;
+    const { codec } = this.lastAnswer;
+    try {
+      return deepEqual(codec.toJson(drawn.data), codec.toJson(fresh));
+    } catch {
+      return false;
+    }
+  }
+
   protected statesEqual(a: BaseState, b: BaseState): boolean {
     return a.constructor === b.constructor && deepEqual(a.props(), b.props());
   }
@@ -77,6 +89,8 @@ export abstract class AbstractBloc<P extends BaseDataProvider = BaseDataProvider
     if (response?.success) {
       const results = response.results;
       if (results != null && this.isDataAvailable(results)) {
+        // Most starts find the list as the last one left it: the tile then stays as it is drawn.
+        if (this.showsKept(results)) return;
         if (this.lastAnswer && !this.wholeList) TileAnswers.keep(this.lastAnswer, results);
         yield new WidgetLoaded(results);
       } else {

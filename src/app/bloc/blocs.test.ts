@@ -241,6 +241,19 @@ describe('AbstractBloc', () => {
       await expect.poll(() => TileAnswers.read(kept)).toEqual(['second']);
     });
 
+    it('stays as it is drawn when the fresh answer is the one kept', async () => {
+      await started(async () => TavrinResponse.ok(['first']));
+      await expect.poll(() => TileAnswers.read(kept)).toEqual(['first']);
+      let list = ['first'];
+      const { bloc, states } = await started(async () => TavrinResponse.ok(list));
+      expect(shown(states)).toEqual([[WidgetLoaded.name, ['first'], 'kept']]);
+      // A refresh that changes the list still shows the change.
+      list = ['second'];
+      bloc.add(new DataRefreshEvent());
+      await bloc.settled();
+      expect(bloc.state).toMatchObject({ data: ['second'], source: undefined });
+    });
+
     it.each([
       ['a failed read', async () => TavrinResponse.failed()],
       [

@@ -217,6 +217,24 @@ describe('the home widget’s data', () => {
     expect(own[1]).toContain('(ContestIDId eq 1 or ContestIDId eq 4 or ContestIDId eq 8)');
   });
 
+  it('reads the contests, their timelines and the banners side by side, then both kinds of own entries', async () => {
+    tenant.injectFault({ path: "GetByTitle('Contest')/items", delayMs: 300 });
+    tenant.injectFault({ path: "GetByTitle('Contest Creative Submission')", delayMs: 300 });
+    await new SPContestDataProvider(config()).fetchData();
+    const began = (list: string) => {
+      const entry = tenant.log().find((e) => decodeURIComponent(e.path).includes(`GetByTitle('${list}')`));
+      return Date.parse(entry!.startedAt);
+    };
+    const answered = (list: string) => {
+      const entry = tenant.log().find((e) => decodeURIComponent(e.path).includes(`GetByTitle('${list}')`));
+      return Date.parse(entry!.endedAt!);
+    };
+    expect(began('Contest Timeline')).toBeLessThan(answered('Contest'));
+    expect(began('Banners')).toBeLessThan(answered('Contest'));
+    expect(began('Contest Photo Submission')).toBeLessThan(answered('Contest Creative Submission'));
+    expect(began('Contest Creative Submission')).toBeGreaterThanOrEqual(answered('Contest'));
+  });
+
   it('answers no results for no promotions and the failure of a failed promotion read, and sends nothing more', async () => {
     list('Contest Promote').items.length = 0;
     const empty = await new SPContestDataProvider(config()).fetchData();

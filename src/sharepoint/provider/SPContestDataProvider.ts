@@ -508,17 +508,28 @@ export class SPContestDataProvider extends SPBaseProvider implements ContestData
    * contest banners of today. A failed promotion read is answered as it came; no promotions answer no results.
    */
   override async fetchData(): Promise<TavrinResponse> {
-    await this.ensureUserId();
+    // Each read starts as soon as what it needs is known: the contests, their timelines and the banners with the
+    // promotions' answer, the user's own entries with the contests'.
+    const user = this.ensureUserId();
+    // Awaited below; a failure is thrown there, not left unhandled meanwhile.
+    user.catch(() => undefined);
     const promotions = await this.readAll<SPPromoteContest>('Get_Promote_Contests', undefined);
-    if (!promotions.success) return promotions;
     const list = promotions.results ?? [];
-    if (list.length === 0) return TavrinResponse.ok(undefined);
+    if (!promotions.success || list.length === 0) {
+      await user;
+      return promotions.success ? TavrinResponse.ok(undefined) : promotions;
+    }
+    const bannerRead = this.processRequest('Get_Banner', Method.GET);
+    bannerRead.catch(() => undefined);
 
     const contestIds = list.flatMap((p) => (p.contestItem?.id === undefined ? [] : [p.contestItem.id]));
-    const contests =
+    const [contests, timelines] =
       contestIds.length === 0
-        ? TavrinResponse.failed<SPContestItem[]>()
-        : await this.readAll<SPContestItem>('Get_Contest_By_Id', contestIds);
+        ? [TavrinResponse.failed<SPContestItem[]>(), undefined]
+        : await Promise.all([
+            this.readAll<SPContestItem>('Get_Contest_By_Id', contestIds),
+            this.readAll<SPContestTimeline>('Get_Contest_Timelines', contestIds),
+          ]);
     if (contests.success && contests.results) {
       const photoIds: number[] = [];
       const creativeIds: number[] = [];
@@ -531,24 +542,27 @@ export class SPContestDataProvider extends SPBaseProvider implements ContestData
           if (promotion.contestItem?.id === contest.id) promotion.contestItem = contest;
         }
       }
+      await user;
+      const [creative, photos] = await Promise.all([
+        this.readOwn<ContestResponse>('Get_Creative_Submission_By_User', creativeIds),
+        this.readOwn<ContestResponse>('Get_photo_Submission_By_User', photoIds),
+      ]);
       const entries: ContestResponse[] = [];
-      const creative = await this.readOwn<ContestResponse>('Get_Creative_Submission_By_User', creativeIds);
       if (creative.success) entries.push(...(creative.results ?? []));
-      const photos = await this.readOwn<ContestResponse>('Get_photo_Submission_By_User', photoIds);
       if (photos.success) entries.push(...(photos.results ?? []));
       for (const contest of contests.results) {
         const own = entries.filter((entry) => entry.contestId === contest.id);
         if (own.length > 0) contest.contestResponseList = own;
       }
-      const timelines = await this.readAll<SPContestTimeline>('Get_Contest_Timelines', contestIds);
-      if (timelines.success && timelines.results) {
+      if (timelines?.success && timelines.results) {
         for (const contest of contests.results) {
           const rows = timelines.results.filter((row) => row.contest?.id === contest.id);
           if (rows.length > 0) contest.statusTimeLines = rows;
         }
       }
     }
-    const banners = await this.processRequest('Get_Banner', Method.GET);
+    await user;
+    const banners = await bannerRead;
     return TavrinResponse.ok(
       new SPContest(list, banners.success ? (banners.results as SPBannerItem[]) : undefined),
     );

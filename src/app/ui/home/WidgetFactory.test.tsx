@@ -67,6 +67,27 @@ describe('WidgetFactory.build', () => {
     setDeviceInfo(new StaticDeviceInfo());
   });
 
+  it('draws a tile whose code is in at once, and one still on the way as soon as it arrives', async () => {
+    let arrive: (module: { CountingTile: typeof CountingTile }) => void = () => undefined;
+    const onTheWay = lazyTile(
+      () => new Promise<{ CountingTile: typeof CountingTile }>((resolve) => (arrive = resolve)),
+      'CountingTile',
+    );
+    widgetFamilies.Youtube = { tile: onTheWay };
+    const { container } = render(WidgetFactory.build(widget('Youtube')));
+    expect(container.querySelector('[data-testid="tile-loading"]')).toBeInTheDocument();
+    arrive({ CountingTile });
+    expect(await screen.findByText('tile Youtube')).toBeInTheDocument();
+    expect(onTheWay.isLoaded()).toBe(true);
+
+    const preloaded = lazyTile(async () => ({ CountingTile }), 'CountingTile');
+    await preloaded.preload();
+    widgetFamilies.Events = { tile: preloaded };
+    render(WidgetFactory.build(widget('Events')));
+    // No loading space in between: the same render draws the tile.
+    expect(screen.getByText('tile Events')).toBeInTheDocument();
+  });
+
   it.each([
     ['half', 'tile LeadershipSpeak'],
     ['full', 'row LeadershipSpeak'],

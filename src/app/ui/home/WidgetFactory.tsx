@@ -1,6 +1,6 @@
-import { Suspense } from 'react';
+import { Suspense, useSyncExternalStore } from 'react';
 import { Box } from '@mui/material';
-import { widgetFamily, type TileComponent } from './widgetRegistry';
+import { widgetFamily, type LazyTileComponent, type TileComponent } from './widgetRegistry';
 import type { WidgetConfig } from '#/core/model/WidgetConfig';
 import { deviceInfo } from '#/platform/device';
 
@@ -109,8 +109,14 @@ export class WidgetFactory {
   }
 }
 
+const noSubscription = () => () => undefined;
+const alwaysLoaded = () => true;
+
 function HomeTile({ widgetConfig }: { widgetConfig: WidgetConfig }) {
   const Tile = tileFor(widgetConfig);
+  // Drawn again as soon as the tile's code is in (see `lazyTile`).
+  const onDemand = Tile && 'subscribe' in Tile ? (Tile as LazyTileComponent) : undefined;
+  useSyncExternalStore(onDemand?.subscribe ?? noSubscription, onDemand?.isLoaded ?? alwaysLoaded);
   // An unknown key gives an empty space of no size.
   if (!Tile) return null;
   const compact = WidgetFactory.isCompactWidget(widgetConfig);

@@ -1,8 +1,9 @@
-import { Suspense, useEffect, useEffectEvent, useMemo, useReducer, useRef, useState } from 'react';
+import { memo, Suspense, useEffect, useEffectEvent, useMemo, useReducer, useRef, useState } from 'react';
 import { Box, Button, CircularProgress, DialogContent, Typography } from '@mui/material';
 import { PullToRefresh } from '#/platform/PullToRefresh';
 import { ApiManager } from '#/app/api/ApiManager';
 import { AbstractBloc } from '#/app/bloc/AbstractBloc';
+import { deepEqual } from '#/app/bloc/Bloc';
 import { DataRefreshEvent } from '#/app/bloc/states/widgetStates';
 import { useTavrinAppConfig } from '#/app/config/TavrinAppConfigNotifier';
 import { S } from '#/app/generated/l10n';
@@ -133,7 +134,7 @@ function OfflineNotice() {
 
 /** Rows drawn with the page; the rest follow a few at a time when the browser is idle, first screen first. */
 const FIRST_ROWS = 4;
-const ROWS_PER_STEP = 3;
+const ROWS_PER_STEP = 6;
 
 function whenIdle(work: () => void): () => void {
   if (typeof window.requestIdleCallback === 'function') {
@@ -154,7 +155,7 @@ function useDrawnRows(total: number): number {
   return drawn;
 }
 
-/** The page's rows, drawn in steps; drawing a step re-renders the rows only. */
+/** The page's rows, drawn in steps; a step draws its new rows only, the others stay as they are. */
 function WidgetGrid({ rows }: { rows: readonly WidgetRow[] }) {
   const drawnRows = useDrawnRows(rows.length);
   return (
@@ -166,7 +167,7 @@ function WidgetGrid({ rows }: { rows: readonly WidgetRow[] }) {
   );
 }
 
-function Tile({ widget, drawn }: { widget: WidgetConfig; drawn: boolean }) {
+const Tile = memo(function Tile({ widget, drawn }: { widget: WidgetConfig; drawn: boolean }) {
   return (
     <Box data-widget-id={widget.caC_Widgetid} data-width={widget.viewWidth} sx={{ flex: 1, minWidth: 0 }}>
       {drawn ? (
@@ -179,9 +180,9 @@ function Tile({ widget, drawn }: { widget: WidgetConfig; drawn: boolean }) {
       )}
     </Box>
   );
-}
+});
 
-function Row({ row, drawn }: { row: WidgetRow; drawn: boolean }) {
+const Row = memo(function Row({ row, drawn }: { row: WidgetRow; drawn: boolean }) {
   if (row.kind === 'full') {
     return (
       <Box data-testid="widget-row" sx={{ display: 'flex', mb: 0.5 }}>
@@ -199,7 +200,7 @@ function Row({ row, drawn }: { row: WidgetRow; drawn: boolean }) {
       )}
     </Box>
   );
-}
+});
 
 /**
  * The widget grid of the "Home" and "My_Work" tabs: the page's arranged widgets in rows, pull to refresh (one
@@ -230,7 +231,8 @@ export function WidgetPageContainer({ page, theme, config, siteName }: WidgetPag
     let current = true;
     SharedPreferencesUtil.getEnabledWidgets(pageId, isHomePage, { offline }).then(
       (answer) => {
-        if (current) setWidgets(answer);
+        // An arrangement read again unchanged keeps the rows as they are drawn.
+        if (current) setWidgets((shown) => (shown && deepEqual(shown, answer) ? shown : answer));
       },
       // The page keeps its progress indicator (or the offline notice).
       (error: unknown) => console.log(`Reading the widgets of page ${pageId} failed: ${describe(error)}`),

@@ -13,7 +13,7 @@
  * ignored as an unknown key is: the factory gives an empty space, the state-machine manager makes nothing and the
  * widget manager opens nothing.
  */
-import { lazy, type ComponentType } from 'react';
+import { createElement, lazy, useState, type ComponentType } from 'react';
 import type { AbstractBloc } from '#/app/bloc/AbstractBloc';
 import type { AnswerCodec } from '#/core/model/AnswerCodec';
 import type { BaseWidgetRepository } from '#/app/repositories/BaseWidgetRepository';
@@ -49,15 +49,45 @@ export interface WidgetFamily {
   openDetails?: (widgetConfig: WidgetConfig, dynamicTheme: DynamicTheme | undefined) => unknown;
 }
 
-/** A tile loaded on demand from the named export of its module; `preload` fetches its code ahead of its first build. */
+/** A tile whose code loads on demand: `preload` fetches it ahead of its first build, `subscribe` tells when it is in. */
+export type LazyTileComponent = TileComponent & {
+  preload(): Promise<unknown>;
+  isLoaded(): boolean;
+  subscribe(listener: () => void): () => void;
+};
+
+/**
+ * A tile loaded on demand from the named export of its module. Until its code is in, the tile suspends; the grid
+ * then draws it again at once when the code arrives (`subscribe`), since a retried render of a suspended tile has
+ * the lowest priority and every tile answer arriving at start-up would interrupt it and start it over.
+ */
 export function lazyTile<M extends Record<string, unknown>>(
   load: () => Promise<M>,
   name: keyof M & string,
-): TileComponent & { preload(): Promise<unknown> } {
+): LazyTileComponent {
   let loading: Promise<M> | undefined;
-  const once = () => (loading ??= load());
-  const tile = lazy(async () => ({ default: (await once())[name] as TileComponent }));
-  return Object.assign(tile, { preload: once });
+  let loaded: TileComponent | undefined;
+  const listeners = new Set<() => void>();
+  const once = () =>
+    (loading ??= load().then((module) => {
+      loaded = module[name] as TileComponent;
+      for (const listener of [...listeners]) listener();
+      return module;
+    }));
+  const Pending = lazy(async () => ({ default: (await once())[name] as TileComponent }));
+  function LazyTile(props: TileProps) {
+    // Kept for the tile's life: a tile drawn while its code was on the way is not mounted anew when it arrives.
+    const [Tile] = useState<TileComponent>(() => loaded ?? Pending);
+    return createElement(Tile, props);
+  }
+  return Object.assign(LazyTile, {
+    preload: once,
+    isLoaded: () => loaded !== undefined,
+    subscribe: (listener: () => void) => {
+      listeners.add(listener);
+      return () => void listeners.delete(listener);
+    },
+  });
 }
 
 /** Every widget key of the home grid, with what its feature has registered so far. */

@@ -1,0 +1,68 @@
+import { act, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Carousel } from './Carousel';
+
+/** An observer the test fires by hand; jsdom has none. */
+class HandObserver {
+  static all: HandObserver[] = [];
+  constructor(readonly callback: IntersectionObserverCallback) {
+    HandObserver.all.push(this);
+  }
+  observe(): void {}
+  unobserve(): void {}
+  disconnect(): void {}
+  takeRecords(): [] {
+    return [];
+  }
+  fire(isIntersecting: boolean): void {
+    this.callback([{ isIntersecting } as IntersectionObserverEntry], this as unknown as IntersectionObserver);
+  }
+}
+
+class NoResizeObserver {
+  observe(): void {}
+  unobserve(): void {}
+  disconnect(): void {}
+}
+
+beforeEach(() => {
+  HandObserver.all = [];
+  vi.stubGlobal('ResizeObserver', NoResizeObserver);
+  vi.stubGlobal('matchMedia', (media: string) => ({
+    media,
+    matches: false,
+    addListener() {},
+    removeListener() {},
+    addEventListener() {},
+    removeEventListener() {},
+  }));
+});
+afterEach(() => vi.unstubAllGlobals());
+
+const pages = ['one', 'two', 'three'].map((text) => <p key={text}>{text}</p>);
+
+describe('Carousel', () => {
+  it('shows its first page at once and starts moving only when it comes near the screen', () => {
+    vi.stubGlobal('IntersectionObserver', HandObserver);
+    const onController = vi.fn();
+    render(<Carousel onController={onController}>{pages}</Carousel>);
+    expect(screen.getByText('one').closest('[aria-current]')).toHaveAttribute('aria-current', 'true');
+    expect(onController).not.toHaveBeenCalled();
+
+    act(() => HandObserver.all[0].fire(false));
+    expect(onController).not.toHaveBeenCalled();
+    act(() => HandObserver.all[0].fire(true));
+    expect(onController).toHaveBeenCalledOnce();
+  });
+
+  it('opening on another page than the first starts at once', () => {
+    vi.stubGlobal('IntersectionObserver', HandObserver);
+    const onController = vi.fn();
+    render(
+      <Carousel onController={onController} initialPage={2}>
+        {pages}
+      </Carousel>,
+    );
+    expect(onController).toHaveBeenCalledOnce();
+  });
+});
