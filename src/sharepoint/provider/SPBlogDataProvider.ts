@@ -115,14 +115,13 @@ export class SPBlogDataProvider extends SPBaseProvider implements BlogDataProvid
 
   /** The posts; the authors are read first, so that the blogger flag is current. */
   override async fetchData(): Promise<TavrinResponse> {
-    await this.getAuthors();
-    const posts = await this.readAll<Blog>('Get_Blogs');
+    // Whether the user is a blogger is known with the posts; neither read waits for the other.
+    const [, posts] = await Promise.all([this.getAuthors(), this.readAll<Blog>('Get_Blogs')]);
     return posts.success ? TavrinResponse.ok(new CorporateBlogs(posts.results ?? [])) : posts;
   }
 
   async getAuthors(): Promise<TavrinResponse> {
-    const userId = await this.getUserId();
-    const read = await this.readAll<SPBlogAuthorItem>('Get_Authors');
+    const [userId, read] = await Promise.all([this.getUserId(), this.readAll<SPBlogAuthorItem>('Get_Authors')]);
     if (!read.success) return read;
     const authors = read.results ?? [];
     if (userId !== 0) DataHelper.instance.isBlogger = authors.some((author) => author.authorId === userId);

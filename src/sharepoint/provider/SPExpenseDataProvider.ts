@@ -148,8 +148,10 @@ export class SPExpenseDataProvider extends SPBaseProvider implements ExpenseData
    */
   override async fetchData(): Promise<TavrinResponse> {
     if ((await this.knownUserId()) === undefined) return TavrinResponse.failed(UNKNOWN_USER);
-    const mine = await this.processRequest('Get_Expenses', Method.GET, { params: this.userId });
-    const waiting = await this.processRequest('Get_Approval_Items', Method.GET, { params: this.userId });
+    const [mine, waiting] = await Promise.all([
+      this.processRequest('Get_Expenses', Method.GET, { params: this.userId }),
+      this.processRequest('Get_Approval_Items', Method.GET, { params: this.userId }),
+    ]);
     if (!mine.success && !waiting.success) return mine;
     return TavrinResponse.ok(
       new SPExpense(

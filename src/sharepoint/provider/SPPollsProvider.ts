@@ -129,14 +129,17 @@ export class SPPollsProvider extends SPBaseProvider implements PollsProvider {
    * that list absent.
    */
   override async fetchData(): Promise<TavrinResponse> {
-    if (this.currentUserId === 0) {
-      this.currentUserId = (await new SPEmployeeProvider(this.serverConfig).getUserID()) ?? null;
-    }
+    // The user, the polls, then their options and votes together: each read waits only for what it needs.
+    const user = this.currentUserId === 0 ? new SPEmployeeProvider(this.serverConfig).getUserID() : undefined;
+    user?.catch(() => undefined);
     const polls = await this.processRequest('Get_Polls', Method.GET);
+    if (user) this.currentUserId = (await user) ?? null;
     if (!polls.success) return polls;
     const list = polls.results as SPPollItem[];
-    const options = await this.readAll<SPPollOptionsItem>('Get_Polls_Options', list);
-    const responses = await this.readAll<SPPollResponseItem>('Get_Polls_Reaponse', list);
+    const [options, responses] = await Promise.all([
+      this.readAll<SPPollOptionsItem>('Get_Polls_Options', list),
+      this.readAll<SPPollResponseItem>('Get_Polls_Reaponse', list),
+    ]);
     return TavrinResponse.ok(
       new SPPollsHolder(
         this.currentUserId,
