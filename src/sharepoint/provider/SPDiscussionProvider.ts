@@ -260,18 +260,21 @@ export class SPDiscussionProvider extends SPBaseProvider implements DiscussionDa
     ]);
     const threads = threadRead.success ? ((threadRead.results as DiscussionItem[] | undefined) ?? []) : [];
     const ids = threads.flatMap((thread) => (thread.id === undefined ? [] : [thread.id]));
-    await Promise.all(
-      threads.map(async (thread) => {
-        if (thread.id === undefined) return;
-        const replies = await this.readMessages(thread.id, likes, userId);
-        if (replies?.success) thread.messageList = replies.results as Message[];
-      }),
-    );
+    // The views are read beside the replies.
+    const [, views] = await Promise.all([
+      Promise.all(
+        threads.map(async (thread) => {
+          if (thread.id === undefined) return;
+          const replies = await this.readMessages(thread.id, likes, userId);
+          if (replies?.success) thread.messageList = replies.results as Message[];
+        }),
+      ),
+      this.viewCounts(ids),
+    ]);
     const categories = categoryRead.success
       ? ((categoryRead.results as DiscussionCategory[] | undefined) ?? [])
       : [];
     const tags = tagRead.success ? ((tagRead.results as HashTag[] | undefined) ?? []) : [];
-    const views = await this.viewCounts(ids);
     for (const thread of threads) {
       if (thread.id !== undefined && views.has(thread.id)) thread.viewCount = views.get(thread.id);
     }
