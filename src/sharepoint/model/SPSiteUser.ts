@@ -1,4 +1,5 @@
 import { SiteUser } from '#/core/model/SiteUser';
+import type { Photo } from '#/core/model/Photo';
 import { readInt, readString, type JsonMap } from '#/core/model/json';
 import { photoByEmail } from './personJson';
 
@@ -15,7 +16,11 @@ export class SPSiteUser extends SiteUser {
 
   /** The directory photo by e-mail, fetched with the Graph request headers; none without an e-mail. */
   initPhoto(): void {
-    this.photo = this.email === undefined ? undefined : photoByEmail(this.email, { asRequest: true });
+    this.photoOnFirstUse();
+  }
+
+  protected override makePhoto(): Photo | undefined {
+    return this.email === undefined ? undefined : photoByEmail(this.email, { asRequest: true });
   }
 
   toJson(): JsonMap {

@@ -161,7 +161,7 @@ function WidgetGrid({ rows }: { rows: readonly WidgetRow[] }) {
   return (
     <Box data-testid="widget-grid" sx={{ height: '100%', overflowY: 'auto' }}>
       {rows.map((row, index) => (
-        <Row key={index} row={row} drawn={index < drawnRows} />
+        <Row key={index} row={row} drawn={index < drawnRows} offScreen={index >= FIRST_ROWS} />
       ))}
     </Box>
   );
@@ -182,16 +182,23 @@ const Tile = memo(function Tile({ widget, drawn }: { widget: WidgetConfig; drawn
   );
 });
 
-const Row = memo(function Row({ row, drawn }: { row: WidgetRow; drawn: boolean }) {
+/**
+ * A row below the first screen is styled and laid out only when it comes near the screen (`content-visibility`):
+ * every style the rows above add would otherwise make the browser style the whole page again.
+ */
+const OFF_SCREEN = { contentVisibility: 'auto', containIntrinsicSize: 'auto 200px' } as const;
+
+const Row = memo(function Row({ row, drawn, offScreen }: { row: WidgetRow; drawn: boolean; offScreen: boolean }) {
+  const place = offScreen ? OFF_SCREEN : undefined;
   if (row.kind === 'full') {
     return (
-      <Box data-testid="widget-row" sx={{ display: 'flex', mb: 0.5 }}>
+      <Box data-testid="widget-row" sx={{ display: 'flex', mb: 0.5, ...place }}>
         <Tile widget={row.widget} drawn={drawn} />
       </Box>
     );
   }
   return (
-    <Box data-testid="widget-row" sx={{ display: 'flex', gap: 0.5, mb: 0.5 }}>
+    <Box data-testid="widget-row" sx={{ display: 'flex', gap: 0.5, mb: 0.5, ...place }}>
       <Tile widget={row.first} drawn={drawn} />
       {row.second ? (
         <Tile widget={row.second} drawn={drawn} />
