@@ -198,6 +198,8 @@ export class BlocManager {
   /** Made by `prepare` for a configuration that the next configured build takes over. */
   private prepared: (MadeBlocs & { configuration: SiteConfiguration }) | undefined;
   private answered: Promise<void> = Promise.resolve();
+  /** The arrangement `prepare` read for the page shown first, by page id, until that page has been drawn. */
+  private readonly arranged = new Map<string, WidgetConfig[]>();
   /** The machines of pages on screen that read another site, newest last; they come first for their widgets. */
   private readonly siteScopes: ReadonlyMap<string, AbstractBloc<any>>[] = [];
 
@@ -209,9 +211,22 @@ export class BlocManager {
    * `getWidgetBlocProvidersList` of the same configuration takes these machines over.
    */
   prepare(siteConfiguration: SiteConfiguration): void {
+    this.arranged.clear();
     const made = this.makeBlocs(siteConfiguration);
     this.prepared = { ...made, configuration: siteConfiguration };
     this.answered = this.startReads(siteConfiguration, made.blocs);
+  }
+
+  /**
+   * The arrangement of the page that `prepare` read while the splash played, so that the page is drawn with its
+   * tiles at once; none when it was not read (yet). `forget` drops it once the page has read its own.
+   */
+  arrangedWidgets(pageId: string): WidgetConfig[] | undefined {
+    return this.arranged.get(pageId);
+  }
+
+  forgetArrangement(pageId: string): void {
+    this.arranged.delete(pageId);
   }
 
   /** Resolves once every read that `prepare` started has answered (or after a time limit). */
@@ -242,6 +257,7 @@ export class BlocManager {
         console.log(`Reading the widgets of page ${String(page.pageId)} failed: ${describe(error)}`);
         continue;
       }
+      this.arranged.set(String(page.pageId ?? null), widgets);
       preloadInOrder(widgets);
       for (const widget of refreshTargets(buildDynamicRows(widgets), siteConfiguration)) {
         const bloc = blocs.get(widget.caC_Widgetid);

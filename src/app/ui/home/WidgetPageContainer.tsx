@@ -220,13 +220,16 @@ export function WidgetPageContainer({ page, theme, config, siteName }: WidgetPag
   // Every notification of the app-wide configuration rebuilds the grid, and every build reads the arrangement
   // afresh: the manage-widgets page changes it and only notifies.
   const configVersion = useTavrinAppConfig().getSnapshot();
-  const [widgets, setWidgets] = useState<WidgetConfig[] | undefined>(undefined);
+  const pageId = String(page.pageId ?? null);
+  // The first page shown has its arrangement read already, while the splash played.
+  const [widgets, setWidgets] = useState<WidgetConfig[] | undefined>(() =>
+    BlocManager.instance.arrangedWidgets(pageId),
+  );
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const offlineDialogShown = useRef(false);
   const siteBlocs = useSiteBlocs(widgets, config, siteName);
   useEffect(() => (siteBlocs ? BlocManager.instance.enterSiteScope(siteBlocs) : undefined), [siteBlocs]);
 
-  const pageId = String(page.pageId ?? null);
   const isHomePage = page.pageId === config.getPageIdByKey('Home');
   const offline = ApiManager.appInOfflineMode;
   const isAttentionEnabled =
@@ -238,6 +241,7 @@ export function WidgetPageContainer({ page, theme, config, siteName }: WidgetPag
     let current = true;
     SharedPreferencesUtil.getEnabledWidgets(pageId, isHomePage, { offline }).then(
       (answer) => {
+        BlocManager.instance.forgetArrangement(pageId);
         // An arrangement read again unchanged keeps the rows as they are drawn.
         if (current) setWidgets((shown) => (shown && deepEqual(shown, answer) ? shown : answer));
       },

@@ -238,8 +238,10 @@ export function Splash({ onOrgSelection }: { onOrgSelection: () => void }) {
       const configure = async (changed?: StartTheme) => {
         const newTheme = changed ? changed.newTheme : settingsResult.newThemeConfiguration;
         const oldTheme = changed ? changed.oldTheme : settingsResult.oldThemeConfiguration;
-        const isDarkMode = await SharedPreferencesUtil.isDarkModeEnabled();
-        const isPreviewThemeEnabled = await SharedPreferencesUtil.isPreviewThemeEnabled();
+        const [isDarkMode, isPreviewThemeEnabled] = await Promise.all([
+          SharedPreferencesUtil.isDarkModeEnabled(),
+          SharedPreferencesUtil.isPreviewThemeEnabled(),
+        ]);
         const theme = getOfflineThemeDate(
           settingsResult.siteConfiguration,
           oldTheme,

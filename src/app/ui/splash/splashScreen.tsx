@@ -26,6 +26,7 @@ export function splashLogoBox(): HTMLElement | null {
   return splashElement()?.querySelector<HTMLElement>(`#${LOGO_ID}`) ?? null;
 }
 
+let handOverAt: number | undefined;
 let animationEnd: Promise<void> | undefined;
 
 const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
@@ -42,15 +43,18 @@ function drawnAnimationEnd(): number | undefined {
 }
 
 /**
- * Resolves `HAND_OVER_DELAY_MS` after the drawn splash's animation has ended: it started with the page, before the
- * app's code arrived, so this is a moment on the page's clock, however late it is asked. Without a drawn splash
+ * The moment, on the page's clock, `HAND_OVER_DELAY_MS` after the drawn splash's animation has ended: it started
+ * with the page, before the app's code arrived, so it is known however late it is asked. Without a drawn splash
  * the animation is timed from the first call.
  */
+function handOverMoment(): number {
+  handOverAt ??= (drawnAnimationEnd() ?? performance.now() + SPLASH_ANIMATION_MS) + HAND_OVER_DELAY_MS;
+  return handOverAt;
+}
+
+/** Resolves at the hand-over moment (see `handOverMoment`). */
 export function splashAnimationEnd(): Promise<void> {
-  animationEnd ??= (async () => {
-    const end = drawnAnimationEnd() ?? performance.now() + SPLASH_ANIMATION_MS;
-    await sleep(Math.max(0, end + HAND_OVER_DELAY_MS - performance.now()));
-  })();
+  animationEnd ??= sleep(Math.max(0, handOverMoment() - performance.now()));
   return animationEnd;
 }
 
@@ -67,6 +71,12 @@ export function SplashRelease() {
   useLayoutEffect(() => {
     let live = true;
     if (!splashElement()) return;
+    // Past the moment, the splash goes in this very commit: a timer would wait behind the work the new screen
+    // has queued, and the screen would stay covered meanwhile.
+    if (handOverMoment() <= performance.now()) {
+      releaseSplash();
+      return;
+    }
     void splashAnimationEnd().then(() => live && releaseSplash());
     return () => {
       live = false;
