@@ -9,6 +9,7 @@ import { useTavrinAppConfig } from '#/app/config/TavrinAppConfigNotifier';
 import { S } from '#/app/generated/l10n';
 import { useNavigator } from '#/app/ui/base/navigation';
 import { showAppDialog } from '#/app/ui/base/overlays';
+import { whenSplashGone } from '#/app/ui/base/splashCover';
 import { LoadingIndicatorWidget } from '#/app/ui/base/widgetViews';
 import { Assets } from '#/app/util/Assets';
 import { NetWorkHandler } from '#/app/util/NetWorkHandler';
@@ -145,12 +146,23 @@ function whenIdle(work: () => void): () => void {
   return () => clearTimeout(handle);
 }
 
-/** How many of the page's rows are drawn so far. Their tiles' reads have started already; this is drawing only. */
+/**
+ * How many of the page's rows are drawn so far. Their tiles' reads have started already; this is drawing only, and
+ * it waits while the splash still covers the first screen.
+ */
 function useDrawnRows(total: number): number {
   const [drawn, setDrawn] = useState(FIRST_ROWS);
   useEffect(() => {
     if (drawn >= total) return;
-    return whenIdle(() => setDrawn((n) => n + ROWS_PER_STEP));
+    let live = true;
+    let cancel: (() => void) | undefined;
+    void whenSplashGone().then(() => {
+      if (live) cancel = whenIdle(() => setDrawn((n) => n + ROWS_PER_STEP));
+    });
+    return () => {
+      live = false;
+      cancel?.();
+    };
   }, [drawn, total]);
   return drawn;
 }

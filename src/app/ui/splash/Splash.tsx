@@ -28,6 +28,7 @@ import { DataHelper } from '#/sharepoint/util/DataHelper';
 import { resolvePhotoHeaders } from '#/sharepoint/util/photoHeaders';
 import { SplashBloc, type StartTheme } from './SplashBloc';
 import { hasDrawnSplash, splashAnimationEnd, splashLogoBox } from './splashScreen';
+import { urgentTimeout } from '#/platform/urgentTimer';
 
 /** The toolkit theme for a configuration and its theme documents; none when they cannot give one. */
 export function getOfflineThemeDate(
@@ -278,7 +279,7 @@ export function Splash({ onOrgSelection }: { onOrgSelection: () => void }) {
             await configure(changed);
         });
       };
-      setTimeout(() => {
+      urgentTimeout(() => {
         if (settingsResult.isUpgradeAvailable)
           showVersionDialog(!!settingsResult.isUpgradeMandatory, handOver);
         else handOver();

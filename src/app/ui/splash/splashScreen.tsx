@@ -4,12 +4,14 @@
  * first screen after it removes it in the same frame in which that screen is drawn.
  */
 import { useLayoutEffect } from 'react';
+import { markSplashGone, SPLASH_ELEMENT_ID } from '#/app/ui/base/splashCover';
+import { urgentTimeout } from '#/platform/urgentTimer';
 
 /** The animation's own length; the hand-over follows it by `HAND_OVER_DELAY_MS`. */
 export const SPLASH_ANIMATION_MS = 1500;
 export const HAND_OVER_DELAY_MS = 500;
 
-const SPLASH_ID = 'splash';
+const SPLASH_ID = SPLASH_ELEMENT_ID;
 const LOGO_ID = 'splash-logo';
 
 function splashElement(): HTMLElement | null {
@@ -29,7 +31,8 @@ export function splashLogoBox(): HTMLElement | null {
 let handOverAt: number | undefined;
 let animationEnd: Promise<void> | undefined;
 
-const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+// The moment is waited for ahead of other queued work: the screen beneath is ready, only the splash covers it.
+const sleep = (ms: number) => new Promise<void>((resolve) => urgentTimeout(resolve, ms));
 
 /** When the drawn splash's animation ends on the page's clock; none without a drawn, running animation. */
 function drawnAnimationEnd(): number | undefined {
@@ -61,6 +64,7 @@ export function splashAnimationEnd(): Promise<void> {
 /** Removes the drawn splash; the screen that replaces it is on the page by then. */
 export function releaseSplash(): void {
   splashElement()?.remove();
+  markSplashGone();
 }
 
 /**

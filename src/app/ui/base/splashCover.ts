@@ -1,0 +1,21 @@
+/**
+ * Whether the brand splash that index.html draws still covers the app. Work that the user cannot see beneath it
+ * (the rows of Home below the first screen) waits until it is gone, so that it does not hold up its going.
+ */
+export const SPLASH_ELEMENT_ID = 'splash';
+
+let gone: () => void = () => undefined;
+const goneOnce = new Promise<void>((resolve) => (gone = resolve));
+
+/** Called when the drawn splash has been taken away. */
+export function markSplashGone(): void {
+  gone();
+}
+
+/** Resolves once no drawn splash covers the app (at once when the page has none). */
+export function whenSplashGone(): Promise<void> {
+  if (typeof document === 'undefined' || document.getElementById(SPLASH_ELEMENT_ID) === null) {
+    return Promise.resolve();
+  }
+  return goneOnce;
+}

@@ -1,0 +1,37 @@
+import { render } from '@testing-library/react';
+import { afterEach, expect, it, vi } from 'vitest';
+import { whenSplashGone } from '#/app/ui/base/splashCover';
+import { HAND_OVER_DELAY_MS, SPLASH_ANIMATION_MS, SplashRelease } from './splashScreen';
+
+afterEach(() => {
+  vi.useRealTimers();
+  document.getElementById('splash')?.remove();
+});
+
+const drawSplash = () => document.body.insertAdjacentHTML('beforeend', '<div id="splash"></div>');
+const splashShown = () => document.getElementById('splash') !== null;
+
+it('takes the drawn splash away at its moment, and in the very commit of a screen drawn after that moment', async () => {
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'performance'] });
+  drawSplash();
+  let gone = false;
+  void whenSplashGone().then(() => (gone = true));
+
+  const first = render(<SplashRelease />);
+  await vi.advanceTimersByTimeAsync(SPLASH_ANIMATION_MS + HAND_OVER_DELAY_MS - 10);
+  expect([splashShown(), gone]).toEqual([true, false]);
+  await vi.advanceTimersByTimeAsync(10);
+  expect([splashShown(), gone]).toEqual([false, true]);
+  first.unmount();
+
+  // Past the moment no timer is involved: work queued by the new screen cannot keep it covered.
+  drawSplash();
+  render(<SplashRelease />);
+  expect(splashShown()).toBe(false);
+});
+
+it('lets the work beneath go on at once when the page drew no splash', async () => {
+  let gone = false;
+  await whenSplashGone().then(() => (gone = true));
+  expect(gone).toBe(true);
+});
