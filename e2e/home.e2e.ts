@@ -99,6 +99,8 @@ describe('Home grid', () => {
     );
     expect(layout).toEqual([['9101'], ['9102', '9103'], ['9104', 'empty'], ['9105'], ['9106', 'empty']]);
 
+    // The rows below the first screen are drawn once the splash has gone.
+    await h.page.getByTestId('splash').waitFor({ state: 'detached', timeout: 30000 });
     await expect.poll(() => home().getByTestId('widget-placeholder').count()).toBe(HOME.length);
     for (const { id } of HOME) expect(await tile(id).getByTestId('widget-placeholder').count()).toBe(1);
 
