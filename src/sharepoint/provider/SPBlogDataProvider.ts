@@ -113,9 +113,8 @@ export class SPBlogDataProvider extends SPBaseProvider implements BlogDataProvid
     return this.userId;
   }
 
-  /** The posts; the authors are read first, so that the blogger flag is current. */
+  /** The posts; the authors are read beside them, so that the blogger flag is current when the posts are given. */
   override async fetchData(): Promise<TavrinResponse> {
-    // Whether the user is a blogger is known with the posts; neither read waits for the other.
     const [, posts] = await Promise.all([this.getAuthors(), this.readAll<Blog>('Get_Blogs')]);
     return posts.success ? TavrinResponse.ok(new CorporateBlogs(posts.results ?? [])) : posts;
   }

@@ -221,14 +221,10 @@ describe('the home widget’s data', () => {
     tenant.injectFault({ path: "GetByTitle('Contest')/items", delayMs: 300 });
     tenant.injectFault({ path: "GetByTitle('Contest Creative Submission')", delayMs: 300 });
     await new SPContestDataProvider(config()).fetchData();
-    const began = (list: string) => {
-      const entry = tenant.log().find((e) => decodeURIComponent(e.path).includes(`GetByTitle('${list}')`));
-      return Date.parse(entry!.startedAt);
-    };
-    const answered = (list: string) => {
-      const entry = tenant.log().find((e) => decodeURIComponent(e.path).includes(`GetByTitle('${list}')`));
-      return Date.parse(entry!.endedAt!);
-    };
+    const entry = (list: string) =>
+      tenant.log().find((e) => decodeURIComponent(e.path).includes(`GetByTitle('${list}')`))!;
+    const began = (list: string) => Date.parse(entry(list).startedAt);
+    const answered = (list: string) => Date.parse(entry(list).endedAt!);
     expect(began('Contest Timeline')).toBeLessThan(answered('Contest'));
     expect(began('Banners')).toBeLessThan(answered('Contest'));
     expect(began('Contest Photo Submission')).toBeLessThan(answered('Contest Creative Submission'));

@@ -2,7 +2,12 @@
  * Whether the brand splash that index.html draws still covers the app. Work that the user cannot see beneath it
  * (the rows of Home below the first screen) waits until it is gone, so that it does not hold up its going.
  */
-export const SPLASH_ELEMENT_ID = 'splash';
+const SPLASH_ELEMENT_ID = 'splash';
+
+/** The splash that index.html drew, while it is on the page (a test's document has none). */
+export function drawnSplash(): HTMLElement | null {
+  return typeof document === 'undefined' ? null : document.getElementById(SPLASH_ELEMENT_ID);
+}
 
 let gone: () => void = () => undefined;
 const goneOnce = new Promise<void>((resolve) => (gone = resolve));
@@ -14,8 +19,5 @@ export function markSplashGone(): void {
 
 /** Resolves once no drawn splash covers the app (at once when the page has none). */
 export function whenSplashGone(): Promise<void> {
-  if (typeof document === 'undefined' || document.getElementById(SPLASH_ELEMENT_ID) === null) {
-    return Promise.resolve();
-  }
-  return goneOnce;
+  return drawnSplash() === null ? Promise.resolve() : goneOnce;
 }

@@ -4,28 +4,23 @@
  * first screen after it removes it in the same frame in which that screen is drawn.
  */
 import { useLayoutEffect } from 'react';
-import { markSplashGone, SPLASH_ELEMENT_ID } from '#/app/ui/base/splashCover';
+import { drawnSplash, markSplashGone } from '#/app/ui/base/splashCover';
 import { urgentTimeout } from '#/platform/urgentTimer';
 
 /** The animation's own length; the hand-over follows it by `HAND_OVER_DELAY_MS`. */
 export const SPLASH_ANIMATION_MS = 1500;
 export const HAND_OVER_DELAY_MS = 500;
 
-const SPLASH_ID = SPLASH_ELEMENT_ID;
 const LOGO_ID = 'splash-logo';
-
-function splashElement(): HTMLElement | null {
-  return typeof document === 'undefined' ? null : document.getElementById(SPLASH_ID);
-}
 
 /** Whether the page drew the splash (a test's document does not). */
 export function hasDrawnSplash(): boolean {
-  return splashElement() !== null;
+  return drawnSplash() !== null;
 }
 
 /** The box of the drawn splash that grows the organisation's logo; none when the page has no drawn splash. */
 export function splashLogoBox(): HTMLElement | null {
-  return splashElement()?.querySelector<HTMLElement>(`#${LOGO_ID}`) ?? null;
+  return drawnSplash()?.querySelector<HTMLElement>(`#${LOGO_ID}`) ?? null;
 }
 
 let handOverAt: number | undefined;
@@ -36,7 +31,7 @@ const sleep = (ms: number) => new Promise<void>((resolve) => urgentTimeout(resol
 
 /** When the drawn splash's animation ends on the page's clock; none without a drawn, running animation. */
 function drawnAnimationEnd(): number | undefined {
-  const element = splashElement();
+  const element = drawnSplash();
   if (!element || typeof element.getAnimations !== 'function') return undefined;
   const ends = element.getAnimations({ subtree: true }).map((animation) => {
     const end = Number(animation.effect?.getComputedTiming().endTime ?? 0);
@@ -63,7 +58,7 @@ export function splashAnimationEnd(): Promise<void> {
 
 /** Removes the drawn splash; the screen that replaces it is on the page by then. */
 export function releaseSplash(): void {
-  splashElement()?.remove();
+  drawnSplash()?.remove();
   markSplashGone();
 }
 
@@ -74,7 +69,7 @@ export function releaseSplash(): void {
 export function SplashRelease() {
   useLayoutEffect(() => {
     let live = true;
-    if (!splashElement()) return;
+    if (!drawnSplash()) return;
     // Past the moment, the splash goes in this very commit: a timer would wait behind the work the new screen
     // has queued, and the screen would stay covered meanwhile.
     if (handOverMoment() <= performance.now()) {
