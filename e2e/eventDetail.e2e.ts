@@ -48,6 +48,7 @@ describe('event detail in the browser', () => {
     await opened.close();
     await detail().getByText('Address').waitFor({ timeout: 15000 });
     await expect.poll(() => detail().locator('.leaflet-marker-icon').count(), { timeout: 15000 }).toBe(1);
+    await expect.poll(() => detail().locator('img.leaflet-tile').count(), { timeout: 15000 }).toBeGreaterThan(0);
 
     const download = h.page.waitForEvent('download');
     await detail()

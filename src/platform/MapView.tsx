@@ -3,8 +3,7 @@
  * key). The controller moves the camera.
  */
 import { useEffect, useRef } from 'react';
-import L, { type Map as LeafletMap } from 'leaflet';
-import { MapContainer, Marker, TileLayer, useMap } from 'react-leaflet';
+import L, { type LayerGroup, type Map as LeafletMap, type TileLayer } from 'leaflet';
 import 'leaflet/dist/leaflet.css';
 import markerIcon from 'leaflet/dist/images/marker-icon.png';
 import markerIcon2x from 'leaflet/dist/images/marker-icon-2x.png';
@@ -38,19 +37,6 @@ export interface MapController {
   animateCamera(position: CameraPosition): void;
 }
 
-function Created({ onMapCreated }: { onMapCreated?: (controller: MapController) => void }) {
-  const map = useMap();
-  const told = useRef<LeafletMap | undefined>(undefined);
-  useEffect(() => {
-    if (told.current === map) return;
-    told.current = map;
-    onMapCreated?.({
-      animateCamera: ({ target, zoom }) => map.flyTo([target.latitude, target.longitude], zoom),
-    });
-  }, [map, onMapCreated]);
-  return null;
-}
-
 export function MapView({
   initialCameraPosition,
   markers,
@@ -65,25 +51,58 @@ export function MapView({
   onMapCreated?: (controller: MapController) => void;
   height?: number;
 }) {
-  const { target, zoom } = initialCameraPosition;
-  return (
-    <MapContainer
-      center={[target.latitude, target.longitude]}
-      zoom={zoom}
-      style={{ height, width: '100%' }}
-      zoomControl
-      attributionControl={false}
-      data-testid="map-view"
-    >
-      <TileLayer url={tileUrl} />
-      {markers.map((marker) => (
-        <Marker
-          key={marker.id}
-          position={[marker.position.latitude, marker.position.longitude]}
-          icon={DEFAULT_ICON}
-        />
-      ))}
-      <Created onMapCreated={onMapCreated} />
-    </MapContainer>
-  );
+  const container = useRef<HTMLDivElement>(null);
+  const map = useRef<LeafletMap | undefined>(undefined);
+  const tiles = useRef<TileLayer | undefined>(undefined);
+  const pins = useRef<LayerGroup | undefined>(undefined);
+  // The camera is the map's own once it exists: later positions arrive through the controller.
+  const initial = useRef(initialCameraPosition);
+
+  useEffect(() => {
+    const element = container.current;
+    if (!element) return;
+    const { target, zoom } = initial.current;
+    const created = L.map(element, {
+      center: [target.latitude, target.longitude],
+      zoom,
+      zoomControl: true,
+      attributionControl: false,
+    });
+    map.current = created;
+    pins.current = L.layerGroup().addTo(created);
+    return () => {
+      created.remove();
+      map.current = undefined;
+      tiles.current = undefined;
+      pins.current = undefined;
+    };
+  }, []);
+
+  useEffect(() => {
+    const created = map.current;
+    if (!created) return;
+    tiles.current?.remove();
+    tiles.current = L.tileLayer(tileUrl).addTo(created);
+  }, [tileUrl]);
+
+  useEffect(() => {
+    const group = pins.current;
+    if (!group) return;
+    group.clearLayers();
+    for (const marker of markers) {
+      L.marker([marker.position.latitude, marker.position.longitude], { icon: DEFAULT_ICON }).addTo(group);
+    }
+  }, [markers]);
+
+  const told = useRef<LeafletMap | undefined>(undefined);
+  useEffect(() => {
+    const created = map.current;
+    if (!created || told.current === created) return;
+    told.current = created;
+    onMapCreated?.({
+      animateCamera: ({ target, zoom }) => created.flyTo([target.latitude, target.longitude], zoom),
+    });
+  }, [onMapCreated]);
+
+  return <div ref={container} style={{ height, width: '100%' }} data-testid="map-view" />;
 }
