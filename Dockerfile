@@ -2,14 +2,14 @@
 # `docker run -p 8080:8080 -e DIRECTORY_CLIENT_SECRET=... -e VITE_IDENTITY_BASE_URL=... tavrin`
 # (the variables are listed in the README's "Point it at a real tenant").
 
-FROM node:20-slim AS build
+FROM node:24-slim AS build
 WORKDIR /app
 COPY package.json package-lock.json ./
 RUN npm ci --no-audit --no-fund
 COPY . .
 RUN npx vite build
 
-FROM node:20-slim
+FROM node:24-slim
 ENV NODE_ENV=production PORT=8080 HOST=0.0.0.0 DIST_DIR=dist
 WORKDIR /app
 COPY package.json package-lock.json ./

@@ -1,0 +1,118 @@
+/**
+ * Installs what the container image installs, in a fresh folder holding only what the Dockerfile copies into
+ * its final stage, starts the server from there and asks it for `/healthz` and the app. Prints the size of the
+ * runtime `node_modules`. Needs a build in `dist/` (`npm run build`).
+ *
+ * `npm run check:runtime`
+ */
+import { execFileSync, spawn } from 'node:child_process';
+import { cpSync, existsSync, mkdtempSync, readFileSync, rmSync, statSync } from 'node:fs';
+import { createServer } from 'node:net';
+import { tmpdir } from 'node:os';
+import { basename, dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+export interface CopyStep {
+  from: string[];
+  to: string;
+}
+
+/** The `COPY` steps of the Dockerfile's last stage that take files of the context (not of another stage). */
+export function finalStageCopies(dockerfile: string): CopyStep[] {
+  const lines = dockerfile.replace(/\\\n/g, ' ').split('\n');
+  let steps: CopyStep[] = [];
+  for (const raw of lines) {
+    const line = raw.trim();
+    if (/^FROM\s/i.test(line)) steps = [];
+    const copy = /^COPY\s+(.*)$/i.exec(line);
+    if (!copy || /--from=/.test(copy[1])) continue;
+    const words = copy[1].split(/\s+/).filter((w) => !w.startsWith('--'));
+    steps.push({ from: words.slice(0, -1), to: words[words.length - 1] });
+  }
+  return steps;
+}
+
+function folderSize(path: string): number {
+  return Number(execFileSync('du', ['-sb', path], { encoding: 'utf8' }).split('\t')[0]);
+}
+
+function freePort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const probe = createServer();
+    probe.once('error', reject);
+    probe.listen(0, '127.0.0.1', () => {
+      const address = probe.address();
+      probe.close(() => resolve(typeof address === 'object' && address ? address.port : 0));
+    });
+  });
+}
+
+async function waitFor(url: string, deadline: number): Promise<Response> {
+  for (;;) {
+    try {
+      return await fetch(url);
+    } catch (error) {
+      if (Date.now() > deadline) throw error;
+      await new Promise((r) => setTimeout(r, 250));
+    }
+  }
+}
+
+async function main(): Promise<void> {
+  const root = join(dirname(fileURLToPath(import.meta.url)), '..');
+  if (!existsSync(join(root, 'dist', 'index.html')))
+    throw new Error('No build in dist/: run npm run build first');
+  const folder = mkdtempSync(join(tmpdir(), 'tavrin-runtime-'));
+  try {
+    for (const step of finalStageCopies(readFileSync(join(root, 'Dockerfile'), 'utf8'))) {
+      for (const from of step.from) {
+        // Docker's rules: a folder's contents go to the target; files go into a target ending in "/".
+        const intoFolder =
+          !statSync(join(root, from)).isDirectory() && (step.from.length > 1 || step.to.endsWith('/'));
+        const target = intoFolder ? join(folder, step.to, basename(from)) : join(folder, step.to);
+        cpSync(join(root, from), target, { recursive: true });
+      }
+    }
+    cpSync(join(root, 'dist'), join(folder, 'dist'), { recursive: true });
+    execFileSync('npm', ['ci', '--omit=dev', '--no-audit', '--no-fund', '--prefer-offline'], {
+      cwd: folder,
+      stdio: ['ignore', 'ignore', 'inherit'],
+    });
+    const megabytes = folderSize(join(folder, 'node_modules')) / 1e6;
+
+    const port = await freePort();
+    const server = spawn('npm', ['run', 'serve'], {
+      cwd: folder,
+      env: {
+        ...process.env,
+        NODE_ENV: 'production',
+        PORT: String(port),
+        HOST: '127.0.0.1',
+        TAVRIN_LOCAL: '1',
+      },
+      stdio: ['ignore', 'ignore', 'inherit'],
+      detached: true,
+    });
+    try {
+      const base = `http://127.0.0.1:${port}`;
+      const health = await waitFor(`${base}/healthz`, Date.now() + 30000);
+      const page = await fetch(`${base}/`);
+      const html = await page.text();
+      if (!health.ok) throw new Error(`/healthz answered ${health.status}`);
+      if (!page.ok || !html.includes('<div id="root"'))
+        throw new Error(`/ answered ${page.status} without the app`);
+      console.log(`Runtime install: /healthz and the app served; node_modules ${megabytes.toFixed(1)} MB`);
+    } finally {
+      if (server.pid) process.kill(-server.pid, 'SIGTERM');
+    }
+  } finally {
+    rmSync(folder, { recursive: true, force: true });
+  }
+}
+
+if (process.argv[1] === fileURLToPath(import.meta.url)) {
+  main().catch((error: unknown) => {
+    console.error(error instanceof Error ? error.message : error);
+    process.exit(1);
+  });
+}
