@@ -12,7 +12,7 @@ const appPort = Number(process.env.APP_PORT ?? 5173);
 const tenantPort = Number(process.env.TENANT_PORT ?? 4010);
 
 async function main(): Promise<void> {
-  if (process.env.SKIP_BUILD !== '1') execSync('npx vite build', { stdio: 'inherit' });
+  if (process.env.SKIP_BUILD !== '1') execSync('npx vite build --logLevel warn', { stdio: 'inherit' });
 
   const tenantModule = await import('../devtenant/server');
   const tenant = await tenantModule.startTenant({
@@ -21,9 +21,6 @@ async function main(): Promise<void> {
     compress: true,
   });
   const demo = tenantModule.demoSignIn;
-  console.log(`Local tenant: ${tenant.url}`);
-  if (tenant.adminSecret)
-    console.log(`Admin API secret (header "x-devtenant-admin-secret"): ${tenant.adminSecret}`);
 
   const app = await serveApp({
     port: appPort,
@@ -38,6 +35,9 @@ async function main(): Promise<void> {
   console.log(`\nTavrin is running at ${app.url}`);
   const hint = signInHint(demo);
   if (hint) console.log(hint);
+  console.log(`\nThe local tenant (demo data, devtenant/README.md) answers at ${tenant.url}.`);
+  if (tenant.adminSecret)
+    console.log(`Its admin API takes the header "x-devtenant-admin-secret: ${tenant.adminSecret}".`);
   console.log('Press Ctrl+C to stop.');
 
   const stop = async () => {
