@@ -1,11 +1,13 @@
 /**
  * Microsoft Graph's calendar view of the signed-in user: the events that overlap a window, a page at a time
- * (10 by default, `$top` up to 1000, then "@odata.nextLink"), ordered by start when asked. Times are written as
+ * (10 by default, `$top` up to 1000, then "@odata.nextLink"), ordered by start when `$orderby` asks; an "orderby"
+ * without the "$" is not a query option here and the events come in the store's order. Times are written as
  * Graph writes them without a "Prefer: outlook.timezone" header: UTC, seven fractional digits, no zone letter.
  */
 import type { Context } from 'hono';
 import { jsonResponse } from '../core/json';
 import type { CalendarEventRecord, PersonRecord, TenantRecord } from '../core/model';
+import { graphNextLink } from './paging';
 
 export class CalendarQueryError extends Error {}
 
@@ -77,7 +79,7 @@ export function calendarView(
   }
   const from = instantOf(startText, 'StartDateTime');
   const to = instantOf(endText, 'EndDateTime');
-  const order = param(url, '$orderby') ?? param(url, 'orderby');
+  const order = param(url, '$orderby');
   const orderMatch = order === undefined ? null : /^start\/datetime(?:\s+(asc|desc))?$/i.exec(order.trim());
   if (order !== undefined && !orderMatch)
     throw new CalendarQueryError(`The $orderby value '${order}' is not supported.`);
@@ -103,13 +105,7 @@ export function calendarView(
     '@odata.context': `${origin}/graph/v1.0/$metadata#users('${person.id}')/calendarView`,
     value: page.map((e) => eventJson(e, tenant, origin)),
   };
-  if (skip + top < events.length) {
-    const next = new URL(`${origin}${url.pathname}`);
-    url.searchParams.forEach((value, key) => {
-      if (key !== '$skip') next.searchParams.set(key, value);
-    });
-    next.searchParams.set('$skip', String(skip + top));
-    body['@odata.nextLink'] = next.toString().replace(/%24/g, '$');
-  }
+  if (skip + top < events.length)
+    body['@odata.nextLink'] = graphNextLink(origin, url, '$skip', String(skip + top));
   return jsonResponse(body);
 }

@@ -2,13 +2,14 @@
  * Microsoft Graph for Teams and files: "me/joinedTeams", a team's channels and a channel's files folder, drive
  * items and their children (paged with "@odata.nextLink"), the caller's OneDrive, and each file's
  * "@microsoft.graph.downloadUrl": a signed loopback address that works without a token for a few minutes; a
- * group's members (100 a page), its Planner plans and their tasks (with the "dueDateTime" window filter).
+ * group's members (100 a page), its Planner plans and their tasks (10 a page, no query options).
  */
 import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
 import type { Context, Hono } from 'hono';
 import { jsonResponse } from '../core/json';
 import type { DriveItemRecord, DriveRecord, PersonRecord, TeamRecord, TenantRecord } from '../core/model';
 import type { Runtime } from '../core/runtime';
+import { graphNextLink } from './paging';
 import { GraphError, type GraphCaller } from './routes';
 
 type Env = { Variables: { caller: GraphCaller } };
@@ -17,6 +18,7 @@ type Env = { Variables: { caller: GraphCaller } };
 export const DOWNLOAD_LIFETIME_MS = 5 * 60 * 1000;
 const DEFAULT_PAGE = 200;
 const MEMBERS_PAGE = 100;
+const TASKS_PAGE = 10;
 
 const secret = randomBytes(32);
 
@@ -236,18 +238,15 @@ export function driveRoutes(app: Hono<Env>, rt: Runtime): void {
     const plan = team?.plans?.find((p) => p.id === c.req.param('plan'));
     if (!team || !plan) throw new GraphError(404, 'NotFound', 'The requested item is not found.');
     if (!team.memberIds.includes(person.id)) throw accessDenied();
-    let tasks = plan.tasks;
-    const filter = c.req.query('$filter');
-    if (filter !== undefined) {
-      const m = /^dueDateTime ge (\S+) and dueDateTime lt (\S+)$/.exec(filter.trim());
-      const from = m ? Date.parse(m[1]) : NaN;
-      const to = m ? Date.parse(m[2]) : NaN;
-      if (Number.isNaN(from) || Number.isNaN(to))
-        throw new GraphError(400, 'BadRequest', `Invalid filter clause: ${filter}`);
-      tasks = tasks.filter(
-        (t) => t.dueDateTime !== null && Date.parse(t.dueDateTime) >= from && Date.parse(t.dueDateTime) < to,
-      );
-    }
+    // "List tasks" takes no query options: a "$filter" changes nothing, and the tasks come 10 a page.
+    const url = new URL(c.req.url);
+    const skip = Number(url.searchParams.get('$skiptoken') ?? '0');
+    if (!Number.isInteger(skip) || skip < 0) throw new GraphError(400, 'BadRequest', 'Invalid skip token.');
+    const tasks = plan.tasks.slice(skip, skip + TASKS_PAGE);
+    const nextLink =
+      skip + TASKS_PAGE < plan.tasks.length
+        ? { '@odata.nextLink': graphNextLink(origin, url, '$skiptoken', String(skip + TASKS_PAGE)) }
+        : {};
     return jsonResponse({
       '@odata.context': `${origin}/graph/v1.0/$metadata#Collection(microsoft.graph.plannerTask)`,
       value: tasks.map((t) => ({
@@ -265,6 +264,7 @@ export function driveRoutes(app: Hono<Env>, rt: Runtime): void {
           ]),
         ),
       })),
+      ...nextLink,
     });
   });
 

@@ -70,6 +70,16 @@ describe('Microsoft Graph users', () => {
     expect(none.body.error.code).toBe('ImageNotFound');
   });
 
+  it('finds a user by id or sign-in name, not by a mail that differs from it', async () => {
+    const get = graph();
+    expect((await get('users/kenji.watanabe@contoso.com')).body.error.code).toBe('Request_ResourceNotFound');
+    expect((await get(`users('kenji.watanabe@contoso.com')/photo/$value`)).status).toBe(404);
+    const found = (await get("users?$filter=mail eq 'kenji.watanabe@contoso.com'&$select=id")).body.value;
+    expect(found).toHaveLength(1);
+    const kenji = (await get(`users/kwatanabe@contoso.com?$select=id,mail`)).body;
+    expect(kenji).toMatchObject({ id: found[0].id, mail: 'kenji.watanabe@contoso.com' });
+  });
+
   it('answers 401 to a SharePoint token and to an expired one', async () => {
     const { sharepoint, graph: g } = tenant.issueTokens('megan.bowen@contoso.com');
     const call = (token: string) =>
@@ -79,5 +89,31 @@ describe('Microsoft Graph users', () => {
     const expired = await call(g.access_token);
     expect(expired.status).toBe(401);
     expect(((await expired.json()) as any).error.code).toBe('InvalidAuthenticationToken');
+  });
+});
+
+describe('Microsoft Graph calendar view and Planner tasks', () => {
+  it('orders the calendar view by start only for "$orderby"', async () => {
+    const get = graph();
+    const window = `startdatetime=${new Date(Date.now() - 86_400_000).toISOString()}&enddatetime=${new Date(Date.now() + 60 * 86_400_000).toISOString()}&$top=100`;
+    const starts = async (order: string) =>
+      (await get(`me/calendarview?${window}${order}`)).body.value.map((e: any) => e.start.dateTime);
+    const stored = await starts('&orderby=start/dateTime');
+    expect(stored).not.toEqual([...stored].sort());
+    expect(await starts('&$orderby=start/dateTime')).toEqual([...stored].sort());
+  });
+
+  it('pages a plan’s tasks at 10 and ignores a filter', async () => {
+    const get = graph();
+    const plan = tenant.state.tenant('contoso')!.teams!.find((t) => t.displayName === 'Marketing')!.plans![0];
+    let link: string | undefined =
+      `planner/plans/${plan.id}/tasks?$filter=dueDateTime ge 2000-01-01T00:00:00Z and dueDateTime lt 2000-01-02T00:00:00Z`;
+    const pages: number[] = [];
+    while (link) {
+      const { body } = await get(link);
+      pages.push(body.value.length);
+      link = body['@odata.nextLink'];
+    }
+    expect(pages).toEqual([10, 10, 10]);
   });
 });

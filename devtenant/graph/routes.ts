@@ -23,6 +23,7 @@ import { checkBearer } from '../identity/tokens';
 import { avatarSvg } from '../seed/images';
 import { calendarView, CalendarQueryError } from './calendar';
 import { driveRoutes } from './drives';
+import { graphNextLink } from './paging';
 
 export class GraphError extends Error {
   constructor(
@@ -216,12 +217,8 @@ function pageOfUsers(c: Context<Env>, people: PersonRecord[], set: string): Resp
   if (q('$count') === 'true') body['@odata.count'] = rows.length;
   body.value = page.map((r) => selectProps(r.props, select));
   if (start + top < rows.length) {
-    const next = new URL(`${origin}${url.pathname}`);
-    url.searchParams.forEach((v, k) => {
-      if (k !== '$skiptoken') next.searchParams.set(k, v);
-    });
-    next.searchParams.set('$skiptoken', Buffer.from(`offset:${start + top}`).toString('base64url'));
-    body['@odata.nextLink'] = next.toString().replace(/%24/g, '$');
+    const token = Buffer.from(`offset:${start + top}`).toString('base64url');
+    body['@odata.nextLink'] = graphNextLink(origin, url, '$skiptoken', token);
   }
   return jsonResponse(body);
 }

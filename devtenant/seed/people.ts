@@ -13,7 +13,8 @@ const OFFICES: Record<string, { city: string; country: string; phone: string }> 
 
 const COLOURS = ['#136598', '#0F7B6C', '#8E44AD', '#C0392B', '#D35400', '#2C3E50', '#16A085', '#7D3C98'];
 
-// f = featured on the sign-in page, n = no photo, d = account disabled, m = no mobile phone
+// f = featured on the sign-in page, n = no photo, d = account disabled, m = no mobile phone,
+// u = signs in with a name other than the mail address (initial and surname)
 const CONTOSO: Row[] = [
   ['Patti', 'Fernandez', 'President and CEO', 'Executive', null, 'Seattle'],
   ['Lynne', 'Robbins', 'Chief Financial Officer', 'Finance', 'Patti Fernandez', 'Seattle'],
@@ -81,6 +82,9 @@ const CONTOSO: Row[] = [
   ['Ingrid', 'Larsen', 'Research Scientist', 'Research and Development', 'Nestor Wilke', 'London'],
   ['Mateo', 'Silva', 'Research Engineer', 'Research and Development', 'Ingrid Larsen', 'Madrid'],
   ['Peter', 'Brooks', 'Field Technician', 'Operations', 'Anna Kowalski', 'Seattle', 'd'],
+  ['Kenji', 'Watanabe', 'Research Lead', 'Research and Development', 'Ingrid Larsen', 'London', 'u'],
+  ['Amara', 'Okoye', 'Lab Technician', 'Research and Development', 'Kenji Watanabe', 'London'],
+  ['Lukas', 'Becker', 'Research Assistant', 'Research and Development', 'Kenji Watanabe', 'Madrid'],
 ];
 
 const NORTHWIND: Row[] = [
@@ -177,7 +181,9 @@ function build(tenant: string, domain: string, rows: Row[]): PersonRecord[] {
     const person: PersonRecord = {
       id: stableGuid(`person:${email}`),
       tenant,
-      userPrincipalName: email,
+      userPrincipalName: flags.includes('u')
+        ? `${emailLocal(given[0], surname).replace('.', '')}@${domain}`
+        : email,
       mail: email,
       displayName: `${given} ${surname}`,
       givenName: given,

@@ -9,6 +9,9 @@ import {
   readPersonId,
   readPersonMap,
 } from './personJson';
+import type { Graph, GraphKey } from './graphTypes';
+
+type UserKey = GraphKey<Graph.User>;
 
 function isEmpty(text: string | undefined): boolean {
   return text === undefined || text === '';
@@ -27,18 +30,19 @@ export class SPEmployee extends Employee {
     super();
     this.accountEnabled = true;
     if (!json) return;
-    this.displayName = readString(json, 'displayName');
-    this.givenName = readString(json, 'givenName');
-    this.surname = readString(json, 'surname');
-    this.jobTitle = readString(json, 'jobTitle');
-    this.employeeId = readString(json, 'employeeId');
-    this.department = readString(json, 'department');
-    this.country = readString(json, 'country');
-    this.email = readString(json, 'mail') ?? readString(json, 'userPrincipalName');
-    this.mobilePhone = readString(json, 'mobilePhone');
-    this.id = readPersonId(json, 'id');
+    this.displayName = readString(json, 'displayName' satisfies UserKey);
+    this.givenName = readString(json, 'givenName' satisfies UserKey);
+    this.surname = readString(json, 'surname' satisfies UserKey);
+    this.jobTitle = readString(json, 'jobTitle' satisfies UserKey);
+    this.employeeId = readString(json, 'employeeId' satisfies UserKey);
+    this.department = readString(json, 'department' satisfies UserKey);
+    this.country = readString(json, 'country' satisfies UserKey);
+    this.email =
+      readString(json, 'mail' satisfies UserKey) ?? readString(json, 'userPrincipalName' satisfies UserKey);
+    this.mobilePhone = readString(json, 'mobilePhone' satisfies UserKey);
+    this.id = readPersonId(json, 'id' satisfies UserKey);
     // A stored employee has no account flag; it stays unset rather than defaulting to enabled.
-    this.accountEnabled = readBool(json, 'accountEnabled');
+    this.accountEnabled = readBool(json, 'accountEnabled' satisfies UserKey);
     this.initPhoto();
   }
 

@@ -195,6 +195,61 @@ describe('managers and reports', () => {
   });
 });
 
+describe('a person whose mail is not the sign-in name', () => {
+  const KENJI = 'kenji.watanabe@contoso.com';
+  const lookups = () => requests('/v1.0/users?$filter=mail eq ');
+
+  beforeEach(() => signOutAndIn(MEGAN));
+
+  it('is found by mail once, then read by id, with photo, manager and reports', async () => {
+    expect(person(KENJI).userPrincipalName).not.toBe(KENJI);
+    const [first, again] = await Promise.all([provider().getEmployee(KENJI), provider().getEmployee(KENJI)]);
+    expect(first.success && again.success).toBe(true);
+    const kenji = first.results as SPEmployee;
+    expect([kenji.displayName, kenji.email, kenji.id]).toEqual(['Kenji Watanabe', KENJI, person(KENJI).id]);
+    expect(lookups().map((e) => decodeURIComponent(e.path))).toEqual([
+      `/graph/v1.0/users?$filter=mail eq '${KENJI}'&$select=id`,
+    ]);
+
+    tenant.clearLog();
+    expect((await provider().getEmployee(KENJI)).success).toBe(true);
+    expect(tenant.log().map((e) => e.path.split('?')[0])).toEqual([`/graph/v1.0/users/${person(KENJI).id}`]);
+
+    const photo = await fetch(kenji.photo!.imageUrl!, { headers: kenji.photo!.headerMap });
+    expect([photo.status, photo.headers.get('content-type')]).toEqual([200, 'image/svg+xml']);
+    const chain = await provider().getManagerAndReportees(kenji);
+    expect(chain.results![0]!.map((p) => p.displayName)).toEqual([
+      'Ingrid Larsen',
+      'Nestor Wilke',
+      'Patti Fernandez',
+    ]);
+    expect(chain.results![1]!.map((p) => p.displayName).sort()).toEqual(['Amara Okoye', 'Lukas Becker']);
+  });
+
+  it('stays not found, asked by mail once, when nobody has the mail; the quote stays inside the literal', async () => {
+    const nobody = "o'neil@contoso.com";
+    for (let i = 0; i < 2; i++) {
+      const answer = await provider().getEmployee(nobody);
+      expect([answer.success, answer.error?.errorCode]).toEqual([false, 404]);
+    }
+    expect(lookups().map((e) => decodeURIComponent(e.path))).toEqual([
+      "/graph/v1.0/users?$filter=mail eq 'o''neil@contoso.com'&$select=id",
+    ]);
+  });
+
+  it('is looked up again after sign-out, and not on other failures', async () => {
+    await provider().getEmployee(KENJI);
+    await signOutAndIn(MEGAN);
+    await provider().getEmployee(KENJI);
+    expect(lookups()).toHaveLength(2);
+
+    await signOutAndIn(MEGAN);
+    tenant.injectFault({ path: `/users/${KENJI}`, status: 403 });
+    expect((await provider().getEmployee(KENJI)).success).toBe(false);
+    expect(lookups()).toHaveLength(2);
+  });
+});
+
 describe('the signed-in user', () => {
   it('is read once and forgotten at sign-out', async () => {
     expect(await provider().getEmailId()).toBe(MEGAN);

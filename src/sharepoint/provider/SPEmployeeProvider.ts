@@ -23,10 +23,12 @@ import { SPDevicesDTO } from '#/sharepoint/dto/SPDevicesDTO';
 import { SPUserInfoDTO } from '#/sharepoint/dto/SPUserInfoDTO';
 import { SPEmployee } from '#/sharepoint/model/SPEmployee';
 import { SPSiteUser } from '#/sharepoint/model/SPSiteUser';
+import type { Graph, GraphKey } from '#/sharepoint/model/graphTypes';
 import { Authenticator } from '#/sharepoint/util/Authenticator';
 import { DataHelper } from '#/sharepoint/util/DataHelper';
 import { odataId, odataString, urlPart } from '#/sharepoint/util/odata';
 import { checkedNextLink } from '#/sharepoint/util/listPages';
+import { readGraphUser } from './graphUsers';
 import { Method, request, SPBaseProvider, type RequestTable } from './SPBaseProvider';
 
 const USER_INFORMATION = 'User Information';
@@ -46,7 +48,7 @@ export const GRAPH_USER_FIELDS = [
   'officeLocation',
   'accountEnabled',
   'userPrincipalName',
-] as const;
+] as const satisfies readonly GraphKey<Graph.User>[];
 
 const USER_INFORMATION_FIELDS = ['*', 'EmployeeName/Id'];
 
@@ -242,10 +244,11 @@ export class SPEmployeeProvider extends SPBaseProvider implements EmployeeProvid
     >;
   }
 
+  /** The person with that e-mail, also where the mail is not the person's sign-in name. */
   getEmployee(email: string): Promise<TavrinResponse<Employee>> {
-    return this.processRequest('Get_Employee_By_Email', Method.GET, { params: email }) as Promise<
-      TavrinResponse<Employee>
-    >;
+    return readGraphUser(email, (key) =>
+      this.processRequest('Get_Employee_By_Email', Method.GET, { params: key }),
+    ) as Promise<TavrinResponse<Employee>>;
   }
 
   getUserProfile(email: string): Promise<TavrinResponse<Employee>> {

@@ -93,11 +93,17 @@ describe('the calendar view read', () => {
     expect(span).toBe(MEETINGS_WINDOW_MS);
   });
 
-  it('reads every page of the seeded calendar, in order, and only the window', async () => {
+  it('reads every page of the seeded calendar, puts it in start order across pages, and keeps to the window', async () => {
     const meetings = await read();
     const titles = meetings.my_meetings.map((item) => item.meetingTitle);
     expect(views()).toHaveLength(2);
+    // The calendar view ignores an "orderby" without "$": its first page is in the store's order.
+    const firstPage = await fetch(new URL(views()[0].path, tenant.url), {
+      headers: { authorization: `Bearer ${tenant.issueTokens(MEGAN).graph.access_token}` },
+    }).then((r) => r.json() as Promise<{ value: { subject: string }[] }>);
+    expect(firstPage.value[0].subject).toBe('Weekly marketing sync');
     expect(titles.slice(0, 3)).toEqual(['Marketing stand-up', '1:1 with Patti', 'Campaign review']);
+    expect(titles.at(-1)).toBe('Quarterly business review');
     expect(titles).toHaveLength(13);
     expect(titles).not.toContain('Annual kick-off');
     expect(titles).not.toContain('Retrospective');
@@ -133,15 +139,17 @@ describe('the calendar view read', () => {
   it.each([
     ['an empty calendar', { value: [] }, []],
     [
-      'an unsorted answer, in its own order, without the event that has no end',
+      'an unsorted answer, by start (ties in the answer’s order), without the event that has no end',
       {
         value: [
           graphEvent('Later', '2030-01-02T09:00:00.0000000', '2030-01-02T10:00:00.0000000'),
           { subject: 'Broken', start: { dateTime: '2030-01-01T08:00:00.0000000' } },
           graphEvent('Earlier', '2030-01-01T09:00:00.0000000', '2030-01-01T10:00:00.0000000', null),
+          graphEvent('Earliest', '2029-12-31T23:59:59.9999999', '2030-01-01T10:00:00.0000000'),
+          graphEvent('Also earlier', '2030-01-01T09:00:00', '2030-01-01T09:30:00'),
         ],
       },
-      ['Later', 'Earlier'],
+      ['Earliest', 'Earlier', 'Also earlier', 'Later'],
     ],
   ])('takes %s as success', async (_name, body, titles) => {
     tenant.injectFault({ path: '/me/calendarview', status: 200, body });

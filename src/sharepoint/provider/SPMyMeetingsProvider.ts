@@ -13,6 +13,12 @@ import { Method, request, SPBaseProvider, type RequestTable } from './SPBaseProv
 /** How far ahead the meetings are read: exactly 30 days. */
 export const MEETINGS_WINDOW_MS = 30 * 24 * 60 * 60 * 1000;
 
+/** A meeting with its start in UTC, by which the meetings of every page are put in order. */
+interface TimedMeeting {
+  startsAt: string;
+  item: MyMeetingItems;
+}
+
 function utcText(instant: Date): string {
   return `${instant.toISOString().slice(0, 19)}Z`;
 }
@@ -30,9 +36,10 @@ function checkedGraphLink(link: string): string {
 }
 
 /**
- * The signed-in user's meetings from now for exactly 30 days, from their Graph calendar view, in the calendar's
- * order. Graph answers a page at a time: every page is read. An event without a readable start or end is left
- * out; the rest of the calendar is still shown.
+ * The signed-in user's meetings from now for exactly 30 days, from their Graph calendar view, soonest first. Graph
+ * answers a page at a time: every page is read, and the meetings are put in order here, since the calendar view
+ * keeps its own order unless asked with "$orderby". An event without a readable start or end is left out; the
+ * rest of the calendar is still shown.
  */
 export class SPMyMeetingsProvider extends SPBaseProvider implements MyMeetingsDataProvider {
   protected override readonly requests: RequestTable = {
@@ -48,10 +55,13 @@ export class SPMyMeetingsProvider extends SPBaseProvider implements MyMeetingsDa
         url.query('orderby', 'start/dateTime');
         return url.build();
       },
-      parse: (json): ListPage<MyMeetingItems> => ({
-        rows: asList(json.value ?? [], 'value')
-          .map((event, index) => SPMeetingItem.fromJson(asMap(event, `value[${index}]`)))
-          .filter((item): item is SPMeetingItem => item !== undefined),
+      parse: (json): ListPage<TimedMeeting> => ({
+        rows: asList(json.value ?? [], 'value').flatMap((value, index) => {
+          const event = asMap(value, `value[${index}]`);
+          const item = SPMeetingItem.fromJson(event);
+          const startsAt = SPMeetingItem.utcStartOf(event);
+          return item && startsAt !== undefined ? [{ startsAt, item }] : [];
+        }),
         nextLink: readString(json, '@odata.nextLink'),
       }),
     }),
@@ -62,10 +72,14 @@ export class SPMyMeetingsProvider extends SPBaseProvider implements MyMeetingsDa
   }
 
   override async fetchData(): Promise<TavrinResponse> {
-    const all = await readAllPages<MyMeetingItems>(
+    const all = await readAllPages<TimedMeeting>(
       () => this.processRequest('GET_MY_MEETING', Method.GET),
       (link) => this.processRequest('GET_MY_MEETING', Method.GET, { params: link }),
     );
-    return all.success ? TavrinResponse.ok(new SPMeeting(all.results ?? [])) : all;
+    if (!all.success) return all;
+    const byStart = [...(all.results ?? [])].sort((a, b) =>
+      a.startsAt < b.startsAt ? -1 : a.startsAt > b.startsAt ? 1 : 0,
+    );
+    return TavrinResponse.ok(new SPMeeting(byStart.map((meeting) => meeting.item)));
   }
 }

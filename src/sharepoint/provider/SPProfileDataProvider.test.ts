@@ -139,6 +139,18 @@ describe("one person's profile", () => {
     expect(alex[0].equals(profiles.profileConfigItems![0])).toBe(true);
   });
 
+  it('fills the directory and manager rows of a person whose mail is not the sign-in name', async () => {
+    const kenji = 'kenji.watanabe@contoso.com';
+    const profiles = provider();
+    await profiles.fetchData();
+    const items = (await profiles.fetchProfileInfo(kenji, '0')).results!;
+    expect(byTitle(items, 'JobTitle').value).toBe('Research Lead');
+    expect(byTitle(items, 'Manager').value).toBe('Ingrid Larsen');
+    const id = contoso().people.find((p) => p.mail === kenji)!.id;
+    expect(requests('/v1.0/users?$filter=mail eq ')).toHaveLength(1);
+    expect(requests(`/v1.0/users/${id}/manager`)).toHaveLength(1);
+  });
+
   it('answers success without rows before any configuration was read', async () => {
     const response = await provider().fetchProfileInfo(ALEX, '0');
     expect(response.success).toBe(true);
@@ -347,13 +359,24 @@ describe('the records', () => {
 
 describe("writing the user's own profile", () => {
   const record = (list: string, sources: [string, string][], itemId?: number) =>
-    new SPProfileEditDTO(itemId, list, sources.map(([field, value]) => new ProfileSource(field, value)));
+    new SPProfileEditDTO(
+      itemId,
+      list,
+      sources.map(([field, value]) => new ProfileSource(field, value)),
+    );
   const merges = () => requests("GetByTitle('User Information')/items(").filter((e) => e.method === 'POST');
 
   it("merges onto the user's own item, whatever id the record carries, and clears an emptied field", async () => {
     const adele = userInformation('adele.vance@contoso.com');
     const answer = await provider().updateOwnProfile([
-      record('User Information', [['Status', 'Back from Madrid'], ['Skills', '']], adele.Id),
+      record(
+        'User Information',
+        [
+          ['Status', 'Back from Madrid'],
+          ['Skills', ''],
+        ],
+        adele.Id,
+      ),
     ]);
     expect(answer.success).toBe(true);
     expect(userInformation(MEGAN).values).toMatchObject({ Status: 'Back from Madrid', Skills: null });
@@ -362,7 +385,9 @@ describe("writing the user's own profile", () => {
 
   it('makes the item of a user who has none, then writes the values to it', async () => {
     signIn(CHRISTIE);
-    expect(list('User Information').items.some((i) => i.values.EmployeeNameId === siteUserId(CHRISTIE))).toBe(false);
+    expect(list('User Information').items.some((i) => i.values.EmployeeNameId === siteUserId(CHRISTIE))).toBe(
+      false,
+    );
     const answer = await provider().updateOwnProfile([record('User Information', [['Status', 'New here']])]);
     expect(answer.success).toBe(true);
     expect(userInformation(CHRISTIE).values).toMatchObject({
@@ -374,7 +399,16 @@ describe("writing the user's own profile", () => {
   });
 
   it.each([
-    ['a MERGE answering 500', () => void tenant.injectFault({ path: "GetByTitle('User Information')/items(", method: 'POST', status: 500 }), 'User Information'],
+    [
+      'a MERGE answering 500',
+      () =>
+        void tenant.injectFault({
+          path: "GetByTitle('User Information')/items(",
+          method: 'POST',
+          status: 500,
+        }),
+      'User Information',
+    ],
     ['a list of the directory', () => undefined, 'AD-Profile'],
     ['a list without a read of the own row', () => undefined, 'Holidays'],
   ])('names the list that was not written: %s', async (_case, prepare, list) => {
@@ -387,7 +421,11 @@ describe("writing the user's own profile", () => {
 
   it("the tenant refuses a write onto another person's item", async () => {
     const adele = userInformation('adele.vance@contoso.com');
-    const answer = await provider().updateData(adele.Id, record('User Information', [['Status', 'Hijacked']]), 'User Information');
+    const answer = await provider().updateData(
+      adele.Id,
+      record('User Information', [['Status', 'Hijacked']]),
+      'User Information',
+    );
     expect(answer.success).toBe(false);
     expect(adele.values.Status).not.toBe('Hijacked');
     expect(merges().length).toBeGreaterThan(0);
@@ -395,7 +433,8 @@ describe("writing the user's own profile", () => {
 });
 
 describe("replacing the user's photo", () => {
-  const picture = () => new File([new Uint8Array([0xff, 0xd8, 0xff, 0xd9])], 'cropped.jpg', { type: 'image/jpeg' });
+  const picture = () =>
+    new File([new Uint8Array([0xff, 0xd8, 0xff, 0xd9])], 'cropped.jpg', { type: 'image/jpeg' });
 
   async function currentPhoto() {
     const profiles = provider();
@@ -432,7 +471,10 @@ describe("replacing the user's photo", () => {
     const { ProfileUploadImageDTO } = await import('#/core/dto/ProfileUploadImageDTO');
     const answer = await provider().replaceOwnPhoto(
       new ProfileUploadImageDTO(
-        [new Attachment({ isDeleted: true, fileName: old.relativePath!.split('/').pop() }), new Attachment({ file: picture() })],
+        [
+          new Attachment({ isDeleted: true, fileName: old.relativePath!.split('/').pop() }),
+          new Attachment({ file: picture() }),
+        ],
         undefined,
         'User Information',
       ),

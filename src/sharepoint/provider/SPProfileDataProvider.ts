@@ -35,6 +35,7 @@ import { checkedSiteLink, readAllPages, type ListPage } from '#/sharepoint/util/
 import { odataId, odataPath, odataString, urlPart } from '#/sharepoint/util/odata';
 import { isLosslessNumber } from 'lossless-json';
 import { GRAPH_USER_FIELDS, MAX_MANAGER_DEPTH, SPEmployeeProvider } from './SPEmployeeProvider';
+import { readGraphUser } from './graphUsers';
 import { Method, request, SPBaseProvider, type RequestTable } from './SPBaseProvider';
 
 const CONFIG_LIST = 'UserInfoConfig';
@@ -47,6 +48,8 @@ const OWN_ROW_READS = new Set(['Seating']);
 
 export const AD_PROFILE = 'AD-Profile';
 export const AD_MANAGER = 'AD-Manager';
+/** The sources read from the person's Graph user. */
+const GRAPH_SOURCES = new Set([AD_PROFILE, AD_MANAGER]);
 
 /** The person columns of a 'User Information' row. */
 const PERSON_FIELDS = [
@@ -74,6 +77,8 @@ const PERSON_AND_MANAGER_FIELDS = [
 /** What a profile-source request is given. */
 export interface ProfileSourceParams {
   email: string;
+  /** How a Graph source addresses the person: the e-mail, or the Graph id where the e-mail is not found. */
+  userKey?: string;
   /** Carried for every source, read by none. */
   employeeId: string;
   source: string;
@@ -278,7 +283,7 @@ export class SPProfileDataProvider extends SPBaseProvider implements ProfileData
       headers: 'graph',
       select: GRAPH_USER_FIELDS,
       url: ({ params, select }) =>
-        this.graphUrl(`users/${urlPart(params.email)}`)
+        this.graphUrl(`users/${urlPart(params.userKey ?? params.email)}`)
           .select(select)
           .build(),
       parse: graphObject,
@@ -287,7 +292,7 @@ export class SPProfileDataProvider extends SPBaseProvider implements ProfileData
       headers: 'graph',
       select: GRAPH_USER_FIELDS,
       url: ({ params, select }) =>
-        this.graphUrl(`users/${urlPart(params.email)}/manager`)
+        this.graphUrl(`users/${urlPart(params.userKey ?? params.email)}/manager`)
           .select(select)
           .build(),
       parse: graphObject,
@@ -421,8 +426,11 @@ export class SPProfileDataProvider extends SPBaseProvider implements ProfileData
     const sources = this.getUniqueSourceTypes();
     const items = configuration.map(freshCopy);
     for (const source of sources) {
+      const read = (params: ProfileSourceParams) => this.processRequest(source, Method.GET, { params });
       const params: ProfileSourceParams = { email, employeeId, source };
-      const response = await this.processRequest(source, Method.GET, { params });
+      const response = GRAPH_SOURCES.has(source)
+        ? await readGraphUser(email, (userKey) => read({ ...params, userKey }))
+        : await read(params);
       if (!response.success || !isJsonMap(response.results)) continue;
       const sourceItem = response.results;
       for (const item of items) if (item.source === source) this.fill(item, source, sourceItem);
@@ -467,8 +475,13 @@ export class SPProfileDataProvider extends SPBaseProvider implements ProfileData
       if (found.results !== undefined || !create) return found.results;
       const user = await employees.getLoggedInUser();
       if (!user) return undefined;
-      const added = await this.addData(new SPUserInfoDTO(user.givenName, user.surname, userId), USER_INFORMATION);
-      return added.success && typeof added.results === 'number' && added.results > 0 ? added.results : undefined;
+      const added = await this.addData(
+        new SPUserInfoDTO(user.givenName, user.surname, userId),
+        USER_INFORMATION,
+      );
+      return added.success && typeof added.results === 'number' && added.results > 0
+        ? added.results
+        : undefined;
     }
     if (!OWN_ROW_READS.has(listName)) return undefined;
     const email = (await employees.getLoggedInUser())?.email;
@@ -487,7 +500,8 @@ export class SPProfileDataProvider extends SPBaseProvider implements ProfileData
     const failed: string[] = [];
     for (const record of records) {
       const itemId = await this.ownItemId(record.listName, record.listName === USER_INFORMATION);
-      const written = itemId !== undefined && (await this.updateData(itemId, record, record.listName)).success;
+      const written =
+        itemId !== undefined && (await this.updateData(itemId, record, record.listName)).success;
       if (!written) failed.push(record.listName);
     }
     if (failed.length === 0) return TavrinResponse.ok(true);

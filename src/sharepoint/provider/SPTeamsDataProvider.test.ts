@@ -125,6 +125,17 @@ describe('one team', () => {
     expect(paths('/v1.0/users/')).toHaveLength(assigned.length);
   });
 
+  it('lists the tasks of every page of a plan', async () => {
+    const tasks = await ok<TeamsTasks>(provider().getTasks(teamIdOf('contoso', 'Marketing')));
+    const listed = [...tasks.openTask, ...tasks.inProgressTask, ...tasks.completedTask].map((t) => t.id);
+    expect(listed.sort()).toEqual(
+      team('Marketing')
+        .plans![0].tasks.map((t) => t.id)
+        .sort(),
+    );
+    expect(paths('/tasks')).toHaveLength(3);
+  });
+
   it('keeps the channels whose files folder was read, empty ones included', async () => {
     const id = teamIdOf('contoso', 'Marketing');
     tenant.injectFault({ path: encodeURIComponent(team('Marketing').channels[1].id), status: 500 });

@@ -13,7 +13,14 @@ import { now } from '#/platform/clock';
 import { SPChannel, SPChannelItems, SPSingleDocument, SPTeam, SPTeams } from '#/sharepoint/model/SPDocuments';
 import { SPNews, SPNewsItem } from '#/sharepoint/model/SPNews';
 import { SPPlannerItem, SPSiteTeam, SPTeamsTask, SPTeamTasks } from '#/sharepoint/model/SPTeams';
-import { checkedNextLink, MAX_LIST_PAGES } from '#/sharepoint/util/listPages';
+import {
+  checkedNextLink,
+  isNextPage,
+  MAX_LIST_PAGES,
+  readAllPages,
+  type ListPage,
+  type PageParams,
+} from '#/sharepoint/util/listPages';
 import { odataString, urlPart } from '#/sharepoint/util/odata';
 import { buildProjectReport } from './projectReport';
 import { Method, request, SPBaseProvider, type RequestTable } from './SPBaseProvider';
@@ -94,20 +101,24 @@ export class SPTeamsDataProvider extends SPBaseProvider implements TeamsDataProv
       url: ({ params }) => this.graphUrl(`users/${urlPart(params)}`).build(),
       parse: (json) => readString(json, 'displayName') ?? null,
     }),
-    Get_Teams_Tasks: request<string>({
+    Get_Teams_Tasks: request<PageParams<string>>({
       headers: 'graph',
-      url: ({ params }) => this.graphUrl(`planner/plans/${urlPart(params)}/tasks`).build(),
-      parse: (json) => this.tasksOf(json),
+      url: ({ params }) =>
+        isNextPage(params)
+          ? checkedNextLink(params.link, this.tenantName, 'graph')
+          : this.graphUrl(`planner/plans/${urlPart(params)}/tasks`).build(),
+      parse: (json) => this.tasksPageOf(json),
     }),
-    Get_Teams_Report: request<string>({
+    Get_Teams_Report: request<PageParams<string>>({
       headers: 'graph',
       url: ({ params }) => {
+        if (isNextPage(params)) return checkedNextLink(params.link, this.tenantName, 'graph');
         const { from, to } = reportBounds();
         return this.graphUrl(`planner/plans/${urlPart(params)}/tasks`)
           .filter(`dueDateTime ge ${utcStamp(from)} and dueDateTime lt ${utcStamp(to)}`)
           .build();
       },
-      parse: (json) => this.tasksOf(json),
+      parse: (json) => this.tasksPageOf(json),
     }),
     Get_Teams_News: request<string>({
       url: ({ params, select }) =>
@@ -135,8 +146,19 @@ export class SPTeamsDataProvider extends SPBaseProvider implements TeamsDataProv
     super(serverConfig, options);
   }
 
-  private tasksOf(json: JsonMap): SPTeamsTask[] {
-    return readList(json, 'value', (row, at) => SPTeamsTask.fromJson(asMap(row, at))) ?? [];
+  private tasksPageOf(json: JsonMap): ListPage<SPTeamsTask> {
+    return {
+      rows: readList(json, 'value', (row, at) => SPTeamsTask.fromJson(asMap(row, at))) ?? [],
+      nextLink: readString(json, '@odata.nextLink'),
+    };
+  }
+
+  /** Every page of a plan's tasks; Planner answers a page at a time whatever the request asks. */
+  private planTasks(requestType: 'Get_Teams_Tasks' | 'Get_Teams_Report', planId: string) {
+    return readAllPages<SPTeamsTask>(
+      () => this.processRequest(requestType, Method.GET, { params: planId }),
+      (link) => this.processRequest(requestType, Method.GET, { params: { link } }),
+    );
   }
 
   /** Every member page of a team, on Graph only and at most `MAX_LIST_PAGES`; a failed page ends the count. */
@@ -191,9 +213,9 @@ export class SPTeamsDataProvider extends SPBaseProvider implements TeamsDataProv
     const plans = await this.processRequest('Get_Teams_Planner', Method.GET, { params: groupId });
     if (!plans.success) return TavrinResponse.ok(tasks);
     for (const plan of plans.results as SPPlannerItem[]) {
-      const answer = await this.processRequest('Get_Teams_Tasks', Method.GET, { params: plan.id ?? '' });
+      const answer = await this.planTasks('Get_Teams_Tasks', plan.id ?? '');
       if (!answer.success) continue;
-      for (const task of answer.results as SPTeamsTask[]) {
+      for (const task of answer.results ?? []) {
         const first = typeof task.assignments === 'object' ? Object.keys(task.assignments)[0] : undefined;
         if (first !== undefined) {
           const name = await this.processRequest('Get_Teams_Task_Assignee', Method.GET, { params: first });
@@ -224,15 +246,17 @@ export class SPTeamsDataProvider extends SPBaseProvider implements TeamsDataProv
 
   /**
    * The project report of the group's plans: the tasks due in the six months before today, counted by the days they
-   * were opened and resolved. A plan whose tasks cannot be read adds nothing; no plans give six empty series.
+   * were opened and resolved. The due dates are checked here: Planner's task list answers every task of the plan,
+   * whatever filter the request carries. A plan whose tasks cannot all be read adds nothing; no plans give six empty
+   * series.
    */
   async getProjectReport(groupId: string): Promise<TavrinResponse> {
     const tasks: SPTeamsTask[] = [];
     const plans = await this.processRequest('Get_Teams_Planner', Method.GET, { params: groupId });
     if (plans.success) {
       for (const plan of plans.results as SPPlannerItem[]) {
-        const answer = await this.processRequest('Get_Teams_Report', Method.GET, { params: plan.id ?? '' });
-        if (answer.success) tasks.push(...(answer.results as SPTeamsTask[]));
+        const answer = await this.planTasks('Get_Teams_Report', plan.id ?? '');
+        if (answer.success) tasks.push(...(answer.results ?? []));
       }
     }
     const today = now();

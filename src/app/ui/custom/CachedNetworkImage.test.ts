@@ -77,4 +77,17 @@ describe('pictures kept on the device between starts', () => {
     await (await newStart()).loadNetworkImage(url(), { Authorization: `Bearer ${token}` });
     expect(reads()).toBe(2);
   });
+
+  it('asks for a directory photo by id where the e-mail is not the sign-in name, and not for someone without one', async () => {
+    const images = await newStart();
+    const { photoByEmail } = await import('#/sharepoint/model/personJson');
+    const lookups = () => tenant.log().filter((e) => e.path.includes('/users?$filter=mail')).length;
+    const kenji = photoByEmail('kenji.watanabe@contoso.com', { asRequest: true });
+    const shown = await images.loadNetworkImage(kenji.imageUrl!, () => kenji.headerMap);
+    expect([shown.type, lookups()]).toEqual(['image/svg+xml', 1]);
+
+    const irvin = photoByEmail('irvin.sayers@contoso.com');
+    await expect(images.loadNetworkImage(irvin.imageUrl!, () => irvin.headerMap)).rejects.toThrow(/404/);
+    expect(lookups()).toBe(1);
+  });
 });

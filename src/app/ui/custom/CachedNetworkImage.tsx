@@ -49,8 +49,17 @@ export function loadNetworkImage(url: string, headers: ImageHeaders = {}): Promi
     const kept = keeps ? await pictureStore().read(url) : undefined;
     if (kept && Date.now() - kept.keptAt < KEPT_FRESH_MS)
       return new Blob([kept.bytes as BlobPart], { type: kept.type });
-    const request = guardRequest(url, typeof headers === 'function' ? headers() : headers);
-    const response = await http().get(request.url, request.headers);
+    const send = (address: string) => {
+      const request = guardRequest(address, typeof headers === 'function' ? headers() : headers);
+      return http().get(request.url, request.headers);
+    };
+    let response = await send(url);
+    if (response.status === 404) {
+      // A directory photo asked for by e-mail, of a user whose sign-in name is another: asked again by id.
+      const { photoAddressById } = await import('#/sharepoint/provider/graphUsers');
+      const byId = await photoAddressById(url, response.body);
+      if (byId) response = await send(byId);
+    }
     if (response.status !== 200) throw new Error(`The picture answered ${response.status}`);
     const type = response.headers['content-type'] ?? '';
     if (keeps)
