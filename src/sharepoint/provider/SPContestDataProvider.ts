@@ -625,8 +625,15 @@ export class SPContestDataProvider extends SPBaseProvider implements ContestData
     return TavrinResponse.ok(rows);
   }
 
-  submitCreativeContest(dto: SubmitContestDTO): Promise<TavrinResponse> {
+  /** The content language an entry of a submission list takes; none when the list is not read by language. */
+  private async entryLanguage(list: string): Promise<number | undefined> {
+    const columns = await this.contentLanguageOf(list);
+    return typeof columns.LanguageId === 'number' ? columns.LanguageId : undefined;
+  }
+
+  async submitCreativeContest(dto: SubmitContestDTO): Promise<TavrinResponse> {
     const body = new SPSubmitContestDTO(dto.title, dto.description, dto.contestIDId);
+    body.languageId = await this.entryLanguage(CONTEST_LISTS.creative);
     return this.processRequest('Submit_Creative_Contest', Method.POST, {
       postData: JSON.stringify(body.toJson()),
     });
@@ -673,6 +680,7 @@ export class SPContestDataProvider extends SPBaseProvider implements ContestData
   async submitPhotoContest(dto: SubmitPhotoContestDTO): Promise<TavrinResponse<PhotoSubmission>> {
     const photos = [...(dto.attachments ?? [])];
     const columns = new SPPhotoContestDTO(dto.title, dto.photoStory, dto.contestIDId, []);
+    if (photos.length > 0) columns.languageId = await this.entryLanguage(CONTEST_LISTS.photo);
     const outcome: PhotoSubmission = { stored: [], notStored: [] };
     let failure: ErrorResult | undefined;
     for (const photo of photos) {
