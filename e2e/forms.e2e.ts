@@ -105,7 +105,7 @@ describe('forms', () => {
     const avatar = chip.getByTestId('profile-image');
     await avatar.waitFor({ timeout: 20000 });
     const avatarBox = (await avatar.boundingBox())!;
-    expect([Math.round(avatarBox.width), Math.round(avatarBox.height)]).toEqual([26, 26]);
+    expect([Math.round(avatarBox.width), Math.round(avatarBox.height)]).toEqual([30, 30]);
     expect(await avatar.evaluate((e) => getComputedStyle(e.parentElement!).backgroundColor)).not.toBe(
       'rgba(0, 0, 0, 0)',
     );
