@@ -52,6 +52,22 @@ const found = (answer: TavrinResponse): Found[] => (answer.results as Found[] | 
 const photo = () =>
   new Attachment({ file: new File([new Uint8Array([1, 2, 3])], 'desk.jpg', { type: 'image/jpeg' }) });
 
+/** A post added through the list form, and the approvers' list of posts waiting, which shows it to its author. */
+const happeningsPost = (name: string, multilingual: boolean, language: number | undefined) => ({
+  name,
+  list: 'Happenings',
+  multilingual,
+  write: (title: string) =>
+    forms(multilingual).addToList(
+      SITE,
+      null,
+      'Happenings',
+      new DynamicFormData({ Title: title, Description: title }),
+    ),
+  read: async () => found(await happenings(multilingual).fetchPendingAchievements()),
+  language,
+});
+
 /**
  * Each write of new content, and the read of its own feature that must show it: with the site multilingual and
  * Spanish chosen, the reads ask for Spanish items only.
@@ -64,34 +80,8 @@ const WRITES: {
   read: () => Promise<Found[]>;
   language: number | undefined;
 }[] = [
-  {
-    name: 'a happenings post from the list form, in a multilingual site',
-    list: 'Happenings',
-    multilingual: true,
-    write: (title) =>
-      forms(true).addToList(
-        SITE,
-        null,
-        'Happenings',
-        new DynamicFormData({ Title: title, Description: title }),
-      ),
-    read: async () => found(await happenings(true).fetchPendingAchievements()),
-    language: SPANISH,
-  },
-  {
-    name: 'a happenings post from the list form, in a site of one language',
-    list: 'Happenings',
-    multilingual: false,
-    write: (title) =>
-      forms(false).addToList(
-        SITE,
-        null,
-        'Happenings',
-        new DynamicFormData({ Title: title, Description: title }),
-      ),
-    read: async () => found(await happenings(false).fetchPendingAchievements()),
-    language: undefined,
-  },
+  happeningsPost('a happenings post from the list form, in a multilingual site', true, SPANISH),
+  happeningsPost('a happenings post from the list form, in a site of one language', false, undefined),
   {
     name: 'a list form item of a list that has no language',
     list: 'IT Requests',

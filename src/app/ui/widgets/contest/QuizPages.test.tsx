@@ -30,6 +30,12 @@ beforeEach(() => {
 
 afterEach(() => cleanUpChannelTests());
 
+/** Megan first saw the open episode this long ago, on this device. */
+async function firstShownAgo(ms: number) {
+  const store = await getPreferences();
+  await store.setString(`quiz.episode.start|contoso|sites/Intranet|${MEGAN}|7|2`, String(Date.now() - ms));
+}
+
 async function openLanding() {
   const { contest, widget } = await contestOf(contoso(), 7);
   void contestPages.QuizContestLandingPage!(widget, contest);
@@ -137,11 +143,7 @@ describe('the answer form', () => {
   }, 30000);
 
   it('counts from when the user first saw the episode, not from opening it again', async () => {
-    const store = await getPreferences();
-    await store.setString(
-      `quiz.episode.start|contoso|sites/Intranet|${MEGAN}|7|2`,
-      String(Date.now() - 40_000),
-    );
+    await firstShownAgo(40_000);
     const form = await openForm();
     expect(Number(within(form).getByTestId('quiz-elapsed').textContent)).toBeGreaterThanOrEqual(40);
   }, 30000);
@@ -158,11 +160,7 @@ describe('the answer form', () => {
   }, 30000);
 
   it('back after the time ran out: says so, sends every question unanswered and shows what was sent', async () => {
-    const store = await getPreferences();
-    await store.setString(
-      `quiz.episode.start|contoso|sites/Intranet|${MEGAN}|7|2`,
-      String(Date.now() - 120_000),
-    );
+    await firstShownAgo(120_000);
     await openEpisode('OPEN');
     const view = await screen.findByTestId('quiz-ran-out', {}, { timeout: 10000 });
     expect(view).toHaveTextContent(
