@@ -413,6 +413,7 @@ export function ListFormPage({
     listName,
     siteUsers,
     editedValue: (field) => getInitialValue(editedItem, listFields, field.title),
+    fieldTitle: (internalName) => listFields?.getFieldByInternalName(internalName)?.title || internalName,
     rebuild,
     readGroupUsers: (groupId) => variant.readGroupUsers(groupId),
     readLookupItems: (lookupList, filters) => variant.readLookupItems(lookupList, filters),

@@ -63,6 +63,8 @@ export interface FormContext {
   /** The people of person fields without a selection group: none yet while loading, null when unreadable. */
   siteUsers: readonly SiteUser[] | null | undefined;
   editedValue: (field: ListFieldItem) => unknown;
+  /** The title of the list's field of an internal name; the name itself when the list has no such field. */
+  fieldTitle: (internalName: string) => string;
   rebuild: () => void;
   /** The form's provider calls, on the form's own site. */
   readGroupUsers: (groupId: number) => Promise<TavrinResponse>;
@@ -524,7 +526,7 @@ function LookupInput({ field, form }: { field: ListFieldItem; form: FormContext 
       <FieldFrame field={field} error={form.errors[name]}>
         <Label text={buildTitle(field)} />
         <Typography sx={{ color: 'text.secondary' }} data-testid={`waiting-${name}`}>
-          {`Select ${source} to load ${field.title}`}
+          {`Select ${form.fieldTitle(source)} to load ${field.title}`}
         </Typography>
       </FieldFrame>
     );
