@@ -136,6 +136,51 @@ describe('the kudos wall in the browser', () => {
     );
   });
 
+  /** From the wall: + , Lee Gu, a reason and a message, SUBMIT; waits for the form to close on `sent`. */
+  async function sendKudos(reason: string, sent: RegExp) {
+    await landing().getByTestId('kudos-add').click();
+    const form = h.page.locator('[data-page="AddKudosScreen"]');
+    await form.getByTestId('kudos-person').click();
+    const picker = h.page.locator('[data-page="UserPickerListPage"]');
+    await picker.getByTestId('picker-entry').first().waitFor({ timeout: 15000 });
+    await picker.getByRole('button', { name: 'Search..' }).click();
+    await h.page.getByRole('searchbox').fill('Lee');
+    await h.page.getByRole('searchbox').press('Enter');
+    await h.page.getByTestId('picker-entry').filter({ hasText: 'Lee Gu' }).click();
+    await form.getByText('Lee Gu').waitFor();
+    await form.getByTestId('kudos-reason-input').fill(reason);
+    await form.getByTestId('kudos-text-input').fill('Thank you for the clear figures.');
+    await form.getByTestId('kudos-submit').click();
+    await h.page.getByText(sent).waitFor({ timeout: 15000 });
+    await form.waitFor({ state: 'detached' });
+  }
+
+  it('a kudos sent from the app reaches the approver, and once approved the wall', async () => {
+    await session.signIn({ email: MEGAN, siteId: CONTOSO });
+    await openWall();
+    await sendKudos('Clear quarterly figures', /^Awaiting approval, /);
+
+    await session.signIn({ email: 'adele.vance@contoso.com', siteId: CONTOSO });
+    await openWall();
+    await landing().getByRole('tab', { name: 'Requests' }).click();
+    const request = landing().getByTestId('kudos-pending').filter({ hasText: 'Clear quarterly figures' });
+    await request.getByTestId('kudos-approve').click({ timeout: 15000 });
+    await request.waitFor({ state: 'detached', timeout: 15000 });
+
+    await session.signIn({ email: MEGAN, siteId: CONTOSO });
+    await openWall();
+    expect(await landing().getByTestId('kudos-card-reason').first().textContent()).toBe('Clear quarterly figures');
+  });
+
+  it('without the approval step, a kudos sent from the app is on the wall at once', async () => {
+    approvalOff();
+    await session.signIn({ email: MEGAN, siteId: CONTOSO });
+    await openWall();
+    await sendKudos('Clear quarterly figures', /^Kudos sent successfully!/);
+    await card('Clear quarterly figures').waitFor({ timeout: 15000 });
+    expect(kudosNamed('Clear quarterly figures').values.LanguageId).toBe(1);
+  });
+
   it('without the approval step, the author edits an own kudos in place', async () => {
     approvalOff();
     await session.signIn({ email: MEGAN, siteId: CONTOSO });

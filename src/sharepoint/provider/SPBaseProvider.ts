@@ -814,6 +814,15 @@ export class SPBaseProvider implements DataProvider, RequestServices {
     return id != null && id !== 0 ? `LanguageId eq ${odataId(id)}` : '';
   }
 
+  /**
+   * The content language a new item of a multilingual list is written in, so that the reads' language clause finds
+   * it: the selected language's id when the provider is multilingual and one is selected, else none.
+   */
+  contentLanguageId(): number | undefined {
+    const id = DataHelper.instance.language?.id;
+    return this.isMultiLingualEnabled && id != null && id !== 0 ? id : undefined;
+  }
+
   // ---- dates ----
 
   /** Today's local midnight as "yyyy-MM-ddTHH:mm:ss", without a zone. */
