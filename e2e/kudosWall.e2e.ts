@@ -156,25 +156,25 @@ describe('the kudos wall in the browser', () => {
   }
 
   it('a kudos sent from the app reaches the approver, and once approved the wall', async () => {
-    await session.signIn({ email: MEGAN, siteId: CONTOSO });
+    await session.signIn({ email: MEGAN, siteId: CONTOSO, contentLanguage: true });
     await openWall();
     await sendKudos('Clear quarterly figures', /^Awaiting approval, /);
 
-    await session.signIn({ email: 'adele.vance@contoso.com', siteId: CONTOSO });
+    await session.signIn({ email: 'adele.vance@contoso.com', siteId: CONTOSO, contentLanguage: true });
     await openWall();
     await landing().getByRole('tab', { name: 'Requests' }).click();
     const request = landing().getByTestId('kudos-pending').filter({ hasText: 'Clear quarterly figures' });
     await request.getByTestId('kudos-approve').click({ timeout: 15000 });
     await request.waitFor({ state: 'detached', timeout: 15000 });
 
-    await session.signIn({ email: MEGAN, siteId: CONTOSO });
+    await session.signIn({ email: MEGAN, siteId: CONTOSO, contentLanguage: true });
     await openWall();
     expect(await landing().getByTestId('kudos-card-reason').first().textContent()).toBe('Clear quarterly figures');
   });
 
   it('without the approval step, a kudos sent from the app is on the wall at once', async () => {
     approvalOff();
-    await session.signIn({ email: MEGAN, siteId: CONTOSO });
+    await session.signIn({ email: MEGAN, siteId: CONTOSO, contentLanguage: true });
     await openWall();
     await sendKudos('Clear quarterly figures', /^Kudos sent successfully!/);
     await card('Clear quarterly figures').waitFor({ timeout: 15000 });
