@@ -106,4 +106,44 @@ describe('local notifications', () => {
     expect(await rows.first().getByTestId('notification-age').textContent()).toBe(' Just now');
     expect(await rows.locator('p:first-child').allTextContents()).toEqual(['More news', 'News']);
   });
+
+  it.each([
+    {
+      type: 'Surveys',
+      email: 'megan.bowen@contoso.com',
+      list: 'Employee Surveys',
+      item: 'Madrid office move',
+      opened: () => h.page.locator('[data-page="SurveyDetail"]').getByRole('heading', { name: 'Madrid office move' }),
+    },
+    {
+      type: 'Kudos_Approval',
+      email: 'adele.vance@contoso.com',
+      list: 'Kudos',
+      item: 'Event logistics for the sales kick-off',
+      opened: () =>
+        h.page
+          .locator('[data-page="KudosLandingPage"]')
+          .getByRole('tab', { name: 'Requests', selected: true }),
+    },
+  ])('a tapped $type notification opens its page', async ({ type, email, list, item, opened }) => {
+    const items = findList(findWeb(h.tenant!.state.tenant('contoso')!, 'sites/Intranet')!.web, list)!.items;
+    const notified = items.find((i) => i.values.Title === item)!;
+    await session.signIn({ email, siteId: '101' });
+    await h.page.addInitScript(() => {
+      (window as unknown as { __TAVRIN_TEST_HOOKS__: object }).__TAVRIN_TEST_HOOKS__ = {};
+    });
+    await h.page.goto(h.app.url);
+    await h.page.getByTestId('splash').waitFor({ state: 'detached', timeout: 30000 });
+    await h.page.evaluate(
+      (payload) =>
+        (
+          window as unknown as { __TAVRIN_TEST_HOOKS__: { showNotification(p: object): Promise<void> } }
+        ).__TAVRIN_TEST_HOOKS__.showNotification(payload),
+      { title: type, body: item, type, siteName: 'sites/Intranet', listName: list, itemId: String(notified.Id) },
+    );
+    await h.page.getByTestId('local-notification').click({ timeout: 15000 });
+    await opened().waitFor({ timeout: 20000 });
+    if (type === 'Kudos_Approval')
+      await h.page.getByTestId('kudos-pending').filter({ hasText: item }).waitFor({ timeout: 15000 });
+  });
 });
