@@ -51,6 +51,30 @@ describe('the kudos wall in the browser', () => {
       .evaluate((wall) => wall.scrollTo(0, wall.scrollHeight));
   }
 
+  /** In the kudos form: the person picker, a search for "Lee", and Lee Gu. */
+  async function chooseLeeGu(form: Locator) {
+    await form.getByTestId('kudos-person').click();
+    const picker = h.page.locator('[data-page="UserPickerListPage"]');
+    await picker.getByTestId('picker-entry').first().waitFor({ timeout: 15000 });
+    await picker.getByRole('button', { name: 'Search..' }).click();
+    await h.page.getByRole('searchbox').fill('Lee');
+    await h.page.getByRole('searchbox').press('Enter');
+    await h.page.getByTestId('picker-entry').filter({ hasText: 'Lee Gu' }).click();
+    await form.getByText('Lee Gu').waitFor();
+  }
+
+  /** From the wall: + , Lee Gu, a reason and a message, SUBMIT; waits for the form to close on `sent`. */
+  async function sendKudos(reason: string, sent: RegExp) {
+    await landing().getByTestId('kudos-add').click();
+    const form = h.page.locator('[data-page="AddKudosScreen"]');
+    await chooseLeeGu(form);
+    await form.getByTestId('kudos-reason-input').fill(reason);
+    await form.getByTestId('kudos-text-input').fill('Thank you for the clear figures.');
+    await form.getByTestId('kudos-submit').click();
+    await h.page.getByText(sent).waitFor({ timeout: 15000 });
+    await form.waitFor({ state: 'detached' });
+  }
+
   it('adds a kudos that waits for approval, likes one and writes to it, then changes the message', async () => {
     await session.signIn({ email: MEGAN, siteId: CONTOSO });
     await openWall();
@@ -69,14 +93,7 @@ describe('the kudos wall in the browser', () => {
     await form.getByTestId('kudos-reason-input').fill('   ');
     await form.getByTestId('kudos-submit').click();
     await h.page.getByText('All fields are mandatory').waitFor();
-    await form.getByTestId('kudos-person').click();
-    const picker = h.page.locator('[data-page="UserPickerListPage"]');
-    await picker.getByTestId('picker-entry').first().waitFor({ timeout: 15000 });
-    await picker.getByRole('button', { name: 'Search..' }).click();
-    await h.page.getByRole('searchbox').fill('Lee');
-    await h.page.getByRole('searchbox').press('Enter');
-    await h.page.getByTestId('picker-entry').filter({ hasText: 'Lee Gu' }).click();
-    await form.getByText('Lee Gu').waitFor();
+    await chooseLeeGu(form);
     await form.getByTestId('kudos-reason-input').fill('Sharp quarterly forecast');
     await form.getByTestId('kudos-text-input').fill('Your numbers made the planning meeting short and easy.');
     const before = kudosList().items.length;
@@ -135,25 +152,6 @@ describe('the kudos wall in the browser', () => {
       [['Well done indeed, Carlos!', true, true]],
     );
   });
-
-  /** From the wall: + , Lee Gu, a reason and a message, SUBMIT; waits for the form to close on `sent`. */
-  async function sendKudos(reason: string, sent: RegExp) {
-    await landing().getByTestId('kudos-add').click();
-    const form = h.page.locator('[data-page="AddKudosScreen"]');
-    await form.getByTestId('kudos-person').click();
-    const picker = h.page.locator('[data-page="UserPickerListPage"]');
-    await picker.getByTestId('picker-entry').first().waitFor({ timeout: 15000 });
-    await picker.getByRole('button', { name: 'Search..' }).click();
-    await h.page.getByRole('searchbox').fill('Lee');
-    await h.page.getByRole('searchbox').press('Enter');
-    await h.page.getByTestId('picker-entry').filter({ hasText: 'Lee Gu' }).click();
-    await form.getByText('Lee Gu').waitFor();
-    await form.getByTestId('kudos-reason-input').fill(reason);
-    await form.getByTestId('kudos-text-input').fill('Thank you for the clear figures.');
-    await form.getByTestId('kudos-submit').click();
-    await h.page.getByText(sent).waitFor({ timeout: 15000 });
-    await form.waitFor({ state: 'detached' });
-  }
 
   it('a kudos sent from the app reaches the approver, and once approved the wall', async () => {
     await session.signIn({ email: MEGAN, siteId: CONTOSO, contentLanguage: true });
