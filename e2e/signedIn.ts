@@ -114,6 +114,23 @@ export function useSignedIn(harness: AppHarness): SignedIn {
       } finally {
         await page.context().unroute(matches, handler);
       }
+      // The browser's own SharePoint session, as the sign-in window leaves it: intranet pages in a frame carry it.
+      const entry = tenant.state.data.directory.find((e: { details: { siteId: string } }) => e.details.siteId === siteId);
+      const tenantName = String(entry?.details.tenantName ?? '').toLowerCase();
+      if (tenantName) {
+        const issued = tenant.issueTokens(email);
+        const url = new URL(tenant.url);
+        await page.context().addCookies([
+          {
+            name: 'FedAuth',
+            value: issued.sharepoint.access_token,
+            domain: url.hostname,
+            path: `/sp/${tenantName}`,
+            httpOnly: true,
+            sameSite: 'Lax',
+          },
+        ]);
+      }
     },
   };
 }
