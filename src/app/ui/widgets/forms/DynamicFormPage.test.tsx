@@ -222,6 +222,32 @@ describe('conditions and lookups', () => {
   });
 });
 
+describe('a list with counters and a failing lookup', () => {
+  it('offers the title of the default view and no counters, and reads a failed lookup once until Retry', async () => {
+    renderForm({ siteName: 'Intranet', subSiteName: 'Blog', listName: 'Posts' });
+    await screen.findByTestId('dynamic-form');
+    // The blog's view lists LinkTitle, the counters and the language, a lookup the blog's own site cannot read.
+    expect(shownFields()).toEqual(['Title', 'Body', 'PublishedDate', 'Language']);
+    expect(within(field('Title')).getByTestId('input-Title')).toBeInTheDocument();
+    const lookups = () => requests().filter((p) => p.includes('/lists/GetById('));
+    await within(field('Language')).findByText('Error occurs while getting Lookup items');
+    await new Promise((resolve) => setTimeout(resolve, 1500));
+    expect(lookups()).toHaveLength(1);
+    await userEvent.click(within(field('Language')).getByRole('button', { name: 'Retry' }));
+    await waitFor(() => expect(lookups()).toHaveLength(2));
+    await within(field('Language')).findByText('Error occurs while getting Lookup items');
+  });
+
+  it('shows the items once Retry reads them', async () => {
+    tenant.injectFault({ path: "/lists/GetById('", status: 500 });
+    renderForm();
+    await screen.findByTestId('dynamic-form');
+    await userEvent.click(await within(field('Department')).findByRole('button', { name: 'Retry' }));
+    await userEvent.click(await within(field('Department')).findByRole('button'));
+    await screen.findByText('Marketing');
+  });
+});
+
 describe('submission', () => {
   it('an empty required field: the form message and no request', async () => {
     renderForm();

@@ -28,6 +28,7 @@ import type { TavrinResponse } from '#/core/model/TavrinResponse';
 import type { FormsDataProvider, InlineImages } from '#/core/provider/FormsDataProvider';
 import { DynamicFormBloc, type ListFormBloc } from './DynamicFormBloc';
 import {
+  COUNTER_NAMES,
   EXCLUDED_NAMES,
   FIELD_TYPES,
   applyPercentages,
@@ -285,9 +286,10 @@ export function ListFormPage({
     if (!viewFields || !listFields) return [];
     const fields: ListFieldItem[] = [];
     for (const name of viewFields) {
-      if (EXCLUDED_NAMES.includes(name)) continue;
-      const field = listFields.getFieldByInternalName(name);
-      if (!field || field.readOnlyField || !isKnownType(field)) continue;
+      if (EXCLUDED_NAMES.includes(name) || COUNTER_NAMES.includes(name)) continue;
+      // A list's default view names the title by its linked form.
+      const field = listFields.getFieldByInternalName(name === 'LinkTitle' ? 'Title' : name);
+      if (!field || field.readOnlyField || !isKnownType(field) || fields.includes(field)) continue;
       fields.push(field);
     }
     return fields;

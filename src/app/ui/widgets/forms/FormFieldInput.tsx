@@ -2,6 +2,7 @@
 import { useEffect, type ReactNode } from 'react';
 import {
   Box,
+  Button,
   Checkbox,
   CircularProgress,
   FormControl,
@@ -494,8 +495,11 @@ function LookupInput({ field, form }: { field: ListFieldItem; form: FormContext 
   const inputs = form.inputs;
   const waiting = !getLookupFilter(field, form.conditions, inputs);
   const loaded = inputs.lookupItems[key];
+  const failedKey = `${key}_failed`;
+  const failed = inputs.lookupLoading[failedKey] === true;
   useEffect(() => {
-    if (waiting || loaded || inputs.lookupLoading[key]) return;
+    // A failed read is not sent again until the user asks for it.
+    if (waiting || loaded || failed || inputs.lookupLoading[key]) return;
     inputs.lookupLoading[key] = true;
     void form
       .readLookupItems(field.lookupList, lookupClauses(field, form.conditions, inputs))
@@ -503,7 +507,7 @@ function LookupInput({ field, form }: { field: ListFieldItem; form: FormContext 
         inputs.lookupLoading[key] = false;
         if (!response.success) {
           inputs.lookupItems[key] = null;
-          inputs.lookupLoading[`${key}_failed`] = true;
+          inputs.lookupLoading[failedKey] = true;
         } else {
           const items = (response.results as ListItem[]) ?? [];
           const chosen = (inputs.lookupItems[name] ??= []);
@@ -514,11 +518,11 @@ function LookupInput({ field, form }: { field: ListFieldItem; form: FormContext 
               if (ids.includes(String(item.id)) && !chosen.includes(item)) chosen.push(item);
           }
           inputs.lookupItems[key] = items;
-          inputs.lookupLoading[`${key}_failed`] = false;
+          inputs.lookupLoading[failedKey] = false;
         }
         form.rebuild();
       });
-  }, [waiting, loaded, field, form, inputs, key, name]);
+  }, [waiting, loaded, failed, field, form, inputs, key, failedKey, name]);
 
   if (waiting) {
     const source = getCondition(form.conditions, name).find((c) => c.type === 'Filter')?.source ?? '';
@@ -533,8 +537,20 @@ function LookupInput({ field, form }: { field: ListFieldItem; form: FormContext 
   }
   let control: ReactNode;
   if (!loaded) {
-    control = inputs.lookupLoading[`${key}_failed`] ? (
-      <Typography>{s.errorlookup}</Typography>
+    control = failed ? (
+      <Box role="alert" sx={{ display: 'flex', alignItems: 'center', gap: 1 }} data-testid={`lookup-error-${name}`}>
+        <Typography sx={{ flex: 1 }}>{s.errorlookup}</Typography>
+        <Button
+          size="small"
+          variant="outlined"
+          onClick={() => {
+            inputs.lookupLoading[failedKey] = false;
+            form.rebuild();
+          }}
+        >
+          {s.retry}
+        </Button>
+      </Box>
     ) : (
       <SmallProgress color={cssColor(form.dynamicTheme.primaryBgColor)} />
     );
@@ -569,6 +585,7 @@ function LookupInput({ field, form }: { field: ListFieldItem; form: FormContext 
             if (inputs.lookupItems[destination]) inputs.lookupItems[destination] = [];
             inputs.lookupItems[`${destination}_lookup`] = null;
             inputs.lookupLoading[`${destination}_lookup`] = false;
+            inputs.lookupLoading[`${destination}_lookup_failed`] = false;
           }
           form.rebuild();
         }}
