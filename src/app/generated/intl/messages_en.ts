@@ -806,6 +806,7 @@ function _notInlinedMessages(): [string, () => string][] {
     ['titleBlog', () => 'Corporate Blogs'],
     ['titleBreak', () => 'Break'],
     ['titleCheckOut', () => 'Check Out'],
+    ['titleChooseMonth', () => 'Choose month'],
     ['titleCurrentLocation', () => 'Presence'],
     ['titleDepartment', () => 'Department'],
     ['titleDescription', () => 'Description'],
