@@ -53,6 +53,8 @@ describe('Joget forms', () => {
     await page.getByText('Form is not valid!').waitFor();
 
     await fill(page, form);
+    // Each message went with the entry that put it right.
+    expect(await form.getByText(/^(email invalid|phone_number_\w+|Please select an .+)$/).count()).toBe(0);
     for (const [colleague, tasks] of [
       ['Janet Leverling', 'Customer orders'],
       ['Steven Buchanan', 'Supplier calls'],

@@ -100,7 +100,8 @@ describe('attendance', () => {
       return elements.map((chip) => {
         const label = chip.querySelector('.MuiChip-label') as HTMLElement;
         const box = chip.getBoundingClientRect();
-        const whole = label.scrollWidth <= label.clientWidth && box.left >= frame.left && box.right <= frame.right;
+        const whole =
+          label.scrollWidth <= label.clientWidth && box.left >= frame.left && box.right <= frame.right;
         return whole ? label.textContent : `${label.textContent} (cut)`;
       });
     });

@@ -136,7 +136,9 @@ describe('opening a user picker', () => {
     const approvers = [colleague('Lidia'), megan, colleague('Ben Walters')];
     renderOpener([], {
       leaveApproversProvider: { fetchData: async () => TavrinResponse.ok(Pair.create(approvers, null)) },
-      employeeProvider: { getLoggedInUser: async () => colleague('Megan Bowen', { mail: 'Megan.Bowen@Contoso.com' }) },
+      employeeProvider: {
+        getLoggedInUser: async () => colleague('Megan Bowen', { mail: 'Megan.Bowen@Contoso.com' }),
+      },
     });
     let picked: Promise<Employee | undefined> | undefined;
     act(() => {

@@ -57,7 +57,9 @@ export function MarkupWebView({ markup, allowNavigation, dynamicTheme, testId, f
         initialUrl=""
         javascriptMode={JavascriptMode.unrestricted}
         autoMediaPlaybackPolicy={AutoMediaPlaybackPolicy.require_user_action_for_all_media_types}
-        onWebViewCreated={(controller) => void controller.loadData(fill ? fillingDocument(markup) : markup, '')}
+        onWebViewCreated={(controller) =>
+          void controller.loadData(fill ? fillingDocument(markup) : markup, '')
+        }
         navigationDelegate={() =>
           allowNavigation ? NavigationDecision.navigate : NavigationDecision.prevent
         }
