@@ -1,6 +1,7 @@
-import { afterEach, describe, expect, it } from 'vitest';
-import type { BrowserContext, Locator, Page } from 'playwright-core';
-import { PHONE, useAppHarness } from './harness';
+import { describe, expect, it } from 'vitest';
+import type { Locator } from 'playwright-core';
+import { useAppHarness } from './harness';
+import { openJogetForm } from './jogetTile';
 import { useSignedIn } from './signedIn';
 
 /**
@@ -8,25 +9,8 @@ import { useSignedIn } from './signedIn';
  * picture of the screens it offers offline is there.
  */
 describe('pictures offline', () => {
-  const h = useAppHarness({ withTenant: true });
+  const h = useAppHarness({ withTenant: true, serviceWorkers: 'allow' });
   const session = useSignedIn(h);
-  let context: BrowserContext | undefined;
-
-  afterEach(async () => {
-    await context?.close();
-    context = undefined;
-  });
-
-  /** A phone whose service worker runs (the harness's contexts keep it out). */
-  async function phoneWithWorker(): Promise<Page> {
-    context = await h.browser.newContext({
-      viewport: PHONE,
-      deviceScaleFactor: 2,
-      isMobile: true,
-      hasTouch: true,
-    });
-    return context.newPage();
-  }
 
   /** The picture is drawn: loaded, and not broken. */
   const drawn = (picture: Locator) =>
@@ -36,36 +20,16 @@ describe('pictures offline', () => {
       })
       .toBe(true);
 
-  /** The tile opens nothing until the launch has copied the definitions: tap until the form is there. */
-  async function openLeaveForm(page: Page): Promise<Locator> {
-    const tile = page.getByTestId('joget-form-widget').filter({ hasText: 'Leave Request Form' });
-    const form = page.locator('[data-page="JogetAddFormWidget"]').last();
-    await expect
-      .poll(
-        async () => {
-          if (await form.isVisible()) return true;
-          await tile.click();
-          return form.waitFor({ timeout: 2000 }).then(
-            () => true,
-            () => false,
-          );
-        },
-        { timeout: 30000, interval: 500 },
-      )
-      .toBe(true);
-    return form;
-  }
-
   it('starts offline with the offline notice, the attendance button and the waiting-form icon all drawn', async () => {
-    const page = await phoneWithWorker();
-    await session.signIn({ email: 'nancy.davolio@northwind.com', siteId: '201', page });
+    const { page, context } = h;
+    await session.signIn({ email: 'nancy.davolio@northwind.com', siteId: '201' });
     await page.goto(h.app.url);
     await page.getByTestId('splash').waitFor({ state: 'detached', timeout: 30000 });
     await page.waitForFunction(() => navigator.serviceWorker.controller !== null, undefined, {
       timeout: 30000,
     });
     // The form's definitions are copied on the device while online.
-    const online = await openLeaveForm(page);
+    const online = await openJogetForm(page, 'Leave Request Form');
     await online.getByTestId('joget-submit').first().waitFor();
 
     const app = new URL(h.app.url).origin;
@@ -76,7 +40,7 @@ describe('pictures offline', () => {
       if (request.resourceType() === 'image' && new URL(request.url()).origin === app && !aborted)
         missing.push(new URL(request.url()).pathname);
     });
-    await context!.setOffline(true);
+    await context.setOffline(true);
     await page.reload();
     await page.getByTestId('splash').waitFor({ state: 'detached', timeout: 30000 });
 
@@ -91,7 +55,7 @@ describe('pictures offline', () => {
     const checkIn = page.getByTestId('presence-check-in');
     await checkIn.waitFor({ timeout: 30000 });
     await drawn(checkIn.locator('img'));
-    const form = await openLeaveForm(page);
+    const form = await openJogetForm(page, 'Leave Request Form');
     await form.getByLabel('E-mail').fill('nancy.davolio@northwind.com');
     await form.getByLabel('Phone').fill('2065559857');
     await form.locator('[data-element="leaveType"]').getByRole('combobox').click();
