@@ -210,6 +210,20 @@ describe('leave', () => {
     expect(await details.getByTestId('notify-chip').allTextContents()).toEqual(['Adele Vance']);
   });
 
+  it('offers the other approvers, never herself, in the approver picker of her request', async () => {
+    await openMyWork();
+    await tile().click();
+    await page().getByTestId('leave-card').first().waitFor({ timeout: 30000 });
+    await page().getByTestId('leave-add').click();
+    await form().getByRole('button', { name: 'Approver', exact: true }).click();
+    const picker = h.page.locator('[data-page="UserPickerListPage"]');
+    await picker.getByTestId('picker-entry').first().waitFor({ timeout: 15000 });
+    expect(await picker.getByTestId('person-name').allTextContents()).toEqual([
+      'Ben Walters',
+      'Lidia Holloway',
+    ]);
+  });
+
   it('lets the approver comment, decline on the row and accept on the request page', async () => {
     await session.signIn({ email: 'lidia.holloway@contoso.com', siteId: '101' });
     await h.page.goto(h.app.url);
