@@ -60,11 +60,12 @@ const request = (fields: Record<string, unknown> = {}) => ({
   siteId: SITE,
   request: {
     LeaveCategory: 'Permanent Leave',
-    FromDate: '2030-08-16T00:00:00Z',
-    ToDate: '2030-08-17T00:00:00Z',
+    // Monday and the morning of Tuesday.
+    FromDate: '2030-08-19T00:00:00Z',
+    ToDate: '2030-08-20T00:00:00Z',
     EmployeeComments: 'Trip',
     FromDateSession: 'Full Day',
-    ToDateSession: 'Half Day',
+    ToDateSession: 'First Half',
     TotalNoOfDays: 1.5,
     EmployeeApproverId: siteUserId(LIDIA),
     EmployeeManagerId: [siteUserId(LIDIA)],
@@ -124,7 +125,7 @@ describe('applying for leave', () => {
   it('writes a request of a category without a balance row, and no balance', async () => {
     const answer = await call('requests', await apiToken(MEGAN), request({ LeaveCategory: 'LOP' }));
     expect(answer.status).toBe(201);
-    expect(await answer.json()).toEqual({ id: expect.any(Number), balance: null });
+    expect(await answer.json()).toEqual({ id: expect.any(Number), days: 1.5, balance: null });
   });
 
   it('reads a balance written meanwhile again instead of overwriting it, and says when it could not write it', async () => {
@@ -144,7 +145,11 @@ describe('applying for leave', () => {
     expect(await balanceOf(MEGAN, 'Permanent Leave')).toBe(8);
 
     sut.tenant.injectFault({ path: "GetByTitle('LeaveInformation')/Items(", method: 'POST', status: 500 });
-    const second = await call('requests', token, request());
+    const second = await call(
+      'requests',
+      token,
+      request({ FromDate: '2030-08-26T00:00:00Z', ToDate: '2030-08-27T00:00:00Z' }),
+    );
     expect(second.status).toBe(201);
     expect(await second.json()).toMatchObject({ balance: null, balanceFailed: true });
     expect(await balanceOf(MEGAN, 'Permanent Leave')).toBe(8);

@@ -42,6 +42,29 @@ export const LEAVE_RULE_MESSAGES = [
 
 export type LeaveRuleTexts = Readonly<Record<(typeof LEAVE_RULE_MESSAGES)[number], string>>;
 
+/** The rules' messages in English, as the app's English message table has them: the server's refusals. */
+export const ENGLISH_LEAVE_RULE_TEXTS: LeaveRuleTexts = {
+  warningApproverEmpty: 'Approver cannot be empty',
+  leaveNotifiersEmpty: 'Notifiers cannot be empty',
+  leaveDescriptionEmpty: 'Description cannot be empty',
+  leaveInvalidToDate: 'Please enter a valid to date',
+  leaveSessionEndSecondHalf: 'End session cannot be second half if Full day is selected.',
+  leaveSessionEndSecondHalfHint: 'Please select either full day or First half',
+  leaveSessionStartFirstHalf:
+    'Start session cannot be first half if Full day is selected.Please select either full day or Second half',
+  leaveSessionSameSessions:
+    'From date and to date should be same if both start/end sessions are same.(OR)Use Full day option if from date and to date are different',
+  leaveSessionFirstThenSecond: 'Please select full day instead of first half and second half',
+  leaveSessionFullThenFirst:
+    'From date and To date should be different if Full day and First half is selected',
+  leaveSessionSecondThenFull:
+    'From date and to date should be different if Second half and Full day is selected',
+  leaveSessionSecondThenFirst: 'Please select full day instead of second half and first half',
+  leaveDateInWeekend: 'Date cannot be in Week ends',
+  leaveAlreadyApplied: 'Leave Already Applied',
+  leaveDatesInHolidays: 'Dates cannot be in holidays',
+};
+
 /** What the rules read of a request: the form's `LeaveRequest`, or a row as the server reads it. */
 export interface LeaveRuleRequest {
   /** The approver's name (or any non-empty mark of a chosen approver). */
