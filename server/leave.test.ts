@@ -8,24 +8,7 @@ const ALEX = 'alex.wilber@contoso.com';
 const NANCY = 'nancy.davolio@northwind.com';
 const SITE = '101';
 
-/** A token of the app server's API for a user, as the app gets it with the user's refresh token. */
-async function apiToken(email: string): Promise<string> {
-  const issued = sut.tenant.issueTokens(email);
-  const tenantName = email.endsWith('@northwind.com') ? 'northwind' : 'contoso';
-  const tid = sut.tenant.state.tenant(tenantName)!.id;
-  const answer = await fetch(`${sut.tenant.url}/login/${tid}/oauth2/v2.0/token`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/x-www-form-urlencoded', Accept: 'application/json' },
-    body: new URLSearchParams({
-      client_id: 'tavrin-mobile',
-      grant_type: 'refresh_token',
-      refresh_token: issued.graph.refresh_token!,
-      scope: 'api://tavrin-app/access_as_user offline_access',
-    }),
-  });
-  expect(answer.status).toBe(200);
-  return ((await answer.json()) as { access_token: string }).access_token;
-}
+const apiToken = (email: string) => sut.apiToken(email);
 
 function call(path: string, token: string | undefined, body: unknown) {
   return fetch(`${sut.server.url}/api/leave/${path}`, {
