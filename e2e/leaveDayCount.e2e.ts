@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { useAppHarness } from './harness';
+import { fillLeavePeople, leaveForm, pickLeaveDay } from './leaveForm';
 import { useSignedIn } from './signedIn';
 
 /** An employee applies for leave around a holiday with a half day; the server counts the days and writes them. */
@@ -8,7 +9,7 @@ describe('leave day count', () => {
   const session = useSignedIn(h);
 
   const page = () => h.page.locator('[data-page="LMSDetailPage"]');
-  const form = () => h.page.locator('[data-page="ApplyLeaveWidget"]');
+  const form = () => leaveForm(h.page);
 
   type Item = { Id: number; values: Record<string, unknown> };
   const items = (title: string) =>
@@ -16,21 +17,6 @@ describe('leave day count', () => {
       .flatMap((s) => s.webs)
       .flatMap((w) => w.lists)
       .find((l) => l.title === title)!.items;
-
-  /** Chooses the calendar day "yyyy-MM-dd" in the date picker that the field opens, by the day's timestamp. */
-  async function pickDay(field: string, day: string) {
-    const [year, month, date] = day.split('-').map(Number);
-    const timestamp = await h.page.evaluate(([y, m, d]) => new Date(y, m - 1, d).getTime(), [year, month, date]);
-    await form().getByRole('button', { name: field, exact: true }).click();
-    const dialog = h.page.getByRole('dialog');
-    await dialog.waitFor();
-    const cell = dialog.locator(`[data-timestamp="${timestamp}"]`);
-    for (let step = 0; step < 24 && (await cell.count()) === 0; step++)
-      await dialog.getByRole('button', { name: 'Next month' }).click();
-    await cell.click();
-    await dialog.getByRole('button', { name: 'OK' }).click();
-    await dialog.waitFor({ state: 'detached' });
-  }
 
   it("applies from a Wednesday afternoon over a holiday to Friday, and shows the server's count of one and a half", async () => {
     // The seed's next company day of the Indian offices is a Thursday, on the site's calendar (Madrid).
@@ -51,17 +37,13 @@ describe('leave day count', () => {
     await page().getByTestId('leave-add').click();
     await form().getByTestId('leave-form').waitFor();
 
-    await form().getByRole('button', { name: 'Approver', exact: true }).click();
-    const picker = h.page.locator('[data-page="UserPickerListPage"]');
-    await picker.getByTestId('picker-entry').filter({ hasText: 'Lidia Holloway' }).click();
-    await picker.waitFor({ state: 'detached' });
-    await form().getByTestId('notify-users').click();
-    await picker.getByTestId('picker-entry').filter({ hasText: 'Adele Vance' }).click();
-    await picker.getByRole('button', { name: 'Confirm' }).click();
-    await form().getByTestId('notify-chip').filter({ hasText: 'Adele Vance' }).waitFor();
-    await form().getByTestId('leave-description').fill('Around the foundation day');
-    await pickDay('From', onSite(-1));
-    await pickDay('To', onSite(1));
+    await fillLeavePeople(h.page, {
+      approver: 'Lidia Holloway',
+      notify: 'Adele Vance',
+      description: 'Around the foundation day',
+    });
+    await pickLeaveDay(h.page, 'From', onSite(-1));
+    await pickLeaveDay(h.page, 'To', onSite(1));
     await form().getByTestId('leave-start-session').getByRole('combobox').click();
     await h.page.getByRole('option', { name: 'Second Half' }).click();
 
@@ -80,7 +62,9 @@ describe('leave day count', () => {
       .toBe(cardsBefore + 1);
     const fresh = page().getByTestId('leave-card').filter({ hasText: 'Around the foundation day' });
     expect(await fresh.getByTestId('leave-days').textContent()).toBe(String(days));
-    const row = items('LeaveTransaction').find((r) => r.values.EmployeeComments === 'Around the foundation day')!;
+    const row = items('LeaveTransaction').find(
+      (r) => r.values.EmployeeComments === 'Around the foundation day',
+    )!;
     expect(row.values).toMatchObject({
       TotalNoOfDays: days,
       FromDateSession: 'Second Half',

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { serverUnderTest } from './testing';
+import { leaveSiteConfiguration, serverUnderTest } from './testing';
 
 const sut = serverUnderTest();
 const MEGAN = 'megan.bowen@contoso.com';
@@ -57,26 +57,7 @@ const request = (fields: Record<string, unknown> = {}) => ({
   },
 });
 
-beforeEach(() => {
-  sut.tenant.control.setSiteConfiguration(SITE, {
-    pages: [
-      {
-        title: 'Home',
-        pageId: '1',
-        key: 'Home',
-        enabledFeatures: [
-          {
-            caC_Widgetid: 'leave',
-            key: 'LMS',
-            title: 'Leave',
-            active: true,
-            attributes: [{ key: 'mainSite', value: 'sites/Intranet' }],
-          },
-        ],
-      },
-    ],
-  });
-});
+beforeEach(() => sut.tenant.control.setSiteConfiguration(SITE, leaveSiteConfiguration()));
 
 describe('applying for leave', () => {
   it("writes the caller's own pending request as the service account and lowers that category's balance", async () => {

@@ -12,7 +12,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { benchCertificate } from '../bench/certificate';
 import { startAppServer, STRICT_TRANSPORT_SECURITY } from './app';
 import { localServerConfig } from './config';
-import { serverUnderTest } from './testing';
+import { leaveSiteConfiguration, serverUnderTest } from './testing';
 
 const PUBLIC_ORIGIN = 'https://tavrin.contoso.example';
 const sut = serverUnderTest({ config: () => ({ upstreamTimeoutSeconds: 1, publicOrigin: PUBLIC_ORIGIN }) });
@@ -89,28 +89,8 @@ function getWithHost(path: string, host: string) {
   );
 }
 
-/** The organisation's site with its leave widget and, when given, more widgets. */
-function configure(...more: Record<string, unknown>[]) {
-  sut.tenant.control.setSiteConfiguration(SITE, {
-    pages: [
-      {
-        title: 'Home',
-        pageId: '1',
-        key: 'Home',
-        enabledFeatures: [
-          {
-            caC_Widgetid: 'leave',
-            key: 'LMS',
-            title: 'Leave',
-            active: true,
-            attributes: [{ key: 'mainSite', value: 'sites/Intranet' }],
-          },
-          ...more,
-        ],
-      },
-    ],
-  });
-}
+const configure = (...more: Record<string, unknown>[]) =>
+  sut.tenant.control.setSiteConfiguration(SITE, leaveSiteConfiguration(...more));
 
 beforeEach(() => configure());
 
