@@ -129,8 +129,9 @@ describe('applying for leave', () => {
     new SPLeaveRequestDTO({
       employeeID: 'E1002',
       leaveCategory: 'Permanent Leave',
-      fromDate: new Date(2030, 7, 16),
-      toDate: new Date(2030, 7, 17),
+      // Monday and the morning of Tuesday.
+      fromDate: new Date(2030, 7, 19),
+      toDate: new Date(2030, 7, 20),
       employeeComments: 'Trip',
       fromDateSession: 'Full Day',
       toDateSession: 'First Half',
@@ -153,8 +154,8 @@ describe('applying for leave', () => {
     expect(answer.success).toBe(true);
     const row = list('LeaveTransaction').items.find((i) => i.Id === answer.results)!;
     expect(row.values).toMatchObject({
-      FromDate: '2030-08-16T00:00:00Z',
-      ToDate: '2030-08-17T00:00:00Z',
+      FromDate: '2030-08-19T00:00:00Z',
+      ToDate: '2030-08-20T00:00:00Z',
       EmployeeNameId: userId(MEGAN),
       EmployeeApproverId: userId('lidia.holloway@contoso.com'),
       TotalNoOfDays: 1.5,
