@@ -79,25 +79,4 @@ export function serverUnderTest(
   return sut;
 }
 
-/** A site configuration with the leave widget on the Intranet, and more widgets when given. */
-export function leaveSiteConfiguration(...more: Record<string, unknown>[]) {
-  return {
-    pages: [
-      {
-        title: 'Home',
-        pageId: '1',
-        key: 'Home',
-        enabledFeatures: [
-          {
-            caC_Widgetid: 'leave',
-            key: 'LMS',
-            title: 'Leave',
-            active: true,
-            attributes: [{ key: 'mainSite', value: 'sites/Intranet' }],
-          },
-          ...more,
-        ],
-      },
-    ],
-  };
-}
+export { leaveSiteConfiguration } from '../devtenant/testing';

@@ -8,7 +8,7 @@ import { UserAccounts } from '#/sharepoint/oauth/UserAccounts';
 import { SPLeaveRequestDTO } from '#/sharepoint/dto/SPLeaveRequestDTO';
 import { Authenticator } from '#/sharepoint/util/Authenticator';
 import { findList, findWeb } from '../../../devtenant/sharepoint/store';
-import { useTenant as localTenant } from '../../../devtenant/testing';
+import { leaveSiteConfiguration, useTenant as localTenant } from '../../../devtenant/testing';
 import { SPEmployeeProvider } from './SPEmployeeProvider';
 import { SPLMSDataProvider } from './SPLMSDataProvider';
 import { SPLeaveRequestsProvider } from './SPLeaveRequestsProvider';
@@ -35,24 +35,7 @@ function signIn(email: string) {
 
 beforeEach(() => {
   signIn(MEGAN);
-  tenant.control.setSiteConfiguration('101', {
-    pages: [
-      {
-        title: 'My Work',
-        pageId: '2',
-        key: 'My_Work',
-        enabledFeatures: [
-          {
-            caC_Widgetid: 'leave',
-            key: 'LMS',
-            title: 'Leave',
-            active: true,
-            attributes: [{ key: 'mainSite', value: 'sites/Intranet' }],
-          },
-        ],
-      },
-    ],
-  });
+  tenant.control.setSiteConfiguration('101', leaveSiteConfiguration());
 });
 const zone = process.env.TZ;
 afterEach(() => {
