@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useState, type ReactNode } from 'react';
+import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import {
   AppBar,
   Box,
@@ -155,7 +155,7 @@ export function HTMLEditorPage({
   darkMode = false,
   imageStore,
 }: HTMLEditorPageProps) {
-  const { pop } = useRoute();
+  const { pop, setBackHandler } = useRoute();
   const s = S.of();
   const muiTheme = useTheme();
   const [{ controller, opened }] = useState(() => {
@@ -178,8 +178,11 @@ export function HTMLEditorPage({
     [serverConfig, loadSiteImages, imageStore],
   );
 
+  const asking = useRef(false);
   const back = async () => {
+    if (asking.current) return;
     if (!deltaEquals(controller.document.toDelta(), opened)) {
+      asking.current = true;
       const discard = await showAppDialog<boolean>((close) => (
         <>
           <DialogTitle>{s.editorDiscardTitle}</DialogTitle>
@@ -191,11 +194,18 @@ export function HTMLEditorPage({
             </Button>
           </DialogActions>
         </>
-      ));
+      )).finally(() => (asking.current = false));
       if (!discard) return;
     }
     pop();
   };
+  const backRef = useRef(back);
+  backRef.current = back;
+  // The system's back gesture asks as the back button does.
+  useEffect(() => {
+    setBackHandler?.(() => void backRef.current());
+    return () => setBackHandler?.(undefined);
+  }, [setBackHandler]);
 
   return (
     <Box
