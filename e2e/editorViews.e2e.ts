@@ -174,8 +174,10 @@ describe('the editor draws the document into lines it can map both ways', () => 
         const back: number[] = [];
         for (let offset = from; offset <= to; offset++)
           back.push(renderContext.offsetForDomPoint(renderContext.domPointForOffset(offset)!, root)!);
+        const inside = from + 'See '.length + 3;
         return {
           markers,
+          word: renderContext.boxForTextOffset(inside)!.wordBoundary(inside),
           cells: island.textContent,
           editable: island.getAttribute('contenteditable'),
           source: root.innerText.includes('<table'),
@@ -199,6 +201,7 @@ describe('the editor draws the document into lines it can map both ways', () => 
       offset > island && offset < island + TABLE.length ? island + TABLE.length : offset,
     );
     expect(drawn.back).toEqual(expected);
+    expect(drawn.word).toEqual({ start: island, end: island + TABLE.length });
   });
 
   it('an edit of one line of 2,000 draws that line only', async () => {

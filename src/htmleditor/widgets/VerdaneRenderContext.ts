@@ -267,6 +267,14 @@ export class RenderEditableBox {
     if (this.isEmbed) return { start: base, end: base + 1 };
     const text = this.node.children.map((leaf) => leaf.value).join('');
     const local = Math.max(0, Math.min(offset - base, this.textLength));
+    // Kept markup is one word of its own.
+    let leafStart = 0;
+    for (const leaf of this.node.children) {
+      const leafEnd = leafStart + leaf.length;
+      if (leaf.style.contains('markup') && local >= leafStart && local < leafEnd)
+        return { start: base + leafStart, end: base + leafEnd };
+      leafStart = leafEnd;
+    }
     if (wordSegmenter) {
       for (const segment of wordSegmenter.segment(text)) {
         const end = segment.index + segment.segment.length;
