@@ -10,6 +10,7 @@ import { createTheme, type Theme } from '@mui/material/styles';
 import type { Locale } from '#/app/generated/locale';
 import { SharedPreferencesUtil } from '#/app/util/SharedPreferencesUtil';
 import { UIUtils } from '#/app/util/UIUtils';
+import type { EmptyWidgetData } from '#/core/model/EmptyWidgetData';
 import type { MultipleSites } from '#/core/model/MultipleSites';
 import type { PersonaViewItem } from '#/core/model/PersonaView';
 import type { SiteConfiguration } from '#/core/model/SiteConfiguration';
@@ -19,6 +20,16 @@ import type { DynamicTheme } from '#/core/model/theme/DynamicTheme';
 import type { NewDynamicTheme } from '#/core/model/theme/NewDynamicTheme';
 import type { OldDynamicTheme } from '#/core/model/theme/OldDynamicTheme';
 import { SPConfigurationProvider } from '#/sharepoint/provider/SPConfigurationProvider';
+import { DataHelper } from '#/sharepoint/util/DataHelper';
+
+/** What the tenant directory keeps for a site that the app switches to. */
+export interface SwitchedSite {
+  configuration: SiteConfiguration;
+  oldTheme?: OldDynamicTheme;
+  newTheme?: NewDynamicTheme;
+  /** The site's own texts for tiles without items. */
+  emptyMessages?: EmptyWidgetData;
+}
 
 export interface TavrinConfigDataOptions {
   isDarkMode?: boolean;
@@ -154,14 +165,29 @@ export class TavrinAppConfigNotifier {
     this.notifyListeners();
   }
 
-  /** Switches to another site of the same organisation and stores the switched configuration. */
-  changeSiteConfiguration(site: MultipleSites): void {
-    const configuration = this.siteConfiguration;
+  /**
+   * Switches to another site of the same organisation and stores the switched configuration. With the settings the
+   * directory keeps for that site, they replace the current ones whole: its feature switches, pages and widgets,
+   * site details and, when it could be read, its theme; the widget arrangement and the answers kept for the site
+   * being left go. Without them the configuration stays and only the site's name and short name change.
+   */
+  changeSiteConfiguration(site: MultipleSites, switched?: SwitchedSite): void {
+    const configuration = switched?.configuration ?? this.siteConfiguration;
     const details = configuration?.siteDetails;
     // An entry without a site name would leave every request pointing at "sites/null"; keep the current site.
     if (!configuration || !details || !site.siteName) return;
-    details.siteName = `sites/${site.siteName}`;
-    details.shortName = site.shortName;
+    if (switched) {
+      this.siteConfiguration = configuration;
+      this.selectedPersonaView = undefined;
+      this.session++;
+      this.applySiteTheme(switched);
+      DataHelper.instance.clearSiteData();
+      const messages = switched.emptyMessages && stringifyJson(switched.emptyMessages.toJson());
+      SharedPreferencesUtil.clearSiteAnswers(messages).catch(reportFailure('Forgetting the site answers'));
+    } else {
+      details.siteName = `sites/${site.siteName}`;
+      details.shortName = site.shortName;
+    }
     // The settings read so far belong to the site being left.
     SPConfigurationProvider.clearCaches();
     if (details.tenantName !== undefined) {
@@ -171,6 +197,31 @@ export class TavrinAppConfigNotifier {
       reportFailure('Storing the site configuration'),
     );
     this.notifyListeners();
+  }
+
+  /** Takes the new site's theme, stored as one the next start has not recorded yet; the colours follow. */
+  private applySiteTheme({ configuration, oldTheme, newTheme }: SwitchedSite): void {
+    const isNew = configuration.isFeatureEnabled('DynamicTheme');
+    const theme = isNew ? newTheme : oldTheme;
+    if (!theme) {
+      // Unread now: the next start reads it from the new site.
+      SharedPreferencesUtil.setThemeUpdated(true).catch(reportFailure('Marking the theme'));
+      return;
+    }
+    this.oldThemeConfiguration = isNew ? undefined : oldTheme;
+    this.newThemeConfiguration = isNew ? newTheme : undefined;
+    this.isPreviewThemeEnabled = false;
+    this.previewThemeConfiguration = undefined;
+    const dark = this.isDarkMode ?? false;
+    const part = isNew ? (dark ? newTheme?.darkTheme : newTheme?.lightTheme) : undefined;
+    if (part) this.themeData = dark ? UIUtils.buildDarkTheme(part) : UIUtils.buildLightTheme(part);
+    this.dynamicTheme = UIUtils.getThemeData(dark, this.oldThemeConfiguration, this.newThemeConfiguration);
+    const stored = async () => {
+      await SharedPreferencesUtil.saveThemeId(0);
+      await SharedPreferencesUtil.setThemeUpdated(false);
+      await SharedPreferencesUtil.saveThemeConfiguration(stringifyJson(theme.toJson()), isNew);
+    };
+    stored().catch(reportFailure('Storing the theme'));
   }
 
   setLocale(locale: Locale | undefined): void {
