@@ -30,6 +30,18 @@ describe('switching between the organisation sites', () => {
   /** The people button and the avatar open this site's own pages; every read goes to it and finds its list. */
   async function seesOwnPages(site: 'sites/Home' | 'sites/Europe', from: number) {
     const europe = site === 'sites/Europe';
+    // Home holds this site's tiles, in this site's colours.
+    const home = h.page.locator('[role="tabpanel"][data-page-key="Home"]');
+    const [own, other] = europe
+      ? ['Our new home for the European team.', 'Join us in the main hall on Monday.']
+      : ['Join us in the main hall on Monday.', 'Our new home for the European team.'];
+    await home.getByText(own).waitFor({ timeout: 15000 });
+    expect(await home.getByText(other).count()).toBe(0);
+    expect(await home.getByText('PRESENCE', { exact: true }).count()).toBe(europe ? 0 : 1);
+    const bar = h.page.getByTestId('launchPageAppBar');
+    await expect
+      .poll(() => bar.evaluate((e) => getComputedStyle(e).backgroundColor))
+      .toBe(europe ? 'rgb(31, 97, 141)' : 'rgb(125, 60, 152)');
     const people = h.page.getByRole('button', { name: 'People search' });
     await expect.poll(() => people.isEnabled(), { timeout: 30000 }).toBe(true);
     await people.click();

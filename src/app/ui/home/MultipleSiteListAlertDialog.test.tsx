@@ -149,7 +149,9 @@ describe('the Change Site dialog', () => {
       }
       // The new site's own theme (each site has its own primary colour), and nothing kept from the old site.
       const colour = (theme: unknown) => JSON.stringify(theme).match(/#[0-9A-F]{6}/i)?.[0];
-      expect(colour(notifier.oldThemeConfiguration?.toJson())).toBe(profileV2 ? '#1F618D' : '#7D3C98');
+      const primary = profileV2 ? '#1F618D' : '#7D3C98';
+      expect(colour(notifier.oldThemeConfiguration?.toJson())).toBe(primary);
+      expect(notifier.getTheme().palette.primary.main.toUpperCase()).toBe(primary);
       expect(await SharedPreferencesUtil.getPersonaViewItems()).toEqual([]);
       expect(prefs.getString('dynamicProfileHeadingRes')).toBeUndefined();
     },

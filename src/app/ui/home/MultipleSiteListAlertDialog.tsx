@@ -73,7 +73,7 @@ export function changeSite(notifier: TavrinAppConfigNotifier, site: MultipleSite
   }
   if (switched?.emptyMessages)
     DataHelper.emptyWidgetDataMessage = emptyWidgetMessages(switched.emptyMessages.emptyDataMessage) as never;
-  notifier.changeSiteConfiguration(site, switched);
+  void notifier.changeSiteConfiguration(site, switched);
 }
 
 function cancelButton(theme: DynamicTheme | undefined, onClick: () => void) {

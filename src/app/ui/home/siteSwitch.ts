@@ -1,6 +1,7 @@
 import { ApiManager } from '#/app/api/ApiManager';
 import { makeProvider } from '#/app/api/providerTable';
 import type { SwitchedSite } from '#/app/config/TavrinAppConfigNotifier';
+import { oldThemeData } from '#/app/ui/login/signInCompletion';
 import { SharedPreferencesUtil } from '#/app/util/SharedPreferencesUtil';
 import type { EmptyWidgetData } from '#/core/model/EmptyWidgetData';
 import type { MultipleSites } from '#/core/model/MultipleSites';
@@ -27,7 +28,9 @@ async function directoryEntry(current: SiteDetails, site: MultipleSites): Promis
   if (!directory || !email) return undefined;
   const sites = await directory.getSiteListByEmail(email);
   const path = `sites/${site.siteName}`;
-  return sites.results?.find((entry) => same(entry.tenantName, current.tenantName) && same(entry.siteName, path));
+  return sites.results?.find(
+    (entry) => same(entry.tenantName, current.tenantName) && same(entry.siteName, path),
+  );
 }
 
 /** The site's theme in the format its configuration uses; none when it cannot be read. */
@@ -39,7 +42,8 @@ async function themeOf(configuration: SiteConfiguration, main: ServerConfig) {
     return answer.results instanceof NewDynamicTheme ? { newTheme: answer.results } : {};
   }
   const answer = await branding.fetchOldTheme();
-  return answer.results instanceof OldDynamicTheme ? { oldTheme: answer.results } : {};
+  if (!(answer.results instanceof OldDynamicTheme)) return {};
+  return { oldTheme: answer.results, oldThemeData: oldThemeData(answer.results) };
 }
 
 async function emptyMessagesOf(main: ServerConfig): Promise<EmptyWidgetData | undefined> {
