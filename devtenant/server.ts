@@ -44,6 +44,7 @@ import { mediaRoutes } from './media/routes';
 import { PushService, pushRoutes } from './push/service';
 import { faviconResponse, layoutsRoutes, publicPageRoutes, styleLibraryRoutes } from './sharepoint/layouts';
 import { indexPage } from './indexPage';
+import { websiteRoutes } from './websites';
 
 export type { RequestLogEntry } from './core/log';
 export type { FaultSpec } from './core/faults';
@@ -296,6 +297,7 @@ export function createTenantApp(
   app.route('/_layouts', layoutsRoutes());
   app.route('/sites', styleLibraryRoutes());
   app.route('/pages', publicPageRoutes());
+  app.route('/', websiteRoutes());
   app.get('/favicon.ico', () => faviconResponse());
   app.route('/__admin', adminRoutes(control, options.adminSecret));
 
