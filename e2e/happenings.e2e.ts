@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { useAppHarness } from './harness';
+import { newPhoneContext, useAppHarness } from './harness';
 import { useSignedIn } from './signedIn';
 
 /**
@@ -49,11 +49,7 @@ describe('happenings', () => {
       .waitFor({ timeout: 20000 });
     expect(await details(h.page).getByRole('button', { name: 'Actions' }).count()).toBe(0);
 
-    const approver = await h.context.browser()!.newContext({
-      viewport: { width: 390, height: 844 },
-      isMobile: true,
-      hasTouch: true,
-    });
+    const approver = await newPhoneContext(h.browser);
     try {
       const page = await approver.newPage();
       await openHome('adele.vance@contoso.com', page);

@@ -31,6 +31,8 @@ export interface AppServerOptions {
   callers?: CallerCheck;
   /** Serve HTTPS (HTTP/2, and HTTP/1.1 for clients without it) with this key and certificate. */
   tls?: TlsIdentity;
+  /** The server's clock for token ages and expiry (tests that run at a chosen moment give theirs). */
+  now?: () => number;
 }
 
 /** A raw request path that names a parent or current directory, or hides a separator, is refused before routing. */
@@ -87,8 +89,12 @@ export function createApp(options: AppServerOptions): Hono {
     });
 
   const publicSettings = settingsFor('');
+  const now = options.now ?? Date.now;
   const directory =
-    options.directory ?? new DirectoryClient(config.directory, publicSettings.identityBaseUrl);
+    options.directory ?? new DirectoryClient(config.directory, publicSettings.identityBaseUrl, now);
+  const callers = () =>
+    options.callers ??
+    new CallerCheck(publicSettings.identityBaseUrl, publicSettings.serverApiScope, undefined, now);
   const sharePointHost = (tenantName: string) =>
     publicSettings.sharePointHostPattern.replace('{tenant}', tenantName).replace(/\/+$/, '');
   const app = new Hono();
@@ -115,14 +121,14 @@ export function createApp(options: AppServerOptions): Hono {
   app.route(
     '/api/leave',
     leaveRoutes({
-      callers:
-        options.callers ?? new CallerCheck(publicSettings.identityBaseUrl, publicSettings.serverApiScope),
+      callers: callers(),
       directory,
       serviceAccount: new ServiceAccount({
         databaseUrl: config.realtimeDatabaseUrl,
         databaseSecret: config.realtimeDatabaseSecret,
         identityBaseUrl: publicSettings.identityBaseUrl,
         clientId: publicSettings.azureClientId,
+        now,
       }),
       sharePointHost,
     }),
@@ -130,8 +136,7 @@ export function createApp(options: AppServerOptions): Hono {
   app.route(
     '/api/joget',
     jogetRoutes({
-      callers:
-        options.callers ?? new CallerCheck(publicSettings.identityBaseUrl, publicSettings.serverApiScope),
+      callers: callers(),
       joget: config.joget,
       timeoutSeconds: publicSettings.requestTimeoutSeconds,
     }),
@@ -139,8 +144,7 @@ export function createApp(options: AppServerOptions): Hono {
   app.route(
     '/api/media',
     mediaRoutes({
-      callers:
-        options.callers ?? new CallerCheck(publicSettings.identityBaseUrl, publicSettings.serverApiScope),
+      callers: callers(),
       vimeoApiBaseUrl: publicSettings.vimeoApiBaseUrl,
       twitterApiBaseUrl: publicSettings.twitterApiBaseUrl,
       vimeo: config.vimeo,
@@ -151,8 +155,7 @@ export function createApp(options: AppServerOptions): Hono {
   app.route(
     '/api/push',
     pushRoutes({
-      callers:
-        options.callers ?? new CallerCheck(publicSettings.identityBaseUrl, publicSettings.serverApiScope),
+      callers: callers(),
       push: config.push,
       timeoutSeconds: publicSettings.requestTimeoutSeconds,
     }),

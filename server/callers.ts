@@ -35,6 +35,7 @@ export class CallerCheck {
     private readonly identityBaseUrl: string,
     apiScope: string,
     keys?: JWTVerifyGetKey,
+    private readonly now: () => number = Date.now,
   ) {
     const cut = apiScope.lastIndexOf('/');
     this.audience = apiScope.slice(0, cut);
@@ -52,6 +53,7 @@ export class CallerCheck {
         audience: this.audience,
         algorithms: ['RS256'],
         clockTolerance: 60,
+        currentDate: new Date(this.now()),
       }));
     } catch (error) {
       const why = error instanceof errors.JOSEError ? error.code : 'unreadable';

@@ -103,7 +103,10 @@ const PLANS: Plan[] = [
   },
 ];
 
-/** Noon UTC of a day so many days from now, in the given year: the same calendar date in every office's zone. */
+/**
+ * Noon UTC of the day so many days after the site's today (Madrid's, not the UTC day), in the given year: the same
+ * calendar date in every office's zone.
+ */
 function dateIn(ctx: SeedContext, days: number, year?: number): string {
   const text = ctx.daysFromNow(days, 12);
   return year === undefined ? text : `${year}${text.slice(4)}`;

@@ -140,8 +140,16 @@ export interface SeedFeature {
 export interface SeedContext {
   /** The moment the seed is built. */
   now: Date;
-  /** An ISO UTC date-time `days` from now (negative for the past), at `hour`:00 UTC when given. */
+  /**
+   * An ISO UTC date-time `days` from now (negative for the past); with `hour`, at `hour`:00 UTC of the calendar
+   * date `days` after the site's today (see `siteDate`).
+   */
   daysFromNow(days: number, hour?: number): string;
+  /**
+   * The calendar date `days` after today in the site's zone (Europe/Madrid), as midnight UTC of that date: read it
+   * with the `getUTC…` methods. Today is the site's, not the UTC day, which differs late in the UTC evening.
+   */
+  siteDate(days?: number): Date;
   people: PersonRecord[];
   person(email: string): PersonRecord;
 }
