@@ -86,12 +86,30 @@ export async function startTestTenant(options: Omit<TenantOptions, 'clock'> = {}
 
 export const PHONE = { width: 390, height: 844 };
 
+const NATIVE_PERFORMANCE = 'tavrin:native-performance';
+
+/** Runs in the page before Playwright's clock is in: keeps the browser's own `performance`. */
+function keepNativePerformance(key: string): void {
+  (globalThis as unknown as Record<symbol, Performance>)[Symbol.for(key)] = globalThis.performance;
+}
+
 /**
- * Runs in the page after Playwright's clock is in: its `Date` answers a plain date even to `new` from a subclass,
- * so a subclass (the zoned dates of `@date-fns/tz`) would lose its own methods and read in the device's zone. This
- * `Date` keeps the subclass and leaves the rest to the clock's.
+ * Runs in the page after Playwright's clock is in, to mend two things it changes besides time. Its `Date` answers a
+ * plain date even to `new` from a subclass, so a subclass (the zoned dates of `@date-fns/tz`) would lose its own
+ * methods and read in the device's zone: this `Date` keeps the subclass and leaves the rest to the clock's. Its
+ * `performance` has no entries (no resource timings, no marks): they come from the browser's own again, while
+ * `now()` stays the clock's.
  */
-function keepDateSubclasses(): void {
+function mendClockedPage(key: string): void {
+  const native = (globalThis as unknown as Record<symbol, Performance | undefined>)[Symbol.for(key)];
+  const clocked = globalThis.performance as unknown as Record<string, unknown>;
+  if (native && (clocked as unknown) !== native)
+    for (const name of Object.getOwnPropertyNames(Object.getPrototypeOf(native))) {
+      const member = (native as unknown as Record<string, unknown>)[name];
+      if (name !== 'now' && name !== 'constructor' && typeof member === 'function')
+        clocked[name] = (member as (...args: unknown[]) => unknown).bind(native);
+    }
+
   const Clock = globalThis.Date;
   function ClockDate(this: unknown, ...args: unknown[]) {
     if (!new.target) return Clock();
@@ -125,8 +143,9 @@ export async function newPhoneContext(
     ...overrides,
   });
   if (clock || testClock.chosen) {
+    await context.addInitScript(keepNativePerformance, NATIVE_PERFORMANCE);
     await context.clock.install({ time: testClock.now() });
-    await context.addInitScript(keepDateSubclasses);
+    await context.addInitScript(mendClockedPage, NATIVE_PERFORMANCE);
   }
   return context;
 }

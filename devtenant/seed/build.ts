@@ -129,7 +129,8 @@ function context(now: Date, people: PersonRecord[]): SeedContext {
     siteDate,
     daysFromNow(days: number, hour?: number) {
       if (hour === undefined) return isoSeconds(now.getTime() + days * 86400000);
-      return isoSeconds(siteDate(days).getTime() + hour * 3_600_000);
+      const d = new Date(Date.UTC(now.getUTCFullYear(), now.getUTCMonth(), now.getUTCDate() + days, hour));
+      return isoSeconds(d.getTime());
     },
     person(email: string) {
       const p = people.find((x) => x.mail?.toLowerCase() === email.toLowerCase());

@@ -18,12 +18,9 @@ const balance = (email: string, category: string, credited: number, left: number
   Author: 'svc-lms@contoso.com',
 });
 
-/**
- * The calendar date of the Monday `weeks` weeks from this week's (the site's week), plus `days`, as the list keeps
- * leave days.
- */
+/** The calendar date of the Monday `weeks` weeks from this week's, plus `days`, as the list keeps leave days. */
 function leaveDay(ctx: SeedContext, weeks: number, days = 0): string {
-  const today = ctx.siteDate();
+  const today = new Date(Date.UTC(ctx.now.getUTCFullYear(), ctx.now.getUTCMonth(), ctx.now.getUTCDate()));
   const monday = today.getUTCDate() - ((today.getUTCDay() + 6) % 7);
   const at = new Date(Date.UTC(today.getUTCFullYear(), today.getUTCMonth(), monday + weeks * 7 + days));
   return `${at.toISOString().slice(0, 10)}T00:00:00Z`;

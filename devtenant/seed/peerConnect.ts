@@ -108,7 +108,7 @@ const PLANS: Plan[] = [
  * calendar date in every office's zone.
  */
 function dateIn(ctx: SeedContext, days: number, year?: number): string {
-  const text = ctx.daysFromNow(days, 12);
+  const text = new Date(ctx.siteDate(days).getTime() + 12 * 3_600_000).toISOString().replace(/\.\d{3}Z$/, 'Z');
   return year === undefined ? text : `${year}${text.slice(4)}`;
 }
 
