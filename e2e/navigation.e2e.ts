@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { signInFromEmail, useAppHarness } from './harness';
+import { signInFromEmail, testClock, useAppHarness } from './harness';
 import { useSignedIn } from './signedIn';
 
 const CONTOSO = '101';
@@ -32,7 +32,7 @@ describe('the attention banner and the navigation links', () => {
         body: JSON.stringify({
           Title: 'Office closed',
           Body: body,
-          Expires: new Date(Date.now() + 3 * 86400000).toISOString(),
+          Expires: new Date(testClock.now() + 3 * 86400000).toISOString(),
           LanguageId: 1,
           OData__ModerationStatus: 0,
         }),
