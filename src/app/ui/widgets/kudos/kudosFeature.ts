@@ -1,15 +1,22 @@
-import type { ProviderRows } from '#/app/api/providerTable';
+import type { TavrinDataProvider } from '#/app/api/TavrinDataProvider';
+import type { ServerConfig } from '#/core/model/ServerConfig';
 import { lazyTile, type WidgetRows } from '#/app/ui/home/widgetRegistry';
 import { SPKudosDataProvider } from '#/sharepoint/provider/SPKudosDataProvider';
-import { KudosWidgetBloc } from './KudosWidgetBloc';
+import { KudosWidgetBloc, kudosFetchFlag } from './KudosWidgetBloc';
 
 export const kudosWidgets: WidgetRows = {
   KudosV2: {
     tile: lazyTile(() => import('./KudosWidget'), 'KudosWidget'),
-    createBloc: (repository, init) => new KudosWidgetBloc(repository, init),
+    provider: kudosProviderOn,
+    keep: (registry, serverConfig) => (registry.kudosProvider = kudosProviderOn(registry, serverConfig)),
+    createBloc: (repository, { widgetConfig }) =>
+      new KudosWidgetBloc(repository, { widgetConfig, isFetchData: kudosFetchFlag(widgetConfig) }),
   },
 };
 
-export const kudosProviders: ProviderRows = {
-  SPKudosDataProvider: (serverConfig, options) => new SPKudosDataProvider(serverConfig, options),
-};
+export function kudosProviderOn(
+  registry: TavrinDataProvider,
+  serverConfig: ServerConfig | undefined,
+): SPKudosDataProvider {
+  return new SPKudosDataProvider(serverConfig, registry.withFlag());
+}

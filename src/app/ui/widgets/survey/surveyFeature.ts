@@ -1,4 +1,5 @@
-import type { ProviderRows } from '#/app/api/providerTable';
+import type { TavrinDataProvider } from '#/app/api/TavrinDataProvider';
+import type { ServerConfig } from '#/core/model/ServerConfig';
 import { lazyTile, type WidgetRows } from '#/app/ui/home/widgetRegistry';
 import { SPSurveyDataProvider } from '#/sharepoint/provider/SPSurveyDataProvider';
 import { SurveyBloc } from './SurveyBloc';
@@ -8,11 +9,17 @@ export const surveyWidgets: WidgetRows = {
     tile: lazyTile(() => import('./SurveyWidget'), 'SurveyWidget'),
     // The tile shows the newest survey only.
     tileItemCount: 1,
+    provider: surveyProviderOn,
+    keep: (registry, serverConfig) => (registry.surveyProvider = surveyProviderOn(registry, serverConfig)),
+    detailProvider: (registry) => registry.surveyProvider,
     createBloc: (repository) => new SurveyBloc(repository),
     openDetails: async (widgetConfig) => (await import('./surveyPages')).openSurveyListPage(widgetConfig),
   },
 };
 
-export const surveyProviders: ProviderRows = {
-  SPSurveyDataProvider: (serverConfig, options) => new SPSurveyDataProvider(serverConfig, options),
-};
+export function surveyProviderOn(
+  registry: TavrinDataProvider,
+  serverConfig: ServerConfig | undefined,
+): SPSurveyDataProvider {
+  return new SPSurveyDataProvider(serverConfig, registry.withFlag());
+}
