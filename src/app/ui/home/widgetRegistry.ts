@@ -69,6 +69,8 @@ export interface WidgetFamily extends RegistryRow {
   createBloc?: (repository: BaseWidgetRepository<any>, init: BlocInit) => AbstractBloc<any>;
   /** Pushes the page behind the widget (its list or landing page). */
   openDetails?: (widgetConfig: WidgetConfig, dynamicTheme: DynamicTheme | undefined) => unknown;
+  /** A refresh of the grid reaches the widget's children (the configured widgets it holds) instead of it. */
+  refreshesChildren?: boolean;
   /** False: a holder's item of this key opens nothing, although the widget has a page. */
   opensFromHolder?: boolean;
 }

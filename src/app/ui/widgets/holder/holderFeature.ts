@@ -6,6 +6,7 @@ import { HolderBloc } from './HolderBloc';
 export const holderWidgets: WidgetRows = {
   Holder: {
     tile: lazyTile(() => import('./HolderWidget'), 'HolderWidget'),
+    refreshesChildren: true,
     // Every holder shares the registry's one holder provider, made on the configuration when the slot is empty.
     provider: (registry, _serverConfig, site) => (registry.holderProvider ??= new HolderDataProvider(site)),
     keep: (registry, _serverConfig, site) => (registry.holderProvider = new HolderDataProvider(site)),
