@@ -83,6 +83,9 @@ describe('contest submission', () => {
     await form().getByTestId('contest-description-field').fill('The trees outside the office this morning.');
     const consent = form().getByTestId('contest-consent');
     expect(await consent.isDisabled()).toBe(true);
+    expect(await form().getByTestId('contest-consent-hint').textContent()).toBe(
+      'Open the disclaimer and read it to agree. Time left: 1 s',
+    );
     await form().getByTestId('contest-disclaimer').click();
     await expect.poll(() => consent.isEnabled(), { timeout: 10000 }).toBe(true);
     expect(await form().getByRole('button', { name: 'SUBMIT' }).isDisabled()).toBe(true);

@@ -109,7 +109,7 @@ describe('expense approvals and history', () => {
     expect(reads()).toBe(0);
     expect(await monthly().getByTestId('expense-person').first().textContent()).toBe('Megan Bowen');
 
-    await monthly().getByTestId('expense-pick-month').click();
+    await monthly().getByRole('button', { name: 'Choose month' }).click();
     const picker = h.page.getByRole('dialog');
     const last = new Date(new Date().getFullYear(), new Date().getMonth() - 1, 1);
     const name = last.toLocaleString('en-US', { month: 'short' });

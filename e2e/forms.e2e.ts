@@ -95,6 +95,22 @@ describe('forms', () => {
     await detail().getByTestId('item-detail').waitFor({ timeout: 20000 });
     await detail().getByTestId('row-Progress').getByText('25.0%').waitFor();
     await detail().getByTestId('row-Urgent').getByText('No').waitFor();
+    // A link reads as its description, inside the card; a person shows an avatar on a colour and a one-line name.
+    const link = detail().getByTestId('row-Link').getByTestId('value-link');
+    expect(await link.textContent()).toBe('Laptop catalogue');
+    const card = (await detail().getByTestId('item-detail').boundingBox())!;
+    const linkBox = (await link.boundingBox())!;
+    expect(linkBox.x + linkBox.width).toBeLessThanOrEqual(card.x + card.width);
+    const chip = detail().getByTestId('row-AssignedTo').getByTestId('person-chip');
+    const avatar = chip.getByTestId('profile-image');
+    await avatar.waitFor({ timeout: 20000 });
+    const avatarBox = (await avatar.boundingBox())!;
+    expect([Math.round(avatarBox.width), Math.round(avatarBox.height)]).toEqual([30, 30]);
+    expect(await avatar.evaluate((e) => getComputedStyle(e.parentElement!).backgroundColor)).not.toBe(
+      'rgba(0, 0, 0, 0)',
+    );
+    const name = chip.getByTestId('person-name').locator('p');
+    expect(await name.evaluate((e) => getComputedStyle(e).whiteSpace)).toBe('nowrap');
     await detail().getByTestId('lookup-chip').filter({ hasText: 'Marketing' }).click();
     await h.page.getByRole('heading', { name: 'Marketing Details' }).waitFor({ timeout: 20000 });
     await h.page.goBack();

@@ -4,8 +4,9 @@ import { useAppHarness } from './harness';
 import { useSignedIn } from './signedIn';
 
 /**
- * A new user reads the happenings from Home; the approver approves a request, which joins the posts and the week's
- * count; a tapped happenings notification takes the approver to the requests.
+ * A new user reads the happenings from Home and adds a post, which the approver finds among the requests; the
+ * approver approves a request, which joins the posts and the week's count; a tapped happenings notification takes
+ * the approver to the requests.
  */
 describe('happenings', () => {
   const h = useAppHarness({ withTenant: true });
@@ -49,6 +50,20 @@ describe('happenings', () => {
       .waitFor({ timeout: 20000 });
     expect(await details(h.page).getByRole('button', { name: 'Actions' }).count()).toBe(0);
 
+    // Megan adds a post; it waits for approval in the content language that every read asks for.
+    await h.page.goBack();
+    await landing(h.page).getByRole('button', { name: 'Add' }).click();
+    const form = h.page.locator('[data-page="DynamicFormPage"]');
+    await form.getByTestId('input-Title').fill('Welcome to the Lisbon office', { timeout: 20000 });
+    await form.getByTestId('input-Description').click();
+    await h.page.getByTestId('verdane-editor').focus();
+    await h.page.keyboard.type('Our Lisbon office opened its doors today.');
+    await h.page.getByRole('button', { name: 'Done' }).click();
+    await form.getByTestId('preview-Description').waitFor({ timeout: 15000 });
+    await form.getByRole('button', { name: 'SUBMIT' }).click();
+    await h.page.getByText('Content submitted successfully').waitFor({ timeout: 20000 });
+    await form.waitFor({ state: 'detached', timeout: 15000 });
+
     const approver = await h.context.browser()!.newContext({
       viewport: { width: 390, height: 844 },
       isMobile: true,
@@ -63,10 +78,11 @@ describe('happenings', () => {
       await expect
         .poll(() => postTexts(page), { timeout: 15000 })
         .toEqual([
+          'Our Lisbon office opened its doors today.',
           'Guests rated the spring summit 4.9 out of 5.',
           'Priya’s team welcomed thirty new colleagues this month.',
         ]);
-      await landing(page).getByTestId('happening-post').nth(1).click();
+      await landing(page).getByTestId('happening-post').nth(2).click();
       await details(page).getByRole('button', { name: 'Actions' }).click({ timeout: 20000 });
       await details(page).getByRole('menuitem', { name: 'APPROVE' }).click();
       const dialog = page.getByRole('dialog');
@@ -75,7 +91,10 @@ describe('happenings', () => {
       await page.getByText('Updated successfully..!').waitFor({ timeout: 15000 });
       await expect
         .poll(() => postTexts(page), { timeout: 15000 })
-        .toEqual(['Guests rated the spring summit 4.9 out of 5.']);
+        .toEqual([
+          'Our Lisbon office opened its doors today.',
+          'Guests rated the spring summit 4.9 out of 5.',
+        ]);
 
       await landing(page).getByRole('tab', { name: 'Latest Posts' }).click();
       await expect
@@ -105,7 +124,10 @@ describe('happenings', () => {
       await landing(page).getByRole('tab', { name: 'Requests', selected: true }).waitFor({ timeout: 20000 });
       await expect
         .poll(() => postTexts(page), { timeout: 15000 })
-        .toEqual(['Guests rated the spring summit 4.9 out of 5.']);
+        .toEqual([
+          'Our Lisbon office opened its doors today.',
+          'Guests rated the spring summit 4.9 out of 5.',
+        ]);
     } finally {
       await approver.close();
     }

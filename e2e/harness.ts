@@ -42,14 +42,20 @@ export async function launchBrowser(options: { args?: string[] } = {}): Promise<
 
 export const PHONE = { width: 390, height: 844 };
 
-export async function newPhoneContext(browser: Browser): Promise<BrowserContext> {
-  // The app's service worker stays out of the tests' way: they hold and count the app's own requests.
+/**
+ * A phone-sized context. The app's service worker stays out of the tests' way unless asked for: they hold and
+ * count the app's own requests.
+ */
+export async function newPhoneContext(
+  browser: Browser,
+  { serviceWorkers = 'block' }: { serviceWorkers?: 'allow' | 'block' } = {},
+): Promise<BrowserContext> {
   return browser.newContext({
     viewport: PHONE,
     deviceScaleFactor: 2,
     isMobile: true,
     hasTouch: true,
-    serviceWorkers: 'block',
+    serviceWorkers,
   });
 }
 
@@ -70,7 +76,12 @@ export interface AppHarness {
  * per test: a new phone-sized context and page, and a screenshot kept when the test fails.
  */
 export function useAppHarness(
-  options: { withTenant?: boolean; settings?: Record<string, unknown> } = {},
+  options: {
+    withTenant?: boolean;
+    settings?: Record<string, unknown>;
+    /** The app's service worker runs in the tests' contexts (it is kept out by default). */
+    serviceWorkers?: 'allow' | 'block';
+  } = {},
 ): AppHarness {
   const harness = {} as AppHarness;
 
@@ -92,7 +103,7 @@ export function useAppHarness(
 
   beforeEach(async () => {
     await harness.tenant?.reset();
-    harness.context = await newPhoneContext(harness.browser);
+    harness.context = await newPhoneContext(harness.browser, { serviceWorkers: options.serviceWorkers });
     harness.page = await harness.context.newPage();
   });
 

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { RequestLogEntry } from '../devtenant/core/log';
 import { useAppHarness } from './harness';
+import { fillLeavePeople } from './leaveForm';
 import { useSignedIn } from './signedIn';
 
 /** A new user reads her leave figures and her requests. */
@@ -127,15 +128,11 @@ describe('leave', () => {
     const tuesday = new Date(monday.getFullYear(), monday.getMonth(), monday.getDate() + 1);
     const saturday = new Date(monday.getFullYear(), monday.getMonth(), monday.getDate() - 2);
 
-    await form().getByRole('button', { name: 'Approver', exact: true }).click();
-    const picker = h.page.locator('[data-page="UserPickerListPage"]');
-    await picker.getByTestId('picker-entry').filter({ hasText: 'Lidia Holloway' }).click();
-    await picker.waitFor({ state: 'detached' });
-    await form().getByTestId('notify-users').click();
-    await picker.getByTestId('picker-entry').filter({ hasText: 'Adele Vance' }).click();
-    await picker.getByRole('button', { name: 'Confirm' }).click();
-    await form().getByTestId('notify-chip').filter({ hasText: 'Adele Vance' }).waitFor();
-    await form().getByTestId('leave-description').fill('Visiting my parents');
+    await fillLeavePeople(h.page, {
+      approver: 'Lidia Holloway',
+      notify: 'Adele Vance',
+      description: 'Visiting my parents',
+    });
 
     // A weekend start is refused, and nothing is written.
     const rows = () =>
@@ -208,6 +205,20 @@ describe('leave', () => {
     expect(await details.getByTestId('leave-description').isDisabled()).toBe(true);
     expect(await details.getByRole('button', { name: 'Approver', exact: true }).isDisabled()).toBe(true);
     expect(await details.getByTestId('notify-chip').allTextContents()).toEqual(['Adele Vance']);
+  });
+
+  it('offers the other approvers, never herself, in the approver picker of her request', async () => {
+    await openMyWork();
+    await tile().click();
+    await page().getByTestId('leave-card').first().waitFor({ timeout: 30000 });
+    await page().getByTestId('leave-add').click();
+    await form().getByRole('button', { name: 'Approver', exact: true }).click();
+    const picker = h.page.locator('[data-page="UserPickerListPage"]');
+    await picker.getByTestId('picker-entry').first().waitFor({ timeout: 15000 });
+    expect(await picker.getByTestId('person-name').allTextContents()).toEqual([
+      'Ben Walters',
+      'Lidia Holloway',
+    ]);
   });
 
   it('lets the approver comment, decline on the row and accept on the request page', async () => {

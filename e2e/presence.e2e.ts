@@ -85,6 +85,29 @@ describe('attendance', () => {
     expect(list('Presence Break TXN').map((b) => !!b.values.BreakOut)).toEqual([true, true]);
   });
 
+  it('shows every reminder chip whole on a screen 360 wide', async () => {
+    await h.page.setViewportSize({ width: 360, height: 740 });
+    await openHome();
+    await h.page.getByTestId('presence-check-in').click();
+    await h.page.getByTestId('work-type').filter({ hasText: 'In Office' }).click();
+    await expect.poll(colourOf, { timeout: 15000 }).toBe('#38A511');
+    await act('break');
+    const dialog = h.page.getByTestId('break-reminder-dialog').getByRole('dialog');
+    const chips = dialog.getByTestId('reminder-chip');
+    await chips.first().waitFor();
+    const shown = await chips.evaluateAll((elements) => {
+      const frame = elements[0].closest('[role="dialog"]')!.getBoundingClientRect();
+      return elements.map((chip) => {
+        const label = chip.querySelector('.MuiChip-label') as HTMLElement;
+        const box = chip.getBoundingClientRect();
+        const whole =
+          label.scrollWidth <= label.clientWidth && box.left >= frame.left && box.right <= frame.right;
+        return whole ? label.textContent : `${label.textContent} (cut)`;
+      });
+    });
+    expect(shown).toEqual(['5 Min', '10 Min', '15 Min', '30 Min', '45 Min', '1 hr']);
+  });
+
   it('closes the work-place sheet when another tab is chosen', async () => {
     await openHome();
     await h.page.getByTestId('presence-check-in').click();

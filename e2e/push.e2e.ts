@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { BrowserContext, CDPSession, Page, Worker } from 'playwright-core';
 import { findList, findWeb } from '../devtenant/sharepoint/store';
 import type { PushSubscriptionJson } from '../devtenant/push/service';
-import { PHONE, useAppHarness } from './harness';
+import { newPhoneContext, useAppHarness } from './harness';
 import { useSignedIn } from './signedIn';
 
 /**
@@ -27,12 +27,7 @@ describe('push messages', () => {
 
   /** A context whose service worker runs, that may show notifications, and whose pushes go to the local service. */
   async function pushContext(): Promise<{ page: Page; subscription: PushSubscriptionJson }> {
-    context = await h.browser.newContext({
-      viewport: PHONE,
-      deviceScaleFactor: 2,
-      isMobile: true,
-      hasTouch: true,
-    });
+    context = await newPhoneContext(h.browser, { serviceWorkers: 'allow' });
     await context.grantPermissions(['notifications'], { origin: h.app.url });
     const subscription = h.tenant!.push.subscribe(h.tenant!.url);
     await context.addInitScript((made: PushSubscriptionJson) => {

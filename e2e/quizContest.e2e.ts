@@ -32,8 +32,17 @@ describe('quiz contests', () => {
     ]);
     expect(await quiz.getByText('A weekly quiz about Contoso').count()).toBe(1);
 
+    // The clock starts with the questions and keeps running while the user is away: the page says so.
     await episode('OPEN').click();
     const form = page('QuizSubmitContestWidget');
+    await form.getByTestId('quiz-question').first().waitFor({ timeout: 15000 });
+    expect(await form.getByTestId('quiz-clock-notice').textContent()).toBe(
+      'The clock keeps running if you leave',
+    );
+    await form.getByRole('button', { name: 'Back' }).click();
+    await h.page.getByText('You left the quiz, and its clock keeps running').waitFor({ timeout: 15000 });
+    await form.waitFor({ state: 'detached', timeout: 15000 });
+    await episode('OPEN').click();
     await form.getByTestId('quiz-question').first().waitFor({ timeout: 15000 });
     await expect
       .poll(async () => Number(await form.getByTestId('quiz-elapsed').textContent()), { timeout: 15000 })

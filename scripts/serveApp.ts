@@ -11,7 +11,9 @@ export interface ServedApp {
 /**
  * Serves the built app from `distDir` through the app's own server, with the local tenant at `tenantUrl` as the
  * directory behind it (the usual port when none is given). `settings` are added to what index.html tells the app
- * (`window.__TAVRIN_SETTINGS__`), so one build can point at a tenant on any port.
+ * (`window.__TAVRIN_SETTINGS__`), so one build can point at a tenant on any port. This is a local run: it takes
+ * the local tenant's credentials, as `npm run serve` does only with TAVRIN_LOCAL=1, and keeps push subscriptions
+ * in memory.
  */
 export async function serveApp(options: {
   distDir?: string;

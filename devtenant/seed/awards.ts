@@ -160,7 +160,7 @@ registerSeed({
         { name: 'AwardType', type: 'Text' },
         { name: 'Award', type: 'Lookup', list: 'Awards Master' },
         { name: 'Person', type: 'UserMulti' },
-        { name: 'GroupPhoto', type: 'URL' },
+        { name: 'GroupPhoto', type: 'URL', displayFormat: 1 },
         { name: 'Active', type: 'Boolean' },
       ],
       access: { default: 'read' },

@@ -159,6 +159,9 @@ function timelineRows(ctx: SeedContext): SeedItem[] {
   return rows;
 }
 
+/** Entries are written in the organisation's content language; the seeded ones in English. */
+const inEnglish = (rows: SeedItem[]): SeedItem[] => rows.map((row) => ({ ...row, Language: 1 }));
+
 const SLOGANS = ['Curious minds build better', 'Together we ship more', 'Kind people, bold ideas'];
 
 function creativeRows(ctx: SeedContext): SeedItem[] {
@@ -344,8 +347,9 @@ registerSeed({
         { name: 'Description', type: 'Note' },
         { name: 'ContestID', type: 'Lookup', list: 'Contest' },
         { name: 'Status', type: 'Choice', choices: ['Submitted', 'Shortlisted', 'Rejected'] },
+        { name: 'Language', type: 'Lookup', list: 'Languages' },
       ],
-      items: creativeRows,
+      items: (ctx: SeedContext) => inEnglish(creativeRows(ctx)),
     },
     {
       title: 'Contest Photo Submission',
@@ -354,8 +358,9 @@ registerSeed({
         { name: 'PhotoStory', type: 'Note', title: 'Photo Story' },
         { name: 'ContestID', type: 'Lookup', list: 'Contest' },
         { name: 'Status', type: 'Choice', choices: ['Submitted', 'Shortlisted', 'Rejected'] },
+        { name: 'Language', type: 'Lookup', list: 'Languages' },
       ],
-      items: photoRows,
+      items: (ctx: SeedContext) => inEnglish(photoRows(ctx)),
     },
     {
       title: 'Contest Votes',

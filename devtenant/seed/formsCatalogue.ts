@@ -34,7 +34,7 @@ registerSeed({
         { name: 'Category', type: 'Lookup', list: 'Form Categories' },
         { name: 'Department', type: 'Lookup', list: 'Departments' },
         { name: 'HasAttachment', type: 'Boolean' },
-        { name: 'DFIcon', type: 'URL' },
+        { name: 'DFIcon', type: 'URL', displayFormat: 1 },
         { name: 'Icon_x0020_Columns', title: 'Icon Columns', type: 'Text' },
         { name: 'Conditions', type: 'Note' },
         { name: 'Group_x0020_by', title: 'Group by', type: 'Text' },

@@ -56,7 +56,7 @@ const BUDDY: Record<string, string> = {
 };
 
 /** Rich "About me" texts as SharePoint's editor writes them: lists, links, a table, a quote and a site picture. */
-const ABOUT_ME: Record<string, string> = {
+export const ABOUT_ME: Record<string, string> = {
   'megan.bowen@contoso.com':
     '<div class="ExternalClass"><p>I lead <b>product marketing</b> for the Contoso Cloud line. Before Contoso I ran ' +
     'campaigns at <a href="https://www.fabrikam.com/">Fabrikam</a> for six years.</p>' +

@@ -100,7 +100,7 @@ registerSeed({
         { name: 'LevelName', type: 'Text' },
         { name: 'Description', type: 'Note' },
         { name: 'RuleSet', type: 'Note' },
-        { name: 'BadgeIcon', type: 'URL' },
+        { name: 'BadgeIcon', type: 'URL', displayFormat: 1 },
       ],
       access: { default: 'read' },
       items: CLASSES.flatMap(([title], c) =>

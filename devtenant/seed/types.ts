@@ -53,6 +53,7 @@ export interface SeedField {
   editFormat?: 0 | 1;
   selectionGroup?: number;
   showAsPercentage?: boolean;
+  /** DateTime: 0 date only, 1 date and time (the default). URL: 0 a hyperlink (the default), 1 a picture. */
   displayFormat?: 0 | 1;
   defaultValue?: string;
   minimumValue?: number;

@@ -167,6 +167,8 @@ export function fieldEntity(ctx: SPContext, list: ListRecord, f: FieldRecord): E
   if (kind === 20) props.SelectionGroup = f.selectionGroup ?? 0;
   if (f.type === 'Note') props.RichText = f.richText ?? false;
   if (f.type === 'DateTime') props.DisplayFormat = f.displayFormat ?? 1;
+  // A hyperlink unless the column was made for pictures, as SharePoint makes them.
+  if (f.type === 'URL') props.DisplayFormat = f.displayFormat ?? 0;
   if (f.type === 'Number' || f.type === 'Currency' || f.type === 'Integer') {
     props.MinimumValue = f.minimumValue ?? -1.7976931348623157e308;
     props.MaximumValue = f.maximumValue ?? 1.7976931348623157e308;

@@ -37,7 +37,7 @@ import { formsMainSite, formsWidgets, installForms } from '#/app/ui/widgets/form
 import { happeningsWidgets, installHappenings } from '#/app/ui/widgets/happenings/happeningsFeature';
 import { holidaysWidgets } from '#/app/ui/widgets/holidays/holidaysFeature';
 import { jogetWidgets } from '#/app/ui/widgets/joget/jogetFeature';
-import { kudosWidgets } from '#/app/ui/widgets/kudos/kudosFeature';
+import { installKudos, kudosWidgets } from '#/app/ui/widgets/kudos/kudosFeature';
 import { internalJobWidgets } from '#/app/ui/widgets/internal_job/internalJobFeature';
 import { installManageWidgets } from '#/app/ui/manage_widgets/manageWidgetsFeature';
 import { lmsMainSite, lmsWidgets } from '#/app/ui/widgets/lms/lmsFeature';
@@ -65,7 +65,7 @@ import { qotdWidgets } from '#/app/ui/widgets/qotds/qotdFeature';
 import { referencePageWidgets } from '#/app/ui/widgets/reference_page/referencePageFeature';
 import { quickLinksWidgets } from '#/app/ui/widgets/quick_links/quickLinksFeature';
 import { skillsWidgets } from '#/app/ui/widgets/skills/skillsFeature';
-import { surveyWidgets } from '#/app/ui/widgets/survey/surveyFeature';
+import { installSurveys, surveyWidgets } from '#/app/ui/widgets/survey/surveyFeature';
 import { tasksWidgets } from '#/app/ui/widgets/tasks/tasksFeature';
 import { installTeams, teamsMainSite, teamsWidgets } from '#/app/ui/widgets/teams/teamsFeature';
 import { tipsWidgets } from '#/app/ui/widgets/tips/tipsFeature';
@@ -109,7 +109,7 @@ const features: Feature[] = [
   { widgets: happeningsWidgets, install: installHappenings },
   { widgets: holidaysWidgets },
   { widgets: jogetWidgets },
-  { widgets: kudosWidgets },
+  { widgets: kudosWidgets, install: installKudos },
   { widgets: internalJobWidgets },
   { install: installManageWidgets },
   { widgets: lmsWidgets, mainSite: lmsMainSite },
@@ -130,7 +130,7 @@ const features: Feature[] = [
   { widgets: referencePageWidgets },
   { widgets: quickLinksWidgets },
   { widgets: skillsWidgets },
-  { widgets: surveyWidgets },
+  { widgets: surveyWidgets, install: installSurveys },
   { widgets: tasksWidgets },
   { widgets: teamsWidgets, mainSite: teamsMainSite, install: installTeams },
   { widgets: tipsWidgets },

@@ -452,6 +452,22 @@ export class S {
     return message('Mobile', 'contactMobile');
   }
 
+  get contestConsentAfterReading(): string {
+    return message('Open the disclaimer and read it to agree. Time left:', 'contestConsentAfterReading');
+  }
+
+  get contestQuizClockRuns(): string {
+    return message('The clock keeps running if you leave', 'contestQuizClockRuns');
+  }
+
+  get contestQuizClockStillRunning(): string {
+    return message('You left the quiz, and its clock keeps running', 'contestQuizClockStillRunning');
+  }
+
+  get contestQuizTimeRanOutAway(): string {
+    return message('Your time ran out while you were away, so the questions were sent unanswered:', 'contestQuizTimeRanOutAway');
+  }
+
   get contest_caption(): string {
     return message('Caption', 'contest_caption');
   }
@@ -2200,6 +2216,10 @@ export class S {
 
   get titleCheckOut(): string {
     return message('Check Out', 'titleCheckOut');
+  }
+
+  get titleChooseMonth(): string {
+    return message('Choose month', 'titleChooseMonth');
   }
 
   get titleCurrentLocation(): string {

@@ -45,6 +45,8 @@ export interface ContestDataProvider extends BaseDataProvider {
   siteFilePhoto(configuredPath: string | undefined): Photo | undefined;
   /** Removes the user's vote row. */
   removeVote(voteItemId: number): Promise<TavrinResponse>;
+  /** Removes every vote row of the user for the entry; fails when one could not be removed. */
+  withdrawVotes(contestId: number, entryId: number): Promise<TavrinResponse>;
   /** Results: the quiz's episodes. */
   getQuizEpisodes(contestId: number): Promise<TavrinResponse>;
   /** Results: map "Questions", "Choices", "Response". */

@@ -5,19 +5,34 @@ import {
   VoteContestDTO,
 } from '#/core/dto/ContestDTO';
 
+/** The columns of an entry, and "LanguageId" when the entry takes a content language. */
+type EntryColumns<T> = T & { LanguageId?: number };
+
 export class SPSubmitContestDTO extends SubmitContestDTO {
-  toJson(): { Title: string; Description: string; ContestIDId: number } {
-    return { Title: this.title, Description: this.description, ContestIDId: this.contestIDId };
+  /** The content language of the entry; none writes no "LanguageId". */
+  languageId?: number;
+
+  toJson(): EntryColumns<{ Title: string; Description: string; ContestIDId: number }> {
+    return {
+      Title: this.title,
+      Description: this.description,
+      ContestIDId: this.contestIDId,
+      ...(this.languageId === undefined ? {} : { LanguageId: this.languageId }),
+    };
   }
 }
 
 export class SPPhotoContestDTO extends SubmitPhotoContestDTO {
-  toJson(): { Title: string; PhotoStory: string; ContestIDId: number; Status: string } {
+  /** The content language of the entry; none writes no "LanguageId". */
+  languageId?: number;
+
+  toJson(): EntryColumns<{ Title: string; PhotoStory: string; ContestIDId: number; Status: string }> {
     return {
       Title: this.title,
       PhotoStory: this.photoStory,
       ContestIDId: this.contestIDId,
       Status: this.status,
+      ...(this.languageId === undefined ? {} : { LanguageId: this.languageId }),
     };
   }
 }

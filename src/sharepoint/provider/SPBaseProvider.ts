@@ -223,6 +223,9 @@ export const ATTACHMENT_FAILURE_MESSAGE = 'Attachment upload failed';
 
 const imageHeaders = () => Authenticator.getSPAPIHeaderForImage();
 
+/** The lookup column of multilingual lists; its id travels as "LanguageId". */
+const LANGUAGE_COLUMN = 'Language';
+
 /** How often a change computed from an item is read and written again after someone else wrote first. */
 export const MAX_CONFLICT_RETRIES = 3;
 
@@ -247,6 +250,9 @@ export class SPBaseProvider implements DataProvider, RequestServices {
 
   /** The provider's requests by identifier. */
   protected readonly requests: RequestTable = {};
+
+  /** Per site and list: whether it has the "Language" column (none: unknown, asked again next time). */
+  private readonly languageColumns = new Map<string, Promise<boolean | undefined>>();
 
   constructor(serverConfig?: ServerConfig | null, { isMultiLingualEnabled = false } = {}) {
     this.serverConfig = serverConfig ?? undefined;
@@ -812,6 +818,58 @@ export class SPBaseProvider implements DataProvider, RequestServices {
   buildMultiLingualFilter(): string {
     const id = DataHelper.instance.language?.id;
     return id != null && id !== 0 ? `LanguageId eq ${odataId(id)}` : '';
+  }
+
+  // ---- the content language of new items ----
+
+  /**
+   * The id of the content language that this provider's reads compare "LanguageId" with: the selected language
+   * when the provider is multilingual and one is selected; none otherwise. A new item of a list read by language
+   * carries it, or those reads never show the item.
+   */
+  contentLanguageId(): number | undefined {
+    if (!this.isMultiLingualEnabled) return undefined;
+    const id = DataHelper.instance.language?.id;
+    return id != null && id !== 0 ? id : undefined;
+  }
+
+  /**
+   * The columns that give a new item of a list the content language: {"LanguageId": id} when there is a content
+   * language (`contentLanguageId`) and the list has the "Language" column; {} otherwise, also when the list's
+   * columns could not be read (the item is then written as before). Each list is asked once per provider.
+   */
+  async contentLanguageOf(listTitle: string, sitePath: string = this.sitePath()): Promise<JsonMap> {
+    const id = this.contentLanguageId();
+    if (id === undefined) return {};
+    const key = `${sitePath}|${listTitle}`;
+    let known = this.languageColumns.get(key);
+    if (known === undefined) {
+      known = this.readLanguageColumn(listTitle, sitePath);
+      this.languageColumns.set(key, known);
+      void known.then((answer) => answer ?? this.languageColumns.delete(key));
+    }
+    return (await known) ? { LanguageId: id } : {};
+  }
+
+  /** Whether a list has the "Language" column; none when its columns could not be read. */
+  private async readLanguageColumn(listTitle: string, sitePath: string): Promise<boolean | undefined> {
+    try {
+      if (await isOffline()) return undefined;
+      const url = this.spUrl(`${SPBaseProvider.listResource(listTitle)}/fields`, sitePath)
+        .select(['InternalName'])
+        .filter(`InternalName eq ${odataString(LANGUAGE_COLUMN)}`)
+        .build();
+      const headerSet = () => Authenticator.getSPAPIHeader();
+      const headers = await this.authorisedHeaders(headerSet);
+      if (headers instanceof TavrinResponse) return undefined;
+      const response = await this.transmit('GET', url, headers, headerSet);
+      if (!isSuccessStatus(response.status)) return undefined;
+      const fields = readList(parseJsonMap(response.body), 'value', (value, at) => asMap(value, at)) ?? [];
+      return fields.some((field) => field.InternalName === LANGUAGE_COLUMN);
+    } catch (error) {
+      console.warn(`The columns of a list could not be read (${describe(error)})`);
+      return undefined;
+    }
   }
 
   // ---- dates ----

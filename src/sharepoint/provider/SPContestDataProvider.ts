@@ -591,8 +591,8 @@ export class SPContestDataProvider extends SPBaseProvider implements ContestData
     return read.success ? read : TavrinResponse.failed(read.error);
   }
 
-  /** The user's votes in the contest: entry id to vote row id, the first row of an entry winning. */
-  async isUserVoted(contestId: number): Promise<TavrinResponse<Map<number, number>>> {
+  /** The user's vote rows in the contest, in the list's order. */
+  private async userVotes(contestId: number): Promise<TavrinResponse<{ entryId: number; voteId: number }[]>> {
     await this.ensureUserId();
     if (this.currentUserId <= 0)
       return TavrinResponse.failed(new ErrorResult({ errorCode: 0, errorMessage: USER_UNKNOWN }));
@@ -601,11 +601,36 @@ export class SPContestDataProvider extends SPBaseProvider implements ContestData
       contestId,
     );
     if (!read.success) return TavrinResponse.failed(read.error);
+    return TavrinResponse.ok(
+      (read.results ?? []).flatMap(({ entryId, voteId }) =>
+        voteId === undefined ? [] : [{ entryId, voteId }],
+      ),
+    );
+  }
+
+  /** The user's votes in the contest: entry id to vote row id, the first row of an entry winning. */
+  async isUserVoted(contestId: number): Promise<TavrinResponse<Map<number, number>>> {
+    const read = await this.userVotes(contestId);
+    if (!read.success) return TavrinResponse.failed(read.error);
     const votes = new Map<number, number>();
-    for (const { entryId, voteId } of read.results ?? []) {
-      if (voteId !== undefined && !votes.has(entryId)) votes.set(entryId, voteId);
-    }
+    for (const { entryId, voteId } of read.results ?? []) if (!votes.has(entryId)) votes.set(entryId, voteId);
     return TavrinResponse.ok(votes);
+  }
+
+  /**
+   * Withdraws every vote of the user for one entry, as the list holds them now: an entry counts one vote of the
+   * user, so withdrawing it leaves none, however many rows a double press or another device wrote.
+   */
+  async withdrawVotes(contestId: number, entryId: number): Promise<TavrinResponse> {
+    const read = await this.userVotes(contestId);
+    if (!read.success) return read;
+    let answer: TavrinResponse = TavrinResponse.ok(true);
+    for (const vote of read.results ?? []) {
+      if (vote.entryId !== entryId) continue;
+      const removed = await this.removeVote(vote.voteId);
+      if (!removed.success && answer.success) answer = removed;
+    }
+    return answer;
   }
 
   async getContestResults(contestId: number, contestType: string | undefined): Promise<TavrinResponse> {
@@ -625,8 +650,15 @@ export class SPContestDataProvider extends SPBaseProvider implements ContestData
     return TavrinResponse.ok(rows);
   }
 
-  submitCreativeContest(dto: SubmitContestDTO): Promise<TavrinResponse> {
+  /** The content language an entry of a submission list takes; none when the list is not read by language. */
+  private async entryLanguage(list: string): Promise<number | undefined> {
+    const columns = await this.contentLanguageOf(list);
+    return typeof columns.LanguageId === 'number' ? columns.LanguageId : undefined;
+  }
+
+  async submitCreativeContest(dto: SubmitContestDTO): Promise<TavrinResponse> {
     const body = new SPSubmitContestDTO(dto.title, dto.description, dto.contestIDId);
+    body.languageId = await this.entryLanguage(CONTEST_LISTS.creative);
     return this.processRequest('Submit_Creative_Contest', Method.POST, {
       postData: JSON.stringify(body.toJson()),
     });
@@ -673,6 +705,7 @@ export class SPContestDataProvider extends SPBaseProvider implements ContestData
   async submitPhotoContest(dto: SubmitPhotoContestDTO): Promise<TavrinResponse<PhotoSubmission>> {
     const photos = [...(dto.attachments ?? [])];
     const columns = new SPPhotoContestDTO(dto.title, dto.photoStory, dto.contestIDId, []);
+    if (photos.length > 0) columns.languageId = await this.entryLanguage(CONTEST_LISTS.photo);
     const outcome: PhotoSubmission = { stored: [], notStored: [] };
     let failure: ErrorResult | undefined;
     for (const photo of photos) {

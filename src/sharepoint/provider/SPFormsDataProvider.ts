@@ -409,12 +409,17 @@ export class SPFormsDataProvider extends SPBaseProvider implements FormsDataProv
 
   /**
    * Writes the record, then applies its attachments with the item's id. A failed attachment never turns the
-   * written item into a failure: the caller gets the id either way.
+   * written item into a failure: the caller gets the id either way. A new item takes the content language when
+   * its list is read by language and the form chose none; an edited item keeps its own.
    */
   private async write(call: FormCall, requestType: 'Add_To_List' | 'Update_To_List', data: DynamicFormData) {
+    const language =
+      requestType === 'Add_To_List' && !hasKey(data.data ?? {}, 'LanguageId')
+        ? await this.contentLanguageOf(call.listName, this.callSite(call))
+        : {};
     let body: string;
     try {
-      body = stringifyJson(data.data ?? {});
+      body = stringifyJson({ ...(data.data ?? {}), ...language });
     } catch (error) {
       console.log('The form could not be encoded', error);
       return TavrinResponse.failed();

@@ -98,19 +98,16 @@ describe('voting on shortlisted slogans', () => {
 });
 
 describe('voting on shortlisted photos', () => {
-  it('counts a vote stored twice once, and withdrawing deletes the first row', async () => {
+  it('counts a vote stored twice once, and one press withdraws both rows', async () => {
     const view = await openVoting(4, 'PhotoContestVotingScreen');
     await waitFor(() => expect(status(view)).toHaveTextContent('You voted 1 photo so far.'));
     expect(within(view).getAllByTestId('contest-voting-entry')).toHaveLength(5);
-    const [first, second] = voteRowsOfMegan(4).map((row) => row.Id);
+    expect(voteRowsOfMegan(4)).toHaveLength(2);
     expect(buttons(view)[1]).toHaveTextContent('Voted');
     await waitFor(() => expect(buttons(view)[1]).toBeEnabled());
     await userEvent.click(buttons(view)[1]);
-    await waitFor(() => expect(voteRowsOfMegan(4).map((row) => row.Id)).toEqual([second]), {
-      timeout: 10000,
-    });
-    expect(first).not.toBe(second);
-    await waitFor(() => expect(status(view)).toHaveTextContent('You voted 1 photo so far.'));
-    expect(buttons(view)[1]).toHaveTextContent('Voted');
+    await waitFor(() => expect(status(view)).toHaveTextContent('Vote now'), { timeout: 10000 });
+    expect(voteRowsOfMegan(4)).toHaveLength(0);
+    expect(buttons(view)[1]).toHaveTextContent('Vote');
   }, 30000);
 });

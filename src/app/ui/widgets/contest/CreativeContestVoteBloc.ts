@@ -47,9 +47,9 @@ export class CreativeContestVoteBloc extends BaseBloc<Partial<ContestDataProvide
     return this.contests.addVote(dto as VoteContestDTO);
   }
 
-  /** Withdraws the vote row set with `setItemId`. */
+  /** Withdraws the user's votes for the entry set with `setItemId`. */
   override deleteItem(): Promise<TavrinResponse> {
-    return this.contests.removeVote(this.itemId);
+    return this.contests.withdrawVotes(this.contest.id ?? 0, this.itemId);
   }
 }
 

@@ -73,6 +73,23 @@ describe('the quiz countdown', () => {
     expect([late.timedOut, late.phase]).toEqual([true, 'done']);
   });
 
+  it('chooses nothing for a user whose time ran out while away: every question goes unanswered', async () => {
+    const { send, calls } = writer();
+    const away = new QuizAnswerSession(QUESTIONS, CHOICES, 60, send, Date.now() - 61_000, true);
+    expect(away.ranOutAway).toBe(true);
+    away.choose(QUESTIONS[1], CHOICES[1]);
+    away.start();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(plain(calls[0])).toEqual([
+      [1, '', undefined],
+      [2, '', undefined],
+    ]);
+    expect([...away.sent.keys()]).toEqual([1, 2]);
+    expect(away.phase).toBe('done');
+    const back = new QuizAnswerSession(QUESTIONS, CHOICES, 60, send, Date.now() - 59_000, true);
+    expect([back.ranOutAway, back.selected.get(2)?.choiceText]).toEqual([false, 'Blue']);
+  });
+
   it('sends each answer once when SUBMIT is followed by the timeout during the write', async () => {
     const calls: SubmitQuizContestDTO[][] = [];
     let finish: (() => void) | undefined;

@@ -14,6 +14,9 @@ export type SendAnswers = (
  * One user's answering of one episode: the answers as they stand, the time taken since the episode was first
  * shown to the user (kept outside, so leaving and coming back buys no time), and the submission, by the button or
  * when the time is up, sent once. After a partial failure only the answers not yet written are sent again.
+ *
+ * When the time ran out while the user was away, the form is never shown again: nothing is chosen for the user,
+ * every question is sent unanswered (`ranOutAway`), and the page says so.
  */
 export class QuizAnswerSession {
   readonly texts = new Map<number, string>();
@@ -21,6 +24,10 @@ export class QuizAnswerSession {
   elapsed = 0;
   phase: QuizPhase = 'answering';
   timedOut = false;
+  /** The time was up before the questions were shown again: they go unanswered, none of them preselected. */
+  readonly ranOutAway: boolean;
+  /** The answers written, by question id. */
+  readonly sent = new Map<number, SubmitQuizContestDTO>();
   /** Rises with every change, for views that watch the session. */
   version = 0;
   private readonly written = new Set<number>();
@@ -35,11 +42,24 @@ export class QuizAnswerSession {
     private readonly send: SendAnswers,
     /** When the user first saw the questions (ms since the epoch). */
     private readonly startedAt: number = now().getTime(),
+    /** The user saw the questions on an earlier visit. */
+    resumed = false,
   ) {
+    this.ranOutAway =
+      resumed &&
+      this.timed &&
+      questions.length > 0 &&
+      now().getTime() - startedAt >= Math.max(0, limit) * 1000;
+    if (this.ranOutAway) return;
     for (const question of questions) {
       const first = this.choicesOf(question)[0];
       if (!this.isText(question) && first && question.id !== undefined) this.selected.set(question.id, first);
     }
+  }
+
+  /** The form takes answers: not yet sent, and not an episode whose time ran out while the user was away. */
+  get answering(): boolean {
+    return this.phase === 'answering' && !this.ranOutAway;
   }
 
   get timed(): boolean {
@@ -65,19 +85,23 @@ export class QuizAnswerSession {
   }
 
   setText(question: QuizQuestion, text: string): void {
-    if (question.id === undefined || this.phase !== 'answering') return;
+    if (question.id === undefined || !this.answering) return;
     this.texts.set(question.id, text);
     this.changed();
   }
 
   choose(question: QuizQuestion, choice: QuizChoice): void {
-    if (question.id === undefined || this.phase !== 'answering') return;
+    if (question.id === undefined || !this.answering) return;
     this.selected.set(question.id, choice);
     this.changed();
   }
 
   /** Starts the countdown of a timed episode with questions; a time already spent counts. */
   start(): void {
+    if (this.ranOutAway) {
+      void this.submit('timeout');
+      return;
+    }
     if (!this.timed || this.questions.length === 0 || this.timer !== undefined || this.phase !== 'answering')
       return;
     this.timer = setInterval(() => this.tick(), 1000);
@@ -130,7 +154,9 @@ export class QuizAnswerSession {
       response = undefined;
     }
     answers.forEach((answer, index) => {
-      if (response?.results?.[index] !== undefined) this.written.add(answer.questionIDId);
+      if (response?.results?.[index] === undefined) return;
+      this.written.add(answer.questionIDId);
+      this.sent.set(answer.questionIDId, answer);
     });
     this.phase = response?.success && this.answers().length === 0 ? 'done' : 'failed';
     this.changed();

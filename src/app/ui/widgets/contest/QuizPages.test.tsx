@@ -30,6 +30,12 @@ beforeEach(() => {
 
 afterEach(() => cleanUpChannelTests());
 
+/** Megan first saw the open episode this long ago, on this device. */
+async function firstShownAgo(ms: number) {
+  const store = await getPreferences();
+  await store.setString(`quiz.episode.start|contoso|sites/Intranet|${MEGAN}|7|2`, String(Date.now() - ms));
+}
+
 async function openLanding() {
   const { contest, widget } = await contestOf(contoso(), 7);
   void contestPages.QuizContestLandingPage!(widget, contest);
@@ -137,13 +143,49 @@ describe('the answer form', () => {
   }, 30000);
 
   it('counts from when the user first saw the episode, not from opening it again', async () => {
-    const store = await getPreferences();
-    await store.setString(
-      `quiz.episode.start|contoso|sites/Intranet|${MEGAN}|7|2`,
-      String(Date.now() - 40_000),
-    );
+    await firstShownAgo(40_000);
     const form = await openForm();
     expect(Number(within(form).getByTestId('quiz-elapsed').textContent)).toBeGreaterThanOrEqual(40);
+  }, 30000);
+
+  it('says the clock keeps running, and says it again as the user leaves without sending', async () => {
+    const form = await openForm();
+    expect(within(form).getByTestId('quiz-clock-notice')).toHaveTextContent(
+      'The clock keeps running if you leave',
+    );
+    await userEvent.click(screen.getByRole('button', { name: 'Back' }));
+    await waitFor(() => expect(appNavigator.names()).toEqual(['QuizContestLandingPage']));
+    expect(toasts.shown.map((t) => t.message)).toContain('You left the quiz, and its clock keeps running');
+    expect(answersOfMegan().map((row) => row.values.QuestionIDId)).toEqual([1, 2]);
+  }, 30000);
+
+  it('back after the time ran out: says so, sends every question unanswered and shows what was sent', async () => {
+    await firstShownAgo(120_000);
+    await openEpisode('OPEN');
+    const view = await screen.findByTestId('quiz-ran-out', {}, { timeout: 10000 });
+    expect(view).toHaveTextContent(
+      'Your time ran out while you were away, so the questions were sent unanswered:',
+    );
+    await waitFor(() => expect(answersOfMegan()).toHaveLength(4), { timeout: 10000 });
+    expect(
+      answersOfMegan()
+        .slice(-2)
+        .map((row) => [row.values.QuestionIDId, row.values.Answer, row.values.ChoiceAnswer]),
+    ).toEqual([
+      [3, '', null],
+      [4, '', null],
+    ]);
+    expect(
+      within(view)
+        .getAllByTestId('quiz-answer')
+        .map((a) => a.textContent),
+    ).toEqual([
+      'Which product is shown in the picture?(Unanswered)',
+      'Which colour is our logo?(Unanswered)',
+    ]);
+    expect(screen.queryByTestId('quiz-form')).toBeNull();
+    expect(toasts.shown.map((t) => t.message)).not.toContain('Contest submitted successfully');
+    expect(appNavigator.names().at(-1)).toBe('QuizSubmitContestWidget');
   }, 30000);
 });
 

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import {
   Box,
   Button,
@@ -144,6 +144,42 @@ function AnswersView({ loaded, base }: { loaded: QuizQuestions; base: Base }) {
   );
 }
 
+/**
+ * The episode whose time ran out while the user was away: the page says so and shows what was sent, every
+ * question unanswered; Retry sends what could not be written.
+ */
+function RanOutView({ session, base }: { session: QuizAnswerSession; base: Base }) {
+  useSyncExternalStore(session.subscribe, () => session.version);
+  return (
+    <Box data-testid="quiz-ran-out" sx={{ flex: 1, overflowY: 'auto', p: 1.5 }}>
+      <Typography role="status" sx={{ mb: 2, fontWeight: 600 }}>
+        {base.delegate.contestQuizTimeRanOutAway}
+      </Typography>
+      {session.questions.map((question, index) => {
+        const sent = question.id === undefined ? undefined : session.sent.get(question.id);
+        return (
+          <Box key={`${question.id}-${index}`} data-testid="quiz-answer" sx={{ mb: 2 }}>
+            <QuizHtml html={question.title} fontSize={14} />
+            {sent?.answer ? (
+              <QuizHtml html={sent.answer} color={QUIZ_GREEN} fontSize={14} />
+            ) : (
+              <UnansweredMark text={base.delegate.unanswered} />
+            )}
+          </Box>
+        );
+      })}
+      {session.phase === 'submitting' && base.loadingIndicatorWidget()}
+      {session.phase === 'failed' && (
+        <RetryMessage
+          base={base}
+          message={base.delegate.contestQuizAnswersNotStored}
+          onRetry={() => void session.submit('retry')}
+        />
+      )}
+    </Box>
+  );
+}
+
 function AnswerForm({ session, base }: { session: QuizAnswerSession; base: Base }) {
   useSyncExternalStore(session.subscribe, () => session.version);
   const theme = base.dynamicTheme;
@@ -151,6 +187,14 @@ function AnswerForm({ session, base }: { session: QuizAnswerSession; base: Base 
   return (
     <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', position: 'relative' }}>
       <Box data-testid="quiz-form" sx={{ flex: 1, overflowY: 'auto' }}>
+        {session.timed && (
+          <Typography
+            data-testid="quiz-clock-notice"
+            sx={{ px: 1.5, pt: 1.5, fontSize: 13, color: 'text.secondary' }}
+          >
+            {base.delegate.contestQuizClockRuns}
+          </Typography>
+        )}
         {session.questions.map((question, index) => (
           <QuestionRow key={`${question.id}-${index}`} session={session} question={question} base={base} />
         ))}
@@ -220,7 +264,8 @@ function AnswerForm({ session, base }: { session: QuizAnswerSession; base: Base 
 
 /**
  * The answer form of one open quiz episode, or the user's earlier answers once there are any. A timed episode
- * counts up from when the user first saw it and submits by itself when the time is up.
+ * counts up from when the user first saw it and submits by itself when the time is up; the clock runs on while
+ * the user is away, which the page says when it starts and as the user leaves.
  */
 export function QuizSubmitContestWidget({
   widgetConfig,
@@ -234,7 +279,7 @@ export function QuizSubmitContestWidget({
   const bloc = usePageBloc(() => new QuizSubmitContestBloc(contest, episode));
   const base = useBaseWidgetState({ bloc, widgetConfig });
   useStartRead(bloc);
-  const { pop } = useRoute();
+  const { pop, setBackHandler } = useRoute();
   const [loaded, setLoaded] = useState<QuizQuestions | undefined>(undefined);
   const [session, setSession] = useState<QuizAnswerSession | undefined>(undefined);
   const { state } = base;
@@ -251,7 +296,7 @@ export function QuizSubmitContestWidget({
     const questions = loaded.questions ?? [];
     const userId = ApiManager.dataProvider?.contestProvider?.currentUserId ?? 0;
     void (async () => {
-      const startedAt =
+      const started =
         episode.time !== -1 && questions.length > 0
           ? await episodeStart(widgetConfig.serverConfig, userId, contest, episode)
           : undefined;
@@ -261,7 +306,8 @@ export function QuizSubmitContestWidget({
         loaded.choices,
         episode.time,
         (answers) => bloc.sendAnswers(answers),
-        startedAt,
+        started?.startedAt,
+        started?.resumed,
       );
       setSession(made);
       made.start();
@@ -275,7 +321,7 @@ export function QuizSubmitContestWidget({
   const phase = useSyncExternalStore(session?.subscribe ?? noSubscription, () => session?.phase);
   const closing = useRef(false);
   useEffect(() => {
-    if (phase !== 'done' || !session || closing.current) return;
+    if (phase !== 'done' || !session || session.ranOutAway || closing.current) return;
     closing.current = true;
     if (session.timedOut) void Utils.showPlatformToast(base.delegate.time_out_msg);
     void Utils.showPlatformToast(base.delegate.contest_message);
@@ -283,14 +329,27 @@ export function QuizSubmitContestWidget({
   }, [phase, session, pop, base.delegate]);
   const timedOutShown = useRef(false);
   useEffect(() => {
-    if (phase === 'failed' && session?.timedOut && !timedOutShown.current) {
+    if (phase === 'failed' && session?.timedOut && !session.ranOutAway && !timedOutShown.current) {
       timedOutShown.current = true;
       void Utils.showPlatformToast(base.delegate.time_out_msg);
     }
   }, [phase, session, base.delegate]);
 
+  // Leaving a running clock is said as the user goes: the time keeps counting while they are away.
+  const clockRunning = session !== undefined && session.timed && !session.ranOutAway && phase === 'answering';
+  const leave = useCallback(() => {
+    if (clockRunning) void Utils.showPlatformToast(base.delegate.contestQuizClockStillRunning);
+    pop();
+  }, [clockRunning, base.delegate, pop]);
+  useEffect(() => {
+    if (!clockRunning) return;
+    setBackHandler?.(leave);
+    return () => setBackHandler?.(undefined);
+  }, [clockRunning, leave, setBackHandler]);
+
   let body: React.ReactNode;
   if (loaded && loaded.responses.length > 0) body = <AnswersView loaded={loaded} base={base} />;
+  else if (session?.ranOutAway) body = <RanOutView session={session} base={base} />;
   else if (session) body = <AnswerForm session={session} base={base} />;
   else if (!loaded && state.state === STATE.ERROR)
     body = (
@@ -301,10 +360,14 @@ export function QuizSubmitContestWidget({
   else body = <CentredBody>{base.loadingIndicatorWidget()}</CentredBody>;
 
   const answering =
-    session !== undefined && phase === 'answering' && !(loaded && loaded.responses.length > 0);
+    session !== undefined &&
+    !session.ranOutAway &&
+    phase === 'answering' &&
+    !(loaded && loaded.responses.length > 0);
   return (
     <ChannelPageFrame
       title={contest.contestType?.name ?? ''}
+      onBack={leave}
       actions={
         answering ? (
           <GuidelinesAction contest={contest} color={cssColor(base.dynamicTheme?.primaryBgTextColor)} />

@@ -57,6 +57,25 @@ describe('the submission form', () => {
     expect(submit).toBeDisabled();
   }, 30000);
 
+  it('says why the box is not yet available and the time left, which runs only while the disclaimer is open', async () => {
+    list('Contest Config').items[0].values.Value = '3';
+    const { form } = await openForm(1);
+    const hint = () => within(form).getByTestId('contest-consent-hint');
+    const consent = within(form).getByTestId('contest-consent');
+    const disclaimer = within(form).getByTestId('contest-disclaimer');
+    expect(hint()).toHaveTextContent('Open the disclaimer and read it to agree. Time left: 3 s');
+    await userEvent.click(disclaimer);
+    await waitFor(() => expect(hint()).toHaveTextContent('Time left: 2 s'), { timeout: 3000 });
+    // Closed early, the time read so far is kept.
+    await userEvent.click(disclaimer);
+    await new Promise((resolve) => setTimeout(resolve, 1500));
+    expect(hint()).toHaveTextContent('Time left: 2 s');
+    expect(consent).toBeDisabled();
+    await userEvent.click(disclaimer);
+    await waitFor(() => expect(consent).toBeEnabled(), { timeout: 3000 });
+    expect(within(form).queryByTestId('contest-consent-hint')).toBeNull();
+  }, 30000);
+
   it('refuses a photo entry without photo', async () => {
     const { form } = await openForm(1);
     await userEvent.type(within(form).getByTestId('contest-title-field'), 'Blossoms');

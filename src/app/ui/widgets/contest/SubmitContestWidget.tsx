@@ -31,10 +31,36 @@ function openLink(address: string): void {
   void appNavigator.push(createElement(TavrinWebView, { address }), { name: 'TavrinWebView' });
 }
 
+/** How often an open disclaimer's reading time is counted. */
+const READING_TICK_MS = 250;
+
+/**
+ * The time a disclaimer has still to be read, in whole seconds: it runs only while the disclaimer is open, and
+ * closing it keeps the time already read. Once it has reached 0 it stays there.
+ */
+function useReadingTime(open: boolean, totalMs: number): number {
+  const spent = useRef(0);
+  const [leftMs, setLeftMs] = useState(totalMs);
+  const read = leftMs <= 0;
+  useEffect(() => {
+    if (read) return;
+    setLeftMs(Math.max(0, totalMs - spent.current));
+    if (!open) return;
+    const since = performance.now();
+    const count = () => setLeftMs(Math.max(0, totalMs - spent.current - (performance.now() - since)));
+    const ticking = setInterval(count, READING_TICK_MS);
+    return () => {
+      clearInterval(ticking);
+      spent.current += performance.now() - since;
+    };
+  }, [open, totalMs, read]);
+  return Math.ceil(leftMs / 1000);
+}
+
 /**
  * The entry form of a photo, story or slogan contest. The disclaimer's reading time only makes the consent box
- * available; consent is the user's own tick, and SUBMIT waits for it. A photo that could not be stored stays in
- * the form, and sending again sends only such photos.
+ * available, and until then the page says so with the time left; consent is the user's own tick, and SUBMIT
+ * waits for it. A photo that could not be stored stays in the form, and sending again sends only such photos.
  */
 export function SubmitContestWidget({
   widgetConfig,
@@ -54,11 +80,11 @@ export function SubmitContestWidget({
   const [description, setDescription] = useState('');
   const [limits, setLimits] = useState<SubmissionLimits | undefined>(undefined);
   const [disclaimerOpen, setDisclaimerOpen] = useState(false);
-  const [consentAvailable, setConsentAvailable] = useState(false);
   const [consent, setConsent] = useState(false);
   const [failure, setFailure] = useState<string | undefined>(undefined);
   const [, redraw] = useState(0);
-  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const secondsLeft = useReadingTime(disclaimerOpen, (limits?.disclaimerSeconds ?? 10) * 1000);
+  const consentAvailable = secondsLeft === 0;
   const sent = useRef(false);
   const closed = useRef(false);
 
@@ -71,8 +97,6 @@ export function SubmitContestWidget({
       live = false;
     };
   }, [widgetConfig, contest]);
-
-  useEffect(() => () => clearTimeout(timer.current), []);
 
   const { state } = bloc;
   const stateKind = base.state.state;
@@ -94,13 +118,7 @@ export function SubmitContestWidget({
     return undefined;
   }, [base.state, stateKind, state, pop, s, type, photos]);
 
-  const toggleDisclaimer = () => {
-    clearTimeout(timer.current);
-    if (!disclaimerOpen) {
-      timer.current = setTimeout(() => setConsentAvailable(true), (limits?.disclaimerSeconds ?? 10) * 1000);
-    }
-    setDisclaimerOpen(!disclaimerOpen);
-  };
+  const toggleDisclaimer = () => setDisclaimerOpen(!disclaimerOpen);
 
   const submitForm = () => {
     if (!isValidData(type, title, description, photos)) {
@@ -205,6 +223,14 @@ export function SubmitContestWidget({
               />
             </Box>
           </Box>
+          {!consentAvailable && (
+            <Typography
+              data-testid="contest-consent-hint"
+              sx={{ fontSize: 13, color: 'text.secondary', mt: -1 }}
+            >
+              {`${s.contestConsentAfterReading} ${secondsLeft} s`}
+            </Typography>
+          )}
           {failure && (
             <Typography
               role="alert"

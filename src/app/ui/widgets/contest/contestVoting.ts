@@ -26,10 +26,9 @@ export function votingSettings(contest: ContestItem): { description: string; ico
   };
 }
 
-/** What pressing an entry's button does: withdraw the user's vote row, or give a vote. */
-export type VoteAction = { kind: 'withdraw'; voteItemId: number } | { kind: 'vote'; entryId: number };
+/** What pressing an entry's button does: withdraw the user's votes for it, or give a vote. */
+export type VoteAction = { kind: 'withdraw' | 'vote'; entryId: number };
 
 export function voteAction(votes: ReadonlyMap<number, number>, entryId: number): VoteAction {
-  const voteItemId = votes.get(entryId);
-  return voteItemId === undefined ? { kind: 'vote', entryId } : { kind: 'withdraw', voteItemId };
+  return { kind: votes.has(entryId) ? 'withdraw' : 'vote', entryId };
 }

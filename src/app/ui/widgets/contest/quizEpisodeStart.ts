@@ -16,22 +16,28 @@ function startKey(
   return `quiz.episode.start|${site?.tenantName ?? ''}|${site?.siteName ?? ''}|${userId}|${contest.id ?? 0}|${episode.episodeId}`;
 }
 
-/** The kept start of the user's episode (ms since the epoch), or now, kept from here on. */
+/** When the user's episode started (ms since the epoch), and whether that was on an earlier visit. */
+export interface EpisodeStart {
+  startedAt: number;
+  resumed: boolean;
+}
+
+/** The kept start of the user's episode, or now, kept from here on. */
 export async function episodeStart(
   site: ServerConfig | undefined,
   userId: number,
   contest: ContestItem,
   episode: QuizEpisode,
-): Promise<number> {
+): Promise<EpisodeStart> {
   const moment = now().getTime();
   try {
     const store = await SharedPreferencesUtil.getSharedInstance();
     const key = startKey(site, userId, contest, episode);
     const kept = Number(store.getString(key));
-    if (Number.isFinite(kept) && kept > 0 && kept <= moment) return kept;
+    if (Number.isFinite(kept) && kept > 0 && kept <= moment) return { startedAt: kept, resumed: true };
     await store.setString(key, String(moment));
   } catch {
     // Without a store the countdown starts now.
   }
-  return moment;
+  return { startedAt: moment, resumed: false };
 }

@@ -70,7 +70,7 @@ export function useContestVoting(widgetConfig: WidgetConfig, contest: ContestIte
     if (entryId === undefined || userId === undefined) return;
     const action = voteAction(votes, entryId);
     if (action.kind === 'withdraw') {
-      bloc.setItemId(action.voteItemId);
+      bloc.setItemId(action.entryId);
       bloc.add(new BlocEvent(Event.DELETE_DATA));
     } else {
       bloc.add(new BlocEvent(Event.ADD_DATA, voteOf(contest, entryId, userId)));

@@ -107,7 +107,7 @@ describe('the gadget form', () => {
     renderForm();
     await screen.findByTestId('dynamic-form');
     expect(screen.getByTestId('waiting-CostCentre')).toHaveTextContent(
-      'Select Department0 to load Cost Centre',
+      'Select Department to load Cost Centre',
     );
     await waitFor(() => expect(within(field('Department0')).queryByTestId('input-loading')).toBeNull());
     tenant.clearLog();

@@ -219,13 +219,13 @@ describe('the monthly expenses', () => {
     );
     await screen.findByText('No Request found for this month');
     expect(monthlyReads()).toBe(before);
-    fireEvent.click(screen.getByTestId('expense-pick-month'));
+    fireEvent.click(screen.getByRole('button', { name: 'Choose month' }));
     await waitFor(() => expect(screen.getAllByTestId('expense-card')).toHaveLength(3), { timeout: 10000 });
     expect(monthlyReads()).toBe(before + 1);
-    fireEvent.click(screen.getByTestId('expense-pick-month'));
+    fireEvent.click(screen.getByRole('button', { name: 'Choose month' }));
     await waitFor(() => expect(picks).toHaveLength(1));
     expect(monthlyReads()).toBe(before + 1);
-    fireEvent.click(screen.getByTestId('expense-pick-month'));
+    fireEvent.click(screen.getByRole('button', { name: 'Choose month' }));
     await waitFor(() => expect(screen.getAllByTestId('expense-bill').map((b) => b.textContent)).toEqual(['GAS-7730', 'CAF-118']));
     expect(screen.getAllByTestId('expense-person')[0].textContent).toBe('Megan Bowen');
     expect(screen.getByTestId('expense-selected-month').textContent).toBe(

@@ -29,7 +29,7 @@ import { CachedNetworkImage } from '#/app/ui/custom/CachedNetworkImage';
 import { PageScaffold } from '#/app/ui/custom/PageScaffold';
 import { SafeHtml } from '#/app/ui/custom/SafeHtml';
 import { openProfileDetails } from '#/app/ui/widgets/common/profileOpener';
-import { UIBuilder } from '#/app/ui/widgets/common/UIBuilder';
+import { PersonAvatar } from '#/app/ui/widgets/common/PersonAvatar';
 import { DetailsActionButton } from '#/app/ui/widgets/common/details/DetailsActionButton';
 import { FullScreenImageWidget } from '#/app/ui/widgets/expenses/FullScreenImageWidget';
 import { CentredBody } from '#/app/ui/widgets/news/channelViews';
@@ -55,6 +55,7 @@ const ORANGE = '#FF9800';
 const RED = '#F44336';
 const LINK_BLUE = '#448AFF';
 const STEP_DELAY_MS = 10;
+const PERSON_AVATAR = 26;
 
 function PlainText({ text, theme }: { text: string; theme: DynamicTheme }) {
   if (text === 'null')
@@ -139,14 +140,18 @@ function People({ field, value, ctx }: { field: ListFieldItem; value: unknown; c
       {shown.map((id, index) => {
         const user = users.find((candidate) => jsonText(candidate.id) === jsonText(id));
         return (
-          <Box key={index} sx={{ display: 'flex', alignItems: 'center', gap: 0.5 }} data-testid="person-chip">
+          <Box
+            key={index}
+            sx={{ display: 'flex', alignItems: 'center', gap: 0.5, maxWidth: '100%', minWidth: 0 }}
+            data-testid="person-chip"
+          >
             {user ? (
-              UIBuilder.getProfileImageWidget(user, ctx.theme, { size: 30 })
+              <PersonAvatar user={user} theme={ctx.theme} index={0} size={PERSON_AVATAR} />
             ) : (
-              <Box sx={{ width: 30 }} />
+              <Box sx={{ width: PERSON_AVATAR + 4, flexShrink: 0 }} />
             )}
-            <ButtonBase onClick={() => void tap(user)} data-testid="person-name">
-              <Typography>{user?.title ?? ''}</Typography>
+            <ButtonBase onClick={() => void tap(user)} data-testid="person-name" sx={{ minWidth: 0 }}>
+              <Typography noWrap>{user?.title ?? ''}</Typography>
             </ButtonBase>
           </Box>
         );
@@ -320,8 +325,16 @@ function Value({
     case 'link':
       return (
         <ButtonBase
+          data-testid="value-link"
           onClick={() => void Utils.launchURL(display.url).catch(() => {})}
-          sx={{ color: LINK_BLUE, textDecoration: 'underline' }}
+          sx={{
+            color: LINK_BLUE,
+            textDecoration: 'underline',
+            textAlign: 'start',
+            justifyContent: 'flex-start',
+            maxWidth: '100%',
+            overflowWrap: 'anywhere',
+          }}
         >
           {display.text}
         </ButtonBase>

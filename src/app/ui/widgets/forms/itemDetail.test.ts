@@ -43,17 +43,6 @@ describe('display rules', () => {
       'html',
     );
     expect(
-      detailDisplay(
-        field('Hyperlink or Picture', { displayFormat: 0 }),
-        { Url: 'https://a', Description: 'A' },
-        [],
-      ),
-    ).toEqual({
-      kind: 'link',
-      text: 'A',
-      url: 'https://a',
-    });
-    expect(
       detailDisplay(field('Choice', { editFormat: -1, choices: ['A', 'B', 'C'] }), ['A', 'C'], []),
     ).toEqual({
       kind: 'checks',
@@ -61,6 +50,37 @@ describe('display rules', () => {
       ticked: ['A', 'C'],
     });
     expect(detailDisplay(field('Attachments'), true, []).kind).toBe('attachments');
+  });
+
+  it.each([
+    [
+      'a hyperlink column',
+      0,
+      { Url: 'https://a', Description: 'A' },
+      { kind: 'link', text: 'A', url: 'https://a' },
+    ],
+    [
+      'a column of no format',
+      undefined,
+      { Url: 'https://a', Description: 'A' },
+      { kind: 'link', text: 'A', url: 'https://a' },
+    ],
+    [
+      'a link without a description',
+      undefined,
+      { Url: 'https://a', Description: ' ' },
+      { kind: 'link', text: 'https://a', url: 'https://a' },
+    ],
+    ['a description without an address', 0, { Url: null, Description: 'A' }, { kind: 'text', text: 'A' }],
+    [
+      'a picture column',
+      1,
+      { Url: 'https://a/p.png', Description: 'P' },
+      { kind: 'picture', url: 'https://a/p.png' },
+    ],
+  ])('a URL value of %s is drawn as a value, never as its JSON', (_name, displayFormat, value, display) => {
+    const f = field('Hyperlink or Picture', displayFormat === undefined ? {} : { displayFormat });
+    expect(detailDisplay(f, parseJsonMap(JSON.stringify({ v: value })).v, [])).toEqual(display);
   });
 
   it('labels: "*" when required, nothing for an empty title', () => {

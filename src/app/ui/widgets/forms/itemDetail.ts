@@ -72,11 +72,13 @@ export function detailDisplay(
   }
   if (type === FIELD_TYPES.note && field.richText) return { kind: 'html', html: jsonText(value) };
   if (type === FIELD_TYPES.url) {
-    const map = isJsonMap(value) ? value : {};
-    if (field.displayFormat === 0)
-      return { kind: 'link', text: jsonText(map.Description), url: jsonText(map.Url) };
-    if (field.displayFormat === 1) return { kind: 'picture', url: jsonText(map.Url) };
-    return { kind: 'text', text: jsonText(value) };
+    // A value is drawn as a value: its picture for a picture column, else its description linking to its address,
+    // whatever (or however missing) the column's format. Never the JSON of the value itself.
+    if (!isJsonMap(value)) return { kind: 'text', text: jsonText(value) };
+    const url = typeof value.Url === 'string' ? value.Url : '';
+    if (field.displayFormat === 1) return { kind: 'picture', url };
+    const description = typeof value.Description === 'string' ? value.Description.trim() : '';
+    return url === '' ? { kind: 'text', text: description } : { kind: 'link', text: description || url, url };
   }
   if (type === FIELD_TYPES.person) return { kind: 'people' };
   if (type === FIELD_TYPES.choice) {

@@ -1,5 +1,6 @@
 import type { TavrinDataProvider } from '#/app/api/TavrinDataProvider';
 import type { ServerConfig } from '#/core/model/ServerConfig';
+import { notificationRoutes } from '#/app/notifications/notificationRoutes';
 import { lazyTile, type WidgetRows } from '#/app/ui/home/widgetRegistry';
 import { SPKudosDataProvider } from '#/sharepoint/provider/SPKudosDataProvider';
 import { KudosWidgetBloc, kudosFetchFlag } from './KudosWidgetBloc';
@@ -19,4 +20,13 @@ export function kudosProviderOn(
   serverConfig: ServerConfig | undefined,
 ): SPKudosDataProvider {
   return new SPKudosDataProvider(serverConfig, registry.withFlag());
+}
+
+/** A tapped kudos-approval notification opens the landing page on the approver's requests. */
+export function installKudos(): void {
+  notificationRoutes.Kudos_Approval = async ({ widgetConfig, isMultiLingualEnabled }) =>
+    (await import('./kudos_list_page/openFromNotification')).openKudosRequests(
+      widgetConfig,
+      isMultiLingualEnabled,
+    );
 }

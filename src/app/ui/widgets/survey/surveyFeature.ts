@@ -1,5 +1,6 @@
 import type { TavrinDataProvider } from '#/app/api/TavrinDataProvider';
 import type { ServerConfig } from '#/core/model/ServerConfig';
+import { notificationRoutes } from '#/app/notifications/notificationRoutes';
 import { lazyTile, type WidgetRows } from '#/app/ui/home/widgetRegistry';
 import { SPSurveyDataProvider } from '#/sharepoint/provider/SPSurveyDataProvider';
 import { SurveyBloc } from './SurveyBloc';
@@ -22,4 +23,10 @@ export function surveyProviderOn(
   serverConfig: ServerConfig | undefined,
 ): SPSurveyDataProvider {
   return new SPSurveyDataProvider(serverConfig, registry.withFlag());
+}
+
+/** A tapped survey notification opens the notified survey's page. */
+export function installSurveys(): void {
+  notificationRoutes.Surveys = async ({ widgetConfig, payload }) =>
+    (await import('./surveyPages')).openNotifiedSurvey(widgetConfig, payload.itemId ?? '');
 }
