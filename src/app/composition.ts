@@ -4,7 +4,7 @@
  * alphabetical order of the feature's folder.
  */
 import { registerMainSiteProviders } from '#/app/api/providerTable';
-import type { TavrinDataProvider } from '#/app/api/TavrinDataProvider';
+import type { DataProvider } from '#/app/api/DataProvider';
 import type { ServerConfig } from '#/core/model/ServerConfig';
 import { registerWidgetFamilies, type WidgetRows } from '#/app/ui/home/widgetRegistry';
 import { announcementWidgets } from '#/app/ui/widgets/anouncement/announcementFeature';
@@ -80,7 +80,7 @@ interface Feature {
   /** The rows of the feature's widget keys: tile, provider, state machine, page, what the registry keeps. */
   widgets?: WidgetRows;
   /** Puts the feature's always-present providers of the organisation's main site into the registry. */
-  mainSite?: (registry: TavrinDataProvider, main: ServerConfig) => void;
+  mainSite?: (registry: DataProvider, main: ServerConfig) => void;
   /** Fills the places the shell and other features leave for this feature's pages (launch page, menu). */
   install?: () => void;
 }

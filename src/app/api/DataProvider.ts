@@ -1,5 +1,5 @@
 import type { HolderDataProvider } from './HolderDataProvider';
-import { registryRow } from './providerTable';
+import type { ServerConfig } from '#/core/model/ServerConfig';
 import type { SPAnalyticsApiProvider } from '#/sharepoint/provider/SPAnalyticsApiProvider';
 import type { SPAnalyticsProvider } from '#/sharepoint/provider/SPAnalyticsProvider';
 import type { SPAchievementDataProvider } from '#/sharepoint/provider/SPAchievementDataProvider';
@@ -56,7 +56,44 @@ import type { SPWelcomeScreenDataProvider } from '#/sharepoint/provider/SPWelcom
 import type { SPWellnessDataProvider } from '#/sharepoint/provider/SPWellnessDataProvider';
 import type { SiteConfiguration } from '#/core/model/SiteConfiguration';
 import type { WidgetConfig } from '#/core/model/WidgetConfig';
-import type { TavrinDataProvider } from './TavrinDataProvider';
+
+export interface ProviderOptions {
+  /** The registry's multilingual flag; absent for the classes that are made without it (their default holds). */
+  isMultiLingualEnabled?: boolean;
+  /** The one item to read (a notification, a bookmark or a banner opens it); absent in list mode. */
+  notifyItemId?: string | number;
+  /** Leadership messages: search people through SharePoint. */
+  isSharePointSearch?: boolean;
+  /** Leadership team: the members it starts with. */
+  members?: unknown[];
+  /** Events: passed on as the caller gave it, absent when not given. */
+  isEventLocationEnabled?: boolean;
+  /** Quick links: an untitled preference row is this widget's (it is the site's only personalised one). */
+  sharesUntitledPref?: boolean;
+  /** Leave writes: the organisation's site id in the tenant directory, by which the app server finds the leave site. */
+  siteId?: string;
+  /** Skills: the service's version segment. */
+  skillVersion?: string;
+}
+
+/** What the registry does for a configured widget of a key: the provider it keeps, and the one the details page reads. */
+export interface RegistryRow {
+  /** Fills the registry's slots for one configured widget, on the widget's location. */
+  keep?: (registry: DataProvider, serverConfig: ServerConfig | undefined, site: SiteConfiguration) => void;
+  /** The kept provider that the item details page reads for a widget of this key. */
+  detailProvider?: (registry: DataProvider, widgetConfig: WidgetConfig) => unknown;
+}
+
+/**
+ * The widget rows by key: the widget registry's own table (`widgetFamilies`), of which the registry reads its part.
+ * No inherited names: a key such as "constructor" is unknown.
+ */
+export const registryRows: Record<string, RegistryRow> = Object.create(null) as Record<string, RegistryRow>;
+
+/** The registry's part of a key's row, compared exactly; none for a key no feature has registered. */
+export function registryRow(key: string | undefined): RegistryRow | undefined {
+  return key !== undefined && Object.hasOwn(registryRows, key) ? registryRows[key] : undefined;
+}
 
 /**
  * The registry's slots and the key-driven operations. What a configured widget keeps here, and what the item
@@ -120,21 +157,29 @@ export abstract class DataProvider {
   contestProvider: SPContestDataProvider | undefined;
   multipleSiteProvider: SPMultipleSiteDataProvider | undefined;
 
+  /** The configuration the registry was built for. */
+  abstract readonly siteConfiguration: SiteConfiguration;
+  /** The skills service's version segment. */
+  abstract readonly skillVersion: string;
+  /** The options of a provider made with the multilingual flag, and `extra`. */
+  abstract withFlag(extra?: ProviderOptions): ProviderOptions;
+  /** The organisation's site id in the tenant directory, for the writes that the app server makes. */
+  abstract directorySite(): ProviderOptions;
+  /** Whether people are searched through SharePoint. */
+  abstract isSharePointSearch(): boolean;
+  /** The organisation's main site. */
+  abstract mainSiteConfig(): ServerConfig;
+  abstract getEmployeeProvider(serverConfig: ServerConfig | undefined): SPEmployeeProvider;
+  abstract getConfigurationProvider(serverConfig: ServerConfig | undefined): SPConfigurationProvider;
+
   /** Fills the slots of one configured widget as its key's row says; a key that keeps nothing changes nothing. */
   initWidgetProvider(siteConfiguration: SiteConfiguration, widgetConfig: WidgetConfig): void {
-    registryRow(widgetConfig.key)?.keep?.(
-      this as unknown as TavrinDataProvider,
-      widgetConfig.serverConfig,
-      siteConfiguration,
-    );
+    registryRow(widgetConfig.key)?.keep?.(this, widgetConfig.serverConfig, siteConfiguration);
   }
 
   /** The kept provider for the widget's key, for the item details page; none for a key whose row names none. */
   getDataProvider(widgetConfig: WidgetConfig): unknown {
-    return registryRow(widgetConfig.key)?.detailProvider?.(
-      this as unknown as TavrinDataProvider,
-      widgetConfig,
-    );
+    return registryRow(widgetConfig.key)?.detailProvider?.(this, widgetConfig);
   }
 
   /**

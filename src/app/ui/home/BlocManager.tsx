@@ -4,7 +4,7 @@ import { launchTabs } from './launchTabs';
 import { widgetFamily, type WidgetFamily } from './widgetRegistry';
 import { buildDynamicRows, refreshTargets } from './widgetRows';
 import { ApiManager } from '#/app/api/ApiManager';
-import type { TavrinDataProvider } from '#/app/api/TavrinDataProvider';
+import type { DataProvider } from '#/app/api/DataProvider';
 import type { AbstractBloc } from '#/app/bloc/AbstractBloc';
 import type { Bloc } from '#/app/bloc/Bloc';
 import { DataFetchEvent, WidgetEmpty } from '#/app/bloc/states/widgetStates';
@@ -432,7 +432,7 @@ export class BlocManager {
   }
 
   /** The registry the widgets' providers are made like; built for the configuration when none is held. */
-  private static registry(siteConfiguration: SiteConfiguration): TavrinDataProvider {
+  private static registry(siteConfiguration: SiteConfiguration): DataProvider {
     ApiManager.init(undefined, siteConfiguration);
     return ApiManager.dataProvider!;
   }
@@ -485,7 +485,7 @@ export function useWidgetBloc<B>(type: BlocType<B>, widgetId: string | undefined
 
 /** A widget's state machine on the provider its row makes, on the given location; none for a key without one. */
 function makeWidgetBloc(
-  registry: TavrinDataProvider,
+  registry: DataProvider,
   widget: WidgetConfig,
   siteConfiguration: SiteConfiguration,
   serverConfig: ServerConfig | undefined,

@@ -21,8 +21,7 @@
  */
 import { createElement, lazy, useState, type ComponentType } from 'react';
 import type { AbstractBloc } from '#/app/bloc/AbstractBloc';
-import type { TavrinDataProvider } from '#/app/api/TavrinDataProvider';
-import { registryRows, type RegistryRow } from '#/app/api/providerTable';
+import { registryRows, type DataProvider, type RegistryRow } from '#/app/api/DataProvider';
 import type { AnswerCodec } from '#/core/model/AnswerCodec';
 import type { BaseWidgetRepository } from '#/app/repositories/BaseWidgetRepository';
 import type { ServerConfig } from '#/core/model/ServerConfig';
@@ -44,7 +43,7 @@ export interface BlocInit {
 
 /** The provider a widget's state machine is made on, on the widget's location; none leaves the repository empty. */
 export type WidgetProviderRule = (
-  registry: TavrinDataProvider,
+  registry: DataProvider,
   serverConfig: ServerConfig | undefined,
   siteConfiguration: SiteConfiguration,
 ) => object | undefined;

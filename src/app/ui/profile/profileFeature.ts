@@ -1,12 +1,12 @@
 import { createElement, lazy, Suspense } from 'react';
 import { Box, CircularProgress } from '@mui/material';
-import type { TavrinDataProvider } from '#/app/api/TavrinDataProvider';
+import type { DataProvider } from '#/app/api/DataProvider';
 import type { ServerConfig } from '#/core/model/ServerConfig';
 import { launchPageSlots } from '#/app/ui/home/launchPageSlots';
 import { SPBookmarksProvider } from '#/sharepoint/provider/SPBookmarksProvider';
 import { SPProfileDataProvider } from '#/sharepoint/provider/SPProfileDataProvider';
 
-export function profileMainSite(registry: TavrinDataProvider, main: ServerConfig): void {
+export function profileMainSite(registry: DataProvider, main: ServerConfig): void {
   registry.profileProvider = new SPProfileDataProvider(main);
   if (registry.siteConfiguration.isFeatureEnabled('Bookmarks'))
     registry.bookmarksProvider = new SPBookmarksProvider(main);

@@ -1,15 +1,15 @@
 import { lazy } from 'react';
-import type { TavrinDataProvider } from '#/app/api/TavrinDataProvider';
+import type { DataProvider } from '#/app/api/DataProvider';
 import { widgetPageSlots } from '#/app/ui/home/widgetPageSlots';
 import type { WidgetRows } from '#/app/ui/home/widgetRegistry';
 import type { ServerConfig } from '#/core/model/ServerConfig';
 import { SPAttentionDataProvider } from '#/sharepoint/provider/SPAttentionDataProvider';
 
-function attentionProviderOn(registry: TavrinDataProvider, serverConfig: ServerConfig | undefined) {
+function attentionProviderOn(registry: DataProvider, serverConfig: ServerConfig | undefined) {
   return new SPAttentionDataProvider(serverConfig, registry.withFlag());
 }
 
-export function attentionMainSite(registry: TavrinDataProvider, main: ServerConfig): void {
+export function attentionMainSite(registry: DataProvider, main: ServerConfig): void {
   registry.attentionProvider = attentionProviderOn(registry, main);
 }
 

@@ -1,11 +1,11 @@
 import { createElement } from 'react';
-import type { TavrinDataProvider } from '#/app/api/TavrinDataProvider';
+import type { DataProvider } from '#/app/api/DataProvider';
 import type { ServerConfig } from '#/core/model/ServerConfig';
 import { appNavigator } from '#/app/ui/base/navigation';
 import { moreOptionSlots } from '#/app/ui/widgets/more_options/moreOptionSlots';
 import { SPDepartmentDataProvider } from '#/sharepoint/provider/SPDepartmentDataProvider';
 
-export function departmentMainSite(registry: TavrinDataProvider, main: ServerConfig): void {
+export function departmentMainSite(registry: DataProvider, main: ServerConfig): void {
   registry.departmentProvider = new SPDepartmentDataProvider(main);
 }
 

@@ -1,10 +1,10 @@
-import type { TavrinDataProvider } from '#/app/api/TavrinDataProvider';
+import type { DataProvider } from '#/app/api/DataProvider';
 import type { ServerConfig } from '#/core/model/ServerConfig';
 import { moreOptionSlots } from '#/app/ui/widgets/more_options/moreOptionSlots';
 import { SPOfficeLocationDataProvider } from '#/sharepoint/provider/SPOfficeLocationDataProvider';
 import { SPSeatingDataProvider } from '#/sharepoint/provider/SPSeatingDataProvider';
 
-export function officeLocationMainSite(registry: TavrinDataProvider, main: ServerConfig): void {
+export function officeLocationMainSite(registry: DataProvider, main: ServerConfig): void {
   registry.seatingProvider = new SPSeatingDataProvider(main);
   if (registry.siteConfiguration.isFeatureEnabled('OfficeLocation'))
     registry.officeLocationProvider = new SPOfficeLocationDataProvider(main);

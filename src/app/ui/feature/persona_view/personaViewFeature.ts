@@ -1,11 +1,11 @@
 import { createElement } from 'react';
-import type { TavrinDataProvider } from '#/app/api/TavrinDataProvider';
+import type { DataProvider } from '#/app/api/DataProvider';
 import type { ServerConfig } from '#/core/model/ServerConfig';
 import { appNavigator } from '#/app/ui/base/navigation';
 import { moreOptionSlots } from '#/app/ui/widgets/more_options/moreOptionSlots';
 import { SPPersonaViewDataProvider } from '#/sharepoint/provider/SPPersonaViewDataProvider';
 
-export function personaViewMainSite(registry: TavrinDataProvider, main: ServerConfig): void {
+export function personaViewMainSite(registry: DataProvider, main: ServerConfig): void {
   if (registry.siteConfiguration.isFeatureEnabled('PersonaView'))
     registry.personaViewProvider = new SPPersonaViewDataProvider(main);
 }

@@ -1,5 +1,5 @@
 import { createElement, lazy, Suspense } from 'react';
-import type { TavrinDataProvider } from '#/app/api/TavrinDataProvider';
+import type { DataProvider } from '#/app/api/DataProvider';
 import type { ServerConfig } from '#/core/model/ServerConfig';
 import { launchPageSlots } from '#/app/ui/home/launchPageSlots';
 import { contactTabSlots } from '#/app/ui/profile/contactTabSlots';
@@ -9,21 +9,21 @@ import { SPAttendanceDataProvider } from '#/sharepoint/provider/SPAttendanceData
 import { SPPresenceProvider } from '#/sharepoint/provider/SPPresenceProvider';
 
 export function presenceProviderOn(
-  registry: TavrinDataProvider,
+  registry: DataProvider,
   serverConfig: ServerConfig | undefined,
 ): SPPresenceProvider {
   return new SPPresenceProvider(serverConfig, registry.withFlag());
 }
 
 export function attendanceProviderOn(
-  registry: TavrinDataProvider,
+  registry: DataProvider,
   serverConfig: ServerConfig | undefined,
 ): SPAttendanceDataProvider {
   return new SPAttendanceDataProvider(serverConfig, registry.withFlag());
 }
 
 /** The main site's presence, made without the flag, until a summary widget brings its own. */
-export function presenceMainSite(registry: TavrinDataProvider, main: ServerConfig): void {
+export function presenceMainSite(registry: DataProvider, main: ServerConfig): void {
   registry.presenceProvider = new SPPresenceProvider(main);
 }
 

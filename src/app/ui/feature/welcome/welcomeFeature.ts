@@ -1,13 +1,13 @@
-import type { TavrinDataProvider } from '#/app/api/TavrinDataProvider';
+import type { DataProvider } from '#/app/api/DataProvider';
 import type { WidgetRows } from '#/app/ui/home/widgetRegistry';
 import type { ServerConfig } from '#/core/model/ServerConfig';
 import { SPWelcomeScreenDataProvider } from '#/sharepoint/provider/SPWelcomeScreenDataProvider';
 
-function welcomeScreenProviderOn(registry: TavrinDataProvider, serverConfig: ServerConfig | undefined) {
+function welcomeScreenProviderOn(registry: DataProvider, serverConfig: ServerConfig | undefined) {
   return new SPWelcomeScreenDataProvider(serverConfig, registry.withFlag());
 }
 
-export function welcomeMainSite(registry: TavrinDataProvider, main: ServerConfig): void {
+export function welcomeMainSite(registry: DataProvider, main: ServerConfig): void {
   if (registry.siteConfiguration.isFeatureEnabled('WelcomeScreen'))
     registry.welcomeScreenProvider = welcomeScreenProviderOn(registry, main);
 }

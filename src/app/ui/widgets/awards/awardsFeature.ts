@@ -1,4 +1,4 @@
-import type { TavrinDataProvider } from '#/app/api/TavrinDataProvider';
+import type { DataProvider } from '#/app/api/DataProvider';
 import type { ServerConfig } from '#/core/model/ServerConfig';
 import { lazyTile, type WidgetRows } from '#/app/ui/home/widgetRegistry';
 import { SPAwardsDataProvider } from '#/sharepoint/provider/SPAwardsDataProvider';
@@ -17,7 +17,7 @@ export const awardsWidgets: WidgetRows = {
 };
 
 export function awardsProviderOn(
-  registry: TavrinDataProvider,
+  registry: DataProvider,
   serverConfig: ServerConfig | undefined,
 ): SPAwardsDataProvider {
   return new SPAwardsDataProvider(serverConfig, registry.withFlag());

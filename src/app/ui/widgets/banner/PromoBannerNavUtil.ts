@@ -3,7 +3,7 @@
  * provider of the widget the category names. The contest landing page's banner spots route the same way.
  */
 import { ApiManager } from '#/app/api/ApiManager';
-import type { TavrinDataProvider } from '#/app/api/TavrinDataProvider';
+import type { DataProvider } from '#/app/api/DataProvider';
 import { openDetailsById } from '#/app/ui/widgets/common/details/openDetails';
 import type { DetailsDataProvider } from '#/app/ui/widgets/common/details/DetailsBloc';
 import { Utils } from '#/app/util/Utils';
@@ -27,7 +27,7 @@ export type BannerRoute = (
 ) => Promise<unknown>;
 
 type OneItemProvider = (
-  registry: TavrinDataProvider,
+  registry: DataProvider,
   serverConfig: ServerConfig | undefined,
   itemId: string,
 ) => unknown;

@@ -1,4 +1,4 @@
-import type { TavrinDataProvider } from '#/app/api/TavrinDataProvider';
+import type { DataProvider } from '#/app/api/DataProvider';
 import type { ServerConfig } from '#/core/model/ServerConfig';
 import { lazyTile, type WidgetRows } from '#/app/ui/home/widgetRegistry';
 import { SPBannerDataProvider } from '#/sharepoint/provider/SPBannerDataProvider';
@@ -15,7 +15,7 @@ export const bannerWidgets: WidgetRows = {
 };
 
 export function bannerProviderOn(
-  registry: TavrinDataProvider,
+  registry: DataProvider,
   serverConfig: ServerConfig | undefined,
 ): SPBannerDataProvider {
   return new SPBannerDataProvider(serverConfig, registry.withFlag());

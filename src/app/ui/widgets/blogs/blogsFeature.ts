@@ -1,4 +1,4 @@
-import type { TavrinDataProvider } from '#/app/api/TavrinDataProvider';
+import type { DataProvider } from '#/app/api/DataProvider';
 import type { ServerConfig } from '#/core/model/ServerConfig';
 import { lazyTile, type WidgetRows } from '#/app/ui/home/widgetRegistry';
 import { SPBlogDataProvider } from '#/sharepoint/provider/SPBlogDataProvider';
@@ -16,7 +16,7 @@ export const blogsWidgets: WidgetRows = {
 };
 
 export function blogProviderOn(
-  registry: TavrinDataProvider,
+  registry: DataProvider,
   serverConfig: ServerConfig | undefined,
 ): SPBlogDataProvider {
   return new SPBlogDataProvider(serverConfig, registry.withFlag());

@@ -1,4 +1,4 @@
-import type { TavrinDataProvider } from '#/app/api/TavrinDataProvider';
+import type { DataProvider } from '#/app/api/DataProvider';
 import type { ServerConfig } from '#/core/model/ServerConfig';
 import { lazyTile, type WidgetRows } from '#/app/ui/home/widgetRegistry';
 import { SPCarPoolsDataProvider } from '#/sharepoint/provider/SPCarPoolsDataProvider';
@@ -18,7 +18,7 @@ export const carPoolsWidgets: WidgetRows = {
 };
 
 export function carPoolsProviderOn(
-  registry: TavrinDataProvider,
+  registry: DataProvider,
   serverConfig: ServerConfig | undefined,
 ): SPCarPoolsDataProvider {
   return new SPCarPoolsDataProvider(serverConfig, registry.withFlag());

@@ -1,4 +1,5 @@
-import { startEmployeeIdLookup, type TavrinDataProvider } from '#/app/api/TavrinDataProvider';
+import type { DataProvider } from '#/app/api/DataProvider';
+import { startEmployeeIdLookup } from '#/app/api/TavrinDataProvider';
 import type { ServerConfig } from '#/core/model/ServerConfig';
 import { bannerRoutes } from '#/app/ui/widgets/banner/PromoBannerNavUtil';
 import { lazyTile, type WidgetRows } from '#/app/ui/home/widgetRegistry';
@@ -21,7 +22,7 @@ export const contestWidgets: WidgetRows = {
 
 /** A new contest provider on the location; its lookup of the user's id starts at once. */
 export function contestProviderOn(
-  _registry: TavrinDataProvider,
+  _registry: DataProvider,
   serverConfig: ServerConfig | undefined,
 ): SPContestDataProvider {
   const provider = new SPContestDataProvider(serverConfig);

@@ -1,4 +1,4 @@
-import type { TavrinDataProvider } from '#/app/api/TavrinDataProvider';
+import type { DataProvider } from '#/app/api/DataProvider';
 import type { ServerConfig } from '#/core/model/ServerConfig';
 import { lazyTile, type WidgetRows } from '#/app/ui/home/widgetRegistry';
 import { SPDiscussionProvider } from '#/sharepoint/provider/SPDiscussionProvider';
@@ -16,7 +16,7 @@ export const discussionBoardWidgets: WidgetRows = {
 };
 
 export function discussionProviderOn(
-  _registry: TavrinDataProvider,
+  _registry: DataProvider,
   serverConfig: ServerConfig | undefined,
 ): SPDiscussionProvider {
   return new SPDiscussionProvider(serverConfig);

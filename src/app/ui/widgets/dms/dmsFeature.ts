@@ -1,4 +1,4 @@
-import type { TavrinDataProvider } from '#/app/api/TavrinDataProvider';
+import type { DataProvider } from '#/app/api/DataProvider';
 import type { ServerConfig } from '#/core/model/ServerConfig';
 import { lazyTile, type WidgetRows } from '#/app/ui/home/widgetRegistry';
 import { SPDMSDataProvider } from '#/sharepoint/provider/SPDMSDataProvider';
@@ -18,7 +18,7 @@ export const dmsWidgets: WidgetRows = {
 };
 
 export function dmsProviderOn(
-  registry: TavrinDataProvider,
+  registry: DataProvider,
   serverConfig: ServerConfig | undefined,
 ): SPDMSDataProvider {
   return new SPDMSDataProvider(serverConfig, registry.withFlag());

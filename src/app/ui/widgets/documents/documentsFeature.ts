@@ -1,4 +1,4 @@
-import type { TavrinDataProvider } from '#/app/api/TavrinDataProvider';
+import type { DataProvider } from '#/app/api/DataProvider';
 import type { ServerConfig } from '#/core/model/ServerConfig';
 import { lazyTile, type WidgetRows } from '#/app/ui/home/widgetRegistry';
 import { SPDocumentsDataProvider } from '#/sharepoint/provider/SPDocumentsDataProvider';
@@ -15,7 +15,7 @@ export const documentsWidgets: WidgetRows = {
 };
 
 export function documentsProviderOn(
-  registry: TavrinDataProvider,
+  registry: DataProvider,
   serverConfig: ServerConfig | undefined,
 ): SPDocumentsDataProvider {
   return new SPDocumentsDataProvider(serverConfig, registry.withFlag());

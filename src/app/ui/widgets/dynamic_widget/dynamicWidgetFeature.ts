@@ -1,4 +1,4 @@
-import type { TavrinDataProvider } from '#/app/api/TavrinDataProvider';
+import type { DataProvider } from '#/app/api/DataProvider';
 import type { ServerConfig } from '#/core/model/ServerConfig';
 import { lazyTile, type WidgetRows } from '#/app/ui/home/widgetRegistry';
 import { SPDynamicWidgetDataProvider } from '#/sharepoint/provider/SPDynamicWidgetDataProvider';
@@ -19,6 +19,6 @@ export function dynamicWidgetProviderOn(serverConfig: ServerConfig | undefined):
   return new SPDynamicWidgetDataProvider(serverConfig);
 }
 
-export function dynamicWidgetMainSite(registry: TavrinDataProvider, main: ServerConfig): void {
+export function dynamicWidgetMainSite(registry: DataProvider, main: ServerConfig): void {
   registry.dynamicWidgetProvider = dynamicWidgetProviderOn(main);
 }

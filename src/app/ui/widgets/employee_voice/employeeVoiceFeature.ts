@@ -1,4 +1,4 @@
-import type { TavrinDataProvider } from '#/app/api/TavrinDataProvider';
+import type { DataProvider } from '#/app/api/DataProvider';
 import type { ServerConfig } from '#/core/model/ServerConfig';
 import { lazyTile, type WidgetRows } from '#/app/ui/home/widgetRegistry';
 import {
@@ -19,7 +19,7 @@ export const employeeVoiceWidgets: WidgetRows = {
 };
 
 export function employeeVoiceProviderOn(
-  _registry: TavrinDataProvider,
+  _registry: DataProvider,
   serverConfig: ServerConfig | undefined,
 ): SPEmployeeVoiceDataProvider {
   return new SPEmployeeVoiceDataProvider(serverConfig, RESPONSE_PUBLISHED);

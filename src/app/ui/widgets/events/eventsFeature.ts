@@ -1,4 +1,4 @@
-import type { TavrinDataProvider } from '#/app/api/TavrinDataProvider';
+import type { DataProvider } from '#/app/api/DataProvider';
 import type { ServerConfig } from '#/core/model/ServerConfig';
 import { notificationRoutes } from '#/app/notifications/notificationRoutes';
 import { lazyTile, type WidgetRows } from '#/app/ui/home/widgetRegistry';
@@ -17,7 +17,7 @@ export const eventsWidgets: WidgetRows = {
 
 /** A new events provider on the location; `isEventLocationEnabled` is passed on only when given. */
 export function eventsProviderOn(
-  registry: TavrinDataProvider,
+  registry: DataProvider,
   serverConfig: ServerConfig | undefined,
   isEventLocationEnabled?: boolean,
 ): SPEventsDataProvider {

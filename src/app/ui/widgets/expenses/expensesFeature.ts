@@ -1,4 +1,4 @@
-import type { TavrinDataProvider } from '#/app/api/TavrinDataProvider';
+import type { DataProvider } from '#/app/api/DataProvider';
 import type { ServerConfig } from '#/core/model/ServerConfig';
 import { lazyTile, type WidgetRows } from '#/app/ui/home/widgetRegistry';
 import { SPExpenseDataProvider } from '#/sharepoint/provider/SPExpenseDataProvider';
@@ -16,7 +16,7 @@ export const expensesWidgets: WidgetRows = {
 };
 
 export function expenseProviderOn(
-  registry: TavrinDataProvider,
+  registry: DataProvider,
   serverConfig: ServerConfig | undefined,
 ): SPExpenseDataProvider {
   return new SPExpenseDataProvider(serverConfig, registry.withFlag());

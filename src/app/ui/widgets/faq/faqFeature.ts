@@ -1,4 +1,4 @@
-import type { TavrinDataProvider } from '#/app/api/TavrinDataProvider';
+import type { DataProvider } from '#/app/api/DataProvider';
 import type { ServerConfig } from '#/core/model/ServerConfig';
 import { lazyTile, type WidgetRows } from '#/app/ui/home/widgetRegistry';
 import { moreOptionSlots } from '#/app/ui/widgets/more_options/moreOptionSlots';
@@ -16,14 +16,14 @@ export const faqWidgets: WidgetRows = {
 };
 
 export function faqProviderOn(
-  registry: TavrinDataProvider,
+  registry: DataProvider,
   serverConfig: ServerConfig | undefined,
 ): SPFAQDataProvider {
   return new SPFAQDataProvider(serverConfig, registry.withFlag());
 }
 
 /** The main site's FAQ, for the More menu's categories. */
-export function faqMainSite(registry: TavrinDataProvider, main: ServerConfig): void {
+export function faqMainSite(registry: DataProvider, main: ServerConfig): void {
   registry.faqProvider = faqProviderOn(registry, main);
 }
 

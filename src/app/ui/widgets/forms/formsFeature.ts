@@ -1,4 +1,4 @@
-import type { TavrinDataProvider } from '#/app/api/TavrinDataProvider';
+import type { DataProvider } from '#/app/api/DataProvider';
 import type { ServerConfig } from '#/core/model/ServerConfig';
 import { lazyTile, type WidgetRows } from '#/app/ui/home/widgetRegistry';
 import { detailsPages } from '#/app/ui/widgets/common/details/detailsPages';
@@ -27,14 +27,14 @@ export const formsWidgets: WidgetRows = {
 
 /** A new list-forms provider on the location; without one, the form widget's kept provider as it stands. */
 export function formWidgetProviderOn(
-  registry: TavrinDataProvider,
+  registry: DataProvider,
   serverConfig?: ServerConfig,
 ): SPFormsDataProvider | undefined {
   if (!serverConfig) return registry.formWidgetProvider;
   return new SPFormsDataProvider(serverConfig, registry.withFlag());
 }
 
-export function formsMainSite(registry: TavrinDataProvider, main: ServerConfig): void {
+export function formsMainSite(registry: DataProvider, main: ServerConfig): void {
   registry.formsProvider = new SPFormsDataProvider(main, registry.withFlag());
 }
 

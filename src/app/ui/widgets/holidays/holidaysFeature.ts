@@ -1,4 +1,4 @@
-import type { TavrinDataProvider } from '#/app/api/TavrinDataProvider';
+import type { DataProvider } from '#/app/api/DataProvider';
 import type { ServerConfig } from '#/core/model/ServerConfig';
 import { lazyTile, type WidgetRows } from '#/app/ui/home/widgetRegistry';
 import { SPHolidayProvider } from '#/sharepoint/provider/SPHolidayProvider';
@@ -15,7 +15,7 @@ export const holidaysWidgets: WidgetRows = {
 };
 
 export function holidayProviderOn(
-  registry: TavrinDataProvider,
+  registry: DataProvider,
   serverConfig: ServerConfig | undefined,
 ): SPHolidayProvider {
   return new SPHolidayProvider(serverConfig, registry.withFlag());

@@ -1,4 +1,4 @@
-import type { TavrinDataProvider } from '#/app/api/TavrinDataProvider';
+import type { DataProvider } from '#/app/api/DataProvider';
 import type { ServerConfig } from '#/core/model/ServerConfig';
 import { lazyTile, type WidgetRows } from '#/app/ui/home/widgetRegistry';
 import { SPInternalJobDataProvider } from '#/sharepoint/provider/SPInternalJobDataProvider';
@@ -18,7 +18,7 @@ export const internalJobWidgets: WidgetRows = {
 };
 
 export function internalJobProviderOn(
-  registry: TavrinDataProvider,
+  registry: DataProvider,
   serverConfig: ServerConfig | undefined,
 ): SPInternalJobDataProvider {
   return new SPInternalJobDataProvider(serverConfig, registry.withFlag());

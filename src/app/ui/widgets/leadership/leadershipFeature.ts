@@ -1,4 +1,4 @@
-import type { TavrinDataProvider } from '#/app/api/TavrinDataProvider';
+import type { DataProvider } from '#/app/api/DataProvider';
 import type { ServerConfig } from '#/core/model/ServerConfig';
 import { lazyTile, type WidgetRows } from '#/app/ui/home/widgetRegistry';
 import { SPLeadershipSpeakDataProvider } from '#/sharepoint/provider/SPLeadershipSpeakDataProvider';
@@ -22,7 +22,7 @@ export const leadershipWidgets: WidgetRows = {
 
 /** A new leadership provider on the location; with `notifyItemId` it reads that one message. */
 export function leadershipSpeakProviderOn(
-  registry: TavrinDataProvider,
+  registry: DataProvider,
   serverConfig: ServerConfig | undefined,
   notifyItemId?: string | number,
 ): SPLeadershipSpeakDataProvider {

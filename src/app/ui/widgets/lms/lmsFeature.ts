@@ -1,4 +1,4 @@
-import type { TavrinDataProvider } from '#/app/api/TavrinDataProvider';
+import type { DataProvider } from '#/app/api/DataProvider';
 import type { ServerConfig } from '#/core/model/ServerConfig';
 import { lazyTile, type WidgetRows } from '#/app/ui/home/widgetRegistry';
 import { SPLMSDataProvider } from '#/sharepoint/provider/SPLMSDataProvider';
@@ -22,7 +22,7 @@ export const lmsWidgets: WidgetRows = {
 };
 
 export function lmsProviderOn(
-  _registry: TavrinDataProvider,
+  _registry: DataProvider,
   serverConfig: ServerConfig | undefined,
 ): SPLMSDataProvider {
   return new SPLMSDataProvider(serverConfig);
@@ -33,6 +33,6 @@ export function leaveApproversProviderOn(serverConfig: ServerConfig | undefined)
 }
 
 /** The approvers of the main site until a configured leave widget brings its own. */
-export function lmsMainSite(registry: TavrinDataProvider, main: ServerConfig): void {
+export function lmsMainSite(registry: DataProvider, main: ServerConfig): void {
   registry.leaveApproversProvider = leaveApproversProviderOn(main);
 }

@@ -1,4 +1,4 @@
-import type { TavrinDataProvider } from '#/app/api/TavrinDataProvider';
+import type { DataProvider } from '#/app/api/DataProvider';
 import type { ServerConfig } from '#/core/model/ServerConfig';
 import { lazyTile, type WidgetRows } from '#/app/ui/home/widgetRegistry';
 import { SPMyMeetingsProvider } from '#/sharepoint/provider/SPMyMeetingsProvider';
@@ -15,7 +15,7 @@ export const myMeetingsWidgets: WidgetRows = {
 };
 
 export function myMeetingsProviderOn(
-  _registry: TavrinDataProvider,
+  _registry: DataProvider,
   serverConfig: ServerConfig | undefined,
 ): SPMyMeetingsProvider {
   return new SPMyMeetingsProvider(serverConfig);

@@ -1,4 +1,4 @@
-import type { TavrinDataProvider } from '#/app/api/TavrinDataProvider';
+import type { DataProvider } from '#/app/api/DataProvider';
 import type { ServerConfig } from '#/core/model/ServerConfig';
 import { lazyTile, type WidgetRows } from '#/app/ui/home/widgetRegistry';
 import { newsAnswerCodec } from '#/sharepoint/model/storedChannelAnswers';
@@ -23,7 +23,7 @@ export const newsWidgets: WidgetRows = {
 
 /** A new news provider on the location; with `notifyItemId` it reads that one post. */
 export function newsProviderOn(
-  registry: TavrinDataProvider,
+  registry: DataProvider,
   serverConfig: ServerConfig | undefined,
   notifyItemId?: string | number,
 ): SPNewsProvider {

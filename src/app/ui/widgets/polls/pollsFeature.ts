@@ -1,4 +1,4 @@
-import type { TavrinDataProvider } from '#/app/api/TavrinDataProvider';
+import type { DataProvider } from '#/app/api/DataProvider';
 import type { ServerConfig } from '#/core/model/ServerConfig';
 import { lazyTile, type WidgetRows } from '#/app/ui/home/widgetRegistry';
 import { SPPollsProvider } from '#/sharepoint/provider/SPPollsProvider';
@@ -15,7 +15,7 @@ export const pollsWidgets: WidgetRows = {
 };
 
 export function pollsProviderOn(
-  registry: TavrinDataProvider,
+  registry: DataProvider,
   serverConfig: ServerConfig | undefined,
 ): SPPollsProvider {
   return new SPPollsProvider(serverConfig, registry.withFlag());

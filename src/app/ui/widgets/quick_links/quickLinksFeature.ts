@@ -1,4 +1,5 @@
-import { startEmployeeIdLookup, type TavrinDataProvider } from '#/app/api/TavrinDataProvider';
+import type { DataProvider } from '#/app/api/DataProvider';
+import { startEmployeeIdLookup } from '#/app/api/TavrinDataProvider';
 import { lazyTile, type WidgetRows } from '#/app/ui/home/widgetRegistry';
 import type { ServerConfig } from '#/core/model/ServerConfig';
 import { SPQuickLinkDataProvider } from '#/sharepoint/provider/SPQuickLinkDataProvider';
@@ -18,7 +19,7 @@ export const quickLinksWidgets: WidgetRows = {
 
 /** Whether no other personalised "Links" widget orders its links on the same site. */
 export function isOnlyPersonalisedLinks(
-  registry: TavrinDataProvider | undefined,
+  registry: DataProvider | undefined,
   serverConfig: ServerConfig | undefined,
 ): boolean {
   if (!registry) return true;
@@ -35,7 +36,7 @@ export function isOnlyPersonalisedLinks(
 
 /** A new quick-links provider on the location; its lookup of the user's id starts at once. */
 export function quickLinksProviderOn(
-  registry: TavrinDataProvider,
+  registry: DataProvider,
   serverConfig: ServerConfig | undefined,
 ): SPQuickLinkDataProvider {
   const provider = new SPQuickLinkDataProvider(

@@ -1,4 +1,4 @@
-import type { TavrinDataProvider } from '#/app/api/TavrinDataProvider';
+import type { DataProvider } from '#/app/api/DataProvider';
 import type { ServerConfig } from '#/core/model/ServerConfig';
 import { lazyTile, type WidgetRows } from '#/app/ui/home/widgetRegistry';
 import { SPReferencePageDataProvider } from '#/sharepoint/provider/SPReferencePageDataProvider';
@@ -15,7 +15,7 @@ export const referencePageWidgets: WidgetRows = {
 };
 
 export function referencePageProviderOn(
-  registry: TavrinDataProvider,
+  registry: DataProvider,
   serverConfig: ServerConfig | undefined,
 ): SPReferencePageDataProvider {
   return new SPReferencePageDataProvider(serverConfig, registry.withFlag());

@@ -1,4 +1,4 @@
-import type { TavrinDataProvider } from '#/app/api/TavrinDataProvider';
+import type { DataProvider } from '#/app/api/DataProvider';
 import type { ServerConfig } from '#/core/model/ServerConfig';
 import { lazyTile, type WidgetRows } from '#/app/ui/home/widgetRegistry';
 import { SPRewardsDataProvider } from '#/sharepoint/provider/SPRewardsDataProvider';
@@ -17,12 +17,12 @@ export const rewardsWidgets: WidgetRows = {
 };
 
 export function rewardsProviderOn(
-  registry: TavrinDataProvider,
+  registry: DataProvider,
   serverConfig: ServerConfig | undefined,
 ): SPRewardsDataProvider {
   return new SPRewardsDataProvider(serverConfig, registry.withFlag());
 }
 
-export function rewardsMainSite(registry: TavrinDataProvider, main: ServerConfig): void {
+export function rewardsMainSite(registry: DataProvider, main: ServerConfig): void {
   registry.rewardsProvider = rewardsProviderOn(registry, main);
 }

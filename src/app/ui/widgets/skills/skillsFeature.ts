@@ -1,4 +1,4 @@
-import type { TavrinDataProvider } from '#/app/api/TavrinDataProvider';
+import type { DataProvider } from '#/app/api/DataProvider';
 import type { ServerConfig } from '#/core/model/ServerConfig';
 import { lazyTile, type WidgetRows } from '#/app/ui/home/widgetRegistry';
 import { SPSkillsDataProvider } from '#/sharepoint/provider/SPSkillsDataProvider';
@@ -18,7 +18,7 @@ export const skillsWidgets: WidgetRows = {
 };
 
 export function skillsProviderOn(
-  registry: TavrinDataProvider,
+  registry: DataProvider,
   serverConfig: ServerConfig | undefined,
 ): SPSkillsDataProvider {
   return new SPSkillsDataProvider(serverConfig, registry.withFlag({ skillVersion: registry.skillVersion }));

@@ -1,4 +1,4 @@
-import type { TavrinDataProvider } from '#/app/api/TavrinDataProvider';
+import type { DataProvider } from '#/app/api/DataProvider';
 import type { ServerConfig } from '#/core/model/ServerConfig';
 import { notificationRoutes } from '#/app/notifications/notificationRoutes';
 import { lazyTile, type WidgetRows } from '#/app/ui/home/widgetRegistry';
@@ -19,7 +19,7 @@ export const surveyWidgets: WidgetRows = {
 };
 
 export function surveyProviderOn(
-  registry: TavrinDataProvider,
+  registry: DataProvider,
   serverConfig: ServerConfig | undefined,
 ): SPSurveyDataProvider {
   return new SPSurveyDataProvider(serverConfig, registry.withFlag());

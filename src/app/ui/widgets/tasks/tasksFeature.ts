@@ -1,4 +1,4 @@
-import type { TavrinDataProvider } from '#/app/api/TavrinDataProvider';
+import type { DataProvider } from '#/app/api/DataProvider';
 import type { ServerConfig } from '#/core/model/ServerConfig';
 import { lazyTile, type WidgetRows } from '#/app/ui/home/widgetRegistry';
 import { SPTasksProvider } from '#/sharepoint/provider/SPTasksProvider';
@@ -15,7 +15,7 @@ export const tasksWidgets: WidgetRows = {
 };
 
 export function tasksProviderOn(
-  registry: TavrinDataProvider,
+  registry: DataProvider,
   serverConfig: ServerConfig | undefined,
 ): SPTasksProvider {
   return new SPTasksProvider(serverConfig, registry.withFlag());

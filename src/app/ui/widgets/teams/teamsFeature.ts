@@ -1,5 +1,5 @@
 import { lazy } from 'react';
-import type { TavrinDataProvider } from '#/app/api/TavrinDataProvider';
+import type { DataProvider } from '#/app/api/DataProvider';
 import type { ServerConfig } from '#/core/model/ServerConfig';
 import { launchPageSlots } from '#/app/ui/home/launchPageSlots';
 import { lazyTile, type WidgetRows } from '#/app/ui/home/widgetRegistry';
@@ -9,7 +9,7 @@ export function teamsProviderOn(serverConfig: ServerConfig | undefined): SPTeams
   return new SPTeamsDataProvider(serverConfig);
 }
 
-export function teamsMainSite(registry: TavrinDataProvider, main: ServerConfig): void {
+export function teamsMainSite(registry: DataProvider, main: ServerConfig): void {
   registry.teamsProvider = teamsProviderOn(main);
 }
 

@@ -1,4 +1,4 @@
-import type { TavrinDataProvider } from '#/app/api/TavrinDataProvider';
+import type { DataProvider } from '#/app/api/DataProvider';
 import type { ServerConfig } from '#/core/model/ServerConfig';
 import { lazyTile, type WidgetRows } from '#/app/ui/home/widgetRegistry';
 import { SPTipsProvider } from '#/sharepoint/provider/SPTipsProvider';
@@ -15,7 +15,7 @@ export const tipsWidgets: WidgetRows = {
 };
 
 export function tipsProviderOn(
-  registry: TavrinDataProvider,
+  registry: DataProvider,
   serverConfig: ServerConfig | undefined,
 ): SPTipsProvider {
   return new SPTipsProvider(serverConfig, registry.withFlag());

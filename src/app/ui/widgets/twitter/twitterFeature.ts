@@ -1,4 +1,4 @@
-import type { TavrinDataProvider } from '#/app/api/TavrinDataProvider';
+import type { DataProvider } from '#/app/api/DataProvider';
 import type { ServerConfig } from '#/core/model/ServerConfig';
 import { lazyTile, type WidgetRows } from '#/app/ui/home/widgetRegistry';
 import { SPTwitterDataProvider } from '#/sharepoint/provider/SPTwitterDataProvider';
@@ -14,7 +14,7 @@ export const twitterWidgets: WidgetRows = {
 };
 
 export function twitterProviderOn(
-  _registry: TavrinDataProvider,
+  _registry: DataProvider,
   serverConfig: ServerConfig | undefined,
 ): SPTwitterDataProvider {
   return new SPTwitterDataProvider(serverConfig);

@@ -1,4 +1,4 @@
-import type { TavrinDataProvider } from '#/app/api/TavrinDataProvider';
+import type { DataProvider } from '#/app/api/DataProvider';
 import type { ServerConfig } from '#/core/model/ServerConfig';
 import { lazyTile, type WidgetRows } from '#/app/ui/home/widgetRegistry';
 import { SPVimeoDataProvider } from '#/sharepoint/provider/SPVimeoDataProvider';
@@ -14,7 +14,7 @@ export const vimeoWidgets: WidgetRows = {
 };
 
 export function vimeoProviderOn(
-  registry: TavrinDataProvider,
+  registry: DataProvider,
   serverConfig: ServerConfig | undefined,
 ): SPVimeoDataProvider {
   return new SPVimeoDataProvider(serverConfig, registry.withFlag());

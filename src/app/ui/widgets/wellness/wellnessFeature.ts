@@ -1,4 +1,4 @@
-import type { TavrinDataProvider } from '#/app/api/TavrinDataProvider';
+import type { DataProvider } from '#/app/api/DataProvider';
 import type { ServerConfig } from '#/core/model/ServerConfig';
 import { lazyTile, type WidgetRows } from '#/app/ui/home/widgetRegistry';
 import { SPWellnessDataProvider } from '#/sharepoint/provider/SPWellnessDataProvider';
@@ -19,7 +19,7 @@ export const wellnessWidgets: WidgetRows = {
 
 /** A new wellness provider on the location; with `notifyItemId` it reads that one post. */
 export function wellnessProviderOn(
-  registry: TavrinDataProvider,
+  registry: DataProvider,
   serverConfig: ServerConfig | undefined,
   notifyItemId?: string | number,
 ): SPWellnessDataProvider {

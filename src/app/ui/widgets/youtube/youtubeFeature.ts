@@ -1,4 +1,4 @@
-import type { TavrinDataProvider } from '#/app/api/TavrinDataProvider';
+import type { DataProvider } from '#/app/api/DataProvider';
 import type { ServerConfig } from '#/core/model/ServerConfig';
 import { lazyTile, type WidgetRows } from '#/app/ui/home/widgetRegistry';
 import { SPYouTubeDataProvider } from '#/sharepoint/provider/SPYouTubeDataProvider';
@@ -16,7 +16,7 @@ export const youtubeWidgets: WidgetRows = {
 };
 
 export function youtubeProviderOn(
-  _registry: TavrinDataProvider,
+  _registry: DataProvider,
   serverConfig: ServerConfig | undefined,
 ): SPYouTubeDataProvider {
   return new SPYouTubeDataProvider(serverConfig);
