@@ -1,152 +1,145 @@
 /**
- * The composition root of the features: each feature hands its home-grid rows and its provider classes to the
- * registries here, so that the grid and the registry never import a feature. One line per feature, in
+ * The composition root of the features: each feature hands its widget rows and its main-site providers to the
+ * registries here, so that the shell never imports a feature nor names a widget key. One line per feature, in
  * alphabetical order of the feature's folder.
  */
-import { registerProviders, type ProviderRows } from '#/app/api/providerTable';
+import { registerMainSiteProviders } from '#/app/api/providerTable';
+import type { DataProvider } from '#/app/api/DataProvider';
+import type { ServerConfig } from '#/core/model/ServerConfig';
 import { registerWidgetFamilies, type WidgetRows } from '#/app/ui/home/widgetRegistry';
-import { announcementProviders, announcementWidgets } from '#/app/ui/widgets/anouncement/announcementFeature';
-import { installAttention } from '#/app/ui/feature/attention/attentionFeature';
+import { announcementWidgets } from '#/app/ui/widgets/anouncement/announcementFeature';
+import {
+  attentionMainSite,
+  attentionWidgets,
+  installAttention,
+} from '#/app/ui/feature/attention/attentionFeature';
 import { holderWidgets } from '#/app/ui/widgets/holder/holderFeature';
-import { awardsProviders, awardsWidgets } from '#/app/ui/widgets/awards/awardsFeature';
-import { bannerProviders, bannerWidgets } from '#/app/ui/widgets/banner/bannerFeature';
-import { blogsProviders, blogsWidgets } from '#/app/ui/widgets/blogs/blogsFeature';
-import { dmsProviders, dmsWidgets } from '#/app/ui/widgets/dms/dmsFeature';
-import { documentsProviders, documentsWidgets } from '#/app/ui/widgets/documents/documentsFeature';
-import { departmentProviders, installDepartments } from '#/app/ui/feature/department/departmentFeature';
-import {
-  discussionBoardProviders,
-  discussionBoardWidgets,
-} from '#/app/ui/widgets/discussion_board/discussionBoardFeature';
-import { carPoolsProviders, carPoolsWidgets } from '#/app/ui/widgets/carpools/carPoolsFeature';
-import { contestProviders, contestWidgets, installContests } from '#/app/ui/widgets/contest/contestFeature';
-import { rewardsProviders, rewardsWidgets } from '#/app/ui/widgets/rewards/rewardsFeature';
-import {
-  employeeVoiceProviders,
-  employeeVoiceWidgets,
-} from '#/app/ui/widgets/employee_voice/employeeVoiceFeature';
+import { awardsWidgets } from '#/app/ui/widgets/awards/awardsFeature';
+import { bannerWidgets } from '#/app/ui/widgets/banner/bannerFeature';
+import { blogsWidgets } from '#/app/ui/widgets/blogs/blogsFeature';
+import { dmsWidgets } from '#/app/ui/widgets/dms/dmsFeature';
+import { documentsWidgets } from '#/app/ui/widgets/documents/documentsFeature';
+import { departmentMainSite, installDepartments } from '#/app/ui/feature/department/departmentFeature';
+import { discussionBoardWidgets } from '#/app/ui/widgets/discussion_board/discussionBoardFeature';
+import { carPoolsWidgets } from '#/app/ui/widgets/carpools/carPoolsFeature';
+import { contestWidgets, installContests } from '#/app/ui/widgets/contest/contestFeature';
+import { rewardsMainSite, rewardsWidgets } from '#/app/ui/widgets/rewards/rewardsFeature';
+import { employeeVoiceWidgets } from '#/app/ui/widgets/employee_voice/employeeVoiceFeature';
 import { facebookWidgets } from '#/app/ui/widgets/facebook/facebookFeature';
-import { expensesProviders, expensesWidgets } from '#/app/ui/widgets/expenses/expensesFeature';
-import { eventsProviders, eventsWidgets, installEvents } from '#/app/ui/widgets/events/eventsFeature';
-import { faqProviders, faqWidgets, installFaq } from '#/app/ui/widgets/faq/faqFeature';
+import { expensesWidgets } from '#/app/ui/widgets/expenses/expensesFeature';
+import { eventsWidgets, installEvents } from '#/app/ui/widgets/events/eventsFeature';
+import { faqMainSite, faqWidgets, installFaq } from '#/app/ui/widgets/faq/faqFeature';
 import {
-  dynamicWidgetProviders,
+  dynamicWidgetMainSite,
   dynamicWidgetWidgets,
 } from '#/app/ui/widgets/dynamic_widget/dynamicWidgetFeature';
-import { formsProviders, formsWidgets, installForms } from '#/app/ui/widgets/forms/formsFeature';
-import {
-  happeningsProviders,
-  happeningsWidgets,
-  installHappenings,
-} from '#/app/ui/widgets/happenings/happeningsFeature';
-import { holidaysProviders, holidaysWidgets } from '#/app/ui/widgets/holidays/holidaysFeature';
-import { jogetProviders, jogetWidgets } from '#/app/ui/widgets/joget/jogetFeature';
-import { installKudos, kudosProviders, kudosWidgets } from '#/app/ui/widgets/kudos/kudosFeature';
-import { internalJobProviders, internalJobWidgets } from '#/app/ui/widgets/internal_job/internalJobFeature';
+import { formsMainSite, formsWidgets, installForms } from '#/app/ui/widgets/forms/formsFeature';
+import { happeningsWidgets, installHappenings } from '#/app/ui/widgets/happenings/happeningsFeature';
+import { holidaysWidgets } from '#/app/ui/widgets/holidays/holidaysFeature';
+import { jogetWidgets } from '#/app/ui/widgets/joget/jogetFeature';
+import { installKudos, kudosWidgets } from '#/app/ui/widgets/kudos/kudosFeature';
+import { internalJobWidgets } from '#/app/ui/widgets/internal_job/internalJobFeature';
 import { installManageWidgets } from '#/app/ui/manage_widgets/manageWidgetsFeature';
-import { lmsProviders, lmsWidgets } from '#/app/ui/widgets/lms/lmsFeature';
+import { lmsMainSite, lmsWidgets } from '#/app/ui/widgets/lms/lmsFeature';
 import { installMoreOptions } from '#/app/ui/widgets/more_options/moreOptionsFeature';
-import { leadershipProviders, leadershipWidgets } from '#/app/ui/widgets/leadership/leadershipFeature';
-import { myMeetingsProviders, myMeetingsWidgets } from '#/app/ui/widgets/my_meetings/myMeetingsFeature';
+import { leadershipWidgets } from '#/app/ui/widgets/leadership/leadershipFeature';
+import { myMeetingsWidgets } from '#/app/ui/widgets/my_meetings/myMeetingsFeature';
 import { navLinkWidgets } from '#/app/ui/navlink/navLinkFeature';
-import { newsProviders, newsWidgets } from '#/app/ui/widgets/news/newsFeature';
+import { newsWidgets } from '#/app/ui/widgets/news/newsFeature';
 import { installNotifications } from '#/app/notifications/notificationsFeature';
-import {
-  installPeerConnect,
-  peerConnectProviders,
-  peerConnectWidgets,
-} from '#/app/ui/widgets/peer_connect/peerConnectFeature';
-import { installPeople, peopleProviders } from '#/app/ui/profile/peopleFeature';
-import { installPersonaView, personaViewProviders } from '#/app/ui/feature/persona_view/personaViewFeature';
+import { installPeerConnect, peerConnectWidgets } from '#/app/ui/widgets/peer_connect/peerConnectFeature';
+import { installPeople } from '#/app/ui/profile/peopleFeature';
+import { installPersonaView, personaViewMainSite } from '#/app/ui/feature/persona_view/personaViewFeature';
 import {
   installOfficeLocations,
-  officeLocationProviders,
+  officeLocationMainSite,
 } from '#/app/ui/feature/office_location/officeLocationFeature';
 import {
   installPresence,
-  presenceProviders,
+  presenceMainSite,
   presenceWidgets,
 } from '#/app/ui/feature/presence/presenceFeature';
-import { pollsProviders, pollsWidgets } from '#/app/ui/widgets/polls/pollsFeature';
-import { installProfile, profileProviders } from '#/app/ui/profile/profileFeature';
+import { pollsWidgets } from '#/app/ui/widgets/polls/pollsFeature';
+import { installProfile, profileMainSite } from '#/app/ui/profile/profileFeature';
 import { qotdWidgets } from '#/app/ui/widgets/qotds/qotdFeature';
-import {
-  referencePageProviders,
-  referencePageWidgets,
-} from '#/app/ui/widgets/reference_page/referencePageFeature';
+import { referencePageWidgets } from '#/app/ui/widgets/reference_page/referencePageFeature';
 import { quickLinksWidgets } from '#/app/ui/widgets/quick_links/quickLinksFeature';
-import { skillsProviders, skillsWidgets } from '#/app/ui/widgets/skills/skillsFeature';
-import { installSurveys, surveyProviders, surveyWidgets } from '#/app/ui/widgets/survey/surveyFeature';
-import { tasksProviders, tasksWidgets } from '#/app/ui/widgets/tasks/tasksFeature';
-import { installTeams, teamsProviders, teamsWidgets } from '#/app/ui/widgets/teams/teamsFeature';
-import { tipsProviders, tipsWidgets } from '#/app/ui/widgets/tips/tipsFeature';
-import { twitterProviders, twitterWidgets } from '#/app/ui/widgets/twitter/twitterFeature';
+import { skillsWidgets } from '#/app/ui/widgets/skills/skillsFeature';
+import { installSurveys, surveyWidgets } from '#/app/ui/widgets/survey/surveyFeature';
+import { tasksWidgets } from '#/app/ui/widgets/tasks/tasksFeature';
+import { installTeams, teamsMainSite, teamsWidgets } from '#/app/ui/widgets/teams/teamsFeature';
+import { tipsWidgets } from '#/app/ui/widgets/tips/tipsFeature';
+import { twitterWidgets } from '#/app/ui/widgets/twitter/twitterFeature';
 import { webViewWidgets } from '#/app/ui/widgets/webview/webViewFeature';
-import { vimeoProviders, vimeoWidgets } from '#/app/ui/widgets/vimeo/vimeoFeature';
-import { wellnessProviders, wellnessWidgets } from '#/app/ui/widgets/wellness/wellnessFeature';
-import { youtubeProviders, youtubeWidgets } from '#/app/ui/widgets/youtube/youtubeFeature';
+import { welcomeMainSite, welcomeWidgets } from '#/app/ui/feature/welcome/welcomeFeature';
+import { vimeoWidgets } from '#/app/ui/widgets/vimeo/vimeoFeature';
+import { wellnessWidgets } from '#/app/ui/widgets/wellness/wellnessFeature';
+import { youtubeWidgets } from '#/app/ui/widgets/youtube/youtubeFeature';
 
 interface Feature {
+  /** The rows of the feature's widget keys: tile, provider, state machine, page, what the registry keeps. */
   widgets?: WidgetRows;
-  providers?: ProviderRows;
+  /** Puts the feature's always-present providers of the organisation's main site into the registry. */
+  mainSite?: (registry: DataProvider, main: ServerConfig) => void;
   /** Fills the places the shell and other features leave for this feature's pages (launch page, menu). */
   install?: () => void;
 }
 
 const features: Feature[] = [
-  { widgets: announcementWidgets, providers: announcementProviders },
-  { install: installAttention },
-  { widgets: awardsWidgets, providers: awardsProviders },
-  { widgets: bannerWidgets, providers: bannerProviders },
-  { widgets: blogsWidgets, providers: blogsProviders },
-  { providers: departmentProviders, install: installDepartments },
-  { widgets: dmsWidgets, providers: dmsProviders },
-  { widgets: documentsWidgets, providers: documentsProviders },
-  { widgets: dynamicWidgetWidgets, providers: dynamicWidgetProviders },
-  { widgets: carPoolsWidgets, providers: carPoolsProviders },
-  { widgets: contestWidgets, providers: contestProviders, install: installContests },
-  { widgets: rewardsWidgets, providers: rewardsProviders },
-  { widgets: discussionBoardWidgets, providers: discussionBoardProviders },
-  { widgets: employeeVoiceWidgets, providers: employeeVoiceProviders },
-  { widgets: eventsWidgets, providers: eventsProviders, install: installEvents },
-  { widgets: faqWidgets, providers: faqProviders, install: installFaq },
-  { widgets: formsWidgets, providers: formsProviders, install: installForms },
+  { widgets: announcementWidgets },
+  { widgets: attentionWidgets, mainSite: attentionMainSite, install: installAttention },
+  { widgets: awardsWidgets },
+  { widgets: bannerWidgets },
+  { widgets: blogsWidgets },
+  { mainSite: departmentMainSite, install: installDepartments },
+  { widgets: dmsWidgets },
+  { widgets: documentsWidgets },
+  { widgets: dynamicWidgetWidgets, mainSite: dynamicWidgetMainSite },
+  { widgets: carPoolsWidgets },
+  { widgets: contestWidgets, install: installContests },
+  { widgets: rewardsWidgets, mainSite: rewardsMainSite },
+  { widgets: discussionBoardWidgets },
+  { widgets: employeeVoiceWidgets },
+  { widgets: eventsWidgets, install: installEvents },
+  { widgets: faqWidgets, mainSite: faqMainSite, install: installFaq },
+  { widgets: formsWidgets, mainSite: formsMainSite, install: installForms },
   { widgets: holderWidgets },
-  { widgets: expensesWidgets, providers: expensesProviders },
+  { widgets: expensesWidgets },
   { widgets: facebookWidgets },
-  { widgets: happeningsWidgets, providers: happeningsProviders, install: installHappenings },
-  { widgets: holidaysWidgets, providers: holidaysProviders },
-  { widgets: jogetWidgets, providers: jogetProviders },
-  { widgets: kudosWidgets, providers: kudosProviders, install: installKudos },
-  { widgets: internalJobWidgets, providers: internalJobProviders },
+  { widgets: happeningsWidgets, install: installHappenings },
+  { widgets: holidaysWidgets },
+  { widgets: jogetWidgets },
+  { widgets: kudosWidgets, install: installKudos },
+  { widgets: internalJobWidgets },
   { install: installManageWidgets },
-  { widgets: lmsWidgets, providers: lmsProviders },
+  { widgets: lmsWidgets, mainSite: lmsMainSite },
   { install: installMoreOptions },
-  { widgets: leadershipWidgets, providers: leadershipProviders },
-  { widgets: myMeetingsWidgets, providers: myMeetingsProviders },
+  { widgets: leadershipWidgets },
+  { widgets: myMeetingsWidgets },
   { widgets: navLinkWidgets },
-  { widgets: newsWidgets, providers: newsProviders },
+  { widgets: newsWidgets },
   { install: installNotifications },
-  { widgets: peerConnectWidgets, providers: peerConnectProviders, install: installPeerConnect },
-  { providers: peopleProviders, install: installPeople },
-  { providers: personaViewProviders, install: installPersonaView },
-  { widgets: pollsWidgets, providers: pollsProviders },
-  { providers: officeLocationProviders, install: installOfficeLocations },
-  { widgets: presenceWidgets, providers: presenceProviders, install: installPresence },
-  { providers: profileProviders, install: installProfile },
+  { widgets: peerConnectWidgets, install: installPeerConnect },
+  { install: installPeople },
+  { mainSite: personaViewMainSite, install: installPersonaView },
+  { widgets: pollsWidgets },
+  { mainSite: officeLocationMainSite, install: installOfficeLocations },
+  { widgets: presenceWidgets, mainSite: presenceMainSite, install: installPresence },
+  { mainSite: profileMainSite, install: installProfile },
   { widgets: qotdWidgets },
-  { widgets: referencePageWidgets, providers: referencePageProviders },
+  { widgets: referencePageWidgets },
   { widgets: quickLinksWidgets },
-  { widgets: skillsWidgets, providers: skillsProviders },
-  { widgets: surveyWidgets, providers: surveyProviders, install: installSurveys },
-  { widgets: tasksWidgets, providers: tasksProviders },
-  { widgets: teamsWidgets, providers: teamsProviders, install: installTeams },
-  { widgets: tipsWidgets, providers: tipsProviders },
-  { widgets: twitterWidgets, providers: twitterProviders },
-  { widgets: vimeoWidgets, providers: vimeoProviders },
+  { widgets: skillsWidgets },
+  { widgets: surveyWidgets, install: installSurveys },
+  { widgets: tasksWidgets },
+  { widgets: teamsWidgets, mainSite: teamsMainSite, install: installTeams },
+  { widgets: tipsWidgets },
+  { widgets: twitterWidgets },
+  { widgets: vimeoWidgets },
   { widgets: webViewWidgets },
-  { widgets: wellnessWidgets, providers: wellnessProviders },
-  { widgets: youtubeWidgets, providers: youtubeProviders },
+  { widgets: welcomeWidgets, mainSite: welcomeMainSite },
+  { widgets: wellnessWidgets },
+  { widgets: youtubeWidgets },
 ];
 
 let installed = false;
@@ -157,7 +150,7 @@ export function installFeatures(): void {
   installed = true;
   for (const feature of features) {
     if (feature.widgets) registerWidgetFamilies(feature.widgets);
-    if (feature.providers) registerProviders(feature.providers);
+    if (feature.mainSite) registerMainSiteProviders(feature.mainSite);
     feature.install?.();
   }
 }

@@ -1,185 +1,185 @@
-import { HolderDataProvider } from './HolderDataProvider';
-import type { ProviderKind, ProviderOf } from './providerTable';
+import type { HolderDataProvider } from './HolderDataProvider';
+import type { ServerConfig } from '#/core/model/ServerConfig';
 import type { SPAnalyticsApiProvider } from '#/sharepoint/provider/SPAnalyticsApiProvider';
 import type { SPAnalyticsProvider } from '#/sharepoint/provider/SPAnalyticsProvider';
-import type { ServerConfig } from '#/core/model/ServerConfig';
+import type { SPAchievementDataProvider } from '#/sharepoint/provider/SPAchievementDataProvider';
+import type { SPAnnouncementProvider } from '#/sharepoint/provider/SPAnnouncementProvider';
+import type { SPAttentionDataProvider } from '#/sharepoint/provider/SPAttentionDataProvider';
+import type { SPAwardsDataProvider } from '#/sharepoint/provider/SPAwardsDataProvider';
+import type { SPBannerDataProvider } from '#/sharepoint/provider/SPBannerDataProvider';
+import type { SPBlogDataProvider } from '#/sharepoint/provider/SPBlogDataProvider';
+import type { SPBookmarksProvider } from '#/sharepoint/provider/SPBookmarksProvider';
+import type { SPBookmarksStatusDataProvider } from '#/sharepoint/provider/SPBookmarksStatusDataProvider';
+import type { SPBrandingDataProvider } from '#/sharepoint/provider/SPBrandingDataProvider';
+import type { SPCarPoolsDataProvider } from '#/sharepoint/provider/SPCarPoolsDataProvider';
+import type { SPCommentsDataProvider } from '#/sharepoint/provider/SPCommentsDataProvider';
+import type { SPConfigurationProvider } from '#/sharepoint/provider/SPConfigurationProvider';
+import type { SPContestDataProvider } from '#/sharepoint/provider/SPContestDataProvider';
+import type { SPDMSDataProvider } from '#/sharepoint/provider/SPDMSDataProvider';
+import type { SPDepartmentDataProvider } from '#/sharepoint/provider/SPDepartmentDataProvider';
+import type { SPDiscussionProvider } from '#/sharepoint/provider/SPDiscussionProvider';
+import type { SPDynamicWidgetDataProvider } from '#/sharepoint/provider/SPDynamicWidgetDataProvider';
+import type { SPEmployeeProvider } from '#/sharepoint/provider/SPEmployeeProvider';
+import type { SPEmployeeVoiceDataProvider } from '#/sharepoint/provider/SPEmployeeVoiceDataProvider';
+import type { SPExpenseDataProvider } from '#/sharepoint/provider/SPExpenseDataProvider';
+import type { SPFAQDataProvider } from '#/sharepoint/provider/SPFAQDataProvider';
+import type { SPFormsDataProvider } from '#/sharepoint/provider/SPFormsDataProvider';
+import type { SPHolidayProvider } from '#/sharepoint/provider/SPHolidayProvider';
+import type { SPInternalJobDataProvider } from '#/sharepoint/provider/SPInternalJobDataProvider';
+import type { SPJogetFormsDataProvider } from '#/sharepoint/provider/SPJogetFormsDataProvider';
+import type { SPKudosDataProvider } from '#/sharepoint/provider/SPKudosDataProvider';
+import type { SPLanguageDataProvider } from '#/sharepoint/provider/SPLanguageDataProvider';
+import type { SPLeadershipSpeakDataProvider } from '#/sharepoint/provider/SPLeadershipSpeakDataProvider';
+import type { SPLeaveApprovalsProvider } from '#/sharepoint/provider/SPLeaveApprovalsProvider';
+import type { SPLeaveApproversProvider } from '#/sharepoint/provider/SPLeaveApproversProvider';
+import type { SPLeaveRequestsProvider } from '#/sharepoint/provider/SPLeaveRequestsProvider';
+import type { SPLikesDataProvider } from '#/sharepoint/provider/SPLikesDataProvider';
+import type { SPMultipleSiteDataProvider } from '#/sharepoint/provider/SPMultipleSiteDataProvider';
+import type { SPNavLinkDataProvider } from '#/sharepoint/provider/SPNavLinkDataProvider';
+import type { SPNewsProvider } from '#/sharepoint/provider/SPNewsProvider';
+import type { SPNoDataMessageDataProvider } from '#/sharepoint/provider/SPNoDataMessageDataProvider';
+import type { SPOfficeLocationDataProvider } from '#/sharepoint/provider/SPOfficeLocationDataProvider';
+import type { SPPeerConnectDataProvider } from '#/sharepoint/provider/SPPeerConnectDataProvider';
+import type { SPPersonaViewDataProvider } from '#/sharepoint/provider/SPPersonaViewDataProvider';
+import type { SPPollsProvider } from '#/sharepoint/provider/SPPollsProvider';
+import type { SPPresenceProvider } from '#/sharepoint/provider/SPPresenceProvider';
+import type { SPProfileDataProvider } from '#/sharepoint/provider/SPProfileDataProvider';
+import type { SPQuickLinkDataProvider } from '#/sharepoint/provider/SPQuickLinkDataProvider';
+import type { SPRewardsDataProvider } from '#/sharepoint/provider/SPRewardsDataProvider';
+import type { SPSeatingDataProvider } from '#/sharepoint/provider/SPSeatingDataProvider';
+import type { SPSkillsDataProvider } from '#/sharepoint/provider/SPSkillsDataProvider';
+import type { SPSurveyDataProvider } from '#/sharepoint/provider/SPSurveyDataProvider';
+import type { SPTasksProvider } from '#/sharepoint/provider/SPTasksProvider';
+import type { SPTeamsDataProvider } from '#/sharepoint/provider/SPTeamsDataProvider';
+import type { SPTipsProvider } from '#/sharepoint/provider/SPTipsProvider';
+import type { SPWelcomeScreenDataProvider } from '#/sharepoint/provider/SPWelcomeScreenDataProvider';
+import type { SPWellnessDataProvider } from '#/sharepoint/provider/SPWellnessDataProvider';
 import type { SiteConfiguration } from '#/core/model/SiteConfiguration';
 import type { WidgetConfig } from '#/core/model/WidgetConfig';
 
-type Slot<K extends ProviderKind> = ProviderOf<K> | undefined;
+export interface ProviderOptions {
+  /** The registry's multilingual flag; absent for the classes that are made without it (their default holds). */
+  isMultiLingualEnabled?: boolean;
+  /** The one item to read (a notification, a bookmark or a banner opens it); absent in list mode. */
+  notifyItemId?: string | number;
+  /** Leadership messages: search people through SharePoint. */
+  isSharePointSearch?: boolean;
+  /** Leadership team: the members it starts with. */
+  members?: unknown[];
+  /** Events: passed on as the caller gave it, absent when not given. */
+  isEventLocationEnabled?: boolean;
+  /** Quick links: an untitled preference row is this widget's (it is the site's only personalised one). */
+  sharesUntitledPref?: boolean;
+  /** Leave writes: the organisation's site id in the tenant directory, by which the app server finds the leave site. */
+  siteId?: string;
+  /** Skills: the service's version segment. */
+  skillVersion?: string;
+}
 
-/** The slots that the item details page may be handed a provider from. */
-type DetailSlot =
-  | 'leadershipSpeakProvider'
-  | 'newsProvider'
-  | 'announcementProvider'
-  | 'wellnessProvider'
-  | 'awardsProvider'
-  | 'bannerProvider'
-  | 'blogProvider'
-  | 'surveyProvider'
-  | 'tipsProvider'
-  | 'achievementProvider';
-
-/** The kept provider that `getDataProvider` answers for a widget key; any other key has none. */
-export const DETAIL_PROVIDER_SLOTS: ReadonlyMap<string, DetailSlot> = new Map<string, DetailSlot>([
-  ['LeadershipSpeak', 'leadershipSpeakProvider'],
-  ['News', 'newsProvider'],
-  ['Announcements', 'announcementProvider'],
-  ['Wellness', 'wellnessProvider'],
-  ['AwardsManagement', 'awardsProvider'],
-  ['PromoBanner', 'bannerProvider'],
-  ['blogs', 'blogProvider'],
-  ['Surveys', 'surveyProvider'],
-  ['Tips', 'tipsProvider'],
-  ['Happenings', 'achievementProvider'],
-]);
+/** What the registry does for a configured widget of a key: the provider it keeps, and the one the details page reads. */
+export interface RegistryRow {
+  /** Fills the registry's slots for one configured widget, on the widget's location. */
+  keep?: (registry: DataProvider, serverConfig: ServerConfig | undefined, site: SiteConfiguration) => void;
+  /** The kept provider that the item details page reads for a widget of this key. */
+  detailProvider?: (registry: DataProvider, widgetConfig: WidgetConfig) => unknown;
+}
 
 /**
- * What a configured widget of each key puts into the registry. Keys are compared exactly (a Map, so that no
- * inherited name such as "constructor" can match).
+ * The widget rows by key: the widget registry's own table (`widgetFamilies`), of which the registry reads its part.
+ * No inherited names: a key such as "constructor" is unknown.
  */
-type SlotFiller = (registry: DataProvider, config: ServerConfig | undefined, site: SiteConfiguration) => void;
+export const registryRows: Record<string, RegistryRow> = Object.create(null) as Record<string, RegistryRow>;
 
-const WIDGET_SLOT_FILLERS = new Map<string, SlotFiller>([
-  ['News', (r, c) => (r.newsProvider = r.getNewsDataProvider(c))],
-  ['Announcements', (r, c) => (r.announcementProvider = r.getAnnouncementDataProvider(c))],
-  ['LeadershipSpeak', (r, c) => (r.leadershipSpeakProvider = r.getLeadershipSpeakDataProvider(c))],
-  [
-    'LMS',
-    (r, c) => {
-      r.leaveRequestsProvider = r.getLeaveRequestDataProvider(c);
-      r.leaveApprovalsProvider = r.getLeaveApprovalDataProvider(c);
-      r.leaveApproversProvider = r.getLeaveApprovarDataProvider(c);
-    },
-  ],
-  ['PeerConnectV2', (r, c) => (r.peerConnectProvider = r.getPeerConnectProvider(c))],
-  ['Links', (r, c) => (r.quickLinksProvider = r.getQuickLinkDataProvider(c))],
-  ['Surveys', (r, c) => (r.surveyProvider = r.getSurveyDataProvider(c))],
-  ['Holidays', (r, c) => (r.holidayProvider = r.getHolidayDataProvider(c))],
-  ['Skill Management', (r, c) => (r.skillsProvider = r.getSkillsDataProvider(c))],
-  ['Tasks', (r, c) => (r.tasksProvider = r.getTaskDataProvider(c))],
-  ['Expense', (r, c) => (r.expenseProvider = r.getExpenseDataProvider(c))],
-  ['Happenings', (r, c) => (r.achievementProvider = r.getAchievementDataProvider(c))],
-  ['Wellness', (r, c) => (r.wellnessProvider = r.getWellnessDataProvider(c))],
-  ['AwardsManagement', (r, c) => (r.awardsProvider = r.getAwardsDataProvider(c))],
-  ['PromoBanner', (r, c) => (r.bannerProvider = r.getBannerDataProvider(c))],
-  ['KudosV2', (r, c) => (r.kudosProvider = r.getKudosDataProvider(c))],
-  ['CarPools', (r, c) => (r.carPoolsProvider = r.getCarPoolDataProvider(c))],
-  ['EmployeeVoice', (r, c) => (r.employeeVoiceProvider = r.getEmployeeVoiceDataProvider(c))],
-  ['PresenceSummary', (r, c) => (r.presenceProvider = r.getPresenceDataProvider(c))],
-  ['Attention', (r, c) => (r.attentionProvider = r.getAttentionDataProvider(c))],
-  ['WelcomeScreen', (r, c) => (r.welcomeScreenProvider = r.getWelcomeScreenDataProvider(c))],
-  ['Holder', (r, _c, site) => (r.holderProvider = new HolderDataProvider(site))],
-  ['Polls', (r, c) => (r.pollsProvider = r.getPollsDataProvider(c))],
-  ['InternalJob', (r, c) => (r.internalJobProvider = r.getInternalJobDataProvider(c))],
-  ['Forms', (r, c) => (r.formWidgetProvider = r.getFormWidgetDataProvider(c))],
-  ['blogs', (r, c) => (r.blogProvider = r.getCorporateBlogDataProvider(c))],
-  ['DMS', (r, c) => (r.dmsProvider = r.getDMSDataProvider(c))],
-  ['Teams', (r, c) => (r.teamsProvider = r.getTeamsDataProvider(c))],
-  ['NavLinks', (r, c) => (r.navLinkProvider = r.getNavLinksDataProvider(c))],
-  ['DiscussionBoard', (r, c) => (r.discussionProvider = r.getDiscussionProvider(c))],
-  ['Tips', (r, c) => (r.tipsProvider = r.getTipsDataProvider(c))],
-  ['Contest', (r, c) => (r.contestProvider = r.getContestDataProvider(c))],
-  ['JogetForms', (r, c) => (r.jogetFormsProvider = r.getJogetFormsProvider(c))],
-]);
-
-/** The widget keys that fill a registry slot, in the order they are compared. */
-export const SLOT_WIDGET_KEYS: readonly string[] = [...WIDGET_SLOT_FILLERS.keys()];
+/** The registry's part of a key's row, compared exactly; none for a key no feature has registered. */
+export function registryRow(key: string | undefined): RegistryRow | undefined {
+  return key !== undefined && Object.hasOwn(registryRows, key) ? registryRows[key] : undefined;
+}
 
 /**
- * Keys known to the registry that keep nothing in it: their widgets and pages make their providers through the
- * factory operations or through the state-machine manager.
- */
-export const UNKEPT_WIDGET_KEYS: readonly string[] = [
-  'Events',
-  'Documents',
-  'Attendance',
-  'Twitter',
-  'Youtube',
-  'My Meeting',
-  'ReferencePage',
-  'Vimeo',
-  'TeamsNews',
-  'TeamsDocuments',
-  'TeamsChannels',
-  'TeamsTasks',
-  'ProjectReport',
-];
-
-/**
- * The registry's slots and the key-driven operations. The factory operations are declared here and implemented by
- * `TavrinDataProvider`, so this class knows the provider kinds only through their types. A slot is empty until
- * something fills it; readers must expect that.
+ * The registry's slots and the key-driven operations. What a configured widget keeps here, and what the item
+ * details page reads for it, is its feature's row (`registerRegistryRow`); the registry knows no key. A slot is empty
+ * until something fills it; readers must expect that.
  */
 export abstract class DataProvider {
-  employeeProvider: Slot<'SPEmployeeProvider'>;
+  employeeProvider: SPEmployeeProvider | undefined;
   analyticsProvider: SPAnalyticsApiProvider | SPAnalyticsProvider | undefined;
-  formsProvider: Slot<'SPFormsDataProvider'>;
-  jogetFormsProvider: Slot<'SPJogetFormsDataProvider'>;
-  leaveApproversProvider: Slot<'SPLeaveApproversProvider'>;
-  announcementProvider: Slot<'SPAnnouncementProvider'>;
-  pollsProvider: Slot<'SPPollsProvider'>;
-  holidayProvider: Slot<'SPHolidayProvider'>;
-  quickLinksProvider: Slot<'SPQuickLinkDataProvider'>;
-  newsProvider: Slot<'SPNewsProvider'>;
-  surveyProvider: Slot<'SPSurveyDataProvider'>;
-  peerConnectProvider: Slot<'SPPeerConnectDataProvider'>;
-  leadershipSpeakProvider: Slot<'SPLeadershipSpeakDataProvider'>;
-  wellnessProvider: Slot<'SPWellnessDataProvider'>;
-  awardsProvider: Slot<'SPAwardsDataProvider'>;
-  bannerProvider: Slot<'SPBannerDataProvider'>;
-  presenceProvider: Slot<'SPPresenceProvider'>;
-  leaveRequestsProvider: Slot<'SPLeaveRequestsProvider'>;
-  leaveApprovalsProvider: Slot<'SPLeaveApprovalsProvider'>;
-  tasksProvider: Slot<'SPTasksProvider'>;
-  skillsProvider: Slot<'SPSkillsDataProvider'>;
-  expenseProvider: Slot<'SPExpenseDataProvider'>;
-  brandingProvider: Slot<'SPBrandingDataProvider'>;
-  faqProvider: Slot<'SPFAQDataProvider'>;
-  rewardsProvider: Slot<'SPRewardsDataProvider'>;
-  noDataMessageProvider: Slot<'SPNoDataMessageDataProvider'>;
-  achievementProvider: Slot<'SPAchievementDataProvider'>;
-  seatingProvider: Slot<'SPSeatingDataProvider'>;
-  kudosProvider: Slot<'SPKudosDataProvider'>;
-  officeLocationProvider: Slot<'SPOfficeLocationDataProvider'>;
-  carPoolsProvider: Slot<'SPCarPoolsDataProvider'>;
-  employeeVoiceProvider: Slot<'SPEmployeeVoiceDataProvider'>;
+  formsProvider: SPFormsDataProvider | undefined;
+  jogetFormsProvider: SPJogetFormsDataProvider | undefined;
+  leaveApproversProvider: SPLeaveApproversProvider | undefined;
+  announcementProvider: SPAnnouncementProvider | undefined;
+  pollsProvider: SPPollsProvider | undefined;
+  holidayProvider: SPHolidayProvider | undefined;
+  quickLinksProvider: SPQuickLinkDataProvider | undefined;
+  newsProvider: SPNewsProvider | undefined;
+  surveyProvider: SPSurveyDataProvider | undefined;
+  peerConnectProvider: SPPeerConnectDataProvider | undefined;
+  leadershipSpeakProvider: SPLeadershipSpeakDataProvider | undefined;
+  wellnessProvider: SPWellnessDataProvider | undefined;
+  awardsProvider: SPAwardsDataProvider | undefined;
+  bannerProvider: SPBannerDataProvider | undefined;
+  presenceProvider: SPPresenceProvider | undefined;
+  leaveRequestsProvider: SPLeaveRequestsProvider | undefined;
+  leaveApprovalsProvider: SPLeaveApprovalsProvider | undefined;
+  tasksProvider: SPTasksProvider | undefined;
+  skillsProvider: SPSkillsDataProvider | undefined;
+  expenseProvider: SPExpenseDataProvider | undefined;
+  brandingProvider: SPBrandingDataProvider | undefined;
+  faqProvider: SPFAQDataProvider | undefined;
+  rewardsProvider: SPRewardsDataProvider | undefined;
+  noDataMessageProvider: SPNoDataMessageDataProvider | undefined;
+  achievementProvider: SPAchievementDataProvider | undefined;
+  seatingProvider: SPSeatingDataProvider | undefined;
+  kudosProvider: SPKudosDataProvider | undefined;
+  officeLocationProvider: SPOfficeLocationDataProvider | undefined;
+  carPoolsProvider: SPCarPoolsDataProvider | undefined;
+  employeeVoiceProvider: SPEmployeeVoiceDataProvider | undefined;
   holderProvider: HolderDataProvider | undefined;
-  languageProvider: Slot<'SPLanguageDataProvider'>;
-  attentionProvider: Slot<'SPAttentionDataProvider'>;
-  welcomeScreenProvider: Slot<'SPWelcomeScreenDataProvider'>;
-  internalJobProvider: Slot<'SPInternalJobDataProvider'>;
-  formWidgetProvider: Slot<'SPFormsDataProvider'>;
-  blogProvider: Slot<'SPBlogDataProvider'>;
-  commentsProvider: Slot<'SPCommentsDataProvider'>;
-  likesProvider: Slot<'SPLikesDataProvider'>;
-  bookmarksStatusProvider: Slot<'SPBookmarksStatusDataProvider'>;
-  dmsProvider: Slot<'SPDMSDataProvider'>;
-  teamsProvider: Slot<'SPTeamsDataProvider'>;
-  personaViewProvider: Slot<'SPPersonaViewDataProvider'>;
-  departmentProvider: Slot<'SPDepartmentDataProvider'>;
-  profileProvider: Slot<'SPProfileDataProvider'>;
-  navLinkProvider: Slot<'SPNavLinkDataProvider'>;
-  dynamicWidgetProvider: Slot<'SPDynamicWidgetDataProvider'>;
-  configurationProvider: Slot<'SPConfigurationProvider'>;
-  bookmarksProvider: Slot<'SPBookmarksProvider'>;
-  discussionProvider: Slot<'SPDiscussionProvider'>;
-  tipsProvider: Slot<'SPTipsProvider'>;
-  contestProvider: Slot<'SPContestDataProvider'>;
-  multipleSiteProvider: Slot<'SPMultipleSiteDataProvider'>;
+  languageProvider: SPLanguageDataProvider | undefined;
+  attentionProvider: SPAttentionDataProvider | undefined;
+  welcomeScreenProvider: SPWelcomeScreenDataProvider | undefined;
+  internalJobProvider: SPInternalJobDataProvider | undefined;
+  formWidgetProvider: SPFormsDataProvider | undefined;
+  blogProvider: SPBlogDataProvider | undefined;
+  commentsProvider: SPCommentsDataProvider | undefined;
+  likesProvider: SPLikesDataProvider | undefined;
+  bookmarksStatusProvider: SPBookmarksStatusDataProvider | undefined;
+  dmsProvider: SPDMSDataProvider | undefined;
+  teamsProvider: SPTeamsDataProvider | undefined;
+  personaViewProvider: SPPersonaViewDataProvider | undefined;
+  departmentProvider: SPDepartmentDataProvider | undefined;
+  profileProvider: SPProfileDataProvider | undefined;
+  navLinkProvider: SPNavLinkDataProvider | undefined;
+  dynamicWidgetProvider: SPDynamicWidgetDataProvider | undefined;
+  configurationProvider: SPConfigurationProvider | undefined;
+  bookmarksProvider: SPBookmarksProvider | undefined;
+  discussionProvider: SPDiscussionProvider | undefined;
+  tipsProvider: SPTipsProvider | undefined;
+  contestProvider: SPContestDataProvider | undefined;
+  multipleSiteProvider: SPMultipleSiteDataProvider | undefined;
 
-  /** Fills the slot of one configured widget; a key that fills no slot changes nothing. */
+  /** The configuration the registry was built for. */
+  abstract readonly siteConfiguration: SiteConfiguration;
+  /** The skills service's version segment. */
+  abstract readonly skillVersion: string;
+  /** The options of a provider made with the multilingual flag, and `extra`. */
+  abstract withFlag(extra?: ProviderOptions): ProviderOptions;
+  /** The organisation's site id in the tenant directory, for the writes that the app server makes. */
+  abstract directorySite(): ProviderOptions;
+  /** Whether people are searched through SharePoint. */
+  abstract isSharePointSearch(): boolean;
+  /** The organisation's main site. */
+  abstract mainSiteConfig(): ServerConfig;
+  abstract getEmployeeProvider(serverConfig: ServerConfig | undefined): SPEmployeeProvider;
+  abstract getConfigurationProvider(serverConfig: ServerConfig | undefined): SPConfigurationProvider;
+
+  /** Fills the slots of one configured widget as its key's row says; a key that keeps nothing changes nothing. */
   initWidgetProvider(siteConfiguration: SiteConfiguration, widgetConfig: WidgetConfig): void {
-    const key = widgetConfig.key;
-    if (key === undefined) return;
-    WIDGET_SLOT_FILLERS.get(key)?.(this, widgetConfig.serverConfig, siteConfiguration);
+    registryRow(widgetConfig.key)?.keep?.(this, widgetConfig.serverConfig, siteConfiguration);
   }
 
-  /** The kept provider for the widget's key, for the item details page; none for other keys. */
-  getDataProvider(widgetConfig: WidgetConfig): DataProvider[DetailSlot] {
-    const slot = widgetConfig.key === undefined ? undefined : DETAIL_PROVIDER_SLOTS.get(widgetConfig.key);
-    return slot === undefined ? undefined : this[slot];
+  /** The kept provider for the widget's key, for the item details page; none for a key whose row names none. */
+  getDataProvider(widgetConfig: WidgetConfig): unknown {
+    return registryRow(widgetConfig.key)?.detailProvider?.(this, widgetConfig);
   }
 
   /**
@@ -187,57 +187,4 @@ export abstract class DataProvider {
    * callers start it and do not wait, as they would for a load.
    */
   async initTimeZone(): Promise<void> {}
-
-  abstract getNewsDataProvider(serverConfig: ServerConfig | undefined): Slot<'SPNewsProvider'>;
-  abstract getAnnouncementDataProvider(
-    serverConfig: ServerConfig | undefined,
-  ): Slot<'SPAnnouncementProvider'>;
-  abstract getLeadershipSpeakDataProvider(
-    serverConfig: ServerConfig | undefined,
-  ): Slot<'SPLeadershipSpeakDataProvider'>;
-  abstract getLeaveRequestDataProvider(
-    serverConfig: ServerConfig | undefined,
-  ): Slot<'SPLeaveRequestsProvider'>;
-  abstract getLeaveApprovalDataProvider(
-    serverConfig: ServerConfig | undefined,
-  ): Slot<'SPLeaveApprovalsProvider'>;
-  abstract getLeaveApprovarDataProvider(
-    serverConfig: ServerConfig | undefined,
-  ): Slot<'SPLeaveApproversProvider'>;
-  abstract getPeerConnectProvider(serverConfig: ServerConfig | undefined): Slot<'SPPeerConnectDataProvider'>;
-  abstract getQuickLinkDataProvider(serverConfig: ServerConfig | undefined): Slot<'SPQuickLinkDataProvider'>;
-  abstract getSurveyDataProvider(serverConfig: ServerConfig | undefined): Slot<'SPSurveyDataProvider'>;
-  abstract getHolidayDataProvider(serverConfig: ServerConfig | undefined): Slot<'SPHolidayProvider'>;
-  abstract getSkillsDataProvider(serverConfig: ServerConfig | undefined): Slot<'SPSkillsDataProvider'>;
-  abstract getTaskDataProvider(serverConfig: ServerConfig | undefined): Slot<'SPTasksProvider'>;
-  abstract getExpenseDataProvider(serverConfig: ServerConfig | undefined): Slot<'SPExpenseDataProvider'>;
-  abstract getAchievementDataProvider(
-    serverConfig: ServerConfig | undefined,
-  ): Slot<'SPAchievementDataProvider'>;
-  abstract getWellnessDataProvider(serverConfig: ServerConfig | undefined): Slot<'SPWellnessDataProvider'>;
-  abstract getAwardsDataProvider(serverConfig: ServerConfig | undefined): Slot<'SPAwardsDataProvider'>;
-  abstract getBannerDataProvider(serverConfig: ServerConfig | undefined): Slot<'SPBannerDataProvider'>;
-  abstract getKudosDataProvider(serverConfig: ServerConfig | undefined): Slot<'SPKudosDataProvider'>;
-  abstract getCarPoolDataProvider(serverConfig: ServerConfig | undefined): Slot<'SPCarPoolsDataProvider'>;
-  abstract getEmployeeVoiceDataProvider(
-    serverConfig: ServerConfig | undefined,
-  ): Slot<'SPEmployeeVoiceDataProvider'>;
-  abstract getPresenceDataProvider(serverConfig: ServerConfig | undefined): Slot<'SPPresenceProvider'>;
-  abstract getAttentionDataProvider(serverConfig: ServerConfig | undefined): Slot<'SPAttentionDataProvider'>;
-  abstract getWelcomeScreenDataProvider(
-    serverConfig: ServerConfig | undefined,
-  ): Slot<'SPWelcomeScreenDataProvider'>;
-  abstract getPollsDataProvider(serverConfig: ServerConfig | undefined): Slot<'SPPollsProvider'>;
-  abstract getInternalJobDataProvider(
-    serverConfig: ServerConfig | undefined,
-  ): Slot<'SPInternalJobDataProvider'>;
-  abstract getFormWidgetDataProvider(serverConfig: ServerConfig | undefined): Slot<'SPFormsDataProvider'>;
-  abstract getCorporateBlogDataProvider(serverConfig: ServerConfig | undefined): Slot<'SPBlogDataProvider'>;
-  abstract getDMSDataProvider(serverConfig: ServerConfig | undefined): Slot<'SPDMSDataProvider'>;
-  abstract getTeamsDataProvider(serverConfig: ServerConfig | undefined): Slot<'SPTeamsDataProvider'>;
-  abstract getNavLinksDataProvider(serverConfig: ServerConfig | undefined): Slot<'SPNavLinkDataProvider'>;
-  abstract getDiscussionProvider(serverConfig: ServerConfig | undefined): Slot<'SPDiscussionProvider'>;
-  abstract getTipsDataProvider(serverConfig: ServerConfig | undefined): Slot<'SPTipsProvider'>;
-  abstract getContestDataProvider(serverConfig: ServerConfig | undefined): Slot<'SPContestDataProvider'>;
-  abstract getJogetFormsProvider(serverConfig: ServerConfig | undefined): Slot<'SPJogetFormsDataProvider'>;
 }

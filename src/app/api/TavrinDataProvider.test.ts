@@ -3,7 +3,6 @@ import { directoryEntries } from '../../../devtenant/seed/siteConfiguration';
 import { ApiManager } from './ApiManager';
 import { HolderDataProvider } from './HolderDataProvider';
 import { TavrinDataProvider } from './TavrinDataProvider';
-import { providerMaker, registerProviders, type ProviderRows, type ProviderOptions } from './providerTable';
 import { parseJsonMap, stringifyJson } from '#/core/model/json';
 import { ServerConfig } from '#/core/model/ServerConfig';
 import { SiteConfiguration } from '#/core/model/SiteConfiguration';
@@ -12,6 +11,10 @@ import { SPAnalyticsApiProvider } from '#/sharepoint/provider/SPAnalyticsApiProv
 import { SPAnalyticsProvider } from '#/sharepoint/provider/SPAnalyticsProvider';
 import { SPAttentionDataProvider } from '#/sharepoint/provider/SPAttentionDataProvider';
 import { SPBaseProvider } from '#/sharepoint/provider/SPBaseProvider';
+import { SPFormsDataProvider } from '#/sharepoint/provider/SPFormsDataProvider';
+import { SPNewsProvider } from '#/sharepoint/provider/SPNewsProvider';
+import { formWidgetProviderOn } from '#/app/ui/widgets/forms/formsFeature';
+import { leadershipSpeakProviderOn } from '#/app/ui/widgets/leadership/leadershipFeature';
 import { SPBrandingDataProvider } from '#/sharepoint/provider/SPBrandingDataProvider';
 import { SPConfigurationProvider } from '#/sharepoint/provider/SPConfigurationProvider';
 import { SPEmployeeProvider } from '#/sharepoint/provider/SPEmployeeProvider';
@@ -79,40 +82,10 @@ const all =
   (doc: Doc) =>
     edits.forEach((e) => e(doc));
 
-/** Stands for a provider class whose feature is still to be built, keeping what the registry handed it. */
-class StandInProvider extends SPBaseProvider {
-  constructor(
-    serverConfig: ServerConfig | undefined,
-    readonly options: ProviderOptions,
-  ) {
-    super(serverConfig, options);
-  }
-}
-
-const STAND_INS = [
-  'SPNewsProvider',
-  'SPAnnouncementProvider',
-  'SPBlogDataProvider',
-  'SPFormsDataProvider',
-  'SPLeadershipSpeakDataProvider',
-  'SPKudosDataProvider',
-] as const;
-let saved: ProviderRows = {};
-
 beforeEach(() => {
   Authenticator.userAccounts = undefined;
-  saved = Object.fromEntries(STAND_INS.map((kind) => [kind, providerMaker(kind)]));
-  registerProviders(
-    Object.fromEntries(
-      STAND_INS.map((kind) => [
-        kind,
-        (c: ServerConfig | undefined, o: ProviderOptions) => new StandInProvider(c, o),
-      ]),
-    ) as ProviderRows,
-  );
 });
 afterEach(() => {
-  registerProviders(saved);
   ApiManager.dataProvider = undefined;
 });
 
@@ -138,16 +111,16 @@ describe('the registry of the seeded organisation', () => {
     expect(r.multipleSiteProvider).toBeInstanceOf(SPMultipleSiteDataProvider);
     expect(r.personaViewProvider).toBeInstanceOf(SPPersonaViewDataProvider);
     expect(r.officeLocationProvider).toBeUndefined();
-    expect(r.formsProvider).toBeInstanceOf(StandInProvider);
+    expect(r.formsProvider).toBeInstanceOf(SPFormsDataProvider);
     expect(listOf(r.formsProvider)).toBeUndefined();
 
     const analytics = r.analyticsProvider as SPAnalyticsProvider;
     expect(analytics).toBeInstanceOf(SPAnalyticsProvider);
     expect([analytics.isEnabled, analytics.listName]).toEqual([true, 'Analytics']);
 
-    expect(r.newsProvider).toBeInstanceOf(StandInProvider);
+    expect(r.newsProvider).toBeInstanceOf(SPNewsProvider);
     expect(listOf(r.newsProvider)).toBe('News');
-    expect((r.newsProvider as unknown as StandInProvider).options).toEqual({ isMultiLingualEnabled: true });
+    expect(r.newsProvider!.isMultiLingualEnabled).toBe(true);
     expect(listOf(r.announcementProvider)).toBe('Announcements');
     expect(r.quickLinksProvider).toBeInstanceOf(SPQuickLinkDataProvider);
     expect([listOf(r.quickLinksProvider), r.quickLinksProvider!.isMultiLingualEnabled]).toEqual([
@@ -187,7 +160,7 @@ describe('the registry of the seeded organisation', () => {
     config.getWidgetConfigListByKey('Forms')[1].serverConfig = undefined;
     const r = registry(config);
     expect(listOf(r.formWidgetProvider)).toBe('Forms 1301');
-    expect(r.getFormWidgetDataProvider()).toBe(r.formWidgetProvider);
+    expect(formWidgetProviderOn(r)).toBe(r.formWidgetProvider);
   });
 
   it.each([
@@ -225,11 +198,9 @@ describe('the registry of the seeded organisation', () => {
     ['Profile_V2 on, no attribute', setFeature('Profile_V2', true), false],
   ])('the SharePoint-search flag of the leadership provider with %s', (_name, edit, search) => {
     const r = registry(seeded(all(edit, addWidgets(widgetJson('1501', 'LeadershipSpeak')))));
-    const made = r.leadershipSpeakProvider as unknown as StandInProvider;
-    expect(made.options).toEqual({ isMultiLingualEnabled: true, isSharePointSearch: search });
-    expect(
-      (r.getLeadershipSpeakDataProvider(undefined, '7') as unknown as StandInProvider).options.notifyItemId,
-    ).toBe('7');
+    const made = r.leadershipSpeakProvider!;
+    expect([made.isMultiLingualEnabled, made.isUserInfoEnabled]).toEqual([true, search]);
+    expect(leadershipSpeakProviderOn(r, undefined, '7').notifyItemId).toBe('7');
   });
 
   it('serves the children of a holder from the configuration, in page and widget order', () => {
@@ -247,13 +218,6 @@ describe('the registry of the seeded organisation', () => {
     expect(holder).toBeInstanceOf(HolderDataProvider);
     expect(holder.getHolderItems('1601').widgets.map((w) => w.caC_Widgetid)).toEqual(['1602', '1603']);
     expect(holder.getHolderItems('9999').widgets).toEqual([]);
-  });
-
-  it('a provider class still to be built leaves its slot empty', () => {
-    registerProviders({ SPNewsProvider: undefined });
-    const r = registry(seeded());
-    expect(r.newsProvider).toBeUndefined();
-    expect(r.getNewsDataProvider(new ServerConfig())).toBeUndefined();
   });
 });
 

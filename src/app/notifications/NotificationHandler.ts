@@ -13,6 +13,10 @@ import { isTenantSitePath } from '#/sharepoint/model/SPDepartments';
 import { positiveItemId } from '#/sharepoint/util/moderatedChannel';
 import { notificationRoutes, type NotificationRoute, type RoutedType } from './notificationRoutes';
 import type { Payload } from './Payload';
+import { newsProviderOn } from '#/app/ui/widgets/news/newsFeature';
+import { announcementProviderOn } from '#/app/ui/widgets/anouncement/announcementFeature';
+import { wellnessProviderOn } from '#/app/ui/widgets/wellness/wellnessFeature';
+import { leadershipSpeakProviderOn } from '#/app/ui/widgets/leadership/leadershipFeature';
 
 interface Route {
   key: string;
@@ -37,22 +41,25 @@ const DETAILS_ROUTES: Partial<Record<RoutedType, NotificationRoute>> = {
   News: ({ widgetConfig, itemId }) =>
     openDetails(
       widgetConfig,
-      ApiManager.dataProvider?.getNewsDataProvider(widgetConfig.serverConfig, itemId),
+      ApiManager.dataProvider && newsProviderOn(ApiManager.dataProvider, widgetConfig.serverConfig, itemId),
     ),
   Headlines: ({ widgetConfig, itemId }) =>
     openDetails(
       widgetConfig,
-      ApiManager.dataProvider?.getAnnouncementDataProvider(widgetConfig.serverConfig, itemId),
+      ApiManager.dataProvider &&
+        announcementProviderOn(ApiManager.dataProvider, widgetConfig.serverConfig, itemId),
     ),
   Pages: ({ widgetConfig, itemId }) =>
     openDetails(
       widgetConfig,
-      ApiManager.dataProvider?.getLeadershipSpeakDataProvider(widgetConfig.serverConfig, itemId),
+      ApiManager.dataProvider &&
+        leadershipSpeakProviderOn(ApiManager.dataProvider, widgetConfig.serverConfig, itemId),
     ),
   Wellness: ({ widgetConfig, itemId }) =>
     openDetails(
       widgetConfig,
-      ApiManager.dataProvider?.getWellnessDataProvider(widgetConfig.serverConfig, itemId),
+      ApiManager.dataProvider &&
+        wellnessProviderOn(ApiManager.dataProvider, widgetConfig.serverConfig, itemId),
     ),
 };
 

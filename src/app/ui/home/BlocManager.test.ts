@@ -1,8 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { directoryEntries } from '../../../../devtenant/seed/siteConfiguration';
 import { useTenant as localTenant } from '../../../../devtenant/testing';
-import { BlocManager, kudosFetchFlag } from './BlocManager';
+import { BlocManager } from './BlocManager';
 import { widgetFamilies, type BlocInit, type WidgetFamily } from './widgetRegistry';
+import { KudosWidgetBloc, kudosFetchFlag } from '#/app/ui/widgets/kudos/KudosWidgetBloc';
 import { ApiManager } from '#/app/api/ApiManager';
 import { AbstractBloc } from '#/app/bloc/AbstractBloc';
 import type { BaseWidgetRepository } from '#/app/repositories/BaseWidgetRepository';
@@ -65,7 +66,7 @@ class ProbeBloc extends AbstractBloc {
   }
 }
 
-const ROWS = ['Links', 'NavLinks', 'KudosV2', 'blogs', 'Holder', 'News', 'Announcements'] as const;
+const ROWS = ['Links', 'NavLinks', 'blogs', 'Holder', 'News', 'Announcements'] as const;
 let saved: Record<string, WidgetFamily> = {};
 
 function signIn(email: string): void {
@@ -82,8 +83,12 @@ beforeEach(() => {
   // Signed out: nothing is sent unless a test signs in, so no answer outlives its test.
   Authenticator.userAccounts = undefined;
   saved = Object.fromEntries(ROWS.map((key) => [key, widgetFamilies[key]]));
+  // The features' rows, each with a probe for its state machine.
   for (const key of ROWS)
-    widgetFamilies[key] = { createBloc: (repository, init) => new ProbeBloc(repository, init) };
+    widgetFamilies[key] = {
+      ...saved[key],
+      createBloc: (repository, init) => new ProbeBloc(repository, init),
+    };
   // Keys whose feature has no state machine here.
   widgetFamilies.News = {};
   widgetFamilies.Announcements = {};
@@ -120,7 +125,7 @@ describe('BlocManager.getWidgetBlocProvidersList', () => {
     const manager = BlocManager.instance;
     const list = manager.getWidgetBlocProvidersList(config);
 
-    // News has no state machine yet, "Blogs", "Qotd" and "Nope" none at all.
+    // News has no state machine here, "Blogs", "Qotd" and "Nope" none at all.
     expect(list.map((p) => p.widgetId)).toEqual(['1003', '1003', 'k1', 'k2', 'b1', 'h1', 'h2', '2001']);
     expect(list.every((p) => p.create() === p.bloc)).toBe(true);
 
@@ -134,9 +139,9 @@ describe('BlocManager.getWidgetBlocProvidersList', () => {
     // Made like the registry's, but its own: the registry's slot keeps the provider of the last "Links" widget.
     expect(ApiManager.dataProvider!.quickLinksProvider).not.toBe(provider);
 
-    expect(manager.getBloc(ProbeBloc, 'k1')!.init.isFetchData).toBe(false);
-    expect(manager.getBloc(ProbeBloc, 'k2')!.init.isFetchData).toBe(true);
-    expect(manager.getBloc(ProbeBloc, 'b1')!.init.isFetchData).toBeUndefined();
+    // The kudos row hands its machine the fetch flag.
+    expect(manager.getBloc(KudosWidgetBloc, 'k1')!.isFetchData).toBe(false);
+    expect(manager.getBloc(KudosWidgetBloc, 'k2')!.isFetchData).toBe(true);
     expect(manager.getBloc(ProbeBloc, 'b2')).toBeUndefined();
 
     // Holders share the registry's holder provider; each machine knows its own holder.

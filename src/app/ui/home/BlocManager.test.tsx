@@ -85,7 +85,7 @@ beforeEach(async () => {
   setToastHost(() => {});
   BlocManager.isAlertShowing = false;
   saved = widgetFamilies.Links;
-  widgetFamilies.Links = { createBloc: (repository) => new LinksProbeBloc(repository) };
+  widgetFamilies.Links = { ...saved, createBloc: (repository) => new LinksProbeBloc(repository) };
   // A signed-in set whose SharePoint token the tenant no longer accepts.
   const issued = tenant.issueTokens('megan.bowen@contoso.com');
   Authenticator.userAccounts = new UserAccounts(

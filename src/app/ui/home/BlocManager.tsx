@@ -4,9 +4,7 @@ import { launchTabs } from './launchTabs';
 import { widgetFamily, type WidgetFamily } from './widgetRegistry';
 import { buildDynamicRows, refreshTargets } from './widgetRows';
 import { ApiManager } from '#/app/api/ApiManager';
-import { HolderDataProvider } from '#/app/api/HolderDataProvider';
-import type { TavrinDataProvider } from '#/app/api/TavrinDataProvider';
-import { makeProvider } from '#/app/api/providerTable';
+import type { DataProvider } from '#/app/api/DataProvider';
 import type { AbstractBloc } from '#/app/bloc/AbstractBloc';
 import type { Bloc } from '#/app/bloc/Bloc';
 import { DataFetchEvent, WidgetEmpty } from '#/app/bloc/states/widgetStates';
@@ -55,75 +53,6 @@ async function removeDownloads(): Promise<void> {
 async function removeStoredNotifications(): Promise<void> {
   const { DatabaseHelper } = await import('#/core/utils/DatabaseHelper');
   await new DatabaseHelper().deleteTable(NOTIFICATION_TABLE);
-}
-
-type ProviderRule = (
-  registry: TavrinDataProvider,
-  serverConfig: ServerConfig | undefined,
-  siteConfiguration: SiteConfiguration,
-) => BaseDataProvider | undefined;
-
-/**
- * The provider each home widget's state machine is made on, by widget key (compared exactly). Nothing made here
- * goes into a registry slot, except the holder provider when the slot is empty.
- */
-export const WIDGET_BLOC_PROVIDERS: ReadonlyMap<string, ProviderRule> = new Map<string, ProviderRule>([
-  ['News', (r, c) => r.getNewsDataProvider(c)],
-  ['Announcements', (r, c) => r.getAnnouncementDataProvider(c)],
-  ['LeadershipSpeak', (r, c) => r.getLeadershipSpeakDataProvider(c)],
-  ['LMS', (r, c) => r.getLMSDataProvider(c)],
-  ['Events', (r, c, site) => r.getEventsDataProvider(c, site.isFeatureEnabled('LocationEvents'))],
-  ['PeerConnectV2', (r, c) => r.getPeerConnectProvider(c)],
-  ['Documents', (r, c) => r.getDocumentsDataProvider(c)],
-  ['Links', (r, c) => r.getQuickLinkDataProvider(c)],
-  ['Holidays', (r, c) => r.getHolidayDataProvider(c)],
-  ['Twitter', (r, c) => r.getTweetDataProvider(c)],
-  ['Youtube', (r, c) => r.getYoutubeDataProvider(c)],
-  ['Surveys', (r, c) => r.getSurveyDataProvider(c)],
-  ['Tasks', (r, c) => r.getTaskDataProvider(c)],
-  ['Expense', (r, c) => r.getExpenseDataProvider(c)],
-  ['DynamicWidget', (_r, c) => makeProvider('SPDynamicWidgetDataProvider', c)],
-  ['Skill Management', (r, c) => r.getSkillsDataProvider(c)],
-  ['Happenings', (r, c) => r.getAchievementDataProvider(c)],
-  ['KudosV2', (r, c) => r.getKudosDataProvider(c)],
-  [
-    'FAQs',
-    (r, c) => makeProvider('SPFAQDataProvider', c, { isMultiLingualEnabled: r.isMultiLingualEnabled }),
-  ],
-  [
-    'RewardsManagement',
-    (r, c) => makeProvider('SPRewardsDataProvider', c, { isMultiLingualEnabled: r.isMultiLingualEnabled }),
-  ],
-  ['DMS', (r, c) => r.getDMSDataProvider(c)],
-  ['EmployeeVoice', (r, c) => r.getEmployeeVoiceDataProvider(c)],
-  ['PresenceSummary', (r, c) => r.getPresenceDataProvider(c)],
-  ['CarPools', (r, c) => r.getCarPoolDataProvider(c)],
-  ['Facebook', () => undefined],
-  ['Wellness', (r, c) => r.getWellnessDataProvider(c)],
-  ['AwardsManagement', (r, c) => r.getAwardsDataProvider(c)],
-  ['PromoBanner', (r, c) => r.getBannerDataProvider(c)],
-  ['Holder', (r, _c, site) => (r.holderProvider ??= new HolderDataProvider(site))],
-  ['My Meeting', (r, c) => r.getMyMeetingDataProvider(c)],
-  ['Polls', (r, c) => r.getPollsDataProvider(c)],
-  ['ReferencePage', (r, c) => r.getReferencePageDataProvider(c)],
-  ['InternalJob', (r, c) => r.getInternalJobDataProvider(c)],
-  ['Vimeo', (r, c) => r.getVimeoVideoDataProvider(c)],
-  ['Forms', (r, c) => r.getFormWidgetDataProvider(c)],
-  ['blogs', (r, c) => r.getCorporateBlogDataProvider(c)],
-  ['NavLinks', (r, c) => r.getNavLinksDataProvider(c)],
-  ['DiscussionBoard', (r, c) => r.getDiscussionProvider(c)],
-  ['Tips', (r, c) => r.getTipsDataProvider(c)],
-  ['Contest', (r, c) => r.getContestDataProvider(c)],
-]);
-
-/**
- * Whether a kudos widget loads its kudos: a true "isFetchData" says yes; otherwise every width but "quarter" does.
- * The configuration sends attribute values as texts, so the text "true" (any case) counts as true as well.
- */
-export function kudosFetchFlag(widgetConfig: WidgetConfig): boolean {
-  const value = widgetConfig.getAttributeByKey('isFetchData');
-  if (value === true || (typeof value === 'string' && value.toLowerCase() === 'true')) return true;
-  return widgetConfig.viewWidth !== 'quarter';
 }
 
 /** One configured widget's state machine, to be placed above the application under the widget id. */
@@ -377,7 +306,7 @@ export class BlocManager {
         const mainSite = widget.getAttributeByKey('mainSite');
         if (typeof mainSite !== 'string' || mainSite === '') continue;
         const config = new ServerConfig({ tenantName: details?.tenantName, siteName: mainSite });
-        storeSiteUsers(makeProvider('SPEmployeeProvider', config), mainSite);
+        storeSiteUsers(registry.getEmployeeProvider(config), mainSite);
       }
     }
   }
@@ -503,7 +432,7 @@ export class BlocManager {
   }
 
   /** The registry the widgets' providers are made like; built for the configuration when none is held. */
-  private static registry(siteConfiguration: SiteConfiguration): TavrinDataProvider {
+  private static registry(siteConfiguration: SiteConfiguration): DataProvider {
     ApiManager.init(undefined, siteConfiguration);
     return ApiManager.dataProvider!;
   }
@@ -554,25 +483,21 @@ export function useWidgetBloc<B>(type: BlocType<B>, widgetId: string | undefined
   return BlocManager.instance.getBloc(type, widgetId, provided.values());
 }
 
-/** A widget's state machine on the provider its key is made with, on the given location; none for a key without. */
+/** A widget's state machine on the provider its row makes, on the given location; none for a key without one. */
 function makeWidgetBloc(
-  registry: TavrinDataProvider,
+  registry: DataProvider,
   widget: WidgetConfig,
   siteConfiguration: SiteConfiguration,
   serverConfig: ServerConfig | undefined,
 ): AbstractBloc<any> | undefined {
-  const key = widget.key;
-  const rule = key === undefined ? undefined : WIDGET_BLOC_PROVIDERS.get(key);
-  const createBloc = widgetFamily(key)?.createBloc;
-  // A key whose feature has not built its state machine yet is ignored like an unknown key.
-  if (!rule || !createBloc) return undefined;
-  const provider = rule(registry, serverConfig, siteConfiguration);
-  const repository = new BaseWidgetRepository(provider as BaseDataProvider);
-  const bloc = createBloc(repository, {
+  const family = widgetFamily(widget.key);
+  // A key whose feature has no state machine is ignored like an unknown key.
+  if (!family?.createBloc) return undefined;
+  const provider = family.provider?.(registry, serverConfig, siteConfiguration);
+  const bloc = family.createBloc(new BaseWidgetRepository(provider as BaseDataProvider), {
     widgetConfig: widget,
-    ...(key === 'KudosV2' ? { isFetchData: kudosFetchFlag(widget) } : {}),
   });
-  bloc.tileItemCount = widgetFamily(key)?.tileItemCount;
+  bloc.tileItemCount = family.tileItemCount;
   return bloc;
 }
 

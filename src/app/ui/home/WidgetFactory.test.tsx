@@ -33,7 +33,7 @@ beforeEach(() => {
   saved = Object.fromEntries(ROWS.map((k) => [k, widgetFamilies[k]]));
   widgetFamilies.Events = { tile: lazyTile(async () => ({ CountingTile }), 'CountingTile') };
   widgetFamilies.LeadershipSpeak = { tile: CountingTile, rowTile: RowTile };
-  widgetFamilies.Youtube = { tile: CountingTile };
+  widgetFamilies.Youtube = { tile: CountingTile, freshOnEveryBuild: true };
   widgetFamilies.News = {};
 });
 afterEach(() => {

@@ -4,60 +4,6 @@ import { widgetFamily, type LazyTileComponent, type TileComponent } from './widg
 import type { WidgetConfig } from '#/core/model/WidgetConfig';
 import { deviceInfo } from '#/platform/device';
 
-/** The widget keys that have a home tile, in the order they are compared. */
-export const HOME_TILE_KEYS: readonly string[] = [
-  'Announcements',
-  'News',
-  'LeadershipSpeak',
-  'LMS',
-  'Wellness',
-  'AwardsManagement',
-  'PromoBanner',
-  'RewardsManagement',
-  'My Meeting',
-  'Holder',
-  'Events',
-  'Holidays',
-  'Documents',
-  'Links',
-  'PeerConnectV2',
-  'Twitter',
-  'Youtube',
-  'Surveys',
-  'Tasks',
-  'Skill Management',
-  'Expense',
-  'DynamicWidget',
-  'Qotd',
-  'PresenceSummary',
-  'Happenings',
-  'KudosV2',
-  'FAQs',
-  'DMS',
-  'EmployeeVoice',
-  'CarPools',
-  'Facebook',
-  'Polls',
-  'WebLink',
-  'ReferencePage',
-  'InternalJob',
-  'Vimeo',
-  'Forms',
-  'blogs',
-  'TeamsNews',
-  'TeamsChannels',
-  'TeamsDocuments',
-  'TeamsTasks',
-  'ProjectReport',
-  'NavLinks',
-  'DiscussionBoard',
-  'Tips',
-  'Contest',
-  'JogetForms',
-];
-
-const TILE_KEYS = new Set(HOME_TILE_KEYS);
-
 /**
  * A widget attribute that means yes: the boolean true, or the text "true" in any case (the configuration sends
  * boolean attributes as texts). Tiles read "isTab" through this too, so the card and the height rule agree.
@@ -66,12 +12,10 @@ export function isTrueAttribute(value: unknown): boolean {
   return value === true || (typeof value === 'string' && value.toLowerCase() === 'true');
 }
 
-/** The tile of a widget key, compared exactly; none for a key whose feature has no tile yet, or no known key. */
+/** The tile of a widget key, compared exactly (its row tile for widths other than "half"); none for an unknown key. */
 export function tileFor(widgetConfig: WidgetConfig): TileComponent | undefined {
-  const key = widgetConfig.key;
-  if (key === undefined || !TILE_KEYS.has(key)) return undefined;
-  const family = widgetFamily(key);
-  if (key === 'LeadershipSpeak' && widgetConfig.viewWidth !== 'half') return family?.rowTile;
+  const family = widgetFamily(widgetConfig.key);
+  if (family?.rowTile && widgetConfig.viewWidth !== 'half') return family.rowTile;
   return family?.tile;
 }
 
@@ -122,7 +66,9 @@ function HomeTile({ widgetConfig }: { widgetConfig: WidgetConfig }) {
   const compact = WidgetFactory.isCompactWidget(widgetConfig);
   const height = compact ? WidgetFactory.getWidgetHeight(widgetConfig) : undefined;
   // A new identity on every build makes the video tile start afresh each time.
-  const identity = widgetConfig.key === 'Youtube' ? String(Math.floor(Math.random() * 1000)) : undefined;
+  const identity = widgetFamily(widgetConfig.key)?.freshOnEveryBuild
+    ? String(Math.floor(Math.random() * 1000))
+    : undefined;
   const tile = (
     <Suspense fallback={<Box sx={{ height: height ?? 200 }} data-testid="tile-loading" />}>
       <Tile key={identity} widgetConfig={widgetConfig} />

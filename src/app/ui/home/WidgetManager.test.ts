@@ -24,7 +24,7 @@ beforeEach(() => {
   saved = Object.fromEntries(ROWS.map((k) => [k, widgetFamilies[k]]));
   const openDetails = (w: WidgetConfig, theme: DynamicTheme | undefined) => opened.push([w.key, theme]);
   widgetFamilies.Events = { openDetails };
-  widgetFamilies.PromoBanner = { openDetails };
+  widgetFamilies.PromoBanner = { openDetails, opensFromHolder: false };
   widgetFamilies.News = { openDetails };
   widgetFamilies.Vimeo = {};
 });
@@ -39,7 +39,7 @@ describe('WidgetManager.openWidgetsDetailsPage', () => {
     for (const key of ['Events', 'PromoBanner', 'News', 'Vimeo', 'events', 'Weather']) {
       await WidgetManager.openWidgetsDetailsPage(new WidgetConfig({ key }), theme);
     }
-    // "PromoBanner" opens nothing by design; "Vimeo" has no page yet; keys match exactly.
+    // "PromoBanner" opens nothing from a holder; "Vimeo" has no page here; keys match exactly.
     expect(opened).toEqual([
       ['Events', theme],
       ['News', theme],

@@ -6,54 +6,16 @@ import type { WidgetConfig } from '#/core/model/WidgetConfig';
 import type { AnalyticsDataProvider } from '#/core/provider/AnalyticsDataProvider';
 import { SPAnalyticsDTO } from '#/sharepoint/dto/SPAnalyticsDTO';
 
-/** The keys whose holder item opens the page of its feature, in the order they are compared. */
-export const DETAIL_PAGE_KEYS: readonly string[] = [
-  'LeadershipSpeak',
-  'Wellness',
-  'AwardsManagement',
-  'My Meeting',
-  'Events',
-  'Documents',
-  'Youtube',
-  'Twitter',
-  'Facebook',
-  'Surveys',
-  'Tasks',
-  'Expense',
-  'Happenings',
-  'LMS',
-  'Polls',
-  'ReferencePage',
-  'Vimeo',
-];
-
-/** Keys whose holder item opens nothing by design. */
-export const NO_DETAIL_PAGE_KEYS: readonly string[] = ['PromoBanner', 'blogs'];
-
-/**
- * Keys whose widgets have list pages of their own but whose holder item has no settled page: their feature may
- * give them one, and until it does nothing opens.
- */
-export const OPEN_DETAIL_PAGE_KEYS: readonly string[] = [
-  'Announcements',
-  'News',
-  'Holidays',
-  'Links',
-  'PeerConnectV2',
-];
-
-const OPENING_KEYS = new Set([...DETAIL_PAGE_KEYS, ...OPEN_DETAIL_PAGE_KEYS]);
-
 /** Opens the full page behind a widget, for the items of holder widgets. */
 export class WidgetManager {
-  /** Pushes the page of the item's key; an unknown key, or one whose page is still to be built, opens nothing. */
+  /** Pushes the page of the item's key; an unknown key, or one whose row opens nothing from a holder, opens nothing. */
   static async openWidgetsDetailsPage(
     widgetConfig: WidgetConfig,
     dynamicTheme: DynamicTheme | undefined,
   ): Promise<void> {
-    const key = widgetConfig.key;
-    if (key === undefined || !OPENING_KEYS.has(key)) return;
-    await widgetFamily(key)?.openDetails?.(widgetConfig, dynamicTheme);
+    const family = widgetFamily(widgetConfig.key);
+    if (family?.opensFromHolder === false) return;
+    await family?.openDetails?.(widgetConfig, dynamicTheme);
   }
 
   /** The active children of a holder on a page, in list order. */

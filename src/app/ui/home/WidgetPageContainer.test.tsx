@@ -153,6 +153,7 @@ beforeEach(() => {
   for (const key of ['Links', 'Holder']) {
     saved[key] = widgetFamilies[key];
     widgetFamilies[key] = {
+      ...saved[key],
       createBloc: (repository, { widgetConfig }) => new ProbeBloc(repository, widgetConfig.caC_Widgetid),
     };
   }

@@ -200,7 +200,15 @@ const Tile = memo(function Tile({ widget, drawn }: { widget: WidgetConfig; drawn
  */
 const OFF_SCREEN = { contentVisibility: 'auto', containIntrinsicSize: 'auto 200px' } as const;
 
-const Row = memo(function Row({ row, drawn, offScreen }: { row: WidgetRow; drawn: boolean; offScreen: boolean }) {
+const Row = memo(function Row({
+  row,
+  drawn,
+  offScreen,
+}: {
+  row: WidgetRow;
+  drawn: boolean;
+  offScreen: boolean;
+}) {
   const place = offScreen ? OFF_SCREEN : undefined;
   if (row.kind === 'full') {
     return (

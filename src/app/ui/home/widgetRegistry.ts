@@ -1,22 +1,31 @@
 /**
- * What each feature contributes for its widget keys: the home tile, the state machine and the page behind the tile.
- * The grid knows every key but no feature: a feature hands its rows to `registerWidgetFamilies` from the
- * composition root (`#/app/composition`), and its providers to `registerProviders`:
+ * The one place a widget key lives: each feature hands the rows of its keys to `registerWidgetFamilies` from the
+ * composition root (`#/app/composition`), and the factory, the state-machine manager, the widget manager and the
+ * provider registry read them; none of them names a key. The news feature's row, for example
+ * (`#/app/ui/widgets/news/newsFeature`):
  *
  *   News: {
- *     tile: lazyTile(() => import('#/app/ui/widgets/news/NewsWidget'), 'NewsWidget'),
+ *     tile: lazyTile(() => import('./NewsWidget'), 'NewsWidget'),
+ *     tileItemCount: CHANNEL_TILE_POSTS,
+ *     answerCodec: newsAnswerCodec,
+ *     provider: (registry, serverConfig) => newsProviderOn(registry, serverConfig),
+ *     keep: (registry, serverConfig) => (registry.newsProvider = newsProviderOn(registry, serverConfig)),
+ *     detailProvider: (registry) => registry.newsProvider,
  *     createBloc: (repository) => new NewsBloc(repository),
- *     openDetails: async (widgetConfig) => (await import('#/app/ui/widgets/news/openNewsListPage')).openNewsListPage(widgetConfig),
+ *     openDetails: async (widgetConfig) => (await import('./NewsListWidget')).openNewsListPage(widgetConfig),
  *   },
  *
- * Tiles and pages are loaded on demand, one chunk per widget family. An empty row (or an empty field of a row) is
- * ignored as an unknown key is: the factory gives an empty space, the state-machine manager makes nothing and the
- * widget manager opens nothing.
+ * Tiles and pages are loaded on demand, one chunk per widget family. A key no feature has registered, like an
+ * empty field of a row, is ignored: the factory gives an empty space, the state-machine manager makes nothing and
+ * the widget manager opens nothing. The README's "Adding a tile" lists the steps of a new family.
  */
 import { createElement, lazy, useState, type ComponentType } from 'react';
 import type { AbstractBloc } from '#/app/bloc/AbstractBloc';
+import { registryRows, type DataProvider, type RegistryRow } from '#/app/api/DataProvider';
 import type { AnswerCodec } from '#/core/model/AnswerCodec';
 import type { BaseWidgetRepository } from '#/app/repositories/BaseWidgetRepository';
+import type { ServerConfig } from '#/core/model/ServerConfig';
+import type { SiteConfiguration } from '#/core/model/SiteConfiguration';
 import type { DynamicTheme } from '#/core/model/theme/DynamicTheme';
 import type { WidgetConfig } from '#/core/model/WidgetConfig';
 
@@ -30,23 +39,39 @@ export type TileComponent = ComponentType<TileProps>;
 /** What the state-machine manager hands a feature's state-machine factory beside the repository. */
 export interface BlocInit {
   widgetConfig: WidgetConfig;
-  /** "KudosV2": whether the widget loads its kudos. */
-  isFetchData?: boolean;
 }
 
-export interface WidgetFamily {
+/** The provider a widget's state machine is made on, on the widget's location; none leaves the repository empty. */
+export type WidgetProviderRule = (
+  registry: DataProvider,
+  serverConfig: ServerConfig | undefined,
+  siteConfiguration: SiteConfiguration,
+) => object | undefined;
+
+export interface WidgetFamily extends RegistryRow {
   /** The home tile. */
   tile?: TileComponent;
-  /** "LeadershipSpeak": the tile of widths other than "half". */
+  /** The tile of widths other than "half", where a family draws those differently. */
   rowTile?: TileComponent;
+  /** The tile starts afresh (a new identity) on every build of the grid. */
+  freshOnEveryBuild?: boolean;
   /** How many items the tile shows (its carousel or list): what its read asks for. None: the whole list. */
   tileItemCount?: number;
   /** How the tile's answer is kept on the device for the next start; none keeps nothing. */
   answerCodec?: AnswerCodec<any>;
+  /**
+   * The provider of the widget's state machine; made new for every configured widget and kept nowhere. The
+   * machine's pages read it from there (`repository.provider`).
+   */
+  provider?: WidgetProviderRule;
   /** The widget's state machine, on a repository that holds the widget's provider (or none). */
   createBloc?: (repository: BaseWidgetRepository<any>, init: BlocInit) => AbstractBloc<any>;
-  /** Pushes the page behind a holder's item of this key. */
+  /** Pushes the page behind the widget (its list or landing page). */
   openDetails?: (widgetConfig: WidgetConfig, dynamicTheme: DynamicTheme | undefined) => unknown;
+  /** A refresh of the grid reaches the widget's children (the configured widgets it holds) instead of it. */
+  refreshesChildren?: boolean;
+  /** False: a holder's item of this key opens nothing, although the widget has a page. */
+  opensFromHolder?: boolean;
 }
 
 /** A tile whose code loads on demand: `preload` fetches it ahead of its first build, `subscribe` tells when it is in. */
@@ -90,74 +115,21 @@ export function lazyTile<M extends Record<string, unknown>>(
   });
 }
 
-/** Every widget key of the home grid, with what its feature has registered so far. */
-const families = {
-  Announcements: {},
-  News: {},
-  LeadershipSpeak: {},
-  LMS: {},
-  Wellness: {},
-  AwardsManagement: {},
-  PromoBanner: {},
-  RewardsManagement: {},
-  'My Meeting': {},
-  Holder: {},
-  Events: {},
-  Holidays: {},
-  Documents: {},
-  Links: {},
-  PeerConnectV2: {},
-  Twitter: {},
-  Youtube: {},
-  Surveys: {},
-  Tasks: {},
-  'Skill Management': {},
-  Expense: {},
-  DynamicWidget: {},
-  Qotd: {},
-  PresenceSummary: {},
-  Happenings: {},
-  KudosV2: {},
-  FAQs: {},
-  DMS: {},
-  EmployeeVoice: {},
-  CarPools: {},
-  Facebook: {},
-  Polls: {},
-  WebLink: {},
-  ReferencePage: {},
-  InternalJob: {},
-  Vimeo: {},
-  Forms: {},
-  blogs: {},
-  TeamsNews: {},
-  TeamsChannels: {},
-  TeamsDocuments: {},
-  TeamsTasks: {},
-  ProjectReport: {},
-  NavLinks: {},
-  DiscussionBoard: {},
-  Tips: {},
-  Contest: {},
-  JogetForms: {},
-} satisfies Record<string, WidgetFamily>;
+/** The rows registered so far, by widget key; the provider registry reads the same table. */
+export const widgetFamilies = registryRows as Record<string, WidgetFamily>;
 
-export type WidgetKey = keyof typeof families;
-
-export const widgetFamilies: Record<string, WidgetFamily> = families;
-
-/** The row of a key, compared exactly; none for an unknown key (inherited names such as "toString" included). */
+/** The row of a key, compared exactly; none for a key that no feature has registered. */
 export function widgetFamily(key: string | undefined): WidgetFamily | undefined {
   return key !== undefined && Object.hasOwn(widgetFamilies, key) ? widgetFamilies[key] : undefined;
 }
 
 /** A feature's rows, by widget key. */
-export type WidgetRows = Partial<Record<WidgetKey, WidgetFamily>>;
+export type WidgetRows = Record<string, WidgetFamily>;
 
-/** Called from the composition root, once per feature; a key the grid does not know is a programming error. */
+/** Called from the composition root, once per feature; a key registered twice is a programming error. */
 export function registerWidgetFamilies(rows: WidgetRows): void {
   for (const [key, family] of Object.entries(rows)) {
-    if (!Object.hasOwn(widgetFamilies, key)) throw new Error(`Unknown widget key: ${key}`);
-    widgetFamilies[key] = family ?? {};
+    if (Object.hasOwn(widgetFamilies, key)) throw new Error(`Widget key registered twice: ${key}`);
+    widgetFamilies[key] = family;
   }
 }

@@ -1,6 +1,7 @@
 import type { SiteConfiguration } from '#/core/model/SiteConfiguration';
 import type { WidgetConfig } from '#/core/model/WidgetConfig';
 import { WidgetFactory } from './WidgetFactory';
+import { widgetFamily } from './widgetRegistry';
 
 /** One row of the home grid: a full-width tile alone, or one or two compact tiles side by side. */
 export type WidgetRow =
@@ -43,15 +44,15 @@ export function widgetsOfRows(rows: readonly WidgetRow[]): WidgetConfig[] {
 }
 
 /**
- * The widgets whose state machines a refresh of the grid reaches: every placed widget once, except that a
- * holder's children are refreshed instead of the holder.
+ * The widgets whose state machines a refresh of the grid reaches: every placed widget once, except that the
+ * children of a holder (a row that `refreshesChildren`) are refreshed instead of the holder.
  */
 export function refreshTargets(
   rows: readonly WidgetRow[],
   siteConfiguration: SiteConfiguration | undefined,
 ): WidgetConfig[] {
   return widgetsOfRows(rows).flatMap((widget) => {
-    if (widget.key !== 'Holder') return [widget];
+    if (!widgetFamily(widget.key)?.refreshesChildren) return [widget];
     const id = widget.caC_Widgetid;
     return id === undefined || !siteConfiguration ? [] : siteConfiguration.getHolderWidgets(id);
   });

@@ -1,10 +1,5 @@
-import { describe, expect, expectTypeOf, it } from 'vitest';
-import { WIDGET_BLOC_PROVIDERS } from './BlocManager';
-import { HOME_TILE_KEYS } from './WidgetFactory';
-import { DETAIL_PAGE_KEYS, NO_DETAIL_PAGE_KEYS, OPEN_DETAIL_PAGE_KEYS } from './WidgetManager';
-import { widgetFamilies } from './widgetRegistry';
-import { DETAIL_PROVIDER_SLOTS, SLOT_WIDGET_KEYS, UNKEPT_WIDGET_KEYS } from '#/app/api/DataProvider';
-import type { ProviderKind } from '#/app/api/providerTable';
+import { describe, expect, it } from 'vitest';
+import { widgetFamilies, type WidgetFamily } from './widgetRegistry';
 
 // Every widget key the app knows, in the order the tile factory compares them.
 // prettier-ignore
@@ -40,95 +35,31 @@ const REGISTRY_SLOT_KEYS = [
   'Forms', 'blogs', 'DMS', 'Teams', 'NavLinks', 'DiscussionBoard', 'Tips', 'Contest', 'JogetForms',
 ];
 
-type ProviderClassName =
-  | 'SPEmployeeProvider'
-  | 'SPFormsDataProvider'
-  | 'SPJogetFormsDataProvider'
-  | 'SPLeaveApproversProvider'
-  | 'SPAnnouncementProvider'
-  | 'SPPollsProvider'
-  | 'SPHolidayProvider'
-  | 'SPQuickLinkDataProvider'
-  | 'SPNewsProvider'
-  | 'SPSurveyDataProvider'
-  | 'SPPeerConnectDataProvider'
-  | 'SPLeadershipSpeakDataProvider'
-  | 'SPWellnessDataProvider'
-  | 'SPAwardsDataProvider'
-  | 'SPBannerDataProvider'
-  | 'SPPresenceProvider'
-  | 'SPLeaveRequestsProvider'
-  | 'SPLeaveApprovalsProvider'
-  | 'SPTasksProvider'
-  | 'SPSkillsDataProvider'
-  | 'SPExpenseDataProvider'
-  | 'SPBrandingDataProvider'
-  | 'SPFAQDataProvider'
-  | 'SPRewardsDataProvider'
-  | 'SPNoDataMessageDataProvider'
-  | 'SPAchievementDataProvider'
-  | 'SPSeatingDataProvider'
-  | 'SPKudosDataProvider'
-  | 'SPOfficeLocationDataProvider'
-  | 'SPCarPoolsDataProvider'
-  | 'SPEmployeeVoiceDataProvider'
-  | 'SPLanguageDataProvider'
-  | 'SPAttentionDataProvider'
-  | 'SPWelcomeScreenDataProvider'
-  | 'SPInternalJobDataProvider'
-  | 'SPBlogDataProvider'
-  | 'SPCommentsDataProvider'
-  | 'SPLikesDataProvider'
-  | 'SPBookmarksStatusDataProvider'
-  | 'SPDMSDataProvider'
-  | 'SPTeamsDataProvider'
-  | 'SPPersonaViewDataProvider'
-  | 'SPDepartmentDataProvider'
-  | 'SPProfileDataProvider'
-  | 'SPNavLinkDataProvider'
-  | 'SPDynamicWidgetDataProvider'
-  | 'SPConfigurationProvider'
-  | 'SPBookmarksProvider'
-  | 'SPDiscussionProvider'
-  | 'SPTipsProvider'
-  | 'SPContestDataProvider'
-  | 'SPMultipleSiteDataProvider'
-  | 'SPLeadershipTeamDataProvider'
-  | 'SPEventsDataProvider'
-  | 'SPLMSDataProvider'
-  | 'SPAttendanceDataProvider'
-  | 'SPMyMeetingsProvider'
-  | 'SPDocumentsDataProvider'
-  | 'SPReferencePageDataProvider'
-  | 'SPVimeoDataProvider'
-  | 'SPYouTubeDataProvider'
-  | 'SPTwitterDataProvider';
+const keysWith = (has: (family: WidgetFamily) => boolean) =>
+  Object.entries(widgetFamilies)
+    .filter(([, family]) => has(family))
+    .map(([key]) => key)
+    .sort();
+const sorted = (keys: string[]) => [...keys].sort();
 
-describe('the widget-key tables', () => {
-  it('list every key, in the order they are compared', () => {
-    expect(HOME_TILE_KEYS).toEqual(TILE_KEYS);
-    expect([...WIDGET_BLOC_PROVIDERS.keys()]).toEqual(STATE_MACHINE_KEYS);
-    expect(DETAIL_PAGE_KEYS).toEqual(PAGE_KEYS);
-    expect(NO_DETAIL_PAGE_KEYS).toEqual(['PromoBanner', 'blogs']);
-    expect(OPEN_DETAIL_PAGE_KEYS).toEqual(['Announcements', 'News', 'Holidays', 'Links', 'PeerConnectV2']);
-    expect(SLOT_WIDGET_KEYS).toEqual(REGISTRY_SLOT_KEYS);
+describe('the rows the features register', () => {
+  it('give every widget key its tile, its state machine, its page and what the registry keeps', () => {
+    expect(keysWith((f) => f.tile !== undefined)).toEqual(sorted(TILE_KEYS));
+    expect(keysWith((f) => f.createBloc !== undefined)).toEqual(
+      sorted(STATE_MACHINE_KEYS.filter((k) => k !== 'Facebook')),
+    );
+    expect(keysWith((f) => f.openDetails !== undefined && f.opensFromHolder !== false)).toEqual(
+      sorted([...PAGE_KEYS, 'Announcements', 'News', 'Holidays', 'Links', 'PeerConnectV2']),
+    );
+    expect(keysWith((f) => f.keep !== undefined)).toEqual(sorted(REGISTRY_SLOT_KEYS));
     // prettier-ignore
-    expect(UNKEPT_WIDGET_KEYS).toEqual([
-      'Events', 'Documents', 'Attendance', 'Twitter', 'Youtube', 'My Meeting', 'ReferencePage', 'Vimeo', 'TeamsNews',
-      'TeamsDocuments', 'TeamsChannels', 'TeamsTasks', 'ProjectReport',
-    ]);
-    // prettier-ignore
-    expect([...DETAIL_PROVIDER_SLOTS.keys()]).toEqual([
+    expect(keysWith((f) => f.detailProvider !== undefined)).toEqual(sorted([
       'LeadershipSpeak', 'News', 'Announcements', 'Wellness', 'AwardsManagement', 'PromoBanner', 'blogs', 'Surveys',
       'Tips', 'Happenings',
-    ]);
-  });
-
-  it('give every widget key one row for its feature to fill, and every provider class one', () => {
-    expect(Object.keys(widgetFamilies).sort()).toEqual([...TILE_KEYS].sort());
-    for (const key of [...STATE_MACHINE_KEYS, ...PAGE_KEYS, ...OPEN_DETAIL_PAGE_KEYS]) {
-      expect(TILE_KEYS, key).toContain(key);
-    }
-    expectTypeOf<ProviderClassName>().toEqualTypeOf<ProviderKind>();
+    ]));
+    // Every key with a state machine but "Facebook" and "Holder" reads through a provider of its own.
+    expect(keysWith((f) => f.createBloc !== undefined && f.provider === undefined)).toEqual([]);
+    expect(keysWith((f) => f.rowTile !== undefined)).toEqual(['LeadershipSpeak']);
+    expect(keysWith((f) => f.freshOnEveryBuild === true)).toEqual(['Youtube']);
   });
 });

@@ -1,8 +1,6 @@
 import { createElement, lazy, Suspense, type ComponentType, type ReactElement } from 'react';
-import type { ProviderRows } from '#/app/api/providerTable';
 import { LoadingIndicatorWidget } from '#/app/ui/base/widgetViews';
 import { launchPageSlots } from '#/app/ui/home/launchPageSlots';
-import { SPLeaveApproversProvider } from '#/sharepoint/provider/SPLeaveApproversProvider';
 
 /** A page of the people directory, loaded with its chunk when it is first opened. */
 function onDemand<P extends object>(load: () => Promise<ComponentType<P>>): (props?: P) => ReactElement {
@@ -24,8 +22,3 @@ export function installPeople(): void {
   // The launch page's flag is the page's search mode.
   launchPageSlots.PeopleListPage = ({ flag }) => PeopleListPage({ isSearchMode: flag });
 }
-
-export const peopleProviders: ProviderRows = {
-  // The leave feature's provider; its one read here is what the approvers picker needs.
-  SPLeaveApproversProvider: (serverConfig, options) => new SPLeaveApproversProvider(serverConfig, options),
-};

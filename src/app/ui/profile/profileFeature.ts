@@ -1,12 +1,16 @@
 import { createElement, lazy, Suspense } from 'react';
 import { Box, CircularProgress } from '@mui/material';
-import type { ProviderRows } from '#/app/api/providerTable';
+import type { DataProvider } from '#/app/api/DataProvider';
+import type { ServerConfig } from '#/core/model/ServerConfig';
 import { launchPageSlots } from '#/app/ui/home/launchPageSlots';
+import { SPBookmarksProvider } from '#/sharepoint/provider/SPBookmarksProvider';
 import { SPProfileDataProvider } from '#/sharepoint/provider/SPProfileDataProvider';
 
-export const profileProviders: ProviderRows = {
-  SPProfileDataProvider: (serverConfig) => new SPProfileDataProvider(serverConfig),
-};
+export function profileMainSite(registry: DataProvider, main: ServerConfig): void {
+  registry.profileProvider = new SPProfileDataProvider(main);
+  if (registry.siteConfiguration.isFeatureEnabled('Bookmarks'))
+    registry.bookmarksProvider = new SPBookmarksProvider(main);
+}
 
 const DynamicProfilePage = lazy(() =>
   import('./profile_v2/DynamicProfilePage').then((module) => ({ default: module.DynamicProfilePage })),

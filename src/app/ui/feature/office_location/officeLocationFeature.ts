@@ -1,13 +1,14 @@
-import type { ProviderRows } from '#/app/api/providerTable';
+import type { DataProvider } from '#/app/api/DataProvider';
+import type { ServerConfig } from '#/core/model/ServerConfig';
 import { moreOptionSlots } from '#/app/ui/widgets/more_options/moreOptionSlots';
 import { SPOfficeLocationDataProvider } from '#/sharepoint/provider/SPOfficeLocationDataProvider';
 import { SPSeatingDataProvider } from '#/sharepoint/provider/SPSeatingDataProvider';
 
-export const officeLocationProviders: ProviderRows = {
-  SPOfficeLocationDataProvider: (serverConfig, options) =>
-    new SPOfficeLocationDataProvider(serverConfig, options),
-  SPSeatingDataProvider: (serverConfig, options) => new SPSeatingDataProvider(serverConfig, options),
-};
+export function officeLocationMainSite(registry: DataProvider, main: ServerConfig): void {
+  registry.seatingProvider = new SPSeatingDataProvider(main);
+  if (registry.siteConfiguration.isFeatureEnabled('OfficeLocation'))
+    registry.officeLocationProvider = new SPOfficeLocationDataProvider(main);
+}
 
 /** The menu's Office Locations row opens the office list, loaded on demand. */
 export function installOfficeLocations(): void {

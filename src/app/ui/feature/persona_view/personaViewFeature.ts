@@ -1,12 +1,14 @@
 import { createElement } from 'react';
-import type { ProviderRows } from '#/app/api/providerTable';
+import type { DataProvider } from '#/app/api/DataProvider';
+import type { ServerConfig } from '#/core/model/ServerConfig';
 import { appNavigator } from '#/app/ui/base/navigation';
 import { moreOptionSlots } from '#/app/ui/widgets/more_options/moreOptionSlots';
 import { SPPersonaViewDataProvider } from '#/sharepoint/provider/SPPersonaViewDataProvider';
 
-export const personaViewProviders: ProviderRows = {
-  SPPersonaViewDataProvider: (serverConfig, options) => new SPPersonaViewDataProvider(serverConfig, options),
-};
+export function personaViewMainSite(registry: DataProvider, main: ServerConfig): void {
+  if (registry.siteConfiguration.isFeatureEnabled('PersonaView'))
+    registry.personaViewProvider = new SPPersonaViewDataProvider(main);
+}
 
 /** The menu's PersonaView row opens the audience choice, loaded on demand. */
 export function installPersonaView(): void {

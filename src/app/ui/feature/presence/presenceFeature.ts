@@ -1,5 +1,6 @@
 import { createElement, lazy, Suspense } from 'react';
-import type { ProviderRows } from '#/app/api/providerTable';
+import type { DataProvider } from '#/app/api/DataProvider';
+import type { ServerConfig } from '#/core/model/ServerConfig';
 import { launchPageSlots } from '#/app/ui/home/launchPageSlots';
 import { contactTabSlots } from '#/app/ui/profile/contactTabSlots';
 import { lazyTile, type WidgetRows } from '#/app/ui/home/widgetRegistry';
@@ -7,10 +8,24 @@ import { PresenceSummaryWidgetBloc } from '#/app/ui/widgets/presence_summary/Pre
 import { SPAttendanceDataProvider } from '#/sharepoint/provider/SPAttendanceDataProvider';
 import { SPPresenceProvider } from '#/sharepoint/provider/SPPresenceProvider';
 
-export const presenceProviders: ProviderRows = {
-  SPPresenceProvider: (serverConfig, options) => new SPPresenceProvider(serverConfig, options),
-  SPAttendanceDataProvider: (serverConfig, options) => new SPAttendanceDataProvider(serverConfig, options),
-};
+export function presenceProviderOn(
+  registry: DataProvider,
+  serverConfig: ServerConfig | undefined,
+): SPPresenceProvider {
+  return new SPPresenceProvider(serverConfig, registry.withFlag());
+}
+
+export function attendanceProviderOn(
+  registry: DataProvider,
+  serverConfig: ServerConfig | undefined,
+): SPAttendanceDataProvider {
+  return new SPAttendanceDataProvider(serverConfig, registry.withFlag());
+}
+
+/** The main site's presence, made without the flag, until a summary widget brings its own. */
+export function presenceMainSite(registry: DataProvider, main: ServerConfig): void {
+  registry.presenceProvider = new SPPresenceProvider(main);
+}
 
 /** The summary tile is the only way in. */
 export const presenceWidgets: WidgetRows = {
@@ -19,6 +34,9 @@ export const presenceWidgets: WidgetRows = {
       () => import('#/app/ui/widgets/presence_summary/PresenceSummaryWidget'),
       'PresenceSummaryWidget',
     ),
+    provider: presenceProviderOn,
+    keep: (registry, serverConfig) =>
+      (registry.presenceProvider = presenceProviderOn(registry, serverConfig)),
     createBloc: (repository) => new PresenceSummaryWidgetBloc(repository),
   },
 };

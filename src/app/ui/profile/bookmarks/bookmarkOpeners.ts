@@ -10,6 +10,11 @@ import type { SiteConfiguration } from '#/core/model/SiteConfiguration';
 import type { WidgetConfig } from '#/core/model/WidgetConfig';
 import { settings } from '#/core/config/settings';
 import { bookmarkedItemId, kindOf, typeTitleOf, type BookmarkKind } from './bookmarkList';
+import { newsProviderOn } from '#/app/ui/widgets/news/newsFeature';
+import { announcementProviderOn } from '#/app/ui/widgets/anouncement/announcementFeature';
+import { wellnessProviderOn } from '#/app/ui/widgets/wellness/wellnessFeature';
+import { leadershipSpeakProviderOn } from '#/app/ui/widgets/leadership/leadershipFeature';
+import { blogProviderOn } from '#/app/ui/widgets/blogs/blogsFeature';
 
 function widgetOf(configuration: SiteConfiguration, kind: BookmarkKind): WidgetConfig | undefined {
   const newsletter = settings().newsletterWidgetTitle;
@@ -40,19 +45,19 @@ export async function openBookmark(
   switch (kind) {
     case 'News':
     case 'Newsletter':
-      return openById(widget, registry.getNewsDataProvider(serverConfig, id));
+      return openById(widget, newsProviderOn(registry, serverConfig, id));
     case 'Announcements':
-      return openById(widget, registry.getAnnouncementDataProvider(serverConfig, id));
+      return openById(widget, announcementProviderOn(registry, serverConfig, id));
     case 'Wellness':
-      return openById(widget, registry.getWellnessDataProvider(serverConfig, id));
+      return openById(widget, wellnessProviderOn(registry, serverConfig, id));
     case 'LeadershipSpeak':
-      return openById(widget, registry.getLeadershipSpeakDataProvider(serverConfig, id));
+      return openById(widget, leadershipSpeakProviderOn(registry, serverConfig, id));
     case 'Events': {
       const { openEventsDetailPageById } = await import('#/app/ui/widgets/events/EventsDetail');
       return openEventsDetailPageById(widget, id, configuration);
     }
     case 'Blogs': {
-      const post = await registry.getCorporateBlogDataProvider(serverConfig)?.getBlogById(id);
+      const post = await blogProviderOn(registry, serverConfig).getBlogById(id);
       if (!post?.success || !(post.results instanceof Blog)) return undefined;
       const { openBlogDetails } = await import('#/app/ui/widgets/blogs/blogPages');
       return (await openBlogDetails(widget, post.results, true)) === true;

@@ -1,4 +1,5 @@
-import type { ProviderRows } from '#/app/api/providerTable';
+import type { DataProvider } from '#/app/api/DataProvider';
+import type { ServerConfig } from '#/core/model/ServerConfig';
 import { lazyTile, type WidgetRows } from '#/app/ui/home/widgetRegistry';
 import { announcementAnswerCodec } from '#/sharepoint/model/storedChannelAnswers';
 import { SPAnnouncementProvider } from '#/sharepoint/provider/SPAnnouncementProvider';
@@ -10,12 +11,21 @@ export const announcementWidgets: WidgetRows = {
     tile: lazyTile(() => import('./AnnouncementWidget'), 'AnnouncementWidget'),
     tileItemCount: CHANNEL_TILE_POSTS,
     answerCodec: announcementAnswerCodec,
+    provider: (registry, serverConfig) => announcementProviderOn(registry, serverConfig),
+    keep: (registry, serverConfig) =>
+      (registry.announcementProvider = announcementProviderOn(registry, serverConfig)),
+    detailProvider: (registry) => registry.announcementProvider,
     createBloc: (repository) => new AnnouncementBloc(repository),
     openDetails: async (widgetConfig) =>
       (await import('./AnnouncementListWidget')).openAnnouncementListPage(widgetConfig),
   },
 };
 
-export const announcementProviders: ProviderRows = {
-  SPAnnouncementProvider: (serverConfig, options) => new SPAnnouncementProvider(serverConfig, options),
-};
+/** A new announcement provider on the location; with `notifyItemId` it reads that one post. */
+export function announcementProviderOn(
+  registry: DataProvider,
+  serverConfig: ServerConfig | undefined,
+  notifyItemId?: string | number,
+): SPAnnouncementProvider {
+  return new SPAnnouncementProvider(serverConfig, registry.withFlag({ notifyItemId }));
+}

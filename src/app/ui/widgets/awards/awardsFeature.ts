@@ -1,4 +1,5 @@
-import type { ProviderRows } from '#/app/api/providerTable';
+import type { DataProvider } from '#/app/api/DataProvider';
+import type { ServerConfig } from '#/core/model/ServerConfig';
 import { lazyTile, type WidgetRows } from '#/app/ui/home/widgetRegistry';
 import { SPAwardsDataProvider } from '#/sharepoint/provider/SPAwardsDataProvider';
 import { AwardsBloc } from './awardsBlocs';
@@ -6,12 +7,18 @@ import { AwardsBloc } from './awardsBlocs';
 export const awardsWidgets: WidgetRows = {
   AwardsManagement: {
     tile: lazyTile(() => import('./AwardsWidget'), 'AwardsWidget'),
+    provider: awardsProviderOn,
+    keep: (registry, serverConfig) => (registry.awardsProvider = awardsProviderOn(registry, serverConfig)),
+    detailProvider: (registry) => registry.awardsProvider,
     createBloc: (repository) => new AwardsBloc(repository),
     openDetails: async (widgetConfig) =>
       (await import('./AwardsWidget')).AwardsWidget.expandWidgetDetails(widgetConfig),
   },
 };
 
-export const awardsProviders: ProviderRows = {
-  SPAwardsDataProvider: (serverConfig, options) => new SPAwardsDataProvider(serverConfig, options),
-};
+export function awardsProviderOn(
+  registry: DataProvider,
+  serverConfig: ServerConfig | undefined,
+): SPAwardsDataProvider {
+  return new SPAwardsDataProvider(serverConfig, registry.withFlag());
+}

@@ -3,7 +3,7 @@
  * provider of the widget the category names. The contest landing page's banner spots route the same way.
  */
 import { ApiManager } from '#/app/api/ApiManager';
-import type { TavrinDataProvider } from '#/app/api/TavrinDataProvider';
+import type { DataProvider } from '#/app/api/DataProvider';
 import { openDetailsById } from '#/app/ui/widgets/common/details/openDetails';
 import type { DetailsDataProvider } from '#/app/ui/widgets/common/details/DetailsBloc';
 import { Utils } from '#/app/util/Utils';
@@ -13,6 +13,10 @@ import type { ServerConfig } from '#/core/model/ServerConfig';
 import type { SiteConfiguration } from '#/core/model/SiteConfiguration';
 import type { WidgetConfig } from '#/core/model/WidgetConfig';
 import { positiveItemId } from '#/sharepoint/util/moderatedChannel';
+import { newsProviderOn } from '#/app/ui/widgets/news/newsFeature';
+import { announcementProviderOn } from '#/app/ui/widgets/anouncement/announcementFeature';
+import { wellnessProviderOn } from '#/app/ui/widgets/wellness/wellnessFeature';
+import { leadershipSpeakProviderOn } from '#/app/ui/widgets/leadership/leadershipFeature';
 
 /** Opens the page of item `itemId` of the widget's list. */
 export type BannerRoute = (
@@ -23,7 +27,7 @@ export type BannerRoute = (
 ) => Promise<unknown>;
 
 type OneItemProvider = (
-  registry: TavrinDataProvider,
+  registry: DataProvider,
   serverConfig: ServerConfig | undefined,
   itemId: string,
 ) => unknown;
@@ -38,7 +42,7 @@ function channelRoute(provider: OneItemProvider): BannerRoute {
   };
 }
 
-const news = channelRoute((r, c, id) => r.getNewsDataProvider(c, id));
+const news = channelRoute((r, c, id) => newsProviderOn(r, c, id));
 
 /**
  * The routes by category, compared exactly. "Contest" needs the contest item that only the contest landing page
@@ -46,15 +50,15 @@ const news = channelRoute((r, c, id) => r.getNewsDataProvider(c, id));
  */
 export const bannerRoutes: Record<string, BannerRoute | undefined> = {
   News: news,
-  Announcements: channelRoute((r, c, id) => r.getAnnouncementDataProvider(c, id)),
+  Announcements: channelRoute((r, c, id) => announcementProviderOn(r, c, id)),
   Events: async (itemId, widgetConfig, siteConfiguration) =>
     (await import('#/app/ui/widgets/events/EventsDetail')).openEventsDetailPageById(
       widgetConfig,
       itemId,
       siteConfiguration,
     ),
-  Wellness: channelRoute((r, c, id) => r.getWellnessDataProvider(c, id)),
-  LeadershipSpeak: channelRoute((r, c, id) => r.getLeadershipSpeakDataProvider(c, id)),
+  Wellness: channelRoute((r, c, id) => wellnessProviderOn(r, c, id)),
+  LeadershipSpeak: channelRoute((r, c, id) => leadershipSpeakProviderOn(r, c, id)),
   Contest: undefined,
 };
 

@@ -1,4 +1,5 @@
-import type { ProviderRows } from '#/app/api/providerTable';
+import type { DataProvider } from '#/app/api/DataProvider';
+import type { ServerConfig } from '#/core/model/ServerConfig';
 import { lazyTile, type WidgetRows } from '#/app/ui/home/widgetRegistry';
 import { SPBannerDataProvider } from '#/sharepoint/provider/SPBannerDataProvider';
 import { BannerBloc } from './BannerBloc';
@@ -6,10 +7,16 @@ import { BannerBloc } from './BannerBloc';
 export const bannerWidgets: WidgetRows = {
   PromoBanner: {
     tile: lazyTile(() => import('./BannerWidget'), 'BannerWidget'),
+    provider: bannerProviderOn,
+    keep: (registry, serverConfig) => (registry.bannerProvider = bannerProviderOn(registry, serverConfig)),
+    detailProvider: (registry) => registry.bannerProvider,
     createBloc: (repository) => new BannerBloc(repository),
   },
 };
 
-export const bannerProviders: ProviderRows = {
-  SPBannerDataProvider: (serverConfig, options) => new SPBannerDataProvider(serverConfig, options),
-};
+export function bannerProviderOn(
+  registry: DataProvider,
+  serverConfig: ServerConfig | undefined,
+): SPBannerDataProvider {
+  return new SPBannerDataProvider(serverConfig, registry.withFlag());
+}

@@ -1,4 +1,5 @@
-import type { ProviderRows } from '#/app/api/providerTable';
+import type { DataProvider } from '#/app/api/DataProvider';
+import type { ServerConfig } from '#/core/model/ServerConfig';
 import { lazyTile, type WidgetRows } from '#/app/ui/home/widgetRegistry';
 import { SPBlogDataProvider } from '#/sharepoint/provider/SPBlogDataProvider';
 import { CorporateBlogsBloc } from './blogBlocs';
@@ -7,10 +8,16 @@ import { CorporateBlogsBloc } from './blogBlocs';
 export const blogsWidgets: WidgetRows = {
   blogs: {
     tile: lazyTile(() => import('./CorporateBlogWidget'), 'CorporateBlogWidget'),
+    provider: blogProviderOn,
+    keep: (registry, serverConfig) => (registry.blogProvider = blogProviderOn(registry, serverConfig)),
+    detailProvider: (registry) => registry.blogProvider,
     createBloc: (repository) => new CorporateBlogsBloc(repository),
   },
 };
 
-export const blogsProviders: ProviderRows = {
-  SPBlogDataProvider: (serverConfig, options) => new SPBlogDataProvider(serverConfig, options),
-};
+export function blogProviderOn(
+  registry: DataProvider,
+  serverConfig: ServerConfig | undefined,
+): SPBlogDataProvider {
+  return new SPBlogDataProvider(serverConfig, registry.withFlag());
+}

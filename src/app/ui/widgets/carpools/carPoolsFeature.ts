@@ -1,4 +1,5 @@
-import type { ProviderRows } from '#/app/api/providerTable';
+import type { DataProvider } from '#/app/api/DataProvider';
+import type { ServerConfig } from '#/core/model/ServerConfig';
 import { lazyTile, type WidgetRows } from '#/app/ui/home/widgetRegistry';
 import { SPCarPoolsDataProvider } from '#/sharepoint/provider/SPCarPoolsDataProvider';
 import { CarPoolsWidgetBloc } from './carPoolsBlocs';
@@ -9,10 +10,16 @@ export const carPoolsWidgets: WidgetRows = {
     tile: lazyTile(() => import('./CarPoolsWidget'), 'CarPoolsWidget'),
     // The small tile shows no data: its machine reads nothing until the landing page asks for the whole list.
     tileItemCount: 0,
+    provider: carPoolsProviderOn,
+    keep: (registry, serverConfig) =>
+      (registry.carPoolsProvider = carPoolsProviderOn(registry, serverConfig)),
     createBloc: (repository) => new CarPoolsWidgetBloc(repository),
   },
 };
 
-export const carPoolsProviders: ProviderRows = {
-  SPCarPoolsDataProvider: (serverConfig, options) => new SPCarPoolsDataProvider(serverConfig, options),
-};
+export function carPoolsProviderOn(
+  registry: DataProvider,
+  serverConfig: ServerConfig | undefined,
+): SPCarPoolsDataProvider {
+  return new SPCarPoolsDataProvider(serverConfig, registry.withFlag());
+}

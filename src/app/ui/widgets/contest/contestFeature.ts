@@ -1,4 +1,6 @@
-import type { ProviderRows } from '#/app/api/providerTable';
+import type { DataProvider } from '#/app/api/DataProvider';
+import { startEmployeeIdLookup } from '#/app/api/TavrinDataProvider';
+import type { ServerConfig } from '#/core/model/ServerConfig';
 import { bannerRoutes } from '#/app/ui/widgets/banner/PromoBannerNavUtil';
 import { lazyTile, type WidgetRows } from '#/app/ui/home/widgetRegistry';
 import { ContestKind, type ContestItem } from '#/core/model/Contest';
@@ -9,15 +11,24 @@ import { contestPages } from './contestRouting';
 export const contestWidgets: WidgetRows = {
   Contest: {
     tile: lazyTile(() => import('./ContestWidget'), 'ContestWidget'),
+    provider: contestProviderOn,
+    keep: (registry, serverConfig) => (registry.contestProvider = contestProviderOn(registry, serverConfig)),
     createBloc: (repository) => new ContestBloc(repository),
     openDetails: async (widgetConfig) =>
       (await import('./ContestWidget')).openContestLandingPage(widgetConfig),
+    opensFromHolder: false,
   },
 };
 
-export const contestProviders: ProviderRows = {
-  SPContestDataProvider: (serverConfig, options) => new SPContestDataProvider(serverConfig, options),
-};
+/** A new contest provider on the location; its lookup of the user's id starts at once. */
+export function contestProviderOn(
+  _registry: DataProvider,
+  serverConfig: ServerConfig | undefined,
+): SPContestDataProvider {
+  const provider = new SPContestDataProvider(serverConfig);
+  startEmployeeIdLookup(provider, 'Contest user-id lookup');
+  return provider;
+}
 
 /** A contest banner opens the quiz's landing page, or the details page of any other contest. */
 export function installContests(): void {

@@ -1,4 +1,5 @@
-import type { ProviderRows } from '#/app/api/providerTable';
+import type { DataProvider } from '#/app/api/DataProvider';
+import type { ServerConfig } from '#/core/model/ServerConfig';
 import { lazyTile, type WidgetRows } from '#/app/ui/home/widgetRegistry';
 import { SPDiscussionProvider } from '#/sharepoint/provider/SPDiscussionProvider';
 import { DiscussionBloc } from './discussionBlocs';
@@ -7,10 +8,16 @@ import { DiscussionBloc } from './discussionBlocs';
 export const discussionBoardWidgets: WidgetRows = {
   DiscussionBoard: {
     tile: lazyTile(() => import('./DiscussionBoardWidget'), 'DiscussionBoardWidget'),
+    provider: discussionProviderOn,
+    keep: (registry, serverConfig) =>
+      (registry.discussionProvider = discussionProviderOn(registry, serverConfig)),
     createBloc: (repository) => new DiscussionBloc(repository),
   },
 };
 
-export const discussionBoardProviders: ProviderRows = {
-  SPDiscussionProvider: (serverConfig) => new SPDiscussionProvider(serverConfig),
-};
+export function discussionProviderOn(
+  _registry: DataProvider,
+  serverConfig: ServerConfig | undefined,
+): SPDiscussionProvider {
+  return new SPDiscussionProvider(serverConfig);
+}

@@ -1,4 +1,5 @@
-import type { ProviderRows } from '#/app/api/providerTable';
+import type { DataProvider } from '#/app/api/DataProvider';
+import type { ServerConfig } from '#/core/model/ServerConfig';
 import { lazyTile, type WidgetRows } from '#/app/ui/home/widgetRegistry';
 import { SPDMSDataProvider } from '#/sharepoint/provider/SPDMSDataProvider';
 import { DocumentLibBloc } from './dmsBlocs';
@@ -8,11 +9,17 @@ export const dmsWidgets: WidgetRows = {
     tile: lazyTile(() => import('./DocumentLibWidget'), 'DocumentLibWidget'),
     // The tile shows no data: the favourites are read when the landing page first opens.
     tileItemCount: 0,
+    provider: dmsProviderOn,
+    keep: (registry, serverConfig) => (registry.dmsProvider = dmsProviderOn(registry, serverConfig)),
     createBloc: (repository) => new DocumentLibBloc(repository),
     openDetails: async (widgetConfig) => (await import('./DocumentLibWidget')).openDetailPage(widgetConfig),
+    opensFromHolder: false,
   },
 };
 
-export const dmsProviders: ProviderRows = {
-  SPDMSDataProvider: (serverConfig, options) => new SPDMSDataProvider(serverConfig, options),
-};
+export function dmsProviderOn(
+  registry: DataProvider,
+  serverConfig: ServerConfig | undefined,
+): SPDMSDataProvider {
+  return new SPDMSDataProvider(serverConfig, registry.withFlag());
+}

@@ -1,6 +1,5 @@
 import { useEffect } from 'react';
 import { Box } from '@mui/material';
-import { ApiManager } from '#/app/api/ApiManager';
 import { BaseBloc, BlocEvent, Event, STATE } from '#/app/bloc/BaseBloc';
 import { usePageBloc } from '#/app/bloc/useBloc';
 import { useBaseWidgetState } from '#/app/ui/base/BaseWidgetState';
@@ -14,6 +13,8 @@ import type { DocumentsDataProvider } from '#/core/provider/DocumentsDataProvide
 import { isOneDriveOf } from '#/sharepoint/provider/SPDocumentsDataProvider';
 import { DocumentEntries } from './DocumentEntries';
 import { DocumentPageFrame, useLastLoaded } from './documentViews';
+import { ApiManager } from '#/app/api/ApiManager';
+import { documentsProviderOn } from './documentsFeature';
 
 /** One folder page's machine, on a documents provider of its own. */
 export class DocumentListBloc extends BaseBloc<DocumentsDataProvider> {
@@ -21,10 +22,8 @@ export class DocumentListBloc extends BaseBloc<DocumentsDataProvider> {
     widgetConfig: WidgetConfig,
     readonly isOneDrive: boolean,
   ) {
-    super(
-      ApiManager.dataProvider?.getDocumentsDataProvider(widgetConfig.serverConfig) as
-        DocumentsDataProvider | undefined,
-    );
+    // Whatever the widget's key (a document library's folders too), the files are read like the documents widget's.
+    super(ApiManager.dataProvider && documentsProviderOn(ApiManager.dataProvider, widgetConfig.serverConfig));
   }
 
   override getData({ param }: { param?: unknown } = {}): Promise<TavrinResponse> {

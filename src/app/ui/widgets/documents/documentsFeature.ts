@@ -1,4 +1,5 @@
-import type { ProviderRows } from '#/app/api/providerTable';
+import type { DataProvider } from '#/app/api/DataProvider';
+import type { ServerConfig } from '#/core/model/ServerConfig';
 import { lazyTile, type WidgetRows } from '#/app/ui/home/widgetRegistry';
 import { SPDocumentsDataProvider } from '#/sharepoint/provider/SPDocumentsDataProvider';
 import { DocumentsBloc } from './DocumentsBloc';
@@ -6,12 +7,16 @@ import { DocumentsBloc } from './DocumentsBloc';
 export const documentsWidgets: WidgetRows = {
   Documents: {
     tile: lazyTile(() => import('./DocumentsWidget'), 'DocumentsWidget'),
+    provider: documentsProviderOn,
     createBloc: (repository) => new DocumentsBloc(repository),
     openDetails: async (widgetConfig) =>
       (await import('./DocumentsWidget')).openDocumentsListPage(widgetConfig),
   },
 };
 
-export const documentsProviders: ProviderRows = {
-  SPDocumentsDataProvider: (serverConfig, options) => new SPDocumentsDataProvider(serverConfig, options),
-};
+export function documentsProviderOn(
+  registry: DataProvider,
+  serverConfig: ServerConfig | undefined,
+): SPDocumentsDataProvider {
+  return new SPDocumentsDataProvider(serverConfig, registry.withFlag());
+}

@@ -1,4 +1,5 @@
-import type { ProviderRows } from '#/app/api/providerTable';
+import type { DataProvider } from '#/app/api/DataProvider';
+import type { ServerConfig } from '#/core/model/ServerConfig';
 import { lazyTile, type WidgetRows } from '#/app/ui/home/widgetRegistry';
 import { SPDynamicWidgetDataProvider } from '#/sharepoint/provider/SPDynamicWidgetDataProvider';
 import { DynamicWidgetBloc } from './DynamicWidgetBloc';
@@ -6,11 +7,18 @@ import { DynamicWidgetBloc } from './DynamicWidgetBloc';
 export const dynamicWidgetWidgets: WidgetRows = {
   DynamicWidget: {
     tile: lazyTile(() => import('./DynamicWidget'), 'DynamicWidget'),
+    provider: (_registry, serverConfig) => dynamicWidgetProviderOn(serverConfig),
     createBloc: (repository) => new DynamicWidgetBloc(repository),
     openDetails: async (widgetConfig) => (await import('./gadgetScreens')).openGadgetLanding(widgetConfig),
+    opensFromHolder: false,
   },
 };
 
-export const dynamicWidgetProviders: ProviderRows = {
-  SPDynamicWidgetDataProvider: (serverConfig) => new SPDynamicWidgetDataProvider(serverConfig),
-};
+/** A new gadget provider on the location, made without the multilingual flag. */
+export function dynamicWidgetProviderOn(serverConfig: ServerConfig | undefined): SPDynamicWidgetDataProvider {
+  return new SPDynamicWidgetDataProvider(serverConfig);
+}
+
+export function dynamicWidgetMainSite(registry: DataProvider, main: ServerConfig): void {
+  registry.dynamicWidgetProvider = dynamicWidgetProviderOn(main);
+}

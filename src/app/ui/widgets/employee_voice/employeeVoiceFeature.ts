@@ -1,4 +1,5 @@
-import type { ProviderRows } from '#/app/api/providerTable';
+import type { DataProvider } from '#/app/api/DataProvider';
+import type { ServerConfig } from '#/core/model/ServerConfig';
 import { lazyTile, type WidgetRows } from '#/app/ui/home/widgetRegistry';
 import {
   RESPONSE_PUBLISHED,
@@ -10,11 +11,16 @@ import { EmployeeVoiceWidgetBloc } from './employeeVoiceBlocs';
 export const employeeVoiceWidgets: WidgetRows = {
   EmployeeVoice: {
     tile: lazyTile(() => import('./EmployeeVoicesWidget'), 'EmployeeVoicesWidget'),
+    provider: employeeVoiceProviderOn,
+    keep: (registry, serverConfig) =>
+      (registry.employeeVoiceProvider = employeeVoiceProviderOn(registry, serverConfig)),
     createBloc: (repository) => new EmployeeVoiceWidgetBloc(repository),
   },
 };
 
-export const employeeVoiceProviders: ProviderRows = {
-  SPEmployeeVoiceDataProvider: (serverConfig) =>
-    new SPEmployeeVoiceDataProvider(serverConfig, RESPONSE_PUBLISHED),
-};
+export function employeeVoiceProviderOn(
+  _registry: DataProvider,
+  serverConfig: ServerConfig | undefined,
+): SPEmployeeVoiceDataProvider {
+  return new SPEmployeeVoiceDataProvider(serverConfig, RESPONSE_PUBLISHED);
+}

@@ -3,7 +3,6 @@ import { AppBar, Box, Button, ButtonBase, Divider, IconButton, Toolbar, Typograp
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import CalendarMonthIcon from '@mui/icons-material/CalendarMonth';
 import PlaceIcon from '@mui/icons-material/Place';
-import { makeProvider } from '#/app/api/providerTable';
 import { WidgetEmpty, WidgetLoaded, WidgetLoading } from '#/app/bloc/states/widgetStates';
 import { BaseWidgetRepository } from '#/app/repositories/BaseWidgetRepository';
 import {
@@ -34,6 +33,7 @@ import { EventsBloc } from './EventsBloc';
 import { EventsCalendarPage } from './EventsCalendarPage';
 import { eventEntryId, useEventCalendar } from './eventCalendar';
 import { spansDays } from './eventTimes';
+import { SPEventsDataProvider } from '#/sharepoint/provider/SPEventsDataProvider';
 
 const MapView = lazy(() => import('#/platform/MapView').then((m) => ({ default: m.MapView })));
 
@@ -62,7 +62,7 @@ export function oneEventBloc(
   id: number,
   siteConfiguration?: SiteConfiguration,
 ): EventsBloc {
-  const provider = makeProvider('SPEventsDataProvider', widgetConfig.serverConfig, {
+  const provider = new SPEventsDataProvider(widgetConfig.serverConfig, {
     notifyItemId: String(id),
     isEventLocationEnabled: siteConfiguration?.isFeatureEnabled('LocationEvents') ?? false,
     isMultiLingualEnabled: siteConfiguration?.isFeatureEnabled('Multilingual') ?? false,

@@ -1,4 +1,5 @@
-import type { ProviderRows } from '#/app/api/providerTable';
+import type { DataProvider } from '#/app/api/DataProvider';
+import type { ServerConfig } from '#/core/model/ServerConfig';
 import { notificationRoutes } from '#/app/notifications/notificationRoutes';
 import { lazyTile, type WidgetRows } from '#/app/ui/home/widgetRegistry';
 import { SPEventsDataProvider } from '#/sharepoint/provider/SPEventsDataProvider';
@@ -7,14 +8,21 @@ import { EventsBloc } from './EventsBloc';
 export const eventsWidgets: WidgetRows = {
   Events: {
     tile: lazyTile(() => import('./EventsWidget'), 'EventsWidget'),
+    provider: (registry, serverConfig, site) =>
+      eventsProviderOn(registry, serverConfig, site.isFeatureEnabled('LocationEvents')),
     createBloc: (repository) => new EventsBloc(repository),
     openDetails: async (widgetConfig) => (await import('./EventsList')).openEventsListPage(widgetConfig),
   },
 };
 
-export const eventsProviders: ProviderRows = {
-  SPEventsDataProvider: (serverConfig, options) => new SPEventsDataProvider(serverConfig, options),
-};
+/** A new events provider on the location; `isEventLocationEnabled` is passed on only when given. */
+export function eventsProviderOn(
+  registry: DataProvider,
+  serverConfig: ServerConfig | undefined,
+  isEventLocationEnabled?: boolean,
+): SPEventsDataProvider {
+  return new SPEventsDataProvider(serverConfig, registry.withFlag({ isEventLocationEnabled }));
+}
 
 /** A notified event opens in its detail page. */
 export function installEvents(): void {

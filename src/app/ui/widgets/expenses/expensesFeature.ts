@@ -1,4 +1,5 @@
-import type { ProviderRows } from '#/app/api/providerTable';
+import type { DataProvider } from '#/app/api/DataProvider';
+import type { ServerConfig } from '#/core/model/ServerConfig';
 import { lazyTile, type WidgetRows } from '#/app/ui/home/widgetRegistry';
 import { SPExpenseDataProvider } from '#/sharepoint/provider/SPExpenseDataProvider';
 import { ExpenseBloc } from './ExpenseBloc';
@@ -6,12 +7,17 @@ import { ExpenseBloc } from './ExpenseBloc';
 export const expensesWidgets: WidgetRows = {
   Expense: {
     tile: lazyTile(() => import('./ExpenseWidget'), 'ExpenseWidget'),
+    provider: expenseProviderOn,
+    keep: (registry, serverConfig) => (registry.expenseProvider = expenseProviderOn(registry, serverConfig)),
     createBloc: (repository) => new ExpenseBloc(repository),
     openDetails: async (widgetConfig) =>
       (await import('./ExpenseWidget')).openExpenseDetailPage(widgetConfig),
   },
 };
 
-export const expensesProviders: ProviderRows = {
-  SPExpenseDataProvider: (serverConfig, options) => new SPExpenseDataProvider(serverConfig, options),
-};
+export function expenseProviderOn(
+  registry: DataProvider,
+  serverConfig: ServerConfig | undefined,
+): SPExpenseDataProvider {
+  return new SPExpenseDataProvider(serverConfig, registry.withFlag());
+}

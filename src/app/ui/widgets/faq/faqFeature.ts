@@ -1,4 +1,5 @@
-import type { ProviderRows } from '#/app/api/providerTable';
+import type { DataProvider } from '#/app/api/DataProvider';
+import type { ServerConfig } from '#/core/model/ServerConfig';
 import { lazyTile, type WidgetRows } from '#/app/ui/home/widgetRegistry';
 import { moreOptionSlots } from '#/app/ui/widgets/more_options/moreOptionSlots';
 import { SPFAQDataProvider } from '#/sharepoint/provider/SPFAQDataProvider';
@@ -7,14 +8,24 @@ import { FAQWidgetBloc } from './faqBlocs';
 export const faqWidgets: WidgetRows = {
   FAQs: {
     tile: lazyTile(() => import('./FAQWidget'), 'FAQWidget'),
+    provider: faqProviderOn,
     createBloc: (repository) => new FAQWidgetBloc(repository),
     openDetails: async (widgetConfig) => (await import('./faqPages')).openFAQCategoryScreen(widgetConfig),
+    opensFromHolder: false,
   },
 };
 
-export const faqProviders: ProviderRows = {
-  SPFAQDataProvider: (serverConfig, options) => new SPFAQDataProvider(serverConfig, options),
-};
+export function faqProviderOn(
+  registry: DataProvider,
+  serverConfig: ServerConfig | undefined,
+): SPFAQDataProvider {
+  return new SPFAQDataProvider(serverConfig, registry.withFlag());
+}
+
+/** The main site's FAQ, for the More menu's categories. */
+export function faqMainSite(registry: DataProvider, main: ServerConfig): void {
+  registry.faqProvider = faqProviderOn(registry, main);
+}
 
 /** The More menu's FAQ row opens the categories without a widget. */
 export function installFaq(): void {

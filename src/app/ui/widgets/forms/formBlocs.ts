@@ -5,6 +5,7 @@ import type { ServerConfig } from '#/core/model/ServerConfig';
 import type { TavrinResponse } from '#/core/model/TavrinResponse';
 import type { FormsDataProvider, LookupFilter } from '#/core/provider/FormsDataProvider';
 import { formsProvider } from './DynamicFormBloc';
+import { formWidgetProviderOn } from './formsFeature';
 
 /** The "Forms" tile's machine; the tile shows no data of its own. */
 export class FormWidgetBloc extends AbstractBloc<FormsDataProvider> {
@@ -16,7 +17,10 @@ export class FormWidgetBloc extends AbstractBloc<FormsDataProvider> {
 /** The catalogue page's machine, on a forms provider of the widget's own configuration. */
 export class FormBloc extends BaseBloc<Partial<FormsDataProvider>> {
   constructor(serverConfig: ServerConfig | undefined) {
-    super(ApiManager.dataProvider?.getFormWidgetDataProvider(serverConfig) as FormsDataProvider | undefined);
+    super(
+      (ApiManager.dataProvider && formWidgetProviderOn(ApiManager.dataProvider, serverConfig)) as
+        FormsDataProvider | undefined,
+    );
   }
 
   override getData(): Promise<TavrinResponse> {

@@ -1,4 +1,5 @@
-import type { ProviderRows } from '#/app/api/providerTable';
+import type { DataProvider } from '#/app/api/DataProvider';
+import type { ServerConfig } from '#/core/model/ServerConfig';
 import { lazyTile, type WidgetRows } from '#/app/ui/home/widgetRegistry';
 import { detailsPages } from '#/app/ui/widgets/common/details/detailsPages';
 import { channelForms } from '#/app/ui/widgets/news/channelViews';
@@ -17,13 +18,25 @@ export const formsWidgets: WidgetRows = {
   Forms: {
     tile: lazyTile(() => import('./FormWidget'), 'FormWidget'),
     tileItemCount: 0,
+    provider: formWidgetProviderOn,
+    keep: (registry, serverConfig) =>
+      (registry.formWidgetProvider = formWidgetProviderOn(registry, serverConfig)),
     createBloc: (repository) => new FormWidgetBloc(repository),
   },
 };
 
-export const formsProviders: ProviderRows = {
-  SPFormsDataProvider: (serverConfig, options) => new SPFormsDataProvider(serverConfig, options),
-};
+/** A new list-forms provider on the location; without one, the form widget's kept provider as it stands. */
+export function formWidgetProviderOn(
+  registry: DataProvider,
+  serverConfig?: ServerConfig,
+): SPFormsDataProvider | undefined {
+  if (!serverConfig) return registry.formWidgetProvider;
+  return new SPFormsDataProvider(serverConfig, registry.withFlag());
+}
+
+export function formsMainSite(registry: DataProvider, main: ServerConfig): void {
+  registry.formsProvider = new SPFormsDataProvider(main, registry.withFlag());
+}
 
 /** The channels' add button and the details page's EDIT open the list form. */
 export function installForms(): void {

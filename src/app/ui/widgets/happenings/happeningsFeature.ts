@@ -1,4 +1,5 @@
-import type { ProviderRows } from '#/app/api/providerTable';
+import type { DataProvider } from '#/app/api/DataProvider';
+import type { ServerConfig } from '#/core/model/ServerConfig';
 import { notificationRoutes } from '#/app/notifications/notificationRoutes';
 import { lazyTile, type WidgetRows } from '#/app/ui/home/widgetRegistry';
 import { SPAchievementDataProvider } from '#/sharepoint/provider/SPAchievementDataProvider';
@@ -9,15 +10,22 @@ export const happeningsWidgets: WidgetRows = {
     tile: lazyTile(() => import('./HappeningsWidget'), 'HappeningsWidget'),
     // The tile shows the newest post; the landing page's lists read their own.
     tileItemCount: 1,
+    provider: achievementProviderOn,
+    keep: (registry, serverConfig) =>
+      (registry.achievementProvider = achievementProviderOn(registry, serverConfig)),
+    detailProvider: (registry) => registry.achievementProvider,
     createBloc: (repository) => new MyAchievementBloc(repository),
     openDetails: async (widgetConfig) =>
       (await import('./HappeningsWidget')).HappeningsWidget.openAchievementDetailPage(widgetConfig),
   },
 };
 
-export const happeningsProviders: ProviderRows = {
-  SPAchievementDataProvider: (serverConfig, options) => new SPAchievementDataProvider(serverConfig, options),
-};
+export function achievementProviderOn(
+  registry: DataProvider,
+  serverConfig: ServerConfig | undefined,
+): SPAchievementDataProvider {
+  return new SPAchievementDataProvider(serverConfig, registry.withFlag());
+}
 
 /** A tapped happenings notification opens the landing page over a machine of its own, approvers on "Requests". */
 export function installHappenings(): void {

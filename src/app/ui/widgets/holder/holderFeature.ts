@@ -1,4 +1,4 @@
-import type { HolderDataProvider } from '#/app/api/HolderDataProvider';
+import { HolderDataProvider } from '#/app/api/HolderDataProvider';
 import type { BaseWidgetRepository } from '#/app/repositories/BaseWidgetRepository';
 import { lazyTile, type WidgetRows } from '#/app/ui/home/widgetRegistry';
 import { HolderBloc } from './HolderBloc';
@@ -6,6 +6,10 @@ import { HolderBloc } from './HolderBloc';
 export const holderWidgets: WidgetRows = {
   Holder: {
     tile: lazyTile(() => import('./HolderWidget'), 'HolderWidget'),
+    refreshesChildren: true,
+    // Every holder shares the registry's one holder provider, made on the configuration when the slot is empty.
+    provider: (registry, _serverConfig, site) => (registry.holderProvider ??= new HolderDataProvider(site)),
+    keep: (registry, _serverConfig, site) => (registry.holderProvider = new HolderDataProvider(site)),
     createBloc: (repository, { widgetConfig }) =>
       new HolderBloc(repository as BaseWidgetRepository<HolderDataProvider>, widgetConfig.caC_Widgetid),
   },

@@ -1,4 +1,5 @@
-import type { ProviderRows } from '#/app/api/providerTable';
+import type { DataProvider } from '#/app/api/DataProvider';
+import type { ServerConfig } from '#/core/model/ServerConfig';
 import { lazyTile, type WidgetRows } from '#/app/ui/home/widgetRegistry';
 import { SPHolidayProvider } from '#/sharepoint/provider/SPHolidayProvider';
 import { HolidayBloc } from './HolidayBloc';
@@ -6,11 +7,16 @@ import { HolidayBloc } from './HolidayBloc';
 export const holidaysWidgets: WidgetRows = {
   Holidays: {
     tile: lazyTile(() => import('./HolidayWidget'), 'HolidayWidget'),
+    provider: holidayProviderOn,
+    keep: (registry, serverConfig) => (registry.holidayProvider = holidayProviderOn(registry, serverConfig)),
     createBloc: (repository) => new HolidayBloc(repository),
     openDetails: async (widgetConfig) => (await import('./HolidayWidget')).openHolidayListPage(widgetConfig),
   },
 };
 
-export const holidaysProviders: ProviderRows = {
-  SPHolidayProvider: (serverConfig, options) => new SPHolidayProvider(serverConfig, options),
-};
+export function holidayProviderOn(
+  registry: DataProvider,
+  serverConfig: ServerConfig | undefined,
+): SPHolidayProvider {
+  return new SPHolidayProvider(serverConfig, registry.withFlag());
+}

@@ -1,4 +1,5 @@
-import type { ProviderRows } from '#/app/api/providerTable';
+import type { DataProvider } from '#/app/api/DataProvider';
+import type { ServerConfig } from '#/core/model/ServerConfig';
 import { lazyTile, type WidgetRows } from '#/app/ui/home/widgetRegistry';
 import { SPInternalJobDataProvider } from '#/sharepoint/provider/SPInternalJobDataProvider';
 import { InternalJobWidgetBloc } from './internalJobBlocs';
@@ -9,10 +10,16 @@ export const internalJobWidgets: WidgetRows = {
     tile: lazyTile(() => import('./InternalJobWidget'), 'InternalJobWidget'),
     // The small tile shows no data: its machine reads nothing until the landing page asks for the whole list.
     tileItemCount: 0,
+    provider: internalJobProviderOn,
+    keep: (registry, serverConfig) =>
+      (registry.internalJobProvider = internalJobProviderOn(registry, serverConfig)),
     createBloc: (repository) => new InternalJobWidgetBloc(repository),
   },
 };
 
-export const internalJobProviders: ProviderRows = {
-  SPInternalJobDataProvider: (serverConfig, options) => new SPInternalJobDataProvider(serverConfig, options),
-};
+export function internalJobProviderOn(
+  registry: DataProvider,
+  serverConfig: ServerConfig | undefined,
+): SPInternalJobDataProvider {
+  return new SPInternalJobDataProvider(serverConfig, registry.withFlag());
+}

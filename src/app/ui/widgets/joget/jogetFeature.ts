@@ -1,4 +1,3 @@
-import type { ProviderRows } from '#/app/api/providerTable';
 import { lazyTile, type WidgetRows } from '#/app/ui/home/widgetRegistry';
 import { SPJogetFormsDataProvider } from '#/sharepoint/provider/SPJogetFormsDataProvider';
 
@@ -7,9 +6,7 @@ export const jogetWidgets: WidgetRows = {
   JogetForms: {
     tile: lazyTile(() => import('./JogetFormWidget'), 'JogetFormWidget'),
     tileItemCount: 0,
+    keep: (registry, serverConfig) =>
+      (registry.jogetFormsProvider = new SPJogetFormsDataProvider(serverConfig)),
   },
-};
-
-export const jogetProviders: ProviderRows = {
-  SPJogetFormsDataProvider: (serverConfig) => new SPJogetFormsDataProvider(serverConfig),
 };

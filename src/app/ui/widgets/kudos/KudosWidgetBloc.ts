@@ -11,8 +11,24 @@ import {
 import type { BaseWidgetRepository } from '#/app/repositories/BaseWidgetRepository';
 import type { BlocInit } from '#/app/ui/home/widgetRegistry';
 import { EmptyWidgetData } from '#/core/model/EmptyWidgetData';
+import type { WidgetConfig } from '#/core/model/WidgetConfig';
 import type { KudosDataProvider } from '#/core/provider/KudosDataProvider';
 import { carouselCount } from './kudosTile';
+
+/** The tile's options: `isFetchData` tells whether it loads its kudos (see `kudosFetchFlag`). */
+export interface KudosBlocInit extends BlocInit {
+  isFetchData?: boolean;
+}
+
+/**
+ * Whether a kudos widget loads its kudos: a true "isFetchData" says yes; otherwise every width but "quarter" does.
+ * The configuration sends attribute values as texts, so the text "true" (any case) counts as true as well.
+ */
+export function kudosFetchFlag(widgetConfig: WidgetConfig): boolean {
+  const value = widgetConfig.getAttributeByKey('isFetchData');
+  if (value === true || (typeof value === 'string' && value.toLowerCase() === 'true')) return true;
+  return widgetConfig.viewWidth !== 'quarter';
+}
 
 /**
  * The Kudos tile's state machine; the landing page works on the same one. A tile that only shows its small form
@@ -21,9 +37,9 @@ import { carouselCount } from './kudosTile';
 export class KudosWidgetBloc extends AbstractBloc<KudosDataProvider> {
   readonly isFetchData: boolean;
   isForceFetch = false;
-  private readonly init: BlocInit;
+  private readonly init: KudosBlocInit;
 
-  constructor(repository: BaseWidgetRepository<KudosDataProvider>, init: BlocInit) {
+  constructor(repository: BaseWidgetRepository<KudosDataProvider>, init: KudosBlocInit) {
     super(repository);
     this.init = init;
     this.isFetchData = init.isFetchData ?? init.widgetConfig.viewWidth !== 'quarter';

@@ -1,22 +1,32 @@
-import type { ProviderRows } from '#/app/api/providerTable';
+import type { DataProvider } from '#/app/api/DataProvider';
+import type { ServerConfig } from '#/core/model/ServerConfig';
 import { notificationRoutes } from '#/app/notifications/notificationRoutes';
 import { lazyTile, type WidgetRows } from '#/app/ui/home/widgetRegistry';
 import { SPKudosDataProvider } from '#/sharepoint/provider/SPKudosDataProvider';
-import { KudosWidgetBloc } from './KudosWidgetBloc';
+import { KudosWidgetBloc, kudosFetchFlag } from './KudosWidgetBloc';
 
 export const kudosWidgets: WidgetRows = {
   KudosV2: {
     tile: lazyTile(() => import('./KudosWidget'), 'KudosWidget'),
-    createBloc: (repository, init) => new KudosWidgetBloc(repository, init),
+    provider: kudosProviderOn,
+    keep: (registry, serverConfig) => (registry.kudosProvider = kudosProviderOn(registry, serverConfig)),
+    createBloc: (repository, { widgetConfig }) =>
+      new KudosWidgetBloc(repository, { widgetConfig, isFetchData: kudosFetchFlag(widgetConfig) }),
   },
 };
 
-export const kudosProviders: ProviderRows = {
-  SPKudosDataProvider: (serverConfig, options) => new SPKudosDataProvider(serverConfig, options),
-};
+export function kudosProviderOn(
+  registry: DataProvider,
+  serverConfig: ServerConfig | undefined,
+): SPKudosDataProvider {
+  return new SPKudosDataProvider(serverConfig, registry.withFlag());
+}
 
 /** A tapped kudos-approval notification opens the landing page on the approver's requests. */
 export function installKudos(): void {
   notificationRoutes.Kudos_Approval = async ({ widgetConfig, isMultiLingualEnabled }) =>
-    (await import('./kudos_list_page/openFromNotification')).openKudosRequests(widgetConfig, isMultiLingualEnabled);
+    (await import('./kudos_list_page/openFromNotification')).openKudosRequests(
+      widgetConfig,
+      isMultiLingualEnabled,
+    );
 }

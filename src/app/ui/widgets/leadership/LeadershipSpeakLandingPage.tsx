@@ -1,6 +1,5 @@
 import { useState } from 'react';
 import { Tab, Tabs } from '@mui/material';
-import { ApiManager } from '#/app/api/ApiManager';
 import { useTavrinAppConfig } from '#/app/config/TavrinAppConfigNotifier';
 import { S } from '#/app/generated/l10n';
 import { appNavigator } from '#/app/ui/base/navigation';
@@ -14,6 +13,7 @@ import { LeadershipSpeakBloc } from './LeadershipSpeakBloc';
 import { LeadershipSpeakListPage } from './list/LeadershipSpeakListPage';
 import { LeadershipTeamBloc } from './teams/LeadershipTeamBloc';
 import { LeadershipTeamTab } from './teams/LeadershipTeamTab';
+import { leadershipTeamProviderOn } from './leadershipFeature';
 
 /**
  * Pushes the landing page of a leadership widget over the widget's own machine, with a team machine made for this
@@ -26,8 +26,9 @@ export async function expandWidgetDetails(
     widgetConfig.caC_Widgetid,
   ),
 ): Promise<void> {
-  const provider = ApiManager.dataProvider?.getLeadershipTeamDataProvider(widgetConfig.serverConfig);
-  const teamBloc = provider ? new LeadershipTeamBloc(new BaseWidgetRepository(provider)) : undefined;
+  const teamBloc = new LeadershipTeamBloc(
+    new BaseWidgetRepository(leadershipTeamProviderOn(widgetConfig.serverConfig)),
+  );
   try {
     await appNavigator.push(
       <LeadershipSpeakLandingPage widgetConfig={widgetConfig} bloc={bloc} teamBloc={teamBloc} />,

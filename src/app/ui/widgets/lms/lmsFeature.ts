@@ -1,20 +1,38 @@
-import type { ProviderRows } from '#/app/api/providerTable';
+import type { DataProvider } from '#/app/api/DataProvider';
+import type { ServerConfig } from '#/core/model/ServerConfig';
 import { lazyTile, type WidgetRows } from '#/app/ui/home/widgetRegistry';
 import { SPLMSDataProvider } from '#/sharepoint/provider/SPLMSDataProvider';
 import { SPLeaveApprovalsProvider } from '#/sharepoint/provider/SPLeaveApprovalsProvider';
+import { SPLeaveApproversProvider } from '#/sharepoint/provider/SPLeaveApproversProvider';
 import { SPLeaveRequestsProvider } from '#/sharepoint/provider/SPLeaveRequestsProvider';
 import { LMSBloc } from './lmsBlocs';
 
 export const lmsWidgets: WidgetRows = {
   LMS: {
     tile: lazyTile(() => import('./LMSWidget'), 'LMSWidget'),
+    provider: lmsProviderOn,
+    keep: (registry, serverConfig) => {
+      registry.leaveRequestsProvider = new SPLeaveRequestsProvider(serverConfig, registry.directorySite());
+      registry.leaveApprovalsProvider = new SPLeaveApprovalsProvider(serverConfig, registry.directorySite());
+      registry.leaveApproversProvider = leaveApproversProviderOn(serverConfig);
+    },
     createBloc: (repository) => new LMSBloc(repository),
     openDetails: async (widgetConfig) => (await import('./LMSWidget')).openLMSDetailPage(widgetConfig),
   },
 };
 
-export const lmsProviders: ProviderRows = {
-  SPLMSDataProvider: (serverConfig) => new SPLMSDataProvider(serverConfig),
-  SPLeaveRequestsProvider: (serverConfig, options) => new SPLeaveRequestsProvider(serverConfig, options),
-  SPLeaveApprovalsProvider: (serverConfig, options) => new SPLeaveApprovalsProvider(serverConfig, options),
-};
+export function lmsProviderOn(
+  _registry: DataProvider,
+  serverConfig: ServerConfig | undefined,
+): SPLMSDataProvider {
+  return new SPLMSDataProvider(serverConfig);
+}
+
+export function leaveApproversProviderOn(serverConfig: ServerConfig | undefined): SPLeaveApproversProvider {
+  return new SPLeaveApproversProvider(serverConfig);
+}
+
+/** The approvers of the main site until a configured leave widget brings its own. */
+export function lmsMainSite(registry: DataProvider, main: ServerConfig): void {
+  registry.leaveApproversProvider = leaveApproversProviderOn(main);
+}

@@ -1,4 +1,5 @@
-import type { ProviderRows } from '#/app/api/providerTable';
+import type { DataProvider } from '#/app/api/DataProvider';
+import type { ServerConfig } from '#/core/model/ServerConfig';
 import { lazyTile, type WidgetRows } from '#/app/ui/home/widgetRegistry';
 import { SPMyMeetingsProvider } from '#/sharepoint/provider/SPMyMeetingsProvider';
 import { MyMeetingsBloc } from './MyMeetingsBloc';
@@ -6,12 +7,16 @@ import { MyMeetingsBloc } from './MyMeetingsBloc';
 export const myMeetingsWidgets: WidgetRows = {
   'My Meeting': {
     tile: lazyTile(() => import('./MyMeetingsWidget'), 'MyMeetingsWidget'),
+    provider: myMeetingsProviderOn,
     createBloc: (repository) => new MyMeetingsBloc(repository),
     openDetails: async (widgetConfig) =>
       (await import('./MyMeetingsDetailWidget')).expandWidgetDetails(widgetConfig),
   },
 };
 
-export const myMeetingsProviders: ProviderRows = {
-  SPMyMeetingsProvider: (serverConfig, options) => new SPMyMeetingsProvider(serverConfig, options),
-};
+export function myMeetingsProviderOn(
+  _registry: DataProvider,
+  serverConfig: ServerConfig | undefined,
+): SPMyMeetingsProvider {
+  return new SPMyMeetingsProvider(serverConfig);
+}

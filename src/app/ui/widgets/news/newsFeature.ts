@@ -1,4 +1,5 @@
-import type { ProviderRows } from '#/app/api/providerTable';
+import type { DataProvider } from '#/app/api/DataProvider';
+import type { ServerConfig } from '#/core/model/ServerConfig';
 import { lazyTile, type WidgetRows } from '#/app/ui/home/widgetRegistry';
 import { newsAnswerCodec } from '#/sharepoint/model/storedChannelAnswers';
 import { SPNewsProvider } from '#/sharepoint/provider/SPNewsProvider';
@@ -12,11 +13,19 @@ export const newsWidgets: WidgetRows = {
     tile: lazyTile(() => import('./NewsWidget'), 'NewsWidget'),
     tileItemCount: CHANNEL_TILE_POSTS,
     answerCodec: newsAnswerCodec,
+    provider: (registry, serverConfig) => newsProviderOn(registry, serverConfig),
+    keep: (registry, serverConfig) => (registry.newsProvider = newsProviderOn(registry, serverConfig)),
+    detailProvider: (registry) => registry.newsProvider,
     createBloc: (repository) => new NewsBloc(repository),
     openDetails: async (widgetConfig) => (await import('./NewsListWidget')).openNewsListPage(widgetConfig),
   },
 };
 
-export const newsProviders: ProviderRows = {
-  SPNewsProvider: (serverConfig, options) => new SPNewsProvider(serverConfig, options),
-};
+/** A new news provider on the location; with `notifyItemId` it reads that one post. */
+export function newsProviderOn(
+  registry: DataProvider,
+  serverConfig: ServerConfig | undefined,
+  notifyItemId?: string | number,
+): SPNewsProvider {
+  return new SPNewsProvider(serverConfig, registry.withFlag({ notifyItemId }));
+}

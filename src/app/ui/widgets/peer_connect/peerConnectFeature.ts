@@ -1,4 +1,5 @@
-import type { ProviderRows } from '#/app/api/providerTable';
+import type { DataProvider } from '#/app/api/DataProvider';
+import type { ServerConfig } from '#/core/model/ServerConfig';
 import { notificationRoutes } from '#/app/notifications/notificationRoutes';
 import { lazyTile, type WidgetRows } from '#/app/ui/home/widgetRegistry';
 import { SPPeerConnectDataProvider } from '#/sharepoint/provider/SPPeerConnectDataProvider';
@@ -8,14 +9,20 @@ import { PeerConnectBloc } from './home/PeerConnectBloc';
 export const peerConnectWidgets: WidgetRows = {
   PeerConnectV2: {
     tile: lazyTile(() => import('./home/PeerConnectWidget'), 'PeerConnectWidget'),
+    provider: peerConnectProviderOn,
+    keep: (registry, serverConfig) =>
+      (registry.peerConnectProvider = peerConnectProviderOn(registry, serverConfig)),
     createBloc: (repository) => new PeerConnectBloc(repository),
     openDetails: (widgetConfig) => peerConnectPages.openDetails(widgetConfig, 0, undefined),
   },
 };
 
-export const peerConnectProviders: ProviderRows = {
-  SPPeerConnectDataProvider: (serverConfig, options) => new SPPeerConnectDataProvider(serverConfig, options),
-};
+export function peerConnectProviderOn(
+  _registry: DataProvider,
+  serverConfig: ServerConfig | undefined,
+): SPPeerConnectDataProvider {
+  return new SPPeerConnectDataProvider(serverConfig);
+}
 
 /** A tapped peer connect notification opens the page on its first tab. */
 export function installPeerConnect(): void {

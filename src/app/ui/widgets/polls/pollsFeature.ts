@@ -1,4 +1,5 @@
-import type { ProviderRows } from '#/app/api/providerTable';
+import type { DataProvider } from '#/app/api/DataProvider';
+import type { ServerConfig } from '#/core/model/ServerConfig';
 import { lazyTile, type WidgetRows } from '#/app/ui/home/widgetRegistry';
 import { SPPollsProvider } from '#/sharepoint/provider/SPPollsProvider';
 import { PollsWidgetBloc } from './PollsWidgetBloc';
@@ -6,11 +7,16 @@ import { PollsWidgetBloc } from './PollsWidgetBloc';
 export const pollsWidgets: WidgetRows = {
   Polls: {
     tile: lazyTile(() => import('./PollsWidget'), 'PollsWidget'),
+    provider: pollsProviderOn,
+    keep: (registry, serverConfig) => (registry.pollsProvider = pollsProviderOn(registry, serverConfig)),
     createBloc: (repository) => new PollsWidgetBloc(repository),
     openDetails: async (widgetConfig) => (await import('./PollsWidget')).openPollsLandingPage(widgetConfig),
   },
 };
 
-export const pollsProviders: ProviderRows = {
-  SPPollsProvider: (serverConfig, options) => new SPPollsProvider(serverConfig, options),
-};
+export function pollsProviderOn(
+  registry: DataProvider,
+  serverConfig: ServerConfig | undefined,
+): SPPollsProvider {
+  return new SPPollsProvider(serverConfig, registry.withFlag());
+}

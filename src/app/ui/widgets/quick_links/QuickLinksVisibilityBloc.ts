@@ -1,11 +1,11 @@
 import { ApiManager } from '#/app/api/ApiManager';
-import { makeProvider } from '#/app/api/providerTable';
 import { BaseBloc } from '#/app/bloc/BaseBloc';
 import type { TavrinDTO } from '#/core/dto/TavrinDTO';
 import type { QuickLinkUserPref } from '#/core/model/QuickLink';
 import { TavrinResponse } from '#/core/model/TavrinResponse';
 import type { WidgetConfig } from '#/core/model/WidgetConfig';
-import type { SPQuickLinkDataProvider } from '#/sharepoint/provider/SPQuickLinkDataProvider';
+import { SPQuickLinkDataProvider } from '#/sharepoint/provider/SPQuickLinkDataProvider';
+import { isOnlyPersonalisedLinks } from './quickLinksFeature';
 
 /** The personal quick-link page's machine: each operation on a new provider of the widget's site. */
 export class QuickLinksVisibilityBloc extends BaseBloc {
@@ -19,10 +19,10 @@ export class QuickLinksVisibilityBloc extends BaseBloc {
   private quickLinks(): SPQuickLinkDataProvider | undefined {
     const serverConfig = this.widgetConfig?.serverConfig;
     const registry = ApiManager.dataProvider;
-    const provider = makeProvider('SPQuickLinkDataProvider', serverConfig, {
-      sharesUntitledPref: registry?.isOnlyPersonalisedLinks(serverConfig) ?? true,
+    const provider = new SPQuickLinkDataProvider(serverConfig, {
+      sharesUntitledPref: isOnlyPersonalisedLinks(registry, serverConfig),
     });
-    void provider?.fetchEmployeeId();
+    void provider.fetchEmployeeId();
     return provider;
   }
 

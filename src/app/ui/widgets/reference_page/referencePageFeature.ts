@@ -1,4 +1,5 @@
-import type { ProviderRows } from '#/app/api/providerTable';
+import type { DataProvider } from '#/app/api/DataProvider';
+import type { ServerConfig } from '#/core/model/ServerConfig';
 import { lazyTile, type WidgetRows } from '#/app/ui/home/widgetRegistry';
 import { SPReferencePageDataProvider } from '#/sharepoint/provider/SPReferencePageDataProvider';
 import { ReferencePageBloc } from './ReferencePageBloc';
@@ -6,11 +7,16 @@ import { ReferencePageBloc } from './ReferencePageBloc';
 export const referencePageWidgets: WidgetRows = {
   ReferencePage: {
     tile: lazyTile(() => import('./ReferencePageWidget'), 'ReferencePageWidget'),
+    provider: referencePageProviderOn,
     createBloc: (repository) => new ReferencePageBloc(repository),
-    openDetails: async (widgetConfig) => (await import('./referencePagePages')).openReferencePageList(widgetConfig),
+    openDetails: async (widgetConfig) =>
+      (await import('./referencePagePages')).openReferencePageList(widgetConfig),
   },
 };
 
-export const referencePageProviders: ProviderRows = {
-  SPReferencePageDataProvider: (serverConfig, options) => new SPReferencePageDataProvider(serverConfig, options),
-};
+export function referencePageProviderOn(
+  registry: DataProvider,
+  serverConfig: ServerConfig | undefined,
+): SPReferencePageDataProvider {
+  return new SPReferencePageDataProvider(serverConfig, registry.withFlag());
+}

@@ -1,4 +1,5 @@
-import type { ProviderRows } from '#/app/api/providerTable';
+import type { DataProvider } from '#/app/api/DataProvider';
+import type { ServerConfig } from '#/core/model/ServerConfig';
 import { lazyTile, type WidgetRows } from '#/app/ui/home/widgetRegistry';
 import { SPRewardsDataProvider } from '#/sharepoint/provider/SPRewardsDataProvider';
 import { RewardsBloc } from './rewardsBlocs';
@@ -8,11 +9,20 @@ export const rewardsWidgets: WidgetRows = {
     tile: lazyTile(() => import('./RewardsWidget'), 'RewardsWidget'),
     // The small tile shows no badge data: nothing is read at start.
     tileItemCount: 0,
+    provider: rewardsProviderOn,
     createBloc: (repository) => new RewardsBloc(repository),
     openDetails: async (widgetConfig) => (await import('./RewardsWidget')).openDetailPage(widgetConfig),
+    opensFromHolder: false,
   },
 };
 
-export const rewardsProviders: ProviderRows = {
-  SPRewardsDataProvider: (serverConfig, options) => new SPRewardsDataProvider(serverConfig, options),
-};
+export function rewardsProviderOn(
+  registry: DataProvider,
+  serverConfig: ServerConfig | undefined,
+): SPRewardsDataProvider {
+  return new SPRewardsDataProvider(serverConfig, registry.withFlag());
+}
+
+export function rewardsMainSite(registry: DataProvider, main: ServerConfig): void {
+  registry.rewardsProvider = rewardsProviderOn(registry, main);
+}

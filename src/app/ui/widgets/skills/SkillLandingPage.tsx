@@ -1,7 +1,6 @@
 import { Suspense, useMemo, useRef, useState, type ReactNode } from 'react';
 import { Box, IconButton, Tab, Tabs, Typography } from '@mui/material';
 import SearchIcon from '@mui/icons-material/Search';
-import { ApiManager } from '#/app/api/ApiManager';
 import {
   DataRefreshEvent,
   WidgetLoadError,
@@ -22,6 +21,7 @@ import type { WidgetConfig } from '#/core/model/WidgetConfig';
 import { MySkillsPage, type SkillContentCallback } from './MySkillsPage';
 import { SkillGroupBloc, SkillsBloc } from './skillsBlocs';
 import { skillPages } from './skillPages';
+import { widgetProvider } from '#/app/ui/home/widgetProvider';
 
 /** What the Grouped Skills tab hands the landing page. */
 export interface GroupContentCallback {
@@ -33,9 +33,7 @@ function SkillPageScope({ widgetConfig, children }: { widgetConfig: WidgetConfig
   const bloc = usePageBloc(
     () =>
       new SkillGroupBloc(
-        new BaseWidgetRepository(
-          ApiManager.dataProvider?.getSkillsDataProvider(widgetConfig.serverConfig) as SkillsDataProvider,
-        ),
+        new BaseWidgetRepository(widgetProvider<SkillsDataProvider>(widgetConfig) as SkillsDataProvider),
       ),
   );
   const blocs = useMemo(() => new Map([[widgetConfig.caC_Widgetid ?? '', bloc]]), [widgetConfig, bloc]);

@@ -1,4 +1,5 @@
-import type { ProviderRows } from '#/app/api/providerTable';
+import type { DataProvider } from '#/app/api/DataProvider';
+import type { ServerConfig } from '#/core/model/ServerConfig';
 import { lazyTile, type WidgetRows } from '#/app/ui/home/widgetRegistry';
 import { SPSkillsDataProvider } from '#/sharepoint/provider/SPSkillsDataProvider';
 import { SkillsBloc } from './skillsBlocs';
@@ -8,11 +9,17 @@ export const skillsWidgets: WidgetRows = {
     tile: lazyTile(() => import('./SkillWidget'), 'SkillWidget'),
     // The tile shows no data: the skills are read when the landing page first opens.
     tileItemCount: 0,
+    provider: skillsProviderOn,
+    keep: (registry, serverConfig) => (registry.skillsProvider = skillsProviderOn(registry, serverConfig)),
     createBloc: (repository) => new SkillsBloc(repository),
     openDetails: async (widgetConfig) => (await import('./SkillWidget')).openDetailPage(widgetConfig),
+    opensFromHolder: false,
   },
 };
 
-export const skillsProviders: ProviderRows = {
-  SPSkillsDataProvider: (serverConfig, options) => new SPSkillsDataProvider(serverConfig, options),
-};
+export function skillsProviderOn(
+  registry: DataProvider,
+  serverConfig: ServerConfig | undefined,
+): SPSkillsDataProvider {
+  return new SPSkillsDataProvider(serverConfig, registry.withFlag({ skillVersion: registry.skillVersion }));
+}

@@ -1,4 +1,5 @@
-import type { ProviderRows } from '#/app/api/providerTable';
+import type { DataProvider } from '#/app/api/DataProvider';
+import type { ServerConfig } from '#/core/model/ServerConfig';
 import { notificationRoutes } from '#/app/notifications/notificationRoutes';
 import { lazyTile, type WidgetRows } from '#/app/ui/home/widgetRegistry';
 import { SPSurveyDataProvider } from '#/sharepoint/provider/SPSurveyDataProvider';
@@ -9,14 +10,20 @@ export const surveyWidgets: WidgetRows = {
     tile: lazyTile(() => import('./SurveyWidget'), 'SurveyWidget'),
     // The tile shows the newest survey only.
     tileItemCount: 1,
+    provider: surveyProviderOn,
+    keep: (registry, serverConfig) => (registry.surveyProvider = surveyProviderOn(registry, serverConfig)),
+    detailProvider: (registry) => registry.surveyProvider,
     createBloc: (repository) => new SurveyBloc(repository),
     openDetails: async (widgetConfig) => (await import('./surveyPages')).openSurveyListPage(widgetConfig),
   },
 };
 
-export const surveyProviders: ProviderRows = {
-  SPSurveyDataProvider: (serverConfig, options) => new SPSurveyDataProvider(serverConfig, options),
-};
+export function surveyProviderOn(
+  registry: DataProvider,
+  serverConfig: ServerConfig | undefined,
+): SPSurveyDataProvider {
+  return new SPSurveyDataProvider(serverConfig, registry.withFlag());
+}
 
 /** A tapped survey notification opens the notified survey's page. */
 export function installSurveys(): void {

@@ -1,4 +1,5 @@
-import type { ProviderRows } from '#/app/api/providerTable';
+import type { DataProvider } from '#/app/api/DataProvider';
+import type { ServerConfig } from '#/core/model/ServerConfig';
 import { lazyTile, type WidgetRows } from '#/app/ui/home/widgetRegistry';
 import { SPTasksProvider } from '#/sharepoint/provider/SPTasksProvider';
 import { TasksBloc } from './tasksBlocs';
@@ -6,11 +7,16 @@ import { TasksBloc } from './tasksBlocs';
 export const tasksWidgets: WidgetRows = {
   Tasks: {
     tile: lazyTile(() => import('./TaskWidget'), 'TaskWidget'),
+    provider: tasksProviderOn,
+    keep: (registry, serverConfig) => (registry.tasksProvider = tasksProviderOn(registry, serverConfig)),
     createBloc: (repository) => new TasksBloc(repository),
     openDetails: async (widgetConfig) => (await import('./TaskWidget')).openTaskDetailPage(widgetConfig),
   },
 };
 
-export const tasksProviders: ProviderRows = {
-  SPTasksProvider: (serverConfig, options) => new SPTasksProvider(serverConfig, options),
-};
+export function tasksProviderOn(
+  registry: DataProvider,
+  serverConfig: ServerConfig | undefined,
+): SPTasksProvider {
+  return new SPTasksProvider(serverConfig, registry.withFlag());
+}

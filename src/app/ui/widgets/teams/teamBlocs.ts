@@ -8,6 +8,7 @@ import { TeamsDocumentsBloc } from './documents/TeamsDocumentsBloc';
 import { SitePageBloc } from './news/SitePageBloc';
 import { ProjectMatricesReportBloc } from './report/ProjectMatricesReportBloc';
 import { TeamsTaskBloc } from './tasks/TeamsTaskBloc';
+import { teamsProviderOn } from './teamsFeature';
 
 type TeamRepository = BaseWidgetRepository<TeamsDataProvider>;
 
@@ -42,7 +43,7 @@ export function getBlocProvider(
       const id = widget.caC_Widgetid;
       const make = key === undefined ? undefined : TEAM_BLOCS.get(key);
       if (!make || id === undefined || blocs.has(id)) continue;
-      const provider = registry.getTeamsDataProvider(widget.serverConfig) as TeamsDataProvider | undefined;
+      const provider = teamsProviderOn(widget.serverConfig) as TeamsDataProvider;
       if (provider) blocs.set(id, make(new BaseWidgetRepository(provider)));
     }
   }

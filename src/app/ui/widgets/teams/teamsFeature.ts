@@ -1,18 +1,25 @@
 import { lazy } from 'react';
-import type { ProviderRows } from '#/app/api/providerTable';
+import type { DataProvider } from '#/app/api/DataProvider';
+import type { ServerConfig } from '#/core/model/ServerConfig';
 import { launchPageSlots } from '#/app/ui/home/launchPageSlots';
 import { lazyTile, type WidgetRows } from '#/app/ui/home/widgetRegistry';
 import { SPTeamsDataProvider } from '#/sharepoint/provider/SPTeamsDataProvider';
 
-export const teamsProviders: ProviderRows = {
-  SPTeamsDataProvider: (serverConfig, options) => new SPTeamsDataProvider(serverConfig, options),
-};
+export function teamsProviderOn(serverConfig: ServerConfig | undefined): SPTeamsDataProvider {
+  return new SPTeamsDataProvider(serverConfig);
+}
+
+export function teamsMainSite(registry: DataProvider, main: ServerConfig): void {
+  registry.teamsProvider = teamsProviderOn(main);
+}
 
 /**
  * The team page's widgets. Their state machines are made by the team page itself (`teamBlocs.ts`), never by the
  * application's state-machine registry.
  */
 export const teamsWidgets: WidgetRows = {
+  // A configured "Teams" widget puts its location's provider in the registry; it has no tile.
+  Teams: { keep: (registry, serverConfig) => (registry.teamsProvider = teamsProviderOn(serverConfig)) },
   TeamsNews: { tile: lazyTile(() => import('./news/SitePageWidget'), 'SitePageWidget') },
   TeamsChannels: {
     tile: lazyTile(() => import('./channels/TeamsChannelsLinkWidget'), 'TeamsChannelsLinkWidget'),

@@ -1,4 +1,5 @@
-import type { ProviderRows } from '#/app/api/providerTable';
+import type { DataProvider } from '#/app/api/DataProvider';
+import type { ServerConfig } from '#/core/model/ServerConfig';
 import { lazyTile, type WidgetRows } from '#/app/ui/home/widgetRegistry';
 import { SPTipsProvider } from '#/sharepoint/provider/SPTipsProvider';
 import { TipsBloc } from './TipsBloc';
@@ -6,10 +7,16 @@ import { TipsBloc } from './TipsBloc';
 export const tipsWidgets: WidgetRows = {
   Tips: {
     tile: lazyTile(() => import('./TipsWidget'), 'TipsWidget'),
+    provider: tipsProviderOn,
+    keep: (registry, serverConfig) => (registry.tipsProvider = tipsProviderOn(registry, serverConfig)),
+    detailProvider: (registry) => registry.tipsProvider,
     createBloc: (repository) => new TipsBloc(repository),
   },
 };
 
-export const tipsProviders: ProviderRows = {
-  SPTipsProvider: (serverConfig, options) => new SPTipsProvider(serverConfig, options),
-};
+export function tipsProviderOn(
+  registry: DataProvider,
+  serverConfig: ServerConfig | undefined,
+): SPTipsProvider {
+  return new SPTipsProvider(serverConfig, registry.withFlag());
+}

@@ -1,7 +1,6 @@
 import { Box, ButtonBase, Divider, Typography } from '@mui/material';
 import RepeatIcon from '@mui/icons-material/Repeat';
 import { WidgetEmpty, WidgetLoading } from '#/app/bloc/states/widgetStates';
-import { ApiManager } from '#/app/api/ApiManager';
 import { BaseWidgetRepository } from '#/app/repositories/BaseWidgetRepository';
 import {
   buildWidgetState,
@@ -19,6 +18,8 @@ import type { Tweet, TweetItem } from '#/core/model/Tweet';
 import type { WidgetConfig } from '#/core/model/WidgetConfig';
 import { TwitterBloc } from './TwitterBloc';
 import { listedTweets } from './TwitterWidget';
+import { widgetProvider } from '#/app/ui/home/widgetProvider';
+import type { SPTwitterDataProvider } from '#/sharepoint/provider/SPTwitterDataProvider';
 
 type Base = AbstractBlocWidget<TwitterBloc>;
 
@@ -26,7 +27,7 @@ type Base = AbstractBlocWidget<TwitterBloc>;
 function pageBloc(widgetConfig: WidgetConfig): TwitterBloc | undefined {
   const registered = BlocManager.instance.getBloc(TwitterBloc, widgetConfig.caC_Widgetid);
   if (registered) return registered;
-  const provider = ApiManager.dataProvider?.getTweetDataProvider(widgetConfig.serverConfig);
+  const provider = widgetProvider<SPTwitterDataProvider>(widgetConfig);
   return provider ? new TwitterBloc(new BaseWidgetRepository(provider)) : undefined;
 }
 

@@ -1,4 +1,5 @@
-import type { ProviderRows } from '#/app/api/providerTable';
+import type { DataProvider } from '#/app/api/DataProvider';
+import type { ServerConfig } from '#/core/model/ServerConfig';
 import { lazyTile, type WidgetRows } from '#/app/ui/home/widgetRegistry';
 import { SPTwitterDataProvider } from '#/sharepoint/provider/SPTwitterDataProvider';
 import { TwitterBloc } from './TwitterBloc';
@@ -6,11 +7,15 @@ import { TwitterBloc } from './TwitterBloc';
 export const twitterWidgets: WidgetRows = {
   Twitter: {
     tile: lazyTile(() => import('./TwitterWidget'), 'TwitterWidget'),
+    provider: twitterProviderOn,
     createBloc: (repository) => new TwitterBloc(repository),
     openDetails: async (widgetConfig) => (await import('./twitterPages')).openTwitterDetails(widgetConfig),
   },
 };
 
-export const twitterProviders: ProviderRows = {
-  SPTwitterDataProvider: (serverConfig) => new SPTwitterDataProvider(serverConfig),
-};
+export function twitterProviderOn(
+  _registry: DataProvider,
+  serverConfig: ServerConfig | undefined,
+): SPTwitterDataProvider {
+  return new SPTwitterDataProvider(serverConfig);
+}

@@ -1,4 +1,5 @@
-import type { ProviderRows } from '#/app/api/providerTable';
+import type { DataProvider } from '#/app/api/DataProvider';
+import type { ServerConfig } from '#/core/model/ServerConfig';
 import { lazyTile, type WidgetRows } from '#/app/ui/home/widgetRegistry';
 import { SPVimeoDataProvider } from '#/sharepoint/provider/SPVimeoDataProvider';
 import { VimeoBloc } from './VimeoBloc';
@@ -6,11 +7,15 @@ import { VimeoBloc } from './VimeoBloc';
 export const vimeoWidgets: WidgetRows = {
   Vimeo: {
     tile: lazyTile(() => import('./VimeoWidget'), 'VimeoWidget'),
+    provider: vimeoProviderOn,
     createBloc: (repository) => new VimeoBloc(repository),
     openDetails: async (widgetConfig) => (await import('./vimeoPages')).openVimeoListPage(widgetConfig),
   },
 };
 
-export const vimeoProviders: ProviderRows = {
-  SPVimeoDataProvider: (serverConfig, options) => new SPVimeoDataProvider(serverConfig, options),
-};
+export function vimeoProviderOn(
+  registry: DataProvider,
+  serverConfig: ServerConfig | undefined,
+): SPVimeoDataProvider {
+  return new SPVimeoDataProvider(serverConfig, registry.withFlag());
+}

@@ -1,4 +1,5 @@
-import type { ProviderRows } from '#/app/api/providerTable';
+import type { DataProvider } from '#/app/api/DataProvider';
+import type { ServerConfig } from '#/core/model/ServerConfig';
 import { lazyTile, type WidgetRows } from '#/app/ui/home/widgetRegistry';
 import { SPWellnessDataProvider } from '#/sharepoint/provider/SPWellnessDataProvider';
 import { WellnessBloc } from './WellnessBloc';
@@ -6,12 +7,21 @@ import { WellnessBloc } from './WellnessBloc';
 export const wellnessWidgets: WidgetRows = {
   Wellness: {
     tile: lazyTile(() => import('./WellnessWidget'), 'WellnessWidget'),
+    provider: (registry, serverConfig) => wellnessProviderOn(registry, serverConfig),
+    keep: (registry, serverConfig) =>
+      (registry.wellnessProvider = wellnessProviderOn(registry, serverConfig)),
+    detailProvider: (registry) => registry.wellnessProvider,
     createBloc: (repository) => new WellnessBloc(repository),
     openDetails: async (widgetConfig) =>
       (await import('./WellnessListWidget')).openWellnessListPage(widgetConfig),
   },
 };
 
-export const wellnessProviders: ProviderRows = {
-  SPWellnessDataProvider: (serverConfig, options) => new SPWellnessDataProvider(serverConfig, options),
-};
+/** A new wellness provider on the location; with `notifyItemId` it reads that one post. */
+export function wellnessProviderOn(
+  registry: DataProvider,
+  serverConfig: ServerConfig | undefined,
+  notifyItemId?: string | number,
+): SPWellnessDataProvider {
+  return new SPWellnessDataProvider(serverConfig, registry.withFlag({ notifyItemId }));
+}

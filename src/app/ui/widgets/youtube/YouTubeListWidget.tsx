@@ -1,6 +1,5 @@
 import { Box, Divider } from '@mui/material';
 import { WidgetEmpty, WidgetLoading } from '#/app/bloc/states/widgetStates';
-import { ApiManager } from '#/app/api/ApiManager';
 import { BaseWidgetRepository } from '#/app/repositories/BaseWidgetRepository';
 import {
   buildWidgetState,
@@ -16,6 +15,8 @@ import type { YouTube } from '#/core/model/YouTube';
 import { YouTubeBloc } from './YouTubeBloc';
 import { listedVideos } from './YouTubeWidget';
 import { openYouTubeVideo } from './youtubePages';
+import { widgetProvider } from '#/app/ui/home/widgetProvider';
+import type { SPYouTubeDataProvider } from '#/sharepoint/provider/SPYouTubeDataProvider';
 
 type Base = AbstractBlocWidget<YouTubeBloc>;
 
@@ -23,7 +24,7 @@ type Base = AbstractBlocWidget<YouTubeBloc>;
 function pageBloc(widgetConfig: WidgetConfig): YouTubeBloc | undefined {
   const registered = BlocManager.instance.getBloc(YouTubeBloc, widgetConfig.caC_Widgetid);
   if (registered) return registered;
-  const provider = ApiManager.dataProvider?.getYoutubeDataProvider(widgetConfig.serverConfig);
+  const provider = widgetProvider<SPYouTubeDataProvider>(widgetConfig);
   return provider ? new YouTubeBloc(new BaseWidgetRepository(provider)) : undefined;
 }
 

@@ -1,4 +1,5 @@
-import type { ProviderRows } from '#/app/api/providerTable';
+import type { DataProvider } from '#/app/api/DataProvider';
+import type { ServerConfig } from '#/core/model/ServerConfig';
 import { lazyTile, type WidgetRows } from '#/app/ui/home/widgetRegistry';
 import { SPYouTubeDataProvider } from '#/sharepoint/provider/SPYouTubeDataProvider';
 import { YouTubeBloc } from './YouTubeBloc';
@@ -6,11 +7,17 @@ import { YouTubeBloc } from './YouTubeBloc';
 export const youtubeWidgets: WidgetRows = {
   Youtube: {
     tile: lazyTile(() => import('./YouTubeWidget'), 'YouTubeWidget'),
+    // The player starts afresh on every build.
+    freshOnEveryBuild: true,
+    provider: youtubeProviderOn,
     createBloc: (repository) => new YouTubeBloc(repository),
     openDetails: async (widgetConfig) => (await import('./youtubePages')).openYouTubeListPage(widgetConfig),
   },
 };
 
-export const youtubeProviders: ProviderRows = {
-  SPYouTubeDataProvider: (serverConfig) => new SPYouTubeDataProvider(serverConfig),
-};
+export function youtubeProviderOn(
+  _registry: DataProvider,
+  serverConfig: ServerConfig | undefined,
+): SPYouTubeDataProvider {
+  return new SPYouTubeDataProvider(serverConfig);
+}

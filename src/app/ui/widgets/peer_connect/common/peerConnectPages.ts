@@ -1,10 +1,10 @@
 import { BlocManager } from '#/app/ui/home/BlocManager';
 import { BaseWidgetRepository } from '#/app/repositories/BaseWidgetRepository';
-import { ApiManager } from '#/app/api/ApiManager';
 import type { PeerConnectItem, Wish } from '#/core/model/PeerConnect';
 import type { PeerConnectProvider } from '#/core/provider/PeerConnectProvider';
 import type { WidgetConfig } from '#/core/model/WidgetConfig';
 import { PeerConnectBloc } from '../home/PeerConnectBloc';
+import { widgetProvider } from '#/app/ui/home/widgetProvider';
 
 /** What the wish list page is opened with. */
 export interface WishListRequest {
@@ -34,7 +34,7 @@ export const peerConnectPages = {
     const { openPeerConnectDetails } = await import('../peer_connect_list/PeerConnectDetailsWidget');
     const shown = bloc ?? BlocManager.instance.getBloc(PeerConnectBloc, widgetConfig.caC_Widgetid, []);
     if (shown) return openPeerConnectDetails({ widgetConfig, initialTabIndex: tabIndex, bloc: shown });
-    const provider = ApiManager.dataProvider?.getPeerConnectProvider(widgetConfig.serverConfig);
+    const provider = widgetProvider<PeerConnectProvider>(widgetConfig);
     if (!provider) return undefined;
     const own = new PeerConnectBloc(new BaseWidgetRepository(provider));
     try {

@@ -27,6 +27,7 @@ import { openTeam } from '../openTeam';
 import { folderBlockHeight, folderIconOf } from './teamDocuments';
 import { TeamsDocumentsBloc } from './TeamsDocumentsBloc';
 import { TeamsDocumentsWidget } from './TeamsDocumentsWidget';
+import { teamsProviderOn } from '../teamsFeature';
 
 const tenant = localTenant();
 const contoso = () => tenant.state.data.directory.find((entry) => entry.details.siteId === '101')!;
@@ -68,7 +69,7 @@ describe('the channels and documents tiles', () => {
     const widget = configuration.allWidgets().find((w) => w.key === key)!;
     openTeam.team = new Teams({ id: teamIdOf('contoso', team), displayName: team });
     if (channels) tenant.control.injectFault({ path: '/channels', status: 200, body: channels });
-    const provider = ApiManager.dataProvider.getTeamsDataProvider(widget.serverConfig) as TeamsDataProvider;
+    const provider = teamsProviderOn(widget.serverConfig) as TeamsDataProvider;
     const repository = new BaseWidgetRepository(provider);
     const bloc: AbstractBloc<TeamsDataProvider> =
       key === 'TeamsChannels' ? new ChannelBloc(repository) : new TeamsDocumentsBloc(repository);

@@ -31,6 +31,7 @@ import { SiteListWidget, teamNewsDescription } from './SiteListWidget';
 import { SitePageBloc } from './SitePageBloc';
 import { SitePageWidget, teamNewsRatio } from './SitePageWidget';
 import { getDarKTheme, getUpdatedHTMLContent } from './teamNewsDocument';
+import { teamsProviderOn } from '../teamsFeature';
 
 const tenant = localTenant();
 const contoso = () => tenant.state.data.directory.find((entry) => entry.details.siteId === '101')!;
@@ -109,7 +110,7 @@ describe('the news widget and pages', () => {
     ApiManager.dataProvider = new TavrinDataProvider('1.0', configuration, '1.0');
     widget = configuration.allWidgets().find((w) => w.key === 'TeamsNews')!;
     openTeam.team = new Teams({ id: teamIdOf('contoso', team), displayName: team });
-    const provider = ApiManager.dataProvider.getTeamsDataProvider(widget.serverConfig) as TeamsDataProvider;
+    const provider = teamsProviderOn(widget.serverConfig) as TeamsDataProvider;
     const bloc = new SitePageBloc(new BaseWidgetRepository(provider));
     bloc.add(new DataFetchEvent());
     await bloc.settled();

@@ -25,6 +25,7 @@ import { dueDateText, statusColor } from './taskViews';
 import { TaskListPage } from './TaskListPage';
 import { TeamsTaskBloc } from './TeamsTaskBloc';
 import { TeamsTaskWidget } from './TeamsTaskWidget';
+import { teamsProviderOn } from '../teamsFeature';
 
 const tenant = localTenant();
 const contoso = () => tenant.state.data.directory.find((entry) => entry.details.siteId === '101')!;
@@ -77,7 +78,7 @@ describe('the tasks tile and page', () => {
       });
       tenant.control.injectFault({ path: '/tasks', status: 200, body: tasksAnswer });
     }
-    const provider = ApiManager.dataProvider.getTeamsDataProvider(widget.serverConfig) as TeamsDataProvider;
+    const provider = teamsProviderOn(widget.serverConfig) as TeamsDataProvider;
     const bloc = new TeamsTaskBloc(new BaseWidgetRepository(provider));
     bloc.add(new DataFetchEvent());
     await bloc.settled();
