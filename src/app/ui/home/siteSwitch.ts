@@ -1,5 +1,4 @@
 import { ApiManager } from '#/app/api/ApiManager';
-import { makeProvider } from '#/app/api/providerTable';
 import type { SwitchedSite } from '#/app/config/TavrinAppConfigNotifier';
 import { oldThemeData } from '#/app/ui/login/signInCompletion';
 import { SharedPreferencesUtil } from '#/app/util/SharedPreferencesUtil';
@@ -9,6 +8,8 @@ import { ServerConfig } from '#/core/model/ServerConfig';
 import type { SiteConfiguration } from '#/core/model/SiteConfiguration';
 import type { SiteDetails } from '#/core/model/SiteDetails';
 import { NewDynamicTheme } from '#/core/model/theme/NewDynamicTheme';
+import { SPBrandingDataProvider } from '#/sharepoint/provider/SPBrandingDataProvider';
+import { SPNoDataMessageDataProvider } from '#/sharepoint/provider/SPNoDataMessageDataProvider';
 import { OldDynamicTheme } from '#/core/model/theme/OldDynamicTheme';
 
 const same = (a: string | undefined, b: string | undefined) =>
@@ -35,8 +36,7 @@ async function directoryEntry(current: SiteDetails, site: MultipleSites): Promis
 
 /** The site's theme in the format its configuration uses; none when it cannot be read. */
 async function themeOf(configuration: SiteConfiguration, main: ServerConfig) {
-  const branding = makeProvider('SPBrandingDataProvider', main);
-  if (!branding) return {};
+  const branding = new SPBrandingDataProvider(main);
   if (configuration.isFeatureEnabled('DynamicTheme')) {
     const answer = await branding.fetchNewTheme();
     return answer.results instanceof NewDynamicTheme ? { newTheme: answer.results } : {};
@@ -47,9 +47,8 @@ async function themeOf(configuration: SiteConfiguration, main: ServerConfig) {
 }
 
 async function emptyMessagesOf(main: ServerConfig): Promise<EmptyWidgetData | undefined> {
-  const provider = makeProvider('SPNoDataMessageDataProvider', main);
-  const answer = await provider?.fetchData();
-  return answer?.success ? (answer.results as EmptyWidgetData | undefined) : undefined;
+  const answer = await new SPNoDataMessageDataProvider(main).fetchData();
+  return answer.success ? (answer.results as EmptyWidgetData | undefined) : undefined;
 }
 
 /**
