@@ -311,7 +311,7 @@ export function BlogDetailsWidget({
           ariaLabel="Post actions"
           data-testid="blog-actions"
           icon={<SpeedDialIcon />}
-          sx={{ position: 'fixed', right: 16, bottom: 48 }}
+          sx={{ position: 'fixed', right: 16, bottom: 48, zIndex: (t) => t.zIndex.speedDial }}
         >
           {openEditForm && (
             <SpeedDialAction
