@@ -13,6 +13,8 @@ describe('the attention banner and the navigation links', () => {
     await session.signIn({ email: 'megan.bowen@contoso.com', siteId: CONTOSO });
     await h.page.goto(h.app.url);
     await h.page.getByTestId('homeBottomTab').waitFor({ timeout: 30000 });
+    // Home may be drawn beneath the splash while it plays out.
+    await h.page.getByTestId('splash').waitFor({ state: 'detached', timeout: 30000 });
   }
   const panel = (key: string) => h.page.locator(`[role="tabpanel"][data-page-key="${key}"]`);
 
