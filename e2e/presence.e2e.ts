@@ -7,7 +7,7 @@ const NANCY = 'nancy.davolio@northwind.com';
 
 /** Nancy checks in, takes breaks with and without a reminder, and checks out from the button over Home. */
 describe('attendance', () => {
-  const h = useAppHarness({ withTenant: true });
+  const h = useAppHarness({ withTenant: true, clock: true });
   const session = useSignedIn(h);
 
   const list = (title: string) =>
@@ -20,7 +20,6 @@ describe('attendance', () => {
 
   async function openHome() {
     await session.signIn({ email: NANCY, siteId: '201' });
-    await h.page.clock.install({ time: new Date() });
     await h.page.goto(h.app.url);
     await h.page.getByTestId('splash').waitFor({ state: 'detached', timeout: 30000 });
     await h.page.getByTestId('presence-check-in').waitFor({ timeout: 30000 });

@@ -25,6 +25,8 @@ export async function serveApp(options: {
   compress?: boolean;
   /** Serve HTTPS with HTTP/2, as a production host does. */
   tls?: TlsIdentity;
+  /** The server's clock (tests that run at a chosen moment give theirs). */
+  now?: () => number;
 }): Promise<ServedApp> {
   const config = {
     ...localServerConfig(options.tenantUrl),
@@ -38,6 +40,7 @@ export async function serveApp(options: {
     config,
     originSettings: options.settings as ((origin: string) => Partial<Settings>) | undefined,
     tls: options.tls,
+    now: options.now,
   });
   return { url: server.url, stop: () => server.stop() };
 }

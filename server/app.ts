@@ -35,6 +35,8 @@ export interface AppServerOptions {
   tls?: TlsIdentity;
   /** Where the push relay keeps its devices; by default the configured one (Redis, else SQLite). */
   pushStore?: PushStore;
+  /** The server's clock for token ages and expiry (tests that run at a chosen moment give theirs). */
+  now?: () => number;
 }
 
 /** HSTS for a year: browsers then never reach the app over plain HTTP. */
@@ -105,12 +107,19 @@ export function createApp(
     contentSecurityPolicy(policyInput(origin, scriptHashes, styleNonce, framable));
 
   const publicSettings = settingsFor('');
+  const now = options.now ?? Date.now;
   const directory =
     options.directory ??
-    new DirectoryClient(config.directory, publicSettings.identityBaseUrl, Date.now, timeoutSeconds);
+    new DirectoryClient(config.directory, publicSettings.identityBaseUrl, now, timeoutSeconds);
   const callers = () =>
     options.callers ??
-    new CallerCheck(publicSettings.identityBaseUrl, publicSettings.serverApiScope, undefined, timeoutSeconds);
+    new CallerCheck(
+      publicSettings.identityBaseUrl,
+      publicSettings.serverApiScope,
+      undefined,
+      timeoutSeconds,
+      now,
+    );
   const sharePointHost = (tenantName: string) =>
     publicSettings.sharePointHostPattern.replace('{tenant}', tenantName).replace(/\/+$/, '');
   const app = new Hono();
@@ -143,6 +152,7 @@ export function createApp(
         identityBaseUrl: publicSettings.identityBaseUrl,
         clientId: publicSettings.azureClientId,
         timeoutSeconds,
+        now,
       }),
       sharePointHost,
       timeoutSeconds,

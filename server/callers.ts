@@ -39,6 +39,7 @@ export class CallerCheck {
     keys?: JWTVerifyGetKey,
     /** Seconds the identity platform may take to answer for its keys. */
     timeoutSeconds = DEFAULT_UPSTREAM_TIMEOUT_SECONDS,
+    private readonly now: () => number = Date.now,
   ) {
     const cut = apiScope.lastIndexOf('/');
     this.audience = apiScope.slice(0, cut);
@@ -60,6 +61,7 @@ export class CallerCheck {
         audience: this.audience,
         algorithms: ['RS256'],
         clockTolerance: 60,
+        currentDate: new Date(this.now()),
       }));
     } catch (error) {
       // The identity platform's keys could not be had: no refusal of the caller.

@@ -92,6 +92,26 @@ describe('the Joget add form', () => {
     expect(screen.queryByRole('alert')).toBeNull();
   });
 
+  it('marks the caption of each required field, and of no other, with " *"', async () => {
+    renderForm();
+    await screen.findByTestId('joget-form');
+    const caption = (id: string) => card(id).querySelector('.MuiTypography-root')?.textContent;
+    expect(
+      ['email', 'phone', 'employeeNumber', 'leaveType', 'duration', 'startDate', 'endDate', 'reason'].map(
+        caption,
+      ),
+    ).toEqual([
+      'E-mail *',
+      'Phone *',
+      'Employee number',
+      'Leave type *',
+      'Duration *',
+      'First day *',
+      'Last day',
+      'Reason',
+    ]);
+  });
+
   it('submits the values with the user’s name and today’s date as "yyyy-MM-dd", then closes', async () => {
     const closed = renderForm();
     await fillRequired();
