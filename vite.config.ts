@@ -46,6 +46,8 @@ export default defineConfig(({ mode }) => ({
         // An unminified build (the bundle's own test) is larger; the shell is kept whole either way.
         maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
         navigateFallback: 'index.html',
+        // The web view's frame host is the server's own document, with its own content policy.
+        navigateFallbackDenylist: [/^\/webview\//],
         cleanupOutdatedCaches: true,
         // Push messages: shown, handed to the open app, and the tapped one kept for the app it starts.
         importScripts: ['push-worker.js'],

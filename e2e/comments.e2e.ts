@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { HOSTILE_MARKUP, XSS_MARKER } from '../devtenant/seed/hostileMarkup';
 import { ensureSiteUser, newItem } from '../devtenant/sharepoint/store';
-import { readAs, signInProbe, useFixturePage } from './fixturePage';
+import { readAs, sharePointHeaders, signInProbe, useFixturePage } from './fixturePage';
 
 const MEGAN = 'megan.bowen@contoso.com';
 const ALEX = 'alex.wilber@contoso.com';
@@ -12,8 +12,11 @@ describe('comments page in the browser', () => {
   const fx = useFixturePage('comments', { withTenant: true, withPublicDir: true });
   let dialogs: string[];
 
+  let consoleLines: string[];
   beforeEach(() => {
     dialogs = [];
+    consoleLines = [];
+    fx.page.on('console', (message) => consoleLines.push(message.text()));
     fx.page.on('dialog', (dialog) => {
       dialogs.push(dialog.message());
       void dialog.dismiss();
@@ -102,6 +105,51 @@ describe('comments page in the browser', () => {
     expect(await storedComments('Announcements', 1)).toHaveLength(2);
   });
 
+  it('refuses an edit of a comment that changed meanwhile, keeps the typed text, and saves it over the new version', async () => {
+    await openComments('Announcements', 1);
+    await fx.page.getByTestId('commentEditButton_2').click();
+    const before = (await storedComments('Announcements', 1))[2];
+    await expect.poll(fieldText).not.toBe('');
+    await fx.page.keyboard.press('End');
+    await fx.page.keyboard.type(' soon');
+    const typed = await fieldText();
+
+    // Someone changes the comment through REST while it is open for edit.
+    const items = `${fx.tenant.url}/sp/contoso/${SITE}/_api/Web/lists/GetByTitle('AppComments')/items`;
+    const rows = await readAs(
+      fx.tenant,
+      MEGAN,
+      `${items}?$filter=RefList eq 'Announcements' and RefItemID eq 1&$orderby=Created asc`,
+    );
+    const id = (rows.value as { Id: number }[])[2].Id;
+    const changed = await fetch(`${items}(${id})`, {
+      method: 'POST',
+      headers: {
+        ...sharePointHeaders(fx.tenant, MEGAN),
+        'Content-Type': 'application/json',
+        'X-HTTP-Method': 'MERGE',
+        'If-Match': '*',
+      },
+      body: JSON.stringify({ Comments: 'Changed on another device' }),
+    });
+    expect(changed.status).toBe(204);
+
+    await fx.page.getByTestId('commentSendButton').click();
+    await fx.page.getByTestId('commentConflictMessage').waitFor();
+    expect(await fx.page.getByTestId('commentConflictMessage').textContent()).toMatch(
+      /changed this meanwhile/,
+    );
+    expect(await fieldText()).toBe(typed);
+    expect((await storedComments('Announcements', 1))[2]).toBe('Changed on another device');
+
+    // Loaded again, the typed text goes over the new version.
+    await fx.page.getByTestId('commentConflictReload').click();
+    await expect.poll(shownComments).toContain('Changed on another device');
+    expect(await fieldText()).toBe(typed);
+    await fx.page.getByTestId('commentSendButton').click();
+    await expect.poll(async () => (await storedComments('Announcements', 1))[2]).toBe(`${before} soon`);
+  });
+
   it('shows stored comments of hostile markup without running, restyling or planting anything', async () => {
     const collection = fx.tenant.state.tenant('contoso')!.sites.find((site) => site.path === SITE)!;
     const comments = collection.webs
@@ -133,5 +181,7 @@ describe('comments page in the browser', () => {
     expect(await background()).toBe(before);
     expect(await field().isVisible()).toBe(true);
     expect(dialogs).toEqual([]);
+    // Parsed where nothing runs: the page's content policy never meets the markup's handlers to refuse them.
+    expect(consoleLines.filter((line) => /Content Security Policy|Blocked script/i.test(line))).toEqual([]);
   });
 });

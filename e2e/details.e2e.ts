@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { FRAME_HOST_PATH } from '../src/core/webview/frameHost';
 import { HOSTILE_MARKUP, XSS_MARKER } from '../devtenant/seed/hostileMarkup';
 import { readAs, signInProbe, useFixturePage } from './fixturePage';
 import { launchBrowser } from './harness';
@@ -76,7 +77,9 @@ describe('item details page in the browser', () => {
     await body().locator('#js').click();
     await fx.page.waitForTimeout(300);
 
-    const frame = fx.page.frames().find((f) => f !== fx.page.mainFrame() && f.url() === 'about:srcdoc');
+    const frame = fx.page
+      .frames()
+      .find((f) => f !== fx.page.mainFrame() && f.url().endsWith(FRAME_HOST_PATH));
     expect(frame).toBeDefined();
     expect(await frame!.evaluate(() => document.body.dataset.ran ?? 'nothing ran')).toBe('nothing ran');
     expect(await frame!.evaluate(() => document.body.innerHTML)).not.toContain('dataset.ran');
@@ -130,7 +133,9 @@ describe('item details page in the browser', () => {
     );
     // The body may restyle its own frame (service bodies bring style sheets); it cannot reach the app around it.
     await body().locator('#text', { hasText: 'Body text' }).waitFor({ state: 'attached' });
-    const frame = fx.page.frames().find((f) => f !== fx.page.mainFrame() && f.url() === 'about:srcdoc');
+    const frame = fx.page
+      .frames()
+      .find((f) => f !== fx.page.mainFrame() && f.url().endsWith(FRAME_HOST_PATH));
     expect(frame).toBeDefined();
     await frame!.evaluate(() => {
       const form = document.querySelector('form');

@@ -47,7 +47,7 @@ describe('the HTML content view in the browser', () => {
       .poll(() => picture.evaluate((img) => (img as HTMLImageElement).naturalWidth), { timeout: 15000 })
       .toBeGreaterThan(0);
     expect(await picture.getAttribute('src')).toMatch(/^data:image\/svg\+xml/);
-    const doc = await fx.page.locator('[data-testid="html-view"] iframe').getAttribute('srcdoc');
+    const doc = await frame.locator('html').evaluate((root) => root.outerHTML);
     expect(doc).not.toMatch(/Bearer|access_token/);
   });
 });

@@ -3,6 +3,7 @@ import { request } from 'node:http';
 import { gunzipSync } from 'node:zlib';
 import { describe, expect, it } from 'vitest';
 import { unsafePath } from './app';
+import { FRAME_HOST_PATH } from '../src/core/webview/frameHost';
 import { sourceOf } from './headers';
 import { STAND_IN_SCRIPT, serverUnderTest } from './testing';
 
@@ -53,10 +54,10 @@ describe('the app page', () => {
     const hash = `'sha256-${createHash('sha256').update(code).digest('base64')}'`;
     const tenant = sut.tenant.url;
     expect(policy['default-src']).toEqual(["'self'"]);
-    expect(policy['script-src']).toEqual(
-      expect.arrayContaining(["'self'", hash, `'nonce-${injected.pageScriptNonce}'`]),
-    );
-    expect(policy['script-src']).not.toContain("'unsafe-inline'");
+    expect(policy['script-src']).toEqual(["'self'", "'wasm-unsafe-eval'", hash]);
+    expect(policy['style-src']).toEqual(["'self'", `'nonce-${injected.pageStyleNonce}'`]);
+    // The page's own style elements carry the nonce; the settings script is allowed by its hash alone.
+    expect(html).toMatch(new RegExp(`<style nonce="${injected.pageStyleNonce}">`));
     expect(policy['connect-src']).toEqual(["'self'", tenant, 'https://skills.example']);
     expect(policy['img-src']).toEqual(["'self'", 'data:', 'blob:', 'https:', tenant]);
     expect(policy['frame-src']).toEqual(
@@ -69,10 +70,33 @@ describe('the app page', () => {
     expect(answer.headers.get('cache-control')).toBe('no-cache');
   });
 
-  it('gets a fresh script nonce with every answer', async () => {
+  it('gets a fresh style nonce with every answer', async () => {
     const nonce = async () =>
-      /"pageScriptNonce":"([^"]+)"/.exec(await (await fetch(sut.server.url)).text())![1];
+      /"pageStyleNonce":"([^"]+)"/.exec(await (await fetch(sut.server.url)).text())![1];
     expect(await nonce()).not.toBe(await nonce());
+  });
+
+  it('evaluates nothing and runs no inline script, while the web view frame host has its own policy', async () => {
+    const page = await fetch(`${sut.server.url}/`, { method: 'HEAD' });
+    const pagePolicy = page.headers.get('content-security-policy')!;
+    expect(pagePolicy).not.toContain("'unsafe-eval'");
+    const pageDirectives = directives(pagePolicy);
+    expect([...pageDirectives['script-src'], ...pageDirectives['style-src']]).not.toContain(
+      "'unsafe-inline'",
+    );
+    // Style attributes only: the components position and colour with them.
+    expect(pageDirectives['style-src-attr']).toEqual(["'unsafe-inline'"]);
+
+    const host = await fetch(`${sut.server.url}${FRAME_HOST_PATH}`);
+    const html = await host.text();
+    const code = /<script>([\s\S]*)<\/script>/.exec(html)![1];
+    const policy = directives(host.headers.get('content-security-policy')!);
+    const hash = `'sha256-${createHash('sha256').update(code).digest('base64')}'`;
+    expect(policy['script-src']).toEqual([hash, "'unsafe-eval'"]);
+    expect(policy['default-src']).toEqual(["'none'"]);
+    expect(policy['form-action']).toEqual(["'none'"]);
+    expect(policy['frame-ancestors']).toEqual(["'self'"]);
+    expect(host.headers.get('x-frame-options')).toBe('SAMEORIGIN');
   });
 
   it('is what an app route without a file gets, while a missing file is a 404', async () => {

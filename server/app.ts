@@ -18,9 +18,10 @@ import { pushRoutes } from './push';
 import { openPushStore, type PushStore } from './pushStore';
 import { ServiceAccount } from './serviceAccount';
 import { sharePointForwarder } from './sharepointForwarder';
-import { contentSecurityPolicy, NO_STORE, SECURITY_HEADERS } from './headers';
+import { contentSecurityPolicy, NO_STORE, SECURITY_HEADERS, webViewFramePolicy } from './headers';
 import { createSecureServer, secureServerOptions, trackConnections, type TlsIdentity } from './secureServer';
 import { staticRoutes } from './static';
+import { webViewFrameRoutes } from './webViewFrame';
 
 export interface AppServerOptions {
   config: ServerConfig;
@@ -94,15 +95,16 @@ export function createApp(
     ...options.originSettings?.(origin),
   });
   const settingsFor = (origin: string): Settings => ({ ...defaultSettings, ...injected(origin) });
-  const policy = (origin: string, scriptHashes: string[], scriptNonce?: string, framable = false) =>
-    contentSecurityPolicy({
-      settings: settingsFor(origin),
-      connectSources: config.connectSources,
-      frameSources: config.frameSources,
-      scriptHashes,
-      scriptNonce,
-      framable,
-    });
+  const policyInput = (origin: string, scriptHashes: string[], styleNonce?: string, framable = false) => ({
+    settings: settingsFor(origin),
+    connectSources: config.connectSources,
+    frameSources: config.frameSources,
+    scriptHashes,
+    styleNonce,
+    framable,
+  });
+  const policy = (origin: string, scriptHashes: string[], styleNonce?: string, framable = false) =>
+    contentSecurityPolicy(policyInput(origin, scriptHashes, styleNonce, framable));
 
   const publicSettings = settingsFor('');
   const now = options.now ?? Date.now;
@@ -179,6 +181,10 @@ export function createApp(
     return c.json({ error: 'Not found' }, 404);
   });
 
+  app.route(
+    '/',
+    webViewFrameRoutes((hashes) => webViewFramePolicy(policyInput(publicOrigin(), hashes))),
+  );
   app.route(
     '/',
     staticRoutes({

@@ -43,21 +43,48 @@ export interface PolicyInput {
   frameSources: readonly string[];
   /** Hashes ("sha256-...") of the inline scripts of index.html. */
   scriptHashes: readonly string[];
-  /** The page's script nonce, which the web view's bridge carries. */
-  scriptNonce?: string;
+  /** The page's style nonce: the style elements the component library writes carry it. */
+  styleNonce?: string;
   /** Pages other than the app itself may be shown in the app's own web view. */
   framable?: boolean;
 }
 
+function tenantSources(s: Settings): string[] {
+  return sources([s.sharePointHostPattern, s.graphBaseUrl]);
+}
+
+/** The app's own frames, the tenant's and the configured media hosts and plug-ins. */
+function frameSources(input: PolicyInput): string[] {
+  const s = input.settings;
+  return [
+    "'self'",
+    ...sources([
+      s.sharePointHostPattern,
+      s.microsoftFormsOrigin,
+      s.youtubePlayerBaseUrl,
+      s.vimeoPlayerBaseUrl,
+      s.facebookBaseUrl,
+      ...input.frameSources,
+    ]),
+  ];
+}
+
+function policyText(directives: [string, string[]][]): string {
+  return directives.map(([name, values]) => `${name} ${values.join(' ')}`).join('; ');
+}
+
 /**
  * The app page's Content-Security-Policy. Scripts only from the app's origin (and the settings script by its
- * hash); calls only to the configured services; pictures from anywhere over https (service HTML links them from
- * anywhere; which URLs carry a token is decided by the app, not by this policy); frames of the tenant and the
- * configured media hosts; no forms, no plug-ins, and no framing of the app by others.
+ * hash), with WebAssembly for the on-device database, and nothing evaluated; style elements only by the page's
+ * nonce (the component library writes its styles with it), so markup that ever passes the sanitiser cannot
+ * restyle the page with a style element; calls only to the configured services; pictures from anywhere over https
+ * (service HTML links them from anywhere; which URLs carry a token is decided by the app, not by this policy);
+ * frames of the tenant and the configured media hosts; no forms, no plug-ins, and no framing of the app by others.
+ * Style attributes stay allowed: components and the editor's document model position and colour with them.
  */
 export function contentSecurityPolicy(input: PolicyInput): string {
   const s = input.settings;
-  const tenant = sources([s.sharePointHostPattern, s.graphBaseUrl]);
+  const tenant = tenantSources(s);
   const connect = sources([
     s.identityBaseUrl,
     s.graphBaseUrl,
@@ -69,42 +96,49 @@ export function contentSecurityPolicy(input: PolicyInput): string {
     s.skillsServiceOrigin,
     ...input.connectSources,
   ]);
-  const frames = [
-    "'self'",
-    ...sources([
-      s.sharePointHostPattern,
-      s.microsoftFormsOrigin,
-      s.youtubePlayerBaseUrl,
-      s.vimeoPlayerBaseUrl,
-      s.facebookBaseUrl,
-      ...input.frameSources,
-    ]),
-  ];
-  const scripts = [
-    ...input.scriptHashes.map((hash) => `'${hash}'`),
-    ...(input.scriptNonce ? [`'nonce-${input.scriptNonce}'`] : []),
-  ];
-  const directives: [string, string[]][] = [
+  const scripts = input.scriptHashes.map((hash) => `'${hash}'`);
+  const styles = input.styleNonce ? [`'nonce-${input.styleNonce}'`] : [];
+  return policyText([
     ['default-src', ["'self'"]],
-    // WebAssembly runs the on-device database. The web view's documents are shown from text and so inherit this
-    // policy: their bridge runs by the page's nonce, and the scripts the app evaluates in them need eval.
-    ['script-src', ["'self'", "'wasm-unsafe-eval'", "'unsafe-eval'", ...scripts]],
-    // The component library writes its styles at run time; service pages in the web view link the tenant's.
-    ['style-src', ["'self'", "'unsafe-inline'", ...tenant]],
+    ['script-src', ["'self'", "'wasm-unsafe-eval'", ...scripts]],
+    ['style-src', ["'self'", ...styles]],
+    ['style-src-attr', ["'unsafe-inline'"]],
     ['connect-src', ["'self'", ...connect]],
     ['img-src', ["'self'", 'data:', 'blob:', 'https:', ...tenant]],
     ['media-src', ["'self'", 'blob:', 'https:', ...tenant]],
     ['font-src', ["'self'", 'data:', ...tenant]],
-    ['frame-src', frames],
+    ['frame-src', frameSources(input)],
     ['worker-src', ["'self'", 'blob:']],
     ['manifest-src', ["'self'"]],
-    // Web view documents of service HTML take the tenant's address as their base.
-    ['base-uri', ["'self'", ...tenant]],
+    ['base-uri', ["'self'"]],
     ['form-action', ["'none'"]],
     ['frame-ancestors', [input.framable ? "'self'" : "'none'"]],
     ['object-src', ["'none'"]],
-  ];
-  return directives.map(([name, values]) => `${name} ${values.join(' ')}`).join('; ');
+  ]);
+}
+
+/**
+ * The policy of the web view's frame host, which shows service HTML in a frame sandboxed without same-origin
+ * rights: only its own script runs (by hash), and the scripts the app evaluates in it; service bodies keep their
+ * inline styles and the tenant's style sheets, fonts and pictures, and embed the frames the app page may show;
+ * nothing is fetched by script, no form is sent, and only the app itself may frame it.
+ */
+export function webViewFramePolicy(input: PolicyInput): string {
+  const tenant = tenantSources(input.settings);
+  const scripts = input.scriptHashes.map((hash) => `'${hash}'`);
+  return policyText([
+    ['default-src', ["'none'"]],
+    ['script-src', [...scripts, "'unsafe-eval'"]],
+    ['style-src', ["'self'", "'unsafe-inline'", ...tenant]],
+    ['img-src', ["'self'", 'data:', 'blob:', 'https:', ...tenant]],
+    ['media-src', ["'self'", 'blob:', 'https:', ...tenant]],
+    ['font-src', ["'self'", 'data:', ...tenant]],
+    ['frame-src', frameSources(input)],
+    ['base-uri', ["'self'", ...tenant]],
+    ['form-action', ["'none'"]],
+    ['frame-ancestors', ["'self'"]],
+    ['object-src', ["'none'"]],
+  ]);
 }
 
 /** Browser features the app never uses; location stays with the app itself (check-in, maps). */

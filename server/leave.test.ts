@@ -59,6 +59,46 @@ const request = (fields: Record<string, unknown> = {}) => ({
 
 beforeEach(() => sut.tenant.control.setSiteConfiguration(SITE, leaveSiteConfiguration()));
 
+describe('the leave lists', () => {
+  /** A MERGE of an item with the user's own SharePoint token, past the server. */
+  async function mergeAs(email: string, list: string, id: unknown, values: Record<string, unknown>) {
+    const token = sut.tenant.issueTokens(email).sharepoint.access_token;
+    return fetch(
+      `${sut.tenant.url}/sp/contoso/sites/Intranet/_api/Web/lists/GetByTitle('${list}')/Items(${id})`,
+      {
+        method: 'POST',
+        headers: {
+          Authorization: `Bearer ${token}`,
+          'Content-Type': 'application/json',
+          'X-HTTP-Method': 'MERGE',
+          'If-Match': '*',
+        },
+        body: JSON.stringify(values),
+      },
+    );
+  }
+
+  it("refuse a user's own direct writes, while the server's route writes as the service account", async () => {
+    const balance = (await rows('LeaveInformation')).find((r) => r.EmployeeNameId === siteUserId(MEGAN))!;
+    expect(
+      (await mergeAs(MEGAN, 'LeaveInformation', balance.Id, { LeaveBalancedAfterApproval: 999 })).status,
+    ).toBe(403);
+    const own = (await rows('LeaveTransaction')).find(
+      (r) => r.EmployeeNameId === siteUserId(MEGAN) && r.LeaveStatus === 'Pending',
+    )!;
+    // Neither the requester nor the request's approver writes the list directly.
+    for (const email of [MEGAN, LIDIA])
+      expect((await mergeAs(email, 'LeaveTransaction', own.Id, { LeaveStatus: 'Approved' })).status).toBe(
+        403,
+      );
+    expect((await rows('LeaveTransaction')).find((r) => r.Id === own.Id)!.LeaveStatus).toBe('Pending');
+
+    const before = await balanceOf(MEGAN, 'Permanent Leave');
+    expect((await call('requests', await apiToken(MEGAN), request())).status).toBe(201);
+    expect(await balanceOf(MEGAN, 'Permanent Leave')).toBe(Number(before) - 1.5);
+  });
+});
+
 describe('applying for leave', () => {
   it("writes the caller's own pending request as the service account and lowers that category's balance", async () => {
     const answer = await call(

@@ -20,7 +20,7 @@ export interface StaticOptions {
   /** The settings written into index.html for an app served at `origin`. */
   settings: (origin: string) => Record<string, unknown>;
   /** The content policy of the page served at `origin`: inline scripts of these hashes, and the page's nonce. */
-  policy: (origin: string, scriptHashes: string[], scriptNonce: string) => string;
+  policy: (origin: string, scriptHashes: string[], styleNonce: string) => string;
 }
 
 const PLACEHOLDER = '<!--tavrin-settings-->';
@@ -57,19 +57,21 @@ export function staticRoutes(options: StaticOptions): Hono {
       const html = await readFile(join(root, 'index.html'), 'utf8').catch(() => undefined);
       if (html === undefined) return c.text('The app is not built: run "npm run build".', 503);
       const origin = options.origin();
-      const pageScriptNonce = randomBytes(16).toString('base64url');
-      const settings = { ...options.settings(origin), pageScriptNonce };
+      const pageStyleNonce = randomBytes(16).toString('base64url');
+      const settings = { ...options.settings(origin), pageStyleNonce };
       const code = `window.__TAVRIN_SETTINGS__=${JSON.stringify(settings).replace(/</g, '\\u003c')}`;
       const hash = `sha256-${createHash('sha256').update(code).digest('base64')}`;
-      c.header('Content-Security-Policy', options.policy(origin, [hash], pageScriptNonce));
+      c.header('Content-Security-Policy', options.policy(origin, [hash], pageStyleNonce));
       c.header('X-Frame-Options', 'DENY');
       c.header('Cache-Control', NO_CACHE);
       const script = `<script>${code}</script>`;
+      // The page's own style elements carry the nonce, as the ones the app writes do.
+      const page = html.replace(/<style(?=[\s>])/gi, `<style nonce="${pageStyleNonce}"`);
       // A page without the placeholder gets the settings at the end of its head.
       return c.html(
-        html.includes(PLACEHOLDER)
-          ? html.replace(PLACEHOLDER, script)
-          : html.replace(/<\/head>/i, `${script}</head>`),
+        page.includes(PLACEHOLDER)
+          ? page.replace(PLACEHOLDER, script)
+          : page.replace(/<\/head>/i, `${script}</head>`),
       );
     }
 

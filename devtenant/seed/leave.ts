@@ -8,6 +8,11 @@ import type { SeedContext } from './types';
  * approvers are the members of the site group 23 ("Leave Approvers").
  */
 
+const SERVICE_ACCOUNT = 'svc-lms@contoso.com';
+
+/** As an administrator sets the leave lists: everyone reads, only the service account writes. */
+const SERVICE_WRITES = { default: 'read' as const, users: { [SERVICE_ACCOUNT]: 'contribute' as const } };
+
 const balance = (email: string, category: string, credited: number, left: number) => ({
   Title: `${email} ${category}`,
   EmployeeName: email,
@@ -15,7 +20,7 @@ const balance = (email: string, category: string, credited: number, left: number
   Noofdays: credited,
   LeaveBalancedAfterApproval: left,
   Credit: credited,
-  Author: 'svc-lms@contoso.com',
+  Author: SERVICE_ACCOUNT,
 });
 
 /** The calendar date of the Monday `weeks` weeks from this week's, plus `days`, as the list keeps leave days. */
@@ -58,7 +63,7 @@ const transaction = (r: Request) => ({
   EmployeeApprover: r.approver,
   EmployeeManager: r.notify ?? [r.approver],
   ApproverComments: r.approverComments ?? '',
-  Author: 'svc-lms@contoso.com',
+  Author: SERVICE_ACCOUNT,
   Created: r.created,
 });
 
@@ -85,6 +90,7 @@ registerSeed({
   lists: [
     {
       title: 'LeaveInformation',
+      access: SERVICE_WRITES,
       fields: [
         { name: 'EmployeeName', type: 'User' },
         { name: 'LeaveCategory', type: 'Text' },
@@ -104,6 +110,7 @@ registerSeed({
     },
     {
       title: 'LeaveTransaction',
+      access: SERVICE_WRITES,
       fields: [
         { name: 'EmployeeID', type: 'Text' },
         { name: 'EmployeeName', type: 'User' },

@@ -1,4 +1,5 @@
 import { StrictMode } from 'react';
+import { PageStyles } from '#/app/ui/base/pageStyles';
 import { createRoot } from 'react-dom/client';
 import { AppConfig, AppConfigProvider } from '#/app/config/AppConfig';
 import { settings } from '#/core/config/settings';
@@ -34,7 +35,9 @@ function main(): void {
   afterStartUp(() => BlocManager.instance.tilesAnswered(), preloadDeferredParts, 'Loading the dialogs');
   createRoot(document.getElementById('root')!).render(
     <StrictMode>
-      <AppConfigProvider config={config}>{app}</AppConfigProvider>
+      <PageStyles>
+        <AppConfigProvider config={config}>{app}</AppConfigProvider>
+      </PageStyles>
     </StrictMode>,
   );
 }

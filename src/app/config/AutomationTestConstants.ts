@@ -46,6 +46,9 @@ export class AutomationTestConstants {
   static readonly commentEditButton = 'commentEditButton_';
   static readonly commentDeleteButton = 'commentDeleteButton_';
   static readonly commentCancelAlertButton = 'commentCancelAlertButton';
+  static readonly commentConflictMessage = 'commentConflictMessage';
+  static readonly commentConflictReload = 'commentConflictReload';
+  static readonly commentConflictCancel = 'commentConflictCancel';
   static readonly commentDeleteAlertButton = 'commentDeleteAlertButton';
   static readonly announcementListView = 'announcementListView';
   static readonly announcementWidgetDesc = 'announcementWidgetDesc';

@@ -2014,6 +2014,17 @@ export class S {
     return message('The comment was not posted. You can send it again.', 'commentNotPosted');
   }
 
+  get itemChangedMeanwhile(): string {
+    return message(
+      'Someone else changed this meanwhile. What you typed is kept: load the new version and save again, or cancel your change.',
+      'itemChangedMeanwhile',
+    );
+  }
+
+  get loadNewVersion(): string {
+    return message('Load the new version', 'loadNewVersion');
+  }
+
   get slotsAfter(): string {
     return message(' slots', 'slotsAfter');
   }

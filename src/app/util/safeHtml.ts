@@ -4,7 +4,8 @@
  * inputs, buttons or frames (nor a planted password form), no scripts or handlers. Anything richer belongs in the
  * sandboxed frame. Needs a DOM (the browser's, or jsdom in tests).
  */
-import createDOMPurify, { type DOMPurify } from 'dompurify';
+import type { DOMPurify } from 'dompurify';
+import { createInertPurifier } from '#/platform/inertHtml';
 
 const ALLOWED_TAGS = ['a', 'p', 'br', 'b', 'i', 'strong', 'em', 'u', 'span', 'ul', 'ol', 'li', 'img'];
 const ALLOWED_ATTR = ['href', 'src', 'alt', 'title', 'width', 'height'];
@@ -16,7 +17,7 @@ let purifier: DOMPurify | undefined;
 // A sanitiser of its own, so that its hook never touches the other HTML the app cleans.
 function appDocumentPurifier(): DOMPurify {
   if (purifier) return purifier;
-  purifier = createDOMPurify(window);
+  purifier = createInertPurifier();
   purifier.addHook('afterSanitizeAttributes', (node) => {
     if (node.nodeName === 'IMG') {
       const src = node.getAttribute('src') ?? '';

@@ -66,10 +66,10 @@ export interface Settings {
   quotationText: string;
   quotationAuthor: string;
   /**
-   * The script nonce of the page's content policy, fresh with each page the app's server sends; the web view's
-   * bridge runs with it. Empty where the page has no such policy.
+   * The style nonce of the page's content policy, fresh with each page the app's server sends; the style elements
+   * that the component library writes carry it. Empty where the page has no such policy.
    */
-  pageScriptNonce: string;
+  pageStyleNonce: string;
   /** Seconds a request may take, answer included, before it fails as a network failure would. */
   requestTimeoutSeconds: number;
   /**
@@ -121,7 +121,7 @@ export const defaultSettings: Settings = {
   newsletterWidgetTitle: 'Newsletter',
   quotationText: 'The best way to predict the future is to create it.',
   quotationAuthor: 'Peter Drucker',
-  pageScriptNonce: '',
+  pageStyleNonce: '',
   requestTimeoutSeconds: 30,
   skillsServiceOrigin: `${LOCAL}/skills`,
   teamsWebUrl: 'https://teams.microsoft.com',
@@ -129,7 +129,7 @@ export const defaultSettings: Settings = {
 };
 
 /** The variable that sets each setting, at build time for the bundle and at run time for the app's server. */
-export const SETTING_VARIABLES: Readonly<Record<Exclude<keyof Settings, 'pageScriptNonce'>, string>> = {
+export const SETTING_VARIABLES: Readonly<Record<Exclude<keyof Settings, 'pageStyleNonce'>, string>> = {
   directoryBaseUrl: 'VITE_DIRECTORY_BASE_URL',
   leaveApiBaseUrl: 'VITE_LEAVE_API_BASE_URL',
   jogetApiBaseUrl: 'VITE_JOGET_API_BASE_URL',

@@ -10,4 +10,6 @@ export class AppComment {
   author: User | undefined;
   /** Device-local time. */
   created: Date | undefined;
+  /** The version of the row as it was read; an edit of the comment names it. */
+  etag: string | undefined;
 }

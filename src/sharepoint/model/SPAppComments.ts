@@ -1,6 +1,7 @@
 import { AppComment } from '#/core/model/AppComment';
 import { readMap, readNumber, readInt, readString, type JsonMap } from '#/core/model/json';
 import { DateUtils } from '#/sharepoint/util/DateUtils';
+import { etagOf } from '#/sharepoint/util/etag';
 import { SPUser } from './SPUser';
 
 function localTime(text: string | undefined): Date | undefined {
@@ -16,6 +17,7 @@ export class SPAppComments extends AppComment {
     const author = readMap(json, 'Author');
     comment.author = author === undefined ? undefined : SPUser.fromJson(author);
     comment.created = localTime(readString(json, 'Created'));
+    comment.etag = etagOf(json);
     // Read so that a row of the wrong shape is refused like any other; not kept.
     readString(json, 'RefList');
     readNumber(json, 'RefItemID');

@@ -253,11 +253,13 @@ describe('list-item writes', () => {
       results: true,
     });
     expect(cornerList()!.items.find((i) => i.Id === id)?.values.Title).toBe('Final');
-    // Without a version of its own, the update names the item's current one.
+    // Without a version of its own (no read it started from), the update is written over whatever is there, and
+    // nothing is read first.
     expect(sent(`items('${id}')`, 'POST')[0].headers).toMatchObject({
       'x-http-method': 'MERGE',
-      'if-match': '"1"',
+      'if-match': '*',
     });
+    expect(sent(`items('${id}')`, 'GET')).toHaveLength(0);
 
     expect(await p.deleteItem(id)).toMatchObject({ success: true, results: true });
     const again = await p.deleteItem(id);

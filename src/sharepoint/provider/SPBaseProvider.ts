@@ -32,6 +32,7 @@
  * outcome is a `TavrinResponse`. Outside values reach a URL only through the helpers of `odata.ts`.
  */
 import { Photo } from '#/core/model/Photo';
+import { etagOf } from '#/sharepoint/util/etag';
 import { ErrorResult, TavrinResponse } from '#/core/model/TavrinResponse';
 import {
   asMap,
@@ -228,14 +229,6 @@ const LANGUAGE_COLUMN = 'Language';
 
 /** How often a change computed from an item is read and written again after someone else wrote first. */
 export const MAX_CONFLICT_RETRIES = 3;
-
-/** The version of an item in the answer's metadata (minimal or verbose). */
-function etagOf(item: JsonMap): string | undefined {
-  const minimal = readString(item, 'odata.etag');
-  if (minimal !== undefined) return minimal;
-  const metadata = item.__metadata;
-  return isJsonMap(metadata) ? readString(metadata, 'etag') : undefined;
-}
 
 export class SPBaseProvider implements DataProvider, RequestServices {
   readonly serverConfig: ServerConfig | undefined;
@@ -473,21 +466,17 @@ export class SPBaseProvider implements DataProvider, RequestServices {
   }
 
   /**
-   * Merges the record into an item, then applies its attachments. `results`: true. The update names the version it
-   * changes: the record's ETag, or the item's current one when the record has none. A 412 means someone changed
-   * the item since; it is answered as it came.
+   * Merges the record into an item, then applies its attachments. `results`: true. An edit names the version it
+   * started from (the record's ETag, as its read gave it), and a 412 means someone changed the item since: it is
+   * answered as it came, for the page to say so. A record without a version (a row only its owner writes) is
+   * written over whatever is there ("*").
    */
   async updateData(itemId: number, dto: TavrinDTO, dynamicListName?: string): Promise<TavrinResponse> {
     try {
       if (await isOffline()) return TavrinResponse.failed(ErrorResult.noNetwork());
       const list = dynamicListName ?? this.listName;
       const url = this.listItem(itemId, list).build();
-      let etag = dto.etag;
-      if (etag === undefined) {
-        const current = await this.readItem(itemId, list);
-        if (!current.success) return current;
-        etag = current.results!.etag;
-      }
+      const etag = dto.etag ?? '*';
       const headerSet = async () => ({ ...(await this.getAPIHeader('Update_Items')), 'If-Match': etag });
       const headers = await this.authorisedHeaders(headerSet);
       if (headers instanceof TavrinResponse) return headers;

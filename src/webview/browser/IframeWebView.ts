@@ -1,4 +1,3 @@
-import { settings } from '#/core/config/settings';
 import { urlLauncher } from '#/platform/urlLauncher';
 import { webViewChannelName } from '../channelNames';
 import {
@@ -9,7 +8,7 @@ import {
   type MethodCall,
 } from '../platformChannel';
 import type { PlatformViewInstance } from '../platformViews';
-import { bridgeKey, type BridgeMessage, type NativeMessage } from './frameBridge';
+import { bridgeKey, FRAME_HOST_PATH, type BridgeMessage, type NativeMessage } from '#/core/webview/frameHost';
 import { buildFrameDocument, newFrameNonce, unavailablePageDocument } from './frameDocument';
 import { isNavigationRequestable, navigationTarget } from './navigationTarget';
 
@@ -21,9 +20,16 @@ interface NativeSettings {
   userAgent: string | null;
 }
 
-/** The document that the frame shows when we made it ourselves and run the bridge in it. */
-interface BridgedDocument {
+/**
+ * A document that the frame host shows for us: handed over once the host has loaded, under a fresh nonce. Only a
+ * bridged one hears the native half's calls (the unavailable-page notice shows, and does nothing else).
+ */
+interface HostedDocument {
   nonce: string;
+  html: string;
+  channelNames: string[];
+  bridged: boolean;
+  sent: boolean;
   ready: boolean;
   queue: NativeMessage[];
 }
@@ -45,10 +51,11 @@ function asNames(value: unknown): string[] {
 
 /**
  * The native half of the web view in the browser: a frame sandboxed without same-origin rights, so nothing it
- * shows can reach the app's storage, cookies or tokens. HTML handed over with loadData is sanitised and gets
- * a bridge, which reports link taps as navigation requests, carries channel messages and runs evaluated
- * scripts. A web address is loaded as it is: a page of another origin cannot be bridged, so for it the frame
- * reports only page start and finish (from the frame's load event) and runs no scripts of ours.
+ * shows can reach the app's storage, cookies or tokens. HTML handed over with loadData is sanitised and shown by
+ * the frame host (a document the app's server serves under its own content policy), whose bridge reports link
+ * taps as navigation requests, carries channel messages and runs evaluated scripts. A web address is loaded as it
+ * is: a page of another origin cannot be bridged, so for it the frame reports only page start and finish (from the
+ * frame's load event) and runs no scripts of ours.
  */
 export class IframeWebView implements PlatformViewInstance {
   private frame: HTMLIFrameElement;
@@ -63,7 +70,7 @@ export class IframeWebView implements PlatformViewInstance {
   private readonly channelNames: Set<string>;
   /** The address reported with page events; null until something was loaded. */
   private currentUrl: string | null = null;
-  private bridged: BridgedDocument | null = null;
+  private hosted: HostedDocument | null = null;
   private lastLoad:
     | { kind: 'url'; url: string }
     | { kind: 'data'; data: string; baseUrl: string; historyUrl: string | null }
@@ -204,29 +211,33 @@ export class IframeWebView implements PlatformViewInstance {
   private loadData(data: string, baseUrl: string, historyUrl: string | null): void {
     this.endBridge(new PlatformException('navigated', 'The page was replaced'));
     this.lastLoad = { kind: 'data', data, baseUrl, historyUrl };
-    const nonce = newFrameNonce();
-    this.bridged = { nonce, ready: false, queue: [] };
-    // Only the bridge runs: the content's own scripts are removed and the document's policy admits the nonce.
-    const old = this.renewFrame();
-    this.element.setAttribute('sandbox', 'allow-scripts');
-    this.element.srcdoc = buildFrameDocument({
-      data,
-      baseUrl,
-      nonce,
-      scriptNonce: settings().pageScriptNonce,
-      channelNames: [...this.channelNames],
-    });
-    this.swapIn(old);
+    // Only the bridge runs: the content's own scripts are removed and the host's policy admits only its own.
+    this.host(buildFrameDocument({ data, baseUrl }), true);
     this.startPage(historyUrl ?? 'about:blank');
   }
 
   private showUnavailable(address: string): void {
     this.endBridge(new PlatformException('navigated', 'The page was replaced'));
     this.lastLoad = { kind: 'url', url: address };
-    const old = this.renewFrame();
-    this.element.srcdoc = unavailablePageDocument(address);
-    this.swapIn(old);
+    this.host(unavailablePageDocument(address), false);
     this.startPage(address);
+  }
+
+  /** A fresh frame loads the frame host, which is handed the document once it has loaded. */
+  private host(html: string, bridged: boolean): void {
+    this.hosted = {
+      nonce: newFrameNonce(),
+      html,
+      channelNames: bridged ? [...this.channelNames] : [],
+      bridged,
+      sent: false,
+      ready: false,
+      queue: [],
+    };
+    const old = this.renewFrame();
+    this.element.setAttribute('sandbox', 'allow-scripts');
+    this.element.setAttribute('src', new URL(FRAME_HOST_PATH, window.location.href).href);
+    this.swapIn(old);
   }
 
   private reload(): void {
@@ -243,6 +254,15 @@ export class IframeWebView implements PlatformViewInstance {
 
   private readonly onFrameLoad = (): void => {
     if (this.currentUrl === null || this.disposed) return;
+    const hosted = this.hosted;
+    if (hosted) {
+      // The host has loaded: it gets its document now, and the page is finished when the host says it is ready.
+      if (!hosted.sent) {
+        hosted.sent = true;
+        this.post(hosted, { type: 'show', html: hosted.html, channelNames: hosted.channelNames });
+      }
+      return;
+    }
     this.notify('onPageFinished', { url: this.currentUrl });
   };
 
@@ -253,7 +273,7 @@ export class IframeWebView implements PlatformViewInstance {
   }
 
   private evaluate(script: string): Promise<string> {
-    if (!this.bridged) {
+    if (!this.hosted?.bridged) {
       return Promise.reject(
         new PlatformException('evaluateJavascript_failed', 'Scripts cannot run in a page of another origin'),
       );
@@ -266,39 +286,45 @@ export class IframeWebView implements PlatformViewInstance {
   }
 
   private postToBridge(message: NativeMessage): void {
-    const bridged = this.bridged;
-    if (!bridged) return;
-    if (!bridged.ready) {
-      bridged.queue.push(message);
+    const hosted = this.hosted;
+    if (!hosted?.bridged) return;
+    if (!hosted.ready) {
+      hosted.queue.push(message);
       return;
     }
-    this.element.contentWindow?.postMessage({ ...message, [bridgeKey]: bridged.nonce }, '*');
+    this.post(hosted, message);
   }
 
-  /** The bridged document is gone: evaluations waiting on it fail, and its messages are no longer heard. */
+  private post(hosted: HostedDocument, message: NativeMessage): void {
+    this.element.contentWindow?.postMessage({ ...message, [bridgeKey]: hosted.nonce }, '*');
+  }
+
+  /** The hosted document is gone: evaluations waiting on it fail, and its messages are no longer heard. */
   private endBridge(reason: unknown): void {
-    this.bridged = null;
+    this.hosted = null;
     for (const pending of this.evaluations.values()) pending.reject(reason);
     this.evaluations.clear();
   }
 
   /** Only the bridge of the document we put in our own frame is heard; every other sender is ignored. */
   private readonly onWindowMessage = (event: MessageEvent): void => {
-    const bridged = this.bridged;
-    if (!bridged || event.source !== this.element.contentWindow) return;
+    const hosted = this.hosted;
+    if (!hosted?.sent || event.source !== this.element.contentWindow) return;
     const data = asRecord(event.data);
-    if (data[bridgeKey] !== bridged.nonce) return;
+    if (data[bridgeKey] !== hosted.nonce) return;
     const message = data as unknown as BridgeMessage;
+    if (message.type === 'ready' && !hosted.ready) {
+      hosted.ready = true;
+      const queued = hosted.queue.splice(0);
+      for (const item of queued) this.postToBridge(item);
+      if (this.currentUrl !== null) this.notify('onPageFinished', { url: this.currentUrl });
+      return;
+    }
+    if (!hosted.bridged) return;
     switch (message.type) {
-      case 'ready': {
-        bridged.ready = true;
-        const queued = bridged.queue.splice(0);
-        for (const item of queued) this.postToBridge(item);
-        break;
-      }
       case 'navigationRequest':
         if (typeof message.url === 'string')
-          void this.onNavigationRequest(bridged, message.url, message.isForMainFrame === true);
+          void this.onNavigationRequest(hosted, message.url, message.isForMainFrame === true);
         break;
       case 'javascriptChannelMessage':
         if (typeof message.channel === 'string' && this.channelNames.has(message.channel)) {
@@ -320,7 +346,7 @@ export class IframeWebView implements PlatformViewInstance {
   };
 
   private async onNavigationRequest(
-    from: BridgedDocument,
+    from: HostedDocument,
     url: string,
     isForMainFrame: boolean,
   ): Promise<void> {
@@ -335,7 +361,7 @@ export class IframeWebView implements PlatformViewInstance {
       }
     }
     // The answer counts only while the page that asked is still the one shown.
-    if (!allowed || this.disposed || this.bridged !== from) return;
+    if (!allowed || this.disposed || this.hosted !== from) return;
     const target = navigationTarget(url);
     if (target.kind === 'outside') {
       void urlLauncher().launch(target.url);

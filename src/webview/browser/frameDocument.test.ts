@@ -5,21 +5,18 @@ import { buildFrameDocument, unavailablePageDocument } from './frameDocument';
 import { navigationTarget } from './navigationTarget';
 
 function frame(data: string, baseUrl = 'https://contoso.sharepoint.example/') {
-  const html = buildFrameDocument({ data, baseUrl, nonce: 'n0nce', channelNames: ['Tavrin'] });
+  const html = buildFrameDocument({ data, baseUrl });
   return { html, doc: new DOMParser().parseFromString(html, 'text/html') };
 }
 
 describe('frame document', () => {
-  it('removes every way for the content to run script, and keeps only the bridge', () => {
+  it('removes every way for the content to run script', () => {
     const { doc } = frame(
       '<p id="p" onclick="steal()">x</p><script>steal()</script><img src="a.png" onerror="steal()">' +
         '<a id="j" href="javascript:steal()">j</a><iframe id="f" src="https://video.example/e" srcdoc="<script>steal()</script>"></iframe>' +
         '<base href="https://evil.example/"><meta http-equiv="refresh" content="0;url=https://evil.example/"><object data="x.swf"></object>',
     );
-    const scripts = [...doc.querySelectorAll('script')];
-    expect(scripts).toHaveLength(1);
-    expect(scripts[0].getAttribute('nonce')).toBe('n0nce');
-    expect(scripts[0].textContent).toContain('"n0nce"');
+    expect(doc.querySelectorAll('script')).toHaveLength(0);
     expect(doc.documentElement.outerHTML).not.toContain('steal');
     expect(doc.querySelector('#j')?.hasAttribute('href')).toBe(false);
     expect(doc.querySelector('#f')?.getAttribute('src')).toBe('https://video.example/e');
@@ -27,11 +24,7 @@ describe('frame document', () => {
     expect([...doc.querySelectorAll('base')].map((b) => b.getAttribute('href'))).toEqual([
       'https://contoso.sharepoint.example/',
     ]);
-    expect(doc.querySelector('meta[http-equiv="refresh"]')).toBeNull();
-    expect(doc.querySelector('meta[http-equiv="Content-Security-Policy"]')?.getAttribute('content')).toBe(
-      "script-src 'nonce-n0nce' 'unsafe-eval'; object-src 'none'; form-action 'none'; " +
-        "img-src 'self' data: blob: https: https://contoso.sharepoint.example",
-    );
+    expect(doc.querySelector('meta[http-equiv]')).toBeNull();
   });
 
   it('keeps a service body document: style sheet, styles, body classes and relative sources', () => {
@@ -52,11 +45,6 @@ describe('frame document', () => {
 
   it.each(['', 'not a url', 'javascript:alert(1)', 'data:text/html,x'])('sets no base for %j', (baseUrl) => {
     expect(frame('<p>x</p>', baseUrl).doc.querySelector('base')).toBeNull();
-  });
-
-  it('cannot be closed early by a script-looking text in the content', () => {
-    const { doc } = frame('<p>&lt;/script&gt;<!-- </script><script>steal()</script> --></p>');
-    expect(doc.querySelectorAll('script')).toHaveLength(1);
   });
 
   it('shows an address that cannot be loaded as text', () => {

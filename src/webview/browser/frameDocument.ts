@@ -1,5 +1,5 @@
-import createDOMPurify, { type DOMPurify } from 'dompurify';
-import { bridgeScript } from './frameBridge';
+import type { DOMPurify } from 'dompurify';
+import { createInertPurifier, parseInertHtml } from '#/platform/inertHtml';
 
 let purifier: DOMPurify | undefined;
 
@@ -10,11 +10,11 @@ let purifier: DOMPurify | undefined;
  */
 function webContentPurifier(): DOMPurify {
   if (purifier) return purifier;
-  purifier = createDOMPurify(window);
+  purifier = createInertPurifier();
   purifier.addHook('uponSanitizeElement', (node, data) => {
-    if (data.tagName !== 'link' || !(node instanceof Element)) return;
-    const rel = (node.getAttribute('rel') ?? '').toLowerCase().split(/\s+/);
-    if (!rel.includes('stylesheet') || rel.some((r) => r !== 'stylesheet')) node.remove();
+    if (data.tagName !== 'link' || node.nodeType !== Node.ELEMENT_NODE) return;
+    const rel = ((node as Element).getAttribute('rel') ?? '').toLowerCase().split(/\s+/);
+    if (!rel.includes('stylesheet') || rel.some((r) => r !== 'stylesheet')) (node as Element).remove();
   });
   return purifier;
 }
@@ -40,36 +40,11 @@ export function webBaseUrl(baseUrl: string): string | null {
 }
 
 /**
- * The policy of a document the frame shows: only the bridge (by nonce) and evaluated scripts run; no plug-ins; no
- * form sends anything anywhere (a body must not plant a sign-in form); pictures from the web, inline data and the
- * document's own base (the tenant, whose pictures are written in as data).
+ * The document the frame host shows for an HTML text: the text sanitised (no scripts, no event handlers, no
+ * script URLs, no base or meta elements of its own), with the base URL in its head. The frame host's own policy
+ * decides what it may load; its bridge is the frame host's, not part of this text.
  */
-export function framePolicy(nonce: string, base: string | null): string {
-  let origin = '';
-  if (base) origin = ` ${new URL(base).origin}`;
-  return (
-    `script-src 'nonce-${nonce}' 'unsafe-eval'; object-src 'none'; form-action 'none'; ` +
-    `img-src 'self' data: blob: https:${origin}`
-  );
-}
-
-/**
- * The document the frame shows for an HTML text: the text sanitised (no scripts, no event handlers, no
- * script URLs, no base or meta elements of its own), then our head: the base URL, the policy above and the bridge.
- */
-export function buildFrameDocument(options: {
-  data: string;
-  baseUrl: string;
-  /** The bridge's key for its messages, fresh for each document. */
-  nonce: string;
-  /**
-   * The nonce that lets the bridge script run. A document shown from text inherits the app page's content
-   * policy, so where the app's server gave the page a script nonce, the bridge carries that one; else its key.
-   */
-  scriptNonce?: string;
-  channelNames: readonly string[];
-}): string {
-  const scriptNonce = options.scriptNonce || options.nonce;
+export function buildFrameDocument(options: { data: string; baseUrl: string }): string {
   const clean = webContentPurifier().sanitize(options.data, {
     WHOLE_DOCUMENT: true,
     ADD_TAGS: ['link', 'iframe'],
@@ -77,32 +52,13 @@ export function buildFrameDocument(options: {
     FORBID_TAGS: ['base', 'meta', 'script', 'object', 'embed', 'frame', 'frameset'],
     FORBID_ATTR: ['srcdoc', 'http-equiv'],
   });
-  const doc = new DOMParser().parseFromString(clean, 'text/html');
-  const head = doc.head;
-  const injected: Element[] = [];
-
-  const charset = doc.createElement('meta');
-  charset.setAttribute('charset', 'utf-8');
-  injected.push(charset);
-
+  const doc = parseInertHtml(clean);
   const base = webBaseUrl(options.baseUrl);
   if (base) {
     const baseElement = doc.createElement('base');
     baseElement.setAttribute('href', base);
-    injected.push(baseElement);
+    doc.head.prepend(baseElement);
   }
-
-  const policy = doc.createElement('meta');
-  policy.setAttribute('http-equiv', 'Content-Security-Policy');
-  policy.setAttribute('content', framePolicy(scriptNonce, base));
-  injected.push(policy);
-
-  const script = doc.createElement('script');
-  script.setAttribute('nonce', scriptNonce);
-  script.textContent = bridgeScript(options.nonce, options.channelNames);
-  injected.push(script);
-
-  head.prepend(...injected);
   return `<!DOCTYPE html>${doc.documentElement.outerHTML}`;
 }
 
@@ -112,9 +68,6 @@ export function unavailablePageDocument(address: string): string {
     '<!DOCTYPE html><html><head></head><body></body></html>',
     'text/html',
   );
-  const charset = doc.createElement('meta');
-  charset.setAttribute('charset', 'utf-8');
-  doc.head.append(charset);
   const style = doc.createElement('style');
   style.textContent = 'body{font-family:sans-serif;margin:24px;color:#333}p{word-break:break-all;color:#666}';
   doc.head.append(style);

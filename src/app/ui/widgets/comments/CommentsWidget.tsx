@@ -152,6 +152,8 @@ export function CommentsWidget({ widgetConfig, itemId, comments }: CommentsWidge
   const [isDirectorySearch, setIsDirectorySearch] = useState(true);
   const isEdit = useRef(false);
   const editComment = useRef<AppComment | undefined>(undefined);
+  /** The comment being edited, read again after someone else changed it; the typed text then goes over it. */
+  const reloadingEdit = useRef<number | undefined>(undefined);
   const mentionMap = useRef(new Map<string, string>());
   const field = useRef<SpecialTextFieldHandle>(null);
   const [ledger] = useState(() => new CauseLedger());
@@ -219,6 +221,7 @@ export function CommentsWidget({ widgetConfig, itemId, comments }: CommentsWidge
   const written = () => {
     isEdit.current = false;
     editComment.current = undefined;
+    mentionMap.current = new Map();
     setText('');
     setSearchText('');
     commentRefresh.pending = true;
@@ -228,6 +231,14 @@ export function CommentsWidget({ widgetConfig, itemId, comments }: CommentsWidge
     if (state.state === STATE.COMPLETED && state.event === Event.GET_DATA) {
       const list = (state.data as AppComment[]) ?? [];
       setCommentList(list);
+      if (reloadingEdit.current !== undefined) {
+        const fresh = list.find((comment) => comment.id === reloadingEdit.current);
+        reloadingEdit.current = undefined;
+        // Deleted meanwhile: what was typed is sent as a new comment.
+        editComment.current = fresh;
+        isEdit.current = fresh !== undefined;
+        setTimeout(() => field.current?.focus(), 0);
+      }
       if (verifying === undefined) return;
       setVerifying(undefined);
       if (holdsComment(list, verifying, currentUserId)) written();
@@ -238,7 +249,13 @@ export function CommentsWidget({ widgetConfig, itemId, comments }: CommentsWidge
     } else if (state.state === STATE.ERROR && state.event !== undefined && WRITES.has(state.event)) {
       // The comment and the input stay as they were, so nothing typed is lost. When no answer came, the comment may
       // have been saved all the same: the comments are read again before a resend is offered.
-      if (state.event === Event.ADD_DATA && isUnclearFailure(state) && sentHtml.current !== undefined) {
+      if (state.event === Event.UPDATE_DATA && state.error?.code === '412') {
+        offerNewVersion();
+      } else if (
+        state.event === Event.ADD_DATA &&
+        isUnclearFailure(state) &&
+        sentHtml.current !== undefined
+      ) {
         setVerifying(sentHtml.current);
         bloc.add(new BlocEvent(Event.GET_DATA, itemId));
       } else {
@@ -273,10 +290,11 @@ export function CommentsWidget({ widgetConfig, itemId, comments }: CommentsWidge
       itemId,
       commentHtml(text, mentionMap.current),
     );
-    mentionMap.current = new Map();
     sentHtml.current = dto.comments;
     const editing = editComment.current;
     if (isEdit.current && editing?.id !== undefined) {
+      // The version the edit started from: a change made meanwhile is refused, not overwritten.
+      dto.etag = editing.etag;
       bloc.setItemId(editing.id);
       bloc.add(new BlocEvent(Event.UPDATE_DATA, dto));
     } else {
@@ -290,6 +308,40 @@ export function CommentsWidget({ widgetConfig, itemId, comments }: CommentsWidge
     for (const [key, anchor] of mentionsOfStored(comment.comments ?? '')) mentionMap.current.set(key, anchor);
     onTextChanged(editableText(comment.comments ?? ''));
     setTimeout(() => field.current?.focus(), 0);
+  };
+
+  /** Someone changed the comment since it was opened for edit: the text stays, and the user chooses. */
+  const offerNewVersion = () => {
+    void showAppDialog<boolean>(
+      (close) => (
+        <>
+          <DialogContent>
+            <DialogContentText data-testid={AutomationTestConstants.commentConflictMessage}>
+              {delegate.itemChangedMeanwhile}
+            </DialogContentText>
+          </DialogContent>
+          <DialogActions>
+            <Button data-testid={AutomationTestConstants.commentConflictReload} onClick={() => close(true)}>
+              {delegate.loadNewVersion}
+            </Button>
+            <Button data-testid={AutomationTestConstants.commentConflictCancel} onClick={() => close(false)}>
+              {delegate.dialogCancel}
+            </Button>
+          </DialogActions>
+        </>
+      ),
+      { dismissible: false },
+    ).then((reload) => {
+      if (reload) {
+        reloadingEdit.current = editComment.current?.id;
+      } else {
+        isEdit.current = false;
+        editComment.current = undefined;
+        mentionMap.current = new Map();
+        setText('');
+      }
+      bloc.add(new BlocEvent(Event.GET_DATA, itemId));
+    });
   };
 
   const confirmDelete = (comment: AppComment) => {

@@ -6,12 +6,13 @@
 import { sharePointHost } from '#/core/config/settings';
 import { escapeHtml } from '#/app/util/escapeHtml';
 import { safeHtml } from '#/app/util/safeHtml';
+import { parseInertHtml } from '#/platform/inertHtml';
 import type { Employee } from '#/core/model/Employee';
 import type { ServerConfig } from '#/core/model/ServerConfig';
 
 /** The characters an HTML text stands for. */
 function decodeHtml(html: string): string {
-  return new DOMParser().parseFromString(html, 'text/html').body.textContent ?? '';
+  return parseInertHtml(html).body.textContent ?? '';
 }
 
 /** "Alpha Beta Gamma" → "@alpha_beta_gamma": the word that stands for a picked person in the input. */

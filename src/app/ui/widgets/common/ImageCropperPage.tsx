@@ -1,5 +1,6 @@
 import { useRef, useState } from 'react';
 import Cropper, { type Area, type MediaSize } from 'react-easy-crop';
+import { settings } from '#/core/config/settings';
 import {
   AppBar,
   Box,
@@ -97,6 +98,7 @@ export function ImageCropperPage({ request }: { request: CropRequest }) {
       <Box sx={{ position: 'relative', flex: 1, minHeight: 200 }} data-testid="crop-area">
         {src && (
           <Cropper
+            nonce={settings().pageStyleNonce || undefined}
             image={src}
             crop={crop}
             zoom={zoom}

@@ -1,4 +1,5 @@
 import { screen, waitFor, within } from '@testing-library/react';
+import { playFrameHost } from '#/webview/browser/frameHostTesting';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { useTenant as localTenant } from '../../../../../devtenant/testing';
@@ -34,7 +35,7 @@ describe('the Facebook tile', () => {
     const box = within(tile).getByTestId('facebook-frame-box');
     expect([box.dataset.width, box.dataset.height]).toEqual(['381', '240']);
     await waitFor(() => {
-      const doc = tile.querySelector('iframe')!.getAttribute('srcdoc') ?? '';
+      const doc = playFrameHost(tile.querySelector('iframe')!) ?? '';
       expect(doc).toContain('width=380&amp;height=234');
     });
     expect(tile.dataset.card).toBe('card');

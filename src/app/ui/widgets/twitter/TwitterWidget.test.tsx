@@ -1,4 +1,5 @@
 import { screen, waitFor, within } from '@testing-library/react';
+import { playFrameHost } from '#/webview/browser/frameHostTesting';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { useTenant as localTenant } from '../../../../../devtenant/testing';
@@ -53,9 +54,7 @@ describe('the Twitter tile and details page', () => {
 
     await userEvent.click(within(tile).getByText('NORTHWIND ON TWITTER'));
     const html = await screen.findByTestId('twitter-html');
-    await waitFor(() =>
-      expect(html.querySelector('iframe')!.getAttribute('srcdoc')).toContain('<h1>Follow us</h1>'),
-    );
+    await waitFor(() => expect(playFrameHost(html.querySelector('iframe')!)).toContain('<h1>Follow us</h1>'));
     expect(html.querySelector('iframe')!.getAttribute('sandbox')).toBe('allow-scripts');
   });
 

@@ -4,6 +4,7 @@ import { sharePointHost } from '#/core/config/settings';
 import { ServerConfig } from '#/core/model/ServerConfig';
 import { WidgetConfig } from '#/core/model/WidgetConfig';
 import type { DynamicTheme } from '#/core/model/theme/DynamicTheme';
+import { playFrameHost } from '#/webview/browser/frameHostTesting';
 import { installBrowserWebView } from '#/webview/browser/installBrowserWebView';
 import { isScrollEnabled } from './WebViewLinkWidget';
 import {
@@ -20,7 +21,7 @@ const widget = new WidgetConfig({
 });
 
 const frames = () => [...document.querySelectorAll('iframe')];
-const shown = (frame: HTMLIFrameElement) => frame.getAttribute('srcdoc') ?? '';
+const shown = (frame: HTMLIFrameElement) => playFrameHost(frame) ?? '';
 
 beforeAll(() => installBrowserWebView());
 

@@ -1,6 +1,12 @@
 /** Marks every message of the bridge; its value is the nonce of the document that the bridge runs in. */
 export const bridgeKey = 'tavrinBridge';
 
+/**
+ * Where the app's server serves the frame host: a document of its own, with its own content policy (the one place
+ * that allows evaluated scripts), which shows the HTML it is handed and runs the bridge.
+ */
+export const FRAME_HOST_PATH = '/webview/frame.html';
+
 /** What the bridge in the frame sends to the native half. */
 export type BridgeMessage =
   | { type: 'ready' }
@@ -8,32 +14,25 @@ export type BridgeMessage =
   | { type: 'javascriptChannelMessage'; channel: string; message: string }
   | { type: 'evaluateResult'; id: number; ok: boolean; result?: string; error?: string };
 
-/** What the native half sends to the bridge. */
+/** What the native half sends to the bridge. The first message, `show`, carries the document and sets the nonce. */
 export type NativeMessage =
+  | { type: 'show'; html: string; channelNames: string[] }
   | { type: 'evaluate'; id: number; script: string }
   | { type: 'addChannels'; names: string[] }
   | { type: 'removeChannels'; names: string[] };
 
-/** Embeds a value in a script as a JavaScript literal that cannot close the script element. */
-function literal(value: unknown): string {
-  return JSON.stringify(value)
-    .replace(/</g, '\\u003c')
-    .replace(/\u2028/g, '\\u2028')
-    .replace(/\u2029/g, '\\u2029');
-}
-
 /**
- * The script that the native half puts into every HTML document it shows. It reports link taps and GET form
- * submissions as navigation requests (the navigation itself is the native half's), defines the JavaScript
- * channels, runs evaluated scripts, and talks only to the parent window, with the document's nonce.
+ * The frame host's script. It waits for the parent window's `show` message, puts the (already sanitised) document
+ * in place of its own, and from then on hears only messages of the parent that carry that message's nonce. It
+ * reports link taps and GET form submissions as navigation requests (the navigation itself is the native half's),
+ * defines the JavaScript channels, runs evaluated scripts, and says `ready` once the document's pictures, style
+ * sheets and frames have loaded (or failed), as a page's load event would.
  */
-export function bridgeScript(nonce: string, channelNames: readonly string[]): string {
-  return `(function (nonce, channelNames) {
+export const FRAME_HOST_SCRIPT = `(function () {
   'use strict';
-  // The nonce is in this script's text; nothing else that runs in the page needs to read it.
-  if (document.currentScript) document.currentScript.remove();
   var host = window.parent;
-  var KEY = ${literal(bridgeKey)};
+  var KEY = ${JSON.stringify(bridgeKey)};
+  var nonce = null;
   function send(message) {
     message[KEY] = nonce;
     host.postMessage(message, '*');
@@ -41,7 +40,7 @@ export function bridgeScript(nonce: string, channelNames: readonly string[]): st
   var NAME = /^[A-Za-z_$][A-Za-z0-9_$]*$/;
   var defined = {};
   function addChannel(name) {
-    if (!NAME.test(name) || (name in window && !defined[name])) return;
+    if (typeof name !== 'string' || !NAME.test(name) || (name in window && !defined[name])) return;
     defined[name] = true;
     Object.defineProperty(window, name, {
       configurable: true,
@@ -57,7 +56,6 @@ export function bridgeScript(nonce: string, channelNames: readonly string[]): st
     delete defined[name];
     delete window[name];
   }
-  channelNames.forEach(addChannel);
   function absolute(url) {
     try { return new URL(url, document.baseURI).href; } catch (e) { return null; }
   }
@@ -93,10 +91,49 @@ export function bridgeScript(nonce: string, channelNames: readonly string[]): st
       return String(value);
     }
   }
+  // Parsed in an inert document (nothing in it loads or runs), then moved into this one.
+  function show(html) {
+    var parsed = new DOMParser().parseFromString(html, 'text/html');
+    document.replaceChild(document.adoptNode(parsed.documentElement), document.documentElement);
+  }
+  function whenLoaded(done) {
+    var pending = 0;
+    var finished = false;
+    function one() {
+      pending -= 1;
+      if (pending === 0) finish();
+    }
+    function finish() {
+      if (finished) return;
+      finished = true;
+      done();
+    }
+    var loading = document.querySelectorAll('img[src], link[rel~="stylesheet"][href], iframe[src]');
+    Array.prototype.forEach.call(loading, function (element) {
+      if (element.getAttribute('loading') === 'lazy') return;
+      if (element.tagName === 'IMG' && element.complete) return;
+      if (element.tagName === 'IFRAME' && /^about:/i.test(element.getAttribute('src'))) return;
+      pending += 1;
+      element.addEventListener('load', one, { once: true });
+      element.addEventListener('error', one, { once: true });
+    });
+    if (pending === 0) finish();
+    // A resource that never answers does not keep the page from finishing.
+    else setTimeout(finish, 15000);
+  }
   window.addEventListener('message', function (event) {
     if (event.source !== host) return;
     var data = event.data;
-    if (!data || data[KEY] !== nonce) return;
+    if (!data || typeof data[KEY] !== 'string') return;
+    if (nonce === null) {
+      if (data.type !== 'show') return;
+      nonce = data[KEY];
+      show(String(data.html));
+      (data.channelNames || []).forEach(addChannel);
+      whenLoaded(function () { send({ type: 'ready' }); });
+      return;
+    }
+    if (data[KEY] !== nonce) return;
     if (data.type === 'evaluate') {
       var reply = { type: 'evaluateResult', id: data.id, ok: true };
       try {
@@ -112,10 +149,9 @@ export function bridgeScript(nonce: string, channelNames: readonly string[]): st
       data.names.forEach(removeChannel);
     }
   });
-  if (document.readyState === 'loading') {
-    document.addEventListener('DOMContentLoaded', function () { send({ type: 'ready' }); });
-  } else {
-    send({ type: 'ready' });
-  }
-})(${literal(nonce)}, ${literal([...channelNames])});`;
-}
+})();`;
+
+/** The frame host document: nothing but the script above. */
+export const FRAME_HOST_DOCUMENT =
+  '<!DOCTYPE html><html><head><meta charset="utf-8"><title></title></head>' +
+  `<body><script>${FRAME_HOST_SCRIPT}</script></body></html>`;

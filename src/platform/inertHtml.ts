@@ -1,0 +1,54 @@
+/**
+ * HTML from outside parsed where nothing can run and nothing is reported. A browser checks an event attribute
+ * (`onerror=...`) against the page's content policy as soon as it parses one, even in a document that never
+ * runs it, and prints a refusal for each. Parsed in the window of a frame taken out of the page, the attribute
+ * meets no live context: it is only an attribute, which the sanitiser then drops. Where a browser keeps no such
+ * window usable (or in tests without a browser), the page's own window serves.
+ */
+import createDOMPurify, { type DOMPurify } from 'dompurify';
+
+type AnyWindow = Window & typeof globalThis;
+
+/** Runs `take` on the window of a frame while it is in the page, then takes the frame out. */
+function withDetachedWindow<T>(take: (frameWindow: AnyWindow) => T): T | undefined {
+  if (typeof document === 'undefined') return undefined;
+  const frame = document.createElement('iframe');
+  frame.setAttribute('sandbox', 'allow-same-origin');
+  frame.setAttribute('aria-hidden', 'true');
+  frame.hidden = true;
+  try {
+    document.documentElement.append(frame);
+    const frameWindow = frame.contentWindow as AnyWindow | null;
+    return frameWindow ? take(frameWindow) : undefined;
+  } catch {
+    return undefined;
+  } finally {
+    frame.remove();
+  }
+}
+
+const PROBE = '<p title="x">y</p>';
+
+let parser: DOMParser | undefined;
+
+/** A parsed HTML document in which nothing loads, runs or is reported. */
+export function parseInertHtml(html: string): Document {
+  parser ??= withDetachedWindow((w) => new w.DOMParser()) ?? new DOMParser();
+  try {
+    return parser.parseFromString(html, 'text/html');
+  } catch {
+    parser = new DOMParser();
+    return parser.parseFromString(html, 'text/html');
+  }
+}
+
+/** A sanitiser of its own (hooks added to it touch nothing else) that parses in such a window. */
+export function createInertPurifier(): DOMPurify {
+  const inert = withDetachedWindow((w) => {
+    const purifier = createDOMPurify(w);
+    // The first run sets the sanitiser up (its Trusted Types policy), which needs the frame in the page.
+    return purifier.isSupported && purifier.sanitize(PROBE) === PROBE ? purifier : undefined;
+  });
+  if (inert && inert.sanitize(PROBE) === PROBE) return inert;
+  return createDOMPurify(window);
+}
