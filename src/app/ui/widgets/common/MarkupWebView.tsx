@@ -75,7 +75,7 @@ export function MarkupWebView({ markup, allowNavigation, dynamicTheme, testId }:
             justifyContent: 'center',
           }}
         >
-          <CircularProgress thickness={4} aria-label="Loading" sx={{ color: indicatorColor(dynamicTheme) }} />
+          <CircularProgress thickness={4} sx={{ color: indicatorColor(dynamicTheme) }} />
         </Box>
       )}
     </Box>

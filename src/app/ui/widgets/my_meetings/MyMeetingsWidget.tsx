@@ -169,7 +169,6 @@ function MeetingsCard({ base, meeting }: { base: Base; meeting: MyMeeting | unde
       data-testid="meetings-widget"
       role="button"
       tabIndex={0}
-      aria-label={base.getWidgetTitle()}
       onClick={open}
       onKeyDown={onKeyDown}
       sx={{ cursor: 'pointer' }}
