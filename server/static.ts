@@ -15,6 +15,8 @@ import { cacheControlOf, NO_CACHE } from './headers';
 export interface StaticOptions {
   distDir: string;
   compress: boolean;
+  /** The app's public origin (never taken from the request). */
+  origin: () => string;
   /** The settings written into index.html for an app served at `origin`. */
   settings: (origin: string) => Record<string, unknown>;
   /** The content policy of the page served at `origin`: inline scripts of these hashes, and the page's nonce. */
@@ -54,7 +56,7 @@ export function staticRoutes(options: StaticOptions): Hono {
       if (extname(path) && path !== '/index.html') return c.text('Not found', 404);
       const html = await readFile(join(root, 'index.html'), 'utf8').catch(() => undefined);
       if (html === undefined) return c.text('The app is not built: run "npm run build".', 503);
-      const origin = new URL(c.req.url).origin;
+      const origin = options.origin();
       const pageScriptNonce = randomBytes(16).toString('base64url');
       const settings = { ...options.settings(origin), pageScriptNonce };
       const code = `window.__TAVRIN_SETTINGS__=${JSON.stringify(settings).replace(/</g, '\\u003c')}`;

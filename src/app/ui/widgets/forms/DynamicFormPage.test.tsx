@@ -1,3 +1,4 @@
+import { File as NodeFile } from 'node:buffer';
 import { render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -17,6 +18,7 @@ import { Condition } from '#/core/model/Condition';
 import { NewDynamicTheme } from '#/core/model/theme/NewDynamicTheme';
 import { MemoryFileSystem, fileSystem, setFileSystem } from '#/platform/files';
 import { findList, findWeb } from '../../../../../devtenant/sharepoint/store';
+import type { HTMLEditorPageProps } from '#/htmleditor/widgets/HTMLEditorPage';
 import { DynamicFormPage, type DynamicFormRequest } from './DynamicFormPage';
 import { formReload } from './formReload';
 
@@ -26,11 +28,15 @@ import { formReload } from './formReload';
  * picture itself; content that holds one still has it uploaded first.
  */
 let editorResult = '';
-vi.mock('#/htmleditor/widgets/HTMLEditorPage', async () => {
+let editorProps: HTMLEditorPageProps | undefined;
+vi.mock('#/htmleditor/widgets/HTMLEditorPage', async (importOriginal) => {
   const { useRoute } = await import('#/app/ui/base/navigation');
+  const original = await importOriginal<typeof import('#/htmleditor/widgets/HTMLEditorPage')>();
   return {
-    HTMLEditorPage: function EditorStandIn() {
+    sitePictureStore: original.sitePictureStore,
+    HTMLEditorPage: function EditorStandIn(props: HTMLEditorPageProps) {
       const { pop } = useRoute();
+      editorProps = props;
       return <button onClick={() => pop(editorResult)}>Done</button>;
     },
   };
@@ -322,6 +328,30 @@ describe('submission', () => {
     expect(String(created.values.Justification)).toMatch(
       /<img src="\/sites\/Intranet\/PublishingImages\/Lists\/IT Requests\/AllItems\/ITRequests_\d+\.png">/,
     );
+  });
+
+  it('opens the editor on the site with the list as its picture store, which stores a picture at once', async () => {
+    renderForm();
+    await screen.findByTestId('dynamic-form');
+    await userEvent.click(within(field('Justification')).getByTestId('input-Justification'));
+    await screen.findByRole('button', { name: 'Done' });
+    expect(editorProps!.serverConfig).toMatchObject({
+      tenantName: 'contoso',
+      siteName: 'sites/Intranet',
+      listName: 'IT Requests',
+    });
+    expect(editorProps!.loadSiteImages).toBe(true);
+    // Node's File: jsdom's cannot be read back.
+    const picture = new NodeFile([new Uint8Array([0x89, 0x50, 0x4e, 0x47])], 'desk.png', {
+      type: 'image/png',
+    });
+    const path = await editorProps!.imageStore!.upload(picture as unknown as File);
+    expect(path).toMatch(
+      /^\/sites\/Intranet\/PublishingImages\/Lists\/IT Requests\/AllItems\/ITRequests_\d+\.png$/,
+    );
+    expect(requests().filter((r) => r.startsWith('POST'))).toEqual([
+      expect.stringContaining("/PublishingImages/Lists/IT Requests/AllItems')/Files/add"),
+    ]);
   });
 
   it('a picture that does not upload: "Please check internet connection", nothing written', async () => {

@@ -30,10 +30,12 @@ import { filterSupportedTags } from '#/app/util/supportedTags';
 import { showDatePicker } from '#/app/util/showDatePicker';
 import type { Condition } from '#/core/model/Condition';
 import type { LookUpModel } from '#/core/model/LookUpModel';
+import type { ServerConfig } from '#/core/model/ServerConfig';
 import type { SiteUser } from '#/core/model/SiteUser';
 import type { ListFieldItem, ListItem } from '#/core/model/listForm';
 import type { DynamicTheme } from '#/core/model/theme/DynamicTheme';
 import type { TavrinResponse } from '#/core/model/TavrinResponse';
+import type { PictureUploader } from '#/htmleditor/widgets/HTMLEditorPage';
 import { now } from '#/platform/clock';
 import {
   FIELD_TYPES,
@@ -73,6 +75,16 @@ export interface FormContext {
     lookupList: string,
     filters: { source: string; id: unknown }[],
   ) => Promise<TavrinResponse>;
+  /** The site whose pictures the rich-text editor shows, and where the pictures put into it are stored. */
+  editorSite?: {
+    serverConfig: ServerConfig;
+    pictures?: { uploader: PictureUploader; siteName: string; subSiteName?: string | null };
+  };
+}
+
+/** Whether a provider can store pictures in a site's picture library. */
+export function isPictureUploader(provider: unknown): provider is PictureUploader {
+  return typeof (provider as Partial<PictureUploader> | undefined)?.uploadImage === 'function';
 }
 
 const ERROR_RED = '#c90606';
@@ -194,10 +206,21 @@ function RichTextInput({ field, form }: { field: ListFieldItem; form: FormContex
       );
       return;
     }
-    const { HTMLEditorPage } = await import('#/htmleditor/widgets/HTMLEditorPage');
+    const { HTMLEditorPage, sitePictureStore } = await import('#/htmleditor/widgets/HTMLEditorPage');
     const shown = contents[field.id] !== '';
+    const site = form.editorSite;
+    const pictures = site?.pictures;
     const result = await appNavigator.push<string>(
-      <HTMLEditorPage initialHtml={filterSupportedTags(contents[field.id])} loadSiteImages={false} />,
+      <HTMLEditorPage
+        initialHtml={filterSupportedTags(contents[field.id])}
+        serverConfig={site?.serverConfig}
+        // Pictures are stored on the site as soon as they are put in, so the site's pictures are always shown.
+        loadSiteImages
+        imageStore={
+          pictures &&
+          sitePictureStore(pictures.uploader, form.listName, pictures.siteName, pictures.subSiteName)
+        }
+      />,
       { name: 'HTMLEditorPage' },
     );
     if (result == null || result.trim() === '') return;
