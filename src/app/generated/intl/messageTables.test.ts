@@ -88,7 +88,7 @@ describe('English table', () => {
   });
 
   it('gives every getter its entry, with the getter default character for character', () => {
-    expect(getterNames).toHaveLength(636);
+    expect(getterNames).toHaveLength(637);
     const mismatches = getterNames.filter((n) => !en.messages.has(n) || text(en, n) !== defaults.get(n));
     expect(mismatches).toEqual([]);
   });
