@@ -53,7 +53,7 @@ describe('the fixed-tab profile in the browser', () => {
     await expect
       .poll(() => contact.getByTestId('contact-seat').textContent())
       .toMatch(/^LondonLondon Office[A-D]\d+$/);
-    await expect.poll(() => contact.getByTestId('contact-hours').textContent()).toBe('09:00 AM - 05:30 PM');
+    await expect.poll(() => contact.getByTestId('contact-hours').textContent()).toBe('9:00 AM - 5:30 PM');
     expect(await contact.getByTestId('contact-edit-details').textContent()).toBe('Edit Details');
 
     await top().getByRole('tab', { name: 'ORGANIZATION' }).click();

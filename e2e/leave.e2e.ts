@@ -67,7 +67,8 @@ describe('leave', () => {
       .filter({ hasText: 'Worked the launch weekend' })
       .getByTestId('leave-status')
       .evaluate((el) => getComputedStyle(el).color);
-    expect(colour).toBe('rgb(244, 67, 54)');
+    // The status's red (#F44336), darkened until it reads on the white card.
+    expect(colour).toBe('rgb(217, 60, 48)');
     expect(await first.getByTestId('leave-status-icon').getAttribute('src')).toContain('ic_pending');
     expect(reads('LeaveInformation')).toBe(balanceReads);
   });

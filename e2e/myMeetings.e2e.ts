@@ -42,7 +42,7 @@ describe('my meetings in the browser', () => {
     await first.waitFor({ timeout: 30000 });
     expect(await first.getByTestId('meeting-title').textContent()).toBe('Marketing stand-up');
     expect(await first.getByTestId('meeting-date').textContent()).toMatch(/^\d\d [A-Z]{3}$/);
-    expect(await first.getByTestId('meeting-time').textContent()).toMatch(/^\d\d:\d\d (AM|PM)$/);
+    expect(await first.getByTestId('meeting-time').textContent()).toMatch(/^\d{1,2}:\d\d (AM|PM)$/);
     expect(
       await card().getByTestId('meeting-compact').getByTestId('meeting-title').allTextContents(),
     ).toEqual(['1:1 with Patti', 'Campaign review']);

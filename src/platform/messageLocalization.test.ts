@@ -4,6 +4,7 @@ import {
   CompositeMessageLookup,
   MessageLookup,
   plural,
+  setDefaultLocale,
   verifiedLocale,
 } from './messageLocalization';
 
@@ -60,5 +61,19 @@ describe('plural', () => {
     [1000000, { one: 'one', other: 'many' }, 'many'],
   ])('%d gives %j -> %s', (count, forms, expected) => {
     expect(plural(count, forms)).toBe(expected);
+  });
+
+  it.each([
+    ['en', 1.5, 'many'],
+    ['es', 1, 'one'],
+    ['es', 1.5, 'many'],
+    ['es', 1000000, 'many'],
+  ])('follows the plural rules of %s: %d -> %s', (locale, count, expected) => {
+    setDefaultLocale(locale);
+    try {
+      expect(plural(count, { one: 'one', other: 'many' })).toBe(expected);
+    } finally {
+      setDefaultLocale('en');
+    }
   });
 });

@@ -158,10 +158,28 @@ export interface PluralForms<T> {
   other: T;
 }
 
-/** Chooses the form for a count: 0 takes the zero form when there is one, 1 the singular, else the plural. */
+const pluralRules = new Map<string, Intl.PluralRules>();
+
+function pluralRulesOf(localeName: string): Intl.PluralRules {
+  let rules = pluralRules.get(localeName);
+  if (!rules) {
+    try {
+      rules = new Intl.PluralRules(localeName.replace(/_/g, '-'));
+    } catch {
+      rules = new Intl.PluralRules('en');
+    }
+    pluralRules.set(localeName, rules);
+  }
+  return rules;
+}
+
+/**
+ * Chooses the form for a count by the plural rules of the current locale: the singular where they say "one",
+ * the plural otherwise. A zero form, when given, answers exactly 0.
+ */
 export function plural<T>(howMany: number, forms: PluralForms<T>): T {
   if (howMany === 0 && forms.zero !== undefined) return forms.zero;
-  if (howMany === 1 && forms.one !== undefined) return forms.one;
+  if (forms.one !== undefined && pluralRulesOf(currentLocale()).select(howMany) === 'one') return forms.one;
   return forms.other;
 }
 

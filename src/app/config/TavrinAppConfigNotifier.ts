@@ -1,3 +1,4 @@
+import { readableTheme } from '#/app/util/contrast';
 import {
   createContext,
   createElement,
@@ -100,10 +101,12 @@ export class TavrinAppConfigNotifier {
     }: TavrinConfigDataOptions = {},
   ): void {
     // Resolved first: a theme document that cannot be resolved fails the hand-over before anything changes.
-    const dynamicTheme = UIUtils.getThemeData(
-      isDarkMode,
-      oldThemeConfiguration,
-      isPreviewThemeEnabled ? previewThemeConfiguration : newThemeConfiguration,
+    const dynamicTheme = readableColours(
+      UIUtils.getThemeData(
+        isDarkMode,
+        oldThemeConfiguration,
+        isPreviewThemeEnabled ? previewThemeConfiguration : newThemeConfiguration,
+      ),
     );
     this.themeData = themeData ?? this.getTheme();
     this.oldThemeConfiguration = oldThemeConfiguration;
@@ -154,7 +157,9 @@ export class TavrinAppConfigNotifier {
     const part = isDarkMode ? document?.darkTheme : document?.lightTheme;
     if (part) this.themeData = isDarkMode ? UIUtils.buildDarkTheme(part) : UIUtils.buildLightTheme(part);
     if (this.oldThemeConfiguration || part) {
-      this.dynamicTheme = UIUtils.getThemeData(isDarkMode, this.oldThemeConfiguration, document);
+      this.dynamicTheme = readableColours(
+        UIUtils.getThemeData(isDarkMode, this.oldThemeConfiguration, document),
+      );
     }
     this.notifyListeners();
   }
@@ -280,4 +285,9 @@ export function useTavrinAppConfig(): TavrinAppConfigNotifier {
   const notifier = useContext(TavrinAppConfigContext) ?? missingProvider();
   useSyncExternalStore(notifier.subscribe, notifier.getSnapshot);
   return notifier;
+}
+
+/** What the screens draw with: the resolved colours, each text readable on its background. */
+function readableColours(theme: DynamicTheme | undefined): DynamicTheme | undefined {
+  return theme && readableTheme(theme);
 }

@@ -1,4 +1,6 @@
-import { useLayoutEffect, type ReactNode } from 'react';
+import { useCallback, useLayoutEffect, type ReactNode } from 'react';
+import { ThemeProvider, createTheme, type Theme } from '@mui/material/styles';
+import { enUS as toolkitEnglish, esES as toolkitSpanish } from '@mui/material/locale';
 import { defaultLocale, preferredLocales } from '#/platform/messageLocalization';
 import { S } from './l10n';
 import { localeFromTag, localeToString, resolveLocale, type Locale } from './locale';
@@ -17,13 +19,34 @@ export function resolvedAppLocale(locale: Locale | null | undefined): Locale {
   return resolveLocale(locale, preferred, S.delegate.supportedLocales);
 }
 
+/** The language of the texts now shown: "en" or "es". */
+function shownLanguage(): string {
+  return (defaultLocale() ?? 'en').slice(0, 2).toLowerCase() === 'es' ? 'es' : 'en';
+}
+
+/**
+ * The toolkit's own texts in the shown language, and a name for every progress indicator that has none of its
+ * own, so that a spinner is announced as the loading it stands for.
+ */
+function withToolkitTexts(outer: Theme, texts: S, language: string): Theme {
+  return createTheme(outer, language === 'es' ? toolkitSpanish : toolkitEnglish, {
+    components: {
+      MuiCircularProgress: { defaultProps: { 'aria-label': texts.msgLoading } },
+      MuiLinearProgress: { defaultProps: { 'aria-label': texts.msgLoading } },
+    },
+  });
+}
+
 /**
  * Resolves the requested locale and loads `S` for it whenever the resolved locale changes; components
- * below that read their texts through `S.of()` render again in the new language.
+ * below that read their texts through `S.of()` render again in the new language. The document's language
+ * follows the texts shown.
  */
 export function LocalizationScope({ locale, children }: LocalizationScopeProps) {
   const resolved = resolvedAppLocale(locale);
   const name = localeToString(resolved);
+  const texts = S.of();
+  const language = shownLanguage();
   useLayoutEffect(() => {
     // The delegate never asks to reload: a locale that is already the current one is not loaded again.
     if (name === defaultLocale()) return;
@@ -31,5 +54,9 @@ export function LocalizationScope({ locale, children }: LocalizationScopeProps) 
     // `resolved` is derived from `name` alone.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [name]);
-  return <>{children}</>;
+  useLayoutEffect(() => {
+    document.documentElement.lang = language;
+  }, [language, texts]);
+  const theme = useCallback((outer: Theme) => withToolkitTexts(outer, texts, language), [texts, language]);
+  return <ThemeProvider theme={theme}>{children}</ThemeProvider>;
 }

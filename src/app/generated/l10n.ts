@@ -1427,6 +1427,10 @@ export class S {
     return message('Authentication Failed', 'msgAuthFailed');
   }
 
+  get msgLoading(): string {
+    return message('Loading...', 'msgLoading');
+  }
+
   get mwDoneErrorMessage(): string {
     return message('Please select atlease 1 widget', 'mwDoneErrorMessage');
   }

@@ -104,7 +104,7 @@ export function NotificationListPage({ dynamicTheme }: { dynamicTheme?: DynamicT
   if (list === undefined) {
     body = (
       <Box sx={{ flex: 1, display: 'grid', placeItems: 'center' }}>
-        <CircularProgress thickness={4} aria-label="Loading" />
+        <CircularProgress thickness={4} />
       </Box>
     );
   } else if (list.length === 0) {
@@ -124,7 +124,9 @@ export function NotificationListPage({ dynamicTheme }: { dynamicTheme?: DynamicT
           <IconButton edge="start" color="inherit" aria-label="Back" onClick={() => pop()}>
             <ArrowBackIcon />
           </IconButton>
-          <Typography variant="h6">{s.listMenuNotification}</Typography>
+          <Typography variant="h6" component="h1">
+            {s.listMenuNotification}
+          </Typography>
         </Toolbar>
       </AppBar>
       {body}

@@ -1,3 +1,4 @@
+import { S } from '#/app/generated/l10n';
 import { useEffect, useState } from 'react';
 import { Box } from '@mui/material';
 import { AutomationTestConstants } from '#/app/config/AutomationTestConstants';
@@ -69,6 +70,7 @@ export function LoadingIndicator() {
     <Box
       role="progressbar"
       aria-busy="true"
+      aria-label={S.current.msgLoading}
       sx={{ width: 100, height: 100, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
     >
       <Box

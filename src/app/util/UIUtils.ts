@@ -1,3 +1,4 @@
+import { readableOpacity, UNSELECTED_TAB_OPACITY } from './contrast';
 import { createElement, useSyncExternalStore, type ReactElement } from 'react';
 import { createTheme, type Theme } from '@mui/material/styles';
 import { DynamicTheme, type DynamicThemeColors } from '#/core/model/theme/DynamicTheme';
@@ -231,6 +232,19 @@ function buildTheme(config: ThemeConfig | undefined, mode: 'light' | 'dark'): Th
         },
       },
       MuiTabs: indicator ? { styleOverrides: { indicator: { backgroundColor: indicator } } } : {},
+      // Tab bars sit on the primary colour in its text colour (or the scheme's): unselected tabs stay readable.
+      MuiTab: {
+        styleOverrides: {
+          root: {
+            '&.MuiTab-textColorInherit:not(.Mui-selected)': {
+              opacity: Math.max(
+                readableOpacity(appBarText ?? onColored, primary, UNSELECTED_TAB_OPACITY),
+                readableOpacity(onColored, primary, UNSELECTED_TAB_OPACITY),
+              ),
+            },
+          },
+        },
+      },
       MuiSwitch: {
         styleOverrides: {
           switchBase: {

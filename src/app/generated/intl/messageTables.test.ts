@@ -88,7 +88,7 @@ describe('English table', () => {
   });
 
   it('gives every getter its entry, with the getter default character for character', () => {
-    expect(getterNames).toHaveLength(638);
+    expect(getterNames).toHaveLength(639);
     const mismatches = getterNames.filter((n) => !en.messages.has(n) || text(en, n) !== defaults.get(n));
     expect(mismatches).toEqual([]);
   });

@@ -225,6 +225,7 @@ export function NavigatorHost({
           }}
         >
           <Box
+            component="main"
             data-page={page.name}
             sx={{
               display: index === topIndex ? 'block' : 'none',

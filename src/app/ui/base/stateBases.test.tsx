@@ -129,13 +129,13 @@ describe('AbstractBlocWidgetState', () => {
 
     expect(screen.getByTestId('widget-placeholder')).toBeInTheDocument();
     expect(screen.getByTestId('companynewsWidgetTextTitle')).toHaveTextContent('COMPANY NEWS');
-    expect(screen.getByLabelText('Loading')).toBeInTheDocument();
+    expect(screen.getByLabelText('Loading...')).toBeInTheDocument();
     await waitFor(() => expect(provider.reads).toBe(1));
 
     await act(async () => provider.answer(TavrinResponse.ok(['Q3 results', 'New office'])));
     expect(await screen.findByText('Q3 results, New office')).toBeInTheDocument();
     expect(screen.queryByTestId('widget-placeholder')).not.toBeInTheDocument();
-    expect(screen.queryByLabelText('Loading')).not.toBeInTheDocument();
+    expect(screen.queryByLabelText('Loading...')).not.toBeInTheDocument();
     expect(provider.reads).toBe(1);
   });
 

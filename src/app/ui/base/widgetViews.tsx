@@ -1,3 +1,4 @@
+import { S } from '#/app/generated/l10n';
 import type { ReactNode } from 'react';
 import {
   AppBar,
@@ -57,6 +58,7 @@ export function LoadingIndicatorWidget({ color, strokeWidth = 4, size = 40 }: Lo
     <Box
       role="progressbar"
       aria-busy="true"
+      aria-label={S.current.msgLoading}
       sx={{ display: 'flex', alignItems: 'center', justifyContent: 'center', height: '100%', width: '100%' }}
     >
       <CircularProgress
@@ -129,43 +131,51 @@ export function WidgetTitle({
 }: WidgetTitleProps) {
   if (widgetConfig?.titleHeader !== true) return <Box />;
   const end = isLoading ? (
-    <CircularProgress size={12} thickness={ringThickness(2, 12)} aria-label="Loading" />
+    <CircularProgress size={12} thickness={ringThickness(2, 12)} aria-label={S.current.msgLoading} />
   ) : isArrowVisibility ? (
     <KeyboardArrowRightIcon sx={{ color: cssColor(dynamicTheme?.primaryTextColor) }} />
   ) : null;
-  return (
-    <Box>
-      <ButtonBase
-        component="div"
-        onClick={onTap}
-        disabled={!onTap}
-        data-testid={prefixedKey(widgetConfig.key ?? 'null', AutomationTestConstants.widgetKeyDynamic)}
+  // Without a tap the row is no control at all, so that it may stand inside one that is.
+  const row = {
+    'data-testid': prefixedKey(widgetConfig.key ?? 'null', AutomationTestConstants.widgetKeyDynamic),
+    sx: {
+      display: 'flex',
+      alignItems: 'center',
+      width: '100%',
+      minHeight: 40,
+      px: 1.5,
+      bgcolor: headerColor(siteConfiguration, dynamicTheme, widgetConfig.position),
+      justifyContent: 'space-between',
+      textAlign: 'start',
+    },
+  } as const;
+  const content = (
+    <>
+      <Typography
+        noWrap
+        data-testid={titleKey(widgetConfig.title ?? 'null', AutomationTestConstants.widgetTextTitle)}
         sx={{
-          display: 'flex',
-          alignItems: 'center',
-          width: '100%',
-          minHeight: 40,
-          px: 1.5,
-          bgcolor: headerColor(siteConfiguration, dynamicTheme, widgetConfig.position),
-          justifyContent: 'space-between',
-          textAlign: 'start',
+          fontSize: 14,
+          fontWeight: 'bold',
+          color: cssColor(dynamicTheme?.title),
+          flex: 1,
+          minWidth: 0,
         }}
       >
-        <Typography
-          noWrap
-          data-testid={titleKey(widgetConfig.title ?? 'null', AutomationTestConstants.widgetTextTitle)}
-          sx={{
-            fontSize: 14,
-            fontWeight: 'bold',
-            color: cssColor(dynamicTheme?.title),
-            flex: 1,
-            minWidth: 0,
-          }}
-        >
-          {title.toUpperCase()}
-        </Typography>
-        {end}
-      </ButtonBase>
+        {title.toUpperCase()}
+      </Typography>
+      {end}
+    </>
+  );
+  return (
+    <Box>
+      {onTap ? (
+        <ButtonBase component="div" onClick={onTap} {...row}>
+          {content}
+        </ButtonBase>
+      ) : (
+        <Box {...row}>{content}</Box>
+      )}
       {isDividerVisibility && (
         <Box sx={{ height: 4, display: 'flex', alignItems: 'center' }}>
           <Box sx={{ height: '1px', width: '100%', bgcolor: 'black' }} />

@@ -80,7 +80,7 @@ export function TavrinWebView({ address }: { address: string }) {
             }}
             style={{ visibility: progressIndex === LOADING ? 'visible' : 'hidden' }}
           >
-            <CircularProgress thickness={4} aria-label="Loading" />
+            <CircularProgress thickness={4} />
           </Box>
         </Box>
       </Box>

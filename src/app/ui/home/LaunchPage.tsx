@@ -1,3 +1,4 @@
+import { S } from '#/app/generated/l10n';
 import { lazy, Suspense, useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { BottomNavigation, BottomNavigationAction, Box, Paper } from '@mui/material';
 import { LogoutAction } from '#/app/config/AppConfig';
@@ -152,6 +153,8 @@ export function LaunchPage({ siteConfiguration, dynamicTheme }: LaunchPageProps)
       .catch((error: unknown) => console.log('Loading the profile photos failed', error));
   });
 
+  // The menu tab's label follows the language.
+  S.of();
   const tabs = launchTabs(siteConfiguration);
   // The menu and the Teams hub are built the first time their tab is shown, so that neither their code nor the
   // teams are loaded at start.

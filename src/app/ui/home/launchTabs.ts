@@ -1,4 +1,5 @@
 import { prefixedKey, AutomationTestConstants } from '#/app/config/AutomationTestConstants';
+import { S } from '#/app/generated/l10n';
 import { Utils } from '#/app/util/Utils';
 import type { SiteConfiguration } from '#/core/model/SiteConfiguration';
 import { TavrinPage } from '#/core/model/TavrinPage';
@@ -42,9 +43,11 @@ function tabOf(page: TavrinPage, isMultiLingualEnabled: boolean): LaunchTab {
     page,
     body: BODY_BY_KEY.get(key) ?? 'none',
     iconName: ICON_BY_KEY.get(key) ?? '',
-    label: Utils.getLocalizeString(page.displayStringId, page.title ?? '', {
-      isMultiLingualEnabled,
-    }).toUpperCase(),
+    // The menu's tab is the app's own, named in the app's language.
+    label: (key === MORE_PAGE_KEY
+      ? S.current.more
+      : Utils.getLocalizeString(page.displayStringId, page.title ?? '', { isMultiLingualEnabled })
+    ).toUpperCase(),
     testId: prefixedKey(key, AutomationTestConstants.bottomTab),
   };
 }

@@ -99,7 +99,7 @@ describe('the fixed-tab profile page', () => {
       expect(within(tab).getByTestId('contact-seat').textContent).toMatch(/^LondonLondon Office/),
     );
     await waitFor(() =>
-      expect(within(tab).getByTestId('contact-hours')).toHaveTextContent('09:00 AM - 05:30 PM'),
+      expect(within(tab).getByTestId('contact-hours')).toHaveTextContent('9:00 AM - 5:30 PM'),
     );
     expect(within(tab).getByTestId('contact-work-goal')).toHaveTextContent('Grow the London pipeline by 10%');
     await waitFor(() =>
@@ -122,7 +122,7 @@ describe('the fixed-tab profile page', () => {
     await signedInAs(NANCY, 'Nancy Davolio');
     showProfile(person(STEVEN, 'Steven Buchanan'));
     const other = await openContact();
-    await waitFor(() => expect(within(other).getByTestId('contact-hours')).toHaveTextContent('09:00 AM'));
+    await waitFor(() => expect(within(other).getByTestId('contact-hours')).toHaveTextContent('9:00 AM'));
     expect(within(other).queryByTestId('contact-edit-details')).toBeNull();
   });
 });

@@ -174,7 +174,12 @@ export function ProfilePage({ employee, isCurrentUserProfile, reload }: ProfileP
               size: 88,
             })}
           </Box>
-          <Typography data-testid="profile-name" variant="h6" sx={{ mt: 1, textAlign: 'center' }}>
+          <Typography
+            data-testid="profile-name"
+            variant="h6"
+            component="h1"
+            sx={{ mt: 1, textAlign: 'center' }}
+          >
             {(shown ?? employee).displayName ?? ''}
           </Typography>
         </Box>

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { setDefaultLocale } from '#/platform/messageLocalization';
 import { LookUpModel } from '#/core/model/LookUpModel';
 import { SeatingArrangement } from '#/core/model/OfficeLocation';
 import { PresenceExtraInfo, UserPresence, WorkingHour } from '#/core/model/UserPresence';
@@ -36,14 +37,20 @@ describe('the seat line', () => {
 });
 
 describe('the presence details', () => {
-  it('writes each range of working hours on a 12-hour clock, and "-" for what is missing', () => {
+  it('writes each range of working hours as the language writes times, and "-" for what is missing', () => {
     const extra = Object.assign(new PresenceExtraInfo(), {
       workingHours: [
         new WorkingHour(new Date(1970, 0, 1, 9, 0), new Date(1970, 0, 1, 18, 0)),
         new WorkingHour(new Date(1970, 0, 1, 0, 30), new Date(1970, 0, 1, 12, 15)),
       ],
     });
-    expect(workingHourLines(extra)).toEqual(['09:00 AM - 06:00 PM', '12:30 AM - 12:15 PM']);
+    expect(workingHourLines(extra)).toEqual(['9:00 AM - 6:00 PM', '12:30 AM - 12:15 PM']);
+    setDefaultLocale('es');
+    try {
+      expect(workingHourLines(extra)).toEqual(['9:00 - 18:00', '0:30 - 12:15']);
+    } finally {
+      setDefaultLocale('en');
+    }
     expect(workingHourLines(null)).toEqual([]);
     expect([orDash(''), orDash(null), orDash(undefined), orDash('Grow')]).toEqual(['-', '-', '-', 'Grow']);
   });

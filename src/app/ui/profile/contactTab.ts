@@ -1,5 +1,5 @@
 /** What the contact tab shows of a person's presence today, seat and presence details. */
-import { format } from 'date-fns';
+import { formatDate } from '#/platform/dateFormat';
 import type { SeatingArrangement } from '#/core/model/OfficeLocation';
 import { ON_LEAVE, type PresenceExtraInfo, type UserPresence } from '#/core/model/UserPresence';
 
@@ -34,10 +34,10 @@ export function seatParts(seat: SeatingArrangement): string[] {
   return [seat.city ?? '', seat.office ?? '', place].filter((part) => part !== '');
 }
 
-/** One line per range of working hours, "09:00 AM - 06:00 PM"; none without ranges. */
+/** One line per range of working hours, "9:00 AM - 6:00 PM" in English; none without ranges. */
 export function workingHourLines(extra: PresenceExtraInfo | null | undefined): string[] {
   return (extra?.workingHours ?? []).map(
-    (range) => `${format(range.fromTime, 'hh:mm a')} - ${format(range.toTime, 'hh:mm a')}`,
+    (range) => `${formatDate(range.fromTime, 'jm')} - ${formatDate(range.toTime, 'jm')}`,
   );
 }
 

@@ -2,6 +2,7 @@
  * The views every people page shares: the frame and its two app bars, the list or two-column grid that renders
  * only the rows on screen, a person's entry and tile with avatar, presence dot and the four contact actions.
  */
+import { AvatarTone } from '#/app/ui/widgets/common/UIBuilder';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import {
   AppBar,
@@ -315,6 +316,7 @@ export function PersonAvatar({
   presence: PresenceCache | undefined;
   children: ReactNode;
 }) {
+  const tone = avatarColour(index, look.dynamicTheme);
   return (
     <Box sx={{ position: 'relative', width: AVATAR_SIZE, height: AVATAR_SIZE, flexShrink: 0 }}>
       <Box
@@ -323,10 +325,10 @@ export function PersonAvatar({
           height: AVATAR_SIZE,
           borderRadius: '50%',
           overflow: 'hidden',
-          bgcolor: avatarColour(index, look.dynamicTheme) ?? 'grey.500',
+          bgcolor: tone ?? 'grey.500',
         }}
       >
-        {children}
+        <AvatarTone.Provider value={tone}>{children}</AvatarTone.Provider>
       </Box>
       <PresenceDot look={look} presence={presence} email={person.email} />
     </Box>
@@ -515,7 +517,7 @@ function TrailingEntry({
       <Box
         role="progressbar"
         aria-busy="true"
-        aria-label="Loading"
+        aria-label={S.current.msgLoading}
         sx={{
           width: 24,
           height: 24,

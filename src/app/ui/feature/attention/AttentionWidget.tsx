@@ -104,6 +104,7 @@ export function AttentionWidget() {
     };
   }, [current, failed, refreshes]);
 
+  const texts = S.of();
   if (!shown || !current) return null;
   const openNotice = () =>
     startUnawaited('Showing the notice', async () => {
@@ -140,7 +141,7 @@ export function AttentionWidget() {
         <img src={Assets.HOME.get('home_alert')} alt="" width={20} height={20} />
       </Box>
       <Box sx={{ width: 4 }} />
-      <Typography sx={{ fontWeight: 'bold', color: '#303439' }}>ALERT</Typography>
+      <Typography sx={{ fontWeight: 'bold', color: '#303439' }}>{texts.alert.toUpperCase()}</Typography>
     </ButtonBase>
   );
 }

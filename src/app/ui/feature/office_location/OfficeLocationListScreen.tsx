@@ -139,7 +139,9 @@ export function OfficeLocationListScreen() {
         <IconButton edge="start" color="inherit" aria-label="Back" onClick={() => pop()}>
           <ArrowBackIcon />
         </IconButton>
-        <Typography variant="h6">{s.officeLocationMenu}</Typography>
+        <Typography variant="h6" component="h1">
+          {s.officeLocationMenu}
+        </Typography>
       </Toolbar>
     </AppBar>
   );
@@ -151,7 +153,7 @@ export function OfficeLocationListScreen() {
   let withBar = true;
   if (!state || state.state === STATE.IDLE || state.state === STATE.LOADING) {
     withBar = false;
-    body = centred(<CircularProgress aria-label="Loading" />);
+    body = centred(<CircularProgress />);
   } else if (state.state === STATE.ERROR || state.state === STATE.TOKEN_INVALID) {
     body = centred(
       <Box sx={{ textAlign: 'center' }}>

@@ -30,7 +30,7 @@ export function OfficeLocationMapPage({ latitude, longitude, name }: OfficeMapRe
           <IconButton edge="start" color="inherit" aria-label="Back" onClick={() => pop()}>
             <ArrowBackIcon />
           </IconButton>
-          <Typography variant="h6" noWrap>
+          <Typography variant="h6" component="h1" noWrap>
             {name}
           </Typography>
         </Toolbar>

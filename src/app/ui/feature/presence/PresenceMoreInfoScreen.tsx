@@ -2,6 +2,7 @@
  * Adds or edits a person's working hours, time zone, alternate contact and work goal (the extension item). The
  * form keeps what the user entered until it is written; a failed write leaves it on screen.
  */
+import { S } from '#/app/generated/l10n';
 import { useEffect, useRef, useState } from 'react';
 import {
   AppBar,
@@ -145,7 +146,11 @@ export function PresenceMoreInfoScreen({
   let body;
   if (!state || state.state === STATE.IDLE || state.state === STATE.LOADING) {
     body = (
-      <Box sx={{ flex: 1, display: 'grid', placeItems: 'center' }} aria-label="Loading" role="progressbar" />
+      <Box
+        sx={{ flex: 1, display: 'grid', placeItems: 'center' }}
+        aria-label={S.current.msgLoading}
+        role="progressbar"
+      />
     );
   } else if (state.state === STATE.ERROR) {
     body = (
@@ -261,7 +266,9 @@ export function PresenceMoreInfoScreen({
           <IconButton edge="start" color="inherit" aria-label="Back" onClick={() => pop()}>
             <ArrowBackIcon />
           </IconButton>
-          <Typography variant="h6">{s.editDetailsTitle}</Typography>
+          <Typography variant="h6" component="h1">
+            {s.editDetailsTitle}
+          </Typography>
         </Toolbar>
       </AppBar>
       {body}

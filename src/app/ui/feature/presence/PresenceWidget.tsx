@@ -3,6 +3,7 @@
  * optional reminder), come back and check out. Every decision about the day is the panel rules'; every write goes
  * through the presence machine, and the day is read again after each successful action.
  */
+import { S } from '#/app/generated/l10n';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import {
   Box,
@@ -180,7 +181,7 @@ export function PresenceWidget() {
     control = (
       <Fab
         data-testid="presence-loading"
-        aria-label="Loading"
+        aria-label={S.current.msgLoading}
         disableRipple
         sx={{ width: FAB_SIZE, height: FAB_SIZE, bgcolor: theme?.primaryBgColor ?? 'primary.main' }}
       >

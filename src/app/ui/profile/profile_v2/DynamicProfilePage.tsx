@@ -2,6 +2,7 @@
  * The configurable profile: a header with the photo, name and status; the PROFILE, ORGANIZATION and CONTACT tabs;
  * the signed-in user's bookmark and badge counts in a menu; and, on the user's own profile, the logout.
  */
+import { LARGE_CONTRAST, readableText } from '#/app/util/contrast';
 import { useEffect, useState, type ReactNode } from 'react';
 import { AppBar, Box, Button, Fab, IconButton, Menu, MenuItem, Toolbar, Typography } from '@mui/material';
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
@@ -186,7 +187,7 @@ export function DynamicProfilePage({
     const photo = listPhoto(rows);
     if (!photo)
       return (
-        <Typography variant="h5" sx={{ color: '#FFFFFF' }}>
+        <Typography variant="h5" sx={{ color: readableText('#FFFFFF', avatarColour(theme), LARGE_CONTRAST) }}>
           {employee.getAvatarShortName()}
         </Typography>
       );
@@ -327,9 +328,16 @@ export function DynamicProfilePage({
             }}
             style={{ backgroundColor: avatarColour(theme) }}
           >
-            {avatar()}
+            <Box aria-hidden sx={{ display: 'contents' }}>
+              {avatar()}
+            </Box>
           </Box>
-          <Typography data-testid="profile-name" variant="h6" sx={{ mt: 1, textAlign: 'center' }}>
+          <Typography
+            data-testid="profile-name"
+            variant="h6"
+            component="h1"
+            sx={{ mt: 1, textAlign: 'center' }}
+          >
             {employee.displayName ?? ''}
           </Typography>
           {status !== '' && (

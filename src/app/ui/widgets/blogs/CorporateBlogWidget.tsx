@@ -1,4 +1,5 @@
-import { Box, ButtonBase, Card, Typography } from '@mui/material';
+import { Box, Card, Typography } from '@mui/material';
+import { TileButton } from '#/app/ui/custom/controlScope';
 import { AbstractBlocWidgetState } from '#/app/ui/base/AbstractBlocWidgetState';
 import { cssColor } from '#/app/ui/base/widgetViews';
 import type { TileProps } from '#/app/ui/home/widgetRegistry';
@@ -26,9 +27,9 @@ export function CorporateBlogWidget({ widgetConfig }: TileProps) {
         const open = () => void blogPages().then((m) => m.openBlogLandingPage(widgetConfig));
         if (posts.length === 0) {
           return (
-            <ButtonBase component="div" data-testid="blog-empty" onClick={open} sx={{ display: 'block', width: '100%' }}>
+            <TileButton component="div" data-testid="blog-empty" onClick={open} sx={{ display: 'block', width: '100%' }}>
               {base.emptyMessageWidget(base.key)}
-            </ButtonBase>
+            </TileButton>
           );
         }
         return (
@@ -36,7 +37,7 @@ export function CorporateBlogWidget({ widgetConfig }: TileProps) {
             {base.widgetTitle({ onTap: open })}
             <Carousel aspectRatio={1} viewportFraction={1} enableInfiniteScroll enlargeCenterPage aria-label="Posts">
               {posts.map((post, index) => (
-                <ButtonBase
+                <TileButton
                   key={post.id ?? index}
                   component="div"
                   data-testid="blog-slide"
@@ -77,7 +78,7 @@ export function CorporateBlogWidget({ widgetConfig }: TileProps) {
                       </Typography>
                     </Box>
                   </Box>
-                </ButtonBase>
+                </TileButton>
               ))}
             </Carousel>
           </Card>

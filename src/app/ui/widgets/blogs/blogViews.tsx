@@ -17,10 +17,8 @@ export function wholeCount(value: number | undefined): string {
   return value === undefined || !Number.isFinite(value) ? '0' : String(Math.trunc(value));
 }
 
-/** The label after a count: the singular form for 0 and 1, the plural from 2. */
-export function countLabel(count: number, one: string, other: string): string {
-  return `  ${count === 0 || count === 1 ? one : other}`;
-}
+/** The label after a count, as the item details page writes it. */
+export { countLabel } from '#/app/ui/widgets/common/likes/likesInfo';
 
 function brightTone(theme: DynamicTheme | undefined): string | undefined {
   try {

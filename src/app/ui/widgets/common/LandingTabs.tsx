@@ -24,8 +24,8 @@ export function LandingTabs({
         minHeight: 48,
         bgcolor: 'primary.main',
         color: 'primary.contrastText',
-        '& .MuiTab-root': { color: 'inherit', opacity: 0.75, minHeight: 48, fontSize: 14 },
-        '& .MuiTab-root.Mui-selected': { opacity: 1 },
+        // Unselected tabs are drawn at the theme's readable strength.
+        '& .MuiTab-root': { color: 'inherit', minHeight: 48, fontSize: 14 },
       }}
     >
       {labels.map((label) => (

@@ -89,7 +89,7 @@ export function MarkupWebView({ markup, allowNavigation, dynamicTheme, testId, f
             justifyContent: 'center',
           }}
         >
-          <CircularProgress thickness={4} aria-label="Loading" sx={{ color: indicatorColor(dynamicTheme) }} />
+          <CircularProgress thickness={4} sx={{ color: indicatorColor(dynamicTheme) }} />
         </Box>
       )}
     </Box>

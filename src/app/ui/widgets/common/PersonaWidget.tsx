@@ -1,5 +1,7 @@
 import { useState } from 'react';
 import { Box, Typography } from '@mui/material';
+import { S } from '#/app/generated/l10n';
+import { quietText } from '#/app/util/contrast';
 import { Utils } from '#/app/util/Utils';
 import { PersonaViewItem } from '#/core/model/PersonaView';
 import type { DynamicTheme } from '#/core/model/theme/DynamicTheme';
@@ -41,6 +43,7 @@ export function PersonaWidget({
 }) {
   // Chosen when the chip is made, as the cached personas were then.
   const [persona] = useState(() => personaOf(targetAudienceId));
+  const texts = S.of();
   if (!persona) return null;
   return (
     <Box data-testid="persona-chip" sx={{ display: 'inline-flex', alignItems: 'center' }}>
@@ -59,8 +62,8 @@ export function PersonaWidget({
         <img src={PERSONA_IMAGE} alt="" style={{ width: '100%', height: '100%' }} />
       </Box>
       <Box sx={{ width: 4 }} />
-      <Typography component="span" sx={{ color: '#BEBEBE', fontSize: 12 }}>
-        {persona.title ?? ''}
+      <Typography component="span" sx={{ color: quietText(dynamicTheme), fontSize: 12 }}>
+        {persona === ALL ? texts.all : (persona.title ?? '')}
       </Typography>
     </Box>
   );

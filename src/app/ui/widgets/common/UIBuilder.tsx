@@ -1,9 +1,12 @@
-import type { ReactElement, ReactNode } from 'react';
+import { createContext, useContext, type ReactElement, type ReactNode } from 'react';
 import { Box, ButtonBase, Typography } from '@mui/material';
+import { visuallyHidden } from '@mui/utils';
 import { cssColor, LoadingIndicatorWidget } from '#/app/ui/base/widgetViews';
 import type { ImageHeaders } from '#/app/ui/custom/CachedNetworkImage';
+import { useInsideControl } from '#/app/ui/custom/controlScope';
 import { useNetworkPicture } from '#/app/ui/home/NetworkPicture';
 import { Utils } from '#/app/util/Utils';
+import { toneText } from '#/app/util/contrast';
 import type { Employee } from '#/core/model/Employee';
 import type { Photo } from '#/core/model/Photo';
 import type { SiteUser } from '#/core/model/SiteUser';
@@ -56,6 +59,9 @@ function avatarInitialsOf(siteUser: SiteUser | undefined, employee: Employee | u
   return '';
 }
 
+/** The tone an avatar is drawn on, given by the round it sits in, so that its initials stay readable on it. */
+export const AvatarTone = createContext<string | undefined>(undefined);
+
 function DefaultPhoto({
   text,
   dynamicTheme,
@@ -65,6 +71,8 @@ function DefaultPhoto({
   dynamicTheme: DynamicTheme | undefined;
   size: number;
 }) {
+  const tone = useContext(AvatarTone);
+  const colour = tone ? toneText(dynamicTheme, tone) : dynamicTheme?.brightToneBgTextColor;
   return (
     <Box
       data-testid="avatar-initials"
@@ -73,7 +81,7 @@ function DefaultPhoto({
       <Typography
         variant="h6"
         component="span"
-        sx={{ fontSize: size / 2, lineHeight: 1, color: cssColor(dynamicTheme?.brightToneBgTextColor) }}
+        sx={{ fontSize: size / 2, lineHeight: 1, color: cssColor(colour) }}
       >
         {text.toUpperCase()}
       </Typography>
@@ -98,6 +106,7 @@ function ProfileImage({
   isLoadProfile = true,
   size = 24,
 }: ProfileImageProps) {
+  const insideControl = useInsideControl();
   const photo = avatarPhoto(siteUser, employee);
   const initials = (
     <DefaultPhoto text={avatarInitialsOf(siteUser, employee)} dynamicTheme={dynamicTheme} size={size} />
@@ -120,28 +129,37 @@ function ProfileImage({
           EmployeeName: { Title: siteUser.title ?? null, EMail: siteUser.email ?? null },
         })
       : undefined);
+  const round = { width: '100%', height: '100%', borderRadius: '50%', overflow: 'hidden' } as const;
   if (!isLoadProfile || !person) {
     return (
-      <Box
-        data-testid="profile-image"
-        sx={{ width: '100%', height: '100%', borderRadius: '50%', overflow: 'hidden' }}
-      >
+      <Box data-testid="profile-image" sx={round}>
         {picture}
       </Box>
     );
   }
+  // The avatar's tap is its own, not that of the row it sits in.
+  const open = (event: { stopPropagation(): void }) => {
+    event.stopPropagation();
+    openProfileDetails({ employee: person, isCurrentUserProfile });
+  };
+  if (insideControl) {
+    return (
+      <Box data-testid="profile-image" onClick={open} sx={{ ...round, cursor: 'pointer' }}>
+        {picture}
+      </Box>
+    );
+  }
+  // Named by the person, whose initials are only what the round shows of the name.
   return (
-    <ButtonBase
-      data-testid="profile-image"
-      aria-label={person.displayName ?? undefined}
-      onClick={(event) => {
-        // The avatar's tap is its own, not that of the row it sits in.
-        event.stopPropagation();
-        openProfileDetails({ employee: person, isCurrentUserProfile });
-      }}
-      sx={{ width: '100%', height: '100%', borderRadius: '50%', overflow: 'hidden', display: 'block' }}
-    >
-      {picture}
+    <ButtonBase data-testid="profile-image" onClick={open} sx={{ ...round, display: 'block' }}>
+      <Box aria-hidden sx={{ width: '100%', height: '100%' }}>
+        {picture}
+      </Box>
+      {person.displayName && (
+        <Box component="span" sx={visuallyHidden}>
+          {person.displayName}
+        </Box>
+      )}
     </ButtonBase>
   );
 }

@@ -1,4 +1,5 @@
-import { Box, ButtonBase, Card, Divider, Typography } from '@mui/material';
+import { Box, Card, Divider, Typography } from '@mui/material';
+import { TileButton } from '#/app/ui/custom/controlScope';
 import { AbstractBlocWidgetState } from '#/app/ui/base/AbstractBlocWidgetState';
 import { appNavigator } from '#/app/ui/base/navigation';
 import { cssColor } from '#/app/ui/base/widgetViews';
@@ -30,11 +31,17 @@ export function DiscussionBoardWidget({ widgetConfig }: TileProps) {
           });
         return (
           <Card data-testid="discussion-widget">
-            <ButtonBase
-              component="div"
+            {/* A tap anywhere opens the board; its title and threads are the controls. */}
+            <Box
               data-testid="discussion-open-board"
               onClick={open}
-              sx={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch', width: '100%' }}
+              sx={{
+                display: 'flex',
+                flexDirection: 'column',
+                alignItems: 'stretch',
+                width: '100%',
+                cursor: 'pointer',
+              }}
             >
               {base.widgetTitle({ onTap: open })}
               {/* At least the tile's height, and as tall as the two threads and the footer need. */}
@@ -43,8 +50,7 @@ export function DiscussionBoardWidget({ widgetConfig }: TileProps) {
                   {board.discussions.slice(0, 2).map((thread, index) => (
                     <Box key={thread.id ?? index}>
                       {index > 0 && <Divider sx={{ borderBottomWidth: 2 }} />}
-                      <ButtonBase
-                        component="div"
+                      <TileButton
                         data-testid="discussion-tile-thread"
                         onClick={(event) => {
                           event.stopPropagation();
@@ -80,7 +86,7 @@ export function DiscussionBoardWidget({ widgetConfig }: TileProps) {
                             </Typography>
                           </Box>
                         </Box>
-                      </ButtonBase>
+                      </TileButton>
                     </Box>
                   ))}
                 </Box>
@@ -93,7 +99,7 @@ export function DiscussionBoardWidget({ widgetConfig }: TileProps) {
                   </Typography>
                 </Box>
               </Box>
-            </ButtonBase>
+            </Box>
           </Card>
         );
       }}

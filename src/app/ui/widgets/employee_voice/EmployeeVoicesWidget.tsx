@@ -1,4 +1,5 @@
-import { Box, ButtonBase, Card, Typography } from '@mui/material';
+import { Box, Card, Typography } from '@mui/material';
+import { TileButton } from '#/app/ui/custom/controlScope';
 import { AbstractBlocWidgetState } from '#/app/ui/base/AbstractBlocWidgetState';
 import { appNavigator } from '#/app/ui/base/navigation';
 import { cssColor } from '#/app/ui/base/widgetViews';
@@ -39,7 +40,7 @@ export function EmployeeVoicesWidget({ widgetConfig }: TileProps) {
         }
         return (
           <Card data-testid="employee-voice-widget" sx={{ height: 200 }}>
-            <ButtonBase
+            <TileButton
               component="div"
               onClick={() => void openEmployeeVoiceLandingScreen(widgetConfig)}
               sx={{
@@ -78,7 +79,7 @@ export function EmployeeVoicesWidget({ widgetConfig }: TileProps) {
                   {newest}
                 </Typography>
               </Box>
-            </ButtonBase>
+            </TileButton>
           </Card>
         );
       }}

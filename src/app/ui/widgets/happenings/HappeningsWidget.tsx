@@ -1,4 +1,5 @@
-import { Box, ButtonBase, Card, Typography } from '@mui/material';
+import { Box, Card, Typography } from '@mui/material';
+import { TileButton } from '#/app/ui/custom/controlScope';
 import { AbstractBlocWidgetState, type AbstractBlocWidget } from '#/app/ui/base/AbstractBlocWidgetState';
 import { appNavigator } from '#/app/ui/base/navigation';
 import { cssColor } from '#/app/ui/base/widgetViews';
@@ -58,7 +59,7 @@ export function HappeningsWidget({ widgetConfig }: TileProps) {
         const achievement = state.data;
         return (
           <Card data-testid="happenings-widget">
-            <ButtonBase
+            <TileButton
               component="div"
               onClick={() => void openAchievementDetailPage(widgetConfig)}
               sx={{
@@ -101,7 +102,7 @@ export function HappeningsWidget({ widgetConfig }: TileProps) {
                   {countLabel(achievement, base.delegate)}
                 </Typography>
               </Box>
-            </ButtonBase>
+            </TileButton>
           </Card>
         );
       }}

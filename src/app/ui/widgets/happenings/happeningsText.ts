@@ -1,4 +1,5 @@
 /** What the happenings views compute from a data set or a post. */
+import { plural } from '#/platform/messageLocalization';
 import { DateTimeUtil, formatDate } from '#/app/util/DateTimeUtil';
 import type { S } from '#/app/generated/l10n';
 import type { Achievement, AchievementItem, UserDepartment } from '#/core/model/Achievement';
@@ -12,9 +13,8 @@ export function countText(achievement: Achievement): string {
 }
 
 export function countLabel(achievement: Achievement, s: S): string {
-  return achievement.achievementsItems !== undefined && achievement.count === 1
-    ? s.updateLastWeek
-    : s.updatesLastWeek;
+  if (achievement.achievementsItems === undefined) return s.updatesLastWeek;
+  return plural(achievement.count ?? 0, { one: s.updateLastWeek, other: s.updatesLastWeek });
 }
 
 /**

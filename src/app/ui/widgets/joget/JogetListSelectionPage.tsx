@@ -139,7 +139,7 @@ export function JogetListSelectionPage(props: JogetListSelectionPageProps) {
   else if (state.state === STATE.IDLE || state.state === STATE.LOADING)
     body = (
       <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        <CircularProgress size={28} aria-label="Loading" />
+        <CircularProgress size={28} />
       </Box>
     );
   else if (state.state === STATE.ERROR)

@@ -1,4 +1,5 @@
-import { Box, ButtonBase, Card, Typography } from '@mui/material';
+import { Box, Card, Typography } from '@mui/material';
+import { TileButton } from '#/app/ui/custom/controlScope';
 import { S } from '#/app/generated/l10n';
 import { AbstractBlocWidgetState, type AbstractBlocWidget } from '#/app/ui/base/AbstractBlocWidgetState';
 import { cssColor } from '#/app/ui/base/widgetViews';
@@ -33,7 +34,7 @@ function HalfPage({
 }) {
   const recipient = personOf(base.widgetConfig?.serverConfig?.siteName, item.kudosToId, item.kudosToUser);
   return (
-    <ButtonBase
+    <TileButton
       component="div"
       data-testid="kudos-page"
       onClick={open}
@@ -84,7 +85,7 @@ function HalfPage({
       >
         {item.kudosToUser?.department ?? ''}
       </Typography>
-    </ButtonBase>
+    </TileButton>
   );
 }
 
@@ -113,7 +114,7 @@ function FullPage({
   const recipient = personOf(siteName, item.kudosToId, item.kudosToUser);
   const sender = personOf(siteName, item.kudosFromId, item.kudosFromUser);
   return (
-    <ButtonBase
+    <TileButton
       component="div"
       data-testid="kudos-page"
       onClick={open}
@@ -177,20 +178,20 @@ function FullPage({
           </Box>
         )}
       </Box>
-    </ButtonBase>
+    </TileButton>
   );
 }
 
 function SmallTile({ base, widgetConfig }: { base: Base; widgetConfig: WidgetConfig }) {
   return (
     <Card data-testid="kudos-small-tile" sx={{ height: '100%' }}>
-      <ButtonBase
+      <TileButton
         component="div"
         onClick={() => kudosPages.openDetailPage(widgetConfig, undefined, base.bloc)}
         sx={{ display: 'block', width: '100%', height: '100%' }}
       >
         {UIBuilder.buildSmallWidget(widgetConfig, base.dynamicTheme, base.isMultiLingualEnabled)}
-      </ButtonBase>
+      </TileButton>
     </Card>
   );
 }
@@ -209,9 +210,9 @@ function KudosContent({ base, data }: { base: Base; data: unknown }) {
   const { pages, autoPlay } = kudosCarousel(kudos, widgetConfig);
   if (pages.length === 0)
     return (
-      <ButtonBase component="div" onClick={open} sx={{ display: 'block', width: '100%' }}>
+      <TileButton component="div" onClick={open} sx={{ display: 'block', width: '100%' }}>
         {base.emptyMessageWidget(base.key)}
-      </ButtonBase>
+      </TileButton>
     );
   return (
     <Card data-testid="kudos-widget">

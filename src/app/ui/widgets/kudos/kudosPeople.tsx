@@ -1,6 +1,7 @@
 import { Box } from '@mui/material';
 import { DefaultPhotoWidget } from '#/app/ui/base/widgetViews';
-import { UIBuilder } from '#/app/ui/widgets/common/UIBuilder';
+import { AvatarTone, UIBuilder } from '#/app/ui/widgets/common/UIBuilder';
+import { toneText } from '#/app/util/contrast';
 import { posterOf } from '#/app/ui/widgets/common/details/PostedByRow';
 import { Utils } from '#/app/util/Utils';
 import { SiteUser } from '#/core/model/SiteUser';
@@ -52,6 +53,7 @@ export function KudosAvatar({
 }) {
   const shown =
     useSitePhoto && person ? Object.assign(new SiteUser(), person, { photo: person.listPhoto }) : person;
+  const background = tone(theme, index);
   return (
     <Box
       data-testid="kudos-avatar"
@@ -60,20 +62,22 @@ export function KudosAvatar({
         height: size,
         borderRadius: '50%',
         flexShrink: 0,
-        bgcolor: tone(theme, index),
+        bgcolor: background,
         border: ring ? '2px solid white' : undefined,
         overflow: 'hidden',
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',
-        color: 'white',
+        color: background ? toneText(theme, background) : 'white',
       }}
     >
-      {shown?.photo?.imageUrl ? (
-        UIBuilder.getProfileImageWidget(shown, theme, { size })
-      ) : (
-        <DefaultPhotoWidget name={shown?.title ?? ''} />
-      )}
+      <AvatarTone.Provider value={background}>
+        {shown?.photo?.imageUrl ? (
+          UIBuilder.getProfileImageWidget(shown, theme, { size })
+        ) : (
+          <DefaultPhotoWidget name={shown?.title ?? ''} />
+        )}
+      </AvatarTone.Provider>
     </Box>
   );
 }

@@ -1,4 +1,5 @@
-import { Box, ButtonBase, Card, Typography } from '@mui/material';
+import { Box, Card, Typography } from '@mui/material';
+import { TileButton } from '#/app/ui/custom/controlScope';
 import { DataRefreshEvent } from '#/app/bloc/states/widgetStates';
 import { AbstractBlocWidgetState } from '#/app/ui/base/AbstractBlocWidgetState';
 import { cssColor } from '#/app/ui/base/widgetViews';
@@ -27,7 +28,7 @@ function NewestMessage({
 }) {
   const theme = base.dynamicTheme;
   return (
-    <ButtonBase
+    <TileButton
       component="div"
       data-testid="leadership-row"
       onClick={async () => {
@@ -76,7 +77,7 @@ function NewestMessage({
           </Typography>
         </Box>
       </Box>
-    </ButtonBase>
+    </TileButton>
   );
 }
 

@@ -1,4 +1,5 @@
-import { Avatar, Box, ButtonBase, Card, Typography } from '@mui/material';
+import { Avatar, Box, Card, Typography } from '@mui/material';
+import { TileButton } from '#/app/ui/custom/controlScope';
 import { AbstractBlocWidgetState } from '#/app/ui/base/AbstractBlocWidgetState';
 import { cssColor } from '#/app/ui/base/widgetViews';
 import type { TileProps } from '#/app/ui/home/widgetRegistry';
@@ -34,7 +35,7 @@ function LeadershipPage({ base, item, speak, currentUserId }: LeadershipPostProp
   const author = item.author;
   const siteUser = siteUserOf(base.widgetConfig, author?.email, author?.id);
   return (
-    <ButtonBase
+    <TileButton
       component="div"
       data-testid="leadership-page"
       onClick={(event) => {
@@ -104,7 +105,7 @@ function LeadershipPage({ base, item, speak, currentUserId }: LeadershipPostProp
           </Typography>
         </Box>
       </Box>
-    </ButtonBase>
+    </TileButton>
   );
 }
 

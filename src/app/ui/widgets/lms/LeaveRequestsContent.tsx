@@ -1,3 +1,4 @@
+import { readableText } from '#/app/util/contrast';
 import { useState } from 'react';
 import { Box, ButtonBase, Card, Divider, Fab, Typography } from '@mui/material';
 import AddIcon from '@mui/icons-material/Add';
@@ -94,7 +95,14 @@ function LeaveCard({
               alt=""
               sx={{ width: 14, height: 14 }}
             />
-            <Typography data-testid="leave-status" sx={{ fontSize: 12, fontWeight: 700, color: look.color }}>
+            <Typography
+              data-testid="leave-status"
+              sx={{
+                fontSize: 12,
+                fontWeight: 700,
+                color: readableText(look.color, theme?.cardbg ?? '#FFFFFF'),
+              }}
+            >
               {request.status.toUpperCase()}
             </Typography>
           </Box>

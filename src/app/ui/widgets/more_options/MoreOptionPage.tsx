@@ -325,7 +325,7 @@ export function MoreOptionPage({ siteConfiguration, dynamicTheme, departments }:
       <Box sx={{ bgcolor: themeColor(dynamicTheme?.cardbg) }}>
         <List disablePadding data-testid="moreOptionRows">
           {rows.map((row) => (
-            <Box key={row.id} data-row={row.id}>
+            <Box component="li" key={row.id} data-row={row.id}>
               {rowOf(row.id)}
               {row.separator && <Divider data-testid="menuSeparator" sx={{ borderColor: separatorColor }} />}
             </Box>
@@ -362,10 +362,12 @@ function DepartmentsRow({
       <Collapse in={open} unmountOnExit>
         <List disablePadding>
           {items.map((department, index) => (
-            <ListItemButton key={`${department.id ?? index}`} onClick={() => onOpen(department)}>
-              <ListItemIcon sx={{ minWidth: 40 }} />
-              <ListItemText primary={department.title} />
-            </ListItemButton>
+            <li key={`${department.id ?? index}`}>
+              <ListItemButton onClick={() => onOpen(department)}>
+                <ListItemIcon sx={{ minWidth: 40 }} />
+                <ListItemText primary={department.title} />
+              </ListItemButton>
+            </li>
           ))}
         </List>
       </Collapse>

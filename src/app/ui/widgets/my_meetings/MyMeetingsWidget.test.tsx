@@ -72,7 +72,7 @@ describe('the meetings card', () => {
     renderTile(withMeetings(Array.from({ length: count }, (_, i) => meeting(i))));
     const first = await screen.findByTestId('meeting-first');
     expect(within(first).getByTestId('meeting-date')).toHaveTextContent('05 MAR');
-    expect(within(first).getByTestId('meeting-time')).toHaveTextContent('09:30 AM');
+    expect(within(first).getByTestId('meeting-time')).toHaveTextContent('9:30 AM');
     expect(screen.queryAllByTestId('meeting-compact')).toHaveLength(compact);
     expect(screen.queryByText('No more meetings in your calender') !== null).toBe(noMore);
   });

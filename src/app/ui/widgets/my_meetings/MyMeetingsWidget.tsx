@@ -70,7 +70,7 @@ function FirstMeeting({ base, item }: { base: Base; item: MyMeetingItems }) {
             {meetingTime(item.startTime, 'dd MMM').toUpperCase()}
           </Typography>
           <Typography data-testid="meeting-time" sx={{ fontSize: 12 }}>
-            {meetingTime(item.startTime, 'hh:mm a').toUpperCase()}
+            {meetingTime(item.startTime, 'jm').toUpperCase()}
           </Typography>
         </DateFrame>
       </Box>
@@ -169,7 +169,6 @@ function MeetingsCard({ base, meeting }: { base: Base; meeting: MyMeeting | unde
       data-testid="meetings-widget"
       role="button"
       tabIndex={0}
-      aria-label={base.getWidgetTitle()}
       onClick={open}
       onKeyDown={onKeyDown}
       sx={{ cursor: 'pointer' }}

@@ -10,7 +10,7 @@ export function meetingTime(text: string, pattern: string): string {
   }
 }
 
-/** "09:30 AM - 10:00 AM". */
+/** "9:30 AM - 10:00 AM" in English, "9:30 - 10:00" in Spanish. */
 export function meetingRange(item: MyMeetingItems): string {
-  return `${meetingTime(item.startTime, 'hh:mm a')} - ${meetingTime(item.endTime, 'hh:mm a')}`;
+  return `${meetingTime(item.startTime, 'jm')} - ${meetingTime(item.endTime, 'jm')}`;
 }

@@ -52,7 +52,7 @@ export function PresenceSummaryWidget({ widgetConfig }: TileProps) {
       blocType={PresenceSummaryWidgetBloc}
       buildRefreshWidget={() => (
         <Card sx={{ minHeight: 120, display: 'grid', placeItems: 'center' }}>
-          <CircularProgress aria-label="Loading" />
+          <CircularProgress />
         </Card>
       )}
       buildErrorWidget={(base) => <WidgetRetryCard base={base} />}

@@ -1,4 +1,5 @@
-import { Box, ButtonBase, Card, Typography } from '@mui/material';
+import { Box, Card, Typography } from '@mui/material';
+import { TileButton } from '#/app/ui/custom/controlScope';
 import { AbstractBlocWidgetState } from '#/app/ui/base/AbstractBlocWidgetState';
 import { appNavigator } from '#/app/ui/base/navigation';
 import { cssColor } from '#/app/ui/base/widgetViews';
@@ -40,7 +41,7 @@ export function TaskWidget({ widgetConfig }: TileProps) {
         const quests = state.data.myQuests.length;
         return (
           <Card data-testid="tasks-widget">
-            <ButtonBase
+            <TileButton
               component="div"
               onClick={() => void openTaskDetailPage(widgetConfig)}
               sx={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch', width: '100%', height: 200 }}
@@ -69,7 +70,7 @@ export function TaskWidget({ widgetConfig }: TileProps) {
                   <Bar testId="tasks-quests" count={quests} label={base.delegate.created_by_me} />
                 </Box>
               </Box>
-            </ButtonBase>
+            </TileButton>
           </Card>
         );
       }}

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Box, ButtonBase, Card, IconButton, Typography } from '@mui/material';
+import { Box, Card, IconButton, Typography } from '@mui/material';
 import RedoIcon from '@mui/icons-material/Redo';
 import UndoIcon from '@mui/icons-material/Undo';
 import { useSiteUsers } from '#/app/ui/widgets/common/useSiteUsers';
@@ -88,11 +88,12 @@ function TipBlock({
   const person = creditedPerson(base, tip);
   const several = (tips.tipsList?.length ?? 0) > 1;
   return (
-    <ButtonBase
-      component="div"
+    // A tap opens the tip; its links and steps are controls of their own.
+    <Box
       data-testid="tip-block"
       onClick={() => void openTipDetailPage(base, tip, tips.isApprover)}
       sx={{
+        cursor: 'pointer',
         display: 'flex',
         flexDirection: 'column',
         alignItems: 'stretch',
@@ -181,7 +182,7 @@ function TipBlock({
           </Box>
         )}
       </Box>
-    </ButtonBase>
+    </Box>
   );
 }
 

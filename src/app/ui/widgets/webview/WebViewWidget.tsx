@@ -190,7 +190,7 @@ export function WebViewWidget(props: WebViewWidgetProps) {
             justifyContent: 'center',
           }}
         >
-          <CircularProgress thickness={4} aria-label="Loading" sx={{ color: indicatorColor(dynamicTheme) }} />
+          <CircularProgress thickness={4} sx={{ color: indicatorColor(dynamicTheme) }} />
         </Box>
       )}
     </Box>

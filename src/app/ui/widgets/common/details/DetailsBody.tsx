@@ -151,7 +151,7 @@ export function DetailsBody({
         style={{ visibility: progress === LOADING ? 'visible' : 'hidden' }}
       >
         <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'center', height: '100%' }}>
-          <CircularProgress thickness={4} sx={{ color: primary ?? 'primary.main' }} aria-label="Loading" />
+          <CircularProgress thickness={4} sx={{ color: primary ?? 'primary.main' }} />
         </Box>
       </Box>
     </Box>

@@ -329,7 +329,9 @@ describe('DetailsWidget', () => {
     await finishBlankImage();
     const postedBy = await screen.findByTestId('posted-by');
     expect(within(postedBy).getByText('Posted by')).toBeInTheDocument();
-    expect(within(postedBy).getByText('Adele Vance')).toBeInTheDocument();
+    // Shown beside the avatar, which is named by her too.
+    expect(within(postedBy).getAllByText('Adele Vance')).toHaveLength(2);
+    expect(within(postedBy).getByRole('button', { name: 'Adele Vance' })).toBeInTheDocument();
     expect(within(screen.getByTestId('attachment-widget')).getAllByTestId('attachment-tile')).toHaveLength(1);
   });
 });

@@ -70,7 +70,7 @@ export function FramedHtmlBody({
       </Box>
       {loading && (
         <Box sx={{ position: 'absolute', inset: 0, display: 'flex', justifyContent: 'center', pt: 4 }}>
-          <CircularProgress thickness={4} sx={{ color: color ?? 'primary.main' }} aria-label="Loading" />
+          <CircularProgress thickness={4} sx={{ color: color ?? 'primary.main' }} />
         </Box>
       )}
     </Box>

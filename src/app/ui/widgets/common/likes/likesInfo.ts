@@ -1,5 +1,6 @@
 /** What the likes, comments and bookmark bar decides without drawing anything. */
 import { WidgetManager } from '#/app/ui/home/WidgetManager';
+import { plural as pluralForm } from '#/platform/messageLocalization';
 import type { AppLikes } from '#/core/model/AppLikes';
 import type { WidgetConfig } from '#/core/model/WidgetConfig';
 
@@ -33,5 +34,5 @@ export function isUserLiked(likeList: readonly AppLikes[], currentUserId: number
 
 /** A count's label: two blanks and the singular text for 0 and 1, the plural text for any other count. */
 export function countLabel(count: number, singular: string, plural: string): string {
-  return `  ${count === 0 || count === 1 ? singular : plural}`;
+  return `  ${pluralForm(count, { zero: singular, one: singular, other: plural })}`;
 }

@@ -1,3 +1,4 @@
+import { readableText } from '#/app/util/contrast';
 import { useState } from 'react';
 import { Box, Button, ButtonBase, Card, CircularProgress, Divider, Typography } from '@mui/material';
 import EmojiEventsIcon from '@mui/icons-material/EmojiEvents';
@@ -273,7 +274,10 @@ export function KudosListItemWidget({
           sx={{
             flex: 1,
             textTransform: 'none',
-            color: item.isWished ? cssColor(theme?.secondaryBgColor) : cssColor(theme?.subText),
+            color: readableText(
+              cssColor(item.isWished ? theme?.secondaryBgColor : theme?.subText),
+              cssColor(theme?.cardbg),
+            ),
             fontWeight: item.isWished ? 700 : 400,
           }}
         >
@@ -285,7 +289,11 @@ export function KudosListItemWidget({
             fullWidth
             disabled={waiting}
             onClick={() => (isAuthor ? void editKudos() : openMessageSheet())}
-            sx={{ flex: 1, textTransform: 'none', color: cssColor(theme?.subText) }}
+            sx={{
+              flex: 1,
+              textTransform: 'none',
+              color: readableText(cssColor(theme?.subText), cssColor(theme?.cardbg)),
+            }}
           >
             {secondLabel}
           </Button>

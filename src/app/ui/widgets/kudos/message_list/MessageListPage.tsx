@@ -165,7 +165,7 @@ export function MessageListPage({ kudosItem, widgetConfig }: MessageListPageProp
                 <>
                   <Label
                     testId="thread-replies"
-                    text={`${replyCount} ${replyCount === 1 ? texts.labelComment : texts.labelComments}`}
+                    text={countLine(replyCount, texts.labelComment, texts.labelComments)}
                     onTap={() => setExpanded(open ? undefined : row)}
                   />
                   <Label

@@ -1,3 +1,4 @@
+import { plural } from '#/platform/messageLocalization';
 import type { KudosDetailItem } from '#/core/model/Kudos';
 import { SPKudosV2WishDTO } from '#/sharepoint/dto/SPKudosV2DTO';
 
@@ -13,7 +14,7 @@ export function getWishCount(rows: readonly KudosDetailItem[] | undefined): numb
 
 /** "1 message to this Kudos", "0 messages to this Kudos". */
 export function countLine(n: number, one: string, many: string): string {
-  return `${n} ${n === 1 ? one : many}`;
+  return `${n} ${plural(n, { one, other: many })}`;
 }
 
 /** A new reply: always a new row, and never a primary one, so that it is never counted as a message. */

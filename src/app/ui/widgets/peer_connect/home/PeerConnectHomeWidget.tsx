@@ -1,4 +1,4 @@
-import { Box, ButtonBase, Typography } from '@mui/material';
+import { Box, Typography } from '@mui/material';
 import { usePageBloc } from '#/app/bloc/useBloc';
 import { S } from '#/app/generated/l10n';
 import type { PeerConnectItem } from '#/core/model/PeerConnect';
@@ -34,11 +34,11 @@ export function PeerConnectHomeWidget({
   const first = people[0];
   return host.frame(
     first ? (
-      <ButtonBase
-        component="div"
+      // A tap outside the card's controls opens the page; the wishes are the controls.
+      <Box
         data-testid="peer-connect-banner"
         onClick={() => onOpenPage(tabIndex)}
-        sx={{ display: 'block', width: '100%', textAlign: 'start' }}
+        sx={{ display: 'block', width: '100%', textAlign: 'start', cursor: 'pointer' }}
       >
         <UserWidget
           birthdayItem={first}
@@ -49,7 +49,7 @@ export function PeerConnectHomeWidget({
           type={type}
           isFromHome
         />
-      </ButtonBase>
+      </Box>
     ) : (
       <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'center', minHeight: 96 }}>
         <Typography data-testid="peer-connect-empty">{kindRow(type).emptyText(texts)}</Typography>
