@@ -27,7 +27,6 @@ import type { SPFormsDataProvider } from '#/sharepoint/provider/SPFormsDataProvi
 import type { SPHolidayProvider } from '#/sharepoint/provider/SPHolidayProvider';
 import type { SPInternalJobDataProvider } from '#/sharepoint/provider/SPInternalJobDataProvider';
 import type { SPJogetFormsDataProvider } from '#/sharepoint/provider/SPJogetFormsDataProvider';
-import type { SPKudosDataProvider } from '#/sharepoint/provider/SPKudosDataProvider';
 import type { SPLanguageDataProvider } from '#/sharepoint/provider/SPLanguageDataProvider';
 import type { SPLeadershipSpeakDataProvider } from '#/sharepoint/provider/SPLeadershipSpeakDataProvider';
 import type { SPLeaveApprovalsProvider } from '#/sharepoint/provider/SPLeaveApprovalsProvider';
@@ -74,6 +73,21 @@ export interface ProviderOptions {
   siteId?: string;
   /** Skills: the service's version segment. */
   skillVersion?: string;
+}
+
+/**
+ * A place in the registry where a feature keeps one provider, declared in the feature's own folder. Slots are told
+ * apart by identity, so two features that happen to choose one name never share a provider.
+ */
+export interface ProviderSlot<T> {
+  readonly name: string;
+  /** Never set: carries the kept provider's type. */
+  readonly kind?: T;
+}
+
+/** A new slot; `name` is for reading a registry in a debugger. */
+export function providerSlot<T>(name: string): ProviderSlot<T> {
+  return Object.freeze({ name });
 }
 
 /** What the registry does for a configured widget of a key: the provider it keeps, and the one the details page reads. */
@@ -129,7 +143,7 @@ export abstract class DataProvider {
   noDataMessageProvider: SPNoDataMessageDataProvider | undefined;
   achievementProvider: SPAchievementDataProvider | undefined;
   seatingProvider: SPSeatingDataProvider | undefined;
-  kudosProvider: SPKudosDataProvider | undefined;
+
   officeLocationProvider: SPOfficeLocationDataProvider | undefined;
   carPoolsProvider: SPCarPoolsDataProvider | undefined;
   employeeVoiceProvider: SPEmployeeVoiceDataProvider | undefined;
@@ -156,6 +170,19 @@ export abstract class DataProvider {
   tipsProvider: SPTipsProvider | undefined;
   contestProvider: SPContestDataProvider | undefined;
   multipleSiteProvider: SPMultipleSiteDataProvider | undefined;
+
+  private readonly keptBySlot = new Map<ProviderSlot<unknown>, unknown>();
+
+  /** The provider kept in the slot; none until a feature keeps one there. */
+  kept<T>(slot: ProviderSlot<T>): T | undefined {
+    return this.keptBySlot.get(slot) as T | undefined;
+  }
+
+  /** Keeps `provider` in the slot, in place of what it held, and returns it. */
+  keep<T>(slot: ProviderSlot<T>, provider: T): T {
+    this.keptBySlot.set(slot, provider);
+    return provider;
+  }
 
   /** The configuration the registry was built for. */
   abstract readonly siteConfiguration: SiteConfiguration;

@@ -1,3 +1,5 @@
+import { keptProvider } from '#/app/api/keptProviders';
+import { kudosSlot } from './kudosProvider';
 import { ApiManager } from '#/app/api/ApiManager';
 import { BaseBloc } from '#/app/bloc/BaseBloc';
 import type { KudosV2WishDTO } from '#/core/dto/KudosV2DTO';
@@ -40,7 +42,7 @@ export class KudosBloc extends BaseBloc<SPKudosDataProvider> {
     readonly siteName: string | undefined,
     options: { provider?: SPKudosDataProvider; photos?: () => PhotoSource | undefined } = {},
   ) {
-    super(options.provider ?? ApiManager.dataProvider?.kudosProvider);
+    super(options.provider ?? keptProvider(kudosSlot));
     this.photos = options.photos ?? (() => ApiManager.dataProvider?.profileProvider);
   }
 

@@ -1,4 +1,5 @@
-import { ApiManager } from '#/app/api/ApiManager';
+import { keptProvider } from '#/app/api/keptProviders';
+import { kudosSlot } from '../kudosProvider';
 import { BaseBloc } from '#/app/bloc/BaseBloc';
 import type { TavrinDTO } from '#/core/dto/TavrinDTO';
 import { TavrinResponse } from '#/core/model/TavrinResponse';
@@ -8,7 +9,7 @@ import { KUDOS_DETAILS_LIST, type SPKudosDataProvider } from '#/sharepoint/provi
 export class AddKudosBloc extends BaseBloc<SPKudosDataProvider> {
   listName: string | undefined;
 
-  constructor(provider: SPKudosDataProvider | undefined = ApiManager.dataProvider?.kudosProvider) {
+  constructor(provider: SPKudosDataProvider | undefined = keptProvider(kudosSlot)) {
     super(provider);
   }
 

@@ -1,4 +1,5 @@
-import { ApiManager } from '#/app/api/ApiManager';
+import { keptProvider } from '#/app/api/keptProviders';
+import { kudosSlot } from '../kudosProvider';
 import { BaseBloc } from '#/app/bloc/BaseBloc';
 import type { KudosV2WishDTO } from '#/core/dto/KudosV2DTO';
 import type { TavrinDTO } from '#/core/dto/TavrinDTO';
@@ -12,7 +13,7 @@ export class MessageListBloc extends BaseBloc<SPKudosDataProvider> {
 
   constructor(
     readonly siteName?: string,
-    provider: SPKudosDataProvider | undefined = ApiManager.dataProvider?.kudosProvider,
+    provider: SPKudosDataProvider | undefined = keptProvider(kudosSlot),
   ) {
     super(provider);
   }
