@@ -1,4 +1,4 @@
-import { render, screen, waitFor, within } from '@testing-library/react';
+import { cleanup, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { useTenant as localTenant } from '../../../../../devtenant/testing';
@@ -109,8 +109,9 @@ describe('the item detail', () => {
     await renderDetail(3);
     expect(within(row('EstimatedCost')).getByTestId('value-text')).toHaveTextContent('$320');
     expect(within(row('Link')).getByTestId('value-text')).toHaveTextContent('Not available');
+    // The first page leaves with the host that drew it, not after a closing transition.
+    cleanup();
     cleanUpChannelTests();
-    prepareChannelTests();
     toasts = prepareChannelTests();
     await renderDetail(1);
     const chip = await within(row('AssignedTo')).findByTestId('person-chip');
