@@ -92,7 +92,7 @@ describe('gadget screens', () => {
     await landing().getByRole('tab', { name: 'MY CLAIMS' }).click();
     await row('Team dinner after the review').getByText('Team dinner after the review').click();
     await detail().getByTestId('gadget-detail').waitFor({ timeout: 15000 });
-    expect(await detail().getByRole('banner').textContent()).toContain('Expense Detail');
+    expect(await detail().locator('header').textContent()).toContain('Expense Detail');
     expect(await detail().getByTestId('gadget-detail').textContent()).toContain('$64.2');
 
     await detail().getByRole('button', { name: 'Actions' }).click();

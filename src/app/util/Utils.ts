@@ -16,6 +16,7 @@ import { DataHelper } from '#/sharepoint/util/DataHelper';
 import { Color, colorFromHex } from './Color';
 import { dateLocale } from './DateTimeUtil';
 import type { DatePicker } from './showDatePicker';
+import { parseInertHtml } from '#/platform/inertHtml';
 
 /** The picker dialog and its date library load only when a date is first picked. */
 const showDatePicker: DatePicker = (request) =>
@@ -65,7 +66,7 @@ const plainTexts = new Map<string, string>();
 const PLAIN_TEXTS_KEPT = 200;
 
 function parseHtml(html: string): Document {
-  return new DOMParser().parseFromString(html, 'text/html');
+  return parseInertHtml(html);
 }
 
 /** The calendar date of a "dd MMM yyyy" text in the current language. */

@@ -12,6 +12,7 @@ import type { SiteUser } from '#/core/model/SiteUser';
 import { isJsonMap, jsonText } from '#/core/model/json';
 import type { ListFieldItem, ListFields, ListItem } from '#/core/model/listForm';
 import { currentLocale } from '#/platform/messageLocalization';
+import { parseInertHtml } from '#/platform/inertHtml';
 
 export const FIELD_TYPES = {
   text: 'Single line of text',
@@ -146,7 +147,7 @@ const EDITABLE_TAGS = new Set([
 export function checkRichTextTags(html: string | null | undefined): { accepted: boolean; html: string } {
   if (html == null || html === '') return { accepted: true, html: '' };
   const text = html.startsWith('<div') ? html : `<div>${html}</div>`;
-  const body = new DOMParser().parseFromString(text, 'text/html').body;
+  const body = parseInertHtml(text).body;
   const first = body.firstElementChild;
   const HTML_NS = 'http://www.w3.org/1999/xhtml';
   const tags = new Set<string>();

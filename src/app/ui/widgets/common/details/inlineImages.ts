@@ -1,5 +1,6 @@
 import { loadNetworkImage } from '#/app/ui/custom/CachedNetworkImage';
 import { photoAuthOf, resolvePhotoHeaders } from '#/sharepoint/util/photoHeaders';
+import { parseInertHtml } from '#/platform/inertHtml';
 
 function asDataUrl(picture: Blob): Promise<string> {
   return new Promise((resolve, reject) => {
@@ -17,7 +18,7 @@ function asDataUrl(picture: Blob): Promise<string> {
  * as they are, and a picture that fails to load keeps its address.
  */
 export async function inlineTenantImages(html: string, tenantOrigin: string): Promise<string> {
-  const doc = new DOMParser().parseFromString(html, 'text/html');
+  const doc = parseInertHtml(html);
   const host = tenantOrigin.replace(/\/$/, '');
   const images = [...doc.querySelectorAll('img[src]')];
   let changed = false;

@@ -1,4 +1,5 @@
 import { SpecialText, type InlineSpan, type TextStyle } from '#/platform/specialText';
+import { parseInertHtml } from '#/platform/inertHtml';
 
 const LONG_SIDE = 80;
 const SHORT_SIDE = 60;
@@ -34,7 +35,7 @@ export class ImageText extends SpecialText {
   finishText(): InlineSpan {
     const html = this.html;
     // A parsed document is inert: nothing in it loads or runs.
-    const image = new DOMParser().parseFromString(html, 'text/html').querySelector('img');
+    const image = parseInertHtml(html).querySelector('img');
     const src = image?.getAttribute('src');
     const height = positiveNumber(image?.getAttribute('height') ?? null);
     const width = positiveNumber(image?.getAttribute('width') ?? null);
