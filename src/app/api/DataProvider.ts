@@ -23,7 +23,6 @@ import type { SPEmployeeProvider } from '#/sharepoint/provider/SPEmployeeProvide
 import type { SPEmployeeVoiceDataProvider } from '#/sharepoint/provider/SPEmployeeVoiceDataProvider';
 import type { SPExpenseDataProvider } from '#/sharepoint/provider/SPExpenseDataProvider';
 import type { SPFAQDataProvider } from '#/sharepoint/provider/SPFAQDataProvider';
-import type { SPFormsDataProvider } from '#/sharepoint/provider/SPFormsDataProvider';
 import type { SPHolidayProvider } from '#/sharepoint/provider/SPHolidayProvider';
 import type { SPInternalJobDataProvider } from '#/sharepoint/provider/SPInternalJobDataProvider';
 import type { SPJogetFormsDataProvider } from '#/sharepoint/provider/SPJogetFormsDataProvider';
@@ -117,7 +116,6 @@ export function registryRow(key: string | undefined): RegistryRow | undefined {
 export abstract class DataProvider {
   employeeProvider: SPEmployeeProvider | undefined;
   analyticsProvider: SPAnalyticsApiProvider | SPAnalyticsProvider | undefined;
-  formsProvider: SPFormsDataProvider | undefined;
   jogetFormsProvider: SPJogetFormsDataProvider | undefined;
   leaveApproversProvider: SPLeaveApproversProvider | undefined;
   announcementProvider: SPAnnouncementProvider | undefined;
@@ -152,7 +150,6 @@ export abstract class DataProvider {
   attentionProvider: SPAttentionDataProvider | undefined;
   welcomeScreenProvider: SPWelcomeScreenDataProvider | undefined;
   internalJobProvider: SPInternalJobDataProvider | undefined;
-  formWidgetProvider: SPFormsDataProvider | undefined;
   blogProvider: SPBlogDataProvider | undefined;
   commentsProvider: SPCommentsDataProvider | undefined;
   likesProvider: SPLikesDataProvider | undefined;

@@ -14,6 +14,7 @@ import { SPBaseProvider } from '#/sharepoint/provider/SPBaseProvider';
 import { SPFormsDataProvider } from '#/sharepoint/provider/SPFormsDataProvider';
 import { SPNewsProvider } from '#/sharepoint/provider/SPNewsProvider';
 import { formWidgetProviderOn } from '#/app/ui/widgets/forms/formsFeature';
+import { formWidgetSlot, formsSlot } from '#/app/ui/widgets/forms/formsSlots';
 import { leadershipSpeakProviderOn } from '#/app/ui/widgets/leadership/leadershipFeature';
 import { SPBrandingDataProvider } from '#/sharepoint/provider/SPBrandingDataProvider';
 import { SPConfigurationProvider } from '#/sharepoint/provider/SPConfigurationProvider';
@@ -111,8 +112,8 @@ describe('the registry of the seeded organisation', () => {
     expect(r.multipleSiteProvider).toBeInstanceOf(SPMultipleSiteDataProvider);
     expect(r.personaViewProvider).toBeInstanceOf(SPPersonaViewDataProvider);
     expect(r.officeLocationProvider).toBeUndefined();
-    expect(r.formsProvider).toBeInstanceOf(SPFormsDataProvider);
-    expect(listOf(r.formsProvider)).toBeUndefined();
+    expect(r.kept(formsSlot)).toBeInstanceOf(SPFormsDataProvider);
+    expect(listOf(r.kept(formsSlot))).toBeUndefined();
 
     const analytics = r.analyticsProvider as SPAnalyticsProvider;
     expect(analytics).toBeInstanceOf(SPAnalyticsProvider);
@@ -159,8 +160,8 @@ describe('the registry of the seeded organisation', () => {
     const config = seeded(addWidgets(widgetJson('1301', 'Forms'), widgetJson('1302', 'Forms')));
     config.getWidgetConfigListByKey('Forms')[1].serverConfig = undefined;
     const r = registry(config);
-    expect(listOf(r.formWidgetProvider)).toBe('Forms 1301');
-    expect(formWidgetProviderOn(r)).toBe(r.formWidgetProvider);
+    expect(listOf(r.kept(formWidgetSlot))).toBe('Forms 1301');
+    expect(formWidgetProviderOn(r)).toBe(r.kept(formWidgetSlot));
   });
 
   it.each([
