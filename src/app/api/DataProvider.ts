@@ -28,9 +28,6 @@ import type { SPInternalJobDataProvider } from '#/sharepoint/provider/SPInternal
 import type { SPJogetFormsDataProvider } from '#/sharepoint/provider/SPJogetFormsDataProvider';
 import type { SPLanguageDataProvider } from '#/sharepoint/provider/SPLanguageDataProvider';
 import type { SPLeadershipSpeakDataProvider } from '#/sharepoint/provider/SPLeadershipSpeakDataProvider';
-import type { SPLeaveApprovalsProvider } from '#/sharepoint/provider/SPLeaveApprovalsProvider';
-import type { SPLeaveApproversProvider } from '#/sharepoint/provider/SPLeaveApproversProvider';
-import type { SPLeaveRequestsProvider } from '#/sharepoint/provider/SPLeaveRequestsProvider';
 import type { SPLikesDataProvider } from '#/sharepoint/provider/SPLikesDataProvider';
 import type { SPMultipleSiteDataProvider } from '#/sharepoint/provider/SPMultipleSiteDataProvider';
 import type { SPNavLinkDataProvider } from '#/sharepoint/provider/SPNavLinkDataProvider';
@@ -117,7 +114,6 @@ export abstract class DataProvider {
   employeeProvider: SPEmployeeProvider | undefined;
   analyticsProvider: SPAnalyticsApiProvider | SPAnalyticsProvider | undefined;
   jogetFormsProvider: SPJogetFormsDataProvider | undefined;
-  leaveApproversProvider: SPLeaveApproversProvider | undefined;
   announcementProvider: SPAnnouncementProvider | undefined;
   pollsProvider: SPPollsProvider | undefined;
   holidayProvider: SPHolidayProvider | undefined;
@@ -130,8 +126,6 @@ export abstract class DataProvider {
   awardsProvider: SPAwardsDataProvider | undefined;
   bannerProvider: SPBannerDataProvider | undefined;
   presenceProvider: SPPresenceProvider | undefined;
-  leaveRequestsProvider: SPLeaveRequestsProvider | undefined;
-  leaveApprovalsProvider: SPLeaveApprovalsProvider | undefined;
   tasksProvider: SPTasksProvider | undefined;
   skillsProvider: SPSkillsDataProvider | undefined;
   expenseProvider: SPExpenseDataProvider | undefined;
