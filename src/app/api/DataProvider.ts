@@ -21,9 +21,7 @@ import type { SPDiscussionProvider } from '#/sharepoint/provider/SPDiscussionPro
 import type { SPDynamicWidgetDataProvider } from '#/sharepoint/provider/SPDynamicWidgetDataProvider';
 import type { SPEmployeeProvider } from '#/sharepoint/provider/SPEmployeeProvider';
 import type { SPEmployeeVoiceDataProvider } from '#/sharepoint/provider/SPEmployeeVoiceDataProvider';
-import type { SPExpenseDataProvider } from '#/sharepoint/provider/SPExpenseDataProvider';
 import type { SPFAQDataProvider } from '#/sharepoint/provider/SPFAQDataProvider';
-import type { SPHolidayProvider } from '#/sharepoint/provider/SPHolidayProvider';
 import type { SPInternalJobDataProvider } from '#/sharepoint/provider/SPInternalJobDataProvider';
 import type { SPJogetFormsDataProvider } from '#/sharepoint/provider/SPJogetFormsDataProvider';
 import type { SPLanguageDataProvider } from '#/sharepoint/provider/SPLanguageDataProvider';
@@ -42,9 +40,7 @@ import type { SPProfileDataProvider } from '#/sharepoint/provider/SPProfileDataP
 import type { SPQuickLinkDataProvider } from '#/sharepoint/provider/SPQuickLinkDataProvider';
 import type { SPRewardsDataProvider } from '#/sharepoint/provider/SPRewardsDataProvider';
 import type { SPSeatingDataProvider } from '#/sharepoint/provider/SPSeatingDataProvider';
-import type { SPSkillsDataProvider } from '#/sharepoint/provider/SPSkillsDataProvider';
 import type { SPSurveyDataProvider } from '#/sharepoint/provider/SPSurveyDataProvider';
-import type { SPTasksProvider } from '#/sharepoint/provider/SPTasksProvider';
 import type { SPTeamsDataProvider } from '#/sharepoint/provider/SPTeamsDataProvider';
 import type { SPTipsProvider } from '#/sharepoint/provider/SPTipsProvider';
 import type { SPWelcomeScreenDataProvider } from '#/sharepoint/provider/SPWelcomeScreenDataProvider';
@@ -116,7 +112,6 @@ export abstract class DataProvider {
   jogetFormsProvider: SPJogetFormsDataProvider | undefined;
   announcementProvider: SPAnnouncementProvider | undefined;
   pollsProvider: SPPollsProvider | undefined;
-  holidayProvider: SPHolidayProvider | undefined;
   quickLinksProvider: SPQuickLinkDataProvider | undefined;
   newsProvider: SPNewsProvider | undefined;
   surveyProvider: SPSurveyDataProvider | undefined;
@@ -126,9 +121,6 @@ export abstract class DataProvider {
   awardsProvider: SPAwardsDataProvider | undefined;
   bannerProvider: SPBannerDataProvider | undefined;
   presenceProvider: SPPresenceProvider | undefined;
-  tasksProvider: SPTasksProvider | undefined;
-  skillsProvider: SPSkillsDataProvider | undefined;
-  expenseProvider: SPExpenseDataProvider | undefined;
   brandingProvider: SPBrandingDataProvider | undefined;
   faqProvider: SPFAQDataProvider | undefined;
   rewardsProvider: SPRewardsDataProvider | undefined;
