@@ -14,6 +14,10 @@ import { SPBaseProvider } from '#/sharepoint/provider/SPBaseProvider';
 import { SPFormsDataProvider } from '#/sharepoint/provider/SPFormsDataProvider';
 import { SPNewsProvider } from '#/sharepoint/provider/SPNewsProvider';
 import { formWidgetProviderOn } from '#/app/ui/widgets/forms/formsFeature';
+import { formWidgetSlot, formsSlot } from '#/app/ui/widgets/forms/formsSlots';
+import { announcementSlot } from '#/app/ui/widgets/anouncement/announcementSlot';
+import { newsSlot } from '#/app/ui/widgets/news/newsSlot';
+import { quickLinksSlot } from '#/app/ui/widgets/quick_links/quickLinksSlot';
 import { leadershipSpeakProviderOn } from '#/app/ui/widgets/leadership/leadershipFeature';
 import { SPBrandingDataProvider } from '#/sharepoint/provider/SPBrandingDataProvider';
 import { SPConfigurationProvider } from '#/sharepoint/provider/SPConfigurationProvider';
@@ -111,22 +115,21 @@ describe('the registry of the seeded organisation', () => {
     expect(r.multipleSiteProvider).toBeInstanceOf(SPMultipleSiteDataProvider);
     expect(r.personaViewProvider).toBeInstanceOf(SPPersonaViewDataProvider);
     expect(r.officeLocationProvider).toBeUndefined();
-    expect(r.formsProvider).toBeInstanceOf(SPFormsDataProvider);
-    expect(listOf(r.formsProvider)).toBeUndefined();
+    expect(r.kept(formsSlot)).toBeInstanceOf(SPFormsDataProvider);
+    expect(listOf(r.kept(formsSlot))).toBeUndefined();
 
     const analytics = r.analyticsProvider as SPAnalyticsProvider;
     expect(analytics).toBeInstanceOf(SPAnalyticsProvider);
     expect([analytics.isEnabled, analytics.listName]).toEqual([true, 'Analytics']);
 
-    expect(r.newsProvider).toBeInstanceOf(SPNewsProvider);
-    expect(listOf(r.newsProvider)).toBe('News');
-    expect(r.newsProvider!.isMultiLingualEnabled).toBe(true);
-    expect(listOf(r.announcementProvider)).toBe('Announcements');
-    expect(r.quickLinksProvider).toBeInstanceOf(SPQuickLinkDataProvider);
-    expect([listOf(r.quickLinksProvider), r.quickLinksProvider!.isMultiLingualEnabled]).toEqual([
-      'Quick Links',
-      true,
-    ]);
+    const news = r.kept(newsSlot);
+    expect(news).toBeInstanceOf(SPNewsProvider);
+    expect(listOf(news)).toBe('News');
+    expect(news!.isMultiLingualEnabled).toBe(true);
+    expect(listOf(r.kept(announcementSlot))).toBe('Announcements');
+    const links = r.kept(quickLinksSlot);
+    expect(links).toBeInstanceOf(SPQuickLinkDataProvider);
+    expect([listOf(links), links!.isMultiLingualEnabled]).toEqual(['Quick Links', true]);
     // The navigation-links provider is made without the multilingual flag.
     expect(r.navLinkProvider).toBeInstanceOf(SPNavLinkDataProvider);
     expect([listOf(r.navLinkProvider), r.navLinkProvider!.isMultiLingualEnabled]).toEqual([
@@ -138,10 +141,10 @@ describe('the registry of the seeded organisation', () => {
   it('keeps the provider of the last widget of a key, and answers it for every widget of that key', () => {
     const config = seeded(addWidgets(widgetJson('1101', 'News'), widgetJson('1102', 'Events')));
     const r = registry(config);
-    expect(listOf(r.newsProvider)).toBe('News 1101');
+    expect(listOf(r.kept(newsSlot))).toBe('News 1101');
     const [first, second] = config.getWidgetConfigListByKey('News');
-    expect(r.getDataProvider(first)).toBe(r.newsProvider);
-    expect(r.getDataProvider(second)).toBe(r.newsProvider);
+    expect(r.getDataProvider(first)).toBe(r.kept(newsSlot));
+    expect(r.getDataProvider(second)).toBe(r.kept(newsSlot));
     expect(r.getDataProvider(config.getWidgetConfigByKey('Events')!)).toBeUndefined();
   });
 
@@ -159,8 +162,8 @@ describe('the registry of the seeded organisation', () => {
     const config = seeded(addWidgets(widgetJson('1301', 'Forms'), widgetJson('1302', 'Forms')));
     config.getWidgetConfigListByKey('Forms')[1].serverConfig = undefined;
     const r = registry(config);
-    expect(listOf(r.formWidgetProvider)).toBe('Forms 1301');
-    expect(formWidgetProviderOn(r)).toBe(r.formWidgetProvider);
+    expect(listOf(r.kept(formWidgetSlot))).toBe('Forms 1301');
+    expect(formWidgetProviderOn(r)).toBe(r.kept(formWidgetSlot));
   });
 
   it.each([

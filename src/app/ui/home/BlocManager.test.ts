@@ -4,6 +4,7 @@ import { useTenant as localTenant } from '../../../../devtenant/testing';
 import { BlocManager } from './BlocManager';
 import { widgetFamilies, type BlocInit, type WidgetFamily } from './widgetRegistry';
 import { KudosWidgetBloc, kudosFetchFlag } from '#/app/ui/widgets/kudos/KudosWidgetBloc';
+import { quickLinksSlot } from '#/app/ui/widgets/quick_links/quickLinksSlot';
 import { ApiManager } from '#/app/api/ApiManager';
 import { AbstractBloc } from '#/app/bloc/AbstractBloc';
 import type { BaseWidgetRepository } from '#/app/repositories/BaseWidgetRepository';
@@ -137,7 +138,9 @@ describe('BlocManager.getWidgetBlocProvidersList', () => {
     expect([provider.listName, provider.isMultiLingualEnabled]).toEqual(['Quick Links', true]);
     expect((list[1].bloc.repository.provider as SPQuickLinkDataProvider).listName).toBe('Second Links');
     // Made like the registry's, but its own: the registry's slot keeps the provider of the last "Links" widget.
-    expect(ApiManager.dataProvider!.quickLinksProvider).not.toBe(provider);
+    const kept = ApiManager.dataProvider!.kept(quickLinksSlot);
+    expect(kept).toBeInstanceOf(SPQuickLinkDataProvider);
+    expect(kept).not.toBe(provider);
 
     // The kudos row hands its machine the fetch flag.
     expect(manager.getBloc(KudosWidgetBloc, 'k1')!.isFetchData).toBe(false);

@@ -1,11 +1,13 @@
 /**
- * Test support for the people pages: a site configuration with the wanted features, a registry of fake providers,
- * a page rendered over the page stack, and a scroll box that jsdom gives a size (it lays nothing out).
+ * Test support for the people pages: a site configuration with the wanted features, a registry of fake providers
+ * (its slots a plain map), a page rendered over the page stack, and a scroll box that jsdom gives a size (it lays
+ * nothing out).
  */
 import type { ReactElement } from 'react';
 import { render } from '@testing-library/react';
 import { vi } from 'vitest';
 import { ApiManager } from '#/app/api/ApiManager';
+import type { ProviderSlot } from '#/app/api/DataProvider';
 import type { TavrinDataProvider } from '#/app/api/TavrinDataProvider';
 import { TavrinAppConfigNotifier, TavrinAppConfigProvider } from '#/app/config/TavrinAppConfigNotifier';
 import { NavigatorHost } from '#/app/ui/base/navigation';
@@ -77,7 +79,13 @@ export function renderPeoplePage(
   site: SiteConfiguration,
   providers: Partial<Record<keyof TavrinDataProvider, unknown>>,
 ) {
-  ApiManager.dataProvider = { siteConfiguration: site, ...providers } as unknown as TavrinDataProvider;
+  const slots = new Map<ProviderSlot<unknown>, unknown>();
+  ApiManager.dataProvider = {
+    siteConfiguration: site,
+    kept: (slot: ProviderSlot<unknown>) => slots.get(slot),
+    keep: (slot: ProviderSlot<unknown>, provider: unknown) => (slots.set(slot, provider), provider),
+    ...providers,
+  } as unknown as TavrinDataProvider;
   const notifier = new TavrinAppConfigNotifier();
   notifier.setTavrinConfigData(undefined, undefined, undefined, site);
   return render(

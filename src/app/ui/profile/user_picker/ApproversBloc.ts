@@ -1,9 +1,10 @@
-import { ApiManager } from '#/app/api/ApiManager';
+import { keptProvider } from '#/app/api/keptProviders';
 import { signedInEmail } from '#/app/api/signedInEmail';
 import { BaseBloc, Event, STATE, type BlocEvent, type BlockState } from '#/app/bloc/BaseBloc';
 import type { Employee } from '#/core/model/Employee';
 import { Pair, TavrinResponse } from '#/core/model/TavrinResponse';
 import { oneShotStates, type PeoplePayload } from '#/app/ui/profile/peoplePaging';
+import { leaveApproversSlot } from '#/app/ui/widgets/lms/leaveSlots';
 
 export interface ApproversSource {
   fetchData(): Promise<TavrinResponse<Pair<Employee[], unknown>>>;
@@ -19,8 +20,7 @@ export class ApproversBloc extends BaseBloc {
 
   constructor({ provider }: { provider?: ApproversSource } = {}) {
     super();
-    this.source =
-      provider ?? (ApiManager.dataProvider?.leaveApproversProvider as ApproversSource | undefined);
+    this.source = provider ?? keptProvider(leaveApproversSlot);
   }
 
   override async getData(): Promise<TavrinResponse<PeoplePayload | undefined>> {

@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { ApiManager } from '#/app/api/ApiManager';
 import { appNavigator } from '#/app/ui/base/navigation';
 import { SharedPreferencesUtil } from '#/app/util/SharedPreferencesUtil';
 import type { Employee } from '#/core/model/Employee';
@@ -17,6 +18,9 @@ import {
   renderPeoplePage,
   SITE,
 } from '../peopleTesting';
+import { leaveApproversSlot } from '#/app/ui/widgets/lms/leaveSlots';
+import type { SPLeaveApproversProvider } from '#/sharepoint/provider/SPLeaveApproversProvider';
+import type { ApproversSource } from './ApproversBloc';
 import { offeredPeople } from './pickerViews';
 import { BlockType, openUserPicker, PeoplePickerType } from './userPickers';
 
@@ -135,11 +139,14 @@ describe('opening a user picker', () => {
     const megan = colleague('Megan Bowen');
     const approvers = [colleague('Lidia'), megan, colleague('Ben Walters')];
     renderOpener([], {
-      leaveApproversProvider: { fetchData: async () => TavrinResponse.ok(Pair.create(approvers, null)) },
       employeeProvider: {
         getLoggedInUser: async () => colleague('Megan Bowen', { mail: 'Megan.Bowen@Contoso.com' }),
       },
     });
+    const leaveApprovers: ApproversSource = {
+      fetchData: async () => TavrinResponse.ok(Pair.create(approvers, null)),
+    };
+    ApiManager.dataProvider!.keep(leaveApproversSlot, leaveApprovers as SPLeaveApproversProvider);
     let picked: Promise<Employee | undefined> | undefined;
     act(() => {
       picked = openUserPicker({

@@ -5,6 +5,7 @@ import { announcementAnswerCodec } from '#/sharepoint/model/storedChannelAnswers
 import { SPAnnouncementProvider } from '#/sharepoint/provider/SPAnnouncementProvider';
 import { CHANNEL_TILE_POSTS } from '#/app/ui/widgets/news/newsFeature';
 import { AnnouncementBloc } from './AnnouncementBloc';
+import { announcementSlot } from './announcementSlot';
 
 export const announcementWidgets: WidgetRows = {
   Announcements: {
@@ -13,8 +14,8 @@ export const announcementWidgets: WidgetRows = {
     answerCodec: announcementAnswerCodec,
     provider: (registry, serverConfig) => announcementProviderOn(registry, serverConfig),
     keep: (registry, serverConfig) =>
-      (registry.announcementProvider = announcementProviderOn(registry, serverConfig)),
-    detailProvider: (registry) => registry.announcementProvider,
+      registry.keep(announcementSlot, announcementProviderOn(registry, serverConfig)),
+    detailProvider: (registry) => registry.kept(announcementSlot),
     createBloc: (repository) => new AnnouncementBloc(repository),
     openDetails: async (widgetConfig) =>
       (await import('./AnnouncementListWidget')).openAnnouncementListPage(widgetConfig),

@@ -1,9 +1,10 @@
 /** The machines of the awards: the home tile's, and the awards page's over the registry's provider. */
-import { ApiManager } from '#/app/api/ApiManager';
+import { keptProvider } from '#/app/api/keptProviders';
 import { AbstractBloc } from '#/app/bloc/AbstractBloc';
 import { BaseBloc } from '#/app/bloc/BaseBloc';
 import type { TavrinResponse } from '#/core/model/TavrinResponse';
 import type { AwardsDataProvider } from '#/core/provider/AwardsDataProvider';
+import { awardsSlot } from './awardsSlot';
 
 /** The home tile's machine: an answer without awards is shown too, as the tile's own empty view. */
 export class AwardsBloc extends AbstractBloc<AwardsDataProvider> {
@@ -14,7 +15,7 @@ export class AwardsBloc extends AbstractBloc<AwardsDataProvider> {
 
 /** The awards page's machine: individual and group awards. */
 export class AwardsListPageBloc extends BaseBloc<Partial<AwardsDataProvider>> {
-  constructor(provider: AwardsDataProvider | undefined = ApiManager.dataProvider?.awardsProvider) {
+  constructor(provider: AwardsDataProvider | undefined = keptProvider(awardsSlot)) {
     super(provider);
   }
 

@@ -3,13 +3,14 @@ import type { ServerConfig } from '#/core/model/ServerConfig';
 import { lazyTile, type WidgetRows } from '#/app/ui/home/widgetRegistry';
 import { SPAwardsDataProvider } from '#/sharepoint/provider/SPAwardsDataProvider';
 import { AwardsBloc } from './awardsBlocs';
+import { awardsSlot } from './awardsSlot';
 
 export const awardsWidgets: WidgetRows = {
   AwardsManagement: {
     tile: lazyTile(() => import('./AwardsWidget'), 'AwardsWidget'),
     provider: awardsProviderOn,
-    keep: (registry, serverConfig) => (registry.awardsProvider = awardsProviderOn(registry, serverConfig)),
-    detailProvider: (registry) => registry.awardsProvider,
+    keep: (registry, serverConfig) => registry.keep(awardsSlot, awardsProviderOn(registry, serverConfig)),
+    detailProvider: (registry) => registry.kept(awardsSlot),
     createBloc: (repository) => new AwardsBloc(repository),
     openDetails: async (widgetConfig) =>
       (await import('./AwardsWidget')).AwardsWidget.expandWidgetDetails(widgetConfig),

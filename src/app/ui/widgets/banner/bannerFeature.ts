@@ -3,13 +3,14 @@ import type { ServerConfig } from '#/core/model/ServerConfig';
 import { lazyTile, type WidgetRows } from '#/app/ui/home/widgetRegistry';
 import { SPBannerDataProvider } from '#/sharepoint/provider/SPBannerDataProvider';
 import { BannerBloc } from './BannerBloc';
+import { bannerSlot } from './bannerSlot';
 
 export const bannerWidgets: WidgetRows = {
   PromoBanner: {
     tile: lazyTile(() => import('./BannerWidget'), 'BannerWidget'),
     provider: bannerProviderOn,
-    keep: (registry, serverConfig) => (registry.bannerProvider = bannerProviderOn(registry, serverConfig)),
-    detailProvider: (registry) => registry.bannerProvider,
+    keep: (registry, serverConfig) => registry.keep(bannerSlot, bannerProviderOn(registry, serverConfig)),
+    detailProvider: (registry) => registry.kept(bannerSlot),
     createBloc: (repository) => new BannerBloc(repository),
   },
 };

@@ -1,13 +1,13 @@
-import { ApiManager } from '#/app/api/ApiManager';
+import { keptProvider } from '#/app/api/keptProviders';
 import { BaseBloc } from '#/app/bloc/BaseBloc';
 import type { TavrinDTO } from '#/core/dto/TavrinDTO';
 import type { TavrinResponse } from '#/core/model/TavrinResponse';
 import type { ExpenseDataProvider } from '#/core/provider/ExpenseDataProvider';
 import { DataHelper, type StatusRecord } from '#/sharepoint/util/DataHelper';
+import { expenseSlot } from './expenseSlot';
 
 /** The registry's expense provider, shared by the expense pages. */
-export const registryExpenseProvider = () =>
-  ApiManager.dataProvider?.expenseProvider as ExpenseDataProvider | undefined;
+export const registryExpenseProvider = (): ExpenseDataProvider | undefined => keptProvider(expenseSlot);
 
 /** The user's claims of this month. */
 export class MyRequestBloc extends BaseBloc<ExpenseDataProvider> {

@@ -3,12 +3,13 @@ import type { ServerConfig } from '#/core/model/ServerConfig';
 import { lazyTile, type WidgetRows } from '#/app/ui/home/widgetRegistry';
 import { SPExpenseDataProvider } from '#/sharepoint/provider/SPExpenseDataProvider';
 import { ExpenseBloc } from './ExpenseBloc';
+import { expenseSlot } from './expenseSlot';
 
 export const expensesWidgets: WidgetRows = {
   Expense: {
     tile: lazyTile(() => import('./ExpenseWidget'), 'ExpenseWidget'),
     provider: expenseProviderOn,
-    keep: (registry, serverConfig) => (registry.expenseProvider = expenseProviderOn(registry, serverConfig)),
+    keep: (registry, serverConfig) => registry.keep(expenseSlot, expenseProviderOn(registry, serverConfig)),
     createBloc: (repository) => new ExpenseBloc(repository),
     openDetails: async (widgetConfig) =>
       (await import('./ExpenseWidget')).openExpenseDetailPage(widgetConfig),

@@ -1,12 +1,13 @@
-import { ApiManager } from '#/app/api/ApiManager';
+import { keptProvider } from '#/app/api/keptProviders';
 import { BaseBloc, BlockState, Event, STATE, type BlocEvent } from '#/app/bloc/BaseBloc';
 import type { DynamicFormData } from '#/core/dto/DynamicFormData';
 import type { TavrinResponse } from '#/core/model/TavrinResponse';
 import type { FormsDataProvider, InlineImages } from '#/core/provider/FormsDataProvider';
+import { formsSlot } from './formsSlots';
 
 /** The registry's one list-form provider, which the form, item list and item detail pages share. */
 export function formsProvider(): FormsDataProvider | undefined {
-  return ApiManager.dataProvider?.formsProvider as FormsDataProvider | undefined;
+  return keptProvider(formsSlot);
 }
 
 /**

@@ -22,10 +22,10 @@ import {
   setFileOpener,
   setFileSystem,
 } from '#/platform/files';
-import type { SPFormsDataProvider } from '#/sharepoint/provider/SPFormsDataProvider';
 import { findList, findWeb } from '../../../../../devtenant/sharepoint/store';
 import { openFormItemDetail } from './FormItemDetailScreen';
 import { formReload } from './formReload';
+import { formsSlot } from './formsSlots';
 
 const tenant = localTenant();
 const contoso = () => tenant.state.data.directory.find((entry) => entry.details.siteId === '101')!;
@@ -49,7 +49,7 @@ async function renderDetail(itemId = 1, email = 'megan.bowen@contoso.com') {
   ApiManager.dataProvider = new TavrinDataProvider('1.0', configuration, '1.0');
   const notifier = new TavrinAppConfigNotifier();
   notifier.setTavrinConfigData(undefined, THEME, undefined, configuration);
-  const provider = ApiManager.dataProvider.formsProvider as SPFormsDataProvider;
+  const provider = ApiManager.dataProvider.kept(formsSlot)!;
   const holder = (await provider.getFieldsAndListView('Intranet', '', 'IT Requests'))
     .results as ListFormDataHolder;
   render(

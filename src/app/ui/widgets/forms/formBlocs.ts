@@ -1,4 +1,4 @@
-import { ApiManager } from '#/app/api/ApiManager';
+import { appRegistry } from '#/app/api/keptProviders';
 import { AbstractBloc } from '#/app/bloc/AbstractBloc';
 import { BaseBloc } from '#/app/bloc/BaseBloc';
 import type { ServerConfig } from '#/core/model/ServerConfig';
@@ -17,10 +17,8 @@ export class FormWidgetBloc extends AbstractBloc<FormsDataProvider> {
 /** The catalogue page's machine, on a forms provider of the widget's own configuration. */
 export class FormBloc extends BaseBloc<Partial<FormsDataProvider>> {
   constructor(serverConfig: ServerConfig | undefined) {
-    super(
-      (ApiManager.dataProvider && formWidgetProviderOn(ApiManager.dataProvider, serverConfig)) as
-        FormsDataProvider | undefined,
-    );
+    const registry = appRegistry();
+    super((registry && formWidgetProviderOn(registry, serverConfig)) as FormsDataProvider | undefined);
   }
 
   override getData(): Promise<TavrinResponse> {

@@ -6,6 +6,7 @@ import { channelForms } from '#/app/ui/widgets/news/channelViews';
 import { SPFormsDataProvider } from '#/sharepoint/provider/SPFormsDataProvider';
 import type { DynamicFormRequest } from './DynamicFormPage';
 import { FormWidgetBloc } from './formBlocs';
+import { formWidgetSlot, formsSlot } from './formsSlots';
 
 /** The list form loads with its first use. */
 async function openForm(request: DynamicFormRequest): Promise<unknown> {
@@ -19,8 +20,10 @@ export const formsWidgets: WidgetRows = {
     tile: lazyTile(() => import('./FormWidget'), 'FormWidget'),
     tileItemCount: 0,
     provider: formWidgetProviderOn,
-    keep: (registry, serverConfig) =>
-      (registry.formWidgetProvider = formWidgetProviderOn(registry, serverConfig)),
+    keep: (registry, serverConfig) => {
+      const provider = formWidgetProviderOn(registry, serverConfig);
+      if (provider) registry.keep(formWidgetSlot, provider);
+    },
     createBloc: (repository) => new FormWidgetBloc(repository),
   },
 };
@@ -30,12 +33,12 @@ export function formWidgetProviderOn(
   registry: DataProvider,
   serverConfig?: ServerConfig,
 ): SPFormsDataProvider | undefined {
-  if (!serverConfig) return registry.formWidgetProvider;
+  if (!serverConfig) return registry.kept(formWidgetSlot);
   return new SPFormsDataProvider(serverConfig, registry.withFlag());
 }
 
 export function formsMainSite(registry: DataProvider, main: ServerConfig): void {
-  registry.formsProvider = new SPFormsDataProvider(main, registry.withFlag());
+  registry.keep(formsSlot, new SPFormsDataProvider(main, registry.withFlag()));
 }
 
 /** The channels' add button and the details page's EDIT open the list form. */

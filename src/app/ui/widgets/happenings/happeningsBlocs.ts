@@ -1,9 +1,10 @@
 /** The machines of happenings: the home tile's (shared with the landing page) and those of the two post lists. */
-import { ApiManager } from '#/app/api/ApiManager';
+import { keptProvider } from '#/app/api/keptProviders';
 import { AbstractBloc } from '#/app/bloc/AbstractBloc';
 import { BaseBloc } from '#/app/bloc/BaseBloc';
 import type { TavrinResponse } from '#/core/model/TavrinResponse';
 import type { AchievementDataProvider } from '#/core/provider/AchievementDataProvider';
+import { achievementSlot } from './achievementSlot';
 
 /** The tile's and the landing page's machine: an answer without posts still shows, as "No Happenings available". */
 export class MyAchievementBloc extends AbstractBloc<AchievementDataProvider> {
@@ -13,7 +14,7 @@ export class MyAchievementBloc extends AbstractBloc<AchievementDataProvider> {
 }
 
 class AchievementPageBloc extends BaseBloc<Partial<AchievementDataProvider>> {
-  constructor(provider: AchievementDataProvider | undefined = ApiManager.dataProvider?.achievementProvider) {
+  constructor(provider: AchievementDataProvider | undefined = keptProvider(achievementSlot)) {
     super(provider);
   }
 

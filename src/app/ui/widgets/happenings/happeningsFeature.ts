@@ -4,6 +4,7 @@ import { notificationRoutes } from '#/app/notifications/notificationRoutes';
 import { lazyTile, type WidgetRows } from '#/app/ui/home/widgetRegistry';
 import { SPAchievementDataProvider } from '#/sharepoint/provider/SPAchievementDataProvider';
 import { MyAchievementBloc } from './happeningsBlocs';
+import { achievementSlot } from './achievementSlot';
 
 export const happeningsWidgets: WidgetRows = {
   Happenings: {
@@ -12,8 +13,8 @@ export const happeningsWidgets: WidgetRows = {
     tileItemCount: 1,
     provider: achievementProviderOn,
     keep: (registry, serverConfig) =>
-      (registry.achievementProvider = achievementProviderOn(registry, serverConfig)),
-    detailProvider: (registry) => registry.achievementProvider,
+      registry.keep(achievementSlot, achievementProviderOn(registry, serverConfig)),
+    detailProvider: (registry) => registry.kept(achievementSlot),
     createBloc: (repository) => new MyAchievementBloc(repository),
     openDetails: async (widgetConfig) =>
       (await import('./HappeningsWidget')).HappeningsWidget.openAchievementDetailPage(widgetConfig),

@@ -3,12 +3,13 @@ import type { ServerConfig } from '#/core/model/ServerConfig';
 import { lazyTile, type WidgetRows } from '#/app/ui/home/widgetRegistry';
 import { SPHolidayProvider } from '#/sharepoint/provider/SPHolidayProvider';
 import { HolidayBloc } from './HolidayBloc';
+import { holidaySlot } from './holidaySlot';
 
 export const holidaysWidgets: WidgetRows = {
   Holidays: {
     tile: lazyTile(() => import('./HolidayWidget'), 'HolidayWidget'),
     provider: holidayProviderOn,
-    keep: (registry, serverConfig) => (registry.holidayProvider = holidayProviderOn(registry, serverConfig)),
+    keep: (registry, serverConfig) => registry.keep(holidaySlot, holidayProviderOn(registry, serverConfig)),
     createBloc: (repository) => new HolidayBloc(repository),
     openDetails: async (widgetConfig) => (await import('./HolidayWidget')).openHolidayListPage(widgetConfig),
   },

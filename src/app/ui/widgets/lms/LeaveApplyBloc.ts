@@ -1,4 +1,4 @@
-import { ApiManager } from '#/app/api/ApiManager';
+import { appRegistry, keptProvider } from '#/app/api/keptProviders';
 import { BaseBloc, BlockState, Event, STATE, type BlocEvent } from '#/app/bloc/BaseBloc';
 import { Error as ShellError } from '#/app/bloc/states/Error';
 import { isTokenError, tokenErrorText } from '#/app/bloc/tokenErrors';
@@ -21,6 +21,7 @@ import type { LeaveRequestsProvider } from '#/core/provider/LeaveRequestsProvide
 import { SPLeaveRequestDTO } from '#/sharepoint/dto/SPLeaveRequestDTO';
 import type { SPLeaveRequest } from '#/sharepoint/model/SPLeaveRequest';
 import { BALANCE_NOT_WRITTEN } from '#/sharepoint/provider/SPLeaveRequestsProvider';
+import { holidaySlot } from '#/app/ui/widgets/holidays/holidaySlot';
 import { registryLeaveRequestsProvider } from './lmsBlocs';
 
 /** A check that could not be made, with the message the user is shown. */
@@ -61,9 +62,7 @@ export class LeaveApplyBloc extends BaseBloc<LeaveRequestsProvider> {
   ) {
     super(services.dataProvider ?? registryLeaveRequestsProvider());
     this.services = services;
-    this.holidayProvider =
-      services.holidayProvider ??
-      (ApiManager.dataProvider?.holidayProvider as HolidayDataProvider | undefined);
+    this.holidayProvider = services.holidayProvider ?? keptProvider(holidaySlot);
     void this.loadData().catch(() => {});
   }
 
@@ -121,14 +120,14 @@ export class LeaveApplyBloc extends BaseBloc<LeaveRequestsProvider> {
   private async siteUserId(email: string | undefined): Promise<number | undefined> {
     if (!email) return undefined;
     if (this.services.siteUserId) return this.services.siteUserId(email);
-    const employees = ApiManager.dataProvider?.getEmployeeProvider(this.serverConfig);
+    const employees = appRegistry()?.getEmployeeProvider(this.serverConfig);
     const answer = await employees?.getSiteUser(email, { siteName: this.serverConfig?.siteName });
     return answer?.success ? answer.results?.id : undefined;
   }
 
   private async loggedInUser() {
     if (this.services.loggedInUser) return this.services.loggedInUser();
-    return ApiManager.dataProvider?.getEmployeeProvider(this.serverConfig)?.getLoggedInUser();
+    return appRegistry()?.getEmployeeProvider(this.serverConfig)?.getLoggedInUser();
   }
 
   /** The write body; stops with a message when the user or the approver is not known on the leave site. */

@@ -20,7 +20,7 @@ import CheckIcon from '@mui/icons-material/Check';
 import ClearIcon from '@mui/icons-material/Clear';
 import DateRangeIcon from '@mui/icons-material/DateRange';
 import MessageIcon from '@mui/icons-material/Message';
-import { ApiManager } from '#/app/api/ApiManager';
+import { keptProvider } from '#/app/api/keptProviders';
 import { BaseBloc, BlocEvent, Event, STATE, type BlockState } from '#/app/bloc/BaseBloc';
 import { usePageBloc } from '#/app/bloc/useBloc';
 import { S } from '#/app/generated/l10n';
@@ -39,12 +39,12 @@ import { SPLeaveApprovalsCommentsDTO, SPLeaveApprovalsDTO } from '#/sharepoint/d
 import type { SPLeaveRequest } from '#/sharepoint/model/SPLeaveRequest';
 import { BusyLayer, LeaveRequestDetailWidget } from './LeaveRequestForm';
 import { datesLine } from './leaveView';
+import { leaveApprovalsSlot } from './leaveSlots';
 
 /** Set by the approval page after a decision; the approvals list reads again when it finds it set. */
 export const leaveApprovalsList = { isDirty: false };
 
-const registryProvider = () =>
-  ApiManager.dataProvider?.leaveApprovalsProvider as LeaveApprovalsProvider | undefined;
+const registryProvider = (): LeaveApprovalsProvider | undefined => keptProvider(leaveApprovalsSlot);
 
 /** The requests waiting for the user; a decision or a comment goes through `updateStatus`. */
 export class LeaveApprovalsListBloc extends BaseBloc<LeaveApprovalsProvider> {

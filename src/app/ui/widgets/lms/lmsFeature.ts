@@ -6,15 +6,16 @@ import { SPLeaveApprovalsProvider } from '#/sharepoint/provider/SPLeaveApprovals
 import { SPLeaveApproversProvider } from '#/sharepoint/provider/SPLeaveApproversProvider';
 import { SPLeaveRequestsProvider } from '#/sharepoint/provider/SPLeaveRequestsProvider';
 import { LMSBloc } from './lmsBlocs';
+import { leaveApprovalsSlot, leaveApproversSlot, leaveRequestsSlot } from './leaveSlots';
 
 export const lmsWidgets: WidgetRows = {
   LMS: {
     tile: lazyTile(() => import('./LMSWidget'), 'LMSWidget'),
     provider: lmsProviderOn,
     keep: (registry, serverConfig) => {
-      registry.leaveRequestsProvider = new SPLeaveRequestsProvider(serverConfig, registry.directorySite());
-      registry.leaveApprovalsProvider = new SPLeaveApprovalsProvider(serverConfig, registry.directorySite());
-      registry.leaveApproversProvider = leaveApproversProviderOn(serverConfig);
+      registry.keep(leaveRequestsSlot, new SPLeaveRequestsProvider(serverConfig, registry.directorySite()));
+      registry.keep(leaveApprovalsSlot, new SPLeaveApprovalsProvider(serverConfig, registry.directorySite()));
+      registry.keep(leaveApproversSlot, leaveApproversProviderOn(serverConfig));
     },
     createBloc: (repository) => new LMSBloc(repository),
     openDetails: async (widgetConfig) => (await import('./LMSWidget')).openLMSDetailPage(widgetConfig),
@@ -34,5 +35,5 @@ export function leaveApproversProviderOn(serverConfig: ServerConfig | undefined)
 
 /** The approvers of the main site until a configured leave widget brings its own. */
 export function lmsMainSite(registry: DataProvider, main: ServerConfig): void {
-  registry.leaveApproversProvider = leaveApproversProviderOn(main);
+  registry.keep(leaveApproversSlot, leaveApproversProviderOn(main));
 }

@@ -4,6 +4,7 @@ import { lazyTile, type WidgetRows } from '#/app/ui/home/widgetRegistry';
 import { newsAnswerCodec } from '#/sharepoint/model/storedChannelAnswers';
 import { SPNewsProvider } from '#/sharepoint/provider/SPNewsProvider';
 import { NewsBloc } from './NewsBloc';
+import { newsSlot } from './newsSlot';
 
 /** How many posts a channel's home tile shows in its carousel, and so reads. */
 export const CHANNEL_TILE_POSTS = 10;
@@ -14,8 +15,8 @@ export const newsWidgets: WidgetRows = {
     tileItemCount: CHANNEL_TILE_POSTS,
     answerCodec: newsAnswerCodec,
     provider: (registry, serverConfig) => newsProviderOn(registry, serverConfig),
-    keep: (registry, serverConfig) => (registry.newsProvider = newsProviderOn(registry, serverConfig)),
-    detailProvider: (registry) => registry.newsProvider,
+    keep: (registry, serverConfig) => registry.keep(newsSlot, newsProviderOn(registry, serverConfig)),
+    detailProvider: (registry) => registry.kept(newsSlot),
     createBloc: (repository) => new NewsBloc(repository),
     openDetails: async (widgetConfig) => (await import('./NewsListWidget')).openNewsListPage(widgetConfig),
   },

@@ -1,4 +1,4 @@
-import { ApiManager } from '#/app/api/ApiManager';
+import { keptProvider } from '#/app/api/keptProviders';
 import { BaseBloc, BlockState, Event, STATE, type BlocEvent } from '#/app/bloc/BaseBloc';
 import { AppStrings } from '#/app/config/AppStrings';
 import { WidgetManager } from '#/app/ui/home/WidgetManager';
@@ -8,6 +8,7 @@ import type { PollsResponse } from '#/core/model/Polls';
 import type { TavrinResponse } from '#/core/model/TavrinResponse';
 import type { WidgetConfig } from '#/core/model/WidgetConfig';
 import type { PollsProvider } from '#/core/provider/PollsProvider';
+import { pollsSlot } from './pollsSlot';
 
 /**
  * What a written vote answers: the poll's vote rows, or none when they could not be read back (the vote is
@@ -22,7 +23,7 @@ export interface PollVoteResult {
 export class PollsBloc extends BaseBloc<PollsProvider> {
   constructor(
     readonly widgetConfig: WidgetConfig | undefined,
-    dataProvider: PollsProvider | undefined = ApiManager.dataProvider?.pollsProvider,
+    dataProvider: PollsProvider | undefined = keptProvider(pollsSlot),
   ) {
     super(dataProvider);
   }

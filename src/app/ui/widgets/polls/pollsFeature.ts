@@ -3,12 +3,13 @@ import type { ServerConfig } from '#/core/model/ServerConfig';
 import { lazyTile, type WidgetRows } from '#/app/ui/home/widgetRegistry';
 import { SPPollsProvider } from '#/sharepoint/provider/SPPollsProvider';
 import { PollsWidgetBloc } from './PollsWidgetBloc';
+import { pollsSlot } from './pollsSlot';
 
 export const pollsWidgets: WidgetRows = {
   Polls: {
     tile: lazyTile(() => import('./PollsWidget'), 'PollsWidget'),
     provider: pollsProviderOn,
-    keep: (registry, serverConfig) => (registry.pollsProvider = pollsProviderOn(registry, serverConfig)),
+    keep: (registry, serverConfig) => registry.keep(pollsSlot, pollsProviderOn(registry, serverConfig)),
     createBloc: (repository) => new PollsWidgetBloc(repository),
     openDetails: async (widgetConfig) => (await import('./PollsWidget')).openPollsLandingPage(widgetConfig),
   },

@@ -4,13 +4,14 @@ import { lazyTile, type WidgetRows } from '#/app/ui/home/widgetRegistry';
 import type { ServerConfig } from '#/core/model/ServerConfig';
 import { SPQuickLinkDataProvider } from '#/sharepoint/provider/SPQuickLinkDataProvider';
 import { QuickLinkBloc } from './QuickLinkBloc';
+import { quickLinksSlot } from './quickLinksSlot';
 
 export const quickLinksWidgets: WidgetRows = {
   Links: {
     tile: lazyTile(() => import('./QuickLinkWidget'), 'QuickLinkWidget'),
     provider: quickLinksProviderOn,
     keep: (registry, serverConfig) =>
-      (registry.quickLinksProvider = quickLinksProviderOn(registry, serverConfig)),
+      registry.keep(quickLinksSlot, quickLinksProviderOn(registry, serverConfig)),
     createBloc: (repository) => new QuickLinkBloc(repository),
     openDetails: async (widgetConfig) =>
       (await import('./QuickLinkWidget')).openQuickLinkDetailPage(widgetConfig, undefined),

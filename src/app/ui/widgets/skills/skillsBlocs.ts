@@ -1,13 +1,13 @@
-import { ApiManager } from '#/app/api/ApiManager';
+import { keptProvider } from '#/app/api/keptProviders';
 import { AbstractBloc } from '#/app/bloc/AbstractBloc';
 import { BaseBloc } from '#/app/bloc/BaseBloc';
 import { GroupSkills, Skills } from '#/core/model/Skills';
 import type { TavrinResponse } from '#/core/model/TavrinResponse';
 import type { SkillsDataProvider } from '#/core/provider/SkillsDataProvider';
+import { skillsSlot } from './skillsSlot';
 
 /** The registry's skills provider, which the pages' machines share (and so its looked-up e-mail). */
-export const registrySkillsProvider = () =>
-  ApiManager.dataProvider?.skillsProvider as SkillsDataProvider | undefined;
+export const registrySkillsProvider = (): SkillsDataProvider | undefined => keptProvider(skillsSlot);
 
 /** The "Skill Management" tile's machine: the user's skills and approver flag, read when the landing page opens. */
 export class SkillsBloc extends AbstractBloc<SkillsDataProvider> {

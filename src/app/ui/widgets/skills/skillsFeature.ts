@@ -3,6 +3,7 @@ import type { ServerConfig } from '#/core/model/ServerConfig';
 import { lazyTile, type WidgetRows } from '#/app/ui/home/widgetRegistry';
 import { SPSkillsDataProvider } from '#/sharepoint/provider/SPSkillsDataProvider';
 import { SkillsBloc } from './skillsBlocs';
+import { skillsSlot } from './skillsSlot';
 
 export const skillsWidgets: WidgetRows = {
   'Skill Management': {
@@ -10,7 +11,7 @@ export const skillsWidgets: WidgetRows = {
     // The tile shows no data: the skills are read when the landing page first opens.
     tileItemCount: 0,
     provider: skillsProviderOn,
-    keep: (registry, serverConfig) => (registry.skillsProvider = skillsProviderOn(registry, serverConfig)),
+    keep: (registry, serverConfig) => registry.keep(skillsSlot, skillsProviderOn(registry, serverConfig)),
     createBloc: (repository) => new SkillsBloc(repository),
     openDetails: async (widgetConfig) => (await import('./SkillWidget')).openDetailPage(widgetConfig),
     opensFromHolder: false,

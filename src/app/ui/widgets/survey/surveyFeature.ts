@@ -4,6 +4,7 @@ import { notificationRoutes } from '#/app/notifications/notificationRoutes';
 import { lazyTile, type WidgetRows } from '#/app/ui/home/widgetRegistry';
 import { SPSurveyDataProvider } from '#/sharepoint/provider/SPSurveyDataProvider';
 import { SurveyBloc } from './SurveyBloc';
+import { surveySlot } from './surveySlot';
 
 export const surveyWidgets: WidgetRows = {
   Surveys: {
@@ -11,8 +12,8 @@ export const surveyWidgets: WidgetRows = {
     // The tile shows the newest survey only.
     tileItemCount: 1,
     provider: surveyProviderOn,
-    keep: (registry, serverConfig) => (registry.surveyProvider = surveyProviderOn(registry, serverConfig)),
-    detailProvider: (registry) => registry.surveyProvider,
+    keep: (registry, serverConfig) => registry.keep(surveySlot, surveyProviderOn(registry, serverConfig)),
+    detailProvider: (registry) => registry.kept(surveySlot),
     createBloc: (repository) => new SurveyBloc(repository),
     openDetails: async (widgetConfig) => (await import('./surveyPages')).openSurveyListPage(widgetConfig),
   },

@@ -20,6 +20,7 @@ import { NewTasksWidget } from './NewTasksWidget';
 import { TaskDetailsPage } from './TaskDetailsPage';
 import { MyTasksWidget } from './taskLists';
 import { TasksBloc } from './tasksBlocs';
+import { tasksSlot } from './tasksSlot';
 
 const tenant = localTenant();
 const SITE = 'sites/Intranet';
@@ -39,7 +40,7 @@ async function home() {
   const shown = renderChannelHome(seededConfiguration(contoso()), 'Tasks');
   await screen.findByTestId('tasks-widget', {}, { timeout: 10000 });
   await waitFor(() => expect(DataHelper.instance.getSiteUsers(SITE).length).toBeGreaterThan(5), { timeout: 10000 });
-  const provider = ApiManager.dataProvider!.tasksProvider as unknown as TasksProvider;
+  const provider = ApiManager.dataProvider!.kept(tasksSlot) as unknown as TasksProvider;
   const tasks = (await provider.fetchData()).results as Tasks;
   return { ...shown, bloc: new TasksBloc(new BaseWidgetRepository(provider)), tasks };
 }

@@ -1,10 +1,11 @@
-import { ApiManager } from '#/app/api/ApiManager';
+import { keptProvider } from '#/app/api/keptProviders';
 import { AbstractBloc } from '#/app/bloc/AbstractBloc';
 import { BaseBloc } from '#/app/bloc/BaseBloc';
 import { SharedPreferencesUtil } from '#/app/util/SharedPreferencesUtil';
 import { TavrinResponse } from '#/core/model/TavrinResponse';
 import type { TasksProvider } from '#/core/provider/TasksProvider';
 import { stringifyJson } from '#/core/model/json';
+import { tasksSlot } from './tasksSlot';
 
 /** The tasks tile's machine, shared by the tasks landing page: its payload is the user's `Tasks`. */
 export class TasksBloc extends AbstractBloc<TasksProvider> {
@@ -27,7 +28,7 @@ export class TasksBloc extends AbstractBloc<TasksProvider> {
 }
 
 /** The registry's tasks provider, shared by the task form and the task page. */
-export const registryTasksProvider = () => ApiManager.dataProvider?.tasksProvider as TasksProvider | undefined;
+export const registryTasksProvider = (): TasksProvider | undefined => keptProvider(tasksSlot);
 
 /** Adds a task; its first read is the department names. */
 export class NewTasksBloc extends BaseBloc<TasksProvider> {

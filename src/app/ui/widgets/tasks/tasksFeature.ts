@@ -3,12 +3,13 @@ import type { ServerConfig } from '#/core/model/ServerConfig';
 import { lazyTile, type WidgetRows } from '#/app/ui/home/widgetRegistry';
 import { SPTasksProvider } from '#/sharepoint/provider/SPTasksProvider';
 import { TasksBloc } from './tasksBlocs';
+import { tasksSlot } from './tasksSlot';
 
 export const tasksWidgets: WidgetRows = {
   Tasks: {
     tile: lazyTile(() => import('./TaskWidget'), 'TaskWidget'),
     provider: tasksProviderOn,
-    keep: (registry, serverConfig) => (registry.tasksProvider = tasksProviderOn(registry, serverConfig)),
+    keep: (registry, serverConfig) => registry.keep(tasksSlot, tasksProviderOn(registry, serverConfig)),
     createBloc: (repository) => new TasksBloc(repository),
     openDetails: async (widgetConfig) => (await import('./TaskWidget')).openTaskDetailPage(widgetConfig),
   },

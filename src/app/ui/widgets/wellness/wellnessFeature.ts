@@ -3,14 +3,14 @@ import type { ServerConfig } from '#/core/model/ServerConfig';
 import { lazyTile, type WidgetRows } from '#/app/ui/home/widgetRegistry';
 import { SPWellnessDataProvider } from '#/sharepoint/provider/SPWellnessDataProvider';
 import { WellnessBloc } from './WellnessBloc';
+import { wellnessSlot } from './wellnessSlot';
 
 export const wellnessWidgets: WidgetRows = {
   Wellness: {
     tile: lazyTile(() => import('./WellnessWidget'), 'WellnessWidget'),
     provider: (registry, serverConfig) => wellnessProviderOn(registry, serverConfig),
-    keep: (registry, serverConfig) =>
-      (registry.wellnessProvider = wellnessProviderOn(registry, serverConfig)),
-    detailProvider: (registry) => registry.wellnessProvider,
+    keep: (registry, serverConfig) => registry.keep(wellnessSlot, wellnessProviderOn(registry, serverConfig)),
+    detailProvider: (registry) => registry.kept(wellnessSlot),
     createBloc: (repository) => new WellnessBloc(repository),
     openDetails: async (widgetConfig) =>
       (await import('./WellnessListWidget')).openWellnessListPage(widgetConfig),
