@@ -41,7 +41,6 @@ import type { SPOfficeLocationDataProvider } from '#/sharepoint/provider/SPOffic
 import type { SPPeerConnectDataProvider } from '#/sharepoint/provider/SPPeerConnectDataProvider';
 import type { SPPersonaViewDataProvider } from '#/sharepoint/provider/SPPersonaViewDataProvider';
 import type { SPPollsProvider } from '#/sharepoint/provider/SPPollsProvider';
-import type { SPPresenceProvider } from '#/sharepoint/provider/SPPresenceProvider';
 import type { SPProfileDataProvider } from '#/sharepoint/provider/SPProfileDataProvider';
 import type { SPQuickLinkDataProvider } from '#/sharepoint/provider/SPQuickLinkDataProvider';
 import type { SPRewardsDataProvider } from '#/sharepoint/provider/SPRewardsDataProvider';
@@ -131,7 +130,6 @@ export abstract class DataProvider {
   wellnessProvider: SPWellnessDataProvider | undefined;
   awardsProvider: SPAwardsDataProvider | undefined;
   bannerProvider: SPBannerDataProvider | undefined;
-  presenceProvider: SPPresenceProvider | undefined;
   leaveRequestsProvider: SPLeaveRequestsProvider | undefined;
   leaveApprovalsProvider: SPLeaveApprovalsProvider | undefined;
   tasksProvider: SPTasksProvider | undefined;

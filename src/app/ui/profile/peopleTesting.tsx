@@ -7,6 +7,7 @@ import { render } from '@testing-library/react';
 import { vi } from 'vitest';
 import { ApiManager } from '#/app/api/ApiManager';
 import type { TavrinDataProvider } from '#/app/api/TavrinDataProvider';
+import { bareRegistry } from '#/app/api/registry.testing';
 import { TavrinAppConfigNotifier, TavrinAppConfigProvider } from '#/app/config/TavrinAppConfigNotifier';
 import { NavigatorHost } from '#/app/ui/base/navigation';
 import { OverlayHost } from '#/app/ui/base/overlays';
@@ -76,8 +77,10 @@ export function renderPeoplePage(
   page: ReactElement,
   site: SiteConfiguration,
   providers: Partial<Record<keyof TavrinDataProvider, unknown>>,
+  keep: (registry: TavrinDataProvider) => void = () => {},
 ) {
-  ApiManager.dataProvider = { siteConfiguration: site, ...providers } as unknown as TavrinDataProvider;
+  ApiManager.dataProvider = bareRegistry({ siteConfiguration: site, ...providers });
+  keep(ApiManager.dataProvider);
   const notifier = new TavrinAppConfigNotifier();
   notifier.setTavrinConfigData(undefined, undefined, undefined, site);
   return render(
