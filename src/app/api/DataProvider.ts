@@ -14,7 +14,6 @@ import type { SPBrandingDataProvider } from '#/sharepoint/provider/SPBrandingDat
 import type { SPCarPoolsDataProvider } from '#/sharepoint/provider/SPCarPoolsDataProvider';
 import type { SPCommentsDataProvider } from '#/sharepoint/provider/SPCommentsDataProvider';
 import type { SPConfigurationProvider } from '#/sharepoint/provider/SPConfigurationProvider';
-import type { SPContestDataProvider } from '#/sharepoint/provider/SPContestDataProvider';
 import type { SPDMSDataProvider } from '#/sharepoint/provider/SPDMSDataProvider';
 import type { SPDepartmentDataProvider } from '#/sharepoint/provider/SPDepartmentDataProvider';
 import type { SPDiscussionProvider } from '#/sharepoint/provider/SPDiscussionProvider';
@@ -166,7 +165,6 @@ export abstract class DataProvider {
   bookmarksProvider: SPBookmarksProvider | undefined;
   discussionProvider: SPDiscussionProvider | undefined;
   tipsProvider: SPTipsProvider | undefined;
-  contestProvider: SPContestDataProvider | undefined;
   multipleSiteProvider: SPMultipleSiteDataProvider | undefined;
 
   private readonly keptBySlot = new Map<ProviderSlot<unknown>, unknown>();
