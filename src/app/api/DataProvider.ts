@@ -4,7 +4,6 @@ import type { SPAnalyticsApiProvider } from '#/sharepoint/provider/SPAnalyticsAp
 import type { SPAnalyticsProvider } from '#/sharepoint/provider/SPAnalyticsProvider';
 import type { SPAchievementDataProvider } from '#/sharepoint/provider/SPAchievementDataProvider';
 import type { SPAnnouncementProvider } from '#/sharepoint/provider/SPAnnouncementProvider';
-import type { SPAttentionDataProvider } from '#/sharepoint/provider/SPAttentionDataProvider';
 import type { SPAwardsDataProvider } from '#/sharepoint/provider/SPAwardsDataProvider';
 import type { SPBannerDataProvider } from '#/sharepoint/provider/SPBannerDataProvider';
 import type { SPBlogDataProvider } from '#/sharepoint/provider/SPBlogDataProvider';
@@ -36,20 +35,17 @@ import type { SPMultipleSiteDataProvider } from '#/sharepoint/provider/SPMultipl
 import type { SPNavLinkDataProvider } from '#/sharepoint/provider/SPNavLinkDataProvider';
 import type { SPNewsProvider } from '#/sharepoint/provider/SPNewsProvider';
 import type { SPNoDataMessageDataProvider } from '#/sharepoint/provider/SPNoDataMessageDataProvider';
-import type { SPOfficeLocationDataProvider } from '#/sharepoint/provider/SPOfficeLocationDataProvider';
 import type { SPPeerConnectDataProvider } from '#/sharepoint/provider/SPPeerConnectDataProvider';
 import type { SPPersonaViewDataProvider } from '#/sharepoint/provider/SPPersonaViewDataProvider';
 import type { SPPollsProvider } from '#/sharepoint/provider/SPPollsProvider';
 import type { SPProfileDataProvider } from '#/sharepoint/provider/SPProfileDataProvider';
 import type { SPQuickLinkDataProvider } from '#/sharepoint/provider/SPQuickLinkDataProvider';
 import type { SPRewardsDataProvider } from '#/sharepoint/provider/SPRewardsDataProvider';
-import type { SPSeatingDataProvider } from '#/sharepoint/provider/SPSeatingDataProvider';
 import type { SPSkillsDataProvider } from '#/sharepoint/provider/SPSkillsDataProvider';
 import type { SPSurveyDataProvider } from '#/sharepoint/provider/SPSurveyDataProvider';
 import type { SPTasksProvider } from '#/sharepoint/provider/SPTasksProvider';
 import type { SPTeamsDataProvider } from '#/sharepoint/provider/SPTeamsDataProvider';
 import type { SPTipsProvider } from '#/sharepoint/provider/SPTipsProvider';
-import type { SPWelcomeScreenDataProvider } from '#/sharepoint/provider/SPWelcomeScreenDataProvider';
 import type { SPWellnessDataProvider } from '#/sharepoint/provider/SPWellnessDataProvider';
 import type { SiteConfiguration } from '#/core/model/SiteConfiguration';
 import type { WidgetConfig } from '#/core/model/WidgetConfig';
@@ -139,15 +135,11 @@ export abstract class DataProvider {
   rewardsProvider: SPRewardsDataProvider | undefined;
   noDataMessageProvider: SPNoDataMessageDataProvider | undefined;
   achievementProvider: SPAchievementDataProvider | undefined;
-  seatingProvider: SPSeatingDataProvider | undefined;
 
-  officeLocationProvider: SPOfficeLocationDataProvider | undefined;
   carPoolsProvider: SPCarPoolsDataProvider | undefined;
   employeeVoiceProvider: SPEmployeeVoiceDataProvider | undefined;
   holderProvider: HolderDataProvider | undefined;
   languageProvider: SPLanguageDataProvider | undefined;
-  attentionProvider: SPAttentionDataProvider | undefined;
-  welcomeScreenProvider: SPWelcomeScreenDataProvider | undefined;
   internalJobProvider: SPInternalJobDataProvider | undefined;
   formWidgetProvider: SPFormsDataProvider | undefined;
   blogProvider: SPBlogDataProvider | undefined;

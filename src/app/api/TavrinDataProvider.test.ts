@@ -26,6 +26,9 @@ import { SPQuickLinkDataProvider } from '#/sharepoint/provider/SPQuickLinkDataPr
 import { SPPersonaViewDataProvider } from '#/sharepoint/provider/SPPersonaViewDataProvider';
 import { SPWelcomeScreenDataProvider } from '#/sharepoint/provider/SPWelcomeScreenDataProvider';
 import { Authenticator } from '#/sharepoint/util/Authenticator';
+import { attentionSlot } from '#/app/ui/feature/attention/attentionSlot';
+import { welcomeScreenSlot } from '#/app/ui/feature/welcome/welcomeSlot';
+import { officeLocationSlot } from '#/app/ui/feature/office_location/officeLocationSlots';
 
 type Doc = any;
 
@@ -104,13 +107,13 @@ describe('the registry of the seeded organisation', () => {
     expect(r.brandingProvider).toBeInstanceOf(SPBrandingDataProvider);
     expect(r.noDataMessageProvider).toBeInstanceOf(SPNoDataMessageDataProvider);
     expect(r.languageProvider).toBeInstanceOf(SPLanguageDataProvider);
-    expect(r.attentionProvider).toBeInstanceOf(SPAttentionDataProvider);
-    expect(r.attentionProvider!.isMultiLingualEnabled).toBe(true);
+    expect(r.kept(attentionSlot)).toBeInstanceOf(SPAttentionDataProvider);
+    expect(r.kept(attentionSlot)!.isMultiLingualEnabled).toBe(true);
     // "WelcomeScreen", "OrgSites" and "PersonaView" are on in the seed; "OfficeLocation" is off.
-    expect(r.welcomeScreenProvider).toBeInstanceOf(SPWelcomeScreenDataProvider);
+    expect(r.kept(welcomeScreenSlot)).toBeInstanceOf(SPWelcomeScreenDataProvider);
     expect(r.multipleSiteProvider).toBeInstanceOf(SPMultipleSiteDataProvider);
     expect(r.personaViewProvider).toBeInstanceOf(SPPersonaViewDataProvider);
-    expect(r.officeLocationProvider).toBeUndefined();
+    expect(r.kept(officeLocationSlot)).toBeUndefined();
     expect(r.formsProvider).toBeInstanceOf(SPFormsDataProvider);
     expect(listOf(r.formsProvider)).toBeUndefined();
 
@@ -188,7 +191,7 @@ describe('the registry of the seeded organisation', () => {
         ),
       ),
     );
-    expect(listOf(r.welcomeScreenProvider)).toBe('WelcomeScreen 1401');
+    expect(listOf(r.kept(welcomeScreenSlot))).toBe('WelcomeScreen 1401');
     expect(r.bookmarksProvider).toBeUndefined();
   });
 

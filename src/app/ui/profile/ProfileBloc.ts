@@ -1,5 +1,6 @@
 import { BaseBloc } from '#/app/bloc/BaseBloc';
 import { appRegistry, keptProvider } from '#/app/api/keptProviders';
+import { seatingSlot } from '#/app/ui/feature/office_location/officeLocationSlots';
 import { presenceSlot } from '#/app/ui/feature/presence/presenceSlot';
 import type { Employee } from '#/core/model/Employee';
 import type { SeatingArrangement } from '#/core/model/OfficeLocation';
@@ -79,7 +80,7 @@ export class ProfileBloc extends BaseBloc<PeopleProvider> {
   }
 
   getSeatingList(email: string): Promise<SeatingArrangement | null> {
-    const provider = appRegistry()?.seatingProvider as Partial<SeatReads> | undefined;
+    const provider = keptProvider(seatingSlot) as Partial<SeatReads> | undefined;
     if (typeof provider?.fetchListedData !== 'function') return Promise.resolve(null);
     return resultOf(provider.fetchListedData(email), (v): v is SeatingArrangement => v != null);
   }
