@@ -29,6 +29,9 @@ import { Authenticator } from '#/sharepoint/util/Authenticator';
 import { attentionSlot } from '#/app/ui/feature/attention/attentionSlot';
 import { welcomeScreenSlot } from '#/app/ui/feature/welcome/welcomeSlot';
 import { officeLocationSlot } from '#/app/ui/feature/office_location/officeLocationSlots';
+import { blogSlot } from '#/app/ui/widgets/blogs/blogSlot';
+import { leadershipSpeakSlot } from '#/app/ui/widgets/leadership/leadershipSlot';
+import { navLinkSlot } from '#/app/ui/navlink/navLinkSlot';
 
 type Doc = any;
 
@@ -131,8 +134,8 @@ describe('the registry of the seeded organisation', () => {
       true,
     ]);
     // The navigation-links provider is made without the multilingual flag.
-    expect(r.navLinkProvider).toBeInstanceOf(SPNavLinkDataProvider);
-    expect([listOf(r.navLinkProvider), r.navLinkProvider!.isMultiLingualEnabled]).toEqual([
+    expect(r.kept(navLinkSlot)).toBeInstanceOf(SPNavLinkDataProvider);
+    expect([listOf(r.kept(navLinkSlot)), r.kept(navLinkSlot)!.isMultiLingualEnabled]).toEqual([
       'NavLinks',
       false,
     ]);
@@ -154,8 +157,8 @@ describe('the registry of the seeded organisation', () => {
     ['a key with an inherited name matches nothing', 'constructor', undefined],
   ])('%s', (_name, key, list) => {
     const r = registry(seeded(addWidgets(widgetJson('1201', key))));
-    expect(listOf(r.blogProvider)).toBe(list);
-    expect(r.getDataProvider(new WidgetConfig({ key }))).toBe(r.blogProvider);
+    expect(listOf(r.kept(blogSlot))).toBe(list);
+    expect(r.getDataProvider(new WidgetConfig({ key }))).toBe(r.kept(blogSlot));
   });
 
   it('a "Forms" widget without a ServerConfig leaves the form-widget slot as it was', () => {
@@ -201,7 +204,7 @@ describe('the registry of the seeded organisation', () => {
     ['Profile_V2 on, no attribute', setFeature('Profile_V2', true), false],
   ])('the SharePoint-search flag of the leadership provider with %s', (_name, edit, search) => {
     const r = registry(seeded(all(edit, addWidgets(widgetJson('1501', 'LeadershipSpeak')))));
-    const made = r.leadershipSpeakProvider!;
+    const made = r.kept(leadershipSpeakSlot)!;
     expect([made.isMultiLingualEnabled, made.isUserInfoEnabled]).toEqual([true, search]);
     expect(leadershipSpeakProviderOn(r, undefined, '7').notifyItemId).toBe('7');
   });
