@@ -1,4 +1,3 @@
-import type { HolderDataProvider } from './HolderDataProvider';
 import type { ServerConfig } from '#/core/model/ServerConfig';
 import type { SPAnalyticsApiProvider } from '#/sharepoint/provider/SPAnalyticsApiProvider';
 import type { SPAnalyticsProvider } from '#/sharepoint/provider/SPAnalyticsProvider';
@@ -6,16 +5,13 @@ import type { SPAchievementDataProvider } from '#/sharepoint/provider/SPAchievem
 import type { SPAnnouncementProvider } from '#/sharepoint/provider/SPAnnouncementProvider';
 import type { SPAwardsDataProvider } from '#/sharepoint/provider/SPAwardsDataProvider';
 import type { SPBannerDataProvider } from '#/sharepoint/provider/SPBannerDataProvider';
-import type { SPBookmarksProvider } from '#/sharepoint/provider/SPBookmarksProvider';
 import type { SPBookmarksStatusDataProvider } from '#/sharepoint/provider/SPBookmarksStatusDataProvider';
 import type { SPBrandingDataProvider } from '#/sharepoint/provider/SPBrandingDataProvider';
 import type { SPCommentsDataProvider } from '#/sharepoint/provider/SPCommentsDataProvider';
 import type { SPConfigurationProvider } from '#/sharepoint/provider/SPConfigurationProvider';
 import type { SPDepartmentDataProvider } from '#/sharepoint/provider/SPDepartmentDataProvider';
-import type { SPDynamicWidgetDataProvider } from '#/sharepoint/provider/SPDynamicWidgetDataProvider';
 import type { SPEmployeeProvider } from '#/sharepoint/provider/SPEmployeeProvider';
 import type { SPExpenseDataProvider } from '#/sharepoint/provider/SPExpenseDataProvider';
-import type { SPFAQDataProvider } from '#/sharepoint/provider/SPFAQDataProvider';
 import type { SPFormsDataProvider } from '#/sharepoint/provider/SPFormsDataProvider';
 import type { SPHolidayProvider } from '#/sharepoint/provider/SPHolidayProvider';
 import type { SPJogetFormsDataProvider } from '#/sharepoint/provider/SPJogetFormsDataProvider';
@@ -31,11 +27,9 @@ import type { SPPersonaViewDataProvider } from '#/sharepoint/provider/SPPersonaV
 import type { SPPollsProvider } from '#/sharepoint/provider/SPPollsProvider';
 import type { SPProfileDataProvider } from '#/sharepoint/provider/SPProfileDataProvider';
 import type { SPQuickLinkDataProvider } from '#/sharepoint/provider/SPQuickLinkDataProvider';
-import type { SPRewardsDataProvider } from '#/sharepoint/provider/SPRewardsDataProvider';
 import type { SPSkillsDataProvider } from '#/sharepoint/provider/SPSkillsDataProvider';
 import type { SPSurveyDataProvider } from '#/sharepoint/provider/SPSurveyDataProvider';
 import type { SPTasksProvider } from '#/sharepoint/provider/SPTasksProvider';
-import type { SPTeamsDataProvider } from '#/sharepoint/provider/SPTeamsDataProvider';
 import type { SPWellnessDataProvider } from '#/sharepoint/provider/SPWellnessDataProvider';
 import type { SiteConfiguration } from '#/core/model/SiteConfiguration';
 import type { WidgetConfig } from '#/core/model/WidgetConfig';
@@ -119,24 +113,18 @@ export abstract class DataProvider {
   skillsProvider: SPSkillsDataProvider | undefined;
   expenseProvider: SPExpenseDataProvider | undefined;
   brandingProvider: SPBrandingDataProvider | undefined;
-  faqProvider: SPFAQDataProvider | undefined;
-  rewardsProvider: SPRewardsDataProvider | undefined;
   noDataMessageProvider: SPNoDataMessageDataProvider | undefined;
   achievementProvider: SPAchievementDataProvider | undefined;
 
-  holderProvider: HolderDataProvider | undefined;
   languageProvider: SPLanguageDataProvider | undefined;
   formWidgetProvider: SPFormsDataProvider | undefined;
   commentsProvider: SPCommentsDataProvider | undefined;
   likesProvider: SPLikesDataProvider | undefined;
   bookmarksStatusProvider: SPBookmarksStatusDataProvider | undefined;
-  teamsProvider: SPTeamsDataProvider | undefined;
   personaViewProvider: SPPersonaViewDataProvider | undefined;
   departmentProvider: SPDepartmentDataProvider | undefined;
   profileProvider: SPProfileDataProvider | undefined;
-  dynamicWidgetProvider: SPDynamicWidgetDataProvider | undefined;
   configurationProvider: SPConfigurationProvider | undefined;
-  bookmarksProvider: SPBookmarksProvider | undefined;
   multipleSiteProvider: SPMultipleSiteDataProvider | undefined;
 
   private readonly keptBySlot = new Map<ProviderSlot<unknown>, unknown>();

@@ -32,6 +32,8 @@ import { officeLocationSlot } from '#/app/ui/feature/office_location/officeLocat
 import { blogSlot } from '#/app/ui/widgets/blogs/blogSlot';
 import { leadershipSpeakSlot } from '#/app/ui/widgets/leadership/leadershipSlot';
 import { navLinkSlot } from '#/app/ui/navlink/navLinkSlot';
+import { bookmarksSlot } from '#/app/ui/profile/bookmarks/bookmarksSlot';
+import { holderSlot } from '#/app/ui/widgets/holder/holderSlot';
 
 type Doc = any;
 
@@ -195,7 +197,7 @@ describe('the registry of the seeded organisation', () => {
       ),
     );
     expect(listOf(r.kept(welcomeScreenSlot))).toBe('WelcomeScreen 1401');
-    expect(r.bookmarksProvider).toBeUndefined();
+    expect(r.kept(bookmarksSlot)).toBeUndefined();
   });
 
   it.each([
@@ -220,7 +222,7 @@ describe('the registry of the seeded organisation', () => {
         addWidgets(widgetJson('1604', 'Tips', {}, { holderId: '0' })),
       ),
     );
-    const holder = registry(config).holderProvider!;
+    const holder = registry(config).kept(holderSlot)!;
     expect(holder).toBeInstanceOf(HolderDataProvider);
     expect(holder.getHolderItems('1601').widgets.map((w) => w.caC_Widgetid)).toEqual(['1602', '1603']);
     expect(holder.getHolderItems('9999').widgets).toEqual([]);
