@@ -30,6 +30,14 @@ import { SPQuickLinkDataProvider } from '#/sharepoint/provider/SPQuickLinkDataPr
 import { SPPersonaViewDataProvider } from '#/sharepoint/provider/SPPersonaViewDataProvider';
 import { SPWelcomeScreenDataProvider } from '#/sharepoint/provider/SPWelcomeScreenDataProvider';
 import { Authenticator } from '#/sharepoint/util/Authenticator';
+import { attentionSlot } from '#/app/ui/feature/attention/attentionSlot';
+import { welcomeScreenSlot } from '#/app/ui/feature/welcome/welcomeSlot';
+import { officeLocationSlot } from '#/app/ui/feature/office_location/officeLocationSlots';
+import { blogSlot } from '#/app/ui/widgets/blogs/blogSlot';
+import { leadershipSpeakSlot } from '#/app/ui/widgets/leadership/leadershipSlot';
+import { navLinkSlot } from '#/app/ui/navlink/navLinkSlot';
+import { bookmarksSlot } from '#/app/ui/profile/bookmarks/bookmarksSlot';
+import { holderSlot } from '#/app/ui/widgets/holder/holderSlot';
 
 type Doc = any;
 
@@ -108,13 +116,13 @@ describe('the registry of the seeded organisation', () => {
     expect(r.brandingProvider).toBeInstanceOf(SPBrandingDataProvider);
     expect(r.noDataMessageProvider).toBeInstanceOf(SPNoDataMessageDataProvider);
     expect(r.languageProvider).toBeInstanceOf(SPLanguageDataProvider);
-    expect(r.attentionProvider).toBeInstanceOf(SPAttentionDataProvider);
-    expect(r.attentionProvider!.isMultiLingualEnabled).toBe(true);
+    expect(r.kept(attentionSlot)).toBeInstanceOf(SPAttentionDataProvider);
+    expect(r.kept(attentionSlot)!.isMultiLingualEnabled).toBe(true);
     // "WelcomeScreen", "OrgSites" and "PersonaView" are on in the seed; "OfficeLocation" is off.
-    expect(r.welcomeScreenProvider).toBeInstanceOf(SPWelcomeScreenDataProvider);
+    expect(r.kept(welcomeScreenSlot)).toBeInstanceOf(SPWelcomeScreenDataProvider);
     expect(r.multipleSiteProvider).toBeInstanceOf(SPMultipleSiteDataProvider);
     expect(r.personaViewProvider).toBeInstanceOf(SPPersonaViewDataProvider);
-    expect(r.officeLocationProvider).toBeUndefined();
+    expect(r.kept(officeLocationSlot)).toBeUndefined();
     expect(r.kept(formsSlot)).toBeInstanceOf(SPFormsDataProvider);
     expect(listOf(r.kept(formsSlot))).toBeUndefined();
 
@@ -131,8 +139,8 @@ describe('the registry of the seeded organisation', () => {
     expect(links).toBeInstanceOf(SPQuickLinkDataProvider);
     expect([listOf(links), links!.isMultiLingualEnabled]).toEqual(['Quick Links', true]);
     // The navigation-links provider is made without the multilingual flag.
-    expect(r.navLinkProvider).toBeInstanceOf(SPNavLinkDataProvider);
-    expect([listOf(r.navLinkProvider), r.navLinkProvider!.isMultiLingualEnabled]).toEqual([
+    expect(r.kept(navLinkSlot)).toBeInstanceOf(SPNavLinkDataProvider);
+    expect([listOf(r.kept(navLinkSlot)), r.kept(navLinkSlot)!.isMultiLingualEnabled]).toEqual([
       'NavLinks',
       false,
     ]);
@@ -154,8 +162,8 @@ describe('the registry of the seeded organisation', () => {
     ['a key with an inherited name matches nothing', 'constructor', undefined],
   ])('%s', (_name, key, list) => {
     const r = registry(seeded(addWidgets(widgetJson('1201', key))));
-    expect(listOf(r.blogProvider)).toBe(list);
-    expect(r.getDataProvider(new WidgetConfig({ key }))).toBe(r.blogProvider);
+    expect(listOf(r.kept(blogSlot))).toBe(list);
+    expect(r.getDataProvider(new WidgetConfig({ key }))).toBe(r.kept(blogSlot));
   });
 
   it('a "Forms" widget without a ServerConfig leaves the form-widget slot as it was', () => {
@@ -191,8 +199,8 @@ describe('the registry of the seeded organisation', () => {
         ),
       ),
     );
-    expect(listOf(r.welcomeScreenProvider)).toBe('WelcomeScreen 1401');
-    expect(r.bookmarksProvider).toBeUndefined();
+    expect(listOf(r.kept(welcomeScreenSlot))).toBe('WelcomeScreen 1401');
+    expect(r.kept(bookmarksSlot)).toBeUndefined();
   });
 
   it.each([
@@ -201,7 +209,7 @@ describe('the registry of the seeded organisation', () => {
     ['Profile_V2 on, no attribute', setFeature('Profile_V2', true), false],
   ])('the SharePoint-search flag of the leadership provider with %s', (_name, edit, search) => {
     const r = registry(seeded(all(edit, addWidgets(widgetJson('1501', 'LeadershipSpeak')))));
-    const made = r.leadershipSpeakProvider!;
+    const made = r.kept(leadershipSpeakSlot)!;
     expect([made.isMultiLingualEnabled, made.isUserInfoEnabled]).toEqual([true, search]);
     expect(leadershipSpeakProviderOn(r, undefined, '7').notifyItemId).toBe('7');
   });
@@ -217,7 +225,7 @@ describe('the registry of the seeded organisation', () => {
         addWidgets(widgetJson('1604', 'Tips', {}, { holderId: '0' })),
       ),
     );
-    const holder = registry(config).holderProvider!;
+    const holder = registry(config).kept(holderSlot)!;
     expect(holder).toBeInstanceOf(HolderDataProvider);
     expect(holder.getHolderItems('1601').widgets.map((w) => w.caC_Widgetid)).toEqual(['1602', '1603']);
     expect(holder.getHolderItems('9999').widgets).toEqual([]);

@@ -3,7 +3,7 @@
  * its fill over from the composition root (`#/app/composition`), and what a configured widget of its key keeps
  * through its widget row (`RegistryRow`):
  *
- *   registerMainSiteProviders((registry, main) => (registry.faqProvider = new SPFAQDataProvider(main, registry.withFlag())));
+ *   registerMainSiteProviders((registry, main) => registry.keep(faqSlot, new SPFAQDataProvider(main, registry.withFlag())));
  */
 import type { ServerConfig } from '#/core/model/ServerConfig';
 import type { DataProvider } from './DataProvider';

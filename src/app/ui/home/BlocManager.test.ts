@@ -21,6 +21,7 @@ import { UserAccounts } from '#/sharepoint/oauth/UserAccounts';
 import { SPQuickLinkDataProvider } from '#/sharepoint/provider/SPQuickLinkDataProvider';
 import { Authenticator } from '#/sharepoint/util/Authenticator';
 import { DataHelper } from '#/sharepoint/util/DataHelper';
+import { holderSlot } from '#/app/ui/widgets/holder/holderSlot';
 
 const tenant = localTenant();
 
@@ -149,7 +150,7 @@ describe('BlocManager.getWidgetBlocProvidersList', () => {
 
     // Holders share the registry's holder provider; each machine knows its own holder.
     const [h1, h2] = [manager.getBloc(ProbeBloc, 'h1')!, manager.getBloc(ProbeBloc, 'h2')!];
-    expect(h1.repository.provider).toBe(ApiManager.dataProvider!.holderProvider);
+    expect(h1.repository.provider).toBe(ApiManager.dataProvider!.kept(holderSlot));
     expect(h2.repository.provider).toBe(h1.repository.provider);
     expect([h1.init.widgetConfig.caC_Widgetid, h2.init.widgetConfig.caC_Widgetid]).toEqual(['h1', 'h2']);
   });

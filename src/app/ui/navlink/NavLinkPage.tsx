@@ -1,6 +1,5 @@
 import { useMemo } from 'react';
 import { Box, ButtonBase, Card, Typography } from '@mui/material';
-import { ApiManager } from '#/app/api/ApiManager';
 import { STATE } from '#/app/bloc/BaseBloc';
 import { usePageBloc } from '#/app/bloc/useBloc';
 import { useBaseWidgetState, useStartRead } from '#/app/ui/base/BaseWidgetState';
@@ -11,6 +10,8 @@ import type { NavLinkItem } from '#/core/model/NavLinkItem';
 import type { DynamicTheme } from '#/core/model/theme/DynamicTheme';
 import { NavLinkPageBloc } from './NavLinkPageBloc';
 import { navLinkCards } from './navLinkCells';
+import { keptProvider } from '#/app/api/keptProviders';
+import { navLinkSlot } from './navLinkSlot';
 
 function open(link: string | undefined): void {
   if (!link) return;
@@ -57,7 +58,7 @@ function NavLinkCard({ items, theme }: { items: NavLinkItem[]; theme: DynamicThe
 
 /** The organisation's navigation links: one card per cell of the list's grid, its heading over its links. */
 export function NavLinkPage() {
-  const bloc = usePageBloc(() => new NavLinkPageBloc(ApiManager.dataProvider?.navLinkProvider));
+  const bloc = usePageBloc(() => new NavLinkPageBloc(keptProvider(navLinkSlot)));
   const base = useBaseWidgetState({ bloc });
   const s = base.delegate;
   useStartRead(bloc);

@@ -1,12 +1,14 @@
 // @vitest-environment jsdom
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { presenceSlot } from '#/app/ui/feature/presence/presenceSlot';
 import { SharedPreferencesUtil } from '#/app/util/SharedPreferencesUtil';
 import type { Employee } from '#/core/model/Employee';
 import { Photo } from '#/core/model/Photo';
 import { Pair, TavrinResponse } from '#/core/model/TavrinResponse';
 import type { UserPresence } from '#/core/model/UserPresence';
 import { SPProfileConfigItem } from '#/sharepoint/model/SPProfileConfigItem';
+import type { SPPresenceProvider } from '#/sharepoint/provider/SPPresenceProvider';
 import { PeoplePage } from './PeoplePage';
 import { PRESENCE_GREEN, PRESENCE_GREY, PRESENCE_ORANGE } from './peopleRules';
 import {
@@ -72,10 +74,12 @@ describe('the people page', () => {
     const presenceProvider = {
       getUserPresence: async (email: string) => (asked.push(email), TavrinResponse.ok(records[email])),
     };
-    renderPeoplePage(<PeoplePage />, configuration({ Presence: true }), {
-      employeeProvider: directory([people]),
-      presenceProvider,
-    });
+    renderPeoplePage(
+      <PeoplePage />,
+      configuration({ Presence: true }),
+      { employeeProvider: directory([people]) },
+      (registry) => registry.keep(presenceSlot, presenceProvider as unknown as SPPresenceProvider),
+    );
     const dots = () => screen.queryAllByTestId('presence-dot').map((d) => d.getAttribute('data-colour'));
     await waitFor(() =>
       expect(dots()).toEqual([PRESENCE_GREY, PRESENCE_GREY, PRESENCE_ORANGE, PRESENCE_GREEN]),

@@ -1,5 +1,7 @@
 import { BaseBloc } from '#/app/bloc/BaseBloc';
-import { ApiManager } from '#/app/api/ApiManager';
+import { appRegistry, keptProvider } from '#/app/api/keptProviders';
+import { seatingSlot } from '#/app/ui/feature/office_location/officeLocationSlots';
+import { presenceSlot } from '#/app/ui/feature/presence/presenceSlot';
 import type { Employee } from '#/core/model/Employee';
 import type { SeatingArrangement } from '#/core/model/OfficeLocation';
 import { TavrinResponse } from '#/core/model/TavrinResponse';
@@ -56,20 +58,20 @@ export class ProfileBloc extends BaseBloc<PeopleProvider> {
   }
 
   getBookmarksListCount(): Promise<TavrinResponse<number>> {
-    const profiles = ApiManager.dataProvider?.profileProvider;
+    const profiles = appRegistry()?.profileProvider;
     return profiles ? profiles.getBookmarksListCount() : Promise.resolve(TavrinResponse.failed());
   }
 
   /** Today's presence of the person; none without a row today (or without the presence feature). */
   getUserPresence(): Promise<UserPresence | null> {
     const email = this.employee?.email;
-    const provider = ApiManager.dataProvider?.presenceProvider as Partial<PresenceReads> | undefined;
+    const provider = keptProvider(presenceSlot) as Partial<PresenceReads> | undefined;
     if (!email || typeof provider?.getUserPresence !== 'function') return Promise.resolve(null);
     return resultOf(provider.getUserPresence(email), (v): v is UserPresence => v instanceof UserPresence);
   }
 
   getPresenceExtraInformation(email: string): Promise<PresenceExtraInfo | null> {
-    const provider = ApiManager.dataProvider?.presenceProvider as Partial<PresenceReads> | undefined;
+    const provider = keptProvider(presenceSlot) as Partial<PresenceReads> | undefined;
     if (typeof provider?.getPresenceExtraInfo !== 'function') return Promise.resolve(null);
     return resultOf(
       provider.getPresenceExtraInfo(email),
@@ -78,13 +80,13 @@ export class ProfileBloc extends BaseBloc<PeopleProvider> {
   }
 
   getSeatingList(email: string): Promise<SeatingArrangement | null> {
-    const provider = ApiManager.dataProvider?.seatingProvider as Partial<SeatReads> | undefined;
+    const provider = keptProvider(seatingSlot) as Partial<SeatReads> | undefined;
     if (typeof provider?.fetchListedData !== 'function') return Promise.resolve(null);
     return resultOf(provider.fetchListedData(email), (v): v is SeatingArrangement => v != null);
   }
 
   getAlternateContactEmployee(email: string): Promise<Employee | null> {
-    const provider = ApiManager.dataProvider?.employeeProvider;
+    const provider = appRegistry()?.employeeProvider;
     if (!provider) return Promise.resolve(null);
     return resultOf(provider.getEmployee(email), (v): v is Employee => v != null);
   }

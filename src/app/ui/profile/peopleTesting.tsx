@@ -7,8 +7,8 @@ import type { ReactElement } from 'react';
 import { render } from '@testing-library/react';
 import { vi } from 'vitest';
 import { ApiManager } from '#/app/api/ApiManager';
-import type { ProviderSlot } from '#/app/api/DataProvider';
 import type { TavrinDataProvider } from '#/app/api/TavrinDataProvider';
+import { bareRegistry } from '#/app/api/registry.testing';
 import { TavrinAppConfigNotifier, TavrinAppConfigProvider } from '#/app/config/TavrinAppConfigNotifier';
 import { NavigatorHost } from '#/app/ui/base/navigation';
 import { OverlayHost } from '#/app/ui/base/overlays';
@@ -78,14 +78,10 @@ export function renderPeoplePage(
   page: ReactElement,
   site: SiteConfiguration,
   providers: Partial<Record<keyof TavrinDataProvider, unknown>>,
+  keep: (registry: TavrinDataProvider) => void = () => {},
 ) {
-  const slots = new Map<ProviderSlot<unknown>, unknown>();
-  ApiManager.dataProvider = {
-    siteConfiguration: site,
-    kept: (slot: ProviderSlot<unknown>) => slots.get(slot),
-    keep: (slot: ProviderSlot<unknown>, provider: unknown) => (slots.set(slot, provider), provider),
-    ...providers,
-  } as unknown as TavrinDataProvider;
+  ApiManager.dataProvider = bareRegistry({ siteConfiguration: site, ...providers });
+  keep(ApiManager.dataProvider);
   const notifier = new TavrinAppConfigNotifier();
   notifier.setTavrinConfigData(undefined, undefined, undefined, site);
   return render(

@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
-import { ApiManager } from '#/app/api/ApiManager';
+import { keptProvider } from '#/app/api/keptProviders';
+import { presenceSlot } from '#/app/ui/feature/presence/presenceSlot';
 import type { TavrinResponse } from '#/core/model/TavrinResponse';
 import type { UserPresence } from '#/core/model/UserPresence';
 
@@ -14,7 +15,7 @@ function isPresenceSource(value: unknown): value is PresenceSource {
 
 /** The registry's presence provider, once the presence feature has put one there. */
 export function registryPresenceSource(): PresenceSource | undefined {
-  const provider: unknown = ApiManager.dataProvider?.presenceProvider;
+  const provider: unknown = keptProvider(presenceSlot);
   return isPresenceSource(provider) ? provider : undefined;
 }
 

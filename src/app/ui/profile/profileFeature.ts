@@ -5,11 +5,12 @@ import type { ServerConfig } from '#/core/model/ServerConfig';
 import { launchPageSlots } from '#/app/ui/home/launchPageSlots';
 import { SPBookmarksProvider } from '#/sharepoint/provider/SPBookmarksProvider';
 import { SPProfileDataProvider } from '#/sharepoint/provider/SPProfileDataProvider';
+import { bookmarksSlot } from './bookmarks/bookmarksSlot';
 
 export function profileMainSite(registry: DataProvider, main: ServerConfig): void {
   registry.profileProvider = new SPProfileDataProvider(main);
   if (registry.siteConfiguration.isFeatureEnabled('Bookmarks'))
-    registry.bookmarksProvider = new SPBookmarksProvider(main);
+    registry.keep(bookmarksSlot, new SPBookmarksProvider(main));
 }
 
 const DynamicProfilePage = lazy(() =>

@@ -2,7 +2,7 @@ import { render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { ApiManager } from '#/app/api/ApiManager';
-import type { TavrinDataProvider } from '#/app/api/TavrinDataProvider';
+import { bareRegistry } from '#/app/api/registry.testing';
 import { TavrinAppConfigNotifier, TavrinAppConfigProvider } from '#/app/config/TavrinAppConfigNotifier';
 import { OverlayHost, overlays } from '#/app/ui/base/overlays';
 import { SharedPreferencesUtil } from '#/app/util/SharedPreferencesUtil';
@@ -10,12 +10,15 @@ import { Attention, AttentionItems } from '#/core/model/Attention';
 import { ErrorResult, TavrinResponse } from '#/core/model/TavrinResponse';
 import { ManualConnectivity, setConnectivity } from '#/platform/connectivity';
 import { MemoryPreferencesBackend, setPreferencesBackend } from '#/platform/preferences';
+import type { SPAttentionDataProvider } from '#/sharepoint/provider/SPAttentionDataProvider';
 import { AttentionWidget } from './AttentionWidget';
+import { attentionSlot } from './attentionSlot';
 
 function show(answer: TavrinResponse) {
-  ApiManager.dataProvider = {
-    attentionProvider: { fetchData: async () => answer },
-  } as unknown as TavrinDataProvider;
+  ApiManager.dataProvider = bareRegistry();
+  ApiManager.dataProvider.keep(attentionSlot, {
+    fetchData: async () => answer,
+  } as unknown as SPAttentionDataProvider);
   render(
     <TavrinAppConfigProvider notifier={new TavrinAppConfigNotifier()}>
       <AttentionWidget />

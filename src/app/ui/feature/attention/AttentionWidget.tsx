@@ -1,6 +1,5 @@
 import { useEffect, useState } from 'react';
 import { Box, Button, ButtonBase, Checkbox, Divider, FormControlLabel, Typography } from '@mui/material';
-import { ApiManager } from '#/app/api/ApiManager';
 import { startUnawaited } from '#/app/api/TavrinDataProvider';
 import { STATE } from '#/app/bloc/BaseBloc';
 import { usePageBloc } from '#/app/bloc/useBloc';
@@ -12,6 +11,8 @@ import { Utils } from '#/app/util/Utils';
 import { Attention, type AttentionItems } from '#/core/model/Attention';
 import { AttentionBloc } from './AttentionBloc';
 import { dismissAttention, onAttentionStatusChanged, refreshAttention } from './attentionStatus';
+import { keptProvider } from '#/app/api/keptProviders';
+import { attentionSlot } from './attentionSlot';
 
 function AttentionDialog({ notice, close }: { notice: AttentionItems; close: () => void }) {
   const [dontShowAgain, setDontShowAgain] = useState(false);
@@ -71,7 +72,7 @@ function AttentionDialog({ notice, close }: { notice: AttentionItems; close: () 
  * After a failed read no tab shows and nothing is stored.
  */
 export function AttentionWidget() {
-  const bloc = usePageBloc(() => new AttentionBloc(ApiManager.dataProvider?.attentionProvider));
+  const bloc = usePageBloc(() => new AttentionBloc(keptProvider(attentionSlot)));
   const base = useBaseWidgetState({ bloc });
   const [current, setCurrent] = useState<AttentionItems | undefined>(undefined);
   const [shown, setShown] = useState(false);

@@ -4,20 +4,21 @@ import { widgetPageSlots } from '#/app/ui/home/widgetPageSlots';
 import type { WidgetRows } from '#/app/ui/home/widgetRegistry';
 import type { ServerConfig } from '#/core/model/ServerConfig';
 import { SPAttentionDataProvider } from '#/sharepoint/provider/SPAttentionDataProvider';
+import { attentionSlot } from './attentionSlot';
 
 function attentionProviderOn(registry: DataProvider, serverConfig: ServerConfig | undefined) {
   return new SPAttentionDataProvider(serverConfig, registry.withFlag());
 }
 
 export function attentionMainSite(registry: DataProvider, main: ServerConfig): void {
-  registry.attentionProvider = attentionProviderOn(registry, main);
+  registry.keep(attentionSlot, attentionProviderOn(registry, main));
 }
 
 /** A configured "Attention" widget puts its location's banner in the registry; it has no tile. */
 export const attentionWidgets: WidgetRows = {
   Attention: {
     keep: (registry, serverConfig) =>
-      (registry.attentionProvider = attentionProviderOn(registry, serverConfig)),
+      registry.keep(attentionSlot, attentionProviderOn(registry, serverConfig)),
   },
 };
 

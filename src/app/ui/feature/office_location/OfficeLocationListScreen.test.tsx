@@ -2,7 +2,7 @@ import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { ApiManager } from '#/app/api/ApiManager';
-import type { TavrinDataProvider } from '#/app/api/TavrinDataProvider';
+import { bareRegistry } from '#/app/api/registry.testing';
 import { TavrinAppConfigNotifier, TavrinAppConfigProvider } from '#/app/config/TavrinAppConfigNotifier';
 import { appNavigator, NavigatorHost } from '#/app/ui/base/navigation';
 import { OfficeLocation, OfficeLocationList } from '#/core/model/OfficeLocation';
@@ -11,8 +11,12 @@ import { MemoryClipboard, setClipboard } from '#/platform/clipboard';
 import { ManualConnectivity, setConnectivity } from '#/platform/connectivity';
 import { MemoryPreferencesBackend, setPreferencesBackend } from '#/platform/preferences';
 import { RecordingToastHost, setToastHost } from '#/platform/toast';
-import { groupOffices } from '#/sharepoint/provider/SPOfficeLocationDataProvider';
+import {
+  groupOffices,
+  type SPOfficeLocationDataProvider,
+} from '#/sharepoint/provider/SPOfficeLocationDataProvider';
 import { openOfficeLocationListScreen } from './OfficeLocationListScreen';
+import { officeLocationSlot } from './officeLocationSlots';
 
 const HOSTILE =
   '<div class="ExternalClass"><p>1 Main Street<img src="x" onerror="window.hacked = true"></p><script>window.hacked = true</script><p>Seattle</p></div>';
@@ -27,10 +31,11 @@ function office(
 let copied: string[];
 let toasts: RecordingToastHost;
 
-function show(answer: TavrinResponse) {
-  ApiManager.dataProvider = {
-    officeLocationProvider: { fetchData: async () => answer },
-  } as unknown as TavrinDataProvider;
+/** Opens the list over a provider that answers `answer`; the provider is returned for the test to answer again. */
+function show(answer: TavrinResponse): { fetchData(): unknown } {
+  const provider = { fetchData: async (): Promise<unknown> => answer };
+  ApiManager.dataProvider = bareRegistry();
+  ApiManager.dataProvider.keep(officeLocationSlot, provider as unknown as SPOfficeLocationDataProvider);
   render(
     <TavrinAppConfigProvider notifier={new TavrinAppConfigNotifier()}>
       <NavigatorHost home={<div />} />
@@ -39,6 +44,7 @@ function show(answer: TavrinResponse) {
   act(() => {
     void openOfficeLocationListScreen();
   });
+  return provider;
 }
 
 beforeEach(() => {
@@ -80,11 +86,8 @@ describe('the office list', () => {
       TavrinResponse.ok(new OfficeLocation(groupOffices([office('Tacoma')]))),
     ];
     ApiManager.dataProvider = undefined;
-    show(TavrinResponse.failed());
-    const provider = ApiManager.dataProvider as unknown as {
-      officeLocationProvider: { fetchData(): unknown };
-    };
-    provider.officeLocationProvider.fetchData = async () => answers.shift();
+    const provider = show(TavrinResponse.failed());
+    provider.fetchData = async () => answers.shift();
     await userEvent.click(await screen.findByRole('button', { name: 'Retry' }));
     expect(within(await screen.findByTestId('office-card')).getByTestId('office-name')).toHaveTextContent(
       'Tacoma',

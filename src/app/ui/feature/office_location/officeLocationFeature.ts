@@ -3,11 +3,12 @@ import type { ServerConfig } from '#/core/model/ServerConfig';
 import { moreOptionSlots } from '#/app/ui/widgets/more_options/moreOptionSlots';
 import { SPOfficeLocationDataProvider } from '#/sharepoint/provider/SPOfficeLocationDataProvider';
 import { SPSeatingDataProvider } from '#/sharepoint/provider/SPSeatingDataProvider';
+import { officeLocationSlot, seatingSlot } from './officeLocationSlots';
 
 export function officeLocationMainSite(registry: DataProvider, main: ServerConfig): void {
-  registry.seatingProvider = new SPSeatingDataProvider(main);
+  registry.keep(seatingSlot, new SPSeatingDataProvider(main));
   if (registry.siteConfiguration.isFeatureEnabled('OfficeLocation'))
-    registry.officeLocationProvider = new SPOfficeLocationDataProvider(main);
+    registry.keep(officeLocationSlot, new SPOfficeLocationDataProvider(main));
 }
 
 /** The menu's Office Locations row opens the office list, loaded on demand. */

@@ -10,7 +10,7 @@ import {
   Radio,
   Typography,
 } from '@mui/material';
-import { ApiManager } from '#/app/api/ApiManager';
+import { appRegistry } from '#/app/api/keptProviders';
 import { startUnawaited } from '#/app/api/TavrinDataProvider';
 import { Event, STATE } from '#/app/bloc/BaseBloc';
 import { usePageBloc } from '#/app/bloc/useBloc';
@@ -63,7 +63,7 @@ export function PersonaViewListPage({
   notifier: TavrinAppConfigNotifier;
   selected: PersonaViewItem | undefined;
 }) {
-  const bloc = usePageBloc(() => new PersonaViewListPageBloc(ApiManager.dataProvider?.personaViewProvider));
+  const bloc = usePageBloc(() => new PersonaViewListPageBloc(appRegistry()?.personaViewProvider));
   const base = useBaseWidgetState({ bloc });
   const s = base.delegate;
   const { pop } = useRoute();

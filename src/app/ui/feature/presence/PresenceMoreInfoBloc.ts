@@ -1,15 +1,13 @@
-import { ApiManager } from '#/app/api/ApiManager';
+import { keptProvider } from '#/app/api/keptProviders';
 import { BaseBloc, BlocEvent, BlockState, Event, STATE } from '#/app/bloc/BaseBloc';
 import type { PresenceMoreInfoDTO } from '#/core/dto/PresenceDTO';
 import type { TavrinResponse } from '#/core/model/TavrinResponse';
 import type { PresenceDataProvider } from '#/core/provider/PresenceDataProvider';
+import { presenceSlot } from './presenceSlot';
 
 /** The details page's machine: a failed write completes with no results; only a throw is an error. */
 export class PresenceMoreInfoBloc extends BaseBloc<PresenceDataProvider> {
-  constructor(
-    dataProvider: PresenceDataProvider | undefined = ApiManager.dataProvider?.presenceProvider as
-      PresenceDataProvider | undefined,
-  ) {
+  constructor(dataProvider: PresenceDataProvider | undefined = keptProvider(presenceSlot)) {
     super(dataProvider);
   }
 

@@ -2,7 +2,7 @@ import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiManager } from '#/app/api/ApiManager';
-import type { TavrinDataProvider } from '#/app/api/TavrinDataProvider';
+import { bareRegistry } from '#/app/api/registry.testing';
 import { TavrinAppConfigNotifier, TavrinAppConfigProvider } from '#/app/config/TavrinAppConfigNotifier';
 import { appNavigator, NavigatorHost } from '#/app/ui/base/navigation';
 import { OverlayHost, overlays } from '#/app/ui/base/overlays';
@@ -13,8 +13,10 @@ import { TavrinResponse } from '#/core/model/TavrinResponse';
 import { PresenceExtraInfo, WorkingHour } from '#/core/model/UserPresence';
 import { MemoryPreferencesBackend, setPreferencesBackend } from '#/platform/preferences';
 import { RecordingToastHost, setToastHost } from '#/platform/toast';
+import type { SPPresenceProvider } from '#/sharepoint/provider/SPPresenceProvider';
 import { DataHelper } from '#/sharepoint/util/DataHelper';
 import { openPresenceMoreInfoScreen, PresenceMoreInfoScreen } from './PresenceMoreInfoScreen';
+import { presenceSlot } from './presenceSlot';
 
 vi.mock('#/app/ui/profile/user_picker/userPickers', async (original) => ({
   ...(await original<object>()),
@@ -77,12 +79,11 @@ beforeEach(() => {
     writes.push({ kind, itemId: second === undefined ? undefined : (first as number), body: dto.toJson() });
     return answer;
   };
-  ApiManager.dataProvider = {
-    presenceProvider: {
-      addPresenceMoreInformation: record('add'),
-      updatePresenceMoreInformation: record('update'),
-    },
-  } as unknown as TavrinDataProvider;
+  ApiManager.dataProvider = bareRegistry();
+  ApiManager.dataProvider.keep(presenceSlot, {
+    addPresenceMoreInformation: record('add'),
+    updatePresenceMoreInformation: record('update'),
+  } as unknown as SPPresenceProvider);
 });
 afterEach(() => {
   act(() => appNavigator.popAll());

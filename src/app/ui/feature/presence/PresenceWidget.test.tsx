@@ -2,7 +2,7 @@ import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { ApiManager } from '#/app/api/ApiManager';
-import type { TavrinDataProvider } from '#/app/api/TavrinDataProvider';
+import { bareRegistry } from '#/app/api/registry.testing';
 import { TavrinAppConfigNotifier, TavrinAppConfigProvider } from '#/app/config/TavrinAppConfigNotifier';
 import { Assets } from '#/app/util/Assets';
 import { LookUpModel } from '#/core/model/LookUpModel';
@@ -10,7 +10,9 @@ import { TavrinResponse } from '#/core/model/TavrinResponse';
 import { PresenceDataHolder, type UserPresence } from '#/core/model/UserPresence';
 import { MemoryPreferencesBackend, setPreferencesBackend } from '#/platform/preferences';
 import { RecordingToastHost, setToastHost } from '#/platform/toast';
+import type { SPPresenceProvider } from '#/sharepoint/provider/SPPresenceProvider';
 import { PresenceWidget } from './PresenceWidget';
+import { presenceSlot } from './presenceSlot';
 
 const WORK_TYPES = ['In Office', 'Work From Home', 'On Duty', 'On Leave'].map(
   (title, i) => new LookUpModel({ id: i + 1, title }),
@@ -18,24 +20,24 @@ const WORK_TYPES = ['In Office', 'Work From Home', 'On Duty', 'On Leave'].map(
 
 function showPanel(today: UserPresence | null, answers: { checkOut?: TavrinResponse } = {}) {
   const calls: string[] = [];
-  ApiManager.dataProvider = {
-    presenceProvider: {
-      getWorkTypesAndGetUserPresenceDetails: async () => {
-        calls.push('read');
-        return TavrinResponse.ok(new PresenceDataHolder(today, WORK_TYPES));
-      },
-      getTimeZones: async () => TavrinResponse.ok([]),
-      getWorkLocations: async () => TavrinResponse.ok([]),
-      checkOut: async () => {
-        calls.push('checkOut');
-        return answers.checkOut ?? TavrinResponse.ok(true);
-      },
-      breakIn: async () => {
-        calls.push('breakIn');
-        return TavrinResponse.ok(true);
-      },
+  const registry = bareRegistry();
+  registry.keep(presenceSlot, {
+    getWorkTypesAndGetUserPresenceDetails: async () => {
+      calls.push('read');
+      return TavrinResponse.ok(new PresenceDataHolder(today, WORK_TYPES));
     },
-  } as unknown as TavrinDataProvider;
+    getTimeZones: async () => TavrinResponse.ok([]),
+    getWorkLocations: async () => TavrinResponse.ok([]),
+    checkOut: async () => {
+      calls.push('checkOut');
+      return answers.checkOut ?? TavrinResponse.ok(true);
+    },
+    breakIn: async () => {
+      calls.push('breakIn');
+      return TavrinResponse.ok(true);
+    },
+  } as unknown as SPPresenceProvider);
+  ApiManager.dataProvider = registry;
   render(
     <TavrinAppConfigProvider notifier={new TavrinAppConfigNotifier()}>
       <PresenceWidget />

@@ -16,7 +16,7 @@ import {
   Typography,
 } from '@mui/material';
 import CloseIcon from '@mui/icons-material/Close';
-import { ApiManager } from '#/app/api/ApiManager';
+import { keptProvider } from '#/app/api/keptProviders';
 import { BlocEvent, Event, STATE, type BlockState } from '#/app/bloc/BaseBloc';
 import { usePageBloc } from '#/app/bloc/useBloc';
 import { useBaseWidgetState } from '#/app/ui/base/BaseWidgetState';
@@ -26,7 +26,6 @@ import { Assets } from '#/app/util/Assets';
 import { Utils } from '#/app/util/Utils';
 import type { LookUpModel } from '#/core/model/LookUpModel';
 import { ON_LEAVE, type PresenceDataHolder, type UserPresence } from '#/core/model/UserPresence';
-import type { PresenceDataProvider } from '#/core/provider/PresenceDataProvider';
 import { now } from '#/platform/clock';
 import { SPCheckInDTO, SPCheckOutDTO } from '#/sharepoint/dto/SPPresenceDTO';
 import { BreakReminderDialog } from './BreakReminderDialog';
@@ -46,17 +45,12 @@ import {
   type ReminderChoice,
 } from './presencePanel';
 import { cancelBreakReminder, scheduleBreakReminder } from './breakReminder';
+import { presenceSlot } from './presenceSlot';
 
 const FAB_SIZE = 56;
 
 export function PresenceWidget() {
-  const bloc = usePageBloc(
-    () =>
-      new PresenceBloc(
-        undefined,
-        () => ApiManager.dataProvider?.presenceProvider as PresenceDataProvider | undefined,
-      ),
-  );
+  const bloc = usePageBloc(() => new PresenceBloc(undefined, () => keptProvider(presenceSlot)));
   const { state, dynamicTheme: theme, delegate: s } = useBaseWidgetState({ bloc });
   const [flags, setFlags] = useState<PanelFlags>(INITIAL_FLAGS);
   const [workTypes, setWorkTypes] = useState<LookUpModel[]>([]);

@@ -7,6 +7,7 @@ import { lazyTile, type WidgetRows } from '#/app/ui/home/widgetRegistry';
 import { PresenceSummaryWidgetBloc } from '#/app/ui/widgets/presence_summary/PresenceSummaryWidgetBloc';
 import { SPAttendanceDataProvider } from '#/sharepoint/provider/SPAttendanceDataProvider';
 import { SPPresenceProvider } from '#/sharepoint/provider/SPPresenceProvider';
+import { presenceSlot } from './presenceSlot';
 
 export function presenceProviderOn(
   registry: DataProvider,
@@ -24,7 +25,7 @@ export function attendanceProviderOn(
 
 /** The main site's presence, made without the flag, until a summary widget brings its own. */
 export function presenceMainSite(registry: DataProvider, main: ServerConfig): void {
-  registry.presenceProvider = new SPPresenceProvider(main);
+  registry.keep(presenceSlot, new SPPresenceProvider(main));
 }
 
 /** The summary tile is the only way in. */
@@ -35,8 +36,7 @@ export const presenceWidgets: WidgetRows = {
       'PresenceSummaryWidget',
     ),
     provider: presenceProviderOn,
-    keep: (registry, serverConfig) =>
-      (registry.presenceProvider = presenceProviderOn(registry, serverConfig)),
+    keep: (registry, serverConfig) => registry.keep(presenceSlot, presenceProviderOn(registry, serverConfig)),
     createBloc: (repository) => new PresenceSummaryWidgetBloc(repository),
   },
 };

@@ -2,19 +2,24 @@ import { render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiManager } from '#/app/api/ApiManager';
-import type { TavrinDataProvider } from '#/app/api/TavrinDataProvider';
+import { bareRegistry } from '#/app/api/registry.testing';
 import { TavrinAppConfigNotifier, TavrinAppConfigProvider } from '#/app/config/TavrinAppConfigNotifier';
 import { NavigatorHost } from '#/app/ui/base/navigation';
 import { SharedPreferencesUtil } from '#/app/util/SharedPreferencesUtil';
 import { ErrorResult, TavrinResponse } from '#/core/model/TavrinResponse';
 import { WelcomeScreen, WelcomeScreenItems } from '#/core/model/WelcomeScreen';
 import { cleanUpChannelTests, prepareChannelTests } from '#/app/ui/widgets/news/channelHome.testing';
+import type { SPWelcomeScreenDataProvider } from '#/sharepoint/provider/SPWelcomeScreenDataProvider';
 import { IntroScreen } from './IntroScreen';
+import { welcomeScreenSlot } from './welcomeSlot';
 
 /** The guide at start over a provider that answers each read from `answers` in turn. */
 function startGuide(answers: TavrinResponse[]) {
   const reads = vi.fn(async () => answers.shift() ?? TavrinResponse.failed());
-  ApiManager.dataProvider = { welcomeScreenProvider: { fetchData: reads } } as unknown as TavrinDataProvider;
+  ApiManager.dataProvider = bareRegistry();
+  ApiManager.dataProvider.keep(welcomeScreenSlot, {
+    fetchData: reads,
+  } as unknown as SPWelcomeScreenDataProvider);
   const onFinished = vi.fn();
   render(
     <TavrinAppConfigProvider notifier={new TavrinAppConfigNotifier()}>

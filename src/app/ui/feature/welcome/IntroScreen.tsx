@@ -1,7 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { Box, Button, CircularProgress, IconButton, Snackbar, Typography } from '@mui/material';
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
-import { ApiManager } from '#/app/api/ApiManager';
 import { SafeHtml } from '#/app/ui/custom/SafeHtml';
 import { startUnawaited } from '#/app/api/TavrinDataProvider';
 import { BlocEvent, Event, STATE } from '#/app/bloc/BaseBloc';
@@ -18,6 +17,8 @@ import type { CarouselController } from '#/platform/Carousel';
 import { Carousel } from '#/platform/Carousel';
 import { WelcomeScreenBloc } from './WelcomeScreenBloc';
 import { orderWelcomePages } from './welcomePages';
+import { keptProvider } from '#/app/api/keptProviders';
+import { welcomeScreenSlot } from './welcomeSlot';
 
 const MESSAGE_BAR_MS = 20000;
 const PAGE_MOVE_MS = 300;
@@ -77,7 +78,7 @@ function WelcomePage({ item, dynamicTheme }: { item: WelcomeScreenItems; dynamic
  * so that nobody is held at the door, Skip.
  */
 export function IntroScreen({ dynamicTheme, isFromMenu = false, onFinished }: IntroScreenProps) {
-  const bloc = usePageBloc(() => new WelcomeScreenBloc(ApiManager.dataProvider?.welcomeScreenProvider));
+  const bloc = usePageBloc(() => new WelcomeScreenBloc(keptProvider(welcomeScreenSlot)));
   const base = useBaseWidgetState({ bloc });
   const s = base.delegate;
   const route = useRoute();

@@ -25,7 +25,6 @@ import CloseIcon from '@mui/icons-material/Close';
 import DeleteOutlineIcon from '@mui/icons-material/DeleteOutlined';
 import SearchIcon from '@mui/icons-material/Search';
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { ApiManager } from '#/app/api/ApiManager';
 import { BlocEvent, Event, STATE } from '#/app/bloc/BaseBloc';
 import { usePageBloc } from '#/app/bloc/useBloc';
 import { useBaseDataWidgetState } from '#/app/ui/base/BaseDataWidgetState';
@@ -52,6 +51,8 @@ import {
   typeTitles,
 } from './bookmarkList';
 import { openBookmark } from './bookmarkOpeners';
+import { appRegistry, keptProvider } from '#/app/api/keptProviders';
+import { bookmarksSlot } from './bookmarksSlot';
 
 const ROW_HEIGHT = 72;
 
@@ -189,11 +190,7 @@ function CentredMessage({ text }: { text: string }) {
 export function BookmarkListPage({ dynamicTheme, title }: BookmarkListPageProps) {
   const route = useRoute();
   const bloc = usePageBloc(
-    () =>
-      new BookmarksListBloc(
-        ApiManager.dataProvider?.bookmarksProvider,
-        ApiManager.dataProvider?.employeeProvider,
-      ),
+    () => new BookmarksListBloc(keptProvider(bookmarksSlot), appRegistry()?.employeeProvider),
   );
   const base = useBaseDataWidgetState({ bloc });
   const s = base.delegate;

@@ -1,4 +1,3 @@
-import { ApiManager } from '#/app/api/ApiManager';
 import { AbstractBloc } from '#/app/bloc/AbstractBloc';
 import { BaseBloc } from '#/app/bloc/BaseBloc';
 import { escapeHtml } from '#/app/util/escapeHtml';
@@ -10,6 +9,8 @@ import type { BlogDataProvider } from '#/core/provider/BlogDataProvider';
 import type { BookmarksStatusDataProvider } from '#/core/provider/BookmarksStatusDataProvider';
 import { SPBlogLikeDTO, SPCommentsDTO } from '#/sharepoint/dto/SPBlogDTO';
 import { COMMENTS_LIST } from '#/sharepoint/provider/SPBlogDataProvider';
+import { appRegistry, keptProvider } from '#/app/api/keptProviders';
+import { blogSlot } from './blogSlot';
 
 /** Set when a post page changed a post; a post list reads again when it finds it set, and clears it. */
 export const blogListState = { isBlogListUpdated: false };
@@ -21,9 +22,9 @@ export class CorporateBlogsBloc extends AbstractBloc<BlogDataProvider> {
   }
 }
 
-const registryBlogs = () => ApiManager.dataProvider?.blogProvider as BlogDataProvider | undefined;
+const registryBlogs = () => keptProvider(blogSlot) as BlogDataProvider | undefined;
 const registryBookmarks = () =>
-  ApiManager.dataProvider?.bookmarksStatusProvider as BookmarksStatusDataProvider | undefined;
+  appRegistry()?.bookmarksStatusProvider as BookmarksStatusDataProvider | undefined;
 
 /** A comment as the list keeps it: "Body" is HTML, so the typed text goes into it escaped. */
 function escapedComment(dto: SPCommentsDTO): SPCommentsDTO {

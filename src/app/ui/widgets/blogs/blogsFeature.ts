@@ -3,14 +3,15 @@ import type { ServerConfig } from '#/core/model/ServerConfig';
 import { lazyTile, type WidgetRows } from '#/app/ui/home/widgetRegistry';
 import { SPBlogDataProvider } from '#/sharepoint/provider/SPBlogDataProvider';
 import { CorporateBlogsBloc } from './blogBlocs';
+import { blogSlot } from './blogSlot';
 
 /** The carousel is the way in: the key opens nothing from elsewhere. */
 export const blogsWidgets: WidgetRows = {
   blogs: {
     tile: lazyTile(() => import('./CorporateBlogWidget'), 'CorporateBlogWidget'),
     provider: blogProviderOn,
-    keep: (registry, serverConfig) => (registry.blogProvider = blogProviderOn(registry, serverConfig)),
-    detailProvider: (registry) => registry.blogProvider,
+    keep: (registry, serverConfig) => registry.keep(blogSlot, blogProviderOn(registry, serverConfig)),
+    detailProvider: (registry) => registry.kept(blogSlot),
     createBloc: (repository) => new CorporateBlogsBloc(repository),
   },
 };

@@ -3,6 +3,7 @@ import type { ServerConfig } from '#/core/model/ServerConfig';
 import { lazyTile, type WidgetRows } from '#/app/ui/home/widgetRegistry';
 import { SPCarPoolsDataProvider } from '#/sharepoint/provider/SPCarPoolsDataProvider';
 import { CarPoolsWidgetBloc } from './carPoolsBlocs';
+import { carPoolsSlot } from './carPoolsSlot';
 
 /** The tile is the only way in: the key opens nothing from elsewhere. */
 export const carPoolsWidgets: WidgetRows = {
@@ -11,8 +12,7 @@ export const carPoolsWidgets: WidgetRows = {
     // The small tile shows no data: its machine reads nothing until the landing page asks for the whole list.
     tileItemCount: 0,
     provider: carPoolsProviderOn,
-    keep: (registry, serverConfig) =>
-      (registry.carPoolsProvider = carPoolsProviderOn(registry, serverConfig)),
+    keep: (registry, serverConfig) => registry.keep(carPoolsSlot, carPoolsProviderOn(registry, serverConfig)),
     createBloc: (repository) => new CarPoolsWidgetBloc(repository),
   },
 };

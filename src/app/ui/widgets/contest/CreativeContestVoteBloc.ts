@@ -1,10 +1,11 @@
-import { ApiManager } from '#/app/api/ApiManager';
 import { BaseBloc } from '#/app/bloc/BaseBloc';
 import { VoteContestDTO } from '#/core/dto/ContestDTO';
 import type { TavrinDTO } from '#/core/dto/TavrinDTO';
 import { ContestKind, type ContestItem, type ContestResponse } from '#/core/model/Contest';
 import { TavrinResponse } from '#/core/model/TavrinResponse';
 import type { ContestDataProvider } from '#/core/provider/ContestDataProvider';
+import { keptProvider } from '#/app/api/keptProviders';
+import { contestSlot } from './contestSlot';
 
 /** What a voting page reads: the shortlisted entries and the user's votes (entry id to vote row id). */
 export interface VotingData {
@@ -18,7 +19,7 @@ export interface VotingData {
 export class CreativeContestVoteBloc extends BaseBloc<Partial<ContestDataProvider>> {
   constructor(
     readonly contest: ContestItem,
-    provider: ContestDataProvider | undefined = ApiManager.dataProvider?.contestProvider,
+    provider: ContestDataProvider | undefined = keptProvider(contestSlot),
   ) {
     super(provider);
   }

@@ -10,7 +10,6 @@ import {
   TextField,
   Typography,
 } from '@mui/material';
-import { ApiManager } from '#/app/api/ApiManager';
 import { BlocEvent, Event, STATE } from '#/app/bloc/BaseBloc';
 import { usePageBloc } from '#/app/bloc/useBloc';
 import { useBaseWidgetState, useStartRead, type BaseWidget } from '#/app/ui/base/BaseWidgetState';
@@ -26,6 +25,8 @@ import { QuizAnswerSession } from './QuizAnswerSession';
 import { QuizSubmitContestBloc } from './quizBlocs';
 import { episodeStart } from './quizEpisodeStart';
 import { QUIZ_GREEN, QuestionImages, QuizHtml, UnansweredMark } from './quizViews';
+import { keptProvider } from '#/app/api/keptProviders';
+import { contestSlot } from './contestSlot';
 
 const CLOSE_AFTER_MS = 20;
 
@@ -294,7 +295,7 @@ export function QuizSubmitContestWidget({
     let live = true;
     let made: QuizAnswerSession | undefined;
     const questions = loaded.questions ?? [];
-    const userId = ApiManager.dataProvider?.contestProvider?.currentUserId ?? 0;
+    const userId = keptProvider(contestSlot)?.currentUserId ?? 0;
     void (async () => {
       const started =
         episode.time !== -1 && questions.length > 0

@@ -2,7 +2,6 @@ import { useEffect, useState } from 'react';
 import { Box, ButtonBase, Card, Typography } from '@mui/material';
 import AddIcon from '@mui/icons-material/Add';
 import { BaseBloc, BlocEvent, Event, STATE } from '#/app/bloc/BaseBloc';
-import { ApiManager } from '#/app/api/ApiManager';
 import { usePageBloc } from '#/app/bloc/useBloc';
 import { useBaseWidgetState } from '#/app/ui/base/BaseWidgetState';
 import { appNavigator } from '#/app/ui/base/navigation';
@@ -19,12 +18,14 @@ import type { WidgetConfig } from '#/core/model/WidgetConfig';
 import { GuidelinesAction } from './ContestGuidelinesSheet';
 import { contestPages } from './contestRouting';
 import { ensureContestSettings, maxSubmissions } from './contestSettings';
+import { keptProvider } from '#/app/api/keptProviders';
+import { contestSlot } from './contestSlot';
 
 /** The own-entries page's machine: reads the user's entries of the contest. */
 export class ContestResponseDetailsBloc extends BaseBloc<Partial<ContestDataProvider>> {
   constructor(
     readonly contest: ContestItem,
-    provider: ContestDataProvider | undefined = ApiManager.dataProvider?.contestProvider,
+    provider: ContestDataProvider | undefined = keptProvider(contestSlot),
   ) {
     super(provider);
   }

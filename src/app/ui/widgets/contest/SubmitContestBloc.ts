@@ -1,16 +1,17 @@
-import { ApiManager } from '#/app/api/ApiManager';
 import { BaseBloc } from '#/app/bloc/BaseBloc';
 import { SubmitPhotoContestDTO, type SubmitContestDTO } from '#/core/dto/ContestDTO';
 import type { TavrinDTO } from '#/core/dto/TavrinDTO';
 import { ContestKind, type ContestItem } from '#/core/model/Contest';
 import { TavrinResponse } from '#/core/model/TavrinResponse';
 import type { ContestDataProvider } from '#/core/provider/ContestDataProvider';
+import { keptProvider } from '#/app/api/keptProviders';
+import { contestSlot } from './contestSlot';
 
 /** The submission page's machine: sends a photo or a creative entry through the contest provider. */
 export class SubmitContestBloc extends BaseBloc<Partial<ContestDataProvider>> {
   constructor(
     readonly contest: ContestItem,
-    provider: ContestDataProvider | undefined = ApiManager.dataProvider?.contestProvider,
+    provider: ContestDataProvider | undefined = keptProvider(contestSlot),
   ) {
     super(provider);
   }

@@ -7,12 +7,13 @@ import { ContestKind, type ContestItem } from '#/core/model/Contest';
 import { SPContestDataProvider } from '#/sharepoint/provider/SPContestDataProvider';
 import { ContestBloc } from './ContestBloc';
 import { contestPages } from './contestRouting';
+import { contestSlot } from './contestSlot';
 
 export const contestWidgets: WidgetRows = {
   Contest: {
     tile: lazyTile(() => import('./ContestWidget'), 'ContestWidget'),
     provider: contestProviderOn,
-    keep: (registry, serverConfig) => (registry.contestProvider = contestProviderOn(registry, serverConfig)),
+    keep: (registry, serverConfig) => registry.keep(contestSlot, contestProviderOn(registry, serverConfig)),
     createBloc: (repository) => new ContestBloc(repository),
     openDetails: async (widgetConfig) =>
       (await import('./ContestWidget')).openContestLandingPage(widgetConfig),

@@ -1,9 +1,10 @@
 /** Component tests of the contest pages: Contoso's Home with the contest tile, and a contest as the tile read it. */
 import { screen } from '@testing-library/react';
-import { ApiManager } from '#/app/api/ApiManager';
 import { renderChannelHome, seededConfiguration } from '#/app/ui/widgets/news/channelHome.testing';
 import type { Contest, ContestItem } from '#/core/model/Contest';
 import type { WidgetConfig } from '#/core/model/WidgetConfig';
+import { keptProvider } from '#/app/api/keptProviders';
+import { contestSlot } from './contestSlot';
 
 type SeededEntry = Parameters<typeof seededConfiguration>[0];
 
@@ -15,7 +16,7 @@ export async function contestOf(
   const configuration = seededConfiguration(organisation);
   renderChannelHome(configuration, 'Contest');
   await screen.findByTestId('contest-promotion', {}, { timeout: 10000 });
-  const data = (await ApiManager.dataProvider!.contestProvider!.fetchData()).results as Contest;
+  const data = (await keptProvider(contestSlot)!.fetchData()).results as Contest;
   return {
     contest: data.promoteContestList!.find((p) => p.contestItem?.id === id)!.contestItem!,
     widget: configuration.allWidgets().find((w) => w.key === 'Contest')!,

@@ -1,11 +1,12 @@
 /** The machines of the quiz pages, over the registry's contest provider. */
-import { ApiManager } from '#/app/api/ApiManager';
 import { BaseBloc, BlocEvent, Event } from '#/app/bloc/BaseBloc';
 import type { TavrinDTO } from '#/core/dto/TavrinDTO';
 import type { SubmitQuizContestDTO } from '#/core/dto/ContestDTO';
 import type { ContestItem, QuizEpisode } from '#/core/model/Contest';
 import { TavrinResponse } from '#/core/model/TavrinResponse';
 import type { ContestDataProvider } from '#/core/provider/ContestDataProvider';
+import { keptProvider } from '#/app/api/keptProviders';
+import { contestSlot } from './contestSlot';
 
 class ContestPageBloc extends BaseBloc<Partial<ContestDataProvider>> {
   constructor(provider: ContestDataProvider | undefined) {
@@ -22,7 +23,7 @@ class ContestPageBloc extends BaseBloc<Partial<ContestDataProvider>> {
 export class QuizContestLandingBloc extends ContestPageBloc {
   constructor(
     readonly contest: ContestItem,
-    provider: ContestDataProvider | undefined = ApiManager.dataProvider?.contestProvider,
+    provider: ContestDataProvider | undefined = keptProvider(contestSlot),
   ) {
     super(provider);
   }
@@ -43,7 +44,7 @@ export class QuizSubmitContestBloc extends ContestPageBloc {
   constructor(
     readonly contest: ContestItem,
     readonly episode: QuizEpisode,
-    provider: ContestDataProvider | undefined = ApiManager.dataProvider?.contestProvider,
+    provider: ContestDataProvider | undefined = keptProvider(contestSlot),
   ) {
     super(provider);
   }
@@ -72,7 +73,7 @@ export class QuizContestResultPageBloc extends ContestPageBloc {
   constructor(
     readonly contest: ContestItem,
     readonly episode: QuizEpisode,
-    provider: ContestDataProvider | undefined = ApiManager.dataProvider?.contestProvider,
+    provider: ContestDataProvider | undefined = keptProvider(contestSlot),
   ) {
     super(provider);
   }

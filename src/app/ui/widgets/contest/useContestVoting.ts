@@ -1,5 +1,4 @@
 import { useEffect, useState } from 'react';
-import { ApiManager } from '#/app/api/ApiManager';
 import { BlocEvent, Event, STATE } from '#/app/bloc/BaseBloc';
 import { usePageBloc } from '#/app/bloc/useBloc';
 import { useBaseWidgetState, useStartRead } from '#/app/ui/base/BaseWidgetState';
@@ -10,6 +9,8 @@ import { CreativeContestVoteBloc, voteOf, type VotingData } from './CreativeCont
 import { ensureContestSettings } from './contestSettings';
 import { kindWord, voteAction, votingDescription, votingSettings, votingStatusLine } from './contestVoting';
 import { getEmployeeSiteId } from './useContestRouting';
+import { keptProvider } from '#/app/api/keptProviders';
+import { contestSlot } from './contestSlot';
 
 export type VotingView = 'loading' | 'content' | 'error';
 
@@ -36,7 +37,7 @@ export function useContestVoting(widgetConfig: WidgetConfig, contest: ContestIte
       if (!live) return;
       const settings = votingSettings(contest);
       setDescription(settings.description);
-      setIcon(ApiManager.dataProvider?.contestProvider?.siteFilePhoto(settings.iconPath));
+      setIcon(keptProvider(contestSlot)?.siteFilePhoto(settings.iconPath));
     });
     return () => {
       live = false;

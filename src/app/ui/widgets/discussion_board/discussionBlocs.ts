@@ -1,4 +1,3 @@
-import { ApiManager } from '#/app/api/ApiManager';
 import { AbstractBloc } from '#/app/bloc/AbstractBloc';
 import { BaseBloc } from '#/app/bloc/BaseBloc';
 import { isTokenError, tokenErrorText } from '#/app/bloc/tokenErrors';
@@ -8,6 +7,8 @@ import type { DiscussionCommentLikeDTO, DiscussionCommentsDTO } from '#/core/dto
 import { SPDiscussionBoard } from '#/core/model/Discussion';
 import type { TavrinResponse } from '#/core/model/TavrinResponse';
 import type { DiscussionDataProvider } from '#/core/provider/DiscussionDataProvider';
+import { keptProvider } from '#/app/api/keptProviders';
+import { discussionSlot } from './discussionSlot';
 
 /** The home tile's machine: every failed read with an error says its code, not only an expired sign-in. */
 export class DiscussionBloc extends AbstractBloc<DiscussionDataProvider> {
@@ -24,8 +25,7 @@ export class DiscussionBloc extends AbstractBloc<DiscussionDataProvider> {
   }
 }
 
-const registryProvider = () =>
-  ApiManager.dataProvider?.discussionProvider as DiscussionDataProvider | undefined;
+const registryProvider = () => keptProvider(discussionSlot) as DiscussionDataProvider | undefined;
 
 /** The landing page's machine: the whole board (the newest 50 threads), once per visit. */
 export class DiscussionLandingBloc extends BaseBloc<DiscussionDataProvider> {

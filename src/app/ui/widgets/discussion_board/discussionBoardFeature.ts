@@ -3,6 +3,7 @@ import type { ServerConfig } from '#/core/model/ServerConfig';
 import { lazyTile, type WidgetRows } from '#/app/ui/home/widgetRegistry';
 import { SPDiscussionProvider } from '#/sharepoint/provider/SPDiscussionProvider';
 import { DiscussionBloc } from './discussionBlocs';
+import { discussionSlot } from './discussionSlot';
 
 /** The tile is the way in: the key opens nothing from elsewhere. */
 export const discussionBoardWidgets: WidgetRows = {
@@ -10,7 +11,7 @@ export const discussionBoardWidgets: WidgetRows = {
     tile: lazyTile(() => import('./DiscussionBoardWidget'), 'DiscussionBoardWidget'),
     provider: discussionProviderOn,
     keep: (registry, serverConfig) =>
-      (registry.discussionProvider = discussionProviderOn(registry, serverConfig)),
+      registry.keep(discussionSlot, discussionProviderOn(registry, serverConfig)),
     createBloc: (repository) => new DiscussionBloc(repository),
   },
 };

@@ -1,11 +1,12 @@
-import { ApiManager } from '#/app/api/ApiManager';
 import { AbstractBloc } from '#/app/bloc/AbstractBloc';
 import { BaseBloc } from '#/app/bloc/BaseBloc';
 import { DocumentLibraries, type DocumentItem, type FavoriteItem } from '#/core/model/Documents';
 import type { TavrinResponse } from '#/core/model/TavrinResponse';
 import type { DMSDataProvider } from '#/core/provider/DMSDataProvider';
+import { keptProvider } from '#/app/api/keptProviders';
+import { dmsSlot } from './dmsSlot';
 
-const registryProvider = () => ApiManager.dataProvider?.dmsProvider as DMSDataProvider | undefined;
+const registryProvider = () => keptProvider(dmsSlot) as DMSDataProvider | undefined;
 
 /** The "DMS" tile's machine: the user's favourites, read when the landing page first opens. */
 export class DocumentLibBloc extends AbstractBloc<DMSDataProvider> {

@@ -3,6 +3,7 @@ import type { ServerConfig } from '#/core/model/ServerConfig';
 import { lazyTile, type WidgetRows } from '#/app/ui/home/widgetRegistry';
 import { SPDMSDataProvider } from '#/sharepoint/provider/SPDMSDataProvider';
 import { DocumentLibBloc } from './dmsBlocs';
+import { dmsSlot } from './dmsSlot';
 
 export const dmsWidgets: WidgetRows = {
   DMS: {
@@ -10,7 +11,7 @@ export const dmsWidgets: WidgetRows = {
     // The tile shows no data: the favourites are read when the landing page first opens.
     tileItemCount: 0,
     provider: dmsProviderOn,
-    keep: (registry, serverConfig) => (registry.dmsProvider = dmsProviderOn(registry, serverConfig)),
+    keep: (registry, serverConfig) => registry.keep(dmsSlot, dmsProviderOn(registry, serverConfig)),
     createBloc: (repository) => new DocumentLibBloc(repository),
     openDetails: async (widgetConfig) => (await import('./DocumentLibWidget')).openDetailPage(widgetConfig),
     opensFromHolder: false,

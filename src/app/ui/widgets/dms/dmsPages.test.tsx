@@ -29,6 +29,7 @@ import { DmsSearchPage } from './search_page/DmsSearchPage';
 import { DocumentListWidget } from '#/app/ui/widgets/documents/DocumentListWidget';
 import { teamIdOf } from '../../../../../devtenant/seed/drives';
 import { dmsProviderOn } from './dmsFeature';
+import { dmsSlot } from './dmsSlot';
 
 const tenant = localTenant();
 const contoso = () => tenant.state.data.directory.find((entry) => entry.details.siteId === '101')!;
@@ -49,7 +50,7 @@ const favouriteWrites = () =>
 function renderPage(page: React.ReactElement) {
   const configuration = seededConfiguration(contoso());
   ApiManager.dataProvider = new TavrinDataProvider('1.0', configuration, '1.0');
-  ApiManager.dataProvider.dmsProvider = dmsProviderOn(ApiManager.dataProvider, widgetConfig.serverConfig);
+  ApiManager.dataProvider.keep(dmsSlot, dmsProviderOn(ApiManager.dataProvider, widgetConfig.serverConfig));
   const notifier = new TavrinAppConfigNotifier();
   notifier.setTavrinConfigData(undefined, undefined, undefined, configuration);
   render(

@@ -4,13 +4,14 @@
  * write succeeded; a failed write says so and leaves the favourites as they were.
  */
 import { useSyncExternalStore } from 'react';
-import { ApiManager } from '#/app/api/ApiManager';
 import { S } from '#/app/generated/l10n';
 import { showSnackBar } from '#/app/ui/base/overlays';
 import { FavoritesDTO, type DMSFavorites, type DocumentLibraries } from '#/core/model/Documents';
 import { favoritesOf } from '#/core/model/favoritesRules';
 import type { DMSDataProvider } from '#/core/provider/DMSDataProvider';
 import { Sites } from '#/core/model/Documents';
+import { keptProvider } from '#/app/api/keptProviders';
+import { dmsSlot } from './dmsSlot';
 
 type Listener = () => void;
 
@@ -45,7 +46,7 @@ export class FavoritesStore {
    */
   async change(
     change: (favorites: DMSFavorites) => DMSFavorites,
-    provider: DMSDataProvider | undefined = ApiManager.dataProvider?.dmsProvider,
+    provider: DMSDataProvider | undefined = keptProvider(dmsSlot),
   ): Promise<boolean> {
     if (this.writing || !provider) return false;
     const next = change(this.favorites);

@@ -3,6 +3,7 @@ import type { ServerConfig } from '#/core/model/ServerConfig';
 import { lazyTile, type WidgetRows } from '#/app/ui/home/widgetRegistry';
 import { SPDynamicWidgetDataProvider } from '#/sharepoint/provider/SPDynamicWidgetDataProvider';
 import { DynamicWidgetBloc } from './DynamicWidgetBloc';
+import { dynamicWidgetSlot } from './dynamicWidgetSlot';
 
 export const dynamicWidgetWidgets: WidgetRows = {
   DynamicWidget: {
@@ -20,5 +21,5 @@ export function dynamicWidgetProviderOn(serverConfig: ServerConfig | undefined):
 }
 
 export function dynamicWidgetMainSite(registry: DataProvider, main: ServerConfig): void {
-  registry.dynamicWidgetProvider = dynamicWidgetProviderOn(main);
+  registry.keep(dynamicWidgetSlot, dynamicWidgetProviderOn(main));
 }

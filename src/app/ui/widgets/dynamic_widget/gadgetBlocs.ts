@@ -1,14 +1,15 @@
-import { ApiManager } from '#/app/api/ApiManager';
 import { BaseBloc } from '#/app/bloc/BaseBloc';
 import { ListFormBloc } from '#/app/ui/widgets/forms/DynamicFormBloc';
 import type { DynamicFormData } from '#/core/dto/DynamicFormData';
 import type { TavrinResponse } from '#/core/model/TavrinResponse';
 import type { InlineImages } from '#/core/provider/FormsDataProvider';
 import type { SPDynamicWidgetDataProvider } from '#/sharepoint/provider/SPDynamicWidgetDataProvider';
+import { keptProvider } from '#/app/api/keptProviders';
+import { dynamicWidgetSlot } from './dynamicWidgetSlot';
 
 /** The registry's one gadget provider, on the organisation's main site, which the gadget screens share. */
 export function gadgetProvider(): SPDynamicWidgetDataProvider | undefined {
-  return ApiManager.dataProvider?.dynamicWidgetProvider;
+  return keptProvider(dynamicWidgetSlot);
 }
 
 function required(provider: SPDynamicWidgetDataProvider | undefined): SPDynamicWidgetDataProvider {

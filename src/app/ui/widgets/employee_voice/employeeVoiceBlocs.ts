@@ -1,4 +1,3 @@
-import { ApiManager } from '#/app/api/ApiManager';
 import { AbstractBloc } from '#/app/bloc/AbstractBloc';
 import { BaseBloc, BlockState, Event, STATE, type BlocEvent } from '#/app/bloc/BaseBloc';
 import { escapeHtml } from '#/app/util/escapeHtml';
@@ -7,6 +6,8 @@ import { EmployeeVoice } from '#/core/model/EmployeeVoice';
 import type { TavrinResponse } from '#/core/model/TavrinResponse';
 import type { EmployeeVoiceDataProvider } from '#/core/provider/EmployeeVoiceDataProvider';
 import { SPEmployeeVoiceDTO } from '#/sharepoint/dto/SPEmployeeVoiceDTO';
+import { keptProvider } from '#/app/api/keptProviders';
+import { employeeVoiceSlot } from './employeeVoiceSlot';
 
 /** Set by the question form after a write; the list reads again when it finds it set, and clears it. */
 export const employeeVoiceRefresh = { isDirty: false };
@@ -18,8 +19,7 @@ export class EmployeeVoiceWidgetBloc extends AbstractBloc<EmployeeVoiceDataProvi
   }
 }
 
-const registryProvider = () =>
-  ApiManager.dataProvider?.employeeVoiceProvider as EmployeeVoiceDataProvider | undefined;
+const registryProvider = () => keptProvider(employeeVoiceSlot) as EmployeeVoiceDataProvider | undefined;
 
 /** The landing page list's own machine, on the registry's provider. */
 export class EmployeeVoiceBloc extends BaseBloc<EmployeeVoiceDataProvider> {

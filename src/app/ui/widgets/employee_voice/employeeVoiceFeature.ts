@@ -6,6 +6,7 @@ import {
   SPEmployeeVoiceDataProvider,
 } from '#/sharepoint/provider/SPEmployeeVoiceDataProvider';
 import { EmployeeVoiceWidgetBloc } from './employeeVoiceBlocs';
+import { employeeVoiceSlot } from './employeeVoiceSlot';
 
 /** The tile is the way in: the key opens nothing from elsewhere. */
 export const employeeVoiceWidgets: WidgetRows = {
@@ -13,7 +14,7 @@ export const employeeVoiceWidgets: WidgetRows = {
     tile: lazyTile(() => import('./EmployeeVoicesWidget'), 'EmployeeVoicesWidget'),
     provider: employeeVoiceProviderOn,
     keep: (registry, serverConfig) =>
-      (registry.employeeVoiceProvider = employeeVoiceProviderOn(registry, serverConfig)),
+      registry.keep(employeeVoiceSlot, employeeVoiceProviderOn(registry, serverConfig)),
     createBloc: (repository) => new EmployeeVoiceWidgetBloc(repository),
   },
 };

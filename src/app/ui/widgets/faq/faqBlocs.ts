@@ -1,9 +1,10 @@
-import { ApiManager } from '#/app/api/ApiManager';
 import { AbstractBloc } from '#/app/bloc/AbstractBloc';
 import { BaseBloc } from '#/app/bloc/BaseBloc';
 import { FAQ } from '#/core/model/FAQ';
 import type { TavrinResponse } from '#/core/model/TavrinResponse';
 import type { FAQDataProvider } from '#/core/provider/FAQDataProvider';
+import { keptProvider } from '#/app/api/keptProviders';
+import { faqSlot } from './faqSlot';
 
 /** The tile's machine: data once a category exists. */
 export class FAQWidgetBloc extends AbstractBloc<FAQDataProvider> {
@@ -12,7 +13,7 @@ export class FAQWidgetBloc extends AbstractBloc<FAQDataProvider> {
   }
 }
 
-const registryFaq = () => ApiManager.dataProvider?.faqProvider as FAQDataProvider | undefined;
+const registryFaq = () => keptProvider(faqSlot) as FAQDataProvider | undefined;
 
 /** The category page's machine, on the organisation's provider. */
 export class FAQBloc extends BaseBloc<FAQDataProvider> {

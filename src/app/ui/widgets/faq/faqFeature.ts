@@ -4,6 +4,7 @@ import { lazyTile, type WidgetRows } from '#/app/ui/home/widgetRegistry';
 import { moreOptionSlots } from '#/app/ui/widgets/more_options/moreOptionSlots';
 import { SPFAQDataProvider } from '#/sharepoint/provider/SPFAQDataProvider';
 import { FAQWidgetBloc } from './faqBlocs';
+import { faqSlot } from './faqSlot';
 
 export const faqWidgets: WidgetRows = {
   FAQs: {
@@ -24,7 +25,7 @@ export function faqProviderOn(
 
 /** The main site's FAQ, for the More menu's categories. */
 export function faqMainSite(registry: DataProvider, main: ServerConfig): void {
-  registry.faqProvider = faqProviderOn(registry, main);
+  registry.keep(faqSlot, faqProviderOn(registry, main));
 }
 
 /** The More menu's FAQ row opens the categories without a widget. */

@@ -1,9 +1,10 @@
-import { ApiManager } from '#/app/api/ApiManager';
 import { AbstractBloc } from '#/app/bloc/AbstractBloc';
 import { BaseBloc } from '#/app/bloc/BaseBloc';
 import { startUnawaited } from '#/app/api/TavrinDataProvider';
 import type { InternalJobDataProvider } from '#/core/provider/InternalJobDataProvider';
 import { DataHelper } from '#/sharepoint/util/DataHelper';
+import { keptProvider } from '#/app/api/keptProviders';
+import { internalJobSlot } from './internalJobSlot';
 
 /** The home tile's machine; a successful read also refreshes the cached locations. */
 export class InternalJobWidgetBloc extends AbstractBloc<InternalJobDataProvider> {
@@ -23,7 +24,7 @@ export class InternalJobWidgetBloc extends AbstractBloc<InternalJobDataProvider>
 /** The job list page's own machine, on the registry's provider. */
 export class InternalJobBloc extends BaseBloc<InternalJobDataProvider> {
   constructor(
-    dataProvider: InternalJobDataProvider | undefined = ApiManager.dataProvider?.internalJobProvider as
+    dataProvider: InternalJobDataProvider | undefined = keptProvider(internalJobSlot) as
       InternalJobDataProvider | undefined,
   ) {
     super(dataProvider);

@@ -3,6 +3,7 @@ import type { ServerConfig } from '#/core/model/ServerConfig';
 import { lazyTile, type WidgetRows } from '#/app/ui/home/widgetRegistry';
 import { SPInternalJobDataProvider } from '#/sharepoint/provider/SPInternalJobDataProvider';
 import { InternalJobWidgetBloc } from './internalJobBlocs';
+import { internalJobSlot } from './internalJobSlot';
 
 /** The tile is the only way in: the key opens nothing from elsewhere. */
 export const internalJobWidgets: WidgetRows = {
@@ -12,7 +13,7 @@ export const internalJobWidgets: WidgetRows = {
     tileItemCount: 0,
     provider: internalJobProviderOn,
     keep: (registry, serverConfig) =>
-      (registry.internalJobProvider = internalJobProviderOn(registry, serverConfig)),
+      registry.keep(internalJobSlot, internalJobProviderOn(registry, serverConfig)),
     createBloc: (repository) => new InternalJobWidgetBloc(repository),
   },
 };

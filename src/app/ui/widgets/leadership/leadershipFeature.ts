@@ -4,6 +4,7 @@ import { lazyTile, type WidgetRows } from '#/app/ui/home/widgetRegistry';
 import { SPLeadershipSpeakDataProvider } from '#/sharepoint/provider/SPLeadershipSpeakDataProvider';
 import { SPLeadershipTeamDataProvider } from '#/sharepoint/provider/SPLeadershipTeamDataProvider';
 import { LeadershipSpeakBloc } from './LeadershipSpeakBloc';
+import { leadershipSpeakSlot } from './leadershipSlot';
 
 export const leadershipWidgets: WidgetRows = {
   LeadershipSpeak: {
@@ -12,8 +13,8 @@ export const leadershipWidgets: WidgetRows = {
     rowTile: lazyTile(() => import('./LeadershipSpeaksRowWidget'), 'LeadershipSpeaksRowWidget'),
     provider: (registry, serverConfig) => leadershipSpeakProviderOn(registry, serverConfig),
     keep: (registry, serverConfig) =>
-      (registry.leadershipSpeakProvider = leadershipSpeakProviderOn(registry, serverConfig)),
-    detailProvider: (registry) => registry.leadershipSpeakProvider,
+      registry.keep(leadershipSpeakSlot, leadershipSpeakProviderOn(registry, serverConfig)),
+    detailProvider: (registry) => registry.kept(leadershipSpeakSlot),
     createBloc: (repository) => new LeadershipSpeakBloc(repository),
     openDetails: async (widgetConfig) =>
       (await import('./LeadershipSpeakLandingPage')).expandWidgetDetails(widgetConfig),

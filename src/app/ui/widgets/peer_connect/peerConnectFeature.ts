@@ -5,13 +5,14 @@ import { lazyTile, type WidgetRows } from '#/app/ui/home/widgetRegistry';
 import { SPPeerConnectDataProvider } from '#/sharepoint/provider/SPPeerConnectDataProvider';
 import { peerConnectPages } from './common/peerConnectPages';
 import { PeerConnectBloc } from './home/PeerConnectBloc';
+import { peerConnectSlot } from './peerConnectSlot';
 
 export const peerConnectWidgets: WidgetRows = {
   PeerConnectV2: {
     tile: lazyTile(() => import('./home/PeerConnectWidget'), 'PeerConnectWidget'),
     provider: peerConnectProviderOn,
     keep: (registry, serverConfig) =>
-      (registry.peerConnectProvider = peerConnectProviderOn(registry, serverConfig)),
+      registry.keep(peerConnectSlot, peerConnectProviderOn(registry, serverConfig)),
     createBloc: (repository) => new PeerConnectBloc(repository),
     openDetails: (widgetConfig) => peerConnectPages.openDetails(widgetConfig, 0, undefined),
   },

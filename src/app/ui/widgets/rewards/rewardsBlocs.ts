@@ -1,9 +1,10 @@
 /** The machines of the reward badges: the home tile's and those of the pages, over the registry's provider. */
-import { ApiManager } from '#/app/api/ApiManager';
 import { AbstractBloc } from '#/app/bloc/AbstractBloc';
 import { BaseBloc } from '#/app/bloc/BaseBloc';
 import type { TavrinResponse } from '#/core/model/TavrinResponse';
 import type { RewardsDataProvider } from '#/core/provider/RewardsDataProvider';
+import { keptProvider } from '#/app/api/keptProviders';
+import { rewardsSlot } from './rewardsSlot';
 
 /** The home tile's machine: the tile shows no badge data, so any answer will do. */
 export class RewardsBloc extends AbstractBloc<RewardsDataProvider> {
@@ -13,7 +14,7 @@ export class RewardsBloc extends AbstractBloc<RewardsDataProvider> {
 }
 
 class RewardsPageBloc extends BaseBloc<Partial<RewardsDataProvider>> {
-  constructor(provider: RewardsDataProvider | undefined = ApiManager.dataProvider?.rewardsProvider) {
+  constructor(provider: RewardsDataProvider | undefined = keptProvider(rewardsSlot)) {
     super(provider);
   }
 

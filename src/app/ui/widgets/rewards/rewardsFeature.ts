@@ -3,6 +3,7 @@ import type { ServerConfig } from '#/core/model/ServerConfig';
 import { lazyTile, type WidgetRows } from '#/app/ui/home/widgetRegistry';
 import { SPRewardsDataProvider } from '#/sharepoint/provider/SPRewardsDataProvider';
 import { RewardsBloc } from './rewardsBlocs';
+import { rewardsSlot } from './rewardsSlot';
 
 export const rewardsWidgets: WidgetRows = {
   RewardsManagement: {
@@ -24,5 +25,5 @@ export function rewardsProviderOn(
 }
 
 export function rewardsMainSite(registry: DataProvider, main: ServerConfig): void {
-  registry.rewardsProvider = rewardsProviderOn(registry, main);
+  registry.keep(rewardsSlot, rewardsProviderOn(registry, main));
 }

@@ -1,6 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
 import { Avatar, Box, Button, CircularProgress, Typography } from '@mui/material';
-import { ApiManager } from '#/app/api/ApiManager';
 import { BlocEvent, Event, STATE, type BlockState } from '#/app/bloc/BaseBloc';
 import { usePageBloc } from '#/app/bloc/useBloc';
 import { useTavrinAppConfig } from '#/app/config/TavrinAppConfigNotifier';
@@ -17,6 +16,8 @@ import type { TeamsDataProvider } from '#/core/provider/TeamsDataProvider';
 import { launchTeamsLink } from './teamsLink';
 import { memberText, teamInitials } from './teamTexts';
 import { TeamsListPageBloc } from './TeamsListPageBloc';
+import { useKeptProvider } from '#/app/api/keptProviders';
+import { teamsSlot } from './teamsSlot';
 
 /** The request the page is waiting for: the team list, or a tapped team's General channel. */
 export const TEAM_LIST_REQUEST = 101;
@@ -300,7 +301,7 @@ export function TeamsListPage() {
   const { dynamicTheme, siteConfiguration } = useTavrinAppConfig();
   // The registry always holds a Teams provider on the main site; the tab is only set up by a "Teams" widget.
   const configured = siteConfiguration?.allWidgets().some((widget) => widget.key === 'Teams') ?? false;
-  const provider = ApiManager.dataProvider?.teamsProvider as TeamsDataProvider | undefined;
+  const provider = useKeptProvider(teamsSlot) as TeamsDataProvider | undefined;
   if (!configured || !provider) {
     return (
       <Centred>

@@ -4,13 +4,14 @@ import type { ServerConfig } from '#/core/model/ServerConfig';
 import { launchPageSlots } from '#/app/ui/home/launchPageSlots';
 import { lazyTile, type WidgetRows } from '#/app/ui/home/widgetRegistry';
 import { SPTeamsDataProvider } from '#/sharepoint/provider/SPTeamsDataProvider';
+import { teamsSlot } from './teamsSlot';
 
 export function teamsProviderOn(serverConfig: ServerConfig | undefined): SPTeamsDataProvider {
   return new SPTeamsDataProvider(serverConfig);
 }
 
 export function teamsMainSite(registry: DataProvider, main: ServerConfig): void {
-  registry.teamsProvider = teamsProviderOn(main);
+  registry.keep(teamsSlot, teamsProviderOn(main));
 }
 
 /**
@@ -19,7 +20,7 @@ export function teamsMainSite(registry: DataProvider, main: ServerConfig): void 
  */
 export const teamsWidgets: WidgetRows = {
   // A configured "Teams" widget puts its location's provider in the registry; it has no tile.
-  Teams: { keep: (registry, serverConfig) => (registry.teamsProvider = teamsProviderOn(serverConfig)) },
+  Teams: { keep: (registry, serverConfig) => registry.keep(teamsSlot, teamsProviderOn(serverConfig)) },
   TeamsNews: { tile: lazyTile(() => import('./news/SitePageWidget'), 'SitePageWidget') },
   TeamsChannels: {
     tile: lazyTile(() => import('./channels/TeamsChannelsLinkWidget'), 'TeamsChannelsLinkWidget'),

@@ -3,13 +3,14 @@ import type { ServerConfig } from '#/core/model/ServerConfig';
 import { lazyTile, type WidgetRows } from '#/app/ui/home/widgetRegistry';
 import { SPTipsProvider } from '#/sharepoint/provider/SPTipsProvider';
 import { TipsBloc } from './TipsBloc';
+import { tipsSlot } from './tipsSlot';
 
 export const tipsWidgets: WidgetRows = {
   Tips: {
     tile: lazyTile(() => import('./TipsWidget'), 'TipsWidget'),
     provider: tipsProviderOn,
-    keep: (registry, serverConfig) => (registry.tipsProvider = tipsProviderOn(registry, serverConfig)),
-    detailProvider: (registry) => registry.tipsProvider,
+    keep: (registry, serverConfig) => registry.keep(tipsSlot, tipsProviderOn(registry, serverConfig)),
+    detailProvider: (registry) => registry.kept(tipsSlot),
     createBloc: (repository) => new TipsBloc(repository),
   },
 };

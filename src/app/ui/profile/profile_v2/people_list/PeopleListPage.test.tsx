@@ -1,9 +1,11 @@
 // @vitest-environment jsdom
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { presenceSlot } from '#/app/ui/feature/presence/presenceSlot';
 import type { Employee } from '#/core/model/Employee';
 import { Pair, TavrinResponse } from '#/core/model/TavrinResponse';
 import type { UserPresence } from '#/core/model/UserPresence';
+import type { SPPresenceProvider } from '#/sharepoint/provider/SPPresenceProvider';
 import {
   cleanUpPeopleTests,
   colleague,
@@ -66,10 +68,12 @@ describe('the people list page', () => {
         TavrinResponse.ok<UserPresence>({ inBreak: false })
       ),
     };
-    renderPeoplePage(<PeopleListPage isSearchMode={false} />, configuration({ Presence: true }), {
-      profileProvider,
-      presenceProvider,
-    });
+    renderPeoplePage(
+      <PeopleListPage isSearchMode={false} />,
+      configuration({ Presence: true }),
+      { profileProvider },
+      (registry) => registry.keep(presenceSlot, presenceProvider as unknown as SPPresenceProvider),
+    );
     await waitFor(() => expect(count()).toBe('3'));
     await waitFor(() => expect(asked).toHaveLength(3));
     fireEvent.click(screen.getByRole('button', { name: 'Search..' }));

@@ -2,6 +2,7 @@ import { render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { ApiManager } from '#/app/api/ApiManager';
+import { bareRegistry } from '#/app/api/registry.testing';
 import { TavrinAppConfigNotifier, TavrinAppConfigProvider } from '#/app/config/TavrinAppConfigNotifier';
 import { appNavigator, NavigatorHost } from '#/app/ui/base/navigation';
 import { OverlayHost } from '#/app/ui/base/overlays';
@@ -11,6 +12,8 @@ import { Blog, Comments } from '#/core/model/Blog';
 import { ErrorResult, TavrinResponse } from '#/core/model/TavrinResponse';
 import { WidgetConfig } from '#/core/model/WidgetConfig';
 import type { SPCommentsDTO } from '#/sharepoint/dto/SPBlogDTO';
+import type { SPBlogDataProvider } from '#/sharepoint/provider/SPBlogDataProvider';
+import { blogSlot } from '../blogSlot';
 import { BlogCommentWidget } from './BlogCommentWidget';
 
 const comment = (id: number, body: string, authorId: number) =>
@@ -30,7 +33,8 @@ class FakeBlog {
 }
 
 function open(blog: FakeBlog, post: Blog, handed: Comments[] = []) {
-  ApiManager.dataProvider = { blogProvider: blog } as unknown as typeof ApiManager.dataProvider;
+  ApiManager.dataProvider = bareRegistry();
+  ApiManager.dataProvider.keep(blogSlot, blog as unknown as SPBlogDataProvider);
   render(
     <TavrinAppConfigProvider notifier={new TavrinAppConfigNotifier()}>
       <NavigatorHost home={<div />} />
@@ -50,7 +54,7 @@ beforeEach(prepareChannelTests);
 afterEach(cleanUpChannelTests);
 
 describe('the comments of a post', () => {
-  it('reads the comments, offers edit and delete on the user\'s own only, and hands list and count back', async () => {
+  it("reads the comments, offers edit and delete on the user's own only, and hands list and count back", async () => {
     const post = Object.assign(new Blog(), { id: 4, commentsCount: 0 });
     const handed: Comments[] = [];
     open(new FakeBlog(), post, handed);
@@ -61,7 +65,8 @@ describe('the comments of a post', () => {
 
   it('sends no blank comment, keeps the typed text when the write fails, and offers Retry', async () => {
     const blog = new FakeBlog();
-    blog.write = () => TavrinResponse.failed(new ErrorResult({ errorCode: 500, errorMessage: 'Server error' }));
+    blog.write = () =>
+      TavrinResponse.failed(new ErrorResult({ errorCode: 500, errorMessage: 'Server error' }));
     open(blog, Object.assign(new Blog(), { id: 4 }), [comment(1, 'First', 5)]);
     const field = await screen.findByTestId('blog-comment-field');
     await userEvent.type(field, '   ');

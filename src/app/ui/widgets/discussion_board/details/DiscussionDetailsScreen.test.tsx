@@ -2,6 +2,7 @@ import { render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { ApiManager } from '#/app/api/ApiManager';
+import { bareRegistry } from '#/app/api/registry.testing';
 import { TavrinAppConfigNotifier, TavrinAppConfigProvider } from '#/app/config/TavrinAppConfigNotifier';
 import { appNavigator, NavigatorHost } from '#/app/ui/base/navigation';
 import { OverlayHost } from '#/app/ui/base/overlays';
@@ -11,6 +12,8 @@ import { DiscussionItem, Message, SPDiscussionBoard } from '#/core/model/Discuss
 import { TavrinResponse } from '#/core/model/TavrinResponse';
 import { WidgetConfig } from '#/core/model/WidgetConfig';
 import type { DiscussionDataProvider } from '#/core/provider/DiscussionDataProvider';
+import type { SPDiscussionProvider } from '#/sharepoint/provider/SPDiscussionProvider';
+import { discussionSlot } from '../discussionSlot';
 import { DiscussionDetailsScreen } from './DiscussionDetailsScreen';
 
 const reply = (id: number) => Object.assign(new Message(), { id, body: `<div>Reply ${id}</div>` });
@@ -35,7 +38,8 @@ class FakeBoard implements Partial<DiscussionDataProvider> {
 }
 
 function open(board: FakeBoard) {
-  ApiManager.dataProvider = { discussionProvider: board } as unknown as typeof ApiManager.dataProvider;
+  ApiManager.dataProvider = bareRegistry();
+  ApiManager.dataProvider.keep(discussionSlot, board as unknown as SPDiscussionProvider);
   render(
     <TavrinAppConfigProvider notifier={new TavrinAppConfigNotifier()}>
       <NavigatorHost home={<div />} />

@@ -2,6 +2,7 @@ import { render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { ApiManager } from '#/app/api/ApiManager';
+import { bareRegistry } from '#/app/api/registry.testing';
 import { BlocProvider } from '#/app/bloc/useBloc';
 import { TavrinAppConfigNotifier, TavrinAppConfigProvider } from '#/app/config/TavrinAppConfigNotifier';
 import { BaseWidgetRepository } from '#/app/repositories/BaseWidgetRepository';
@@ -13,8 +14,10 @@ import { WidgetConfig } from '#/core/model/WidgetConfig';
 import type { DiscussionDataProvider } from '#/core/provider/DiscussionDataProvider';
 import { ManualConnectivity, setConnectivity } from '#/platform/connectivity';
 import type { RecordingToastHost } from '#/platform/toast';
+import type { SPDiscussionProvider } from '#/sharepoint/provider/SPDiscussionProvider';
 import { DiscussionBoardWidget } from '../DiscussionBoardWidget';
 import { DiscussionBloc } from '../discussionBlocs';
+import { discussionSlot } from '../discussionSlot';
 import { DiscussionLandingPage } from './DiscussionLandingPage';
 
 const widgetConfig = new WidgetConfig({
@@ -46,15 +49,14 @@ function renderHome(answer: () => TavrinResponse) {
 
 function renderLanding(getDiscussions: () => TavrinResponse) {
   const reads: boolean[] = [];
-  ApiManager.dataProvider = {
-    discussionProvider: {
-      fetchData: async () => getDiscussions(),
-      getDiscussions: async (all: boolean) => {
-        reads.push(all);
-        return getDiscussions();
-      },
+  ApiManager.dataProvider = bareRegistry();
+  ApiManager.dataProvider.keep(discussionSlot, {
+    fetchData: async () => getDiscussions(),
+    getDiscussions: async (all: boolean) => {
+      reads.push(all);
+      return getDiscussions();
     },
-  } as unknown as typeof ApiManager.dataProvider;
+  } as unknown as SPDiscussionProvider);
   render(
     <TavrinAppConfigProvider notifier={new TavrinAppConfigNotifier()}>
       <NavigatorHost home={<div />} />

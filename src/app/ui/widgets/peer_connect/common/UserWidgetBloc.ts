@@ -1,4 +1,3 @@
-import { ApiManager } from '#/app/api/ApiManager';
 import { BaseBloc } from '#/app/bloc/BaseBloc';
 import type { TavrinDTO } from '#/core/dto/TavrinDTO';
 import type { PeerConnectItem, Wish } from '#/core/model/PeerConnect';
@@ -6,6 +5,8 @@ import { TavrinResponse } from '#/core/model/TavrinResponse';
 import type { PeerConnectProvider } from '#/core/provider/PeerConnectProvider';
 import { markFromWishes } from './peerConnectKinds';
 import { peerConnectStore } from './peerConnectStore';
+import { keptProvider } from '#/app/api/keptProviders';
+import { peerConnectSlot } from '../peerConnectSlot';
 
 export const WISHES_LIST_NAME = 'Peer Connect Wishes';
 
@@ -28,7 +29,7 @@ export class UserWidgetBloc extends BaseBloc<WishProvider> {
   listName: string | undefined;
 
   constructor(
-    provider: PeerConnectProvider | undefined = ApiManager.dataProvider?.peerConnectProvider,
+    provider: PeerConnectProvider | undefined = keptProvider(peerConnectSlot),
     private readonly celebrant?: PeerConnectItem,
     private readonly viewerId: () => number | undefined = () => undefined,
   ) {

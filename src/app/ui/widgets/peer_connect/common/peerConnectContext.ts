@@ -1,6 +1,7 @@
 import { createContext, useContext } from 'react';
-import { ApiManager } from '#/app/api/ApiManager';
 import type { PeerConnectProvider } from '#/core/provider/PeerConnectProvider';
+import { keptProvider } from '#/app/api/keptProviders';
+import { peerConnectSlot } from '../peerConnectSlot';
 
 /**
  * The provider that read the celebrants: its windows bound the wish reads, so the cards and pages under a tile or
@@ -9,5 +10,5 @@ import type { PeerConnectProvider } from '#/core/provider/PeerConnectProvider';
 export const PeerConnectProviderContext = createContext<PeerConnectProvider | undefined>(undefined);
 
 export function usePeerConnectProvider(): PeerConnectProvider | undefined {
-  return useContext(PeerConnectProviderContext) ?? ApiManager.dataProvider?.peerConnectProvider;
+  return useContext(PeerConnectProviderContext) ?? keptProvider(peerConnectSlot);
 }
