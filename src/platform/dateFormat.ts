@@ -1,5 +1,10 @@
+/**
+ * The one way a date or time is written for display: an LDML pattern (or one of the skeletons below), a locale
+ * (the current one unless the caller names another) and, when given, the time zone to write it in (the site's).
+ */
 import { format, type Locale } from 'date-fns';
 import { enUS, es } from 'date-fns/locale';
+import { TZDate } from '@date-fns/tz';
 import { currentLocale } from './messageLocalization';
 
 /** The date-fns locale of a locale name; the app's texts are English or Spanish. */
@@ -8,21 +13,60 @@ export function dateLocale(localeName: string = currentLocale()): Locale {
 }
 
 /**
- * The locale's own patterns for the skeletons the screens use: "jm" is the hour (in the locale's hour cycle)
- * and the minutes, "9:00 AM" in English and "9:00" in Spanish.
+ * The locale's own patterns for the skeletons the screens use: "jm" is the hour (in the locale's hour cycle) and
+ * the minutes, "9:00 AM" in English and "9:00" in Spanish; "yMd" the numeric date, "7/4/2021" in English and
+ * "4/7/2021" in Spanish.
  */
-function skeletonPattern(pattern: string, locale: Locale): string {
-  if (pattern === 'jm') return locale === es ? 'H:mm' : 'h:mm a';
-  return pattern;
+const SKELETONS: Record<string, { en: string; es: string }> = {
+  jm: { en: 'h:mm a', es: 'H:mm' },
+  yMd: { en: 'M/d/yyyy', es: 'd/M/yyyy' },
+};
+
+function localePattern(pattern: string, locale: Locale): string {
+  const skeleton = Object.hasOwn(SKELETONS, pattern) ? SKELETONS[pattern] : undefined;
+  if (!skeleton) return pattern;
+  return locale === es ? skeleton.es : skeleton.en;
 }
 
-/**
- * Formats with an LDML date pattern (or the skeleton "jm") in the current locale. A date in a zone (`TZDate`)
- * is written in its zone.
- */
-export function formatDate(date: Date, pattern: string): string {
-  const locale = dateLocale();
-  return format(date, skeletonPattern(pattern, locale), {
+const knownTimeZones = new Map<string, boolean>();
+
+/** Whether the time-zone database knows the IANA zone name. */
+export function isKnownTimeZone(name: string): boolean {
+  let known = knownTimeZones.get(name);
+  if (known === undefined) {
+    try {
+      new Intl.DateTimeFormat('en', { timeZone: name });
+      known = true;
+    } catch {
+      known = false;
+    }
+    knownTimeZones.set(name, known);
+  }
+  return known;
+}
+
+/** The instant as a date in `zone` when one is given and known, else in the device's time. */
+export function inTimeZone(instant: Date, zone: string | null | undefined): Date {
+  if (zone && isKnownTimeZone(zone)) return new TZDate(instant.getTime(), zone);
+  return new Date(instant.getTime());
+}
+
+export interface DateFormatOptions {
+  /**
+   * The zone to write the date in (the site's). Without one, or with one the time-zone database does not know,
+   * the date is written as it is: a date in a zone (`TZDate`) in its zone, any other in the device's time.
+   */
+  zone?: string | null;
+  /** The locale to write it in ("en", "es_ES"); the current one when absent. */
+  locale?: string;
+}
+
+/** The date written with an LDML pattern (or the skeleton "jm" or "yMd"). */
+export function formatDate(date: Date, pattern: string, options: DateFormatOptions = {}): string {
+  const locale = dateLocale(options.locale);
+  const { zone } = options;
+  const shown = zone && isKnownTimeZone(zone) ? new TZDate(date.getTime(), zone) : date;
+  return format(shown, localePattern(pattern, locale), {
     locale,
     useAdditionalDayOfYearTokens: true,
     useAdditionalWeekYearTokens: true,

@@ -1,5 +1,5 @@
 import { createElement, type CSSProperties, type ReactElement } from 'react';
-import { addDays, format, isValid, parse, startOfDay } from 'date-fns';
+import { addDays, isValid, parse, startOfDay } from 'date-fns';
 import { S } from '#/app/generated/l10n';
 import { settings, sharePointHost } from '#/core/config/settings';
 import { showSnackBar } from '#/app/ui/base/overlays';
@@ -14,7 +14,7 @@ import { showToast as showPlatformToastView } from '#/platform/toast';
 import { urlLauncher } from '#/platform/urlLauncher';
 import { DataHelper } from '#/sharepoint/util/DataHelper';
 import { Color, colorFromHex } from './Color';
-import { dateLocale } from './DateTimeUtil';
+import { dateLocale, formatDate } from './DateTimeUtil';
 import type { DatePicker } from './showDatePicker';
 import { parseInertHtml } from '#/platform/inertHtml';
 
@@ -313,8 +313,7 @@ export class Utils {
       const to = await pickDate({ firstDate: from, initialDate: initialTo, lastDate });
       if (!to) return current;
 
-      const locale = dateLocale();
-      return `${format(from, RANGE_DATE, { locale })} - ${format(to, RANGE_DATE, { locale })}`;
+      return `${formatDate(from, RANGE_DATE)} - ${formatDate(to, RANGE_DATE)}`;
     } catch (error) {
       console.log(error);
       return undefined;

@@ -38,7 +38,13 @@ import {
   SPTeam,
   SPTeams,
 } from '#/sharepoint/model/SPDocuments';
-import { checkedNextLink, readAllPages, type ListPage } from '#/sharepoint/util/listPages';
+import {
+  checkedNextLink,
+  GRAPH_NEXT_LINK,
+  listPageOf,
+  readAllPages,
+  type ListPage,
+} from '#/sharepoint/util/listPages';
 import { odataId, urlPart } from '#/sharepoint/util/odata';
 import { Method, request, SPBaseProvider, type RequestTable } from './SPBaseProvider';
 import { SPEmployeeProvider } from './SPEmployeeProvider';
@@ -69,10 +75,7 @@ export function sitePathOf(serverRelativeUrl: string): string {
 
 /** The items of one page of a drive listing, and Graph's link to the next. */
 export function drivePageOf(json: JsonMap, isOneDrive = true): ListPage<SPSingleDocument> {
-  return {
-    rows: readList(json, 'value', (row, at) => new SPSingleDocument(asMap(row, at), isOneDrive)) ?? [],
-    nextLink: readString(json, '@odata.nextLink'),
-  };
+  return listPageOf(json, (row, at) => new SPSingleDocument(asMap(row, at), isOneDrive), GRAPH_NEXT_LINK);
 }
 
 /** Folders and files of a listing; a file named "Forms" is the library's form folder unless it is an SP.File. */

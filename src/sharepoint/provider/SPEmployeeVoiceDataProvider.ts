@@ -4,11 +4,11 @@
  */
 import type { ServerConfig } from '#/core/model/ServerConfig';
 import { TavrinResponse } from '#/core/model/TavrinResponse';
-import { readList, readString, type JsonMap } from '#/core/model/json';
+import type { JsonMap } from '#/core/model/json';
 import type { EmployeeVoiceDataProvider } from '#/core/provider/EmployeeVoiceDataProvider';
 import { now } from '#/platform/clock';
 import { SPEmployeeVoice, SPEmployeeVoiceItems } from '#/sharepoint/model/SPEmployeeVoice';
-import { checkedNextLink, readAllPages, type ListPage } from '#/sharepoint/util/listPages';
+import { checkedNextLink, listPageOf, readAllPages, type ListPage } from '#/sharepoint/util/listPages';
 import { odataDateTime, odataString } from '#/sharepoint/util/odata';
 import { Method, request, SPBaseProvider, type RequestTable } from './SPBaseProvider';
 
@@ -16,10 +16,7 @@ export const RESPONSE_PUBLISHED = 'Response Published';
 const THIRTY_DAYS_MS = 30 * 24 * 60 * 60 * 1000;
 
 function voicePage(json: JsonMap): ListPage<SPEmployeeVoiceItems> {
-  return {
-    rows: readList(json, 'value', SPEmployeeVoiceItems.fromJson) ?? [],
-    nextLink: readString(json, 'odata.nextLink'),
-  };
+  return listPageOf(json, SPEmployeeVoiceItems.fromJson);
 }
 
 export class SPEmployeeVoiceDataProvider extends SPBaseProvider implements EmployeeVoiceDataProvider {

@@ -1,7 +1,7 @@
 /** The open positions of a widget's list (read only), newest first, and the site's "Locations" list. */
 import type { ServerConfig } from '#/core/model/ServerConfig';
 import { TavrinResponse } from '#/core/model/TavrinResponse';
-import { asMap, readList, readString, type JsonMap } from '#/core/model/json';
+import { asMap, type JsonMap } from '#/core/model/json';
 import type { InternalJobDataProvider } from '#/core/provider/InternalJobDataProvider';
 import { SPInternalJob, SPInternalJobItems, SPLocation } from '#/sharepoint/model/SPInternalJob';
 import { checkedNextLink, listPageOf, readAllPages, type ListPage } from '#/sharepoint/util/listPages';
@@ -20,7 +20,7 @@ function jobRow(value: unknown, at: string): SPInternalJobItems | undefined {
 }
 
 function jobPage(json: JsonMap): ListPage<SPInternalJobItems | undefined> {
-  return { rows: readList(json, 'value', jobRow) ?? [], nextLink: readString(json, 'odata.nextLink') };
+  return listPageOf(json, jobRow);
 }
 
 export class SPInternalJobDataProvider extends SPBaseProvider implements InternalJobDataProvider {

@@ -35,6 +35,7 @@ import { getConnectivity } from '#/platform/connectivity';
 import { baseName } from '#/platform/files';
 import type { HttpHeaders, HttpResponse, MultipartFile } from '#/platform/http';
 import { sendToJoget } from '#/sharepoint/util/jogetServer';
+import { readAllPages, type ListPage } from '#/sharepoint/util/listPages';
 import { Method, request, SPBaseProvider, type RequestTable } from './SPBaseProvider';
 
 /** Pages of a whole-list read, at most: 200 pages of 100 rows. */
@@ -150,21 +151,28 @@ export class SPJogetFormsDataProvider extends SPBaseProvider implements JogetFor
   }
 
   /**
-   * Every row of a list, page after page. It stops at the list's total, at a page that brings no rows (a
-   * server that says it has more but sends none would be asked the same page for ever), or after
-   * `MAX_LIST_PAGES` pages. Fails when a page fails.
+   * Every row of a list, page after page, each from the offset where the rows so far end. It stops at the list's
+   * total or at a page that brings no rows (a server that says it has more but sends none would be asked the same
+   * page for ever). Fails when a page fails, or when `MAX_LIST_PAGES` pages still leave rows unread.
    */
   async getAllListData(call: Omit<JogetListCall, 'offset'>): Promise<TavrinResponse<JogetListData>> {
-    const rows: Record<string, unknown>[] = [];
+    type Row = Record<string, unknown>;
     let total: number | undefined;
-    for (let page = 0; page < MAX_LIST_PAGES; page++) {
-      const answer = await this.getListData({ ...call, offset: rows.length });
+    const page = async (offset: number): Promise<TavrinResponse<ListPage<Row, number>>> => {
+      const answer = await this.getListData({ ...call, offset });
       if (!answer.success || !answer.results) return TavrinResponse.failed(answer.error);
+      const { size, data } = answer.results;
       total = answer.results.total;
-      rows.push(...answer.results.data);
-      if (answer.results.size === 0 || answer.results.data.length === 0 || rows.length >= total) break;
-    }
-    return TavrinResponse.ok({ total: total ?? rows.length, size: rows.length, data: rows });
+      const end = offset + data.length;
+      return TavrinResponse.ok({
+        rows: data,
+        nextLink: size === 0 || data.length === 0 || end >= total ? undefined : end,
+      });
+    };
+    const rows = await readAllPages<Row, number>(() => page(0), page, MAX_LIST_PAGES);
+    if (!rows.success) return rows as TavrinResponse<never>;
+    const data = rows.results!;
+    return TavrinResponse.ok({ total: total ?? data.length, size: data.length, data });
   }
 
   /**

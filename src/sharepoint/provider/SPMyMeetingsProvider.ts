@@ -5,8 +5,7 @@ import { asList, asMap, readString } from '#/core/model/json';
 import type { MyMeetingsDataProvider } from '#/core/provider/MyMeetingsDataProvider';
 import { now } from '#/platform/clock';
 import { SPMeeting, SPMeetingItem } from '#/sharepoint/model/SPMeeting';
-import { GraphUrlBuilder } from '#/sharepoint/util/GraphUrlBuilder';
-import { readAllPages, type ListPage } from '#/sharepoint/util/listPages';
+import { checkedNextLink, GRAPH_NEXT_LINK, readAllPages, type ListPage } from '#/sharepoint/util/listPages';
 import { urlPart } from '#/sharepoint/util/odata';
 import { Method, request, SPBaseProvider, type RequestTable } from './SPBaseProvider';
 
@@ -24,18 +23,6 @@ function utcText(instant: Date): string {
 }
 
 /**
- * A next-page link as Graph gave it, but only into Graph: the request carries the user's Graph token, which must
- * reach no other host that an answer might name.
- */
-function checkedGraphLink(link: string): string {
-  const root = new URL(GraphUrlBuilder.GRAPH_BASE_URL);
-  const next = new URL(link);
-  if (next.origin !== root.origin || !next.pathname.startsWith(root.pathname))
-    throw new Error('The next-page link does not lead to Graph');
-  return link;
-}
-
-/**
  * The signed-in user's meetings from now for exactly 30 days, from their Graph calendar view, soonest first. Graph
  * answers a page at a time: every page is read, and the meetings are put in order here, since the calendar view
  * keeps its own order unless asked with "$orderby". An event without a readable start or end is left out; the
@@ -46,7 +33,7 @@ export class SPMyMeetingsProvider extends SPBaseProvider implements MyMeetingsDa
     GET_MY_MEETING: request<string | undefined>({
       headers: 'graph',
       url: ({ params: nextLink }) => {
-        if (nextLink !== undefined) return checkedGraphLink(nextLink);
+        if (nextLink !== undefined) return checkedNextLink(nextLink, this.tenantName, 'graph');
         const start = now();
         const end = new Date(start.getTime() + MEETINGS_WINDOW_MS);
         const url = this.graphUrl('me/calendarview');
@@ -62,7 +49,7 @@ export class SPMyMeetingsProvider extends SPBaseProvider implements MyMeetingsDa
           const startsAt = SPMeetingItem.utcStartOf(event);
           return item && startsAt !== undefined ? [{ startsAt, item }] : [];
         }),
-        nextLink: readString(json, '@odata.nextLink'),
+        nextLink: readString(json, GRAPH_NEXT_LINK),
       }),
     }),
   };

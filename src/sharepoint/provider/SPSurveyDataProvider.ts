@@ -7,7 +7,7 @@ import type { ServerConfig } from '#/core/model/ServerConfig';
 import { TavrinResponse } from '#/core/model/TavrinResponse';
 import { asMap, readList, readString, readValue, type JsonMap } from '#/core/model/json';
 import { SPSurvey, SPSurveyItem } from '#/sharepoint/model/SPSurvey';
-import { checkedNextLink, readAllPages, type ListPage } from '#/sharepoint/util/listPages';
+import { checkedNextLink, listPageOf, readAllPages, type ListPage } from '#/sharepoint/util/listPages';
 import { positiveItemId } from '#/sharepoint/util/moderatedChannel';
 import { odataDateTime } from '#/sharepoint/util/odata';
 import { SPConfigurationProvider, type ConfigurationMap } from './SPConfigurationProvider';
@@ -36,10 +36,7 @@ function surveyRow(value: unknown, at: string): SurveyRow | undefined {
 }
 
 function surveyPage(json: JsonMap): ListPage<SurveyRow | undefined> {
-  return {
-    rows: readList(json, 'value', surveyRow) ?? [],
-    nextLink: readString(json, 'odata.nextLink'),
-  };
+  return listPageOf(json, surveyRow);
 }
 
 export class SPSurveyDataProvider extends SPBaseProvider {

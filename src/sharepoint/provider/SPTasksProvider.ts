@@ -2,31 +2,21 @@
 import type { ServerConfig } from '#/core/model/ServerConfig';
 import { ErrorResult, TavrinResponse } from '#/core/model/TavrinResponse';
 import type { TaskItem } from '#/core/model/Tasks';
-import {
-  asList,
-  asMap,
-  hasKey,
-  isJsonMap,
-  jsonText,
-  readList,
-  readString,
-  readValue,
-  type JsonMap,
-} from '#/core/model/json';
+import { asList, asMap, hasKey, isJsonMap, jsonText, readValue, type JsonMap } from '#/core/model/json';
 import type { TasksProvider } from '#/core/provider/TasksProvider';
 import { SPTaskItem, SPTasks } from '#/sharepoint/model/SPTasks';
-import { checkedSiteLink, readAllPages, type ListPage } from '#/sharepoint/util/listPages';
+import { checkedSiteLink, listPageOf, readAllPages, type ListPage } from '#/sharepoint/util/listPages';
 import { odataId, odataString } from '#/sharepoint/util/odata';
 import { Method, request, SPBaseProvider, type RequestTable } from './SPBaseProvider';
 import { SPEmployeeProvider } from './SPEmployeeProvider';
 
-const UNKNOWN_USER = new ErrorResult({ errorCode: 0, errorMessage: 'The user is not known on the tasks site' });
+const UNKNOWN_USER = new ErrorResult({
+  errorCode: 0,
+  errorMessage: 'The user is not known on the tasks site',
+});
 
 function taskPage(json: JsonMap): ListPage<TaskItem> {
-  return {
-    rows: readList(json, 'value', (row, at) => new SPTaskItem(asMap(row, at))) ?? [],
-    nextLink: readString(json, 'odata.nextLink'),
-  };
+  return listPageOf(json, (row, at) => new SPTaskItem(asMap(row, at)));
 }
 
 /** The choices of the first field of the answer; none without "value", a failure for an empty "value". */

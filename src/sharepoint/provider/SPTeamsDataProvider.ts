@@ -15,8 +15,10 @@ import { SPNews, SPNewsItem } from '#/sharepoint/model/SPNews';
 import { SPPlannerItem, SPSiteTeam, SPTeamsTask, SPTeamTasks } from '#/sharepoint/model/SPTeams';
 import {
   checkedNextLink,
+  GRAPH_NEXT_LINK,
   isNextPage,
-  MAX_LIST_PAGES,
+  listPageOf,
+  listPages,
   readAllPages,
   type ListPage,
   type PageParams,
@@ -78,10 +80,7 @@ export class SPTeamsDataProvider extends SPBaseProvider implements TeamsDataProv
         params.Token
           ? checkedNextLink(params.Token, this.tenantName, 'graph')
           : this.graphUrl(`groups/${urlPart(params.Id)}/members`).build(),
-      parse: (json) => ({
-        count: readList(json, 'value')?.length ?? 0,
-        next: readString(json, '@odata.nextLink') ?? null,
-      }),
+      parse: (json): ListPage<unknown> => listPageOf(json, (row) => row, GRAPH_NEXT_LINK),
     }),
     Get_Channel_Folder: request<{ teamId: string; channelId: string }>({
       headers: 'graph',
@@ -147,10 +146,7 @@ export class SPTeamsDataProvider extends SPBaseProvider implements TeamsDataProv
   }
 
   private tasksPageOf(json: JsonMap): ListPage<SPTeamsTask> {
-    return {
-      rows: readList(json, 'value', (row, at) => SPTeamsTask.fromJson(asMap(row, at))) ?? [],
-      nextLink: readString(json, '@odata.nextLink'),
-    };
+    return listPageOf(json, (row, at) => SPTeamsTask.fromJson(asMap(row, at)), GRAPH_NEXT_LINK);
   }
 
   /** Every page of a plan's tasks; Planner answers a page at a time whatever the request asks. */
@@ -161,19 +157,14 @@ export class SPTeamsDataProvider extends SPBaseProvider implements TeamsDataProv
     );
   }
 
-  /** Every member page of a team, on Graph only and at most `MAX_LIST_PAGES`; a failed page ends the count. */
+  /** The members over every page of a team, on Graph only; a failed page ends the count with the pages before. */
   private async memberCount(teamId: string): Promise<number> {
+    const members = (Token: string | null) =>
+      this.processRequest('Get_Teams_Members', Method.GET, { params: { Id: teamId, Token } });
     let count = 0;
-    let token: string | null = null;
-    for (let page = 0; page < MAX_LIST_PAGES; page++) {
-      const answer = await this.processRequest('Get_Teams_Members', Method.GET, {
-        params: { Id: teamId, Token: token },
-      });
-      if (!answer.success) break;
-      const { count: n, next } = answer.results as { count: number; next: string | null };
-      count += n;
-      if (!next) break;
-      token = next;
+    for await (const page of listPages<unknown>(() => members(null), members)) {
+      if (!page.success) break;
+      count += page.results!.rows.length;
     }
     return count;
   }

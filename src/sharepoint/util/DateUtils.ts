@@ -1,7 +1,7 @@
-import { format, isValid, parse, parseISO } from 'date-fns';
-import { enIN } from 'date-fns/locale';
+import { isValid, parse, parseISO } from 'date-fns';
 import { TZDate, tz } from '@date-fns/tz';
 import { now as clockNow } from '#/platform/clock';
+import { formatDate, inTimeZone, isKnownTimeZone } from '#/platform/dateFormat';
 import { DataHelper } from './DataHelper';
 
 export type Celebration = 'Birthday' | 'Work Anniversary' | 'New Joinee';
@@ -34,28 +34,11 @@ export function parseSharePointDate(text: string): Date {
 
 const CANONICAL_DATE = /^(\d{4})-(\d{2})-(\d{2})T(\d{2}):(\d{2}):(\d{2})Z$/;
 
-const knownTimeZones = new Map<string, boolean>();
-
-/** Whether the time-zone database knows the IANA zone name. */
-export function isKnownTimeZone(name: string): boolean {
-  let known = knownTimeZones.get(name);
-  if (known === undefined) {
-    try {
-      new Intl.DateTimeFormat('en', { timeZone: name });
-      known = true;
-    } catch {
-      known = false;
-    }
-    knownTimeZones.set(name, known);
-  }
-  return known;
-}
+export { isKnownTimeZone } from '#/platform/dateFormat';
 
 /** The instant in the site's zone when one is set and known, else in device local time. */
 function inSiteZone(instant: Date): Date {
-  const zone = DataHelper.timeZone;
-  if (zone && isKnownTimeZone(zone)) return new TZDate(instant.getTime(), zone);
-  return new Date(instant.getTime());
+  return inTimeZone(instant, DataHelper.timeZone);
 }
 
 function siteDate(dateText: string): Date {
@@ -92,7 +75,7 @@ function relativeDay(date: Date, now: Date): DayOfYear {
 }
 
 function cardDateText(date: Date, now: Date): string {
-  return `${format(date, 'dd MMM', { locale: enIN })} ${now.getFullYear()}`;
+  return `${formatDate(date, 'dd MMM', { locale: 'en' })} ${now.getFullYear()}`;
 }
 
 function ordinalSuffix(n: number): string {
@@ -111,12 +94,12 @@ function ordinalSuffix(n: number): string {
 
 /** SharePoint dates for display, and the day texts of the peer-connect cards. */
 export class DateUtils {
-  /** The instant of a SharePoint date text, in the site's zone when asked for and known, else local. */
   /** The instant in the site's zone when one is set and known, else in device local time. */
   static inSiteTimeZone(instant: Date): Date {
     return inSiteZone(instant);
   }
 
+  /** The instant of a SharePoint date text, in the site's zone when asked for and known, else local. */
   static getLocalDateTimeFromServer(text: string, useSiteTimeZone: boolean): Date {
     const instant = parseSharePointDate(text);
     const zone = DataHelper.timeZone;

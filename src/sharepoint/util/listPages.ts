@@ -7,10 +7,13 @@ import { tokenDestination, type TokenService } from './tokenRule';
 import { TavrinResponse } from '#/core/model/TavrinResponse';
 import { asMap, readList, readString, type JsonMap } from '#/core/model/json';
 
-/** One page of rows and the link to the next page, if any. */
-export interface ListPage<T> {
+/**
+ * One page of rows and what names the next page, if any: the service's next-page link, or the next offset of a
+ * service that pages by offset.
+ */
+export interface ListPage<T, Next = string> {
   rows: T[];
-  nextLink: string | undefined;
+  nextLink: Next | undefined;
 }
 
 /**
@@ -36,14 +39,24 @@ export function isNextPage(params: unknown): params is { link: string } {
   return typeof params === 'object' && params !== null && 'link' in params;
 }
 
-/** No list a screen shows comes near this; a longer chain of links is a service fault. */
+/** No list a screen shows comes near this many pages; a longer chain of links is a service fault. */
 export const MAX_LIST_PAGES = 100;
 
-/** The page of an answer: each element of "value" read by `read`, which may throw to fail the page. */
-export function listPageOf<T>(json: JsonMap, read: (row: unknown, at: string) => T): ListPage<T> {
+/** Where Graph names its next page; SharePoint names it in "odata.nextLink". */
+export const GRAPH_NEXT_LINK = '@odata.nextLink';
+
+/**
+ * The page of an answer: each element of "value" read by `read`, which may throw to fail the page, and the link
+ * named under `linkKey`.
+ */
+export function listPageOf<T>(
+  json: JsonMap,
+  read: (row: unknown, at: string) => T,
+  linkKey: string = 'odata.nextLink',
+): ListPage<T> {
   return {
     rows: readList(json, 'value', read) ?? [],
-    nextLink: readString(json, 'odata.nextLink'),
+    nextLink: readString(json, linkKey),
   };
 }
 
@@ -62,35 +75,51 @@ export function checkedNextLink(
 }
 
 /**
- * The rows of every page: `first` reads the first page and `next` the page a link names, each answering a
- * `ListPage` as its results. Any failed page fails the whole read with that page's response.
+ * The answers of a paged read, one per page: `first` reads the first page and `next` the page a link names, each
+ * answering a `ListPage` as its results. It ends after the page that names no next one, or with a failed answer:
+ * the failed page itself, or one of its own when the pages go round in a circle or `limit` pages still name a
+ * further one.
  */
-export async function readAllPages<T>(
+export async function* listPages<T, Next = string>(
   first: () => Promise<TavrinResponse>,
-  next: (link: string) => Promise<TavrinResponse>,
-): Promise<TavrinResponse<T[]>> {
-  const rows: T[] = [];
-  const followed = new Set<string>();
+  next: (link: Next) => Promise<TavrinResponse>,
+  limit: number = MAX_LIST_PAGES,
+): AsyncGenerator<TavrinResponse<ListPage<T, Next>>, void> {
+  const followed = new Set<Next>();
   let response = await first();
   for (;;) {
-    if (!response.success) return response as TavrinResponse<T[]>;
-    const page = response.results as ListPage<T>;
-    rows.push(...page.rows);
-    const link = page.nextLink;
-    if (!link) return TavrinResponse.ok(rows);
-    if (followed.has(link) || followed.size + 1 >= MAX_LIST_PAGES) {
+    yield response as TavrinResponse<ListPage<T, Next>>;
+    if (!response.success) return;
+    const link = (response.results as ListPage<T, Next>).nextLink;
+    if (link === undefined || link === null || link === '') return;
+    if (followed.has(link) || followed.size + 1 >= limit) {
       console.warn('The list answer keeps naming further pages; the read is given up');
-      return TavrinResponse.failed();
+      yield TavrinResponse.failed();
+      return;
     }
     followed.add(link);
     response = await next(link);
   }
 }
 
+/** The rows of every page of `listPages`; any failed page fails the whole read with that page's response. */
+export async function readAllPages<T, Next = string>(
+  first: () => Promise<TavrinResponse>,
+  next: (link: Next) => Promise<TavrinResponse>,
+  limit: number = MAX_LIST_PAGES,
+): Promise<TavrinResponse<T[]>> {
+  const rows: T[] = [];
+  for await (const page of listPages<T, Next>(first, next, limit)) {
+    if (!page.success) return page as TavrinResponse<never>;
+    rows.push(...page.results!.rows);
+  }
+  return TavrinResponse.ok(rows);
+}
+
 /**
  * A next-page link of a list on one site, as the service gave it, but only when it leads to that site's REST API:
- * the parsed link must have the tenant's SharePoint origin and lie below the site's "/_api/" path. Anything else
- * would carry the user's SharePoint token elsewhere and is refused.
+ * a link the token rule sends to the tenant's SharePoint, below the site's "/_api/" path. Anything else would carry
+ * the user's SharePoint token elsewhere and is refused.
  */
 export function checkedSiteLink(
   link: string,
@@ -99,18 +128,8 @@ export function checkedSiteLink(
 ): string {
   if (!tenantName || !sitePath) throw new Error('The provider has no site');
   const site = new URL(`${sharePointHost(tenantName)}/${sitePath}/_api/`);
-  let target: URL;
-  try {
-    target = new URL(link);
-  } catch {
-    throw new Error('The next-page link is not a URL');
-  }
-  if (
-    target.origin !== site.origin ||
-    target.username !== '' ||
-    target.password !== '' ||
-    !target.pathname.toLowerCase().startsWith(site.pathname.toLowerCase())
-  )
+  const target = new URL(checkedNextLink(link, tenantName));
+  if (target.origin !== site.origin || !target.pathname.toLowerCase().startsWith(site.pathname.toLowerCase()))
     throw new Error('The next-page link does not lead to the SharePoint site');
   return target.href;
 }

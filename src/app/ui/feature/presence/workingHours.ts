@@ -1,4 +1,4 @@
-import { format } from 'date-fns';
+import { formatDate } from '#/platform/dateFormat';
 import { WorkingHour } from '#/core/model/UserPresence';
 
 /** One range of the form; either end may still be unset. */
@@ -9,7 +9,7 @@ export interface HoursRange {
 
 /** "09:05 AM"; nothing for an unset time. */
 export function shownTime(time: Date | undefined): string {
-  return time ? format(time, 'hh:mm a') : '';
+  return time ? formatDate(time, 'hh:mm a', { locale: 'en' }) : '';
 }
 
 /** Today's date at the picked hour and minute. */

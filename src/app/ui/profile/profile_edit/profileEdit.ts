@@ -54,9 +54,8 @@ export function serverDateText(date: Date): string {
 /** A date as the row's pattern writes it in the site's zone; empty when that cannot be done. */
 export function shownDate(date: Date | undefined, pattern: string | undefined): string {
   if (!date || !pattern) return '';
-  const zone = DataHelper.timeZone;
   try {
-    return formatDate(zone && isKnownTimeZone(zone) ? new TZDate(date.getTime(), zone) : date, pattern);
+    return formatDate(date, pattern, { zone: DataHelper.timeZone });
   } catch {
     return '';
   }

@@ -1,6 +1,5 @@
 /** What the profile information tab shows of the configured rows: the listed rows, labels, dates and the score. */
-import { TZDate } from '@date-fns/tz';
-import { formatDate } from '#/platform/dateFormat';
+import { formatDate, isKnownTimeZone } from '#/platform/dateFormat';
 import type { ProfileConfigItem } from '#/core/model/ProfileConfigItem';
 
 /** The active rows of one category, in list order. */
@@ -42,15 +41,6 @@ export function completenessScore(items: readonly ProfileConfigItem[] | null | u
 
 const ISO_8601 = /^\d{4}-\d{2}-\d{2}(?:[T ]\d{2}:\d{2}(?::\d{2}(?:\.\d+)?)?(Z|[+-]\d{2}:?\d{2})?)?$/;
 
-function isKnownZone(zone: string): boolean {
-  try {
-    new Intl.DateTimeFormat('en', { timeZone: zone });
-    return true;
-  } catch {
-    return false;
-  }
-}
-
 /**
  * A stored date shown in the site's time zone with the row's pattern. A text that is not ISO 8601, a missing
  * pattern, or a zone the time-zone database does not know leaves the value as stored.
@@ -63,13 +53,13 @@ export function profileDateText(
   if (value == null) return '';
   const text = String(value);
   const match = ISO_8601.exec(text.trim());
-  if (!pattern || !match || !zone || !isKnownZone(zone)) return text;
+  if (!pattern || !match || !zone || !isKnownTimeZone(zone)) return text;
   // A time without a zone is SharePoint's UTC.
   const iso = text.trim().replace(' ', 'T');
   const instant = new Date(match[1] || !iso.includes('T') ? iso : `${iso}Z`);
   if (Number.isNaN(instant.getTime())) return text;
   try {
-    return formatDate(new TZDate(instant.getTime(), zone), pattern);
+    return formatDate(instant, pattern, { zone });
   } catch {
     return text;
   }

@@ -1,5 +1,5 @@
 import { Box, ButtonBase, Card, Typography } from '@mui/material';
-import { format } from 'date-fns';
+import { formatDate } from '#/platform/dateFormat';
 import { WidgetLoaded } from '#/app/bloc/states/widgetStates';
 import { AppStrings } from '#/app/config/AppStrings';
 import { S } from '#/app/generated/l10n';
@@ -71,7 +71,7 @@ function DocumentCell({
           noWrap
           sx={{ fontSize: 12, color: cssColor(theme?.subText) }}
         >
-          {item.date ? format(item.date, 'dd MMM yyyy') : ''}
+          {item.date ? formatDate(item.date, 'dd MMM yyyy', { locale: 'en' }) : ''}
         </Typography>
       </Box>
     </ButtonBase>

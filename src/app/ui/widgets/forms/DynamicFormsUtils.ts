@@ -11,8 +11,8 @@ import { LookUpModel } from '#/core/model/LookUpModel';
 import type { SiteUser } from '#/core/model/SiteUser';
 import { isJsonMap, jsonText } from '#/core/model/json';
 import type { ListFieldItem, ListFields, ListItem } from '#/core/model/listForm';
-import { currentLocale } from '#/platform/messageLocalization';
 import { parseInertHtml } from '#/platform/inertHtml';
+import { formatDate } from '#/platform/dateFormat';
 
 export const FIELD_TYPES = {
   text: 'Single line of text',
@@ -159,17 +159,14 @@ export function checkRichTextTags(html: string | null | undefined): { accepted: 
 
 // ---- dates ----
 
-function numericDatePattern(): string {
-  return currentLocale().slice(0, 2).toLowerCase() === 'es' ? 'd/M/yyyy' : 'M/d/yyyy';
-}
-
 /** A date as the form shows it ("yMd": 3/4/2021 in English, 4/3/2021 in Spanish). */
 export function dateText(date: Date): string {
-  return format(date, numericDatePattern());
+  return formatDate(date, 'yMd');
 }
 
+/** A time as the form shows it and reads it back ("09:05 AM"), in English whatever the language. */
 export function timeText(date: Date): string {
-  return format(date, 'hh:mm a');
+  return formatDate(date, 'hh:mm a', { locale: 'en' });
 }
 
 export function readDateText(text: string): Date | undefined {

@@ -3,6 +3,7 @@ import { CurrencyUtils } from '#/app/util/CurrencyUtils';
 import { isLosslessNumber } from 'lossless-json';
 import { isJsonMap, jsonText } from '#/core/model/json';
 import type { ListFieldItem, ListFields, ListItem } from '#/core/model/listForm';
+import { formatDate } from '#/platform/dateFormat';
 import { FIELD_TYPES, storedWallClock } from './DynamicFormsUtils';
 import { ID_SUFFIXED_TYPES } from './itemList';
 
@@ -19,21 +20,6 @@ export type DetailDisplay =
   | { kind: 'attachments' }
   | { kind: 'nothing' };
 
-const MONTHS = [
-  'January',
-  'February',
-  'March',
-  'April',
-  'May',
-  'June',
-  'July',
-  'August',
-  'September',
-  'October',
-  'November',
-  'December',
-];
-
 /** "March 05, 2021" from a stored date's own fields, in any zone; the value's text when it is no date. */
 export function detailDateText(value: unknown): string {
   const date =
@@ -41,7 +27,7 @@ export function detailDateText(value: unknown): string {
       ? storedWallClock(value)
       : undefined;
   if (!date) return jsonText(value);
-  return `${MONTHS[date.getMonth()]} ${String(date.getDate()).padStart(2, '0')}, ${date.getFullYear()}`;
+  return formatDate(date, 'MMMM dd, yyyy', { locale: 'en' });
 }
 
 /** A number times 100 in its own kind, and "%": 1 → "100%", 0.25 → "25.0%". */

@@ -4,7 +4,7 @@
  * user action and shows `displayed`.
  */
 import { isValid, parse, parseISO } from 'date-fns';
-import { dateLocale } from '#/app/util/DateTimeUtil';
+import { dateLocale, formatDate } from '#/app/util/DateTimeUtil';
 import { jsonText } from '#/core/model/json';
 import type { ListFieldItem, ListFields, ListFormDataHolder, ListItem } from '#/core/model/listForm';
 import { FIELD_TYPES, storedWallClock } from './DynamicFormsUtils';
@@ -148,13 +148,11 @@ export function idsOf(value: unknown): unknown[] {
   return Array.isArray(value) ? value : [value];
 }
 
-const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
-
 /** A stored date as the list shows it ("10 May 21"), from its own fields, in any zone. */
 export function listDateText(value: unknown): string {
   const date = storedWallClock(value);
   if (!date) return jsonText(value);
-  return `${String(date.getDate()).padStart(2, '0')} ${MONTHS[date.getMonth()]} ${String(date.getFullYear()).slice(-2)}`;
+  return formatDate(date, 'dd MMM yy', { locale: 'en' });
 }
 
 /** The text of a plain cell: "null" for no value, dates "dd MMM yy", everything else as it prints. */

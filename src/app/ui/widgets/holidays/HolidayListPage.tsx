@@ -14,8 +14,7 @@ import {
   Tabs,
   Typography,
 } from '@mui/material';
-import { format, isValid, parse } from 'date-fns';
-import { enIN } from 'date-fns/locale';
+import { isValid, parse } from 'date-fns';
 import { WidgetEmpty, WidgetLoading } from '#/app/bloc/states/widgetStates';
 import {
   buildWidgetState,
@@ -25,7 +24,7 @@ import {
 import { cssColor } from '#/app/ui/base/widgetViews';
 import { RetryMessage, retryWidget } from '#/app/ui/widgets/common/RetryView';
 import { CentredBody, ChannelPageFrame } from '#/app/ui/widgets/news/channelViews';
-import { DateTimeUtil } from '#/app/util/DateTimeUtil';
+import { DateTimeUtil, formatDate } from '#/app/util/DateTimeUtil';
 import { SharedPreferencesUtil } from '#/app/util/SharedPreferencesUtil';
 import { Utils } from '#/app/util/Utils';
 import { HolidayListData, type HolidayList } from '#/core/model/Holiday';
@@ -78,10 +77,10 @@ function dateText(pattern: string, text: string): string {
   }
 }
 
-/** The weekday of the holiday's own calendar date, as Indian English writes it. */
+/** The weekday of the holiday's own calendar date, in English. */
 export function weekdayOf(text: string): string {
   const date = parse(text.trim(), SHAREPOINT_DATE_PATTERN, new Date(0));
-  return isValid(date) ? format(date, 'EEEE', { locale: enIN }) : '';
+  return isValid(date) ? formatDate(date, 'EEEE', { locale: 'en' }) : '';
 }
 
 function HolidayRow({ base, holiday, index }: { base: Base; holiday: HolidayList; index: number }) {

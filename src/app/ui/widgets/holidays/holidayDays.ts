@@ -1,15 +1,12 @@
 import { format } from 'date-fns';
-import { TZDate } from '@date-fns/tz';
 import type { HolidayList } from '#/core/model/Holiday';
 import { now as clockNow } from '#/platform/clock';
+import { inTimeZone } from '#/platform/dateFormat';
 import { DataHelper } from '#/sharepoint/util/DataHelper';
-import { isKnownTimeZone } from '#/sharepoint/util/DateUtils';
 
 /** Today's calendar date ("yyyy-MM-dd") in the zone the holiday dates are written in: the site's, else the device's. */
 export function todayText(at: Date = clockNow()): string {
-  const zone = DataHelper.timeZone;
-  const local = zone && isKnownTimeZone(zone) ? new TZDate(at.getTime(), zone) : at;
-  return format(local, 'yyyy-MM-dd');
+  return format(inTimeZone(at, DataHelper.timeZone), 'yyyy-MM-dd');
 }
 
 /** The calendar date of a holiday's wall-clock text. */

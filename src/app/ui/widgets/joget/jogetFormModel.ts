@@ -8,7 +8,7 @@ import { JElement, JogetForm, Options } from '#/core/model/joget/JogetForm';
 import type { Attachment } from '#/core/model/Attachment';
 import type { LookUpModel } from '#/core/model/LookUpModel';
 import { now } from '#/platform/clock';
-import { currentLocale } from '#/platform/messageLocalization';
+import { formatDate } from '#/platform/dateFormat';
 
 export type ElementKind =
   | 'text'
@@ -325,11 +325,7 @@ export function dayText(date: Date): string {
 
 /** A day as the language shows it in figures (7/4/2021 in English, 4/7/2021 in Spanish). */
 export function displayDate(date: Date): string {
-  return new Intl.DateTimeFormat(currentLocale().replace('_', '-'), {
-    year: 'numeric',
-    month: 'numeric',
-    day: 'numeric',
-  }).format(date);
+  return formatDate(date, 'yMd');
 }
 
 /** A "yyyy-MM-dd" text as the device's local midnight; none when it is not one. */

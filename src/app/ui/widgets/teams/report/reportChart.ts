@@ -1,4 +1,4 @@
-import { format } from 'date-fns';
+import { formatDate } from '#/platform/dateFormat';
 import type { ProjectReportItems } from '#/core/model/ProjectReport';
 
 /** One chart point before scaling: the point's date and its number of tasks. */
@@ -69,7 +69,7 @@ export function chartData(
     maxY: spots.maxCount + 1,
     labelX: (x) => {
       const point = opened[Math.trunc(x)];
-      return point ? format(point.date, 'dd MMM') : '';
+      return point ? formatDate(point.date, 'dd MMM', { locale: 'en' }) : '';
     },
     labelY: (value) => (Number.isInteger(value) && value % every === 0 ? String(value) : ''),
   };

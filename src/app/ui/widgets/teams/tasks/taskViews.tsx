@@ -1,6 +1,7 @@
 import { Box, Typography } from '@mui/material';
 import AccessTimeIcon from '@mui/icons-material/AccessTime';
-import { parseISO, isValid, format } from 'date-fns';
+import { parseISO, isValid } from 'date-fns';
+import { formatDate } from '#/platform/dateFormat';
 import type { S } from '#/app/generated/l10n';
 import { cssColor } from '#/app/ui/base/widgetViews';
 import { DateTimeUtil } from '#/app/util/DateTimeUtil';
@@ -28,7 +29,7 @@ export function dueDateText(text: string): string {
     return DateTimeUtil.getTimeFromString('dd MMM yyyy', text);
   } catch {
     const date = parseISO(text);
-    return isValid(date) ? format(date, 'dd MMM yyyy') : '';
+    return isValid(date) ? formatDate(date, 'dd MMM yyyy', { locale: 'en' }) : '';
   }
 }
 

@@ -1,0 +1,59 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { TZDate } from '@date-fns/tz';
+import { formatDate, inTimeZone, isKnownTimeZone, type DateFormatOptions } from './dateFormat';
+import { setDefaultLocale, systemLocale } from './messageLocalization';
+
+// The tests run in Europe/Madrid, two hours ahead of UTC in July.
+const INSTANT = new Date('2021-07-04T21:05:00Z');
+
+afterEach(() => setDefaultLocale(systemLocale));
+
+describe('writing a date for display', () => {
+  it.each<[string, DateFormatOptions, string]>([
+    // The skeletons follow the locale.
+    ['jm', { locale: 'en' }, '11:05 PM'],
+    ['jm', { locale: 'es' }, '23:05'],
+    ['yMd', { locale: 'en_US' }, '7/4/2021'],
+    ['yMd', { locale: 'es_ES' }, '4/7/2021'],
+    // The site's zone moves the day and the hour.
+    ['jm', { locale: 'en', zone: 'Asia/Kolkata' }, '2:35 AM'],
+    ['yMd', { locale: 'en', zone: 'Asia/Kolkata' }, '7/5/2021'],
+    ['EEEE', { locale: 'es', zone: 'Asia/Kolkata' }, 'lunes'],
+    ['hh:mm a', { locale: 'en', zone: 'America/New_York' }, '05:05 PM'],
+    // An unknown zone, or none, writes device time.
+    ['jm', { locale: 'en', zone: 'Mars/Olympus' }, '11:05 PM'],
+    ['HH:mm', { zone: null }, '23:05'],
+    // The fixed patterns the screens use, in either language.
+    ['dd MMM yyyy', { locale: 'en' }, '04 Jul 2021'],
+    ['dd MMM yyyy', { locale: 'es' }, '04 jul 2021'],
+    ['dd MMM yy', { locale: 'en' }, '04 Jul 21'],
+    ['MMMM dd, yyyy', { locale: 'en' }, 'July 04, 2021'],
+    ['MMMM dd, yyyy', { locale: 'es' }, 'julio 04, 2021'],
+    ['EEEE', { locale: 'en' }, 'Sunday'],
+    ['dd MMM', { locale: 'es', zone: 'America/New_York' }, '04 jul'],
+  ])('%s with %o is "%s"', (pattern, options, expected) => {
+    expect(formatDate(INSTANT, pattern, options)).toBe(expected);
+  });
+
+  it('takes the current locale when none is named', () => {
+    const shown = () => ['EEEE', 'jm', 'yMd'].map((pattern) => formatDate(INSTANT, pattern));
+    expect(shown()).toEqual(['Sunday', '11:05 PM', '7/4/2021']);
+    setDefaultLocale('es_ES');
+    expect(shown()).toEqual(['domingo', '23:05', '4/7/2021']);
+  });
+
+  it('writes a date that has its own zone in that zone unless another is named', () => {
+    const tokyo = new TZDate(INSTANT.getTime(), 'Asia/Tokyo');
+    expect(formatDate(tokyo, 'yyyy-MM-dd HH:mm')).toBe('2021-07-05 06:05');
+    expect(formatDate(tokyo, 'yyyy-MM-dd HH:mm', { zone: 'UTC' })).toBe('2021-07-04 21:05');
+  });
+});
+
+describe('the site zone', () => {
+  it('knows IANA names only, and moves an instant into a known one', () => {
+    expect([isKnownTimeZone('Asia/Kolkata'), isKnownTimeZone('Mars/Olympus')]).toEqual([true, false]);
+    expect(inTimeZone(INSTANT, 'Asia/Kolkata').getHours()).toBe(2);
+    expect(inTimeZone(INSTANT, 'Mars/Olympus').getHours()).toBe(23);
+    expect(inTimeZone(INSTANT, undefined).getTime()).toBe(INSTANT.getTime());
+  });
+});
