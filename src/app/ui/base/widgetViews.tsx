@@ -20,7 +20,7 @@ import { CachedNetworkImage } from '#/app/ui/custom/CachedNetworkImage';
 import { isTrueAttribute, WidgetFactory } from '#/app/ui/home/WidgetFactory';
 import { useRoute } from '#/app/ui/base/navigation';
 import { Assets } from '#/app/util/Assets';
-import { Color } from '#/app/util/Color';
+import { Color } from '#/core/model/Color';
 import { Utils } from '#/app/util/Utils';
 import type { SiteConfiguration } from '#/core/model/SiteConfiguration';
 import type { WidgetConfig } from '#/core/model/WidgetConfig';
