@@ -30,7 +30,7 @@ export default tseslint.config(
     rules: {
       'no-restricted-imports': [
         'error',
-        { patterns: ['**/devtenant/**', '#/app/ui/widgets/**', '#/app/composition'] },
+        { patterns: ['**/devtenant/**', '\\#/app/ui/widgets/**', '\\#/app/composition'] },
       ],
     },
   },
@@ -38,7 +38,7 @@ export default tseslint.config(
     files: ['src/sharepoint/**', 'src/webview/**'],
     ignores: ['**/*.test.ts', '**/*.test.tsx'],
     rules: {
-      'no-restricted-imports': ['error', { patterns: ['**/devtenant/**', '#/app/**'] }],
+      'no-restricted-imports': ['error', { patterns: ['**/devtenant/**', '\\#/app/**'] }],
     },
   },
   {
@@ -48,18 +48,76 @@ export default tseslint.config(
       'no-restricted-imports': [
         'error',
         {
-          patterns: ['**/devtenant/**', '**/src/app/**', '**/src/webview/**', '**/src/htmleditor/**', '#/**'],
+          patterns: [
+            '**/devtenant/**',
+            '**/src/app/**',
+            '**/src/webview/**',
+            '**/src/htmleditor/**',
+            '\\#/**',
+          ],
         },
       ],
     },
   },
   {
-    files: ['src/platform/**', 'src/core/**'],
+    files: ['src/core/**'],
     ignores: ['**/*.test.ts', '**/*.test.tsx'],
     rules: {
       'no-restricted-imports': [
         'error',
-        { patterns: ['**/devtenant/**', '#/app/**', '#/sharepoint/**', '#/webview/**', '#/htmleditor/**'] },
+        {
+          patterns: [
+            '**/devtenant/**',
+            '\\#/app/**',
+            '\\#/sharepoint/**',
+            '\\#/webview/**',
+            '\\#/htmleditor/**',
+          ],
+        },
+      ],
+    },
+  },
+  {
+    // The device layer is handed the settings it needs; it reads none itself.
+    files: ['src/platform/**'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            '**/devtenant/**',
+            '\\#/app/**',
+            '\\#/core/config/**',
+            '\\#/sharepoint/**',
+            '\\#/webview/**',
+            '\\#/htmleditor/**',
+          ],
+        },
+      ],
+    },
+  },
+  {
+    // The editor library holds no app page: its host hands in what it draws with the app's parts.
+    files: ['src/htmleditor/**'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx'],
+    rules: {
+      'no-restricted-imports': ['error', { patterns: ['**/devtenant/**', '\\#/app/**'] }],
+    },
+  },
+  {
+    // What the features share imports no feature.
+    files: ['src/app/ui/widgets/common/**'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            { group: ['**/devtenant/**', '\\#/app/ui/feature/**', '\\#/app/composition'] },
+            { regex: '^#/app/ui/widgets/(?!common/)', message: 'A shared part imports no feature.' },
+          ],
+        },
       ],
     },
   },
