@@ -8,6 +8,10 @@ import { AnnouncementBloc } from './AnnouncementBloc';
 
 export const announcementWidgets: WidgetRows = {
   Announcements: {
+    images: {
+      placeholder: 'assets/images/placeholders/announcement.png',
+      empty: 'assets/images/emptyDataPlaceholder/announcement_widget_placeholder.png',
+    },
     tile: lazyTile(() => import('./AnnouncementWidget'), 'AnnouncementWidget'),
     tileItemCount: CHANNEL_TILE_POSTS,
     answerCodec: announcementAnswerCodec,

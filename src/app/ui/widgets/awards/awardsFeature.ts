@@ -6,6 +6,10 @@ import { AwardsBloc } from './awardsBlocs';
 
 export const awardsWidgets: WidgetRows = {
   AwardsManagement: {
+    images: {
+      placeholder: 'assets/images/placeholders/awards_widget_placeholder.png',
+      empty: 'assets/images/emptyDataPlaceholder/awards_empty_widget_placeholder.png',
+    },
     tile: lazyTile(() => import('./AwardsWidget'), 'AwardsWidget'),
     provider: awardsProviderOn,
     keep: (registry, serverConfig) => (registry.awardsProvider = awardsProviderOn(registry, serverConfig)),

@@ -10,6 +10,10 @@ import { contestPages } from './contestRouting';
 
 export const contestWidgets: WidgetRows = {
   Contest: {
+    images: {
+      placeholder: 'assets/images/placeholders/context_widget_placeholder.png',
+      empty: 'assets/images/emptyDataPlaceholder/contest_widget_placeholder.png',
+    },
     tile: lazyTile(() => import('./ContestWidget'), 'ContestWidget'),
     provider: contestProviderOn,
     keep: (registry, serverConfig) => (registry.contestProvider = contestProviderOn(registry, serverConfig)),

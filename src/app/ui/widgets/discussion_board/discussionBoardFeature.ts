@@ -7,6 +7,10 @@ import { DiscussionBloc } from './discussionBlocs';
 /** The tile is the way in: the key opens nothing from elsewhere. */
 export const discussionBoardWidgets: WidgetRows = {
   DiscussionBoard: {
+    images: {
+      placeholder: 'assets/images/placeholders/discussion_board_widget_placeholder.png',
+      empty: 'assets/images/emptyDataPlaceholder/discussion_board_widget_placeholder.png',
+    },
     tile: lazyTile(() => import('./DiscussionBoardWidget'), 'DiscussionBoardWidget'),
     provider: discussionProviderOn,
     keep: (registry, serverConfig) =>

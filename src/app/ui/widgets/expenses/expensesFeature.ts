@@ -6,6 +6,12 @@ import { ExpenseBloc } from './ExpenseBloc';
 
 export const expensesWidgets: WidgetRows = {
   Expense: {
+    images: {
+      placeholder: 'assets/images/placeholders/expenses_widget_placeholder.png',
+      empty: 'assets/images/placeholders/expense_widget_placeholder.png',
+    },
+    // A widget of any key titled "expense" loads with the expense picture.
+    claimsPlaceholder: (widgetConfig) => String(widgetConfig?.title ?? null).toLowerCase() === 'expense',
     tile: lazyTile(() => import('./ExpenseWidget'), 'ExpenseWidget'),
     provider: expenseProviderOn,
     keep: (registry, serverConfig) => (registry.expenseProvider = expenseProviderOn(registry, serverConfig)),

@@ -7,6 +7,10 @@ import { FAQWidgetBloc } from './faqBlocs';
 
 export const faqWidgets: WidgetRows = {
   FAQs: {
+    images: {
+      placeholder: 'assets/images/placeholders/faq_widget_placeholder.png',
+      empty: 'assets/images/emptyDataPlaceholders/faq_widget_placeholder.png',
+    },
     tile: lazyTile(() => import('./FAQWidget'), 'FAQWidget'),
     provider: faqProviderOn,
     createBloc: (repository) => new FAQWidgetBloc(repository),

@@ -6,6 +6,10 @@ import { HolidayBloc } from './HolidayBloc';
 
 export const holidaysWidgets: WidgetRows = {
   Holidays: {
+    images: {
+      placeholder: 'assets/images/placeholders/holiday_widget_placeholder.png',
+      empty: 'assets/images/emptyDataPlaceholder/holiday_widget_placeholder.png',
+    },
     tile: lazyTile(() => import('./HolidayWidget'), 'HolidayWidget'),
     provider: holidayProviderOn,
     keep: (registry, serverConfig) => (registry.holidayProvider = holidayProviderOn(registry, serverConfig)),

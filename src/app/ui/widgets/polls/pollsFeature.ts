@@ -6,6 +6,10 @@ import { PollsWidgetBloc } from './PollsWidgetBloc';
 
 export const pollsWidgets: WidgetRows = {
   Polls: {
+    images: {
+      placeholder: 'assets/images/placeholders/polls_fw_widget_placeholder.png',
+      empty: 'assets/images/emptyDataPlaceholder/polls_widget_placeholder.png',
+    },
     tile: lazyTile(() => import('./PollsWidget'), 'PollsWidget'),
     provider: pollsProviderOn,
     keep: (registry, serverConfig) => (registry.pollsProvider = pollsProviderOn(registry, serverConfig)),

@@ -7,6 +7,10 @@ import { QuickLinkBloc } from './QuickLinkBloc';
 
 export const quickLinksWidgets: WidgetRows = {
   Links: {
+    images: {
+      placeholder: 'assets/images/placeholders/quick_links_widget_placeholder.png',
+      empty: 'assets/images/emptyDataPlaceholder/quicklinks_widget_placeholder.png',
+    },
     tile: lazyTile(() => import('./QuickLinkWidget'), 'QuickLinkWidget'),
     provider: quickLinksProviderOn,
     keep: (registry, serverConfig) =>

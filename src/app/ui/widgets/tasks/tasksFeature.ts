@@ -6,6 +6,10 @@ import { TasksBloc } from './tasksBlocs';
 
 export const tasksWidgets: WidgetRows = {
   Tasks: {
+    images: {
+      placeholder: 'assets/images/placeholders/task_widget_placeholder.png',
+      empty: 'assets/images/emptyDataPlaceholder/task_widget_placeholder.png',
+    },
     tile: lazyTile(() => import('./TaskWidget'), 'TaskWidget'),
     provider: tasksProviderOn,
     keep: (registry, serverConfig) => (registry.tasksProvider = tasksProviderOn(registry, serverConfig)),

@@ -6,6 +6,10 @@ import { TipsBloc } from './TipsBloc';
 
 export const tipsWidgets: WidgetRows = {
   Tips: {
+    images: {
+      placeholder: 'assets/images/placeholders/tips_widget_placeholder.png',
+      empty: 'assets/images/emptyDataPlaceholder/tips_widget_placeholder.png',
+    },
     tile: lazyTile(() => import('./TipsWidget'), 'TipsWidget'),
     provider: tipsProviderOn,
     keep: (registry, serverConfig) => (registry.tipsProvider = tipsProviderOn(registry, serverConfig)),

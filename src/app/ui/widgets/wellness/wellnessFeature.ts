@@ -6,6 +6,10 @@ import { WellnessBloc } from './WellnessBloc';
 
 export const wellnessWidgets: WidgetRows = {
   Wellness: {
+    images: {
+      placeholder: 'assets/images/placeholders/wellness_widget_placeholder.png',
+      empty: 'assets/images/emptyDataPlaceholder/wellness_widget_placeholder.png',
+    },
     tile: lazyTile(() => import('./WellnessWidget'), 'WellnessWidget'),
     provider: (registry, serverConfig) => wellnessProviderOn(registry, serverConfig),
     keep: (registry, serverConfig) =>
