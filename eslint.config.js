@@ -2,6 +2,18 @@ import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 
+const TESTS = ['**/*.test.ts', '**/*.test.tsx'];
+
+/**
+ * Imports the files may not make. Patterns are gitignore patterns, where a leading "#" starts a comment: an alias
+ * import is written "\\#/...". Each fence repeats the tenant's, since a later fence replaces an earlier one.
+ */
+function fence(files, patterns, ignores = TESTS) {
+  return { files, ignores, rules: { 'no-restricted-imports': ['error', { patterns }] } };
+}
+
+const TENANT = '**/devtenant/**';
+
 export default tseslint.config(
   { ignores: ['dist', 'node_modules', 'coverage', 'e2e/.artifacts', 'devtenant/.data', 'bench/.results'] },
   js.configs.recommended,
@@ -17,50 +29,31 @@ export default tseslint.config(
       'no-empty': ['error', { allowEmptyCatch: true }],
     },
   },
-  {
-    files: ['src/**'],
-    ignores: ['**/*.test.ts', '**/*.test.tsx'],
-    rules: {
-      'no-restricted-imports': ['error', { patterns: ['**/devtenant/**'] }],
-    },
-  },
-  {
-    files: ['src/app/ui/base/**', 'src/app/ui/home/**'],
-    ignores: ['**/*.test.ts', '**/*.test.tsx'],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        { patterns: ['**/devtenant/**', '#/app/ui/widgets/**', '#/app/composition'] },
-      ],
-    },
-  },
-  {
-    files: ['src/sharepoint/**', 'src/webview/**'],
-    ignores: ['**/*.test.ts', '**/*.test.tsx'],
-    rules: {
-      'no-restricted-imports': ['error', { patterns: ['**/devtenant/**', '#/app/**'] }],
-    },
-  },
-  {
-    files: ['server/**'],
-    ignores: ['**/*.test.ts', 'server/testing.ts'],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          patterns: ['**/devtenant/**', '**/src/app/**', '**/src/webview/**', '**/src/htmleditor/**', '#/**'],
-        },
-      ],
-    },
-  },
-  {
-    files: ['src/platform/**', 'src/core/**'],
-    ignores: ['**/*.test.ts', '**/*.test.tsx'],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        { patterns: ['**/devtenant/**', '#/app/**', '#/sharepoint/**', '#/webview/**', '#/htmleditor/**'] },
-      ],
-    },
-  },
+  fence(['src/**'], [TENANT]),
+  fence(
+    ['src/app/ui/base/**', 'src/app/ui/home/**'],
+    [TENANT, '\\#/app/ui/widgets/**', '\\#/app/composition'],
+  ),
+  fence(['src/sharepoint/**', 'src/webview/**'], [TENANT, '\\#/app/**']),
+  fence(
+    ['server/**'],
+    [TENANT, '**/src/app/**', '**/src/webview/**', '**/src/htmleditor/**', '\\#/**'],
+    ['**/*.test.ts', 'server/testing.ts'],
+  ),
+  fence(['src/core/**'], [TENANT, '\\#/app/**', '\\#/sharepoint/**', '\\#/webview/**', '\\#/htmleditor/**']),
+  // The device layer is handed the settings it needs; it reads none itself.
+  fence(
+    ['src/platform/**'],
+    [TENANT, '\\#/app/**', '\\#/core/config/**', '\\#/sharepoint/**', '\\#/webview/**', '\\#/htmleditor/**'],
+  ),
+  // The editor library holds no app page: its host hands in what it draws with the app's parts.
+  fence(['src/htmleditor/**'], [TENANT, '\\#/app/**']),
+  // What the features share imports no feature.
+  fence(
+    ['src/app/ui/widgets/common/**'],
+    [
+      { group: [TENANT, '\\#/app/ui/feature/**', '\\#/app/composition'] },
+      { regex: '^#/app/ui/widgets/(?!common/)', message: 'A shared part imports no feature.' },
+    ],
+  ),
 );

@@ -1,10 +1,13 @@
 import '@testing-library/jest-dom/vitest';
 import { afterEach, beforeEach } from 'vitest';
 import { installFeatures } from '#/app/composition';
+import { installPlatformSettings } from '#/app/config/platformSettings';
 import { resetDeviceStores } from '#/platform/deviceStore';
 import { setPictureStore } from '#/platform/pictureStore';
 
-// Tests run on the app as the entry point composes it: every feature's rows registered.
+// Tests run on the app as the entry point composes it: its settings handed to the platform, every feature's rows
+// registered.
+installPlatformSettings();
 installFeatures();
 
 if (typeof document !== 'undefined') {

@@ -13,6 +13,7 @@ import { AuthCallback } from '#/app/ui/login/AuthCallback';
 import { releaseSplash } from '#/app/ui/splash/splashScreen';
 import { BlocManager } from '#/app/ui/home/BlocManager';
 import { preloadDeferredParts } from '#/app/ui/base/deferredPart';
+import { installPlatformSettings } from '#/app/config/platformSettings';
 import { installFeatures } from './composition';
 import { afterStartUp, registerShellCache } from './shellCache';
 import { installToastHost, QuorvexApp } from './main';
@@ -20,6 +21,7 @@ import { installToastHost, QuorvexApp } from './main';
 /** The entry point. */
 function main(): void {
   const s = settings();
+  installPlatformSettings();
   setDeviceInfo(new StaticDeviceInfo(s.platform, s.appVersion, s.buildNumber));
   Utils.preferences = SharedPreferencesUtil;
   installFeatures();

@@ -1,8 +1,8 @@
 /**
  * HTTP client over `fetch`. Answers are never thrown for a status; only network failures throw, and a request that
- * outlives the time limit of the settings throws `RequestTimeoutError`, as a lost network would.
+ * outlives the time limit throws `RequestTimeoutError`, as a lost network would. The app hands in its time limit
+ * at start (`setRequestTimeout`).
  */
-import { settings } from '#/core/config/settings';
 
 export type HttpHeaders = Record<string, string>;
 
@@ -58,10 +58,17 @@ export class RequestTimeoutError extends Error {
   override name = 'RequestTimeoutError';
 }
 
+let requestTimeoutMs: () => number = () => 30_000;
+
+/** The time limit of a request, in milliseconds: read at each request, so a changed setting holds at once. */
+export function setRequestTimeout(limitMs: () => number): void {
+  requestTimeoutMs = limitMs;
+}
+
 export class FetchHttpClient implements HttpClient {
   constructor(
     private readonly fetchImpl: typeof fetch = (...args) => fetch(...args),
-    private readonly timeoutMs: () => number = () => settings().requestTimeoutSeconds * 1000,
+    private readonly timeoutMs: () => number = () => requestTimeoutMs(),
   ) {}
 
   get(url: string, headers: HttpHeaders = {}): Promise<HttpResponse> {

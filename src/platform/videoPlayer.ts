@@ -1,9 +1,9 @@
 /**
  * An embedded video player. The browser form is YouTube's IFrame player in a sandboxed frame, driven through the
  * player's message protocol (commands in, "onReady", "infoDelivery" and "onStateChange" out); only messages of the
- * player's own frame and origin are heard. The frame's address is a setting, so the local tenant can stand in.
+ * player's own frame and origin are heard. The caller gives the frame's address (a setting of the app), so the
+ * local tenant can stand in.
  */
-import { settings } from '#/core/config/settings';
 
 export const PlayerState = { unstarted: -1, ended: 0, playing: 1, paused: 2, buffering: 3, cued: 5 } as const;
 export type PlayerStateValue = (typeof PlayerState)[keyof typeof PlayerState];
@@ -25,7 +25,12 @@ export interface VideoPlayer {
   dispose(): void;
 }
 
-export type VideoPlayerFactory = (videoId: string, events: VideoPlayerEvents) => VideoPlayer;
+/** Makes a player of a video; `playerBaseUrl` is where the embedded player is served (the video id follows it). */
+export type VideoPlayerFactory = (
+  videoId: string,
+  events: VideoPlayerEvents,
+  playerBaseUrl: string,
+) => VideoPlayer;
 
 function pageOrigin(): string | undefined {
   return (globalThis as { location?: { origin?: string } }).location?.origin;
@@ -42,7 +47,7 @@ export class YouTubeFramePlayer implements VideoPlayer {
   constructor(
     videoId: string,
     private readonly events: VideoPlayerEvents,
-    baseUrl: string = settings().youtubePlayerBaseUrl,
+    baseUrl: string,
   ) {
     const page = pageOrigin();
     const url = new URL(`${encodeURIComponent(videoId)}`, baseUrl.endsWith('/') ? baseUrl : `${baseUrl}/`);
@@ -143,14 +148,21 @@ export class YouTubeFramePlayer implements VideoPlayer {
   }
 }
 
-let factory: VideoPlayerFactory = (videoId, events) => new YouTubeFramePlayer(videoId, events);
+const framePlayer: VideoPlayerFactory = (videoId, events, playerBaseUrl) =>
+  new YouTubeFramePlayer(videoId, events, playerBaseUrl);
+
+let factory: VideoPlayerFactory = framePlayer;
 
 /** A player of the video, ready to be put on screen. */
-export function createVideoPlayer(videoId: string, events: VideoPlayerEvents): VideoPlayer {
-  return factory(videoId, events);
+export function createVideoPlayer(
+  videoId: string,
+  events: VideoPlayerEvents,
+  playerBaseUrl: string,
+): VideoPlayer {
+  return factory(videoId, events, playerBaseUrl);
 }
 
 /** Replaces the player (a store app's native one, or a test's). */
 export function setVideoPlayerFactory(next: VideoPlayerFactory | undefined): void {
-  factory = next ?? ((videoId, events) => new YouTubeFramePlayer(videoId, events));
+  factory = next ?? framePlayer;
 }

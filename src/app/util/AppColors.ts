@@ -1,4 +1,4 @@
-import { Color, colorFromHex } from './Color';
+import { Color, colorFromHex } from '#/core/model/Color';
 
 /** Named colours shared by many screens. */
 export class AppColors {

@@ -1,14 +1,26 @@
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { beforeAll, describe, expect, it } from 'vitest';
-import { settings } from '#/core/config/settings';
+import { configureSettings, settings } from '#/core/config/settings';
+import { WidgetConfig } from '#/core/model/WidgetConfig';
+import { placeholderFamily, widgetFamilies, widgetFamily, widgetImages } from '#/app/ui/home/widgetRegistry';
 import { Assets } from './Assets';
 
 const PUBLIC = join(process.cwd(), 'public');
 
+const titled = (title: string) => new WidgetConfig({ title });
+
+/** The pictures the rows name, for an untitled widget and for the newsletter. */
+function rowPaths(): string[] {
+  const newsletter = titled(settings().newsletterWidgetTitle);
+  return Object.values(widgetFamilies).flatMap((family) =>
+    [undefined, newsletter].flatMap((config) => Object.values(widgetImages(family, config) ?? {})),
+  );
+}
+
 function allPaths(): string[] {
   const paths = Object.values(Assets.tables()).flatMap((table) => [...table.values()]);
-  return [...new Set([...paths, ...Assets.singlePaths()])];
+  return [...new Set([...paths, ...Assets.singlePaths(), ...rowPaths()])];
 }
 
 describe('Assets', () => {
@@ -27,56 +39,79 @@ describe('Assets', () => {
     }
   });
 
-  it('holds the counts of keys of the placeholder tables', () => {
-    expect(Assets.EMPTYPLACEHOLDERS.size).toBe(39);
-    expect(Assets.PLACEHOLDERS.size).toBe(45);
+  it('holds the counts of keys of the tables', () => {
     expect(Assets.LIST.size).toBe(8);
     expect(Assets.HOME.size).toBe(13);
   });
 
   it.each([
     ['PEERCONNECT', 'Custom_Message', 'assets/icons/comment_colored.png'],
-    ['EMPTYPLACEHOLDERS', 'Vimeo', 'assets/images/placeholders/vimeo.svg'],
-    [
-      'EMPTYPLACEHOLDERS',
-      'Youtube',
-      'assets/images/emptyDataPlaceholder/social_media_widget_placeholder.png',
-    ],
-    ['EMPTYPLACEHOLDERS', 'blogs', 'assets/images/emptyDataPlaceholder/task.svg'],
-    ['EMPTYPLACEHOLDERS', 'Blogs', 'assets/images/emptyDataPlaceholder/recent_blogs_widget_placeholder.png'],
-    ['EMPTYPLACEHOLDERS', 'FAQs', 'assets/images/emptyDataPlaceholders/faq_widget_placeholder.png'],
-    ['EMPTYPLACEHOLDERS', 'TeamsTasks', 'assets/images/emptyDataPlaceholders/expense.svg'],
-    ['EMPTYPLACEHOLDERS', 'Expense', 'assets/images/placeholders/expense_widget_placeholder.png'],
-    ['PLACEHOLDERS', 'blogs', 'assets/images/placeholders/recent_blogs_widget_placeholder.png'],
-    ['PLACEHOLDERS', 'Contest', 'assets/images/placeholders/context_widget_placeholder.png'],
-    ['PLACEHOLDERS', 'ProjectReport', 'assets/images/placeholders/task.png'],
     ['TAB', 'ic_more', 'assets/icons/ic_more.png'],
     ['LIST', 'ic_cloud_offline', 'assets/icons/ic_cloud_offline.png'],
     ['PRESENCE', 'onLeave', 'assets/images/presenceImages/onLeave.png'],
-    ['SMALLWIDGETPLACEHOLDERS', 'LeadershipSpeak', 'assets/images/emptyDataPlaceholder/Leadership.svg'],
-    ['SMALLWIDGETPLACEHOLDERS', 'Events', 'assets/images/emptyDataPlaceholder/Events.svg'],
   ] as const)('%s "%s" is %s', (table, key, path) => {
     expect(Assets.tables()[table]!.get(key)).toBe(path);
   });
 
-  it('has no path for an unknown key, nor for keys of other tables or of the prototype', () => {
-    expect(Assets.EMPTYPLACEHOLDERS.get('SomeNewWidget')).toBeUndefined();
-    expect(Assets.PLACEHOLDERS.get('Blogs')).toBeUndefined();
-    expect(Assets.PLACEHOLDERS.get('constructor')).toBeUndefined();
-  });
-
-  it('gives the configured newsletter title its own pictures in the three widget tables', () => {
-    const title = settings().newsletterWidgetTitle;
-    const own = [Assets.SMALLWIDGETPLACEHOLDERS, Assets.EMPTYPLACEHOLDERS, Assets.PLACEHOLDERS].map((t) =>
-      t.get(title),
-    );
-    expect(new Set(own).size).toBe(3);
-    for (const path of own) expect(path).not.toBe(Assets.PLACEHOLDERS.get('News'));
+  it('has no path for an unknown key, nor for keys of the prototype', () => {
+    expect(Assets.HOME.get('SomeNewWidget')).toBeUndefined();
+    expect(Assets.HOME.get('constructor')).toBeUndefined();
   });
 
   it('changes nothing when filled again', () => {
     const before = JSON.stringify(Object.entries(Assets.tables()).map(([n, t]) => [n, [...t]]));
     Assets.init();
     expect(JSON.stringify(Object.entries(Assets.tables()).map(([n, t]) => [n, [...t]]))).toBe(before);
+  });
+});
+
+describe("the rows' tile pictures", () => {
+  it.each([
+    ['Youtube', 'empty', 'assets/images/emptyDataPlaceholder/social_media_widget_placeholder.png'],
+    ['Vimeo', 'empty', 'assets/images/placeholders/vimeo.svg'],
+    ['blogs', 'empty', 'assets/images/emptyDataPlaceholder/task.svg'],
+    ['blogs', 'placeholder', 'assets/images/placeholders/recent_blogs_widget_placeholder.png'],
+    ['FAQs', 'empty', 'assets/images/emptyDataPlaceholders/faq_widget_placeholder.png'],
+    ['TeamsTasks', 'empty', 'assets/images/emptyDataPlaceholders/expense.svg'],
+    ['Expense', 'empty', 'assets/images/placeholders/expense_widget_placeholder.png'],
+    ['Contest', 'placeholder', 'assets/images/placeholders/context_widget_placeholder.png'],
+    ['ProjectReport', 'placeholder', 'assets/images/placeholders/task.png'],
+    ['KudosV2', 'placeholder', 'assets/images/placeholders/kudos_widget_placeholder.png'],
+    [
+      'LeadershipSpeak',
+      'empty',
+      'assets/images/emptyDataPlaceholder/leadership_speak_widget_placeholder.png',
+    ],
+  ] as const)('%s: its %s picture is %s', (key, kind, path) => {
+    expect(widgetImages(widgetFamily(key), titled(key))?.[kind]).toBe(path);
+  });
+
+  it('a widget of any key titled "expense" or as the newsletter loads with that picture; its empty one is its own', () => {
+    const newsletter = settings().newsletterWidgetTitle;
+    const loading = (key: string, title: string) =>
+      widgetImages(placeholderFamily(titled(title), key), titled(title))?.placeholder;
+    expect(loading('Events', 'EXPENSE')).toBe('assets/images/placeholders/expenses_widget_placeholder.png');
+    expect(loading('Events', newsletter)).toBe(
+      'assets/images/placeholders/newsletter_widget_placeholder.png',
+    );
+    expect(loading('Events', 'Events')).toBe('assets/images/placeholders/events.png');
+    expect(widgetImages(widgetFamily('News'), titled(newsletter.toUpperCase()))?.empty).toBe(
+      'assets/images/emptyDataPlaceholder/newsletter_widget_placeholder.png',
+    );
+    expect(widgetImages(widgetFamily('Events'), titled(newsletter))?.empty).toBe(
+      'assets/images/emptyDataPlaceholder/events_widget_placeholder.png',
+    );
+  });
+
+  it('no newsletter title: a news widget keeps the news pictures', () => {
+    const newsletter = settings().newsletterWidgetTitle;
+    configureSettings({ newsletterWidgetTitle: '' });
+    try {
+      expect(widgetImages(placeholderFamily(titled(''), 'News'), titled(''))?.placeholder).toBe(
+        'assets/images/placeholders/news.png',
+      );
+    } finally {
+      configureSettings({ newsletterWidgetTitle: newsletter });
+    }
   });
 });

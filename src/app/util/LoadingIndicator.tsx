@@ -2,7 +2,7 @@ import { S } from '#/app/generated/l10n';
 import { useEffect, useState } from 'react';
 import { Box } from '@mui/material';
 import { AutomationTestConstants } from '#/app/config/AutomationTestConstants';
-import { Color } from './Color';
+import { Color } from '#/core/model/Color';
 
 const CYCLE_MS = 3000;
 const RING_RADIUS = 20;

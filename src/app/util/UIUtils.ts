@@ -7,7 +7,7 @@ import { oldThemeSlots, type OldDynamicTheme, type OldThemeSlot } from '#/core/m
 import type { ThemeConfig } from '#/core/model/theme/ThemeConfig';
 import { rootBundle } from '#/platform/assets';
 import { deferredPart } from '#/app/ui/base/deferredPart';
-import { Color } from './Color';
+import { Color } from '#/core/model/Color';
 import type { TextEditingController } from './TextEditingController';
 import { Utils } from './Utils';
 

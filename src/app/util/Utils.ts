@@ -13,7 +13,7 @@ import { currentLocale } from '#/platform/messageLocalization';
 import { showToast as showPlatformToastView } from '#/platform/toast';
 import { urlLauncher } from '#/platform/urlLauncher';
 import { DataHelper } from '#/sharepoint/util/DataHelper';
-import { Color, colorFromHex } from './Color';
+import { Color, colorFromHex } from '#/core/model/Color';
 import { dateLocale, formatDate } from './DateTimeUtil';
 import type { DatePicker } from './showDatePicker';
 import { parseInertHtml } from '#/platform/inertHtml';

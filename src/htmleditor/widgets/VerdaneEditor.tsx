@@ -3,6 +3,7 @@ import type { VerdaneController } from '../pallio/VerdaneController';
 import { FocusNode } from './FocusNode';
 import { VerdaneEditableText } from './VerdaneEditableText';
 import type { VerdaneImageDelegate } from './VerdaneImage';
+import { VerdaneMarkupViewContext, type VerdaneMarkupView } from './VerdaneLines';
 import { useVerdaneScaffold } from './VerdaneScaffold';
 import { FocusOwner, VerdaneMode, VerdaneScope, VerdaneScopeAccess } from './VerdaneScope';
 import { VerdaneToolbar } from './VerdaneToolbar';
@@ -12,6 +13,8 @@ export interface VerdaneEditorProps {
   controller: VerdaneController;
   theme: VerdaneThemeData;
   mode: VerdaneMode;
+  /** Draws the markup the document keeps as it came (tables and the like). */
+  markupView: VerdaneMarkupView;
   imageDelegate?: VerdaneImageDelegate | null;
   focusNode?: FocusNode;
   autofocus?: boolean;
@@ -31,6 +34,7 @@ export function VerdaneEditor({
   controller,
   theme,
   mode,
+  markupView,
   imageDelegate = null,
   focusNode,
   autofocus = true,
@@ -93,7 +97,9 @@ export function VerdaneEditor({
   return (
     <VerdaneTheme data={keptTheme}>
       <VerdaneScopeAccess scope={scope}>
-        <VerdaneEditableText padding={padding} autofocus={autofocus} style={style} />
+        <VerdaneMarkupViewContext.Provider value={markupView}>
+          <VerdaneEditableText padding={padding} autofocus={autofocus} style={style} />
+        </VerdaneMarkupViewContext.Provider>
       </VerdaneScopeAccess>
     </VerdaneTheme>
   );

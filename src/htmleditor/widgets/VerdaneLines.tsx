@@ -1,6 +1,13 @@
-import { memo, useCallback, useState, type CSSProperties } from 'react';
+import {
+  createContext,
+  memo,
+  useCallback,
+  useContext,
+  useState,
+  type CSSProperties,
+  type ReactNode,
+} from 'react';
 import { useTheme } from '@mui/material';
-import { HtmlRichTextParser } from '#/app/util/rich_text_parser/HtmlRichTextParser';
 import { BlockNode, EmbedNode, type LeafNode, LineNode, type Node, type RootNode } from '../pallio/nodes';
 import { EmbedAttribute } from '../pallio/PallioAttribute';
 import type { PallioStyle } from '../pallio/PallioStyle';
@@ -171,11 +178,17 @@ export const VerdaneLine = memo(function VerdaneLine({ node, textStyle, padding 
   );
 }, sameLook);
 
+/** Draws markup the document keeps as it came; the editor's host hands it in (the app draws it as its rich text). */
+export type VerdaneMarkupView = (markup: string) => ReactNode;
+
+export const VerdaneMarkupViewContext = createContext<VerdaneMarkupView>(() => null);
+
 /**
- * Markup the document keeps as it came (a table, a paragraph with attributes): drawn as the app draws rich text,
+ * Markup the document keeps as it came (a table, a paragraph with attributes): drawn by the host's markup view,
  * never edited. It is one island of the line, as long as its markup, that the caret steps over.
  */
 function VerdaneKeptMarkup({ markup, alone }: { markup: string; alone: boolean }) {
+  const markupView = useContext(VerdaneMarkupViewContext);
   return (
     <span
       data-leaf=""
@@ -190,7 +203,7 @@ function VerdaneKeptMarkup({ markup, alone }: { markup: string; alone: boolean }
         cursor: 'default',
       }}
     >
-      <HtmlRichTextParser html={markup} />
+      {markupView(markup)}
     </span>
   );
 }

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { render } from '@testing-library/react';
-import { Color } from '#/app/util/Color';
+import { Color } from '#/core/model/Color';
 import { Delta, type Op } from '../pallio/delta';
 import { PallioAttribute } from '../pallio/PallioAttribute';
 import { ChangeSource, PallioDocument } from '../pallio/PallioDocument';
@@ -103,6 +103,7 @@ describe('VerdaneScope', () => {
         controller={controller}
         theme={editorPageTheme(colors)}
         mode={VerdaneMode.edit}
+        markupView={() => null}
         focusNode={focusNode}
       />,
     );

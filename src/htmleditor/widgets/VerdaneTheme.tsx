@@ -1,5 +1,5 @@
 import { createContext, useContext, useRef, type CSSProperties, type ReactNode } from 'react';
-import { Color } from '#/app/util/Color';
+import { Color } from '#/core/model/Color';
 
 /** The properties of a text style that are set; merging lets the later style's set properties win. */
 export interface TextStyle {

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { Color } from '#/app/util/Color';
+import { Color } from '#/core/model/Color';
 import { Delta, type Op } from '../pallio/delta';
 import { ChangeSource, PallioDocument } from '../pallio/PallioDocument';
 import { TextSelection } from '../pallio/TextSelection';

@@ -9,7 +9,6 @@ import { describeFailure } from '#/sharepoint/oauth/failure';
 import { isGrantRefused, OAuth } from '#/sharepoint/oauth/OAuth';
 import { TokenRequestDetails } from '#/sharepoint/oauth/TokenRequestDetails';
 import { UserAccounts } from '#/sharepoint/oauth/UserAccounts';
-import { forgetTokenServices } from './tokenRule';
 
 type Headers = Record<string, string>;
 
@@ -288,7 +287,6 @@ export class Authenticator implements LoginAuthenticator {
     } finally {
       Authenticator.userAccounts = undefined;
       Authenticator.serverApiToken = undefined;
-      forgetTokenServices();
       for (const listener of Authenticator.logoutListeners) listener();
     }
     return true;

@@ -81,6 +81,12 @@ describe('which URL may carry a token', () => {
     expect(tokenDestination('https://analytics.example/api/v1/event', 'contoso')).toBeUndefined();
   });
 
+  it('a sign-out forgets the services the configuration trusted', async () => {
+    trustSharePointTokenService('https://analytics.example/api/v1/');
+    await Authenticator.instance.logout();
+    expect(tokenDestination('https://analytics.example/api/v1/event', 'contoso')).toBeUndefined();
+  });
+
   it('the skills service of the deployment takes the SharePoint token; another host named for it does not', () => {
     configureSettings({ skillsServiceOrigin: 'https://skills.example' });
     expect(tokenDestination('https://skills.example/api/v1/user/GetSkills', 'contoso')?.service).toBe(

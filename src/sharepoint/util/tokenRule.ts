@@ -54,6 +54,8 @@ export function forgetTokenServices(): void {
   sharePointTokenServices.clear();
 }
 
+Authenticator.onLogout(forgetTokenServices);
+
 function onSharePointTokenService(url: URL): boolean {
   for (const base of sharePointTokenServices) if (lies(url, JSON.parse(base) as ServiceBase)) return true;
   return false;

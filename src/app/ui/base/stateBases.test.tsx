@@ -157,7 +157,7 @@ describe('AbstractBlocWidgetState', () => {
     renderInApp(listTile(bloc, newsWidget({ attributes })));
     expect(screen.getByTestId('widget-placeholder').querySelector('img')).toHaveAttribute(
       'src',
-      Assets.PLACEHOLDERS.get('News'),
+      'assets/images/placeholders/news.png',
     );
     expect(titleBar() !== null).toBe(shown);
   });

@@ -15,12 +15,12 @@ import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import ErrorOutlineIcon from '@mui/icons-material/ErrorOutlineOutlined';
 import KeyboardArrowRightIcon from '@mui/icons-material/KeyboardArrowRight';
 import { AutomationTestConstants, prefixedKey, titleKey } from '#/app/config/AutomationTestConstants';
-import { settings } from '#/core/config/settings';
 import { CachedNetworkImage } from '#/app/ui/custom/CachedNetworkImage';
 import { isTrueAttribute, WidgetFactory } from '#/app/ui/home/WidgetFactory';
+import { placeholderFamily, widgetFamily, widgetImages } from '#/app/ui/home/widgetRegistry';
 import { useRoute } from '#/app/ui/base/navigation';
 import { Assets } from '#/app/util/Assets';
-import { Color } from '#/app/util/Color';
+import { Color } from '#/core/model/Color';
 import { Utils } from '#/app/util/Utils';
 import type { SiteConfiguration } from '#/core/model/SiteConfiguration';
 import type { WidgetConfig } from '#/core/model/WidgetConfig';
@@ -185,28 +185,16 @@ export function WidgetTitle({
   );
 }
 
-function lower(text: string | undefined): string {
-  return String(text ?? null).toLowerCase();
+/** The picture of a placeholder tile: the one its family's row names, or the default picture. */
+export function placeholderImageOf(widgetConfig: WidgetConfig | undefined, key: string): string {
+  return (
+    widgetImages(placeholderFamily(widgetConfig, key), widgetConfig)?.placeholder ?? Assets.defaultTilePicture
+  );
 }
 
-/** The configured newsletter title when it is set and is this widget's title, compared in lower case. */
-function newsletterTitleOf(widgetConfig: WidgetConfig | undefined): string | undefined {
-  const newsletter = settings().newsletterWidgetTitle;
-  return newsletter && lower(widgetConfig?.title) === newsletter.toLowerCase() ? newsletter : undefined;
-}
-
-/** The picture of a placeholder tile: the widget's own, or the news picture. */
-export function placeholderImageOf(widgetConfig: WidgetConfig | undefined, key: string): string | undefined {
-  const imageKey =
-    lower(widgetConfig?.title) === 'expense' ? 'Expense' : (newsletterTitleOf(widgetConfig) ?? key);
-  return Assets.PLACEHOLDERS.get(imageKey) ?? Assets.PLACEHOLDERS.get('News');
-}
-
-/** The picture of an empty tile: the widget's own, or the news placeholder picture. */
-export function emptyImageOf(widgetConfig: WidgetConfig | undefined, key: string): string | undefined {
-  const newsletter = key === 'News' ? newsletterTitleOf(widgetConfig) : undefined;
-  if (newsletter && Assets.EMPTYPLACEHOLDERS.has(newsletter)) return Assets.EMPTYPLACEHOLDERS.get(newsletter);
-  return Assets.EMPTYPLACEHOLDERS.get(key) ?? Assets.PLACEHOLDERS.get('News');
+/** The picture of an empty tile: the one its family's row names, or the default picture. */
+export function emptyImageOf(widgetConfig: WidgetConfig | undefined, key: string): string {
+  return widgetImages(widgetFamily(key), widgetConfig)?.empty ?? Assets.defaultTilePicture;
 }
 
 /** Whether a tile shows its title bar over the placeholder: unless its "showTitle" says otherwise. */

@@ -48,9 +48,19 @@ export type WidgetProviderRule = (
   siteConfiguration: SiteConfiguration,
 ) => object | undefined;
 
+/** The pictures of a tile: while it loads, and when it has nothing to show. */
+export interface WidgetImages {
+  placeholder?: string;
+  empty?: string;
+}
+
 export interface WidgetFamily extends RegistryRow {
   /** The home tile. */
   tile?: TileComponent;
+  /** The tile's pictures, or how the widget picks them; one that is not named is the default picture. */
+  images?: WidgetImages | ((widgetConfig: WidgetConfig | undefined) => WidgetImages);
+  /** A widget of any key that loads with this family's loading picture (by its title). */
+  claimsPlaceholder?: (widgetConfig: WidgetConfig | undefined) => boolean;
   /** The tile of widths other than "half", where a family draws those differently. */
   rowTile?: TileComponent;
   /** The tile starts afresh (a new identity) on every build of the grid. */
@@ -121,6 +131,26 @@ export const widgetFamilies = registryRows as Record<string, WidgetFamily>;
 /** The row of a key, compared exactly; none for a key that no feature has registered. */
 export function widgetFamily(key: string | undefined): WidgetFamily | undefined {
   return key !== undefined && Object.hasOwn(widgetFamilies, key) ? widgetFamilies[key] : undefined;
+}
+
+/** The pictures a widget of the family draws; none without a family. */
+export function widgetImages(
+  family: WidgetFamily | undefined,
+  widgetConfig: WidgetConfig | undefined,
+): WidgetImages | undefined {
+  const images = family?.images;
+  return typeof images === 'function' ? images(widgetConfig) : images;
+}
+
+/** The family whose loading picture a widget takes: one that claims the widget, else the widget's own. */
+export function placeholderFamily(
+  widgetConfig: WidgetConfig | undefined,
+  key: string,
+): WidgetFamily | undefined {
+  return (
+    Object.values(widgetFamilies).find((family) => family.claimsPlaceholder?.(widgetConfig)) ??
+    widgetFamily(key)
+  );
 }
 
 /** A feature's rows, by widget key. */

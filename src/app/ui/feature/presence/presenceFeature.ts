@@ -31,6 +31,7 @@ export function presenceMainSite(registry: DataProvider, main: ServerConfig): vo
 /** The summary tile is the only way in. */
 export const presenceWidgets: WidgetRows = {
   PresenceSummary: {
+    images: { placeholder: 'assets/images/placeholders/presence_widget_placeholder.png' },
     tile: lazyTile(
       () => import('#/app/ui/widgets/presence_summary/PresenceSummaryWidget'),
       'PresenceSummaryWidget',

@@ -33,6 +33,7 @@ import { showAppDialog } from '#/app/ui/base/overlays';
 import { bookmarkListRefresh } from '#/app/ui/widgets/common/likes/bookmarkListRefresh';
 import { Assets } from '#/app/util/Assets';
 import { Utils } from '#/app/util/Utils';
+import { settings } from '#/core/config/settings';
 import type { BookmarksItem } from '#/core/model/BookmarksItem';
 import type { SiteUser } from '#/core/model/SiteUser';
 import type { DynamicTheme } from '#/core/model/theme/DynamicTheme';
@@ -43,6 +44,7 @@ import {
   ALL,
   fullList,
   iconKey,
+  kindIconOf,
   isShown,
   keptSelection,
   remainingCount,
@@ -63,7 +65,7 @@ export interface BookmarkListPageProps {
 
 function KindIcon({ typeTitle, theme }: { typeTitle: string; theme: DynamicTheme | undefined }) {
   const [failed, setFailed] = useState(false);
-  const src = Assets.SMALLWIDGETPLACEHOLDERS.get(iconKey(typeTitle));
+  const src = kindIconOf(typeTitle, settings().newsletterWidgetTitle);
   if (!src || failed) return <Box data-testid="bookmark-icon-empty" sx={{ width: 50, height: 50 }} />;
   const colour = theme?.primaryBgColor ?? '#136598';
   return (

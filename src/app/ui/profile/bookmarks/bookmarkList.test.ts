@@ -7,6 +7,7 @@ import {
   fullList,
   iconKey,
   isShown,
+  kindIconOf,
   keptSelection,
   kindOf,
   remainingCount,
@@ -78,6 +79,17 @@ describe('kinds', () => {
   it('shows the Leadership Speak picture without blanks only for that kind', () => {
     expect(iconKey('Leadership Speak')).toBe('LeadershipSpeak');
     expect(iconKey('Announcements')).toBe('Announcements');
+  });
+
+  it.each([
+    ['Leadership Speak', 'assets/images/emptyDataPlaceholder/Leadership.svg'],
+    ['Blogs', 'assets/images/emptyDataPlaceholder/blog.svg'],
+    ['Events', 'assets/images/emptyDataPlaceholder/Events.svg'],
+    ['Newsletter', 'assets/images/emptyDataPlaceholder/newsletter.svg'],
+    ['constructor', undefined],
+    ['Polls', undefined],
+  ])('the small picture of %j is %s', (title, path) => {
+    expect(kindIconOf(title, 'Newsletter')).toBe(path);
   });
 
   it.each([

@@ -1,6 +1,7 @@
 /** The bookmark list's rules: the "All" entry, the order, the type filter, the search and the kind of a bookmark. */
 import { BookmarkType } from '#/core/model/BookmarkType';
 import { BookmarksItem } from '#/core/model/BookmarksItem';
+import { newsletterAssets } from '#/app/ui/widgets/news/newsView';
 
 export const ALL = 'All';
 
@@ -84,6 +85,25 @@ export function kindOf(typeTitle: string, newsletterTitle: string): BookmarkKind
 export function iconKey(typeTitle: string): string {
   const joined = typeTitle.replace(/ /g, '');
   return joined === 'LeadershipSpeak' ? joined : typeTitle;
+}
+
+const SMALL = 'assets/images/emptyDataPlaceholder/';
+
+/** The small pictures of the kinds, by their icon key. */
+const kindIcons: Record<string, string> = {
+  Announcements: `${SMALL}Announcements.svg`,
+  News: `${SMALL}News.svg`,
+  Wellness: `${SMALL}Wellness.svg`,
+  Events: `${SMALL}Events.svg`,
+  LeadershipSpeak: `${SMALL}Leadership.svg`,
+  Blogs: `${SMALL}blog.svg`,
+};
+
+/** The small picture of a bookmark's kind; the newsletter's is the one of the widget of that title. */
+export function kindIconOf(typeTitle: string, newsletterTitle: string): string | undefined {
+  const key = iconKey(typeTitle);
+  if (Object.hasOwn(kindIcons, key)) return kindIcons[key];
+  return newsletterTitle !== '' && key === newsletterTitle ? newsletterAssets.smallWidget : undefined;
 }
 
 /** The bookmarked item's id, cut to an integer; none unless it is a positive integer. */

@@ -123,7 +123,7 @@ export function ProfileEditPage({ items, consentText = '' }: ProfileEditPageProp
   const openEditor = async (item: ProfileConfigItem) => {
     (document.activeElement as HTMLElement | null)?.blur?.();
     const field = fieldOf(item);
-    const { HTMLEditorPage } = await import('#/htmleditor/widgets/HTMLEditorPage');
+    const { HTMLEditorPage } = await import('#/app/ui/custom/HTMLEditorPage');
     const result = await appNavigator.push<string>(
       <HTMLEditorPage
         initialHtml={filterSupportedTags(values.richTexts[field] ?? '')}

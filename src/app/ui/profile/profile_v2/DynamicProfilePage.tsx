@@ -172,7 +172,7 @@ export function DynamicProfilePage({
       return;
     }
     if (!photo) return;
-    const { FullScreenImageWidget } = await import('#/app/ui/widgets/expenses/FullScreenImageWidget');
+    const { FullScreenImageWidget } = await import('#/app/ui/widgets/common/FullScreenImageWidget');
     void appNavigator.push(<FullScreenImageWidget photo={photo} title="Profile Photo" />, {
       name: 'FullScreenImageWidget',
     });

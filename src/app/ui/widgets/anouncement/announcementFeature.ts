@@ -9,6 +9,10 @@ import { announcementSlot } from './announcementSlot';
 
 export const announcementWidgets: WidgetRows = {
   Announcements: {
+    images: {
+      placeholder: 'assets/images/placeholders/announcement.png',
+      empty: 'assets/images/emptyDataPlaceholder/announcement_widget_placeholder.png',
+    },
     tile: lazyTile(() => import('./AnnouncementWidget'), 'AnnouncementWidget'),
     tileItemCount: CHANNEL_TILE_POSTS,
     answerCodec: announcementAnswerCodec,

@@ -7,6 +7,10 @@ import { awardsSlot } from './awardsSlot';
 
 export const awardsWidgets: WidgetRows = {
   AwardsManagement: {
+    images: {
+      placeholder: 'assets/images/placeholders/awards_widget_placeholder.png',
+      empty: 'assets/images/emptyDataPlaceholder/awards_empty_widget_placeholder.png',
+    },
     tile: lazyTile(() => import('./AwardsWidget'), 'AwardsWidget'),
     provider: awardsProviderOn,
     keep: (registry, serverConfig) => registry.keep(awardsSlot, awardsProviderOn(registry, serverConfig)),

@@ -7,6 +7,10 @@ import { bannerSlot } from './bannerSlot';
 
 export const bannerWidgets: WidgetRows = {
   PromoBanner: {
+    images: {
+      placeholder: 'assets/images/placeholders/promo_banner_hw_widget_placeholder.png',
+      empty: 'assets/images/emptyDataPlaceholder/promo_banner_widget_placeholder.png',
+    },
     tile: lazyTile(() => import('./BannerWidget'), 'BannerWidget'),
     provider: bannerProviderOn,
     keep: (registry, serverConfig) => registry.keep(bannerSlot, bannerProviderOn(registry, serverConfig)),

@@ -8,6 +8,10 @@ import { blogSlot } from './blogSlot';
 /** The carousel is the way in: the key opens nothing from elsewhere. */
 export const blogsWidgets: WidgetRows = {
   blogs: {
+    images: {
+      placeholder: 'assets/images/placeholders/recent_blogs_widget_placeholder.png',
+      empty: 'assets/images/emptyDataPlaceholder/task.svg',
+    },
     tile: lazyTile(() => import('./CorporateBlogWidget'), 'CorporateBlogWidget'),
     provider: blogProviderOn,
     keep: (registry, serverConfig) => registry.keep(blogSlot, blogProviderOn(registry, serverConfig)),

@@ -6,7 +6,7 @@ import { S } from '#/app/generated/l10n';
 import { appNavigator } from '#/app/ui/base/navigation';
 import { CachedNetworkImage } from '#/app/ui/custom/CachedNetworkImage';
 import { useObjectUrl } from '#/app/ui/custom/useObjectUrl';
-import { FullScreenImageWidget } from '#/app/ui/widgets/expenses/FullScreenImageWidget';
+import { FullScreenImageWidget } from '#/app/ui/widgets/common/FullScreenImageWidget';
 import { DocumentHelper } from '#/app/util/DocumentHelper';
 import { PermissionUtils } from '#/app/util/PermissionUtils';
 import { Utils } from '#/app/util/Utils';

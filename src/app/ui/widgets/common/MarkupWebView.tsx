@@ -5,7 +5,7 @@
  */
 import { useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 import { Box, CircularProgress } from '@mui/material';
-import { indicatorColor } from '#/app/ui/widgets/webview/WebViewWidget';
+import { indicatorColor } from '#/app/ui/widgets/common/WebViewWidget';
 import type { DynamicTheme } from '#/core/model/theme/DynamicTheme';
 import { WebView } from '#/webview/WebView';
 import { AutoMediaPlaybackPolicy, JavascriptMode, NavigationDecision } from '#/webview/webViewTypes';

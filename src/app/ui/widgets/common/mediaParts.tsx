@@ -8,7 +8,7 @@ import { DateTimeUtil } from '#/app/util/DateTimeUtil';
 import { publicImageUrl } from '#/core/model/mediaImages';
 import type { DynamicTheme } from '#/core/model/theme/DynamicTheme';
 import type { WidgetConfig } from '#/core/model/WidgetConfig';
-import type { WebViewWidgetProps } from '#/app/ui/widgets/webview/WebViewWidget';
+import type { WebViewWidgetProps } from '#/app/ui/widgets/common/WebViewWidget';
 
 /** An attribute that says "true" in any letter case. */
 export function isTrue(value: unknown): boolean {
@@ -166,7 +166,7 @@ export function VideoRow({
 }
 
 const LazyWebViewWidget = lazy(async () => ({
-  default: (await import('#/app/ui/widgets/webview/WebViewWidget')).WebViewWidget,
+  default: (await import('#/app/ui/widgets/common/WebViewWidget')).WebViewWidget,
 }));
 
 /** The content view, loaded with its first use (a tile that lists items never needs it). */

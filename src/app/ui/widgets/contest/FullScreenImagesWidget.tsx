@@ -1,4 +1,4 @@
-import { FullScreenImageWidget } from '#/app/ui/widgets/expenses/FullScreenImageWidget';
+import { FullScreenImageWidget } from '#/app/ui/widgets/common/FullScreenImageWidget';
 import type { Photo } from '#/core/model/Photo';
 
 /** One contest photo over the whole screen, zoomed and panned, fetched with its own headers. */

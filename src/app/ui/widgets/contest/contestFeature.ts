@@ -11,6 +11,10 @@ import { contestSlot } from './contestSlot';
 
 export const contestWidgets: WidgetRows = {
   Contest: {
+    images: {
+      placeholder: 'assets/images/placeholders/context_widget_placeholder.png',
+      empty: 'assets/images/emptyDataPlaceholder/contest_widget_placeholder.png',
+    },
     tile: lazyTile(() => import('./ContestWidget'), 'ContestWidget'),
     provider: contestProviderOn,
     keep: (registry, serverConfig) => registry.keep(contestSlot, contestProviderOn(registry, serverConfig)),

@@ -1,6 +1,6 @@
 /** What the contest tile and landing page show, worked out from the contest data. */
 import { AppColors } from '#/app/util/AppColors';
-import type { Color } from '#/app/util/Color';
+import type { Color } from '#/core/model/Color';
 import type { BannerItem } from '#/core/model/BannerPromo';
 import { ContestStatus, type ContestItem, type PromoteContest } from '#/core/model/Contest';
 import { CONTEST_SPOTS } from '#/sharepoint/provider/SPContestDataProvider';

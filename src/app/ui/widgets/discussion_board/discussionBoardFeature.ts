@@ -8,6 +8,10 @@ import { discussionSlot } from './discussionSlot';
 /** The tile is the way in: the key opens nothing from elsewhere. */
 export const discussionBoardWidgets: WidgetRows = {
   DiscussionBoard: {
+    images: {
+      placeholder: 'assets/images/placeholders/discussion_board_widget_placeholder.png',
+      empty: 'assets/images/emptyDataPlaceholder/discussion_board_widget_placeholder.png',
+    },
     tile: lazyTile(() => import('./DiscussionBoardWidget'), 'DiscussionBoardWidget'),
     provider: discussionProviderOn,
     keep: (registry, serverConfig) =>

@@ -6,6 +6,10 @@ import { DocumentsBloc } from './DocumentsBloc';
 
 export const documentsWidgets: WidgetRows = {
   Documents: {
+    images: {
+      placeholder: 'assets/images/placeholders/dms_widget_placeholder.png',
+      empty: 'assets/images/emptyDataPlaceholder/document_widget_placeholder.png',
+    },
     tile: lazyTile(() => import('./DocumentsWidget'), 'DocumentsWidget'),
     provider: documentsProviderOn,
     createBloc: (repository) => new DocumentsBloc(repository),

@@ -7,6 +7,10 @@ import { EventsBloc } from './EventsBloc';
 
 export const eventsWidgets: WidgetRows = {
   Events: {
+    images: {
+      placeholder: 'assets/images/placeholders/events.png',
+      empty: 'assets/images/emptyDataPlaceholder/events_widget_placeholder.png',
+    },
     tile: lazyTile(() => import('./EventsWidget'), 'EventsWidget'),
     provider: (registry, serverConfig, site) =>
       eventsProviderOn(registry, serverConfig, site.isFeatureEnabled('LocationEvents')),

@@ -29,7 +29,7 @@ import { SPExpenseEditDTO } from '#/sharepoint/dto/SPExpenseDTO';
 import { registryExpenseProvider } from './expenseBlocs';
 import { amountText, createdText, detailCategoryImage, expenditureDateText } from './expenseView';
 import { BusyLayer } from '#/app/ui/widgets/common/BusyLayer';
-import { FullScreenImageWidget } from './FullScreenImageWidget';
+import { FullScreenImageWidget } from '#/app/ui/widgets/common/FullScreenImageWidget';
 import { siteUserName, StatusChipView } from './MyRequestWidget';
 
 const RED = '#BF0500';

@@ -1,7 +1,7 @@
 /** How every expense page writes a claim: amounts, totals, status chips, category pictures and dates. */
 import { format } from 'date-fns';
 import { requestStatusColors } from '#/app/util/AppColors';
-import type { Color } from '#/app/util/Color';
+import type { Color } from '#/core/model/Color';
 import { DateTimeUtil } from '#/app/util/DateTimeUtil';
 import type { ExpenseItem, Status } from '#/core/model/Expense';
 import { now } from '#/platform/clock';

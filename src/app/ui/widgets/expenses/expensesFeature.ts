@@ -7,6 +7,12 @@ import { expenseSlot } from './expenseSlot';
 
 export const expensesWidgets: WidgetRows = {
   Expense: {
+    images: {
+      placeholder: 'assets/images/placeholders/expenses_widget_placeholder.png',
+      empty: 'assets/images/placeholders/expense_widget_placeholder.png',
+    },
+    // A widget of any key titled "expense" loads with the expense picture.
+    claimsPlaceholder: (widgetConfig) => String(widgetConfig?.title ?? null).toLowerCase() === 'expense',
     tile: lazyTile(() => import('./ExpenseWidget'), 'ExpenseWidget'),
     provider: expenseProviderOn,
     keep: (registry, serverConfig) => registry.keep(expenseSlot, expenseProviderOn(registry, serverConfig)),

@@ -8,6 +8,10 @@ import { faqSlot } from './faqSlot';
 
 export const faqWidgets: WidgetRows = {
   FAQs: {
+    images: {
+      placeholder: 'assets/images/placeholders/faq_widget_placeholder.png',
+      empty: 'assets/images/emptyDataPlaceholders/faq_widget_placeholder.png',
+    },
     tile: lazyTile(() => import('./FAQWidget'), 'FAQWidget'),
     provider: faqProviderOn,
     createBloc: (repository) => new FAQWidgetBloc(repository),

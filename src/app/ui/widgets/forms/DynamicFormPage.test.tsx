@@ -18,7 +18,7 @@ import { Condition } from '#/core/model/Condition';
 import { NewDynamicTheme } from '#/core/model/theme/NewDynamicTheme';
 import { MemoryFileSystem, fileSystem, setFileSystem } from '#/platform/files';
 import { findList, findWeb } from '../../../../../devtenant/sharepoint/store';
-import type { HTMLEditorPageProps } from '#/htmleditor/widgets/HTMLEditorPage';
+import type { HTMLEditorPageProps } from '#/app/ui/custom/HTMLEditorPage';
 import { DynamicFormPage, type DynamicFormRequest } from './DynamicFormPage';
 import { formReload } from './formReload';
 
@@ -29,9 +29,9 @@ import { formReload } from './formReload';
  */
 let editorResult = '';
 let editorProps: HTMLEditorPageProps | undefined;
-vi.mock('#/htmleditor/widgets/HTMLEditorPage', async (importOriginal) => {
+vi.mock('#/app/ui/custom/HTMLEditorPage', async (importOriginal) => {
   const { useRoute } = await import('#/app/ui/base/navigation');
-  const original = await importOriginal<typeof import('#/htmleditor/widgets/HTMLEditorPage')>();
+  const original = await importOriginal<typeof import('#/app/ui/custom/HTMLEditorPage')>();
   return {
     sitePictureStore: original.sitePictureStore,
     HTMLEditorPage: function EditorStandIn(props: HTMLEditorPageProps) {

@@ -35,7 +35,7 @@ import type { SiteUser } from '#/core/model/SiteUser';
 import type { ListFieldItem, ListItem } from '#/core/model/listForm';
 import type { DynamicTheme } from '#/core/model/theme/DynamicTheme';
 import type { TavrinResponse } from '#/core/model/TavrinResponse';
-import type { PictureUploader } from '#/htmleditor/widgets/HTMLEditorPage';
+import type { PictureUploader } from '#/app/ui/custom/HTMLEditorPage';
 import { now } from '#/platform/clock';
 import {
   FIELD_TYPES,
@@ -206,7 +206,7 @@ function RichTextInput({ field, form }: { field: ListFieldItem; form: FormContex
       );
       return;
     }
-    const { HTMLEditorPage, sitePictureStore } = await import('#/htmleditor/widgets/HTMLEditorPage');
+    const { HTMLEditorPage, sitePictureStore } = await import('#/app/ui/custom/HTMLEditorPage');
     const shown = contents[field.id] !== '';
     const site = form.editorSite;
     const pictures = site?.pictures;

@@ -31,7 +31,7 @@ import { SafeHtml } from '#/app/ui/custom/SafeHtml';
 import { openProfileDetails } from '#/app/ui/widgets/common/profileOpener';
 import { PersonAvatar } from '#/app/ui/widgets/common/PersonAvatar';
 import { DetailsActionButton } from '#/app/ui/widgets/common/details/DetailsActionButton';
-import { FullScreenImageWidget } from '#/app/ui/widgets/expenses/FullScreenImageWidget';
+import { FullScreenImageWidget } from '#/app/ui/widgets/common/FullScreenImageWidget';
 import { CentredBody } from '#/app/ui/widgets/news/channelViews';
 import { DocumentHelper } from '#/app/util/DocumentHelper';
 import { Utils } from '#/app/util/Utils';

@@ -17,6 +17,7 @@ async function openForm(request: DynamicFormRequest): Promise<unknown> {
 /** The small tile opens the catalogue (or its own list's add form); it reads nothing itself. */
 export const formsWidgets: WidgetRows = {
   Forms: {
+    images: { placeholder: 'assets/images/placeholders/task.png' },
     tile: lazyTile(() => import('./FormWidget'), 'FormWidget'),
     tileItemCount: 0,
     provider: formWidgetProviderOn,

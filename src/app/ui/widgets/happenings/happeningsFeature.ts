@@ -8,6 +8,10 @@ import { achievementSlot } from './achievementSlot';
 
 export const happeningsWidgets: WidgetRows = {
   Happenings: {
+    images: {
+      placeholder: 'assets/images/placeholders/happenings_widget_placeholder.png',
+      empty: 'assets/images/emptyDataPlaceholder/happenings_widget_placeholder.png',
+    },
     tile: lazyTile(() => import('./HappeningsWidget'), 'HappeningsWidget'),
     // The tile shows the newest post; the landing page's lists read their own.
     tileItemCount: 1,

@@ -6,6 +6,7 @@ import { holderSlot } from './holderSlot';
 
 export const holderWidgets: WidgetRows = {
   Holder: {
+    images: { placeholder: 'assets/images/placeholders/leadership.png' },
     tile: lazyTile(() => import('./HolderWidget'), 'HolderWidget'),
     refreshesChildren: true,
     // Every holder shares the registry's one holder provider, made on the configuration when the slot is empty.

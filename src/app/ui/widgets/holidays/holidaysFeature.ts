@@ -7,6 +7,10 @@ import { holidaySlot } from './holidaySlot';
 
 export const holidaysWidgets: WidgetRows = {
   Holidays: {
+    images: {
+      placeholder: 'assets/images/placeholders/holiday_widget_placeholder.png',
+      empty: 'assets/images/emptyDataPlaceholder/holiday_widget_placeholder.png',
+    },
     tile: lazyTile(() => import('./HolidayWidget'), 'HolidayWidget'),
     provider: holidayProviderOn,
     keep: (registry, serverConfig) => registry.keep(holidaySlot, holidayProviderOn(registry, serverConfig)),

@@ -5,6 +5,10 @@ import { kudosProviderOn, kudosSlot } from './kudosProvider';
 
 export const kudosWidgets: WidgetRows = {
   KudosV2: {
+    images: {
+      placeholder: 'assets/images/placeholders/kudos_widget_placeholder.png',
+      empty: 'assets/images/emptyDataPlaceholder/kudos_widget_placeholder.png',
+    },
     tile: lazyTile(() => import('./KudosWidget'), 'KudosWidget'),
     provider: kudosProviderOn,
     keep: (registry, serverConfig) => registry.keep(kudosSlot, kudosProviderOn(registry, serverConfig)),

@@ -10,6 +10,10 @@ import { leaveApprovalsSlot, leaveApproversSlot, leaveRequestsSlot } from './lea
 
 export const lmsWidgets: WidgetRows = {
   LMS: {
+    images: {
+      placeholder: 'assets/images/placeholders/lms_widget_placeholder.png',
+      empty: 'assets/images/emptyDataPlaceholder/lms_widget_placeholder.png',
+    },
     tile: lazyTile(() => import('./LMSWidget'), 'LMSWidget'),
     provider: lmsProviderOn,
     keep: (registry, serverConfig) => {

@@ -6,6 +6,10 @@ import { MyMeetingsBloc } from './MyMeetingsBloc';
 
 export const myMeetingsWidgets: WidgetRows = {
   'My Meeting': {
+    images: {
+      placeholder: 'assets/images/placeholders/my_meetings_widget_placeholder.png',
+      empty: 'assets/images/emptyDataPlaceholder/my_meetings_widget_placeholder.png',
+    },
     tile: lazyTile(() => import('./MyMeetingsWidget'), 'MyMeetingsWidget'),
     provider: myMeetingsProviderOn,
     createBloc: (repository) => new MyMeetingsBloc(repository),

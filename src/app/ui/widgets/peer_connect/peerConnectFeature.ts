@@ -9,6 +9,10 @@ import { peerConnectSlot } from './peerConnectSlot';
 
 export const peerConnectWidgets: WidgetRows = {
   PeerConnectV2: {
+    images: {
+      placeholder: 'assets/images/placeholders/peer_connect_widget_placeholder.png',
+      empty: 'assets/images/emptyDataPlaceholder/peer_connect_empty_data_placeholder.png',
+    },
     tile: lazyTile(() => import('./home/PeerConnectWidget'), 'PeerConnectWidget'),
     provider: peerConnectProviderOn,
     keep: (registry, serverConfig) =>

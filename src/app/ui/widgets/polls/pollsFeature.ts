@@ -7,6 +7,10 @@ import { pollsSlot } from './pollsSlot';
 
 export const pollsWidgets: WidgetRows = {
   Polls: {
+    images: {
+      placeholder: 'assets/images/placeholders/polls_fw_widget_placeholder.png',
+      empty: 'assets/images/emptyDataPlaceholder/polls_widget_placeholder.png',
+    },
     tile: lazyTile(() => import('./PollsWidget'), 'PollsWidget'),
     provider: pollsProviderOn,
     keep: (registry, serverConfig) => registry.keep(pollsSlot, pollsProviderOn(registry, serverConfig)),

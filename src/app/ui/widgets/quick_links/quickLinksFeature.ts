@@ -8,6 +8,10 @@ import { quickLinksSlot } from './quickLinksSlot';
 
 export const quickLinksWidgets: WidgetRows = {
   Links: {
+    images: {
+      placeholder: 'assets/images/placeholders/quick_links_widget_placeholder.png',
+      empty: 'assets/images/emptyDataPlaceholder/quicklinks_widget_placeholder.png',
+    },
     tile: lazyTile(() => import('./QuickLinkWidget'), 'QuickLinkWidget'),
     provider: quickLinksProviderOn,
     keep: (registry, serverConfig) =>

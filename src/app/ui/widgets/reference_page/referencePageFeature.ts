@@ -6,6 +6,10 @@ import { ReferencePageBloc } from './ReferencePageBloc';
 
 export const referencePageWidgets: WidgetRows = {
   ReferencePage: {
+    images: {
+      placeholder: 'assets/images/placeholders/reference_pages_widget_placeholder.png',
+      empty: 'assets/images/emptyDataPlaceholder/reference_pages_widget_placeholder.png',
+    },
     tile: lazyTile(() => import('./ReferencePageWidget'), 'ReferencePageWidget'),
     provider: referencePageProviderOn,
     createBloc: (repository) => new ReferencePageBloc(repository),

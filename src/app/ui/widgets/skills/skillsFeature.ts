@@ -7,6 +7,10 @@ import { skillsSlot } from './skillsSlot';
 
 export const skillsWidgets: WidgetRows = {
   'Skill Management': {
+    images: {
+      placeholder: 'assets/images/placeholders/skills_widget_placeholder.png',
+      empty: 'assets/images/emptyDataPlaceholder/expense.svg',
+    },
     tile: lazyTile(() => import('./SkillWidget'), 'SkillWidget'),
     // The tile shows no data: the skills are read when the landing page first opens.
     tileItemCount: 0,

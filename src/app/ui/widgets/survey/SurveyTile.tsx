@@ -4,10 +4,10 @@ import PersonIcon from '@mui/icons-material/Person';
 import { cssColor } from '#/app/ui/base/widgetViews';
 import { CachedNetworkImage } from '#/app/ui/custom/CachedNetworkImage';
 import { QuorvexListTile } from '#/app/ui/custom/QuorvexListTile';
-import { Assets } from '#/app/util/Assets';
 import { DateTimeUtil } from '#/app/util/DateTimeUtil';
 import type { SurveyItem } from '#/core/model/Survey';
 import type { DynamicTheme } from '#/core/model/theme/DynamicTheme';
+import { surveyImages } from './surveyImages';
 
 /** The survey's picture, 100 by 80; the surveys placeholder picture when it has none. */
 export function SurveyPicture({ survey }: { survey: SurveyItem }) {
@@ -27,7 +27,7 @@ export function SurveyPicture({ survey }: { survey: SurveyItem }) {
         <CachedNetworkImage imageUrl={photo.imageUrl} headers={() => photo.headerMap} fit="cover" alt="" />
       ) : (
         <img
-          src={Assets.EMPTYPLACEHOLDERS.get('Surveys')}
+          src={surveyImages.empty}
           alt=""
           data-testid="survey-placeholder-picture"
           style={{ width: '100%', height: '100%', objectFit: 'cover' }}

@@ -5,9 +5,11 @@ import { lazyTile, type WidgetRows } from '#/app/ui/home/widgetRegistry';
 import { SPSurveyDataProvider } from '#/sharepoint/provider/SPSurveyDataProvider';
 import { SurveyBloc } from './SurveyBloc';
 import { surveySlot } from './surveySlot';
+import { surveyImages } from './surveyImages';
 
 export const surveyWidgets: WidgetRows = {
   Surveys: {
+    images: surveyImages,
     tile: lazyTile(() => import('./SurveyWidget'), 'SurveyWidget'),
     // The tile shows the newest survey only.
     tileItemCount: 1,

@@ -7,6 +7,10 @@ import { tasksSlot } from './tasksSlot';
 
 export const tasksWidgets: WidgetRows = {
   Tasks: {
+    images: {
+      placeholder: 'assets/images/placeholders/task_widget_placeholder.png',
+      empty: 'assets/images/emptyDataPlaceholder/task_widget_placeholder.png',
+    },
     tile: lazyTile(() => import('./TaskWidget'), 'TaskWidget'),
     provider: tasksProviderOn,
     keep: (registry, serverConfig) => registry.keep(tasksSlot, tasksProviderOn(registry, serverConfig)),

@@ -20,16 +20,46 @@ export function teamsMainSite(registry: DataProvider, main: ServerConfig): void 
  */
 export const teamsWidgets: WidgetRows = {
   // A configured "Teams" widget puts its location's provider in the registry; it has no tile.
-  Teams: { keep: (registry, serverConfig) => registry.keep(teamsSlot, teamsProviderOn(serverConfig)) },
-  TeamsNews: { tile: lazyTile(() => import('./news/SitePageWidget'), 'SitePageWidget') },
+  Teams: {
+    keep: (registry, serverConfig) => registry.keep(teamsSlot, teamsProviderOn(serverConfig)),
+    images: {
+      placeholder: 'assets/images/placeholders/task.png',
+      empty: 'assets/images/emptyDataPlaceholders/expense.svg',
+    },
+  },
+  TeamsNews: {
+    tile: lazyTile(() => import('./news/SitePageWidget'), 'SitePageWidget'),
+    images: {
+      placeholder: 'assets/images/placeholders/news.png',
+      empty: 'assets/images/emptyDataPlaceholder/News.svg',
+    },
+  },
   TeamsChannels: {
+    images: {
+      placeholder: 'assets/images/placeholders/quick_links.png',
+      empty: 'assets/images/emptyDataPlaceholder/Quicklinks.svg',
+    },
     tile: lazyTile(() => import('./channels/TeamsChannelsLinkWidget'), 'TeamsChannelsLinkWidget'),
   },
   TeamsDocuments: {
+    images: {
+      placeholder: 'assets/images/placeholders/documents.png',
+      empty: 'assets/images/emptyDataPlaceholder/document_widget_placeholder.png',
+    },
     tile: lazyTile(() => import('./documents/TeamsDocumentsWidget'), 'TeamsDocumentsWidget'),
   },
-  TeamsTasks: { tile: lazyTile(() => import('./tasks/TeamsTaskWidget'), 'TeamsTaskWidget') },
+  TeamsTasks: {
+    tile: lazyTile(() => import('./tasks/TeamsTaskWidget'), 'TeamsTaskWidget'),
+    images: {
+      placeholder: 'assets/images/placeholders/task.png',
+      empty: 'assets/images/emptyDataPlaceholders/expense.svg',
+    },
+  },
   ProjectReport: {
+    images: {
+      placeholder: 'assets/images/placeholders/task.png',
+      empty: 'assets/images/emptyDataPlaceholders/expense.svg',
+    },
     tile: lazyTile(() => import('./report/ProjectMatrixReportWidget'), 'ProjectMatrixReportWidget'),
   },
 };

@@ -7,6 +7,10 @@ import { tipsSlot } from './tipsSlot';
 
 export const tipsWidgets: WidgetRows = {
   Tips: {
+    images: {
+      placeholder: 'assets/images/placeholders/tips_widget_placeholder.png',
+      empty: 'assets/images/emptyDataPlaceholder/tips_widget_placeholder.png',
+    },
     tile: lazyTile(() => import('./TipsWidget'), 'TipsWidget'),
     provider: tipsProviderOn,
     keep: (registry, serverConfig) => registry.keep(tipsSlot, tipsProviderOn(registry, serverConfig)),

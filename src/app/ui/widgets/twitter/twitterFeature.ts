@@ -6,6 +6,10 @@ import { TwitterBloc } from './TwitterBloc';
 
 export const twitterWidgets: WidgetRows = {
   Twitter: {
+    images: {
+      placeholder: 'assets/images/placeholders/social_media_widget_placeholder.png',
+      empty: 'assets/images/emptyDataPlaceholder/social_media_widget_placeholder.png',
+    },
     tile: lazyTile(() => import('./TwitterWidget'), 'TwitterWidget'),
     provider: twitterProviderOn,
     createBloc: (repository) => new TwitterBloc(repository),

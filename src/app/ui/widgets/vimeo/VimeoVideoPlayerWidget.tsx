@@ -1,7 +1,7 @@
 import { Box } from '@mui/material';
 import { appNavigator } from '#/app/ui/base/navigation';
 import { ChannelPageFrame } from '#/app/ui/widgets/news/channelViews';
-import { WebViewWidget } from '#/app/ui/widgets/webview/WebViewWidget';
+import { WebViewWidget } from '#/app/ui/widgets/common/WebViewWidget';
 import { settings } from '#/core/config/settings';
 import type { VimeoVideo } from '#/core/model/Vimeo';
 import type { WidgetConfig } from '#/core/model/WidgetConfig';

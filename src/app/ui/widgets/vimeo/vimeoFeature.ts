@@ -6,6 +6,10 @@ import { VimeoBloc } from './VimeoBloc';
 
 export const vimeoWidgets: WidgetRows = {
   Vimeo: {
+    images: {
+      placeholder: 'assets/images/placeholders/youtube.png',
+      empty: 'assets/images/placeholders/vimeo.svg',
+    },
     tile: lazyTile(() => import('./VimeoWidget'), 'VimeoWidget'),
     provider: vimeoProviderOn,
     createBloc: (repository) => new VimeoBloc(repository),

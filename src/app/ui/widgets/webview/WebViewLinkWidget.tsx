@@ -3,7 +3,7 @@ import { useTavrinAppConfig } from '#/app/config/TavrinAppConfigNotifier';
 import { cssColor } from '#/app/ui/base/widgetViews';
 import type { TileProps } from '#/app/ui/home/widgetRegistry';
 import { Utils } from '#/app/util/Utils';
-import { WebViewWidget } from './WebViewWidget';
+import { WebViewWidget } from '#/app/ui/widgets/common/WebViewWidget';
 
 /** "ScrollEnabled" counts when it is "true" in any case. */
 export function isScrollEnabled(value: unknown): boolean {

@@ -13,7 +13,7 @@ import {
   indicatorColor,
   rewriteSharePointSources,
   WebViewWidget,
-} from './WebViewWidget';
+} from '#/app/ui/widgets/common/WebViewWidget';
 
 const widget = new WidgetConfig({
   key: 'WebLink',

@@ -7,6 +7,10 @@ import { wellnessSlot } from './wellnessSlot';
 
 export const wellnessWidgets: WidgetRows = {
   Wellness: {
+    images: {
+      placeholder: 'assets/images/placeholders/wellness_widget_placeholder.png',
+      empty: 'assets/images/emptyDataPlaceholder/wellness_widget_placeholder.png',
+    },
     tile: lazyTile(() => import('./WellnessWidget'), 'WellnessWidget'),
     provider: (registry, serverConfig) => wellnessProviderOn(registry, serverConfig),
     keep: (registry, serverConfig) => registry.keep(wellnessSlot, wellnessProviderOn(registry, serverConfig)),

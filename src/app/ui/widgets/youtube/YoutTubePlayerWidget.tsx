@@ -3,6 +3,7 @@ import { Box, Typography } from '@mui/material';
 import { S } from '#/app/generated/l10n';
 import { appNavigator } from '#/app/ui/base/navigation';
 import { CentredBody, ChannelPageFrame } from '#/app/ui/widgets/news/channelViews';
+import { settings } from '#/core/config/settings';
 import { isYouTubeVideoId, type YT_API } from '#/core/youtube_api/YoutubeAPI';
 import { createVideoPlayer, PlayerState, type VideoPlayer } from '#/platform/videoPlayer';
 
@@ -19,12 +20,16 @@ function PlayerView({ videoId }: { videoId: string }) {
   const [title, setTitle] = useState('');
   useEffect(() => {
     let player: VideoPlayer | undefined = undefined;
-    player = createVideoPlayer(videoId, {
-      onStateChange: (state) => {
-        if (state === PlayerState.ended) player?.load(videoId);
+    player = createVideoPlayer(
+      videoId,
+      {
+        onStateChange: (state) => {
+          if (state === PlayerState.ended) player?.load(videoId);
+        },
+        onTitle: setTitle,
       },
-      onTitle: setTitle,
-    });
+      settings().youtubePlayerBaseUrl,
+    );
     host.current?.appendChild(player.element);
     return () => {
       player?.pause();

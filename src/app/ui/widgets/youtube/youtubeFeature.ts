@@ -6,6 +6,10 @@ import { YouTubeBloc } from './YouTubeBloc';
 
 export const youtubeWidgets: WidgetRows = {
   Youtube: {
+    images: {
+      placeholder: 'assets/images/placeholders/youtube.png',
+      empty: 'assets/images/emptyDataPlaceholder/social_media_widget_placeholder.png',
+    },
     tile: lazyTile(() => import('./YouTubeWidget'), 'YouTubeWidget'),
     // The player starts afresh on every build.
     freshOnEveryBuild: true,

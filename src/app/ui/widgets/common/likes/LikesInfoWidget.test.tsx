@@ -6,7 +6,7 @@ import { ApiManager } from '#/app/api/ApiManager';
 import { TavrinAppConfigNotifier, TavrinAppConfigProvider } from '#/app/config/TavrinAppConfigNotifier';
 import { appNavigator, NavigatorHost } from '#/app/ui/base/navigation';
 import { OverlayHost, overlays } from '#/app/ui/base/overlays';
-import { commentRefresh } from '#/app/ui/widgets/comments/commentRefresh';
+import { commentRefresh } from '#/app/ui/widgets/common/comments/commentRefresh';
 import { Attributes } from '#/core/model/Attributes';
 import { ServerConfig } from '#/core/model/ServerConfig';
 import { SiteConfiguration } from '#/core/model/SiteConfiguration';

@@ -26,7 +26,7 @@ import type { WidgetConfig } from '#/core/model/WidgetConfig';
 import { SPAppBookmarkDTO } from '#/sharepoint/dto/SPAppBookmarkDTO';
 import { SPAppLikeDTO } from '#/sharepoint/dto/SPAppLikeDTO';
 import { LikesInfoBloc, type ReactionProviders } from './LikesInfoBloc';
-import { commentRefresh } from '#/app/ui/widgets/comments/commentRefresh';
+import { commentRefresh } from '#/app/ui/widgets/common/comments/commentRefresh';
 import { countLabel, getLikeCount, isUserLiked, reactionFeatures, type ReactionFeatures } from './likesInfo';
 
 /** After a like is written, the counts are read again this much later. */
@@ -244,7 +244,7 @@ function LikesInfoWidgetState({
 
   const onComments = () => {
     if (view.isCountLoading) return;
-    void import('#/app/ui/widgets/comments/CommentsWidget')
+    void import('#/app/ui/widgets/common/comments/CommentsWidget')
       .then(({ openCommentsPage }) => openCommentsPage({ widgetConfig, itemId, comments: view.commentList }))
       .then(refreshLikes)
       .catch((error: unknown) => console.log('The comments page could not be opened', error));

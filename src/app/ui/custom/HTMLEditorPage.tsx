@@ -19,22 +19,30 @@ import { showAppDialog } from '#/app/ui/base/overlays';
 import { CachedNetworkImage } from '#/app/ui/custom/CachedNetworkImage';
 import { TavrinWebView } from '#/app/ui/custom/TavrinWebView';
 import { S } from '#/app/generated/l10n';
-import { Color } from '#/app/util/Color';
+import { Color } from '#/core/model/Color';
 import { imageSourceOf } from '#/app/util/rich_text_parser/htmlBlocks';
+import { HtmlRichTextParser } from '#/app/util/rich_text_parser/HtmlRichTextParser';
 import type { ServerConfig } from '#/core/model/ServerConfig';
 import type { TavrinResponse } from '#/core/model/TavrinResponse';
 import { imagePicker, type ImageSource } from '#/platform/imagePicker';
 import { showToast } from '#/platform/toast';
 import { Authenticator } from '#/sharepoint/util/Authenticator';
-import { deltaEquals, type Delta } from '../pallio/delta';
-import { PallioDocument } from '../pallio/PallioDocument';
-import { PallioHTMLCodec } from '../pallio/PallioHTMLCodec';
-import { VerdaneController } from '../pallio/VerdaneController';
-import { VerdaneEditor } from './VerdaneEditor';
-import { BrokenPicture, VerdaneDefaultImageDelegate, type VerdaneImageDelegate } from './VerdaneImage';
-import { VerdaneScaffold } from './VerdaneScaffold';
-import { VerdaneMode } from './VerdaneScope';
-import { editorPageTheme } from './VerdaneTheme';
+import { deltaEquals, type Delta } from '#/htmleditor/pallio/delta';
+import { PallioDocument } from '#/htmleditor/pallio/PallioDocument';
+import { PallioHTMLCodec } from '#/htmleditor/pallio/PallioHTMLCodec';
+import { VerdaneController } from '#/htmleditor/pallio/VerdaneController';
+import { VerdaneEditor } from '#/htmleditor/widgets/VerdaneEditor';
+import {
+  BrokenPicture,
+  VerdaneDefaultImageDelegate,
+  type VerdaneImageDelegate,
+} from '#/htmleditor/widgets/VerdaneImage';
+import { VerdaneScaffold } from '#/htmleditor/widgets/VerdaneScaffold';
+import { VerdaneMode } from '#/htmleditor/widgets/VerdaneScope';
+import { editorPageTheme } from '#/htmleditor/widgets/VerdaneTheme';
+
+/** Markup the editor keeps as it came is drawn as the app draws rich text. */
+const keptMarkupView = (markup: string) => <HtmlRichTextParser html={markup} />;
 
 /**
  * Where pictures inserted in the editor are stored: a picked file is uploaded at once, and the document takes
@@ -269,6 +277,7 @@ export function HTMLEditorPage({
           controller={controller}
           theme={theme}
           mode={editing ? VerdaneMode.edit : VerdaneMode.select}
+          markupView={keptMarkupView}
           imageDelegate={delegate}
           autofocus
           openLink={(url) =>
