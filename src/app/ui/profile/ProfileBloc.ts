@@ -1,5 +1,6 @@
 import { BaseBloc } from '#/app/bloc/BaseBloc';
 import { ApiManager } from '#/app/api/ApiManager';
+import { appRegistry } from '#/app/api/keptProviders';
 import type { Employee } from '#/core/model/Employee';
 import type { SeatingArrangement } from '#/core/model/OfficeLocation';
 import { TavrinResponse } from '#/core/model/TavrinResponse';
@@ -84,7 +85,7 @@ export class ProfileBloc extends BaseBloc<PeopleProvider> {
   }
 
   getAlternateContactEmployee(email: string): Promise<Employee | null> {
-    const provider = ApiManager.dataProvider?.employeeProvider;
+    const provider = appRegistry()?.employeeProvider;
     if (!provider) return Promise.resolve(null);
     return resultOf(provider.getEmployee(email), (v): v is Employee => v != null);
   }

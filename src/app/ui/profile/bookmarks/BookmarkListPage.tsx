@@ -26,6 +26,7 @@ import DeleteOutlineIcon from '@mui/icons-material/DeleteOutlined';
 import SearchIcon from '@mui/icons-material/Search';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { ApiManager } from '#/app/api/ApiManager';
+import { appRegistry } from '#/app/api/keptProviders';
 import { BlocEvent, Event, STATE } from '#/app/bloc/BaseBloc';
 import { usePageBloc } from '#/app/bloc/useBloc';
 import { useBaseDataWidgetState } from '#/app/ui/base/BaseDataWidgetState';
@@ -189,11 +190,7 @@ function CentredMessage({ text }: { text: string }) {
 export function BookmarkListPage({ dynamicTheme, title }: BookmarkListPageProps) {
   const route = useRoute();
   const bloc = usePageBloc(
-    () =>
-      new BookmarksListBloc(
-        ApiManager.dataProvider?.bookmarksProvider,
-        ApiManager.dataProvider?.employeeProvider,
-      ),
+    () => new BookmarksListBloc(ApiManager.dataProvider?.bookmarksProvider, appRegistry()?.employeeProvider),
   );
   const base = useBaseDataWidgetState({ bloc });
   const s = base.delegate;

@@ -9,6 +9,7 @@ import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import EditIcon from '@mui/icons-material/Edit';
 import PowerSettingsNewIcon from '@mui/icons-material/PowerSettingsNew';
 import { ApiManager } from '#/app/api/ApiManager';
+import { appRegistry } from '#/app/api/keptProviders';
 import { BlocEvent, Event, STATE } from '#/app/bloc/BaseBloc';
 import { usePageBloc } from '#/app/bloc/useBloc';
 import { AutomationTestConstants } from '#/app/config/AutomationTestConstants';
@@ -59,7 +60,7 @@ async function signedInSiteUser(siteName: string, employee: Employee | undefined
   if (!email) return undefined;
   const cached = DataHelper.instance.getUserByEmail(siteName, email) as SiteUser | undefined;
   if (cached?.id !== undefined) return cached;
-  const id = await ApiManager.dataProvider?.employeeProvider?.getUserID({ siteName });
+  const id = await appRegistry()?.employeeProvider?.getUserID({ siteName });
   if (id === undefined) return undefined;
   const user = new SiteUser();
   user.id = id;
@@ -73,7 +74,7 @@ function useConsentText(): string {
   const [text, setText] = useState(() => SPConfigurationProvider.configurationMap?.get('Consent Text') ?? '');
   useEffect(() => {
     let live = true;
-    const registry = ApiManager.dataProvider;
+    const registry = appRegistry();
     const known = SPConfigurationProvider.configurationMap;
     const read = known
       ? Promise.resolve(known)
@@ -107,7 +108,7 @@ export function DynamicProfilePage({
     () =>
       new DynamicProfileBloc(
         ApiManager.dataProvider?.profileProvider,
-        ApiManager.dataProvider?.employeeProvider,
+        appRegistry()?.employeeProvider,
         employee,
       ),
   );
