@@ -1,4 +1,5 @@
 import { ApiManager } from '#/app/api/ApiManager';
+import { appRegistry } from '#/app/api/keptProviders';
 import { AbstractBloc } from '#/app/bloc/AbstractBloc';
 import { BaseBloc } from '#/app/bloc/BaseBloc';
 import { escapeHtml } from '#/app/util/escapeHtml';
@@ -23,7 +24,7 @@ export class CorporateBlogsBloc extends AbstractBloc<BlogDataProvider> {
 
 const registryBlogs = () => ApiManager.dataProvider?.blogProvider as BlogDataProvider | undefined;
 const registryBookmarks = () =>
-  ApiManager.dataProvider?.bookmarksStatusProvider as BookmarksStatusDataProvider | undefined;
+  appRegistry()?.bookmarksStatusProvider as BookmarksStatusDataProvider | undefined;
 
 /** A comment as the list keeps it: "Body" is HTML, so the typed text goes into it escaped. */
 function escapedComment(dto: SPCommentsDTO): SPCommentsDTO {
