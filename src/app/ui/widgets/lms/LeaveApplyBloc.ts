@@ -1,4 +1,5 @@
 import { ApiManager } from '#/app/api/ApiManager';
+import { appRegistry } from '#/app/api/keptProviders';
 import { BaseBloc, BlockState, Event, STATE, type BlocEvent } from '#/app/bloc/BaseBloc';
 import { Error as ShellError } from '#/app/bloc/states/Error';
 import { isTokenError, tokenErrorText } from '#/app/bloc/tokenErrors';
@@ -121,14 +122,14 @@ export class LeaveApplyBloc extends BaseBloc<LeaveRequestsProvider> {
   private async siteUserId(email: string | undefined): Promise<number | undefined> {
     if (!email) return undefined;
     if (this.services.siteUserId) return this.services.siteUserId(email);
-    const employees = ApiManager.dataProvider?.getEmployeeProvider(this.serverConfig);
+    const employees = appRegistry()?.getEmployeeProvider(this.serverConfig);
     const answer = await employees?.getSiteUser(email, { siteName: this.serverConfig?.siteName });
     return answer?.success ? answer.results?.id : undefined;
   }
 
   private async loggedInUser() {
     if (this.services.loggedInUser) return this.services.loggedInUser();
-    return ApiManager.dataProvider?.getEmployeeProvider(this.serverConfig)?.getLoggedInUser();
+    return appRegistry()?.getEmployeeProvider(this.serverConfig)?.getLoggedInUser();
   }
 
   /** The write body; stops with a message when the user or the approver is not known on the leave site. */
