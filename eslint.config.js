@@ -14,6 +14,10 @@ function fence(files, patterns, ignores = TESTS) {
 
 const TENANT = '**/devtenant/**';
 
+const GLOBAL_REGISTRY_READ =
+  "Take a feature's provider with keptProvider/useKeptProvider(slot), and the app-level providers and settings " +
+  'with appRegistry/useAppRegistry() (#/app/api/keptProviders), not from ApiManager.dataProvider.';
+
 export default tseslint.config(
   { ignores: ['dist', 'node_modules', 'coverage', 'e2e/.artifacts', 'devtenant/.data', 'bench/.results'] },
   js.configs.recommended,
@@ -56,4 +60,31 @@ export default tseslint.config(
       { regex: '^#/app/ui/widgets/(?!common/)', message: 'A shared part imports no feature.' },
     ],
   ),
+  {
+    // Pages and state machines take providers from their feature's slot or the current registry, never the global.
+    files: ['src/app/ui/**'],
+    ignores: [
+      'src/app/ui/home/**',
+      '**/*.test.ts',
+      '**/*.test.tsx',
+      '**/*.testing.ts',
+      '**/*.testing.tsx',
+      '**/*Testing.ts',
+      '**/*Testing.tsx',
+    ],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: "MemberExpression[object.name='ApiManager'][property.name='dataProvider']",
+          message: GLOBAL_REGISTRY_READ,
+        },
+        {
+          selector:
+            "VariableDeclarator[init.name='ApiManager'] > ObjectPattern > Property[key.name='dataProvider']",
+          message: GLOBAL_REGISTRY_READ,
+        },
+      ],
+    },
+  },
 );

@@ -1,4 +1,5 @@
 import { ApiManager } from '#/app/api/ApiManager';
+import { appRegistry } from '#/app/api/keptProviders';
 import type { TavrinDataProvider } from '#/app/api/TavrinDataProvider';
 import { NetWorkHandler } from '#/app/util/NetWorkHandler';
 import { Utils } from '#/app/util/Utils';
@@ -26,7 +27,7 @@ function noNetwork<T>(): TavrinResponse<T> {
 
 /** The registry of the signed-in organisation; the first-run operations cannot run before it exists. */
 function registry(): TavrinDataProvider {
-  const registry = ApiManager.dataProvider;
+  const registry = appRegistry();
   if (!registry) throw new globalThis.Error('The provider registry is not set up yet');
   return registry;
 }

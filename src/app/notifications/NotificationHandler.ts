@@ -2,7 +2,8 @@
  * Opens the page of a tapped notification: the notification type names the feature, the payload's site and list
  * find the configured widget the item belongs to (or describe one), and the feature's page opens on the item.
  */
-import { ApiManager } from '#/app/api/ApiManager';
+import type { DataProvider } from '#/app/api/DataProvider';
+import { appRegistry } from '#/app/api/keptProviders';
 import { S } from '#/app/generated/l10n';
 import { SharedPreferencesUtil } from '#/app/util/SharedPreferencesUtil';
 import { Attributes } from '#/core/model/Attributes';
@@ -36,31 +37,26 @@ export const ROUTING_TABLE: ReadonlyMap<string, Route> = new Map<RoutedType, Rou
   ['PeerConnect', { key: 'PeerConnectV2', title: () => 'PeerConnectV2' }],
 ]);
 
+type OneItemProvider = (
+  registry: DataProvider,
+  serverConfig: ServerConfig | undefined,
+  notifyItemId?: string | number,
+) => unknown;
+
+/** A channel's item in the shared details page, through a provider of the widget's location made for that item. */
+function detailsRoute(provider: OneItemProvider): NotificationRoute {
+  return ({ widgetConfig, itemId }) => {
+    const registry = appRegistry();
+    return openDetails(widgetConfig, registry && provider(registry, widgetConfig.serverConfig, itemId));
+  };
+}
+
 /** The detail-page channels: their item opens in the shared details page through the widget's provider. */
 const DETAILS_ROUTES: Partial<Record<RoutedType, NotificationRoute>> = {
-  News: ({ widgetConfig, itemId }) =>
-    openDetails(
-      widgetConfig,
-      ApiManager.dataProvider && newsProviderOn(ApiManager.dataProvider, widgetConfig.serverConfig, itemId),
-    ),
-  Headlines: ({ widgetConfig, itemId }) =>
-    openDetails(
-      widgetConfig,
-      ApiManager.dataProvider &&
-        announcementProviderOn(ApiManager.dataProvider, widgetConfig.serverConfig, itemId),
-    ),
-  Pages: ({ widgetConfig, itemId }) =>
-    openDetails(
-      widgetConfig,
-      ApiManager.dataProvider &&
-        leadershipSpeakProviderOn(ApiManager.dataProvider, widgetConfig.serverConfig, itemId),
-    ),
-  Wellness: ({ widgetConfig, itemId }) =>
-    openDetails(
-      widgetConfig,
-      ApiManager.dataProvider &&
-        wellnessProviderOn(ApiManager.dataProvider, widgetConfig.serverConfig, itemId),
-    ),
+  News: detailsRoute(newsProviderOn),
+  Headlines: detailsRoute(announcementProviderOn),
+  Pages: detailsRoute(leadershipSpeakProviderOn),
+  Wellness: detailsRoute(wellnessProviderOn),
 };
 
 async function openDetails(widgetConfig: WidgetConfig, provider: unknown): Promise<unknown> {

@@ -1,5 +1,5 @@
 import { useEffect, useEffectEvent, useSyncExternalStore, type ReactNode } from 'react';
-import { ApiManager } from '#/app/api/ApiManager';
+import { appRegistry } from '#/app/api/keptProviders';
 import { startUnawaited } from '#/app/api/TavrinDataProvider';
 import type { Bloc } from '#/app/bloc/Bloc';
 import { STATE, type BlockState } from '#/app/bloc/BaseBloc';
@@ -80,7 +80,7 @@ export function openSignInAgain(
 
 /** Hands the event to the registry's analytics provider without waiting; nothing when the registry has none. */
 export function postAnalytics(dto: SPAnalyticsDTO): void {
-  const analytics = ApiManager.dataProvider?.analyticsProvider;
+  const analytics = appRegistry()?.analyticsProvider;
   if (!analytics) return;
   startUnawaited('Sending analytics', () => analytics.postScreenAnalytics(dto));
 }

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { Divider, IconButton, List, ListItemButton, ListItemText, Radio, Tooltip } from '@mui/material';
 import DoneIcon from '@mui/icons-material/Done';
-import { ApiManager } from '#/app/api/ApiManager';
+import { appRegistry } from '#/app/api/keptProviders';
 import { startUnawaited } from '#/app/api/TavrinDataProvider';
 import { BlocEvent, Event, STATE } from '#/app/bloc/BaseBloc';
 import { usePageBloc } from '#/app/bloc/useBloc';
@@ -26,7 +26,7 @@ export async function applyLanguage(notifier: TavrinAppConfigNotifier, language:
  * applies the choice, and the page stays open in the new language.
  */
 export function LanguagePage({ notifier }: { notifier: TavrinAppConfigNotifier }) {
-  const bloc = usePageBloc(() => new LanguageWidgetBloc(ApiManager.dataProvider?.languageProvider));
+  const bloc = usePageBloc(() => new LanguageWidgetBloc(appRegistry()?.languageProvider));
   const base = useBaseWidgetState({ bloc });
   const s = base.delegate;
   const [selected, setSelected] = useState<Language | undefined>(undefined);

@@ -1,5 +1,6 @@
 import { createTheme, type Theme } from '@mui/material/styles';
 import { ApiManager, type ServiceVersions } from '#/app/api/ApiManager';
+import { appRegistry } from '#/app/api/keptProviders';
 import type { SaaSBloc } from '#/app/bloc/SaaSBloc';
 import type { TavrinAppConfigNotifier } from '#/app/config/TavrinAppConfigNotifier';
 import { S } from '#/app/generated/l10n';
@@ -174,7 +175,7 @@ export class SignInCompletion {
     }
     await SharedPreferencesUtil.setLastModifiedDate(utcTimestamp(now()));
 
-    const registry = ApiManager.dataProvider;
+    const registry = appRegistry();
     if (configuration.isFeatureEnabled('OrgSites') && registry?.multipleSiteProvider) {
       const sites = await registry.multipleSiteProvider.fetchSiteList();
       if (Array.isArray(sites.results) && sites.results.length > 0) {
@@ -212,7 +213,7 @@ export class SignInCompletion {
   }
 
   private async profile(): Promise<Employee | undefined> {
-    const provider = ApiManager.dataProvider?.employeeProvider;
+    const provider = appRegistry()?.employeeProvider;
     if (!provider) return undefined;
     const response = await provider.getMyProfileData();
     return response.success ? response.results : undefined;
@@ -241,7 +242,7 @@ export class SignInCompletion {
 
   private async userSyncMessage(): Promise<string> {
     try {
-      const response = await ApiManager.dataProvider?.configurationProvider?.fetchData();
+      const response = await appRegistry()?.configurationProvider?.fetchData();
       const results = response?.results;
       return results instanceof Map ? (results.get(USER_SYNC_MESSAGE) ?? '') : '';
     } catch (error) {

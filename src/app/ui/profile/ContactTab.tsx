@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Box, Button, Typography } from '@mui/material';
-import { ApiManager } from '#/app/api/ApiManager';
+import { appRegistry } from '#/app/api/keptProviders';
 import { usePageBloc } from '#/app/bloc/useBloc';
 import { useTavrinAppConfig } from '#/app/config/TavrinAppConfigNotifier';
 import { S } from '#/app/generated/l10n';
@@ -38,9 +38,7 @@ export function ContactTab({ employee, isPresenceEnabled, isSeatingEnabled, isEx
   const s = S.of();
   const config = useTavrinAppConfig();
   const theme = config.dynamicTheme;
-  const bloc = usePageBloc(
-    () => new ProfileBloc(ApiManager.dataProvider?.employeeProvider, employee ?? undefined),
-  );
+  const bloc = usePageBloc(() => new ProfileBloc(appRegistry()?.employeeProvider, employee ?? undefined));
   const [presence, setPresence] = useState<Loaded<UserPresence>>(notLoaded);
   const [seat, setSeat] = useState<Loaded<SeatingArrangement>>(notLoaded);
   const [extra, setExtra] = useState<Loaded<PresenceExtraInfo>>(notLoaded);

@@ -1,5 +1,5 @@
 import { createElement, useEffect, useState } from 'react';
-import { ApiManager } from '#/app/api/ApiManager';
+import { appRegistry, useAppRegistry } from '#/app/api/keptProviders';
 import { usePageBloc } from '#/app/bloc/useBloc';
 import { S } from '#/app/generated/l10n';
 import { appNavigator } from '#/app/ui/base/navigation';
@@ -21,7 +21,7 @@ export interface OrganizationTabProps {
 /** The fixed-tab profile's ORGANIZATION tab: the Graph chain, enabled accounts only. */
 export function OrganizationTab({ employee }: OrganizationTabProps) {
   const s = S.of();
-  const isProfileV2 = ApiManager.dataProvider?.siteConfiguration.isFeatureEnabled('Profile_V2') ?? false;
+  const isProfileV2 = useAppRegistry()?.siteConfiguration.isFeatureEnabled('Profile_V2') ?? false;
   const [stored, setStored] = useState<ProfileConfigItem[]>([]);
   useEffect(() => {
     if (!isProfileV2) return;
@@ -31,9 +31,7 @@ export function OrganizationTab({ employee }: OrganizationTabProps) {
       live = false;
     };
   }, [isProfileV2]);
-  const bloc = usePageBloc(
-    () => new ProfileBloc(ApiManager.dataProvider?.employeeProvider, employee ?? undefined),
-  );
+  const bloc = usePageBloc(() => new ProfileBloc(appRegistry()?.employeeProvider, employee ?? undefined));
   if (!employee) return <CentredText text={s.userInfoNotAvailable} />;
   const open = (person: Employee) => {
     if (isProfileV2) return openDynamicProfile(person, stored);

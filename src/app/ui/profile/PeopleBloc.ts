@@ -1,4 +1,4 @@
-import { ApiManager } from '#/app/api/ApiManager';
+import { appRegistry } from '#/app/api/keptProviders';
 import { Event, type BlocEvent, type BlockState } from '#/app/bloc/BaseBloc';
 import type { Employee } from '#/core/model/Employee';
 import type { Photo } from '#/core/model/Photo';
@@ -42,8 +42,8 @@ export class PeopleBloc extends PagedPeopleBloc {
     super();
     this.isGraphADPicker = isGraphADPicker;
     this.siteName = options.siteName ?? null;
-    this.employeesProvider = options.provider ?? ApiManager.dataProvider?.employeeProvider;
-    this.images = options.images ?? (() => ApiManager.dataProvider?.profileProvider);
+    this.employeesProvider = options.provider ?? appRegistry()?.employeeProvider;
+    this.images = options.images ?? (() => appRegistry()?.profileProvider);
     this.presence = options.presence ?? new PresenceCache();
   }
 

@@ -16,7 +16,7 @@ import {
 } from '@mui/material';
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import PowerSettingsNewIcon from '@mui/icons-material/PowerSettingsNew';
-import { ApiManager } from '#/app/api/ApiManager';
+import { appRegistry } from '#/app/api/keptProviders';
 import { usePageBloc } from '#/app/bloc/useBloc';
 import { AutomationTestConstants } from '#/app/config/AutomationTestConstants';
 import { useTavrinAppConfig } from '#/app/config/TavrinAppConfigNotifier';
@@ -77,7 +77,7 @@ export function ProfilePage({ employee, isCurrentUserProfile, reload }: ProfileP
   const notifier = useTavrinAppConfig();
   const theme = notifier.dynamicTheme;
   const siteConfiguration = notifier.siteConfiguration;
-  const bloc = usePageBloc(() => new ProfileBloc(ApiManager.dataProvider?.employeeProvider, employee));
+  const bloc = usePageBloc(() => new ProfileBloc(appRegistry()?.employeeProvider, employee));
   const { employee: shown, ready } = useEmployeeRecord(bloc, employee, reload);
   const [signedIn, setSignedIn] = useState<Employee | undefined>();
   const [tab, setTab] = useState(0);

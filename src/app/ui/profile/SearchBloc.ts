@@ -1,4 +1,4 @@
-import { ApiManager } from '#/app/api/ApiManager';
+import { appRegistry } from '#/app/api/keptProviders';
 import { BaseBloc } from '#/app/bloc/BaseBloc';
 import { TavrinResponse } from '#/core/model/TavrinResponse';
 import type { UserPresence } from '#/core/model/UserPresence';
@@ -12,7 +12,7 @@ export class SearchBloc extends BaseBloc {
 
   constructor({ provider, presence }: { provider?: EmployeeSource; presence?: PresenceCache } = {}) {
     super();
-    this.employees = provider ?? ApiManager.dataProvider?.employeeProvider;
+    this.employees = provider ?? appRegistry()?.employeeProvider;
     this.presence = presence ?? new PresenceCache();
   }
 

@@ -1,5 +1,6 @@
 import { BaseBloc } from '#/app/bloc/BaseBloc';
 import { ApiManager } from '#/app/api/ApiManager';
+import { appRegistry } from '#/app/api/keptProviders';
 import { SharedPreferencesUtil } from '#/app/util/SharedPreferencesUtil';
 import { AppVersion } from '#/core/model/AppVersion';
 import { EmptyWidgetData } from '#/core/model/EmptyWidgetData';
@@ -96,7 +97,7 @@ async function selectedTheme(
   storedModified: string,
   askModified: boolean,
 ): Promise<{ themeId: number; modified: string }> {
-  const branding = ApiManager.dataProvider?.brandingProvider;
+  const branding = appRegistry()?.brandingProvider;
   const [selected, modified] = await Promise.all([
     branding ? branding.getSelectedThemeId() : Promise.resolve(-1),
     branding && askModified ? branding.getThemeLastModified(currentId) : Promise.resolve(storedModified),
@@ -219,7 +220,7 @@ export class SplashBloc extends BaseBloc {
    */
   async loadTheme(configuration: SiteConfiguration): Promise<StartTheme> {
     const isDynamicTheme = configuration.isFeatureEnabled('DynamicTheme');
-    const branding = ApiManager.dataProvider?.brandingProvider;
+    const branding = appRegistry()?.brandingProvider;
     const [currentId, updated, storedModified, storedNew, storedOld, previewTheme] = await Promise.all([
       SharedPreferencesUtil.getCurrentThemeId(),
       SharedPreferencesUtil.isThemeUpdated(),
@@ -278,7 +279,7 @@ export class SplashBloc extends BaseBloc {
     currentId: number,
     storedModified: string,
   ): Promise<StartTheme | undefined> {
-    const branding = ApiManager.dataProvider?.brandingProvider;
+    const branding = appRegistry()?.brandingProvider;
     if (!branding) return undefined;
     const recorded = currentId !== 0;
     const { themeId, modified } = await selectedTheme(currentId, storedModified, recorded);
@@ -347,7 +348,7 @@ export class SplashBloc extends BaseBloc {
   }
 
   getThemeConfig(isDynamicTheme: boolean): Promise<TavrinResponse> {
-    const branding = ApiManager.dataProvider?.brandingProvider;
+    const branding = appRegistry()?.brandingProvider;
     if (!branding) return Promise.resolve(TavrinResponse.failed());
     return isDynamicTheme ? branding.fetchNewTheme() : branding.fetchOldTheme();
   }
@@ -375,7 +376,7 @@ export class SplashBloc extends BaseBloc {
   }
 
   async getEmptyWidgetMessageData(): Promise<EmptyWidgetData | undefined> {
-    const provider = ApiManager.dataProvider?.noDataMessageProvider;
+    const provider = appRegistry()?.noDataMessageProvider;
     if (!provider) return undefined;
     const response = await provider.fetchData();
     return response.results instanceof EmptyWidgetData ? response.results : undefined;

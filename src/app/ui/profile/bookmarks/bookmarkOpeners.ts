@@ -3,7 +3,7 @@
  * asks the list to read again; `undefined` when the kind cannot be opened here (no such feature, no widget of it,
  * no usable item id): the list then says so.
  */
-import { ApiManager } from '#/app/api/ApiManager';
+import { appRegistry } from '#/app/api/keptProviders';
 import { Blog } from '#/core/model/Blog';
 import type { BookmarksItem } from '#/core/model/BookmarksItem';
 import type { SiteConfiguration } from '#/core/model/SiteConfiguration';
@@ -37,7 +37,7 @@ export async function openBookmark(
 ): Promise<boolean | undefined> {
   const kind = kindOf(typeTitleOf(item), settings().newsletterWidgetTitle);
   const id = bookmarkedItemId(item);
-  const registry = ApiManager.dataProvider;
+  const registry = appRegistry();
   if (!kind || id === undefined || !registry) return undefined;
   const widget = widgetOf(configuration, kind);
   if (!widget) return undefined;

@@ -1,4 +1,4 @@
-import { ApiManager } from '#/app/api/ApiManager';
+import { appRegistry } from '#/app/api/keptProviders';
 import { BaseBloc } from '#/app/bloc/BaseBloc';
 import type { TavrinDTO } from '#/core/dto/TavrinDTO';
 import { ProfileUploadImageDTO } from '#/core/dto/ProfileUploadImageDTO';
@@ -6,7 +6,7 @@ import { TavrinResponse } from '#/core/model/TavrinResponse';
 import { SPProfileEditDTO } from '#/sharepoint/dto/SPProfileEditDTO';
 import type { SPProfileDataProvider } from '#/sharepoint/provider/SPProfileDataProvider';
 
-const registryProfiles = () => ApiManager.dataProvider?.profileProvider as SPProfileDataProvider | undefined;
+const registryProfiles = () => appRegistry()?.profileProvider as SPProfileDataProvider | undefined;
 
 /** The edit page's machine: UPDATE_DATA writes its records, one per source list, onto the user's own items. */
 export class DynamicEditProfileBloc extends BaseBloc<SPProfileDataProvider> {

@@ -1,5 +1,5 @@
 import { createElement } from 'react';
-import { ApiManager } from '#/app/api/ApiManager';
+import { appRegistry } from '#/app/api/keptProviders';
 import { usePageBloc } from '#/app/bloc/useBloc';
 import { S } from '#/app/generated/l10n';
 import { appNavigator } from '#/app/ui/base/navigation';
@@ -46,7 +46,7 @@ export function DynamicOrganizationTab({
 }: DynamicOrganizationTabProps) {
   const s = S.of();
   const bloc = usePageBloc(() => {
-    const registry = ApiManager.dataProvider;
+    const registry = appRegistry();
     return isSharePointSearch
       ? new OrganizationHierarchyBloc(registry?.profileProvider, employee)
       : new ProfileBloc(registry?.employeeProvider, employee);

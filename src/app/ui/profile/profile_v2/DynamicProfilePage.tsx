@@ -8,7 +8,7 @@ import { AppBar, Box, Button, Fab, IconButton, Menu, MenuItem, Toolbar, Typograp
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import EditIcon from '@mui/icons-material/Edit';
 import PowerSettingsNewIcon from '@mui/icons-material/PowerSettingsNew';
-import { ApiManager } from '#/app/api/ApiManager';
+import { appRegistry } from '#/app/api/keptProviders';
 import { BlocEvent, Event, STATE } from '#/app/bloc/BaseBloc';
 import { usePageBloc } from '#/app/bloc/useBloc';
 import { AutomationTestConstants } from '#/app/config/AutomationTestConstants';
@@ -59,7 +59,7 @@ async function signedInSiteUser(siteName: string, employee: Employee | undefined
   if (!email) return undefined;
   const cached = DataHelper.instance.getUserByEmail(siteName, email) as SiteUser | undefined;
   if (cached?.id !== undefined) return cached;
-  const id = await ApiManager.dataProvider?.employeeProvider?.getUserID({ siteName });
+  const id = await appRegistry()?.employeeProvider?.getUserID({ siteName });
   if (id === undefined) return undefined;
   const user = new SiteUser();
   user.id = id;
@@ -73,7 +73,7 @@ function useConsentText(): string {
   const [text, setText] = useState(() => SPConfigurationProvider.configurationMap?.get('Consent Text') ?? '');
   useEffect(() => {
     let live = true;
-    const registry = ApiManager.dataProvider;
+    const registry = appRegistry();
     const known = SPConfigurationProvider.configurationMap;
     const read = known
       ? Promise.resolve(known)
@@ -106,8 +106,8 @@ export function DynamicProfilePage({
   const bloc = usePageBloc(
     () =>
       new DynamicProfileBloc(
-        ApiManager.dataProvider?.profileProvider,
-        ApiManager.dataProvider?.employeeProvider,
+        appRegistry()?.profileProvider,
+        appRegistry()?.employeeProvider,
         employee,
       ),
   );

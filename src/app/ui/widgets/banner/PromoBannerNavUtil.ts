@@ -2,7 +2,7 @@
  * Where a promotional banner leads: by its category, the page of the item it promotes, read by id through the
  * provider of the widget the category names. The contest landing page's banner spots route the same way.
  */
-import { ApiManager } from '#/app/api/ApiManager';
+import { appRegistry } from '#/app/api/keptProviders';
 import type { DataProvider } from '#/app/api/DataProvider';
 import { openDetailsById } from '#/app/ui/widgets/common/details/openDetails';
 import type { DetailsDataProvider } from '#/app/ui/widgets/common/details/DetailsBloc';
@@ -35,7 +35,7 @@ type OneItemProvider = (
 /** A moderated channel's post in the shared details page, through the channel's provider in one-item mode. */
 function channelRoute(provider: OneItemProvider): BannerRoute {
   return async (itemId, widgetConfig) => {
-    const registry = ApiManager.dataProvider;
+    const registry = appRegistry();
     const dataProvider = registry && provider(registry, widgetConfig.serverConfig, String(itemId));
     if (!dataProvider) return;
     await openDetailsById(widgetConfig, dataProvider as DetailsDataProvider);

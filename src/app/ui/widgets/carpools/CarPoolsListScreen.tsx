@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Alert, Box, ButtonBase, Card, Divider, IconButton, Typography } from '@mui/material';
 import CloseIcon from '@mui/icons-material/Close';
-import { ApiManager } from '#/app/api/ApiManager';
+import { appRegistry } from '#/app/api/keptProviders';
 import { BlocEvent, Event, STATE } from '#/app/bloc/BaseBloc';
 import { usePageBloc } from '#/app/bloc/useBloc';
 import type { S } from '#/app/generated/l10n';
@@ -211,7 +211,7 @@ export function CarPoolsListScreen({ widgetConfig }: { widgetConfig: WidgetConfi
 
   useEffect(() => {
     let live = true;
-    ApiManager.dataProvider
+    appRegistry()
       ?.getEmployeeProvider(widgetConfig.serverConfig)
       ?.getUserID()
       .then((id) => {

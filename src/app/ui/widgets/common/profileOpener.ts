@@ -1,5 +1,5 @@
 import { createElement, useEffect, useState } from 'react';
-import { ApiManager } from '#/app/api/ApiManager';
+import { appRegistry } from '#/app/api/keptProviders';
 import { startUnawaited } from '#/app/api/TavrinDataProvider';
 import { appNavigator } from '#/app/ui/base/navigation';
 import { launchPageSlots } from '#/app/ui/home/launchPageSlots';
@@ -22,7 +22,7 @@ export interface ProfileRequest {
 }
 
 function profileFeature() {
-  return ApiManager.dataProvider?.siteConfiguration.getFeatureConfig('Profile_V2');
+  return appRegistry()?.siteConfiguration.getFeatureConfig('Profile_V2');
 }
 
 async function open(request: ProfileRequest): Promise<void> {

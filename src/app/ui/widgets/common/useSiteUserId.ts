@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { ApiManager } from '#/app/api/ApiManager';
+import { appRegistry } from '#/app/api/keptProviders';
 import type { ServerConfig } from '#/core/model/ServerConfig';
 
 /**
@@ -10,7 +10,7 @@ export function useSiteUserId(serverConfig?: ServerConfig): number {
   const [id, setId] = useState(0);
   useEffect(() => {
     let live = true;
-    const registry = ApiManager.dataProvider;
+    const registry = appRegistry();
     const provider = serverConfig ? registry?.getEmployeeProvider(serverConfig) : registry?.employeeProvider;
     provider
       ?.getUserID()

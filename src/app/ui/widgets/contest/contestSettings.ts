@@ -1,5 +1,5 @@
 /** The contest settings a page reads: the contest's own row, else its kind's template, else the page's default. */
-import { ApiManager } from '#/app/api/ApiManager';
+import { appRegistry } from '#/app/api/keptProviders';
 import { Utils } from '#/app/util/Utils';
 import { ContestKind, type ContestItem } from '#/core/model/Contest';
 import { ServerConfig } from '#/core/model/ServerConfig';
@@ -10,7 +10,7 @@ export async function ensureContestSettings(serverConfig: ServerConfig | undefin
   if (SPConfigurationProvider.contestConfigurationMap) return;
   const site = new ServerConfig({ tenantName: serverConfig?.tenantName, siteName: serverConfig?.siteName });
   try {
-    await ApiManager.dataProvider?.getConfigurationProvider(site)?.getContestConfigData();
+    await appRegistry()?.getConfigurationProvider(site)?.getContestConfigData();
   } catch {
     // The lookups answer "" and the defaults apply.
   }

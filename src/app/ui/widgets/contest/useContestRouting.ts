@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef } from 'react';
-import { ApiManager } from '#/app/api/ApiManager';
+import { appRegistry } from '#/app/api/keptProviders';
 import { DataFetchEvent } from '#/app/bloc/states/widgetStates';
 import { S } from '#/app/generated/l10n';
 import { Utils } from '#/app/util/Utils';
@@ -17,7 +17,7 @@ let contestSettingsLoad: Promise<unknown> | undefined;
  */
 export function fetchConsentText(): void {
   if (SPConfigurationProvider.contestConfigurationMap || contestSettingsLoad) return;
-  const registry = ApiManager.dataProvider;
+  const registry = appRegistry();
   if (!registry) return;
   const main = registry.mainSiteConfig();
   const load = (async () => {
@@ -33,7 +33,7 @@ export function fetchConsentText(): void {
 
 /** The user's id on the contest site; none when it cannot be found. */
 export function getEmployeeSiteId(widgetConfig: WidgetConfig): Promise<number | undefined> {
-  const employees = ApiManager.dataProvider?.getEmployeeProvider(widgetConfig.serverConfig);
+  const employees = appRegistry()?.getEmployeeProvider(widgetConfig.serverConfig);
   return employees ? employees.getUserID().catch(() => undefined) : Promise.resolve(undefined);
 }
 

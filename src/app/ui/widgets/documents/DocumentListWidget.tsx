@@ -13,8 +13,13 @@ import type { DocumentsDataProvider } from '#/core/provider/DocumentsDataProvide
 import { isOneDriveOf } from '#/sharepoint/provider/SPDocumentsDataProvider';
 import { DocumentEntries } from './DocumentEntries';
 import { DocumentPageFrame, useLastLoaded } from './documentViews';
-import { ApiManager } from '#/app/api/ApiManager';
+import { appRegistry } from '#/app/api/keptProviders';
 import { documentsProviderOn } from './documentsFeature';
+
+function documentsProvider(widgetConfig: WidgetConfig): DocumentsDataProvider | undefined {
+  const registry = appRegistry();
+  return registry && documentsProviderOn(registry, widgetConfig.serverConfig);
+}
 
 /** One folder page's machine, on a documents provider of its own. */
 export class DocumentListBloc extends BaseBloc<DocumentsDataProvider> {
@@ -23,7 +28,7 @@ export class DocumentListBloc extends BaseBloc<DocumentsDataProvider> {
     readonly isOneDrive: boolean,
   ) {
     // Whatever the widget's key (a document library's folders too), the files are read like the documents widget's.
-    super(ApiManager.dataProvider && documentsProviderOn(ApiManager.dataProvider, widgetConfig.serverConfig));
+    super(documentsProvider(widgetConfig));
   }
 
   override getData({ param }: { param?: unknown } = {}): Promise<TavrinResponse> {

@@ -1,4 +1,4 @@
-import { ApiManager } from '#/app/api/ApiManager';
+import { appRegistry } from '#/app/api/keptProviders';
 import { BaseBloc, BlockState, Event, STATE, type BlocEvent } from '#/app/bloc/BaseBloc';
 import type { Attachment } from '#/core/model/Attachment';
 import type { Employee } from '#/core/model/Employee';
@@ -38,7 +38,7 @@ export class DynamicFormDetailBloc extends BaseBloc<Partial<FormsDataProvider>> 
 
   /** The directory person of an e-mail; none when the directory has none. */
   async getEmployeeDetail(email: string): Promise<Employee | null> {
-    const provider = ApiManager.dataProvider?.employeeProvider as
+    const provider = appRegistry()?.employeeProvider as
       { getEmployee(email: string): Promise<TavrinResponse> } | undefined;
     const response = await provider?.getEmployee(email);
     return response?.success ? ((response.results as Employee | undefined) ?? null) : null;

@@ -7,7 +7,7 @@
  */
 import { useCallback, useEffect, useMemo, useReducer, useRef, useState } from 'react';
 import { Box, Button, Typography } from '@mui/material';
-import { ApiManager } from '#/app/api/ApiManager';
+import { appRegistry } from '#/app/api/keptProviders';
 import { BlocEvent, Event, STATE } from '#/app/bloc/BaseBloc';
 import { usePageBloc } from '#/app/bloc/useBloc';
 import { useBaseWidgetState } from '#/app/ui/base/BaseWidgetState';
@@ -200,7 +200,7 @@ export function ListFormPage({
   useEffect(() => {
     if (!hasBanner && !hasPoster) return;
     let live = true;
-    const configurationProvider = ApiManager.dataProvider?.getConfigurationProvider(serverConfig);
+    const configurationProvider = appRegistry()?.getConfigurationProvider(serverConfig);
     void configurationProvider
       ?.fetchData()
       .then((response) => live && response.success && setConfiguration(readMap(response.results)))

@@ -1,3 +1,4 @@
+import { appRegistry } from '#/app/api/keptProviders';
 /**
  * The Joget add-form page: one Joget form definition as a native form. As the main form (from the forms tile) it
  * submits to the Joget server, or queues while the app is offline; as a row form (from a form grid) it checks
@@ -61,7 +62,7 @@ export function JogetAddFormWidget({
     setErrors((shown) =>
       remainingErrors(shown, fieldsOf(jogetForm.elements), entries.current!, S.current, UIUtils),
     );
-  const bloc = usePageBloc(() => new JogetDynamicAddFormBloc(ApiManager.dataProvider?.jogetFormsProvider));
+  const bloc = usePageBloc(() => new JogetDynamicAddFormBloc(appRegistry()?.jogetFormsProvider));
   const state = useBlocState(bloc);
   const [submitting, setSubmitting] = useState(false);
   const handled = useRef<BlockState | undefined>(undefined);

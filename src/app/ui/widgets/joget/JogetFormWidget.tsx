@@ -1,3 +1,4 @@
+import { appRegistry } from '#/app/api/keptProviders';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Box, ButtonBase, Card, CircularProgress, Typography } from '@mui/material';
 import { ApiManager } from '#/app/api/ApiManager';
@@ -69,7 +70,7 @@ export function JogetFormWidget({ widgetConfig }: TileProps) {
   const offline = ApiManager.appInOfflineMode;
   useEffect(() => {
     if (offline || isSynced.current) return;
-    const provider = ApiManager.dataProvider?.jogetFormsProvider;
+    const provider = appRegistry()?.jogetFormsProvider;
     if (!provider) return;
     isSynced.current = true;
     setReplay('running');

@@ -1,3 +1,4 @@
+import { appRegistry } from '#/app/api/keptProviders';
 /**
  * The picker over a Joget list, read from the Joget server 100 rows at a time as the user scrolls to the end. The
  * search filters the rows already loaded, on the device, ignoring letter case.
@@ -21,7 +22,6 @@ import ArrowBack from '@mui/icons-material/ArrowBack';
 import Check from '@mui/icons-material/Check';
 import Close from '@mui/icons-material/Close';
 import Search from '@mui/icons-material/Search';
-import { ApiManager } from '#/app/api/ApiManager';
 import { BlocEvent, Event, STATE } from '#/app/bloc/BaseBloc';
 import { useBlocState, usePageBloc } from '#/app/bloc/useBloc';
 import { S } from '#/app/generated/l10n';
@@ -89,7 +89,7 @@ export function JogetListSelectionPage(props: JogetListSelectionPageProps) {
   } = props;
   const route = useRoute();
   const s = S.of();
-  const bloc = usePageBloc(() => new JogetListSelectionBloc(ApiManager.dataProvider?.jogetFormsProvider));
+  const bloc = usePageBloc(() => new JogetListSelectionBloc(appRegistry()?.jogetFormsProvider));
   const state = useBlocState(bloc);
   const selected = useRef(props.selectedItems ?? []).current;
   const [searchText, setSearchText] = useState('');

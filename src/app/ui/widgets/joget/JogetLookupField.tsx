@@ -1,3 +1,4 @@
+import { appRegistry } from '#/app/api/keptProviders';
 import { useEffect, useState } from 'react';
 import { Box, CircularProgress, Typography } from '@mui/material';
 import { ApiManager } from '#/app/api/ApiManager';
@@ -50,7 +51,7 @@ export function JogetLookupField({ element, context }: { element: JElement; cont
     }
     const load = async (): Promise<LookUpModel[] | undefined> => {
       if (!independentOnline) return storedChoices(settings, controlValue);
-      const provider = ApiManager.dataProvider?.jogetFormsProvider;
+      const provider = appRegistry()?.jogetFormsProvider;
       const page = await provider?.getListData({ ...connection, listId: settings.formDefId, offset: 0 });
       if (!page?.success || !page.results) return undefined;
       return choicesOf(page.results.data, settings.valueColumn, settings.labelColumn);
@@ -101,7 +102,7 @@ export function JogetLookupField({ element, context }: { element: JElement; cont
     entries.lookups.set(settings.id, kept);
     context.rebuild();
     const feature = siteConfiguration?.getFeatureConfig('JogetOfflineSupport');
-    const provider = ApiManager.dataProvider?.jogetFormsProvider;
+    const provider = appRegistry()?.jogetFormsProvider;
     if (!provider) return;
     await refreshAfterChoice(
       provider,

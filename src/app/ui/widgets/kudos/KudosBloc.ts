@@ -1,6 +1,5 @@
-import { keptProvider } from '#/app/api/keptProviders';
+import { appRegistry, keptProvider } from '#/app/api/keptProviders';
 import { kudosSlot } from './kudosProvider';
-import { ApiManager } from '#/app/api/ApiManager';
 import { BaseBloc } from '#/app/bloc/BaseBloc';
 import type { KudosV2WishDTO } from '#/core/dto/KudosV2DTO';
 import type { TavrinDTO } from '#/core/dto/TavrinDTO';
@@ -43,7 +42,7 @@ export class KudosBloc extends BaseBloc<SPKudosDataProvider> {
     options: { provider?: SPKudosDataProvider; photos?: () => PhotoSource | undefined } = {},
   ) {
     super(options.provider ?? keptProvider(kudosSlot));
-    this.photos = options.photos ?? (() => ApiManager.dataProvider?.profileProvider);
+    this.photos = options.photos ?? (() => appRegistry()?.profileProvider);
   }
 
   setIsAdImage(flag: boolean): void {

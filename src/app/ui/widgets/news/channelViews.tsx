@@ -7,7 +7,7 @@ import { AppBar, Box, Fab, IconButton, Toolbar, Typography } from '@mui/material
 import AccessTimeIcon from '@mui/icons-material/AccessTime';
 import AddIcon from '@mui/icons-material/Add';
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
-import { ApiManager } from '#/app/api/ApiManager';
+import { appRegistry } from '#/app/api/keptProviders';
 import { DataFetchEvent } from '#/app/bloc/states/widgetStates';
 import type { AbstractBlocWidget } from '#/app/ui/base/AbstractBlocWidgetState';
 import { BlocEvent, Event, STATE } from '#/app/bloc/BaseBloc';
@@ -230,7 +230,7 @@ export function useCurrentUserId(serverConfig: ServerConfig | undefined): number
   const [currentUserId, setCurrentUserId] = useState(0);
   useEffect(() => {
     let live = true;
-    const employees = ApiManager.dataProvider?.getEmployeeProvider(serverConfig);
+    const employees = appRegistry()?.getEmployeeProvider(serverConfig);
     employees
       ?.getUserID()
       .then((id) => {

@@ -4,7 +4,7 @@ import OpenWithIcon from '@mui/icons-material/OpenWith';
 import SettingsIcon from '@mui/icons-material/Settings';
 import TouchAppIcon from '@mui/icons-material/TouchApp';
 import TuneIcon from '@mui/icons-material/Tune';
-import { ApiManager } from '#/app/api/ApiManager';
+import { appRegistry } from '#/app/api/keptProviders';
 import { BlocEvent, Event, STATE } from '#/app/bloc/BaseBloc';
 import { usePageBloc } from '#/app/bloc/useBloc';
 import { useBaseWidgetState } from '#/app/ui/base/BaseWidgetState';
@@ -116,7 +116,7 @@ export function QuickLinkVisibilityGrids({ widgetConfig }: { widgetConfig: Widge
     const userIDId =
       currentUserId !== 0
         ? currentUserId
-        : ((await ApiManager.dataProvider?.getEmployeeProvider(widgetConfig.serverConfig)?.getUserID()) ?? 0);
+        : ((await appRegistry()?.getEmployeeProvider(widgetConfig.serverConfig)?.getUserID()) ?? 0);
     bloc.add(new BlocEvent(Event.ADD_DATA, new QuickLinkUserPref({ userIDId, pref: pref ?? '' })));
   };
 

@@ -1,4 +1,4 @@
-import { ApiManager } from '#/app/api/ApiManager';
+import { appRegistry } from '#/app/api/keptProviders';
 import { BaseBloc } from '#/app/bloc/BaseBloc';
 import type { TavrinDTO } from '#/core/dto/TavrinDTO';
 import type { QuickLinkUserPref } from '#/core/model/QuickLink';
@@ -18,7 +18,7 @@ export class QuickLinksVisibilityBloc extends BaseBloc {
   /** The page lists links of every language, so the provider is made without the multilingual flag. */
   private quickLinks(): SPQuickLinkDataProvider | undefined {
     const serverConfig = this.widgetConfig?.serverConfig;
-    const registry = ApiManager.dataProvider;
+    const registry = appRegistry();
     const provider = new SPQuickLinkDataProvider(serverConfig, {
       sharesUntitledPref: isOnlyPersonalisedLinks(registry, serverConfig),
     });

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { ApiManager } from '#/app/api/ApiManager';
+import { appRegistry } from '#/app/api/keptProviders';
 import type { Employee } from '#/core/model/Employee';
 import type { WidgetConfig } from '#/core/model/WidgetConfig';
 
@@ -19,7 +19,7 @@ export function useSignedInUser(widgetConfig?: WidgetConfig): SignedInUser {
   const [answer, setAnswer] = useState<SignedInUser>({ user: undefined, done: false, failed: false });
   useEffect(() => {
     let live = true;
-    const registry = ApiManager.dataProvider;
+    const registry = appRegistry();
     const provider = widgetConfig
       ? registry?.getEmployeeProvider(widgetConfig.serverConfig)
       : registry?.employeeProvider;

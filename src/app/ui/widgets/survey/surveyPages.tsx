@@ -1,6 +1,6 @@
 import { Box, Card, IconButton, Typography } from '@mui/material';
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
-import { ApiManager } from '#/app/api/ApiManager';
+import { appRegistry } from '#/app/api/keptProviders';
 import { DataRefreshEvent, WidgetLoaded } from '#/app/bloc/states/widgetStates';
 import { AppStrings } from '#/app/config/AppStrings';
 import { S } from '#/app/generated/l10n';
@@ -211,7 +211,7 @@ export function SurveyDetail({
  */
 export function openNotifiedSurvey(widgetConfig: WidgetConfig, itemId: string): Promise<unknown> {
   const provider = new SPSurveyDataProvider(widgetConfig.serverConfig, {
-    isMultiLingualEnabled: ApiManager.dataProvider?.isMultiLingualEnabled ?? false,
+    isMultiLingualEnabled: appRegistry()?.isMultiLingualEnabled ?? false,
     notifyItemId: itemId,
   });
   // The page's first build asks its machine for the survey.

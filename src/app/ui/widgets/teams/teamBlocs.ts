@@ -1,4 +1,4 @@
-import { ApiManager } from '#/app/api/ApiManager';
+import { appRegistry } from '#/app/api/keptProviders';
 import type { AbstractBloc } from '#/app/bloc/AbstractBloc';
 import { BaseWidgetRepository } from '#/app/repositories/BaseWidgetRepository';
 import type { SiteConfiguration } from '#/core/model/SiteConfiguration';
@@ -35,7 +35,7 @@ export function getBlocProvider(
   siteConfiguration: SiteConfiguration | undefined,
 ): Map<string, AbstractBloc<any>> {
   const blocs = new Map<string, AbstractBloc<any>>();
-  const registry = ApiManager.dataProvider;
+  const registry = appRegistry();
   if (!registry || !siteConfiguration) return blocs;
   for (const page of siteConfiguration.pages ?? []) {
     for (const widget of page.enabledFeatures ?? []) {

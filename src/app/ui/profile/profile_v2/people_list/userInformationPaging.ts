@@ -1,4 +1,4 @@
-import { ApiManager } from '#/app/api/ApiManager';
+import { appRegistry } from '#/app/api/keptProviders';
 import type { Employee } from '#/core/model/Employee';
 import type { UserPresence } from '#/core/model/UserPresence';
 import type { SPProfileDataProvider } from '#/sharepoint/provider/SPProfileDataProvider';
@@ -25,7 +25,7 @@ export abstract class UserInformationBloc extends PagedPeopleBloc {
 
   constructor({ provider, presence }: UserInformationBlocOptions = {}) {
     super();
-    this.source = provider ?? ApiManager.dataProvider?.profileProvider;
+    this.source = provider ?? appRegistry()?.profileProvider;
     this.presence = presence ?? new PresenceCache();
   }
 

@@ -6,7 +6,7 @@ import ThumbUpOutlinedIcon from '@mui/icons-material/ThumbUpOutlined';
 import { DataFetchEvent } from '#/app/bloc/states/widgetStates';
 import { buildWidgetState, useAbstractBlocWidgetState } from '#/app/ui/base/AbstractBlocWidgetState';
 import { cssColor } from '#/app/ui/base/widgetViews';
-import { ApiManager } from '#/app/api/ApiManager';
+import { appRegistry } from '#/app/api/keptProviders';
 import { PersonaWidget } from '#/app/ui/widgets/common/PersonaWidget';
 import { channelForms } from '#/app/ui/widgets/news/channelViews';
 import { RetryMessage } from '#/app/ui/widgets/common/RetryView';
@@ -63,7 +63,7 @@ export function BlogListWidget({ widgetConfig, authorId }: { widgetConfig: Widge
   const [currentUserId, setCurrentUserId] = useState(0);
   useEffect(() => {
     let live = true;
-    void ApiManager.dataProvider
+    void appRegistry()
       ?.getEmployeeProvider(serverConfig)
       ?.getUserID()
       .then((id) => live && id !== undefined && id !== 0 && setCurrentUserId(id))

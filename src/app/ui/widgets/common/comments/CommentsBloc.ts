@@ -1,4 +1,4 @@
-import { ApiManager } from '#/app/api/ApiManager';
+import { appRegistry } from '#/app/api/keptProviders';
 import { BaseBloc } from '#/app/bloc/BaseBloc';
 import type { Employee } from '#/core/model/Employee';
 import type { TavrinResponse } from '#/core/model/TavrinResponse';
@@ -34,7 +34,7 @@ export class CommentsBloc extends BaseBloc<CommentsDataProvider> {
    */
   async searchUser(searchText: string | null | undefined, isDirectorySearch: boolean): Promise<Employee[]> {
     const text = (searchText ?? '').replaceAll('@', '');
-    const registry = ApiManager.dataProvider;
+    const registry = appRegistry();
     const profiles: unknown = registry?.profileProvider;
     let response: TavrinResponse<Employee[]> | undefined;
     if (isDirectorySearch) response = await registry?.employeeProvider?.searchEmployees({ searchText: text });

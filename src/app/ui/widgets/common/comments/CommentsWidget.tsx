@@ -19,7 +19,7 @@ import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import DeleteOutlineIcon from '@mui/icons-material/DeleteOutlined';
 import EditOutlinedIcon from '@mui/icons-material/EditOutlined';
 import SendIcon from '@mui/icons-material/Send';
-import { ApiManager } from '#/app/api/ApiManager';
+import { appRegistry } from '#/app/api/keptProviders';
 import { BlocEvent, Event, STATE, type BlockState } from '#/app/bloc/BaseBloc';
 import { usePageBloc } from '#/app/bloc/useBloc';
 import { AutomationTestConstants, indexedKey } from '#/app/config/AutomationTestConstants';
@@ -132,9 +132,7 @@ function failureText(state: BlockState): string {
  */
 export function CommentsWidget({ widgetConfig, itemId, comments }: CommentsWidgetProps) {
   const serverConfig = widgetConfig.serverConfig;
-  const bloc = usePageBloc(
-    () => new CommentsBloc(serverConfig?.listName, ApiManager.dataProvider?.commentsProvider),
-  );
+  const bloc = usePageBloc(() => new CommentsBloc(serverConfig?.listName, appRegistry()?.commentsProvider));
   const base = useBaseWidgetState({ bloc, widgetConfig });
   const theme = base.dynamicTheme;
   const delegate = base.delegate;
@@ -170,8 +168,8 @@ export function CommentsWidget({ widgetConfig, itemId, comments }: CommentsWidge
   useEffect(() => {
     if (started.current) return;
     started.current = true;
-    ApiManager.dataProvider?.employeeProvider
-      ?.getUserID()
+    appRegistry()
+      ?.employeeProvider?.getUserID()
       .then((id) => {
         if (id) setCurrentUserId(id);
       })

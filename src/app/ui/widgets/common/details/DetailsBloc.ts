@@ -1,4 +1,4 @@
-import { ApiManager } from '#/app/api/ApiManager';
+import { appRegistry } from '#/app/api/keptProviders';
 import { BaseBloc } from '#/app/bloc/BaseBloc';
 import type { TavrinDTO } from '#/core/dto/TavrinDTO';
 import type { TavrinResponse } from '#/core/model/TavrinResponse';
@@ -19,10 +19,7 @@ export class DetailsBloc extends BaseBloc<DetailsDataProvider> {
   readonly widgetConfig: WidgetConfig;
 
   constructor(widgetConfig: WidgetConfig, { dataProvider }: { dataProvider?: DetailsDataProvider } = {}) {
-    super(
-      dataProvider ??
-        (ApiManager.dataProvider?.getDataProvider(widgetConfig) as DetailsDataProvider | undefined),
-    );
+    super(dataProvider ?? (appRegistry()?.getDataProvider(widgetConfig) as DetailsDataProvider | undefined));
     this.widgetConfig = widgetConfig;
   }
 

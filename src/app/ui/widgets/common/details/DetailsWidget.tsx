@@ -2,7 +2,7 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { AppBar, Box, IconButton, Toolbar, Tooltip, Typography } from '@mui/material';
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import ViewListIcon from '@mui/icons-material/ViewList';
-import { ApiManager } from '#/app/api/ApiManager';
+import { appRegistry } from '#/app/api/keptProviders';
 import { BlocEvent, Event, STATE, type BlockState } from '#/app/bloc/BaseBloc';
 import { useProvidedBloc } from '#/app/bloc/useBloc';
 import { S } from '#/app/generated/l10n';
@@ -148,7 +148,7 @@ export function DetailsWidget(props: DetailsWidgetProps) {
   // The user's id on the widget's site, so that the owner's actions appear once it is known.
   useEffect(() => {
     let live = true;
-    const provider = ApiManager.dataProvider?.getEmployeeProvider(widgetConfig.serverConfig);
+    const provider = appRegistry()?.getEmployeeProvider(widgetConfig.serverConfig);
     provider
       ?.getUserID()
       .then((id) => {

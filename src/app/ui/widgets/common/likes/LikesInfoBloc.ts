@@ -1,5 +1,5 @@
 import { BaseBloc, BlocEvent, BlockState, Event, STATE } from '#/app/bloc/BaseBloc';
-import { ApiManager } from '#/app/api/ApiManager';
+import { appRegistry } from '#/app/api/keptProviders';
 import { AppBookmarkDTO } from '#/core/dto/AppBookmarkDTO';
 import type { AppLikeDTO } from '#/core/dto/AppLikeDTO';
 import type { AppComment } from '#/core/model/AppComment';
@@ -18,7 +18,7 @@ export interface ReactionProviders {
 }
 
 function registryProviders(): ReactionProviders {
-  const registry = ApiManager.dataProvider;
+  const registry = appRegistry();
   return {
     likes: registry?.likesProvider,
     comments: registry?.commentsProvider,

@@ -5,7 +5,7 @@ import { Box, ButtonBase, CircularProgress, Divider, IconButton, Typography } fr
 import AddCommentOutlinedIcon from '@mui/icons-material/AddCommentOutlined';
 import BookmarkIcon from '@mui/icons-material/Bookmark';
 import BookmarkBorderIcon from '@mui/icons-material/BookmarkBorder';
-import { ApiManager } from '#/app/api/ApiManager';
+import { appRegistry } from '#/app/api/keptProviders';
 import { BlocEvent, Event, STATE, type BlockState } from '#/app/bloc/BaseBloc';
 import { usePageBloc } from '#/app/bloc/useBloc';
 import { AutomationTestConstants } from '#/app/config/AutomationTestConstants';
@@ -195,7 +195,7 @@ function LikesInfoWidgetState({
   useEffect(() => () => clearTimeout(refreshTimer.current), []);
 
   useOncePerCause(starts, isShown ? bloc : undefined, () => {
-    const registry = ApiManager.dataProvider;
+    const registry = appRegistry();
     // Like rows name their likers by their ids on the main site, where the likes list is.
     const employees = registry?.getEmployeeProvider(registry.mainSiteConfig());
     employees

@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { List, ListItem, ListItemIcon, ListItemText, Switch } from '@mui/material';
 import Brightness4 from '@mui/icons-material/Brightness4';
 import Brightness7 from '@mui/icons-material/Brightness7';
-import { ApiManager } from '#/app/api/ApiManager';
+import { appRegistry } from '#/app/api/keptProviders';
 import { startUnawaited } from '#/app/api/TavrinDataProvider';
 import { BlocEvent, Event, STATE } from '#/app/bloc/BaseBloc';
 import { usePageBloc } from '#/app/bloc/useBloc';
@@ -66,7 +66,7 @@ function SettingSwitch({
  * is refused and the switch keeps its value.
  */
 export function SettingsScreen({ notifier, isPreviewThemeEnabled, isDarkModeEnabled }: SettingsScreenProps) {
-  const bloc = usePageBloc(() => new SettingsBloc(ApiManager.dataProvider?.brandingProvider));
+  const bloc = usePageBloc(() => new SettingsBloc(appRegistry()?.brandingProvider));
   const base = useBaseWidgetState({ bloc });
   const s = base.delegate;
   const configuration = base.siteConfiguration;

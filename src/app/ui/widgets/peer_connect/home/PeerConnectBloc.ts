@@ -1,4 +1,4 @@
-import { ApiManager } from '#/app/api/ApiManager';
+import { appRegistry } from '#/app/api/keptProviders';
 import { AbstractBloc } from '#/app/bloc/AbstractBloc';
 import type { BaseWidgetRepository } from '#/app/repositories/BaseWidgetRepository';
 import { PeerConnectWishData } from '#/core/model/PeerConnect';
@@ -18,7 +18,7 @@ export class PeerConnectBloc extends AbstractBloc<PeerConnectProvider> {
   constructor(
     repository: BaseWidgetRepository<PeerConnectProvider>,
     photos: () => Partial<PeoplePhotoSource> | undefined = () =>
-      ApiManager.dataProvider?.profileProvider as Partial<PeoplePhotoSource> | undefined,
+      appRegistry()?.profileProvider as Partial<PeoplePhotoSource> | undefined,
   ) {
     super(repository);
     this.photos = photos;
