@@ -41,9 +41,13 @@ export function readChunks(distDir: string): Chunk[] {
     .sort((a, b) => b.gzipBytes - a.gzipBytes);
 }
 
-/** Each chunk's path as the page asks for it, with its size as served (brotli). */
-export function servedBytes(chunks: readonly Chunk[]): Map<string, number> {
-  return new Map(chunks.map((c) => [`/assets/${c.file}`, c.brotliBytes]));
+/**
+ * Each chunk's path as the page asks for it, with its size as served: the build's brotli form when it wrote one
+ * (the server sends that), else gzip.
+ */
+export function servedBytes(distDir: string, chunks: readonly Chunk[]): Map<string, number> {
+  const built = (c: Chunk) => existsSync(join(distDir, 'assets', `${c.file}.br`));
+  return new Map(chunks.map((c) => [`/assets/${c.file}`, built(c) ? c.brotliBytes : c.gzipBytes]));
 }
 
 /** Whether any chunk carries `text` as a string literal (e.g. a DOM mark that the tiles set). */

@@ -410,7 +410,7 @@ async function main(): Promise<void> {
 
   const results: VariantResult[] = [];
   for (const variant of variants)
-    results.push(...(await measureVariant(variant, contentMark, servedBytes(chunks))));
+    results.push(...(await measureVariant(variant, contentMark, servedBytes(DIST, chunks))));
   // Cold starts first, each organisation beside the other.
   results.sort((a, b) => MODES.indexOf(a.mode) - MODES.indexOf(b.mode));
 
