@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { StrictMode } from 'react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { directoryEntries } from '../../../../devtenant/seed/siteConfiguration';
 import { useTenant as localTenant } from '../../../../devtenant/testing';
 import { BlocManager } from './BlocManager';
@@ -213,28 +213,56 @@ describe('WidgetPageContainer', () => {
     expect(quickLinkReads()).toBeLessThanOrEqual(5);
   });
 
-  it('a pull begun while later rows are still being drawn still refreshes', async () => {
-    const ids = Array.from({ length: 12 }, (_, i) => `L${i + 1}`);
-    await showGrid(configuration(ids.map((id) => widget(id, 'Links', 'full'))));
-    await screen.findAllByTestId('widget-row');
-    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
-    const grid = screen.getByTestId('widget-grid');
-    const drawnTiles = () =>
-      grid.querySelectorAll('[data-widget-id]').length - screen.queryAllByTestId('tile-loading').length;
-    const before = drawnTiles();
+  it('draws a row below the first ones only as it comes near, and a pull refreshes the rows not drawn yet', async () => {
+    /** An intersection observer the test fires by hand: jsdom lays nothing out. */
+    const observers: { fire(): void; watched: Element[] }[] = [];
+    class HandObserver {
+      readonly watched: Element[] = [];
+      constructor(private readonly callback: IntersectionObserverCallback) {
+        observers.push(this);
+      }
+      observe(element: Element) {
+        this.watched.push(element);
+      }
+      disconnect() {}
+      fire() {
+        const entries = this.watched.map((target) => ({ target, isIntersecting: true }));
+        this.callback(
+          entries as unknown as IntersectionObserverEntry[],
+          this as unknown as IntersectionObserver,
+        );
+      }
+    }
+    vi.stubGlobal('IntersectionObserver', HandObserver);
+    try {
+      const ids = Array.from({ length: 12 }, (_, i) => `L${i + 1}`);
+      await showGrid(configuration(ids.map((id) => widget(id, 'Links', 'full'))));
+      await screen.findAllByTestId('widget-row');
+      const grid = screen.getByTestId('widget-grid');
+      const drawnTiles = () =>
+        grid.querySelectorAll('[data-widget-id]').length - screen.queryAllByTestId('tile-loading').length;
+      // The next row is watched; nothing more is drawn until it comes near.
+      await waitFor(() =>
+        expect(observers.at(-1)?.watched.map((row) => row.getAttribute('data-row'))).toEqual(['4']),
+      );
+      await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+      expect(drawnTiles()).toBe(4);
+      act(() => observers.at(-1)!.fire());
+      await waitFor(() => expect(drawnTiles()).toBe(5));
 
-    fireEvent.mouseDown(grid, { clientY: 0 });
-    await waitFor(() => expect(drawnTiles()).toBe(12));
-    expect(before).toBeLessThan(12);
-    await act(async () => {
-      fireEvent.mouseMove(grid, { clientY: 200 });
-      fireEvent.mouseUp(grid);
-    });
-
-    await waitFor(() =>
-      expect(ProbeBloc.made.every((bloc) => bloc.events.includes('DataRefreshEvent'))).toBe(true),
-    );
-    expect(ProbeBloc.made).toHaveLength(12);
+      fireEvent.mouseDown(grid, { clientY: 0 });
+      await act(async () => {
+        fireEvent.mouseMove(grid, { clientY: 200 });
+        fireEvent.mouseUp(grid);
+      });
+      await waitFor(() =>
+        expect(ProbeBloc.made.every((bloc) => bloc.events.includes('DataRefreshEvent'))).toBe(true),
+      );
+      expect(ProbeBloc.made).toHaveLength(12);
+      expect(drawnTiles()).toBe(5);
+    } finally {
+      vi.unstubAllGlobals();
+    }
   });
 
   it('without network a pull only says so', async () => {

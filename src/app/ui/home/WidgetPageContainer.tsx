@@ -133,9 +133,9 @@ function OfflineNotice() {
   );
 }
 
-/** Rows drawn with the page; the rest follow a few at a time when the browser is idle, first screen first. */
+/** Rows drawn with the page; a row below them is drawn once it comes within a screen of the part on screen. */
 const FIRST_ROWS = 4;
-const ROWS_PER_STEP = 6;
+const NEAR = '100% 0px';
 
 function whenIdle(work: () => void): () => void {
   if (typeof window.requestIdleCallback === 'function') {
@@ -147,33 +147,55 @@ function whenIdle(work: () => void): () => void {
 }
 
 /**
- * How many of the page's rows are drawn so far. Their tiles' reads have started already; this is drawing only, and
- * it waits while the splash still covers the first screen.
+ * How many of the grid's rows are drawn so far: the first screen's with the page, then, once the splash is gone and
+ * the browser is idle, each row that comes near the screen, one row per idle moment so that scrolling stays smooth.
+ * Without an intersection observer every row is drawn.
  */
-function useDrawnRows(total: number): number {
-  const [drawn, setDrawn] = useState(FIRST_ROWS);
+function useNearRows(total: number, grid: HTMLElement | null): number {
+  const [drawn, setDrawn] = useState(() =>
+    typeof IntersectionObserver === 'undefined' ? total : FIRST_ROWS,
+  );
+  const [watching, setWatching] = useState(false);
   useEffect(() => {
-    if (drawn >= total) return;
     let live = true;
     let cancel: (() => void) | undefined;
     void whenSplashGone().then(() => {
-      if (live) cancel = whenIdle(() => setDrawn((n) => n + ROWS_PER_STEP));
+      if (live) cancel = whenIdle(() => setWatching(true));
     });
     return () => {
       live = false;
       cancel?.();
     };
-  }, [drawn, total]);
+  }, []);
+  useEffect(() => {
+    if (!grid || !watching || drawn >= total) return;
+    let cancel: (() => void) | undefined;
+    const observer = new IntersectionObserver(
+      (entries) => {
+        if (cancel || !entries.some((entry) => entry.isIntersecting)) return;
+        cancel = whenIdle(() => setDrawn((n) => n + 1));
+      },
+      { root: grid, rootMargin: NEAR },
+    );
+    // The next row to draw: the rows after it come nearer only after it.
+    const next = grid.querySelector(`[data-row="${drawn}"]`);
+    if (next) observer.observe(next);
+    return () => {
+      observer.disconnect();
+      cancel?.();
+    };
+  }, [grid, watching, drawn, total]);
   return drawn;
 }
 
-/** The page's rows, drawn in steps; a step draws its new rows only, the others stay as they are. */
+/** The page's rows; a row not drawn yet keeps its place with a placeholder of about its height. */
 function WidgetGrid({ rows }: { rows: readonly WidgetRow[] }) {
-  const drawnRows = useDrawnRows(rows.length);
+  const [grid, setGrid] = useState<HTMLDivElement | null>(null);
+  const drawnRows = useNearRows(rows.length, grid);
   return (
-    <Box data-testid="widget-grid" sx={{ height: '100%', overflowY: 'auto' }}>
+    <Box ref={setGrid} data-testid="widget-grid" sx={{ height: '100%', overflowY: 'auto' }}>
       {rows.map((row, index) => (
-        <Row key={index} row={row} drawn={index < drawnRows} offScreen={index >= FIRST_ROWS} />
+        <Row key={index} index={index} row={row} drawn={index < drawnRows} offScreen={index >= FIRST_ROWS} />
       ))}
     </Box>
   );
@@ -200,11 +222,21 @@ const Tile = memo(function Tile({ widget, drawn }: { widget: WidgetConfig; drawn
  */
 const OFF_SCREEN = { contentVisibility: 'auto', containIntrinsicSize: 'auto 200px' } as const;
 
-const Row = memo(function Row({ row, drawn, offScreen }: { row: WidgetRow; drawn: boolean; offScreen: boolean }) {
+const Row = memo(function Row({
+  index,
+  row,
+  drawn,
+  offScreen,
+}: {
+  index: number;
+  row: WidgetRow;
+  drawn: boolean;
+  offScreen: boolean;
+}) {
   const place = offScreen ? OFF_SCREEN : undefined;
   if (row.kind === 'full') {
     return (
-      <Box data-testid="widget-row" sx={{ display: 'flex', mb: 0.5, ...place }}>
+      <Box data-testid="widget-row" data-row={index} sx={{ display: 'flex', mb: 0.5, ...place }}>
         <Tile widget={row.widget} drawn={drawn} />
       </Box>
     );
