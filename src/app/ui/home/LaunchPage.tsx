@@ -4,6 +4,8 @@ import { LogoutAction } from '#/app/config/AppConfig';
 import { sharePointHost } from '#/core/config/settings';
 import { useTavrinAppConfig } from '#/app/config/TavrinAppConfigNotifier';
 import { showAppDialog } from '#/app/ui/base/overlays';
+import { whenQuiet } from '#/app/ui/base/quietMoment';
+import { whenSplashGone } from '#/app/ui/base/splashCover';
 import { Assets } from '#/app/util/Assets';
 import type { SiteConfiguration } from '#/core/model/SiteConfiguration';
 import type { DynamicTheme } from '#/core/model/theme/DynamicTheme';
@@ -37,12 +39,19 @@ const ignore = () => {};
 
 const WebView = lazy(() => import('#/webview/WebView').then((m) => ({ default: m.WebView })));
 
-/** The site's page in a hidden web view, opened once the tiles have answered, so that it does not compete with them. */
+/**
+ * The site's page in a hidden web view, opened once the tiles have answered, the splash is gone and the page has a
+ * quiet moment, so that it does not compete with the first screen.
+ */
 function HiddenSiteView({ url }: { url: string }) {
   const [open, setOpen] = useState(false);
   useEffect(() => {
     let live = true;
-    void BlocManager.instance.tilesAnswered().then(() => live && setOpen(true));
+    void BlocManager.instance
+      .tilesAnswered()
+      .then(whenSplashGone)
+      .then(() => whenQuiet())
+      .then(() => live && setOpen(true));
     return () => {
       live = false;
     };
