@@ -242,7 +242,7 @@ const Row = memo(function Row({
     );
   }
   return (
-    <Box data-testid="widget-row" sx={{ display: 'flex', gap: 0.5, mb: 0.5, ...place }}>
+    <Box data-testid="widget-row" data-row={index} sx={{ display: 'flex', gap: 0.5, mb: 0.5, ...place }}>
       <Tile widget={row.first} drawn={drawn} />
       {row.second ? (
         <Tile widget={row.second} drawn={drawn} />
