@@ -215,7 +215,7 @@ describe('WidgetPageContainer', () => {
 
   it('draws a row below the first ones only as it comes near, and a pull refreshes the rows not drawn yet', async () => {
     /** An intersection observer the test fires by hand: jsdom lays nothing out. */
-    const observers: { fire(): void; watched: Element[] }[] = [];
+    const observers: { fire(rows: string[]): void; watched: Element[] }[] = [];
     class HandObserver {
       readonly watched: Element[] = [];
       constructor(private readonly callback: IntersectionObserverCallback) {
@@ -225,8 +225,11 @@ describe('WidgetPageContainer', () => {
         this.watched.push(element);
       }
       disconnect() {}
-      fire() {
-        const entries = this.watched.map((target) => ({ target, isIntersecting: true }));
+      fire(rows: string[]) {
+        const entries = this.watched.map((target) => ({
+          target,
+          isIntersecting: rows.includes(target.getAttribute('data-row')!),
+        }));
         this.callback(
           entries as unknown as IntersectionObserverEntry[],
           this as unknown as IntersectionObserver,
@@ -241,14 +244,23 @@ describe('WidgetPageContainer', () => {
       const grid = screen.getByTestId('widget-grid');
       const drawnTiles = () =>
         grid.querySelectorAll('[data-widget-id]').length - screen.queryAllByTestId('tile-loading').length;
-      // The next row is watched; nothing more is drawn until it comes near.
+      // The rows not drawn are watched; none is drawn until it comes near, and those above a near one with it.
       await waitFor(() =>
-        expect(observers.at(-1)?.watched.map((row) => row.getAttribute('data-row'))).toEqual(['4']),
+        expect(observers.at(-1)?.watched.map((row) => row.getAttribute('data-row'))).toEqual([
+          '4',
+          '5',
+          '6',
+          '7',
+          '8',
+          '9',
+          '10',
+          '11',
+        ]),
       );
       await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
       expect(drawnTiles()).toBe(4);
-      act(() => observers.at(-1)!.fire());
-      await waitFor(() => expect(drawnTiles()).toBe(5));
+      act(() => observers.at(-1)!.fire(['5']));
+      await waitFor(() => expect(drawnTiles()).toBe(6));
 
       fireEvent.mouseDown(grid, { clientY: 0 });
       await act(async () => {
@@ -259,7 +271,7 @@ describe('WidgetPageContainer', () => {
         expect(ProbeBloc.made.every((bloc) => bloc.events.includes('DataRefreshEvent'))).toBe(true),
       );
       expect(ProbeBloc.made).toHaveLength(12);
-      expect(drawnTiles()).toBe(5);
+      expect(drawnTiles()).toBe(6);
     } finally {
       vi.unstubAllGlobals();
     }

@@ -1,4 +1,14 @@
-import { memo, Suspense, useEffect, useEffectEvent, useMemo, useReducer, useRef, useState } from 'react';
+import {
+  memo,
+  startTransition,
+  Suspense,
+  useEffect,
+  useEffectEvent,
+  useMemo,
+  useReducer,
+  useRef,
+  useState,
+} from 'react';
 import { Box, Button, CircularProgress, DialogContent, Typography } from '@mui/material';
 import { PullToRefresh } from '#/platform/PullToRefresh';
 import { ApiManager } from '#/app/api/ApiManager';
@@ -148,8 +158,8 @@ function whenIdle(work: () => void): () => void {
 
 /**
  * How many of the grid's rows are drawn so far: the first screen's with the page, then, once the splash is gone and
- * the browser is idle, each row that comes near the screen, one row per idle moment so that scrolling stays smooth.
- * Without an intersection observer every row is drawn.
+ * the browser has been idle once, every row that comes near the screen. Rows are drawn as a transition, so that
+ * drawing them gives way to the frames of a scroll. Without an intersection observer every row is drawn.
  */
 function useNearRows(total: number, grid: HTMLElement | null): number {
   const [drawn, setDrawn] = useState(() =>
@@ -169,21 +179,20 @@ function useNearRows(total: number, grid: HTMLElement | null): number {
   }, []);
   useEffect(() => {
     if (!grid || !watching || drawn >= total) return;
-    let cancel: (() => void) | undefined;
     const observer = new IntersectionObserver(
       (entries) => {
-        if (cancel || !entries.some((entry) => entry.isIntersecting)) return;
-        cancel = whenIdle(() => setDrawn((n) => n + 1));
+        const near = entries
+          .filter((entry) => entry.isIntersecting)
+          .map((entry) => Number((entry.target as HTMLElement).dataset.row));
+        if (near.length === 0) return;
+        const upTo = Math.max(...near) + 1;
+        startTransition(() => setDrawn((n) => Math.max(n, upTo)));
       },
       { root: grid, rootMargin: NEAR },
     );
-    // The next row to draw: the rows after it come nearer only after it.
-    const next = grid.querySelector(`[data-row="${drawn}"]`);
-    if (next) observer.observe(next);
-    return () => {
-      observer.disconnect();
-      cancel?.();
-    };
+    for (const row of Array.from(grid.querySelectorAll<HTMLElement>('[data-row]')))
+      if (Number(row.dataset.row) >= drawn) observer.observe(row);
+    return () => observer.disconnect();
   }, [grid, watching, drawn, total]);
   return drawn;
 }
