@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { StrictMode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -213,7 +213,7 @@ describe('WidgetPageContainer', () => {
     expect(quickLinkReads()).toBeLessThanOrEqual(5);
   });
 
-  it('draws a row below the first ones only as it comes near, and a pull refreshes the rows not drawn yet', async () => {
+  it('draws a row below the first ones as it comes near or in a quiet moment, and a pull refreshes the rows not drawn', async () => {
     /** An intersection observer the test fires by hand: jsdom lays nothing out. */
     const observers: { fire(rows: string[]): void; watched: Element[] }[] = [];
     class HandObserver {
@@ -237,6 +237,15 @@ describe('WidgetPageContainer', () => {
       }
     }
     vi.stubGlobal('IntersectionObserver', HandObserver);
+    /** Idle periods the test hands out by hand, busy (no time left) or quiet. */
+    let idle: IdleRequestCallback[] = [];
+    const idlePeriod = (ms: number) => {
+      const due = idle;
+      idle = [];
+      for (const callback of due) callback({ timeRemaining: () => ms, didTimeout: false });
+    };
+    vi.stubGlobal('requestIdleCallback', (callback: IdleRequestCallback) => idle.push(callback));
+    vi.stubGlobal('cancelIdleCallback', () => {});
     try {
       const ids = Array.from({ length: 12 }, (_, i) => `L${i + 1}`);
       await showGrid(configuration(ids.map((id) => widget(id, 'Links', 'full'))));
@@ -245,6 +254,8 @@ describe('WidgetPageContainer', () => {
       const drawnTiles = () =>
         grid.querySelectorAll('[data-widget-id]').length - screen.queryAllByTestId('tile-loading').length;
       // The rows not drawn are watched; none is drawn until it comes near, and those above a near one with it.
+      await waitFor(() => expect(idle.length).toBeGreaterThan(0));
+      act(() => idlePeriod(5));
       await waitFor(() =>
         expect(observers.at(-1)?.watched.map((row) => row.getAttribute('data-row'))).toEqual([
           '4',
@@ -258,9 +269,13 @@ describe('WidgetPageContainer', () => {
         ]),
       );
       await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+      act(() => idlePeriod(5));
       expect(drawnTiles()).toBe(4);
       act(() => observers.at(-1)!.fire(['5']));
       await waitFor(() => expect(drawnTiles()).toBe(6));
+      // A quiet moment draws the next row ahead.
+      act(() => idlePeriod(50));
+      await waitFor(() => expect(drawnTiles()).toBe(7));
 
       fireEvent.mouseDown(grid, { clientY: 0 });
       await act(async () => {
@@ -271,8 +286,10 @@ describe('WidgetPageContainer', () => {
         expect(ProbeBloc.made.every((bloc) => bloc.events.includes('DataRefreshEvent'))).toBe(true),
       );
       expect(ProbeBloc.made).toHaveLength(12);
-      expect(drawnTiles()).toBe(6);
+      expect(drawnTiles()).toBe(7);
     } finally {
+      // The grid goes before the stand-ins it scheduled with.
+      cleanup();
       vi.unstubAllGlobals();
     }
   });

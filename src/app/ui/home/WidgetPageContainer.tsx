@@ -19,6 +19,7 @@ import { useTavrinAppConfig } from '#/app/config/TavrinAppConfigNotifier';
 import { S } from '#/app/generated/l10n';
 import { useNavigator } from '#/app/ui/base/navigation';
 import { showAppDialog } from '#/app/ui/base/overlays';
+import { whenQuiet } from '#/app/ui/base/quietMoment';
 import { whenSplashGone } from '#/app/ui/base/splashCover';
 import { LoadingIndicatorWidget } from '#/app/ui/base/widgetViews';
 import { Assets } from '#/app/util/Assets';
@@ -158,8 +159,9 @@ function whenIdle(work: () => void): () => void {
 
 /**
  * How many of the grid's rows are drawn so far: the first screen's with the page, then, once the splash is gone and
- * the browser has been idle once, every row that comes near the screen. Rows are drawn as a transition, so that
- * drawing them gives way to the frames of a scroll. Without an intersection observer every row is drawn.
+ * the browser has been idle once, every row that comes near the screen, and the next row in each quiet moment.
+ * Rows are drawn as a transition, so that drawing them gives way to the frames of a scroll. Without an
+ * intersection observer every row is drawn.
  */
 function useNearRows(total: number, grid: HTMLElement | null): number {
   const [drawn, setDrawn] = useState(() =>
@@ -179,12 +181,16 @@ function useNearRows(total: number, grid: HTMLElement | null): number {
   }, []);
   useEffect(() => {
     if (!grid || !watching || drawn >= total) return;
+    // One drawing at a time: a new transition would start the one under way again, and a steady scroll would
+    // keep it from ever ending. The rows that came near meanwhile are seen by the observer made after it.
+    let asked = false;
     const observer = new IntersectionObserver(
       (entries) => {
         const near = entries
           .filter((entry) => entry.isIntersecting)
           .map((entry) => Number((entry.target as HTMLElement).dataset.row));
-        if (near.length === 0) return;
+        if (asked || near.length === 0) return;
+        asked = true;
         const upTo = Math.max(...near) + 1;
         startTransition(() => setDrawn((n) => Math.max(n, upTo)));
       },
@@ -194,6 +200,18 @@ function useNearRows(total: number, grid: HTMLElement | null): number {
       if (Number(row.dataset.row) >= drawn) observer.observe(row);
     return () => observer.disconnect();
   }, [grid, watching, drawn, total]);
+  // Drawing a row can take longer on a slow phone than a scroll takes to reach it: in the page's quiet moments the
+  // next row is drawn ahead as well.
+  useEffect(() => {
+    if (!watching || drawn >= total) return;
+    let live = true;
+    void whenQuiet().then(() => {
+      if (live) startTransition(() => setDrawn((n) => Math.max(n, drawn + 1)));
+    });
+    return () => {
+      live = false;
+    };
+  }, [watching, drawn, total]);
   return drawn;
 }
 
