@@ -3,10 +3,13 @@
  * waits for a quiet moment of the main thread, so that it does not compete with the tiles being drawn.
  */
 
-/** An idle period this long means no frame is due and no task is waiting. */
-const QUIET_MS = 40;
+/**
+ * An idle period this long means the frame's work is done with time to spare; a page with an animation on screen
+ * (a spinner, a carousel turning) has no longer ones.
+ */
+const QUIET_MS = 12;
 
-/** Resolves in the first idle period of at least 40 ms, or after `limitMs` whatever the page is doing. */
+/** Resolves in the first idle period of at least 12 ms, or after `limitMs` whatever the page is doing. */
 export function whenQuiet(limitMs = 10_000): Promise<void> {
   if (typeof window === 'undefined' || typeof window.requestIdleCallback !== 'function')
     return new Promise((resolve) => setTimeout(resolve, 0));

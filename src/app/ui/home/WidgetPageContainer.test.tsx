@@ -255,7 +255,7 @@ describe('WidgetPageContainer', () => {
         grid.querySelectorAll('[data-widget-id]').length - screen.queryAllByTestId('tile-loading').length;
       // The rows not drawn are watched; none is drawn until it comes near, and those above a near one with it.
       await waitFor(() => expect(idle.length).toBeGreaterThan(0));
-      act(() => idlePeriod(5));
+      act(() => idlePeriod(2));
       await waitFor(() =>
         expect(observers.at(-1)?.watched.map((row) => row.getAttribute('data-row'))).toEqual([
           '4',
@@ -269,11 +269,13 @@ describe('WidgetPageContainer', () => {
         ]),
       );
       await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
-      act(() => idlePeriod(5));
       expect(drawnTiles()).toBe(4);
+      // A near row is drawn, a row at a time, with the rows above it.
+      act(() => observers.at(-1)!.fire(['5']));
+      await waitFor(() => expect(drawnTiles()).toBe(5));
       act(() => observers.at(-1)!.fire(['5']));
       await waitFor(() => expect(drawnTiles()).toBe(6));
-      // A quiet moment draws the next row ahead.
+      // An idle moment draws the next row ahead.
       act(() => idlePeriod(50));
       await waitFor(() => expect(drawnTiles()).toBe(7));
 

@@ -19,7 +19,6 @@ import { useTavrinAppConfig } from '#/app/config/TavrinAppConfigNotifier';
 import { S } from '#/app/generated/l10n';
 import { useNavigator } from '#/app/ui/base/navigation';
 import { showAppDialog } from '#/app/ui/base/overlays';
-import { whenQuiet } from '#/app/ui/base/quietMoment';
 import { whenSplashGone } from '#/app/ui/base/splashCover';
 import { LoadingIndicatorWidget } from '#/app/ui/base/widgetViews';
 import { Assets } from '#/app/util/Assets';
@@ -159,7 +158,7 @@ function whenIdle(work: () => void): () => void {
 
 /**
  * How many of the grid's rows are drawn so far: the first screen's with the page, then, once the splash is gone and
- * the browser has been idle once, every row that comes near the screen, and the next row in each quiet moment.
+ * the browser has been idle once, every row that comes near the screen, and the next row whenever it is idle.
  * Rows are drawn as a transition, so that drawing them gives way to the frames of a scroll. Without an
  * intersection observer every row is drawn.
  */
@@ -191,8 +190,8 @@ function useNearRows(total: number, grid: HTMLElement | null): number {
           .map((entry) => Number((entry.target as HTMLElement).dataset.row));
         if (asked || near.length === 0) return;
         asked = true;
-        const upTo = Math.max(...near) + 1;
-        startTransition(() => setDrawn((n) => Math.max(n, upTo)));
+        // A row at a time: a small drawing ends before another update (a carousel's turn) can start it again.
+        startTransition(() => setDrawn((n) => Math.max(n, drawn + 1)));
       },
       { root: grid, rootMargin: NEAR },
     );
@@ -200,17 +199,11 @@ function useNearRows(total: number, grid: HTMLElement | null): number {
       if (Number(row.dataset.row) >= drawn) observer.observe(row);
     return () => observer.disconnect();
   }, [grid, watching, drawn, total]);
-  // Drawing a row can take longer on a slow phone than a scroll takes to reach it: in the page's quiet moments the
-  // next row is drawn ahead as well.
+  // Drawing a row can take longer on a slow phone than a scroll takes to reach it: when the browser is idle (or
+  // every 300 ms at the latest) the next row is drawn ahead as well.
   useEffect(() => {
     if (!watching || drawn >= total) return;
-    let live = true;
-    void whenQuiet().then(() => {
-      if (live) startTransition(() => setDrawn((n) => Math.max(n, drawn + 1)));
-    });
-    return () => {
-      live = false;
-    };
+    return whenIdle(() => startTransition(() => setDrawn((n) => Math.max(n, drawn + 1))));
   }, [watching, drawn, total]);
   return drawn;
 }
