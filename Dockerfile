@@ -10,7 +10,7 @@ COPY . .
 RUN npx vite build
 
 FROM node:24-slim
-ENV NODE_ENV=production PORT=8080 HOST=0.0.0.0 DIST_DIR=dist
+ENV NODE_ENV=production PORT=8080 HOST=0.0.0.0 DIST_DIR=dist DATA_DIR=/app/data
 WORKDIR /app
 COPY package.json package-lock.json ./
 RUN npm ci --omit=dev --no-audit --no-fund && npm cache clean --force
@@ -19,6 +19,9 @@ COPY tsconfig.json ./
 COPY server ./server
 COPY src/core ./src/core
 COPY src/sharepoint/util/odata.ts ./src/sharepoint/util/odata.ts
+# The push relay's SQLite file; mount a volume here, or set REDIS_URL.
+RUN mkdir -p /app/data && chown node:node /app/data
+VOLUME /app/data
 USER node
 EXPOSE 8080
 HEALTHCHECK --interval=30s --timeout=5s --start-period=15s --retries=3 \

@@ -31,12 +31,17 @@ export default defineConfig(({ mode }) => ({
         ],
       },
       workbox: {
-        // The code, the page and what the splash draws; the on-device database's engine loads on demand.
+        // The code, the page and what the splash draws; the on-device database's engine loads on demand. Then every
+        // picture of what works without network: the app bar, the tabs and the menu, the offline notice, the
+        // attendance button and the workflow forms (small icons, some 50 KB in all).
         globPatterns: [
           '**/*.{js,css,html}',
           'icons/*.png',
           'favicon.ico',
           'assets/images/{one_image,tavrin,solutionfrom}.png',
+          'assets/icons/*.png',
+          'assets/images/presenceImages/*.png',
+          'assets/images/{launch_offline_cloud,cloud_offline,people_search,light_mode,dark_mode,persona}.png',
         ],
         globIgnores: ['**/sqlite3*.js'],
         // An unminified build (the bundle's own test) is larger; the shell is kept whole either way.

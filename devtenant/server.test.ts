@@ -2,6 +2,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, describe, expect, it } from 'vitest';
+import { localServerConfig } from '../server/config';
 import { LOCAL_DATABASE_SECRET, startTenant } from './server';
 import { useTenant as localTenant } from './testing';
 
@@ -413,5 +414,24 @@ describe('lifecycle', () => {
     const list = fresh.control.lists().find((l) => l.title === 'Analytics')!;
     expect(list.items).toBe(0);
     await fresh.stop();
+  });
+});
+
+describe("the product's and the maker's pages", () => {
+  it('are what the app served against this tenant links from its About page, on the tenant’s own port', async () => {
+    // The settings the app's server hands the app when it runs against a local tenant (as `npm start` does).
+    const settings = localServerConfig(tenant.url).publicSettings;
+    const pages = [
+      settings.productWebsiteUrl,
+      settings.makerWebsiteUrl,
+      `${settings.makerWebsiteUrl}/privacy-policy`,
+    ];
+    for (const address of pages) {
+      expect(address?.startsWith(`${tenant.url}/`)).toBe(true);
+      const answer = await fetch(address!);
+      expect(answer.status).toBe(200);
+      expect(answer.headers.get('content-type')).toContain('text/html');
+      expect(await answer.text()).toMatch(/<h1>.+<\/h1>/);
+    }
   });
 });

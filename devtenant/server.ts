@@ -44,6 +44,7 @@ import { mediaRoutes } from './media/routes';
 import { PushService, pushRoutes } from './push/service';
 import { faviconResponse, layoutsRoutes, publicPageRoutes, styleLibraryRoutes } from './sharepoint/layouts';
 import { indexPage } from './indexPage';
+import { websiteRoutes } from './websites';
 
 export type { RequestLogEntry } from './core/log';
 export type { FaultSpec } from './core/faults';
@@ -70,9 +71,14 @@ export interface TenantOptions {
   /** Keep the state in this JSON file across restarts (demo use); tests leave it out and start from the seed. */
   dataFile?: string;
   seed?: {
-    /** The moment the seed's relative dates count from (default: now). */
+    /** The moment the seed's relative dates count from (default: the tenant's clock). */
     now?: Date;
   };
+  /**
+   * The moment the tenant's clock follows, in milliseconds (default: `Date.now`): tests that run at a chosen moment
+   * give theirs, and the seed and every date the tenant writes count from it.
+   */
+  clock?: () => number;
   /** Print a line per request to the console. */
   verbose?: boolean;
   /**
@@ -286,7 +292,7 @@ export function createTenantApp(
   app.route('/skills', skillsRoutes(rt));
   app.route('/forms', formRoutes());
   app.route('/joget/jw/api', jogetRoutes(rt));
-  const media = mediaRoutes();
+  const media = mediaRoutes(() => rt.state.now());
   app.route('/youtube', media.youtube);
   app.route('/vimeo', media.vimeo);
   app.route('/twitter', media.twitter);
@@ -296,6 +302,7 @@ export function createTenantApp(
   app.route('/_layouts', layoutsRoutes());
   app.route('/sites', styleLibraryRoutes());
   app.route('/pages', publicPageRoutes());
+  app.route('/', websiteRoutes());
   app.get('/favicon.ico', () => faviconResponse());
   app.route('/__admin', adminRoutes(control, options.adminSecret));
 
@@ -317,9 +324,10 @@ export function createTenantApp(
 
 export async function startTenant(options: TenantOptions = {}): Promise<TenantHandle> {
   const fingerprint = seedFingerprint();
-  const seedNow = () => options.seed?.now ?? new Date();
+  const clock = options.clock ?? Date.now;
+  const seedNow = () => options.seed?.now ?? new Date(clock());
   const stored = options.dataFile ? loadSnapshot(options.dataFile, fingerprint) : undefined;
-  const state = new TenantState(stored ?? buildSeedData(seedNow()));
+  const state = new TenantState(stored ?? buildSeedData(seedNow()), clock);
   const rt: Runtime = {
     state,
     log: new RequestLog(),

@@ -44,3 +44,26 @@ export function useTenant(options: Omit<TenantOptions, 'port' | 'dataFile'> = {}
   });
   return proxy;
 }
+
+/** A site configuration with the leave widget on the Intranet, and more widgets when given. */
+export function leaveSiteConfiguration(...more: Record<string, unknown>[]) {
+  return {
+    pages: [
+      {
+        title: 'My Work',
+        pageId: '2',
+        key: 'My_Work',
+        enabledFeatures: [
+          {
+            caC_Widgetid: 'leave',
+            key: 'LMS',
+            title: 'Leave',
+            active: true,
+            attributes: [{ key: 'mainSite', value: 'sites/Intranet' }],
+          },
+          ...more,
+        ],
+      },
+    ],
+  };
+}

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { findList, findWeb } from '../devtenant/sharepoint/store';
 import { scrollHomeTo, useAppHarness } from './harness';
 import { useSignedIn } from './signedIn';
 
@@ -138,6 +139,36 @@ describe('corporate blog', () => {
     await landing().getByTestId('expansionTile').first().getByRole('button').click();
     await landing().getByTestId('blog-archive-post').first().click();
     await details().getByTestId('blog-title').waitFor({ timeout: 15000 });
+  });
+
+  it('writes a new post through the list form, whose failing lookup is read once and again only on Retry', async () => {
+    await openHome('megan.bowen@contoso.com');
+    await openLanding();
+    await landing().getByTestId('blog-add').click();
+    const form = h.page.locator('[data-page="DynamicFormPage"]');
+    await form.getByTestId('dynamic-form').waitFor({ timeout: 15000 });
+    const fields = await form
+      .locator('[data-testid^="field-"]')
+      .evaluateAll((all) => all.map((element) => (element as HTMLElement).dataset.testid));
+    expect(fields).toEqual(['field-Title', 'field-Body', 'field-PublishedDate', 'field-Language']);
+    const language = form.getByTestId('field-Language');
+    await language.getByText('Error occurs while getting Lookup items').waitFor({ timeout: 15000 });
+    const lookups = () =>
+      h.tenant!.log().filter((e: { path: string }) => decodeURIComponent(e.path).includes('/lists/GetById('))
+        .length;
+    await h.page.waitForTimeout(10000);
+    expect(lookups()).toBe(1);
+    await language.getByRole('button', { name: 'Retry' }).click();
+    await expect.poll(lookups, { timeout: 10000 }).toBe(2);
+    await language.getByText('Error occurs while getting Lookup items').waitFor();
+
+    await form.getByTestId('input-Title').fill('Notes from the spring offsite');
+    await form.getByTestId('input-Body').fill('Three decisions and one open question.');
+    await form.getByTestId('form-submit').click();
+    await form.waitFor({ state: 'detached', timeout: 15000 });
+    const posts = findList(findWeb(h.tenant!.state.tenant('contoso')!, 'sites/Intranet/Blog')!.web, 'Posts')!;
+    const post = posts.items.find((item) => item.values.Title === 'Notes from the spring offsite')!;
+    expect(post.values.Body).toBe('Three decisions and one open question.');
   });
 
   it('lets a blogger delete her own post from its page, and the list reads again without it', async () => {

@@ -38,6 +38,10 @@ describe('discussion board', () => {
       'Megan Bowen',
       'Alex Wilber',
     ]);
+    // The "View All" footer lies below the second thread's date, not over it.
+    const secondDate = await tile().getByTestId('discussion-tile-date').nth(1).boundingBox();
+    const footer = await tile().getByTestId('discussion-view-all').boundingBox();
+    expect(secondDate!.y + secondDate!.height).toBeLessThanOrEqual(footer!.y);
     for (const date of await tile().getByTestId('discussion-tile-date').allTextContents())
       expect(date).toMatch(DATE);
 

@@ -143,6 +143,67 @@ describe('the editor draws the document into lines it can map both ways', () => 
     expect(found).toEqual({ below: offsetOf('End'), rule: [RULE, RULE + 1], image: [IMAGE, IMAGE + 1] });
   });
 
+  it('draws nested items at their depth and kept markup as a drawn island the offsets step over', async () => {
+    const TABLE = '<table><tbody><tr><th>Office day</th></tr><tr><td>Tuesday</td></tr></tbody></table>';
+    const ops: Op[] = [
+      { insert: 'Brand' },
+      { insert: '\n', attributes: { block: 'ul' } },
+      { insert: 'palette' },
+      { insert: '\n', attributes: { block: 'ul', indent: 1 } },
+      { insert: 'tone' },
+      { insert: '\n', attributes: { block: 'ul', indent: 1 } },
+      { insert: 'Next' },
+      { insert: '\n', attributes: { block: 'ul' } },
+      { insert: 'See ' },
+      { insert: TABLE, attributes: { markup: true } },
+      { insert: ' below\n' },
+    ];
+    await fx.page.evaluate((o) => window.editorProbe.mount(o), ops);
+    const all = ops.map((op) => op.insert as string).join('');
+    const start = all.indexOf('See ');
+    const drawn = await fx.page.evaluate(
+      ([from, to]) => {
+        const { renderContext } = window.editorProbe.scope;
+        const root = window.document.querySelector<HTMLElement>('[data-verdane-root]')!;
+        const markers = [...window.document.querySelectorAll('[data-marker]')].map((m) => [
+          m.textContent,
+          m.getAttribute('data-depth'),
+          Math.round(m.getBoundingClientRect().left),
+        ]);
+        const island = window.document.querySelector('[data-testid="verdane-kept-markup"]')!;
+        const back: number[] = [];
+        for (let offset = from; offset <= to; offset++)
+          back.push(renderContext.offsetForDomPoint(renderContext.domPointForOffset(offset)!, root)!);
+        const inside = from + 'See '.length + 3;
+        return {
+          markers,
+          word: renderContext.boxForTextOffset(inside)!.wordBoundary(inside),
+          cells: island.textContent,
+          editable: island.getAttribute('contenteditable'),
+          source: root.innerText.includes('<table'),
+          back,
+        };
+      },
+      [start, all.length - 1],
+    );
+    const [left, nested] = [drawn.markers[0][2] as number, drawn.markers[1][2] as number];
+    expect(drawn.markers.map(([text, depth]) => [text, depth])).toEqual([
+      ['\u2022', '0'],
+      ['\u25e6', '1'],
+      ['\u25e6', '1'],
+      ['\u2022', '0'],
+    ]);
+    expect(nested - left).toBe(16);
+    expect(drawn).toMatchObject({ cells: 'Office dayTuesday', editable: 'false', source: false });
+    // Offsets before, after and past the island come back; one inside it lands after it.
+    const island = start + 'See '.length;
+    const expected = Array.from({ length: all.length - start }, (_, i) => start + i).map((offset) =>
+      offset > island && offset < island + TABLE.length ? island + TABLE.length : offset,
+    );
+    expect(drawn.back).toEqual(expected);
+    expect(drawn.word).toEqual({ start: island, end: island + TABLE.length });
+  });
+
   it('an edit of one line of 2,000 draws that line only', async () => {
     const lines: Op[] = Array.from({ length: 2000 }, (_, i) => ({ insert: `Line ${i}\n` }));
     await fx.page.evaluate((ops) => window.editorProbe.mount(ops), lines);

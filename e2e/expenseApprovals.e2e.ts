@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Request } from 'playwright-core';
 import type { RequestLogEntry } from '../devtenant/core/log';
-import { useAppHarness } from './harness';
+import { testNow, useAppHarness } from './harness';
 import { useSignedIn } from './signedIn';
 
 type Row = { values: Record<string, unknown> };
@@ -55,6 +55,8 @@ describe('expense approvals and history', () => {
     await expect.poll(() => claim('MEC-212').values.ApproverComments, { timeout: 15000 }).toBe('Which garage was it?');
     await expect.poll(() => cards.count(), { timeout: 15000 }).toBe(2);
 
+    // The write is held long enough to see the page wait for it.
+    h.tenant!.injectFault({ path: "GetByTitle('Expenses')/items(", method: 'POST', delayMs: 1500 });
     await cards.filter({ hasText: 'HTL-9012' }).getByTestId('expense-approve').click();
     await h.page.getByText('loading...').waitFor();
     await expect.poll(() => cards.count(), { timeout: 15000 }).toBe(1);
@@ -109,11 +111,12 @@ describe('expense approvals and history', () => {
     expect(reads()).toBe(0);
     expect(await monthly().getByTestId('expense-person').first().textContent()).toBe('Megan Bowen');
 
-    await monthly().getByTestId('expense-pick-month').click();
+    await monthly().getByRole('button', { name: 'Choose month' }).click();
     const picker = h.page.getByRole('dialog');
-    const last = new Date(new Date().getFullYear(), new Date().getMonth() - 1, 1);
+    const today = testNow();
+    const last = new Date(today.getFullYear(), today.getMonth() - 1, 1);
     const name = last.toLocaleString('en-US', { month: 'short' });
-    if (last.getFullYear() !== new Date().getFullYear()) {
+    if (last.getFullYear() !== today.getFullYear()) {
       await picker.getByRole('radio', { name: String(last.getFullYear()) }).click();
     }
     await picker.getByRole('radio', { name }).click();

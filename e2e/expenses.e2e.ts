@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { RequestLogEntry } from '../devtenant/core/log';
-import { useAppHarness } from './harness';
+import { testNow, useAppHarness } from './harness';
 import { pickPicture } from './pictures';
 import { useSignedIn } from './signedIn';
 
@@ -53,7 +53,7 @@ describe('expenses', () => {
     await tile().getByTestId('expense-total').waitFor({ timeout: 30000 });
     await tile().click();
 
-    const month = new Date().toLocaleString('en-US', { month: 'short', year: 'numeric' }).replace(',', '');
+    const month = testNow().toLocaleString('en-US', { month: 'short', year: 'numeric' }).replace(',', '');
     await landing().getByTestId('expense-month').waitFor({ timeout: 15000 });
     expect(await landing().getByTestId('expense-month').textContent()).toBe(`Expenses from 01 ${month}`);
     expect(await landing().getByTestId('expense-claimed').textContent()).toBe('$196.95');

@@ -43,6 +43,7 @@ describe('FAQ', () => {
     const browser = h.page.locator('[data-page="TavrinWebView"]');
     await browser.locator('iframe').waitFor({ timeout: 15000 });
     expect(await browser.locator('iframe').getAttribute('src')).toContain('/sites/Intranet/SitePages/IT.aspx');
+    await browser.frameLocator('iframe').getByRole('heading', { name: 'IT handbook' }).waitFor({ timeout: 15000 });
     await back();
     await back();
 

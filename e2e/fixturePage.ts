@@ -6,7 +6,7 @@ import { build } from 'vite';
 import { afterAll, afterEach, beforeAll, beforeEach, expect } from 'vitest';
 import type { TenantHandle } from '../devtenant/server';
 import { serveApp, type ServedApp } from '../scripts/serveApp';
-import { launchBrowser, newPhoneContext } from './harness';
+import { launchBrowser, newPhoneContext, startTestTenant, testClock } from './harness';
 
 export interface FixturePage {
   app: ServedApp;
@@ -52,11 +52,8 @@ export function useFixturePage(name: string, options: FixturePageOptions = {}): 
       logLevel: 'warn',
       build: { outDir, emptyOutDir: true },
     });
-    if (options.withTenant) {
-      const { startTenant } = await import('../devtenant/server');
-      tenant = await startTenant({ port: 0 });
-    }
-    fixture.app = await serveApp({ distDir: outDir, tenantUrl: tenant?.url });
+    if (options.withTenant) tenant = await startTestTenant();
+    fixture.app = await serveApp({ distDir: outDir, tenantUrl: tenant?.url, now: testClock.now });
     fixture.browser = await (options.launch ?? launchBrowser)();
   });
 
@@ -68,6 +65,7 @@ export function useFixturePage(name: string, options: FixturePageOptions = {}): 
   });
 
   beforeEach(async () => {
+    testClock.restart();
     await tenant?.reset();
     fixture.context = await newPhoneContext(fixture.browser);
     fixture.page = await fixture.context.newPage();

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { useAppHarness } from './harness';
+import { newPhoneContext, useAppHarness } from './harness';
 import { useSignedIn } from './signedIn';
 
 /**
@@ -64,11 +64,7 @@ describe('happenings', () => {
     await h.page.getByText('Content submitted successfully').waitFor({ timeout: 20000 });
     await form.waitFor({ state: 'detached', timeout: 15000 });
 
-    const approver = await h.context.browser()!.newContext({
-      viewport: { width: 390, height: 844 },
-      isMobile: true,
-      hasTouch: true,
-    });
+    const approver = await newPhoneContext(h.browser);
     try {
       const page = await approver.newPage();
       await openHome('adele.vance@contoso.com', page);

@@ -2,7 +2,15 @@ import { execFileSync } from 'node:child_process';
 import { existsSync, mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { afterAll, afterEach, beforeAll, beforeEach, type TestContext } from 'vitest';
-import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core';
+import {
+  chromium,
+  type Browser,
+  type BrowserContext,
+  type BrowserContextOptions,
+  type Locator,
+  type Page,
+} from 'playwright-core';
+import type { TenantHandle, TenantOptions } from '../devtenant/server';
 import { serveApp, type ServedApp } from '../scripts/serveApp';
 import { LOCAL_PUSH_SEND_KEY } from '../server/config';
 
@@ -40,17 +48,107 @@ export async function launchBrowser(options: { args?: string[] } = {}): Promise<
   });
 }
 
+/** `E2E_NOW`, when set: an ISO moment such as "2026-12-31T23:30:00Z". */
+function chosenMoment(text: string | undefined): number | undefined {
+  if (!text?.trim()) return undefined;
+  const at = Date.parse(text);
+  if (!/\d{4}-\d\d-\d\dT\d\d:\d\d/.test(text) || Number.isNaN(at))
+    throw new Error(`E2E_NOW must be an ISO moment such as 2026-12-31T23:30:00Z, not "${text}"`);
+  return at;
+}
+
+const CHOSEN = chosenMoment(process.env.E2E_NOW);
+let testStartedAt = Date.now();
+
+/**
+ * The clock the end-to-end tests run on. With `E2E_NOW` every test starts at that moment and time runs on from
+ * there; without it, it is the real clock. The browser (each context's clock), the local tenant and the app's
+ * server all read it, and so should a test that works out "today".
+ */
+export const testClock = {
+  chosen: CHOSEN !== undefined,
+  now(): number {
+    return CHOSEN === undefined ? Date.now() : CHOSEN + (Date.now() - testStartedAt);
+  },
+  /** A new test: back to the chosen moment. */
+  restart(): void {
+    testStartedAt = Date.now();
+  },
+};
+
+/** The test clock's present moment. */
+export const testNow = (): Date => new Date(testClock.now());
+
+/** The local tenant on the test clock. */
+export async function startTestTenant(options: Omit<TenantOptions, 'clock'> = {}): Promise<TenantHandle> {
+  const { startTenant } = await import('../devtenant/server');
+  return startTenant({ port: 0, ...options, clock: testClock.now });
+}
+
 export const PHONE = { width: 390, height: 844 };
 
-export async function newPhoneContext(browser: Browser): Promise<BrowserContext> {
+const NATIVE_PERFORMANCE = 'tavrin:native-performance';
+
+/** Runs in the page before Playwright's clock is in: keeps the browser's own `performance`. */
+function keepNativePerformance(key: string): void {
+  (globalThis as unknown as Record<symbol, Performance>)[Symbol.for(key)] = globalThis.performance;
+}
+
+/**
+ * Runs in the page after Playwright's clock is in, to mend two things it changes besides time. Its `Date` answers a
+ * plain date even to `new` from a subclass, so a subclass (the zoned dates of `@date-fns/tz`) would lose its own
+ * methods and read in the device's zone: this `Date` keeps the subclass and leaves the rest to the clock's. Its
+ * `performance` has no entries (no resource timings, no marks): they come from the browser's own again, while
+ * `now()` stays the clock's.
+ */
+function mendClockedPage(key: string): void {
+  const native = (globalThis as unknown as Record<symbol, Performance | undefined>)[Symbol.for(key)];
+  const clocked = globalThis.performance as unknown as Record<string, unknown>;
+  if (native && (clocked as unknown) !== native)
+    for (const name of Object.getOwnPropertyNames(Object.getPrototypeOf(native))) {
+      const member = (native as unknown as Record<string, unknown>)[name];
+      if (name !== 'now' && name !== 'constructor' && typeof member === 'function')
+        clocked[name] = (member as (...args: unknown[]) => unknown).bind(native);
+    }
+
+  const Clock = globalThis.Date;
+  function ClockDate(this: unknown, ...args: unknown[]) {
+    if (!new.target) return Clock();
+    const made = Reflect.construct(Clock, args) as Date;
+    if (new.target !== ClockDate) Object.setPrototypeOf(made, new.target.prototype as object);
+    return made;
+  }
+  for (const key of Object.getOwnPropertyNames(Clock))
+    if (!['length', 'name', 'prototype'].includes(key))
+      Object.defineProperty(ClockDate, key, Object.getOwnPropertyDescriptor(Clock, key)!);
+  ClockDate.prototype = Clock.prototype;
+  globalThis.Date = ClockDate as unknown as DateConstructor;
+}
+
+/**
+ * A phone-sized context. Its clock is Playwright's (running, from the test clock's moment) when a moment was
+ * chosen or `clock` asks for it, so that a test can move it on.
+ */
+export async function newPhoneContext(
+  browser: Browser,
+  options: BrowserContextOptions & { clock?: boolean } = {},
+): Promise<BrowserContext> {
+  const { clock, ...overrides } = options;
   // The app's service worker stays out of the tests' way: they hold and count the app's own requests.
-  return browser.newContext({
+  const context = await browser.newContext({
     viewport: PHONE,
     deviceScaleFactor: 2,
     isMobile: true,
     hasTouch: true,
     serviceWorkers: 'block',
+    ...overrides,
   });
+  if (clock || testClock.chosen) {
+    await context.addInitScript(keepNativePerformance, NATIVE_PERFORMANCE);
+    await context.clock.install({ time: testClock.now() });
+    await context.addInitScript(mendClockedPage, NATIVE_PERFORMANCE);
+  }
+  return context;
 }
 
 const ARTIFACTS = join(process.cwd(), 'e2e', '.artifacts');
@@ -67,23 +165,29 @@ export interface AppHarness {
 /**
  * Per test file: serves the built app through the app's server (and a fresh local tenant when `withTenant`),
  * launches Chromium once;
- * per test: a new phone-sized context and page, and a screenshot kept when the test fails.
+ * per test: the test clock back at its moment, a new phone-sized context and page, and a screenshot kept when the
+ * test fails.
  */
 export function useAppHarness(
-  options: { withTenant?: boolean; settings?: Record<string, unknown> } = {},
+  options: {
+    withTenant?: boolean;
+    settings?: Record<string, unknown>;
+    /** The app's service worker runs in the tests' contexts (it is kept out by default). */
+    serviceWorkers?: 'allow' | 'block';
+    /** Playwright's clock in every test's context, even on the real clock (tests that move time on). */
+    clock?: boolean;
+  } = {},
 ): AppHarness {
   const harness = {} as AppHarness;
 
   beforeAll(async () => {
-    if (options.withTenant) {
-      const { startTenant } = await import('../devtenant/server');
-      harness.tenant = await startTenant({ port: 0 });
-    }
+    if (options.withTenant) harness.tenant = await startTestTenant();
     // The app's own server, as in production, with the local tenant as the directory behind it.
     harness.app = await serveApp({
       distDir: 'dist',
       tenantUrl: harness.tenant?.url,
       settings: (appOrigin) => ({ azureRedirectUri: `${appOrigin}/auth/callback`, ...options.settings }),
+      now: testClock.now,
     });
     harness.tenant?.registerRedirectUri(`${harness.app.url}/auth/callback`);
     harness.tenant?.registerPushRelay(`${harness.app.url}/api/push/`, LOCAL_PUSH_SEND_KEY);
@@ -91,8 +195,12 @@ export function useAppHarness(
   });
 
   beforeEach(async () => {
+    testClock.restart();
     await harness.tenant?.reset();
-    harness.context = await newPhoneContext(harness.browser);
+    harness.context = await newPhoneContext(harness.browser, {
+      clock: options.clock,
+      ...(options.serviceWorkers ? { serviceWorkers: options.serviceWorkers } : {}),
+    });
     harness.page = await harness.context.newPage();
   });
 

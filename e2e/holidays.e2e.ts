@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { useAppHarness } from './harness';
+import { testNow, useAppHarness } from './harness';
 import { useSignedIn } from './signedIn';
 
 const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
@@ -25,7 +25,7 @@ describe('holidays', () => {
       .tenant!.state.tenant('contoso')
       .sites.flatMap((site: { webs: Web[] }) => site.webs) as Web[];
     const rows = webs.flatMap((web) => web.lists).find((l) => l.title === 'Holidays')!.items;
-    const today = madridDay(new Date());
+    const today = madridDay(testNow());
     return rows
       .map((row) => ({
         ...(row.values as { Title: string; RegionId: number; LocationId?: number }),
@@ -68,7 +68,7 @@ describe('holidays', () => {
     await past.first().waitFor();
     expect(await page().getByTestId('holiday-row').count()).toBe(upcoming + (await past.count()));
     // The year shows only for a past holiday of another year.
-    const thisYear = String(new Date().getFullYear());
+    const thisYear = String(testNow().getFullYear());
     for (const year of await page().getByTestId('holiday-year').allTextContents())
       expect(year).not.toBe(thisYear);
     await page().getByRole('switch', { name: 'Past holidays' }).uncheck();

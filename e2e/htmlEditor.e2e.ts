@@ -89,9 +89,16 @@ describe('the full-screen HTML editor', () => {
     await page.getByRole('button', { name: 'Back' }).tap();
     await page.getByRole('button', { name: 'KEEP EDITING' }).tap();
     expect(await result(page)).toBeUndefined();
-    await page.getByRole('button', { name: 'Back' }).tap();
+    // The browser's back gesture asks too, and keeps the page while the user keeps editing.
+    await page.evaluate(() => history.back());
+    await page.getByRole('button', { name: 'KEEP EDITING' }).tap();
+    await page.getByRole('dialog').waitFor({ state: 'detached' });
+    expect(await result(page)).toBeUndefined();
+    await page.getByTestId('verdane-editor').waitFor();
+    await page.evaluate(() => history.back());
     await page.getByTestId('editor-discard').tap();
     await expect.poll(() => result(page)).toBe(null);
+    expect(await page.getByTestId('html-editor').count()).toBe(0);
   });
 
   it('a picked picture is stored on the site and goes into the HTML by its site path', async () => {

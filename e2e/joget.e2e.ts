@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { useAppHarness } from './harness';
+import { openJogetForm } from './jogetTile';
 import { useSignedIn } from './signedIn';
 
 /** Nancy fills in Northwind's Joget leave request: checks, grid rows, a refusal, and a submission made offline. */
@@ -9,26 +10,6 @@ describe('Joget forms', () => {
   const session = useSignedIn(h);
   const submissions = () =>
     (h.tenant!.state.data.jogetSubmissions ?? []) as { values: Record<string, unknown> }[];
-
-  /** The tile opens nothing until the launch has copied the definitions: tap until the form is there. */
-  async function openForm(page: Page) {
-    const tile = page.getByTestId('joget-form-widget').filter({ hasText: 'Leave Request Form' });
-    const form = page.locator('[data-page="JogetAddFormWidget"]').last();
-    await expect
-      .poll(
-        async () => {
-          if (await form.isVisible()) return true;
-          await tile.click();
-          return form.waitFor({ timeout: 2000 }).then(
-            () => true,
-            () => false,
-          );
-        },
-        { timeout: 30000, interval: 500 },
-      )
-      .toBe(true);
-    return form;
-  }
 
   const field = (form: ReturnType<Page['locator']>, id: string) => form.locator(`[data-element="${id}"]`);
 
@@ -46,13 +27,15 @@ describe('Joget forms', () => {
     await page.goto(h.app.url);
     await page.getByTestId('splash').waitFor({ state: 'detached', timeout: 30000 });
 
-    let form = await openForm(page);
+    let form = await openJogetForm(page, 'Leave Request Form');
     await form.getByLabel('E-mail').fill('nancy@');
     await form.getByTestId('joget-submit').first().click();
     await form.getByText('email invalid').waitFor();
     await page.getByText('Form is not valid!').waitFor();
 
     await fill(page, form);
+    // Each message went with the entry that put it right.
+    expect(await form.getByText(/^(email invalid|phone_number_\w+|Please select an .+)$/).count()).toBe(0);
     for (const [colleague, tasks] of [
       ['Janet Leverling', 'Customer orders'],
       ['Steven Buchanan', 'Supplier calls'],
@@ -90,7 +73,7 @@ describe('Joget forms', () => {
     await context.setOffline(true);
     const home = page.getByTestId('homeBottomTab');
     if (await home.isVisible()) await home.tap();
-    form = await openForm(page);
+    form = await openJogetForm(page, 'Leave Request Form');
     await fill(page, form);
     await form.getByTestId('joget-submit').first().click();
     await form.waitFor({ state: 'detached', timeout: 15000 });

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { useAppHarness } from './harness';
+import { openJogetForm } from './jogetTile';
 import { useSignedIn } from './signedIn';
 
 /** Nancy fills in a Travel Request: a country → city cascade, the cost-centre picker, and the cascade offline. */
@@ -9,25 +10,6 @@ describe('Joget lookups', () => {
   const session = useSignedIn(h);
   const calls = (list: string) =>
     (h.tenant!.log() as { path: string }[]).filter((e) => e.path.startsWith(`/joget/jw/api/list/${list}?`));
-
-  async function openForm(page: Page): Promise<Locator> {
-    const tile = page.getByTestId('joget-form-widget').filter({ hasText: 'Travel Request' });
-    const form = page.locator('[data-page="JogetAddFormWidget"]');
-    await expect
-      .poll(
-        async () => {
-          if (await form.isVisible()) return true;
-          await tile.click();
-          return form.waitFor({ timeout: 2000 }).then(
-            () => true,
-            () => false,
-          );
-        },
-        { timeout: 30000, interval: 500 },
-      )
-      .toBe(true);
-    return form;
-  }
 
   const lookup = (form: Locator, id: string) => form.getByTestId(`joget-lookup-${id}`);
 
@@ -44,7 +26,7 @@ describe('Joget lookups', () => {
     const { page, context } = h;
     await page.goto(h.app.url);
     await page.getByTestId('splash').waitFor({ state: 'detached', timeout: 30000 });
-    const form = await openForm(page);
+    const form = await openJogetForm(page, 'Travel Request');
     await form.getByLabel('Purpose').fill('Supplier visit');
 
     await lookup(form, 'country').waitFor({ timeout: 15000 });

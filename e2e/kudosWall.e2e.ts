@@ -51,6 +51,30 @@ describe('the kudos wall in the browser', () => {
       .evaluate((wall) => wall.scrollTo(0, wall.scrollHeight));
   }
 
+  /** In the kudos form: the person picker, a search for "Lee", and Lee Gu. */
+  async function chooseLeeGu(form: Locator) {
+    await form.getByTestId('kudos-person').click();
+    const picker = h.page.locator('[data-page="UserPickerListPage"]');
+    await picker.getByTestId('picker-entry').first().waitFor({ timeout: 15000 });
+    await picker.getByRole('button', { name: 'Search..' }).click();
+    await h.page.getByRole('searchbox').fill('Lee');
+    await h.page.getByRole('searchbox').press('Enter');
+    await h.page.getByTestId('picker-entry').filter({ hasText: 'Lee Gu' }).click();
+    await form.getByText('Lee Gu').waitFor();
+  }
+
+  /** From the wall: + , Lee Gu, a reason and a message, SUBMIT; waits for the form to close on `sent`. */
+  async function sendKudos(reason: string, sent: RegExp) {
+    await landing().getByTestId('kudos-add').click();
+    const form = h.page.locator('[data-page="AddKudosScreen"]');
+    await chooseLeeGu(form);
+    await form.getByTestId('kudos-reason-input').fill(reason);
+    await form.getByTestId('kudos-text-input').fill('Thank you for the clear figures.');
+    await form.getByTestId('kudos-submit').click();
+    await h.page.getByText(sent).waitFor({ timeout: 15000 });
+    await form.waitFor({ state: 'detached' });
+  }
+
   it('adds a kudos that waits for approval, likes one and writes to it, then changes the message', async () => {
     await session.signIn({ email: MEGAN, siteId: CONTOSO });
     await openWall();
@@ -69,14 +93,7 @@ describe('the kudos wall in the browser', () => {
     await form.getByTestId('kudos-reason-input').fill('   ');
     await form.getByTestId('kudos-submit').click();
     await h.page.getByText('All fields are mandatory').waitFor();
-    await form.getByTestId('kudos-person').click();
-    const picker = h.page.locator('[data-page="UserPickerListPage"]');
-    await picker.getByTestId('picker-entry').first().waitFor({ timeout: 15000 });
-    await picker.getByRole('button', { name: 'Search..' }).click();
-    await h.page.getByRole('searchbox').fill('Lee');
-    await h.page.getByRole('searchbox').press('Enter');
-    await h.page.getByTestId('picker-entry').filter({ hasText: 'Lee Gu' }).click();
-    await form.getByText('Lee Gu').waitFor();
+    await chooseLeeGu(form);
     await form.getByTestId('kudos-reason-input').fill('Sharp quarterly forecast');
     await form.getByTestId('kudos-text-input').fill('Your numbers made the planning meeting short and easy.');
     const before = kudosList().items.length;
@@ -134,6 +151,32 @@ describe('the kudos wall in the browser', () => {
     expect(own.map((row) => [row.values.Message, row.values.DefaultWish, row.values.PrimaryComment])).toEqual(
       [['Well done indeed, Carlos!', true, true]],
     );
+  });
+
+  it('a kudos sent from the app reaches the approver, and once approved the wall', async () => {
+    await session.signIn({ email: MEGAN, siteId: CONTOSO, contentLanguage: true });
+    await openWall();
+    await sendKudos('Clear quarterly figures', /^Awaiting approval, /);
+
+    await session.signIn({ email: 'adele.vance@contoso.com', siteId: CONTOSO, contentLanguage: true });
+    await openWall();
+    await landing().getByRole('tab', { name: 'Requests' }).click();
+    const request = landing().getByTestId('kudos-pending').filter({ hasText: 'Clear quarterly figures' });
+    await request.getByTestId('kudos-approve').click({ timeout: 15000 });
+    await request.waitFor({ state: 'detached', timeout: 15000 });
+
+    await session.signIn({ email: MEGAN, siteId: CONTOSO, contentLanguage: true });
+    await openWall();
+    expect(await landing().getByTestId('kudos-card-reason').first().textContent()).toBe('Clear quarterly figures');
+  });
+
+  it('without the approval step, a kudos sent from the app is on the wall at once', async () => {
+    approvalOff();
+    await session.signIn({ email: MEGAN, siteId: CONTOSO, contentLanguage: true });
+    await openWall();
+    await sendKudos('Clear quarterly figures', /^Kudos sent successfully!/);
+    await card('Clear quarterly figures').waitFor({ timeout: 15000 });
+    expect(kudosNamed('Clear quarterly figures').values.LanguageId).toBe(1);
   });
 
   it('without the approval step, the author edits an own kudos in place', async () => {

@@ -61,4 +61,46 @@ describe('the leadership channel in the browser', () => {
       .getByText('The first quarter closed above plan')
       .waitFor({ timeout: 15000 });
   });
+
+  it.each([
+    { width: 390, height: 844 },
+    { width: 360, height: 640 },
+  ])('shows the whole leader band of the half-width tile at $width×$height', async (viewport) => {
+    await h.page.setViewportSize(viewport);
+    await session.signIn({ email: 'megan.bowen@contoso.com', siteId: '101' });
+    await h.page.goto(h.app.url);
+    const page = carousel().getByTestId('leadership-page').first();
+    await page.waitFor({ timeout: 30000 });
+    await carousel().scrollIntoViewIfNeeded();
+    const band = page.getByTestId('leadership-author');
+    await band.getByText(/\S/).first().waitFor();
+    // Each part's box, and the box its ancestors let show (the tile's own box on Home clips what overflows it).
+    const boxes = await band.evaluate((element) => {
+      const box = (e: Element) => {
+        const r = e.getBoundingClientRect();
+        return { top: r.top, bottom: r.bottom, height: r.height };
+      };
+      const shown = { top: -Infinity, bottom: Infinity, height: Infinity };
+      for (let e = element.parentElement; e; e = e.parentElement) {
+        if (getComputedStyle(e).overflowY === 'visible') continue;
+        const r = e.getBoundingClientRect();
+        shown.top = Math.max(shown.top, r.top);
+        shown.bottom = Math.min(shown.bottom, r.bottom);
+      }
+      return {
+        band: box(element),
+        shown,
+        parts: Array.from(element.querySelectorAll('.MuiAvatar-root, p')).map(box),
+      };
+    });
+    const inside = (inner: { top: number; bottom: number }, outer: { top: number; bottom: number }) =>
+      inner.top >= outer.top - 0.5 && inner.bottom <= outer.bottom + 0.5;
+    // The avatar, the name and the job title, each whole inside the band, and the band wholly shown.
+    expect(boxes.parts).toHaveLength(3);
+    for (const part of boxes.parts) {
+      expect(part.height).toBeGreaterThan(8);
+      expect(inside(part, boxes.band)).toBe(true);
+    }
+    expect(inside(boxes.band, boxes.shown)).toBe(true);
+  });
 });

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { RequestLogEntry } from '../devtenant/core/log';
-import { useAppHarness } from './harness';
+import { testNow, useAppHarness } from './harness';
+import { fillLeavePeople } from './leaveForm';
 import { useSignedIn } from './signedIn';
 
 /** A new user reads her leave figures and her requests. */
@@ -97,7 +98,9 @@ describe('leave', () => {
     const wanted = `${MONTHS[date.getMonth()]} ${date.getFullYear()}`;
     for (let step = 0; step < 24 && !(await dialog.textContent())!.includes(wanted); step++)
       await dialog.getByRole('button', { name: 'Next month' }).click();
-    await dialog.getByRole('gridcell', { name: String(date.getDate()), exact: true }).click();
+    // By the day's own moment: while the month slides, both months' grids show, and a day number can be in each.
+    const day = new Date(date.getFullYear(), date.getMonth(), date.getDate()).getTime();
+    await dialog.locator(`[role="gridcell"][data-timestamp="${day}"]`).click();
     await dialog.getByRole('button', { name: 'OK' }).click();
     await dialog.waitFor({ state: 'detached' });
   }
@@ -108,7 +111,7 @@ describe('leave', () => {
     await page().getByTestId('leave-card').first().waitFor({ timeout: 30000 });
     await page().getByTestId('leave-add').click();
 
-    const today = new Date();
+    const today = testNow();
     await form().getByTestId('leave-form').waitFor();
     expect(await form().getByTestId('leave-type').textContent()).toContain('Permanent Leave');
     expect(await form().getByTestId('leave-from-value').textContent()).toBe(long(today));
@@ -125,19 +128,15 @@ describe('leave', () => {
       today.getDate() + ((8 - today.getDay()) % 7 || 7),
     );
     const tuesday = new Date(monday.getFullYear(), monday.getMonth(), monday.getDate() + 1);
-    const saturday = new Date(monday.getFullYear(), monday.getMonth(), monday.getDate() - 2);
+    const saturday = new Date(monday.getFullYear(), monday.getMonth(), monday.getDate() + 5);
 
-    await form().getByRole('button', { name: 'Approver', exact: true }).click();
-    const picker = h.page.locator('[data-page="UserPickerListPage"]');
-    await picker.getByTestId('picker-entry').filter({ hasText: 'Lidia Holloway' }).click();
-    await picker.waitFor({ state: 'detached' });
-    await form().getByTestId('notify-users').click();
-    await picker.getByTestId('picker-entry').filter({ hasText: 'Adele Vance' }).click();
-    await picker.getByRole('button', { name: 'Confirm' }).click();
-    await form().getByTestId('notify-chip').filter({ hasText: 'Adele Vance' }).waitFor();
-    await form().getByTestId('leave-description').fill('Visiting my parents');
+    await fillLeavePeople(h.page, {
+      approver: 'Lidia Holloway',
+      notify: 'Adele Vance',
+      description: 'Visiting my parents',
+    });
 
-    // A weekend start is refused, and nothing is written.
+    // A request that ends on a weekend is refused, and nothing is written.
     const rows = () =>
       h
         .tenant!.state.tenant('contoso')
@@ -159,12 +158,12 @@ describe('leave', () => {
         values: Record<string, unknown>;
       }[];
     const before = transactions().length;
-    await pickDate('From', saturday);
+    await pickDate('From', monday);
+    await pickDate('To', saturday);
     await form().getByTestId('leave-submit').click();
     await h.page.getByText('Date cannot be in Week ends').waitFor();
     expect(transactions().length).toBe(before);
 
-    await pickDate('From', monday);
     await pickDate('To', tuesday);
     await form().getByTestId('leave-submit').click();
     await form().waitFor({ state: 'detached', timeout: 20000 });
@@ -208,6 +207,20 @@ describe('leave', () => {
     expect(await details.getByTestId('leave-description').isDisabled()).toBe(true);
     expect(await details.getByRole('button', { name: 'Approver', exact: true }).isDisabled()).toBe(true);
     expect(await details.getByTestId('notify-chip').allTextContents()).toEqual(['Adele Vance']);
+  });
+
+  it('offers the other approvers, never herself, in the approver picker of her request', async () => {
+    await openMyWork();
+    await tile().click();
+    await page().getByTestId('leave-card').first().waitFor({ timeout: 30000 });
+    await page().getByTestId('leave-add').click();
+    await form().getByRole('button', { name: 'Approver', exact: true }).click();
+    const picker = h.page.locator('[data-page="UserPickerListPage"]');
+    await picker.getByTestId('picker-entry').first().waitFor({ timeout: 15000 });
+    expect(await picker.getByTestId('person-name').allTextContents()).toEqual([
+      'Ben Walters',
+      'Lidia Holloway',
+    ]);
   });
 
   it('lets the approver comment, decline on the row and accept on the request page', async () => {

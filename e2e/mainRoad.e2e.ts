@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { useAppHarness } from './harness';
+import { newPhoneContext, useAppHarness } from './harness';
 import { useSignedIn } from './signedIn';
 
 const CONTOSO = '101';
@@ -98,11 +98,7 @@ describe('the main road: announcements and news', () => {
     await openHome(MEGAN);
     expect((await cardTexts()).some((t) => t.includes('Waiting for approval.'))).toBe(false);
 
-    const approver = await h.context.browser()!.newContext({
-      viewport: { width: 390, height: 844 },
-      isMobile: true,
-      hasTouch: true,
-    });
+    const approver = await newPhoneContext(h.browser);
     try {
       const page = await approver.newPage();
       await openHome(ADELE, page);

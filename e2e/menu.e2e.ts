@@ -130,4 +130,82 @@ describe('the More menu', () => {
     await about.getByTestId('aboutPageBackButton').click();
     await menu().waitFor();
   });
+
+  it("draws every row's icon at one size, level with its label", async () => {
+    await session.signIn({ email: 'megan.bowen@contoso.com', siteId: CONTOSO });
+    await h.page.goto(h.app.url);
+    await openMenu();
+    await expect.poll(() => rows().count(), { timeout: 15000 }).toBeGreaterThan(5);
+    // The drawn part of each icon: a Material icon's path, or the opaque part of a tinted picture within its box.
+    const glyphs = await rows().evaluateAll(async (all) => {
+      const opaqueShare = async (url: string) => {
+        const image = new Image();
+        image.src = url;
+        await image.decode();
+        const canvas = document.createElement('canvas');
+        canvas.width = image.naturalWidth;
+        canvas.height = image.naturalHeight;
+        const context = canvas.getContext('2d')!;
+        context.drawImage(image, 0, 0);
+        const { data, width, height } = context.getImageData(0, 0, canvas.width, canvas.height);
+        let top = height;
+        let bottom = -1;
+        for (let y = 0; y < height; y++)
+          for (let x = 0; x < width; x++)
+            if (data[(y * width + x) * 4 + 3] > 32) {
+              top = Math.min(top, y);
+              bottom = Math.max(bottom, y);
+            }
+        return { top: top / height, bottom: (bottom + 1) / height };
+      };
+      return Promise.all(
+        all.map(async (row) => {
+          const cell = row.querySelector('.MuiListItemIcon-root')!;
+          const label = row.querySelector('.MuiListItemText-primary')!.getBoundingClientRect();
+          const path = cell.querySelector('svg path');
+          let top: number;
+          let bottom: number;
+          const badge = cell.firstElementChild as HTMLElement;
+          if (path) {
+            ({ top, bottom } = path.getBoundingClientRect());
+          } else if (
+            getComputedStyle(badge).backgroundColor !== 'rgba(0, 0, 0, 0)' &&
+            !badge.style.maskImage
+          ) {
+            // A picture on a coloured badge: the badge is what shows.
+            ({ top, bottom } = badge.getBoundingClientRect());
+          } else {
+            // A tinted picture is drawn through a mask; an untinted one is a plain image.
+            const box = (cell.querySelector('img') ??
+              Array.from(cell.querySelectorAll<HTMLElement>('*')).find((e) =>
+                getComputedStyle(e).webkitMaskImage.startsWith('url('),
+              ))!;
+            const rect = box.getBoundingClientRect();
+            const source =
+              box instanceof HTMLImageElement
+                ? box.src
+                : /url\("?(.*?)"?\)/.exec(getComputedStyle(box).webkitMaskImage)![1];
+            const share = await opaqueShare(source);
+            top = rect.top + share.top * rect.height;
+            bottom = rect.top + share.bottom * rect.height;
+          }
+          return {
+            row: row.getAttribute('data-row'),
+            material: path !== null,
+            height: bottom - top,
+            offset: (top + bottom) / 2 - (label.top + label.bottom) / 2,
+          };
+        }),
+      );
+    });
+    // Next to the Material icons (their glyphs fill about four fifths of the box), no picture looks small.
+    const material = Math.max(...glyphs.filter((g) => g.material).map((g) => g.height));
+    for (const { row, height, offset } of glyphs) {
+      expect({ row, level: Math.abs(offset) <= 2 }).toEqual({ row, level: true });
+      expect({ row, size: height >= material * 0.7 && height <= material * 1.3 }).toEqual({
+        row,
+        size: true,
+      });
+    }
+  });
 });

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { signInFromEmail, useAppHarness } from './harness';
+import { signInFromEmail, testClock, useAppHarness } from './harness';
 import { useSignedIn } from './signedIn';
 
 const CONTOSO = '101';
@@ -32,7 +32,7 @@ describe('the attention banner and the navigation links', () => {
         body: JSON.stringify({
           Title: 'Office closed',
           Body: body,
-          Expires: new Date(Date.now() + 3 * 86400000).toISOString(),
+          Expires: new Date(testClock.now() + 3 * 86400000).toISOString(),
           LanguageId: 1,
           OData__ModerationStatus: 0,
         }),
@@ -73,6 +73,27 @@ describe('the attention banner and the navigation links', () => {
     expect((await h.page.getByTestId('attentionBody').textContent())?.trim()).toBe(
       'The Madrid office is closed on Friday.',
     );
+  });
+
+  it("keeps the ALERT tab under an open dialog's backdrop, and on top again once it closes", async () => {
+    await start();
+    const tab = panel('Home').getByTestId('attentionTab');
+    await tab.waitFor({ timeout: 15000 });
+    /** Whether the tab is what shows at its own centre. */
+    const onTop = () =>
+      tab.evaluate((element) => {
+        const box = element.getBoundingClientRect();
+        const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+        return hit !== null && element.contains(hit);
+      });
+    expect(await onTop()).toBe(true);
+    await tab.click();
+    const dialog = h.page.getByTestId('attentionDialog');
+    await dialog.waitFor();
+    expect(await onTop()).toBe(false);
+    await dialog.getByRole('button', { name: 'DISMISS' }).click();
+    await dialog.waitFor({ state: 'detached' });
+    await expect.poll(onTop).toBe(true);
   });
 
   it('opens the useful links of My Work: the HR, IT and Security cards, a link outside the app', async () => {

@@ -8,6 +8,24 @@ describe('local notifications', () => {
   const h = useAppHarness({ withTenant: true });
   const session = useSignedIn(h);
 
+  /** Home, with the hook that stands in for the push service (offered only to a harness that asks before start). */
+  async function openHome() {
+    await h.page.addInitScript(() => {
+      (window as unknown as { __TAVRIN_TEST_HOOKS__: object }).__TAVRIN_TEST_HOOKS__ = {};
+    });
+    await h.page.goto(h.app.url);
+    await h.page.getByTestId('splash').waitFor({ state: 'detached', timeout: 30000 });
+  }
+
+  const showNotification = (payload: object) =>
+    h.page.evaluate(
+      (shown) =>
+        (
+          window as unknown as { __TAVRIN_TEST_HOOKS__: { showNotification(p: object): Promise<void> } }
+        ).__TAVRIN_TEST_HOOKS__.showNotification(shown),
+      payload,
+    );
+
   it('opens the announcement a tapped "Headlines" notification names', async () => {
     const announcements = findList(
       findWeb(h.tenant!.state.tenant('contoso')!, 'sites/Intranet')!.web,
@@ -17,26 +35,15 @@ describe('local notifications', () => {
     const title = String(item.values.Title);
 
     await session.signIn({ email: 'megan.bowen@contoso.com', siteId: '101' });
-    // The push service is stood in for by a hook the app offers only to a harness that asks before it starts.
-    await h.page.addInitScript(() => {
-      (window as unknown as { __TAVRIN_TEST_HOOKS__: object }).__TAVRIN_TEST_HOOKS__ = {};
+    await openHome();
+    await showNotification({
+      title: 'New announcement',
+      body: title,
+      type: 'Headlines',
+      siteName: 'sites/Intranet',
+      listName: 'Announcements',
+      itemId: String(item.Id),
     });
-    await h.page.goto(h.app.url);
-    await h.page.getByTestId('splash').waitFor({ state: 'detached', timeout: 30000 });
-    await h.page.evaluate(
-      (payload) =>
-        (
-          window as unknown as { __TAVRIN_TEST_HOOKS__: { showNotification(p: object): Promise<void> } }
-        ).__TAVRIN_TEST_HOOKS__.showNotification(payload),
-      {
-        title: 'New announcement',
-        body: title,
-        type: 'Headlines',
-        siteName: 'sites/Intranet',
-        listName: 'Announcements',
-        itemId: String(item.Id),
-      },
-    );
 
     const banner = h.page.getByTestId('local-notification');
     await banner.waitFor({ timeout: 15000 });
@@ -64,11 +71,7 @@ describe('local notifications', () => {
     const news = findList(findWeb(h.tenant!.state.tenant('contoso')!, 'sites/Intranet')!.web, 'News')!;
     const item = news.items.find((i) => i.moderationStatus === 0)!;
     await session.signIn({ email: 'megan.bowen@contoso.com', siteId: '101' });
-    await h.page.addInitScript(() => {
-      (window as unknown as { __TAVRIN_TEST_HOOKS__: object }).__TAVRIN_TEST_HOOKS__ = {};
-    });
-    await h.page.goto(h.app.url);
-    await h.page.getByTestId('splash').waitFor({ state: 'detached', timeout: 30000 });
+    await openHome();
     const push = (id: string, title = 'News') =>
       h.page.evaluate(
         (message) =>
@@ -105,5 +108,42 @@ describe('local notifications', () => {
     await expect.poll(() => rows.count(), { timeout: 15000 }).toBe(2);
     expect(await rows.first().getByTestId('notification-age').textContent()).toBe(' Just now');
     expect(await rows.locator('p:first-child').allTextContents()).toEqual(['More news', 'News']);
+  });
+
+  it.each([
+    {
+      type: 'Surveys',
+      email: 'megan.bowen@contoso.com',
+      list: 'Employee Surveys',
+      item: 'Madrid office move',
+      opened: () => h.page.locator('[data-page="SurveyDetail"]').getByRole('heading', { name: 'Madrid office move' }),
+    },
+    {
+      type: 'Kudos_Approval',
+      email: 'adele.vance@contoso.com',
+      list: 'Kudos',
+      item: 'Event logistics for the sales kick-off',
+      opened: () =>
+        h.page
+          .locator('[data-page="KudosLandingPage"]')
+          .getByRole('tab', { name: 'Requests', selected: true }),
+    },
+  ])('a tapped $type notification opens its page', async ({ type, email, list, item, opened }) => {
+    const items = findList(findWeb(h.tenant!.state.tenant('contoso')!, 'sites/Intranet')!.web, list)!.items;
+    const notified = items.find((i) => i.values.Title === item)!;
+    await session.signIn({ email, siteId: '101' });
+    await openHome();
+    await showNotification({
+      title: type,
+      body: item,
+      type,
+      siteName: 'sites/Intranet',
+      listName: list,
+      itemId: String(notified.Id),
+    });
+    await h.page.getByTestId('local-notification').click({ timeout: 15000 });
+    await opened().waitFor({ timeout: 20000 });
+    if (type === 'Kudos_Approval')
+      await h.page.getByTestId('kudos-pending').filter({ hasText: item }).waitFor({ timeout: 15000 });
   });
 });

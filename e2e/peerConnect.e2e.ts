@@ -1,10 +1,22 @@
 import { describe, expect, it } from 'vitest';
 import { findList, findWeb } from '../devtenant/sharepoint/store';
-import { useAppHarness } from './harness';
+import { testNow, useAppHarness } from './harness';
 import { useSignedIn } from './signedIn';
 
 const CONTOSO = '101';
 const MEGAN = 'megan.bowen@contoso.com';
+
+const dayIn = (at: Date, timeZone?: string) => new Intl.DateTimeFormat('en-CA', { timeZone }).format(at);
+
+/**
+ * The card's date line of a celebration on the site's today (Madrid's): it counts from the device's day, which late
+ * in the UTC evening is still the day before.
+ */
+function labelOfSiteToday(): string {
+  const site = dayIn(testNow(), 'Europe/Madrid');
+  const device = dayIn(testNow());
+  return site === device ? 'today' : site > device ? 'Tomorrow' : 'Yesterday';
+}
 
 /** The Peer connect tile on Home: quick and written wishes, as a new user sends them. */
 describe('the peer connect tile in the browser', () => {
@@ -37,7 +49,7 @@ describe('the peer connect tile in the browser', () => {
       'NEW JOINEE',
     ]);
     expect(await card().getByTestId('celebrant-name').textContent()).toBe('Alex Wilber');
-    expect(await card().getByTestId('celebrant-date').textContent()).toBe('today');
+    expect(await card().getByTestId('celebrant-date').textContent()).toBe(labelOfSiteToday());
 
     const before = await count();
     const cake = card().getByTestId('wish-kind-icon');

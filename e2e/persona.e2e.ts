@@ -84,6 +84,12 @@ describe('persona views and departments', () => {
     const hr = reads().filter((path) => path.includes('/sites/Intranet/HR/_api/Web/lists/'));
     expect(hr.some((path) => path.includes("GetByTitle('Announcements')"))).toBe(true);
     expect(hr.some((path) => path.includes("GetByTitle('News')"))).toBe(true);
+    // The department's posts have no pictures and its site no default ones: no picture is asked for an empty
+    // path, and the news tile draws the app's own post picture instead of a broken one.
+    const news = department.getByTestId('news-tile').first();
+    await news.locator('img').first().waitFor({ timeout: 15000 });
+    expect(reads().filter((path) => /GetFileByServerRelativeUrl\(\s*''\)/.test(path))).toEqual([]);
+    expect(await department.locator('[data-state="failed"]').count()).toBe(0);
 
     await department.getByRole('button', { name: 'Back' }).click();
     // A rebuild of the app reads every Home tile again: from the organisation's own site.

@@ -7,7 +7,7 @@ const NANCY = 'nancy.davolio@northwind.com';
 
 /** Nancy checks in, takes breaks with and without a reminder, and checks out from the button over Home. */
 describe('attendance', () => {
-  const h = useAppHarness({ withTenant: true });
+  const h = useAppHarness({ withTenant: true, clock: true });
   const session = useSignedIn(h);
 
   const list = (title: string) =>
@@ -20,7 +20,6 @@ describe('attendance', () => {
 
   async function openHome() {
     await session.signIn({ email: NANCY, siteId: '201' });
-    await h.page.clock.install({ time: new Date() });
     await h.page.goto(h.app.url);
     await h.page.getByTestId('splash').waitFor({ state: 'detached', timeout: 30000 });
     await h.page.getByTestId('presence-check-in').waitFor({ timeout: 30000 });
@@ -83,6 +82,29 @@ describe('attendance', () => {
     expect(day.values.TotalBreakMinutes).toBeGreaterThanOrEqual(15);
     expect(list('Presence TXN').map((t) => !!t.values.CheckoutTime)).toEqual([true]);
     expect(list('Presence Break TXN').map((b) => !!b.values.BreakOut)).toEqual([true, true]);
+  });
+
+  it('shows every reminder chip whole on a screen 360 wide', async () => {
+    await h.page.setViewportSize({ width: 360, height: 740 });
+    await openHome();
+    await h.page.getByTestId('presence-check-in').click();
+    await h.page.getByTestId('work-type').filter({ hasText: 'In Office' }).click();
+    await expect.poll(colourOf, { timeout: 15000 }).toBe('#38A511');
+    await act('break');
+    const dialog = h.page.getByTestId('break-reminder-dialog').getByRole('dialog');
+    const chips = dialog.getByTestId('reminder-chip');
+    await chips.first().waitFor();
+    const shown = await chips.evaluateAll((elements) => {
+      const frame = elements[0].closest('[role="dialog"]')!.getBoundingClientRect();
+      return elements.map((chip) => {
+        const label = chip.querySelector('.MuiChip-label') as HTMLElement;
+        const box = chip.getBoundingClientRect();
+        const whole =
+          label.scrollWidth <= label.clientWidth && box.left >= frame.left && box.right <= frame.right;
+        return whole ? label.textContent : `${label.textContent} (cut)`;
+      });
+    });
+    expect(shown).toEqual(['5 Min', '10 Min', '15 Min', '30 Min', '45 Min', '1 hr']);
   });
 
   it('closes the work-place sheet when another tab is chosen', async () => {

@@ -69,7 +69,9 @@ describe('editing one’s own profile', () => {
     const picker = h.page.locator('[data-page="UserPickerListPage"]');
     await picker.getByTestId('picker-entry').filter({ hasText: 'Alex Wilber' }).click();
     await picker.waitFor({ state: 'detached' });
-    expect(await edit().getByTestId('profile-edit-BuddyId').locator('input').inputValue()).toBe('Alex Wilber');
+    expect(await edit().getByTestId('profile-edit-BuddyId').locator('input').inputValue()).toBe(
+      'Alex Wilber',
+    );
 
     await edit().getByTestId('profile-edit-AboutMe').click();
     const editor = h.page.getByTestId('verdane-editor');
@@ -94,11 +96,15 @@ describe('editing one’s own profile', () => {
       .toBe('Writing the spring plan');
 
     const after = meganRow().values;
-    const changed = Object.keys(after).filter((key) => JSON.stringify(after[key]) !== JSON.stringify(before[key]));
+    const changed = Object.keys(after).filter(
+      (key) => JSON.stringify(after[key]) !== JSON.stringify(before[key]),
+    );
     expect(changed.sort()).toEqual(['AboutMe', 'BuddyId', 'DateOfJoining', 'Status']);
     expect(after.Status).toBe('Writing the spring plan');
     expect(after.BuddyId).toBe(userId('alex.wilber@contoso.com'));
-    expect(after.AboutMe).toMatch(/^<b>Spring plan<\/b>\s*<ul>\s*<li>(<b>)?Launch(<\/b>)?<\/li>\s*<\/ul>\s*$/);
+    expect(after.AboutMe).toMatch(
+      /^<b>Spring plan<\/b>\s*<ul>\s*<li>(<b>)?Launch(<\/b>)?<\/li>\s*<\/ul>\s*$/,
+    );
     // Midnight of the picked day in the site's zone.
     const madrid = new Intl.DateTimeFormat('en-GB', {
       timeZone: 'Europe/Madrid',
@@ -110,6 +116,90 @@ describe('editing one’s own profile', () => {
       hourCycle: 'h23',
     }).format(new Date(String(after.DateOfJoining)));
     expect(madrid).toBe(`${shownDate}, 00:00`);
+  });
+
+  it('edits About Me twice: its bullets, nesting and order stay, and the kept table is written back as it was', async () => {
+    const TABLE =
+      '<table><tbody><tr><th>Office day</th><th>Where</th></tr><tr><td>Tuesday</td><td>Seattle, Building 3</td></tr>' +
+      '<tr><td>Thursday</td><td>Seattle, Building 3</td></tr></tbody></table>';
+    const ORDER = [
+      'I lead product marketing',
+      'What I am working on:',
+      'The autumn launch campaign',
+      'Customer stories for the Northwind partnership',
+      'Our brand refresh',
+      'new colour palette',
+      'tone of voice',
+      'Good marketing makes the company look smart.',
+      'Office day',
+      'Write to me at',
+    ];
+    /** The About Me the profile shows: its list items (marker, text, indent) and where each text stands. */
+    const shown = async () => {
+      const view = profile().getByTestId('rich-text').filter({ hasText: 'What I am working on' });
+      await view.waitFor({ timeout: 15000 });
+      return view.evaluate((root, order) => {
+        const text = (root as HTMLElement).innerText.replace(/\s+/g, ' ');
+        const items = [...root.querySelectorAll('[data-block="text"]')]
+          .map((block) => {
+            const [marker, content] = [...block.children] as HTMLElement[];
+            return content
+              ? [marker.innerText.trim(), content.innerText.trim(), getComputedStyle(block).marginLeft]
+              : null;
+          })
+          .filter((item) => item !== null);
+        return { items, positions: order.map((t) => text.indexOf(t)) };
+      }, ORDER);
+    };
+    const ascending = (positions: number[]) =>
+      positions.every((p, i) => p >= 0 && (i === 0 || p > positions[i - 1]));
+
+    const saveWithLine = async (line: string) => {
+      // After a save its message covers the lower part of the edit button: the top stays free.
+      await profile().getByTestId('profile-edit').click({ position: { x: 28, y: 4 } });
+      await edit().getByTestId('profile-edit-AboutMe').click();
+      const editor = h.page.getByTestId('verdane-editor');
+      await editor.waitFor();
+      // The table is drawn, never shown as its source; nested items stand one level in.
+      const kept = editor.getByTestId('verdane-kept-markup');
+      expect(await kept.innerText()).toContain('Office day');
+      expect(await kept.getAttribute('contenteditable')).toBe('false');
+      expect(await editor.innerText()).not.toContain('<table');
+      expect(await editor.locator('[data-marker][data-depth="1"]').count()).toBe(2);
+      await editor.focus();
+      await h.page.keyboard.press('Control+End');
+      await h.page.keyboard.press('Enter');
+      await h.page.keyboard.type(line);
+      await h.page.getByRole('button', { name: 'Done' }).tap();
+      await edit().getByTestId('profile-edit-AboutMe').getByText(line).waitFor();
+      await edit().getByTestId('profile-edit-consent').check();
+      await edit().getByTestId('profile-edit-update').click();
+      await h.page.getByText('Profile updated successfully').waitFor({ timeout: 15000 });
+      await edit().waitFor({ state: 'detached', timeout: 15000 });
+      await profile().getByTestId('rich-text').filter({ hasText: line }).waitFor({ timeout: 15000 });
+      return String(meganRow().values.AboutMe);
+    };
+
+    await openOwnProfile();
+    const before = await shown();
+    expect(ascending(before.positions)).toBe(true);
+    expect(before.items.filter(([marker]) => marker === '•').length).toBe(5);
+
+    const first = await saveWithLine('Thanks for reading.');
+    const afterFirst = await shown();
+    expect(afterFirst.items).toEqual(before.items);
+    expect(ascending(afterFirst.positions)).toBe(true);
+    expect(first).toContain(TABLE);
+    expect(first).toContain('<li>Customer stories for the <i>Northwind</i> partnership</li>');
+    expect(first).toContain(
+      '<li>Our brand refresh<ul>\n<li>new colour palette</li>\n<li>tone of voice</li>\n</ul></li>',
+    );
+
+    const second = await saveWithLine('See you soon.');
+    expect((await shown()).items).toEqual(before.items);
+    expect(ascending((await shown()).positions)).toBe(true);
+    // The second save changes nothing but the typed line.
+    expect(second).toBe(`${first}See you soon.\n`);
   });
 
   it('replaces the photo: the new one shows and the old attachment is gone', async () => {
@@ -141,10 +231,12 @@ describe('editing one’s own profile', () => {
     await expect
       .poll(
         () =>
-          h.tenant!.log().filter(
-            (e: { method: string; path: string; status: number }) =>
-              e.method === 'GET' && e.status === 200 && decodeURIComponent(e.path).includes(files[0]),
-          ).length,
+          h
+            .tenant!.log()
+            .filter(
+              (e: { method: string; path: string; status: number }) =>
+                e.method === 'GET' && e.status === 200 && decodeURIComponent(e.path).includes(files[0]),
+            ).length,
         { timeout: 15000 },
       )
       .toBeGreaterThan(0);

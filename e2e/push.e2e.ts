@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { BrowserContext, CDPSession, Page, Worker } from 'playwright-core';
 import { findList, findWeb } from '../devtenant/sharepoint/store';
-import type { PushSubscriptionJson } from '../devtenant/push/service';
-import { PHONE, useAppHarness } from './harness';
+import type { PushSubscriptionJson, ReceivedPush } from '../devtenant/push/service';
+import { newPhoneContext, useAppHarness } from './harness';
 import { useSignedIn } from './signedIn';
 
 /**
@@ -27,12 +27,7 @@ describe('push messages', () => {
 
   /** A context whose service worker runs, that may show notifications, and whose pushes go to the local service. */
   async function pushContext(): Promise<{ page: Page; subscription: PushSubscriptionJson }> {
-    context = await h.browser.newContext({
-      viewport: PHONE,
-      deviceScaleFactor: 2,
-      isMobile: true,
-      hasTouch: true,
-    });
+    context = await newPhoneContext(h.browser, { serviceWorkers: 'allow' });
     await context.grantPermissions(['notifications'], { origin: h.app.url });
     const subscription = h.tenant!.push.subscribe(h.tenant!.url);
     await context.addInitScript((made: PushSubscriptionJson) => {
@@ -80,16 +75,25 @@ describe('push messages', () => {
     return { cdp, registrationId: registrations.get(`${h.app.url}/`)!, sw };
   }
 
-  /** What the index page's form sends: the relay delivers it to the local push service. */
-  async function sendFromTenantForm(fields: Record<string, string>): Promise<string> {
-    const before = h.tenant!.push.received().length;
+  /**
+   * What the index page's form sends: the relay delivers it to the local push service. A device an earlier test
+   * registered with the relay may be sent the message too: the one for this test's subscription is taken.
+   */
+  async function sendFromTenantForm(
+    subscription: PushSubscriptionJson,
+    fields: Record<string, string>,
+  ): Promise<string> {
+    const id = subscription.endpoint.split('/').pop();
+    const mine = () =>
+      (h.tenant!.push.received() as ReceivedPush[]).filter((push) => push.subscriptionId === id);
+    const before = mine().length;
     const answer = await fetch(`${h.tenant!.url}/push/test`, {
       method: 'POST',
       body: new URLSearchParams(fields),
     });
     expect(answer.status).toBe(200);
-    await expect.poll(() => h.tenant!.push.received().length, { timeout: 10000 }).toBe(before + 1);
-    return h.tenant!.push.received()[before].text;
+    await expect.poll(() => mine().length, { timeout: 10000 }).toBe(before + 1);
+    return mine()[before].text;
   }
 
   const deliver = (cdp: CDPSession, registrationId: string, data: string) =>
@@ -111,7 +115,7 @@ describe('push messages', () => {
 
   it('registers with the relay and joins the topics; a foreground push shows once per id and is listed', async () => {
     const logged = vi.spyOn(console, 'log');
-    const { page } = await pushContext();
+    const { page, subscription } = await pushContext();
     await session.signIn({ email: 'megan.bowen@contoso.com', siteId: '101', page });
     await openApp(page);
 
@@ -130,7 +134,7 @@ describe('push messages', () => {
     );
 
     const { cdp, registrationId } = await worker(page);
-    const first = await sendFromTenantForm(newsFields('News'));
+    const first = await sendFromTenantForm(subscription, newsFields('News'));
     await deliver(cdp, registrationId, first);
     const banner = page.getByTestId('local-notification');
     await banner.waitFor({ timeout: 15000 });
@@ -141,7 +145,7 @@ describe('push messages', () => {
 
     // The same message again (the same id) shows nothing; the next one shows.
     await deliver(cdp, registrationId, first);
-    await deliver(cdp, registrationId, await sendFromTenantForm(newsFields('More news')));
+    await deliver(cdp, registrationId, await sendFromTenantForm(subscription, newsFields('More news')));
     await banner.getByText('More news').waitFor({ timeout: 15000 });
     expect(await banner.count()).toBe(1);
 
@@ -154,7 +158,7 @@ describe('push messages', () => {
   });
 
   it('shows a push that comes while the app is closed, and the app its tap starts opens the item', async () => {
-    const { page } = await pushContext();
+    const { page, subscription } = await pushContext();
     await session.signIn({ email: 'megan.bowen@contoso.com', siteId: '101', page });
     await openApp(page);
     const { registrationId, sw } = await worker(page);
@@ -164,7 +168,7 @@ describe('push messages', () => {
     await cdp.send('ServiceWorker.enable');
     await page.close();
 
-    await deliver(cdp, registrationId, await sendFromTenantForm(newsFields('Breaking')));
+    await deliver(cdp, registrationId, await sendFromTenantForm(subscription, newsFields('Breaking')));
     const shown = () =>
       sw.evaluate(async () =>
         (

@@ -69,5 +69,6 @@ describe('reference pages', () => {
     const browser = h.page.locator('[data-page="TavrinWebView"]');
     await browser.locator('iframe').waitFor({ timeout: 15000 });
     expect(await browser.locator('iframe').getAttribute('src')).toContain('/sites/Intranet/SitePages/Security.aspx');
+    await browser.frameLocator('iframe').getByRole('heading', { name: 'Security' }).waitFor({ timeout: 15000 });
   });
 });

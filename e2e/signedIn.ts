@@ -19,9 +19,16 @@ export interface SignedIn {
   /**
    * Leaves the browser context signed in as `email` on the directory site `siteId` ("101" Contoso, "201" and
    * "202" Northwind Traders), as a finished sign-in does; the next visit of the app starts from there. The welcome
-   * guide counts as seen unless `welcomeGuideSeen` is false.
+   * guide counts as seen unless `welcomeGuideSeen` is false. With `contentLanguage`, a multilingual site's English
+   * content language is chosen, as a first sign-in does, and the multilingual reads ask for it.
    */
-  signIn(options: { email: string; siteId: string; welcomeGuideSeen?: boolean; page?: Page }): Promise<void>;
+  signIn(options: {
+    email: string;
+    siteId: string;
+    welcomeGuideSeen?: boolean;
+    contentLanguage?: boolean;
+    page?: Page;
+  }): Promise<void>;
 }
 
 /**
@@ -80,7 +87,7 @@ export function useSignedIn(harness: AppHarness): SignedIn {
   }
 
   return {
-    async signIn({ email, siteId, welcomeGuideSeen = true, page = harness.page }) {
+    async signIn({ email, siteId, welcomeGuideSeen = true, contentLanguage = false, page = harness.page }) {
       const tenant = harness.tenant;
       if (!tenant) throw new Error('Signing in needs the local tenant: useAppHarness({ withTenant: true })');
       const app = new URL(harness.app.url);
@@ -100,11 +107,29 @@ export function useSignedIn(harness: AppHarness): SignedIn {
         await page.waitForFunction(() => document.body.dataset.ready === 'true');
         const tokens = tenant.issueTokens(email);
         await page.evaluate(
-          ([issued, site, seen]) => window.signedIn.store(issued, site, { welcomeGuideSeen: seen }),
-          [tokens, siteId, welcomeGuideSeen] as const,
+          ([issued, site, seen, language]) =>
+            window.signedIn.store(issued, site, { welcomeGuideSeen: seen, contentLanguage: language }),
+          [tokens, siteId, welcomeGuideSeen, contentLanguage] as const,
         );
       } finally {
         await page.context().unroute(matches, handler);
+      }
+      // The browser's own SharePoint session, as the sign-in window leaves it: intranet pages in a frame carry it.
+      const entry = tenant.state.data.directory.find((e: { details: { siteId: string } }) => e.details.siteId === siteId);
+      const tenantName = String(entry?.details.tenantName ?? '').toLowerCase();
+      if (tenantName) {
+        const issued = tenant.issueTokens(email);
+        const url = new URL(tenant.url);
+        await page.context().addCookies([
+          {
+            name: 'FedAuth',
+            value: issued.sharepoint.access_token,
+            domain: url.hostname,
+            path: `/sp/${tenantName}`,
+            httpOnly: true,
+            sameSite: 'Lax',
+          },
+        ]);
       }
     },
   };

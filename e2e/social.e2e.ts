@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import type { Locator } from 'playwright-core';
 import { useAppHarness } from './harness';
 import { useSignedIn } from './signedIn';
 
@@ -7,6 +8,12 @@ describe('the social tiles', () => {
   const h = useAppHarness({ withTenant: true });
   const session = useSignedIn(h);
   const home = () => h.page.locator('[role="tabpanel"][data-page-key="Home"]');
+
+  /** Left, top, right and bottom on the app's page, to the nearest unit. */
+  async function edges(locator: Locator): Promise<number[]> {
+    const box = (await locator.boundingBox())!;
+    return [box.x, box.y, box.x + box.width, box.y + box.height].map(Math.round);
+  }
 
   async function openHome() {
     await session.signIn({ email: 'nancy.davolio@northwind.com', siteId: '201' });
@@ -48,11 +55,20 @@ describe('the social tiles', () => {
     ]);
     expect(await plugin.getByTestId('fb-plugin').getAttribute('data-width')).toBe('359');
     expect(await plugin.getByTestId('fb-plugin').getAttribute('data-height')).toBe('234');
+    // The plug-in's frame fills its box, and the plug-in's page shows whole inside the tile.
+    const pluginFrame = tile.frameLocator('iframe').locator('iframe');
+    expect(await edges(pluginFrame)).toEqual(await edges(box));
+    const [, , tileRight] = await edges(tile);
+    const [left, , right] = await edges(plugin.getByTestId('fb-plugin'));
+    expect(left).toBeGreaterThanOrEqual((await edges(box))[0]);
+    expect(right).toBeLessThanOrEqual(Math.min(tileRight, (await edges(box))[2]));
 
     await tile.getByText('NORTHWIND ON FACEBOOK').click();
     await h.page.getByRole('heading', { name: 'Northwind on Facebook' }).waitFor();
     const full = h.page.getByTestId('facebook-details-plugin').frameLocator('iframe').frameLocator('iframe');
     await full.getByTestId('fb-page').waitFor({ timeout: 20000 });
+    const view = h.page.getByTestId('facebook-details-plugin');
+    expect(await edges(view.frameLocator('iframe').locator('iframe'))).toEqual(await edges(view));
 
     await h.page.goBack();
     await tile.waitFor();

@@ -1,8 +1,8 @@
 import { createHash } from 'node:crypto';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser } from 'playwright-core';
-import { startTenant, type TenantHandle } from '../devtenant/server';
-import { launchBrowser, newPhoneContext } from './harness';
+import type { TenantHandle } from '../devtenant/server';
+import { launchBrowser, newPhoneContext, startTestTenant } from './harness';
 
 describe("the local tenant's sign-in page in Chromium", () => {
   let tenant: TenantHandle;
@@ -11,7 +11,7 @@ describe("the local tenant's sign-in page in Chromium", () => {
   const verifier = 'e2e-verifier-e2e-verifier-e2e-verifier-e2e-verifier';
 
   beforeAll(async () => {
-    tenant = await startTenant({ port: 0, redirectUris: [callback] });
+    tenant = await startTestTenant({ redirectUris: [callback] });
     browser = await launchBrowser();
   });
   afterAll(async () => {

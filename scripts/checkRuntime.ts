@@ -6,7 +6,7 @@
  * `npm run check:runtime`
  */
 import { execFileSync, spawn } from 'node:child_process';
-import { cpSync, existsSync, mkdtempSync, readFileSync, rmSync, statSync } from 'node:fs';
+import { cpSync, existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { basename, dirname, join } from 'node:path';
@@ -30,6 +30,25 @@ export function finalStageCopies(dockerfile: string): CopyStep[] {
     steps.push({ from: words.slice(0, -1), to: words[words.length - 1] });
   }
   return steps;
+}
+
+/** The compiled `build/` folders of the installed packages that have one, where the versions agree. */
+function copyNativeBuilds(from: string, to: string): void {
+  for (const name of readdirSync(to)) {
+    const names = name.startsWith('@') ? readdirSync(join(to, name)).map((n) => `${name}/${n}`) : [name];
+    for (const pkg of names) {
+      const built = join(from, pkg, 'build');
+      if (!existsSync(built) || !existsSync(join(to, pkg, 'binding.gyp'))) continue;
+      const version = (dir: string) =>
+        (JSON.parse(readFileSync(join(dir, pkg, 'package.json'), 'utf8')) as { version: string }).version;
+      if (version(from) === version(to))
+        cpSync(built, join(to, pkg, 'build'), {
+          recursive: true,
+          // The compiler's intermediate files are not part of an install that downloads a prebuilt binding.
+          filter: (source) => !/[/\\](obj|obj\.target|\.deps)$/.test(source),
+        });
+    }
+  }
 }
 
 function folderSize(path: string): number {
@@ -74,10 +93,17 @@ async function main(): Promise<void> {
       }
     }
     cpSync(join(root, 'dist'), join(folder, 'dist'), { recursive: true });
-    execFileSync('npm', ['ci', '--omit=dev', '--no-audit', '--no-fund', '--prefer-offline'], {
-      cwd: folder,
-      stdio: ['ignore', 'ignore', 'inherit'],
-    });
+    // Install scripts are skipped and native builds taken from the project's own install (same versions, same
+    // Node): compiling them again here would take minutes and say nothing about the image, which builds its own.
+    execFileSync(
+      'npm',
+      ['ci', '--omit=dev', '--no-audit', '--no-fund', '--prefer-offline', '--ignore-scripts'],
+      {
+        cwd: folder,
+        stdio: ['ignore', 'ignore', 'inherit'],
+      },
+    );
+    copyNativeBuilds(join(root, 'node_modules'), join(folder, 'node_modules'));
     const megabytes = folderSize(join(folder, 'node_modules')) / 1e6;
 
     const port = await freePort();

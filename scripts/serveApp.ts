@@ -11,7 +11,9 @@ export interface ServedApp {
 /**
  * Serves the built app from `distDir` through the app's own server, with the local tenant at `tenantUrl` as the
  * directory behind it (the usual port when none is given). `settings` are added to what index.html tells the app
- * (`window.__TAVRIN_SETTINGS__`), so one build can point at a tenant on any port.
+ * (`window.__TAVRIN_SETTINGS__`), so one build can point at a tenant on any port. This is a local run: it takes
+ * the local tenant's credentials, as `npm run serve` does only with TAVRIN_LOCAL=1, and keeps push subscriptions
+ * in memory.
  */
 export async function serveApp(options: {
   distDir?: string;
@@ -23,6 +25,8 @@ export async function serveApp(options: {
   compress?: boolean;
   /** Serve HTTPS with HTTP/2, as a production host does. */
   tls?: TlsIdentity;
+  /** The server's clock (tests that run at a chosen moment give theirs). */
+  now?: () => number;
 }): Promise<ServedApp> {
   const config = {
     ...localServerConfig(options.tenantUrl),
@@ -36,6 +40,7 @@ export async function serveApp(options: {
     config,
     originSettings: options.settings as ((origin: string) => Partial<Settings>) | undefined,
     tls: options.tls,
+    now: options.now,
   });
   return { url: server.url, stop: () => server.stop() };
 }

@@ -15,6 +15,7 @@ import { jogetRoutes } from './joget';
 import { leaveRoutes } from './leave';
 import { mediaRoutes } from './media';
 import { pushRoutes } from './push';
+import { openPushStore, type PushStore } from './pushStore';
 import { ServiceAccount } from './serviceAccount';
 import { sharePointForwarder } from './sharepointForwarder';
 import { contentSecurityPolicy, NO_STORE, SECURITY_HEADERS } from './headers';
@@ -31,7 +32,14 @@ export interface AppServerOptions {
   callers?: CallerCheck;
   /** Serve HTTPS (HTTP/2, and HTTP/1.1 for clients without it) with this key and certificate. */
   tls?: TlsIdentity;
+  /** Where the push relay keeps its devices; by default the configured one (Redis, else SQLite). */
+  pushStore?: PushStore;
+  /** The server's clock for token ages and expiry (tests that run at a chosen moment give theirs). */
+  now?: () => number;
 }
+
+/** HSTS for a year: browsers then never reach the app over plain HTTP. */
+export const STRICT_TRANSPORT_SECURITY = 'max-age=31536000';
 
 /** A raw request path that names a parent or current directory, or hides a separator, is refused before routing. */
 export function unsafePath(rawUrl: string | undefined): boolean {
@@ -62,8 +70,18 @@ function setHeader(response: Response, name: string, value: string): Response {
   }
 }
 
-export function createApp(options: AppServerOptions): Hono {
+/**
+ * The app. `ownOrigin` is where this server listens; the app's public origin is the configured one, else that,
+ * and never what a request's Host header names.
+ */
+export function createApp(
+  options: AppServerOptions & { pushStore: PushStore },
+  ownOrigin: () => string,
+): Hono {
   const { config } = options;
+  const publicOrigin = () => config.publicOrigin ?? ownOrigin();
+  const strictTransport = Boolean(options.tls) || config.publicOrigin?.startsWith('https:') === true;
+  const timeoutSeconds = config.upstreamTimeoutSeconds;
   /** What index.html tells the app, over its built settings: the public settings and the server's own routes. */
   const injected = (origin: string): Partial<Settings> => ({
     ...config.publicSettings,
@@ -87,8 +105,19 @@ export function createApp(options: AppServerOptions): Hono {
     });
 
   const publicSettings = settingsFor('');
+  const now = options.now ?? Date.now;
   const directory =
-    options.directory ?? new DirectoryClient(config.directory, publicSettings.identityBaseUrl);
+    options.directory ??
+    new DirectoryClient(config.directory, publicSettings.identityBaseUrl, now, timeoutSeconds);
+  const callers = () =>
+    options.callers ??
+    new CallerCheck(
+      publicSettings.identityBaseUrl,
+      publicSettings.serverApiScope,
+      undefined,
+      timeoutSeconds,
+      now,
+    );
   const sharePointHost = (tenantName: string) =>
     publicSettings.sharePointHostPattern.replace('{tenant}', tenantName).replace(/\/+$/, '');
   const app = new Hono();
@@ -99,11 +128,9 @@ export function createApp(options: AppServerOptions): Hono {
     for (const [name, value] of Object.entries(SECURITY_HEADERS)) response = setHeader(response, name, value);
     // The app page refuses every frame (it says so itself); the app's other pages may show in its own web view.
     response = setHeader(response, 'X-Frame-Options', 'SAMEORIGIN');
-    response = setHeader(
-      response,
-      'Content-Security-Policy',
-      policy(new URL(c.req.url).origin, [], undefined, true),
-    );
+    response = setHeader(response, 'Content-Security-Policy', policy(publicOrigin(), [], undefined, true));
+    if (strictTransport)
+      response = setHeader(response, 'Strict-Transport-Security', STRICT_TRANSPORT_SECURITY);
     c.res = response;
   });
 
@@ -115,49 +142,38 @@ export function createApp(options: AppServerOptions): Hono {
   app.route(
     '/api/leave',
     leaveRoutes({
-      callers:
-        options.callers ?? new CallerCheck(publicSettings.identityBaseUrl, publicSettings.serverApiScope),
+      callers: callers(),
       directory,
       serviceAccount: new ServiceAccount({
         databaseUrl: config.realtimeDatabaseUrl,
         databaseSecret: config.realtimeDatabaseSecret,
         identityBaseUrl: publicSettings.identityBaseUrl,
         clientId: publicSettings.azureClientId,
+        timeoutSeconds,
+        now,
       }),
       sharePointHost,
+      timeoutSeconds,
     }),
   );
-  app.route(
-    '/api/joget',
-    jogetRoutes({
-      callers:
-        options.callers ?? new CallerCheck(publicSettings.identityBaseUrl, publicSettings.serverApiScope),
-      joget: config.joget,
-      timeoutSeconds: publicSettings.requestTimeoutSeconds,
-    }),
-  );
+  app.route('/api/joget', jogetRoutes({ callers: callers(), joget: config.joget, timeoutSeconds }));
   app.route(
     '/api/media',
     mediaRoutes({
-      callers:
-        options.callers ?? new CallerCheck(publicSettings.identityBaseUrl, publicSettings.serverApiScope),
+      callers: callers(),
       vimeoApiBaseUrl: publicSettings.vimeoApiBaseUrl,
       twitterApiBaseUrl: publicSettings.twitterApiBaseUrl,
       vimeo: config.vimeo,
       twitter: config.twitter,
-      timeoutSeconds: publicSettings.requestTimeoutSeconds,
+      timeoutSeconds,
     }),
   );
   app.route(
     '/api/push',
-    pushRoutes({
-      callers:
-        options.callers ?? new CallerCheck(publicSettings.identityBaseUrl, publicSettings.serverApiScope),
-      push: config.push,
-      timeoutSeconds: publicSettings.requestTimeoutSeconds,
-    }),
+    pushRoutes({ callers: callers(), push: config.push, store: options.pushStore, timeoutSeconds }),
   );
-  if (config.sharePointForwarder) app.route('/api/sharepoint', sharePointForwarder(sharePointHost));
+  if (config.sharePointForwarder)
+    app.route('/api/sharepoint', sharePointForwarder(sharePointHost, timeoutSeconds));
   app.all('/api/*', (c) => {
     c.header('Cache-Control', NO_STORE);
     return c.json({ error: 'Not found' }, 404);
@@ -168,6 +184,7 @@ export function createApp(options: AppServerOptions): Hono {
     staticRoutes({
       distDir: config.distDir,
       compress: config.compress,
+      origin: publicOrigin,
       settings: (origin) => injected(origin),
       policy,
     }),
@@ -188,7 +205,9 @@ export interface RunningAppServer {
 
 /** Starts the server on the configured host and port (0 picks a free one). */
 export async function startAppServer(options: AppServerOptions): Promise<RunningAppServer> {
-  const app = createApp(options);
+  const pushStore = options.pushStore ?? openPushStore(options.config);
+  let own = '';
+  const app = createApp({ ...options, pushStore }, () => own);
   const listener = getRequestListener(app.fetch);
   const handle = (
     req: IncomingMessage | Http2ServerRequest,
@@ -211,13 +230,17 @@ export async function startAppServer(options: AppServerOptions): Promise<Running
   });
   const { port } = server.address() as AddressInfo;
   const host = options.config.host === '0.0.0.0' ? '127.0.0.1' : options.config.host;
+  own = `${options.tls ? 'https' : 'http'}://${host}:${port}`;
   return {
-    url: `${options.tls ? 'https' : 'http'}://${host}:${port}`,
+    url: own,
     port,
-    stop: () =>
-      new Promise<void>((ok) => {
+    stop: async () => {
+      await new Promise<void>((ok) => {
         server.close(() => ok());
         closeConnections();
-      }),
+      });
+      // A store handed in belongs to the caller.
+      if (!options.pushStore) await pushStore.close();
+    },
   };
 }

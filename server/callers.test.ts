@@ -7,12 +7,23 @@ const TENANT = '8df8b4bc-e7c1-5218-9b89-1070b6ce1d5a';
 const OTHER = '11111111-2222-3333-4444-555555555555';
 
 let check: CallerCheck;
+let checkAt: (now: number) => CallerCheck;
+let keys: CryptoKeyPair;
 let sign: (claims: JWTPayload, key?: 'ours' | 'foreign') => Promise<string>;
 
 beforeAll(async () => {
   const ours = await generateKeyPair('RS256');
+  keys = ours;
   const foreign = await generateKeyPair('RS256');
   const jwk = { ...(await exportJWK(ours.publicKey)), kid: 'k1', alg: 'RS256' };
+  checkAt = (now) =>
+    new CallerCheck(
+      IDENTITY,
+      'api://tavrin-app/access_as_user',
+      createLocalJWKSet({ keys: [jwk] }),
+      undefined,
+      () => now,
+    );
   check = new CallerCheck(IDENTITY, 'api://tavrin-app/access_as_user', createLocalJWKSet({ keys: [jwk] }));
   sign = (claims, key = 'ours') =>
     new SignJWT(claims)
@@ -58,5 +69,23 @@ describe('callers of the checked routes', () => {
     const refusal = await check.verify(header).catch((error: unknown) => error);
     expect(refusal).toBeInstanceOf(CallerRefused);
     expect((refusal as CallerRefused).status).toBe(status);
+  });
+
+  it('are checked on the server’s clock: a token of tomorrow passes tomorrow and not today', async () => {
+    const inADay = Date.now() + 86_400_000;
+    const seconds = Math.floor(inADay / 1000);
+    const later = await new SignJWT(valid)
+      .setProtectedHeader({ alg: 'RS256', kid: 'k1' })
+      .setIssuedAt(seconds)
+      .setNotBefore(seconds)
+      .setExpirationTime(seconds + 3600)
+      .sign(keys.privateKey);
+    expect((await checkAt(inADay).verify(`Bearer ${later}`)).userName).toBe('megan.bowen@contoso.com');
+    const refusal = await check.verify(`Bearer ${later}`).catch((error: unknown) => error);
+    expect((refusal as CallerRefused).status).toBe(401);
+    const early = await checkAt(Date.now() + 3 * 86_400_000)
+      .verify(`Bearer ${await sign(valid)}`)
+      .catch((error: unknown) => error);
+    expect((early as CallerRefused).status).toBe(401);
   });
 });

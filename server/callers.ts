@@ -4,6 +4,8 @@
  * and the scope), as any Azure AD protected API checks its callers.
  */
 import { createRemoteJWKSet, errors, jwtVerify, type JWTVerifyGetKey } from 'jose';
+import type { MiddlewareHandler } from 'hono';
+import { DEFAULT_UPSTREAM_TIMEOUT_SECONDS, UpstreamFailure } from './upstream';
 
 export interface Caller {
   /** The caller's tenant (directory) id. */
@@ -35,12 +37,19 @@ export class CallerCheck {
     private readonly identityBaseUrl: string,
     apiScope: string,
     keys?: JWTVerifyGetKey,
+    /** Seconds the identity platform may take to answer for its keys. */
+    timeoutSeconds = DEFAULT_UPSTREAM_TIMEOUT_SECONDS,
+    private readonly now: () => number = Date.now,
   ) {
     const cut = apiScope.lastIndexOf('/');
     this.audience = apiScope.slice(0, cut);
     this.scope = apiScope.slice(cut + 1);
     const base = identityBaseUrl.replace(/\/+$/, '');
-    this.keys = keys ?? createRemoteJWKSet(new URL(`${base}/common/discovery/v2.0/keys`));
+    this.keys =
+      keys ??
+      createRemoteJWKSet(new URL(`${base}/common/discovery/v2.0/keys`), {
+        timeoutDuration: timeoutSeconds * 1000,
+      });
   }
 
   async verify(authorization: string | undefined): Promise<Caller> {
@@ -52,10 +61,15 @@ export class CallerCheck {
         audience: this.audience,
         algorithms: ['RS256'],
         clockTolerance: 60,
+        currentDate: new Date(this.now()),
       }));
     } catch (error) {
-      const why = error instanceof errors.JOSEError ? error.code : 'unreadable';
-      throw new CallerRefused(401, `The access token is not valid (${why})`);
+      // The identity platform's keys could not be had: no refusal of the caller.
+      if (error instanceof errors.JWKSTimeout)
+        throw new UpstreamFailure(504, 'The identity platform did not answer for its signing keys in time.');
+      if (error instanceof errors.JWKSInvalid || !(error instanceof errors.JOSEError))
+        throw new UpstreamFailure(502, "The identity platform's signing keys could not be read.");
+      throw new CallerRefused(401, `The access token is not valid (${error.code})`);
     }
     const tenantId = typeof payload.tid === 'string' ? payload.tid : '';
     const base = this.identityBaseUrl.replace(/\/+$/, '');
@@ -70,7 +84,7 @@ export class CallerCheck {
   }
 }
 
-/** The verified caller of a request, or the refusal to answer it with (401 asks for a bearer token). */
+/** The verified caller of a request, or the answer to give instead (401 asks for a bearer token). */
 export async function callerOrRefusal(
   callers: CallerCheck,
   authorization: string | undefined,
@@ -78,9 +92,22 @@ export async function callerOrRefusal(
   try {
     return await callers.verify(authorization);
   } catch (error) {
-    if (!(error instanceof CallerRefused)) throw error;
-    const headers: Record<string, string> = { 'Content-Type': 'application/json', 'Cache-Control': 'no-store' };
+    if (!(error instanceof CallerRefused || error instanceof UpstreamFailure)) throw error;
+    const headers: Record<string, string> = {
+      'Content-Type': 'application/json',
+      'Cache-Control': 'no-store',
+    };
     if (error.status === 401) headers['WWW-Authenticate'] = 'Bearer';
     return new Response(JSON.stringify({ error: error.message }), { status: error.status, headers });
   }
+}
+
+/** Lets only a verified caller through to the routes after it, and keeps it as the request's "caller". */
+export function requireCaller(callers: CallerCheck): MiddlewareHandler<{ Variables: { caller: Caller } }> {
+  return async (c, next) => {
+    const caller = await callerOrRefusal(callers, c.req.header('authorization'));
+    if (caller instanceof Response) return caller;
+    c.set('caller', caller);
+    await next();
+  };
 }

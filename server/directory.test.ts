@@ -2,6 +2,7 @@ import { request } from 'node:http';
 import { describe, expect, it } from 'vitest';
 import { DirectoryClient, withoutSecrets } from './directory';
 import { serverUnderTest } from './testing';
+import { SITE_DETAILS_PUBLIC_FIELDS } from '../src/core/model/SiteDetails';
 
 let clock = Date.now();
 const sut = serverUnderTest({
@@ -36,21 +37,23 @@ describe('directory route', () => {
     expect(sut.directoryRequests().at(-1)!.headers.authorization).toBe('Bearer [redacted]');
   });
 
-  it('answers without the organisation secret or any other secret field, at any depth', async () => {
+  it('answers sites with only the fields the app reads, and no secret field anywhere', async () => {
     const contoso = sut.tenant.state.data.directory[0];
     contoso.details.azureClientSecretKey = SECRET;
     contoso.details.azureClientId = 'contoso-app';
-    (contoso.details as Record<string, unknown>).nested = { clientSecret: SECRET, password: SECRET, keep: 1 };
-    for (const path of [
-      'getCACByOrganizationName?organizationName=Contoso',
-      'getSiteConfiguration?siteId=101',
-    ]) {
-      const text = await (await fetch(route(path))).text();
-      expect(text).not.toContain(SECRET);
-      expect(text).not.toMatch(/secret|password/i);
-      expect(text).toContain('contoso-app');
-      expect(text).toContain('"keep":1');
+    Object.assign(contoso.details, { apiKey: SECRET, nested: { keep: SECRET } });
+    const lookup = (await (
+      await fetch(route('getCACByOrganizationName?organizationName=Contoso'))
+    ).json()) as { data: { cacCollections: Record<string, unknown>[] } };
+    const configuration = (await (await fetch(route('getSiteConfiguration?siteId=101'))).json()) as {
+      data: { siteDetails: Record<string, unknown>; pages: unknown[] };
+    };
+    for (const site of [lookup.data.cacCollections[0], configuration.data.siteDetails]) {
+      expect(site).toMatchObject({ azureClientId: 'contoso-app', tenantName: 'contoso' });
+      expect(SITE_DETAILS_PUBLIC_FIELDS).toEqual(expect.arrayContaining(Object.keys(site)));
     }
+    expect(configuration.data.pages.length).toBeGreaterThan(0);
+    expect(JSON.stringify([lookup, configuration])).not.toContain(SECRET);
   });
 
   it.each([

@@ -1,14 +1,21 @@
 /**
  * The tenant-directory service behind the app's own origin. The server holds the directory application's
  * credentials, gets the directory token with the client-credentials grant and reuses it until it expires, and
- * forwards only the operations the app uses, each with only its own query parameters. What comes back loses
- * every secret field (an organisation's own client secret above all) before it reaches the browser.
+ * forwards only the operations the app uses, each with only its own query parameters. What comes back keeps only
+ * the site fields the app reads and loses every secret field before it reaches the browser.
  */
 import { Hono, type Context } from 'hono';
 import type { ContentfulStatusCode } from 'hono/utils/http-status';
 import type { DirectoryCredentials } from './config';
 import { NO_STORE } from './headers';
 import { log } from './log';
+import {
+  DEFAULT_UPSTREAM_TIMEOUT_SECONDS,
+  fetchUpstream,
+  UpstreamFailure,
+  type UpstreamAnswer,
+} from './upstream';
+import { SITE_DETAILS_PUBLIC_FIELDS } from '../src/core/model/SiteDetails';
 
 /** Each operation the app uses, and the query parameters it takes, in the order they are sent. */
 export const DIRECTORY_OPERATIONS: Readonly<Record<string, readonly string[]>> = {
@@ -39,8 +46,33 @@ export function withoutSecrets(value: unknown): unknown {
   return out;
 }
 
-export class DirectoryUnavailableError extends Error {
+/** The directory cannot be used: no token, unreachable, refusing, or answering no JSON. */
+const PUBLIC_SITE_FIELD = new Set<string>(SITE_DETAILS_PUBLIC_FIELDS);
+
+/** A site's details with only the fields the app reads; a value that is not an object is kept as it is. */
+function publicSite(site: unknown): unknown {
+  if (site === null || typeof site !== 'object' || Array.isArray(site)) return site;
+  return Object.fromEntries(Object.entries(site).filter(([key]) => PUBLIC_SITE_FIELD.has(key)));
+}
+
+/**
+ * What a browser gets of a directory answer: the sites of a lookup ("cacCollections") and of a site
+ * configuration ("siteDetails") with only the fields the app reads, and no secret field anywhere.
+ */
+export function forBrowser(body: unknown): unknown {
+  const out = withoutSecrets(body) as Record<string, unknown> | null;
+  const data = out?.data as Record<string, unknown> | null | undefined;
+  if (data === null || typeof data !== 'object' || Array.isArray(data)) return out;
+  if (Array.isArray(data.cacCollections)) data.cacCollections = data.cacCollections.map(publicSite);
+  if ('siteDetails' in data) data.siteDetails = publicSite(data.siteDetails);
+  return out;
+}
+
+export class DirectoryUnavailableError extends UpstreamFailure {
   override name = 'DirectoryUnavailableError';
+  constructor(message: string) {
+    super(503, message);
+  }
 }
 
 export interface DirectoryAnswer {
@@ -57,6 +89,7 @@ export class DirectoryClient {
     private readonly credentials: DirectoryCredentials,
     private readonly identityBaseUrl: string,
     private readonly now: () => number = Date.now,
+    private readonly timeoutSeconds: number = DEFAULT_UPSTREAM_TIMEOUT_SECONDS,
   ) {}
 
   private async requestToken(): Promise<string> {
@@ -68,19 +101,21 @@ export class DirectoryClient {
       scope: c.scope,
       grant_type: 'client_credentials',
     });
-    let response: Response;
-    try {
-      response = await fetch(url, {
-        method: 'POST',
-        headers: { Accept: 'application/json', 'Content-Type': 'application/x-www-form-urlencoded' },
-        body,
-      });
-    } catch (error) {
-      throw new DirectoryUnavailableError(`The identity platform is unreachable (${describe(error)})`);
-    }
-    const answer = (await response.json().catch(() => undefined)) as
-      { access_token?: unknown; expires_in?: unknown; error?: unknown; error_codes?: unknown } | undefined;
-    if (!response.ok || typeof answer?.access_token !== 'string') {
+    const response = await this.call('The identity platform', url, {
+      method: 'POST',
+      headers: { Accept: 'application/json', 'Content-Type': 'application/x-www-form-urlencoded' },
+      body,
+    });
+    const answer = (() => {
+      try {
+        return response.json() as
+          | { access_token?: unknown; expires_in?: unknown; error?: unknown; error_codes?: unknown }
+          | undefined;
+      } catch {
+        return undefined;
+      }
+    })();
+    if (response.status < 200 || response.status > 299 || typeof answer?.access_token !== 'string') {
       const code = Array.isArray(answer?.error_codes) ? ` ${String(answer.error_codes[0])}` : '';
       throw new DirectoryUnavailableError(
         `The directory token was refused (${response.status} ${String(answer?.error ?? '')}${code})`,
@@ -90,6 +125,17 @@ export class DirectoryClient {
     const lifetime = Number.isFinite(seconds) && seconds > 0 ? seconds * 1000 : 3600_000;
     this.token = { value: answer.access_token, expiresAt: this.now() + lifetime - EXPIRY_MARGIN_MS };
     return answer.access_token;
+  }
+
+  /** One call within the time limit; a service that cannot be reached leaves the directory unavailable. */
+  private async call(service: string, url: string, init: RequestInit): Promise<UpstreamAnswer> {
+    try {
+      return await fetchUpstream(service, url, init, this.timeoutSeconds);
+    } catch (error) {
+      if (error instanceof UpstreamFailure && error.status === 502)
+        throw new DirectoryUnavailableError(error.message);
+      throw error;
+    }
   }
 
   /** The token held while it lasts, else a new one; requests that find none wait for the same new one. */
@@ -115,25 +161,18 @@ export class DirectoryClient {
     const url = this.credentials.baseUrl + operation + (search ? `?${search}` : '');
     for (let attempt = 0; ; attempt++) {
       const token = await this.accessToken();
-      let response: Response;
-      try {
-        response = await fetch(url, {
-          headers: { Authorization: `Bearer ${token}`, 'content-type': 'application/json' },
-        });
-      } catch (error) {
-        throw new DirectoryUnavailableError(`The directory is unreachable (${describe(error)})`);
-      }
+      const response = await this.call('The tenant directory', url, {
+        headers: { Authorization: `Bearer ${token}`, 'content-type': 'application/json' },
+      });
       if (response.status === 401 || response.status === 403) {
         this.drop(token);
-        await response.body?.cancel();
         if (attempt === 0) continue;
         throw new DirectoryUnavailableError(`The directory refused a fresh token (${response.status})`);
       }
-      const text = await response.text();
       if (response.status < 200 || [204, 205, 304].includes(response.status) || response.status > 599)
         throw new DirectoryUnavailableError(`The directory answered "${operation}" with ${response.status}`);
       try {
-        return { status: response.status, body: JSON.parse(text) as unknown };
+        return { status: response.status, body: JSON.parse(response.text()) as unknown };
       } catch {
         throw new DirectoryUnavailableError(`The directory answered "${operation}" with no JSON`);
       }
@@ -141,12 +180,7 @@ export class DirectoryClient {
   }
 }
 
-function describe(error: unknown): string {
-  if (error instanceof Error) return (error.cause as Error | undefined)?.message ?? error.message;
-  return String(error);
-}
-
-function refusal(c: Context, status: 400 | 404 | 405 | 413 | 503, message: string): Response {
+function refusal(c: Context, status: 400 | 404 | 405 | 413 | 502 | 503 | 504, message: string): Response {
   c.header('Cache-Control', NO_STORE);
   return c.json({ isSuccess: false, message, data: null }, status);
 }
@@ -185,11 +219,17 @@ export function directoryRoutes(client: DirectoryClient): Hono {
     try {
       const answer = await client.send(operation, query);
       c.header('Cache-Control', NO_STORE);
-      return c.json(withoutSecrets(answer.body) as object, answer.status as ContentfulStatusCode);
+      return c.json(forBrowser(answer.body) as object, answer.status as ContentfulStatusCode);
     } catch (error) {
-      if (!(error instanceof DirectoryUnavailableError)) throw error;
+      if (!(error instanceof UpstreamFailure)) throw error;
       log(`Directory operation "${operation}" failed: ${error.message}`);
-      return refusal(c, 503, 'The tenant directory is not available.');
+      return refusal(
+        c,
+        error.status,
+        error.status === 504
+          ? 'The tenant directory did not answer in time.'
+          : 'The tenant directory is not available.',
+      );
     }
   });
 

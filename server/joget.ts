@@ -5,9 +5,10 @@
  */
 import { Hono } from 'hono';
 import { bodyLimit } from 'hono/body-limit';
-import { CallerRefused, type CallerCheck } from './callers';
+import { requireCaller, type CallerCheck } from './callers';
 import { NO_STORE } from './headers';
 import { log } from './log';
+import { DEFAULT_UPSTREAM_TIMEOUT_SECONDS, fetchUpstream, UpstreamFailure } from './upstream';
 
 export interface JogetServerSettings {
   /** The Joget server's API base URL, as the forms widgets name it ("baseURL"); ends in "/". */
@@ -36,15 +37,9 @@ export function jogetRoutes(options: JogetRouteOptions): Hono {
   );
   app.use('*', async (c, next) => {
     c.header('Cache-Control', NO_STORE);
-    try {
-      await options.callers.verify(c.req.header('authorization'));
-    } catch (error) {
-      if (!(error instanceof CallerRefused)) throw error;
-      if (error.status === 401) c.header('WWW-Authenticate', 'Bearer');
-      return c.json({ error: error.message }, error.status);
-    }
     await next();
   });
+  app.use('*', requireCaller(options.callers));
 
   app.on(['GET', 'POST'], '/*', async (c) => {
     const joget = options.joget;
@@ -63,23 +58,28 @@ export function jogetRoutes(options: JogetRouteOptions): Hono {
     const type = c.req.header('content-type');
     if (c.req.method === 'POST' && type) headers['Content-Type'] = type;
     try {
-      const answer = await fetch(`${joget.baseUrl}${path}${url.search}`, {
-        method: c.req.method,
-        headers,
-        body: c.req.method === 'POST' ? await c.req.arrayBuffer() : undefined,
-        signal: AbortSignal.timeout((options.timeoutSeconds ?? 30) * 1000),
-      });
+      const answer = await fetchUpstream(
+        'The Joget server',
+        `${joget.baseUrl}${path}${url.search}`,
+        {
+          method: c.req.method,
+          headers,
+          body: c.req.method === 'POST' ? await c.req.arrayBuffer() : undefined,
+        },
+        options.timeoutSeconds ?? DEFAULT_UPSTREAM_TIMEOUT_SECONDS,
+      );
       log(`joget ${c.req.method} ${path.split('/')[0]} answered ${answer.status}`);
-      return new Response(await answer.arrayBuffer(), {
+      return new Response(answer.bytes, {
         status: answer.status,
         headers: {
           'Content-Type': answer.headers.get('content-type') ?? 'application/json',
           'Cache-Control': NO_STORE,
         },
       });
-    } catch {
-      log(`joget ${c.req.method} ${path.split('/')[0]} not reachable`);
-      return c.json({ error: 'The Joget server is not reachable.' }, 502);
+    } catch (error) {
+      if (!(error instanceof UpstreamFailure)) throw error;
+      log(`joget ${c.req.method} ${path.split('/')[0]}: ${error.message}`);
+      return c.json({ error: error.message }, error.status);
     }
   });
   return app;

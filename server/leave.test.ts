@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { serverUnderTest } from './testing';
+import { leaveSiteConfiguration, serverUnderTest } from './testing';
 
 const sut = serverUnderTest();
 const MEGAN = 'megan.bowen@contoso.com';
@@ -8,24 +8,7 @@ const ALEX = 'alex.wilber@contoso.com';
 const NANCY = 'nancy.davolio@northwind.com';
 const SITE = '101';
 
-/** A token of the app server's API for a user, as the app gets it with the user's refresh token. */
-async function apiToken(email: string): Promise<string> {
-  const issued = sut.tenant.issueTokens(email);
-  const tenantName = email.endsWith('@northwind.com') ? 'northwind' : 'contoso';
-  const tid = sut.tenant.state.tenant(tenantName)!.id;
-  const answer = await fetch(`${sut.tenant.url}/login/${tid}/oauth2/v2.0/token`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/x-www-form-urlencoded', Accept: 'application/json' },
-    body: new URLSearchParams({
-      client_id: 'tavrin-mobile',
-      grant_type: 'refresh_token',
-      refresh_token: issued.graph.refresh_token!,
-      scope: 'api://tavrin-app/access_as_user offline_access',
-    }),
-  });
-  expect(answer.status).toBe(200);
-  return ((await answer.json()) as { access_token: string }).access_token;
-}
+const apiToken = (email: string) => sut.apiToken(email);
 
 function call(path: string, token: string | undefined, body: unknown) {
   return fetch(`${sut.server.url}/api/leave/${path}`, {
@@ -60,11 +43,12 @@ const request = (fields: Record<string, unknown> = {}) => ({
   siteId: SITE,
   request: {
     LeaveCategory: 'Permanent Leave',
-    FromDate: '2030-08-16T00:00:00Z',
-    ToDate: '2030-08-17T00:00:00Z',
+    // Monday and the morning of Tuesday.
+    FromDate: '2030-08-19T00:00:00Z',
+    ToDate: '2030-08-20T00:00:00Z',
     EmployeeComments: 'Trip',
     FromDateSession: 'Full Day',
-    ToDateSession: 'Half Day',
+    ToDateSession: 'First Half',
     TotalNoOfDays: 1.5,
     EmployeeApproverId: siteUserId(LIDIA),
     EmployeeManagerId: [siteUserId(LIDIA)],
@@ -73,26 +57,7 @@ const request = (fields: Record<string, unknown> = {}) => ({
   },
 });
 
-beforeEach(() => {
-  sut.tenant.control.setSiteConfiguration(SITE, {
-    pages: [
-      {
-        title: 'Home',
-        pageId: '1',
-        key: 'Home',
-        enabledFeatures: [
-          {
-            caC_Widgetid: 'leave',
-            key: 'LMS',
-            title: 'Leave',
-            active: true,
-            attributes: [{ key: 'mainSite', value: 'sites/Intranet' }],
-          },
-        ],
-      },
-    ],
-  });
-});
+beforeEach(() => sut.tenant.control.setSiteConfiguration(SITE, leaveSiteConfiguration()));
 
 describe('applying for leave', () => {
   it("writes the caller's own pending request as the service account and lowers that category's balance", async () => {
@@ -124,7 +89,7 @@ describe('applying for leave', () => {
   it('writes a request of a category without a balance row, and no balance', async () => {
     const answer = await call('requests', await apiToken(MEGAN), request({ LeaveCategory: 'LOP' }));
     expect(answer.status).toBe(201);
-    expect(await answer.json()).toEqual({ id: expect.any(Number), balance: null });
+    expect(await answer.json()).toEqual({ id: expect.any(Number), days: 1.5, balance: null });
   });
 
   it('reads a balance written meanwhile again instead of overwriting it, and says when it could not write it', async () => {
@@ -144,7 +109,11 @@ describe('applying for leave', () => {
     expect(await balanceOf(MEGAN, 'Permanent Leave')).toBe(8);
 
     sut.tenant.injectFault({ path: "GetByTitle('LeaveInformation')/Items(", method: 'POST', status: 500 });
-    const second = await call('requests', token, request());
+    const second = await call(
+      'requests',
+      token,
+      request({ FromDate: '2030-08-26T00:00:00Z', ToDate: '2030-08-27T00:00:00Z' }),
+    );
     expect(second.status).toBe(201);
     expect(await second.json()).toMatchObject({ balance: null, balanceFailed: true });
     expect(await balanceOf(MEGAN, 'Permanent Leave')).toBe(8);

@@ -9,7 +9,9 @@ import { log } from './log';
 async function main(): Promise<void> {
   const config = serverConfigFromEnv(process.env);
   const server = await startAppServer({ config });
-  log(`Serving ${config.distDir} on ${config.host}:${server.port}; directory ${config.directory.baseUrl}`);
+  log(
+    `Serving ${config.distDir} on ${config.host}:${server.port}; directory ${config.directory.baseUrl}; push subscriptions in ${config.redisUrl ? 'Redis' : (config.dataDir ?? 'memory')}`,
+  );
   const stop = () => {
     log('Stopping');
     server.stop().then(

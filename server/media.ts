@@ -4,9 +4,10 @@
  * holds and answers the service's token answer as it came. Nothing of a credential or a token is logged.
  */
 import { Hono, type Context } from 'hono';
-import { CallerRefused, type CallerCheck } from './callers';
+import { requireCaller, type CallerCheck } from './callers';
 import { NO_STORE } from './headers';
 import { log } from './log';
+import { DEFAULT_UPSTREAM_TIMEOUT_SECONDS, fetchUpstream, UpstreamFailure } from './upstream';
 
 export interface VimeoCredential {
   clientId: string;
@@ -38,43 +39,48 @@ function base64(text: string): string {
   return Buffer.from(text, 'utf8').toString('base64');
 }
 
-async function relay(c: Context, service: string, call: () => Promise<Response>): Promise<Response> {
+/** Runs a service's token grant and answers what it answered, or why it could not be asked. */
+async function relay(
+  c: Context,
+  service: string,
+  url: string,
+  init: RequestInit,
+  timeoutSeconds: number,
+): Promise<Response> {
   try {
-    const answer = await call();
+    const answer = await fetchUpstream(`The ${service} service`, url, init, timeoutSeconds);
     log(`${service} token answered ${answer.status}`);
-    return new Response(await answer.arrayBuffer(), {
+    return new Response(answer.bytes, {
       status: answer.status,
       headers: {
         'Content-Type': answer.headers.get('content-type') ?? 'application/json',
         'Cache-Control': NO_STORE,
       },
     });
-  } catch {
-    log(`${service} token: service not reachable`);
-    return c.json({ error: `The ${service} service is not reachable.` }, 502);
+  } catch (error) {
+    if (!(error instanceof UpstreamFailure)) throw error;
+    log(`${service} token: ${error.message}`);
+    return c.json({ error: error.message }, error.status);
   }
 }
 
 export function mediaRoutes(options: MediaRouteOptions): Hono {
   const app = new Hono();
-  const timeout = () => AbortSignal.timeout((options.timeoutSeconds ?? 30) * 1000);
+  const timeoutSeconds = options.timeoutSeconds ?? DEFAULT_UPSTREAM_TIMEOUT_SECONDS;
   app.use('*', async (c, next) => {
     c.header('Cache-Control', NO_STORE);
-    try {
-      await options.callers.verify(c.req.header('authorization'));
-    } catch (error) {
-      if (!(error instanceof CallerRefused)) throw error;
-      if (error.status === 401) c.header('WWW-Authenticate', 'Bearer');
-      return c.json({ error: error.message }, error.status);
-    }
     await next();
   });
+  app.use('*', requireCaller(options.callers));
 
   app.post('/vimeo/token', (c) => {
     const vimeo = options.vimeo;
     if (!vimeo) return c.json({ error: 'No Vimeo credential is configured.' }, 503);
-    return relay(c, 'Vimeo', () =>
-      fetch(under(options.vimeoApiBaseUrl, 'oauth/authorize/client'), {
+    return relay(
+      c,
+      'Vimeo',
+      under(options.vimeoApiBaseUrl, 'oauth/authorize/client'),
+      {
         method: 'POST',
         headers: {
           Authorization: `Basic ${base64(`${vimeo.clientId}:${vimeo.clientSecret}`)}`,
@@ -82,24 +88,27 @@ export function mediaRoutes(options: MediaRouteOptions): Hono {
           Accept: 'application/vnd.vimeo.*+json;version=3.4',
         },
         body: JSON.stringify({ grant_type: 'client_credentials', scope: 'public' }),
-        signal: timeout(),
-      }),
+      },
+      timeoutSeconds,
     );
   });
 
   app.post('/twitter/token', (c) => {
     const twitter = options.twitter;
     if (!twitter) return c.json({ error: 'No Twitter credential is configured.' }, 503);
-    return relay(c, 'Twitter', () =>
-      fetch(under(options.twitterApiBaseUrl, 'oauth2/token'), {
+    return relay(
+      c,
+      'Twitter',
+      under(options.twitterApiBaseUrl, 'oauth2/token'),
+      {
         method: 'POST',
         headers: {
           Authorization: `Basic ${twitter.credential}`,
           'Content-Type': 'application/x-www-form-urlencoded;charset=UTF-8',
         },
         body: 'grant_type=client_credentials',
-        signal: timeout(),
-      }),
+      },
+      timeoutSeconds,
     );
   });
   return app;

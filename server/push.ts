@@ -7,7 +7,8 @@
  * so a token cannot be made without the relay); the token is what the app registers as its device id. Only a
  * verified caller of the server's API registers devices and joins topics (the token alone leaves one); only a holder of the send key
  * sends. Subscriptions are delivered only to the configured push services. Nothing of a message and no whole token
- * is logged. Subscriptions are held in memory: the app registers again and joins its topics at every start.
+ * is logged. Subscriptions and topics live in a store (SQLite, or Redis shared by several instances), so that a
+ * restart keeps them; one that the push service no longer knows (404, 410) is removed.
  */
 import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
 import { Hono } from 'hono';
@@ -16,6 +17,8 @@ import webpush from 'web-push';
 import { callerOrRefusal, type CallerCheck } from './callers';
 import { NO_STORE } from './headers';
 import { log } from './log';
+import type { PushStore, PushSubscriptionRecord } from './pushStore';
+import { DEFAULT_UPSTREAM_TIMEOUT_SECONDS } from './upstream';
 
 export interface PushRelaySettings {
   /** The relay's VAPID key pair (URL-safe base64, as `web-push` makes them) and its contact ("mailto:" or https). */
@@ -39,14 +42,13 @@ export const SEND_KEY_HEADER = 'Push-Send-Key';
 export interface PushRouteOptions {
   callers: CallerCheck;
   push: PushRelaySettings | undefined;
+  /** The devices and their topics. */
+  store: PushStore;
   /** Seconds a delivery to a push service may take. */
   timeoutSeconds?: number;
 }
 
-interface Subscription {
-  endpoint: string;
-  keys: { p256dh: string; auth: string };
-}
+type Subscription = PushSubscriptionRecord;
 
 /** The keys of a message that the relay passes on, as the app's push messages carry them. */
 const MESSAGE_KEYS = [
@@ -121,20 +123,14 @@ function messageOf(body: unknown): { topic: string; fields: Record<string, strin
   return { topic, fields };
 }
 
-/** The relay's subscriptions and topics. */
-export class PushRegistry {
-  readonly devices = new Map<string, Subscription>();
-  readonly topics = new Map<string, Set<string>>();
-
-  drop(token: string): void {
-    this.devices.delete(token);
-    for (const members of this.topics.values()) members.delete(token);
-  }
-}
-
-export function pushRoutes(options: PushRouteOptions, registry = new PushRegistry()): Hono {
+export function pushRoutes(options: PushRouteOptions): Hono {
   const app = new Hono();
-  const push = options.push;
+  const { push, store } = options;
+  app.onError((error, c) => {
+    log(`push: the store failed (${error.message})`);
+    c.header('Cache-Control', NO_STORE);
+    return c.json({ error: 'The push relay cannot reach its store.' }, 503);
+  });
   app.use(
     '*',
     bodyLimit({ maxSize: MAX_BODY, onError: (c) => c.json({ error: 'The body is too large.' }, 413) }),
@@ -158,7 +154,7 @@ export function pushRoutes(options: PushRouteOptions, registry = new PushRegistr
     const subscription = subscriptionOf(await c.req.json().catch(() => undefined), push!.serviceOrigins);
     if (!subscription) return c.json({ error: 'Not a subscription of a known push service.' }, 400);
     const token = tokenOf(subscription.endpoint);
-    registry.devices.set(token, subscription);
+    await store.saveDevice(token, subscription);
     log(`push: device ${short(token)} registered`);
     return c.json({ token });
   });
@@ -172,14 +168,12 @@ export function pushRoutes(options: PushRouteOptions, registry = new PushRegistr
     const topic = c.req.param('topic');
     const token = c.req.param('token');
     if (!TOPIC.test(topic) || !TOKEN.test(token)) return c.json({ error: 'Not a topic or a device.' }, 400);
-    if (!registry.devices.has(token)) return c.json({ error: 'No such device.' }, 404);
-    const members = registry.topics.get(topic) ?? new Set<string>();
+    if (!(await store.device(token))) return c.json({ error: 'No such device.' }, 404);
     if (c.req.method === 'PUT') {
-      members.add(token);
-      registry.topics.set(topic, members);
+      await store.join(topic, token);
       log(`push: device ${short(token)} subscribed to ${JSON.stringify(topic)}`);
     } else {
-      members.delete(token);
+      await store.leave(topic, token);
       log(`push: device ${short(token)} unsubscribed from ${JSON.stringify(topic)}`);
     }
     return c.body(null, 204);
@@ -193,16 +187,24 @@ export function pushRoutes(options: PushRouteOptions, registry = new PushRegistr
     const messageId = `0:${Date.now()}%${randomBytes(8).toString('hex')}`;
     // The data map for Android's reader, the same keys at the top for iOS's, and the id of this message.
     const payload = JSON.stringify({ 'gcm.message_id': messageId, ...wanted.fields, data: wanted.fields });
-    const tokens = [...(registry.topics.get(wanted.topic) ?? [])];
+    const tokens = await store.members(wanted.topic);
     let sent = 0;
     await Promise.all(
       tokens.map(async (token) => {
-        const subscription = registry.devices.get(token);
+        const subscription = await store.device(token);
         if (!subscription) return;
-        const status = await deliver(subscription, payload, push!, options.timeoutSeconds ?? 30);
+        const status = await deliver(
+          subscription,
+          payload,
+          push!,
+          options.timeoutSeconds ?? DEFAULT_UPSTREAM_TIMEOUT_SECONDS,
+        );
         if (status >= 200 && status < 300) sent++;
         // The push service no longer knows the subscription: the browser dropped it.
-        else if (status === 404 || status === 410) registry.drop(token);
+        else if (status === 404 || status === 410) {
+          await store.drop(token);
+          log(`push: device ${short(token)} removed (its push service answered ${status})`);
+        }
       }),
     );
     log(`push: a message to ${JSON.stringify(wanted.topic)} reached ${sent} of ${tokens.length} device(s)`);

@@ -4,6 +4,12 @@
  * use; every renewal is written back to the node, so the next reader starts from it.
  */
 import { log } from './log';
+import {
+  DEFAULT_UPSTREAM_TIMEOUT_SECONDS,
+  fetchUpstream,
+  UpstreamFailure,
+  type UpstreamAnswer,
+} from './upstream';
 
 interface TokenSet {
   access_token?: unknown;
@@ -13,8 +19,12 @@ interface TokenSet {
   [key: string]: unknown;
 }
 
-export class ServiceAccountError extends Error {
+/** The service account's token cannot be had: the caller is told the leave service is not available. */
+export class ServiceAccountError extends UpstreamFailure {
   override name = 'ServiceAccountError';
+  constructor(message: string) {
+    super(503, message);
+  }
 }
 
 export interface ServiceAccountOptions {
@@ -24,6 +34,8 @@ export interface ServiceAccountOptions {
   /** The registration the service account's refresh token belongs to. */
   clientId: string;
   now?: () => number;
+  /** Seconds a call to the database or the identity platform may take. */
+  timeoutSeconds?: number;
 }
 
 const NODE = 'lms';
@@ -51,26 +63,47 @@ export class ServiceAccount {
     return `${this.options.databaseUrl.replace(/\/+$/, '')}/${NODE}.json?auth=${encodeURIComponent(this.options.databaseSecret)}`;
   }
 
-  private async readNode(): Promise<TokenSet> {
-    let response: Response;
+  /** A call within the time limit; one that fails for any reason but slowness leaves the account unavailable. */
+  private async call(service: string, url: string, init: RequestInit): Promise<UpstreamAnswer> {
     try {
-      response = await fetch(this.nodeUrl(), { headers: { Accept: 'application/json' } });
-    } catch {
-      throw new ServiceAccountError('The realtime database is unreachable');
+      return await fetchUpstream(
+        service,
+        url,
+        init,
+        this.options.timeoutSeconds ?? DEFAULT_UPSTREAM_TIMEOUT_SECONDS,
+      );
+    } catch (error) {
+      if (error instanceof UpstreamFailure && error.status !== 504)
+        throw new ServiceAccountError(error.message);
+      throw error;
     }
-    const value = (await response.json().catch(() => undefined)) as unknown;
-    if (!response.ok || value === null || typeof value !== 'object' || Array.isArray(value))
+  }
+
+  private static jsonOf(response: UpstreamAnswer): unknown {
+    try {
+      return response.json();
+    } catch {
+      return undefined;
+    }
+  }
+
+  private async readNode(): Promise<TokenSet> {
+    const response = await this.call('The realtime database', this.nodeUrl(), {
+      headers: { Accept: 'application/json' },
+    });
+    const value = ServiceAccount.jsonOf(response);
+    if (response.status !== 200 || value == null || typeof value !== 'object' || Array.isArray(value))
       throw new ServiceAccountError(`The service account's node holds no token set (${response.status})`);
     return value as TokenSet;
   }
 
   private async writeNode(set: TokenSet): Promise<void> {
-    const response = await fetch(this.nodeUrl(), {
+    const response = await this.call('The realtime database', this.nodeUrl(), {
       method: 'PUT',
       headers: { 'Content-Type': 'application/json' },
       body: JSON.stringify(set),
     });
-    if (!response.ok)
+    if (response.status < 200 || response.status > 299)
       throw new ServiceAccountError(`Writing the service account's node answered ${response.status}`);
   }
 
@@ -78,7 +111,7 @@ export class ServiceAccount {
     if (typeof set.refresh_token !== 'string')
       throw new ServiceAccountError('The token set has no refresh token');
     const url = `${this.options.identityBaseUrl.replace(/\/+$/, '')}/${encodeURIComponent(tenantId)}/oauth2/v2.0/token`;
-    const response = await fetch(url, {
+    const response = await this.call('The identity platform', url, {
       method: 'POST',
       headers: { Accept: 'application/json', 'Content-Type': 'application/x-www-form-urlencoded' },
       body: new URLSearchParams({
@@ -87,12 +120,12 @@ export class ServiceAccount {
         refresh_token: set.refresh_token,
         scope: `${resource}/.default offline_access`,
       }),
-    }).catch(() => undefined);
-    const answer = (await response?.json().catch(() => undefined)) as TokenSet | undefined;
-    if (!response?.ok || typeof answer?.access_token !== 'string') {
+    });
+    const answer = ServiceAccount.jsonOf(response) as TokenSet | undefined;
+    if (response.status !== 200 || typeof answer?.access_token !== 'string') {
       const codes = (answer as { error_codes?: unknown } | undefined)?.error_codes;
       throw new ServiceAccountError(
-        `The service account's token was not renewed (${response?.status ?? 'no answer'}${Array.isArray(codes) ? ` ${String(codes[0])}` : ''})`,
+        `The service account's token was not renewed (${response.status}${Array.isArray(codes) ? ` ${String(codes[0])}` : ''})`,
       );
     }
     const renewed: TokenSet = {

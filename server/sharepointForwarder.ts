@@ -5,6 +5,7 @@
  */
 import { Hono } from 'hono';
 import { bodyLimit } from 'hono/body-limit';
+import { DEFAULT_UPSTREAM_TIMEOUT_SECONDS } from './upstream';
 
 const FORWARDED_REQUEST_HEADERS = [
   'authorization',
@@ -20,7 +21,10 @@ const FORWARDED_REQUEST_HEADERS = [
 const FORWARDED_ANSWER_HEADERS = ['content-type', 'etag', 'retry-after', 'www-authenticate'];
 const MAX_BODY = 50 * 1024 * 1024;
 
-export function sharePointForwarder(sharePointHost: (tenantName: string) => string): Hono {
+export function sharePointForwarder(
+  sharePointHost: (tenantName: string) => string,
+  timeoutSeconds = DEFAULT_UPSTREAM_TIMEOUT_SECONDS,
+): Hono {
   const app = new Hono();
   app.use(
     '*',
@@ -39,13 +43,19 @@ export function sharePointForwarder(sharePointHost: (tenantName: string) => stri
       if (value !== undefined) headers.set(name, value);
     }
     const method = c.req.method;
+    // The answer streams through; its headers, and each part of it, must come within the time limit.
+    const signal = AbortSignal.timeout(timeoutSeconds * 1000);
     const answer = await fetch(`${sharePointHost(tenant)}/${rest}${url.search}`, {
       method,
       headers,
       body: method === 'GET' || method === 'HEAD' ? undefined : await c.req.arrayBuffer(),
       redirect: 'manual',
+      signal,
     }).catch(() => undefined);
-    if (!answer) return c.json({ error: 'SharePoint is unreachable.' }, 502);
+    if (!answer)
+      return signal.aborted
+        ? c.json({ error: `SharePoint did not answer within ${timeoutSeconds} seconds.` }, 504)
+        : c.json({ error: 'SharePoint is unreachable.' }, 502);
     const out = new Headers({ 'Cache-Control': 'no-store' });
     for (const name of FORWARDED_ANSWER_HEADERS) {
       const value = answer.headers.get(name);

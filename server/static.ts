@@ -16,6 +16,8 @@ import { cacheControlOf, NO_CACHE } from './headers';
 export interface StaticOptions {
   distDir: string;
   compress: boolean;
+  /** The app's public origin (never taken from the request). */
+  origin: () => string;
   /** The settings written into index.html for an app served at `origin`. */
   settings: (origin: string) => Record<string, unknown>;
   /** The content policy of the page served at `origin`: inline scripts of these hashes, and the page's nonce. */
@@ -122,7 +124,7 @@ export function staticRoutes(options: StaticOptions): Hono {
       const page = await keptFile(join(root, 'index.html'));
       if (page === undefined) return c.text('The app is not built: run "npm run build".', 503);
       const html = page.body.toString('utf8');
-      const origin = new URL(c.req.url).origin;
+      const origin = options.origin();
       const pageScriptNonce = randomBytes(16).toString('base64url');
       const settings = { ...options.settings(origin), pageScriptNonce };
       const code = `window.__TAVRIN_SETTINGS__=${JSON.stringify(settings).replace(/</g, '\\u003c')}`;

@@ -18,6 +18,8 @@ export interface ServerUnderTest {
   /** What the tenant received on the directory and token paths. */
   directoryRequests(): ReturnType<TenantHandle['log']>;
   tokenRequests(): ReturnType<TenantHandle['log']>;
+  /** A token of the server's API for a user, as the app gets it with the user's refresh token. */
+  apiToken(email: string): Promise<string>;
 }
 
 export const STAND_IN_SCRIPT = 'export const answer = 42;\n'.repeat(50);
@@ -48,6 +50,23 @@ export function serverUnderTest(
     sut.server = await startAppServer({ config, ...options.server?.(config) });
     sut.directoryRequests = () => sut.tenant.log().filter((e) => e.path.includes('/api/SiteDetails/'));
     sut.tokenRequests = () => sut.tenant.log().filter((e) => e.path.endsWith('/oauth2/v2.0/token'));
+    sut.apiToken = async (email) => {
+      const issued = sut.tenant.issueTokens(email);
+      const tenantName = email.endsWith('@northwind.com') ? 'northwind' : 'contoso';
+      const tid = sut.tenant.state.tenant(tenantName)!.id;
+      const answer = await fetch(`${sut.tenant.url}/login/${tid}/oauth2/v2.0/token`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/x-www-form-urlencoded', Accept: 'application/json' },
+        body: new URLSearchParams({
+          client_id: 'tavrin-mobile',
+          grant_type: 'refresh_token',
+          refresh_token: issued.graph.refresh_token!,
+          scope: 'api://tavrin-app/access_as_user offline_access',
+        }),
+      });
+      if (answer.status !== 200) throw new Error(`No API token for ${email} (${answer.status})`);
+      return ((await answer.json()) as { access_token: string }).access_token;
+    };
   });
   beforeEach(async () => {
     await sut.tenant?.reset();
@@ -59,3 +78,5 @@ export function serverUnderTest(
   });
   return sut;
 }
+
+export { leaveSiteConfiguration } from '../devtenant/testing';

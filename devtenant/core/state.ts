@@ -13,10 +13,14 @@ export class TenantState {
   refreshLifetimeSeconds = DEFAULT_REFRESH_LIFETIME;
   private listeners: (() => void)[] = [];
 
-  constructor(public data: TenantData) {}
+  /** `clock` is the moment the tenant's own clock follows; `advanceClock` moves it ahead of that. */
+  constructor(
+    public data: TenantData,
+    readonly clock: () => number = Date.now,
+  ) {}
 
   now(): number {
-    return Date.now() + this.clockOffsetMs;
+    return this.clock() + this.clockOffsetMs;
   }
 
   nowIso(): string {

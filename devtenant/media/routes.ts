@@ -46,7 +46,7 @@ function youtubeError(c: Context, status: 400 | 403, message: string, reason: st
   );
 }
 
-function youtubeRoutes(): Hono {
+function youtubeRoutes(clock: () => number): Hono {
   const app = new Hono();
   app.get('/v3/search', (c) => {
     const q = (name: string) => c.req.query(name);
@@ -64,7 +64,7 @@ function youtubeRoutes(): Hono {
     const channelId = q('channelId');
     if (!channelId) return youtubeError(c, 400, 'A "channelId" is required.', 'INVALID_ARGUMENT');
 
-    const now = Date.now();
+    const now = clock();
     const base = origin(c);
     const thumbs = (id: string) =>
       Object.fromEntries(
@@ -171,7 +171,7 @@ function youtubeRoutes(): Hono {
   return app;
 }
 
-function vimeoRoutes(tokens: Set<string>): Hono {
+function vimeoRoutes(tokens: Set<string>, clock: () => number): Hono {
   const app = new Hono();
   app.post('/oauth/authorize/client', async (c) => {
     const refuse = (description: string) =>
@@ -207,7 +207,7 @@ function vimeoRoutes(tokens: Set<string>): Hono {
       return c.json({ error: 'You must provide a valid authenticated access token.' }, 401);
     if (c.req.param('id') !== NORTHWIND_VIMEO_USER)
       return c.json({ error: 'The requested user could not be found' }, 404);
-    const now = Date.now();
+    const now = clock();
     const base = origin(c);
     const data = VIMEO_VIDEOS.map((v) => {
       const created = hoursBefore(now, v.hoursAgo)
@@ -260,7 +260,7 @@ function vimeoRoutes(tokens: Set<string>): Hono {
   return app;
 }
 
-function twitterRoutes(tokens: Set<string>): Hono {
+function twitterRoutes(tokens: Set<string>, clock: () => number): Hono {
   const app = new Hono();
   const errors = (c: Context, status: 400 | 401 | 403 | 404, code: number, message: string) =>
     c.json({ errors: [{ code, message }] }, status);
@@ -295,7 +295,7 @@ function twitterRoutes(tokens: Set<string>): Hono {
     if (screenName.toLowerCase() !== NORTHWIND_SCREEN_NAME.toLowerCase())
       return errors(c, 404, 34, 'Sorry, that page does not exist.');
     const count = Math.min(200, Math.max(1, Number(c.req.query('count') ?? '20') || 20));
-    const now = Date.now();
+    const now = clock();
     const northwind = {
       id_str: '1500000001',
       name: 'Northwind Traders',
@@ -381,11 +381,17 @@ function facebookRoutes(): Hono {
   return app;
 }
 
-export function mediaRoutes(): { youtube: Hono; vimeo: Hono; twitter: Hono; facebook: Hono } {
+/** `clock` dates the videos and posts (the tenant's clock). */
+export function mediaRoutes(clock: () => number = Date.now): {
+  youtube: Hono;
+  vimeo: Hono;
+  twitter: Hono;
+  facebook: Hono;
+} {
   return {
-    youtube: youtubeRoutes(),
-    vimeo: vimeoRoutes(new Set()),
-    twitter: twitterRoutes(new Set()),
+    youtube: youtubeRoutes(clock),
+    vimeo: vimeoRoutes(new Set(), clock),
+    twitter: twitterRoutes(new Set(), clock),
     facebook: facebookRoutes(),
   };
 }

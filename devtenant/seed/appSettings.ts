@@ -1,7 +1,8 @@
 /**
  * Northwind Traders' two sites as the site switcher lists them, and the analytics switches of its sites: Home
  * reports to the maker's analytics service (served by this tenant under "/analytics/"), Europe reports nothing.
- * Contoso reports into its "Analytics" list (its feature has no service address).
+ * Contoso reports into its "Analytics" list (its feature has no service address). The Europe site lists its
+ * departments too (the launch page reads them on every site); they have no sites of their own.
  */
 import { iconSvg } from './images';
 import { NORTHWIND_EUROPE_SITE_ID, NORTHWIND_HOME_SITE_ID } from './organisations';
@@ -44,7 +45,22 @@ const northwindSites = (site: string) => ({
 
 registerSeed({
   name: 'app-settings',
-  lists: [northwindSites('sites/Home'), northwindSites('sites/Europe')],
+  lists: [
+    northwindSites('sites/Home'),
+    northwindSites('sites/Europe'),
+    {
+      title: 'Departments',
+      tenant: 'northwind',
+      site: 'sites/Europe',
+      fields: [{ name: 'ShortName', type: 'Text' as const }],
+      access: { default: 'read' as const },
+      items: [
+        { Title: 'Sales Europe', ShortName: 'SE' },
+        { Title: 'Logistics', ShortName: 'LOG' },
+        { Title: 'Customer Care', ShortName: 'CC' },
+      ],
+    },
+  ],
   features: [
     { siteId: NORTHWIND_HOME_SITE_ID, feature: feature(5, 'OrgSites', true) },
     { siteId: NORTHWIND_EUROPE_SITE_ID, feature: feature(5, 'OrgSites', true) },

@@ -46,7 +46,7 @@ registerSeed({
         // on items the reaction tests leave alone.
         ...[
           [1, 'Meet the winners of the innovation challenge', 3, 'nestor.wilke@contoso.com'],
-          [2, 'Parking garage closed for cleaning', 5, 'adele.vance@contoso.com'],
+          [2, 'Security awareness week', 11, 'adele.vance@contoso.com'],
           [2, 'Madrid office opening hours', 4, 'adele.vance@contoso.com'],
           [4, 'Quarterly all-hands', 1, 'sofia.ramos@contoso.com'],
           [5, 'Thanks for the launch deck!', 3, 'adele.vance@contoso.com'],

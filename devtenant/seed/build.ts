@@ -1,5 +1,6 @@
 /** Builds the tenant's state from the organisations and every registered seed contribution. */
 import { addSeedOneDrive, addSeedTeam } from './drives';
+import { TZDate } from '@date-fns/tz';
 import { createHash } from 'node:crypto';
 import { stableGuid } from '../core/ids';
 import type { ListRecord, PersonRecord, SiteCollectionRecord, TenantData, TenantRecord } from '../core/model';
@@ -25,6 +26,7 @@ import { readWriteBody } from '../sharepoint/values';
 import { registeredSeeds } from './index';
 import {
   CONTOSO_SITE_ID,
+  CONTOSO_TIME_ZONE,
   TENANTS,
   localeStrings,
   registrations,
@@ -118,9 +120,13 @@ function buildTenant(name: string, created: string): TenantRecord {
 }
 
 function context(now: Date, people: PersonRecord[]): SeedContext {
+  const today = new TZDate(now.getTime(), CONTOSO_TIME_ZONE);
+  const siteDate = (days = 0) =>
+    new Date(Date.UTC(today.getFullYear(), today.getMonth(), today.getDate() + days));
   return {
     now,
     people,
+    siteDate,
     daysFromNow(days: number, hour?: number) {
       if (hour === undefined) return isoSeconds(now.getTime() + days * 86400000);
       const d = new Date(Date.UTC(now.getUTCFullYear(), now.getUTCMonth(), now.getUTCDate() + days, hour));

@@ -34,3 +34,14 @@ export function pdfFile(name: string, lines: string[]): SeedAttachment {
   body += `trailer\n<< /Size ${objects.length + 1} /Root 1 0 R >>\nstartxref\n${xref}\n%%EOF\n`;
   return { name, content: body, contentType: 'application/pdf' };
 }
+
+/** An intranet page of the Intranet site's "SitePages": a heading and paragraphs, as a browser opens it. */
+export function sitePageFile(name: string, title: string, paragraphs: string[]): SeedAttachment & { folder: string } {
+  const body = paragraphs.map((text) => `<p>${text}</p>`).join('');
+  return {
+    folder: '/sites/Intranet/SitePages',
+    name,
+    content: `<!doctype html><html lang="en"><head><meta charset="utf-8"><title>${title}</title></head><body><h1>${title}</h1>${body}</body></html>`,
+    contentType: 'text/html; charset=utf-8',
+  };
+}

@@ -1,6 +1,7 @@
 import { TZDate } from '@date-fns/tz';
 import { svgFile as svg } from './channelFiles';
 import { bannerSvg } from './images';
+import { CONTOSO_TIME_ZONE } from './organisations';
 import { registerSeed } from './registry';
 import { feature, widget } from './siteConfiguration';
 import type { SeedContext, SeedItem } from './types';
@@ -12,7 +13,7 @@ import type { SeedContext, SeedItem } from './types';
  * zone (Europe/Madrid), days counted from the seed's moment.
  */
 
-const ZONE = 'Europe/Madrid';
+const ZONE = CONTOSO_TIME_ZONE;
 const SPAIN = 1;
 const UNITED_STATES = 2;
 const MADRID = 1;

@@ -1,4 +1,4 @@
-import { svgFile } from './channelFiles';
+import { sitePageFile, svgFile } from './channelFiles';
 import { bannerSvg } from './images';
 import { registerSeed } from './registry';
 import { feature, widget } from './siteConfiguration';
@@ -27,6 +27,12 @@ const q = (category: number, title: string, answers: string, extra: Record<strin
 
 registerSeed({
   name: 'faq',
+  files: [
+    sitePageFile('IT.aspx', 'IT handbook', [
+      'Laptops, phones and accounts: what the service desk does for you.',
+      'Call the service desk on +1 555 0100.',
+    ]),
+  ],
   lists: [
     {
       title: 'FAQCategory',

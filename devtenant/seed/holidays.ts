@@ -1,4 +1,5 @@
 import { TZDate } from '@date-fns/tz';
+import { CONTOSO_TIME_ZONE } from './organisations';
 import { widget } from './siteConfiguration';
 import { registerSeed } from './registry';
 import type { SeedContext, SeedItem } from './types';
@@ -9,7 +10,7 @@ import type { SeedContext, SeedItem } from './types';
  * entered on the site.
  */
 
-const ZONE = 'Europe/Madrid';
+const ZONE = CONTOSO_TIME_ZONE;
 const REGIONS = ['INDIA', 'SPAIN', 'US', 'UAE', 'UGANDA'];
 const LOCATIONS: [string, string][] = [
   ['Hyderabad', 'INDIA'],

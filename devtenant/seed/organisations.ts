@@ -3,6 +3,8 @@ import type { AppRegistration, AppVersionsRecord, LocaleStringRecord } from '../
 
 /** Directory site ids. */
 export const CONTOSO_SITE_ID = '101';
+/** Contoso's site zone: the seed's calendar days are its days. */
+export const CONTOSO_TIME_ZONE = 'Europe/Madrid';
 export const NORTHWIND_HOME_SITE_ID = '201';
 export const NORTHWIND_EUROPE_SITE_ID = '202';
 

@@ -103,9 +103,12 @@ const PLANS: Plan[] = [
   },
 ];
 
-/** Noon UTC of a day so many days from now, in the given year: the same calendar date in every office's zone. */
+/**
+ * Noon UTC of the day so many days after the site's today (Madrid's, not the UTC day), in the given year: the same
+ * calendar date in every office's zone.
+ */
 function dateIn(ctx: SeedContext, days: number, year?: number): string {
-  const text = ctx.daysFromNow(days, 12);
+  const text = new Date(ctx.siteDate(days).getTime() + 12 * 3_600_000).toISOString().replace(/\.\d{3}Z$/, 'Z');
   return year === undefined ? text : `${year}${text.slice(4)}`;
 }
 

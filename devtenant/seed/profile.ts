@@ -28,6 +28,20 @@ export const PROFILE_FIELDS: SeedField[] = [
   { name: 'ProfileReviewed', type: 'DateTime' },
 ];
 
+/** The columns of "UserInfoConfig", the list of the configurable profile's rows. */
+export const USER_INFO_CONFIG_FIELDS: SeedField[] = [
+  { name: 'DisplayName', type: 'Text' },
+  { name: 'IsActive', type: 'Boolean' },
+  { name: 'IsEditable', type: 'Boolean' },
+  { name: 'Order0', type: 'Number', title: 'Order' },
+  { name: 'Category', type: 'Choice', choices: ['Profile', 'Contact'] },
+  { name: 'Source', type: 'Text' },
+  { name: 'Format', type: 'Text' },
+  { name: 'Weightage', type: 'Number' },
+  { name: 'SourceFieldName', type: 'Text' },
+  { name: 'SourceFieldDatatype', type: 'Text', title: 'SourceFieldDataType' },
+];
+
 /** People without a list photo of their own: the profile header falls back to their initials. */
 const NO_LIST_PHOTO = new Set([
   'irvin.sayers@contoso.com',
@@ -56,7 +70,7 @@ const BUDDY: Record<string, string> = {
 };
 
 /** Rich "About me" texts as SharePoint's editor writes them: lists, links, a table, a quote and a site picture. */
-const ABOUT_ME: Record<string, string> = {
+export const ABOUT_ME: Record<string, string> = {
   'megan.bowen@contoso.com':
     '<div class="ExternalClass"><p>I lead <b>product marketing</b> for the Contoso Cloud line. Before Contoso I ran ' +
     'campaigns at <a href="https://www.fabrikam.com/">Fabrikam</a> for six years.</p>' +
@@ -246,18 +260,7 @@ registerSeed({
   lists: [
     {
       title: 'UserInfoConfig',
-      fields: [
-        { name: 'DisplayName', type: 'Text' },
-        { name: 'IsActive', type: 'Boolean' },
-        { name: 'IsEditable', type: 'Boolean' },
-        { name: 'Order0', type: 'Number', title: 'Order' },
-        { name: 'Category', type: 'Choice', choices: ['Profile', 'Contact'] },
-        { name: 'Source', type: 'Text' },
-        { name: 'Format', type: 'Text' },
-        { name: 'Weightage', type: 'Number' },
-        { name: 'SourceFieldName', type: 'Text' },
-        { name: 'SourceFieldDatatype', type: 'Text', title: 'SourceFieldDataType' },
-      ],
+      fields: USER_INFO_CONFIG_FIELDS,
       access: { default: 'read' },
       items: CONFIG.map(([title, displayName, source, field, type, category, weight, format, flags], i) => ({
         Title: title,

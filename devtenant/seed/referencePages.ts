@@ -1,4 +1,4 @@
-import { svgFile } from './channelFiles';
+import { sitePageFile, svgFile } from './channelFiles';
 import { bannerSvg } from './images';
 import { registerSeed } from './registry';
 import { widget } from './siteConfiguration';
@@ -62,6 +62,10 @@ function pages(ctx: SeedContext): SeedItem[] {
 registerSeed({
   name: 'reference pages',
   files: [
+    sitePageFile('Security.aspx', 'Security', [
+      'Lock your screen when you leave your desk.',
+      'Report a suspicious e-mail with the Report button.',
+    ]),
     {
       folder: '/sites/Intranet/SiteAssets',
       name: 'phishing.svg',

@@ -1,6 +1,7 @@
 import type { DirectoryEntryRecord } from '../core/model';
 import {
   CONTOSO_SITE_ID,
+  CONTOSO_TIME_ZONE,
   NORTHWIND_EUROPE_SITE_ID,
   NORTHWIND_HOME_SITE_ID,
   siteDetails,
@@ -64,7 +65,7 @@ function contoso(): DirectoryEntryRecord {
       tenantName: 'contoso',
       siteName: 'sites/Intranet',
       shortName: 'Intranet',
-      timeZone: 'Europe/Madrid',
+      timeZone: CONTOSO_TIME_ZONE,
       region: 'Spain',
     }),
     versions: siteVersions(),

@@ -141,8 +141,17 @@ export interface SeedFeature {
 export interface SeedContext {
   /** The moment the seed is built. */
   now: Date;
-  /** An ISO UTC date-time `days` from now (negative for the past), at `hour`:00 UTC when given. */
+  /**
+   * An ISO UTC date-time `days` from now (negative for the past), at `hour`:00 UTC of the UTC day when given: for
+   * dates the app compares with the device's day (the test machines keep UTC).
+   */
   daysFromNow(days: number, hour?: number): string;
+  /**
+   * The calendar date `days` after today in the site's zone (Europe/Madrid), as midnight UTC of that date: read it
+   * with the `getUTC…` methods. For dates the app reads in the site's zone (celebrations, holidays, events): late
+   * in the UTC evening the site's today is already the next UTC day.
+   */
+  siteDate(days?: number): Date;
   people: PersonRecord[];
   person(email: string): PersonRecord;
 }

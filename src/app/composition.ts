@@ -41,7 +41,7 @@ import {
 } from '#/app/ui/widgets/happenings/happeningsFeature';
 import { holidaysProviders, holidaysWidgets } from '#/app/ui/widgets/holidays/holidaysFeature';
 import { jogetProviders, jogetWidgets } from '#/app/ui/widgets/joget/jogetFeature';
-import { kudosProviders, kudosWidgets } from '#/app/ui/widgets/kudos/kudosFeature';
+import { installKudos, kudosProviders, kudosWidgets } from '#/app/ui/widgets/kudos/kudosFeature';
 import { internalJobProviders, internalJobWidgets } from '#/app/ui/widgets/internal_job/internalJobFeature';
 import { installManageWidgets } from '#/app/ui/manage_widgets/manageWidgetsFeature';
 import { lmsProviders, lmsWidgets } from '#/app/ui/widgets/lms/lmsFeature';
@@ -76,7 +76,7 @@ import {
 } from '#/app/ui/widgets/reference_page/referencePageFeature';
 import { quickLinksWidgets } from '#/app/ui/widgets/quick_links/quickLinksFeature';
 import { skillsProviders, skillsWidgets } from '#/app/ui/widgets/skills/skillsFeature';
-import { surveyProviders, surveyWidgets } from '#/app/ui/widgets/survey/surveyFeature';
+import { installSurveys, surveyProviders, surveyWidgets } from '#/app/ui/widgets/survey/surveyFeature';
 import { tasksProviders, tasksWidgets } from '#/app/ui/widgets/tasks/tasksFeature';
 import { installTeams, teamsProviders, teamsWidgets } from '#/app/ui/widgets/teams/teamsFeature';
 import { tipsProviders, tipsWidgets } from '#/app/ui/widgets/tips/tipsFeature';
@@ -117,7 +117,7 @@ const features: Feature[] = [
   { widgets: happeningsWidgets, providers: happeningsProviders, install: installHappenings },
   { widgets: holidaysWidgets, providers: holidaysProviders },
   { widgets: jogetWidgets, providers: jogetProviders },
-  { widgets: kudosWidgets, providers: kudosProviders },
+  { widgets: kudosWidgets, providers: kudosProviders, install: installKudos },
   { widgets: internalJobWidgets, providers: internalJobProviders },
   { install: installManageWidgets },
   { widgets: lmsWidgets, providers: lmsProviders },
@@ -138,7 +138,7 @@ const features: Feature[] = [
   { widgets: referencePageWidgets, providers: referencePageProviders },
   { widgets: quickLinksWidgets },
   { widgets: skillsWidgets, providers: skillsProviders },
-  { widgets: surveyWidgets, providers: surveyProviders },
+  { widgets: surveyWidgets, providers: surveyProviders, install: installSurveys },
   { widgets: tasksWidgets, providers: tasksProviders },
   { widgets: teamsWidgets, providers: teamsProviders, install: installTeams },
   { widgets: tipsWidgets, providers: tipsProviders },

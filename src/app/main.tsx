@@ -156,8 +156,15 @@ export function TavrinAppWithTheme() {
       />
     );
   } else if (configured) {
+    const details = notifier.siteConfiguration!.siteDetails;
+    // A site switch starts the launch page afresh: what it read once (the profile generation, the people
+    // directory, the signed-in user's site data) belongs to the site it was made for.
     home = (
-      <LaunchPage siteConfiguration={notifier.siteConfiguration!} dynamicTheme={notifier.dynamicTheme} />
+      <LaunchPage
+        key={JSON.stringify([details?.siteId, details?.tenantName, details?.siteName])}
+        siteConfiguration={notifier.siteConfiguration!}
+        dynamicTheme={notifier.dynamicTheme}
+      />
     );
   } else if (notifier.isLoggedOut || splashDone) {
     home = (

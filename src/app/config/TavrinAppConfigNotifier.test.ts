@@ -122,25 +122,26 @@ describe('TavrinAppConfigNotifier', () => {
     expect(notifier.selectedPersonaView).toBeUndefined();
   });
 
-  it('switches site: the new site path and short name are kept and stored, with the tenant', async () => {
+  it('switches site: the new site path and short name are kept and stored, with the tenant, before it notifies', async () => {
     notifier.setTavrinConfigData(undefined, site, undefined, configuration());
-    const listener = vi.fn();
-    notifier.subscribe(listener);
-    notifier.changeSiteConfiguration(new MultipleSites({ title: 'HR', siteName: 'hr', shortName: 'HR' }));
-    expect(listener).toHaveBeenCalledOnce();
+    // What a screen drawn at the notification finds stored.
+    const seen: (string | undefined)[] = [];
+    notifier.subscribe(
+      () =>
+        void SharedPreferencesUtil.getSiteConfiguration().then((c) => seen.push(c?.siteDetails?.siteName)),
+    );
+    await notifier.changeSiteConfiguration(
+      new MultipleSites({ title: 'HR', siteName: 'hr', shortName: 'HR' }),
+    );
     expect(notifier.siteConfiguration?.siteDetails?.siteName).toBe('sites/hr');
     expect(notifier.siteConfiguration?.siteDetails?.shortName).toBe('HR');
-
-    await vi.waitFor(async () => {
-      const stored = await SharedPreferencesUtil.getSiteConfiguration();
-      expect(stored?.siteDetails?.siteName).toBe('sites/hr');
-    });
+    await vi.waitFor(() => expect(seen).toEqual(['sites/hr']));
     expect((await getPreferences()).getString('selected_tenant')).toBe('contoso');
   });
 
   it('ignores a site entry without a site name', async () => {
     notifier.setTavrinConfigData(undefined, site, undefined, configuration());
-    notifier.changeSiteConfiguration(new MultipleSites({ title: 'Broken' }));
+    await notifier.changeSiteConfiguration(new MultipleSites({ title: 'Broken' }));
     expect(notifier.siteConfiguration?.siteDetails?.siteName).toBe('sites/main');
     await new Promise((resolve) => setTimeout(resolve, 10));
     expect(backend.data.has('site_configuration')).toBe(false);

@@ -10,6 +10,7 @@ import { createTheme, type Theme } from '@mui/material/styles';
 import type { Locale } from '#/app/generated/locale';
 import { SharedPreferencesUtil } from '#/app/util/SharedPreferencesUtil';
 import { UIUtils } from '#/app/util/UIUtils';
+import type { EmptyWidgetData } from '#/core/model/EmptyWidgetData';
 import type { MultipleSites } from '#/core/model/MultipleSites';
 import type { PersonaViewItem } from '#/core/model/PersonaView';
 import type { SiteConfiguration } from '#/core/model/SiteConfiguration';
@@ -19,6 +20,18 @@ import type { DynamicTheme } from '#/core/model/theme/DynamicTheme';
 import type { NewDynamicTheme } from '#/core/model/theme/NewDynamicTheme';
 import type { OldDynamicTheme } from '#/core/model/theme/OldDynamicTheme';
 import { SPConfigurationProvider } from '#/sharepoint/provider/SPConfigurationProvider';
+import { DataHelper } from '#/sharepoint/util/DataHelper';
+
+/** What the tenant directory keeps for a site that the app switches to. */
+export interface SwitchedSite {
+  configuration: SiteConfiguration;
+  oldTheme?: OldDynamicTheme;
+  newTheme?: NewDynamicTheme;
+  /** The toolkit theme of an old-format theme (a new-format one is built here, for the mode in use). */
+  oldThemeData?: Theme;
+  /** The site's own texts for tiles without items. */
+  emptyMessages?: EmptyWidgetData;
+}
 
 export interface TavrinConfigDataOptions {
   isDarkMode?: boolean;
@@ -154,23 +167,68 @@ export class TavrinAppConfigNotifier {
     this.notifyListeners();
   }
 
-  /** Switches to another site of the same organisation and stores the switched configuration. */
-  changeSiteConfiguration(site: MultipleSites): void {
-    const configuration = this.siteConfiguration;
+  /**
+   * Switches to another site of the same organisation and stores the switched configuration. With the settings the
+   * directory keeps for that site, they replace the current ones whole: its feature switches, pages and widgets,
+   * site details and, when it could be read, its theme; the widget arrangement and the answers kept for the site
+   * being left go. Without them the configuration stays and only the site's name and short name change.
+   * The app is drawn for the new site once all of it is stored (the Home page builds its arrangement from the
+   * stored configuration and theme); the answer completes then.
+   */
+  async changeSiteConfiguration(site: MultipleSites, switched?: SwitchedSite): Promise<void> {
+    const configuration = switched?.configuration ?? this.siteConfiguration;
     const details = configuration?.siteDetails;
     // An entry without a site name would leave every request pointing at "sites/null"; keep the current site.
     if (!configuration || !details || !site.siteName) return;
-    details.siteName = `sites/${site.siteName}`;
-    details.shortName = site.shortName;
+    const stores: Promise<unknown>[] = [];
+    const store = (what: string, work: Promise<unknown>) => stores.push(work.catch(reportFailure(what)));
+    if (switched) {
+      this.siteConfiguration = configuration;
+      this.selectedPersonaView = undefined;
+      this.session++;
+      store('Storing the theme', this.applySiteTheme(switched));
+      DataHelper.instance.clearSiteData();
+      const messages = switched.emptyMessages && stringifyJson(switched.emptyMessages.toJson());
+      store('Forgetting the site answers', SharedPreferencesUtil.clearSiteAnswers(messages));
+    } else {
+      details.siteName = `sites/${site.siteName}`;
+      details.shortName = site.shortName;
+    }
     // The settings read so far belong to the site being left.
     SPConfigurationProvider.clearCaches();
-    if (details.tenantName !== undefined) {
-      SharedPreferencesUtil.saveSelectedTenant(details.tenantName).catch(reportFailure('Storing the tenant'));
-    }
-    SharedPreferencesUtil.saveSiteConfiguration(stringifyJson(configuration.toJson())).catch(
-      reportFailure('Storing the site configuration'),
+    if (details.tenantName !== undefined)
+      store('Storing the tenant', SharedPreferencesUtil.saveSelectedTenant(details.tenantName));
+    store(
+      'Storing the site configuration',
+      SharedPreferencesUtil.saveSiteConfiguration(stringifyJson(configuration.toJson())),
     );
+    await Promise.all(stores);
     this.notifyListeners();
+  }
+
+  /** Takes the new site's theme and stores it as one the next start has not recorded yet; the colours follow. */
+  private async applySiteTheme({
+    configuration,
+    oldTheme,
+    newTheme,
+    oldThemeData,
+  }: SwitchedSite): Promise<void> {
+    const isNew = configuration.isFeatureEnabled('DynamicTheme');
+    const theme = isNew ? newTheme : oldTheme;
+    // Unread now: the next start reads it from the new site.
+    if (!theme) return SharedPreferencesUtil.setThemeUpdated(true);
+    this.oldThemeConfiguration = isNew ? undefined : oldTheme;
+    this.newThemeConfiguration = isNew ? newTheme : undefined;
+    this.isPreviewThemeEnabled = false;
+    this.previewThemeConfiguration = undefined;
+    const dark = this.isDarkMode ?? false;
+    const part = isNew ? (dark ? newTheme?.darkTheme : newTheme?.lightTheme) : undefined;
+    if (part) this.themeData = dark ? UIUtils.buildDarkTheme(part) : UIUtils.buildLightTheme(part);
+    else if (!isNew && oldThemeData) this.themeData = oldThemeData;
+    this.dynamicTheme = UIUtils.getThemeData(dark, this.oldThemeConfiguration, this.newThemeConfiguration);
+    await SharedPreferencesUtil.saveThemeId(0);
+    await SharedPreferencesUtil.setThemeUpdated(false);
+    await SharedPreferencesUtil.saveThemeConfiguration(stringifyJson(theme.toJson()), isNew);
   }
 
   setLocale(locale: Locale | undefined): void {

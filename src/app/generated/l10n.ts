@@ -2218,6 +2218,10 @@ export class S {
     return message('Check Out', 'titleCheckOut');
   }
 
+  get titleChooseMonth(): string {
+    return message('Choose month', 'titleChooseMonth');
+  }
+
   get titleCurrentLocation(): string {
     return message('Presence', 'titleCurrentLocation');
   }

@@ -228,7 +228,7 @@ describe('routing', () => {
     const opened: [string | undefined, number | undefined][] = [];
     notificationRoutes.Events = async ({ widgetConfig, itemId }) => opened.push([widgetConfig.title, itemId]);
     const handler = handlerFor(configuration());
-    for (const type of ['Presence', 'Attention', 'news', 'Surveys'])
+    for (const type of ['Presence', 'Attention', 'news', 'Polls'])
       await handler.handle(payload({ type, siteName: 'sites/Intranet', listName: 'Events', itemId: '3' }));
     await handler.handle(
       payload({ type: 'Events', siteName: 'sites/Intranet', listName: 'Events', itemId: '3' }),

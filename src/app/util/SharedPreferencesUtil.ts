@@ -532,6 +532,27 @@ export class SharedPreferencesUtil {
     return (await SharedPreferencesUtil.getBool(SharedPreferencesUtil._attentionStatus)) ?? false;
   }
 
+  /**
+   * Forgets what was read from the site being left and kept for later starts: its persona views and the chosen one,
+   * its attention item, task statuses and departments, the profile configuration and, unless the new site's are
+   * given, the empty-tile messages.
+   */
+  static async clearSiteAnswers(emptyMessagesJson?: string): Promise<void> {
+    const prefs = await SharedPreferencesUtil.getSharedInstance();
+    const keys = [
+      SharedPreferencesUtil._personaViewItems,
+      SharedPreferencesUtil._selectedPersonaView,
+      SharedPreferencesUtil._attentionItem,
+      SharedPreferencesUtil._attentionStatus,
+      SharedPreferencesUtil._status,
+      SharedPreferencesUtil._departments,
+      SharedPreferencesUtil._profileConfigList,
+    ];
+    for (const key of keys) hand(prefs.remove(key));
+    const messages = SharedPreferencesUtil._emptyWidgetMessage;
+    hand(emptyMessagesJson === undefined ? prefs.remove(messages) : prefs.setString(messages, emptyMessagesJson));
+  }
+
   // ---- task data ----
 
   static saveStatusJson(statusJson: string): Promise<void> {

@@ -96,6 +96,10 @@ describe('HTML to text', () => {
     [null, ''],
     ['<p>Hello &amp;amp; bye</p><div>x</div>', 'Hello & bye\nx\n'],
     ['<b>Bold</b> text', 'Bold text'],
+    [
+      '<ul><li>Reception: 09:00–15:00</li><li>Canteen: closed</li></ul><h2>Parking</h2>Level 1<br>Level 2',
+      'Reception: 09:00–15:00\nCanteen: closed\nParking\nLevel 1\nLevel 2',
+    ],
   ])('parseHtmlString of %j', (html, expected) => {
     expect(Utils.parseHtmlString(html)).toBe(expected);
   });

@@ -85,6 +85,9 @@ function themeTone(index: number, count: number, tones: (string | undefined)[]):
  * Shared helpers of every screen. HTML helpers need a DOM (`DOMParser`): the browser's, or jsdom in tests
  * (`// @vitest-environment jsdom`).
  */
+/** The ends of blocks and the line breaks, which a plain text keeps as line breaks. */
+const BLOCK_END = /<\/(?:p|div|li|h[1-6]|tr|blockquote|pre)\s*>|<\/?br\s*\/?>/gi;
+
 export class Utils {
   /** Where toasts read the theme from; the app installs the preference store here at start. */
   static preferences: ToastPreferences | undefined;
@@ -198,7 +201,8 @@ export class Utils {
     // Rows call this as they draw, again at every redraw: parsing a document each time is slow on a phone.
     const known = plainTexts.get(html);
     if (known !== undefined) return known;
-    const marked = html.replaceAll('</p>', '\n').replaceAll('</br>', '\n').replaceAll('</div>', '\n');
+    // Each block (a paragraph, a list item, a heading, a row) and each line break ends its line.
+    const marked = html.replace(BLOCK_END, '\n');
     const text = parseHtml(marked).body.textContent ?? '';
     const plain = parseHtml(text).documentElement.textContent ?? '';
     if (plainTexts.size >= PLAIN_TEXTS_KEPT) plainTexts.delete(plainTexts.keys().next().value!);

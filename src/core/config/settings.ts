@@ -229,6 +229,8 @@ export function localTenantSettings(origin: string): Partial<Settings> {
     facebookBaseUrl: `${base}/facebook/`,
     microsoftFormsOrigin: `${base}/forms`,
     skillsServiceOrigin: `${base}/skills`,
+    makerWebsiteUrl: `${base}/maker`,
+    productWebsiteUrl: `${base}/product`,
   };
 }
 

@@ -17,6 +17,8 @@ export class KudosV2DTO extends TavrinDTO {
   authorId: number | undefined;
   totalMessages: number | undefined;
   totalWishes: number | undefined;
+  /** The content language of a new kudos on a multilingual site; none leaves it unwritten. */
+  languageId: number | undefined;
 
   constructor(fields: KudosV2Fields = {}) {
     super([]);

@@ -5,17 +5,7 @@ import { dayText } from './LMS';
 /** A person to notify of a request: "Id" (the user's id on the leave site), "Title" and, when chosen in the form, "email". */
 export type NotifierEntry = Record<string, unknown>;
 
-export const LEAVE_CATEGORIES = [
-  'Permanent Leave',
-  'LOP',
-  'Compoff',
-  'Onduty',
-  'Paternity Leave',
-  'Maternity Leave',
-  'Work From Home',
-] as const;
-
-export const LEAVE_SESSIONS = ['Full Day', 'First Half', 'Second Half'] as const;
+export { LEAVE_CATEGORIES, LEAVE_SESSIONS } from '#/core/leave/leaveRules';
 
 /** One leave request. Two are equal when their dates, reason and status are. */
 export class LeaveRequest {

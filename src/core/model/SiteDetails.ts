@@ -24,6 +24,30 @@ export interface SiteDetailsInit {
   actionBarLogo?: string;
 }
 
+/** The fields of a site that the app reads and that may reach a browser: every one but the client secret. */
+export const SITE_DETAILS_PUBLIC_FIELDS = [
+  'saasVersion',
+  'storeAndroidVersion',
+  'storeiOSVersion',
+  'siteId',
+  'cacName',
+  'tenantName',
+  'tenantId',
+  'azureClientId',
+  'azureRedirectUrl',
+  'siteName',
+  'shortName',
+  'siteType',
+  'timeZone',
+  'region',
+  'appMinVersion',
+  'billable',
+  'editable',
+  'isMandatoryUpdate',
+  'hasUpdate',
+  'actionBarLogo',
+] as const satisfies readonly (keyof SiteDetailsInit)[];
+
 /**
  * One organisation (site) as the tenant directory knows it.
  *

@@ -60,6 +60,9 @@ export class PallioAttribute<T = unknown> extends PallioAttributeBuilder<T> {
   static get markup(): PallioAttribute<boolean> {
     return markup;
   }
+  static get indent(): IndentAttributeBuilder {
+    return indent;
+  }
   static get ul(): PallioAttribute<string> {
     return block.bulletList;
   }
@@ -225,6 +228,17 @@ export class BlockAttributeBuilder extends PallioAttributeBuilder<string> {
   }
 }
 
+/** How deep a list line is nested: 1 for an item of a list inside an item, and so on; none at the top. */
+export class IndentAttributeBuilder extends PallioAttributeBuilder<number> {
+  constructor() {
+    super('indent', PallioAttributeScope.line);
+  }
+
+  level(depth: number): PallioAttribute<number> {
+    return depth > 0 ? this.withValue(depth) : this.unset;
+  }
+}
+
 export enum EmbedType {
   horizontalRule = 'horizontalRule',
   image = 'image',
@@ -312,6 +326,7 @@ const del = new _DelAttribute();
 const markup = new _MarkupAttribute();
 const link = new LinkAttributeBuilder();
 const heading = new HeadingAttributeBuilder();
+const indent = new IndentAttributeBuilder();
 const block = new BlockAttributeBuilder();
 const embed = new EmbedAttributeBuilder();
 const container = new ContainerAttributeBuilder();
@@ -330,6 +345,7 @@ const registry: ReadonlyMap<string, PallioAttributeBuilder<any>> = new Map<
   ['embed', embed],
   ['container', container],
   ['markup', markup],
+  ['indent', indent],
 ]);
 
 export const registeredAttributeKeys: readonly string[] = [...registry.keys()];

@@ -1,5 +1,7 @@
 // @vitest-environment jsdom
 import { describe, expect, it } from 'vitest';
+import { ABOUT_ME } from '../../../devtenant/seed/profile';
+import { filterSupportedTags } from '#/app/util/supportedTags';
 import { Delta, type Op } from './delta';
 import { ArgumentError } from './errors';
 import { htmlCodecCases } from './htmlCodecCases';
@@ -12,6 +14,7 @@ import { TextSelection } from './TextSelection';
 // The codec is handed jsdom's window, as the app hands it the browser's.
 const codec = new PallioHTMLCodec(window);
 const parse = (html: string) => new window.DOMParser().parseFromString(html, 'text/html');
+const withoutContainer = ({ container: _, ...line }: Record<string, unknown>) => line;
 
 describe('PallioHTMLCodec', () => {
   it.each(htmlCodecCases)('$name', ({ html, ops, encoded }) => {
@@ -19,6 +22,78 @@ describe('PallioHTMLCodec', () => {
     expect(delta.ops).toEqual(ops);
     expect(codec.encode(delta)).toBe(encoded);
   });
+
+  /** The lines of a document: their text and their line attributes. */
+  const linesOf = (ops: Op[]) => {
+    const lines: { text: string; line: Record<string, unknown> }[] = [];
+    let text = '';
+    for (const op of ops) {
+      const parts = (op.insert as string).split('\n');
+      parts.forEach((part, i) => {
+        text += part;
+        if (i === parts.length - 1) return;
+        lines.push({ text: text.replaceAll('\u200b', ''), line: { ...op.attributes } });
+        text = '';
+      });
+    }
+    return lines;
+  };
+
+  /** What the decoder must keep of the HTML: every item, heading and quote line of the converted elements. */
+  const expectedLines = (html: string) => {
+    const body = parse(html).body;
+    const converted = [...body.children].filter((e) => codec.decoder.isAllowedHTML(e));
+    const expected: { text: string; line: Record<string, unknown> }[] = [];
+    for (const top of converted) {
+      for (const element of [top, ...top.querySelectorAll('*')]) {
+        const name = element.localName;
+        const own = [...element.childNodes]
+          .filter((n) => !(n instanceof window.Element && ['ul', 'ol'].includes(n.localName)))
+          .map((n) => n.textContent)
+          .join('')
+          .trim();
+        if (name === 'li') {
+          const depth = [...ancestors(element)].filter((a) => ['ul', 'ol'].includes(a.localName)).length - 1;
+          expected.push({
+            text: own,
+            line: { block: element.parentElement!.localName, ...(depth > 0 ? { indent: depth } : {}) },
+          });
+        } else if (/^h[1-4]$/.test(name) && element.closest('li') === null) {
+          expected.push({ text: own, line: { heading: Number(name[1]) } });
+        } else if (name === 'blockquote') {
+          for (const text of own.split('\n').filter((t) => t !== ''))
+            expected.push({ text, line: { block: 'quote' } });
+        }
+      }
+    }
+    return expected;
+  };
+  function* ancestors(element: Element) {
+    for (let e = element.parentElement; e; e = e.parentElement) yield e;
+  }
+
+  const seedTexts = Object.entries(ABOUT_ME).map(([person, html]) => ({
+    name: `About Me of ${person}`,
+    html: filterSupportedTags(html),
+  }));
+
+  it.each([...seedTexts, ...htmlCodecCases.map(({ name, html }) => ({ name, html }))])(
+    '$name: every item, heading and quote stays whole over decoding and encoding, again and again',
+    ({ html }) => {
+      const structure = (ops: Op[]) =>
+        linesOf(ops)
+          .filter(({ line }) => 'block' in line || 'heading' in line)
+          .map(({ text, line }) => ({ text: text.trim(), line: withoutContainer(line) }));
+      const decoded = codec.decode(html).ops;
+      expect(structure(decoded)).toEqual(expectedLines(html));
+
+      // The encoder's own form comes back byte for byte, its structure unchanged.
+      const encoded = codec.encode(new Delta(decoded));
+      const again = codec.decode(encoded).ops;
+      expect(structure(again)).toEqual(structure(decoded));
+      expect(codec.encode(new Delta(again))).toBe(encoded);
+    },
+  );
 
   it('encodes lines, blocks and inline runs', () => {
     const encode = (ops: Op[]) => codec.encode(new Delta(ops));

@@ -155,58 +155,103 @@ export class _HTMLPallioDecoder {
     for (const node of body.childNodes) {
       if (isText(node)) addPlainText(ops, node.data);
       else if (isElement(node)) {
-        if (this.isAllowedHTML(node)) ops.push(...this.toDeltaFormatList(node));
-        else addMarkup(ops, node.outerHTML);
+        if (!this.isAllowedHTML(node)) addMarkup(ops, node.outerHTML);
+        else {
+          // Text right before a heading, list, quote or code block keeps a line of its own.
+          if (lineElements.has(node.localName)) endPlainLine(ops);
+          ops.push(...this.toDeltaFormatList(node));
+        }
       }
     }
     if (ops.length === 0) return new Delta().insert('\n');
     removeRedundantNewLine(ops);
-    avoidConcatinatingPlainTextAndLineAttributes(ops);
     removeZeroWidthSpaceFromNonEmbed(ops);
     insertNewlineAfterConsecutiveAnchorTagWithImage(ops);
     ensureEndWithNewLine(ops);
     return new Delta(ops.filter((op) => op.insert.length > 0));
   }
 
-  /** The operations of one allowed top-level element, in document order. */
+  /**
+   * The operations of one allowed top-level element, in document order. A list item, heading, quote or code line
+   * ends with one line break that carries its line attributes, whatever inline formatting runs inside it; a list
+   * inside a list item ends the item's line, and its own items carry their depth as "indent".
+   */
   toDeltaFormatList(element: Element): DecodedOp[] {
     const ops: DecodedOp[] = [];
-    if (!hasElementChildren(element)) {
-      if (element.localName === 'br') insert(ops, '\n', []);
-      else insert(ops, element.textContent ?? '', [element]);
-    } else {
-      expand(ops, element, [element]);
-    }
+    if (element.localName === 'br' && !hasElementChildren(element)) ops.push({ insert: '\n' });
+    else new LineWriter(ops).element(element, [element]);
     return ops;
   }
 }
 
-function expand(ops: DecodedOp[], element: Element, path: Element[]): void {
-  if (!hasElementChildren(element)) {
-    insert(ops, element.textContent ?? '', path);
-    return;
-  }
-  const isList = element.localName === 'ol' || element.localName === 'ul';
-  let piece = '';
-  const flush = () => {
-    // Line breaks between list items are layout, not content.
-    if (!(isList && piece === '\n')) insert(ops, piece, path);
-    piece = '';
-  };
-  for (const child of element.childNodes) {
-    if (isText(child)) piece += child.data;
-    else if (isElement(child)) {
-      flush();
-      expand(ops, child, [...path, child]);
+/** Elements that start a line of their own and end it with their line attributes. */
+const lineElements = new Set(['li', 'h1', 'h2', 'h3', 'h4', 'blockquote', 'pre', 'ul', 'ol']);
+const listElements = new Set(['ul', 'ol']);
+const isBlank = (text: string) => /^\s*$/.test(text);
+
+/** Writes the operations of one element's content, ending each line once, with the attributes of its path. */
+class LineWriter {
+  /** Whether text was written since the last line break. */
+  private open = false;
+
+  constructor(private readonly ops: DecodedOp[]) {}
+
+  element(element: Element, path: readonly Element[]): void {
+    const name = element.localName;
+    if (name === 'hr' || name === 'img') {
+      this.embed(path);
+      return;
     }
+    const startsLine = lineElements.has(name);
+    if (startsLine) this.endLine(path.slice(0, -1));
+    if (!hasElementChildren(element)) this.text(element.textContent ?? '', path);
+    else
+      for (const child of element.childNodes) {
+        if (isText(child)) this.text(child.data, path);
+        else if (isElement(child)) this.element(child, [...path, child]);
+      }
+    if (startsLine) this.endLine(path);
   }
-  flush();
+
+  private text(text: string, path: readonly Element[]): void {
+    // Line breaks and indentation between list items are layout, not content.
+    if (listElements.has(path[path.length - 1].localName) && isBlank(text)) return;
+    const { inline, line } = toDeltaAttribute(path);
+    const pieces = 'block' in line ? text.split('\n') : [text];
+    pieces.forEach((piece, i) => {
+      if (i > 0) this.endLine(path);
+      if (piece.length === 0) return;
+      this.ops.push(
+        Object.keys(inline).length > 0 ? { insert: piece, attributes: inline } : { insert: piece },
+      );
+      this.open = true;
+    });
+  }
+
+  /** A picture or rule; inside a line element it stands on a line of its own with that line's attributes. */
+  private embed(path: readonly Element[]): void {
+    const { inline, line } = toDeltaAttribute(path);
+    if (!('embed' in inline)) return;
+    const inLine = Object.keys(line).length > 0;
+    if (inLine) this.endLine(path.slice(0, -1));
+    this.ops.push({ insert: kZeroWidthSpace, attributes: inline });
+    this.open = true;
+    if (inLine) this.endLine(path);
+  }
+
+  private endLine(path: readonly Element[]): void {
+    if (!this.open) return;
+    this.open = false;
+    const { line } = toDeltaAttribute(path);
+    this.ops.push(Object.keys(line).length > 0 ? { insert: '\n', attributes: line } : { insert: '\n' });
+  }
 }
 
 /** The inline and line attribute maps of a text whose elements, outermost first, are `path`. */
 export function toDeltaAttribute(path: readonly Element[]): { inline: AttributeMap; line: AttributeMap } {
   const inline: AttributeMap = {};
   const line: AttributeMap = {};
+  let lists = 0;
   for (const element of path) {
     const name = element.localName;
     const target = inlineTags.has(name) ? inline : line;
@@ -233,6 +278,10 @@ export function toDeltaAttribute(path: readonly Element[]): { inline: AttributeM
       case 'blockquote':
         target.block = 'quote';
         break;
+      case 'ol':
+      case 'ul':
+        lists++;
+        break;
       case 'li': {
         const parent = element.parentElement?.localName;
         if (parent === 'ol' || parent === 'ul') target.block = parent;
@@ -249,6 +298,7 @@ export function toDeltaAttribute(path: readonly Element[]): { inline: AttributeM
     }
     addContainerAttribute(target, element);
   }
+  if (lists > 1 && (line.block === 'ul' || line.block === 'ol')) line.indent = lists - 1;
   return { inline, line };
 }
 
@@ -264,21 +314,12 @@ function addContainerAttribute(target: AttributeMap, element: Element): void {
   target.container = { ...((target.container as JsonMap | undefined) ?? {}), [key]: attributes };
 }
 
-function insert(ops: DecodedOp[], text: string, path: readonly Element[]): void {
-  const { inline, line } = toDeltaAttribute(path);
-  const hasInline = Object.keys(inline).length > 0;
-  const hasLine = Object.keys(line).length > 0;
-  if (text.length === 0 && !hasInline && !hasLine) return;
-  const insertText = (piece: string) => {
-    const isEmbed = 'embed' in inline;
-    if (piece.length > 0)
-      ops.push(hasInline ? { insert: piece, attributes: { ...inline } } : { insert: piece });
-    else if (isEmbed) ops.push({ insert: kZeroWidthSpace, attributes: { ...inline } });
-    // Each run of a heading, list item, quote or code block ends its own line.
-    if (hasLine && (piece.length > 0 || isEmbed)) ops.push({ insert: '\n', attributes: { ...line } });
-  };
-  if ('block' in line) text.split('\n').forEach(insertText);
-  else insertText(text);
+/** Ends the line that the last operation leaves open, so that what follows starts a line of its own. */
+function endPlainLine(ops: DecodedOp[]): void {
+  const last = ops[ops.length - 1];
+  if (last === undefined || last.insert.endsWith('\n')) return;
+  if (isPlain(last)) last.insert += '\n';
+  else ops.push({ insert: '\n' });
 }
 
 function addPlainText(ops: DecodedOp[], text: string): void {
@@ -305,20 +346,6 @@ function removeRedundantNewLine(ops: DecodedOp[]): void {
       continue;
     if (ops[i].insert === '\n') ops.splice(i, 1);
     else ops[i].insert = ops[i].insert.substring(1);
-  }
-}
-
-function isIncludeLineAttributes(op: DecodedOp): boolean {
-  const attributes = op.attributes;
-  if (!attributes) return false;
-  return 'heading' in attributes || ['quote', 'ol', 'ul'].includes(attributes.block as string);
-}
-
-/** Text right before a heading or list line keeps a line of its own. */
-function avoidConcatinatingPlainTextAndLineAttributes(ops: DecodedOp[]): void {
-  for (let i = 1; i < ops.length - 1; i++) {
-    if (isIncludeLineAttributes(ops[i + 1]) && !ops[i - 1].insert.endsWith('\n'))
-      ops[i].insert = `\n${ops[i].insert}`;
   }
 }
 
@@ -360,6 +387,13 @@ class Buffer {
   text = '';
 }
 
+/** A finished line: its markup, its style and the container of its line break. */
+interface EncodedLine {
+  html: string;
+  style: PallioStyle;
+  container: JsonMap | null;
+}
+
 export class _PallioHTMLEncoder {
   /** The container map of the operation being written. */
   private container: JsonMap | null = null;
@@ -370,23 +404,22 @@ export class _PallioHTMLEncoder {
     const output = new Buffer();
     const line = new Buffer();
     let currentInline = new PallioStyle();
-    let currentBlock: PallioAttribute | null = null;
-    let blockContainer: JsonMap | null = null;
-    let lines: string[] = [];
+    let currentGroup: string | null = null;
+    let lines: EncodedLine[] = [];
 
-    const handleBlock = (block: PallioAttribute | null) => {
+    const handleBlock = () => {
       if (lines.length === 0) return;
       const saved = this.container;
-      this.container = blockContainer;
-      if (block === null) {
-        output.text += lines.join('\n');
+      const first = lines[0];
+      const block = first.style.get('block');
+      if (!block) {
+        output.text += lines.map((l) => l.html).join('\n');
       } else if (block.value === 'ul' || block.value === 'ol') {
-        this._writeBlockTag(output, block, true, false);
-        output.text += '\n' + lines.map((text) => `<li>${text}</li>\n`).join('');
-        this._writeBlockTag(output, block, false, true);
+        this.writeList(output, lines);
       } else {
+        this.container = first.container;
         this._writeBlockTag(output, block, true, false);
-        output.text += lines.join('\n');
+        output.text += lines.map((l) => l.html).join('\n');
         this._writeBlockTag(output, block, false, true);
       }
       output.text += '\n';
@@ -395,15 +428,15 @@ export class _PallioHTMLEncoder {
 
     const handleLine = (attributes: AttributeMap | undefined) => {
       const style = PallioStyle.fromJson(attributes);
-      const block = style.get('block') ?? null;
-      if ((block?.value ?? null) !== (currentBlock?.value ?? null)) {
-        handleBlock(currentBlock);
+      const block = (style.get('block')?.value as string | null | undefined) ?? null;
+      // Bullet and numbered lines form one list, so that a list nested in another one stays inside its item.
+      const group = block === 'ul' || block === 'ol' ? 'list' : block;
+      if (group !== currentGroup) {
+        handleBlock();
         lines = [];
-        currentBlock = block;
-        // A block's opening tag takes the container of its first line break.
-        blockContainer = this.container;
+        currentGroup = group;
       }
-      lines.push(this._writeLine(line.text, style));
+      lines.push({ html: this._writeLine(line.text, style), style, container: this.container });
       line.text = '';
     };
 
@@ -426,8 +459,47 @@ export class _PallioHTMLEncoder {
       if (run.length > 0)
         currentInline = this._writeInline(line, stripPlaceholders(run), style, currentInline);
     }
-    handleBlock(currentBlock);
+    handleBlock();
     return this.sanitize(output.text);
+  }
+
+  /**
+   * Lines of bullet and numbered lists, nested by their "indent": an item's list opens inside the item before it
+   * ("<li>a<ul>\n<li>b</li>\n</ul></li>"); a line can be at most one level deeper than the one before it. Each
+   * list's opening tag takes the container of the line that opens it.
+   */
+  private writeList(output: Buffer, lines: readonly EncodedLine[]): void {
+    const open: PallioAttribute[] = [];
+    const openList = (entry: EncodedLine, block: PallioAttribute) => {
+      this.container = entry.container;
+      this._writeBlockTag(output, block, true, false);
+      output.text += '\n';
+      open.push(block);
+    };
+    for (const entry of lines) {
+      const block = entry.style.get('block')!;
+      const indent = entry.style.get('indent')?.value;
+      const depth = Math.min(typeof indent === 'number' && indent > 0 ? indent : 0, open.length);
+      if (open.length > 0 && depth < open.length) {
+        output.text += '</li>\n';
+        while (open.length > depth + 1) {
+          this._writeBlockTag(output, open.pop()!, false, true);
+          output.text += '</li>\n';
+        }
+        if (open[open.length - 1].value !== block.value) {
+          this._writeBlockTag(output, open.pop()!, false, true);
+          output.text += '\n';
+        }
+      }
+      if (open.length === depth) openList(entry, block);
+      output.text += `<li>${entry.html}`;
+    }
+    output.text += '</li>\n';
+    while (open.length > 1) {
+      this._writeBlockTag(output, open.pop()!, false, true);
+      output.text += '</li>\n';
+    }
+    this._writeBlockTag(output, open.pop()!, false, true);
   }
 
   /** Writes one run, closing and opening inline tags where the formatting changes; blanks stay outside tags. */
@@ -498,6 +570,7 @@ export class _PallioHTMLEncoder {
         return;
       case 'container':
       case 'markup':
+      case 'indent':
         return;
       default:
         throw cannotHandle(attribute);

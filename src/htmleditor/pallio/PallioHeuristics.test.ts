@@ -39,6 +39,20 @@ describe('insert rules', () => {
       change((d) => d.retain(2).retain(1, { block: null })),
     ],
     [
+      'Enter on an empty nested item moves it one level out',
+      [{ insert: 'a' }, { insert: '\n', attributes: ul }, { insert: '\n', attributes: { ...ul, indent: 2 } }],
+      2,
+      '\n',
+      change((d) => d.retain(2).retain(1, { indent: 1 })),
+    ],
+    [
+      'Enter continues a nested item at its depth',
+      [{ insert: 'a' }, { insert: '\n', attributes: { ...ul, indent: 1 } }],
+      1,
+      '\n',
+      change((d) => d.retain(1).insert('\n', { ...ul, indent: 1 })),
+    ],
+    [
       'Enter after heading 1 starts a plain line',
       [{ insert: 'Title' }, { insert: '\n', attributes: h1 }],
       5,

@@ -110,6 +110,10 @@ export const AutoExitBlockRule: InsertRule = (document, index, text) => {
   if (text !== '\n') return null;
   const { before, after } = around(document, index);
   if (!has(after.attributes, 'block') || !isEmptyLine(before, after)) return null;
+  // An empty item of a nested list moves one level out; at the top, the line leaves the block.
+  const indent = after.attributes!.indent;
+  if (typeof indent === 'number' && indent > 0)
+    return new Delta().retain(index).retain(1, { indent: indent > 1 ? indent - 1 : null });
   return new Delta().retain(index).retain(1, { ...after.attributes, block: null });
 };
 

@@ -108,7 +108,7 @@ export const htmlCodecCases: HtmlCodecCase[] = [
   {
     name: 'text directly before a ul',
     html: 'before<ul><li>one</li></ul>',
-    ops: [{ insert: 'before' }, { insert: '\none' }, { insert: '\n', attributes: { block: 'ul' } }],
+    ops: [{ insert: 'before\n' }, { insert: 'one' }, { insert: '\n', attributes: { block: 'ul' } }],
     encoded: 'before\n<ul>\n<li>one</li>\n</ul>\n',
   },
   {
@@ -186,4 +186,79 @@ export const htmlCodecCases: HtmlCodecCase[] = [
     encoded: 'a\n',
   },
   { name: 'only a zero-width space', html: ZWSP, ops: [{ insert: '\n' }], encoded: '\n' },
+  {
+    name: 'a list item with italics inside stays one item',
+    html: '<ul><li>Customer stories for the <i>Northwind</i> partnership</li></ul>',
+    ops: [
+      { insert: 'Customer stories for the ' },
+      { insert: 'Northwind', attributes: { i: true } },
+      { insert: ' partnership' },
+      { insert: '\n', attributes: { block: 'ul' } },
+    ],
+    encoded: '<ul>\n<li>Customer stories for the <i>Northwind</i> partnership</li>\n</ul>\n',
+  },
+  {
+    name: 'a heading with italics inside stays one heading',
+    html: '<h2>Title <i>it</i></h2>',
+    ops: [
+      { insert: 'Title ' },
+      { insert: 'it', attributes: { i: true } },
+      { insert: '\n', attributes: { heading: 2 } },
+    ],
+    encoded: '<h2>Title <i>it</i></h2>\n',
+  },
+  {
+    name: 'a quote with bold inside stays one quote line',
+    html: '<blockquote>Good <b>marketing</b> here</blockquote>',
+    ops: [
+      { insert: 'Good ' },
+      { insert: 'marketing', attributes: { b: true } },
+      { insert: ' here' },
+      { insert: '\n', attributes: { block: 'quote' } },
+    ],
+    encoded: '<blockquote>Good <b>marketing</b> here</blockquote>\n',
+  },
+  {
+    name: 'a list nested in an item keeps its depth',
+    html: '<ul><li>Our brand refresh<ul><li>new colour palette</li><li>tone of <b>voice</b></li></ul></li><li>next</li></ul>',
+    ops: [
+      { insert: 'Our brand refresh' },
+      { insert: '\n', attributes: { block: 'ul' } },
+      { insert: 'new colour palette' },
+      { insert: '\n', attributes: { block: 'ul', indent: 1 } },
+      { insert: 'tone of ' },
+      { insert: 'voice', attributes: { b: true } },
+      { insert: '\n', attributes: { block: 'ul', indent: 1 } },
+      { insert: 'next' },
+      { insert: '\n', attributes: { block: 'ul' } },
+    ],
+    encoded:
+      '<ul>\n<li>Our brand refresh<ul>\n<li>new colour palette</li>\n<li>tone of <b>voice</b></li>\n</ul></li>\n<li>next</li>\n</ul>\n',
+  },
+  {
+    name: 'a numbered list two levels down in a bullet list',
+    html: '<ul><li>a<ol><li>b<ul><li>c</li></ul></li></ol></li><li>d</li></ul>',
+    ops: [
+      { insert: 'a' },
+      { insert: '\n', attributes: { block: 'ul' } },
+      { insert: 'b' },
+      { insert: '\n', attributes: { block: 'ol', indent: 1 } },
+      { insert: 'c' },
+      { insert: '\n', attributes: { block: 'ul', indent: 2 } },
+      { insert: 'd' },
+      { insert: '\n', attributes: { block: 'ul' } },
+    ],
+    encoded: '<ul>\n<li>a<ol>\n<li>b<ul>\n<li>c</li>\n</ul></li>\n</ol></li>\n<li>d</li>\n</ul>\n',
+  },
+  {
+    name: 'text before and after a list keeps its place',
+    html: 'What I am working on:<ul><li>one</li></ul>More text',
+    ops: [
+      { insert: 'What I am working on:\n' },
+      { insert: 'one' },
+      { insert: '\n', attributes: { block: 'ul' } },
+      { insert: 'More text\n' },
+    ],
+    encoded: 'What I am working on:\n<ul>\n<li>one</li>\n</ul>\nMore text\n',
+  },
 ];

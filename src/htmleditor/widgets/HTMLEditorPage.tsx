@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useState, type ReactNode } from 'react';
+import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import {
   AppBar,
   Box,
@@ -22,6 +22,7 @@ import { S } from '#/app/generated/l10n';
 import { Color } from '#/app/util/Color';
 import { imageSourceOf } from '#/app/util/rich_text_parser/htmlBlocks';
 import type { ServerConfig } from '#/core/model/ServerConfig';
+import type { TavrinResponse } from '#/core/model/TavrinResponse';
 import { imagePicker, type ImageSource } from '#/platform/imagePicker';
 import { showToast } from '#/platform/toast';
 import { Authenticator } from '#/sharepoint/util/Authenticator';
@@ -41,6 +42,32 @@ import { editorPageTheme } from './VerdaneTheme';
  */
 export interface EditorImageStore {
   upload(file: File): Promise<string>;
+}
+
+/** What stores a picture in a site's picture library: the SharePoint providers. */
+export interface PictureUploader {
+  uploadImage(
+    file: Blob,
+    listTitle: string,
+    siteName: string,
+    subSiteName?: string | null,
+  ): Promise<TavrinResponse<string>>;
+}
+
+/** Pictures put into the text go into the picture folder of a list of a site, at once. */
+export function sitePictureStore(
+  uploader: PictureUploader,
+  listTitle: string,
+  siteName: string,
+  subSiteName?: string | null,
+): EditorImageStore {
+  return {
+    async upload(file) {
+      const uploaded = await uploader.uploadImage(file, listTitle, siteName, subSiteName);
+      if (!uploaded.success || !uploaded.results) throw new Error('The picture was not stored');
+      return uploaded.results;
+    },
+  };
 }
 
 export const getDelta = (html: string): Delta => new PallioHTMLCodec().decoder.convert(html);
@@ -155,7 +182,7 @@ export function HTMLEditorPage({
   darkMode = false,
   imageStore,
 }: HTMLEditorPageProps) {
-  const { pop } = useRoute();
+  const { pop, setBackHandler } = useRoute();
   const s = S.of();
   const muiTheme = useTheme();
   const [{ controller, opened }] = useState(() => {
@@ -178,8 +205,11 @@ export function HTMLEditorPage({
     [serverConfig, loadSiteImages, imageStore],
   );
 
+  const asking = useRef(false);
   const back = async () => {
+    if (asking.current) return;
     if (!deltaEquals(controller.document.toDelta(), opened)) {
+      asking.current = true;
       const discard = await showAppDialog<boolean>((close) => (
         <>
           <DialogTitle>{s.editorDiscardTitle}</DialogTitle>
@@ -191,11 +221,18 @@ export function HTMLEditorPage({
             </Button>
           </DialogActions>
         </>
-      ));
+      )).finally(() => (asking.current = false));
       if (!discard) return;
     }
     pop();
   };
+  const backRef = useRef(back);
+  backRef.current = back;
+  // The system's back gesture asks as the back button does.
+  useEffect(() => {
+    setBackHandler?.(() => void backRef.current());
+    return () => setBackHandler?.(undefined);
+  }, [setBackHandler]);
 
   return (
     <Box

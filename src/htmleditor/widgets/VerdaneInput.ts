@@ -133,7 +133,7 @@ export function attachInput(root: HTMLElement, scope: VerdaneScope): InputConnec
     if (!box || box.isEmbed || !box.node.parent) return;
     const line = box.node;
     const before = line.children.map((leaf) => leaf.value).join('');
-    const after = (box.element.textContent ?? '').replaceAll(kZeroWidthSpace, '');
+    const after = box.drawnText().replaceAll(kZeroWidthSpace, '');
     // Where the composed text ends: the DOM caret when it lies past the unchanged start, else the end of the
     // changed part.
     let prefix = 0;

@@ -1,10 +1,11 @@
 import { memo, useCallback, useState, type CSSProperties } from 'react';
 import { useTheme } from '@mui/material';
+import { HtmlRichTextParser } from '#/app/util/rich_text_parser/HtmlRichTextParser';
 import { BlockNode, EmbedNode, type LeafNode, LineNode, type Node, type RootNode } from '../pallio/nodes';
 import { EmbedAttribute } from '../pallio/PallioAttribute';
 import type { PallioStyle } from '../pallio/PallioStyle';
 import { useVerdaneScopeOf } from './VerdaneScope';
-import { lineBoxAttribute } from './VerdaneRenderContext';
+import { islandAttribute, lineBoxAttribute } from './VerdaneRenderContext';
 import { VerdaneDefaultImageDelegate, VerdaneHorizontalRule, VerdaneImage } from './VerdaneImage';
 import {
   EdgeInsets,
@@ -144,6 +145,8 @@ export const VerdaneLine = memo(function VerdaneLine({ node, textStyle, padding 
         <br />
       ) : (
         leaves.map((leaf, i) => {
+          if (leaf.style.contains('markup'))
+            return <VerdaneKeptMarkup key={i} markup={leaf.value} alone={leaves.length === 1} />;
           const link = styleValue<string>(leaf.style, 'a');
           return (
             <span
@@ -167,6 +170,30 @@ export const VerdaneLine = memo(function VerdaneLine({ node, textStyle, padding 
     </div>
   );
 }, sameLook);
+
+/**
+ * Markup the document keeps as it came (a table, a paragraph with attributes): drawn as the app draws rich text,
+ * never edited. It is one island of the line, as long as its markup, that the caret steps over.
+ */
+function VerdaneKeptMarkup({ markup, alone }: { markup: string; alone: boolean }) {
+  return (
+    <span
+      data-leaf=""
+      {...{ [islandAttribute]: markup.length }}
+      data-testid="verdane-kept-markup"
+      contentEditable={false}
+      style={{
+        display: 'inline-block',
+        width: alone ? '100%' : undefined,
+        verticalAlign: 'top',
+        userSelect: 'none',
+        cursor: 'default',
+      }}
+    >
+      <HtmlRichTextParser html={markup} />
+    </span>
+  );
+}
 
 /** A plain line in the default line theme, with the block's style over it. */
 export function VerdaneParagraph({ node, blockStyle }: { node: LineNode; blockStyle?: TextStyle }) {
@@ -197,6 +224,12 @@ export function VerdaneHeading({ node, blockStyle }: { node: LineNode; blockStyl
 
 const markerWidth = 24;
 
+/** How deep a list line is nested; 0 at the top. */
+export function indentOf(line: LineNode): number {
+  const indent = styleValue(line.style, 'indent');
+  return typeof indent === 'number' && indent > 0 ? indent : 0;
+}
+
 function VerdaneListItem({
   node,
   number,
@@ -209,14 +242,16 @@ function VerdaneListItem({
   bullet: boolean;
 }) {
   const theme = useVerdaneTheme();
+  const depth = indentOf(node);
   const heading = node.style.contains('heading') ? headingTheme(node, theme) : null;
   const textStyle = heading ? heading.textStyle : theme.defaultLineTheme.textStyle;
   const padding = heading ? heading.padding : blockTheme.linePadding;
   return (
-    <div style={{ display: 'flex', alignItems: 'flex-start' }}>
+    <div style={{ display: 'flex', alignItems: 'flex-start', marginLeft: depth * theme.indentWidth }}>
       <div
         contentEditable={false}
         data-marker=""
+        data-depth={depth}
         style={{
           width: markerWidth,
           flex: 'none',
@@ -225,7 +260,7 @@ function VerdaneListItem({
           ...textStyleCss(textStyle),
         }}
       >
-        {bullet ? '\u2022' : `${number}.`}
+        {bullet ? (depth % 2 === 0 ? '\u2022' : '\u25e6') : `${number}.`}
       </div>
       <div style={{ flex: 1, minWidth: 0 }}>
         {heading ? (
@@ -242,6 +277,14 @@ function VerdaneList({ node }: { node: BlockNode }) {
   const theme = useVerdaneTheme();
   const bullet = styleValue(node.style, 'block') !== 'ol';
   const blockTheme = bullet ? theme.attributeTheme.bulletList : theme.attributeTheme.numberList;
+  // Items count per depth; a shallower item starts the count of the deeper ones again.
+  const counts: number[] = [];
+  const numbers = node.children.map((line) => {
+    const depth = indentOf(line);
+    counts.length = depth + 1;
+    counts[depth] = (counts[depth] ?? 0) + 1;
+    return counts[depth];
+  });
   return (
     <div
       data-verdane-block={bullet ? 'ul' : 'ol'}
@@ -251,7 +294,7 @@ function VerdaneList({ node }: { node: BlockNode }) {
         <VerdaneListItem
           key={nodeKey(line)}
           node={line}
-          number={i + 1}
+          number={numbers[i]}
           blockTheme={blockTheme}
           bullet={bullet}
         />

@@ -20,6 +20,48 @@ export interface TextRange {
 }
 
 export const lineBoxAttribute = 'data-verdane-box';
+/** Marks a drawn part of a line that stands for that many document characters and holds no editable text. */
+export const islandAttribute = 'data-verdane-island';
+
+/** A piece of a line's drawing: a text node, or an island that counts as its declared number of characters. */
+interface DrawnPiece {
+  node: Node;
+  length: number;
+  island: boolean;
+}
+
+/** The text nodes and islands of a line's element, in order; nothing inside an island is looked at. */
+function drawnPieces(element: HTMLElement): DrawnPiece[] {
+  const pieces: DrawnPiece[] = [];
+  const walker = element.ownerDocument.createTreeWalker(
+    element,
+    NodeFilter.SHOW_ELEMENT | NodeFilter.SHOW_TEXT,
+    {
+      acceptNode: (node) => {
+        const island = node.parentElement?.closest(`[${islandAttribute}]`);
+        return island && element.contains(island) ? NodeFilter.FILTER_REJECT : NodeFilter.FILTER_ACCEPT;
+      },
+    },
+  );
+  for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+    if (node.nodeType === Node.TEXT_NODE)
+      pieces.push({ node, length: (node as Text).data.length, island: false });
+    else if ((node as Element).hasAttribute(islandAttribute))
+      pieces.push({
+        node,
+        length: Number((node as Element).getAttribute(islandAttribute)) || 0,
+        island: true,
+      });
+  }
+  return pieces;
+}
+
+/** The point just before or just after a node, in its parent. */
+function besideNode(node: Node, after: boolean): DomPoint {
+  const parent = node.parentNode!;
+  const index = Array.prototype.indexOf.call(parent.childNodes, node) as number;
+  return { node: parent, offset: after ? index + 1 : index };
+}
 
 const wordSegmenter =
   typeof Intl !== 'undefined' && 'Segmenter' in Intl
@@ -81,17 +123,59 @@ export class RenderEditableBox {
       if (point.node === element) return point.offset > 0 ? 1 : 0;
       return 0;
     }
-    const range = element.ownerDocument.createRange();
-    range.setStart(element, 0);
-    range.setEnd(point.node, point.offset);
-    const length = range.toString().length;
+    const length = this.hasIslands ? this.islandOffsetOf(point) : this.textOffsetOf(point);
     return clamp ? Math.min(length, this.textLength) : length;
+  }
+
+  /** Whether the line draws pieces that are not its text (kept markup). */
+  private get hasIslands(): boolean {
+    return this.element.querySelector(`[${islandAttribute}]`) !== null;
+  }
+
+  private textOffsetOf(point: DomPoint): number {
+    const range = this.element.ownerDocument.createRange();
+    range.setStart(this.element, 0);
+    range.setEnd(point.node, point.offset);
+    return range.toString().length;
+  }
+
+  /** Counts the pieces before the point; a point inside an island is taken to its start. */
+  private islandOffsetOf(point: DomPoint): number {
+    const island = (point.node instanceof Element ? point.node : point.node.parentElement)?.closest(
+      `[${islandAttribute}]`,
+    );
+    const target = island && this.element.contains(island) ? besideNode(island, false) : point;
+    const at = this.element.ownerDocument.createRange();
+    at.setStart(target.node, target.offset);
+    let seen = 0;
+    for (const piece of drawnPieces(this.element)) {
+      if (piece.node === target.node) return seen + (piece.island ? 0 : target.offset);
+      // The piece ends at or before the point: all of it counts.
+      const end = piece.island ? besideNode(piece.node, true) : { node: piece.node, offset: piece.length };
+      if (at.comparePoint(end.node, end.offset) > 0) break;
+      seen += piece.length;
+    }
+    return seen;
+  }
+
+  /** The line's text as the document holds it, read from the drawing: islands give back their markup. */
+  drawnText(): string {
+    let text = '';
+    const leaves = this.node.children;
+    let island = 0;
+    const islands = leaves.filter((leaf) => leaf.style.contains('markup'));
+    for (const piece of drawnPieces(this.element)) {
+      if (!piece.island) text += (piece.node as Text).data;
+      else text += islands[island++]?.value ?? '';
+    }
+    return text;
   }
 
   /** The DOM point of a local offset: inside the text node that holds it, or at the element's start or end. */
   domPointOf(local: number): DomPoint {
     const { element } = this;
     if (this.isEmbed) return { node: element, offset: local > 0 ? element.childNodes.length : 0 };
+    if (this.hasIslands) return this.islandPointOf(local);
     const walker = element.ownerDocument.createTreeWalker(element, NodeFilter.SHOW_TEXT);
     let seen = 0;
     let last: Text | null = null;
@@ -102,6 +186,22 @@ export class RenderEditableBox {
       last = text;
     }
     return last ? { node: last, offset: last.data.length } : { node: element, offset: 0 };
+  }
+
+  /** Like `domPointOf` over text and islands; an offset inside an island's markup lands after the island. */
+  private islandPointOf(local: number): DomPoint {
+    let seen = 0;
+    let last: DrawnPiece | null = null;
+    for (const piece of drawnPieces(this.element)) {
+      if (piece.island) {
+        if (local <= seen) return besideNode(piece.node, false);
+        if (local < seen + piece.length) return besideNode(piece.node, true);
+      } else if (local <= seen + piece.length) return { node: piece.node, offset: local - seen };
+      seen += piece.length;
+      last = piece;
+    }
+    if (!last) return { node: this.element, offset: 0 };
+    return last.island ? besideNode(last.node, true) : { node: last.node, offset: last.length };
   }
 
   /** A DOM range over local offsets. */
@@ -167,6 +267,14 @@ export class RenderEditableBox {
     if (this.isEmbed) return { start: base, end: base + 1 };
     const text = this.node.children.map((leaf) => leaf.value).join('');
     const local = Math.max(0, Math.min(offset - base, this.textLength));
+    // Kept markup is one word of its own.
+    let leafStart = 0;
+    for (const leaf of this.node.children) {
+      const leafEnd = leafStart + leaf.length;
+      if (leaf.style.contains('markup') && local >= leafStart && local < leafEnd)
+        return { start: base + leafStart, end: base + leafEnd };
+      leafStart = leafEnd;
+    }
     if (wordSegmenter) {
       for (const segment of wordSegmenter.segment(text)) {
         const end = segment.index + segment.segment.length;

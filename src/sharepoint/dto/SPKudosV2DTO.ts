@@ -23,6 +23,7 @@ export class SPKudosV2DTO extends KudosV2DTO {
     put(json, 'FromId', this.authorId);
     put(json, 'Totalmessages', this.totalMessages);
     put(json, 'Totalwishes', this.totalWishes);
+    put(json, 'LanguageId', this.languageId);
     if (this.hasApprovalProcess) json.ApprovedStatus = 'Pending';
     return json;
   }

@@ -217,8 +217,9 @@ describe('pictures', () => {
 
     const [post] = (await listRead(provider({}, site({}, 'HR Announcements')))).announcementItems!;
     expect(post.bannerImage?.imageUrl).toContain(file('/sites/Intranet/SiteAssets/Defaults/hr-banner.svg'));
-    // No "hrannouncements.poster.url": the poster points at no file.
-    expect(post.posterImage?.imageUrl).toMatch(/GetFileByServerRelativeUrl\( ''\)\/\$value$/);
+    // No "hrannouncements.poster.url": the poster has no address, so nothing is asked for it.
+    expect(post.posterImage).toBeDefined();
+    expect(post.posterImage?.imageUrl).toBeUndefined();
   });
 
   it('cannot be given defaults when the "Configuration" list cannot be read, and the read then fails', async () => {

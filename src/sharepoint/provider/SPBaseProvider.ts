@@ -747,8 +747,9 @@ export class SPBaseProvider implements DataProvider, RequestServices {
     return this.filePhoto(requireString(file, 'ServerRelativeUrl'));
   }
 
-  /** A file of the site by its server-relative path. */
+  /** A file of the site by its server-relative path; for an empty path a photo without an address (nothing to ask). */
   buildImageAttachment(path: string): Photo {
+    if (path.trim() === '') return new Photo({ auth: 'sharepoint' });
     const url = this.spUrl(`GetFileByServerRelativeUrl( ${odataPath(path)})/$value`, this.siteName ?? '');
     return new Photo({ imageUrl: url.build(), auth: 'sharepoint' });
   }

@@ -94,12 +94,11 @@ export class SPCarPoolsDataProvider extends SPBaseProvider implements CarPoolsDa
       () => this.processRequest('Get_CarPool', Method.GET),
       (link) => this.processRequest('Get_CarPool', Method.GET, { params: link }),
     );
+    // Pools that cannot be read are a failure, never "no pools"; riders that cannot be read only lose the user's own pool.
+    if (!pools.success) return TavrinResponse.failed(pools.error);
     const members = await this.members();
     return TavrinResponse.ok(
-      new SPCarPools(
-        pools.success ? pools.results : undefined,
-        members.success ? (members.results as SPCarPoolMembers[]) : undefined,
-      ),
+      new SPCarPools(pools.results, members.success ? (members.results as SPCarPoolMembers[]) : undefined),
     );
   }
 }

@@ -258,7 +258,9 @@ export class SPDiscussionProvider extends SPBaseProvider implements DiscussionDa
       this.likeRows(),
       this.userId(),
     ]);
-    const threads = threadRead.success ? ((threadRead.results as DiscussionItem[] | undefined) ?? []) : [];
+    // The board's own lists failing is a failure of the board, never an empty one.
+    for (const read of [threadRead, categoryRead, tagRead]) if (!read.success) return TavrinResponse.failed(read.error);
+    const threads = (threadRead.results as DiscussionItem[] | undefined) ?? [];
     const ids = threads.flatMap((thread) => (thread.id === undefined ? [] : [thread.id]));
     // The views are read beside the replies.
     const [, views] = await Promise.all([
@@ -271,10 +273,8 @@ export class SPDiscussionProvider extends SPBaseProvider implements DiscussionDa
       ),
       this.viewCounts(ids),
     ]);
-    const categories = categoryRead.success
-      ? ((categoryRead.results as DiscussionCategory[] | undefined) ?? [])
-      : [];
-    const tags = tagRead.success ? ((tagRead.results as HashTag[] | undefined) ?? []) : [];
+    const categories = (categoryRead.results as DiscussionCategory[] | undefined) ?? [];
+    const tags = (tagRead.results as HashTag[] | undefined) ?? [];
     for (const thread of threads) {
       if (thread.id !== undefined && views.has(thread.id)) thread.viewCount = views.get(thread.id);
     }

@@ -3,7 +3,7 @@ import { DynamicFormData } from '#/core/dto/DynamicFormData';
 import { Attachment } from '#/core/model/Attachment';
 import type { DynamicWidgetModel } from '#/core/model/DynamicWidgetModel';
 import { ServerConfig } from '#/core/model/ServerConfig';
-import { setClock, systemClock } from '#/platform/clock';
+import { FixedClock, setClock, systemClock } from '#/platform/clock';
 import { Account } from '#/sharepoint/oauth/Account';
 import { UserAccounts } from '#/sharepoint/oauth/UserAccounts';
 import { Authenticator } from '#/sharepoint/util/Authenticator';
@@ -12,7 +12,9 @@ import { useTenant as localTenant } from '../../../devtenant/testing';
 import { readCallSettings, SPDynamicWidgetDataProvider } from './SPDynamicWidgetDataProvider';
 import { SPEmployeeProvider } from './SPEmployeeProvider';
 
-const tenant = localTenant();
+// The seeded claims of "this month" and the app's month agree at a moment of the tests' own.
+const NOW = new Date('2026-03-11T10:00:00Z');
+const tenant = localTenant({ seed: { now: NOW } });
 
 const config = () =>
   new ServerConfig({ tenantName: 'contoso', siteName: 'sites/Intranet', listName: 'Expenses' });
@@ -46,7 +48,10 @@ async function model(provider = new SPDynamicWidgetDataProvider(config()), read 
 
 const rows = (answer: Record<string, unknown>) => answer.value as Record<string, unknown>[];
 
-beforeEach(() => signIn('megan.bowen@contoso.com'));
+beforeEach(() => {
+  signIn('megan.bowen@contoso.com');
+  setClock(new FixedClock(NOW));
+});
 afterEach(() => setClock(systemClock));
 
 describe('the data operations', () => {

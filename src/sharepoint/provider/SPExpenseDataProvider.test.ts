@@ -14,7 +14,10 @@ import { useTenant as localTenant } from '../../../devtenant/testing';
 import { SPEmployeeProvider } from './SPEmployeeProvider';
 import { SPExpenseDataProvider } from './SPExpenseDataProvider';
 
-const tenant = localTenant();
+// "This month" is the device's month from its first midnight, written as it stands: late on a month's last UTC
+// evening, east of UTC, no claim of the past counts yet. The tests run at a moment of their own.
+const NOW = new Date('2026-03-11T10:00:00Z');
+const tenant = localTenant({ seed: { now: NOW } });
 const config = (attributes: Attributes[] = []) =>
   new ServerConfig({ tenantName: 'contoso', siteName: 'sites/Intranet', listName: 'Expenses', attributes });
 const expenses = () => findList(findWeb(tenant.state.tenant('contoso')!, 'sites/Intranet')!.web, 'Expenses')!;
@@ -32,6 +35,8 @@ beforeEach(() => {
     Account.fromJson({ ...issued.graph }),
     Account.fromJson({ ...issued.sharepoint }),
   );
+  // After the sign-in, whose token counts its lifetime from the real clock.
+  setClock(new FixedClock(NOW));
 });
 afterEach(() => {
   setClock(systemClock);

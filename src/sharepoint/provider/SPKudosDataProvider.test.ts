@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { Attributes } from '#/core/model/Attributes';
-import { Kudos } from '#/core/model/Kudos';
+import { Kudos, type KudosItem } from '#/core/model/Kudos';
 import { Language } from '#/core/model/Language';
 import { ServerConfig } from '#/core/model/ServerConfig';
-import { SPKudosV2WishDTO } from '#/sharepoint/dto/SPKudosV2DTO';
+import { SPKudosV2DTO, SPKudosV2WishDTO } from '#/sharepoint/dto/SPKudosV2DTO';
 import { Account } from '#/sharepoint/oauth/Account';
 import { UserAccounts } from '#/sharepoint/oauth/UserAccounts';
 import { Authenticator } from '#/sharepoint/util/Authenticator';
@@ -145,6 +145,25 @@ describe('reading the kudos', () => {
     web.lists.splice(web.lists.indexOf(list('Kudos Details')), 1);
     const withoutDetails = await new SPKudosDataProvider(site()).getKudosData();
     expect(withoutDetails.success).toBe(false);
+  });
+});
+
+describe('adding a kudos', () => {
+  it.each([
+    [true, 2],
+    [false, undefined],
+  ])('with multilingual %s writes the language %s, and the pending read finds it', async (multilingual, id) => {
+    DataHelper.instance.setLanguage(new Language({ id: 2, languageCode: 'es' }));
+    const provider = new SPKudosDataProvider(site(), { isMultiLingualEnabled: multilingual });
+    const me = await new SPEmployeeProvider(site()).getUserID();
+    const added = await provider.addKudos(
+      new SPKudosV2DTO(true, { reason: 'Sharp forecast', message: 'Thanks', authorId: me, kudosToId: me }),
+    );
+    expect(added.success).toBe(true);
+    expect(kudosRow(added.results as number).values.LanguageId ?? undefined).toBe(id);
+    signIn('adele.vance@contoso.com');
+    const pending = await new SPKudosDataProvider(site(), { isMultiLingualEnabled: multilingual }).getApprovals();
+    expect((pending.results as KudosItem[]).map((item) => item.title)).toContain('Sharp forecast');
   });
 });
 

@@ -3,7 +3,7 @@
  * the replies. Counters of a kudos are raised by reading the item and merging the new number back, guarded by the
  * item's ETag so that two likes at the same moment both count.
  */
-import type { KudosV2WishDTO } from '#/core/dto/KudosV2DTO';
+import { KudosV2DTO, type KudosV2WishDTO } from '#/core/dto/KudosV2DTO';
 import type { TavrinDTO } from '#/core/dto/TavrinDTO';
 import { Kudos, type KudosDetailItem, type KudosItem } from '#/core/model/Kudos';
 import type { ServerConfig } from '#/core/model/ServerConfig';
@@ -267,7 +267,9 @@ export class SPKudosDataProvider extends SPBaseProvider implements KudosDataProv
     return TavrinResponse.ok(rows);
   }
 
+  /** Writes a new kudos in the content language, which every kudos read asks for. */
   addKudos(dto: TavrinDTO, _listName?: string): Promise<TavrinResponse> {
+    if (dto instanceof KudosV2DTO) dto.languageId ??= this.contentLanguageId();
     return this.addData(dto);
   }
 

@@ -8,7 +8,7 @@ import { SPLeaveApprovalsCommentsDTO, SPLeaveApprovalsDTO } from '#/sharepoint/d
 import type { SPLeaveRequest } from '#/sharepoint/model/SPLeaveRequest';
 import { Authenticator } from '#/sharepoint/util/Authenticator';
 import { findList, findWeb } from '../../../devtenant/sharepoint/store';
-import { useTenant as localTenant } from '../../../devtenant/testing';
+import { leaveSiteConfiguration, useTenant as localTenant } from '../../../devtenant/testing';
 import { SPEmployeeProvider } from './SPEmployeeProvider';
 import { SPLeaveApprovalsProvider } from './SPLeaveApprovalsProvider';
 import { SPLeaveApproversProvider } from './SPLeaveApproversProvider';
@@ -39,24 +39,7 @@ function signIn(email: string) {
 
 beforeEach(() => {
   signIn('lidia.holloway@contoso.com');
-  tenant.control.setSiteConfiguration('101', {
-    pages: [
-      {
-        title: 'My Work',
-        pageId: '2',
-        key: 'My_Work',
-        enabledFeatures: [
-          {
-            caC_Widgetid: 'leave',
-            key: 'LMS',
-            title: 'Leave',
-            active: true,
-            attributes: [{ key: 'mainSite', value: 'sites/Intranet' }],
-          },
-        ],
-      },
-    ],
-  });
+  tenant.control.setSiteConfiguration('101', leaveSiteConfiguration());
 });
 
 const provider = () => new SPLeaveApprovalsProvider(config(), { siteId: '101' });

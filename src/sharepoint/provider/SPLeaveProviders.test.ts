@@ -8,7 +8,7 @@ import { UserAccounts } from '#/sharepoint/oauth/UserAccounts';
 import { SPLeaveRequestDTO } from '#/sharepoint/dto/SPLeaveRequestDTO';
 import { Authenticator } from '#/sharepoint/util/Authenticator';
 import { findList, findWeb } from '../../../devtenant/sharepoint/store';
-import { useTenant as localTenant } from '../../../devtenant/testing';
+import { leaveSiteConfiguration, useTenant as localTenant } from '../../../devtenant/testing';
 import { SPEmployeeProvider } from './SPEmployeeProvider';
 import { SPLMSDataProvider } from './SPLMSDataProvider';
 import { SPLeaveRequestsProvider } from './SPLeaveRequestsProvider';
@@ -35,24 +35,7 @@ function signIn(email: string) {
 
 beforeEach(() => {
   signIn(MEGAN);
-  tenant.control.setSiteConfiguration('101', {
-    pages: [
-      {
-        title: 'My Work',
-        pageId: '2',
-        key: 'My_Work',
-        enabledFeatures: [
-          {
-            caC_Widgetid: 'leave',
-            key: 'LMS',
-            title: 'Leave',
-            active: true,
-            attributes: [{ key: 'mainSite', value: 'sites/Intranet' }],
-          },
-        ],
-      },
-    ],
-  });
+  tenant.control.setSiteConfiguration('101', leaveSiteConfiguration());
 });
 const zone = process.env.TZ;
 afterEach(() => {
@@ -129,8 +112,9 @@ describe('applying for leave', () => {
     new SPLeaveRequestDTO({
       employeeID: 'E1002',
       leaveCategory: 'Permanent Leave',
-      fromDate: new Date(2030, 7, 16),
-      toDate: new Date(2030, 7, 17),
+      // Monday and the morning of Tuesday.
+      fromDate: new Date(2030, 7, 19),
+      toDate: new Date(2030, 7, 20),
       employeeComments: 'Trip',
       fromDateSession: 'Full Day',
       toDateSession: 'First Half',
@@ -153,8 +137,8 @@ describe('applying for leave', () => {
     expect(answer.success).toBe(true);
     const row = list('LeaveTransaction').items.find((i) => i.Id === answer.results)!;
     expect(row.values).toMatchObject({
-      FromDate: '2030-08-16T00:00:00Z',
-      ToDate: '2030-08-17T00:00:00Z',
+      FromDate: '2030-08-19T00:00:00Z',
+      ToDate: '2030-08-20T00:00:00Z',
       EmployeeNameId: userId(MEGAN),
       EmployeeApproverId: userId('lidia.holloway@contoso.com'),
       TotalNoOfDays: 1.5,

@@ -100,6 +100,8 @@ export class SPLeaveRequestsProvider extends SPBaseProvider implements LeaveRequ
     const json = answer.results!;
     const id = readInt(json, 'id') ?? 0;
     const balance = readNumber(json, 'balance');
+    // The server counts the days from the dates; its count is the one written and debited.
+    const days = readNumber(json, 'days') ?? dto.totalNoOfDays;
     if (json.balanceFailed === true)
       return TavrinResponse.failed(
         new ErrorResult({ errorCode: BALANCE_NOT_WRITTEN, errorMessage: 'The balance was not written' }),
@@ -108,7 +110,7 @@ export class SPLeaveRequestsProvider extends SPBaseProvider implements LeaveRequ
     if (balance !== undefined) {
       for (const entry of lms.lMSLeaveInfoList ?? []) {
         if (entry.leaveCategory !== dto.leaveCategory) continue;
-        entry.taken += dto.totalNoOfDays;
+        entry.taken += days;
         entry.balance = balance;
       }
     }

@@ -161,8 +161,8 @@ describe('the celebration windows', () => {
 
 describe('peer connect against the tenant', () => {
   beforeEach(() => {
-    // The seed's days are UTC days.
-    DataHelper.timeZone = 'UTC';
+    // The seed dates celebrations on the site's days.
+    DataHelper.timeZone = 'Europe/Madrid';
     new SPConfigurationProvider(site()).caches.configurationMap = undefined;
     signIn('megan.bowen@contoso.com');
   });
@@ -191,7 +191,10 @@ describe('peer connect against the tenant', () => {
     const provider = new SPPeerConnectDataProvider(site());
     const data = await fetch(provider);
     const alex = data.birthdayList[0];
-    const date = `${new Date().getUTCFullYear()}${alex.employeeDOB!.slice(4, 16)}:00Z`;
+    const siteYear = new Intl.DateTimeFormat('en', { timeZone: 'Europe/Madrid', year: 'numeric' }).format(
+      new Date(),
+    );
+    const date = `${siteYear}${alex.employeeDOB!.slice(4, 16)}:00Z`;
     const wish = (message?: string) =>
       new AddWishDTO({
         wishType: 'Birthday',

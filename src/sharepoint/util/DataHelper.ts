@@ -181,6 +181,23 @@ export class DataHelper {
     this.siteUserList.clear();
   }
 
+  /** Forgets the lists read from the organisation's site, when the app moves to another site. */
+  clearSiteData(): void {
+    for (const list of [
+      this.statusList,
+      this.departments,
+      this.categories,
+      this.locations,
+      this.userDepartments,
+      this.geoFences,
+      this.workLocations,
+      this.timeZones,
+    ])
+      list.length = 0;
+    this.personaViewList = undefined;
+    this.personaViewId = 0;
+  }
+
   clearEmptyDataMessage(): void {
     DataHelper.emptyWidgetDataMessage.clear();
   }

@@ -112,6 +112,11 @@ function ordinalSuffix(n: number): string {
 /** SharePoint dates for display, and the day texts of the peer-connect cards. */
 export class DateUtils {
   /** The instant of a SharePoint date text, in the site's zone when asked for and known, else local. */
+  /** The instant in the site's zone when one is set and known, else in device local time. */
+  static inSiteTimeZone(instant: Date): Date {
+    return inSiteZone(instant);
+  }
+
   static getLocalDateTimeFromServer(text: string, useSiteTimeZone: boolean): Date {
     const instant = parseSharePointDate(text);
     const zone = DataHelper.timeZone;

@@ -82,13 +82,13 @@ const defaults = new Map(getterNames.map((n) => [n, (S.current as unknown as Rec
 describe('English table', () => {
   it('holds the whole catalogue, in code-unit order of names, as printable ASCII', () => {
     const names = [...en.messages.keys()];
-    expect(names).toHaveLength(883);
+    expect(names).toHaveLength(884);
     expect(names).toEqual([...names].sort());
     for (const name of names) expect(text(en, name)).toMatch(/^[\x20-\x7e]+$/);
   });
 
   it('gives every getter its entry, with the getter default character for character', () => {
-    expect(getterNames).toHaveLength(635);
+    expect(getterNames).toHaveLength(636);
     const mismatches = getterNames.filter((n) => !en.messages.has(n) || text(en, n) !== defaults.get(n));
     expect(mismatches).toEqual([]);
   });
@@ -146,7 +146,7 @@ describe('Spanish table', () => {
     const missing = [...en.messages.keys()].filter((n) => !es.messages.has(n));
     expect(missing).toEqual([...ENGLISH_ONLY].sort());
     expect([...es.messages.keys()].filter((n) => !en.messages.has(n))).toEqual([]);
-    expect(es.messages.size).toBe(835);
+    expect(es.messages.size).toBe(836);
   });
 
   it('loses no blank, per cent sign, arrow or number of the English text', () => {

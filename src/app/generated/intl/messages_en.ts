@@ -810,6 +810,7 @@ function _notInlinedMessages(): [string, () => string][] {
     ['titleBlog', () => 'Corporate Blogs'],
     ['titleBreak', () => 'Break'],
     ['titleCheckOut', () => 'Check Out'],
+    ['titleChooseMonth', () => 'Choose month'],
     ['titleCurrentLocation', () => 'Presence'],
     ['titleDepartment', () => 'Department'],
     ['titleDescription', () => 'Description'],

@@ -763,6 +763,7 @@ function _notInlinedMessages(): [string, () => string][] {
     ['titleBlog', () => 'Blogs corporativos'],
     ['titleBreak', () => 'Pausa'],
     ['titleCheckOut', () => 'Registrar salida'],
+    ['titleChooseMonth', () => 'Elegir mes'],
     ['titleCurrentLocation', () => 'Presencia'],
     ['titleDepartment', () => 'Departamento'],
     ['titleDescription', () => 'Descripción'],

@@ -22,8 +22,8 @@ import { Authenticator } from '#/sharepoint/util/Authenticator';
 const tenant = localTenant();
 
 /** Northwind Traders' home site, whose configuration has the feature "OrgSites". */
-function northwind(): SiteConfiguration {
-  const entry = tenant.state.data.directory.find((e) => e.details.siteName === 'sites/Home')!;
+function northwind(site = 'sites/Home'): SiteConfiguration {
+  const entry = tenant.state.data.directory.find((e) => e.details.siteName === site)!;
   const configuration = SiteConfiguration.fromJson(
     parseJsonMap(stringifyJson({ siteDetails: entry.details, ...entry.configuration })),
   );
@@ -95,20 +95,67 @@ describe('the Change Site dialog', () => {
     await userEvent.click(within(dialog()).getByText('Northwind Traders Europe'));
     expect(rows().map((r) => r.getAttribute('aria-selected'))).toEqual(['false', 'true', 'false']);
     expect(within(rows()[1]).getByLabelText('Chosen')).toBeInTheDocument();
+    // The directory does not list this one: only the site's name changes.
+    await userEvent.click(within(dialog()).getByText('Northwind Outlet'));
 
     await userEvent.click(okButton());
     await answer;
     expect(screen.queryByRole('dialog')).toBeNull();
     const details = notifier.siteConfiguration!.siteDetails!;
-    expect([details.siteName, details.shortName]).toEqual(['sites/Europe', 'Europe']);
+    expect([details.siteId, details.siteName, details.shortName]).toEqual(['201', 'sites/Outlet', 'Outlet']);
     const stored = await SharedPreferencesUtil.getSiteConfiguration();
-    expect(stored?.siteDetails?.siteName).toBe('sites/Europe');
+    expect(stored?.siteDetails?.siteName).toBe('sites/Outlet');
     // The widgets read the new site too, also after the next start.
     for (const configuration of [notifier.siteConfiguration!, stored!])
       expect(new Set(configuration.allWidgets().map((w) => w.serverConfig?.siteName))).toEqual(
-        new Set(['sites/Europe']),
+        new Set(['sites/Outlet']),
       );
   });
+
+  /** Switches through the dialog and waits until the app runs on the new site. */
+  async function switchTo(title: string, siteName: string) {
+    open();
+    await waitFor(() => expect(rows()).toHaveLength(3));
+    await userEvent.click(within(dialog()).getByText(title));
+    await userEvent.click(okButton());
+    await answer;
+    await waitFor(() => expect(notifier.siteConfiguration?.siteDetails?.siteName).toBe(siteName));
+  }
+
+  it.each([
+    { from: 'sites/Home', to: ['Northwind Traders Europe', 'sites/Europe', '202'], profileV2: true },
+    { from: 'sites/Europe', to: ['Northwind Traders', 'sites/Home', '201'], profileV2: false },
+  ])(
+    'from $from takes the settings the directory keeps for the new site, then and at the next start',
+    async ({ from, to: [title, siteName, siteId], profileV2 }) => {
+      ApiManager.initAuthenticationProvider();
+      const start = northwind(from);
+      ApiManager.dataProvider = undefined;
+      ApiManager.init(undefined, start);
+      notifier.setTavrinConfigData(undefined, undefined, undefined, start);
+      const prefs = await getPreferences();
+      await prefs.setStringList('personaViewItems', ['{"Id":1,"Title":"Sales"}']);
+      await prefs.setString('dynamicProfileHeadingRes', '[]');
+
+      await switchTo(title, siteName);
+      const stored = (await SharedPreferencesUtil.getSiteConfiguration())!;
+      for (const configuration of [notifier.siteConfiguration!, stored]) {
+        expect(configuration.siteDetails?.siteId).toBe(siteId);
+        expect(configuration.isFeatureEnabled('Profile_V2')).toBe(profileV2);
+        expect(configuration.isFeatureEnabled('Presence')).toBe(!profileV2);
+        expect(new Set(configuration.allWidgets().map((w) => w.serverConfig?.siteName))).toEqual(
+          new Set([siteName]),
+        );
+      }
+      // The new site's own theme (each site has its own primary colour), and nothing kept from the old site.
+      const colour = (theme: unknown) => JSON.stringify(theme).match(/#[0-9A-F]{6}/i)?.[0];
+      const primary = profileV2 ? '#1F618D' : '#7D3C98';
+      expect(colour(notifier.oldThemeConfiguration?.toJson())).toBe(primary);
+      expect(notifier.getTheme().palette.primary.main.toUpperCase()).toBe(primary);
+      expect(await SharedPreferencesUtil.getPersonaViewItems()).toEqual([]);
+      expect(prefs.getString('dynamicProfileHeadingRes')).toBeUndefined();
+    },
+  );
 
   it('Cancel leaves the site as it was', async () => {
     open();

@@ -15,17 +15,24 @@ import CheckIcon from '@mui/icons-material/Check';
 import { BlocEvent, Event, STATE } from '#/app/bloc/BaseBloc';
 import { useBlocState, usePageBloc } from '#/app/bloc/useBloc';
 import { LogoutAction } from '#/app/config/AppConfig';
-import { useTavrinAppConfig, type TavrinAppConfigNotifier } from '#/app/config/TavrinAppConfigNotifier';
+import {
+  useTavrinAppConfig,
+  type SwitchedSite,
+  type TavrinAppConfigNotifier,
+} from '#/app/config/TavrinAppConfigNotifier';
 import { S } from '#/app/generated/l10n';
 import { LoadingIndicator } from '#/app/util/LoadingIndicator';
 import { SharedPreferencesUtil } from '#/app/util/SharedPreferencesUtil';
+import { emptyWidgetMessages } from '#/app/ui/login/signInCompletion';
 import type { MultipleSites } from '#/core/model/MultipleSites';
 import type { SiteConfiguration } from '#/core/model/SiteConfiguration';
 import type { DynamicTheme } from '#/core/model/theme/DynamicTheme';
 import { Authenticator } from '#/sharepoint/util/Authenticator';
+import { DataHelper } from '#/sharepoint/util/DataHelper';
 import { BlocManager } from './BlocManager';
 import { MultipleSiteBloc } from './MultipleSiteBloc';
 import { NetworkPicture } from './NetworkPicture';
+import { readSwitchedSite } from './siteSwitch';
 import { themeColor } from './themeColor';
 
 const TITLE = 'Change Site';
@@ -46,10 +53,11 @@ function moveWidgets(configuration: SiteConfiguration, from: string | undefined,
 }
 
 /**
- * Moves the application to another site of the organisation. Only the site changes: the tokens, the signed-in
- * user's caches and the push topics stay.
+ * Moves the application to another site of the organisation. With the directory's settings of that site
+ * (`readSwitchedSite`) everything per site follows it; without them only the site changes. The tokens, the
+ * signed-in user's caches and the push topics stay either way.
  */
-export function changeSite(notifier: TavrinAppConfigNotifier, site: MultipleSites): void {
+export function changeSite(notifier: TavrinAppConfigNotifier, site: MultipleSites, switched?: SwitchedSite): void {
   // The web view's code loads only here: the launch page that offers the switch must not bring it along.
   import('#/webview/WebView')
     .then(({ CookieManager }) => new CookieManager().clearCookies())
@@ -60,10 +68,12 @@ export function changeSite(notifier: TavrinAppConfigNotifier, site: MultipleSite
       console.log('Removing the notification channels failed', error),
     );
     // Moved before the switch, which stores the configuration as it then is.
-    if (configuration.siteDetails && site.siteName)
+    if (!switched && configuration.siteDetails && site.siteName)
       moveWidgets(configuration, configuration.siteDetails.siteName, `sites/${site.siteName}`);
   }
-  notifier.changeSiteConfiguration(site);
+  if (switched?.emptyMessages)
+    DataHelper.emptyWidgetDataMessage = emptyWidgetMessages(switched.emptyMessages.emptyDataMessage) as never;
+  void notifier.changeSiteConfiguration(site, switched);
 }
 
 function cancelButton(theme: DynamicTheme | undefined, onClick: () => void) {
@@ -104,6 +114,8 @@ export function MultipleSiteListAlertDialog({ close }: { close: (answer?: Logout
   const [storedSites, setStoredSites] = useState<MultipleSites[]>([]);
   const [storedListRead, setStoredListRead] = useState(false);
   const [chosenIndex, setChosenIndex] = useState<number>();
+  const [switching, setSwitching] = useState(false);
+  const cancelled = useRef(false);
   const started = useRef(false);
 
   useEffect(() => {
@@ -140,7 +152,7 @@ export function MultipleSiteListAlertDialog({ close }: { close: (answer?: Logout
 
   const fetched = state.state === STATE.COMPLETED && state.event === Event.GET_DATA;
   const sites = fetched && Array.isArray(state.data) ? (state.data as MultipleSites[]) : storedSites;
-  const loading = state.state === STATE.IDLE ? !storedListRead : !fetched;
+  const loading = switching || (state.state === STATE.IDLE ? !storedListRead : !fetched);
   const chosen = chosenIndex === undefined ? undefined : sites[chosenIndex];
 
   return (
@@ -163,11 +175,21 @@ export function MultipleSiteListAlertDialog({ close }: { close: (answer?: Logout
         <Button
           variant="contained"
           // A switch needs a site; nothing is cleared until one is chosen.
-          disabled={!chosen}
+          disabled={!chosen || switching}
           onClick={() => {
-            if (!chosen) return;
-            close();
-            changeSite(notifier, chosen);
+            if (!chosen || !notifier.siteConfiguration) return;
+            setSwitching(true);
+            // The dialog waits, with its loading mark, while the new site's own settings are read.
+            void readSwitchedSite(notifier.siteConfiguration, chosen)
+              .catch((error: unknown) => {
+                console.log('Reading the settings of the new site failed', error);
+                return undefined;
+              })
+              .then((switched) => {
+                if (cancelled.current) return;
+                close();
+                changeSite(notifier, chosen, switched);
+              });
           }}
           sx={{ color: 'common.white', bgcolor: themeColor(theme?.btnSubmitColor), flex: 1 }}
         >

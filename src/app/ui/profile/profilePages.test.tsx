@@ -127,6 +127,9 @@ describe('the configurable profile page', () => {
     await waitFor(() =>
       expect(within(screen.getByTestId('menu-badges')).getByTestId('menu-count')).toHaveTextContent('2'),
     );
+    // The entry opens the badges of the signed-in user, not of the person shown.
+    await userEvent.click(screen.getByTestId('menu-badges'));
+    expect(await screen.findByTestId('person-badges-name')).toHaveTextContent('Megan Bowen');
   });
 });
 

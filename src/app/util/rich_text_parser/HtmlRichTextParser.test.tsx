@@ -20,6 +20,11 @@ describe('the HTML rich-text view', () => {
     expect(shown().textContent).toBe(newlinesAsBreaks ? 'OneTwoThree' : 'One Two Three');
   });
 
+  it('draws text before and after a list where it stands, markers beside their items', () => {
+    render(<HtmlRichTextParser html="text before <ul><li>one</li><li>two</li></ul> text after" />);
+    expect(shown().textContent).toBe('text before •  one•  twotext after');
+  });
+
   it('hands a tapped link to the caller, and keeps scripts and script links inert', async () => {
     const onLinkTap = vi.fn();
     const ran = vi.fn();

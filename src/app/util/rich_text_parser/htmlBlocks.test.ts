@@ -95,8 +95,34 @@ describe('the block model', () => {
     expect(quote.span.style.fontStyle).toBe('italic');
   });
 
-  it('keeps text after a list in the span open before it, as the pages always showed it', () => {
-    expect(plain('<div>before<ul><li>item</li></ul>after</div>')).toEqual(['beforeafter', 'item']);
+  it.each([
+    [
+      'text around a list',
+      'text before <ul><li>item</li></ul> text after',
+      false,
+      ['text before ', 'item', 'text after'],
+    ],
+    ['inside a division', '<div>before<ul><li>item</li></ul>after</div>', false, ['before', 'item', 'after']],
+    [
+      'with paragraphs',
+      '<p>before</p><ul><li>item</li></ul><p>after</p>',
+      false,
+      ['before', 'item', 'after'],
+    ],
+    [
+      'a quote of plain text after text',
+      'said:<blockquote>Be kind.</blockquote>end',
+      false,
+      ['said:', 'Be kind.', 'end'],
+    ],
+    [
+      'the lines the editor saves, breaks drawn as breaks',
+      'What I am working on:\n<ul>\n<li>one</li>\n<li>two<ul>\n<li>deeper</li>\n</ul></li>\n</ul>\n<blockquote>Q</blockquote>\nWrite to me.\n',
+      true,
+      ['What I am working on:\n', 'one', 'two', 'deeper', 'Q', 'Write to me.\n'],
+    ],
+  ])('draws %s in the order of the text', (_name, html, newlinesAsBreaks, expected) => {
+    expect(plain(html, newlinesAsBreaks)).toEqual(expected);
   });
 
   it('bolds header cells and gives a colspan 2 cell twice the share', () => {

@@ -380,15 +380,20 @@ class BlockParser {
     const tag = tagOf(element);
     if (!SUPPORTED_ELEMENTS.has(tag)) return;
     const n = ParseContext.fromContext(c);
-    if (STYLE_SET.has(tag)) this.styleElement(tag, n);
+    if (STYLE_SET.has(tag)) this.styleElement(tag, c, n);
     else if (INTERACTIVE_SET.has(tag)) {
       if (!this.interactiveElement(element, tag, c, n)) return;
     } else this.blockElement(element, tag, c, n);
     for (const child of Array.from(element.childNodes)) this.parseNode(child, n);
   }
 
-  private styleElement(tag: string, n: ParseContext): void {
+  private styleElement(tag: string, c: ParseContext, n: ParseContext): void {
     n.style = merge(n.style, ELEMENT_STYLES[tag] ?? {});
+    if (tag === 'ol' || tag === 'ul' || tag === 'blockquote') {
+      // A list or quote ends the text before it, and what follows it starts anew: text is drawn in its order.
+      c.parent = undefined;
+      n.parent = undefined;
+    }
     if (tag === 'ol' || tag === 'ul') {
       n.depth += 1;
       n.bullet = tag === 'ol' ? '#' : '•';
@@ -482,11 +487,7 @@ class BlockParser {
     n.parent = made;
   }
 
-  /**
-   * A block element closes the open span only of the context it was given. Inside a list or a quote that is the
-   * list's or quote's own copy, so text after a list continues the span that was open before it, as the
-   * organisation's pages have always shown it.
-   */
+  /** A block element closes the open span of the context it was given: text after it starts a new block. */
   private blockElement(element: Element, tag: string, c: ParseContext, n: ParseContext): void {
     c.parent = undefined;
     if (tag === 'hr') {

@@ -66,7 +66,7 @@ export function BreakReminderDialog({
         <Typography variant="body2" sx={{ color: theme?.subText, mb: 1 }}>
           {s.RemainderDurationMessage}
         </Typography>
-        <Box sx={{ display: 'grid', gridTemplateColumns: 'repeat(3, 60px)', gap: 1, mb: 1 }}>
+        <Box sx={{ display: 'grid', gridTemplateColumns: 'repeat(3, max-content)', gap: 1, mb: 1 }}>
           {REMINDER_AMOUNTS.map((amount, index) => {
             const selected = choice.chip === index;
             return (
@@ -77,8 +77,9 @@ export function BreakReminderDialog({
                 aria-pressed={selected}
                 onClick={() => setChoice((current) => tapChip(current, index))}
                 sx={{
-                  width: 60,
+                  minWidth: 60,
                   height: 30,
+                  '& .MuiChip-label': { px: 1.25 },
                   bgcolor: selected ? theme?.primaryBgColor : theme?.lineFillerLightBg,
                   color: selected ? theme?.primaryBgTextColor : theme?.paragraph,
                 }}

@@ -20,7 +20,7 @@ import { Utils } from '#/app/util/Utils';
 import type { Employee } from '#/core/model/Employee';
 import type { Photo } from '#/core/model/Photo';
 import type { ProfileConfigItem } from '#/core/model/ProfileConfigItem';
-import type { SiteUser } from '#/core/model/SiteUser';
+import { SiteUser } from '#/core/model/SiteUser';
 import { SPConfigurationProvider } from '#/sharepoint/provider/SPConfigurationProvider';
 import { DataHelper } from '#/sharepoint/util/DataHelper';
 import { confirmProfileLogout, LogoutOverlay } from '../profileLogout';
@@ -47,6 +47,24 @@ export interface DynamicProfilePageProps {
   /** The launch page's photo cache. */
   photos: Map<string, Photo> | null | undefined;
   isOrgTabHidden: boolean;
+}
+
+/**
+ * The signed-in user as a user of the main site: the cached site user, else one made of the user's id on the site
+ * (the site users may not have been read yet). None while the signed-in employee is unknown.
+ */
+async function signedInSiteUser(siteName: string, employee: Employee | undefined): Promise<SiteUser | undefined> {
+  const email = employee?.email;
+  if (!email) return undefined;
+  const cached = DataHelper.instance.getUserByEmail(siteName, email) as SiteUser | undefined;
+  if (cached?.id !== undefined) return cached;
+  const id = await ApiManager.dataProvider?.employeeProvider?.getUserID({ siteName });
+  if (id === undefined) return undefined;
+  const user = new SiteUser();
+  user.id = id;
+  user.email = email;
+  user.title = employee.displayName;
+  return user;
 }
 
 /** The organisation's consent text ("Consent Text" of the 'Configuration' list); "" while unknown or on a failure. */
@@ -203,6 +221,18 @@ export function DynamicProfilePage({
     if (typeof left === 'number') bookmarks.set(left);
   };
 
+  // The signed-in user's badges, also on another person's profile.
+  const openBadges = async () => {
+    setMenuAnchor(null);
+    const user = await signedInSiteUser(siteName, signedIn);
+    if (!user) {
+      void Utils.showPlatformToast(s.wait_until_profile_loading);
+      return;
+    }
+    const { openRewardsBadgesListPage } = await import('#/app/ui/widgets/rewards/RewardsBadgesListPage');
+    await openRewardsBadgesListPage(user);
+  };
+
   const tabs: { label: string; key: string; view: ReactNode }[] = [
     {
       label: s.tabTitle1,
@@ -340,10 +370,10 @@ export function DynamicProfilePage({
           <Typography>{s.bookmarks}</Typography>
           <CountView count={bookmarks.count} />
         </MenuItem>
-        {/* The badges page comes with the reward badges; until then the entry shows the count only. */}
         <MenuItem
           data-testid="menu-badges"
-          disabled
+          disabled={!withRewards}
+          onClick={() => void openBadges()}
           sx={{ height: 48, justifyContent: 'space-between', gap: 3 }}
         >
           {withRewards && (

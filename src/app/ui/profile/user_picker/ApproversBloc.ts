@@ -1,4 +1,5 @@
 import { ApiManager } from '#/app/api/ApiManager';
+import { signedInEmail } from '#/app/api/signedInEmail';
 import { BaseBloc, Event, STATE, type BlocEvent, type BlockState } from '#/app/bloc/BaseBloc';
 import type { Employee } from '#/core/model/Employee';
 import { Pair, TavrinResponse } from '#/core/model/TavrinResponse';
@@ -8,7 +9,10 @@ export interface ApproversSource {
   fetchData(): Promise<TavrinResponse<Pair<Employee[], unknown>>>;
 }
 
-/** The leave approvers, loaded once for the picker's life, and a search of them by the start of their names. */
+/**
+ * The leave approvers but the signed-in user (nobody approves their own leave), loaded once for the picker's life,
+ * and a search of them by the start of their names.
+ */
 export class ApproversBloc extends BaseBloc {
   private readonly source: ApproversSource | undefined;
   private approvers: PeoplePayload | undefined;
@@ -21,9 +25,14 @@ export class ApproversBloc extends BaseBloc {
 
   override async getData(): Promise<TavrinResponse<PeoplePayload | undefined>> {
     if (!this.approvers && this.source) {
-      const response = await this.source.fetchData();
+      const [response, email] = await Promise.all([this.source.fetchData(), signedInEmail()]);
       const people = response.success ? response.results?.first : undefined;
-      if (people) this.approvers = Pair.create([...people], null);
+      const own = email?.toLowerCase();
+      if (people)
+        this.approvers = Pair.create(
+          people.filter((person) => own === undefined || person.email?.toLowerCase() !== own),
+          null,
+        );
     }
     return TavrinResponse.ok(this.approvers);
   }

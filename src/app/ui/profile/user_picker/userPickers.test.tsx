@@ -131,10 +131,14 @@ describe('opening a user picker', () => {
     },
   );
 
-  it('lists every approver, whether the site knows them or not', async () => {
-    const approvers = [colleague('Lidia'), colleague('Ben Walters')];
+  it('lists every approver, whether the site knows them or not, but the signed-in user', async () => {
+    const megan = colleague('Megan Bowen');
+    const approvers = [colleague('Lidia'), megan, colleague('Ben Walters')];
     renderOpener([], {
       leaveApproversProvider: { fetchData: async () => TavrinResponse.ok(Pair.create(approvers, null)) },
+      employeeProvider: {
+        getLoggedInUser: async () => colleague('Megan Bowen', { mail: 'Megan.Bowen@Contoso.com' }),
+      },
     });
     let picked: Promise<Employee | undefined> | undefined;
     act(() => {

@@ -28,9 +28,21 @@ export interface MarkupWebViewProps {
   allowNavigation: boolean;
   dynamicTheme: DynamicTheme | undefined;
   testId: string;
+  /**
+   * The markup is one frame that fills the view (a plug-in sized "100%"): its document gets no margin and the
+   * view's full height, so that the frame is as large as the box instead of a browser's 300 by 150 default.
+   */
+  fill?: boolean;
 }
 
-export function MarkupWebView({ markup, allowNavigation, dynamicTheme, testId }: MarkupWebViewProps) {
+const FILLING_STYLE = '<style>html,body{margin:0;height:100%;overflow:hidden}iframe{display:block}</style>';
+
+/** The markup in a document whose one frame takes the whole view. */
+function fillingDocument(markup: string): string {
+  return `<!DOCTYPE html><html><head>${FILLING_STYLE}</head><body>${markup}</body></html>`;
+}
+
+export function MarkupWebView({ markup, allowNavigation, dynamicTheme, testId, fill }: MarkupWebViewProps) {
   const [loading, setLoading] = useState(true);
   const alive = useRef(true);
   useEffect(() => {
@@ -45,7 +57,9 @@ export function MarkupWebView({ markup, allowNavigation, dynamicTheme, testId }:
         initialUrl=""
         javascriptMode={JavascriptMode.unrestricted}
         autoMediaPlaybackPolicy={AutoMediaPlaybackPolicy.require_user_action_for_all_media_types}
-        onWebViewCreated={(controller) => void controller.loadData(markup, '')}
+        onWebViewCreated={(controller) =>
+          void controller.loadData(fill ? fillingDocument(markup) : markup, '')
+        }
         navigationDelegate={() =>
           allowNavigation ? NavigationDecision.navigate : NavigationDecision.prevent
         }

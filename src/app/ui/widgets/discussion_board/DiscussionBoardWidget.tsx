@@ -37,8 +37,9 @@ export function DiscussionBoardWidget({ widgetConfig }: TileProps) {
               sx={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch', width: '100%' }}
             >
               {base.widgetTitle({ onTap: open })}
-              <Box sx={{ height: 210, display: 'flex', flexDirection: 'column' }}>
-                <Box sx={{ flex: 1, minHeight: 0 }}>
+              {/* At least the tile's height, and as tall as the two threads and the footer need. */}
+              <Box sx={{ minHeight: 210, display: 'flex', flexDirection: 'column' }}>
+                <Box sx={{ flex: 1 }}>
                   {board.discussions.slice(0, 2).map((thread, index) => (
                     <Box key={thread.id ?? index}>
                       {index > 0 && <Divider sx={{ borderBottomWidth: 2 }} />}

@@ -9,8 +9,11 @@ import {
   seededConfiguration,
   signIn,
 } from '#/app/ui/widgets/news/channelHome.testing';
+import { FixedClock, setClock, systemClock } from '#/platform/clock';
 
-const tenant = localTenant();
+// The gadgets read this month's claims: the seed's and the app's month agree at a moment of the tests' own.
+const NOW = new Date('2026-03-11T10:00:00Z');
+const tenant = localTenant({ seed: { now: NOW } });
 const contoso = () => tenant.state.data.directory.find((entry) => entry.details.siteId === '101')!;
 const list = (title: string) =>
   findList(findWeb(tenant.state.tenant('contoso')!, 'sites/Intranet')!.web, title)!;
@@ -31,8 +34,12 @@ const rowCard = (text: string) => within(screen.getByText(text).closest('[data-v
 beforeEach(() => {
   prepareChannelTests();
   signIn(tenant, 'megan.bowen@contoso.com');
+  setClock(new FixedClock(NOW));
 });
-afterEach(() => cleanUpChannelTests());
+afterEach(() => {
+  setClock(systemClock);
+  cleanUpChannelTests();
+});
 
 describe('the gadget card', () => {
   it.each([

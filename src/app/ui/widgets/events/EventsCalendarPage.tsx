@@ -5,8 +5,15 @@ import { CentredBody, ChannelPageFrame } from '#/app/ui/widgets/news/channelView
 import { DateTimeUtil } from '#/app/util/DateTimeUtil';
 import { Utils } from '#/app/util/Utils';
 import { deviceCalendar, type CalendarEntry } from '#/platform/deviceCalendar';
+import { DateUtils } from '#/sharepoint/util/DateUtils';
 
 const EVER = [new Date(0), new Date(8.64e15)] as const;
+
+/** The entry's start in the site's zone, as the event's own page shows it. */
+function startText(instant: Date): string {
+  const start = DateUtils.inSiteTimeZone(instant);
+  return `${DateTimeUtil.getTimeFromDateTime(start, { format: 'dd MMM yyyy' })}, ${DateTimeUtil.getTimeFromDateTime(start, { format: 'jm' })}`;
+}
 
 /** The events added to the phone's calendar from the app, soonest first. */
 export function EventsCalendarPage() {
@@ -43,7 +50,7 @@ export function EventsCalendarPage() {
                   {entry.title}
                 </Typography>
                 <Typography sx={{ fontSize: 13 }}>
-                  {`${DateTimeUtil.getTimeFromDateTime(entry.start, { format: 'dd MMM yyyy' })}, ${DateTimeUtil.getTimeFromDateTime(entry.start, { format: 'jm' })}`}
+                  {startText(entry.start)}
                 </Typography>
               </Box>
             </Box>

@@ -13,6 +13,7 @@ import { WidgetConfig } from '#/core/model/WidgetConfig';
 import { MemoryDeviceCalendar, setDeviceCalendar } from '#/platform/deviceCalendar';
 import { setGeocoder, type Placemark } from '#/platform/geocoder';
 import { SPEvents } from '#/sharepoint/model/SPEvents';
+import { DataHelper } from '#/sharepoint/util/DataHelper';
 import { EventsBloc } from './EventsBloc';
 import { EventsDetail } from './EventsDetail';
 
@@ -146,6 +147,21 @@ describe('joining in the calendar', () => {
         allDay: false,
       },
     ]);
+  });
+
+  it('lists the joined entry at the time of the event page, in the site\'s zone', async () => {
+    const seattle = (day: number, hour: number) => new TZDate(2030, 0, day, hour, 0, 'America/Los_Angeles');
+    DataHelper.timeZone = 'America/Los_Angeles';
+    try {
+      calendar.entries = [{ ...entry('Seattle hackathon', 10, 'a'), start: new Date(+seattle(10, 9)) }];
+      renderDetail({ eventDate: seattle(10, 9), endDate: seattle(10, 17) });
+      expect(await screen.findByTestId('event-detail-time')).toHaveTextContent('9:00 AM - 5:00 PM');
+      await userEvent.click(await screen.findByRole('button', { name: /^view/i }));
+      const listed = await screen.findByTestId('calendar-entries');
+      expect(listed).toHaveTextContent('10 Jan 2030, 9:00 AM');
+    } finally {
+      DataHelper.timeZone = undefined;
+    }
   });
 
   it('asks for a calendar when the permission is refused', async () => {

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Box, Button, MenuItem, TextField, Typography } from '@mui/material';
-import { ApiManager } from '#/app/api/ApiManager';
+import { signedInEmail } from '#/app/api/signedInEmail';
 import { BlocEvent, Event, STATE } from '#/app/bloc/BaseBloc';
 import { usePageBloc } from '#/app/bloc/useBloc';
 import { S } from '#/app/generated/l10n';
@@ -30,12 +30,6 @@ const dateText = (date: Date) => DateTimeUtil.getTimeFromDateTime(date, { format
 
 const defaultPickDate: DatePicker = async (request) =>
   (await import('#/app/util/showDatePicker')).showDatePicker(request);
-
-/** The signed-in employee's address; none without a signed-in employee or an address. */
-async function signedInEmail(): Promise<string | undefined> {
-  const user = await ApiManager.dataProvider?.employeeProvider?.getLoggedInUser();
-  return user?.email || undefined;
-}
 
 function Label({ theme, children }: { theme: DynamicTheme | undefined; children: ReactNode }) {
   return <Typography sx={{ fontSize: 14, mt: 2, color: cssColor(theme?.subText) }}>{children}</Typography>;

@@ -78,7 +78,7 @@ export function MonthlyExpenses({
           </Typography>
           <IconButton
             color="inherit"
-            aria-label={texts.titleExpenseDate}
+            aria-label={texts.titleChooseMonth}
             data-testid="expense-pick-month"
             onClick={() => void selectFromMonth()}
           >

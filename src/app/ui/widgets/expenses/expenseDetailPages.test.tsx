@@ -11,6 +11,7 @@ import {
   signIn,
 } from '#/app/ui/widgets/news/channelHome.testing';
 import { SharedPreferencesUtil } from '#/app/util/SharedPreferencesUtil';
+import { FixedClock, setClock, systemClock } from '#/platform/clock';
 import { ExpenseItem, Status } from '#/core/model/Expense';
 import { SPEmployee } from '#/sharepoint/model/SPEmployee';
 import { SPExpenseDataProvider } from '#/sharepoint/provider/SPExpenseDataProvider';
@@ -18,29 +19,47 @@ import { DataHelper } from '#/sharepoint/util/DataHelper';
 import { MonthlyExpenses } from './MonthlyExpenses';
 import { detailActions, RequestDetailWidget } from './RequestDetailWidget';
 
-const tenant = localTenant();
+// This month's claims as the seed dates them and as the app counts them (from the device's first midnight of the
+// month) agree at a moment of the tests' own, not late on a month's last UTC evening east of UTC.
+const NOW = new Date('2026-03-11T10:00:00Z');
+const tenant = localTenant({ seed: { now: NOW } });
 const SITE = 'sites/Intranet';
 const MEGAN = 'megan.bowen@contoso.com';
 const contoso = () => tenant.state.data.directory.find((entry) => entry.details.siteId === '101')!;
 const claimsList = () => findList(findWeb(tenant.state.tenant('contoso')!, SITE)!.web, 'Expenses')!;
 const row = (bill: string) => claimsList().items.find((item) => item.values.JobId === bill)!;
 const writes = () =>
-  tenant.log().filter((e) => e.method === 'POST' && decodeURIComponent(e.path).includes("GetByTitle('Expenses')/items("))
-    .length;
+  tenant
+    .log()
+    .filter(
+      (e) => e.method === 'POST' && decodeURIComponent(e.path).includes("GetByTitle('Expenses')/items("),
+    ).length;
 const approvalReads = () =>
-  tenant.log().filter((e) => e.method === 'GET' && decodeURIComponent(e.path).includes("Status/Title eq 'Pending'")).length;
+  tenant
+    .log()
+    .filter((e) => e.method === 'GET' && decodeURIComponent(e.path).includes("Status/Title eq 'Pending'"))
+    .length;
 const monthlyReads = () =>
-  tenant.log().filter((e) => e.method === 'GET' && decodeURIComponent(e.path).includes(' and Created lt datetime')).length;
+  tenant
+    .log()
+    .filter((e) => e.method === 'GET' && decodeURIComponent(e.path).includes(' and Created lt datetime'))
+    .length;
 
 beforeEach(async () => {
   prepareChannelTests();
   signIn(tenant, MEGAN);
+  setClock(new FixedClock(NOW));
   await SharedPreferencesUtil.saveLoggedInEmployee(
-    JSON.stringify(SPEmployee.fromUserInfo({ EmployeeName: { Title: 'Megan Bowen', EMail: MEGAN } }).toJson()),
+    JSON.stringify(
+      SPEmployee.fromUserInfo({ EmployeeName: { Title: 'Megan Bowen', EMail: MEGAN } }).toJson(),
+    ),
   );
 });
 
-afterEach(() => cleanUpChannelTests());
+afterEach(() => {
+  setClock(systemClock);
+  cleanUpChannelTests();
+});
 
 /** Home with the expense tile, loaded with its lookups. */
 async function home() {
@@ -57,7 +76,9 @@ async function openApprovals() {
   fireEvent.click(await screen.findByRole('tab', { name: 'MY APPROVALS' }));
   // The tab reads the claims afresh when it opens.
   await waitFor(() => expect(approvalReads()).toBe(reads + 1));
-  await waitFor(() => expect(screen.getAllByTestId('expense-approval-card')).toHaveLength(2), { timeout: 10000 });
+  await waitFor(() => expect(screen.getAllByTestId('expense-approval-card')).toHaveLength(2), {
+    timeout: 10000,
+  });
   await waitFor(() => expect(screen.queryByRole('progressbar')).toBeNull(), { timeout: 10000 });
 }
 
@@ -85,11 +106,13 @@ describe('what a view of a claim offers', () => {
 });
 
 describe('the approvals tab', () => {
-  it('approves under the loading layer, then reads the claims again: one is left, also in the tile\'s data', async () => {
+  it("approves under the loading layer, then reads the claims again: one is left, also in the tile's data", async () => {
     await openApprovals();
     fireEvent.click(card('HTL-9012').getByTestId('expense-approve'));
     await screen.findByText('loading...');
-    await waitFor(() => expect(screen.getAllByTestId('expense-approval-card')).toHaveLength(1), { timeout: 10000 });
+    await waitFor(() => expect(screen.getAllByTestId('expense-approval-card')).toHaveLength(1), {
+      timeout: 10000,
+    });
     expect(row('HTL-9012').values.StatusId).toBe(1);
   });
 
@@ -97,7 +120,9 @@ describe('the approvals tab', () => {
     await openApprovals();
     const before = { ...row('MEC-212').values };
     fireEvent.click(card('MEC-212').getByTestId('expense-reject'));
-    await waitFor(() => expect(screen.getAllByTestId('expense-approval-card')).toHaveLength(1), { timeout: 10000 });
+    await waitFor(() => expect(screen.getAllByTestId('expense-approval-card')).toHaveLength(1), {
+      timeout: 10000,
+    });
     expect(row('MEC-212').values).toEqual({ ...before, StatusId: 2 });
   });
 
@@ -120,7 +145,9 @@ describe('the approvals tab', () => {
     fireEvent.change(field, { target: { value: '' } });
     fireEvent.click(screen.getByRole('button', { name: 'ADD' }));
     await waitFor(() => expect(row('HTL-9012').values.ApproverComments).toBe(''), { timeout: 10000 });
-    await waitFor(() => expect(screen.getAllByTestId('expense-approval-card')).toHaveLength(2), { timeout: 10000 });
+    await waitFor(() => expect(screen.getAllByTestId('expense-approval-card')).toHaveLength(2), {
+      timeout: 10000,
+    });
 
     tenant.injectFault({ path: "GetByTitle('Expenses')/items(", method: 'POST', status: 500, count: 1 });
     fireEvent.click(card('HTL-9012').getByTestId('expense-send-note'));
@@ -129,7 +156,9 @@ describe('the approvals tab', () => {
     await screen.findByText('The note could not be saved. Please try again', {}, { timeout: 10000 });
     expect(screen.getAllByTestId('expense-approval-card')).toHaveLength(2);
     fireEvent.click(card('HTL-9012').getByTestId('expense-send-note'));
-    expect(((await screen.findByTestId('expense-note-field')) as HTMLTextAreaElement).value).toBe('Which hotel?');
+    expect(((await screen.findByTestId('expense-note-field')) as HTMLTextAreaElement).value).toBe(
+      'Which hotel?',
+    );
     fireEvent.click(screen.getByRole('button', { name: 'CANCEL' }));
   });
 
@@ -165,7 +194,9 @@ describe('the request detail', () => {
     });
     fireEvent.click(screen.getByRole('button', { name: 'SAVE' }));
     await waitFor(() =>
-      expect(screen.getByTestId('expense-detail-description').textContent).toBe('Taxi to the airport, both ways'),
+      expect(screen.getByTestId('expense-detail-description').textContent).toBe(
+        'Taxi to the airport, both ways',
+      ),
     );
     await waitFor(() => expect(claim.description).toBe('Taxi to the airport, both ways'));
     expect(row('TAX-4410').values.Description).toBe('Taxi to the airport, both ways');
@@ -181,7 +212,9 @@ describe('the request detail', () => {
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
     expect(writes()).toBe(0);
     fireEvent.click(screen.getByTestId('expense-detail-add-note'));
-    fireEvent.change(await screen.findByTestId('expense-note-field'), { target: { value: '<b>Two</b> receipts' } });
+    fireEvent.change(await screen.findByTestId('expense-note-field'), {
+      target: { value: '<b>Two</b> receipts' },
+    });
     fireEvent.click(screen.getByRole('button', { name: 'ADD' }));
     await waitFor(() =>
       expect(screen.getByTestId('expense-detail-notes-text').textContent).toBe('Two receipts'),
@@ -204,8 +237,11 @@ describe('the request detail', () => {
 describe('the monthly expenses', () => {
   it('shows the claims it was given, reads a picked month once, and nothing for the same pick again', async () => {
     const { widget } = await home();
-    const today = new Date();
-    const picks = [new Date(today.getFullYear(), today.getMonth(), 1), new Date(today.getFullYear(), today.getMonth(), 1)];
+    const today = NOW;
+    const picks = [
+      new Date(today.getFullYear(), today.getMonth(), 1),
+      new Date(today.getFullYear(), today.getMonth(), 1),
+    ];
     const earlier = new Date(today.getFullYear(), today.getMonth() - 1, 1);
     picks.push(earlier);
     const before = monthlyReads();
@@ -219,18 +255,22 @@ describe('the monthly expenses', () => {
     );
     await screen.findByText('No Request found for this month');
     expect(monthlyReads()).toBe(before);
-    fireEvent.click(screen.getByTestId('expense-pick-month'));
+    fireEvent.click(screen.getByRole('button', { name: 'Choose month' }));
     await waitFor(() => expect(screen.getAllByTestId('expense-card')).toHaveLength(3), { timeout: 10000 });
     expect(monthlyReads()).toBe(before + 1);
-    fireEvent.click(screen.getByTestId('expense-pick-month'));
+    fireEvent.click(screen.getByRole('button', { name: 'Choose month' }));
     await waitFor(() => expect(picks).toHaveLength(1));
     expect(monthlyReads()).toBe(before + 1);
-    fireEvent.click(screen.getByTestId('expense-pick-month'));
-    await waitFor(() => expect(screen.getAllByTestId('expense-bill').map((b) => b.textContent)).toEqual(['GAS-7730', 'CAF-118']));
+    fireEvent.click(screen.getByRole('button', { name: 'Choose month' }));
+    await waitFor(() =>
+      expect(screen.getAllByTestId('expense-bill').map((b) => b.textContent)).toEqual([
+        'GAS-7730',
+        'CAF-118',
+      ]),
+    );
     expect(screen.getAllByTestId('expense-person')[0].textContent).toBe('Megan Bowen');
     expect(screen.getByTestId('expense-selected-month').textContent).toBe(
       earlier.toLocaleString('en-US', { month: 'short', year: 'numeric' }).replace(',', ''),
     );
   });
 });
-

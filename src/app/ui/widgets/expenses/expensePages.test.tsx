@@ -21,16 +21,18 @@ import { SPEmployee } from '#/sharepoint/model/SPEmployee';
 import { DataHelper } from '#/sharepoint/util/DataHelper';
 import { AddExpenseWidget } from './AddExpenseWidget';
 import { MyRequestWidget } from './MyRequestWidget';
+import { FixedClock, setClock, systemClock } from '#/platform/clock';
 
-const tenant = localTenant();
+// This month's claims as the seed dates them and as the app counts them (from the device's first midnight of the
+// month) agree at a moment of the tests' own, not late on a month's last UTC evening east of UTC.
+const NOW = new Date('2026-03-11T10:00:00Z');
+const tenant = localTenant({ seed: { now: NOW } });
 const SITE = 'sites/Intranet';
 const MEGAN = 'megan.bowen@contoso.com';
 const contoso = () => tenant.state.data.directory.find((entry) => entry.details.siteId === '101')!;
 const claimsList = () => findList(findWeb(tenant.state.tenant('contoso')!, SITE)!.web, 'Expenses')!;
 const requests = (method: string, fragment: string) =>
-  tenant
-    .log()
-    .filter((e) => e.method === method && decodeURIComponent(e.path).includes(fragment)).length;
+  tenant.log().filter((e) => e.method === method && decodeURIComponent(e.path).includes(fragment)).length;
 const monthReads = () => requests('GET', "AuthorId eq 37 and Created ge datetime'");
 const creates = () =>
   tenant
@@ -51,6 +53,7 @@ beforeAll(() => {
 beforeEach(async () => {
   toasts = prepareChannelTests();
   signIn(tenant, MEGAN);
+  setClock(new FixedClock(NOW));
   await SharedPreferencesUtil.saveLoggedInEmployee(
     JSON.stringify(
       SPEmployee.fromUserInfo({ EmployeeName: { Title: 'Megan Bowen', EMail: MEGAN } }).toJson(),
@@ -65,6 +68,7 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
+  setClock(systemClock);
   setImageCropper(undefined);
   cleanUpChannelTests();
 });
@@ -120,7 +124,7 @@ describe('the expense landing page', () => {
     await home();
     fireEvent.click(within(screen.getByTestId('expense-widget')).getByText('Total Expenses'.toUpperCase()));
     const month = await screen.findByTestId('expense-month');
-    expect(month.textContent).toBe(`Expenses from 01 ${formatDate(new Date(), 'MMM yyyy')}`);
+    expect(month.textContent).toBe(`Expenses from 01 ${formatDate(NOW, 'MMM yyyy')}`);
     expect(screen.getByTestId('expense-claimed').textContent).toBe('$196.95');
     expect(screen.getByTestId('expense-accepted').textContent).toBe('$12.75');
     expect(screen.getAllByTestId('expense-bill').map((e) => e.textContent)).toEqual([
@@ -136,7 +140,10 @@ describe('the expense landing page', () => {
     await waitFor(() => expect(screen.getAllByTestId('expense-person')[0].textContent).toBe('Adele Vance'));
     fireEvent.click(screen.getByRole('tab', { name: 'MY APPROVALS' }));
     await waitFor(() =>
-      expect(screen.getAllByTestId('expense-bill').map((e) => e.textContent)).toEqual(['MEC-212', 'HTL-9012']),
+      expect(screen.getAllByTestId('expense-bill').map((e) => e.textContent)).toEqual([
+        'MEC-212',
+        'HTL-9012',
+      ]),
     );
   });
 

@@ -44,6 +44,7 @@ export function FacebookDetails({
           <MarkupWebView
             markup={pagePluginMarkup(address)}
             allowNavigation
+          fill
             dynamicTheme={dynamicTheme}
             testId="facebook-details-plugin"
           />

@@ -53,6 +53,7 @@ export function FacebookWidget({ widgetConfig }: TileProps) {
         <MarkupWebView
           markup={pagePluginMarkup(address)}
           allowNavigation
+          fill
           dynamicTheme={dynamicTheme}
           testId="facebook-plugin"
         />

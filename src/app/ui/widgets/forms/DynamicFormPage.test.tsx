@@ -1,3 +1,4 @@
+import { File as NodeFile } from 'node:buffer';
 import { render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -17,6 +18,7 @@ import { Condition } from '#/core/model/Condition';
 import { NewDynamicTheme } from '#/core/model/theme/NewDynamicTheme';
 import { MemoryFileSystem, fileSystem, setFileSystem } from '#/platform/files';
 import { findList, findWeb } from '../../../../../devtenant/sharepoint/store';
+import type { HTMLEditorPageProps } from '#/htmleditor/widgets/HTMLEditorPage';
 import { DynamicFormPage, type DynamicFormRequest } from './DynamicFormPage';
 import { formReload } from './formReload';
 
@@ -26,11 +28,15 @@ import { formReload } from './formReload';
  * picture itself; content that holds one still has it uploaded first.
  */
 let editorResult = '';
-vi.mock('#/htmleditor/widgets/HTMLEditorPage', async () => {
+let editorProps: HTMLEditorPageProps | undefined;
+vi.mock('#/htmleditor/widgets/HTMLEditorPage', async (importOriginal) => {
   const { useRoute } = await import('#/app/ui/base/navigation');
+  const original = await importOriginal<typeof import('#/htmleditor/widgets/HTMLEditorPage')>();
   return {
-    HTMLEditorPage: function EditorStandIn() {
+    sitePictureStore: original.sitePictureStore,
+    HTMLEditorPage: function EditorStandIn(props: HTMLEditorPageProps) {
       const { pop } = useRoute();
+      editorProps = props;
       return <button onClick={() => pop(editorResult)}>Done</button>;
     },
   };
@@ -222,6 +228,32 @@ describe('conditions and lookups', () => {
   });
 });
 
+describe('a list with counters and a failing lookup', () => {
+  it('offers the title of the default view and no counters, and reads a failed lookup once until Retry', async () => {
+    renderForm({ siteName: 'Intranet', subSiteName: 'Blog', listName: 'Posts' });
+    await screen.findByTestId('dynamic-form');
+    // The blog's view lists LinkTitle, the counters and the language, a lookup the blog's own site cannot read.
+    expect(shownFields()).toEqual(['Title', 'Body', 'PublishedDate', 'Language']);
+    expect(within(field('Title')).getByTestId('input-Title')).toBeInTheDocument();
+    const lookups = () => requests().filter((p) => p.includes('/lists/GetById('));
+    await within(field('Language')).findByText('Error occurs while getting Lookup items');
+    await new Promise((resolve) => setTimeout(resolve, 1500));
+    expect(lookups()).toHaveLength(1);
+    await userEvent.click(within(field('Language')).getByRole('button', { name: 'Retry' }));
+    await waitFor(() => expect(lookups()).toHaveLength(2));
+    await within(field('Language')).findByText('Error occurs while getting Lookup items');
+  });
+
+  it('shows the items once Retry reads them', async () => {
+    tenant.injectFault({ path: "/lists/GetById('", status: 500 });
+    renderForm();
+    await screen.findByTestId('dynamic-form');
+    await userEvent.click(await within(field('Department')).findByRole('button', { name: 'Retry' }));
+    await userEvent.click(await within(field('Department')).findByRole('button'));
+    await screen.findByText('Marketing');
+  });
+});
+
 describe('submission', () => {
   it('an empty required field: the form message and no request', async () => {
     renderForm();
@@ -296,6 +328,30 @@ describe('submission', () => {
     expect(String(created.values.Justification)).toMatch(
       /<img src="\/sites\/Intranet\/PublishingImages\/Lists\/IT Requests\/AllItems\/ITRequests_\d+\.png">/,
     );
+  });
+
+  it('opens the editor on the site with the list as its picture store, which stores a picture at once', async () => {
+    renderForm();
+    await screen.findByTestId('dynamic-form');
+    await userEvent.click(within(field('Justification')).getByTestId('input-Justification'));
+    await screen.findByRole('button', { name: 'Done' });
+    expect(editorProps!.serverConfig).toMatchObject({
+      tenantName: 'contoso',
+      siteName: 'sites/Intranet',
+      listName: 'IT Requests',
+    });
+    expect(editorProps!.loadSiteImages).toBe(true);
+    // Node's File: jsdom's cannot be read back.
+    const picture = new NodeFile([new Uint8Array([0x89, 0x50, 0x4e, 0x47])], 'desk.png', {
+      type: 'image/png',
+    });
+    const path = await editorProps!.imageStore!.upload(picture as unknown as File);
+    expect(path).toMatch(
+      /^\/sites\/Intranet\/PublishingImages\/Lists\/IT Requests\/AllItems\/ITRequests_\d+\.png$/,
+    );
+    expect(requests().filter((r) => r.startsWith('POST'))).toEqual([
+      expect.stringContaining("/PublishingImages/Lists/IT Requests/AllItems')/Files/add"),
+    ]);
   });
 
   it('a picture that does not upload: "Please check internet connection", nothing written', async () => {

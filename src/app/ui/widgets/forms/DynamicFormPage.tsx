@@ -20,7 +20,7 @@ import { Utils } from '#/app/util/Utils';
 import { DynamicFormData } from '#/core/dto/DynamicFormData';
 import type { Attachment } from '#/core/model/Attachment';
 import type { Condition } from '#/core/model/Condition';
-import type { ServerConfig } from '#/core/model/ServerConfig';
+import { ServerConfig } from '#/core/model/ServerConfig';
 import type { SiteUser } from '#/core/model/SiteUser';
 import { jsonText } from '#/core/model/json';
 import type { ListFieldItem, ListFormDataHolder, ListItem } from '#/core/model/listForm';
@@ -28,6 +28,7 @@ import type { TavrinResponse } from '#/core/model/TavrinResponse';
 import type { FormsDataProvider, InlineImages } from '#/core/provider/FormsDataProvider';
 import { DynamicFormBloc, type ListFormBloc } from './DynamicFormBloc';
 import {
+  COUNTER_NAMES,
   EXCLUDED_NAMES,
   FIELD_TYPES,
   applyPercentages,
@@ -42,7 +43,7 @@ import {
   saveField,
   validatorText,
 } from './DynamicFormsUtils';
-import { FormFieldInput, type FormContext } from './FormFieldInput';
+import { FormFieldInput, isPictureUploader, type FormContext } from './FormFieldInput';
 import { formReload } from './formReload';
 
 /** How an opener asks for the form. */
@@ -136,6 +137,8 @@ export function DynamicFormPage(request: DynamicFormRequest) {
 
 /** The page of every list form, over its machine and its variant. */
 export function ListFormPage({
+  siteName,
+  subSiteName,
   listName,
   isEdit,
   listItemId,
@@ -285,9 +288,10 @@ export function ListFormPage({
     if (!viewFields || !listFields) return [];
     const fields: ListFieldItem[] = [];
     for (const name of viewFields) {
-      if (EXCLUDED_NAMES.includes(name)) continue;
-      const field = listFields.getFieldByInternalName(name);
-      if (!field || field.readOnlyField || !isKnownType(field)) continue;
+      if (EXCLUDED_NAMES.includes(name) || COUNTER_NAMES.includes(name)) continue;
+      // A list's default view names the title by its linked form.
+      const field = listFields.getFieldByInternalName(name === 'LinkTitle' ? 'Title' : name);
+      if (!field || field.readOnlyField || !isKnownType(field) || fields.includes(field)) continue;
       fields.push(field);
     }
     return fields;
@@ -417,6 +421,17 @@ export function ListFormPage({
     rebuild,
     readGroupUsers: (groupId) => variant.readGroupUsers(groupId),
     readLookupItems: (lookupList, filters) => variant.readLookupItems(lookupList, filters),
+    editorSite: {
+      serverConfig: new ServerConfig({
+        tenantName: base.siteConfiguration?.siteDetails?.tenantName ?? undefined,
+        siteName: base.siteConfiguration?.siteDetails?.siteName ?? undefined,
+        subSiteName: subSiteName ?? undefined,
+        listName,
+      }),
+      pictures: isPictureUploader(bloc.dataProvider)
+        ? { uploader: bloc.dataProvider, siteName, subSiteName }
+        : undefined,
+    },
   };
 
   const title = pageTitle === '' ? listName : pageTitle;

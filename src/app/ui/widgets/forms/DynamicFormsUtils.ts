@@ -31,6 +31,9 @@ const KNOWN_TYPES: readonly string[] = Object.values(FIELD_TYPES);
 /** Columns a form never shows. */
 export const EXCLUDED_NAMES = ['EditCurrentItem', 'CurrentItemView', 'LikedBy'];
 
+/** Counters the service keeps on an item (likes, comments, ratings): read-only, whatever the field says. */
+export const COUNTER_NAMES = ['LikesCount', 'NumComments', 'RatingCount', 'AverageRating'];
+
 /** What the page keeps per input across builds, keyed by internal name (rich text by field id). */
 export interface FormInputs {
   /** By InternalName, InternalName + "_time" and InternalName + "_url". */

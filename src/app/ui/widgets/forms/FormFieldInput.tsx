@@ -2,6 +2,7 @@
 import { useEffect, type ReactNode } from 'react';
 import {
   Box,
+  Button,
   Checkbox,
   CircularProgress,
   FormControl,
@@ -29,10 +30,12 @@ import { filterSupportedTags } from '#/app/util/supportedTags';
 import { showDatePicker } from '#/app/util/showDatePicker';
 import type { Condition } from '#/core/model/Condition';
 import type { LookUpModel } from '#/core/model/LookUpModel';
+import type { ServerConfig } from '#/core/model/ServerConfig';
 import type { SiteUser } from '#/core/model/SiteUser';
 import type { ListFieldItem, ListItem } from '#/core/model/listForm';
 import type { DynamicTheme } from '#/core/model/theme/DynamicTheme';
 import type { TavrinResponse } from '#/core/model/TavrinResponse';
+import type { PictureUploader } from '#/htmleditor/widgets/HTMLEditorPage';
 import { now } from '#/platform/clock';
 import {
   FIELD_TYPES,
@@ -72,6 +75,16 @@ export interface FormContext {
     lookupList: string,
     filters: { source: string; id: unknown }[],
   ) => Promise<TavrinResponse>;
+  /** The site whose pictures the rich-text editor shows, and where the pictures put into it are stored. */
+  editorSite?: {
+    serverConfig: ServerConfig;
+    pictures?: { uploader: PictureUploader; siteName: string; subSiteName?: string | null };
+  };
+}
+
+/** Whether a provider can store pictures in a site's picture library. */
+export function isPictureUploader(provider: unknown): provider is PictureUploader {
+  return typeof (provider as Partial<PictureUploader> | undefined)?.uploadImage === 'function';
 }
 
 const ERROR_RED = '#c90606';
@@ -193,10 +206,21 @@ function RichTextInput({ field, form }: { field: ListFieldItem; form: FormContex
       );
       return;
     }
-    const { HTMLEditorPage } = await import('#/htmleditor/widgets/HTMLEditorPage');
+    const { HTMLEditorPage, sitePictureStore } = await import('#/htmleditor/widgets/HTMLEditorPage');
     const shown = contents[field.id] !== '';
+    const site = form.editorSite;
+    const pictures = site?.pictures;
     const result = await appNavigator.push<string>(
-      <HTMLEditorPage initialHtml={filterSupportedTags(contents[field.id])} loadSiteImages={false} />,
+      <HTMLEditorPage
+        initialHtml={filterSupportedTags(contents[field.id])}
+        serverConfig={site?.serverConfig}
+        // Pictures are stored on the site as soon as they are put in, so the site's pictures are always shown.
+        loadSiteImages
+        imageStore={
+          pictures &&
+          sitePictureStore(pictures.uploader, form.listName, pictures.siteName, pictures.subSiteName)
+        }
+      />,
       { name: 'HTMLEditorPage' },
     );
     if (result == null || result.trim() === '') return;
@@ -494,8 +518,11 @@ function LookupInput({ field, form }: { field: ListFieldItem; form: FormContext 
   const inputs = form.inputs;
   const waiting = !getLookupFilter(field, form.conditions, inputs);
   const loaded = inputs.lookupItems[key];
+  const failedKey = `${key}_failed`;
+  const failed = inputs.lookupLoading[failedKey] === true;
   useEffect(() => {
-    if (waiting || loaded || inputs.lookupLoading[key]) return;
+    // A failed read is not sent again until the user asks for it.
+    if (waiting || loaded || failed || inputs.lookupLoading[key]) return;
     inputs.lookupLoading[key] = true;
     void form
       .readLookupItems(field.lookupList, lookupClauses(field, form.conditions, inputs))
@@ -503,7 +530,7 @@ function LookupInput({ field, form }: { field: ListFieldItem; form: FormContext 
         inputs.lookupLoading[key] = false;
         if (!response.success) {
           inputs.lookupItems[key] = null;
-          inputs.lookupLoading[`${key}_failed`] = true;
+          inputs.lookupLoading[failedKey] = true;
         } else {
           const items = (response.results as ListItem[]) ?? [];
           const chosen = (inputs.lookupItems[name] ??= []);
@@ -514,11 +541,11 @@ function LookupInput({ field, form }: { field: ListFieldItem; form: FormContext 
               if (ids.includes(String(item.id)) && !chosen.includes(item)) chosen.push(item);
           }
           inputs.lookupItems[key] = items;
-          inputs.lookupLoading[`${key}_failed`] = false;
+          inputs.lookupLoading[failedKey] = false;
         }
         form.rebuild();
       });
-  }, [waiting, loaded, field, form, inputs, key, name]);
+  }, [waiting, loaded, failed, field, form, inputs, key, failedKey, name]);
 
   if (waiting) {
     const source = getCondition(form.conditions, name).find((c) => c.type === 'Filter')?.source ?? '';
@@ -533,8 +560,20 @@ function LookupInput({ field, form }: { field: ListFieldItem; form: FormContext 
   }
   let control: ReactNode;
   if (!loaded) {
-    control = inputs.lookupLoading[`${key}_failed`] ? (
-      <Typography>{s.errorlookup}</Typography>
+    control = failed ? (
+      <Box role="alert" sx={{ display: 'flex', alignItems: 'center', gap: 1 }} data-testid={`lookup-error-${name}`}>
+        <Typography sx={{ flex: 1 }}>{s.errorlookup}</Typography>
+        <Button
+          size="small"
+          variant="outlined"
+          onClick={() => {
+            inputs.lookupLoading[failedKey] = false;
+            form.rebuild();
+          }}
+        >
+          {s.retry}
+        </Button>
+      </Box>
     ) : (
       <SmallProgress color={cssColor(form.dynamicTheme.primaryBgColor)} />
     );
@@ -569,6 +608,7 @@ function LookupInput({ field, form }: { field: ListFieldItem; form: FormContext 
             if (inputs.lookupItems[destination]) inputs.lookupItems[destination] = [];
             inputs.lookupItems[`${destination}_lookup`] = null;
             inputs.lookupLoading[`${destination}_lookup`] = false;
+            inputs.lookupLoading[`${destination}_lookup_failed`] = false;
           }
           form.rebuild();
         }}

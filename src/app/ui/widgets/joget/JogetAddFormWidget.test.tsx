@@ -71,6 +71,47 @@ describe('the Joget add form', () => {
     expect(tenant.state.data.jogetSubmissions ?? []).toHaveLength(0);
   });
 
+  it('takes a message away once its field is valid, and leaves the others until then', async () => {
+    renderForm();
+    await screen.findByTestId('joget-form');
+    await submit();
+    expect(await screen.findByText('email invalid')).toBeInTheDocument();
+    expect(screen.getByText('phone_number_empty')).toBeInTheDocument();
+    expect(screen.getByText('Please select an Leave type')).toBeInTheDocument();
+
+    await type('E-mail', 'nancy.davolio@northwind.com');
+    expect(screen.queryByText('email invalid')).toBeNull();
+    await type('Phone', 'x');
+    expect(screen.getByText('phone_number_invalid')).toBeInTheDocument();
+    await type('Phone', '2065559857');
+    expect(screen.queryByText(/^phone_number/)).toBeNull();
+    expect(screen.getByText('Please select an Leave type')).toBeInTheDocument();
+    await choose('leaveType', 'Annual leave');
+    expect(screen.queryByText('Please select an Leave type')).toBeNull();
+    await userEvent.click(within(card('duration')).getByLabelText('Full days'));
+    expect(screen.queryByRole('alert')).toBeNull();
+  });
+
+  it('marks the caption of each required field, and of no other, with " *"', async () => {
+    renderForm();
+    await screen.findByTestId('joget-form');
+    const caption = (id: string) => card(id).querySelector('.MuiTypography-root')?.textContent;
+    expect(
+      ['email', 'phone', 'employeeNumber', 'leaveType', 'duration', 'startDate', 'endDate', 'reason'].map(
+        caption,
+      ),
+    ).toEqual([
+      'E-mail *',
+      'Phone *',
+      'Employee number',
+      'Leave type *',
+      'Duration *',
+      'First day *',
+      'Last day',
+      'Reason',
+    ]);
+  });
+
   it('submits the values with the user’s name and today’s date as "yyyy-MM-dd", then closes', async () => {
     const closed = renderForm();
     await fillRequired();
@@ -158,6 +199,28 @@ describe('the form grid', () => {
     await type('Tasks', 'Orders');
     await submit();
     await waitFor(() => expect(rowTexts()).toEqual(['Janet Leverling', 'Orders']));
+  });
+
+  it('shows a row’s day as the date field shows it, in the language’s figures', async () => {
+    const [grid] = GRID_FORM.elements;
+    renderForm({
+      ...GRID_FORM,
+      elements: [
+        {
+          ...grid,
+          properties: {
+            ...grid.properties,
+            options: [{ className: JogetClass.datePicker, properties: { id: 'from', label: 'From' } }],
+          },
+        },
+      ],
+    });
+    await userEvent.click(await screen.findByRole('button', { name: 'Add Cover' }));
+    const today = new Date();
+    const day = `${today.getMonth() + 1}/${today.getDate()}/${today.getFullYear()}`;
+    await waitFor(() => expect(input('From').value).toBe(day));
+    await submit();
+    await waitFor(() => expect(rowTexts()).toEqual([day]));
   });
 
   it('edits a row: a cleared text drops its key, an emptied row stays as an empty one', async () => {

@@ -1,7 +1,8 @@
 /**
  * The Joget add-form page: one Joget form definition as a native form. As the main form (from the forms tile) it
  * submits to the Joget server, or queues while the app is offline; as a row form (from a form grid) it checks
- * its fields and closes with their values. Entries are checked only at SUBMIT; a failed submission keeps them.
+ * its fields and closes with their values. Entries are checked at SUBMIT, and a message goes once its field is
+ * valid; a failed submission keeps them.
  */
 import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
 import { Box, CircularProgress } from '@mui/material';
@@ -29,6 +30,7 @@ import {
   hasFileUpload,
   isDelivered,
   postUserField,
+  remainingErrors,
   saveElement,
   validateElement,
 } from './jogetFormModel';
@@ -53,8 +55,12 @@ export function JogetAddFormWidget({
   const { pop } = useRoute();
   const entries = useRef<JogetFormEntries>(null);
   entries.current ??= new JogetFormEntries(isEdit ? (rowData?.data ?? undefined) : undefined);
-  const [errors, setErrors] = useState<Record<string, string>>({});
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const [errors, setErrors] = useState<Readonly<Record<string, string>>>({});
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const recheck = () =>
+    setErrors((shown) =>
+      remainingErrors(shown, fieldsOf(jogetForm.elements), entries.current!, S.current, UIUtils),
+    );
   const bloc = usePageBloc(() => new JogetDynamicAddFormBloc(ApiManager.dataProvider?.jogetFormsProvider));
   const state = useBlocState(bloc);
   const [submitting, setSubmitting] = useState(false);
@@ -154,7 +160,11 @@ export function JogetAddFormWidget({
     theme: dynamicTheme,
     isMainForm,
     widgetConfig,
-    rebuild,
+    rebuild: () => {
+      recheck();
+      redraw();
+    },
+    changed: recheck,
     submit: () => void submitForm(),
   };
 

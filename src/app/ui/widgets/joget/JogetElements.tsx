@@ -1,7 +1,7 @@
 /**
  * The controls of a Joget form's elements, one card each: text inputs, dates, radio lists, drop-downs, chips,
  * attachments, sections with their SUBMIT, columns, grids and lookups. Entries live in the page's
- * `JogetFormEntries`; errors come from the page's last SUBMIT.
+ * `JogetFormEntries`; errors come from the page's last SUBMIT, and a field's goes once its entry is valid.
  */
 import { useRef, type ReactNode } from 'react';
 import {
@@ -22,7 +22,6 @@ import { S } from '#/app/generated/l10n';
 import { cssColor } from '#/app/ui/base/widgetViews';
 import { AttachmentWidget } from '#/app/ui/widgets/common/AttachmentWidget';
 import { showDatePicker } from '#/app/util/showDatePicker';
-import { currentLocale } from '#/platform/messageLocalization';
 import { now } from '#/platform/clock';
 import type { JElement } from '#/core/model/joget/JogetForm';
 import { JogetConstants } from '#/core/model/joget/JogetConstants';
@@ -30,7 +29,16 @@ import type { DynamicTheme } from '#/core/model/theme/DynamicTheme';
 import type { WidgetConfig } from '#/core/model/WidgetConfig';
 import { JogetFormGrid } from './JogetFormGrid';
 import { JogetLookupField } from './JogetLookupField';
-import { dayOf, dayText, idOf, isRequired, kindOf, labelOf, type JogetFormEntries } from './jogetFormModel';
+import {
+  dayOf,
+  dayText,
+  displayDate,
+  idOf,
+  isRequired,
+  kindOf,
+  labelOf,
+  type JogetFormEntries,
+} from './jogetFormModel';
 
 export interface JogetFormContext {
   entries: JogetFormEntries;
@@ -38,7 +46,10 @@ export interface JogetFormContext {
   theme: DynamicTheme | undefined;
   isMainForm: boolean;
   widgetConfig: WidgetConfig;
+  /** Draws the page again after a choice, and drops the messages of fields that have become valid. */
   rebuild: () => void;
+  /** An entry was typed: drops its field's message once the entry is valid. */
+  changed: () => void;
   submit: () => void;
 }
 
@@ -103,7 +114,10 @@ function TextElement({
         size="small"
         type={password ? 'password' : 'text'}
         defaultValue={entries.text(element)}
-        onChange={(event) => entries.texts.set(id, event.target.value)}
+        onChange={(event) => {
+          entries.texts.set(id, event.target.value);
+          context.changed();
+        }}
         onKeyDown={(event) => {
           if (event.key === 'Enter') (event.target as HTMLElement).blur();
         }}
@@ -120,15 +134,6 @@ function TextElement({
       />
     </>
   );
-}
-
-/** The locale's numeric year-month-day. */
-function displayDate(date: Date): string {
-  return new Intl.DateTimeFormat(currentLocale().replace('_', '-'), {
-    year: 'numeric',
-    month: 'numeric',
-    day: 'numeric',
-  }).format(date);
 }
 
 function DateElement({ element, context }: { element: JElement; context: JogetFormContext }) {

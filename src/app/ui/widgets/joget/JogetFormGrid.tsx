@@ -7,13 +7,19 @@ import { DynamicFormData } from '#/core/dto/DynamicFormData';
 import { JogetConstants } from '#/core/model/joget/JogetConstants';
 import { Options, type JElement } from '#/core/model/joget/JogetForm';
 import type { JogetFormContext } from './JogetElements';
-import { idOf, labelOf, rowDefinition, type GridRow } from './jogetFormModel';
+import { dayOf, displayDate, idOf, kindOf, labelOf, rowDefinition, type GridRow } from './jogetFormModel';
 import { pushJogetAddForm } from './openJogetForm';
 
-/** How a cell shows a row's value: a text as it is, chip choices by their values, grid rows by their count. */
-export function cellText(value: unknown): string {
+/**
+ * How a cell shows a row's value: a date as the form's date field shows it, a text as it is, chip choices by
+ * their values, grid rows by their count.
+ */
+export function cellText(value: unknown, column?: JElement): string {
   if (value === undefined || value === null) return '';
-  if (typeof value === 'string') return value;
+  if (typeof value === 'string') {
+    const day = column && kindOf(column) === 'date' ? dayOf(value) : undefined;
+    return day ? displayDate(day) : value;
+  }
   if (Array.isArray(value)) {
     if (value.every((entry) => entry instanceof Options))
       return value.map((entry: Options) => entry.value ?? '').join(', ');
@@ -88,7 +94,7 @@ export function JogetFormGrid({ element, context }: { element: JElement; context
           {rows.map((row, at) => [
             ...columns.map((column, c) => (
               <Box key={`r${at}c${c}`} role="cell" sx={{ ...cell, fontSize: 14 }}>
-                {cellText(row[idOf(column)])}
+                {cellText(row[idOf(column)], column)}
               </Box>
             )),
             <Box key={`r${at}e`} sx={{ ...cell, justifyContent: 'center' }}>

@@ -8,6 +8,7 @@ import { JElement, JogetForm, Options } from '#/core/model/joget/JogetForm';
 import type { Attachment } from '#/core/model/Attachment';
 import type { LookUpModel } from '#/core/model/LookUpModel';
 import { now } from '#/platform/clock';
+import { currentLocale } from '#/platform/messageLocalization';
 
 export type ElementKind =
   | 'text'
@@ -217,6 +218,31 @@ export function validateElement(
 }
 
 /**
+ * The messages still due after an entry changed: a field whose entry has become valid loses its message, one that
+ * is still wrong shows what is wrong now; fields without a message get none before the next SUBMIT. The same
+ * object when nothing changed.
+ */
+export function remainingErrors(
+  shown: Readonly<Record<string, string>>,
+  fields: readonly JElement[],
+  entries: JogetFormEntries,
+  texts: FormTexts,
+  check: Validators,
+): Readonly<Record<string, string>> {
+  let next: Record<string, string> | undefined;
+  for (const element of fields) {
+    const id = idOf(element);
+    if (!(id in shown)) continue;
+    const message = validateElement(element, entries, texts, check);
+    if (message === shown[id]) continue;
+    next ??= { ...shown };
+    if (message === undefined) delete next[id];
+    else next[id] = message;
+  }
+  return next ?? shown;
+}
+
+/**
  * Writes an element's value into the form data. A blank-only text writes an empty text, an empty one nothing;
  * files are tagged with the element's id and every FileUpload's files are gathered into `attachments`.
  */
@@ -295,6 +321,15 @@ export function isDelivered(results: unknown): boolean {
 export function dayText(date: Date): string {
   const pad = (n: number) => String(n).padStart(2, '0');
   return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
+}
+
+/** A day as the language shows it in figures (7/4/2021 in English, 4/7/2021 in Spanish). */
+export function displayDate(date: Date): string {
+  return new Intl.DateTimeFormat(currentLocale().replace('_', '-'), {
+    year: 'numeric',
+    month: 'numeric',
+    day: 'numeric',
+  }).format(date);
 }
 
 /** A "yyyy-MM-dd" text as the device's local midnight; none when it is not one. */

@@ -131,27 +131,30 @@ function LeadershipCarousel({
       data-testid="leadership-widget"
       data-widget-content
       onClick={openLanding}
-      sx={{ cursor: 'pointer' }}
+      // The tile's box on Home is lower than the title and a square page: the pages take the height left, so that
+      // the leader's band is never cut off at the box's edge.
+      sx={{ cursor: 'pointer', height: '100%', display: 'flex', flexDirection: 'column' }}
     >
       {base.widgetTitle()}
-      <Carousel
-        aspectRatio={1}
-        enlargeCenterPage
-        autoPlay={items.length > 1}
-        autoPlayIntervalMs={4000}
-        autoPlayAnimationMs={800}
-        aria-label={base.getWidgetTitle()}
-      >
-        {items.map((item, index) => (
-          <LeadershipPage
-            key={item.id ?? index}
-            base={base}
-            item={item}
-            speak={speak}
-            currentUserId={currentUserId}
-          />
-        ))}
-      </Carousel>
+      <Box sx={{ flex: 1, minHeight: 0 }}>
+        <Carousel
+          enlargeCenterPage
+          autoPlay={items.length > 1}
+          autoPlayIntervalMs={4000}
+          autoPlayAnimationMs={800}
+          aria-label={base.getWidgetTitle()}
+        >
+          {items.map((item, index) => (
+            <LeadershipPage
+              key={item.id ?? index}
+              base={base}
+              item={item}
+              speak={speak}
+              currentUserId={currentUserId}
+            />
+          ))}
+        </Carousel>
+      </Box>
     </Card>
   );
 }

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { BlocEvent, Event, STATE, type BlockState } from '#/app/bloc/BaseBloc';
 import { S } from '#/app/generated/l10n';
+import { calculateNoOfDays } from '#/core/leave/leaveRules';
 import { HolidayList } from '#/core/model/Holiday';
 import { LMS, LMSLeaveInfo } from '#/core/model/LMS';
 import { LeaveRequest } from '#/core/model/LeaveRequest';
@@ -12,7 +13,6 @@ import { SPEmployee } from '#/sharepoint/model/SPEmployee';
 import { SPLeaveRequest } from '#/sharepoint/model/SPLeaveRequest';
 import type { SPLeaveRequestDTO } from '#/sharepoint/dto/SPLeaveRequestDTO';
 import { LeaveApplyBloc } from './LeaveApplyBloc';
-import { calculateNoOfDays } from './leaveRules';
 
 // Monday 4 January 2027 to Sunday 10 January.
 const day = (date: number) => new Date(2027, 0, date);

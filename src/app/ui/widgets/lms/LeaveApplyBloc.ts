@@ -5,6 +5,12 @@ import { isTokenError, tokenErrorText } from '#/app/bloc/tokenErrors';
 import { S } from '#/app/generated/l10n';
 import { NetWorkHandler } from '#/app/util/NetWorkHandler';
 import { Utils } from '#/app/util/Utils';
+import {
+  calculateNoOfDays,
+  fallInHoliday,
+  formCheckMessage,
+  overlapsApplied,
+} from '#/core/leave/leaveRules';
 import type { HolidayList } from '#/core/model/Holiday';
 import type { LMS } from '#/core/model/LMS';
 import type { LeaveRequest } from '#/core/model/LeaveRequest';
@@ -15,7 +21,6 @@ import type { LeaveRequestsProvider } from '#/core/provider/LeaveRequestsProvide
 import { SPLeaveRequestDTO } from '#/sharepoint/dto/SPLeaveRequestDTO';
 import type { SPLeaveRequest } from '#/sharepoint/model/SPLeaveRequest';
 import { BALANCE_NOT_WRITTEN } from '#/sharepoint/provider/SPLeaveRequestsProvider';
-import { calculateNoOfDays, fallInHoliday, formCheckMessage, overlapsApplied } from './leaveRules';
 import { registryLeaveRequestsProvider } from './lmsBlocs';
 
 /** A check that could not be made, with the message the user is shown. */

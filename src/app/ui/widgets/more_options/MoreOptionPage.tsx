@@ -41,6 +41,8 @@ import { listedDepartments, moreOptionRows, type MoreOptionRowId } from './moreO
 import { moreOptionSlots } from './moreOptionSlots';
 
 const ICON_SIZE = 23;
+/** How much larger than its box a menu picture is drawn, its transparent margin cut off. */
+const LIST_PICTURE_ZOOM = 1.75;
 /** The stored persona choice is read this long after the row is built. */
 const PERSONA_READ_DELAY_MS = 50;
 
@@ -160,8 +162,14 @@ export function MoreOptionPage({ siteConfiguration, dynamicTheme, departments }:
     if (stored.length > 0) rebuild();
   };
 
+  // The menu's own pictures leave a wide margin round their glyph: drawn larger within the same box, the glyph
+  // takes the size of the Material icons beside them.
   const listIcon = (key: string) => (
-    <TintedAsset path={Assets.LIST.get(key)} color={title} size={ICON_SIZE} />
+    <Box sx={{ width: ICON_SIZE, height: ICON_SIZE, overflow: 'hidden', display: 'flex' }}>
+      <Box sx={{ display: 'flex', transform: `scale(${LIST_PICTURE_ZOOM})` }}>
+        <TintedAsset path={Assets.LIST.get(key)} color={title} size={ICON_SIZE} />
+      </Box>
+    </Box>
   );
 
   const rowOf = (id: MoreOptionRowId): ReactNode => {

@@ -130,3 +130,32 @@ describe('the list page', () => {
     expect(screen.queryByRole('button', { name: 'View' })).toBeNull();
   });
 });
+
+describe('channel tiles on a site without a "Configuration" list', () => {
+  const seeded = () => tenant.state.data.directory.find((entry) => entry.details.siteId === '101')!;
+
+  // The posts need the list's default pictures: their tile says it failed; the others show their posts.
+  it.each([
+    { key: 'News', shows: 'Retry' },
+    { key: 'Announcements', shows: 'Retry' },
+    { key: 'Wellness', shows: 'Retry' },
+    { key: 'LeadershipSpeak', shows: 'Our priorities for the year' },
+    { key: 'Tips', shows: 'Take a five-minute break every hour' },
+  ])('$key ends its load: $shows', async ({ key, shows }) => {
+    const web = tenant.state
+      .tenant('contoso')!
+      .sites.find((site) => site.path === 'sites/Intranet')!
+      .webs.find((w) => w.path === 'sites/Intranet')!;
+    web.lists.splice(
+      web.lists.findIndex((list) => list.title === 'Configuration'),
+      1,
+    );
+    renderChannelHome(seededConfiguration(seeded()), key);
+    const shown =
+      shows === 'Retry'
+        ? await screen.findByRole('button', { name: 'Retry' }, { timeout: 10000 })
+        : (await screen.findAllByText(shows, {}, { timeout: 10000 }))[0];
+    expect(shown).toBeInTheDocument();
+    expect(screen.queryAllByRole('progressbar')).toHaveLength(0);
+  });
+});

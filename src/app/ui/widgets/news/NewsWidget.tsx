@@ -5,6 +5,7 @@ import { cssColor } from '#/app/ui/base/widgetViews';
 import { WidgetFactory } from '#/app/ui/home/WidgetFactory';
 import type { TileProps } from '#/app/ui/home/widgetRegistry';
 import type { News } from '#/core/model/News';
+import { Assets } from '#/app/util/Assets';
 import { Carousel } from '#/platform/Carousel';
 import type { SPNewsItem } from '#/sharepoint/model/SPNews';
 import { PostAge } from './channelViews';
@@ -15,7 +16,7 @@ import { isNewsletter, newsPictureRatio } from './newsView';
 
 type Base = AbstractBlocWidget<NewsBloc>;
 
-/** One picture tile: the poster, and the title (and on a full-width widget the age) on a dark band. */
+/** One picture tile: the poster (the app's post picture when it has none), and the title (and on a full-width widget the age) on a dark band. */
 function NewsTile({ base, item, news }: { base: Base; item: SPNewsItem; news: News }) {
   const compact = base.widgetConfig ? WidgetFactory.isCompactWidget(base.widgetConfig) : false;
   return (
@@ -23,6 +24,7 @@ function NewsTile({ base, item, news }: { base: Base; item: SPNewsItem; news: Ne
       testId="news-tile"
       picture={item.posterImage}
       title={item.title}
+      fallback={Assets.HOME.get('announcement_banner')}
       onTap={() => void openNewsDetailPage(base, item, news.isApprover, { fromHome: true })}
     >
       {!compact && (

@@ -5,20 +5,23 @@ import { AppColors } from '#/app/util/AppColors';
 import type { Photo } from '#/core/model/Photo';
 
 /**
- * A channel's picture tile: the picture covering the tile (nothing without one) and, on a dark band across the
- * bottom, the title in white on at most two lines, with whatever the channel adds below it.
+ * A channel's picture tile: the picture covering the tile (nothing without one, or the `fallback` picture when
+ * given, also for a picture that cannot be loaded) and, on a dark band across the bottom, the title in white on at
+ * most two lines, with whatever the channel adds below it.
  */
 export function PictureTile({
   picture,
   title,
   testId,
   onTap,
+  fallback,
   children,
 }: {
   picture: Photo | undefined;
   title: string | undefined;
   testId: string;
   onTap: () => void;
+  fallback?: string;
   children?: ReactNode;
 }) {
   return (
@@ -35,13 +38,23 @@ export function PictureTile({
         borderRadius: '1px',
       }}
     >
-      {picture?.imageUrl && (
+      {picture?.imageUrl ? (
         <CachedNetworkImage
           imageUrl={picture.imageUrl}
           headers={() => picture.headerMap}
           fit="cover"
           alt=""
+          errorImage={fallback}
         />
+      ) : (
+        fallback && (
+          <img
+            src={fallback}
+            alt=""
+            data-testid="picture-fallback"
+            style={{ display: 'block', width: '100%', height: '100%', objectFit: 'cover' }}
+          />
+        )
       )}
       <Box
         sx={{

@@ -1,4 +1,5 @@
 import type { ProviderRows } from '#/app/api/providerTable';
+import { notificationRoutes } from '#/app/notifications/notificationRoutes';
 import { lazyTile, type WidgetRows } from '#/app/ui/home/widgetRegistry';
 import { SPSurveyDataProvider } from '#/sharepoint/provider/SPSurveyDataProvider';
 import { SurveyBloc } from './SurveyBloc';
@@ -16,3 +17,9 @@ export const surveyWidgets: WidgetRows = {
 export const surveyProviders: ProviderRows = {
   SPSurveyDataProvider: (serverConfig, options) => new SPSurveyDataProvider(serverConfig, options),
 };
+
+/** A tapped survey notification opens the notified survey's page. */
+export function installSurveys(): void {
+  notificationRoutes.Surveys = async ({ widgetConfig, payload }) =>
+    (await import('./surveyPages')).openNotifiedSurvey(widgetConfig, payload.itemId ?? '');
+}

@@ -11,9 +11,8 @@ import type { SiteUser } from '#/core/model/SiteUser';
 import { TaskItem, type Tasks } from '#/core/model/Tasks';
 import { now } from '#/platform/clock';
 import { SPTasksDTO } from '#/sharepoint/dto/SPTasksDTO';
-import { DataHelper } from '#/sharepoint/util/DataHelper';
 import { FieldLabel, SubmitButton, TextChoice } from './taskFormViews';
-import { addedTask } from './taskRules';
+import { addedTask, taskColleagues } from './taskRules';
 import { NewTasksBloc } from './tasksBlocs';
 
 /** What the form refuses: an empty request (blanks count as text) and no department. */
@@ -28,10 +27,11 @@ export function NewTasksWidget({ siteName, tasks, bloc: given }: { siteName: str
   const texts = base.delegate;
   const state = base.state;
   const { pop } = useRoute();
-  const [colleagues] = useState(() => DataHelper.instance.getSiteUsers(siteName) as SiteUser[]);
+  const [colleagues] = useState(() => taskColleagues(siteName));
   const [request, setRequest] = useState('');
   const [department, setDepartment] = useState<string>();
-  const [colleague, setColleague] = useState<SiteUser | undefined>(() => colleagues[0]);
+  // Nobody is chosen for the user: a task goes to the colleague the user picks.
+  const [colleague, setColleague] = useState<SiteUser | undefined>();
   const [departments, setDepartments] = useState<string[]>();
   const [errors, setErrors] = useState({ requestMissing: false, departmentMissing: false });
   const lastEvent = useRef(Event.GET_DATA);
@@ -119,6 +119,7 @@ export function NewTasksWidget({ siteName, tasks, bloc: given }: { siteName: str
           label={texts.taskAssign}
           entries={colleagues.map((user) => user.title ?? '')}
           value={colleague?.title}
+          hint={texts.select}
           onChoose={(index) => setColleague(colleagues[index])}
         />
         <SubmitButton label={texts.taskSubmit} onClick={submit} />

@@ -11,9 +11,8 @@ import { SiteUser } from '#/core/model/SiteUser';
 import type { TaskItem } from '#/core/model/Tasks';
 import type { DynamicTheme } from '#/core/model/theme/DynamicTheme';
 import { SPTasksDTO } from '#/sharepoint/dto/SPTasksDTO';
-import { DataHelper } from '#/sharepoint/util/DataHelper';
 import { FieldLabel, SubmitButton, TextChoice } from './taskFormViews';
-import { setupFieldEditable, showsSubmit } from './taskRules';
+import { setupFieldEditable, showsSubmit, taskColleagues } from './taskRules';
 import { TasksDetailsBloc } from './tasksBlocs';
 
 /** One task: its raiser rewords, moves and reassigns it while it is open; its assignee moves it on. */
@@ -39,7 +38,7 @@ export function TaskDetailsPage({
   const state = base.state;
   const { pop } = useRoute();
   const [editable] = useState(() => setupFieldEditable(task.status, isQuest));
-  const [colleagues] = useState(() => DataHelper.instance.getSiteUsers(siteName) as SiteUser[]);
+  const [colleagues] = useState(() => taskColleagues(siteName));
   const [request, setRequest] = useState(() => Utils.parseHtmlString(task.request));
   const [department, setDepartment] = useState(task.department);
   const [colleague, setColleague] = useState<SiteUser>(

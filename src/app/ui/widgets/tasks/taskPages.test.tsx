@@ -99,6 +99,18 @@ describe('the new task form', () => {
     expect(row.values).toMatchObject({ Request: '   ', Department: 'Marketing', AssignedToId: MEGAN, Status: 'Open' });
   });
 
+  it('offers the site\'s people only, with nobody chosen', async () => {
+    const { tasks } = await home();
+    await openForm(tasks);
+    const assignee = within(screen.getByTestId('task-assignee-choice')).getByRole('combobox');
+    expect(assignee.textContent).toBe('Select');
+    fireEvent.mouseDown(assignee);
+    const offered = (await screen.findAllByRole('option')).map((option) => option.textContent);
+    expect(offered).toContain('Lee Gu');
+    expect(offered).not.toContain('System Account');
+    expect(offered).not.toContain('Everyone except external users');
+  });
+
   it('keeps the form and its text with a message when the add fails', async () => {
     const { tasks } = await home();
     await openForm(tasks);

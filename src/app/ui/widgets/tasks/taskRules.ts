@@ -1,5 +1,7 @@
 /** Which controls of a task's page react, by the tab it was opened from and the status it had then. */
+import type { SiteUser } from '#/core/model/SiteUser';
 import type { TaskItem } from '#/core/model/Tasks';
+import { DataHelper } from '#/sharepoint/util/DataHelper';
 
 export interface FieldEditable {
   request: boolean;
@@ -36,4 +38,12 @@ export function addedTask(fields: {
   created: Date;
 }): Partial<TaskItem> {
   return { ...fields, status: 'Open' };
+}
+
+/**
+ * The colleagues a task can be given to: the site's people. The site's user list also holds the system account and
+ * groups ("Everyone except external users"), which have no e-mail address.
+ */
+export function taskColleagues(siteName: string): SiteUser[] {
+  return (DataHelper.instance.getSiteUsers(siteName) as SiteUser[]).filter((user) => (user.email ?? '').trim() !== '');
 }

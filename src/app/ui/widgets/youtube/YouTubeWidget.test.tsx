@@ -102,7 +102,16 @@ describe('the YouTube tile and its list page', () => {
     const shown = await tile();
     const view = await within(shown).findByTestId('web-view-widget', {}, { timeout: 10000 });
     expect(within(shown).queryByTestId('video-row')).toBeNull();
-    expect(view.querySelector('iframe')!.getAttribute('src')).toMatch(/\/youtube\/site\/channel\//);
+    // The frame comes once the web view has its address, a moment after the view itself on a busy machine.
+    const frame = await waitFor(
+      () => {
+        const found = view.querySelector('iframe');
+        expect(found).not.toBeNull();
+        return found!;
+      },
+      { timeout: 10000 },
+    );
+    expect(frame.getAttribute('src')).toMatch(/\/youtube\/site\/channel\//);
     expect(getComputedStyle(view).height).toBe('232px');
 
     await userEvent.click(within(shown).getByText('NORTHWIND ON YOUTUBE'));

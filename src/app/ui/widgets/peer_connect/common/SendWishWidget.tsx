@@ -5,7 +5,6 @@ import { useTavrinAppConfig } from '#/app/config/TavrinAppConfigNotifier';
 import { cssColor } from '#/app/ui/base/widgetViews';
 import { UIBuilder } from '#/app/ui/widgets/common/UIBuilder';
 import { Assets } from '#/app/util/Assets';
-import { Utils } from '#/app/util/Utils';
 import type { PeerConnectItem } from '#/core/model/PeerConnect';
 import type { WidgetConfig } from '#/core/model/WidgetConfig';
 import { DateUtils } from '#/sharepoint/util/DateUtils';
@@ -34,6 +33,8 @@ export function SendWishWidget({
   const texts = S.of();
   const theme = useTavrinAppConfig().dynamicTheme;
   const [text, setText] = useState('');
+  // Said in the sheet, above its buttons: a toast at the foot of the screen would lie over them.
+  const [emptyWish, setEmptyWish] = useState(false);
   const employee = item.employee;
   const siteUser = siteUserByEmail(widgetConfig, employee?.email);
   const sentence =
@@ -46,7 +47,7 @@ export function SendWishWidget({
 
   const send = () => {
     if (text.trim() === '') {
-      void Utils.showPlatformToast(texts.wishText);
+      setEmptyWish(true);
       return;
     }
     onSendClick(item, type, text);
@@ -101,13 +102,21 @@ export function SendWishWidget({
           autoFocus
           label={texts.messageShare}
           value={text}
-          onChange={(event) => setText(event.target.value.slice(0, WISH_MAX_LENGTH))}
+          onChange={(event) => {
+            setText(event.target.value.slice(0, WISH_MAX_LENGTH));
+            setEmptyWish(false);
+          }}
           helperText={`${text.length}/${WISH_MAX_LENGTH}`}
           slotProps={{
             htmlInput: { maxLength: WISH_MAX_LENGTH, 'data-testid': 'peer-connect-wish-input' },
             formHelperText: { sx: { textAlign: 'end' } },
           }}
         />
+        {emptyWish && (
+          <Typography role="alert" data-testid="peer-connect-wish-empty" sx={{ fontSize: 13, color: 'error.main' }}>
+            {texts.wishText}
+          </Typography>
+        )}
         <Box sx={{ display: 'flex', justifyContent: 'flex-end', gap: 1 }}>
           <Button onClick={onDismissClick}>{texts.wishDismiss.toUpperCase()}</Button>
           <Button variant="contained" onClick={send}>

@@ -180,8 +180,15 @@ describe('the send-wish sheet', () => {
     fireEvent.change(input, { target: { value: '   ' } });
     fireEvent.click(screen.getByRole('button', { name: 'SEND' }));
     expect(sent).toEqual([]);
-    expect(toasts.shown.map((toast) => toast.message)).toEqual(['Please enter any text to wish']);
+    // Said in the sheet above its buttons, where no toast lies over SEND.
+    const said = screen.getByRole('alert');
+    expect(said).toHaveTextContent('Please enter any text to wish');
+    expect(said.compareDocumentPosition(screen.getByRole('button', { name: 'SEND' }))).toBe(
+      Node.DOCUMENT_POSITION_FOLLOWING,
+    );
+    expect(toasts.shown).toEqual([]);
     fireEvent.change(input, { target: { value: ' Happy day ' } });
+    expect(screen.queryByRole('alert')).toBeNull();
     fireEvent.click(screen.getByRole('button', { name: 'SEND' }));
     expect(sent).toEqual([' Happy day ']);
     fireEvent.change(input, { target: { value: 'x'.repeat(256) } });

@@ -37,6 +37,19 @@ describe('the chart of one tab', () => {
     expect([0, 1, 2].map((x) => data.labelX(x))).toEqual(['01 Mar', '02 Mar', '03 Mar']);
   });
 
+  // A label at every step of trunc(maxCount / 6) + 1: neither a fifth, a seventh nor a rounded or ceiled sixth.
+  it.each([
+    [5, 1],
+    [6, 2],
+    [11, 2],
+    [12, 3],
+    [30, 6],
+  ])('labels the left axis of a chart up to %i every %i', (maxCount, step) => {
+    const data = chartData([point(1, maxCount)], [point(1, 0)]);
+    const labelled = Array.from({ length: data.maxY + 1 }, (_, v) => v).filter((v) => data.labelY(v) !== '');
+    expect(labelled).toEqual(Array.from({ length: Math.floor(data.maxY / step) + 1 }, (_, i) => i * step));
+  });
+
   it('draws an empty report as the single point (0, 0) of each line, without bottom labels', () => {
     const data = chartData([], []);
     expect(data.opened).toEqual([{ x: 0, y: 0 }]);
