@@ -1,10 +1,20 @@
 import { format, type Locale } from 'date-fns';
-import { enUS, es } from 'date-fns/locale';
+import { enUS } from 'date-fns/locale/en-US';
 import { currentLocale } from './messageLocalization';
+
+const isSpanish = (localeName: string) => localeName.slice(0, 2).toLowerCase() === 'es';
+
+/** The Spanish locale, once loaded: only the language in use is in the first bundle. */
+let es: Locale | undefined;
+
+/** Loads the date locale of a locale name ahead of its use; the message table of the language loads with it. */
+export async function loadDateLocale(localeName: string): Promise<void> {
+  if (isSpanish(localeName)) es ??= (await import('date-fns/locale/es')).es;
+}
 
 /** The date-fns locale of a locale name; the app's texts are English or Spanish. */
 export function dateLocale(localeName: string = currentLocale()): Locale {
-  return localeName.slice(0, 2).toLowerCase() === 'es' ? es : enUS;
+  return isSpanish(localeName) && es ? es : enUS;
 }
 
 /**
@@ -12,7 +22,7 @@ export function dateLocale(localeName: string = currentLocale()): Locale {
  * and the minutes, "9:00 AM" in English and "9:00" in Spanish.
  */
 function skeletonPattern(pattern: string, locale: Locale): string {
-  if (pattern === 'jm') return locale === es ? 'H:mm' : 'h:mm a';
+  if (pattern === 'jm') return locale !== enUS ? 'H:mm' : 'h:mm a';
   return pattern;
 }
 
