@@ -3,6 +3,7 @@ import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { fileURLToPath } from 'node:url';
 import { settingsFromVariables } from './src/core/config/settings';
+import { precompressPlugin } from './scripts/precompress';
 
 export default defineConfig(({ mode }) => ({
   plugins: [
@@ -55,6 +56,8 @@ export default defineConfig(({ mode }) => ({
         skipWaiting: true,
       },
     }),
+    // Last: the server sends these forms as they are.
+    precompressPlugin(),
   ],
   resolve: { alias: { '#': fileURLToPath(new URL('./src', import.meta.url)) } },
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },

@@ -1,7 +1,7 @@
 /** The built app's JavaScript chunks and their compressed sizes. */
-import { readdirSync, readFileSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { gzipSync } from 'node:zlib';
+import { brotliCompressSync, gzipSync } from 'node:zlib';
 
 export interface Chunk {
   file: string;
@@ -9,6 +9,8 @@ export interface Chunk {
   name: string;
   bytes: number;
   gzipBytes: number;
+  /** As the server sends it to a browser that accepts brotli: the build's own ".br" file. */
+  brotliBytes: number;
   /** Loaded by index.html itself (the entry and its preloads), before any code runs. */
   initial: boolean;
 }
@@ -30,10 +32,22 @@ export function readChunks(distDir: string): Chunk[] {
         name: chunkName(file),
         bytes: content.length,
         gzipBytes: gzipSync(content).length,
+        brotliBytes: existsSync(join(assets, `${file}.br`))
+          ? readFileSync(join(assets, `${file}.br`)).length
+          : brotliCompressSync(content).length,
         initial: html.includes(`/assets/${file}`),
       };
     })
     .sort((a, b) => b.gzipBytes - a.gzipBytes);
+}
+
+/**
+ * Each chunk's path as the page asks for it, with its size as served: the build's brotli form when it wrote one
+ * (the server sends that), else gzip.
+ */
+export function servedBytes(distDir: string, chunks: readonly Chunk[]): Map<string, number> {
+  const built = (c: Chunk) => existsSync(join(distDir, 'assets', `${c.file}.br`));
+  return new Map(chunks.map((c) => [`/assets/${c.file}`, built(c) ? c.brotliBytes : c.gzipBytes]));
 }
 
 /** Whether any chunk carries `text` as a string literal (e.g. a DOM mark that the tiles set). */

@@ -1,6 +1,7 @@
 /**
- * One start of the signed-in app under throttling, measured until every Home tile has loaded (or the time limit),
- * then the people directory scrolled to its end when the app has one. A cold start is a new Chromium on the
+ * One start of the signed-in app under throttling, measured until its first screen is complete and five seconds
+ * after (or the time limit); then Home scrolled to its end at one screen per second, then the people directory
+ * scrolled to its end when the app has one. A cold start is a new Chromium on the
  * signed-in profile with its HTTP cache, its service worker and that worker's caches cleared; a warm one keeps
  * them (the app's service worker installed by an earlier start).
  */
@@ -10,9 +11,29 @@ import type { RequestLogEntry } from '../devtenant/server';
 import { EMPTY_TILE_TESTID, PLACEHOLDER_TESTIDS, TILE_SELECTOR, WIDGET_CONTENT_ATTRIBUTE } from './markers';
 import { scriptBytesBy, watchNetwork, type ObservedRequest } from './networkWatch';
 import { openProfile } from './profile';
-import { longestChain, requestCounts, type RequestCounts } from './requests';
-import { startupProbeScript, type ProbeMarks, type ProbeOptions } from './startupProbe';
-import { clearHttpCache, clearServiceWorker, throttle, unthrottleCpu, usedHeapBytes } from './throttling';
+import {
+  blockingMs,
+  dependencyChain,
+  longestChain,
+  requestCounts,
+  type RequestCounts,
+  type TaggedRead,
+} from './requests';
+import {
+  scrollHomeScript,
+  startupProbeScript,
+  type ProbeMarks,
+  type ProbeOptions,
+  type ScrollFigures,
+} from './startupProbe';
+import {
+  clearHttpCache,
+  clearServiceWorker,
+  throttle,
+  throttleCpu,
+  unthrottleCpu,
+  usedHeapBytes,
+} from './throttling';
 
 export type StartMode = 'cold' | 'warm';
 
@@ -33,6 +54,8 @@ export interface ColdStartOptions {
   tracePath?: string;
   /** Switches added to the browser's usual ones. */
   browserArgs?: readonly string[];
+  /** Bytes of each built script as the server sends it, by its path ("/assets/index-….js"). */
+  servedBytes: ReadonlyMap<string, number>;
 }
 
 export interface PeopleFigures {
@@ -51,12 +74,31 @@ export interface RequestFigures extends RequestCounts {
   chainLength: number;
   /** "METHOD path" of each link of the longest chain, without the query. */
   chain: string[];
+  /**
+   * The longest chain of the reads sent before the first screen was complete in which each waited for the answer
+   * of the one before it, as the app's request engine tags them ("tavrin:read" marks).
+   */
+  dependencyDepth: number | null;
+  dependencyChain: string[];
 }
 
 export interface ColdStartFigures {
   /** The machine's own time for a fixed piece of work just before the start (see `hostSpeed.ts`). */
   hostSpeedMs?: number;
+  /** The floor measured just before this start (see `floor.ts`). */
+  floorMs?: number | null;
   firstContentMs: number | null;
+  /** Every tile whose box meets the first screen shows its content. */
+  firstScreenCompleteMs: number | null;
+  /** The widget ids of those tiles. */
+  firstScreenTiles: string[];
+  /** The sum of each task's time over 50 ms, from the hand-over until the first screen was complete + 5 s. */
+  blockingMs: number | null;
+  /** The probe's own main-thread time, as a share of the time from navigation to the end of that window. */
+  probeShare: number | null;
+  /** Scrolling Home to its end at one screen per second, after that window. */
+  scroll: ScrollFigures | null;
+  /** The first frame with no tile waiting on Home: rows drawn only when near are reached by the scroll. */
   allLoadedMs: number | null;
   tiles: number;
   /** Tiles still waiting when the start ended (0 when all loaded). */
@@ -69,6 +111,7 @@ export interface ColdStartFigures {
   splashGoneMs: number | null;
   /** The app's own start-up marks when the splash went, in milliseconds since navigation. */
   appMarks: Record<string, number>;
+  /** The scripts that had arrived by the first content, as the server sends them (compressed). */
   scriptBytesBeforeFirstContent: number | null;
   scriptsBeforeFirstContent: string[];
   /**
@@ -89,6 +132,9 @@ export interface ColdStartFigures {
 const BINDING = '__tavrinBenchMark';
 /** A heap reading waits for the page's main thread, which a heavy page keeps busy for seconds. */
 const HEAP_LIMIT_MS = 30_000;
+/** What the page does after its first screen is complete counts for this long. */
+export const AFTER_FIRST_SCREEN_MS = 5000;
+const SCROLL_LIMIT_MS = 90_000;
 
 /** The promise's value, or `fallback` once `ms` have passed. */
 function within<T>(promise: Promise<T>, ms: number, fallback: T): Promise<T> {
@@ -110,27 +156,51 @@ function probeOptions(options: ColdStartOptions): ProbeOptions {
 
 /** Listens for the probe's marks; call before the page navigates, so that the binding is there from its start. */
 async function markWaiter(page: Page): Promise<{ wait(limitMs: number): Promise<Partial<ProbeMarks>> }> {
-  const reported: Partial<ProbeMarks> = {};
-  let both: () => void = () => {};
-  const arrived = new Promise<void>((resolve) => (both = resolve));
-  await page.exposeFunction(BINDING, (name: string, ms: number) => {
-    if (name === 'firstContent' || name === 'allLoaded') reported[name] = ms;
-    if (reported.firstContent !== undefined && reported.allLoaded !== undefined) both();
+  let complete: () => void = () => {};
+  const arrived = new Promise<void>((resolve) => (complete = resolve));
+  await page.exposeFunction(BINDING, (name: string) => {
+    if (name === 'firstScreenComplete') complete();
   });
   return {
+    /** The marks once the first screen has been complete for a while (or the time limit). */
     async wait(limitMs) {
-      await within(arrived, limitMs, undefined);
-      // The tile counts and the time origin are only in the page; a page too busy to answer keeps its marks.
-      const inPage = await within(
-        page
-          .evaluate(() => (window as unknown as { __tavrinBench?: ProbeMarks }).__tavrinBench)
-          .catch(() => undefined),
-        HEAP_LIMIT_MS,
-        undefined,
+      const began = Date.now();
+      const reached = await within(
+        arrived.then(() => true),
+        limitMs,
+        false,
       );
-      return { ...inPage, ...reported };
+      if (reached) await new Promise((resolve) => setTimeout(resolve, AFTER_FIRST_SCREEN_MS));
+      return (await marksOf(page)) ?? { timeOrigin: began };
     },
   };
+}
+
+/** What the probe has noted so far; undefined from a page too busy to answer. */
+function marksOf(page: Page): Promise<ProbeMarks | undefined> {
+  return within(
+    page
+      .evaluate(() => (window as unknown as { __tavrinBench?: ProbeMarks }).__tavrinBench)
+      .catch(() => undefined),
+    HEAP_LIMIT_MS,
+    undefined,
+  );
+}
+
+/** The reads the app's request engine tagged, with the read each waited for. */
+function taggedReads(page: Page): Promise<TaggedRead[]> {
+  return within(
+    page
+      .evaluate(() =>
+        performance.getEntriesByName('tavrin:read').map((mark) => ({
+          ...((mark as PerformanceMark).detail as Omit<TaggedRead, 'start'>),
+          start: mark.startTime,
+        })),
+      )
+      .catch(() => [] as TaggedRead[]),
+    HEAP_LIMIT_MS,
+    [] as TaggedRead[],
+  );
 }
 
 /** The element that scrolls the most on screen: the list of a list page. */
@@ -212,6 +282,8 @@ const NO_REQUESTS: RequestFigures = {
   firstRequestMs: null,
   chainLength: 0,
   chain: [],
+  dependencyDepth: null,
+  dependencyChain: [],
 };
 
 export async function coldStart(options: ColdStartOptions): Promise<ColdStartFigures> {
@@ -224,6 +296,11 @@ export async function coldStart(options: ColdStartOptions): Promise<ColdStartFig
   step('launch');
   const figures: ColdStartFigures = {
     firstContentMs: null,
+    firstScreenCompleteMs: null,
+    firstScreenTiles: [],
+    blockingMs: null,
+    probeShare: null,
+    scroll: null,
     allLoadedMs: null,
     tiles: 0,
     pendingTiles: 0,
@@ -247,7 +324,7 @@ export async function coldStart(options: ColdStartOptions): Promise<ColdStartFig
     }
     await throttle(session);
     const network = watchNetwork(session);
-    const marksOf = await markWaiter(page);
+    const waiter = await markWaiter(page);
     await page.addInitScript({ content: startupProbeScript(probeOptions(options)) });
     options.tenant.clearLog();
 
@@ -267,7 +344,7 @@ export async function coldStart(options: ColdStartOptions): Promise<ColdStartFig
     }
     const started = Date.now();
     await page.goto(options.appUrl, { waitUntil: 'commit', timeout: options.timeLimitMs });
-    const marks = await marksOf.wait(Math.max(0, options.timeLimitMs - (Date.now() - started)));
+    const marks = await waiter.wait(Math.max(0, options.timeLimitMs - (Date.now() - started)));
     step('start-up');
     if (options.cpuProfilePath) {
       const { profile } = await session.send('Profiler.stop');
@@ -283,7 +360,16 @@ export async function coldStart(options: ColdStartOptions): Promise<ColdStartFig
     }
     const timeOrigin = marks.timeOrigin ?? started;
     figures.firstContentMs = marks.firstContent ?? null;
-    figures.allLoadedMs = marks.allLoaded ?? null;
+    figures.firstScreenCompleteMs = marks.firstScreenComplete ?? null;
+    figures.firstScreenTiles = marks.firstScreenIds ?? [];
+    // The window the page was watched in: to the first screen complete + 5 s, or to the time limit.
+    const windowEnd =
+      figures.firstScreenCompleteMs === null
+        ? options.timeLimitMs
+        : figures.firstScreenCompleteMs + AFTER_FIRST_SCREEN_MS;
+    if (marks.longTasks)
+      figures.blockingMs = blockingMs(marks.longTasks, marks.appMarks?.['hand-over'] ?? 0, windowEnd);
+    if (marks.probeMs !== undefined) figures.probeShare = marks.probeMs / windowEnd;
     figures.tiles = marks.tiles ?? 0;
     figures.pendingTiles = marks.pending ?? 0;
     figures.pendingTileIds = marks.pendingIds ?? [];
@@ -296,17 +382,22 @@ export async function coldStart(options: ColdStartOptions): Promise<ColdStartFig
     const requests = network.requests();
     if (figures.firstContentMs !== null) {
       const before = scriptBytesBy(requests, figures.firstContentMs);
-      figures.scriptBytesBeforeFirstContent = before.bytes;
+      figures.scriptBytesBeforeFirstContent = before.paths.reduce(
+        (sum, path) => sum + (options.servedBytes.get(path) ?? 0),
+        0,
+      );
       figures.scriptsBeforeFirstContent = before.paths;
     }
-    const until = figures.allLoadedMs ?? options.timeLimitMs;
+    const until = windowEnd;
+    const reads = await taggedReads(page);
+    const dependencies = dependencyChain(reads, figures.firstScreenCompleteMs ?? until);
     // The app's own marks (the sequence's end, the hand-over, the launch page's first commit).
     const appMarks = await within(
       page
         .evaluate(() =>
           performance
             .getEntriesByType('mark')
-            .filter((m) => m.name.startsWith('tavrin:'))
+            .filter((m) => m.name.startsWith('tavrin:') && m.name !== 'tavrin:read')
             .map((m) => `${Math.round(m.startTime)} ms ${m.name.slice(7)}`),
         )
         .catch(() => [] as string[]),
@@ -325,12 +416,28 @@ export async function coldStart(options: ColdStartOptions): Promise<ColdStartFig
     figures.requests = {
       ...requestCounts(options.tenant.log(), timeOrigin + until),
       ...tenantFigures(requests, options.tenant.url, until),
+      dependencyDepth: reads.length ? dependencies.length : null,
+      dependencyChain: dependencies.map((read) => `${read.method} ${read.path}`),
     };
     step('request figures');
-    // What follows is not timed; a page still busy at a quarter of the CPU would make every step crawl.
+    // The heap is read at the machine's own speed: a collection at a quarter of the CPU would crawl.
     await unthrottleCpu(session);
     figures.heapAfterStartBytes = await within(usedHeapBytes(session), HEAP_LIMIT_MS, null);
     step('heap');
+    // A person scrolls on the same slow phone.
+    await throttleCpu(session);
+    figures.scroll = await within(
+      page
+        .evaluate(scrollHomeScript({ ...probeOptions(options), limitMs: SCROLL_LIMIT_MS }))
+        .then((value) => value as ScrollFigures)
+        .catch(() => null),
+      SCROLL_LIMIT_MS + HEAP_LIMIT_MS,
+      null,
+    );
+    figures.allLoadedMs = (await marksOf(page))?.allLoaded ?? null;
+    step('scroll');
+    // What follows is not timed.
+    await unthrottleCpu(session);
     // The people directory's figure must not cost the start-up figures already taken.
     const failed = (error: unknown): PeopleFigures => ({
       ...figures.people,

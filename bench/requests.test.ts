@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { RequestLogEntry } from '../devtenant/server';
-import { longestChain, requestCounts, serviceOf } from './requests';
+import { blockingMs, dependencyChain, longestChain, requestCounts, serviceOf } from './requests';
 
 const span = (label: string, start: number, end: number) => ({ label, start, end });
 const labels = (chain: { label: string }[]) => chain.map((r) => r.label);
@@ -80,5 +80,43 @@ describe('request counts from the tenant log', () => {
     ['/', 'other'],
   ])('%s goes to %s', (path, service) => {
     expect(serviceOf(path)).toBe(service);
+  });
+});
+
+describe('dependency depth of the reads', () => {
+  const read = (id: number, start: number, after?: number) => ({
+    id,
+    after,
+    start,
+    method: 'GET',
+    path: `/r${id}`,
+  });
+
+  it.each([
+    ['no reads', [], 1000, []],
+    ['one wave', [read(1, 0), read(2, 1), read(3, 2)], 1000, [1]],
+    ['a token, then reads that waited for it', [read(1, 0), read(2, 200, 1), read(3, 201, 1)], 1000, [1, 2]],
+    [
+      'a chain of four beside a wave',
+      [read(1, 0), read(2, 1), read(3, 150, 1), read(4, 300, 3), read(5, 450, 4)],
+      1000,
+      [1, 3, 4, 5],
+    ],
+    ['reads sent after the moment do not count', [read(1, 0), read(2, 2000, 1)], 1000, [1]],
+    // A read that names one the page never tagged (its mark was dropped) starts its own chain.
+    ['an unknown predecessor', [read(7, 0, 3)], 1000, [7]],
+  ])('%s', (_name, reads, until, expected) => {
+    expect(dependencyChain(reads, until).map((r) => r.id)).toEqual(expected);
+  });
+
+  it('sums the time over 50 ms of the long tasks in the window', () => {
+    const tasks: [number, number][] = [
+      [100, 80],
+      [500, 50],
+      [900, 300],
+      [5000, 200],
+    ];
+    expect(blockingMs(tasks, 200, 4000)).toBe(250);
+    expect(blockingMs(tasks, 0, 10_000)).toBe(30 + 250 + 150);
   });
 });

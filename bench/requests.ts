@@ -75,3 +75,49 @@ export function longestChain<T extends Interval>(requests: readonly T[]): T[] {
   for (let i = byEnd.length ? best[byEnd.length - 1] : -1; i >= 0; i = previous[i]) chain.unshift(byEnd[i]);
   return chain;
 }
+
+/** A read as the app's request engine tags it: its own number and the number of the read it waited for. */
+export interface TaggedRead {
+  id: number;
+  after?: number;
+  /** Milliseconds since navigation. */
+  start: number;
+  method: string;
+  path: string;
+}
+
+/**
+ * The longest chain of reads each of which waited for the answer of the one before it, among the reads sent by
+ * `until`; a read that waited for none starts a chain.
+ */
+export function dependencyChain(reads: readonly TaggedRead[], until: number): TaggedRead[] {
+  const byId = new Map(reads.map((read) => [read.id, read]));
+  const depth = new Map<number, number>();
+  const depthOf = (read: TaggedRead): number => {
+    const known = depth.get(read.id);
+    if (known !== undefined) return known;
+    // Numbers grow with time, so a read waits only for an earlier one and the walk ends.
+    const before = read.after !== undefined && read.after < read.id ? byId.get(read.after) : undefined;
+    const value = before ? depthOf(before) + 1 : 1;
+    depth.set(read.id, value);
+    return value;
+  };
+  let deepest: TaggedRead | undefined;
+  for (const read of reads) {
+    if (read.start > until) continue;
+    if (!deepest || depthOf(read) > depthOf(deepest)) deepest = read;
+  }
+  const chain: TaggedRead[] = [];
+  for (let read = deepest; read; read = read.after === undefined ? undefined : byId.get(read.after)) {
+    chain.unshift(read);
+    if (read.after !== undefined && read.after >= read.id) break;
+  }
+  return chain;
+}
+
+/** The sum of each long task's time over 50 ms, of the tasks that started between `from` and `to`. */
+export function blockingMs(tasks: readonly (readonly [number, number])[], from: number, to: number): number {
+  return tasks
+    .filter(([start]) => start >= from && start <= to)
+    .reduce((sum, [, duration]) => sum + Math.max(0, duration - 50), 0);
+}

@@ -19,8 +19,9 @@ import { serveApp } from '../scripts/serveApp';
 import { hostSpeedMs } from './hostSpeed';
 import { localTenantSettings } from '../src/core/config/settings';
 import { benchCertificate } from './certificate';
-import { chunksContainLiteral, readChunks, type Chunk } from './chunks';
+import { chunksContainLiteral, readChunks, servedBytes, type Chunk } from './chunks';
 import { coldStart, type ColdStartFigures, type StartMode } from './coldStart';
+import { floorMs, writeSplashOnlyPage } from './floor';
 import { enlargeTenant, LARGE_SIZES } from './largeTenant';
 import { WIDGET_CONTENT_ATTRIBUTE } from './markers';
 import { openProfile } from './profile';
@@ -45,11 +46,14 @@ let chromiumVersion: string | undefined;
 /** What we hold ourselves to; shown beside the figures, never checked. */
 const REACH = {
   firstContent: 'cold demo ≤ 2.6 s, warm demo ≤ 2.2 s',
-  allLoaded: 'cold demo ≤ 3.0 s, cold large ≤ 4.0 s',
+  firstContentToFloor: 'warm demo ≤ 1.05',
+  firstScreenComplete: 'cold demo ≤ 3.0 s, warm demo ≤ 2.5 s, cold large ≤ 3.5 s',
+  placeholdersMet: 0,
+  blocking: 'warm demo ≤ 600 ms',
   scriptBytesBeforeFirstContent: 200 * 1024,
-  chainLength: 3,
-  heapAfterStart: 'cold large ≤ 15 MB',
-  pendingTiles: 0,
+  dependencyDepth: 2,
+  heapAfterStart: 'large ≤ 15 MB',
+  probeShare: 0.01,
 };
 
 type VariantName = 'demo' | 'large';
@@ -71,8 +75,17 @@ interface VariantResult {
   signIn: string;
   runs: ColdStartFigures[];
   median: {
+    floorMs: number | null;
     firstRequestMs: number | null;
     firstContentMs: number | null;
+    firstScreenCompleteMs: number | null;
+    /** Each start's figure divided by the floor measured beside it. */
+    firstContentToFloor: number | null;
+    firstScreenCompleteToFloor: number | null;
+    placeholdersMet: number | null;
+    blockingMs: number | null;
+    dependencyDepth: number | null;
+    probeShare: number | null;
     allLoadedMs: number | null;
     scriptBytesBeforeFirstContent: number | null;
     requests: number | null;
@@ -86,6 +99,8 @@ interface VariantResult {
   };
   /** The longest chain of the run whose chain length is the median. */
   chain: string[];
+  /** The deepest chain of reads that waited for one another, of the run whose depth is the median. */
+  dependencyChain: string[];
   /** Scripts that arrived before the first content in any run. */
   scriptsBeforeFirstContent: string[];
   people: string;
@@ -110,6 +125,10 @@ function summarise(
     measured.length ? median(measured.map(pick)) : null;
   const chainLength = m((r) => r.requests.chainLength);
   const chainRun = measured.find((r) => r.requests.chainLength === chainLength) ?? measured[0];
+  const depth = m((r) => r.requests.dependencyDepth);
+  const depthRun = measured.find((r) => r.requests.dependencyDepth === depth) ?? measured[0];
+  const toFloor = (value: number | null, floor: number | null | undefined) =>
+    value === null || !floor ? null : value / floor;
   const outcomes = [...new Set(runs.map((r) => r.error ?? r.people.outcome))];
   return {
     variant,
@@ -118,8 +137,16 @@ function summarise(
     signIn: signInOutcome,
     runs,
     median: {
+      floorMs: m((r) => r.floorMs ?? null),
       firstRequestMs: m((r) => r.requests.firstRequestMs),
       firstContentMs: m((r) => r.firstContentMs),
+      firstScreenCompleteMs: m((r) => r.firstScreenCompleteMs),
+      firstContentToFloor: m((r) => toFloor(r.firstContentMs, r.floorMs)),
+      firstScreenCompleteToFloor: m((r) => toFloor(r.firstScreenCompleteMs, r.floorMs)),
+      placeholdersMet: m((r) => (r.scroll?.reachedEnd ? r.scroll.placeholders : null)),
+      blockingMs: m((r) => r.blockingMs),
+      dependencyDepth: depth,
+      probeShare: m((r) => r.probeShare),
       allLoadedMs: m((r) => r.allLoadedMs),
       scriptBytesBeforeFirstContent: m((r) => r.scriptBytesBeforeFirstContent),
       requests: m((r) => r.requests.requests),
@@ -132,6 +159,7 @@ function summarise(
       hostSpeedMs: m((r) => r.hostSpeedMs ?? null),
     },
     chain: chainRun?.requests.chain ?? [],
+    dependencyChain: depthRun?.requests.dependencyChain ?? [],
     scriptsBeforeFirstContent: [...new Set(measured.flatMap((r) => r.scriptsBeforeFirstContent))].sort(),
     people: outcomes.join('; '),
   };
@@ -161,7 +189,11 @@ async function installShell(profileDir: string, appUrl: string): Promise<string>
   }
 }
 
-async function measureVariant(variant: VariantName, contentMark: boolean): Promise<VariantResult[]> {
+async function measureVariant(
+  variant: VariantName,
+  contentMark: boolean,
+  served: ReadonlyMap<string, number>,
+): Promise<VariantResult[]> {
   // The browser's network emulation slows every request but the CORS preflights; the tenant delays those.
   const tenant = await startTenant({
     port: 0,
@@ -217,6 +249,13 @@ async function measureVariant(variant: VariantName, contentMark: boolean): Promi
       if (mode === 'warm') console.log(`  ${await installShell(profileDir, app.url)}`);
       for (let i = 0; i < RUNS; i++) {
         const host = hostSpeedMs();
+        const floor = await floorMs({
+          profileDir,
+          mode,
+          appUrl: app.url,
+          browserArgs,
+          timeLimitMs: START_LIMIT_MS,
+        });
         const run = await coldStart({
           profileDir,
           mode,
@@ -229,12 +268,16 @@ async function measureVariant(variant: VariantName, contentMark: boolean): Promi
           cpuProfilePath: CPU_PROFILES ? join(RESULTS, `${variant}-${mode}-${i + 1}.cpuprofile`) : undefined,
           tracePath: CPU_PROFILES ? join(RESULTS, `${variant}-${mode}-${i + 1}.trace.json`) : undefined,
           browserArgs,
+          servedBytes: served,
         });
-        runs[mode].push({ ...run, hostSpeedMs: host });
+        runs[mode].push({ ...run, hostSpeedMs: host, floorMs: floor });
         console.log(
-          `  ${mode} start ${i + 1}/${RUNS}: splash gone ${timed(run.splashGoneMs)}, first content ${timed(run.firstContentMs)}, ` +
+          `  ${mode} start ${i + 1}/${RUNS}: floor ${timed(floor)}, splash gone ${timed(run.splashGoneMs)}, ` +
+            `first content ${timed(run.firstContentMs)}, first screen ${timed(run.firstScreenCompleteMs)}, ` +
+            `blocking ${timed(run.blockingMs)}, scroll met ${run.scroll ? run.scroll.placeholders : '—'} ` +
+            `placeholders${run.scroll && !run.scroll.reachedEnd ? ' (end not reached)' : ''}, ` +
             `all tiles ${timed(run.allLoadedMs)}, ` +
-            `${run.requests.requests} requests, chain ${run.requests.chainLength}` +
+            `${run.requests.requests} requests, depth ${run.requests.dependencyDepth ?? '—'}, chain ${run.requests.chainLength}` +
             (run.error ? `, error: ${run.error}` : '') +
             Object.entries(run.appMarks)
               .map(([name, ms]) => `, ${name} ${ms} ms`)
@@ -253,6 +296,9 @@ async function measureVariant(variant: VariantName, contentMark: boolean): Promi
 /** A mark the median start did not reach came later than the time limit, if at all. */
 const timed = (value: number | null) => (value === null ? `over ${START_LIMIT_MS / 1000} s` : ms(value));
 
+const ratio = (value: number | null) => (value === null ? '—' : `${value.toFixed(2)}×`);
+const percent = (value: number | null) => (value === null ? '—' : `${(value * 100).toFixed(2)} %`);
+
 function startupTable(variants: readonly VariantResult[]): string[][] {
   const row = (label: string, pick: (v: VariantResult) => string, reach = '') => [
     label,
@@ -261,21 +307,44 @@ function startupTable(variants: readonly VariantResult[]): string[][] {
   ];
   return [
     ['', ...variants.map((v) => `${v.mode}, ${v.variant}`), 'reach'],
+    row('floor: the splash-only page painted + 2.0 s', (v) => timed(v.median.floorMs)),
     row('first request to the tenant', (v) => timed(v.median.firstRequestMs)),
-    row('first widget content', (v) => timed(v.median.firstContentMs), REACH.firstContent),
-    row('every Home tile loaded', (v) => timed(v.median.allLoadedMs), REACH.allLoaded),
+    row('first content', (v) => timed(v.median.firstContentMs), REACH.firstContent),
+    row('  to the floor', (v) => ratio(v.median.firstContentToFloor), REACH.firstContentToFloor),
+    row('first screen complete', (v) => timed(v.median.firstScreenCompleteMs), REACH.firstScreenComplete),
+    row('  to the floor', (v) => ratio(v.median.firstScreenCompleteToFloor)),
     row(
-      'JS before first content (compressed)',
+      'placeholders met scrolling Home (a screen a second)',
+      (v) => count(v.median.placeholdersMet),
+      `${REACH.placeholdersMet}`,
+    ),
+    row(
+      'main-thread blocking, hand-over to first screen + 5 s',
+      (v) => timed(v.median.blockingMs),
+      REACH.blocking,
+    ),
+    row(
+      'JS before first content (as served)',
       (v) => kb(v.median.scriptBytesBeforeFirstContent),
       `≤ ${kb(REACH.scriptBytesBeforeFirstContent)}`,
     ),
+    row(
+      "dependency depth of the first screen's reads",
+      (v) => count(v.median.dependencyDepth),
+      `≤ ${REACH.dependencyDepth}`,
+    ),
+    row('longest request chain (by time)', (v) => count(v.median.chainLength)),
     row('requests at start-up', (v) => count(v.median.requests)),
     row('CORS preflights (not counted above)', (v) => count(v.median.preflights)),
-    row('longest request chain', (v) => count(v.median.chainLength), `≤ ${REACH.chainLength}`),
     row('JS heap after start-up', (v) => mb(v.median.heapAfterStartBytes), REACH.heapAfterStart),
     row('JS heap after the people directory', (v) => mb(v.median.heapAfterPeopleBytes)),
+    row('every Home tile loaded (with the scroll)', (v) => timed(v.median.allLoadedMs)),
     row('tiles on Home', (v) => count(v.median.tiles)),
-    row('  still waiting when the start ended', (v) => count(v.median.pendingTiles), `${REACH.pendingTiles}`),
+    row(
+      "the probe's own share of the main thread",
+      (v) => percent(v.median.probeShare),
+      `< ${percent(REACH.probeShare)}`,
+    ),
     row('starts measured', (v) => `${v.runs.filter((r) => !r.error).length}/${v.runs.length}`),
     row("the machine's own time for a fixed work", (v) => timed(v.median.hostSpeedMs)),
   ];
@@ -283,9 +352,10 @@ function startupTable(variants: readonly VariantResult[]): string[][] {
 
 function chunkTable(chunks: readonly Chunk[], loadedEarly: ReadonlySet<string>): string[][] {
   return [
-    ['chunk', 'gzip', 'raw', 'loaded'],
+    ['chunk', 'brotli', 'gzip', 'raw', 'loaded'],
     ...chunks.map((c) => [
       c.name,
+      kb(c.brotliBytes),
       kb(c.gzipBytes),
       kb(c.bytes),
       c.initial ? 'by index.html' : loadedEarly.has(c.file) ? 'before first content' : 'on demand',
@@ -320,6 +390,7 @@ function build(): void {
 async function main(): Promise<void> {
   mkdirSync(RESULTS, { recursive: true });
   build();
+  writeSplashOnlyPage(DIST);
   const chunks = readChunks(DIST);
   const contentMark = chunksContainLiteral(DIST, WIDGET_CONTENT_ATTRIBUTE);
   const variants = (process.env.BENCH_VARIANTS ?? 'demo,large')
@@ -338,7 +409,8 @@ async function main(): Promise<void> {
   );
 
   const results: VariantResult[] = [];
-  for (const variant of variants) results.push(...(await measureVariant(variant, contentMark)));
+  for (const variant of variants)
+    results.push(...(await measureVariant(variant, contentMark, servedBytes(DIST, chunks))));
   // Cold starts first, each organisation beside the other.
   results.sort((a, b) => MODES.indexOf(a.mode) - MODES.indexOf(b.mode));
 
@@ -349,6 +421,8 @@ async function main(): Promise<void> {
   console.log(formatTable(startupTable(results)));
   for (const r of results) {
     if (r.signIn !== 'signed in') console.log(`\n${r.variant}: ${r.signIn}`);
+    if (r.dependencyChain.length)
+      console.log(`\nDeepest reads, ${r.mode}, ${r.variant}:\n  ${r.dependencyChain.join('\n  → ')}`);
     if (r.chain.length) console.log(`\nLongest chain, ${r.mode}, ${r.variant}:\n  ${r.chain.join('\n  → ')}`);
     console.log(`People directory, ${r.mode}, ${r.variant}: ${r.people}`);
     const waiting = [...new Set(r.runs.flatMap((run) => run.pendingTileIds ?? []))];

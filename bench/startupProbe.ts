@@ -1,7 +1,8 @@
 /**
  * Runs inside the page from its first script on: watches Home and notes, in milliseconds since navigation
- * start, when the first tile showed content and when no tile was waiting for data any more. It is serialised
- * into the page, so it must not reference anything outside itself.
+ * start, when the first tile showed content, when every tile of the first screen did, and when no tile was waiting
+ * for data any more; it also keeps the page's long tasks and its own cost. It is serialised into the page, so it
+ * must not reference anything outside itself.
  */
 export interface ProbeOptions {
   /** The page id of Home; the first widget page on screen when it is unknown. */
@@ -19,6 +20,10 @@ export interface ProbeMarks {
   /** performance.timeOrigin of the document, epoch milliseconds. */
   timeOrigin: number;
   firstContent?: number;
+  /** Every tile whose box meets the first screen shows its content (or has loaded with nothing to show). */
+  firstScreenComplete?: number;
+  /** The widget ids of the tiles on the first screen at that moment. */
+  firstScreenIds?: string[];
   allLoaded?: number;
   /** Tiles drawn on Home and how many of them were still waiting, at the last look. */
   tiles: number;
@@ -31,6 +36,10 @@ export interface ProbeMarks {
   pendingIds: string[];
   /** When each tile on Home, by its widget id, was first seen no longer waiting. */
   tileLoaded: Record<string, number>;
+  /** The page's tasks over 50 ms: start and duration. */
+  longTasks: [number, number][];
+  /** The main-thread time the probe itself has taken. */
+  probeMs: number;
 }
 
 export function startupProbe(options: ProbeOptions): void {
@@ -40,6 +49,8 @@ export function startupProbe(options: ProbeOptions): void {
     pending: 0,
     pendingIds: [],
     tileLoaded: {},
+    longTasks: [],
+    probeMs: 0,
   };
   const global = window as unknown as Record<string, unknown>;
   global.__tavrinBench = marks;
@@ -52,28 +63,69 @@ export function startupProbe(options: ProbeOptions): void {
   const emptySelector = byTestId(options.emptyTestId);
   const contentSelector = options.contentAttribute ? `[${options.contentAttribute}]` : undefined;
 
+  try {
+    new PerformanceObserver((list) => {
+      const began = performance.now();
+      for (const entry of list.getEntries()) marks.longTasks.push([entry.startTime, entry.duration]);
+      marks.probeMs += performance.now() - began;
+    }).observe({ type: 'longtask', buffered: true });
+  } catch {
+    // A browser without long tasks reports no blocking.
+  }
+
   const homeRoot = (): Element | null =>
     (options.homePageId !== undefined
       ? document.querySelector(`[data-page-id="${options.homePageId.replace(/["\\]/g, '\\$&')}"]`)
       : null) ?? document.querySelector('[data-page-id]');
 
-  const hasContent = (tile: Element) =>
-    contentSelector
-      ? tile.querySelector(contentSelector) !== null
-      : tile.querySelector(pendingSelector) === null && tile.querySelector(emptySelector) === null;
+  // Which tiles meet the screen, from an intersection observer: it forces no layout of its own.
+  const onScreen = new Set<Element>();
+  const watched = new WeakSet<Element>();
+  const screen = new IntersectionObserver((entries) => {
+    const began = performance.now();
+    for (const entry of entries) {
+      if (entry.isIntersecting && entry.boundingClientRect.height > 0) onScreen.add(entry.target);
+      else onScreen.delete(entry.target);
+    }
+    schedule();
+    marks.probeMs += performance.now() - began;
+  });
+
+  /** The tiles around each element the selector finds (a holder's tile and the tile inside it). */
+  const tilesAround = (root: Element, selector: string) => {
+    const found = new Set<Element>();
+    for (const element of Array.from(root.querySelectorAll(selector)))
+      for (
+        let t = element.closest(options.tileSelector);
+        t;
+        t = t.parentElement?.closest(options.tileSelector) ?? null
+      )
+        found.add(t);
+    return found;
+  };
 
   let scheduled = false;
   const check = () => {
+    const began = performance.now();
     scheduled = false;
+    look();
+    marks.probeMs += performance.now() - began;
+  };
+  const look = () => {
     const root = homeRoot();
     if (!root) return;
     // A tile of a key without a view draws nothing; it neither waits nor shows content.
     const tiles = Array.from(root.querySelectorAll(options.tileSelector)).filter((t) => t.firstElementChild);
-    const waiting = tiles.filter((t) => t.querySelector(pendingSelector) !== null);
-    const pending = waiting.length;
+    for (const tile of tiles)
+      if (!watched.has(tile)) {
+        watched.add(tile);
+        screen.observe(tile);
+      }
+    const waiting = tilesAround(root, pendingSelector);
+    const pending = tiles.filter((t) => waiting.has(t));
     marks.tiles = tiles.length;
-    marks.pending = pending;
-    marks.pendingIds = waiting.map((t) => (t as HTMLElement).dataset.widgetId ?? '?');
+    marks.pending = pending.length;
+    marks.pendingIds = pending.map((t) => (t as HTMLElement).dataset.widgetId ?? '?');
     const now = performance.now();
     // Beneath the splash nothing is seen yet: the app draws Home before it takes the splash away.
     if (document.getElementById('splash')) return;
@@ -81,22 +133,38 @@ export function startupProbe(options: ProbeOptions): void {
       marks.splashGone = now;
       marks.appMarks = {};
       for (const mark of performance.getEntriesByType('mark'))
-        if (mark.name.startsWith('tavrin:')) marks.appMarks[mark.name.slice(7)] = Math.round(mark.startTime);
+        if (mark.name.startsWith('tavrin:') && mark.name !== 'tavrin:read')
+          marks.appMarks[mark.name.slice(7)] = Math.round(mark.startTime);
     }
     for (const tile of tiles) {
       const id = (tile as HTMLElement).dataset.widgetId ?? '?';
-      if (marks.tileLoaded[id] === undefined && !waiting.includes(tile))
-        marks.tileLoaded[id] = Math.round(now);
+      if (marks.tileLoaded[id] === undefined && !waiting.has(tile)) marks.tileLoaded[id] = Math.round(now);
     }
-    if (marks.firstContent === undefined && tiles.some(hasContent)) {
-      marks.firstContent = now;
-      report('firstContent', now);
+    if (marks.firstContent === undefined) {
+      const shown = contentSelector
+        ? tilesAround(root, contentSelector).size > 0
+        : tiles.some((t) => !waiting.has(t) && t.querySelector(emptySelector) === null);
+      if (shown) {
+        marks.firstContent = now;
+        report('firstContent', now);
+      }
     }
-    if (marks.allLoaded === undefined && tiles.length > 0 && pending === 0) {
+    if (marks.firstScreenComplete === undefined) {
+      const first = tiles.filter((tile) => onScreen.has(tile));
+      if (first.length > 0 && first.every((tile) => !waiting.has(tile))) {
+        marks.firstScreenComplete = now;
+        marks.firstScreenIds = first.map((t) => (t as HTMLElement).dataset.widgetId ?? '?');
+        report('firstScreenComplete', now);
+      }
+    }
+    if (marks.allLoaded === undefined && tiles.length > 0 && pending.length === 0) {
       marks.allLoaded = now;
       report('allLoaded', now);
     }
-    if (marks.firstContent !== undefined && marks.allLoaded !== undefined) observer.disconnect();
+    if (marks.firstContent !== undefined && marks.allLoaded !== undefined) {
+      observer.disconnect();
+      screen.disconnect();
+    }
   };
   const schedule = () => {
     if (scheduled) return;
@@ -113,10 +181,86 @@ export function startupProbe(options: ProbeOptions): void {
   });
 }
 
+/** What scrolling Home to its end met: the tiles that entered the screen still showing a placeholder. */
+export interface ScrollFigures {
+  /** Tiles that came onto the screen during the scroll. */
+  entered: number;
+  /** Of those, the ones that showed a placeholder or a loading indicator as they came. */
+  placeholders: number;
+  placeholderIds: string[];
+  /** Whether the end of Home was reached within the time limit. */
+  reachedEnd: boolean;
+  durationMs: number;
+}
+
+/**
+ * Scrolls Home's grid to its end at one screen per second, frame by frame as a person's finger would, and counts
+ * the tiles that were still waiting in the frame they entered the screen. Serialised into the page like the probe.
+ */
+export function scrollHome(options: ProbeOptions & { limitMs: number }): Promise<ScrollFigures> {
+  const root =
+    (options.homePageId !== undefined
+      ? document.querySelector(`[data-page-id="${options.homePageId.replace(/["\\]/g, '\\$&')}"]`)
+      : null) ?? document.querySelector('[data-page-id]');
+  const byTestId = (id: string) => `[data-testid="${id}"]`;
+  const pendingSelector = [...options.placeholderTestIds.map(byTestId), '[aria-busy="true"]'].join(',');
+  const figures: ScrollFigures = {
+    entered: 0,
+    placeholders: 0,
+    placeholderIds: [],
+    reachedEnd: false,
+    durationMs: 0,
+  };
+  if (!root) return Promise.resolve(figures);
+  // The grid or the tab around it, whichever scrolls.
+  let scroller: Element | null = root.querySelector('[data-testid="widget-grid"]') ?? root;
+  while (scroller && scroller.scrollHeight - scroller.clientHeight < 8) scroller = scroller.parentElement;
+  if (!scroller) return Promise.resolve({ ...figures, reachedEnd: true });
+  const list = scroller;
+  const seen = new Set<Element>();
+  const began = performance.now();
+  let last = began;
+  let position = list.scrollTop;
+  let atEndSince: number | undefined;
+  return new Promise((resolve) => {
+    const frame = (now: number) => {
+      position += (window.innerHeight * (now - last)) / 1000;
+      last = now;
+      list.scrollTop = position;
+      for (const tile of Array.from(root.querySelectorAll(options.tileSelector))) {
+        if (seen.has(tile) || !tile.firstElementChild) continue;
+        const box = tile.getBoundingClientRect();
+        if (box.height === 0 || box.top >= window.innerHeight || box.bottom <= 0) continue;
+        seen.add(tile);
+        figures.entered++;
+        if (tile.querySelector(pendingSelector) !== null) {
+          figures.placeholders++;
+          figures.placeholderIds.push((tile as HTMLElement).dataset.widgetId ?? '?');
+        }
+      }
+      const atEnd = list.scrollTop + list.clientHeight >= list.scrollHeight - 2;
+      // The end holds for a moment: a row drawn late could still make the page longer.
+      atEndSince = atEnd ? (atEndSince ?? now) : undefined;
+      figures.durationMs = now - began;
+      if (atEndSince !== undefined && now - atEndSince > 1000) {
+        figures.reachedEnd = true;
+        resolve(figures);
+      } else if (now - began > options.limitMs) resolve(figures);
+      else requestAnimationFrame(frame);
+    };
+    requestAnimationFrame(frame);
+  });
+}
+
 /**
  * The probe as an init script. Sent as source text with a stand-in for the name helper that the TypeScript
  * runner puts around named functions, which the page does not have.
  */
 export function startupProbeScript(options: ProbeOptions): string {
   return `(() => { const __name = (f) => f; (${startupProbe.toString()})(${JSON.stringify(options)}); })();`;
+}
+
+/** The scroll as an expression for `page.evaluate`, which answers the promise's value. */
+export function scrollHomeScript(options: ProbeOptions & { limitMs: number }): string {
+  return `(() => { const __name = (f) => f; return (${scrollHome.toString()})(${JSON.stringify(options)}); })()`;
 }

@@ -51,3 +51,8 @@ export async function usedHeapBytes(session: CDPSession): Promise<number> {
   const usage = await session.send('Runtime.getHeapUsage');
   return usage.usedSize;
 }
+
+/** The CPU slowed again, after a step taken at the machine's own speed. */
+export async function throttleCpu(session: CDPSession): Promise<void> {
+  await session.send('Emulation.setCPUThrottlingRate', { rate: THROTTLING.cpuSlowdown });
+}

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { findList, findWeb } from '../devtenant/sharepoint/store';
-import { useAppHarness } from './harness';
+import { scrollHomeTo, useAppHarness } from './harness';
 import { useSignedIn } from './signedIn';
 
 /** A reader opens a post from the blog carousel, likes it, bookmarks it and comments; a blogger deletes a post. */
@@ -18,8 +18,8 @@ describe('corporate blog', () => {
   async function openHome(email: string) {
     await session.signIn({ email, siteId: '101' });
     await h.page.goto(h.app.url);
-    await tile().getByTestId('blog-slide').first().waitFor({ timeout: 30000 });
     await h.page.getByTestId('splash').waitFor({ state: 'detached', timeout: 30000 });
+    await scrollHomeTo(h.page, tile().getByTestId('blog-slide'));
   }
 
   it('reads a post, likes it for good, toggles the bookmark, and comments, edits and deletes', async () => {
@@ -28,16 +28,22 @@ describe('corporate blog', () => {
     await details().getByTestId('blog-title').waitFor({ timeout: 15000 });
     await expect.poll(() => body().textContent(), { timeout: 15000 }).toContain('one page');
     const picture = body().locator('img[alt="Launch plan"]');
-    await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.naturalWidth), { timeout: 15000 }).toBeGreaterThan(0);
+    await expect
+      .poll(() => picture.evaluate((img: HTMLImageElement) => img.naturalWidth), { timeout: 15000 })
+      .toBeGreaterThan(0);
     expect(await details().getByTestId('blog-comment-count').textContent()).toBe('2');
     expect(await details().getByTestId('blog-open-comments').textContent()).toBe('  Comments');
     expect(await details().getByTestId('blog-like-count').textContent()).toBe('0');
 
     await details().getByTestId('blog-like').click();
-    await expect.poll(() => details().getByTestId('blog-like-count').textContent(), { timeout: 15000 }).toBe('1');
+    await expect
+      .poll(() => details().getByTestId('blog-like-count').textContent(), { timeout: 15000 })
+      .toBe('1');
     await back();
     await slide('How we plan a product launch').click();
-    await expect.poll(() => details().getByTestId('blog-like-count').textContent(), { timeout: 15000 }).toBe('1');
+    await expect
+      .poll(() => details().getByTestId('blog-like-count').textContent(), { timeout: 15000 })
+      .toBe('1');
     expect(await details().getByTestId('blog-like').getAttribute('aria-pressed')).toBe('true');
 
     await details().getByTestId('blog-bookmark').click();
@@ -64,9 +70,12 @@ describe('corporate blog', () => {
     await comments().getByTestId('blog-comment-field').fill('Great read, thanks');
     await comments().getByTestId('blog-comment-send').click();
     await expect
-      .poll(() => comments().getByTestId('blog-comment').last().getByTestId('blog-comment-body').textContent(), {
-        timeout: 15000,
-      })
+      .poll(
+        () => comments().getByTestId('blog-comment').last().getByTestId('blog-comment-body').textContent(),
+        {
+          timeout: 15000,
+        },
+      )
       .toBe('Great read, thanks');
     await comments().getByTestId('blog-comment').last().getByTestId('blog-comment-delete').click();
     await h.page.getByTestId('confirm-yes').click();
@@ -90,8 +99,12 @@ describe('corporate blog', () => {
     expect(await landing().getByTestId('blog-row').count()).toBe(109);
     const launch = row('How we plan a product launch');
     expect(await launch.getByTestId('blog-row-comments').textContent()).toBe('2');
-    expect(await row('What customers told us this year').getByTestId('blog-row-likes').textContent()).toBe('2');
-    expect(await row('Archive of the old newsletter').getByTestId('blog-row-author').textContent()).toBe('Un known');
+    expect(await row('What customers told us this year').getByTestId('blog-row-likes').textContent()).toBe(
+      '2',
+    );
+    expect(await row('Archive of the old newsletter').getByTestId('blog-row-author').textContent()).toBe(
+      'Un known',
+    );
     await landing().getByTestId('blog-add').waitFor();
 
     await landing().getByRole('tab', { name: 'AUTHORS' }).click();
@@ -134,14 +147,15 @@ describe('corporate blog', () => {
     await landing().getByTestId('blog-add').click();
     const form = h.page.locator('[data-page="DynamicFormPage"]');
     await form.getByTestId('dynamic-form').waitFor({ timeout: 15000 });
-    const fields = await form.locator('[data-testid^="field-"]').evaluateAll((all) =>
-      all.map((element) => (element as HTMLElement).dataset.testid),
-    );
+    const fields = await form
+      .locator('[data-testid^="field-"]')
+      .evaluateAll((all) => all.map((element) => (element as HTMLElement).dataset.testid));
     expect(fields).toEqual(['field-Title', 'field-Body', 'field-PublishedDate', 'field-Language']);
     const language = form.getByTestId('field-Language');
     await language.getByText('Error occurs while getting Lookup items').waitFor({ timeout: 15000 });
     const lookups = () =>
-      h.tenant!.log().filter((e: { path: string }) => decodeURIComponent(e.path).includes('/lists/GetById(')).length;
+      h.tenant!.log().filter((e: { path: string }) => decodeURIComponent(e.path).includes('/lists/GetById('))
+        .length;
     await h.page.waitForTimeout(10000);
     expect(lookups()).toBe(1);
     await language.getByRole('button', { name: 'Retry' }).click();
@@ -157,7 +171,7 @@ describe('corporate blog', () => {
     expect(post.values.Body).toBe('Three decisions and one open question.');
   });
 
-  it("lets a blogger delete her own post from its page, and the list reads again without it", async () => {
+  it('lets a blogger delete her own post from its page, and the list reads again without it', async () => {
     await openHome('adele.vance@contoso.com');
     await openLanding();
     await row('Behind the campaign').click();

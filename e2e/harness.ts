@@ -7,6 +7,7 @@ import {
   type Browser,
   type BrowserContext,
   type BrowserContextOptions,
+  type Locator,
   type Page,
 } from 'playwright-core';
 import type { TenantHandle, TenantOptions } from '../devtenant/server';
@@ -239,4 +240,17 @@ export async function signInFromEmail(h: AppHarness, email: string, user: RegExp
   await home.or(skip).first().waitFor({ timeout: 20000 });
   if (await skip.isVisible()) await skip.click();
   await home.waitFor({ timeout: 20000 });
+}
+
+/**
+ * Scrolls Home's grid a screen at a time until `target` is drawn (rows below the first screen are drawn as they come
+ * near it), then brings it into view.
+ */
+export async function scrollHomeTo(page: Page, target: Locator): Promise<void> {
+  const grid = page.locator('[role="tabpanel"][data-page-key="Home"] [data-testid="widget-grid"]');
+  for (let step = 0; step < 60 && (await target.count()) === 0; step++) {
+    await grid.evaluate((element) => element.scrollBy(0, element.clientHeight / 2));
+    await page.waitForTimeout(250);
+  }
+  await target.first().scrollIntoViewIfNeeded({ timeout: 30000 });
 }

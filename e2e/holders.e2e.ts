@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { useAppHarness } from './harness';
+import { scrollHomeTo, useAppHarness } from './harness';
 import { useSignedIn } from './signedIn';
 
 /** The "Company" holder on Home, and the manage-widgets page that rearranges Home. */
@@ -64,13 +64,15 @@ describe('holder widgets and the widget arrangement in the browser', () => {
     await h.page.getByTestId('splash').waitFor({ state: 'detached', timeout: 30000 });
 
     const holder = home().getByTestId('holder-tabs');
-    await holder.waitFor({ timeout: 30000 });
-    await holder.scrollIntoViewIfNeeded();
+    await home().getByTestId('widget-grid').waitFor({ timeout: 30000 });
+    await scrollHomeTo(h.page, holder);
     expect(await holder.getByRole('tab').allTextContents()).toEqual(['Company notices', 'Company news']);
     await holder.getByRole('tab', { name: 'Company news' }).click();
-    await expect.poll(() => holder.getByTestId('holder-child').getAttribute('data-child-id')).toBe('1032');
+    // A tab once shown is kept, hidden, beside the one shown.
+    const shownChild = () => holder.getByTestId('holder-child').filter({ visible: true });
+    await expect.poll(() => shownChild().getAttribute('data-child-id')).toBe('1032');
     await holder.getByRole('tab', { name: 'Company notices' }).click();
-    await holder.getByText('see all').click();
+    await shownChild().getByText('see all').click();
     await h.page
       .locator('[data-page="AnnouncementListWidget"]')
       .getByTestId('announcement-row')

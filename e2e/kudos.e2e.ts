@@ -52,12 +52,12 @@ describe('the Kudos tile in the browser', () => {
     expect(await postedBy.getByTestId('kudos-sender').textContent()).toBe('Grady Archie');
     expect(await first.getByTestId('kudos-avatar').count()).toBe(2);
 
+    // One page per kudos; the shown page and its neighbours are drawn (the first two and the last).
+    expect(await card.locator('[aria-roledescription="slide"]').count()).toBe(5);
     const recipients = await card.getByTestId('kudos-recipient').allTextContents();
     expect(recipients.map((name) => name.replace(/\u202F/g, ' '))).toEqual([
       'Carlos Mendes',
       'Lee Gu',
-      'Adele Vance',
-      'Megan Bowen',
       'Joni Sherman',
     ]);
     // The pending and the rejected kudos are not on the wall of Home.

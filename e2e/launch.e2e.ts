@@ -146,8 +146,12 @@ describe('launch page', () => {
 
     await expect.poll(() => h.page.getByRole('heading', { level: 1 }).textContent()).toBe('Europe');
     // Reads only: a tile of the old site may still finish writing its own cache row there. The presence panel's
-    // day read can still go to the old site when it starts in the moment of the switch (left open).
-    const presence = (e: LogEntry) => /GetByTitle\('(Presence|Work%20Types|Work Types)'\)/.test(e.path);
+    // reads (its day, work types, time zones, locations and the user's row) can still go to the old site when it
+    // starts in the moment of the switch, as its row is drawn when it comes near (left open).
+    const presence = (e: LogEntry) =>
+      /GetByTitle\('(Presence|Work Types|TimeZone|Locations|User Information)'\)/.test(
+        decodeURIComponent(e.path),
+      );
     const after = () =>
       log().filter((e) => e.id > before && e.method === 'GET' && e.path.includes('/_api/') && !presence(e));
     const siteOf = (e: LogEntry) => /\/sp\/northwind\/(sites\/[^/]+)\/_api\//.exec(e.path)?.[1];

@@ -29,15 +29,35 @@ describe('the main road: announcements and news', () => {
   // Home's own tiles (the "Company" holder shows a second Announcements and News widget).
   const cards = (page: Page = h.page) =>
     page.locator('[data-widget-id="1002"]').getByTestId('announcement-card');
-  const cardTexts = async (page: Page = h.page) => {
-    await cards(page).first().waitFor({ timeout: 30000 });
-    return cards(page).allTextContents();
+  /**
+   * Every page of a carousel tile. The carousel draws the shown page and its neighbours (and keeps a page once
+   * drawn), so it is swiped on until all its pages are drawn; answers the drawn items.
+   */
+  const everyPage = async (page: Page, widgetId: string, itemTestId: string) => {
+    const tile = page.locator(`[data-widget-id="${widgetId}"]`);
+    const items = tile.getByTestId(itemTestId);
+    await items.first().waitFor({ timeout: 30000 });
+    const total = await tile.locator('[aria-roledescription="slide"]').count();
+    const carousel = tile.locator('[aria-roledescription="carousel"]').first();
+    for (let turn = 0; turn < total && (await items.count()) < total; turn++) {
+      const box = (await carousel.boundingBox())!;
+      const y = box.y + box.height / 2;
+      await page.mouse.move(box.x + box.width * 0.8, y);
+      await page.mouse.down();
+      await page.mouse.move(box.x + box.width * 0.2, y, { steps: 8 });
+      await page.mouse.up();
+      await page.waitForTimeout(400);
+    }
+    // A tile of one item has no carousel.
+    if (total > 0) expect(await items.count()).toBe(total);
+    return items;
   };
-  const newsTitles = async (page: Page = h.page) => {
-    const news = page.locator('[data-widget-id="1001"]').getByTestId('news-tile');
-    await news.first().waitFor({ timeout: 30000 });
-    return news.evaluateAll((tiles) => tiles.map((t) => t.querySelector('p')?.textContent));
-  };
+  const cardTexts = async (page: Page = h.page) =>
+    (await everyPage(page, '1002', 'announcement-card')).allTextContents();
+  const newsTitles = async (page: Page = h.page) =>
+    (await everyPage(page, '1001', 'news-tile')).evaluateAll((tiles) =>
+      tiles.map((t) => t.querySelector('p')?.textContent),
+    );
   const details = (page: Page = h.page) => page.locator('[data-page="details"]');
   const list = (page: Page = h.page) => page.locator('[data-page="AnnouncementListWidget"]');
   const row = (title: string, page: Page = h.page) =>

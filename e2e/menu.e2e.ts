@@ -25,9 +25,12 @@ describe('the More menu', () => {
     await page.goto(h.app.url);
     const guide = page.getByTestId('welcomeGuide');
     await guide.waitFor({ timeout: 30000 });
-    await expect.poll(() => guide.getByTestId('welcomePage').allTextContents()).toHaveLength(3);
+    // The guide's carousel draws the page shown and its neighbour; the third is drawn when it comes near.
+    await expect.poll(() => guide.getByTestId('welcomePage').allTextContents()).toHaveLength(2);
     expect(await guide.getByTestId('welcomeBack').count()).toBe(0);
-    for (let step = 0; step < 3; step++) await guide.getByTestId('welcomeNext').click();
+    await guide.getByTestId('welcomeNext').click();
+    await expect.poll(() => guide.getByTestId('welcomePage').allTextContents()).toHaveLength(3);
+    for (let step = 1; step < 3; step++) await guide.getByTestId('welcomeNext').click();
     await page.getByTestId('homeBottomTab').waitFor({ timeout: 30000 });
 
     await page.reload();

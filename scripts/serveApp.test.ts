@@ -2,7 +2,7 @@ import { mkdtempSync, mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import { get } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { gunzipSync } from 'node:zlib';
+import { brotliCompressSync, brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { serveApp, type ServedApp } from './serveApp';
 
@@ -18,6 +18,9 @@ function fetchRaw(url: string, headers: Record<string, string>) {
 
 describe('serving the built app compressed', () => {
   const script = 'export const answer = 42;\n'.repeat(200);
+  const styles = 'body { margin: 0; }\n'.repeat(200);
+  // The build's own brotli form of the styles, told apart from one the server would make.
+  const builtStyles = '/* as built */\n' + styles;
   let dir: string;
   let plain: ServedApp;
   let compressed: ServedApp;
@@ -28,6 +31,8 @@ describe('serving the built app compressed', () => {
     writeFileSync(join(dir, 'index.html'), '<!doctype html><!--tavrin-settings-->');
     writeFileSync(join(dir, 'assets', 'main-AbCdEfGh.js'), script);
     writeFileSync(join(dir, 'assets', 'logo-AbCdEfGh.png'), Buffer.from([0x89, 0x50, 0x4e, 0x47]));
+    writeFileSync(join(dir, 'assets', 'main-AbCdEfGh.css'), styles);
+    writeFileSync(join(dir, 'assets', 'main-AbCdEfGh.css.br'), brotliCompressSync(builtStyles));
     plain = await serveApp({ distDir: dir });
     compressed = await serveApp({ distDir: dir, compress: true });
   });
@@ -37,13 +42,31 @@ describe('serving the built app compressed', () => {
     rmSync(dir, { recursive: true, force: true });
   });
 
-  it('gzips scripts for a client that accepts it, and the bytes unpack to the file', async () => {
-    const answer = await fetchRaw(`${compressed.url}/assets/main-AbCdEfGh.js`, {
-      'accept-encoding': 'gzip, br',
-    });
-    expect(answer.headers['content-encoding']).toBe('gzip');
-    expect(answer.body.length).toBeLessThan(script.length);
-    expect(gunzipSync(answer.body).toString('utf8')).toBe(script);
+  it.each([
+    ['brotli to a client that takes it', 'gzip, deflate, br', 'br', brotliDecompressSync],
+    ['gzip to one that takes only gzip', 'gzip', 'gzip', gunzipSync],
+    ['gzip when brotli is refused', 'br;q=0, gzip', 'gzip', gunzipSync],
+  ])('sends scripts as %s, and the bytes unpack to the file', async (_name, accept, encoding, unpack) => {
+    for (let i = 0; i < 2; i++) {
+      const answer = await fetchRaw(`${compressed.url}/assets/main-AbCdEfGh.js`, {
+        'accept-encoding': accept,
+      });
+      expect(answer.headers['content-encoding']).toBe(encoding);
+      expect(answer.headers.vary).toBe('Accept-Encoding');
+      expect(answer.body.length).toBeLessThan(script.length);
+      expect(unpack(answer.body).toString('utf8')).toBe(script);
+    }
+  });
+
+  it("sends the build's own brotli form when it has one, and a changed file anew", async () => {
+    const css = `${compressed.url}/assets/main-AbCdEfGh.css`;
+    const built = await fetchRaw(css, { 'accept-encoding': 'br' });
+    expect(brotliDecompressSync(built.body).toString('utf8')).toBe(builtStyles);
+    // A file rewritten after its forms were made is read and compressed again.
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    writeFileSync(join(dir, 'assets', 'main-AbCdEfGh.css'), `${styles}a {}\n`);
+    const changed = await fetchRaw(css, { 'accept-encoding': 'br' });
+    expect(brotliDecompressSync(changed.body).toString('utf8')).toBe(`${styles}a {}\n`);
   });
 
   it.each([

@@ -14,6 +14,7 @@ import { releaseSplash } from '#/app/ui/splash/splashScreen';
 import { BlocManager } from '#/app/ui/home/BlocManager';
 import { preloadDeferredParts } from '#/app/ui/base/deferredPart';
 import { installPlatformSettings } from '#/app/config/platformSettings';
+import { whenQuiet } from '#/app/ui/base/quietMoment';
 import { installFeatures } from './composition';
 import { afterStartUp, registerShellCache } from './shellCache';
 import { installToastHost, QuorvexApp } from './main';
@@ -33,8 +34,13 @@ function main(): void {
   const config = AppConfig.fromSettings();
   setBlocObserver(new BaseBlocDelegate());
   registerShellCache(() => BlocManager.instance.tilesAnswered());
-  // Dialogs, sheets and text inputs load once Home has its content, before anyone opens one.
-  afterStartUp(() => BlocManager.instance.tilesAnswered(), preloadDeferredParts, 'Loading the dialogs');
+  // Dialogs, sheets and text inputs load once the first screen is complete, each in a quiet moment, before anyone
+  // opens one.
+  afterStartUp(
+    () => BlocManager.instance.tilesAnswered(),
+    () => preloadDeferredParts(whenQuiet),
+    'Loading the dialogs',
+  );
   createRoot(document.getElementById('root')!).render(
     <StrictMode>
       <PageStyles>

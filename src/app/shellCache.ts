@@ -1,3 +1,5 @@
+import { whenQuiet } from '#/app/ui/base/quietMoment';
+import { whenSplashGone } from '#/app/ui/base/splashCover';
 import { setPushWorker } from '#/platform/pushMessaging';
 
 /**
@@ -5,17 +7,19 @@ import { setPushWorker } from '#/platform/pushMessaging';
  * and icons on the device (built by the PWA plugin of the Vite config), so that the next start loads no script
  * over the network and the app installs to a home screen, and the code of the parts the first screen does not draw.
  */
-const SETTLE_MS = 2500;
-
-/** Runs `task` once the page has loaded, a moment has passed and `settled` has resolved. */
+/**
+ * Runs `task` once the page has loaded, `settled` has resolved (the first screen's reads have answered), the splash
+ * is gone and the main thread has a quiet moment: the first screen is drawn by then.
+ */
 export function afterStartUp(
   settled: () => Promise<unknown>,
   task: () => Promise<unknown>,
   what: string,
 ): void {
   const run = async () => {
-    await new Promise((resolve) => setTimeout(resolve, SETTLE_MS));
     await settled();
+    await whenSplashGone();
+    await whenQuiet();
     await task();
   };
   const start = () =>

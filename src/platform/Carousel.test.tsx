@@ -65,4 +65,16 @@ describe('Carousel', () => {
     );
     expect(onController).toHaveBeenCalledOnce();
   });
+
+  it.each([
+    ['wrapping around', true, ['p0', 'p1', 'p5']],
+    ['without wrapping', false, ['p0', 'p1']],
+  ])('draws only the shown page and its neighbours, %s', (_name, wraps, drawn) => {
+    vi.stubGlobal('IntersectionObserver', HandObserver);
+    const many = Array.from({ length: 6 }, (_, i) => <p key={i}>{`p${i}`}</p>);
+    const { container } = render(<Carousel enableInfiniteScroll={wraps}>{many}</Carousel>);
+    expect(Array.from(container.querySelectorAll('p'), (p) => p.textContent)).toEqual(drawn);
+    // Every page keeps its slide, so the positions stay.
+    expect(container.querySelectorAll('[aria-roledescription="slide"]')).toHaveLength(6);
+  });
 });

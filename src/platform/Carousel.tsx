@@ -1,20 +1,12 @@
 /**
- * A horizontally paged view: one page per child, optional auto-play (interval and transition time), wrap-around,
+ * A horizontally paged view: one page per child, of which only the shown one, its neighbours and the pages shown
+ * before are drawn (a carousel of a hundred posts draws three), optional auto-play (interval and transition time), wrap-around,
  * an enlarged centre page, a page-change callback, and a controller to move it from code. A thin layer over
  * Embla, so that the features do not depend on the library.
  */
-import {
-  Children,
-  useEffect,
-  useMemo,
-  useRef,
-  useState,
-  type CSSProperties,
-  type ReactNode,
-} from 'react';
+import { Children, useEffect, useMemo, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import useEmblaCarousel from 'embla-carousel-react';
 import Autoplay from 'embla-carousel-autoplay';
-import { NearPage } from './carouselPage';
 
 export interface CarouselController {
   nextPage(): void;
@@ -97,7 +89,8 @@ export function Carousel({
     return () => observer.disconnect();
   }, [viewport, awake, viewportRef]);
   const [selected, setSelected] = useState(initialPage);
-  // The shown page and its neighbours load their pictures; a page once near keeps its pictures.
+  // The shown page and its neighbours are drawn; a page once near stays drawn. The others are empty slides of the
+  // same width, so that the carousel's positions stay as they are.
   const [shown, setShown] = useState<ReadonlySet<number>>(() => new Set());
   const wraps = enableInfiniteScroll && pages.length > 1;
   const near = (index: number) => {
@@ -165,7 +158,7 @@ export function Carousel({
               transform: enlargeCenterPage && index !== selected ? 'scale(0.8)' : undefined,
             }}
           >
-            <NearPage.Provider value={near(index) || shown.has(index)}>{page}</NearPage.Provider>
+            {near(index) || shown.has(index) ? page : null}
           </div>
         ))}
       </div>

@@ -3,13 +3,23 @@
  * (the current one unless the caller names another) and, when given, the time zone to write it in (the site's).
  */
 import { format, type Locale } from 'date-fns';
-import { enUS, es } from 'date-fns/locale';
+import { enUS } from 'date-fns/locale/en-US';
 import { TZDate } from '@date-fns/tz';
 import { currentLocale } from './messageLocalization';
 
+const isSpanish = (localeName: string) => localeName.slice(0, 2).toLowerCase() === 'es';
+
+/** The Spanish locale, once loaded: only the language in use is in the first bundle. */
+let es: Locale | undefined;
+
+/** Loads the date locale of a locale name ahead of its use; the message table of the language loads with it. */
+export async function loadDateLocale(localeName: string): Promise<void> {
+  if (isSpanish(localeName)) es ??= (await import('date-fns/locale/es')).es;
+}
+
 /** The date-fns locale of a locale name; the app's texts are English or Spanish. */
 export function dateLocale(localeName: string = currentLocale()): Locale {
-  return localeName.slice(0, 2).toLowerCase() === 'es' ? es : enUS;
+  return isSpanish(localeName) && es ? es : enUS;
 }
 
 /**
@@ -25,7 +35,7 @@ const SKELETONS: Record<string, { en: string; es: string }> = {
 function localePattern(pattern: string, locale: Locale): string {
   const skeleton = Object.hasOwn(SKELETONS, pattern) ? SKELETONS[pattern] : undefined;
   if (!skeleton) return pattern;
-  return locale === es ? skeleton.es : skeleton.en;
+  return locale !== enUS ? skeleton.es : skeleton.en;
 }
 
 const knownTimeZones = new Map<string, boolean>();

@@ -51,6 +51,25 @@ describe('FetchHttpClient', () => {
     expect(JSON.parse(json.body)).toEqual({ name: 'Señor' });
   });
 
+  it('tags each request with the one whose answer it was sent with, and none once that task has ended', async () => {
+    const tagsOf = () =>
+      performance
+        .getEntriesByName('tavrin:read')
+        .map((m) => (m as PerformanceMark).detail as { id: number; after?: number; path: string });
+    performance.clearMarks('tavrin:read');
+    await new Promise((resolve) => setTimeout(resolve, 5));
+    // A chain: the second read is sent from the first one's answer, the third after a timer.
+    await client.get(`${base}/latin1`);
+    await client.get(`${base}/chained`);
+    await new Promise((resolve) => setTimeout(resolve, 5));
+    await client.get(`${base}/later`);
+    const [first, second, third] = tagsOf();
+    expect([first.path, second.path, third.path]).toEqual(['/latin1', '/chained', '/later']);
+    expect(first.after).toBeUndefined();
+    expect(second.after).toBe(first.id);
+    expect(third.after).toBeUndefined();
+  });
+
   it('sends headers, text and raw byte bodies, and DELETE', async () => {
     seen.length = 0;
     await client.post(

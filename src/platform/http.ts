@@ -65,6 +65,38 @@ export function setRequestTimeout(limitMs: () => number): void {
   requestTimeoutMs = limitMs;
 }
 
+/** How many of a page's first requests are tagged; enough for a start-up, and the timeline stays small. */
+const TAGGED_REQUESTS = 400;
+let taggedRequests = 0;
+/** The request whose answer the task now running handed out: what a request sent now waited for. */
+let answering: number | undefined;
+
+/**
+ * Tags a request with a user-timing mark "tavrin:read" naming it and the request it waited for (one answered in
+ * the same task), so that a trace of the start-up shows which reads needed another's answer.
+ */
+function tagRequest(method: string, url: string): number | undefined {
+  if (taggedRequests >= TAGGED_REQUESTS || typeof performance === 'undefined') return undefined;
+  const id = ++taggedRequests;
+  let path = url;
+  try {
+    path = new URL(url).pathname;
+  } catch {
+    // A relative address stays as it is.
+  }
+  performance.mark('tavrin:read', { detail: { id, after: answering, method, path } });
+  return id;
+}
+
+/** From here to the end of the current task, a request sent is taken to have waited for this one's answer. */
+function handOut(id: number | undefined): void {
+  if (id === undefined) return;
+  answering = id;
+  setTimeout(() => {
+    if (answering === id) answering = undefined;
+  }, 0);
+}
+
 export class FetchHttpClient implements HttpClient {
   constructor(
     private readonly fetchImpl: typeof fetch = (...args) => fetch(...args),
@@ -112,6 +144,7 @@ export class FetchHttpClient implements HttpClient {
     headers: HttpHeaders,
     body?: string | Uint8Array | FormData,
   ): Promise<HttpResponse> {
+    const tag = tagRequest(method, url);
     const limit = this.timeoutMs();
     const controller = new AbortController();
     let timedOut = false;
@@ -134,6 +167,7 @@ export class FetchHttpClient implements HttpClient {
       throw error;
     } finally {
       clearTimeout(timer);
+      handOut(tag);
     }
     const responseHeaders: HttpHeaders = {};
     response.headers.forEach((value, key) => {

@@ -169,16 +169,20 @@ export class SPQuickLinkDataProvider extends SPBaseProvider implements QuickLink
   }
 
   async fetchQuickLinkOrders(isForWidget: boolean): Promise<TavrinResponse> {
-    const read = await this.processRequest('Get_Quick_Links_List', Method.GET);
+    const personalised = this.isPersonalised;
+    // The user's row does not need the links: both reads go out together.
+    const [read, prefAnswer] = await Promise.all([
+      this.processRequest('Get_Quick_Links_List', Method.GET),
+      personalised ? this.userPref() : undefined,
+    ]);
     const listed = read.success && read.results instanceof SPQuickLink;
     const links: QuickLinkItem[] = listed ? [...(read.results as SPQuickLink).quickLinkList] : [];
-    const personalised = this.isPersonalised;
     if (!listed && (personalised || !isForWidget)) return TavrinResponse.failed(read.error);
 
     let pref: QuickLinkUserPref | undefined;
     let ordered: QuickLinkItem[] | undefined;
-    if (personalised) {
-      const answer = await this.userPref();
+    if (prefAnswer) {
+      const answer = prefAnswer;
       pref = answer.results instanceof SPQuickLinkUserPref ? answer.results : undefined;
       if (!pref) {
         for (const link of links) link.isHidden = false;

@@ -3,6 +3,7 @@ import {
   verifiedLocale,
   type MessageLookup,
 } from '#/platform/messageLocalization';
+import { loadDateLocale } from '#/platform/dateFormat';
 import { messages as messagesEn } from './messages_en';
 
 type Table = typeof messagesEn;
@@ -10,11 +11,12 @@ type Table = typeof messagesEn;
 /** The Spanish table, once loaded: only the language in use is in the first bundle. */
 let messagesEs: Table | undefined;
 
-/** Loaders of the locales that have a table; English is built in, Spanish loads on demand. */
+/** Loaders of the locales that have a table; English is built in, Spanish (its dates too) loads on demand. */
 const _deferredLibraries: Readonly<Record<string, () => Promise<void>>> = {
   en: () => Promise.resolve(),
   es: async () => {
-    messagesEs ??= (await import('./messages_es')).messages;
+    const [table] = await Promise.all([import('./messages_es'), loadDateLocale('es')]);
+    messagesEs ??= table.messages;
   },
 };
 

@@ -58,7 +58,15 @@ export function deferredPart<T>(load: () => Promise<T>): DeferredPart<T> {
   return part;
 }
 
-/** Loads every deferred part; the app calls it once its first screen has its content, tests before they start. */
-export function preloadDeferredParts(): Promise<unknown> {
-  return Promise.all(parts.map((part) => part.preload()));
+/**
+ * Loads every deferred part; the app calls it once its first screen is complete, tests before they start. With
+ * `between`, the parts load one after another, each once `between` has resolved (a quiet moment of the page).
+ */
+export async function preloadDeferredParts(between?: () => Promise<unknown>): Promise<unknown> {
+  if (!between) return Promise.all(parts.map((part) => part.preload()));
+  for (const part of parts) {
+    await between();
+    await part.preload();
+  }
+  return undefined;
 }

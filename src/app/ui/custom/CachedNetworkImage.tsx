@@ -1,4 +1,3 @@
-import { useNearCarouselPage } from '#/platform/carouselPage';
 import { useEffect, useState, type CSSProperties } from 'react';
 import { Box, CircularProgress } from '@mui/material';
 import BrokenImageOutlined from '@mui/icons-material/BrokenImageOutlined';
@@ -112,13 +111,11 @@ export function CachedNetworkImage({
   'data-testid': testId,
 }: CachedNetworkImageProps) {
   const [view, setView] = useState<View>({ kind: 'loading' });
-  const near = useNearCarouselPage();
 
   useEffect(() => {
     let objectUrl: string | undefined;
     let cancelled = false;
     setView({ kind: 'loading' });
-    if (!near) return;
     if (!imageUrl) {
       setView({ kind: 'failed' });
       return;
@@ -141,7 +138,7 @@ export function CachedNetworkImage({
     };
     // The headers are read when the picture is fetched; a new headers object alone must not fetch again.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [imageUrl, near]);
+  }, [imageUrl]);
 
   if (view.kind === 'failed' && errorImage) {
     return (

@@ -122,7 +122,7 @@ afterEach(async () => {
 });
 
 describe('LaunchPage', () => {
-  it('has a tab per active page and the menu, and keeps every tab alive while another is shown', async () => {
+  it('has a tab per active page and the menu, builds each tab when first shown and keeps it after', async () => {
     await show();
     const labels = ['homeBottomTab', 'my_workBottomTab', 'more_optionBottomTab'].map(
       (id) => screen.getByTestId(id).textContent,
@@ -132,6 +132,10 @@ describe('LaunchPage', () => {
 
     const panels = () => screen.getAllByRole('tabpanel', { hidden: true });
     expect(panels().map((p) => p.hidden)).toEqual([false, true, true]);
+    // My Work's page is built only once its tab is shown.
+    expect(panels()[1]).toBeEmptyDOMElement();
+    await userEvent.click(screen.getByTestId('my_workBottomTab'));
+    expect(panels()[1]).not.toBeEmptyDOMElement();
     // The menu is built only once its tab is shown.
     expect(within(panels()[2]).queryByTestId('aboutMenu')).toBeNull();
     await userEvent.click(screen.getByTestId('more_optionBottomTab'));

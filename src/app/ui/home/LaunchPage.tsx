@@ -5,6 +5,8 @@ import { LogoutAction } from '#/app/config/AppConfig';
 import { sharePointHost } from '#/core/config/settings';
 import { useTavrinAppConfig } from '#/app/config/TavrinAppConfigNotifier';
 import { showAppDialog } from '#/app/ui/base/overlays';
+import { whenQuiet } from '#/app/ui/base/quietMoment';
+import { whenSplashGone } from '#/app/ui/base/splashCover';
 import { Assets } from '#/app/util/Assets';
 import type { SiteConfiguration } from '#/core/model/SiteConfiguration';
 import type { DynamicTheme } from '#/core/model/theme/DynamicTheme';
@@ -17,7 +19,7 @@ import { NetworkPicture, TintedAsset } from './NetworkPicture';
 import { SeasonalOverlay } from './SeasonalOverlay';
 import { WidgetPageContainer } from './WidgetPageContainer';
 import { launchPageSlots } from './launchPageSlots';
-import { launchTabs, type LaunchTab, type LaunchTabBody } from './launchTabs';
+import { launchTabs, type LaunchTab } from './launchTabs';
 import { themeColor } from './themeColor';
 
 const TAB_ICON_SIZE = 20;
@@ -38,12 +40,19 @@ const ignore = () => {};
 
 const WebView = lazy(() => import('#/webview/WebView').then((m) => ({ default: m.WebView })));
 
-/** The site's page in a hidden web view, opened once the tiles have answered, so that it does not compete with them. */
+/**
+ * The site's page in a hidden web view, opened once the tiles have answered, the splash is gone and the page has a
+ * quiet moment, so that it does not compete with the first screen.
+ */
 function HiddenSiteView({ url }: { url: string }) {
   const [open, setOpen] = useState(false);
   useEffect(() => {
     let live = true;
-    void BlocManager.instance.tilesAnswered().then(() => live && setOpen(true));
+    void BlocManager.instance
+      .tilesAnswered()
+      .then(whenSplashGone)
+      .then(() => whenQuiet())
+      .then(() => live && setOpen(true));
     return () => {
       live = false;
     };
@@ -125,7 +134,7 @@ function TabBody({
 
 /**
  * The home of a configured app: the app bar, one tab per active configured page and the menu, and the selected
- * tab's page. Every tab's page stays alive while another is shown.
+ * tab's page. A tab's page is built when first shown and stays alive while another is shown.
  */
 export function LaunchPage({ siteConfiguration, dynamicTheme }: LaunchPageProps) {
   const notifier = useTavrinAppConfig();
@@ -156,14 +165,15 @@ export function LaunchPage({ siteConfiguration, dynamicTheme }: LaunchPageProps)
   // The menu tab's label follows the language.
   S.of();
   const tabs = launchTabs(siteConfiguration);
-  // The menu and the Teams hub are built the first time their tab is shown, so that neither their code nor the
-  // teams are loaded at start.
-  const [shownBodies, setShownBodies] = useState<ReadonlySet<LaunchTabBody>>(() => new Set());
-  const currentBody = tabs[state.currentTabIndex]?.body;
+  // A tab's page is built the first time it is shown and kept after, so that another tab's tiles, the menu and the
+  // Teams hub neither load their code nor read at start.
+  const tabKey = (tab: LaunchTab, index: number) => `${tab.page.pageId ?? ''}:${index}`;
+  const [shownTabs, setShownTabs] = useState<ReadonlySet<string>>(() => new Set());
+  const current = tabs[state.currentTabIndex];
+  const currentKey = current ? tabKey(current, state.currentTabIndex) : undefined;
   useEffect(() => {
-    if (currentBody && !shownBodies.has(currentBody)) setShownBodies(new Set([...shownBodies, currentBody]));
-  }, [currentBody, shownBodies]);
-  const builtOnFirstShow = (body: LaunchTabBody) => body === 'more' || body === 'teams';
+    if (currentKey && !shownTabs.has(currentKey)) setShownTabs(new Set([...shownTabs, currentKey]));
+  }, [currentKey, shownTabs]);
   const footer = state.newTheme?.seasonalFooterBgPhoto;
   const selectedColor = themeColor(state.selectedItemColor);
   const unselectedColor = state.isDynamicTheme ? themeColor(dynamicTheme?.paragraph) : UNSELECTED_GREY;
@@ -180,15 +190,13 @@ export function LaunchPage({ siteConfiguration, dynamicTheme }: LaunchPageProps)
         <Box sx={{ position: 'absolute', inset: 0, bgcolor: cardColor ?? 'background.default' }}>
           {tabs.map((tab, index) => (
             <Box
-              key={`${tab.page.pageId ?? ''}:${index}`}
+              key={tabKey(tab, index)}
               role="tabpanel"
               hidden={index !== state.currentTabIndex}
               data-page-key={tab.page.key}
               sx={{ height: '100%', overflowY: 'auto' }}
             >
-              {(!builtOnFirstShow(tab.body) ||
-                shownBodies.has(tab.body) ||
-                index === state.currentTabIndex) && (
+              {(shownTabs.has(tabKey(tab, index)) || index === state.currentTabIndex) && (
                 <TabBody tab={tab} state={state} dynamicTheme={dynamicTheme} />
               )}
             </Box>

@@ -1,4 +1,3 @@
-import { useNearCarouselPage } from '#/platform/carouselPage';
 import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
 import { Box } from '@mui/material';
 import { loadNetworkImage, type ImageHeaders } from '#/app/ui/custom/CachedNetworkImage';
@@ -14,12 +13,10 @@ export function useNetworkPicture(
   headers: ImageHeaders | undefined,
 ): NetworkPictureView {
   const [view, setView] = useState<NetworkPictureView>({ kind: url ? 'loading' : 'failed' });
-  const near = useNearCarouselPage();
 
   useEffect(() => {
     let objectUrl: string | undefined;
     let cancelled = false;
-    if (!near) return;
     if (!url) {
       setView({ kind: 'failed' });
       return;
@@ -45,7 +42,7 @@ export function useNetworkPicture(
     };
     // The headers are read at fetch time; a new headers object alone must not fetch again.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [url, near]);
+  }, [url]);
 
   return view;
 }

@@ -1,7 +1,7 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { StrictMode } from 'react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { directoryEntries } from '../../../../devtenant/seed/siteConfiguration';
 import { useTenant as localTenant } from '../../../../devtenant/testing';
 import { BlocManager } from './BlocManager';
@@ -214,28 +214,89 @@ describe('WidgetPageContainer', () => {
     expect(quickLinkReads()).toBeLessThanOrEqual(5);
   });
 
-  it('a pull begun while later rows are still being drawn still refreshes', async () => {
-    const ids = Array.from({ length: 12 }, (_, i) => `L${i + 1}`);
-    await showGrid(configuration(ids.map((id) => widget(id, 'Links', 'full'))));
-    await screen.findAllByTestId('widget-row');
-    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
-    const grid = screen.getByTestId('widget-grid');
-    const drawnTiles = () =>
-      grid.querySelectorAll('[data-widget-id]').length - screen.queryAllByTestId('tile-loading').length;
-    const before = drawnTiles();
+  it('draws a row below the first ones as it comes near or in a quiet moment, and a pull refreshes the rows not drawn', async () => {
+    /** An intersection observer the test fires by hand: jsdom lays nothing out. */
+    const observers: { fire(rows: string[]): void; watched: Element[] }[] = [];
+    class HandObserver {
+      readonly watched: Element[] = [];
+      constructor(private readonly callback: IntersectionObserverCallback) {
+        observers.push(this);
+      }
+      observe(element: Element) {
+        this.watched.push(element);
+      }
+      disconnect() {}
+      fire(rows: string[]) {
+        const entries = this.watched.map((target) => ({
+          target,
+          isIntersecting: rows.includes(target.getAttribute('data-row')!),
+        }));
+        this.callback(
+          entries as unknown as IntersectionObserverEntry[],
+          this as unknown as IntersectionObserver,
+        );
+      }
+    }
+    vi.stubGlobal('IntersectionObserver', HandObserver);
+    /** Idle periods the test hands out by hand, busy (no time left) or quiet. */
+    let idle: IdleRequestCallback[] = [];
+    const idlePeriod = (ms: number) => {
+      const due = idle;
+      idle = [];
+      for (const callback of due) callback({ timeRemaining: () => ms, didTimeout: false });
+    };
+    vi.stubGlobal('requestIdleCallback', (callback: IdleRequestCallback) => idle.push(callback));
+    vi.stubGlobal('cancelIdleCallback', () => {});
+    try {
+      const ids = Array.from({ length: 12 }, (_, i) => `L${i + 1}`);
+      await showGrid(configuration(ids.map((id) => widget(id, 'Links', 'full'))));
+      await screen.findAllByTestId('widget-row');
+      const grid = screen.getByTestId('widget-grid');
+      const drawnTiles = () =>
+        grid.querySelectorAll('[data-widget-id]').length - screen.queryAllByTestId('tile-loading').length;
+      // The rows not drawn are watched; none is drawn until it comes near, and those above a near one with it.
+      await waitFor(() => expect(idle.length).toBeGreaterThan(0));
+      act(() => idlePeriod(2));
+      await waitFor(() =>
+        expect(observers.at(-1)?.watched.map((row) => row.getAttribute('data-row'))).toEqual([
+          '4',
+          '5',
+          '6',
+          '7',
+          '8',
+          '9',
+          '10',
+          '11',
+        ]),
+      );
+      // The first rows' tiles show once their code is in; nothing further is drawn meanwhile.
+      await waitFor(() => expect(drawnTiles()).toBe(4));
+      await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+      expect(drawnTiles()).toBe(4);
+      // A near row is drawn, a row at a time, with the rows above it.
+      act(() => observers.at(-1)!.fire(['5']));
+      await waitFor(() => expect(drawnTiles()).toBe(5));
+      act(() => observers.at(-1)!.fire(['5']));
+      await waitFor(() => expect(drawnTiles()).toBe(6));
+      // An idle moment draws the next row ahead.
+      act(() => idlePeriod(50));
+      await waitFor(() => expect(drawnTiles()).toBe(7));
 
-    fireEvent.mouseDown(grid, { clientY: 0 });
-    await waitFor(() => expect(drawnTiles()).toBe(12));
-    expect(before).toBeLessThan(12);
-    await act(async () => {
-      fireEvent.mouseMove(grid, { clientY: 200 });
-      fireEvent.mouseUp(grid);
-    });
-
-    await waitFor(() =>
-      expect(ProbeBloc.made.every((bloc) => bloc.events.includes('DataRefreshEvent'))).toBe(true),
-    );
-    expect(ProbeBloc.made).toHaveLength(12);
+      fireEvent.mouseDown(grid, { clientY: 0 });
+      await act(async () => {
+        fireEvent.mouseMove(grid, { clientY: 200 });
+        fireEvent.mouseUp(grid);
+      });
+      await waitFor(() =>
+        expect(ProbeBloc.made.every((bloc) => bloc.events.includes('DataRefreshEvent'))).toBe(true),
+      );
+      expect(ProbeBloc.made).toHaveLength(12);
+      expect(drawnTiles()).toBe(7);
+    } finally {
+      // The grid goes before the stand-ins it scheduled with.
+      cleanup();
+      vi.unstubAllGlobals();
+    }
   });
 
   it('without network a pull only says so', async () => {

@@ -1,4 +1,14 @@
-import { memo, Suspense, useEffect, useEffectEvent, useMemo, useReducer, useRef, useState } from 'react';
+import {
+  memo,
+  startTransition,
+  Suspense,
+  useEffect,
+  useEffectEvent,
+  useMemo,
+  useReducer,
+  useRef,
+  useState,
+} from 'react';
 import { Box, Button, CircularProgress, DialogContent, Typography } from '@mui/material';
 import { PullToRefresh } from '#/platform/PullToRefresh';
 import { ApiManager } from '#/app/api/ApiManager';
@@ -133,9 +143,9 @@ function OfflineNotice() {
   );
 }
 
-/** Rows drawn with the page; the rest follow a few at a time when the browser is idle, first screen first. */
+/** Rows drawn with the page; a row below them is drawn once it comes within a screen of the part on screen. */
 const FIRST_ROWS = 4;
-const ROWS_PER_STEP = 6;
+const NEAR = '100% 0px';
 
 function whenIdle(work: () => void): () => void {
   if (typeof window.requestIdleCallback === 'function') {
@@ -147,33 +157,65 @@ function whenIdle(work: () => void): () => void {
 }
 
 /**
- * How many of the page's rows are drawn so far. Their tiles' reads have started already; this is drawing only, and
- * it waits while the splash still covers the first screen.
+ * How many of the grid's rows are drawn so far: the first screen's with the page, then, once the splash is gone and
+ * the browser has been idle once, every row that comes near the screen, and the next row whenever it is idle.
+ * Rows are drawn as a transition, so that drawing them gives way to the frames of a scroll. Without an
+ * intersection observer every row is drawn.
  */
-function useDrawnRows(total: number): number {
-  const [drawn, setDrawn] = useState(FIRST_ROWS);
+function useNearRows(total: number, grid: HTMLElement | null): number {
+  const [drawn, setDrawn] = useState(() =>
+    typeof IntersectionObserver === 'undefined' ? total : FIRST_ROWS,
+  );
+  const [watching, setWatching] = useState(false);
   useEffect(() => {
-    if (drawn >= total) return;
     let live = true;
     let cancel: (() => void) | undefined;
     void whenSplashGone().then(() => {
-      if (live) cancel = whenIdle(() => setDrawn((n) => n + ROWS_PER_STEP));
+      if (live) cancel = whenIdle(() => setWatching(true));
     });
     return () => {
       live = false;
       cancel?.();
     };
-  }, [drawn, total]);
+  }, []);
+  useEffect(() => {
+    if (!grid || !watching || drawn >= total) return;
+    // One drawing at a time: a new transition would start the one under way again, and a steady scroll would
+    // keep it from ever ending. The rows that came near meanwhile are seen by the observer made after it.
+    let asked = false;
+    const observer = new IntersectionObserver(
+      (entries) => {
+        const near = entries
+          .filter((entry) => entry.isIntersecting)
+          .map((entry) => Number((entry.target as HTMLElement).dataset.row));
+        if (asked || near.length === 0) return;
+        asked = true;
+        // A row at a time: a small drawing ends before another update (a carousel's turn) can start it again.
+        startTransition(() => setDrawn((n) => Math.max(n, drawn + 1)));
+      },
+      { root: grid, rootMargin: NEAR },
+    );
+    for (const row of Array.from(grid.querySelectorAll<HTMLElement>('[data-row]')))
+      if (Number(row.dataset.row) >= drawn) observer.observe(row);
+    return () => observer.disconnect();
+  }, [grid, watching, drawn, total]);
+  // Drawing a row can take longer on a slow phone than a scroll takes to reach it: when the browser is idle (or
+  // every 300 ms at the latest) the next row is drawn ahead as well.
+  useEffect(() => {
+    if (!watching || drawn >= total) return;
+    return whenIdle(() => startTransition(() => setDrawn((n) => Math.max(n, drawn + 1))));
+  }, [watching, drawn, total]);
   return drawn;
 }
 
-/** The page's rows, drawn in steps; a step draws its new rows only, the others stay as they are. */
+/** The page's rows; a row not drawn yet keeps its place with a placeholder of about its height. */
 function WidgetGrid({ rows }: { rows: readonly WidgetRow[] }) {
-  const drawnRows = useDrawnRows(rows.length);
+  const [grid, setGrid] = useState<HTMLDivElement | null>(null);
+  const drawnRows = useNearRows(rows.length, grid);
   return (
-    <Box data-testid="widget-grid" sx={{ height: '100%', overflowY: 'auto' }}>
+    <Box ref={setGrid} data-testid="widget-grid" sx={{ height: '100%', overflowY: 'auto' }}>
       {rows.map((row, index) => (
-        <Row key={index} row={row} drawn={index < drawnRows} offScreen={index >= FIRST_ROWS} />
+        <Row key={index} index={index} row={row} drawn={index < drawnRows} offScreen={index >= FIRST_ROWS} />
       ))}
     </Box>
   );
@@ -201,10 +243,12 @@ const Tile = memo(function Tile({ widget, drawn }: { widget: WidgetConfig; drawn
 const OFF_SCREEN = { contentVisibility: 'auto', containIntrinsicSize: 'auto 200px' } as const;
 
 const Row = memo(function Row({
+  index,
   row,
   drawn,
   offScreen,
 }: {
+  index: number;
   row: WidgetRow;
   drawn: boolean;
   offScreen: boolean;
@@ -212,13 +256,13 @@ const Row = memo(function Row({
   const place = offScreen ? OFF_SCREEN : undefined;
   if (row.kind === 'full') {
     return (
-      <Box data-testid="widget-row" sx={{ display: 'flex', mb: 0.5, ...place }}>
+      <Box data-testid="widget-row" data-row={index} sx={{ display: 'flex', mb: 0.5, ...place }}>
         <Tile widget={row.widget} drawn={drawn} />
       </Box>
     );
   }
   return (
-    <Box data-testid="widget-row" sx={{ display: 'flex', gap: 0.5, mb: 0.5, ...place }}>
+    <Box data-testid="widget-row" data-row={index} sx={{ display: 'flex', gap: 0.5, mb: 0.5, ...place }}>
       <Tile widget={row.first} drawn={drawn} />
       {row.second ? (
         <Tile widget={row.second} drawn={drawn} />

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { loadDateLocale } from '#/platform/dateFormat';
 import { setDefaultLocale } from '#/platform/messageLocalization';
 import { LookUpModel } from '#/core/model/LookUpModel';
 import { SeatingArrangement } from '#/core/model/OfficeLocation';
@@ -37,7 +38,7 @@ describe('the seat line', () => {
 });
 
 describe('the presence details', () => {
-  it('writes each range of working hours as the language writes times, and "-" for what is missing', () => {
+  it('writes each range of working hours as the language writes times, and "-" for what is missing', async () => {
     const extra = Object.assign(new PresenceExtraInfo(), {
       workingHours: [
         new WorkingHour(new Date(1970, 0, 1, 9, 0), new Date(1970, 0, 1, 18, 0)),
@@ -45,6 +46,8 @@ describe('the presence details', () => {
       ],
     });
     expect(workingHourLines(extra)).toEqual(['9:00 AM - 6:00 PM', '12:30 AM - 12:15 PM']);
+    // The Spanish dates load with the Spanish messages, before the language is switched to.
+    await loadDateLocale('es');
     setDefaultLocale('es');
     try {
       expect(workingHourLines(extra)).toEqual(['9:00 - 18:00', '0:30 - 12:15']);

@@ -52,7 +52,10 @@ describe('the home tile', () => {
 
     const shown = await cards();
     const texts = shown.map((card) => card.textContent ?? '');
-    expect(texts).toHaveLength(8);
+    // One page per post; the shown page and its neighbours are drawn.
+    const region = screen.getByRole('region', { name: 'Announcements' });
+    expect(region.querySelectorAll('[aria-roledescription="slide"]')).toHaveLength(8);
+    expect(texts).toHaveLength(3);
     expect(texts[0]).toContain('Send us your best pictures from the marketing offsite.');
     expect(texts.join('|')).toContain('Join Patti and the leadership team for the quarterly update.');
     expect(texts.join('|')).not.toContain('This announcement has expired.');

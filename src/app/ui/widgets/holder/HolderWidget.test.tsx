@@ -22,7 +22,7 @@ beforeEach(() => {
 afterEach(() => cleanUpChannelTests());
 
 describe('a tabbed holder', () => {
-  it('shows one tab per child, switches between them, and "see all" opens the child\'s list page', async () => {
+  it('shows one tab per child, draws a tab when first shown and keeps it, and "see all" opens the child\'s list page', async () => {
     renderChannelHome(seededConfiguration(contoso()), 'Holder');
     const holder = await screen.findByTestId('holder-tabs', {}, { timeout: 10000 });
     expect(
@@ -31,13 +31,23 @@ describe('a tabbed holder', () => {
         .map((tab) => tab.textContent),
     ).toEqual(['Company notices', 'Company news']);
     expect(within(holder).getByTestId('holder-tab-view')).toHaveStyle({ height: '280px' });
-    expect(within(holder).getByTestId('holder-child')).toHaveAttribute('data-child-id', '1031');
+    const children = () => within(holder).getAllByTestId('holder-child');
+    const shown = () => children().filter((child) => !child.closest('[hidden]'));
+    expect(children().map((child) => child.dataset.childId)).toEqual(['1031']);
     await within(holder).findAllByTestId('announcement-card', {}, { timeout: 10000 });
+    const announcementReads = () =>
+      tenant.log().filter((entry) => decodeURIComponent(entry.path).includes("GetByTitle('Announcements')"))
+        .length;
+    const readsBefore = announcementReads();
 
     await userEvent.click(within(holder).getByRole('tab', { name: 'Company news' }));
-    expect(within(holder).getByTestId('holder-child')).toHaveAttribute('data-child-id', '1032');
+    expect(shown().map((child) => child.dataset.childId)).toEqual(['1032']);
     await userEvent.click(within(holder).getByRole('tab', { name: 'Company notices' }));
-    await userEvent.click(within(holder).getByText('see all'));
+    expect(shown().map((child) => child.dataset.childId)).toEqual(['1031']);
+    // The first tab was kept while hidden: coming back to it reads nothing again.
+    expect(children()).toHaveLength(2);
+    expect(announcementReads()).toBe(readsBefore);
+    await userEvent.click(within(shown()[0]).getByText('see all'));
     await waitFor(() => expect(appNavigator.names()).toEqual(['AnnouncementListWidget']));
   });
 });

@@ -1,4 +1,4 @@
-import { memo, useState } from 'react';
+import { memo, useEffect, useState } from 'react';
 import { Box, ButtonBase, Card, Divider, Tab, Tabs, Typography } from '@mui/material';
 import { AbstractBlocWidgetState, type AbstractBlocWidget } from '#/app/ui/base/AbstractBlocWidgetState';
 import { cssColor } from '#/app/ui/base/widgetViews';
@@ -122,30 +122,38 @@ const HolderTabs = memo(
     before.labels.every((label, index) => label === after.labels[index]),
 );
 
+/** A holder's tab is drawn when first shown and kept (hidden) after, so that coming back to it reads nothing. */
 function TabbedHolder({ base, children }: { base: Base; children: WidgetConfig[] }) {
   const [tab, setTab] = useState(0);
   const [, redraw] = useState(0);
   const theme = base.dynamicTheme;
-  const selected = children[Math.min(tab, children.length - 1)];
+  const index = Math.min(tab, children.length - 1);
+  const keyOf = (child: WidgetConfig, at: number) => String(child.caC_Widgetid ?? `#${at}`);
+  const selectedKey = index >= 0 ? keyOf(children[index], index) : undefined;
+  const [opened, setOpened] = useState<ReadonlySet<string>>(() => new Set());
+  useEffect(() => {
+    if (selectedKey !== undefined && !opened.has(selectedKey)) setOpened(new Set([...opened, selectedKey]));
+  }, [selectedKey, opened]);
   return (
     <Card data-testid="holder-tabs" data-widget-content>
       {base.widgetTitle()}
       <HolderTabs
-        value={children.length === 0 ? false : Math.min(tab, children.length - 1)}
+        value={children.length === 0 ? false : index}
         labels={children.map((child) => tabLabel(base, child))}
         subText={cssColor(theme?.subText)}
         title={cssColor(theme?.title)}
         onChange={setTab}
       />
       <Box data-testid="holder-tab-view" sx={{ height: getHolderWidgetHeight(children), overflow: 'hidden' }}>
-        {selected && (
-          <ChildEntry
-            key={selected.caC_Widgetid}
-            base={base}
-            child={selected}
-            onOpened={() => redraw((n) => n + 1)}
-          />
-        )}
+        {children.map((child, at) => {
+          const key = keyOf(child, at);
+          if (key !== selectedKey && !opened.has(key)) return null;
+          return (
+            <Box key={key} hidden={key !== selectedKey} sx={{ height: '100%' }}>
+              <ChildEntry base={base} child={child} onOpened={() => redraw((n) => n + 1)} />
+            </Box>
+          );
+        })}
       </Box>
     </Card>
   );

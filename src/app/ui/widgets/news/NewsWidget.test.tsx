@@ -36,16 +36,18 @@ describe('the home tile', () => {
     renderChannelHome(seededConfiguration(contoso()), 'News');
     const shown = await tiles();
     const titles = shown.map(titleOf);
-    expect(titles.slice(0, 3)).toEqual([
+    // The shown page and its neighbours are drawn: the first two posts and the last one.
+    expect(titles.slice(0, 2)).toEqual([
       'Draft: spring hackathon dates',
       'Contoso abre una nueva oficina en Bengaluru',
-      'Contoso opens a new office in Bengaluru',
     ]);
     expect(titles).not.toContain('Summer party photos');
     expect(titles).not.toContain('Rejected: leaked product roadmap');
-    expect(within(shown[2]).getByText(/ago$/)).toBeInTheDocument();
+    expect(within(shown[1]).getByText(/ago$/)).toBeInTheDocument();
+    const slides = screen.getByTestId('news-widget').querySelectorAll('[aria-roledescription="slide"]');
     const dots = within(screen.getByTestId('news-dots')).getAllByRole('generic', { hidden: true });
-    expect(dots).toHaveLength(shown.length);
+    expect(dots).toHaveLength(slides.length);
+    expect(shown).toHaveLength(3);
     expect(screen.getByTestId('news-widget')).toHaveAttribute('data-ratio', '2');
   });
 

@@ -95,8 +95,11 @@ describe('the wellness tile', () => {
     });
     renderChannelHome(edited, 'Wellness');
     const shown = await screen.findAllByTestId('wellness-tile', {}, { timeout: 10000 });
-    expect(shown).toHaveLength(tiles);
     const region = screen.queryByRole('region', { name: 'Wellness' });
+    // A carousel draws the shown page and its neighbours of its pages.
+    const pages = region ? region.querySelectorAll('[aria-roledescription="slide"]').length : shown.length;
+    expect(pages).toBe(tiles);
+    expect(shown).toHaveLength(Math.min(tiles, 3));
     expect(region?.getAttribute('data-autoplay') ?? undefined).toBe(autoplay);
   });
 

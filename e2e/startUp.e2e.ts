@@ -1,0 +1,94 @@
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { PLACEHOLDER_TESTIDS, TILE_SELECTOR } from '../bench/markers';
+import { scrollHomeScript, type ScrollFigures } from '../bench/startupProbe';
+import { useAppHarness } from './harness';
+import { useSignedIn } from './signedIn';
+
+const CONTOSO = '101';
+const MEGAN = 'megan.bowen@contoso.com';
+const HOME_PAGE_ID = '1';
+
+/** What a person sees of a start: carousels and pages that draw only what is near, rows drawn before they are reached. */
+describe('start-up as it is seen', () => {
+  const h = useAppHarness({ withTenant: true });
+  const session = useSignedIn(h);
+
+  const home = () => h.page.locator('[role="tabpanel"][data-page-key="Home"]');
+  const readsOf = (list: string) =>
+    (h.tenant!.log() as { path: string }[]).filter((entry) =>
+      decodeURIComponent(entry.path).includes(`GetByTitle('${list}')`),
+    ).length;
+
+  /** The tiles whose box meets the first screen: for each, whether it waits, shows an error, or shows content. */
+  const firstScreen = (page: Page) =>
+    page.evaluate(
+      ({ tiles, placeholders }) => {
+        const root = document.querySelector('[role="tabpanel"][data-page-key="Home"]')!;
+        return Array.from(root.querySelectorAll(tiles))
+          .filter((tile) => {
+            const box = tile.getBoundingClientRect();
+            return tile.firstElementChild && box.height > 0 && box.top < innerHeight && box.bottom > 0;
+          })
+          .map((tile) => ({
+            id: (tile as HTMLElement).dataset.widgetId,
+            waiting:
+              placeholders.some((id) => tile.querySelector(`[data-testid="${id}"]`)) ||
+              tile.querySelector('[aria-busy="true"]') !== null,
+            failed: tile.querySelector('[data-testid="widget-error"]') !== null,
+          }));
+      },
+      { tiles: TILE_SELECTOR, placeholders: [...PLACEHOLDER_TESTIDS] },
+    );
+
+  async function startOnce() {
+    await session.signIn({ email: MEGAN, siteId: CONTOSO });
+    await h.page.goto(h.app.url);
+    await home().getByTestId('widget-grid').waitFor({ timeout: 30000 });
+    await expect
+      .poll(async () => (await firstScreen(h.page)).filter((t) => !t.waiting).length, { timeout: 30000 })
+      .toBeGreaterThan(3);
+    await expect
+      .poll(async () => (await firstScreen(h.page)).every((t) => !t.waiting), { timeout: 30000 })
+      .toBe(true);
+  }
+
+  it("draws a carousel's shown page and its neighbours only, and My Work's tiles read nothing before it is shown", async () => {
+    await startOnce();
+    const slides = home()
+      .locator('[aria-roledescription="carousel"]')
+      .first()
+      .locator('[aria-roledescription="slide"]');
+    const total = await slides.count();
+    expect(total).toBeGreaterThan(3);
+    const drawn = await slides.evaluateAll(
+      (all) => all.filter((slide) => slide.childElementCount > 0).length,
+    );
+    expect(drawn).toBe(3);
+
+    // My Work's leave tile reads its list once its tab is first shown.
+    expect(readsOf('LeaveTransaction')).toBe(0);
+    const myWork = h.page.locator('[role="tabpanel"][data-page-key="My_Work"]');
+    expect(await myWork.locator(TILE_SELECTOR).count()).toBe(0);
+    await h.page.getByTestId('my_workBottomTab').click();
+    await myWork.locator(TILE_SELECTOR).first().waitFor({ timeout: 30000 });
+    await expect.poll(() => readsOf('LeaveTransaction'), { timeout: 30000 }).toBeGreaterThan(0);
+  });
+
+  it('meets no placeholder scrolling Home to its end at one screen per second', async () => {
+    await startOnce();
+    const figures = (await h.page.evaluate(
+      scrollHomeScript({
+        homePageId: HOME_PAGE_ID,
+        placeholderTestIds: PLACEHOLDER_TESTIDS,
+        emptyTestId: 'widget-empty',
+        tileSelector: TILE_SELECTOR,
+        binding: '',
+        limitMs: 60000,
+      }),
+    )) as ScrollFigures;
+    expect(figures.reachedEnd).toBe(true);
+    expect(figures.entered).toBeGreaterThan(10);
+    expect(figures.placeholderIds).toEqual([]);
+  });
+});

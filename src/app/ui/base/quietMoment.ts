@@ -1,0 +1,25 @@
+/**
+ * Work the first screen does not need (the code of dialogs and inputs, the service worker, the hidden web view)
+ * waits for a quiet moment of the main thread, so that it does not compete with the tiles being drawn.
+ */
+
+/**
+ * An idle period this long means the frame's work is done with time to spare; a page with an animation on screen
+ * (a spinner, a carousel turning) has no longer ones.
+ */
+const QUIET_MS = 12;
+
+/** Resolves in the first idle period of at least 12 ms, or after `limitMs` whatever the page is doing. */
+export function whenQuiet(limitMs = 10_000): Promise<void> {
+  if (typeof window === 'undefined' || typeof window.requestIdleCallback !== 'function')
+    return new Promise((resolve) => setTimeout(resolve, 0));
+  const until = performance.now() + limitMs;
+  return new Promise((resolve) => {
+    const look = (deadline: IdleDeadline) => {
+      const left = until - performance.now();
+      if (deadline.timeRemaining() >= QUIET_MS || deadline.didTimeout || left <= 0) resolve();
+      else window.requestIdleCallback(look, { timeout: left });
+    };
+    window.requestIdleCallback(look, { timeout: limitMs });
+  });
+}
