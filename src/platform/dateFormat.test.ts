@@ -1,11 +1,13 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { TZDate } from '@date-fns/tz';
-import { formatDate, inTimeZone, isKnownTimeZone, type DateFormatOptions } from './dateFormat';
+import { formatDate, inTimeZone, isKnownTimeZone, loadDateLocale, type DateFormatOptions } from './dateFormat';
 import { setDefaultLocale, systemLocale } from './messageLocalization';
 
 // The tests run in Europe/Madrid, two hours ahead of UTC in July.
 const INSTANT = new Date('2021-07-04T21:05:00Z');
 
+// The Spanish date names load with the Spanish texts, as the app loads them before it switches language.
+beforeAll(() => loadDateLocale('es'));
 afterEach(() => setDefaultLocale(systemLocale));
 
 describe('writing a date for display', () => {
