@@ -11,7 +11,7 @@ import {
   ChannelPageFrame,
   PostAge,
   useCurrentUserId,
-} from '#/app/ui/widgets/news/channelViews';
+} from '#/app/ui/base/listPageChrome';
 import { Assets } from '#/app/util/Assets';
 import { Utils } from '#/app/util/Utils';
 import type { Announcement, AnnouncementItem } from '#/core/model/Announcement';

@@ -7,7 +7,7 @@ import { showBottomSheet } from '#/app/ui/base/overlays';
 import { cssColor } from '#/app/ui/base/widgetViews';
 import { CachedNetworkImage } from '#/app/ui/custom/CachedNetworkImage';
 import { useSiteUsers } from '#/app/ui/widgets/common/useSiteUsers';
-import { CentredBody, ChannelPageFrame, pageReadView } from '#/app/ui/widgets/news/channelViews';
+import { CentredBody, ChannelPageFrame, pageReadView } from '#/app/ui/base/listPageChrome';
 import { Assets } from '#/app/util/Assets';
 import { Awards, type AwardsRecipients } from '#/core/model/Awards';
 import type { DynamicTheme } from '#/core/model/theme/DynamicTheme';

@@ -3,7 +3,7 @@ import { AbstractBlocWidgetState, type AbstractBlocWidget } from '#/app/ui/base/
 import { appNavigator } from '#/app/ui/base/navigation';
 import { cssColor } from '#/app/ui/base/widgetViews';
 import type { TileProps } from '#/app/ui/home/widgetRegistry';
-import { WidgetRetryCard } from '#/app/ui/widgets/common/RetryView';
+import { WidgetRetryCard } from '#/app/ui/base/RetryView';
 import { useSiteUsers } from '#/app/ui/widgets/common/useSiteUsers';
 import type { Awards, AwardsRecipients } from '#/core/model/Awards';
 import type { WidgetConfig } from '#/core/model/WidgetConfig';

@@ -3,7 +3,7 @@ import { TileButton } from '#/app/ui/custom/controlScope';
 import { AbstractBlocWidgetState } from '#/app/ui/base/AbstractBlocWidgetState';
 import { cssColor } from '#/app/ui/base/widgetViews';
 import type { TileProps } from '#/app/ui/home/widgetRegistry';
-import { WidgetRetryCard } from '#/app/ui/widgets/common/RetryView';
+import { WidgetRetryCard } from '#/app/ui/base/RetryView';
 import { Carousel } from '#/platform/Carousel';
 import { Utils } from '#/app/util/Utils';
 import type { CorporateBlogs } from '#/core/model/Blog';

@@ -1,7 +1,7 @@
 import { DataRefreshEvent } from '#/app/bloc/states/widgetStates';
 import { buildWidgetState, useAbstractBlocWidgetState } from '#/app/ui/base/AbstractBlocWidgetState';
-import { RetryMessage } from '#/app/ui/widgets/common/RetryView';
-import { CentredBody, ChannelPageFrame } from '#/app/ui/widgets/news/channelViews';
+import { RetryMessage } from '#/app/ui/base/RetryView';
+import { CentredBody, ChannelPageFrame } from '#/app/ui/base/listPageChrome';
 import type { WidgetConfig } from '#/core/model/WidgetConfig';
 import { CarPoolsListScreen } from './CarPoolsListScreen';
 import { CarPoolsWidgetBloc } from './carPoolsBlocs';

@@ -11,8 +11,8 @@ import {
   useAbstractBlocWidgetState,
   type AbstractBlocWidget,
 } from '#/app/ui/base/AbstractBlocWidgetState';
-import { RetryMessage } from '#/app/ui/widgets/common/RetryView';
-import { CentredBody, ChannelPageFrame } from '#/app/ui/widgets/news/channelViews';
+import { RetryMessage } from '#/app/ui/base/RetryView';
+import { CentredBody, ChannelPageFrame } from '#/app/ui/base/listPageChrome';
 import { AppColors } from '#/app/util/AppColors';
 import type { Contest } from '#/core/model/Contest';
 import type { WidgetConfig } from '#/core/model/WidgetConfig';

@@ -5,7 +5,7 @@ import { appNavigator } from '#/app/ui/base/navigation';
 import { cssColor } from '#/app/ui/base/widgetViews';
 import { CachedNetworkImage } from '#/app/ui/custom/CachedNetworkImage';
 import type { TileProps } from '#/app/ui/home/widgetRegistry';
-import { WidgetRetryCard } from '#/app/ui/widgets/common/RetryView';
+import { WidgetRetryCard } from '#/app/ui/base/RetryView';
 import { Utils } from '#/app/util/Utils';
 import type { Contest, PromoteContest } from '#/core/model/Contest';
 import type { WidgetConfig } from '#/core/model/WidgetConfig';

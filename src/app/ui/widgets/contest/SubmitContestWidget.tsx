@@ -10,7 +10,7 @@ import { cssColor } from '#/app/ui/base/widgetViews';
 import { ReadMoreText } from '#/app/ui/custom/ReadMoreText';
 import { TavrinWebView } from '#/app/ui/custom/TavrinWebView';
 import { AttachmentWidget } from '#/app/ui/widgets/common/AttachmentWidget';
-import { ChannelPageFrame } from '#/app/ui/widgets/news/channelViews';
+import { ChannelPageFrame } from '#/app/ui/base/listPageChrome';
 import { HtmlRichTextParser } from '#/app/util/rich_text_parser/HtmlRichTextParser';
 import { Utils } from '#/app/util/Utils';
 import type { Attachment } from '#/core/model/Attachment';

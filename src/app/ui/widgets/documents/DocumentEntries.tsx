@@ -1,7 +1,7 @@
 import { Typography } from '@mui/material';
 import { S } from '#/app/generated/l10n';
 import { cssColor } from '#/app/ui/base/widgetViews';
-import { CentredBody } from '#/app/ui/widgets/news/channelViews';
+import { CentredBody } from '#/app/ui/base/listPageChrome';
 import type { DocumentItem, Documents } from '#/core/model/Documents';
 import type { TavrinResponse } from '#/core/model/TavrinResponse';
 import type { DynamicTheme } from '#/core/model/theme/DynamicTheme';

@@ -5,7 +5,7 @@ import { usePageBloc } from '#/app/bloc/useBloc';
 import { useBaseWidgetState } from '#/app/ui/base/BaseWidgetState';
 import { useRoute } from '#/app/ui/base/navigation';
 import { cssColor } from '#/app/ui/base/widgetViews';
-import { CentredBody, ChannelPageFrame } from '#/app/ui/widgets/news/channelViews';
+import { CentredBody, ChannelPageFrame } from '#/app/ui/base/listPageChrome';
 import { Utils } from '#/app/util/Utils';
 import { EmployeeVoiceDTO } from '#/core/dto/EmployeeVoiceDTO';
 import type { TavrinResponse } from '#/core/model/TavrinResponse';

@@ -10,7 +10,7 @@ import { cssColor } from '#/app/ui/base/widgetViews';
 import { AttachmentWidget } from '#/app/ui/widgets/common/AttachmentWidget';
 import { BusyLayer } from '#/app/ui/widgets/common/BusyLayer';
 import { useSiteUsers } from '#/app/ui/widgets/common/useSiteUsers';
-import { ChannelPageFrame } from '#/app/ui/widgets/news/channelViews';
+import { ChannelPageFrame } from '#/app/ui/base/listPageChrome';
 import { DateTimeUtil } from '#/app/util/DateTimeUtil';
 import type { DatePicker } from '#/app/util/showDatePicker';
 import { Utils } from '#/app/util/Utils';

@@ -7,7 +7,7 @@ import { buildWidgetState, useAbstractBlocWidgetState } from '#/app/ui/base/Abst
 import { appNavigator } from '#/app/ui/base/navigation';
 import { cssColor } from '#/app/ui/base/widgetViews';
 import { LandingTabs } from '#/app/ui/widgets/common/LandingTabs';
-import { CentredBody, ChannelPageFrame, channelListPageStates } from '#/app/ui/widgets/news/channelViews';
+import { CentredBody, ChannelPageFrame, channelListPageStates } from '#/app/ui/base/listPageChrome';
 import type { ExpenseItem, Expenses } from '#/core/model/Expense';
 import type { WidgetConfig } from '#/core/model/WidgetConfig';
 import { AddExpenseWidget } from './AddExpenseWidget';

@@ -2,7 +2,7 @@ import { Box, ButtonBase, Card, Typography } from '@mui/material';
 import { AbstractBlocWidgetState, type AbstractBlocWidget } from '#/app/ui/base/AbstractBlocWidgetState';
 import { cssColor } from '#/app/ui/base/widgetViews';
 import type { TileProps } from '#/app/ui/home/widgetRegistry';
-import { WidgetRetryCard } from '#/app/ui/widgets/common/RetryView';
+import { WidgetRetryCard } from '#/app/ui/base/RetryView';
 import type { Expenses } from '#/core/model/Expense';
 import type { WidgetConfig } from '#/core/model/WidgetConfig';
 import { DataHelper } from '#/sharepoint/util/DataHelper';

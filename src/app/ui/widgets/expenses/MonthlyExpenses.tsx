@@ -5,7 +5,7 @@ import { BaseBloc, BlocEvent, Event, STATE } from '#/app/bloc/BaseBloc';
 import { usePageBloc } from '#/app/bloc/useBloc';
 import { useBaseWidgetState } from '#/app/ui/base/BaseWidgetState';
 import { useSiteUsers } from '#/app/ui/widgets/common/useSiteUsers';
-import { ChannelPageFrame } from '#/app/ui/widgets/news/channelViews';
+import { ChannelPageFrame } from '#/app/ui/base/listPageChrome';
 import { DateTimeUtil } from '#/app/util/DateTimeUtil';
 import type { DatePicker } from '#/app/util/showDatePicker';
 import { Utils } from '#/app/util/Utils';

@@ -7,7 +7,7 @@ import { useBaseDataWidgetState } from '#/app/ui/base/BaseDataWidgetState';
 import { cssColor, LoadingIndicatorWidget } from '#/app/ui/base/widgetViews';
 import { UIBuilder } from '#/app/ui/widgets/common/UIBuilder';
 import { useSiteUsers } from '#/app/ui/widgets/common/useSiteUsers';
-import { CentredBody } from '#/app/ui/widgets/news/channelViews';
+import { CentredBody } from '#/app/ui/base/listPageChrome';
 import { Utils } from '#/app/util/Utils';
 import type { TavrinDTO } from '#/core/dto/TavrinDTO';
 import type { ExpenseItem, Expenses } from '#/core/model/Expense';

@@ -20,7 +20,7 @@ import { showAppDialog } from '#/app/ui/base/overlays';
 import { cssColor } from '#/app/ui/base/widgetViews';
 import { CachedNetworkImage } from '#/app/ui/custom/CachedNetworkImage';
 import { useSiteUsers } from '#/app/ui/widgets/common/useSiteUsers';
-import { ChannelPageFrame } from '#/app/ui/widgets/news/channelViews';
+import { ChannelPageFrame } from '#/app/ui/base/listPageChrome';
 import { Utils } from '#/app/util/Utils';
 import type { Attachment } from '#/core/model/Attachment';
 import type { ExpenseItem } from '#/core/model/Expense';

@@ -3,7 +3,7 @@ import { AbstractBlocWidgetState } from '#/app/ui/base/AbstractBlocWidgetState';
 import { WidgetFactory } from '#/app/ui/home/WidgetFactory';
 import type { TileProps } from '#/app/ui/home/widgetRegistry';
 import { UIBuilder } from '#/app/ui/widgets/common/UIBuilder';
-import { WidgetRetryCard } from '#/app/ui/widgets/common/RetryView';
+import { WidgetRetryCard } from '#/app/ui/base/RetryView';
 import { Utils } from '#/app/util/Utils';
 import type { FAQ } from '#/core/model/FAQ';
 import { FAQWidgetBloc } from './faqBlocs';

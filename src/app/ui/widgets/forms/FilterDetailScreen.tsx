@@ -18,7 +18,7 @@ import { appNavigator, useRoute } from '#/app/ui/base/navigation';
 import { PageScaffold } from '#/app/ui/custom/PageScaffold';
 import { ItemPickerType, ListSelectionPage } from '#/app/ui/widgets/common/ListSelectionPage';
 import { MultiSelectionWidget } from '#/app/ui/widgets/common/MultiSelectionWidget';
-import { CentredBody } from '#/app/ui/widgets/news/channelViews';
+import { CentredBody } from '#/app/ui/base/listPageChrome';
 import { Utils } from '#/app/util/Utils';
 import { LookUpModel } from '#/core/model/LookUpModel';
 import type { SiteUser } from '#/core/model/SiteUser';

@@ -32,7 +32,7 @@ import { openProfileDetails } from '#/app/ui/widgets/common/profileOpener';
 import { PersonAvatar } from '#/app/ui/widgets/common/PersonAvatar';
 import { DetailsActionButton } from '#/app/ui/widgets/common/details/DetailsActionButton';
 import { FullScreenImageWidget } from '#/app/ui/widgets/common/FullScreenImageWidget';
-import { CentredBody } from '#/app/ui/widgets/news/channelViews';
+import { CentredBody } from '#/app/ui/base/listPageChrome';
 import { DocumentHelper } from '#/app/util/DocumentHelper';
 import { Utils } from '#/app/util/Utils';
 import type { Attachment } from '#/core/model/Attachment';

@@ -29,7 +29,7 @@ import { appNavigator } from '#/app/ui/base/navigation';
 import { useBaseWidgetState } from '#/app/ui/base/BaseWidgetState';
 import { cssColor } from '#/app/ui/base/widgetViews';
 import { PageScaffold } from '#/app/ui/custom/PageScaffold';
-import { CentredBody } from '#/app/ui/widgets/news/channelViews';
+import { CentredBody } from '#/app/ui/base/listPageChrome';
 import { SharedPreferencesUtil } from '#/app/util/SharedPreferencesUtil';
 import { Utils } from '#/app/util/Utils';
 import type { Condition } from '#/core/model/Condition';

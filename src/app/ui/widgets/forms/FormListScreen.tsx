@@ -7,7 +7,7 @@ import { usePageBloc } from '#/app/bloc/useBloc';
 import { useBaseWidgetState } from '#/app/ui/base/BaseWidgetState';
 import { appNavigator } from '#/app/ui/base/navigation';
 import { PageScaffold } from '#/app/ui/custom/PageScaffold';
-import { CentredBody } from '#/app/ui/widgets/news/channelViews';
+import { CentredBody } from '#/app/ui/base/listPageChrome';
 import { Utils } from '#/app/util/Utils';
 import { Condition } from '#/core/model/Condition';
 import { FormsList, type FormsItem } from '#/core/model/FormsItem';

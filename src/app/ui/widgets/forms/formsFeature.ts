@@ -2,7 +2,7 @@ import type { DataProvider } from '#/app/api/DataProvider';
 import type { ServerConfig } from '#/core/model/ServerConfig';
 import { lazyTile, type WidgetRows } from '#/app/ui/home/widgetRegistry';
 import { detailsPages } from '#/app/ui/widgets/common/details/detailsPages';
-import { channelForms } from '#/app/ui/widgets/news/channelViews';
+import { channelForms } from '#/app/ui/base/listPageChrome';
 import { SPFormsDataProvider } from '#/sharepoint/provider/SPFormsDataProvider';
 import type { DynamicFormRequest } from './DynamicFormPage';
 import { FormWidgetBloc } from './formBlocs';

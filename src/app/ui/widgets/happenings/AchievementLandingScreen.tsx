@@ -10,13 +10,13 @@ import {
 import { useAbstractBlocWidgetState } from '#/app/ui/base/AbstractBlocWidgetState';
 import { useCloseOnDispose } from '#/app/ui/base/stateBase';
 import { LandingTabs } from '#/app/ui/widgets/common/LandingTabs';
-import { RetryMessage } from '#/app/ui/widgets/common/RetryView';
+import { RetryMessage } from '#/app/ui/base/RetryView';
 import {
   AddPostButton,
   addPostRequest,
   CentredBody,
   ChannelPageFrame,
-} from '#/app/ui/widgets/news/channelViews';
+} from '#/app/ui/base/listPageChrome';
 import { S } from '#/app/generated/l10n';
 import { Achievement } from '#/core/model/Achievement';
 import type { WidgetConfig } from '#/core/model/WidgetConfig';

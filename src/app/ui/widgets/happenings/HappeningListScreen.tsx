@@ -1,7 +1,7 @@
 import { STATE } from '#/app/bloc/BaseBloc';
 import { usePageBloc } from '#/app/bloc/useBloc';
 import { cssColor } from '#/app/ui/base/widgetViews';
-import { CentredBody } from '#/app/ui/widgets/news/channelViews';
+import { CentredBody } from '#/app/ui/base/listPageChrome';
 import { Achievement, type AchievementItem, type UserDepartment } from '#/core/model/Achievement';
 import type { WidgetConfig } from '#/core/model/WidgetConfig';
 import { AllPostAchievementBloc } from './happeningsBlocs';

@@ -1,6 +1,6 @@
 import { STATE } from '#/app/bloc/BaseBloc';
 import { usePageBloc } from '#/app/bloc/useBloc';
-import { CentredBody, useCurrentUserId } from '#/app/ui/widgets/news/channelViews';
+import { CentredBody, useCurrentUserId } from '#/app/ui/base/listPageChrome';
 import type { Achievement, AchievementItem, UserDepartment } from '#/core/model/Achievement';
 import type { WidgetConfig } from '#/core/model/WidgetConfig';
 import { RequestAchievementBloc } from './happeningsBlocs';

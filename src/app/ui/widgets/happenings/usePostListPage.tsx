@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { BlocEvent, Event, STATE, type BaseBloc } from '#/app/bloc/BaseBloc';
 import { useBaseWidgetState, useStartRead } from '#/app/ui/base/BaseWidgetState';
 import { openDetails } from '#/app/ui/widgets/common/details/openDetails';
-import { RetryMessage } from '#/app/ui/widgets/common/RetryView';
+import { RetryMessage } from '#/app/ui/base/RetryView';
 import type { Achievement, AchievementItem } from '#/core/model/Achievement';
 import type { WidgetConfig } from '#/core/model/WidgetConfig';
 import { postDetailItem } from './happeningsText';

@@ -22,8 +22,8 @@ import {
   type AbstractBlocWidget,
 } from '#/app/ui/base/AbstractBlocWidgetState';
 import { cssColor } from '#/app/ui/base/widgetViews';
-import { RetryMessage, retryWidget } from '#/app/ui/widgets/common/RetryView';
-import { CentredBody, ChannelPageFrame } from '#/app/ui/widgets/news/channelViews';
+import { RetryMessage, retryWidget } from '#/app/ui/base/RetryView';
+import { CentredBody, ChannelPageFrame } from '#/app/ui/base/listPageChrome';
 import { DateTimeUtil, formatDate } from '#/app/util/DateTimeUtil';
 import { SharedPreferencesUtil } from '#/app/util/SharedPreferencesUtil';
 import { Utils } from '#/app/util/Utils';

@@ -4,7 +4,7 @@ import { S } from '#/app/generated/l10n';
 import { AbstractBlocWidgetState, type AbstractBlocWidget } from '#/app/ui/base/AbstractBlocWidgetState';
 import { cssColor } from '#/app/ui/base/widgetViews';
 import type { TileProps } from '#/app/ui/home/widgetRegistry';
-import { WidgetRetryCard } from '#/app/ui/widgets/common/RetryView';
+import { WidgetRetryCard } from '#/app/ui/base/RetryView';
 import { UIBuilder } from '#/app/ui/widgets/common/UIBuilder';
 import { useIsAdImage } from '#/app/ui/widgets/common/profileOpener';
 import { Kudos, type KudosItem } from '#/core/model/Kudos';

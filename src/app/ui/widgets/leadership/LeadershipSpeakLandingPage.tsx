@@ -5,7 +5,7 @@ import { S } from '#/app/generated/l10n';
 import { appNavigator } from '#/app/ui/base/navigation';
 import { cssColor } from '#/app/ui/base/widgetViews';
 import { BlocManager } from '#/app/ui/home/BlocManager';
-import { ChannelPageFrame } from '#/app/ui/widgets/news/channelViews';
+import { ChannelPageFrame } from '#/app/ui/base/listPageChrome';
 import { BaseWidgetRepository } from '#/app/repositories/BaseWidgetRepository';
 import { Utils } from '#/app/util/Utils';
 import type { WidgetConfig } from '#/core/model/WidgetConfig';

@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { useTenant as localTenant } from '../../../../../devtenant/testing';
 import { appNavigator } from '#/app/ui/base/navigation';
-import { channelForms, type AddPostRequest } from '#/app/ui/widgets/news/channelViews';
+import { channelForms, type AddPostRequest } from '#/app/ui/base/listPageChrome';
 import {
   cleanUpChannelTests,
   prepareChannelTests,

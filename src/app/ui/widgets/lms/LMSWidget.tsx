@@ -3,7 +3,7 @@ import { AbstractBlocWidgetState } from '#/app/ui/base/AbstractBlocWidgetState';
 import { appNavigator } from '#/app/ui/base/navigation';
 import { cssColor } from '#/app/ui/base/widgetViews';
 import type { TileProps } from '#/app/ui/home/widgetRegistry';
-import { WidgetRetryCard } from '#/app/ui/widgets/common/RetryView';
+import { WidgetRetryCard } from '#/app/ui/base/RetryView';
 import type { LMS } from '#/core/model/LMS';
 import type { WidgetConfig } from '#/core/model/WidgetConfig';
 import { LMSBloc } from './lmsBlocs';

@@ -28,7 +28,7 @@ import { useBaseDataWidgetState } from '#/app/ui/base/BaseDataWidgetState';
 import { appNavigator, useRoute } from '#/app/ui/base/navigation';
 import { showAppDialog } from '#/app/ui/base/overlays';
 import { cssColor, LoadingIndicatorWidget } from '#/app/ui/base/widgetViews';
-import { CentredBody, ChannelPageFrame } from '#/app/ui/widgets/news/channelViews';
+import { CentredBody, ChannelPageFrame } from '#/app/ui/base/listPageChrome';
 import { Utils } from '#/app/util/Utils';
 import type { LeaveApprovalsDTO } from '#/core/dto/LeaveApprovalsDTO';
 import type { LeaveRequest } from '#/core/model/LeaveRequest';

@@ -10,7 +10,7 @@ import { useBaseWidgetState } from '#/app/ui/base/BaseWidgetState';
 import { appNavigator, useRoute } from '#/app/ui/base/navigation';
 import { cssColor, LoadingIndicatorWidget } from '#/app/ui/base/widgetViews';
 import { BlockType, openUserPicker, PeoplePickerType } from '#/app/ui/profile/user_picker/userPickers';
-import { ChannelPageFrame } from '#/app/ui/widgets/news/channelViews';
+import { ChannelPageFrame } from '#/app/ui/base/listPageChrome';
 import { Assets } from '#/app/util/Assets';
 import { DateTimeUtil } from '#/app/util/DateTimeUtil';
 import type { DatePicker } from '#/app/util/showDatePicker';

@@ -6,7 +6,7 @@ import { BlocEvent, Event } from '#/app/bloc/BaseBloc';
 import { usePageBloc } from '#/app/bloc/useBloc';
 import { BaseDataWidgetState } from '#/app/ui/base/BaseDataWidgetState';
 import { cssColor, LoadingIndicatorWidget } from '#/app/ui/base/widgetViews';
-import { CentredBody } from '#/app/ui/widgets/news/channelViews';
+import { CentredBody } from '#/app/ui/base/listPageChrome';
 import { Assets } from '#/app/util/Assets';
 import type { LMS } from '#/core/model/LMS';
 import type { LeaveRequest } from '#/core/model/LeaveRequest';

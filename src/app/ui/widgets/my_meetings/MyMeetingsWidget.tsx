@@ -3,7 +3,7 @@ import { Box, Card, Divider, Typography } from '@mui/material';
 import { AbstractBlocWidgetState, type AbstractBlocWidget } from '#/app/ui/base/AbstractBlocWidgetState';
 import { cssColor } from '#/app/ui/base/widgetViews';
 import type { TileProps } from '#/app/ui/home/widgetRegistry';
-import { WidgetRetryCard } from '#/app/ui/widgets/common/RetryView';
+import { WidgetRetryCard } from '#/app/ui/base/RetryView';
 import type { MyMeeting, MyMeetingItems } from '#/core/model/MyMeeting';
 import { MyMeetingsBloc } from './MyMeetingsBloc';
 import { meetingRange, meetingTime } from './meetingTimes';

@@ -18,7 +18,7 @@ import { Utils } from '#/app/util/Utils';
 import { ViewType, type News } from '#/core/model/News';
 import type { WidgetConfig } from '#/core/model/WidgetConfig';
 import type { SPNewsItem } from '#/sharepoint/model/SPNews';
-import { addPostFab, CentredBody, channelListPageStates, ChannelPageFrame, PostAge } from './channelViews';
+import { addPostFab, CentredBody, channelListPageStates, ChannelPageFrame, PostAge } from '#/app/ui/base/listPageChrome';
 import { NewsBloc } from './NewsBloc';
 import { openNewsDetailPage } from './newsParts';
 

@@ -5,7 +5,7 @@ import { AbstractBlocWidgetState } from '#/app/ui/base/AbstractBlocWidgetState';
 import { cssColor } from '#/app/ui/base/widgetViews';
 import { CachedNetworkImage } from '#/app/ui/custom/CachedNetworkImage';
 import type { TileProps } from '#/app/ui/home/widgetRegistry';
-import { WidgetRetryCard } from '#/app/ui/widgets/common/RetryView';
+import { WidgetRetryCard } from '#/app/ui/base/RetryView';
 import { Utils } from '#/app/util/Utils';
 import type { UserPresenceSummary } from '#/core/model/UserPresence';
 import { PresenceSummaryWidgetBloc } from './PresenceSummaryWidgetBloc';

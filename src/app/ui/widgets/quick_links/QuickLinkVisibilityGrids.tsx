@@ -11,7 +11,7 @@ import { useBaseWidgetState } from '#/app/ui/base/BaseWidgetState';
 import { appNavigator, useRoute } from '#/app/ui/base/navigation';
 import { cssColor } from '#/app/ui/base/widgetViews';
 import { PageScaffold } from '#/app/ui/custom/PageScaffold';
-import { useCurrentUserId } from '#/app/ui/widgets/news/channelViews';
+import { useCurrentUserId } from '#/app/ui/base/listPageChrome';
 import { Utils } from '#/app/util/Utils';
 import { QuickLinkUserPref, type QuickLinkItem } from '#/core/model/QuickLink';
 import type { WidgetConfig } from '#/core/model/WidgetConfig';

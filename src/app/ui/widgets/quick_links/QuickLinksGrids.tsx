@@ -3,7 +3,7 @@ import { buildWidgetState, useAbstractBlocWidgetState } from '#/app/ui/base/Abst
 import { appNavigator } from '#/app/ui/base/navigation';
 import { cssColor } from '#/app/ui/base/widgetViews';
 import { BlocManager } from '#/app/ui/home/BlocManager';
-import { ChannelPageFrame, channelListPageStates } from '#/app/ui/widgets/news/channelViews';
+import { ChannelPageFrame, channelListPageStates } from '#/app/ui/base/listPageChrome';
 import type { QuickLink } from '#/core/model/QuickLink';
 import type { WidgetConfig } from '#/core/model/WidgetConfig';
 import { QuickLinkBloc } from './QuickLinkBloc';

@@ -7,7 +7,7 @@ import { PageScaffold } from '#/app/ui/custom/PageScaffold';
 import { FramedHtmlBody } from '#/app/ui/widgets/common/details/FramedHtmlBody';
 import { frameDocument } from '#/app/ui/widgets/common/details/frameDocument';
 import { tenantOriginOf } from '#/app/ui/widgets/common/details/detailsLinks';
-import { RetryMessage } from '#/app/ui/widgets/common/RetryView';
+import { RetryMessage } from '#/app/ui/base/RetryView';
 import { HtmlRichTextParser } from '#/app/util/rich_text_parser/HtmlRichTextParser';
 import { Utils } from '#/app/util/Utils';
 import type { ReferencePage, ReferencePageItem } from '#/core/model/ReferencePage';

@@ -5,7 +5,7 @@ import { cssColor } from '#/app/ui/base/widgetViews';
 import { ExpansionTile } from '#/app/ui/custom/ExpansionTile';
 import { PageScaffold } from '#/app/ui/custom/PageScaffold';
 import { PictureOrLetter } from '#/app/ui/widgets/common/PictureOrLetter';
-import { RetryMessage } from '#/app/ui/widgets/common/RetryView';
+import { RetryMessage } from '#/app/ui/base/RetryView';
 import { Utils } from '#/app/util/Utils';
 import type { ReferencePage } from '#/core/model/ReferencePage';
 import type { WidgetConfig } from '#/core/model/WidgetConfig';

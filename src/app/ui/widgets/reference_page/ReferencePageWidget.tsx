@@ -2,7 +2,7 @@ import { Box, Card, Divider } from '@mui/material';
 import { AbstractBlocWidgetState } from '#/app/ui/base/AbstractBlocWidgetState';
 import { cssColor } from '#/app/ui/base/widgetViews';
 import type { TileProps } from '#/app/ui/home/widgetRegistry';
-import { WidgetRetryCard } from '#/app/ui/widgets/common/RetryView';
+import { WidgetRetryCard } from '#/app/ui/base/RetryView';
 import type { ReferencePage } from '#/core/model/ReferencePage';
 import { ReferencePageBloc } from './ReferencePageBloc';
 import { ReferencePageRow } from './referencePageViews';

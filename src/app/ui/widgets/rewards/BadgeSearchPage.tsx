@@ -5,7 +5,7 @@ import { STATE, Event } from '#/app/bloc/BaseBloc';
 import { usePageBloc } from '#/app/bloc/useBloc';
 import { useBaseWidgetState, useStartRead } from '#/app/ui/base/BaseWidgetState';
 import { appNavigator } from '#/app/ui/base/navigation';
-import { CentredBody, ChannelPageFrame } from '#/app/ui/widgets/news/channelViews';
+import { CentredBody, ChannelPageFrame } from '#/app/ui/base/listPageChrome';
 import type { RewardsBadge } from '#/core/model/Rewards';
 import type { WidgetConfig } from '#/core/model/WidgetConfig';
 import { filterBadges } from './badgeSearch';

@@ -11,8 +11,8 @@ import {
   PeoplePickerType,
   preferredPickerPage,
 } from '#/app/ui/profile/user_picker/userPickers';
-import { RetryMessage } from '#/app/ui/widgets/common/RetryView';
-import { CentredBody, ChannelPageFrame } from '#/app/ui/widgets/news/channelViews';
+import { RetryMessage } from '#/app/ui/base/RetryView';
+import { CentredBody, ChannelPageFrame } from '#/app/ui/base/listPageChrome';
 import type { RewardsBadge } from '#/core/model/Rewards';
 import type { SiteUser } from '#/core/model/SiteUser';
 import { openRewardsBadgeDetailsPage } from './RewardsBadgeDetailsPageWidget';

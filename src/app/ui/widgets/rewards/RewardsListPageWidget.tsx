@@ -10,7 +10,7 @@ import {
   preferredPickerPage,
 } from '#/app/ui/profile/user_picker/userPickers';
 import { useSiteUsers } from '#/app/ui/widgets/common/useSiteUsers';
-import { CentredBody, ChannelPageFrame, pageReadView } from '#/app/ui/widgets/news/channelViews';
+import { CentredBody, ChannelPageFrame, pageReadView } from '#/app/ui/base/listPageChrome';
 import type { RewardsBadge, RewardsRecentAward } from '#/core/model/Rewards';
 import type { SiteUser } from '#/core/model/SiteUser';
 import type { WidgetConfig } from '#/core/model/WidgetConfig';

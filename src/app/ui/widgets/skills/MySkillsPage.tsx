@@ -4,7 +4,7 @@ import AddIcon from '@mui/icons-material/Add';
 import { WidgetLoaded, WidgetRefreshData, type BaseState } from '#/app/bloc/states/widgetStates';
 import { S } from '#/app/generated/l10n';
 import { cssColor } from '#/app/ui/base/widgetViews';
-import { CentredBody } from '#/app/ui/widgets/news/channelViews';
+import { CentredBody } from '#/app/ui/base/listPageChrome';
 import type { MySkill, Skills } from '#/core/model/Skills';
 import type { DynamicTheme } from '#/core/model/theme/DynamicTheme';
 import { LoadingIndicatorWidget } from '#/app/ui/base/widgetViews';

@@ -1,7 +1,7 @@
 import { Card } from '@mui/material';
 import { AbstractBlocWidgetState } from '#/app/ui/base/AbstractBlocWidgetState';
 import type { TileProps } from '#/app/ui/home/widgetRegistry';
-import { WidgetRetryCard } from '#/app/ui/widgets/common/RetryView';
+import { WidgetRetryCard } from '#/app/ui/base/RetryView';
 import type { Survey } from '#/core/model/Survey';
 import { SurveyBloc } from './SurveyBloc';
 import { SurveyTile } from './SurveyTile';

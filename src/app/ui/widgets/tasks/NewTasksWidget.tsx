@@ -5,7 +5,7 @@ import { usePageBloc } from '#/app/bloc/useBloc';
 import { useBaseWidgetState } from '#/app/ui/base/BaseWidgetState';
 import { useRoute } from '#/app/ui/base/navigation';
 import { BusyLayer } from '#/app/ui/widgets/common/BusyLayer';
-import { ChannelPageFrame } from '#/app/ui/widgets/news/channelViews';
+import { ChannelPageFrame } from '#/app/ui/base/listPageChrome';
 import { Utils } from '#/app/util/Utils';
 import type { SiteUser } from '#/core/model/SiteUser';
 import { TaskItem, type Tasks } from '#/core/model/Tasks';

@@ -5,7 +5,7 @@ import { DataRefreshEvent, WidgetEmpty, WidgetLoading } from '#/app/bloc/states/
 import { buildWidgetState, useAbstractBlocWidgetState } from '#/app/ui/base/AbstractBlocWidgetState';
 import { appNavigator } from '#/app/ui/base/navigation';
 import { LandingTabs } from '#/app/ui/widgets/common/LandingTabs';
-import { CentredBody, ChannelPageFrame, channelListPageStates } from '#/app/ui/widgets/news/channelViews';
+import { CentredBody, ChannelPageFrame, channelListPageStates } from '#/app/ui/base/listPageChrome';
 import type { TaskItem, Tasks } from '#/core/model/Tasks';
 import type { WidgetConfig } from '#/core/model/WidgetConfig';
 import { NewTasksWidget } from './NewTasksWidget';

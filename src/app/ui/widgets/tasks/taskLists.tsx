@@ -5,7 +5,7 @@ import { S } from '#/app/generated/l10n';
 import { cssColor, LoadingIndicatorWidget } from '#/app/ui/base/widgetViews';
 import { UIBuilder } from '#/app/ui/widgets/common/UIBuilder';
 import { useSiteUsers } from '#/app/ui/widgets/common/useSiteUsers';
-import { CentredBody } from '#/app/ui/widgets/news/channelViews';
+import { CentredBody } from '#/app/ui/base/listPageChrome';
 import { DateTimeUtil } from '#/app/util/DateTimeUtil';
 import { SharedPreferencesUtil } from '#/app/util/SharedPreferencesUtil';
 import { Utils } from '#/app/util/Utils';

@@ -9,7 +9,7 @@ import {
   canAddPost,
   channelListPageStates,
   ChannelPageFrame,
-} from '#/app/ui/widgets/news/channelViews';
+} from '#/app/ui/base/listPageChrome';
 import { Utils } from '#/app/util/Utils';
 import type { TipsList, TipsListItem } from '#/core/model/Tips';
 import type { WidgetConfig } from '#/core/model/WidgetConfig';

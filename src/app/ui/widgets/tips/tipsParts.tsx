@@ -3,7 +3,7 @@ import { tokenize } from 'linkifyjs';
 import { DataRefreshEvent } from '#/app/bloc/states/widgetStates';
 import type { AbstractBlocWidget } from '#/app/ui/base/AbstractBlocWidgetState';
 import { openDetails } from '#/app/ui/widgets/common/details/openDetails';
-import { addPostRequest, type AddPostRequest } from '#/app/ui/widgets/news/channelViews';
+import { addPostRequest, type AddPostRequest } from '#/app/ui/base/listPageChrome';
 import { Utils } from '#/app/util/Utils';
 import { TavrinBaseItem } from '#/core/model/TavrinBaseItem';
 import type { TipsListItem } from '#/core/model/Tips';

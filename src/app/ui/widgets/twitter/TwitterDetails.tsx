@@ -12,7 +12,7 @@ import { cssColor } from '#/app/ui/base/widgetViews';
 import { BlocManager } from '#/app/ui/home/BlocManager';
 import { MarkupWebView } from '#/app/ui/widgets/common/MarkupWebView';
 import { AgeLine, ageOf, attributeText } from '#/app/ui/widgets/common/mediaParts';
-import { CentredBody, ChannelPageFrame, channelListPageStates } from '#/app/ui/widgets/news/channelViews';
+import { CentredBody, ChannelPageFrame, channelListPageStates } from '#/app/ui/base/listPageChrome';
 import { Utils } from '#/app/util/Utils';
 import type { Tweet, TweetItem } from '#/core/model/Tweet';
 import type { WidgetConfig } from '#/core/model/WidgetConfig';

@@ -4,7 +4,7 @@ import { Box } from '@mui/material';
 import { buildWidgetState, useAbstractBlocWidgetState } from '#/app/ui/base/AbstractBlocWidgetState';
 import { appNavigator } from '#/app/ui/base/navigation';
 import { BlocManager } from '#/app/ui/home/BlocManager';
-import { CentredBody, ChannelPageFrame, channelListPageStates } from '#/app/ui/widgets/news/channelViews';
+import { CentredBody, ChannelPageFrame, channelListPageStates } from '#/app/ui/base/listPageChrome';
 import type { VimeoVideos } from '#/core/model/Vimeo';
 import type { WidgetConfig } from '#/core/model/WidgetConfig';
 import { VimeoBloc } from './VimeoBloc';

@@ -1,6 +1,6 @@
 import { Box } from '@mui/material';
 import { appNavigator } from '#/app/ui/base/navigation';
-import { ChannelPageFrame } from '#/app/ui/widgets/news/channelViews';
+import { ChannelPageFrame } from '#/app/ui/base/listPageChrome';
 import { WebViewWidget } from '#/app/ui/widgets/common/WebViewWidget';
 import { settings } from '#/core/config/settings';
 import type { VimeoVideo } from '#/core/model/Vimeo';

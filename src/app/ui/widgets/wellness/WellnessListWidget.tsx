@@ -14,7 +14,7 @@ import {
   channelListPageStates,
   ChannelPageFrame,
   PostAge,
-} from '#/app/ui/widgets/news/channelViews';
+} from '#/app/ui/base/listPageChrome';
 import type { Wellness, WellnessItem } from '#/core/model/Wellness';
 import type { WidgetConfig } from '#/core/model/WidgetConfig';
 import { WellnessBloc } from './WellnessBloc';

@@ -9,7 +9,7 @@ import {
 import { appNavigator } from '#/app/ui/base/navigation';
 import { BlocManager } from '#/app/ui/home/BlocManager';
 import { ageOf, attributeText, VideoRow, WebContent } from '#/app/ui/widgets/common/mediaParts';
-import { CentredBody, ChannelPageFrame, channelListPageStates } from '#/app/ui/widgets/news/channelViews';
+import { CentredBody, ChannelPageFrame, channelListPageStates } from '#/app/ui/base/listPageChrome';
 import type { WidgetConfig } from '#/core/model/WidgetConfig';
 import type { YouTube } from '#/core/model/YouTube';
 import { YouTubeBloc } from './YouTubeBloc';

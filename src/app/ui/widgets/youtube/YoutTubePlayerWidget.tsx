@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Box, Typography } from '@mui/material';
 import { S } from '#/app/generated/l10n';
 import { appNavigator } from '#/app/ui/base/navigation';
-import { CentredBody, ChannelPageFrame } from '#/app/ui/widgets/news/channelViews';
+import { CentredBody, ChannelPageFrame } from '#/app/ui/base/listPageChrome';
 import { settings } from '#/core/config/settings';
 import { isYouTubeVideoId, type YT_API } from '#/core/youtube_api/YoutubeAPI';
 import { createVideoPlayer, PlayerState, type VideoPlayer } from '#/platform/videoPlayer';

@@ -3,7 +3,7 @@ import ExpandMoreIcon from '@mui/icons-material/ExpandMore';
 import { buildWidgetState, useAbstractBlocWidgetState } from '#/app/ui/base/AbstractBlocWidgetState';
 import { cssColor } from '#/app/ui/base/widgetViews';
 import { ExpansionTile } from '#/app/ui/custom/ExpansionTile';
-import { RetryMessage } from '#/app/ui/widgets/common/RetryView';
+import { RetryMessage } from '#/app/ui/base/RetryView';
 import type { CorporateBlogs } from '#/core/model/Blog';
 import type { WidgetConfig } from '#/core/model/WidgetConfig';
 import { DataFetchEvent } from '#/app/bloc/states/widgetStates';

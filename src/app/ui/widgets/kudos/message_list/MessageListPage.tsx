@@ -7,7 +7,7 @@ import { useBaseWidgetState } from '#/app/ui/base/BaseWidgetState';
 import { appNavigator, useRoute } from '#/app/ui/base/navigation';
 import { showBottomSheet, showSnackBar } from '#/app/ui/base/overlays';
 import { cssColor } from '#/app/ui/base/widgetViews';
-import { RetryMessage } from '#/app/ui/widgets/common/RetryView';
+import { RetryMessage } from '#/app/ui/base/RetryView';
 import { Assets } from '#/app/util/Assets';
 import type { KudosDetailItem, KudosItem } from '#/core/model/Kudos';
 import type { DynamicTheme } from '#/core/model/theme/DynamicTheme';

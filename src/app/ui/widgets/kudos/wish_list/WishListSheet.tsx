@@ -5,7 +5,7 @@ import { useBlocState, usePageBloc } from '#/app/bloc/useBloc';
 import { S } from '#/app/generated/l10n';
 import { showBottomSheet } from '#/app/ui/base/overlays';
 import { LoadingIndicatorWidget, cssColor } from '#/app/ui/base/widgetViews';
-import { RetryMessage } from '#/app/ui/widgets/common/RetryView';
+import { RetryMessage } from '#/app/ui/base/RetryView';
 import { Assets } from '#/app/util/Assets';
 import type { KudosDetailItem, KudosItem } from '#/core/model/Kudos';
 import type { DynamicTheme } from '#/core/model/theme/DynamicTheme';

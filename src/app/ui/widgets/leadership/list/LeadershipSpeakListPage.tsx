@@ -9,7 +9,7 @@ import {
   channelListPageStates,
   PostAge,
   useCurrentUserId,
-} from '#/app/ui/widgets/news/channelViews';
+} from '#/app/ui/base/listPageChrome';
 import type { LeadershipSpeak } from '#/core/model/LeadershipSpeak';
 import type { WidgetConfig } from '#/core/model/WidgetConfig';
 import { LeadershipSpeakBloc } from '../LeadershipSpeakBloc';

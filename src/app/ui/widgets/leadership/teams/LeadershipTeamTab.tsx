@@ -3,7 +3,7 @@ import { buildWidgetState, useAbstractBlocWidgetState } from '#/app/ui/base/Abst
 import { cssColor } from '#/app/ui/base/widgetViews';
 import { openProfileDetails, useIsAdImage } from '#/app/ui/widgets/common/profileOpener';
 import { UIBuilder } from '#/app/ui/widgets/common/UIBuilder';
-import { channelListPageStates } from '#/app/ui/widgets/news/channelViews';
+import { channelListPageStates } from '#/app/ui/base/listPageChrome';
 import { Utils } from '#/app/util/Utils';
 import type { LeadershipTeam, LeadershipTeamMember } from '#/core/model/LeadershipTeam';
 import type { WidgetConfig } from '#/core/model/WidgetConfig';

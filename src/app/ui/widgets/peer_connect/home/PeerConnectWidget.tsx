@@ -3,7 +3,7 @@ import { Box, Card, Tab, Tabs } from '@mui/material';
 import { S } from '#/app/generated/l10n';
 import { AbstractBlocWidgetState, type AbstractBlocWidget } from '#/app/ui/base/AbstractBlocWidgetState';
 import type { TileProps } from '#/app/ui/home/widgetRegistry';
-import { WidgetRetryCard } from '#/app/ui/widgets/common/RetryView';
+import { WidgetRetryCard } from '#/app/ui/base/RetryView';
 import { PeerConnectWishData } from '#/core/model/PeerConnect';
 import type { WidgetConfig } from '#/core/model/WidgetConfig';
 import { PeerConnectProviderContext } from '../common/peerConnectContext';

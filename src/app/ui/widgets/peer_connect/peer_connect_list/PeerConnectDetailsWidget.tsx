@@ -5,7 +5,7 @@ import { DataRefreshEvent, WidgetLoaded } from '#/app/bloc/states/widgetStates';
 import { S } from '#/app/generated/l10n';
 import { buildWidgetState, useAbstractBlocWidgetState } from '#/app/ui/base/AbstractBlocWidgetState';
 import { appNavigator, useRoute } from '#/app/ui/base/navigation';
-import { RetryMessage } from '#/app/ui/widgets/common/RetryView';
+import { RetryMessage } from '#/app/ui/base/RetryView';
 import { Assets } from '#/app/util/Assets';
 import { SharedPreferencesUtil } from '#/app/util/SharedPreferencesUtil';
 import { PeerConnectWishData } from '#/core/model/PeerConnect';

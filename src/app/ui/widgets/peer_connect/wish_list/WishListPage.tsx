@@ -8,7 +8,7 @@ import { useBaseWidgetState } from '#/app/ui/base/BaseWidgetState';
 import { appNavigator, useRoute } from '#/app/ui/base/navigation';
 import { showSnackBar } from '#/app/ui/base/overlays';
 import { cssColor } from '#/app/ui/base/widgetViews';
-import { RetryMessage } from '#/app/ui/widgets/common/RetryView';
+import { RetryMessage } from '#/app/ui/base/RetryView';
 import { UIBuilder } from '#/app/ui/widgets/common/UIBuilder';
 import { useSiteUsers } from '#/app/ui/widgets/common/useSiteUsers';
 import { Assets } from '#/app/util/Assets';

@@ -10,8 +10,8 @@ import {
 } from '#/app/bloc/states/widgetStates';
 import { useAbstractBlocWidgetState } from '#/app/ui/base/AbstractBlocWidgetState';
 import { cssColor } from '#/app/ui/base/widgetViews';
-import { RetryMessage } from '#/app/ui/widgets/common/RetryView';
-import { CentredBody } from '#/app/ui/widgets/news/channelViews';
+import { RetryMessage } from '#/app/ui/base/RetryView';
+import { CentredBody } from '#/app/ui/base/listPageChrome';
 import type { GroupSkills, SkillGroup, Skills } from '#/core/model/Skills';
 import type { WidgetConfig } from '#/core/model/WidgetConfig';
 import type { GroupContentCallback } from '../SkillLandingPage';

@@ -7,7 +7,7 @@ import { S } from '#/app/generated/l10n';
 import { useBaseWidgetState } from '#/app/ui/base/BaseWidgetState';
 import { appNavigator } from '#/app/ui/base/navigation';
 import { cssColor, LoadingOverlayWidget } from '#/app/ui/base/widgetViews';
-import { ChannelPageFrame } from '#/app/ui/widgets/news/channelViews';
+import { ChannelPageFrame } from '#/app/ui/base/listPageChrome';
 import { Utils } from '#/app/util/Utils';
 import { SkillItem, type MySkill } from '#/core/model/Skills';
 import type { TavrinResponse } from '#/core/model/TavrinResponse';

@@ -5,7 +5,7 @@ import { usePageBloc } from '#/app/bloc/useBloc';
 import { useBaseWidgetState } from '#/app/ui/base/BaseWidgetState';
 import { appNavigator, useRoute } from '#/app/ui/base/navigation';
 import { cssColor } from '#/app/ui/base/widgetViews';
-import { CentredBody } from '#/app/ui/widgets/news/channelViews';
+import { CentredBody } from '#/app/ui/base/listPageChrome';
 import type { Skills, Topics } from '#/core/model/Skills';
 import { skillGroupsMark } from '../skillMarks';
 import { SearchBar } from './SearchBar';

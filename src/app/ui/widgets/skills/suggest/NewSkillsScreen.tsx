@@ -5,7 +5,7 @@ import { usePageBloc } from '#/app/bloc/useBloc';
 import { useBaseWidgetState } from '#/app/ui/base/BaseWidgetState';
 import { appNavigator, useRoute } from '#/app/ui/base/navigation';
 import { LoadingOverlayWidget } from '#/app/ui/base/widgetViews';
-import { CentredBody, ChannelPageFrame } from '#/app/ui/widgets/news/channelViews';
+import { CentredBody, ChannelPageFrame } from '#/app/ui/base/listPageChrome';
 import { Utils } from '#/app/util/Utils';
 import type { LookUpModel } from '#/core/model/LookUpModel';
 import type { SkillGroup } from '#/core/model/Skills';

@@ -4,7 +4,7 @@ import { S } from '#/app/generated/l10n';
 import { cssColor } from '#/app/ui/base/widgetViews';
 import { PageScaffold } from '#/app/ui/custom/PageScaffold';
 import { TeamsListWidget } from '#/app/ui/widgets/dms/teams/TeamsListWidget';
-import { CentredBody } from '#/app/ui/widgets/news/channelViews';
+import { CentredBody } from '#/app/ui/base/listPageChrome';
 import { Channel } from '#/core/model/Documents';
 import type { DynamicTheme } from '#/core/model/theme/DynamicTheme';
 import type { WidgetConfig } from '#/core/model/WidgetConfig';

@@ -10,7 +10,7 @@ import { PersonaWidget } from '#/app/ui/widgets/common/PersonaWidget';
 import { tenantOriginOf } from '#/app/ui/widgets/common/details/detailsLinks';
 import { inlineTenantImages } from '#/app/ui/widgets/common/details/inlineImages';
 import { LikesInfoWidget } from '#/app/ui/widgets/common/likes/LikesInfoWidget';
-import { CentredBody } from '#/app/ui/widgets/news/channelViews';
+import { CentredBody } from '#/app/ui/base/listPageChrome';
 import type { News } from '#/core/model/News';
 import type { SPNewsItem } from '#/sharepoint/model/SPNews';
 import type { WidgetConfig } from '#/core/model/WidgetConfig';

@@ -7,7 +7,7 @@ import { useAbstractBlocWidgetState, type AbstractBlocWidget } from '#/app/ui/ba
 import { cssColor } from '#/app/ui/base/widgetViews';
 import { CachedNetworkImage } from '#/app/ui/custom/CachedNetworkImage';
 import { PageScaffold } from '#/app/ui/custom/PageScaffold';
-import { CentredBody, PostAge } from '#/app/ui/widgets/news/channelViews';
+import { CentredBody, PostAge } from '#/app/ui/base/listPageChrome';
 import { ViewType, type News, type NewsItem } from '#/core/model/News';
 import { Utils } from '#/app/util/Utils';
 import type { WidgetConfig } from '#/core/model/WidgetConfig';

@@ -16,7 +16,7 @@ import { S } from '#/app/generated/l10n';
 import { useBaseWidgetState } from '#/app/ui/base/BaseWidgetState';
 import { showAppDialog, showSnackBar } from '#/app/ui/base/overlays';
 import { cssColor } from '#/app/ui/base/widgetViews';
-import { RetryMessage } from '#/app/ui/widgets/common/RetryView';
+import { RetryMessage } from '#/app/ui/base/RetryView';
 import { Utils } from '#/app/util/Utils';
 import type { KudosItem } from '#/core/model/Kudos';
 import type { WidgetConfig } from '#/core/model/WidgetConfig';

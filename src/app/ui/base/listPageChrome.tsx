@@ -1,6 +1,6 @@
 /**
- * Small views that the news channels' tiles and list pages share: a post's age, the list pages' frame, their
- * state views and add button, and the user's id on a widget's site.
+ * The chrome that the features' list pages share: a post's age, the list page's frame, its state views and add
+ * button, and the user's id on a widget's site.
  */
 import { useEffect, useState, type ReactNode } from 'react';
 import { AppBar, Box, Fab, IconButton, Toolbar, Typography } from '@mui/material';
@@ -12,7 +12,7 @@ import { DataFetchEvent } from '#/app/bloc/states/widgetStates';
 import type { AbstractBlocWidget } from '#/app/ui/base/AbstractBlocWidgetState';
 import { BlocEvent, Event, STATE } from '#/app/bloc/BaseBloc';
 import type { BaseWidget } from '#/app/ui/base/BaseWidgetState';
-import { RetryMessage } from '#/app/ui/widgets/common/RetryView';
+import { RetryMessage } from './RetryView';
 import { useRoute } from '#/app/ui/base/navigation';
 import { cssColor, ErrorMessage } from '#/app/ui/base/widgetViews';
 import { WidgetManager } from '#/app/ui/home/WidgetManager';
