@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import type { Route } from 'playwright-core';
 import type { RequestLogEntry } from '../devtenant/core/log';
 import { testNow, useAppHarness } from './harness';
 import { pickPicture } from './pictures';
@@ -83,8 +84,15 @@ describe('expenses', () => {
 
     const before = monthReads();
     const rows = expensesList().items.length;
+    // The claim's writes are held a moment, so that its loading state stays on screen long enough to be seen.
+    const held = async (route: Route) => {
+      if (route.request().method() === 'POST') await new Promise((resolve) => setTimeout(resolve, 700));
+      await route.continue();
+    };
+    await h.page.route('**/*', held);
     await form().getByTestId('expense-submit').click();
     await h.page.getByText('loading...').waitFor();
+    await h.page.unroute('**/*', held);
     await form().waitFor({ state: 'detached', timeout: 30000 });
     await expect
       .poll(() => landing().getByTestId('expense-claimed').textContent(), { timeout: 15000 })
