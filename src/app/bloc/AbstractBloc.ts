@@ -66,13 +66,16 @@ export abstract class AbstractBloc<P extends BaseDataProvider = BaseDataProvider
     let read: Promise<TavrinResponse | undefined>;
     const start = () => (read = this.fetchData().catch(() => undefined));
     if (event instanceof DataFetchEvent) {
-      // The read starts at once; the answer kept from the last start is shown meanwhile.
+      // The read starts at once; the answer kept from the last start is shown meanwhile. It goes through the same
+      // check as a fresh one, which also lets a state machine set itself up from it.
       start();
       const kept =
         this.state instanceof WidgetEmpty && this.lastAnswer
           ? await TileAnswers.read(this.lastAnswer)
           : undefined;
-      yield kept !== undefined ? new WidgetLoaded(kept, 'kept') : new WidgetLoading();
+      yield kept !== undefined && this.isDataAvailable(kept)
+        ? new WidgetLoaded(kept, 'kept')
+        : new WidgetLoading();
     } else if (event instanceof DataRefreshEvent) {
       yield new WidgetRefreshData();
       start();

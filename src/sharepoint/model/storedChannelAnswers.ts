@@ -8,14 +8,15 @@ import { asList, asMap, readBool, readInt, readMap, readString, type JsonMap } f
 import { SPAnnouncement, SPAnnouncementItem } from './SPAnnouncement';
 import { SPNews, SPNewsItem } from './SPNews';
 
-const photoJson = (photo: Photo | undefined) => photo?.toJson() ?? null;
+/** A picture is kept by its address only. */
+export const photoJson = (photo: Photo | undefined) => photo?.toJson() ?? null;
 
-function photoOf(json: JsonMap, key: string): Photo | undefined {
+export function photoOf(json: JsonMap, key: string): Photo | undefined {
   const value = readMap(json, key);
   return value ? Photo.fromJson(value) : undefined;
 }
 
-function dateOf(json: JsonMap, key: string): Date | undefined {
+export function dateOf(json: JsonMap, key: string): Date | undefined {
   const text = readString(json, key);
   if (text === undefined) return undefined;
   const date = new Date(text);
@@ -23,7 +24,8 @@ function dateOf(json: JsonMap, key: string): Date | undefined {
   return date;
 }
 
-function itemsOf<T>(json: unknown, key: string, read: (item: JsonMap) => T): { map: JsonMap; items: T[] } {
+/** The entry's map and its list under `key`, each element read by `read`; throws on anything else. */
+export function itemsOf<T>(json: unknown, key: string, read: (item: JsonMap) => T): { map: JsonMap; items: T[] } {
   const map = asMap(json, '$');
   return { map, items: asList(map[key], key).map((item, i) => read(asMap(item, `${key}[${i}]`))) };
 }

@@ -2,6 +2,7 @@ import type { DataProvider } from '#/app/api/DataProvider';
 import type { ServerConfig } from '#/core/model/ServerConfig';
 import { notificationRoutes } from '#/app/notifications/notificationRoutes';
 import { lazyTile, type WidgetRows } from '#/app/ui/home/widgetRegistry';
+import { eventsAnswerCodec } from '#/sharepoint/model/storedTileAnswers';
 import { SPEventsDataProvider } from '#/sharepoint/provider/SPEventsDataProvider';
 import { EventsBloc } from './EventsBloc';
 
@@ -12,6 +13,7 @@ export const eventsWidgets: WidgetRows = {
       empty: 'assets/images/emptyDataPlaceholder/events_widget_placeholder.png',
     },
     tile: lazyTile(() => import('./EventsWidget'), 'EventsWidget'),
+    answerCodec: eventsAnswerCodec,
     provider: (registry, serverConfig, site) =>
       eventsProviderOn(registry, serverConfig, site.isFeatureEnabled('LocationEvents')),
     createBloc: (repository) => new EventsBloc(repository),

@@ -1,6 +1,7 @@
 import type { DataProvider } from '#/app/api/DataProvider';
 import type { ServerConfig } from '#/core/model/ServerConfig';
 import { lazyTile, type WidgetRows } from '#/app/ui/home/widgetRegistry';
+import { myMeetingsAnswerCodec } from '#/sharepoint/model/storedTileAnswers';
 import { SPMyMeetingsProvider } from '#/sharepoint/provider/SPMyMeetingsProvider';
 import { MyMeetingsBloc } from './MyMeetingsBloc';
 
@@ -11,6 +12,7 @@ export const myMeetingsWidgets: WidgetRows = {
       empty: 'assets/images/emptyDataPlaceholder/my_meetings_widget_placeholder.png',
     },
     tile: lazyTile(() => import('./MyMeetingsWidget'), 'MyMeetingsWidget'),
+    answerCodec: myMeetingsAnswerCodec,
     provider: myMeetingsProviderOn,
     createBloc: (repository) => new MyMeetingsBloc(repository),
     openDetails: async (widgetConfig) =>

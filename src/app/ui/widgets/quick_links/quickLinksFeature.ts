@@ -2,6 +2,7 @@ import type { DataProvider } from '#/app/api/DataProvider';
 import { startEmployeeIdLookup } from '#/app/api/TavrinDataProvider';
 import { lazyTile, type WidgetRows } from '#/app/ui/home/widgetRegistry';
 import type { ServerConfig } from '#/core/model/ServerConfig';
+import { quickLinksAnswerCodec } from '#/sharepoint/model/storedTileAnswers';
 import { SPQuickLinkDataProvider } from '#/sharepoint/provider/SPQuickLinkDataProvider';
 import { QuickLinkBloc } from './QuickLinkBloc';
 import { quickLinksSlot } from './quickLinksSlot';
@@ -13,6 +14,7 @@ export const quickLinksWidgets: WidgetRows = {
       empty: 'assets/images/emptyDataPlaceholder/quicklinks_widget_placeholder.png',
     },
     tile: lazyTile(() => import('./QuickLinkWidget'), 'QuickLinkWidget'),
+    answerCodec: quickLinksAnswerCodec,
     provider: quickLinksProviderOn,
     keep: (registry, serverConfig) =>
       registry.keep(quickLinksSlot, quickLinksProviderOn(registry, serverConfig)),

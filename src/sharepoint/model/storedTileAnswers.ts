@@ -1,0 +1,117 @@
+/**
+ * The quick-links, events and meetings tiles' answers as the device keeps them between starts: what the tile
+ * shows, with pictures kept by their address only.
+ */
+import type { AnswerCodec } from '#/core/model/AnswerCodec';
+import type { EventsItem } from '#/core/model/Events';
+import { asString, readBool, readInt, readString } from '#/core/model/json';
+import { SPEvents, SPEventsItem } from './SPEvents';
+import { SPMeeting, SPMeetingItem } from './SPMeeting';
+import { SPQuickLink, SPQuickLinkItem } from './SPQuickLink';
+import { dateOf, itemsOf, photoJson, photoOf } from './storedChannelAnswers';
+
+export const quickLinksAnswerCodec: AnswerCodec<SPQuickLink> = {
+  toJson: (links) => ({
+    quickLinkList: links.quickLinkList.map((link) => {
+      const app = link instanceof SPQuickLinkItem ? link : undefined;
+      return {
+        id: link.id ?? null,
+        title: link.title ?? null,
+        url: link.url ?? null,
+        icon: photoJson(link.icon),
+        isHidden: link.isHidden ?? null,
+        isApp: app?.isApp ?? false,
+        androidPackageName: app?.androidPackageName ?? null,
+        iOSBundleID: app?.iOSBundleID ?? null,
+      };
+    }),
+  }),
+  fromJson: (json) =>
+    new SPQuickLink(
+      itemsOf(
+        json,
+        'quickLinkList',
+        (item) =>
+          new SPQuickLinkItem({
+            id: readInt(item, 'id'),
+            title: readString(item, 'title'),
+            url: readString(item, 'url'),
+            icon: photoOf(item, 'icon'),
+            isHidden: readBool(item, 'isHidden'),
+            isApp: readBool(item, 'isApp', false),
+            androidPackageName: readString(item, 'androidPackageName'),
+            iOSBundleID: readString(item, 'iOSBundleID'),
+          }),
+      ).items,
+    ),
+};
+
+/** The events are kept in answer order; their country groups are made again as the provider makes them. */
+export const eventsAnswerCodec: AnswerCodec<SPEvents> = {
+  toJson: (events) => ({
+    items: events.items.map((item: EventsItem) => ({
+      id: item.id,
+      title: item.title ?? null,
+      eventDate: item.eventDate?.toISOString() ?? null,
+      endDate: item.endDate?.toISOString() ?? null,
+      eventTime: item.eventTime ?? null,
+      location: item.location ?? null,
+      pageContent: item.pageContent ?? null,
+      shortDescription: item.shortDescription ?? null,
+      fAllDayEvent: item.fAllDayEvent ?? null,
+      photo: photoJson(item.photo),
+      targetAudienceId: item.targetAudienceId,
+      country: item.country ?? null,
+      cityLocation: item.cityLocation ?? null,
+    })),
+  }),
+  fromJson: (json) =>
+    SPEvents.of(
+      itemsOf(
+        json,
+        'items',
+        (item) =>
+          new SPEventsItem({
+            id: readInt(item, 'id', 0),
+            title: readString(item, 'title'),
+            eventDate: dateOf(item, 'eventDate'),
+            endDate: dateOf(item, 'endDate'),
+            eventTime: readString(item, 'eventTime'),
+            location: readString(item, 'location'),
+            pageContent: readString(item, 'pageContent'),
+            shortDescription: readString(item, 'shortDescription'),
+            fAllDayEvent: readBool(item, 'fAllDayEvent'),
+            photo: photoOf(item, 'photo'),
+            targetAudienceId: readInt(item, 'targetAudienceId', 0),
+            country: readString(item, 'country'),
+            cityLocation: readString(item, 'cityLocation'),
+          }),
+      ).items,
+    ),
+};
+
+/** A meeting is shown by its times: one kept without them is not read back. */
+export const myMeetingsAnswerCodec: AnswerCodec<SPMeeting> = {
+  toJson: (meetings) => ({
+    my_meetings: meetings.my_meetings.map((meeting) => ({
+      meetingTitle: meeting.meetingTitle,
+      meeetingLocation: meeting.meeetingLocation,
+      startTime: meeting.startTime,
+      endTime: meeting.endTime,
+    })),
+  }),
+  fromJson: (json) =>
+    new SPMeeting(
+      itemsOf(
+        json,
+        'my_meetings',
+        (item) =>
+          new SPMeetingItem({
+            meetingTitle: readString(item, 'meetingTitle', ''),
+            meeetingLocation: readString(item, 'meeetingLocation', ''),
+            startTime: asString(item.startTime, 'startTime'),
+            endTime: asString(item.endTime, 'endTime'),
+          }),
+      ).items,
+    ),
+};
