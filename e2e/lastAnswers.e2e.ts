@@ -20,20 +20,35 @@ describe("Home tiles' last answers", () => {
   const announcements = () => home().getByTestId('announcements-widget');
   const announcementsList = () =>
     findList(findWeb(h.tenant!.state.tenant('contoso')!, 'sites/Intranet')!.web, 'Announcements')!;
+  const tile = (id: string) => home().locator(`[data-widget-id="${id}"]`);
+  /** The first screen's other tiles, each by the text its first item shows. */
+  const FIRST_SCREEN = [
+    { name: 'quick links', id: '1003', item: 'quick-link' },
+    { name: 'events', id: '1010', item: 'events-title' },
+    { name: 'meetings', id: '1011', item: 'meeting-title' },
+  ];
+  const firstItem = (id: string, item: string) => tile(id).getByTestId(item).first();
   const isAnnouncementsRead = (url: URL) =>
     decodeURIComponent(url.href).includes("GetByTitle('Announcements')/items?");
 
   /** Signs in and starts once, so that the tiles' answers are kept on the device. */
-  async function firstStart() {
+  async function firstStart(): Promise<Map<string, string>> {
     await session.signIn({ email: MEGAN, siteId: CONTOSO });
     await h.page.goto(h.app.url);
     await announcements().getByText(ALL_HANDS).first().waitFor({ timeout: 30000 });
+    const shown = new Map<string, string>();
+    for (const { id, item } of FIRST_SCREEN) {
+      const first = firstItem(id, item);
+      await first.waitFor({ timeout: 30000 });
+      shown.set(id, (await first.innerText()).trim());
+    }
     // The answer is written to the device database just after it is shown.
     await h.page.waitForTimeout(500);
+    return shown;
   }
 
   it('paints the last answers when the tenant cannot be reached, and says they are not refreshed', async () => {
-    await firstStart();
+    const shown = await firstStart();
     const tenantOrigin = new URL(h.tenant!.url).origin;
     const unreachable = (url: URL) =>
       url.origin === tenantOrigin || url.pathname.startsWith('/api/directory');
@@ -41,7 +56,12 @@ describe("Home tiles' last answers", () => {
 
     await h.page.reload();
     await announcements().getByText(ALL_HANDS).first().waitFor({ timeout: 30000 });
-    await home().getByTestId('widget-not-refreshed').first().waitFor({ timeout: 30000 });
+    for (const { name, id, item } of FIRST_SCREEN) {
+      const first = firstItem(id, item);
+      await first.waitFor({ timeout: 30000 });
+      expect((await first.innerText()).trim(), name).toBe(shown.get(id));
+      await tile(id).getByTestId('widget-not-refreshed').waitFor({ timeout: 30000 });
+    }
     expect(await home().getByTestId('widget-placeholder').count()).toBe(0);
   });
 
