@@ -15,8 +15,8 @@ function fence(files, patterns, ignores = TESTS) {
 const TENANT = '**/devtenant/**';
 
 const GLOBAL_REGISTRY_READ =
-  "Take a feature's provider with keptProvider/useKeptProvider(slot), and the app-level providers and settings " +
-  'with appRegistry/useAppRegistry() (#/app/api/keptProviders), not from ApiManager.dataProvider.';
+  "Take a feature's provider with keptProvider(slot), and the app-level providers and settings " +
+  'with appRegistry() (#/app/api/keptProviders), not from ApiManager.dataProvider.';
 
 export default tseslint.config(
   { ignores: ['dist', 'node_modules', 'coverage', 'e2e/.artifacts', 'devtenant/.data', 'bench/.results'] },

@@ -15,13 +15,3 @@ export function keptProvider<T>(slot: ProviderSlot<T>): T | undefined {
 export function appRegistry(): TavrinDataProvider | undefined {
   return ApiManager.dataProvider;
 }
-
-/** `keptProvider` for a component: read on each render, so a site switch's new registry is seen at once. */
-export function useKeptProvider<T>(slot: ProviderSlot<T>): T | undefined {
-  return keptProvider(slot);
-}
-
-/** `appRegistry` for a component, read on each render. */
-export function useAppRegistry(): TavrinDataProvider | undefined {
-  return appRegistry();
-}

@@ -1,5 +1,5 @@
 import { createElement, useEffect, useState } from 'react';
-import { appRegistry, useAppRegistry } from '#/app/api/keptProviders';
+import { appRegistry } from '#/app/api/keptProviders';
 import { usePageBloc } from '#/app/bloc/useBloc';
 import { S } from '#/app/generated/l10n';
 import { appNavigator } from '#/app/ui/base/navigation';
@@ -21,7 +21,7 @@ export interface OrganizationTabProps {
 /** The fixed-tab profile's ORGANIZATION tab: the Graph chain, enabled accounts only. */
 export function OrganizationTab({ employee }: OrganizationTabProps) {
   const s = S.of();
-  const isProfileV2 = useAppRegistry()?.siteConfiguration.isFeatureEnabled('Profile_V2') ?? false;
+  const isProfileV2 = appRegistry()?.siteConfiguration.isFeatureEnabled('Profile_V2') ?? false;
   const [stored, setStored] = useState<ProfileConfigItem[]>([]);
   useEffect(() => {
     if (!isProfileV2) return;

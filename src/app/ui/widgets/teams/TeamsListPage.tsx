@@ -16,7 +16,7 @@ import type { TeamsDataProvider } from '#/core/provider/TeamsDataProvider';
 import { launchTeamsLink } from './teamsLink';
 import { memberText, teamInitials } from './teamTexts';
 import { TeamsListPageBloc } from './TeamsListPageBloc';
-import { useKeptProvider } from '#/app/api/keptProviders';
+import { keptProvider } from '#/app/api/keptProviders';
 import { teamsSlot } from './teamsSlot';
 
 /** The request the page is waiting for: the team list, or a tapped team's General channel. */
@@ -301,7 +301,7 @@ export function TeamsListPage() {
   const { dynamicTheme, siteConfiguration } = useTavrinAppConfig();
   // The registry always holds a Teams provider on the main site; the tab is only set up by a "Teams" widget.
   const configured = siteConfiguration?.allWidgets().some((widget) => widget.key === 'Teams') ?? false;
-  const provider = useKeptProvider(teamsSlot) as TeamsDataProvider | undefined;
+  const provider = keptProvider(teamsSlot) as TeamsDataProvider | undefined;
   if (!configured || !provider) {
     return (
       <Centred>
