@@ -9,6 +9,11 @@ import { setPictureStore } from '#/platform/pictureStore';
 // registered.
 installPlatformSettings();
 installFeatures();
+// The app loads each family's provider and state machine with the family's code; tests have them all at hand.
+{
+  const { loadAllFamilies } = await import('#/app/ui/home/widgetRegistry');
+  await loadAllFamilies();
+}
 
 if (typeof document !== 'undefined') {
   // Component tests wait on real answers of the local tenant; a loaded machine needs more than a second.

@@ -57,6 +57,52 @@ export interface RegistryRow {
   keep?: (registry: DataProvider, serverConfig: ServerConfig | undefined, site: SiteConfiguration) => void;
   /** The kept provider that the item details page reads for a widget of this key. */
   detailProvider?: (registry: DataProvider, widgetConfig: WidgetConfig) => unknown;
+  /**
+   * The rest of the row, loaded with the family's own chunk rather than at start: what it answers (the provider,
+   * the state machine, `keep`, `detailProvider`, ...) is merged into the row once it is in, and the field goes.
+   */
+  machinery?: () => Promise<object>;
+}
+
+const machineryLoads = new WeakMap<RegistryRow, Promise<void>>();
+/** What waits for a row's machinery: run when it is in, whoever loaded it. */
+const waitingForRow = new WeakMap<RegistryRow, (() => void)[]>();
+
+/** Runs `work` once the row is whole: at once, or when its machinery has been loaded (which this does not start). */
+export function whenRowReady(row: RegistryRow, work: () => void): void {
+  if (rowReady(row)) work();
+  else waitingForRow.set(row, [...(waitingForRow.get(row) ?? []), work]);
+}
+
+/** Whether the row is whole: it has no machinery of its own, or that has been loaded and merged. */
+export function rowReady(row: RegistryRow): boolean {
+  return row.machinery === undefined;
+}
+
+/**
+ * Loads the row's machinery once and merges it into the row; resolves at once for a row that is whole. A failed
+ * load (the network went) is forgotten, so that the next call tries again.
+ */
+export function loadRow(row: RegistryRow): Promise<void> {
+  if (rowReady(row)) return Promise.resolve();
+  let loading = machineryLoads.get(row);
+  if (!loading) {
+    loading = row.machinery!().then(
+      (parts) => {
+        Object.assign(row, parts);
+        delete row.machinery;
+        const waiting = waitingForRow.get(row) ?? [];
+        waitingForRow.delete(row);
+        for (const work of waiting) work();
+      },
+      (error: unknown) => {
+        machineryLoads.delete(row);
+        throw error;
+      },
+    );
+    machineryLoads.set(row, loading);
+  }
+  return loading;
 }
 
 /**
@@ -122,7 +168,9 @@ export abstract class DataProvider {
 
   /** Fills the slots of one configured widget as its key's row says; a key that keeps nothing changes nothing. */
   initWidgetProvider(siteConfiguration: SiteConfiguration, widgetConfig: WidgetConfig): void {
-    registryRow(widgetConfig.key)?.keep?.(this, widgetConfig.serverConfig, siteConfiguration);
+    const row = registryRow(widgetConfig.key);
+    // A family whose code is not in yet fills its slots when it arrives; readers expect an empty slot until then.
+    if (row) whenRowReady(row, () => row.keep?.(this, widgetConfig.serverConfig, siteConfiguration));
   }
 
   /** The kept provider for the widget's key, for the item details page; none for a key whose row names none. */

@@ -18,7 +18,7 @@ import { formWidgetSlot, formsSlot } from '#/app/ui/widgets/forms/formsSlots';
 import { announcementSlot } from '#/app/ui/widgets/anouncement/announcementSlot';
 import { newsSlot } from '#/app/ui/widgets/news/newsSlot';
 import { quickLinksSlot } from '#/app/ui/widgets/quick_links/quickLinksSlot';
-import { leadershipSpeakProviderOn } from '#/app/ui/widgets/leadership/leadershipFeature';
+import { leadershipSpeakProviderOn } from '#/app/ui/widgets/leadership/leadershipMachinery';
 import { SPBrandingDataProvider } from '#/sharepoint/provider/SPBrandingDataProvider';
 import { SPConfigurationProvider } from '#/sharepoint/provider/SPConfigurationProvider';
 import { SPEmployeeProvider } from '#/sharepoint/provider/SPEmployeeProvider';

@@ -14,10 +14,6 @@ import { isTenantSitePath } from '#/sharepoint/model/SPDepartments';
 import { positiveItemId } from '#/sharepoint/util/moderatedChannel';
 import { notificationRoutes, type NotificationRoute, type RoutedType } from './notificationRoutes';
 import type { Payload } from './Payload';
-import { newsProviderOn } from '#/app/ui/widgets/news/newsFeature';
-import { announcementProviderOn } from '#/app/ui/widgets/anouncement/announcementFeature';
-import { wellnessProviderOn } from '#/app/ui/widgets/wellness/wellnessFeature';
-import { leadershipSpeakProviderOn } from '#/app/ui/widgets/leadership/leadershipFeature';
 
 interface Route {
   key: string;
@@ -41,22 +37,33 @@ type OneItemProvider = (
   registry: DataProvider,
   serverConfig: ServerConfig | undefined,
   notifyItemId?: string | number,
-) => unknown;
+) => Promise<unknown>;
 
 /** A channel's item in the shared details page, through a provider of the widget's location made for that item. */
 function detailsRoute(provider: OneItemProvider): NotificationRoute {
-  return ({ widgetConfig, itemId }) => {
+  return async ({ widgetConfig, itemId }) => {
     const registry = appRegistry();
-    return openDetails(widgetConfig, registry && provider(registry, widgetConfig.serverConfig, itemId));
+    return openDetails(
+      widgetConfig,
+      registry && (await provider(registry, widgetConfig.serverConfig, itemId)),
+    );
   };
 }
 
 /** The detail-page channels: their item opens in the shared details page through the widget's provider. */
 const DETAILS_ROUTES: Partial<Record<RoutedType, NotificationRoute>> = {
-  News: detailsRoute(newsProviderOn),
-  Headlines: detailsRoute(announcementProviderOn),
-  Pages: detailsRoute(leadershipSpeakProviderOn),
-  Wellness: detailsRoute(wellnessProviderOn),
+  News: detailsRoute(async (r, c, id) =>
+    (await import('#/app/ui/widgets/news/newsMachinery')).newsProviderOn(r, c, id),
+  ),
+  Headlines: detailsRoute(async (r, c, id) =>
+    (await import('#/app/ui/widgets/anouncement/announcementMachinery')).announcementProviderOn(r, c, id),
+  ),
+  Pages: detailsRoute(async (r, c, id) =>
+    (await import('#/app/ui/widgets/leadership/leadershipMachinery')).leadershipSpeakProviderOn(r, c, id),
+  ),
+  Wellness: detailsRoute(async (r, c, id) =>
+    (await import('#/app/ui/widgets/wellness/wellnessMachinery')).wellnessProviderOn(r, c, id),
+  ),
 };
 
 async function openDetails(widgetConfig: WidgetConfig, provider: unknown): Promise<unknown> {

@@ -6,6 +6,7 @@ import { widgetFamilies, type BlocInit, type WidgetFamily } from './widgetRegist
 import { KudosWidgetBloc, kudosFetchFlag } from '#/app/ui/widgets/kudos/KudosWidgetBloc';
 import { quickLinksSlot } from '#/app/ui/widgets/quick_links/quickLinksSlot';
 import { ApiManager } from '#/app/api/ApiManager';
+import { providerSlot, type DataProvider } from '#/app/api/DataProvider';
 import { AbstractBloc } from '#/app/bloc/AbstractBloc';
 import type { BaseWidgetRepository } from '#/app/repositories/BaseWidgetRepository';
 import { parseJsonMap, stringifyJson } from '#/core/model/json';
@@ -168,6 +169,60 @@ describe('BlocManager.getWidgetBlocProvidersList', () => {
     const inner = new ProbeBloc(repository, { widgetConfig: new WidgetConfig() });
     expect(manager.getBloc(ProbeBloc, '1003', [outer, 'other', inner])).toBe(inner);
     expect(manager.getBloc(ProbeBloc, '1003')).toBeUndefined();
+  });
+});
+
+describe('a family whose provider and state machine load with its code', () => {
+  const slot = providerSlot<SPQuickLinkDataProvider>('lazy links');
+  let loads = 0;
+  let failNext = false;
+
+  beforeEach(() => {
+    loads = 0;
+    failNext = false;
+    widgetFamilies.Links = {
+      ...saved.Links,
+      keep: undefined,
+      machinery: async () => {
+        loads++;
+        if (failNext) {
+          failNext = false;
+          throw new Error('the chunk did not come');
+        }
+        return {
+          ...saved.Links,
+          keep: (registry: DataProvider, serverConfig: ServerConfig | undefined) =>
+            registry.keep(slot, new SPQuickLinkDataProvider(serverConfig)),
+          createBloc: (repository: BaseWidgetRepository<any>, init: BlocInit) =>
+            new ProbeBloc(repository, init),
+        };
+      },
+    } as WidgetFamily;
+  });
+
+  it('is made on the first ask, not before; the widgets are told; a failed load is tried again', async () => {
+    const manager = BlocManager.instance;
+    const config = seeded((doc) => doc.pages[0].enabledFeatures.push(widgetJson('1003', 'Links')));
+    const list = manager.getWidgetBlocProvidersList(config);
+    expect(list.map((p) => p.widgetId)).not.toContain('1003');
+    expect(loads).toBe(0);
+    // The registry's slot waits for the code as well.
+    expect(ApiManager.dataProvider!.kept(slot)).toBeUndefined();
+
+    failNext = true;
+    expect(manager.getBloc(ProbeBloc, '1003')).toBeUndefined();
+    await vi.waitFor(() => expect(loads).toBe(1));
+    const told = vi.fn();
+    const unsubscribe = manager.subscribe(told);
+    const version = manager.blocsVersion();
+    expect(manager.getBloc(ProbeBloc, '1003')).toBeUndefined();
+    await vi.waitFor(() => expect(manager.getBloc(ProbeBloc, '1003')).toBeInstanceOf(ProbeBloc));
+    unsubscribe();
+    expect(loads).toBe(2);
+    expect(told).toHaveBeenCalled();
+    expect(manager.blocsVersion()).toBeGreaterThan(version);
+    expect(manager.getBloc(ProbeBloc, '1003')!.init.widgetConfig.caC_Widgetid).toBe('1003');
+    expect(ApiManager.dataProvider!.kept(slot)).toBeInstanceOf(SPQuickLinkDataProvider);
   });
 });
 

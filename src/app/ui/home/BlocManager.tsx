@@ -1,7 +1,7 @@
-import { createContext, useContext, useState, type ReactNode } from 'react';
+import { createContext, useContext, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { Button, DialogActions, DialogContent, DialogContentText, DialogTitle } from '@mui/material';
 import { launchTabs } from './launchTabs';
-import { widgetFamily, type WidgetFamily } from './widgetRegistry';
+import { familyReady, loadFamily, widgetFamily, type WidgetFamily } from './widgetRegistry';
 import { buildDynamicRows, refreshTargets } from './widgetRows';
 import { ApiManager } from '#/app/api/ApiManager';
 import type { DataProvider } from '#/app/api/DataProvider';
@@ -108,6 +108,14 @@ function preloadInOrder(widgets: readonly WidgetConfig[]): void {
 interface MadeBlocs {
   list: WidgetBlocProvider[];
   blocs: Map<string | undefined, AbstractBloc<any>>;
+  /**
+   * The widgets whose family's code is not in yet, by id: their machines are made when it arrives, on the first
+   * ask (`BlocManager.machineFor`), so a family that nothing shows yet loads nothing.
+   */
+  waiting: Map<string | undefined, WidgetConfig>;
+  /** Each waiting id's machine on its way. */
+  coming: Map<string | undefined, Promise<AbstractBloc<any> | undefined>>;
+  siteConfiguration: SiteConfiguration;
 }
 
 function describe(error: unknown): string {
@@ -124,6 +132,10 @@ export class BlocManager {
   static isAlertShowing = false;
 
   private blocs: Map<string | undefined, AbstractBloc<any>> | undefined;
+  /** The machines of the configuration on screen, with those still to be made. */
+  private current: MadeBlocs | undefined;
+  private version = 0;
+  private readonly listeners = new Set<() => void>();
   /** Made by `prepare` for a configuration that the next configured build takes over. */
   private prepared: (MadeBlocs & { configuration: SiteConfiguration }) | undefined;
   private answered: Promise<void> = Promise.resolve();
@@ -143,7 +155,7 @@ export class BlocManager {
     this.arranged.clear();
     const made = this.makeBlocs(siteConfiguration);
     this.prepared = { ...made, configuration: siteConfiguration };
-    this.answered = this.startReads(siteConfiguration, made.blocs);
+    this.answered = this.startReads(siteConfiguration, made);
   }
 
   /**
@@ -163,10 +175,7 @@ export class BlocManager {
     return this.answered;
   }
 
-  private async startReads(
-    siteConfiguration: SiteConfiguration,
-    blocs: ReadonlyMap<string | undefined, AbstractBloc<any>>,
-  ): Promise<void> {
+  private async startReads(siteConfiguration: SiteConfiguration, made: MadeBlocs): Promise<void> {
     const homeId = siteConfiguration.getPageIdByKey('Home');
     // Only the page shown first: another tab's tiles read when the tab is opened.
     const pages = launchTabs(siteConfiguration)
@@ -188,11 +197,24 @@ export class BlocManager {
       }
       this.arranged.set(String(page.pageId ?? null), widgets);
       preloadInOrder(widgets);
-      for (const widget of refreshTargets(buildDynamicRows(widgets), siteConfiguration)) {
-        const bloc = blocs.get(widget.caC_Widgetid);
-        if (!bloc || !(bloc.state instanceof WidgetEmpty)) continue;
+      const targets = refreshTargets(buildDynamicRows(widgets), siteConfiguration);
+      const read = (bloc: AbstractBloc<any> | undefined) => {
+        if (!bloc || !(bloc.state instanceof WidgetEmpty)) return;
         bloc.add(new DataFetchEvent());
-        reads.push(bloc.settled());
+        return bloc.settled();
+      };
+      // The first screen's machines first: the code of the others then does not share the network with theirs.
+      const first = targets
+        .slice(0, FIRST_SCREEN_TILES)
+        .map((widget) => this.machineIn(made, widget.caC_Widgetid));
+      reads.push(...first.map(async (machine) => read(await machine)));
+      const firstIn = Promise.all(first);
+      for (const widget of targets.slice(FIRST_SCREEN_TILES)) {
+        const id = widget.caC_Widgetid;
+        const bloc = made.blocs.get(id);
+        if (bloc) reads.push(read(bloc) ?? Promise.resolve());
+        else if (made.waiting.has(id))
+          reads.push(firstIn.then(async () => read(await this.machineIn(made, id))));
       }
     }
     let timer: ReturnType<typeof setTimeout> | undefined;
@@ -211,32 +233,113 @@ export class BlocManager {
     this.prepared = undefined;
     if (!siteConfiguration) {
       this.blocs = new Map();
+      this.current = undefined;
+      this.changed();
       return [];
     }
     const made = prepared?.configuration === siteConfiguration ? prepared : this.makeBlocs(siteConfiguration);
     this.blocs = made.blocs;
+    this.current = made;
+    this.changed();
     // The people lists are large; they must not compete with the tiles' reads.
     void this.answered.then(() => this.loadUsersDetails(siteConfiguration));
     return made.list;
   }
 
   private makeBlocs(siteConfiguration: SiteConfiguration): MadeBlocs {
-    const blocs = new Map<string | undefined, AbstractBloc<any>>();
-    const registry = BlocManager.registry(siteConfiguration);
-    const list: WidgetBlocProvider[] = [];
+    const made: MadeBlocs = {
+      list: [],
+      blocs: new Map(),
+      waiting: new Map(),
+      coming: new Map(),
+      siteConfiguration,
+    };
+    BlocManager.registry(siteConfiguration);
     for (const page of siteConfiguration.pages ?? []) {
       for (const widget of page.enabledFeatures ?? []) {
-        const bloc = makeWidgetBloc(registry, widget, siteConfiguration, widget.serverConfig);
-        if (!bloc) continue;
         const family = widgetFamily(widget.key);
-        if (family?.answerCodec)
-          bloc.lastAnswer = { key: TileAnswers.keyOf(widget, siteConfiguration), codec: family.answerCodec };
+        if (!family) continue;
         const id = widget.caC_Widgetid;
-        list.push({ widgetId: id, bloc, create: () => bloc });
-        if (!blocs.has(id)) blocs.set(id, bloc);
+        if (familyReady(family)) this.addBloc(made, widget);
+        else if (!made.blocs.has(id) && !made.waiting.has(id)) made.waiting.set(id, widget);
       }
     }
-    return { list, blocs };
+    return made;
+  }
+
+  /** Makes the widget's machine (its family's code is in) and places it under the widget's id. */
+  private addBloc(made: MadeBlocs, widget: WidgetConfig): AbstractBloc<any> | undefined {
+    const { siteConfiguration } = made;
+    const bloc = makeWidgetBloc(
+      BlocManager.registry(siteConfiguration),
+      widget,
+      siteConfiguration,
+      widget.serverConfig,
+    );
+    if (!bloc) return undefined;
+    const family = widgetFamily(widget.key);
+    if (family?.answerCodec)
+      bloc.lastAnswer = { key: TileAnswers.keyOf(widget, siteConfiguration), codec: family.answerCodec };
+    const id = widget.caC_Widgetid;
+    made.list.push({ widgetId: id, bloc, create: () => bloc });
+    if (!made.blocs.has(id)) made.blocs.set(id, bloc);
+    return made.blocs.get(id);
+  }
+
+  /**
+   * The machine of a waiting widget, once its family's code is in; none for an id that waits for nothing, or when
+   * the code could not be loaded (the next ask tries again).
+   */
+  private machineIn(made: MadeBlocs, widgetId: string | undefined): Promise<AbstractBloc<any> | undefined> {
+    const ready = made.blocs.get(widgetId);
+    if (ready) return Promise.resolve(ready);
+    const widget = made.waiting.get(widgetId);
+    if (!widget) return Promise.resolve(undefined);
+    let coming = made.coming.get(widgetId);
+    if (!coming) {
+      const family = widgetFamily(widget.key)!;
+      coming = loadFamily(family).then(
+        () => {
+          made.waiting.delete(widgetId);
+          made.coming.delete(widgetId);
+          const bloc = this.addBloc(made, widget);
+          if (made === this.current) this.changed();
+          return bloc;
+        },
+        (error: unknown) => {
+          made.coming.delete(widgetId);
+          console.log(`Loading the code of widget ${String(widget.key)} failed: ${describe(error)}`);
+          return undefined;
+        },
+      );
+      made.coming.set(widgetId, coming);
+    }
+    return coming;
+  }
+
+  /** Asks for the machine of a widget of the configuration on screen whose code is not in yet. */
+  requestBloc(widgetId: string | undefined): void {
+    const made = this.current ?? this.prepared;
+    if (made?.waiting.has(widgetId)) void this.machineIn(made, widgetId);
+  }
+
+  /** Makes the machines of every widget still waiting for its code (once the first screen is complete). */
+  async makeWaitingBlocs(): Promise<void> {
+    const made = this.current ?? this.prepared;
+    if (made) await Promise.all([...made.waiting.keys()].map((id) => this.machineIn(made, id)));
+  }
+
+  /** Tells the widgets when a machine has been made, or the configuration's machines replaced. */
+  readonly subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => void this.listeners.delete(listener);
+  };
+
+  readonly blocsVersion = (): number => this.version;
+
+  private changed(): void {
+    this.version++;
+    for (const listener of [...this.listeners]) listener();
   }
 
   /** Lets the pages opened over a page of another site (a tile's list) find that page's machines; answers the undo. */
@@ -293,6 +396,7 @@ export class BlocManager {
     }
     const own = this.blocs?.get(widgetId);
     if (own instanceof type) return own;
+    if (own === undefined) this.requestBloc(widgetId);
     return [...provided].reverse().find((bloc): bloc is B => bloc instanceof type);
   }
 
@@ -478,9 +582,12 @@ export function useSiteWidgetBlocs(): ReadonlyMap<string, AbstractBloc<any>> | u
 export function useWidgetBloc<B>(type: BlocType<B>, widgetId: string | undefined): B | undefined {
   const provided = useProvidedBlocs();
   const site = useContext(SiteBlocsContext);
+  const manager = BlocManager.instance;
+  // A machine whose family's code was still on the way draws the widget again when it is made.
+  useSyncExternalStore(manager.subscribe, manager.blocsVersion, manager.blocsVersion);
   const forSite = widgetId === undefined ? undefined : site?.get(widgetId);
-  if (forSite instanceof type) return forSite;
-  return BlocManager.instance.getBloc(type, widgetId, provided.values());
+  const found = forSite instanceof type ? forSite : manager.getBloc(type, widgetId, provided.values());
+  return found;
 }
 
 /** A widget's state machine on the provider its row makes, on the given location; none for a key without one. */

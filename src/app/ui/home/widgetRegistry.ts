@@ -7,13 +7,17 @@
  *   News: {
  *     tile: lazyTile(() => import('./NewsWidget'), 'NewsWidget'),
  *     tileItemCount: CHANNEL_TILE_POSTS,
- *     answerCodec: newsAnswerCodec,
- *     provider: (registry, serverConfig) => newsProviderOn(registry, serverConfig),
- *     keep: (registry, serverConfig) => registry.keep(newsSlot, newsProviderOn(registry, serverConfig)),
- *     detailProvider: (registry) => registry.kept(newsSlot),
- *     createBloc: (repository) => new NewsBloc(repository),
+ *     machinery: async () => (await import('./newsMachinery')).newsMachinery,
  *     openDetails: async (widgetConfig) => (await import('./NewsListWidget')).openNewsListPage(widgetConfig),
  *   },
+ *
+ * and its machinery (`./newsMachinery`), which loads with the family's code, not at start:
+ *
+ *   answerCodec: newsAnswerCodec,
+ *   provider: (registry, serverConfig) => newsProviderOn(registry, serverConfig),
+ *   keep: (registry, serverConfig) => registry.keep(newsSlot, newsProviderOn(registry, serverConfig)),
+ *   detailProvider: (registry) => registry.kept(newsSlot),
+ *   createBloc: (repository) => new NewsBloc(repository),
  *
  * Tiles and pages are loaded on demand, one chunk per widget family. A key no feature has registered, like an
  * empty field of a row, is ignored: the factory gives an empty space, the state-machine manager makes nothing and
@@ -21,7 +25,7 @@
  */
 import { createElement, lazy, useState, type ComponentType } from 'react';
 import type { AbstractBloc } from '#/app/bloc/AbstractBloc';
-import { registryRows, type DataProvider, type RegistryRow } from '#/app/api/DataProvider';
+import { loadRow, registryRows, rowReady, type DataProvider, type RegistryRow } from '#/app/api/DataProvider';
 import type { AnswerCodec } from '#/core/model/AnswerCodec';
 import type { BaseWidgetRepository } from '#/app/repositories/BaseWidgetRepository';
 import type { ServerConfig } from '#/core/model/ServerConfig';
@@ -82,6 +86,35 @@ export interface WidgetFamily extends RegistryRow {
   refreshesChildren?: boolean;
   /** False: a holder's item of this key opens nothing, although the widget has a page. */
   opensFromHolder?: boolean;
+}
+
+/**
+ * What a family's row may leave to its machinery module (`machinery`), so that its provider, its state machine and
+ * their models load with the family's chunk and not at start.
+ */
+export type FamilyMachinery = Pick<
+  WidgetFamily,
+  'provider' | 'createBloc' | 'keep' | 'detailProvider' | 'answerCodec'
+>;
+
+/** Whether the family's provider and state machine are at hand (a family without machinery always has them). */
+export function familyReady(family: WidgetFamily): boolean {
+  return rowReady(family);
+}
+
+/** Loads the family's machinery, once; resolves at once for a family that is whole. */
+export function loadFamily(family: WidgetFamily): Promise<void> {
+  return loadRow(family);
+}
+
+/** Loads every registered family's machinery: once the first screen is complete, and before tests. */
+export async function loadAllFamilies(): Promise<void> {
+  const loads = Object.values(widgetFamilies).map((family) =>
+    loadFamily(family).catch((error: unknown) =>
+      console.log(`Loading a widget's code failed: ${String(error)}`),
+    ),
+  );
+  await Promise.all(loads);
 }
 
 /** A tile whose code loads on demand: `preload` fetches it ahead of its first build, `subscribe` tells when it is in. */

@@ -10,11 +10,11 @@ import type { SiteConfiguration } from '#/core/model/SiteConfiguration';
 import type { WidgetConfig } from '#/core/model/WidgetConfig';
 import { settings } from '#/core/config/settings';
 import { bookmarkedItemId, kindOf, typeTitleOf, type BookmarkKind } from './bookmarkList';
-import { newsProviderOn } from '#/app/ui/widgets/news/newsFeature';
-import { announcementProviderOn } from '#/app/ui/widgets/anouncement/announcementFeature';
-import { wellnessProviderOn } from '#/app/ui/widgets/wellness/wellnessFeature';
-import { leadershipSpeakProviderOn } from '#/app/ui/widgets/leadership/leadershipFeature';
-import { blogProviderOn } from '#/app/ui/widgets/blogs/blogsFeature';
+import { newsProviderOn } from '#/app/ui/widgets/news/newsMachinery';
+import { announcementProviderOn } from '#/app/ui/widgets/anouncement/announcementMachinery';
+import { wellnessProviderOn } from '#/app/ui/widgets/wellness/wellnessMachinery';
+import { leadershipSpeakProviderOn } from '#/app/ui/widgets/leadership/leadershipMachinery';
+import { blogProviderOn } from '#/app/ui/widgets/blogs/blogsMachinery';
 
 function widgetOf(configuration: SiteConfiguration, kind: BookmarkKind): WidgetConfig | undefined {
   const newsletter = settings().newsletterWidgetTitle;

@@ -4,7 +4,6 @@
  */
 import { appRegistry } from '#/app/api/keptProviders';
 import type { DataProvider } from '#/app/api/DataProvider';
-import { openDetailsById } from '#/app/ui/widgets/common/details/openDetails';
 import type { DetailsDataProvider } from '#/app/ui/widgets/common/details/DetailsBloc';
 import { Utils } from '#/app/util/Utils';
 import { settings } from '#/core/config/settings';
@@ -13,10 +12,6 @@ import type { ServerConfig } from '#/core/model/ServerConfig';
 import type { SiteConfiguration } from '#/core/model/SiteConfiguration';
 import type { WidgetConfig } from '#/core/model/WidgetConfig';
 import { positiveItemId } from '#/sharepoint/util/moderatedChannel';
-import { newsProviderOn } from '#/app/ui/widgets/news/newsFeature';
-import { announcementProviderOn } from '#/app/ui/widgets/anouncement/announcementFeature';
-import { wellnessProviderOn } from '#/app/ui/widgets/wellness/wellnessFeature';
-import { leadershipSpeakProviderOn } from '#/app/ui/widgets/leadership/leadershipFeature';
 
 /** Opens the page of item `itemId` of the widget's list. */
 export type BannerRoute = (
@@ -30,19 +25,23 @@ type OneItemProvider = (
   registry: DataProvider,
   serverConfig: ServerConfig | undefined,
   itemId: string,
-) => unknown;
+) => Promise<unknown>;
 
 /** A moderated channel's post in the shared details page, through the channel's provider in one-item mode. */
 function channelRoute(provider: OneItemProvider): BannerRoute {
   return async (itemId, widgetConfig) => {
     const registry = appRegistry();
-    const dataProvider = registry && provider(registry, widgetConfig.serverConfig, String(itemId));
+    const dataProvider = registry && (await provider(registry, widgetConfig.serverConfig, String(itemId)));
     if (!dataProvider) return;
+    const { openDetailsById } = await import('#/app/ui/widgets/common/details/openDetails');
     await openDetailsById(widgetConfig, dataProvider as DetailsDataProvider);
   };
 }
 
-const news = channelRoute((r, c, id) => newsProviderOn(r, c, id));
+// Each channel's provider loads with its code, when a banner is tapped.
+const news = channelRoute(async (r, c, id) =>
+  (await import('#/app/ui/widgets/news/newsMachinery')).newsProviderOn(r, c, id),
+);
 
 /**
  * The routes by category, compared exactly. "Contest" needs the contest item that only the contest landing page
@@ -50,15 +49,21 @@ const news = channelRoute((r, c, id) => newsProviderOn(r, c, id));
  */
 export const bannerRoutes: Record<string, BannerRoute | undefined> = {
   News: news,
-  Announcements: channelRoute((r, c, id) => announcementProviderOn(r, c, id)),
+  Announcements: channelRoute(async (r, c, id) =>
+    (await import('#/app/ui/widgets/anouncement/announcementMachinery')).announcementProviderOn(r, c, id),
+  ),
   Events: async (itemId, widgetConfig, siteConfiguration) =>
     (await import('#/app/ui/widgets/events/EventsDetail')).openEventsDetailPageById(
       widgetConfig,
       itemId,
       siteConfiguration,
     ),
-  Wellness: channelRoute((r, c, id) => wellnessProviderOn(r, c, id)),
-  LeadershipSpeak: channelRoute((r, c, id) => leadershipSpeakProviderOn(r, c, id)),
+  Wellness: channelRoute(async (r, c, id) =>
+    (await import('#/app/ui/widgets/wellness/wellnessMachinery')).wellnessProviderOn(r, c, id),
+  ),
+  LeadershipSpeak: channelRoute(async (r, c, id) =>
+    (await import('#/app/ui/widgets/leadership/leadershipMachinery')).leadershipSpeakProviderOn(r, c, id),
+  ),
   Contest: undefined,
 };
 

@@ -13,7 +13,7 @@ import { LeadershipSpeakBloc } from './LeadershipSpeakBloc';
 import { LeadershipSpeakListPage } from './list/LeadershipSpeakListPage';
 import { LeadershipTeamBloc } from './teams/LeadershipTeamBloc';
 import { LeadershipTeamTab } from './teams/LeadershipTeamTab';
-import { leadershipTeamProviderOn } from './leadershipFeature';
+import { leadershipTeamProviderOn } from './leadershipMachinery';
 
 /**
  * Pushes the landing page of a leadership widget over the widget's own machine, with a team machine made for this
