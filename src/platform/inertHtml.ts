@@ -5,12 +5,10 @@
  * meets no live context: it is only an attribute, which the sanitiser then drops. Where a browser keeps no such
  * window usable (or in tests without a browser), the page's own window serves.
  */
-import createDOMPurify, { type DOMPurify } from 'dompurify';
-
-type AnyWindow = Window & typeof globalThis;
+export type AnyWindow = Window & typeof globalThis;
 
 /** Runs `take` on the window of a frame while it is in the page, then takes the frame out. */
-function withDetachedWindow<T>(take: (frameWindow: AnyWindow) => T): T | undefined {
+export function withDetachedWindow<T>(take: (frameWindow: AnyWindow) => T): T | undefined {
   if (typeof document === 'undefined') return undefined;
   const frame = document.createElement('iframe');
   frame.setAttribute('sandbox', 'allow-same-origin');
@@ -27,8 +25,6 @@ function withDetachedWindow<T>(take: (frameWindow: AnyWindow) => T): T | undefin
   }
 }
 
-const PROBE = '<p title="x">y</p>';
-
 let parser: DOMParser | undefined;
 
 /** A parsed HTML document in which nothing loads, runs or is reported. */
@@ -40,15 +36,4 @@ export function parseInertHtml(html: string): Document {
     parser = new DOMParser();
     return parser.parseFromString(html, 'text/html');
   }
-}
-
-/** A sanitiser of its own (hooks added to it touch nothing else) that parses in such a window. */
-export function createInertPurifier(): DOMPurify {
-  const inert = withDetachedWindow((w) => {
-    const purifier = createDOMPurify(w);
-    // The first run sets the sanitiser up (its Trusted Types policy), which needs the frame in the page.
-    return purifier.isSupported && purifier.sanitize(PROBE) === PROBE ? purifier : undefined;
-  });
-  if (inert && inert.sanitize(PROBE) === PROBE) return inert;
-  return createDOMPurify(window);
 }

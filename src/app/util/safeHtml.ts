@@ -5,7 +5,7 @@
  * sandboxed frame. Needs a DOM (the browser's, or jsdom in tests).
  */
 import type { DOMPurify } from 'dompurify';
-import { createInertPurifier } from '#/platform/inertHtml';
+import { createInertPurifier } from '#/platform/inertPurifier';
 
 const ALLOWED_TAGS = ['a', 'p', 'br', 'b', 'i', 'strong', 'em', 'u', 'span', 'ul', 'ol', 'li', 'img'];
 const ALLOWED_ATTR = ['href', 'src', 'alt', 'title', 'width', 'height'];

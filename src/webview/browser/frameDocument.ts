@@ -1,5 +1,6 @@
 import type { DOMPurify } from 'dompurify';
-import { createInertPurifier, parseInertHtml } from '#/platform/inertHtml';
+import { parseInertHtml } from '#/platform/inertHtml';
+import { createInertPurifier } from '#/platform/inertPurifier';
 
 let purifier: DOMPurify | undefined;
 
