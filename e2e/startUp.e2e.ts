@@ -75,6 +75,31 @@ describe('start-up as it is seen', () => {
     await expect.poll(() => readsOf('LeaveTransaction'), { timeout: 30000 }).toBeGreaterThan(0);
   });
 
+  it("asks for the last start's first-screen code beside the entry, and its content policy lets the boot script run", async () => {
+    const refused: string[] = [];
+    h.page.on('console', (message) => {
+      if (/Content Security Policy/i.test(message.text())) refused.push(message.text());
+    });
+    await startOnce();
+    await expect
+      .poll(async () => (await h.page.evaluate(() => localStorage.getItem('tavrin.startChunks'))) !== null, {
+        timeout: 30000,
+      })
+      .toBe(true);
+    const chunks = JSON.parse(
+      (await h.page.evaluate(() => localStorage.getItem('tavrin.startChunks'))) ?? '[]',
+    ) as string[];
+    expect(chunks.every((chunk) => /^\/assets\/[\w.-]+\.js$/.test(chunk))).toBe(true);
+
+    await h.page.reload();
+    await home().getByTestId('widget-grid').waitFor({ timeout: 30000 });
+    const preloaded = await h.page.evaluate(() =>
+      Array.from(document.querySelectorAll('link[data-start-chunk]'), (link) => link.getAttribute('href')),
+    );
+    expect(preloaded).toEqual(chunks.slice(0, 40));
+    expect(refused).toEqual([]);
+  });
+
   it('meets no placeholder scrolling Home to its end at one screen per second', async () => {
     await startOnce();
     const figures = (await h.page.evaluate(

@@ -54,7 +54,9 @@ describe('the app page', () => {
     const hash = `'sha256-${createHash('sha256').update(code).digest('base64')}'`;
     const tenant = sut.tenant.url;
     expect(policy['default-src']).toEqual(["'self'"]);
-    expect(policy['script-src']).toEqual(["'self'", "'wasm-unsafe-eval'", hash]);
+    // The page's own boot script is allowed by its hash as well.
+    const boot = `'sha256-${createHash('sha256').update('window.booted=true').digest('base64')}'`;
+    expect(policy['script-src']).toEqual(["'self'", "'wasm-unsafe-eval'", hash, boot]);
     expect(policy['style-src']).toEqual(["'self'", `'nonce-${injected.pageStyleNonce}'`]);
     // The page's own style elements carry the nonce; the settings script is allowed by its hash alone.
     expect(html).toMatch(new RegExp(`<style nonce="${injected.pageStyleNonce}">`));

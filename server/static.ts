@@ -1,6 +1,6 @@
 /**
  * The built app. index.html gets the public settings as an inline script (so one build serves any tenant) and a
- * content policy that allows exactly that script by its hash; every other extension-less path is the app's own
+ * content policy that allows exactly that script and the page's own inline ones by their hashes; every other extension-less path is the app's own
  * route and gets index.html too. Hashed assets may be cached for a year; index.html and the service worker never
  * without asking. Files are kept in memory once read (a changed file on disk is read again), with the brotli and
  * gzip forms the build wrote beside them (`.br`, `.gz`), or made here once when it did not.
@@ -86,6 +86,16 @@ const encoders: Record<Encoding, (body: Buffer) => Buffer> = {
   gzip: (body) => gzipSync(body, { level: 9 }),
 };
 
+const hashOf = (code: string) => `sha256-${createHash('sha256').update(code).digest('base64')}`;
+
+/** The page's own inline scripts (the boot script), which the content policy allows by their hashes. */
+export function pageScripts(html: string): string[] {
+  return Array.from(
+    html.matchAll(/<script(?![^>]*\ssrc\s*=)[^>]*>([\s\S]*?)<\/script>/gi),
+    (match) => match[1],
+  );
+}
+
 export function staticRoutes(options: StaticOptions): Hono {
   const root = resolve(options.distDir);
   const app = new Hono();
@@ -128,8 +138,10 @@ export function staticRoutes(options: StaticOptions): Hono {
       const pageStyleNonce = randomBytes(16).toString('base64url');
       const settings = { ...options.settings(origin), pageStyleNonce };
       const code = `window.__TAVRIN_SETTINGS__=${JSON.stringify(settings).replace(/</g, '\\u003c')}`;
-      const hash = `sha256-${createHash('sha256').update(code).digest('base64')}`;
-      c.header('Content-Security-Policy', options.policy(origin, [hash], pageStyleNonce));
+      c.header(
+        'Content-Security-Policy',
+        options.policy(origin, [code, ...pageScripts(html)].map(hashOf), pageStyleNonce),
+      );
       c.header('X-Frame-Options', 'DENY');
       c.header('Cache-Control', NO_CACHE);
       const script = `<script>${code}</script>`;

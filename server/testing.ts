@@ -38,7 +38,7 @@ export function serverUnderTest(
     mkdirSync(join(sut.distDir, 'assets'));
     writeFileSync(
       join(sut.distDir, 'index.html'),
-      '<!doctype html><html><head><!--tavrin-settings--><style>body{margin:0}</style></head><body><script type="module" src="/assets/main-AbCdEfGh.js"></script></body></html>',
+      '<!doctype html><html><head><!--tavrin-settings--><script>window.booted=true</script><style>body{margin:0}</style></head><body><script type="module" src="/assets/main-AbCdEfGh.js"></script></body></html>',
     );
     writeFileSync(join(sut.distDir, 'assets', 'main-AbCdEfGh.js'), STAND_IN_SCRIPT);
     writeFileSync(join(sut.distDir, 'sw.js'), 'self.addEventListener("fetch", () => {});');

@@ -23,6 +23,7 @@ import { deviceInfo } from '#/platform/device';
 import { localNotifications } from '#/platform/localNotifications';
 import { pushMessaging } from '#/platform/pushMessaging';
 import { settings } from '#/core/config/settings';
+import { rememberStartChunks } from '#/platform/startChunks';
 import { Authenticator } from '#/sharepoint/util/Authenticator';
 import { DataHelper, type SiteUserRecord } from '#/sharepoint/util/DataHelper';
 import { clearNetworkImageCache } from '#/app/ui/custom/CachedNetworkImage';
@@ -98,11 +99,15 @@ function preloadTiles(family: WidgetFamily | undefined): Promise<unknown> {
 /** The tiles of the first screen, whose code loads before the rest so that the two do not share the network. */
 const FIRST_SCREEN_TILES = 6;
 
-function preloadInOrder(widgets: readonly WidgetConfig[]): void {
-  const first = widgets.slice(0, FIRST_SCREEN_TILES).map((widget) => preloadTiles(widgetFamily(widget.key)));
-  void Promise.all(first).then(() => {
+/** Resolves once the first screen's tiles have their code. */
+function preloadInOrder(widgets: readonly WidgetConfig[]): Promise<unknown> {
+  const first = Promise.all(
+    widgets.slice(0, FIRST_SCREEN_TILES).map((widget) => preloadTiles(widgetFamily(widget.key))),
+  );
+  void first.then(() => {
     for (const widget of widgets.slice(FIRST_SCREEN_TILES)) void preloadTiles(widgetFamily(widget.key));
   });
+  return first;
 }
 
 interface MadeBlocs {
@@ -196,7 +201,7 @@ export class BlocManager {
         continue;
       }
       this.arranged.set(String(page.pageId ?? null), widgets);
-      preloadInOrder(widgets);
+      const firstTiles = preloadInOrder(widgets);
       const targets = refreshTargets(buildDynamicRows(widgets), siteConfiguration);
       const read = (bloc: AbstractBloc<any> | undefined) => {
         if (!bloc || !(bloc.state instanceof WidgetEmpty)) return;
@@ -209,6 +214,8 @@ export class BlocManager {
         .map((widget) => this.machineIn(made, widget.caC_Widgetid));
       reads.push(...first.map(async (machine) => read(await machine)));
       const firstIn = Promise.all(first);
+      // What the first screen needed is asked for beside the entry at the next start.
+      void Promise.all([firstIn, firstTiles]).then(rememberStartChunks);
       for (const widget of targets.slice(FIRST_SCREEN_TILES)) {
         const id = widget.caC_Widgetid;
         const bloc = made.blocs.get(id);
