@@ -92,6 +92,8 @@ export interface ColdStartFigures {
   firstScreenCompleteMs: number | null;
   /** The widget ids of those tiles. */
   firstScreenTiles: string[];
+  /** When each of the first screen's tiles first showed its content (or its empty view), by widget id. */
+  firstScreenTileMs: Record<string, number>;
   /** The sum of each task's time over 50 ms, from the hand-over until the first screen was complete + 5 s. */
   blockingMs: number | null;
   /** The probe's own main-thread time, as a share of the time from navigation to the end of that window. */
@@ -298,6 +300,7 @@ export async function coldStart(options: ColdStartOptions): Promise<ColdStartFig
     firstContentMs: null,
     firstScreenCompleteMs: null,
     firstScreenTiles: [],
+    firstScreenTileMs: {},
     blockingMs: null,
     probeShare: null,
     scroll: null,
@@ -362,6 +365,9 @@ export async function coldStart(options: ColdStartOptions): Promise<ColdStartFig
     figures.firstContentMs = marks.firstContent ?? null;
     figures.firstScreenCompleteMs = marks.firstScreenComplete ?? null;
     figures.firstScreenTiles = marks.firstScreenIds ?? [];
+    figures.firstScreenTileMs = Object.fromEntries(
+      figures.firstScreenTiles.map((id) => [id, marks.tileLoaded?.[id] ?? -1]),
+    );
     // The window the page was watched in: to the first screen complete + 5 s, or to the time limit.
     const windowEnd =
       figures.firstScreenCompleteMs === null

@@ -43,6 +43,11 @@ export abstract class Bloc<E, S> {
     return this.current;
   }
 
+  /** Whether the machine is handling an event or has one queued. */
+  get busy(): boolean {
+    return this.running || this.queue.length > 0;
+  }
+
   get isClosed(): boolean {
     return this.closed;
   }

@@ -227,9 +227,10 @@ export function useAbstractBlocWidgetState<B extends AbstractBloc<any>>(
   const isListPage = options.isHomeWidgetState === false;
   // One cause per machine shown: a page that moves to a machine of its own reads that one too.
   const visit = useMemo(() => (bloc ? {} : undefined), [bloc]);
-  useOncePerCause(fetches, !isListPage && state instanceof WidgetEmpty ? state : undefined, () =>
-    bloc?.add(new DataFetchEvent()),
-  );
+  // A machine already handling an event (the start-up's first read, asked as its code arrived) is not asked again.
+  useOncePerCause(fetches, !isListPage && state instanceof WidgetEmpty ? state : undefined, () => {
+    if (bloc && !bloc.busy) bloc.add(new DataFetchEvent());
+  });
   useOncePerCause(fetches, isListPage ? visit : undefined, () => bloc?.add(new DataFetchAllEvent()));
   useOncePerCause(signIns, state instanceof TokenError ? state : undefined, () =>
     openSignInAgain(100, dynamicTheme, provider),

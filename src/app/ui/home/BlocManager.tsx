@@ -120,6 +120,8 @@ interface MadeBlocs {
   waiting: Map<string | undefined, WidgetConfig>;
   /** Each waiting id's machine on its way. */
   coming: Map<string | undefined, Promise<AbstractBloc<any> | undefined>>;
+  /** The ids whose first read starts with the start-up (the first page's tiles). */
+  readOnArrival: Set<string | undefined>;
   siteConfiguration: SiteConfiguration;
 }
 
@@ -203,10 +205,11 @@ export class BlocManager {
       this.arranged.set(String(page.pageId ?? null), widgets);
       const firstTiles = preloadInOrder(widgets);
       const targets = refreshTargets(buildDynamicRows(widgets), siteConfiguration);
-      const read = (bloc: AbstractBloc<any> | undefined) => {
-        if (!bloc || !(bloc.state instanceof WidgetEmpty)) return;
-        bloc.add(new DataFetchEvent());
-        return bloc.settled();
+      // A machine still to be made starts its read as it is made, before any tile can see it.
+      for (const widget of targets) made.readOnArrival.add(widget.caC_Widgetid);
+      const read = async (bloc: AbstractBloc<any> | undefined) => {
+        if (bloc) startFirstRead(bloc);
+        await bloc?.settled();
       };
       // The first screen's machines first: the code of the others then does not share the network with theirs.
       const first = targets
@@ -219,7 +222,7 @@ export class BlocManager {
       for (const widget of targets.slice(FIRST_SCREEN_TILES)) {
         const id = widget.caC_Widgetid;
         const bloc = made.blocs.get(id);
-        if (bloc) reads.push(read(bloc) ?? Promise.resolve());
+        if (bloc) reads.push(read(bloc));
         else if (made.waiting.has(id))
           reads.push(firstIn.then(async () => read(await this.machineIn(made, id))));
       }
@@ -259,6 +262,7 @@ export class BlocManager {
       blocs: new Map(),
       waiting: new Map(),
       coming: new Map(),
+      readOnArrival: new Set(),
       siteConfiguration,
     };
     BlocManager.registry(siteConfiguration);
@@ -310,6 +314,7 @@ export class BlocManager {
           made.waiting.delete(widgetId);
           made.coming.delete(widgetId);
           const bloc = this.addBloc(made, widget);
+          if (bloc && made.readOnArrival.has(widgetId)) startFirstRead(bloc);
           if (made === this.current) this.changed();
           return bloc;
         },
@@ -595,6 +600,11 @@ export function useWidgetBloc<B>(type: BlocType<B>, widgetId: string | undefined
   const forSite = widgetId === undefined ? undefined : site?.get(widgetId);
   const found = forSite instanceof type ? forSite : manager.getBloc(type, widgetId, provided.values());
   return found;
+}
+
+/** Starts a machine's first read, unless it has started one already (or is past its first). */
+function startFirstRead(bloc: AbstractBloc<any>): void {
+  if (bloc.state instanceof WidgetEmpty && !bloc.busy) bloc.add(new DataFetchEvent());
 }
 
 /** A widget's state machine on the provider its row makes, on the given location; none for a key without one. */

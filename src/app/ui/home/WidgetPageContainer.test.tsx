@@ -238,6 +238,8 @@ describe('WidgetPageContainer', () => {
       }
     }
     vi.stubGlobal('IntersectionObserver', HandObserver);
+    // A short screen: the first four rows reach below it.
+    vi.stubGlobal('innerHeight', 600);
     /** Idle periods the test hands out by hand, busy (no time left) or quiet. */
     let idle: IdleRequestCallback[] = [];
     const idlePeriod = (ms: number) => {
@@ -294,6 +296,34 @@ describe('WidgetPageContainer', () => {
       expect(drawnTiles()).toBe(7);
     } finally {
       // The grid goes before the stand-ins it scheduled with.
+      cleanup();
+      vi.unstubAllGlobals();
+    }
+  });
+
+  it('draws with the page every row that starts within the first screen by its height, and one more', async () => {
+    vi.stubGlobal(
+      'IntersectionObserver',
+      class {
+        observe() {}
+        disconnect() {}
+      },
+    );
+    vi.stubGlobal('innerHeight', 844);
+    try {
+      // Three wide rows of 200 and quarter rows of 100: rows start at 0, 200, 400, 600, 700 and 800.
+      const full = ['F1', 'F2', 'F3'].map((id) => widget(id, 'Links', 'full'));
+      const quarters = Array.from({ length: 14 }, (_, i) => widget(`Q${i + 1}`, 'Links', 'quarter'));
+      await showGrid(configuration([...full, ...quarters]));
+      await screen.findAllByTestId('widget-row');
+      const grid = screen.getByTestId('widget-grid');
+      const drawn = () =>
+        Array.from(grid.querySelectorAll<HTMLElement>('[data-widget-id]'))
+          .filter((tile) => !tile.querySelector('[data-testid="tile-loading"]'))
+          .map((tile) => tile.dataset.widgetId);
+      await waitFor(() => expect(drawn()).toHaveLength(11));
+      expect(drawn().at(-1)).toBe('Q8');
+    } finally {
       cleanup();
       vi.unstubAllGlobals();
     }

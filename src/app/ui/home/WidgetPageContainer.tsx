@@ -143,9 +143,28 @@ function OfflineNotice() {
   );
 }
 
-/** Rows drawn with the page; a row below them is drawn once it comes within a screen of the part on screen. */
+/** Rows drawn with the page at least; a row below them is drawn once it comes within a screen of the part on screen. */
 const FIRST_ROWS = 4;
 const NEAR = '100% 0px';
+
+/** A row's height before it is drawn: its tallest tile's, a wide tile taken as 200 logical pixels. */
+function rowHeight(row: WidgetRow): number {
+  const widgets = row.kind === 'full' ? [row.widget] : [row.first, ...(row.second ? [row.second] : [])];
+  return Math.max(
+    ...widgets.map((widget) =>
+      WidgetFactory.isCompactWidget(widget) ? WidgetFactory.getWidgetHeight(widget) : 200,
+    ),
+  );
+}
+
+/** The rows drawn with the page: every row that starts within the first screen by its height before drawing, and one more. */
+function firstScreenRows(rows: readonly WidgetRow[]): number {
+  const screen = typeof window === 'undefined' ? 844 : window.innerHeight;
+  let top = 0;
+  let count = 0;
+  while (count < rows.length && top < screen) top += rowHeight(rows[count++]);
+  return Math.min(rows.length, Math.max(FIRST_ROWS, count + 1));
+}
 
 function whenIdle(work: () => void): () => void {
   if (typeof window.requestIdleCallback === 'function') {
@@ -162,10 +181,8 @@ function whenIdle(work: () => void): () => void {
  * Rows are drawn as a transition, so that drawing them gives way to the frames of a scroll. Without an
  * intersection observer every row is drawn.
  */
-function useNearRows(total: number, grid: HTMLElement | null): number {
-  const [drawn, setDrawn] = useState(() =>
-    typeof IntersectionObserver === 'undefined' ? total : FIRST_ROWS,
-  );
+function useNearRows(total: number, first: number, grid: HTMLElement | null): number {
+  const [drawn, setDrawn] = useState(() => (typeof IntersectionObserver === 'undefined' ? total : first));
   const [watching, setWatching] = useState(false);
   useEffect(() => {
     let live = true;
@@ -211,11 +228,12 @@ function useNearRows(total: number, grid: HTMLElement | null): number {
 /** The page's rows; a row not drawn yet keeps its place with a placeholder of about its height. */
 function WidgetGrid({ rows }: { rows: readonly WidgetRow[] }) {
   const [grid, setGrid] = useState<HTMLDivElement | null>(null);
-  const drawnRows = useNearRows(rows.length, grid);
+  const [first] = useState(() => firstScreenRows(rows));
+  const drawnRows = useNearRows(rows.length, first, grid);
   return (
     <Box ref={setGrid} data-testid="widget-grid" sx={{ height: '100%', overflowY: 'auto' }}>
       {rows.map((row, index) => (
-        <Row key={index} index={index} row={row} drawn={index < drawnRows} offScreen={index >= FIRST_ROWS} />
+        <Row key={index} index={index} row={row} drawn={index < drawnRows} offScreen={index >= first} />
       ))}
     </Box>
   );
