@@ -99,6 +99,11 @@ function preloadTiles(family: WidgetFamily | undefined): Promise<unknown> {
 /** The tiles of the first screen, whose code loads before the rest so that the two do not share the network. */
 const FIRST_SCREEN_TILES = 6;
 
+/** How long the tiles below wait for the first screen's answers at most. */
+const FIRST_SCREEN_WAIT_MS = 3000;
+
+const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
 /** Resolves once the first screen's tiles have their code. */
 function preloadInOrder(widgets: readonly WidgetConfig[]): Promise<unknown> {
   const first = Promise.all(
@@ -215,16 +220,16 @@ export class BlocManager {
       const first = targets
         .slice(0, FIRST_SCREEN_TILES)
         .map((widget) => this.machineIn(made, widget.caC_Widgetid));
-      reads.push(...first.map(async (machine) => read(await machine)));
-      const firstIn = Promise.all(first);
+      const firstReads = first.map(async (machine) => read(await machine));
+      reads.push(...firstReads);
       // What the first screen needed is asked for beside the entry at the next start.
-      void Promise.all([firstIn, firstTiles]).then(rememberStartChunks);
+      void Promise.all([Promise.all(first), firstTiles]).then(rememberStartChunks);
+      // The tiles below read once the first screen's have their answers (or a little later at the latest), so that
+      // theirs do not share the network and the main thread with the screen a person is looking at.
+      const firstShown = Promise.race([Promise.all(firstReads), delay(FIRST_SCREEN_WAIT_MS)]);
       for (const widget of targets.slice(FIRST_SCREEN_TILES)) {
         const id = widget.caC_Widgetid;
-        const bloc = made.blocs.get(id);
-        if (bloc) reads.push(read(bloc));
-        else if (made.waiting.has(id))
-          reads.push(firstIn.then(async () => read(await this.machineIn(made, id))));
+        reads.push(firstShown.then(async () => read(await this.machineIn(made, id))));
       }
     }
     let timer: ReturnType<typeof setTimeout> | undefined;
