@@ -249,13 +249,12 @@ export class BlocManager {
     if (!siteConfiguration) {
       this.blocs = new Map();
       this.current = undefined;
-      this.changed();
       return [];
     }
     const made = prepared?.configuration === siteConfiguration ? prepared : this.makeBlocs(siteConfiguration);
     this.blocs = made.blocs;
+    // The tiles of a new configuration are drawn anew; only a machine made later is announced.
     this.current = made;
-    this.changed();
     // The people lists are large; they must not compete with the tiles' reads.
     void this.answered.then(() => this.loadUsersDetails(siteConfiguration));
     return made.list;
