@@ -13,7 +13,7 @@ import { SPAttentionDataProvider } from '#/sharepoint/provider/SPAttentionDataPr
 import { SPBaseProvider } from '#/sharepoint/provider/SPBaseProvider';
 import { SPFormsDataProvider } from '#/sharepoint/provider/SPFormsDataProvider';
 import { SPNewsProvider } from '#/sharepoint/provider/SPNewsProvider';
-import { formWidgetProviderOn } from '#/app/ui/widgets/forms/formsFeature';
+import { formWidgetProviderOn } from '#/app/ui/widgets/forms/formsMachinery';
 import { formWidgetSlot, formsSlot } from '#/app/ui/widgets/forms/formsSlots';
 import { announcementSlot } from '#/app/ui/widgets/anouncement/announcementSlot';
 import { newsSlot } from '#/app/ui/widgets/news/newsSlot';

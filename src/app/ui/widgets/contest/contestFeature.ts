@@ -1,13 +1,7 @@
-import type { DataProvider } from '#/app/api/DataProvider';
-import { startEmployeeIdLookup } from '#/app/api/TavrinDataProvider';
-import type { ServerConfig } from '#/core/model/ServerConfig';
 import { bannerRoutes } from '#/app/ui/widgets/banner/PromoBannerNavUtil';
 import { lazyTile, type WidgetRows } from '#/app/ui/home/widgetRegistry';
 import { ContestKind, type ContestItem } from '#/core/model/Contest';
-import { SPContestDataProvider } from '#/sharepoint/provider/SPContestDataProvider';
-import { ContestBloc } from './ContestBloc';
 import { contestPages } from './contestRouting';
-import { contestSlot } from './contestSlot';
 
 export const contestWidgets: WidgetRows = {
   Contest: {
@@ -16,24 +10,12 @@ export const contestWidgets: WidgetRows = {
       empty: 'assets/images/emptyDataPlaceholder/contest_widget_placeholder.png',
     },
     tile: lazyTile(() => import('./ContestWidget'), 'ContestWidget'),
-    provider: contestProviderOn,
-    keep: (registry, serverConfig) => registry.keep(contestSlot, contestProviderOn(registry, serverConfig)),
-    createBloc: (repository) => new ContestBloc(repository),
+    machinery: async () => (await import('./contestMachinery')).contestMachinery,
     openDetails: async (widgetConfig) =>
       (await import('./ContestWidget')).openContestLandingPage(widgetConfig),
     opensFromHolder: false,
   },
 };
-
-/** A new contest provider on the location; its lookup of the user's id starts at once. */
-export function contestProviderOn(
-  _registry: DataProvider,
-  serverConfig: ServerConfig | undefined,
-): SPContestDataProvider {
-  const provider = new SPContestDataProvider(serverConfig);
-  startEmployeeIdLookup(provider, 'Contest user-id lookup');
-  return provider;
-}
 
 /** A contest banner opens the quiz's landing page, or the details page of any other contest. */
 export function installContests(): void {

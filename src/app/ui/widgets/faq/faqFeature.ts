@@ -3,7 +3,6 @@ import type { ServerConfig } from '#/core/model/ServerConfig';
 import { lazyTile, type WidgetRows } from '#/app/ui/home/widgetRegistry';
 import { moreOptionSlots } from '#/app/ui/widgets/more_options/moreOptionSlots';
 import { SPFAQDataProvider } from '#/sharepoint/provider/SPFAQDataProvider';
-import { FAQWidgetBloc } from './faqBlocs';
 import { faqSlot } from './faqSlot';
 
 export const faqWidgets: WidgetRows = {
@@ -13,8 +12,7 @@ export const faqWidgets: WidgetRows = {
       empty: 'assets/images/emptyDataPlaceholders/faq_widget_placeholder.png',
     },
     tile: lazyTile(() => import('./FAQWidget'), 'FAQWidget'),
-    provider: faqProviderOn,
-    createBloc: (repository) => new FAQWidgetBloc(repository),
+    machinery: async () => (await import('./faqMachinery')).faqMachinery,
     openDetails: async (widgetConfig) => (await import('./faqPages')).openFAQCategoryScreen(widgetConfig),
     opensFromHolder: false,
   },

@@ -5,8 +5,7 @@ import { detailsPages } from '#/app/ui/widgets/common/details/detailsPages';
 import { channelForms } from '#/app/ui/base/listPageChrome';
 import { SPFormsDataProvider } from '#/sharepoint/provider/SPFormsDataProvider';
 import type { DynamicFormRequest } from './DynamicFormPage';
-import { FormWidgetBloc } from './formBlocs';
-import { formWidgetSlot, formsSlot } from './formsSlots';
+import { formsSlot } from './formsSlots';
 
 /** The list form loads with its first use. */
 async function openForm(request: DynamicFormRequest): Promise<unknown> {
@@ -20,23 +19,9 @@ export const formsWidgets: WidgetRows = {
     images: { placeholder: 'assets/images/placeholders/task.png' },
     tile: lazyTile(() => import('./FormWidget'), 'FormWidget'),
     tileItemCount: 0,
-    provider: formWidgetProviderOn,
-    keep: (registry, serverConfig) => {
-      const provider = formWidgetProviderOn(registry, serverConfig);
-      if (provider) registry.keep(formWidgetSlot, provider);
-    },
-    createBloc: (repository) => new FormWidgetBloc(repository),
+    machinery: async () => (await import('./formsMachinery')).formsMachinery,
   },
 };
-
-/** A new list-forms provider on the location; without one, the form widget's kept provider as it stands. */
-export function formWidgetProviderOn(
-  registry: DataProvider,
-  serverConfig?: ServerConfig,
-): SPFormsDataProvider | undefined {
-  if (!serverConfig) return registry.kept(formWidgetSlot);
-  return new SPFormsDataProvider(serverConfig, registry.withFlag());
-}
 
 export function formsMainSite(registry: DataProvider, main: ServerConfig): void {
   registry.keep(formsSlot, new SPFormsDataProvider(main, registry.withFlag()));

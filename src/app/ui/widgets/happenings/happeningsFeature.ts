@@ -1,10 +1,5 @@
-import type { DataProvider } from '#/app/api/DataProvider';
-import type { ServerConfig } from '#/core/model/ServerConfig';
 import { notificationRoutes } from '#/app/notifications/notificationRoutes';
 import { lazyTile, type WidgetRows } from '#/app/ui/home/widgetRegistry';
-import { SPAchievementDataProvider } from '#/sharepoint/provider/SPAchievementDataProvider';
-import { MyAchievementBloc } from './happeningsBlocs';
-import { achievementSlot } from './achievementSlot';
 
 export const happeningsWidgets: WidgetRows = {
   Happenings: {
@@ -15,22 +10,11 @@ export const happeningsWidgets: WidgetRows = {
     tile: lazyTile(() => import('./HappeningsWidget'), 'HappeningsWidget'),
     // The tile shows the newest post; the landing page's lists read their own.
     tileItemCount: 1,
-    provider: achievementProviderOn,
-    keep: (registry, serverConfig) =>
-      registry.keep(achievementSlot, achievementProviderOn(registry, serverConfig)),
-    detailProvider: (registry) => registry.kept(achievementSlot),
-    createBloc: (repository) => new MyAchievementBloc(repository),
+    machinery: async () => (await import('./happeningsMachinery')).happeningsMachinery,
     openDetails: async (widgetConfig) =>
       (await import('./HappeningsWidget')).HappeningsWidget.openAchievementDetailPage(widgetConfig),
   },
 };
-
-export function achievementProviderOn(
-  registry: DataProvider,
-  serverConfig: ServerConfig | undefined,
-): SPAchievementDataProvider {
-  return new SPAchievementDataProvider(serverConfig, registry.withFlag());
-}
 
 /** A tapped happenings notification opens the landing page over a machine of its own, approvers on "Requests". */
 export function installHappenings(): void {

@@ -1,7 +1,5 @@
 import { notificationRoutes } from '#/app/notifications/notificationRoutes';
 import { lazyTile, type WidgetRows } from '#/app/ui/home/widgetRegistry';
-import { KudosWidgetBloc, kudosFetchFlag } from './KudosWidgetBloc';
-import { kudosProviderOn, kudosSlot } from './kudosProvider';
 
 export const kudosWidgets: WidgetRows = {
   KudosV2: {
@@ -10,10 +8,7 @@ export const kudosWidgets: WidgetRows = {
       empty: 'assets/images/emptyDataPlaceholder/kudos_widget_placeholder.png',
     },
     tile: lazyTile(() => import('./KudosWidget'), 'KudosWidget'),
-    provider: kudosProviderOn,
-    keep: (registry, serverConfig) => registry.keep(kudosSlot, kudosProviderOn(registry, serverConfig)),
-    createBloc: (repository, { widgetConfig }) =>
-      new KudosWidgetBloc(repository, { widgetConfig, isFetchData: kudosFetchFlag(widgetConfig) }),
+    machinery: async () => (await import('./kudosMachinery')).kudosMachinery,
   },
 };
 

@@ -2,7 +2,6 @@ import type { DataProvider } from '#/app/api/DataProvider';
 import type { ServerConfig } from '#/core/model/ServerConfig';
 import { lazyTile, type WidgetRows } from '#/app/ui/home/widgetRegistry';
 import { SPRewardsDataProvider } from '#/sharepoint/provider/SPRewardsDataProvider';
-import { RewardsBloc } from './rewardsBlocs';
 import { rewardsSlot } from './rewardsSlot';
 
 export const rewardsWidgets: WidgetRows = {
@@ -10,8 +9,7 @@ export const rewardsWidgets: WidgetRows = {
     tile: lazyTile(() => import('./RewardsWidget'), 'RewardsWidget'),
     // The small tile shows no badge data: nothing is read at start.
     tileItemCount: 0,
-    provider: rewardsProviderOn,
-    createBloc: (repository) => new RewardsBloc(repository),
+    machinery: async () => (await import('./rewardsMachinery')).rewardsMachinery,
     openDetails: async (widgetConfig) => (await import('./RewardsWidget')).openDetailPage(widgetConfig),
     opensFromHolder: false,
   },

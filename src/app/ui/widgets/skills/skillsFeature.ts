@@ -1,9 +1,4 @@
-import type { DataProvider } from '#/app/api/DataProvider';
-import type { ServerConfig } from '#/core/model/ServerConfig';
 import { lazyTile, type WidgetRows } from '#/app/ui/home/widgetRegistry';
-import { SPSkillsDataProvider } from '#/sharepoint/provider/SPSkillsDataProvider';
-import { SkillsBloc } from './skillsBlocs';
-import { skillsSlot } from './skillsSlot';
 
 export const skillsWidgets: WidgetRows = {
   'Skill Management': {
@@ -14,17 +9,8 @@ export const skillsWidgets: WidgetRows = {
     tile: lazyTile(() => import('./SkillWidget'), 'SkillWidget'),
     // The tile shows no data: the skills are read when the landing page first opens.
     tileItemCount: 0,
-    provider: skillsProviderOn,
-    keep: (registry, serverConfig) => registry.keep(skillsSlot, skillsProviderOn(registry, serverConfig)),
-    createBloc: (repository) => new SkillsBloc(repository),
+    machinery: async () => (await import('./skillsMachinery')).skillsMachinery,
     openDetails: async (widgetConfig) => (await import('./SkillWidget')).openDetailPage(widgetConfig),
     opensFromHolder: false,
   },
 };
-
-export function skillsProviderOn(
-  registry: DataProvider,
-  serverConfig: ServerConfig | undefined,
-): SPSkillsDataProvider {
-  return new SPSkillsDataProvider(serverConfig, registry.withFlag({ skillVersion: registry.skillVersion }));
-}
