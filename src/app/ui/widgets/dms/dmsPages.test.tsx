@@ -28,7 +28,7 @@ import { SiteSubListPage } from './site_pages/SiteSubListPage';
 import { DmsSearchPage } from './search_page/DmsSearchPage';
 import { DocumentListWidget } from '#/app/ui/widgets/documents/DocumentListWidget';
 import { teamIdOf } from '../../../../../devtenant/seed/drives';
-import { dmsProviderOn } from './dmsFeature';
+import { dmsProviderOn } from './dmsMachinery';
 import { dmsSlot } from './dmsSlot';
 
 const tenant = localTenant();

@@ -14,7 +14,7 @@ import { isOneDriveOf } from '#/sharepoint/provider/SPDocumentsDataProvider';
 import { DocumentEntries } from './DocumentEntries';
 import { DocumentPageFrame, useLastLoaded } from './documentViews';
 import { appRegistry } from '#/app/api/keptProviders';
-import { documentsProviderOn } from './documentsFeature';
+import { documentsProviderOn } from './documentsMachinery';
 
 function documentsProvider(widgetConfig: WidgetConfig): DocumentsDataProvider | undefined {
   const registry = appRegistry();

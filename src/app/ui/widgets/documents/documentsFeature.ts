@@ -1,8 +1,4 @@
-import type { DataProvider } from '#/app/api/DataProvider';
-import type { ServerConfig } from '#/core/model/ServerConfig';
 import { lazyTile, type WidgetRows } from '#/app/ui/home/widgetRegistry';
-import { SPDocumentsDataProvider } from '#/sharepoint/provider/SPDocumentsDataProvider';
-import { DocumentsBloc } from './DocumentsBloc';
 
 export const documentsWidgets: WidgetRows = {
   Documents: {
@@ -11,16 +7,8 @@ export const documentsWidgets: WidgetRows = {
       empty: 'assets/images/emptyDataPlaceholder/document_widget_placeholder.png',
     },
     tile: lazyTile(() => import('./DocumentsWidget'), 'DocumentsWidget'),
-    provider: documentsProviderOn,
-    createBloc: (repository) => new DocumentsBloc(repository),
+    machinery: async () => (await import('./documentsMachinery')).documentsMachinery,
     openDetails: async (widgetConfig) =>
       (await import('./DocumentsWidget')).openDocumentsListPage(widgetConfig),
   },
 };
-
-export function documentsProviderOn(
-  registry: DataProvider,
-  serverConfig: ServerConfig | undefined,
-): SPDocumentsDataProvider {
-  return new SPDocumentsDataProvider(serverConfig, registry.withFlag());
-}

@@ -1,8 +1,4 @@
-import type { DataProvider } from '#/app/api/DataProvider';
-import type { ServerConfig } from '#/core/model/ServerConfig';
 import { lazyTile, type WidgetRows } from '#/app/ui/home/widgetRegistry';
-import { SPReferencePageDataProvider } from '#/sharepoint/provider/SPReferencePageDataProvider';
-import { ReferencePageBloc } from './ReferencePageBloc';
 
 export const referencePageWidgets: WidgetRows = {
   ReferencePage: {
@@ -11,16 +7,8 @@ export const referencePageWidgets: WidgetRows = {
       empty: 'assets/images/emptyDataPlaceholder/reference_pages_widget_placeholder.png',
     },
     tile: lazyTile(() => import('./ReferencePageWidget'), 'ReferencePageWidget'),
-    provider: referencePageProviderOn,
-    createBloc: (repository) => new ReferencePageBloc(repository),
+    machinery: async () => (await import('./referencePageMachinery')).referencePageMachinery,
     openDetails: async (widgetConfig) =>
       (await import('./referencePagePages')).openReferencePageList(widgetConfig),
   },
 };
-
-export function referencePageProviderOn(
-  registry: DataProvider,
-  serverConfig: ServerConfig | undefined,
-): SPReferencePageDataProvider {
-  return new SPReferencePageDataProvider(serverConfig, registry.withFlag());
-}

@@ -1,8 +1,4 @@
-import type { DataProvider } from '#/app/api/DataProvider';
-import type { ServerConfig } from '#/core/model/ServerConfig';
 import { lazyTile, type WidgetRows } from '#/app/ui/home/widgetRegistry';
-import { SPYouTubeDataProvider } from '#/sharepoint/provider/SPYouTubeDataProvider';
-import { YouTubeBloc } from './YouTubeBloc';
 
 export const youtubeWidgets: WidgetRows = {
   Youtube: {
@@ -13,15 +9,7 @@ export const youtubeWidgets: WidgetRows = {
     tile: lazyTile(() => import('./YouTubeWidget'), 'YouTubeWidget'),
     // The player starts afresh on every build.
     freshOnEveryBuild: true,
-    provider: youtubeProviderOn,
-    createBloc: (repository) => new YouTubeBloc(repository),
+    machinery: async () => (await import('./youtubeMachinery')).youtubeMachinery,
     openDetails: async (widgetConfig) => (await import('./youtubePages')).openYouTubeListPage(widgetConfig),
   },
 };
-
-export function youtubeProviderOn(
-  _registry: DataProvider,
-  serverConfig: ServerConfig | undefined,
-): SPYouTubeDataProvider {
-  return new SPYouTubeDataProvider(serverConfig);
-}
