@@ -1,9 +1,4 @@
-import type { DataProvider } from '#/app/api/DataProvider';
-import type { ServerConfig } from '#/core/model/ServerConfig';
 import { lazyTile, type WidgetRows } from '#/app/ui/home/widgetRegistry';
-import { SPHolidayProvider } from '#/sharepoint/provider/SPHolidayProvider';
-import { HolidayBloc } from './HolidayBloc';
-import { holidaySlot } from './holidaySlot';
 
 export const holidaysWidgets: WidgetRows = {
   Holidays: {
@@ -12,16 +7,7 @@ export const holidaysWidgets: WidgetRows = {
       empty: 'assets/images/emptyDataPlaceholder/holiday_widget_placeholder.png',
     },
     tile: lazyTile(() => import('./HolidayWidget'), 'HolidayWidget'),
-    provider: holidayProviderOn,
-    keep: (registry, serverConfig) => registry.keep(holidaySlot, holidayProviderOn(registry, serverConfig)),
-    createBloc: (repository) => new HolidayBloc(repository),
+    machinery: async () => (await import('./holidaysMachinery')).holidaysMachinery,
     openDetails: async (widgetConfig) => (await import('./HolidayWidget')).openHolidayListPage(widgetConfig),
   },
 };
-
-export function holidayProviderOn(
-  registry: DataProvider,
-  serverConfig: ServerConfig | undefined,
-): SPHolidayProvider {
-  return new SPHolidayProvider(serverConfig, registry.withFlag());
-}
