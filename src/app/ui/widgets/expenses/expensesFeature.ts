@@ -1,4 +1,4 @@
-import { lazyTile, type WidgetRows } from '#/app/ui/home/widgetRegistry';
+import { lazyTile, loadFamily, type WidgetRows } from '#/app/ui/home/widgetRegistry';
 
 export const expensesWidgets: WidgetRows = {
   Expense: {
@@ -10,7 +10,10 @@ export const expensesWidgets: WidgetRows = {
     claimsPlaceholder: (widgetConfig) => String(widgetConfig?.title ?? null).toLowerCase() === 'expense',
     tile: lazyTile(() => import('./ExpenseWidget'), 'ExpenseWidget'),
     machinery: async () => (await import('./expensesMachinery')).expensesMachinery,
-    openDetails: async (widgetConfig) =>
-      (await import('./ExpenseWidget')).openExpenseDetailPage(widgetConfig),
+    // The pages read the kept provider: from a holder, the family's code may not be in yet.
+    openDetails: async (widgetConfig) => {
+      await loadFamily(expensesWidgets.Expense).catch(() => undefined);
+      return (await import('./ExpenseWidget')).openExpenseDetailPage(widgetConfig);
+    },
   },
 };

@@ -1,6 +1,6 @@
 import type { DataProvider } from '#/app/api/DataProvider';
 import type { ServerConfig } from '#/core/model/ServerConfig';
-import { lazyTile, type WidgetRows } from '#/app/ui/home/widgetRegistry';
+import { lazyTile, loadFamily, type WidgetRows } from '#/app/ui/home/widgetRegistry';
 import { SPLeaveApproversProvider } from '#/sharepoint/provider/SPLeaveApproversProvider';
 import { leaveApproversSlot } from './leaveSlots';
 
@@ -12,7 +12,11 @@ export const lmsWidgets: WidgetRows = {
     },
     tile: lazyTile(() => import('./LMSWidget'), 'LMSWidget'),
     machinery: async () => (await import('./lmsMachinery')).lmsMachinery,
-    openDetails: async (widgetConfig) => (await import('./LMSWidget')).openLMSDetailPage(widgetConfig),
+    // The pages read the kept providers: from a holder, the family's code may not be in yet.
+    openDetails: async (widgetConfig) => {
+      await loadFamily(lmsWidgets.LMS).catch(() => undefined);
+      return (await import('./LMSWidget')).openLMSDetailPage(widgetConfig);
+    },
   },
 };
 

@@ -1,4 +1,4 @@
-import { lazyTile, type WidgetRows } from '#/app/ui/home/widgetRegistry';
+import { lazyTile, loadFamily, type WidgetRows } from '#/app/ui/home/widgetRegistry';
 
 export const pollsWidgets: WidgetRows = {
   Polls: {
@@ -8,6 +8,10 @@ export const pollsWidgets: WidgetRows = {
     },
     tile: lazyTile(() => import('./PollsWidget'), 'PollsWidget'),
     machinery: async () => (await import('./pollsMachinery')).pollsMachinery,
-    openDetails: async (widgetConfig) => (await import('./PollsWidget')).openPollsLandingPage(widgetConfig),
+    // The landing page reads the kept provider: from a holder, the family's code may not be in yet.
+    openDetails: async (widgetConfig) => {
+      await loadFamily(pollsWidgets.Polls).catch(() => undefined);
+      return (await import('./PollsWidget')).openPollsLandingPage(widgetConfig);
+    },
   },
 };
