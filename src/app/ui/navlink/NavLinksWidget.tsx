@@ -2,10 +2,11 @@ import { appNavigator } from '#/app/ui/base/navigation';
 import type { TileProps } from '#/app/ui/home/widgetRegistry';
 import { SmallFeatureTile } from '#/app/ui/widgets/common/SmallFeatureTile';
 import type { WidgetConfig } from '#/core/model/WidgetConfig';
+import { navLinksReady } from './navLinkFeature';
 
 /** Pushes the navigation-links page, loaded on demand. */
 export async function openNavLinkPage(_widgetConfig?: WidgetConfig): Promise<unknown> {
-  const { NavLinkPage } = await import('./NavLinkPage');
+  const [{ NavLinkPage }] = await Promise.all([import('./NavLinkPage'), navLinksReady()]);
   return appNavigator.push(<NavLinkPage />, { name: 'NavLinkPage' });
 }
 

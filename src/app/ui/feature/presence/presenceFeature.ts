@@ -4,26 +4,13 @@ import type { ServerConfig } from '#/core/model/ServerConfig';
 import { launchPageSlots } from '#/app/ui/home/launchPageSlots';
 import { contactTabSlots } from '#/app/ui/profile/contactTabSlots';
 import { lazyTile, type WidgetRows } from '#/app/ui/home/widgetRegistry';
-import { PresenceSummaryWidgetBloc } from '#/app/ui/widgets/presence_summary/PresenceSummaryWidgetBloc';
-import { SPAttendanceDataProvider } from '#/sharepoint/provider/SPAttendanceDataProvider';
 import { SPPresenceProvider } from '#/sharepoint/provider/SPPresenceProvider';
 import { presenceSlot } from './presenceSlot';
 
-export function presenceProviderOn(
-  registry: DataProvider,
-  serverConfig: ServerConfig | undefined,
-): SPPresenceProvider {
-  return new SPPresenceProvider(serverConfig, registry.withFlag());
-}
-
-export function attendanceProviderOn(
-  registry: DataProvider,
-  serverConfig: ServerConfig | undefined,
-): SPAttendanceDataProvider {
-  return new SPAttendanceDataProvider(serverConfig, registry.withFlag());
-}
-
-/** The main site's presence, made without the flag, until a summary widget brings its own. */
+/**
+ * The main site's presence, made without the flag, until a summary widget brings its own. Kept at once: the launch
+ * page's attendance button reads it as it first draws.
+ */
 export function presenceMainSite(registry: DataProvider, main: ServerConfig): void {
   registry.keep(presenceSlot, new SPPresenceProvider(main));
 }
@@ -36,9 +23,7 @@ export const presenceWidgets: WidgetRows = {
       () => import('#/app/ui/widgets/presence_summary/PresenceSummaryWidget'),
       'PresenceSummaryWidget',
     ),
-    provider: presenceProviderOn,
-    keep: (registry, serverConfig) => registry.keep(presenceSlot, presenceProviderOn(registry, serverConfig)),
-    createBloc: (repository) => new PresenceSummaryWidgetBloc(repository),
+    machinery: async () => (await import('./presenceMachinery')).presenceMachinery,
   },
 };
 

@@ -1,25 +1,22 @@
 import type { DataProvider } from '#/app/api/DataProvider';
-import type { ServerConfig } from '#/core/model/ServerConfig';
+import { startUnawaited } from '#/app/api/TavrinDataProvider';
 import { lazyTile, type WidgetRows } from '#/app/ui/home/widgetRegistry';
-import { SPDynamicWidgetDataProvider } from '#/sharepoint/provider/SPDynamicWidgetDataProvider';
-import { DynamicWidgetBloc } from './DynamicWidgetBloc';
-import { dynamicWidgetSlot } from './dynamicWidgetSlot';
+
+const machinery = () => import('./dynamicWidgetMachinery');
 
 export const dynamicWidgetWidgets: WidgetRows = {
   DynamicWidget: {
     tile: lazyTile(() => import('./DynamicWidget'), 'DynamicWidget'),
-    provider: (_registry, serverConfig) => dynamicWidgetProviderOn(serverConfig),
-    createBloc: (repository) => new DynamicWidgetBloc(repository),
+    machinery: async () => (await machinery()).dynamicWidgetMachinery,
     openDetails: async (widgetConfig) => (await import('./gadgetScreens')).openGadgetLanding(widgetConfig),
     opensFromHolder: false,
   },
 };
 
-/** A new gadget provider on the location, made without the multilingual flag. */
-export function dynamicWidgetProviderOn(serverConfig: ServerConfig | undefined): SPDynamicWidgetDataProvider {
-  return new SPDynamicWidgetDataProvider(serverConfig);
-}
-
-export function dynamicWidgetMainSite(registry: DataProvider, main: ServerConfig): void {
-  registry.keep(dynamicWidgetSlot, dynamicWidgetProviderOn(main));
+/**
+ * The main site's gadget provider, kept once the gadget code is in: only the gadget screens read it, and one opened
+ * before that keeps it itself.
+ */
+export function dynamicWidgetMainSite(registry: DataProvider): void {
+  startUnawaited('Loading the gadget code', async () => (await machinery()).mainSiteGadgets(registry));
 }

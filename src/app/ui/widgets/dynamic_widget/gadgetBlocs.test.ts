@@ -1,4 +1,7 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ApiManager } from '#/app/api/ApiManager';
+import { TavrinDataProvider } from '#/app/api/TavrinDataProvider';
+import { seededConfiguration } from '#/app/ui/widgets/news/channelHome.testing';
 import { BlocEvent, Event, STATE, type BlockState } from '#/app/bloc/BaseBloc';
 import type { ListItem } from '#/core/model/listForm';
 import { ServerConfig } from '#/core/model/ServerConfig';
@@ -12,7 +15,8 @@ import { SPEmployeeProvider } from '#/sharepoint/provider/SPEmployeeProvider';
 import { Authenticator } from '#/sharepoint/util/Authenticator';
 import { findList, findWeb } from '../../../../../devtenant/sharepoint/store';
 import { useTenant as localTenant } from '../../../../../devtenant/testing';
-import { DynamicEditAddFormBloc } from './gadgetBlocs';
+import { dynamicWidgetSlot } from './dynamicWidgetSlot';
+import { DynamicEditAddFormBloc, MyGadgetDetailBloc, MyGadgetListBloc } from './gadgetBlocs';
 
 const tenant = localTenant();
 const list = (title: string) =>
@@ -25,6 +29,32 @@ beforeEach(() => {
     Account.fromJson({ ...issued.graph }),
     Account.fromJson({ ...issued.sharepoint }),
   );
+});
+
+afterEach(() => {
+  ApiManager.dataProvider = undefined;
+});
+
+const contoso = () => tenant.state.data.directory.find((entry) => entry.details.siteId === '101')!;
+const registry = () => new TavrinDataProvider('1.0', seededConfiguration(contoso()), '1.0');
+
+describe('the gadget screens’ provider', () => {
+  it('is kept on the main site once the gadget code is in', async () => {
+    const r = registry();
+    await vi.waitFor(() => expect(r.kept(dynamicWidgetSlot)).toBeInstanceOf(SPDynamicWidgetDataProvider));
+    const kept = r.kept(dynamicWidgetSlot)!;
+    expect([kept.tenantName, kept.siteName]).toEqual(['contoso', 'sites/Intranet']);
+  });
+
+  it('is one for every screen, also for a screen opened before the registry kept it', async () => {
+    ApiManager.dataProvider = registry();
+    const shared = new MyGadgetListBloc().dataProvider;
+    expect([shared?.tenantName, shared?.siteName]).toEqual(['contoso', 'sites/Intranet']);
+    expect(new MyGadgetDetailBloc().dataProvider).toBe(shared);
+    await import('./dynamicWidgetMachinery');
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(ApiManager.dataProvider.kept(dynamicWidgetSlot)).toBe(shared);
+  });
 });
 
 function machine() {

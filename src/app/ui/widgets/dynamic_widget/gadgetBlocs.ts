@@ -4,12 +4,13 @@ import type { DynamicFormData } from '#/core/dto/DynamicFormData';
 import type { TavrinResponse } from '#/core/model/TavrinResponse';
 import type { InlineImages } from '#/core/provider/FormsDataProvider';
 import type { SPDynamicWidgetDataProvider } from '#/sharepoint/provider/SPDynamicWidgetDataProvider';
-import { keptProvider } from '#/app/api/keptProviders';
-import { dynamicWidgetSlot } from './dynamicWidgetSlot';
+import { appRegistry } from '#/app/api/keptProviders';
+import { mainSiteGadgets } from './dynamicWidgetMachinery';
 
 /** The registry's one gadget provider, on the organisation's main site, which the gadget screens share. */
 export function gadgetProvider(): SPDynamicWidgetDataProvider | undefined {
-  return keptProvider(dynamicWidgetSlot);
+  const registry = appRegistry();
+  return registry && mainSiteGadgets(registry);
 }
 
 function required(provider: SPDynamicWidgetDataProvider | undefined): SPDynamicWidgetDataProvider {

@@ -1,9 +1,4 @@
-import type { DataProvider } from '#/app/api/DataProvider';
-import type { ServerConfig } from '#/core/model/ServerConfig';
-import { lazyTile, type WidgetRows } from '#/app/ui/home/widgetRegistry';
-import { SPExpenseDataProvider } from '#/sharepoint/provider/SPExpenseDataProvider';
-import { ExpenseBloc } from './ExpenseBloc';
-import { expenseSlot } from './expenseSlot';
+import { lazyTile, loadFamily, type WidgetRows } from '#/app/ui/home/widgetRegistry';
 
 export const expensesWidgets: WidgetRows = {
   Expense: {
@@ -14,17 +9,11 @@ export const expensesWidgets: WidgetRows = {
     // A widget of any key titled "expense" loads with the expense picture.
     claimsPlaceholder: (widgetConfig) => String(widgetConfig?.title ?? null).toLowerCase() === 'expense',
     tile: lazyTile(() => import('./ExpenseWidget'), 'ExpenseWidget'),
-    provider: expenseProviderOn,
-    keep: (registry, serverConfig) => registry.keep(expenseSlot, expenseProviderOn(registry, serverConfig)),
-    createBloc: (repository) => new ExpenseBloc(repository),
-    openDetails: async (widgetConfig) =>
-      (await import('./ExpenseWidget')).openExpenseDetailPage(widgetConfig),
+    machinery: async () => (await import('./expensesMachinery')).expensesMachinery,
+    // The pages read the kept provider: from a holder, the family's code may not be in yet.
+    openDetails: async (widgetConfig) => {
+      await loadFamily(expensesWidgets.Expense).catch(() => undefined);
+      return (await import('./ExpenseWidget')).openExpenseDetailPage(widgetConfig);
+    },
   },
 };
-
-export function expenseProviderOn(
-  registry: DataProvider,
-  serverConfig: ServerConfig | undefined,
-): SPExpenseDataProvider {
-  return new SPExpenseDataProvider(serverConfig, registry.withFlag());
-}

@@ -5,6 +5,8 @@ import { SPHolidayProvider } from '#/sharepoint/provider/SPHolidayProvider';
 import { HolidayBloc } from './HolidayBloc';
 import { holidaySlot } from './holidaySlot';
 
+// The row stays whole (no machinery module): a tile finds its machine by widget id, and where a widget of another
+// family shares that id on the page (a holder does on the seeded My Work), only a machine made at start reaches it.
 export const holidaysWidgets: WidgetRows = {
   Holidays: {
     images: {

@@ -1,9 +1,4 @@
-import type { DataProvider } from '#/app/api/DataProvider';
-import type { ServerConfig } from '#/core/model/ServerConfig';
-import { lazyTile, type WidgetRows } from '#/app/ui/home/widgetRegistry';
-import { SPPollsProvider } from '#/sharepoint/provider/SPPollsProvider';
-import { PollsWidgetBloc } from './PollsWidgetBloc';
-import { pollsSlot } from './pollsSlot';
+import { lazyTile, loadFamily, type WidgetRows } from '#/app/ui/home/widgetRegistry';
 
 export const pollsWidgets: WidgetRows = {
   Polls: {
@@ -12,16 +7,11 @@ export const pollsWidgets: WidgetRows = {
       empty: 'assets/images/emptyDataPlaceholder/polls_widget_placeholder.png',
     },
     tile: lazyTile(() => import('./PollsWidget'), 'PollsWidget'),
-    provider: pollsProviderOn,
-    keep: (registry, serverConfig) => registry.keep(pollsSlot, pollsProviderOn(registry, serverConfig)),
-    createBloc: (repository) => new PollsWidgetBloc(repository),
-    openDetails: async (widgetConfig) => (await import('./PollsWidget')).openPollsLandingPage(widgetConfig),
+    machinery: async () => (await import('./pollsMachinery')).pollsMachinery,
+    // The landing page reads the kept provider: from a holder, the family's code may not be in yet.
+    openDetails: async (widgetConfig) => {
+      await loadFamily(pollsWidgets.Polls).catch(() => undefined);
+      return (await import('./PollsWidget')).openPollsLandingPage(widgetConfig);
+    },
   },
 };
-
-export function pollsProviderOn(
-  registry: DataProvider,
-  serverConfig: ServerConfig | undefined,
-): SPPollsProvider {
-  return new SPPollsProvider(serverConfig, registry.withFlag());
-}

@@ -1,11 +1,6 @@
 import type { DataProvider } from '#/app/api/DataProvider';
-import { startEmployeeIdLookup } from '#/app/api/TavrinDataProvider';
 import { lazyTile, type WidgetRows } from '#/app/ui/home/widgetRegistry';
 import type { ServerConfig } from '#/core/model/ServerConfig';
-import { quickLinksAnswerCodec } from '#/sharepoint/model/storedTileAnswers';
-import { SPQuickLinkDataProvider } from '#/sharepoint/provider/SPQuickLinkDataProvider';
-import { QuickLinkBloc } from './QuickLinkBloc';
-import { quickLinksSlot } from './quickLinksSlot';
 
 export const quickLinksWidgets: WidgetRows = {
   Links: {
@@ -14,11 +9,7 @@ export const quickLinksWidgets: WidgetRows = {
       empty: 'assets/images/emptyDataPlaceholder/quicklinks_widget_placeholder.png',
     },
     tile: lazyTile(() => import('./QuickLinkWidget'), 'QuickLinkWidget'),
-    answerCodec: quickLinksAnswerCodec,
-    provider: quickLinksProviderOn,
-    keep: (registry, serverConfig) =>
-      registry.keep(quickLinksSlot, quickLinksProviderOn(registry, serverConfig)),
-    createBloc: (repository) => new QuickLinkBloc(repository),
+    machinery: async () => (await import('./quickLinksMachinery')).quickLinksMachinery,
     openDetails: async (widgetConfig) =>
       (await import('./QuickLinkWidget')).openQuickLinkDetailPage(widgetConfig, undefined),
   },
@@ -39,17 +30,4 @@ export function isOnlyPersonalisedLinks(
         w.serverConfig.siteName === serverConfig?.siteName,
     );
   return personalised.length <= 1;
-}
-
-/** A new quick-links provider on the location; its lookup of the user's id starts at once. */
-export function quickLinksProviderOn(
-  registry: DataProvider,
-  serverConfig: ServerConfig | undefined,
-): SPQuickLinkDataProvider {
-  const provider = new SPQuickLinkDataProvider(
-    serverConfig,
-    registry.withFlag({ sharesUntitledPref: isOnlyPersonalisedLinks(registry, serverConfig) }),
-  );
-  startEmployeeIdLookup(provider, 'Quick-links user-id lookup');
-  return provider;
 }
