@@ -202,9 +202,12 @@ describe('a family whose provider and state machine load with its code', () => {
 
   it('is made on the first ask, not before; the widgets are told; a failed load is tried again', async () => {
     const manager = BlocManager.instance;
-    const config = seeded((doc) => doc.pages[0].enabledFeatures.push(widgetJson('1003', 'Links')));
+    // A later widget of the same id whose code is at hand does not take the id from the first.
+    const config = seeded((doc) =>
+      doc.pages[0].enabledFeatures.push(widgetJson('1003', 'Links'), widgetJson('1003', 'Holder')),
+    );
     const list = manager.getWidgetBlocProvidersList(config);
-    expect(list.map((p) => p.widgetId)).not.toContain('1003');
+    expect(list.filter((p) => p.widgetId === '1003')).toHaveLength(1);
     expect(loads).toBe(0);
     // The registry's slot waits for the code as well.
     expect(ApiManager.dataProvider!.kept(slot)).toBeUndefined();
@@ -221,7 +224,7 @@ describe('a family whose provider and state machine load with its code', () => {
     expect(loads).toBe(2);
     expect(told).toHaveBeenCalled();
     expect(manager.blocsVersion()).toBeGreaterThan(version);
-    expect(manager.getBloc(ProbeBloc, '1003')!.init.widgetConfig.caC_Widgetid).toBe('1003');
+    expect(manager.getBloc(ProbeBloc, '1003')!.init.widgetConfig.key).toBe('Links');
     expect(ApiManager.dataProvider!.kept(slot)).toBeInstanceOf(SPQuickLinkDataProvider);
   });
 });

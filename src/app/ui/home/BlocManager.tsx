@@ -275,15 +275,16 @@ export class BlocManager {
         const family = widgetFamily(widget.key);
         if (!family) continue;
         const id = widget.caC_Widgetid;
-        if (familyReady(family)) this.addBloc(made, widget);
+        // The first widget of an id, in the configuration's order, has the id, though its machine comes later.
+        if (familyReady(family)) this.addBloc(made, widget, !made.waiting.has(id));
         else if (!made.blocs.has(id) && !made.waiting.has(id)) made.waiting.set(id, widget);
       }
     }
     return made;
   }
 
-  /** Makes the widget's machine (its family's code is in) and places it under the widget's id. */
-  private addBloc(made: MadeBlocs, widget: WidgetConfig): AbstractBloc<any> | undefined {
+  /** Makes the widget's machine (its family's code is in) and, when it has the id, places it under the id. */
+  private addBloc(made: MadeBlocs, widget: WidgetConfig, hasId = true): AbstractBloc<any> | undefined {
     const { siteConfiguration } = made;
     const bloc = makeWidgetBloc(
       BlocManager.registry(siteConfiguration),
@@ -297,7 +298,7 @@ export class BlocManager {
       bloc.lastAnswer = { key: TileAnswers.keyOf(widget, siteConfiguration), codec: family.answerCodec };
     const id = widget.caC_Widgetid;
     made.list.push({ widgetId: id, bloc, create: () => bloc });
-    if (!made.blocs.has(id)) made.blocs.set(id, bloc);
+    if (hasId && !made.blocs.has(id)) made.blocs.set(id, bloc);
     return made.blocs.get(id);
   }
 

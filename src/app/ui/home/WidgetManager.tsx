@@ -1,4 +1,4 @@
-import { widgetFamily } from './widgetRegistry';
+import { loadFamily, widgetFamily } from './widgetRegistry';
 import { ApiManager } from '#/app/api/ApiManager';
 import { startUnawaited } from '#/app/api/TavrinDataProvider';
 import type { DynamicTheme } from '#/core/model/theme/DynamicTheme';
@@ -14,8 +14,10 @@ export class WidgetManager {
     dynamicTheme: DynamicTheme | undefined,
   ): Promise<void> {
     const family = widgetFamily(widgetConfig.key);
-    if (family?.opensFromHolder === false) return;
-    await family?.openDetails?.(widgetConfig, dynamicTheme);
+    if (!family || family.opensFromHolder === false) return;
+    // The page reads the provider the family keeps, which is there once the family's code is.
+    await loadFamily(family).catch(() => undefined);
+    await family.openDetails?.(widgetConfig, dynamicTheme);
   }
 
   /** The active children of a holder on a page, in list order. */
