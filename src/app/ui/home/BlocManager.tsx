@@ -320,9 +320,7 @@ export class BlocManager {
           made.coming.delete(widgetId);
           const bloc = this.addBloc(made, widget);
           if (bloc && made.readOnArrival.has(widgetId)) startFirstRead(bloc);
-          // Told whichever configuration it was made for: a tile that asked before the configuration's machines were
-          // taken over looks again, and asks the current ones.
-          this.changed();
+          if (made === this.current) this.changed();
           return bloc;
         },
         (error: unknown) => {
