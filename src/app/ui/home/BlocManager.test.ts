@@ -227,6 +227,22 @@ describe('a family whose provider and state machine load with its code', () => {
     expect(manager.getBloc(ProbeBloc, '1003')!.init.widgetConfig.key).toBe('Links');
     expect(ApiManager.dataProvider!.kept(slot)).toBeInstanceOf(SPQuickLinkDataProvider);
   });
+
+  it('tells the tiles when a machine they asked for arrives after another configuration took over', async () => {
+    const manager = BlocManager.instance;
+    const config = () => seeded((doc) => doc.pages[0].enabledFeatures.push(widgetJson('1003', 'Links')));
+    manager.getWidgetBlocProvidersList(config());
+    expect(manager.getBloc(ProbeBloc, '1003')).toBeUndefined();
+    // The next configuration's machines take over before the asked one is made.
+    manager.getWidgetBlocProvidersList(config());
+    const told = vi.fn();
+    const unsubscribe = manager.subscribe(told);
+    await vi.waitFor(() => expect(told).toHaveBeenCalled());
+    unsubscribe();
+    // Looking again, the tile asks the current configuration, whose machine is then made at once.
+    manager.getBloc(ProbeBloc, '1003');
+    await vi.waitFor(() => expect(manager.getBloc(ProbeBloc, '1003')).toBeInstanceOf(ProbeBloc));
+  });
 });
 
 describe('kudosFetchFlag', () => {

@@ -253,7 +253,9 @@ export class BlocManager {
     }
     const made = prepared?.configuration === siteConfiguration ? prepared : this.makeBlocs(siteConfiguration);
     this.blocs = made.blocs;
-    // The tiles of a new configuration are drawn anew; only a machine made later is announced.
+    // A tile that asked the machines these replace, for one still to be made, looks again once the application
+    // has been drawn (this is called while it is drawn).
+    if (this.current && this.current !== made) setTimeout(() => this.changed(), 0);
     this.current = made;
     // The people lists are large; they must not compete with the tiles' reads.
     void this.answered.then(() => this.loadUsersDetails(siteConfiguration));
