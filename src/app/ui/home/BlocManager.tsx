@@ -253,9 +253,9 @@ export class BlocManager {
     }
     const made = prepared?.configuration === siteConfiguration ? prepared : this.makeBlocs(siteConfiguration);
     this.blocs = made.blocs;
-    // A tile that asked the machines these replace, for one still to be made, looks again once the application
-    // has been drawn (this is called while it is drawn).
-    if (this.current && this.current !== made) setTimeout(() => this.changed(), 0);
+    // A tile drawn before these machines were taken over (it asked the ones they replace, or the splash's before
+    // they were handed over) looks again once the application has been drawn (this is called while it is drawn).
+    if (this.current !== made) setTimeout(() => this.changed(), 0);
     this.current = made;
     // The people lists are large; they must not compete with the tiles' reads.
     void this.answered.then(() => this.loadUsersDetails(siteConfiguration));
