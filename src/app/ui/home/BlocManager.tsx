@@ -120,7 +120,7 @@ interface MadeBlocs {
   blocs: Map<string | undefined, AbstractBloc<any>>;
   /**
    * The widgets whose family's code is not in yet, by id: their machines are made when it arrives, on the first
-   * ask (`BlocManager.machineFor`), so a family that nothing shows yet loads nothing.
+   * ask (`BlocManager.requestBloc`), so a family that nothing shows yet loads nothing.
    */
   waiting: Map<string | undefined, WidgetConfig>;
   /** Each waiting id's machine on its way. */
