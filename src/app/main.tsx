@@ -1,6 +1,5 @@
-import { lazy, Suspense, useEffect, useMemo, useState, type ReactNode } from 'react';
+import { lazy, Suspense, useEffect, useState, type ReactNode } from 'react';
 import { Box, CircularProgress, CssBaseline, ThemeProvider } from '@mui/material';
-import { ApiManager } from '#/app/api/ApiManager';
 import { AppConfig } from '#/app/config/AppConfig';
 import {
   TavrinAppConfigNotifier,
@@ -10,7 +9,8 @@ import {
 import { LocalizationScope } from '#/app/generated/LocalizationScope';
 import { appNavigator, NavigatorHost } from '#/app/ui/base/navigation';
 import { OverlayHost, showSnackBar } from '#/app/ui/base/overlays';
-import { BlocManager, WidgetBlocProviders } from '#/app/ui/home/BlocManager';
+import { WidgetBlocProviders } from '#/app/ui/home/BlocManager';
+import { useHomeMachines } from '#/app/homeMachines';
 import { LaunchPage } from '#/app/ui/home/LaunchPage';
 import { Splash } from '#/app/ui/splash/Splash';
 import { SplashRelease } from '#/app/ui/splash/splashScreen';
@@ -98,7 +98,7 @@ function Loading() {
 /**
  * Decides the first screen on every notification: the welcome guide or the launch page when configured, the
  * organisation page after a sign-out, the splash page otherwise. The provider registry and the home widgets'
- * state machines are rebuilt on each notification while configured.
+ * state machines are rebuilt when the configuration, or what the machines are made from, changes.
  */
 export function TavrinAppWithTheme() {
   const notifier = useTavrinAppConfig();
@@ -108,24 +108,7 @@ export function TavrinAppWithTheme() {
   const [welcome, setWelcome] = useState(false);
   const [splashDone, setSplashDone] = useState(false);
 
-  // Rebuilt once per notification, not on every render.
-  const blocProviders = useMemo(() => {
-    if (configured) {
-      const configuration = notifier.siteConfiguration!;
-      DataHelper.instance.setPersonaViewId(
-        configuration.isFeatureEnabled('PersonaView') && notifier.selectedPersonaView
-          ? notifier.selectedPersonaView.id
-          : 0,
-      );
-      ApiManager.dataProvider = undefined;
-      ApiManager.init(appConfig, configuration);
-      return BlocManager.instance.getWidgetBlocProvidersList(configuration);
-    }
-    ApiManager.initAuthenticationProvider();
-    return [];
-    // The notifier's version stands for everything it holds.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [version]);
+  const blocProviders = useHomeMachines(notifier, appConfig);
 
   useEffect(() => {
     fillSelections(notifier);
