@@ -4,16 +4,19 @@ import {
   type MessageLookup,
 } from '#/platform/messageLocalization';
 import { loadDateLocale } from '#/platform/dateFormat';
-import { messages as messagesEn } from './messages_en';
 
-type Table = typeof messagesEn;
+/**
+ * The tables, once loaded: none is in the first bundle. Until the English one arrives the texts are the getters'
+ * own defaults, which are the English table's texts.
+ */
+let messagesEn: MessageLookup | undefined;
+let messagesEs: MessageLookup | undefined;
 
-/** The Spanish table, once loaded: only the language in use is in the first bundle. */
-let messagesEs: Table | undefined;
-
-/** Loaders of the locales that have a table; English is built in, Spanish (its dates too) loads on demand. */
+/** Loaders of the locales that have a table; Spanish brings its dates. */
 const _deferredLibraries: Readonly<Record<string, () => Promise<void>>> = {
-  en: () => Promise.resolve(),
+  en: async () => {
+    messagesEn ??= (await import('./messages_en')).messages;
+  },
   es: async () => {
     const [table] = await Promise.all([import('./messages_es'), loadDateLocale('es')]);
     messagesEs ??= table.messages;
@@ -28,7 +31,7 @@ function hasLoader(name: string): boolean {
 export function _findExact(localeName: string): MessageLookup | undefined {
   switch (localeName) {
     case 'en':
-      return messagesEn.ensureBuilt();
+      return messagesEn?.ensureBuilt();
     case 'es':
       return messagesEs?.ensureBuilt();
     default:
