@@ -51,6 +51,8 @@ describe('start-up as it is seen', () => {
     await expect
       .poll(async () => (await firstScreen(h.page)).every((t) => !t.waiting), { timeout: 30000 })
       .toBe(true);
+    // Beneath the splash nothing is seen yet, nor can it be scrolled.
+    await h.page.locator('#splash').waitFor({ state: 'detached', timeout: 30000 });
   }
 
   it("draws a carousel's shown page and its neighbours only, and My Work's tiles read nothing before it is shown", async () => {

@@ -104,12 +104,15 @@ const FIRST_SCREEN_WAIT_MS = 3000;
 
 const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
-/** Resolves once the first screen's tiles have their code. */
-function preloadInOrder(widgets: readonly WidgetConfig[]): Promise<unknown> {
+/**
+ * Loads the first screen's tiles' code at once and the others' once `lowerTurn` resolves, so that theirs does not
+ * share the network with the first screen's reads.
+ */
+function preloadInOrder(widgets: readonly WidgetConfig[], lowerTurn: Promise<unknown>): Promise<unknown> {
   const first = Promise.all(
     widgets.slice(0, FIRST_SCREEN_TILES).map((widget) => preloadTiles(widgetFamily(widget.key))),
   );
-  void first.then(() => {
+  void Promise.all([first, lowerTurn]).then(() => {
     for (const widget of widgets.slice(FIRST_SCREEN_TILES)) void preloadTiles(widgetFamily(widget.key));
   });
   return first;
@@ -208,7 +211,6 @@ export class BlocManager {
         continue;
       }
       this.arranged.set(String(page.pageId ?? null), widgets);
-      const firstTiles = preloadInOrder(widgets);
       const targets = refreshTargets(buildDynamicRows(widgets), siteConfiguration);
       // A machine still to be made starts its read as it is made, before any tile can see it.
       for (const widget of targets) made.readOnArrival.add(widget.caC_Widgetid);
@@ -222,11 +224,13 @@ export class BlocManager {
         .map((widget) => this.machineIn(made, widget.caC_Widgetid));
       const firstReads = first.map(async (machine) => read(await machine));
       reads.push(...firstReads);
+      // The tiles below load their code and read once the first screen's have their answers (or a little later at
+      // the latest), so that theirs do not share the network and the main thread with the screen a person is
+      // looking at.
+      const firstShown = Promise.race([Promise.all(firstReads), delay(FIRST_SCREEN_WAIT_MS)]);
+      const firstTiles = preloadInOrder(widgets, firstShown);
       // What the first screen needed is asked for beside the entry at the next start.
       void Promise.all([Promise.all(first), firstTiles]).then(rememberStartChunks);
-      // The tiles below read once the first screen's have their answers (or a little later at the latest), so that
-      // theirs do not share the network and the main thread with the screen a person is looking at.
-      const firstShown = Promise.race([Promise.all(firstReads), delay(FIRST_SCREEN_WAIT_MS)]);
       for (const widget of targets.slice(FIRST_SCREEN_TILES)) {
         const id = widget.caC_Widgetid;
         reads.push(firstShown.then(async () => read(await this.machineIn(made, id))));
