@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { cleanup, render, screen, waitFor } from '@testing-library/react';
 import { memo } from 'react';
+import { Alert } from '@mui/material';
 import { LocalizationScope } from './LocalizationScope';
 import { S } from './l10n';
 import type { Locale } from './locale';
@@ -29,6 +30,18 @@ describe('LocalizationScope', () => {
 
     view.rerender(<App locale={{ languageCode: 'fr', countryCode: '' }} />);
     await waitFor(() => expect(screen.getByRole('heading')).toHaveTextContent('LOGIN'));
+  });
+
+  it("gives the toolkit's own texts in the language shown", async () => {
+    const Closable = ({ locale }: { locale: Locale }) => (
+      <LocalizationScope locale={locale}>
+        <Alert onClose={() => {}}>{S.of().btnLogin}</Alert>
+      </LocalizationScope>
+    );
+    const view = render(<Closable locale={{ languageCode: 'es', countryCode: '' }} />);
+    await waitFor(() => expect(screen.getByRole('button', { name: 'Cerrar' })).toBeInTheDocument());
+    view.rerender(<Closable locale={{ languageCode: 'en', countryCode: '' }} />);
+    await waitFor(() => expect(screen.getByRole('button', { name: 'Close' })).toBeInTheDocument());
   });
 
   it("follows the device's preferred languages when no locale is requested", async () => {

@@ -1,7 +1,7 @@
 import { useCallback, useLayoutEffect, type ReactNode } from 'react';
 import { ThemeProvider, createTheme, type Theme } from '@mui/material/styles';
-import { enUS as toolkitEnglish, esES as toolkitSpanish } from '@mui/material/locale';
 import { defaultLocale, preferredLocales } from '#/platform/messageLocalization';
+import { toolkitSpanish } from './intl/messages_all';
 import { S } from './l10n';
 import { localeFromTag, localeToString, resolveLocale, type Locale } from './locale';
 
@@ -29,7 +29,8 @@ function shownLanguage(): string {
  * own, so that a spinner is announced as the loading it stands for.
  */
 function withToolkitTexts(outer: Theme, texts: S, language: string): Theme {
-  return createTheme(outer, language === 'es' ? toolkitSpanish : toolkitEnglish, {
+  // English is the toolkit's own language; Spanish is shown once its table, which brings them, is in.
+  return createTheme(outer, (language === 'es' && toolkitSpanish()) || {}, {
     components: {
       MuiCircularProgress: { defaultProps: { 'aria-label': texts.msgLoading } },
       MuiLinearProgress: { defaultProps: { 'aria-label': texts.msgLoading } },

@@ -3,6 +3,7 @@ import {
   verifiedLocale,
   type MessageLookup,
 } from '#/platform/messageLocalization';
+import type { Localization } from '@mui/material/locale';
 import { loadDateLocale } from '#/platform/dateFormat';
 
 /**
@@ -11,15 +12,26 @@ import { loadDateLocale } from '#/platform/dateFormat';
  */
 let messagesEn: MessageLookup | undefined;
 let messagesEs: MessageLookup | undefined;
+/** The toolkit's own Spanish texts, loaded with the Spanish table (its English ones are its defaults). */
+let toolkitEs: Localization | undefined;
 
-/** Loaders of the locales that have a table; Spanish brings its dates. */
+export function toolkitSpanish(): Localization | undefined {
+  return toolkitEs;
+}
+
+/** Loaders of the locales that have a table; Spanish brings its dates and the toolkit's texts. */
 const _deferredLibraries: Readonly<Record<string, () => Promise<void>>> = {
   en: async () => {
     messagesEn ??= (await import('./messages_en')).messages;
   },
   es: async () => {
-    const [table] = await Promise.all([import('./messages_es'), loadDateLocale('es')]);
+    const [table, toolkit] = await Promise.all([
+      import('./messages_es'),
+      import('@mui/material/locale').then(({ esES }) => esES),
+      loadDateLocale('es'),
+    ]);
     messagesEs ??= table.messages;
+    toolkitEs ??= toolkit;
   },
 };
 
