@@ -77,7 +77,7 @@ describe('start-up as it is seen', () => {
     await expect.poll(() => readsOf('LeaveTransaction'), { timeout: 30000 }).toBeGreaterThan(0);
   });
 
-  it("asks for the last start's first-screen code beside the entry, and its content policy lets the boot script run", async () => {
+  it("asks for the last start's first-screen code once the entry is in, and its content policy lets the boot script run", async () => {
     const refused: string[] = [];
     h.page.on('console', (message) => {
       if (/Content Security Policy/i.test(message.text())) refused.push(message.text());

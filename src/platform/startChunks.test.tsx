@@ -17,6 +17,7 @@ function runBootScript(): void {
 
 afterEach(() => {
   vi.restoreAllMocks();
+  vi.unstubAllGlobals();
   localStorage.clear();
   document.head.innerHTML = '';
 });
@@ -45,7 +46,37 @@ describe('the chunks a start needed', () => {
     expect(JSON.parse(localStorage.getItem(START_CHUNKS_KEY)!)).toEqual(fetchedChunks());
   });
 
-  it('are asked for by the next start beside the entry; anything else kept under the key is ignored', () => {
+  /** Stands for the browser's resource timeline: `arrive` reports a resource fetched. */
+  function resourceTimeline() {
+    type Callback = (list: { getEntries(): { initiatorType: string }[] }) => void;
+    const observers = new Set<{ callback: Callback }>();
+    vi.stubGlobal(
+      'PerformanceObserver',
+      class {
+        constructor(readonly callback: Callback) {
+          observers.add(this);
+        }
+        observe() {}
+        disconnect() {
+          observers.delete(this);
+        }
+      },
+    );
+    return {
+      arrive: (initiatorType: string) =>
+        [...observers].forEach((o) => o.callback({ getEntries: () => [{ initiatorType }] })),
+    };
+  }
+
+  const preloads = () =>
+    Array.from(document.head.querySelectorAll('link'), (link) => [
+      link.rel,
+      link.getAttribute('href'),
+      link.crossOrigin,
+    ]);
+
+  it('are asked for by the next start once the entry has arrived; anything else kept under the key is ignored', () => {
+    const timeline = resourceTimeline();
     localStorage.setItem(
       START_CHUNKS_KEY,
       JSON.stringify([
@@ -58,10 +89,30 @@ describe('the chunks a start needed', () => {
       ]),
     );
     runBootScript();
-    const links = Array.from(document.head.querySelectorAll('link'));
-    expect(links.map((link) => [link.rel, link.getAttribute('href'), link.crossOrigin])).toEqual([
-      ['modulepreload', '/assets/NewsWidget-Qq11Ww22.js', ''],
-    ]);
+    // The splash's pictures arrive first; the chunks wait for the entry script.
+    timeline.arrive('img');
+    expect(preloads()).toEqual([]);
+    timeline.arrive('script');
+    timeline.arrive('script');
+    expect(preloads()).toEqual([['modulepreload', '/assets/NewsWidget-Qq11Ww22.js', '']]);
+  });
+
+  it('are asked for after a while when the entry is never seen, and at once without a resource timeline', () => {
+    vi.useFakeTimers();
+    try {
+      resourceTimeline();
+      localStorage.setItem(START_CHUNKS_KEY, JSON.stringify(['/assets/NewsWidget-Qq11Ww22.js']));
+      runBootScript();
+      expect(preloads()).toEqual([]);
+      vi.advanceTimersByTime(4000);
+      expect(preloads()).toHaveLength(1);
+    } finally {
+      vi.useRealTimers();
+    }
+    document.head.innerHTML = '';
+    vi.stubGlobal('PerformanceObserver', undefined);
+    runBootScript();
+    expect(preloads()).toHaveLength(1);
   });
 
   it('a start with nothing kept, or with a broken entry, asks for nothing and goes on', () => {

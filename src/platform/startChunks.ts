@@ -1,6 +1,6 @@
 /**
  * The code a start needed for its first screen, kept for the next start: the page's boot script (in `index.html`)
- * asks for these chunks beside the entry, so that they arrive with it instead of after it has run. Only the
+ * asks for these chunks once the entry has arrived, so that they arrive while it runs instead of after. Only the
  * build's own chunk paths are kept, and the boot script takes no other.
  */
 export const START_CHUNKS_KEY = 'tavrin.startChunks';
@@ -22,7 +22,8 @@ function pageScripts(): Set<string | undefined> {
 }
 
 // Taken while the entry runs: the preloads the bundler adds for later imports are not the page's own.
-let ownScripts: Set<string | undefined> | undefined = typeof document === 'undefined' ? undefined : pageScripts();
+let ownScripts: Set<string | undefined> | undefined =
+  typeof document === 'undefined' ? undefined : pageScripts();
 
 /** Forgets the page's scripts as first seen (for a test that writes its own page). */
 export function lookAtPageAgain(): void {

@@ -229,7 +229,7 @@ export class BlocManager {
       // looking at.
       const firstShown = Promise.race([Promise.all(firstReads), delay(FIRST_SCREEN_WAIT_MS)]);
       const firstTiles = preloadInOrder(widgets, firstShown);
-      // What the first screen needed is asked for beside the entry at the next start.
+      // What the first screen needed is asked for at the next start as soon as the entry is in.
       void Promise.all([Promise.all(first), firstTiles]).then(rememberStartChunks);
       for (const widget of targets.slice(FIRST_SCREEN_TILES)) {
         const id = widget.caC_Widgetid;
