@@ -1,4 +1,4 @@
-import { StrictMode } from 'react';
+import { lazy, StrictMode, Suspense } from 'react';
 import { PageStyles } from '#/app/ui/base/pageStyles';
 import { createRoot } from 'react-dom/client';
 import { AppConfig, AppConfigProvider } from '#/app/config/AppConfig';
@@ -9,7 +9,6 @@ import { SharedPreferencesUtil } from '#/app/util/SharedPreferencesUtil';
 import { Utils } from '#/app/util/Utils';
 import { setDeviceInfo, StaticDeviceInfo } from '#/platform/device';
 import '#/sharepoint/util/photoHeaders';
-import { AuthCallback } from '#/app/ui/login/AuthCallback';
 import { releaseSplash } from '#/app/ui/splash/splashScreen';
 import { BlocManager } from '#/app/ui/home/BlocManager';
 import { preloadDeferredParts } from '#/app/ui/base/deferredPart';
@@ -18,6 +17,11 @@ import { whenQuiet } from '#/app/ui/base/quietMoment';
 import { installFeatures } from './composition';
 import { afterStartUp, registerShellCache } from './shellCache';
 import { installToastHost, QuorvexApp } from './main';
+
+/** The identity platform's landing page: its own small chunk, which a start of the app never loads. */
+const AuthCallback = lazy(() =>
+  import('#/app/ui/login/AuthCallback').then((m) => ({ default: m.AuthCallback })),
+);
 
 /** The entry point. */
 function main(): void {
@@ -30,7 +34,13 @@ function main(): void {
   // The identity platform's redirect lands on its own page, which hands the answer back to the app.
   const isCallback = window.location.pathname === '/auth/callback';
   if (isCallback) releaseSplash();
-  const app = isCallback ? <AuthCallback /> : <QuorvexApp />;
+  const app = isCallback ? (
+    <Suspense fallback={null}>
+      <AuthCallback />
+    </Suspense>
+  ) : (
+    <QuorvexApp />
+  );
   const config = AppConfig.fromSettings();
   setBlocObserver(new BaseBlocDelegate());
   registerShellCache(() => BlocManager.instance.tilesAnswered());

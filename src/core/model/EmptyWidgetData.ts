@@ -61,3 +61,15 @@ export class EmptyWidgetData extends WidgetData {
     return { emptyDataMessage: this.emptyDataMessage.map((item) => item.toJson()) };
   }
 }
+
+/** Title → message, the first message of a title kept. */
+export function emptyWidgetMessages(
+  items: readonly EmptyWidgetMessageItem[],
+): Map<string, EmptyWidgetMessageItem> {
+  const map = new Map<string, EmptyWidgetMessageItem>();
+  for (const item of items) {
+    const title = item.title ?? 'null';
+    if (!map.has(title)) map.set(title, item);
+  }
+  return map;
+}

@@ -4,7 +4,7 @@ import { BottomNavigation, BottomNavigationAction, Box, Paper } from '@mui/mater
 import { LogoutAction } from '#/app/config/AppConfig';
 import { sharePointHost } from '#/core/config/settings';
 import { useTavrinAppConfig } from '#/app/config/TavrinAppConfigNotifier';
-import { showAppDialog } from '#/app/ui/base/overlays';
+import { showAppDialog, showSnackBar } from '#/app/ui/base/overlays';
 import { whenQuiet } from '#/app/ui/base/quietMoment';
 import { whenSplashGone } from '#/app/ui/base/splashCover';
 import { Assets } from '#/app/util/Assets';
@@ -14,7 +14,6 @@ import { AutoMediaPlaybackPolicy, JavascriptMode } from '#/webview/webViewTypes'
 import { BlocManager } from './BlocManager';
 import { LaunchPageAppBar } from './LaunchPageAppBar';
 import { LaunchPageState, type TabChangeListener } from './LaunchPageState';
-import { MultipleSiteListAlertDialog } from './MultipleSiteListAlertDialog';
 import { NetworkPicture, TintedAsset } from './NetworkPicture';
 import { SeasonalOverlay } from './SeasonalOverlay';
 import { WidgetPageContainer } from './WidgetPageContainer';
@@ -71,9 +70,16 @@ function HiddenSiteView({ url }: { url: string }) {
   );
 }
 
-/** Opens the site switcher; the answer is not used. */
+/** Opens the site switcher (its code loads on the tap); the answer is not used. */
 function changeSiteAlert(): void {
-  void showAppDialog<LogoutAction>((close) => <MultipleSiteListAlertDialog close={close} />);
+  import('./MultipleSiteListAlertDialog').then(
+    ({ MultipleSiteListAlertDialog }) =>
+      void showAppDialog<LogoutAction>((close) => <MultipleSiteListAlertDialog close={close} />),
+    (error: unknown) => {
+      console.log('Loading the site switcher failed', error);
+      showSnackBar(S.current.somethingWentWrong);
+    },
+  );
 }
 
 /** A tab's icon, tinted with the tab's own text colour so that icon and label change colour together. */

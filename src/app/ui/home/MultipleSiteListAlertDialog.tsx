@@ -23,7 +23,7 @@ import {
 import { S } from '#/app/generated/l10n';
 import { LoadingIndicator } from '#/app/util/LoadingIndicator';
 import { SharedPreferencesUtil } from '#/app/util/SharedPreferencesUtil';
-import { emptyWidgetMessages } from '#/app/ui/login/signInCompletion';
+import { emptyWidgetMessages } from '#/core/model/EmptyWidgetData';
 import type { MultipleSites } from '#/core/model/MultipleSites';
 import type { SiteConfiguration } from '#/core/model/SiteConfiguration';
 import type { DynamicTheme } from '#/core/model/theme/DynamicTheme';

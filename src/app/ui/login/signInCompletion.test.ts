@@ -20,7 +20,8 @@ import { Authenticator } from '#/sharepoint/util/Authenticator';
 import { DataHelper } from '#/sharepoint/util/DataHelper';
 import { useTenant as localTenant } from '../../../../devtenant/testing';
 import { createAuthorizationAttempt, readRedirect } from './authorization';
-import { emptyWidgetMessages, SignInCompletion, utcTimestamp, type SignInPage } from './signInCompletion';
+import { SignInCompletion, utcTimestamp, type SignInPage } from './signInCompletion';
+import { emptyWidgetMessages } from '#/core/model/EmptyWidgetData';
 
 const tenant = localTenant({ redirectUris: ['http://127.0.0.1:5173/auth/callback'] });
 const MEGAN = 'megan.bowen@contoso.com';

@@ -8,7 +8,7 @@ import { BlocManager } from '#/app/ui/home/BlocManager';
 import { SharedPreferencesUtil } from '#/app/util/SharedPreferencesUtil';
 import { UIUtils } from '#/app/util/UIUtils';
 import { Utils } from '#/app/util/Utils';
-import type { EmptyWidgetMessageItem } from '#/core/model/EmptyWidgetData';
+import { emptyWidgetMessages } from '#/core/model/EmptyWidgetData';
 import type { Employee } from '#/core/model/Employee';
 import type { Language } from '#/core/model/Language';
 import { PersonaViewItem } from '#/core/model/PersonaView';
@@ -59,18 +59,6 @@ function started(what: string, work: Promise<unknown>): void {
 /** Stored and compared in UTC: "yyyy-MM-dd'T'HH:mm:ss'Z'". */
 export function utcTimestamp(date: Date): string {
   return date.toISOString().slice(0, 19) + 'Z';
-}
-
-/** Title → message, the first message of a title kept. */
-export function emptyWidgetMessages(
-  items: readonly EmptyWidgetMessageItem[],
-): Map<string, EmptyWidgetMessageItem> {
-  const map = new Map<string, EmptyWidgetMessageItem>();
-  for (const item of items) {
-    const title = item.title ?? 'null';
-    if (!map.has(title)) map.set(title, item);
-  }
-  return map;
 }
 
 /** The colour of a theme property; documents without the app's own ids give the matching slot colour. */

@@ -15,7 +15,7 @@ import type { OldDynamicTheme } from '#/core/model/theme/OldDynamicTheme';
 import { deviceInfo } from '#/platform/device';
 import type { SPSaaSDataProvider } from '#/sharepoint/provider/SPSaaSDataProvider';
 import { DataHelper } from '#/sharepoint/util/DataHelper';
-import { emptyWidgetMessages } from '#/app/ui/login/signInCompletion';
+import { emptyWidgetMessages } from '#/core/model/EmptyWidgetData';
 import type { Authenticator } from '#/sharepoint/util/Authenticator';
 
 /**
