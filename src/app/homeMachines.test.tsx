@@ -23,7 +23,7 @@ const homePage = (notifier: TavrinAppConfigNotifier) =>
 describe('what the home machines are made from', () => {
   const cases: [string, (notifier: TavrinAppConfigNotifier) => void, boolean][] = [
     ['dark mode switched', (n) => n.enableDarkMode(true), false],
-    ['the app drawn again as it was', (n) => n.reLaunchApp(), false],
+    ['the app launched again (a persona chosen, the welcome guide ended)', (n) => n.reLaunchApp(), true],
     [
       'the site renamed in place',
       (n) => (n.siteConfiguration!.siteDetails!.siteName = 'sites/Elsewhere'),

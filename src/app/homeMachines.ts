@@ -14,14 +14,16 @@ function personaViewId(notifier: TavrinAppConfigNotifier, configuration: SiteCon
 
 /**
  * What the home widgets' providers and state machines are made from: the site, the audience, the language and
- * the widgets of every page. A notification that changes none of these (a theme or dark-mode switch, the theme
- * the organisation changed during the start) keeps the machines and the answers they hold.
+ * the widgets of every page, and each launch the app asks for. A notification that changes none of these (a theme
+ * or dark-mode switch, the theme the organisation changed during the start) keeps the machines and the answers
+ * they hold.
  */
 export function machinesSignature(notifier: TavrinAppConfigNotifier): string {
   const configuration = notifier.siteConfiguration;
   if (!notifier.isConfigured || !configuration) return '';
   const details = configuration.siteDetails;
   return JSON.stringify([
+    notifier.launches,
     details?.tenantName,
     details?.siteName,
     details?.siteId,

@@ -241,8 +241,12 @@ export class TavrinAppConfigNotifier {
     this.notifyListeners();
   }
 
-  /** Makes the whole app render again from its root. */
+  /** Counts the launches asked for by `reLaunchApp`: each makes the home widgets' machines again. */
+  launches = 0;
+
+  /** Makes the whole app render again from its root, with the home widgets' machines made afresh. */
   reLaunchApp(): void {
+    this.launches++;
     this.notifyListeners();
   }
 
