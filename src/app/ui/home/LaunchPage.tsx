@@ -4,6 +4,7 @@ import { BottomNavigation, BottomNavigationAction, Box, Paper } from '@mui/mater
 import { LogoutAction } from '#/app/config/AppConfig';
 import { sharePointHost } from '#/core/config/settings';
 import { useTavrinAppConfig } from '#/app/config/TavrinAppConfigNotifier';
+import { deferredPart } from '#/app/ui/base/deferredPart';
 import { showAppDialog, showSnackBar } from '#/app/ui/base/overlays';
 import { whenQuiet } from '#/app/ui/base/quietMoment';
 import { whenSplashGone } from '#/app/ui/base/splashCover';
@@ -70,10 +71,15 @@ function HiddenSiteView({ url }: { url: string }) {
   );
 }
 
-/** Opens the site switcher (its code loads on the tap); the answer is not used. */
+/** The site switcher: a dialog, loaded with the others once start-up has settled (or on the first tap). */
+const siteSwitcher = deferredPart(() =>
+  import('./MultipleSiteListAlertDialog').then((m) => m.MultipleSiteListAlertDialog),
+);
+
+/** Opens the site switcher; the answer is not used. */
 function changeSiteAlert(): void {
-  import('./MultipleSiteListAlertDialog').then(
-    ({ MultipleSiteListAlertDialog }) =>
+  siteSwitcher.preload().then(
+    (MultipleSiteListAlertDialog) =>
       void showAppDialog<LogoutAction>((close) => <MultipleSiteListAlertDialog close={close} />),
     (error: unknown) => {
       console.log('Loading the site switcher failed', error);
