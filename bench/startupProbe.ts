@@ -125,7 +125,13 @@ export function startupProbe(options: ProbeOptions): void {
     const pending = tiles.filter((t) => waiting.has(t));
     marks.tiles = tiles.length;
     marks.pending = pending.length;
-    marks.pendingIds = pending.map((t) => (t as HTMLElement).dataset.widgetId ?? '?');
+    // What each waits on: its row (not drawn yet), its code, or its own loading indicator.
+    marks.pendingIds = pending.map((t) => {
+      const shown = t.querySelector<HTMLElement>(pendingSelector);
+      const kind =
+        shown?.dataset.waiting ?? (shown?.getAttribute('aria-busy') ? 'busy' : shown?.dataset.testid);
+      return `${(t as HTMLElement).dataset.widgetId ?? '?'} (${kind ?? '?'})`;
+    });
     const now = performance.now();
     // Beneath the splash nothing is seen yet: the app draws Home before it takes the splash away.
     if (document.getElementById('splash')) return;
@@ -233,9 +239,12 @@ export function scrollHome(options: ProbeOptions & { limitMs: number }): Promise
         if (box.height === 0 || box.top >= window.innerHeight || box.bottom <= 0) continue;
         seen.add(tile);
         figures.entered++;
-        if (tile.querySelector(pendingSelector) !== null) {
+        const shown = tile.querySelector<HTMLElement>(pendingSelector);
+        if (shown !== null) {
           figures.placeholders++;
-          figures.placeholderIds.push((tile as HTMLElement).dataset.widgetId ?? '?');
+          const kind =
+            shown.dataset.waiting ?? (shown.getAttribute('aria-busy') ? 'busy' : shown.dataset.testid);
+          figures.placeholderIds.push(`${(tile as HTMLElement).dataset.widgetId ?? '?'} (${kind ?? '?'})`);
         }
       }
       const atEnd = list.scrollTop + list.clientHeight >= list.scrollHeight - 2;

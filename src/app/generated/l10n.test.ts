@@ -47,6 +47,13 @@ describe('S', () => {
     expect(facility.message('caller default', 'noSuchMessage')).toBe('caller default');
   });
 
+  it('shows English from the getters themselves: an English start loads no table', async () => {
+    const { S, all } = env;
+    const s = await S.load(english);
+    expect(s.btnLogin).toBe('LOGIN');
+    expect(all._messagesExistFor('en')).toBe(false);
+  });
+
   it('switches languages back and forth, building each table once', async () => {
     const { S, es } = env;
     await S.load(english);

@@ -7,10 +7,9 @@ import type { Localization } from '@mui/material/locale';
 import { loadDateLocale } from '#/platform/dateFormat';
 
 /**
- * The tables, once loaded: none is in the first bundle. Until the English one arrives the texts are the getters'
- * own defaults, which are the English table's texts.
+ * The Spanish table, once loaded. English needs none: its texts are the getters' own defaults, which a test keeps
+ * equal to the English table (`messages_en`) character for character, so a start in English loads no table.
  */
-let messagesEn: MessageLookup | undefined;
 let messagesEs: MessageLookup | undefined;
 /** The toolkit's own Spanish texts, loaded with the Spanish table (its English ones are its defaults). */
 let toolkitEs: Localization | undefined;
@@ -21,9 +20,7 @@ export function toolkitSpanish(): Localization | undefined {
 
 /** Loaders of the locales that have a table; Spanish brings its dates and the toolkit's texts. */
 const _deferredLibraries: Readonly<Record<string, () => Promise<void>>> = {
-  en: async () => {
-    messagesEn ??= (await import('./messages_en')).messages;
-  },
+  en: async () => {},
   es: async () => {
     const [table, toolkit] = await Promise.all([
       import('./messages_es'),
@@ -42,8 +39,6 @@ function hasLoader(name: string): boolean {
 /** The table of exactly "en" or "es"; asking for a table is what builds its map. */
 export function _findExact(localeName: string): MessageLookup | undefined {
   switch (localeName) {
-    case 'en':
-      return messagesEn?.ensureBuilt();
     case 'es':
       return messagesEs?.ensureBuilt();
     default:

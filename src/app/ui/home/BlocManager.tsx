@@ -31,6 +31,7 @@ import { clearDrafts } from '#/app/util/drafts';
 import { stringifyJson } from '#/core/model/json';
 import { AuthPreferencesUtil } from '#/sharepoint/oauth/AuthPreferencesUtil';
 import type { UserAccounts } from '#/sharepoint/oauth/UserAccounts';
+import { nextTask } from '#/platform/urgentTimer';
 
 /** The local table of received notifications. */
 export const NOTIFICATION_TABLE = 'notification';
@@ -112,8 +113,11 @@ function preloadInOrder(widgets: readonly WidgetConfig[], lowerTurn: Promise<unk
   const first = Promise.all(
     widgets.slice(0, FIRST_SCREEN_TILES).map((widget) => preloadTiles(widgetFamily(widget.key))),
   );
-  void Promise.all([first, lowerTurn]).then(() => {
-    for (const widget of widgets.slice(FIRST_SCREEN_TILES)) void preloadTiles(widgetFamily(widget.key));
+  void Promise.all([first, lowerTurn]).then(async () => {
+    for (const widget of widgets.slice(FIRST_SCREEN_TILES)) {
+      await nextTask();
+      void preloadTiles(widgetFamily(widget.key));
+    }
   });
   return first;
 }
@@ -231,9 +235,12 @@ export class BlocManager {
       const firstTiles = preloadInOrder(widgets, firstShown);
       // What the first screen needed is asked for at the next start as soon as the entry is in.
       void Promise.all([Promise.all(first), firstTiles]).then(rememberStartChunks);
+      // One machine a task: made all at once, they held the page for a long task just after its first frames.
+      let turn: Promise<unknown> = firstShown;
       for (const widget of targets.slice(FIRST_SCREEN_TILES)) {
         const id = widget.caC_Widgetid;
-        reads.push(firstShown.then(async () => read(await this.machineIn(made, id))));
+        turn = turn.then(nextTask);
+        reads.push(turn.then(async () => read(await this.machineIn(made, id))));
       }
     }
     let timer: ReturnType<typeof setTimeout> | undefined;

@@ -2,12 +2,13 @@ import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { StrictMode } from 'react';
 import { ThemeProvider } from '@mui/material';
-import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { directoryEntries } from '../../../../devtenant/seed/siteConfiguration';
 import { findList, findWeb } from '../../../../devtenant/sharepoint/store';
 import { useTenant as localTenant } from '../../../../devtenant/testing';
 import { ActionBarTitle } from './LaunchPageAppBar';
 import { LaunchPage } from './LaunchPage';
+import { LaunchPageState } from './LaunchPageState';
 import { ApiManager } from '#/app/api/ApiManager';
 import {
   TavrinAppConfigNotifier,
@@ -193,6 +194,19 @@ describe('LaunchPage', () => {
     await show(configuration(), seasonal);
     await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
     expect(screen.queryByTestId('seasonalImage')).toBeNull();
+  });
+
+  it('drawn beneath the splash, starts its work only after the frame that shows it', async () => {
+    document.body.insertAdjacentHTML('beforeend', '<div id="splash"></div>');
+    const initState = vi.spyOn(LaunchPageState.prototype, 'initState');
+    try {
+      await show();
+      expect(initState).not.toHaveBeenCalled();
+      await waitFor(() => expect(initState).toHaveBeenCalled());
+    } finally {
+      initState.mockRestore();
+      document.getElementById('splash')?.remove();
+    }
   });
 
   it('registers the device once, also when strict mode starts the page twice', async () => {

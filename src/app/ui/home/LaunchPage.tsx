@@ -6,8 +6,8 @@ import { sharePointHost } from '#/core/config/settings';
 import { useTavrinAppConfig } from '#/app/config/TavrinAppConfigNotifier';
 import { deferredPart } from '#/app/ui/base/deferredPart';
 import { showAppDialog, showSnackBar } from '#/app/ui/base/overlays';
-import { whenQuiet } from '#/app/ui/base/quietMoment';
-import { whenSplashGone } from '#/app/ui/base/splashCover';
+import { afterNextPaint, whenQuiet } from '#/app/ui/base/quietMoment';
+import { drawnSplash, whenSplashGone } from '#/app/ui/base/splashCover';
 import { Assets } from '#/app/util/Assets';
 import type { SiteConfiguration } from '#/core/model/SiteConfiguration';
 import type { DynamicTheme } from '#/core/model/theme/DynamicTheme';
@@ -155,17 +155,22 @@ export function LaunchPage({ siteConfiguration, dynamicTheme }: LaunchPageProps)
   // Read on every notification of the configuration; the values only mirror the notifier.
   state.didChangeDependencies(notifier);
 
+  // Drawn beneath the splash, the page starts its work after the frame that shows it: that work would otherwise
+  // hold the frame back.
+  const [underSplash] = useState(() => drawnSplash() !== null);
   useEffect(() => {
     performance.mark('tavrin:launch-page');
     state.mounted = true;
-    state.initState();
+    const cancel = underSplash ? afterNextPaint(() => state.initState()) : undefined;
+    if (!underSplash) state.initState();
     const unwatch = state.watchConnectivity();
     return () => {
+      cancel?.();
       state.mounted = false;
       unwatch?.();
       state.dispose();
     };
-  }, [state]);
+  }, [state, underSplash]);
 
   // Acts only until the photos have been loaded once.
   useEffect(() => {

@@ -70,7 +70,9 @@ function HomeTile({ widgetConfig }: { widgetConfig: WidgetConfig }) {
     ? String(Math.floor(Math.random() * 1000))
     : undefined;
   const tile = (
-    <Suspense fallback={<Box sx={{ height: height ?? 200 }} data-testid="tile-loading" />}>
+    <Suspense
+      fallback={<Box sx={{ height: height ?? 200 }} data-testid="tile-loading" data-waiting="code" />}
+    >
       <Tile key={identity} widgetConfig={widgetConfig} />
     </Suspense>
   );

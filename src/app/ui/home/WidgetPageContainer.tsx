@@ -248,6 +248,7 @@ const Tile = memo(function Tile({ widget, drawn }: { widget: WidgetConfig; drawn
         <Box
           sx={{ height: WidgetFactory.isCompactWidget(widget) ? WidgetFactory.getWidgetHeight(widget) : 200 }}
           data-testid="tile-loading"
+          data-waiting="row"
         />
       )}
     </Box>

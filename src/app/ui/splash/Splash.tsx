@@ -27,7 +27,7 @@ import { deviceInfo } from '#/platform/device';
 import { DataHelper } from '#/sharepoint/util/DataHelper';
 import { resolvePhotoHeaders } from '#/sharepoint/util/photoHeaders';
 import { SplashBloc, type StartTheme } from './SplashBloc';
-import { hasDrawnSplash, splashAnimationEnd, splashLogoBox } from './splashScreen';
+import { hasDrawnSplash, noteHandOverMoment, splashAnimationEnd, splashLogoBox } from './splashScreen';
 import { urgentTimeout } from '#/platform/urgentTimer';
 
 /** The toolkit theme for a configuration and its theme documents; none when they cannot give one. */
@@ -183,6 +183,7 @@ export function Splash({ onOrgSelection }: { onOrgSelection: () => void }) {
   const handled = useRef<BlockState | undefined>(undefined);
 
   useEffect(() => {
+    noteHandOverMoment();
     BlocManager.isAlertShowing = false;
     void SharedPreferencesUtil.getLanguage().then((stored) => {
       language.current = stored;

@@ -35,3 +35,15 @@ it('lets the work beneath go on at once when the page drew no splash', async () 
   await whenSplashGone().then(() => (gone = true));
   expect(gone).toBe(true);
 });
+
+it('keeps the hand-over moment noted while the splash was the page, however late the first screen commits', async () => {
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'performance'] });
+  vi.resetModules();
+  const fresh = await import('./splashScreen');
+  drawSplash();
+  fresh.noteHandOverMoment();
+  await vi.advanceTimersByTimeAsync(1000);
+  render(<fresh.SplashRelease />);
+  await vi.advanceTimersByTimeAsync(SPLASH_ANIMATION_MS + HAND_OVER_DELAY_MS - 1000);
+  expect(splashShown()).toBe(false);
+});

@@ -50,6 +50,14 @@ function handOverMoment(): number {
   return handOverAt;
 }
 
+/**
+ * Fixes the hand-over moment while the page holds little more than the splash: asking the animations for their
+ * timing brings the page's styles up to date, which after the first screen is drawn beneath costs a long task.
+ */
+export function noteHandOverMoment(): void {
+  if (hasDrawnSplash()) handOverMoment();
+}
+
 /** Resolves at the hand-over moment (see `handOverMoment`). */
 export function splashAnimationEnd(): Promise<void> {
   animationEnd ??= sleep(Math.max(0, handOverMoment() - performance.now()));
