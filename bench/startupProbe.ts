@@ -104,6 +104,15 @@ export function startupProbe(options: ProbeOptions): void {
     return found;
   };
 
+  let pendingKey = '';
+  let looks = 0;
+  const waitingOn = (tile: Element) => {
+    const shown = tile.querySelector<HTMLElement>(pendingSelector);
+    return (
+      shown?.dataset.waiting ?? (shown?.getAttribute('aria-busy') ? 'busy' : shown?.dataset.testid) ?? '?'
+    );
+  };
+
   let scheduled = false;
   const check = () => {
     const began = performance.now();
@@ -125,13 +134,13 @@ export function startupProbe(options: ProbeOptions): void {
     const pending = tiles.filter((t) => waiting.has(t));
     marks.tiles = tiles.length;
     marks.pending = pending.length;
-    // What each waits on: its row (not drawn yet), its code, or its own loading indicator.
-    marks.pendingIds = pending.map((t) => {
-      const shown = t.querySelector<HTMLElement>(pendingSelector);
-      const kind =
-        shown?.dataset.waiting ?? (shown?.getAttribute('aria-busy') ? 'busy' : shown?.dataset.testid);
-      return `${(t as HTMLElement).dataset.widgetId ?? '?'} (${kind ?? '?'})`;
-    });
+    // What each waits on: its row (not drawn yet), its code, or its own loading indicator; looked at when the
+    // waiting tiles change and every 25th look, which keeps the probe's share small.
+    const ids = pending.map((t) => (t as HTMLElement).dataset.widgetId ?? '?');
+    if (ids.join() !== pendingKey || ++looks % 25 === 0) {
+      pendingKey = ids.join();
+      marks.pendingIds = pending.map((t, i) => `${ids[i]} (${waitingOn(t)})`);
+    }
     const now = performance.now();
     // Beneath the splash nothing is seen yet: the app draws Home before it takes the splash away.
     if (document.getElementById('splash')) return;

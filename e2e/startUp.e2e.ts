@@ -77,6 +77,30 @@ describe('start-up as it is seen', () => {
     await expect.poll(() => readsOf('LeaveTransaction'), { timeout: 30000 }).toBeGreaterThan(0);
   });
 
+  it('reads a tile below the first screen only once its row is drawn', async () => {
+    await startOnce();
+    const lists: Record<string, string> = {
+      '1170': 'Tasks',
+      '1201': 'Discussions',
+      '1203': 'Reference Pages',
+    };
+    // The log first: a row drawn after it was read cannot have been read before it.
+    const reads = Object.fromEntries(Object.entries(lists).map(([id, list]) => [id, readsOf(list)]));
+    const undrawn = await home()
+      .locator('[data-waiting="row"]')
+      .evaluateAll((all) =>
+        all.map((placeholder) => placeholder.closest('[data-widget-id]')?.getAttribute('data-widget-id')),
+      );
+    const waiting = Object.keys(lists).filter((id) => undrawn.includes(id));
+    expect(waiting.length).toBeGreaterThan(0);
+    expect(waiting.map((id) => reads[id])).toEqual(waiting.map(() => 0));
+
+    await home()
+      .getByTestId('widget-grid')
+      .evaluate((grid) => grid.scrollTo(0, grid.scrollHeight));
+    await expect.poll(() => readsOf('Discussions'), { timeout: 30000 }).toBeGreaterThan(0);
+  });
+
   it("asks for the last start's first-screen code once the entry is in, and its content policy lets the boot script run", async () => {
     const refused: string[] = [];
     h.page.on('console', (message) => {

@@ -216,8 +216,8 @@ export class BlocManager {
       }
       this.arranged.set(String(page.pageId ?? null), widgets);
       const targets = refreshTargets(buildDynamicRows(widgets), siteConfiguration);
-      // A machine still to be made starts its read as it is made, before any tile can see it.
-      for (const widget of targets) made.readOnArrival.add(widget.caC_Widgetid);
+      // A first-screen machine still to be made starts its read as it is made, before any tile can see it.
+      for (const widget of targets.slice(0, FIRST_SCREEN_TILES)) made.readOnArrival.add(widget.caC_Widgetid);
       const read = async (bloc: AbstractBloc<any> | undefined) => {
         if (bloc) startFirstRead(bloc);
         await bloc?.settled();
@@ -228,9 +228,9 @@ export class BlocManager {
         .map((widget) => this.machineIn(made, widget.caC_Widgetid));
       const firstReads = first.map(async (machine) => read(await machine));
       reads.push(...firstReads);
-      // The tiles below load their code and read once the first screen's have their answers (or a little later at
-      // the latest), so that theirs do not share the network and the main thread with the screen a person is
-      // looking at.
+      // The tiles below load their code and get their machines once the first screen's have their answers (or a
+      // little later at the latest), so that theirs do not share the network and the main thread with the screen a
+      // person is looking at. They read when their row is drawn, as it comes near the screen.
       const firstShown = Promise.race([Promise.all(firstReads), delay(FIRST_SCREEN_WAIT_MS)]);
       const firstTiles = preloadInOrder(widgets, firstShown);
       // What the first screen needed is asked for at the next start as soon as the entry is in.
@@ -240,7 +240,7 @@ export class BlocManager {
       for (const widget of targets.slice(FIRST_SCREEN_TILES)) {
         const id = widget.caC_Widgetid;
         turn = turn.then(nextTask);
-        reads.push(turn.then(async () => read(await this.machineIn(made, id))));
+        void turn.then(() => this.machineIn(made, id));
       }
     }
     let timer: ReturnType<typeof setTimeout> | undefined;
