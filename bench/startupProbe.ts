@@ -42,6 +42,16 @@ export interface ProbeMarks {
   probeMs: number;
 }
 
+/**
+ * What a tile waits on, when it shows a placeholder or a loading indicator: its row (not drawn yet), its code, its
+ * own read ("busy"), or the placeholder's test id; undefined when it waits on nothing. Sent with each script.
+ */
+function waitingOn(tile: Element, pendingSelector: string): string | undefined {
+  const shown = tile.querySelector<HTMLElement>(pendingSelector);
+  if (shown === null) return undefined;
+  return shown.dataset.waiting ?? (shown.getAttribute('aria-busy') ? 'busy' : shown.dataset.testid) ?? '?';
+}
+
 export function startupProbe(options: ProbeOptions): void {
   const marks: ProbeMarks = {
     timeOrigin: performance.timeOrigin,
@@ -106,12 +116,6 @@ export function startupProbe(options: ProbeOptions): void {
 
   let pendingKey = '';
   let looks = 0;
-  const waitingOn = (tile: Element) => {
-    const shown = tile.querySelector<HTMLElement>(pendingSelector);
-    return (
-      shown?.dataset.waiting ?? (shown?.getAttribute('aria-busy') ? 'busy' : shown?.dataset.testid) ?? '?'
-    );
-  };
 
   let scheduled = false;
   const check = () => {
@@ -137,9 +141,10 @@ export function startupProbe(options: ProbeOptions): void {
     // What each waits on: its row (not drawn yet), its code, or its own loading indicator; looked at when the
     // waiting tiles change and every 25th look, which keeps the probe's share small.
     const ids = pending.map((t) => (t as HTMLElement).dataset.widgetId ?? '?');
-    if (ids.join() !== pendingKey || ++looks % 25 === 0) {
-      pendingKey = ids.join();
-      marks.pendingIds = pending.map((t, i) => `${ids[i]} (${waitingOn(t)})`);
+    const key = ids.join();
+    if (key !== pendingKey || ++looks % 25 === 0) {
+      pendingKey = key;
+      marks.pendingIds = pending.map((t, i) => `${ids[i]} (${waitingOn(t, pendingSelector)})`);
     }
     const now = performance.now();
     // Beneath the splash nothing is seen yet: the app draws Home before it takes the splash away.
@@ -248,12 +253,10 @@ export function scrollHome(options: ProbeOptions & { limitMs: number }): Promise
         if (box.height === 0 || box.top >= window.innerHeight || box.bottom <= 0) continue;
         seen.add(tile);
         figures.entered++;
-        const shown = tile.querySelector<HTMLElement>(pendingSelector);
-        if (shown !== null) {
+        const kind = waitingOn(tile, pendingSelector);
+        if (kind !== undefined) {
           figures.placeholders++;
-          const kind =
-            shown.dataset.waiting ?? (shown.getAttribute('aria-busy') ? 'busy' : shown.dataset.testid);
-          figures.placeholderIds.push(`${(tile as HTMLElement).dataset.widgetId ?? '?'} (${kind ?? '?'})`);
+          figures.placeholderIds.push(`${(tile as HTMLElement).dataset.widgetId ?? '?'} (${kind})`);
         }
       }
       const atEnd = list.scrollTop + list.clientHeight >= list.scrollHeight - 2;
@@ -275,10 +278,10 @@ export function scrollHome(options: ProbeOptions & { limitMs: number }): Promise
  * runner puts around named functions, which the page does not have.
  */
 export function startupProbeScript(options: ProbeOptions): string {
-  return `(() => { const __name = (f) => f; (${startupProbe.toString()})(${JSON.stringify(options)}); })();`;
+  return `(() => { const __name = (f) => f; const waitingOn = ${waitingOn.toString()}; (${startupProbe.toString()})(${JSON.stringify(options)}); })();`;
 }
 
 /** The scroll as an expression for `page.evaluate`, which answers the promise's value. */
 export function scrollHomeScript(options: ProbeOptions & { limitMs: number }): string {
-  return `(() => { const __name = (f) => f; return (${scrollHome.toString()})(${JSON.stringify(options)}); })()`;
+  return `(() => { const __name = (f) => f; const waitingOn = ${waitingOn.toString()}; return (${scrollHome.toString()})(${JSON.stringify(options)}); })()`;
 }

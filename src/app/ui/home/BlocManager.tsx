@@ -236,12 +236,12 @@ export class BlocManager {
       // What the first screen needed is asked for at the next start as soon as the entry is in.
       void Promise.all([Promise.all(first), firstTiles]).then(rememberStartChunks);
       // One machine a task: made all at once, they held the page for a long task just after its first frames.
-      let turn: Promise<unknown> = firstShown;
-      for (const widget of targets.slice(FIRST_SCREEN_TILES)) {
-        const id = widget.caC_Widgetid;
-        turn = turn.then(nextTask);
-        void turn.then(() => this.machineIn(made, id));
-      }
+      void firstShown.then(async () => {
+        for (const widget of targets.slice(FIRST_SCREEN_TILES)) {
+          await nextTask();
+          void this.machineIn(made, widget.caC_Widgetid);
+        }
+      });
     }
     let timer: ReturnType<typeof setTimeout> | undefined;
     const limit = new Promise<void>((resolve) => (timer = setTimeout(resolve, TILES_ANSWER_LIMIT_MS)));
