@@ -122,7 +122,7 @@ describe('start-up as it is seen', () => {
     const preloaded = await h.page.evaluate(() =>
       Array.from(document.querySelectorAll('link[data-start-chunk]'), (link) => link.getAttribute('href')),
     );
-    expect(preloaded).toEqual(chunks.slice(0, 40));
+    expect(preloaded).toEqual(chunks.slice(0, 80));
     expect(refused).toEqual([]);
   });
 

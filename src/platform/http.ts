@@ -3,6 +3,7 @@
  * outlives the time limit throws `RequestTimeoutError`, as a lost network would. The app hands in its time limit
  * at start (`setRequestTimeout`).
  */
+import { takeEarlyRead } from './earlyReads';
 
 export type HttpHeaders = Record<string, string>;
 
@@ -152,16 +153,14 @@ export class FetchHttpClient implements HttpClient {
       timedOut = true;
       controller.abort();
     }, limit);
-    let response: Response;
-    let bodyBytes: Uint8Array;
     try {
-      response = await this.fetchImpl(url, {
+      const response = await this.fetchImpl(url, {
         method,
         headers,
         body: body as BodyInit | undefined,
         signal: controller.signal,
       });
-      bodyBytes = new Uint8Array(await response.arrayBuffer());
+      return await answerOf(response);
     } catch (error) {
       if (timedOut) throw new RequestTimeoutError(`No answer within ${limit} ms`);
       throw error;
@@ -169,17 +168,22 @@ export class FetchHttpClient implements HttpClient {
       clearTimeout(timer);
       handOut(tag);
     }
-    const responseHeaders: HttpHeaders = {};
-    response.headers.forEach((value, key) => {
-      responseHeaders[key.toLowerCase()] = value;
-    });
-    return {
-      status: response.status,
-      headers: responseHeaders,
-      bodyBytes,
-      body: decodeBody(bodyBytes, responseHeaders['content-type']),
-    };
   }
+}
+
+/** A fetch answer read whole: status, headers by lower-case name, the body's bytes and its text. */
+async function answerOf(response: Response): Promise<HttpResponse> {
+  const bodyBytes = new Uint8Array(await response.arrayBuffer());
+  const headers: HttpHeaders = {};
+  response.headers.forEach((value, key) => {
+    headers[key.toLowerCase()] = value;
+  });
+  return {
+    status: response.status,
+    headers,
+    bodyBytes,
+    body: decodeBody(bodyBytes, headers['content-type']),
+  };
 }
 
 let client: HttpClient = new FetchHttpClient();
@@ -191,6 +195,29 @@ export function http(): HttpClient {
 
 export function setHttpClient(next: HttpClient): void {
   client = next;
+}
+
+/**
+ * A GET through the process-wide client, or the boot script's answer when it already sent this very GET (see
+ * `earlyReads.ts`). An early read that failed or outlived the time limit is sent again.
+ */
+export async function getOrTakeEarly(url: string, headers: HttpHeaders = {}): Promise<HttpResponse> {
+  const early = takeEarlyRead(url);
+  if (early) {
+    const limit = requestTimeoutMs();
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const late = new Promise<never>((_, reject) => {
+      timer = setTimeout(() => reject(new RequestTimeoutError(`No answer within ${limit} ms`)), limit);
+    });
+    try {
+      return await Promise.race([early.then(answerOf), late]);
+    } catch {
+      // Sent again below.
+    } finally {
+      clearTimeout(timer);
+    }
+  }
+  return http().get(url, headers);
 }
 
 const readsInFlight = new Map<string, Promise<HttpResponse>>();

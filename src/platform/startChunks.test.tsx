@@ -1,19 +1,17 @@
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { fetchedChunks, lookAtPageAgain, rememberStartChunks, START_CHUNKS_KEY } from './startChunks';
+import { runBootScript } from './bootScript.testing';
+import {
+  fetchedChunks,
+  lookAtPageAgain,
+  MOST_START_CHUNKS,
+  rememberStartChunks,
+  START_CHUNKS_KEY,
+} from './startChunks';
 
 const resources = (...names: string[]) =>
   vi
     .spyOn(performance, 'getEntriesByType')
     .mockReturnValue(names.map((name) => ({ name }) as PerformanceResourceTiming));
-
-/** The boot script of the app's page, run as the page runs it. */
-function runBootScript(): void {
-  const html = readFileSync(join(process.cwd(), 'index.html'), 'utf8');
-  const code = /<script>([\s\S]*?)<\/script>/.exec(html)![1];
-  new Function(code)();
-}
 
 afterEach(() => {
   vi.restoreAllMocks();
@@ -113,6 +111,14 @@ describe('the chunks a start needed', () => {
     vi.stubGlobal('PerformanceObserver', undefined);
     runBootScript();
     expect(preloads()).toHaveLength(1);
+  });
+
+  it('the boot script asks for as many as a start keeps', () => {
+    vi.stubGlobal('PerformanceObserver', undefined);
+    const kept = Array.from({ length: MOST_START_CHUNKS + 5 }, (_, i) => `/assets/Chunk${i}-Qq11Ww22.js`);
+    localStorage.setItem(START_CHUNKS_KEY, JSON.stringify(kept));
+    runBootScript();
+    expect(preloads().map(([, href]) => href)).toEqual(kept.slice(0, MOST_START_CHUNKS));
   });
 
   it('a start with nothing kept, or with a broken entry, asks for nothing and goes on', () => {

@@ -8,8 +8,11 @@ export const START_CHUNKS_KEY = 'tavrin.startChunks';
 /** A path the boot script accepts: one of the build's chunks, nothing else. */
 export const CHUNK_PATH = /^\/assets\/[\w.-]+\.js$/;
 
-/** At most this many: enough for the launch page and the first screen's tiles. */
-const MOST = 40;
+/**
+ * At most this many: enough for the launch page and every first-screen tile's code, which the bundler splits into
+ * many small chunks (about 60 for the demo organisation's first screen).
+ */
+export const MOST_START_CHUNKS = 80;
 
 /** The scripts the page itself loads (its entry and the entry's imports), as they are before any code asks more. */
 function pageScripts(): Set<string | undefined> {
@@ -39,7 +42,7 @@ export function fetchedChunks(): string[] {
     const path = pathOf(entry.name);
     if (path && CHUNK_PATH.test(path) && !own.has(path) && !paths.includes(path)) paths.push(path);
   }
-  return paths.slice(0, MOST);
+  return paths.slice(0, MOST_START_CHUNKS);
 }
 
 function pathOf(url: string): string | undefined {

@@ -1,4 +1,5 @@
 import { FormFavorite } from '#/core/model/FormFavorite';
+import { forgetEarlyRead } from '#/platform/earlyReads';
 import { EmptyWidgetData } from '#/core/model/EmptyWidgetData';
 import { Language } from '#/core/model/Language';
 import type { MultipleSites } from '#/core/model/MultipleSites';
@@ -192,6 +193,7 @@ export class SharedPreferencesUtil {
     await inConfigurationOrder(async () => {
       await prefs.clear();
       await forgetClientSecret();
+      forgetEarlyRead();
     });
     await AuthPreferencesUtil.clearUserToken();
   }
@@ -550,7 +552,9 @@ export class SharedPreferencesUtil {
     ];
     for (const key of keys) hand(prefs.remove(key));
     const messages = SharedPreferencesUtil._emptyWidgetMessage;
-    hand(emptyMessagesJson === undefined ? prefs.remove(messages) : prefs.setString(messages, emptyMessagesJson));
+    hand(
+      emptyMessagesJson === undefined ? prefs.remove(messages) : prefs.setString(messages, emptyMessagesJson),
+    );
   }
 
   // ---- task data ----

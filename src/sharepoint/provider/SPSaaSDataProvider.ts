@@ -21,7 +21,8 @@ import {
 } from '#/core/model/json';
 import type { SaaSDataProvider } from '#/core/provider/SaaSDataProvider';
 import { deviceInfo } from '#/platform/device';
-import { http, type HttpResponse } from '#/platform/http';
+import { keepEarlyRead } from '#/platform/earlyReads';
+import { getOrTakeEarly, http, type HttpResponse } from '#/platform/http';
 import { SPTavrinString } from '#/sharepoint/model/SPTavrinString';
 import { describeFailure } from '#/sharepoint/oauth/failure';
 import { SaaSUrlBuilder } from '#/sharepoint/util/SaaSUrlBuilder';
@@ -158,7 +159,8 @@ export class SPSaaSDataProvider implements SaaSDataProvider {
   }
 
   async getMobileStoreVersionBySiteId(siteId?: string | null): Promise<TavrinResponse<AppVersion>> {
-    const reply = await this.send('getVersionsBySiteId', [['SiteId', siteId ?? '0']]);
+    // The next start's boot script sends this read before the app has loaded; it needs no token.
+    const reply = await this.send('getVersionsBySiteId', [['SiteId', siteId ?? '0']], { early: true });
     if ('failure' in reply) return reply.failure;
     return this.read(() => {
       const body = asMap(reply.json, '$');
@@ -210,13 +212,16 @@ export class SPSaaSDataProvider implements SaaSDataProvider {
   }
 
   /** Sends one GET to the server's directory route. */
-  private async send(requestName: string, query: Query): Promise<Reply> {
+  private async send(requestName: string, query: Query, { early = false } = {}): Promise<Reply> {
     this.requestName = requestName;
     const builder = new SaaSUrlBuilder(this.baseUrl, requestName);
     for (const [name, value] of query) builder.query(name, value);
+    const url = builder.build();
     let response: HttpResponse;
     try {
-      response = await http().get(builder.build(), this.getSaaSHeader());
+      response = early
+        ? await getOrTakeEarly(url, this.getSaaSHeader())
+        : await http().get(url, this.getSaaSHeader());
     } catch (error) {
       console.warn(`Directory request "${requestName}" failed (${describeFailure(error)})`);
       return { failure: serviceFailure() };
@@ -226,6 +231,7 @@ export class SPSaaSDataProvider implements SaaSDataProvider {
       return { failure: serviceFailure() };
     }
     if (response.status !== 200) return { failure: statusFailure(response.status) };
+    if (early) keepEarlyRead(url);
     try {
       return { json: parseJson(response.body) };
     } catch (error) {

@@ -15,7 +15,7 @@ import {
 import { LocaleString, TavrinString } from '#/core/model/TavrinString';
 import { RecordingUrlLauncher, setUrlLauncher } from '#/platform/urlLauncher';
 import { DataHelper } from '#/sharepoint/util/DataHelper';
-import { LinkifiedText } from './tipsParts';
+import { LinkifiedText, mayHoldAddress } from './tipsParts';
 
 const tenant = localTenant();
 /** Contoso's directory entry as the tenant serves it, with the seeded tips and quotation widgets. */
@@ -87,14 +87,37 @@ describe('the home tile', () => {
   it.each([
     ['a web address', 'See https://intranet.contoso.com/help now', ['https://intranet.contoso.com/help']],
     ['a script', 'Run javascript:alert(1) now', []],
-  ])('links %s only when the app may open it', (_name, text, links) => {
+  ])('links %s only when the app may open it', async (_name, text, links) => {
     const { container } = render(<LinkifiedText text={text} />);
-    expect(
-      within(container)
-        .queryAllByRole('link')
-        .map((link) => link.textContent),
-    ).toEqual(links);
+    await waitFor(() =>
+      expect(
+        within(container)
+          .queryAllByRole('link')
+          .map((link) => link.textContent),
+      ).toEqual(links),
+    );
     expect(container.textContent).toBe(text);
+  });
+
+  it('loads the link finder only for a text that may hold an address', async () => {
+    const { tokenize } = await import('linkifyjs');
+    const texts = [
+      'Book a desk before you come in',
+      'see example.com today',
+      'Forward it to security@contoso.com',
+      'open http://x',
+      'go to localhost now',
+      '👍.ws is a domain',
+      'mailto:someone',
+      'Ctrl+Shift+M starts a new message',
+      'e.g. this, or that.',
+      'Version 3.5 is out',
+    ];
+    for (const text of texts) {
+      if (tokenize(text).some((token) => token.isLink)) expect(mayHoldAddress(text), text).toBe(true);
+    }
+    expect(mayHoldAddress('Book a desk before you come in')).toBe(false);
+    expect(mayHoldAddress('Ctrl+Shift+M starts a new message')).toBe(false);
   });
 
   it('with one tip has no step buttons, and a tip without a title starts with its text', async () => {

@@ -1,5 +1,4 @@
-import { Fragment } from 'react';
-import { tokenize } from 'linkifyjs';
+import { Fragment, useEffect, useState } from 'react';
 import { DataRefreshEvent } from '#/app/bloc/states/widgetStates';
 import type { AbstractBlocWidget } from '#/app/ui/base/AbstractBlocWidgetState';
 import { openDetails } from '#/app/ui/widgets/common/details/openDetails';
@@ -64,11 +63,44 @@ export function tipText(tip: TipsListItem): string {
   return Utils.parseHtmlString(tip.description);
 }
 
+type Tokenize = typeof import('linkifyjs').tokenize;
+
+let tokenizer: Tokenize | undefined;
+let loadingTokenizer: Promise<Tokenize> | undefined;
+
+/** The link finder, loaded the first time a text may hold an address. */
+function loadTokenizer(): Promise<Tokenize> {
+  loadingTokenizer ??= import('linkifyjs').then((linkify) => (tokenizer = linkify.tokenize));
+  return loadingTokenizer;
+}
+
+/**
+ * True unless the text surely holds no address: every address the link finder knows has a ".", "@" or ":" between
+ * two characters that are not blanks, or is "localhost".
+ */
+export function mayHoldAddress(text: string): boolean {
+  return /\S[.@:]\S|localhost/i.test(text);
+}
+
 /**
  * Text with its web and e-mail addresses drawn as links that open outside the app; an address of a scheme the app
- * does not open ("javascript:" and the like) stays plain text.
+ * does not open ("javascript:" and the like) stays plain text. A text that may hold an address is drawn plain until
+ * the link finder has loaded.
  */
 export function LinkifiedText({ text }: { text: string }) {
+  const [tokenize, setTokenize] = useState<Tokenize | undefined>(() => tokenizer);
+  const wanted = mayHoldAddress(text);
+  useEffect(() => {
+    if (!wanted || tokenize) return;
+    let current = true;
+    void loadTokenizer().then((loaded) => {
+      if (current) setTokenize(() => loaded);
+    });
+    return () => {
+      current = false;
+    };
+  }, [wanted, tokenize]);
+  if (!wanted || !tokenize) return <>{text}</>;
   return (
     <>
       {tokenize(text).map((token, index) => {
