@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { PLACEHOLDER_TESTIDS, TILE_SELECTOR } from '../bench/markers';
+import { PLACEHOLDER_TESTIDS, TILE_SELECTOR, WIDGET_CONTENT_ATTRIBUTE } from '../bench/markers';
 import { scrollHomeScript, type ScrollFigures } from '../bench/startupProbe';
 import { useAppHarness } from './harness';
 import { useSignedIn } from './signedIn';
@@ -75,6 +75,33 @@ describe('start-up as it is seen', () => {
     await h.page.getByTestId('my_workBottomTab').click();
     await myWork.locator(TILE_SELECTOR).first().waitFor({ timeout: 30000 });
     await expect.poll(() => readsOf('LeaveTransaction'), { timeout: 30000 }).toBeGreaterThan(0);
+  });
+
+  it("draws Home's first screen with the answers kept from the last start in its very first frame", async () => {
+    await startOnce();
+    // Before the page's own code: the first time Home holds tiles, note which of them show content.
+    await h.page.addInitScript(
+      ({ tiles, content }) => {
+        const seen = new MutationObserver(() => {
+          const home = document.querySelector('[role="tabpanel"][data-page-key="Home"]');
+          const drawn = home ? Array.from(home.querySelectorAll<HTMLElement>(tiles)) : [];
+          if (drawn.length === 0) return;
+          seen.disconnect();
+          (window as unknown as { firstHome: Record<string, boolean> }).firstHome = Object.fromEntries(
+            drawn.map((tile) => [tile.dataset.widgetId, tile.querySelector(`[${content}]`) !== null]),
+          );
+        });
+        seen.observe(document, { childList: true, subtree: true });
+      },
+      { tiles: TILE_SELECTOR, content: WIDGET_CONTENT_ATTRIBUTE },
+    );
+    await h.page.reload();
+    await h.page.locator('#splash').waitFor({ state: 'detached', timeout: 30000 });
+    const first = await h.page.evaluate(
+      () => (window as unknown as { firstHome?: Record<string, boolean> }).firstHome,
+    );
+    // News, Announcements, Quick Links, Events and My Meetings fill the first screen.
+    expect(first).toMatchObject({ '1001': true, '1002': true, '1003': true, '1010': true, '1011': true });
   });
 
   it('reads a tile below the first screen only once its row is drawn', async () => {

@@ -1,6 +1,14 @@
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { TZDate } from '@date-fns/tz';
-import { formatDate, inTimeZone, isKnownTimeZone, loadDateLocale, type DateFormatOptions } from './dateFormat';
+import { format } from 'date-fns';
+import { es } from 'date-fns/locale/es';
+import {
+  formatDate,
+  inTimeZone,
+  isKnownTimeZone,
+  loadDateLocale,
+  type DateFormatOptions,
+} from './dateFormat';
 import { setDefaultLocale, systemLocale } from './messageLocalization';
 
 // The tests run in Europe/Madrid, two hours ahead of UTC in July.
@@ -49,6 +57,36 @@ describe('writing a date for display', () => {
     expect(formatDate(tokyo, 'yyyy-MM-dd HH:mm')).toBe('2021-07-05 06:05');
     expect(formatDate(tokyo, 'yyyy-MM-dd HH:mm', { zone: 'UTC' })).toBe('2021-07-04 21:05');
   });
+});
+
+describe('writing a date in a zone', () => {
+  // Half-hourly through the days the device (Madrid) and New York change their clocks: every wall time of the
+  // zones written, including those that do not exist in the device's own time.
+  const days = [
+    '2021-03-27T12:00:00Z',
+    '2021-03-14T00:00:00Z',
+    '2021-10-30T12:00:00Z',
+    '2021-11-07T00:00:00Z',
+  ];
+  const instants = days.flatMap((day) =>
+    Array.from({ length: 72 }, (_, i) => new Date(Date.parse(day) + i * 30 * 60_000)),
+  );
+  it.each(['America/New_York', 'Asia/Kolkata', 'Europe/Madrid', 'Pacific/Chatham'])(
+    'in %s writes what the zone rules give, for every pattern',
+    (zone) => {
+      for (const pattern of [
+        'yyyy-MM-dd HH:mm:ss.SSS EEE',
+        'h:mm a',
+        "d 'de' MMMM",
+        'HH:mm xxx',
+        "yyyy-MM-dd'T'HH:mmX",
+      ])
+        for (const instant of instants)
+          expect(formatDate(instant, pattern, { zone, locale: 'es' })).toBe(
+            format(new TZDate(instant.getTime(), zone), pattern, { locale: es }),
+          );
+    },
+  );
 });
 
 describe('the site zone', () => {

@@ -71,12 +71,42 @@ export interface DateFormatOptions {
   locale?: string;
 }
 
+/** Tokens that write the zone or the instant itself, outside quoted literals; the other tokens write fields only. */
+const ZONE_TOKENS = /[XxOzTt]/;
+
+/**
+ * The date of the same fields in device time, when every field exists there (not in a gap of the device's daylight
+ * saving time): writing it is several times faster than writing the date in its zone, whose every step consults the
+ * zone's rules again.
+ */
+function sameFieldsInDeviceTime(date: TZDate): Date | undefined {
+  const year = date.getFullYear();
+  const fields = new Date(
+    year,
+    date.getMonth(),
+    date.getDate(),
+    date.getHours(),
+    date.getMinutes(),
+    date.getSeconds(),
+    date.getMilliseconds(),
+  );
+  fields.setFullYear(year, date.getMonth(), date.getDate());
+  const same =
+    fields.getDate() === date.getDate() &&
+    fields.getHours() === date.getHours() &&
+    fields.getMinutes() === date.getMinutes();
+  return same ? fields : undefined;
+}
+
 /** The date written with an LDML pattern (or the skeleton "jm" or "yMd"). */
 export function formatDate(date: Date, pattern: string, options: DateFormatOptions = {}): string {
   const locale = dateLocale(options.locale);
   const { zone } = options;
-  const shown = zone && isKnownTimeZone(zone) ? new TZDate(date.getTime(), zone) : date;
-  return format(shown, localePattern(pattern, locale), {
+  const written = localePattern(pattern, locale);
+  const inZone = zone && isKnownTimeZone(zone) ? new TZDate(date.getTime(), zone) : date;
+  const fieldsOnly = inZone instanceof TZDate && !ZONE_TOKENS.test(written.replace(/'[^']*'/g, ''));
+  const shown = (fieldsOnly && sameFieldsInDeviceTime(inZone)) || inZone;
+  return format(shown, written, {
     locale,
     useAdditionalDayOfYearTokens: true,
     useAdditionalWeekYearTokens: true,

@@ -189,8 +189,18 @@ describe('AbstractBloc', () => {
 
   it.each([
     ['an empty list', async () => TavrinResponse.ok([]), WidgetNoData, []],
-    ['a 401', async () => TavrinResponse.failed(new ErrorResult({ errorCode: 401 })), TokenError, ['Error: 401']],
-    ['a 403', async () => TavrinResponse.failed(new ErrorResult({ errorCode: 403, errorMessage: 'No' })), WidgetLoadError, []],
+    [
+      'a 401',
+      async () => TavrinResponse.failed(new ErrorResult({ errorCode: 401 })),
+      TokenError,
+      ['Error: 401'],
+    ],
+    [
+      'a 403',
+      async () => TavrinResponse.failed(new ErrorResult({ errorCode: 403, errorMessage: 'No' })),
+      WidgetLoadError,
+      [],
+    ],
     ['a failure without detail', async () => TavrinResponse.failed(), WidgetLoadError, []],
     [
       'a thrown error',
@@ -288,10 +298,33 @@ describe('AbstractBloc', () => {
       expect(await TileAnswers.read(kept)).toBeUndefined();
     });
 
+    it('read ahead of its tile is the one shown, unless a newer answer was kept meanwhile', async () => {
+      await started(async () => TavrinResponse.ok(['first']));
+      await expect.poll(() => TileAnswers.read(kept)).toEqual(['first']);
+      TileAnswers.warm([kept.key]);
+      const { states } = await started(async () => TavrinResponse.ok(['second']));
+      expect(shown(states)[0]).toEqual([WidgetLoaded.name, ['first'], 'kept']);
+
+      await expect.poll(() => TileAnswers.read(kept)).toEqual(['second']);
+      TileAnswers.warm([kept.key]);
+      TileAnswers.keep(kept, ['third']);
+      await expect.poll(() => TileAnswers.read(kept)).toEqual(['third']);
+    });
+
     it('that cannot be read back is not shown', async () => {
       await started(async () => TavrinResponse.ok(['first']));
-      const broken = { ...kept, codec: { ...kept.codec, fromJson: () => { throw new Error('old format'); } } };
-      const bloc = new ListBloc(new BaseWidgetRepository({ fetchData: async () => TavrinResponse.ok(['x']) }));
+      const broken = {
+        ...kept,
+        codec: {
+          ...kept.codec,
+          fromJson: () => {
+            throw new Error('old format');
+          },
+        },
+      };
+      const bloc = new ListBloc(
+        new BaseWidgetRepository({ fetchData: async () => TavrinResponse.ok(['x']) }),
+      );
       bloc.lastAnswer = broken;
       const states = record(bloc);
       bloc.add(new DataFetchEvent());

@@ -1,9 +1,9 @@
-import { formatDistance, isValid, parse, parseISO } from 'date-fns';
+import { formatDistance, isValid, parseISO } from 'date-fns';
 import { S } from '#/app/generated/l10n';
 import { now } from '#/platform/clock';
 import { formatDate } from '#/platform/dateFormat';
 import { plural } from '#/platform/messageLocalization';
-import { SHAREPOINT_DATE_PATTERN } from '#/sharepoint/util/DateUtils';
+import { parseSharePointDate } from '#/sharepoint/util/DateUtils';
 
 export { dateLocale, formatDate } from '#/platform/dateFormat';
 
@@ -48,8 +48,17 @@ export class DateTimeUtil {
    * time: the "Z" is a literal, nothing is converted between zones. Fails on a text of another form.
    */
   static getTimeFromString(pattern: string, text: string): string {
-    const date = parse(text.trim(), SHAREPOINT_DATE_PATTERN, new Date(0));
-    if (!isValid(date)) throw new RangeError(`Not a date text: "${text}"`);
+    // Read as UTC, its fields are the text's digits; the same fields in device time are the wall-clock time.
+    const fields = parseSharePointDate(text);
+    const date = new Date(
+      fields.getUTCFullYear(),
+      fields.getUTCMonth(),
+      fields.getUTCDate(),
+      fields.getUTCHours(),
+      fields.getUTCMinutes(),
+      fields.getUTCSeconds(),
+    );
+    date.setFullYear(fields.getUTCFullYear());
     return formatDate(date, pattern);
   }
 

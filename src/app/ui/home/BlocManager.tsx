@@ -158,6 +158,7 @@ export class BlocManager {
   /** Made by `prepare` for a configuration that the next configured build takes over. */
   private prepared: (MadeBlocs & { configuration: SiteConfiguration }) | undefined;
   private answered: Promise<void> = Promise.resolve();
+  private firstDrawable: Promise<void> = Promise.resolve();
   /** The arrangement `prepare` read for the page shown first, by page id, until that page has been drawn. */
   private readonly arranged = new Map<string, WidgetConfig[]>();
   /** The machines of pages on screen that read another site, newest last; they come first for their widgets. */
@@ -174,7 +175,19 @@ export class BlocManager {
     this.arranged.clear();
     const made = this.makeBlocs(siteConfiguration);
     this.prepared = { ...made, configuration: siteConfiguration };
-    this.answered = this.startReads(siteConfiguration, made);
+    let shown!: (drawable: Promise<unknown>) => void;
+    this.firstDrawable = new Promise<unknown>((resolve) => (shown = resolve)).then(() => undefined);
+    this.answered = this.startReads(siteConfiguration, made, shown);
+    void this.answered.finally(() => shown(Promise.resolve()));
+  }
+
+  /**
+   * Resolves once every machine of the first screen that `prepare` started has been made and shows what it has at
+   * once: the answer kept from the last start, or its loading state. Home drawn then shows the kept answers in its
+   * first frame instead of a frame of loading indicators.
+   */
+  firstScreenShown(): Promise<void> {
+    return this.firstDrawable;
   }
 
   /**
@@ -194,7 +207,11 @@ export class BlocManager {
     return this.answered;
   }
 
-  private async startReads(siteConfiguration: SiteConfiguration, made: MadeBlocs): Promise<void> {
+  private async startReads(
+    siteConfiguration: SiteConfiguration,
+    made: MadeBlocs,
+    shown: (drawable: Promise<unknown>) => void,
+  ): Promise<void> {
     const homeId = siteConfiguration.getPageIdByKey('Home');
     // Only the page shown first: another tab's tiles read when the tab is opened.
     const pages = launchTabs(siteConfiguration)
@@ -216,6 +233,10 @@ export class BlocManager {
       }
       this.arranged.set(String(page.pageId ?? null), widgets);
       const targets = refreshTargets(buildDynamicRows(widgets), siteConfiguration);
+      // Their kept answers are read from the device while their code loads.
+      TileAnswers.warm(
+        targets.slice(0, FIRST_SCREEN_TILES).map((widget) => TileAnswers.keyOf(widget, siteConfiguration)),
+      );
       // A first-screen machine still to be made starts its read as it is made, before any tile can see it.
       for (const widget of targets.slice(0, FIRST_SCREEN_TILES)) made.readOnArrival.add(widget.caC_Widgetid);
       const read = async (bloc: AbstractBloc<any> | undefined) => {
@@ -233,6 +254,7 @@ export class BlocManager {
       // person is looking at. They read when their row is drawn, as it comes near the screen.
       const firstShown = Promise.race([Promise.all(firstReads), delay(FIRST_SCREEN_WAIT_MS)]);
       const firstTiles = preloadInOrder(widgets, firstShown);
+      shown(Promise.all([firstTiles, ...first.map(async (machine) => leftEmpty(await machine))]));
       // What the first screen needed is asked for at the next start as soon as the entry is in.
       void Promise.all([Promise.all(first), firstTiles]).then(rememberStartChunks);
       // One machine a task: made all at once, they held the page for a long task just after its first frames.
@@ -621,6 +643,18 @@ export function useWidgetBloc<B>(type: BlocType<B>, widgetId: string | undefined
 }
 
 /** Starts a machine's first read, unless it has started one already (or is past its first). */
+/** Resolves once the machine shows something other than its empty state (at once for none, or one that does). */
+function leftEmpty(bloc: AbstractBloc<any> | undefined): Promise<void> {
+  if (!bloc || !(bloc.state instanceof WidgetEmpty)) return Promise.resolve();
+  return new Promise((resolve) => {
+    const stop = bloc.subscribe((state) => {
+      if (state instanceof WidgetEmpty) return;
+      stop();
+      resolve();
+    });
+  });
+}
+
 function startFirstRead(bloc: AbstractBloc<any>): void {
   if (bloc.state instanceof WidgetEmpty && !bloc.busy) bloc.add(new DataFetchEvent());
 }

@@ -27,7 +27,13 @@ import { deviceInfo } from '#/platform/device';
 import { DataHelper } from '#/sharepoint/util/DataHelper';
 import { resolvePhotoHeaders } from '#/sharepoint/util/photoHeaders';
 import { SplashBloc, type StartTheme } from './SplashBloc';
-import { hasDrawnSplash, noteHandOverMoment, splashAnimationEnd, splashLogoBox } from './splashScreen';
+import {
+  hasDrawnSplash,
+  noteHandOverMoment,
+  splashAnimationEnd,
+  splashHasPlayed,
+  splashLogoBox,
+} from './splashScreen';
 import { urgentTimeout } from '#/platform/urgentTimer';
 
 /** The toolkit theme for a configuration and its theme documents; none when they cannot give one. */
@@ -154,6 +160,12 @@ async function setOfflineTavrinConfig(
 }
 
 /**
+ * How long Home waits at most for its first screen's kept answers: reading them from the device can take a moment
+ * on a start of a cold browser, and a frame of loading indicators before them is worse than a moment more of splash.
+ */
+const FIRST_SCREEN_SHOWN_WAIT_MS = 600;
+
+/**
  * What the launch page needs that can start while the splash plays (its own code is in the first bundle): the home
  * tiles' state machines, whose reads start as they are made.
  */
@@ -268,6 +280,14 @@ export function Splash({ onOrgSelection }: { onOrgSelection: () => void }) {
       const handOver = () => {
         void (hasDrawnSplash() ? Promise.resolve() : splashAnimationEnd()).then(async () => {
           performance.mark('tavrin:hand-over');
+          // Drawn beneath a splash still playing, Home's tiles show their kept answers as they come, before it is
+          // seen. Seen as soon as it is drawn, it waits for them (a little at the most), so that its first frame
+          // shows them instead of loading indicators.
+          if (!hasDrawnSplash() || splashHasPlayed())
+            await Promise.race([
+              BlocManager.instance.firstScreenShown(),
+              new Promise<void>((resolve) => urgentTimeout(resolve, FIRST_SCREEN_SHOWN_WAIT_MS)),
+            ]);
           await configure();
           // A theme the organisation changed arrives after Home is shown; it is put in place while the same
           // configuration is still the one in use.

@@ -58,6 +58,11 @@ export function noteHandOverMoment(): void {
   if (hasDrawnSplash()) handOverMoment();
 }
 
+/** Whether the hand-over moment has passed: a screen drawn now is seen as soon as it is drawn. */
+export function splashHasPlayed(): boolean {
+  return handOverMoment() <= performance.now();
+}
+
 /** Resolves at the hand-over moment (see `handOverMoment`). */
 export function splashAnimationEnd(): Promise<void> {
   animationEnd ??= sleep(Math.max(0, handOverMoment() - performance.now()));
@@ -80,7 +85,7 @@ export function SplashRelease() {
     if (!drawnSplash()) return;
     // Past the moment, the splash goes in this very commit: a timer would wait behind the work the new screen
     // has queued, and the screen would stay covered meanwhile.
-    if (handOverMoment() <= performance.now()) {
+    if (splashHasPlayed()) {
       releaseSplash();
       return;
     }
