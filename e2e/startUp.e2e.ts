@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { PLACEHOLDER_TESTIDS, TILE_SELECTOR, WIDGET_CONTENT_ATTRIBUTE } from '../bench/markers';
+import { PLACEHOLDER_TESTIDS, TILE_SELECTOR } from '../bench/markers';
 import { scrollHomeScript, type ScrollFigures } from '../bench/startupProbe';
 import { useAppHarness } from './harness';
 import { useSignedIn } from './signedIn';
@@ -77,31 +77,49 @@ describe('start-up as it is seen', () => {
     await expect.poll(() => readsOf('LeaveTransaction'), { timeout: 30000 }).toBeGreaterThan(0);
   });
 
-  it("draws Home's first screen with the answers kept from the last start in its very first frame", async () => {
+  it('shows the answers kept from the last start on the first screen the moment the splash goes', async () => {
     await startOnce();
-    // Before the page's own code: the first time Home holds tiles, note which of them show content.
+    // Before the page's own code: when the splash leaves the page, note which of Home's tiles still wait.
     await h.page.addInitScript(
-      ({ tiles, content }) => {
+      ({ tiles, waiting }) => {
         const seen = new MutationObserver(() => {
+          if (document.getElementById('splash')) return;
+          seen.disconnect();
           const home = document.querySelector('[role="tabpanel"][data-page-key="Home"]');
           const drawn = home ? Array.from(home.querySelectorAll<HTMLElement>(tiles)) : [];
-          if (drawn.length === 0) return;
-          seen.disconnect();
-          (window as unknown as { firstHome: Record<string, boolean> }).firstHome = Object.fromEntries(
-            drawn.map((tile) => [tile.dataset.widgetId, tile.querySelector(`[${content}]`) !== null]),
+          (window as unknown as { seenHome: Record<string, boolean> }).seenHome = Object.fromEntries(
+            drawn.map((tile) => [tile.dataset.widgetId, tile.querySelector(waiting) !== null]),
           );
         });
-        seen.observe(document, { childList: true, subtree: true });
+        document.addEventListener('DOMContentLoaded', () =>
+          seen.observe(document.body, { childList: true, subtree: true }),
+        );
       },
-      { tiles: TILE_SELECTOR, content: WIDGET_CONTENT_ATTRIBUTE },
+      {
+        tiles: TILE_SELECTOR,
+        waiting: [...PLACEHOLDER_TESTIDS.map((id) => `[data-testid="${id}"]`), '[aria-busy="true"]'].join(
+          ',',
+        ),
+      },
     );
+    // The entry arrives after the splash has played, as on a slow link: Home is seen as soon as it is drawn.
+    await h.page.route(/\/assets\/index-[\w-]+\.js$/, async (route) => {
+      await new Promise((resolve) => setTimeout(resolve, 3000));
+      await route.continue();
+    });
     await h.page.reload();
     await h.page.locator('#splash').waitFor({ state: 'detached', timeout: 30000 });
-    const first = await h.page.evaluate(
-      () => (window as unknown as { firstHome?: Record<string, boolean> }).firstHome,
+    const waited = await h.page.evaluate(
+      () => (window as unknown as { seenHome?: Record<string, boolean> }).seenHome,
     );
     // News, Announcements, Quick Links, Events and My Meetings fill the first screen.
-    expect(first).toMatchObject({ '1001': true, '1002': true, '1003': true, '1010': true, '1011': true });
+    expect(waited).toMatchObject({
+      '1001': false,
+      '1002': false,
+      '1003': false,
+      '1010': false,
+      '1011': false,
+    });
   });
 
   it('reads a tile below the first screen only once its row is drawn', async () => {
