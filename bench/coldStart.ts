@@ -153,6 +153,7 @@ function probeOptions(options: ColdStartOptions): ProbeOptions {
     emptyTestId: EMPTY_TILE_TESTID,
     tileSelector: TILE_SELECTOR,
     binding: BINDING,
+    watchedAfterFirstScreenMs: AFTER_FIRST_SCREEN_MS,
   };
 }
 

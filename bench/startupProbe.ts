@@ -14,6 +14,8 @@ export interface ProbeOptions {
   tileSelector: string;
   /** Name of the binding the marks are reported through. */
   binding: string;
+  /** How long after the first screen is complete the page is watched: the probe's own time counts until then. */
+  watchedAfterFirstScreenMs?: number;
 }
 
 export interface ProbeMarks {
@@ -64,6 +66,12 @@ export function startupProbe(options: ProbeOptions): void {
   };
   const global = window as unknown as Record<string, unknown>;
   global.__tavrinBench = marks;
+  // The probe's own time within the window its share is taken of; it goes on looking after it for the last tiles.
+  const spent = (began: number) => {
+    const watched = options.watchedAfterFirstScreenMs ?? Infinity;
+    if (marks.firstScreenComplete === undefined || began <= marks.firstScreenComplete + watched)
+      spent(began);
+  };
   const report = (name: string, ms: number) => {
     const binding = global[options.binding];
     if (typeof binding === 'function') (binding as (n: string, v: number) => void)(name, ms);
@@ -77,7 +85,7 @@ export function startupProbe(options: ProbeOptions): void {
     new PerformanceObserver((list) => {
       const began = performance.now();
       for (const entry of list.getEntries()) marks.longTasks.push([entry.startTime, entry.duration]);
-      marks.probeMs += performance.now() - began;
+      spent(began);
     }).observe({ type: 'longtask', buffered: true });
   } catch {
     // A browser without long tasks reports no blocking.
@@ -98,7 +106,7 @@ export function startupProbe(options: ProbeOptions): void {
       else onScreen.delete(entry.target);
     }
     schedule();
-    marks.probeMs += performance.now() - began;
+    spent(began);
   });
 
   /** The tiles around each element the selector finds (a holder's tile and the tile inside it). */
@@ -122,7 +130,7 @@ export function startupProbe(options: ProbeOptions): void {
     const began = performance.now();
     scheduled = false;
     look();
-    marks.probeMs += performance.now() - began;
+    spent(began);
   };
   const look = () => {
     const root = homeRoot();
