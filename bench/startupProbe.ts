@@ -70,7 +70,7 @@ export function startupProbe(options: ProbeOptions): void {
   const spent = (began: number) => {
     const watched = options.watchedAfterFirstScreenMs ?? Infinity;
     if (marks.firstScreenComplete === undefined || began <= marks.firstScreenComplete + watched)
-      spent(began);
+      marks.probeMs += performance.now() - began;
   };
   const report = (name: string, ms: number) => {
     const binding = global[options.binding];

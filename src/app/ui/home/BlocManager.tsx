@@ -176,9 +176,13 @@ export class BlocManager {
     const made = this.makeBlocs(siteConfiguration);
     this.prepared = { ...made, configuration: siteConfiguration };
     let shown!: (drawable: Promise<unknown>) => void;
-    this.firstDrawable = new Promise<unknown>((resolve) => (shown = resolve)).then(() => undefined);
+    this.firstDrawable = new Promise<unknown>((resolve) => (shown = resolve)).then(
+      () => undefined,
+      () => undefined,
+    );
     this.answered = this.startReads(siteConfiguration, made, shown);
-    void this.answered.finally(() => shown(Promise.resolve()));
+    const settled = () => shown(Promise.resolve());
+    this.answered.then(settled, settled);
   }
 
   /**
