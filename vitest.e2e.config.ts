@@ -8,8 +8,5 @@ export default defineConfig({
     hookTimeout: 60000,
     fileParallelism: true,
     maxWorkers: 4,
-    // Four browsers, tenants and app servers at once on a busy machine now and then miss a timing that holds when
-    // the file runs alone (a save's request not seen within 15 s); a test that fails twice still fails the run.
-    retry: 1,
   },
 });
