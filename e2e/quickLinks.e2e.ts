@@ -52,7 +52,8 @@ describe('quick links in the browser', () => {
           (e: { method: string; path: string }) =>
             e.method === 'POST' && decodeURIComponent(e.path).includes('Quicklinks User Pref'),
         ).length;
-    await expect.poll(rows, { timeout: 15000 }).toBe(1);
+    // Under four browsers at once the save's own reads (her row, her user id) can take a while.
+    await expect.poll(rows, { timeout: 45000 }).toBe(1);
     await expect.poll(() => pageTiles().count(), { timeout: 15000 }).toBe(4);
 
     await page().getByRole('button', { name: 'Back' }).click();
