@@ -146,6 +146,8 @@ describe('the item detail', () => {
     expect(requestsList().items.some((i) => i.Id === 2)).toBe(true);
     expect(formReload.list).toBe(false);
 
+    // The refused page leaves with the host that drew it, not after a closing transition.
+    cleanup();
     cleanUpChannelTests();
     toasts = prepareChannelTests();
     await renderDetail(2);
