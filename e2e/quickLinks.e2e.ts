@@ -24,6 +24,9 @@ describe('quick links in the browser', () => {
     await h.page.mouse.move(source!.x + source!.width / 2 + 10, source!.y + source!.height / 2, { steps: 3 });
     await h.page.mouse.move(target!.x + target!.width / 2, target!.y + target!.height / 2, { steps: 10 });
     await h.page.mouse.up();
+    // The drag library swallows a click that comes within 50 ms of a drop (the lifted finger is no tap); a person's
+    // next tap comes later than that.
+    await h.page.waitForTimeout(150);
   }
 
   it('hides and reorders her links, and the plain grid of My Work shows four', async () => {
@@ -52,8 +55,7 @@ describe('quick links in the browser', () => {
           (e: { method: string; path: string }) =>
             e.method === 'POST' && decodeURIComponent(e.path).includes('Quicklinks User Pref'),
         ).length;
-    // Under four browsers at once the save's own reads (her row, her user id) can take a while.
-    await expect.poll(rows, { timeout: 45000 }).toBe(1);
+    await expect.poll(rows, { timeout: 15000 }).toBe(1);
     await expect.poll(() => pageTiles().count(), { timeout: 15000 }).toBe(4);
 
     await page().getByRole('button', { name: 'Back' }).click();
