@@ -167,6 +167,19 @@ describe('push messages', () => {
     const cdp = await page.context().newCDPSession(blank);
     await cdp.send('ServiceWorker.enable');
     await page.close();
+    // Closed as the worker sees it: a message for a page still listed as open goes to that page.
+    await expect
+      .poll(
+        () =>
+          sw.evaluate(async () => {
+            const worker = self as unknown as {
+              clients: { matchAll(options: object): Promise<readonly unknown[]> };
+            };
+            return (await worker.clients.matchAll({ type: 'window', includeUncontrolled: true })).length;
+          }),
+        { timeout: 15000 },
+      )
+      .toBe(0);
 
     await deliver(cdp, registrationId, await sendFromTenantForm(subscription, newsFields('Breaking')));
     const shown = () =>
