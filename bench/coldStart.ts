@@ -98,6 +98,8 @@ export interface ColdStartFigures {
   blockingMs: number | null;
   /** The probe's own main-thread time, as a share of the time from navigation to the end of that window. */
   probeShare: number | null;
+  /** The probe's own time under the splash, from its going to the first screen complete, and after (ms). */
+  probePhasesMs: number[] | null;
   /** Scrolling Home to its end at one screen per second, after that window. */
   scroll: ScrollFigures | null;
   /** The first frame with no tile waiting on Home: rows drawn only when near are reached by the scroll. */
@@ -304,6 +306,7 @@ export async function coldStart(options: ColdStartOptions): Promise<ColdStartFig
     firstScreenTileMs: {},
     blockingMs: null,
     probeShare: null,
+    probePhasesMs: null,
     scroll: null,
     allLoadedMs: null,
     tiles: 0,
@@ -377,6 +380,7 @@ export async function coldStart(options: ColdStartOptions): Promise<ColdStartFig
     if (marks.longTasks)
       figures.blockingMs = blockingMs(marks.longTasks, marks.appMarks?.['hand-over'] ?? 0, windowEnd);
     if (marks.probeMs !== undefined) figures.probeShare = marks.probeMs / windowEnd;
+    if (marks.probePhasesMs) figures.probePhasesMs = marks.probePhasesMs.map(Math.round);
     figures.tiles = marks.tiles ?? 0;
     figures.pendingTiles = marks.pending ?? 0;
     figures.pendingTileIds = marks.pendingIds ?? [];

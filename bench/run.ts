@@ -282,6 +282,7 @@ async function measureVariant(
             Object.entries(run.appMarks)
               .map(([name, ms]) => `, ${name} ${ms} ms`)
               .join('') +
+            (run.probePhasesMs ? `, probe ${run.probePhasesMs.join('/')} ms` : '') +
             `, host ${host} ms`,
         );
       }

@@ -42,6 +42,8 @@ export interface ProbeMarks {
   longTasks: [number, number][];
   /** The main-thread time the probe itself has taken. */
   probeMs: number;
+  /** The same, split: under the splash, from its going to the first screen complete, and after. */
+  probePhasesMs: [number, number, number];
 }
 
 /**
@@ -63,14 +65,19 @@ export function startupProbe(options: ProbeOptions): void {
     tileLoaded: {},
     longTasks: [],
     probeMs: 0,
+    probePhasesMs: [0, 0, 0],
   };
   const global = window as unknown as Record<string, unknown>;
   global.__tavrinBench = marks;
   // The probe's own time within the window its share is taken of; it goes on looking after it for the last tiles.
   const spent = (began: number) => {
     const watched = options.watchedAfterFirstScreenMs ?? Infinity;
-    if (marks.firstScreenComplete === undefined || began <= marks.firstScreenComplete + watched)
-      marks.probeMs += performance.now() - began;
+    if (marks.firstScreenComplete !== undefined && began > marks.firstScreenComplete + watched) return;
+    const took = performance.now() - began;
+    marks.probeMs += took;
+    marks.probePhasesMs[
+      marks.splashGone === undefined ? 0 : marks.firstScreenComplete === undefined ? 1 : 2
+    ] += took;
   };
   const report = (name: string, ms: number) => {
     const binding = global[options.binding];
