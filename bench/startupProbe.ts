@@ -129,6 +129,7 @@ export function startupProbe(options: ProbeOptions): void {
     return found;
   };
 
+  const AFTER_FIRST_SCREEN_LOOK_MS = 200;
   let pendingKey = '';
   let looks = 0;
 
@@ -204,8 +205,10 @@ export function startupProbe(options: ProbeOptions): void {
   const schedule = () => {
     if (scheduled) return;
     scheduled = true;
-    // Looked at when the frame is drawn, which is when the user would see it.
-    requestAnimationFrame(check);
+    // Looked at when the frame is drawn, which is when the user would see it. Once the first screen is complete,
+    // what is left to note (when the last tiles loaded) needs no frame's precision: a look every 200 ms at the most.
+    if (marks.firstScreenComplete === undefined) requestAnimationFrame(check);
+    else setTimeout(check, AFTER_FIRST_SCREEN_LOOK_MS);
   };
   const observer = new MutationObserver(schedule);
   observer.observe(document, {
