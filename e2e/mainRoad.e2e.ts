@@ -24,6 +24,8 @@ describe('the main road: announcements and news', () => {
     }, stored);
     await page.goto(h.app.url);
     await page.getByTestId('announcementsWidgetKeyDynamic').first().waitFor({ timeout: 30000 });
+    // Home is drawn beneath the splash; a swipe reaches it once the splash is gone.
+    await page.getByTestId('splash').waitFor({ state: 'detached', timeout: 30000 });
   }
 
   // Home's own tiles (the "Company" holder shows a second Announcements and News widget).
