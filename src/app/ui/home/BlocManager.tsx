@@ -12,6 +12,7 @@ import { BlocProvider, useProvidedBlocs } from '#/app/bloc/useBloc';
 import { BaseWidgetRepository } from '#/app/repositories/BaseWidgetRepository';
 import { TileAnswers } from '#/app/repositories/tileAnswers';
 import { showAppDialog } from '#/app/ui/base/overlays';
+import { whenSplashGone } from '#/app/ui/base/splashCover';
 import { SharedPreferencesUtil } from '#/app/util/SharedPreferencesUtil';
 import { ServerConfig } from '#/core/model/ServerConfig';
 import type { SiteConfiguration } from '#/core/model/SiteConfiguration';
@@ -254,9 +255,12 @@ export class BlocManager {
       const firstReads = first.map(async (machine) => read(await machine));
       reads.push(...firstReads);
       // The tiles below load their code and get their machines once the first screen's have their answers (or a
-      // little later at the latest), so that theirs do not share the network and the main thread with the screen a
-      // person is looking at. They read when their row is drawn, as it comes near the screen.
-      const firstShown = Promise.race([Promise.all(firstReads), delay(FIRST_SCREEN_WAIT_MS)]);
+      // little later at the latest) and the splash is gone, so that theirs do not share the network and the main
+      // thread with the screen a person is looking at, nor hold up the splash's going. They read when their row is
+      // drawn, as it comes near the screen.
+      const firstShown = Promise.race([Promise.all(firstReads), delay(FIRST_SCREEN_WAIT_MS)]).then(
+        whenSplashGone,
+      );
       const firstTiles = preloadInOrder(widgets, firstShown);
       shown(Promise.all([firstTiles, ...first.map(async (machine) => leftEmpty(await machine))]));
       // What the first screen needed is asked for at the next start as soon as the entry is in.
