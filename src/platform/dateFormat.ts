@@ -74,15 +74,29 @@ export interface DateFormatOptions {
 /** Tokens that write the zone or the instant itself, outside quoted literals; the other tokens write fields only. */
 const ZONE_TOKENS = /[XxOzTt]/;
 
+/** The date in device time with these fields; a year below 100 is that year, not one of the 1900s. */
+export function deviceDate(
+  year: number,
+  month: number,
+  day: number,
+  hours = 0,
+  minutes = 0,
+  seconds = 0,
+  milliseconds = 0,
+): Date {
+  const date = new Date(year, month, day, hours, minutes, seconds, milliseconds);
+  date.setFullYear(year, month, day);
+  return date;
+}
+
 /**
  * The date of the same fields in device time, when every field exists there (not in a gap of the device's daylight
  * saving time): writing it is several times faster than writing the date in its zone, whose every step consults the
  * zone's rules again.
  */
 function sameFieldsInDeviceTime(date: TZDate): Date | undefined {
-  const year = date.getFullYear();
-  const fields = new Date(
-    year,
+  const fields = deviceDate(
+    date.getFullYear(),
     date.getMonth(),
     date.getDate(),
     date.getHours(),
@@ -90,7 +104,6 @@ function sameFieldsInDeviceTime(date: TZDate): Date | undefined {
     date.getSeconds(),
     date.getMilliseconds(),
   );
-  fields.setFullYear(year, date.getMonth(), date.getDate());
   const same =
     fields.getDate() === date.getDate() &&
     fields.getHours() === date.getHours() &&

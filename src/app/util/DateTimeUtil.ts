@@ -1,7 +1,7 @@
 import { formatDistance, isValid, parseISO } from 'date-fns';
 import { S } from '#/app/generated/l10n';
 import { now } from '#/platform/clock';
-import { formatDate } from '#/platform/dateFormat';
+import { deviceDate, formatDate } from '#/platform/dateFormat';
 import { plural } from '#/platform/messageLocalization';
 import { parseSharePointDate } from '#/sharepoint/util/DateUtils';
 
@@ -50,7 +50,7 @@ export class DateTimeUtil {
   static getTimeFromString(pattern: string, text: string): string {
     // Read as UTC, its fields are the text's digits; the same fields in device time are the wall-clock time.
     const fields = parseSharePointDate(text);
-    const date = new Date(
+    const date = deviceDate(
       fields.getUTCFullYear(),
       fields.getUTCMonth(),
       fields.getUTCDate(),
@@ -58,7 +58,6 @@ export class DateTimeUtil {
       fields.getUTCMinutes(),
       fields.getUTCSeconds(),
     );
-    date.setFullYear(fields.getUTCFullYear());
     return formatDate(date, pattern);
   }
 
