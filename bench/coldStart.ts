@@ -92,6 +92,8 @@ export interface ColdStartFigures {
   firstScreenCompleteMs: number | null;
   /** The widget ids of those tiles. */
   firstScreenTiles: string[];
+  /** The first screen's tiles still waiting at the last look before it was complete, after first content. */
+  firstScreenWaitedOn: string[];
   /** When each of the first screen's tiles first showed its content (or its empty view), by widget id. */
   firstScreenTileMs: Record<string, number>;
   /** The sum of each task's time over 50 ms, from the hand-over until the first screen was complete + 5 s. */
@@ -303,6 +305,7 @@ export async function coldStart(options: ColdStartOptions): Promise<ColdStartFig
     firstContentMs: null,
     firstScreenCompleteMs: null,
     firstScreenTiles: [],
+    firstScreenWaitedOn: [],
     firstScreenTileMs: {},
     blockingMs: null,
     probeShare: null,
@@ -369,6 +372,7 @@ export async function coldStart(options: ColdStartOptions): Promise<ColdStartFig
     figures.firstContentMs = marks.firstContent ?? null;
     figures.firstScreenCompleteMs = marks.firstScreenComplete ?? null;
     figures.firstScreenTiles = marks.firstScreenIds ?? [];
+    figures.firstScreenWaitedOn = marks.firstScreenWaitedOn ?? [];
     figures.firstScreenTileMs = Object.fromEntries(
       figures.firstScreenTiles.map((id) => [id, marks.tileLoaded?.[id] ?? -1]),
     );

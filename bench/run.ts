@@ -283,6 +283,9 @@ async function measureVariant(
               .map(([name, ms]) => `, ${name} ${ms} ms`)
               .join('') +
             (run.probePhasesMs ? `, probe ${run.probePhasesMs.join('/')} ms` : '') +
+            (run.firstScreenWaitedOn.length
+              ? `, first screen last waited on ${run.firstScreenWaitedOn.join(' ')}`
+              : '') +
             `, host ${host} ms`,
         );
       }

@@ -26,6 +26,8 @@ export interface ProbeMarks {
   firstScreenComplete?: number;
   /** The widget ids of the tiles on the first screen at that moment. */
   firstScreenIds?: string[];
+  /** The tiles on the first screen still waiting at the last look before it was complete (after first content). */
+  firstScreenWaitedOn?: string[];
   allLoaded?: number;
   /** Tiles drawn on Home and how many of them were still waiting, at the last look. */
   tiles: number;
@@ -191,6 +193,14 @@ export function startupProbe(options: ProbeOptions): void {
         marks.firstScreenComplete = now;
         marks.firstScreenIds = first.map((t) => (t as HTMLElement).dataset.widgetId ?? '?');
         report('firstScreenComplete', now);
+      } else if (marks.firstContent !== undefined) {
+        // What the first screen last waited on, once it showed content: the tiles still waiting and on what.
+        marks.firstScreenWaitedOn = first
+          .filter((tile) => waiting.has(tile))
+          .map(
+            (t) =>
+              `${(t as HTMLElement).dataset.widgetId ?? '?'} (${waitingOn(t, pendingSelector)}) ${Math.round(now)} ms`,
+          );
       }
     }
     if (marks.allLoaded === undefined && tiles.length > 0 && pending.length === 0) {
