@@ -105,12 +105,18 @@ export function startupProbe(options: ProbeOptions): void {
       ? document.querySelector(`[data-page-id="${options.homePageId.replace(/["\\]/g, '\\$&')}"]`)
       : null) ?? document.querySelector('[data-page-id]');
 
-  // Which tiles meet the screen, from an intersection observer: it forces no layout of its own.
+  // Which tiles meet the screen, from an intersection observer: it forces no layout of its own. Its first report
+  // of a tile comes a task after the frame that drew it, which on a busy start can be a few hundred ms later, so
+  // the first screen's completeness is decided once every tile has been reported, and dated back to the frame
+  // since which each tile on it has shown its content.
   const onScreen = new Set<Element>();
   const watched = new WeakSet<Element>();
+  const reported = new WeakSet<Element>();
+  const loadedSince = new WeakMap<Element, number>();
   const screen = new IntersectionObserver((entries) => {
     const began = performance.now();
     for (const entry of entries) {
+      reported.add(entry.target);
       if (entry.isIntersecting && entry.boundingClientRect.height > 0) onScreen.add(entry.target);
       else onScreen.delete(entry.target);
     }
@@ -176,6 +182,8 @@ export function startupProbe(options: ProbeOptions): void {
     }
     for (const tile of tiles) {
       const id = (tile as HTMLElement).dataset.widgetId ?? '?';
+      if (waiting.has(tile)) loadedSince.delete(tile);
+      else if (!loadedSince.has(tile)) loadedSince.set(tile, now);
       if (marks.tileLoaded[id] === undefined && !waiting.has(tile)) marks.tileLoaded[id] = Math.round(now);
     }
     if (marks.firstContent === undefined) {
@@ -189,10 +197,15 @@ export function startupProbe(options: ProbeOptions): void {
     }
     if (marks.firstScreenComplete === undefined) {
       const first = tiles.filter((tile) => onScreen.has(tile));
-      if (first.length > 0 && first.every((tile) => !waiting.has(tile))) {
-        marks.firstScreenComplete = now;
+      if (
+        first.length > 0 &&
+        tiles.every((tile) => reported.has(tile)) &&
+        first.every((tile) => !waiting.has(tile))
+      ) {
+        const complete = Math.max(...first.map((tile) => loadedSince.get(tile) ?? now));
+        marks.firstScreenComplete = complete;
         marks.firstScreenIds = first.map((t) => (t as HTMLElement).dataset.widgetId ?? '?');
-        report('firstScreenComplete', now);
+        report('firstScreenComplete', complete);
       } else if (marks.firstContent !== undefined) {
         // What the first screen last waited on, once it showed content: the tiles still waiting and on what.
         marks.firstScreenWaitedOn = first
