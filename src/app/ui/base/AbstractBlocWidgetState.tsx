@@ -17,7 +17,6 @@ import {
 import { useTavrinAppConfig, type TavrinAppConfigNotifier } from '#/app/config/TavrinAppConfigNotifier';
 import { S } from '#/app/generated/l10n';
 import { useWidgetBloc } from '#/app/ui/home/BlocManager';
-import { useTileState } from './laterTiles';
 import { Utils } from '#/app/util/Utils';
 import type { PersonaViewItem } from '#/core/model/PersonaView';
 import type { SiteConfiguration } from '#/core/model/SiteConfiguration';
@@ -120,7 +119,7 @@ export function useAbstractBlocWidgetState<B extends AbstractBloc<any>>(
     widgetConfig?.caC_Widgetid,
   );
   const bloc = options.bloc ?? found;
-  const state = useTileState(useOptionalBlocState(bloc));
+  const state = useOptionalBlocState(bloc);
 
   const siteConfiguration = provider.siteConfiguration;
   const dynamicTheme = provider.dynamicTheme;

@@ -20,7 +20,6 @@ import { S } from '#/app/generated/l10n';
 import { useNavigator } from '#/app/ui/base/navigation';
 import { showAppDialog } from '#/app/ui/base/overlays';
 import { whenSplashGone } from '#/app/ui/base/splashCover';
-import { LaterTiles } from '#/app/ui/base/laterTiles';
 import { LoadingIndicatorWidget } from '#/app/ui/base/widgetViews';
 import { Assets } from '#/app/util/Assets';
 import { NetWorkHandler } from '#/app/util/NetWorkHandler';
@@ -277,22 +276,18 @@ const Row = memo(function Row({
   if (row.kind === 'full') {
     return (
       <Box data-testid="widget-row" data-row={index} sx={{ display: 'flex', mb: 0.5, ...place }}>
-        <LaterTiles.Provider value={offScreen}>
-          <Tile widget={row.widget} drawn={drawn} />
-        </LaterTiles.Provider>
+        <Tile widget={row.widget} drawn={drawn} />
       </Box>
     );
   }
   return (
     <Box data-testid="widget-row" data-row={index} sx={{ display: 'flex', gap: 0.5, mb: 0.5, ...place }}>
-      <LaterTiles.Provider value={offScreen}>
-        <Tile widget={row.first} drawn={drawn} />
-        {row.second ? (
-          <Tile widget={row.second} drawn={drawn} />
-        ) : (
-          <Box data-testid="empty-half" sx={{ flex: 1, minWidth: 0 }} />
-        )}
-      </LaterTiles.Provider>
+      <Tile widget={row.first} drawn={drawn} />
+      {row.second ? (
+        <Tile widget={row.second} drawn={drawn} />
+      ) : (
+        <Box data-testid="empty-half" sx={{ flex: 1, minWidth: 0 }} />
+      )}
     </Box>
   );
 });
