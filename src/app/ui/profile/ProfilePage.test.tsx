@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { useTenant as localTenant } from '../../../../devtenant/testing';
 import { ApiManager } from '#/app/api/ApiManager';
@@ -116,7 +116,6 @@ describe('the fixed-tab profile page', () => {
     expect(within(own).getByTestId('contact-status-text')).toHaveTextContent('Not identified');
     for (const id of ['contact-time-zone', 'contact-alternate', 'contact-hours', 'contact-work-goal'])
       expect(within(own).getByTestId(id)).toHaveTextContent(/^-$/);
-    cleanup();
     cleanUpChannelTests();
     prepareChannelTests();
     await signedInAs(NANCY, 'Nancy Davolio');

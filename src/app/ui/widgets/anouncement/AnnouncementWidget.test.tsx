@@ -1,4 +1,4 @@
-import { act, cleanup, screen, waitFor, within } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { directoryEntries } from '../../../../../devtenant/seed/siteConfiguration';
@@ -87,7 +87,6 @@ describe('the home tile', () => {
     await cards();
     expect(screen.getByRole('region', { name: 'Announcements' })).toHaveAttribute('data-autoplay', 'off');
 
-    cleanup();
     cleanUpChannelTests();
     prepareChannelTests();
     list.items = [];

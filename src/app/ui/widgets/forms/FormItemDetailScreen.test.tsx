@@ -1,4 +1,4 @@
-import { cleanup, render, screen, waitFor, within } from '@testing-library/react';
+import { render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { useTenant as localTenant } from '../../../../../devtenant/testing';
@@ -109,8 +109,6 @@ describe('the item detail', () => {
     await renderDetail(3);
     expect(within(row('EstimatedCost')).getByTestId('value-text')).toHaveTextContent('$320');
     expect(within(row('Link')).getByTestId('value-text')).toHaveTextContent('Not available');
-    // The first page leaves with the host that drew it, not after a closing transition.
-    cleanup();
     cleanUpChannelTests();
     toasts = prepareChannelTests();
     await renderDetail(1);
@@ -146,8 +144,6 @@ describe('the item detail', () => {
     expect(requestsList().items.some((i) => i.Id === 2)).toBe(true);
     expect(formReload.list).toBe(false);
 
-    // The refused page leaves with the host that drew it, not after a closing transition.
-    cleanup();
     cleanUpChannelTests();
     toasts = prepareChannelTests();
     await renderDetail(2);

@@ -1,4 +1,4 @@
-import { cleanup, render, screen, waitFor, within } from '@testing-library/react';
+import { render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { useTenant as localTenant } from '../../../../../devtenant/testing';
@@ -134,7 +134,6 @@ describe('the item list', () => {
     await screen.findByText('No Forms Available');
 
     requestsList().access.users['christie.cline@contoso.com'] = 'read';
-    cleanup();
     cleanUpChannelTests();
     prepareChannelTests();
     signIn(tenant, 'christie.cline@contoso.com');

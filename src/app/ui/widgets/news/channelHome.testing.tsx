@@ -4,7 +4,7 @@
  * hands in the tenant and its seeded directory entry (only tests may reach the local tenant).
  */
 import { join } from 'node:path';
-import { render } from '@testing-library/react';
+import { cleanup, render } from '@testing-library/react';
 import { vi } from 'vitest';
 import { ApiManager } from '#/app/api/ApiManager';
 import { TavrinDataProvider } from '#/app/api/TavrinDataProvider';
@@ -82,7 +82,9 @@ export function prepareChannelTests(): RecordingToastHost {
   return toasts;
 }
 
+/** Leaves an empty screen: what was drawn goes with its host, not after the pages' closing transitions. */
 export function cleanUpChannelTests(): void {
+  cleanup();
   appNavigator.popAll();
   overlays.closeAll();
   ApiManager.dataProvider = undefined;
