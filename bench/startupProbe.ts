@@ -181,10 +181,12 @@ export function startupProbe(options: ProbeOptions): void {
           marks.appMarks[mark.name.slice(7)] = Math.round(mark.startTime);
     }
     for (const tile of tiles) {
-      const id = (tile as HTMLElement).dataset.widgetId ?? '?';
-      if (waiting.has(tile)) loadedSince.delete(tile);
-      else if (!loadedSince.has(tile)) loadedSince.set(tile, now);
-      if (marks.tileLoaded[id] === undefined && !waiting.has(tile)) marks.tileLoaded[id] = Math.round(now);
+      if (waiting.has(tile)) {
+        loadedSince.delete(tile);
+        continue;
+      }
+      if (!loadedSince.has(tile)) loadedSince.set(tile, now);
+      marks.tileLoaded[(tile as HTMLElement).dataset.widgetId ?? '?'] ??= Math.round(now);
     }
     if (marks.firstContent === undefined) {
       const shown = contentSelector
