@@ -1,4 +1,4 @@
-import { useEffect, useEffectEvent, useSyncExternalStore, type ReactNode } from 'react';
+import { useEffect, useEffectEvent, type ReactNode } from 'react';
 import { appRegistry } from '#/app/api/keptProviders';
 import { startUnawaited } from '#/app/api/TavrinDataProvider';
 import type { Bloc } from '#/app/bloc/Bloc';
@@ -7,6 +7,8 @@ import type { TavrinAppConfigNotifier } from '#/app/config/TavrinAppConfigNotifi
 import { BlocManager } from '#/app/ui/home/BlocManager';
 import type { DynamicTheme } from '#/core/model/theme/DynamicTheme';
 import type { SPAnalyticsDTO } from '#/sharepoint/dto/SPAnalyticsDTO';
+
+export { useOptionalBlocState } from './tileHaste';
 
 /** The constructor of a state machine, by which a machine of that type is found. */
 export type BlocType<B> = abstract new (...args: any[]) => B;
@@ -33,16 +35,6 @@ export function useOncePerCause(ledger: CauseLedger, cause: object | undefined, 
   useEffect(() => {
     if (cause && ledger.claim(cause)) run();
   }, [ledger, cause]);
-}
-
-const noSubscription = () => () => {};
-const noState = () => undefined;
-
-/** The current state of a state machine, or none without one; re-renders on every emitted state. */
-export function useOptionalBlocState<S>(bloc: Bloc<any, S> | undefined): S | undefined {
-  const subscribe = bloc ? bloc.subscribe : noSubscription;
-  const getState: () => S | undefined = bloc ? bloc.getState : noState;
-  return useSyncExternalStore(subscribe, getState, getState);
 }
 
 const shownBy = new WeakMap<object, number>();

@@ -20,6 +20,7 @@ import { S } from '#/app/generated/l10n';
 import { useNavigator } from '#/app/ui/base/navigation';
 import { showAppDialog } from '#/app/ui/base/overlays';
 import { whenSplashGone } from '#/app/ui/base/splashCover';
+import { FarTile } from '#/app/ui/base/tileHaste';
 import { LoadingIndicatorWidget } from '#/app/ui/base/widgetViews';
 import { Assets } from '#/app/util/Assets';
 import { NetWorkHandler } from '#/app/util/NetWorkHandler';
@@ -225,15 +226,50 @@ function useNearRows(total: number, first: number, grid: HTMLElement | null): nu
   return drawn;
 }
 
+/** How far ahead of the screen a row's tiles start drawing their new states at once. */
+const COMING = '50% 0px';
+
+/**
+ * The last row that has come near the screen (within half a screen) so far, or -1; without an intersection
+ * observer every row counts as near.
+ */
+function useRowsComeNear(total: number, first: number, grid: HTMLElement | null): number {
+  const [last, setLast] = useState(() => (typeof IntersectionObserver === 'undefined' ? total : -1));
+  useEffect(() => {
+    if (!grid || last >= total - 1) return;
+    const observer = new IntersectionObserver(
+      (entries) => {
+        const near = entries
+          .filter((entry) => entry.isIntersecting)
+          .map((entry) => Number((entry.target as HTMLElement).dataset.row));
+        if (near.length > 0) setLast((shown) => Math.max(shown, ...near));
+      },
+      { root: grid, rootMargin: COMING },
+    );
+    for (const row of Array.from(grid.querySelectorAll<HTMLElement>('[data-row]')))
+      if (Number(row.dataset.row) >= Math.max(first, last + 1)) observer.observe(row);
+    return () => observer.disconnect();
+  }, [grid, first, last, total]);
+  return last;
+}
+
 /** The page's rows; a row not drawn yet keeps its place with a placeholder of about its height. */
 function WidgetGrid({ rows }: { rows: readonly WidgetRow[] }) {
   const [grid, setGrid] = useState<HTMLDivElement | null>(null);
   const [first] = useState(() => firstScreenRows(rows));
   const drawnRows = useNearRows(rows.length, first, grid);
+  const cameNear = useRowsComeNear(rows.length, first, grid);
   return (
     <Box ref={setGrid} data-testid="widget-grid" sx={{ height: '100%', overflowY: 'auto' }}>
       {rows.map((row, index) => (
-        <Row key={index} index={index} row={row} drawn={index < drawnRows} offScreen={index >= first} />
+        <Row
+          key={index}
+          index={index}
+          row={row}
+          drawn={index < drawnRows}
+          offScreen={index >= first}
+          far={index >= first && index > cameNear}
+        />
       ))}
     </Box>
   );
@@ -266,28 +302,34 @@ const Row = memo(function Row({
   row,
   drawn,
   offScreen,
+  far,
 }: {
   index: number;
   row: WidgetRow;
   drawn: boolean;
   offScreen: boolean;
+  far: boolean;
 }) {
   const place = offScreen ? OFF_SCREEN : undefined;
   if (row.kind === 'full') {
     return (
       <Box data-testid="widget-row" data-row={index} sx={{ display: 'flex', mb: 0.5, ...place }}>
-        <Tile widget={row.widget} drawn={drawn} />
+        <FarTile.Provider value={far}>
+          <Tile widget={row.widget} drawn={drawn} />
+        </FarTile.Provider>
       </Box>
     );
   }
   return (
     <Box data-testid="widget-row" data-row={index} sx={{ display: 'flex', gap: 0.5, mb: 0.5, ...place }}>
-      <Tile widget={row.first} drawn={drawn} />
-      {row.second ? (
-        <Tile widget={row.second} drawn={drawn} />
-      ) : (
-        <Box data-testid="empty-half" sx={{ flex: 1, minWidth: 0 }} />
-      )}
+      <FarTile.Provider value={far}>
+        <Tile widget={row.first} drawn={drawn} />
+        {row.second ? (
+          <Tile widget={row.second} drawn={drawn} />
+        ) : (
+          <Box data-testid="empty-half" sx={{ flex: 1, minWidth: 0 }} />
+        )}
+      </FarTile.Provider>
     </Box>
   );
 });
