@@ -99,6 +99,26 @@ describe('push messages', () => {
   const deliver = (cdp: CDPSession, registrationId: string, data: string) =>
     cdp.send('ServiceWorker.deliverPushMessage', { origin: h.app.url, registrationId, data });
 
+  /** The windows of the app's origin as its service worker lists them, by address. */
+  const workerWindows = (sw: Worker) =>
+    sw.evaluate(async () => {
+      const worker = self as unknown as {
+        clients: { matchAll(options: object): Promise<readonly { url: string }[]> };
+      };
+      return (await worker.clients.matchAll({ type: 'window', includeUncontrolled: true })).map((c) => c.url);
+    });
+
+  /** The notifications the service worker shows. */
+  const shownNotifications = (sw: Worker) =>
+    sw.evaluate(async () =>
+      (
+        await (self as unknown as { registration: ServiceWorkerRegistration }).registration.getNotifications()
+      ).map((n) => ({
+        title: n.title,
+        data: n.data as Record<string, unknown>,
+      })),
+    );
+
   const newsItem = () => {
     const news = findList(findWeb(h.tenant!.state.tenant('contoso')!, 'sites/Intranet')!.web, 'News')!;
     return news.items.find((i) => i.moderationStatus === 0)!;
@@ -133,7 +153,7 @@ describe('push messages', () => {
       ]),
     );
 
-    const { cdp, registrationId } = await worker(page);
+    const { cdp, registrationId, sw } = await worker(page);
     const first = await sendFromTenantForm(subscription, newsFields('News'));
     await deliver(cdp, registrationId, first);
     const banner = page.getByTestId('local-notification');
@@ -155,6 +175,9 @@ describe('push messages', () => {
     await expect.poll(() => rows.count(), { timeout: 15000 }).toBe(2);
     expect(await rows.locator('p:first-child').allTextContents()).toEqual(['More news', 'News']);
     expect(await rows.first().getByTestId('notification-age').textContent()).toBe(' Just now');
+    // The page took each message, so the worker, once its wait for an answer is over, showed none itself.
+    await new Promise((resolve) => setTimeout(resolve, 3500));
+    expect(await shownNotifications(sw)).toEqual([]);
   });
 
   it('shows a push that comes while the app is closed, and the app its tap starts opens the item', async () => {
@@ -168,31 +191,10 @@ describe('push messages', () => {
     await cdp.send('ServiceWorker.enable');
     await page.close();
     // Closed as the worker sees it: a message for a page still listed as open goes to that page.
-    await expect
-      .poll(
-        () =>
-          sw.evaluate(async () => {
-            const worker = self as unknown as {
-              clients: { matchAll(options: object): Promise<readonly unknown[]> };
-            };
-            return (await worker.clients.matchAll({ type: 'window', includeUncontrolled: true })).length;
-          }),
-        { timeout: 15000 },
-      )
-      .toBe(0);
+    await expect.poll(async () => (await workerWindows(sw)).length, { timeout: 15000 }).toBe(0);
 
     await deliver(cdp, registrationId, await sendFromTenantForm(subscription, newsFields('Breaking')));
-    const shown = () =>
-      sw.evaluate(async () =>
-        (
-          await (
-            self as unknown as { registration: ServiceWorkerRegistration }
-          ).registration.getNotifications()
-        ).map((n) => ({
-          title: n.title,
-          data: n.data as Record<string, unknown>,
-        })),
-      );
+    const shown = () => shownNotifications(sw);
     await expect.poll(async () => (await shown()).length, { timeout: 15000 }).toBe(1);
     const [notification] = await shown();
     expect(notification.title).toBe('Breaking');
@@ -215,5 +217,26 @@ describe('push messages', () => {
       .frameLocator('[data-page="details"] iframe')
       .locator('#NewsTitle', { hasText: title })
       .waitFor({ timeout: 20000 });
+  });
+
+  it('shows a push as a notification when the only visible page of the origin runs no app to take it', async () => {
+    const { page, subscription } = await pushContext();
+    await session.signIn({ email: 'megan.bowen@contoso.com', siteId: '101', page });
+    await openApp(page);
+    const { registrationId, sw } = await worker(page);
+    // A page of the app's origin that runs no app (the icon, as the worker keeps it), left on screen.
+    const icon = await page.context().newPage();
+    await icon.goto(`${h.app.url}/icons/icon-192.png`);
+    const cdp = await page.context().newCDPSession(icon);
+    await cdp.send('ServiceWorker.enable');
+    await page.close();
+    await expect
+      .poll(() => workerWindows(sw), { timeout: 15000 })
+      .toEqual([`${h.app.url}/icons/icon-192.png`]);
+
+    await deliver(cdp, registrationId, await sendFromTenantForm(subscription, newsFields('Unseen')));
+    await expect
+      .poll(async () => (await shownNotifications(sw)).map((n) => n.title), { timeout: 15000 })
+      .toEqual(['Unseen']);
   });
 });

@@ -1,9 +1,11 @@
-/* global self, clients, caches, Response */
+/* global self, clients, caches, Response, MessageChannel, setTimeout, clearTimeout */
 /**
  * Push messages in the app's service worker (loaded into it with importScripts). A message reaches an open,
  * visible page as a foreground message; otherwise it is shown as a notification. A tap on the notification brings
  * an open app to the front and hands it the message ("opened"); with no app open, the message is left for the app
- * that the tap starts, which takes it at start. Keep the names in step with src/platform/pushMessaging.ts.
+ * that the tap starts, which takes it at start. A page running the app answers each message on the port sent with
+ * it; one that does not answer in time (closing, still starting, or a page of the origin that runs no app) is
+ * taken as no app, so that nothing is lost. Keep the names in step with src/platform/pushMessaging.ts.
  */
 const PUSH = {
   messageKind: 'tavrin-push',
@@ -11,6 +13,7 @@ const PUSH = {
   opened: 'opened',
   launchCache: 'tavrin-push',
   launchEntry: '/__push/launch',
+  takenWithinMs: 3000,
 };
 
 function readMessage(data) {
@@ -34,13 +37,25 @@ function windows() {
   return clients.matchAll({ type: 'window', includeUncontrolled: true });
 }
 
+/** Posts the message to each page; true once one of them has answered that it took it, false after the wait. */
+function handedTo(pages, type, message) {
+  if (pages.length === 0) return Promise.resolve(false);
+  return new Promise((resolve) => {
+    const timer = setTimeout(() => resolve(false), PUSH.takenWithinMs);
+    for (const page of pages) {
+      const channel = new MessageChannel();
+      channel.port1.onmessage = () => {
+        clearTimeout(timer);
+        resolve(true);
+      };
+      page.postMessage({ kind: PUSH.messageKind, type, message }, [channel.port2]);
+    }
+  });
+}
+
 async function pushReceived(message) {
   const visible = (await windows()).filter((client) => client.visibilityState === 'visible');
-  if (visible.length > 0) {
-    for (const client of visible)
-      client.postMessage({ kind: PUSH.messageKind, type: PUSH.foreground, message });
-    return;
-  }
+  if (await handedTo(visible, PUSH.foreground, message)) return;
   const { title, body } = fieldsOf(message);
   const id = message['gcm.message_id'];
   await self.registration.showNotification(title || 'Tavrin', {
@@ -56,8 +71,7 @@ async function notificationTapped(message) {
   if (open.length > 0) {
     const client = open[0];
     await client.focus().catch(() => undefined);
-    client.postMessage({ kind: PUSH.messageKind, type: PUSH.opened, message });
-    return;
+    if (await handedTo([client], PUSH.opened, message)) return;
   }
   const cache = await caches.open(PUSH.launchCache);
   await cache.put(

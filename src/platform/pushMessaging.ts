@@ -124,8 +124,11 @@ export class BrowserPushMessaging implements PushMessaging {
       if (!data || typeof data !== 'object') return;
       const { kind, type, message } = data as { kind?: unknown; type?: unknown; message?: unknown };
       if (kind !== PUSH_WORKER.messageKind || !message || typeof message !== 'object') return;
+      if (type !== PUSH_WORKER.foreground && type !== PUSH_WORKER.opened) return;
+      // Taken: the worker shows the message itself when no page says so.
+      event.ports[0]?.postMessage({ kind: PUSH_WORKER.messageKind, type: 'taken' });
       if (type === PUSH_WORKER.foreground) this.receive(message as PushMessage);
-      else if (type === PUSH_WORKER.opened) this.open(message as PushMessage);
+      else this.open(message as PushMessage);
     });
     worker?.startMessages();
   }
