@@ -177,6 +177,30 @@ function whenIdle(work: () => void): () => void {
 }
 
 /**
+ * Watches the grid's rows from index `from` on: `onNear` gets the indexes of those that come within `margin` of
+ * the part on screen (those already within it at once). Answers the stop.
+ */
+function watchRows(
+  grid: HTMLElement,
+  from: number,
+  margin: string,
+  onNear: (rows: number[]) => void,
+): () => void {
+  const observer = new IntersectionObserver(
+    (entries) => {
+      const near = entries
+        .filter((entry) => entry.isIntersecting)
+        .map((entry) => Number((entry.target as HTMLElement).dataset.row));
+      if (near.length > 0) onNear(near);
+    },
+    { root: grid, rootMargin: margin },
+  );
+  for (const row of Array.from(grid.querySelectorAll<HTMLElement>('[data-row]')))
+    if (Number(row.dataset.row) >= from) observer.observe(row);
+  return () => observer.disconnect();
+}
+
+/**
  * How many of the grid's rows are drawn so far: the first screen's with the page, then, once the splash is gone and
  * the browser has been idle once, every row that comes near the screen, and the next row whenever it is idle.
  * Rows are drawn as a transition, so that drawing them gives way to the frames of a scroll. Without an
@@ -201,21 +225,12 @@ function useNearRows(total: number, first: number, grid: HTMLElement | null): nu
     // One drawing at a time: a new transition would start the one under way again, and a steady scroll would
     // keep it from ever ending. The rows that came near meanwhile are seen by the observer made after it.
     let asked = false;
-    const observer = new IntersectionObserver(
-      (entries) => {
-        const near = entries
-          .filter((entry) => entry.isIntersecting)
-          .map((entry) => Number((entry.target as HTMLElement).dataset.row));
-        if (asked || near.length === 0) return;
-        asked = true;
-        // A row at a time: a small drawing ends before another update (a carousel's turn) can start it again.
-        startTransition(() => setDrawn((n) => Math.max(n, drawn + 1)));
-      },
-      { root: grid, rootMargin: NEAR },
-    );
-    for (const row of Array.from(grid.querySelectorAll<HTMLElement>('[data-row]')))
-      if (Number(row.dataset.row) >= drawn) observer.observe(row);
-    return () => observer.disconnect();
+    return watchRows(grid, drawn, NEAR, () => {
+      if (asked) return;
+      asked = true;
+      // A row at a time: a small drawing ends before another update (a carousel's turn) can start it again.
+      startTransition(() => setDrawn((n) => Math.max(n, drawn + 1)));
+    });
   }, [grid, watching, drawn, total]);
   // Drawing a row can take longer on a slow phone than a scroll takes to reach it: when the browser is idle (or
   // every 300 ms at the latest) the next row is drawn ahead as well.
@@ -237,18 +252,9 @@ function useRowsComeNear(total: number, first: number, grid: HTMLElement | null)
   const [last, setLast] = useState(() => (typeof IntersectionObserver === 'undefined' ? total : -1));
   useEffect(() => {
     if (!grid || last >= total - 1) return;
-    const observer = new IntersectionObserver(
-      (entries) => {
-        const near = entries
-          .filter((entry) => entry.isIntersecting)
-          .map((entry) => Number((entry.target as HTMLElement).dataset.row));
-        if (near.length > 0) setLast((shown) => Math.max(shown, ...near));
-      },
-      { root: grid, rootMargin: COMING },
+    return watchRows(grid, Math.max(first, last + 1), COMING, (near) =>
+      setLast((shown) => Math.max(shown, ...near)),
     );
-    for (const row of Array.from(grid.querySelectorAll<HTMLElement>('[data-row]')))
-      if (Number(row.dataset.row) >= Math.max(first, last + 1)) observer.observe(row);
-    return () => observer.disconnect();
   }, [grid, first, last, total]);
   return last;
 }
