@@ -99,6 +99,19 @@ describe('push messages', () => {
   const deliver = (cdp: CDPSession, registrationId: string, data: string) =>
     cdp.send('ServiceWorker.deliverPushMessage', { origin: h.app.url, registrationId, data });
 
+  /**
+   * Closes the app's page, leaving a page at `address` open in its place (a page of another origin by default):
+   * answers a DevTools session on that page, which stays attached once the app is closed.
+   */
+  async function closeAppBeside(page: Page, address?: string): Promise<CDPSession> {
+    const other = await page.context().newPage();
+    if (address) await other.goto(address);
+    const cdp = await page.context().newCDPSession(other);
+    await cdp.send('ServiceWorker.enable');
+    await page.close();
+    return cdp;
+  }
+
   /** The windows of the app's origin as its service worker lists them, by address. */
   const workerWindows = (sw: Worker) =>
     sw.evaluate(async () => {
@@ -185,11 +198,7 @@ describe('push messages', () => {
     await session.signIn({ email: 'megan.bowen@contoso.com', siteId: '101', page });
     await openApp(page);
     const { registrationId, sw } = await worker(page);
-    // DevTools stays attached through a page of another origin once the app is closed.
-    const blank = await page.context().newPage();
-    const cdp = await page.context().newCDPSession(blank);
-    await cdp.send('ServiceWorker.enable');
-    await page.close();
+    const cdp = await closeAppBeside(page);
     // Closed as the worker sees it: a message for a page still listed as open goes to that page.
     await expect.poll(async () => (await workerWindows(sw)).length, { timeout: 15000 }).toBe(0);
 
@@ -225,11 +234,7 @@ describe('push messages', () => {
     await openApp(page);
     const { registrationId, sw } = await worker(page);
     // A page of the app's origin that runs no app (the icon, as the worker keeps it), left on screen.
-    const icon = await page.context().newPage();
-    await icon.goto(`${h.app.url}/icons/icon-192.png`);
-    const cdp = await page.context().newCDPSession(icon);
-    await cdp.send('ServiceWorker.enable');
-    await page.close();
+    const cdp = await closeAppBeside(page, `${h.app.url}/icons/icon-192.png`);
     await expect
       .poll(() => workerWindows(sw), { timeout: 15000 })
       .toEqual([`${h.app.url}/icons/icon-192.png`]);
