@@ -4,10 +4,12 @@ import { VitePWA } from 'vite-plugin-pwa';
 import { fileURLToPath } from 'node:url';
 import { settingsFromVariables } from './src/core/config/settings';
 import { precompressPlugin } from './scripts/precompress';
+import { plainThemesPlugin } from './scripts/plainThemes';
 
 export default defineConfig(({ mode }) => ({
   plugins: [
     react(),
+    plainThemesPlugin(),
     // The installable shell: a web app manifest with icons, and a service worker that keeps the built code, so that
     // a second start loads no script over the network. The app registers it once its start-up has settled.
     VitePWA({

@@ -1,7 +1,4 @@
 import { useSyncExternalStore, type ReactNode } from 'react';
-import Button from '@mui/material/Button';
-import Snackbar from '@mui/material/Snackbar';
-import SnackbarContent from '@mui/material/SnackbarContent';
 import { deferredPart } from './deferredPart';
 
 /** Dialogs and sheets load with the first one shown (or once start-up has settled). */
@@ -9,6 +6,19 @@ const modalParts = deferredPart(() =>
   Promise.all([import('@mui/material/Dialog'), import('@mui/material/Drawer')]).then(([dialog, drawer]) => ({
     Dialog: dialog.default,
     Drawer: drawer.default,
+  })),
+);
+
+/** The snack bar loads with the first message shown (or once start-up has settled). */
+const snackParts = deferredPart(() =>
+  Promise.all([
+    import('@mui/material/Snackbar'),
+    import('@mui/material/SnackbarContent'),
+    import('@mui/material/Button'),
+  ]).then(([snackbar, content, button]) => ({
+    Snackbar: snackbar.default,
+    SnackbarContent: content.default,
+    Button: button.default,
   })),
 );
 
@@ -132,6 +142,7 @@ export function OverlayHost() {
   const snack = snackBars[0];
   const modal = modalParts.use(open.length > 0);
   const { Dialog, Drawer } = modal ?? {};
+  const snackPart = snackParts.use(snack !== undefined);
   return (
     <>
       {Dialog &&
@@ -161,20 +172,20 @@ export function OverlayHost() {
             </Drawer>
           ),
         )}
-      {snack && (
-        <Snackbar
+      {snack && snackPart && (
+        <snackPart.Snackbar
           key={snack.id}
           open
           autoHideDuration={snack.durationMs}
           onClose={(_, reason) => reason !== 'clickaway' && overlays.hideSnackBar(snack.id)}
           anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
         >
-          <SnackbarContent
+          <snackPart.SnackbarContent
             role="status"
             message={snack.message}
             action={
               snack.action ? (
-                <Button
+                <snackPart.Button
                   size="small"
                   sx={{ color: '#40C4FF', fontSize: 16 }}
                   onClick={() => {
@@ -183,7 +194,7 @@ export function OverlayHost() {
                   }}
                 >
                   {snack.action.label}
-                </Button>
+                </snackPart.Button>
               ) : undefined
             }
             sx={{
@@ -192,7 +203,7 @@ export function OverlayHost() {
               fontSize: 16,
             }}
           />
-        </Snackbar>
+        </snackPart.Snackbar>
       )}
     </>
   );
