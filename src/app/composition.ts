@@ -23,24 +23,24 @@ import { departmentMainSite, installDepartments } from '#/app/ui/feature/departm
 import { discussionBoardWidgets } from '#/app/ui/widgets/discussion_board/discussionBoardFeature';
 import { carPoolsWidgets } from '#/app/ui/widgets/carpools/carPoolsFeature';
 import { contestWidgets, installContests } from '#/app/ui/widgets/contest/contestFeature';
-import { rewardsMainSite, rewardsWidgets } from '#/app/ui/widgets/rewards/rewardsFeature';
+import { rewardsWidgets } from '#/app/ui/widgets/rewards/rewardsFeature';
 import { employeeVoiceWidgets } from '#/app/ui/widgets/employee_voice/employeeVoiceFeature';
 import { facebookWidgets } from '#/app/ui/widgets/facebook/facebookFeature';
 import { expensesWidgets } from '#/app/ui/widgets/expenses/expensesFeature';
 import { eventsWidgets, installEvents } from '#/app/ui/widgets/events/eventsFeature';
-import { faqMainSite, faqWidgets, installFaq } from '#/app/ui/widgets/faq/faqFeature';
+import { faqWidgets, installFaq } from '#/app/ui/widgets/faq/faqFeature';
 import {
   dynamicWidgetMainSite,
   dynamicWidgetWidgets,
 } from '#/app/ui/widgets/dynamic_widget/dynamicWidgetFeature';
-import { formsMainSite, formsWidgets, installForms } from '#/app/ui/widgets/forms/formsFeature';
+import { formsWidgets, installForms } from '#/app/ui/widgets/forms/formsFeature';
 import { happeningsWidgets, installHappenings } from '#/app/ui/widgets/happenings/happeningsFeature';
 import { holidaysWidgets } from '#/app/ui/widgets/holidays/holidaysFeature';
 import { jogetWidgets } from '#/app/ui/widgets/joget/jogetFeature';
 import { installKudos, kudosWidgets } from '#/app/ui/widgets/kudos/kudosFeature';
 import { internalJobWidgets } from '#/app/ui/widgets/internal_job/internalJobFeature';
 import { installManageWidgets } from '#/app/ui/manage_widgets/manageWidgetsFeature';
-import { lmsMainSite, lmsWidgets } from '#/app/ui/widgets/lms/lmsFeature';
+import { lmsWidgets } from '#/app/ui/widgets/lms/lmsFeature';
 import { installMoreOptions } from '#/app/ui/widgets/more_options/moreOptionsFeature';
 import { leadershipWidgets } from '#/app/ui/widgets/leadership/leadershipFeature';
 import { myMeetingsWidgets } from '#/app/ui/widgets/my_meetings/myMeetingsFeature';
@@ -52,11 +52,9 @@ import { installPeople } from '#/app/ui/profile/peopleFeature';
 import { installPersonaView, personaViewMainSite } from '#/app/ui/feature/persona_view/personaViewFeature';
 import {
   installOfficeLocations,
-  officeLocationMainSite,
-} from '#/app/ui/feature/office_location/officeLocationFeature';
+  } from '#/app/ui/feature/office_location/officeLocationFeature';
 import {
   installPresence,
-  presenceMainSite,
   presenceWidgets,
 } from '#/app/ui/feature/presence/presenceFeature';
 import { pollsWidgets } from '#/app/ui/widgets/polls/pollsFeature';
@@ -97,12 +95,12 @@ const features: Feature[] = [
   { widgets: dynamicWidgetWidgets, mainSite: dynamicWidgetMainSite },
   { widgets: carPoolsWidgets },
   { widgets: contestWidgets, install: installContests },
-  { widgets: rewardsWidgets, mainSite: rewardsMainSite },
+  { widgets: rewardsWidgets },
   { widgets: discussionBoardWidgets },
   { widgets: employeeVoiceWidgets },
   { widgets: eventsWidgets, install: installEvents },
-  { widgets: faqWidgets, mainSite: faqMainSite, install: installFaq },
-  { widgets: formsWidgets, mainSite: formsMainSite, install: installForms },
+  { widgets: faqWidgets, install: installFaq },
+  { widgets: formsWidgets, install: installForms },
   { widgets: holderWidgets },
   { widgets: expensesWidgets },
   { widgets: facebookWidgets },
@@ -112,7 +110,7 @@ const features: Feature[] = [
   { widgets: kudosWidgets, install: installKudos },
   { widgets: internalJobWidgets },
   { install: installManageWidgets },
-  { widgets: lmsWidgets, mainSite: lmsMainSite },
+  { widgets: lmsWidgets },
   { install: installMoreOptions },
   { widgets: leadershipWidgets },
   { widgets: myMeetingsWidgets },
@@ -123,8 +121,8 @@ const features: Feature[] = [
   { install: installPeople },
   { mainSite: personaViewMainSite, install: installPersonaView },
   { widgets: pollsWidgets },
-  { mainSite: officeLocationMainSite, install: installOfficeLocations },
-  { widgets: presenceWidgets, mainSite: presenceMainSite, install: installPresence },
+  { install: installOfficeLocations },
+  { widgets: presenceWidgets, install: installPresence },
   { mainSite: profileMainSite, install: installProfile },
   { widgets: qotdWidgets },
   { widgets: referencePageWidgets },

@@ -44,11 +44,19 @@ export interface ProviderSlot<T> {
   readonly name: string;
   /** Never set: carries the kept provider's type. */
   readonly kind?: T;
+  /**
+   * What the slot holds on the organisation's main site while nothing has been kept in it, made when the slot is
+   * first read (none when it answers undefined). Its code then loads with the slot's readers, not at start.
+   */
+  readonly onMainSite?: (registry: DataProvider, main: ServerConfig) => T | undefined;
 }
 
 /** A new slot; `name` is for reading a registry in a debugger. */
-export function providerSlot<T>(name: string): ProviderSlot<T> {
-  return Object.freeze({ name });
+export function providerSlot<T>(
+  name: string,
+  onMainSite?: (registry: DataProvider, main: ServerConfig) => T | undefined,
+): ProviderSlot<T> {
+  return Object.freeze(onMainSite ? { name, onMainSite } : { name });
 }
 
 /** What the registry does for a configured widget of a key: the provider it keeps, and the one the details page reads. */
@@ -139,9 +147,19 @@ export abstract class DataProvider {
   multipleSiteProvider: SPMultipleSiteDataProvider | undefined;
 
   private readonly keptBySlot = new Map<ProviderSlot<unknown>, unknown>();
+  /** The slots whose main-site provider has been asked for once, made or not. */
+  private readonly madeOnMainSite = new Set<ProviderSlot<unknown>>();
 
-  /** The provider kept in the slot; none until a feature keeps one there. */
+  /**
+   * The provider kept in the slot; none until a feature keeps one there. A slot with a main-site provider makes it
+   * on this first read when nothing has been kept in it yet; what a widget keeps later takes its place.
+   */
   kept<T>(slot: ProviderSlot<T>): T | undefined {
+    if (slot.onMainSite && !this.keptBySlot.has(slot) && !this.madeOnMainSite.has(slot)) {
+      this.madeOnMainSite.add(slot);
+      const made = slot.onMainSite(this, this.mainSiteConfig());
+      if (made !== undefined) this.keptBySlot.set(slot, made);
+    }
     return this.keptBySlot.get(slot) as T | undefined;
   }
 

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { directoryEntries } from '../../../devtenant/seed/siteConfiguration';
 import { ApiManager } from './ApiManager';
+import { providerSlot } from './DataProvider';
 import { HolderDataProvider } from './HolderDataProvider';
 import { TavrinDataProvider } from './TavrinDataProvider';
 import { parseJsonMap, stringifyJson } from '#/core/model/json';
@@ -212,6 +213,31 @@ describe('the registry of the seeded organisation', () => {
     const made = r.kept(leadershipSpeakSlot)!;
     expect([made.isMultiLingualEnabled, made.isUserInfoEnabled]).toEqual([true, search]);
     expect(leadershipSpeakProviderOn(r, undefined, '7').notifyItemId).toBe('7');
+  });
+
+  it('a slot with a main-site provider makes it on its first read, once; what is kept there first wins', () => {
+    let asked = 0;
+    const slot = providerSlot<{ site?: string }>('made on first read', (_registry, main) => {
+      asked += 1;
+      return asked === 1 ? { site: main.siteName } : {};
+    });
+    const r = registry(seeded());
+    const made = r.kept(slot);
+    expect(made).toEqual({ site: 'sites/Intranet' });
+    expect(r.kept(slot)).toBe(made);
+    const own = r.keep(slot, { site: 'own' });
+    expect(r.kept(slot)).toBe(own);
+    expect(asked).toBe(1);
+
+    const other = registry(seeded());
+    other.keep(slot, { site: 'a widget of its key' });
+    expect(other.kept(slot)).toEqual({ site: 'a widget of its key' });
+    expect(asked).toBe(1);
+
+    // A maker that answers nothing (its feature off) is not asked again on every read.
+    let off = 0;
+    const offSlot = providerSlot<object>('off', () => void (off += 1));
+    expect([r.kept(offSlot), r.kept(offSlot), off]).toEqual([undefined, undefined, 1]);
   });
 
   it('serves the children of a holder from the configuration, in page and widget order', () => {

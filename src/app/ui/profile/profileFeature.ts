@@ -3,14 +3,10 @@ import { Box, CircularProgress } from '@mui/material';
 import type { DataProvider } from '#/app/api/DataProvider';
 import type { ServerConfig } from '#/core/model/ServerConfig';
 import { launchPageSlots } from '#/app/ui/home/launchPageSlots';
-import { SPBookmarksProvider } from '#/sharepoint/provider/SPBookmarksProvider';
 import { SPProfileDataProvider } from '#/sharepoint/provider/SPProfileDataProvider';
-import { bookmarksSlot } from './bookmarks/bookmarksSlot';
 
 export function profileMainSite(registry: DataProvider, main: ServerConfig): void {
   registry.profileProvider = new SPProfileDataProvider(main);
-  if (registry.siteConfiguration.isFeatureEnabled('Bookmarks'))
-    registry.keep(bookmarksSlot, new SPBookmarksProvider(main));
 }
 
 const DynamicProfilePage = lazy(() =>

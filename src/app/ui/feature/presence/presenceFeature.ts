@@ -1,19 +1,7 @@
 import { createElement, lazy, Suspense } from 'react';
-import type { DataProvider } from '#/app/api/DataProvider';
-import type { ServerConfig } from '#/core/model/ServerConfig';
 import { launchPageSlots } from '#/app/ui/home/launchPageSlots';
 import { contactTabSlots } from '#/app/ui/profile/contactTabSlots';
 import { lazyTile, type WidgetRows } from '#/app/ui/home/widgetRegistry';
-import { SPPresenceProvider } from '#/sharepoint/provider/SPPresenceProvider';
-import { presenceSlot } from './presenceSlot';
-
-/**
- * The main site's presence, made without the flag, until a summary widget brings its own. Kept at once: the launch
- * page's attendance button reads it as it first draws.
- */
-export function presenceMainSite(registry: DataProvider, main: ServerConfig): void {
-  registry.keep(presenceSlot, new SPPresenceProvider(main));
-}
 
 /** The summary tile is the only way in. */
 export const presenceWidgets: WidgetRows = {

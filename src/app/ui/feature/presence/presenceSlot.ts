@@ -1,8 +1,8 @@
 import { providerSlot } from '#/app/api/DataProvider';
-import type { SPPresenceProvider } from '#/sharepoint/provider/SPPresenceProvider';
+import { SPPresenceProvider } from '#/sharepoint/provider/SPPresenceProvider';
 
 /**
- * The presence provider: the main site's, or that of the last configured summary widget. The presence pages and the
- * contact tab read it.
+ * The presence provider: the main site's (made without the flag), or that of the last configured summary widget.
+ * The launch page's attendance button, the presence pages and the contact tab read it.
  */
-export const presenceSlot = providerSlot<SPPresenceProvider>('presence');
+export const presenceSlot = providerSlot<SPPresenceProvider>('presence', (_, main) => new SPPresenceProvider(main));

@@ -1,9 +1,5 @@
-import type { DataProvider } from '#/app/api/DataProvider';
-import type { ServerConfig } from '#/core/model/ServerConfig';
 import { lazyTile, type WidgetRows } from '#/app/ui/home/widgetRegistry';
 import { moreOptionSlots } from '#/app/ui/widgets/more_options/moreOptionSlots';
-import { SPFAQDataProvider } from '#/sharepoint/provider/SPFAQDataProvider';
-import { faqSlot } from './faqSlot';
 
 export const faqWidgets: WidgetRows = {
   FAQs: {
@@ -17,18 +13,6 @@ export const faqWidgets: WidgetRows = {
     opensFromHolder: false,
   },
 };
-
-export function faqProviderOn(
-  registry: DataProvider,
-  serverConfig: ServerConfig | undefined,
-): SPFAQDataProvider {
-  return new SPFAQDataProvider(serverConfig, registry.withFlag());
-}
-
-/** The main site's FAQ, for the More menu's categories. */
-export function faqMainSite(registry: DataProvider, main: ServerConfig): void {
-  registry.keep(faqSlot, faqProviderOn(registry, main));
-}
 
 /** The More menu's FAQ row opens the categories without a widget. */
 export function installFaq(): void {

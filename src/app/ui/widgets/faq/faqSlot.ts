@@ -1,5 +1,10 @@
-import { providerSlot } from '#/app/api/DataProvider';
-import type { SPFAQDataProvider } from '#/sharepoint/provider/SPFAQDataProvider';
+import { providerSlot, type DataProvider } from '#/app/api/DataProvider';
+import type { ServerConfig } from '#/core/model/ServerConfig';
+import { SPFAQDataProvider } from '#/sharepoint/provider/SPFAQDataProvider';
 
-/** The main site's FAQ, which the FAQ pages read. */
-export const faqSlot = providerSlot<SPFAQDataProvider>('faq');
+export function faqProviderOn(registry: DataProvider, serverConfig: ServerConfig | undefined): SPFAQDataProvider {
+  return new SPFAQDataProvider(serverConfig, registry.withFlag());
+}
+
+/** The main site's FAQ, which the FAQ pages read (the More menu's categories among them). */
+export const faqSlot = providerSlot<SPFAQDataProvider>('faq', faqProviderOn);

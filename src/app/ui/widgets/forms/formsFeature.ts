@@ -1,11 +1,7 @@
-import type { DataProvider } from '#/app/api/DataProvider';
-import type { ServerConfig } from '#/core/model/ServerConfig';
 import { lazyTile, type WidgetRows } from '#/app/ui/home/widgetRegistry';
 import { detailsPages } from '#/app/ui/widgets/common/details/detailsPages';
-import { channelForms } from '#/app/ui/base/listPageChrome';
-import { SPFormsDataProvider } from '#/sharepoint/provider/SPFormsDataProvider';
+import { channelForms } from '#/app/ui/base/channelForms';
 import type { DynamicFormRequest } from './DynamicFormPage';
-import { formsSlot } from './formsSlots';
 
 /** The list form loads with its first use. */
 async function openForm(request: DynamicFormRequest): Promise<unknown> {
@@ -22,10 +18,6 @@ export const formsWidgets: WidgetRows = {
     machinery: async () => (await import('./formsMachinery')).formsMachinery,
   },
 };
-
-export function formsMainSite(registry: DataProvider, main: ServerConfig): void {
-  registry.keep(formsSlot, new SPFormsDataProvider(main, registry.withFlag()));
-}
 
 /** The channels' add button and the details page's EDIT open the list form. */
 export function installForms(): void {

@@ -1,8 +1,4 @@
-import type { DataProvider } from '#/app/api/DataProvider';
-import type { ServerConfig } from '#/core/model/ServerConfig';
 import { lazyTile, loadFamily, type WidgetRows } from '#/app/ui/home/widgetRegistry';
-import { SPLeaveApproversProvider } from '#/sharepoint/provider/SPLeaveApproversProvider';
-import { leaveApproversSlot } from './leaveSlots';
 
 export const lmsWidgets: WidgetRows = {
   LMS: {
@@ -19,15 +15,3 @@ export const lmsWidgets: WidgetRows = {
     },
   },
 };
-
-export function leaveApproversProviderOn(serverConfig: ServerConfig | undefined): SPLeaveApproversProvider {
-  return new SPLeaveApproversProvider(serverConfig);
-}
-
-/**
- * The approvers of the main site until a configured leave widget brings its own. Kept at once: a leave widget's
- * own, kept when its code arrives, must come after it.
- */
-export function lmsMainSite(registry: DataProvider, main: ServerConfig): void {
-  registry.keep(leaveApproversSlot, leaveApproversProviderOn(main));
-}

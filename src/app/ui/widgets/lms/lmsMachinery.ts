@@ -5,8 +5,12 @@ import { SPLMSDataProvider } from '#/sharepoint/provider/SPLMSDataProvider';
 import { SPLeaveApprovalsProvider } from '#/sharepoint/provider/SPLeaveApprovalsProvider';
 import { SPLeaveRequestsProvider } from '#/sharepoint/provider/SPLeaveRequestsProvider';
 import { LMSBloc } from './lmsBlocs';
-import { leaveApproversProviderOn } from './lmsFeature';
-import { leaveApprovalsSlot, leaveApproversSlot, leaveRequestsSlot } from './leaveSlots';
+import {
+  leaveApprovalsSlot,
+  leaveApproversProviderOn,
+  leaveApproversSlot,
+  leaveRequestsSlot,
+} from './leaveSlots';
 
 /** The leave family's providers and state machine, loaded with its code. */
 export const lmsMachinery: FamilyMachinery = {

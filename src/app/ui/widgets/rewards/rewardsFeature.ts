@@ -1,8 +1,4 @@
-import type { DataProvider } from '#/app/api/DataProvider';
-import type { ServerConfig } from '#/core/model/ServerConfig';
 import { lazyTile, type WidgetRows } from '#/app/ui/home/widgetRegistry';
-import { SPRewardsDataProvider } from '#/sharepoint/provider/SPRewardsDataProvider';
-import { rewardsSlot } from './rewardsSlot';
 
 export const rewardsWidgets: WidgetRows = {
   RewardsManagement: {
@@ -14,14 +10,3 @@ export const rewardsWidgets: WidgetRows = {
     opensFromHolder: false,
   },
 };
-
-export function rewardsProviderOn(
-  registry: DataProvider,
-  serverConfig: ServerConfig | undefined,
-): SPRewardsDataProvider {
-  return new SPRewardsDataProvider(serverConfig, registry.withFlag());
-}
-
-export function rewardsMainSite(registry: DataProvider, main: ServerConfig): void {
-  registry.keep(rewardsSlot, rewardsProviderOn(registry, main));
-}
