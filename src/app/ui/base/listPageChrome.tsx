@@ -21,6 +21,7 @@ import type { ServerConfig } from '#/core/model/ServerConfig';
 import type { WidgetConfig } from '#/core/model/WidgetConfig';
 import type { DynamicTheme } from '#/core/model/theme/DynamicTheme';
 import type { Condition } from '#/core/model/Condition';
+import { channelForms } from './channelForms';
 
 /** A clock and how long ago the post was made ("2 hours ago", "07 May 2024"). */
 export function PostAge({ date, color }: { date: Date | undefined; color: string | undefined }) {
@@ -134,15 +135,6 @@ export interface AddPostRequest {
   /** Fields the form shows or requires only while another field holds a value. */
   conditionsList?: Condition[];
 }
-
-/**
- * The list form in add mode. The list-form feature loads on demand and installs its opener here; until it has, the
- * channels offer no add button.
- */
-export const channelForms: {
-  /** Pushes the form; resolves with the value it closes with, none when it was left without saving. */
-  openAddForm?: (request: AddPostRequest) => Promise<unknown>;
-} = {};
 
 /** The add form's request: pictures for banner and poster with "OptionalBanner", else a required attachment. */
 export function addPostRequest(

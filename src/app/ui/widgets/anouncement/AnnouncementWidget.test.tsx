@@ -5,7 +5,8 @@ import { directoryEntries } from '../../../../../devtenant/seed/siteConfiguratio
 import { useTenant as localTenant } from '../../../../../devtenant/testing';
 import { appNavigator } from '#/app/ui/base/navigation';
 import { WidgetManager } from '#/app/ui/home/WidgetManager';
-import { channelForms, type AddPostRequest } from '#/app/ui/base/listPageChrome';
+import { channelForms } from '#/app/ui/base/channelForms';
+import type { AddPostRequest } from '#/app/ui/base/listPageChrome';
 import {
   cleanUpChannelTests,
   prepareChannelTests,

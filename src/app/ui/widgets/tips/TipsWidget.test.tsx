@@ -3,7 +3,8 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { useTenant as localTenant } from '../../../../../devtenant/testing';
 import { appNavigator } from '#/app/ui/base/navigation';
-import { channelForms, type AddPostRequest } from '#/app/ui/base/listPageChrome';
+import { channelForms } from '#/app/ui/base/channelForms';
+import type { AddPostRequest } from '#/app/ui/base/listPageChrome';
 import {
   cleanUpChannelTests,
   prepareChannelTests,

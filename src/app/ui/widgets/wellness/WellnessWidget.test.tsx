@@ -5,7 +5,8 @@ import { useTenant as localTenant } from '../../../../../devtenant/testing';
 import { findList, findWeb, newItem } from '../../../../../devtenant/sharepoint/store';
 import { appNavigator } from '#/app/ui/base/navigation';
 import { openBannerDetailPage } from '#/app/ui/widgets/banner/PromoBannerNavUtil';
-import { channelForms, type AddPostRequest } from '#/app/ui/base/listPageChrome';
+import { channelForms } from '#/app/ui/base/channelForms';
+import type { AddPostRequest } from '#/app/ui/base/listPageChrome';
 import {
   cleanUpChannelTests,
   prepareChannelTests,

@@ -8,7 +8,7 @@ import { buildWidgetState, useAbstractBlocWidgetState } from '#/app/ui/base/Abst
 import { cssColor } from '#/app/ui/base/widgetViews';
 import { appRegistry } from '#/app/api/keptProviders';
 import { PersonaWidget } from '#/app/ui/widgets/common/PersonaWidget';
-import { channelForms } from '#/app/ui/base/listPageChrome';
+import { channelForms } from '#/app/ui/base/channelForms';
 import { RetryMessage } from '#/app/ui/base/RetryView';
 import { Utils } from '#/app/util/Utils';
 import type { Blog, CorporateBlogs } from '#/core/model/Blog';
