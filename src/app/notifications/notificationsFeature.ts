@@ -1,6 +1,8 @@
 import { launchPageSlots } from '#/app/ui/home/launchPageSlots';
 import { moreOptionSlots } from '#/app/ui/widgets/more_options/moreOptionSlots';
 import { setPushRelay } from '#/platform/pushMessaging';
+import { whenQuiet } from '#/app/ui/base/quietMoment';
+import { whenSplashGone } from '#/app/ui/base/splashCover';
 
 declare global {
   interface Window {
@@ -10,6 +12,12 @@ declare global {
      */
     __TAVRIN_TEST_HOOKS__?: Record<string, unknown>;
   }
+}
+
+/** Push set-up loads once the first screen is drawn: its requests do not hold up Home's. */
+async function afterFirstScreen(): Promise<void> {
+  await whenSplashGone();
+  await whenQuiet();
 }
 
 /**
@@ -35,6 +43,7 @@ export function installNotifications(): void {
   };
   setPushRelay(async () => (await import('#/sharepoint/util/pushRelay')).pushRelay);
   launchPageSlots.initializePushMessaging = async (registerToken) => {
+    await afterFirstScreen();
     const { FirebaseNotification } = await import('./FirebaseNotification');
     await new FirebaseNotification(registerToken).initialize();
   };
