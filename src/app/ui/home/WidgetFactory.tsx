@@ -1,4 +1,4 @@
-import { Suspense, useSyncExternalStore } from 'react';
+import { Suspense, useEffect, useState, useSyncExternalStore } from 'react';
 import { Box } from '@mui/material';
 import { widgetFamily, type LazyTileComponent, type TileComponent } from './widgetRegistry';
 import type { WidgetConfig } from '#/core/model/WidgetConfig';
@@ -60,7 +60,22 @@ function HomeTile({ widgetConfig }: { widgetConfig: WidgetConfig }) {
   const Tile = tileFor(widgetConfig);
   // Drawn again as soon as the tile's code is in (see `lazyTile`).
   const onDemand = Tile && 'subscribe' in Tile ? (Tile as LazyTileComponent) : undefined;
-  useSyncExternalStore(onDemand?.subscribe ?? noSubscription, onDemand?.isLoaded ?? alwaysLoaded);
+  const loaded = useSyncExternalStore(
+    onDemand?.subscribe ?? noSubscription,
+    onDemand?.isLoaded ?? alwaysLoaded,
+  );
+  const [failed, setFailed] = useState(false);
+  // Until its code is in, the tile is not drawn at all, rather than drawn suspended: React shows the content of a
+  // suspended tile only some time after the code arrives, while a tile drawn on arrival is seen in that frame.
+  useEffect(() => {
+    if (!onDemand || loaded || failed) return;
+    let live = true;
+    // A failed load is drawn suspended after all, so that the tile's error boundary shows the failure.
+    onDemand.preload().catch(() => live && setFailed(true));
+    return () => {
+      live = false;
+    };
+  }, [onDemand, loaded, failed]);
   // An unknown key gives an empty space of no size.
   if (!Tile) return null;
   const compact = WidgetFactory.isCompactWidget(widgetConfig);
@@ -69,13 +84,15 @@ function HomeTile({ widgetConfig }: { widgetConfig: WidgetConfig }) {
   const identity = widgetFamily(widgetConfig.key)?.freshOnEveryBuild
     ? String(Math.floor(Math.random() * 1000))
     : undefined;
-  const tile = (
-    <Suspense
-      fallback={<Box sx={{ height: height ?? 200 }} data-testid="tile-loading" data-waiting="code" />}
-    >
-      <Tile key={identity} widgetConfig={widgetConfig} />
-    </Suspense>
-  );
+  const waiting = <Box sx={{ height: height ?? 200 }} data-testid="tile-loading" data-waiting="code" />;
+  const tile =
+    loaded || failed ? (
+      <Suspense fallback={waiting}>
+        <Tile key={identity} widgetConfig={widgetConfig} />
+      </Suspense>
+    ) : (
+      waiting
+    );
   // A compact tile keeps to its box: content taller than the fixed height must not paint over the next row.
   return compact ? (
     <Box sx={{ height, overflow: 'hidden' }} data-widget-key={widgetConfig.key}>
