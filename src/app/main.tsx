@@ -9,7 +9,7 @@ import {
 import { LocalizationScope } from '#/app/generated/LocalizationScope';
 import { appNavigator, NavigatorHost } from '#/app/ui/base/navigation';
 import { OverlayHost, showSnackBar } from '#/app/ui/base/overlays';
-import { WidgetBlocProviders } from '#/app/ui/home/BlocManager';
+import { BlocManager, WidgetBlocProviders } from '#/app/ui/home/BlocManager';
 import { useHomeMachines } from '#/app/homeMachines';
 import { LaunchPage } from '#/app/ui/home/LaunchPage';
 import { Splash } from '#/app/ui/splash/Splash';
@@ -19,6 +19,9 @@ import { SharedPreferencesUtil } from '#/app/util/SharedPreferencesUtil';
 import { LocalNotificationBanner } from '#/platform/LocalNotificationBanner';
 import { setToastHost } from '#/platform/toast';
 import { DataHelper } from '#/sharepoint/util/DataHelper';
+
+/** While Home's first screen does not show what it has yet, the promise of that moment (see `BlocManager`). */
+const firstScreenShown = () => BlocManager.instance.firstScreenPending();
 
 const OrgSelectionPage = lazy(() =>
   import('#/app/ui/login/OrgSelectionPage').then((m) => ({ default: m.OrgSelectionPage })),
@@ -168,7 +171,7 @@ export function TavrinAppWithTheme() {
               <Suspense fallback={<Loading />}>
                 {home}
                 {/* Committed with the screen that replaces the splash, so that no frame shows neither. */}
-                {!isSplash && <SplashRelease />}
+                {!isSplash && <SplashRelease contentShown={firstScreenShown} />}
               </Suspense>
             }
           />

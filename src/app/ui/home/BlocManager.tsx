@@ -160,6 +160,7 @@ export class BlocManager {
   private prepared: (MadeBlocs & { configuration: SiteConfiguration }) | undefined;
   private answered: Promise<void> = Promise.resolve();
   private firstDrawable: Promise<void> = Promise.resolve();
+  private firstScreenDone = true;
   /** The arrangement `prepare` read for the page shown first, by page id, until that page has been drawn. */
   private readonly arranged = new Map<string, WidgetConfig[]>();
   /** The machines of pages on screen that read another site, newest last; they come first for their widgets. */
@@ -177,10 +178,15 @@ export class BlocManager {
     const made = this.makeBlocs(siteConfiguration);
     this.prepared = { ...made, configuration: siteConfiguration };
     let shown!: (drawable: Promise<unknown>) => void;
-    this.firstDrawable = new Promise<unknown>((resolve) => (shown = resolve)).then(
+    this.firstScreenDone = false;
+    const drawable = new Promise<unknown>((resolve) => (shown = resolve)).then(
       () => undefined,
       () => undefined,
     );
+    this.firstDrawable = drawable;
+    void drawable.then(() => {
+      if (this.firstDrawable === drawable) this.firstScreenDone = true;
+    });
     this.answered = this.startReads(siteConfiguration, made, shown);
     const settled = () => shown(Promise.resolve());
     this.answered.then(settled, settled);
@@ -193,6 +199,11 @@ export class BlocManager {
    */
   firstScreenShown(): Promise<void> {
     return this.firstDrawable;
+  }
+
+  /** `firstScreenShown` while it is still pending; undefined once the first screen shows what it has. */
+  firstScreenPending(): Promise<void> | undefined {
+    return this.firstScreenDone ? undefined : this.firstDrawable;
   }
 
   /**

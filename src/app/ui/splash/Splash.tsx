@@ -31,8 +31,9 @@ import {
   hasDrawnSplash,
   noteHandOverMoment,
   splashAnimationEnd,
-  splashHasPlayed,
   splashLogoBox,
+  timeUntilHandOver,
+  CONTENT_WAIT_MS,
 } from './splashScreen';
 import { urgentTimeout } from '#/platform/urgentTimer';
 
@@ -162,8 +163,9 @@ async function setOfflineTavrinConfig(
 /**
  * How long Home waits at most for its first screen's kept answers: reading them from the device can take a moment
  * on a start of a cold browser, and a frame of loading indicators before them is worse than a moment more of splash.
+ * A Home drawn beneath the splash keeps it as long at the most, for the same reason.
  */
-const FIRST_SCREEN_SHOWN_WAIT_MS = 600;
+const FIRST_SCREEN_SHOWN_WAIT_MS = CONTENT_WAIT_MS;
 
 /**
  * What the launch page needs that can start while the splash plays (its own code is in the first bundle): the home
@@ -280,10 +282,11 @@ export function Splash({ onOrgSelection }: { onOrgSelection: () => void }) {
       const handOver = () => {
         void (hasDrawnSplash() ? Promise.resolve() : splashAnimationEnd()).then(async () => {
           performance.mark('tavrin:hand-over');
-          // Drawn beneath a splash still playing, Home's tiles show their kept answers as they come, before it is
-          // seen. Seen as soon as it is drawn, it waits for them (a little at the most), so that its first frame
-          // shows them instead of loading indicators.
-          if (!hasDrawnSplash() || splashHasPlayed())
+          // With time to spare beneath the splash, Home is drawn at once and its tiles as their code and kept
+          // answers come, each in a short task. Close to the moment (or seen as soon as it is drawn) it waits for
+          // them, a little at the most, and is drawn with them in one go: drawn before them, its own drawing would
+          // hold up the handling of their code, and each tile would be drawn again when it comes.
+          if (!hasDrawnSplash() || timeUntilHandOver() < FIRST_SCREEN_SHOWN_WAIT_MS)
             await Promise.race([
               BlocManager.instance.firstScreenShown(),
               new Promise<void>((resolve) => urgentTimeout(resolve, FIRST_SCREEN_SHOWN_WAIT_MS)),

@@ -47,3 +47,32 @@ it('keeps the hand-over moment noted while the splash was the page, however late
   await vi.advanceTimersByTimeAsync(SPLASH_ANIMATION_MS + HAND_OVER_DELAY_MS - 1000);
   expect(splashShown()).toBe(false);
 });
+
+it.each([
+  ['drawn beneath it, gives way once its content is shown', 0, true],
+  ['drawn beneath it, gives way at the end of the wait when the content does not come', 0, false],
+  ['drawn after the moment, gives way once its content is shown', 2500, true],
+])('a screen whose first content is on its way keeps the splash: %s', async (_name, drawnAt, comes) => {
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'performance'] });
+  vi.resetModules();
+  const fresh = await import('./splashScreen');
+  drawSplash();
+  fresh.noteHandOverMoment();
+  let show!: () => void;
+  const shown = new Promise<void>((resolve) => (show = resolve));
+  await vi.advanceTimersByTimeAsync(drawnAt);
+  render(<fresh.SplashRelease contentShown={() => shown} />);
+  const moment = SPLASH_ANIMATION_MS + HAND_OVER_DELAY_MS;
+  await vi.advanceTimersByTimeAsync(Math.max(moment - drawnAt, 0) + 100);
+  expect(splashShown()).toBe(true);
+  if (comes) {
+    show();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(splashShown()).toBe(false);
+  } else {
+    await vi.advanceTimersByTimeAsync(fresh.CONTENT_WAIT_MS - 110);
+    expect(splashShown()).toBe(true);
+    await vi.advanceTimersByTimeAsync(10);
+    expect(splashShown()).toBe(false);
+  }
+});

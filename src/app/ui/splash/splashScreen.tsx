@@ -63,6 +63,11 @@ export function splashHasPlayed(): boolean {
   return handOverMoment() <= performance.now();
 }
 
+/** How long until the hand-over moment; 0 once it has passed. */
+export function timeUntilHandOver(): number {
+  return Math.max(0, handOverMoment() - performance.now());
+}
+
 /** Resolves at the hand-over moment (see `handOverMoment`). */
 export function splashAnimationEnd(): Promise<void> {
   animationEnd ??= sleep(Math.max(0, handOverMoment() - performance.now()));
@@ -75,24 +80,35 @@ export function releaseSplash(): void {
   markSplashGone();
 }
 
+/** How long past the hand-over moment a screen drawn beneath the splash may keep it while its content comes. */
+export const CONTENT_WAIT_MS = 600;
+
 /**
  * Placed beside a screen that replaces the splash: removes the drawn splash once that screen is committed and the
- * splash has played to its end (the screen may be drawn beneath it before then).
+ * splash has played to its end. While `contentShown` answers a pending promise (the screen's first content is still
+ * on its way) the splash stays, `CONTENT_WAIT_MS` at the most, so that it gives way to content rather than to a
+ * frame of loading indicators; `contentShown` answers undefined once the content is shown.
  */
-export function SplashRelease() {
+export function SplashRelease({ contentShown }: { contentShown?: () => Promise<unknown> | undefined }) {
   useLayoutEffect(() => {
     let live = true;
     if (!drawnSplash()) return;
-    // Past the moment, the splash goes in this very commit: a timer would wait behind the work the new screen
-    // has queued, and the screen would stay covered meanwhile.
-    if (splashHasPlayed()) {
+    const pending = contentShown?.();
+    // Past the moment with the content shown, the splash goes in this very commit: a timer would wait behind the
+    // work the new screen has queued, and the screen would stay covered meanwhile.
+    if (splashHasPlayed() && !pending) {
       releaseSplash();
       return;
     }
-    void splashAnimationEnd().then(() => live && releaseSplash());
+    const content = async () => {
+      if (pending) await Promise.race([pending, sleep(CONTENT_WAIT_MS)]);
+    };
+    void (splashHasPlayed() ? content() : splashAnimationEnd().then(content)).then(
+      () => live && releaseSplash(),
+    );
     return () => {
       live = false;
     };
-  }, []);
+  }, [contentShown]);
   return null;
 }
