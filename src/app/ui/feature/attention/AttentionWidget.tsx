@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { Box, Button, ButtonBase, Checkbox, Divider, FormControlLabel, Typography } from '@mui/material';
+import { Box, ButtonBase, Typography } from '@mui/material';
 import { startUnawaited } from '#/app/api/TavrinDataProvider';
 import { STATE } from '#/app/bloc/BaseBloc';
 import { usePageBloc } from '#/app/bloc/useBloc';
@@ -7,64 +7,11 @@ import { S } from '#/app/generated/l10n';
 import { useBaseWidgetState, useStartRead } from '#/app/ui/base/BaseWidgetState';
 import { showAppDialog } from '#/app/ui/base/overlays';
 import { Assets } from '#/app/util/Assets';
-import { Utils } from '#/app/util/Utils';
 import { Attention, type AttentionItems } from '#/core/model/Attention';
 import { AttentionBloc } from './AttentionBloc';
-import { dismissAttention, onAttentionStatusChanged, refreshAttention } from './attentionStatus';
+import { onAttentionStatusChanged, refreshAttention } from './attentionStatus';
 import { keptProvider } from '#/app/api/keptProviders';
 import { attentionSlot } from './attentionSlot';
-
-function AttentionDialog({ notice, close }: { notice: AttentionItems; close: () => void }) {
-  const [dontShowAgain, setDontShowAgain] = useState(false);
-  return (
-    <Box
-      data-testid="attentionDialog"
-      sx={{ bgcolor: '#FEE287', height: 280, display: 'flex', flexDirection: 'column', p: 2 }}
-    >
-      <Box sx={{ flex: 4, display: 'flex', justifyContent: 'center', alignItems: 'center' }}>
-        <Box
-          sx={{
-            width: 60,
-            height: 60,
-            borderRadius: '50%',
-            bgcolor: '#F9D767',
-            display: 'grid',
-            placeItems: 'center',
-          }}
-        >
-          <img src={Assets.HOME.get('alert')} alt="" width={36} height={36} />
-        </Box>
-      </Box>
-      <Box sx={{ flex: 5, overflowY: 'auto' }}>
-        <Typography
-          data-testid="attentionBody"
-          sx={{ fontWeight: 'bold', textAlign: 'center', color: '#303841', whiteSpace: 'pre-line' }}
-        >
-          {Utils.parseHtmlString(notice.body)}
-        </Typography>
-      </Box>
-      <Divider sx={{ borderColor: '#F5D775', borderBottomWidth: 2 }} />
-      <Box sx={{ display: 'flex', alignItems: 'center' }}>
-        <FormControlLabel
-          sx={{ flex: 2, mr: 0 }}
-          control={<Checkbox checked={dontShowAgain} onChange={(_, value) => setDontShowAgain(value)} />}
-          label={S.current.dontAskAgain}
-        />
-        <Button
-          sx={{ flex: 1, fontSize: 13, fontWeight: 'bold', color: '#303841' }}
-          onClick={() =>
-            startUnawaited('Dismissing the notice', async () => {
-              await dismissAttention(dontShowAgain);
-              close();
-            })
-          }
-        >
-          DISMISS
-        </Button>
-      </Box>
-    </Box>
-  );
-}
 
 /**
  * The organisation's newest urgent notice as a yellow "ALERT" tab at the right edge of a widget page; a tap opens
@@ -109,6 +56,8 @@ export function AttentionWidget() {
   if (!shown || !current) return null;
   const openNotice = () =>
     startUnawaited('Showing the notice', async () => {
+      // The notice's dialog loads with its first tap: the tab is all that a widget page draws at start.
+      const { AttentionDialog } = await import('./AttentionDialog');
       await showAppDialog<void>((close) => <AttentionDialog notice={current} close={() => close()} />);
       setRefreshes((n) => n + 1);
     });
