@@ -20,8 +20,9 @@ import { DateTimeUtil } from '#/app/util/DateTimeUtil';
 import type { ServerConfig } from '#/core/model/ServerConfig';
 import type { WidgetConfig } from '#/core/model/WidgetConfig';
 import type { DynamicTheme } from '#/core/model/theme/DynamicTheme';
-import type { Condition } from '#/core/model/Condition';
-import { channelForms } from './channelForms';
+import { channelForms, type AddPostRequest } from './channelForms';
+
+export type { AddPostRequest } from './channelForms';
 
 /** A clock and how long ago the post was made ("2 hours ago", "07 May 2024"). */
 export function PostAge({ date, color }: { date: Date | undefined; color: string | undefined }) {
@@ -119,22 +120,6 @@ export const channelListPageStates = {
     </CentredBody>
   ),
 };
-
-/** What a channel asks of the list form when the user adds a post. */
-export interface AddPostRequest {
-  siteName: string | undefined;
-  subSiteName: string | undefined;
-  listName: string | undefined;
-  isEdit: false;
-  pageTitle: string;
-  hasAttachment: boolean;
-  isAttachmentMandatory: boolean;
-  hasBanner: boolean;
-  hasPoster: boolean;
-  serverConfig: ServerConfig | undefined;
-  /** Fields the form shows or requires only while another field holds a value. */
-  conditionsList?: Condition[];
-}
 
 /** The add form's request: pictures for banner and poster with "OptionalBanner", else a required attachment. */
 export function addPostRequest(
