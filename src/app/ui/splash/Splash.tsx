@@ -34,6 +34,7 @@ import {
   splashLogoBox,
   timeUntilHandOver,
   CONTENT_WAIT_MS,
+  contentOrWait,
 } from './splashScreen';
 import { urgentTimeout } from '#/platform/urgentTimer';
 
@@ -161,13 +162,6 @@ async function setOfflineTavrinConfig(
 }
 
 /**
- * How long Home waits at most for its first screen's kept answers: reading them from the device can take a moment
- * on a start of a cold browser, and a frame of loading indicators before them is worse than a moment more of splash.
- * A Home drawn beneath the splash keeps it as long at the most, for the same reason.
- */
-const FIRST_SCREEN_SHOWN_WAIT_MS = CONTENT_WAIT_MS;
-
-/**
  * What the launch page needs that can start while the splash plays (its own code is in the first bundle): the home
  * tiles' state machines, whose reads start as they are made.
  */
@@ -286,11 +280,8 @@ export function Splash({ onOrgSelection }: { onOrgSelection: () => void }) {
           // answers come, each in a short task. Close to the moment (or seen as soon as it is drawn) it waits for
           // them, a little at the most, and is drawn with them in one go: drawn before them, its own drawing would
           // hold up the handling of their code, and each tile would be drawn again when it comes.
-          if (!hasDrawnSplash() || timeUntilHandOver() < FIRST_SCREEN_SHOWN_WAIT_MS)
-            await Promise.race([
-              BlocManager.instance.firstScreenShown(),
-              new Promise<void>((resolve) => urgentTimeout(resolve, FIRST_SCREEN_SHOWN_WAIT_MS)),
-            ]);
+          if (!hasDrawnSplash() || timeUntilHandOver() < CONTENT_WAIT_MS)
+            await contentOrWait(BlocManager.instance.firstScreenShown());
           await configure();
           // A theme the organisation changed arrives after Home is shown; it is put in place while the same
           // configuration is still the one in use.

@@ -70,7 +70,7 @@ export function timeUntilHandOver(): number {
 
 /** Resolves at the hand-over moment (see `handOverMoment`). */
 export function splashAnimationEnd(): Promise<void> {
-  animationEnd ??= sleep(Math.max(0, handOverMoment() - performance.now()));
+  animationEnd ??= sleep(timeUntilHandOver());
   return animationEnd;
 }
 
@@ -80,8 +80,16 @@ export function releaseSplash(): void {
   markSplashGone();
 }
 
-/** How long past the hand-over moment a screen drawn beneath the splash may keep it while its content comes. */
+/**
+ * How long a screen waits at most for its first content before it is shown: reading the kept answers can take a
+ * moment on a start of a cold browser, and a frame of loading indicators is worse than a moment more of splash.
+ */
 export const CONTENT_WAIT_MS = 600;
+
+/** Resolves when `content` does, or `CONTENT_WAIT_MS` from now at the latest. */
+export function contentOrWait(content: Promise<unknown>): Promise<unknown> {
+  return Promise.race([content, sleep(CONTENT_WAIT_MS)]);
+}
 
 /**
  * Placed beside a screen that replaces the splash: removes the drawn splash once that screen is committed and the
@@ -101,7 +109,7 @@ export function SplashRelease({ contentShown }: { contentShown?: () => Promise<u
       return;
     }
     const content = async () => {
-      if (pending) await Promise.race([pending, sleep(CONTENT_WAIT_MS)]);
+      if (pending) await contentOrWait(pending);
     };
     void (splashHasPlayed() ? content() : splashAnimationEnd().then(content)).then(
       () => live && releaseSplash(),
