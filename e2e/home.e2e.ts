@@ -178,10 +178,10 @@ describe('Home grid', () => {
       if (isListRead('Announcements', request.url()) || isListRead('News', request.url()))
         attempts.push(request.url());
     });
-    // What start-up loads once the tiles have answered (the dialogs, the installable shell) is here before the
-    // network goes: the test is of the pull, not of a start cut short.
+    // What start-up loads once the tiles have answered (the dialogs, the snack bar, the installable shell) is here
+    // before the network goes: the test is of the pull, not of a start cut short.
     await h.page.waitForFunction(() =>
-      ['virtual_pwa-register-', 'Dialog-', 'Drawer-'].every((part) =>
+      ['virtual_pwa-register-', 'Dialog-', 'Drawer-', 'Snackbar-', 'SnackbarContent-'].every((part) =>
         performance.getEntriesByType('resource').some((entry) => entry.name.includes(`/assets/${part}`)),
       ),
     );
