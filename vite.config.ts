@@ -5,11 +5,13 @@ import { fileURLToPath } from 'node:url';
 import { settingsFromVariables } from './src/core/config/settings';
 import { precompressPlugin } from './scripts/precompress';
 import { plainThemesPlugin } from './scripts/plainThemes';
+import { tileChunksPlugin } from './scripts/tileChunks';
 
 export default defineConfig(({ mode }) => ({
   plugins: [
     react(),
     plainThemesPlugin(),
+    tileChunksPlugin(),
     // The installable shell: a web app manifest with icons, and a service worker that keeps the built code, so that
     // a second start loads no script over the network. The app registers it once its start-up has settled.
     VitePWA({

@@ -9,4 +9,10 @@ describe('first screen', () => {
     await h.page.getByTestId('splash').waitFor();
     expect(await h.page.title()).toBe('Tavrin');
   });
+
+  it('starts from one script: the entry, with nothing it imports in files of their own', async () => {
+    const page = await (await fetch(h.app.url)).text();
+    expect(page.match(/<script type="module"[^>]*src="\/assets\/index-[\w-]+\.js"/g)).toHaveLength(1);
+    expect(page).not.toMatch(/<link rel="modulepreload"/);
+  });
 });

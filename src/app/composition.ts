@@ -29,10 +29,7 @@ import { facebookWidgets } from '#/app/ui/widgets/facebook/facebookFeature';
 import { expensesWidgets } from '#/app/ui/widgets/expenses/expensesFeature';
 import { eventsWidgets, installEvents } from '#/app/ui/widgets/events/eventsFeature';
 import { faqWidgets, installFaq } from '#/app/ui/widgets/faq/faqFeature';
-import {
-  dynamicWidgetMainSite,
-  dynamicWidgetWidgets,
-} from '#/app/ui/widgets/dynamic_widget/dynamicWidgetFeature';
+import { dynamicWidgetWidgets } from '#/app/ui/widgets/dynamic_widget/dynamicWidgetFeature';
 import { formsWidgets, installForms } from '#/app/ui/widgets/forms/formsFeature';
 import { happeningsWidgets, installHappenings } from '#/app/ui/widgets/happenings/happeningsFeature';
 import { holidaysWidgets } from '#/app/ui/widgets/holidays/holidaysFeature';
@@ -50,13 +47,8 @@ import { installNotifications } from '#/app/notifications/notificationsFeature';
 import { installPeerConnect, peerConnectWidgets } from '#/app/ui/widgets/peer_connect/peerConnectFeature';
 import { installPeople } from '#/app/ui/profile/peopleFeature';
 import { installPersonaView, personaViewMainSite } from '#/app/ui/feature/persona_view/personaViewFeature';
-import {
-  installOfficeLocations,
-  } from '#/app/ui/feature/office_location/officeLocationFeature';
-import {
-  installPresence,
-  presenceWidgets,
-} from '#/app/ui/feature/presence/presenceFeature';
+import { installOfficeLocations } from '#/app/ui/feature/office_location/officeLocationFeature';
+import { installPresence, presenceWidgets } from '#/app/ui/feature/presence/presenceFeature';
 import { pollsWidgets } from '#/app/ui/widgets/polls/pollsFeature';
 import { installProfile, profileMainSite } from '#/app/ui/profile/profileFeature';
 import { qotdWidgets } from '#/app/ui/widgets/qotds/qotdFeature';
@@ -92,7 +84,7 @@ const features: Feature[] = [
   { mainSite: departmentMainSite, install: installDepartments },
   { widgets: dmsWidgets },
   { widgets: documentsWidgets },
-  { widgets: dynamicWidgetWidgets, mainSite: dynamicWidgetMainSite },
+  { widgets: dynamicWidgetWidgets },
   { widgets: carPoolsWidgets },
   { widgets: contestWidgets, install: installContests },
   { widgets: rewardsWidgets },

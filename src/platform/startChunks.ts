@@ -9,8 +9,8 @@ export const START_CHUNKS_KEY = 'tavrin.startChunks';
 export const CHUNK_PATH = /^\/assets\/[\w.-]+\.js$/;
 
 /**
- * At most this many: enough for the launch page and every first-screen tile's code, which the bundler splits into
- * many small chunks (about 60 for the demo organisation's first screen).
+ * At most this many: enough for the launch page and every first-screen tile's code (some 20 chunks for the demo
+ * organisation's first screen, the tiles' own and what they share).
  */
 export const MOST_START_CHUNKS = 80;
 

@@ -17,8 +17,8 @@ export function dynamicWidgetProviderOn(serverConfig: ServerConfig | undefined):
 }
 
 /**
- * The main site's gadget provider, which the gadget screens share: the one the registry keeps, or one kept now.
- * The registry keeps it soon after it is built, once this code is in; a gadget screen opened before that makes it.
+ * The main site's gadget provider, which the gadget screens share: the one the registry keeps, or one kept now (the
+ * first gadget screen opened makes it).
  */
 export function mainSiteGadgets(registry: DataProvider): SPDynamicWidgetDataProvider {
   return (

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { ApiManager } from '#/app/api/ApiManager';
 import { TavrinDataProvider } from '#/app/api/TavrinDataProvider';
 import { seededConfiguration } from '#/app/ui/widgets/news/channelHome.testing';
@@ -39,21 +39,15 @@ const contoso = () => tenant.state.data.directory.find((entry) => entry.details.
 const registry = () => new TavrinDataProvider('1.0', seededConfiguration(contoso()), '1.0');
 
 describe('the gadget screens’ provider', () => {
-  it('is kept on the main site once the gadget code is in', async () => {
+  it('is not made at start: the first gadget screen makes it on the main site, and every screen shares it', async () => {
     const r = registry();
-    await vi.waitFor(() => expect(r.kept(dynamicWidgetSlot)).toBeInstanceOf(SPDynamicWidgetDataProvider));
-    const kept = r.kept(dynamicWidgetSlot)!;
-    expect([kept.tenantName, kept.siteName]).toEqual(['contoso', 'sites/Intranet']);
-  });
-
-  it('is one for every screen, also for a screen opened before the registry kept it', async () => {
-    ApiManager.dataProvider = registry();
+    ApiManager.dataProvider = r;
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(r.kept(dynamicWidgetSlot)).toBeUndefined();
     const shared = new MyGadgetListBloc().dataProvider;
     expect([shared?.tenantName, shared?.siteName]).toEqual(['contoso', 'sites/Intranet']);
     expect(new MyGadgetDetailBloc().dataProvider).toBe(shared);
-    await import('./dynamicWidgetMachinery');
-    await new Promise((resolve) => setTimeout(resolve, 0));
-    expect(ApiManager.dataProvider.kept(dynamicWidgetSlot)).toBe(shared);
+    expect(r.kept(dynamicWidgetSlot)).toBe(shared);
   });
 });
 
