@@ -202,6 +202,14 @@ export function useAppHarness(
       ...(options.serviceWorkers ? { serviceWorkers: options.serviceWorkers } : {}),
     });
     harness.page = await harness.context.newPage();
+    // E2E_CONSOLE=1 prints what the page reports as errors and warnings, and its uncaught errors.
+    if (process.env.E2E_CONSOLE) {
+      harness.page.on('console', (message) => {
+        if (message.type() === 'error' || message.type() === 'warning')
+          console.log('[page]', message.type(), message.text());
+      });
+      harness.page.on('pageerror', (error) => console.log('[page error]', error.message));
+    }
   });
 
   afterEach(async (ctx: TestContext) => {

@@ -3,7 +3,7 @@ import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { build, type Rolldown } from 'vite';
 import { afterAll, describe, expect, it } from 'vitest';
-import { tileChunksPlugin, tileImports } from './tileChunks';
+import { chunkCircles, tileChunksPlugin, tileImports } from './tileChunks';
 
 describe('the rows a feature file names for its tiles', () => {
   it.each([
@@ -38,6 +38,16 @@ describe('the rows a feature file names for its tiles', () => {
     ['no tile', `export const rows = { Teams: { keep: () => undefined } };`, []],
   ])('%s', (_, code, expected) => {
     expect(tileImports('news', code)).toEqual(expected);
+  });
+});
+
+describe('chunks that import each other in a circle', () => {
+  it.each([
+    ['none', { a: ['b'], b: ['c'], c: [] }, []],
+    ['two', { a: ['b'], b: ['a'], c: ['a'] }, [['b', 'a']]],
+    ['three, and one on its own', { a: ['b'], b: ['c'], c: ['a'], d: ['d'] }, [['c', 'b', 'a'], ['d']]],
+  ])('%s', (_, imports, circles) => {
+    expect(chunkCircles(new Map(Object.entries(imports)))).toEqual(circles);
   });
 });
 
@@ -130,5 +140,6 @@ describe('the chunks of a build', () => {
     expect(chunkOf('tile kit')).toEqual(['tileKit']);
     // Another feature's page imports it: it is not the news tile's to carry.
     expect(chunkOf('shared with a page')).not.toContain('tile-news');
+    expect(chunkCircles(new Map(chunks.map((chunk) => [chunk.fileName, chunk.imports])))).toEqual([]);
   });
 });

@@ -8,9 +8,9 @@
  * - a row's own tile code (what its view and its machinery reach and no other row's tile does): one chunk;
  * - what the tiles of many rows share (tile states, retry views, the kept answers, common parts): one more chunk.
  *
- * A module goes with a row's tile only when nothing outside the row's tile code and its feature's folder imports it
- * (a row's pages then load the tile's chunk, which they are opened from anyway); code that other features or pages
- * share is left to the bundler, and so is code only the pages reach.
+ * A module goes with a row's tile only when nothing but that tile's code and its feature's pages imports it (the
+ * pages then load the tile's chunk, which they are opened from anyway). Code that several rows share is left to
+ * the bundler unless many do, and so is code only the pages reach.
  */
 import type { Plugin } from 'vite';
 
@@ -45,8 +45,7 @@ export interface ModuleGraph {
   ids: readonly string[];
   isEntry(id: string): boolean;
   staticImports(id: string): readonly string[];
-  /** The modules that import this one, statically or not. */
-  importers(id: string): readonly string[];
+  staticImporters(id: string): readonly string[];
 }
 
 /** A row's tile code: the modules its tile and machinery are, and the folder of its feature file. */
@@ -84,29 +83,78 @@ export function chunkGroups(roots: ReadonlyMap<string, TileRoots>, graph: Module
   const reachable = closure(entries, graph, new Set());
   const first = new Set([...reachable].filter((id) => graph.isEntry(id) || APP_CODE.test(id)));
   const reachedBy = new Map<string, Set<string>>();
-  const rowCode = new Map<string, Set<string>>();
-  for (const [row, { ids }] of roots) {
-    const code = closure(ids, graph, reachable);
-    rowCode.set(row, code);
-    for (const id of code) {
+  for (const [row, { ids }] of roots)
+    for (const id of closure(ids, graph, reachable)) {
       if (id.startsWith('\0')) continue;
       const rows = reachedBy.get(id) ?? new Set<string>();
       rows.add(row);
       reachedBy.set(id, rows);
     }
-  }
-  const ownedBy = (id: string, row: string) => {
-    const code = rowCode.get(row)!;
-    const folder = roots.get(row)!.folder;
-    return graph.importers(id).every((importer) => code.has(importer) || importer.startsWith(folder));
-  };
   const tiles = new Map<string, string>();
+  const folderOf = new Map([...roots].map(([row, { folder }]) => [`tile-${row}`, folder]));
   for (const [id, rows] of reachedBy) {
-    const [row] = rows;
-    if (rows.size === 1 && ownedBy(id, row)) tiles.set(id, `tile-${row}`);
+    if (rows.size === 1) tiles.set(id, `tile-${[...rows][0]}`);
     else if (rows.size >= KIT_ROWS) tiles.set(id, TILE_KIT);
   }
+  // A row's module is imported only by its chunk-mates and by its feature's pages (code of its folder that no tile
+  // reaches), so that no other code loads the row's chunk; and no two chunks may import each other (one would run
+  // before a module it needs), so the kit imports only itself, the first bundle and the toolkit. A module that breaks
+  // this is left to the bundler, and so on until none does.
+  const tileCode = (id: string) => reachedBy.has(id);
+  const keeps = (id: string, chunk: string) =>
+    chunk === TILE_KIT
+      ? graph
+          .staticImports(id)
+          .every((dep) => first.has(dep) || !APP_CODE.test(dep) || tiles.get(dep) === TILE_KIT)
+      : graph
+          .staticImporters(id)
+          .every(
+            (importer) =>
+              tiles.get(importer) === chunk ||
+              (!tileCode(importer) && importer.startsWith(folderOf.get(chunk)!)),
+          );
+  for (let changed = true; changed;) {
+    changed = false;
+    for (const [id, chunk] of tiles)
+      if (!keeps(id, chunk)) {
+        tiles.delete(id);
+        changed = true;
+      }
+  }
   return { first, tiles };
+}
+
+/** The chunks that import one another in a circle (each circle once), from each chunk's static imports. */
+export function chunkCircles(imports: ReadonlyMap<string, readonly string[]>): string[][] {
+  const circles: string[][] = [];
+  const order = new Map<string, number>();
+  const low = new Map<string, number>();
+  const stack: string[] = [];
+  const onStack = new Set<string>();
+  const visit = (chunk: string) => {
+    order.set(chunk, order.size);
+    low.set(chunk, order.get(chunk)!);
+    stack.push(chunk);
+    onStack.add(chunk);
+    for (const next of imports.get(chunk) ?? []) {
+      if (!imports.has(next)) continue;
+      if (!order.has(next)) {
+        visit(next);
+        low.set(chunk, Math.min(low.get(chunk)!, low.get(next)!));
+      } else if (onStack.has(next)) low.set(chunk, Math.min(low.get(chunk)!, order.get(next)!));
+    }
+    if (low.get(chunk) !== order.get(chunk)) return;
+    const circle: string[] = [];
+    let member: string;
+    do {
+      member = stack.pop()!;
+      onStack.delete(member);
+      circle.push(member);
+    } while (member !== chunk);
+    if (circle.length > 1 || imports.get(chunk)?.includes(chunk)) circles.push(circle);
+  };
+  for (const chunk of imports.keys()) if (!order.has(chunk)) visit(chunk);
+  return circles;
 }
 
 export function tileChunksPlugin(): Plugin {
@@ -137,11 +185,20 @@ export function tileChunksPlugin(): Plugin {
         ids: [...this.getModuleIds()],
         isEntry: (id) => this.getModuleInfo(id)?.isEntry ?? false,
         staticImports: (id) => this.getModuleInfo(id)?.importedIds ?? [],
-        importers: (id) => {
-          const info = this.getModuleInfo(id);
-          return [...(info?.importers ?? []), ...(info?.dynamicImporters ?? [])];
-        },
+        staticImporters: (id) => this.getModuleInfo(id)?.importers ?? [],
       });
+    },
+    generateBundle(_, bundle) {
+      // Chunks that import each other in a circle may run a module before one it needs (a class extending one not
+      // yet defined): the grouping must never make one.
+      const imports = new Map<string, string[]>();
+      for (const file of Object.values(bundle))
+        if (file.type === 'chunk') imports.set(file.fileName, file.imports);
+      const circles = chunkCircles(imports);
+      if (circles.length > 0)
+        this.error(
+          `Chunks that import each other in a circle: ${circles.map((c) => c.join(' → ')).join('; ')}`,
+        );
     },
     outputOptions(options) {
       return {
