@@ -48,6 +48,9 @@ describe('editing one’s own profile', () => {
 
   it('changes the status, a date, the person and About Me, and the tenant holds exactly them', async () => {
     await openOwnProfile();
+    // Once start-up has settled the app registers the device for push messages on the same row: the edit's writes
+    // are told from the row as it is after that.
+    await expect.poll(() => meganRow().values.DeviceId, { timeout: 30000 }).toBeTruthy();
     const before = { ...meganRow().values };
     await profile().getByTestId('profile-edit').click();
     await edit().getByTestId('profile-edit-Status').waitFor();
