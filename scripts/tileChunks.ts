@@ -170,10 +170,10 @@ export function tileChunksPlugin(): Plugin {
     async transform(code, id) {
       const family = FEATURE.exec(id)?.[1];
       if (!family) return null;
+      const folder = id.slice(0, Math.max(id.lastIndexOf('/'), id.lastIndexOf('\\')) + 1);
       for (const { row, specifier } of tileImports(family, code)) {
         const resolved = await this.resolve(specifier, id);
         if (!resolved || resolved.external) continue;
-        const folder = id.slice(0, Math.max(id.lastIndexOf('/'), id.lastIndexOf('\\')) + 1);
         const known = roots.get(row) ?? { folder, ids: [] };
         known.ids.push(resolved.id);
         roots.set(row, known);
