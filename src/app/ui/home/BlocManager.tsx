@@ -12,7 +12,6 @@ import { BlocProvider, useProvidedBlocs } from '#/app/bloc/useBloc';
 import { BaseWidgetRepository } from '#/app/repositories/BaseWidgetRepository';
 import { TileAnswers } from '#/app/repositories/tileAnswers';
 import { showAppDialog } from '#/app/ui/base/overlays';
-import { whenSplashGone } from '#/app/ui/base/splashCover';
 import { SharedPreferencesUtil } from '#/app/util/SharedPreferencesUtil';
 import { ServerConfig } from '#/core/model/ServerConfig';
 import type { SiteConfiguration } from '#/core/model/SiteConfiguration';
@@ -161,6 +160,7 @@ export class BlocManager {
   private answered: Promise<void> = Promise.resolve();
   private firstDrawable: Promise<void> = Promise.resolve();
   private firstScreenDone = true;
+  private lowerTurn: Promise<void> = Promise.resolve();
   /** The arrangement `prepare` read for the page shown first, by page id, until that page has been drawn. */
   private readonly arranged = new Map<string, WidgetConfig[]>();
   /** The machines of pages on screen that read another site, newest last; they come first for their widgets. */
@@ -187,9 +187,26 @@ export class BlocManager {
     void drawable.then(() => {
       if (this.firstDrawable === drawable) this.firstScreenDone = true;
     });
-    this.answered = this.startReads(siteConfiguration, made, shown);
-    const settled = () => shown(Promise.resolve());
+    let lowerTurn!: (turn: Promise<unknown>) => void;
+    this.lowerTurn = new Promise<unknown>((resolve) => (lowerTurn = resolve)).then(
+      () => undefined,
+      () => undefined,
+    );
+    this.answered = this.startReads(siteConfiguration, made, shown, lowerTurn);
+    const settled = () => {
+      shown(Promise.resolve());
+      lowerTurn(Promise.resolve());
+    };
     this.answered.then(settled, settled);
+  }
+
+  /**
+   * Resolves once the first screen's tiles have their answers (or a little later at the latest): the tiles below
+   * may then load their code and their rows be drawn, beneath the splash when it is still there, so that a person
+   * who scrolls as soon as it goes meets them drawn. At once when no start-up is under way.
+   */
+  belowFirstScreen(): Promise<void> {
+    return this.lowerTurn;
   }
 
   /**
@@ -227,6 +244,7 @@ export class BlocManager {
     siteConfiguration: SiteConfiguration,
     made: MadeBlocs,
     shown: (drawable: Promise<unknown>) => void,
+    lowerTurn: (turn: Promise<unknown>) => void,
   ): Promise<void> {
     const homeId = siteConfiguration.getPageIdByKey('Home');
     // Only the page shown first: another tab's tiles read when the tab is opened.
@@ -266,12 +284,11 @@ export class BlocManager {
       const firstReads = first.map(async (machine) => read(await machine));
       reads.push(...firstReads);
       // The tiles below load their code and get their machines once the first screen's have their answers (or a
-      // little later at the latest) and the splash is gone, so that theirs do not share the network and the main
-      // thread with the screen a person is looking at, nor hold up the splash's going. They read when their row is
-      // drawn, as it comes near the screen.
-      const firstShown = Promise.race([Promise.all(firstReads), delay(FIRST_SCREEN_WAIT_MS)]).then(
-        whenSplashGone,
-      );
+      // little later at the latest), so that theirs do not share the network and the main thread with the first
+      // screen's; a start whose first screen is in before the splash has played uses the rest of it for them. They
+      // read when their row is drawn.
+      const firstShown = Promise.race([Promise.all(firstReads), delay(FIRST_SCREEN_WAIT_MS)]);
+      lowerTurn(firstShown);
       const firstTiles = preloadInOrder(widgets, firstShown);
       shown(Promise.all([firstTiles, ...first.map(async (machine) => leftEmpty(await machine))]));
       // What the first screen needed is asked for at the next start as soon as the entry is in.

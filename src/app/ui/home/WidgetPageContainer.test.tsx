@@ -13,6 +13,7 @@ import { AbstractBloc } from '#/app/bloc/AbstractBloc';
 import type { AbstractEvent } from '#/app/bloc/states/widgetStates';
 import { TavrinAppConfigNotifier, TavrinAppConfigProvider } from '#/app/config/TavrinAppConfigNotifier';
 import { appNavigator } from '#/app/ui/base/navigation';
+import { markSplashGone } from '#/app/ui/base/splashCover';
 import { OverlayHost, overlays } from '#/app/ui/base/overlays';
 import { SharedPreferencesUtil } from '#/app/util/SharedPreferencesUtil';
 import { Attributes } from '#/core/model/Attributes';
@@ -297,6 +298,50 @@ describe('WidgetPageContainer', () => {
     } finally {
       // The grid goes before the stand-ins it scheduled with.
       cleanup();
+      vi.unstubAllGlobals();
+    }
+  });
+
+  it('draws the rows near the screen beneath a splash still playing, and those further ahead once it is gone', async () => {
+    /** Rows 4 and 5 lie within a screen below the first ones. */
+    class NearObserver {
+      constructor(private readonly callback: IntersectionObserverCallback) {}
+      observe(target: HTMLElement) {
+        if (!['4', '5'].includes(target.dataset.row!)) return;
+        setTimeout(() =>
+          this.callback(
+            [{ target, isIntersecting: true }] as unknown as IntersectionObserverEntry[],
+            this as unknown as IntersectionObserver,
+          ),
+        );
+      }
+      disconnect() {}
+    }
+    vi.stubGlobal('IntersectionObserver', NearObserver);
+    vi.stubGlobal('innerHeight', 600);
+    vi.stubGlobal('requestIdleCallback', (callback: IdleRequestCallback) =>
+      setTimeout(() => callback({ timeRemaining: () => 50, didTimeout: false }), 0),
+    );
+    vi.stubGlobal('cancelIdleCallback', (handle: number) => clearTimeout(handle));
+    const splash = document.body.appendChild(document.createElement('div'));
+    splash.id = 'splash';
+    try {
+      const ids = Array.from({ length: 9 }, (_, i) => `L${i + 1}`);
+      await showGrid(configuration(ids.map((id) => widget(id, 'Links', 'full'))));
+      const grid = await screen.findByTestId('widget-grid');
+      const undrawn = () =>
+        Array.from(grid.querySelectorAll('[data-waiting="row"]'), (row) =>
+          row.closest('[data-widget-id]')?.getAttribute('data-widget-id'),
+        );
+      await waitFor(() => expect(undrawn()).toEqual(['L7', 'L8', 'L9']));
+      await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+      expect(undrawn()).toEqual(['L7', 'L8', 'L9']);
+      splash.remove();
+      markSplashGone();
+      await waitFor(() => expect(undrawn()).toEqual([]));
+    } finally {
+      cleanup();
+      splash.remove();
       vi.unstubAllGlobals();
     }
   });

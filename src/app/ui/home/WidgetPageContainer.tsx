@@ -201,25 +201,16 @@ function watchRows(
 }
 
 /**
- * How many of the grid's rows are drawn so far: the first screen's with the page, then, once the splash is gone and
- * the browser has been idle once, every row that comes near the screen, and the next row whenever it is idle.
- * Rows are drawn as a transition, so that drawing them gives way to the frames of a scroll. Without an
- * intersection observer every row is drawn.
+ * How many of the grid's rows are drawn so far: the first screen's with the page; once the first screen's tiles have
+ * their answers and the browser has been idle once, every row that comes near the screen (beneath the splash, when
+ * it is still there, so that a person who scrolls as soon as it goes meets the rows below drawn); and once the
+ * splash is gone, the next row whenever the browser is idle. Rows are drawn as a transition, so that drawing them
+ * gives way to the frames of a scroll. Without an intersection observer every row is drawn.
  */
 function useNearRows(total: number, first: number, grid: HTMLElement | null): number {
   const [drawn, setDrawn] = useState(() => (typeof IntersectionObserver === 'undefined' ? total : first));
-  const [watching, setWatching] = useState(false);
-  useEffect(() => {
-    let live = true;
-    let cancel: (() => void) | undefined;
-    void whenSplashGone().then(() => {
-      if (live) cancel = whenIdle(() => setWatching(true));
-    });
-    return () => {
-      live = false;
-      cancel?.();
-    };
-  }, []);
+  const watching = useWhenIdleAfter(() => BlocManager.instance.belowFirstScreen());
+  const ahead = useWhenIdleAfter(whenSplashGone);
   useEffect(() => {
     if (!grid || !watching || drawn >= total) return;
     // One drawing at a time: a new transition would start the one under way again, and a steady scroll would
@@ -235,10 +226,29 @@ function useNearRows(total: number, first: number, grid: HTMLElement | null): nu
   // Drawing a row can take longer on a slow phone than a scroll takes to reach it: when the browser is idle (or
   // every 300 ms at the latest) the next row is drawn ahead as well.
   useEffect(() => {
-    if (!watching || drawn >= total) return;
+    if (!ahead || drawn >= total) return;
     return whenIdle(() => startTransition(() => setDrawn((n) => Math.max(n, drawn + 1))));
-  }, [watching, drawn, total]);
+  }, [ahead, drawn, total]);
   return drawn;
+}
+
+/** Turns true once `moment` has resolved and the browser has then been idle once. */
+function useWhenIdleAfter(moment: () => Promise<void>): boolean {
+  const [passed, setPassed] = useState(false);
+  useEffect(() => {
+    let live = true;
+    let cancel: (() => void) | undefined;
+    void moment().then(() => {
+      if (live) cancel = whenIdle(() => setPassed(true));
+    });
+    return () => {
+      live = false;
+      cancel?.();
+    };
+    // The moment is asked for once, when the grid is first drawn.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+  return passed;
 }
 
 /** How far ahead of the screen a row's tiles start drawing their new states at once. */
