@@ -1,7 +1,7 @@
 /**
  * Whether the brand splash that index.html draws still covers the app. Work that has no part in the first screen
- * and is not needed soon after (the hidden site view, the shell's cache, Home's rows drawn far ahead) waits until it is gone, so that it does
- * not hold up its going.
+ * and is not needed soon after (the hidden site view, the shell's cache, Home's rows drawn far ahead) waits until
+ * it is gone, so that it does not hold up its going.
  */
 const SPLASH_ELEMENT_ID = 'splash';
 
