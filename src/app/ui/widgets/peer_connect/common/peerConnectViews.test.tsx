@@ -1,7 +1,8 @@
 // @vitest-environment jsdom
 import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { preloadDeferredParts } from '#/app/ui/base/deferredPart';
 import { ApiManager } from '#/app/api/ApiManager';
 import type { TavrinDataProvider } from '#/app/api/TavrinDataProvider';
 import { TavrinAppConfigNotifier, TavrinAppConfigProvider } from '#/app/config/TavrinAppConfigNotifier';
@@ -68,6 +69,9 @@ const wishesFrom = (count: number) =>
 
 let box: WishBox;
 let toasts: RecordingToastHost;
+
+// The written wish's sheet loads on its first opening in the app; here it is drawn at once.
+beforeAll(() => preloadDeferredParts());
 
 beforeEach(() => {
   toasts = prepareChannelTests();

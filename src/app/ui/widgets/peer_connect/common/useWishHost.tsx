@@ -3,16 +3,19 @@ import { Box, CircularProgress, Paper, Portal } from '@mui/material';
 import { BlocEvent, Event, STATE } from '#/app/bloc/BaseBloc';
 import { useBlocState } from '#/app/bloc/useBloc';
 import { S } from '#/app/generated/l10n';
+import { deferredPart } from '#/app/ui/base/deferredPart';
 import { showSnackBar } from '#/app/ui/base/overlays';
 import { useSiteUserId } from '#/app/ui/widgets/common/useSiteUserId';
 import type { PeerConnectItem } from '#/core/model/PeerConnect';
 import type { WidgetConfig } from '#/core/model/WidgetConfig';
 import { SPAddWishDTO } from '#/sharepoint/dto/SPAddWishDTO';
 import type { PeerConnectListBloc } from './PeerConnectListBloc';
-import { SendWishWidget } from './SendWishWidget';
 import type { MessageListener } from './UserWidget';
 import { greetDate, markSent } from './peerConnectKinds';
 import { peerConnectStore } from './peerConnectStore';
+
+/** The written wish's sheet, with its text field: loaded when first opened, or once start-up has settled. */
+const sendWish = deferredPart(() => import('./SendWishWidget').then((m) => m.SendWishWidget));
 
 interface OpenSheet {
   item: PeerConnectItem;
@@ -51,6 +54,7 @@ export function useWishHost({
   const state = useBlocState(bloc);
   const employeeSiteId = useSiteUserId(widgetConfig.serverConfig);
   const [sheet, setSheet] = useState<OpenSheet | undefined>();
+  const SendWishWidget = sendWish.use(sheet !== undefined);
   const wished = useRef<{ item: PeerConnectItem; isQuickWish: boolean } | undefined>(undefined);
   const keys = useRef(0);
 
@@ -134,7 +138,7 @@ export function useWishHost({
               <CircularProgress />
             </Box>
           )}
-          {sheet && (
+          {sheet && SendWishWidget && (
             <WishSheet key={sheet.key}>
               <SendWishWidget
                 item={sheet.item}

@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import { fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { preloadDeferredParts } from '#/app/ui/base/deferredPart';
 import { ApiManager } from '#/app/api/ApiManager';
 import type { TavrinDataProvider } from '#/app/api/TavrinDataProvider';
 import { TavrinAppConfigNotifier, TavrinAppConfigProvider } from '#/app/config/TavrinAppConfigNotifier';
@@ -95,6 +96,9 @@ function phoneScreen() {
 
 let tenant: Window;
 let photos: ReturnType<typeof vi.fn>;
+
+// The written wish's sheet loads on its first opening in the app; here it is drawn at once.
+beforeAll(() => preloadDeferredParts());
 
 beforeEach(() => {
   phoneScreen();
@@ -206,7 +210,9 @@ describe('the peer connect page', () => {
     await waitFor(() => expect(screen.getAllByTestId('wish-message')).toHaveLength(3));
     fireEvent.click(screen.getByTestId('view-all-wishes'));
     // The page's code loads with its first opening.
-    expect(await screen.findByTestId('wish-list-count', {}, { timeout: 15000 })).toHaveTextContent('5 wishes');
+    expect(await screen.findByTestId('wish-list-count', {}, { timeout: 15000 })).toHaveTextContent(
+      '5 wishes',
+    );
     expect(screen.getAllByTestId('wish-row')).toHaveLength(5);
     expect(tenant.wishReads).toBe(1);
   });
