@@ -3,6 +3,7 @@ import { DataRefreshEvent } from '#/app/bloc/states/widgetStates';
 import type { AbstractBlocWidget } from '#/app/ui/base/AbstractBlocWidgetState';
 import { openDetails } from '#/app/ui/widgets/common/details/openDetails';
 import { addPostRequest, type AddPostRequest } from '#/app/ui/base/listPageChrome';
+import { whenSplashGone } from '#/app/ui/base/splashCover';
 import { Utils } from '#/app/util/Utils';
 import { TavrinBaseItem } from '#/core/model/TavrinBaseItem';
 import type { TipsListItem } from '#/core/model/Tips';
@@ -68,9 +69,14 @@ type Tokenize = typeof import('linkifyjs').tokenize;
 let tokenizer: Tokenize | undefined;
 let loadingTokenizer: Promise<Tokenize> | undefined;
 
-/** The link finder, loaded the first time a text may hold an address. */
+/**
+ * The link finder, loaded the first time a text may hold an address, once the splash has given way to the first
+ * screen: it has no part in that screen's first frame, where the text is drawn plain.
+ */
 function loadTokenizer(): Promise<Tokenize> {
-  loadingTokenizer ??= import('linkifyjs').then((linkify) => (tokenizer = linkify.tokenize));
+  loadingTokenizer ??= whenSplashGone()
+    .then(() => import('linkifyjs'))
+    .then((linkify) => (tokenizer = linkify.tokenize));
   return loadingTokenizer;
 }
 
