@@ -105,6 +105,16 @@ const FIRST_SCREEN_WAIT_MS = 3000;
 
 const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
+/** A moment that comes once the promise later handed to `settle` has settled, whatever its outcome. */
+function laterMoment(): { moment: Promise<void>; settle: (by: Promise<unknown>) => void } {
+  let settle!: (by: Promise<unknown>) => void;
+  const moment = new Promise<unknown>((resolve) => (settle = resolve)).then(
+    () => undefined,
+    () => undefined,
+  );
+  return { moment, settle };
+}
+
 /**
  * Loads the first screen's tiles' code at once and the others' once `lowerTurn` resolves, so that theirs does not
  * share the network with the first screen's reads.
@@ -177,21 +187,14 @@ export class BlocManager {
     this.arranged.clear();
     const made = this.makeBlocs(siteConfiguration);
     this.prepared = { ...made, configuration: siteConfiguration };
-    let shown!: (drawable: Promise<unknown>) => void;
     this.firstScreenDone = false;
-    const drawable = new Promise<unknown>((resolve) => (shown = resolve)).then(
-      () => undefined,
-      () => undefined,
-    );
+    const { moment: drawable, settle: shown } = laterMoment();
     this.firstDrawable = drawable;
     void drawable.then(() => {
       if (this.firstDrawable === drawable) this.firstScreenDone = true;
     });
-    let lowerTurn!: (turn: Promise<unknown>) => void;
-    this.lowerTurn = new Promise<unknown>((resolve) => (lowerTurn = resolve)).then(
-      () => undefined,
-      () => undefined,
-    );
+    const { moment: below, settle: lowerTurn } = laterMoment();
+    this.lowerTurn = below;
     this.answered = this.startReads(siteConfiguration, made, shown, lowerTurn);
     const settled = () => {
       shown(Promise.resolve());
