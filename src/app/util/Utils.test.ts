@@ -10,15 +10,13 @@ import { ServerConfig } from '#/core/model/ServerConfig';
 import { LocaleString, TavrinString } from '#/core/model/TavrinString';
 import { DynamicTheme } from '#/core/model/theme/DynamicTheme';
 import { NewDynamicTheme } from '#/core/model/theme/NewDynamicTheme';
-import { FixedClock, setClock, systemClock } from '#/platform/clock';
+import { setClock, systemClock } from '#/platform/clock';
 import { RecordingToastHost, setToastHost } from '#/platform/toast';
 import { RecordingUrlLauncher, setUrlLauncher } from '#/platform/urlLauncher';
 import { DataHelper } from '#/sharepoint/util/DataHelper';
-import type { DatePickerRequest } from './showDatePicker';
 import { filterSupportedTags } from './supportedTags';
 import { Utils, type DeviceCalendar, type ToastPreferences } from './Utils';
 
-const NOW = new Date(2026, 11, 21, 10, 0, 0);
 
 afterEach(async () => {
   setClock(systemClock);
@@ -339,76 +337,5 @@ describe('small tests and conversions', () => {
     ['megan@con-toso.com', false],
   ])('isValidEmail of %s', (text, expected) => {
     expect(Utils.isValidEmail(text)).toBe(expected);
-  });
-
-  it('convertToDate reads the numeric order of the current language, strictly', async () => {
-    expect(Utils.convertToDate('3/5/2026')).toEqual(new Date(2026, 2, 5));
-    expect(Utils.convertToDate('13/5/2026')).toBeUndefined();
-    expect(Utils.convertToDate('2/30/2026')).toBeUndefined();
-    await S.load({ languageCode: 'es', countryCode: '' });
-    expect(Utils.convertToDate('3/5/2026')).toEqual(new Date(2026, 4, 3));
-  });
-});
-
-describe('chooseDateTime', () => {
-  type Answer = Date | undefined;
-  const picker = (...answers: Answer[]) => {
-    const requests: DatePickerRequest[] = [];
-    const pick = async (request: DatePickerRequest) => {
-      requests.push(request);
-      return answers.shift();
-    };
-    return { requests, pick };
-  };
-
-  beforeEach(() => setClock(new FixedClock(NOW)));
-
-  it('asks for the from-date from today, then the to-date from it, and writes the range', async () => {
-    const host = new RecordingToastHost();
-    setToastHost(host.host);
-    const { requests, pick } = picker(new Date(2026, 11, 22), new Date(2027, 0, 3));
-    expect(await Utils.chooseDateTime('', pick)).toBe('22 Dec 2026 - 03 Jan 2027');
-    expect(requests[0]).toEqual({
-      firstDate: new Date(1900, 0, 1),
-      initialDate: NOW,
-      lastDate: new Date(2027, 11, 21),
-    });
-    expect(requests[1]).toEqual({
-      firstDate: new Date(2026, 11, 22),
-      initialDate: new Date(2026, 11, 22),
-      lastDate: new Date(2027, 11, 21),
-    });
-    await vi.waitFor(() =>
-      expect(host.shown.map((t) => t.message)).toEqual(['Select From Date', 'Select To Date']),
-    );
-  });
-
-  it('starts from the stored range and keeps it when a step is cancelled', async () => {
-    const stored = '05 Mar 2026 - 10 Mar 2026';
-    const cancelledFirst = picker(undefined);
-    expect(await Utils.chooseDateTime('', cancelledFirst.pick)).toBe('');
-    const cancelledSecond = picker(new Date(2026, 2, 6), undefined);
-    expect(await Utils.chooseDateTime(stored, cancelledSecond.pick)).toBe(stored);
-    expect(cancelledSecond.requests.map((r) => r.initialDate)).toEqual([
-      new Date(2026, 2, 5),
-      new Date(2026, 2, 10),
-    ]);
-  });
-
-  it('reads a stored Spanish range back as the same days', async () => {
-    await S.load({ languageCode: 'es', countryCode: '' });
-    const { requests, pick } = picker(new Date(2026, 2, 6), new Date(2026, 2, 20));
-    expect(await Utils.chooseDateTime('05 mar 2026 - 12 mar 2026', pick)).toBe('06 mar 2026 - 20 mar 2026');
-    expect(requests.map((r) => r.initialDate)).toEqual([new Date(2026, 2, 5), new Date(2026, 2, 12)]);
-  });
-
-  it.each([
-    ['an unreadable range', 'last week'],
-    ['a range without its second date', '05 Mar 2026'],
-  ])('answers nothing for %s', async (_name, current) => {
-    vi.spyOn(console, 'log').mockImplementation(() => {});
-    expect(
-      await Utils.chooseDateTime(current, picker(new Date(2026, 2, 6), new Date(2026, 2, 7)).pick),
-    ).toBeUndefined();
   });
 });

@@ -1,26 +1,16 @@
 import { createElement, type CSSProperties, type ReactElement } from 'react';
-import { addDays, isValid, parse, startOfDay } from 'date-fns';
-import { S } from '#/app/generated/l10n';
 import { settings, sharePointHost } from '#/core/config/settings';
 import { showSnackBar } from '#/app/ui/base/overlays';
 import type { SiteConfiguration } from '#/core/model/SiteConfiguration';
 import type { WidgetConfig } from '#/core/model/WidgetConfig';
 import type { DynamicTheme } from '#/core/model/theme/DynamicTheme';
 import type { NewDynamicTheme } from '#/core/model/theme/NewDynamicTheme';
-import { now } from '#/platform/clock';
 import { deviceInfo } from '#/platform/device';
-import { currentLocale } from '#/platform/messageLocalization';
 import { showToast as showPlatformToastView } from '#/platform/toast';
 import { urlLauncher } from '#/platform/urlLauncher';
 import { DataHelper } from '#/sharepoint/util/DataHelper';
 import { Color, colorFromHex } from '#/core/model/Color';
-import { dateLocale, formatDate } from './DateTimeUtil';
-import type { DatePicker } from './showDatePicker';
 import { parseInertHtml } from '#/platform/inertHtml';
-
-/** The picker dialog and its date library load only when a date is first picked. */
-const showDatePicker: DatePicker = (request) =>
-  import('./showDatePicker').then((m) => m.showDatePicker(request));
 
 /** What the toast reads of the stored preferences; the preference store provides these operations. */
 export interface ToastPreferences {
@@ -59,7 +49,6 @@ export interface DeviceCalendar {
 const TOAST_BACKGROUND = colorFromHex('#535353');
 const TOAST_TEXT = Color.fromARGB(0xff, 0xff, 0xff, 0xff);
 const LINK_BLUE = new Color(0xff448aff);
-const RANGE_DATE = 'dd MMM yyyy';
 
 /** The plain texts of the HTML texts read last, oldest first. */
 const plainTexts = new Map<string, string>();
@@ -67,13 +56,6 @@ const PLAIN_TEXTS_KEPT = 200;
 
 function parseHtml(html: string): Document {
   return parseInertHtml(html);
-}
-
-/** The calendar date of a "dd MMM yyyy" text in the current language. */
-function readRangeDate(text: string): Date {
-  const date = parse(text.trim(), RANGE_DATE, now(), { locale: dateLocale() });
-  if (!isValid(date)) throw new RangeError(`Not a date: "${text}"`);
-  return startOfDay(date);
 }
 
 function themeTone(index: number, count: number, tones: (string | undefined)[]): Color {
@@ -284,47 +266,6 @@ export class Utils {
     const templates = source.spContestConfigTemplate;
     if (!templates || templates.length === 0) return '';
     return templates.find((row) => row.contestTypeName === contestTypeName && row.key === key)?.value ?? '';
-  }
-
-  /**
-   * Lets the user pick a from-date and a to-date; answers "dd MMM yyyy - dd MMM yyyy", the current range
-   * when a step is cancelled, and undefined on any failure.
-   */
-  static async chooseDateTime(
-    current: string,
-    pickDate: DatePicker = showDatePicker,
-  ): Promise<string | undefined> {
-    try {
-      const today = now();
-      const lastDate = startOfDay(addDays(today, 365));
-      const pieces = current !== '' ? current.split('-') : undefined;
-      const initialFrom = pieces ? readRangeDate(pieces[0]) : today;
-
-      Utils.showPlatformToast(S.current.selectFromDate).catch((error: unknown) => console.log(error));
-      const from = await pickDate({ firstDate: new Date(1900, 0, 1), initialDate: initialFrom, lastDate });
-      if (!from) return current;
-
-      Utils.showPlatformToast(S.current.selectToDate).catch((error: unknown) => console.log(error));
-      let initialTo = from;
-      if (pieces) {
-        if (pieces.length < 2) throw new RangeError(`Not a date range: "${current}"`);
-        if (pieces[1] !== '') initialTo = readRangeDate(pieces[1]);
-      }
-      const to = await pickDate({ firstDate: from, initialDate: initialTo, lastDate });
-      if (!to) return current;
-
-      return `${formatDate(from, RANGE_DATE)} - ${formatDate(to, RANGE_DATE)}`;
-    } catch (error) {
-      console.log(error);
-      return undefined;
-    }
-  }
-
-  /** A strict reading with the current language's numeric date order (M/d/y in English, d/M/y in Spanish). */
-  static convertToDate(text: string): Date | undefined {
-    const pattern = currentLocale().slice(0, 2).toLowerCase() === 'es' ? 'd/M/y' : 'M/d/y';
-    const date = parse(text, pattern, now(), { locale: dateLocale() });
-    return isValid(date) ? date : undefined;
   }
 
   /** Comma-separated values with every double quote removed; not trimmed. */

@@ -125,6 +125,7 @@ describe('SharePoint dates', () => {
     [' 2024-02-29T00:00:59Z ', '2024-02-29T00:00:59.000Z'],
     ['0099-01-01T00:00:00Z', '0099-01-01T00:00:00.000Z'],
     ['2026-3-5T23:30:00Z', '2026-03-05T23:30:00.000Z'],
+    ['2026-12-1T9:5:7Z', '2026-12-01T09:05:07.000Z'],
   ])('reads the SharePoint date %j as %s', (text, iso) => {
     expect(parseSharePointDate(text).toISOString()).toBe(iso);
   });

@@ -1,5 +1,5 @@
-import { isValid, parse, parseISO } from 'date-fns';
-import { TZDate, tz } from '@date-fns/tz';
+import { isValid, parseISO } from 'date-fns';
+import { TZDate } from '@date-fns/tz';
 import { now as clockNow } from '#/platform/clock';
 import { formatDate, inTimeZone, isKnownTimeZone } from '#/platform/dateFormat';
 import { DataHelper } from './DataHelper';
@@ -9,12 +9,14 @@ export type Celebration = 'Birthday' | 'Work Anniversary' | 'New Joinee';
 /** SharePoint's date form; the "Z" means the fields are UTC. */
 export const SHAREPOINT_DATE_PATTERN = "yyyy-MM-dd'T'HH:mm:ss'Z'";
 
-/** The instant of a SharePoint date text ("yyyy-MM-dd'T'HH:mm:ss'Z'", read as UTC). */
+/**
+ * The instant of a SharePoint date text ("yyyy-MM-dd'T'HH:mm:ss'Z'", read as UTC). Like the pattern, each field
+ * may have fewer digits than it shows ("2026-3-5T9:30:00Z"), and a date that is not on the calendar is refused.
+ */
 export function parseSharePointDate(text: string): Date {
-  // The form SharePoint sends, read without the general pattern parser (a list page holds many dates).
-  const exact = CANONICAL_DATE.exec(text.trim());
-  if (exact) {
-    const [year, month, day, hour, minute, second] = exact.slice(1).map(Number);
+  const fields = SHAREPOINT_DATE.exec(text.trim());
+  if (fields) {
+    const [year, month, day, hour, minute, second] = fields.slice(1).map(Number);
     const instant = new Date(Date.UTC(year, month - 1, day, hour, minute, second));
     instant.setUTCFullYear(year);
     if (
@@ -25,14 +27,11 @@ export function parseSharePointDate(text: string): Date {
       second < 60
     )
       return instant;
-    throw new RangeError(`Not a SharePoint date: "${text}"`);
   }
-  const parsed = parse(text.trim(), SHAREPOINT_DATE_PATTERN, new Date(0), { in: tz('UTC') });
-  if (!isValid(parsed)) throw new RangeError(`Not a SharePoint date: "${text}"`);
-  return new Date(parsed.getTime());
+  throw new RangeError(`Not a SharePoint date: "${text}"`);
 }
 
-const CANONICAL_DATE = /^(\d{4})-(\d{2})-(\d{2})T(\d{2}):(\d{2}):(\d{2})Z$/;
+const SHAREPOINT_DATE = /^(\d{1,4})-(\d{1,2})-(\d{1,2})T(\d{1,2}):(\d{1,2}):(\d{1,2})Z$/;
 
 export { isKnownTimeZone } from '#/platform/dateFormat';
 

@@ -5,6 +5,7 @@
  */
 import { format, isValid, parse, parseISO } from 'date-fns';
 import { Utils } from '#/app/util/Utils';
+import { convertToDate } from '#/app/util/dateEntry';
 import type { Condition } from '#/core/model/Condition';
 import type { DynamicFormData } from '#/core/dto/DynamicFormData';
 import { LookUpModel } from '#/core/model/LookUpModel';
@@ -170,7 +171,7 @@ export function timeText(date: Date): string {
 }
 
 export function readDateText(text: string): Date | undefined {
-  return Utils.convertToDate(text);
+  return convertToDate(text);
 }
 
 export function readTimeText(text: string): Date | undefined {

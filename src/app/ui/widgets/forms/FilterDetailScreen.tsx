@@ -20,6 +20,7 @@ import { ItemPickerType, ListSelectionPage } from '#/app/ui/widgets/common/ListS
 import { MultiSelectionWidget } from '#/app/ui/widgets/common/MultiSelectionWidget';
 import { CentredBody } from '#/app/ui/base/listPageChrome';
 import { Utils } from '#/app/util/Utils';
+import { chooseDateTime } from '#/app/util/dateEntry';
 import { LookUpModel } from '#/core/model/LookUpModel';
 import type { SiteUser } from '#/core/model/SiteUser';
 import { jsonText } from '#/core/model/json';
@@ -212,7 +213,7 @@ export function FilterDetailScreen({
           value={ranges[key] ?? ''}
           onClick={async () => {
             (document.activeElement as HTMLElement | null)?.blur?.();
-            const range = (await Utils.chooseDateTime(ranges[key] ?? '')) ?? ranges[key] ?? '';
+            const range = (await chooseDateTime(ranges[key] ?? '')) ?? ranges[key] ?? '';
             ranges[key] = range;
             selection[key] = range;
             rebuild();
