@@ -33,7 +33,7 @@ import { dynamicWidgetWidgets } from '#/app/ui/widgets/dynamic_widget/dynamicWid
 import { formsWidgets, installForms } from '#/app/ui/widgets/forms/formsFeature';
 import { happeningsWidgets, installHappenings } from '#/app/ui/widgets/happenings/happeningsFeature';
 import { holidaysWidgets } from '#/app/ui/widgets/holidays/holidaysFeature';
-import { jogetWidgets } from '#/app/ui/widgets/joget/jogetFeature';
+import { installJoget, jogetWidgets } from '#/app/ui/widgets/joget/jogetFeature';
 import { installKudos, kudosWidgets } from '#/app/ui/widgets/kudos/kudosFeature';
 import { internalJobWidgets } from '#/app/ui/widgets/internal_job/internalJobFeature';
 import { installManageWidgets } from '#/app/ui/manage_widgets/manageWidgetsFeature';
@@ -57,7 +57,7 @@ import { quickLinksWidgets } from '#/app/ui/widgets/quick_links/quickLinksFeatur
 import { skillsWidgets } from '#/app/ui/widgets/skills/skillsFeature';
 import { installSurveys, surveyWidgets } from '#/app/ui/widgets/survey/surveyFeature';
 import { tasksWidgets } from '#/app/ui/widgets/tasks/tasksFeature';
-import { installTeams, teamsMainSite, teamsWidgets } from '#/app/ui/widgets/teams/teamsFeature';
+import { installTeams, teamsWidgets } from '#/app/ui/widgets/teams/teamsFeature';
 import { tipsWidgets } from '#/app/ui/widgets/tips/tipsFeature';
 import { twitterWidgets } from '#/app/ui/widgets/twitter/twitterFeature';
 import { webViewWidgets } from '#/app/ui/widgets/webview/webViewFeature';
@@ -98,7 +98,7 @@ const features: Feature[] = [
   { widgets: facebookWidgets },
   { widgets: happeningsWidgets, install: installHappenings },
   { widgets: holidaysWidgets },
-  { widgets: jogetWidgets },
+  { widgets: jogetWidgets, install: installJoget },
   { widgets: kudosWidgets, install: installKudos },
   { widgets: internalJobWidgets },
   { install: installManageWidgets },
@@ -122,7 +122,7 @@ const features: Feature[] = [
   { widgets: skillsWidgets },
   { widgets: surveyWidgets, install: installSurveys },
   { widgets: tasksWidgets },
-  { widgets: teamsWidgets, mainSite: teamsMainSite, install: installTeams },
+  { widgets: teamsWidgets, install: installTeams },
   { widgets: tipsWidgets },
   { widgets: twitterWidgets },
   { widgets: vimeoWidgets },

@@ -1,19 +1,8 @@
 /** Value types of the embedded web view. Enumeration values are the indexes that travel to the native half. */
 
-export enum JavascriptMode {
-  disabled = 0,
-  unrestricted = 1,
-}
+import { AutoMediaPlaybackPolicy, JavascriptMode, NavigationDecision } from './webViewModes';
 
-export enum NavigationDecision {
-  prevent = 0,
-  navigate = 1,
-}
-
-export enum AutoMediaPlaybackPolicy {
-  require_user_action_for_all_media_types = 0,
-  always_allow = 1,
-}
+export { AutoMediaPlaybackPolicy, JavascriptMode, NavigationDecision };
 
 function enumText(typeName: string, names: Record<number, string>, value: number | null | undefined): string {
   return value === null || value === undefined ? 'null' : `${typeName}.${names[value]}`;

@@ -1,15 +1,11 @@
 import type { ServerConfig } from '#/core/model/ServerConfig';
 import type { SPAnalyticsApiProvider } from '#/sharepoint/provider/SPAnalyticsApiProvider';
 import type { SPAnalyticsProvider } from '#/sharepoint/provider/SPAnalyticsProvider';
-import type { SPBookmarksStatusDataProvider } from '#/sharepoint/provider/SPBookmarksStatusDataProvider';
 import type { SPBrandingDataProvider } from '#/sharepoint/provider/SPBrandingDataProvider';
-import type { SPCommentsDataProvider } from '#/sharepoint/provider/SPCommentsDataProvider';
 import type { SPConfigurationProvider } from '#/sharepoint/provider/SPConfigurationProvider';
 import type { SPDepartmentDataProvider } from '#/sharepoint/provider/SPDepartmentDataProvider';
 import type { SPEmployeeProvider } from '#/sharepoint/provider/SPEmployeeProvider';
-import type { SPJogetFormsDataProvider } from '#/sharepoint/provider/SPJogetFormsDataProvider';
 import type { SPLanguageDataProvider } from '#/sharepoint/provider/SPLanguageDataProvider';
-import type { SPLikesDataProvider } from '#/sharepoint/provider/SPLikesDataProvider';
 import type { SPMultipleSiteDataProvider } from '#/sharepoint/provider/SPMultipleSiteDataProvider';
 import type { SPNoDataMessageDataProvider } from '#/sharepoint/provider/SPNoDataMessageDataProvider';
 import type { SPPersonaViewDataProvider } from '#/sharepoint/provider/SPPersonaViewDataProvider';
@@ -132,14 +128,10 @@ export function registryRow(key: string | undefined): RegistryRow | undefined {
 export abstract class DataProvider {
   employeeProvider: SPEmployeeProvider | undefined;
   analyticsProvider: SPAnalyticsApiProvider | SPAnalyticsProvider | undefined;
-  jogetFormsProvider: SPJogetFormsDataProvider | undefined;
   brandingProvider: SPBrandingDataProvider | undefined;
   noDataMessageProvider: SPNoDataMessageDataProvider | undefined;
 
   languageProvider: SPLanguageDataProvider | undefined;
-  commentsProvider: SPCommentsDataProvider | undefined;
-  likesProvider: SPLikesDataProvider | undefined;
-  bookmarksStatusProvider: SPBookmarksStatusDataProvider | undefined;
   personaViewProvider: SPPersonaViewDataProvider | undefined;
   departmentProvider: SPDepartmentDataProvider | undefined;
   profileProvider: SPProfileDataProvider | undefined;

@@ -12,6 +12,8 @@ import { SPAnalyticsApiProvider } from '#/sharepoint/provider/SPAnalyticsApiProv
 import { SPAnalyticsProvider } from '#/sharepoint/provider/SPAnalyticsProvider';
 import { SPAttentionDataProvider } from '#/sharepoint/provider/SPAttentionDataProvider';
 import { SPBaseProvider } from '#/sharepoint/provider/SPBaseProvider';
+import { SPBookmarksStatusDataProvider } from '#/sharepoint/provider/SPBookmarksStatusDataProvider';
+import { SPCommentsDataProvider } from '#/sharepoint/provider/SPCommentsDataProvider';
 import { SPFormsDataProvider } from '#/sharepoint/provider/SPFormsDataProvider';
 import { SPNewsProvider } from '#/sharepoint/provider/SPNewsProvider';
 import { formWidgetProviderOn } from '#/app/ui/widgets/forms/formsMachinery';
@@ -24,6 +26,7 @@ import { SPBrandingDataProvider } from '#/sharepoint/provider/SPBrandingDataProv
 import { SPConfigurationProvider } from '#/sharepoint/provider/SPConfigurationProvider';
 import { SPEmployeeProvider } from '#/sharepoint/provider/SPEmployeeProvider';
 import { SPLanguageDataProvider } from '#/sharepoint/provider/SPLanguageDataProvider';
+import { SPLikesDataProvider } from '#/sharepoint/provider/SPLikesDataProvider';
 import { SPMultipleSiteDataProvider } from '#/sharepoint/provider/SPMultipleSiteDataProvider';
 import { SPNavLinkDataProvider } from '#/sharepoint/provider/SPNavLinkDataProvider';
 import { SPNoDataMessageDataProvider } from '#/sharepoint/provider/SPNoDataMessageDataProvider';
@@ -39,6 +42,7 @@ import { leadershipSpeakSlot } from '#/app/ui/widgets/leadership/leadershipSlot'
 import { navLinkSlot } from '#/app/ui/navlink/navLinkSlot';
 import { bookmarksSlot } from '#/app/ui/profile/bookmarks/bookmarksSlot';
 import { holderSlot } from '#/app/ui/widgets/holder/holderSlot';
+import { bookmarksStatusSlot, commentsSlot, likesSlot } from '#/app/ui/widgets/common/reactionSlots';
 
 type Doc = any;
 
@@ -126,6 +130,15 @@ describe('the registry of the seeded organisation', () => {
     expect(r.kept(officeLocationSlot)).toBeUndefined();
     expect(r.kept(formsSlot)).toBeInstanceOf(SPFormsDataProvider);
     expect(listOf(r.kept(formsSlot))).toBeUndefined();
+    // Reactions are kept on the main site, whatever site holds the item they are about.
+    for (const [made, type, list] of [
+      [r.kept(likesSlot), SPLikesDataProvider, 'AppLikes'],
+      [r.kept(commentsSlot), SPCommentsDataProvider, 'AppComments'],
+      [r.kept(bookmarksStatusSlot), SPBookmarksStatusDataProvider, undefined],
+    ] as const) {
+      expect(made).toBeInstanceOf(type);
+      expect([made?.tenantName, made?.siteName, made?.listName]).toEqual(['contoso', 'sites/Intranet', list]);
+    }
 
     const analytics = r.analyticsProvider as SPAnalyticsProvider;
     expect(analytics).toBeInstanceOf(SPAnalyticsProvider);

@@ -3,13 +3,10 @@ import { mainSiteProviders, type ProviderOptions } from './providerTable';
 import { ServerConfig } from '#/core/model/ServerConfig';
 import type { SiteConfiguration } from '#/core/model/SiteConfiguration';
 import { SPAnalyticsProvider } from '#/sharepoint/provider/SPAnalyticsProvider';
-import { SPBookmarksStatusDataProvider } from '#/sharepoint/provider/SPBookmarksStatusDataProvider';
 import { SPBrandingDataProvider } from '#/sharepoint/provider/SPBrandingDataProvider';
-import { SPCommentsDataProvider } from '#/sharepoint/provider/SPCommentsDataProvider';
 import { SPConfigurationProvider } from '#/sharepoint/provider/SPConfigurationProvider';
 import { SPEmployeeProvider } from '#/sharepoint/provider/SPEmployeeProvider';
 import { SPLanguageDataProvider } from '#/sharepoint/provider/SPLanguageDataProvider';
-import { SPLikesDataProvider } from '#/sharepoint/provider/SPLikesDataProvider';
 import { SPMultipleSiteDataProvider } from '#/sharepoint/provider/SPMultipleSiteDataProvider';
 import { SPNoDataMessageDataProvider } from '#/sharepoint/provider/SPNoDataMessageDataProvider';
 import { analyticsProviderFor } from '#/sharepoint/provider/analyticsProviderFor';
@@ -84,12 +81,6 @@ export class TavrinDataProvider extends DataProvider {
     this.brandingProvider = new SPBrandingDataProvider(main);
     this.noDataMessageProvider = new SPNoDataMessageDataProvider(main);
     this.languageProvider = new SPLanguageDataProvider(main);
-
-    this.commentsProvider = new SPCommentsDataProvider(main);
-    setListName(this.commentsProvider, 'AppComments');
-    this.likesProvider = new SPLikesDataProvider(main);
-    setListName(this.likesProvider, 'AppLikes');
-    this.bookmarksStatusProvider = new SPBookmarksStatusDataProvider(main);
 
     // With the feature off the provider is still there; it then sends nothing.
     this.analyticsProvider = analyticsProviderFor(config, main, this.analyticsVersion);

@@ -9,6 +9,7 @@ import { useTenant as localTenant } from '../../../../devtenant/testing';
 import { ActionBarTitle } from './LaunchPageAppBar';
 import { LaunchPage } from './LaunchPage';
 import { LaunchPageState } from './LaunchPageState';
+import { launchPageSlots } from './launchPageSlots';
 import { ApiManager } from '#/app/api/ApiManager';
 import {
   TavrinAppConfigNotifier,
@@ -223,6 +224,26 @@ describe('LaunchPage', () => {
     // A second registration would follow the first at once; none comes.
     await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
     expect(tokenWrites()).toHaveLength(1);
+  });
+});
+
+describe('the start-up copy of the workflow forms', () => {
+  it.each([
+    ['is asked for once with their offline support', [on('JogetOfflineSupport')], 1],
+    ['is not asked for without it', [], 0],
+  ])('%s', async (_, features, asked) => {
+    const installed = launchPageSlots.cacheWorkflowForms;
+    const cache = vi.fn(() => Promise.resolve());
+    launchPageSlots.cacheWorkflowForms = cache;
+    const initState = vi.spyOn(LaunchPageState.prototype, 'initState');
+    try {
+      await show(configuration(features));
+      await waitFor(() => expect(initState).toHaveBeenCalled());
+      expect(cache).toHaveBeenCalledTimes(asked);
+    } finally {
+      initState.mockRestore();
+      launchPageSlots.cacheWorkflowForms = installed;
+    }
   });
 });
 

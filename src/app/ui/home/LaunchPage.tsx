@@ -11,7 +11,7 @@ import { drawnSplash, whenSplashGone } from '#/app/ui/base/splashCover';
 import { Assets } from '#/app/util/Assets';
 import type { SiteConfiguration } from '#/core/model/SiteConfiguration';
 import type { DynamicTheme } from '#/core/model/theme/DynamicTheme';
-import { AutoMediaPlaybackPolicy, JavascriptMode } from '#/webview/webViewTypes';
+import { AutoMediaPlaybackPolicy, JavascriptMode } from '#/webview/webViewModes';
 import { BlocManager } from './BlocManager';
 import { LaunchPageAppBar } from './LaunchPageAppBar';
 import { LaunchPageState, type TabChangeListener } from './LaunchPageState';

@@ -146,7 +146,7 @@ export class LaunchPageState {
     }
     startUnawaited('Loading the departments', () => this.getDepartmentList());
     if (configuration.isFeatureEnabled('JogetOfflineSupport')) {
-      startUnawaited('Caching the workflow forms', () => this.getJogetFormMetaDataList());
+      startUnawaited('Caching the workflow forms', () => launchPageSlots.cacheWorkflowForms?.());
       if (ApiManager.appInOfflineMode) this.currentTabIndex = 1;
     }
     this.avatarBackground = this.dynamicTheme?.secondaryBgColor;
@@ -229,11 +229,6 @@ export class LaunchPageState {
     if (!canFetch(provider)) return;
     const response = await provider.fetchData();
     if (this.mounted) this.setState(() => (this.departments = response.results));
-  }
-
-  async getJogetFormMetaDataList(): Promise<void> {
-    const provider = ApiManager.dataProvider?.jogetFormsProvider;
-    if (canFetch(provider)) await provider.fetchData();
   }
 
   async fetchProfileConfiguration(): Promise<void> {

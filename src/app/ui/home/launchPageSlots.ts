@@ -57,6 +57,8 @@ export interface LaunchPageSlots {
   initializePushMessaging?: (registerToken: (token: string) => Promise<void>) => Promise<void>;
   /** Registers the page to be rebuilt by a local notification; answers the unregistering function. */
   registerNotificationRefresh?: (listener: { OnPresenceRefresh(): void }) => () => void;
+  /** Copies the workflow forms to the device at start, for them to open offline. */
+  cacheWorkflowForms?: () => Promise<void>;
 }
 
 export const launchPageSlots: LaunchPageSlots = {};

@@ -9,7 +9,8 @@ import type { BlogDataProvider } from '#/core/provider/BlogDataProvider';
 import type { BookmarksStatusDataProvider } from '#/core/provider/BookmarksStatusDataProvider';
 import { SPBlogLikeDTO, SPCommentsDTO } from '#/sharepoint/dto/SPBlogDTO';
 import { COMMENTS_LIST } from '#/sharepoint/provider/SPBlogDataProvider';
-import { appRegistry, keptProvider } from '#/app/api/keptProviders';
+import { keptProvider } from '#/app/api/keptProviders';
+import { bookmarksStatusSlot } from '#/app/ui/widgets/common/reactionSlots';
 import { blogSlot } from './blogSlot';
 
 /** Set when a post page changed a post; a post list reads again when it finds it set, and clears it. */
@@ -23,8 +24,7 @@ export class CorporateBlogsBloc extends AbstractBloc<BlogDataProvider> {
 }
 
 const registryBlogs = () => keptProvider(blogSlot) as BlogDataProvider | undefined;
-const registryBookmarks = () =>
-  appRegistry()?.bookmarksStatusProvider as BookmarksStatusDataProvider | undefined;
+const registryBookmarks = (): BookmarksStatusDataProvider | undefined => keptProvider(bookmarksStatusSlot);
 
 /** A comment as the list keeps it: "Body" is HTML, so the typed text goes into it escaped. */
 function escapedComment(dto: SPCommentsDTO): SPCommentsDTO {

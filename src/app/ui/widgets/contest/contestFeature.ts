@@ -1,7 +1,5 @@
-import { bannerRoutes } from '#/app/ui/widgets/banner/PromoBannerNavUtil';
+import { bannerRoutes } from '#/app/ui/widgets/banner/bannerRoutes';
 import { lazyTile, type WidgetRows } from '#/app/ui/home/widgetRegistry';
-import { ContestKind, type ContestItem } from '#/core/model/Contest';
-import { contestPages } from './contestRouting';
 
 export const contestWidgets: WidgetRows = {
   Contest: {
@@ -17,15 +15,7 @@ export const contestWidgets: WidgetRows = {
   },
 };
 
-/** A contest banner opens the quiz's landing page, or the details page of any other contest. */
+/** A contest banner opens the contest's page; the code that chooses it loads with the first tap. */
 export function installContests(): void {
-  bannerRoutes.Contest = async (_itemId, widgetConfig, _siteConfiguration, { title, contestItem }) => {
-    const contest = contestItem as ContestItem | undefined;
-    if (!contest) return;
-    if (contest.contestType?.contestType === ContestKind.Quiz) {
-      await contestPages.QuizContestLandingPage?.(widgetConfig, contest);
-      return;
-    }
-    await (await import('./ContestDetailsScreen')).openContestDetailsScreen(widgetConfig, title, contest);
-  };
+  bannerRoutes.Contest = async (...route) => (await import('./contestBannerRoute')).openContestFromBanner(...route);
 }

@@ -1,4 +1,3 @@
-import { appRegistry } from '#/app/api/keptProviders';
 /**
  * The Joget add-form page: one Joget form definition as a native form. As the main form (from the forms tile) it
  * submits to the Joget server, or queues while the app is offline; as a row form (from a form grid) it checks
@@ -8,6 +7,7 @@ import { appRegistry } from '#/app/api/keptProviders';
 import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
 import { Box, CircularProgress } from '@mui/material';
 import { ApiManager } from '#/app/api/ApiManager';
+import { keptProvider } from '#/app/api/keptProviders';
 import { BlocEvent, Event, STATE, type BlockState } from '#/app/bloc/BaseBloc';
 import { useBlocState, usePageBloc } from '#/app/bloc/useBloc';
 import { useTavrinAppConfig } from '#/app/config/TavrinAppConfigNotifier';
@@ -36,6 +36,7 @@ import {
   validateElement,
 } from './jogetFormModel';
 import { attributeText, keepFile } from './jogetReplay';
+import { jogetSlot } from './jogetSlot';
 import type { JogetAddFormRequest } from './openJogetForm';
 
 const CLOSE_DELAY_MS = 10;
@@ -62,7 +63,7 @@ export function JogetAddFormWidget({
     setErrors((shown) =>
       remainingErrors(shown, fieldsOf(jogetForm.elements), entries.current!, S.current, UIUtils),
     );
-  const bloc = usePageBloc(() => new JogetDynamicAddFormBloc(appRegistry()?.jogetFormsProvider));
+  const bloc = usePageBloc(() => new JogetDynamicAddFormBloc(keptProvider(jogetSlot)));
   const state = useBlocState(bloc);
   const [submitting, setSubmitting] = useState(false);
   const handled = useRef<BlockState | undefined>(undefined);

@@ -1,4 +1,3 @@
-import { appRegistry } from '#/app/api/keptProviders';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Box, ButtonBase, Card, CircularProgress, Typography } from '@mui/material';
 import { ApiManager } from '#/app/api/ApiManager';
@@ -11,6 +10,7 @@ import { Assets } from '#/app/util/Assets';
 import { Utils } from '#/app/util/Utils';
 import { jogetQueue } from '#/core/utils/jogetTables';
 import { resolvePhotoHeaders } from '#/sharepoint/util/photoHeaders';
+import { jogetFormsProvider } from './jogetFeature';
 import { openJogetForm } from './openJogetForm';
 import { syncValues } from './jogetReplay';
 
@@ -70,17 +70,23 @@ export function JogetFormWidget({ widgetConfig }: TileProps) {
   const offline = ApiManager.appInOfflineMode;
   useEffect(() => {
     if (offline || isSynced.current) return;
-    const provider = appRegistry()?.jogetFormsProvider;
-    if (!provider) return;
-    isSynced.current = true;
-    setReplay('running');
-    syncValues(widgetConfig, provider)
-      .then(
-        () => loadData(),
-        (error: unknown) =>
-          console.warn('The waiting submissions were not sent', error instanceof Error ? error.name : ''),
-      )
-      .finally(() => mounted.current && setReplay('done'));
+    let current = true;
+    void jogetFormsProvider().then((provider) => {
+      // Gone offline or drawn again meanwhile: that build's effect decides.
+      if (!current || !provider || isSynced.current) return;
+      isSynced.current = true;
+      setReplay('running');
+      syncValues(widgetConfig, provider)
+        .then(
+          () => loadData(),
+          (error: unknown) =>
+            console.warn('The waiting submissions were not sent', error instanceof Error ? error.name : ''),
+        )
+        .finally(() => mounted.current && setReplay('done'));
+    });
+    return () => {
+      current = false;
+    };
   }, [offline, widgetConfig, loadData]);
 
   const open = async () => {

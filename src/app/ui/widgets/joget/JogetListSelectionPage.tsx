@@ -1,4 +1,3 @@
-import { appRegistry } from '#/app/api/keptProviders';
 /**
  * The picker over a Joget list, read from the Joget server 100 rows at a time as the user scrolls to the end. The
  * search filters the rows already loaded, on the device, ignoring letter case.
@@ -22,6 +21,7 @@ import ArrowBack from '@mui/icons-material/ArrowBack';
 import Check from '@mui/icons-material/Check';
 import Close from '@mui/icons-material/Close';
 import Search from '@mui/icons-material/Search';
+import { keptProvider } from '#/app/api/keptProviders';
 import { BlocEvent, Event, STATE } from '#/app/bloc/BaseBloc';
 import { useBlocState, usePageBloc } from '#/app/bloc/useBloc';
 import { S } from '#/app/generated/l10n';
@@ -35,6 +35,7 @@ import type { WidgetConfig } from '#/core/model/WidgetConfig';
 import { JogetListSelectionBloc, type JogetRow } from './JogetListSelectionBloc';
 import { choicesOf } from './jogetLookups';
 import { attributeText } from './jogetReplay';
+import { jogetSlot } from './jogetSlot';
 
 export interface JogetListSelectionPageProps {
   dynamicTheme: DynamicTheme | undefined;
@@ -89,7 +90,7 @@ export function JogetListSelectionPage(props: JogetListSelectionPageProps) {
   } = props;
   const route = useRoute();
   const s = S.of();
-  const bloc = usePageBloc(() => new JogetListSelectionBloc(appRegistry()?.jogetFormsProvider));
+  const bloc = usePageBloc(() => new JogetListSelectionBloc(keptProvider(jogetSlot)));
   const state = useBlocState(bloc);
   const selected = useRef(props.selectedItems ?? []).current;
   const [searchText, setSearchText] = useState('');

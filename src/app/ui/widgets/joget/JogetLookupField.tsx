@@ -1,4 +1,3 @@
-import { appRegistry } from '#/app/api/keptProviders';
 import { useEffect, useState } from 'react';
 import { Box, CircularProgress, Typography } from '@mui/material';
 import { ApiManager } from '#/app/api/ApiManager';
@@ -11,6 +10,7 @@ import { JogetConstants } from '#/core/model/joget/JogetConstants';
 import type { JElement } from '#/core/model/joget/JogetForm';
 import { LookUpModel } from '#/core/model/LookUpModel';
 import type { JogetFormContext } from './JogetElements';
+import { jogetFormsLoaded, jogetFormsProvider } from './jogetFeature';
 import { JogetListSelectionPage } from './JogetListSelectionPage';
 import { isRequired, labelOf } from './jogetFormModel';
 import { choicesOf, lookupSettings, refreshAfterChoice, storedChoices } from './jogetLookups';
@@ -51,7 +51,7 @@ export function JogetLookupField({ element, context }: { element: JElement; cont
     }
     const load = async (): Promise<LookUpModel[] | undefined> => {
       if (!independentOnline) return storedChoices(settings, controlValue);
-      const provider = appRegistry()?.jogetFormsProvider;
+      const provider = await jogetFormsProvider();
       const page = await provider?.getListData({ ...connection, listId: settings.formDefId, offset: 0 });
       if (!page?.success || !page.results) return undefined;
       return choicesOf(page.results.data, settings.valueColumn, settings.labelColumn);
@@ -102,7 +102,7 @@ export function JogetLookupField({ element, context }: { element: JElement; cont
     entries.lookups.set(settings.id, kept);
     context.rebuild();
     const feature = siteConfiguration?.getFeatureConfig('JogetOfflineSupport');
-    const provider = appRegistry()?.jogetFormsProvider;
+    const provider = await jogetFormsProvider();
     if (!provider) return;
     await refreshAfterChoice(
       provider,
@@ -141,6 +141,8 @@ export function JogetLookupField({ element, context }: { element: JElement; cont
       if (controlValue) conditions.push([settings.idColumn, controlValue]);
       else canLoad = false;
     }
+    // The picker makes its state machine on the kept provider when it is drawn.
+    await jogetFormsLoaded().catch(() => undefined);
     const answer = await appNavigator.push<LookUpModel[]>(
       <JogetListSelectionPage
         dynamicTheme={theme}

@@ -1,12 +1,36 @@
-import { lazyTile, type WidgetRows } from '#/app/ui/home/widgetRegistry';
-import { SPJogetFormsDataProvider } from '#/sharepoint/provider/SPJogetFormsDataProvider';
+import { keptProvider } from '#/app/api/keptProviders';
+import { launchPageSlots } from '#/app/ui/home/launchPageSlots';
+import { lazyTile, loadFamily, type WidgetRows } from '#/app/ui/home/widgetRegistry';
+import type { SPJogetFormsDataProvider } from '#/sharepoint/provider/SPJogetFormsDataProvider';
+import { jogetSlot } from './jogetSlot';
 
 /** The tile reads its form's copy and queue on the device; the form page loads with its first use. */
 export const jogetWidgets: WidgetRows = {
   JogetForms: {
     tile: lazyTile(() => import('./JogetFormWidget'), 'JogetFormWidget'),
     tileItemCount: 0,
-    keep: (registry, serverConfig) =>
-      (registry.jogetFormsProvider = new SPJogetFormsDataProvider(serverConfig)),
+    machinery: async () => (await import('./jogetMachinery')).jogetMachinery,
   },
 };
+
+/** Resolves once the forms' code is in, and so a configured tile's provider kept. */
+export function jogetFormsLoaded(): Promise<void> {
+  return loadFamily(jogetWidgets.JogetForms);
+}
+
+/**
+ * The kept workflow-forms provider, once the forms' code is in: a tile, a page or a field may ask before the
+ * family has loaded. None when no configured tile keeps one, or the code could not be loaded.
+ */
+export async function jogetFormsProvider(): Promise<SPJogetFormsDataProvider | undefined> {
+  await jogetFormsLoaded().catch(() => undefined);
+  return keptProvider(jogetSlot);
+}
+
+/** Copies the organisation's form definitions to the device at start, for the forms to open offline. */
+export function installJoget(): void {
+  launchPageSlots.cacheWorkflowForms = async () => {
+    await jogetFormsLoaded();
+    await keptProvider(jogetSlot)?.fetchData();
+  };
+}

@@ -4,6 +4,7 @@ import { JogetForm } from '#/core/model/joget/JogetForm';
 import type { WidgetConfig } from '#/core/model/WidgetConfig';
 import { jogetTables, readFirstText } from '#/core/utils/jogetTables';
 import type { DynamicFormData } from '#/core/dto/DynamicFormData';
+import { jogetFormsLoaded } from './jogetFeature';
 
 /** How a Joget add-form page is asked for. */
 export interface JogetAddFormRequest {
@@ -15,9 +16,15 @@ export interface JogetAddFormRequest {
   rowData?: DynamicFormData;
 }
 
-/** Pushes the add-form page; resolves with what it closes with (none when it was left). */
+/**
+ * Pushes the add-form page; resolves with what it closes with (none when it was left). The page makes its state
+ * machine on the kept provider, so the forms' code is loaded first; a failed load leaves the page without one.
+ */
 export async function pushJogetAddForm(request: JogetAddFormRequest): Promise<unknown> {
-  const { JogetAddFormWidget } = await import('./JogetAddFormWidget');
+  const [{ JogetAddFormWidget }] = await Promise.all([
+    import('./JogetAddFormWidget'),
+    jogetFormsLoaded().catch(() => undefined),
+  ]);
   return appNavigator.push(<JogetAddFormWidget {...request} />, { name: 'JogetAddFormWidget' });
 }
 

@@ -8,7 +8,7 @@ import { TeamsDocumentsBloc } from './documents/TeamsDocumentsBloc';
 import { SitePageBloc } from './news/SitePageBloc';
 import { ProjectMatricesReportBloc } from './report/ProjectMatricesReportBloc';
 import { TeamsTaskBloc } from './tasks/TeamsTaskBloc';
-import { teamsProviderOn } from './teamsFeature';
+import { teamsProviderOn } from './teamsSlot';
 
 type TeamRepository = BaseWidgetRepository<TeamsDataProvider>;
 

@@ -1,18 +1,6 @@
 import { lazy } from 'react';
-import type { DataProvider } from '#/app/api/DataProvider';
-import type { ServerConfig } from '#/core/model/ServerConfig';
 import { launchPageSlots } from '#/app/ui/home/launchPageSlots';
-import { lazyTile, type WidgetRows } from '#/app/ui/home/widgetRegistry';
-import { SPTeamsDataProvider } from '#/sharepoint/provider/SPTeamsDataProvider';
-import { teamsSlot } from './teamsSlot';
-
-export function teamsProviderOn(serverConfig: ServerConfig | undefined): SPTeamsDataProvider {
-  return new SPTeamsDataProvider(serverConfig);
-}
-
-export function teamsMainSite(registry: DataProvider, main: ServerConfig): void {
-  registry.keep(teamsSlot, teamsProviderOn(main));
-}
+import { loadFamily, lazyTile, type WidgetRows } from '#/app/ui/home/widgetRegistry';
 
 /**
  * The team page's widgets. Their state machines are made by the team page itself (`teamBlocs.ts`), never by the
@@ -21,7 +9,7 @@ export function teamsMainSite(registry: DataProvider, main: ServerConfig): void 
 export const teamsWidgets: WidgetRows = {
   // A configured "Teams" widget puts its location's provider in the registry; it has no tile.
   Teams: {
-    keep: (registry, serverConfig) => registry.keep(teamsSlot, teamsProviderOn(serverConfig)),
+    machinery: async () => (await import('./teamsMachinery')).teamsMachinery,
     images: {
       placeholder: 'assets/images/placeholders/task.png',
       empty: 'assets/images/emptyDataPlaceholders/expense.svg',
@@ -64,9 +52,13 @@ export const teamsWidgets: WidgetRows = {
   },
 };
 
-/** The Teams tab's body, loaded the first time the tab is shown. */
+/**
+ * The Teams tab's body, loaded the first time the tab is shown, with the code that keeps a configured widget's
+ * provider: the tab reads that provider, not the main site's.
+ */
 export function installTeams(): void {
-  launchPageSlots.TeamsListPage = lazy(() =>
-    import('./TeamsListPage').then((m) => ({ default: m.TeamsListPage })),
-  );
+  launchPageSlots.TeamsListPage = lazy(async () => {
+    const [page] = await Promise.all([import('./TeamsListPage'), loadFamily(teamsWidgets.Teams!)]);
+    return { default: page.TeamsListPage };
+  });
 }

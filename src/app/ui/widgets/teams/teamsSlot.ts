@@ -1,5 +1,13 @@
 import { providerSlot } from '#/app/api/DataProvider';
-import type { SPTeamsDataProvider } from '#/sharepoint/provider/SPTeamsDataProvider';
+import type { ServerConfig } from '#/core/model/ServerConfig';
+import { SPTeamsDataProvider } from '#/sharepoint/provider/SPTeamsDataProvider';
 
-/** The Teams provider: the main site's, or that of the last configured "Teams" widget; the Teams tab reads it. */
-export const teamsSlot = providerSlot<SPTeamsDataProvider>('teams');
+export function teamsProviderOn(serverConfig: ServerConfig | undefined): SPTeamsDataProvider {
+  return new SPTeamsDataProvider(serverConfig);
+}
+
+/**
+ * The Teams provider: that of the last configured "Teams" widget, else the main site's; the Teams tab reads it.
+ * It loads with the team pages, not at start.
+ */
+export const teamsSlot = providerSlot<SPTeamsDataProvider>('teams', (_, main) => teamsProviderOn(main));

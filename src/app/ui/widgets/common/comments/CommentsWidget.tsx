@@ -19,7 +19,7 @@ import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import DeleteOutlineIcon from '@mui/icons-material/DeleteOutlined';
 import EditOutlinedIcon from '@mui/icons-material/EditOutlined';
 import SendIcon from '@mui/icons-material/Send';
-import { appRegistry } from '#/app/api/keptProviders';
+import { appRegistry, keptProvider } from '#/app/api/keptProviders';
 import { BlocEvent, Event, STATE, type BlockState } from '#/app/bloc/BaseBloc';
 import { usePageBloc } from '#/app/bloc/useBloc';
 import { AutomationTestConstants, indexedKey } from '#/app/config/AutomationTestConstants';
@@ -47,6 +47,7 @@ import { DataHelper } from '#/sharepoint/util/DataHelper';
 import { UIBuilder } from '#/app/ui/widgets/common/UIBuilder';
 import { openProfileDetails } from '#/app/ui/widgets/common/profileOpener';
 import { CustomSpanBuilder } from '#/app/ui/widgets/common/special_text/CustomSpanBuilder';
+import { commentsSlot } from '#/app/ui/widgets/common/reactionSlots';
 import { commentDraftKey, holdsComment, isUnclearFailure } from './commentPosting';
 import { commentRefresh } from './commentRefresh';
 import { CommentsBloc } from './CommentsBloc';
@@ -132,7 +133,7 @@ function failureText(state: BlockState): string {
  */
 export function CommentsWidget({ widgetConfig, itemId, comments }: CommentsWidgetProps) {
   const serverConfig = widgetConfig.serverConfig;
-  const bloc = usePageBloc(() => new CommentsBloc(serverConfig?.listName, appRegistry()?.commentsProvider));
+  const bloc = usePageBloc(() => new CommentsBloc(serverConfig?.listName, keptProvider(commentsSlot)));
   const base = useBaseWidgetState({ bloc, widgetConfig });
   const theme = base.dynamicTheme;
   const delegate = base.delegate;

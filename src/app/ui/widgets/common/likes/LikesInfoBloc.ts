@@ -1,5 +1,5 @@
 import { BaseBloc, BlocEvent, BlockState, Event, STATE } from '#/app/bloc/BaseBloc';
-import { appRegistry } from '#/app/api/keptProviders';
+import { keptProvider } from '#/app/api/keptProviders';
 import { AppBookmarkDTO } from '#/core/dto/AppBookmarkDTO';
 import type { AppLikeDTO } from '#/core/dto/AppLikeDTO';
 import type { AppComment } from '#/core/model/AppComment';
@@ -9,8 +9,9 @@ import { TavrinResponse } from '#/core/model/TavrinResponse';
 import type { BookmarksStatusDataProvider } from '#/core/provider/BookmarksStatusDataProvider';
 import type { CommentsDataProvider } from '#/core/provider/CommentsDataProvider';
 import type { LikesDataProvider } from '#/core/provider/LikesDataProvider';
+import { bookmarksStatusSlot, commentsSlot, likesSlot } from '#/app/ui/widgets/common/reactionSlots';
 
-/** The reaction providers the bar works with; the registry's always-present ones by default. */
+/** The reaction providers the bar works with; the main site's by default. */
 export interface ReactionProviders {
   likes?: LikesDataProvider;
   comments?: Pick<CommentsDataProvider, 'getComments'>;
@@ -18,11 +19,10 @@ export interface ReactionProviders {
 }
 
 function registryProviders(): ReactionProviders {
-  const registry = appRegistry();
   return {
-    likes: registry?.likesProvider,
-    comments: registry?.commentsProvider,
-    bookmarks: registry?.bookmarksStatusProvider,
+    likes: keptProvider(likesSlot),
+    comments: keptProvider(commentsSlot),
+    bookmarks: keptProvider(bookmarksStatusSlot),
   };
 }
 

@@ -27,7 +27,7 @@ import { openTeam } from '../openTeam';
 import { folderBlockHeight, folderIconOf } from './teamDocuments';
 import { TeamsDocumentsBloc } from './TeamsDocumentsBloc';
 import { TeamsDocumentsWidget } from './TeamsDocumentsWidget';
-import { teamsProviderOn } from '../teamsFeature';
+import { teamsProviderOn } from '../teamsSlot';
 
 const tenant = localTenant();
 const contoso = () => tenant.state.data.directory.find((entry) => entry.details.siteId === '101')!;

@@ -31,7 +31,7 @@ import { SiteListWidget, teamNewsDescription } from './SiteListWidget';
 import { SitePageBloc } from './SitePageBloc';
 import { SitePageWidget, teamNewsRatio } from './SitePageWidget';
 import { getDarKTheme, getUpdatedHTMLContent } from './teamNewsDocument';
-import { teamsProviderOn } from '../teamsFeature';
+import { teamsProviderOn } from '../teamsSlot';
 
 const tenant = localTenant();
 const contoso = () => tenant.state.data.directory.find((entry) => entry.details.siteId === '101')!;

@@ -25,7 +25,7 @@ import { dueDateText, statusColor } from './taskViews';
 import { TaskListPage } from './TaskListPage';
 import { TeamsTaskBloc } from './TeamsTaskBloc';
 import { TeamsTaskWidget } from './TeamsTaskWidget';
-import { teamsProviderOn } from '../teamsFeature';
+import { teamsProviderOn } from '../teamsSlot';
 
 const tenant = localTenant();
 const contoso = () => tenant.state.data.directory.find((entry) => entry.details.siteId === '101')!;
