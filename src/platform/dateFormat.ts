@@ -55,6 +55,14 @@ export function isKnownTimeZone(name: string): boolean {
   return known;
 }
 
+/**
+ * Loads the zone's rules ahead of the first date written in it: the first use of a zone in a process is a long
+ * task on a phone, which the caller may so put where it does not hold up a frame that matters.
+ */
+export function prepareTimeZone(zone: string | null | undefined): void {
+  if (zone) isKnownTimeZone(zone);
+}
+
 /** The instant as a date in `zone` when one is given and known, else in the device's time. */
 export function inTimeZone(instant: Date, zone: string | null | undefined): Date {
   if (zone && isKnownTimeZone(zone)) return new TZDate(instant.getTime(), zone);

@@ -32,6 +32,8 @@ import { stringifyJson } from '#/core/model/json';
 import { AuthPreferencesUtil } from '#/sharepoint/oauth/AuthPreferencesUtil';
 import type { UserAccounts } from '#/sharepoint/oauth/UserAccounts';
 import { nextTask } from '#/platform/urgentTimer';
+import { prepareTimeZone } from '#/platform/dateFormat';
+import { afterNextPaint } from '#/app/ui/base/quietMoment';
 
 /** The local table of received notifications. */
 export const NOTIFICATION_TABLE = 'notification';
@@ -193,6 +195,10 @@ export class BlocManager {
     void drawable.then(() => {
       if (this.firstDrawable === drawable) this.firstScreenDone = true;
     });
+    // The first date written in the site's zone loads the zone's rules, a long task on a phone: it is done once the
+    // first screen has been painted, rather than when the tiles' fresh answers come in, which on a warm start is as
+    // the splash goes.
+    void drawable.then(() => afterNextPaint(() => prepareTimeZone(DataHelper.timeZone)));
     const { moment: below, settle: lowerTurn } = laterMoment();
     this.lowerTurn = below;
     this.answered = this.startReads(siteConfiguration, made, shown, lowerTurn);
