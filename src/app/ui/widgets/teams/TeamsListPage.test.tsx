@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import { render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import { Suspense } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { useTenant as localTenant } from '../../../../../devtenant/testing';
 import { ApiManager } from '#/app/api/ApiManager';
@@ -9,6 +10,8 @@ import { TavrinAppConfigNotifier, TavrinAppConfigProvider } from '#/app/config/T
 import { S } from '#/app/generated/l10n';
 import { appNavigator, NavigatorHost } from '#/app/ui/base/navigation';
 import { OverlayHost } from '#/app/ui/base/overlays';
+import { launchPageSlots } from '#/app/ui/home/launchPageSlots';
+import { widgetFamilies, type WidgetFamily } from '#/app/ui/home/widgetRegistry';
 import {
   cleanUpChannelTests,
   prepareChannelTests,
@@ -19,6 +22,8 @@ import type { SiteConfiguration } from '#/core/model/SiteConfiguration';
 import { Teams } from '#/core/model/Teams';
 import { RecordingUrlLauncher, setUrlLauncher } from '#/platform/urlLauncher';
 import { SiteDetailsPage } from './SiteDetailsPage';
+import { teamsWidgets } from './teamsFeature';
+import { teamsSlot } from './teamsSlot';
 import { TeamsListPage } from './TeamsListPage';
 import { memberText, teamInitials } from './teamTexts';
 
@@ -158,5 +163,40 @@ describe('the team page', () => {
     expect((await screen.findByTestId('team-page-initials')).textContent).toBe('X');
     expect(screen.getByTestId('team-page-members').textContent).toBe('0 Members');
     expect(SiteDetailsPage.team?.displayName).toBe('X');
+  });
+});
+
+describe('the Teams tab as the app installs it', () => {
+  const whole = teamsWidgets.Teams!;
+  afterEach(() => {
+    teamsWidgets.Teams = widgetFamilies.Teams = whole;
+  });
+
+  it("reads through the configured widget's provider although the family's code was not in at start", async () => {
+    // The row as it is at start: its code not loaded, so the configured widget has kept nothing yet. A fresh row,
+    // since a row's code is loaded only once.
+    const fresh: WidgetFamily = { ...whole, machinery: async () => (await import('./teamsMachinery')).teamsMachinery };
+    delete fresh.keep;
+    teamsWidgets.Teams = widgetFamilies.Teams = fresh;
+    const configuration = seededConfiguration(contoso());
+    ApiManager.dataProvider = new TavrinDataProvider('1.0', configuration, '1.0');
+    const notifier = new TavrinAppConfigNotifier();
+    notifier.setTavrinConfigData(undefined, undefined, undefined, configuration);
+    const Tab = launchPageSlots.TeamsListPage!;
+    render(
+      <TavrinAppConfigProvider notifier={notifier}>
+        <NavigatorHost
+          home={
+            <Suspense fallback={null}>
+              <Tab />
+            </Suspense>
+          }
+        />
+      </TavrinAppConfigProvider>,
+    );
+
+    expect(await tiles()).toHaveLength(3);
+    const widget = configuration.allWidgets().find((w) => w.key === 'Teams')!;
+    expect(ApiManager.dataProvider.kept(teamsSlot)?.serverConfig).toBe(widget.serverConfig);
   });
 });
