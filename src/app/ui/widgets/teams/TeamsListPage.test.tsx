@@ -175,7 +175,10 @@ describe('the Teams tab as the app installs it', () => {
   it("reads through the configured widget's provider although the family's code was not in at start", async () => {
     // The row as it is at start: its code not loaded, so the configured widget has kept nothing yet. A fresh row,
     // since a row's code is loaded only once.
-    const fresh: WidgetFamily = { ...whole, machinery: async () => (await import('./teamsMachinery')).teamsMachinery };
+    const fresh: WidgetFamily = {
+      ...whole,
+      machinery: async () => (await import('./teamsMachinery')).teamsMachinery,
+    };
     delete fresh.keep;
     teamsWidgets.Teams = widgetFamilies.Teams = fresh;
     const configuration = seededConfiguration(contoso());
