@@ -17,7 +17,6 @@ import { DataHelper } from '#/sharepoint/util/DataHelper';
 import { filterSupportedTags } from './supportedTags';
 import { Utils, type DeviceCalendar, type ToastPreferences } from './Utils';
 
-
 afterEach(async () => {
   setClock(systemClock);
   setToastHost(undefined);

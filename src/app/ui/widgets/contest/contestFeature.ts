@@ -17,5 +17,6 @@ export const contestWidgets: WidgetRows = {
 
 /** A contest banner opens the contest's page; the code that chooses it loads with the first tap. */
 export function installContests(): void {
-  bannerRoutes.Contest = async (...route) => (await import('./contestBannerRoute')).openContestFromBanner(...route);
+  bannerRoutes.Contest = async (...route) =>
+    (await import('./contestBannerRoute')).openContestFromBanner(...route);
 }
