@@ -47,6 +47,12 @@ export interface ProviderSlot<T> {
   readonly onMainSite?: (registry: DataProvider, main: ServerConfig) => T | undefined;
 }
 
+/** Sets the list that a provider made on the main site works on, and returns the provider. */
+export function withListName<T extends object>(provider: T, listName: string): T {
+  (provider as { listName?: string }).listName = listName;
+  return provider;
+}
+
 /** A new slot; `name` is for reading a registry in a debugger. */
 export function providerSlot<T>(
   name: string,
@@ -189,8 +195,9 @@ export abstract class DataProvider {
   }
 
   /**
-   * The platform's `Intl` carries the IANA zone data that the site-zone dates use, so there is nothing to load;
-   * callers start it and do not wait, as they would for a load.
+   * The platform's `Intl` carries the IANA zone data that the site-zone dates use, so there is nothing to fetch;
+   * callers start it and do not wait, as they would for a load. Reading the site zone's rules the first time is a
+   * long task, which Home's start-up puts after its first screen has been painted.
    */
   async initTimeZone(): Promise<void> {}
 }

@@ -1,4 +1,4 @@
-import { DataProvider } from './DataProvider';
+import { DataProvider, withListName } from './DataProvider';
 import { mainSiteProviders, type ProviderOptions } from './providerTable';
 import { ServerConfig } from '#/core/model/ServerConfig';
 import type { SiteConfiguration } from '#/core/model/SiteConfiguration';
@@ -24,11 +24,6 @@ export function startUnawaited(label: string, work: () => Promise<unknown> | unk
 
 function describe(error: unknown): string {
   return error instanceof Error ? `${error.name}: ${error.message}` : String(error);
-}
-
-/** Sets the list that a provider made on the main site works on. */
-function setListName(provider: object, listName: string): void {
-  (provider as { listName?: string }).listName = listName;
 }
 
 /** Starts the provider's lookup of the signed-in user's id on its site. */
@@ -85,7 +80,7 @@ export class TavrinDataProvider extends DataProvider {
     // With the feature off the provider is still there; it then sends nothing.
     this.analyticsProvider = analyticsProviderFor(config, main, this.analyticsVersion);
     if (this.analyticsProvider instanceof SPAnalyticsProvider)
-      setListName(this.analyticsProvider, 'Analytics');
+      withListName(this.analyticsProvider, 'Analytics');
     if (config.isFeatureEnabled('OrgSites')) this.multipleSiteProvider = new SPMultipleSiteDataProvider(main);
 
     for (const fill of mainSiteProviders()) fill(this, main);

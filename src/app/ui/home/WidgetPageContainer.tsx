@@ -204,8 +204,8 @@ function watchRows(
  * How many of the grid's rows are drawn so far: the first screen's with the page; once the first screen's tiles have
  * their answers or the splash is gone, and the browser has been idle once, every row that comes near the screen
  * (beneath the splash, when it is still there, so that a person who scrolls as soon as it goes meets the rows below
- * drawn); and once the splash is gone, the next row whenever the browser is idle. Rows are drawn as a transition, so that drawing them
- * gives way to the frames of a scroll. Without an intersection observer every row is drawn.
+ * drawn); and once the splash is gone, the next row whenever the browser is idle. Rows are drawn as a transition,
+ * so that drawing them gives way to the frames of a scroll. Without an intersection observer every row is drawn.
  */
 function useNearRows(total: number, first: number, grid: HTMLElement | null): number {
   const [drawn, setDrawn] = useState(() => (typeof IntersectionObserver === 'undefined' ? total : first));
