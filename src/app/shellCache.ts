@@ -1,6 +1,5 @@
-import { whenQuiet } from '#/app/ui/base/quietMoment';
-import { whenSplashGone } from '#/app/ui/base/splashCover';
-import { setPushWorker } from '#/platform/pushMessaging';
+import { whenFirstScreenDrawn } from '#/app/ui/base/quietMoment';
+import { setPushWorker } from '#/platform/pushSettings';
 
 /**
  * Work that must not compete with the start-up's own requests: the service worker that keeps the app's code, page
@@ -18,8 +17,7 @@ export function afterStartUp(
 ): void {
   const run = async () => {
     await settled();
-    await whenSplashGone();
-    await whenQuiet();
+    await whenFirstScreenDrawn();
     await task();
   };
   const start = () =>

@@ -1,11 +1,13 @@
-import { useSyncExternalStore } from 'react';
-import { Box, ButtonBase, IconButton, Paper, Typography } from '@mui/material';
-import CloseIcon from '@mui/icons-material/Close';
-import NotificationsIcon from '@mui/icons-material/Notifications';
+import { lazy, Suspense, useSyncExternalStore } from 'react';
 import { BrowserLocalNotifications, localNotifications, type ShownNotification } from './localNotifications';
 
 const NONE: readonly ShownNotification[] = [];
 const noSubscription = () => () => {};
+
+/** The banners' drawing, loaded with the first notification shown. */
+const LocalNotificationCards = lazy(() =>
+  import('./LocalNotificationCards').then((m) => ({ default: m.LocalNotificationCards })),
+);
 
 /**
  * The notifications on display, drawn as banners at the top of the app as a phone's notification shade would.
@@ -21,43 +23,8 @@ export function LocalNotificationBanner() {
   );
   if (!browser || shown.length === 0) return null;
   return (
-    <Box
-      sx={{
-        position: 'fixed',
-        top: 8,
-        left: 8,
-        right: 8,
-        zIndex: (theme) => theme.zIndex.snackbar + 1,
-        display: 'grid',
-        gap: 1,
-      }}
-    >
-      {[...shown].reverse().map((notification) => (
-        <Paper
-          key={`${notification.id}-${notification.shownAt.getTime()}`}
-          elevation={6}
-          data-testid="local-notification"
-          sx={{ display: 'flex', alignItems: 'flex-start', borderRadius: 2 }}
-        >
-          <ButtonBase
-            onClick={() => browser.tap(notification)}
-            sx={{ flex: 1, justifyContent: 'flex-start', textAlign: 'left', p: 1.5, gap: 1.5 }}
-          >
-            <NotificationsIcon color="primary" />
-            <Box sx={{ minWidth: 0 }}>
-              <Typography variant="subtitle2" noWrap data-testid="local-notification-title">
-                {notification.title ?? ''}
-              </Typography>
-              <Typography variant="body2" color="text.secondary" data-testid="local-notification-body">
-                {notification.body ?? ''}
-              </Typography>
-            </Box>
-          </ButtonBase>
-          <IconButton aria-label="Dismiss" size="small" onClick={() => browser.dismiss(notification)}>
-            <CloseIcon fontSize="small" />
-          </IconButton>
-        </Paper>
-      ))}
-    </Box>
+    <Suspense fallback={null}>
+      <LocalNotificationCards browser={browser} shown={shown} />
+    </Suspense>
   );
 }

@@ -1,4 +1,5 @@
 import { openDB, type DBSchema, type IDBPDatabase } from 'idb';
+import { mimeTypeOf } from './fileNames';
 
 /**
  * The device's files: the two well-known directories, and whole-file reads and writes by path. Paths are
@@ -22,21 +23,7 @@ export interface FileOpener {
   open(path: string): Promise<void>;
 }
 
-/** The MIME type of a file name's extension; "application/octet-stream" when unknown. */
-export async function mimeTypeOf(name: string): Promise<string> {
-  const { default: mime } = await import('mime');
-  return mime.getType(name) ?? 'application/octet-stream';
-}
-
-/** The usual extension (without its dot) of a MIME type; null when the type is unknown. */
-export async function extensionOfMimeType(type: string): Promise<string | null> {
-  const { default: mime } = await import('mime');
-  return mime.getExtension(type);
-}
-
-export function baseName(path: string): string {
-  return path.slice(path.lastIndexOf('/') + 1);
-}
+export { baseName, extensionOfMimeType, mimeTypeOf } from './fileNames';
 
 function normalise(path: string): string {
   const trimmed = path.replace(/\/+/g, '/');

@@ -54,6 +54,8 @@ export class BrowserLocalNotifications implements LocalNotifications {
   private pending: { notification: LocalNotificationRequest; at: Date }[] = [];
   private timer: ReturnType<typeof setInterval> | undefined;
   private tapHandler: NotificationTapHandler | undefined;
+  /** Taps made while no handler was bound (the app binds it once its first screen is drawn). */
+  private untapped: string[] = [];
   private readonly listeners = new Set<() => void>();
 
   async createNotificationChannel(channel: NotificationChannel): Promise<void> {
@@ -102,8 +104,13 @@ export class BrowserLocalNotifications implements LocalNotifications {
     this.changed();
   }
 
+  /** Binds the taps; taps made while none was bound go to the new handler first, in their order. */
   setTapHandler(handler: NotificationTapHandler | undefined): void {
     this.tapHandler = handler;
+    if (!handler) return;
+    const waiting = this.untapped;
+    this.untapped = [];
+    for (const payload of waiting) handler(payload);
   }
 
   /** The notifications on display, oldest first. */
@@ -114,7 +121,8 @@ export class BrowserLocalNotifications implements LocalNotifications {
   /** The user tapped a shown notification: it goes away and its payload goes to the app. */
   tap(notification: ShownNotification): void {
     this.dismiss(notification);
-    this.tapHandler?.(notification.payload);
+    if (this.tapHandler) this.tapHandler(notification.payload);
+    else this.untapped.push(notification.payload);
   }
 
   dismiss(notification: ShownNotification): void {

@@ -1,3 +1,5 @@
+import { loadPushRelay, pushWorker } from './pushSettings';
+
 /** A pushed message as the push client hands it over: the top-level keys and, on Android, the "data" map. */
 export type PushMessage = Record<string, unknown>;
 
@@ -201,7 +203,7 @@ export class BrowserPushMessaging implements PushMessaging {
         ? await navigator.serviceWorker.getRegistration().catch(() => undefined)
         : undefined;
     if (active?.active) return this.subscribe(active);
-    void pushWorker.then(async (registration) => {
+    void pushWorker().then(async (registration) => {
       if (!registration) return;
       const token = await this.subscribe(registration);
       if (this.delivery) for (const listener of this.streams.tokens) listener(token);
@@ -297,23 +299,10 @@ export class RecordingPushMessaging implements PushMessaging {
 }
 
 let instance: PushMessaging | undefined;
-/** The app's service worker registration, none when it has none (a development build, a browser without). */
-let pushWorker: Promise<ServiceWorkerRegistration | undefined> = Promise.resolve(undefined);
-let relayLoader: (() => Promise<PushRelay>) | undefined;
-
-/** The app's service worker, once its registration has been asked for. */
-export function setPushWorker(registration: Promise<ServiceWorkerRegistration | undefined>): void {
-  pushWorker = registration;
-}
-
-/** Where the browser's registration finds its relay (loaded when first needed). */
-export function setPushRelay(loader: (() => Promise<PushRelay>) | undefined): void {
-  relayLoader = loader;
-}
 
 /** The process-wide push-messaging registration. */
 export function pushMessaging(): PushMessaging {
-  instance ??= new BrowserPushMessaging(async () => relayLoader?.());
+  instance ??= new BrowserPushMessaging(loadPushRelay);
   return instance;
 }
 

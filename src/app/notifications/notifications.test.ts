@@ -157,6 +157,22 @@ describe('local notifications', () => {
     LocalNotification.onRefreshListener = undefined;
   });
 
+  it('route a tap made before the app bound its taps once they are bound, in order', async () => {
+    const handle = vi.fn(async () => null);
+    await store(configuration());
+    await new LocalNotification().showNotification(payload({ title: 'First', type: 'Presence' }));
+    device.tapTitled('First');
+    await new LocalNotification().showNotification(payload({ title: 'Second', type: 'News' }));
+    device.tapTitled('Second');
+    expect(handle).not.toHaveBeenCalled();
+    new LocalNotification({ handle } as unknown as NotificationHandler).initialize();
+    await vi.waitFor(() => expect(handle).toHaveBeenCalledTimes(2));
+    expect(handle.mock.calls.map((call: unknown[]) => (call[0] as { type?: string }).type)).toEqual([
+      'Presence',
+      'News',
+    ]);
+  });
+
   it('schedule minutes ahead and cancel one id or all', async () => {
     await store(configuration());
     const reminder = new LocalNotification();

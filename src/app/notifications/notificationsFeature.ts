@@ -1,8 +1,7 @@
 import { launchPageSlots } from '#/app/ui/home/launchPageSlots';
 import { moreOptionSlots } from '#/app/ui/widgets/more_options/moreOptionSlots';
-import { setPushRelay } from '#/platform/pushMessaging';
-import { whenQuiet } from '#/app/ui/base/quietMoment';
-import { whenSplashGone } from '#/app/ui/base/splashCover';
+import { setPushRelay } from '#/platform/pushSettings';
+import { whenFirstScreenDrawn } from '#/app/ui/base/quietMoment';
 
 declare global {
   interface Window {
@@ -14,28 +13,25 @@ declare global {
   }
 }
 
-/** Push set-up loads once the first screen is drawn: its requests do not hold up Home's. */
-async function afterFirstScreen(): Promise<void> {
-  await whenSplashGone();
-  await whenQuiet();
-}
-
 /**
  * Local notifications: the launch page binds the taps and is rebuilt after one has been routed. The notification
- * code loads with the launch page's first registration, not with Home.
+ * code loads once the first screen is drawn, as does the push set-up: neither has a part in Home's first screen.
  */
 export function installNotifications(): void {
   launchPageSlots.registerNotificationRefresh = (listener) => {
     let live = true;
     let unregister: (() => void) | undefined;
-    void import('./LocalNotification').then(({ LocalNotification }) => {
-      if (!live) return;
-      new LocalNotification().initialize();
-      LocalNotification.onRefreshListener = listener;
-      unregister = () => {
-        if (LocalNotification.onRefreshListener === listener) LocalNotification.onRefreshListener = undefined;
-      };
-    });
+    void whenFirstScreenDrawn()
+      .then(() => import('./LocalNotification'))
+      .then(({ LocalNotification }) => {
+        if (!live) return;
+        new LocalNotification().initialize();
+        LocalNotification.onRefreshListener = listener;
+        unregister = () => {
+          if (LocalNotification.onRefreshListener === listener)
+            LocalNotification.onRefreshListener = undefined;
+        };
+      });
     return () => {
       live = false;
       unregister?.();
@@ -43,7 +39,7 @@ export function installNotifications(): void {
   };
   setPushRelay(async () => (await import('#/sharepoint/util/pushRelay')).pushRelay);
   launchPageSlots.initializePushMessaging = async (registerToken) => {
-    await afterFirstScreen();
+    await whenFirstScreenDrawn();
     const { FirebaseNotification } = await import('./FirebaseNotification');
     await new FirebaseNotification(registerToken).initialize();
   };

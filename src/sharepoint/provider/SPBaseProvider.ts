@@ -54,7 +54,6 @@ import type { DataProvider } from '#/core/provider/BaseDataProvider';
 import type { RequestServices } from '#/core/provider/RequestServices';
 import { now } from '#/platform/clock';
 import { getConnectivity } from '#/platform/connectivity';
-import { fileSystem } from '#/platform/files';
 import type { HttpResponse } from '#/platform/http';
 import type { Account } from '#/sharepoint/oauth/Account';
 import { UserAccounts } from '#/sharepoint/oauth/UserAccounts';
@@ -694,7 +693,7 @@ export class SPBaseProvider implements DataProvider, RequestServices {
       ).build();
       const bytes =
         typeof file === 'string'
-          ? await fileSystem().readBytes(file)
+          ? await (await import('#/platform/files')).fileSystem().readBytes(file)
           : new Uint8Array(await file.arrayBuffer());
       const headers = await this.authorisedHeaders(imageHeaders);
       if (headers instanceof TavrinResponse) return headers as TavrinResponse<string>;

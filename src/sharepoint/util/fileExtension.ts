@@ -1,4 +1,4 @@
-import { baseName, extensionOfMimeType } from '#/platform/files';
+import { baseName, extensionOfMimeType } from '#/platform/fileNames';
 
 /** The extension of a file name or path, with its dot; "" when it has none. */
 export function extensionOf(name: string): string {

@@ -3,6 +3,8 @@
  * waits for a quiet moment of the main thread, so that it does not compete with the tiles being drawn.
  */
 
+import { whenSplashGone } from './splashCover';
+
 /**
  * An idle period this long means the frame's work is done with time to spare; a page with an animation on screen
  * (a spinner, a carousel turning) has no longer ones.
@@ -22,6 +24,15 @@ export function whenQuiet(limitMs = 10_000): Promise<void> {
     };
     window.requestIdleCallback(look, { timeout: limitMs });
   });
+}
+
+/**
+ * Resolves once the splash has gone and then the main thread has a quiet moment: the first screen is drawn by
+ * then, so code loaded from here on no longer competes with it.
+ */
+export async function whenFirstScreenDrawn(): Promise<void> {
+  await whenSplashGone();
+  await whenQuiet();
 }
 
 /** Runs `work` once the next frame has been painted; answers a function that cancels it. */

@@ -21,7 +21,6 @@ import type { WidgetConfig } from '#/core/model/WidgetConfig';
 import type { BaseDataProvider } from '#/core/provider/BaseDataProvider';
 import { deviceInfo } from '#/platform/device';
 import { localNotifications } from '#/platform/localNotifications';
-import { pushMessaging } from '#/platform/pushMessaging';
 import { settings } from '#/core/config/settings';
 import { rememberStartChunks } from '#/platform/startChunks';
 import { Authenticator } from '#/sharepoint/util/Authenticator';
@@ -572,7 +571,13 @@ export class BlocManager {
     if (stored) {
       settled.push(BlocManager.removeNotificationChannel(stored));
       const topics = settings().platform === 'android' ? stored.topicsAndroid : stored.topicsiOS;
-      for (const topic of topics ?? []) settled.push(pushMessaging().unsubscribeFromTopic(topic));
+      if (topics?.length) {
+        // Loaded before the preferences go: the unsubscriptions start while the device token is still kept.
+        const loaded = import('#/platform/pushMessaging');
+        settled.push(loaded);
+        const push = await loaded.then(({ pushMessaging }) => pushMessaging()).catch(() => undefined);
+        if (push) for (const topic of topics) settled.push(push.unsubscribeFromTopic(topic));
+      }
     }
     const helper = DataHelper.instance;
     helper.clearUserDetails();

@@ -6,8 +6,8 @@ import { sharePointHost } from '#/core/config/settings';
 import { useTavrinAppConfig } from '#/app/config/TavrinAppConfigNotifier';
 import { deferredPart } from '#/app/ui/base/deferredPart';
 import { showAppDialog, showSnackBar } from '#/app/ui/base/overlays';
-import { afterNextPaint, whenQuiet } from '#/app/ui/base/quietMoment';
-import { drawnSplash, whenSplashGone } from '#/app/ui/base/splashCover';
+import { afterNextPaint, whenFirstScreenDrawn } from '#/app/ui/base/quietMoment';
+import { drawnSplash } from '#/app/ui/base/splashCover';
 import { Assets } from '#/app/util/Assets';
 import type { SiteConfiguration } from '#/core/model/SiteConfiguration';
 import type { DynamicTheme } from '#/core/model/theme/DynamicTheme';
@@ -16,7 +16,6 @@ import { BlocManager } from './BlocManager';
 import { LaunchPageAppBar } from './LaunchPageAppBar';
 import { LaunchPageState, type TabChangeListener } from './LaunchPageState';
 import { NetworkPicture, TintedAsset } from './NetworkPicture';
-import { SeasonalOverlay } from './SeasonalOverlay';
 import { WidgetPageContainer } from './WidgetPageContainer';
 import { launchPageSlots } from './launchPageSlots';
 import { launchTabs, type LaunchTab } from './launchTabs';
@@ -39,6 +38,7 @@ export function tenantSiteUrl(configuration: SiteConfiguration): string {
 const ignore = () => {};
 
 const WebView = lazy(() => import('#/webview/WebView').then((m) => ({ default: m.WebView })));
+const SeasonalOverlay = lazy(() => import('./SeasonalOverlay').then((m) => ({ default: m.SeasonalOverlay })));
 
 /**
  * The site's page in a hidden web view, opened once the tiles have answered, the splash is gone and the page has a
@@ -50,8 +50,7 @@ function HiddenSiteView({ url }: { url: string }) {
     let live = true;
     void BlocManager.instance
       .tilesAnswered()
-      .then(whenSplashGone)
-      .then(() => whenQuiet())
+      .then(whenFirstScreenDrawn)
       .then(() => live && setOpen(true));
     return () => {
       live = false;
@@ -219,7 +218,11 @@ export function LaunchPage({ siteConfiguration, dynamicTheme }: LaunchPageProps)
             </Box>
           ))}
         </Box>
-        <SeasonalOverlay state={state} dynamicTheme={dynamicTheme} />
+        {state.isSeasonalImage && state.newTheme?.seasonalBadgePhoto?.imageUrl && (
+          <Suspense fallback={null}>
+            <SeasonalOverlay state={state} dynamicTheme={dynamicTheme} />
+          </Suspense>
+        )}
         {Presence && state.currentTabIndex === 0 && state.isPresence && (
           <Box sx={{ position: 'absolute', right: 16, bottom: 16, zIndex: 1 }}>
             <Presence />

@@ -15,7 +15,6 @@ import { stringifyJson, type JsonMap } from '#/core/model/json';
 import type { DynamicTheme } from '#/core/model/theme/DynamicTheme';
 import type { NewDynamicTheme } from '#/core/model/theme/NewDynamicTheme';
 import { getConnectivity } from '#/platform/connectivity';
-import { pushMessaging } from '#/platform/pushMessaging';
 import { DataHelper } from '#/sharepoint/util/DataHelper';
 import type { OnTabChangeListener } from '#/app/ui/base/OnTabChangeListener';
 import { LaunchPageBloc } from './LaunchBloc';
@@ -317,6 +316,7 @@ export class LaunchPageState {
     const registerToken = (token: string) => bloc.registerNewToken(token);
     const setUp = launchPageSlots.initializePushMessaging;
     if (setUp) return setUp(registerToken);
+    const { pushMessaging } = await import('#/platform/pushMessaging');
     const token = await pushMessaging().getToken();
     if (token) await registerToken(token);
   }

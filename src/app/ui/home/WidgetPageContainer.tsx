@@ -30,7 +30,6 @@ import type { SiteConfiguration } from '#/core/model/SiteConfiguration';
 import type { TavrinPage } from '#/core/model/TavrinPage';
 import type { WidgetConfig } from '#/core/model/WidgetConfig';
 import type { DynamicTheme } from '#/core/model/theme/DynamicTheme';
-import { LocalDatabase } from '#/core/utils/LocalDatabase';
 import { BlocManager, SiteWidgetBlocs } from './BlocManager';
 import { WidgetFactory } from './WidgetFactory';
 import { buildDynamicRows, refreshTargets, type WidgetRow } from './widgetRows';
@@ -97,6 +96,7 @@ function sendRefreshEvents(
 /** The job text of the offline notice: "table#field" names where the stored workflow form keeps it. */
 async function offlineJobText(text: string): Promise<string> {
   const [table, field] = text.split('#');
+  const { LocalDatabase } = await import('#/core/utils/LocalDatabase');
   const rows = await new LocalDatabase().getData(table);
   if (rows.length === 0) throw new Error(`The table "${table}" has no rows`);
   const document = JSON.parse(String(rows[0].data)) as { data?: Record<string, unknown>[] };

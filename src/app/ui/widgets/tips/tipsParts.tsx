@@ -3,7 +3,7 @@ import { DataRefreshEvent } from '#/app/bloc/states/widgetStates';
 import type { AbstractBlocWidget } from '#/app/ui/base/AbstractBlocWidgetState';
 import { openDetails } from '#/app/ui/widgets/common/details/openDetails';
 import { addPostRequest, type AddPostRequest } from '#/app/ui/base/listPageChrome';
-import { whenSplashGone } from '#/app/ui/base/splashCover';
+import { whenFirstScreenDrawn } from '#/app/ui/base/quietMoment';
 import { Utils } from '#/app/util/Utils';
 import { TavrinBaseItem } from '#/core/model/TavrinBaseItem';
 import type { TipsListItem } from '#/core/model/Tips';
@@ -70,11 +70,11 @@ let tokenizer: Tokenize | undefined;
 let loadingTokenizer: Promise<Tokenize> | undefined;
 
 /**
- * The link finder, loaded the first time a text may hold an address, once the splash has given way to the first
- * screen: it has no part in that screen's first frame, where the text is drawn plain.
+ * The link finder, loaded the first time a text may hold an address, once the first screen is drawn: it has no
+ * part in that screen's first frame, where the text is drawn plain.
  */
 function loadTokenizer(): Promise<Tokenize> {
-  loadingTokenizer ??= whenSplashGone()
+  loadingTokenizer ??= whenFirstScreenDrawn()
     .then(() => import('linkifyjs'))
     .then((linkify) => (tokenizer = linkify.tokenize));
   return loadingTokenizer;
