@@ -67,7 +67,12 @@ describe('my meetings in the browser', () => {
     ]);
     expect(rows.find((row) => row.title === 'Lunch with the design team')?.location).toBeNull();
     expect(rows.find((row) => row.title === 'Campaign review')?.location).toBe('Room Castellana 4.01');
-    // More than one page of the calendar view was read.
-    expect(h.tenant!.log().filter((entry: { path: string }) => entry.path.includes('/me/calendarview')).length).toBe(2);
+    // The month's thirteen meetings came in one read of the calendar view (100 a page, not Graph's 10).
+    const views = h
+      .tenant!.log()
+      .filter((entry: { path: string }) => entry.path.includes('/me/calendarview'));
+    expect(
+      views.map((entry: { path: string }) => new URL(entry.path, 'http://x').searchParams.get('$top')),
+    ).toEqual(['100']);
   });
 });

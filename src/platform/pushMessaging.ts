@@ -1,4 +1,6 @@
-import { loadPushRelay, pushWorker } from './pushSettings';
+import { loadPushRelay, pushWorker, type PushRelay, type PushSubscriptionData } from './pushSettings';
+
+export type { PushRelay, PushSubscriptionData } from './pushSettings';
 
 /** A pushed message as the push client hands it over: the top-level keys and, on Android, the "data" map. */
 export type PushMessage = Record<string, unknown>;
@@ -34,22 +36,6 @@ class MessageStreams {
 }
 
 import { getPreferences } from './preferences';
-
-/** A Web Push subscription as the browser gives it in JSON: the push service's endpoint and the receiver's keys. */
-export interface PushSubscriptionData {
-  endpoint: string;
-  keys: { p256dh: string; auth: string };
-}
-
-/** The server that keeps the device's subscription and its topics, and sends to them. */
-export interface PushRelay {
-  /** The VAPID public key (URL-safe base64) that subscriptions are made for. */
-  applicationServerKey(): Promise<string>;
-  /** Registers the subscription; answers the device token it is known by. */
-  register(subscription: PushSubscriptionData): Promise<string>;
-  subscribe(token: string, topic: string): Promise<void>;
-  unsubscribe(token: string, topic: string): Promise<void>;
-}
 
 /** What the app's service worker posts to its pages, and where it leaves the message whose tap started the app. */
 export const PUSH_WORKER = {

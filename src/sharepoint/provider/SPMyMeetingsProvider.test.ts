@@ -80,12 +80,12 @@ describe('one meeting from Graph', () => {
 });
 
 describe('the calendar view read', () => {
-  it('asks Graph for exactly 30 days from now in UTC, encoded, ordered by start', async () => {
+  it('asks Graph for exactly 30 days from now in UTC, encoded, ordered by start, 100 a page', async () => {
     setClock(new FixedClock(new Date(Date.UTC(2024, 2, 31, 23, 30, 5))));
     await read();
     const [view] = views();
     expect(view.path).toBe(
-      '/graph/v1.0/me/calendarview?startdatetime=2024-03-31T23%3A30%3A05Z&enddatetime=2024-04-30T23%3A30%3A05Z&orderby=start/dateTime',
+      '/graph/v1.0/me/calendarview?startdatetime=2024-03-31T23%3A30%3A05Z&enddatetime=2024-04-30T23%3A30%3A05Z&orderby=start/dateTime&$top=100',
     );
     const url = new URL(view.path, tenant.url);
     const span =
@@ -93,10 +93,10 @@ describe('the calendar view read', () => {
     expect(span).toBe(MEETINGS_WINDOW_MS);
   });
 
-  it('reads every page of the seeded calendar, puts it in start order across pages, and keeps to the window', async () => {
+  it('reads the seeded calendar in one page, puts it in start order, and keeps to the window', async () => {
     const meetings = await read();
     const titles = meetings.my_meetings.map((item) => item.meetingTitle);
-    expect(views()).toHaveLength(2);
+    expect(views()).toHaveLength(1);
     // The calendar view ignores an "orderby" without "$": its first page is in the store's order.
     const firstPage = await fetch(new URL(views()[0].path, tenant.url), {
       headers: { authorization: `Bearer ${tenant.issueTokens(MEGAN).graph.access_token}` },
@@ -116,7 +116,7 @@ describe('the calendar view read', () => {
     ).toBe(true);
   });
 
-  it('reads 300 meetings across 30 pages', async () => {
+  it('reads 300 meetings across 3 pages', async () => {
     const contoso = tenant.state.tenant('contoso')!;
     const megan = contoso.people.find((p) => p.mail === MEGAN)!;
     const base = Date.now() + 3_600_000;
@@ -133,7 +133,7 @@ describe('the calendar view read', () => {
     expect(meetings.my_meetings.map((item) => item.meetingTitle)).toEqual(
       Array.from({ length: 300 }, (_, i) => `Meeting ${i}`),
     );
-    expect(views()).toHaveLength(30);
+    expect(views()).toHaveLength(3);
   });
 
   it.each([

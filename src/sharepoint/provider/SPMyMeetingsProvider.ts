@@ -12,6 +12,12 @@ import { Method, request, SPBaseProvider, type RequestTable } from './SPBaseProv
 /** How far ahead the meetings are read: exactly 30 days. */
 export const MEETINGS_WINDOW_MS = 30 * 24 * 60 * 60 * 1000;
 
+/**
+ * Meetings asked for per page. Graph's own page is 10, so a month of a busy calendar took several reads one after
+ * the other before the tile could show its first meeting; a month rarely holds more than this.
+ */
+export const MEETINGS_PAGE_SIZE = 100;
+
 /** A meeting with its start in UTC, by which the meetings of every page are put in order. */
 interface TimedMeeting {
   startsAt: string;
@@ -40,6 +46,7 @@ export class SPMyMeetingsProvider extends SPBaseProvider implements MyMeetingsDa
         url.query('startdatetime', urlPart(utcText(start)));
         url.query('enddatetime', urlPart(utcText(end)));
         url.query('orderby', 'start/dateTime');
+        url.top(MEETINGS_PAGE_SIZE);
         return url.build();
       },
       parse: (json): ListPage<TimedMeeting> => ({
