@@ -37,7 +37,9 @@ export default defineConfig(({ mode }) => ({
       workbox: {
         // The code, the page and what the splash draws; the on-device database's engine loads on demand. Then every
         // picture of what works without network: the app bar, the tabs and the menu, the offline notice, the
-        // attendance button and the workflow forms (small icons, some 50 KB in all).
+        // attendance button and the workflow forms (small icons, some 50 KB in all), and the tiles' placeholders
+        // (some 190 KB), which a start draws beneath the splash until each tile's kept answer is in: from the cache
+        // they neither wait on nor take from the link the start's own reads need.
         globPatterns: [
           '**/*.{js,css,html}',
           'icons/*.png',
@@ -46,6 +48,7 @@ export default defineConfig(({ mode }) => ({
           'assets/icons/*.png',
           'assets/images/presenceImages/*.png',
           'assets/images/{launch_offline_cloud,cloud_offline,people_search,light_mode,dark_mode,persona}.png',
+          'assets/images/placeholders/*.png',
         ],
         globIgnores: ['**/sqlite3*.js'],
         // An unminified build (the bundle's own test) is larger; the shell is kept whole either way.
