@@ -62,7 +62,10 @@ describe("Home tiles' last answers", () => {
       expect((await first.innerText()).trim(), name).toBe(shown.get(id));
       await tile(id).getByTestId('widget-not-refreshed').waitFor({ timeout: 30000 });
     }
-    expect(await home().getByTestId('widget-placeholder').count()).toBe(0);
+    for (const id of ['1002', ...FIRST_SCREEN.map((t) => t.id)])
+      expect(await tile(id).getByTestId('widget-placeholder').count(), id).toBe(0);
+    // A tile below with nothing kept shows its placeholder while its read is tried again, then its error view.
+    await expect.poll(() => home().getByTestId('widget-placeholder').count(), { timeout: 30000 }).toBe(0);
   });
 
   it('shows the kept answer first and the changed item once the fresh answer arrives', async () => {

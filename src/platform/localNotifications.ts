@@ -54,8 +54,11 @@ export class BrowserLocalNotifications implements LocalNotifications {
   private pending: { notification: LocalNotificationRequest; at: Date }[] = [];
   private timer: ReturnType<typeof setInterval> | undefined;
   private tapHandler: NotificationTapHandler | undefined;
-  /** Taps made while no handler was bound (the app binds it once its first screen is drawn). */
-  private untapped: string[] = [];
+  /**
+   * Taps made before a handler was first bound (the app binds it once its first screen is drawn). A tap while the
+   * handler is unbound later (after a sign-out) is dropped: it belongs to no one signed in.
+   */
+  private untapped: string[] | undefined = [];
   private readonly listeners = new Set<() => void>();
 
   async createNotificationChannel(channel: NotificationChannel): Promise<void> {
@@ -104,12 +107,12 @@ export class BrowserLocalNotifications implements LocalNotifications {
     this.changed();
   }
 
-  /** Binds the taps; taps made while none was bound go to the new handler first, in their order. */
+  /** Binds the taps; the first handler is handed the taps made before, in their order. */
   setTapHandler(handler: NotificationTapHandler | undefined): void {
     this.tapHandler = handler;
     if (!handler) return;
-    const waiting = this.untapped;
-    this.untapped = [];
+    const waiting = this.untapped ?? [];
+    this.untapped = undefined;
     for (const payload of waiting) handler(payload);
   }
 
@@ -122,7 +125,7 @@ export class BrowserLocalNotifications implements LocalNotifications {
   tap(notification: ShownNotification): void {
     this.dismiss(notification);
     if (this.tapHandler) this.tapHandler(notification.payload);
-    else this.untapped.push(notification.payload);
+    else this.untapped?.push(notification.payload);
   }
 
   dismiss(notification: ShownNotification): void {

@@ -157,7 +157,7 @@ describe('local notifications', () => {
     LocalNotification.onRefreshListener = undefined;
   });
 
-  it('route a tap made before the app bound its taps once they are bound, in order', async () => {
+  it('route the taps made before the app first bound its taps once it does, in order; none after a sign-out', async () => {
     const handle = vi.fn(async () => null);
     await store(configuration());
     await new LocalNotification().showNotification(payload({ title: 'First', type: 'Presence' }));
@@ -171,6 +171,13 @@ describe('local notifications', () => {
       'Presence',
       'News',
     ]);
+
+    LocalNotification.reset();
+    await new LocalNotification().showNotification(payload({ title: 'Third', type: 'Kudos' }));
+    device.tapTitled('Third');
+    new LocalNotification({ handle } as unknown as NotificationHandler).initialize();
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(handle).toHaveBeenCalledTimes(2);
   });
 
   it('schedule minutes ahead and cancel one id or all', async () => {
