@@ -32,7 +32,7 @@ import { AuthPreferencesUtil } from '#/sharepoint/oauth/AuthPreferencesUtil';
 import type { UserAccounts } from '#/sharepoint/oauth/UserAccounts';
 import { nextTask } from '#/platform/urgentTimer';
 import { prepareTimeZone } from '#/platform/dateFormat';
-import { afterNextPaint } from '#/app/ui/base/quietMoment';
+import { afterNextPaint, whenFirstScreenDrawn } from '#/app/ui/base/quietMoment';
 
 /** The local table of received notifications. */
 export const NOTIFICATION_TABLE = 'notification';
@@ -318,7 +318,8 @@ export class BlocManager {
   /**
    * One state-machine provider per configured widget whose key has one (the machines `prepare` made for the same
    * configuration, else new ones); rebuilds the id map (the first widget of an id keeps its entry) and starts the
-   * site-user loads once the tiles have answered. Makes no request of its own that it waits for.
+   * site-user loads once the tiles have answered and the first screen is drawn. Makes no request of its own that it
+   * waits for.
    */
   getWidgetBlocProvidersList(siteConfiguration: SiteConfiguration | undefined): WidgetBlocProvider[] {
     const prepared = this.prepared;
@@ -334,8 +335,9 @@ export class BlocManager {
     // they were handed over) looks again once the application has been drawn (this is called while it is drawn).
     if (this.current !== made) setTimeout(() => this.changed(), 0);
     this.current = made;
-    // The people lists are large; they must not compete with the tiles' reads.
-    void this.answered.then(() => this.loadUsersDetails(siteConfiguration));
+    // The people lists are large (a large organisation's is some 200 KB): they wait until the tiles have answered
+    // and the first screen is drawn, so that they compete neither with the tiles' reads nor with the splash's end.
+    void this.answered.then(whenFirstScreenDrawn).then(() => this.loadUsersDetails(siteConfiguration));
     return made.list;
   }
 
