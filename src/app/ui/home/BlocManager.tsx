@@ -32,7 +32,8 @@ import { AuthPreferencesUtil } from '#/sharepoint/oauth/AuthPreferencesUtil';
 import type { UserAccounts } from '#/sharepoint/oauth/UserAccounts';
 import { nextTask } from '#/platform/urgentTimer';
 import { prepareTimeZone } from '#/platform/dateFormat';
-import { afterNextPaint, whenFirstScreenDrawn } from '#/app/ui/base/quietMoment';
+import { afterNextPaint } from '#/app/ui/base/quietMoment';
+import { whenSplashGone } from '#/app/ui/base/splashCover';
 
 /** The local table of received notifications. */
 export const NOTIFICATION_TABLE = 'notification';
@@ -318,8 +319,8 @@ export class BlocManager {
   /**
    * One state-machine provider per configured widget whose key has one (the machines `prepare` made for the same
    * configuration, else new ones); rebuilds the id map (the first widget of an id keeps its entry) and starts the
-   * site-user loads once the tiles have answered and the first screen is drawn. Makes no request of its own that it
-   * waits for.
+   * site-user loads once the tiles have answered and the first screen has been painted. Makes no request of its own
+   * that it waits for.
    */
   getWidgetBlocProvidersList(siteConfiguration: SiteConfiguration | undefined): WidgetBlocProvider[] {
     const prepared = this.prepared;
@@ -336,8 +337,12 @@ export class BlocManager {
     if (this.current !== made) setTimeout(() => this.changed(), 0);
     this.current = made;
     // The people lists are large (a large organisation's is some 200 KB): they wait until the tiles have answered
-    // and the first screen is drawn, so that they compete neither with the tiles' reads nor with the splash's end.
-    void this.answered.then(whenFirstScreenDrawn).then(() => this.loadUsersDetails(siteConfiguration));
+    // and the first screen has been painted, so that they compete neither with the tiles' reads nor with the
+    // splash's end. (Not for a quiet moment: a page opened at once may name people from them.)
+    void this.answered
+      .then(whenSplashGone)
+      .then(() => new Promise<void>((painted) => afterNextPaint(painted)))
+      .then(() => this.loadUsersDetails(siteConfiguration));
     return made.list;
   }
 
