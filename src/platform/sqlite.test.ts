@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { openDatabase, quoteIdentifier } from './sqlite';
+import '#/app/generated/l10nMore';
 
 let opened = 0;
 const freshName = () => `test-${++opened}.db`;

@@ -6,6 +6,7 @@ import {
 } from './webViewSettings';
 import { MethodChannelWebViewPlatform } from './MethodChannelWebViewPlatform';
 import { CreationParams, JavascriptMode, NavigationRequest, WebSetting, WebSettings } from './webViewTypes';
+import '#/app/generated/l10nMore';
 
 const base: WebViewSettingsSource = { javascriptMode: JavascriptMode.unrestricted };
 

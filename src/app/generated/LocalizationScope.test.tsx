@@ -4,6 +4,7 @@ import { memo } from 'react';
 import { Alert } from '@mui/material';
 import { LocalizationScope } from './LocalizationScope';
 import { S } from './l10n';
+import './l10nMore';
 import type { Locale } from './locale';
 
 // Memoised, so it renders again only through its own subscription to the language.

@@ -1,10 +1,12 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { resolveLocale, type Locale } from './locale';
+import '#/app/generated/l10nMore';
 
 // The localisation state is process-wide; each test starts from a fresh copy of the modules.
 async function fresh() {
   vi.resetModules();
   const { S, AppLocalizationDelegate } = await import('./l10n');
+  await import('./l10nMore');
   const facility = await import('#/platform/messageLocalization');
   const all = await import('./intl/messages_all');
   const es = (await import('./intl/messages_es')).messages;

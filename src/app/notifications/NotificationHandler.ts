@@ -5,6 +5,7 @@
 import type { DataProvider } from '#/app/api/DataProvider';
 import { appRegistry } from '#/app/api/keptProviders';
 import { S } from '#/app/generated/l10n';
+import '#/app/generated/l10nMore';
 import { SharedPreferencesUtil } from '#/app/util/SharedPreferencesUtil';
 import { Attributes } from '#/core/model/Attributes';
 import { ServerConfig } from '#/core/model/ServerConfig';

@@ -1,5 +1,6 @@
 import { addDays, isValid, parse, startOfDay } from 'date-fns';
 import { S } from '#/app/generated/l10n';
+import '#/app/generated/l10nMore';
 import { now } from '#/platform/clock';
 import { currentLocale } from '#/platform/messageLocalization';
 import { dateLocale, formatDate } from './DateTimeUtil';

@@ -4,6 +4,7 @@ import { ArgumentError } from './errors';
 import { PallioAttribute } from './PallioAttribute';
 import { ChangeSource, PallioDocument, type PallioChange } from './PallioDocument';
 import { kZeroWidthSpace as ZWSP } from './nodes';
+import '#/app/generated/l10nMore';
 
 const doc = (ops: Op[]) => PallioDocument.fromDelta(new Delta(ops));
 const ul = { block: 'ul' };

@@ -10,6 +10,7 @@ import { FocusNode } from './FocusNode';
 import { VerdaneEditor } from './VerdaneEditor';
 import { FocusOwner, VerdaneMode, VerdaneScope } from './VerdaneScope';
 import { AttributeTheme, editorPageTheme, monospaceFontFamily, themeEquals } from './VerdaneTheme';
+import '#/app/generated/l10nMore';
 
 function scopeOver(ops: Op[]) {
   const controller = new VerdaneController(PallioDocument.fromDelta(new Delta(ops)));

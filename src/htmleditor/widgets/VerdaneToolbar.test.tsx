@@ -10,6 +10,7 @@ import { VerdaneDefaultImageDelegate } from './VerdaneImage';
 import { VerdaneMode, VerdaneScope } from './VerdaneScope';
 import { isAcceptedLink, VerdaneToolbar } from './VerdaneToolbar';
 import { editorPageTheme, VerdaneTheme } from './VerdaneTheme';
+import '#/app/generated/l10nMore';
 
 const theme = editorPageTheme({
   dark: false,

@@ -8,6 +8,7 @@ import { Authenticator } from '#/sharepoint/util/Authenticator';
 import { newItem, ensureSiteUser } from '../../../devtenant/sharepoint/store';
 import { useTenant as localTenant } from '../../../devtenant/testing';
 import { SPCommentsDataProvider } from './SPCommentsDataProvider';
+import '#/app/generated/l10nMore';
 
 const tenant = localTenant();
 const SITE = 'sites/Intranet';

@@ -12,6 +12,7 @@ import { ensureSiteUser, newItem } from '../../../devtenant/sharepoint/store';
 import { useTenant as localTenant } from '../../../devtenant/testing';
 import { SPEmployeeProvider } from './SPEmployeeProvider';
 import { SPLikesDataProvider } from './SPLikesDataProvider';
+import '#/app/generated/l10nMore';
 
 const tenant = localTenant();
 const SITE = 'sites/Intranet';

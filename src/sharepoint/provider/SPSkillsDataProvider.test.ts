@@ -19,6 +19,7 @@ import { Authenticator } from '#/sharepoint/util/Authenticator';
 import { useTenant as localTenant } from '../../../devtenant/testing';
 import { SPEmployeeProvider } from './SPEmployeeProvider';
 import { SPSkillsDataProvider } from './SPSkillsDataProvider';
+import '#/app/generated/l10nMore';
 
 const tenant = localTenant();
 const config = (domain: string | null = `${tenant.url}/skills/api/`) =>

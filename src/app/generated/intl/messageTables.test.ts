@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { configureSettings, settings } from '#/core/config/settings';
 import { S } from '../l10n';
+import '../l10nMore';
 import { messages as en } from './messages_en';
 import { messages as es } from './messages_es';
 

@@ -6,6 +6,7 @@ import { AutomationTestConstants } from '#/app/config/AutomationTestConstants';
 import { useTavrinAppConfig } from '#/app/config/TavrinAppConfigNotifier';
 import { makerWebsite, productWebsite } from '#/app/generated/intl/addresses';
 import { S } from '#/app/generated/l10n';
+import '#/app/generated/l10nMore';
 import { useNavigator, useRoute } from '#/app/ui/base/navigation';
 import { CachedNetworkImage } from '#/app/ui/custom/CachedNetworkImage';
 import { TavrinWebView } from '#/app/ui/custom/TavrinWebView';

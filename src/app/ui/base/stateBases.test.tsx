@@ -253,7 +253,8 @@ describe('feature page bases', () => {
     const bloc = new StillBloc(new BlockState(STATE.TOKEN_INVALID)) as unknown as BaseBloc;
     renderInApp(<BaseDataWidgetState bloc={bloc} {...builders} />);
     expect(screen.getByText('loading')).toBeInTheDocument();
-    expect(screen.getByText('Login Required')).toBeInTheDocument();
+    expect(await screen.findByText('Login Required')).toBeInTheDocument();
+    expect(screen.getByText('loading')).toBeInTheDocument();
   });
 
   it.each([STATE.INDEF_LOADING, STATE.INDEF_LOADING_COMPLETED, STATE.INDEF_LOAD_ERROR])(

@@ -1,9 +1,9 @@
 import { S } from '#/app/generated/l10n';
 import type { ReactNode } from 'react';
+import { alpha, type SxProps, type Theme } from '@mui/material/styles';
 import {
   AppBar,
   Box,
-  Button,
   ButtonBase,
   Card,
   CircularProgress,
@@ -399,6 +399,28 @@ export interface ErrorViewProps {
   onRetry(): void;
 }
 
+/**
+ * Retry, drawn as a small outlined button. Its own styles, so that the error views (shown at start-up when the
+ * network is gone) need none of the full button's code.
+ */
+const retryButtonSx: SxProps<Theme> = (theme) => ({
+  ...theme.typography.button,
+  fontSize: '0.8125rem',
+  minWidth: 64,
+  padding: '3px 9px',
+  borderRadius: `${theme.shape.borderRadius}px`,
+  border: `1px solid ${alpha(theme.palette.primary.main, 0.5)}`,
+  color: theme.palette.primary.main,
+  transition: theme.transitions.create(['background-color', 'border-color'], {
+    duration: theme.transitions.duration.short,
+  }),
+  '&:hover': {
+    backgroundColor: alpha(theme.palette.primary.main, 0.04),
+    borderColor: theme.palette.primary.main,
+  },
+  '&.Mui-focusVisible': { outline: `2px solid ${theme.palette.primary.main}`, outlineOffset: 2 },
+});
+
 /** The failure of a read, with Retry: never to be taken for loading, nor for an answer that had nothing in it. */
 export function ErrorMessage({ message, retryLabel, onRetry }: ErrorViewProps) {
   return (
@@ -416,9 +438,9 @@ export function ErrorMessage({ message, retryLabel, onRetry }: ErrorViewProps) {
     >
       <ErrorOutlineIcon color="error" />
       <Typography sx={{ fontSize: 14 }}>{message}</Typography>
-      <Button variant="outlined" size="small" data-testid="retry" onClick={onRetry}>
+      <ButtonBase data-testid="retry" onClick={onRetry} sx={retryButtonSx}>
         {retryLabel}
-      </Button>
+      </ButtonBase>
     </Box>
   );
 }

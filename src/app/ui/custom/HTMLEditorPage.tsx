@@ -19,6 +19,7 @@ import { showAppDialog } from '#/app/ui/base/overlays';
 import { CachedNetworkImage } from '#/app/ui/custom/CachedNetworkImage';
 import { TavrinWebView } from '#/app/ui/custom/TavrinWebView';
 import { S } from '#/app/generated/l10n';
+import '#/app/generated/l10nMore';
 import { Color } from '#/core/model/Color';
 import { imageSourceOf } from '#/app/util/rich_text_parser/htmlBlocks';
 import { HtmlRichTextParser } from '#/app/util/rich_text_parser/HtmlRichTextParser';

@@ -125,6 +125,7 @@ describe('the "Login Required" dialog', () => {
 
     await screen.findByText('Quick Links: TokenError', {}, { timeout: 5000 });
     await screen.findByText('More Links: TokenError', {}, { timeout: 5000 });
+    await screen.findByText('Login Required');
     expect(screen.getAllByText('Login Required')).toHaveLength(1);
     expect(
       screen.getByText(

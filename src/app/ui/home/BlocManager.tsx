@@ -1,5 +1,4 @@
 import { createContext, useContext, useState, useSyncExternalStore, type ReactNode } from 'react';
-import { Button, DialogActions, DialogContent, DialogContentText, DialogTitle } from '@mui/material';
 import { launchTabs } from './launchTabs';
 import { familyReady, loadFamily, widgetFamily, type WidgetFamily } from './widgetRegistry';
 import { buildDynamicRows, refreshTargets } from './widgetRows';
@@ -628,20 +627,31 @@ export class BlocManager {
         console.log(`Resetting the configuration failed: ${describe(error)}`);
       }
     };
-    return showAppDialog<void>(
-      (close) => (
-        <LoginRequiredDialog
-          ios={!deviceInfo().isAndroid()}
-          actionColor={dynamicTheme?.primaryTextColor}
-          onContinue={async () => {
-            await onContinue();
-            // The rebuilt application replaces every page; the dialog goes with them.
-            close();
-          }}
-        />
-      ),
-      { dismissible: false },
-    ).then(() => undefined);
+    return import('./LoginRequiredDialog')
+      .then(({ LoginRequiredDialog }) =>
+        showAppDialog<void>(
+          (close) => (
+            <LoginRequiredDialog
+              ios={!deviceInfo().isAndroid()}
+              actionColor={dynamicTheme?.primaryTextColor}
+              onContinue={async () => {
+                await onContinue();
+                // The rebuilt application replaces every page; the dialog goes with them.
+                close();
+              }}
+            />
+          ),
+          { dismissible: false },
+        ),
+      )
+      .then(
+        () => undefined,
+        (error: unknown) => {
+          // Without the dialog's code the next token failure asks again.
+          BlocManager.isAlertShowing = false;
+          console.log(`The sign-in-again dialog could not be shown: ${describe(error)}`);
+        },
+      );
   }
 
   /** The registry the widgets' providers are made like; built for the configuration when none is held. */
@@ -732,40 +742,4 @@ function makeWidgetBloc(
   });
   bloc.tileItemCount = family.tileItemCount;
   return bloc;
-}
-
-function LoginRequiredDialog({
-  ios,
-  actionColor,
-  onContinue,
-}: {
-  ios: boolean;
-  actionColor: string | undefined;
-  onContinue: () => Promise<void>;
-}) {
-  const [clearing, setClearing] = useState(false);
-  return (
-    <>
-      <DialogTitle sx={ios ? { textAlign: 'center' } : undefined}>Login Required</DialogTitle>
-      <DialogContent>
-        <DialogContentText sx={ios ? { textAlign: 'center' } : undefined}>
-          The application requires to authenticate your account again, please click continue to login again
-        </DialogContentText>
-      </DialogContent>
-      <DialogActions
-        sx={ios ? { justifyContent: 'center', borderTop: 1, borderColor: 'divider' } : undefined}
-      >
-        <Button
-          disabled={clearing}
-          sx={ios && actionColor ? { color: actionColor } : undefined}
-          onClick={() => {
-            setClearing(true);
-            void onContinue();
-          }}
-        >
-          CONTINUE
-        </Button>
-      </DialogActions>
-    </>
-  );
 }

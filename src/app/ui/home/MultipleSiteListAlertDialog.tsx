@@ -21,6 +21,7 @@ import {
   type TavrinAppConfigNotifier,
 } from '#/app/config/TavrinAppConfigNotifier';
 import { S } from '#/app/generated/l10n';
+import '#/app/generated/l10nMore';
 import { LoadingIndicator } from '#/app/util/LoadingIndicator';
 import { SharedPreferencesUtil } from '#/app/util/SharedPreferencesUtil';
 import { emptyWidgetMessages } from '#/core/model/EmptyWidgetData';

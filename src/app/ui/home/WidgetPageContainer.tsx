@@ -9,7 +9,7 @@ import {
   useRef,
   useState,
 } from 'react';
-import { Box, Button, CircularProgress, DialogContent, Typography } from '@mui/material';
+import { Box, CircularProgress, Typography } from '@mui/material';
 import { PullToRefresh } from '#/platform/PullToRefresh';
 import { ApiManager } from '#/app/api/ApiManager';
 import { AbstractBloc } from '#/app/bloc/AbstractBloc';
@@ -18,7 +18,6 @@ import { DataRefreshEvent } from '#/app/bloc/states/widgetStates';
 import { useTavrinAppConfig } from '#/app/config/TavrinAppConfigNotifier';
 import { S } from '#/app/generated/l10n';
 import { useNavigator } from '#/app/ui/base/navigation';
-import { showAppDialog } from '#/app/ui/base/overlays';
 import { whenSplashGone } from '#/app/ui/base/splashCover';
 import { FarTile } from '#/app/ui/base/tileHaste';
 import { LoadingIndicatorWidget } from '#/app/ui/base/widgetViews';
@@ -91,38 +90,6 @@ function sendRefreshEvents(
   } catch (error) {
     console.log(`Refreshing the widgets failed: ${describe(error)}`);
   }
-}
-
-/** The job text of the offline notice: "table#field" names where the stored workflow form keeps it. */
-async function offlineJobText(text: string): Promise<string> {
-  const [table, field] = text.split('#');
-  const { LocalDatabase } = await import('#/core/utils/LocalDatabase');
-  const rows = await new LocalDatabase().getData(table);
-  if (rows.length === 0) throw new Error(`The table "${table}" has no rows`);
-  const document = JSON.parse(String(rows[0].data)) as { data?: Record<string, unknown>[] };
-  const first = document.data?.[0];
-  if (!first) throw new Error(`The stored form of "${table}" holds no entry`);
-  return String(first[field] ?? null);
-}
-
-/** The notice that the app runs offline and which job entries can be added; resolves when it is closed. */
-async function showOfflineDialog(text: string): Promise<void> {
-  const job = await offlineJobText(text);
-  await showAppDialog<void>(
-    (close) => (
-      <DialogContent sx={{ borderRadius: '10px' }}>
-        <Typography sx={{ fontSize: 20, fontWeight: 'bold' }}>In Offline Mode</Typography>
-        <Typography sx={{ fontSize: 18, color: 'black' }}>
-          {'You can add entries only for job ' + job + '.'}
-        </Typography>
-        <Box sx={{ height: 16 }} />
-        <Button fullWidth onClick={() => close()} sx={{ height: 50, fontWeight: 'bold', color: 'black' }}>
-          OK
-        </Button>
-      </DialogContent>
-    ),
-    { dismissible: false },
-  );
 }
 
 function OfflineNotice() {
@@ -429,9 +396,11 @@ export function WidgetPageContainer({ page, theme, config, siteName }: WidgetPag
     if (offlineDialogText == null || !offline || !isMyWorkPage || offlineDialogShown.current) return;
     offlineDialogShown.current = true;
     setTimeout(() => {
-      showOfflineDialog(String(offlineDialogText)).then(rebuild, (error: unknown) =>
-        console.log(`The offline notice could not be shown: ${describe(error)}`),
-      );
+      import('./OfflineModeDialog')
+        .then(({ showOfflineDialog }) => showOfflineDialog(String(offlineDialogText)))
+        .then(rebuild, (error: unknown) =>
+          console.log(`The offline notice could not be shown: ${describe(error)}`),
+        );
     }, 10);
   }, [offlineDialogText, offline, isMyWorkPage]);
 

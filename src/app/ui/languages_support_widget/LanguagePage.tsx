@@ -13,6 +13,7 @@ import { SharedPreferencesUtil } from '#/app/util/SharedPreferencesUtil';
 import type { Language } from '#/core/model/Language';
 import { DataHelper } from '#/sharepoint/util/DataHelper';
 import { LanguageWidgetBloc } from './LanguageWidgetBloc';
+import '#/app/generated/l10nMore';
 
 /** Stores the language, makes it the content language of every later read and switches the app's locale. */
 export async function applyLanguage(notifier: TavrinAppConfigNotifier, language: Language): Promise<void> {

@@ -18,6 +18,7 @@ import CheckCircleIcon from '@mui/icons-material/CheckCircle';
 import { AppConfig } from '#/app/config/AppConfig';
 import { useTavrinAppConfig } from '#/app/config/TavrinAppConfigNotifier';
 import { S } from '#/app/generated/l10n';
+import '#/app/generated/l10nMore';
 import { useNavigator, type PageNavigator } from '#/app/ui/base/navigation';
 import { showAppDialog } from '#/app/ui/base/overlays';
 import { AppColors } from '#/app/util/AppColors';

@@ -2,6 +2,7 @@ import { ApiManager, type ServiceVersions } from '#/app/api/ApiManager';
 import { SaaSBloc } from '#/app/bloc/SaaSBloc';
 import type { TavrinAppConfigNotifier } from '#/app/config/TavrinAppConfigNotifier';
 import { S } from '#/app/generated/l10n';
+import '#/app/generated/l10nMore';
 import { NetWorkHandler } from '#/app/util/NetWorkHandler';
 import { SharedPreferencesUtil } from '#/app/util/SharedPreferencesUtil';
 import { Utils } from '#/app/util/Utils';

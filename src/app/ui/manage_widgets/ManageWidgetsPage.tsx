@@ -20,6 +20,7 @@ import { Utils } from '#/app/util/Utils';
 import type { WidgetConfig } from '#/core/model/WidgetConfig';
 import { ReorderableList } from '#/platform/ReorderableList';
 import { ManageWidgetsBloc } from './ManageWidgetsBloc';
+import '#/app/generated/l10nMore';
 
 /** Pushes the page; resolves "done" once the arrangement was saved, none when left by back. */
 export function openManageWidgetsPage(notifier: TavrinAppConfigNotifier): Promise<unknown> {

@@ -12,6 +12,7 @@ import { NavLinkPageBloc } from './NavLinkPageBloc';
 import { navLinkCards } from './navLinkCells';
 import { keptProvider } from '#/app/api/keptProviders';
 import { navLinkSlot } from './navLinkSlot';
+import '#/app/generated/l10nMore';
 
 function open(link: string | undefined): void {
   if (!link) return;

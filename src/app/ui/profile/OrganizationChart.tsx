@@ -6,6 +6,7 @@
 import type { ReactNode } from 'react';
 import { Box, ButtonBase, Divider, Typography } from '@mui/material';
 import { S } from '#/app/generated/l10n';
+import '#/app/generated/l10nMore';
 import { UIBuilder } from '#/app/ui/widgets/common/UIBuilder';
 import { Utils } from '#/app/util/Utils';
 import type { Employee } from '#/core/model/Employee';

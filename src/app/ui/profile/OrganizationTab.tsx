@@ -2,6 +2,7 @@ import { createElement, useEffect, useState } from 'react';
 import { appRegistry } from '#/app/api/keptProviders';
 import { usePageBloc } from '#/app/bloc/useBloc';
 import { S } from '#/app/generated/l10n';
+import '#/app/generated/l10nMore';
 import { appNavigator } from '#/app/ui/base/navigation';
 import { launchPageSlots } from '#/app/ui/home/launchPageSlots';
 import { SharedPreferencesUtil } from '#/app/util/SharedPreferencesUtil';

@@ -21,6 +21,7 @@ import { usePageBloc } from '#/app/bloc/useBloc';
 import { AutomationTestConstants } from '#/app/config/AutomationTestConstants';
 import { useTavrinAppConfig } from '#/app/config/TavrinAppConfigNotifier';
 import { S } from '#/app/generated/l10n';
+import '#/app/generated/l10nMore';
 import { appNavigator, useRoute } from '#/app/ui/base/navigation';
 import { UIBuilder } from '#/app/ui/widgets/common/UIBuilder';
 import { SharedPreferencesUtil } from '#/app/util/SharedPreferencesUtil';

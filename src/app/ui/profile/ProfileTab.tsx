@@ -1,5 +1,6 @@
 import { Box, Typography } from '@mui/material';
 import { S } from '#/app/generated/l10n';
+import '#/app/generated/l10nMore';
 import { cssColor } from '#/app/ui/base/widgetViews';
 import { UIBuilder } from '#/app/ui/widgets/common/UIBuilder';
 import type { Employee } from '#/core/model/Employee';

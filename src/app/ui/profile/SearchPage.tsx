@@ -18,6 +18,7 @@ import {
   SearchAppBar,
   usePeopleLook,
 } from './peopleViews';
+import '#/app/generated/l10nMore';
 
 /** The directory searched by the start of a name; the people in the order of the answer. */
 export function SearchPage() {

@@ -26,6 +26,7 @@ import { startUnawaited } from '#/app/api/TavrinDataProvider';
 import { STATE, type BlockState } from '#/app/bloc/BaseBloc';
 import { useTavrinAppConfig } from '#/app/config/TavrinAppConfigNotifier';
 import { S } from '#/app/generated/l10n';
+import '#/app/generated/l10nMore';
 import { useRoute } from '#/app/ui/base/navigation';
 import { cssColor } from '#/app/ui/base/widgetViews';
 import { TintedAsset } from '#/app/ui/home/NetworkPicture';

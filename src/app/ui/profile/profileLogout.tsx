@@ -2,6 +2,7 @@ import { Box, Button, CircularProgress, DialogActions, DialogTitle } from '@mui/
 import { AutomationTestConstants } from '#/app/config/AutomationTestConstants';
 import type { TavrinAppConfigNotifier } from '#/app/config/TavrinAppConfigNotifier';
 import { S } from '#/app/generated/l10n';
+import '#/app/generated/l10nMore';
 import { showAppDialog } from '#/app/ui/base/overlays';
 import { BlocManager } from '#/app/ui/home/BlocManager';
 

@@ -1,16 +1,14 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { createPortal } from 'react-dom';
-import { Box, Button, DialogActions, DialogContent, DialogTitle } from '@mui/material';
+import { Box } from '@mui/material';
 import type { Theme } from '@mui/material/styles';
 import { createTheme } from '@mui/material/styles';
 import { ApiManager } from '#/app/api/ApiManager';
 import { BlocEvent, Event, STATE, type BlockState } from '#/app/bloc/BaseBloc';
 import { useBlocState, usePageBloc } from '#/app/bloc/useBloc';
-import { AutomationTestConstants } from '#/app/config/AutomationTestConstants';
 import { useTavrinAppConfig, type TavrinAppConfigNotifier } from '#/app/config/TavrinAppConfigNotifier';
-import { settings } from '#/core/config/settings';
 import { S } from '#/app/generated/l10n';
-import { showAppDialog, showSnackBar } from '#/app/ui/base/overlays';
+import { showSnackBar } from '#/app/ui/base/overlays';
 import { CachedNetworkImage } from '#/app/ui/custom/CachedNetworkImage';
 import { BlocManager } from '#/app/ui/home/BlocManager';
 import { Assets } from '#/app/util/Assets';
@@ -23,7 +21,6 @@ import type { SiteConfiguration } from '#/core/model/SiteConfiguration';
 import type { SiteSettings } from '#/core/model/SiteSettings';
 import type { NewDynamicTheme } from '#/core/model/theme/NewDynamicTheme';
 import type { OldDynamicTheme } from '#/core/model/theme/OldDynamicTheme';
-import { deviceInfo } from '#/platform/device';
 import { DataHelper } from '#/sharepoint/util/DataHelper';
 import { resolvePhotoHeaders } from '#/sharepoint/util/photoHeaders';
 import { SplashBloc, type StartTheme } from './SplashBloc';
@@ -86,35 +83,19 @@ function organisationLogo(settings: SiteSettings): { url?: string } {
   return { url: settings.newThemeConfiguration?.defaultLogoPhoto?.imageUrl };
 }
 
+/** The store's newer version: the dialog's code loads when it is shown. */
 function showVersionDialog(isMandatory: boolean, onLater: () => void): void {
-  const android = deviceInfo().isAndroid();
-  void showAppDialog<boolean>(
-    (close) => (
-      <Box data-testid={AutomationTestConstants.updateDialog}>
-        <DialogTitle>{S.current.appUpdateTitle}</DialogTitle>
-        <DialogContent>{S.current.appUpdateMessage}</DialogContent>
-        <DialogActions>
-          <Button
-            data-testid={android ? AutomationTestConstants.updateNowButton : undefined}
-            onClick={() => void Utils.launchURL(android ? settings().playStoreUrl : settings().appStoreUrl)}
-          >
-            {S.current.appUpdateBtnUpdateNow}
-          </Button>
-          {!isMandatory && (
-            <Button
-              data-testid={android ? AutomationTestConstants.updateLaterButton : undefined}
-              onClick={() => close(true)}
-            >
-              {S.current.appUpdateLater}
-            </Button>
-          )}
-        </DialogActions>
-      </Box>
-    ),
-    { dismissible: false },
-  ).then((later) => {
-    if (later) onLater();
-  });
+  void import('./VersionDialog')
+    .then(({ showVersionDialog: show }) => show(isMandatory))
+    .then(
+      (later) => {
+        if (later) onLater();
+      },
+      // Without the dialog's code (the network went away) an optional update does not hold the start.
+      () => {
+        if (!isMandatory) onLater();
+      },
+    );
 }
 
 async function setOfflineTavrinConfig(

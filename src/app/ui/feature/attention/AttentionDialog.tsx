@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { Box, Button, Checkbox, Divider, FormControlLabel, Typography } from '@mui/material';
 import { startUnawaited } from '#/app/api/TavrinDataProvider';
 import { S } from '#/app/generated/l10n';
+import '#/app/generated/l10nMore';
 import { Assets } from '#/app/util/Assets';
 import { Utils } from '#/app/util/Utils';
 import type { AttentionItems } from '#/core/model/Attention';

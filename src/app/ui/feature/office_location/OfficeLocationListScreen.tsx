@@ -20,6 +20,7 @@ import PhoneIcon from '@mui/icons-material/Phone';
 import PublicIcon from '@mui/icons-material/Public';
 import { BlocEvent, Event, STATE } from '#/app/bloc/BaseBloc';
 import { S } from '#/app/generated/l10n';
+import '#/app/generated/l10nMore';
 import { usePageBloc } from '#/app/bloc/useBloc';
 import { useBaseWidgetState } from '#/app/ui/base/BaseWidgetState';
 import { appNavigator, useRoute } from '#/app/ui/base/navigation';

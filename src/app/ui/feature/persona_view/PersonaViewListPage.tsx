@@ -27,6 +27,7 @@ import { stringifyJson } from '#/core/model/json';
 import type { DynamicTheme } from '#/core/model/theme/DynamicTheme';
 import { DataHelper } from '#/sharepoint/util/DataHelper';
 import { PersonaViewListPageBloc } from './PersonaViewListPageBloc';
+import '#/app/generated/l10nMore';
 
 /** Makes the persona the app's audience: kept, stored and applied by rebuilding the app from its root. */
 export async function choosePersona(

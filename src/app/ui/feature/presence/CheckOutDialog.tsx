@@ -1,5 +1,6 @@
 import { Box, Button, Dialog, DialogActions, DialogContent, Typography } from '@mui/material';
 import { S } from '#/app/generated/l10n';
+import '#/app/generated/l10nMore';
 import { DateTimeUtil } from '#/app/util/DateTimeUtil';
 import type { UserPresence } from '#/core/model/UserPresence';
 import type { DynamicTheme } from '#/core/model/theme/DynamicTheme';

@@ -3,6 +3,7 @@
  * form keeps what the user entered until it is written; a failed write leaves it on screen.
  */
 import { S } from '#/app/generated/l10n';
+import '#/app/generated/l10nMore';
 import { useEffect, useRef, useState } from 'react';
 import {
   AppBar,

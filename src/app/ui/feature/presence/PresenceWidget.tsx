@@ -4,6 +4,7 @@
  * through the presence machine, and the day is read again after each successful action.
  */
 import { S } from '#/app/generated/l10n';
+import '#/app/generated/l10nMore';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import {
   Box,

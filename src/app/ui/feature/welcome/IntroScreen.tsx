@@ -19,6 +19,7 @@ import { WelcomeScreenBloc } from './WelcomeScreenBloc';
 import { orderWelcomePages } from './welcomePages';
 import { keptProvider } from '#/app/api/keptProviders';
 import { welcomeScreenSlot } from './welcomeSlot';
+import '#/app/generated/l10nMore';
 
 const MESSAGE_BAR_MS = 20000;
 const PAGE_MOVE_MS = 300;

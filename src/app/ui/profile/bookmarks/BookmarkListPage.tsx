@@ -55,6 +55,7 @@ import {
 import { openBookmark } from './bookmarkOpeners';
 import { appRegistry, keptProvider } from '#/app/api/keptProviders';
 import { bookmarksSlot } from './bookmarksSlot';
+import '#/app/generated/l10nMore';
 
 const ROW_HEIGHT = 72;
 

@@ -13,6 +13,7 @@ import {
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import { Fragment } from 'react';
 import { S } from '#/app/generated/l10n';
+import '#/app/generated/l10nMore';
 import { useRoute } from '#/app/ui/base/navigation';
 import type { DynamicTheme } from '#/core/model/theme/DynamicTheme';
 

@@ -6,6 +6,7 @@ import { createElement, type CSSProperties, type ReactNode } from 'react';
 import { Box, CircularProgress, LinearProgress, Typography } from '@mui/material';
 import { AutomationTestConstants } from '#/app/config/AutomationTestConstants';
 import { S } from '#/app/generated/l10n';
+import '#/app/generated/l10nMore';
 import { appNavigator } from '#/app/ui/base/navigation';
 import { CachedNetworkImage } from '#/app/ui/custom/CachedNetworkImage';
 import { TavrinWebView } from '#/app/ui/custom/TavrinWebView';

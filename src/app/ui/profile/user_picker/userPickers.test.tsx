@@ -23,6 +23,7 @@ import type { SPLeaveApproversProvider } from '#/sharepoint/provider/SPLeaveAppr
 import type { ApproversSource } from './ApproversBloc';
 import { offeredPeople } from './pickerViews';
 import { BlockType, openUserPicker, PeoplePickerType } from './userPickers';
+import '#/app/generated/l10nMore';
 
 const ann = colleague('Ann');
 const ben = colleague('Ben');

@@ -13,6 +13,7 @@ import { Awards, type AwardsRecipients } from '#/core/model/Awards';
 import type { DynamicTheme } from '#/core/model/theme/DynamicTheme';
 import type { WidgetConfig } from '#/core/model/WidgetConfig';
 import { S } from '#/app/generated/l10n';
+import '#/app/generated/l10nMore';
 import { awardColour } from './awardColours';
 import {
   initialFlips,

@@ -12,6 +12,7 @@ import { COMMENTS_LIST } from '#/sharepoint/provider/SPBlogDataProvider';
 import { keptProvider } from '#/app/api/keptProviders';
 import { bookmarksStatusSlot } from '#/app/ui/widgets/common/reactionSlots';
 import { blogSlot } from './blogSlot';
+import '#/app/generated/l10nMore';
 
 /** Set when a post page changed a post; a post list reads again when it finds it set, and clears it. */
 export const blogListState = { isBlogListUpdated: false };

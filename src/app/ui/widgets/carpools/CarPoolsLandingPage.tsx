@@ -5,6 +5,7 @@ import { CentredBody, ChannelPageFrame } from '#/app/ui/base/listPageChrome';
 import type { WidgetConfig } from '#/core/model/WidgetConfig';
 import { CarPoolsListScreen } from './CarPoolsListScreen';
 import { CarPoolsWidgetBloc } from './carPoolsBlocs';
+import '#/app/generated/l10nMore';
 
 /** The car pools landing page, over the home tile's machine. */
 export function CarPoolsLandingPage({ widgetConfig }: { widgetConfig: WidgetConfig }) {

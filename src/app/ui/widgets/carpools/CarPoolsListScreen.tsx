@@ -5,6 +5,7 @@ import { appRegistry } from '#/app/api/keptProviders';
 import { BlocEvent, Event, STATE } from '#/app/bloc/BaseBloc';
 import { usePageBloc } from '#/app/bloc/useBloc';
 import type { S } from '#/app/generated/l10n';
+import '#/app/generated/l10nMore';
 import { useBaseWidgetState } from '#/app/ui/base/BaseWidgetState';
 import { showBottomSheet } from '#/app/ui/base/overlays';
 import { cssColor } from '#/app/ui/base/widgetViews';

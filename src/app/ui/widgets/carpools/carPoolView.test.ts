@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { CarPoolMembers, CarPools, CarPoolsItems } from '#/core/model/CarPools';
 import { carPoolView, contactText, freeSeats } from './carPoolView';
+import '#/app/generated/l10nMore';
 
 const pool = (id: number, nameId: number) => Object.assign(new CarPoolsItems(), { id, nameId });
 const rider = (nameId: number, ownerNameId: number) =>

@@ -3,6 +3,7 @@ import { Box, ButtonBase, Checkbox, Dialog, FormControlLabel, IconButton, Typogr
 import CameraAlt from '@mui/icons-material/CameraAlt';
 import PhotoLibrary from '@mui/icons-material/PhotoLibrary';
 import { S } from '#/app/generated/l10n';
+import '#/app/generated/l10nMore';
 import { appNavigator } from '#/app/ui/base/navigation';
 import { CachedNetworkImage } from '#/app/ui/custom/CachedNetworkImage';
 import { useObjectUrl } from '#/app/ui/custom/useObjectUrl';

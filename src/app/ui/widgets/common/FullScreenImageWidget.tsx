@@ -2,6 +2,7 @@ import { useRef, useState, type PointerEvent, type ReactNode, type WheelEvent } 
 import { AppBar, Box, IconButton, Toolbar, Typography } from '@mui/material';
 import ArrowBack from '@mui/icons-material/ArrowBack';
 import { S } from '#/app/generated/l10n';
+import '#/app/generated/l10nMore';
 import { useRoute } from '#/app/ui/base/navigation';
 import { CachedNetworkImage } from '#/app/ui/custom/CachedNetworkImage';
 import { useObjectUrl } from '#/app/ui/custom/useObjectUrl';

@@ -18,6 +18,7 @@ import Check from '@mui/icons-material/Check';
 import Close from '@mui/icons-material/Close';
 import Search from '@mui/icons-material/Search';
 import { S } from '#/app/generated/l10n';
+import '#/app/generated/l10nMore';
 import { useRoute } from '#/app/ui/base/navigation';
 import { Utils } from '#/app/util/Utils';
 import type { LookUpModel } from '#/core/model/LookUpModel';

@@ -1,6 +1,7 @@
 import { Box, Button, IconButton, Typography } from '@mui/material';
 import CloseIcon from '@mui/icons-material/Close';
 import { S } from '#/app/generated/l10n';
+import '#/app/generated/l10nMore';
 import { showBottomSheet } from '#/app/ui/base/overlays';
 import { Utils } from '#/app/util/Utils';
 import type { ContestItem } from '#/core/model/Contest';

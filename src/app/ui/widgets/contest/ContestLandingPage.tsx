@@ -20,6 +20,7 @@ import {
   statusChip,
 } from './contestViews';
 import { useContestRouting } from './useContestRouting';
+import '#/app/generated/l10nMore';
 
 type Base = AbstractBlocWidget<ContestBloc>;
 

@@ -7,6 +7,7 @@ import { CentredBody, ChannelPageFrame } from '#/app/ui/base/listPageChrome';
 import { AppColors } from '#/app/util/AppColors';
 import { Utils } from '#/app/util/Utils';
 import type { ContestVoting } from './useContestVoting';
+import '#/app/generated/l10nMore';
 
 function firstLiteTone(voting: ContestVoting): string | undefined {
   const theme = voting.base.dynamicTheme;

@@ -15,6 +15,7 @@ import { ContestDetailsBody } from './ContestDetailsScreen';
 import { QuizContestLandingBloc } from './quizBlocs';
 import { episodeTagColour } from './quizAnswers';
 import { fetchConsentText, getEmployeeSiteId } from './useContestRouting';
+import '#/app/generated/l10nMore';
 
 /** The page an episode's card opens, by its status compared exactly; none for any other status. */
 export async function openEpisode(widgetConfig: WidgetConfig, contest: ContestItem, episode: QuizEpisode) {

@@ -19,6 +19,7 @@ import type { WidgetConfig } from '#/core/model/WidgetConfig';
 import { QuizContestResultPageBloc } from './quizBlocs';
 import { arrowActive, compareAnswers, stripIndexAfter } from './quizAnswers';
 import { QUIZ_GREEN, QuestionImages, QuizHtml, UnansweredMark } from './quizViews';
+import '#/app/generated/l10nMore';
 
 type Base = BaseWidget<QuizContestResultPageBloc>;
 

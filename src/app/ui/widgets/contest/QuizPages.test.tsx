@@ -11,6 +11,7 @@ import { SPConfigurationProvider } from '#/sharepoint/provider/SPConfigurationPr
 import { SPEmployeeProvider } from '#/sharepoint/provider/SPEmployeeProvider';
 import { contestOf } from './contestHome.testing';
 import { contestPages } from './contestRouting';
+import '#/app/generated/l10nMore';
 
 const tenant = localTenant();
 const contoso = () => tenant.state.data.directory.find((entry) => entry.details.siteId === '101')!;

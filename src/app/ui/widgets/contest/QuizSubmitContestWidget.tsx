@@ -27,6 +27,7 @@ import { episodeStart } from './quizEpisodeStart';
 import { QUIZ_GREEN, QuestionImages, QuizHtml, UnansweredMark } from './quizViews';
 import { keptProvider } from '#/app/api/keptProviders';
 import { contestSlot } from './contestSlot';
+import '#/app/generated/l10nMore';
 
 const CLOSE_AFTER_MS = 20;
 

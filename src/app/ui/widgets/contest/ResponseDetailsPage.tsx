@@ -20,6 +20,7 @@ import { contestPages } from './contestRouting';
 import { ensureContestSettings, maxSubmissions } from './contestSettings';
 import { keptProvider } from '#/app/api/keptProviders';
 import { contestSlot } from './contestSlot';
+import '#/app/generated/l10nMore';
 
 /** The own-entries page's machine: reads the user's entries of the contest. */
 export class ContestResponseDetailsBloc extends BaseBloc<Partial<ContestDataProvider>> {

@@ -22,6 +22,7 @@ import { GuidelinesAction } from './ContestGuidelinesSheet';
 import { ensureContestSettings, submissionLimits, type SubmissionLimits } from './contestSettings';
 import { SubmitContestBloc } from './SubmitContestBloc';
 import { buildRecord, isValidData } from './submitContestForm';
+import '#/app/generated/l10nMore';
 
 /** The page closes this long after its success message. */
 const CLOSE_AFTER_MS = 20;

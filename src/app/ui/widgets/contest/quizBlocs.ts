@@ -7,6 +7,7 @@ import { TavrinResponse } from '#/core/model/TavrinResponse';
 import type { ContestDataProvider } from '#/core/provider/ContestDataProvider';
 import { keptProvider } from '#/app/api/keptProviders';
 import { contestSlot } from './contestSlot';
+import '#/app/generated/l10nMore';
 
 class ContestPageBloc extends BaseBloc<Partial<ContestDataProvider>> {
   constructor(provider: ContestDataProvider | undefined) {

@@ -6,6 +6,7 @@ import { SharedPreferencesUtil } from '#/app/util/SharedPreferencesUtil';
 import type { ContestItem, QuizEpisode } from '#/core/model/Contest';
 import type { ServerConfig } from '#/core/model/ServerConfig';
 import { now } from '#/platform/clock';
+import '#/app/generated/l10nMore';
 
 function startKey(
   site: ServerConfig | undefined,

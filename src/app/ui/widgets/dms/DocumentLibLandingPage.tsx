@@ -20,6 +20,7 @@ import { DocumentLibBloc, SiteListBloc, TeamsListBloc } from './dmsBlocs';
 import { SKILL_RATING_COLOR } from './dmsViews';
 import { SiteListPage } from './site_pages/SiteListPage';
 import { TeamsListScreen } from './teams/TeamsListScreen';
+import '#/app/generated/l10nMore';
 
 function openSearch(teams: boolean, widgetConfig: WidgetConfig, libraries: DocumentLibraries) {
   return import('./search_page/DmsSearchPage').then(({ DmsSearchPage }) =>

@@ -15,6 +15,7 @@ import {
 } from '@mui/material';
 import StarIcon from '@mui/icons-material/Star';
 import { S } from '#/app/generated/l10n';
+import '#/app/generated/l10nMore';
 import { showAppDialog } from '#/app/ui/base/overlays';
 import { cssColor, LoadingOverlayWidget } from '#/app/ui/base/widgetViews';
 import type { DynamicTheme } from '#/core/model/theme/DynamicTheme';

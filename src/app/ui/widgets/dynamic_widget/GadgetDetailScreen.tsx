@@ -16,6 +16,7 @@ import { MyGadgetDetailBloc } from './gadgetBlocs';
 import { mainSiteUserName } from './GadgetLandingScreen';
 import { registerOwnParsers } from './ownParsers';
 import { detailText } from './replaceMap';
+import '#/app/generated/l10nMore';
 
 /** How long after a saved edit the detail closes. */
 const CLOSE_DELAY_MS = 100;

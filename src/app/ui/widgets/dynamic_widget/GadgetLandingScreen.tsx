@@ -16,6 +16,7 @@ import {
 import AddIcon from '@mui/icons-material/Add';
 import { BlocEvent, Event, STATE } from '#/app/bloc/BaseBloc';
 import { S } from '#/app/generated/l10n';
+import '#/app/generated/l10nMore';
 import { useBlocState, usePageBloc } from '#/app/bloc/useBloc';
 import { useBaseWidgetState } from '#/app/ui/base/BaseWidgetState';
 import { appNavigator, useRoute } from '#/app/ui/base/navigation';

@@ -10,6 +10,7 @@ import { Utils } from '#/app/util/Utils';
 import { EmployeeVoiceDTO } from '#/core/dto/EmployeeVoiceDTO';
 import type { TavrinResponse } from '#/core/model/TavrinResponse';
 import { AddEmployeeVoiceBloc, employeeVoiceRefresh } from './employeeVoiceBlocs';
+import '#/app/generated/l10nMore';
 
 /** The page closes this long after its question was stored. */
 const CLOSE_AFTER_MS = 10;

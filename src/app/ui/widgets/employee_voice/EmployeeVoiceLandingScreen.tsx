@@ -11,6 +11,7 @@ import type { WidgetConfig } from '#/core/model/WidgetConfig';
 import { AddEmployeeVoiceScreen } from './AddEmployeeVoiceScreen';
 import { EmployeeVoiceListScreen } from './EmployeeVoiceListScreen';
 import { EmployeeVoiceWidgetBloc } from './employeeVoiceBlocs';
+import '#/app/generated/l10nMore';
 
 /** The landing page: the published questions with their answers, and the action that raises a new one. */
 export function EmployeeVoiceLandingScreen({ widgetConfig }: { widgetConfig: WidgetConfig }) {

@@ -13,6 +13,7 @@ import { EmployeeVoice, type EmployeeVoiceItems } from '#/core/model/EmployeeVoi
 import type { DynamicTheme } from '#/core/model/theme/DynamicTheme';
 import { EmployeeVoiceBloc, employeeVoiceRefresh } from './employeeVoiceBlocs';
 import { voiceDate } from './voiceDate';
+import '#/app/generated/l10nMore';
 
 function postedDate(created: string | undefined): string {
   try {

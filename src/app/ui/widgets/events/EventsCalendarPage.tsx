@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Box, CircularProgress, Divider, Typography } from '@mui/material';
 import { S } from '#/app/generated/l10n';
+import '#/app/generated/l10nMore';
 import { CentredBody, ChannelPageFrame } from '#/app/ui/base/listPageChrome';
 import { DateTimeUtil } from '#/app/util/DateTimeUtil';
 import { Utils } from '#/app/util/Utils';
@@ -49,9 +50,7 @@ export function EventsCalendarPage() {
                 <Typography data-testid="calendar-entry-title" sx={{ fontWeight: 600 }}>
                   {entry.title}
                 </Typography>
-                <Typography sx={{ fontSize: 13 }}>
-                  {startText(entry.start)}
-                </Typography>
+                <Typography sx={{ fontSize: 13 }}>{startText(entry.start)}</Typography>
               </Box>
             </Box>
           ))}

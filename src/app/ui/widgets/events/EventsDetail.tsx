@@ -34,6 +34,7 @@ import { EventsCalendarPage } from './EventsCalendarPage';
 import { eventEntryId, useEventCalendar } from './eventCalendar';
 import { spansDays } from './eventTimes';
 import { SPEventsDataProvider } from '#/sharepoint/provider/SPEventsDataProvider';
+import '#/app/generated/l10nMore';
 
 const MapView = lazy(() => import('#/platform/MapView').then((m) => ({ default: m.MapView })));
 

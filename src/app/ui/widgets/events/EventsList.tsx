@@ -32,6 +32,7 @@ import { DataHelper } from '#/sharepoint/util/DataHelper';
 import { EventsBloc } from './EventsBloc';
 import { eventPages } from './eventPages';
 import { countryChoice } from './eventsChoice';
+import '#/app/generated/l10nMore';
 
 type Base = AbstractBlocWidget<EventsBloc>;
 

@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useState } from 'react';
 import { S } from '#/app/generated/l10n';
+import '#/app/generated/l10nMore';
 import { Utils } from '#/app/util/Utils';
 import type { EventsItem } from '#/core/model/Events';
 import { deviceCalendar, type CalendarEntry } from '#/platform/deviceCalendar';

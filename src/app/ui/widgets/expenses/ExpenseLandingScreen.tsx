@@ -15,6 +15,7 @@ import { ExpenseBloc } from './ExpenseBloc';
 import { MyApprovalsWidget } from './MyApprovalsWidget';
 import { MyRequestWidget } from './MyRequestWidget';
 import { openMonthlyExpenses, openRequestDetail } from './expensePageRoutes';
+import '#/app/generated/l10nMore';
 
 /** Pushes the expense landing page over the tile's machine; completes when it is closed. */
 export function openExpenseLandingScreen(widgetConfig: WidgetConfig): Promise<unknown> {

@@ -16,6 +16,7 @@ import { now } from '#/platform/clock';
 import { registryExpenseProvider } from './expenseBlocs';
 import { BusyLayer } from '#/app/ui/widgets/common/BusyLayer';
 import { ClaimList, siteUserName } from './MyRequestWidget';
+import '#/app/generated/l10nMore';
 
 const FIRST_MONTH = new Date(2000, 0, 1);
 const monthTextOf = (date: Date) => DateTimeUtil.getTimeFromDateTime(date, { format: 'MMM yyyy' });

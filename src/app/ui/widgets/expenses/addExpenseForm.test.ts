@@ -3,6 +3,7 @@ import { Attachment } from '#/core/model/Attachment';
 import { Category, ExpenseDepartment, Location } from '#/core/model/Expense';
 import { SiteUser } from '#/core/model/SiteUser';
 import { approverChoices, claimBody, parseAmount, type ExpenseFormValues } from './addExpenseForm';
+import '#/app/generated/l10nMore';
 
 function user(id: number, title: string, email: string | undefined): SiteUser {
   const u = new SiteUser();

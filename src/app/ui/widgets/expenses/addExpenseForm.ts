@@ -5,6 +5,7 @@ import { Status } from '#/core/model/Expense';
 import type { SiteUser } from '#/core/model/SiteUser';
 import { SPExpenseDTO } from '#/sharepoint/dto/SPExpenseDTO';
 import { expenditureDateValue } from './expenseView';
+import '#/app/generated/l10nMore';
 
 export interface ExpenseFormValues {
   category?: Category;

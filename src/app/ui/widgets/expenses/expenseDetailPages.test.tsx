@@ -18,6 +18,7 @@ import { SPExpenseDataProvider } from '#/sharepoint/provider/SPExpenseDataProvid
 import { DataHelper } from '#/sharepoint/util/DataHelper';
 import { MonthlyExpenses } from './MonthlyExpenses';
 import { detailActions, RequestDetailWidget } from './RequestDetailWidget';
+import '#/app/generated/l10nMore';
 
 // This month's claims as the seed dates them and as the app counts them (from the device's first midnight of the
 // month) agree at a moment of the tests' own, not late on a month's last UTC evening east of UTC.

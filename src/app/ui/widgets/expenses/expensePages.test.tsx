@@ -22,6 +22,7 @@ import { DataHelper } from '#/sharepoint/util/DataHelper';
 import { AddExpenseWidget } from './AddExpenseWidget';
 import { MyRequestWidget } from './MyRequestWidget';
 import { FixedClock, setClock, systemClock } from '#/platform/clock';
+import '#/app/generated/l10nMore';
 
 // This month's claims as the seed dates them and as the app counts them (from the device's first midnight of the
 // month) agree at a moment of the tests' own, not late on a month's last UTC evening east of UTC.

@@ -10,6 +10,7 @@ import type { WidgetConfig } from '#/core/model/WidgetConfig';
 import { FAQBloc } from './faqBlocs';
 import { openFAQQuestionAnswerScreen } from './faqPages';
 import { FAQCategoryRow, NothingFound } from './faqViews';
+import '#/app/generated/l10nMore';
 
 /** Every FAQ category; a tap opens its questions. Opened from the More menu it has no widget. */
 export function FAQCategoryScreen({ widgetConfig }: { widgetConfig?: WidgetConfig }) {
@@ -30,12 +31,15 @@ export function FAQCategoryScreen({ widgetConfig }: { widgetConfig?: WidgetConfi
   useEffect(() => {
     if (handled.current === state) return;
     handled.current = state;
-    if (state.state === STATE.COMPLETED && state.data instanceof FAQ) setCategories([...state.data.categoryItems]);
+    if (state.state === STATE.COMPLETED && state.data instanceof FAQ)
+      setCategories([...state.data.categoryItems]);
   }, [state]);
 
   let body;
   if (state.state === STATE.LOADING) {
-    body = <Box sx={{ display: 'flex', justifyContent: 'center', p: 4 }}>{base.loadingIndicatorWidget()}</Box>;
+    body = (
+      <Box sx={{ display: 'flex', justifyContent: 'center', p: 4 }}>{base.loadingIndicatorWidget()}</Box>
+    );
   } else if (categories.length === 0) {
     body = <NothingFound text={texts.noPostFound} theme={theme} />;
   } else {

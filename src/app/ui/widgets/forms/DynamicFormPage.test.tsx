@@ -21,6 +21,7 @@ import { findList, findWeb } from '../../../../../devtenant/sharepoint/store';
 import type { HTMLEditorPageProps } from '#/app/ui/custom/HTMLEditorPage';
 import { DynamicFormPage, type DynamicFormRequest } from './DynamicFormPage';
 import { formReload } from './formReload';
+import '#/app/generated/l10nMore';
 
 /**
  * The editor page stands in for the user's editing with a fixed result: the form's own steps (the preview, the

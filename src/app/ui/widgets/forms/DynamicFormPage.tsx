@@ -45,6 +45,7 @@ import {
 } from './DynamicFormsUtils';
 import { FormFieldInput, isPictureUploader, type FormContext } from './FormFieldInput';
 import { formReload } from './formReload';
+import '#/app/generated/l10nMore';
 
 /** How an opener asks for the form. */
 export interface DynamicFormRequest {

@@ -14,6 +14,7 @@ import { isJsonMap, jsonText } from '#/core/model/json';
 import type { ListFieldItem, ListFields, ListItem } from '#/core/model/listForm';
 import { parseInertHtml } from '#/platform/inertHtml';
 import { formatDate } from '#/platform/dateFormat';
+import '#/app/generated/l10nMore';
 
 export const FIELD_TYPES = {
   text: 'Single line of text',

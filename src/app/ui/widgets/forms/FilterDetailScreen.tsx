@@ -28,6 +28,7 @@ import type { ListFieldItem, ListFormDataHolder, ListItem } from '#/core/model/l
 import type { DynamicTheme } from '#/core/model/theme/DynamicTheme';
 import { DynamicFormDetailBloc } from './DynamicFormDetailBloc';
 import { FIELD_TYPES, convertToLookupModel, getSiteUserById, usersAsLookups } from './DynamicFormsUtils';
+import '#/app/generated/l10nMore';
 
 const FILTER_TYPES: readonly string[] = [FIELD_TYPES.dateTime, FIELD_TYPES.lookup, FIELD_TYPES.person];
 const NO_FILTER_DELAY_MS = 20;

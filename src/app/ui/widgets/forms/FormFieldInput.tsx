@@ -20,6 +20,7 @@ import {
 import LinkIcon from '@mui/icons-material/Link';
 import TextFieldsIcon from '@mui/icons-material/TextFields';
 import { S } from '#/app/generated/l10n';
+import '#/app/generated/l10nMore';
 import { appNavigator } from '#/app/ui/base/navigation';
 import { showAppDialog } from '#/app/ui/base/overlays';
 import { cssColor } from '#/app/ui/base/widgetViews';
@@ -561,7 +562,11 @@ function LookupInput({ field, form }: { field: ListFieldItem; form: FormContext 
   let control: ReactNode;
   if (!loaded) {
     control = failed ? (
-      <Box role="alert" sx={{ display: 'flex', alignItems: 'center', gap: 1 }} data-testid={`lookup-error-${name}`}>
+      <Box
+        role="alert"
+        sx={{ display: 'flex', alignItems: 'center', gap: 1 }}
+        data-testid={`lookup-error-${name}`}
+      >
         <Typography sx={{ flex: 1 }}>{s.errorlookup}</Typography>
         <Button
           size="small"

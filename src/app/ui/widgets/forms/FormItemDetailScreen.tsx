@@ -50,6 +50,7 @@ import { FormReads } from './ItemCells';
 import { detailDisplay, detailLabel, detailRow } from './itemDetail';
 import { idsOf } from './itemList';
 import type { ItemDetailRequest } from './itemDetailRequest';
+import '#/app/generated/l10nMore';
 
 const ORANGE = '#FF9800';
 const RED = '#F44336';

@@ -6,6 +6,7 @@ import { ApiManager } from '#/app/api/ApiManager';
 import { TavrinDataProvider } from '#/app/api/TavrinDataProvider';
 import { TavrinAppConfigNotifier, TavrinAppConfigProvider } from '#/app/config/TavrinAppConfigNotifier';
 import { S } from '#/app/generated/l10n';
+import '#/app/generated/l10nMore';
 import { NavigatorHost, appNavigator } from '#/app/ui/base/navigation';
 import { OverlayHost } from '#/app/ui/base/overlays';
 import {

@@ -62,6 +62,7 @@ import {
   type SortOrder,
 } from './itemList';
 import type { SortSelection } from './FormSortWidget';
+import '#/app/generated/l10nMore';
 
 export interface FormItemListScreenProps {
   title: string;

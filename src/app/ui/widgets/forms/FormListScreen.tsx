@@ -14,6 +14,7 @@ import { FormsList, type FormsItem } from '#/core/model/FormsItem';
 import type { WidgetConfig } from '#/core/model/WidgetConfig';
 import { FormBloc } from './formBlocs';
 import { FormIcon } from './formPictures';
+import '#/app/generated/l10nMore';
 
 /** The catalogue entries whose title holds the text (any case), each once, in catalogue order. */
 export function searchForms(entries: readonly FormsItem[], text: string): FormsItem[] {

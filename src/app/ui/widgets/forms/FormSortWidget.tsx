@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { Box, Button, ButtonBase, Divider, Switch, Typography } from '@mui/material';
 import CheckIcon from '@mui/icons-material/Check';
 import { S } from '#/app/generated/l10n';
+import '#/app/generated/l10nMore';
 import { useRoute } from '#/app/ui/base/navigation';
 import { PageScaffold } from '#/app/ui/custom/PageScaffold';
 import { Utils } from '#/app/util/Utils';

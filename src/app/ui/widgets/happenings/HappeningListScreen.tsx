@@ -8,6 +8,7 @@ import { AllPostAchievementBloc } from './happeningsBlocs';
 import { postAge } from './happeningsText';
 import { PostList } from './happeningsViews';
 import { usePostListPage } from './usePostListPage';
+import '#/app/generated/l10nMore';
 
 const approvedPosts = (data: unknown) =>
   data instanceof Achievement ? (data.achievementsItems ?? []) : undefined;

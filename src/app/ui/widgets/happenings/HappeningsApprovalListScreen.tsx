@@ -7,6 +7,7 @@ import { RequestAchievementBloc } from './happeningsBlocs';
 import { requestTime } from './happeningsText';
 import { PostList } from './happeningsViews';
 import { usePostListPage } from './usePostListPage';
+import '#/app/generated/l10nMore';
 
 const pendingPosts = (data: unknown) => (Array.isArray(data) ? (data as AchievementItem[]) : undefined);
 

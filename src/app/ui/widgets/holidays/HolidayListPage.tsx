@@ -34,6 +34,7 @@ import { DataHelper } from '#/sharepoint/util/DataHelper';
 import { SHAREPOINT_DATE_PATTERN } from '#/sharepoint/util/DateUtils';
 import { HolidayBloc, holidayPageVisit } from './HolidayBloc';
 import { isUpcoming, namedLocation, todayText } from './holidayDays';
+import '#/app/generated/l10nMore';
 
 type Base = AbstractBlocWidget<HolidayBloc>;
 

@@ -1,4 +1,5 @@
 import { DateTimeUtil } from '#/app/util/DateTimeUtil';
+import '#/app/generated/l10nMore';
 
 /** The whole number of open positions: the nearest integer, halves away from zero (2.6 → 3, 0.5 → 1). */
 export function vacancyCount(vacancies: number): number {

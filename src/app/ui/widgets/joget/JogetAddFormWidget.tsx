@@ -12,6 +12,7 @@ import { BlocEvent, Event, STATE, type BlockState } from '#/app/bloc/BaseBloc';
 import { useBlocState, usePageBloc } from '#/app/bloc/useBloc';
 import { useTavrinAppConfig } from '#/app/config/TavrinAppConfigNotifier';
 import { S } from '#/app/generated/l10n';
+import '#/app/generated/l10nMore';
 import { useRoute } from '#/app/ui/base/navigation';
 import { showSnackBar } from '#/app/ui/base/overlays';
 import { PageScaffold } from '#/app/ui/custom/PageScaffold';

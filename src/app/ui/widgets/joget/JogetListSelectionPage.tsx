@@ -25,6 +25,7 @@ import { keptProvider } from '#/app/api/keptProviders';
 import { BlocEvent, Event, STATE } from '#/app/bloc/BaseBloc';
 import { useBlocState, usePageBloc } from '#/app/bloc/useBloc';
 import { S } from '#/app/generated/l10n';
+import '#/app/generated/l10nMore';
 import { useRoute } from '#/app/ui/base/navigation';
 import { cssColor, ErrorMessage } from '#/app/ui/base/widgetViews';
 import { ItemPickerType, performSearch, toggleSelection } from '#/app/ui/widgets/common/listSelection';

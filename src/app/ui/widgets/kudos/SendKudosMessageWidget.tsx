@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { Box, Button, Card, CircularProgress, TextField, Typography } from '@mui/material';
 import { S } from '#/app/generated/l10n';
+import '#/app/generated/l10nMore';
 import { cssColor } from '#/app/ui/base/widgetViews';
 import { Assets } from '#/app/util/Assets';
 import { Utils } from '#/app/util/Utils';

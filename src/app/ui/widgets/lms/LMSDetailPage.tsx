@@ -10,6 +10,7 @@ import type { WidgetConfig } from '#/core/model/WidgetConfig';
 import { LeaveApprovalsListWidget } from './LeaveApprovals';
 import { LeaveRequestsContentWidget } from './LeaveRequestsContent';
 import { LMSBloc } from './lmsBlocs';
+import '#/app/generated/l10nMore';
 
 /** The leave landing page: the user's own requests and the requests waiting for the user, over the tile's summary. */
 export function LMSDetailPage({ widgetConfig }: { widgetConfig: WidgetConfig }) {

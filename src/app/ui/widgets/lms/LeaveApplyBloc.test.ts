@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { BlocEvent, Event, STATE, type BlockState } from '#/app/bloc/BaseBloc';
 import { S } from '#/app/generated/l10n';
+import '#/app/generated/l10nMore';
 import { calculateNoOfDays } from '#/core/leave/leaveRules';
 import { HolidayList } from '#/core/model/Holiday';
 import { LMS, LMSLeaveInfo } from '#/core/model/LMS';

@@ -3,14 +3,10 @@ import { BaseBloc, BlockState, Event, STATE, type BlocEvent } from '#/app/bloc/B
 import { Error as ShellError } from '#/app/bloc/states/Error';
 import { isTokenError, tokenErrorText } from '#/app/bloc/tokenErrors';
 import { S } from '#/app/generated/l10n';
+import '#/app/generated/l10nMore';
 import { NetWorkHandler } from '#/app/util/NetWorkHandler';
 import { Utils } from '#/app/util/Utils';
-import {
-  calculateNoOfDays,
-  fallInHoliday,
-  formCheckMessage,
-  overlapsApplied,
-} from '#/core/leave/leaveRules';
+import { calculateNoOfDays, fallInHoliday, formCheckMessage, overlapsApplied } from '#/core/leave/leaveRules';
 import type { HolidayList } from '#/core/model/Holiday';
 import type { LMS } from '#/core/model/LMS';
 import type { LeaveRequest } from '#/core/model/LeaveRequest';

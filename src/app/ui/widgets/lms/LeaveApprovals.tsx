@@ -24,6 +24,7 @@ import { keptProvider } from '#/app/api/keptProviders';
 import { BaseBloc, BlocEvent, Event, STATE, type BlockState } from '#/app/bloc/BaseBloc';
 import { usePageBloc } from '#/app/bloc/useBloc';
 import { S } from '#/app/generated/l10n';
+import '#/app/generated/l10nMore';
 import { useBaseDataWidgetState } from '#/app/ui/base/BaseDataWidgetState';
 import { appNavigator, useRoute } from '#/app/ui/base/navigation';
 import { showAppDialog } from '#/app/ui/base/overlays';

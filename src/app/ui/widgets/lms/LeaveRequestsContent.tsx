@@ -13,6 +13,7 @@ import type { LeaveRequest } from '#/core/model/LeaveRequest';
 import type { DynamicTheme } from '#/core/model/theme/DynamicTheme';
 import type { WidgetConfig } from '#/core/model/WidgetConfig';
 import { S } from '#/app/generated/l10n';
+import '#/app/generated/l10nMore';
 import { creditText, datesLine, dayLabel, statusLook } from './leaveView';
 import type { SPLeaveRequest } from '#/sharepoint/model/SPLeaveRequest';
 import { LeaveRequestsBloc, leaveRequestsList, registryLeaveRequestsProvider } from './lmsBlocs';

@@ -5,6 +5,7 @@ import { SPLeaveRequestDTO } from '#/sharepoint/dto/SPLeaveRequestDTO';
 import { SPLeaveRequest } from '#/sharepoint/model/SPLeaveRequest';
 import { SPLms } from '#/sharepoint/model/SPLms';
 import { S } from '#/app/generated/l10n';
+import '#/app/generated/l10nMore';
 import { approvalDayLabel } from './LeaveApprovals';
 import { creditText, datesLine, dayLabel, statusLook } from './leaveView';
 

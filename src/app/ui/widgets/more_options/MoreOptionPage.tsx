@@ -23,6 +23,7 @@ import { startUnawaited } from '#/app/api/TavrinDataProvider';
 import { AutomationTestConstants } from '#/app/config/AutomationTestConstants';
 import { useTavrinAppConfig, type TavrinAppConfigNotifier } from '#/app/config/TavrinAppConfigNotifier';
 import { S } from '#/app/generated/l10n';
+import '#/app/generated/l10nMore';
 import { useNavigator } from '#/app/ui/base/navigation';
 import { showAppDialog } from '#/app/ui/base/overlays';
 import { BlocManager } from '#/app/ui/home/BlocManager';

@@ -8,6 +8,7 @@ import { CentredBody, ChannelPageFrame } from '#/app/ui/base/listPageChrome';
 import type { PollsListItem } from '#/core/model/PollsListItem';
 import type { WidgetConfig } from '#/core/model/WidgetConfig';
 import { S } from '#/app/generated/l10n';
+import '#/app/generated/l10nMore';
 import { PollCard, PollFooterLabel } from './PollCard';
 import { PollsWidgetBloc } from './PollsWidgetBloc';
 import { pollsRefresh } from './pollsRefresh';

@@ -21,6 +21,7 @@ import { DragDropGrid } from '#/platform/DragDropGrid';
 import { QuickLinksVisibilityBloc } from './QuickLinksVisibilityBloc';
 import { QuickLinkIcon } from './quickLinkParts';
 import { launchQuickLink, prefOf, swapItems, unbrokenTitle, type LaunchableLink } from './quickLinkRules';
+import '#/app/generated/l10nMore';
 
 /** Pushes the personal page; resolves true once the user saved on it. */
 export async function openQuickLinkVisibilityGrids(widgetConfig: WidgetConfig): Promise<boolean> {

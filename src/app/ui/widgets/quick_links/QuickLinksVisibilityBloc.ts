@@ -6,6 +6,7 @@ import { TavrinResponse } from '#/core/model/TavrinResponse';
 import type { WidgetConfig } from '#/core/model/WidgetConfig';
 import { SPQuickLinkDataProvider } from '#/sharepoint/provider/SPQuickLinkDataProvider';
 import { isOnlyPersonalisedLinks } from './quickLinksFeature';
+import '#/app/generated/l10nMore';
 
 /** The personal quick-link page's machine: each operation on a new provider of the widget's site. */
 export class QuickLinksVisibilityBloc extends BaseBloc {

@@ -12,6 +12,7 @@ import { filterBadges } from './badgeSearch';
 import { openRewardsBadgeDetailsPage } from './RewardsBadgeDetailsPageWidget';
 import { RewardsListPageBloc } from './rewardsBlocs';
 import { BadgePicture } from './rewardsViews';
+import '#/app/generated/l10nMore';
 
 /** Finds a badge class by its title on the device; the classes are read once. */
 export function BadgeSearchPage({ widgetConfig }: { widgetConfig: WidgetConfig }) {

@@ -12,6 +12,7 @@ import type { WidgetConfig } from '#/core/model/WidgetConfig';
 import { DataHelper } from '#/sharepoint/util/DataHelper';
 import { RewardsBadgeDetailsPageBloc } from './rewardsBlocs';
 import { AwardRow, BadgePicture } from './rewardsViews';
+import '#/app/generated/l10nMore';
 
 function listOf(data: unknown, key: string): RewardsRecentAward[] {
   return data instanceof Map ? ((data.get(key) as RewardsRecentAward[] | undefined) ?? []) : [];

@@ -20,6 +20,7 @@ import { siteUserOfPerson } from './rewardsPeople';
 import { RewardsBadgeListBloc } from './rewardsBlocs';
 import { PersonAvatar } from '#/app/ui/widgets/common/PersonAvatar';
 import { BadgePicture, issuedText, LevelChip } from './rewardsViews';
+import '#/app/generated/l10nMore';
 
 /** The badge classes one person holds, each with the highest level held; the search action switches person. */
 export function RewardsBadgesListPage({ siteUser }: { siteUser: SiteUser }) {

@@ -19,6 +19,7 @@ import { openRewardsBadgeDetailsPage } from './RewardsBadgeDetailsPageWidget';
 import { RewardsListPageBloc } from './rewardsBlocs';
 import { siteUserOfPerson } from './rewardsPeople';
 import { AwardRow, BadgePicture } from './rewardsViews';
+import '#/app/generated/l10nMore';
 
 function listOf<T>(data: unknown, key: string): T[] {
   return data instanceof Map ? ((data.get(key) as T[] | undefined) ?? []) : [];

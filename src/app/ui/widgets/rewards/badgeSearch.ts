@@ -1,4 +1,5 @@
 import type { RewardsBadge } from '#/core/model/Rewards';
+import '#/app/generated/l10nMore';
 
 /** The classes whose title holds the query, any letter case; an empty query gives them all. */
 export function filterBadges(badges: readonly RewardsBadge[], query: string): RewardsBadge[] {

@@ -3,6 +3,7 @@ import { Box, Divider, Fab, List, ListItemButton, Typography } from '@mui/materi
 import AddIcon from '@mui/icons-material/Add';
 import { WidgetLoaded, WidgetRefreshData, type BaseState } from '#/app/bloc/states/widgetStates';
 import { S } from '#/app/generated/l10n';
+import '#/app/generated/l10nMore';
 import { cssColor } from '#/app/ui/base/widgetViews';
 import { CentredBody } from '#/app/ui/base/listPageChrome';
 import type { MySkill, Skills } from '#/core/model/Skills';

@@ -22,6 +22,7 @@ import { MySkillsPage, type SkillContentCallback } from './MySkillsPage';
 import { SkillGroupBloc, SkillsBloc } from './skillsBlocs';
 import { skillPages } from './skillPages';
 import { widgetProvider } from '#/app/ui/home/widgetProvider';
+import '#/app/generated/l10nMore';
 
 /** What the Grouped Skills tab hands the landing page. */
 export interface GroupContentCallback {

@@ -14,6 +14,7 @@ import { SPTasksDTO } from '#/sharepoint/dto/SPTasksDTO';
 import { FieldLabel, SubmitButton, TextChoice } from './taskFormViews';
 import { setupFieldEditable, showsSubmit, taskColleagues } from './taskRules';
 import { TasksDetailsBloc } from './tasksBlocs';
+import '#/app/generated/l10nMore';
 
 /** One task: its raiser rewords, moves and reassigns it while it is open; its assignee moves it on. */
 export function TaskDetailsPage({
@@ -93,7 +94,9 @@ export function TaskDetailsPage({
           disabled={!editable.request}
           value={request}
           onChange={(event) => setRequest(event.target.value)}
-          slotProps={{ htmlInput: { 'data-testid': 'task-request-field', 'aria-label': texts.taskDescription } }}
+          slotProps={{
+            htmlInput: { 'data-testid': 'task-request-field', 'aria-label': texts.taskDescription },
+          }}
         />
         <FieldLabel>{texts.taskDepartment}</FieldLabel>
         <TextChoice

@@ -12,6 +12,7 @@ import { NewTasksWidget } from './NewTasksWidget';
 import { TaskDetailsPage } from './TaskDetailsPage';
 import { MyQuestWidget, MyTasksWidget, type TaskListChoices } from './taskLists';
 import { TasksBloc } from './tasksBlocs';
+import '#/app/generated/l10nMore';
 
 /** The user's tasks behind the tile: assigned to the user, raised by the user, and raised and done. */
 export function TaskLandingScreen({ widgetConfig }: { widgetConfig: WidgetConfig }) {
@@ -89,7 +90,11 @@ export function TaskLandingScreen({ widgetConfig }: { widgetConfig: WidgetConfig
               testId="tasks-tabs"
               value={tab}
               onChange={setTab}
-              labels={[base.delegate.TITLE_MY_TASKS, base.delegate.TITLE_MY_QUESTS, base.delegate.TITLE_COMPLETED]}
+              labels={[
+                base.delegate.TITLE_MY_TASKS,
+                base.delegate.TITLE_MY_QUESTS,
+                base.delegate.TITLE_COMPLETED,
+              ]}
             />
             <Box role="tabpanel" sx={{ flex: 1, display: 'flex', flexDirection: 'column' }}>
               {tab === 0 ? (

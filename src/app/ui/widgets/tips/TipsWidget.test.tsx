@@ -17,6 +17,7 @@ import { LocaleString, TavrinString } from '#/core/model/TavrinString';
 import { RecordingUrlLauncher, setUrlLauncher } from '#/platform/urlLauncher';
 import { DataHelper } from '#/sharepoint/util/DataHelper';
 import { LinkifiedText, mayHoldAddress } from './tipsParts';
+import '#/app/generated/l10nMore';
 
 const tenant = localTenant();
 /** Contoso's directory entry as the tenant serves it, with the seeded tips and quotation widgets. */

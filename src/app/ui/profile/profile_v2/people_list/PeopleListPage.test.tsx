@@ -15,6 +15,7 @@ import {
   renderPeoplePage,
 } from '#/app/ui/profile/peopleTesting';
 import { PeopleListPage } from './PeopleListPage';
+import '#/app/generated/l10nMore';
 
 /** 'User Information' of these people, 50 a page, the next link naming the offset. */
 function userInformation(people: Employee[]) {

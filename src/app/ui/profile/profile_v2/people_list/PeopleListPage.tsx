@@ -23,6 +23,7 @@ import {
 import { PresenceCache } from '#/app/ui/profile/presenceCache';
 import { PeopleListBloc } from './PeopleListBloc';
 import { SearchBloc } from './SearchBloc';
+import '#/app/generated/l10nMore';
 
 const firstLoads = new CauseLedger();
 

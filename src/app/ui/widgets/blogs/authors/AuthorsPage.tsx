@@ -11,6 +11,7 @@ import type { WidgetConfig } from '#/core/model/WidgetConfig';
 import { AuthorBloc } from '../blogBlocs';
 import { BlogAvatar } from '../blogViews';
 import { AuthorDetailPage, authorName, isCurrentAuthor } from './AuthorDetailPage';
+import '#/app/generated/l10nMore';
 
 /** The blog's authors who wrote one of the posts the page was opened with, in "BloggerInfo" order. */
 export function AuthorsPage({ widgetConfig, blogs }: { widgetConfig: WidgetConfig; blogs: CorporateBlogs }) {
@@ -42,7 +43,9 @@ export function AuthorsPage({ widgetConfig, blogs }: { widgetConfig: WidgetConfi
   }, [state, posts]);
 
   if (state.state === STATE.LOADING) {
-    return <Box sx={{ display: 'flex', justifyContent: 'center', p: 4 }}>{base.loadingIndicatorWidget()}</Box>;
+    return (
+      <Box sx={{ display: 'flex', justifyContent: 'center', p: 4 }}>{base.loadingIndicatorWidget()}</Box>
+    );
   }
   const failed = state.state === STATE.ERROR;
   const retry = failed && (
@@ -62,7 +65,10 @@ export function AuthorsPage({ widgetConfig, blogs }: { widgetConfig: WidgetConfi
   }
   const siteName = widgetConfig.serverConfig?.siteName;
   return (
-    <Box data-testid="blog-authors" sx={{ display: 'flex', flexDirection: 'column', gap: 1, p: 1, overflowY: 'auto' }}>
+    <Box
+      data-testid="blog-authors"
+      sx={{ display: 'flex', flexDirection: 'column', gap: 1, p: 1, overflowY: 'auto' }}
+    >
       {retry}
       {authors.map((author, index) => (
         <Card key={`${author.id ?? ''}-${index}`}>

@@ -15,6 +15,7 @@ import type { SPCommentsDTO } from '#/sharepoint/dto/SPBlogDTO';
 import type { SPBlogDataProvider } from '#/sharepoint/provider/SPBlogDataProvider';
 import { blogSlot } from '../blogSlot';
 import { BlogCommentWidget } from './BlogCommentWidget';
+import '#/app/generated/l10nMore';
 
 const comment = (id: number, body: string, authorId: number) =>
   Object.assign(new Comments(), { id, body, author: { id: authorId, title: `User ${authorId}` } });

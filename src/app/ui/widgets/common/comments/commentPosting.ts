@@ -1,5 +1,6 @@
 import type { BlockState } from '#/app/bloc/BaseBloc';
 import type { AppComment } from '#/core/model/AppComment';
+import '#/app/generated/l10nMore';
 
 /**
  * Whether a failed write may have been done all the same: no answer came (lost network, time limit, unreadable

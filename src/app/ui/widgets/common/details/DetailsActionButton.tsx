@@ -14,6 +14,7 @@ import CloseIcon from '@mui/icons-material/Close';
 import DeleteIcon from '@mui/icons-material/Delete';
 import EditIcon from '@mui/icons-material/Edit';
 import { S } from '#/app/generated/l10n';
+import '#/app/generated/l10nMore';
 import { showAppDialog } from '#/app/ui/base/overlays';
 import type { DynamicTheme } from '#/core/model/theme/DynamicTheme';
 import type { DetailsAction } from './detailsActions';

@@ -6,6 +6,7 @@ import { appRegistry } from '#/app/api/keptProviders';
 import { BlocEvent, Event, STATE, type BlockState } from '#/app/bloc/BaseBloc';
 import { useProvidedBloc } from '#/app/bloc/useBloc';
 import { S } from '#/app/generated/l10n';
+import '#/app/generated/l10nMore';
 import { useBaseWidgetState } from '#/app/ui/base/BaseWidgetState';
 import { useRoute } from '#/app/ui/base/navigation';
 import { CauseLedger, useOncePerCause } from '#/app/ui/base/stateBase';

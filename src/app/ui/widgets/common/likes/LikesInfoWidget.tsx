@@ -11,6 +11,7 @@ import { usePageBloc } from '#/app/bloc/useBloc';
 import { AutomationTestConstants } from '#/app/config/AutomationTestConstants';
 import { useTavrinAppConfig } from '#/app/config/TavrinAppConfigNotifier';
 import { S } from '#/app/generated/l10n';
+import '#/app/generated/l10nMore';
 import { CauseLedger, useOncePerCause } from '#/app/ui/base/stateBase';
 import { cssColor } from '#/app/ui/base/widgetViews';
 import { Utils } from '#/app/util/Utils';

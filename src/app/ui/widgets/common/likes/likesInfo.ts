@@ -3,6 +3,7 @@ import { WidgetManager } from '#/app/ui/home/WidgetManager';
 import { plural as pluralForm } from '#/platform/messageLocalization';
 import type { AppLikes } from '#/core/model/AppLikes';
 import type { WidgetConfig } from '#/core/model/WidgetConfig';
+import '#/app/generated/l10nMore';
 
 export interface ReactionFeatures {
   showLikes: boolean;

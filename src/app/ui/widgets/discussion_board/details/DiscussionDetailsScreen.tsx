@@ -18,6 +18,7 @@ import { DataHelper } from '#/sharepoint/util/DataHelper';
 import { DiscussionDetailsBloc } from '../discussionBlocs';
 import { hashTagLine } from '../discussionFilters';
 import { DiscussionAvatar, shortDate } from '../discussionViews';
+import '#/app/generated/l10nMore';
 
 const RELOAD_AFTER_WRITE_MS = 10;
 

@@ -20,6 +20,7 @@ import {
   pickDiscussionTag,
 } from '../discussionPages';
 import { DiscussionPicture, PAGE_BACKGROUND, ThreadList } from '../discussionViews';
+import '#/app/generated/l10nMore';
 
 /** A category's picture, or the first letter of its title. */
 export function CategoryPicture({ category }: { category: DiscussionCategory }) {

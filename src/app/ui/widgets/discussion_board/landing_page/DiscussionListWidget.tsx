@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { Box, Typography } from '@mui/material';
 import TagIcon from '@mui/icons-material/Tag';
 import { S } from '#/app/generated/l10n';
+import '#/app/generated/l10nMore';
 import { useTavrinAppConfig } from '#/app/config/TavrinAppConfigNotifier';
 import { cssColor } from '#/app/ui/base/widgetViews';
 import { PageScaffold } from '#/app/ui/custom/PageScaffold';

@@ -18,6 +18,7 @@ import { openSiteLibraries } from '../site_pages/openers';
 import { SiteRow } from '../site_pages/SiteListPage';
 import { openChannels } from '../teams/TeamsListScreen';
 import { filterByName } from './searchFilter';
+import '#/app/generated/l10nMore';
 
 const isList = (data: unknown): data is Team | Sites[] => data instanceof Team || Array.isArray(data);
 

@@ -19,6 +19,7 @@ import {
 } from '../dmsViews';
 import { useFavorites } from '../favoritesStore';
 import { openLibrary, openSiteLibraries } from './openers';
+import '#/app/generated/l10nMore';
 
 const isSites = (data: unknown): data is Sites[] => Array.isArray(data);
 

@@ -21,6 +21,7 @@ import {
 } from '../dmsViews';
 import { useFavorites } from '../favoritesStore';
 import { openLibrary } from './openers';
+import '#/app/generated/l10nMore';
 
 const isSites = (data: unknown): data is Sites[] => Array.isArray(data);
 

@@ -21,6 +21,7 @@ import {
 } from '../dmsViews';
 import { useFavorites } from '../favoritesStore';
 import { openChannelDocuments } from './TeamsListScreen';
+import '#/app/generated/l10nMore';
 
 const isChannels = (data: unknown): data is ChannelItems => data instanceof ChannelItems;
 

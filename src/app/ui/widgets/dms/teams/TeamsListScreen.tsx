@@ -22,6 +22,7 @@ import {
   WritingOverlay,
 } from '../dmsViews';
 import { useFavorites } from '../favoritesStore';
+import '#/app/generated/l10nMore';
 
 const isTeam = (data: unknown): data is Team => data instanceof Team;
 

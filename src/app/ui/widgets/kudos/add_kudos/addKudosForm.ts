@@ -1,4 +1,5 @@
 import { S } from '#/app/generated/l10n';
+import '#/app/generated/l10nMore';
 import type { Employee } from '#/core/model/Employee';
 import type { WidgetConfig } from '#/core/model/WidgetConfig';
 import { SPKudosV2DTO } from '#/sharepoint/dto/SPKudosV2DTO';

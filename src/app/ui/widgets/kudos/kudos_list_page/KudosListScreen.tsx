@@ -17,6 +17,7 @@ import { useSiteUserId } from '#/app/ui/widgets/common/useSiteUserId';
 import { kudosStore, useKudosVersion } from '../kudosStore';
 import { hasApprovalProcess } from '../kudosTile';
 import { KudosListItemWidget } from './KudosListItemWidget';
+import '#/app/generated/l10nMore';
 
 /** Set by the approval list after a decision: the wall reads again the next time it starts. */
 export const kudosWall = { isDirty: false };

@@ -19,6 +19,7 @@ import { useSiteUserId } from '#/app/ui/widgets/common/useSiteUserId';
 import { KudosAvatar, personOf } from '../kudosPeople';
 import { MessageListBloc } from './MessageListBloc';
 import { canEditReply, countLine, getMessageCount, replyRecord } from './messageThread';
+import '#/app/generated/l10nMore';
 
 function ThreadRow({
   row,

@@ -3,6 +3,7 @@ import { Box, Button, Card, Divider, Typography } from '@mui/material';
 import { BlocEvent, Event, STATE } from '#/app/bloc/BaseBloc';
 import { useBlocState, usePageBloc } from '#/app/bloc/useBloc';
 import { S } from '#/app/generated/l10n';
+import '#/app/generated/l10nMore';
 import { showBottomSheet } from '#/app/ui/base/overlays';
 import { LoadingIndicatorWidget, cssColor } from '#/app/ui/base/widgetViews';
 import { RetryMessage } from '#/app/ui/base/RetryView';

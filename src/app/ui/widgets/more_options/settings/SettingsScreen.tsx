@@ -17,6 +17,7 @@ import { stringifyJson } from '#/core/model/json';
 import { NewDynamicTheme } from '#/core/model/theme/NewDynamicTheme';
 import { SettingsBloc } from './SettingsBloc';
 import { isDarkModeAvailable, isPreviewSwitchAvailable } from './settingsRules';
+import '#/app/generated/l10nMore';
 
 const REFUSED_THUMB = '#BDBDBD';
 

@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { Box, Button, Card, TextField, Typography } from '@mui/material';
 import { S } from '#/app/generated/l10n';
+import '#/app/generated/l10nMore';
 import { useTavrinAppConfig } from '#/app/config/TavrinAppConfigNotifier';
 import { cssColor } from '#/app/ui/base/widgetViews';
 import { UIBuilder } from '#/app/ui/widgets/common/UIBuilder';
@@ -113,7 +114,11 @@ export function SendWishWidget({
           }}
         />
         {emptyWish && (
-          <Typography role="alert" data-testid="peer-connect-wish-empty" sx={{ fontSize: 13, color: 'error.main' }}>
+          <Typography
+            role="alert"
+            data-testid="peer-connect-wish-empty"
+            sx={{ fontSize: 13, color: 'error.main' }}
+          >
             {texts.wishText}
           </Typography>
         )}

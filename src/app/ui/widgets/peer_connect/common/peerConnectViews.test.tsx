@@ -19,6 +19,7 @@ import { PeerConnectListWidget, peerConnectPageTabs } from '../peer_connect_list
 import { SendWishWidget } from './SendWishWidget';
 import { UserWidget } from './UserWidget';
 import { PeerConnectProviderContext } from './peerConnectContext';
+import '#/app/generated/l10nMore';
 
 const VIEWER = 7;
 

@@ -3,6 +3,7 @@ import { AppBar, Box, Button, Card, IconButton, Tab, Tabs, Toolbar, Typography }
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import { DataRefreshEvent, WidgetLoaded } from '#/app/bloc/states/widgetStates';
 import { S } from '#/app/generated/l10n';
+import '#/app/generated/l10nMore';
 import { buildWidgetState, useAbstractBlocWidgetState } from '#/app/ui/base/AbstractBlocWidgetState';
 import { appNavigator, useRoute } from '#/app/ui/base/navigation';
 import { RetryMessage } from '#/app/ui/base/RetryView';

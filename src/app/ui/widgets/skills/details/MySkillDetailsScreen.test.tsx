@@ -10,6 +10,7 @@ import { mySkillsMark } from '../skillMarks';
 import { renderSkillsPage } from '../skillsTesting';
 import { AddAttributeScreen, ListAttributesPage, NewAttributeScreen } from './attributePages';
 import { MySkillDetailsScreen } from './MySkillDetailsScreen';
+import '#/app/generated/l10nMore';
 
 const tenant = localTenant();
 const contoso = () => tenant.state.data.directory.find((entry) => entry.details.siteId === '101')!;

@@ -18,6 +18,7 @@ import { lastSavedRating, mySkillsMark, skillGroupsMark } from '../skillMarks';
 import { StarRating } from '../StarRating';
 import { useFirstRead, useOnState } from '../useOnState';
 import { MySkillDetailsBloc, type SkillDetails } from './skillDetailsBlocs';
+import '#/app/generated/l10nMore';
 
 function Label({
   text,

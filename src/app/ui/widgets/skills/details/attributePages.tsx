@@ -28,6 +28,7 @@ import { SPAddAttributesRequestDTO, SPLinkAttributesDTO } from '#/sharepoint/dto
 import { attributeListMark } from '../skillMarks';
 import { useFirstRead, useOnState } from '../useOnState';
 import { AddAttributeBloc, AttributeListBloc, NewAttributeBloc } from './skillDetailsBlocs';
+import '#/app/generated/l10nMore';
 
 /** A page closes this long after its work is done. */
 const CLOSE_AFTER_MS = 5;

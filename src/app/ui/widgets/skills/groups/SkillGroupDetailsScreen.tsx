@@ -13,6 +13,7 @@ import { SkillsPageBloc } from '../skillsBlocs';
 import { useFirstRead } from '../useOnState';
 import { ratingText } from '../starRating';
 import { StarRating } from '../StarRating';
+import '#/app/generated/l10nMore';
 
 /** A group's members and the groups that hold it (`param`: the group id). */
 export class GroupDetailsBloc extends SkillsPageBloc {

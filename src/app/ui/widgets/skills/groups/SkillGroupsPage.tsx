@@ -21,6 +21,7 @@ import { ratingText } from '../starRating';
 import { StarRating } from '../StarRating';
 import { useReloadOnMark } from '../useReloadOnMark';
 import { openSkillGroupDetailsScreen } from './SkillGroupDetailsScreen';
+import '#/app/generated/l10nMore';
 
 export interface SkillGroupsPageProps {
   widgetConfig?: WidgetConfig;

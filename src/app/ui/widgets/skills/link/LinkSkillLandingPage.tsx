@@ -4,6 +4,7 @@ import SearchIcon from '@mui/icons-material/Search';
 import { BlocEvent, Event, STATE } from '#/app/bloc/BaseBloc';
 import { usePageBloc } from '#/app/bloc/useBloc';
 import { S } from '#/app/generated/l10n';
+import '#/app/generated/l10nMore';
 import { useBaseWidgetState } from '#/app/ui/base/BaseWidgetState';
 import { appNavigator } from '#/app/ui/base/navigation';
 import { cssColor, LoadingOverlayWidget } from '#/app/ui/base/widgetViews';

@@ -19,6 +19,7 @@ import { useFirstRead, useOnState } from '../useOnState';
 import { ProfileUnavailable } from '../ProfileUnavailable';
 import { useSignedInUser } from '../useSignedInUser';
 import { StarRating } from '../StarRating';
+import '#/app/generated/l10nMore';
 
 /** The topic's details and groups (`param`: the topic id); adding it to the user's skills. */
 export class AddMySkillsBloc extends SkillsPageBloc {

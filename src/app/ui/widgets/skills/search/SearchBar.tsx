@@ -3,6 +3,7 @@ import { AppBar, IconButton, InputBase, Toolbar } from '@mui/material';
 import CloseIcon from '@mui/icons-material/Close';
 import { Utils } from '#/app/util/Utils';
 import { S } from '#/app/generated/l10n';
+import '#/app/generated/l10nMore';
 
 /**
  * A search page's title bar: the search field, searched with the keyboard's search key only, and a close button

@@ -7,6 +7,7 @@ import { appNavigator, useRoute } from '#/app/ui/base/navigation';
 import { cssColor } from '#/app/ui/base/widgetViews';
 import { CentredBody } from '#/app/ui/base/listPageChrome';
 import { S } from '#/app/generated/l10n';
+import '#/app/generated/l10nMore';
 import { Utils } from '#/app/util/Utils';
 import { SkillGroup, Topics, type MySkill, type SkillItem } from '#/core/model/Skills';
 import type { SkillSearchRequest } from '../skillPages';

@@ -11,6 +11,7 @@ import { skillGroupsMark } from '../skillMarks';
 import { SearchBar } from './SearchBar';
 import { byLowerName, SearchTopicsBloc } from './searchBlocs';
 import { useSearchResults } from './SearchSkillPage';
+import '#/app/generated/l10nMore';
 
 /** The found topics the user does not have yet. */
 export function topicsNotOwned(topics: readonly Topics[], skills: Skills | undefined): Topics[] {

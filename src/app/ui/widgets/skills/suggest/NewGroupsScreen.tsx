@@ -18,6 +18,7 @@ import { useFirstRead, useOnState } from '../useOnState';
 import { ProfileUnavailable } from '../ProfileUnavailable';
 import { useSignedInUser } from '../useSignedInUser';
 import { lookUpsOf, PickerField } from './PickerField';
+import '#/app/generated/l10nMore';
 
 type Marker = 'AllTopic' | 'AllGroup';
 

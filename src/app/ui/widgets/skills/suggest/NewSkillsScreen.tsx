@@ -17,6 +17,7 @@ import { useFirstRead, useOnState } from '../useOnState';
 import { ProfileUnavailable } from '../ProfileUnavailable';
 import { useSignedInUser } from '../useSignedInUser';
 import { lookUpsOf, PickerField } from './PickerField';
+import '#/app/generated/l10nMore';
 
 /** Every group for the picker; the suggestion of a new topic. */
 export class NewSkillBloc extends SkillsPageBloc {

@@ -10,6 +10,7 @@ import { skillGroupsMark } from '../skillMarks';
 import { renderSkillsPage } from '../skillsTesting';
 import { NewGroupsScreen, openNewGroupsScreen } from './NewGroupsScreen';
 import { NewSkillsScreen } from './NewSkillsScreen';
+import '#/app/generated/l10nMore';
 
 const tenant = localTenant();
 const contoso = () => tenant.state.data.directory.find((entry) => entry.details.siteId === '101')!;

@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { Typography } from '@mui/material';
 import { S } from '#/app/generated/l10n';
+import '#/app/generated/l10nMore';
 import { cssColor } from '#/app/ui/base/widgetViews';
 import { PageScaffold } from '#/app/ui/custom/PageScaffold';
 import { TeamsListWidget } from '#/app/ui/widgets/dms/teams/TeamsListWidget';

@@ -19,6 +19,7 @@ import { AutoMediaPlaybackPolicy, JavascriptMode } from '#/webview/webViewTypes'
 import type { SitePageBloc } from './SitePageBloc';
 import { openSiteListPages } from './SitePageWidget';
 import { getUpdatedHTMLContent } from './teamNewsDocument';
+import '#/app/generated/l10nMore';
 
 /** The content is shown this long after its height was measured. */
 const REVEAL_AFTER_MS = 1000;

@@ -1,0 +1,39 @@
+import { useState } from 'react';
+import { Button, DialogActions, DialogContent, DialogContentText, DialogTitle } from '@mui/material';
+
+/** Asks the user to sign in again; CONTINUE stays disabled while the signed-in state is cleared. */
+export function LoginRequiredDialog({
+  ios,
+  actionColor,
+  onContinue,
+}: {
+  ios: boolean;
+  actionColor: string | undefined;
+  onContinue: () => Promise<void>;
+}) {
+  const [clearing, setClearing] = useState(false);
+  return (
+    <>
+      <DialogTitle sx={ios ? { textAlign: 'center' } : undefined}>Login Required</DialogTitle>
+      <DialogContent>
+        <DialogContentText sx={ios ? { textAlign: 'center' } : undefined}>
+          The application requires to authenticate your account again, please click continue to login again
+        </DialogContentText>
+      </DialogContent>
+      <DialogActions
+        sx={ios ? { justifyContent: 'center', borderTop: 1, borderColor: 'divider' } : undefined}
+      >
+        <Button
+          disabled={clearing}
+          sx={ios && actionColor ? { color: actionColor } : undefined}
+          onClick={() => {
+            setClearing(true);
+            void onContinue();
+          }}
+        >
+          CONTINUE
+        </Button>
+      </DialogActions>
+    </>
+  );
+}
