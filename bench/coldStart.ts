@@ -352,22 +352,10 @@ export async function coldStart(options: ColdStartOptions): Promise<ColdStartFig
         },
       });
     }
-    if (process.env.BENCH_COVERAGE) {
-      await session.send('Profiler.enable');
-      await session.send('Profiler.startPreciseCoverage', { callCount: false, detailed: true });
-    }
     const started = Date.now();
     await page.goto(options.appUrl, { waitUntil: 'commit', timeout: options.timeLimitMs });
     const marks = await waiter.wait(Math.max(0, options.timeLimitMs - (Date.now() - started)));
     step('start-up');
-    if (process.env.BENCH_COVERAGE) {
-      const { result } = await session.send('Profiler.takePreciseCoverage');
-      writeFileSync(
-        `${process.env.BENCH_COVERAGE}-${options.mode}-${Date.now()}.json`,
-        JSON.stringify(result),
-      );
-      await session.send('Profiler.stopPreciseCoverage');
-    }
     if (options.cpuProfilePath) {
       const { profile } = await session.send('Profiler.stop');
       writeFileSync(options.cpuProfilePath, JSON.stringify(profile));
