@@ -18,6 +18,7 @@ const PLAIN_TEXTS = {
   None: 'None',
   UPDATE: 'UPDATE',
   aboutThisAward: 'About this Award',
+  alert: 'Alert',
   all: 'All',
   anniversaryTabTitle: 'ANNIVERSARIES',
   answer: 'Answer',

@@ -50,7 +50,6 @@ const MORE_TEXTS = {
   add_comment_hint: 'Add your comment here...',
   add_entry: 'Add Entry',
   add_new_entry: 'Add New Entry',
-  alert: 'Alert',
   alertAttachment: 'Attachment is Mandatory!',
   alertCommentDelete: 'Are you sure to delete this comment?',
   allFieldsMandatoryToast: 'All fields are mandatory',

@@ -1,6 +1,6 @@
 import { useMemo, type ReactElement, type ReactNode } from 'react';
 import { AbstractBloc } from '#/app/bloc/AbstractBloc';
-import { Box, Button, Typography } from '@mui/material';
+import { Box, Typography } from '@mui/material';
 import {
   DataFetchAllEvent,
   DataFetchEvent,
@@ -41,6 +41,7 @@ import {
   WidgetErrorView,
   WidgetPage,
   WidgetTitle,
+  RetryButton,
 } from './widgetViews';
 
 export interface WidgetTitleOptions {
@@ -252,9 +253,9 @@ function NotRefreshed({ base, children }: { base: AbstractBlocWidget<any>; child
         <Typography sx={{ flex: 1, minWidth: 0, fontSize: 12, color: 'text.secondary' }}>
           {base.delegate.lastAnswerNotRefreshed}
         </Typography>
-        <Button size="small" onClick={() => base.bloc?.add(new DataRefreshEvent())}>
+        <RetryButton outlined={false} onClick={() => base.bloc?.add(new DataRefreshEvent())}>
           {base.delegate.retry}
-        </Button>
+        </RetryButton>
       </Box>
     </Box>
   );

@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
-import { Box, Button, Card, Typography } from '@mui/material';
+import { Box, Card, Typography } from '@mui/material';
 import { DataFetchEvent } from '#/app/bloc/states/widgetStates';
 import type { AbstractBlocWidget } from '#/app/ui/base/AbstractBlocWidgetState';
-import { cssColor } from '#/app/ui/base/widgetViews';
+import { cssColor, RetryButton } from '#/app/ui/base/widgetViews';
 
 /** A failure's message and a Retry button, centred. */
 export function RetryMessage({
@@ -30,9 +30,7 @@ export function RetryMessage({
       <Typography sx={{ fontSize: 14, color: cssColor(base.dynamicTheme?.paragraph) }}>
         {message ?? base.delegate.somethingWentWrong}
       </Typography>
-      <Button size="small" variant="outlined" onClick={onRetry}>
-        {base.delegate.retry}
-      </Button>
+      <RetryButton onClick={onRetry}>{base.delegate.retry}</RetryButton>
     </Box>
   );
 }

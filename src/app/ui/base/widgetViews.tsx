@@ -400,25 +400,49 @@ export interface ErrorViewProps {
 }
 
 /**
- * Retry, drawn as a small outlined button. Its own styles, so that the error views (shown at start-up when the
- * network is gone) need none of the full button's code.
+ * Retry as a small button, outlined or as text. Drawn on its own, so that the failure views a tile shows at start-up
+ * (the network gone) need none of the full button's code.
  */
-const retryButtonSx: SxProps<Theme> = (theme) => ({
+export function RetryButton({
+  onClick,
+  children,
+  outlined = true,
+  testId,
+}: {
+  onClick: () => void;
+  children: ReactNode;
+  outlined?: boolean;
+  testId?: string;
+}) {
+  return (
+    <ButtonBase data-testid={testId} onClick={onClick} sx={outlined ? outlinedRetrySx : textRetrySx}>
+      {children}
+    </ButtonBase>
+  );
+}
+
+const textRetrySx: SxProps<Theme> = (theme) => ({
   ...theme.typography.button,
   fontSize: '0.8125rem',
   minWidth: 64,
-  padding: '3px 9px',
+  padding: '4px 5px',
   borderRadius: `${theme.shape.borderRadius}px`,
-  border: `1px solid ${alpha(theme.palette.primary.main, 0.5)}`,
   color: theme.palette.primary.main,
   transition: theme.transitions.create(['background-color', 'border-color'], {
     duration: theme.transitions.duration.short,
   }),
+  '&:hover': { backgroundColor: alpha(theme.palette.primary.main, 0.04) },
+  '&.Mui-focusVisible': { outline: `2px solid ${theme.palette.primary.main}`, outlineOffset: 2 },
+});
+
+const outlinedRetrySx: SxProps<Theme> = (theme) => ({
+  ...(textRetrySx as (theme: Theme) => object)(theme),
+  padding: '3px 9px',
+  border: `1px solid ${alpha(theme.palette.primary.main, 0.5)}`,
   '&:hover': {
     backgroundColor: alpha(theme.palette.primary.main, 0.04),
     borderColor: theme.palette.primary.main,
   },
-  '&.Mui-focusVisible': { outline: `2px solid ${theme.palette.primary.main}`, outlineOffset: 2 },
 });
 
 /** The failure of a read, with Retry: never to be taken for loading, nor for an answer that had nothing in it. */
@@ -438,9 +462,9 @@ export function ErrorMessage({ message, retryLabel, onRetry }: ErrorViewProps) {
     >
       <ErrorOutlineIcon color="error" />
       <Typography sx={{ fontSize: 14 }}>{message}</Typography>
-      <ButtonBase data-testid="retry" onClick={onRetry} sx={retryButtonSx}>
+      <RetryButton testId="retry" onClick={onRetry}>
         {retryLabel}
-      </ButtonBase>
+      </RetryButton>
     </Box>
   );
 }

@@ -4,7 +4,6 @@ import { startUnawaited } from '#/app/api/TavrinDataProvider';
 import { STATE } from '#/app/bloc/BaseBloc';
 import { usePageBloc } from '#/app/bloc/useBloc';
 import { S } from '#/app/generated/l10n';
-import '#/app/generated/l10nMore';
 import { useBaseWidgetState, useStartRead } from '#/app/ui/base/BaseWidgetState';
 import { showAppDialog } from '#/app/ui/base/overlays';
 import { Assets } from '#/app/util/Assets';
