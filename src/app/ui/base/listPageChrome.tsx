@@ -1,13 +1,11 @@
 /**
- * The chrome that the features' list pages share: a post's age, the list page's frame, its state views and add
- * button, and the user's id on a widget's site.
+ * The chrome that the features' list pages share: the list page's frame, its state views and add button (with the
+ * post parts that the tiles draw too).
  */
-import { useEffect, useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { AppBar, Box, Fab, IconButton, Toolbar, Typography } from '@mui/material';
-import AccessTimeIcon from '@mui/icons-material/AccessTime';
 import AddIcon from '@mui/icons-material/Add';
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
-import { appRegistry } from '#/app/api/keptProviders';
 import { DataFetchEvent } from '#/app/bloc/states/widgetStates';
 import type { AbstractBlocWidget } from '#/app/ui/base/AbstractBlocWidgetState';
 import { BlocEvent, Event, STATE } from '#/app/bloc/BaseBloc';
@@ -16,26 +14,13 @@ import { RetryMessage } from './RetryView';
 import { useRoute } from '#/app/ui/base/navigation';
 import { cssColor, ErrorMessage } from '#/app/ui/base/widgetViews';
 import { WidgetManager } from '#/app/ui/home/WidgetManager';
-import { DateTimeUtil } from '#/app/util/DateTimeUtil';
-import type { ServerConfig } from '#/core/model/ServerConfig';
 import type { WidgetConfig } from '#/core/model/WidgetConfig';
 import type { DynamicTheme } from '#/core/model/theme/DynamicTheme';
 import { channelForms, type AddPostRequest } from './channelForms';
 
 export type { AddPostRequest } from './channelForms';
-
-/** A clock and how long ago the post was made ("2 hours ago", "07 May 2024"). */
-export function PostAge({ date, color }: { date: Date | undefined; color: string | undefined }) {
-  return (
-    <Box sx={{ display: 'inline-flex', alignItems: 'center', minWidth: 0, color }}>
-      <AccessTimeIcon sx={{ fontSize: 12 }} />
-      <Typography noWrap component="span" sx={{ fontSize: 12, fontStyle: 'italic', color: 'inherit' }}>
-        {' '}
-        {date ? DateTimeUtil.getHumanReadableTimestampFormat(date) : ''}
-      </Typography>
-    </Box>
-  );
-}
+import { addPostRequest } from './postParts';
+export { addPostRequest, PostAge, useCurrentUserId } from './postParts';
 
 /** A channel list page: an app bar with a back button, the title and actions, the body, and the add button. */
 export function ChannelPageFrame({
@@ -121,27 +106,6 @@ export const channelListPageStates = {
   ),
 };
 
-/** The add form's request: pictures for banner and poster with "OptionalBanner", else a required attachment. */
-export function addPostRequest(
-  serverConfig: ServerConfig | undefined,
-  pageTitle: string,
-  isOptionalBannerEnabled: boolean,
-): AddPostRequest {
-  const subSite = serverConfig?.subSiteName ?? serverConfig?.getAttributeByKey('subSite');
-  return {
-    siteName: serverConfig?.siteName,
-    subSiteName: subSite == null ? undefined : String(subSite),
-    listName: serverConfig?.listName,
-    isEdit: false,
-    pageTitle,
-    hasAttachment: !isOptionalBannerEnabled,
-    isAttachmentMandatory: !isOptionalBannerEnabled,
-    hasBanner: isOptionalBannerEnabled,
-    hasPoster: isOptionalBannerEnabled,
-    serverConfig,
-  };
-}
-
 /** The widget's "Actions" offer "Add" and the user may add posts. */
 export function canAddPost(widgetConfig: WidgetConfig | undefined, isEditor: boolean): boolean {
   return isEditor && WidgetManager.getBooleanFromAttribute(widgetConfig?.getAttributeByKey('Actions'), 'Add');
@@ -200,23 +164,4 @@ export function addPostFab(
       onAdded={() => base.bloc?.add(new DataFetchEvent())}
     />
   );
-}
-
-/** The user's SharePoint id on the widget's site; 0 until the lookup answers (and when it fails). */
-export function useCurrentUserId(serverConfig: ServerConfig | undefined): number {
-  const [currentUserId, setCurrentUserId] = useState(0);
-  useEffect(() => {
-    let live = true;
-    const employees = appRegistry()?.getEmployeeProvider(serverConfig);
-    employees
-      ?.getUserID()
-      .then((id) => {
-        if (live) setCurrentUserId(id ?? 0);
-      })
-      .catch(() => undefined);
-    return () => {
-      live = false;
-    };
-  }, [serverConfig]);
-  return currentUserId;
 }

@@ -4,7 +4,7 @@ import { cssColor } from '#/app/ui/base/widgetViews';
 import type { TileProps } from '#/app/ui/home/widgetRegistry';
 import type { Announcement } from '#/core/model/Announcement';
 import { Carousel } from '#/platform/Carousel';
-import { PostAge, useCurrentUserId } from '#/app/ui/base/listPageChrome';
+import { PostAge, useCurrentUserId } from '#/app/ui/base/postParts';
 import { AnnouncementBloc } from './AnnouncementBloc';
 import {
   openAnnouncementDetailPage,

@@ -4,7 +4,7 @@ import { AbstractBlocWidgetState } from '#/app/ui/base/AbstractBlocWidgetState';
 import { cssColor } from '#/app/ui/base/widgetViews';
 import type { TileProps } from '#/app/ui/home/widgetRegistry';
 import { UIBuilder } from '#/app/ui/widgets/common/UIBuilder';
-import { PostAge, useCurrentUserId } from '#/app/ui/base/listPageChrome';
+import { PostAge, useCurrentUserId } from '#/app/ui/base/postParts';
 import { Utils } from '#/app/util/Utils';
 import type { LeadershipSpeak } from '#/core/model/LeadershipSpeak';
 import { Carousel } from '#/platform/Carousel';

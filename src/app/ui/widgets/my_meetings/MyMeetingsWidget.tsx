@@ -1,5 +1,5 @@
 import type { KeyboardEvent, ReactNode } from 'react';
-import { Box, Card, Divider, Typography } from '@mui/material';
+import { Box, Card, Typography } from '@mui/material';
 import { AbstractBlocWidgetState, type AbstractBlocWidget } from '#/app/ui/base/AbstractBlocWidgetState';
 import { cssColor } from '#/app/ui/base/widgetViews';
 import type { TileProps } from '#/app/ui/home/widgetRegistry';
@@ -134,7 +134,7 @@ function OtherMeetings({ base, items }: { base: Base; items: MyMeetingItems[] })
   return (
     <Box sx={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' }}>
       <CompactMeeting base={base} item={items[1]} />
-      <Divider />
+      <Box component="hr" sx={{ m: 0, flexShrink: 0, border: 0, borderBottom: 1, borderColor: 'divider' }} />
       {items.length === 2 ? <NoMoreMeetings base={base} /> : <CompactMeeting base={base} item={items[2]} />}
     </Box>
   );
@@ -176,7 +176,18 @@ function MeetingsCard({ base, meeting }: { base: Base; meeting: MyMeeting | unde
       {base.widgetTitle()}
       <Box sx={{ minHeight: AREA_HEIGHT, display: 'flex', alignItems: 'stretch' }}>
         <FirstMeeting base={base} item={items[0]} />
-        <Divider orientation="vertical" flexItem />
+        <Box
+          component="hr"
+          aria-orientation="vertical"
+          sx={{
+            m: 0,
+            flexShrink: 0,
+            alignSelf: 'stretch',
+            border: 0,
+            borderRight: 1,
+            borderColor: 'divider',
+          }}
+        />
         <OtherMeetings base={base} items={items} />
       </Box>
     </Card>

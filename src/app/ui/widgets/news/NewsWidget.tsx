@@ -8,7 +8,7 @@ import type { News } from '#/core/model/News';
 import { Assets } from '#/app/util/Assets';
 import { Carousel } from '#/platform/Carousel';
 import type { SPNewsItem } from '#/sharepoint/model/SPNews';
-import { PostAge } from '#/app/ui/base/listPageChrome';
+import { PostAge } from '#/app/ui/base/postParts';
 import { PictureTile } from './PictureTile';
 import { NewsBloc } from './NewsBloc';
 import { openNewsDetailPage } from './newsParts';

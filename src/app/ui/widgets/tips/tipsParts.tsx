@@ -2,7 +2,7 @@ import { Fragment, useEffect, useState } from 'react';
 import { DataRefreshEvent } from '#/app/bloc/states/widgetStates';
 import type { AbstractBlocWidget } from '#/app/ui/base/AbstractBlocWidgetState';
 import { openDetails } from '#/app/ui/widgets/common/details/openDetails';
-import { addPostRequest, type AddPostRequest } from '#/app/ui/base/listPageChrome';
+import { addPostRequest, type AddPostRequest } from '#/app/ui/base/postParts';
 import { whenFirstScreenDrawn } from '#/app/ui/base/quietMoment';
 import { Utils } from '#/app/util/Utils';
 import { TavrinBaseItem } from '#/core/model/TavrinBaseItem';

@@ -5,7 +5,7 @@ import { appNavigator } from '#/app/ui/base/navigation';
 import { cssColor } from '#/app/ui/base/widgetViews';
 import { WidgetFactory } from '#/app/ui/home/WidgetFactory';
 import type { TileProps } from '#/app/ui/home/widgetRegistry';
-import { PostAge } from '#/app/ui/base/listPageChrome';
+import { PostAge } from '#/app/ui/base/postParts';
 import { PictureTile } from '#/app/ui/widgets/news/PictureTile';
 import type { News } from '#/core/model/News';
 import type { WidgetConfig } from '#/core/model/WidgetConfig';
