@@ -14,7 +14,6 @@ import { AuthPreferencesUtil } from '#/sharepoint/oauth/AuthPreferencesUtil';
 import type { UserAccounts } from '#/sharepoint/oauth/UserAccounts';
 import { Authenticator } from '#/sharepoint/util/Authenticator';
 import { DataHelper } from '#/sharepoint/util/DataHelper';
-import { BlocManager } from './BlocManager';
 
 function describe(error: unknown): string {
   return error instanceof Error ? `${error.name}: ${error.message}` : String(error);
@@ -99,7 +98,7 @@ export async function clearUserData(keep?: UserAccounts): Promise<void> {
   }
   const settled: Promise<unknown>[] = [removeStoredNotifications(), removeDownloads()];
   if (stored) {
-    settled.push(BlocManager.removeNotificationChannel(stored));
+    settled.push(removeNotificationChannels(stored));
     const topics = settings().platform === 'android' ? stored.topicsAndroid : stored.topicsiOS;
     if (topics?.length) {
       // Loaded before the preferences go: the unsubscriptions start while the device token is still kept.
