@@ -55,10 +55,7 @@ export interface DynamicProfilePageProps {
  * The signed-in user as a user of the main site: the cached site user, else one made of the user's id on the site
  * (the site users may not have been read yet). None while the signed-in employee is unknown.
  */
-async function signedInSiteUser(
-  siteName: string,
-  employee: Employee | undefined,
-): Promise<SiteUser | undefined> {
+async function signedInSiteUser(siteName: string, employee: Employee | undefined): Promise<SiteUser | undefined> {
   const email = employee?.email;
   if (!email) return undefined;
   const cached = DataHelper.instance.getUserByEmail(siteName, email) as SiteUser | undefined;
@@ -108,7 +105,12 @@ export function DynamicProfilePage({
 }: DynamicProfilePageProps) {
   const route = useRoute();
   const bloc = usePageBloc(
-    () => new DynamicProfileBloc(appRegistry()?.profileProvider, appRegistry()?.employeeProvider, employee),
+    () =>
+      new DynamicProfileBloc(
+        appRegistry()?.profileProvider,
+        appRegistry()?.employeeProvider,
+        employee,
+      ),
   );
   const base = useBaseDataWidgetState({ bloc });
   const s = base.delegate;

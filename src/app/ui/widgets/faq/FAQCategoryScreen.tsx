@@ -31,15 +31,12 @@ export function FAQCategoryScreen({ widgetConfig }: { widgetConfig?: WidgetConfi
   useEffect(() => {
     if (handled.current === state) return;
     handled.current = state;
-    if (state.state === STATE.COMPLETED && state.data instanceof FAQ)
-      setCategories([...state.data.categoryItems]);
+    if (state.state === STATE.COMPLETED && state.data instanceof FAQ) setCategories([...state.data.categoryItems]);
   }, [state]);
 
   let body;
   if (state.state === STATE.LOADING) {
-    body = (
-      <Box sx={{ display: 'flex', justifyContent: 'center', p: 4 }}>{base.loadingIndicatorWidget()}</Box>
-    );
+    body = <Box sx={{ display: 'flex', justifyContent: 'center', p: 4 }}>{base.loadingIndicatorWidget()}</Box>;
   } else if (categories.length === 0) {
     body = <NothingFound text={texts.noPostFound} theme={theme} />;
   } else {

@@ -562,11 +562,7 @@ function LookupInput({ field, form }: { field: ListFieldItem; form: FormContext 
   let control: ReactNode;
   if (!loaded) {
     control = failed ? (
-      <Box
-        role="alert"
-        sx={{ display: 'flex', alignItems: 'center', gap: 1 }}
-        data-testid={`lookup-error-${name}`}
-      >
+      <Box role="alert" sx={{ display: 'flex', alignItems: 'center', gap: 1 }} data-testid={`lookup-error-${name}`}>
         <Typography sx={{ flex: 1 }}>{s.errorlookup}</Typography>
         <Button
           size="small"

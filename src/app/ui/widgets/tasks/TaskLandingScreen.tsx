@@ -90,11 +90,7 @@ export function TaskLandingScreen({ widgetConfig }: { widgetConfig: WidgetConfig
               testId="tasks-tabs"
               value={tab}
               onChange={setTab}
-              labels={[
-                base.delegate.TITLE_MY_TASKS,
-                base.delegate.TITLE_MY_QUESTS,
-                base.delegate.TITLE_COMPLETED,
-              ]}
+              labels={[base.delegate.TITLE_MY_TASKS, base.delegate.TITLE_MY_QUESTS, base.delegate.TITLE_COMPLETED]}
             />
             <Box role="tabpanel" sx={{ flex: 1, display: 'flex', flexDirection: 'column' }}>
               {tab === 0 ? (

@@ -44,13 +44,7 @@ export function canAddPost(isBlogger: boolean, authorId: number | undefined, cur
 }
 
 /** The blog's posts, newest first, each with its counts; an author's page passes `authorId`. */
-export function BlogListWidget({
-  widgetConfig,
-  authorId,
-}: {
-  widgetConfig: WidgetConfig;
-  authorId?: number;
-}) {
+export function BlogListWidget({ widgetConfig, authorId }: { widgetConfig: WidgetConfig; authorId?: number }) {
   const base = useAbstractBlocWidgetState<CorporateBlogsBloc>({
     widgetConfig,
     blocType: CorporateBlogsBloc,
@@ -105,13 +99,7 @@ export function BlogListWidget({
         aria-label="Add"
         data-testid="blog-add"
         onClick={() => void add()}
-        sx={{
-          position: 'fixed',
-          right: 16,
-          bottom: 'calc(16px + env(safe-area-inset-bottom))',
-          width: 56,
-          height: 56,
-        }}
+        sx={{ position: 'fixed', right: 16, bottom: 'calc(16px + env(safe-area-inset-bottom))', width: 56, height: 56 }}
         color="primary"
       >
         <AddIcon />
@@ -135,29 +123,15 @@ export function BlogListWidget({
               onClick={() => void open(post)}
               sx={{ display: 'block', width: '100%', textAlign: 'start', p: 1.5 }}
             >
-              <Typography
-                noWrap
-                data-testid="blog-row-title"
-                sx={{ fontWeight: 700, color: cssColor(theme?.title) }}
-              >
+              <Typography noWrap data-testid="blog-row-title" sx={{ fontWeight: 700, color: cssColor(theme?.title) }}>
                 {post.title ?? ''}
               </Typography>
               <Typography
-                sx={{
-                  fontSize: 14,
-                  color: cssColor(theme?.paragraph),
-                  display: '-webkit-box',
-                  WebkitLineClamp: 2,
-                  WebkitBoxOrient: 'vertical',
-                  overflow: 'hidden',
-                }}
+                sx={{ fontSize: 14, color: cssColor(theme?.paragraph), display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}
               >
                 {Utils.parseHtmlString(post.body)}
               </Typography>
-              <Typography
-                data-testid="blog-row-author"
-                sx={{ fontSize: 13, color: cssColor(theme?.primaryTextColor) }}
-              >
+              <Typography data-testid="blog-row-author" sx={{ fontSize: 13, color: cssColor(theme?.primaryTextColor) }}>
                 {post.author ? (post.author.title ?? '') : 'Un known'}
               </Typography>
               <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, mt: 0.5 }}>

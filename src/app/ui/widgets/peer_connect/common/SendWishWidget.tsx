@@ -114,11 +114,7 @@ export function SendWishWidget({
           }}
         />
         {emptyWish && (
-          <Typography
-            role="alert"
-            data-testid="peer-connect-wish-empty"
-            sx={{ fontSize: 13, color: 'error.main' }}
-          >
+          <Typography role="alert" data-testid="peer-connect-wish-empty" sx={{ fontSize: 13, color: 'error.main' }}>
             {texts.wishText}
           </Typography>
         )}
