@@ -10,20 +10,17 @@ import { SPLanguageDataProvider } from '#/sharepoint/provider/SPLanguageDataProv
 import { SPMultipleSiteDataProvider } from '#/sharepoint/provider/SPMultipleSiteDataProvider';
 import { SPNoDataMessageDataProvider } from '#/sharepoint/provider/SPNoDataMessageDataProvider';
 import { analyticsProviderFor } from '#/sharepoint/provider/analyticsProviderFor';
+import { describeError } from '#/core/utils/describeError';
 
 /** Runs work that nobody waits for; its failure is reported on the console only. */
 export function startUnawaited(label: string, work: () => Promise<unknown> | unknown): void {
   try {
     const result = work();
     if (result instanceof Promise)
-      result.catch((error: unknown) => console.log(`${label} failed: ${describe(error)}`));
+      result.catch((error: unknown) => console.log(`${label} failed: ${describeError(error)}`));
   } catch (error) {
-    console.log(`${label} failed: ${describe(error)}`);
+    console.log(`${label} failed: ${describeError(error)}`);
   }
-}
-
-function describe(error: unknown): string {
-  return error instanceof Error ? `${error.name}: ${error.message}` : String(error);
 }
 
 /** Starts the provider's lookup of the signed-in user's id on its site. */

@@ -9,10 +9,7 @@ import { isJsonMap, parseJson, type JsonMap } from '#/core/model/json';
 import { getConnectivity } from '#/platform/connectivity';
 import { http } from '#/platform/http';
 import { Authenticator, NotSignedInError } from './Authenticator';
-
-function describe(error: unknown): string {
-  return error instanceof Error ? `${error.name}: ${error.message}` : String(error);
-}
+import { describeError } from '#/core/utils/describeError';
 
 /** The route's base as an absolute URL (the setting may be relative to the page). */
 function routeBase(): URL {
@@ -53,7 +50,7 @@ export async function postToLeaveRoute(path: string, body: unknown): Promise<Tav
   } catch (error) {
     // No token of the server's API: the sign-in has to be renewed.
     if (error instanceof NotSignedInError) return TavrinResponse.failed(new ErrorResult({ errorCode: 401 }));
-    console.warn(`The leave route could not be reached (${describe(error)})`);
-    return TavrinResponse.failed(new ErrorResult({ errorCode: 0, errorMessage: describe(error) }));
+    console.warn(`The leave route could not be reached (${describeError(error)})`);
+    return TavrinResponse.failed(new ErrorResult({ errorCode: 0, errorMessage: describeError(error) }));
   }
 }

@@ -26,6 +26,7 @@ import { nextTask } from '#/platform/urgentTimer';
 import { prepareTimeZone } from '#/platform/dateFormat';
 import { afterNextPaint } from '#/app/ui/base/quietMoment';
 import { whenSplashGone } from '#/app/ui/base/splashCover';
+import { describeError } from '#/core/utils/describeError';
 
 /** One configured widget's state machine, to be placed above the application under the widget id. */
 export interface WidgetBlocProvider {
@@ -115,10 +116,6 @@ interface MadeBlocs {
   /** The ids whose first read starts with the start-up (the first page's tiles). */
   readOnArrival: Set<string | undefined>;
   siteConfiguration: SiteConfiguration;
-}
-
-function describe(error: unknown): string {
-  return error instanceof Error ? `${error.name}: ${error.message}` : String(error);
 }
 
 /**
@@ -239,7 +236,7 @@ export class BlocManager {
           { offline: ApiManager.appInOfflineMode },
         );
       } catch (error) {
-        console.log(`Reading the widgets of page ${String(page.pageId)} failed: ${describe(error)}`);
+        console.log(`Reading the widgets of page ${String(page.pageId)} failed: ${describeError(error)}`);
         continue;
       }
       this.arranged.set(String(page.pageId ?? null), widgets);
@@ -379,7 +376,7 @@ export class BlocManager {
         },
         (error: unknown) => {
           made.coming.delete(widgetId);
-          console.log(`Loading the code of widget ${String(widget.key)} failed: ${describe(error)}`);
+          console.log(`Loading the code of widget ${String(widget.key)} failed: ${describeError(error)}`);
           return undefined;
         },
       );
@@ -533,7 +530,7 @@ export class BlocManager {
       try {
         notifier?.clearConfig(true);
       } catch (error) {
-        console.log(`Resetting the configuration failed: ${describe(error)}`);
+        console.log(`Resetting the configuration failed: ${describeError(error)}`);
       }
     };
     return import('./LoginRequiredDialog')
@@ -558,7 +555,7 @@ export class BlocManager {
         (error: unknown) => {
           // Without the dialog's code the next token failure asks again.
           BlocManager.isAlertShowing = false;
-          console.log(`The sign-in-again dialog could not be shown: ${describe(error)}`);
+          console.log(`The sign-in-again dialog could not be shown: ${describeError(error)}`);
         },
       );
   }
@@ -582,7 +579,7 @@ function storeSiteUsers(provider: object | undefined, siteName: string | undefin
         (response.results as SiteUserRecord[]) ?? null,
       );
     })
-    .catch((error: unknown) => console.log(`Loading the site users failed: ${describe(error)}`));
+    .catch((error: unknown) => console.log(`Loading the site users failed: ${describeError(error)}`));
 }
 
 /**

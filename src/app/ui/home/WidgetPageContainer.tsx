@@ -33,6 +33,7 @@ import { BlocManager, SiteWidgetBlocs } from './BlocManager';
 import { WidgetFactory } from './WidgetFactory';
 import { buildDynamicRows, refreshTargets, type WidgetRow } from './widgetRows';
 import { widgetPageSlots } from './widgetPageSlots';
+import { describeError } from '#/core/utils/describeError';
 
 /** A tile that reloads its own data when the Home grid is pulled (the presence summary). */
 export interface PresenceRefreshListener {
@@ -70,10 +71,6 @@ function useSiteBlocs(
   return blocs;
 }
 
-function describe(error: unknown): string {
-  return error instanceof Error ? `${error.name}: ${error.message}` : String(error);
-}
-
 /** Sends one refresh event to the state machine of every tile the rows reach; tiles without one are skipped. */
 function sendRefreshEvents(
   widgets: readonly WidgetConfig[],
@@ -88,7 +85,7 @@ function sendRefreshEvents(
       (bloc ?? BlocManager.instance.getBloc(AbstractBloc, id))?.add(new DataRefreshEvent());
     }
   } catch (error) {
-    console.log(`Refreshing the widgets failed: ${describe(error)}`);
+    console.log(`Refreshing the widgets failed: ${describeError(error)}`);
   }
 }
 
@@ -356,7 +353,8 @@ export function WidgetPageContainer({ page, theme, config, siteName }: WidgetPag
         if (current) setWidgets((shown) => (shown && deepEqual(shown, answer) ? shown : answer));
       },
       // The page keeps its progress indicator (or the offline notice).
-      (error: unknown) => console.log(`Reading the widgets of page ${pageId} failed: ${describe(error)}`),
+      (error: unknown) =>
+        console.log(`Reading the widgets of page ${pageId} failed: ${describeError(error)}`),
     );
     return () => {
       current = false;
@@ -375,7 +373,7 @@ export function WidgetPageContainer({ page, theme, config, siteName }: WidgetPag
       if (isHomePage) WidgetPageContainer.onRefreshListener?.OnPresenceRefresh();
       sendRefreshEvents(latest, config, siteBlocs);
     } catch (error) {
-      console.log(`Refreshing page ${pageId} failed: ${describe(error)}`);
+      console.log(`Refreshing page ${pageId} failed: ${describeError(error)}`);
     }
   };
 
@@ -399,7 +397,7 @@ export function WidgetPageContainer({ page, theme, config, siteName }: WidgetPag
       import('./OfflineModeDialog')
         .then(({ showOfflineDialog }) => showOfflineDialog(String(offlineDialogText)))
         .then(rebuild, (error: unknown) =>
-          console.log(`The offline notice could not be shown: ${describe(error)}`),
+          console.log(`The offline notice could not be shown: ${describeError(error)}`),
         );
     }, 10);
   }, [offlineDialogText, offline, isMyWorkPage]);

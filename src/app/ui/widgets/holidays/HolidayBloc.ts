@@ -3,10 +3,7 @@ import { HolidayListData } from '#/core/model/Holiday';
 import type { HolidayDataProvider } from '#/core/provider/HolidayDataProvider';
 import { DataHelper } from '#/sharepoint/util/DataHelper';
 import { byDate, isUpcoming, namedLocation, todayText } from './holidayDays';
-
-function describe(error: unknown): string {
-  return error instanceof Error ? `${error.name}: ${error.message}` : String(error);
-}
+import { describeError } from '#/core/utils/describeError';
 
 /** Set by the holiday page whenever it draws; the tile reads and clears it when the page closes. */
 export const holidayPageVisit = { holidayDataUpdate: false };
@@ -34,7 +31,7 @@ export class HolidayBloc extends AbstractBloc<HolidayDataProvider> {
           this.setRecentAndPastHoliday(data);
         }
       } catch (error) {
-        console.log(`Choosing a holiday region failed (${describe(error)})`);
+        console.log(`Choosing a holiday region failed (${describeError(error)})`);
       }
     }
     return groups.size > 0;
@@ -84,7 +81,7 @@ export class HolidayBloc extends AbstractBloc<HolidayDataProvider> {
       data.location = location;
       data.locationsByRegion = locations;
     } catch (error) {
-      console.log(`The next holiday could not be found (${describe(error)})`);
+      console.log(`The next holiday could not be found (${describeError(error)})`);
     }
     return data;
   }
