@@ -7,6 +7,7 @@ import { SharedPreferencesUtil } from '#/app/util/SharedPreferencesUtil';
 import { NOTIFICATION_TABLE } from '#/app/notifications/NotificationDatabase';
 import { settings } from '#/core/config/settings';
 import { stringifyJson } from '#/core/model/json';
+import { DatabaseHelper } from '#/core/utils/DatabaseHelper';
 import type { SiteConfiguration } from '#/core/model/SiteConfiguration';
 import { deviceInfo } from '#/platform/device';
 import { localNotifications } from '#/platform/localNotifications';
@@ -14,10 +15,7 @@ import { AuthPreferencesUtil } from '#/sharepoint/oauth/AuthPreferencesUtil';
 import type { UserAccounts } from '#/sharepoint/oauth/UserAccounts';
 import { Authenticator } from '#/sharepoint/util/Authenticator';
 import { DataHelper } from '#/sharepoint/util/DataHelper';
-
-function describe(error: unknown): string {
-  return error instanceof Error ? `${error.name}: ${error.message}` : String(error);
-}
+import { describeError } from '#/core/utils/describeError';
 
 /** The user's downloaded documents, wherever the platform keeps them. */
 async function removeDownloads(): Promise<void> {
@@ -36,7 +34,6 @@ async function removeDownloads(): Promise<void> {
 
 /** The stored notifications. */
 async function removeStoredNotifications(): Promise<void> {
-  const { DatabaseHelper } = await import('#/core/utils/DatabaseHelper');
   await new DatabaseHelper().deleteTable(NOTIFICATION_TABLE);
 }
 
@@ -78,7 +75,7 @@ export async function clearUserPreferences(): Promise<void> {
   ];
   const results = await Promise.allSettled(steps.map(([, run]) => Promise.resolve().then(run)));
   results.forEach((result, i) => {
-    if (result.status === 'rejected') console.log(`${steps[i][0]} failed: ${describe(result.reason)}`);
+    if (result.status === 'rejected') console.log(`${steps[i][0]} failed: ${describeError(result.reason)}`);
   });
   clearNetworkImageCache();
 }
@@ -94,7 +91,7 @@ export async function clearUserData(keep?: UserAccounts): Promise<void> {
   try {
     stored = await SharedPreferencesUtil.getSiteConfiguration();
   } catch (error) {
-    console.log(`The stored site configuration could not be read: ${describe(error)}`);
+    console.log(`The stored site configuration could not be read: ${describeError(error)}`);
   }
   const settled: Promise<unknown>[] = [removeStoredNotifications(), removeDownloads()];
   if (stored) {
@@ -120,6 +117,7 @@ export async function clearUserData(keep?: UserAccounts): Promise<void> {
   if (keep) await AuthPreferencesUtil.saveUserToken(stringifyJson(keep.toJson()));
   ApiManager.dataProvider = undefined;
   for (const result of await Promise.allSettled(settled)) {
-    if (result.status === 'rejected') console.log(`Clearing the user's data: ${describe(result.reason)}`);
+    if (result.status === 'rejected')
+      console.log(`Clearing the user's data: ${describeError(result.reason)}`);
   }
 }
