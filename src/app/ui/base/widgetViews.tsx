@@ -421,29 +421,29 @@ export function RetryButton({
   );
 }
 
-const textRetrySx: SxProps<Theme> = (theme) => ({
-  ...theme.typography.button,
-  fontSize: '0.8125rem',
-  minWidth: 64,
-  padding: '4px 5px',
-  borderRadius: `${theme.shape.borderRadius}px`,
-  color: theme.palette.primary.main,
-  transition: theme.transitions.create(['background-color', 'border-color'], {
-    duration: theme.transitions.duration.short,
-  }),
-  '&:hover': { backgroundColor: alpha(theme.palette.primary.main, 0.04) },
-  '&.Mui-focusVisible': { outline: `2px solid ${theme.palette.primary.main}`, outlineOffset: 2 },
-});
+/** The button's look, as MUI's small text or outlined button has it, in the theme's primary colour. */
+function retrySx(outlined: boolean): SxProps<Theme> {
+  return (theme) => {
+    const primary = theme.palette.primary.main;
+    return {
+      ...theme.typography.button,
+      fontSize: '0.8125rem',
+      minWidth: 64,
+      padding: outlined ? '3px 9px' : '4px 5px',
+      borderRadius: `${theme.shape.borderRadius}px`,
+      border: outlined ? `1px solid ${alpha(primary, 0.5)}` : undefined,
+      color: primary,
+      transition: theme.transitions.create(['background-color', 'border-color'], {
+        duration: theme.transitions.duration.short,
+      }),
+      '&:hover': { backgroundColor: alpha(primary, 0.04), borderColor: outlined ? primary : undefined },
+      '&.Mui-focusVisible': { outline: `2px solid ${primary}`, outlineOffset: 2 },
+    };
+  };
+}
 
-const outlinedRetrySx: SxProps<Theme> = (theme) => ({
-  ...(textRetrySx as (theme: Theme) => object)(theme),
-  padding: '3px 9px',
-  border: `1px solid ${alpha(theme.palette.primary.main, 0.5)}`,
-  '&:hover': {
-    backgroundColor: alpha(theme.palette.primary.main, 0.04),
-    borderColor: theme.palette.primary.main,
-  },
-});
+const outlinedRetrySx = retrySx(true);
+const textRetrySx = retrySx(false);
 
 /** The failure of a read, with Retry: never to be taken for loading, nor for an answer that had nothing in it. */
 export function ErrorMessage({ message, retryLabel, onRetry }: ErrorViewProps) {

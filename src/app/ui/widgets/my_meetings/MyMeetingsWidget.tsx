@@ -129,12 +129,29 @@ function CompactMeeting({ base, item }: { base: Base; item: MyMeetingItems }) {
   );
 }
 
+/** A thin line between the meetings (the toolkit's divider would load its own code for it). */
+function Rule({ vertical = false }: { vertical?: boolean }) {
+  return (
+    <Box
+      component="hr"
+      aria-orientation={vertical ? 'vertical' : undefined}
+      sx={{
+        m: 0,
+        flexShrink: 0,
+        border: 0,
+        borderColor: 'divider',
+        ...(vertical ? { alignSelf: 'stretch', borderRight: 1 } : { borderBottom: 1 }),
+      }}
+    />
+  );
+}
+
 function OtherMeetings({ base, items }: { base: Base; items: MyMeetingItems[] }) {
   if (items.length === 1) return <NoMoreMeetings base={base} />;
   return (
     <Box sx={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' }}>
       <CompactMeeting base={base} item={items[1]} />
-      <Box component="hr" sx={{ m: 0, flexShrink: 0, border: 0, borderBottom: 1, borderColor: 'divider' }} />
+      <Rule />
       {items.length === 2 ? <NoMoreMeetings base={base} /> : <CompactMeeting base={base} item={items[2]} />}
     </Box>
   );
@@ -176,18 +193,7 @@ function MeetingsCard({ base, meeting }: { base: Base; meeting: MyMeeting | unde
       {base.widgetTitle()}
       <Box sx={{ minHeight: AREA_HEIGHT, display: 'flex', alignItems: 'stretch' }}>
         <FirstMeeting base={base} item={items[0]} />
-        <Box
-          component="hr"
-          aria-orientation="vertical"
-          sx={{
-            m: 0,
-            flexShrink: 0,
-            alignSelf: 'stretch',
-            border: 0,
-            borderRight: 1,
-            borderColor: 'divider',
-          }}
-        />
+        <Rule vertical />
         <OtherMeetings base={base} items={items} />
       </Box>
     </Card>
