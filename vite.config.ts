@@ -79,5 +79,12 @@ export default defineConfig(({ mode }) => ({
       'Cross-Origin-Opener-Policy': 'same-origin-allow-popups',
     },
   },
-  build: { target: 'es2022', sourcemap: false, chunkSizeWarningLimit: 1500 },
+  build: {
+    target: 'es2022',
+    sourcemap: false,
+    chunkSizeWarningLimit: 1500,
+    // The first bundle lists every chunk a later import may need; a chunk's file is named by its hash alone, which
+    // keeps that list short (the bench names the files from the build's manifest).
+    rolldownOptions: { output: { chunkFileNames: 'assets/c-[hash].js' } },
+  },
 }));

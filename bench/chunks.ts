@@ -20,16 +20,34 @@ export function chunkName(file: string): string {
   return file.replace(/\.m?js$/, '').replace(/-[A-Za-z0-9_-]{8}$/, '');
 }
 
+/**
+ * The chunks' own names by file ("c-DaoQ1gxg.js" → "LaunchPage"), from the manifest of a build made with
+ * `--manifest`: the app names its chunk files by their hash alone.
+ */
+export function manifestNames(distDir: string): Map<string, string> {
+  const path = join(distDir, '.vite', 'manifest.json');
+  if (!existsSync(path)) return new Map();
+  const manifest = JSON.parse(readFileSync(path, 'utf8')) as Record<
+    string,
+    { file?: unknown; name?: unknown }
+  >;
+  const names = new Map<string, string>();
+  for (const { file, name } of Object.values(manifest))
+    if (typeof file === 'string' && typeof name === 'string') names.set(file.replace(/^.*\//, ''), name);
+  return names;
+}
+
 export function readChunks(distDir: string): Chunk[] {
   const assets = join(distDir, 'assets');
   const html = readFileSync(join(distDir, 'index.html'), 'utf8');
+  const names = manifestNames(distDir);
   return readdirSync(assets)
     .filter((file) => /\.m?js$/.test(file))
     .map((file) => {
       const content = readFileSync(join(assets, file));
       return {
         file,
-        name: chunkName(file),
+        name: names.get(file) ?? chunkName(file),
         bytes: content.length,
         gzipBytes: gzipSync(content).length,
         brotliBytes: existsSync(join(assets, `${file}.br`))

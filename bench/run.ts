@@ -381,7 +381,9 @@ function build(): void {
   try {
     // With CPU profiles the build keeps source maps, so that a profile names our functions.
     const maps = CPU_PROFILES ? ['--sourcemap'] : [];
-    execFileSync('npx', ['vite', 'build', '--outDir', DIST, '--emptyOutDir', '--logLevel', 'warn', ...maps], {
+    // The manifest names the chunks, whose files are named by their hash.
+    const command = ['vite', 'build', '--outDir', DIST, '--emptyOutDir', '--manifest', '--logLevel', 'warn'];
+    execFileSync('npx', [...command, ...maps], {
       stdio: ['ignore', 'pipe', 'pipe'],
     });
   } catch (error) {

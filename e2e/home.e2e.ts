@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import type { CDPSession, Route } from 'playwright-core';
 import type { RequestLogEntry } from '../devtenant/core/log';
@@ -17,6 +18,21 @@ const HOME: { id: string; key: 'Announcements' | 'News'; width: 'full' | 'half' 
   { id: '9105', key: 'Announcements', width: 'full' },
   { id: '9106', key: 'News', width: 'half' },
 ];
+
+/** The built files of each named chunk, from the build's manifest: the files are named by their hash. */
+function chunkFiles(names: readonly string[]): string[][] {
+  const manifest = JSON.parse(readFileSync('dist/.vite/manifest.json', 'utf8')) as Record<
+    string,
+    { file: string; name?: string }
+  >;
+  return names.map((name) => {
+    const files = Object.values(manifest)
+      .filter((chunk) => chunk.name === name)
+      .map((chunk) => `/${chunk.file}`);
+    if (files.length === 0) throw new Error(`No chunk is named ${name}`);
+    return files;
+  });
+}
 
 /** The list read that fills a tile of each key. */
 const isListRead = (key: string, path: string) =>
@@ -180,10 +196,14 @@ describe('Home grid', () => {
     });
     // What start-up loads once the tiles have answered (the dialogs, the snack bar, the installable shell) is here
     // before the network goes: the test is of the pull, not of a start cut short.
-    await h.page.waitForFunction(() =>
-      ['virtual_pwa-register-', 'Dialog-', 'Drawer-', 'Snackbar-', 'SnackbarContent-'].every((part) =>
-        performance.getEntriesByType('resource').some((entry) => entry.name.includes(`/assets/${part}`)),
-      ),
+    await h.page.waitForFunction(
+      (files) =>
+        files.every((named) =>
+          performance
+            .getEntriesByType('resource')
+            .some((entry) => named.some((file) => entry.name.endsWith(file))),
+        ),
+      chunkFiles(['virtual_pwa-register', 'Dialog', 'Drawer', 'Snackbar', 'SnackbarContent']),
     );
     await h.context.setOffline(true);
 
