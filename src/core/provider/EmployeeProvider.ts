@@ -6,6 +6,9 @@ import type { Pair, TavrinResponse } from '#/core/model/TavrinResponse';
 /** The managers of a person, nearest first, and the person's direct reports (none when they could not be read). */
 export type ManagersAndReportees = [managers: Employee[], reportees: Employee[] | undefined];
 
+/** No real organisation chart is this deep; a longer chain is bad data and the walk stops there. */
+export const MAX_MANAGER_DEPTH = 32;
+
 /** Every question the app asks about people: the directory, the signed-in user, and users of SharePoint sites. */
 export interface EmployeeProvider {
   /** One page of the directory; `results`: the page's people and the link of the next page (none after the last). */

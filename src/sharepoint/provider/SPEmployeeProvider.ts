@@ -5,33 +5,20 @@
  */
 import type { Employee } from '#/core/model/Employee';
 import type { SiteUser } from '#/core/model/SiteUser';
-import { Pair, TavrinResponse } from '#/core/model/TavrinResponse';
-import {
-  asMap,
-  hasKey,
-  readBool,
-  readInt,
-  readList,
-  readObjectList,
-  readString,
-  readValue,
-  stringifyJson,
-  type JsonMap,
-} from '#/core/model/json';
+import { type Pair, TavrinResponse } from '#/core/model/TavrinResponse';
+import { readInt, readObjectList } from '#/core/model/json';
 import type { EmployeeProvider, ManagersAndReportees } from '#/core/provider/EmployeeProvider';
-import { SPDevicesDTO } from '#/sharepoint/dto/SPDevicesDTO';
-import { SPUserInfoDTO } from '#/sharepoint/dto/SPUserInfoDTO';
+import { describeError } from '#/core/utils/describeError';
+import type { SPDevicesDTO } from '#/sharepoint/dto/SPDevicesDTO';
 import { SPEmployee } from '#/sharepoint/model/SPEmployee';
 import { SPSiteUser } from '#/sharepoint/model/SPSiteUser';
 import type { Graph, GraphKey } from '#/sharepoint/model/graphTypes';
 import { Authenticator } from '#/sharepoint/util/Authenticator';
 import { DataHelper } from '#/sharepoint/util/DataHelper';
-import { odataId, odataString, urlPart } from '#/sharepoint/util/odata';
-import { checkedNextLink } from '#/sharepoint/util/listPages';
-import { readGraphUser } from './graphUsers';
+import type { EmployeeAddresses } from './employeePageRequests';
 import { Method, request, SPBaseProvider, type RequestTable } from './SPBaseProvider';
 
-const USER_INFORMATION = 'User Information';
+export { MAX_MANAGER_DEPTH } from '#/core/provider/EmployeeProvider';
 
 /** The Graph user fields every people request selects. */
 export const GRAPH_USER_FIELDS = [
@@ -52,42 +39,8 @@ export const GRAPH_USER_FIELDS = [
 
 const USER_INFORMATION_FIELDS = ['*', 'EmployeeName/Id'];
 
-/** No real organisation chart is this deep; a longer chain is bad data and the walk stops there. */
-export const MAX_MANAGER_DEPTH = 32;
-
-function print(what: string, error?: unknown): void {
-  const detail = error instanceof Error ? ` (${error.name}: ${error.message})` : '';
-  console.warn(`${what}${detail}`);
-}
-
-function isItemId(id: unknown): id is number {
-  return typeof id === 'number' && Number.isSafeInteger(id) && id > 0;
-}
-
-/**
- * A directory page or search: the entries of "value" that are enabled members of the organisation (their mail
- * names the tenant), in the answer's order. An answer without "value" is one person, taken as it is.
- */
-function organisationPeople(json: JsonMap, tenantName: string | undefined): SPEmployee[] {
-  if (!hasKey(json, 'value')) return [new SPEmployee(json)];
-  const entries = readList(json, 'value', (value, at) => asMap(value, at)) ?? [];
-  return entries
-    .filter((entry) => {
-      const mail = readValue(entry, 'mail');
-      return (
-        readValue(entry, 'accountEnabled') === true &&
-        typeof mail === 'string' &&
-        tenantName !== undefined &&
-        mail.includes(tenantName)
-      );
-    })
-    .map((entry) => new SPEmployee(entry));
-}
-
-function firstEntry(json: JsonMap): JsonMap | undefined {
-  const [first] = readList(json, 'value', (value, at) => asMap(value, at)) ?? [];
-  return first;
-}
+/** What a signed-in start does not use: its requests, and the operations built on them. */
+type PagePart = typeof import('./employeePageRequests');
 
 export class SPEmployeeProvider extends SPBaseProvider implements EmployeeProvider {
   /** The signed-in user's directory record; set by every successful profile read, cleared at sign-out. */
@@ -110,116 +63,54 @@ export class SPEmployeeProvider extends SPBaseProvider implements EmployeeProvid
     SPEmployeeProvider.pendingUserInformation.clear();
   }
 
+  /** The requests of a signed-in start; the others join the table as they are first asked for. */
   protected override readonly requests: RequestTable = {
-    Get_Employee_List: request<string | null | undefined>({
-      headers: 'graph',
-      url: ({ params, select }) => {
-        if (params != null) return checkedNextLink(params, this.tenantName, 'graph');
-        return this.graphUrl('users').select(select).orderBy('orderby=displayName ASC').build();
-      },
-      parse: (json) =>
-        Pair.create(organisationPeople(json, this.tenantName), readString(json, '@odata.nextLink')),
-    }),
-    Get_Employee_By_Email: request<string>({
-      headers: 'graph',
-      url: ({ params, select }) =>
-        this.graphUrl(`users/${urlPart(params)}`)
-          .select(select)
-          .build(),
-      parse: (json) => {
-        const people = hasKey(json, 'value')
-          ? (readObjectList(json, 'value', (entry) => new SPEmployee(entry)) ?? [])
-          : [new SPEmployee(json)];
-        if (people.length === 0) throw new Error('Nobody has that e-mail');
-        return people[0];
-      },
-    }),
-    Get_Managers_List: request<string>({
-      headers: 'graph',
-      url: ({ params, select }) =>
-        this.graphUrl(`users/${urlPart(params)}/manager`)
-          .select(select)
-          .build(),
-      parse: (json) => new SPEmployee(json),
-    }),
-    Get_Reportees_List: request<string>({
-      headers: 'graph',
-      url: ({ params, select }) =>
-        this.graphUrl(`users/${urlPart(params)}/directReports`)
-          .select(select)
-          .build(),
-      parse: (json) => organisationPeople(json, this.tenantName),
-    }),
-    Search_Employee: request<string>({
-      headers: 'graph',
-      url: ({ params, select }) => {
-        const text = odataString(params);
-        return this.graphUrl('users')
-          .select(select)
-          .filter(
-            `startswith(displayName,${text}) or startswith(givenName,${text}) or startswith(surname,${text})`,
-          )
-          .build();
-      },
-      parse: (json) => organisationPeople(json, this.tenantName),
-    }),
-    Get_My_Profile_Data: request({
-      headers: 'graph',
-      url: ({ select }) => this.graphUrl('me').select(select).build(),
-      parse: (json) => new SPEmployee(json),
-    }),
     Current_User: request<string>({
       // The resource begins with a slash, so the path has two before "currentuser".
       url: ({ params }) => this.spUrl('/currentuser?api-version=1.6', params).build(),
       parse: (json) => readInt(json, 'Id'),
     }),
-    IS_Site_Admin: request({
-      url: () => this.spUrl('/currentuser?api-version=1.6', this.ownSite()).build(),
-      parse: (json) => readBool(json, 'IsSiteAdmin'),
-    }),
     Site_Users: request<string | null | undefined>({
       url: ({ params }) => this.siteUsersUrl(params),
       parse: (json) => readObjectList(json, 'value', SPSiteUser.fromJson) ?? [],
     }),
-    Site_Users_Employee: request<string | null | undefined>({
-      url: ({ params }) => this.siteUsersUrl(params),
-      parse: (json) =>
-        (readList(json, 'value', (value, at) => asMap(value, at)) ?? [])
-          .filter((entry) => {
-            const email = readValue(entry, 'Email');
-            return email != null && email !== '';
-          })
-          .map((entry) => SPEmployee.fromSiteUser(entry)),
-    }),
-    Site_User: request<string>({
-      url: ({ params }) =>
-        this.spUrl('siteusers', this.ownSite())
-          .query('api-version', '1.6')
-          .filter(`Email eq ${odataString(params)}`)
-          .build(),
-      parse: (json) => {
-        const first = firstEntry(json);
-        return first ? SPSiteUser.fromJson(first) : undefined;
-      },
-    }),
-    'Current User Information': request<number>({
-      url: ({ params, select }) =>
-        this.listItems(USER_INFORMATION, this.ownSite())
-          .select(select)
-          .filter(`EmployeeName/Id eq '${odataId(params)}'`)
-          .expand('EmployeeName')
-          .build(),
-      parse: (json) => {
-        const first = firstEntry(json);
-        return first ? readInt(first, 'Id') : undefined;
-      },
-    }),
-    'Update Device Info': request<number>({
-      headers: 'update',
-      url: ({ params }) => this.listItem(params, USER_INFORMATION, this.ownSite()).build(),
-      parse: () => true,
-    }),
   };
+
+  /** The rest of the provider, its requests joined to the table. */
+  private async pagePart(): Promise<PagePart> {
+    const part = await import('./employeePageRequests');
+    if (!this.requests.Get_Employee_List) {
+      const addresses: EmployeeAddresses = {
+        graphUrl: (resource) => this.graphUrl(resource),
+        spUrl: (resource, sitePath) => this.spUrl(resource, sitePath),
+        listItems: (listTitle, sitePath) => this.listItems(listTitle, sitePath),
+        listItem: (itemId, listTitle, sitePath) => this.listItem(itemId, listTitle, sitePath),
+        ownSite: () => this.ownSite(),
+        siteUsersUrl: (siteName) => this.siteUsersUrl(siteName),
+      };
+      Object.assign(this.requests, part.employeePageRequests(this, addresses));
+    }
+    return part;
+  }
+
+  /**
+   * A request that is not in the table yet loads the rest of the provider first. When that cannot be loaded, the
+   * request fails as one the provider does not have (or as any request does while the device is offline).
+   */
+  override async processRequest(
+    ...args: Parameters<SPBaseProvider['processRequest']>
+  ): Promise<TavrinResponse> {
+    if (!this.requests[args[0]]) await this.pagePart().catch(() => undefined);
+    return super.processRequest(...args);
+  }
+
+  /** Runs an operation of the rest of the provider; `failed` is the answer when that cannot be loaded. */
+  private withPagePart<T>(run: (part: PagePart) => Promise<T>, failed: () => T): Promise<T> {
+    return this.pagePart().then(run, (error: unknown) => {
+      console.warn(`The people requests could not be loaded (${describeError(error)})`);
+      return failed();
+    });
+  }
 
   override selectFields(requestType: string): string[] {
     return requestType === 'Current User Information' ? [...USER_INFORMATION_FIELDS] : [...GRAPH_USER_FIELDS];
@@ -246,9 +137,10 @@ export class SPEmployeeProvider extends SPBaseProvider implements EmployeeProvid
 
   /** The person with that e-mail, also where the mail is not the person's sign-in name. */
   getEmployee(email: string): Promise<TavrinResponse<Employee>> {
-    return readGraphUser(email, (key) =>
-      this.processRequest('Get_Employee_By_Email', Method.GET, { params: key }),
-    ) as Promise<TavrinResponse<Employee>>;
+    return this.withPagePart(
+      (part) => part.getEmployee(this, email),
+      () => TavrinResponse.failed(),
+    );
   }
 
   getUserProfile(email: string): Promise<TavrinResponse<Employee>> {
@@ -265,31 +157,13 @@ export class SPEmployeeProvider extends SPBaseProvider implements EmployeeProvid
    * The managers from the nearest upwards, then the direct reports. The walk ends at the top (a person without a
    * manager), at a manager met before (a cycle in the directory) or past `MAX_MANAGER_DEPTH`.
    */
-  async getManagerAndReportees(
+  getManagerAndReportees(
     employee: Employee | null | undefined,
   ): Promise<TavrinResponse<ManagersAndReportees>> {
-    const start = employee instanceof SPEmployee ? employee.id : undefined;
-    if (typeof start !== 'string') {
-      print('Managers and reports need a person from the directory');
-      return TavrinResponse.failed();
-    }
-    const managers: Employee[] = [];
-    const seen = new Set<string>([start]);
-    let current = start;
-    while (managers.length < MAX_MANAGER_DEPTH) {
-      const response = await this.processRequest('Get_Managers_List', Method.GET, { params: current });
-      if (!response.success || !(response.results instanceof SPEmployee)) break;
-      const manager = response.results;
-      if (typeof manager.id !== 'string' || seen.has(manager.id)) break;
-      managers.push(manager);
-      seen.add(manager.id);
-      current = manager.id;
-    }
-    const reportees = await this.processRequest('Get_Reportees_List', Method.GET, { params: start });
-    return TavrinResponse.ok<ManagersAndReportees>([
-      managers,
-      reportees.success ? (reportees.results as Employee[]) : undefined,
-    ]);
+    return this.withPagePart(
+      (part) => part.getManagerAndReportees(this, employee),
+      () => TavrinResponse.failed(),
+    );
   }
 
   // ---- the signed-in user ----
@@ -374,34 +248,11 @@ export class SPEmployeeProvider extends SPBaseProvider implements EmployeeProvid
    * Writes the device's push token into the user's item. Without a known user id or item nothing is written and
    * the answer is a failure: there is no item to write to.
    */
-  async sendTokenToServer(device: SPDevicesDTO): Promise<TavrinResponse> {
-    try {
-      // The token goes into the item of the user signed in now, and with that user's token only.
-      const signedIn = Authenticator.userAccounts;
-      const userId = await this.getUserID();
-      if (userId === undefined) {
-        print('The device token was not registered: the user is not known on the site');
-        return TavrinResponse.failed();
-      }
-      const item = await this.processRequest('Current User Information', Method.GET, { params: userId });
-      if (item.success) {
-        if (!isItemId(item.results)) {
-          print(`The device token was not registered: the user has no '${USER_INFORMATION}' item`);
-          return TavrinResponse.failed();
-        }
-        device.userItemId = item.results;
-      } else if (!isItemId(device.userItemId)) {
-        return item;
-      }
-      if (Authenticator.userAccounts !== signedIn) return TavrinResponse.failed();
-      return await this.processRequest('Update Device Info', Method.POST, {
-        params: device.userItemId,
-        postData: stringifyJson(device.toJson()),
-      });
-    } catch (error) {
-      print('The device token could not be registered', error);
-      return TavrinResponse.failed();
-    }
+  sendTokenToServer(device: SPDevicesDTO): Promise<TavrinResponse> {
+    return this.withPagePart(
+      (part) => part.sendTokenToServer(this, device),
+      () => TavrinResponse.failed(),
+    );
   }
 
   /** The id of the user's 'User Information' item on the own site; `results` none when the user has no item. */
@@ -424,26 +275,11 @@ export class SPEmployeeProvider extends SPBaseProvider implements EmployeeProvid
     return update;
   }
 
-  private async ensureUserInformation(): Promise<boolean> {
-    try {
-      const userId = await this.getUserID();
-      if (userId === undefined) return false;
-      const item = await this.processRequest('Current User Information', Method.GET, { params: userId });
-      // Only an answer that says "no item" leads to a new one; a failed lookup must not create a second item.
-      if (!item.success) return false;
-      if (item.results != null) return true;
-      const user = await this.getLoggedInUser();
-      if (!user) return false;
-      const dto = new SPUserInfoDTO(user.givenName, user.surname, userId, {
-        department: user.department,
-        designation: user.jobTitle,
-        mobileNo: user.mobilePhone,
-      });
-      return (await this.addData(dto, USER_INFORMATION)).success;
-    } catch (error) {
-      print(`The '${USER_INFORMATION}' item could not be made`, error);
-      return false;
-    }
+  private ensureUserInformation(): Promise<boolean> {
+    return this.withPagePart(
+      (part) => part.ensureUserInformation(this),
+      () => false,
+    );
   }
 }
 
