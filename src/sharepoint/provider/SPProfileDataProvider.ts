@@ -8,11 +8,9 @@ import type { Employee } from '#/core/model/Employee';
 import { Photo } from '#/core/model/Photo';
 import type { ProfileConfigItem } from '#/core/model/ProfileConfigItem';
 import type { SiteUser } from '#/core/model/SiteUser';
-import { ErrorResult, Pair, TavrinResponse } from '#/core/model/TavrinResponse';
+import { ErrorResult, type Pair, TavrinResponse } from '#/core/model/TavrinResponse';
 import {
   asMap,
-  hasKey,
-  isJsonMap,
   JsonReadError,
   readList,
   readMap,
@@ -23,33 +21,21 @@ import {
 } from '#/core/model/json';
 import type { ManagersAndReportees } from '#/core/provider/EmployeeProvider';
 import type { ProfileDataProvider } from '#/core/provider/ProfileDataProvider';
+import { describeError } from '#/core/utils/describeError';
 import type { ProfileUploadImageDTO } from '#/core/dto/ProfileUploadImageDTO';
 import type { SPProfileEditDTO } from '#/sharepoint/dto/SPProfileEditDTO';
-import { SPUserInfoDTO } from '#/sharepoint/dto/SPUserInfoDTO';
 import { SPEmployee } from '#/sharepoint/model/SPEmployee';
 import { SPProfileConfigItem } from '#/sharepoint/model/SPProfileConfigItem';
-import { SPRewardsBadge } from '#/sharepoint/model/SPRewardsBadge';
-import { readId, SPRewardsRecentAward } from '#/sharepoint/model/SPRewardsRecentAward';
 import { DataHelper } from '#/sharepoint/util/DataHelper';
-import { checkedSiteLink, readAllPages, type ListPage } from '#/sharepoint/util/listPages';
-import { odataId, odataPath, odataString, urlPart } from '#/sharepoint/util/odata';
-import { isLosslessNumber } from 'lossless-json';
-import { GRAPH_USER_FIELDS, MAX_MANAGER_DEPTH, SPEmployeeProvider } from './SPEmployeeProvider';
-import { readGraphUser } from './graphUsers';
+import { odataPath, odataString } from '#/sharepoint/util/odata';
+import type { ProfileRequestParts, SearchParams } from './profilePageRequests';
 import { Method, request, SPBaseProvider, type RequestTable } from './SPBaseProvider';
+
+export { numberValue } from './numberValue';
+export type { ProfileSourceParams, SearchParams } from './profilePageRequests';
 
 const CONFIG_LIST = 'UserInfoConfig';
 const USER_INFORMATION = 'User Information';
-const BOOKMARKS = 'Bookmarks';
-const PAGE_SIZE = 50;
-
-/** Other source lists whose profile-source read finds the signed-in user's own row by e-mail. */
-const OWN_ROW_READS = new Set(['Seating']);
-
-export const AD_PROFILE = 'AD-Profile';
-export const AD_MANAGER = 'AD-Manager';
-/** The sources read from the person's Graph user. */
-const GRAPH_SOURCES = new Set([AD_PROFILE, AD_MANAGER]);
 
 /** The person columns of a 'User Information' row. */
 const PERSON_FIELDS = [
@@ -63,31 +49,8 @@ const PERSON_FIELDS = [
   'EmployeeName/ID',
 ];
 
-const PERSON_AND_MANAGER_FIELDS = [
-  ...PERSON_FIELDS,
-  'Manager/Title',
-  'Manager/EMail',
-  'Manager/MobilePhone',
-  'Manager/Department',
-  'Manager/JobTitle',
-  'Manager/FirstName',
-  'Manager/ID',
-];
-
-/** What a profile-source request is given. */
-export interface ProfileSourceParams {
-  email: string;
-  /** How a Graph source addresses the person: the e-mail, or the Graph id where the e-mail is not found. */
-  userKey?: string;
-  /** Carried for every source, read by none. */
-  employeeId: string;
-  source: string;
-}
-
-export interface SearchParams {
-  pageToken?: string | null;
-  searchText?: string | null;
-}
+/** What a signed-in start does not use: its requests, and the operations built on them. */
+type PagePart = typeof import('./profilePageRequests');
 
 function print(what: string, error?: unknown): void {
   const detail = error instanceof Error ? ` (${error.name}: ${error.message})` : '';
@@ -99,59 +62,10 @@ function emailFilter(emails: readonly string[]): string {
   return emails.map((email) => `EmployeeName/EMail eq ${odataString(email)}`).join(' or ');
 }
 
-/** "(Id eq 3 or Id eq 7) ". */
-function idFilter(ids: readonly number[]): string {
-  return `(${ids.map((id) => `Id eq ${odataId(id)}`).join(' or ')}) `;
-}
-
-function searchFilter(searchText: string): string {
-  return searchText === ''
-    ? 'IsActive eq 1'
-    : `IsActive eq 1 and substringof(${odataString(searchText)},EmployeeName/Title)`;
-}
-
 function requireRows(json: JsonMap): unknown[] {
   const rows = readList(json, 'value');
   if (rows === undefined) throw new JsonReadError('value', 'list', 'nothing');
   return rows;
-}
-
-function firstRow(json: JsonMap): JsonMap | undefined {
-  const [first] = readList(json, 'value', (value, at) => asMap(value, at)) ?? [];
-  return first;
-}
-
-/** A Graph user object; an empty object counts as none. */
-function graphObject(json: JsonMap): JsonMap | undefined {
-  const meaningful = Object.keys(json).filter((key) => !key.startsWith('@odata.'));
-  return meaningful.length === 0 ? undefined : json;
-}
-
-/** A fresh item of the same row and class, without the loaded id and value. */
-function freshCopy<T extends ProfileConfigItem>(item: T): T {
-  const copy = Object.assign(Object.create(Object.getPrototypeOf(item) as object) as T, item);
-  copy.id = undefined;
-  copy.value = undefined;
-  return copy;
-}
-
-/** A "Number" field's value: an integer, a real cut toward zero, or the integer a text spells; else none. */
-export function numberValue(value: unknown): number | undefined {
-  if (value == null) return undefined;
-  if (typeof value === 'number') return Number.isFinite(value) ? Math.trunc(value) : undefined;
-  if (isLosslessNumber(value)) return Math.trunc(Number(value.toString()));
-  if (typeof value === 'string' && /^\s*[+-]?\d+\s*$/.test(value)) {
-    const parsed = Number(value.trim());
-    if (Number.isSafeInteger(parsed)) return parsed;
-  }
-  print(`A "Number" profile value is not an integer (${typeof value})`);
-  return undefined;
-}
-
-/** The integer "Id" of a list row; Graph objects have none. */
-function itemIdOf(sourceItem: JsonMap): number | undefined {
-  const id = readValue(sourceItem, 'Id');
-  return typeof id === 'number' && Number.isSafeInteger(id) ? id : undefined;
 }
 
 export class SPProfileDataProvider extends SPBaseProvider implements ProfileDataProvider {
@@ -160,6 +74,7 @@ export class SPProfileDataProvider extends SPBaseProvider implements ProfileData
   /** The signed-in user's id on the provider's site; 0 until known. */
   userId = 0;
 
+  /** The requests of a signed-in start; the others join the table as they are first asked for. */
   protected override readonly requests: RequestTable = {
     UserInfoConfig: request({
       url: () => this.listItems(CONFIG_LIST).build(),
@@ -169,71 +84,6 @@ export class SPProfileDataProvider extends SPBaseProvider implements ProfileData
         this.profileConfigItems = items;
         return items;
       },
-    }),
-    // A number: the user whose bookmarks are counted; a text: the next page of that answer.
-    Bookmarks: request<{ userId: number } | string>({
-      select: ['Id'],
-      url: ({ params, select }) =>
-        typeof params === 'string'
-          ? this.checkedLink(params)
-          : this.listItems(BOOKMARKS)
-              .filter(`BookmarkedbyId eq ${odataId(params.userId)}`)
-              .select(select)
-              .build(),
-      parse: (json): ListPage<unknown> => ({
-        rows: requireRows(json),
-        nextLink: readString(json, 'odata.nextLink'),
-      }),
-    }),
-    GetUser: request<string>({
-      select: PERSON_AND_MANAGER_FIELDS,
-      url: ({ params, select }) =>
-        this.listItems(USER_INFORMATION)
-          .filter(`IsActive eq 1 and EmployeeName/EMail eq ${odataString(params)}`)
-          .expand('EmployeeName,Manager,AttachmentFiles')
-          .select(select)
-          .build(),
-      parse: (json) => this.readPeople(json),
-    }),
-    GetReportees: request<string>({
-      select: PERSON_AND_MANAGER_FIELDS,
-      url: ({ params, select }) =>
-        this.listItems(USER_INFORMATION)
-          .filter(`IsActive eq 1 and Manager/EMail eq ${odataString(params)}`)
-          .expand('EmployeeName,Manager,AttachmentFiles')
-          .select(select)
-          .build(),
-      parse: (json) => this.readPeople(json),
-    }),
-    SearchUserInformation: request<SearchParams>({
-      select: PERSON_FIELDS,
-      url: ({ params, select }) => {
-        const pageToken = params.pageToken ?? '';
-        if (pageToken !== '') return this.checkedLink(pageToken);
-        const searchText = params.searchText ?? '';
-        // The unfiltered directory is asked for with the paging token from its first page.
-        const filter =
-          searchText === '' ? `${searchFilter('')}&$skiptoken=Paged=TRUE&p_ID=0` : searchFilter(searchText);
-        return this.listItems(USER_INFORMATION)
-          .filter(filter)
-          .expand('EmployeeName,AttachmentFiles')
-          .top(PAGE_SIZE)
-          .select(select)
-          .orderBy('orderby=EmployeeName/Title asc')
-          .build();
-      },
-      parse: (json) => Pair.create(this.readPeople(json), readString(json, 'odata.nextLink')),
-    }),
-    SearchUserInfoList: request<string>({
-      select: PERSON_FIELDS,
-      url: ({ params, select }) =>
-        this.listItems(USER_INFORMATION)
-          .filter(searchFilter(params))
-          .expand('EmployeeName,AttachmentFiles')
-          .select(select)
-          .orderBy('orderby=EmployeeName/Title asc')
-          .build(),
-      parse: (json) => this.readPeople(json),
     }),
     GetUsersList: request<readonly string[]>({
       select: PERSON_FIELDS,
@@ -255,73 +105,40 @@ export class SPProfileDataProvider extends SPBaseProvider implements ProfileData
           .build(),
       parse: (json) => this.readPeopleImages(json),
     }),
-    Get_Profile_Recepients_List: request<string>({
-      url: ({ params }) =>
-        this.listItems('Badge Recepients')
-          .filter(`RecepientId eq ${odataId(params)}`)
-          .build(),
-      parse: (json) =>
-        requireRows(json).map((row, i) => SPRewardsRecentAward.fromJson(asMap(row, `value[${i}]`))),
-    }),
-    getBadgesListByBadgesIds: request<readonly number[]>({
-      url: ({ params }) => this.listItems('Badges').filter(idFilter(params)).build(),
-      parse: (json) =>
-        requireRows(json).map((row, i) => SPRewardsRecentAward.fromJson(asMap(row, `value[${i}]`))),
-    }),
-    getBadgesClassListByBadgesClassIds: request<readonly number[]>({
-      select: ['*', 'Family/Title'],
-      url: ({ params, select }) =>
-        this.listItems('Badge Class')
-          .filter(idFilter(params))
-          .expand('Family,AttachmentFiles')
-          .select(select)
-          .build(),
-      parse: (json) => requireRows(json).map((row, i) => this.readBadgeClass(asMap(row, `value[${i}]`))),
-    }),
-    // The profile sources: the identifier is the configured source's name.
-    [AD_PROFILE]: request<ProfileSourceParams>({
-      headers: 'graph',
-      select: GRAPH_USER_FIELDS,
-      url: ({ params, select }) =>
-        this.graphUrl(`users/${urlPart(params.userKey ?? params.email)}`)
-          .select(select)
-          .build(),
-      parse: graphObject,
-    }),
-    [AD_MANAGER]: request<ProfileSourceParams>({
-      headers: 'graph',
-      select: GRAPH_USER_FIELDS,
-      url: ({ params, select }) =>
-        this.graphUrl(`users/${urlPart(params.userKey ?? params.email)}/manager`)
-          .select(select)
-          .build(),
-      parse: graphObject,
-    }),
-    [USER_INFORMATION]: request<ProfileSourceParams>({
-      select: ['*', 'EmployeeName/Id', 'EmployeeName/EMail', 'Manager/Title', 'Manager/EMail', 'Manager/ID'],
-      url: ({ params, select }) =>
-        this.listItems(USER_INFORMATION)
-          .select(select)
-          .filter(`EmployeeName/EMail eq ${odataString(params.email)}`)
-          .expand('EmployeeName,Manager,AttachmentFiles')
-          .build(),
-      parse: firstRow,
-    }),
-    Seating: request<ProfileSourceParams>({
-      select: ['*', 'Person/EMail'],
-      url: ({ params, select }) =>
-        this.listItems(params.source)
-          .select(select)
-          .filter(`Person/EMail eq ${odataString(params.email)}`)
-          .expand('Person')
-          .build(),
-      parse: firstRow,
-    }),
   };
 
-  /** Next-page links are followed only on the provider's own site. */
-  private checkedLink(link: string): string {
-    return checkedSiteLink(link, this.tenantName, this.siteName);
+  /** The rest of the provider, its requests joined to the table. */
+  private async pagePart(): Promise<PagePart> {
+    const part = await import('./profilePageRequests');
+    if (!this.requests.GetUser) {
+      const parts: ProfileRequestParts = {
+        listItems: (listTitle) => this.listItems(listTitle),
+        graphUrl: (resource) => this.graphUrl(resource),
+        personFields: PERSON_FIELDS,
+        readPeople: (json) => this.readPeople(json),
+      };
+      Object.assign(this.requests, part.profilePageRequests(this, parts));
+    }
+    return part;
+  }
+
+  /**
+   * A request that is not in the table yet loads the rest of the provider first. When that cannot be loaded, the
+   * request fails as one the provider does not have (or as any request does while the device is offline).
+   */
+  override async processRequest(
+    ...args: Parameters<SPBaseProvider['processRequest']>
+  ): Promise<TavrinResponse> {
+    if (!this.requests[args[0]]) await this.pagePart().catch(() => undefined);
+    return super.processRequest(...args);
+  }
+
+  /** Runs an operation of the rest of the provider; `failed` is the answer when that cannot be loaded. */
+  private withPagePart<T>(run: (part: PagePart) => Promise<T>, failed: () => T): Promise<T> {
+    return this.pagePart().then(run, (error: unknown) => {
+      console.warn(`The profile requests could not be loaded (${describeError(error)})`);
+      return failed();
+    });
   }
 
   /**
@@ -372,16 +189,6 @@ export class SPProfileDataProvider extends SPBaseProvider implements ProfileData
     return photos;
   }
 
-  private readBadgeClass(row: JsonMap): SPRewardsBadge {
-    const badge = new SPRewardsBadge();
-    badge.id = readId(row, 'Id');
-    badge.title = readString(row, 'Title');
-    badge.description = readString(row, 'Description');
-    if (hasKey(row, 'Family')) badge.family = readString(readMap(row, 'Family'), 'Title');
-    if (readValue(row, 'Attachments') === true) badge.photo = this.buildAttachment(row);
-    return badge;
-  }
-
   private cachedSiteUser(email: string): Pick<SiteUser, 'listPhoto'> | undefined {
     return DataHelper.instance.getUserByEmail(this.siteName ?? '', email) as
       Pick<SiteUser, 'listPhoto'> | undefined;
@@ -420,92 +227,31 @@ export class SPProfileDataProvider extends SPBaseProvider implements ProfileData
    * the caller: the provider's own list stays empty, so two pages never share one person's values. A failed source
    * leaves its rows without value or id.
    */
-  async fetchProfileInfo(email: string, employeeId: string): Promise<TavrinResponse<ProfileConfigItem[]>> {
-    const configuration = this.profileConfigItems;
-    if (!configuration) return new TavrinResponse({ success: true });
-    const sources = this.getUniqueSourceTypes();
-    const items = configuration.map(freshCopy);
-    for (const source of sources) {
-      const read = (params: ProfileSourceParams) => this.processRequest(source, Method.GET, { params });
-      const params: ProfileSourceParams = { email, employeeId, source };
-      const response = GRAPH_SOURCES.has(source)
-        ? await readGraphUser(email, (userKey) => read({ ...params, userKey }))
-        : await read(params);
-      if (!response.success || !isJsonMap(response.results)) continue;
-      const sourceItem = response.results;
-      for (const item of items) if (item.source === source) this.fill(item, source, sourceItem);
-    }
-    return TavrinResponse.ok(items);
-  }
-
-  private fill(item: ProfileConfigItem, source: string, sourceItem: JsonMap): void {
-    try {
-      item.id = itemIdOf(sourceItem);
-      if (item.sourceFieldDataType === 'Image') {
-        item.value =
-          readValue(sourceItem, 'Attachments') === true ? this.buildAttachment(sourceItem) : undefined;
-      } else if (source === AD_MANAGER) {
-        item.value = new SPEmployee(sourceItem).displayName ?? '';
-      } else {
-        const value =
-          item.sourceFieldName === undefined ? undefined : readValue(sourceItem, item.sourceFieldName);
-        item.value = item.sourceFieldDataType === 'Number' ? numberValue(value) : (value ?? undefined);
-      }
-    } catch (error) {
-      print(`The profile value "${item.title ?? ''}" could not be read`, error);
-      item.value = undefined;
-    }
+  fetchProfileInfo(email: string, employeeId: string): Promise<TavrinResponse<ProfileConfigItem[]>> {
+    return this.withPagePart(
+      (part) => part.fetchProfileInfo(this, email, employeeId),
+      () => TavrinResponse.failed(),
+    );
   }
 
   // ---- the signed-in user's own items ----
-
-  /**
-   * The id of the signed-in user's own item in a source list, looked up now (an id carried by a page is never
-   * trusted): 'User Information' by the user's site id, other lists by the profile-source read of the user's
-   * e-mail. `create` makes the user's 'User Information' item when there is none. Undefined when there is no
-   * item of the user's, or when it cannot be found out.
-   */
-  private async ownItemId(listName: string, create: boolean): Promise<number | undefined> {
-    const employees = new SPEmployeeProvider(this.serverConfig);
-    if (listName === USER_INFORMATION) {
-      const userId = await employees.getUserID();
-      if (userId === undefined) return undefined;
-      const found = await employees.getUserInformationItemId(userId);
-      if (!found.success) return undefined;
-      if (found.results !== undefined || !create) return found.results;
-      const user = await employees.getLoggedInUser();
-      if (!user) return undefined;
-      const added = await this.addData(
-        new SPUserInfoDTO(user.givenName, user.surname, userId),
-        USER_INFORMATION,
-      );
-      return added.success && typeof added.results === 'number' && added.results > 0
-        ? added.results
-        : undefined;
-    }
-    if (!OWN_ROW_READS.has(listName)) return undefined;
-    const email = (await employees.getLoggedInUser())?.email;
-    if (!email) return undefined;
-    const params: ProfileSourceParams = { email, employeeId: '', source: listName };
-    const row = await this.processRequest(listName, Method.GET, { params });
-    return row.success && isJsonMap(row.results) ? itemIdOf(row.results) : undefined;
-  }
 
   /**
    * Writes each record (one per source list, in order) as a MERGE onto the signed-in user's own item of that list,
    * creating the user's 'User Information' item first when there is none. Every answer is checked: the failure
    * names the lists that were not written, in order, joined by ", ".
    */
-  async updateOwnProfile(records: readonly SPProfileEditDTO[]): Promise<TavrinResponse<boolean>> {
-    const failed: string[] = [];
-    for (const record of records) {
-      const itemId = await this.ownItemId(record.listName, record.listName === USER_INFORMATION);
-      const written =
-        itemId !== undefined && (await this.updateData(itemId, record, record.listName)).success;
-      if (!written) failed.push(record.listName);
-    }
-    if (failed.length === 0) return TavrinResponse.ok(true);
-    return TavrinResponse.failed(new ErrorResult({ errorCode: 0, errorMessage: failed.join(', ') }));
+  updateOwnProfile(records: readonly SPProfileEditDTO[]): Promise<TavrinResponse<boolean>> {
+    return this.withPagePart(
+      (part) => part.updateOwnProfile(this, records),
+      () =>
+        TavrinResponse.failed(
+          new ErrorResult({
+            errorCode: 0,
+            errorMessage: records.map((record) => record.listName).join(', '),
+          }),
+        ),
+    );
   }
 
   /**
@@ -513,17 +259,11 @@ export class SPProfileDataProvider extends SPBaseProvider implements ProfileData
    * first (the user's 'User Information' item is made when there is none); the old one is removed only once the
    * new one is stored. A failed removal leaves the old file beside the new one, which is then the photo shown.
    */
-  async replaceOwnPhoto(dto: ProfileUploadImageDTO): Promise<TavrinResponse<boolean>> {
-    const attachments = dto.attachments ?? [];
-    const added = attachments.filter((attachment) => !attachment.isDeleted && attachment.file);
-    const removed = attachments.filter((attachment) => attachment.isDeleted && attachment.fileName);
-    if (added.length === 0) return TavrinResponse.failed();
-    const itemId = await this.ownItemId(dto.listName, dto.listName === USER_INFORMATION);
-    if (itemId === undefined) return TavrinResponse.failed();
-    if (!(await this.uploadAttachments(added, itemId, dto.listName))) return TavrinResponse.failed();
-    if (removed.length > 0 && !(await this.uploadAttachments(removed, itemId, dto.listName)))
-      print('The new photo is stored, but the old one could not be removed');
-    return TavrinResponse.ok(true);
+  replaceOwnPhoto(dto: ProfileUploadImageDTO): Promise<TavrinResponse<boolean>> {
+    return this.withPagePart(
+      (part) => part.replaceOwnPhoto(this, dto),
+      () => TavrinResponse.failed(),
+    );
   }
 
   // ---- the management chain ----
@@ -533,25 +273,11 @@ export class SPProfileDataProvider extends SPBaseProvider implements ProfileData
    * The walk ends at the top, at a person met before (a cycle, or someone who is their own manager) or past
    * `MAX_MANAGER_DEPTH`.
    */
-  async getManagerAndReportees(email: string): Promise<TavrinResponse<ManagersAndReportees>> {
-    const managers: Employee[] = [];
-    const seen = new Set<string>([email.toLowerCase()]);
-    let lookup = email;
-    while (managers.length < MAX_MANAGER_DEPTH) {
-      const response = await this.processRequest('GetUser', Method.GET, { params: lookup });
-      const [person] = response.success ? (response.results as SPEmployee[]) : [];
-      if (!person) break;
-      if (person.email !== email) managers.push(person);
-      const next = person.managerEmail;
-      if (!next || seen.has(next.toLowerCase())) break;
-      seen.add(next.toLowerCase());
-      lookup = next;
-    }
-    const reportees = await this.processRequest('GetReportees', Method.GET, { params: email });
-    return TavrinResponse.ok<ManagersAndReportees>([
-      managers,
-      reportees.success && Array.isArray(reportees.results) ? (reportees.results as Employee[]) : [],
-    ]);
+  getManagerAndReportees(email: string): Promise<TavrinResponse<ManagersAndReportees>> {
+    return this.withPagePart(
+      (part) => part.getManagerAndReportees(this, email),
+      () => TavrinResponse.failed(),
+    );
   }
 
   // ---- people ----
@@ -590,46 +316,19 @@ export class SPProfileDataProvider extends SPBaseProvider implements ProfileData
 
   // ---- the signed-in user's counts ----
 
-  /** Asked once for the life of the provider; a failed lookup is asked again next time. */
-  private async signedInUserId(): Promise<number | undefined> {
-    if (this.userId) return this.userId;
-    const id = await new SPEmployeeProvider(this.serverConfig).getUserID();
-    if (id) this.userId = id;
-    return id || undefined;
-  }
-
   /** The number of the user's bookmarks over every page of the list. */
-  async getBookmarksListCount(): Promise<TavrinResponse<number>> {
-    const userId = await this.signedInUserId();
-    if (userId === undefined) return TavrinResponse.failed();
-    const rows = await readAllPages<unknown>(
-      () => this.processRequest(BOOKMARKS, Method.GET, { params: { userId } }),
-      (link) => this.processRequest(BOOKMARKS, Method.GET, { params: link }),
+  getBookmarksListCount(): Promise<TavrinResponse<number>> {
+    return this.withPagePart(
+      (part) => part.getBookmarksListCount(this),
+      () => TavrinResponse.failed(),
     );
-    return rows.success ? TavrinResponse.ok(rows.results!.length) : (rows as TavrinResponse<never>);
   }
 
   /** The number of badge classes the user holds a level of; 0 whenever a step fails or finds nothing. */
-  async getRewardsBadgesListCount(): Promise<TavrinResponse<number>> {
-    const userId = await this.signedInUserId();
-    if (userId === undefined) return TavrinResponse.ok(0);
-    const awards = await this.processRequest('Get_Profile_Recepients_List', Method.GET, {
-      params: String(userId),
-    });
-    const badgeIds = awards.success
-      ? (awards.results as SPRewardsRecentAward[]).flatMap((award) => award.badgeId ?? [])
-      : [];
-    if (badgeIds.length === 0) return TavrinResponse.ok(0);
-    const badges = await this.processRequest('getBadgesListByBadgesIds', Method.GET, {
-      params: [...new Set(badgeIds)],
-    });
-    const classIds = badges.success
-      ? (badges.results as SPRewardsRecentAward[]).flatMap((badge) => badge.badgeClassId ?? [])
-      : [];
-    if (classIds.length === 0) return TavrinResponse.ok(0);
-    const classes = await this.processRequest('getBadgesClassListByBadgesClassIds', Method.GET, {
-      params: [...new Set(classIds)],
-    });
-    return TavrinResponse.ok(classes.success ? (classes.results as SPRewardsBadge[]).length : 0);
+  getRewardsBadgesListCount(): Promise<TavrinResponse<number>> {
+    return this.withPagePart(
+      (part) => part.getRewardsBadgesListCount(this),
+      () => TavrinResponse.ok(0),
+    );
   }
 }
