@@ -27,13 +27,14 @@ function watchConsole(context: BrowserContext) {
 
 /** The computed colours of each bottom tab's label and icon. */
 const tabColours = (page: Page) =>
-  page.locator('.MuiBottomNavigationAction-root').evaluateAll((tabs) =>
+  page.locator('[data-testid$="BottomTab"]').evaluateAll((tabs) =>
     tabs.map((tab) => {
-      const label = tab.querySelector('.MuiBottomNavigationAction-label')!;
-      const icon = tab.querySelector('.MuiBottomNavigationAction-label')!.previousElementSibling!;
+      // A tab holds its icon, then its label.
+      const label = tab.lastElementChild!;
+      const icon = label.previousElementSibling!;
       return {
         tab: tab.getAttribute('data-testid'),
-        selected: tab.classList.contains('Mui-selected'),
+        selected: tab.getAttribute('aria-current') === 'page',
         label: getComputedStyle(label).color,
         icon: getComputedStyle(icon).backgroundColor,
       };

@@ -147,6 +147,22 @@ describe('LaunchPage', () => {
     expect(within(panels()[2]).getByTestId('aboutMenu')).toBeInTheDocument();
   });
 
+  it('marks the shown tab as the current page in its own colour, and a tap on another moves the mark', async () => {
+    await show();
+    const tabs = () =>
+      ['homeBottomTab', 'my_workBottomTab', 'more_optionBottomTab'].map((id) => screen.getByTestId(id));
+    const current = () => tabs().map((tab) => tab.getAttribute('aria-current'));
+    const colours = () => tabs().map((tab) => getComputedStyle(tab).color);
+    expect(current()).toEqual(['page', null, null]);
+    const [selected, unselected] = colours();
+    expect(selected).not.toBe(unselected);
+    expect(colours()).toEqual([selected, unselected, unselected]);
+
+    await userEvent.click(screen.getByRole('button', { name: 'MY WORK' }));
+    expect(current()).toEqual([null, 'page', null]);
+    expect(colours()).toEqual([unselected, selected, unselected]);
+  });
+
   it('shows a spinner in the avatar until the profile is loaded, and stores the profile', async () => {
     await show();
     expect(screen.getByTestId('profileAvatarIcon').firstElementChild).toHaveAttribute(

@@ -1,6 +1,6 @@
 import { S } from '#/app/generated/l10n';
 import { lazy, Suspense, useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
-import { BottomNavigation, BottomNavigationAction, Box, Paper } from '@mui/material';
+import { Box, Paper } from '@mui/material';
 import { LogoutAction } from '#/app/config/AppConfig';
 import { sharePointHost } from '#/core/config/settings';
 import { useTavrinAppConfig } from '#/app/config/TavrinAppConfigNotifier';
@@ -13,6 +13,7 @@ import type { SiteConfiguration } from '#/core/model/SiteConfiguration';
 import type { DynamicTheme } from '#/core/model/theme/DynamicTheme';
 import { AutoMediaPlaybackPolicy, JavascriptMode } from '#/webview/webViewModes';
 import { BlocManager } from './BlocManager';
+import { BottomTab, BottomTabBar } from './BottomTabBar';
 import { LaunchPageAppBar } from './LaunchPageAppBar';
 import { LaunchPageState, type TabChangeListener } from './LaunchPageState';
 import { NetworkPicture, TintedAsset } from './NetworkPicture';
@@ -247,10 +248,7 @@ export function LaunchPage({ siteConfiguration, dynamicTheme }: LaunchPageProps)
               <NetworkPicture url={footer.imageUrl} headers={() => footer.headerMap} fit="cover" />
             </Box>
           )}
-          <BottomNavigation
-            showLabels
-            value={state.currentTabIndex}
-            onChange={(_, index: number) => state.selectTab(index)}
+          <BottomTabBar
             sx={{
               position: 'relative',
               bgcolor: footer?.imageUrl ? 'transparent' : (cardColor ?? 'background.paper'),
@@ -258,26 +256,19 @@ export function LaunchPage({ siteConfiguration, dynamicTheme }: LaunchPageProps)
           >
             {tabs.map((tab, index) => {
               const selected = index === state.currentTabIndex;
-              const color = selected ? selectedColor : unselectedColor;
               return (
-                <BottomNavigationAction
+                <BottomTab
                   key={`${tab.page.pageId ?? ''}:${index}`}
                   data-testid={tab.testId}
                   label={tab.label}
-                  value={index}
                   icon={<TabIcon tab={tab} state={state} />}
-                  sx={{
-                    minWidth: 0,
-                    color: color ?? 'text.secondary',
-                    '&.Mui-selected': { color: color ?? 'primary.main' },
-                    '& .MuiBottomNavigationAction-label, & .MuiBottomNavigationAction-label.Mui-selected': {
-                      fontSize: 11,
-                    },
-                  }}
+                  selected={selected}
+                  color={selected ? selectedColor : unselectedColor}
+                  onClick={() => state.selectTab(index)}
                 />
               );
             })}
-          </BottomNavigation>
+          </BottomTabBar>
         </Paper>
       )}
     </Box>

@@ -1,6 +1,7 @@
-import { AppBar, Box, CircularProgress, IconButton, Toolbar, Typography } from '@mui/material';
+import { AppBar, Box, CircularProgress, Toolbar, Typography } from '@mui/material';
 import LanguageIcon from '@mui/icons-material/Language';
 import { AutomationTestConstants } from '#/app/config/AutomationTestConstants';
+import { IconPressable } from '#/app/ui/base/Pressable';
 import { Assets } from '#/app/util/Assets';
 import type { Employee } from '#/core/model/Employee';
 import type { SiteDetails } from '#/core/model/SiteDetails';
@@ -116,7 +117,7 @@ function ProfileAvatar({
   const employee = state.employee;
   const background = themeColor(state.avatarBackground);
   return (
-    <IconButton
+    <IconPressable
       data-testid={AutomationTestConstants.profileAvatarIcon}
       aria-label="Profile"
       onClick={() => void state.openProfile()}
@@ -148,7 +149,7 @@ function ProfileAvatar({
           />
         )}
       </Box>
-    </IconButton>
+    </IconPressable>
   );
 }
 
@@ -191,12 +192,12 @@ export function LaunchPageAppBar({ state, dynamicTheme, onChangeSite }: LaunchPa
         </Box>
         <Box sx={{ justifySelf: 'end', display: 'flex', alignItems: 'center' }}>
           {configuration.isFeatureEnabled('OrgSites') && (
-            <IconButton aria-label="Change Site" onClick={onChangeSite} sx={{ color: 'common.white' }}>
+            <IconPressable aria-label="Change Site" onClick={onChangeSite} sx={{ color: 'common.white' }}>
               <LanguageIcon sx={{ fontSize: 24 }} />
-            </IconButton>
+            </IconPressable>
           )}
           {configuration.isFeatureEnabled('IsDarkModeEnabled') && (
-            <IconButton
+            <IconPressable
               aria-label={state.isDarkMode ? 'Dark mode' : 'Light mode'}
               aria-pressed={state.isDarkMode}
               onClick={() => state.updateDarkMode(!state.isDarkMode)}
@@ -205,15 +206,15 @@ export function LaunchPageAppBar({ state, dynamicTheme, onChangeSite }: LaunchPa
                 path={Assets.HOME.get(state.isDarkMode ? 'dark_mode' : 'light_mode')}
                 size={ACTION_ICON_SIZE}
               />
-            </IconButton>
+            </IconPressable>
           )}
-          <IconButton
+          <IconPressable
             aria-label="People search"
             disabled={!canSearch}
             onClick={() => state.openPeopleSearch()}
           >
             <TintedAsset path={Assets.HOME.get('people_search')} size={ACTION_ICON_SIZE} />
-          </IconButton>
+          </IconPressable>
         </Box>
       </Toolbar>
     </AppBar>
