@@ -1,16 +1,7 @@
 import { S } from '#/app/generated/l10n';
 import type { ReactNode } from 'react';
 import { alpha, type SxProps, type Theme } from '@mui/material/styles';
-import {
-  AppBar,
-  Box,
-  ButtonBase,
-  Card,
-  CircularProgress,
-  IconButton,
-  Toolbar,
-  Typography,
-} from '@mui/material';
+import { AppBar, Box, Card, CircularProgress, Toolbar, Typography } from '@mui/material';
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import ErrorOutlineIcon from '@mui/icons-material/ErrorOutlineOutlined';
 import KeyboardArrowRightIcon from '@mui/icons-material/KeyboardArrowRight';
@@ -19,6 +10,7 @@ import { CachedNetworkImage } from '#/app/ui/custom/CachedNetworkImage';
 import { isTrueAttribute, WidgetFactory } from '#/app/ui/home/WidgetFactory';
 import { placeholderFamily, widgetFamily, widgetImages } from '#/app/ui/home/widgetRegistry';
 import { useRoute } from '#/app/ui/base/navigation';
+import { IconPressable, Pressable } from '#/app/ui/base/Pressable';
 import { Assets } from '#/app/util/Assets';
 import { Color } from '#/core/model/Color';
 import { Utils } from '#/app/util/Utils';
@@ -170,9 +162,9 @@ export function WidgetTitle({
   return (
     <Box>
       {onTap ? (
-        <ButtonBase component="div" onClick={onTap} {...row}>
+        <Pressable component="div" onClick={onTap} {...row}>
           {content}
-        </ButtonBase>
+        </Pressable>
       ) : (
         <Box {...row}>{content}</Box>
       )}
@@ -379,9 +371,9 @@ export function WidgetPage({ title, children }: { title: string; children: React
     <Box sx={{ minHeight: '100dvh', display: 'flex', flexDirection: 'column' }}>
       <AppBar position="static" sx={{ pt: 'env(safe-area-inset-top)' }}>
         <Toolbar>
-          <IconButton edge="start" color="inherit" aria-label="Back" onClick={() => pop()}>
+          <IconPressable edge="start" aria-label="Back" onClick={() => pop()} sx={{ color: 'inherit' }}>
             <ArrowBackIcon />
-          </IconButton>
+          </IconPressable>
           <Typography variant="h6" component="h1" noWrap>
             {title}
           </Typography>
@@ -415,9 +407,9 @@ export function RetryButton({
   testId?: string;
 }) {
   return (
-    <ButtonBase data-testid={testId} onClick={onClick} sx={outlined ? outlinedRetrySx : textRetrySx}>
+    <Pressable data-testid={testId} onClick={onClick} sx={outlined ? outlinedRetrySx : textRetrySx}>
       {children}
-    </ButtonBase>
+    </Pressable>
   );
 }
 
@@ -437,7 +429,7 @@ function retrySx(outlined: boolean): SxProps<Theme> {
         duration: theme.transitions.duration.short,
       }),
       '&:hover': { backgroundColor: alpha(primary, 0.04), borderColor: outlined ? primary : undefined },
-      '&.Mui-focusVisible': { outline: `2px solid ${primary}`, outlineOffset: 2 },
+      '&:focus-visible': { outline: `2px solid ${primary}`, outlineOffset: 2 },
     };
   };
 }

@@ -1,5 +1,5 @@
 import { createContext, useContext } from 'react';
-import { ButtonBase, type ButtonBaseProps } from '@mui/material';
+import { Pressable, type PressableProps } from '#/app/ui/base/Pressable';
 
 const InsideControl = createContext(false);
 
@@ -12,10 +12,10 @@ export function useInsideControl(): boolean {
 }
 
 /** A whole tile or row as one control; what it holds is part of it, not a control of its own. */
-export function TileButton(props: ButtonBaseProps<'div'>) {
+export function TileButton(props: PressableProps) {
   return (
     <InsideControl.Provider value={true}>
-      <ButtonBase component="div" {...props} />
+      <Pressable component="div" {...props} />
     </InsideControl.Provider>
   );
 }

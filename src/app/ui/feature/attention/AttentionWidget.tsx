@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
-import { Box, ButtonBase, Typography } from '@mui/material';
+import { Box, Typography } from '@mui/material';
+import { Pressable } from '#/app/ui/base/Pressable';
 import { startUnawaited } from '#/app/api/TavrinDataProvider';
 import { STATE } from '#/app/bloc/BaseBloc';
 import { usePageBloc } from '#/app/bloc/useBloc';
@@ -62,7 +63,7 @@ export function AttentionWidget() {
       setRefreshes((n) => n + 1);
     });
   return (
-    <ButtonBase
+    <Pressable
       data-testid="attentionTab"
       onClick={openNotice}
       sx={{
@@ -92,6 +93,6 @@ export function AttentionWidget() {
       </Box>
       <Box sx={{ width: 4 }} />
       <Typography sx={{ fontWeight: 'bold', color: '#303439' }}>{texts.alert.toUpperCase()}</Typography>
-    </ButtonBase>
+    </Pressable>
   );
 }

@@ -1,4 +1,5 @@
-import { Box, ButtonBase, Card, Typography } from '@mui/material';
+import { Box, Card, Typography } from '@mui/material';
+import { Pressable } from '#/app/ui/base/Pressable';
 import { AbstractBlocWidgetState } from '#/app/ui/base/AbstractBlocWidgetState';
 import { cssColor } from '#/app/ui/base/widgetViews';
 import type { TileProps } from '#/app/ui/home/widgetRegistry';
@@ -17,7 +18,7 @@ import { showsPendingLabel } from './announcementView';
 function AnnouncementCard({ base, item, announcement, currentUserId }: AnnouncementPostProps) {
   const theme = base.dynamicTheme;
   return (
-    <ButtonBase
+    <Pressable
       component="div"
       data-testid="announcement-card"
       onClick={() => void openAnnouncementDetailPage(base, item, announcement.isApprover)}
@@ -46,7 +47,7 @@ function AnnouncementCard({ base, item, announcement, currentUserId }: Announcem
         )}
         <PostAge date={item.displayDate} color={cssColor(theme?.subText)} />
       </Box>
-    </ButtonBase>
+    </Pressable>
   );
 }
 

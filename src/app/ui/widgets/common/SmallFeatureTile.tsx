@@ -1,4 +1,5 @@
-import { ButtonBase, Card } from '@mui/material';
+import { Card } from '@mui/material';
+import { Pressable } from '#/app/ui/base/Pressable';
 import { useTavrinAppConfig } from '#/app/config/TavrinAppConfigNotifier';
 import type { WidgetConfig } from '#/core/model/WidgetConfig';
 import { UIBuilder } from './UIBuilder';
@@ -20,9 +21,9 @@ export function SmallFeatureTile({
   const isMultiLingualEnabled = siteConfiguration?.isFeatureEnabled('Multilingual') ?? false;
   return (
     <Card data-testid={testId} sx={{ height: '100%', minHeight: 96 }}>
-      <ButtonBase data-widget-content onClick={onTap} sx={{ width: '100%', height: '100%', minHeight: 96 }}>
+      <Pressable data-widget-content onClick={onTap} sx={{ width: '100%', height: '100%', minHeight: 96 }}>
         {UIBuilder.buildSmallWidget(widgetConfig, dynamicTheme, isMultiLingualEnabled)}
-      </ButtonBase>
+      </Pressable>
     </Card>
   );
 }

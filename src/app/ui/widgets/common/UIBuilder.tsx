@@ -1,6 +1,7 @@
 import { createContext, useContext, type ReactElement, type ReactNode } from 'react';
-import { Box, ButtonBase, Typography } from '@mui/material';
+import { Box, Typography } from '@mui/material';
 import { visuallyHidden } from '@mui/utils';
+import { Pressable } from '#/app/ui/base/Pressable';
 import { cssColor, LoadingIndicatorWidget } from '#/app/ui/base/widgetViews';
 import type { ImageHeaders } from '#/app/ui/custom/CachedNetworkImage';
 import { useInsideControl } from '#/app/ui/custom/controlScope';
@@ -151,7 +152,7 @@ function ProfileImage({
   }
   // Named by the person, whose initials are only what the round shows of the name.
   return (
-    <ButtonBase data-testid="profile-image" onClick={open} sx={{ ...round, display: 'block' }}>
+    <Pressable data-testid="profile-image" onClick={open} sx={{ ...round, display: 'block' }}>
       <Box aria-hidden sx={{ width: '100%', height: '100%' }}>
         {picture}
       </Box>
@@ -160,7 +161,7 @@ function ProfileImage({
           {person.displayName}
         </Box>
       )}
-    </ButtonBase>
+    </Pressable>
   );
 }
 

@@ -1,5 +1,6 @@
-import { Box, ButtonBase, Card, Typography } from '@mui/material';
+import { Box, Card, Typography } from '@mui/material';
 import AccessTimeIcon from '@mui/icons-material/AccessTime';
+import { Pressable } from '#/app/ui/base/Pressable';
 import { AbstractBlocWidgetState, type AbstractBlocWidget } from '#/app/ui/base/AbstractBlocWidgetState';
 import { cssColor } from '#/app/ui/base/widgetViews';
 import type { TileProps } from '#/app/ui/home/widgetRegistry';
@@ -20,7 +21,7 @@ const dateText = (date: Date | undefined, format: string) =>
 function NextEvent({ base, item }: { base: Base; item: EventsItem }) {
   const theme = base.dynamicTheme;
   return (
-    <ButtonBase
+    <Pressable
       component="div"
       data-testid="events-next"
       onClick={() => base.widgetConfig && void eventPages.openEventsDetailPage(base.widgetConfig, 0, item.id)}
@@ -72,7 +73,7 @@ function NextEvent({ base, item }: { base: Base; item: EventsItem }) {
           </Typography>
         </Box>
       </Box>
-    </ButtonBase>
+    </Pressable>
   );
 }
 

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
-import { Box, ButtonBase, Typography } from '@mui/material';
+import { Box, Typography } from '@mui/material';
+import { Pressable } from '#/app/ui/base/Pressable';
 import { CachedNetworkImage } from '#/app/ui/custom/CachedNetworkImage';
 import { AppColors } from '#/app/util/AppColors';
 import type { Photo } from '#/core/model/Photo';
@@ -25,7 +26,7 @@ export function PictureTile({
   children?: ReactNode;
 }) {
   return (
-    <ButtonBase
+    <Pressable
       component="div"
       data-testid={testId}
       onClick={onTap}
@@ -84,6 +85,6 @@ export function PictureTile({
         </Typography>
         {children}
       </Box>
-    </ButtonBase>
+    </Pressable>
   );
 }

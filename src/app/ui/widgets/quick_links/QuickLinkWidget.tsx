@@ -1,4 +1,5 @@
-import { Box, ButtonBase, Card, Typography } from '@mui/material';
+import { Box, Card, Typography } from '@mui/material';
+import { Pressable } from '#/app/ui/base/Pressable';
 import { DataRefreshEvent } from '#/app/bloc/states/widgetStates';
 import { AbstractBlocWidgetState, type AbstractBlocWidget } from '#/app/ui/base/AbstractBlocWidgetState';
 import { cssColor } from '#/app/ui/base/widgetViews';
@@ -28,7 +29,7 @@ export async function openQuickLinkDetailPage(widgetConfig: WidgetConfig, bloc: 
 
 function RowTile({ base, link }: { base: Base; link: LaunchableLink }) {
   return (
-    <ButtonBase
+    <Pressable
       component="div"
       data-testid="quick-link"
       onClick={() => void launchQuickLink(link)}
@@ -41,13 +42,13 @@ function RowTile({ base, link }: { base: Base; link: LaunchableLink }) {
       >
         {unbrokenTitle(link.title)}
       </Typography>
-    </ButtonBase>
+    </Pressable>
   );
 }
 
 function GridTile({ base, link }: { base: Base; link: LaunchableLink }) {
   return (
-    <ButtonBase
+    <Pressable
       component="div"
       data-testid="quick-link"
       onClick={() => void launchQuickLink(link, { webOnly: true })}
@@ -66,7 +67,7 @@ function GridTile({ base, link }: { base: Base; link: LaunchableLink }) {
       >
         {unbrokenTitle(link.title)}
       </Typography>
-    </ButtonBase>
+    </Pressable>
   );
 }
 

@@ -1,7 +1,8 @@
 import { useState } from 'react';
-import { Box, Card, IconButton, Typography } from '@mui/material';
+import { Box, Card, Typography } from '@mui/material';
 import RedoIcon from '@mui/icons-material/Redo';
 import UndoIcon from '@mui/icons-material/Undo';
+import { IconPressable } from '#/app/ui/base/Pressable';
 import { useSiteUsers } from '#/app/ui/widgets/common/useSiteUsers';
 import { AbstractBlocWidgetState, type AbstractBlocWidget } from '#/app/ui/base/AbstractBlocWidgetState';
 import { cssColor } from '#/app/ui/base/widgetViews';
@@ -52,7 +53,7 @@ function StepButton({
   children: React.ReactNode;
 }) {
   return (
-    <IconButton
+    <IconPressable
       aria-label={label}
       onClick={(event) => {
         event.stopPropagation();
@@ -68,7 +69,7 @@ function StepButton({
       }}
     >
       {children}
-    </IconButton>
+    </IconPressable>
   );
 }
 
