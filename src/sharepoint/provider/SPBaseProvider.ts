@@ -30,30 +30,29 @@
  * (a token only to the tenant's own hosts, a time limit, bounded repeats when throttled, one shared renewal when a
  * token is refused); the answer is judged by the same rules for all; and no exception leaves an operation: every
  * outcome is a `TavrinResponse`. Outside values reach a URL only through the helpers of `odata.ts`.
+ *
+ * The writes (create, merge, delete, the read of an item with its version), attachments, picture uploads and the
+ * content language of new items run in `itemWrites.ts`, which loads with the first of them.
  */
 import { Photo } from '#/core/model/Photo';
-import { etagOf } from '#/sharepoint/util/etag';
 import { ErrorResult, TavrinResponse } from '#/core/model/TavrinResponse';
 import {
   asMap,
   hasKey,
-  isJsonMap,
   jsonText,
   JsonReadError,
   parseJsonMap,
-  readInt,
   readList,
   readString,
   readValue,
-  stringifyJson,
   type JsonMap,
 } from '#/core/model/json';
 import type { DtoAttachment, TavrinDTO } from '#/core/dto/TavrinDTO';
 import type { ServerConfig } from '#/core/model/ServerConfig';
 import type { DataProvider } from '#/core/provider/BaseDataProvider';
 import type { RequestServices } from '#/core/provider/RequestServices';
+import { describeError } from '#/core/utils/describeError';
 import { now } from '#/platform/clock';
-import { getConnectivity } from '#/platform/connectivity';
 import type { HttpResponse } from '#/platform/http';
 import type { Account } from '#/sharepoint/oauth/Account';
 import { UserAccounts } from '#/sharepoint/oauth/UserAccounts';
@@ -61,11 +60,13 @@ import { Authenticator } from '#/sharepoint/util/Authenticator';
 import { DataHelper } from '#/sharepoint/util/DataHelper';
 import { GraphUrlBuilder } from '#/sharepoint/util/GraphUrlBuilder';
 import { SPUrlBuilder } from '#/sharepoint/util/SPUrlBuilder';
-import { extensionOf, fileExtension } from '#/sharepoint/util/fileExtension';
 import { odataId, odataPath, odataString } from '#/sharepoint/util/odata';
 import { sendRequest, type HttpMethod } from '#/sharepoint/util/sendRequest';
 import { tenantPathOf } from '#/sharepoint/util/siteFilePath';
 import '#/sharepoint/util/photoHeaders';
+import { isOffline, isSuccessStatus, listResource, statusError, statusErrorOf } from './requestRules';
+
+export { isSuccessStatus };
 
 export type Headers = Record<string, string>;
 
@@ -127,40 +128,17 @@ export function request<P = undefined>(entry: RequestEntry<P>): RequestEntry<P> 
   return entry;
 }
 
-export function isSuccessStatus(status: number): boolean {
-  return status === 200 || status === 201 || status === 204;
-}
+type ItemWrites = typeof import('./itemWrites');
 
-/** The "code" text of an answer's "error" object; "" when there is none. */
-function errorCodeText(json: JsonMap): string {
-  const error = json.error;
-  const code = isJsonMap(error) ? error.code : undefined;
-  return code == null ? '' : jsonText(code);
-}
-
-/** The failure of an answer with a status outside 200, 201 and 204: the status, and the error code when given. */
-function statusError(status: number, json?: JsonMap): ErrorResult {
-  return new ErrorResult({
-    errorCode: status,
-    errorMessage: json && hasKey(json, 'error') ? errorCodeText(json) : undefined,
+/**
+ * Runs an operation of the write path, which loads with the first of them. A load that fails is answered as a
+ * failed operation (`failed`), as a failed request would be.
+ */
+function withItemWrites<T>(operation: (writes: ItemWrites) => Promise<T>, failed: () => T): Promise<T> {
+  return import('./itemWrites').then(operation, (error: unknown) => {
+    console.warn(`The write path could not be loaded (${describeError(error)})`);
+    return failed();
   });
-}
-
-/** The status and error code of an answer whose body may or may not be JSON. */
-function statusErrorOf(response: HttpResponse): ErrorResult {
-  try {
-    return statusError(response.status, parseJsonMap(response.body));
-  } catch {
-    return statusError(response.status);
-  }
-}
-
-function describe(error: unknown): string {
-  return error instanceof Error ? `${error.name}: ${error.message}` : typeof error;
-}
-
-async function isOffline(): Promise<boolean> {
-  return (await getConnectivity().checkConnectivity()) === 'none';
 }
 
 function authorizationOf(headers: Headers): string | undefined {
@@ -176,12 +154,6 @@ function carriedToken(headers: Headers, set: UserAccounts): Account | undefined 
   return [set.sharePointToken, set.graphToken].find(
     (account) => account?.accessToken && authorization === `Bearer ${account.accessToken}`,
   );
-}
-
-function toJsonBody(dto: TavrinDTO): string {
-  const encodable = dto as TavrinDTO & { toJson?: () => unknown };
-  if (typeof encodable.toJson !== 'function') throw new TypeError('The record has no JSON form');
-  return stringifyJson(encodable.toJson());
 }
 
 function requireString(json: JsonMap, key: string): string {
@@ -211,24 +183,6 @@ function utcText(date: Date): string {
   return `${date.toISOString().slice(0, 19)}Z`;
 }
 
-/** How the attachments of one write fared. */
-interface AttachmentOutcome {
-  /** Every attachment request was answered 200, 201 or 204. */
-  allSucceeded: boolean;
-  /** The first failure: the status of its answer, or 0 when it never got one. */
-  failure?: ErrorResult;
-}
-
-export const ATTACHMENT_FAILURE_MESSAGE = 'Attachment upload failed';
-
-const imageHeaders = () => Authenticator.getSPAPIHeaderForImage();
-
-/** The lookup column of multilingual lists; its id travels as "LanguageId". */
-const LANGUAGE_COLUMN = 'Language';
-
-/** How often a change computed from an item is read and written again after someone else wrote first. */
-export const MAX_CONFLICT_RETRIES = 3;
-
 export class SPBaseProvider implements DataProvider, RequestServices {
   readonly serverConfig: ServerConfig | undefined;
   readonly tenantName: string | undefined;
@@ -242,9 +196,6 @@ export class SPBaseProvider implements DataProvider, RequestServices {
 
   /** The provider's requests by identifier. */
   protected readonly requests: RequestTable = {};
-
-  /** Per site and list: whether it has the "Language" column (none: unknown, asked again next time). */
-  private readonly languageColumns = new Map<string, Promise<boolean | undefined>>();
 
   constructor(serverConfig?: ServerConfig | null, { isMultiLingualEnabled = false } = {}) {
     this.serverConfig = serverConfig ?? undefined;
@@ -272,8 +223,11 @@ export class SPBaseProvider implements DataProvider, RequestServices {
     return this.subSiteName ? `${site}/${this.subSiteName}` : site;
   }
 
-  /** A SharePoint REST URL of the provider's tenant. */
-  protected spUrl(resource: string, sitePath: string = this.sitePath()): SPUrlBuilder {
+  // The members marked internal (these URL helpers, and the engine's `authorisedHeaders` and `transmit`) are
+  // public only for the write path (`itemWrites`), which works on a provider from outside.
+
+  /** A SharePoint REST URL of the provider's tenant. @internal */
+  spUrl(resource: string, sitePath: string = this.sitePath()): SPUrlBuilder {
     if (!this.tenantName) throw new Error('The provider has no tenant');
     const builder = new SPUrlBuilder(this.tenantName);
     builder.siteName = sitePath;
@@ -283,21 +237,16 @@ export class SPBaseProvider implements DataProvider, RequestServices {
 
   /** `lists/GetByTitle('…')` of a list title. */
   static listResource(listTitle: string | undefined): string {
-    if (listTitle == null) throw new Error('No list title');
-    return `lists/GetByTitle(${odataString(listTitle)})`;
+    return listResource(listTitle);
   }
 
-  /** The items of a list of the provider's site (its own list by default). */
-  protected listItems(listTitle: string | undefined = this.listName, sitePath?: string): SPUrlBuilder {
+  /** The items of a list of the provider's site (its own list by default). @internal */
+  listItems(listTitle: string | undefined = this.listName, sitePath?: string): SPUrlBuilder {
     return this.spUrl(`${SPBaseProvider.listResource(listTitle)}/items`, sitePath);
   }
 
-  /** One item of a list of the provider's site. */
-  protected listItem(
-    itemId: unknown,
-    listTitle: string | undefined = this.listName,
-    sitePath?: string,
-  ): SPUrlBuilder {
+  /** One item of a list of the provider's site. @internal */
+  listItem(itemId: unknown, listTitle: string | undefined = this.listName, sitePath?: string): SPUrlBuilder {
     return this.spUrl(`${SPBaseProvider.listResource(listTitle)}/items('${odataId(itemId)}')`, sitePath);
   }
 
@@ -348,10 +297,9 @@ export class SPBaseProvider implements DataProvider, RequestServices {
   /**
    * The headers of a request, after the token they carry has been renewed when it had expired. Concurrent
    * requests share one renewal. A failed renewal is answered as it came, and nothing is to be sent.
+   * @internal
    */
-  protected async authorisedHeaders(
-    headers: () => Headers | Promise<Headers>,
-  ): Promise<Headers | TavrinResponse> {
+  async authorisedHeaders(headers: () => Headers | Promise<Headers>): Promise<Headers | TavrinResponse> {
     const first = await headers();
     const set = this.userAccounts;
     if (!set) return first;
@@ -365,8 +313,9 @@ export class SPBaseProvider implements DataProvider, RequestServices {
   /**
    * Sends a request through the shared pipeline (token rule, time limit, throttling, renewal after a refused
    * token). `first` are the headers already checked; a repeat asks `headerSet` again.
+   * @internal
    */
-  protected transmit(
+  transmit(
     method: HttpMethod,
     url: string,
     first: Headers,
@@ -444,24 +393,11 @@ export class SPBaseProvider implements DataProvider, RequestServices {
    * attachments. `results`: the new item's id; 0 when no item was made. When the item was made but an attachment
    * failed, the response fails with the id and that attachment's error.
    */
-  async addData(dto: TavrinDTO, dynamicListName?: string): Promise<TavrinResponse> {
-    try {
-      if (await isOffline()) return TavrinResponse.failed(ErrorResult.noNetwork(), 0);
-      const list = dynamicListName ?? this.listName;
-      const url = this.listItems(list).build();
-      const headerSet = () => this.getAPIHeader('Add_Items');
-      const headers = await this.authorisedHeaders(headerSet);
-      if (headers instanceof TavrinResponse) return headers;
-      const response = await this.transmit('POST', url, headers, headerSet, toJsonBody(dto));
-      if (!isSuccessStatus(response.status)) return TavrinResponse.failed(statusErrorOf(response), 0);
-      const json = parseJsonMap(response.body);
-      const id = hasKey(json, 'value') ? readInt(asMap(json.value, 'value'), 'Id') : readInt(json, 'Id');
-      if (id === undefined) throw new JsonReadError('Id', 'integer', 'nothing');
-      return await this.afterWrite(dto, id, list, id);
-    } catch (error) {
-      console.warn(`Creating a list item failed (${describe(error)})`);
-      return TavrinResponse.failed(undefined, 0);
-    }
+  addData(dto: TavrinDTO, dynamicListName?: string): Promise<TavrinResponse> {
+    return withItemWrites(
+      (writes) => writes.addData(this, dto, dynamicListName),
+      () => TavrinResponse.failed(undefined, 0),
+    );
   }
 
   /**
@@ -470,45 +406,22 @@ export class SPBaseProvider implements DataProvider, RequestServices {
    * answered as it came, for the page to say so. A record without a version (a row only its owner writes) is
    * written over whatever is there ("*").
    */
-  async updateData(itemId: number, dto: TavrinDTO, dynamicListName?: string): Promise<TavrinResponse> {
-    try {
-      if (await isOffline()) return TavrinResponse.failed(ErrorResult.noNetwork());
-      const list = dynamicListName ?? this.listName;
-      const url = this.listItem(itemId, list).build();
-      const etag = dto.etag ?? '*';
-      const headerSet = async () => ({ ...(await this.getAPIHeader('Update_Items')), 'If-Match': etag });
-      const headers = await this.authorisedHeaders(headerSet);
-      if (headers instanceof TavrinResponse) return headers;
-      const response = await this.transmit('POST', url, headers, headerSet, toJsonBody(dto));
-      if (!isSuccessStatus(response.status)) return TavrinResponse.failed(statusErrorOf(response));
-      return await this.afterWrite(dto, itemId, list, true);
-    } catch (error) {
-      console.warn(`Updating a list item failed (${describe(error)})`);
-      return TavrinResponse.failed();
-    }
+  updateData(itemId: number, dto: TavrinDTO, dynamicListName?: string): Promise<TavrinResponse> {
+    return withItemWrites(
+      (writes) => writes.updateData(this, itemId, dto, dynamicListName),
+      () => TavrinResponse.failed(),
+    );
   }
 
   /** An item of a list as it is now, with its version. */
-  async readItem(
+  readItem(
     itemId: number,
     listTitle: string | undefined = this.listName,
   ): Promise<TavrinResponse<{ item: JsonMap; etag: string }>> {
-    try {
-      if (await isOffline()) return TavrinResponse.failed(ErrorResult.noNetwork());
-      const url = this.listItem(itemId, listTitle).build();
-      const headerSet = () => Authenticator.getSPAPIHeader();
-      const headers = await this.authorisedHeaders(headerSet);
-      if (headers instanceof TavrinResponse) return headers as TavrinResponse<never>;
-      const response = await this.transmit('GET', url, headers, headerSet);
-      if (!isSuccessStatus(response.status)) return TavrinResponse.failed(statusErrorOf(response));
-      const item = parseJsonMap(response.body);
-      const etag = etagOf(item) ?? response.headers.etag;
-      if (etag === undefined) throw new JsonReadError('odata.etag', 'text', 'nothing');
-      return TavrinResponse.ok({ item, etag });
-    } catch (error) {
-      console.warn(`Reading a list item failed (${describe(error)})`);
-      return TavrinResponse.failed();
-    }
+    return withItemWrites(
+      (writes) => writes.readItem(this, itemId, listTitle),
+      () => TavrinResponse.failed(),
+    );
   }
 
   /**
@@ -516,54 +429,23 @@ export class SPBaseProvider implements DataProvider, RequestServices {
    * write with that version. When someone wrote in between (412), it is read and written again, a few times at most,
    * so that no one's raise is lost.
    */
-  async updateFromLatest(
+  updateFromLatest(
     itemId: number,
     listTitle: string | undefined,
     change: (item: JsonMap) => TavrinDTO,
   ): Promise<TavrinResponse> {
-    let answer: TavrinResponse = TavrinResponse.failed();
-    for (let attempt = 0; attempt <= MAX_CONFLICT_RETRIES; attempt++) {
-      const current = await this.readItem(itemId, listTitle);
-      if (!current.success) return current;
-      const dto = change(current.results!.item);
-      dto.etag = current.results!.etag;
-      answer = await this.updateData(itemId, dto, listTitle);
-      if (answer.error?.errorCode !== 412) return answer;
-    }
-    return answer;
+    return withItemWrites(
+      (writes) => writes.updateFromLatest(this, itemId, listTitle, change),
+      () => TavrinResponse.failed(),
+    );
   }
 
   /** Deletes an item of the provider's list (or `listName`). `results`: true. */
-  async deleteItem(itemId: number, listName?: string): Promise<TavrinResponse> {
-    try {
-      if (await isOffline()) return TavrinResponse.failed(ErrorResult.noNetwork());
-      const url = this.listItem(itemId, listName ?? this.listName).build();
-      const headerSet = () => this.getAPIHeader('Delete_Items');
-      const headers = await this.authorisedHeaders(headerSet);
-      if (headers instanceof TavrinResponse) return headers;
-      // The delete header set turns this POST into a DELETE.
-      const response = await this.transmit('POST', url, headers, headerSet);
-      return isSuccessStatus(response.status)
-        ? TavrinResponse.ok(true)
-        : TavrinResponse.failed(statusErrorOf(response));
-    } catch (error) {
-      console.warn(`Deleting a list item failed (${describe(error)})`);
-      return TavrinResponse.failed();
-    }
-  }
-
-  private async afterWrite<T>(
-    dto: TavrinDTO,
-    itemId: number,
-    list: string | undefined,
-    results: T,
-  ): Promise<TavrinResponse<T>> {
-    if (!dto.attachments || dto.attachments.length === 0) return TavrinResponse.ok(results);
-    const outcome = await this.transferAttachments(dto.attachments, itemId, list);
-    // The item itself was written: the caller gets its id with the failure, so that nothing is created twice.
-    return outcome.allSucceeded
-      ? TavrinResponse.ok(results)
-      : TavrinResponse.failed(outcome.failure, results);
+  deleteItem(itemId: number, listName?: string): Promise<TavrinResponse> {
+    return withItemWrites(
+      (writes) => writes.deleteItem(this, itemId, listName),
+      () => TavrinResponse.failed(),
+    );
   }
 
   // ---- attachments and images ----
@@ -600,111 +482,32 @@ export class SPBaseProvider implements DataProvider, RequestServices {
    * Applies the attachments to an item one after another: removals first as listed, new files uploaded under
    * their own extension; attachments already on the item are left alone. True when every request succeeded.
    */
-  async uploadAttachments(
+  uploadAttachments(
     attachments: DtoAttachment[],
     itemId: number,
     dynamicListName?: string,
     sitePath?: string,
   ): Promise<boolean> {
-    if (attachments.length === 0) return false;
-    return (await this.transferAttachments(attachments, itemId, dynamicListName, sitePath)).allSucceeded;
-  }
-
-  private async transferAttachments(
-    attachments: readonly DtoAttachment[],
-    itemId: number,
-    listTitle: string | undefined,
-    sitePath?: string,
-  ): Promise<AttachmentOutcome> {
-    const outcome: AttachmentOutcome = { allSucceeded: true };
-    const fail = (error: ErrorResult) => {
-      outcome.allSucceeded = false;
-      outcome.failure ??= error;
-    };
-    for (const attachment of attachments) {
-      try {
-        let response: HttpResponse;
-        if (attachment.isDeleted) {
-          const url = this.getAttachmentUrl(itemId, true, listTitle, {
-            fileName: attachment.fileName,
-            sitePath,
-          });
-          const headers = await this.authorisedHeaders(imageHeaders);
-          if (headers instanceof TavrinResponse) {
-            fail(
-              headers.error ?? new ErrorResult({ errorCode: 0, errorMessage: ATTACHMENT_FAILURE_MESSAGE }),
-            );
-            continue;
-          }
-          response = await this.transmit('DELETE', url, headers, imageHeaders);
-        } else if (attachment.file) {
-          const url = this.getAttachmentUrl(itemId, false, listTitle, {
-            customFileName: attachment.customFileName ?? '',
-            sitePath,
-            extension: await fileExtension(attachment.file as { name?: string; type?: string }, '.jpg'),
-          });
-          const bytes = new Uint8Array(await attachment.file.arrayBuffer());
-          const headers = await this.authorisedHeaders(imageHeaders);
-          if (headers instanceof TavrinResponse) {
-            fail(
-              headers.error ?? new ErrorResult({ errorCode: 0, errorMessage: ATTACHMENT_FAILURE_MESSAGE }),
-            );
-            continue;
-          }
-          response = await this.transmit('POST', url, headers, imageHeaders, bytes);
-        } else {
-          continue;
-        }
-        console.info(`Attachment request answered ${response.status}`);
-        if (!isSuccessStatus(response.status)) {
-          fail(new ErrorResult({ errorCode: response.status, errorMessage: ATTACHMENT_FAILURE_MESSAGE }));
-        }
-      } catch (error) {
-        console.warn(`An attachment could not be sent (${describe(error)})`);
-        fail(new ErrorResult({ errorCode: 0, errorMessage: ATTACHMENT_FAILURE_MESSAGE }));
-      }
-    }
-    return outcome;
+    return withItemWrites(
+      (writes) => writes.uploadAttachments(this, attachments, itemId, dynamicListName, sitePath),
+      () => false,
+    );
   }
 
   /**
    * Uploads a picture into the site's picture library, under the list title without blanks, "_", the current
    * milliseconds and the file's extension. `results`: the uploaded file's server-relative path, or "".
    */
-  async uploadImage(
+  uploadImage(
     file: Blob | string,
     listTitle: string,
     siteName: string,
     subSiteName?: string | null,
   ): Promise<TavrinResponse<string>> {
-    try {
-      if (await isOffline()) return TavrinResponse.failed(ErrorResult.noNetwork(), '');
-      const site = siteName.includes('sites/') ? siteName : `sites/${siteName}`;
-      const extension =
-        typeof file === 'string'
-          ? extensionOf(file)
-          : await fileExtension(file as { name?: string; type?: string }, '');
-      const fileName = `${listTitle.replace(/ /g, '')}_${now().getTime()}${extension}`;
-      const folder = `/${site}${subSiteName ? `/${subSiteName}` : ''}/PublishingImages/Lists/${listTitle}/AllItems`;
-      const ownSite = this.serverConfig?.siteName ?? '';
-      const url = this.spUrl(
-        `GetFolderByServerRelativeUrl(${odataPath(folder)})/Files/add(url=${odataString(fileName)},overwrite=true)`,
-        subSiteName ? `${ownSite}/${subSiteName}` : ownSite,
-      ).build();
-      const bytes =
-        typeof file === 'string'
-          ? await (await import('#/platform/files')).fileSystem().readBytes(file)
-          : new Uint8Array(await file.arrayBuffer());
-      const headers = await this.authorisedHeaders(imageHeaders);
-      if (headers instanceof TavrinResponse) return headers as TavrinResponse<string>;
-      const response = await this.transmit('POST', url, headers, imageHeaders, bytes);
-      return response.status === 200
-        ? TavrinResponse.ok(`${folder}/${fileName}`)
-        : TavrinResponse.failed(statusErrorOf(response), '');
-    } catch (error) {
-      console.warn(`The picture could not be uploaded (${describe(error)})`);
-      return TavrinResponse.failed(undefined, '');
-    }
+    return withItemWrites(
+      (writes) => writes.uploadImage(this, file, listTitle, siteName, subSiteName),
+      () => TavrinResponse.failed(undefined, ''),
+    );
   }
 
   parseFileResponse(bytes: Uint8Array): TavrinResponse<Uint8Array> {
@@ -827,38 +630,11 @@ export class SPBaseProvider implements DataProvider, RequestServices {
    * language (`contentLanguageId`) and the list has the "Language" column; {} otherwise, also when the list's
    * columns could not be read (the item is then written as before). Each list is asked once per provider.
    */
-  async contentLanguageOf(listTitle: string, sitePath: string = this.sitePath()): Promise<JsonMap> {
-    const id = this.contentLanguageId();
-    if (id === undefined) return {};
-    const key = `${sitePath}|${listTitle}`;
-    let known = this.languageColumns.get(key);
-    if (known === undefined) {
-      known = this.readLanguageColumn(listTitle, sitePath);
-      this.languageColumns.set(key, known);
-      void known.then((answer) => answer ?? this.languageColumns.delete(key));
-    }
-    return (await known) ? { LanguageId: id } : {};
-  }
-
-  /** Whether a list has the "Language" column; none when its columns could not be read. */
-  private async readLanguageColumn(listTitle: string, sitePath: string): Promise<boolean | undefined> {
-    try {
-      if (await isOffline()) return undefined;
-      const url = this.spUrl(`${SPBaseProvider.listResource(listTitle)}/fields`, sitePath)
-        .select(['InternalName'])
-        .filter(`InternalName eq ${odataString(LANGUAGE_COLUMN)}`)
-        .build();
-      const headerSet = () => Authenticator.getSPAPIHeader();
-      const headers = await this.authorisedHeaders(headerSet);
-      if (headers instanceof TavrinResponse) return undefined;
-      const response = await this.transmit('GET', url, headers, headerSet);
-      if (!isSuccessStatus(response.status)) return undefined;
-      const fields = readList(parseJsonMap(response.body), 'value', (value, at) => asMap(value, at)) ?? [];
-      return fields.some((field) => field.InternalName === LANGUAGE_COLUMN);
-    } catch (error) {
-      console.warn(`The columns of a list could not be read (${describe(error)})`);
-      return undefined;
-    }
+  contentLanguageOf(listTitle: string, sitePath: string = this.sitePath()): Promise<JsonMap> {
+    return withItemWrites(
+      (writes) => writes.contentLanguageOf(this, listTitle, sitePath),
+      () => ({}),
+    );
   }
 
   // ---- dates ----
