@@ -2,7 +2,6 @@ import type { AnalyticsDTO } from '#/core/dto/AnalyticsDTO';
 import type { ServerConfig } from '#/core/model/ServerConfig';
 import { TavrinResponse } from '#/core/model/TavrinResponse';
 import type { AnalyticsDataProvider } from '#/core/provider/AnalyticsDataProvider';
-import { SPAnalyticsDTO } from '#/sharepoint/dto/SPAnalyticsDTO';
 import { SPBaseProvider } from './SPBaseProvider';
 
 export const ANALYTICS_LIST = 'Analytics';
@@ -19,6 +18,7 @@ export class SPAnalyticsProvider extends SPBaseProvider implements AnalyticsData
   /** The item does not carry the site; the platform is this device's. */
   async postScreenAnalytics(dto: AnalyticsDTO): Promise<TavrinResponse> {
     if (!this.isEnabled) return TavrinResponse.failed();
+    const { SPAnalyticsDTO } = await import('#/sharepoint/dto/SPAnalyticsDTO');
     const item = new SPAnalyticsDTO(dto.action, dto.itemId, dto.listName, dto.widgetName, {
       title: dto.title,
       internalColumn: dto.internalColumn,

@@ -22,7 +22,6 @@ import type { PersonaViewItem } from '#/core/model/PersonaView';
 import type { SiteConfiguration } from '#/core/model/SiteConfiguration';
 import type { WidgetConfig } from '#/core/model/WidgetConfig';
 import type { DynamicTheme } from '#/core/model/theme/DynamicTheme';
-import { SPAnalyticsDTO } from '#/sharepoint/dto/SPAnalyticsDTO';
 import {
   CauseLedger,
   openSignInAgain,
@@ -214,13 +213,11 @@ export function useAbstractBlocWidgetState<B extends AbstractBloc<any>>(
     gotoLoginPage: () => base.placeHolderWidget(key),
     sendAnalytics: ({ action, internalColumn, itemId = 0, title }) => {
       if (!action) return;
-      postAnalytics(
-        new SPAnalyticsDTO(action, itemId, serverConfig?.listName, base.getWidgetTitle(), {
-          siteName: serverConfig?.siteName,
-          title: title ?? '',
-          internalColumn: internalColumn ?? '',
-        }),
-      );
+      postAnalytics(action, itemId, serverConfig?.listName, base.getWidgetTitle(), {
+        siteName: serverConfig?.siteName,
+        title: title ?? '',
+        internalColumn: internalColumn ?? '',
+      });
     },
   };
 

@@ -4,7 +4,6 @@ import { S } from '#/app/generated/l10n';
 import type { SiteConfiguration } from '#/core/model/SiteConfiguration';
 import type { WidgetConfig } from '#/core/model/WidgetConfig';
 import type { DynamicTheme } from '#/core/model/theme/DynamicTheme';
-import { SPAnalyticsDTO } from '#/sharepoint/dto/SPAnalyticsDTO';
 import {
   type BasePageBuilders,
   CauseLedger,
@@ -69,7 +68,7 @@ export function useBaseDataWidgetState<B extends BaseBloc<any>>({
     state,
     sendAnalytics: (action, listName, siteName, widgetName) => {
       if (!action) return;
-      postAnalytics(new SPAnalyticsDTO(action, 0, listName, widgetName ?? '', { siteName }));
+      postAnalytics(action, 0, listName, widgetName ?? '', { siteName });
     },
   };
 }

@@ -6,7 +6,6 @@ import type { PersonaViewItem } from '#/core/model/PersonaView';
 import type { SiteConfiguration } from '#/core/model/SiteConfiguration';
 import type { WidgetConfig } from '#/core/model/WidgetConfig';
 import type { DynamicTheme } from '#/core/model/theme/DynamicTheme';
-import { SPAnalyticsDTO } from '#/sharepoint/dto/SPAnalyticsDTO';
 import {
   type BasePageBuilders,
   CauseLedger,
@@ -82,13 +81,11 @@ export function useBaseWidgetState<B extends BaseBloc<any>>({
     buildLoadingOverlayWidget: () => <LoadingOverlayWidget />,
     sendAnalytics: (itemId, { action, internalColumn, itemTitle, listName, siteName, widgetName }) => {
       if (!action) return;
-      postAnalytics(
-        new SPAnalyticsDTO(action, itemId, listName, widgetName ?? '', {
-          siteName,
-          title: itemTitle ?? '',
-          internalColumn: internalColumn ?? '',
-        }),
-      );
+      postAnalytics(action, itemId, listName, widgetName ?? '', {
+        siteName,
+        title: itemTitle ?? '',
+        internalColumn: internalColumn ?? '',
+      });
     },
   };
 

@@ -70,11 +70,17 @@ export function openSignInAgain(
   else setTimeout(open, delayMs);
 }
 
-/** Hands the event to the registry's analytics provider without waiting; nothing when the registry has none. */
-export function postAnalytics(dto: SPAnalyticsDTO): void {
+/**
+ * Hands the event to the registry's analytics provider without waiting; nothing when the registry has none. The
+ * event's record loads with the first event.
+ */
+export function postAnalytics(...event: ConstructorParameters<typeof SPAnalyticsDTO>): void {
   const analytics = appRegistry()?.analyticsProvider;
   if (!analytics) return;
-  startUnawaited('Sending analytics', () => analytics.postScreenAnalytics(dto));
+  startUnawaited('Sending analytics', async () => {
+    const { SPAnalyticsDTO } = await import('#/sharepoint/dto/SPAnalyticsDTO');
+    return analytics.postScreenAnalytics(new SPAnalyticsDTO(...event));
+  });
 }
 
 /** The builders a feature page supplies; the indefinite ones are left out by pages that have no such states. */

@@ -1,10 +1,7 @@
 import { loadFamily, widgetFamily } from './widgetRegistry';
-import { ApiManager } from '#/app/api/ApiManager';
-import { startUnawaited } from '#/app/api/TavrinDataProvider';
+import { postAnalytics } from '#/app/ui/base/stateBase';
 import type { DynamicTheme } from '#/core/model/theme/DynamicTheme';
 import type { WidgetConfig } from '#/core/model/WidgetConfig';
-import type { AnalyticsDataProvider } from '#/core/provider/AnalyticsDataProvider';
-import { SPAnalyticsDTO } from '#/sharepoint/dto/SPAnalyticsDTO';
 
 /** Opens the full page behind a widget, for the items of holder widgets. */
 export class WidgetManager {
@@ -57,9 +54,6 @@ export class WidgetManager {
     widgetName: string,
   ): void {
     if (!action) return;
-    const analytics = ApiManager.dataProvider?.analyticsProvider as AnalyticsDataProvider | undefined;
-    if (!analytics) return;
-    const dto = new SPAnalyticsDTO(action, itemId, listName, widgetName, { internalColumn, siteName, title });
-    startUnawaited('Sending analytics', () => analytics.postScreenAnalytics(dto));
+    postAnalytics(action, itemId, listName, widgetName, { internalColumn, siteName, title });
   }
 }
