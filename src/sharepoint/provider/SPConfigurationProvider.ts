@@ -10,7 +10,7 @@
 import type { ServerConfig } from '#/core/model/ServerConfig';
 import { TavrinResponse } from '#/core/model/TavrinResponse';
 import { asMap, readList, readString, type JsonMap } from '#/core/model/json';
-import { SPContestConfig, SPContestConfigTemplate } from '#/sharepoint/model/SPContestConfig';
+import type { SPContestConfig, SPContestConfigTemplate } from '#/sharepoint/model/SPContestConfig';
 import { Authenticator } from '#/sharepoint/util/Authenticator';
 import { Method, request, SPBaseProvider, type RequestEntry, type RequestTable } from './SPBaseProvider';
 
@@ -141,7 +141,10 @@ export class SPConfigurationProvider extends SPBaseProvider {
     return map;
   }
 
-  private readContestConfig(json: JsonMap, asked: number | undefined): ConfigurationMap {
+  // The contest rows' records load with the first contest read.
+
+  private async readContestConfig(json: JsonMap, asked: number | undefined): Promise<ConfigurationMap> {
+    const { SPContestConfig } = await import('#/sharepoint/model/SPContestConfig');
     const map = titleValueMap(json);
     const rows = items(json).map(SPContestConfig.fromJson);
     const target = this.keep(asked);
@@ -150,7 +153,11 @@ export class SPConfigurationProvider extends SPBaseProvider {
     return map;
   }
 
-  private readContestConfigTemplate(json: JsonMap, asked: number | undefined): ConfigurationMap {
+  private async readContestConfigTemplate(
+    json: JsonMap,
+    asked: number | undefined,
+  ): Promise<ConfigurationMap> {
+    const { SPContestConfigTemplate } = await import('#/sharepoint/model/SPContestConfig');
     const map = titleValueMap(json);
     const rows = items(json).map(SPContestConfigTemplate.fromJson);
     this.keep(asked)?.spContestConfigTemplate.push(...rows);
