@@ -1,31 +1,18 @@
 import { settings } from '#/core/config/settings';
 import { AppVersion } from '#/core/model/AppVersion';
 import { ServerConfig } from '#/core/model/ServerConfig';
-import { SiteConfiguration } from '#/core/model/SiteConfiguration';
-import { SiteDetails } from '#/core/model/SiteDetails';
+import type { SiteConfiguration } from '#/core/model/SiteConfiguration';
+import type { SiteDetails } from '#/core/model/SiteDetails';
 import { ErrorResult, TavrinResponse } from '#/core/model/TavrinResponse';
 import type { WidgetConfig } from '#/core/model/WidgetConfig';
-import {
-  asList,
-  asMap,
-  hasKey,
-  JsonReadError,
-  jsonText,
-  jsonTypeOf,
-  parseJson,
-  readBool,
-  readList,
-  readString,
-  readValue,
-  type JsonMap,
-} from '#/core/model/json';
+import { asMap, jsonText, parseJson, readList, readValue } from '#/core/model/json';
 import type { SaaSDataProvider } from '#/core/provider/SaaSDataProvider';
-import { deviceInfo } from '#/platform/device';
 import { keepEarlyRead } from '#/platform/earlyReads';
 import { getOrTakeEarly, http, type HttpResponse } from '#/platform/http';
 import { SPTavrinString } from '#/sharepoint/model/SPTavrinString';
 import { describeFailure } from '#/sharepoint/oauth/failure';
 import { SaaSUrlBuilder } from '#/sharepoint/util/SaaSUrlBuilder';
+import { notFound, type Query, type Reply } from './directoryRequests';
 
 /** The widget attributes that name a widget's push topic on each platform. */
 const TOPIC_ANDROID = 'Topics_Android';
@@ -33,23 +20,8 @@ const TOPIC_IOS = 'Topics_iOS';
 /** The leave widget reads the organisation's main site, which its own attribute names. */
 const LMS_KEY = 'LMS';
 
-/** An answer of the right shape that could still not be read; reported as the service failing. */
-class MalformedAnswerError extends Error {
-  override name = 'MalformedAnswerError';
-}
-
 /** What the app server answers when the directory cannot be used (no token, unreachable, unreadable). */
 const UNAVAILABLE = new Set([502, 503, 504]);
-
-type Query = readonly (readonly [name: string, value: unknown])[];
-
-/** A directory answer that came back as JSON, or the failure to report instead. */
-type Reply = { json: unknown } | { failure: TavrinResponse<never> };
-
-/** "nothing found" and every other answer the directory gives with "isSuccess" false. */
-function notFound<T>(): TavrinResponse<T> {
-  return TavrinResponse.failed(new ErrorResult({ errorCode: 0, isNetworkError: false }));
-}
 
 function serviceFailure<T>(): TavrinResponse<T> {
   return TavrinResponse.failed(
@@ -69,14 +41,6 @@ function statusFailure<T>(status: number): TavrinResponse<T> {
 function attributeText(value: unknown): string | undefined {
   if (value == null) return undefined;
   return typeof value === 'string' ? value : jsonText(value);
-}
-
-/** "isSuccess" must be there and be a boolean; the answer cannot be judged otherwise. */
-function isSuccessOf(json: JsonMap): boolean {
-  const value = readBool(json, 'isSuccess');
-  if (value === undefined)
-    throw new JsonReadError('isSuccess', 'boolean', jsonTypeOf(readValue(json, 'isSuccess')));
-  return value;
 }
 
 /**
@@ -106,31 +70,17 @@ export class SPSaaSDataProvider implements SaaSDataProvider {
   // ---- operations ----
 
   getSiteList(organizationName: string): Promise<TavrinResponse<SiteDetails[]>> {
-    return this.siteList('getCACByOrganizationName', [['organizationName', organizationName]]);
+    return this.lookup((l) =>
+      l.siteList(this, 'getCACByOrganizationName', [['organizationName', organizationName]]),
+    );
   }
 
   getSiteListByEmail(emailId: string): Promise<TavrinResponse<SiteDetails[]>> {
-    return this.siteList('getCACByEmailId', [['emailId', emailId]]);
+    return this.lookup((l) => l.siteList(this, 'getCACByEmailId', [['emailId', emailId]]));
   }
 
-  async getSiteConfiguration(siteId?: string | null): Promise<TavrinResponse<SiteConfiguration>> {
-    const reply = await this.send('getSiteConfiguration', [
-      ['siteId', siteId ?? '0'],
-      ['appVersion', '1.0'],
-    ]);
-    if ('failure' in reply) return reply.failure;
-    // The organisation's configuration is read whatever its "isSuccess" says.
-    return this.read(() => {
-      const body = asMap(reply.json, '$');
-      if (!hasKey(body, 'data')) return notFound();
-      const data = asMap(body.data, 'data');
-      if (!Array.isArray(data.pages)) throw new MalformedAnswerError('The site configuration has no pages');
-      if (readValue(data, 'siteDetails') == null)
-        throw new MalformedAnswerError('The site configuration has no site details');
-      const configuration = SiteConfiguration.fromJson(data);
-      this.setupServerConfiguration(configuration);
-      return TavrinResponse.ok(configuration);
-    });
+  getSiteConfiguration(siteId?: string | null): Promise<TavrinResponse<SiteConfiguration>> {
+    return this.lookup((l) => l.siteConfiguration(this, siteId));
   }
 
   async getLocaleStrings(): Promise<TavrinResponse<SPTavrinString[]>> {
@@ -145,17 +95,8 @@ export class SPSaaSDataProvider implements SaaSDataProvider {
     });
   }
 
-  async getMobileStoreVersion(): Promise<TavrinResponse<string>> {
-    const reply = await this.send('getMobileStoreVersion', []);
-    if ('failure' in reply) return reply.failure;
-    return this.read(() => {
-      const body = asMap(reply.json, '$');
-      if (readValue(body, 'isSuccess') !== true || readValue(body, 'data') == null) return notFound();
-      const key = deviceInfo().isAndroid() ? 'storeAndroidVersion' : 'storeiOSVersion';
-      const version = readString(asMap(body.data, 'data'), key);
-      if (version === undefined) throw new MalformedAnswerError(`The answer has no "${key}"`);
-      return TavrinResponse.ok(version);
-    });
+  getMobileStoreVersion(): Promise<TavrinResponse<string>> {
+    return this.lookup((l) => l.mobileStoreVersion(this));
   }
 
   async getMobileStoreVersionBySiteId(siteId?: string | null): Promise<TavrinResponse<AppVersion>> {
@@ -193,26 +134,18 @@ export class SPSaaSDataProvider implements SaaSDataProvider {
 
   // ---- requests ----
 
-  private async siteList(requestName: string, query: Query): Promise<TavrinResponse<SiteDetails[]>> {
-    const reply = await this.send(requestName, query);
-    if ('failure' in reply) return reply.failure;
-    return this.read(() => {
-      const body = asMap(reply.json, '$');
-      if (!isSuccessOf(body)) return notFound();
-      const data = readValue(body, 'data');
-      if (data == null) return TavrinResponse.ok<SiteDetails[]>([]);
-      const map = asMap(data, 'data');
-      if (!hasKey(map, 'cacCollections'))
-        throw new MalformedAnswerError('The answer has no "cacCollections"');
-      const sites = asList(map.cacCollections, 'cacCollections').map((site, i) =>
-        SiteDetails.fromJson(asMap(site, `cacCollections[${i}]`)),
-      );
-      return TavrinResponse.ok(sites);
+  /** The reads a signed-in start does not make load with their first use; without their code none is sent. */
+  private lookup<T>(
+    run: (lookups: typeof import('./directoryLookups')) => Promise<TavrinResponse<T>>,
+  ): Promise<TavrinResponse<T>> {
+    return import('./directoryLookups').then(run, (error: unknown) => {
+      console.warn(`The directory's lookups could not be loaded (${describeFailure(error)})`);
+      return serviceFailure<T>();
     });
   }
 
-  /** Sends one GET to the server's directory route. */
-  private async send(requestName: string, query: Query, { early = false } = {}): Promise<Reply> {
+  /** @internal Sends one GET to the server's directory route. */
+  async send(requestName: string, query: Query, { early = false } = {}): Promise<Reply> {
     this.requestName = requestName;
     const builder = new SaaSUrlBuilder(this.baseUrl, requestName);
     for (const [name, value] of query) builder.query(name, value);
@@ -240,8 +173,8 @@ export class SPSaaSDataProvider implements SaaSDataProvider {
     }
   }
 
-  /** Reads an answer; an answer of the wrong shape is a failed result, never an exception. */
-  private read<T>(parse: () => TavrinResponse<T>): TavrinResponse<T> {
+  /** @internal Reads an answer; an answer of the wrong shape is a failed result, never an exception. */
+  read<T>(parse: () => TavrinResponse<T>): TavrinResponse<T> {
     try {
       return parse();
     } catch (error) {
