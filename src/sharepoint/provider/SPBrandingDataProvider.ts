@@ -5,30 +5,23 @@
  * it is published. Without a live theme the app's default theme asset stands in.
  */
 import { settings } from '#/core/config/settings';
-import { Photo } from '#/core/model/Photo';
 import { TavrinResponse } from '#/core/model/TavrinResponse';
-import { NewDynamicTheme } from '#/core/model/theme/NewDynamicTheme';
-import { OldDynamicTheme } from '#/core/model/theme/OldDynamicTheme';
-import {
-  asList,
-  asMap,
-  hasKey,
-  jsonText,
-  JsonReadError,
-  parseJsonMap,
-  readString,
-  readValue,
-  type JsonMap,
-} from '#/core/model/json';
+import { asList, asMap, jsonText, readString, readValue, type JsonMap } from '#/core/model/json';
 import type { ServerConfig } from '#/core/model/ServerConfig';
-import { rootBundle } from '#/platform/assets';
+import type { NewDynamicTheme } from '#/core/model/theme/NewDynamicTheme';
 import { odataId, odataPath, odataString } from '#/sharepoint/util/odata';
+import type { FetchedTheme } from './brandingThemes';
 import { SPEmployeeProvider } from './SPEmployeeProvider';
 import { SPConfigurationProvider } from './SPConfigurationProvider';
 import { Method, request, SPBaseProvider, type RequestTable } from './SPBaseProvider';
 
 export const DEFAULT_OLD_THEME_ASSET = 'assets/mock/theme.json';
 export const DEFAULT_NEW_THEME_ASSET = 'assets/mock/dynamic_theme.json';
+
+export type { FetchedTheme } from './brandingThemes';
+
+/** The reading of the theme documents loads with the first theme fetched. */
+const themes = () => import('./brandingThemes');
 
 /** The first element of "value"; none when "value" is absent or empty. */
 function firstItem(json: JsonMap): JsonMap | undefined {
@@ -43,21 +36,6 @@ function themeIdOf(value: string | undefined): number | undefined {
   if (value === undefined || !/^\s*[+-]?\d+\s*$/.test(value)) return undefined;
   const id = Number(value.trim());
   return Number.isSafeInteger(id) ? id : undefined;
-}
-
-/** The theme document held as JSON text in the first item's "Json"; none without such an item. */
-function themeDocument(json: JsonMap): JsonMap | undefined {
-  const first = firstItem(json);
-  if (!first || !hasKey(first, 'Json')) return undefined;
-  const text = readString(first, 'Json');
-  if (text === undefined) throw new JsonReadError('Json', 'text', 'null');
-  return parseJsonMap(text);
-}
-
-/** A theme document as read, and when its item last changed. */
-export interface FetchedTheme {
-  theme: NewDynamicTheme | OldDynamicTheme;
-  modified: string;
 }
 
 export class SPBrandingDataProvider extends SPBaseProvider {
@@ -79,10 +57,7 @@ export class SPBrandingDataProvider extends SPBaseProvider {
     Get_Branding: request<unknown>({
       filter: (id) => this.themeFilter(id),
       url: ({ filter }) => this.listItems('Theme_Json').filter(filter).build(),
-      parse: (json) => {
-        const document = themeDocument(json);
-        return document ? this.resolveOldTheme(OldDynamicTheme.fromJson(document)) : undefined;
-      },
+      parse: async (json) => (await themes()).readOldTheme(firstItem(json)),
     }),
     Get_New_Branding: request<unknown>({
       filter: (id) => this.themeFilter(id),
@@ -92,14 +67,8 @@ export class SPBrandingDataProvider extends SPBaseProvider {
     Get_Theme: request<{ id: number; isNew: boolean }>({
       filter: ({ id }) => this.themeFilter(id),
       url: ({ filter }) => this.listItems('Theme_Json').filter(filter).build(),
-      parse: (json, { isNew }): FetchedTheme | undefined => {
-        const document = themeDocument(json);
-        if (!document) return undefined;
-        const theme = isNew
-          ? this.resolveNewTheme(NewDynamicTheme.fromJson(document))
-          : this.resolveOldTheme(OldDynamicTheme.fromJson(document));
-        return { theme, modified: readString(firstItem(json)!, 'Modified') ?? '' };
-      },
+      parse: async (json, { isNew }): Promise<FetchedTheme | undefined> =>
+        (await themes()).readFetchedTheme(firstItem(json), isNew, (path) => this.fileUrl(path)),
     }),
     Get_Preview_Theme: request<unknown>({
       filter: (id) => this.themeFilter(id),
@@ -128,9 +97,8 @@ export class SPBrandingDataProvider extends SPBaseProvider {
     return `ThemeIdId eq ${odataString(jsonText(id))}`;
   }
 
-  private readNewTheme(json: JsonMap): NewDynamicTheme | undefined {
-    const document = themeDocument(json);
-    return document ? this.resolveNewTheme(NewDynamicTheme.fromJson(document)) : undefined;
+  private async readNewTheme(json: JsonMap): Promise<NewDynamicTheme | undefined> {
+    return (await themes()).readNewTheme(firstItem(json), (path) => this.fileUrl(path));
   }
 
   /** The URL of a file of the provider's site by its server-relative path. */
@@ -138,60 +106,14 @@ export class SPBrandingDataProvider extends SPBaseProvider {
     return this.spUrl(`GetFileByServerRelativeUrl(${odataPath(path)})/$value`, this.siteName ?? '').build();
   }
 
-  private resolveOldTheme(theme: OldDynamicTheme): OldDynamicTheme {
-    for (const property of theme.themeData ?? []) {
-      // No service named: the photo carries a bearer only when its URL is on a SharePoint host.
-      if (property.type === 'Image') property.photo = new Photo({ imageUrl: property.val });
-    }
-    return theme;
-  }
-
-  /** Logo paths become file URLs of the site, and the images to show are set. */
-  private resolveNewTheme(theme: NewDynamicTheme): NewDynamicTheme {
-    const logo = theme.logo;
-    if (!logo) return theme;
-    const photo = (imageUrl: string) => new Photo({ imageUrl, auth: 'sharepoint' });
-    if (logo.logoDefault != null) {
-      logo.logoDefault = this.fileUrl(logo.logoDefault);
-      theme.defaultLogoPhoto = photo(logo.logoDefault);
-    }
-    if (logo.logoWhite != null) logo.logoWhite = this.fileUrl(logo.logoWhite);
-    if (logo.logoMonoChrome != null) logo.logoMonoChrome = this.fileUrl(logo.logoMonoChrome);
-    if (logo.seasonalThemeBadge) {
-      logo.seasonalThemeBadge = this.fileUrl(logo.seasonalThemeBadge);
-      theme.seasonalBadgePhoto = photo(logo.seasonalThemeBadge);
-    }
-    if (logo.seasonalThemeHeaderBg) {
-      logo.seasonalThemeHeaderBg = this.fileUrl(logo.seasonalThemeHeaderBg);
-      theme.seasonalHeaderBgPhoto = photo(logo.seasonalThemeHeaderBg);
-    }
-    if (logo.seasonalThemeFooterBg) {
-      logo.seasonalThemeFooterBg = this.fileUrl(logo.seasonalThemeFooterBg);
-      theme.seasonalFooterBgPhoto = photo(logo.seasonalThemeFooterBg);
-    }
-    if (logo.seasonalThemeWidgetIcon) {
-      logo.seasonalThemeWidgetIcon = this.fileUrl(logo.seasonalThemeWidgetIcon);
-      theme.seasonalWidgetIconPhoto = photo(logo.seasonalThemeWidgetIcon);
-    }
-    return theme;
-  }
-
-  /** The app's default theme, an asset in the shape of a live answer. */
-  private async defaultTheme(path: string, requestType: string): Promise<TavrinResponse> {
-    try {
-      return await this.parseJsonResponse(requestType, parseJsonMap(await rootBundle().loadString(path)));
-    } catch (error) {
-      console.warn(
-        `The default theme ${path} could not be read (${error instanceof Error ? error.name : typeof error})`,
-      );
-      return TavrinResponse.failed();
-    }
-  }
-
   private async selectedTheme(requestType: string, fallback: string): Promise<TavrinResponse> {
     const selected = await this.selectedThemeIdOrNone();
     const live = await this.processRequest(requestType, Method.GET, { params: selected });
-    return live.results != null ? live : this.defaultTheme(fallback, requestType);
+    if (live.results != null) return live;
+    return themes().then(
+      (t) => t.defaultTheme(this, fallback, requestType),
+      () => TavrinResponse.failed(),
+    );
   }
 
   /** The "SelectedTheme" setting of the site; none when it is missing, not an id, or the settings cannot be read. */
@@ -236,29 +158,16 @@ export class SPBrandingDataProvider extends SPBaseProvider {
     this.userId = (await new SPEmployeeProvider(this.serverConfig).getUserID()) ?? 0;
   }
 
-  /** Whether the user is in the approver group; no group configured means no. */
-  private isApprover(): Promise<TavrinResponse> {
-    if (this.approverGroupName === '') return Promise.resolve(TavrinResponse.ok(false));
-    return this.processRequest('Check_Is_Approver', Method.GET);
-  }
-
   /**
    * The preview theme for an approver ("Configuration" row "PreviewTheme"); none for everybody else. Fails when
    * the approver check cannot be answered.
    */
   async getPreviewTheme(): Promise<TavrinResponse> {
     await this.ensureUserId();
-    const check = await this.isApprover();
-    if (typeof check.results !== 'boolean') return TavrinResponse.failed(check.error);
-    let previewThemeId = '0';
-    if (check.results) {
-      const configuration = await new SPConfigurationProvider(this.serverConfig).fetchData();
-      const value = configuration.results?.get('PreviewTheme');
-      if (value !== undefined) previewThemeId = value;
-    }
-    // Theme ids start at 1: nothing can match "0", so nothing is asked.
-    if (previewThemeId === '0') return TavrinResponse.ok(undefined);
-    return this.processRequest('Get_Preview_Theme', Method.GET, { params: previewThemeId });
+    return themes().then(
+      (t) => t.previewTheme(this),
+      () => TavrinResponse.failed(),
+    );
   }
 
   /** Makes sure the user's id is known. */
