@@ -4,7 +4,6 @@ import { appRegistry } from '#/app/api/keptProviders';
 import { SharedPreferencesUtil } from '#/app/util/SharedPreferencesUtil';
 import { AppVersion } from '#/core/model/AppVersion';
 import { EmptyWidgetData } from '#/core/model/EmptyWidgetData';
-import { ServerConfig } from '#/core/model/ServerConfig';
 import { SiteConfiguration } from '#/core/model/SiteConfiguration';
 import { SiteSettings } from '#/core/model/SiteSettings';
 import { TavrinResponse } from '#/core/model/TavrinResponse';
@@ -49,36 +48,6 @@ export function installedVersion(): string {
   return device.isAndroid() ? device.appVersion() : `${device.appVersion()}.${device.buildNumber()}`;
 }
 
-/** Derives each widget's server configuration and the push-topic lists from the site details. */
-export function setupServerConfiguration(configuration: SiteConfiguration): void {
-  const android: string[] = [];
-  const ios: string[] = [];
-  const details = configuration.siteDetails;
-  for (const page of configuration.pages ?? []) {
-    for (const widget of page.enabledFeatures ?? []) {
-      const topicAndroid = widget.getAttributeByKey('Topics_Android');
-      if (typeof topicAndroid === 'string') android.push(topicAndroid);
-      const topicIos = widget.getAttributeByKey('Topics_iOS');
-      if (typeof topicIos === 'string') ios.push(topicIos);
-      const mainSite = widget.getAttributeByKey('mainSite');
-      const siteName =
-        widget.key === 'LMS' ? (typeof mainSite === 'string' ? mainSite : undefined) : details?.siteName;
-      const server = new ServerConfig({
-        tenantName: details?.tenantName,
-        siteName,
-        attributes: widget.attributes,
-      });
-      const listName = widget.getAttributeByKey('listName');
-      if (typeof listName === 'string') server.listName = listName;
-      const subSite = widget.getAttributeByKey('subSite');
-      if (typeof subSite === 'string') server.subSiteName = subSite;
-      widget.serverConfig = server;
-    }
-  }
-  configuration.topicsAndroid = android;
-  configuration.topicsiOS = ios;
-}
-
 /** Called once the provider registry of the stored configuration exists: the home's reads may start. */
 export type RegistryReady = (configuration: SiteConfiguration) => void;
 
@@ -106,6 +75,9 @@ async function selectedTheme(
 }
 
 const noThemeChange: Promise<StartTheme | undefined> = Promise.resolve(undefined);
+
+/** What a start does only when the organisation changed its configuration or theme loads when it is needed. */
+const changes = () => import('./splashChanges');
 
 /**
  * Runs the start-up sequence in one wave: the version check, the tokens, the provider registry, the empty-widget
@@ -250,7 +222,10 @@ export class SplashBloc extends BaseBloc {
       changed && branding && themeId > 0
         ? (await branding.fetchTheme(themeId, isDynamicTheme)).results
         : undefined;
-    if (fetched) await this.recordTheme(themeId, fetched.modified, fetched.theme, isDynamicTheme);
+    if (fetched) {
+      const { recordTheme } = await changes();
+      await recordTheme(themeId, fetched.modified, fetched.theme, isDynamicTheme);
+    }
     if (!isDynamicTheme) {
       if (changed) {
         theme.oldTheme =
@@ -291,29 +266,7 @@ export class SplashBloc extends BaseBloc {
       return undefined;
     }
     if (themeId === currentId && modified === storedModified) return undefined;
-    const fetched = themeId > 0 ? (await branding.fetchTheme(themeId, isDynamicTheme)).results : undefined;
-    if (!fetched?.theme) {
-      await SharedPreferencesUtil.setThemeUpdated(true);
-      return undefined;
-    }
-    await this.recordTheme(themeId, fetched.modified, fetched.theme, isDynamicTheme);
-    if (!isDynamicTheme) return { oldTheme: fetched.theme as OldDynamicTheme };
-    const newTheme = fetched.theme as NewDynamicTheme;
-    if (newTheme.seasonalBadgePhoto) await SharedPreferencesUtil.saveSeasonalThemeImageIsEnabled(true);
-    return { newTheme };
-  }
-
-  /** Stores a fetched theme with its id and last change, so that the next start takes it as it is. */
-  private async recordTheme(
-    themeId: number,
-    modified: string,
-    theme: NewDynamicTheme | OldDynamicTheme,
-    isDynamicTheme: boolean,
-  ): Promise<void> {
-    await SharedPreferencesUtil.saveThemeId(themeId);
-    await SharedPreferencesUtil.saveThemeLastModified(modified);
-    await SharedPreferencesUtil.setThemeUpdated(false);
-    await SharedPreferencesUtil.saveThemeConfiguration(stringifyJson(theme.toJson()), isDynamicTheme);
+    return (await changes()).fetchChangedTheme(branding, themeId, isDynamicTheme);
   }
 
   async getMobileVersion(): Promise<string> {
@@ -335,16 +288,7 @@ export class SplashBloc extends BaseBloc {
   }
 
   async refreshSiteConfiguration(siteId: string | null | undefined): Promise<SiteConfiguration> {
-    const response = await this.directory.getSiteConfiguration(siteId);
-    if (response.success && response.results) {
-      const configuration = response.results;
-      setupServerConfiguration(configuration);
-      await SharedPreferencesUtil.saveSiteConfiguration(stringifyJson(configuration.toJson()));
-      return configuration;
-    }
-    const stored = await SharedPreferencesUtil.getSiteConfiguration();
-    if (!stored) throw new Error('No site configuration');
-    return stored;
+    return (await changes()).refreshSiteConfiguration(this.directory, siteId);
   }
 
   getThemeConfig(isDynamicTheme: boolean): Promise<TavrinResponse> {
