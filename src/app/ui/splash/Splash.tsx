@@ -1,6 +1,5 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { lazy, Suspense, useEffect, useRef, useState } from 'react';
 import { createPortal } from 'react-dom';
-import { Box } from '@mui/material';
 import type { Theme } from '@mui/material/styles';
 import { createTheme } from '@mui/material/styles';
 import { ApiManager } from '#/app/api/ApiManager';
@@ -11,7 +10,6 @@ import { S } from '#/app/generated/l10n';
 import { showSnackBar } from '#/app/ui/base/overlays';
 import { CachedNetworkImage } from '#/app/ui/custom/CachedNetworkImage';
 import { BlocManager } from '#/app/ui/home/BlocManager';
-import { Assets } from '#/app/util/Assets';
 import { NetWorkHandler } from '#/app/util/NetWorkHandler';
 import { SharedPreferencesUtil } from '#/app/util/SharedPreferencesUtil';
 import { UIUtils } from '#/app/util/UIUtils';
@@ -292,6 +290,9 @@ export function Splash({ onOrgSelection }: { onOrgSelection: () => void }) {
   return <SplashLogo logoUrl={logoUrl} />;
 }
 
+/** Drawn only where the page has not drawn the splash, so its code loads then. */
+const SplashAnimation = lazy(() => import('./SplashAnimation').then((m) => ({ default: m.SplashAnimation })));
+
 /**
  * The organisation's logo, grown by the splash animation. The splash itself is drawn by the page (index.html) before
  * the app's code arrives; the logo joins it once the theme names one. Without a drawn splash (a test's document)
@@ -307,36 +308,9 @@ function SplashLogo({ logoUrl }: { logoUrl: string }) {
   ) : null;
   const box = splashLogoBox();
   if (box) return logo ? createPortal(logo, box) : null;
-  return <SplashAnimation logo={logo} />;
-}
-
-/** The brand screen for a document that has not drawn it: product mark, organisation logo and product title. */
-function SplashAnimation({ logo }: { logo: ReactNode }) {
-  const image = { position: 'absolute', left: '50%', transform: 'translateX(-50%)' } as const;
   return (
-    <Box
-      data-testid="splash"
-      sx={{ position: 'relative', width: '100vw', height: '100dvh', bgcolor: '#fff', overflow: 'hidden' }}
-    >
-      <Box
-        component="img"
-        alt=""
-        src={Assets.SPLASH.get('one_image')}
-        sx={{ ...image, bottom: '37%', width: '82.5vw', maxWidth: 320 }}
-      />
-      <Box
-        component="img"
-        alt="Tavrin"
-        src={Assets.SPLASH.get('tavrin')}
-        sx={{ ...image, bottom: '35%', width: '30vw', maxWidth: 160 }}
-      />
-      {logo && <Box sx={{ ...image, top: '40%', width: '10vw', height: 100 }}>{logo}</Box>}
-      <Box
-        component="img"
-        alt=""
-        src={Assets.SPLASH.get('solutionfrom')}
-        sx={{ ...image, bottom: 12, width: '20vw' }}
-      />
-    </Box>
+    <Suspense fallback={null}>
+      <SplashAnimation logo={logo} />
+    </Suspense>
   );
 }
