@@ -179,17 +179,10 @@ export class Authenticator implements LoginAuthenticator {
     try {
       const config = Authenticator.azureConfig;
       if (!config) return undefined;
-      const graph = await OAuth.getToken(
-        new TokenRequestDetails(config, AzureConfig.graphDefaultScope(), { code, codeVerifier }),
-      );
-      if (!graph.success || !graph.results) return undefined;
-      const sharePoint = await OAuth.getToken(
-        new TokenRequestDetails(config, config.sharePointDefaultScope(), {
-          refreshToken: graph.results.refreshToken,
-        }),
-      );
-      if (!sharePoint.success || !sharePoint.results) return undefined;
-      const set = new UserAccounts(graph.results, sharePoint.results);
+      // The exchange's code loads with the sign-in: a signed-in start never makes it.
+      const { exchangeCode } = await import('#/sharepoint/oauth/codeExchange');
+      const set = await exchangeCode(config, code, codeVerifier);
+      if (!set) return undefined;
       Authenticator.userAccounts = set;
       save(set);
       return set;
