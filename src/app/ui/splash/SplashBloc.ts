@@ -223,8 +223,14 @@ export class SplashBloc extends BaseBloc {
         ? (await branding.fetchTheme(themeId, isDynamicTheme)).results
         : undefined;
     if (fetched) {
-      const { recordTheme } = await changes();
-      await recordTheme(themeId, fetched.modified, fetched.theme, isDynamicTheme);
+      await changes().then(
+        ({ recordTheme }) => recordTheme(themeId, fetched.modified, fetched.theme, isDynamicTheme),
+        (error: unknown) => {
+          // This start shows the fetched theme; without the code to record it the next one fetches it again.
+          console.log('The theme could not be recorded', error);
+          return SharedPreferencesUtil.setThemeUpdated(true);
+        },
+      );
     }
     if (!isDynamicTheme) {
       if (changed) {
@@ -287,8 +293,19 @@ export class SplashBloc extends BaseBloc {
     });
   }
 
+  /** The directory's newer configuration, stored; the stored one when it cannot be had. */
   async refreshSiteConfiguration(siteId: string | null | undefined): Promise<SiteConfiguration> {
-    return (await changes()).refreshSiteConfiguration(this.directory, siteId);
+    const refreshed = await changes().then(
+      ({ refreshSiteConfiguration }) => refreshSiteConfiguration(this.directory, siteId),
+      (error: unknown) => {
+        console.log('The configuration could not be refreshed', error);
+        return undefined;
+      },
+    );
+    if (refreshed) return refreshed;
+    const stored = await SharedPreferencesUtil.getSiteConfiguration();
+    if (!stored) throw new Error('No site configuration');
+    return stored;
   }
 
   getThemeConfig(isDynamicTheme: boolean): Promise<TavrinResponse> {

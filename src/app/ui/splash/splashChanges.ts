@@ -41,21 +41,17 @@ export function setupServerConfiguration(configuration: SiteConfiguration): void
   configuration.topicsiOS = ios;
 }
 
-/** The directory's configuration of the site, stored; the stored one when the directory gives none. */
+/** The directory's configuration of the site, stored; undefined when the directory gives none. */
 export async function refreshSiteConfiguration(
   directory: SaaSDataProvider,
   siteId: string | null | undefined,
-): Promise<SiteConfiguration> {
+): Promise<SiteConfiguration | undefined> {
   const response = await directory.getSiteConfiguration(siteId);
-  if (response.success && response.results) {
-    const configuration = response.results;
-    setupServerConfiguration(configuration);
-    await SharedPreferencesUtil.saveSiteConfiguration(stringifyJson(configuration.toJson()));
-    return configuration;
-  }
-  const stored = await SharedPreferencesUtil.getSiteConfiguration();
-  if (!stored) throw new Error('No site configuration');
-  return stored;
+  if (!response.success || !response.results) return undefined;
+  const configuration = response.results;
+  setupServerConfiguration(configuration);
+  await SharedPreferencesUtil.saveSiteConfiguration(stringifyJson(configuration.toJson()));
+  return configuration;
 }
 
 /** Stores a fetched theme with its id and last change, so that the next start takes it as it is. */
