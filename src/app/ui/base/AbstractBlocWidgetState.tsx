@@ -32,16 +32,18 @@ import {
 } from './stateBase';
 import {
   DefaultPhotoWidget,
-  EmptyMessageWidget,
   LoadingIndicatorWidget,
   PlaceHolder,
-  ErrorMessage,
   PlaceHolderWidget,
+  WidgetTitle,
+} from './widgetViews';
+import {
+  EmptyMessageWidget,
+  ErrorMessage,
   WidgetErrorView,
   WidgetPage,
-  WidgetTitle,
   RetryButton,
-} from './widgetViews';
+} from './widgetStateViews';
 
 export interface WidgetTitleOptions {
   isArrowVisibility?: boolean;

@@ -16,7 +16,8 @@ import {
   useOncePerCause,
   useOptionalBlocState,
 } from './stateBase';
-import { LoadingIndicatorWidget, LoadingOverlayWidget } from './widgetViews';
+import { LoadingIndicatorWidget } from './widgetViews';
+import { LoadingOverlayWidget } from './widgetStateViews';
 
 export interface PageAnalytics {
   action?: string;

@@ -2,7 +2,8 @@ import type { ReactNode } from 'react';
 import { Box, Card, Typography } from '@mui/material';
 import { DataFetchEvent } from '#/app/bloc/states/widgetStates';
 import type { AbstractBlocWidget } from '#/app/ui/base/AbstractBlocWidgetState';
-import { cssColor, RetryButton } from '#/app/ui/base/widgetViews';
+import { cssColor } from '#/app/ui/base/widgetViews';
+import { RetryButton } from '#/app/ui/base/widgetStateViews';
 
 /** A failure's message and a Retry button, centred. */
 export function RetryMessage({

@@ -17,7 +17,8 @@ import StarIcon from '@mui/icons-material/Star';
 import { S } from '#/app/generated/l10n';
 import '#/app/generated/l10nMore';
 import { showAppDialog } from '#/app/ui/base/overlays';
-import { cssColor, LoadingOverlayWidget } from '#/app/ui/base/widgetViews';
+import { cssColor } from '#/app/ui/base/widgetViews';
+import { LoadingOverlayWidget } from '#/app/ui/base/widgetStateViews';
 import type { DynamicTheme } from '#/core/model/theme/DynamicTheme';
 
 /** The fixed colour of a favourite's star. */

@@ -19,7 +19,8 @@ import { S } from '#/app/generated/l10n';
 import '#/app/generated/l10nMore';
 import { appNavigator, useRoute } from '#/app/ui/base/navigation';
 import { showSnackBar } from '#/app/ui/base/overlays';
-import { LoadingOverlayWidget, cssColor } from '#/app/ui/base/widgetViews';
+import { cssColor } from '#/app/ui/base/widgetViews';
+import { LoadingOverlayWidget } from '#/app/ui/base/widgetStateViews';
 import {
   openUserPicker,
   PeoplePickerType,

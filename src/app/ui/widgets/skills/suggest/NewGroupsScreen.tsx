@@ -4,7 +4,7 @@ import { BlocEvent, Event, STATE } from '#/app/bloc/BaseBloc';
 import { usePageBloc } from '#/app/bloc/useBloc';
 import { useBaseWidgetState } from '#/app/ui/base/BaseWidgetState';
 import { appNavigator, useRoute } from '#/app/ui/base/navigation';
-import { LoadingOverlayWidget } from '#/app/ui/base/widgetViews';
+import { LoadingOverlayWidget } from '#/app/ui/base/widgetStateViews';
 import { RetryMessage } from '#/app/ui/base/RetryView';
 import { CentredBody, ChannelPageFrame } from '#/app/ui/base/listPageChrome';
 import { Utils } from '#/app/util/Utils';
