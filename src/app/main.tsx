@@ -8,7 +8,7 @@ import {
 } from '#/app/config/TavrinAppConfigNotifier';
 import { LocalizationScope } from '#/app/generated/LocalizationScope';
 import { appNavigator, NavigatorHost } from '#/app/ui/base/navigation';
-import { OverlayHost, showSnackBar } from '#/app/ui/base/overlays';
+import { OverlayHost, showSnackBar } from '#/app/ui/base/deferredOverlays';
 import { BlocManager, WidgetBlocProviders } from '#/app/ui/home/BlocManager';
 import { useHomeMachines } from '#/app/homeMachines';
 import { LaunchPage } from '#/app/ui/home/LaunchPage';

@@ -1,6 +1,6 @@
 import { createElement, type CSSProperties, type ReactElement } from 'react';
 import { settings, sharePointHost } from '#/core/config/settings';
-import { showSnackBar } from '#/app/ui/base/overlays';
+import { showSnackBar } from '#/app/ui/base/deferredOverlays';
 import type { SiteConfiguration } from '#/core/model/SiteConfiguration';
 import type { WidgetConfig } from '#/core/model/WidgetConfig';
 import type { DynamicTheme } from '#/core/model/theme/DynamicTheme';

@@ -1,5 +1,8 @@
 import { useSyncExternalStore, type ReactNode } from 'react';
 import { deferredPart } from './deferredPart';
+import { overlaySlot, type Close, type SnackBarEntry, type SnackBarOptions } from './overlaySlot';
+
+export type { SnackBarEntry };
 
 /** Dialogs and sheets load with the first one shown (or once start-up has settled). */
 const modalParts = deferredPart(() =>
@@ -22,24 +25,12 @@ const snackParts = deferredPart(() =>
   })),
 );
 
-type Close<T> = (value?: T) => void;
-
 interface OverlayEntry {
   id: number;
   kind: 'dialog' | 'sheet';
   render: (close: Close<unknown>) => ReactNode;
   dismissible: boolean;
   close: Close<unknown>;
-}
-
-export interface SnackBarEntry {
-  id: number;
-  message: string;
-  background?: string;
-  color?: string;
-  durationMs: number;
-  /** A text button at the end of the bar; tapping it hides the bar and runs `onPressed`. */
-  action?: { label: string; onPressed: () => void };
 }
 
 type Listener = () => void;
@@ -79,7 +70,7 @@ class OverlayStore {
     });
   }
 
-  showSnackBar(message: string, options: Partial<Omit<SnackBarEntry, 'id' | 'message'>> = {}): void {
+  showSnackBar(message: string, options: SnackBarOptions = {}): void {
     const entry: SnackBarEntry = { id: this.nextId++, message, durationMs: 2000, ...options };
     this.snackBars = [...this.snackBars, entry];
     this.changed();
@@ -122,7 +113,7 @@ export function showBottomSheet<T>(
 }
 
 /** Shows a short message at the bottom of the screen. */
-export function showSnackBar(message: string, options: Partial<Omit<SnackBarEntry, 'id' | 'message'>> = {}) {
+export function showSnackBar(message: string, options: SnackBarOptions = {}) {
   overlays.showSnackBar(message, options);
 }
 
@@ -208,3 +199,6 @@ export function OverlayHost() {
     </>
   );
 }
+
+// The host mounted at start draws from now on, whichever module loaded this one.
+overlaySlot.fill({ OverlayHost, showAppDialog, showSnackBar });

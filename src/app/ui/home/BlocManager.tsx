@@ -10,7 +10,7 @@ import { DataFetchEvent, WidgetEmpty } from '#/app/bloc/states/widgetStates';
 import { BlocProvider, useProvidedBlocs } from '#/app/bloc/useBloc';
 import { BaseWidgetRepository } from '#/app/repositories/BaseWidgetRepository';
 import { TileAnswers } from '#/app/repositories/tileAnswers';
-import { showAppDialog } from '#/app/ui/base/overlays';
+import { showAppDialog } from '#/app/ui/base/deferredOverlays';
 import { SharedPreferencesUtil } from '#/app/util/SharedPreferencesUtil';
 import { ServerConfig } from '#/core/model/ServerConfig';
 import type { SiteConfiguration } from '#/core/model/SiteConfiguration';

@@ -5,7 +5,7 @@ import { LogoutAction } from '#/app/config/AppConfig';
 import { sharePointHost } from '#/core/config/settings';
 import { useTavrinAppConfig } from '#/app/config/TavrinAppConfigNotifier';
 import { deferredPart } from '#/app/ui/base/deferredPart';
-import { showAppDialog, showSnackBar } from '#/app/ui/base/overlays';
+import { showAppDialog, showSnackBar } from '#/app/ui/base/deferredOverlays';
 import { afterNextPaint, whenFirstScreenDrawn } from '#/app/ui/base/quietMoment';
 import { drawnSplash } from '#/app/ui/base/splashCover';
 import { Assets } from '#/app/util/Assets';

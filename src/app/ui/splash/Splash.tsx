@@ -7,7 +7,7 @@ import { BlocEvent, Event, STATE, type BlockState } from '#/app/bloc/BaseBloc';
 import { useBlocState, usePageBloc } from '#/app/bloc/useBloc';
 import { useTavrinAppConfig, type TavrinAppConfigNotifier } from '#/app/config/TavrinAppConfigNotifier';
 import { S } from '#/app/generated/l10n';
-import { showSnackBar } from '#/app/ui/base/overlays';
+import { showSnackBar } from '#/app/ui/base/deferredOverlays';
 import { CachedNetworkImage } from '#/app/ui/custom/CachedNetworkImage';
 import { BlocManager } from '#/app/ui/home/BlocManager';
 import { NetWorkHandler } from '#/app/util/NetWorkHandler';

@@ -6,7 +6,7 @@ import { STATE } from '#/app/bloc/BaseBloc';
 import { usePageBloc } from '#/app/bloc/useBloc';
 import { S } from '#/app/generated/l10n';
 import { useBaseWidgetState, useStartRead } from '#/app/ui/base/BaseWidgetState';
-import { showAppDialog } from '#/app/ui/base/overlays';
+import { showAppDialog } from '#/app/ui/base/deferredOverlays';
 import { Assets } from '#/app/util/Assets';
 import { Attention, type AttentionItems } from '#/core/model/Attention';
 import { AttentionBloc } from './AttentionBloc';

@@ -4,7 +4,7 @@ import { BlocEvent, Event, STATE } from '#/app/bloc/BaseBloc';
 import { useBlocState } from '#/app/bloc/useBloc';
 import { S } from '#/app/generated/l10n';
 import { deferredPart } from '#/app/ui/base/deferredPart';
-import { showSnackBar } from '#/app/ui/base/overlays';
+import { showSnackBar } from '#/app/ui/base/deferredOverlays';
 import { useSiteUserId } from '#/app/ui/widgets/common/useSiteUserId';
 import type { PeerConnectItem } from '#/core/model/PeerConnect';
 import type { WidgetConfig } from '#/core/model/WidgetConfig';
