@@ -9,6 +9,7 @@ import {
 import { LocalizationScope } from '#/app/generated/LocalizationScope';
 import { appNavigator, NavigatorHost } from '#/app/ui/base/navigation';
 import { OverlayHost, showSnackBar } from '#/app/ui/base/deferredOverlays';
+import { whenFirstScreenDrawn } from '#/app/ui/base/quietMoment';
 import { BlocManager, WidgetBlocProviders } from '#/app/ui/home/BlocManager';
 import { useHomeMachines } from '#/app/homeMachines';
 import { LaunchPage } from '#/app/ui/home/LaunchPage';
@@ -16,7 +17,6 @@ import { Splash } from '#/app/ui/splash/Splash';
 import { SplashRelease } from '#/app/ui/splash/splashScreen';
 import { Assets } from '#/app/util/Assets';
 import { SharedPreferencesUtil } from '#/app/util/SharedPreferencesUtil';
-import { LocalNotificationBanner } from '#/platform/LocalNotificationBanner';
 import { setToastHost } from '#/platform/toast';
 import { DataHelper } from '#/sharepoint/util/DataHelper';
 
@@ -28,6 +28,12 @@ const OrgSelectionPage = lazy(() =>
 );
 const IntroScreen = lazy(() =>
   import('#/app/ui/feature/welcome/IntroScreen').then((m) => ({ default: m.IntroScreen })),
+);
+/** The notifications' banners load once the first screen is drawn, as does the code that shows notifications. */
+const LocalNotificationBanner = lazy(() =>
+  whenFirstScreenDrawn()
+    .then(() => import('#/platform/LocalNotificationBanner'))
+    .then((m) => ({ default: m.LocalNotificationBanner })),
 );
 
 /** Fills the asset tables. */
@@ -176,7 +182,9 @@ export function TavrinAppWithTheme() {
             }
           />
           <OverlayHost />
-          <LocalNotificationBanner />
+          <Suspense fallback={null}>
+            <LocalNotificationBanner />
+          </Suspense>
         </LocalizationScope>
       </ThemeProvider>
     </WidgetBlocProviders>
