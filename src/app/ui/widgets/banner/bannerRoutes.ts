@@ -6,16 +6,9 @@ import { appRegistry } from '#/app/api/keptProviders';
 import type { DataProvider } from '#/app/api/DataProvider';
 import type { DetailsDataProvider } from '#/app/ui/widgets/common/details/DetailsBloc';
 import type { ServerConfig } from '#/core/model/ServerConfig';
-import type { SiteConfiguration } from '#/core/model/SiteConfiguration';
-import type { WidgetConfig } from '#/core/model/WidgetConfig';
+import { bannerRouteSlots, type BannerRoute } from './bannerRouteSlots';
 
-/** Opens the page of item `itemId` of the widget's list. */
-export type BannerRoute = (
-  itemId: number,
-  widgetConfig: WidgetConfig,
-  siteConfiguration: SiteConfiguration | undefined,
-  extras: { title: string; contestItem: unknown },
-) => Promise<unknown>;
+export type { BannerRoute };
 
 type OneItemProvider = (
   registry: DataProvider,
@@ -39,10 +32,7 @@ export const newsRoute = channelRoute(async (r, c, id) =>
   (await import('#/app/ui/widgets/news/newsMachinery')).newsProviderOn(r, c, id),
 );
 
-/**
- * The routes by category, compared exactly. "Contest" needs the contest item that only the contest landing page
- * hands over; the contests feature fills its row.
- */
+/** The routes by category, compared exactly. "Contest" is the one the contests feature fills. */
 export const bannerRoutes: Record<string, BannerRoute | undefined> = {
   News: newsRoute,
   Announcements: channelRoute(async (r, c, id) =>
@@ -60,5 +50,7 @@ export const bannerRoutes: Record<string, BannerRoute | undefined> = {
   LeadershipSpeak: channelRoute(async (r, c, id) =>
     (await import('#/app/ui/widgets/leadership/leadershipMachinery')).leadershipSpeakProviderOn(r, c, id),
   ),
-  Contest: undefined,
+  get Contest() {
+    return bannerRouteSlots.Contest;
+  },
 };

@@ -1,4 +1,4 @@
-import { bannerRoutes } from '#/app/ui/widgets/banner/bannerRoutes';
+import { bannerRouteSlots } from '#/app/ui/widgets/banner/bannerRouteSlots';
 import { lazyTile, type WidgetRows } from '#/app/ui/home/widgetRegistry';
 
 export const contestWidgets: WidgetRows = {
@@ -17,6 +17,6 @@ export const contestWidgets: WidgetRows = {
 
 /** A contest banner opens the contest's page; the code that chooses it loads with the first tap. */
 export function installContests(): void {
-  bannerRoutes.Contest = async (...route) =>
+  bannerRouteSlots.Contest = async (...route) =>
     (await import('./contestBannerRoute')).openContestFromBanner(...route);
 }
