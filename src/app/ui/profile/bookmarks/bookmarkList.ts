@@ -1,7 +1,7 @@
 /** The bookmark list's rules: the "All" entry, the order, the type filter, the search and the kind of a bookmark. */
 import { BookmarkType } from '#/core/model/BookmarkType';
 import { BookmarksItem } from '#/core/model/BookmarksItem';
-import { newsletterAssets } from '#/app/ui/widgets/news/newsView';
+import { newsletterAssets } from '#/app/ui/widgets/news/newsletter';
 
 export const ALL = 'All';
 

@@ -12,7 +12,8 @@ import { PostAge } from '#/app/ui/base/postParts';
 import { PictureTile } from './PictureTile';
 import { NewsBloc } from './NewsBloc';
 import { openNewsDetailPage } from './newsParts';
-import { isNewsletter, newsPictureRatio } from './newsView';
+import { isNewsletter } from './newsletter';
+import { newsPictureRatio } from './newsView';
 
 type Base = AbstractBlocWidget<NewsBloc>;
 

@@ -1,5 +1,5 @@
 import { lazyTile, type WidgetRows } from '#/app/ui/home/widgetRegistry';
-import { isNewsletter, newsletterAssets } from './newsView';
+import { isNewsletter, newsletterAssets } from './newsletter';
 
 /** How many posts a channel's home tile shows in its carousel, and so reads. */
 export const CHANNEL_TILE_POSTS = 10;

@@ -1,23 +1,10 @@
-import { settings } from '#/core/config/settings';
 import { WidgetFactory } from '#/app/ui/home/WidgetFactory';
 import type { News } from '#/core/model/News';
 import type { TavrinBaseItem } from '#/core/model/TavrinBaseItem';
 import type { WidgetConfig } from '#/core/model/WidgetConfig';
 import type { SPNewsItem } from '#/sharepoint/model/SPNews';
 import { channelPostDetailItem, type ChannelFlags } from './channelPost';
-
-/** The newsletter's own pictures: its tile's, and its bookmarks' small icon. */
-export const newsletterAssets = {
-  smallWidget: 'assets/images/emptyDataPlaceholder/newsletter.svg',
-  empty: 'assets/images/emptyDataPlaceholder/newsletter_widget_placeholder.png',
-  placeholder: 'assets/images/placeholders/newsletter_widget_placeholder.png',
-} as const;
-
-/** Whether the widget is the organisation's newsletter (its title, in any letter case). */
-export function isNewsletter(widgetConfig: WidgetConfig | undefined): boolean {
-  const newsletter = settings().newsletterWidgetTitle;
-  return !!newsletter && String(widgetConfig?.title ?? null).toLowerCase() === newsletter.toLowerCase();
-}
+import { isNewsletter } from './newsletter';
 
 /** A ratio text that reads as a positive decimal number; none otherwise. */
 function ratioOf(text: string | undefined): number | undefined {
