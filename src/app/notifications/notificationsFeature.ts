@@ -47,18 +47,10 @@ export function installNotifications(): void {
     (await import('./NotificationListPage')).openNotificationListPage(dynamicTheme);
   const hooks = typeof window === 'undefined' ? undefined : window.__TAVRIN_TEST_HOOKS__;
   if (hooks) {
-    // Stands in for the push service: the message reaches the app as a foreground push would.
-    hooks.deliverPush = async (message: Record<string, unknown>) => {
-      const { BrowserPushMessaging, pushMessaging } = await import('#/platform/pushMessaging');
-      const client = pushMessaging();
-      if (client instanceof BrowserPushMessaging) client.receive(message);
-    };
-    hooks.showNotification = async (json: Record<string, unknown>) => {
-      const [{ LocalNotification }, { Payload }] = await Promise.all([
-        import('./LocalNotification'),
-        import('./Payload'),
-      ]);
-      await new LocalNotification().showNotification(new Payload().fromJson(json));
-    };
+    // The stand-ins for the device's services load with their first use.
+    const testHooks = () => import('./notificationTestHooks');
+    hooks.deliverPush = async (message: Record<string, unknown>) => (await testHooks()).deliverPush(message);
+    hooks.showNotification = async (json: Record<string, unknown>) =>
+      (await testHooks()).showNotification(json);
   }
 }
