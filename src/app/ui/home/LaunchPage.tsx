@@ -78,14 +78,15 @@ const siteSwitcher = deferredPart(() =>
 
 /** Opens the site switcher; the answer is not used. */
 function changeSiteAlert(): void {
-  siteSwitcher.preload().then(
-    (MultipleSiteListAlertDialog) =>
-      void showAppDialog<LogoutAction>((close) => <MultipleSiteListAlertDialog close={close} />),
-    (error: unknown) => {
+  siteSwitcher
+    .preload()
+    .then((MultipleSiteListAlertDialog) =>
+      showAppDialog<LogoutAction>((close) => <MultipleSiteListAlertDialog close={close} />),
+    )
+    .catch((error: unknown) => {
       console.log('Loading the site switcher failed', error);
       showSnackBar(S.current.somethingWentWrong);
-    },
-  );
+    });
 }
 
 /** A tab's icon, tinted with the tab's own text colour so that icon and label change colour together. */
