@@ -1,14 +1,10 @@
 import { readableOpacity, UNSELECTED_TAB_OPACITY } from './contrast';
-import { createElement, useSyncExternalStore, type ReactElement } from 'react';
 import { createTheme, type Theme } from '@mui/material/styles';
 import { DynamicTheme, type DynamicThemeColors } from '#/core/model/theme/DynamicTheme';
 import type { NewDynamicTheme } from '#/core/model/theme/NewDynamicTheme';
 import { oldThemeSlots, type OldDynamicTheme, type OldThemeSlot } from '#/core/model/theme/OldDynamicTheme';
 import type { ThemeConfig } from '#/core/model/theme/ThemeConfig';
-import { rootBundle } from '#/platform/assets';
-import { deferredPart } from '#/app/ui/base/deferredPart';
 import { Color } from '#/core/model/Color';
-import type { TextEditingController } from './TextEditingController';
 import { Utils } from './Utils';
 
 declare module '@mui/material/styles' {
@@ -21,13 +17,10 @@ declare module '@mui/material/styles' {
   }
 }
 
-export const STYLE_SHEET_ASSET = 'assets/css/style.css';
-
 const DEFAULT_PRIMARY = new Color(0xff0175c2);
 const DEFAULT_SECONDARY = new Color(0xff13b9fd);
 const ERROR_COLOR = '#b00020';
 const TOGGLEABLE_ACTIVE = '#1e88e5';
-const GREY_500 = '#9e9e9e';
 
 /** Every colour field of the resolved set, which a new-format part gives under the same name. */
 const COLOR_FIELDS = [
@@ -69,64 +62,6 @@ const COLOR_FIELDS = [
   'messageWarning',
   'messageError',
 ] as const satisfies readonly (keyof DynamicThemeColors)[];
-
-/** The CSS variables of HTML content, in the order they are written, and the colour each one takes. */
-const CSS_VARIABLES: readonly [string, keyof DynamicTheme][] = [
-  ['--primary-bg-color: ', 'primaryBgColor'],
-  ['--primary-bg-text-color: ', 'primaryBgTextColor'],
-  ['--primary-text-color: ', 'primaryTextColor'],
-  ['--secondary-bg-color: ', 'secondaryBgColor'],
-  ['--secondary-bg-text-color: ', 'secondaryBgTextColor'],
-  ['--secondary-text-color: ', 'secondaryTextColor'],
-  ['--title: ', 'title'],
-  ['--paragraph: ', 'paragraph'],
-  ['--subText: ', 'subText'],
-  ['--lineFillerLightBg: ', 'lineFillerLightBg'],
-  ['--cardbg: ', 'cardbg'],
-  ['--table-header-color: ', 'tableHeaderColor'],
-  ['--table-alter-row-color: ', 'tableAlterRowColor'],
-  ['--grid-bg-color: ', 'gridBgColor'],
-  ['--pastel-tone-bg1: ', 'pastelToneBg1'],
-  ['--pastel-tone-bg2: ', 'pastelToneBg2'],
-  ['--pastel-tone-bg3: ', 'pastelToneBg3'],
-  ['--pastel-tone-bg4: ', 'pastelToneBg4'],
-  ['--pastel-tone-bg5: ', 'pastelToneBg5'],
-  ['--pastel-tone-bg-text-color: ', 'pastelToneBgTextColor'],
-  ['--bright-tone-bg1: ', 'brightToneBg1'],
-  ['--bright-tone-bg2: ', 'brightToneBg2'],
-  ['--bright-tone-bg3: ', 'brightToneBg3'],
-  ['--bright-tone-bg4: ', 'brightToneBg4'],
-  ['--bright-tone-bg5: ', 'brightToneBg5'],
-  ['--bright-tone-bg-text-color: ', 'brightToneBgTextColor'],
-  ['--btn-cancel-color: ', 'btnCancelColor'],
-  ['--btn-submit-color: ', 'btnSubmitColor'],
-  ['--btn-delete-color: ', 'btnDeleteColor'],
-  ['--btn-change-color: ', 'btnChangeColor'],
-  ['--text-control-color: ', 'textControlColor'],
-  ['--message-success: ', 'messageSuccess'],
-  ['--message-warning: ', 'messageWarning'],
-  ['--message-error: ', 'messageError'],
-  ['--message-caution: ', 'messageCaution'],
-  ['--state-success: ', 'stateSuccess'],
-  ['--state-warning: ', 'stateWarning'],
-  ['--state-error: ', 'stateError'],
-  ['--state-caution: ', 'stateCaution'],
-  ['--state-caution-bg-text: ', 'stateCautionBgText'],
-  ['--background: ', 'background'],
-];
-
-const COLOR_TEXT = /^#[0-9a-fA-F]{6}$/;
-
-/**
- * A theme colour as it may enter the style sheet. The colours come from the organisation's SharePoint, and the
- * sheet is pasted into HTML, so only a colour text ("#" and six hex digits) goes in; an empty text stays empty
- * and anything else is written like a missing colour.
- */
-function cssColor(value: unknown): string {
-  if (typeof value !== 'string') return 'null';
-  if (value === '') return '';
-  return COLOR_TEXT.test(value) ? value : 'null';
-}
 
 function requireSlot(theme: OldDynamicTheme, slot: OldThemeSlot) {
   const property = theme[slot];
@@ -274,56 +209,6 @@ function buildTheme(config: ThemeConfig | undefined, mode: 'light' | 'dark'): Th
   });
 }
 
-export interface TextFormFieldOptions {
-  hintColor?: string;
-  labelColor?: string;
-  maxLength?: number;
-  maxLines?: number;
-  valueTextColor?: string;
-}
-
-/** Text inputs load with the first form that draws one. */
-const textField = deferredPart(() => import('@mui/material/TextField').then((m) => m.default));
-
-function TextFormField({
-  controller,
-  labelText,
-  hintColor,
-  labelColor,
-  maxLength,
-  maxLines = 1,
-  valueTextColor,
-}: TextFormFieldOptions & { controller: TextEditingController; labelText: string }): ReactElement {
-  const text = useSyncExternalStore(controller.subscribe, controller.getSnapshot);
-  const TextField = textField.use();
-  const multiline = maxLines > 1;
-  if (!TextField) return createElement('div', { style: { minHeight: 48 } });
-  return createElement(TextField, {
-    variant: 'standard',
-    fullWidth: true,
-    label: labelText,
-    value: text,
-    onChange: (event: { target: { value: string } }) => {
-      controller.text = maxLength != null ? event.target.value.slice(0, maxLength) : event.target.value;
-    },
-    multiline,
-    ...(multiline ? { rows: maxLines } : {}),
-    helperText: maxLength != null ? `${text.length}/${maxLength}` : undefined,
-    slotProps: {
-      htmlInput: {
-        ...(maxLength != null ? { maxLength } : {}),
-        autoCorrect: 'on',
-        spellCheck: true,
-        inputMode: 'text',
-        style: { color: valueTextColor },
-      },
-      inputLabel: { style: { color: labelColor ?? GREY_500 } },
-      formHelperText: { sx: { textAlign: 'right' } },
-    },
-    sx: { '& ::placeholder': { color: hintColor ?? GREY_500 } },
-  });
-}
-
 /** What the screens draw with, made from the organisation's theme documents; static operations only. */
 export class UIUtils {
   /**
@@ -356,33 +241,7 @@ export class UIUtils {
   }
 
   /** The style element put before SharePoint HTML so that it follows the app's colours. */
-  static async getCssFIle(theme: DynamicTheme, isDarkMode: boolean): Promise<string> {
-    const declarations = CSS_VARIABLES.map(([start, field]) => `${start}${cssColor(theme[field])};`).join('');
-    const root = `body {${declarations}--lightBlueBg: ${isDarkMode ? '#535353' : '#F1F4FA'};}`;
-    const base = await rootBundle().loadString(STYLE_SHEET_ASSET);
-    // Dark content sits on the theme's own card colour, as the app's dark pages do, and its blocks take the
-    // page's colour rather than a grey panel of their own.
-    const dark = isDarkMode ? 'body{background-color:var(--cardbg)} div {background-color:transparent;}' : '';
-    return `<style> ${root} ${base} ${dark} body {overflow:auto;} img,iFrame {max-width: 95% !important;height: auto !important;} </style>`;
-  }
-
-  static buildTextFormField(
-    controller: TextEditingController,
-    labelText: string,
-    options: TextFormFieldOptions = {},
-  ): ReactElement {
-    return createElement(TextFormField, { controller, labelText, ...options });
-  }
-
-  /** Ten digits, optionally after "+9" or "09". */
-  static isValidPhoneNumber(text: string): boolean {
-    return /^(?:[+0]9)?[0-9]{10}$/.test(text);
-  }
-
-  /** A strict address test: a local part, "@", then dot-separated labels of letters, digits and inner hyphens. */
-  static isValidEmail(text: string): boolean {
-    return /^[A-Za-z0-9.!#$%&'*+/=?^_`{|}~-]+@[A-Za-z0-9](?:[A-Za-z0-9-]{0,253}[A-Za-z0-9])?(?:\.[A-Za-z0-9](?:[A-Za-z0-9-]{0,253}[A-Za-z0-9])?)*$/.test(
-      text,
-    );
+  static getCssFIle(theme: DynamicTheme, isDarkMode: boolean): Promise<string> {
+    return import('./htmlStyleSheet').then((sheet) => sheet.htmlStyleSheet(theme, isDarkMode));
   }
 }

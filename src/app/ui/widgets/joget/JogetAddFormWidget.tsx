@@ -17,7 +17,7 @@ import { useRoute } from '#/app/ui/base/navigation';
 import { showSnackBar } from '#/app/ui/base/overlays';
 import { PageScaffold } from '#/app/ui/custom/PageScaffold';
 import { SharedPreferencesUtil } from '#/app/util/SharedPreferencesUtil';
-import { UIUtils } from '#/app/util/UIUtils';
+import { FormFieldUtils } from '#/app/util/FormFieldUtils';
 import { Utils } from '#/app/util/Utils';
 import { DynamicFormData } from '#/core/dto/DynamicFormData';
 import type { Attachment } from '#/core/model/Attachment';
@@ -62,7 +62,7 @@ export function JogetAddFormWidget({
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const recheck = () =>
     setErrors((shown) =>
-      remainingErrors(shown, fieldsOf(jogetForm.elements), entries.current!, S.current, UIUtils),
+      remainingErrors(shown, fieldsOf(jogetForm.elements), entries.current!, S.current, FormFieldUtils),
     );
   const bloc = usePageBloc(() => new JogetDynamicAddFormBloc(keptProvider(jogetSlot)));
   const state = useBlocState(bloc);
@@ -118,7 +118,7 @@ export function JogetAddFormWidget({
       const fields = fieldsOf(jogetForm.elements);
       const found: Record<string, string> = {};
       for (const element of fields) {
-        const message = validateElement(element, form, S.current, UIUtils);
+        const message = validateElement(element, form, S.current, FormFieldUtils);
         if (message !== undefined) found[element.property(JogetConstants.id) ?? ''] = message;
       }
       setErrors(found);

@@ -3,7 +3,7 @@ import { Attachment } from '#/core/model/Attachment';
 import { JogetClass } from '#/core/model/joget/JogetConstants';
 import { JElement } from '#/core/model/joget/JogetForm';
 import { jogetTables } from '#/core/utils/jogetTables';
-import { UIUtils } from '#/app/util/UIUtils';
+import { FormFieldUtils } from '#/app/util/FormFieldUtils';
 import {
   JogetFormEntries,
   fieldsOf,
@@ -69,10 +69,10 @@ describe('the element kinds', () => {
 describe('checks at SUBMIT', () => {
   it('fails a required drop-down left at its first option, and writes nothing for an optional one', () => {
     const entries = new JogetFormEntries();
-    expect(validateElement(select(true), entries, TEXTS, UIUtils)).toBe('Please select an Leave type');
+    expect(validateElement(select(true), entries, TEXTS, FormFieldUtils)).toBe('Please select an Leave type');
     expect(saved([select(false)]).data).toEqual({});
     entries.texts.set('leaveType', 'Annual leave');
-    expect(validateElement(select(true), entries, TEXTS, UIUtils)).toBeUndefined();
+    expect(validateElement(select(true), entries, TEXTS, FormFieldUtils)).toBeUndefined();
     expect(saved([select(true)], entries).data).toEqual({ leaveType: 'Annual leave' });
   });
 
@@ -89,11 +89,13 @@ describe('checks at SUBMIT', () => {
   ])('a required %s text "%s" reports %s', (type, value, message) => {
     const entries = new JogetFormEntries();
     entries.texts.set('f', `  ${value} `);
-    expect(validateElement(text(type), entries, TEXTS, UIUtils)).toBe(message);
+    expect(validateElement(text(type), entries, TEXTS, FormFieldUtils)).toBe(message);
   });
 
   it('never checks an optional text', () => {
-    expect(validateElement(text('email', false), new JogetFormEntries(), TEXTS, UIUtils)).toBeUndefined();
+    expect(
+      validateElement(text('email', false), new JogetFormEntries(), TEXTS, FormFieldUtils),
+    ).toBeUndefined();
   });
 });
 

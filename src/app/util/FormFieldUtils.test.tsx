@@ -2,12 +2,12 @@ import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import { TextEditingController } from './TextEditingController';
-import { UIUtils } from './UIUtils';
+import { FormFieldUtils } from './FormFieldUtils';
 
-describe('UIUtils.buildTextFormField', () => {
+describe('FormFieldUtils.buildTextFormField', () => {
   it('binds the controller both ways under a floating label', async () => {
     const controller = new TextEditingController('Ana');
-    render(UIUtils.buildTextFormField(controller, 'Name'));
+    render(FormFieldUtils.buildTextFormField(controller, 'Name'));
     const input = screen.getByLabelText('Name');
     expect(input).toHaveValue('Ana');
     expect(input.tagName).toBe('INPUT');
@@ -19,7 +19,7 @@ describe('UIUtils.buildTextFormField', () => {
 
   it('stops input at the maximum length and shows the counter; several lines give a text area', async () => {
     const controller = new TextEditingController();
-    render(UIUtils.buildTextFormField(controller, 'Slogan', { maxLength: 5, maxLines: 3 }));
+    render(FormFieldUtils.buildTextFormField(controller, 'Slogan', { maxLength: 5, maxLines: 3 }));
     const input = screen.getByLabelText('Slogan');
     expect(input.tagName).toBe('TEXTAREA');
     await userEvent.type(input, 'Go team go');
