@@ -15,7 +15,8 @@ import { RecordingToastHost, setToastHost } from '#/platform/toast';
 import { RecordingUrlLauncher, setUrlLauncher } from '#/platform/urlLauncher';
 import { DataHelper } from '#/sharepoint/util/DataHelper';
 import { filterSupportedTags } from './supportedTags';
-import { Utils, type DeviceCalendar, type ToastPreferences } from './Utils';
+import { PageUtils, type DeviceCalendar } from './PageUtils';
+import { Utils, type ToastPreferences } from './Utils';
 
 afterEach(async () => {
   setClock(systemClock);
@@ -77,7 +78,7 @@ describe('filterSupportedTags', () => {
 
 describe('HTML to text', () => {
   it('filterImageTags keeps local pictures by key, first appearance first', () => {
-    const result = Utils.filterImageTags({
+    const result = PageUtils.filterImageTags({
       Body: '<p><img src="/sites/hr/a.png"><img src="file:///tmp/a.png"><img src="file:///tmp/a.png"><img src=""><img src="https://cdn/x.png"></p>',
       Notes: '<p>no pictures</p>',
       Photo: '<img src="file:///tmp/b.jpg">',
@@ -106,7 +107,7 @@ describe('HTML to text', () => {
     ['<span>Office</span> A<br>B', 'Office</span> A\nB'],
     ['Plain', 'Plain'],
   ])('parseEmptyLineHtmlString of %j', (html, expected) => {
-    expect(Utils.parseEmptyLineHtmlString(html)).toBe(expected);
+    expect(PageUtils.parseEmptyLineHtmlString(html)).toBe(expected);
   });
 });
 
@@ -128,7 +129,7 @@ describe('colours', () => {
     ['assigned', 0xff139829],
     ['done', 0xff139829],
   ])('status %s', (status, value) => {
-    expect(Utils.getStatusColor(status).value).toBe(value);
+    expect(PageUtils.getStatusColor(status).value).toBe(value);
   });
 
   const theme = new DynamicTheme({
@@ -250,9 +251,11 @@ describe('links', () => {
     });
     try {
       const widget = new WidgetConfig({ serverConfig: new ServerConfig({ tenantName: 'contoso' }) });
-      expect(Utils.isOffice365Url(widget, 'https://contoso.sharepoint.com/sites/hr/page.aspx')).toBe(true);
-      expect(Utils.isOffice365Url(widget, 'https://forms.office.com/r/abc')).toBe(true);
-      expect(Utils.isOffice365Url(widget, 'https://fabrikam.sharepoint.com/sites/hr')).toBe(false);
+      expect(PageUtils.isOffice365Url(widget, 'https://contoso.sharepoint.com/sites/hr/page.aspx')).toBe(
+        true,
+      );
+      expect(PageUtils.isOffice365Url(widget, 'https://forms.office.com/r/abc')).toBe(true);
+      expect(PageUtils.isOffice365Url(widget, 'https://fabrikam.sharepoint.com/sites/hr')).toBe(false);
     } finally {
       configureSettings(before);
     }
@@ -290,7 +293,7 @@ describe('lookups', () => {
     ['no template of the kind', 6, 'Quiz', source, ''],
     ['no templates', 6, 'Photo', { spContestConfig: [], spContestConfigTemplate: null }, ''],
   ])('getContestConfig: %s', (_name, id, kind, rows, expected) => {
-    expect(Utils.getContestConfig('contest.photo.max_submissions', kind, id, rows)).toBe(expected);
+    expect(PageUtils.getContestConfig('contest.photo.max_submissions', kind, id, rows)).toBe(expected);
   });
 
   it.each<[DeviceCalendar[] | null, string | undefined]>([
@@ -313,7 +316,7 @@ describe('lookups', () => {
     [[{ name: 'Phone Local', isReadOnly: false }], 'Phone Local'],
     [[{ name: 'Calendar', isReadOnly: undefined }], undefined],
   ])('findDeviceCalendar %#', (calendars, expected) => {
-    expect(Utils.findDeviceCalendar(calendars)?.name).toBe(expected);
+    expect(PageUtils.findDeviceCalendar(calendars)?.name).toBe(expected);
   });
 });
 
@@ -324,7 +327,7 @@ describe('small tests and conversions', () => {
     ['"a","b",,c', ['a', 'b', '', 'c']],
     ['x, y', ['x', ' y']],
   ])('csvToList of %j', (text, expected) => {
-    expect(Utils.csvToList(text)).toEqual(expected);
+    expect(PageUtils.csvToList(text)).toEqual(expected);
   });
 
   it.each([
@@ -335,6 +338,6 @@ describe('small tests and conversions', () => {
     ['@contoso.com', false],
     ['megan@con-toso.com', false],
   ])('isValidEmail of %s', (text, expected) => {
-    expect(Utils.isValidEmail(text)).toBe(expected);
+    expect(PageUtils.isValidEmail(text)).toBe(expected);
   });
 });

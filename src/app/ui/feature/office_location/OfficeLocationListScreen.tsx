@@ -27,6 +27,7 @@ import { appNavigator, useRoute } from '#/app/ui/base/navigation';
 import { SafeHtml } from '#/app/ui/custom/SafeHtml';
 import { safeHtml } from '#/app/util/safeHtml';
 import { Utils } from '#/app/util/Utils';
+import { PageUtils } from '#/app/util/PageUtils';
 import type { OfficeLocation, OfficeLocationList } from '#/core/model/OfficeLocation';
 import { clipboard } from '#/platform/clipboard';
 import { OfficeLocationBloc } from './OfficeLocationBloc';
@@ -37,7 +38,7 @@ const LONG_PRESS_MS = 500;
 
 /** The address as the card shows it: the stored HTML with its empty lines kept, through the allow-list. */
 export function shownAddress(address: string | null): string {
-  return safeHtml(Utils.parseEmptyLineHtmlString(address ?? ''));
+  return safeHtml(PageUtils.parseEmptyLineHtmlString(address ?? ''));
 }
 
 /** The address's text, as copied. */

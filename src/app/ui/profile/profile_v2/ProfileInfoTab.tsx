@@ -12,6 +12,7 @@ import { CachedNetworkImage } from '#/app/ui/custom/CachedNetworkImage';
 import { TavrinWebView } from '#/app/ui/custom/TavrinWebView';
 import { HtmlRichTextParser } from '#/app/util/rich_text_parser/HtmlRichTextParser';
 import { Utils } from '#/app/util/Utils';
+import { PageUtils } from '#/app/util/PageUtils';
 import { Photo } from '#/core/model/Photo';
 import type { ProfileConfigItem } from '#/core/model/ProfileConfigItem';
 import type { SiteConfiguration } from '#/core/model/SiteConfiguration';
@@ -78,7 +79,7 @@ function ValueView({
   switch (row.sourceFieldDataType) {
     case 'Single line of text':
     case 'Multiple lines of text':
-      if (typeof value === 'string' && Utils.isValidEmail(value))
+      if (typeof value === 'string' && PageUtils.isValidEmail(value))
         return <Link url={`mailto:${value}`} text={value} color={theme?.primaryTextColor} />;
       return (
         <PlainText

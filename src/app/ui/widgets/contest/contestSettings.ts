@@ -1,6 +1,6 @@
 /** The contest settings a page reads: the contest's own row, else its kind's template, else the page's default. */
 import { appRegistry } from '#/app/api/keptProviders';
-import { Utils } from '#/app/util/Utils';
+import { PageUtils } from '#/app/util/PageUtils';
 import { ContestKind, type ContestItem } from '#/core/model/Contest';
 import { ServerConfig } from '#/core/model/ServerConfig';
 import { SPConfigurationProvider } from '#/sharepoint/provider/SPConfigurationProvider';
@@ -18,7 +18,7 @@ export async function ensureContestSettings(serverConfig: ServerConfig | undefin
 
 /** The text of a setting; "" when no row holds it. */
 export function contestSetting(key: string, contest: ContestItem): string {
-  return Utils.getContestConfig(key, contest.contestType?.contestType ?? '', contest.id ?? 0, {
+  return PageUtils.getContestConfig(key, contest.contestType?.contestType ?? '', contest.id ?? 0, {
     spContestConfig: SPConfigurationProvider.spContestConfig,
     spContestConfigTemplate: SPConfigurationProvider.spContestConfigTemplate.map((row) => ({
       contestTypeName: row.name,

@@ -4,7 +4,7 @@ import { S } from '#/app/generated/l10n';
 import '#/app/generated/l10nMore';
 import { CentredBody, ChannelPageFrame } from '#/app/ui/base/listPageChrome';
 import { DateTimeUtil } from '#/app/util/DateTimeUtil';
-import { Utils } from '#/app/util/Utils';
+import { PageUtils } from '#/app/util/PageUtils';
 import { deviceCalendar, type CalendarEntry } from '#/platform/deviceCalendar';
 import { DateUtils } from '#/sharepoint/util/DateUtils';
 
@@ -24,7 +24,7 @@ export function EventsCalendarPage() {
     let live = true;
     void (async () => {
       const calendar = deviceCalendar();
-      const chosen = Utils.findDeviceCalendar((await calendar.retrieveCalendars()).data);
+      const chosen = PageUtils.findDeviceCalendar((await calendar.retrieveCalendars()).data);
       const answer = chosen ? await calendar.retrieveEvents(chosen.id, ...EVER) : undefined;
       const found = [...(answer?.data ?? [])].sort((a, b) => a.start.getTime() - b.start.getTime());
       if (live) setEntries(found);

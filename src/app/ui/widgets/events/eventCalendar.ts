@@ -2,6 +2,7 @@ import { useCallback, useEffect, useState } from 'react';
 import { S } from '#/app/generated/l10n';
 import '#/app/generated/l10nMore';
 import { Utils } from '#/app/util/Utils';
+import { PageUtils } from '#/app/util/PageUtils';
 import type { EventsItem } from '#/core/model/Events';
 import { deviceCalendar, type CalendarEntry } from '#/platform/deviceCalendar';
 
@@ -52,7 +53,7 @@ export function useEventCalendar(
           const asked = await calendar.requestPermissions();
           if (!asked.isSuccess || !asked.data) return;
         }
-        const chosen = Utils.findDeviceCalendar((await calendar.retrieveCalendars()).data);
+        const chosen = PageUtils.findDeviceCalendar((await calendar.retrieveCalendars()).data);
         if (!live) return;
         if (!chosen) Utils.showToast(S.current.calendarNotConfigured);
         else setCalendarId(chosen.id);

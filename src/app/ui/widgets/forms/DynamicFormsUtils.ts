@@ -4,7 +4,7 @@
  * keeps every input's state in one `FormInputs` record and renders from it.
  */
 import { format, isValid, parse, parseISO } from 'date-fns';
-import { Utils } from '#/app/util/Utils';
+import { PageUtils } from '#/app/util/PageUtils';
 import { convertToDate } from '#/app/util/dateEntry';
 import type { Condition } from '#/core/model/Condition';
 import type { DynamicFormData } from '#/core/dto/DynamicFormData';
@@ -583,7 +583,7 @@ export function collectInlineImages(
   contents: Readonly<Record<string, string>>,
 ): Record<string, Record<string, string>> {
   const images: Record<string, Record<string, string>> = {};
-  for (const [key, paths] of Utils.filterImageTags(contents)) images[key] = Object.fromEntries(paths);
+  for (const [key, paths] of PageUtils.filterImageTags(contents)) images[key] = Object.fromEntries(paths);
   return images;
 }
 

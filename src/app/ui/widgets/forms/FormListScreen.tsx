@@ -8,7 +8,7 @@ import { useBaseWidgetState } from '#/app/ui/base/BaseWidgetState';
 import { appNavigator } from '#/app/ui/base/navigation';
 import { PageScaffold } from '#/app/ui/custom/PageScaffold';
 import { CentredBody } from '#/app/ui/base/listPageChrome';
-import { Utils } from '#/app/util/Utils';
+import { PageUtils } from '#/app/util/PageUtils';
 import { Condition } from '#/core/model/Condition';
 import { FormsList, type FormsItem } from '#/core/model/FormsItem';
 import type { WidgetConfig } from '#/core/model/WidgetConfig';
@@ -39,7 +39,7 @@ export async function openFormItemList(entry: FormsItem): Promise<void> {
       groupByColumn={entry.groupBy}
       formIconUrl={entry.iconUrl}
       hasAttachment={entry.hasAttachment ?? true}
-      iconColumns={Utils.csvToList(entry.iconColumns)}
+      iconColumns={PageUtils.csvToList(entry.iconColumns)}
       conditionsList={Condition.listFromText(entry.conditions)}
     />,
     { name: 'FormItemListScreen' },

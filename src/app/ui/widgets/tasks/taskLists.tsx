@@ -9,6 +9,7 @@ import { CentredBody } from '#/app/ui/base/listPageChrome';
 import { DateTimeUtil } from '#/app/util/DateTimeUtil';
 import { SharedPreferencesUtil } from '#/app/util/SharedPreferencesUtil';
 import { Utils } from '#/app/util/Utils';
+import { PageUtils } from '#/app/util/PageUtils';
 import type { SiteUser } from '#/core/model/SiteUser';
 import type { TaskItem } from '#/core/model/Tasks';
 import type { DynamicTheme } from '#/core/model/theme/DynamicTheme';
@@ -227,7 +228,7 @@ export function MyQuestWidget({ tasks, theme, siteName, onOpen }: ListProps) {
                 </Typography>
                 <Typography
                   data-testid="task-status"
-                  sx={{ fontSize: 12, fontWeight: 700, color: Utils.getStatusColor(status).toCss() }}
+                  sx={{ fontSize: 12, fontWeight: 700, color: PageUtils.getStatusColor(status).toCss() }}
                 >
                   {status.toUpperCase()}
                 </Typography>
