@@ -11,28 +11,17 @@ import { createTheme, type Theme } from '@mui/material/styles';
 import type { Locale } from '#/app/generated/locale';
 import { SharedPreferencesUtil } from '#/app/util/SharedPreferencesUtil';
 import { UIUtils } from '#/app/util/UIUtils';
-import type { EmptyWidgetData } from '#/core/model/EmptyWidgetData';
 import type { MultipleSites } from '#/core/model/MultipleSites';
 import type { PersonaViewItem } from '#/core/model/PersonaView';
 import type { SiteConfiguration } from '#/core/model/SiteConfiguration';
 import type { WidgetConfig } from '#/core/model/WidgetConfig';
-import { stringifyJson } from '#/core/model/json';
 import type { DynamicTheme } from '#/core/model/theme/DynamicTheme';
 import type { NewDynamicTheme } from '#/core/model/theme/NewDynamicTheme';
 import type { OldDynamicTheme } from '#/core/model/theme/OldDynamicTheme';
-import { SPConfigurationProvider } from '#/sharepoint/provider/SPConfigurationProvider';
-import { DataHelper } from '#/sharepoint/util/DataHelper';
+import { reportFailure } from './reportFailure';
+import type { SwitchedSite } from './siteConfigurationChange';
 
-/** What the tenant directory keeps for a site that the app switches to. */
-export interface SwitchedSite {
-  configuration: SiteConfiguration;
-  oldTheme?: OldDynamicTheme;
-  newTheme?: NewDynamicTheme;
-  /** The toolkit theme of an old-format theme (a new-format one is built here, for the mode in use). */
-  oldThemeData?: Theme;
-  /** The site's own texts for tiles without items. */
-  emptyMessages?: EmptyWidgetData;
-}
+export type { SwitchedSite };
 
 export interface TavrinConfigDataOptions {
   isDarkMode?: boolean;
@@ -43,10 +32,6 @@ export interface TavrinConfigDataOptions {
 }
 
 let defaultTheme: Theme | undefined;
-
-function reportFailure(what: string) {
-  return (error: unknown) => console.log(`${what} failed:`, error);
-}
 
 /**
  * The app-wide state that every screen draws from: site configuration, theme documents and the colours resolved
@@ -70,8 +55,11 @@ export class TavrinAppConfigNotifier {
 
   private readonly listeners = new Set<() => void>();
   private version = 0;
-  // Counts hand-overs and clears, so that a persona read started for one session is not applied to the next.
-  private session = 0;
+  /**
+   * Counts hand-overs and clears, so that a persona read started for one session is not applied to the next.
+   * @internal
+   */
+  session = 0;
 
   /** For `useSyncExternalStore`; listeners are called synchronously from the notifying call. */
   readonly subscribe = (listener: () => void): (() => void) => {
@@ -180,60 +168,10 @@ export class TavrinAppConfigNotifier {
    * The app is drawn for the new site once all of it is stored (the Home page builds its arrangement from the
    * stored configuration and theme); the answer completes then.
    */
-  async changeSiteConfiguration(site: MultipleSites, switched?: SwitchedSite): Promise<void> {
-    const configuration = switched?.configuration ?? this.siteConfiguration;
-    const details = configuration?.siteDetails;
-    // An entry without a site name would leave every request pointing at "sites/null"; keep the current site.
-    if (!configuration || !details || !site.siteName) return;
-    const stores: Promise<unknown>[] = [];
-    const store = (what: string, work: Promise<unknown>) => stores.push(work.catch(reportFailure(what)));
-    if (switched) {
-      this.siteConfiguration = configuration;
-      this.selectedPersonaView = undefined;
-      this.session++;
-      store('Storing the theme', this.applySiteTheme(switched));
-      DataHelper.instance.clearSiteData();
-      const messages = switched.emptyMessages && stringifyJson(switched.emptyMessages.toJson());
-      store('Forgetting the site answers', SharedPreferencesUtil.clearSiteAnswers(messages));
-    } else {
-      details.siteName = `sites/${site.siteName}`;
-      details.shortName = site.shortName;
-    }
-    // The settings read so far belong to the site being left.
-    SPConfigurationProvider.clearCaches();
-    if (details.tenantName !== undefined)
-      store('Storing the tenant', SharedPreferencesUtil.saveSelectedTenant(details.tenantName));
-    store(
-      'Storing the site configuration',
-      SharedPreferencesUtil.saveSiteConfiguration(stringifyJson(configuration.toJson())),
+  changeSiteConfiguration(site: MultipleSites, switched?: SwitchedSite): Promise<void> {
+    return import('./siteConfigurationChange').then((change) =>
+      change.changeSiteConfiguration(this, site, switched),
     );
-    await Promise.all(stores);
-    this.notifyListeners();
-  }
-
-  /** Takes the new site's theme and stores it as one the next start has not recorded yet; the colours follow. */
-  private async applySiteTheme({
-    configuration,
-    oldTheme,
-    newTheme,
-    oldThemeData,
-  }: SwitchedSite): Promise<void> {
-    const isNew = configuration.isFeatureEnabled('DynamicTheme');
-    const theme = isNew ? newTheme : oldTheme;
-    // Unread now: the next start reads it from the new site.
-    if (!theme) return SharedPreferencesUtil.setThemeUpdated(true);
-    this.oldThemeConfiguration = isNew ? undefined : oldTheme;
-    this.newThemeConfiguration = isNew ? newTheme : undefined;
-    this.isPreviewThemeEnabled = false;
-    this.previewThemeConfiguration = undefined;
-    const dark = this.isDarkMode ?? false;
-    const part = isNew ? (dark ? newTheme?.darkTheme : newTheme?.lightTheme) : undefined;
-    if (part) this.themeData = dark ? UIUtils.buildDarkTheme(part) : UIUtils.buildLightTheme(part);
-    else if (!isNew && oldThemeData) this.themeData = oldThemeData;
-    this.dynamicTheme = UIUtils.getThemeData(dark, this.oldThemeConfiguration, this.newThemeConfiguration);
-    await SharedPreferencesUtil.saveThemeId(0);
-    await SharedPreferencesUtil.setThemeUpdated(false);
-    await SharedPreferencesUtil.saveThemeConfiguration(stringifyJson(theme.toJson()), isNew);
   }
 
   setLocale(locale: Locale | undefined): void {

@@ -101,6 +101,7 @@ describe('the Change Site dialog', () => {
     await userEvent.click(okButton());
     await answer;
     expect(screen.queryByRole('dialog')).toBeNull();
+    await waitFor(() => expect(notifier.siteConfiguration?.siteDetails?.siteName).toBe('sites/Outlet'));
     const details = notifier.siteConfiguration!.siteDetails!;
     expect([details.siteId, details.siteName, details.shortName]).toEqual(['201', 'sites/Outlet', 'Outlet']);
     const stored = await SharedPreferencesUtil.getSiteConfiguration();
