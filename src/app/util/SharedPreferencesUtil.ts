@@ -32,14 +32,7 @@ import { SPProfileConfigItem } from '#/sharepoint/model/SPProfileConfigItem';
 import { SPTavrinString } from '#/sharepoint/model/SPTavrinString';
 import type { WidgetConfig } from '#/core/model/WidgetConfig';
 import type { DynamicTheme } from '#/core/model/theme/DynamicTheme';
-import { UIUtils } from './UIUtils';
-import {
-  WidgetsMap,
-  mergeWidgetsList,
-  pageWidgetsOf,
-  setupWidgetForFirstTime,
-  shownWidgets,
-} from './WidgetsMap';
+import { WidgetsMap, shownWidgets } from './WidgetsMap';
 
 interface Jsonable {
   toJson(): JsonMap;
@@ -617,6 +610,7 @@ export class SharedPreferencesUtil {
     widgetsList: WidgetConfig[],
     { retailOldState = true }: { retailOldState?: boolean } = {},
   ): Promise<boolean> {
+    const { mergeWidgetsList } = await import('./widgetArrangement');
     const prefs = await SharedPreferencesUtil.getSharedInstance();
     // Read, merge and write without a suspension in between, so two merges never interleave.
     const entries = mergeWidgetsList(
@@ -635,7 +629,7 @@ export class SharedPreferencesUtil {
   ): Promise<void> {
     if (widgets.length === 0) return;
     if (!colours) throw new Error('No theme colours are stored to colour the widgets with');
-    setupWidgetForFirstTime(widgets, colours);
+    (await import('./widgetArrangement')).setupWidgetForFirstTime(widgets, colours);
   }
 
   /**
@@ -649,18 +643,8 @@ export class SharedPreferencesUtil {
   ): Promise<WidgetConfig[]> {
     let widgets = await SharedPreferencesUtil.getWidgetsConfigList(pageId);
     if (widgets.length === 0) {
-      const siteConfiguration = await SharedPreferencesUtil.getSiteConfiguration();
-      if (!siteConfiguration) throw new Error('No site configuration is stored');
-      const isDarkMode = await SharedPreferencesUtil.isDarkModeEnabled();
-      const dynamic = siteConfiguration.isFeatureEnabled('DynamicTheme');
-      const newTheme = dynamic ? await SharedPreferencesUtil.getNewThemeConfig() : undefined;
-      const oldTheme = dynamic ? undefined : await SharedPreferencesUtil.getOldThemeConfig();
-      const colours = UIUtils.getThemeData(isDarkMode, oldTheme, newTheme);
-      widgets = pageWidgetsOf(siteConfiguration, pageId);
-      await SharedPreferencesUtil.setupWidgetForFirstTime(widgets, colours);
-      if (isHomePage) {
-        await SharedPreferencesUtil.setWidgetsConfigList(pageId, widgets, { retailOldState: true });
-      }
+      const { firstArrangement } = await import('./widgetArrangement');
+      widgets = await firstArrangement(SharedPreferencesUtil, pageId, isHomePage);
     }
     return shownWidgets(widgets, offline);
   }

@@ -1,0 +1,112 @@
+import type { SiteConfiguration } from '#/core/model/SiteConfiguration';
+import type { WidgetConfig } from '#/core/model/WidgetConfig';
+import type { DynamicTheme } from '#/core/model/theme/DynamicTheme';
+import type { NewDynamicTheme } from '#/core/model/theme/NewDynamicTheme';
+import type { OldDynamicTheme } from '#/core/model/theme/OldDynamicTheme';
+import { UIUtils } from './UIUtils';
+import { WidgetsMap } from './WidgetsMap';
+
+/** What a page's first arrangement reads and writes of the stored preferences; the preference store provides these. */
+export interface ArrangementStore {
+  getSiteConfiguration(): Promise<SiteConfiguration | undefined>;
+  isDarkModeEnabled(): Promise<boolean>;
+  getNewThemeConfig(): Promise<NewDynamicTheme | undefined>;
+  getOldThemeConfig(): Promise<OldDynamicTheme | undefined>;
+  setupWidgetForFirstTime(widgets: readonly WidgetConfig[], colours: DynamicTheme | undefined): Promise<void>;
+  setWidgetsConfigList(
+    pageId: string,
+    widgetsList: WidgetConfig[],
+    options?: { retailOldState?: boolean },
+  ): Promise<boolean>;
+}
+
+/**
+ * The widgets of a page shown for the first time: its arrangement built from the stored site configuration and
+ * theme, and stored for the Home page.
+ */
+export async function firstArrangement(
+  store: ArrangementStore,
+  pageId: string,
+  isHomePage: boolean,
+): Promise<WidgetConfig[]> {
+  const siteConfiguration = await store.getSiteConfiguration();
+  if (!siteConfiguration) throw new Error('No site configuration is stored');
+  const isDarkMode = await store.isDarkModeEnabled();
+  const dynamic = siteConfiguration.isFeatureEnabled('DynamicTheme');
+  const newTheme = dynamic ? await store.getNewThemeConfig() : undefined;
+  const oldTheme = dynamic ? undefined : await store.getOldThemeConfig();
+  const colours = UIUtils.getThemeData(isDarkMode, oldTheme, newTheme);
+  const widgets = pageWidgetsOf(siteConfiguration, pageId);
+  await store.setupWidgetForFirstTime(widgets, colours);
+  if (isHomePage) await store.setWidgetsConfigList(pageId, widgets, { retailOldState: true });
+  return widgets;
+}
+
+/**
+ * Merges a page's new widget list into the stored entries, in place, and returns them.
+ *
+ * With nothing stored, the page's own widgets become the only entry. Otherwise every entry of the page keeps the
+ * user's on/off choices (when `retailOldState`), written into the caller's records by widget id, and takes the
+ * new list. Entries only ever hold widgets of their own page, so a list that spans several pages (the splash
+ * passes all configured widgets) never puts another page's tiles on this one.
+ */
+export function mergeWidgetsList(
+  entries: WidgetsMap[],
+  pageId: string,
+  widgetsList: readonly WidgetConfig[],
+  retailOldState: boolean,
+): WidgetsMap[] {
+  const ownWidgets = () => widgetsList.filter((widget) => widget.pageId === pageId);
+  if (entries.length === 0) return [new WidgetsMap(pageId, ownWidgets())];
+  for (const entry of entries) {
+    if (entry.pageId !== pageId) continue;
+    if (retailOldState) {
+      // Later stored twins overwrite earlier ones, so the last stored widget of an id decides.
+      for (const stored of entry.list ?? []) {
+        for (const widget of widgetsList) {
+          if (widget.caC_Widgetid === stored.caC_Widgetid) widget.active = stored.active;
+        }
+      }
+    }
+    entry.list = ownWidgets();
+  }
+  return entries;
+}
+
+/** Bright-tone tile colour number 1 to 5 of the theme. */
+function brightTone(colours: DynamicTheme, number: number): string | undefined {
+  switch (number) {
+    case 1:
+      return colours.brightToneBg1;
+    case 2:
+      return colours.brightToneBg2;
+    case 3:
+      return colours.brightToneBg3;
+    case 4:
+      return colours.brightToneBg4;
+    default:
+      return colours.brightToneBg5;
+  }
+}
+
+/**
+ * Colours and switches on every widget, in place: tile colours rotate through the theme's bright tones in list
+ * order. A theme without any bright tone leaves the colours as they are rather than failing the first
+ * arrangement, so the page still shows its widgets.
+ */
+export function setupWidgetForFirstTime(widgets: readonly WidgetConfig[], colours: DynamicTheme): void {
+  const count = colours.getDarkColorCount();
+  widgets.forEach((widget, i) => {
+    if (count > 0) widget.colorCode = brightTone(colours, (i % count) + 1);
+    widget.active = true;
+  });
+}
+
+/** All widgets of the one page whose id is `pageId`; fails when no page or more than one page has that id. */
+export function pageWidgetsOf(siteConfiguration: SiteConfiguration, pageId: string): WidgetConfig[] {
+  const pages = (siteConfiguration.pages ?? []).filter((page) => page.pageId === pageId);
+  if (pages.length !== 1) {
+    throw new Error(`The site configuration has ${pages.length} pages of id "${pageId}"`);
+  }
+  return pages[0].enabledFeatures ?? [];
+}
