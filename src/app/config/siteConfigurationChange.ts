@@ -1,5 +1,6 @@
 import type { Theme } from '@mui/material/styles';
 import { SharedPreferencesUtil } from '#/app/util/SharedPreferencesUtil';
+import { OrganisationPreferences } from '#/app/util/OrganisationPreferences';
 import { UIUtils } from '#/app/util/UIUtils';
 import type { EmptyWidgetData } from '#/core/model/EmptyWidgetData';
 import type { MultipleSites } from '#/core/model/MultipleSites';
@@ -66,7 +67,7 @@ export async function changeSiteConfiguration(
   // The settings read so far belong to the site being left.
   SPConfigurationProvider.clearCaches();
   if (details.tenantName !== undefined)
-    store('Storing the tenant', SharedPreferencesUtil.saveSelectedTenant(details.tenantName));
+    store('Storing the tenant', OrganisationPreferences.saveSelectedTenant(details.tenantName));
   store(
     'Storing the site configuration',
     SharedPreferencesUtil.saveSiteConfiguration(stringifyJson(configuration.toJson())),

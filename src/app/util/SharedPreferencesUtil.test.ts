@@ -23,6 +23,8 @@ import { AzureConfig } from '#/sharepoint/config/AzureConfig';
 import { Authenticator } from '#/sharepoint/util/Authenticator';
 import '#/sharepoint/util/photoHeaders';
 import { SharedPreferencesUtil as Prefs } from './SharedPreferencesUtil';
+import { OrganisationPreferences } from './OrganisationPreferences';
+import { PagePreferences } from './PagePreferences';
 
 const SECRET = 'client-secret-4f1c9e';
 const SITE_PATH = 'sites/Intranet';
@@ -83,9 +85,9 @@ const defaults: [string, () => Promise<unknown>, unknown][] = [
   ['getOldThemeConfig', () => Prefs.getOldThemeConfig(), undefined],
   ['getNewThemeConfig', () => Prefs.getNewThemeConfig(), undefined],
   ['getPreviewThemeConfig', () => Prefs.getPreviewThemeConfig(), undefined],
-  ['getOrgName', () => Prefs.getOrgName(), undefined],
-  ['getMultipleSiteList', () => Prefs.getMultipleSiteList(), []],
-  ['isSiteAdmin', () => Prefs.isSiteAdmin(), undefined],
+  ['getOrgName', () => OrganisationPreferences.getOrgName(), undefined],
+  ['getMultipleSiteList', () => OrganisationPreferences.getMultipleSiteList(), []],
+  ['isSiteAdmin', () => OrganisationPreferences.isSiteAdmin(), undefined],
   ['isDarkModeEnabled', () => Prefs.isDarkModeEnabled(), false],
   ['isPreviewThemeEnabled', () => Prefs.isPreviewThemeEnabled(), false],
   ['getCurrentThemeId', () => Prefs.getCurrentThemeId(), 0],
@@ -100,8 +102,8 @@ const defaults: [string, () => Promise<unknown>, unknown][] = [
   ['getSelectedLocation', () => Prefs.getSelectedLocation(), ''],
   ['getSelectedEventRegion', () => Prefs.getSelectedEventRegion(), ''],
   ['getSelectedEventLocation', () => Prefs.getSelectedEventLocation(), ''],
-  ['getListOrGridFlag', () => Prefs.getListOrGridFlag(), true],
-  ['getFavoriteMapValue', () => Prefs.getFavoriteMapValue(), []],
+  ['getListOrGridFlag', () => PagePreferences.getListOrGridFlag(), true],
+  ['getFavoriteMapValue', () => PagePreferences.getFavoriteMapValue(), []],
   ['getLoggedInEmployee', () => Prefs.getLoggedInEmployee(), undefined],
   ['getUserProfileConfiguration', () => Prefs.getUserProfileConfiguration(), []],
   ['getFirebaseToken', () => Prefs.getFirebaseToken(), undefined],
@@ -129,8 +131,10 @@ async function fillEveryKey(): Promise<void> {
     Prefs.saveThemeConfiguration(stringifyJson(oldFormatTheme(SITE_PATH, '#0B5CAD', '#F2F2F2')), false),
     Prefs.saveThemeConfiguration(stringifyJson(contosoTheme(SITE_PATH)), true),
     Prefs.savePreviewThemeConfiguration(stringifyJson(contosoFestiveTheme(SITE_PATH))),
-    Prefs.saveOrgName('Contoso'),
-    Prefs.saveMultipleSiteList([new MultipleSites({ id: 1, title: 'Home', siteName: 'Home' })]),
+    OrganisationPreferences.saveOrgName('Contoso'),
+    OrganisationPreferences.saveMultipleSiteList([
+      new MultipleSites({ id: 1, title: 'Home', siteName: 'Home' }),
+    ]),
     prefs.setBool('siteAdmin', true),
     Prefs.setDarkMode(true),
     Prefs.setPreviewTheme(true),
@@ -146,8 +150,8 @@ async function fillEveryKey(): Promise<void> {
     Prefs.saveSelectedLocation('Madrid'),
     Prefs.saveSelectedEventRegion('Europe'),
     Prefs.saveSelectedEventLocation('Lisbon'),
-    Prefs.setListOrGridFlag(false),
-    Prefs.saveFavoriteMap([new FormFavorite('Leave-7', [1, 2])]),
+    PagePreferences.setListOrGridFlag(false),
+    PagePreferences.saveFavoriteMap([new FormFavorite('Leave-7', [1, 2])]),
     Prefs.saveLoggedInEmployee('{"displayName":"Ana Ruiz","mail":"ana@contoso.example"}'),
     Prefs.saveUserProfileConfiguration([new ProfileConfigItem({ title: 'Phone' })]),
     Prefs.setFirebaseToken('device-token'),
@@ -270,7 +274,7 @@ describe('preferences', () => {
       imageUrl: 'https://contoso.sharepoint.com/sites/Home/logo.png',
       headerMap: { Authorization: 'Bearer sp-token-1' },
     });
-    await Prefs.saveMultipleSiteList([
+    await OrganisationPreferences.saveMultipleSiteList([
       new MultipleSites({
         id: 1,
         title: 'Home',
@@ -283,14 +287,14 @@ describe('preferences', () => {
     ]);
     expect(persisted()).not.toContain('sp-token-1');
     restart();
-    const [home, europe] = await Prefs.getMultipleSiteList();
+    const [home, europe] = await OrganisationPreferences.getMultipleSiteList();
     expect(home.photo?.imageUrl).toBe('https://contoso.sharepoint.com/sites/Home/logo.png');
     expect(home.shortName).toBe('H');
     expect(europe.photo).toBeUndefined();
   });
 
   it('saveMultipleSiteList with no list stores an empty list', async () => {
-    await Prefs.saveMultipleSiteList(undefined);
+    await OrganisationPreferences.saveMultipleSiteList(undefined);
     expect(backend.data.get('multipleSitesList')).toEqual([]);
   });
 });

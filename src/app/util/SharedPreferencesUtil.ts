@@ -1,8 +1,6 @@
-import { FormFavorite } from '#/core/model/FormFavorite';
 import { forgetEarlyRead } from '#/platform/earlyReads';
 import { EmptyWidgetData } from '#/core/model/EmptyWidgetData';
 import { Language } from '#/core/model/Language';
-import type { MultipleSites } from '#/core/model/MultipleSites';
 import { SPPersonaViewItem, type PersonaViewItem } from '#/core/model/PersonaView';
 import type { Employee } from '#/core/model/Employee';
 import { Photo } from '#/core/model/Photo';
@@ -27,7 +25,6 @@ import { secureStore } from '#/platform/secureStore';
 import { AuthPreferencesUtil } from '#/sharepoint/oauth/AuthPreferencesUtil';
 import { SPAttentionItems } from '#/sharepoint/model/SPAttention';
 import { SPEmployee } from '#/sharepoint/model/SPEmployee';
-import { SPMultipleSites } from '#/sharepoint/model/SPMultipleSites';
 import { SPProfileConfigItem } from '#/sharepoint/model/SPProfileConfigItem';
 import { SPTavrinString } from '#/sharepoint/model/SPTavrinString';
 import type { WidgetConfig } from '#/core/model/WidgetConfig';
@@ -44,7 +41,8 @@ const CLIENT_SECRET_KEY = 'azureClientSecretKey';
 
 // A writer that does not wait hands the value to the store's in-memory view and leaves persisting to it; the
 // store reports a failed persist with a false flag, never a rejection.
-function hand(write: Promise<boolean>): void {
+/** @internal */
+export function hand(write: Promise<boolean>): void {
   void write;
 }
 
@@ -53,7 +51,8 @@ function isNoValue(text: string): boolean {
   return text === '' || text.toLowerCase() === 'null';
 }
 
-function encodeAll(items: readonly Jsonable[]): string[] {
+/** @internal */
+export function encodeAll(items: readonly Jsonable[]): string[] {
   return items.map((item) => stringifyJson(item.toJson()));
 }
 
@@ -136,11 +135,6 @@ export class SharedPreferencesUtil {
   private static readonly _themeConfiguration = 'theme_configuration';
   private static readonly _newThemeConfiguration = 'new_theme_configuration';
   private static readonly _previewThemeConfiguration = 'preview_theme_configuration';
-  private static readonly _lastModified = 'configuration_last_modified';
-  private static readonly _orgName = 'org_name';
-  private static readonly _selectedTenant = 'selected_tenant';
-  private static readonly _multipleSitesList = 'multipleSitesList';
-  private static readonly _siteAdmin = 'siteAdmin';
   private static readonly _isDarkModeEnabled = 'isDarkModeEnabled';
   private static readonly _isPreviewThemeEnabled = 'isPreviewThemeEnabled';
   private static readonly _selectedThemeId = 'selectedThemeId';
@@ -155,8 +149,6 @@ export class SharedPreferencesUtil {
   private static readonly _selectedLocation = 'location';
   private static readonly _selectedEventRegion = 'eventRegion';
   private static readonly _selectedEventLocation = 'eventLocation';
-  private static readonly _listOrGrid = 'list_or_grid';
-  private static readonly _formFavoriteList = 'form_favorite_list';
   private static readonly _loggedInEmployee = 'employee';
   private static readonly _profileConfigList = 'dynamicProfileHeadingRes';
   private static readonly _firebaseToken = 'firebaseToken';
@@ -191,7 +183,8 @@ export class SharedPreferencesUtil {
     await AuthPreferencesUtil.clearUserToken();
   }
 
-  private static async setString(key: string, value: string | undefined): Promise<void> {
+  /** @internal */
+  static async setString(key: string, value: string | undefined): Promise<void> {
     hand((await SharedPreferencesUtil.getSharedInstance()).setString(key, value));
   }
 
@@ -199,27 +192,31 @@ export class SharedPreferencesUtil {
     hand((await SharedPreferencesUtil.getSharedInstance()).setBool(key, value));
   }
 
-  private static async getString(key: string): Promise<string | undefined> {
+  /** @internal */
+  static async getString(key: string): Promise<string | undefined> {
     return (await SharedPreferencesUtil.getSharedInstance()).getString(key);
   }
 
-  private static async getBool(key: string): Promise<boolean | undefined> {
+  /** @internal */
+  static async getBool(key: string): Promise<boolean | undefined> {
     return (await SharedPreferencesUtil.getSharedInstance()).getBool(key);
   }
 
-  private static async writeFlag(key: string, value: boolean): Promise<boolean> {
+  /** @internal */
+  static async writeFlag(key: string, value: boolean): Promise<boolean> {
     return (await SharedPreferencesUtil.getSharedInstance()).setBool(key, value);
   }
 
-  /** Waits for the write; a failed persist is an error. */
-  private static async writeList(key: string, items: readonly Jsonable[]): Promise<void> {
+  /** Waits for the write; a failed persist is an error. @internal */
+  static async writeList(key: string, items: readonly Jsonable[]): Promise<void> {
     const persisted = await (
       await SharedPreferencesUtil.getSharedInstance()
     ).setStringList(key, encodeAll(items));
     if (!persisted) throw new Error(`The preference "${key}" could not be stored`);
   }
 
-  private static async readList<T>(key: string, fromJson: (json: JsonMap) => T): Promise<T[]> {
+  /** @internal */
+  static async readList<T>(key: string, fromJson: (json: JsonMap) => T): Promise<T[]> {
     return decodeAll((await SharedPreferencesUtil.getSharedInstance()).getStringList(key), fromJson);
   }
 
@@ -227,42 +224,6 @@ export class SharedPreferencesUtil {
   private static async readChosen<T>(key: string, fromJson: (json: JsonMap) => T): Promise<T | undefined> {
     const text = await SharedPreferencesUtil.getString(key);
     return text === undefined || isNoValue(text) ? undefined : fromJson(parseJsonMap(text));
-  }
-
-  // ---- organisation and site ----
-
-  static saveOrgName(orgName: string): Promise<void> {
-    return SharedPreferencesUtil.setString(SharedPreferencesUtil._orgName, orgName);
-  }
-
-  static getOrgName(): Promise<string | undefined> {
-    return SharedPreferencesUtil.getString(SharedPreferencesUtil._orgName);
-  }
-
-  static saveSelectedTenant(tenantName: string): Promise<void> {
-    return SharedPreferencesUtil.setString(SharedPreferencesUtil._selectedTenant, tenantName);
-  }
-
-  static setLastModifiedDate(text: string): Promise<void> {
-    return SharedPreferencesUtil.setString(SharedPreferencesUtil._lastModified, text);
-  }
-
-  /** A missing list stores an empty list. Photos are written without their credential. */
-  static saveMultipleSiteList(sites: readonly MultipleSites[] | null | undefined): Promise<void> {
-    return SharedPreferencesUtil.writeList(
-      SharedPreferencesUtil._multipleSitesList,
-      (sites ?? []).map((site) => (site instanceof SPMultipleSites ? site : new SPMultipleSites(site))),
-    );
-  }
-
-  static getMultipleSiteList(): Promise<SPMultipleSites[]> {
-    return SharedPreferencesUtil.readList(SharedPreferencesUtil._multipleSitesList, (json) =>
-      SPMultipleSites.fromJson(json, { isFromSharedPref: true }),
-    );
-  }
-
-  static isSiteAdmin(): Promise<boolean | undefined> {
-    return SharedPreferencesUtil.getBool(SharedPreferencesUtil._siteAdmin);
   }
 
   // ---- user choices ----
@@ -358,23 +319,6 @@ export class SharedPreferencesUtil {
 
   static async isPreviewThemeEnabled(): Promise<boolean> {
     return (await SharedPreferencesUtil.getBool(SharedPreferencesUtil._isPreviewThemeEnabled)) ?? false;
-  }
-
-  static setListOrGridFlag(isList: boolean): Promise<boolean> {
-    return SharedPreferencesUtil.writeFlag(SharedPreferencesUtil._listOrGrid, isList);
-  }
-
-  static async getListOrGridFlag(): Promise<boolean> {
-    return (await SharedPreferencesUtil.getBool(SharedPreferencesUtil._listOrGrid)) ?? true;
-  }
-
-  static async saveFavoriteMap(favorites: readonly FormFavorite[]): Promise<void> {
-    const prefs = await SharedPreferencesUtil.getSharedInstance();
-    hand(prefs.setStringList(SharedPreferencesUtil._formFavoriteList, encodeAll(favorites)));
-  }
-
-  static getFavoriteMapValue(): Promise<FormFavorite[]> {
-    return SharedPreferencesUtil.readList(SharedPreferencesUtil._formFavoriteList, FormFavorite.fromJson);
   }
 
   // ---- theme bookkeeping ----

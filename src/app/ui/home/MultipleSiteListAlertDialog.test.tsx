@@ -8,6 +8,7 @@ import { ApiManager } from '#/app/api/ApiManager';
 import { TavrinAppConfigNotifier, TavrinAppConfigProvider } from '#/app/config/TavrinAppConfigNotifier';
 import { OverlayHost, overlays, showAppDialog } from '#/app/ui/base/overlays';
 import { SharedPreferencesUtil } from '#/app/util/SharedPreferencesUtil';
+import { OrganisationPreferences } from '#/app/util/OrganisationPreferences';
 import { MultipleSites } from '#/core/model/MultipleSites';
 import { Photo } from '#/core/model/Photo';
 import { SiteConfiguration } from '#/core/model/SiteConfiguration';
@@ -77,7 +78,7 @@ beforeEach(async () => {
   ApiManager.init(undefined, configuration);
   notifier = new TavrinAppConfigNotifier();
   notifier.setTavrinConfigData(undefined, undefined, undefined, configuration);
-  await SharedPreferencesUtil.saveMultipleSiteList(SITES);
+  await OrganisationPreferences.saveMultipleSiteList(SITES);
 });
 
 afterEach(() => {
@@ -176,7 +177,7 @@ describe('the Change Site dialog', () => {
   });
 
   it('shows an empty stored list as it is, without asking the site', async () => {
-    await SharedPreferencesUtil.saveMultipleSiteList([]);
+    await OrganisationPreferences.saveMultipleSiteList([]);
     tenant.clearLog();
     open();
     await waitFor(() => expect(within(dialog()).getByRole('list', { name: 'Sites' })).toBeInTheDocument());

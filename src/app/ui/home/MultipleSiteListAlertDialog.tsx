@@ -23,7 +23,7 @@ import {
 import { S } from '#/app/generated/l10n';
 import '#/app/generated/l10nMore';
 import { LoadingIndicator } from '#/app/util/LoadingIndicator';
-import { SharedPreferencesUtil } from '#/app/util/SharedPreferencesUtil';
+import { OrganisationPreferences } from '#/app/util/OrganisationPreferences';
 import { emptyWidgetMessages } from '#/core/model/EmptyWidgetData';
 import type { MultipleSites } from '#/core/model/MultipleSites';
 import type { SiteConfiguration } from '#/core/model/SiteConfiguration';
@@ -126,7 +126,7 @@ export function MultipleSiteListAlertDialog({ close }: { close: (answer?: Logout
   useEffect(() => {
     if (started.current) return;
     started.current = true;
-    SharedPreferencesUtil.getMultipleSiteList().then(
+    OrganisationPreferences.getMultipleSiteList().then(
       (sites) => {
         setStoredSites(sites);
         setStoredListRead(true);

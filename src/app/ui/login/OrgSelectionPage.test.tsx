@@ -9,7 +9,7 @@ import { TavrinAppConfigNotifier, TavrinAppConfigProvider } from '#/app/config/T
 import { NavigatorHost, PageNavigator } from '#/app/ui/base/navigation';
 import { OverlayHost, overlays } from '#/app/ui/base/overlays';
 import { NetWorkHandler } from '#/app/util/NetWorkHandler';
-import { SharedPreferencesUtil } from '#/app/util/SharedPreferencesUtil';
+import { OrganisationPreferences } from '#/app/util/OrganisationPreferences';
 import { FileAssetBundle, setAssetBundle } from '#/platform/assets';
 import { ManualConnectivity, setConnectivity } from '#/platform/connectivity';
 import { MemoryPreferencesBackend, setPreferencesBackend } from '#/platform/preferences';
@@ -148,7 +148,7 @@ describe('a new user', () => {
     expect(notifier.siteConfiguration?.siteDetails?.cacName).toBe('Contoso');
     expect(window.addresses).toHaveLength(1);
     expect(new URL(window.addresses[0]).searchParams.get('code_challenge_method')).toBe('S256');
-    expect(await SharedPreferencesUtil.getOrgName()).toBe('Contoso');
+    expect(await OrganisationPreferences.getOrgName()).toBe('Contoso');
   });
 
   it('chooses among two sites with "PROCEED"; a cancelled sign-in keeps the choice', async () => {

@@ -4,7 +4,7 @@ import type { TavrinAppConfigNotifier } from '#/app/config/TavrinAppConfigNotifi
 import { S } from '#/app/generated/l10n';
 import '#/app/generated/l10nMore';
 import { NetWorkHandler } from '#/app/util/NetWorkHandler';
-import { SharedPreferencesUtil } from '#/app/util/SharedPreferencesUtil';
+import { OrganisationPreferences } from '#/app/util/OrganisationPreferences';
 import { Utils } from '#/app/util/Utils';
 import type { SiteDetails } from '#/core/model/SiteDetails';
 import type { TavrinResponse } from '#/core/model/TavrinResponse';
@@ -240,7 +240,7 @@ export class OrgSelectionPageState implements SignInPage {
       const site = this.selectedSite;
       // A lookup is running: a press starts nothing.
       if (!site) return;
-      SharedPreferencesUtil.saveSelectedTenant(site.tenantName ?? '').catch((error: unknown) =>
+      OrganisationPreferences.saveSelectedTenant(site.tenantName ?? '').catch((error: unknown) =>
         print('The selected tenant could not be stored', error),
       );
       this.update((s) => (s.signingIn = true));
@@ -293,12 +293,12 @@ export class OrgSelectionPageState implements SignInPage {
   /** Another organisation entry than the stored one: the previous user's data goes before the new entry is kept. */
   private checkStoredOrganisation(text: string): void {
     const check = async () => {
-      const stored = await SharedPreferencesUtil.getOrgName();
+      const stored = await OrganisationPreferences.getOrgName();
       if (stored == null) {
-        await SharedPreferencesUtil.saveOrgName(text);
+        await OrganisationPreferences.saveOrgName(text);
       } else if (stored !== text) {
         await this.completion.clearPref();
-        await SharedPreferencesUtil.saveOrgName(text);
+        await OrganisationPreferences.saveOrgName(text);
       }
     };
     check().catch((error: unknown) => print('The stored organisation could not be checked', error));

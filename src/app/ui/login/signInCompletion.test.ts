@@ -4,6 +4,7 @@ import { SaaSBloc } from '#/app/bloc/SaaSBloc';
 import { configureSettings } from '#/core/config/settings';
 import { TavrinAppConfigNotifier } from '#/app/config/TavrinAppConfigNotifier';
 import { SharedPreferencesUtil } from '#/app/util/SharedPreferencesUtil';
+import { OrganisationPreferences } from '#/app/util/OrganisationPreferences';
 import { EmptyWidgetMessageItem } from '#/core/model/EmptyWidgetData';
 import type { SiteDetails } from '#/core/model/SiteDetails';
 import { stringifyJson } from '#/core/model/json';
@@ -148,7 +149,7 @@ describe('a first sign-in', () => {
     const stored = await SharedPreferencesUtil.getSiteConfiguration();
     expect(stored?.pages?.length).toBeGreaterThan(0);
     expect(stored?.siteDetails?.siteId).toBe('101');
-    expect(await SharedPreferencesUtil.getOrgName()).toBe('Contoso');
+    expect(await OrganisationPreferences.getOrgName()).toBe('Contoso');
     expect(await preference('selected_tenant')).toBe('contoso');
     expect(await SharedPreferencesUtil.getNewThemeConfig()).toBeDefined();
     expect((await SharedPreferencesUtil.getLocaleStrings()).length).toBeGreaterThan(0);

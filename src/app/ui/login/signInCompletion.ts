@@ -6,6 +6,7 @@ import type { TavrinAppConfigNotifier } from '#/app/config/TavrinAppConfigNotifi
 import { S } from '#/app/generated/l10n';
 import { BlocManager } from '#/app/ui/home/BlocManager';
 import { SharedPreferencesUtil } from '#/app/util/SharedPreferencesUtil';
+import { OrganisationPreferences } from '#/app/util/OrganisationPreferences';
 import { UIUtils } from '#/app/util/UIUtils';
 import { Utils } from '#/app/util/Utils';
 import { emptyWidgetMessages } from '#/core/model/EmptyWidgetData';
@@ -142,7 +143,7 @@ export class SignInCompletion {
 
     const profile = await this.profile();
     const previousUser = await SharedPreferencesUtil.getLoggedInEmployee();
-    const storedOrgName = await SharedPreferencesUtil.getOrgName();
+    const storedOrgName = await OrganisationPreferences.getOrgName();
 
     if (previousUser) {
       // Without the new profile there is no telling that it is the same user, so the previous data goes.
@@ -154,20 +155,20 @@ export class SignInCompletion {
       }
     }
 
-    await SharedPreferencesUtil.saveOrgName(details.cacName ?? '');
-    await SharedPreferencesUtil.saveSelectedTenant(details.tenantName ?? '');
+    await OrganisationPreferences.saveOrgName(details.cacName ?? '');
+    await OrganisationPreferences.saveSelectedTenant(details.tenantName ?? '');
     ApiManager.init(page.serviceVersions, configuration);
     UIUtils.htmlDynamicNewCss = '';
     if (configuration.isFeatureEnabled('AndroidNotificationChannel')) {
       started('Creating the notification channels', this.addNotificationChannel(configuration));
     }
-    await SharedPreferencesUtil.setLastModifiedDate(utcTimestamp(now()));
+    await OrganisationPreferences.setLastModifiedDate(utcTimestamp(now()));
 
     const registry = appRegistry();
     if (configuration.isFeatureEnabled('OrgSites') && registry?.multipleSiteProvider) {
       const sites = await registry.multipleSiteProvider.fetchSiteList();
       if (Array.isArray(sites.results) && sites.results.length > 0) {
-        await SharedPreferencesUtil.saveMultipleSiteList(sites.results);
+        await OrganisationPreferences.saveMultipleSiteList(sites.results);
       }
     }
 

@@ -5,7 +5,7 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { startUnawaited } from '#/app/api/TavrinDataProvider';
 import { BlocEvent, Event, STATE, type BaseBloc, type BlockState } from '#/app/bloc/BaseBloc';
-import { SharedPreferencesUtil } from '#/app/util/SharedPreferencesUtil';
+import { PagePreferences } from '#/app/util/PagePreferences';
 import type { Employee } from '#/core/model/Employee';
 import { Pair } from '#/core/model/TavrinResponse';
 import { sortPeople } from './peopleRules';
@@ -34,7 +34,7 @@ export function useListOrGrid(isViewTypeFroze: boolean): [boolean, () => void] {
   useEffect(() => {
     if (isViewTypeFroze) return;
     let live = true;
-    SharedPreferencesUtil.getListOrGridFlag().then(
+    PagePreferences.getListOrGridFlag().then(
       (stored) => live && setListView(stored),
       () => {},
     );
@@ -45,7 +45,7 @@ export function useListOrGrid(isViewTypeFroze: boolean): [boolean, () => void] {
   const switchView = useCallback(() => {
     setListView((current) => {
       const next = !current;
-      startUnawaited('Storing the list-or-grid choice', () => SharedPreferencesUtil.setListOrGridFlag(next));
+      startUnawaited('Storing the list-or-grid choice', () => PagePreferences.setListOrGridFlag(next));
       return next;
     });
   }, []);

@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { ApiManager } from '#/app/api/ApiManager';
 import { appNavigator } from '#/app/ui/base/navigation';
-import { SharedPreferencesUtil } from '#/app/util/SharedPreferencesUtil';
+import { PagePreferences } from '#/app/util/PagePreferences';
 import type { Employee } from '#/core/model/Employee';
 import { Pair, TavrinResponse } from '#/core/model/TavrinResponse';
 import { SPSiteUser } from '#/sharepoint/model/SPSiteUser';
@@ -121,7 +121,7 @@ describe('opening a user picker', () => {
   ] as const)(
     '%s shows a list whatever view is stored, and an empty search submits nothing',
     async (_p, request) => {
-      await SharedPreferencesUtil.setListOrGridFlag(false);
+      await PagePreferences.setListOrGridFlag(false);
       const { searches } = renderOpener();
       act(() => void openUserPicker(request));
       await waitFor(() => expect(names()).toHaveLength(3));

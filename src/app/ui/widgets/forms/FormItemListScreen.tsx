@@ -31,6 +31,7 @@ import { cssColor } from '#/app/ui/base/widgetViews';
 import { PageScaffold } from '#/app/ui/custom/PageScaffold';
 import { CentredBody } from '#/app/ui/base/listPageChrome';
 import { SharedPreferencesUtil } from '#/app/util/SharedPreferencesUtil';
+import { PagePreferences } from '#/app/util/PagePreferences';
 import { Utils } from '#/app/util/Utils';
 import type { Condition } from '#/core/model/Condition';
 import { FormFavorite } from '#/core/model/FormFavorite';
@@ -294,7 +295,7 @@ export function FormItemListScreen({
         const employee = await SharedPreferencesUtil.getLoggedInEmployee();
         list.favouritesKey = favouritesKeyOf(title, employee);
         list.favourites = {};
-        for (const stored of await SharedPreferencesUtil.getFavoriteMapValue()) {
+        for (const stored of await PagePreferences.getFavoriteMapValue()) {
           if (stored.title != null) list.favourites[stored.title] = stored.ids;
         }
         list.favourites[list.favouritesKey] ??= [];
@@ -373,7 +374,7 @@ export function FormItemListScreen({
     rebuild();
     setTimeout(() => {
       const records = Object.entries(list.favourites).map(([key, ids]) => new FormFavorite(key, ids));
-      SharedPreferencesUtil.saveFavoriteMap(records).catch((error: unknown) =>
+      PagePreferences.saveFavoriteMap(records).catch((error: unknown) =>
         console.log('The favourites could not be stored', error),
       );
     }, STAR_WRITE_DELAY_MS);
