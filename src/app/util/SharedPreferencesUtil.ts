@@ -21,7 +21,6 @@ import {
 } from '#/core/model/json';
 import { rootBundle } from '#/platform/assets';
 import { getPreferences, type PreferencesStore } from '#/platform/preferences';
-import { secureStore } from '#/platform/secureStore';
 import { AuthPreferencesUtil } from '#/sharepoint/oauth/AuthPreferencesUtil';
 import { SPAttentionItems } from '#/sharepoint/model/SPAttention';
 import { SPEmployee } from '#/sharepoint/model/SPEmployee';
@@ -29,15 +28,12 @@ import { SPProfileConfigItem } from '#/sharepoint/model/SPProfileConfigItem';
 import { SPTavrinString } from '#/sharepoint/model/SPTavrinString';
 import type { WidgetConfig } from '#/core/model/WidgetConfig';
 import type { DynamicTheme } from '#/core/model/theme/DynamicTheme';
+import { CLIENT_SECRET_KEY, storedClientSecret } from './siteClientSecret';
 import { WidgetsMap, shownWidgets } from './WidgetsMap';
 
 interface Jsonable {
   toJson(): JsonMap;
 }
-
-/** The secure-store entry that keeps the stored site configuration's application secret. */
-const CLIENT_SECRET_ENTRY = 'site_configuration_client_secret';
-const CLIENT_SECRET_KEY = 'azureClientSecretKey';
 
 // A writer that does not wait hands the value to the store's in-memory view and leaves persisting to it; the
 // store reports a failed persist with a false flag, never a rejection.
@@ -65,10 +61,6 @@ function sharePointImage(url: string | undefined): Photo {
   return new Photo({ imageUrl: url, auth: 'sharepoint' });
 }
 
-function printSecretFailure(what: string, error: unknown): void {
-  console.warn(`${what} (${error instanceof Error ? error.name : typeof error})`);
-}
-
 /**
  * The application secret of the organisation's registration never reaches the preference store: it is taken out
  * of the site details and kept in the secure credential store, and put back when the configuration is read. Every
@@ -81,48 +73,6 @@ function inConfigurationOrder<T>(operation: () => Promise<T>): Promise<T> {
   const result = configurationQueue.then(operation, operation);
   configurationQueue = result.catch(() => undefined);
   return result;
-}
-
-/** The text to store and the secret taken out of it; a text that is not a JSON object is kept as it is. */
-function withoutClientSecret(siteJsonStr: string): { text: string; secret: unknown } {
-  let json: unknown;
-  try {
-    json = parseJson(siteJsonStr);
-  } catch {
-    return { text: siteJsonStr, secret: undefined };
-  }
-  const details = isJsonMap(json) ? json.siteDetails : undefined;
-  if (!isJsonMap(details) || details[CLIENT_SECRET_KEY] == null)
-    return { text: siteJsonStr, secret: undefined };
-  const secret = details[CLIENT_SECRET_KEY];
-  details[CLIENT_SECRET_KEY] = null;
-  return { text: stringifyJson(json), secret };
-}
-
-async function keepClientSecret(secret: unknown): Promise<void> {
-  try {
-    if (secret === undefined) await secureStore().delete(CLIENT_SECRET_ENTRY);
-    else await secureStore().write(CLIENT_SECRET_ENTRY, secret);
-  } catch (error) {
-    printSecretFailure('The site application secret could not be kept', error);
-  }
-}
-
-async function storedClientSecret(): Promise<unknown> {
-  try {
-    return await secureStore().read(CLIENT_SECRET_ENTRY);
-  } catch (error) {
-    printSecretFailure('The site application secret could not be read', error);
-    return undefined;
-  }
-}
-
-async function forgetClientSecret(): Promise<void> {
-  try {
-    await secureStore().delete(CLIENT_SECRET_ENTRY);
-  } catch (error) {
-    printSecretFailure('The site application secret could not be removed', error);
-  }
 }
 
 /**
@@ -176,6 +126,7 @@ export class SharedPreferencesUtil {
   static async clearPreferences(): Promise<void> {
     const prefs = await SharedPreferencesUtil.getSharedInstance();
     await inConfigurationOrder(async () => {
+      const { forgetClientSecret } = await import('./siteClientSecretWrites');
       await prefs.clear();
       await forgetClientSecret();
       forgetEarlyRead();
@@ -604,8 +555,9 @@ export class SharedPreferencesUtil {
     { clearWidgetMap = true }: { clearWidgetMap?: boolean } = {},
   ): Promise<void> {
     const prefs = await SharedPreferencesUtil.getSharedInstance();
-    const { text, secret } = withoutClientSecret(siteJsonStr);
     await inConfigurationOrder(async () => {
+      const { withoutClientSecret, keepClientSecret } = await import('./siteClientSecretWrites');
+      const { text, secret } = withoutClientSecret(siteJsonStr);
       if (clearWidgetMap) hand(prefs.remove(SharedPreferencesUtil._widgetsMap));
       hand(prefs.setString(SharedPreferencesUtil._siteConfiguration, text));
       await keepClientSecret(secret);
@@ -631,6 +583,7 @@ export class SharedPreferencesUtil {
   static async clearSiteConfiguration(): Promise<void> {
     const prefs = await SharedPreferencesUtil.getSharedInstance();
     await inConfigurationOrder(async () => {
+      const { forgetClientSecret } = await import('./siteClientSecretWrites');
       hand(prefs.remove(SharedPreferencesUtil._siteConfiguration));
       await forgetClientSecret();
     });
