@@ -21,7 +21,7 @@ if (typeof document !== 'undefined') {
   configure({ asyncUtilTimeout: 5000 });
   // Dialogs, sheets and text inputs are drawn at once in tests, as they are once the app has started.
   // The modules that declare deferred parts are loaded first, so that every part is among those preloaded.
-  await Promise.all([import('#/app/ui/base/overlays'), import('#/app/util/FormFieldUtils')]);
+  await Promise.all([import('#/app/ui/base/overlays'), import('#/app/ui/base/textFieldPart')]);
   const { preloadDeferredParts } = await import('#/app/ui/base/deferredPart');
   await preloadDeferredParts();
 }

@@ -12,6 +12,8 @@ import '#/sharepoint/util/photoHeaders';
 import { releaseSplash } from '#/app/ui/splash/splashScreen';
 import { BlocManager } from '#/app/ui/home/BlocManager';
 import { preloadDeferredParts } from '#/app/ui/base/deferredPart';
+// Among the parts loaded once start-up has settled: the text field of the forms a tap opens.
+import '#/app/ui/base/textFieldPart';
 import { installPlatformSettings } from '#/app/config/platformSettings';
 import { whenQuiet } from '#/app/ui/base/quietMoment';
 import { installFeatures } from './composition';

@@ -1,5 +1,5 @@
 import { createElement, useSyncExternalStore, type ReactElement } from 'react';
-import { deferredPart } from '#/app/ui/base/deferredPart';
+import { textFieldPart } from '#/app/ui/base/textFieldPart';
 import type { TextEditingController } from './TextEditingController';
 
 const GREY_500 = '#9e9e9e';
@@ -12,9 +12,6 @@ export interface TextFormFieldOptions {
   valueTextColor?: string;
 }
 
-/** Text inputs load with the first form that draws one. */
-const textField = deferredPart(() => import('@mui/material/TextField').then((m) => m.default));
-
 function TextFormField({
   controller,
   labelText,
@@ -25,7 +22,7 @@ function TextFormField({
   valueTextColor,
 }: TextFormFieldOptions & { controller: TextEditingController; labelText: string }): ReactElement {
   const text = useSyncExternalStore(controller.subscribe, controller.getSnapshot);
-  const TextField = textField.use();
+  const TextField = textFieldPart.use();
   const multiline = maxLines > 1;
   if (!TextField) return createElement('div', { style: { minHeight: 48 } });
   return createElement(TextField, {
