@@ -51,7 +51,6 @@ import type { DtoAttachment, TavrinDTO } from '#/core/dto/TavrinDTO';
 import type { ServerConfig } from '#/core/model/ServerConfig';
 import type { DataProvider } from '#/core/provider/BaseDataProvider';
 import type { RequestServices } from '#/core/provider/RequestServices';
-import { describeError } from '#/core/utils/describeError';
 import { now } from '#/platform/clock';
 import type { HttpResponse } from '#/platform/http';
 import type { Account } from '#/sharepoint/oauth/Account';
@@ -65,6 +64,7 @@ import { sendRequest, type HttpMethod } from '#/sharepoint/util/sendRequest';
 import { tenantPathOf } from '#/sharepoint/util/siteFilePath';
 import '#/sharepoint/util/photoHeaders';
 import { isOffline, isSuccessStatus, listResource, statusError, statusErrorOf } from './requestRules';
+import { withLoaded } from '#/core/utils/withLoaded';
 
 export { isSuccessStatus };
 
@@ -135,10 +135,7 @@ type ItemWrites = typeof import('./itemWrites');
  * failed operation (`failed`), as a failed request would be.
  */
 function withItemWrites<T>(operation: (writes: ItemWrites) => Promise<T>, failed: () => T): Promise<T> {
-  return import('./itemWrites').then(operation, (error: unknown) => {
-    console.warn(`The write path could not be loaded (${describeError(error)})`);
-    return failed();
-  });
+  return withLoaded('write path', () => import('./itemWrites'), operation, failed);
 }
 
 function authorizationOf(headers: Headers): string | undefined {
@@ -336,11 +333,21 @@ export class SPBaseProvider implements DataProvider, RequestServices {
    * it holds "error" (code: the status) or a false "isSuccess" (code 201), or when its status is another; otherwise
    * the parser decides. "Download_File" answers the raw bytes of a successful answer.
    */
+  /**
+   * Joins the requests that a signed-in start does not make to the table, loading their code; a request not in the
+   * table waits for it. When that code cannot be loaded, the request fails as one the provider does not have (or as
+   * any request does while the device is offline). A provider whose table is whole needs none.
+   */
+  protected laterRequests(): Promise<unknown> | undefined {
+    return undefined;
+  }
+
   async processRequest(
     requestType: string,
     method: number,
     { params, postData, extraHeaders }: { params?: unknown; postData?: string; extraHeaders?: Headers } = {},
   ): Promise<TavrinResponse> {
+    if (!this.requests[requestType]) await this.laterRequests()?.catch(() => undefined);
     try {
       if (method !== Method.GET && method !== Method.POST && method !== Method.DELETE)
         return TavrinResponse.failed();

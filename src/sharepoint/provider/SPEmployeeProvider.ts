@@ -8,7 +8,6 @@ import type { SiteUser } from '#/core/model/SiteUser';
 import { type Pair, TavrinResponse } from '#/core/model/TavrinResponse';
 import { readInt, readObjectList } from '#/core/model/json';
 import type { EmployeeProvider, ManagersAndReportees } from '#/core/provider/EmployeeProvider';
-import { describeError } from '#/core/utils/describeError';
 import type { SPDevicesDTO } from '#/sharepoint/dto/SPDevicesDTO';
 import { SPEmployee } from '#/sharepoint/model/SPEmployee';
 import { SPSiteUser } from '#/sharepoint/model/SPSiteUser';
@@ -17,6 +16,7 @@ import { Authenticator } from '#/sharepoint/util/Authenticator';
 import { DataHelper } from '#/sharepoint/util/DataHelper';
 import type { EmployeeAddresses } from './employeePageRequests';
 import { Method, request, SPBaseProvider, type RequestTable } from './SPBaseProvider';
+import { withLoaded } from '#/core/utils/withLoaded';
 
 export { MAX_MANAGER_DEPTH } from '#/core/provider/EmployeeProvider';
 
@@ -93,23 +93,13 @@ export class SPEmployeeProvider extends SPBaseProvider implements EmployeeProvid
     return part;
   }
 
-  /**
-   * A request that is not in the table yet loads the rest of the provider first. When that cannot be loaded, the
-   * request fails as one the provider does not have (or as any request does while the device is offline).
-   */
-  override async processRequest(
-    ...args: Parameters<SPBaseProvider['processRequest']>
-  ): Promise<TavrinResponse> {
-    if (!this.requests[args[0]]) await this.pagePart().catch(() => undefined);
-    return super.processRequest(...args);
+  protected override laterRequests(): Promise<PagePart> {
+    return this.pagePart();
   }
 
   /** Runs an operation of the rest of the provider; `failed` is the answer when that cannot be loaded. */
   private withPagePart<T>(run: (part: PagePart) => Promise<T>, failed: () => T): Promise<T> {
-    return this.pagePart().then(run, (error: unknown) => {
-      console.warn(`The people requests could not be loaded (${describeError(error)})`);
-      return failed();
-    });
+    return withLoaded('people requests', () => this.pagePart(), run, failed);
   }
 
   override selectFields(requestType: string): string[] {

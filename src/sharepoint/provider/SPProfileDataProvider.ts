@@ -21,7 +21,6 @@ import {
 } from '#/core/model/json';
 import type { ManagersAndReportees } from '#/core/provider/EmployeeProvider';
 import type { ProfileDataProvider } from '#/core/provider/ProfileDataProvider';
-import { describeError } from '#/core/utils/describeError';
 import type { ProfileUploadImageDTO } from '#/core/dto/ProfileUploadImageDTO';
 import type { SPProfileEditDTO } from '#/sharepoint/dto/SPProfileEditDTO';
 import { SPEmployee } from '#/sharepoint/model/SPEmployee';
@@ -30,6 +29,7 @@ import { DataHelper } from '#/sharepoint/util/DataHelper';
 import { odataPath, odataString } from '#/sharepoint/util/odata';
 import type { ProfileRequestParts, SearchParams } from './profilePageRequests';
 import { Method, request, SPBaseProvider, type RequestTable } from './SPBaseProvider';
+import { withLoaded } from '#/core/utils/withLoaded';
 
 export { numberValue } from './numberValue';
 export type { ProfileSourceParams, SearchParams } from './profilePageRequests';
@@ -122,23 +122,13 @@ export class SPProfileDataProvider extends SPBaseProvider implements ProfileData
     return part;
   }
 
-  /**
-   * A request that is not in the table yet loads the rest of the provider first. When that cannot be loaded, the
-   * request fails as one the provider does not have (or as any request does while the device is offline).
-   */
-  override async processRequest(
-    ...args: Parameters<SPBaseProvider['processRequest']>
-  ): Promise<TavrinResponse> {
-    if (!this.requests[args[0]]) await this.pagePart().catch(() => undefined);
-    return super.processRequest(...args);
+  protected override laterRequests(): Promise<PagePart> {
+    return this.pagePart();
   }
 
   /** Runs an operation of the rest of the provider; `failed` is the answer when that cannot be loaded. */
   private withPagePart<T>(run: (part: PagePart) => Promise<T>, failed: () => T): Promise<T> {
-    return this.pagePart().then(run, (error: unknown) => {
-      console.warn(`The profile requests could not be loaded (${describeError(error)})`);
-      return failed();
-    });
+    return withLoaded('profile requests', () => this.pagePart(), run, failed);
   }
 
   /**

@@ -13,6 +13,7 @@ import { SPTavrinString } from '#/sharepoint/model/SPTavrinString';
 import { describeFailure } from '#/sharepoint/oauth/failure';
 import { SaaSUrlBuilder } from '#/sharepoint/util/SaaSUrlBuilder';
 import { notFound, type Query, type Reply } from './directoryRequests';
+import { withLoaded } from '#/core/utils/withLoaded';
 
 /** The widget attributes that name a widget's push topic on each platform. */
 const TOPIC_ANDROID = 'Topics_Android';
@@ -138,10 +139,7 @@ export class SPSaaSDataProvider implements SaaSDataProvider {
   private lookup<T>(
     run: (lookups: typeof import('./directoryLookups')) => Promise<TavrinResponse<T>>,
   ): Promise<TavrinResponse<T>> {
-    return import('./directoryLookups').then(run, (error: unknown) => {
-      console.warn(`The directory's lookups could not be loaded (${describeFailure(error)})`);
-      return serviceFailure<T>();
-    });
+    return withLoaded("directory's lookups", () => import('./directoryLookups'), run, serviceFailure<T>);
   }
 
   /** @internal Sends one GET to the server's directory route. */
