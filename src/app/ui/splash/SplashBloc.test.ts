@@ -1,22 +1,17 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { useTenant as localTenant } from '../../../../devtenant/testing';
 import { ApiManager } from '#/app/api/ApiManager';
 import { SharedPreferencesUtil } from '#/app/util/SharedPreferencesUtil';
 import { SiteSettings } from '#/core/model/SiteSettings';
 import type { NewDynamicTheme } from '#/core/model/theme/NewDynamicTheme';
 import { stringifyJson } from '#/core/model/json';
-import { StaticDeviceInfo, setDeviceInfo } from '#/platform/device';
-import { MemoryPreferencesBackend, setPreferencesBackend } from '#/platform/preferences';
-import { MemorySecureStore, setSecureStore } from '#/platform/secureStore';
-import { Account } from '#/sharepoint/oauth/Account';
-import { AuthPreferencesUtil } from '#/sharepoint/oauth/AuthPreferencesUtil';
-import { UserAccounts } from '#/sharepoint/oauth/UserAccounts';
 import { SPSaaSDataProvider } from '#/sharepoint/provider/SPSaaSDataProvider';
 import { Authenticator } from '#/sharepoint/util/Authenticator';
 import { DataHelper } from '#/sharepoint/util/DataHelper';
 import { SPConfigurationProvider } from '#/sharepoint/provider/SPConfigurationProvider';
 import { findList, findWeb } from '../../../../devtenant/sharepoint/store';
 import { SplashBloc, isUpgradeAvailable } from './SplashBloc';
+import { useSignedInStart } from './splashStart.testing';
 
 describe('version comparison', () => {
   it.each([
@@ -41,24 +36,10 @@ describe('version comparison', () => {
 
 describe('SplashBloc against the local tenant', () => {
   const tenant = localTenant();
+  useSignedInStart(tenant);
+  const directory = () => tenant.state.data.directory[0];
   const list = (title: string) =>
     findList(findWeb(tenant.state.tenant('contoso')!, 'sites/Intranet')!.web, title)!;
-  const directory = () => tenant.state.data.directory[0];
-
-  beforeEach(async () => {
-    setPreferencesBackend(new MemoryPreferencesBackend());
-    setSecureStore(new MemorySecureStore());
-    setDeviceInfo(new StaticDeviceInfo('android', '1.0.0', '1'));
-    ApiManager.dataProvider = undefined;
-    SPConfigurationProvider.clearCaches();
-    const issued = tenant.issueTokens('megan.bowen@contoso.com');
-    const set = new UserAccounts(
-      Account.fromJson({ ...issued.graph }),
-      Account.fromJson({ ...issued.sharepoint }),
-    );
-    await AuthPreferencesUtil.saveUserToken(JSON.stringify(set.toJson()));
-    Authenticator.userAccounts = undefined;
-  });
 
   async function storeConfiguration(saas: SPSaaSDataProvider) {
     const siteId = String(directory().details.siteId);
