@@ -24,7 +24,7 @@ import { DataHelper, type SiteUserRecord } from '#/sharepoint/util/DataHelper';
 import type { UserAccounts } from '#/sharepoint/oauth/UserAccounts';
 import { nextTask } from '#/platform/urgentTimer';
 import { prepareTimeZone } from '#/platform/dateFormat';
-import { afterNextPaint } from '#/app/ui/base/quietMoment';
+import { afterNextPaint, whenQuiet } from '#/app/ui/base/quietMoment';
 import { whenSplashGone } from '#/app/ui/base/splashCover';
 import { describeError } from '#/core/utils/describeError';
 
@@ -391,10 +391,20 @@ export class BlocManager {
     if (made?.waiting.has(widgetId)) void this.machineIn(made, widgetId);
   }
 
-  /** Makes the machines of every widget still waiting for its code (once the first screen is complete). */
+  /**
+   * Makes the machines of every widget still waiting for its code (once the first screen is complete), each asked
+   * for in a quiet moment of its own: asked for all at once, their code arrived together and its evaluation and the
+   * machines' making held the page for long tasks.
+   */
   async makeWaitingBlocs(): Promise<void> {
     const made = this.current ?? this.prepared;
-    if (made) await Promise.all([...made.waiting.keys()].map((id) => this.machineIn(made, id)));
+    if (!made) return;
+    const machines: Promise<unknown>[] = [];
+    for (const id of [...made.waiting.keys()]) {
+      await whenQuiet();
+      machines.push(this.machineIn(made, id));
+    }
+    await Promise.all(machines);
   }
 
   /** Tells the widgets when a machine has been made, or the configuration's machines replaced. */
