@@ -28,7 +28,7 @@ import { SPProfileConfigItem } from '#/sharepoint/model/SPProfileConfigItem';
 import { SPTavrinString } from '#/sharepoint/model/SPTavrinString';
 import type { WidgetConfig } from '#/core/model/WidgetConfig';
 import type { DynamicTheme } from '#/core/model/theme/DynamicTheme';
-import { CLIENT_SECRET_KEY, storedClientSecret } from './siteClientSecret';
+import { CLIENT_SECRET_KEY, forgetClientSecret, storedClientSecret } from './siteClientSecret';
 import { WidgetsMap, shownWidgets } from './WidgetsMap';
 
 interface Jsonable {
@@ -126,7 +126,6 @@ export class SharedPreferencesUtil {
   static async clearPreferences(): Promise<void> {
     const prefs = await SharedPreferencesUtil.getSharedInstance();
     await inConfigurationOrder(async () => {
-      const { forgetClientSecret } = await import('./siteClientSecretWrites');
       await prefs.clear();
       await forgetClientSecret();
       forgetEarlyRead();
@@ -583,7 +582,6 @@ export class SharedPreferencesUtil {
   static async clearSiteConfiguration(): Promise<void> {
     const prefs = await SharedPreferencesUtil.getSharedInstance();
     await inConfigurationOrder(async () => {
-      const { forgetClientSecret } = await import('./siteClientSecretWrites');
       hand(prefs.remove(SharedPreferencesUtil._siteConfiguration));
       await forgetClientSecret();
     });

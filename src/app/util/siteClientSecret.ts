@@ -16,3 +16,12 @@ export async function storedClientSecret(): Promise<unknown> {
     return undefined;
   }
 }
+
+/** Clearing needs no code that loads later: a sign-out without network still removes the secret. */
+export async function forgetClientSecret(): Promise<void> {
+  try {
+    await secureStore().delete(CLIENT_SECRET_ENTRY);
+  } catch (error) {
+    printSecretFailure('The site application secret could not be removed', error);
+  }
+}

@@ -2,7 +2,7 @@ import { isJsonMap, parseJson, stringifyJson } from '#/core/model/json';
 import { secureStore } from '#/platform/secureStore';
 import { CLIENT_SECRET_ENTRY, CLIENT_SECRET_KEY, printSecretFailure } from './siteClientSecret';
 
-// The secret is written only when a configuration is saved or cleared; this loads with the first of those.
+// The secret is written only when a configuration is saved; this loads with the first save.
 
 /** The text to store and the secret taken out of it; a text that is not a JSON object is kept as it is. */
 export function withoutClientSecret(siteJsonStr: string): { text: string; secret: unknown } {
@@ -26,13 +26,5 @@ export async function keepClientSecret(secret: unknown): Promise<void> {
     else await secureStore().write(CLIENT_SECRET_ENTRY, secret);
   } catch (error) {
     printSecretFailure('The site application secret could not be kept', error);
-  }
-}
-
-export async function forgetClientSecret(): Promise<void> {
-  try {
-    await secureStore().delete(CLIENT_SECRET_ENTRY);
-  } catch (error) {
-    printSecretFailure('The site application secret could not be removed', error);
   }
 }
