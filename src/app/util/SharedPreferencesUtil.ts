@@ -29,7 +29,7 @@ import { SPTavrinString } from '#/sharepoint/model/SPTavrinString';
 import type { WidgetConfig } from '#/core/model/WidgetConfig';
 import type { DynamicTheme } from '#/core/model/theme/DynamicTheme';
 import { CLIENT_SECRET_KEY, forgetClientSecret, storedClientSecret } from './siteClientSecret';
-import { WidgetsMap, shownWidgets } from './WidgetsMap';
+import { WidgetsMap, mergeWidgetsList, shownWidgets } from './WidgetsMap';
 
 interface Jsonable {
   toJson(): JsonMap;
@@ -504,7 +504,6 @@ export class SharedPreferencesUtil {
     widgetsList: WidgetConfig[],
     { retailOldState = true }: { retailOldState?: boolean } = {},
   ): Promise<boolean> {
-    const { mergeWidgetsList } = await import('./widgetArrangement');
     const prefs = await SharedPreferencesUtil.getSharedInstance();
     // Read, merge and write without a suspension in between, so two merges never interleave.
     const entries = mergeWidgetsList(

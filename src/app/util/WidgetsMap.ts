@@ -23,6 +23,37 @@ export class WidgetsMap {
   }
 }
 
+/**
+ * Merges a page's new widget list into the stored entries, in place, and returns them.
+ *
+ * With nothing stored, the page's own widgets become the only entry. Otherwise every entry of the page keeps the
+ * user's on/off choices (when `retailOldState`), written into the caller's records by widget id, and takes the
+ * new list. Entries only ever hold widgets of their own page, so a list that spans several pages (the splash
+ * passes all configured widgets) never puts another page's tiles on this one.
+ */
+export function mergeWidgetsList(
+  entries: WidgetsMap[],
+  pageId: string,
+  widgetsList: readonly WidgetConfig[],
+  retailOldState: boolean,
+): WidgetsMap[] {
+  const ownWidgets = () => widgetsList.filter((widget) => widget.pageId === pageId);
+  if (entries.length === 0) return [new WidgetsMap(pageId, ownWidgets())];
+  for (const entry of entries) {
+    if (entry.pageId !== pageId) continue;
+    if (retailOldState) {
+      // Later stored twins overwrite earlier ones, so the last stored widget of an id decides.
+      for (const stored of entry.list ?? []) {
+        for (const widget of widgetsList) {
+          if (widget.caC_Widgetid === stored.caC_Widgetid) widget.active = stored.active;
+        }
+      }
+    }
+    entry.list = ownWidgets();
+  }
+  return entries;
+}
+
 /** The switched-on top-level widgets; offline, only those that work without network. */
 export function shownWidgets(widgets: readonly WidgetConfig[], offline: boolean): WidgetConfig[] {
   return widgets.filter(

@@ -4,7 +4,6 @@ import type { DynamicTheme } from '#/core/model/theme/DynamicTheme';
 import type { NewDynamicTheme } from '#/core/model/theme/NewDynamicTheme';
 import type { OldDynamicTheme } from '#/core/model/theme/OldDynamicTheme';
 import { UIUtils } from './UIUtils';
-import { WidgetsMap } from './WidgetsMap';
 
 /** What a page's first arrangement reads and writes of the stored preferences; the preference store provides these. */
 export interface ArrangementStore {
@@ -40,37 +39,6 @@ export async function firstArrangement(
   await store.setupWidgetForFirstTime(widgets, colours);
   if (isHomePage) await store.setWidgetsConfigList(pageId, widgets, { retailOldState: true });
   return widgets;
-}
-
-/**
- * Merges a page's new widget list into the stored entries, in place, and returns them.
- *
- * With nothing stored, the page's own widgets become the only entry. Otherwise every entry of the page keeps the
- * user's on/off choices (when `retailOldState`), written into the caller's records by widget id, and takes the
- * new list. Entries only ever hold widgets of their own page, so a list that spans several pages (the splash
- * passes all configured widgets) never puts another page's tiles on this one.
- */
-export function mergeWidgetsList(
-  entries: WidgetsMap[],
-  pageId: string,
-  widgetsList: readonly WidgetConfig[],
-  retailOldState: boolean,
-): WidgetsMap[] {
-  const ownWidgets = () => widgetsList.filter((widget) => widget.pageId === pageId);
-  if (entries.length === 0) return [new WidgetsMap(pageId, ownWidgets())];
-  for (const entry of entries) {
-    if (entry.pageId !== pageId) continue;
-    if (retailOldState) {
-      // Later stored twins overwrite earlier ones, so the last stored widget of an id decides.
-      for (const stored of entry.list ?? []) {
-        for (const widget of widgetsList) {
-          if (widget.caC_Widgetid === stored.caC_Widgetid) widget.active = stored.active;
-        }
-      }
-    }
-    entry.list = ownWidgets();
-  }
-  return entries;
 }
 
 /** Bright-tone tile colour number 1 to 5 of the theme. */
