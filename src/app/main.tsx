@@ -10,6 +10,7 @@ import { LocalizationScope } from '#/app/generated/LocalizationScope';
 import { appNavigator, NavigatorHost } from '#/app/ui/base/navigation';
 import { OverlayHost, showSnackBar } from '#/app/ui/base/deferredOverlays';
 import { whenFirstScreenDrawn } from '#/app/ui/base/quietMoment';
+import { lazyOrNothing } from '#/app/ui/base/lazyOrNothing';
 import { BlocManager, WidgetBlocProviders } from '#/app/ui/home/BlocManager';
 import { useHomeMachines } from '#/app/homeMachines';
 import { LaunchPage } from '#/app/ui/home/LaunchPage';
@@ -30,10 +31,10 @@ const IntroScreen = lazy(() =>
   import('#/app/ui/feature/welcome/IntroScreen').then((m) => ({ default: m.IntroScreen })),
 );
 /** The notifications' banners load once the first screen is drawn, as does the code that shows notifications. */
-const LocalNotificationBanner = lazy(() =>
+const LocalNotificationBanner = lazyOrNothing('notification banners', () =>
   whenFirstScreenDrawn()
     .then(() => import('#/platform/LocalNotificationBanner'))
-    .then((m) => ({ default: m.LocalNotificationBanner })),
+    .then((m) => m.LocalNotificationBanner),
 );
 
 /** Fills the asset tables. */

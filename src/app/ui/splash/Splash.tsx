@@ -1,4 +1,4 @@
-import { lazy, Suspense, useEffect, useRef, useState } from 'react';
+import { Suspense, useEffect, useRef, useState } from 'react';
 import { createPortal } from 'react-dom';
 import type { Theme } from '@mui/material/styles';
 import { createTheme } from '@mui/material/styles';
@@ -32,6 +32,7 @@ import {
   contentOrWait,
 } from './splashScreen';
 import { urgentTimeout } from '#/platform/urgentTimer';
+import { lazyOrNothing } from '#/app/ui/base/lazyOrNothing';
 
 /** The toolkit theme for a configuration and its theme documents; none when they cannot give one. */
 export function getOfflineThemeDate(
@@ -291,7 +292,9 @@ export function Splash({ onOrgSelection }: { onOrgSelection: () => void }) {
 }
 
 /** Drawn only where the page has not drawn the splash, so its code loads then. */
-const SplashAnimation = lazy(() => import('./SplashAnimation').then((m) => ({ default: m.SplashAnimation })));
+const SplashAnimation = lazyOrNothing('splash animation', () =>
+  import('./SplashAnimation').then((m) => m.SplashAnimation),
+);
 
 /**
  * The organisation's logo, grown by the splash animation. The splash itself is drawn by the page (index.html) before
