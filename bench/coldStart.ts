@@ -11,6 +11,7 @@ import type { RequestLogEntry } from '../devtenant/server';
 import { EMPTY_TILE_TESTID, PLACEHOLDER_TESTIDS, TILE_SELECTOR, WIDGET_CONTENT_ATTRIBUTE } from './markers';
 import { scriptBytesBy, watchNetwork, type ObservedRequest } from './networkWatch';
 import { openProfile } from './profile';
+import { SPLASH_ANIMATION_MS } from './floor';
 import {
   blockingMs,
   dependencyChain,
@@ -117,6 +118,11 @@ export interface ColdStartFigures {
   splashGoneMs: number | null;
   /** The app's own start-up marks when the splash went, in milliseconds since navigation. */
   appMarks: Record<string, number>;
+  /**
+   * The tasks over 50 ms (start and duration) that ran between the splash's earliest hand-over (the page's first
+   * paint + its animation) and the splash going: what held the hand-over back.
+   */
+  tasksAtHandOver: string[];
   /** The scripts that had arrived by the first content, as the server sends them (compressed). */
   scriptBytesBeforeFirstContent: number | null;
   scriptsBeforeFirstContent: string[];
@@ -318,6 +324,7 @@ export async function coldStart(options: ColdStartOptions): Promise<ColdStartFig
     lastTiles: [],
     splashGoneMs: null,
     appMarks: {},
+    tasksAtHandOver: [],
     scriptBytesBeforeFirstContent: null,
     scriptsBeforeFirstContent: [],
     requests: NO_REQUESTS,
@@ -394,6 +401,14 @@ export async function coldStart(options: ColdStartOptions): Promise<ColdStartFig
       .map(([id, ms]) => `${id} ${ms} ms`);
     figures.splashGoneMs = marks.splashGone ?? null;
     figures.appMarks = marks.appMarks ?? {};
+    const earliest = figures.appMarks['first-paint'];
+    if (earliest !== undefined && figures.splashGoneMs !== null && marks.longTasks) {
+      const from = earliest + SPLASH_ANIMATION_MS;
+      const to = figures.splashGoneMs;
+      figures.tasksAtHandOver = marks.longTasks
+        .filter(([start, duration]) => start < to && start + duration > from)
+        .map(([start, duration]) => `${Math.round(start)}+${Math.round(duration)} ms`);
+    }
     const requests = network.requests();
     if (figures.firstContentMs !== null) {
       const before = scriptBytesBy(requests, figures.firstContentMs);

@@ -282,6 +282,7 @@ async function measureVariant(
             Object.entries(run.appMarks)
               .map(([name, ms]) => `, ${name} ${ms} ms`)
               .join('') +
+            (run.tasksAtHandOver.length ? `, tasks at the hand-over ${run.tasksAtHandOver.join(' ')}` : '') +
             (run.probePhasesMs ? `, probe ${run.probePhasesMs.join('/')} ms` : '') +
             (run.firstScreenWaitedOn.length
               ? `, first screen last waited on ${run.firstScreenWaitedOn.join(' ')}`

@@ -179,6 +179,9 @@ export function startupProbe(options: ProbeOptions): void {
       for (const mark of performance.getEntriesByType('mark'))
         if (mark.name.startsWith('tavrin:') && mark.name !== 'tavrin:read')
           marks.appMarks[mark.name.slice(7)] = Math.round(mark.startTime);
+      // The splash's animation starts with the page's first paint: the hand-over cannot come before it + 2 s.
+      const paint = performance.getEntriesByName('first-contentful-paint')[0];
+      if (paint) marks.appMarks['first-paint'] = Math.round(paint.startTime);
     }
     for (const tile of tiles) {
       if (waiting.has(tile)) {

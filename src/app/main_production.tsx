@@ -15,6 +15,8 @@ import { preloadDeferredParts } from '#/app/ui/base/deferredPart';
 // Among the parts loaded once start-up has settled: the text field of the forms a tap opens.
 import '#/app/ui/base/textFieldPart';
 import { installPlatformSettings } from '#/app/config/platformSettings';
+import { setAnswerGate } from '#/platform/http';
+import { handOverGate } from '#/app/ui/splash/handOverGate';
 import { whenQuiet } from '#/app/ui/base/quietMoment';
 import { installFeatures } from './composition';
 import { afterStartUp, registerShellCache } from './shellCache';
@@ -29,6 +31,7 @@ const AuthCallback = lazy(() =>
 function main(): void {
   const s = settings();
   installPlatformSettings();
+  setAnswerGate(handOverGate(() => BlocManager.instance.firstScreenAwaitsAnswers()));
   setDeviceInfo(new StaticDeviceInfo(s.platform, s.appVersion, s.buildNumber));
   Utils.preferences = SharedPreferencesUtil;
   installFeatures();

@@ -66,6 +66,16 @@ export function setRequestTimeout(limitMs: () => number): void {
   requestTimeoutMs = limitMs;
 }
 
+let answerGate: () => Promise<void> | undefined = () => undefined;
+
+/**
+ * A moment answers wait for before they are read: while `gate` answers a promise, an answer that arrives is read
+ * once it resolves (the app holds them while a frame that matters is due).
+ */
+export function setAnswerGate(gate: () => Promise<void> | undefined): void {
+  answerGate = gate;
+}
+
 /** How many of a page's first requests are tagged; enough for a start-up, and the timeline stays small. */
 const TAGGED_REQUESTS = 400;
 let taggedRequests = 0;
@@ -160,6 +170,8 @@ export class FetchHttpClient implements HttpClient {
         body: body as BodyInit | undefined,
         signal: controller.signal,
       });
+      const held = answerGate();
+      if (held) await held;
       return await answerOf(response);
     } catch (error) {
       if (timedOut) throw new RequestTimeoutError(`No answer within ${limit} ms`);

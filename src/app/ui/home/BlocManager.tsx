@@ -6,7 +6,7 @@ import { ApiManager } from '#/app/api/ApiManager';
 import type { DataProvider } from '#/app/api/DataProvider';
 import type { AbstractBloc } from '#/app/bloc/AbstractBloc';
 import type { Bloc } from '#/app/bloc/Bloc';
-import { DataFetchEvent, WidgetEmpty } from '#/app/bloc/states/widgetStates';
+import { DataFetchEvent, WidgetEmpty, WidgetLoading } from '#/app/bloc/states/widgetStates';
 import { BlocProvider, useProvidedBlocs } from '#/app/bloc/useBloc';
 import { BaseWidgetRepository } from '#/app/repositories/BaseWidgetRepository';
 import { TileAnswers } from '#/app/repositories/tileAnswers';
@@ -23,7 +23,6 @@ import { rememberStartChunks } from '#/platform/startChunks';
 import { DataHelper, type SiteUserRecord } from '#/sharepoint/util/DataHelper';
 import type { UserAccounts } from '#/sharepoint/oauth/UserAccounts';
 import { nextTask } from '#/platform/urgentTimer';
-import { prepareTimeZone } from '#/platform/dateFormat';
 import { afterNextPaint, whenQuiet } from '#/app/ui/base/quietMoment';
 import { whenSplashGone } from '#/app/ui/base/splashCover';
 import { describeError } from '#/core/utils/describeError';
@@ -135,6 +134,8 @@ export class BlocManager {
   /** Made by `prepare` for a configuration that the next configured build takes over. */
   private prepared: (MadeBlocs & { configuration: SiteConfiguration }) | undefined;
   private answered: Promise<void> = Promise.resolve();
+  /** The first screen's machines of the start under way, once made; none before. */
+  private firstMachines: readonly AbstractBloc<any>[] | undefined = [];
   private firstDrawable: Promise<void> = Promise.resolve();
   private firstScreenDone = true;
   private lowerTurn: Promise<void> = Promise.resolve();
@@ -158,14 +159,13 @@ export class BlocManager {
     const { moment: drawable, settle: shown } = laterMoment();
     this.firstDrawable = drawable;
     void drawable.then(() => {
-      if (this.firstDrawable === drawable) this.firstScreenDone = true;
+      if (this.firstDrawable !== drawable) return;
+      this.firstScreenDone = true;
+      performance.mark('tavrin:first-screen-drawable');
     });
-    // The first date written in the site's zone loads the zone's rules, a long task on a phone: it is done once the
-    // first screen has been painted, rather than when the tiles' fresh answers come in, which on a warm start is as
-    // the splash goes.
-    void drawable.then(() => afterNextPaint(() => prepareTimeZone(DataHelper.timeZone)));
     const { moment: below, settle: lowerTurn } = laterMoment();
     this.lowerTurn = below;
+    this.firstMachines = undefined;
     this.answered = this.startReads(siteConfiguration, made, shown, lowerTurn);
     const settled = () => {
       shown(Promise.resolve());
@@ -190,6 +190,20 @@ export class BlocManager {
    */
   firstScreenShown(): Promise<void> {
     return this.firstDrawable;
+  }
+
+  /**
+   * Whether a tile of the first screen is still waiting for its first answer (kept or fresh) in the start under
+   * way; false once each that keeps its answers shows one, an empty view or a failure, and when no start is under
+   * way.
+   */
+  firstScreenAwaitsAnswers(): boolean {
+    const machines = this.firstMachines;
+    if (!machines) return true;
+    // A tile that keeps no answer shows its loading view until its read is in, whenever that comes.
+    return machines.some(
+      (m) => m.lastAnswer !== undefined && (m.state instanceof WidgetEmpty || m.state instanceof WidgetLoading),
+    );
   }
 
   /** `firstScreenShown` while it is still pending; undefined once the first screen shows what it has. */
@@ -256,6 +270,10 @@ export class BlocManager {
         .slice(0, FIRST_SCREEN_TILES)
         .map((widget) => this.machineIn(made, widget.caC_Widgetid));
       const firstReads = first.map(async (machine) => read(await machine));
+      void Promise.all(first).then((machines) => {
+        if (this.prepared?.blocs === made.blocs || this.blocs === made.blocs)
+          this.firstMachines = machines.filter((m) => m !== undefined);
+      });
       reads.push(...firstReads);
       // The tiles below load their code and get their machines once the first screen's have their answers (or a
       // little later at the latest), so that theirs do not share the network and the main thread with the first

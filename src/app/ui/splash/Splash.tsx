@@ -33,6 +33,9 @@ import {
 } from './splashScreen';
 import { urgentTimeout } from '#/platform/urgentTimer';
 import { lazyOrNothing } from '#/app/ui/base/lazyOrNothing';
+import { afterNextPaint } from '#/app/ui/base/quietMoment';
+import { prepareTimeZone } from '#/platform/dateFormat';
+import { clearOfHandOver } from './handOverGate';
 
 /** The toolkit theme for a configuration and its theme documents; none when they cannot give one. */
 export function getOfflineThemeDate(
@@ -147,6 +150,12 @@ async function setOfflineTavrinConfig(
  */
 function startHome(configuration: SiteConfiguration): void {
   BlocManager.instance.prepare(configuration);
+  // The first date written in the site's zone loads the zone's rules, a long task on a phone. It is done once the
+  // first screen has been drawn beneath the splash, when that leaves room before the hand-over, else once the
+  // screen has been shown; when the tiles' fresh answers come in, it would be as the splash goes.
+  void BlocManager.instance
+    .firstScreenShown()
+    .then(() => afterNextPaint(() => clearOfHandOver(() => prepareTimeZone(DataHelper.timeZone))));
 }
 
 /** Signs out after a failed start; the organisation page follows. */

@@ -46,8 +46,21 @@ function drawnAnimationEnd(): number | undefined {
  * the animation is timed from the first call.
  */
 function handOverMoment(): number {
-  handOverAt ??= (drawnAnimationEnd() ?? performance.now() + SPLASH_ANIMATION_MS) + HAND_OVER_DELAY_MS;
+  if (handOverAt === undefined) {
+    handOverAt = (drawnAnimationEnd() ?? performance.now() + SPLASH_ANIMATION_MS) + HAND_OVER_DELAY_MS;
+    // Seen beside the page's own timings in a trace of the start-up.
+    try {
+      performance.mark('tavrin:hand-over-due', { startTime: handOverAt });
+    } catch {
+      // A page without user timing has no trace to show it in.
+    }
+  }
   return handOverAt;
+}
+
+/** Whether the hand-over moment has been fixed (the start-up has begun beneath the drawn splash). */
+export function handOverMomentKnown(): boolean {
+  return handOverAt !== undefined;
 }
 
 /**
