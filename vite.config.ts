@@ -6,12 +6,14 @@ import { settingsFromVariables } from './src/core/config/settings';
 import { precompressPlugin } from './scripts/precompress';
 import { plainThemesPlugin } from './scripts/plainThemes';
 import { tileChunksPlugin } from './scripts/tileChunks';
+import { entryAfterPaintPlugin } from './scripts/entryAfterPaint';
 
 export default defineConfig(({ mode }) => ({
   plugins: [
     react(),
     plainThemesPlugin(),
     tileChunksPlugin(),
+    entryAfterPaintPlugin(),
     // The installable shell: a web app manifest with icons, and a service worker that keeps the built code, so that
     // a second start loads no script over the network. The app registers it once its start-up has settled.
     VitePWA({

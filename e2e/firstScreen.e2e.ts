@@ -10,9 +10,18 @@ describe('first screen', () => {
     expect(await h.page.title()).toBe('Tavrin');
   });
 
-  it('starts from one script: the entry, with nothing it imports in files of their own', async () => {
+  it('starts from one script, the entry, fetched at once and run once the splash is painted, with nothing it imports in files of their own', async () => {
     const page = await (await fetch(h.app.url)).text();
-    expect(page.match(/<script type="module"[^>]*src="\/assets\/index-[\w-]+\.js"/g)).toHaveLength(1);
-    expect(page).not.toMatch(/<link rel="modulepreload"/);
+    expect(page.match(/<link rel="modulepreload"[^>]*>/g)).toEqual([
+      expect.stringMatching(/href="\/assets\/index-[\w-]+\.js" data-entry/),
+    ]);
+    expect(page).not.toMatch(/<script type="module"/);
+    await h.page.goto(h.app.url);
+    const ranAfterPaint = await h.page.waitForFunction(() => {
+      const script = document.querySelector('script[type="module"][src*="/assets/index-"]');
+      const paint = performance.getEntriesByName('first-contentful-paint')[0];
+      return script ? paint !== undefined : undefined;
+    });
+    expect(await ranAfterPaint.jsonValue()).toBe(true);
   });
 });

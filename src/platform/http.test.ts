@@ -1,7 +1,7 @@
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { FetchHttpClient, RequestTimeoutError, charsetOf, sharedGet } from './http';
+import { FetchHttpClient, RequestTimeoutError, charsetOf, setAnswerGate, sharedGet } from './http';
 
 describe('FetchHttpClient', () => {
   let base = '';
@@ -68,6 +68,24 @@ describe('FetchHttpClient', () => {
     expect(first.after).toBeUndefined();
     expect(second.after).toBe(first.id);
     expect(third.after).toBeUndefined();
+  });
+
+  it('reads an answer only once the answer gate lets it, and at once when the gate is open', async () => {
+    let open!: () => void;
+    const closed = new Promise<void>((resolve) => (open = resolve));
+    let asked = 0;
+    setAnswerGate(() => (++asked === 1 ? closed : undefined));
+    try {
+      let read = false;
+      const held = client.get(`${base}/latin1`).then((answer) => ((read = true), answer));
+      await new Promise((resolve) => setTimeout(resolve, 100));
+      expect([asked, read]).toEqual([1, false]);
+      open();
+      expect((await held).body).toBe('café');
+      expect((await client.get(`${base}/latin1`)).body).toBe('café');
+    } finally {
+      setAnswerGate(() => undefined);
+    }
   });
 
   it('sends headers, text and raw byte bodies, and DELETE', async () => {
