@@ -16,12 +16,18 @@ describe('first screen', () => {
       expect.stringMatching(/href="\/assets\/index-[\w-]+\.js" data-entry/),
     ]);
     expect(page).not.toMatch(/<script type="module"/);
-    await h.page.goto(h.app.url);
-    const ranAfterPaint = await h.page.waitForFunction(() => {
-      const script = document.querySelector('script[type="module"][src*="/assets/index-"]');
-      const paint = performance.getEntriesByName('first-contentful-paint')[0];
-      return script ? paint !== undefined : undefined;
+    // Whether the page had been painted when its boot script added the entry's script.
+    await h.page.addInitScript(() => {
+      new MutationObserver((_records, observer) => {
+        if (!document.querySelector('script[type="module"][src*="/assets/index-"]')) return;
+        observer.disconnect();
+        document.documentElement.dataset.entryAfterPaint = String(
+          performance.getEntriesByName('first-contentful-paint').length > 0,
+        );
+      }).observe(document, { childList: true, subtree: true });
     });
-    expect(await ranAfterPaint.jsonValue()).toBe(true);
+    await h.page.goto(h.app.url);
+    await h.page.waitForSelector('html[data-entry-after-paint]');
+    expect(await h.page.getAttribute('html', 'data-entry-after-paint')).toBe('true');
   });
 });
