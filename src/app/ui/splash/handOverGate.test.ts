@@ -45,7 +45,19 @@ describe('the answer gate near the hand-over', () => {
     expect(gate()).toBeUndefined();
   });
 
-  it('holds nothing while a first-screen tile still waits for its first answer, or without a drawn splash', async () => {
+  it('holds an answer that arrives between the splash going and the next frame, until that frame', async () => {
+    const { handOverGate, releaseSplash: release } = await fresh();
+    const gate = handOverGate(() => false);
+    await vi.advanceTimersByTimeAsync(MOMENT);
+    release();
+    const held = settledIn(gate());
+    expect(held()).toBe(false);
+    await vi.advanceTimersByTimeAsync(40);
+    expect(held()).toBe(true);
+    expect(gate()).toBeUndefined();
+  });
+
+  it('holds nothing while a first-screen tile still waits for its first answer', async () => {
     const { handOverGate, HAND_OVER_LEAD_MS } = await fresh();
     let waiting = true;
     const gate = handOverGate(() => waiting);
@@ -53,10 +65,15 @@ describe('the answer gate near the hand-over', () => {
     expect(gate()).toBeUndefined();
     waiting = false;
     expect(gate()).toBeInstanceOf(Promise);
+  });
 
+  it('holds nothing on a page whose start-up did not begin beneath the splash', async () => {
+    const { handOverGate } = await import('./handOverGate');
     releaseSplash();
-    const unsplashed = handOverGate(() => false);
-    expect(unsplashed()).toBeUndefined();
+    const gate = handOverGate(() => false);
+    expect(gate()).toBeUndefined();
+    await vi.advanceTimersByTimeAsync(MOMENT);
+    expect(gate()).toBeUndefined();
   });
 
   it('lets answers go a little after the moment when the splash stays on screen (a dialog above it)', async () => {
@@ -72,7 +89,7 @@ describe('the answer gate near the hand-over', () => {
 });
 
 describe('clearOfHandOver', () => {
-  it('runs the work at once while the moment is far, else once the splash has gone', async () => {
+  it('runs the work at once while the moment is far, else once the splash has gone and a frame is painted', async () => {
     const { clearOfHandOver, HAND_OVER_LEAD_MS, releaseSplash: release } = await fresh();
     const ran: string[] = [];
     clearOfHandOver(() => ran.push('early'));
@@ -82,7 +99,9 @@ describe('clearOfHandOver', () => {
     await vi.advanceTimersByTimeAsync(HAND_OVER_LEAD_MS + 500);
     expect(ran).toEqual(['early']);
     release();
+    clearOfHandOver(() => ran.push('just gone'));
+    expect(ran).toEqual(['early']);
     await vi.advanceTimersByTimeAsync(40);
-    expect(ran).toEqual(['early', 'near']);
+    expect(ran).toEqual(['early', 'near', 'just gone']);
   });
 });

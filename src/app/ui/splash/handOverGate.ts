@@ -28,12 +28,12 @@ export function handOverGate(firstScreenAwaitsAnswers: () => boolean): () => Pro
   return () => {
     if (over) return undefined;
     if (!held) {
-      if (!hasDrawnSplash()) {
-        over = true;
+      // A page whose start-up did not begin beneath the drawn splash (the sign-in's landing page) hands none over.
+      if (!handOverMomentKnown()) {
+        if (!hasDrawnSplash()) over = true;
         return undefined;
       }
-      if (!handOverMomentKnown() || timeUntilHandOver() > HAND_OVER_LEAD_MS) return undefined;
-      if (firstScreenAwaitsAnswers()) return undefined;
+      if (timeUntilHandOver() > HAND_OVER_LEAD_MS || firstScreenAwaitsAnswers()) return undefined;
       const shown = whenSplashGone().then(() => new Promise<void>((resolve) => afterNextPaint(resolve)));
       const limit = new Promise<void>((resolve) =>
         setTimeout(resolve, timeUntilHandOver() + HAND_OVER_HOLD_LIMIT_MS),
@@ -47,8 +47,11 @@ export function handOverGate(firstScreenAwaitsAnswers: () => boolean): () => Pro
   };
 }
 
-/** Runs `work` now when no splash covers the page or its hand-over is far enough off, else once it has gone. */
+/**
+ * Runs `work` now while the splash's hand-over is far enough off, else once the splash has gone and the screen
+ * beneath has been painted.
+ */
 export function clearOfHandOver(work: () => void): void {
-  if (!hasDrawnSplash() || timeUntilHandOver() > HAND_OVER_LEAD_MS) work();
+  if (hasDrawnSplash() && timeUntilHandOver() > HAND_OVER_LEAD_MS) work();
   else void whenSplashGone().then(() => afterNextPaint(work));
 }
