@@ -76,6 +76,11 @@ export function setAnswerGate(gate: () => Promise<void> | undefined): void {
   answerGate = gate;
 }
 
+/** What an answer arriving now waits for before it is read (see `setAnswerGate`); none while the gate is open. */
+export function answerHeld(): Promise<void> | undefined {
+  return answerGate();
+}
+
 /** How many of a page's first requests are tagged; enough for a start-up, and the timeline stays small. */
 const TAGGED_REQUESTS = 400;
 let taggedRequests = 0;
@@ -170,7 +175,7 @@ export class FetchHttpClient implements HttpClient {
         body: body as BodyInit | undefined,
         signal: controller.signal,
       });
-      const held = answerGate();
+      const held = answerHeld();
       if (held) await held;
       return await answerOf(response);
     } catch (error) {

@@ -1,7 +1,7 @@
 import { useEffect, useState, type CSSProperties } from 'react';
 import { Box, CircularProgress } from '@mui/material';
 import BrokenImageOutlined from '@mui/icons-material/BrokenImageOutlined';
-import { http } from '#/platform/http';
+import { answerHeld, http } from '#/platform/http';
 import { guardRequest } from '#/sharepoint/util/tokenRule';
 import { pictureStore } from '#/platform/pictureStore';
 
@@ -46,8 +46,12 @@ export function loadNetworkImage(url: string, headers: ImageHeaders = {}): Promi
   const picture = (async () => {
     const keeps = keptOnDevice(url);
     const kept = keeps ? await pictureStore().read(url) : undefined;
-    if (kept && Date.now() - kept.keptAt < KEPT_FRESH_MS)
+    if (kept && Date.now() - kept.keptAt < KEPT_FRESH_MS) {
+      // A kept picture waits like an answer from the network: drawn as the splash goes, it would hold that frame.
+      const held = answerHeld();
+      if (held) await held;
       return new Blob([kept.bytes as BlobPart], { type: kept.type });
+    }
     const send = (address: string) => {
       const request = guardRequest(address, typeof headers === 'function' ? headers() : headers);
       return http().get(request.url, request.headers);
