@@ -8,10 +8,15 @@
 import { writeFileSync } from 'node:fs';
 import type { CDPSession, Page } from 'playwright-core';
 import type { RequestLogEntry } from '../devtenant/server';
-import { EMPTY_TILE_TESTID, PLACEHOLDER_TESTIDS, TILE_SELECTOR, WIDGET_CONTENT_ATTRIBUTE } from './markers';
+import {
+  EMPTY_TILE_TESTID,
+  PLACEHOLDER_TESTIDS,
+  SPLASH_ANIMATION_MS,
+  TILE_SELECTOR,
+  WIDGET_CONTENT_ATTRIBUTE,
+} from './markers';
 import { scriptBytesBy, watchNetwork, type ObservedRequest } from './networkWatch';
 import { openProfile } from './profile';
-import { SPLASH_ANIMATION_MS } from './floor';
 import {
   blockingMs,
   dependencyChain,

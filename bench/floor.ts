@@ -7,9 +7,7 @@ import { join } from 'node:path';
 import type { StartMode } from './coldStart';
 import { openProfile } from './profile';
 import { clearHttpCache, throttle } from './throttling';
-
-/** The splash animation and the moment it is held, after which the app takes the screen over. */
-export const SPLASH_ANIMATION_MS = 2000;
+import { SPLASH_ANIMATION_MS } from './markers';
 
 export const SPLASH_ONLY_PAGE = 'splash-only.html';
 

@@ -18,3 +18,6 @@ export const TILE_SELECTOR = '[data-widget-id]';
 
 /** The widget page of one configured page, by its page id. */
 export const pageSelector = (pageId: string) => `[data-page-id="${pageId.replace(/["\\]/g, '\\$&')}"]`;
+
+/** The splash animation and the moment it is held, after which the app takes the screen over. */
+export const SPLASH_ANIMATION_MS = 2000;
