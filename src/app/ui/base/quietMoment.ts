@@ -35,6 +35,12 @@ export async function whenFirstScreenDrawn(): Promise<void> {
   await whenQuiet();
 }
 
+/** Resolves once the splash has gone and the frame after that has been painted: the screen beneath is seen. */
+export async function whenSplashGoneAndPainted(): Promise<void> {
+  await whenSplashGone();
+  await new Promise<void>((painted) => afterNextPaint(painted));
+}
+
 /** Runs `work` once the next frame has been painted; answers a function that cancels it. */
 export function afterNextPaint(work: () => void): () => void {
   if (typeof requestAnimationFrame !== 'function') {

@@ -23,8 +23,7 @@ import { rememberStartChunks } from '#/platform/startChunks';
 import { DataHelper, type SiteUserRecord } from '#/sharepoint/util/DataHelper';
 import type { UserAccounts } from '#/sharepoint/oauth/UserAccounts';
 import { nextTask } from '#/platform/urgentTimer';
-import { afterNextPaint, whenQuiet } from '#/app/ui/base/quietMoment';
-import { whenSplashGone } from '#/app/ui/base/splashCover';
+import { whenQuiet, whenSplashGoneAndPainted } from '#/app/ui/base/quietMoment';
 import { describeError } from '#/core/utils/describeError';
 
 /** One configured widget's state machine, to be placed above the application under the widget id. */
@@ -202,7 +201,8 @@ export class BlocManager {
     if (!machines) return true;
     // A tile that keeps no answer shows its loading view until its read is in, whenever that comes.
     return machines.some(
-      (m) => m.lastAnswer !== undefined && (m.state instanceof WidgetEmpty || m.state instanceof WidgetLoading),
+      (m) =>
+        m.lastAnswer !== undefined && (m.state instanceof WidgetEmpty || m.state instanceof WidgetLoading),
     );
   }
 
@@ -322,10 +322,7 @@ export class BlocManager {
     // The people lists are large (a large organisation's is some 200 KB): they wait until the tiles have answered
     // and the first screen has been painted, so that they compete neither with the tiles' reads nor with the
     // splash's end. (Not for a quiet moment: a page opened at once may name people from them.)
-    void this.answered
-      .then(whenSplashGone)
-      .then(() => new Promise<void>((painted) => afterNextPaint(painted)))
-      .then(() => this.loadUsersDetails(siteConfiguration));
+    void this.answered.then(whenSplashGoneAndPainted).then(() => this.loadUsersDetails(siteConfiguration));
     return made.list;
   }
 

@@ -4,8 +4,7 @@
  * tile, which the splash still covers) holds the hand-over back, and answers read just after it hold back the
  * frame that shows the screen: the browser draws no frame while a queue of them is being read.
  */
-import { whenSplashGone } from '#/app/ui/base/splashCover';
-import { afterNextPaint } from '#/app/ui/base/quietMoment';
+import { whenSplashGoneAndPainted } from '#/app/ui/base/quietMoment';
 import { nextTask } from '#/platform/urgentTimer';
 import { handOverMomentKnown, hasDrawnSplash, timeUntilHandOver } from './splashScreen';
 
@@ -34,7 +33,7 @@ export function handOverGate(firstScreenAwaitsAnswers: () => boolean): () => Pro
         return undefined;
       }
       if (timeUntilHandOver() > HAND_OVER_LEAD_MS || firstScreenAwaitsAnswers()) return undefined;
-      const shown = whenSplashGone().then(() => new Promise<void>((resolve) => afterNextPaint(resolve)));
+      const shown = whenSplashGoneAndPainted();
       const limit = new Promise<void>((resolve) =>
         setTimeout(resolve, timeUntilHandOver() + HAND_OVER_HOLD_LIMIT_MS),
       );
@@ -53,5 +52,5 @@ export function handOverGate(firstScreenAwaitsAnswers: () => boolean): () => Pro
  */
 export function clearOfHandOver(work: () => void): void {
   if (hasDrawnSplash() && timeUntilHandOver() > HAND_OVER_LEAD_MS) work();
-  else void whenSplashGone().then(() => afterNextPaint(work));
+  else void whenSplashGoneAndPainted().then(work);
 }
