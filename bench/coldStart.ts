@@ -469,7 +469,14 @@ export async function coldStart(options: ColdStartOptions): Promise<ColdStartFig
       SCROLL_LIMIT_MS + HEAP_LIMIT_MS,
       null,
     );
-    figures.allLoadedMs = (await marksOf(page))?.allLoaded ?? null;
+    const after = await marksOf(page);
+    figures.allLoadedMs = after?.allLoaded ?? null;
+    // When each tile met waiting was first seen with its content (a tile can be busy again after it).
+    if (figures.scroll)
+      figures.scroll.placeholderIds = figures.scroll.placeholderIds.map((met) => {
+        const loaded = after?.tileLoaded?.[met.split(' ')[0]];
+        return loaded === undefined ? met : `${met}, loaded at ${Math.round(loaded)} ms`;
+      });
     step('scroll');
     // What follows is not timed.
     await unthrottleCpu(session);

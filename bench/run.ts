@@ -275,7 +275,11 @@ async function measureVariant(
           `  ${mode} start ${i + 1}/${RUNS}: floor ${timed(floor)}, splash gone ${timed(run.splashGoneMs)}, ` +
             `first content ${timed(run.firstContentMs)}, first screen ${timed(run.firstScreenCompleteMs)}, ` +
             `blocking ${timed(run.blockingMs)}, scroll met ${run.scroll ? run.scroll.placeholders : '—'} ` +
-            `placeholders${run.scroll && !run.scroll.reachedEnd ? ' (end not reached)' : ''}, ` +
+            `placeholders${run.scroll && !run.scroll.reachedEnd ? ' (end not reached)' : ''}` +
+            (run.scroll?.placeholders
+              ? ` (scroll from ${run.scroll.startedMs} ms: ${run.scroll.placeholderIds.join('; ')})`
+              : '') +
+            ', ' +
             `all tiles ${timed(run.allLoadedMs)}, ` +
             `${run.requests.requests} requests, depth ${run.requests.dependencyDepth ?? '—'}, chain ${run.requests.chainLength}` +
             (run.error ? `, error: ${run.error}` : '') +

@@ -253,7 +253,10 @@ export interface ScrollFigures {
   entered: number;
   /** Of those, the ones that showed a placeholder or a loading indicator as they came. */
   placeholders: number;
+  /** Each such tile: its widget id, what it waited on, and when it came onto the screen (ms since the start). */
   placeholderIds: string[];
+  /** When the scroll began, in ms since the start. */
+  startedMs: number;
   /** Whether the end of Home was reached within the time limit. */
   reachedEnd: boolean;
   durationMs: number;
@@ -274,6 +277,7 @@ export function scrollHome(options: ProbeOptions & { limitMs: number }): Promise
     entered: 0,
     placeholders: 0,
     placeholderIds: [],
+    startedMs: Math.round(performance.now()),
     reachedEnd: false,
     durationMs: 0,
   };
@@ -302,7 +306,9 @@ export function scrollHome(options: ProbeOptions & { limitMs: number }): Promise
         const kind = waitingOn(tile, pendingSelector);
         if (kind !== undefined) {
           figures.placeholders++;
-          figures.placeholderIds.push(`${(tile as HTMLElement).dataset.widgetId ?? '?'} (${kind})`);
+          figures.placeholderIds.push(
+            `${(tile as HTMLElement).dataset.widgetId ?? '?'} (${kind}) at ${Math.round(now)} ms`,
+          );
         }
       }
       const atEnd = list.scrollTop + list.clientHeight >= list.scrollHeight - 2;

@@ -215,7 +215,7 @@ describe('WidgetPageContainer', () => {
     expect(quickLinkReads()).toBeLessThanOrEqual(5);
   });
 
-  it('draws a row below the first ones as it comes near or in a quiet moment, and a pull refreshes the rows not drawn', async () => {
+  it('draws a row below the first ones as it comes near, and a pull refreshes the rows not drawn', async () => {
     /** An intersection observer the test fires by hand: jsdom lays nothing out. */
     const observers: { fire(rows: string[]): void; watched: Element[] }[] = [];
     class HandObserver {
@@ -250,6 +250,9 @@ describe('WidgetPageContainer', () => {
     };
     vi.stubGlobal('requestIdleCallback', (callback: IdleRequestCallback) => idle.push(callback));
     vi.stubGlobal('cancelIdleCallback', () => {});
+    // While the splash plays, only the rows that come near are drawn.
+    const splash = document.body.appendChild(document.createElement('div'));
+    splash.id = 'splash';
     try {
       const ids = Array.from({ length: 12 }, (_, i) => `L${i + 1}`);
       await showGrid(configuration(ids.map((id) => widget(id, 'Links', 'full'))));
@@ -281,9 +284,6 @@ describe('WidgetPageContainer', () => {
       await waitFor(() => expect(drawnTiles()).toBe(5));
       act(() => observers.at(-1)!.fire(['5']));
       await waitFor(() => expect(drawnTiles()).toBe(6));
-      // An idle moment draws the next row ahead.
-      act(() => idlePeriod(50));
-      await waitFor(() => expect(drawnTiles()).toBe(7));
 
       fireEvent.mouseDown(grid, { clientY: 0 });
       await act(async () => {
@@ -294,15 +294,16 @@ describe('WidgetPageContainer', () => {
         expect(ProbeBloc.made.every((bloc) => bloc.events.includes('DataRefreshEvent'))).toBe(true),
       );
       expect(ProbeBloc.made).toHaveLength(12);
-      expect(drawnTiles()).toBe(7);
+      expect(drawnTiles()).toBe(6);
     } finally {
       // The grid goes before the stand-ins it scheduled with.
       cleanup();
+      splash.remove();
       vi.unstubAllGlobals();
     }
   });
 
-  it('draws the rows near the screen beneath a splash still playing, and those further ahead once it is gone', async () => {
+  it('draws the rows near the screen beneath a splash still playing, and all those further ahead once it is gone', async () => {
     /** Rows 4 and 5 lie within a screen below the first ones. */
     class NearObserver {
       constructor(private readonly callback: IntersectionObserverCallback) {}
@@ -319,10 +320,15 @@ describe('WidgetPageContainer', () => {
     }
     vi.stubGlobal('IntersectionObserver', NearObserver);
     vi.stubGlobal('innerHeight', 600);
-    vi.stubGlobal('requestIdleCallback', (callback: IdleRequestCallback) =>
-      setTimeout(() => callback({ timeRemaining: () => 50, didTimeout: false }), 0),
-    );
-    vi.stubGlobal('cancelIdleCallback', (handle: number) => clearTimeout(handle));
+    // Idle moments come only when the test hands them out: a busy page has few.
+    let idle: IdleRequestCallback[] = [];
+    const idleMoment = () => {
+      const due = idle;
+      idle = [];
+      for (const callback of due) callback({ timeRemaining: () => 50, didTimeout: false });
+    };
+    vi.stubGlobal('requestIdleCallback', (callback: IdleRequestCallback) => idle.push(callback));
+    vi.stubGlobal('cancelIdleCallback', () => {});
     const splash = document.body.appendChild(document.createElement('div'));
     splash.id = 'splash';
     try {
@@ -333,11 +339,18 @@ describe('WidgetPageContainer', () => {
         Array.from(grid.querySelectorAll('[data-waiting="row"]'), (row) =>
           row.closest('[data-widget-id]')?.getAttribute('data-widget-id'),
         );
-      await waitFor(() => expect(undrawn()).toEqual(['L7', 'L8', 'L9']));
+      await waitFor(() => {
+        act(idleMoment);
+        expect(undrawn()).toEqual(['L7', 'L8', 'L9']);
+      });
       await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+      act(idleMoment);
       expect(undrawn()).toEqual(['L7', 'L8', 'L9']);
       splash.remove();
       markSplashGone();
+      // One idle moment after the splash has gone, then the rows below are drawn one after the other.
+      await waitFor(() => expect(idle.length).toBeGreaterThan(0));
+      act(idleMoment);
       await waitFor(() => expect(undrawn()).toEqual([]));
     } finally {
       cleanup();

@@ -168,7 +168,7 @@ function watchRows(
  * How many of the grid's rows are drawn so far: the first screen's with the page; once the first screen's tiles have
  * their answers or the splash is gone, and the browser has been idle once, every row that comes near the screen
  * (beneath the splash, when it is still there, so that a person who scrolls as soon as it goes meets the rows below
- * drawn); and once the splash is gone, the next row whenever the browser is idle. Rows are drawn as a transition,
+ * drawn); and once the splash is gone, the next row as soon as the last one is in. Rows are drawn as a transition,
  * so that drawing them gives way to the frames of a scroll. Without an intersection observer every row is drawn.
  */
 function useNearRows(total: number, first: number, grid: HTMLElement | null): number {
@@ -189,11 +189,13 @@ function useNearRows(total: number, first: number, grid: HTMLElement | null): nu
       startTransition(() => setDrawn((n) => Math.max(n, drawn + 1)));
     });
   }, [grid, watching, drawn, total]);
-  // Drawing a row can take longer on a slow phone than a scroll takes to reach it: when the browser is idle (or
-  // every 300 ms at the latest) the next row is drawn ahead as well.
+  // Drawing a row can take longer on a slow phone than a scroll takes to reach it, so the rows are drawn ahead one
+  // after the other. Waiting for an idle moment between them left the last rows undrawn for seconds: a page whose
+  // tiles are still reading and drawing is seldom idle, and a scroll keeps it busy with frames.
   useEffect(() => {
     if (!ahead || drawn >= total) return;
-    return whenIdle(() => startTransition(() => setDrawn((n) => Math.max(n, drawn + 1))));
+    const handle = setTimeout(() => startTransition(() => setDrawn((n) => Math.max(n, drawn + 1))), 0);
+    return () => clearTimeout(handle);
   }, [ahead, drawn, total]);
   return drawn;
 }
