@@ -50,11 +50,17 @@ export interface ProbeMarks {
 
 /**
  * What a tile waits on, when it shows a placeholder or a loading indicator: its row (not drawn yet), its code, its
- * own read ("busy"), or the placeholder's test id; undefined when it waits on nothing. Sent with each script.
+ * own read or a picture ("busy"), or the placeholder's test id; undefined when it waits on nothing. With
+ * `onScreenOnly`, an indicator out of sight (on a carousel's next page, beside the screen) does not count: that
+ * asks for the layout, which the start-up's checks leave alone. Sent with each script.
  */
-function waitingOn(tile: Element, pendingSelector: string): string | undefined {
-  const shown = tile.querySelector<HTMLElement>(pendingSelector);
-  if (shown === null) return undefined;
+function waitingOn(tile: Element, pendingSelector: string, onScreenOnly = false): string | undefined {
+  const shown = Array.from(tile.querySelectorAll<HTMLElement>(pendingSelector)).find((element) => {
+    if (!onScreenOnly) return true;
+    const box = element.getBoundingClientRect();
+    return box.width > 0 && box.height > 0 && box.right > 0 && box.left < window.innerWidth;
+  });
+  if (shown === undefined) return undefined;
   return shown.dataset.waiting ?? (shown.getAttribute('aria-busy') ? 'busy' : shown.dataset.testid) ?? '?';
 }
 
@@ -303,7 +309,7 @@ export function scrollHome(options: ProbeOptions & { limitMs: number }): Promise
         if (box.height === 0 || box.top >= window.innerHeight || box.bottom <= 0) continue;
         seen.add(tile);
         figures.entered++;
-        const kind = waitingOn(tile, pendingSelector);
+        const kind = waitingOn(tile, pendingSelector, true);
         if (kind !== undefined) {
           figures.placeholders++;
           figures.placeholderIds.push(
