@@ -8,12 +8,25 @@ import { pictureStore } from '#/platform/pictureStore';
 export type ImageHeaders = Record<string, string> | (() => Record<string, string>);
 
 const MAX_CACHED = 100;
-/** Pictures by URL, most recently used last. Credentials change, the picture at a URL does not. */
-const cache = new Map<string, Promise<Blob>>();
 
-function remember(url: string, picture: Promise<Blob>): void {
-  cache.set(url, picture);
-  while (cache.size > MAX_CACHED) cache.delete(cache.keys().next().value as string);
+interface InMemory {
+  picture: Promise<Blob>;
+  /** The picture's object URL once a view has shown it, shared by every view of it while it stays in memory. */
+  address?: string;
+}
+
+/** Pictures by URL, most recently used last. Credentials change, the picture at a URL does not. */
+const cache = new Map<string, InMemory>();
+
+function forget(url: string): void {
+  const entry = cache.get(url);
+  cache.delete(url);
+  if (entry?.address) URL.revokeObjectURL(entry.address);
+}
+
+function remember(url: string, entry: InMemory): void {
+  cache.set(url, entry);
+  while (cache.size > MAX_CACHED) forget(cache.keys().next().value as string);
 }
 
 /**
@@ -37,6 +50,11 @@ function keptOnDevice(url: string): boolean {
  * credential among the headers goes only where the token rule allows; elsewhere the picture is asked for without.
  */
 export function loadNetworkImage(url: string, headers: ImageHeaders = {}): Promise<Blob> {
+  return inMemory(url, headers).picture;
+}
+
+/** The picture's entry in memory, most recently used now; asked for when it is not there. */
+function inMemory(url: string, headers: ImageHeaders): InMemory {
   const cached = cache.get(url);
   if (cached) {
     cache.delete(url);
@@ -71,17 +89,90 @@ export function loadNetworkImage(url: string, headers: ImageHeaders = {}): Promi
         .catch(() => undefined);
     return new Blob([response.bodyBytes as BlobPart], { type });
   })();
-  remember(url, picture);
+  const entry: InMemory = { picture };
+  remember(url, entry);
   // A failure is not kept: the next view asks again.
   picture.catch(() => {
-    if (cache.get(url) === picture) cache.delete(url);
+    if (cache.get(url) === entry) cache.delete(url);
   });
-  return picture;
+  return entry;
+}
+
+/** The address of a picture in memory that a view has shown: a view that shows it again shows it at once. */
+function arrivedAddress(url: string): string | undefined {
+  return cache.get(url)?.address;
+}
+
+/**
+ * The picture's address, fetched as `loadNetworkImage` does: the shared one while it stays in memory, else one of
+ * the caller's own (`own`), which the caller revokes when it no longer shows it.
+ */
+async function pictureAddress(url: string, headers: ImageHeaders): Promise<{ src: string; own: boolean }> {
+  const entry = inMemory(url, headers);
+  const blob = await entry.picture;
+  if (cache.get(url) === entry) {
+    entry.address ??= URL.createObjectURL(blob);
+    return { src: entry.address, own: false };
+  }
+  return { src: URL.createObjectURL(blob), own: true };
+}
+
+export type NetworkPictureView = { kind: 'loading' } | { kind: 'shown'; src: string } | { kind: 'failed' };
+
+function viewAtOnce(url: string | undefined): NetworkPictureView {
+  if (!url) return { kind: 'failed' };
+  const src = arrivedAddress(url);
+  return src ? { kind: 'shown', src } : { kind: 'loading' };
+}
+
+/**
+ * The picture at `url` fetched with the headers, as an object URL for as long as the caller shows it; `failed`
+ * without an address or when it cannot be had. A picture already in memory is shown from the first drawing, so that
+ * a view drawn again (a carousel's page, a row) shows no spinner for it.
+ */
+export function useNetworkPicture(
+  url: string | undefined,
+  headers: ImageHeaders | undefined,
+): NetworkPictureView {
+  const [view, setView] = useState<NetworkPictureView>(() => viewAtOnce(url));
+
+  useEffect(() => {
+    let own: string | undefined;
+    let cancelled = false;
+    const now = viewAtOnce(url);
+    setView((shown) =>
+      shown.kind === 'shown' && now.kind === 'shown' && shown.src === now.src ? shown : now,
+    );
+    if (!url || now.kind === 'shown') return;
+    pictureAddress(url, headers ?? {}).then(
+      (address) => {
+        if (address.own) own = address.src;
+        if (cancelled) {
+          if (own) URL.revokeObjectURL(own);
+          return;
+        }
+        setView({ kind: 'shown', src: address.src });
+      },
+      (error: unknown) => {
+        if (cancelled) return;
+        console.warn(`A picture could not be loaded (${error instanceof Error ? error.message : 'unknown'})`);
+        setView({ kind: 'failed' });
+      },
+    );
+    return () => {
+      cancelled = true;
+      if (own) URL.revokeObjectURL(own);
+    };
+    // The headers are read when the picture is fetched; a new headers object alone must not fetch again.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [url]);
+
+  return view;
 }
 
 /** Forgets every kept picture, in memory and on the device (sign-out). */
 export function clearNetworkImageCache(): void {
-  cache.clear();
+  for (const url of [...cache.keys()]) forget(url);
   pictureStore()
     .clear()
     .catch(() => undefined);
@@ -99,8 +190,6 @@ export interface CachedNetworkImageProps {
   'data-testid'?: string;
 }
 
-type View = { kind: 'loading' } | { kind: 'shown'; src: string } | { kind: 'failed' };
-
 /**
  * A picture fetched with request headers (a bearer token cannot ride on a plain image request), shown while it is
  * kept in memory; a spinner while it loads and a broken-picture mark when it cannot be loaded.
@@ -114,35 +203,7 @@ export function CachedNetworkImage({
   errorImage,
   'data-testid': testId,
 }: CachedNetworkImageProps) {
-  const [view, setView] = useState<View>({ kind: 'loading' });
-
-  useEffect(() => {
-    let objectUrl: string | undefined;
-    let cancelled = false;
-    setView({ kind: 'loading' });
-    if (!imageUrl) {
-      setView({ kind: 'failed' });
-      return;
-    }
-    loadNetworkImage(imageUrl, headers).then(
-      (blob) => {
-        if (cancelled) return;
-        objectUrl = URL.createObjectURL(blob);
-        setView({ kind: 'shown', src: objectUrl });
-      },
-      (error: unknown) => {
-        if (cancelled) return;
-        console.warn(`A picture could not be loaded (${error instanceof Error ? error.message : 'unknown'})`);
-        setView({ kind: 'failed' });
-      },
-    );
-    return () => {
-      cancelled = true;
-      if (objectUrl) URL.revokeObjectURL(objectUrl);
-    };
-    // The headers are read when the picture is fetched; a new headers object alone must not fetch again.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [imageUrl]);
+  const view = useNetworkPicture(imageUrl, headers);
 
   if (view.kind === 'failed' && errorImage) {
     return (

@@ -1,51 +1,6 @@
-import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import { Box } from '@mui/material';
-import { loadNetworkImage, type ImageHeaders } from '#/app/ui/custom/CachedNetworkImage';
-
-export type NetworkPictureView = { kind: 'loading' } | { kind: 'shown'; src: string } | { kind: 'failed' };
-
-/**
- * The picture at `url` fetched with the headers, as an object URL for as long as the caller shows it; `failed`
- * without an address or when it cannot be had.
- */
-export function useNetworkPicture(
-  url: string | undefined,
-  headers: ImageHeaders | undefined,
-): NetworkPictureView {
-  const [view, setView] = useState<NetworkPictureView>({ kind: url ? 'loading' : 'failed' });
-
-  useEffect(() => {
-    let objectUrl: string | undefined;
-    let cancelled = false;
-    if (!url) {
-      setView({ kind: 'failed' });
-      return;
-    }
-    setView({ kind: 'loading' });
-    loadNetworkImage(url, headers).then(
-      (blob) => {
-        if (cancelled) return;
-        try {
-          objectUrl = URL.createObjectURL(blob);
-          setView({ kind: 'shown', src: objectUrl });
-        } catch {
-          setView({ kind: 'failed' });
-        }
-      },
-      () => {
-        if (!cancelled) setView({ kind: 'failed' });
-      },
-    );
-    return () => {
-      cancelled = true;
-      if (objectUrl) URL.revokeObjectURL(objectUrl);
-    };
-    // The headers are read at fetch time; a new headers object alone must not fetch again.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [url]);
-
-  return view;
-}
+import { useNetworkPicture, type ImageHeaders } from '#/app/ui/custom/CachedNetworkImage';
 
 export interface NetworkPictureProps {
   url: string | undefined;

@@ -1,6 +1,5 @@
-import { useEffect, useState } from 'react';
 import { Box, CircularProgress } from '@mui/material';
-import { loadNetworkImage } from '#/app/ui/custom/CachedNetworkImage';
+import { useNetworkPicture } from '#/app/ui/custom/CachedNetworkImage';
 import { DefaultPhotoWidget } from '#/app/ui/base/widgetViews';
 import type { Photo } from '#/core/model/Photo';
 
@@ -20,25 +19,7 @@ export function PictureOrLetter({
   size?: number;
 }) {
   const url = photo?.imageUrl;
-  const [view, setView] = useState<{ url: string | undefined; src?: string; failed?: boolean }>({ url });
-  useEffect(() => {
-    if (!url || !photo) return;
-    let cancelled = false;
-    let objectUrl: string | undefined;
-    loadNetworkImage(url, photo.headerMap).then(
-      (blob) => {
-        if (cancelled) return;
-        objectUrl = URL.createObjectURL(blob);
-        setView({ url, src: objectUrl });
-      },
-      () => !cancelled && setView({ url, failed: true }),
-    );
-    return () => {
-      cancelled = true;
-      if (objectUrl) URL.revokeObjectURL(objectUrl);
-    };
-  }, [url, photo]);
-  const current = view.url === url ? view : { url };
+  const view = useNetworkPicture(url, () => photo?.headerMap ?? {});
   return (
     <Box
       data-testid="picture-or-letter"
@@ -55,10 +36,10 @@ export function PictureOrLetter({
         justifyContent: 'center',
       }}
     >
-      {!url || current.failed ? (
+      {view.kind === 'failed' ? (
         <DefaultPhotoWidget name={name} />
-      ) : current.src ? (
-        <img src={current.src} alt="" style={{ width: '100%', height: '100%', objectFit: 'cover' }} />
+      ) : view.kind === 'shown' ? (
+        <img src={view.src} alt="" style={{ width: '100%', height: '100%', objectFit: 'cover' }} />
       ) : (
         <CircularProgress size={size / 2} thickness={4} sx={{ color: 'inherit' }} />
       )}

@@ -122,6 +122,22 @@ describe('the avatar', () => {
     expect(await screen.findByText('AV')).toBeInTheDocument();
   });
 
+  it('draws a photo it has shown before at once, without a spinner', async () => {
+    const user = siteUser('Megan Bowen', WITH_PHOTO, { listPhoto: WITH_PHOTO });
+    const first = render(UIBuilder.getProfileImageWidget(user, theme));
+    await waitFor(() => expect(document.querySelector('img')).toHaveAttribute('src', 'blob:picture'));
+    first.unmount();
+    const asked = photoRequests(WITH_PHOTO).length;
+
+    // A carousel's page or a row drawn again: the same photo, in its first drawing.
+    render(
+      UIBuilder.getProfileImageWidget(siteUser('Megan Bowen', WITH_PHOTO, { listPhoto: WITH_PHOTO }), theme),
+    );
+    expect(document.querySelector('img')).toHaveAttribute('src', 'blob:picture');
+    expect(screen.queryByRole('progressbar')).toBeNull();
+    expect(photoRequests(WITH_PHOTO)).toHaveLength(asked);
+  });
+
   it.each([
     ['Ada', 'A'],
     ['Ada Lovelace King', 'AL'],
