@@ -119,6 +119,10 @@ async function pictureAddress(url: string, headers: ImageHeaders): Promise<{ src
 
 export type NetworkPictureView = { kind: 'loading' } | { kind: 'shown'; src: string } | { kind: 'failed' };
 
+function sameView(a: NetworkPictureView, b: NetworkPictureView): boolean {
+  return a.kind === b.kind && (a.kind !== 'shown' || (b.kind === 'shown' && a.src === b.src));
+}
+
 function viewAtOnce(url: string | undefined): NetworkPictureView {
   if (!url) return { kind: 'failed' };
   const src = arrivedAddress(url);
@@ -140,9 +144,8 @@ export function useNetworkPicture(
     let own: string | undefined;
     let cancelled = false;
     const now = viewAtOnce(url);
-    setView((shown) =>
-      shown.kind === 'shown' && now.kind === 'shown' && shown.src === now.src ? shown : now,
-    );
+    // The view drawn first stays when it is still right: drawing every picture a second time is not free.
+    setView((shown) => (sameView(shown, now) ? shown : now));
     if (!url || now.kind === 'shown') return;
     pictureAddress(url, headers ?? {}).then(
       (address) => {

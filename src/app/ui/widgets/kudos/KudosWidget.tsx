@@ -6,6 +6,7 @@ import { cssColor } from '#/app/ui/base/widgetViews';
 import type { TileProps } from '#/app/ui/home/widgetRegistry';
 import { WidgetRetryCard } from '#/app/ui/base/RetryView';
 import { UIBuilder } from '#/app/ui/widgets/common/UIBuilder';
+import { useSiteUsers } from '#/app/ui/widgets/common/useSiteUsers';
 import { useIsAdImage } from '#/app/ui/widgets/common/profileOpener';
 import { Kudos, type KudosItem } from '#/core/model/Kudos';
 import type { WidgetConfig } from '#/core/model/WidgetConfig';
@@ -32,6 +33,8 @@ function HalfPage({
   index: number;
   open: () => void;
 }) {
+  // The people are looked up among the site's users, which arrive after the tiles have answered.
+  useSiteUsers();
   const recipient = personOf(base.widgetConfig?.serverConfig?.siteName, item.kudosToId, item.kudosToUser);
   return (
     <TileButton
@@ -111,6 +114,7 @@ function FullPage({
 }) {
   const theme = base.dynamicTheme;
   const siteName = base.widgetConfig?.serverConfig?.siteName;
+  useSiteUsers();
   const recipient = personOf(siteName, item.kudosToId, item.kudosToUser);
   const sender = personOf(siteName, item.kudosFromId, item.kudosFromUser);
   return (

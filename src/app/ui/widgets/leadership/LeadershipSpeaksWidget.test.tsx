@@ -3,6 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { useTenant as localTenant } from '../../../../../devtenant/testing';
 import { appNavigator } from '#/app/ui/base/navigation';
+import { DataHelper } from '#/sharepoint/util/DataHelper';
 import { channelForms } from '#/app/ui/base/channelForms';
 import type { AddPostRequest } from '#/app/ui/base/listPageChrome';
 import {
@@ -77,6 +78,21 @@ describe('the home widgets', () => {
     await userEvent.click(pages[1]);
     await closeDetailsWith(true);
     expect(messageReads()).toHaveLength(1);
+  });
+
+  it("draws each page's leader again when the site's users change, not only when the page turns in", async () => {
+    renderChannelHome(onlyWidth('half'), 'LeadershipSpeak');
+    const pages = await screen.findAllByTestId('leadership-page', {}, { timeout: 10000 });
+    const initials = () =>
+      within(within(pages[1]).getByTestId('leadership-author')).getByTestId('avatar-initials').textContent;
+    await waitFor(() => expect(initials()).toBe('LR'));
+    const site = 'sites/Intranet';
+    const users = DataHelper.instance.siteUserList.get(site)!;
+    // Without the site's users the leader is nobody the avatar can name; with them again, the leader.
+    act(() => DataHelper.instance.setSiteUserList(site, null));
+    expect(initials()).toBe('');
+    act(() => DataHelper.instance.setSiteUserList(site, users));
+    expect(initials()).toBe('LR');
   });
 
   it('shows the newest message on a full-width widget, which reads again after a changed message', async () => {

@@ -4,6 +4,7 @@ import { AbstractBlocWidgetState } from '#/app/ui/base/AbstractBlocWidgetState';
 import { cssColor } from '#/app/ui/base/widgetViews';
 import type { TileProps } from '#/app/ui/home/widgetRegistry';
 import { UIBuilder } from '#/app/ui/widgets/common/UIBuilder';
+import { useSiteUsers } from '#/app/ui/widgets/common/useSiteUsers';
 import { PostAge, useCurrentUserId } from '#/app/ui/base/postParts';
 import { Utils } from '#/app/util/Utils';
 import type { LeadershipSpeak } from '#/core/model/LeadershipSpeak';
@@ -33,6 +34,9 @@ function avatarColour(base: LeadershipBase): string | undefined {
 function LeadershipPage({ base, item, speak, currentUserId }: LeadershipPostProps) {
   const theme = base.dynamicTheme;
   const author = item.author;
+  // The leader is looked up among the site's users, which arrive after the tiles have answered: the page is drawn
+  // again then, so that the photo of a page not shown yet is in before it turns in.
+  useSiteUsers();
   const siteUser = siteUserOf(base.widgetConfig, author?.email, author?.id);
   return (
     <TileButton
