@@ -52,7 +52,9 @@ describe('expense approvals and history', () => {
     await dialog.getByRole('heading', { name: 'Notes' }).waitFor();
     await dialog.getByTestId('expense-note-field').fill('Which garage was it?');
     await dialog.getByRole('button', { name: 'ADD' }).click();
-    await expect.poll(() => claim('MEC-212').values.ApproverComments, { timeout: 15000 }).toBe('Which garage was it?');
+    await expect
+      .poll(() => claim('MEC-212').values.ApproverComments, { timeout: 15000 })
+      .toBe('Which garage was it?');
     await expect.poll(() => cards.count(), { timeout: 15000 }).toBe(2);
 
     // The write is held long enough to see the page wait for it.
@@ -67,7 +69,9 @@ describe('expense approvals and history', () => {
     expect(await detail().getByTestId('expense-detail-person-label').textContent()).toBe('Requestor');
     expect(await detail().getByTestId('expense-detail-person').textContent()).toBe('Adele Vance');
     expect(await detail().getByTestId('expense-detail-buttons').count()).toBe(0);
-    expect(await detail().getByTestId('expense-detail-notes-text').textContent()).toBe('Which garage was it?');
+    expect(await detail().getByTestId('expense-detail-notes-text').textContent()).toBe(
+      'Which garage was it?',
+    );
   });
 
   it('edits the description of a pending claim alone, opens its receipt, and finds last month’s claims', async () => {
@@ -82,7 +86,12 @@ describe('expense approvals and history', () => {
     await expect.poll(() => field.inputValue()).toBe('Taxi to the airport, both ways');
     const bodies: string[] = [];
     const listen = (request: Request) => {
-      if (request.method() === 'POST' && request.url().includes('items(')) bodies.push(request.postData() ?? '');
+      // The claim's own writes: the device's registration for notifications may be written meanwhile.
+      if (
+        request.method() === 'POST' &&
+        decodeURIComponent(request.url()).includes("GetByTitle('Expenses')/items(")
+      )
+        bodies.push(request.postData() ?? '');
     };
     h.page.on('request', listen);
     await save.click();
@@ -104,7 +113,10 @@ describe('expense approvals and history', () => {
     await detail().getByRole('button', { name: 'Back' }).click();
 
     const reads = () =>
-      h.tenant!.log().filter((e: RequestLogEntry) => decodeURIComponent(e.path).includes(' and Created lt datetime')).length;
+      h
+        .tenant!.log()
+        .filter((e: RequestLogEntry) => decodeURIComponent(e.path).includes(' and Created lt datetime'))
+        .length;
     await landing().getByTestId('expense-monthly-action').click();
     await monthly().getByTestId('expense-card').first().waitFor();
     expect(await monthly().getByTestId('expense-card').count()).toBe(3);
