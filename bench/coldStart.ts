@@ -311,6 +311,11 @@ export async function coldStart(options: ColdStartOptions): Promise<ColdStartFig
   const context = await openProfile(options.profileDir, options.browserArgs);
   const page = context.pages()[0] ?? (await context.newPage());
   const session = await context.newCDPSession(page);
+  const consolePrefix = process.env.BENCH_CONSOLE;
+  if (consolePrefix)
+    page.on('console', (message) => {
+      if (message.text().startsWith(consolePrefix)) console.log(`    ${message.text()}`);
+    });
   step('launch');
   const figures: ColdStartFigures = {
     firstContentMs: null,

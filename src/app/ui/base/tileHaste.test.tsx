@@ -1,7 +1,8 @@
-import { act, render } from '@testing-library/react';
+import { act, render, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { Bloc } from '#/app/bloc/Bloc';
-import { FarTile, useOptionalBlocState } from './tileHaste';
+import { holdMainThread, UrgentUpdates } from './busyPageTesting';
+import { FarTile, TRANSITION_DEADLINE_MS, useOptionalBlocState } from './tileHaste';
 
 /** A machine whose every event is the next state. */
 class Steps extends Bloc<string, string> {
@@ -68,5 +69,32 @@ describe('the state a tile draws', () => {
     move(false);
     await emit(bloc, 'refreshed');
     expect(drawn.at(-1)).toBe('refreshed');
+  });
+});
+
+describe('a far tile on a busy page', () => {
+  it('draws a new state within the deadline, though its transition never gets to the end', async () => {
+    const bloc = new Steps();
+    function Tile() {
+      const state = useOptionalBlocState(bloc);
+      // The loaded state takes longer to draw than the page leaves between urgent updates.
+      if (state === 'loaded') holdMainThread(15);
+      return <span>{state}</span>;
+    }
+    const view = render(
+      <FarTile.Provider value>
+        <Tile />
+        <UrgentUpdates />
+      </FarTile.Provider>,
+    );
+    try {
+      const asked = performance.now();
+      bloc.add('loaded');
+      // React's own scheduler, which yields to the page between slices; `waitFor` leaves it to it.
+      await waitFor(() => expect(view.container.textContent).toBe('loaded'), { timeout: 3000 });
+      expect(performance.now() - asked).toBeLessThan(TRANSITION_DEADLINE_MS + 1000);
+    } finally {
+      view.unmount();
+    }
   });
 });

@@ -640,7 +640,6 @@ export function useWidgetBloc<B>(type: BlocType<B>, widgetId: string | undefined
   return found;
 }
 
-/** Starts a machine's first read, unless it has started one already (or is past its first). */
 /** Resolves once the machine shows something other than its empty state (at once for none, or one that does). */
 function leftEmpty(bloc: AbstractBloc<any> | undefined): Promise<void> {
   if (!bloc || !(bloc.state instanceof WidgetEmpty)) return Promise.resolve();
@@ -653,6 +652,7 @@ function leftEmpty(bloc: AbstractBloc<any> | undefined): Promise<void> {
   });
 }
 
+/** Starts a machine's first read, unless it has started one already (or is past its first). */
 function startFirstRead(bloc: AbstractBloc<any>): void {
   if (bloc.state instanceof WidgetEmpty && !bloc.busy) bloc.add(new DataFetchEvent());
 }

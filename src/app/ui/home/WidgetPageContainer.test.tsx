@@ -14,6 +14,8 @@ import type { AbstractEvent } from '#/app/bloc/states/widgetStates';
 import { TavrinAppConfigNotifier, TavrinAppConfigProvider } from '#/app/config/TavrinAppConfigNotifier';
 import { appNavigator } from '#/app/ui/base/navigation';
 import { markSplashGone } from '#/app/ui/base/splashCover';
+import { holdMainThread, UrgentUpdates } from '#/app/ui/base/busyPageTesting';
+import { TRANSITION_DEADLINE_MS } from '#/app/ui/base/tileHaste';
 import { OverlayHost, overlays } from '#/app/ui/base/overlays';
 import { SharedPreferencesUtil } from '#/app/util/SharedPreferencesUtil';
 import { Attributes } from '#/core/model/Attributes';
@@ -355,6 +357,46 @@ describe('WidgetPageContainer', () => {
     } finally {
       cleanup();
       splash.remove();
+      vi.unstubAllGlobals();
+    }
+  });
+
+  it('draws the rows ahead in time on a page whose urgent updates keep starting their drawing afresh', async () => {
+    // No row comes near: the rows below are drawn only ahead of the screen.
+    vi.stubGlobal(
+      'IntersectionObserver',
+      class {
+        observe() {}
+        disconnect() {}
+      },
+    );
+    vi.stubGlobal('innerHeight', 600);
+    /** A tile that takes longer to draw than the page leaves between urgent updates. */
+    function SlowTile() {
+      holdMainThread(15);
+      return <span>drawn</span>;
+    }
+    widgetFamilies.Links = { ...widgetFamilies.Links, tile: SlowTile };
+    try {
+      const config = configuration(Array.from({ length: 7 }, (_, i) => widget(`L${i + 1}`, 'Links', 'full')));
+      await SharedPreferencesUtil.saveSiteConfiguration(stringifyJson(config.toJson()));
+      await SharedPreferencesUtil.setWidgetsConfigList('1', config.allWidgets());
+      BlocManager.instance.getWidgetBlocProvidersList(config);
+      render(
+        <>
+          {grid(config, config.pages![0])}
+          <UrgentUpdates />
+        </>,
+      );
+      const shown = await screen.findByTestId('widget-grid');
+      const undrawn = () => shown.querySelectorAll('[data-waiting="row"]').length;
+      expect(undrawn()).toBe(3);
+      const asked = performance.now();
+      // React's own scheduler, which yields to the page between slices; `waitFor` leaves the drawing to it.
+      await waitFor(() => expect(undrawn()).toBe(0), { timeout: 4000 });
+      expect(performance.now() - asked).toBeLessThan(3 * TRANSITION_DEADLINE_MS + 1000);
+    } finally {
+      cleanup();
       vi.unstubAllGlobals();
     }
   });

@@ -1,14 +1,4 @@
-import {
-  memo,
-  startTransition,
-  Suspense,
-  useEffect,
-  useEffectEvent,
-  useMemo,
-  useReducer,
-  useRef,
-  useState,
-} from 'react';
+import { memo, Suspense, useEffect, useEffectEvent, useMemo, useReducer, useRef, useState } from 'react';
 import { Box, CircularProgress, Typography } from '@mui/material';
 import { PullToRefresh } from '#/platform/PullToRefresh';
 import { ApiManager } from '#/app/api/ApiManager';
@@ -19,7 +9,7 @@ import { useTavrinAppConfig } from '#/app/config/TavrinAppConfigNotifier';
 import { S } from '#/app/generated/l10n';
 import { useNavigator } from '#/app/ui/base/navigation';
 import { whenSplashGone } from '#/app/ui/base/splashCover';
-import { FarTile } from '#/app/ui/base/tileHaste';
+import { FarTile, transitionWithDeadline } from '#/app/ui/base/tileHaste';
 import { LoadingIndicatorWidget } from '#/app/ui/base/widgetViews';
 import { Assets } from '#/app/util/Assets';
 import { NetWorkHandler } from '#/app/util/NetWorkHandler';
@@ -169,7 +159,8 @@ function watchRows(
  * their answers or the splash is gone, and the browser has been idle once, every row that comes near the screen
  * (beneath the splash, when it is still there, so that a person who scrolls as soon as it goes meets the rows below
  * drawn); and once the splash is gone, the next row as soon as the last one is in. Rows are drawn as a transition,
- * so that drawing them gives way to the frames of a scroll. Without an intersection observer every row is drawn.
+ * so that drawing them gives way to the frames of a scroll, and at once when that has waited too long. Without an
+ * intersection observer every row is drawn.
  */
 function useNearRows(total: number, first: number, grid: HTMLElement | null): number {
   const [drawn, setDrawn] = useState(() => (typeof IntersectionObserver === 'undefined' ? total : first));
@@ -181,21 +172,30 @@ function useNearRows(total: number, first: number, grid: HTMLElement | null): nu
     if (!grid || !watching || drawn >= total) return;
     // One drawing at a time: a new transition would start the one under way again, and a steady scroll would
     // keep it from ever ending. The rows that came near meanwhile are seen by the observer made after it.
-    let asked = false;
-    return watchRows(grid, drawn, NEAR, () => {
-      if (asked) return;
-      asked = true;
+    let stopDeadline: (() => void) | undefined;
+    const stopWatching = watchRows(grid, drawn, NEAR, () => {
       // A row at a time: a small drawing ends before another update (a carousel's turn) can start it again.
-      startTransition(() => setDrawn((n) => Math.max(n, drawn + 1)));
+      stopDeadline ??= transitionWithDeadline(() => setDrawn((n) => Math.max(n, drawn + 1)));
     });
+    return () => {
+      stopWatching();
+      stopDeadline?.();
+    };
   }, [grid, watching, drawn, total]);
   // Drawing a row can take longer on a slow phone than a scroll takes to reach it, so the rows are drawn ahead one
   // after the other. Waiting for an idle moment between them left the last rows undrawn for seconds: a page whose
   // tiles are still reading and drawing is seldom idle, and a scroll keeps it busy with frames.
   useEffect(() => {
     if (!ahead || drawn >= total) return;
-    const handle = setTimeout(() => startTransition(() => setDrawn((n) => Math.max(n, drawn + 1))), 0);
-    return () => clearTimeout(handle);
+    let stopDeadline: (() => void) | undefined;
+    const handle = setTimeout(
+      () => (stopDeadline = transitionWithDeadline(() => setDrawn((n) => Math.max(n, drawn + 1)))),
+      0,
+    );
+    return () => {
+      clearTimeout(handle);
+      stopDeadline?.();
+    };
   }, [ahead, drawn, total]);
   return drawn;
 }
