@@ -361,45 +361,61 @@ describe('WidgetPageContainer', () => {
     }
   });
 
-  it('draws the rows ahead in time on a page whose urgent updates keep starting their drawing afresh', async () => {
-    // No row comes near: the rows below are drawn only ahead of the screen.
-    vi.stubGlobal(
-      'IntersectionObserver',
-      class {
-        observe() {}
+  it.each([
+    // The rows below are drawn ahead of the screen one after the other, each within the deadline.
+    { case: 'no row comes near', near: [] as string[], within: 3 * TRANSITION_DEADLINE_MS + 1000 },
+    // A person has scrolled to the end: every row up to it is drawn at once.
+    { case: 'the last row comes near', near: ['6'], within: TRANSITION_DEADLINE_MS + 400 },
+  ])(
+    'draws the rows below in time on a page whose urgent updates keep starting their drawing afresh: $case',
+    async ({ near, within }) => {
+      class NearObserver {
+        constructor(private readonly callback: IntersectionObserverCallback) {}
+        observe(target: HTMLElement) {
+          if (!near.includes(target.dataset.row!)) return;
+          setTimeout(() =>
+            this.callback(
+              [{ target, isIntersecting: true }] as unknown as IntersectionObserverEntry[],
+              this as unknown as IntersectionObserver,
+            ),
+          );
+        }
         disconnect() {}
-      },
-    );
-    vi.stubGlobal('innerHeight', 600);
-    /** A tile that takes longer to draw than the page leaves between urgent updates. */
-    function SlowTile() {
-      holdMainThread(15);
-      return <span>drawn</span>;
-    }
-    widgetFamilies.Links = { ...widgetFamilies.Links, tile: SlowTile };
-    try {
-      const config = configuration(Array.from({ length: 7 }, (_, i) => widget(`L${i + 1}`, 'Links', 'full')));
-      await SharedPreferencesUtil.saveSiteConfiguration(stringifyJson(config.toJson()));
-      await SharedPreferencesUtil.setWidgetsConfigList('1', config.allWidgets());
-      BlocManager.instance.getWidgetBlocProvidersList(config);
-      render(
-        <>
-          {grid(config, config.pages![0])}
-          <UrgentUpdates />
-        </>,
-      );
-      const shown = await screen.findByTestId('widget-grid');
-      const undrawn = () => shown.querySelectorAll('[data-waiting="row"]').length;
-      expect(undrawn()).toBe(3);
-      const asked = performance.now();
-      // React's own scheduler, which yields to the page between slices; `waitFor` leaves the drawing to it.
-      await waitFor(() => expect(undrawn()).toBe(0), { timeout: 4000 });
-      expect(performance.now() - asked).toBeLessThan(3 * TRANSITION_DEADLINE_MS + 1000);
-    } finally {
-      cleanup();
-      vi.unstubAllGlobals();
-    }
-  });
+      }
+      vi.stubGlobal('IntersectionObserver', NearObserver);
+      vi.stubGlobal('innerHeight', 600);
+      /** A tile that takes longer to draw than the page leaves between urgent updates. */
+      function SlowTile() {
+        holdMainThread(15);
+        return <span>drawn</span>;
+      }
+      widgetFamilies.Links = { ...widgetFamilies.Links, tile: SlowTile };
+      try {
+        const config = configuration(
+          Array.from({ length: 7 }, (_, i) => widget(`L${i + 1}`, 'Links', 'full')),
+        );
+        await SharedPreferencesUtil.saveSiteConfiguration(stringifyJson(config.toJson()));
+        await SharedPreferencesUtil.setWidgetsConfigList('1', config.allWidgets());
+        BlocManager.instance.getWidgetBlocProvidersList(config);
+        render(
+          <>
+            {grid(config, config.pages![0])}
+            <UrgentUpdates />
+          </>,
+        );
+        const shown = await screen.findByTestId('widget-grid');
+        const undrawn = () => shown.querySelectorAll('[data-waiting="row"]').length;
+        expect(undrawn()).toBe(3);
+        const asked = performance.now();
+        // React's own scheduler, which yields to the page between slices; `waitFor` leaves the drawing to it.
+        await waitFor(() => expect(undrawn()).toBe(0), { timeout: 4000 });
+        expect(performance.now() - asked).toBeLessThan(within);
+      } finally {
+        cleanup();
+        vi.unstubAllGlobals();
+      }
+    },
+  );
 
   it('draws with the page every row that starts within the first screen by its height, and one more', async () => {
     vi.stubGlobal(

@@ -101,6 +101,8 @@ function OfflineNotice() {
 /** Rows drawn with the page at least; a row below them is drawn once it comes within a screen of the part on screen. */
 const FIRST_ROWS = 4;
 const NEAR = '100% 0px';
+/** How long rows within a screen of the part on screen may wait for their transition once the splash is gone. */
+const NEAR_ROWS_DEADLINE_MS = 250;
 
 /** A row's height before it is drawn: its tallest tile's, a wide tile taken as 200 logical pixels. */
 function rowHeight(row: WidgetRow): number {
@@ -173,15 +175,20 @@ function useNearRows(total: number, first: number, grid: HTMLElement | null): nu
     // One drawing at a time: a new transition would start the one under way again, and a steady scroll would
     // keep it from ever ending. The rows that came near meanwhile are seen by the observer made after it.
     let stopDeadline: (() => void) | undefined;
-    const stopWatching = watchRows(grid, drawn, NEAR, () => {
-      // A row at a time: a small drawing ends before another update (a carousel's turn) can start it again.
-      stopDeadline ??= transitionWithDeadline(() => setDrawn((n) => Math.max(n, drawn + 1)));
+    const stopWatching = watchRows(grid, drawn, NEAR, (near) => {
+      // Beneath the splash a row at a time, so that no long drawing holds up its going. Once it is gone, a scroll
+      // that has caught up with the rows drawn ahead gets every row within a screen of it at once, and soon.
+      const upTo = ahead ? Math.max(...near) + 1 : drawn + 1;
+      stopDeadline ??= transitionWithDeadline(
+        () => setDrawn((n) => Math.max(n, upTo)),
+        ahead ? NEAR_ROWS_DEADLINE_MS : undefined,
+      );
     });
     return () => {
       stopWatching();
       stopDeadline?.();
     };
-  }, [grid, watching, drawn, total]);
+  }, [grid, watching, ahead, drawn, total]);
   // Drawing a row can take longer on a slow phone than a scroll takes to reach it, so the rows are drawn ahead one
   // after the other. Waiting for an idle moment between them left the last rows undrawn for seconds: a page whose
   // tiles are still reading and drawing is seldom idle, and a scroll keeps it busy with frames.
