@@ -11,9 +11,13 @@ import { askStorageAgain, type DownloadFolder } from './localCopies';
 /** Shows a modal progress dialog until `work` settles. */
 export async function withProgress<T>(message: string, work: () => Promise<T>): Promise<T> {
   let close: (() => void) | undefined;
+  let settled = false;
   void showAppDialog<void>(
     (done) => {
       close = () => done();
+      // The dialog's code can arrive after a quick download has ended: it then goes as soon as it is drawn, rather
+      // than staying over the page for good.
+      if (settled) queueMicrotask(close);
       return (
         <DialogContent data-testid="progress-dialog">
           <Box sx={{ display: 'flex', alignItems: 'center', gap: 2 }}>
@@ -28,6 +32,7 @@ export async function withProgress<T>(message: string, work: () => Promise<T>): 
   try {
     return await work();
   } finally {
+    settled = true;
     close?.();
   }
 }
