@@ -281,7 +281,7 @@ async function measureVariant(
               ? ` (scroll from ${run.scroll.startedMs} ms: ${run.scroll.placeholderIds.join('; ')})`
               : '') +
             ', ' +
-            `all tiles ${timed(run.allLoadedMs)}, ` +
+            `all tiles ${loadedBy(run.allLoadedMs)}, ` +
             `${run.requests.requests} requests, depth ${run.requests.dependencyDepth ?? '—'}, chain ${run.requests.chainLength}` +
             (run.error ? `, error: ${run.error}` : '') +
             Object.entries(run.appMarks)
@@ -305,6 +305,8 @@ async function measureVariant(
 
 /** A mark the median start did not reach came later than the time limit, if at all. */
 const timed = (value: number | null) => (value === null ? `over ${START_LIMIT_MS / 1000} s` : ms(value));
+/** Every tile loaded is looked for until the scroll has reached Home's end, not until the start's limit. */
+const loadedBy = (value: number | null) => (value === null ? 'not by the scroll’s end' : ms(value));
 
 const ratio = (value: number | null) => (value === null ? '—' : `${value.toFixed(2)}×`);
 const percent = (value: number | null) => (value === null ? '—' : `${(value * 100).toFixed(2)} %`);
@@ -348,7 +350,7 @@ function startupTable(variants: readonly VariantResult[]): string[][] {
     row('CORS preflights (not counted above)', (v) => count(v.median.preflights)),
     row('JS heap after start-up', (v) => mb(v.median.heapAfterStartBytes), REACH.heapAfterStart),
     row('JS heap after the people directory', (v) => mb(v.median.heapAfterPeopleBytes)),
-    row('every Home tile loaded (with the scroll)', (v) => timed(v.median.allLoadedMs)),
+    row('every Home tile loaded (with the scroll)', (v) => loadedBy(v.median.allLoadedMs)),
     row('tiles on Home', (v) => count(v.median.tiles)),
     row(
       "the probe's own share of the main thread",

@@ -7,6 +7,7 @@ import {
   useSyncExternalStore,
 } from 'react';
 import type { Bloc } from '#/app/bloc/Bloc';
+import { drawnSplash } from './splashCover';
 
 /**
  * True around the tiles of a row below the first screen that has not yet come near the screen. Such a tile draws
@@ -21,14 +22,20 @@ export const TRANSITION_DEADLINE_MS = 500;
 
 /**
  * Runs `update` as a transition, and again at normal priority `deadlineMs` later unless the answered stop comes
- * first. React draws the transitions under way together and starts them afresh after every more urgent update, so
- * on a busy page (pictures arriving, carousels turning, tiles near the screen drawing) one could wait seconds.
+ * first, and once the splash is gone. React draws the transitions under way together and starts them afresh after
+ * every more urgent update, so on a busy page (pictures arriving, tiles near the screen drawing) one could wait
+ * seconds.
  * `update` must be safe to run twice.
  */
 export function transitionWithDeadline(update: () => void, deadlineMs = TRANSITION_DEADLINE_MS): () => void {
   startTransition(update);
-  const late = setTimeout(update, deadlineMs);
-  return () => clearTimeout(late);
+  // Nothing is drawn at once beneath the splash: a long drawing there would hold up its going.
+  const late = () => {
+    if (drawnSplash()) timer = setTimeout(late, deadlineMs);
+    else update();
+  };
+  let timer = setTimeout(late, deadlineMs);
+  return () => clearTimeout(timer);
 }
 
 const noSubscription = () => () => {};
