@@ -125,6 +125,23 @@ function quickLinkReads(): number {
     ).length;
 }
 
+/** An intersection observer that reports the given rows near the screen, a task after it is told to watch them. */
+function nearObserver(near: readonly string[]) {
+  return class {
+    constructor(private readonly callback: IntersectionObserverCallback) {}
+    observe(target: HTMLElement) {
+      if (!near.includes(target.dataset.row!)) return;
+      setTimeout(() =>
+        this.callback(
+          [{ target, isIntersecting: true }] as unknown as IntersectionObserverEntry[],
+          this as unknown as IntersectionObserver,
+        ),
+      );
+    }
+    disconnect() {}
+  };
+}
+
 /**
  * Pulls the grid down and lets go. The gesture's listeners are bound by an effect that runs a moment after the
  * rows appear, so the finger waits for it as a user's would.
@@ -306,21 +323,8 @@ describe('WidgetPageContainer', () => {
   });
 
   it('draws the rows near the screen beneath a splash still playing, and all those further ahead once it is gone', async () => {
-    /** Rows 4 and 5 lie within a screen below the first ones. */
-    class NearObserver {
-      constructor(private readonly callback: IntersectionObserverCallback) {}
-      observe(target: HTMLElement) {
-        if (!['4', '5'].includes(target.dataset.row!)) return;
-        setTimeout(() =>
-          this.callback(
-            [{ target, isIntersecting: true }] as unknown as IntersectionObserverEntry[],
-            this as unknown as IntersectionObserver,
-          ),
-        );
-      }
-      disconnect() {}
-    }
-    vi.stubGlobal('IntersectionObserver', NearObserver);
+    // Rows 4 and 5 lie within a screen below the first ones.
+    vi.stubGlobal('IntersectionObserver', nearObserver(['4', '5']));
     vi.stubGlobal('innerHeight', 600);
     // Idle moments come only when the test hands them out: a busy page has few.
     let idle: IdleRequestCallback[] = [];
@@ -369,20 +373,7 @@ describe('WidgetPageContainer', () => {
   ])(
     'draws the rows below in time on a page whose urgent updates keep starting their drawing afresh: $case',
     async ({ near, within }) => {
-      class NearObserver {
-        constructor(private readonly callback: IntersectionObserverCallback) {}
-        observe(target: HTMLElement) {
-          if (!near.includes(target.dataset.row!)) return;
-          setTimeout(() =>
-            this.callback(
-              [{ target, isIntersecting: true }] as unknown as IntersectionObserverEntry[],
-              this as unknown as IntersectionObserver,
-            ),
-          );
-        }
-        disconnect() {}
-      }
-      vi.stubGlobal('IntersectionObserver', NearObserver);
+      vi.stubGlobal('IntersectionObserver', nearObserver(near));
       vi.stubGlobal('innerHeight', 600);
       /** A tile that takes longer to draw than the page leaves between urgent updates. */
       function SlowTile() {
