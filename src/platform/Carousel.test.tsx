@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Carousel } from './Carousel';
 
@@ -42,11 +42,12 @@ afterEach(() => vi.unstubAllGlobals());
 const pages = ['one', 'two', 'three'].map((text) => <p key={text}>{text}</p>);
 
 describe('Carousel', () => {
-  it('shows its first page at once and starts moving only when it comes near the screen', () => {
+  it('shows its first page at once and starts moving only when it comes near the screen', async () => {
     vi.stubGlobal('IntersectionObserver', HandObserver);
     const onController = vi.fn();
     render(<Carousel onController={onController}>{pages}</Carousel>);
     expect(screen.getByText('one').closest('[aria-current]')).toHaveAttribute('aria-current', 'true');
+    await screen.findByText('two');
     expect(onController).not.toHaveBeenCalled();
 
     act(() => HandObserver.all[0].fire(false));
@@ -55,7 +56,7 @@ describe('Carousel', () => {
     expect(onController).toHaveBeenCalledOnce();
   });
 
-  it('opening on another page than the first starts at once', () => {
+  it('opening on another page than the first starts once it has been painted', async () => {
     vi.stubGlobal('IntersectionObserver', HandObserver);
     const onController = vi.fn();
     render(
@@ -63,17 +64,20 @@ describe('Carousel', () => {
         {pages}
       </Carousel>,
     );
-    expect(onController).toHaveBeenCalledOnce();
+    expect(onController).not.toHaveBeenCalled();
+    await waitFor(() => expect(onController).toHaveBeenCalledOnce());
   });
 
   it.each([
     ['wrapping around', true, ['p0', 'p1', 'p5']],
     ['without wrapping', false, ['p0', 'p1']],
-  ])('draws only the shown page and its neighbours, %s', (_name, wraps, drawn) => {
+  ])('draws the shown page, then its neighbours and no more, %s', async (_name, wraps, drawn) => {
     vi.stubGlobal('IntersectionObserver', HandObserver);
     const many = Array.from({ length: 6 }, (_, i) => <p key={i}>{`p${i}`}</p>);
     const { container } = render(<Carousel enableInfiniteScroll={wraps}>{many}</Carousel>);
-    expect(Array.from(container.querySelectorAll('p'), (p) => p.textContent)).toEqual(drawn);
+    const texts = () => Array.from(container.querySelectorAll('p'), (p) => p.textContent);
+    expect(texts()).toEqual(['p0']);
+    await waitFor(() => expect(texts()).toEqual(drawn));
     // Every page keeps its slide, so the positions stay.
     expect(container.querySelectorAll('[aria-roledescription="slide"]')).toHaveLength(6);
   });

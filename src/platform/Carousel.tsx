@@ -1,6 +1,7 @@
 /**
  * A horizontally paged view: one page per child, of which only the shown one, its neighbours and the pages shown
- * before are drawn (a carousel of a hundred posts draws three), optional auto-play (interval and transition time), wrap-around,
+ * before are drawn (a carousel of a hundred posts draws three; the neighbours once the shown page has been on
+ * screen for a frame, so that a screen drawn with several carousels is drawn sooner), optional auto-play (interval and transition time), wrap-around,
  * an enlarged centre page, a page-change callback, and a controller to move it from code. A thin layer over
  * Embla, so that the features do not depend on the library.
  */
@@ -39,6 +40,23 @@ function emblaDuration(ms: number): number {
   return Math.min(60, Math.max(20, Math.round(ms / 20)));
 }
 
+/** False until a frame has been painted since the first drawing. */
+function usePainted(): boolean {
+  const [painted, setPainted] = useState(false);
+  useEffect(() => {
+    if (painted) return;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => setPainted(true), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, [painted]);
+  return painted;
+}
+
 export function Carousel({
   children,
   height,
@@ -70,13 +88,15 @@ export function Carousel({
     plugins,
   );
   // Embla measures the page as it starts, so a carousel far below the screen starts only when it comes near
-  // (until then it shows its first page, as Embla would). Without an observer it starts at once.
+  // (until then it shows its first page, as Embla would), and none starts in the task that first draws it. Without
+  // an observer it starts after that frame.
+  const painted = usePainted();
   const [viewport, setViewport] = useState<HTMLDivElement | null>(null);
   const [awake, setAwake] = useState(() => initialPage !== 0 || typeof IntersectionObserver === 'undefined');
   useEffect(() => {
     if (!viewport) return;
     if (awake) {
-      viewportRef(viewport);
+      if (painted) viewportRef(viewport);
       return;
     }
     const observer = new IntersectionObserver(
@@ -87,13 +107,14 @@ export function Carousel({
     );
     observer.observe(viewport);
     return () => observer.disconnect();
-  }, [viewport, awake, viewportRef]);
+  }, [viewport, awake, painted, viewportRef]);
   const [selected, setSelected] = useState(initialPage);
   // The shown page and its neighbours are drawn; a page once near stays drawn. The others are empty slides of the
   // same width, so that the carousel's positions stay as they are.
   const [shown, setShown] = useState<ReadonlySet<number>>(() => new Set());
   const wraps = enableInfiniteScroll && pages.length > 1;
   const near = (index: number) => {
+    if (!painted) return index === selected;
     const distance = Math.abs(index - selected);
     return distance <= 1 || (wraps && pages.length - distance <= 1);
   };
@@ -102,9 +123,9 @@ export function Carousel({
       const added = pages.map((_, index) => index).filter((index) => near(index) && !before.has(index));
       return added.length === 0 ? before : new Set([...before, ...added]);
     });
-    // `near` follows from these three.
+    // `near` follows from these four.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [selected, wraps, pages.length]);
+  }, [selected, wraps, pages.length, painted]);
   const callbacks = useRef({ onPageChanged, onController });
   useEffect(() => {
     callbacks.current = { onPageChanged, onController };

@@ -266,19 +266,37 @@ function WidgetGrid({ rows }: { rows: readonly WidgetRow[] }) {
   );
 }
 
+/*
+ * The grid's own frame is plain elements with fixed styles: drawn with Home, a toolkit box per row and tile (some
+ * ninety on a page of thirty tiles) cost the first screen's drawing a style resolution each.
+ */
+const TILE_BOX = { flex: 1, minWidth: 0 } as const;
+const FULL_ROW = { display: 'flex', marginBottom: 4 } as const;
+const HALF_ROW = { display: 'flex', gap: 4, marginBottom: 4 } as const;
+
+/** A tile's place before it is drawn, as tall as the tile will be. */
+const undrawnBoxes = new Map<number, { height: number }>();
+function undrawnBox(height: number): { height: number } {
+  let box = undrawnBoxes.get(height);
+  if (!box) undrawnBoxes.set(height, (box = { height }));
+  return box;
+}
+
 const Tile = memo(function Tile({ widget, drawn }: { widget: WidgetConfig; drawn: boolean }) {
   return (
-    <Box data-widget-id={widget.caC_Widgetid} data-width={widget.viewWidth} sx={{ flex: 1, minWidth: 0 }}>
+    <div data-widget-id={widget.caC_Widgetid} data-width={widget.viewWidth} style={TILE_BOX}>
       {drawn ? (
         WidgetFactory.build(widget)
       ) : (
-        <Box
-          sx={{ height: WidgetFactory.isCompactWidget(widget) ? WidgetFactory.getWidgetHeight(widget) : 200 }}
+        <div
+          style={undrawnBox(
+            WidgetFactory.isCompactWidget(widget) ? WidgetFactory.getWidgetHeight(widget) : 200,
+          )}
           data-testid="tile-loading"
           data-waiting="row"
         />
       )}
-    </Box>
+    </div>
   );
 });
 
@@ -287,6 +305,8 @@ const Tile = memo(function Tile({ widget, drawn }: { widget: WidgetConfig; drawn
  * every style the rows above add would otherwise make the browser style the whole page again.
  */
 const OFF_SCREEN = { contentVisibility: 'auto', containIntrinsicSize: 'auto 200px' } as const;
+const FULL_ROW_OFF_SCREEN = { ...FULL_ROW, ...OFF_SCREEN };
+const HALF_ROW_OFF_SCREEN = { ...HALF_ROW, ...OFF_SCREEN };
 
 const Row = memo(function Row({
   index,
@@ -301,27 +321,26 @@ const Row = memo(function Row({
   offScreen: boolean;
   far: boolean;
 }) {
-  const place = offScreen ? OFF_SCREEN : undefined;
   if (row.kind === 'full') {
     return (
-      <Box data-testid="widget-row" data-row={index} sx={{ display: 'flex', mb: 0.5, ...place }}>
+      <div data-testid="widget-row" data-row={index} style={offScreen ? FULL_ROW_OFF_SCREEN : FULL_ROW}>
         <FarTile.Provider value={far}>
           <Tile widget={row.widget} drawn={drawn} />
         </FarTile.Provider>
-      </Box>
+      </div>
     );
   }
   return (
-    <Box data-testid="widget-row" data-row={index} sx={{ display: 'flex', gap: 0.5, mb: 0.5, ...place }}>
+    <div data-testid="widget-row" data-row={index} style={offScreen ? HALF_ROW_OFF_SCREEN : HALF_ROW}>
       <FarTile.Provider value={far}>
         <Tile widget={row.first} drawn={drawn} />
         {row.second ? (
           <Tile widget={row.second} drawn={drawn} />
         ) : (
-          <Box data-testid="empty-half" sx={{ flex: 1, minWidth: 0 }} />
+          <div data-testid="empty-half" style={TILE_BOX} />
         )}
       </FarTile.Provider>
-    </Box>
+    </div>
   );
 });
 
