@@ -373,10 +373,14 @@ export async function coldStart(options: ColdStartOptions): Promise<ColdStartFig
     await page.goto(options.appUrl, { waitUntil: 'commit', timeout: options.timeLimitMs });
     const marks = await waiter.wait(Math.max(0, options.timeLimitMs - (Date.now() - started)));
     step('start-up');
-    if (options.cpuProfilePath) {
+    const stopProfile = async () => {
+      if (!options.cpuProfilePath) return;
       const { profile } = await session.send('Profiler.stop');
       writeFileSync(options.cpuProfilePath, JSON.stringify(profile));
-    }
+    };
+    // With `BENCH_PROFILE_SCROLL=1` the profile goes on through the scroll of Home.
+    const profileScroll = process.env.BENCH_PROFILE_SCROLL === '1';
+    if (!profileScroll) await stopProfile();
     if (options.tracePath) {
       const complete = new Promise<void>((resolve) =>
         session.once('Tracing.tracingComplete', () => resolve()),
@@ -483,6 +487,7 @@ export async function coldStart(options: ColdStartOptions): Promise<ColdStartFig
         return loaded === undefined ? met : `${met}, loaded at ${Math.round(loaded)} ms`;
       });
     step('scroll');
+    if (profileScroll) await stopProfile();
     // What follows is not timed.
     await unthrottleCpu(session);
     // The people directory's figure must not cost the start-up figures already taken.
