@@ -1,7 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { cleanup, render, screen, waitFor } from '@testing-library/react';
 import { memo } from 'react';
-import { Alert } from '@mui/material';
+import { Alert, CircularProgress } from '@mui/material';
+import { ThemeProvider, createTheme, useTheme } from '@mui/material/styles';
 import { LocalizationScope } from './LocalizationScope';
 import { S } from './l10n';
 import './l10nMore';
@@ -43,6 +44,32 @@ describe('LocalizationScope', () => {
     await waitFor(() => expect(screen.getByRole('button', { name: 'Cerrar' })).toBeInTheDocument());
     view.rerender(<Closable locale={{ languageCode: 'en', countryCode: '' }} />);
     await waitFor(() => expect(screen.getByRole('button', { name: 'Close' })).toBeInTheDocument());
+  });
+
+  it('keeps the theme around it, its own component defaults included, and names every spinner', async () => {
+    const outer = createTheme({
+      palette: { primary: { main: '#123456' } },
+      components: { MuiCircularProgress: { defaultProps: { size: 17 } } },
+    });
+    function Probe() {
+      const theme = useTheme();
+      return (
+        <>
+          <span>{`${theme.palette.primary.main} ${theme.spacing(2)}`}</span>
+          <CircularProgress />
+        </>
+      );
+    }
+    render(
+      <ThemeProvider theme={outer}>
+        <LocalizationScope locale={{ languageCode: 'en', countryCode: '' }}>
+          <Probe />
+        </LocalizationScope>
+      </ThemeProvider>,
+    );
+    expect(screen.getByText('#123456 16px')).toBeInTheDocument();
+    const spinner = screen.getByRole('progressbar', { name: S.current.msgLoading });
+    expect(spinner).toHaveStyle({ width: '17px' });
   });
 
   it("follows the device's preferred languages when no locale is requested", async () => {

@@ -24,17 +24,42 @@ function shownLanguage(): string {
   return (defaultLocale() ?? 'en').slice(0, 2).toLowerCase() === 'es' ? 'es' : 'en';
 }
 
+type Components = Theme['components'];
+type ComponentEntry = { defaultProps?: object } & Record<string, unknown>;
+
+/**
+ * The theme with more default props for its components, each component's entry kept as it is otherwise. Only the
+ * components change, so a theme is not built again: building one is a long piece of work at the hand-over, where
+ * the app's own theme has just been built. Without a theme around (none but the toolkit's default), one is built.
+ */
+export function withComponentDefaults(outer: Theme, ...more: (Components | undefined)[]): Theme {
+  const theme = (outer as Partial<Theme>).palette ? outer : createTheme(outer);
+  const components: Record<string, unknown> = { ...theme.components };
+  for (const each of more) {
+    for (const [name, entry] of Object.entries(each ?? {})) {
+      const before = components[name];
+      if (typeof entry !== 'object' || entry === null || (before !== undefined && typeof before !== 'object')) {
+        components[name] = entry;
+        continue;
+      }
+      const was = before as ComponentEntry | undefined;
+      const added = entry as ComponentEntry;
+      components[name] = { ...was, ...added, defaultProps: { ...was?.defaultProps, ...added.defaultProps } };
+    }
+  }
+  return { ...theme, components: components as Components };
+}
+
 /**
  * The toolkit's own texts in the shown language, and a name for every progress indicator that has none of its
  * own, so that a spinner is announced as the loading it stands for.
  */
 function withToolkitTexts(outer: Theme, texts: S, language: string): Theme {
   // English is the toolkit's own language; Spanish is shown once its table, which brings them, is in.
-  return createTheme(outer, (language === 'es' && toolkitSpanish()) || {}, {
-    components: {
-      MuiCircularProgress: { defaultProps: { 'aria-label': texts.msgLoading } },
-      MuiLinearProgress: { defaultProps: { 'aria-label': texts.msgLoading } },
-    },
+  const spanish = language === 'es' ? toolkitSpanish()?.components : undefined;
+  return withComponentDefaults(outer, spanish as Components | undefined, {
+    MuiCircularProgress: { defaultProps: { 'aria-label': texts.msgLoading } },
+    MuiLinearProgress: { defaultProps: { 'aria-label': texts.msgLoading } },
   });
 }
 
