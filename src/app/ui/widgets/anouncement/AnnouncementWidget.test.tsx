@@ -16,6 +16,7 @@ import {
   signIn,
 } from '#/app/ui/widgets/news/channelHome.testing';
 import { FeatureConfig } from '#/core/model/FeatureConfig';
+import { carouselNeighboursDrawn } from '#/platform/carousel.testing';
 
 const tenant = localTenant();
 const contoso = () => directoryEntries()[0];
@@ -27,7 +28,11 @@ const reads = () =>
     .log()
     .filter((entry) => decodeURIComponent(entry.path).includes("GetByTitle('Announcements')/items?"));
 
-const cards = () => screen.findAllByTestId('announcement-card', {}, { timeout: 10000 });
+const cards = async () => {
+  await screen.findAllByTestId('announcement-card', {}, { timeout: 10000 });
+  await carouselNeighboursDrawn();
+  return screen.getAllByTestId('announcement-card');
+};
 
 function announcementsList() {
   return tenant.state

@@ -7,6 +7,7 @@ import { SPConfigurationProvider } from '#/sharepoint/provider/SPConfigurationPr
 import { SPEmployeeProvider } from '#/sharepoint/provider/SPEmployeeProvider';
 import { contestOf as openContest } from './contestHome.testing';
 import { contestPages } from './contestRouting';
+import { carouselNeighboursDrawn } from '#/platform/carousel.testing';
 
 const tenant = localTenant();
 const contoso = () => tenant.state.data.directory.find((entry) => entry.details.siteId === '101')!;
@@ -29,6 +30,7 @@ async function openResults(id: number) {
   await waitFor(() => expect(within(page).getAllByTestId('contest-result-group').length).toBeGreaterThan(0), {
     timeout: 10000,
   });
+  await carouselNeighboursDrawn();
   return page;
 }
 

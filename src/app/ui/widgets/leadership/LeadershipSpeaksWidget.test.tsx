@@ -4,6 +4,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { useTenant as localTenant } from '../../../../../devtenant/testing';
 import { appNavigator } from '#/app/ui/base/navigation';
 import { DataHelper } from '#/sharepoint/util/DataHelper';
+import { carouselNeighboursDrawn } from '#/platform/carousel.testing';
 import { channelForms } from '#/app/ui/base/channelForms';
 import type { AddPostRequest } from '#/app/ui/base/listPageChrome';
 import {
@@ -62,9 +63,15 @@ async function closeDetailsWith(value: unknown) {
 }
 
 describe('the home widgets', () => {
+  const allPages = async () => {
+    await screen.findAllByTestId('leadership-page', {}, { timeout: 10000 });
+    await carouselNeighboursDrawn();
+    return screen.getAllByTestId('leadership-page');
+  };
+
   it('turns through every current message on a half-width widget, and a changed message does not reload it', async () => {
     renderChannelHome(onlyWidth('half'), 'LeadershipSpeak');
-    const pages = await screen.findAllByTestId('leadership-page', {}, { timeout: 10000 });
+    const pages = await allPages();
     expect(pages.map((p) => within(p).getAllByText(/./)[0].textContent)).toEqual([
       'Our priorities for the year',
       'Quarterly results: a strong start',
@@ -82,7 +89,7 @@ describe('the home widgets', () => {
 
   it("draws each page's leader again when the site's users change, not only when the page turns in", async () => {
     renderChannelHome(onlyWidth('half'), 'LeadershipSpeak');
-    const pages = await screen.findAllByTestId('leadership-page', {}, { timeout: 10000 });
+    const pages = await allPages();
     const initials = () =>
       within(within(pages[1]).getByTestId('leadership-author')).getByTestId('avatar-initials').textContent;
     await waitFor(() => expect(initials()).toBe('LR'));

@@ -14,6 +14,7 @@ import {
   setWidgetField,
   signIn,
 } from './channelHome.testing';
+import { carouselNeighboursDrawn } from '#/platform/carousel.testing';
 
 const tenant = localTenant();
 const contoso = () => directoryEntries()[0];
@@ -21,7 +22,11 @@ const MEGAN = 'megan.bowen@contoso.com';
 
 const reads = () =>
   tenant.log().filter((entry) => decodeURIComponent(entry.path).includes("GetByTitle('News')/items?"));
-const tiles = () => screen.findAllByTestId('news-tile', {}, { timeout: 10000 });
+const tiles = async () => {
+  await screen.findAllByTestId('news-tile', {}, { timeout: 10000 });
+  await carouselNeighboursDrawn();
+  return screen.getAllByTestId('news-tile');
+};
 const titleOf = (element: HTMLElement) => within(element).getAllByText(/./)[0].textContent;
 
 beforeEach(() => {

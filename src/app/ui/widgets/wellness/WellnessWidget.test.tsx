@@ -18,6 +18,7 @@ import {
 import { BannerItem } from '#/core/model/BannerPromo';
 import { FeatureConfig } from '#/core/model/FeatureConfig';
 import { RecordingUrlLauncher, setUrlLauncher } from '#/platform/urlLauncher';
+import { carouselNeighboursDrawn } from '#/platform/carousel.testing';
 
 type Doc = Record<string, any>;
 
@@ -95,7 +96,9 @@ describe('the wellness tile', () => {
       setWidgetAttributes('Wellness', attributes)(doc);
     });
     renderChannelHome(edited, 'Wellness');
-    const shown = await screen.findAllByTestId('wellness-tile', {}, { timeout: 10000 });
+    await screen.findAllByTestId('wellness-tile', {}, { timeout: 10000 });
+    await carouselNeighboursDrawn();
+    const shown = screen.getAllByTestId('wellness-tile');
     const region = screen.queryByRole('region', { name: 'Wellness' });
     // A carousel draws the shown page and its neighbours of its pages.
     const pages = region ? region.querySelectorAll('[aria-roledescription="slide"]').length : shown.length;

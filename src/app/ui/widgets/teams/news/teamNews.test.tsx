@@ -32,6 +32,7 @@ import { SitePageBloc } from './SitePageBloc';
 import { SitePageWidget, teamNewsRatio } from './SitePageWidget';
 import { getDarKTheme, getUpdatedHTMLContent } from './teamNewsDocument';
 import { teamsProviderOn } from '../teamsSlot';
+import { carouselNeighboursDrawn } from '#/platform/carousel.testing';
 
 const tenant = localTenant();
 const contoso = () => tenant.state.data.directory.find((entry) => entry.details.siteId === '101')!;
@@ -151,6 +152,7 @@ describe('the news widget and pages', () => {
     const bloc = await loadedBloc('Marketing');
     show(<SitePageWidget widgetConfig={widget} />, bloc);
     const carousel = await screen.findByRole('region');
+    await carouselNeighboursDrawn();
     expect(carousel.getAttribute('data-autoplay')).toBe(autoplay);
     expect(screen.getByTestId('team-news-dots').children).toHaveLength(dots);
     expect(screen.getAllByTestId('team-news-card')).toHaveLength(dots);
