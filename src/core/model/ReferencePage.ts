@@ -28,6 +28,18 @@ export class ReferencePage extends WidgetData {
     super();
   }
 
+  /** The pages of each category by its title, in the order the categories first appear; a page without one is "". */
+  static groupByCategory(pages: readonly ReferencePageItem[]): Map<string, ReferencePageItem[]> {
+    const groups = new Map<string, ReferencePageItem[]>();
+    for (const page of pages) {
+      const key = page.category ?? '';
+      const group = groups.get(key);
+      if (group) group.push(page);
+      else groups.set(key, [page]);
+    }
+    return groups;
+  }
+
   /** The pages of a category, or every page when none is named. */
   pagesOf(category: string | undefined): ReferencePageItem[] {
     return category === undefined ? this.allPages : (this.pagesByCategory.get(category) ?? []);

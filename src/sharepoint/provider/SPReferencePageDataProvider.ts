@@ -64,13 +64,7 @@ export class SPReferencePageDataProvider extends SPBaseProvider {
     );
     if (!read.success) return read;
     const pages = read.results ?? [];
-    const byCategory = new Map<string, ReferencePageItem[]>();
-    for (const page of pages) {
-      const key = page.category ?? '';
-      const group = byCategory.get(key);
-      if (group) group.push(page);
-      else byCategory.set(key, [page]);
-    }
+    const byCategory = ReferencePage.groupByCategory(pages);
     await Promise.all(
       [...byCategory].map(async ([category, group]) => {
         const photo = (await this.loadCategoryImage(category)).results as Photo | undefined;

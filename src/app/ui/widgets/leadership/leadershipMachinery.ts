@@ -1,6 +1,7 @@
 import type { DataProvider } from '#/app/api/DataProvider';
 import type { FamilyMachinery } from '#/app/ui/home/widgetRegistry';
 import type { ServerConfig } from '#/core/model/ServerConfig';
+import { leadershipAnswerCodec } from '#/sharepoint/model/storedContestLeadershipAnswers';
 import { SPLeadershipSpeakDataProvider } from '#/sharepoint/provider/SPLeadershipSpeakDataProvider';
 import { SPLeadershipTeamDataProvider } from '#/sharepoint/provider/SPLeadershipTeamDataProvider';
 import { LeadershipSpeakBloc } from './LeadershipSpeakBloc';
@@ -8,6 +9,7 @@ import { leadershipSpeakSlot } from './leadershipSlot';
 
 /** The leadership family's provider and state machine, loaded with its code. */
 export const leadershipMachinery: FamilyMachinery = {
+  answerCodec: leadershipAnswerCodec,
   provider: (registry, serverConfig) => leadershipSpeakProviderOn(registry, serverConfig),
   keep: (registry, serverConfig) =>
     registry.keep(leadershipSpeakSlot, leadershipSpeakProviderOn(registry, serverConfig)),
