@@ -1,7 +1,7 @@
 import type { DataProvider } from '#/app/api/DataProvider';
 import type { FamilyMachinery } from '#/app/ui/home/widgetRegistry';
 import type { ServerConfig } from '#/core/model/ServerConfig';
-import { leadershipAnswerCodec } from '#/sharepoint/model/storedContestLeadershipAnswers';
+import { leadershipAnswerCodec } from '#/sharepoint/model/storedLeadershipAnswers';
 import { SPLeadershipSpeakDataProvider } from '#/sharepoint/provider/SPLeadershipSpeakDataProvider';
 import { SPLeadershipTeamDataProvider } from '#/sharepoint/provider/SPLeadershipTeamDataProvider';
 import { LeadershipSpeakBloc } from './LeadershipSpeakBloc';

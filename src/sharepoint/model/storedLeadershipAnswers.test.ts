@@ -3,7 +3,7 @@ import type { LeadershipSpeak } from '#/core/model/LeadershipSpeak';
 import { Photo } from '#/core/model/Photo';
 import { SPLeadershipSpeak, SPLeadershipSpeakItem } from './SPLeadershipSpeak';
 import { SPUser } from './SPUser';
-import { leadershipAnswerCodec } from './storedContestLeadershipAnswers';
+import { leadershipAnswerCodec } from './storedLeadershipAnswers';
 
 /** A leader's picture from 'User Information', fetched with the SharePoint bearer in its headers. */
 const picture = (path: string) =>
