@@ -19,7 +19,8 @@ import {
 } from '#/core/model/json';
 import { SPBlog } from './SPBlog';
 import { SPDiscussionItem, SPHashTag } from './SPDiscussion';
-import { dateOf, itemsOf, personJson, personOf } from './storedChannelAnswers';
+import { dateOf, itemsOf } from './storedChannelAnswers';
+import { personJson, personOf } from './storedPeople';
 
 const isoOf = (date: Date | undefined) => date?.toISOString() ?? null;
 

@@ -7,8 +7,6 @@ import { Photo } from '#/core/model/Photo';
 import { asList, asMap, readBool, readInt, readMap, readString, type JsonMap } from '#/core/model/json';
 import { SPAnnouncement, SPAnnouncementItem } from './SPAnnouncement';
 import { SPNews, SPNewsItem } from './SPNews';
-import { SPUser } from './SPUser';
-import type { User } from '#/core/model/User';
 
 /** A picture is kept by its address only. */
 export const photoJson = (photo: Photo | undefined) => photo?.toJson() ?? null;
@@ -34,29 +32,6 @@ export function itemsOf<T>(
 ): { map: JsonMap; items: T[] } {
   const map = asMap(json, '$');
   return { map, items: asList(map[key], key).map((item, i) => read(asMap(item, `${key}[${i}]`))) };
-}
-
-/** A person a tile names (an author, a leader) by what it shows; the directory photo is made again from the e-mail. */
-export function personJson(person: User | undefined): JsonMap | null {
-  if (!person) return null;
-  return {
-    id: person.id ?? null,
-    title: person.title ?? null,
-    email: person.email ?? null,
-    department: person.department ?? null,
-    jobTitle: person.jobTitle ?? null,
-  };
-}
-
-export function personOf(json: JsonMap): SPUser {
-  const person = new SPUser();
-  person.id = readInt(json, 'id');
-  person.title = readString(json, 'title');
-  person.email = readString(json, 'email');
-  person.department = readString(json, 'department');
-  person.jobTitle = readString(json, 'jobTitle');
-  person.initPhoto();
-  return person;
 }
 
 /** What news posts and announcements have alike. */

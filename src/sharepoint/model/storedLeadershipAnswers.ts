@@ -9,7 +9,8 @@
 import type { AnswerCodec } from '#/core/model/AnswerCodec';
 import { readBool, readInt, readObject, readString } from '#/core/model/json';
 import { SPLeadershipSpeak, SPLeadershipSpeakItem } from './SPLeadershipSpeak';
-import { dateOf, itemsOf, personJson, personOf, photoJson, photoOf } from './storedChannelAnswers';
+import { dateOf, itemsOf, photoJson, photoOf } from './storedChannelAnswers';
+import { personJson, personOf } from './storedPeople';
 
 /** The messages newest first, as read, each with its leader and pictures, and the user's rights on the list. */
 export const leadershipAnswerCodec: AnswerCodec<SPLeadershipSpeak> = {
