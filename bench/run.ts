@@ -9,7 +9,8 @@
  * BENCH_PEOPLE_LIMIT_MS (60000), BENCH_SKIP_BUILD=1 (measure the last bench build again), BENCH_HTTP ("2": the app
  * and the tenant over HTTPS with HTTP/2, as production hosts and the Microsoft services answer; "1.1": plain HTTP,
  * where the browser opens six connections per host and queues the rest), BENCH_CPU_PROFILES=1 (each start's CPU
- * profile and trace), BENCH_PROFILE_SCROLL=1 (the profile runs on through the scroll of Home), BENCH_CONSOLE (a prefix: the page's console lines that start with it are printed).
+ * profile and trace), BENCH_PROFILE_SCROLL=1 (the profile runs on through the scroll of Home), BENCH_CONSOLE (a
+ * prefix: the page's console lines that start with it are printed).
  */
 import { execFileSync, spawnSync } from 'node:child_process';
 import { mkdirSync, rmSync, writeFileSync } from 'node:fs';

@@ -1,13 +1,14 @@
 /**
  * A horizontally paged view: one page per child, of which only the shown one, its neighbours and the pages shown
  * before are drawn (a carousel of a hundred posts draws three; the neighbours once the shown page has been on
- * screen for a frame, so that a screen drawn with several carousels is drawn sooner), optional auto-play (interval and transition time), wrap-around,
- * an enlarged centre page, a page-change callback, and a controller to move it from code. A thin layer over
- * Embla, so that the features do not depend on the library.
+ * screen for a frame, so that a screen drawn with several carousels is drawn sooner), optional auto-play (interval
+ * and transition time), wrap-around, an enlarged centre page, a page-change callback, and a controller to move it
+ * from code. A thin layer over Embla, so that the features do not depend on the library.
  */
 import { Children, useEffect, useMemo, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import useEmblaCarousel from 'embla-carousel-react';
 import Autoplay from 'embla-carousel-autoplay';
+import { afterNextPaint } from './nextPaint';
 
 export interface CarouselController {
   nextPage(): void;
@@ -43,17 +44,7 @@ function emblaDuration(ms: number): number {
 /** False until a frame has been painted since the first drawing. */
 function usePainted(): boolean {
   const [painted, setPainted] = useState(false);
-  useEffect(() => {
-    if (painted) return;
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => setPainted(true), 0);
-    });
-    return () => {
-      cancelAnimationFrame(frame);
-      clearTimeout(timer);
-    };
-  }, [painted]);
+  useEffect(() => (painted ? undefined : afterNextPaint(() => setPainted(true))), [painted]);
   return painted;
 }
 

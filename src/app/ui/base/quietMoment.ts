@@ -3,6 +3,7 @@
  * waits for a quiet moment of the main thread, so that it does not compete with the tiles being drawn.
  */
 
+import { afterNextPaint } from '#/platform/nextPaint';
 import { whenSplashGone } from './splashCover';
 
 /**
@@ -39,18 +40,4 @@ export async function whenFirstScreenDrawn(): Promise<void> {
 export async function whenSplashGoneAndPainted(): Promise<void> {
   await whenSplashGone();
   await new Promise<void>((painted) => afterNextPaint(painted));
-}
-
-/** Runs `work` once the next frame has been painted; answers a function that cancels it. */
-export function afterNextPaint(work: () => void): () => void {
-  if (typeof requestAnimationFrame !== 'function') {
-    const timer = setTimeout(work, 0);
-    return () => clearTimeout(timer);
-  }
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const frame = requestAnimationFrame(() => (timer = setTimeout(work, 0)));
-  return () => {
-    cancelAnimationFrame(frame);
-    clearTimeout(timer);
-  };
 }

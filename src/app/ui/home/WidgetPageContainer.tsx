@@ -274,14 +274,6 @@ const TILE_BOX = { flex: 1, minWidth: 0 } as const;
 const FULL_ROW = { display: 'flex', marginBottom: 4 } as const;
 const HALF_ROW = { display: 'flex', gap: 4, marginBottom: 4 } as const;
 
-/** A tile's place before it is drawn, as tall as the tile will be. */
-const undrawnBoxes = new Map<number, { height: number }>();
-function undrawnBox(height: number): { height: number } {
-  let box = undrawnBoxes.get(height);
-  if (!box) undrawnBoxes.set(height, (box = { height }));
-  return box;
-}
-
 const Tile = memo(function Tile({ widget, drawn }: { widget: WidgetConfig; drawn: boolean }) {
   return (
     <div data-widget-id={widget.caC_Widgetid} data-width={widget.viewWidth} style={TILE_BOX}>
@@ -289,9 +281,9 @@ const Tile = memo(function Tile({ widget, drawn }: { widget: WidgetConfig; drawn
         WidgetFactory.build(widget)
       ) : (
         <div
-          style={undrawnBox(
-            WidgetFactory.isCompactWidget(widget) ? WidgetFactory.getWidgetHeight(widget) : 200,
-          )}
+          style={{
+            height: WidgetFactory.isCompactWidget(widget) ? WidgetFactory.getWidgetHeight(widget) : 200,
+          }}
           data-testid="tile-loading"
           data-waiting="row"
         />

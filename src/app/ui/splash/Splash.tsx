@@ -33,7 +33,7 @@ import {
 } from './splashScreen';
 import { urgentTimeout } from '#/platform/urgentTimer';
 import { lazyOrNothing } from '#/app/ui/base/lazyOrNothing';
-import { afterNextPaint } from '#/app/ui/base/quietMoment';
+import { afterNextPaint } from '#/platform/nextPaint';
 import { prepareTimeZone } from '#/platform/dateFormat';
 import { clearOfHandOver } from './handOverGate';
 
