@@ -24,7 +24,7 @@ import { SPAchievementItem, SPUserDepartment } from './SPAchievement';
 import { SPAttachment } from './SPAttachment';
 import { SPAwards, SPAwardsRecipients } from './SPAwards';
 import { SPSiteUser } from './SPSiteUser';
-import { dateOf, itemsOf, photoJson, photoOf } from './storedChannelAnswers';
+import { dateJson, dateOf, itemsOf, photoJson, photoOf } from './storedChannelAnswers';
 
 const userJson = (user: SiteUser): JsonMap => ({
   Title: user.title ?? null,
@@ -114,7 +114,7 @@ function postJson(post: AchievementItem): JsonMap {
     description: post.description ?? null,
     department: post.department ? departmentJson(post.department) : null,
     author: post.author ? userJson(post.author) : null,
-    createdDate: post.createdDate?.toISOString() ?? null,
+    createdDate: dateJson(post.createdDate),
     attachmentFiles: post.attachmentFiles?.map(attachmentJson) ?? null,
     targetAudienceId: post.targetAudienceId,
   };

@@ -19,10 +19,8 @@ import {
 } from '#/core/model/json';
 import { SPBlog } from './SPBlog';
 import { SPDiscussionItem, SPHashTag } from './SPDiscussion';
-import { dateOf, itemsOf } from './storedChannelAnswers';
+import { dateJson, dateOf, itemsOf } from './storedChannelAnswers';
 import { personJson, personOf } from './storedPeople';
-
-const isoOf = (date: Date | undefined) => date?.toISOString() ?? null;
 
 /**
  * Everything a post page opened from the tile reads: the body, the likers and counts, the audience. The version is
@@ -37,8 +35,8 @@ export const blogsAnswerCodec: AnswerCodec<CorporateBlogs> = {
       likedByStringId: post.likedByStringId ?? null,
       likesCount: post.likesCount ?? null,
       commentsCount: post.commentsCount ?? null,
-      publishedDate: isoOf(post.publishedDate),
-      created: isoOf(post.created),
+      publishedDate: dateJson(post.publishedDate),
+      created: dateJson(post.created),
       author: personJson(post.author),
       targetAudienceId: post.targetAudienceId,
       etag: post.etag ?? null,
@@ -69,14 +67,14 @@ function threadJson(thread: DiscussionItem): JsonMap {
     id: thread.id ?? null,
     title: thread.title ?? null,
     body: thread.body ?? null,
-    lastUpdated: isoOf(thread.lastUpdated),
+    lastUpdated: dateJson(thread.lastUpdated),
     categoryId: thread.categoryId ?? null,
     parentItemId: thread.parentItemId ?? null,
     lastReplyById: thread.lastReplyById ?? null,
     authorId: thread.authorId ?? null,
     author: personJson(thread.author),
     isQuestion: thread.isQuestion,
-    created: isoOf(thread.created),
+    created: dateJson(thread.created),
     viewCount: thread.viewCount ?? null,
   };
 }

@@ -16,6 +16,9 @@ export function photoOf(json: JsonMap, key: string): Photo | undefined {
   return value ? Photo.fromJson(value) : undefined;
 }
 
+/** A date is kept as ISO text. */
+export const dateJson = (date: Date | undefined): string | null => date?.toISOString() ?? null;
+
 export function dateOf(json: JsonMap, key: string): Date | undefined {
   const text = readString(json, key);
   if (text === undefined) return undefined;
@@ -86,7 +89,7 @@ export const newsAnswerCodec: AnswerCodec<SPNews> = {
       const post = item as SPNewsItem;
       return {
         ...postJson(post),
-        publishedDate: post.publishedDate?.toISOString() ?? null,
+        publishedDate: dateJson(post.publishedDate),
         newsType: post.newsType,
       };
     }),
@@ -117,7 +120,7 @@ export const announcementAnswerCodec: AnswerCodec<SPAnnouncement> = {
   toJson: (announcement) => ({
     announcementItems: (announcement.announcementItems ?? []).map((item) => ({
       ...postJson(item),
-      displayDate: item.displayDate?.toISOString() ?? null,
+      displayDate: dateJson(item.displayDate),
       isNotified: item.isNotified,
     })),
     isApprover: announcement.isApprover,

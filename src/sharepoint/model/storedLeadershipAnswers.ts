@@ -9,7 +9,7 @@
 import type { AnswerCodec } from '#/core/model/AnswerCodec';
 import { readBool, readInt, readObject, readString } from '#/core/model/json';
 import { SPLeadershipSpeak, SPLeadershipSpeakItem } from './SPLeadershipSpeak';
-import { dateOf, itemsOf, photoJson, photoOf } from './storedChannelAnswers';
+import { dateJson, dateOf, itemsOf, photoJson, photoOf, rightsOf } from './storedChannelAnswers';
 import { personJson, personOf } from './storedPeople';
 
 /** The messages newest first, as read, each with its leader and pictures, and the user's rights on the list. */
@@ -20,7 +20,7 @@ export const leadershipAnswerCodec: AnswerCodec<SPLeadershipSpeak> = {
       title: item.title ?? null,
       shortDescription: item.shortDescription ?? null,
       pageContent: item.pageContent ?? null,
-      publishedDate: item.publishedDate?.toISOString() ?? null,
+      publishedDate: dateJson(item.publishedDate),
       bannerImage: photoJson(item.bannerImage),
       posterImage: photoJson(item.posterImage),
       isPending: item.isPending,
@@ -50,10 +50,6 @@ export const leadershipAnswerCodec: AnswerCodec<SPLeadershipSpeak> = {
           isNotified: readBool(item, 'isNotified', false),
         }),
     );
-    return new SPLeadershipSpeak({
-      items,
-      isApprover: readBool(map, 'isApprover', false),
-      isEditor: readBool(map, 'isEditor', false),
-    });
+    return new SPLeadershipSpeak({ items, ...rightsOf(map) });
   },
 };

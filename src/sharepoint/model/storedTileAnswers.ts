@@ -8,7 +8,7 @@ import { asString, readBool, readInt, readString } from '#/core/model/json';
 import { SPEvents, SPEventsItem } from './SPEvents';
 import { SPMeeting, SPMeetingItem } from './SPMeeting';
 import { SPQuickLink, SPQuickLinkItem } from './SPQuickLink';
-import { dateOf, itemsOf, photoJson, photoOf } from './storedChannelAnswers';
+import { dateJson, dateOf, itemsOf, photoJson, photoOf } from './storedChannelAnswers';
 
 export const quickLinksAnswerCodec: AnswerCodec<SPQuickLink> = {
   toJson: (links) => ({
@@ -52,8 +52,8 @@ export const eventsAnswerCodec: AnswerCodec<SPEvents> = {
     items: events.items.map((item: EventsItem) => ({
       id: item.id,
       title: item.title ?? null,
-      eventDate: item.eventDate?.toISOString() ?? null,
-      endDate: item.endDate?.toISOString() ?? null,
+      eventDate: dateJson(item.eventDate),
+      endDate: dateJson(item.endDate),
       eventTime: item.eventTime ?? null,
       location: item.location ?? null,
       pageContent: item.pageContent ?? null,

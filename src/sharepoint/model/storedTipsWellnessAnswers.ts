@@ -6,7 +6,7 @@ import type { AnswerCodec } from '#/core/model/AnswerCodec';
 import { readBool, readInt, readString } from '#/core/model/json';
 import { SPTipsList, SPTipsListData } from './SPTips';
 import { SPWellness, SPWellnessItem } from './SPWellness';
-import { dateOf, itemsOf, photoJson, photoOf, rightsOf } from './storedChannelAnswers';
+import { dateJson, dateOf, itemsOf, photoJson, photoOf, rightsOf } from './storedChannelAnswers';
 
 /** A tip keeps its number as the provider made it from the row, so the list page and details title show the same. */
 export const tipsAnswerCodec: AnswerCodec<SPTipsListData> = {
@@ -54,7 +54,7 @@ export const wellnessAnswerCodec: AnswerCodec<SPWellness> = {
       title: item.title ?? null,
       mobileDescription: item.mobileDescription ?? null,
       content: item.content ?? null,
-      publishedDate: item.publishedDate?.toISOString() ?? null,
+      publishedDate: dateJson(item.publishedDate),
       bannerImage: photoJson(item.bannerImage),
       posterImage: photoJson(item.posterImage),
       targetAudienceId: item.targetAudienceId,
