@@ -1,6 +1,7 @@
 import type { DataProvider } from '#/app/api/DataProvider';
 import type { FamilyMachinery } from '#/app/ui/home/widgetRegistry';
 import type { ServerConfig } from '#/core/model/ServerConfig';
+import { employeeVoiceAnswerCodec } from '#/sharepoint/model/storedEmployeeVoiceAnswers';
 import {
   RESPONSE_PUBLISHED,
   SPEmployeeVoiceDataProvider,
@@ -10,6 +11,7 @@ import { employeeVoiceSlot } from './employeeVoiceSlot';
 
 /** The employee voice family's provider and state machine, loaded with its code. */
 export const employeeVoiceMachinery: FamilyMachinery = {
+  answerCodec: employeeVoiceAnswerCodec,
   provider: employeeVoiceProviderOn,
   keep: (registry, serverConfig) =>
     registry.keep(employeeVoiceSlot, employeeVoiceProviderOn(registry, serverConfig)),

@@ -7,6 +7,7 @@ import { peerConnectSlot } from './peerConnectSlot';
 
 /** The peer connect family's provider and state machine, loaded with its code. */
 export const peerConnectMachinery: FamilyMachinery = {
+  // No answer is kept: the tile's quick wish goes to the celebrant and day as read, maybe yesterday's.
   provider: peerConnectProviderOn,
   keep: (registry, serverConfig) =>
     registry.keep(peerConnectSlot, peerConnectProviderOn(registry, serverConfig)),

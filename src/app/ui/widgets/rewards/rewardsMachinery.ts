@@ -5,6 +5,7 @@ import { rewardsProviderOn } from './rewardsSlot';
 
 /** The rewards family's provider and state machine, loaded with its code. */
 export const rewardsMachinery: FamilyMachinery = {
+  // No answer is kept: the tile draws no badge data and its pages read their own.
   provider: rewardsProviderOn,
   createBloc: (repository) => new RewardsBloc(repository),
 };

@@ -7,6 +7,7 @@ import { skillsSlot } from './skillsSlot';
 
 /** The skills family's provider and state machine, loaded with its code. */
 export const skillsMachinery: FamilyMachinery = {
+  // No answer is kept: the tile reads nothing, and the landing page adds and rates skills from the list read.
   provider: skillsProviderOn,
   keep: (registry, serverConfig) => registry.keep(skillsSlot, skillsProviderOn(registry, serverConfig)),
   createBloc: (repository) => new SkillsBloc(repository),

@@ -7,6 +7,7 @@ import { tasksSlot } from './tasksSlot';
 
 /** The tasks family's provider and state machine, loaded with its code. */
 export const tasksMachinery: FamilyMachinery = {
+  // No answer is kept: the task page saves the task's fields as they were read, stale in a kept answer.
   provider: tasksProviderOn,
   keep: (registry, serverConfig) => registry.keep(tasksSlot, tasksProviderOn(registry, serverConfig)),
   createBloc: (repository) => new TasksBloc(repository),
