@@ -318,21 +318,24 @@ export class SPDynamicWidgetDataProvider extends SPBaseProvider {
         }))) as TavrinResponse<JsonMap>;
   }
 
-  /** Reads the document and sends its data calls (`onlyFirst`: the first alone), keeping the answers that came. */
+  /**
+   * Reads the document and sends its data calls (`onlyFirst`: the first alone), keeping the answers that came in
+   * the document's order. The calls need nothing of each other, so they go together.
+   */
   private async runDocument(name: string | undefined, onlyFirst = false): Promise<TavrinResponse> {
-    await this.ensureUserId();
-    const record = await this.readDocument(name);
+    const [, record] = await Promise.all([this.ensureUserId(), this.readDocument(name)]);
     if (!record.success || !isJsonMap(record.results))
       return record.success ? TavrinResponse.failed() : record;
     const configMap = record.results;
     const calls = callList(configMap, 'API_INPUT') ?? [];
-    const responseList: JsonMap[] = [];
-    for (const settings of onlyFirst ? calls.slice(0, 1) : calls) {
-      const answer = await this.processRequest('Get_Dynamic_Widget_Data', Method.GET, {
-        params: { settings },
-      });
-      if (answer.success && isJsonMap(answer.results)) responseList.push(answer.results);
-    }
+    const answers = await Promise.all(
+      (onlyFirst ? calls.slice(0, 1) : calls).map((settings) =>
+        this.processRequest('Get_Dynamic_Widget_Data', Method.GET, { params: { settings } }),
+      ),
+    );
+    const responseList = answers.flatMap((answer) =>
+      answer.success && isJsonMap(answer.results) ? [answer.results] : [],
+    );
     return TavrinResponse.ok(new DynamicWidgetModel(responseList, configMap));
   }
 

@@ -1,12 +1,14 @@
 import type { DataProvider } from '#/app/api/DataProvider';
 import type { FamilyMachinery } from '#/app/ui/home/widgetRegistry';
 import type { ServerConfig } from '#/core/model/ServerConfig';
+import { gadgetAnswerCodec } from '#/sharepoint/model/storedGadgetAnswers';
 import { SPDynamicWidgetDataProvider } from '#/sharepoint/provider/SPDynamicWidgetDataProvider';
 import { DynamicWidgetBloc } from './DynamicWidgetBloc';
 import { dynamicWidgetSlot } from './dynamicWidgetSlot';
 
 /** The gadget family's provider and state machine, loaded with its code. */
 export const dynamicWidgetMachinery: FamilyMachinery = {
+  answerCodec: gadgetAnswerCodec,
   provider: (_registry, serverConfig) => dynamicWidgetProviderOn(serverConfig),
   createBloc: (repository) => new DynamicWidgetBloc(repository),
 };
