@@ -7,6 +7,7 @@ import { SPAttachment } from './SPAttachment';
 import { SPAwards, SPAwardsRecipients } from './SPAwards';
 import { SPSiteUser } from './SPSiteUser';
 import { awardsAnswerCodec, happeningsAnswerCodec } from './storedAwardHappeningAnswers';
+import { throughStore } from './keptAnswers.testing';
 
 const picture = (path: string) =>
   new Photo({
@@ -24,12 +25,6 @@ const attachment = (path: string) =>
     decodedUrl: `/sites/Intranet/${path}`,
     photo: picture(path),
   });
-
-/** Through the device database and back: plain JSON text. */
-const throughStore = (codec: AnswerCodec<any>, answer: unknown) => {
-  const text = JSON.stringify(codec.toJson(answer));
-  return { text, back: codec.fromJson(JSON.parse(text)) as unknown };
-};
 
 const recipient = (init: Partial<SPAwardsRecipients>) => Object.assign(new SPAwardsRecipients(), init);
 

@@ -7,16 +7,11 @@ import { resolvePhotoHeaders } from '#/sharepoint/util/photoHeaders';
 import { SPBlog } from './SPBlog';
 import { SPDiscussionCategory, SPDiscussionItem, SPHashTag } from './SPDiscussion';
 import { blogsAnswerCodec, discussionBoardAnswerCodec } from './storedBlogDiscussionAnswers';
+import { throughStore } from './keptAnswers.testing';
 
 // Signed in: every picture's headers carry the current bearer, so a writer that keeps them keeps the token.
 beforeAll(() => Photo.setHeaderResolver(() => ({ Authorization: 'Bearer signed-in-token' })));
 afterAll(() => Photo.setHeaderResolver(resolvePhotoHeaders));
-
-/** Through the device database and back: plain JSON text. */
-const throughStore = (codec: AnswerCodec<any>, answer: unknown) => {
-  const text = JSON.stringify(codec.toJson(answer));
-  return { text, back: codec.fromJson(JSON.parse(text)) as unknown };
-};
 
 const megan = {
   Id: 37,

@@ -4,6 +4,7 @@ import type { DocumentItem, Documents } from '#/core/model/Documents';
 import { splitListing } from '#/sharepoint/provider/SPDMSDataProvider';
 import { SPDocuments, SPSingleDocument } from './SPDocuments';
 import { documentsAnswerCodec } from './storedDocumentAnswers';
+import { throughStore } from './keptAnswers.testing';
 
 const site = "https://contoso.sharepoint.com/sites/Intranet/_api/Web/GetFileByServerRelativeUrl('";
 
@@ -72,12 +73,6 @@ const oneDrive = splitListing(
 /** As the provider leaves a folder whose sub-folders could not be read. */
 const withoutFolders = new SPDocuments(library.documents, undefined);
 
-/** Through the device database and back: plain JSON text. */
-const throughStore = (answer: SPDocuments) => {
-  const text = JSON.stringify(documentsAnswerCodec.toJson(answer));
-  return { text, back: documentsAnswerCodec.fromJson(JSON.parse(text)) };
-};
-
 /** What a cell draws of an item and what a tap on it opens, downloads or finds as its local copy. */
 const drawnItem = (item: DocumentItem) => ({
   type: item.constructor,
@@ -104,7 +99,7 @@ describe("the documents tile's kept answer", () => {
     ['a folder whose sub-folders could not be read', withoutFolders],
     ['an empty folder', new SPDocuments()],
   ])('keeps %s as drawn, without a download link', (_n, answer) => {
-    const { text, back } = throughStore(answer);
+    const { text, back } = throughStore(documentsAnswerCodec, answer);
     expect(back).toBeInstanceOf(SPDocuments);
     expect(drawn(back)).toEqual(drawn(answer));
     expect(documentsAnswerCodec.toJson(back)).toEqual(documentsAnswerCodec.toJson(answer));

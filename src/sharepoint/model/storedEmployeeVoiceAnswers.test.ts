@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { EmployeeVoice } from '#/core/model/EmployeeVoice';
 import { SPEmployeeVoice, SPEmployeeVoiceItems } from './SPEmployeeVoice';
 import { employeeVoiceAnswerCodec } from './storedEmployeeVoiceAnswers';
+import { throughStore } from './keptAnswers.testing';
 
 function voice(id: number | undefined, fields: Partial<SPEmployeeVoiceItems> = {}): SPEmployeeVoiceItems {
   return Object.assign(new SPEmployeeVoiceItems(), { id, ...fields });
@@ -18,12 +19,6 @@ const published = new SPEmployeeVoice([
   voice(undefined),
 ]);
 
-/** Through the device database and back: plain JSON text. */
-const throughStore = (answer: SPEmployeeVoice) => {
-  const text = JSON.stringify(employeeVoiceAnswerCodec.toJson(answer));
-  return { text, back: employeeVoiceAnswerCodec.fromJson(JSON.parse(text)) };
-};
-
 /** What the tile draws of an answer: the count and the newest question's creation text. */
 const drawn = (answer: EmployeeVoice) => ({
   count: answer.value.length,
@@ -35,7 +30,7 @@ describe("the employee voice tile's kept answer", () => {
     ['published answers, one row without fields', published],
     ['no answers', new SPEmployeeVoice([])],
   ])('keeps %s as drawn, without a credential', (_n, answer) => {
-    const { text, back } = throughStore(answer);
+    const { text, back } = throughStore(employeeVoiceAnswerCodec, answer);
     expect(back).toBeInstanceOf(SPEmployeeVoice);
     back.value.forEach((item) => expect(item).toBeInstanceOf(SPEmployeeVoiceItems));
     expect(drawn(back)).toEqual(drawn(answer));
@@ -45,7 +40,7 @@ describe("the employee voice tile's kept answer", () => {
   });
 
   it("keeps no employee's question or answer on the device", () => {
-    const { text } = throughStore(published);
+    const { text } = throughStore(employeeVoiceAnswerCodec, published);
     expect(text).not.toMatch(/Seattle|holidays|Parking|Facilities/);
   });
 

@@ -6,6 +6,7 @@ import { ReferencePage } from '#/core/model/ReferencePage';
 import { SPFAQCategoryItem } from './SPFAQ';
 import { SPReferencePageItem } from './SPReferencePageItem';
 import { faqAnswerCodec, referencePageAnswerCodec } from './storedFaqReferenceAnswers';
+import { throughStore } from './keptAnswers.testing';
 
 const picture = (path: string) =>
   new Photo({
@@ -13,12 +14,6 @@ const picture = (path: string) =>
     headerMap: { Accept: 'image/*', Authorization: 'Bearer kept-by-mistake' },
     auth: 'sharepoint',
   });
-
-/** Through the device database and back: plain JSON text. */
-const throughStore = (codec: AnswerCodec<any>, answer: unknown) => {
-  const text = JSON.stringify(codec.toJson(answer));
-  return { text, back: codec.fromJson(JSON.parse(text)) as unknown };
-};
 
 const category = (id: number | undefined, title: string | undefined, photo?: Photo) =>
   Object.assign(new SPFAQCategoryItem(), { id, title, photo });

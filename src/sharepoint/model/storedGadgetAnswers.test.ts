@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { DynamicWidgetModel } from '#/core/model/DynamicWidgetModel';
+import { throughStore } from './keptAnswers.testing';
 import { gadgetAnswerCodec } from './storedGadgetAnswers';
 
 /** An expenses card: this month's claims and the pending ones, counted into the card's text. */
@@ -17,7 +18,7 @@ describe("the gadget tile's kept answer", () => {
     ['a card with its answers', card],
     ['a card whose calls all failed', new DynamicWidgetModel([], { Text: 'Expenses' })],
   ])('keeps %s as the service sent them', (_n, answer) => {
-    const back = gadgetAnswerCodec.fromJson(JSON.parse(JSON.stringify(gadgetAnswerCodec.toJson(answer))));
+    const { back } = throughStore(gadgetAnswerCodec, answer);
     expect(back).toBeInstanceOf(DynamicWidgetModel);
     expect(back.responseList).toEqual(answer.responseList);
     expect(back.configMap).toEqual(answer.configMap);

@@ -4,6 +4,7 @@ import { Photo } from '#/core/model/Photo';
 import { SPLeadershipSpeak, SPLeadershipSpeakItem } from './SPLeadershipSpeak';
 import { SPUser } from './SPUser';
 import { leadershipAnswerCodec } from './storedLeadershipAnswers';
+import { throughStore } from './keptAnswers.testing';
 
 /** A leader's picture from 'User Information', fetched with the SharePoint bearer in its headers. */
 const picture = (path: string) =>
@@ -49,12 +50,6 @@ const speak = new SPLeadershipSpeak({
   isEditor: true,
 });
 
-/** Through the device database and back: plain JSON text. */
-const throughStore = (answer: SPLeadershipSpeak) => {
-  const text = JSON.stringify(leadershipAnswerCodec.toJson(answer));
-  return { text, back: leadershipAnswerCodec.fromJson(JSON.parse(text)) };
-};
-
 /** What the tiles, the desk list and a tap on a message read of an answer. */
 const drawn = (answer: LeadershipSpeak) => ({
   isApprover: answer.isApprover,
@@ -88,7 +83,7 @@ describe("the leadership tile's kept answer", () => {
     ['messages with leaders and pictures', speak],
     ['no messages, with the rights', new SPLeadershipSpeak({ isEditor: true })],
   ])('keeps %s as they were drawn, without a credential', (_n, answer) => {
-    const { text, back } = throughStore(answer);
+    const { text, back } = throughStore(leadershipAnswerCodec, answer);
     expect(back).toBeInstanceOf(SPLeadershipSpeak);
     expect(drawn(back)).toEqual(drawn(answer));
     expect(leadershipAnswerCodec.toJson(back)).toEqual(leadershipAnswerCodec.toJson(answer));
@@ -96,7 +91,7 @@ describe("the leadership tile's kept answer", () => {
   });
 
   it("makes a leader's directory photo again from the e-mail, and none without one", () => {
-    const { text, back } = throughStore(speak);
+    const { text, back } = throughStore(leadershipAnswerCodec, speak);
     expect(back.items[0].author?.photo?.imageUrl).toContain('ana%40contoso.com');
     expect(back.items[0].author?.photo?.headerMap).toMatchObject({ Accept: 'application/json' });
     expect(back.items[1].author?.photo).toBeUndefined();

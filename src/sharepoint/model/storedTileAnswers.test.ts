@@ -5,6 +5,7 @@ import { SPEvents, SPEventsItem } from './SPEvents';
 import { SPMeeting, SPMeetingItem } from './SPMeeting';
 import { SPQuickLink, SPQuickLinkItem } from './SPQuickLink';
 import { eventsAnswerCodec, myMeetingsAnswerCodec, quickLinksAnswerCodec } from './storedTileAnswers';
+import { throughStore } from './keptAnswers.testing';
 
 const picture = (path: string) =>
   new Photo({
@@ -12,12 +13,6 @@ const picture = (path: string) =>
     headerMap: { Accept: 'image/*', Authorization: 'Bearer kept-by-mistake' },
     auth: 'sharepoint',
   });
-
-/** Through the device database and back: plain JSON text. */
-const throughStore = (codec: AnswerCodec<any>, answer: unknown) => {
-  const text = JSON.stringify(codec.toJson(answer));
-  return { text, back: codec.fromJson(JSON.parse(text)) as unknown };
-};
 
 const links = new SPQuickLink([
   new SPQuickLinkItem({

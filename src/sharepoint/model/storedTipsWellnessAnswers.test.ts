@@ -4,6 +4,7 @@ import { Photo } from '#/core/model/Photo';
 import { SPTipsList, SPTipsListData } from './SPTips';
 import { SPWellness, SPWellnessItem } from './SPWellness';
 import { tipsAnswerCodec, wellnessAnswerCodec } from './storedTipsWellnessAnswers';
+import { throughStore } from './keptAnswers.testing';
 
 const picture = (path: string) =>
   new Photo({
@@ -11,12 +12,6 @@ const picture = (path: string) =>
     headerMap: { Accept: 'image/*', Authorization: 'Bearer kept-by-mistake' },
     auth: 'sharepoint',
   });
-
-/** Through the device database and back: plain JSON text. */
-const throughStore = (codec: AnswerCodec<any>, answer: unknown) => {
-  const text = JSON.stringify(codec.toJson(answer));
-  return { text, back: codec.fromJson(JSON.parse(text)) as unknown };
-};
 
 const tips = new SPTipsListData({
   tipsList: [
