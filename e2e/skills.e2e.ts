@@ -70,10 +70,11 @@ describe('skills directory', () => {
 
     await details.getByRole('button', { name: 'EDIT', exact: true }).click();
     await details.getByTestId('star-button-3').click();
+    // Counted before the update: the list may read itself again as soon as the update is done, not only on Back.
+    const reads = skillsReads().length;
     await details.getByRole('button', { name: 'SUBMIT', exact: true }).click();
     await h.page.getByText('Skill rating updated successfully').waitFor();
     await details.getByTestId('skill-details').waitFor();
-    const reads = skillsReads().length;
     await details.getByRole('button', { name: 'Back' }).click();
     const first = landing().getByTestId('my-skill-row').first();
     await expect
