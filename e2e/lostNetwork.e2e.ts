@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { PLACEHOLDER_TESTIDS, TILE_SELECTOR } from '../bench/markers';
 import { newPhoneContext, useAppHarness } from './harness';
+import { openJogetForm } from './jogetTile';
 import { useSignedIn } from './signedIn';
 
 const NANCY = 'nancy.davolio@northwind.com';
@@ -66,8 +67,7 @@ describe('a lost network', () => {
         await context.setOffline(false);
         await expect
           .poll(() => firstScreenComplete(page), { timeout: 60000, message: `back online after ${dropAt} ms` })
-          .toBe(true)
-          .catch(async (e) => { await page.screenshot({ path: `/tmp/lost-${dropAt}.png` }); console.log('DBG', errors, await page.evaluate(() => document.body.innerText.slice(0, 500))); throw e; });
+          .toBe(true);
         expect(errors.filter((message) => /dynamically imported module|Importing a module/.test(message))).toEqual(
           [],
         );
@@ -76,4 +76,48 @@ describe('a lost network', () => {
       }
     }
   }, 900_000);
+
+  it('keeps Home on screen offline, its tab and title together, with the queued form in sight', async () => {
+    await session.signIn({ email: NANCY, siteId: NORTHWIND });
+    const { page, context } = h;
+    await page.goto(h.app.url);
+    await expect.poll(() => firstScreenComplete(page), { timeout: 60000 }).toBe(true);
+    const homePanel = page.locator('[role="tabpanel"][data-page-key="Home"]');
+    const selectedTab = () =>
+      page.evaluate(() =>
+        Array.from(document.querySelectorAll('[data-testid$="BottomTab"]'))
+          .filter((tab) => tab.getAttribute('aria-current') === 'page')
+          .map((tab) => (tab as HTMLElement).dataset.testid),
+      );
+    expect(await selectedTab()).toEqual(['homeBottomTab']);
+    // The form's code is in once it has been opened (the tests run without the service worker).
+    await openJogetForm(page, 'Leave Request Form');
+    await page.goBack();
+    await homePanel.waitFor();
+
+    await context.setOffline(true);
+    await page.waitForTimeout(500);
+    expect(await selectedTab()).toEqual(['homeBottomTab']);
+    expect(await homePanel.isVisible()).toBe(true);
+
+    const form = await openJogetForm(page, 'Leave Request Form');
+    await form.getByLabel('E-mail').fill(NANCY);
+    await form.getByLabel('Phone').fill('2065559857');
+    await form.locator('[data-element="leaveType"]').getByRole('combobox').click();
+    await page.getByRole('option', { name: 'Sick leave' }).click();
+    await form.locator('[data-element="duration"]').getByLabel('Full days').check();
+    await form.getByTestId('joget-submit').first().click();
+    await form.waitFor({ state: 'detached', timeout: 15000 });
+
+    // Back where the form was opened from, the tile's count of queued forms is on the screen.
+    expect(await selectedTab()).toEqual(['homeBottomTab']);
+    const badge = page.getByTestId('joget-offline-badge');
+    await expect.poll(() => badge.textContent(), { timeout: 15000 }).toBe('1');
+    const box = await badge.boundingBox();
+    expect(box).not.toBeNull();
+    expect(box!.y).toBeGreaterThanOrEqual(0);
+    expect(box!.y + box!.height).toBeLessThanOrEqual(
+      await page.evaluate(() => document.querySelector('[data-testid="homeBottomTab"]')!.getBoundingClientRect().top),
+    );
+  });
 });

@@ -29,3 +29,25 @@ export async function loadCode<T>(load: () => Promise<T>): Promise<T> {
     }
   }
 }
+
+const networkBack = () =>
+  new Promise<void>((resolve) => {
+    const stop = onNetworkBack(() => {
+      stop();
+      resolve();
+    });
+  });
+
+/**
+ * Loads code that no view waits for (a service set up in the background): a load that fails is tried again each
+ * time the network comes back, until the code is in.
+ */
+export async function loadCodeEventually<T>(load: () => Promise<T>): Promise<T> {
+  for (;;) {
+    try {
+      return await loadCode(load);
+    } catch {
+      await networkBack();
+    }
+  }
+}
