@@ -53,6 +53,7 @@ import { commentsSlot } from '#/app/ui/widgets/common/reactionSlots';
 import { commentDraftKey, holdsComment, isUnclearFailure } from './commentPosting';
 import { commentRefresh } from './commentRefresh';
 import { CommentsBloc } from './CommentsBloc';
+import { BOTTOM_BAR } from '#/app/ui/base/bottomClearance';
 import {
   commentHtml,
   completeMention,
@@ -560,6 +561,7 @@ export function CommentsWidget({ widgetConfig, itemId, comments }: CommentsWidge
         {searchText.length >= 2 && suggestions()}
         <Box sx={{ height: 15 }} />
         <Box
+          {...BOTTOM_BAR}
           sx={{
             display: 'flex',
             alignItems: 'flex-end',
