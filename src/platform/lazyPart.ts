@@ -1,4 +1,4 @@
-import { createElement, use, type ComponentType } from 'react';
+import { createElement, lazy, useState, type ComponentType } from 'react';
 import { loadCode } from './codeLoading';
 
 /** How the parts whose code failed to load start again: each forgets its failure. */
@@ -14,26 +14,31 @@ export function retryFailedParts(): void {
 /**
  * A component whose code loads when it is first drawn, as `React.lazy`'s: it suspends until the code is in. A load
  * that fails (the network went away) is tried again as `loadCode` does, then reaches the nearest `PartBoundary`,
- * whose Retry (or the network coming back) loads it again; `React.lazy` would keep the failure for good.
+ * whose Retry (or the network coming back) loads it again: a `React.lazy` keeps its failure for good, so a new one
+ * takes its place.
  */
 export function lazyPart<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> & {
   preload(): Promise<ComponentType<P>>;
 } {
-  let loaded: ComponentType<P> | undefined;
   let loading: Promise<ComponentType<P>> | undefined;
+  let loaded: ComponentType<P> | undefined;
   const preload = () =>
     (loading ??= loadCode(load).then(
       (component) => (loaded = component),
       (error: unknown) => {
         failures.add(() => {
           loading = undefined;
+          current = fresh();
         });
         throw error;
       },
     ));
+  const fresh = () => lazy(async () => ({ default: await preload() }));
+  let current = fresh();
   function LazyPart(props: P) {
-    const component = loaded ?? use(preload());
-    return createElement(component, props);
+    // Code already in is drawn at once, without suspending; the choice is kept for the part's life.
+    const [Type] = useState(() => loaded ?? current);
+    return createElement(Type, props);
   }
   return Object.assign(LazyPart, { preload });
 }
