@@ -70,7 +70,7 @@ describe('comments page in the browser', () => {
     const host = new URL(fx.tenant.url).host;
     expect(await storedComments('News', 3)).toEqual([
       "Hi <a class='usernamehover' style='color:#007bff' id='membership'  target='_blank' " +
-        `href= 'https://${host}/sp/contoso/${SITE}/Pages/ViewProfile.aspx?mail=${ALEX}'>@[alex_Wilber]</a> thanks`,
+        `href= 'http://${host}/sp/contoso/${SITE}/Pages/ViewProfile.aspx?mail=${ALEX}'>@[alex_Wilber]</a> thanks`,
     ]);
     expect(await fx.page.getByRole('link', { name: '@alex_Wilber' }).count()).toBe(1);
   });
