@@ -70,6 +70,7 @@ describe('the selected theme', () => {
     expect(theme.logo?.photo?.imageUrl).toBe(
       `${sharePointHost('northwind')}/sites/Home/_api/Web/GetFileByServerRelativeUrl('/sites/Home/SiteAssets/Branding/logo.svg')/$value`,
     );
+    expect(theme.logo?.val).toBe(theme.logo?.photo?.imageUrl);
     expect(theme.themeData?.filter((p) => p.photo).map((p) => p.id)).toEqual(['5001', '5003']);
     const logo = await http().get(theme.logo!.photo!.imageUrl!, theme.logo!.photo!.headerMap);
     expect(logo.status).toBe(200);

@@ -36,11 +36,15 @@ const isServerRelative = (value: string | undefined): value is string =>
 function resolveOldTheme(theme: OldDynamicTheme, fileUrl: FileUrl): OldDynamicTheme {
   for (const property of theme.themeData ?? []) {
     if (property.type !== 'Image') continue;
-    // A path is a file of the site, read from the tenant: the app's own server has none of them. A full address
-    // names no service: the photo carries a bearer only when its URL is on a SharePoint host.
-    property.photo = isServerRelative(property.val)
-      ? new Photo({ imageUrl: fileUrl(property.val), auth: 'sharepoint' })
-      : new Photo({ imageUrl: property.val });
+    // A path is a file of the site, read from the tenant (the app's own server has none of them), and is kept as
+    // that file's address, as the new format's logos are. A full address names no service: the photo carries a
+    // bearer only when its URL is on a SharePoint host.
+    if (isServerRelative(property.val)) {
+      property.val = fileUrl(property.val);
+      property.photo = new Photo({ imageUrl: property.val, auth: 'sharepoint' });
+    } else {
+      property.photo = new Photo({ imageUrl: property.val });
+    }
   }
   return theme;
 }
