@@ -16,7 +16,7 @@ import { SPBookmarksStatusDataProvider } from '#/sharepoint/provider/SPBookmarks
 import { SPCommentsDataProvider } from '#/sharepoint/provider/SPCommentsDataProvider';
 import { SPFormsDataProvider } from '#/sharepoint/provider/SPFormsDataProvider';
 import { SPNewsProvider } from '#/sharepoint/provider/SPNewsProvider';
-import { formWidgetProviderOn } from '#/app/ui/widgets/forms/formsMachinery';
+import { formWidgetProviderOn } from '#/app/ui/widgets/forms/formsSlots';
 import { formWidgetSlot, formsSlot } from '#/app/ui/widgets/forms/formsSlots';
 import { announcementSlot } from '#/app/ui/widgets/anouncement/announcementSlot';
 import { newsSlot } from '#/app/ui/widgets/news/newsSlot';
