@@ -4,7 +4,7 @@ import '#/app/generated/l10nMore';
 import { now } from '#/platform/clock';
 import { currentLocale } from '#/platform/messageLocalization';
 import { dateLocale, formatDate } from './DateTimeUtil';
-import type { DatePicker } from './showDatePicker';
+import type { DatePicker } from '../ui/base/showDatePicker';
 import { Utils } from './Utils';
 
 // Reading dates that a person typed or picked needs the pattern parser of the date library, which is large and
@@ -14,7 +14,7 @@ const RANGE_DATE = 'dd MMM yyyy';
 
 /** The picker dialog and its date library load only when a date is first picked. */
 const showDatePicker: DatePicker = (request) =>
-  import('./showDatePicker').then((m) => m.showDatePicker(request));
+  import('../ui/base/showDatePicker').then((m) => m.showDatePicker(request));
 
 /** The calendar date of a "dd MMM yyyy" text in the current language. */
 function readRangeDate(text: string): Date {

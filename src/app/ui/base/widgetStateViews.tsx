@@ -3,7 +3,7 @@ import { alpha, type SxProps, type Theme } from '@mui/material/styles';
 import { AppBar, Box, Card, Toolbar, Typography } from '@mui/material';
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import ErrorOutlineIcon from '@mui/icons-material/ErrorOutlineOutlined';
-import { CachedNetworkImage } from '#/app/ui/custom/CachedNetworkImage';
+import { CachedNetworkImage } from '#/app/ui/base/CachedNetworkImage';
 import { WidgetFactory } from '#/app/ui/home/WidgetFactory';
 import { widgetFamily, widgetImages } from '#/app/ui/home/widgetRegistry';
 import { useRoute } from '#/app/ui/base/navigation';

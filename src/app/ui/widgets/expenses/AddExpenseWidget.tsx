@@ -13,7 +13,7 @@ import { BusyLayer } from '#/app/ui/widgets/common/BusyLayer';
 import { useSiteUsers } from '#/app/ui/widgets/common/useSiteUsers';
 import { ChannelPageFrame } from '#/app/ui/base/listPageChrome';
 import { DateTimeUtil } from '#/app/util/DateTimeUtil';
-import type { DatePicker } from '#/app/util/showDatePicker';
+import type { DatePicker } from '#/app/ui/base/showDatePicker';
 import { Utils } from '#/app/util/Utils';
 import type { Attachment } from '#/core/model/Attachment';
 import type { ExpenseLookup } from '#/core/model/Expense';
@@ -30,7 +30,7 @@ const FIRST_DAY = new Date(2019, 0, 1);
 const dateText = (date: Date) => DateTimeUtil.getTimeFromDateTime(date, { format: 'MMMM dd, yyyy' });
 
 const defaultPickDate: DatePicker = async (request) =>
-  (await import('#/app/util/showDatePicker')).showDatePicker(request);
+  (await import('#/app/ui/base/showDatePicker')).showDatePicker(request);
 
 function Label({ theme, children }: { theme: DynamicTheme | undefined; children: ReactNode }) {
   return <Typography sx={{ fontSize: 14, mt: 2, color: cssColor(theme?.subText) }}>{children}</Typography>;

@@ -7,7 +7,7 @@ import { useBaseWidgetState } from '#/app/ui/base/BaseWidgetState';
 import { useSiteUsers } from '#/app/ui/widgets/common/useSiteUsers';
 import { ChannelPageFrame } from '#/app/ui/base/listPageChrome';
 import { DateTimeUtil } from '#/app/util/DateTimeUtil';
-import type { DatePicker } from '#/app/util/showDatePicker';
+import type { DatePicker } from '#/app/ui/base/showDatePicker';
 import { Utils } from '#/app/util/Utils';
 import type { ExpenseItem } from '#/core/model/Expense';
 import type { TavrinResponse } from '#/core/model/TavrinResponse';
@@ -22,7 +22,7 @@ const FIRST_MONTH = new Date(2000, 0, 1);
 const monthTextOf = (date: Date) => DateTimeUtil.getTimeFromDateTime(date, { format: 'MMM yyyy' });
 
 const defaultPickMonth: DatePicker = async (request) =>
-  (await import('#/app/util/showMonthPicker')).showMonthPicker(request);
+  (await import('#/app/ui/base/showMonthPicker')).showMonthPicker(request);
 
 /** The user's claims of one month. */
 export class MyPastRequestBloc extends BaseBloc<ExpenseDataProvider> {
