@@ -4,7 +4,7 @@ import { S } from '#/app/generated/l10n';
 import { FixedClock, setClock, systemClock } from '#/platform/clock';
 import { RecordingToastHost, setToastHost } from '#/platform/toast';
 import { chooseDateTime, convertToDate } from './dateEntry';
-import type { DatePickerRequest } from '../ui/base/showDatePicker';
+import type { DatePickerRequest } from './showDatePicker';
 
 const NOW = new Date(2026, 11, 21, 10, 0, 0);
 

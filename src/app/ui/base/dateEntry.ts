@@ -3,9 +3,9 @@ import { S } from '#/app/generated/l10n';
 import '#/app/generated/l10nMore';
 import { now } from '#/platform/clock';
 import { currentLocale } from '#/platform/messageLocalization';
-import { dateLocale, formatDate } from './DateTimeUtil';
-import type { DatePicker } from '../ui/base/showDatePicker';
-import { Utils } from './Utils';
+import { dateLocale, formatDate } from '#/app/util/DateTimeUtil';
+import type { DatePicker } from './showDatePicker';
+import { Utils } from '#/app/util/Utils';
 
 // Reading dates that a person typed or picked needs the pattern parser of the date library, which is large and
 // which no start-up screen uses; it loads with the pages that ask for dates.
@@ -14,7 +14,7 @@ const RANGE_DATE = 'dd MMM yyyy';
 
 /** The picker dialog and its date library load only when a date is first picked. */
 const showDatePicker: DatePicker = (request) =>
-  import('../ui/base/showDatePicker').then((m) => m.showDatePicker(request));
+  import('./showDatePicker').then((m) => m.showDatePicker(request));
 
 /** The calendar date of a "dd MMM yyyy" text in the current language. */
 function readRangeDate(text: string): Date {
