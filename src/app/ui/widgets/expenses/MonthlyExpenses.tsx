@@ -8,7 +8,7 @@ import { useSiteUsers } from '#/app/ui/widgets/common/useSiteUsers';
 import { ChannelPageFrame } from '#/app/ui/base/listPageChrome';
 import { DateTimeUtil } from '#/app/util/DateTimeUtil';
 import type { DatePicker } from '#/app/ui/base/showDatePicker';
-import { Utils } from '#/app/util/Utils';
+import { showToast } from '#/app/ui/base/deferredOverlays';
 import type { ExpenseItem } from '#/core/model/Expense';
 import type { TavrinResponse } from '#/core/model/TavrinResponse';
 import type { ExpenseDataProvider } from '#/core/provider/ExpenseDataProvider';
@@ -57,7 +57,7 @@ export function MonthlyExpenses({
   const [selectedMonth, setSelectedMonth] = useState(() => now());
 
   useEffect(() => {
-    if (state.state === STATE.ERROR) Utils.showToast(texts.expenseRefreshFailed);
+    if (state.state === STATE.ERROR) showToast(texts.expenseRefreshFailed);
   }, [state, texts]);
 
   const selectFromMonth = async () => {
