@@ -510,7 +510,7 @@ export class BlocManager {
    * failure ends the walk.
    */
   static async removeNotificationChannel(siteConfiguration: SiteConfiguration): Promise<void> {
-    return (await import('./userDataClearing')).removeNotificationChannels(siteConfiguration);
+    return (await import('#/app/ui/login/userDataClearing')).removeNotificationChannels(siteConfiguration);
   }
 
   /**
@@ -518,7 +518,7 @@ export class BlocManager {
    * answers, the notifications); a step that fails is reported and does not stop the others.
    */
   static async clearUserPreferences(): Promise<void> {
-    return (await import('./userDataClearing')).clearUserPreferences();
+    return (await import('#/app/ui/login/userDataClearing')).clearUserPreferences();
   }
 
   /**
@@ -526,7 +526,7 @@ export class BlocManager {
    * afterwards.
    */
   static async clearUserData(keep?: UserAccounts): Promise<void> {
-    return (await import('./userDataClearing')).clearUserData(keep);
+    return (await import('#/app/ui/login/userDataClearing')).clearUserData(keep);
   }
 
   /** The user's own sign-out: the signed-in state, then everything kept of the user. */

@@ -4,7 +4,7 @@ import { TileAnswers } from '#/app/repositories/tileAnswers';
 import { clearNetworkImageCache } from '#/app/ui/base/CachedNetworkImage';
 import { clearDrafts } from '#/app/util/drafts';
 import { SharedPreferencesUtil } from '#/app/util/SharedPreferencesUtil';
-import { NOTIFICATION_TABLE } from '#/app/notifications/NotificationDatabase';
+import { NOTIFICATION_TABLE } from '#/app/repositories/NotificationDatabase';
 import { settings } from '#/core/config/settings';
 import { stringifyJson } from '#/core/model/json';
 import { DatabaseHelper } from '#/core/utils/DatabaseHelper';
