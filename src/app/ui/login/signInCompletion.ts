@@ -4,7 +4,6 @@ import { appRegistry } from '#/app/api/keptProviders';
 import type { SaaSBloc } from '#/app/bloc/SaaSBloc';
 import type { TavrinAppConfigNotifier } from '#/app/config/TavrinAppConfigNotifier';
 import { S } from '#/app/generated/l10n';
-import { BlocManager } from '#/app/ui/home/BlocManager';
 import { SharedPreferencesUtil } from '#/app/util/SharedPreferencesUtil';
 import { OrganisationPreferences } from '#/app/util/OrganisationPreferences';
 import { UIUtils } from '#/app/util/UIUtils';
@@ -320,7 +319,7 @@ export class SignInCompletion {
    * the preferences are cleared, since clearing them also empties the stored token set.
    */
   async clearPref(keep?: UserAccounts): Promise<void> {
-    await BlocManager.clearUserData(keep);
+    await (await import('./userDataClearing')).clearUserData(keep);
   }
 
   /** One channel per widget with a push topic (by title), then per active feature with one (by name). */
