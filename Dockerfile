@@ -1,6 +1,6 @@
 # The app server with the built app: `docker build -t tavrin .` then
 # `docker run -p 8080:8080 -e DIRECTORY_CLIENT_SECRET=... -e VITE_IDENTITY_BASE_URL=... tavrin`
-# (the variables are listed in the README's "Point it at a real tenant").
+# (the variables are listed in docs/deploy.md).
 
 FROM node:24-slim AS build
 WORKDIR /app
