@@ -242,7 +242,6 @@ export interface RunningAppServer {
 export async function startAppServer(options: AppServerOptions): Promise<RunningAppServer> {
   const pushStore = options.pushStore ?? openPushStore(options.config);
   let own = '';
-  let listener: ReturnType<typeof getRequestListener> | undefined;
   let frontend: DevFrontend | undefined;
   const handle = (
     req: IncomingMessage | Http2ServerRequest,
@@ -253,7 +252,8 @@ export async function startAppServer(options: AppServerOptions): Promise<Running
       res.end('Bad request');
       return;
     }
-    const serve = listener!;
+    // Requests come once the server listens, after the listener is made.
+    const serve = listener;
     const path = (req.url ?? '/').split('?')[0];
     if (frontend && !serverPath(path) && !pagePath(path)) {
       frontend.handle(req as IncomingMessage, res as ServerResponse, () => {
@@ -271,7 +271,7 @@ export async function startAppServer(options: AppServerOptions): Promise<Running
     frontend = await options.frontend(server as Server);
   }
   const app = createApp({ ...options, pushStore, devFrontend: frontend }, () => own);
-  listener = getRequestListener(app.fetch);
+  const listener = getRequestListener(app.fetch);
   const closeConnections = trackConnections(server);
   await new Promise<void>((ok, fail) => {
     server.once('error', fail);
