@@ -43,7 +43,7 @@ function tableRows(text: string, firstHeader: string): string[][] {
       .slice(1, line.endsWith('|') ? -1 : undefined)
       .split('|')
       .map((cell) => cell.trim());
-    if (/^-+$/.test(cells[0] ?? '')) continue;
+    if (/^:?-+:?$/.test(cells[0] ?? '')) continue;
     if (!inTable) {
       inTable = cells[0] === firstHeader;
       if (inTable) continue;
