@@ -43,7 +43,8 @@ describe('kudos threads, likers and approval in the browser', () => {
     await sheet.first().waitFor({ timeout: 15000 });
     const send = sheet.first().getByRole('button').last();
     await send.click();
-    const notice = h.page.getByRole('status').first();
+    // Beside the modal sheet, whose siblings are hidden from the accessibility tree.
+    const notice = h.page.locator('[role="status"]').filter({ hasText: /\S/ }).first();
     await notice.waitFor();
     expect(await covers(notice, send)).toBe(false);
     expect(await covers(notice, sheet.first().getByTestId('kudos-message-input'))).toBe(false);
