@@ -130,10 +130,13 @@ export function useClearBottom(
   return bottom;
 }
 
-/** The bottom of a round floating button at the right (56 px, 16 px in), raised above any bottom bar it would cover. */
-export function useFloatingButtonBottom(base: number): number {
+/**
+ * The bottom of a round floating button at the right (56 px, 16 px in), raised above any bottom bar it would cover;
+ * watched only while the button is `shown`.
+ */
+export function useFloatingButtonBottom(base: number, shown = true): number {
   return useClearBottom(
-    true,
+    shown,
     () =>
       clearBottom(base, 56, Array.from(document.querySelectorAll('[data-bottom-bar]')), {
         left: innerWidth - 16 - 56,

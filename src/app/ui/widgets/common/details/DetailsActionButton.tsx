@@ -50,7 +50,7 @@ export function DetailsActionButton({
   onAction(action: DetailsAction): void;
 }) {
   const [open, setOpen] = useState(false);
-  const bottom = useFloatingButtonBottom(48);
+  const bottom = useFloatingButtonBottom(48, actions.length > 0);
   if (actions.length === 0) return null;
   const onPrimary = themeColor(dynamicTheme?.primaryBgTextColor);
   const card = themeColor(dynamicTheme?.cardbg);
