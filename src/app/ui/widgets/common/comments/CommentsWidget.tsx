@@ -175,7 +175,9 @@ export function CommentsWidget({ widgetConfig, itemId, comments }: CommentsWidge
       }
       case 'read':
         // After a write, the read waits a moment so that it is not merged with the write's own answer.
-        return answer.state === STATE.COMPLETED && answer.event !== Event.GET_DATA ? void setTimeout(read, 10) : read();
+        return answer.state === STATE.COMPLETED && answer.event !== Event.GET_DATA
+          ? void setTimeout(read, 10)
+          : read();
       case 'offerNewVersion':
         return void askForNewVersion(delegate).then((reload) => step({ type: 'newVersionChosen', reload }));
       case 'toast':

@@ -29,19 +29,58 @@ const editing = thread({ text: 'Changed text', editing: mine });
 
 describe('a step of the thread', () => {
   it.each<[string, CommentThread, ThreadAction, boolean, Partial<CommentThread>, ThreadEffect[]]>([
-    ['typing sets the text and the word after "@"', thread(), { type: 'typed', text: 'Hi @al' }, false, { text: 'Hi @al', searchText: '@al' }, []],
-    ['typing while busy changes nothing', thread({ text: 'Hi' }), { type: 'typed', text: 'Hi there' }, true, { text: 'Hi' }, []],
+    [
+      'typing sets the text and the word after "@"',
+      thread(),
+      { type: 'typed', text: 'Hi @al' },
+      false,
+      { text: 'Hi @al', searchText: '@al' },
+      [],
+    ],
+    [
+      'typing while busy changes nothing',
+      thread({ text: 'Hi' }),
+      { type: 'typed', text: 'Hi there' },
+      true,
+      { text: 'Hi' },
+      [],
+    ],
     [
       'a pick completes the mention and ends the search',
       thread({ text: 'Hi @al', searchText: '@al' }),
       { type: 'picked', person: alex, serverConfig: server },
       false,
-      { text: 'Hi @alex_Wilber', searchText: '', mentions: new Map([['@alex_wilber', mentionAnchor('Alex Wilber', 'alex@contoso.com', server)]]) },
+      {
+        text: 'Hi @alex_Wilber',
+        searchText: '',
+        mentions: new Map([['@alex_wilber', mentionAnchor('Alex Wilber', 'alex@contoso.com', server)]]),
+      },
       [{ kind: 'focus' }],
     ],
-    ['sending nothing says so', thread({ text: '  ' }), { type: 'send' }, false, { sent: undefined }, [{ kind: 'blur' }, { kind: 'toast', message: 'commentEmpty' }]],
-    ['sending while busy does nothing', thread({ text: 'Hi' }), { type: 'send' }, true, { sent: undefined }, []],
-    ['a new comment is added', thread({ text: 'Hi' }), { type: 'send' }, false, { sent: 'Hi' }, [{ kind: 'blur' }, { kind: 'add', html: 'Hi' }]],
+    [
+      'sending nothing says so',
+      thread({ text: '  ' }),
+      { type: 'send' },
+      false,
+      { sent: undefined },
+      [{ kind: 'blur' }, { kind: 'toast', message: 'commentEmpty' }],
+    ],
+    [
+      'sending while busy does nothing',
+      thread({ text: 'Hi' }),
+      { type: 'send' },
+      true,
+      { sent: undefined },
+      [],
+    ],
+    [
+      'a new comment is added',
+      thread({ text: 'Hi' }),
+      { type: 'send' },
+      false,
+      { sent: 'Hi' },
+      [{ kind: 'blur' }, { kind: 'add', html: 'Hi' }],
+    ],
     [
       'an edit names the version it started from',
       editing,
@@ -50,7 +89,14 @@ describe('a step of the thread', () => {
       { sent: 'Changed text' },
       [{ kind: 'blur' }, { kind: 'update', html: 'Changed text', id: 3, etag: '"3"' }],
     ],
-    ['an edit starts from the stored text', thread(), { type: 'edit', comment: mine }, false, { text: 'Old text', editing: mine }, [{ kind: 'focus' }]],
+    [
+      'an edit starts from the stored text',
+      thread(),
+      { type: 'edit', comment: mine },
+      false,
+      { text: 'Old text', editing: mine },
+      [{ kind: 'focus' }],
+    ],
     [
       'a done write empties the input and reads again',
       editing,
@@ -141,7 +187,8 @@ describe('a step of the thread', () => {
     ],
   ])('%s', (_, before, action, busy, after, effects) => {
     const step = threadStep(before, action, busy);
-    for (const [key, value] of Object.entries(after)) expect(step.thread[key as keyof CommentThread], key).toEqual(value);
+    for (const [key, value] of Object.entries(after))
+      expect(step.thread[key as keyof CommentThread], key).toEqual(value);
     expect(step.effects).toEqual(effects);
   });
 });
@@ -151,11 +198,11 @@ describe('around the steps', () => {
     expect(draftOf(thread({ text: 'Hi' }))).toBe('Hi');
     expect(draftOf(editing)).toBeUndefined();
     expect(openThread('Hi @me')).toMatchObject({ text: 'Hi @me', searchText: '@me' });
-    expect([isBusy(thread(), false), isBusy(thread(), true), isBusy(thread({ verifying: 'x' }), false)]).toEqual([
-      false,
-      true,
-      true,
-    ]);
+    expect([
+      isBusy(thread(), false),
+      isBusy(thread(), true),
+      isBusy(thread({ verifying: 'x' }), false),
+    ]).toEqual([false, true, true]);
   });
 
   it('searches people from the second letter, and shows only the answer for the word typed', () => {
@@ -164,7 +211,10 @@ describe('around the steps', () => {
     const megan = person('Megan Bowen', 'megan@contoso.com');
     expect(suggestionsOf('@al', undefined)).toEqual({ kind: 'searching' });
     expect(suggestionsOf('@al', { searchText: '@a', people: [alex] })).toEqual({ kind: 'searching' });
-    expect(suggestionsOf('@zz', { searchText: '@zz', people: [alex] })).toEqual({ kind: 'nobody', searchText: 'zz' });
+    expect(suggestionsOf('@zz', { searchText: '@zz', people: [alex] })).toEqual({
+      kind: 'nobody',
+      searchText: 'zz',
+    });
     expect(suggestionsOf('@al', { searchText: '@al', people: [megan, alex] })).toEqual({
       kind: 'people',
       people: [alex],

@@ -132,7 +132,8 @@ export function threadStep(thread: CommentThread, action: ThreadAction, busy: bo
     }
     case 'send': {
       if (busy) return none();
-      if (thread.text.trim() === '') return { thread, effects: [{ kind: 'blur' }, { kind: 'toast', message: 'commentEmpty' }] };
+      if (thread.text.trim() === '')
+        return { thread, effects: [{ kind: 'blur' }, { kind: 'toast', message: 'commentEmpty' }] };
       const html = commentHtml(thread.text, thread.mentions);
       const id = thread.editing?.id;
       // An edit names the version it started from: a change made meanwhile is refused, not overwritten.
@@ -144,14 +145,18 @@ export function threadStep(thread: CommentThread, action: ThreadAction, busy: bo
       return { thread: cleared(thread), effects: [{ kind: 'countsChanged' }, { kind: 'read' }] };
     case 'writeFailed':
       // The comment and the input stay as they were, so nothing typed is lost.
-      if (action.write === 'update' && action.code === '412') return { thread, effects: [{ kind: 'offerNewVersion' }] };
+      if (action.write === 'update' && action.code === '412')
+        return { thread, effects: [{ kind: 'offerNewVersion' }] };
       // No answer came: the comment may have been saved all the same, so the comments are read before a resend.
       if (action.write === 'add' && action.unclear && thread.sent !== undefined)
         return { thread: { ...thread, verifying: thread.sent }, effects: [{ kind: 'read' }] };
       return {
         thread,
         effects: [
-          { kind: 'toast', message: action.code === String(ErrorResult.noNetworkCode) ? 'offline' : 'failure' },
+          {
+            kind: 'toast',
+            message: action.code === String(ErrorResult.noNetworkCode) ? 'offline' : 'failure',
+          },
         ],
       };
     case 'newVersionChosen': {

@@ -54,7 +54,16 @@ function tone(theme: DynamicTheme | undefined, index: number): string | undefine
 
 function Circle({ size, color, children }: { size: number; color: string | undefined; children: ReactNode }) {
   return (
-    <Box sx={{ width: size, height: size, flex: 'none', borderRadius: '50%', bgcolor: color, overflow: 'hidden' }}>
+    <Box
+      sx={{
+        width: size,
+        height: size,
+        flex: 'none',
+        borderRadius: '50%',
+        bgcolor: color,
+        overflow: 'hidden',
+      }}
+    >
       {children}
     </Box>
   );
@@ -75,7 +84,15 @@ function siteUserOf(site: string | undefined, email: string | undefined, fallbac
 }
 
 /** The page: its app bar with the way back, over the body. */
-export function CommentsFrame({ title, onBack, children }: { title: string; onBack: () => void; children: ReactNode }) {
+export function CommentsFrame({
+  title,
+  onBack,
+  children,
+}: {
+  title: string;
+  onBack: () => void;
+  children: ReactNode;
+}) {
   return (
     <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column' }}>
       <AppBar position="static" sx={{ pt: 'env(safe-area-inset-top)' }}>
@@ -194,7 +211,15 @@ export function MentionSuggestions({
   }
   if (suggestions.kind === 'nobody') {
     return (
-      <Box sx={{ minHeight: 100, maxHeight: 120, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      <Box
+        sx={{
+          minHeight: 100,
+          maxHeight: 120,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
+      >
         <Typography sx={{ color: cssColor(theme?.paragraph), textAlign: 'center' }}>
           {`${texts.prefixContactsNotFound} '${suggestions.searchText}'`}
         </Typography>
@@ -284,7 +309,11 @@ export function CommentComposer({
         sx={{ color: cssColor(theme?.primaryBgColor) }}
       >
         {busy ? (
-          <CircularProgress size={22} data-testid="comment-posting" sx={{ color: cssColor(theme?.primaryBgColor) }} />
+          <CircularProgress
+            size={22}
+            data-testid="comment-posting"
+            sx={{ color: cssColor(theme?.primaryBgColor) }}
+          />
         ) : (
           <SendIcon />
         )}
