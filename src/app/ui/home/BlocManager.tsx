@@ -1,5 +1,6 @@
 import { createContext, useContext, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { launchTabs } from './launchTabs';
+import { onNetworkBack } from '#/platform/codeLoading';
 import { familyReady, loadFamily, widgetFamily, type WidgetFamily } from './widgetRegistry';
 import { buildDynamicRows, refreshTargets } from './widgetRows';
 import { ApiManager } from '#/app/api/ApiManager';
@@ -389,6 +390,11 @@ export class BlocManager {
         (error: unknown) => {
           made.coming.delete(widgetId);
           console.log(`Loading the code of widget ${String(widget.key)} failed: ${describeError(error)}`);
+          // The tile waits for its machine: it is asked for again once the network is back.
+          const stop = onNetworkBack(() => {
+            stop();
+            if (made.waiting.has(widgetId)) void this.machineIn(made, widgetId);
+          });
           return undefined;
         },
       );
