@@ -4,6 +4,7 @@
  * later like or unlike only sets its "Likes" flag. The item's like count is the number of rows whose flag is set.
  */
 import type { AppLikeDTO } from '#/core/dto/AppLikeDTO';
+import type { AppLikes } from '#/core/model/AppLikes';
 import { ErrorResult, TavrinResponse } from '#/core/model/TavrinResponse';
 import { asMap, readList, type JsonMap } from '#/core/model/json';
 import type { LikesDataProvider } from '#/core/provider/LikesDataProvider';
@@ -109,16 +110,35 @@ export class SPLikesDataProvider extends SPBaseProvider implements LikesDataProv
    * "Likes" true whatever the record said; afterwards the first row of the user's is updated. Results: true
    * when written; a failed write answers a failed response with a message, and false.
    */
-  async isUserLiked(refListName: string, refItemId: number, record: AppLikeDTO): Promise<TavrinResponse> {
+  async isUserLiked(
+    refListName: string,
+    refItemId: number,
+    record: AppLikeDTO,
+    known?: { own: AppLikes | undefined },
+  ): Promise<TavrinResponse> {
     if ((await this.ensureUserId()) === undefined)
       return TavrinResponse.failed(new ErrorResult({ errorCode: 0, errorMessage: USER_UNKNOWN }), false);
-    const lookup = await this.processRequest('Is_User_Liked', Method.GET, {
-      params: { refListName, refItemId } satisfies LikesQuery,
-    });
-    // An unreadable answer is no proof that the user has no row: adding one then would make a second.
-    if (!lookup.success) return TavrinResponse.failed(lookup.error, false);
-    const own = lookup.results as SPAppLikes[] | undefined;
     const row = toWritable(record);
+    // The row the likes read gave, with its version: written at once. Should it have changed since (412), it is
+    // read afresh below.
+    const given = known?.own;
+    if (given && given.id > 0 && given.etag !== undefined) {
+      row.etag = given.etag;
+      const written = await this.updateData(given.id, row);
+      row.etag = undefined;
+      if (written.success) return TavrinResponse.ok(true);
+      if (written.error?.errorCode !== 412) return writeFailure(written);
+    }
+    let own: AppLikes[] | undefined;
+    if (known && !known.own) own = [];
+    else {
+      const lookup = await this.processRequest('Is_User_Liked', Method.GET, {
+        params: { refListName, refItemId } satisfies LikesQuery,
+      });
+      // An unreadable answer is no proof that the user has no row: adding one then would make a second.
+      if (!lookup.success) return TavrinResponse.failed(lookup.error, false);
+      own = lookup.results as SPAppLikes[] | undefined;
+    }
     if (!own || own.length === 0) {
       row.likes = true;
       record.likes = true;
