@@ -23,7 +23,7 @@ import { rememberStartChunks } from '#/platform/startChunks';
 import { DataHelper, type SiteUserRecord } from '#/sharepoint/util/DataHelper';
 import type { UserAccounts } from '#/sharepoint/oauth/UserAccounts';
 import { nextTask } from '#/platform/urgentTimer';
-import { whenQuiet, whenSplashGoneAndPainted } from '#/app/ui/base/quietMoment';
+import { whenQuietOnHome, whenSplashGoneAndPainted } from '#/app/ui/base/quietMoment';
 import { describeError } from '#/core/utils/describeError';
 
 /** One configured widget's state machine, to be placed above the application under the widget id. */
@@ -416,7 +416,8 @@ export class BlocManager {
     if (!made) return;
     const machines: Promise<unknown>[] = [];
     for (const id of [...made.waiting.keys()]) {
-      await whenQuiet();
+      // Paused while a page is on top of Home, and taken up again when Home is shown.
+      await whenQuietOnHome();
       machines.push(this.machineIn(made, id));
     }
     await Promise.all(machines);
