@@ -7,8 +7,8 @@ afterEach(() => appNavigator.popAll());
 describe("Home's quiet moments", () => {
   it('wait while a page is on top of Home and come when the last one is popped', async () => {
     await whenHomeShown();
-    void appNavigator.push('first', { name: 'first' });
-    void appNavigator.push('second', { name: 'second' });
+    void appNavigator.push(<p>first</p>, { name: 'first' });
+    void appNavigator.push(<p>second</p>, { name: 'second' });
     const seen: string[] = [];
     const quiet = whenQuietOnHome().then(() => seen.push('quiet'));
     await new Promise((resolve) => setTimeout(resolve, 20));
