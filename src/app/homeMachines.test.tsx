@@ -29,7 +29,7 @@ describe('what the home machines are made from', () => {
       (n) => (n.siteConfiguration!.siteDetails!.siteName = 'sites/Elsewhere'),
       true,
     ],
-    ['another language', (n) => n.setLocale({ languageCode: 'es', countryCode: '' }), true],
+    ['another language', (n) => n.setLocale({ languageCode: 'es', countryCode: '' }), false],
     ['another persona', (n) => (n.selectedPersonaView = new SPPersonaViewItem(7, 'Engineering')), true],
     [
       'the widgets rearranged',

@@ -6,7 +6,7 @@ import { ApiManager } from '#/app/api/ApiManager';
 import type { DataProvider } from '#/app/api/DataProvider';
 import type { AbstractBloc } from '#/app/bloc/AbstractBloc';
 import type { Bloc } from '#/app/bloc/Bloc';
-import { DataFetchEvent, WidgetEmpty, WidgetLoading } from '#/app/bloc/states/widgetStates';
+import { DataFetchEvent, DataRefreshEvent, WidgetEmpty, WidgetLoading } from '#/app/bloc/states/widgetStates';
 import { BlocProvider, useProvidedBlocs } from '#/app/bloc/useBloc';
 import { BaseWidgetRepository } from '#/app/repositories/BaseWidgetRepository';
 import { TileAnswers } from '#/app/repositories/tileAnswers';
@@ -398,6 +398,17 @@ export class BlocManager {
       made.coming.set(widgetId, coming);
     }
     return coming;
+  }
+
+  /**
+   * After the content language changed: the machines whose reads name the language (their provider filters by it)
+   * read again, keeping what they show meanwhile; the others keep their answers, whose texts are drawn anew.
+   */
+  refreshForLanguage(): void {
+    for (const bloc of new Set(this.blocs?.values() ?? [])) {
+      const provider = bloc.repository?.provider as { isMultiLingualEnabled?: boolean } | undefined;
+      if (provider?.isMultiLingualEnabled) bloc.add(new DataRefreshEvent());
+    }
   }
 
   /** Asks for the machine of a widget of the configuration on screen whose code is not in yet. */
