@@ -87,8 +87,27 @@ const DETAILS = '[data-page="details"]';
 const SETTINGS = '[data-testid="settingsScreen"]';
 const LANGUAGES = '[data-testid="languagePage"]';
 
+/**
+ * Resolves with the page's clock once the browser-side test `test` (an expression) holds, looked at every frame;
+ * null after `limitMs`. Sent as an expression of its own, which the page's content security policy (no eval) lets
+ * run.
+ */
+function whenTrue(page: Page, test: string, limitMs = CONTENT_LIMIT_MS): Promise<number | null> {
+  return page.evaluate(`new Promise((resolve) => {
+    const until = performance.now() + ${limitMs};
+    const look = () => {
+      let ok;
+      try { ok = Boolean(${test}); } catch { ok = false; }
+      if (ok) resolve(performance.now());
+      else if (performance.now() > until) resolve(null);
+      else requestAnimationFrame(look);
+    };
+    look();
+  })`);
+}
+
 async function visible(page: Page, selector: string): Promise<void> {
-  await page.waitForFunction(pressed(selector), undefined, { timeout: CONTENT_LIMIT_MS, polling: 'raf' });
+  if ((await whenTrue(page, pressed(selector))) === null) throw new Error(`${selector} was not shown`);
 }
 
 async function tabTo(page: Page, tab: 'home' | 'more_option' | 'my_work'): Promise<void> {
@@ -185,9 +204,7 @@ export const FLOWS: Flow[] = [
     floor: 'frame',
     prepare: async (page) => {
       await openDetail(page);
-      await page.waitForFunction(pressed(`${DETAILS} button[aria-pressed]`), undefined, {
-        timeout: CONTENT_LIMIT_MS,
-      });
+      await visible(page, `${DETAILS} button[aria-pressed]`);
       await page.evaluate((selector) => {
         (window as unknown as { __benchLiked: string | null }).__benchLiked = document
           .querySelector(selector)!
@@ -247,9 +264,7 @@ export const FLOWS: Flow[] = [
       if (attempt === TRIES - 1 && attempt % 2 === 0) {
         await page.locator(LANGUAGES).getByText('English', { exact: true }).click();
         await page.locator(LANGUAGES).locator('header button').last().click();
-        await page.waitForFunction(() => document.documentElement.lang === 'en', undefined, {
-          timeout: CONTENT_LIMIT_MS,
-        });
+        await whenTrue(page, `document.documentElement.lang === 'en'`);
       }
     },
   },
@@ -311,25 +326,7 @@ async function oneTry(
     (window as unknown as { __benchEvents: unknown[] }).__benchEvents.length = 0;
     return performance.now();
   });
-  const shownAt = page.evaluate(
-    ({ test, limit }) =>
-      new Promise<number | null>((resolve) => {
-        const until = performance.now() + limit;
-        const look = () => {
-          let ok: boolean;
-          try {
-            ok = Boolean((0, eval)(test));
-          } catch {
-            ok = false;
-          }
-          if (ok) resolve(performance.now());
-          else if (performance.now() > until) resolve(null);
-          else requestAnimationFrame(look);
-        };
-        look();
-      }),
-    { test: flow.shown(attempt), limit: CONTENT_LIMIT_MS },
-  );
+  const shownAt = whenTrue(page, flow.shown(attempt));
   await flow.tap(page, attempt);
   const shown = await shownAt;
   await page.waitForTimeout(AFTER_CONTENT_MS);
