@@ -619,7 +619,11 @@ export class SPBaseProvider implements DataProvider, RequestServices {
     return filter === '' ? '' : ` and ${filter}`;
   }
 
+  /** Whether a read of this provider has named the content language: another language changes its answer. */
+  readsByLanguage = false;
+
   buildMultiLingualFilter(): string {
+    this.readsByLanguage = true;
     const id = DataHelper.instance.language?.id;
     return id != null && id !== 0 ? `LanguageId eq ${odataId(id)}` : '';
   }

@@ -401,13 +401,13 @@ export class BlocManager {
   }
 
   /**
-   * After the content language changed: the machines whose reads name the language (their provider filters by it)
-   * read again, keeping what they show meanwhile; the others keep their answers, whose texts are drawn anew.
+   * After the content language changed: the machines whose reads named the language (their provider filtered by
+   * it) read again, keeping what they show meanwhile; the others keep their answers, whose texts are drawn anew.
    */
   refreshForLanguage(): void {
     for (const bloc of new Set(this.blocs?.values() ?? [])) {
-      const provider = bloc.repository?.provider as { isMultiLingualEnabled?: boolean } | undefined;
-      if (provider?.isMultiLingualEnabled) bloc.add(new DataRefreshEvent());
+      const provider = bloc.repository?.provider as { readsByLanguage?: boolean } | undefined;
+      if (provider?.readsByLanguage) bloc.add(new DataRefreshEvent());
     }
   }
 

@@ -147,6 +147,19 @@ function TabBody({
 }
 
 /**
+ * Every tab's panel fills the same box; a hidden one keeps its layout (not `display: none`, which the `hidden`
+ * attribute alone would give), so that going back to a tab is drawn within a frame or two and its carousels keep
+ * their place.
+ */
+const TAB_PANEL = { position: 'absolute', inset: 0, overflowY: 'auto' } as const;
+const HIDDEN_TAB = {
+  display: 'block',
+  visibility: 'hidden',
+  contentVisibility: 'hidden',
+  pointerEvents: 'none',
+} as const;
+
+/**
  * The home of a configured app: the app bar, one tab per active configured page and the menu, and the selected
  * tab's page. A tab's page is built when first shown and stays alive while another is shown.
  */
@@ -213,7 +226,8 @@ export function LaunchPage({ siteConfiguration, dynamicTheme }: LaunchPageProps)
               role="tabpanel"
               hidden={index !== state.currentTabIndex}
               data-page-key={tab.page.key}
-              sx={{ height: '100%', overflowY: 'auto' }}
+              sx={TAB_PANEL}
+              style={index === state.currentTabIndex ? undefined : HIDDEN_TAB}
             >
               {(shownTabs.has(tabKey(tab, index)) || index === state.currentTabIndex) && (
                 <TabBody tab={tab} state={state} dynamicTheme={dynamicTheme} />
