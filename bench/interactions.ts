@@ -65,6 +65,8 @@ export interface TapTry {
   chain: number;
   writes: number;
   bytes: number;
+  /** "METHOD path" of each request, for a look at what a tap read. */
+  paths?: string[];
   error?: string;
 }
 
@@ -84,6 +86,8 @@ const MENU_ROW = '[data-testid="homePageScroll"] [data-row]';
 const NEWS_LIST = '[data-page="NewsListWidget"]';
 const NEWS_ROW = `${NEWS_LIST} [data-testid="news-row"]`;
 const DETAILS = '[data-page="details"]';
+/** The like toggle (the bookmark toggle beside it is pressed-or-not too). */
+const LIKE = `${DETAILS} [aria-label="Like"][aria-pressed]`;
 const SETTINGS = '[data-testid="settingsScreen"]';
 const LANGUAGES = '[data-testid="languagePage"]';
 
@@ -204,16 +208,15 @@ export const FLOWS: Flow[] = [
     floor: 'frame',
     prepare: async (page) => {
       await openDetail(page);
-      await visible(page, `${DETAILS} button[aria-pressed]`);
+      await visible(page, LIKE);
       await page.evaluate((selector) => {
         (window as unknown as { __benchLiked: string | null }).__benchLiked = document
           .querySelector(selector)!
           .getAttribute('aria-pressed');
-      }, `${DETAILS} button[aria-pressed]`);
+      }, LIKE);
     },
-    tap: (page) => page.locator(DETAILS).locator('button[aria-pressed]').first().click(),
-    shown: () =>
-      `document.querySelector('${DETAILS} button[aria-pressed]')?.getAttribute('aria-pressed') !== window.__benchLiked`,
+    tap: (page) => page.locator(LIKE).first().click(),
+    shown: () => `document.querySelector('${LIKE}')?.getAttribute('aria-pressed') !== window.__benchLiked`,
   },
   {
     name: 'Settings (open)',
@@ -359,6 +362,7 @@ async function oneTry(
       chain: longestChain(timed).length,
       writes: reads.filter((r) => r.method !== 'GET').length,
       bytes: reads.reduce((sum, r) => sum + r.bytes, 0),
+      paths: reads.map((r) => `${r.method} ${decodeURIComponent(new URL(r.url).pathname)}`),
     },
     requests: reads,
   };
@@ -398,7 +402,13 @@ export async function measureInteractions({
     // The start's own work (lower tiles, people, the hidden web view) is over before the first tap.
     await page.waitForTimeout(8000);
     const tenantOrigin = new URL(tenantUrl).origin;
+    // BENCH_FLOWS: only the flows whose names contain one of these words (comma-separated).
+    const only = (process.env.BENCH_FLOWS ?? '')
+      .split(',')
+      .map((w) => w.trim().toLowerCase())
+      .filter(Boolean);
     for (const flow of flows) {
+      if (only.length && !only.some((word) => flow.name.toLowerCase().includes(word))) continue;
       const tries: TapTry[] = [];
       const floors: number[] = [];
       for (let attempt = 0; attempt < TRIES; attempt++) {
