@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { lazy, Suspense, useEffect, useRef, useState, type ReactNode } from 'react';
 import { AppBar, Box, IconButton, Toolbar, Tooltip, Typography } from '@mui/material';
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import ViewListIcon from '@mui/icons-material/ViewList';
@@ -11,7 +11,6 @@ import { useBaseWidgetState } from '#/app/ui/base/BaseWidgetState';
 import { useRoute } from '#/app/ui/base/navigation';
 import { CauseLedger, useOncePerCause } from '#/app/ui/base/stateBase';
 import { WidgetPageContainer } from '#/app/ui/home/WidgetPageContainer';
-import { AttachmentWidget } from '#/app/ui/widgets/common/AttachmentWidget';
 import { LikesInfoWidget } from '#/app/ui/widgets/common/likes/LikesInfoWidget';
 import { PersonaWidget } from '#/app/ui/widgets/common/PersonaWidget';
 import { Utils } from '#/app/util/Utils';
@@ -33,6 +32,11 @@ import {
 import { detailsPages } from './detailsPages';
 import { posterOf, PostedByRow } from './PostedByRow';
 import { themeColor } from './themeColor';
+
+/** The attachments' view (and its editor's code) loads only for an item that has attachments. */
+const AttachmentWidget = lazy(() =>
+  import('#/app/ui/widgets/common/AttachmentWidget').then((m) => ({ default: m.AttachmentWidget })),
+);
 
 /** The name under which a caller that opens the page by item id places the page's state machine. */
 export const DETAILS_BLOC = 'DetailsBloc';
@@ -271,13 +275,15 @@ export function DetailsWidget(props: DetailsWidgetProps) {
         onContentLoaded={() => setContentLoaded(true)}
       />
       {isContentLoaded && attachments.length > 0 && (
-        <AttachmentWidget
-          attachmentList={attachments}
-          dynamicTheme={dynamicTheme ?? new DynamicTheme({})}
-          headerStyle={{ color: themeColor(dynamicTheme?.title), fontSize: 16 }}
-          isSingleAttachment
-          isAddOrEdit={false}
-        />
+        <Suspense fallback={null}>
+          <AttachmentWidget
+            attachmentList={attachments}
+            dynamicTheme={dynamicTheme ?? new DynamicTheme({})}
+            headerStyle={{ color: themeColor(dynamicTheme?.title), fontSize: 16 }}
+            isSingleAttachment
+            isAddOrEdit={false}
+          />
+        </Suspense>
       )}
       {isContentLoaded && showPostedBy && (
         <PostedByRow
