@@ -18,7 +18,6 @@ import { TavrinBaseItem } from '#/core/model/TavrinBaseItem';
 import type { WidgetConfig } from '#/core/model/WidgetConfig';
 import { DynamicTheme } from '#/core/model/theme/DynamicTheme';
 import { SPApprovalDTO } from '#/sharepoint/dto/SPApprovalDTO';
-import { confirmDetailsAction, DetailsActionButton } from './DetailsActionButton';
 import { DetailsBloc } from './DetailsBloc';
 import { DetailsBody } from './DetailsBody';
 import {
@@ -33,6 +32,10 @@ import { detailsPages } from './detailsPages';
 import { posterOf, PostedByRow } from './PostedByRow';
 import { themeColor } from './themeColor';
 
+/** The editor's speed dial and its dialogs load only for a user who has actions on the item. */
+const DetailsActionButton = lazy(() =>
+  import('./DetailsActionButton').then((m) => ({ default: m.DetailsActionButton })),
+);
 /** The attachments' view (and its editor's code) loads only for an item that has attachments. */
 const AttachmentWidget = lazy(() =>
   import('#/app/ui/widgets/common/AttachmentWidget').then((m) => ({ default: m.AttachmentWidget })),
@@ -191,6 +194,7 @@ export function DetailsWidget(props: DetailsWidgetProps) {
       await navigateToDynamicForm(item);
       return;
     }
+    const { confirmDetailsAction } = await import('./DetailsActionButton');
     if (!(await confirmDetailsAction(action, dynamicTheme))) return;
     bloc.setItemId(item.id);
     if (action === 'delete') bloc.add(new BlocEvent(Event.DELETE_DATA));
@@ -302,8 +306,10 @@ export function DetailsWidget(props: DetailsWidgetProps) {
           />
         </Box>
       )}
-      {isContentLoaded && (
-        <DetailsActionButton actions={actions} dynamicTheme={dynamicTheme} onAction={onAction} />
+      {isContentLoaded && actions.length > 0 && (
+        <Suspense fallback={null}>
+          <DetailsActionButton actions={actions} dynamicTheme={dynamicTheme} onAction={onAction} />
+        </Suspense>
       )}
     </DetailsPage>
   );
