@@ -1,12 +1,16 @@
-/** The blog's pages, pushed by name. */
+/**
+ * The blog's pages, pushed by name. The landing page opens the other pages through this module, so it is loaded
+ * here on demand rather than imported.
+ */
 import { appNavigator } from '#/app/ui/base/navigation';
 import type { Blog } from '#/core/model/Blog';
 import type { WidgetConfig } from '#/core/model/WidgetConfig';
 import { BlogDetailsWidget } from './details/BlogDetailsWidget';
-import { BlogLandingPage } from './landing/BlogLandingPage';
 
-export function openBlogLandingPage(widgetConfig: WidgetConfig): Promise<unknown> {
-  if (appNavigator.names().at(-1) === 'BlogLandingPage') return Promise.resolve(undefined);
+/** Opens the landing page, unless it is the page on top by the time its code is in. */
+export async function openBlogLandingPage(widgetConfig: WidgetConfig): Promise<unknown> {
+  const { BlogLandingPage } = await import('./landing/BlogLandingPage');
+  if (appNavigator.names().at(-1) === 'BlogLandingPage') return undefined;
   return appNavigator.push(<BlogLandingPage widgetConfig={widgetConfig} />, { name: 'BlogLandingPage' });
 }
 
