@@ -1,5 +1,5 @@
 import { S } from '#/app/generated/l10n';
-import { lazy, Suspense, useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { lazy, memo, Suspense, useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { Box, Paper } from '@mui/material';
 import { LogoutAction } from '#/app/config/AppConfig';
 import { sharePointHost } from '#/core/config/settings';
@@ -109,18 +109,24 @@ function TabIcon({ tab, state }: { tab: LaunchTab; state: LaunchPageState }) {
   );
 }
 
-function TabBody({
+/**
+ * A tab's page, drawn again only when what it shows changes: a tap on another tab changes the launch page's state,
+ * and drawing every tab's page again for it held the tap's frame.
+ */
+const TabBody = memo(function TabBody({
   tab,
-  state,
+  siteConfiguration,
+  departments,
   dynamicTheme,
 }: {
   tab: LaunchTab;
-  state: LaunchPageState;
+  siteConfiguration: LaunchPageState['siteConfiguration'];
+  departments: LaunchPageState['departments'];
   dynamicTheme: DynamicTheme | undefined;
 }): ReactNode {
   switch (tab.body) {
     case 'widgets':
-      return <WidgetPageContainer page={tab.page} theme={dynamicTheme} config={state.siteConfiguration} />;
+      return <WidgetPageContainer page={tab.page} theme={dynamicTheme} config={siteConfiguration} />;
     case 'teams': {
       const Teams = launchPageSlots.TeamsListPage;
       return Teams ? (
@@ -133,17 +139,27 @@ function TabBody({
       const More = launchPageSlots.MoreOptionPage;
       return More ? (
         <Suspense fallback={null}>
-          <More
-            siteConfiguration={state.siteConfiguration}
-            dynamicTheme={dynamicTheme}
-            departments={state.departments}
-          />
+          <More siteConfiguration={siteConfiguration} dynamicTheme={dynamicTheme} departments={departments} />
         </Suspense>
       ) : null;
     }
     default:
       return null;
   }
+}, sameTabBody);
+
+/** The tabs are made anew with each drawing; a tab's page is the same while its page and kind are. */
+function sameTabBody(
+  a: { tab: LaunchTab; siteConfiguration: unknown; departments: unknown; dynamicTheme: unknown },
+  b: typeof a,
+): boolean {
+  return (
+    a.tab.page === b.tab.page &&
+    a.tab.body === b.tab.body &&
+    a.siteConfiguration === b.siteConfiguration &&
+    a.departments === b.departments &&
+    a.dynamicTheme === b.dynamicTheme
+  );
 }
 
 /**
@@ -230,7 +246,12 @@ export function LaunchPage({ siteConfiguration, dynamicTheme }: LaunchPageProps)
               style={index === state.currentTabIndex ? undefined : HIDDEN_TAB}
             >
               {(shownTabs.has(tabKey(tab, index)) || index === state.currentTabIndex) && (
-                <TabBody tab={tab} state={state} dynamicTheme={dynamicTheme} />
+                <TabBody
+                  tab={tab}
+                  siteConfiguration={state.siteConfiguration}
+                  departments={state.departments}
+                  dynamicTheme={dynamicTheme}
+                />
               )}
             </Box>
           ))}
