@@ -81,6 +81,14 @@ export class SPLikesDataProvider extends SPBaseProvider implements LikesDataProv
     }),
   };
 
+  /** The version each of the user's rows has since this provider wrote it, for the next toggle's write. */
+  private readonly writtenVersions = new Map<number, string>();
+
+  private noteVersion(rowId: number, made: string | undefined, sent: string | undefined): void {
+    if (made !== undefined && made !== sent) this.writtenVersions.set(rowId, made);
+    else this.writtenVersions.delete(rowId);
+  }
+
   private itemFilter({ refListName, refItemId }: LikesQuery): string {
     return `RefList eq ${odataString(refListName)} and RefItemID eq ${odataId(refItemId)}`;
   }
@@ -122,12 +130,16 @@ export class SPLikesDataProvider extends SPBaseProvider implements LikesDataProv
     // The row the likes read gave, with its version: written at once. Should it have changed since (412), it is
     // read afresh below.
     const given = known?.own;
-    if (given && given.id > 0 && given.etag !== undefined) {
-      row.etag = given.etag;
+    const version = given && given.id > 0 ? (given.etag ?? this.writtenVersions.get(given.id)) : undefined;
+    if (given && version !== undefined) {
+      row.etag = version;
       const written = await this.updateData(given.id, row);
-      row.etag = undefined;
-      if (written.success) return TavrinResponse.ok(true);
+      if (written.success) {
+        this.noteVersion(given.id, row.etag, version);
+        return TavrinResponse.ok(true);
+      }
       if (written.error?.errorCode !== 412) return writeFailure(written);
+      row.etag = undefined;
     }
     let own: AppLikes[] | undefined;
     if (known && !known.own) own = [];
@@ -149,6 +161,7 @@ export class SPLikesDataProvider extends SPBaseProvider implements LikesDataProv
     }
     // Read afresh and written with its version: a change from another device in between is not overwritten.
     const updated = await this.updateFromLatest(own[0].id, this.listName, () => row);
+    if (updated.success) this.noteVersion(own[0].id, row.etag, undefined);
     return updated.success ? TavrinResponse.ok(updated.results === true) : writeFailure(updated);
   }
 }

@@ -233,6 +233,11 @@ describe('liking', () => {
     await userEvent.click(screen.getByTestId('detailPageLikeButton'));
     await waitFor(() => expect(megansLikes('Announcements', 1)).toEqual([false]));
     expect(requestsTo('AppLikes').map((e) => e.method)).toEqual(['POST']);
+
+    // The next toggle of the same visit writes with the version the last write made.
+    await userEvent.click(screen.getByTestId('detailPageUnLikeButton'));
+    await waitFor(() => expect(megansLikes('Announcements', 1)).toEqual([true]));
+    expect(requestsTo('AppLikes').map((e) => e.method)).toEqual(['POST', 'POST']);
   });
 
   it.each([
