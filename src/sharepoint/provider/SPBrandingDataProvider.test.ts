@@ -140,6 +140,11 @@ describe('the preview theme', () => {
       expect.stringMatching(/sitegroups\/GetByName\('Theme Approvers'\)\/users\?\$filter=Id eq \d+$/),
     ]);
     expect(paths().at(-1)).toContain("$filter=ThemeIdId eq '2'");
+
+    // Kept for the session: a second visit of the settings asks nothing.
+    tenant.clearLog();
+    expect((await new SPBrandingDataProvider(contoso).getPreviewTheme()).results).toBe(theme);
+    expect(paths()).toEqual([]);
   });
 
   it.each([

@@ -140,11 +140,14 @@ function isApprover(provider: PreviewThemeSource): Promise<TavrinResponse> {
  * everybody else. Fails when the approver check cannot be answered.
  */
 export async function previewTheme(provider: PreviewThemeSource): Promise<TavrinResponse> {
-  const check = await isApprover(provider);
+  // The site's "Configuration" (kept per site, most often read already) is asked beside the check.
+  const [check, configuration] = await Promise.all([
+    isApprover(provider),
+    new SPConfigurationProvider(provider.serverConfig).fetchData(),
+  ]);
   if (typeof check.results !== 'boolean') return TavrinResponse.failed(check.error);
   let previewThemeId = '0';
   if (check.results) {
-    const configuration = await new SPConfigurationProvider(provider.serverConfig).fetchData();
     const value = configuration.results?.get('PreviewTheme');
     if (value !== undefined) previewThemeId = value;
   }

@@ -187,6 +187,22 @@ export function useRoute(): RouteInfo {
 }
 
 /**
+ * A page below the top: out of the flow, neither painted nor styled again while hidden (`content-visibility`), but
+ * with its layout kept, so that it comes back within a frame when shown again (with `display: none` it was laid out
+ * from scratch, and its carousels measured themselves anew).
+ */
+const HIDDEN_PAGE = {
+  position: 'fixed',
+  inset: 0,
+  overflow: 'hidden',
+  visibility: 'hidden',
+  contentVisibility: 'hidden',
+  pointerEvents: 'none',
+  zIndex: -1,
+} as const;
+const HOME_SHOWN = { display: 'contents' } as const;
+
+/**
  * Renders the home screen and, above it, the pushed pages. Pages below the top stay mounted (their state
  * survives) but hidden.
  */
@@ -205,7 +221,7 @@ export function NavigatorHost({
   return (
     <NavigatorContext.Provider value={navigator}>
       <RouteContext.Provider value={{ pop: () => {}, isCurrent: pages.length === 0 }}>
-        <Box sx={{ display: pages.length === 0 ? 'contents' : 'none' }} aria-hidden={pages.length > 0}>
+        <Box style={pages.length === 0 ? HOME_SHOWN : HIDDEN_PAGE} aria-hidden={pages.length > 0}>
           <PartBoundary what="home screen">{home}</PartBoundary>
         </Box>
       </RouteContext.Provider>
@@ -228,11 +244,9 @@ export function NavigatorHost({
           <Box
             component="main"
             data-page={page.name}
-            sx={{
-              display: index === topIndex ? 'block' : 'none',
-              minHeight: '100dvh',
-              bgcolor: 'background.default',
-            }}
+            aria-hidden={index === topIndex ? undefined : true}
+            style={index === topIndex ? undefined : HIDDEN_PAGE}
+            sx={{ display: 'block', minHeight: '100dvh', bgcolor: 'background.default' }}
           >
             <PartBoundary
               what={`page ${page.name ?? ''}`}

@@ -24,7 +24,6 @@ import {
   removeAttachment,
   shownAttachments,
 } from './attachmentEdits';
-import { imageCropper } from './ImageCropperPage';
 
 export interface AttachmentWidgetProps {
   /** The caller's list; edited in place, read by the caller when it saves. */
@@ -314,6 +313,8 @@ export function AttachmentWidget(props: AttachmentWidgetProps) {
         preferredCameraDevice: 'rear',
       });
       if (!picked) return;
+      // The cropper (and its library) loads when a picture is picked to be cropped.
+      const { imageCropper } = await import('./ImageCropperPage');
       const cropped = await imageCropper().cropImage({
         source: picked,
         aspectRatio: isCustom ? cropRatio(imageRes) : undefined,
