@@ -72,8 +72,14 @@ describe('a family registered from its feature folder alone', () => {
 
     // A holder's item of the key opens the same page (the push answers when the page is closed).
     void WidgetManager.openWidgetsDetailsPage(widget, undefined);
+    // The first page stays mounted beneath, hidden; the new one on top is the one named.
     await waitFor(() =>
-      expect(screen.getAllByRole('list', { name: 'All notices', hidden: true })).toHaveLength(2),
+      expect(
+        Array.from(document.querySelectorAll<HTMLElement>('[data-page]')).map(
+          (shown) => within(shown).queryAllByRole('list', { hidden: true }).length,
+        ),
+      ).toEqual([1, 1]),
     );
+    expect(screen.getByRole('list', { name: 'All notices' })).toBeInTheDocument();
   });
 });
