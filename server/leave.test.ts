@@ -132,7 +132,7 @@ describe('applying for leave', () => {
     expect(await answer.json()).toEqual({ id: expect.any(Number), days: 1.5, balance: null });
   });
 
-  it('reads a balance written meanwhile again instead of overwriting it, and says when it could not write it', async () => {
+  it('reads a balance written meanwhile again instead of overwriting it, and a failed balance write again', async () => {
     const balanceWrites = () =>
       sut.tenant
         .log()
@@ -148,6 +148,7 @@ describe('applying for leave', () => {
     expect(balanceWrites()).toHaveLength(2);
     expect(await balanceOf(MEGAN, 'Permanent Leave')).toBe(8);
 
+    // A 500 says nothing of whether the write was made: the balance is read back, found unmoved, written again.
     sut.tenant.injectFault({ path: "GetByTitle('LeaveInformation')/Items(", method: 'POST', status: 500 });
     const second = await call(
       'requests',
@@ -155,8 +156,8 @@ describe('applying for leave', () => {
       request({ FromDate: '2030-08-26T00:00:00Z', ToDate: '2030-08-27T00:00:00Z' }),
     );
     expect(second.status).toBe(201);
-    expect(await second.json()).toMatchObject({ balance: null, balanceFailed: true });
-    expect(await balanceOf(MEGAN, 'Permanent Leave')).toBe(8);
+    expect(await second.json()).toMatchObject({ balance: 6.5 });
+    expect(await balanceOf(MEGAN, 'Permanent Leave')).toBe(6.5);
   });
 
   it.each<[string, string, () => Record<string, unknown>, number]>([
