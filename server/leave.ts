@@ -121,7 +121,13 @@ interface PendingWrite {
   answerKey?: string;
   bodyHash: string;
   /** The fields that find the row when its write's answer was lost. */
-  fields: { LeaveCategory: string; FromDate: string; ToDate: string; FromDateSession: string; ToDateSession: string };
+  fields: {
+    LeaveCategory: string;
+    FromDate: string;
+    ToDate: string;
+    FromDateSession: string;
+    ToDateSession: string;
+  };
   /** The highest id of the employee's requests before the write. */
   afterId: number;
   days: number;
@@ -266,7 +272,9 @@ export function leaveRoutes(options: LeaveOptions): Hono<{ Variables: { caller: 
       if (isThrottled(response.status))
         throw new UpstreamFailure(
           response.status as 429 | 503,
-          response.status === 429 ? 'SharePoint is throttling; try again shortly.' : 'SharePoint is not available; try again shortly.',
+          response.status === 429
+            ? 'SharePoint is throttling; try again shortly.'
+            : 'SharePoint is not available; try again shortly.',
           retryAfterSeconds(response.headers.get('retry-after')) ?? 1,
         );
       const json = response.json();
@@ -418,7 +426,11 @@ export function leaveRoutes(options: LeaveOptions): Hono<{ Variables: { caller: 
   }
 
   /** The row of a pending write whose answer was lost: the employee's newer pending request of the same fields. */
-  async function writtenRow(site: LeaveSite, employee: number, pending: PendingWrite): Promise<number | undefined> {
+  async function writtenRow(
+    site: LeaveSite,
+    employee: number,
+    pending: PendingWrite,
+  ): Promise<number | undefined> {
     const answer = await sharePoint(
       site,
       `lists/GetByTitle('LeaveTransaction')/Items?$select=Id,LeaveCategory,FromDate,ToDate,FromDateSession,ToDateSession,LeaveStatus&$filter=EmployeeNameId eq ${employee} and Id gt ${pending.afterId}&$top=100`,
@@ -542,7 +554,11 @@ export function leaveRoutes(options: LeaveOptions): Hono<{ Variables: { caller: 
    * outcome is unknown, the write stays pending for the next request. Answers the write's answer (kept for repeats
    * of its submission), or none when it was never written.
    */
-  async function finish(site: LeaveSite, employee: number, pending: PendingWrite): Promise<KeptAnswer | undefined> {
+  async function finish(
+    site: LeaveSite,
+    employee: number,
+    pending: PendingWrite,
+  ): Promise<KeptAnswer | undefined> {
     if (pending.id === undefined) {
       const id = await writtenRow(site, employee, pending);
       if (id === undefined) {
@@ -657,7 +673,17 @@ export function leaveRoutes(options: LeaveOptions): Hono<{ Variables: { caller: 
         ToDateSession: request.ToDateSession,
       };
       const bodyHash = createHash('sha256')
-        .update(JSON.stringify([String(input.siteId), fields, asRule.reason, approverId, managers, request.EmployeeID ?? '', sent ?? null]))
+        .update(
+          JSON.stringify([
+            String(input.siteId),
+            fields,
+            asRule.reason,
+            approverId,
+            managers,
+            request.EmployeeID ?? '',
+            sent ?? null,
+          ]),
+        )
         .digest('base64url');
       const answerKey = key && `leave:answer:${caller.tenantId}:${caller.objectId}:${key}`;
 
@@ -766,14 +792,18 @@ export function leaveRoutes(options: LeaveOptions): Hono<{ Variables: { caller: 
         let balance: number | undefined;
         let balanceFailed = false;
         if (status === 'Rejected' && employee !== undefined && typeof row.LeaveCategory === 'string')
-          balance = await moveBalance(site, employee, row.LeaveCategory, Number(row.TotalNoOfDays ?? 0), {}).catch(
-            (error: unknown) => {
-              // The rejection stands; the caller is told that the days were not given back.
-              log(`Leave request ${id}: ${(error as Error).message}`);
-              balanceFailed = true;
-              return undefined;
-            },
-          );
+          balance = await moveBalance(
+            site,
+            employee,
+            row.LeaveCategory,
+            Number(row.TotalNoOfDays ?? 0),
+            {},
+          ).catch((error: unknown) => {
+            // The rejection stands; the caller is told that the days were not given back.
+            log(`Leave request ${id}: ${(error as Error).message}`);
+            balanceFailed = true;
+            return undefined;
+          });
         return c.json({
           id,
           status: status ?? row.LeaveStatus,

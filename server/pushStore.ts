@@ -158,9 +158,9 @@ export class SqlitePushStore implements PushStore {
   }
 
   async kept(key: string): Promise<string | undefined> {
-    const row = this.db.prepare('SELECT value FROM kept WHERE key = ? AND expires > ?').get(key, Date.now()) as
-      | { value: string }
-      | undefined;
+    const row = this.db
+      .prepare('SELECT value FROM kept WHERE key = ? AND expires > ?')
+      .get(key, Date.now()) as { value: string } | undefined;
     return row?.value;
   }
 
@@ -294,7 +294,9 @@ export class RedisPushStore implements PushStore {
     try {
       await Promise.race([
         this.redis.ping(),
-        new Promise((_, reject) => (timer = setTimeout(() => reject(new Error('Redis did not answer.')), 2000))),
+        new Promise(
+          (_, reject) => (timer = setTimeout(() => reject(new Error('Redis did not answer.')), 2000)),
+        ),
       ]);
     } finally {
       clearTimeout(timer);
