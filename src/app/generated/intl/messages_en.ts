@@ -857,6 +857,7 @@ function _notInlinedMessages(): [string, () => string][] {
     ['title_YouTube', () => 'YouTube'],
     ['to', () => 'to'],
     ['trending', () => 'Trending'],
+    ['tryAgainShortly', () => 'The service is busy. Please try again shortly'],
     ['tryOrgName', () => 'Try with Organization name'],
     ['twitter', () => 'Twitter'],
     ['twitterTabTitle', () => 'TWITTER'],

@@ -809,6 +809,7 @@ function _notInlinedMessages(): [string, () => string][] {
     ['title_Twitter', () => 'Twitter'],
     ['title_YouTube', () => 'YouTube'],
     ['trending', () => 'Tendencias'],
+    ['tryAgainShortly', () => 'El servicio está ocupado. Inténtalo de nuevo en unos momentos'],
     ['tryOrgName', () => 'Prueba con el nombre de la organización'],
     ['twitter', () => 'Twitter'],
     ['twitterTabTitle', () => 'TWITTER'],

@@ -6,12 +6,7 @@ import { S } from '#/app/generated/l10n';
 import '#/app/generated/l10nMore';
 import { NetWorkHandler } from '#/app/util/NetWorkHandler';
 import { Utils } from '#/app/util/Utils';
-import {
-  calculateNoOfDays,
-  fallInHoliday,
-  formCheckMessage,
-  overlapsApplied,
-} from '#/core/leave/leaveRules';
+import { calculateNoOfDays, fallInHoliday, formCheckMessage, overlapsApplied } from '#/core/leave/leaveRules';
 import type { HolidayList } from '#/core/model/Holiday';
 import type { LMS } from '#/core/model/LMS';
 import type { LeaveRequest } from '#/core/model/LeaveRequest';
@@ -49,6 +44,12 @@ export function holidayRegionOf(serverConfig: ServerConfig | undefined): string 
  * The apply page's machine: checks a submitted request (form, overlap, holidays), counts its days and writes it.
  * A failed check shows its message and ends in ERROR; a write ends in COMPLETED true, ERROR or TOKEN_INVALID.
  */
+/** A new submission's key: random, unguessable. */
+function submissionKey(): string {
+  const bytes = crypto.getRandomValues(new Uint8Array(16));
+  return Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('');
+}
+
 export class LeaveApplyBloc extends BaseBloc<LeaveRequestsProvider> {
   errorMessage = '';
   appliedRequests: LeaveRequest[] | undefined;
@@ -157,9 +158,18 @@ export class LeaveApplyBloc extends BaseBloc<LeaveRequestsProvider> {
     return body;
   }
 
+  /**
+   * The submission under way and its idempotency key: sending the same request again (a retry after a failure or
+   * a lost answer, a second tap) reuses the key, so the server answers it with the first answer instead of
+   * writing it twice. A request that differs is a new submission with a new key.
+   */
+  private submission: { body: string; key: string } | undefined;
+
   override addData(body: SPLeaveRequestDTO): Promise<TavrinResponse> {
     if (!this.dataProvider) return Promise.reject(new globalThis.Error('No leave requests provider'));
-    return this.dataProvider.applyLeave(body, this.lms);
+    const text = JSON.stringify(body.toJson());
+    if (this.submission?.body !== text) this.submission = { body: text, key: submissionKey() };
+    return this.dataProvider.applyLeave(body, this.lms, this.submission.key);
   }
 
   private failedCheck(): BlockState {
@@ -193,13 +203,15 @@ export class LeaveApplyBloc extends BaseBloc<LeaveRequestsProvider> {
       const code = answer.error?.errorCode;
       if (answer.success || code === BALANCE_NOT_WRITTEN) {
         // The request stands either way; a balance that was not written is said, and nothing is sent twice.
+        this.submission = undefined;
         if (!answer.success) this.showToast(this.texts().leaveBalanceNotWritten);
         return yield new BlockState(STATE.COMPLETED, true, Event.ADD_DATA);
       }
       if (answer.error) {
         const toast =
           this.services.showPlatformToast ?? ((text: string) => void Utils.showPlatformToast(text));
-        toast(tokenErrorText(code!));
+        // A busy service asks to be called again later: the user is told to, and the retry keeps its key.
+        toast(code === 429 || code === 503 ? this.texts().tryAgainShortly : tokenErrorText(code!));
         if (isTokenError(code)) return yield new BlockState(STATE.TOKEN_INVALID);
       }
       yield new BlockState(STATE.ERROR, undefined, Event.ADD_DATA);
