@@ -27,6 +27,7 @@ import { S } from '#/app/generated/l10n';
 import '#/app/generated/l10nMore';
 import { appNavigator, useRoute } from '#/app/ui/base/navigation';
 import { showAppDialog } from '#/app/ui/base/overlays';
+import { askToLoadNewVersion } from '#/app/ui/widgets/common/changedMeanwhileDialog';
 import { useBaseWidgetState } from '#/app/ui/base/BaseWidgetState';
 import { CauseLedger, routePageState, useOncePerCause } from '#/app/ui/base/stateBase';
 import { cssColor, LoadingIndicatorWidget } from '#/app/ui/base/widgetViews';
@@ -313,26 +314,11 @@ export function CommentsWidget({ widgetConfig, itemId, comments }: CommentsWidge
 
   /** Someone changed the comment since it was opened for edit: the text stays, and the user chooses. */
   const offerNewVersion = () => {
-    void showAppDialog<boolean>(
-      (close) => (
-        <>
-          <DialogContent>
-            <DialogContentText data-testid={AutomationTestConstants.commentConflictMessage}>
-              {delegate.itemChangedMeanwhile}
-            </DialogContentText>
-          </DialogContent>
-          <DialogActions>
-            <Button data-testid={AutomationTestConstants.commentConflictReload} onClick={() => close(true)}>
-              {delegate.loadNewVersion}
-            </Button>
-            <Button data-testid={AutomationTestConstants.commentConflictCancel} onClick={() => close(false)}>
-              {delegate.dialogCancel}
-            </Button>
-          </DialogActions>
-        </>
-      ),
-      { dismissible: false },
-    ).then((reload) => {
+    void askToLoadNewVersion(delegate, {
+      message: AutomationTestConstants.commentConflictMessage,
+      reload: AutomationTestConstants.commentConflictReload,
+      cancel: AutomationTestConstants.commentConflictCancel,
+    }).then((reload) => {
       if (reload) {
         reloadingEdit.current = editComment.current?.id;
       } else {
