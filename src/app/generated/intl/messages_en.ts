@@ -277,6 +277,7 @@ function _notInlinedMessages(): [string, () => string][] {
     ['faq', () => 'FAQ'],
     ['favoriteEmptyMessage', () => 'Select a site and mark as favorite'],
     ['favoriteTooltip', () => 'Favorite'],
+    ['featureNotAvailable', () => 'Not available for your organisation'],
     ['fetchingFileInfoLabel', () => 'Fetching File Info'],
     ['fieldCreated', () => 'Created'],
     ['fieldTitle', () => 'Title'],

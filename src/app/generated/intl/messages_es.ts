@@ -263,6 +263,7 @@ function _notInlinedMessages(): [string, () => string][] {
     ['faq', () => 'Preguntas frecuentes'],
     ['favoriteEmptyMessage', () => 'Seleccione un sitio y márquelo como favorito'],
     ['favoriteTooltip', () => 'Favorito'],
+    ['featureNotAvailable', () => 'No disponible para tu organización'],
     ['fetchingFileInfoLabel', () => 'Obteniendo información del archivo'],
     ['fieldCreated', () => 'Creado'],
     ['fieldTitle', () => 'Título'],

@@ -1,6 +1,6 @@
 import { createContext, useContext, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { launchTabs } from './launchTabs';
-import { familyReady, loadFamily, widgetFamily, type WidgetFamily } from './widgetRegistry';
+import { familyAvailable, familyReady, loadFamily, widgetFamily, type WidgetFamily } from './widgetRegistry';
 import { buildDynamicRows, refreshTargets } from './widgetRows';
 import { ApiManager } from '#/app/api/ApiManager';
 import type { DataProvider } from '#/app/api/DataProvider';
@@ -665,8 +665,8 @@ function makeWidgetBloc(
   serverConfig: ServerConfig | undefined,
 ): AbstractBloc<any> | undefined {
   const family = widgetFamily(widget.key);
-  // A key whose feature has no state machine is ignored like an unknown key.
-  if (!family?.createBloc) return undefined;
+  // A key whose feature has no state machine, or whose services are not configured, is ignored like an unknown key.
+  if (!family?.createBloc || !familyAvailable(family)) return undefined;
   const provider = family.provider?.(registry, serverConfig, siteConfiguration);
   const bloc = family.createBloc(new BaseWidgetRepository(provider as BaseDataProvider), {
     widgetConfig: widget,

@@ -3,6 +3,7 @@
  * and the user loads the new version (to save again over it) or cancels the change.
  */
 import { Button, DialogActions, DialogContent, DialogContentText } from '@mui/material';
+import '#/app/generated/l10nMore';
 import { showAppDialog } from '#/app/ui/base/overlays';
 
 export interface ChangedMeanwhileTexts {
