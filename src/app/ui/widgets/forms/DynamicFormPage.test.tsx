@@ -403,7 +403,7 @@ describe('an edit that meets a newer version', () => {
     const closed = renderForm({ isEdit: true, listItemId: 1 });
     await screen.findByTestId('dynamic-form');
     await type('Title', 'Laptops for the design team');
-    item().values.Priority = 'High';
+    item().values.RequestDetails = 'Two laptops, and a docking station';
     item().version += 1;
     const failures = () => screen.queryAllByText('Something went wrong').length;
     const before = failures();
@@ -419,10 +419,16 @@ describe('an edit that meets a newer version', () => {
     await userEvent.click(screen.getByTestId('formConflictReload'));
     await waitFor(() => expect(itemReads()).toBe(2));
     expect(title()).toHaveValue('Laptops for the design team');
+    // What was not changed here shows the new version.
+    await waitFor(() =>
+      expect(within(field('RequestDetails')).getByTestId('input-RequestDetails')).toHaveValue(
+        'Two laptops, and a docking station',
+      ),
+    );
     await submit();
     await waitFor(() => expect(item().values.Title).toBe('Laptops for the design team'));
     // Someone else's change stays.
-    expect(item().values.Priority).toBe('High');
+    expect(item().values.RequestDetails).toBe('Two laptops, and a docking station');
     await waitFor(() => expect(closed).toHaveLength(1));
   });
 

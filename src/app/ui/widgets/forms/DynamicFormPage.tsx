@@ -41,6 +41,7 @@ import {
   getVisibility,
   initialiseFromItem,
   isKnownType,
+  rebaseInputs,
   rangeMessage,
   saveField,
   validatorText,
@@ -232,8 +233,18 @@ export function ListFormPage({
         rebuild();
         return;
       } else {
+        const read = page.editedItem;
         page.editedItem = state.data as ListItem;
-        // Cancelled: the form shows the new version as it stands.
+        // Loaded: what was changed stays, the rest shows the new version. Cancelled: all of it shows the new version.
+        if (page.reloading === 'keep' && read && page.holder?.listFields)
+          rebaseInputs(
+            shownFields,
+            page.inputs,
+            read,
+            page.editedItem,
+            page.holder.listFields,
+            variantRef.current.siteUsers ?? [],
+          );
         if (page.reloading === 'discard') {
           page.inputs = { ...emptyInputs(), groupUsers: page.inputs.groupUsers };
           page.writeRecord = new DynamicFormData({});
