@@ -220,6 +220,26 @@ describe('deciding on leave', () => {
     expect(await balanceOf(MEGAN, 'Permanent Leave')).toBe(11.5);
   });
 
+  it('undoes a rejection whose days cannot be given back, so the request and the balance agree', async () => {
+    const { Id } = await pending();
+    sut.tenant.injectFault({
+      path: "GetByTitle('LeaveInformation')/Items(",
+      method: 'POST',
+      status: 500,
+      count: 100,
+    });
+    const answer = await call(`requests/${Id}/decision`, await apiToken(LIDIA), {
+      siteId: SITE,
+      status: 'Rejected',
+      comments: 'Busy week',
+    });
+    expect(answer.status).toBe(503);
+    expect(answer.headers.get('retry-after')).toBe('1');
+    sut.tenant.clearFaults();
+    expect((await rows('LeaveTransaction')).find((r) => r.Id === Id)!.LeaveStatus).toBe('Pending');
+    expect(await balanceOf(MEGAN, 'Permanent Leave')).toBe(9.5);
+  });
+
   it('approves without touching the balance', async () => {
     const { Id } = await pending();
     const answer = await call(`requests/${Id}/decision`, await apiToken(LIDIA), {

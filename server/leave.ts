@@ -449,6 +449,21 @@ export function leaveRoutes(options: LeaveOptions): Hono<{ Variables: { caller: 
     return isId(row?.Id) ? row.Id : undefined;
   }
 
+  /** Sets a rejected request back to pending, with the comment it had; whether that was written. */
+  async function reopen(site: LeaveSite, id: number, row: Row): Promise<boolean> {
+    try {
+      const reopened = await sharePoint(site, `lists/GetByTitle('LeaveTransaction')/Items(${id})`, {
+        method: 'POST',
+        headers: merge('*'),
+        body: { LeaveStatus: 'Pending', ApproverComments: row.ApproverComments ?? '' },
+      });
+      return reopened.status < 300;
+    } catch (error) {
+      if (error instanceof UpstreamFailure) return false;
+      throw error;
+    }
+  }
+
   /** Removes a request whose balance did not move; whether it is gone. */
   async function undo(site: LeaveSite, id: number): Promise<boolean> {
     try {
@@ -764,7 +779,7 @@ export function leaveRoutes(options: LeaveOptions): Hono<{ Variables: { caller: 
       const approver = await siteUserId(site, caller);
       const found = await sharePoint(
         site,
-        `lists/GetByTitle('LeaveTransaction')/Items(${id})?$select=Id,EmployeeNameId,EmployeeApproverId,LeaveStatus,LeaveCategory,TotalNoOfDays`,
+        `lists/GetByTitle('LeaveTransaction')/Items(${id})?$select=Id,EmployeeNameId,EmployeeApproverId,LeaveStatus,LeaveCategory,TotalNoOfDays,ApproverComments`,
       );
       if (found.status === 404) throw new Refusal(404, 'No such leave request.');
       if (found.status !== 200) throw failed('the leave request', found.status);
@@ -791,19 +806,34 @@ export function leaveRoutes(options: LeaveOptions): Hono<{ Variables: { caller: 
         if (written.status >= 300) throw failed('the decision', written.status);
         let balance: number | undefined;
         let balanceFailed = false;
-        if (status === 'Rejected' && employee !== undefined && typeof row.LeaveCategory === 'string')
-          balance = await moveBalance(
-            site,
-            employee,
-            row.LeaveCategory,
-            Number(row.TotalNoOfDays ?? 0),
-            {},
-          ).catch((error: unknown) => {
-            // The rejection stands; the caller is told that the days were not given back.
-            log(`Leave request ${id}: ${(error as Error).message}`);
+        if (status === 'Rejected' && employee !== undefined && typeof row.LeaveCategory === 'string') {
+          const progress: { debit?: { item: number; etag: string } } = {};
+          try {
+            balance = await moveBalance(
+              site,
+              employee,
+              row.LeaveCategory,
+              Number(row.TotalNoOfDays ?? 0),
+              progress,
+              async (debit) => void (progress.debit = debit),
+            );
+          } catch (error) {
+            if (!(error instanceof UpstreamFailure || error instanceof Refusal)) throw error;
+            log(`Leave request ${id}: ${error.message}`);
+            // The days are known not given back: the rejection is undone, and nothing was applied.
+            if (progress.debit === undefined && (await reopen(site, id, row))) {
+              const throttled =
+                error instanceof UpstreamFailure && isThrottled(error.status) ? error : undefined;
+              throw new UpstreamFailure(
+                throttled?.status ?? 503,
+                'The rejection could not be completed, and nothing was applied; try again shortly.',
+                throttled?.retryAfter ?? 1,
+              );
+            }
+            // Whether they were is not known: the rejection stands, and the caller is told.
             balanceFailed = true;
-            return undefined;
-          });
+          }
+        }
         return c.json({
           id,
           status: status ?? row.LeaveStatus,
