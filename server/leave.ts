@@ -521,6 +521,7 @@ export function leaveRoutes(options: LeaveOptions): Hono<{ Variables: { caller: 
       }
     };
 
+  const lockWaitMs = Math.max(2 * timeoutSeconds, 20) * 1000;
   const storeFailed = (error: unknown) => {
     log(`Leave: the shared store failed (${(error as Error).message})`);
     return new UpstreamFailure(503, 'The server cannot reach its shared store; try again shortly.', 1);
@@ -533,11 +534,14 @@ export function leaveRoutes(options: LeaveOptions): Hono<{ Variables: { caller: 
       throw storeFailed(error);
     }
   }
-  /** `work` under the employee's lock, waiting at most one upstream time limit for it. */
+  /**
+   * `work` under the employee's lock. A request waits for the one before it (a double tap's second waits for the
+   * first's answer) at most twice the upstream time limit, and never less than 20 seconds.
+   */
   async function asEmployee<T>(site: LeaveSite, employee: number, work: () => Promise<T>): Promise<T> {
     let failedWithin = false;
     try {
-      return await options.shared.withLock(`leave:${site.web}:${employee}`, timeoutSeconds * 1000, () =>
+      return await options.shared.withLock(`leave:${site.web}:${employee}`, lockWaitMs, () =>
         work().catch((error: unknown) => {
           failedWithin = true;
           throw error;
@@ -752,7 +756,7 @@ export function leaveRoutes(options: LeaveOptions): Hono<{ Variables: { caller: 
         if (created && created.status < 300 && isId(created.json.Id)) {
           pending.id = created.json.Id;
           await keepPending(site, employee, pending);
-        } else if (created && created.status < 500) {
+        } else if (created && created.status >= 300 && created.status < 500) {
           await shared((store) => store.forget(pendingKey(site, employee)));
           throw failed('the leave request', created.status);
         }
