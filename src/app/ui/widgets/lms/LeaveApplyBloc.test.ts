@@ -221,20 +221,23 @@ describe('holidays and the day count', () => {
 describe('one submission, one key', () => {
   const failed = (errorCode: number) => TavrinResponse.failed(new ErrorResult({ errorCode }));
 
-  it('sends a retry of the same request with its key, a changed request and the next one with new keys', async () => {
+  it('sends a retry of the same request with its key, not again once answered, and a changed one with a new key', async () => {
     const m = machine({ answers: [failed(504), failed(429)] });
     await m.submit(request());
     await m.submit(request());
     expect(m.toasts).toEqual(['Error: 504', texts.tryAgainShortly]);
     await m.submit(request());
     expect(m.states.at(-1)?.state).toBe(STATE.COMPLETED);
-    // Answered: the next request is a new submission, as is one whose fields changed.
+    // Answered: a second tap on the same request sends nothing and completes again; a changed request is new.
     await m.submit(request());
+    expect(m.states.at(-1)?.state).toBe(STATE.COMPLETED);
+    expect(m.keys).toHaveLength(3);
     await m.submit(request({ reason: 'Another trip' }));
-    const [first, second, third, fourth, fifth] = m.keys;
+    const [first, second, third, fourth] = m.keys;
     expect(first).toMatch(/^[0-9a-f]{32}$/);
     expect([second, third]).toEqual([first, first]);
-    expect(new Set([first, fourth, fifth]).size).toBe(3);
+    expect(fourth).not.toBe(first);
+    expect(m.keys).toHaveLength(4);
   });
 
   it('says "try again shortly" for a busy service', async () => {

@@ -159,17 +159,24 @@ export class LeaveApplyBloc extends BaseBloc<LeaveRequestsProvider> {
   }
 
   /**
-   * The submission under way and its idempotency key: sending the same request again (a retry after a failure or
-   * a lost answer, a second tap) reuses the key, so the server answers it with the first answer instead of
-   * writing it twice. A request that differs is a new submission with a new key.
+   * The last submission and its idempotency key: sending the same request again (a retry after a failure or a
+   * lost answer) reuses the key, so the server answers it with the first answer instead of writing it twice; once
+   * it was answered, the same request again (a second tap) is not sent at all. A request that differs is a new
+   * submission with a new key.
    */
-  private submission: { body: string; key: string } | undefined;
+  private submission: { body: string; key: string; answer?: TavrinResponse } | undefined;
 
   override addData(body: SPLeaveRequestDTO): Promise<TavrinResponse> {
     if (!this.dataProvider) return Promise.reject(new globalThis.Error('No leave requests provider'));
     const text = JSON.stringify(body.toJson());
     if (this.submission?.body !== text) this.submission = { body: text, key: submissionKey() };
-    return this.dataProvider.applyLeave(body, this.lms, this.submission.key);
+    const submission = this.submission;
+    if (submission.answer) return Promise.resolve(submission.answer);
+    return this.dataProvider.applyLeave(body, this.lms, submission.key).then((answer) => {
+      // Answered with the request written: its figures are taken once.
+      if (answer.success || answer.error?.errorCode === BALANCE_NOT_WRITTEN) submission.answer = answer;
+      return answer;
+    });
   }
 
   private failedCheck(): BlockState {
@@ -203,7 +210,6 @@ export class LeaveApplyBloc extends BaseBloc<LeaveRequestsProvider> {
       const code = answer.error?.errorCode;
       if (answer.success || code === BALANCE_NOT_WRITTEN) {
         // The request stands either way; a balance that was not written is said, and nothing is sent twice.
-        this.submission = undefined;
         if (!answer.success) this.showToast(this.texts().leaveBalanceNotWritten);
         return yield new BlockState(STATE.COMPLETED, true, Event.ADD_DATA);
       }
