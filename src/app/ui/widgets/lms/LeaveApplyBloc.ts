@@ -6,7 +6,13 @@ import { S } from '#/app/generated/l10n';
 import '#/app/generated/l10nMore';
 import { NetWorkHandler } from '#/app/util/NetWorkHandler';
 import { Utils } from '#/app/util/Utils';
-import { calculateNoOfDays, fallInHoliday, formCheckMessage, overlapsApplied } from '#/core/leave/leaveRules';
+import { showToast } from '#/app/ui/base/deferredOverlays';
+import {
+  calculateNoOfDays,
+  fallInHoliday,
+  formCheckMessage,
+  overlapsApplied,
+} from '#/core/leave/leaveRules';
 import type { HolidayList } from '#/core/model/Holiday';
 import type { LMS } from '#/core/model/LMS';
 import type { LeaveRequest } from '#/core/model/LeaveRequest';
@@ -73,7 +79,7 @@ export class LeaveApplyBloc extends BaseBloc<LeaveRequestsProvider> {
   }
 
   showToast(text: string): void {
-    (this.services.showToast ?? Utils.showToast)(text);
+    (this.services.showToast ?? showToast)(text);
   }
 
   /** The user's requests and the holidays, while the form is filled; what fails is asked again on submit. */
