@@ -57,7 +57,7 @@ export class SPBrandingDataProvider extends SPBaseProvider {
     Get_Branding: request<unknown>({
       filter: (id) => this.themeFilter(id),
       url: ({ filter }) => this.listItems('Theme_Json').filter(filter).build(),
-      parse: async (json) => (await themes()).readOldTheme(firstItem(json)),
+      parse: async (json) => (await themes()).readOldTheme(firstItem(json), (path) => this.fileUrl(path)),
     }),
     Get_New_Branding: request<unknown>({
       filter: (id) => this.themeFilter(id),

@@ -6,8 +6,14 @@ import type { ReactNode } from 'react';
 import { AppBar, Box, Fab, IconButton, Toolbar, Typography } from '@mui/material';
 import AddIcon from '@mui/icons-material/Add';
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
-import { DataFetchEvent } from '#/app/bloc/states/widgetStates';
-import type { AbstractBlocWidget } from '#/app/ui/base/AbstractBlocWidgetState';
+import type { AbstractBloc } from '#/app/bloc/AbstractBloc';
+import {
+  DataFetchEvent,
+  WidgetEmpty,
+  WidgetLoading,
+  type WidgetLoaded,
+} from '#/app/bloc/states/widgetStates';
+import { buildWidgetState, type AbstractBlocWidget } from '#/app/ui/base/AbstractBlocWidgetState';
 import { BlocEvent, Event, STATE } from '#/app/bloc/BaseBloc';
 import type { BaseWidget } from '#/app/ui/base/BaseWidgetState';
 import { RetryMessage } from './RetryView';
@@ -85,6 +91,23 @@ export function pageReadView(base: BaseWidget): ReactNode | undefined {
   if (state.state !== STATE.COMPLETED || state.event !== Event.GET_DATA)
     return <CentredBody>{base.loadingIndicatorWidget()}</CentredBody>;
   return undefined;
+}
+
+/** Whether a list page's machine has shown nothing yet; the page then shows its spinner, not a tile's placeholder. */
+export function listPageLoading(state: unknown): boolean {
+  return state === undefined || state instanceof WidgetEmpty || state instanceof WidgetLoading;
+}
+
+/**
+ * A list page's body: its spinner until the machine shows something, then the view of its state: the content, or
+ * the page's empty, error and refresh views (those of `channelListPageStates` for most pages).
+ */
+export function listPageBody<B extends AbstractBloc<any>, T>(
+  base: AbstractBlocWidget<B>,
+  buildContent: (state: WidgetLoaded<T>, base: AbstractBlocWidget<B>) => ReactNode,
+): ReactNode {
+  if (listPageLoading(base.state)) return <CentredBody>{base.loadingIndicatorWidget()}</CentredBody>;
+  return buildWidgetState<B, T>(base, buildContent);
 }
 
 /** How a channel list page shows its machine when it has no posts to list: a centred message or spinner. */

@@ -7,6 +7,7 @@ import {
   type ReactNode,
 } from 'react';
 import { Box } from '@mui/material';
+import { PartBoundary } from './PartBoundary';
 
 /** One pushed page: its element and the promise it completes when popped. */
 interface PageEntry {
@@ -205,7 +206,7 @@ export function NavigatorHost({
     <NavigatorContext.Provider value={navigator}>
       <RouteContext.Provider value={{ pop: () => {}, isCurrent: pages.length === 0 }}>
         <Box sx={{ display: pages.length === 0 ? 'contents' : 'none' }} aria-hidden={pages.length > 0}>
-          {home}
+          <PartBoundary what="home screen">{home}</PartBoundary>
         </Box>
       </RouteContext.Provider>
       {pages.map((page, index) => (
@@ -233,7 +234,14 @@ export function NavigatorHost({
               bgcolor: 'background.default',
             }}
           >
-            {page.element}
+            <PartBoundary
+              what={`page ${page.name ?? ''}`}
+              onBack={() => {
+                if (navigator.getSnapshot()[navigator.depth - 1]?.id === page.id) navigator.pop(page.backValue);
+              }}
+            >
+              {page.element}
+            </PartBoundary>
           </Box>
         </RouteContext.Provider>
       ))}

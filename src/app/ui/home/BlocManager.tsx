@@ -1,5 +1,6 @@
 import { createContext, useContext, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { launchTabs } from './launchTabs';
+import { onNetworkBack } from '#/platform/codeLoading';
 import { familyAvailable, familyReady, loadFamily, widgetFamily, type WidgetFamily } from './widgetRegistry';
 import { buildDynamicRows, refreshTargets } from './widgetRows';
 import { ApiManager } from '#/app/api/ApiManager';
@@ -50,7 +51,6 @@ export function WidgetBlocProviders({
 }
 
 type BlocType<B> = abstract new (...args: any[]) => B;
-
 
 /** Site users and the hidden web view wait for the tiles, but never longer than this. */
 const TILES_ANSWER_LIMIT_MS = 10_000;
@@ -389,6 +389,11 @@ export class BlocManager {
         (error: unknown) => {
           made.coming.delete(widgetId);
           console.log(`Loading the code of widget ${String(widget.key)} failed: ${describeError(error)}`);
+          // The tile waits for its machine: it is asked for again once the network is back.
+          const stop = onNetworkBack(() => {
+            stop();
+            if (made.waiting.has(widgetId)) void this.machineIn(made, widgetId);
+          });
           return undefined;
         },
       );

@@ -1,5 +1,7 @@
 import { S } from '#/app/generated/l10n';
-import { lazy, Suspense, useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { lazyPart } from '#/platform/lazyPart';
+import { PartBoundary } from '#/app/ui/base/PartBoundary';
+import { Suspense, useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { Box, Paper } from '@mui/material';
 import { LogoutAction } from '#/app/config/AppConfig';
 import { sharePointHost } from '#/core/config/settings';
@@ -39,8 +41,8 @@ export function tenantSiteUrl(configuration: SiteConfiguration): string {
 
 const ignore = () => {};
 
-const WebView = lazy(() => import('#/webview/WebView').then((m) => ({ default: m.WebView })));
-const SeasonalOverlay = lazy(() => import('./SeasonalOverlay').then((m) => ({ default: m.SeasonalOverlay })));
+const WebView = lazyPart(() => import('#/webview/WebView').then((m) => m.WebView));
+const SeasonalOverlay = lazyPart(() => import('./SeasonalOverlay').then((m) => m.SeasonalOverlay));
 
 /**
  * The site's page in a hidden web view, opened once the tiles have answered, the splash is gone and the page has a
@@ -216,7 +218,9 @@ export function LaunchPage({ siteConfiguration, dynamicTheme }: LaunchPageProps)
               sx={{ height: '100%', overflowY: 'auto' }}
             >
               {(shownTabs.has(tabKey(tab, index)) || index === state.currentTabIndex) && (
-                <TabBody tab={tab} state={state} dynamicTheme={dynamicTheme} />
+                <PartBoundary what={`tab ${tab.page.key ?? ''}`}>
+                  <TabBody tab={tab} state={state} dynamicTheme={dynamicTheme} />
+                </PartBoundary>
               )}
             </Box>
           ))}

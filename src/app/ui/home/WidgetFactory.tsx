@@ -1,4 +1,5 @@
 import { Suspense, useEffect, useState, useSyncExternalStore } from 'react';
+import { PartBoundary } from '#/app/ui/base/PartBoundary';
 import { Box, Typography } from '@mui/material';
 import { useS } from '#/app/generated/l10n';
 import { familyAvailable, widgetFamily, type LazyTileComponent, type TileComponent } from './widgetRegistry';
@@ -106,9 +107,11 @@ function HomeTile({ widgetConfig }: { widgetConfig: WidgetConfig }) {
   const waiting = <Box sx={{ height: height ?? 200 }} data-testid="tile-loading" data-waiting="code" />;
   const tile =
     loaded || failed ? (
-      <Suspense fallback={waiting}>
-        <Tile key={identity} widgetConfig={widgetConfig} />
-      </Suspense>
+      <PartBoundary what={`tile ${widgetConfig.key ?? ''}`}>
+        <Suspense fallback={waiting}>
+          <Tile key={identity} widgetConfig={widgetConfig} />
+        </Suspense>
+      </PartBoundary>
     ) : (
       waiting
     );

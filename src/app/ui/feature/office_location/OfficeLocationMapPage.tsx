@@ -1,4 +1,5 @@
-import { lazy, Suspense } from 'react';
+import { Suspense } from 'react';
+import { lazyPart } from '#/platform/lazyPart';
 import { AppBar, Box, IconButton, Toolbar, Typography } from '@mui/material';
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import { appNavigator, useRoute } from '#/app/ui/base/navigation';
@@ -6,7 +7,7 @@ import { S } from '#/app/generated/l10n';
 import { settings } from '#/core/config/settings';
 import { degrees } from './officePhones';
 
-const MapView = lazy(() => import('#/platform/MapView').then((m) => ({ default: m.MapView })));
+const MapView = lazyPart(() => import('#/platform/MapView').then((m) => m.MapView));
 
 export interface OfficeMapRequest {
   latitude: string | null;

@@ -7,9 +7,10 @@ import type { Blog } from '#/core/model/Blog';
 import type { WidgetConfig } from '#/core/model/WidgetConfig';
 import { BlogDetailsWidget } from './details/BlogDetailsWidget';
 
+/** Opens the landing page, unless it is the page on top by the time its code is in. */
 export async function openBlogLandingPage(widgetConfig: WidgetConfig): Promise<unknown> {
-  if (appNavigator.names().at(-1) === 'BlogLandingPage') return undefined;
   const { BlogLandingPage } = await import('./landing/BlogLandingPage');
+  if (appNavigator.names().at(-1) === 'BlogLandingPage') return undefined;
   return appNavigator.push(<BlogLandingPage widgetConfig={widgetConfig} />, { name: 'BlogLandingPage' });
 }
 

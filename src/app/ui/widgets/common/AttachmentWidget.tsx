@@ -44,6 +44,8 @@ export interface AttachmentWidgetProps {
   /** One configured picture with a fixed ratio and a default to fall back on. */
   isCustom?: boolean;
   widgetTitle?: string;
+  /** Told after each picture added or attachment removed (a form checks its entries again). */
+  onChanged?: () => void;
 }
 
 const TILE = { width: 110, height: 100 } as const;
@@ -265,6 +267,7 @@ export function AttachmentWidget(props: AttachmentWidgetProps) {
     isAddOrEdit = true,
     isCustom = false,
     widgetTitle,
+    onChanged,
   } = props;
   // The list of the first build stays the one edited, whatever later builds hand in.
   const list = useRef(props.attachmentList).current;
@@ -289,6 +292,7 @@ export function AttachmentWidget(props: AttachmentWidgetProps) {
   const remove = (record: Attachment) => {
     removeAttachment(list, record);
     rebuild();
+    onChanged?.();
   };
 
   const startAdding = () => {
@@ -336,6 +340,7 @@ export function AttachmentWidget(props: AttachmentWidgetProps) {
       addAttachment(list, record, isSingleAttachment);
       setDefault(false);
       rebuild();
+      onChanged?.();
     } catch (error) {
       console.error('No picture was added', error);
     }

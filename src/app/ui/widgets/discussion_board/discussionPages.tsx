@@ -9,8 +9,10 @@ import type { WidgetConfig } from '#/core/model/WidgetConfig';
 import { DiscussionDetailsScreen } from './details/DiscussionDetailsScreen';
 import type { DiscussionFilter } from './discussionFilters';
 
+/** Opens the landing page, unless it is the page on top by the time its code is in. */
 export async function openDiscussionLandingPage(widgetConfig: WidgetConfig): Promise<unknown> {
   const { DiscussionLandingPage } = await import('./landing_page/DiscussionLandingPage');
+  if (appNavigator.names().at(-1) === 'DiscussionLandingPage') return undefined;
   return appNavigator.push(<DiscussionLandingPage widgetConfig={widgetConfig} />, {
     name: 'DiscussionLandingPage',
   });

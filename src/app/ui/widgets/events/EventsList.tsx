@@ -11,18 +11,18 @@ import {
   Typography,
 } from '@mui/material';
 import PlaceIcon from '@mui/icons-material/Place';
-import { WidgetEmpty, WidgetLoading } from '#/app/bloc/states/widgetStates';
-import {
-  buildWidgetState,
-  useAbstractBlocWidgetState,
-  type AbstractBlocWidget,
-} from '#/app/ui/base/AbstractBlocWidgetState';
+import { useAbstractBlocWidgetState, type AbstractBlocWidget } from '#/app/ui/base/AbstractBlocWidgetState';
 import { appNavigator } from '#/app/ui/base/navigation';
 import { cssColor } from '#/app/ui/base/widgetViews';
 import { BlocManager } from '#/app/ui/home/BlocManager';
 import { PersonaWidget } from '#/app/ui/widgets/common/PersonaWidget';
-import { RetryMessage, retryWidget } from '#/app/ui/base/RetryView';
-import { CentredBody, ChannelPageFrame } from '#/app/ui/base/listPageChrome';
+import {
+  channelListPageStates,
+  CentredBody,
+  ChannelPageFrame,
+  listPageBody,
+  listPageLoading,
+} from '#/app/ui/base/listPageChrome';
 import { DateTimeUtil } from '#/app/util/DateTimeUtil';
 import { SharedPreferencesUtil } from '#/app/util/SharedPreferencesUtil';
 import { Utils } from '#/app/util/Utils';
@@ -243,26 +243,15 @@ export function EventsList({ widgetConfig, bloc }: { widgetConfig: WidgetConfig;
     widgetConfig,
     bloc,
     blocType: EventsBloc,
-    isHomeWidgetState: false,
-    buildEmptyWidget: ({ delegate }) => <CentredBody>{delegate.messageNoDataAvailable}</CentredBody>,
-    buildRefreshWidget: (current) => <CentredBody>{current.loadingIndicatorWidget()}</CentredBody>,
-    buildErrorWidget: (current) => (
-      <CentredBody>
-        <RetryMessage base={current} onRetry={() => retryWidget(current)} />
-      </CentredBody>
-    ),
+    ...channelListPageStates,
   });
   const { state } = base;
-  const loading = state === undefined || state instanceof WidgetEmpty || state instanceof WidgetLoading;
+  const loading = listPageLoading(state);
   return (
     <ChannelPageFrame title={loading ? base.delegate.title_Events : base.getWidgetTitle()}>
-      {loading ? (
-        <CentredBody>{base.loadingIndicatorWidget()}</CentredBody>
-      ) : (
-        buildWidgetState<EventsBloc, Events>(base, (loaded) => (
-          <EventsBody base={base} events={loaded.data} />
-        ))
-      )}
+      {listPageBody<EventsBloc, Events>(base, (loaded) => (
+        <EventsBody base={base} events={loaded.data} />
+      ))}
     </ChannelPageFrame>
   );
 }

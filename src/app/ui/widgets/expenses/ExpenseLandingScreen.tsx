@@ -2,12 +2,11 @@ import { useState } from 'react';
 import { Box, Fab, IconButton } from '@mui/material';
 import AddIcon from '@mui/icons-material/Add';
 import CalendarMonthIcon from '@mui/icons-material/CalendarMonth';
-import { WidgetEmpty, WidgetLoading } from '#/app/bloc/states/widgetStates';
-import { buildWidgetState, useAbstractBlocWidgetState } from '#/app/ui/base/AbstractBlocWidgetState';
+import { useAbstractBlocWidgetState } from '#/app/ui/base/AbstractBlocWidgetState';
 import { appNavigator } from '#/app/ui/base/navigation';
 import { cssColor } from '#/app/ui/base/widgetViews';
 import { LandingTabs } from '#/app/ui/widgets/common/LandingTabs';
-import { CentredBody, ChannelPageFrame, channelListPageStates } from '#/app/ui/base/listPageChrome';
+import { ChannelPageFrame, channelListPageStates, listPageBody } from '#/app/ui/base/listPageChrome';
 import type { ExpenseItem, Expenses } from '#/core/model/Expense';
 import type { WidgetConfig } from '#/core/model/WidgetConfig';
 import { AddExpenseWidget } from './AddExpenseWidget';
@@ -36,7 +35,6 @@ export function ExpenseLandingScreen({ widgetConfig }: { widgetConfig: WidgetCon
   const { state } = base;
   const siteName = widgetConfig.serverConfig?.siteName ?? '';
   const theme = base.dynamicTheme;
-  const loading = state === undefined || state instanceof WidgetEmpty || state instanceof WidgetLoading;
   const expenses = (state as { data?: unknown } | undefined)?.data as Expenses | undefined;
 
   const add = async () => {
@@ -86,35 +84,31 @@ export function ExpenseLandingScreen({ widgetConfig }: { widgetConfig: WidgetCon
         )
       }
     >
-      {loading ? (
-        <CentredBody>{base.loadingIndicatorWidget()}</CentredBody>
-      ) : (
-        buildWidgetState<ExpenseBloc, Expenses>(base, (loaded) => (
-          <Box sx={{ display: 'flex', flexDirection: 'column', flex: 1 }}>
-            <LandingTabs
-              testId="expense-tabs"
-              value={tab}
-              onChange={setTab}
-              labels={[base.delegate.tabTitleMyRequest, base.delegate.tabTitleMyApprovals]}
-            />
-            <Box role="tabpanel" sx={{ flex: 1, display: 'flex', flexDirection: 'column' }}>
-              {tab === 0 ? (
-                <MyRequestWidget
-                  expenses={loaded.data}
-                  siteName={siteName}
-                  onOpen={(claim) => void open(claim, false)}
-                />
-              ) : (
-                <MyApprovalsWidget
-                  expenses={loaded.data}
-                  siteName={siteName}
-                  onOpen={(claim) => void open(claim, true)}
-                />
-              )}
-            </Box>
+      {listPageBody<ExpenseBloc, Expenses>(base, (loaded) => (
+        <Box sx={{ display: 'flex', flexDirection: 'column', flex: 1 }}>
+          <LandingTabs
+            testId="expense-tabs"
+            value={tab}
+            onChange={setTab}
+            labels={[base.delegate.tabTitleMyRequest, base.delegate.tabTitleMyApprovals]}
+          />
+          <Box role="tabpanel" sx={{ flex: 1, display: 'flex', flexDirection: 'column' }}>
+            {tab === 0 ? (
+              <MyRequestWidget
+                expenses={loaded.data}
+                siteName={siteName}
+                onOpen={(claim) => void open(claim, false)}
+              />
+            ) : (
+              <MyApprovalsWidget
+                expenses={loaded.data}
+                siteName={siteName}
+                onOpen={(claim) => void open(claim, true)}
+              />
+            )}
           </Box>
-        ))
-      )}
+        </Box>
+      ))}
     </ChannelPageFrame>
   );
 }

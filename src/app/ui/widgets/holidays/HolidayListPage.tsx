@@ -15,15 +15,14 @@ import {
   Typography,
 } from '@mui/material';
 import { isValid, parse } from 'date-fns';
-import { WidgetEmpty, WidgetLoading } from '#/app/bloc/states/widgetStates';
-import {
-  buildWidgetState,
-  useAbstractBlocWidgetState,
-  type AbstractBlocWidget,
-} from '#/app/ui/base/AbstractBlocWidgetState';
+import { useAbstractBlocWidgetState, type AbstractBlocWidget } from '#/app/ui/base/AbstractBlocWidgetState';
 import { cssColor } from '#/app/ui/base/widgetViews';
-import { RetryMessage, retryWidget } from '#/app/ui/base/RetryView';
-import { CentredBody, ChannelPageFrame } from '#/app/ui/base/listPageChrome';
+import {
+  channelListPageStates,
+  CentredBody,
+  ChannelPageFrame,
+  listPageBody,
+} from '#/app/ui/base/listPageChrome';
 import { DateTimeUtil, formatDate } from '#/app/util/DateTimeUtil';
 import { SharedPreferencesUtil } from '#/app/util/SharedPreferencesUtil';
 import { Utils } from '#/app/util/Utils';
@@ -283,29 +282,17 @@ export function HolidayListPage({ widgetConfig }: { widgetConfig: WidgetConfig }
   const base = useAbstractBlocWidgetState<HolidayBloc>({
     widgetConfig,
     blocType: HolidayBloc,
-    isHomeWidgetState: false,
+    ...channelListPageStates,
     buildEmptyWidget: ({ delegate }) => <CentredBody>{delegate.noHolidays}</CentredBody>,
-    buildRefreshWidget: (current) => <CentredBody>{current.loadingIndicatorWidget()}</CentredBody>,
-    buildErrorWidget: (current) => (
-      <CentredBody>
-        <RetryMessage base={current} onRetry={() => retryWidget(current)} />
-      </CentredBody>
-    ),
   });
-  const { state } = base;
-  const loading = state === undefined || state instanceof WidgetEmpty || state instanceof WidgetLoading;
   return (
     <ChannelPageFrame title={base.delegate.title_Holiday}>
-      {loading ? (
-        <CentredBody>{base.loadingIndicatorWidget()}</CentredBody>
-      ) : (
-        buildWidgetState<HolidayBloc, HolidayListData>(base, (loaded) =>
-          loaded.data.holidaysByRegion.size === 0 ? (
-            <CentredBody>{base.delegate.noHolidays}</CentredBody>
-          ) : (
-            <HolidayRegions base={base} allData={loaded.data} />
-          ),
-        )
+      {listPageBody<HolidayBloc, HolidayListData>(base, (loaded) =>
+        loaded.data.holidaysByRegion.size === 0 ? (
+          <CentredBody>{base.delegate.noHolidays}</CentredBody>
+        ) : (
+          <HolidayRegions base={base} allData={loaded.data} />
+        ),
       )}
     </ChannelPageFrame>
   );

@@ -1,10 +1,8 @@
 import { useState } from 'react';
 import { Box } from '@mui/material';
-import { WidgetEmpty, WidgetLoading } from '#/app/bloc/states/widgetStates';
-import { buildWidgetState, useAbstractBlocWidgetState } from '#/app/ui/base/AbstractBlocWidgetState';
+import { useAbstractBlocWidgetState } from '#/app/ui/base/AbstractBlocWidgetState';
 import { LandingTabs } from '#/app/ui/widgets/common/LandingTabs';
-import { RetryMessage, retryWidget } from '#/app/ui/base/RetryView';
-import { CentredBody, ChannelPageFrame } from '#/app/ui/base/listPageChrome';
+import { channelListPageStates, ChannelPageFrame, listPageBody } from '#/app/ui/base/listPageChrome';
 import type { LMS } from '#/core/model/LMS';
 import type { WidgetConfig } from '#/core/model/WidgetConfig';
 import { LeaveApprovalsListWidget } from './LeaveApprovals';
@@ -18,44 +16,31 @@ export function LMSDetailPage({ widgetConfig }: { widgetConfig: WidgetConfig }) 
   const base = useAbstractBlocWidgetState<LMSBloc>({
     widgetConfig,
     blocType: LMSBloc,
-    isHomeWidgetState: false,
-    buildEmptyWidget: ({ delegate }) => <CentredBody>{delegate.messageNoDataAvailable}</CentredBody>,
-    buildRefreshWidget: (current) => <CentredBody>{current.loadingIndicatorWidget()}</CentredBody>,
-    buildErrorWidget: (current) => (
-      <CentredBody>
-        <RetryMessage base={current} onRetry={() => retryWidget(current)} />
-      </CentredBody>
-    ),
+    ...channelListPageStates,
   });
-  const { state } = base;
-  const loading = state === undefined || state instanceof WidgetEmpty || state instanceof WidgetLoading;
   return (
     <ChannelPageFrame title={base.getWidgetTitle()}>
-      {loading ? (
-        <CentredBody>{base.loadingIndicatorWidget()}</CentredBody>
-      ) : (
-        buildWidgetState<LMSBloc, LMS>(base, (loaded) => (
-          <Box sx={{ display: 'flex', flexDirection: 'column', flex: 1 }}>
-            <LandingTabs
-              testId="lms-tabs"
-              value={tab}
-              onChange={setTab}
-              labels={[base.delegate.TITLE_REQUEST, base.delegate.TITLE_APPROVAL]}
-            />
-            <Box role="tabpanel" sx={{ flex: 1, display: 'flex', flexDirection: 'column' }}>
-              {tab === 0 ? (
-                <LeaveRequestsContentWidget
-                  lms={loaded.data}
-                  widgetConfig={widgetConfig}
-                  theme={base.dynamicTheme}
-                />
-              ) : (
-                <LeaveApprovalsListWidget />
-              )}
-            </Box>
+      {listPageBody<LMSBloc, LMS>(base, (loaded) => (
+        <Box sx={{ display: 'flex', flexDirection: 'column', flex: 1 }}>
+          <LandingTabs
+            testId="lms-tabs"
+            value={tab}
+            onChange={setTab}
+            labels={[base.delegate.TITLE_REQUEST, base.delegate.TITLE_APPROVAL]}
+          />
+          <Box role="tabpanel" sx={{ flex: 1, display: 'flex', flexDirection: 'column' }}>
+            {tab === 0 ? (
+              <LeaveRequestsContentWidget
+                lms={loaded.data}
+                widgetConfig={widgetConfig}
+                theme={base.dynamicTheme}
+              />
+            ) : (
+              <LeaveApprovalsListWidget />
+            )}
           </Box>
-        ))
-      )}
+        </Box>
+      ))}
     </ChannelPageFrame>
   );
 }

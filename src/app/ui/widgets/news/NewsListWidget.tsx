@@ -2,12 +2,7 @@ import { useState } from 'react';
 import { Box, ButtonBase, Card, Divider, IconButton, Tooltip, Typography } from '@mui/material';
 import ViewListIcon from '@mui/icons-material/ViewList';
 import ViewModuleIcon from '@mui/icons-material/ViewModule';
-import { WidgetEmpty, WidgetLoading } from '#/app/bloc/states/widgetStates';
-import {
-  buildWidgetState,
-  useAbstractBlocWidgetState,
-  type AbstractBlocWidget,
-} from '#/app/ui/base/AbstractBlocWidgetState';
+import { useAbstractBlocWidgetState, type AbstractBlocWidget } from '#/app/ui/base/AbstractBlocWidgetState';
 import { appNavigator } from '#/app/ui/base/navigation';
 import { cssColor } from '#/app/ui/base/widgetViews';
 import { CachedNetworkImage } from '#/app/ui/base/CachedNetworkImage';
@@ -18,7 +13,14 @@ import { Utils } from '#/app/util/Utils';
 import { ViewType, type News } from '#/core/model/News';
 import type { WidgetConfig } from '#/core/model/WidgetConfig';
 import type { SPNewsItem } from '#/sharepoint/model/SPNews';
-import { addPostFab, CentredBody, channelListPageStates, ChannelPageFrame, PostAge } from '#/app/ui/base/listPageChrome';
+import {
+  addPostFab,
+  channelListPageStates,
+  ChannelPageFrame,
+  PostAge,
+  listPageBody,
+  listPageLoading,
+} from '#/app/ui/base/listPageChrome';
 import { NewsBloc } from './NewsBloc';
 import { openNewsDetailPage } from './newsParts';
 
@@ -177,7 +179,7 @@ export function NewsListWidget({ widgetConfig, bloc }: { widgetConfig: WidgetCon
   const title = base.getWidgetTitle();
   const { state } = base;
   const news = state && 'data' in state ? (state.data as News) : undefined;
-  const loading = state === undefined || state instanceof WidgetEmpty || state instanceof WidgetLoading;
+  const loading = listPageLoading(state);
   const toggle = (
     <Tooltip title="Change View">
       <IconButton
@@ -199,13 +201,9 @@ export function NewsListWidget({ widgetConfig, bloc }: { widgetConfig: WidgetCon
       actions={loading ? undefined : toggle}
       fab={addPostFab(base, widgetConfig, title, news)}
     >
-      {loading ? (
-        <CentredBody>{base.loadingIndicatorWidget()}</CentredBody>
-      ) : (
-        buildWidgetState<NewsBloc, News>(base, (loaded) => (
-          <NewsBody base={base} news={loaded.data} viewType={viewType} />
-        ))
-      )}
+      {listPageBody<NewsBloc, News>(base, (loaded) => (
+        <NewsBody base={base} news={loaded.data} viewType={viewType} />
+      ))}
     </ChannelPageFrame>
   );
 }

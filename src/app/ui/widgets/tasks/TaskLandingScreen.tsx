@@ -1,11 +1,11 @@
 import { useEffect, useRef, useState } from 'react';
 import { Box, IconButton } from '@mui/material';
 import AddIcon from '@mui/icons-material/Add';
-import { DataRefreshEvent, WidgetEmpty, WidgetLoading } from '#/app/bloc/states/widgetStates';
-import { buildWidgetState, useAbstractBlocWidgetState } from '#/app/ui/base/AbstractBlocWidgetState';
+import { DataRefreshEvent } from '#/app/bloc/states/widgetStates';
+import { useAbstractBlocWidgetState } from '#/app/ui/base/AbstractBlocWidgetState';
 import { appNavigator } from '#/app/ui/base/navigation';
 import { LandingTabs } from '#/app/ui/widgets/common/LandingTabs';
-import { CentredBody, ChannelPageFrame, channelListPageStates } from '#/app/ui/base/listPageChrome';
+import { ChannelPageFrame, channelListPageStates, listPageBody } from '#/app/ui/base/listPageChrome';
 import type { TaskItem, Tasks } from '#/core/model/Tasks';
 import type { WidgetConfig } from '#/core/model/WidgetConfig';
 import { NewTasksWidget } from './NewTasksWidget';
@@ -27,7 +27,6 @@ export function TaskLandingScreen({ widgetConfig }: { widgetConfig: WidgetConfig
   const { state, bloc } = base;
   const siteName = base.siteConfiguration?.siteDetails?.siteName ?? '';
   const theme = base.dynamicTheme;
-  const loading = state === undefined || state instanceof WidgetEmpty || state instanceof WidgetLoading;
   const tasks = (state as { data?: unknown } | undefined)?.data as Tasks | undefined;
 
   useEffect(() => {
@@ -81,38 +80,38 @@ export function TaskLandingScreen({ widgetConfig }: { widgetConfig: WidgetConfig
         )
       }
     >
-      {loading ? (
-        <CentredBody>{base.loadingIndicatorWidget()}</CentredBody>
-      ) : (
-        buildWidgetState<TasksBloc, Tasks>(base, (loaded) => (
-          <Box sx={{ display: 'flex', flexDirection: 'column', flex: 1 }}>
-            <LandingTabs
-              testId="tasks-tabs"
-              value={tab}
-              onChange={setTab}
-              labels={[base.delegate.TITLE_MY_TASKS, base.delegate.TITLE_MY_QUESTS, base.delegate.TITLE_COMPLETED]}
-            />
-            <Box role="tabpanel" sx={{ flex: 1, display: 'flex', flexDirection: 'column' }}>
-              {tab === 0 ? (
-                <MyTasksWidget
-                  tasks={loaded.data.myTasks}
-                  theme={theme}
-                  siteName={siteName}
-                  onOpen={(task, choices) => void open(task, false, choices)}
-                />
-              ) : (
-                <MyQuestWidget
-                  key={tab}
-                  tasks={tab === 1 ? loaded.data.myQuests : loaded.data.completedTasks}
-                  theme={theme}
-                  siteName={siteName}
-                  onOpen={(task, choices) => void open(task, true, choices)}
-                />
-              )}
-            </Box>
+      {listPageBody<TasksBloc, Tasks>(base, (loaded) => (
+        <Box sx={{ display: 'flex', flexDirection: 'column', flex: 1 }}>
+          <LandingTabs
+            testId="tasks-tabs"
+            value={tab}
+            onChange={setTab}
+            labels={[
+              base.delegate.TITLE_MY_TASKS,
+              base.delegate.TITLE_MY_QUESTS,
+              base.delegate.TITLE_COMPLETED,
+            ]}
+          />
+          <Box role="tabpanel" sx={{ flex: 1, display: 'flex', flexDirection: 'column' }}>
+            {tab === 0 ? (
+              <MyTasksWidget
+                tasks={loaded.data.myTasks}
+                theme={theme}
+                siteName={siteName}
+                onOpen={(task, choices) => void open(task, false, choices)}
+              />
+            ) : (
+              <MyQuestWidget
+                key={tab}
+                tasks={tab === 1 ? loaded.data.myQuests : loaded.data.completedTasks}
+                theme={theme}
+                siteName={siteName}
+                onOpen={(task, choices) => void open(task, true, choices)}
+              />
+            )}
           </Box>
-        ))
-      )}
+        </Box>
+      ))}
     </ChannelPageFrame>
   );
 }

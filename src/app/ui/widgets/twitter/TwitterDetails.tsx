@@ -1,18 +1,18 @@
 import { Box, ButtonBase, Divider, Typography } from '@mui/material';
 import RepeatIcon from '@mui/icons-material/Repeat';
-import { WidgetEmpty, WidgetLoading } from '#/app/bloc/states/widgetStates';
 import { BaseWidgetRepository } from '#/app/repositories/BaseWidgetRepository';
-import {
-  buildWidgetState,
-  useAbstractBlocWidgetState,
-  type AbstractBlocWidget,
-} from '#/app/ui/base/AbstractBlocWidgetState';
+import { useAbstractBlocWidgetState, type AbstractBlocWidget } from '#/app/ui/base/AbstractBlocWidgetState';
 import { appNavigator } from '#/app/ui/base/navigation';
 import { cssColor } from '#/app/ui/base/widgetViews';
 import { BlocManager } from '#/app/ui/home/BlocManager';
 import { MarkupWebView } from '#/app/ui/widgets/common/MarkupWebView';
 import { AgeLine, ageOf, attributeText } from '#/app/ui/widgets/common/mediaParts';
-import { CentredBody, ChannelPageFrame, channelListPageStates } from '#/app/ui/base/listPageChrome';
+import {
+  CentredBody,
+  ChannelPageFrame,
+  channelListPageStates,
+  listPageBody,
+} from '#/app/ui/base/listPageChrome';
 import { Utils } from '#/app/util/Utils';
 import type { Tweet, TweetItem } from '#/core/model/Tweet';
 import type { WidgetConfig } from '#/core/model/WidgetConfig';
@@ -136,17 +136,11 @@ export function TwitterDetails({ widgetConfig, bloc }: { widgetConfig: WidgetCon
     blocType: TwitterBloc,
     ...channelListPageStates,
   });
-  const { state } = base;
-  const loading = state === undefined || state instanceof WidgetEmpty || state instanceof WidgetLoading;
   return (
     <ChannelPageFrame title={base.getWidgetTitle()}>
-      {loading ? (
-        <CentredBody>{base.loadingIndicatorWidget()}</CentredBody>
-      ) : (
-        buildWidgetState<TwitterBloc, Tweet>(base, (loaded) => (
-          <DetailsBody base={base} tweet={loaded.data} />
-        ))
-      )}
+      {listPageBody<TwitterBloc, Tweet>(base, (loaded) => (
+        <DetailsBody base={base} tweet={loaded.data} />
+      ))}
     </ChannelPageFrame>
   );
 }

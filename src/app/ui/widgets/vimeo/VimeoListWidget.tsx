@@ -1,10 +1,9 @@
 import { useEffect } from 'react';
-import { WidgetEmpty, WidgetLoading } from '#/app/bloc/states/widgetStates';
 import { Box } from '@mui/material';
-import { buildWidgetState, useAbstractBlocWidgetState } from '#/app/ui/base/AbstractBlocWidgetState';
+import { useAbstractBlocWidgetState } from '#/app/ui/base/AbstractBlocWidgetState';
 import { appNavigator } from '#/app/ui/base/navigation';
 import { BlocManager } from '#/app/ui/home/BlocManager';
-import { CentredBody, ChannelPageFrame, channelListPageStates } from '#/app/ui/base/listPageChrome';
+import { ChannelPageFrame, channelListPageStates, listPageBody } from '#/app/ui/base/listPageChrome';
 import type { VimeoVideos } from '#/core/model/Vimeo';
 import type { WidgetConfig } from '#/core/model/WidgetConfig';
 import { VimeoBloc } from './VimeoBloc';
@@ -33,19 +32,13 @@ export function VimeoListWidget({ widgetConfig, bloc }: { widgetConfig: WidgetCo
     // Once per visit of the page.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
-  const { state } = base;
-  const loading = state === undefined || state instanceof WidgetEmpty || state instanceof WidgetLoading;
   return (
     <ChannelPageFrame title={base.getWidgetTitle()}>
-      {loading ? (
-        <CentredBody>{base.loadingIndicatorWidget()}</CentredBody>
-      ) : (
-        buildWidgetState<VimeoBloc, VimeoVideos>(base, (loaded) => (
-          <Box data-testid="vimeo-list" sx={{ overflowY: 'auto' }}>
-            <VimeoVideoList base={base} videos={loaded.data.videos ?? []} />
-          </Box>
-        ))
-      )}
+      {listPageBody<VimeoBloc, VimeoVideos>(base, (loaded) => (
+        <Box data-testid="vimeo-list" sx={{ overflowY: 'auto' }}>
+          <VimeoVideoList base={base} videos={loaded.data.videos ?? []} />
+        </Box>
+      ))}
     </ChannelPageFrame>
   );
 }

@@ -1,15 +1,15 @@
 import { Box, Divider } from '@mui/material';
-import { WidgetEmpty, WidgetLoading } from '#/app/bloc/states/widgetStates';
 import { BaseWidgetRepository } from '#/app/repositories/BaseWidgetRepository';
-import {
-  buildWidgetState,
-  useAbstractBlocWidgetState,
-  type AbstractBlocWidget,
-} from '#/app/ui/base/AbstractBlocWidgetState';
+import { useAbstractBlocWidgetState, type AbstractBlocWidget } from '#/app/ui/base/AbstractBlocWidgetState';
 import { appNavigator } from '#/app/ui/base/navigation';
 import { BlocManager } from '#/app/ui/home/BlocManager';
 import { ageOf, attributeText, VideoRow, WebContent } from '#/app/ui/widgets/common/mediaParts';
-import { CentredBody, ChannelPageFrame, channelListPageStates } from '#/app/ui/base/listPageChrome';
+import {
+  CentredBody,
+  ChannelPageFrame,
+  channelListPageStates,
+  listPageBody,
+} from '#/app/ui/base/listPageChrome';
 import type { WidgetConfig } from '#/core/model/WidgetConfig';
 import type { YouTube } from '#/core/model/YouTube';
 import { YouTubeBloc } from './YouTubeBloc';
@@ -88,17 +88,11 @@ export function YouTubeListWidget({
     blocType: YouTubeBloc,
     ...channelListPageStates,
   });
-  const { state } = base;
-  const loading = state === undefined || state instanceof WidgetEmpty || state instanceof WidgetLoading;
   return (
     <ChannelPageFrame title={base.getWidgetTitle()}>
-      {loading ? (
-        <CentredBody>{base.loadingIndicatorWidget()}</CentredBody>
-      ) : (
-        buildWidgetState<YouTubeBloc, YouTube>(base, (loaded) => (
-          <ListBody base={base} youtube={loaded.data} />
-        ))
-      )}
+      {listPageBody<YouTubeBloc, YouTube>(base, (loaded) => (
+        <ListBody base={base} youtube={loaded.data} />
+      ))}
     </ChannelPageFrame>
   );
 }

@@ -1,72 +1,52 @@
 import { useEffect, useRef, useState, type MouseEvent, type ReactNode } from 'react';
-import {
-  AppBar,
-  Box,
-  Button,
-  ButtonBase,
-  Card,
-  CircularProgress,
-  DialogActions,
-  DialogContent,
-  DialogContentText,
-  DialogTitle,
-  Divider,
-  IconButton,
-  Toolbar,
-  Typography,
-} from '@mui/material';
-import ArrowBackIcon from '@mui/icons-material/ArrowBack';
-import DeleteOutlineIcon from '@mui/icons-material/DeleteOutlined';
-import EditOutlinedIcon from '@mui/icons-material/EditOutlined';
-import SendIcon from '@mui/icons-material/Send';
+import { Box, Divider, Typography } from '@mui/material';
 import { appRegistry, keptProvider } from '#/app/api/keptProviders';
 import { BlocEvent, Event, STATE, type BlockState } from '#/app/bloc/BaseBloc';
 import { usePageBloc } from '#/app/bloc/useBloc';
-import { AutomationTestConstants, indexedKey } from '#/app/config/AutomationTestConstants';
 import { S } from '#/app/generated/l10n';
 import '#/app/generated/l10nMore';
 import { appNavigator, useRoute } from '#/app/ui/base/navigation';
-import { showAppDialog } from '#/app/ui/base/overlays';
-import { askToLoadNewVersion } from '#/app/ui/widgets/common/changedMeanwhileDialog';
 import { useBaseWidgetState } from '#/app/ui/base/BaseWidgetState';
 import { CauseLedger, routePageState, useOncePerCause } from '#/app/ui/base/stateBase';
-import { cssColor, LoadingIndicatorWidget } from '#/app/ui/base/widgetViews';
+import { cssColor } from '#/app/ui/base/widgetViews';
 import { ErrorMessage } from '#/app/ui/base/widgetStateViews';
-import { SafeHtml } from '#/app/ui/custom/SafeHtml';
-import { formatDate } from '#/app/util/DateTimeUtil';
 import { SharedPreferencesUtil } from '#/app/util/SharedPreferencesUtil';
-import { Utils } from '#/app/util/Utils';
 import { showToast } from '#/app/ui/base/deferredOverlays';
 import { readDraft, saveDraft } from '#/app/util/drafts';
 import type { AppComment } from '#/core/model/AppComment';
 import type { Employee } from '#/core/model/Employee';
 import { ErrorResult } from '#/core/model/TavrinResponse';
-import { SiteUser } from '#/core/model/SiteUser';
+import type { SiteUser } from '#/core/model/SiteUser';
 import type { WidgetConfig } from '#/core/model/WidgetConfig';
-import type { DynamicTheme } from '#/core/model/theme/DynamicTheme';
-import { SpecialTextField, type SpecialTextFieldHandle } from '#/platform/SpecialTextField';
+import type { SpecialTextFieldHandle } from '#/platform/SpecialTextField';
 import { SPCommentsDTO } from '#/sharepoint/dto/SPCommentsDTO';
 import { SPEmployee } from '#/sharepoint/model/SPEmployee';
 import { DataHelper } from '#/sharepoint/util/DataHelper';
-import { UIBuilder } from '#/app/ui/widgets/common/UIBuilder';
 import { openProfileDetails } from '#/app/ui/widgets/common/profileOpener';
-import { CustomSpanBuilder } from '#/app/ui/widgets/common/special_text/CustomSpanBuilder';
 import { commentsSlot } from '#/app/ui/widgets/common/reactionSlots';
-import { commentDraftKey, holdsComment, isUnclearFailure } from './commentPosting';
+import { commentDraftKey, isUnclearFailure } from './commentPosting';
 import { commentRefresh } from './commentRefresh';
 import { CommentsBloc } from './CommentsBloc';
+import { mailOfLink } from './commentText';
 import {
-  commentHtml,
-  completeMention,
-  editableText,
-  mailOfLink,
-  matchingPeople,
-  mentionAnchor,
-  mentionKey,
-  mentionsOfStored,
-  searchTextOf,
-  shownHtml,
-} from './commentText';
+  draftOf,
+  isBusy,
+  mentionSearch,
+  openThread,
+  suggestionsOf,
+  threadStep,
+  type CommentThread,
+  type ThreadAction,
+  type ThreadEffect,
+} from './commentThread';
+import {
+  askForNewVersion,
+  CommentComposer,
+  CommentEntry,
+  CommentsFrame,
+  confirmCommentDelete,
+  MentionSuggestions,
+} from './commentViews';
 
 export interface CommentsWidgetProps {
   /** The widget of the feature whose item is commented; its server configuration names the item's list. */
@@ -81,49 +61,12 @@ export function openCommentsPage(props: CommentsWidgetProps): Promise<unknown> {
   return appNavigator.push(<CommentsWidget {...props} />, { name: 'CommentsWidget' });
 }
 
-const spanBuilder = new CustomSpanBuilder();
-const INPUT_STYLE = { fontSize: 14 };
 const WRITES = new Set([Event.ADD_DATA, Event.UPDATE_DATA, Event.DELETE_DATA]);
-
-function tone(theme: DynamicTheme | undefined, index: number): string | undefined {
-  if (!theme) return undefined;
-  try {
-    return Utils.getRandomDarkColor(index, theme).toCss();
-  } catch {
-    return undefined;
-  }
-}
-
-function Circle({ size, color, children }: { size: number; color: string | undefined; children: ReactNode }) {
-  return (
-    <Box
-      sx={{
-        width: size,
-        height: size,
-        flex: 'none',
-        borderRadius: '50%',
-        bgcolor: color,
-        overflow: 'hidden',
-      }}
-    >
-      {children}
-    </Box>
-  );
-}
-
-/** The site user of an e-mail on a site, from the cache; else one made of what the comment says of its writer. */
-function siteUserOf(site: string | undefined, email: string | undefined, fallback?: AppComment['author']) {
-  const cached = email
-    ? (DataHelper.instance.getUserByEmail(site ?? '', email) as SiteUser | undefined)
-    : undefined;
-  if (cached || !fallback) return cached;
-  return Object.assign(new SiteUser(), {
-    id: fallback.id,
-    title: fallback.title,
-    email: fallback.email,
-    photo: fallback.photo,
-  });
-}
+const WRITE_NAMES = new Map<Event, 'add' | 'update' | 'delete'>([
+  [Event.ADD_DATA, 'add'],
+  [Event.UPDATE_DATA, 'update'],
+  [Event.DELETE_DATA, 'delete'],
+]);
 
 function failureText(state: BlockState): string {
   return state.error?.code === String(ErrorResult.noNetworkCode)
@@ -133,7 +76,9 @@ function failureText(state: BlockState): string {
 
 /**
  * The comments of one item: the list, and an input that adds a comment or edits one of the user's own, with
- * mentions of colleagues picked after "@". A tap on a mention opens that person's profile.
+ * mentions of colleagues picked after "@". A tap on a mention opens that person's profile. What a tap or an answer
+ * leads to is the thread planner's (`commentThread.ts`); this page reads and writes through its state machine and
+ * composes the parts of `commentViews.tsx`.
  */
 export function CommentsWidget({ widgetConfig, itemId, comments }: CommentsWidgetProps) {
   const serverConfig = widgetConfig.serverConfig;
@@ -146,18 +91,11 @@ export function CommentsWidget({ widgetConfig, itemId, comments }: CommentsWidge
   const [commentList, setCommentList] = useState<AppComment[]>(comments);
   const [currentUserId, setCurrentUserId] = useState(0);
   const draftKey = commentDraftKey(serverConfig?.listName, itemId);
-  const [text, setText] = useState(() => readDraft(draftKey) ?? '');
-  /** The HTML of a new comment whose answer never came: the comments are read to see whether it arrived. */
-  const [verifying, setVerifying] = useState<string | undefined>();
-  const sentHtml = useRef<string | undefined>(undefined);
-  const [searchText, setSearchText] = useState('');
+  const [thread, setThread] = useState<CommentThread>(() => openThread(readDraft(draftKey) ?? ''));
+  /** The thread as the last step left it, for the steps taken before the page draws again. */
+  const current = useRef(thread);
   const [found, setFound] = useState<{ searchText: string; people: Employee[] } | undefined>();
   const [isDirectorySearch, setIsDirectorySearch] = useState(true);
-  const isEdit = useRef(false);
-  const editComment = useRef<AppComment | undefined>(undefined);
-  /** The comment being edited, read again after someone else changed it; the typed text then goes over it. */
-  const reloadingEdit = useRef<number | undefined>(undefined);
-  const mentionMap = useRef(new Map<string, string>());
   const field = useRef<SpecialTextFieldHandle>(null);
   const [ledger] = useState(() => new CauseLedger());
   const started = useRef(false);
@@ -198,173 +136,87 @@ export function CommentsWidget({ widgetConfig, itemId, comments }: CommentsWidge
   }, [profileV2]);
 
   // One people search per word typed after "@"; an answer for an earlier word is not shown.
+  const searchText = mentionSearch(thread);
   useEffect(() => {
-    if (searchText.length < 2) return;
-    let current = true;
+    if (searchText === undefined) return;
+    let live = true;
     bloc
       .searchUser(searchText, isDirectorySearch)
       .then((people) => {
-        if (current) setFound({ searchText, people });
+        if (live) setFound({ searchText, people });
       })
       .catch(() => {});
     return () => {
-      current = false;
+      live = false;
     };
   }, [bloc, searchText, isDirectorySearch]);
 
   // A new comment is kept as it is typed, so a failure or a sign-in again loses nothing.
+  const draft = draftOf(thread);
   useEffect(() => {
-    if (!isEdit.current) saveDraft(draftKey, text);
-  }, [draftKey, text]);
+    if (draft !== undefined) saveDraft(draftKey, draft);
+  }, [draftKey, draft]);
 
   const state = base.state;
   const writing = state.state === STATE.LOADING && state.event !== undefined && WRITES.has(state.event);
-  const busy = writing || verifying !== undefined;
+  const busy = isBusy(thread, writing);
 
-  const written = () => {
-    isEdit.current = false;
-    editComment.current = undefined;
-    mentionMap.current = new Map();
-    setText('');
-    setSearchText('');
-    commentRefresh.pending = true;
+  const read = () => bloc.add(new BlocEvent(Event.GET_DATA, itemId));
+  /** Carries out an effect of the step that `answer` (the machine's state then) led to. */
+  const run = (effect: ThreadEffect, answer: BlockState) => {
+    switch (effect.kind) {
+      case 'add':
+      case 'update': {
+        const dto = new SPCommentsDTO(serverConfig?.listName ?? '', itemId, effect.html);
+        if (effect.kind === 'add') return bloc.add(new BlocEvent(Event.ADD_DATA, dto));
+        dto.etag = effect.etag;
+        bloc.setItemId(effect.id);
+        return bloc.add(new BlocEvent(Event.UPDATE_DATA, dto));
+      }
+      case 'read':
+        // After a write, the read waits a moment so that it is not merged with the write's own answer.
+        return answer.state === STATE.COMPLETED && answer.event !== Event.GET_DATA
+          ? void setTimeout(read, 10)
+          : read();
+      case 'offerNewVersion':
+        return void askForNewVersion(delegate).then((reload) => step({ type: 'newVersionChosen', reload }));
+      case 'toast':
+        return showToast(
+          {
+            commentEmpty: delegate.errorCommentEmpty,
+            notPosted: delegate.commentNotPosted,
+            offline: delegate.NetworkAlertMessage,
+            failure: delegate.somethingWentWrong,
+          }[effect.message],
+        );
+      case 'blur':
+        return field.current?.blur();
+      case 'focus':
+        return void setTimeout(() => field.current?.focus(), 0);
+      case 'countsChanged':
+        commentRefresh.pending = true;
+        return;
+    }
+  };
+  const step = (action: ThreadAction, answer: BlockState = state) => {
+    const next = threadStep(current.current, action, isBusy(current.current, writing));
+    current.current = next.thread;
+    setThread(next.thread);
+    for (const effect of next.effects) run(effect, answer);
   };
 
   useOncePerCause(ledger, state, () => {
+    const write = state.event === undefined ? undefined : WRITE_NAMES.get(state.event);
     if (state.state === STATE.COMPLETED && state.event === Event.GET_DATA) {
       const list = (state.data as AppComment[]) ?? [];
       setCommentList(list);
-      if (reloadingEdit.current !== undefined) {
-        const fresh = list.find((comment) => comment.id === reloadingEdit.current);
-        reloadingEdit.current = undefined;
-        // Deleted meanwhile: what was typed is sent as a new comment.
-        editComment.current = fresh;
-        isEdit.current = fresh !== undefined;
-        setTimeout(() => field.current?.focus(), 0);
-      }
-      if (verifying === undefined) return;
-      setVerifying(undefined);
-      if (holdsComment(list, verifying, currentUserId)) written();
-      else showToast(delegate.commentNotPosted);
-    } else if (state.state === STATE.COMPLETED && state.event !== undefined && WRITES.has(state.event)) {
-      written();
-      setTimeout(() => bloc.add(new BlocEvent(Event.GET_DATA, itemId)), 10);
-    } else if (state.state === STATE.ERROR && state.event !== undefined && WRITES.has(state.event)) {
-      // The comment and the input stay as they were, so nothing typed is lost. When no answer came, the comment may
-      // have been saved all the same: the comments are read again before a resend is offered.
-      if (state.event === Event.UPDATE_DATA && state.error?.code === '412') {
-        offerNewVersion();
-      } else if (
-        state.event === Event.ADD_DATA &&
-        isUnclearFailure(state) &&
-        sentHtml.current !== undefined
-      ) {
-        setVerifying(sentHtml.current);
-        bloc.add(new BlocEvent(Event.GET_DATA, itemId));
-      } else {
-        showToast(failureText(state));
-      }
+      step({ type: 'read', comments: list, userId: currentUserId });
+    } else if (state.state === STATE.COMPLETED && write) {
+      step({ type: 'written' });
+    } else if (state.state === STATE.ERROR && write) {
+      step({ type: 'writeFailed', write, code: state.error?.code, unclear: isUnclearFailure(state) });
     }
   });
-
-  const onTextChanged = (next: string) => {
-    if (busy) return;
-    setText(next);
-    setSearchText(searchTextOf(next));
-  };
-
-  const pick = (person: Employee) => {
-    const name = person.displayName ?? '';
-    mentionMap.current.set(mentionKey(name), mentionAnchor(name, person.email ?? '', serverConfig));
-    setText(completeMention(text, searchText, name));
-    setSearchText('');
-    setTimeout(() => field.current?.focus(), 0);
-  };
-
-  const send = () => {
-    if (busy) return;
-    field.current?.blur();
-    if (text.trim() === '') {
-      showToast(delegate.errorCommentEmpty);
-      return;
-    }
-    const dto = new SPCommentsDTO(
-      serverConfig?.listName ?? '',
-      itemId,
-      commentHtml(text, mentionMap.current),
-    );
-    sentHtml.current = dto.comments;
-    const editing = editComment.current;
-    if (isEdit.current && editing?.id !== undefined) {
-      // The version the edit started from: a change made meanwhile is refused, not overwritten.
-      dto.etag = editing.etag;
-      bloc.setItemId(editing.id);
-      bloc.add(new BlocEvent(Event.UPDATE_DATA, dto));
-    } else {
-      bloc.add(new BlocEvent(Event.ADD_DATA, dto));
-    }
-  };
-
-  const edit = (comment: AppComment) => {
-    editComment.current = comment;
-    isEdit.current = true;
-    for (const [key, anchor] of mentionsOfStored(comment.comments ?? '')) mentionMap.current.set(key, anchor);
-    onTextChanged(editableText(comment.comments ?? ''));
-    setTimeout(() => field.current?.focus(), 0);
-  };
-
-  /** Someone changed the comment since it was opened for edit: the text stays, and the user chooses. */
-  const offerNewVersion = () => {
-    void askToLoadNewVersion(delegate, {
-      message: AutomationTestConstants.commentConflictMessage,
-      reload: AutomationTestConstants.commentConflictReload,
-      cancel: AutomationTestConstants.commentConflictCancel,
-    }).then((reload) => {
-      if (reload) {
-        reloadingEdit.current = editComment.current?.id;
-      } else {
-        isEdit.current = false;
-        editComment.current = undefined;
-        mentionMap.current = new Map();
-        setText('');
-      }
-      bloc.add(new BlocEvent(Event.GET_DATA, itemId));
-    });
-  };
-
-  const confirmDelete = (comment: AppComment) => {
-    void showAppDialog<boolean>(
-      (close) => (
-        <>
-          <DialogTitle>{delegate.confirmation}</DialogTitle>
-          <DialogContent>
-            <DialogContentText>{delegate.alertCommentDelete}</DialogContentText>
-          </DialogContent>
-          <DialogActions>
-            <Button
-              data-testid={AutomationTestConstants.commentDeleteAlertButton}
-              onClick={() => {
-                if (comment.id !== undefined) {
-                  bloc.setItemId(comment.id);
-                  bloc.add(new BlocEvent(Event.DELETE_DATA, comment.id));
-                }
-                close(true);
-              }}
-            >
-              {delegate.delete.toUpperCase()}
-            </Button>
-            <Button
-              data-testid={AutomationTestConstants.commentCancelAlertButton}
-              onClick={() => close(false)}
-            >
-              {delegate.dialogCancel}
-            </Button>
-          </DialogActions>
-        </>
-      ),
-      { dismissible: false },
-    );
-  };
 
   const openMention = (event: MouseEvent<HTMLElement>) => {
     const link = (event.target as Element).closest('a');
@@ -386,144 +238,19 @@ export function CommentsWidget({ widgetConfig, itemId, comments }: CommentsWidge
     });
   };
 
-  const appBar = (
-    <AppBar position="static" sx={{ pt: 'env(safe-area-inset-top)' }}>
-      <Toolbar>
-        <IconButton edge="start" color="inherit" aria-label="Back" onClick={() => pop()}>
-          <ArrowBackIcon />
-        </IconButton>
-        <Typography variant="h6" component="h1" noWrap sx={{ flex: 1, textAlign: 'start' }}>
-          {delegate.labelHeaderComments}
-        </Typography>
-      </Toolbar>
-    </AppBar>
-  );
+  const deleteComment = (comment: AppComment) =>
+    confirmCommentDelete(delegate, () => {
+      if (comment.id === undefined) return;
+      bloc.setItemId(comment.id);
+      bloc.add(new BlocEvent(Event.DELETE_DATA, comment.id));
+    });
 
   const page = (body: ReactNode) => (
-    <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column' }}>
-      {appBar}
+    <CommentsFrame title={delegate.labelHeaderComments} onBack={() => pop()}>
       {body}
-    </Box>
+    </CommentsFrame>
   );
-
   const progress = () => page(<Box sx={{ flex: 1 }}>{base.loadingIndicatorWidget()}</Box>);
-
-  const entry = (comment: AppComment, index: number) => {
-    const author = comment.author;
-    const siteUser = siteUserOf(serverConfig?.siteName, author?.email, author);
-    const mine = author?.id !== undefined && author.id === currentUserId;
-    return (
-      <Box key={comment.id ?? index} data-testid="comment-entry" sx={{ px: 2, py: 1.5 }}>
-        <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5 }}>
-          <Circle size={32} color={tone(theme, 0)}>
-            {UIBuilder.getProfileImageWidget(siteUser, theme, { size: 16 })}
-          </Circle>
-          <Box sx={{ flex: 1, minWidth: 0 }}>
-            <Typography noWrap sx={{ fontSize: 12, fontWeight: 600, color: cssColor(theme?.title) }}>
-              {author?.title ?? ''}
-            </Typography>
-            <Typography noWrap sx={{ fontSize: 10, color: cssColor(theme?.subText) }}>
-              {comment.created ? formatDate(comment.created, 'dd MMM yyyy') : ''}
-            </Typography>
-          </Box>
-          {mine && (
-            <>
-              <IconButton
-                size="small"
-                aria-label={delegate.delete}
-                data-testid={indexedKey(AutomationTestConstants.commentDeleteButton, index)}
-                onClick={() => confirmDelete(comment)}
-                sx={{ color: cssColor(theme?.paragraph) }}
-              >
-                <DeleteOutlineIcon fontSize="small" />
-              </IconButton>
-              <IconButton
-                size="small"
-                aria-label="Edit"
-                data-testid={indexedKey(AutomationTestConstants.commentEditButton, index)}
-                onClick={() => edit(comment)}
-                sx={{ color: cssColor(theme?.paragraph) }}
-              >
-                <EditOutlinedIcon fontSize="small" />
-              </IconButton>
-            </>
-          )}
-        </Box>
-        <SafeHtml
-          data-testid="comment-text"
-          html={shownHtml(comment.comments ?? '')}
-          onClick={openMention}
-          sx={{
-            mt: 1,
-            fontSize: 14,
-            whiteSpace: 'pre-wrap',
-            overflowWrap: 'anywhere',
-            '& a': { color: '#007bff', textDecoration: 'none', cursor: 'pointer' },
-            '& img': { maxWidth: '100%' },
-          }}
-        />
-      </Box>
-    );
-  };
-
-  const suggestions = () => {
-    if (found?.searchText !== searchText) {
-      return (
-        <Box sx={{ height: 56 }}>
-          <LoadingIndicatorWidget color={theme?.primaryBgColor} strokeWidth={4} />
-        </Box>
-      );
-    }
-    const answer = found.people;
-    const kept = matchingPeople(answer, searchText);
-    if (kept.length === 0) {
-      return (
-        <Box
-          sx={{
-            minHeight: 100,
-            maxHeight: 120,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-          }}
-        >
-          <Typography sx={{ color: cssColor(theme?.paragraph), textAlign: 'center' }}>
-            {`${delegate.prefixContactsNotFound} '${searchText.replaceAll('@', '')}'`}
-          </Typography>
-        </Box>
-      );
-    }
-    return (
-      <Box
-        role="listbox"
-        aria-label="People"
-        sx={{ height: kept.length < 5 ? 56 * kept.length : 232, overflowY: 'auto', bgcolor: 'grey.200' }}
-      >
-        {kept.map((person) => {
-          const siteUser = siteUserOf(serverConfig?.siteName, person.email);
-          return (
-            <Card key={person.email ?? person.displayName} square sx={{ height: 56 }}>
-              <ButtonBase
-                role="option"
-                aria-selected={false}
-                onClick={() => pick(person)}
-                sx={{ width: '100%', height: '100%', justifyContent: 'flex-start', px: 2 }}
-              >
-                <Circle size={40} color={tone(theme, answer.indexOf(person))}>
-                  {UIBuilder.getProfileImageWidget(siteUser, theme, {
-                    employee: person,
-                    isLoadProfile: false,
-                  })}
-                </Circle>
-                <Box sx={{ width: 20 }} />
-                <Typography>{person.displayName ?? ''}</Typography>
-              </ButtonBase>
-            </Card>
-          );
-        })}
-      </Box>
-    );
-  };
 
   const commentView = (list: AppComment[]) => {
     const line = cssColor(theme?.lineFillerLightBg);
@@ -538,56 +265,42 @@ export function CommentsWidget({ widgetConfig, itemId, comments }: CommentsWidge
             list.map((comment, index) => (
               <Box key={comment.id ?? index}>
                 {index > 0 && <Divider sx={{ borderColor: line }} />}
-                {entry(comment, index)}
+                <CommentEntry
+                  comment={comment}
+                  index={index}
+                  mine={comment.author?.id !== undefined && comment.author.id === currentUserId}
+                  siteName={serverConfig?.siteName}
+                  theme={theme}
+                  texts={delegate}
+                  onDelete={() => deleteComment(comment)}
+                  onEdit={() => step({ type: 'edit', comment })}
+                  onLinkTap={openMention}
+                />
               </Box>
             ))
           )}
         </Box>
         <Divider sx={{ borderColor: line }} />
-        {searchText.length >= 2 && suggestions()}
+        {searchText !== undefined && (
+          <MentionSuggestions
+            suggestions={suggestionsOf(searchText, found)}
+            siteName={serverConfig?.siteName}
+            theme={theme}
+            texts={delegate}
+            onPick={(person) => step({ type: 'picked', person, serverConfig })}
+          />
+        )}
         <Box sx={{ height: 15 }} />
-        <Box
-          sx={{
-            display: 'flex',
-            alignItems: 'flex-end',
-            gap: 1,
-            px: 2,
-            py: 1,
-            borderTop: `1.5px solid ${line ?? '#E0E0E0'}`,
-            borderBottom: `1.5px solid ${line ?? '#E0E0E0'}`,
-          }}
-        >
-          <Box sx={{ flex: 1, py: 1, minWidth: 0 }}>
-            <SpecialTextField
-              value={text}
-              onChange={onTextChanged}
-              spanBuilder={spanBuilder}
-              textStyle={INPUT_STYLE}
-              placeholder={delegate.add_comment_hint}
-              maxLines={3}
-              handleRef={field}
-              data-testid={AutomationTestConstants.commentTextField}
-            />
-          </Box>
-          <IconButton
-            aria-label="Send"
-            aria-busy={busy}
-            disabled={busy}
-            data-testid={AutomationTestConstants.commentSendButton}
-            onClick={send}
-            sx={{ color: cssColor(theme?.primaryBgColor) }}
-          >
-            {busy ? (
-              <CircularProgress
-                size={22}
-                data-testid="comment-posting"
-                sx={{ color: cssColor(theme?.primaryBgColor) }}
-              />
-            ) : (
-              <SendIcon />
-            )}
-          </IconButton>
-        </Box>
+        <CommentComposer
+          text={thread.text}
+          busy={busy}
+          line={line}
+          theme={theme}
+          texts={delegate}
+          fieldRef={field}
+          onChange={(text) => step({ type: 'typed', text })}
+          onSend={() => step({ type: 'send' })}
+        />
       </>,
     );
   };
@@ -595,23 +308,17 @@ export function CommentsWidget({ widgetConfig, itemId, comments }: CommentsWidge
   return (
     <>
       {routePageState(state, {
-        buildLoadingWidget: (current) =>
-          (current.state === STATE.IDLE && (current.event === undefined || commentList.length > 0)) || busy
+        buildLoadingWidget: (shown) =>
+          (shown.state === STATE.IDLE && (shown.event === undefined || commentList.length > 0)) || busy
             ? commentView(commentList)
             : progress(),
-        buildContentWidget: (current) =>
-          commentView(
-            current.event === Event.GET_DATA ? ((current.data as AppComment[]) ?? []) : commentList,
-          ),
-        buildErrorWidget: (current) =>
-          current.event === Event.GET_DATA
+        buildContentWidget: (shown) =>
+          commentView(shown.event === Event.GET_DATA ? ((shown.data as AppComment[]) ?? []) : commentList),
+        buildErrorWidget: (shown) =>
+          shown.event === Event.GET_DATA
             ? page(
                 <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', p: 2 }}>
-                  <ErrorMessage
-                    message={failureText(current)}
-                    retryLabel={delegate.retry}
-                    onRetry={() => bloc.add(new BlocEvent(Event.GET_DATA, itemId))}
-                  />
+                  <ErrorMessage message={failureText(shown)} retryLabel={delegate.retry} onRetry={read} />
                 </Box>,
               )
             : commentView(commentList),

@@ -28,6 +28,7 @@ import { SPAppBookmarkDTO } from '#/sharepoint/dto/SPAppBookmarkDTO';
 import { SPAppLikeDTO } from '#/sharepoint/dto/SPAppLikeDTO';
 import { LikesInfoBloc, type ReactionProviders } from './LikesInfoBloc';
 import { commentRefresh } from '#/app/ui/widgets/common/comments/commentRefresh';
+import { BOTTOM_BAR } from '#/app/ui/base/bottomClearance';
 import { countLabel, getLikeCount, isUserLiked, reactionFeatures, type ReactionFeatures } from './likesInfo';
 
 /** After a like is written, the counts are read again this much later. */
@@ -262,7 +263,7 @@ function LikesInfoWidgetState({
     );
 
   return (
-    <Box sx={{ width: '100%' }}>
+    <Box sx={{ width: '100%' }} {...BOTTOM_BAR}>
       <Divider sx={{ borderColor: cssColor(config.dynamicTheme?.lineFillerLightBg) }} />
       <Box
         sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-around', minHeight: 48, px: 2 }}

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { Box, Button, TextField, Typography } from '@mui/material';
+import { Box, Button, Typography } from '@mui/material';
 import { BlocEvent, Event, STATE } from '#/app/bloc/BaseBloc';
 import { usePageBloc } from '#/app/bloc/useBloc';
 import { useBaseWidgetState } from '#/app/ui/base/BaseWidgetState';
@@ -18,6 +18,7 @@ import { useFirstRead, useOnState } from '../useOnState';
 import { ProfileUnavailable } from '../ProfileUnavailable';
 import { useSignedInUser } from '../useSignedInUser';
 import { lookUpsOf, PickerField } from './PickerField';
+import { SuggestionFields, SuggestionPage } from './SuggestionFields';
 import '#/app/generated/l10nMore';
 
 type Marker = 'AllTopic' | 'AllGroup';
@@ -157,10 +158,7 @@ export function NewGroupsScreen({ searchText }: { searchText?: string }) {
 
   const profileNote = noProfile && <ProfileUnavailable />;
   const content = stepTwo ? (
-    <Box
-      data-testid="new-group-step-two"
-      sx={{ p: 2, minHeight: '83dvh', display: 'flex', flexDirection: 'column' }}
-    >
+    <SuggestionPage testId="new-group-step-two">
       {groups && (
         <PickerField
           label={texts.linkGroups}
@@ -185,35 +183,26 @@ export function NewGroupsScreen({ searchText }: { searchText?: string }) {
           {texts.addGroup}
         </Button>
       </Box>
-    </Box>
+    </SuggestionPage>
   ) : (
-    <Box
-      data-testid="new-group-step-one"
-      sx={{ p: 2, minHeight: '83dvh', display: 'flex', flexDirection: 'column' }}
-    >
-      <TextField
-        label={texts.labelGroupName}
-        value={name}
-        onChange={(event) => setName(event.target.value)}
-        slotProps={{ htmlInput: { 'data-testid': 'new-group-name' } }}
-      />
-      <TextField
-        label={texts.labelDescription}
-        value={description}
-        onChange={(event) => setDescription(event.target.value)}
-        multiline
-        maxRows={4}
-        sx={{ mt: 2 }}
-        slotProps={{ htmlInput: { 'data-testid': 'new-group-description' } }}
-      />
-      <PickerField
-        label={texts.linkTopics}
-        pageTitle={texts.titleSelectTopic}
-        entries={lookUpsOf(topics)}
-        selected={selectedTopics}
-        onChange={setSelectedTopics}
-        dynamicTheme={theme}
-        testId="new-group-topics"
+    <SuggestionPage testId="new-group-step-one">
+      <SuggestionFields
+        nameLabel={texts.labelGroupName}
+        descriptionLabel={texts.labelDescription}
+        name={name}
+        description={description}
+        onNameChange={setName}
+        onDescriptionChange={setDescription}
+        testIdPrefix="new-group"
+        picker={{
+          label: texts.linkTopics,
+          pageTitle: texts.titleSelectTopic,
+          entries: lookUpsOf(topics),
+          selected: selectedTopics,
+          onChange: setSelectedTopics,
+          dynamicTheme: theme,
+          testId: 'new-group-topics',
+        }}
       />
       {profileNote}
       <Box sx={{ flex: 1 }} />
@@ -222,7 +211,7 @@ export function NewGroupsScreen({ searchText }: { searchText?: string }) {
           {texts.next}
         </Button>
       </Box>
-    </Box>
+    </SuggestionPage>
   );
   return frame(
     <>

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Box, Button, TextField } from '@mui/material';
+import { Box, Button } from '@mui/material';
 import { BlocEvent, Event, STATE } from '#/app/bloc/BaseBloc';
 import { usePageBloc } from '#/app/bloc/useBloc';
 import { useBaseWidgetState } from '#/app/ui/base/BaseWidgetState';
@@ -16,7 +16,8 @@ import { SkillsPageBloc } from '../skillsBlocs';
 import { useFirstRead, useOnState } from '../useOnState';
 import { ProfileUnavailable } from '../ProfileUnavailable';
 import { useSignedInUser } from '../useSignedInUser';
-import { lookUpsOf, PickerField } from './PickerField';
+import { lookUpsOf } from './PickerField';
+import { SuggestionFields, SuggestionPage } from './SuggestionFields';
 import '#/app/generated/l10nMore';
 
 /** Every group for the picker; the suggestion of a new topic. */
@@ -105,30 +106,24 @@ export function NewSkillsScreen({ searchText }: { searchText?: string }) {
   }
   return (
     <ChannelPageFrame title={texts.titleAddTopic}>
-      <Box sx={{ p: 2, minHeight: '83dvh', display: 'flex', flexDirection: 'column' }}>
-        <TextField
-          label={texts.labelTopicName}
-          value={name}
-          onChange={(event) => setName(event.target.value)}
-          slotProps={{ htmlInput: { 'data-testid': 'new-skill-name' } }}
-        />
-        <TextField
-          label={texts.labelDescription}
-          value={description}
-          onChange={(event) => setDescription(event.target.value)}
-          multiline
-          maxRows={4}
-          sx={{ mt: 2 }}
-          slotProps={{ htmlInput: { 'data-testid': 'new-skill-description' } }}
-        />
-        <PickerField
-          label={texts.linkGroups}
-          pageTitle={texts.titleSelectGroup}
-          entries={lookUpsOf(groups)}
-          selected={selected}
-          onChange={setSelected}
-          dynamicTheme={theme}
-          testId="new-skill-groups"
+      <SuggestionPage>
+        <SuggestionFields
+          nameLabel={texts.labelTopicName}
+          descriptionLabel={texts.labelDescription}
+          name={name}
+          description={description}
+          onNameChange={setName}
+          onDescriptionChange={setDescription}
+          testIdPrefix="new-skill"
+          picker={{
+            label: texts.linkGroups,
+            pageTitle: texts.titleSelectGroup,
+            entries: lookUpsOf(groups),
+            selected,
+            onChange: setSelected,
+            dynamicTheme: theme,
+            testId: 'new-skill-groups',
+          }}
         />
         {noProfile && <ProfileUnavailable />}
         <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
@@ -136,7 +131,7 @@ export function NewSkillsScreen({ searchText }: { searchText?: string }) {
             {texts.submit.toUpperCase()}
           </Button>
         </Box>
-      </Box>
+      </SuggestionPage>
       {state.state === STATE.LOADING && <LoadingOverlayWidget />}
     </ChannelPageFrame>
   );
