@@ -159,8 +159,10 @@ describe('leave', () => {
     expect(transactions().length).toBe(before);
 
     await pickDate('To', tuesday);
-    await form().getByTestId('leave-submit').click();
+    // A double tap writes one request.
+    await form().getByTestId('leave-submit').dblclick();
     await form().waitFor({ state: 'detached', timeout: 20000 });
+    expect(transactions().length).toBe(before + 1);
     const fresh = page().getByTestId('leave-card').first();
     await expect.poll(() => page().getByTestId('leave-card').count(), { timeout: 15000 }).toBe(7);
     expect(await fresh.getByTestId('leave-status').textContent()).toBe('PENDING');

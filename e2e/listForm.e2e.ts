@@ -14,7 +14,12 @@ describe('the list form', () => {
   const form = () => h.page.locator('[data-page="DynamicFormPage"]');
   const newsList = () => h.page.locator('[data-page="NewsListWidget"]');
   const details = () => h.page.locator('[data-page="details"]');
-  type Item = { values: Record<string, unknown>; moderationStatus?: number; attachments: string[] };
+  type Item = {
+    values: Record<string, unknown>;
+    moderationStatus?: number;
+    attachments: string[];
+    version: number;
+  };
   const newsItems = (): Item[] => {
     type Web = { path: string; lists: { title: string; items: Item[] }[] };
     const webs = h
@@ -85,5 +90,33 @@ describe('the list form', () => {
     expect(newsItems().some((i) => i.values.Title === 'Customer satisfaction at a record high')).toBe(true);
     // The details page closes after the edit and the list reads its stories again.
     await newsList().getByText('Customer satisfaction at a record high').waitFor({ timeout: 20000 });
+  });
+
+  it('keeps what was typed when someone saved the story meanwhile, and saves it over the new version', async () => {
+    await session.signIn({ email: ADELE, siteId: '101' });
+    await h.page.goto(h.app.url);
+    await h.page.getByTestId('splash').waitFor({ state: 'detached', timeout: 30000 });
+    await h.page.getByTestId('newsWidgetTextTitle').first().click({ timeout: 30000 });
+    const story = 'Customer satisfaction at an all-time high';
+    await newsList().getByTestId('news-row').filter({ hasText: story }).click({ timeout: 30000 });
+    await details().getByRole('button', { name: 'Actions' }).click({ timeout: 20000 });
+    await details().getByRole('menuitem', { name: 'EDIT' }).click();
+    const title = form().getByTestId('input-Title');
+    await expect.poll(() => title.inputValue(), { timeout: 20000 }).toBe(story);
+    await title.fill('Customer satisfaction keeps rising');
+
+    // Someone else saves the story before Update.
+    const item = newsItems().find((i) => i.values.Title === story)!;
+    item.values.ShortDescription = 'Edited by the communications team';
+    item.version += 1;
+    await form().getByRole('button', { name: 'UPDATE' }).click();
+    await h.page.getByTestId('formConflictMessage').waitFor({ timeout: 20000 });
+    expect(await title.inputValue()).toBe('Customer satisfaction keeps rising');
+    await h.page.getByTestId('formConflictReload').click();
+    await h.page.getByTestId('formConflictMessage').waitFor({ state: 'detached' });
+    await form().getByRole('button', { name: 'UPDATE' }).click();
+    await h.page.getByText('Item updated successfully').waitFor({ timeout: 20000 });
+    expect(item.values.Title).toBe('Customer satisfaction keeps rising');
+    expect(item.values.ShortDescription).toBe('Edited by the communications team');
   });
 });

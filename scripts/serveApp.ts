@@ -38,7 +38,6 @@ export async function serveApp(options: {
     host: options.host ?? '127.0.0.1',
     compress: options.compress ?? false,
   };
-  if (!options.tenantUrl) config.publicSettings = {};
   const server = await startAppServer({
     config,
     originSettings: options.settings as ((origin: string) => Partial<Settings>) | undefined,

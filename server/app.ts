@@ -164,9 +164,19 @@ export function createApp(
     c.res = response;
   });
 
+  // Liveness: the process answers. Readiness: it can also reach the store its writes need.
   app.get('/healthz', (c) => {
     c.header('Cache-Control', NO_STORE);
     return c.json({ status: 'ok' });
+  });
+  app.get('/readyz', async (c) => {
+    c.header('Cache-Control', NO_STORE);
+    try {
+      await options.pushStore.ping();
+      return c.json({ status: 'ready' });
+    } catch {
+      return c.json({ status: 'unavailable', reason: 'The push store cannot be reached.' }, 503);
+    }
   });
   app.route('/api/directory', directoryRoutes(directory));
   app.route(
@@ -184,6 +194,7 @@ export function createApp(
       }),
       sharePointHost,
       timeoutSeconds,
+      shared: options.pushStore,
     }),
   );
   app.route('/api/joget', jogetRoutes({ callers: callers(), joget: config.joget, timeoutSeconds }));

@@ -7,8 +7,10 @@
 import {
   defaultSettings,
   localTenantSettings,
+  SETTING_KINDS,
   SETTING_VARIABLES,
   settingsFromVariables,
+  type PublicSettingKind,
   type Settings,
 } from '../src/core/config/settings';
 import type { TwitterCredential, VimeoCredential } from './media';
@@ -83,40 +85,118 @@ export const DEFAULT_FRAME_SOURCES = [
   'https://www.facebook.com',
 ];
 
-/** The server's own variables; the public settings use their `VITE_*` names. */
-export const SERVER_VARIABLES = {
-  port: 'PORT',
-  host: 'HOST',
-  distDir: 'DIST_DIR',
-  directoryBaseUrl: 'DIRECTORY_BASE_URL',
-  directoryTenantId: 'DIRECTORY_TENANT_ID',
-  directoryClientId: 'DIRECTORY_CLIENT_ID',
-  directoryClientSecret: 'DIRECTORY_CLIENT_SECRET',
-  directoryScope: 'DIRECTORY_SCOPE',
-  realtimeDatabaseUrl: 'REALTIME_DATABASE_URL',
-  realtimeDatabaseSecret: 'REALTIME_DATABASE_SECRET',
-  sharePointForwarder: 'SHAREPOINT_FORWARDER',
-  connectSources: 'CSP_CONNECT_SOURCES',
-  frameSources: 'CSP_FRAME_SOURCES',
-  compress: 'COMPRESS',
-  jogetBaseUrl: 'JOGET_BASE_URL',
-  jogetApiKey: 'JOGET_API_KEY',
-  vimeoClientId: 'VIMEO_CLIENT_ID',
-  vimeoClientSecret: 'VIMEO_CLIENT_SECRET',
-  twitterCredential: 'TWITTER_APP_CREDENTIAL',
-  vapidPublicKey: 'VAPID_PUBLIC_KEY',
-  vapidPrivateKey: 'VAPID_PRIVATE_KEY',
-  vapidSubject: 'VAPID_SUBJECT',
-  pushSendKey: 'PUSH_SEND_KEY',
-  pushServiceOrigins: 'PUSH_SERVICE_ORIGINS',
-  publicOrigin: 'PUBLIC_ORIGIN',
-  upstreamTimeoutSeconds: 'UPSTREAM_TIMEOUT_SECONDS',
-  dataDir: 'DATA_DIR',
-  redisUrl: 'REDIS_URL',
-  local: 'TAVRIN_LOCAL',
-} as const;
+/**
+ * What a server variable's text is, checked at start: an http(s) address, an origin, a Redis address, a port, a
+ * number of seconds, an on/off switch, a list of hosts, a folder, or text (a secret is text that is never shown).
+ */
+export type ServerSettingKind =
+  'url' | 'origin' | 'redis-url' | 'port' | 'seconds' | 'flag' | 'list' | 'path' | 'text' | 'secret';
 
-type ServerVariable = keyof typeof SERVER_VARIABLES;
+/** The server's own variables and their kinds; the public settings use their `VITE_*` names. */
+export const SERVER_SETTINGS = {
+  port: { variable: 'PORT', kind: 'port' },
+  host: { variable: 'HOST', kind: 'text' },
+  distDir: { variable: 'DIST_DIR', kind: 'path' },
+  directoryBaseUrl: { variable: 'DIRECTORY_BASE_URL', kind: 'url' },
+  directoryTenantId: { variable: 'DIRECTORY_TENANT_ID', kind: 'text' },
+  directoryClientId: { variable: 'DIRECTORY_CLIENT_ID', kind: 'text' },
+  directoryClientSecret: { variable: 'DIRECTORY_CLIENT_SECRET', kind: 'secret' },
+  directoryScope: { variable: 'DIRECTORY_SCOPE', kind: 'text' },
+  realtimeDatabaseUrl: { variable: 'REALTIME_DATABASE_URL', kind: 'url' },
+  realtimeDatabaseSecret: { variable: 'REALTIME_DATABASE_SECRET', kind: 'secret' },
+  sharePointForwarder: { variable: 'SHAREPOINT_FORWARDER', kind: 'flag' },
+  connectSources: { variable: 'CSP_CONNECT_SOURCES', kind: 'list' },
+  frameSources: { variable: 'CSP_FRAME_SOURCES', kind: 'list' },
+  compress: { variable: 'COMPRESS', kind: 'flag' },
+  jogetBaseUrl: { variable: 'JOGET_BASE_URL', kind: 'url' },
+  jogetApiKey: { variable: 'JOGET_API_KEY', kind: 'secret' },
+  vimeoClientId: { variable: 'VIMEO_CLIENT_ID', kind: 'text' },
+  vimeoClientSecret: { variable: 'VIMEO_CLIENT_SECRET', kind: 'secret' },
+  twitterCredential: { variable: 'TWITTER_APP_CREDENTIAL', kind: 'secret' },
+  vapidPublicKey: { variable: 'VAPID_PUBLIC_KEY', kind: 'text' },
+  vapidPrivateKey: { variable: 'VAPID_PRIVATE_KEY', kind: 'secret' },
+  vapidSubject: { variable: 'VAPID_SUBJECT', kind: 'text' },
+  pushSendKey: { variable: 'PUSH_SEND_KEY', kind: 'secret' },
+  pushServiceOrigins: { variable: 'PUSH_SERVICE_ORIGINS', kind: 'list' },
+  publicOrigin: { variable: 'PUBLIC_ORIGIN', kind: 'origin' },
+  upstreamTimeoutSeconds: { variable: 'UPSTREAM_TIMEOUT_SECONDS', kind: 'seconds' },
+  dataDir: { variable: 'DATA_DIR', kind: 'path' },
+  redisUrl: { variable: 'REDIS_URL', kind: 'redis-url' },
+  local: { variable: 'TAVRIN_LOCAL', kind: 'flag' },
+  quiet: { variable: 'APP_SERVER_QUIET', kind: 'flag' },
+} as const satisfies Record<string, { variable: string; kind: ServerSettingKind }>;
+
+type ServerVariable = keyof typeof SERVER_SETTINGS;
+
+/** The variable of each server setting. */
+export const SERVER_VARIABLES = Object.fromEntries(
+  Object.entries(SERVER_SETTINGS).map(([key, { variable }]) => [key, variable]),
+) as { readonly [K in ServerVariable]: (typeof SERVER_SETTINGS)[K]['variable'] };
+
+/** Every variable the server and the app read, with its kind: the server's own, then the app's public ones. */
+export function settingVariables(): {
+  variable: string;
+  kind: ServerSettingKind | PublicSettingKind;
+  public: boolean;
+}[] {
+  return [
+    ...Object.values(SERVER_SETTINGS).map(({ variable, kind }) => ({ variable, kind, public: false })),
+    ...Object.entries(SETTING_VARIABLES).map(([key, variable]) => ({
+      variable,
+      kind: SETTING_KINDS[key as keyof typeof SETTING_KINDS],
+      public: true,
+    })),
+  ];
+}
+
+const isHttp = (url: URL) => url.protocol === 'https:' || url.protocol === 'http:';
+function parsed(text: string): URL | undefined {
+  try {
+    return new URL(text);
+  } catch {
+    return undefined;
+  }
+}
+
+/** What is wrong with a variable's text for its kind, as a sentence that names the variable; none when it is sound. */
+export function settingProblem(
+  variable: string,
+  kind: ServerSettingKind | PublicSettingKind,
+  text: string,
+): string | undefined {
+  switch (kind) {
+    case 'url': {
+      const url = parsed(text);
+      return url && isHttp(url) ? undefined : `${variable} is not a valid URL`;
+    }
+    case 'route': {
+      const url = text.startsWith('/') && !text.startsWith('//') ? parsed(`http://app${text}`) : parsed(text);
+      return url && isHttp(url) ? undefined : `${variable} is not a valid URL or path`;
+    }
+    case 'pattern': {
+      const url = parsed(text.replace(/\{[a-z]+\}/g, 'x'));
+      return url && isHttp(url) ? undefined : `${variable} is not a valid URL`;
+    }
+    case 'origin':
+      return originOf(text) ? undefined : `${variable} is not an origin such as https://app.example.com`;
+    case 'redis-url': {
+      const url = parsed(text);
+      return url && (url.protocol === 'redis:' || url.protocol === 'rediss:') && url.hostname
+        ? undefined
+        : `${variable} is not a valid URL such as redis://host:6379`;
+    }
+    case 'port':
+      return /^\d{1,5}$/.test(text) && Number(text) <= 65535 ? undefined : `${variable} is not a port number`;
+    case 'seconds':
+      return Number.isFinite(Number(text)) && Number(text) > 0
+        ? undefined
+        : `${variable} is not a number of seconds`;
+    case 'platform':
+      return text === 'android' || text === 'ios' ? undefined : `${variable} is "android" or "ios"`;
+    default:
+      return undefined;
+  }
+}
 
 /** What a production server cannot run without: the services behind it, their secrets and where it is reached. */
 const REQUIRED: readonly ServerVariable[] = [
@@ -235,13 +315,15 @@ export function serverConfigFromEnv(env: Readonly<Record<string, string | undefi
           `${SERVER_VARIABLES[key]} is not set (${group.map((k) => SERVER_VARIABLES[k]).join(', ')} go together)`,
         );
   }
-  const publicOrigin = get('publicOrigin');
-  if (publicOrigin && !originOf(publicOrigin))
-    problems.push(`${SERVER_VARIABLES.publicOrigin} is not an origin such as https://app.example.com`);
-  const timeout = Number(get('upstreamTimeoutSeconds') ?? DEFAULT_UPSTREAM_TIMEOUT_SECONDS);
-  if (!(Number.isFinite(timeout) && timeout > 0))
-    problems.push(`${SERVER_VARIABLES.upstreamTimeoutSeconds} is not a number of seconds`);
+  // A malformed setting is refused by name, in a local run too.
+  for (const { variable, kind } of settingVariables()) {
+    const value = env[variable]?.trim();
+    const problem = value ? settingProblem(variable, kind, value) : undefined;
+    if (problem) problems.push(problem);
+  }
   if (problems.length > 0) throw new ServerConfigError(problems);
+  const publicOrigin = get('publicOrigin');
+  const timeout = Number(get('upstreamTimeoutSeconds') ?? DEFAULT_UPSTREAM_TIMEOUT_SECONDS);
 
   const fallback = <T>(value: T): T | undefined => (isLocal ? value : undefined);
   const required = (key: ServerVariable, localValue: string) => get(key) ?? fallback(localValue)!;
@@ -249,7 +331,8 @@ export function serverConfigFromEnv(env: Readonly<Record<string, string | undefi
     port: Number(get('port') ?? 8080),
     host: get('host') ?? '0.0.0.0',
     distDir: get('distDir') ?? local.distDir,
-    publicSettings: settingsFromVariables(env),
+    // Only a local run names the local tenant's hosts; in production a public setting left unset stays off.
+    publicSettings: { ...(isLocal ? local.publicSettings : {}), ...settingsFromVariables(env) },
     directory: {
       baseUrl: required('directoryBaseUrl', local.directory.baseUrl),
       tenantId: required('directoryTenantId', local.directory.tenantId),

@@ -225,7 +225,7 @@ export function directoryRoutes(client: DirectoryClient): Hono {
       log(`Directory operation "${operation}" failed: ${error.message}`);
       return refusal(
         c,
-        error.status,
+        error.status === 429 ? 503 : error.status,
         error.status === 504
           ? 'The tenant directory did not answer in time.'
           : 'The tenant directory is not available.',

@@ -132,7 +132,7 @@ describe('applying for leave', () => {
     expect(await answer.json()).toEqual({ id: expect.any(Number), days: 1.5, balance: null });
   });
 
-  it('reads a balance written meanwhile again instead of overwriting it, and says when it could not write it', async () => {
+  it('reads a balance written meanwhile again instead of overwriting it, and a failed balance write again', async () => {
     const balanceWrites = () =>
       sut.tenant
         .log()
@@ -148,6 +148,7 @@ describe('applying for leave', () => {
     expect(balanceWrites()).toHaveLength(2);
     expect(await balanceOf(MEGAN, 'Permanent Leave')).toBe(8);
 
+    // A 500 says nothing of whether the write was made: the balance is read back, found unmoved, written again.
     sut.tenant.injectFault({ path: "GetByTitle('LeaveInformation')/Items(", method: 'POST', status: 500 });
     const second = await call(
       'requests',
@@ -155,8 +156,8 @@ describe('applying for leave', () => {
       request({ FromDate: '2030-08-26T00:00:00Z', ToDate: '2030-08-27T00:00:00Z' }),
     );
     expect(second.status).toBe(201);
-    expect(await second.json()).toMatchObject({ balance: null, balanceFailed: true });
-    expect(await balanceOf(MEGAN, 'Permanent Leave')).toBe(8);
+    expect(await second.json()).toMatchObject({ balance: 6.5 });
+    expect(await balanceOf(MEGAN, 'Permanent Leave')).toBe(6.5);
   });
 
   it.each<[string, string, () => Record<string, unknown>, number]>([
@@ -217,6 +218,26 @@ describe('deciding on leave', () => {
       200,
     );
     expect(await balanceOf(MEGAN, 'Permanent Leave')).toBe(11.5);
+  });
+
+  it('undoes a rejection whose days cannot be given back, so the request and the balance agree', async () => {
+    const { Id } = await pending();
+    sut.tenant.injectFault({
+      path: "GetByTitle('LeaveInformation')/Items(",
+      method: 'POST',
+      status: 500,
+      count: 100,
+    });
+    const answer = await call(`requests/${Id}/decision`, await apiToken(LIDIA), {
+      siteId: SITE,
+      status: 'Rejected',
+      comments: 'Busy week',
+    });
+    expect(answer.status).toBe(503);
+    expect(answer.headers.get('retry-after')).toBe('1');
+    sut.tenant.clearFaults();
+    expect((await rows('LeaveTransaction')).find((r) => r.Id === Id)!.LeaveStatus).toBe('Pending');
+    expect(await balanceOf(MEGAN, 'Permanent Leave')).toBe(9.5);
   });
 
   it('approves without touching the balance', async () => {

@@ -5,8 +5,16 @@
  * module runs here), and its day count is the one its dates give. A decision is the request's approver's, and
  * only on a pending request; the balance of the request's category is lowered when leave is applied for and
  * given back when it is rejected, computed here from the row as it stands. A service behind that fails is said
- * as 502, 503 or 504, never as a refusal. The browser never holds the service account's token.
+ * as 502, 503 or 504 (429 and 503 with the service's "Retry-After"), never as a refusal. The browser never holds
+ * the service account's token.
+ *
+ * A request is written once: the overlap check and the write run under the employee's lock (shared by every
+ * instance through the push store's backend), an "Idempotency-Key" sent again gets the first answer, and a write
+ * whose balance move did not happen is finished or undone before the answer. What a failure leaves unfinished
+ * (the write's answer lost, the balance write's outcome unknown) is kept as the employee's pending write and
+ * finished first by the next request of that employee, the retry of the same submission included.
  */
+import { createHash } from 'node:crypto';
 import { Hono, type Context } from 'hono';
 import { bodyLimit } from 'hono/body-limit';
 import { odataString } from '../src/sharepoint/util/odata';
@@ -15,8 +23,15 @@ import { requireCaller } from './callers';
 import type { DirectoryClient } from './directory';
 import { NO_STORE } from './headers';
 import { log } from './log';
+import { LockBusy, type SharedState } from './pushStore';
 import type { ServiceAccount } from './serviceAccount';
-import { DEFAULT_UPSTREAM_TIMEOUT_SECONDS, fetchUpstream, UpstreamFailure } from './upstream';
+import {
+  DEFAULT_UPSTREAM_TIMEOUT_SECONDS,
+  fetchUpstream,
+  isThrottled,
+  retryAfterSeconds,
+  UpstreamFailure,
+} from './upstream';
 import {
   applyLeaveRules,
   dayKey,
@@ -31,8 +46,15 @@ import {
 /** The site group whose members approve leave. */
 const LEAVE_APPROVERS_GROUP = 23;
 const MAX_BODY = 16 * 1024;
-/** How often a balance changed meanwhile is read and written again. */
+/** How often a balance changed meanwhile, or whose write failed, is read and written again. */
 const BALANCE_RETRIES = 3;
+/** The header that names one submission: its repeats get the first answer. */
+export const IDEMPOTENCY_HEADER = 'Idempotency-Key';
+const IDEMPOTENCY_KEY = /^[\w-]{8,100}$/;
+/** How long the answer of a submission is kept for its repeats. */
+const ANSWER_TTL_MS = 24 * 3600_000;
+/** How long an unfinished write waits for the employee's next request to finish it. */
+const PENDING_TTL_MS = 30 * 24 * 3600_000;
 /** The holiday region of the leave rules unless the "LMS" widget names one. */
 const DEFAULT_HOLIDAY_REGION = 'INDIA';
 /** The longest span of a request: the apply form's date picker offers at most about two years. */
@@ -45,7 +67,7 @@ const RULE_TEXTS = ENGLISH_LEAVE_RULE_TEXTS;
 /** A refusal of the caller's request (4xx); what fails behind the server is an `UpstreamFailure`. */
 class Refusal extends Error {
   constructor(
-    readonly status: 400 | 403 | 404 | 409,
+    readonly status: 400 | 403 | 404 | 409 | 422,
     message: string,
   ) {
     super(message);
@@ -89,6 +111,36 @@ export interface LeaveOptions {
   sharePointHost: (tenantName: string) => string;
   /** Seconds a call to SharePoint may take. */
   timeoutSeconds?: number;
+  /** The employees' locks, the kept answers and the pending writes (the push store's backend). */
+  shared: SharedState;
+}
+
+/** A leave request being written, kept until its balance has moved (or it is known never written). */
+interface PendingWrite {
+  /** Where the answer is kept for repeats of the submission; none without an idempotency key. */
+  answerKey?: string;
+  bodyHash: string;
+  /** The fields that find the row when its write's answer was lost. */
+  fields: {
+    LeaveCategory: string;
+    FromDate: string;
+    ToDate: string;
+    FromDateSession: string;
+    ToDateSession: string;
+  };
+  /** The highest id of the employee's requests before the write. */
+  afterId: number;
+  days: number;
+  /** The row, once known to be written. */
+  id?: number;
+  /** A balance write sent whose outcome is unknown: the item and the version it was sent against. */
+  debit?: { item: number; etag: string };
+}
+
+interface KeptAnswer {
+  bodyHash: string;
+  status: 201;
+  body: Record<string, unknown>;
 }
 
 type Row = Record<string, unknown>;
@@ -211,11 +263,20 @@ export function leaveRoutes(options: LeaveOptions): Hono<{ Variables: { caller: 
           body: init.body === undefined ? undefined : JSON.stringify(init.body),
         },
         timeoutSeconds,
+        { honourRetryAfter: true },
       );
       if (response.status === 401 && attempt === 0) {
         options.serviceAccount.forget();
         continue;
       }
+      if (isThrottled(response.status))
+        throw new UpstreamFailure(
+          response.status as 429 | 503,
+          response.status === 429
+            ? 'SharePoint is throttling; try again shortly.'
+            : 'SharePoint is not available; try again shortly.',
+          retryAfterSeconds(response.headers.get('retry-after')) ?? 1,
+        );
       const json = response.json();
       return {
         status: response.status,
@@ -242,37 +303,87 @@ export function leaveRoutes(options: LeaveOptions): Hono<{ Variables: { caller: 
     return user.json.Id;
   }
 
-  /**
-   * Moves the balance of an employee's category by `days` (negative to take); none when there is no row. The row
-   * is written with the version it was read at; when someone wrote it in between (412) it is read again, so that
-   * no change is overwritten.
-   */
-  async function moveBalance(site: LeaveSite, employee: number, category: string, days: number) {
+  /** A balance row's figure and version. */
+  async function readBalance(site: LeaveSite, item: number) {
+    const current = await sharePoint(
+      site,
+      `lists/GetByTitle('LeaveInformation')/Items(${item})?$select=Id,LeaveBalancedAfterApproval`,
+    );
+    if (current.status !== 200) throw failed('the balance read', current.status);
+    return { item, figure: Number(current.json.LeaveBalancedAfterApproval ?? 0), etag: current.etag };
+  }
+
+  /** The balance row of an employee's category; none when there is no row. */
+  async function balanceRow(site: LeaveSite, employee: number, category: string) {
     const filter = `EmployeeNameId eq ${employee} and LeaveCategory eq ${odataString(category)}`;
-    for (let attempt = 0; attempt <= BALANCE_RETRIES; attempt++) {
-      const found = await sharePoint(
-        site,
-        `lists/GetByTitle('LeaveInformation')/Items?$select=Id&$filter=${filter}`,
-      );
-      if (found.status !== 200) throw failed('the balance lookup', found.status);
-      const id = rows(found.json)[0]?.Id;
-      if (!isId(id)) return undefined;
-      const current = await sharePoint(
-        site,
-        `lists/GetByTitle('LeaveInformation')/Items(${id})?$select=Id,LeaveBalancedAfterApproval`,
-      );
-      if (current.status !== 200) throw failed('the balance read', current.status);
-      const balance = Number(current.json.LeaveBalancedAfterApproval ?? 0) + days;
-      const written = await sharePoint(site, `lists/GetByTitle('LeaveInformation')/Items(${id})`, {
-        method: 'POST',
-        headers: merge(current.etag),
-        body: { LeaveBalancedAfterApproval: balance },
-      });
-      if (written.status === 412) continue;
-      if (written.status >= 300) throw failed('the balance write', written.status);
-      return balance;
+    const found = await sharePoint(
+      site,
+      `lists/GetByTitle('LeaveInformation')/Items?$select=Id&$filter=${filter}`,
+    );
+    if (found.status !== 200) throw failed('the balance lookup', found.status);
+    const id = rows(found.json)[0]?.Id;
+    return isId(id) ? readBalance(site, id) : undefined;
+  }
+
+  /**
+   * Moves the balance of an employee's category by `days` (negative to take), once; none when there is no row. The
+   * row is written with the version it was read at; when someone wrote it in between (412) it is read again, so
+   * that no change is overwritten. A write without a readable outcome (no answer, a 5xx) is read back: a new
+   * version means it was made (the employee's lock keeps the server's other writes out meanwhile), the old one
+   * that it was not, and it is sent again. `progress.debit` names the write whose outcome is not known yet; `note`
+   * is told of each change of it before the write goes, so that a later request can read the outcome back.
+   */
+  async function moveBalance(
+    site: LeaveSite,
+    employee: number,
+    category: string,
+    days: number,
+    progress: { debit?: { item: number; etag: string } },
+    note: (debit: { item: number; etag: string } | undefined) => Promise<void> = async () => {},
+  ): Promise<number | undefined> {
+    if (progress.debit) {
+      const now = await readBalance(site, progress.debit.item);
+      if (now.etag !== progress.debit.etag) {
+        await note(undefined);
+        return now.figure;
+      }
+      await note(undefined);
     }
-    throw new Refusal(409, 'The balance kept changing.');
+    for (let attempt = 0; attempt <= BALANCE_RETRIES; attempt++) {
+      const row = await balanceRow(site, employee, category);
+      if (!row) return undefined;
+      await note({ item: row.item, etag: row.etag });
+      let status: number | undefined;
+      try {
+        status = (
+          await sharePoint(site, `lists/GetByTitle('LeaveInformation')/Items(${row.item})`, {
+            method: 'POST',
+            headers: merge(row.etag),
+            body: { LeaveBalancedAfterApproval: row.figure + days },
+          })
+        ).status;
+      } catch (error) {
+        if (!(error instanceof UpstreamFailure)) throw error;
+        // A throttled write was not made.
+        if (isThrottled(error.status) && error.retryAfter !== undefined) {
+          await note(undefined);
+          throw error;
+        }
+      }
+      if (status !== undefined && status < 300) {
+        await note(undefined);
+        return row.figure + days;
+      }
+      if (status !== undefined && status < 500) {
+        await note(undefined);
+        if (status === 412) continue;
+        throw failed('the balance write', status);
+      }
+      const after = await readBalance(site, row.item);
+      await note(undefined);
+      if (after.etag !== row.etag) return after.figure;
+    }
+    throw new UpstreamFailure(503, 'The balance could not be written; try again shortly.', 1);
   }
 
   /** Whether the site user is a member of the leave approvers' group; a group that cannot be read is a failure. */
@@ -282,14 +393,19 @@ export function leaveRoutes(options: LeaveOptions): Hono<{ Variables: { caller: 
     return rows(approvers.json).some((user) => user.Id === userId);
   }
 
-  /** The employee's own requests, as the overlap rule reads them. */
-  async function appliedRequests(site: LeaveSite, employee: number): Promise<LeaveRuleRequest[]> {
+  /** The employee's own requests, as the overlap rule reads them, and the highest id among them. */
+  async function appliedRequests(
+    site: LeaveSite,
+    employee: number,
+  ): Promise<{ applied: LeaveRuleRequest[]; highestId: number }> {
     const answer = await sharePoint(
       site,
       `lists/GetByTitle('LeaveTransaction')/Items?$select=Id,FromDate,ToDate,FromDateSession,ToDateSession,LeaveStatus&$filter=EmployeeNameId eq ${employee}&$top=5000`,
     );
     if (answer.status !== 200) throw failed("the employee's requests", answer.status);
-    return rows(answer.json).flatMap((row) => {
+    const found = rows(answer.json);
+    const highestId = Math.max(0, ...found.map((row) => (isId(row.Id) ? row.Id : 0)));
+    const applied = found.flatMap((row) => {
       const fromDate = leaveDay(row.FromDate);
       const toDate = leaveDay(row.ToDate);
       if (!fromDate || !toDate) return [];
@@ -306,6 +422,60 @@ export function leaveRoutes(options: LeaveOptions): Hono<{ Variables: { caller: 
         },
       ];
     });
+    return { applied, highestId };
+  }
+
+  /** The row of a pending write whose answer was lost: the employee's newer pending request of the same fields. */
+  async function writtenRow(
+    site: LeaveSite,
+    employee: number,
+    pending: PendingWrite,
+  ): Promise<number | undefined> {
+    const answer = await sharePoint(
+      site,
+      `lists/GetByTitle('LeaveTransaction')/Items?$select=Id,LeaveCategory,FromDate,ToDate,FromDateSession,ToDateSession,LeaveStatus&$filter=EmployeeNameId eq ${employee} and Id gt ${pending.afterId}&$top=100`,
+    );
+    if (answer.status !== 200) throw failed("the employee's requests", answer.status);
+    const { fields } = pending;
+    const row = rows(answer.json).find(
+      (r) =>
+        r.LeaveStatus === 'Pending' &&
+        r.LeaveCategory === fields.LeaveCategory &&
+        r.FromDate === fields.FromDate &&
+        r.ToDate === fields.ToDate &&
+        r.FromDateSession === fields.FromDateSession &&
+        r.ToDateSession === fields.ToDateSession,
+    );
+    return isId(row?.Id) ? row.Id : undefined;
+  }
+
+  /** Sets a rejected request back to pending, with the comment it had; whether that was written. */
+  async function reopen(site: LeaveSite, id: number, row: Row): Promise<boolean> {
+    try {
+      const reopened = await sharePoint(site, `lists/GetByTitle('LeaveTransaction')/Items(${id})`, {
+        method: 'POST',
+        headers: merge('*'),
+        body: { LeaveStatus: 'Pending', ApproverComments: row.ApproverComments ?? '' },
+      });
+      return reopened.status < 300;
+    } catch (error) {
+      if (error instanceof UpstreamFailure) return false;
+      throw error;
+    }
+  }
+
+  /** Removes a request whose balance did not move; whether it is gone. */
+  async function undo(site: LeaveSite, id: number): Promise<boolean> {
+    try {
+      const removed = await sharePoint(site, `lists/GetByTitle('LeaveTransaction')/Items(${id})`, {
+        method: 'POST',
+        headers: { 'X-HTTP-Method': 'DELETE', 'If-Match': '*' },
+      });
+      return removed.status < 300 || removed.status === 404;
+    } catch (error) {
+      if (error instanceof UpstreamFailure) return false;
+      throw error;
+    }
   }
 
   /** The region's holidays from today on, each on its calendar date in the organisation's zone. */
@@ -344,11 +514,119 @@ export function leaveRoutes(options: LeaveOptions): Hono<{ Variables: { caller: 
         if (error instanceof Refusal) return c.json({ error: error.message }, error.status);
         if (error instanceof UpstreamFailure) {
           log(`Leave ${c.req.method} ${c.req.path}: ${error.message}`);
+          if (error.retryAfter !== undefined) c.header('Retry-After', String(error.retryAfter));
           return c.json({ error: error.message }, error.status);
         }
         throw error;
       }
     };
+
+  const lockWaitMs = Math.max(2 * timeoutSeconds, 20) * 1000;
+  const storeFailed = (error: unknown) => {
+    log(`Leave: the shared store failed (${(error as Error).message})`);
+    return new UpstreamFailure(503, 'The server cannot reach its shared store; try again shortly.', 1);
+  };
+  /** A read or write of the shared store; a store that fails is a 503. */
+  async function shared<T>(work: (store: SharedState) => Promise<T>): Promise<T> {
+    try {
+      return await work(options.shared);
+    } catch (error) {
+      throw storeFailed(error);
+    }
+  }
+  /**
+   * `work` under the employee's lock. A request waits for the one before it (a double tap's second waits for the
+   * first's answer) at most twice the upstream time limit, and never less than 20 seconds.
+   */
+  async function asEmployee<T>(site: LeaveSite, employee: number, work: () => Promise<T>): Promise<T> {
+    let failedWithin = false;
+    try {
+      return await options.shared.withLock(`leave:${site.web}:${employee}`, lockWaitMs, () =>
+        work().catch((error: unknown) => {
+          failedWithin = true;
+          throw error;
+        }),
+      );
+    } catch (error) {
+      if (failedWithin) throw error;
+      if (error instanceof LockBusy)
+        throw new UpstreamFailure(503, 'Another request of yours is being written; try again shortly.', 1);
+      throw storeFailed(error);
+    }
+  }
+  const pendingKey = (site: LeaveSite, employee: number) => `leave:pending:${site.web}:${employee}`;
+  const keepPending = (site: LeaveSite, employee: number, pending: PendingWrite) =>
+    shared((store) => store.keep(pendingKey(site, employee), JSON.stringify(pending), PENDING_TTL_MS));
+  async function readKept<T>(key: string): Promise<T | undefined> {
+    const text = await shared((store) => store.kept(key));
+    if (text === undefined) return undefined;
+    try {
+      return JSON.parse(text) as T;
+    } catch {
+      return undefined;
+    }
+  }
+
+  /**
+   * Finishes a pending write: finds its row when its answer was lost, then moves the balance. A request whose
+   * balance cannot be moved is removed again when the balance is known unmoved, and nothing was applied; while an
+   * outcome is unknown, the write stays pending for the next request. Answers the write's answer (kept for repeats
+   * of its submission), or none when it was never written.
+   */
+  async function finish(
+    site: LeaveSite,
+    employee: number,
+    pending: PendingWrite,
+  ): Promise<KeptAnswer | undefined> {
+    if (pending.id === undefined) {
+      const id = await writtenRow(site, employee, pending);
+      if (id === undefined) {
+        await shared((store) => store.forget(pendingKey(site, employee)));
+        return undefined;
+      }
+      pending.id = id;
+      await keepPending(site, employee, pending);
+    }
+    const id = pending.id;
+    let balance: number | undefined;
+    try {
+      balance = await moveBalance(
+        site,
+        employee,
+        pending.fields.LeaveCategory,
+        -pending.days,
+        pending,
+        async (debit) => {
+          pending.debit = debit;
+          await keepPending(site, employee, pending);
+        },
+      );
+    } catch (error) {
+      if (!(error instanceof UpstreamFailure || error instanceof Refusal)) throw error;
+      log(`Leave request ${id}: ${error.message}`);
+      if (pending.debit === undefined && (await undo(site, id))) {
+        await shared((store) => store.forget(pendingKey(site, employee)));
+        const throttled = error instanceof UpstreamFailure && isThrottled(error.status) ? error : undefined;
+        throw new UpstreamFailure(
+          throttled?.status ?? 503,
+          'The leave request could not be completed, and nothing was applied; try again shortly.',
+          throttled?.retryAfter ?? 1,
+        );
+      }
+      throw error;
+    }
+    const answer: KeptAnswer = {
+      bodyHash: pending.bodyHash,
+      status: 201,
+      body: { id, days: pending.days, balance: balance ?? null },
+    };
+    if (pending.answerKey) {
+      const key = pending.answerKey;
+      await shared((store) => store.keep(key, JSON.stringify(answer), ANSWER_TTL_MS));
+    }
+    await shared((store) => store.forget(pendingKey(site, employee)));
+    return answer;
+  }
 
   const isChoice = (value: unknown, choices: readonly string[]): value is string =>
     typeof value === 'string' && choices.includes(value);
@@ -358,6 +636,9 @@ export function leaveRoutes(options: LeaveOptions): Hono<{ Variables: { caller: 
     '/requests',
     run(async (c) => {
       const caller = c.get('caller');
+      const key = c.req.header(IDEMPOTENCY_HEADER);
+      if (key !== undefined && !IDEMPOTENCY_KEY.test(key))
+        throw new Refusal(400, `${IDEMPOTENCY_HEADER} is 8 to 100 letters, digits, "-" or "_".`);
       const input = await body(c);
       const request = (input.request ?? {}) as Row;
       const sent = request.TotalNoOfDays;
@@ -402,46 +683,87 @@ export function leaveRoutes(options: LeaveOptions): Hono<{ Variables: { caller: 
       if (approverId === employee) throw new Refusal(403, 'You cannot approve your own leave request.');
       if (!(await isApprover(site, approverId)))
         throw new Refusal(403, 'The approver is not a leave approver.');
-      const [applied, calendar] = await Promise.all([appliedRequests(site, employee), holidays(site)]);
-      const ruled = applyLeaveRules(asRule, { applied, holidays: calendar }, RULE_TEXTS);
-      if ('refusal' in ruled) throw new Refusal(400, ruled.refusal);
-      const days = ruled.days;
-      if (sent !== undefined && sent !== days)
-        throw new Refusal(400, `The dates and sessions give ${days} day(s), not ${String(sent)}.`);
+      const calendar = await holidays(site);
+      const fields = {
+        LeaveCategory: request.LeaveCategory,
+        FromDate: String(request.FromDate),
+        ToDate: String(request.ToDate),
+        FromDateSession: request.FromDateSession,
+        ToDateSession: request.ToDateSession,
+      };
+      const bodyHash = createHash('sha256')
+        .update(
+          JSON.stringify([
+            String(input.siteId),
+            fields,
+            asRule.reason,
+            approverId,
+            managers,
+            request.EmployeeID ?? '',
+            sent ?? null,
+          ]),
+        )
+        .digest('base64url');
+      const answerKey = key && `leave:answer:${caller.tenantId}:${caller.objectId}:${key}`;
 
-      const created = await sharePoint(site, "lists/GetByTitle('LeaveTransaction')/Items", {
-        method: 'POST',
-        headers: create,
-        body: {
-          EmployeeID: request.EmployeeID ?? '',
-          LeaveCategory: request.LeaveCategory,
-          FromDate: request.FromDate,
-          ToDate: request.ToDate,
-          EmployeeComments: request.EmployeeComments ?? '',
-          LeaveStatus: 'Pending',
-          LeaveType: 'Self',
-          FromDateSession: request.FromDateSession,
-          ToDateSession: request.ToDateSession,
-          EmployeeNameId: employee,
-          TotalNoOfDays: days,
-          EmployeeApproverId: approverId,
-          EmployeeManagerId: managers,
-        },
+      return asEmployee(site, employee, async () => {
+        // A write of this employee left unfinished is finished first (it may be this very submission's).
+        const earlier = await readKept<PendingWrite>(pendingKey(site, employee));
+        if (earlier) await finish(site, employee, earlier);
+        if (answerKey) {
+          const kept = await readKept<KeptAnswer>(answerKey);
+          if (kept && kept.bodyHash !== bodyHash)
+            throw new Refusal(422, 'The idempotency key was sent with another request.');
+          if (kept) return c.json(kept.body, kept.status);
+        }
+
+        const { applied, highestId } = await appliedRequests(site, employee);
+        const ruled = applyLeaveRules(asRule, { applied, holidays: calendar }, RULE_TEXTS);
+        if ('refusal' in ruled) throw new Refusal(400, ruled.refusal);
+        const days = ruled.days;
+        if (sent !== undefined && sent !== days)
+          throw new Refusal(400, `The dates and sessions give ${days} day(s), not ${String(sent)}.`);
+
+        const pending: PendingWrite = { answerKey, bodyHash, fields, afterId: highestId, days };
+        await keepPending(site, employee, pending);
+        let created: Awaited<ReturnType<typeof sharePoint>> | undefined;
+        let lost: UpstreamFailure | undefined;
+        try {
+          created = await sharePoint(site, "lists/GetByTitle('LeaveTransaction')/Items", {
+            method: 'POST',
+            headers: create,
+            body: {
+              EmployeeID: request.EmployeeID ?? '',
+              ...fields,
+              EmployeeComments: request.EmployeeComments ?? '',
+              LeaveStatus: 'Pending',
+              LeaveType: 'Self',
+              EmployeeNameId: employee,
+              TotalNoOfDays: days,
+              EmployeeApproverId: approverId,
+              EmployeeManagerId: managers,
+            },
+          });
+        } catch (error) {
+          if (!(error instanceof UpstreamFailure)) throw error;
+          // A throttled write was not made; any other failure may have come after the row was written.
+          if (isThrottled(error.status) && error.retryAfter !== undefined) {
+            await shared((store) => store.forget(pendingKey(site, employee)));
+            throw error;
+          }
+          lost = error;
+        }
+        if (created && created.status < 300 && isId(created.json.Id)) {
+          pending.id = created.json.Id;
+          await keepPending(site, employee, pending);
+        } else if (created && created.status >= 300 && created.status < 500) {
+          await shared((store) => store.forget(pendingKey(site, employee)));
+          throw failed('the leave request', created.status);
+        }
+        const answer = await finish(site, employee, pending);
+        if (!answer) throw lost ?? failed('the leave request', created?.status ?? 0);
+        return c.json(answer.body, answer.status);
       });
-      if (created.status >= 300 || !isId(created.json.Id)) throw failed('the leave request', created.status);
-      let balanceFailed = false;
-      const balance = await moveBalance(site, employee, request.LeaveCategory, -days).catch(
-        (error: unknown) => {
-          // The request stands; the caller is told that its balance keeps the old figure.
-          log(`Leave request ${created.json.Id}: ${(error as Error).message}`);
-          balanceFailed = true;
-          return undefined;
-        },
-      );
-      return c.json(
-        { id: created.json.Id, days, balance: balance ?? null, ...(balanceFailed ? { balanceFailed } : {}) },
-        201,
-      );
     }),
   );
 
@@ -461,7 +783,7 @@ export function leaveRoutes(options: LeaveOptions): Hono<{ Variables: { caller: 
       const approver = await siteUserId(site, caller);
       const found = await sharePoint(
         site,
-        `lists/GetByTitle('LeaveTransaction')/Items(${id})?$select=Id,EmployeeNameId,EmployeeApproverId,LeaveStatus,LeaveCategory,TotalNoOfDays`,
+        `lists/GetByTitle('LeaveTransaction')/Items(${id})?$select=Id,EmployeeNameId,EmployeeApproverId,LeaveStatus,LeaveCategory,TotalNoOfDays,ApproverComments`,
       );
       if (found.status === 404) throw new Refusal(404, 'No such leave request.');
       if (found.status !== 200) throw failed('the leave request', found.status);
@@ -474,36 +796,57 @@ export function leaveRoutes(options: LeaveOptions): Hono<{ Variables: { caller: 
       if (status !== null && row.LeaveStatus !== 'Pending')
         throw new Refusal(409, 'The request is decided already.');
 
-      const written = await sharePoint(site, `lists/GetByTitle('LeaveTransaction')/Items(${id})`, {
-        method: 'POST',
-        headers: merge(status !== null ? found.etag : '*'),
-        body:
-          status !== null
-            ? { LeaveStatus: status, ApproverComments: input.comments ?? '' }
-            : { ApproverComments: input.comments ?? '' },
-      });
-      if (written.status === 412) throw new Refusal(409, 'The request changed meanwhile.');
-      if (written.status >= 300) throw failed('the decision', written.status);
-      let balance: number | undefined;
-      let balanceFailed = false;
-      if (status === 'Rejected' && isId(row.EmployeeNameId) && typeof row.LeaveCategory === 'string')
-        balance = await moveBalance(
-          site,
-          row.EmployeeNameId,
-          row.LeaveCategory,
-          Number(row.TotalNoOfDays ?? 0),
-        ).catch((error: unknown) => {
-          // The rejection stands; the caller is told that the days were not given back.
-          log(`Leave request ${id}: ${(error as Error).message}`);
-          balanceFailed = true;
-          return undefined;
+      const employee = isId(row.EmployeeNameId) ? row.EmployeeNameId : undefined;
+      const decide = async () => {
+        const written = await sharePoint(site, `lists/GetByTitle('LeaveTransaction')/Items(${id})`, {
+          method: 'POST',
+          headers: merge(status !== null ? found.etag : '*'),
+          body:
+            status !== null
+              ? { LeaveStatus: status, ApproverComments: input.comments ?? '' }
+              : { ApproverComments: input.comments ?? '' },
         });
-      return c.json({
-        id,
-        status: status ?? row.LeaveStatus,
-        balance: balance ?? null,
-        ...(balanceFailed ? { balanceFailed } : {}),
-      });
+        if (written.status === 412) throw new Refusal(409, 'The request changed meanwhile.');
+        if (written.status >= 300) throw failed('the decision', written.status);
+        let balance: number | undefined;
+        let balanceFailed = false;
+        if (status === 'Rejected' && employee !== undefined && typeof row.LeaveCategory === 'string') {
+          const progress: { debit?: { item: number; etag: string } } = {};
+          try {
+            balance = await moveBalance(
+              site,
+              employee,
+              row.LeaveCategory,
+              Number(row.TotalNoOfDays ?? 0),
+              progress,
+              async (debit) => void (progress.debit = debit),
+            );
+          } catch (error) {
+            if (!(error instanceof UpstreamFailure || error instanceof Refusal)) throw error;
+            log(`Leave request ${id}: ${error.message}`);
+            // The days are known not given back: the rejection is undone, and nothing was applied.
+            if (progress.debit === undefined && (await reopen(site, id, row))) {
+              const throttled =
+                error instanceof UpstreamFailure && isThrottled(error.status) ? error : undefined;
+              throw new UpstreamFailure(
+                throttled?.status ?? 503,
+                'The rejection could not be completed, and nothing was applied; try again shortly.',
+                throttled?.retryAfter ?? 1,
+              );
+            }
+            // Whether they were is not known: the rejection stands, and the caller is told.
+            balanceFailed = true;
+          }
+        }
+        return c.json({
+          id,
+          status: status ?? row.LeaveStatus,
+          balance: balance ?? null,
+          ...(balanceFailed ? { balanceFailed } : {}),
+        });
+      };
+      // The employee's balance moves under the employee's lock, as an application's debit does.
+      return employee !== undefined && status === 'Rejected' ? asEmployee(site, employee, decide) : decide();
     }),
   );
 

@@ -11,8 +11,11 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startAppServer, type RunningAppServer } from './app';
 import { LOCAL_PUSH_SEND_KEY, localServerConfig, type ServerConfig } from './config';
 import { SEND_KEY_HEADER } from './push';
-import { openPushStore, type PushStore, type PushSubscriptionRecord } from './pushStore';
-import { serverUnderTest } from './testing';
+import { IDEMPOTENCY_HEADER } from './leave';
+import { LockBusy, openPushStore, type PushStore, type PushSubscriptionRecord } from './pushStore';
+import { leaveSiteConfiguration, serverUnderTest } from './testing';
+
+const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 const REDIS_SERVER = process.env.REDIS_SERVER ?? 'redis-server';
 
@@ -28,8 +31,8 @@ function freePort(): Promise<number> {
 }
 
 /** A redis-server of its own on a free port, without persistence: the relay's restart is what is tested. */
-async function startRedis(): Promise<{ url: string; stop(): Promise<void> }> {
-  const port = await freePort();
+async function startRedis(port?: number): Promise<{ url: string; port: number; stop(): Promise<void> }> {
+  port ??= await freePort();
   const child: ChildProcess = spawn(
     REDIS_SERVER,
     ['--port', String(port), '--bind', '127.0.0.1', '--save', ''],
@@ -49,6 +52,7 @@ async function startRedis(): Promise<{ url: string; stop(): Promise<void> }> {
   child.removeAllListeners('exit');
   return {
     url: `redis://127.0.0.1:${port}`,
+    port,
     stop: () =>
       new Promise<void>((resolve) => {
         child.once('exit', () => resolve());
@@ -114,6 +118,43 @@ describe.each([
     expect((await store.members('odd')).sort()).toEqual(['d11', 'd13', 'd15', 'd17', 'd19']);
     expect(await store.members('even')).toHaveLength(5);
   });
+
+  it('lets one holder of a lock in at a time, gives up after the wait, and keeps values until they expire', async () => {
+    let inside = 0;
+    let most = 0;
+    const hold = (name: string) =>
+      store.withLock('employee-1', 5000, async () => {
+        most = Math.max(most, ++inside);
+        await sleep(20);
+        inside--;
+        return name;
+      });
+    expect(await Promise.all(['a', 'b', 'c', 'd', 'e'].map(hold))).toEqual(['a', 'b', 'c', 'd', 'e']);
+    expect(most).toBe(1);
+
+    const busy = store.withLock('employee-2', 1000, () => sleep(400));
+    await sleep(50);
+    await expect(store.withLock('employee-2', 50, async () => 'never')).rejects.toBeInstanceOf(LockBusy);
+    // Another name is not held up.
+    expect(await store.withLock('employee-3', 50, async () => 'other')).toBe('other');
+    await busy;
+    expect(await store.withLock('employee-2', 50, async () => 'free')).toBe('free');
+    // A holder that fails frees the lock too.
+    await expect(store.withLock('employee-2', 50, () => Promise.reject(new Error('no')))).rejects.toThrow(
+      'no',
+    );
+    expect(await store.withLock('employee-2', 50, async () => 'again')).toBe('again');
+
+    await store.keep('answer', 'first', 300);
+    await store.keep('answer', 'first', 300);
+    expect(await store.kept('answer')).toBe('first');
+    await store.forget('answer');
+    expect(await store.kept('answer')).toBeUndefined();
+    await store.keep('short', 'lived', 100);
+    await sleep(250);
+    expect(await store.kept('short')).toBeUndefined();
+    await store.ping();
+  });
 });
 
 describe('the push relay', () => {
@@ -173,6 +214,70 @@ describe('the push relay', () => {
     expect(leave.status).toBe(404);
     expect(await send(second, 'all-hands')).toMatchObject({ sent: 1, failed: 0 });
     expect(kept.token).not.toBe(gone.token);
+  });
+
+  it('lets one leave request of an employee in at a time across instances sharing Redis', async () => {
+    sut.tenant.control.setSiteConfiguration('101', leaveSiteConfiguration());
+    const instances = [await relay({ redisUrl: redis.url }), await relay({ redisUrl: redis.url })];
+    const token = await sut.apiToken('megan.bowen@contoso.com');
+    const user = (email: string) =>
+      sut.tenant.state
+        .tenant('contoso')!
+        .sites.flatMap((s) => s.users)
+        .find((u) => u.Email.toLowerCase() === email)!.Id;
+    const lidia = user('lidia.holloway@contoso.com');
+    const key = 'double-tap-across-instances';
+    const apply = (server: RunningAppServer, withKey: boolean) =>
+      fetch(`${server.url}/api/leave/requests`, {
+        method: 'POST',
+        headers: {
+          'Content-Type': 'application/json',
+          Authorization: `Bearer ${token}`,
+          ...(withKey ? { [IDEMPOTENCY_HEADER]: key } : {}),
+        },
+        body: JSON.stringify({
+          siteId: '101',
+          request: {
+            LeaveCategory: 'Permanent Leave',
+            FromDate: '2030-09-02T00:00:00Z',
+            ToDate: '2030-09-02T00:00:00Z',
+            FromDateSession: 'Full Day',
+            ToDateSession: 'Full Day',
+            EmployeeComments: 'Trip',
+            EmployeeApproverId: lidia,
+            EmployeeManagerId: [lidia],
+          },
+        }),
+      }).then(async (answer) => ({ status: answer.status, body: await answer.json() }));
+    const answers = await Promise.all(Array.from({ length: 10 }, (_, n) => apply(instances[n % 2], n < 2)));
+    const written = answers.filter((a) => a.status === 201);
+    // The two with the key share one answer; the others find the day applied already.
+    expect(written.length).toBeGreaterThanOrEqual(1);
+    expect(new Set(written.map((a) => JSON.stringify(a.body))).size).toBe(1);
+    expect(answers.filter((a) => a.status !== 201).every((a) => a.status === 400)).toBe(true);
+    const rows = sut.tenant.state
+      .tenant('contoso')!
+      .sites.flatMap((s) => s.webs)
+      .flatMap((w) => w.lists)
+      .find((l) => l.title === 'LeaveTransaction')!
+      .items.filter((r) => r.values.FromDate === '2030-09-02T00:00:00Z');
+    expect(rows).toHaveLength(1);
+  });
+
+  it('is ready only while its Redis answers; alive all the while', async () => {
+    const own = await startRedis();
+    const server = await relay({ redisUrl: own.url });
+    const ready = async () => (await fetch(`${server.url}/readyz`)).status;
+    await expect.poll(ready, { timeout: 10_000 }).toBe(200);
+    await own.stop();
+    await expect.poll(ready, { timeout: 10_000 }).toBe(503);
+    expect((await fetch(`${server.url}/healthz`)).status).toBe(200);
+    const back = await startRedis(own.port);
+    try {
+      await expect.poll(ready, { timeout: 15_000 }).toBe(200);
+    } finally {
+      await back.stop();
+    }
   });
 
   it('shares its devices between instances through Redis', async () => {

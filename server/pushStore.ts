@@ -1,8 +1,10 @@
 /**
  * Where the push relay keeps its devices (a Web Push subscription by device token) and the topics they joined:
  * a SQLite file under the server's data folder by default, so that a restart keeps them, or a Redis server when
- * several instances of the server share them.
+ * several instances of the server share them. The same backend holds what the server's writes need to happen
+ * once: locks (in memory for a lone instance, in Redis when instances share it) and answers kept for a while.
  */
+import { randomUUID } from 'node:crypto';
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import Database from 'better-sqlite3';
@@ -13,7 +15,63 @@ export interface PushSubscriptionRecord {
   keys: { p256dh: string; auth: string };
 }
 
-export interface PushStore {
+/** A lock that stayed taken for longer than its caller would wait. */
+export class LockBusy extends Error {
+  override name = 'LockBusy';
+  constructor(readonly lock: string) {
+    super(`The lock "${lock}" stayed taken.`);
+  }
+}
+
+/** What the instances of the server share to make a write happen once. */
+export interface SharedState {
+  /**
+   * Runs `work` while holding the named lock, alone among every holder of that name (in every instance that
+   * shares the backend); waits at most `waitMs` for it, else throws `LockBusy`.
+   */
+  withLock<T>(name: string, waitMs: number, work: () => Promise<T>): Promise<T>;
+  /** The text kept under `key`, until it expires. */
+  kept(key: string): Promise<string | undefined>;
+  keep(key: string, value: string, ttlMs: number): Promise<void>;
+  forget(key: string): Promise<void>;
+  /** Resolves once the backend answered; throws when it cannot be reached. */
+  ping(): Promise<void>;
+}
+
+/** Locks of one process: each name a queue of holders. */
+export class MemoryLocks {
+  private readonly tails = new Map<string, Promise<void>>();
+
+  async withLock<T>(name: string, waitMs: number, work: () => Promise<T>): Promise<T> {
+    const previous = this.tails.get(name) ?? Promise.resolve();
+    let release!: () => void;
+    const mine = new Promise<void>((resolve) => (release = resolve));
+    const tail = previous.then(() => mine);
+    this.tails.set(name, tail);
+    let timer: NodeJS.Timeout | undefined;
+    const turn = await Promise.race([
+      previous.then(() => true),
+      new Promise<boolean>((resolve) => (timer = setTimeout(() => resolve(false), waitMs))),
+    ]);
+    clearTimeout(timer);
+    const done = () => {
+      release();
+      if (this.tails.get(name) === tail) this.tails.delete(name);
+    };
+    if (!turn) {
+      // Those queued behind this caller wait only for the ones before it.
+      void previous.then(done);
+      throw new LockBusy(name);
+    }
+    try {
+      return await work();
+    } finally {
+      done();
+    }
+  }
+}
+
+export interface PushStore extends SharedState {
   /** Keeps (or replaces) the device's subscription; its topics stay. */
   saveDevice(token: string, subscription: PushSubscriptionRecord): Promise<void>;
   device(token: string): Promise<PushSubscriptionRecord | undefined>;
@@ -29,6 +87,7 @@ export interface PushStore {
 /** The store in a SQLite database: `file` under the data folder, or in memory for a local run without one. */
 export class SqlitePushStore implements PushStore {
   private readonly db: Database.Database;
+  private readonly locks = new MemoryLocks();
 
   constructor(file: string) {
     this.db = new Database(file);
@@ -48,6 +107,11 @@ export class SqlitePushStore implements PushStore {
         PRIMARY KEY (topic, token)
       );
       CREATE INDEX IF NOT EXISTS push_topics_by_token ON push_topics (token);
+      CREATE TABLE IF NOT EXISTS kept (
+        key TEXT PRIMARY KEY,
+        value TEXT NOT NULL,
+        expires INTEGER NOT NULL
+      );
     `);
     this.db.pragma('foreign_keys = ON');
   }
@@ -89,6 +153,35 @@ export class SqlitePushStore implements PushStore {
     this.db.prepare('DELETE FROM push_devices WHERE token = ?').run(token);
   }
 
+  withLock<T>(name: string, waitMs: number, work: () => Promise<T>): Promise<T> {
+    return this.locks.withLock(name, waitMs, work);
+  }
+
+  async kept(key: string): Promise<string | undefined> {
+    const row = this.db
+      .prepare('SELECT value FROM kept WHERE key = ? AND expires > ?')
+      .get(key, Date.now()) as { value: string } | undefined;
+    return row?.value;
+  }
+
+  async keep(key: string, value: string, ttlMs: number): Promise<void> {
+    const now = Date.now();
+    this.db.prepare('DELETE FROM kept WHERE expires <= ?').run(now);
+    this.db
+      .prepare(
+        'INSERT INTO kept (key, value, expires) VALUES (?, ?, ?) ON CONFLICT (key) DO UPDATE SET value = excluded.value, expires = excluded.expires',
+      )
+      .run(key, value, now + ttlMs);
+  }
+
+  async forget(key: string): Promise<void> {
+    this.db.prepare('DELETE FROM kept WHERE key = ?').run(key);
+  }
+
+  async ping(): Promise<void> {
+    this.db.prepare('SELECT 1').get();
+  }
+
   async close(): Promise<void> {
     this.db.close();
   }
@@ -112,7 +205,12 @@ export class RedisPushStore implements PushStore {
     });
   }
 
+  /** How long a lock lives unless its holder renews it (a holder that died frees it then). */
+  static readonly LOCK_TTL_MS = 30_000;
+
   private deviceKey = (token: string) => `${this.prefix}device:${token}`;
+  private lockKey = (name: string) => `${this.prefix}lock:${name}`;
+  private keptKey = (key: string) => `${this.prefix}kept:${key}`;
   private topicKey = (topic: string) => `${this.prefix}topic:${topic}`;
   private topicsOfKey = (token: string) => `${this.prefix}device-topics:${token}`;
 
@@ -149,10 +247,69 @@ export class RedisPushStore implements PushStore {
     await batch.exec();
   }
 
+  /**
+   * A lock is a key set only when absent, holding the holder's own token and an expiry that the holder renews
+   * while it works; it is released, and renewed, only while it still holds that token, so a holder whose lock
+   * expired never frees someone else's.
+   */
+  async withLock<T>(name: string, waitMs: number, work: () => Promise<T>): Promise<T> {
+    const key = this.lockKey(name);
+    const token = randomUUID();
+    const ttl = RedisPushStore.LOCK_TTL_MS;
+    const deadline = Date.now() + waitMs;
+    for (let pause = 5; ; pause = Math.min(pause * 2, 100)) {
+      if ((await this.redis.set(key, token, 'PX', ttl, 'NX')) === 'OK') break;
+      if (Date.now() + pause > deadline) throw new LockBusy(name);
+      await new Promise((resolve) => setTimeout(resolve, pause * (0.5 + Math.random())));
+    }
+    const renew = setInterval(() => {
+      this.redis.eval(RENEW_IF_HELD, 1, key, token, String(ttl)).catch(() => {});
+    }, ttl / 3);
+    try {
+      return await work();
+    } finally {
+      clearInterval(renew);
+      await this.redis.eval(RELEASE_IF_HELD, 1, key, token).catch(() => {
+        // Unreachable now: the lock expires by itself.
+      });
+    }
+  }
+
+  async kept(key: string): Promise<string | undefined> {
+    return (await this.redis.get(this.keptKey(key))) ?? undefined;
+  }
+
+  async keep(key: string, value: string, ttlMs: number): Promise<void> {
+    await this.redis.set(this.keptKey(key), value, 'PX', Math.max(1, Math.round(ttlMs)));
+  }
+
+  async forget(key: string): Promise<void> {
+    await this.redis.del(this.keptKey(key));
+  }
+
+  /** Answers at once while the connection is down, rather than queueing behind the reconnection. */
+  async ping(): Promise<void> {
+    if (this.redis.status !== 'ready') throw new Error(`Redis is ${this.redis.status}.`);
+    let timer: NodeJS.Timeout | undefined;
+    try {
+      await Promise.race([
+        this.redis.ping(),
+        new Promise(
+          (_, reject) => (timer = setTimeout(() => reject(new Error('Redis did not answer.')), 2000)),
+        ),
+      ]);
+    } finally {
+      clearTimeout(timer);
+    }
+  }
+
   async close(): Promise<void> {
     await this.redis.quit().catch(() => this.redis.disconnect());
   }
 }
+
+const RELEASE_IF_HELD = `if redis.call('get', KEYS[1]) == ARGV[1] then return redis.call('del', KEYS[1]) else return 0 end`;
+const RENEW_IF_HELD = `if redis.call('get', KEYS[1]) == ARGV[1] then return redis.call('pexpire', KEYS[1], ARGV[2]) else return 0 end`;
 
 /** Redis when a URL is given; else SQLite in `push.sqlite` of the data folder, or in memory without a folder. */
 export function openPushStore(settings: { redisUrl?: string; dataDir?: string }): PushStore {

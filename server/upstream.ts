@@ -8,16 +8,31 @@
 /** Seconds an upstream call may take unless the server is told otherwise. */
 export const DEFAULT_UPSTREAM_TIMEOUT_SECONDS = 15;
 
-/** A service behind the server that could not be used: 502 unusable answer, 503 not available, 504 too slow. */
+/**
+ * A service behind the server that could not be used: 502 unusable answer, 503 not available, 504 too slow, and
+ * 429 when the service throttles. `retryAfter` (seconds) is passed on to the caller as "Retry-After".
+ */
 export class UpstreamFailure extends Error {
   override name = 'UpstreamFailure';
   constructor(
-    readonly status: 502 | 503 | 504,
+    readonly status: 429 | 502 | 503 | 504,
     message: string,
+    readonly retryAfter?: number,
   ) {
     super(message);
   }
 }
+
+/** The seconds a "Retry-After" header asks for (a number of seconds or an HTTP date); none when it asks nothing readable. */
+export function retryAfterSeconds(value: string | null | undefined, now = Date.now()): number | undefined {
+  const text = value?.trim() ?? '';
+  if (/^\d{1,9}$/.test(text)) return Number(text);
+  const date = Date.parse(text);
+  return Number.isNaN(date) ? undefined : Math.max(0, Math.ceil((date - now) / 1000));
+}
+
+/** A throttling answer: the service asks to be called again later. */
+export const isThrottled = (status: number) => status === 429 || status === 503;
 
 export interface UpstreamAnswer {
   status: number;
@@ -34,15 +49,36 @@ const timedOut = (error: unknown) =>
 
 /**
  * One call to `service` (named in the sentences), answered in whole within `timeoutSeconds`. A service that is
- * unreachable is a 502, one that is too slow a 504.
+ * unreachable is a 502, one that is too slow a 504. With `honourRetryAfter`, a 429 or 503 is called once more
+ * after the wait its "Retry-After" asks for (a second when it names none), when the wait and the second call fit
+ * in the same time limit; otherwise, or when the second call is throttled too, that answer is the result.
  */
 export async function fetchUpstream(
   service: string,
   url: string,
   init: RequestInit,
   timeoutSeconds: number,
+  options: { honourRetryAfter?: boolean } = {},
 ): Promise<UpstreamAnswer> {
-  const signal = AbortSignal.timeout(timeoutSeconds * 1000);
+  const deadline = Date.now() + timeoutSeconds * 1000;
+  const first = await fetchOnce(service, url, init, timeoutSeconds, timeoutSeconds * 1000);
+  if (!options.honourRetryAfter || !isThrottled(first.status)) return first;
+  const wait = (retryAfterSeconds(first.headers.get('retry-after')) ?? 1) * 1000;
+  // The second call needs time of its own after the wait: at least a quarter of the limit.
+  const left = deadline - Date.now() - wait;
+  if (left < (timeoutSeconds * 1000) / 4) return first;
+  await new Promise((resolve) => setTimeout(resolve, wait));
+  return fetchOnce(service, url, init, timeoutSeconds, left);
+}
+
+async function fetchOnce(
+  service: string,
+  url: string,
+  init: RequestInit,
+  timeoutSeconds: number,
+  budgetMs: number,
+): Promise<UpstreamAnswer> {
+  const signal = AbortSignal.timeout(Math.max(1, Math.round(budgetMs)));
   try {
     const response = await fetch(url, { ...init, signal });
     const bytes = new Uint8Array(await response.arrayBuffer());

@@ -1,6 +1,7 @@
 import '@testing-library/jest-dom/vitest';
 import { afterEach, beforeEach } from 'vitest';
 import { installFeatures } from '#/app/composition';
+import { configureSettings, localTenantSettings } from '#/core/config/settings';
 import { installHome } from '#/app/ui/home/installHome';
 import { installPlatformSettings } from '#/app/config/platformSettings';
 import { resetDeviceStores } from '#/platform/deviceStore';
@@ -8,6 +9,8 @@ import { setPictureStore } from '#/platform/pictureStore';
 
 // Tests run on the app as the entry point composes it: its settings handed to the platform, every feature's rows
 // registered, Home's parts handed to the shell's base.
+// Unless a test points it at a tenant of its own, the app is set up as a local run on the usual port.
+configureSettings(localTenantSettings('http://127.0.0.1:4010'));
 installPlatformSettings();
 installFeatures();
 installHome();

@@ -49,6 +49,9 @@ export class AutomationTestConstants {
   static readonly commentConflictMessage = 'commentConflictMessage';
   static readonly commentConflictReload = 'commentConflictReload';
   static readonly commentConflictCancel = 'commentConflictCancel';
+  static readonly formConflictMessage = 'formConflictMessage';
+  static readonly formConflictReload = 'formConflictReload';
+  static readonly formConflictCancel = 'formConflictCancel';
   static readonly commentDeleteAlertButton = 'commentDeleteAlertButton';
   static readonly announcementListView = 'announcementListView';
   static readonly announcementWidgetDesc = 'announcementWidgetDesc';

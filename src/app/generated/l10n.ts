@@ -38,6 +38,7 @@ const PLAIN_TEXTS = {
   downloadFile: 'Downloading File',
   episodes: 'Episodes',
   errorMessage: 'We are Sorry! Unable to load the employee list.',
+  featureNotAvailable: 'Not available for your organisation',
   expense_total: 'Total Expenses',
   filter: 'Filter',
   formCommonErrorMessage: 'Please select an',

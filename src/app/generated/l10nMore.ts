@@ -515,6 +515,7 @@ const MORE_TEXTS = {
   leaveApproverUnknown: 'The approver is not a user of the leave site',
   leaveBalanceNotWritten: 'The request was sent, but the balance could not be updated',
   leaveCheckUnavailable: 'The leave rules could not be checked. Please try again',
+  tryAgainShortly: 'The service is busy. Please try again shortly',
   leaveRequestsLoadError: 'Sorry! Unable to load leave requests.',
   leaveUserUnknown: 'You are not a user of the leave site',
   leaveAccept: 'ACCEPT',

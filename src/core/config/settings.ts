@@ -84,18 +84,21 @@ export interface Settings {
   playStoreWebUrl: string;
 }
 
-const LOCAL = 'http://127.0.0.1:4010';
-
+/**
+ * What the app uses when nothing names a setting: an outside service's address is empty, which turns its feature
+ * off (a production deployment names the services it has; a local run names the local tenant's, see
+ * `localTenantSettings`), never a local-tenant default. Microsoft Graph has one global address.
+ */
 export const defaultSettings: Settings = {
   directoryBaseUrl: '/api/directory/',
   leaveApiBaseUrl: '/api/leave/',
   jogetApiBaseUrl: '/api/joget/',
   pushServiceUrl: '/api/push/',
-  identityBaseUrl: `${LOCAL}/login`,
-  graphBaseUrl: `${LOCAL}/graph`,
-  sharePointHostPattern: `${LOCAL}/sp/{tenant}`,
-  playStoreUrl: `${LOCAL}/store/android`,
-  appStoreUrl: `${LOCAL}/store/ios`,
+  identityBaseUrl: '',
+  graphBaseUrl: 'https://graph.microsoft.com',
+  sharePointHostPattern: '',
+  playStoreUrl: '',
+  appStoreUrl: '',
   azureClientId: 'tavrin-mobile',
   azureRedirectUri: '',
   serverApiScope: 'api://tavrin-app/access_as_user',
@@ -103,27 +106,27 @@ export const defaultSettings: Settings = {
   appVersion: '1.0.0',
   buildNumber: '1',
   previewThemeApproverGroup: 'Theme Approvers',
-  geocodingUrl: `${LOCAL}/geocode`,
-  mapTileUrl: `${LOCAL}/geocode/tiles/{z}/{x}/{y}.svg`,
-  youtubeApiBaseUrl: `${LOCAL}/youtube/v3`,
-  vimeoApiBaseUrl: `${LOCAL}/vimeo`,
-  twitterApiBaseUrl: `${LOCAL}/twitter`,
-  youtubeSiteUrl: `${LOCAL}/youtube/site/`,
-  youtubePlayerBaseUrl: `${LOCAL}/youtube/embed/`,
-  vimeoPlayerBaseUrl: `${LOCAL}/vimeo/player/`,
+  geocodingUrl: '',
+  mapTileUrl: '',
+  youtubeApiBaseUrl: '',
+  vimeoApiBaseUrl: '',
+  twitterApiBaseUrl: '',
+  youtubeSiteUrl: '',
+  youtubePlayerBaseUrl: '',
+  vimeoPlayerBaseUrl: '',
   vimeoTokenUrl: '/api/media/vimeo/token',
   twitterTokenUrl: '/api/media/twitter/token',
-  facebookBaseUrl: `${LOCAL}/facebook/`,
+  facebookBaseUrl: '',
   facebookAppId: '1500000000000001',
-  makerWebsiteUrl: `${LOCAL}/maker`,
-  productWebsiteUrl: `${LOCAL}/product`,
-  microsoftFormsOrigin: `${LOCAL}/forms`,
+  makerWebsiteUrl: '',
+  productWebsiteUrl: '',
+  microsoftFormsOrigin: '',
   newsletterWidgetTitle: 'Newsletter',
   quotationText: 'The best way to predict the future is to create it.',
   quotationAuthor: 'Peter Drucker',
   pageStyleNonce: '',
   requestTimeoutSeconds: 30,
-  skillsServiceOrigin: `${LOCAL}/skills`,
+  skillsServiceOrigin: '',
   teamsWebUrl: 'https://teams.microsoft.com',
   playStoreWebUrl: 'https://play.google.com',
 };
@@ -168,6 +171,54 @@ export const SETTING_VARIABLES: Readonly<Record<Exclude<keyof Settings, 'pageSty
   playStoreWebUrl: 'VITE_PLAY_STORE_WEB_URL',
   quotationText: 'VITE_QUOTATION_TEXT',
   quotationAuthor: 'VITE_QUOTATION_AUTHOR',
+};
+
+/**
+ * What each public setting's text is, so that a server can refuse a malformed one by name: an absolute http(s)
+ * address (`url`), one that may also be a path of the app's own origin (`route`), an address with placeholders
+ * in braces (`pattern`), a number of seconds, one of the platforms, or free text.
+ */
+export type PublicSettingKind = 'url' | 'route' | 'pattern' | 'seconds' | 'platform' | 'text';
+
+export const SETTING_KINDS: Readonly<Record<keyof typeof SETTING_VARIABLES, PublicSettingKind>> = {
+  directoryBaseUrl: 'route',
+  leaveApiBaseUrl: 'route',
+  jogetApiBaseUrl: 'route',
+  pushServiceUrl: 'route',
+  identityBaseUrl: 'url',
+  graphBaseUrl: 'url',
+  sharePointHostPattern: 'pattern',
+  playStoreUrl: 'url',
+  appStoreUrl: 'url',
+  azureClientId: 'text',
+  azureRedirectUri: 'url',
+  serverApiScope: 'text',
+  platform: 'platform',
+  appVersion: 'text',
+  buildNumber: 'text',
+  previewThemeApproverGroup: 'text',
+  geocodingUrl: 'url',
+  mapTileUrl: 'pattern',
+  youtubeApiBaseUrl: 'url',
+  vimeoApiBaseUrl: 'url',
+  twitterApiBaseUrl: 'url',
+  youtubeSiteUrl: 'url',
+  youtubePlayerBaseUrl: 'url',
+  vimeoPlayerBaseUrl: 'url',
+  vimeoTokenUrl: 'route',
+  twitterTokenUrl: 'route',
+  facebookBaseUrl: 'url',
+  facebookAppId: 'text',
+  makerWebsiteUrl: 'url',
+  productWebsiteUrl: 'url',
+  microsoftFormsOrigin: 'url',
+  newsletterWidgetTitle: 'text',
+  requestTimeoutSeconds: 'seconds',
+  skillsServiceOrigin: 'url',
+  teamsWebUrl: 'url',
+  playStoreWebUrl: 'url',
+  quotationText: 'text',
+  quotationAuthor: 'text',
 };
 
 /** The settings that an environment's variables name (unset and empty ones are left out). */

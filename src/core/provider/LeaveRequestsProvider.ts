@@ -9,7 +9,8 @@ export interface LeaveRequestsProvider extends BaseDataProvider {
   /** Results: the user's `LeaveRequest`s, newest first. */
   fetchData(): Promise<TavrinResponse>;
   /** Writes the request and lowers the category's balance; results: the new request's id. */
-  applyLeave(dto: LeaveRequestDTO, lms: LMS): Promise<TavrinResponse>;
+  /** `idempotencyKey` names the submission; its repeats get the first answer instead of a second request. */
+  applyLeave(dto: LeaveRequestDTO, lms: LMS, idempotencyKey?: string): Promise<TavrinResponse>;
   getDefaultRequest(): LeaveRequest;
   /** The user's id on the leave site; none when it cannot be found. */
   getUserId(): Promise<number | undefined>;

@@ -170,13 +170,31 @@ describe('applying for leave', () => {
     expect(lms.lMSLeaveInfoList![0].balance).toBe(9.5);
   });
 
-  it('reports a request written without its balance, and keeps the figures as they are', async () => {
-    tenant.injectFault({ path: "GetByTitle('LeaveInformation')/Items(", method: 'POST', status: 500 });
+  it('writes nothing when the balance cannot be written, and keeps the figures as they are', async () => {
+    tenant.injectFault({
+      path: "GetByTitle('LeaveInformation')/Items(",
+      method: 'POST',
+      status: 500,
+      count: 100,
+    });
     const lms = await summary();
+    const before = list('LeaveTransaction').items.length;
     const answer = await provider().applyLeave(dto(), lms);
     expect(answer.success).toBe(false);
-    expect(answer.error?.errorCode).toBe(207);
-    expect(list('LeaveTransaction').items.some((i) => i.Id === answer.results)).toBe(true);
+    expect(answer.error?.errorCode).toBe(503);
+    expect(list('LeaveTransaction').items.length).toBe(before);
+    expect(balanceRow('Permanent Leave')!.values.LeaveBalancedAfterApproval).toBe(9.5);
     expect(lms.lMSLeaveInfoList![0].balance).toBe(9.5);
+  });
+
+  it("sends the submission's key: its repeat gets the first answer, and one request is written", async () => {
+    const lms = await summary();
+    const before = list('LeaveTransaction').items.length;
+    const first = await provider().applyLeave(dto(), lms, 'submission-0001');
+    const again = await provider().applyLeave(dto(), await summary(), 'submission-0001');
+    expect(first.success).toBe(true);
+    expect(again.results).toBe(first.results);
+    expect(list('LeaveTransaction').items.length).toBe(before + 1);
+    expect(balanceRow('Permanent Leave')!.values.LeaveBalancedAfterApproval).toBe(8);
   });
 });

@@ -91,11 +91,12 @@ export class SPLeaveRequestsProvider extends SPBaseProvider implements LeaveRequ
   /**
    * Applies for leave through the app server. Results: the new request's id. The category's entry of `lms` takes
    * the days only once the server has written the balance; when the request was written but its balance was not,
-   * the answer fails with `BALANCE_NOT_WRITTEN` and the id.
+   * the answer fails with `BALANCE_NOT_WRITTEN` and the id. `idempotencyKey` names the submission: sent again
+   * with the same key (a retry, a double tap), the server answers with the first answer instead of writing again.
    */
-  async applyLeave(dto: LeaveRequestDTO, lms: LMS): Promise<TavrinResponse> {
+  async applyLeave(dto: LeaveRequestDTO, lms: LMS, idempotencyKey?: string): Promise<TavrinResponse> {
     const body = dto instanceof SPLeaveRequestDTO ? dto.toJson() : new SPLeaveRequestDTO(dto).toJson();
-    const answer = await postToLeaveRoute('requests', { siteId: this.siteId, request: body });
+    const answer = await postToLeaveRoute('requests', { siteId: this.siteId, request: body }, idempotencyKey);
     if (!answer.success) return answer;
     const json = answer.results!;
     const id = readInt(json, 'id') ?? 0;

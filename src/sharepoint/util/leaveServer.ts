@@ -24,18 +24,29 @@ export function leaveRouteUrl(path: string): string | undefined {
   return url.origin === base.origin && url.pathname.startsWith(base.pathname) ? url.href : undefined;
 }
 
+/** The header that names one submission: the server answers its repeats with the first answer. */
+export const IDEMPOTENCY_HEADER = 'Idempotency-Key';
+
 /**
- * POSTs a JSON body to a path of the route. A 2xx answer gives its JSON object; any other gives a failure with
- * the status and the server's reason; no network gives code 100.
+ * POSTs a JSON body to a path of the route, with the submission's idempotency key when one is given. A 2xx answer
+ * gives its JSON object; any other gives a failure with the status and the server's reason; no network gives
+ * code 100.
  */
-export async function postToLeaveRoute(path: string, body: unknown): Promise<TavrinResponse<JsonMap>> {
+export async function postToLeaveRoute(
+  path: string,
+  body: unknown,
+  idempotencyKey?: string,
+): Promise<TavrinResponse<JsonMap>> {
   try {
     if ((await getConnectivity().checkConnectivity()) === 'none')
       return TavrinResponse.failed(ErrorResult.noNetwork());
     const url = leaveRouteUrl(path);
     if (!url)
       return TavrinResponse.failed(new ErrorResult({ errorCode: 0, errorMessage: 'Not a leave route' }));
-    const headers = await Authenticator.getServerApiHeader();
+    const headers = {
+      ...(await Authenticator.getServerApiHeader()),
+      ...(idempotencyKey ? { [IDEMPOTENCY_HEADER]: idempotencyKey } : {}),
+    };
     const response = await http().post(url, headers, JSON.stringify(body));
     let json: JsonMap = {};
     try {

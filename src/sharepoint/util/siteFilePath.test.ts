@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { configureSettings, defaultSettings } from '#/core/config/settings';
+import { configureSettings, defaultSettings, localTenantSettings } from '#/core/config/settings';
 import { siteFilePath } from './siteFilePath';
 
 beforeEach(() => configureSettings({ sharePointHostPattern: 'https://{tenant}.sharepoint.com' }));
-afterEach(() => configureSettings(defaultSettings));
+afterEach(() => configureSettings({ ...defaultSettings, ...localTenantSettings('http://127.0.0.1:4010') }));
 
 describe('a configured file path under the site', () => {
   it.each([

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { configureSettings, defaultSettings } from '#/core/config/settings';
+import { configureSettings, defaultSettings, localTenantSettings } from '#/core/config/settings';
 import { Account } from '#/sharepoint/oauth/Account';
 import { UserAccounts } from '#/sharepoint/oauth/UserAccounts';
 import { Authenticator } from './Authenticator';
@@ -17,7 +17,7 @@ const cloud = {
 
 beforeEach(() => configureSettings(cloud));
 afterEach(() => {
-  configureSettings(defaultSettings);
+  configureSettings({ ...defaultSettings, ...localTenantSettings('http://127.0.0.1:4010') });
   forgetTokenServices();
   Authenticator.userAccounts = undefined;
 });

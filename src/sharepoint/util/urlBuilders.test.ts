@@ -1,10 +1,10 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { configureSettings, defaultSettings } from '#/core/config/settings';
+import { configureSettings, defaultSettings, localTenantSettings } from '#/core/config/settings';
 import { GraphUrlBuilder } from './GraphUrlBuilder';
 import { SPUrlBuilder } from './SPUrlBuilder';
 import { odataDateTime, odataId, odataPath, odataString, urlPart } from './odata';
 
-afterEach(() => configureSettings(defaultSettings));
+afterEach(() => configureSettings({ ...defaultSettings, ...localTenantSettings('http://127.0.0.1:4010') }));
 
 function sp(resource: string, site = 'sites/HR'): SPUrlBuilder {
   const builder = new SPUrlBuilder('contoso');

@@ -1,7 +1,7 @@
 import { createContext, useContext, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { launchTabs } from './launchTabs';
 import { onNetworkBack } from '#/platform/codeLoading';
-import { familyReady, loadFamily, widgetFamily, type WidgetFamily } from './widgetRegistry';
+import { familyAvailable, familyReady, loadFamily, widgetFamily, type WidgetFamily } from './widgetRegistry';
 import { buildDynamicRows, refreshTargets } from './widgetRows';
 import { ApiManager } from '#/app/api/ApiManager';
 import type { DataProvider } from '#/app/api/DataProvider';
@@ -51,7 +51,6 @@ export function WidgetBlocProviders({
 }
 
 type BlocType<B> = abstract new (...args: any[]) => B;
-
 
 /** Site users and the hidden web view wait for the tiles, but never longer than this. */
 const TILES_ANSWER_LIMIT_MS = 10_000;
@@ -680,8 +679,8 @@ function makeWidgetBloc(
   serverConfig: ServerConfig | undefined,
 ): AbstractBloc<any> | undefined {
   const family = widgetFamily(widget.key);
-  // A key whose feature has no state machine is ignored like an unknown key.
-  if (!family?.createBloc) return undefined;
+  // A key whose feature has no state machine, or whose services are not configured, is ignored like an unknown key.
+  if (!family?.createBloc || !familyAvailable(family)) return undefined;
   const provider = family.provider?.(registry, serverConfig, siteConfiguration);
   const bloc = family.createBloc(new BaseWidgetRepository(provider as BaseDataProvider), {
     widgetConfig: widget,

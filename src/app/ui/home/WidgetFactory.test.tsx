@@ -2,6 +2,10 @@ import { useEffect } from 'react';
 import { render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { WidgetFactory } from './WidgetFactory';
+import { WidgetManager } from './WidgetManager';
+import { configureSettings, localTenantSettings } from '#/core/config/settings';
+
+const LOCAL = 'http://127.0.0.1:4010';
 import { lazyTile, widgetFamilies, type TileProps, type WidgetFamily } from './widgetRegistry';
 import { Attributes } from '#/core/model/Attributes';
 import { WidgetConfig } from '#/core/model/WidgetConfig';
@@ -111,5 +115,32 @@ describe('WidgetFactory.build', () => {
     const { rerender } = render(WidgetFactory.build(widget('Youtube')));
     rerender(WidgetFactory.build(widget('Youtube')));
     expect(mounts).toBe(2);
+  });
+});
+
+describe('a feature whose service the deployment does not name', () => {
+  afterEach(() => configureSettings({ youtubeApiBaseUrl: localTenantSettings(LOCAL).youtubeApiBaseUrl }));
+
+  it('shows that it is not available instead of its tile, and opens nothing', async () => {
+    const opened = vi.fn();
+    widgetFamilies.Youtube = {
+      tile: CountingTile,
+      needsSettings: ['youtubeApiBaseUrl'],
+      openDetails: opened,
+    };
+    configureSettings({ youtubeApiBaseUrl: '' });
+    render(WidgetFactory.build(widget('Youtube', 'half')));
+    expect(screen.getByTestId('tile-unavailable')).toHaveTextContent('Not available for your organisation');
+    expect(screen.queryByText('tile Youtube')).toBeNull();
+    expect(mounts).toBe(0);
+    await WidgetManager.openWidgetsDetailsPage(widget('Youtube'), undefined);
+    expect(opened).not.toHaveBeenCalled();
+  });
+
+  it('draws its tile once the service is named', () => {
+    widgetFamilies.Youtube = { tile: CountingTile, needsSettings: ['youtubeApiBaseUrl'] };
+    render(WidgetFactory.build(widget('Youtube', 'half')));
+    expect(screen.getByText('tile Youtube')).toBeInTheDocument();
+    expect(screen.queryByTestId('tile-unavailable')).toBeNull();
   });
 });

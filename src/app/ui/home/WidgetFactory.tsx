@@ -1,7 +1,8 @@
 import { Suspense, useEffect, useState, useSyncExternalStore } from 'react';
 import { PartBoundary } from '#/app/ui/base/PartBoundary';
-import { Box } from '@mui/material';
-import { widgetFamily, type LazyTileComponent, type TileComponent } from './widgetRegistry';
+import { Box, Typography } from '@mui/material';
+import { useS } from '#/app/generated/l10n';
+import { familyAvailable, widgetFamily, type LazyTileComponent, type TileComponent } from './widgetRegistry';
 import type { WidgetConfig } from '#/core/model/WidgetConfig';
 import { isHomeWidget, isTrueAttribute } from '#/app/ui/base/widgetAttributes';
 import { deviceInfo } from '#/platform/device';
@@ -46,6 +47,30 @@ export class WidgetFactory {
   }
 }
 
+/** The tile of a feature whose services the deployment does not name: its title, and that it is not available. */
+function UnavailableTile({ widgetConfig, height }: { widgetConfig: WidgetConfig; height: number }) {
+  const texts = useS();
+  return (
+    <Box
+      sx={{
+        height,
+        display: 'flex',
+        flexDirection: 'column',
+        justifyContent: 'center',
+        alignItems: 'center',
+        p: 2,
+      }}
+      data-testid="tile-unavailable"
+      data-widget-key={widgetConfig.key}
+    >
+      {widgetConfig.title ? <Typography variant="subtitle1">{widgetConfig.title}</Typography> : null}
+      <Typography variant="body2" color="text.secondary">
+        {texts.featureNotAvailable}
+      </Typography>
+    </Box>
+  );
+}
+
 const noSubscription = () => () => undefined;
 const alwaysLoaded = () => true;
 
@@ -73,6 +98,8 @@ function HomeTile({ widgetConfig }: { widgetConfig: WidgetConfig }) {
   if (!Tile) return null;
   const compact = WidgetFactory.isCompactWidget(widgetConfig);
   const height = compact ? WidgetFactory.getWidgetHeight(widgetConfig) : undefined;
+  if (!familyAvailable(widgetFamily(widgetConfig.key)))
+    return <UnavailableTile widgetConfig={widgetConfig} height={height ?? 200} />;
   // A new identity on every build makes the video tile start afresh each time.
   const identity = widgetFamily(widgetConfig.key)?.freshOnEveryBuild
     ? String(Math.floor(Math.random() * 1000))

@@ -1,4 +1,4 @@
-import { loadFamily, widgetFamily } from './widgetRegistry';
+import { familyAvailable, loadFamily, widgetFamily } from './widgetRegistry';
 import { booleanFromAttribute } from '#/app/ui/base/widgetAttributes';
 import { postAnalytics } from '#/app/ui/base/stateBase';
 import type { DynamicTheme } from '#/core/model/theme/DynamicTheme';
@@ -12,7 +12,7 @@ export class WidgetManager {
     dynamicTheme: DynamicTheme | undefined,
   ): Promise<void> {
     const family = widgetFamily(widgetConfig.key);
-    if (!family || family.opensFromHolder === false) return;
+    if (!family || family.opensFromHolder === false || !familyAvailable(family)) return;
     // The page reads the provider the family keeps, which is there once the family's code is.
     await loadFamily(family).catch(() => undefined);
     await family.openDetails?.(widgetConfig, dynamicTheme);

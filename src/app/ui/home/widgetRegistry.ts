@@ -29,6 +29,7 @@ import { lazyPart } from '#/platform/lazyPart';
 import type { AbstractBloc } from '#/app/bloc/AbstractBloc';
 import { loadRow, registryRows, rowReady, type DataProvider, type RegistryRow } from '#/app/api/DataProvider';
 import type { AnswerCodec } from '#/core/model/AnswerCodec';
+import { settings, type Settings } from '#/core/config/settings';
 import type { BaseWidgetRepository } from '#/app/repositories/BaseWidgetRepository';
 import type { ServerConfig } from '#/core/model/ServerConfig';
 import type { SiteConfiguration } from '#/core/model/SiteConfiguration';
@@ -88,6 +89,18 @@ export interface WidgetFamily extends RegistryRow {
   refreshesChildren?: boolean;
   /** False: a holder's item of this key opens nothing, although the widget has a page. */
   opensFromHolder?: boolean;
+  /**
+   * The public settings of the outside services the feature calls. While one is empty (a deployment that does not
+   * name the service), the feature is off: its tile shows that it is not available, it gets no state machine, and
+   * its page does not open.
+   */
+  needsSettings?: readonly (keyof Settings)[];
+}
+
+/** Whether the family's services are configured (a family that names none always is). */
+export function familyAvailable(family: WidgetFamily | undefined): boolean {
+  const current = settings();
+  return !family?.needsSettings?.some((key) => current[key] === '');
 }
 
 /**

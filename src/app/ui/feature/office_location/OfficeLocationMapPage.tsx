@@ -3,6 +3,7 @@ import { lazyPart } from '#/platform/lazyPart';
 import { AppBar, Box, IconButton, Toolbar, Typography } from '@mui/material';
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import { appNavigator, useRoute } from '#/app/ui/base/navigation';
+import { S } from '#/app/generated/l10n';
 import { settings } from '#/core/config/settings';
 import { degrees } from './officePhones';
 
@@ -37,15 +38,22 @@ export function OfficeLocationMapPage({ latitude, longitude, name }: OfficeMapRe
         </Toolbar>
       </AppBar>
       <Box data-testid="office-map-box" sx={{ flex: 1 }}>
-        {target && (
-          <Suspense fallback={null}>
-            <MapView
-              initialCameraPosition={{ target, zoom: 16 }}
-              markers={[{ id: '1', position: target }]}
-              tileUrl={settings().mapTileUrl}
-              height={height}
-            />
-          </Suspense>
+        {settings().mapTileUrl === '' ? (
+          // Maps are off where the deployment names no tile service.
+          <Typography sx={{ p: 3, textAlign: 'center' }} data-testid="office-map-unavailable">
+            {S.current.featureNotAvailable}
+          </Typography>
+        ) : (
+          target && (
+            <Suspense fallback={null}>
+              <MapView
+                initialCameraPosition={{ target, zoom: 16 }}
+                markers={[{ id: '1', position: target }]}
+                tileUrl={settings().mapTileUrl}
+                height={height}
+              />
+            </Suspense>
+          )
         )}
       </Box>
     </Box>

@@ -304,7 +304,8 @@ function EventContent({
   );
 
   useEffect(() => {
-    if (!event.location) return;
+    // Without a geocoding service or map tiles configured, the venue is not placed on a map.
+    if (!event.location || settings().geocodingUrl === '' || settings().mapTileUrl === '') return;
     let live = true;
     const timer = setTimeout(() => {
       geocoder()

@@ -1,5 +1,6 @@
 import { keptProvider } from '#/app/api/keptProviders';
 import { BaseBloc, BlockState, Event, STATE, type BlocEvent } from '#/app/bloc/BaseBloc';
+import { Error as ShellError } from '#/app/bloc/states/Error';
 import type { DynamicFormData } from '#/core/dto/DynamicFormData';
 import type { TavrinResponse } from '#/core/model/TavrinResponse';
 import type { FormsDataProvider, InlineImages } from '#/core/provider/FormsDataProvider';
@@ -47,9 +48,16 @@ export abstract class ListFormBloc<P extends object = object> extends BaseBloc<P
     yield new BlockState(STATE.LOADING, undefined, event.event);
     try {
       const response = await call();
+      // A failure carries its status, so that a write refused for a newer version (412) can be told apart.
+      const code = response?.error?.errorCode;
       yield response?.success
         ? new BlockState(STATE.COMPLETED, response.results, event.event)
-        : new BlockState(STATE.ERROR, undefined, event.event);
+        : new BlockState(
+            STATE.ERROR,
+            undefined,
+            event.event,
+            code === undefined ? undefined : new ShellError(String(code)),
+          );
     } catch {
       yield new BlockState(STATE.ERROR, undefined, event.event);
     }

@@ -392,3 +392,51 @@ describe('submission', () => {
     expect(closed).toEqual([]);
   });
 });
+
+describe('an edit that meets a newer version', () => {
+  const item = () => list('IT Requests').items.find((i) => i.Id === 1)!;
+  const title = () => within(field('Title')).getByTestId('input-Title');
+  const itemReads = () => requests().filter((p) => p.startsWith('GET') && p.includes('/items(1)')).length;
+
+  /** Opens item 1, types a new title, and has someone else save the item before Update. */
+  async function meetNewerVersion() {
+    const closed = renderForm({ isEdit: true, listItemId: 1 });
+    await screen.findByTestId('dynamic-form');
+    await type('Title', 'Laptops for the design team');
+    item().values.RequestDetails = 'Two laptops, and a docking station';
+    item().version += 1;
+    const failures = () => screen.queryAllByText('Something went wrong').length;
+    const before = failures();
+    await submit();
+    await screen.findByTestId('formConflictMessage');
+    expect(failures()).toBe(before);
+    expect(title()).toHaveValue('Laptops for the design team');
+    return closed;
+  }
+
+  it('keeps what was typed, loads the new version, and saves over it', async () => {
+    const closed = await meetNewerVersion();
+    await userEvent.click(screen.getByTestId('formConflictReload'));
+    await waitFor(() => expect(itemReads()).toBe(2));
+    expect(title()).toHaveValue('Laptops for the design team');
+    // What was not changed here shows the new version.
+    await waitFor(() =>
+      expect(within(field('RequestDetails')).getByTestId('input-RequestDetails')).toHaveValue(
+        'Two laptops, and a docking station',
+      ),
+    );
+    await submit();
+    await waitFor(() => expect(item().values.Title).toBe('Laptops for the design team'));
+    // Someone else's change stays.
+    expect(item().values.RequestDetails).toBe('Two laptops, and a docking station');
+    await waitFor(() => expect(closed).toHaveLength(1));
+  });
+
+  it('cancelled, shows the new version and writes nothing', async () => {
+    await meetNewerVersion();
+    await userEvent.click(screen.getByTestId('formConflictCancel'));
+    await waitFor(() => expect(title()).toHaveValue('New laptop for the design team'));
+    expect(item().values.Title).toBe('New laptop for the design team');
+    expect(screen.getByTestId('dynamic-form')).toBeInTheDocument();
+  });
+});

@@ -13,6 +13,8 @@ import { usePageBloc } from '#/app/bloc/useBloc';
 import { useBaseWidgetState } from '#/app/ui/base/BaseWidgetState';
 import { useRoute } from '#/app/ui/base/navigation';
 import { showSnackBar } from '#/app/ui/base/overlays';
+import { AutomationTestConstants } from '#/app/config/AutomationTestConstants';
+import { askToLoadNewVersion } from '#/app/ui/widgets/common/changedMeanwhileDialog';
 import { cssColor } from '#/app/ui/base/widgetViews';
 import { PageScaffold } from '#/app/ui/custom/PageScaffold';
 import { AttachmentWidget } from '#/app/ui/widgets/common/AttachmentWidget';
@@ -39,6 +41,7 @@ import {
   getVisibility,
   initialiseFromItem,
   isKnownType,
+  rebaseInputs,
   rangeMessage,
   saveField,
   validatorText,
@@ -177,6 +180,8 @@ export function ListFormPage({
     closed: false,
     attachmentsTaken: false,
     initialised: new Set<string>(),
+    /** The item is read again after a save met a newer version: keeping what was typed, or not. */
+    reloading: undefined as 'keep' | 'discard' | undefined,
   }).current;
   const [configuration, setConfiguration] = useState<Record<string, string>>({});
   const [errors, setErrors] = useState<Record<string, string | undefined>>({});
@@ -228,7 +233,24 @@ export function ListFormPage({
         rebuild();
         return;
       } else {
+        const read = page.editedItem;
         page.editedItem = state.data as ListItem;
+        // Loaded: what was changed stays, the rest shows the new version. Cancelled: all of it shows the new version.
+        if (page.reloading === 'keep' && read && page.holder?.listFields)
+          rebaseInputs(
+            shownFields,
+            page.inputs,
+            read,
+            page.editedItem,
+            page.holder.listFields,
+            variantRef.current.siteUsers ?? [],
+          );
+        if (page.reloading === 'discard') {
+          page.inputs = { ...emptyInputs(), groupUsers: page.inputs.groupUsers };
+          page.writeRecord = new DynamicFormData({});
+          page.initialised.clear();
+        }
+        page.reloading = undefined;
       }
       if (!page.holder) {
         page.lastEvent = Event.GET_DATA;
@@ -274,7 +296,8 @@ export function ListFormPage({
     if (state.state === STATE.ERROR && state.event !== Event.GET_DATA && page.lastEvent === state.event) {
       // The values stay on screen: the user can submit again.
       page.lastEvent = Event.IDLE;
-      showMessage(s.somethingWentWrong);
+      if (state.event === Event.UPDATE_DATA && state.error?.code === '412') offerNewVersion();
+      else showMessage(s.somethingWentWrong);
       rebuild();
     }
     // eslint-disable-next-line react-hooks/exhaustive-deps -- runs once per state of the machine
@@ -323,6 +346,28 @@ export function ListFormPage({
   const visibleFields = shownFields.filter(
     (field) => field.typeDisplayName !== FIELD_TYPES.person || getVisibility(field, conditions, page.inputs),
   );
+
+  /**
+   * Someone saved the item since it was opened: what was typed stays, and the user loads the new version (its
+   * version then goes with the next save, what was typed over it) or cancels the change (the form shows the new
+   * version).
+   */
+  function offerNewVersion() {
+    void askToLoadNewVersion(s, {
+      message: AutomationTestConstants.formConflictMessage,
+      reload: AutomationTestConstants.formConflictReload,
+      cancel: AutomationTestConstants.formConflictCancel,
+    }).then((keep) => {
+      if (page.closed) return;
+      page.reloading = keep ? 'keep' : 'discard';
+      page.lastEvent = Event.GET_DATA;
+      page.fieldsRequest = false;
+      variantRef.current.prepare();
+      bloc.setItemId(page.editedItem?.id ?? listItemId ?? 0);
+      bloc.isFieldsAndViews = false;
+      bloc.add(new BlocEvent(Event.GET_DATA));
+    });
+  }
 
   function saveForm() {
     const data = page.writeRecord;

@@ -7,7 +7,7 @@ import { format, isValid, parse, parseISO } from 'date-fns';
 import { PageUtils } from '#/app/util/PageUtils';
 import { convertToDate } from '#/app/ui/base/dateEntry';
 import type { Condition } from '#/core/model/Condition';
-import type { DynamicFormData } from '#/core/dto/DynamicFormData';
+import { DynamicFormData } from '#/core/dto/DynamicFormData';
 import { LookUpModel } from '#/core/model/LookUpModel';
 import type { SiteUser } from '#/core/model/SiteUser';
 import { isJsonMap, jsonText } from '#/core/model/json';
@@ -602,4 +602,39 @@ export function applyUploadedImages(
     contents[key] = html;
   }
   return complete;
+}
+
+/** What a field writes from these inputs, as text to compare. */
+function writtenText(field: ListFieldItem, inputs: FormInputs): string {
+  const data = new DynamicFormData({});
+  saveField(field, inputs, data);
+  return JSON.stringify(data.data);
+}
+
+/**
+ * The inputs of an edit carried onto a newer version of its item: a field the user changed keeps what was typed,
+ * one left as it was read takes the newer version's value, so that saving writes the user's changes over the new
+ * version without undoing anyone else's.
+ */
+export function rebaseInputs(
+  fields: readonly ListFieldItem[],
+  inputs: FormInputs,
+  read: ListItem,
+  newer: ListItem,
+  listFields: ListFields,
+  siteUsers: readonly SiteUser[],
+): void {
+  for (const field of fields) {
+    const asRead = emptyInputs();
+    initialiseFromItem(field, asRead, read, listFields, siteUsers);
+    if (writtenText(field, asRead) !== writtenText(field, inputs)) continue;
+    const name = field.internalName;
+    for (const key of [name, `${name}_time`, `${name}_url`]) delete inputs.textControllers[key];
+    delete inputs.choiceSelections[name];
+    delete inputs.switchValues[name];
+    delete inputs.selectedUsers[name];
+    delete inputs.lookupItems[name];
+    delete inputs.richTextContents[field.id];
+    initialiseFromItem(field, inputs, newer, listFields, siteUsers);
+  }
 }

@@ -6,7 +6,7 @@ import { calculateNoOfDays } from '#/core/leave/leaveRules';
 import { HolidayList } from '#/core/model/Holiday';
 import { LMS, LMSLeaveInfo } from '#/core/model/LMS';
 import { LeaveRequest } from '#/core/model/LeaveRequest';
-import { TavrinResponse } from '#/core/model/TavrinResponse';
+import { ErrorResult, TavrinResponse } from '#/core/model/TavrinResponse';
 import type { HolidayDataProvider } from '#/core/provider/HolidayDataProvider';
 import type { LeaveRequestsProvider } from '#/core/provider/LeaveRequestsProvider';
 import { ManualConnectivity, setConnectivity } from '#/platform/connectivity';
@@ -42,16 +42,20 @@ const holiday = (date: string) =>
 interface Setup {
   requests?: LeaveRequest[] | 'fails';
   holidays?: HolidayList[] | 'fails';
+  /** The answers of the writes, in turn; then success. */
+  answers?: TavrinResponse[];
 }
 
-function machine({ requests = [], holidays = [] }: Setup = {}) {
+function machine({ requests = [], holidays = [], answers = [] }: Setup = {}) {
   const toasts: string[] = [];
   const written: SPLeaveRequestDTO[] = [];
+  const keys: (string | undefined)[] = [];
   const provider = {
     fetchData: async () => (requests === 'fails' ? TavrinResponse.failed() : TavrinResponse.ok(requests)),
-    applyLeave: async (dto: SPLeaveRequestDTO) => {
+    applyLeave: async (dto: SPLeaveRequestDTO, _lms: LMS, key?: string) => {
       written.push(dto);
-      return TavrinResponse.ok(99);
+      keys.push(key);
+      return answers.shift() ?? TavrinResponse.ok(99);
     },
     getDefaultRequest: () => SPLeaveRequest.empty(),
     getUserId: async () => 37,
@@ -75,7 +79,7 @@ function machine({ requests = [], holidays = [] }: Setup = {}) {
     bloc.add(new BlocEvent(Event.ADD_DATA, r));
     await bloc.settled();
   };
-  return { bloc, toasts, written, states, submit };
+  return { bloc, toasts, written, keys, states, submit };
 }
 
 async function messageOf(r: LeaveRequest, setup?: Setup): Promise<string | undefined> {
@@ -212,6 +216,36 @@ describe('holidays and the day count', () => {
       });
     });
   }
+});
+
+describe('one submission, one key', () => {
+  const failed = (errorCode: number) => TavrinResponse.failed(new ErrorResult({ errorCode }));
+
+  it('sends a retry of the same request with its key, not again once answered, and a changed one with a new key', async () => {
+    const m = machine({ answers: [failed(504), failed(429)] });
+    await m.submit(request());
+    await m.submit(request());
+    expect(m.toasts).toEqual(['Error: 504', texts.tryAgainShortly]);
+    await m.submit(request());
+    expect(m.states.at(-1)?.state).toBe(STATE.COMPLETED);
+    // Answered: a second tap on the same request sends nothing and completes again; a changed request is new.
+    await m.submit(request());
+    expect(m.states.at(-1)?.state).toBe(STATE.COMPLETED);
+    expect(m.keys).toHaveLength(3);
+    await m.submit(request({ reason: 'Another trip' }));
+    const [first, second, third, fourth] = m.keys;
+    expect(first).toMatch(/^[0-9a-f]{32}$/);
+    expect([second, third]).toEqual([first, first]);
+    expect(fourth).not.toBe(first);
+    expect(m.keys).toHaveLength(4);
+  });
+
+  it('says "try again shortly" for a busy service', async () => {
+    const m = machine({ answers: [failed(503)] });
+    await m.submit(request());
+    expect(m.toasts).toEqual(['The service is busy. Please try again shortly']);
+    expect(m.states.at(-1)?.state).toBe(STATE.ERROR);
+  });
 });
 
 describe('the states of a submit', () => {

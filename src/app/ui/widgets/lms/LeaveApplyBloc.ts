@@ -50,6 +50,12 @@ export function holidayRegionOf(serverConfig: ServerConfig | undefined): string 
  * The apply page's machine: checks a submitted request (form, overlap, holidays), counts its days and writes it.
  * A failed check shows its message and ends in ERROR; a write ends in COMPLETED true, ERROR or TOKEN_INVALID.
  */
+/** A new submission's key: random, unguessable. */
+function submissionKey(): string {
+  const bytes = crypto.getRandomValues(new Uint8Array(16));
+  return Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('');
+}
+
 export class LeaveApplyBloc extends BaseBloc<LeaveRequestsProvider> {
   errorMessage = '';
   appliedRequests: LeaveRequest[] | undefined;
@@ -158,9 +164,25 @@ export class LeaveApplyBloc extends BaseBloc<LeaveRequestsProvider> {
     return body;
   }
 
+  /**
+   * The last submission and its idempotency key: sending the same request again (a retry after a failure or a
+   * lost answer) reuses the key, so the server answers it with the first answer instead of writing it twice; once
+   * it was answered, the same request again (a second tap) is not sent at all. A request that differs is a new
+   * submission with a new key.
+   */
+  private submission: { body: string; key: string; answer?: TavrinResponse } | undefined;
+
   override addData(body: SPLeaveRequestDTO): Promise<TavrinResponse> {
     if (!this.dataProvider) return Promise.reject(new globalThis.Error('No leave requests provider'));
-    return this.dataProvider.applyLeave(body, this.lms);
+    const text = JSON.stringify(body.toJson());
+    if (this.submission?.body !== text) this.submission = { body: text, key: submissionKey() };
+    const submission = this.submission;
+    if (submission.answer) return Promise.resolve(submission.answer);
+    return this.dataProvider.applyLeave(body, this.lms, submission.key).then((answer) => {
+      // Answered with the request written: its figures are taken once.
+      if (answer.success || answer.error?.errorCode === BALANCE_NOT_WRITTEN) submission.answer = answer;
+      return answer;
+    });
   }
 
   private failedCheck(): BlockState {
@@ -200,7 +222,8 @@ export class LeaveApplyBloc extends BaseBloc<LeaveRequestsProvider> {
       if (answer.error) {
         const toast =
           this.services.showPlatformToast ?? ((text: string) => void Utils.showPlatformToast(text));
-        toast(tokenErrorText(code!));
+        // A busy service asks to be called again later: the user is told to, and the retry keeps its key.
+        toast(code === 429 || code === 503 ? this.texts().tryAgainShortly : tokenErrorText(code!));
         if (isTokenError(code)) return yield new BlockState(STATE.TOKEN_INVALID);
       }
       yield new BlockState(STATE.ERROR, undefined, Event.ADD_DATA);

@@ -211,8 +211,13 @@ export function LeaveApprovalsListWidget({ bloc: given }: { bloc?: LeaveApproval
       }
     } else if (state.state === STATE.ERROR) {
       sending.current = false;
+      const busy = state.error?.code === '429' || state.error?.code === '503';
       void Utils.showPlatformToast(
-        state.event === Event.GET_DATA ? texts.leaveApprovalsLoadError : texts.leaveApprovalError,
+        state.event === Event.GET_DATA
+          ? texts.leaveApprovalsLoadError
+          : busy
+            ? texts.tryAgainShortly
+            : texts.leaveApprovalError,
       );
     }
     // Each new state of the machine is handled once.

@@ -2,6 +2,8 @@ import { lazyTile, type WidgetRows } from '#/app/ui/home/widgetRegistry';
 
 export const skillsWidgets: WidgetRows = {
   'Skill Management': {
+    // Off where the deployment names no such service.
+    needsSettings: ['skillsServiceOrigin'],
     images: {
       placeholder: 'assets/images/placeholders/skills_widget_placeholder.png',
       empty: 'assets/images/emptyDataPlaceholder/expense.svg',

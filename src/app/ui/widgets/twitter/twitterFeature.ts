@@ -2,6 +2,8 @@ import { lazyTile, type WidgetRows } from '#/app/ui/home/widgetRegistry';
 
 export const twitterWidgets: WidgetRows = {
   Twitter: {
+    // Off where the deployment names no such service.
+    needsSettings: ['twitterApiBaseUrl'],
     images: {
       placeholder: 'assets/images/placeholders/social_media_widget_placeholder.png',
       empty: 'assets/images/emptyDataPlaceholder/social_media_widget_placeholder.png',

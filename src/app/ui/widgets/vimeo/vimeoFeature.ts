@@ -2,6 +2,8 @@ import { lazyTile, type WidgetRows } from '#/app/ui/home/widgetRegistry';
 
 export const vimeoWidgets: WidgetRows = {
   Vimeo: {
+    // Off where the deployment names no such service.
+    needsSettings: ['vimeoApiBaseUrl', 'vimeoPlayerBaseUrl'],
     images: {
       placeholder: 'assets/images/placeholders/youtube.png',
       empty: 'assets/images/placeholders/vimeo.svg',

@@ -2,6 +2,8 @@ import { lazyTile, type WidgetRows } from '#/app/ui/home/widgetRegistry';
 
 export const youtubeWidgets: WidgetRows = {
   Youtube: {
+    // Off where the deployment names no such service.
+    needsSettings: ['youtubeApiBaseUrl', 'youtubePlayerBaseUrl'],
     images: {
       placeholder: 'assets/images/placeholders/youtube.png',
       empty: 'assets/images/emptyDataPlaceholder/social_media_widget_placeholder.png',

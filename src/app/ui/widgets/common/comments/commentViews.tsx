@@ -23,6 +23,7 @@ import { AutomationTestConstants, indexedKey } from '#/app/config/AutomationTest
 import type { S } from '#/app/generated/l10n';
 import '#/app/generated/l10nMore';
 import { showAppDialog } from '#/app/ui/base/overlays';
+import { askToLoadNewVersion } from '#/app/ui/widgets/common/changedMeanwhileDialog';
 import { cssColor, LoadingIndicatorWidget } from '#/app/ui/base/widgetViews';
 import { SafeHtml } from '#/app/ui/custom/SafeHtml';
 import { formatDate } from '#/app/util/DateTimeUtil';
@@ -326,26 +327,11 @@ export function CommentComposer({
 
 /** Someone changed the comment since it was opened for edit: true to load the new version, false to drop the edit. */
 export function askForNewVersion(texts: Texts): Promise<boolean> {
-  return showAppDialog<boolean>(
-    (close) => (
-      <>
-        <DialogContent>
-          <DialogContentText data-testid={AutomationTestConstants.commentConflictMessage}>
-            {texts.itemChangedMeanwhile}
-          </DialogContentText>
-        </DialogContent>
-        <DialogActions>
-          <Button data-testid={AutomationTestConstants.commentConflictReload} onClick={() => close(true)}>
-            {texts.loadNewVersion}
-          </Button>
-          <Button data-testid={AutomationTestConstants.commentConflictCancel} onClick={() => close(false)}>
-            {texts.dialogCancel}
-          </Button>
-        </DialogActions>
-      </>
-    ),
-    { dismissible: false },
-  ).then((reload) => reload === true);
+  return askToLoadNewVersion(texts, {
+    message: AutomationTestConstants.commentConflictMessage,
+    reload: AutomationTestConstants.commentConflictReload,
+    cancel: AutomationTestConstants.commentConflictCancel,
+  });
 }
 
 /** Asks whether to delete the comment; `onDelete` runs as the dialog closes on "Delete". */

@@ -1,0 +1,136 @@
+/**
+ * The server's settings from its environment: a production start names only the hosts it is given, and a
+ * malformed setting is refused by its name.
+ */
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterAll, describe, expect, it } from 'vitest';
+import { startAppServer } from './app';
+import { ServerConfigError, serverConfigFromEnv, settingVariables } from './config';
+import { openPushStore } from './pushStore';
+
+/** Every variable a production server cannot start without, and nothing else. */
+const REQUIRED = {
+  DIRECTORY_BASE_URL: 'https://directory.example/api/SiteDetails/',
+  DIRECTORY_TENANT_ID: 'directory-tenant',
+  DIRECTORY_CLIENT_ID: 'directory-client',
+  DIRECTORY_CLIENT_SECRET: 'directory-secret',
+  DIRECTORY_SCOPE: 'api://directory/.default',
+  REALTIME_DATABASE_URL: 'https://rtdb.example',
+  REALTIME_DATABASE_SECRET: 'database-secret',
+  PUBLIC_ORIGIN: 'https://app.contoso.example',
+  VITE_IDENTITY_BASE_URL: 'https://login.microsoftonline.com',
+  VITE_SHAREPOINT_HOST_PATTERN: 'https://{tenant}.sharepoint.com',
+};
+
+const problems = (env: Record<string, string>): readonly string[] => {
+  try {
+    serverConfigFromEnv(env);
+    return [];
+  } catch (error) {
+    if (error instanceof ServerConfigError) return error.problems;
+    throw error;
+  }
+};
+
+const folder = mkdtempSync(join(tmpdir(), 'server-config-'));
+afterAll(() => rmSync(folder, { recursive: true, force: true }));
+
+describe('a production start with only the required settings', () => {
+  it('names no local-tenant address in the page, its settings or its content policy', async () => {
+    writeFileSync(
+      join(folder, 'index.html'),
+      '<!doctype html><html><head><!--tavrin-settings--></head><body></body></html>',
+    );
+    const config = { ...serverConfigFromEnv(REQUIRED), port: 0, host: '127.0.0.1', distDir: folder };
+    const store = openPushStore({});
+    const server = await startAppServer({ config, pushStore: store });
+    try {
+      const page = await fetch(`${server.url}/`);
+      const body = await page.text();
+      const policy = page.headers.get('content-security-policy')!;
+      for (const loopback of ['127.0.0.1', 'localhost', '4010']) {
+        expect(body).not.toContain(loopback);
+        expect(policy).not.toContain(loopback);
+      }
+      const settings = JSON.parse(/__TAVRIN_SETTINGS__=(\{.*?\})<\/script>/.exec(body)![1]) as Record<
+        string,
+        unknown
+      >;
+      // Unset services are off; the app's own routes are under the public origin.
+      expect(settings.geocodingUrl).toBeUndefined();
+      expect(settings.skillsServiceOrigin).toBeUndefined();
+      expect(settings.directoryBaseUrl).toBe('https://app.contoso.example/api/directory/');
+      const connect = /connect-src ([^;]*)/.exec(policy)![1].split(' ');
+      expect(connect.sort()).toEqual(
+        [
+          "'self'",
+          'https://login.microsoftonline.com',
+          'https://graph.microsoft.com',
+          'https://*.sharepoint.com',
+        ].sort(),
+      );
+    } finally {
+      await server.stop();
+      await store.close();
+    }
+  });
+
+  it('takes the local tenant only in a local run', () => {
+    const local = serverConfigFromEnv({ TAVRIN_LOCAL: '1' });
+    expect(local.publicSettings.geocodingUrl).toBe('http://127.0.0.1:4010/geocode');
+    expect(serverConfigFromEnv(REQUIRED).publicSettings.geocodingUrl).toBeUndefined();
+  });
+});
+
+describe('a malformed setting', () => {
+  it.each([
+    ['REDIS_URL', 'notaurl', 'REDIS_URL is not a valid URL'],
+    ['REDIS_URL', 'https://cache.example', 'REDIS_URL is not a valid URL'],
+    ['DIRECTORY_BASE_URL', 'directory.example/api', 'DIRECTORY_BASE_URL is not a valid URL'],
+    ['REALTIME_DATABASE_URL', 'ftp://rtdb.example', 'REALTIME_DATABASE_URL is not a valid URL'],
+    ['VITE_GEOCODING_URL', 'not a url', 'VITE_GEOCODING_URL is not a valid URL'],
+    [
+      'VITE_SHAREPOINT_HOST_PATTERN',
+      '{tenant}.sharepoint.com',
+      'VITE_SHAREPOINT_HOST_PATTERN is not a valid URL',
+    ],
+    ['VITE_LEAVE_API_BASE_URL', 'api/leave', 'VITE_LEAVE_API_BASE_URL is not a valid URL or path'],
+    ['VITE_REQUEST_TIMEOUT_SECONDS', 'soon', 'VITE_REQUEST_TIMEOUT_SECONDS is not a number of seconds'],
+    ['PORT', '80800', 'PORT is not a port number'],
+    [
+      'PUBLIC_ORIGIN',
+      'https://app.example/path',
+      'PUBLIC_ORIGIN is not an origin such as https://app.example.com',
+    ],
+    ['UPSTREAM_TIMEOUT_SECONDS', '-1', 'UPSTREAM_TIMEOUT_SECONDS is not a number of seconds'],
+  ])('%s=%s is refused by its name', (variable, value, sentence) => {
+    const named = [expect.stringMatching(new RegExp(`^${sentence.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}`))];
+    expect(problems({ ...REQUIRED, [variable]: value })).toEqual(named);
+    // A local run refuses it too.
+    expect(problems({ TAVRIN_LOCAL: '1', [variable]: value })).toEqual(named);
+  });
+
+  it.each([
+    ['REDIS_URL', 'redis://cache.example:6379'],
+    ['REDIS_URL', 'rediss://user:pass@cache.example:6380/2'],
+    ['VITE_LEAVE_API_BASE_URL', '/api/leave/'],
+    ['VITE_MAP_TILE_URL', 'https://tiles.example/{z}/{x}/{y}.png'],
+  ])('%s=%s is taken', (variable, value) => {
+    expect(problems({ ...REQUIRED, [variable]: value })).toEqual([]);
+  });
+
+  it('is checked for every variable the code reads, each named once', () => {
+    const names = settingVariables().map((s) => s.variable);
+    expect(new Set(names).size).toBe(names.length);
+    for (const name of [
+      'JOGET_BASE_URL',
+      'JOGET_API_KEY',
+      'REDIS_URL',
+      'VITE_MAP_TILE_URL',
+      'APP_SERVER_QUIET',
+    ])
+      expect(names).toContain(name);
+  });
+});

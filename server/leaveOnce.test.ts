@@ -1,0 +1,244 @@
+/**
+ * A leave request lands once and its balance stays true, however the requests arrive (together, twice, retried
+ * after a lost answer) and wherever the tenant fails on the way.
+ */
+import { randomUUID } from 'node:crypto';
+import { beforeEach, describe, expect, it } from 'vitest';
+import type { FaultSpec } from '../devtenant/server';
+import { IDEMPOTENCY_HEADER } from './leave';
+import { leaveSiteConfiguration, serverUnderTest } from './testing';
+
+const TIMEOUT_SECONDS = 2;
+const sut = serverUnderTest({ config: () => ({ upstreamTimeoutSeconds: TIMEOUT_SECONDS }) });
+const MEGAN = 'megan.bowen@contoso.com';
+const LIDIA = 'lidia.holloway@contoso.com';
+const SITE = '101';
+/** Longer than the server waits for an answer. */
+const LATE_MS = TIMEOUT_SECONDS * 1000 + 500;
+
+const items = (list: string) =>
+  sut.tenant.state
+    .tenant('contoso')!
+    .sites.flatMap((s) => s.webs)
+    .flatMap((w) => w.lists)
+    .find((l) => l.title === list)!.items;
+const userId = (email: string) =>
+  sut.tenant.state
+    .tenant('contoso')!
+    .sites.flatMap((s) => s.users)
+    .find((u) => u.Email.toLowerCase() === email)!.Id;
+const balance = () =>
+  items('LeaveInformation').find(
+    (r) => r.values.EmployeeNameId === userId(MEGAN) && r.values.LeaveCategory === 'Permanent Leave',
+  )!.values.LeaveBalancedAfterApproval;
+const written = () =>
+  items('LeaveTransaction').filter(
+    (r) => r.values.EmployeeNameId === userId(MEGAN) && r.values.FromDate === '2030-08-19T00:00:00Z',
+  );
+const SEED_BALANCE = 9.5;
+
+let token: string;
+beforeEach(async () => {
+  sut.tenant.control.setSiteConfiguration(SITE, leaveSiteConfiguration());
+  token = await sut.apiToken(MEGAN);
+});
+
+/** Monday and Tuesday of a week without holidays: two days. */
+function apply(key?: string, fields: Record<string, unknown> = {}) {
+  return fetch(`${sut.server.url}/api/leave/requests`, {
+    method: 'POST',
+    headers: {
+      'Content-Type': 'application/json',
+      Authorization: `Bearer ${token}`,
+      ...(key ? { [IDEMPOTENCY_HEADER]: key } : {}),
+    },
+    body: JSON.stringify({
+      siteId: SITE,
+      request: {
+        LeaveCategory: 'Permanent Leave',
+        FromDate: '2030-08-19T00:00:00Z',
+        ToDate: '2030-08-20T00:00:00Z',
+        FromDateSession: 'Full Day',
+        ToDateSession: 'Full Day',
+        EmployeeComments: 'Trip',
+        TotalNoOfDays: 2,
+        EmployeeApproverId: userId(LIDIA),
+        EmployeeManagerId: [userId(LIDIA)],
+        EmployeeID: 'E1002',
+        ...fields,
+      },
+    }),
+  });
+}
+
+const answerOf = async (response: Response) => ({
+  status: response.status,
+  body: (await response.json()) as Record<string, unknown>,
+});
+
+/** The list and the balance agree: no row and the balance as seeded, or one row and two days taken. */
+function expectAgreement(rows = written().length) {
+  expect(rows).toBeLessThanOrEqual(1);
+  expect(balance()).toBe(rows === 0 ? SEED_BALANCE : SEED_BALANCE - 2);
+}
+
+describe('requests that arrive together', () => {
+  it('writes one row and one debit for 20 identical requests sent at once', async () => {
+    const answers = await Promise.all(Array.from({ length: 20 }, () => apply().then(answerOf)));
+    expect(answers.filter((a) => a.status === 201)).toHaveLength(1);
+    for (const refused of answers.filter((a) => a.status !== 201))
+      expect(refused).toEqual({ status: 400, body: { error: 'Leave Already Applied' } });
+    expect(written()).toHaveLength(1);
+    expect(balance()).toBe(SEED_BALANCE - 2);
+  });
+
+  it('answers a double tap (one key, twice at once) with the one request both times', async () => {
+    const key = randomUUID();
+    const [one, other] = await Promise.all([apply(key).then(answerOf), apply(key).then(answerOf)]);
+    expect(one).toEqual({ status: 201, body: { id: expect.any(Number), days: 2, balance: 7.5 } });
+    expect(other).toEqual(one);
+    expect(written()).toHaveLength(1);
+    expect(balance()).toBe(SEED_BALANCE - 2);
+    // A key is one submission: sent with another request, it is refused and nothing is written.
+    const reused = await apply(key, { ToDate: '2030-08-21T00:00:00Z', TotalNoOfDays: 3 });
+    expect(reused.status).toBe(422);
+    expect(balance()).toBe(SEED_BALANCE - 2);
+  });
+});
+
+describe('a request whose answer comes late', () => {
+  it('is found and debited at once, and its retry gets the same answer', async () => {
+    sut.tenant.injectFault({
+      path: "GetByTitle('LeaveTransaction')/Items",
+      method: 'POST',
+      lateAnswerMs: LATE_MS,
+    });
+    const key = randomUUID();
+    const first = await answerOf(await apply(key));
+    expect(first).toMatchObject({ status: 201, body: { days: 2, balance: 7.5 } });
+    expect(await answerOf(await apply(key))).toEqual(first);
+    expect(written()).toHaveLength(1);
+    expect(balance()).toBe(SEED_BALANCE - 2);
+  });
+
+  it('when it cannot be looked for at once, is completed by the retry of the same submission', async () => {
+    sut.tenant.injectFault({
+      path: "GetByTitle('LeaveTransaction')/Items",
+      method: 'POST',
+      lateAnswerMs: LATE_MS,
+    });
+    sut.tenant.injectFault({ path: 'and Id gt', status: 500 });
+    const key = randomUUID();
+    const first = await apply(key);
+    expect(first.status).toBe(502);
+    // Written, not yet debited: the retry finds it by its key.
+    expect(written()).toHaveLength(1);
+    const retried = await answerOf(await apply(key));
+    expect(retried).toMatchObject({ status: 201, body: { id: written()[0].Id, balance: 7.5 } });
+    expect(written()).toHaveLength(1);
+    expect(balance()).toBe(SEED_BALANCE - 2);
+  });
+
+  it('without a key, is completed by the next request, which is then refused as applied already', async () => {
+    sut.tenant.injectFault({
+      path: "GetByTitle('LeaveTransaction')/Items",
+      method: 'POST',
+      lateAnswerMs: LATE_MS,
+    });
+    sut.tenant.injectFault({ path: 'and Id gt', status: 500 });
+    expect((await apply()).status).toBe(502);
+    expect(await answerOf(await apply())).toEqual({ status: 400, body: { error: 'Leave Already Applied' } });
+    expect(written()).toHaveLength(1);
+    expect(balance()).toBe(SEED_BALANCE - 2);
+  });
+});
+
+describe('the tenant failing at each step of a request', () => {
+  const STEPS: [string, Omit<FaultSpec, 'status' | 'lateAnswerMs' | 'count'>][] = [
+    ["the caller's user lookup", { path: 'siteusers/getByEmail' }],
+    ["the approvers' group", { path: 'sitegroups(23)/users' }],
+    ["the employee's requests", { path: "GetByTitle('LeaveTransaction')/Items?", method: 'GET' }],
+    ['the write', { path: "GetByTitle('LeaveTransaction')/Items", method: 'POST' }],
+    ['the balance lookup', { path: "GetByTitle('LeaveInformation')/Items?", method: 'GET' }],
+    ['the balance read', { path: "GetByTitle('LeaveInformation')/Items(", method: 'GET' }],
+    ['the balance write', { path: "GetByTitle('LeaveInformation')/Items(", method: 'POST' }],
+  ];
+  const FAILURES: [string, Pick<FaultSpec, 'status' | 'lateAnswerMs' | 'count'>][] = [
+    ['once with a 500', { status: 500 }],
+    ['for good with a 500', { status: 500, count: 100 }],
+    ['with a late answer', { lateAnswerMs: LATE_MS }],
+  ];
+  const cases = STEPS.flatMap(([step, where]) =>
+    FAILURES.map(([how, fault]) => ({ step, how, fault: { ...where, ...fault } as FaultSpec })),
+  );
+
+  it.each(cases)(
+    '$step failing $how: the lists and the balance agree after the answer and after the retry',
+    async ({ fault }) => {
+      sut.tenant.injectFault(fault);
+      const key = randomUUID();
+      const first = await answerOf(await apply(key));
+      if (first.status === 201) expect(first.body).toMatchObject({ days: 2, balance: 7.5 });
+      else expect(first.body.error).toEqual(expect.any(String));
+      expectAgreement();
+
+      sut.tenant.clearFaults();
+      const retried = await answerOf(await apply(key));
+      expect(retried).toMatchObject({ status: 201, body: { days: 2, balance: 7.5 } });
+      if (first.status === 201) expect(retried).toEqual(first);
+      expect(written()).toHaveLength(1);
+      expect(balance()).toBe(SEED_BALANCE - 2);
+    },
+  );
+
+  it('leaves a balance write of unknown outcome pending, and its retry reads it back instead of debiting twice', async () => {
+    sut.tenant.injectFault({
+      path: "GetByTitle('LeaveInformation')/Items(",
+      method: 'POST',
+      lateAnswerMs: LATE_MS,
+    });
+    // The balance read passes; the read-back after the late write fails: whether the days were taken is not known
+    // when the server answers.
+    sut.tenant.injectFault({ path: "GetByTitle('LeaveInformation')/Items(", method: 'GET', count: 1 });
+    sut.tenant.injectFault({
+      path: "GetByTitle('LeaveInformation')/Items(",
+      method: 'GET',
+      status: 500,
+      count: 100,
+    });
+    const key = randomUUID();
+    const first = await apply(key);
+    expect(first.status).toBe(502);
+    expect(written()).toHaveLength(1);
+    expect(balance()).toBe(SEED_BALANCE - 2);
+    sut.tenant.clearFaults();
+    expect(await answerOf(await apply(key))).toMatchObject({ status: 201, body: { balance: 7.5 } });
+    expect(written()).toHaveLength(1);
+    expect(balance()).toBe(SEED_BALANCE - 2);
+  });
+});
+
+describe('SharePoint throttling', () => {
+  const write = { path: "GetByTitle('LeaveTransaction')/Items", method: 'POST' };
+
+  it('is waited out once when its Retry-After fits in the time limit', async () => {
+    sut.tenant.injectFault({ ...write, status: 429, retryAfter: 1 });
+    const answer = await apply(randomUUID());
+    expect(answer.status).toBe(201);
+    expect(written()).toHaveLength(1);
+    expect(balance()).toBe(SEED_BALANCE - 2);
+  });
+
+  it.each([
+    ['a 429 asking for longer than the time limit', { status: 429, retryAfter: 30 }, 429, '30'],
+    ['a 503 that stays', { status: 503, retryAfter: 1, count: 2 }, 503, '1'],
+  ])('passes on %s with its Retry-After, and nothing is written', async (_name, fault, status, after) => {
+    sut.tenant.injectFault({ ...write, ...fault });
+    const answer = await apply(randomUUID());
+    expect(answer.status).toBe(status);
+    expect(answer.headers.get('retry-after')).toBe(after);
+    expect(((await answer.json()) as { error: string }).error).toMatch(/try again shortly/);
+    expect(written()).toHaveLength(0);
+    expect(balance()).toBe(SEED_BALANCE);
+  });
+});
