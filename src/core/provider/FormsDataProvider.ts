@@ -68,11 +68,14 @@ export interface FormsDataProvider {
     lookupList: string,
     lookupField: string,
     id: unknown,
+    /** The id of the web that holds the list looked up; the form's own web when none. */
+    lookupWebId?: string,
   ): Promise<TavrinResponse>;
   getListTitle(
     siteName: string,
     subSiteName: string | null | undefined,
     lookupList: string,
+    lookupWebId?: string,
   ): Promise<TavrinResponse>;
   getSiteUsers(siteName: string, subSiteName: string | null | undefined): Promise<TavrinResponse>;
   getGroupUsers(
@@ -85,6 +88,7 @@ export interface FormsDataProvider {
     subSiteName: string | null | undefined,
     lookupList: string,
     filters?: { source: string; id: unknown }[],
+    lookupWebId?: string,
   ): Promise<TavrinResponse>;
   getListPermissions(
     siteName: string,

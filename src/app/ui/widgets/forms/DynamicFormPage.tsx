@@ -91,7 +91,11 @@ export interface FormVariant {
   /** The people offered by person fields without a selection group: none yet while loading, null when unreadable. */
   siteUsers: readonly SiteUser[] | null | undefined;
   readGroupUsers(groupId: number): Promise<TavrinResponse>;
-  readLookupItems(lookupList: string, filters: { source: string; id: unknown }[]): Promise<TavrinResponse>;
+  readLookupItems(
+    lookupList: string,
+    filters: { source: string; id: unknown }[],
+    lookupWebId?: string,
+  ): Promise<TavrinResponse>;
   /** A person field hidden by its condition is written as none (the forms engine) or left out of the write. */
   clearsHiddenPeople: boolean;
   /** The attachments section keeps one new photo at most. */
@@ -128,8 +132,8 @@ export function DynamicFormPage(request: DynamicFormRequest) {
     conditions,
     siteUsers,
     readGroupUsers: (groupId) => provider!.getGroupUsers(siteName, subSiteName, groupId),
-    readLookupItems: (lookupList, filters) =>
-      provider!.getLookupItems(siteName, subSiteName, lookupList, filters),
+    readLookupItems: (lookupList, filters, lookupWebId) =>
+      provider!.getLookupItems(siteName, subSiteName, lookupList, filters, lookupWebId),
     clearsHiddenPeople: true,
     singleAttachment: false,
   };
@@ -421,7 +425,8 @@ export function ListFormPage({
     fieldTitle: (internalName) => listFields?.getFieldByInternalName(internalName)?.title || internalName,
     rebuild,
     readGroupUsers: (groupId) => variant.readGroupUsers(groupId),
-    readLookupItems: (lookupList, filters) => variant.readLookupItems(lookupList, filters),
+    readLookupItems: (lookupList, filters, lookupWebId) =>
+      variant.readLookupItems(lookupList, filters, lookupWebId),
     editorSite: {
       serverConfig: new ServerConfig({
         tenantName: base.siteConfiguration?.siteDetails?.tenantName ?? undefined,

@@ -182,7 +182,7 @@ function Lookups({ field, value, ctx }: { field: ListFieldItem; value: unknown; 
     ctx.busy(true);
     try {
       const provider = formsProvider();
-      const title = await provider?.getListTitle(ctx.siteName, ctx.subSiteName, field.lookupList);
+      const title = await provider?.getListTitle(ctx.siteName, ctx.subSiteName, field.lookupList, field.lookupWebId);
       const listTitle = title?.success ? String(title.results ?? '') : '';
       if (listTitle === '') throw new Error('The looked-up list has no title');
       const bloc = new FormItemListBloc(provider);
