@@ -408,6 +408,10 @@ export class SPFormsDataProvider extends SPBaseProvider implements FormsDataProv
     const items = withItems
       ? await this.processRequest('Get_Form_List_Item', Method.GET, { params: call })
       : undefined;
+    // The items are what an item list shows: when they cannot be read, the read fails, never an empty list.
+    if (items !== undefined && (!items.success || !Array.isArray(items.results))) {
+      return items.success ? TavrinResponse.failed() : items;
+    }
     const permissions = await this.processRequest('Get_List_Permissions', Method.GET, { params: call });
     return TavrinResponse.ok(
       new SPListFormDataHolder(
