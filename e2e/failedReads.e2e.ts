@@ -153,4 +153,28 @@ describe('a list page whose read fails', () => {
       await items.getByTestId('group-header').first().waitFor({ timeout: 30000 });
     },
   );
+  it.each([500, 503])(
+    'a list form whose columns answer %i shows the error with Retry, not a blank page',
+    async (status) => {
+      await session.signIn({ email: 'megan.bowen@contoso.com', siteId: '101' });
+      await h.page.goto(h.app.url);
+      await h.page.getByTestId('splash').waitFor({ state: 'detached', timeout: 30000 });
+      await h.page.getByTestId('newsWidgetTextTitle').first().click({ timeout: 30000 });
+      const list = h.page.locator('[data-page="NewsListWidget"]');
+      await list.getByTestId('news-row').first().waitFor({ timeout: 30000 });
+      h.tenant!.injectFault({
+        path: "GetByTitle('News')/fields",
+        method: 'GET',
+        status,
+        retryAfter: 1,
+        count: 1000,
+      });
+      await list.getByRole('button', { name: 'Add' }).click();
+      const form = h.page.locator('[data-page="DynamicFormPage"]');
+      await form.getByTestId('form-error').waitFor({ timeout: 30000 });
+      h.tenant!.clearFaults();
+      await form.getByTestId('form-error').getByRole('button', { name: 'Retry' }).click();
+      await form.getByTestId('dynamic-form').waitFor({ timeout: 30000 });
+    },
+  );
 });

@@ -441,9 +441,13 @@ export function ListFormPage({
   };
 
   const title = pageTitle === '' ? listName : pageTitle;
-  const loadFailed =
-    page.itemMissing || (state.state === STATE.ERROR && state.event === Event.GET_DATA) || !bloc.dataProvider;
   const loadingList = state.state === STATE.LOADING && state.event === Event.GET_DATA;
+  // A list read whose columns or view could not be read leaves nothing to fill in: a failure, never a blank page.
+  const loadFailed =
+    page.itemMissing ||
+    (state.state === STATE.ERROR && state.event === Event.GET_DATA) ||
+    !bloc.dataProvider ||
+    (!loadingList && holder != null && (!viewFields || !listFields));
   const writing = state.state === STATE.LOADING && state.event !== Event.GET_DATA;
   const labelStyle = { fontSize: 16, color: cssColor(theme?.subText) };
   const configKey = listName.toLowerCase().replace(/ /g, '');
