@@ -1,19 +1,30 @@
 # The app server with the built app: `docker build -t tavrin .` then
-# `docker run -p 8080:8080 -e DIRECTORY_CLIENT_SECRET=... -e VITE_IDENTITY_BASE_URL=... tavrin`
-# (the variables are listed in the README's "Point it at a real tenant").
+# `docker run -p 8080:8080 --env-file .env -v tavrin-data:/app/data tavrin`
+# (the variables are listed in docs/deploy.md and .env.example; compose.yaml runs two instances with Redis).
 
 FROM node:24-slim AS build
 WORKDIR /app
+# The SQLite driver downloads a prebuilt binding where one fits this Node and platform, and compiles one otherwise:
+# here, where the compiler is, never in the last stage.
+RUN apt-get update \
+  && apt-get install -y --no-install-recommends python3 make g++ \
+  && rm -rf /var/lib/apt/lists/*
 COPY package.json package-lock.json ./
 RUN npm ci --no-audit --no-fund
 COPY . .
 RUN npx vite build
+# Only the server's runtime packages stay, with the native bindings built above; the compiler's intermediate files
+# go.
+RUN npm prune --omit=dev --no-audit --no-fund \
+  && rm -rf node_modules/better-sqlite3/build/Release/obj node_modules/better-sqlite3/build/Release/obj.target \
+    node_modules/better-sqlite3/build/Release/.deps \
+  && npm cache clean --force
 
 FROM node:24-slim
 ENV NODE_ENV=production PORT=8080 HOST=0.0.0.0 DIST_DIR=dist DATA_DIR=/app/data
 WORKDIR /app
 COPY package.json package-lock.json ./
-RUN npm ci --omit=dev --no-audit --no-fund && npm cache clean --force
+COPY --from=build /app/node_modules ./node_modules
 COPY --from=build /app/dist ./dist
 COPY tsconfig.json ./
 COPY server ./server

@@ -14,6 +14,35 @@ function fence(files, patterns, ignores = TESTS) {
 
 const TENANT = '**/devtenant/**';
 
+/** Test files and the helpers tests share, which may reach any layer. */
+const LAYER_IGNORES = [...TESTS, '**/*.testing.ts', '**/*.testing.tsx', '**/*Testing.ts', '**/*Testing.tsx'];
+
+/** What stands above Home: the features and the composition of the app. */
+const ABOVE_HOME = [
+  '\\#/app/ui/widgets/**',
+  '\\#/app/ui/profile/**',
+  '\\#/app/ui/feature/**',
+  '\\#/app/notifications/**',
+  '\\#/app/composition',
+  '\\#/app/homeMachines',
+  '\\#/app/main*',
+];
+/** What stands above the shell's custom views and sign-in: Home, and all above it. */
+const ABOVE_CUSTOM = [...ABOVE_HOME, '\\#/app/ui/home/**'];
+/** What stands above the shell's base. */
+const ABOVE_BASE = [...ABOVE_CUSTOM, '\\#/app/ui/custom/**', '\\#/app/ui/login/**', '../home/**', '../custom/**'];
+/** What stands above util: everything of the app but the generated tables. */
+const ABOVE_UTIL = [
+  '\\#/app/ui/**',
+  '\\#/app/config/**',
+  '\\#/app/bloc/**',
+  '\\#/app/api/**',
+  '\\#/app/repositories/**',
+  ...ABOVE_HOME,
+  '../ui/**',
+  '../config/**',
+];
+
 const GLOBAL_REGISTRY_READ =
   "Take a feature's provider with keptProvider(slot), and the app-level providers and settings " +
   'with appRegistry() (#/app/api/keptProviders), not from ApiManager.dataProvider.';
@@ -34,10 +63,15 @@ export default tseslint.config(
     },
   },
   fence(['src/**'], [TENANT]),
-  fence(
-    ['src/app/ui/base/**', 'src/app/ui/home/**'],
-    [TENANT, '\\#/app/ui/widgets/**', '\\#/app/composition'],
-  ),
+  // The app's layers, from the bottom: util; config, bloc, repositories, api; ui/base; ui/custom and ui/login; ui/home;
+  // the features (ui/widgets, ui/profile, ui/feature, notifications, ...); composition. An import runs down only: what
+  // a lower layer needs from a higher one, the higher one hands it in at start (as ui/home fills homeSlot).
+  fence(['src/app/util/**'], [TENANT, ...ABOVE_UTIL], LAYER_IGNORES),
+  fence(['src/app/ui/base/**'], [TENANT, ...ABOVE_BASE], LAYER_IGNORES),
+  fence(['src/app/ui/custom/**', 'src/app/ui/login/**'], [TENANT, ...ABOVE_CUSTOM], LAYER_IGNORES),
+  fence(['src/app/ui/home/**'], [TENANT, ...ABOVE_HOME], LAYER_IGNORES),
+  // A person's pages reach presence, seating and the leave approvers through the slots of app/api/slots.
+  fence(['src/app/ui/profile/**'], [TENANT, '\\#/app/ui/feature/**', '\\#/app/composition'], LAYER_IGNORES),
   fence(['src/sharepoint/**', 'src/webview/**'], [TENANT, '\\#/app/**']),
   fence(
     ['server/**'],
@@ -65,6 +99,8 @@ export default tseslint.config(
     files: ['src/app/ui/**'],
     ignores: [
       'src/app/ui/home/**',
+      // Sign-out empties the registry.
+      'src/app/ui/login/userDataClearing.ts',
       '**/*.test.ts',
       '**/*.test.tsx',
       '**/*.testing.ts',

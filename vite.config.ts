@@ -7,6 +7,7 @@ import { precompressPlugin } from './scripts/precompress';
 import { plainThemesPlugin } from './scripts/plainThemes';
 import { tileChunksPlugin } from './scripts/tileChunks';
 import { entryAfterPaintPlugin } from './scripts/entryAfterPaint';
+import { startModulesPlugin } from './scripts/startModules';
 
 export default defineConfig(({ mode }) => ({
   plugins: [
@@ -14,6 +15,7 @@ export default defineConfig(({ mode }) => ({
     plainThemesPlugin(),
     tileChunksPlugin(),
     entryAfterPaintPlugin(),
+    startModulesPlugin(),
     // The installable shell: a web app manifest with icons, and a service worker that keeps the built code, so that
     // a second start loads no script over the network. The app registers it once its start-up has settled.
     VitePWA({

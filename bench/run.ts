@@ -464,7 +464,7 @@ async function main(): Promise<void> {
   const file = join(RESULTS, `bench-${record.when.replace(/[:.]/g, '-')}.json`);
   writeFileSync(file, json);
   writeFileSync(join(RESULTS, 'latest.json'), json);
-  // The same tables in Markdown, for the README.
+  // The same tables in Markdown, for bench/README.md.
   const markdown = [markdownTable(startupTable(results)), markdownTable(chunkTable(chunks, early))].join(
     '\n\n',
   );

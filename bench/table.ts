@@ -1,4 +1,4 @@
-/** Plain-text tables for the console and the README. */
+/** Plain-text tables for the console and bench/README.md. */
 
 /** Columns padded to their widest cell; the first column left-aligned, the others right-aligned. */
 export function formatTable(rows: readonly (readonly string[])[]): string {

@@ -26,7 +26,7 @@ import { RequestLog, type RequestLogEntry } from './core/log';
 import { Traffic, transferMs, type NetworkOptions, type RateLimitOptions } from './core/network';
 import { own } from './core/safeJson';
 import type { TenantData } from './core/model';
-import type { Runtime } from './core/runtime';
+import { DEFAULT_SESSION_LIFETIME, type Runtime } from './core/runtime';
 import { TenantState } from './core/state';
 import { directoryRoutes } from './directory/routes';
 import { geocodeRoutes } from './geocode/routes';
@@ -118,7 +118,14 @@ export interface TenantHandle {
   issueDirectoryToken(): TokenAnswer;
   /** Every access token (of one user, when given) expires now. */
   expireTokens(email?: string): void;
+  /** Revokes a user's refresh tokens and ends the user's sign-in sessions, as a password reset does. */
   revokeRefreshTokens(email: string): void;
+  /** A user's refresh tokens expire now (the sign-in session, if any, lives on). */
+  expireRefreshTokens(email: string): void;
+  /** Ends a user's sign-in sessions at the identity platform: a silent authorisation then answers "login_required". */
+  endSignInSessions(email: string): void;
+  /** Lifetime in seconds of the sign-in sessions begun from now on. */
+  setSessionLifetime(seconds: number): void;
   requireMfa(email: string, required?: boolean): void;
   setAccountEnabled(email: string, enabled: boolean): void;
   /** Moves the tenant's clock forward (token expiry, new items' dates). */
@@ -333,6 +340,8 @@ export async function startTenant(options: TenantOptions = {}): Promise<TenantHa
     log: new RequestLog(),
     faults: new FaultRegistry(),
     flows: new Map(),
+    sessions: new Map(),
+    sessionLifetimeSeconds: DEFAULT_SESSION_LIFETIME,
     redirectUris: [],
     traffic: new Traffic({ network: options.network, rateLimit: options.rateLimit }),
     signingKey: createSigningKey(),
@@ -419,6 +428,9 @@ export async function startTenant(options: TenantOptions = {}): Promise<TenantHa
     issueDirectoryToken: () => control.issueDirectoryToken(),
     expireTokens: (email) => control.expireTokens(email),
     revokeRefreshTokens: (email) => control.revokeRefreshTokens(email),
+    expireRefreshTokens: (email) => control.expireRefreshTokens(email),
+    endSignInSessions: (email) => control.endSignInSessions(email),
+    setSessionLifetime: (seconds) => control.setSessionLifetime(seconds),
     requireMfa: (email, required = true) => control.requireMfa(email, required),
     setAccountEnabled: (email, enabled) => control.setAccountEnabled(email, enabled),
     advanceClock: (seconds) => control.advanceClock(seconds),

@@ -176,6 +176,8 @@ export function useAppHarness(
     serviceWorkers?: 'allow' | 'block';
     /** Playwright's clock in every test's context, even on the real clock (tests that move time on). */
     clock?: boolean;
+    /** A development front end in place of the build (`npm run dev`'s). */
+    frontend?: Parameters<typeof serveApp>[0]['frontend'];
   } = {},
 ): AppHarness {
   const harness = {} as AppHarness;
@@ -188,6 +190,7 @@ export function useAppHarness(
       tenantUrl: harness.tenant?.url,
       settings: (appOrigin) => ({ azureRedirectUri: `${appOrigin}/auth/callback`, ...options.settings }),
       now: testClock.now,
+      frontend: options.frontend,
     });
     harness.tenant?.registerRedirectUri(`${harness.app.url}/auth/callback`);
     harness.tenant?.registerPushRelay(`${harness.app.url}/api/push/`, LOCAL_PUSH_SEND_KEY);

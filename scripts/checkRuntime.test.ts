@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
-import { finalStageCopies } from './checkRuntime';
+import { finalStageCopies, finalStageProblems } from './checkRuntime';
 
 describe('the runtime check copies what the image copies', () => {
   it('takes the last stage only, skips copies from another stage and joins continued lines', () => {
@@ -24,5 +24,18 @@ describe('the runtime check copies what the image copies', () => {
     expect(copied).toEqual(
       expect.arrayContaining(['package.json', 'package-lock.json', 'server', 'src/core']),
     );
+  });
+
+  it.each([
+    ['an install in the last stage', 'COPY package.json ./\nRUN npm ci --omit=dev', /installs or compiles/],
+    ['a compiler in the last stage', 'RUN apt-get install -y g++ \\\n  make', /installs or compiles/],
+    ["packages that are not the build stage's", 'COPY package.json ./', /does not copy node_modules/],
+  ])('refuses a last stage with %s', (_, last, problem) => {
+    const dockerfile = `FROM node:24-slim AS build\nRUN npm ci\nFROM node:24-slim\n${last}`;
+    expect(finalStageProblems(dockerfile).join('\n')).toMatch(problem);
+  });
+
+  it("finds the real Dockerfile's last stage free of installs, with the build stage's packages", () => {
+    expect(finalStageProblems(readFileSync('Dockerfile', 'utf8'))).toEqual([]);
   });
 });

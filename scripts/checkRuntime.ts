@@ -1,7 +1,11 @@
 /**
- * Installs what the container image installs, in a fresh folder holding only what the Dockerfile copies into
- * its final stage, starts the server from there and asks it for `/healthz` and the app. Prints the size of the
- * runtime `node_modules`. Needs a build in `dist/` (`npm run build`).
+ * Installs what the container image's last stage holds, in a fresh folder holding only what the Dockerfile copies
+ * into it, starts the server from there and asks it for `/healthz` and the app. Prints the size of the runtime
+ * `node_modules`. Needs a build in `dist/` (`npm run build`).
+ *
+ * The image installs its packages in the build stage (`npm ci`, then `npm prune --omit=dev`, native bindings
+ * compiled there) and copies `node_modules` into the last stage, which runs no install and has no compiler. The
+ * check refuses a Dockerfile that does otherwise, since what it installs would then not be what the image holds.
  *
  * `npm run check:runtime`
  */
@@ -30,6 +34,39 @@ export function finalStageCopies(dockerfile: string): CopyStep[] {
     steps.push({ from: words.slice(0, -1), to: words[words.length - 1] });
   }
   return steps;
+}
+
+/** The `RUN` commands of the Dockerfile's last stage. */
+export function finalStageRuns(dockerfile: string): string[] {
+  let runs: string[] = [];
+  for (const raw of dockerfile.replace(/\\\n/g, ' ').split('\n')) {
+    const line = raw.trim();
+    if (/^FROM\s/i.test(line)) runs = [];
+    const run = /^RUN\s+(.*)$/i.exec(line);
+    if (run) runs.push(run[1]);
+  }
+  return runs;
+}
+
+/**
+ * What keeps the last stage from being what this check installs: an install or a compiler there, or packages not
+ * copied from the build stage. Empty when the stage is as the check assumes.
+ */
+export function finalStageProblems(dockerfile: string): string[] {
+  const problems = finalStageRuns(dockerfile)
+    .filter((run) =>
+      /(^|[\s;&|])(npm\s+(ci|install|i|rebuild)|node-gyp|prebuild-install|apt-get|apk|gcc|g\+\+|make)(?=$|[\s;&|])/.test(
+        run,
+      ),
+    )
+    .map((run) => `the last stage installs or compiles: ${run}`);
+  const lines = dockerfile.replace(/\\\n/g, ' ').split('\n');
+  const last = lines.length - 1 - [...lines].reverse().findIndex((line) => /^\s*FROM\s/i.test(line));
+  const copiesPackages = lines
+    .slice(last)
+    .some((line) => /^\s*COPY\s+--from=\S+\s+\S*node_modules\s+\S*node_modules\/?\s*$/i.test(line));
+  if (!copiesPackages) problems.push('the last stage does not copy node_modules from the build stage');
+  return problems;
 }
 
 /** The compiled `build/` folders of the installed packages that have one, where the versions agree. */
@@ -81,6 +118,11 @@ async function main(): Promise<void> {
   const root = join(dirname(fileURLToPath(import.meta.url)), '..');
   if (!existsSync(join(root, 'dist', 'index.html')))
     throw new Error('No build in dist/: run npm run build first');
+  const problems = finalStageProblems(readFileSync(join(root, 'Dockerfile'), 'utf8'));
+  if (problems.length > 0)
+    throw new Error(
+      `The Dockerfile's last stage is not what this check installs:\n- ${problems.join('\n- ')}`,
+    );
   const folder = mkdtempSync(join(tmpdir(), 'tavrin-runtime-'));
   try {
     for (const step of finalStageCopies(readFileSync(join(root, 'Dockerfile'), 'utf8'))) {
@@ -93,8 +135,9 @@ async function main(): Promise<void> {
       }
     }
     cpSync(join(root, 'dist'), join(folder, 'dist'), { recursive: true });
-    // Install scripts are skipped and native builds taken from the project's own install (same versions, same
-    // Node): compiling them again here would take minutes and say nothing about the image, which builds its own.
+    // What the build stage's `npm ci` and `npm prune --omit=dev` leave. Install scripts are skipped and native builds
+    // taken from the project's own install (same versions, same Node): compiling them again here would take minutes
+    // and say nothing about the image, whose build stage compiles its own.
     execFileSync(
       'npm',
       ['ci', '--omit=dev', '--no-audit', '--no-fund', '--prefer-offline', '--ignore-scripts'],

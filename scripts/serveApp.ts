@@ -1,4 +1,5 @@
-import { startAppServer } from '../server/app';
+import { startAppServer, type DevFrontend } from '../server/app';
+import type { Server } from 'node:http';
 import { localServerConfig } from '../server/config';
 import type { TlsIdentity } from '../server/secureServer';
 import type { Settings } from '../src/core/config/settings';
@@ -27,6 +28,8 @@ export async function serveApp(options: {
   tls?: TlsIdentity;
   /** The server's clock (tests that run at a chosen moment give theirs). */
   now?: () => number;
+  /** Vite's dev server in place of the build (`npm run dev`). */
+  frontend?: (server: Server) => Promise<DevFrontend>;
 }): Promise<ServedApp> {
   const config = {
     ...localServerConfig(options.tenantUrl),
@@ -41,6 +44,7 @@ export async function serveApp(options: {
     originSettings: options.settings as ((origin: string) => Partial<Settings>) | undefined,
     tls: options.tls,
     now: options.now,
+    frontend: options.frontend,
   });
   return { url: server.url, stop: () => server.stop() };
 }

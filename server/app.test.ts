@@ -72,6 +72,16 @@ describe('the app page', () => {
     expect(answer.headers.get('cache-control')).toBe('no-cache');
   });
 
+  it("may be framed only at the sign-in's landing page, and by the app's own pages (a silent renewal)", async () => {
+    const landing = await fetch(`${sut.server.url}/auth/callback?code=x&state=y`);
+    expect(directives(landing.headers.get('content-security-policy')!)['frame-ancestors']).toEqual([
+      "'self'",
+    ]);
+    expect(landing.headers.get('x-frame-options')).toBe('SAMEORIGIN');
+    for (const path of ['/', '/auth/callbackx', '/auth/callback/'])
+      expect((await fetch(`${sut.server.url}${path}`)).headers.get('x-frame-options')).toBe('DENY');
+  });
+
   it('gets a fresh style nonce with every answer', async () => {
     const nonce = async () =>
       /"pageStyleNonce":"([^"]+)"/.exec(await (await fetch(sut.server.url)).text())![1];

@@ -2,7 +2,7 @@
  * The app's own server: the built app with its security headers, and the routes that hold what a browser must
  * not (the directory credentials, the leave service account) behind checks.
  */
-import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { Http2ServerRequest, Http2ServerResponse } from 'node:http2';
 import type { AddressInfo } from 'node:net';
 import { getRequestListener } from '@hono/node-server';
@@ -37,6 +37,34 @@ export interface AppServerOptions {
   pushStore?: PushStore;
   /** The server's clock for token ages and expiry (tests that run at a chosen moment give theirs). */
   now?: () => number;
+  /**
+   * A development front end (Vite's dev server) in place of the build, made on the server it is to share (its hot
+   * reload connects there). Plain HTTP only.
+   */
+  frontend?: (server: Server) => Promise<DevFrontend>;
+}
+
+/**
+ * The development front end: it answers the app's modules and assets, and makes the app page, to which the
+ * server adds the settings, the nonce and the content policy as to the built one. The server's own routes stay
+ * the server's.
+ */
+export interface DevFrontend {
+  /** Answers a request for a module or an asset, or calls `next` for one it does not know. */
+  handle(req: IncomingMessage, res: ServerResponse, next: () => void): void;
+  /** The app page for a navigation to `url`. */
+  indexHtml(url: string): Promise<string>;
+}
+
+/** Paths the server answers itself whatever front end serves the app. */
+function serverPath(path: string): boolean {
+  return /^\/(api|webview)\//.test(path) || path === '/healthz' || path === '/readyz';
+}
+
+/** A navigation to one of the app's own routes, answered with the app page. */
+function pagePath(path: string): boolean {
+  if (path === '/' || path === '/index.html') return true;
+  return !/\.[^/]*$/.test(path) && !path.startsWith('/@') && !path.startsWith('/__');
 }
 
 /** HSTS for a year: browsers then never reach the app over plain HTTP. */
@@ -76,7 +104,7 @@ function setHeader(response: Response, name: string, value: string): Response {
  * and never what a request's Host header names.
  */
 export function createApp(
-  options: AppServerOptions & { pushStore: PushStore },
+  options: AppServerOptions & { pushStore: PushStore; devFrontend?: DevFrontend },
   ownOrigin: () => string,
 ): Hono {
   const { config } = options;
@@ -193,6 +221,7 @@ export function createApp(
       origin: publicOrigin,
       settings: (origin) => injected(origin),
       policy,
+      indexHtml: options.devFrontend?.indexHtml,
     }),
   );
   app.all('*', (c) => {
@@ -213,8 +242,7 @@ export interface RunningAppServer {
 export async function startAppServer(options: AppServerOptions): Promise<RunningAppServer> {
   const pushStore = options.pushStore ?? openPushStore(options.config);
   let own = '';
-  const app = createApp({ ...options, pushStore }, () => own);
-  const listener = getRequestListener(app.fetch);
+  let frontend: DevFrontend | undefined;
   const handle = (
     req: IncomingMessage | Http2ServerRequest,
     res: ServerResponse | Http2ServerResponse,
@@ -224,11 +252,26 @@ export async function startAppServer(options: AppServerOptions): Promise<Running
       res.end('Bad request');
       return;
     }
-    void listener(req as IncomingMessage, res as ServerResponse);
+    // Requests come once the server listens, after the listener is made.
+    const serve = listener;
+    const path = (req.url ?? '/').split('?')[0];
+    if (frontend && !serverPath(path) && !pagePath(path)) {
+      frontend.handle(req as IncomingMessage, res as ServerResponse, () => {
+        void serve(req as IncomingMessage, res as ServerResponse);
+      });
+      return;
+    }
+    void serve(req as IncomingMessage, res as ServerResponse);
   };
   const server = options.tls
     ? createSecureServer(secureServerOptions(options.tls), handle)
     : createServer(handle);
+  if (options.frontend) {
+    if (options.tls) throw new Error('The development front end runs over plain HTTP');
+    frontend = await options.frontend(server as Server);
+  }
+  const app = createApp({ ...options, pushStore, devFrontend: frontend }, () => own);
+  const listener = getRequestListener(app.fetch);
   const closeConnections = trackConnections(server);
   await new Promise<void>((ok, fail) => {
     server.once('error', fail);

@@ -71,6 +71,26 @@ describe('callers of the checked routes', () => {
     expect((refusal as CallerRefused).status).toBe(status);
   });
 
+  it('name the API by its client id in a v2.0 token, when the scope has the default Application ID URI', async () => {
+    const api = '0a1b2c3d-4e5f-4a6b-8c7d-9e0f1a2b3c4d';
+    const jwk = { ...(await exportJWK(keys.publicKey)), kid: 'k1', alg: 'RS256' };
+    const byUri = new CallerCheck(
+      IDENTITY,
+      `api://${api}/access_as_user`,
+      createLocalJWKSet({ keys: [jwk] }),
+    );
+    for (const aud of [api, `api://${api}`])
+      expect((await byUri.verify(`Bearer ${await sign({ ...valid, aud })}`)).userName).toBe(
+        valid.preferred_username,
+      );
+    // Another client id is another API, and a named URI takes only itself.
+    const other = await sign({ ...valid, aud: OTHER });
+    await expect(byUri.verify(`Bearer ${other}`)).rejects.toBeInstanceOf(CallerRefused);
+    await expect(
+      check.verify(`Bearer ${await sign({ ...valid, aud: 'tavrin-app' })}`),
+    ).rejects.toBeInstanceOf(CallerRefused);
+  });
+
   it('are checked on the server’s clock: a token of tomorrow passes tomorrow and not today', async () => {
     const inADay = Date.now() + 86_400_000;
     const seconds = Math.floor(inADay / 1000);

@@ -28,7 +28,8 @@ export class CallerRefused extends Error {
 const TENANT_ID = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/i;
 
 export class CallerCheck {
-  private readonly audience: string;
+  /** The API's Application ID URI, and its client id where the URI has the default form "api://<client id>". */
+  private readonly audience: string[];
   private readonly scope: string;
   private readonly keys: JWTVerifyGetKey;
 
@@ -42,7 +43,12 @@ export class CallerCheck {
     private readonly now: () => number = Date.now,
   ) {
     const cut = apiScope.lastIndexOf('/');
-    this.audience = apiScope.slice(0, cut);
+    const uri = apiScope.slice(0, cut);
+    // A v2.0 access token names the API by its client id; the default Application ID URI holds it.
+    const clientId = /^api:\/\/([0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12})$/i.exec(
+      uri,
+    )?.[1];
+    this.audience = clientId ? [uri, clientId] : [uri];
     this.scope = apiScope.slice(cut + 1);
     const base = identityBaseUrl.replace(/\/+$/, '');
     this.keys =

@@ -53,12 +53,16 @@ function tenantSources(s: Settings): string[] {
   return sources([s.sharePointHostPattern, s.graphBaseUrl]);
 }
 
-/** The app's own frames, the tenant's and the configured media hosts and plug-ins. */
+/**
+ * The app's own frames, the tenant's, the identity platform's (a silent renewal's hidden frame) and the configured
+ * media hosts and plug-ins.
+ */
 function frameSources(input: PolicyInput): string[] {
   const s = input.settings;
   return [
     "'self'",
     ...sources([
+      s.identityBaseUrl,
       s.sharePointHostPattern,
       s.microsoftFormsOrigin,
       s.youtubePlayerBaseUrl,

@@ -1,6 +1,6 @@
 /**
- * `npm run serve`: the app server in production, configured from its environment (see the README's "Point it
- * at a real tenant"). It serves the build in DIST_DIR (`npm run build` makes it).
+ * `npm run serve`: the app server in production, configured from its environment (see docs/deploy.md). It serves
+ * the build in DIST_DIR (`npm run build` makes it).
  */
 import { startAppServer } from './app';
 import { serverConfigFromEnv } from './config';

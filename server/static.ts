@@ -21,10 +21,22 @@ export interface StaticOptions {
   /** The settings written into index.html for an app served at `origin`. */
   settings: (origin: string) => Record<string, unknown>;
   /** The content policy of the page served at `origin`: inline scripts of these hashes, and the page's nonce. */
-  policy: (origin: string, scriptHashes: string[], styleNonce: string) => string;
+  policy: (origin: string, scriptHashes: string[], styleNonce: string, framable?: boolean) => string;
+  /**
+   * The app page for a navigation to `url`, instead of the build's index.html (the development front end's page,
+   * with its module scripts); the settings, the nonce and the policy are added to it as to the built one.
+   */
+  indexHtml?: (url: string) => Promise<string>;
 }
 
 const PLACEHOLDER = '<!--tavrin-settings-->';
+/**
+ * The sign-in's landing page, which a silent renewal loads in a hidden frame of the app: it alone may be framed,
+ * and by the app's own pages only.
+ */
+const CALLBACK_PATH = '/auth/callback';
+/** Where a page tells the development front end the nonce of the style elements it writes. */
+export const NONCE_META = '<meta property="csp-nonce" />';
 
 function typeOf(file: string): string {
   const type = mime.getType(file) ?? 'application/octet-stream';
@@ -131,22 +143,29 @@ export function staticRoutes(options: StaticOptions): Hono {
     const found = path === '/' || path === '/index.html' ? undefined : await keptFile(file);
     if (!found) {
       if (extname(path) && path !== '/index.html') return c.text('Not found', 404);
-      const index = await keptFile(join(root, 'index.html'));
-      if (index === undefined) return c.text('The app is not built: run "npm run build".', 503);
-      const html = index.body.toString('utf8');
+      let html: string;
+      if (options.indexHtml) html = await options.indexHtml(new URL(c.req.url).pathname);
+      else {
+        const index = await keptFile(join(root, 'index.html'));
+        if (index === undefined) return c.text('The app is not built: run "npm run build".', 503);
+        html = index.body.toString('utf8');
+      }
       const origin = options.origin();
       const pageStyleNonce = randomBytes(16).toString('base64url');
       const settings = { ...options.settings(origin), pageStyleNonce };
       const code = `window.__TAVRIN_SETTINGS__=${JSON.stringify(settings).replace(/</g, '\\u003c')}`;
+      const framable = path === CALLBACK_PATH;
       c.header(
         'Content-Security-Policy',
-        options.policy(origin, [code, ...pageScripts(html)].map(hashOf), pageStyleNonce),
+        options.policy(origin, [code, ...pageScripts(html)].map(hashOf), pageStyleNonce, framable),
       );
-      c.header('X-Frame-Options', 'DENY');
+      c.header('X-Frame-Options', framable ? 'SAMEORIGIN' : 'DENY');
       c.header('Cache-Control', NO_CACHE);
       const script = `<script>${code}</script>`;
       // The page's own style elements carry the nonce, as the ones the app writes do.
-      const page = html.replace(/<style(?=[\s>])/gi, `<style nonce="${pageStyleNonce}"`);
+      const page = html
+        .replace(/<style(?=[\s>])/gi, `<style nonce="${pageStyleNonce}"`)
+        .replace(NONCE_META, `<meta property="csp-nonce" nonce="${pageStyleNonce}" />`);
       // A page without the placeholder gets the settings at the end of its head.
       return c.html(
         page.includes(PLACEHOLDER)

@@ -1,14 +1,16 @@
 import '@testing-library/jest-dom/vitest';
 import { afterEach, beforeEach } from 'vitest';
 import { installFeatures } from '#/app/composition';
+import { installHome } from '#/app/ui/home/installHome';
 import { installPlatformSettings } from '#/app/config/platformSettings';
 import { resetDeviceStores } from '#/platform/deviceStore';
 import { setPictureStore } from '#/platform/pictureStore';
 
 // Tests run on the app as the entry point composes it: its settings handed to the platform, every feature's rows
-// registered.
+// registered, Home's parts handed to the shell's base.
 installPlatformSettings();
 installFeatures();
+installHome();
 // The app loads each family's provider and state machine with the family's code; tests have them all at hand.
 {
   const { loadAllFamilies } = await import('#/app/ui/home/widgetRegistry');

@@ -4,7 +4,7 @@ import type { ActiveFault, FaultSpec } from '../core/faults';
 import type { RequestLogEntry } from '../core/log';
 import type { NetworkOptions, RateLimitOptions } from '../core/network';
 import type { AppVersionsRecord, PersonRecord } from '../core/model';
-import { applyRedirectUris, type Runtime } from '../core/runtime';
+import { applyRedirectUris, DEFAULT_SESSION_LIFETIME, type Runtime } from '../core/runtime';
 import { DEFAULT_ACCESS_LIFETIME, DEFAULT_REFRESH_LIFETIME } from '../core/state';
 import { issueUserTokens, tokenAnswer, type TokenAnswer } from '../identity/tokens';
 import { buildSeedData, placeOrigin } from '../seed/build';
@@ -22,6 +22,9 @@ export interface TenantControl {
   issueDirectoryToken(): TokenAnswer;
   expireTokens(email?: string): void;
   revokeRefreshTokens(email: string): void;
+  expireRefreshTokens(email: string): void;
+  endSignInSessions(email: string): void;
+  setSessionLifetime(seconds: number): void;
   requireMfa(email: string, required: boolean): void;
   setAccountEnabled(email: string, enabled: boolean): void;
   advanceClock(seconds: number): void;
@@ -62,6 +65,10 @@ export function createControl(
     return e;
   };
 
+  const endSessions = (personId: string) => {
+    for (const [key, session] of rt.sessions) if (session.personId === personId) rt.sessions.delete(key);
+  };
+
   return {
     async reset() {
       state.data = buildSeedData(options.seedNow?.() ?? new Date());
@@ -72,6 +79,8 @@ export function createControl(
       rt.faults.clear();
       rt.log.clear();
       rt.flows.clear();
+      rt.sessions.clear();
+      rt.sessionLifetimeSeconds = DEFAULT_SESSION_LIFETIME;
       rt.traffic.reset();
       applyRedirectUris(rt);
       state.changed();
@@ -110,7 +119,22 @@ export function createControl(
       const id = person(email).id;
       for (const record of Object.values(state.data.refreshTokens))
         if (record.personId === id) record.revoked = true;
+      // As the real service's "revoke sign-in sessions": the browser must sign in again too.
+      endSessions(person(email).id);
       state.changed();
+    },
+    expireRefreshTokens(email) {
+      const id = person(email).id;
+      const now = state.now();
+      for (const record of Object.values(state.data.refreshTokens))
+        if (record.personId === id) record.expiresAt = Math.min(record.expiresAt, now);
+      state.changed();
+    },
+    endSignInSessions(email) {
+      endSessions(person(email).id);
+    },
+    setSessionLifetime(seconds) {
+      rt.sessionLifetimeSeconds = Math.max(0, Math.floor(seconds));
     },
     requireMfa(email, required) {
       const id = person(email).id;

@@ -118,6 +118,24 @@ export function adminRoutes(control: TenantControl, secret: string): Hono {
     control.revokeRefreshTokens(email);
     return ok(c);
   });
+  app.post('/expire-refresh-tokens', async (c) => {
+    const { email } = await body<{ email?: string }>(c);
+    if (!email) return bad(c, 'Give the user\'s "email".');
+    control.expireRefreshTokens(email);
+    return ok(c);
+  });
+  app.post('/end-sessions', async (c) => {
+    const { email } = await body<{ email?: string }>(c);
+    if (!email) return bad(c, 'Give the user\'s "email".');
+    control.endSignInSessions(email);
+    return ok(c);
+  });
+  app.put('/session-lifetime', async (c) => {
+    const { seconds } = await body<{ seconds?: number }>(c);
+    if (typeof seconds !== 'number') return bad(c, 'Give "seconds".');
+    control.setSessionLifetime(seconds);
+    return ok(c);
+  });
   app.post('/mfa', async (c) => {
     const { email, required } = await body<{ email?: string; required?: boolean }>(c);
     if (!email) return bad(c, 'Give the user\'s "email".');

@@ -18,12 +18,29 @@ export interface AuthorizeFlow {
   expiresAt: number;
 }
 
+/**
+ * A browser's sign-in at the identity platform (its session cookie), kept in memory only: while it lives, an
+ * authorisation request with "prompt=none" is answered with a code at once.
+ */
+export interface SignInSession {
+  personId: string;
+  tenant: string;
+  expiresAt: number;
+}
+
+/** A sign-in session lives 90 days unless it is ended, as the identity platform's does by default. */
+export const DEFAULT_SESSION_LIFETIME = 90 * 24 * 3600;
+
 /** What every route module works on. */
 export interface Runtime {
   state: TenantState;
   log: RequestLog;
   faults: FaultRegistry;
   flows: Map<string, AuthorizeFlow>;
+  /** The browsers' sign-in sessions, by the value of their session cookie. */
+  sessions: Map<string, SignInSession>;
+  /** How long a new sign-in session lives, in seconds. */
+  sessionLifetimeSeconds: number;
   /** Redirect URIs registered for this run (the app's origin), kept across resets. */
   redirectUris: { clientId: string; uri: string }[];
   /** Network delay and throttling. */

@@ -10,7 +10,8 @@ import { jsonResponse } from '../core/json';
 import type { DriveItemRecord, DriveRecord, PersonRecord, TeamRecord, TenantRecord } from '../core/model';
 import type { Runtime } from '../core/runtime';
 import { graphNextLink } from './paging';
-import { GraphError, type GraphCaller } from './routes';
+import { GraphError } from './errors';
+import type { GraphCaller } from './routes';
 
 type Env = { Variables: { caller: GraphCaller } };
 

@@ -6,7 +6,6 @@
  */
 import { Hono, type Context } from 'hono';
 import { jsonResponse } from '../core/json';
-import { newGuid } from '../core/ids';
 import type { PersonRecord, TenantRecord } from '../core/model';
 import {
   ODataError,
@@ -23,35 +22,8 @@ import { checkBearer } from '../identity/tokens';
 import { avatarSvg } from '../seed/images';
 import { calendarView, CalendarQueryError } from './calendar';
 import { driveRoutes } from './drives';
+import { GraphError, graphError } from './errors';
 import { graphNextLink } from './paging';
-
-export class GraphError extends Error {
-  constructor(
-    readonly status: number,
-    readonly code: string,
-    message: string,
-  ) {
-    super(message);
-  }
-}
-
-export function graphError(e: GraphError, headers: Record<string, string> = {}): Response {
-  return jsonResponse(
-    {
-      error: {
-        code: e.code,
-        message: e.message,
-        innerError: {
-          date: new Date().toISOString().replace(/\.\d+Z$/, ''),
-          'request-id': newGuid(),
-          'client-request-id': newGuid(),
-        },
-      },
-    },
-    e.status,
-    headers,
-  );
-}
 
 const DEFAULT_PROPERTIES = [
   'businessPhones',

@@ -170,7 +170,10 @@ describe("the browser's SharePoint session", () => {
     fetch(`${tenant.url}/sp/${path}`, { headers: cookie ? { cookie } : {} });
 
   it("signs the browser in to the person's SharePoint: its pages and files open, its REST does not", async () => {
-    const { cookies } = await pickAccount('megan.bowen@contoso.com', PKCE);
+    // Beside the identity platform's own session cookie.
+    const cookies = (await pickAccount('megan.bowen@contoso.com', PKCE)).cookies.filter((c) =>
+      c.startsWith('FedAuth='),
+    );
     expect(cookies).toHaveLength(1);
     expect(cookies[0]).toMatch(/^FedAuth=[^;]+; Path=\/sp\/contoso; Max-Age=\d+; HttpOnly; SameSite=Lax$/);
     const cookie = cookies[0].split(';')[0];
@@ -240,6 +243,7 @@ describe('refresh and client-credentials grants', () => {
   it.each([
     ['expired', () => tenant.advanceClock(91 * 24 * 3600), 'invalid_grant', 70043],
     ['revoked', () => tenant.revokeRefreshTokens('megan.bowen@contoso.com'), 'invalid_grant', 50173],
+    ['expired at once', () => tenant.expireRefreshTokens('megan.bowen@contoso.com'), 'invalid_grant', 70043],
     ['in need of MFA', () => tenant.requireMfa('megan.bowen@contoso.com'), 'interaction_required', 50078],
   ])('answers a refresh token that is %s with its error code', async (_label, arrange, error, code) => {
     const { graph } = tenant.issueTokens('megan.bowen@contoso.com');
@@ -314,5 +318,110 @@ describe('refresh and client-credentials grants', () => {
       refresh_token: graph.refresh_token!,
     });
     expect(withoutSecret.body.error_codes).toEqual([7000218]);
+  });
+});
+
+describe('silent authorisation from the sign-in session', () => {
+  const MEGAN = 'megan.bowen@contoso.com';
+  /** The session cookie that picking an account set, as the browser sends it back. */
+  async function session(): Promise<string> {
+    const { cookies } = await pickAccount(MEGAN);
+    const cookie = cookies.find((c) => c.startsWith('ESTSAUTH='));
+    expect(cookie).toMatch(/Path=\/login;.*HttpOnly; SameSite=Lax/);
+    return cookie!.split(';')[0];
+  }
+  const silent = async (cookie: string | undefined, params: Record<string, string> = {}) => {
+    const answer = await fetch(
+      authorizeUrl({
+        prompt: 'none',
+        login_hint: MEGAN,
+        code_challenge: CHALLENGE,
+        code_challenge_method: 'S256',
+        ...params,
+      }),
+      { redirect: 'manual', headers: cookie ? { cookie } : {} },
+    );
+    expect(answer.status).toBe(302);
+    return new URL(answer.headers.get('location')!).searchParams;
+  };
+
+  it('answers with a code at once while the session lives, which redeems with the verifier', async () => {
+    const query = await silent(await session());
+    expect(query.get('state')).toBe('s1');
+    expect(query.get('error')).toBeNull();
+    const graph = await codeGrant(query.get('code')!, { code_verifier: VERIFIER });
+    expect(graph.status).toBe(200);
+    expect(graph.body.refresh_token).toBeTruthy();
+  });
+
+  it.each([
+    ['no session', async () => undefined, {}, 'login_required'],
+    [
+      'a session for another user than the hint',
+      session,
+      { login_hint: 'adele.vance@contoso.com' },
+      'login_required',
+    ],
+    [
+      'a session ended at the identity platform',
+      async () => {
+        const cookie = await session();
+        tenant.endSignInSessions(MEGAN);
+        return cookie;
+      },
+      {},
+      'login_required',
+    ],
+    [
+      'refresh tokens revoked (the sessions go with them)',
+      async () => {
+        const cookie = await session();
+        tenant.revokeRefreshTokens(MEGAN);
+        return cookie;
+      },
+      {},
+      'login_required',
+    ],
+    [
+      'a session past its lifetime',
+      async () => {
+        tenant.setSessionLifetime(60);
+        const cookie = await session();
+        tenant.advanceClock(61);
+        return cookie;
+      },
+      {},
+      'login_required',
+    ],
+    [
+      'multi-factor authentication now required',
+      async () => {
+        const cookie = await session();
+        tenant.requireMfa(MEGAN);
+        return cookie;
+      },
+      {},
+      'interaction_required',
+    ],
+  ])('answers %s with an error, never a page', async (_, arrange, params, error) => {
+    const query = await silent(await arrange(), params);
+    expect(query.get('code')).toBeNull();
+    expect(query.get('error')).toBe(error);
+    expect(query.get('state')).toBe('s1');
+  });
+
+  it('lets a session outlive its refresh tokens: expired, they are refused while a silent request succeeds', async () => {
+    const cookie = await session();
+    const { graph } = tenant.issueTokens(MEGAN);
+    tenant.expireRefreshTokens(MEGAN);
+    const refused = await token({
+      client_id: 'tavrin-mobile',
+      redirect_uri: APP,
+      scope: `${tenant.url}/graph/.default`,
+      grant_type: 'refresh_token',
+      refresh_token: graph.refresh_token!,
+    });
+    expect(refused.body.error_codes).toEqual([70043]);
+    expect((await silent(cookie)).get('code')).toBeTruthy();
   });
 });

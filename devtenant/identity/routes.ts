@@ -13,6 +13,8 @@ import { errorPage, signInPage } from './page';
 import { audienceOfScope, tokenAnswer, type Audience, type TenantRef } from './tokens';
 
 const CODE_LIFETIME_MS = 10 * 60 * 1000;
+/** The identity platform's own sign-in cookie: the browser's session there, which "prompt=none" relies on. */
+export const IDENTITY_SESSION_COOKIE = 'ESTSAUTH';
 const FLOW_LIFETIME_MS = 30 * 60 * 1000;
 const MULTI_TENANT = new Set(['common', 'organizations']);
 
@@ -73,6 +75,15 @@ function withQuery(base: string, params: Record<string, string | undefined>): st
   const url = new URL(base);
   for (const [k, v] of Object.entries(params)) if (v !== undefined) url.searchParams.set(k, v);
   return url.toString();
+}
+
+/** The value of the named cookie of a request. */
+function cookieOf(request: Request, name: string): string | undefined {
+  for (const part of (request.headers.get('cookie') ?? '').split(';')) {
+    const [key, ...value] = part.trim().split('=');
+    if (key === name && value.length) return value.join('=');
+  }
+  return undefined;
 }
 
 function redirect(location: string): Response {
@@ -262,7 +273,36 @@ export function identityRoutes(rt: Runtime): Hono {
       return fail('invalid_request', 501491, `Invalid code_challenge_method '${method}'.`);
     }
     if (q('prompt') === 'none') {
-      return fail('login_required', 50058, 'A silent sign-in request was sent but no user is signed in.');
+      // Answered from the browser's session alone, never with a page: a code, or why the user must sign in.
+      const key = cookieOf(c.req.raw, IDENTITY_SESSION_COOKIE);
+      const session = key ? rt.sessions.get(key) : undefined;
+      const person = session && session.expiresAt > state.now() ? state.person(session.personId) : undefined;
+      if (!person)
+        return fail('login_required', 50058, 'A silent sign-in request was sent but no user is signed in.');
+      const hint = q('login_hint');
+      if (hint && state.personByEmail(hint, person.tenant)?.id !== person.id)
+        return fail(
+          'login_required',
+          50058,
+          'A silent sign-in request was sent but the signed-in user is not the one the login hint names.',
+        );
+      if (!person.accountEnabled) return fail('login_required', 50057, 'The user account is disabled.');
+      if (!tenantsFor(tenantParam)!.some((t) => t.name === person.tenant))
+        return fail('login_required', 50058, 'A silent sign-in request was sent but no user is signed in.');
+      if (state.data.mfaRequired.includes(person.id))
+        return fail(
+          'interaction_required',
+          50076,
+          'Due to a configuration change made by your administrator, you must use multi-factor authentication.',
+        );
+      return signedInRedirect(c.req.raw, person, {
+        clientId,
+        redirectUri,
+        scope,
+        state: stateParam,
+        codeChallenge: challenge,
+        codeChallengeMethod: method,
+      });
     }
     pruneFlows();
     const flowId = randomToken(16);
@@ -325,6 +365,31 @@ export function identityRoutes(rt: Runtime): Hono {
       return renderPage(flowId, flow, action, 'AADSTS50057: The user account is disabled.', 200);
     }
     rt.flows.delete(flowId);
+    // The browser is now signed in at the identity platform: later silent requests are answered from it.
+    const session = randomToken(32);
+    const lifetime = rt.sessionLifetimeSeconds;
+    rt.sessions.set(session, {
+      personId: person.id,
+      tenant: person.tenant,
+      expiresAt: state.now() + lifetime * 1000,
+    });
+    const signedIn = signedInRedirect(c.req.raw, person, flow);
+    signedIn.headers.append(
+      'set-cookie',
+      `${IDENTITY_SESSION_COOKIE}=${session}; Path=/login; Max-Age=${lifetime}; HttpOnly; SameSite=Lax`,
+    );
+    return signedIn;
+  });
+
+  /** The redirect with a new code for the person, which also signs the browser in to the person's SharePoint. */
+  function signedInRedirect(
+    request: Request,
+    person: PersonRecord,
+    flow: Pick<
+      AuthorizeFlow,
+      'clientId' | 'redirectUri' | 'scope' | 'state' | 'codeChallenge' | 'codeChallengeMethod'
+    >,
+  ): Response {
     const code = `1.${randomToken(48)}`;
     state.data.authCodes[code] = {
       tenant: person.tenant,
@@ -336,7 +401,7 @@ export function identityRoutes(rt: Runtime): Hono {
       codeChallengeMethod: flow.codeChallengeMethod,
       expiresAt: state.now() + CODE_LIFETIME_MS,
     };
-    // The sign-in also signs this browser in to the person's SharePoint, as the real service's redirects do.
+    // The real service's redirects sign the browser in to SharePoint too.
     const signedIn = redirect(
       withQuery(flow.redirectUri, {
         code,
@@ -344,10 +409,10 @@ export function identityRoutes(rt: Runtime): Hono {
         session_state: stableGuid(`session:${person.id}`),
       }),
     );
-    signedIn.headers.append('set-cookie', sessionCookie(state, person, originOf(c.req.raw), flow.clientId));
+    signedIn.headers.append('set-cookie', sessionCookie(state, person, originOf(request), flow.clientId));
     state.changed();
     return signedIn;
-  });
+  }
 
   app.post('/:tenant/oauth2/v2.0/token', async (c) => {
     try {

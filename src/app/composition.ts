@@ -1,7 +1,7 @@
 /**
  * The composition root of the features: each feature hands its widget rows and its main-site providers to the
- * registries here, so that the shell never imports a feature nor names a widget key. One line per feature, in
- * alphabetical order of the feature's folder.
+ * registries here, so that the shell never imports a feature nor names a widget key. One line per feature; their
+ * order means nothing, since each fills only its own rows, providers and named slots (a key registered twice fails).
  */
 import { registerMainSiteProviders } from '#/app/api/providerTable';
 import type { DataProvider } from '#/app/api/DataProvider';

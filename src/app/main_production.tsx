@@ -11,6 +11,7 @@ import { setDeviceInfo, StaticDeviceInfo } from '#/platform/device';
 import '#/sharepoint/util/photoHeaders';
 import { releaseSplash } from '#/app/ui/splash/splashScreen';
 import { BlocManager } from '#/app/ui/home/BlocManager';
+import { installHome } from '#/app/ui/home/installHome';
 import { preloadDeferredParts } from '#/app/ui/base/deferredPart';
 // Among the parts loaded once start-up has settled: the text field of the forms a tap opens.
 import '#/app/ui/base/textFieldPart';
@@ -35,6 +36,7 @@ function main(): void {
   setDeviceInfo(new StaticDeviceInfo(s.platform, s.appVersion, s.buildNumber));
   Utils.preferences = SharedPreferencesUtil;
   installFeatures();
+  installHome();
   installToastHost();
   // The identity platform's redirect lands on its own page, which hands the answer back to the app.
   const isCallback = window.location.pathname === '/auth/callback';

@@ -16,7 +16,7 @@ import { SPBookmarksStatusDataProvider } from '#/sharepoint/provider/SPBookmarks
 import { SPCommentsDataProvider } from '#/sharepoint/provider/SPCommentsDataProvider';
 import { SPFormsDataProvider } from '#/sharepoint/provider/SPFormsDataProvider';
 import { SPNewsProvider } from '#/sharepoint/provider/SPNewsProvider';
-import { formWidgetProviderOn } from '#/app/ui/widgets/forms/formsMachinery';
+import { formWidgetProviderOn } from '#/app/ui/widgets/forms/formsSlots';
 import { formWidgetSlot, formsSlot } from '#/app/ui/widgets/forms/formsSlots';
 import { announcementSlot } from '#/app/ui/widgets/anouncement/announcementSlot';
 import { newsSlot } from '#/app/ui/widgets/news/newsSlot';
@@ -36,7 +36,7 @@ import { SPWelcomeScreenDataProvider } from '#/sharepoint/provider/SPWelcomeScre
 import { Authenticator } from '#/sharepoint/util/Authenticator';
 import { attentionSlot } from '#/app/ui/feature/attention/attentionSlot';
 import { welcomeScreenSlot } from '#/app/ui/feature/welcome/welcomeSlot';
-import { officeLocationSlot } from '#/app/ui/feature/office_location/officeLocationSlots';
+import { officeLocationSlot } from '#/app/api/slots/officeLocationSlots';
 import { blogSlot } from '#/app/ui/widgets/blogs/blogSlot';
 import { leadershipSpeakSlot } from '#/app/ui/widgets/leadership/leadershipSlot';
 import { navLinkSlot } from '#/app/ui/navlink/navLinkSlot';

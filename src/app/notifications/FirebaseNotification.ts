@@ -10,7 +10,7 @@ import { isJsonMap, readString } from '#/core/model/json';
 import { pushMessaging, type PushMessage } from '#/platform/pushMessaging';
 import { LocalNotification } from './LocalNotification';
 import { NotificationHandler } from './NotificationHandler';
-import { Payload } from './Payload';
+import { Payload } from '#/app/repositories/Payload';
 
 /** The configured topics of this platform. */
 export function topicsOf(configuration: SiteConfiguration | undefined): string[] | undefined {

@@ -7,7 +7,7 @@ import { isJsonMap, parseJson } from '#/core/model/json';
 import { now } from '#/platform/clock';
 import { localNotifications, type NotificationChannel } from '#/platform/localNotifications';
 import { NotificationHandler } from './NotificationHandler';
-import { Payload } from './Payload';
+import { Payload } from '#/app/repositories/Payload';
 
 export interface OnRefreshListener {
   OnPresenceRefresh(): void;
@@ -63,7 +63,7 @@ export class LocalNotification {
       async (configuration) => {
         if (!configuration?.isFeatureEnabled('Notification')) return;
         // The device database loads only once something is stored.
-        const { NotificationDatabase } = await import('./NotificationDatabase');
+        const { NotificationDatabase } = await import('#/app/repositories/NotificationDatabase');
         await new NotificationDatabase().insertData(payload);
       },
       () => undefined,

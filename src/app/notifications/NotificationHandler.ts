@@ -14,7 +14,7 @@ import { WidgetConfig } from '#/core/model/WidgetConfig';
 import { isTenantSitePath } from '#/sharepoint/model/SPDepartments';
 import { positiveItemId } from '#/sharepoint/util/moderatedChannel';
 import { notificationRoutes, type NotificationRoute, type RoutedType } from './notificationRoutes';
-import type { Payload } from './Payload';
+import type { Payload } from '#/app/repositories/Payload';
 
 interface Route {
   key: string;

@@ -2,9 +2,9 @@ import { act, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { TavrinAppConfigNotifier, TavrinAppConfigProvider } from '#/app/config/TavrinAppConfigNotifier';
 import { appNavigator, NavigatorHost } from '#/app/ui/base/navigation';
-import { NotificationDatabase } from './NotificationDatabase';
+import { NotificationDatabase } from '#/app/repositories/NotificationDatabase';
 import { openNotificationListPage } from './NotificationListPage';
-import { Payload } from './Payload';
+import { Payload } from '#/app/repositories/Payload';
 
 let stored: Payload[];
 

@@ -10,8 +10,8 @@ import { cssColor } from '#/app/ui/base/widgetViews';
 import { DateTimeUtil } from '#/app/util/DateTimeUtil';
 import type { DynamicTheme } from '#/core/model/theme/DynamicTheme';
 import { now } from '#/platform/clock';
-import { NotificationDatabase } from './NotificationDatabase';
-import { parseReceivedAt, type Payload } from './Payload';
+import { NotificationDatabase } from '#/app/repositories/NotificationDatabase';
+import { parseReceivedAt, type Payload } from '#/app/repositories/Payload';
 
 function NotificationRow({ payload, theme }: { payload: Payload; theme: DynamicTheme | undefined }) {
   const received = parseReceivedAt(payload.receivedAt) ?? now();

@@ -1,6 +1,6 @@
 import type { SiteConfiguration } from '#/core/model/SiteConfiguration';
 import type { WidgetConfig } from '#/core/model/WidgetConfig';
-import type { Payload } from './Payload';
+import type { Payload } from '#/app/repositories/Payload';
 
 /** What a feature's page needs to open on a notified item. */
 export interface NotificationRouteRequest {

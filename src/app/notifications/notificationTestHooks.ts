@@ -1,6 +1,6 @@
 import { BrowserPushMessaging, pushMessaging } from '#/platform/pushMessaging';
 import { LocalNotification } from './LocalNotification';
-import { Payload } from './Payload';
+import { Payload } from '#/app/repositories/Payload';
 
 /** Stands in for the push service: the message reaches the app as a foreground push would. */
 export function deliverPush(message: Record<string, unknown>): void {

@@ -13,10 +13,10 @@ import { RecordingLocalNotifications, setLocalNotifications } from '#/platform/l
 import { MemoryPreferencesBackend, setPreferencesBackend } from '#/platform/preferences';
 import { MemorySecureStore, setSecureStore } from '#/platform/secureStore';
 import { LocalNotification } from './LocalNotification';
-import { NotificationDatabase } from './NotificationDatabase';
+import { NotificationDatabase } from '#/app/repositories/NotificationDatabase';
 import { NotificationHandler } from './NotificationHandler';
 import { notificationRoutes } from './notificationRoutes';
-import { Payload } from './Payload';
+import { Payload } from '#/app/repositories/Payload';
 
 const widget = (key: string, title: string, siteName: string, listName: string, id = title) =>
   new WidgetConfig({

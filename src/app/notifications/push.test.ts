@@ -11,7 +11,7 @@ import { RecordingPushMessaging, setPushMessaging } from '#/platform/pushMessagi
 import { MemorySecureStore, setSecureStore } from '#/platform/secureStore';
 import { FirebaseNotification } from './FirebaseNotification';
 import { LocalNotification } from './LocalNotification';
-import { NotificationDatabase } from './NotificationDatabase';
+import { NotificationDatabase } from '#/app/repositories/NotificationDatabase';
 import { NotificationHandler } from './NotificationHandler';
 
 let client: RecordingPushMessaging;

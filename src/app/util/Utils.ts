@@ -1,5 +1,4 @@
 import { createElement, type CSSProperties, type ReactElement } from 'react';
-import { showSnackBar } from '#/app/ui/base/deferredOverlays';
 import type { SiteConfiguration } from '#/core/model/SiteConfiguration';
 import type { DynamicTheme } from '#/core/model/theme/DynamicTheme';
 import type { NewDynamicTheme } from '#/core/model/theme/NewDynamicTheme';
@@ -66,11 +65,6 @@ export class Utils {
       }
     }
     showPlatformToastView(message, { background: background.toCss(), color: text.toCss() });
-  }
-
-  /** A snack bar with the message, for one second. */
-  static showToast(message: string): void {
-    showSnackBar(message, { durationMs: 1000 });
   }
 
   static hexToColor(text: string): Color;

@@ -19,4 +19,6 @@ export interface KudosDataProvider extends BaseDataProvider {
     options?: { isNewMessageWish?: boolean; isFromMessageList?: boolean },
   ): Promise<TavrinResponse>;
   updateWishCount(kudosId: number, isDefaultWish: boolean): Promise<void>;
+  /** Writes the item on `listName` when one is given, else on the provider's own list. */
+  updateData(itemId: number, dto: TavrinDTO, listName?: string): Promise<TavrinResponse>;
 }

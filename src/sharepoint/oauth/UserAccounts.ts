@@ -5,6 +5,8 @@ export interface UserAccountsJson {
   grpah_token: AccountJson;
   sharepoint_token: AccountJson;
   service_account_token: AccountJson | null;
+  /** The signed-in user's account name, which a silent renewal names to the identity platform. */
+  login_hint?: string;
 }
 
 function readAccount(map: JsonMap, key: string): Account {
@@ -19,15 +21,19 @@ export class UserAccounts {
     public graphToken: Account,
     public sharePointToken: Account,
     public serviceAccountToken?: Account,
+    /** The signed-in user's account name (an e-mail address), for the identity platform's "login_hint". */
+    public loginHint?: string,
   ) {}
 
   static fromJson(json: JsonMap): UserAccounts {
     const map = asMap(json, '$');
     const service = readValue(map, 'service_account_token');
+    const hint = readValue(map, 'login_hint');
     return new UserAccounts(
       readAccount(map, 'grpah_token'),
       readAccount(map, 'sharepoint_token'),
       service === undefined || service === null ? undefined : readAccount(map, 'service_account_token'),
+      typeof hint === 'string' && hint !== '' ? hint : undefined,
     );
   }
 
@@ -36,6 +42,7 @@ export class UserAccounts {
       grpah_token: this.graphToken.toJson(),
       sharepoint_token: this.sharePointToken.toJson(),
       service_account_token: this.serviceAccountToken?.toJson() ?? null,
+      ...(this.loginHint ? { login_hint: this.loginHint } : {}),
     };
   }
 

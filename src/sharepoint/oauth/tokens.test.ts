@@ -91,6 +91,15 @@ describe('stored token set', () => {
     expect(back?.serviceAccountToken).toBeUndefined();
   });
 
+  it('keeps the account a silent renewal names beside the tokens, and reads a set stored without one', async () => {
+    const named = set();
+    named.loginHint = 'megan.bowen@contoso.com';
+    await AuthPreferencesUtil.saveUserToken(JSON.stringify(named.toJson()));
+    expect((await AuthPreferencesUtil.getUserToken())?.loginHint).toBe('megan.bowen@contoso.com');
+    await AuthPreferencesUtil.saveUserToken(JSON.stringify(set().toJson()));
+    expect((await AuthPreferencesUtil.getUserToken())?.loginHint).toBeUndefined();
+  });
+
   it('answers none on a fresh store and after a sign-out clear, which keeps the key with ""', async () => {
     expect(await AuthPreferencesUtil.getUserToken()).toBeUndefined();
     await AuthPreferencesUtil.saveUserToken(JSON.stringify(set().toJson()));

@@ -329,11 +329,6 @@ export class SPBaseProvider implements DataProvider, RequestServices {
   }
 
   /**
-   * Runs one request. An empty answer succeeds (with `results` true) for 200, 201 and 204; a JSON answer fails when
-   * it holds "error" (code: the status) or a false "isSuccess" (code 201), or when its status is another; otherwise
-   * the parser decides. "Download_File" answers the raw bytes of a successful answer.
-   */
-  /**
    * Joins the requests that a signed-in start does not make to the table, loading their code; a request not in the
    * table waits for it. When that code cannot be loaded, the request fails as one the provider does not have (or as
    * any request does while the device is offline). A provider whose table is whole needs none.
@@ -342,6 +337,11 @@ export class SPBaseProvider implements DataProvider, RequestServices {
     return undefined;
   }
 
+  /**
+   * Runs one request. An empty answer succeeds (with `results` true) for 200, 201 and 204; a JSON answer fails when
+   * it holds "error" (code: the status) or a false "isSuccess" (code 201), or when its status is another; otherwise
+   * the parser decides. "Download_File" answers the raw bytes of a successful answer.
+   */
   async processRequest(
     requestType: string,
     method: number,

@@ -176,6 +176,21 @@ describe('renewal', () => {
     expect(await storedText()).toBe(before);
   });
 
+  it('answers the refusal where no silent sign-in can run (no browser), the account known or not, asking once', async () => {
+    tenant.setTokenLifetime(3600, 60);
+    const set = await signedIn();
+    set.loginHint = EMAIL;
+    tenant.advanceClock(120);
+    clock.advance(HOUR);
+    tenant.clearLog();
+
+    const first = await authenticator.performRefreshToken();
+    const again = await authenticator.performRefreshToken();
+    expect([first.error?.errorCode, again.error?.errorCode]).toEqual([70043, 70043]);
+    expect(tokenRequests()).toHaveLength(1);
+    expect(Authenticator.userAccounts).toBe(set);
+  });
+
   it('keeps both old tokens, in memory and stored, when the SharePoint step fails', async () => {
     const set = await signedIn();
     const before = set.toJson();

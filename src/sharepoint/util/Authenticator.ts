@@ -173,9 +173,14 @@ export class Authenticator implements LoginAuthenticator {
 
   /**
    * Exchanges the sign-in page's code (with the PKCE verifier of that sign-in) for the Graph token, then the Graph
-   * refresh token for the SharePoint token. None on any failure; nothing is stored then.
+   * refresh token for the SharePoint token. None on any failure; nothing is stored then. `loginHint`, the account
+   * the user signed in with, is kept with the set for a silent renewal.
    */
-  async performAuthenticate(code: string, codeVerifier?: string): Promise<UserAccounts | undefined> {
+  async performAuthenticate(
+    code: string,
+    codeVerifier?: string,
+    loginHint?: string,
+  ): Promise<UserAccounts | undefined> {
     try {
       const config = Authenticator.azureConfig;
       if (!config) return undefined;
@@ -183,6 +188,7 @@ export class Authenticator implements LoginAuthenticator {
       const { exchangeCode } = await import('#/sharepoint/oauth/codeExchange');
       const set = await exchangeCode(config, code, codeVerifier);
       if (!set) return undefined;
+      if (loginHint) set.loginHint = loginHint;
       Authenticator.userAccounts = set;
       save(set);
       return set;
@@ -193,8 +199,20 @@ export class Authenticator implements LoginAuthenticator {
   }
 
   /**
-   * Renews the Graph token, then the SharePoint token, each with its own refresh token. Once the identity platform
-   * has refused the set's grant, the set is dead: nothing more is asked, and every caller gets that refusal.
+   * The signed-in user's account name, once the sign-in has read the user's profile: a later silent renewal names
+   * it to the identity platform. Ignored for a set that is no longer the signed-in one.
+   */
+  static rememberLoginHint(set: UserAccounts, loginHint: string | undefined): void {
+    if (!loginHint || set !== Authenticator.userAccounts || set.loginHint === loginHint) return;
+    set.loginHint = loginHint;
+    save(set);
+  }
+
+  /**
+   * Renews the Graph token, then the SharePoint token, each with its own refresh token. When the identity platform
+   * refuses a refresh token (it lapsed, or the organisation wants the user to sign in again), one silent
+   * authorisation follows: while the user's session there lives it gives a new set and nobody notices. Once both
+   * have been refused, the set is dead: nothing more is asked, and every caller gets that refusal.
    */
   performRefreshToken(): Promise<TavrinResponse> {
     const set = Authenticator.userAccounts;
@@ -245,14 +263,15 @@ export class Authenticator implements LoginAuthenticator {
           refreshToken: set.graphToken.refreshToken,
         }),
       );
-      if (!graph.success || !graph.results) return graph;
+      if (!graph.success || !graph.results) return Authenticator.renewSilently(set, config, graph);
       if (Authenticator.userAccounts !== set) return TavrinResponse.failed();
       const sharePoint = await OAuth.getToken(
         new TokenRequestDetails(config, config.sharePointDefaultScope(), {
           refreshToken: set.sharePointToken.refreshToken,
         }),
       );
-      if (!sharePoint.success || !sharePoint.results) return sharePoint;
+      if (!sharePoint.success || !sharePoint.results)
+        return Authenticator.renewSilently(set, config, sharePoint);
       // Signed out, or another user signed in, while the answers were on their way.
       if (Authenticator.userAccounts !== set) return TavrinResponse.failed();
       set.graphToken = graph.results;
@@ -263,6 +282,35 @@ export class Authenticator implements LoginAuthenticator {
       print('The token renewal failed', error);
       return TavrinResponse.failed();
     }
+  }
+
+  /**
+   * After the identity platform refused a refresh token (`refusal`): one silent authorisation for the set's user,
+   * whose tokens then replace the set's. Any other failure, a set without a known user, or a silent answer that
+   * asks the user to sign in gives `refusal` back.
+   */
+  private static async renewSilently(
+    set: UserAccounts,
+    config: AzureConfig,
+    refusal: TavrinResponse,
+  ): Promise<TavrinResponse> {
+    if (!isGrantRefused(refusal) || !set.loginHint) return refusal;
+    let fresh: UserAccounts | undefined;
+    try {
+      const { silentSignIn } = await import('#/sharepoint/oauth/silentAuthorization');
+      fresh = await silentSignIn(config, set.loginHint);
+    } catch (error) {
+      print('The silent sign-in failed', error);
+      fresh = undefined;
+    }
+    if (!fresh) return refusal;
+    // Signed out, or another user signed in, while the identity platform answered.
+    if (Authenticator.userAccounts !== set) return TavrinResponse.failed();
+    set.graphToken = fresh.graphToken;
+    set.sharePointToken = fresh.sharePointToken;
+    Authenticator.serverApiToken = undefined;
+    save(set);
+    return new TavrinResponse({ success: true });
   }
 
   // ---- sign-out ----

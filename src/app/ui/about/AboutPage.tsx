@@ -8,7 +8,7 @@ import { makerWebsite, productWebsite } from '#/app/generated/intl/addresses';
 import { S } from '#/app/generated/l10n';
 import '#/app/generated/l10nMore';
 import { useNavigator, useRoute } from '#/app/ui/base/navigation';
-import { CachedNetworkImage } from '#/app/ui/custom/CachedNetworkImage';
+import { CachedNetworkImage } from '#/app/ui/base/CachedNetworkImage';
 import { TavrinWebView } from '#/app/ui/custom/TavrinWebView';
 import { themeColor } from '#/app/ui/home/themeColor';
 import { Assets } from '#/app/util/Assets';

@@ -16,8 +16,8 @@ import {
 } from '#/app/bloc/states/widgetStates';
 import { useTavrinAppConfig, type TavrinAppConfigNotifier } from '#/app/config/TavrinAppConfigNotifier';
 import { S } from '#/app/generated/l10n';
-import { useWidgetBloc } from '#/app/ui/home/BlocManager';
 import { Utils } from '#/app/util/Utils';
+import { homeSlot } from './homeSlot';
 import type { PersonaViewItem } from '#/core/model/PersonaView';
 import type { SiteConfiguration } from '#/core/model/SiteConfiguration';
 import type { WidgetConfig } from '#/core/model/WidgetConfig';
@@ -116,7 +116,7 @@ export function useAbstractBlocWidgetState<B extends AbstractBloc<any>>(
   const { widgetConfig } = options;
   const provider = useTavrinAppConfig();
   const delegate = S.of();
-  const found = useWidgetBloc<B>(
+  const found = homeSlot.get().useWidgetBloc<B>(
     options.blocType ?? (AbstractBloc as unknown as BlocType<B>),
     widgetConfig?.caC_Widgetid,
   );

@@ -42,6 +42,11 @@ export function showSnackBar(message: string, options: SnackBarOptions = {}): vo
   );
 }
 
+/** A snack bar with the message, for one second. */
+export function showToast(message: string): void {
+  showSnackBar(message, { durationMs: 1000 });
+}
+
 /** Renders the open dialogs, sheets and snack bars once their code is in. Mount once, inside the theme. */
 export function OverlayHost() {
   const overlays = useSyncExternalStore(overlaySlot.subscribe, overlaySlot.get, overlaySlot.get);

@@ -14,7 +14,7 @@ import { RetryMessage } from './RetryView';
 import { useRoute } from '#/app/ui/base/navigation';
 import { cssColor } from '#/app/ui/base/widgetViews';
 import { ErrorMessage } from '#/app/ui/base/widgetStateViews';
-import { WidgetManager } from '#/app/ui/home/WidgetManager';
+import { booleanFromAttribute } from './widgetAttributes';
 import type { WidgetConfig } from '#/core/model/WidgetConfig';
 import type { DynamicTheme } from '#/core/model/theme/DynamicTheme';
 import { channelForms, type AddPostRequest } from './channelForms';
@@ -109,7 +109,7 @@ export const channelListPageStates = {
 
 /** The widget's "Actions" offer "Add" and the user may add posts. */
 export function canAddPost(widgetConfig: WidgetConfig | undefined, isEditor: boolean): boolean {
-  return isEditor && WidgetManager.getBooleanFromAttribute(widgetConfig?.getAttributeByKey('Actions'), 'Add');
+  return isEditor && booleanFromAttribute(widgetConfig?.getAttributeByKey('Actions'), 'Add');
 }
 
 /** The round add button of a list page; a form closed after a save calls `onAdded`. */

@@ -4,7 +4,7 @@ import { startUnawaited } from '#/app/api/TavrinDataProvider';
 import type { Bloc } from '#/app/bloc/Bloc';
 import { STATE, type BlockState } from '#/app/bloc/BaseBloc';
 import type { TavrinAppConfigNotifier } from '#/app/config/TavrinAppConfigNotifier';
-import { BlocManager } from '#/app/ui/home/BlocManager';
+import { homeSlot } from './homeSlot';
 import type { DynamicTheme } from '#/core/model/theme/DynamicTheme';
 import type { SPAnalyticsDTO } from '#/sharepoint/dto/SPAnalyticsDTO';
 
@@ -64,7 +64,7 @@ export function openSignInAgain(
 ): void {
   const open = () =>
     startUnawaited('Showing the sign-in dialog', () =>
-      BlocManager.showPasswordExpiredDialog(dynamicTheme, notifier),
+      homeSlot.get().showPasswordExpiredDialog(dynamicTheme, notifier),
     );
   if (delayMs <= 0) open();
   else setTimeout(open, delayMs);

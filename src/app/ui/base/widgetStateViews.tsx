@@ -3,9 +3,9 @@ import { alpha, type SxProps, type Theme } from '@mui/material/styles';
 import { AppBar, Box, Card, Toolbar, Typography } from '@mui/material';
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import ErrorOutlineIcon from '@mui/icons-material/ErrorOutlineOutlined';
-import { CachedNetworkImage } from '#/app/ui/custom/CachedNetworkImage';
-import { WidgetFactory } from '#/app/ui/home/WidgetFactory';
-import { widgetFamily, widgetImages } from '#/app/ui/home/widgetRegistry';
+import { CachedNetworkImage } from '#/app/ui/base/CachedNetworkImage';
+import { homeSlot } from './homeSlot';
+import { isHomeWidget } from './widgetAttributes';
 import { useRoute } from '#/app/ui/base/navigation';
 import { IconPressable, Pressable } from '#/app/ui/base/Pressable';
 import { Assets } from '#/app/util/Assets';
@@ -40,7 +40,7 @@ export function LoadingOverlayWidget() {
 
 /** The picture of an empty tile: the one its family's row names, or the default picture. */
 export function emptyImageOf(widgetConfig: WidgetConfig | undefined, key: string): string {
-  return widgetImages(widgetFamily(key), widgetConfig)?.empty ?? Assets.defaultTilePicture;
+  return homeSlot.get().emptyImage(widgetConfig, key) ?? Assets.defaultTilePicture;
 }
 
 function isSvg(path: string): boolean {
@@ -100,7 +100,7 @@ export function EmptyMessageWidget({
   const tint = cssColor(dynamicTheme?.lineFillerLightBg);
   const messages = DataHelper.emptyWidgetDataMessage;
 
-  if (widgetConfig && WidgetFactory.isHomeWidget(widgetConfig)) {
+  if (widgetConfig && isHomeWidget(widgetConfig)) {
     const record =
       messages.get(String(widgetConfig.title ?? null).replaceAll(' ', '')) ?? messages.get(widgetKey);
     const picture = record?.placeHolderImageUrl ? (

@@ -3,9 +3,9 @@ import type { ReactNode } from 'react';
 import { Box, Card, CircularProgress, Typography } from '@mui/material';
 import KeyboardArrowRightIcon from '@mui/icons-material/KeyboardArrowRight';
 import { AutomationTestConstants, prefixedKey, titleKey } from '#/app/config/AutomationTestConstants';
-import { isTrueAttribute } from '#/app/ui/home/WidgetFactory';
+import { homeSlot } from './homeSlot';
+import { isTrueAttribute } from './widgetAttributes';
 import { Pressable } from '#/app/ui/base/Pressable';
-import { placeholderFamily, widgetImages } from '#/app/ui/home/widgetRegistry';
 import { Assets } from '#/app/util/Assets';
 import { Color } from '#/core/model/Color';
 import { Utils } from '#/app/util/Utils';
@@ -156,7 +156,7 @@ export function WidgetTitle({
 /** The picture of a placeholder tile: the one its family's row names, or the default picture. */
 export function placeholderImageOf(widgetConfig: WidgetConfig | undefined, key: string): string {
   return (
-    widgetImages(placeholderFamily(widgetConfig, key), widgetConfig)?.placeholder ?? Assets.defaultTilePicture
+    homeSlot.get().placeholderImage(widgetConfig, key) ?? Assets.defaultTilePicture
   );
 }
 

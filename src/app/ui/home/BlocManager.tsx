@@ -11,6 +11,7 @@ import { BlocProvider, useProvidedBlocs } from '#/app/bloc/useBloc';
 import { BaseWidgetRepository } from '#/app/repositories/BaseWidgetRepository';
 import { TileAnswers } from '#/app/repositories/tileAnswers';
 import { showAppDialog } from '#/app/ui/base/deferredOverlays';
+import type { ClearableConfig } from '#/app/ui/base/homeSlot';
 import { SharedPreferencesUtil } from '#/app/util/SharedPreferencesUtil';
 import { ServerConfig } from '#/core/model/ServerConfig';
 import type { SiteConfiguration } from '#/core/model/SiteConfiguration';
@@ -50,10 +51,6 @@ export function WidgetBlocProviders({
 
 type BlocType<B> = abstract new (...args: any[]) => B;
 
-/** The notifier operation that the sign-in-again dialog uses. */
-export interface ClearableConfig {
-  clearConfig(keepSiteConfiguration: boolean): unknown;
-}
 
 /** Site users and the hidden web view wait for the tiles, but never longer than this. */
 const TILES_ANSWER_LIMIT_MS = 10_000;
@@ -513,7 +510,7 @@ export class BlocManager {
    * failure ends the walk.
    */
   static async removeNotificationChannel(siteConfiguration: SiteConfiguration): Promise<void> {
-    return (await import('./userDataClearing')).removeNotificationChannels(siteConfiguration);
+    return (await import('#/app/ui/login/userDataClearing')).removeNotificationChannels(siteConfiguration);
   }
 
   /**
@@ -521,7 +518,7 @@ export class BlocManager {
    * answers, the notifications); a step that fails is reported and does not stop the others.
    */
   static async clearUserPreferences(): Promise<void> {
-    return (await import('./userDataClearing')).clearUserPreferences();
+    return (await import('#/app/ui/login/userDataClearing')).clearUserPreferences();
   }
 
   /**
@@ -529,7 +526,7 @@ export class BlocManager {
    * afterwards.
    */
   static async clearUserData(keep?: UserAccounts): Promise<void> {
-    return (await import('./userDataClearing')).clearUserData(keep);
+    return (await import('#/app/ui/login/userDataClearing')).clearUserData(keep);
   }
 
   /** The user's own sign-out: the signed-in state, then everything kept of the user. */

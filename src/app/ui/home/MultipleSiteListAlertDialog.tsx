@@ -22,7 +22,7 @@ import {
 } from '#/app/config/TavrinAppConfigNotifier';
 import { S } from '#/app/generated/l10n';
 import '#/app/generated/l10nMore';
-import { LoadingIndicator } from '#/app/util/LoadingIndicator';
+import { LoadingIndicator } from '#/app/ui/base/LoadingIndicator';
 import { OrganisationPreferences } from '#/app/util/OrganisationPreferences';
 import { emptyWidgetMessages } from '#/core/model/EmptyWidgetData';
 import type { MultipleSites } from '#/core/model/MultipleSites';

@@ -1,6 +1,6 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { Box } from '@mui/material';
-import { useNetworkPicture, type ImageHeaders } from '#/app/ui/custom/CachedNetworkImage';
+import { useNetworkPicture, type ImageHeaders } from '#/app/ui/base/CachedNetworkImage';
 
 export interface NetworkPictureProps {
   url: string | undefined;

@@ -2,15 +2,8 @@ import { Suspense, useEffect, useState, useSyncExternalStore } from 'react';
 import { Box } from '@mui/material';
 import { widgetFamily, type LazyTileComponent, type TileComponent } from './widgetRegistry';
 import type { WidgetConfig } from '#/core/model/WidgetConfig';
+import { isHomeWidget, isTrueAttribute } from '#/app/ui/base/widgetAttributes';
 import { deviceInfo } from '#/platform/device';
-
-/**
- * A widget attribute that means yes: the boolean true, or the text "true" in any case (the configuration sends
- * boolean attributes as texts). Tiles read "isTab" through this too, so the card and the height rule agree.
- */
-export function isTrueAttribute(value: unknown): boolean {
-  return value === true || (typeof value === 'string' && value.toLowerCase() === 'true');
-}
 
 /** The tile of a widget key, compared exactly (its row tile for widths other than "half"); none for an unknown key. */
 export function tileFor(widgetConfig: WidgetConfig): TileComponent | undefined {
@@ -30,8 +23,7 @@ export class WidgetFactory {
   }
 
   static isHomeWidget(widgetConfig: WidgetConfig): boolean {
-    const width = widgetConfig.viewWidth;
-    return width === 'half' || width === 'quarter' || width === 'full';
+    return isHomeWidget(widgetConfig);
   }
 
   static isCompactWidget(widgetConfig: WidgetConfig): boolean {

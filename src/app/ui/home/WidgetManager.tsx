@@ -1,4 +1,5 @@
 import { loadFamily, widgetFamily } from './widgetRegistry';
+import { booleanFromAttribute } from '#/app/ui/base/widgetAttributes';
 import { postAnalytics } from '#/app/ui/base/stateBase';
 import type { DynamicTheme } from '#/core/model/theme/DynamicTheme';
 import type { WidgetConfig } from '#/core/model/WidgetConfig';
@@ -28,19 +29,7 @@ export class WidgetManager {
 
   /** True only when the JSON object text holds the boolean true under the key. */
   static getBooleanFromAttribute(json: unknown, key: string): boolean {
-    try {
-      if (typeof json !== 'string') throw new TypeError('The attribute is not a text');
-      const value: unknown = JSON.parse(json);
-      if (value === null || typeof value !== 'object' || Array.isArray(value)) {
-        throw new TypeError('The attribute is not a JSON object');
-      }
-      return (value as Record<string, unknown>)[key] === true;
-    } catch (error) {
-      console.log(
-        `Reading "${key}" of an attribute failed: ${error instanceof Error ? error.name : 'error'}`,
-      );
-      return false;
-    }
+    return booleanFromAttribute(json, key);
   }
 
   /** Hands the event to the registry's analytics provider without waiting; nothing without an action. */

@@ -21,7 +21,7 @@
  *
  * Tiles and pages are loaded on demand, one chunk per widget family. A key no feature has registered, like an
  * empty field of a row, is ignored: the factory gives an empty space, the state-machine manager makes nothing and
- * the widget manager opens nothing. The README's "Adding a tile" lists the steps of a new family.
+ * the widget manager opens nothing. docs/architecture.md, "Adding a tile", lists the steps of a new family.
  */
 import { createElement, lazy, useState, type ComponentType } from 'react';
 import type { AbstractBloc } from '#/app/bloc/AbstractBloc';

@@ -2,7 +2,9 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { configureSettings, settings } from '#/core/config/settings';
 import { SiteDetails } from '#/core/model/SiteDetails';
 import { codeChallengeS256 } from '#/sharepoint/oauth/pkce';
+import { silentAnswerCode } from '#/sharepoint/oauth/silentAuthorization';
 import { createAuthorizationAttempt, readRedirect } from './authorization';
+import { loginHintOf } from './signInAttempt';
 
 const REDIRECT = 'http://127.0.0.1:5173/auth/callback';
 
@@ -38,6 +40,23 @@ describe('the authorisation request', () => {
     });
     expect(value.code_challenge).toBe(await codeChallengeS256(attempt.codeVerifier));
     expect(attempt.redirectUri).toBe(REDIRECT);
+  });
+
+  it('names the account the user gave as the login hint, after the standard parameters', async () => {
+    const site = new SiteDetails({ tenantId: 'tenant-guid', tenantName: 'contoso' });
+    const attempt = await createAuthorizationAttempt(site, 'megan.bowen@contoso.com');
+    const query = new URL(attempt.address).searchParams;
+    expect(query.get('login_hint')).toBe('megan.bowen@contoso.com');
+    expect([...query.keys()].slice(0, 4)).toEqual(['client_id', 'response_type', 'redirect_uri', 'scope']);
+  });
+
+  it.each([
+    [{ entryText: ' megan.bowen@contoso.com ', emailMode: true }, 'megan.bowen@contoso.com'],
+    [{ entryText: 'Contoso', savedEmail: 'megan.bowen@contoso.com' }, 'megan.bowen@contoso.com'],
+    [{ entryText: 'Contoso', savedEmail: '' }, undefined],
+    [undefined, undefined],
+  ])('takes the login hint of the organisation page %j as %s', (context, hint) => {
+    expect(loginHintOf(context)).toBe(hint);
   });
 
   it("uses the organisation's own registration when it names one, with a new state every time", async () => {
@@ -84,5 +103,19 @@ describe('the redirect watch', () => {
     ['not an address', 'not a url', { kind: 'ignore' }],
   ])('%s', (_name, url, expected) => {
     expect(readRedirect(url, REDIRECT, 'S')).toEqual(expected);
+  });
+});
+
+describe("a silent renewal's answer", () => {
+  it.each([
+    ['a code for this state', `${REDIRECT}?code=c1&state=S`, 'c1'],
+    ['another state', `${REDIRECT}?code=c1&state=T`, undefined],
+    ['login_required', `${REDIRECT}?error=login_required&state=S`, undefined],
+    ['an error beside a code', `${REDIRECT}?code=c1&error=interaction_required&state=S`, undefined],
+    ['an empty code', `${REDIRECT}?code=%20&state=S`, undefined],
+    ['another path', 'http://127.0.0.1:5173/auth/callback2?code=c1&state=S', undefined],
+    ['another origin', 'http://127.0.0.1:5174/auth/callback?code=c1&state=S', undefined],
+  ])('takes %s as %s', (_, url, code) => {
+    expect(silentAnswerCode(url, REDIRECT, 'S')).toBe(code);
   });
 });

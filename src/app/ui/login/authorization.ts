@@ -28,16 +28,23 @@ export type RedirectOutcome =
 
 /**
  * Sets the organisation's registration and tenant on the sign-in authenticator, then makes the authorisation
- * request with a fresh PKCE verifier and state.
+ * request with a fresh PKCE verifier and state, and the account the user named as its "login_hint" (the identity
+ * platform then skips its account picker, or fills it in).
  */
-export async function createAuthorizationAttempt(site: SiteDetails): Promise<AuthorizationAttempt> {
+export async function createAuthorizationAttempt(
+  site: SiteDetails,
+  loginHint?: string,
+): Promise<AuthorizationAttempt> {
   const authenticator = ApiManager.authenticationProvider?.authenticator ?? Authenticator.instance;
   authenticator.initAuthConfiguration(site);
   const config = Authenticator.azureConfig;
   if (!config) throw new Error('No identity configuration for the sign-in');
   const codeVerifier = createCodeVerifier();
   const state = createState();
-  const request = new AuthorizationRequest(config, await pkceParams(codeVerifier, state));
+  const request = new AuthorizationRequest(config, {
+    ...(await pkceParams(codeVerifier, state)),
+    ...(loginHint ? { login_hint: loginHint } : {}),
+  });
   return {
     address: request.toUrl(),
     request,

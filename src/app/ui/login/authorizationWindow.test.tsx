@@ -52,6 +52,20 @@ describe('the sign-in popup', () => {
 });
 
 describe('the callback page', () => {
+  it("does nothing in a silent renewal's frame: the app that made the frame reads its address", () => {
+    const replace = vi.fn();
+    const callback = {
+      location: { href: `${CALLBACK}?code=c&state=s`, origin: window.location.origin, replace },
+      sessionStorage,
+      opener: null,
+      parent: window,
+      close: vi.fn(),
+    } as unknown as Window;
+    expect(handOverRedirect(callback, '/')).toBe('frame');
+    expect(replace).not.toHaveBeenCalled();
+    expect(sessionStorage.length).toBe(0);
+  });
+
   it('posts its address to the opener for the app origin only, then closes', () => {
     const opener = { closed: false, postMessage: vi.fn() };
     const close = vi.fn();

@@ -149,8 +149,11 @@ export function setAuthorizationWindow(next: AuthorizationWindow | undefined): v
 /**
  * The callback page's part: hands the address to the app window that opened the popup (only a window of this
  * origin receives it), or, in a tab that went to the identity platform itself, keeps it for the app and returns.
+ * In a frame (a silent renewal's) it does nothing: the app reads the frame's address.
  */
-export function handOverRedirect(win: Window, appHome: string): 'opener' | 'kept' {
+export function handOverRedirect(win: Window, appHome: string): 'frame' | 'opener' | 'kept' {
+  // A silent renewal's hidden frame: the app that made it reads this address itself.
+  if (win.parent && win.parent !== win) return 'frame';
   const message: RedirectMessage = { type: MESSAGE_TYPE, url: win.location.href };
   const storage = session(win);
   const redirecting = storage?.getItem(REDIRECTING_KEY) != null;

@@ -3,11 +3,21 @@ import type { SiteDetails } from '#/core/model/SiteDetails';
 import type { JsonMap } from '#/core/model/json';
 import { createAuthorizationAttempt, readRedirect, type AuthorizationAttempt } from './authorization';
 import { authorizationWindow, type AuthorizationWindowHandle } from './authorizationWindow';
+import { validateEmail } from './emailRule';
 
 /** What a successful sign-in page hands back: the code, and the verifier that must go with it. */
 export interface SignInResult {
   code: string;
   codeVerifier: string;
+}
+
+/** The account the organisation page was given: its e-mail entry, or the address it kept while asking the name. */
+export function loginHintOf(context: JsonMap | undefined): string | undefined {
+  for (const key of ['entryText', 'savedEmail']) {
+    const value = context?.[key];
+    if (typeof value === 'string' && validateEmail(value)) return value.trim();
+  }
+  return undefined;
 }
 
 function describe(error: unknown): string {
@@ -54,7 +64,7 @@ export class SignInAttempt {
 
   private async run(): Promise<void> {
     try {
-      const attempt = await createAuthorizationAttempt(this.site);
+      const attempt = await createAuthorizationAttempt(this.site, loginHintOf(this.context));
       if (this.ended) return;
       const handle = await authorizationWindow().open(
         attempt.address,

@@ -4,7 +4,7 @@ import { appRegistry } from '#/app/api/keptProviders';
 import type { SaaSBloc } from '#/app/bloc/SaaSBloc';
 import type { TavrinAppConfigNotifier } from '#/app/config/TavrinAppConfigNotifier';
 import { S } from '#/app/generated/l10n';
-import { BlocManager } from '#/app/ui/home/BlocManager';
+import { validateEmail } from './emailRule';
 import { SharedPreferencesUtil } from '#/app/util/SharedPreferencesUtil';
 import { OrganisationPreferences } from '#/app/util/OrganisationPreferences';
 import { UIUtils } from '#/app/util/UIUtils';
@@ -112,7 +112,12 @@ export class SignInCompletion {
     let accounts: UserAccounts | undefined;
     try {
       const authenticator = ApiManager.authenticationProvider?.authenticator ?? Authenticator.instance;
-      accounts = await authenticator.performAuthenticate(code, codeVerifier);
+      const entry = this.page.entryText.trim();
+      accounts = await authenticator.performAuthenticate(
+        code,
+        codeVerifier,
+        validateEmail(entry) ? entry : undefined,
+      );
       if (!accounts) {
         this.page.navigateToOrgPage();
         return;
@@ -142,6 +147,8 @@ export class SignInCompletion {
     ApiManager.init(page.serviceVersions, configuration);
 
     const profile = await this.profile();
+    // The account a silent renewal names, once the sign-in's tokens lapse.
+    Authenticator.rememberLoginHint(accounts, profile?.email ?? undefined);
     const previousUser = await SharedPreferencesUtil.getLoggedInEmployee();
     const storedOrgName = await OrganisationPreferences.getOrgName();
 
@@ -320,7 +327,7 @@ export class SignInCompletion {
    * the preferences are cleared, since clearing them also empties the stored token set.
    */
   async clearPref(keep?: UserAccounts): Promise<void> {
-    await BlocManager.clearUserData(keep);
+    await (await import('./userDataClearing')).clearUserData(keep);
   }
 
   /** One channel per widget with a push topic (by title), then per active feature with one (by name). */

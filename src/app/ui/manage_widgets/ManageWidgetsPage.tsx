@@ -16,7 +16,7 @@ import type { TavrinAppConfigNotifier } from '#/app/config/TavrinAppConfigNotifi
 import { useBaseWidgetState } from '#/app/ui/base/BaseWidgetState';
 import { appNavigator, useRoute } from '#/app/ui/base/navigation';
 import { PageScaffold } from '#/app/ui/custom/PageScaffold';
-import { Utils } from '#/app/util/Utils';
+import { showToast } from '#/app/ui/base/deferredOverlays';
 import type { WidgetConfig } from '#/core/model/WidgetConfig';
 import { ReorderableList } from '#/platform/ReorderableList';
 import { ManageWidgetsBloc } from './ManageWidgetsBloc';
@@ -85,14 +85,14 @@ export function ManageWidgetsPage({ notifier }: { notifier: TavrinAppConfigNotif
   const failed = state.state === STATE.ERROR || state.state === STATE.TOKEN_INVALID;
 
   const done = async () => {
-    if (bloc.isNothingSelected()) return Utils.showToast(s.mwDoneErrorMessage);
+    if (bloc.isNothingSelected()) return showToast(s.mwDoneErrorMessage);
     const holder = bloc.isSubWidgetNothingSelected();
-    if (holder !== undefined) return Utils.showToast(`Please select atlease 1 subwidget in ${holder}`);
+    if (holder !== undefined) return showToast(`Please select atlease 1 subwidget in ${holder}`);
     setSaving(true);
     const saved = await bloc.setData(notifier);
     setSaving(false);
     // A failed write leaves the page open with the user's choice.
-    if (!saved) return Utils.showToast(s.somethingWentWrong);
+    if (!saved) return showToast(s.somethingWentWrong);
     route.pop('done');
   };
 

@@ -3,7 +3,7 @@ import { Box, Button, Typography } from '@mui/material';
 import { BlocEvent, Event, STATE, type BaseBloc, type BlockState } from '#/app/bloc/BaseBloc';
 import { useBaseDataWidgetState } from '#/app/ui/base/BaseDataWidgetState';
 import { routeBasePageState } from '#/app/ui/base/stateBase';
-import { LoadingIndicator } from '#/app/util/LoadingIndicator';
+import { LoadingIndicator } from '#/app/ui/base/LoadingIndicator';
 import type { Employee } from '#/core/model/Employee';
 import type { ManagersAndReportees } from '#/core/provider/EmployeeProvider';
 import { OrganizationChart } from './OrganizationChart';

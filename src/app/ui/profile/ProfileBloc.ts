@@ -1,7 +1,7 @@
 import { BaseBloc } from '#/app/bloc/BaseBloc';
 import { appRegistry, keptProvider } from '#/app/api/keptProviders';
-import { seatingSlot } from '#/app/ui/feature/office_location/officeLocationSlots';
-import { presenceSlot } from '#/app/ui/feature/presence/presenceSlot';
+import { seatingSlot } from '#/app/api/slots/officeLocationSlots';
+import { presenceSlot } from '#/app/api/slots/presenceSlot';
 import type { Employee } from '#/core/model/Employee';
 import type { SeatingArrangement } from '#/core/model/OfficeLocation';
 import { TavrinResponse } from '#/core/model/TavrinResponse';

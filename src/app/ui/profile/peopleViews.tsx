@@ -31,7 +31,7 @@ import { useRoute } from '#/app/ui/base/navigation';
 import { cssColor } from '#/app/ui/base/widgetViews';
 import { TintedAsset } from '#/app/ui/home/NetworkPicture';
 import { openProfileDetails } from '#/app/ui/widgets/common/profileOpener';
-import { LoadingIndicator } from '#/app/util/LoadingIndicator';
+import { LoadingIndicator } from '#/app/ui/base/LoadingIndicator';
 import { Utils } from '#/app/util/Utils';
 import type { Employee } from '#/core/model/Employee';
 import type { SiteUser } from '#/core/model/SiteUser';

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { keptProvider } from '#/app/api/keptProviders';
-import { presenceSlot } from '#/app/ui/feature/presence/presenceSlot';
+import { presenceSlot } from '#/app/api/slots/presenceSlot';
 import type { TavrinResponse } from '#/core/model/TavrinResponse';
 import type { UserPresence } from '#/core/model/UserPresence';
 

@@ -8,7 +8,7 @@ import { useBlocState, usePageBloc } from '#/app/bloc/useBloc';
 import { useTavrinAppConfig, type TavrinAppConfigNotifier } from '#/app/config/TavrinAppConfigNotifier';
 import { S } from '#/app/generated/l10n';
 import { showSnackBar } from '#/app/ui/base/deferredOverlays';
-import { CachedNetworkImage } from '#/app/ui/custom/CachedNetworkImage';
+import { CachedNetworkImage } from '#/app/ui/base/CachedNetworkImage';
 import { BlocManager } from '#/app/ui/home/BlocManager';
 import { NetWorkHandler } from '#/app/util/NetWorkHandler';
 import { SharedPreferencesUtil } from '#/app/util/SharedPreferencesUtil';

@@ -1,7 +1,7 @@
 import { BaseBloc } from '#/app/bloc/BaseBloc';
 import type { DataProvider } from '#/core/provider/BaseDataProvider';
 import { keptProvider } from '#/app/api/keptProviders';
-import { officeLocationSlot } from './officeLocationSlots';
+import { officeLocationSlot } from '#/app/api/slots/officeLocationSlots';
 
 /** The office list's machine: the base reads, on the registry's office-location provider. */
 export class OfficeLocationBloc extends BaseBloc {

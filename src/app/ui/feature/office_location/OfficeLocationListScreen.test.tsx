@@ -16,7 +16,7 @@ import {
   type SPOfficeLocationDataProvider,
 } from '#/sharepoint/provider/SPOfficeLocationDataProvider';
 import { openOfficeLocationListScreen } from './OfficeLocationListScreen';
-import { officeLocationSlot } from './officeLocationSlots';
+import { officeLocationSlot } from '#/app/api/slots/officeLocationSlots';
 
 const HOSTILE =
   '<div class="ExternalClass"><p>1 Main Street<img src="x" onerror="window.hacked = true"></p><script>window.hacked = true</script><p>Seattle</p></div>';

@@ -3,7 +3,7 @@ import { BaseBloc, BlocEvent, BlockState, Event, STATE } from '#/app/bloc/BaseBl
 import type { PresenceMoreInfoDTO } from '#/core/dto/PresenceDTO';
 import type { TavrinResponse } from '#/core/model/TavrinResponse';
 import type { PresenceDataProvider } from '#/core/provider/PresenceDataProvider';
-import { presenceSlot } from './presenceSlot';
+import { presenceSlot } from '#/app/api/slots/presenceSlot';
 
 /** The details page's machine: a failed write completes with no results; only a throw is an error. */
 export class PresenceMoreInfoBloc extends BaseBloc<PresenceDataProvider> {

@@ -16,7 +16,7 @@ import { RecordingToastHost, setToastHost } from '#/platform/toast';
 import type { SPPresenceProvider } from '#/sharepoint/provider/SPPresenceProvider';
 import { DataHelper } from '#/sharepoint/util/DataHelper';
 import { openPresenceMoreInfoScreen, PresenceMoreInfoScreen } from './PresenceMoreInfoScreen';
-import { presenceSlot } from './presenceSlot';
+import { presenceSlot } from '#/app/api/slots/presenceSlot';
 
 vi.mock('#/app/ui/profile/user_picker/userPickers', async (original) => ({
   ...(await original<object>()),

@@ -27,6 +27,7 @@ import { appNavigator, useRoute } from '#/app/ui/base/navigation';
 import { profileFlags, type OnContactRefreshListener } from '#/app/ui/profile/contactTabSlots';
 import { BlockType, openUserPicker, PeoplePickerType } from '#/app/ui/profile/user_picker/userPickers';
 import { Utils } from '#/app/util/Utils';
+import { showToast } from '#/app/ui/base/deferredOverlays';
 import type { Employee } from '#/core/model/Employee';
 import { LookUpModel } from '#/core/model/LookUpModel';
 import type { PresenceExtraInfo } from '#/core/model/UserPresence';
@@ -118,12 +119,12 @@ export function PresenceMoreInfoScreen({
 
   const save = () => {
     if (!isComplete({ timeZoneId: timeZone?.id, workGoal, ranges })) {
-      Utils.showToast(s.allFieldsMandatoryToast);
+      showToast(s.allFieldsMandatoryToast);
       return;
     }
     const user = contact.email ? DataHelper.instance.getUserByEmail(siteName, contact.email) : undefined;
     if (user?.id === undefined) {
-      Utils.showToast(s.alternateContactNotFound);
+      showToast(s.alternateContactNotFound);
       return;
     }
     const record = new SPPresenceMoreInfoDTO(

@@ -12,7 +12,7 @@ import { MemoryPreferencesBackend, setPreferencesBackend } from '#/platform/pref
 import { RecordingToastHost, setToastHost } from '#/platform/toast';
 import type { SPPresenceProvider } from '#/sharepoint/provider/SPPresenceProvider';
 import { PresenceWidget } from './PresenceWidget';
-import { presenceSlot } from './presenceSlot';
+import { presenceSlot } from '#/app/api/slots/presenceSlot';
 
 const WORK_TYPES = ['In Office', 'Work From Home', 'On Duty', 'On Leave'].map(
   (title, i) => new LookUpModel({ id: i + 1, title }),

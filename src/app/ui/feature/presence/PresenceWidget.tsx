@@ -46,7 +46,7 @@ import {
   type ReminderChoice,
 } from './presencePanel';
 import { cancelBreakReminder, scheduleBreakReminder } from './breakReminder';
-import { presenceSlot } from './presenceSlot';
+import { presenceSlot } from '#/app/api/slots/presenceSlot';
 
 const FAB_SIZE = 56;
 

@@ -1,4 +1,4 @@
-import { Payload } from '#/app/notifications/Payload';
+import { Payload } from '#/app/repositories/Payload';
 import { reminderOf, type ReminderChoice } from './presencePanel';
 
 /**

@@ -1,5 +1,5 @@
 import { Box } from '@mui/material';
-import { CachedNetworkImage } from '#/app/ui/custom/CachedNetworkImage';
+import { CachedNetworkImage } from '#/app/ui/base/CachedNetworkImage';
 import type { LookUpModel } from '#/core/model/LookUpModel';
 import type { Photo } from '#/core/model/Photo';
 import { workTypeFallbackImage } from './presencePanel';

@@ -4,7 +4,7 @@ import type { ServerConfig } from '#/core/model/ServerConfig';
 import { PresenceSummaryWidgetBloc } from '#/app/ui/widgets/presence_summary/PresenceSummaryWidgetBloc';
 import { SPAttendanceDataProvider } from '#/sharepoint/provider/SPAttendanceDataProvider';
 import { SPPresenceProvider } from '#/sharepoint/provider/SPPresenceProvider';
-import { presenceSlot } from './presenceSlot';
+import { presenceSlot } from '#/app/api/slots/presenceSlot';
 
 /** The presence summary family's provider and state machine, loaded with its code. */
 export const presenceMachinery: FamilyMachinery = {

@@ -7,7 +7,7 @@ import { BlocEvent, Event, STATE } from '#/app/bloc/BaseBloc';
 import { usePageBloc } from '#/app/bloc/useBloc';
 import { useBaseWidgetState, useStartRead } from '#/app/ui/base/BaseWidgetState';
 import { useRoute } from '#/app/ui/base/navigation';
-import { CachedNetworkImage } from '#/app/ui/custom/CachedNetworkImage';
+import { CachedNetworkImage } from '#/app/ui/base/CachedNetworkImage';
 import { themeColor } from '#/app/ui/home/themeColor';
 import { SharedPreferencesUtil } from '#/app/util/SharedPreferencesUtil';
 import type { SiteConfiguration } from '#/core/model/SiteConfiguration';

@@ -1,13 +1,14 @@
 import { lazyTile, type WidgetRows } from '#/app/ui/home/widgetRegistry';
-import { NoticeBoardBloc } from './NoticeBoardBloc';
-import { SPNoticeBoardProvider } from './SPNoticeBoardProvider';
 
-/** A family as small as one can be: a tile, its provider and state machine, and its page. */
+/**
+ * A family as small as one can be: a tile, its provider and state machine, and its page. The row names its code only
+ * through imports that load on demand: the provider and the state machine come with `machinery`, so that they load
+ * with the family's code and not at start (importing them here would put them in the entry's bundle).
+ */
 export const noticeBoardWidgets: WidgetRows = {
   NoticeBoard: {
     tile: lazyTile(() => import('./NoticeBoardWidget'), 'NoticeBoardWidget'),
-    provider: (registry, serverConfig) => new SPNoticeBoardProvider(serverConfig, registry.withFlag()),
-    createBloc: (repository) => new NoticeBoardBloc(repository),
+    machinery: async () => (await import('./noticeBoardMachinery')).noticeBoardMachinery,
     openDetails: async (widgetConfig) =>
       (await import('./NoticeBoardListPage')).openNoticeBoard(widgetConfig),
   },

@@ -4,7 +4,7 @@ import { BaseBloc, Event, STATE, type BlocEvent, type BlockState } from '#/app/b
 import type { Employee } from '#/core/model/Employee';
 import { Pair, TavrinResponse } from '#/core/model/TavrinResponse';
 import { oneShotStates, type PeoplePayload } from '#/app/ui/profile/peoplePaging';
-import { leaveApproversSlot } from '#/app/ui/widgets/lms/leaveSlots';
+import { leaveApproversSlot } from '#/app/api/slots/leaveSlots';
 
 export interface ApproversSource {
   fetchData(): Promise<TavrinResponse<Pair<Employee[], unknown>>>;

@@ -18,7 +18,7 @@ import {
   renderPeoplePage,
   SITE,
 } from '../peopleTesting';
-import { leaveApproversSlot } from '#/app/ui/widgets/lms/leaveSlots';
+import { leaveApproversSlot } from '#/app/api/slots/leaveSlots';
 import type { SPLeaveApproversProvider } from '#/sharepoint/provider/SPLeaveApproversProvider';
 import type { ApproversSource } from './ApproversBloc';
 import { offeredPeople } from './pickerViews';

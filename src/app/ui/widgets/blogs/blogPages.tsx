@@ -1,12 +1,15 @@
-/** The blog's pages, pushed by name. */
+/**
+ * The blog's pages, pushed by name. The landing page opens the other pages through this module, so it is loaded
+ * here on demand rather than imported.
+ */
 import { appNavigator } from '#/app/ui/base/navigation';
 import type { Blog } from '#/core/model/Blog';
 import type { WidgetConfig } from '#/core/model/WidgetConfig';
 import { BlogDetailsWidget } from './details/BlogDetailsWidget';
-import { BlogLandingPage } from './landing/BlogLandingPage';
 
-export function openBlogLandingPage(widgetConfig: WidgetConfig): Promise<unknown> {
-  if (appNavigator.names().at(-1) === 'BlogLandingPage') return Promise.resolve(undefined);
+export async function openBlogLandingPage(widgetConfig: WidgetConfig): Promise<unknown> {
+  if (appNavigator.names().at(-1) === 'BlogLandingPage') return undefined;
+  const { BlogLandingPage } = await import('./landing/BlogLandingPage');
   return appNavigator.push(<BlogLandingPage widgetConfig={widgetConfig} />, { name: 'BlogLandingPage' });
 }
 

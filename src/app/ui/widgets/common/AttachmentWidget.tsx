@@ -5,7 +5,7 @@ import PhotoLibrary from '@mui/icons-material/PhotoLibrary';
 import { S } from '#/app/generated/l10n';
 import '#/app/generated/l10nMore';
 import { appNavigator } from '#/app/ui/base/navigation';
-import { CachedNetworkImage } from '#/app/ui/custom/CachedNetworkImage';
+import { CachedNetworkImage } from '#/app/ui/base/CachedNetworkImage';
 import { useObjectUrl } from '#/app/ui/custom/useObjectUrl';
 import { FullScreenImageWidget } from '#/app/ui/widgets/common/FullScreenImageWidget';
 import { DocumentHelper } from '#/app/util/DocumentHelper';

@@ -4,7 +4,7 @@ import ArrowBack from '@mui/icons-material/ArrowBack';
 import { S } from '#/app/generated/l10n';
 import '#/app/generated/l10nMore';
 import { useRoute } from '#/app/ui/base/navigation';
-import { CachedNetworkImage } from '#/app/ui/custom/CachedNetworkImage';
+import { CachedNetworkImage } from '#/app/ui/base/CachedNetworkImage';
 import { useObjectUrl } from '#/app/ui/custom/useObjectUrl';
 import type { Photo } from '#/core/model/Photo';
 

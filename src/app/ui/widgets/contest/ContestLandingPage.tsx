@@ -1,7 +1,7 @@
 import { Box, ButtonBase, Card, Typography } from '@mui/material';
 import type { AbstractBlocWidget } from '#/app/ui/base/AbstractBlocWidgetState';
 import { cssColor } from '#/app/ui/base/widgetViews';
-import { CachedNetworkImage } from '#/app/ui/custom/CachedNetworkImage';
+import { CachedNetworkImage } from '#/app/ui/base/CachedNetworkImage';
 import { PromoBannerNavUtil } from '#/app/ui/widgets/banner/PromoBannerNavUtil';
 import { AppColors } from '#/app/util/AppColors';
 import { Assets } from '#/app/util/Assets';

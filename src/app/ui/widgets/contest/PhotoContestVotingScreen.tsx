@@ -1,6 +1,6 @@
 import { Box, Card, Typography } from '@mui/material';
 import { appNavigator } from '#/app/ui/base/navigation';
-import { CachedNetworkImage } from '#/app/ui/custom/CachedNetworkImage';
+import { CachedNetworkImage } from '#/app/ui/base/CachedNetworkImage';
 import type { ContestItem, ContestResponse } from '#/core/model/Contest';
 import type { WidgetConfig } from '#/core/model/WidgetConfig';
 import { VoteButton, VotingHeaderCard, VotingPageFrame } from './ContestVotingViews';

@@ -11,7 +11,7 @@ import { ReadMoreText } from '#/app/ui/custom/ReadMoreText';
 import { TavrinWebView } from '#/app/ui/custom/TavrinWebView';
 import { AttachmentWidget } from '#/app/ui/widgets/common/AttachmentWidget';
 import { ChannelPageFrame } from '#/app/ui/base/listPageChrome';
-import { HtmlRichTextParser } from '#/app/util/rich_text_parser/HtmlRichTextParser';
+import { HtmlRichTextParser } from '#/app/ui/custom/rich_text_parser/HtmlRichTextParser';
 import { Utils } from '#/app/util/Utils';
 import type { Attachment } from '#/core/model/Attachment';
 import { ContestKind, type ContestItem } from '#/core/model/Contest';

@@ -1,5 +1,5 @@
 import { Box } from '@mui/material';
-import { CachedNetworkImage } from '#/app/ui/custom/CachedNetworkImage';
+import { CachedNetworkImage } from '#/app/ui/base/CachedNetworkImage';
 import { SafeHtml } from '#/app/ui/custom/SafeHtml';
 import type { QuizQuestion } from '#/core/model/Contest';
 

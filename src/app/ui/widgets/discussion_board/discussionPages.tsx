@@ -1,17 +1,16 @@
-/** The discussion board's pages, pushed by name. */
+/**
+ * The discussion board's pages, pushed by name. The landing, list and picker pages open one another through this
+ * module, so they are loaded here on demand rather than imported.
+ */
 import { appNavigator } from '#/app/ui/base/navigation';
 import type { DiscussionCategory, DiscussionItem, HashTag, SPDiscussionBoard } from '#/core/model/Discussion';
 import type { User } from '#/core/model/User';
 import type { WidgetConfig } from '#/core/model/WidgetConfig';
 import { DiscussionDetailsScreen } from './details/DiscussionDetailsScreen';
-import { CategoryListWidget } from './landing_page/CategoryListWidget';
-import { DiscussionLandingPage } from './landing_page/DiscussionLandingPage';
-import { DiscussionListWidget } from './landing_page/DiscussionListWidget';
-import { TagListWidget } from './landing_page/TagListWidget';
-import { UserListWidget } from './landing_page/UserListWidget';
 import type { DiscussionFilter } from './discussionFilters';
 
-export function openDiscussionLandingPage(widgetConfig: WidgetConfig): Promise<unknown> {
+export async function openDiscussionLandingPage(widgetConfig: WidgetConfig): Promise<unknown> {
+  const { DiscussionLandingPage } = await import('./landing_page/DiscussionLandingPage');
   return appNavigator.push(<DiscussionLandingPage widgetConfig={widgetConfig} />, {
     name: 'DiscussionLandingPage',
   });
@@ -30,40 +29,42 @@ export function openDiscussionDetails(
   );
 }
 
-function listPage(
+async function listPage(
   widgetConfig: WidgetConfig,
   board: SPDiscussionBoard,
   kind: number,
   filter: DiscussionFilter,
 ) {
+  const { DiscussionListWidget } = await import('./landing_page/DiscussionListWidget');
   return <DiscussionListWidget widgetConfig={widgetConfig} board={board} kind={kind} filter={filter} />;
 }
 
-export function openDiscussionList(
+export async function openDiscussionList(
   widgetConfig: WidgetConfig,
   board: SPDiscussionBoard,
   kind: number,
   filter: DiscussionFilter,
 ): Promise<unknown> {
-  return appNavigator.push(listPage(widgetConfig, board, kind, filter), { name: 'DiscussionListWidget' });
+  return appNavigator.push(await listPage(widgetConfig, board, kind, filter), { name: 'DiscussionListWidget' });
 }
 
 /** Browse mode: the picker makes way for the list of the chosen entry. */
-export function replaceWithDiscussionList(
+export async function replaceWithDiscussionList(
   widgetConfig: WidgetConfig,
   board: SPDiscussionBoard,
   kind: number,
   filter: DiscussionFilter,
 ): Promise<unknown> {
-  return appNavigator.pushReplacement(listPage(widgetConfig, board, kind, filter), {
+  return appNavigator.pushReplacement(await listPage(widgetConfig, board, kind, filter), {
     name: 'DiscussionListWidget',
   });
 }
 
-export function pickDiscussionCategory(
+export async function pickDiscussionCategory(
   categories: readonly DiscussionCategory[],
   current: DiscussionCategory | undefined,
 ): Promise<DiscussionCategory | undefined> {
+  const { CategoryListWidget } = await import('./landing_page/CategoryListWidget');
   return appNavigator.push<DiscussionCategory>(
     <CategoryListWidget categories={categories} current={current} />,
     {
@@ -72,11 +73,12 @@ export function pickDiscussionCategory(
   );
 }
 
-export function pickDiscussionTag(
+export async function pickDiscussionTag(
   widgetConfig: WidgetConfig,
   board: SPDiscussionBoard,
   current?: HashTag,
 ): Promise<HashTag | undefined> {
+  const { TagListWidget } = await import('./landing_page/TagListWidget');
   return appNavigator.push<HashTag>(
     <TagListWidget widgetConfig={widgetConfig} board={board} current={current} />,
     {
@@ -85,11 +87,12 @@ export function pickDiscussionTag(
   );
 }
 
-export function pickDiscussionContributor(
+export async function pickDiscussionContributor(
   widgetConfig: WidgetConfig,
   board: SPDiscussionBoard,
   current?: User,
 ): Promise<User | undefined> {
+  const { UserListWidget } = await import('./landing_page/UserListWidget');
   return appNavigator.push<User>(
     <UserListWidget widgetConfig={widgetConfig} board={board} current={current} />,
     {

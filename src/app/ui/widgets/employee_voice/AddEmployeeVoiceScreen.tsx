@@ -6,7 +6,7 @@ import { useBaseWidgetState } from '#/app/ui/base/BaseWidgetState';
 import { useRoute } from '#/app/ui/base/navigation';
 import { cssColor } from '#/app/ui/base/widgetViews';
 import { CentredBody, ChannelPageFrame } from '#/app/ui/base/listPageChrome';
-import { Utils } from '#/app/util/Utils';
+import { showToast } from '#/app/ui/base/deferredOverlays';
 import { EmployeeVoiceDTO } from '#/core/dto/EmployeeVoiceDTO';
 import type { TavrinResponse } from '#/core/model/TavrinResponse';
 import { AddEmployeeVoiceBloc, employeeVoiceRefresh } from './employeeVoiceBlocs';
@@ -43,7 +43,7 @@ export function AddEmployeeVoiceScreen() {
 
   const submit = () => {
     if (question.trim() === '') {
-      Utils.showToast(texts.quesMandatory);
+      showToast(texts.quesMandatory);
       return;
     }
     setFailed(false);

@@ -12,7 +12,7 @@ import {
 } from '#/app/ui/base/AbstractBlocWidgetState';
 import { appNavigator, useRoute } from '#/app/ui/base/navigation';
 import { cssColor } from '#/app/ui/base/widgetViews';
-import { CachedNetworkImage } from '#/app/ui/custom/CachedNetworkImage';
+import { CachedNetworkImage } from '#/app/ui/base/CachedNetworkImage';
 import { BlocManager } from '#/app/ui/home/BlocManager';
 import { WidgetPageContainer } from '#/app/ui/home/WidgetPageContainer';
 import { PersonaWidget } from '#/app/ui/widgets/common/PersonaWidget';
@@ -20,7 +20,7 @@ import { RetryMessage, retryWidget } from '#/app/ui/base/RetryView';
 import { LikesInfoWidget } from '#/app/ui/widgets/common/likes/LikesInfoWidget';
 import { CentredBody } from '#/app/ui/base/listPageChrome';
 import { DateTimeUtil } from '#/app/util/DateTimeUtil';
-import { HtmlRichTextParser } from '#/app/util/rich_text_parser/HtmlRichTextParser';
+import { HtmlRichTextParser } from '#/app/ui/custom/rich_text_parser/HtmlRichTextParser';
 import { Utils } from '#/app/util/Utils';
 import { settings } from '#/core/config/settings';
 import type { Events, EventsItem } from '#/core/model/Events';

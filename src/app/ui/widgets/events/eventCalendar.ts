@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useState } from 'react';
 import { S } from '#/app/generated/l10n';
 import '#/app/generated/l10nMore';
-import { Utils } from '#/app/util/Utils';
+import { showToast } from '#/app/ui/base/deferredOverlays';
 import { PageUtils } from '#/app/util/PageUtils';
 import type { EventsItem } from '#/core/model/Events';
 import { deviceCalendar, type CalendarEntry } from '#/platform/deviceCalendar';
@@ -55,7 +55,7 @@ export function useEventCalendar(
         }
         const chosen = PageUtils.findDeviceCalendar((await calendar.retrieveCalendars()).data);
         if (!live) return;
-        if (!chosen) Utils.showToast(S.current.calendarNotConfigured);
+        if (!chosen) showToast(S.current.calendarNotConfigured);
         else setCalendarId(chosen.id);
       } catch (error) {
         console.log(
@@ -88,7 +88,7 @@ export function useEventCalendar(
   const add = async () => {
     analytics('Join');
     if (!calendarId) {
-      Utils.showToast(S.current.calendarNotConfigured);
+      showToast(S.current.calendarNotConfigured);
       return;
     }
     if (!event?.eventDate || !event.endDate) return;
@@ -102,10 +102,10 @@ export function useEventCalendar(
       allDay: false,
     });
     if (!created.isSuccess) {
-      Utils.showToast(S.current.eventAddFailed);
+      showToast(S.current.eventAddFailed);
       return;
     }
-    Utils.showToast(S.current.eventAddSuccess);
+    showToast(S.current.eventAddSuccess);
     setMatching(await lookUp());
   };
 
@@ -114,10 +114,10 @@ export function useEventCalendar(
     if (!matching?.eventId) return;
     const deleted = await deviceCalendar().deleteEvent(matching.calendarId, matching.eventId);
     if (!deleted.isSuccess) {
-      Utils.showToast(S.current.eventRemoveFailed);
+      showToast(S.current.eventRemoveFailed);
       return;
     }
-    Utils.showToast(S.current.eventRemoveSuccess);
+    showToast(S.current.eventRemoveSuccess);
     setMatching(undefined);
   };
 

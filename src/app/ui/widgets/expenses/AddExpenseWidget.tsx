@@ -13,8 +13,8 @@ import { BusyLayer } from '#/app/ui/widgets/common/BusyLayer';
 import { useSiteUsers } from '#/app/ui/widgets/common/useSiteUsers';
 import { ChannelPageFrame } from '#/app/ui/base/listPageChrome';
 import { DateTimeUtil } from '#/app/util/DateTimeUtil';
-import type { DatePicker } from '#/app/util/showDatePicker';
-import { Utils } from '#/app/util/Utils';
+import type { DatePicker } from '#/app/ui/base/showDatePicker';
+import { showToast } from '#/app/ui/base/deferredOverlays';
 import type { Attachment } from '#/core/model/Attachment';
 import type { ExpenseLookup } from '#/core/model/Expense';
 import type { SiteUser } from '#/core/model/SiteUser';
@@ -30,7 +30,7 @@ const FIRST_DAY = new Date(2019, 0, 1);
 const dateText = (date: Date) => DateTimeUtil.getTimeFromDateTime(date, { format: 'MMMM dd, yyyy' });
 
 const defaultPickDate: DatePicker = async (request) =>
-  (await import('#/app/util/showDatePicker')).showDatePicker(request);
+  (await import('#/app/ui/base/showDatePicker')).showDatePicker(request);
 
 function Label({ theme, children }: { theme: DynamicTheme | undefined; children: ReactNode }) {
   return <Typography sx={{ fontSize: 14, mt: 2, color: cssColor(theme?.subText) }}>{children}</Typography>;
@@ -151,10 +151,10 @@ export function AddExpenseWidget({
       sending.current = false;
       if (bloc.createdId > 0) {
         // The claim exists; sending it again would make a second one.
-        Utils.showToast(texts.expenseReceiptsNotSent);
+        showToast(texts.expenseReceiptsNotSent);
         return close();
       }
-      Utils.showToast(texts.expenseNotSent);
+      showToast(texts.expenseNotSent);
     }
   }, [state, bloc, pop, texts]);
 
@@ -179,7 +179,7 @@ export function AddExpenseWidget({
       receipts,
     };
     if (!claimBody(form, 0)) {
-      Utils.showToast(texts.allFieldsMandatoryToast);
+      showToast(texts.allFieldsMandatoryToast);
       return;
     }
     sending.current = true;
@@ -187,7 +187,7 @@ export function AddExpenseWidget({
     const pending = cache.getPendingStatusId();
     if (pending === 0) {
       sending.current = false;
-      Utils.showToast(texts.expenseStatusesMissing);
+      showToast(texts.expenseStatusesMissing);
       return;
     }
     bloc.add(new BlocEvent(Event.ADD_DATA, claimBody(form, pending)));

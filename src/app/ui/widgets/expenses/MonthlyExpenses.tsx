@@ -7,8 +7,8 @@ import { useBaseWidgetState } from '#/app/ui/base/BaseWidgetState';
 import { useSiteUsers } from '#/app/ui/widgets/common/useSiteUsers';
 import { ChannelPageFrame } from '#/app/ui/base/listPageChrome';
 import { DateTimeUtil } from '#/app/util/DateTimeUtil';
-import type { DatePicker } from '#/app/util/showDatePicker';
-import { Utils } from '#/app/util/Utils';
+import type { DatePicker } from '#/app/ui/base/showDatePicker';
+import { showToast } from '#/app/ui/base/deferredOverlays';
 import type { ExpenseItem } from '#/core/model/Expense';
 import type { TavrinResponse } from '#/core/model/TavrinResponse';
 import type { ExpenseDataProvider } from '#/core/provider/ExpenseDataProvider';
@@ -22,7 +22,7 @@ const FIRST_MONTH = new Date(2000, 0, 1);
 const monthTextOf = (date: Date) => DateTimeUtil.getTimeFromDateTime(date, { format: 'MMM yyyy' });
 
 const defaultPickMonth: DatePicker = async (request) =>
-  (await import('#/app/util/showMonthPicker')).showMonthPicker(request);
+  (await import('#/app/ui/base/showMonthPicker')).showMonthPicker(request);
 
 /** The user's claims of one month. */
 export class MyPastRequestBloc extends BaseBloc<ExpenseDataProvider> {
@@ -57,7 +57,7 @@ export function MonthlyExpenses({
   const [selectedMonth, setSelectedMonth] = useState(() => now());
 
   useEffect(() => {
-    if (state.state === STATE.ERROR) Utils.showToast(texts.expenseRefreshFailed);
+    if (state.state === STATE.ERROR) showToast(texts.expenseRefreshFailed);
   }, [state, texts]);
 
   const selectFromMonth = async () => {

@@ -10,6 +10,7 @@ import { UIBuilder } from '#/app/ui/widgets/common/UIBuilder';
 import { useSiteUsers } from '#/app/ui/widgets/common/useSiteUsers';
 import { CentredBody } from '#/app/ui/base/listPageChrome';
 import { Utils } from '#/app/util/Utils';
+import { showToast } from '#/app/ui/base/deferredOverlays';
 import type { TavrinDTO } from '#/core/dto/TavrinDTO';
 import type { ExpenseItem, Expenses } from '#/core/model/Expense';
 import type { SiteUser } from '#/core/model/SiteUser';
@@ -203,7 +204,7 @@ export function MyApprovalsWidget({
     } else if (state.state === STATE.ERROR) {
       const failed = writing.current;
       writing.current = undefined;
-      Utils.showToast(
+      showToast(
         failed === 'decision'
           ? texts.expenseDecisionFailed
           : failed === 'note'
@@ -225,7 +226,7 @@ export function MyApprovalsWidget({
     if (writing.current) return;
     const statusId = await decisionStatusId(decision, bloc.dataProvider);
     if (statusId === 0) {
-      Utils.showToast(texts.expenseStatusesMissing);
+      showToast(texts.expenseStatusesMissing);
       return;
     }
     write(claim, 'decision', new SPExpenseApprovalDTO(statusId));

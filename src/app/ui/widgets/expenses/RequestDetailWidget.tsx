@@ -19,10 +19,11 @@ import { useBaseWidgetState } from '#/app/ui/base/BaseWidgetState';
 import { appNavigator } from '#/app/ui/base/navigation';
 import { showAppDialog } from '#/app/ui/base/overlays';
 import { cssColor } from '#/app/ui/base/widgetViews';
-import { CachedNetworkImage } from '#/app/ui/custom/CachedNetworkImage';
+import { CachedNetworkImage } from '#/app/ui/base/CachedNetworkImage';
 import { useSiteUsers } from '#/app/ui/widgets/common/useSiteUsers';
 import { ChannelPageFrame } from '#/app/ui/base/listPageChrome';
 import { Utils } from '#/app/util/Utils';
+import { showToast } from '#/app/ui/base/deferredOverlays';
 import type { Attachment } from '#/core/model/Attachment';
 import type { ExpenseItem } from '#/core/model/Expense';
 import type { ExpenseDataProvider } from '#/core/provider/ExpenseDataProvider';
@@ -154,7 +155,7 @@ export function RequestDetailWidget({
       rebuild((n) => n + 1);
     } else if (state.state === STATE.ERROR) {
       pending.current = undefined;
-      Utils.showToast(write.kind === 'description' ? texts.expenseSaveFailed : texts.expenseNoteFailed);
+      showToast(write.kind === 'description' ? texts.expenseSaveFailed : texts.expenseNoteFailed);
     }
   }, [state, item, texts]);
 

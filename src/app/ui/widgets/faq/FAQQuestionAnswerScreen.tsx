@@ -8,7 +8,7 @@ import { useBaseWidgetState } from '#/app/ui/base/BaseWidgetState';
 import { cssColor } from '#/app/ui/base/widgetViews';
 import { PageScaffold } from '#/app/ui/custom/PageScaffold';
 import { PersonaWidget } from '#/app/ui/widgets/common/PersonaWidget';
-import { HtmlRichTextParser } from '#/app/util/rich_text_parser/HtmlRichTextParser';
+import { HtmlRichTextParser } from '#/app/ui/custom/rich_text_parser/HtmlRichTextParser';
 import type { FAQCategoryItem, FAQQuestionAndAnswerItem } from '#/core/model/FAQ';
 import { ServerConfig } from '#/core/model/ServerConfig';
 import type { WidgetConfig } from '#/core/model/WidgetConfig';

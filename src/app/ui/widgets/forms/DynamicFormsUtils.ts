@@ -5,7 +5,7 @@
  */
 import { format, isValid, parse, parseISO } from 'date-fns';
 import { PageUtils } from '#/app/util/PageUtils';
-import { convertToDate } from '#/app/util/dateEntry';
+import { convertToDate } from '#/app/ui/base/dateEntry';
 import type { Condition } from '#/core/model/Condition';
 import type { DynamicFormData } from '#/core/dto/DynamicFormData';
 import { LookUpModel } from '#/core/model/LookUpModel';

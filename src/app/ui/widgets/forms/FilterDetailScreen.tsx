@@ -20,7 +20,7 @@ import { ItemPickerType, ListSelectionPage } from '#/app/ui/widgets/common/ListS
 import { MultiSelectionWidget } from '#/app/ui/widgets/common/MultiSelectionWidget';
 import { CentredBody } from '#/app/ui/base/listPageChrome';
 import { Utils } from '#/app/util/Utils';
-import { chooseDateTime } from '#/app/util/dateEntry';
+import { chooseDateTime } from '#/app/ui/base/dateEntry';
 import { LookUpModel } from '#/core/model/LookUpModel';
 import type { SiteUser } from '#/core/model/SiteUser';
 import { jsonText } from '#/core/model/json';

@@ -28,7 +28,7 @@ import { SafeHtml } from '#/app/ui/custom/SafeHtml';
 import { ItemPickerType, ListSelectionPage } from '#/app/ui/widgets/common/ListSelectionPage';
 import { MultiSelectionWidget } from '#/app/ui/widgets/common/MultiSelectionWidget';
 import { filterSupportedTags } from '#/app/util/supportedTags';
-import { showDatePicker } from '#/app/util/showDatePicker';
+import { showDatePicker } from '#/app/ui/base/showDatePicker';
 import type { Condition } from '#/core/model/Condition';
 import type { LookUpModel } from '#/core/model/LookUpModel';
 import type { ServerConfig } from '#/core/model/ServerConfig';
@@ -300,7 +300,7 @@ function DateTimeInput({ field, form }: { field: ListFieldItem; form: FormContex
     form.rebuild();
   };
   const chooseTime = async () => {
-    const { showTimePicker } = await import('#/app/util/showTimePicker');
+    const { showTimePicker } = await import('#/app/ui/base/showTimePicker');
     const picked = await showTimePicker(now());
     if (!picked) return;
     controllers[`${name}_time`] = timeText(picked);

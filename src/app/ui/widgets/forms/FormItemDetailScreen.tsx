@@ -25,7 +25,7 @@ import { useBaseWidgetState } from '#/app/ui/base/BaseWidgetState';
 import { appNavigator, useRoute } from '#/app/ui/base/navigation';
 import { showAppDialog } from '#/app/ui/base/overlays';
 import { cssColor } from '#/app/ui/base/widgetViews';
-import { CachedNetworkImage } from '#/app/ui/custom/CachedNetworkImage';
+import { CachedNetworkImage } from '#/app/ui/base/CachedNetworkImage';
 import { PageScaffold } from '#/app/ui/custom/PageScaffold';
 import { SafeHtml } from '#/app/ui/custom/SafeHtml';
 import { openProfileDetails } from '#/app/ui/widgets/common/profileOpener';

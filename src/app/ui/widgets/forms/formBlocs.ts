@@ -5,7 +5,7 @@ import type { ServerConfig } from '#/core/model/ServerConfig';
 import type { TavrinResponse } from '#/core/model/TavrinResponse';
 import type { FormsDataProvider, LookupFilter } from '#/core/provider/FormsDataProvider';
 import { formsProvider } from './DynamicFormBloc';
-import { formWidgetProviderOn } from './formsMachinery';
+import { formWidgetProviderOn } from './formsSlots';
 
 /** The "Forms" tile's machine; the tile shows no data of its own. */
 export class FormWidgetBloc extends AbstractBloc<FormsDataProvider> {

@@ -1,5 +1,5 @@
 import { Box } from '@mui/material';
-import { CachedNetworkImage } from '#/app/ui/custom/CachedNetworkImage';
+import { CachedNetworkImage } from '#/app/ui/base/CachedNetworkImage';
 import { formsProvider } from './DynamicFormBloc';
 
 const FALLBACK = `${import.meta.env.BASE_URL}assets/images/table_circle.png`;

@@ -17,7 +17,7 @@ import { useRoute } from '#/app/ui/base/navigation';
 import { showSnackBar } from '#/app/ui/base/overlays';
 import { PageScaffold } from '#/app/ui/custom/PageScaffold';
 import { SharedPreferencesUtil } from '#/app/util/SharedPreferencesUtil';
-import { FormFieldUtils } from '#/app/util/FormFieldUtils';
+import { FormFieldUtils } from '#/app/ui/base/FormFieldUtils';
 import { Utils } from '#/app/util/Utils';
 import { DynamicFormData } from '#/core/dto/DynamicFormData';
 import type { Attachment } from '#/core/model/Attachment';

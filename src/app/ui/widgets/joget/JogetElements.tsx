@@ -21,7 +21,7 @@ import CalendarToday from '@mui/icons-material/CalendarToday';
 import { S } from '#/app/generated/l10n';
 import { cssColor } from '#/app/ui/base/widgetViews';
 import { AttachmentWidget } from '#/app/ui/widgets/common/AttachmentWidget';
-import { showDatePicker } from '#/app/util/showDatePicker';
+import { showDatePicker } from '#/app/ui/base/showDatePicker';
 import { now } from '#/platform/clock';
 import type { JElement } from '#/core/model/joget/JogetForm';
 import { JogetConstants } from '#/core/model/joget/JogetConstants';

@@ -5,7 +5,7 @@ import { useTavrinAppConfig } from '#/app/config/TavrinAppConfigNotifier';
 import { S } from '#/app/generated/l10n';
 import { cssColor } from '#/app/ui/base/widgetViews';
 import type { TileProps } from '#/app/ui/home/widgetRegistry';
-import { useNetworkPicture } from '#/app/ui/custom/CachedNetworkImage';
+import { useNetworkPicture } from '#/app/ui/base/CachedNetworkImage';
 import { Assets } from '#/app/util/Assets';
 import { Utils } from '#/app/util/Utils';
 import { jogetQueue } from '#/core/utils/jogetTables';

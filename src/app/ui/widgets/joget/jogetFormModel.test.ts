@@ -3,7 +3,7 @@ import { Attachment } from '#/core/model/Attachment';
 import { JogetClass } from '#/core/model/joget/JogetConstants';
 import { JElement } from '#/core/model/joget/JogetForm';
 import { jogetTables } from '#/core/utils/jogetTables';
-import { FormFieldUtils } from '#/app/util/FormFieldUtils';
+import { FormFieldUtils } from '#/app/ui/base/FormFieldUtils';
 import {
   JogetFormEntries,
   fieldsOf,

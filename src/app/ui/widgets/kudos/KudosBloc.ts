@@ -7,7 +7,8 @@ import { Kudos } from '#/core/model/Kudos';
 import type { Photo } from '#/core/model/Photo';
 import type { SiteUser } from '#/core/model/SiteUser';
 import { TavrinResponse } from '#/core/model/TavrinResponse';
-import { KUDOS_DETAILS_LIST, type SPKudosDataProvider } from '#/sharepoint/provider/SPKudosDataProvider';
+import type { KudosDataProvider } from '#/core/provider/KudosDataProvider';
+import { KUDOS_DETAILS_LIST } from '#/sharepoint/provider/SPKudosDataProvider';
 import { DataHelper } from '#/sharepoint/util/DataHelper';
 import { mergeBody } from './kudosActions';
 
@@ -17,7 +18,7 @@ type PhotoSource = {
 
 /** Writes the kudos' counter on the like or message that was merged into an existing row. */
 export async function mergeKudosRow(
-  provider: SPKudosDataProvider,
+  provider: KudosDataProvider,
   rowId: number,
   dto: KudosV2WishDTO,
   listName: string,
@@ -32,14 +33,14 @@ export async function mergeKudosRow(
  * The kudos wall's machine, and each card's: the wall's read (with the people's site photos when the profile
  * shows pictures from the site), a card's like and message.
  */
-export class KudosBloc extends BaseBloc<SPKudosDataProvider> {
+export class KudosBloc extends BaseBloc<KudosDataProvider> {
   isAdImage = true;
   listName: string | undefined;
   private readonly photos: () => PhotoSource | undefined;
 
   constructor(
     readonly siteName: string | undefined,
-    options: { provider?: SPKudosDataProvider; photos?: () => PhotoSource | undefined } = {},
+    options: { provider?: KudosDataProvider; photos?: () => PhotoSource | undefined } = {},
   ) {
     super(options.provider ?? keptProvider(kudosSlot));
     this.photos = options.photos ?? (() => appRegistry()?.profileProvider);

@@ -1,7 +1,7 @@
 import { Box, Typography } from '@mui/material';
 import type { AbstractBlocWidget } from '#/app/ui/base/AbstractBlocWidgetState';
 import { cssColor } from '#/app/ui/base/widgetViews';
-import { CachedNetworkImage } from '#/app/ui/custom/CachedNetworkImage';
+import { CachedNetworkImage } from '#/app/ui/base/CachedNetworkImage';
 import type { SiteUser } from '#/core/model/SiteUser';
 import { openItemDetails } from '#/app/ui/widgets/news/openItemDetails';
 import type { LeadershipSpeak, LeadershipSpeakItem } from '#/core/model/LeadershipSpeak';

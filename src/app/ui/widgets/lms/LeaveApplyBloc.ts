@@ -6,6 +6,7 @@ import { S } from '#/app/generated/l10n';
 import '#/app/generated/l10nMore';
 import { NetWorkHandler } from '#/app/util/NetWorkHandler';
 import { Utils } from '#/app/util/Utils';
+import { showToast } from '#/app/ui/base/deferredOverlays';
 import {
   calculateNoOfDays,
   fallInHoliday,
@@ -72,7 +73,7 @@ export class LeaveApplyBloc extends BaseBloc<LeaveRequestsProvider> {
   }
 
   showToast(text: string): void {
-    (this.services.showToast ?? Utils.showToast)(text);
+    (this.services.showToast ?? showToast)(text);
   }
 
   /** The user's requests and the holidays, while the form is filled; what fails is asked again on submit. */

@@ -40,7 +40,7 @@ import { SPLeaveApprovalsCommentsDTO, SPLeaveApprovalsDTO } from '#/sharepoint/d
 import type { SPLeaveRequest } from '#/sharepoint/model/SPLeaveRequest';
 import { BusyLayer, LeaveRequestDetailWidget } from './LeaveRequestForm';
 import { datesLine } from './leaveView';
-import { leaveApprovalsSlot } from './leaveSlots';
+import { leaveApprovalsSlot } from '#/app/api/slots/leaveSlots';
 
 /** Set by the approval page after a decision; the approvals list reads again when it finds it set. */
 export const leaveApprovalsList = { isDirty: false };

@@ -14,7 +14,7 @@ import { BlockType, openUserPicker, PeoplePickerType } from '#/app/ui/profile/us
 import { ChannelPageFrame } from '#/app/ui/base/listPageChrome';
 import { Assets } from '#/app/util/Assets';
 import { DateTimeUtil } from '#/app/util/DateTimeUtil';
-import type { DatePicker } from '#/app/util/showDatePicker';
+import type { DatePicker } from '#/app/ui/base/showDatePicker';
 import type { Employee } from '#/core/model/Employee';
 import type { LMS } from '#/core/model/LMS';
 import { LEAVE_CATEGORIES, LEAVE_SESSIONS, type LeaveRequest } from '#/core/model/LeaveRequest';
@@ -36,7 +36,7 @@ export interface LeaveFormPickers {
 }
 
 const defaultPickDate: DatePicker = async (request) =>
-  (await import('#/app/util/showDatePicker')).showDatePicker(request);
+  (await import('#/app/ui/base/showDatePicker')).showDatePicker(request);
 
 function iconOf(name: string) {
   if (Assets.LMS.size === 0) Assets.init();

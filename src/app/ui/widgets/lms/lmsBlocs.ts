@@ -4,7 +4,7 @@ import { BaseBloc } from '#/app/bloc/BaseBloc';
 import { LMS } from '#/core/model/LMS';
 import type { BaseDataProvider } from '#/core/provider/BaseDataProvider';
 import type { LeaveRequestsProvider } from '#/core/provider/LeaveRequestsProvider';
-import { leaveRequestsSlot } from './leaveSlots';
+import { leaveRequestsSlot } from '#/app/api/slots/leaveSlots';
 
 /** The leave tile's machine, shared by the leave landing page: its payload is the user's leave summary. */
 export class LMSBloc extends AbstractBloc<BaseDataProvider> {

@@ -10,7 +10,7 @@ import {
   leaveApproversProviderOn,
   leaveApproversSlot,
   leaveRequestsSlot,
-} from './leaveSlots';
+} from '#/app/api/slots/leaveSlots';
 
 /** The leave family's providers and state machine, loaded with its code. */
 export const lmsMachinery: FamilyMachinery = {

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Box, Typography } from '@mui/material';
 import { Pressable } from '#/app/ui/base/Pressable';
-import { CachedNetworkImage } from '#/app/ui/custom/CachedNetworkImage';
+import { CachedNetworkImage } from '#/app/ui/base/CachedNetworkImage';
 import { AppColors } from '#/app/util/AppColors';
 import type { Photo } from '#/core/model/Photo';
 

@@ -12,7 +12,7 @@ import { appNavigator, useRoute } from '#/app/ui/base/navigation';
 import { cssColor } from '#/app/ui/base/widgetViews';
 import { PageScaffold } from '#/app/ui/custom/PageScaffold';
 import { useCurrentUserId } from '#/app/ui/base/listPageChrome';
-import { Utils } from '#/app/util/Utils';
+import { showToast } from '#/app/ui/base/deferredOverlays';
 import { QuickLinkUserPref, type QuickLinkItem } from '#/core/model/QuickLink';
 import type { WidgetConfig } from '#/core/model/WidgetConfig';
 import type { QuickLinkOrders } from '#/sharepoint/provider/SPQuickLinkDataProvider';
@@ -92,7 +92,7 @@ export function QuickLinkVisibilityGrids({ widgetConfig }: { widgetConfig: Widge
     ) {
       // The user's choice stays on screen, in edit mode, to be saved again.
       setSaving(false);
-      Utils.showToast(s.somethingWentWrong);
+      showToast(s.somethingWentWrong);
     }
   }, [state, bloc, s]);
 

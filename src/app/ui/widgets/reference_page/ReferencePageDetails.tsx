@@ -8,7 +8,7 @@ import { FramedHtmlBody } from '#/app/ui/widgets/common/details/FramedHtmlBody';
 import { frameDocument } from '#/app/ui/widgets/common/details/frameDocument';
 import { tenantOriginOf } from '#/app/ui/widgets/common/details/detailsLinks';
 import { RetryMessage } from '#/app/ui/base/RetryView';
-import { HtmlRichTextParser } from '#/app/util/rich_text_parser/HtmlRichTextParser';
+import { HtmlRichTextParser } from '#/app/ui/custom/rich_text_parser/HtmlRichTextParser';
 import { Utils } from '#/app/util/Utils';
 import type { ReferencePage, ReferencePageItem } from '#/core/model/ReferencePage';
 import type { WidgetConfig } from '#/core/model/WidgetConfig';

@@ -1,10 +1,10 @@
-/** The reference pages' pages, pushed by name. */
+/** The reference pages' pages, pushed by name. The list opens details through this module, so it loads on demand. */
 import { appNavigator } from '#/app/ui/base/navigation';
 import type { WidgetConfig } from '#/core/model/WidgetConfig';
 import { ReferencePageDetails } from './ReferencePageDetails';
-import { ReferencePageListScreen } from './ReferencePageListScreen';
 
-export function openReferencePageList(widgetConfig: WidgetConfig): Promise<unknown> {
+export async function openReferencePageList(widgetConfig: WidgetConfig): Promise<unknown> {
+  const { ReferencePageListScreen } = await import('./ReferencePageListScreen');
   return appNavigator.push(<ReferencePageListScreen widgetConfig={widgetConfig} />, { name: 'ReferencePageListScreen' });
 }
 

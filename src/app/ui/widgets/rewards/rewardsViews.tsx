@@ -2,7 +2,7 @@ import { Box, Typography } from '@mui/material';
 import StarIcon from '@mui/icons-material/Star';
 import { S } from '#/app/generated/l10n';
 import '#/app/generated/l10nMore';
-import { CachedNetworkImage } from '#/app/ui/custom/CachedNetworkImage';
+import { CachedNetworkImage } from '#/app/ui/base/CachedNetworkImage';
 import { PersonAvatar, themeTone } from '#/app/ui/widgets/common/PersonAvatar';
 import { DateTimeUtil } from '#/app/util/DateTimeUtil';
 import type { Photo } from '#/core/model/Photo';

@@ -2,7 +2,7 @@ import { Box, Typography } from '@mui/material';
 import AccessTimeIcon from '@mui/icons-material/AccessTime';
 import PersonIcon from '@mui/icons-material/Person';
 import { cssColor } from '#/app/ui/base/widgetViews';
-import { CachedNetworkImage } from '#/app/ui/custom/CachedNetworkImage';
+import { CachedNetworkImage } from '#/app/ui/base/CachedNetworkImage';
 import { QuorvexListTile } from '#/app/ui/custom/QuorvexListTile';
 import { DateTimeUtil } from '#/app/util/DateTimeUtil';
 import type { SurveyItem } from '#/core/model/Survey';

@@ -11,7 +11,7 @@ import {
 } from '#/app/ui/base/AbstractBlocWidgetState';
 import { appNavigator, useRoute } from '#/app/ui/base/navigation';
 import { cssColor } from '#/app/ui/base/widgetViews';
-import { CachedNetworkImage } from '#/app/ui/custom/CachedNetworkImage';
+import { CachedNetworkImage } from '#/app/ui/base/CachedNetworkImage';
 import { BlocManager } from '#/app/ui/home/BlocManager';
 import { BaseWidgetRepository } from '#/app/repositories/BaseWidgetRepository';
 import { RetryMessage } from '#/app/ui/base/RetryView';

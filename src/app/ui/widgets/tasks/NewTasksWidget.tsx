@@ -6,7 +6,7 @@ import { useBaseWidgetState } from '#/app/ui/base/BaseWidgetState';
 import { useRoute } from '#/app/ui/base/navigation';
 import { BusyLayer } from '#/app/ui/widgets/common/BusyLayer';
 import { ChannelPageFrame } from '#/app/ui/base/listPageChrome';
-import { Utils } from '#/app/util/Utils';
+import { showToast } from '#/app/ui/base/deferredOverlays';
 import type { SiteUser } from '#/core/model/SiteUser';
 import { TaskItem, type Tasks } from '#/core/model/Tasks';
 import { now } from '#/platform/clock';
@@ -63,7 +63,7 @@ export function NewTasksWidget({ siteName, tasks, bloc: given }: { siteName: str
       const timer = setTimeout(() => pop(true), 20);
       return () => clearTimeout(timer);
     } else if (state.state === STATE.ERROR && lastEvent.current === Event.ADD_DATA) {
-      Utils.showToast(texts.taskAddFailed);
+      showToast(texts.taskAddFailed);
     }
     // Each state of the machine is handled once; the form's values are read as they stand.
     // eslint-disable-next-line react-hooks/exhaustive-deps

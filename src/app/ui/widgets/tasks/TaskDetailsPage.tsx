@@ -7,6 +7,7 @@ import { useRoute } from '#/app/ui/base/navigation';
 import { BusyLayer } from '#/app/ui/widgets/common/BusyLayer';
 import { ChannelPageFrame } from '#/app/ui/base/listPageChrome';
 import { Utils } from '#/app/util/Utils';
+import { showToast } from '#/app/ui/base/deferredOverlays';
 import { SiteUser } from '#/core/model/SiteUser';
 import type { TaskItem } from '#/core/model/Tasks';
 import type { DynamicTheme } from '#/core/model/theme/DynamicTheme';
@@ -61,7 +62,7 @@ export function TaskDetailsPage({
     }
     if (state.state === STATE.ERROR) {
       sent.current = false;
-      Utils.showToast(texts.taskSaveFailed);
+      showToast(texts.taskSaveFailed);
     }
     // Each state of the machine is handled once; the page's values are read as they stand.
     // eslint-disable-next-line react-hooks/exhaustive-deps

@@ -10,6 +10,7 @@ import { showAppDialog } from '#/app/ui/base/overlays';
 import { cssColor } from '#/app/ui/base/widgetViews';
 import { PageScaffold } from '#/app/ui/custom/PageScaffold';
 import { Utils } from '#/app/util/Utils';
+import { showToast } from '#/app/ui/base/deferredOverlays';
 import type { Blog, Comments } from '#/core/model/Blog';
 import type { WidgetConfig } from '#/core/model/WidgetConfig';
 import { SPCommentsDTO } from '#/sharepoint/dto/SPBlogDTO';
@@ -75,7 +76,7 @@ export function BlogCommentWidget({
   const send = () => {
     field.current?.blur();
     if (text.trim() === '') {
-      Utils.showToast('Comment should not be empty!');
+      showToast('Comment should not be empty!');
       return;
     }
     if (post.id === undefined) return;

@@ -20,7 +20,7 @@ import { PersonaWidget } from '#/app/ui/widgets/common/PersonaWidget';
 import { WidgetManager } from '#/app/ui/home/WidgetManager';
 import { Assets } from '#/app/util/Assets';
 import { Utils } from '#/app/util/Utils';
-import { HtmlRichTextParser } from '#/app/util/rich_text_parser/HtmlRichTextParser';
+import { HtmlRichTextParser } from '#/app/ui/custom/rich_text_parser/HtmlRichTextParser';
 import { showAppDialog } from '#/app/ui/base/overlays';
 import { Blog, isPostLikedBy, type Comments } from '#/core/model/Blog';
 import { BookmarksItem } from '#/core/model/BookmarksItem';

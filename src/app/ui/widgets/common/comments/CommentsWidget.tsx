@@ -35,6 +35,7 @@ import { SafeHtml } from '#/app/ui/custom/SafeHtml';
 import { formatDate } from '#/app/util/DateTimeUtil';
 import { SharedPreferencesUtil } from '#/app/util/SharedPreferencesUtil';
 import { Utils } from '#/app/util/Utils';
+import { showToast } from '#/app/ui/base/deferredOverlays';
 import { readDraft, saveDraft } from '#/app/util/drafts';
 import type { AppComment } from '#/core/model/AppComment';
 import type { Employee } from '#/core/model/Employee';
@@ -243,7 +244,7 @@ export function CommentsWidget({ widgetConfig, itemId, comments }: CommentsWidge
       if (verifying === undefined) return;
       setVerifying(undefined);
       if (holdsComment(list, verifying, currentUserId)) written();
-      else Utils.showToast(delegate.commentNotPosted);
+      else showToast(delegate.commentNotPosted);
     } else if (state.state === STATE.COMPLETED && state.event !== undefined && WRITES.has(state.event)) {
       written();
       setTimeout(() => bloc.add(new BlocEvent(Event.GET_DATA, itemId)), 10);
@@ -260,7 +261,7 @@ export function CommentsWidget({ widgetConfig, itemId, comments }: CommentsWidge
         setVerifying(sentHtml.current);
         bloc.add(new BlocEvent(Event.GET_DATA, itemId));
       } else {
-        Utils.showToast(failureText(state));
+        showToast(failureText(state));
       }
     }
   });
@@ -283,7 +284,7 @@ export function CommentsWidget({ widgetConfig, itemId, comments }: CommentsWidge
     if (busy) return;
     field.current?.blur();
     if (text.trim() === '') {
-      Utils.showToast(delegate.errorCommentEmpty);
+      showToast(delegate.errorCommentEmpty);
       return;
     }
     const dto = new SPCommentsDTO(

@@ -1,4 +1,4 @@
-import { loadNetworkImage } from '#/app/ui/custom/CachedNetworkImage';
+import { loadNetworkImage } from '#/app/ui/base/CachedNetworkImage';
 import { photoAuthOf, resolvePhotoHeaders } from '#/sharepoint/util/photoHeaders';
 import { parseInertHtml } from '#/platform/inertHtml';
 

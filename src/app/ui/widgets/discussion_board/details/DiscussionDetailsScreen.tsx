@@ -9,6 +9,7 @@ import { cssColor } from '#/app/ui/base/widgetViews';
 import { PageErrorView, PageScaffold } from '#/app/ui/custom/PageScaffold';
 import { Assets } from '#/app/util/Assets';
 import { Utils } from '#/app/util/Utils';
+import { showToast } from '#/app/ui/base/deferredOverlays';
 import { SPDiscussionCommentLikeDTO, SPDiscussionCommentsDTO } from '#/sharepoint/dto/SPDiscussionDTO';
 import type { DiscussionItem, Message, SPDiscussionBoard } from '#/core/model/Discussion';
 import type { SiteUser } from '#/core/model/SiteUser';
@@ -253,7 +254,7 @@ export function DiscussionDetailsScreen({
 
   const send = (parentItemId: number | undefined, text: string, toReply: boolean) => {
     if (text.trim() === '') {
-      Utils.showToast(texts.comment_should_not_be_empty);
+      showToast(texts.comment_should_not_be_empty);
       return;
     }
     if (parentItemId === undefined) return;

@@ -27,6 +27,7 @@ import {
   preferredPickerPage,
 } from '#/app/ui/profile/user_picker/userPickers';
 import { Utils } from '#/app/util/Utils';
+import { showToast } from '#/app/ui/base/deferredOverlays';
 import type { Employee } from '#/core/model/Employee';
 import type { KudosItem } from '#/core/model/Kudos';
 import type { WidgetConfig } from '#/core/model/WidgetConfig';
@@ -91,7 +92,7 @@ export function AddKudosScreen({ widgetConfig, isEdit, kudosItem }: AddKudosScre
   const submit = async () => {
     if (saving || done.current || userId === 0) return;
     const form = { person, reason, message };
-    if (!validateForm(form)) return Utils.showToast(texts.allFieldsMandatoryToast);
+    if (!validateForm(form)) return showToast(texts.allFieldsMandatoryToast);
     const recipient = DataHelper.instance.getUserByEmail(String(siteName ?? null), person?.email ?? '');
     if (recipient?.id === undefined) return showSnackBar(texts.kudosRecipientUnknown);
     const record = kudosRecord(widgetConfig, form, { isEdit, authorId: userId, recipientId: recipient.id });

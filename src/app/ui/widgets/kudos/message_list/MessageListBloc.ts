@@ -4,16 +4,17 @@ import { BaseBloc } from '#/app/bloc/BaseBloc';
 import type { KudosV2WishDTO } from '#/core/dto/KudosV2DTO';
 import type { TavrinDTO } from '#/core/dto/TavrinDTO';
 import { TavrinResponse } from '#/core/model/TavrinResponse';
-import { KUDOS_DETAILS_LIST, type SPKudosDataProvider } from '#/sharepoint/provider/SPKudosDataProvider';
+import type { KudosDataProvider } from '#/core/provider/KudosDataProvider';
+import { KUDOS_DETAILS_LIST } from '#/sharepoint/provider/SPKudosDataProvider';
 import { mergeKudosRow } from '../KudosBloc';
 
 /** The rows of one kudos' thread (and its likers): reads them, adds replies and changes them; counts nothing. */
-export class MessageListBloc extends BaseBloc<SPKudosDataProvider> {
+export class MessageListBloc extends BaseBloc<KudosDataProvider> {
   listName: string | undefined;
 
   constructor(
     readonly siteName?: string,
-    provider: SPKudosDataProvider | undefined = keptProvider(kudosSlot),
+    provider: KudosDataProvider | undefined = keptProvider(kudosSlot),
   ) {
     super(provider);
   }

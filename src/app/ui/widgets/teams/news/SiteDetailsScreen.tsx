@@ -4,7 +4,7 @@ import ViewListIcon from '@mui/icons-material/ViewList';
 import { WidgetLoaded } from '#/app/bloc/states/widgetStates';
 import { useAbstractBlocWidgetState } from '#/app/ui/base/AbstractBlocWidgetState';
 import { cssColor } from '#/app/ui/base/widgetViews';
-import { CachedNetworkImage } from '#/app/ui/custom/CachedNetworkImage';
+import { CachedNetworkImage } from '#/app/ui/base/CachedNetworkImage';
 import { PageScaffold } from '#/app/ui/custom/PageScaffold';
 import { PersonaWidget } from '#/app/ui/widgets/common/PersonaWidget';
 import { tenantOriginOf } from '#/app/ui/widgets/common/details/detailsLinks';

@@ -5,7 +5,7 @@ import ViewModuleIcon from '@mui/icons-material/ViewModule';
 import { WidgetLoaded } from '#/app/bloc/states/widgetStates';
 import { useAbstractBlocWidgetState, type AbstractBlocWidget } from '#/app/ui/base/AbstractBlocWidgetState';
 import { cssColor } from '#/app/ui/base/widgetViews';
-import { CachedNetworkImage } from '#/app/ui/custom/CachedNetworkImage';
+import { CachedNetworkImage } from '#/app/ui/base/CachedNetworkImage';
 import { PageScaffold } from '#/app/ui/custom/PageScaffold';
 import { CentredBody, PostAge } from '#/app/ui/base/listPageChrome';
 import { ViewType, type News, type NewsItem } from '#/core/model/News';

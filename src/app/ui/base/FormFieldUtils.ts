@@ -1,6 +1,6 @@
 import { createElement, useSyncExternalStore, type ReactElement } from 'react';
 import { textFieldPart } from '#/app/ui/base/textFieldPart';
-import type { TextEditingController } from './TextEditingController';
+import type { TextEditingController } from '#/app/util/TextEditingController';
 
 const GREY_500 = '#9e9e9e';
 

@@ -4,7 +4,7 @@ import { AdapterDateFns } from '@mui/x-date-pickers/AdapterDateFns';
 import { enUS as pickerEnglish, esES as pickerSpanish } from '@mui/x-date-pickers/locales';
 import { showAppDialog } from '#/app/ui/base/overlays';
 import { currentLocale } from '#/platform/messageLocalization';
-import { dateLocale } from './DateTimeUtil';
+import { dateLocale } from '#/app/util/DateTimeUtil';
 
 /** The Material time picker in a dialog, starting at `initialTime`; undefined when cancelled. */
 export function showTimePicker(initialTime: Date): Promise<Date | undefined> {

@@ -3,9 +3,9 @@ import { S } from '#/app/generated/l10n';
 import '#/app/generated/l10nMore';
 import { now } from '#/platform/clock';
 import { currentLocale } from '#/platform/messageLocalization';
-import { dateLocale, formatDate } from './DateTimeUtil';
+import { dateLocale, formatDate } from '#/app/util/DateTimeUtil';
 import type { DatePicker } from './showDatePicker';
-import { Utils } from './Utils';
+import { Utils } from '#/app/util/Utils';
 
 // Reading dates that a person typed or picked needs the pattern parser of the date library, which is large and
 // which no start-up screen uses; it loads with the pages that ask for dates.

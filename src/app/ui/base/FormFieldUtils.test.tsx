@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
-import { TextEditingController } from './TextEditingController';
+import { TextEditingController } from '#/app/util/TextEditingController';
 import { FormFieldUtils } from './FormFieldUtils';
 
 describe('FormFieldUtils.buildTextFormField', () => {

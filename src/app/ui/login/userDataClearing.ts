@@ -1,10 +1,10 @@
 /** Sign-out's clearing of what the device keeps of a user: its code loads when a user signs out or again. */
 import { ApiManager } from '#/app/api/ApiManager';
 import { TileAnswers } from '#/app/repositories/tileAnswers';
-import { clearNetworkImageCache } from '#/app/ui/custom/CachedNetworkImage';
+import { clearNetworkImageCache } from '#/app/ui/base/CachedNetworkImage';
 import { clearDrafts } from '#/app/util/drafts';
 import { SharedPreferencesUtil } from '#/app/util/SharedPreferencesUtil';
-import { NOTIFICATION_TABLE } from '#/app/notifications/NotificationDatabase';
+import { NOTIFICATION_TABLE } from '#/app/repositories/NotificationDatabase';
 import { settings } from '#/core/config/settings';
 import { stringifyJson } from '#/core/model/json';
 import { DatabaseHelper } from '#/core/utils/DatabaseHelper';

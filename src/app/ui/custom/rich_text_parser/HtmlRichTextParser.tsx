@@ -6,7 +6,7 @@
 import { createContext, useContext, useMemo, useState, type CSSProperties, type ReactNode } from 'react';
 import { Box, Divider } from '@mui/material';
 import BrokenImageOutlined from '@mui/icons-material/BrokenImageOutlined';
-import { CachedNetworkImage } from '#/app/ui/custom/CachedNetworkImage';
+import { CachedNetworkImage } from '#/app/ui/base/CachedNetworkImage';
 import { useObjectUrl } from '#/app/ui/custom/useObjectUrl';
 import { Photo } from '#/core/model/Photo';
 import {

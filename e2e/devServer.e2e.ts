@@ -1,0 +1,66 @@
+/**
+ * `npm run dev`: the app server with Vite's dev server behind it serves the app from its sources, the sign-in
+ * works as with a build, the page's content policy lets the dev client's modules and styles in, and hot reload
+ * reaches the page through the app server's own address: a changed module is swapped in without a reload.
+ */
+import { join } from 'node:path';
+import { afterAll, describe, expect, it } from 'vitest';
+import type { RunningFrontend } from '../scripts/devFrontend';
+import { signInFromEmail, useAppHarness } from './harness';
+
+let frontend: RunningFrontend | undefined;
+
+describe('the development server', () => {
+  const h = useAppHarness({
+    withTenant: true,
+    frontend: async (server) => {
+      const { viteFrontend } = await import('../scripts/devFrontend');
+      frontend = await viteFrontend(server);
+      return frontend;
+    },
+  });
+  afterAll(async () => {
+    await frontend?.close();
+  });
+
+  it('serves the sources with hot reload at the app server, and signs in as the build does', async () => {
+    const refused: string[] = [];
+    const connected = new Promise<void>((resolve) =>
+      h.page.on('console', (message) => {
+        if (/\[vite\] connected/.test(message.text())) resolve();
+        if (/Content Security Policy/i.test(message.text())) refused.push(message.text());
+      }),
+    );
+    const fromSources = h.page.waitForResponse(
+      (r) => new URL(r.url()).pathname === '/src/app/main_production.tsx',
+    );
+    await h.page.goto(h.app.url);
+    expect((await fromSources).status()).toBe(200);
+    await connected;
+
+    await signInFromEmail(h, 'megan.bowen@contoso.com', /Megan Bowen/);
+
+    // A changed source file is swapped into the running page: the module comes again, and the page stays.
+    let navigated = false;
+    h.page.on('framenavigated', (frame) => {
+      if (frame === h.page.mainFrame()) navigated = true;
+    });
+    const swapped = h.page.waitForResponse((r) => {
+      const url = new URL(r.url());
+      return url.pathname === '/src/app/ui/home/BottomTabBar.tsx' && url.searchParams.has('t');
+    });
+    frontend!.vite.watcher.emit('change', join(process.cwd(), 'src/app/ui/home/BottomTabBar.tsx'));
+    expect((await swapped).status()).toBe(200);
+    await h.page.getByTestId('homeBottomTab').waitFor();
+    expect(navigated).toBe(false);
+
+    // The dev server's own channel reaches the page through the app server's port: a full reload arrives.
+    const reloaded = h.page.waitForEvent('framenavigated', {
+      predicate: (frame) => frame === h.page.mainFrame(),
+    });
+    frontend!.vite.ws.send({ type: 'full-reload', path: '*' });
+    await reloaded;
+    await h.page.getByTestId('homeBottomTab').waitFor();
+    expect(refused).toEqual([]);
+  });
+});

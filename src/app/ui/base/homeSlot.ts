@@ -1,0 +1,37 @@
+import type { DynamicTheme } from '#/core/model/theme/DynamicTheme';
+import type { WidgetConfig } from '#/core/model/WidgetConfig';
+
+/** A class of state machine, as the widgets name the one they draw. */
+type MachineType<B> = abstract new (...args: any[]) => B;
+
+/** The notifier operation that the sign-in-again dialog uses. */
+export interface ClearableConfig {
+  clearConfig(keepSiteConfiguration: boolean): unknown;
+}
+
+/**
+ * What the shell's base takes from Home, which stands above it: the state machines Home keeps for the tiles, the
+ * sign-in-again dialog and the pictures of the widget families' rows. Home fills it in at start (`installHome`).
+ */
+export interface HomeParts {
+  /** The widget's kept state machine of the class, drawn again when it is made. A hook. */
+  useWidgetBloc<B>(type: MachineType<B>, widgetId: string | undefined): B | undefined;
+  /** Opens the "Login Required" dialog, unless one is open. */
+  showPasswordExpiredDialog(dynamicTheme: DynamicTheme | undefined, notifier: ClearableConfig | undefined): Promise<void>;
+  /** The picture of an empty tile of the key, as its family's row names it. */
+  emptyImage(widgetConfig: WidgetConfig | undefined, key: string): string | undefined;
+  /** The picture of a placeholder tile of the key, as its family's row names it. */
+  placeholderImage(widgetConfig: WidgetConfig | undefined, key: string): string | undefined;
+}
+
+let filled: HomeParts | undefined;
+
+export const homeSlot = {
+  fill(parts: HomeParts): void {
+    filled = parts;
+  },
+  get(): HomeParts {
+    if (!filled) throw new Error("Home's parts are not installed: call installHome() at start.");
+    return filled;
+  },
+};
