@@ -364,6 +364,8 @@ describe('the catalogue', () => {
     expect(paths().filter((p) => p.includes('openWebById'))).toEqual([
       `POST /sp/contoso/sites/Intranet/Blog/_api/site/openWebById('${intranet.id}')?$select=ServerRelativeUrl`,
     ]);
+    expect(await blog.lookupSitePath('Intranet', 'Blog', language.lookupWebId)).toBe('sites/Intranet');
+    expect(await blog.lookupSitePath('Intranet', 'Blog', '')).toBe('sites/Intranet/Blog');
     expect(paths().filter((p) => p.includes('GetById('))).toEqual(
       Array(2).fill(`GET ${API}/lists/GetById('${language.lookupList.slice(1, -1)}')/items?$top=5000`),
     );

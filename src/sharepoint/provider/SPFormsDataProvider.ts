@@ -643,6 +643,11 @@ export class SPFormsDataProvider extends SPBaseProvider implements FormsDataProv
     });
   }
 
+  /** The site path of the web that holds a lookup's list (`lookupWebId`); the form's own when it names none. */
+  lookupSitePath(siteName: string, subSiteName: string | null | undefined, lookupWebId?: string): Promise<string> {
+    return this.lookupSite({ siteName: normaliseSiteName(siteName), subSiteName, listName: '' }, lookupWebId);
+  }
+
   /** A success whose results are the permission read's own response. */
   async getListPermissions(siteName: string, subSiteName: string | null | undefined, listName: string) {
     const call = this.begin(siteName, subSiteName, listName);
