@@ -83,13 +83,13 @@ const defaults = new Map(getterNames.map((n) => [n, (S.current as unknown as Rec
 describe('English table', () => {
   it('holds the whole catalogue, in code-unit order of names, as printable ASCII', () => {
     const names = [...en.messages.keys()];
-    expect(names).toHaveLength(886);
+    expect(names).toHaveLength(887);
     expect(names).toEqual([...names].sort());
     for (const name of names) expect(text(en, name)).toMatch(/^[\x20-\x7e]+$/);
   });
 
   it('gives every getter its entry, with the getter default character for character', () => {
-    expect(getterNames).toHaveLength(639);
+    expect(getterNames).toHaveLength(640);
     const mismatches = getterNames.filter((n) => !en.messages.has(n) || text(en, n) !== defaults.get(n));
     expect(mismatches).toEqual([]);
   });
@@ -147,7 +147,7 @@ describe('Spanish table', () => {
     const missing = [...en.messages.keys()].filter((n) => !es.messages.has(n));
     expect(missing).toEqual([...ENGLISH_ONLY].sort());
     expect([...es.messages.keys()].filter((n) => !en.messages.has(n))).toEqual([]);
-    expect(es.messages.size).toBe(838);
+    expect(es.messages.size).toBe(839);
   });
 
   it('loses no blank, per cent sign, arrow or number of the English text', () => {

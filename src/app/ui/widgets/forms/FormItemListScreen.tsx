@@ -595,7 +595,7 @@ export function FormItemListScreen({
             </Box>
           )}
           {list.displayed.length === 0 ? (
-            <CentredBody>No item available</CentredBody>
+            <CentredBody>{s.noItemAvailable}</CentredBody>
           ) : (
             <VirtualRows
               rows={rows}
