@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { findList, findWeb } from '../devtenant/sharepoint/store';
-import { scrollHomeTo, useAppHarness } from './harness';
+import { newPhoneContext, scrollHomeTo, useAppHarness } from './harness';
 import { useSignedIn } from './signedIn';
 
 /** A reader opens a post from the blog carousel, likes it, bookmarks it and comments; a blogger deletes a post. */
@@ -141,8 +141,26 @@ describe('corporate blog', () => {
     await details().getByTestId('blog-title').waitFor({ timeout: 15000 });
   });
 
-  it('writes a new post through the list form, whose failing lookup is read once and again only on Retry', async () => {
+  /** Chooses the content language on More, as a user does; every multilingual read then asks for it. */
+  async function chooseLanguage(page: typeof h.page, name: string) {
+    await page.getByTestId('more_optionBottomTab').tap();
+    await page.getByTestId('homePageScroll').locator('[data-row="Languages"]').click();
+    const languages = page.getByTestId('languagePage');
+    await languages.getByRole('radio', { name }).waitFor({ timeout: 15000 });
+    await languages.getByText(name).click();
+    await languages.getByRole('button', { name: 'Done' }).click();
+    await languages.getByRole('button', { name: 'Back' }).click();
+    await page.getByTestId('homeBottomTab').tap();
+  }
+
+  it('writes a new post whose language lookup is read on the web that holds it, and every reader sees it', async () => {
+    const lookups = () =>
+      h.tenant!.log().filter((e: { path: string }) => decodeURIComponent(e.path).includes('/lists/GetById('));
+    // The blog's "Language" column looks up the parent web's "Languages"; its first read fails.
+    h.tenant!.injectFault({ path: '/lists/GetById(', method: 'GET', status: 500 });
     await openHome('megan.bowen@contoso.com');
+    await chooseLanguage(h.page, 'English');
+    await scrollHomeTo(h.page, tile().getByTestId('blog-slide'));
     await openLanding();
     await landing().getByTestId('blog-add').click();
     const form = h.page.locator('[data-page="DynamicFormPage"]');
@@ -153,15 +171,22 @@ describe('corporate blog', () => {
     expect(fields).toEqual(['field-Title', 'field-Body', 'field-PublishedDate', 'field-Language']);
     const language = form.getByTestId('field-Language');
     await language.getByText('Error occurs while getting Lookup items').waitFor({ timeout: 15000 });
-    const lookups = () =>
-      h.tenant!.log().filter((e: { path: string }) => decodeURIComponent(e.path).includes('/lists/GetById('))
-        .length;
-    await h.page.waitForTimeout(10000);
-    expect(lookups()).toBe(1);
+    // A failed lookup is read again only when the user asks.
+    await h.page.waitForTimeout(3000);
+    expect(lookups()).toHaveLength(1);
     await language.getByRole('button', { name: 'Retry' }).click();
-    await expect.poll(lookups, { timeout: 10000 }).toBe(2);
-    await language.getByText('Error occurs while getting Lookup items').waitFor();
+    await expect.poll(() => lookups().length, { timeout: 10000 }).toBe(2);
+    await language.getByText('Error occurs while getting Lookup items').waitFor({ state: 'detached' });
+    const read = lookups()[1];
+    expect(read.status).toBe(200);
+    expect(decodeURIComponent(read.path)).toMatch(/\/sites\/Intranet\/_api\/Web\/lists\/GetById\('[0-9a-f-]{36}'\)\/items/);
+    await language.getByRole('button').first().click();
+    await h.page.getByText('Español').first().waitFor({ timeout: 10000 });
+    expect(await h.page.getByText('English').count()).toBeGreaterThan(0);
+    await h.page.goBack();
+    await form.getByTestId('input-Title').waitFor();
 
+    // Nothing is chosen in the lookup: the post still takes the content language that every read asks for.
     await form.getByTestId('input-Title').fill('Notes from the spring offsite');
     await form.getByTestId('input-Body').fill('Three decisions and one open question.');
     await form.getByTestId('form-submit').click();
@@ -169,6 +194,30 @@ describe('corporate blog', () => {
     const posts = findList(findWeb(h.tenant!.state.tenant('contoso')!, 'sites/Intranet/Blog')!.web, 'Posts')!;
     const post = posts.items.find((item) => item.values.Title === 'Notes from the spring offsite')!;
     expect(post.values.Body).toBe('Three decisions and one open question.');
+    expect(post.values.LanguageId).toBe(1);
+    const reads = h.tenant!.log().filter((e: { method: string; path: string }) =>
+      e.method === 'GET' && decodeURIComponent(e.path).includes("GetByTitle('Posts')/items?"),
+    );
+    expect(decodeURIComponent(reads.at(-1)!.path)).toContain('$filter=LanguageId eq 1');
+    await row('Notes from the spring offsite').waitFor({ timeout: 15000 });
+
+    const reader = await newPhoneContext(h.browser);
+    try {
+      const page = await reader.newPage();
+      await session.signIn({ email: 'lee.gu@contoso.com', siteId: '101', page });
+      await page.goto(h.app.url);
+      await page.getByTestId('splash').waitFor({ state: 'detached', timeout: 30000 });
+      await chooseLanguage(page, 'English');
+      await scrollHomeTo(page, page.getByTestId('blog-widget').getByTestId('blog-slide'));
+      await page.getByTestId('blog-widget').getByText('Corporate Blogs').click();
+      await page
+        .locator('[data-page="BlogLandingPage"]')
+        .getByTestId('blog-row')
+        .filter({ hasText: 'Notes from the spring offsite' })
+        .waitFor({ timeout: 30000 });
+    } finally {
+      await reader.close();
+    }
   });
 
   it('lets a blogger delete her own post from its page, and the list reads again without it', async () => {

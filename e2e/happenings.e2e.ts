@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { findList, findWeb } from '../devtenant/sharepoint/store';
 import { newPhoneContext, useAppHarness } from './harness';
 import { useSignedIn } from './signedIn';
 
@@ -127,5 +128,36 @@ describe('happenings', () => {
     } finally {
       await approver.close();
     }
+  });
+  // A plain reader's landing page, opened on a tile that shows no post, ends in its empty view in either language.
+  it.each([
+    ['English, with no approved post', 'en', 'No posts found'],
+    ['Spanish, in which no post is written', 'es', 'No se encontraron publicaciones'],
+  ])('shows a reader the empty view in %s, never a spinner for ever', async (_case, language, empty) => {
+    if (language === 'en') {
+      const list = findList(findWeb(h.tenant!.state.tenant('contoso')!, 'sites/Intranet')!.web, 'Happenings')!;
+      list.items = list.items.filter((item) => item.moderationStatus !== 0);
+    }
+    await session.signIn({ email: 'alex.wilber@contoso.com', siteId: '101' });
+    await h.page.goto(h.app.url);
+    await h.page.getByTestId('splash').waitFor({ state: 'detached', timeout: 30000 });
+    if (language === 'es') {
+      await h.page.getByTestId('more_optionBottomTab').tap();
+      const languages = h.page.getByTestId('languagePage');
+      await h.page.getByTestId('homePageScroll').locator('[data-row="Languages"]').click();
+      await languages.getByRole('radio', { name: 'Español' }).waitFor({ timeout: 15000 });
+      await languages.getByText('Español').click();
+      await languages.getByRole('button', { name: 'Done' }).click();
+      await languages.getByRole('heading', { name: 'Idiomas' }).waitFor();
+      await languages.getByRole('button', { name: 'Back' }).click();
+      await h.page.getByTestId('homeBottomTab').tap();
+    }
+    await tile(h.page).scrollIntoViewIfNeeded({ timeout: 30000 });
+    await tile(h.page).getByTestId('happenings-count').waitFor();
+    expect(await tile(h.page).getByTestId('newest-happening').count()).toBe(0);
+    await tile(h.page).getByRole('button').first().click();
+    await landing(h.page).getByText(empty).waitFor({ timeout: 20000 });
+    expect(await landing(h.page).getByRole('progressbar').count()).toBe(0);
+    expect(await landing(h.page).getByRole('button', { name: 'Add' }).count()).toBe(0);
   });
 });

@@ -1,7 +1,7 @@
 import type { Route } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { findList, findWeb } from '../devtenant/sharepoint/store';
-import { useAppHarness } from './harness';
+import { newPhoneContext, useAppHarness } from './harness';
 import { useSignedIn } from './signedIn';
 
 const CONTOSO = '101';
@@ -85,5 +85,43 @@ describe("Home tiles' last answers", () => {
     await announcements().getByText('The all-hands moves to Friday.').first().waitFor({ timeout: 30000 });
     expect(await announcements().getByText(ALL_HANDS).count()).toBe(0);
     expect(await home().getByTestId('widget-not-refreshed').count()).toBe(0);
+  });
+  it("draws a kept event in the site's zone, as the fresh answer draws it, on a phone in another zone", async () => {
+    // The site keeps Madrid time; the phone is in New York.
+    const context = await newPhoneContext(h.browser, { timezoneId: 'America/New_York' });
+    try {
+      const page = await context.newPage();
+      const events = () =>
+        page
+          .locator('[role="tabpanel"][data-page-key="Home"] [data-widget-id="1010"]')
+          .getByTestId('events-next')
+          .first();
+      const drawn = async () =>
+        ['events-day', 'events-month', 'events-duration'].map(async (id) =>
+          (await events().getByTestId(id).innerText()).trim(),
+        );
+      await session.signIn({ email: MEGAN, siteId: CONTOSO, page });
+      await page.goto(h.app.url);
+      await events().getByTestId('events-duration').waitFor({ timeout: 30000 });
+      const fresh = await Promise.all(await drawn());
+      // The answer is written to the device database just after it is shown.
+      await page.waitForTimeout(500);
+
+      const tenantOrigin = new URL(h.tenant!.url).origin;
+      await context.route(
+        (url: URL) => url.origin === tenantOrigin || url.pathname.startsWith('/api/directory'),
+        (route: Route) => route.abort('connectionrefused'),
+      );
+      await page.reload();
+      await events().getByTestId('events-duration').waitFor({ timeout: 30000 });
+      expect(await Promise.all(await drawn())).toEqual(fresh);
+      await page
+        .locator('[data-widget-id="1010"]')
+        .getByTestId('widget-not-refreshed')
+        .waitFor({ timeout: 30000 });
+      expect(await Promise.all(await drawn())).toEqual(fresh);
+    } finally {
+      await context.close();
+    }
   });
 });

@@ -10,7 +10,7 @@ import type {
 import { stableGuid } from '../core/ids';
 import type { SPContext } from './context';
 import { Entity, ValueList } from './format';
-import { LIBRARY_TEMPLATE, listRootUrl, serverRelative, webUrl } from './store';
+import { LIBRARY_TEMPLATE, listRootUrl, lookupSource, serverRelative, webUrl } from './store';
 import { entityTypeName } from './values';
 
 export function webEntity(ctx: SPContext, web: WebRecord): Entity {
@@ -127,9 +127,8 @@ const FIELD_KIND: Record<string, [number, string, string]> = {
 export function fieldEntity(ctx: SPContext, list: ListRecord, f: FieldRecord): Entity {
   const [kind, type, display] = FIELD_KIND[f.type] ?? [2, 'SP.Field', f.type];
   const id = stableGuid(`field:${list.id}:${f.name}`);
-  const lookupList = f.lookupList
-    ? ctx.web.lists.find((l) => l.title.toLowerCase() === f.lookupList!.toLowerCase())
-    : undefined;
+  const lookup = f.lookupList ? lookupSource(ctx.collection, ctx.web, f.lookupList) : undefined;
+  const lookupList = lookup?.list;
   const props: Record<string, unknown> = {
     CanBeDeleted: !f.builtIn,
     DefaultValue: f.defaultValue ?? null,
@@ -161,6 +160,8 @@ export function fieldEntity(ctx: SPContext, list: ListRecord, f: FieldRecord): E
     props.LookupField = kind === 20 ? 'ImnName' : (f.lookupField ?? 'Title');
     props.LookupList =
       kind === 20 ? '{00000000-0000-0000-0000-000000000000}' : lookupList ? `{${lookupList.id}}` : '';
+    // The web that holds the list looked up: this one, or a parent web for a column made there.
+    props.LookupWebId = kind === 20 ? ctx.web.id : (lookup?.web ?? ctx.web).id;
     if (kind === 20) props.SelectionMode = 0;
   }
   if (f.type === 'Choice') props.EditFormat = f.editFormat ?? 0;

@@ -27,9 +27,9 @@ import {
   deleteFile,
   field,
   fileBytes,
-  findList,
   getFile,
   listRootUrl,
+  lookupSource,
   newItem,
   siteUserById,
 } from './store';
@@ -278,7 +278,7 @@ function userEntity(ctx: SPContext, id: number, sub: string[] | undefined): Enti
 }
 
 function lookupEntity(ctx: SPContext, f: FieldRecord, id: number, sub: string[] | undefined): Entity | null {
-  const target = f.lookupList ? findList(ctx.web, f.lookupList) : undefined;
+  const target = f.lookupList ? lookupSource(ctx.collection, ctx.web, f.lookupList)?.list : undefined;
   const row = target?.items.find((i) => i.Id === id);
   if (!target || !row) return null;
   const names = sub?.length
@@ -653,7 +653,7 @@ export function columnReader(ctx: SPContext, list: ListRecord, path: string[]): 
       return { value: Array.isArray(ids) ? ids.map(read) : ids === null ? null : read(ids), kind: 'text' };
     };
   }
-  const target = f.lookupList ? findList(ctx.web, f.lookupList) : undefined;
+  const target = f.lookupList ? lookupSource(ctx.collection, ctx.web, f.lookupList)?.list : undefined;
   if (!target) throw columnMissing(path.join('/'));
   const inner = columnReader(ctx, target, [sub]);
   return (item) => {

@@ -973,6 +973,14 @@ async function handle(rt: Runtime, request: Request): Promise<Response> {
     return contextInfo(ctx);
   }
   if (is(head, 'site')) {
+    // A web of the site collection by its id; a method that SharePoint answers only to a POST.
+    if (tail.length === 1 && is(tail[0], 'openWebById')) {
+      if (ctx.method !== 'POST') throw methodNotAllowed(ctx.method);
+      const id = textArg(tail[0]).replace(/[{}]/g, '').toLowerCase();
+      const web = found.collection.webs.find((w) => w.id.toLowerCase() === id);
+      if (!web) throw new SPError(404, CODES.notFound, 'File Not Found.');
+      return entityResponse(queryEntities(ctx, [webEntity(ctx, web)])[0], ctx.mode, metadata(ctx, 'SP.Web'));
+    }
     if (tail.length) throw notFound(tail[0].name);
     const root = found.collection.webs[0];
     return entityResponse(

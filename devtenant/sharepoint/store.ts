@@ -156,6 +156,28 @@ export function findList(web: WebRecord, title: string): ListRecord | undefined 
   return web.lists.find((l) => l.title.toLowerCase() === key);
 }
 
+/**
+ * The list a lookup column of `web` reads: one of the web's own, else one of a parent web in the same site collection
+ * (a column made on a parent web may look up that web's lists), the nearest first.
+ */
+export function lookupSource(
+  collection: SiteCollectionRecord,
+  web: WebRecord,
+  title: string,
+): { web: WebRecord; list: ListRecord } | undefined {
+  const own = findList(web, title);
+  if (own) return { web, list: own };
+  const path = web.path.toLowerCase();
+  const parents = collection.webs
+    .filter((w) => w !== web && (w.path === '' || path.startsWith(`${w.path.toLowerCase()}/`)))
+    .sort((a, b) => b.path.length - a.path.length);
+  for (const parent of parents) {
+    const list = findList(parent, title);
+    if (list) return { web: parent, list };
+  }
+  return undefined;
+}
+
 export function findListById(web: WebRecord, id: string): ListRecord | undefined {
   const key = id.toLowerCase().replace(/[{}]/g, '');
   return web.lists.find((l) => l.id === key);

@@ -109,9 +109,14 @@ export abstract class AbstractBloc<P extends BaseDataProvider = BaseDataProvider
     if (response?.success) {
       const results = response.results;
       if (results != null && this.isDataAvailable(results)) {
+        // A list page waits for its whole read, also when it answers what the tile already shows.
+        if (this.wholeList) {
+          yield new WidgetLoaded(results, 'whole');
+          return;
+        }
         // Most starts find the list as the last one left it: the tile then stays as it is drawn.
         if (this.showsKept(results)) return;
-        if (this.lastAnswer && !this.wholeList) TileAnswers.keep(this.lastAnswer, results);
+        if (this.lastAnswer) TileAnswers.keep(this.lastAnswer, results);
         yield new WidgetLoaded(results);
       } else {
         if (this.lastAnswer) TileAnswers.forget(this.lastAnswer);

@@ -80,6 +80,7 @@ const PLAIN_TEXTS = {
   noDocuments: 'No documents available',
   noNewJoinees: 'No New Joinees',
   noPollsItems: 'No polls available',
+  noItemAvailable: 'No item available',
   noTasksAvailable: 'No tasks available',
   not_allowed_submission_msg: 'Submission not allowed for jury or publisher!',
   officeLocation: 'Office location',

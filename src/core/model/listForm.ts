@@ -16,6 +16,8 @@ export class ListFieldItem {
   defaultValue = '';
   description = '';
   lookupList = '';
+  /** For a Lookup column: the id of the web that holds the source list ("LookupWebId"); empty for the list's own. */
+  lookupWebId = '';
   lookupField = '';
   readOnlyField = false;
   hidden = false;

@@ -68,12 +68,17 @@ export interface FormsDataProvider {
     lookupList: string,
     lookupField: string,
     id: unknown,
+    /** The id of the web that holds the list looked up; the form's own web when none. */
+    lookupWebId?: string,
   ): Promise<TavrinResponse>;
   getListTitle(
     siteName: string,
     subSiteName: string | null | undefined,
     lookupList: string,
+    lookupWebId?: string,
   ): Promise<TavrinResponse>;
+  /** The site path of the web that holds a lookup's list; the form's own site and sub-site when it names none. */
+  lookupSitePath?(siteName: string, subSiteName: string | null | undefined, lookupWebId?: string): Promise<string>;
   getSiteUsers(siteName: string, subSiteName: string | null | undefined): Promise<TavrinResponse>;
   getGroupUsers(
     siteName: string,
@@ -85,6 +90,7 @@ export interface FormsDataProvider {
     subSiteName: string | null | undefined,
     lookupList: string,
     filters?: { source: string; id: unknown }[],
+    lookupWebId?: string,
   ): Promise<TavrinResponse>;
   getListPermissions(
     siteName: string,

@@ -36,6 +36,7 @@ export class SPListField extends ListFieldItem {
     field.defaultValue = readString(json, 'DefaultValue', '');
     field.description = readString(json, 'Description', '');
     field.lookupList = readString(json, 'LookupList', '');
+    field.lookupWebId = readString(json, 'LookupWebId', '');
     field.lookupField = readString(json, 'LookupField', '');
     field.readOnlyField = readBool(json, 'ReadOnlyField', false);
     field.hidden = readBool(json, 'Hidden', false);

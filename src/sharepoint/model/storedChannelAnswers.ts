@@ -16,8 +16,9 @@ export function photoOf(json: JsonMap, key: string): Photo | undefined {
   return value ? Photo.fromJson(value) : undefined;
 }
 
-/** A date is kept as ISO text. */
-export const dateJson = (date: Date | undefined): string | null => date?.toISOString() ?? null;
+/** A date is kept as the ISO text of its instant in UTC, whatever zone it was shown in. */
+export const dateJson = (date: Date | undefined): string | null =>
+  date === undefined ? null : new Date(date.getTime()).toISOString();
 
 export function dateOf(json: JsonMap, key: string): Date | undefined {
   const text = readString(json, key);

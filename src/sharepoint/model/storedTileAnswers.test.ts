@@ -6,6 +6,8 @@ import { SPMeeting, SPMeetingItem } from './SPMeeting';
 import { SPQuickLink, SPQuickLinkItem } from './SPQuickLink';
 import { eventsAnswerCodec, myMeetingsAnswerCodec, quickLinksAnswerCodec } from './storedTileAnswers';
 import { throughStore } from './keptAnswers.testing';
+import { formatDate } from '#/platform/dateFormat';
+import { DataHelper } from '#/sharepoint/util/DataHelper';
 
 const picture = (path: string) =>
   new Photo({
@@ -85,6 +87,32 @@ describe("the quick-links, events and meetings tiles' kept answers", () => {
       expect(codec.toJson(back as never)).toEqual(codec.toJson(answer as never));
       expect(text).not.toMatch(/bearer|authorization/i);
       expect(text).toContain(shown);
+    },
+  );
+
+  it.each(['Pacific/Auckland', 'America/New_York', undefined])(
+    'draw a kept event as the fresh read draws it, in the site zone %s',
+    (zone) => {
+      DataHelper.timeZone = zone;
+      try {
+        const fresh = SPEventsItem.fromJson({
+          Id: 12,
+          Title: 'Town hall',
+          EventDate: '2026-06-02T09:00:00Z',
+          EndDate: '2026-06-02T10:30:00Z',
+        });
+        // Kept by an earlier start with the phone's times in its text.
+        const back = throughStore(eventsAnswerCodec, SPEvents.of([events.items[0]])).back as SPEvents;
+        const kept = back.items[0];
+        expect(kept.eventTime).toBe(fresh.eventTime);
+        for (const pattern of ['jm', 'yMMMd', 'EEEE', 'd']) {
+          expect(formatDate(kept.eventDate!, pattern)).toBe(formatDate(fresh.eventDate!, pattern));
+          expect(formatDate(kept.endDate!, pattern)).toBe(formatDate(fresh.endDate!, pattern));
+        }
+        if (zone) expect(kept.eventTime).not.toBe(events.items[0].eventTime);
+      } finally {
+        DataHelper.timeZone = undefined;
+      }
     },
   );
 

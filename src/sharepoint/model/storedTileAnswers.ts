@@ -4,8 +4,9 @@
  */
 import type { AnswerCodec } from '#/core/model/AnswerCodec';
 import type { EventsItem } from '#/core/model/Events';
-import { asString, readBool, readInt, readString } from '#/core/model/json';
-import { SPEvents, SPEventsItem } from './SPEvents';
+import { asString, readBool, readInt, readString, type JsonMap } from '#/core/model/json';
+import { DateUtils } from '#/sharepoint/util/DateUtils';
+import { eventTimeText, SPEvents, SPEventsItem } from './SPEvents';
 import { SPMeeting, SPMeetingItem } from './SPMeeting';
 import { SPQuickLink, SPQuickLinkItem } from './SPQuickLink';
 import { dateJson, dateOf, itemsOf, photoJson, photoOf } from './storedChannelAnswers';
@@ -46,7 +47,10 @@ export const quickLinksAnswerCodec: AnswerCodec<SPQuickLink> = {
     ),
 };
 
-/** The events are kept in answer order; their country groups are made again as the provider makes them. */
+/**
+ * The events are kept in answer order; their country groups, and the text of their times, are made again as the
+ * provider makes them.
+ */
 export const eventsAnswerCodec: AnswerCodec<SPEvents> = {
   toJson: (events) => ({
     items: events.items.map((item: EventsItem) => ({
@@ -54,7 +58,6 @@ export const eventsAnswerCodec: AnswerCodec<SPEvents> = {
       title: item.title ?? null,
       eventDate: dateJson(item.eventDate),
       endDate: dateJson(item.endDate),
-      eventTime: item.eventTime ?? null,
       location: item.location ?? null,
       pageContent: item.pageContent ?? null,
       shortDescription: item.shortDescription ?? null,
@@ -70,25 +73,40 @@ export const eventsAnswerCodec: AnswerCodec<SPEvents> = {
       itemsOf(
         json,
         'items',
-        (item) =>
-          new SPEventsItem({
-            id: readInt(item, 'id', 0),
-            title: readString(item, 'title'),
-            eventDate: dateOf(item, 'eventDate'),
-            endDate: dateOf(item, 'endDate'),
-            eventTime: readString(item, 'eventTime'),
-            location: readString(item, 'location'),
-            pageContent: readString(item, 'pageContent'),
-            shortDescription: readString(item, 'shortDescription'),
-            fAllDayEvent: readBool(item, 'fAllDayEvent'),
-            photo: photoOf(item, 'photo'),
-            targetAudienceId: readInt(item, 'targetAudienceId', 0),
-            country: readString(item, 'country'),
-            cityLocation: readString(item, 'cityLocation'),
-          }),
+        eventItemOf,
       ).items,
     ),
 };
+
+/**
+ * A kept event as the fresh read makes it: its times in the site's zone, and their text made again in the locale
+ * shown now (the kept text was made in the zone and language of the start that kept it).
+ */
+function eventItemOf(item: JsonMap): SPEventsItem {
+  const eventDate = siteDateOf(item, 'eventDate');
+  const endDate = siteDateOf(item, 'endDate');
+  return new SPEventsItem({
+    id: readInt(item, 'id', 0),
+    title: readString(item, 'title'),
+    eventDate,
+    endDate,
+    eventTime: eventTimeText(eventDate, endDate),
+    location: readString(item, 'location'),
+    pageContent: readString(item, 'pageContent'),
+    shortDescription: readString(item, 'shortDescription'),
+    fAllDayEvent: readBool(item, 'fAllDayEvent'),
+    photo: photoOf(item, 'photo'),
+    targetAudienceId: readInt(item, 'targetAudienceId', 0),
+    country: readString(item, 'country'),
+    cityLocation: readString(item, 'cityLocation'),
+  });
+}
+
+/** A kept instant in the site's zone, as the fresh read gives the event's times. */
+function siteDateOf(item: JsonMap, key: string): Date | undefined {
+  const date = dateOf(item, key);
+  return date === undefined ? undefined : DateUtils.inSiteTimeZone(date);
+}
 
 /** A meeting is shown by its times: one kept without them is not read back. */
 export const myMeetingsAnswerCodec: AnswerCodec<SPMeeting> = {

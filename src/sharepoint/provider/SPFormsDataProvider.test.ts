@@ -11,6 +11,8 @@ import { Account } from '#/sharepoint/oauth/Account';
 import { UserAccounts } from '#/sharepoint/oauth/UserAccounts';
 import { Authenticator } from '#/sharepoint/util/Authenticator';
 import { useTenant as localTenant } from '../../../devtenant/testing';
+import { findList, findWeb } from '../../../devtenant/sharepoint/store';
+import { DataHelper } from '#/sharepoint/util/DataHelper';
 import {
   SPFormsDataProvider,
   getExpandQuery,
@@ -344,5 +346,43 @@ describe('the catalogue', () => {
       'Marketing',
     );
     expect(paths().some((p) => p.includes(`Lists(guid'${lookupList.slice(1, -1)}')`))).toBe(true);
+  });
+
+  it('reads a lookup on the web that holds its list, and a new post takes the content language when none is chosen', async () => {
+    const blog = new SPFormsDataProvider(new ServerConfig({ tenantName: 'contoso', siteName: 'sites/Intranet' }), {
+      isMultiLingualEnabled: true,
+    });
+    const fields = ((await blog.getFieldsAndListView('Intranet', 'Blog', 'Posts')).results as ListFormDataHolder)
+      .listFields!;
+    const language = fields.getFieldByInternalName('Language')!;
+    const intranet = findWeb(tenant.state.tenant('contoso')!, 'sites/Intranet')!.web;
+    expect(language.lookupWebId).toBe(intranet.id);
+    const first = await blog.getLookupItems('Intranet', 'Blog', language.lookupList, [], language.lookupWebId);
+    expect((first.results as ListItem[]).map((item) => item.title)).toEqual(['English', 'Español']);
+    await blog.getLookupItems('Intranet', 'Blog', language.lookupList, [], language.lookupWebId);
+    // The web is found once by its id; the items are read there, never on the blog's own web.
+    expect(paths().filter((p) => p.includes('openWebById'))).toEqual([
+      `POST /sp/contoso/sites/Intranet/Blog/_api/site/openWebById('${intranet.id}')?$select=ServerRelativeUrl`,
+    ]);
+    expect(await blog.lookupSitePath('Intranet', 'Blog', language.lookupWebId)).toBe('sites/Intranet');
+    expect(await blog.lookupSitePath('Intranet', 'Blog', '')).toBe('sites/Intranet/Blog');
+    expect(paths().filter((p) => p.includes('GetById('))).toEqual(
+      Array(2).fill(`GET ${API}/lists/GetById('${language.lookupList.slice(1, -1)}')/items?$top=5000`),
+    );
+
+    DataHelper.instance.setLanguage({ id: 2, languageCode: 'es' });
+    try {
+      for (const [title, chosen] of [
+        ['Sin idioma elegido', null],
+        ['Idioma elegido', 1],
+      ] as const) {
+        const added = await blog.addToList('Intranet', 'Blog', 'Posts', new DynamicFormData({ Title: title, LanguageId: chosen }));
+        expect(added.success).toBe(true);
+        const posts = findList(findWeb(tenant.state.tenant('contoso')!, 'sites/Intranet/Blog')!.web, 'Posts')!;
+        expect(posts.items.find((item) => item.values.Title === title)?.values.LanguageId).toBe(chosen ?? 2);
+      }
+    } finally {
+      DataHelper.instance.setLanguage(undefined);
+    }
   });
 });

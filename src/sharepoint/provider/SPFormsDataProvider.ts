@@ -47,7 +47,12 @@ export interface FormCall {
   filterQuery?: LookupFilter;
   /** "Download_File": the file's server-relative URL. */
   fileUrl?: string;
+  /** Lookup reads: the site path of the web that holds the list looked up; the form's own web when none. */
+  lookupSite?: string;
 }
+
+/** A web's id as a lookup column names it ("LookupWebId"), braces or not. */
+const WEB_ID = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/;
 
 /** "hr" → "sites/hr"; a name that holds "sites/" anywhere stays as it is. */
 export function normaliseSiteName(siteName: string): string {
@@ -116,6 +121,32 @@ export class SPFormsDataProvider extends SPBaseProvider implements FormsDataProv
     return call.subSiteName ? `${call.siteName}/${call.subSiteName}` : call.siteName;
   }
 
+  private lookupSiteOf(call: FormCall): string {
+    return call.lookupSite ?? this.callSite(call);
+  }
+
+  /** Site paths of the webs that lookup columns name, by web id; a failed read is asked again next time. */
+  private readonly lookupWebs = new Map<string, Promise<string | undefined>>();
+
+  /**
+   * The site path of the web that holds a lookup's list: the web the column names (`LookupWebId`), or the form's own
+   * web when it names none or its web could not be read.
+   */
+  private async lookupSite(call: FormCall, lookupWebId: string | undefined): Promise<string> {
+    const own = this.callSite(call);
+    const id = (lookupWebId ?? '').replace(/[{}]/g, '').toLowerCase();
+    if (!WEB_ID.test(id) || /^[0-]+$/.test(id)) return own;
+    let site = this.lookupWebs.get(id);
+    if (!site) {
+      site = this.processRequest('Open_Web_By_Id', Method.POST, { params: { ...call, webId: id } }).then(
+        (answer) => (answer.success && typeof answer.results === 'string' ? answer.results : undefined),
+      );
+      this.lookupWebs.set(id, site);
+      void site.then((path) => path ?? this.lookupWebs.delete(id));
+    }
+    return (await site) ?? own;
+  }
+
   private list(call: FormCall): string {
     return SPBaseProvider.listResource(call.listName);
   }
@@ -180,7 +211,7 @@ export class SPFormsDataProvider extends SPBaseProvider implements FormsDataProv
     }),
     Get_List_Title: request<FormCall & { lookupList: string }>({
       url: ({ params }) =>
-        this.spUrl(`Lists(guid${odataString(params.lookupList.replace(/[{}]/g, ''))})`, this.callSite(params))
+        this.spUrl(`Lists(guid${odataString(params.lookupList.replace(/[{}]/g, ''))})`, this.lookupSiteOf(params))
           .top(5000)
           .build(),
       parse: (json) => (typeof json.Title === 'string' ? json.Title : ''),
@@ -261,7 +292,7 @@ export class SPFormsDataProvider extends SPBaseProvider implements FormsDataProv
       url: ({ params }) => {
         const builder = this.spUrl(
           `lists/GetById(${odataString(params.lookupList.replace(/[{}]/g, ''))})/items`,
-          this.callSite(params),
+          this.lookupSiteOf(params),
         ).top(5000);
         const clauses = params.filters.filter((f) => COLUMN_NAME.test(f.source));
         if (clauses.length > 0)
@@ -274,8 +305,21 @@ export class SPFormsDataProvider extends SPBaseProvider implements FormsDataProv
       url: ({ params }) =>
         this.spUrl(
           `lists/GetById(${odataString(params.lookupList.replace(/[{}]/g, ''))})/items(${odataId(params.itemId)})`,
-          this.callSite(params),
+          this.lookupSiteOf(params),
         ).build(),
+    }),
+    // The web of a lookup's list, by the id the column names: SharePoint answers this method only to a POST.
+    Open_Web_By_Id: request<FormCall & { webId: string }>({
+      headers: 'create',
+      url: ({ params }) => {
+        const builder = this.spUrl(`openWebById(${odataString(params.webId)})`, this.callSite(params));
+        builder.service = 'site';
+        return builder.query('$select', 'ServerRelativeUrl').build();
+      },
+      parse: (json) => {
+        const url = hasKey(json, 'd') ? asMap(json.d, 'd').ServerRelativeUrl : json.ServerRelativeUrl;
+        return typeof url === 'string' ? url.replace(/^\/+|\/+$/g, '') : undefined;
+      },
     }),
     Get_List_Permissions: request<FormCall>({
       url: ({ params }) =>
@@ -333,13 +377,15 @@ export class SPFormsDataProvider extends SPBaseProvider implements FormsDataProv
   }
 
   /** The title of a list by its id (braces or not). */
-  getListTitle(
+  async getListTitle(
     siteName: string,
     subSiteName: string | null | undefined,
     lookupList: string,
+    lookupWebId?: string,
   ): Promise<TavrinResponse> {
+    const call = { siteName: normaliseSiteName(siteName), subSiteName, listName: '' };
     return this.processRequest('Get_List_Title', Method.GET, {
-      params: { siteName: normaliseSiteName(siteName), subSiteName, listName: '', lookupList },
+      params: { ...call, lookupList, lookupSite: await this.lookupSite(call, lookupWebId) },
     });
   }
 
@@ -362,6 +408,10 @@ export class SPFormsDataProvider extends SPBaseProvider implements FormsDataProv
     const items = withItems
       ? await this.processRequest('Get_Form_List_Item', Method.GET, { params: call })
       : undefined;
+    // The items are what an item list shows: when they cannot be read, the read fails, never an empty list.
+    if (items !== undefined && (!items.success || !Array.isArray(items.results))) {
+      return items.success ? TavrinResponse.failed() : items;
+    }
     const permissions = await this.processRequest('Get_List_Permissions', Method.GET, { params: call });
     return TavrinResponse.ok(
       new SPListFormDataHolder(
@@ -410,11 +460,13 @@ export class SPFormsDataProvider extends SPBaseProvider implements FormsDataProv
   /**
    * Writes the record, then applies its attachments with the item's id. A failed attachment never turns the
    * written item into a failure: the caller gets the id either way. A new item takes the content language when
-   * its list is read by language and the form chose none; an edited item keeps its own.
+   * its list is read by language and the form chose none (no "LanguageId", or none chosen in its lookup); an
+   * edited item keeps its own.
    */
   private async write(call: FormCall, requestType: 'Add_To_List' | 'Update_To_List', data: DynamicFormData) {
+    const chosen = data.data?.LanguageId;
     const language =
-      requestType === 'Add_To_List' && !hasKey(data.data ?? {}, 'LanguageId')
+      requestType === 'Add_To_List' && (chosen == null || (Array.isArray(chosen) && chosen.length === 0))
         ? await this.contentLanguageOf(call.listName, this.callSite(call))
         : {};
     let body: string;
@@ -539,15 +591,11 @@ export class SPFormsDataProvider extends SPBaseProvider implements FormsDataProv
     lookupList: string,
     lookupField: string,
     id: unknown,
+    lookupWebId?: string,
   ): Promise<TavrinResponse> {
+    const call = { siteName: normaliseSiteName(siteName), subSiteName, listName: '' };
     const response = await this.processRequest('Get_Lookup_Item', Method.GET, {
-      params: {
-        siteName: normaliseSiteName(siteName),
-        subSiteName,
-        listName: '',
-        lookupList,
-        itemId: id as number,
-      },
+      params: { ...call, lookupList, itemId: id as number, lookupSite: await this.lookupSite(call, lookupWebId) },
     });
     if (!response.success) return response;
     const value = (response.results as JsonMap | undefined)?.[lookupField];
@@ -578,16 +626,26 @@ export class SPFormsDataProvider extends SPBaseProvider implements FormsDataProv
     });
   }
 
-  /** The items of a lookup's source list (by its id, braces or not), limited by the lookup's "Filter" rules. */
-  getLookupItems(
+  /**
+   * The items of a lookup's source list (by its id, braces or not), read on the web that holds it (`lookupWebId`),
+   * limited by the lookup's "Filter" rules.
+   */
+  async getLookupItems(
     siteName: string,
     subSiteName: string | null | undefined,
     lookupList: string,
     filters: LookupClause[] = [],
+    lookupWebId?: string,
   ): Promise<TavrinResponse> {
+    const call = { siteName: normaliseSiteName(siteName), subSiteName, listName: '' };
     return this.processRequest('Get_Lookup_Items', Method.GET, {
-      params: { siteName: normaliseSiteName(siteName), subSiteName, listName: '', lookupList, filters },
+      params: { ...call, lookupList, filters, lookupSite: await this.lookupSite(call, lookupWebId) },
     });
+  }
+
+  /** The site path of the web that holds a lookup's list (`lookupWebId`); the form's own when it names none. */
+  lookupSitePath(siteName: string, subSiteName: string | null | undefined, lookupWebId?: string): Promise<string> {
+    return this.lookupSite({ siteName: normaliseSiteName(siteName), subSiteName, listName: '' }, lookupWebId);
   }
 
   /** A success whose results are the permission read's own response. */

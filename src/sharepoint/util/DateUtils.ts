@@ -122,7 +122,8 @@ export class DateUtils {
   /** "today", "Yesterday", "Tomorrow" or the day as "dd MMM" and this year. */
   static getPCCelebrationDateText(dateText: string): string {
     const date = siteDate(dateText);
-    const now = clockNow();
+    // The site's day, as its celebrants are listed by.
+    const now = inSiteZone(clockNow());
     switch (relativeDay(date, now)) {
       case 'today':
         return 'today';
@@ -143,7 +144,8 @@ export class DateUtils {
     celebration: string,
   ): string | null {
     const date = siteDate(dateText);
-    const now = clockNow();
+    // The site's day, as its celebrants are listed by.
+    const now = inSiteZone(clockNow());
     const day = relativeDay(date, now);
     const years = now.getFullYear() - date.getFullYear();
     const anniversary = `${years}${ordinalSuffix(years)} Work Anniversary`;

@@ -15,9 +15,10 @@ export class TokenError extends BaseState {}
 
 /**
  * Where a shown answer comes from: the read just made (none), the answer kept from an earlier start while the
- * fresh one is on its way ("kept"), or the last answer after a refresh failed ("unrefreshed").
+ * fresh one is on its way ("kept"), the last answer after a refresh failed ("unrefreshed"), or the read of the whole
+ * list that a list page asked for ("whole"; a page waiting for it sees it arrive even when it equals the tile's).
  */
-export type AnswerSource = 'kept' | 'unrefreshed';
+export type AnswerSource = 'kept' | 'unrefreshed' | 'whole';
 
 /** A list page's next page: being read, or its read failed (the rows shown stay). */
 export type NextPageState = 'loading' | 'failed';

@@ -556,6 +556,7 @@ function _notInlinedMessages(): [string, () => string][] {
     ['noFormMessage', () => 'No Forms Available'],
     ['noGroupsToShow', () => 'No Groups to show'],
     ['noHolidays', () => 'No Holidays'],
+    ['noItemAvailable', () => 'No item available'],
     ['noKudos', () => 'No kudos available'],
     ['noNewJoinees', () => 'No New Joinees'],
     ['noNotes', () => 'No Notes Available'],

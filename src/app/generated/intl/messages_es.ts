@@ -524,6 +524,7 @@ function _notInlinedMessages(): [string, () => string][] {
     ['noFormMessage', () => 'No hay formularios disponibles'],
     ['noGroupsToShow', () => 'No hay grupos para mostrar'],
     ['noHolidays', () => 'No hay días festivos'],
+    ['noItemAvailable', () => 'No hay elementos disponibles'],
     ['noKudos', () => 'No hay felicitaciones disponibles'],
     ['noNewJoinees', () => 'No hay nuevos ingresos'],
     ['noNotes', () => 'No hay notas disponibles'],

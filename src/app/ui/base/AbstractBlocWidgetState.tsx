@@ -239,23 +239,53 @@ export function useAbstractBlocWidgetState<B extends AbstractBloc<any>>(
   return base;
 }
 
-/** The last answer after a failed refresh: shown as it was, under a line that says so and offers Retry. */
+/**
+ * The last answer after a failed refresh: shown as it was, with a line that says so and offers Retry. A tile has
+ * the line under its card; a list page at its top, where the user looks, and not below a long list.
+ */
 function NotRefreshed({ base, children }: { base: AbstractBlocWidget<any>; children: ReactNode }) {
+  const onPage = !base.isHomeWidgetState();
+  const notice = (
+    <NotRefreshedLine base={base} onPage={onPage} onRetry={() => base.bloc?.add(new DataRefreshEvent())} />
+  );
   return (
     <Box>
+      {onPage && notice}
       {children}
-      <Box
-        role="status"
-        data-testid="widget-not-refreshed"
-        sx={{ display: 'flex', alignItems: 'center', gap: 1, px: 1, py: 0.25 }}
-      >
-        <Typography sx={{ flex: 1, minWidth: 0, fontSize: 12, color: 'text.secondary' }}>
-          {base.delegate.lastAnswerNotRefreshed}
-        </Typography>
-        <RetryButton outlined={false} onClick={() => base.bloc?.add(new DataRefreshEvent())}>
-          {base.delegate.retry}
-        </RetryButton>
-      </Box>
+      {!onPage && notice}
+    </Box>
+  );
+}
+
+/** "Could not refresh: showing what was last loaded" with Retry, which reads again. */
+export function NotRefreshedLine({
+  base,
+  onPage = true,
+  onRetry,
+}: {
+  base: Pick<AbstractBlocWidget<any>, 'delegate'>;
+  onPage?: boolean;
+  onRetry: () => void;
+}) {
+  return (
+    <Box
+      role="status"
+      data-testid="widget-not-refreshed"
+      sx={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: 1,
+        px: onPage ? 2 : 1,
+        py: onPage ? 0.5 : 0.25,
+        ...(onPage ? { bgcolor: 'action.hover' } : {}),
+      }}
+    >
+      <Typography sx={{ flex: 1, minWidth: 0, fontSize: onPage ? 14 : 12, color: 'text.secondary' }}>
+        {base.delegate.lastAnswerNotRefreshed}
+      </Typography>
+      <RetryButton outlined={false} onClick={onRetry}>
+        {base.delegate.retry}
+      </RetryButton>
     </Box>
   );
 }

@@ -115,3 +115,37 @@ describe('a landing page whose read fails', () => {
     await waitFor(() => expect(shown().length).toBeGreaterThan(0), { timeout: 10000 });
   });
 });
+
+/** The seeded lists of that title, on every web of the organisation. */
+function listsTitled(title: string) {
+  return tenant.state
+    .tenant('contoso')!
+    .sites.flatMap((site) => site.webs)
+    .flatMap((web) => web.lists.filter((list) => list.title === title));
+}
+
+describe('a landing page with nothing to list', () => {
+  it.each(LANDINGS)('$key ends in a view for a plain reader, never a spinner for ever', async (row) => {
+    const title = /GetByTitle\('([^']+)'\)/.exec(row.list)![1];
+    for (const list of listsTitled(title)) list.items = [];
+    signIn(tenant, 'alex.wilber@contoso.com');
+    const { widget } = renderChannelHome(seededConfiguration(contoso()), row.key);
+    tenant.clearLog();
+    void row.open(widget);
+    const page = () => topPage(row.name);
+    await waitFor(() => page(), { timeout: 10000 });
+    // The page's read has been answered, and the page is left with no spinner and something to say.
+    await waitFor(
+      () => expect(tenant.log().some((e) => decodeURIComponent(e.path).includes(row.list) && e.status)).toBe(true),
+      { timeout: 10000 },
+    );
+    await waitFor(
+      () => {
+        expect(within(page()).queryAllByRole('progressbar')).toEqual([]);
+        expect(page().textContent?.trim()).not.toBe('');
+      },
+      { timeout: 10000 },
+    );
+  });
+});
+

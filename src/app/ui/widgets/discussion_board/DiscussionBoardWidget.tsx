@@ -13,6 +13,9 @@ import { DiscussionAvatar, shortDate } from './discussionViews';
 const discussionPages = () => import('./discussionPages');
 
 /** The home tile of "DiscussionBoard": the two most recently updated threads, and the way to the whole board. */
+/** The landing page being opened by a tap on the tile; a second ask meanwhile opens nothing. */
+let opening: Promise<void> | undefined;
+
 export function DiscussionBoardWidget({ widgetConfig }: TileProps) {
   const siteName = widgetConfig.serverConfig?.siteName;
   return (
@@ -23,12 +26,16 @@ export function DiscussionBoardWidget({ widgetConfig }: TileProps) {
       buildContentWidget={(state, base) => {
         const theme = base.dynamicTheme;
         const board = state.data;
-        // The title row lies on the card: one tap opens one page, once the pages have loaded.
-        const open = () =>
-          void discussionPages().then((m) => {
-            if (appNavigator.names().at(-1) !== 'DiscussionLandingPage')
-              void m.openDiscussionLandingPage(widgetConfig);
-          });
+        // The title row lies on the card, so one tap reaches both: it opens one page, once the pages have loaded.
+        const open = () => {
+          if (opening) return;
+          opening = discussionPages()
+            .then((m) => {
+              if (appNavigator.names().at(-1) !== 'DiscussionLandingPage')
+                void m.openDiscussionLandingPage(widgetConfig);
+            })
+            .finally(() => (opening = undefined));
+        };
         return (
           <Card data-testid="discussion-widget">
             {/* A tap anywhere opens the board; its title and threads are the controls. */}

@@ -2,6 +2,8 @@
 import { Box, ButtonBase, Divider, Typography } from '@mui/material';
 import ChatBubbleOutlineIcon from '@mui/icons-material/ChatBubbleOutlineOutlined';
 import VisibilityOutlinedIcon from '@mui/icons-material/VisibilityOutlined';
+import ErrorOutlineIcon from '@mui/icons-material/ErrorOutlineOutlined';
+import { S } from '#/app/generated/l10n';
 import { CachedNetworkImage } from '#/app/ui/base/CachedNetworkImage';
 import { cssColor } from '#/app/ui/base/widgetViews';
 import { UIBuilder } from '#/app/ui/widgets/common/UIBuilder';
@@ -137,9 +139,20 @@ export function ThreadTile({
           </Typography>
         </Box>
         <ChatBubbleOutlineIcon sx={{ fontSize: 18, color: 'grey.600' }} />
-        <Typography data-testid="thread-replies" sx={{ fontSize: 13 }}>
-          {thread.messageList?.length ?? 0}
-        </Typography>
+        {thread.messageList === undefined ? (
+          // The replies could not be read: no count of 0 stands for them.
+          <ErrorOutlineIcon
+            role="img"
+            data-testid="thread-replies-failed"
+            aria-label={S.of().somethingWentWrong}
+            titleAccess={S.of().somethingWentWrong}
+            sx={{ fontSize: 18, color: 'error.main' }}
+          />
+        ) : (
+          <Typography data-testid="thread-replies" sx={{ fontSize: 13 }}>
+            {thread.messageList.length}
+          </Typography>
+        )}
         <Divider orientation="vertical" flexItem sx={{ height: 16, alignSelf: 'center' }} />
         <VisibilityOutlinedIcon sx={{ fontSize: 18, color: 'grey.600' }} />
         <Typography data-testid="thread-views" sx={{ fontSize: 13 }}>

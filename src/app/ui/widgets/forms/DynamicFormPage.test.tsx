@@ -48,6 +48,8 @@ const contoso = () => tenant.state.data.directory.find((entry) => entry.details.
 const list = (title: string) =>
   findList(findWeb(tenant.state.tenant('contoso')!, 'sites/Intranet')!.web, title)!;
 const requests = () => tenant.log().map((e) => `${e.method} ${decodeURIComponent(e.path)}`);
+/** The writes sent: POSTs other than the one that finds a lookup's web by its id. */
+const writes = () => requests().filter((p) => p.startsWith('POST') && !p.includes('/_api/site/openWebById('));
 
 const THEME = NewDynamicTheme.fromJson({
   'light-theme': {
@@ -231,9 +233,10 @@ describe('conditions and lookups', () => {
 
 describe('a list with counters and a failing lookup', () => {
   it('offers the title of the default view and no counters, and reads a failed lookup once until Retry', async () => {
+    tenant.injectFault({ path: "/lists/GetById('", status: 500, count: 2 });
     renderForm({ siteName: 'Intranet', subSiteName: 'Blog', listName: 'Posts' });
     await screen.findByTestId('dynamic-form');
-    // The blog's view lists LinkTitle, the counters and the language, a lookup the blog's own site cannot read.
+    // The blog's view lists LinkTitle, the counters and the language (a lookup of the parent site's list).
     expect(shownFields()).toEqual(['Title', 'Body', 'PublishedDate', 'Language']);
     expect(within(field('Title')).getByTestId('input-Title')).toBeInTheDocument();
     const lookups = () => requests().filter((p) => p.includes('/lists/GetById('));
@@ -263,7 +266,7 @@ describe('submission', () => {
     await submit();
     await waitFor(() => expect(snackText()).toContain('Form is not valid!  Please review and correct.'));
     expect(screen.getByTestId('error-Category')).toHaveTextContent('Please select an Category');
-    expect(requests().filter((p) => p.startsWith('POST'))).toEqual([]);
+    expect(writes()).toEqual([]);
   });
 
   it('a mandatory attachment with only a banner: "Attachment is Mandatory!"', async () => {
@@ -286,7 +289,7 @@ describe('submission', () => {
     tenant.clearLog();
     await submit();
     await waitFor(() => expect(snackText()).toContain(message));
-    expect(requests().filter((p) => p.startsWith('POST'))).toEqual([]);
+    expect(writes()).toEqual([]);
   });
 
   it('a percentage of 50 is written as 0.5, with the form’s other values', async () => {
@@ -322,7 +325,7 @@ describe('submission', () => {
     await screen.findByTestId('preview-Justification');
     await submit();
     await waitFor(() => expect(closed).toHaveLength(1));
-    const posts = requests().filter((p) => p.startsWith('POST'));
+    const posts = writes();
     expect(posts[0]).toContain('/PublishingImages/Lists/IT Requests/AllItems');
     expect(posts[1]).toContain("GetByTitle('IT Requests')/items");
     const created = list('IT Requests').items.at(-1)!;
@@ -350,7 +353,7 @@ describe('submission', () => {
     expect(path).toMatch(
       /^\/sites\/Intranet\/PublishingImages\/Lists\/IT Requests\/AllItems\/ITRequests_\d+\.png$/,
     );
-    expect(requests().filter((r) => r.startsWith('POST'))).toEqual([
+    expect(writes()).toEqual([
       expect.stringContaining("/PublishingImages/Lists/IT Requests/AllItems')/Files/add"),
     ]);
   });

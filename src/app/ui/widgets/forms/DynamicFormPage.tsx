@@ -94,7 +94,11 @@ export interface FormVariant {
   /** The people offered by person fields without a selection group: none yet while loading, null when unreadable. */
   siteUsers: readonly SiteUser[] | null | undefined;
   readGroupUsers(groupId: number): Promise<TavrinResponse>;
-  readLookupItems(lookupList: string, filters: { source: string; id: unknown }[]): Promise<TavrinResponse>;
+  readLookupItems(
+    lookupList: string,
+    filters: { source: string; id: unknown }[],
+    lookupWebId?: string,
+  ): Promise<TavrinResponse>;
   /** A person field hidden by its condition is written as none (the forms engine) or left out of the write. */
   clearsHiddenPeople: boolean;
   /** The attachments section keeps one new photo at most. */
@@ -131,8 +135,8 @@ export function DynamicFormPage(request: DynamicFormRequest) {
     conditions,
     siteUsers,
     readGroupUsers: (groupId) => provider!.getGroupUsers(siteName, subSiteName, groupId),
-    readLookupItems: (lookupList, filters) =>
-      provider!.getLookupItems(siteName, subSiteName, lookupList, filters),
+    readLookupItems: (lookupList, filters, lookupWebId) =>
+      provider!.getLookupItems(siteName, subSiteName, lookupList, filters, lookupWebId),
     clearsHiddenPeople: true,
     singleAttachment: false,
   };
@@ -466,7 +470,8 @@ export function ListFormPage({
     fieldTitle: (internalName) => listFields?.getFieldByInternalName(internalName)?.title || internalName,
     rebuild,
     readGroupUsers: (groupId) => variant.readGroupUsers(groupId),
-    readLookupItems: (lookupList, filters) => variant.readLookupItems(lookupList, filters),
+    readLookupItems: (lookupList, filters, lookupWebId) =>
+      variant.readLookupItems(lookupList, filters, lookupWebId),
     editorSite: {
       serverConfig: new ServerConfig({
         tenantName: base.siteConfiguration?.siteDetails?.tenantName ?? undefined,
@@ -481,9 +486,13 @@ export function ListFormPage({
   };
 
   const title = pageTitle === '' ? listName : pageTitle;
-  const loadFailed =
-    page.itemMissing || (state.state === STATE.ERROR && state.event === Event.GET_DATA) || !bloc.dataProvider;
   const loadingList = state.state === STATE.LOADING && state.event === Event.GET_DATA;
+  // A list read whose columns or view could not be read leaves nothing to fill in: a failure, never a blank page.
+  const loadFailed =
+    page.itemMissing ||
+    (state.state === STATE.ERROR && state.event === Event.GET_DATA) ||
+    !bloc.dataProvider ||
+    (!loadingList && holder != null && (!viewFields || !listFields));
   const writing = state.state === STATE.LOADING && state.event !== Event.GET_DATA;
   const labelStyle = { fontSize: 16, color: cssColor(theme?.subText) };
   const configKey = listName.toLowerCase().replace(/ /g, '');

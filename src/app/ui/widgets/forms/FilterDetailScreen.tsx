@@ -126,7 +126,7 @@ export function FilterDetailScreen({
     if (candidates[key] !== undefined || loading.has(key)) return;
     const read =
       field.typeDisplayName === FIELD_TYPES.lookup
-        ? provider?.getLookupItems?.(siteName, subSiteName, field.lookupList)
+        ? provider?.getLookupItems?.(siteName, subSiteName, field.lookupList, [], field.lookupWebId)
         : field.selectionGroup !== 0 && field.selectionGroup !== -1
           ? provider?.getGroupUsers?.(siteName, subSiteName, field.selectionGroup)
           : undefined;

@@ -75,6 +75,8 @@ export interface FormContext {
   readLookupItems: (
     lookupList: string,
     filters: { source: string; id: unknown }[],
+    /** The web that holds the list looked up, as the column names it. */
+    lookupWebId?: string,
   ) => Promise<TavrinResponse>;
   /** The site whose pictures the rich-text editor shows, and where the pictures put into it are stored. */
   editorSite?: {
@@ -526,7 +528,7 @@ function LookupInput({ field, form }: { field: ListFieldItem; form: FormContext 
     if (waiting || loaded || failed || inputs.lookupLoading[key]) return;
     inputs.lookupLoading[key] = true;
     void form
-      .readLookupItems(field.lookupList, lookupClauses(field, form.conditions, inputs))
+      .readLookupItems(field.lookupList, lookupClauses(field, form.conditions, inputs), field.lookupWebId)
       .then((response) => {
         inputs.lookupLoading[key] = false;
         if (!response.success) {

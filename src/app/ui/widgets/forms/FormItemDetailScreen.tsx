@@ -182,12 +182,16 @@ function Lookups({ field, value, ctx }: { field: ListFieldItem; value: unknown; 
     ctx.busy(true);
     try {
       const provider = formsProvider();
-      const title = await provider?.getListTitle(ctx.siteName, ctx.subSiteName, field.lookupList);
+      const title = await provider?.getListTitle(ctx.siteName, ctx.subSiteName, field.lookupList, field.lookupWebId);
       const listTitle = title?.success ? String(title.results ?? '') : '';
       if (listTitle === '') throw new Error('The looked-up list has no title');
+      // The looked-up list lives on the web its column names, which may be another than the form's.
+      const lookupSite = await provider?.lookupSitePath?.(ctx.siteName, ctx.subSiteName, field.lookupWebId);
+      const siteName = lookupSite ?? ctx.siteName;
+      const subSiteName = lookupSite === undefined ? ctx.subSiteName : '';
       const bloc = new FormItemListBloc(provider);
-      bloc.setsubSiteName(ctx.subSiteName);
-      bloc.siteName = ctx.siteName;
+      bloc.setsubSiteName(subSiteName);
+      bloc.siteName = siteName;
       bloc.listName = listTitle;
       const loaded = await bloc.getData({ param: {} });
       void bloc.close();
@@ -197,8 +201,8 @@ function Lookups({ field, value, ctx }: { field: ListFieldItem; value: unknown; 
         itemId: Number(jsonText(entry.id)),
         title: entry.text,
         listName: listTitle,
-        subSiteName: ctx.subSiteName,
-        siteName: ctx.siteName,
+        subSiteName,
+        siteName,
         hasAttachment: ctx.hasAttachment,
         dataHolder: loaded.results as ListFormDataHolder,
         iconColumns: [],

@@ -30,6 +30,8 @@ import { useBaseWidgetState } from '#/app/ui/base/BaseWidgetState';
 import { cssColor } from '#/app/ui/base/widgetViews';
 import { PageScaffold } from '#/app/ui/custom/PageScaffold';
 import { CentredBody } from '#/app/ui/base/listPageChrome';
+import { NotRefreshedLine } from '#/app/ui/base/AbstractBlocWidgetState';
+import { RetryMessage } from '#/app/ui/base/RetryView';
 import { SharedPreferencesUtil } from '#/app/util/SharedPreferencesUtil';
 import { PagePreferences } from '#/app/util/PagePreferences';
 import { Utils } from '#/app/util/Utils';
@@ -442,7 +444,9 @@ export function FormItemListScreen({
   ) : (
     title
   );
-  const loaded = state.state === STATE.COMPLETED && holder;
+  // A failed read after a shown answer keeps that answer on screen, and says so.
+  const failed = state.state === STATE.ERROR;
+  const loaded = (state.state === STATE.COMPLETED || failed) && holder;
   const actions =
     loaded &&
     (list.searchMode ? (
@@ -478,8 +482,12 @@ export function FormItemListScreen({
     ));
 
   let body: ReactNode;
-  if (state.state === STATE.ERROR) {
-    body = <CentredBody>{s.noFormMessage}</CentredBody>;
+  if (failed && !holder) {
+    body = (
+      <CentredBody>
+        <RetryMessage base={base} message={s.noFormMessage} onRetry={read} />
+      </CentredBody>
+    );
   } else if (!loaded || !cell) {
     body = <CentredBody>{base.loadingIndicatorWidget()}</CentredBody>;
   } else {
@@ -527,6 +535,7 @@ export function FormItemListScreen({
     body = (
       <PullToRefresh onRefresh={refresh} pullingContent="">
         <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+          {failed && <NotRefreshedLine base={base} onRetry={read} />}
           {!list.searchMode && showBar && list.fullList.length > 0 && (
             <Box
               data-testid="filter-bar"
@@ -586,7 +595,7 @@ export function FormItemListScreen({
             </Box>
           )}
           {list.displayed.length === 0 ? (
-            <CentredBody>No item available</CentredBody>
+            <CentredBody>{s.noItemAvailable}</CentredBody>
           ) : (
             <VirtualRows
               rows={rows}

@@ -37,7 +37,7 @@ export class FormReads {
   }
 
   lookupText(field: ListFieldItem, id: unknown): Promise<string | null> {
-    const key = `${field.lookupList}:${field.lookupField}:${jsonText(id)}`;
+    const key = `${field.lookupWebId}:${field.lookupList}:${field.lookupField}:${jsonText(id)}`;
     let text = this.lookups.get(key);
     if (!text) {
       text = (
@@ -47,6 +47,7 @@ export class FormReads {
           field.lookupList,
           field.lookupField,
           id,
+          field.lookupWebId,
         ) ?? Promise.reject(new Error('No forms provider'))
       ).then((response) => {
         if (!response.success) throw new Error('The looked-up item could not be read');

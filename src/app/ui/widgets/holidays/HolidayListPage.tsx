@@ -28,11 +28,10 @@ import { SharedPreferencesUtil } from '#/app/util/SharedPreferencesUtil';
 import { Utils } from '#/app/util/Utils';
 import { HolidayListData, type HolidayList } from '#/core/model/Holiday';
 import type { WidgetConfig } from '#/core/model/WidgetConfig';
-import { now } from '#/platform/clock';
 import { DataHelper } from '#/sharepoint/util/DataHelper';
 import { SHAREPOINT_DATE_PATTERN } from '#/sharepoint/util/DateUtils';
 import { HolidayBloc, holidayPageVisit } from './HolidayBloc';
-import { isUpcoming, namedLocation, todayText } from './holidayDays';
+import { isUpcoming, namedLocation, thisYearText, todayText } from './holidayDays';
 import '#/app/generated/l10nMore';
 
 type Base = AbstractBlocWidget<HolidayBloc>;
@@ -86,7 +85,8 @@ export function weekdayOf(text: string): string {
 function HolidayRow({ base, holiday, index }: { base: Base; holiday: HolidayList; index: number }) {
   const theme = base.dynamicTheme;
   const past = holiday.isPastDay === true || !isUpcoming(holiday);
-  const showYear = past && dateText('yyyy', holiday.holidayDate) !== String(now().getFullYear());
+  // A past holiday of another year than the site's own shows its year.
+  const showYear = past && dateText('yyyy', holiday.holidayDate) !== thisYearText();
   const size = showYear ? 12 : 16;
   const circle = past
     ? cssColor(theme?.subText)

@@ -9,6 +9,11 @@ export function todayText(at: Date = clockNow()): string {
   return format(inTimeZone(at, DataHelper.timeZone), 'yyyy-MM-dd');
 }
 
+/** This year in the zone the holiday dates are written in ("yyyy"): the site's, else the device's. */
+export function thisYearText(at: Date = clockNow()): string {
+  return todayText(at).slice(0, 4);
+}
+
 /** The calendar date of a holiday's wall-clock text. */
 function dayOf(holiday: HolidayList): string {
   const day = holiday.holidayDate.slice(0, 10);

@@ -7,7 +7,7 @@ import { FixedClock, setClock, systemClock } from '#/platform/clock';
 import { DataHelper } from '#/sharepoint/util/DataHelper';
 import { HolidayBloc } from './HolidayBloc';
 import { getFutureHolidays, getSelectedlocation, holidaysAt, weekdayOf } from './HolidayListPage';
-import { isUpcoming, regionLine } from './holidayDays';
+import { isUpcoming, regionLine, thisYearText } from './holidayDays';
 
 const day = (title: string, region: string, date: string, location?: string) =>
   new HolidayList({ title, region, holidayDate: `${date}T00:00:00Z`, location });
@@ -103,6 +103,20 @@ describe('a holiday stays upcoming until its day ends', () => {
     // A local wall-clock time of the device's zone.
     setClock(new FixedClock(new Date(local)));
     expect(isUpcoming(holiday)).toBe(upcoming);
+  });
+});
+
+describe("a past holiday's year is shown by the site's year", () => {
+  it.each([
+    // 20:00 on 31 December in New York is already the new year in Kolkata.
+    ['Asia/Kolkata', '2027'],
+    ['America/New_York', '2026'],
+    [undefined, '2026'],
+  ])('with the site in %s, this year is %s', (zone, year) => {
+    process.env.TZ = 'America/New_York';
+    DataHelper.timeZone = zone;
+    setClock(new FixedClock(new Date('2026-12-31T20:00:00')));
+    expect(thisYearText()).toBe(year);
   });
 });
 

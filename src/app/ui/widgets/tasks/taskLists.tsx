@@ -169,11 +169,13 @@ function RequestText({ task, theme }: { task: TaskItem; theme: DynamicTheme | un
 export function MyTasksWidget({ tasks, theme, siteName, onOpen }: ListProps) {
   const choices = useChoices();
   useSiteUsers();
+  // The texts are watched on every render, before any early return: the hooks stay the same in number.
+  const s = S.of();
   if (!choices) return <Loading theme={theme} />;
   if (tasks.length === 0)
     return (
       <CentredBody>
-        <Typography data-testid="tasks-empty">{S.of().noTasksAvailable}</Typography>
+        <Typography data-testid="tasks-empty">{s.noTasksAvailable}</Typography>
       </CentredBody>
     );
   return (
