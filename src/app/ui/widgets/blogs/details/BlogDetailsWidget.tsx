@@ -1,5 +1,13 @@
 import { useEffect, useRef, useState } from 'react';
-import { Box, Divider, IconButton, SpeedDial, SpeedDialAction, SpeedDialIcon, Typography } from '@mui/material';
+import {
+  Box,
+  Divider,
+  IconButton,
+  SpeedDial,
+  SpeedDialAction,
+  SpeedDialIcon,
+  Typography,
+} from '@mui/material';
 import AddCommentOutlinedIcon from '@mui/icons-material/AddCommentOutlined';
 import BookmarkIcon from '@mui/icons-material/Bookmark';
 import BookmarkBorderIcon from '@mui/icons-material/BookmarkBorder';
@@ -11,6 +19,7 @@ import { useBaseWidgetState } from '#/app/ui/base/BaseWidgetState';
 import { appNavigator, useRoute } from '#/app/ui/base/navigation';
 import { cssColor } from '#/app/ui/base/widgetViews';
 import { PageErrorView, PageScaffold } from '#/app/ui/custom/PageScaffold';
+import { useBodyColours } from '#/app/ui/custom/useBodyColours';
 import { FramedHtmlBody } from '#/app/ui/widgets/common/details/FramedHtmlBody';
 import { frameDocument } from '#/app/ui/widgets/common/details/frameDocument';
 import { tenantOriginOf } from '#/app/ui/widgets/common/details/detailsLinks';
@@ -53,6 +62,7 @@ export function BlogDetailsWidget({
 }) {
   const bloc = usePageBloc(() => new BlogDetailsBloc());
   const base = useBaseWidgetState({ bloc, widgetConfig });
+  const bodyColours = useBodyColours();
   const { state } = base;
   const texts = base.delegate;
   const theme = base.dynamicTheme;
@@ -217,7 +227,7 @@ export function BlogDetailsWidget({
   const siteDetails = base.siteConfiguration?.siteDetails;
   const body = Utils.isAndroidPlatform() ? (
     <FramedHtmlBody
-      document={frameDocument(post.body, tenantOriginOf(serverConfig), base.provider.isDarkMode === true, {
+      document={frameDocument(post.body, tenantOriginOf(serverConfig), bodyColours, {
         breakAfterQuotes: true,
       })}
       baseUrl={tenantOriginOf(serverConfig)}
@@ -238,7 +248,11 @@ export function BlogDetailsWidget({
   );
   const grey = { fontSize: 12, color: '#9E9E9E', alignSelf: 'flex-end' } as const;
   return (
-    <PageScaffold title={title} backValue={isFromBookmarks ? removed.current : undefined} testId="blog-details">
+    <PageScaffold
+      title={title}
+      backValue={isFromBookmarks ? removed.current : undefined}
+      testId="blog-details"
+    >
       <Box sx={{ p: 1.5, display: 'flex', flexDirection: 'column', gap: 1, flex: 1 }}>
         <Typography data-testid="blog-title" sx={{ fontWeight: 700, fontSize: 18 }}>
           {post.title ?? ''}
@@ -246,7 +260,7 @@ export function BlogDetailsWidget({
         <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
           <BlogAvatar siteName={serverConfig?.siteName} email={post.author?.email} theme={theme} />
           <Box sx={{ flex: 1, minWidth: 0 }}>
-            <Typography noWrap data-testid="blog-author" sx={{ fontWeight: 600, color: '#000000' }}>
+            <Typography noWrap data-testid="blog-author" sx={{ fontWeight: 600 }}>
               {post.author?.title ?? ''}
             </Typography>
             <Typography noWrap data-testid="blog-date" sx={{ fontSize: 12, color: 'grey.600' }}>
@@ -260,8 +274,14 @@ export function BlogDetailsWidget({
         <Divider sx={{ borderColor: cssColor(theme?.lineFillerLightBg) }} />
         {body}
         <Divider sx={{ borderColor: cssColor(theme?.lineFillerLightBg) }} />
-        <Box data-testid="blog-bar" sx={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 1 }}>
-          <Typography data-testid="blog-comment-count" sx={{ fontSize: 20, color: cssColor(theme?.primaryTextColor) }}>
+        <Box
+          data-testid="blog-bar"
+          sx={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 1 }}
+        >
+          <Typography
+            data-testid="blog-comment-count"
+            sx={{ fontSize: 20, color: cssColor(theme?.primaryTextColor) }}
+          >
             {commentCount}
           </Typography>
           <Typography
@@ -273,7 +293,10 @@ export function BlogDetailsWidget({
             {countLabel(commentCount, texts.labelComment, texts.labelComments)}
           </Typography>
           <Divider orientation="vertical" flexItem />
-          <Typography data-testid="blog-like-count" sx={{ fontSize: 20, color: cssColor(theme?.primaryTextColor) }}>
+          <Typography
+            data-testid="blog-like-count"
+            sx={{ fontSize: 20, color: cssColor(theme?.primaryTextColor) }}
+          >
             {likeCount}
           </Typography>
           <Typography sx={{ ...grey, whiteSpace: 'pre' }}>
@@ -293,7 +316,12 @@ export function BlogDetailsWidget({
               <Divider orientation="vertical" flexItem />
             </>
           )}
-          <IconButton data-testid="blog-like" aria-pressed={liked} aria-label={texts.labelLike} onClick={like}>
+          <IconButton
+            data-testid="blog-like"
+            aria-pressed={liked}
+            aria-label={texts.labelLike}
+            onClick={like}
+          >
             <img src={Assets.BLOG.get(liked ? 'like' : 'like_outline')} alt="" width={24} height={24} />
           </IconButton>
           <Divider orientation="vertical" flexItem />
@@ -324,7 +352,10 @@ export function BlogDetailsWidget({
           )}
           <SpeedDialAction
             icon={<CloseIcon />}
-            slotProps={{ tooltip: { title: texts.delete, open: true }, fab: { sx: { bgcolor: '#F44336', color: '#FFFFFF' } } }}
+            slotProps={{
+              tooltip: { title: texts.delete, open: true },
+              fab: { sx: { bgcolor: '#F44336', color: '#FFFFFF' } },
+            }}
             data-testid="blog-delete"
             onClick={() => void remove()}
           />
