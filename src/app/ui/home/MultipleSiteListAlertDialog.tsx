@@ -149,7 +149,7 @@ export function MultipleSiteListAlertDialog({ close }: { close: (answer?: Logout
     return (
       <>
         <DialogTitle>{TITLE}</DialogTitle>
-        <DialogContent>No Data Available</DialogContent>
+        <DialogContent>{S.current.noSitesAvailable}</DialogContent>
         <DialogActions>{cancelButton(theme, () => close(LogoutAction.CANCEL))}</DialogActions>
       </>
     );

@@ -167,7 +167,7 @@ export function OfficeLocationListScreen() {
     const groups = (state.data as OfficeLocation | undefined)?.officeLocationList;
     if (!groups || groups.size === 0) {
       withBar = false;
-      body = centred(<Typography>No locations available</Typography>);
+      body = centred(<Typography>{S.current.noLocationsAvailable}</Typography>);
     } else {
       const key = selected !== undefined && groups.has(selected) ? selected : groups.keys().next().value!;
       body = (

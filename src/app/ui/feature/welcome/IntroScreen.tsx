@@ -1,3 +1,4 @@
+import { S } from '#/app/generated/l10n';
 import { useEffect, useRef, useState } from 'react';
 import { Box, Button, CircularProgress, IconButton, Snackbar, Typography } from '@mui/material';
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
@@ -160,7 +161,7 @@ export function IntroScreen({ dynamicTheme, isFromMenu = false, onFinished }: In
                 </Button>
               )}
               <Button data-testid="welcomeRetry" color="inherit" onClick={retry} sx={{ fontSize: 16 }}>
-                Retry
+                {S.current.retry}
               </Button>
             </>
           }

@@ -2,6 +2,7 @@
  * The configurable profile: a header with the photo, name and status; the PROFILE, ORGANIZATION and CONTACT tabs;
  * the signed-in user's bookmark and badge counts in a menu; and, on the user's own profile, the logout.
  */
+import { S } from '#/app/generated/l10n';
 import { LARGE_CONTRAST, readableText } from '#/app/util/contrast';
 import { useEffect, useState, type ReactNode } from 'react';
 import { AppBar, Box, Button, Fab, IconButton, Menu, MenuItem, Toolbar, Typography } from '@mui/material';
@@ -55,7 +56,10 @@ export interface DynamicProfilePageProps {
  * The signed-in user as a user of the main site: the cached site user, else one made of the user's id on the site
  * (the site users may not have been read yet). None while the signed-in employee is unknown.
  */
-async function signedInSiteUser(siteName: string, employee: Employee | undefined): Promise<SiteUser | undefined> {
+async function signedInSiteUser(
+  siteName: string,
+  employee: Employee | undefined,
+): Promise<SiteUser | undefined> {
   const email = employee?.email;
   if (!email) return undefined;
   const cached = DataHelper.instance.getUserByEmail(siteName, email) as SiteUser | undefined;
@@ -105,12 +109,7 @@ export function DynamicProfilePage({
 }: DynamicProfilePageProps) {
   const route = useRoute();
   const bloc = usePageBloc(
-    () =>
-      new DynamicProfileBloc(
-        appRegistry()?.profileProvider,
-        appRegistry()?.employeeProvider,
-        employee,
-      ),
+    () => new DynamicProfileBloc(appRegistry()?.profileProvider, appRegistry()?.employeeProvider, employee),
   );
   const base = useBaseDataWidgetState({ bloc });
   const s = base.delegate;
@@ -174,7 +173,7 @@ export function DynamicProfilePage({
     }
     if (!photo) return;
     const { FullScreenImageWidget } = await import('#/app/ui/widgets/common/FullScreenImageWidget');
-    void appNavigator.push(<FullScreenImageWidget photo={photo} title="Profile Photo" />, {
+    void appNavigator.push(<FullScreenImageWidget photo={photo} title={S.current.profilePhotoTitle} />, {
       name: 'FullScreenImageWidget',
     });
   };

@@ -435,7 +435,7 @@ function CustomView(props: {
     <>
       <Box sx={{ display: 'flex', flexWrap: 'wrap' }}>
         <FormControlLabel
-          label="Default"
+          label={S.current.attachmentDefault}
           control={
             <Checkbox
               checked={isDefault}

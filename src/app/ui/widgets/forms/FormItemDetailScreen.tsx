@@ -1,4 +1,5 @@
 /** One item of a form: the read view's rows formatted by type, people, lookups, attachments, edit and delete. */
+import { S } from '#/app/generated/l10n';
 import { useCallback, useEffect, useMemo, useReducer, useRef, useState, type ReactNode } from 'react';
 import {
   Box,
@@ -66,7 +67,7 @@ function PlainText({ text, theme }: { text: string; theme: DynamicTheme }) {
         sx={{ fontSize: 13, fontStyle: 'italic' }}
         style={{ color: ORANGE }}
       >
-        Not available
+        {S.current.notAvailable}
       </Typography>
     );
   return (

@@ -1,4 +1,5 @@
 /** The items of one form: tiles of the list view's columns, grouped, searchable, with the add button. */
+import { S } from '#/app/generated/l10n';
 import { useCallback, useEffect, useMemo, useReducer, useRef, useState, type ReactNode } from 'react';
 import {
   Box,
@@ -191,7 +192,7 @@ function ItemTile({
         </Box>
         {favouritesMode && (
           <IconButton
-            aria-label="Favourite"
+            aria-label={S.current.favouriteLabel}
             data-testid="favourite-star"
             data-favourite={item.isFavorite}
             onClick={(event) => {
@@ -471,7 +472,7 @@ export function FormItemListScreen({
             <SearchIcon />
           </IconButton>
         </Tooltip>
-        <IconButton color="inherit" aria-label="Options" onClick={() => setShowBar(!showBar)}>
+        <IconButton color="inherit" aria-label={S.current.itemOptions} onClick={() => setShowBar(!showBar)}>
           <MenuIcon />
         </IconButton>
       </>
@@ -560,7 +561,7 @@ export function FormItemListScreen({
               </OptionButton>
               <Divider orientation="vertical" flexItem />
               <OptionButton
-                label="Favourites"
+                label={S.current.favouritesLabel}
                 testId="favourites-option"
                 on={list.favouritesMode}
                 theme={theme}
@@ -586,7 +587,7 @@ export function FormItemListScreen({
             </Box>
           )}
           {list.displayed.length === 0 ? (
-            <CentredBody>No item available</CentredBody>
+            <CentredBody>{S.current.noItemAvailable}</CentredBody>
           ) : (
             <VirtualRows
               rows={rows}

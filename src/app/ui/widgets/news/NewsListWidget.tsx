@@ -1,3 +1,4 @@
+import { S } from '#/app/generated/l10n';
 import { useState } from 'react';
 import { Box, ButtonBase, Card, Divider, IconButton, Tooltip, Typography } from '@mui/material';
 import ViewListIcon from '@mui/icons-material/ViewList';
@@ -18,7 +19,13 @@ import { Utils } from '#/app/util/Utils';
 import { ViewType, type News } from '#/core/model/News';
 import type { WidgetConfig } from '#/core/model/WidgetConfig';
 import type { SPNewsItem } from '#/sharepoint/model/SPNews';
-import { addPostFab, CentredBody, channelListPageStates, ChannelPageFrame, PostAge } from '#/app/ui/base/listPageChrome';
+import {
+  addPostFab,
+  CentredBody,
+  channelListPageStates,
+  ChannelPageFrame,
+  PostAge,
+} from '#/app/ui/base/listPageChrome';
 import { NewsBloc } from './NewsBloc';
 import { openNewsDetailPage } from './newsParts';
 
@@ -179,10 +186,10 @@ export function NewsListWidget({ widgetConfig, bloc }: { widgetConfig: WidgetCon
   const news = state && 'data' in state ? (state.data as News) : undefined;
   const loading = state === undefined || state instanceof WidgetEmpty || state instanceof WidgetLoading;
   const toggle = (
-    <Tooltip title="Change View">
+    <Tooltip title={S.current.changeView}>
       <IconButton
         color="inherit"
-        aria-label="Change View"
+        aria-label={S.current.changeView}
         onClick={() => setViewType((v) => (v === ViewType.List ? ViewType.Grid : ViewType.List))}
       >
         {viewType === ViewType.List ? (

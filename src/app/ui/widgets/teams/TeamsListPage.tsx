@@ -157,7 +157,9 @@ function TeamsGrid({
 }) {
   return (
     <Box data-testid="teams-grid" sx={{ p: 1.5 }}>
-      <Typography sx={{ fontWeight: 'bold', fontSize: 16, textAlign: 'start', mb: 1 }}>TEAMS</Typography>
+      <Typography sx={{ fontWeight: 'bold', fontSize: 16, textAlign: 'start', mb: 1 }}>
+        {S.current.teamsHeading}
+      </Typography>
       <Box sx={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: 1.5 }}>
         {teams.map((team, index) => (
           <TeamTile

@@ -1,3 +1,4 @@
+import { S } from '#/app/generated/l10n';
 import { useState } from 'react';
 import { Box, Button, Chip, Divider, IconButton, TextField, Typography } from '@mui/material';
 import CheckIcon from '@mui/icons-material/Check';
@@ -268,7 +269,7 @@ export function MySkillDetailsScreen({ skill }: { skill: MySkill }) {
       </>
     );
   }
-  return <ChannelPageFrame title="Skills Details">{body}</ChannelPageFrame>;
+  return <ChannelPageFrame title={S.current.skillDetailsTitle}>{body}</ChannelPageFrame>;
 }
 
 export function openMySkillDetailsScreen(skill: MySkill): Promise<unknown> {

@@ -1,3 +1,4 @@
+import { S } from '#/app/generated/l10n';
 import { useState } from 'react';
 import {
   AppBar,
@@ -257,7 +258,7 @@ export function NewAttributeScreen() {
     bloc.add(new BlocEvent(Event.UPDATE_DATA, new SPAddAttributesRequestDTO({ attributeName: name })));
   };
   return (
-    <ChannelPageFrame title="Add New Attribute">
+    <ChannelPageFrame title={S.current.addNewAttributeTitle}>
       <Box sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 2 }}>
         <TextField
           select

@@ -56,7 +56,7 @@ function PageBlock({ base, list, onViewAll }: { base: Base; list: TeamsTask[]; o
           color: cssColor(theme?.primaryBgColor) ?? 'primary.main',
         }}
       >
-        <Typography sx={{ fontSize: 13, whiteSpace: 'pre' }}>{'View all >> '}</Typography>
+        <Typography sx={{ fontSize: 13, whiteSpace: 'pre' }}>{base.delegate.viewAllTasks}</Typography>
       </ButtonBase>
     </Box>
   );

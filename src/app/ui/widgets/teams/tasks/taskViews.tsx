@@ -7,6 +7,7 @@ import { cssColor } from '#/app/ui/base/widgetViews';
 import { DateTimeUtil } from '#/app/util/DateTimeUtil';
 import type { TeamsTask } from '#/core/model/Teams';
 import type { DynamicTheme } from '#/core/model/theme/DynamicTheme';
+import '#/app/generated/l10nMore';
 
 /** The most rows a tab of the tile shows. */
 export const TILE_TASK_ROWS = 3;
@@ -79,7 +80,7 @@ export function TaskRow({
         </Box>
         <Box sx={{ flex: 1 }} />
         <Typography data-testid="team-task-assignee" noWrap sx={{ fontSize: 12, color: GREY, minWidth: 0 }}>
-          Assigned to:{' '}
+          {texts.assignedTo}{' '}
           <Box component="span" sx={{ color: primary }}>
             {task.assignee ?? texts.unAssigned}
           </Box>
