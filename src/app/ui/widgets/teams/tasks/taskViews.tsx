@@ -30,7 +30,7 @@ export function dueDateText(text: string): string {
     return DateTimeUtil.getTimeFromString('dd MMM yyyy', text);
   } catch {
     const date = parseISO(text);
-    return isValid(date) ? formatDate(date, 'dd MMM yyyy', { locale: 'en' }) : '';
+    return isValid(date) ? formatDate(date, 'dd MMM yyyy') : '';
   }
 }
 
