@@ -52,8 +52,11 @@ import { detailDisplay, detailLabel, detailRow } from './itemDetail';
 import { idsOf } from './itemList';
 import type { ItemDetailRequest } from './itemDetailRequest';
 import '#/app/generated/l10nMore';
+import { readableOpacity, readableText } from '#/app/util/contrast';
 
 const ORANGE = '#FF9800';
+/** How faint a field's label is drawn, at least: stronger where the theme's colours need it to read. */
+const LABEL_OPACITY = 0.4;
 const RED = '#F44336';
 const LINK_BLUE = '#448AFF';
 const STEP_DELAY_MS = 10;
@@ -65,7 +68,7 @@ function PlainText({ text, theme }: { text: string; theme: DynamicTheme }) {
       <Typography
         data-testid="value-text"
         sx={{ fontSize: 13, fontStyle: 'italic' }}
-        style={{ color: ORANGE }}
+        style={{ color: readableText(ORANGE, theme.cardbg ?? '#FFFFFF') }}
       >
         {S.current.notAvailable}
       </Typography>
@@ -573,7 +576,10 @@ export function FormItemDetailScreen({
                   <Box key={name} data-testid={`row-${name}`}>
                     <Typography
                       sx={{ fontSize: 12 }}
-                      style={{ color: cssColor(theme?.subText), opacity: 0.4 }}
+                      style={{
+                        color: cssColor(theme?.subText),
+                        opacity: readableOpacity(theme?.subText, theme?.cardbg, LABEL_OPACITY),
+                      }}
                     >
                       {detailLabel(row!.field)}
                     </Typography>

@@ -246,7 +246,7 @@ export function BlogDetailsWidget({
       />
     </Box>
   );
-  const grey = { fontSize: 12, color: '#9E9E9E', alignSelf: 'flex-end' } as const;
+  const grey = { fontSize: 12, color: 'text.secondary', alignSelf: 'flex-end' } as const;
   return (
     <PageScaffold
       title={title}
@@ -263,7 +263,7 @@ export function BlogDetailsWidget({
             <Typography noWrap data-testid="blog-author" sx={{ fontWeight: 600 }}>
               {post.author?.title ?? ''}
             </Typography>
-            <Typography noWrap data-testid="blog-date" sx={{ fontSize: 12, color: 'grey.600' }}>
+            <Typography noWrap data-testid="blog-date" sx={{ fontSize: 12, color: 'text.secondary' }}>
               {blogDate(post.publishedDate)}
             </Typography>
           </Box>

@@ -77,6 +77,8 @@ export function ProjectMetricsChart({ data }: { data: ChartData }) {
       <Legend />
       <Box sx={{ mt: 1, bgcolor: '#FFFFFF', borderRadius: '18px', border: `1px solid ${AXIS_COLOR}` }}>
         <Line
+          role="img"
+          aria-label={`${S.current.openTasks}, ${S.current.resolvedTasks}`}
           options={options}
           data={{ datasets: [line(data.opened, OPENED_COLOR), line(data.resolved, RESOLVED_COLOR)] }}
         />

@@ -8,11 +8,10 @@ import { DateTimeUtil } from '#/app/util/DateTimeUtil';
 import type { TeamsTask } from '#/core/model/Teams';
 import type { DynamicTheme } from '#/core/model/theme/DynamicTheme';
 import '#/app/generated/l10nMore';
+import { readableText } from '#/app/util/contrast';
 
 /** The most rows a tab of the tile shows. */
 export const TILE_TASK_ROWS = 3;
-
-const GREY = '#9E9E9E';
 
 /**
  * The chip colour of a task's status, decided by the stored status itself (not its translation, so every language
@@ -74,14 +73,27 @@ export function TaskRow({
           data-color={statusColor(task.status)}
           sx={{ px: 0.75, py: 0.25, borderRadius: '4px', bgcolor: statusColor(task.status), flexShrink: 0 }}
         >
-          <Typography noWrap sx={{ fontSize: 12, color: cssColor(theme?.primaryTextColor) ?? '#FFFFFF' }}>
+          <Typography
+            noWrap
+            sx={{
+              fontSize: 12,
+              color: readableText(cssColor(theme?.primaryTextColor) ?? '#FFFFFF', statusColor(task.status)),
+            }}
+          >
             {task.status.toUpperCase()}
           </Typography>
         </Box>
         <Box sx={{ flex: 1 }} />
-        <Typography data-testid="team-task-assignee" noWrap sx={{ fontSize: 12, color: GREY, minWidth: 0 }}>
+        <Typography
+          data-testid="team-task-assignee"
+          noWrap
+          sx={{ fontSize: 12, color: 'text.secondary', minWidth: 0 }}
+        >
           {texts.assignedTo}{' '}
-          <Box component="span" sx={{ color: primary }}>
+          <Box
+            component="span"
+            sx={{ color: (t) => readableText(primary ?? '#136598', t.palette.background.paper) }}
+          >
             {task.assignee ?? texts.unAssigned}
           </Box>
         </Typography>
