@@ -544,6 +544,7 @@ const MORE_TEXTS = {
   leaveApprovalError: 'Error in approving leave approval ',
   leaveApprovalsLoadError: 'Error in loading leave approvals',
   leaveDayCaps: 'DAY',
+  leaveDaysCaps: 'DAYs',
   leaveDay: 'Day',
   leaveDecline: 'DECLINE',
   dontAskAgain: "Don't Show Again",

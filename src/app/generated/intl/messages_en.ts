@@ -402,6 +402,7 @@ function _notInlinedMessages(): [string, () => string][] {
     ['leaveDatesInHolidays', () => 'Dates cannot be in holidays'],
     ['leaveDay', () => 'Day'],
     ['leaveDayCaps', () => 'DAY'],
+    ['leaveDaysCaps', () => 'DAYs'],
     ['leaveDecline', () => 'DECLINE'],
     ['leaveDescriptionEmpty', () => 'Description cannot be empty'],
     ['leaveInvalidToDate', () => 'Please enter a valid to date'],

@@ -406,6 +406,7 @@ function _notInlinedMessages(): [string, () => string][] {
     ['leaveDatesInHolidays', () => 'Las fechas no pueden caer en festivos'],
     ['leaveDay', () => 'Día'],
     ['leaveDayCaps', () => 'DÍA'],
+    ['leaveDaysCaps', () => 'DÍAS'],
     ['leaveDecline', () => 'RECHAZAR'],
     ['leaveDescriptionEmpty', () => 'La descripción no puede estar vacía'],
     ['leaveInvalidToDate', () => 'Introduce una fecha de fin válida'],
