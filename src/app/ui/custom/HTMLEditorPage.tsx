@@ -188,7 +188,7 @@ export function HTMLEditorPage({
   initialHtml,
   serverConfig,
   loadSiteImages = true,
-  darkMode = false,
+  darkMode,
   imageStore,
 }: HTMLEditorPageProps) {
   const { pop, setBackHandler } = useRoute();
@@ -201,7 +201,8 @@ export function HTMLEditorPage({
   const [editing, setEditing] = useState(true);
   const [theme] = useState(() =>
     editorPageTheme({
-      dark: darkMode,
+      // Opened without a mode, the editor follows the app's.
+      dark: darkMode ?? muiTheme.palette.mode === 'dark',
       primary: cssColor(muiTheme.palette.primary.main),
       iconColor: cssColor(muiTheme.palette.primary.contrastText),
       disabledColor: cssColor(muiTheme.palette.action.disabled),
