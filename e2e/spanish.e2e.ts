@@ -89,7 +89,7 @@ describe('the app in Spanish', () => {
     await languages.getByText('Español').click();
     await languages.getByRole('button', { name: 'Done' }).click();
     await languages.getByRole('heading', { name: 'Idiomas' }).waitFor();
-    await languages.getByRole('button', { name: 'Back' }).click();
+    await languages.getByRole('button', { name: 'Atrás' }).click();
     await menu.getByText('Configuración').waitFor();
     expect(await page.evaluate(() => document.documentElement.lang)).toBe('es');
 
@@ -134,7 +134,7 @@ describe('the app in Spanish', () => {
     await languages.getByText('Español').click();
     await languages.getByRole('button', { name: 'Done' }).click();
     await languages.getByRole('heading', { name: 'Idiomas' }).waitFor();
-    await languages.getByRole('button', { name: 'Back' }).click();
+    await languages.getByRole('button', { name: 'Atrás' }).click();
     await page.getByTestId('homeBottomTab').tap();
 
     const tenantTexts = textsOf(h.tenant!.state);

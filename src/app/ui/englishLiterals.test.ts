@@ -3,8 +3,17 @@ import { join } from 'node:path';
 import ts from 'typescript';
 import { describe, expect, it } from 'vitest';
 
-/** The props whose text a screen shows: labels, placeholders, titles and tooltips, helper texts, picture texts. */
-const SHOWN_PROPS = new Set(['label', 'placeholder', 'title', 'helperText', 'alt', 'primary', 'secondary']);
+/** The props whose text a screen shows or reads out: names, labels, placeholders, titles and tooltips, helper and picture texts. */
+const SHOWN_PROPS = new Set([
+  'aria-label',
+  'label',
+  'placeholder',
+  'title',
+  'helperText',
+  'alt',
+  'primary',
+  'secondary',
+]);
 /** Texts that are the same in every language: names of the product, its maker and outside services, and the
  * "null" a missing value is written as. */
 const SAME_IN_EVERY_LANGUAGE = new Set(['Tavrin', 'Maker', 'Youtube', 'null']);

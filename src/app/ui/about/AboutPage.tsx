@@ -87,7 +87,7 @@ export function AboutPage() {
       <Box sx={{ alignSelf: 'flex-start', mt: 4 }}>
         <IconButton
           data-testid={AutomationTestConstants.aboutPageBackButton}
-          aria-label="Back"
+          aria-label={S.current.ariaBack}
           onClick={() => pop()}
           sx={{ color: themeColor(dynamicTheme?.paragraph) }}
         >

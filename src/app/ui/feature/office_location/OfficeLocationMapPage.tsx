@@ -1,3 +1,4 @@
+import { S } from '#/app/generated/l10n';
 import { lazy, Suspense } from 'react';
 import { AppBar, Box, IconButton, Toolbar, Typography } from '@mui/material';
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
@@ -27,7 +28,7 @@ export function OfficeLocationMapPage({ latitude, longitude, name }: OfficeMapRe
     >
       <AppBar position="sticky">
         <Toolbar>
-          <IconButton edge="start" color="inherit" aria-label="Back" onClick={() => pop()}>
+          <IconButton edge="start" color="inherit" aria-label={S.current.ariaBack} onClick={() => pop()}>
             <ArrowBackIcon />
           </IconButton>
           <Typography variant="h6" component="h1" noWrap>

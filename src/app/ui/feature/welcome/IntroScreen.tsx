@@ -135,7 +135,7 @@ export function IntroScreen({ dynamicTheme, isFromMenu = false, onFinished }: In
   const backButton = isFromMenu && (
     <IconButton
       data-testid="welcomeBack"
-      aria-label="Back"
+      aria-label={S.current.ariaBack}
       onClick={() => route.pop()}
       sx={{ position: 'absolute', left: 5, top: 37, zIndex: 1 }}
     >

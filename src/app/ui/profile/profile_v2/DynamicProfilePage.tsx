@@ -294,14 +294,19 @@ export function DynamicProfilePage({
         sx={{ height, bgcolor: theme?.primaryBgColor, color: theme?.primaryBgTextColor, flexShrink: 0 }}
       >
         <Toolbar>
-          <IconButton edge="start" color="inherit" aria-label="Back" onClick={() => route.pop()}>
+          <IconButton
+            edge="start"
+            color="inherit"
+            aria-label={S.current.ariaBack}
+            onClick={() => route.pop()}
+          >
             <ArrowBackIcon />
           </IconButton>
           <Box sx={{ flex: 1 }} />
           {isCurrentUserProfile && (
             <IconButton
               color="inherit"
-              aria-label="Logout"
+              aria-label={S.current.ariaLogout}
               data-testid={AutomationTestConstants.logoutIcon}
               onClick={() => void confirmProfileLogout(base.provider, () => setLoggingOut(true))}
             >
@@ -312,7 +317,7 @@ export function DynamicProfilePage({
         <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', px: 2 }}>
           <Box
             role="button"
-            aria-label="Profile photo"
+            aria-label={S.current.ariaProfilePhoto}
             data-testid="profile-header-photo"
             onClick={() => void photoTap()}
             sx={{
@@ -409,7 +414,7 @@ export function DynamicProfilePage({
       </Box>
       {canEdit && (
         <Fab
-          aria-label="Edit profile"
+          aria-label={S.current.ariaEditProfile}
           data-testid="profile-edit"
           onClick={() => void openEdit()}
           sx={{ position: 'fixed', right: 16, bottom: 16, width: 56, height: 56 }}

@@ -138,7 +138,7 @@ function Caption({ record, theme }: { record: Attachment; theme: DynamicTheme })
 function RemoveMark({ onRemove }: { onRemove: () => void }) {
   return (
     <ButtonBase
-      aria-label="Remove"
+      aria-label={S.current.ariaRemove}
       data-testid="attachment-remove"
       onClick={(event) => {
         event.stopPropagation();

@@ -449,7 +449,7 @@ export function FormItemListScreen({
     (list.searchMode ? (
       <IconButton
         color="inherit"
-        aria-label="Close search"
+        aria-label={S.current.ariaCloseSearch}
         onClick={() => {
           setSearchText('');
           closeSearch(list);
@@ -628,7 +628,7 @@ export function FormItemListScreen({
         {body}
         {loaded && holder.hasPermission('AddListItems') && (
           <Fab
-            aria-label="Add"
+            aria-label={S.current.ariaAdd}
             data-testid="form-add"
             onClick={() => void add()}
             sx={{

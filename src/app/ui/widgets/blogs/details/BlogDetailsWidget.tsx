@@ -1,3 +1,4 @@
+import { S } from '#/app/generated/l10n';
 import { useEffect, useRef, useState } from 'react';
 import {
   Box,
@@ -307,7 +308,7 @@ export function BlogDetailsWidget({
               <IconButton
                 data-testid="blog-bookmark"
                 aria-pressed={isBookmarked(bookmark)}
-                aria-label="Bookmark"
+                aria-label={S.current.ariaBookmark}
                 onClick={toggleBookmark}
                 sx={{ color: cssColor(theme?.primaryTextColor) }}
               >

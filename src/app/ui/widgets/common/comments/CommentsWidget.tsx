@@ -402,7 +402,7 @@ export function CommentsWidget({ widgetConfig, itemId, comments }: CommentsWidge
   const appBar = (
     <AppBar position="static" sx={{ pt: 'env(safe-area-inset-top)' }}>
       <Toolbar>
-        <IconButton edge="start" color="inherit" aria-label="Back" onClick={() => pop()}>
+        <IconButton edge="start" color="inherit" aria-label={S.current.ariaBack} onClick={() => pop()}>
           <ArrowBackIcon />
         </IconButton>
         <Typography variant="h6" component="h1" noWrap sx={{ flex: 1, textAlign: 'start' }}>
@@ -452,7 +452,7 @@ export function CommentsWidget({ widgetConfig, itemId, comments }: CommentsWidge
               </IconButton>
               <IconButton
                 size="small"
-                aria-label="Edit"
+                aria-label={S.current.ariaEdit}
                 data-testid={indexedKey(AutomationTestConstants.commentEditButton, index)}
                 onClick={() => edit(comment)}
                 sx={{ color: cssColor(theme?.paragraph) }}
@@ -509,7 +509,7 @@ export function CommentsWidget({ widgetConfig, itemId, comments }: CommentsWidge
     return (
       <Box
         role="listbox"
-        aria-label="People"
+        aria-label={S.current.ariaPeople}
         sx={{ height: kept.length < 5 ? 56 * kept.length : 232, overflowY: 'auto', bgcolor: 'grey.200' }}
       >
         {kept.map((person) => {
@@ -583,7 +583,7 @@ export function CommentsWidget({ widgetConfig, itemId, comments }: CommentsWidge
             />
           </Box>
           <IconButton
-            aria-label="Send"
+            aria-label={S.current.ariaSend}
             aria-busy={busy}
             disabled={busy}
             data-testid={AutomationTestConstants.commentSendButton}

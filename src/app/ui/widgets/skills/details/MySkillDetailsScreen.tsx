@@ -159,7 +159,10 @@ export function MySkillDetailsScreen({ skill }: { skill: MySkill }) {
               {descriptionEdit ? <CheckIcon /> : <EditIcon />}
             </IconButton>
             {descriptionEdit && (
-              <IconButton aria-label="Cancel description" onClick={() => setDescriptionEdit(false)}>
+              <IconButton
+                aria-label={S.current.ariaCancelDescription}
+                onClick={() => setDescriptionEdit(false)}
+              >
                 <CloseIcon sx={{ color: 'red' }} />
               </IconButton>
             )}
@@ -187,7 +190,7 @@ export function MySkillDetailsScreen({ skill }: { skill: MySkill }) {
           <Divider sx={{ mt: 1 }} />
           <Label text="Attributes" theme={theme}>
             <IconButton
-              aria-label="Add attribute"
+              aria-label={S.current.ariaAddAttribute}
               data-testid="skill-attributes-edit"
               onClick={() => void openAttributes()}
             >

@@ -117,7 +117,7 @@ export function ListAttributesPage({ topic }: { topic: Topics }) {
     <Box sx={{ minHeight: '100dvh', display: 'flex', flexDirection: 'column' }}>
       <AppBar position="sticky" sx={{ pt: 'env(safe-area-inset-top)' }}>
         <Toolbar>
-          <IconButton edge="start" color="inherit" aria-label="Back" onClick={() => pop()}>
+          <IconButton edge="start" color="inherit" aria-label={S.current.ariaBack} onClick={() => pop()}>
             <ArrowBack />
           </IconButton>
           <InputBase
@@ -137,7 +137,7 @@ export function ListAttributesPage({ topic }: { topic: Topics }) {
           />
           <IconButton
             color="inherit"
-            aria-label="Close"
+            aria-label={S.current.ariaClose}
             onClick={() => {
               setSearch('');
               pop();
