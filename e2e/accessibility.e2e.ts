@@ -2,7 +2,8 @@ import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { useAppHarness } from './harness';
+import { findList, findWeb } from '../devtenant/sharepoint/store';
+import { scrollHomeTo, useAppHarness } from './harness';
 import { useSignedIn } from './signedIn';
 
 const CONTOSO = '101';
@@ -40,6 +41,40 @@ async function audit(page: Page, screen: string): Promise<Finding[]> {
   return violations
     .filter((v) => v.impact === 'serious' || v.impact === 'critical')
     .map((v) => ({ screen, ...v }));
+}
+
+/**
+ * Every text of a framed body that falls short of 4.5:1 on the colour it is drawn on: the first background an
+ * ancestor paints, else the frame's own.
+ */
+async function lowContrastInFrame(page: Page, frameOf: string): Promise<string[]> {
+  const body = page.frameLocator(`${frameOf} iframe`).locator('body');
+  // The document's header (its styles) is parsed into the body; the content follows it.
+  await body.locator(':scope > :not(header)').first().waitFor({ timeout: 15000 });
+  return body.evaluate((root) => {
+    const rgb = (text: string) => (text.match(/[\d.]+/g) ?? []).map(Number);
+    const luminance = ([r, g, b]: number[]) =>
+      [r!, g!, b!]
+        .map((c) => c / 255)
+        .map((c) => (c <= 0.04045 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4))
+        .reduce((sum, c, i) => sum + c * [0.2126, 0.7152, 0.0722][i]!, 0);
+    const ground = (element: Element | null): number[] => {
+      for (let at = element; at; at = at.parentElement) {
+        const [r, g, b, a] = rgb(getComputedStyle(at).backgroundColor);
+        if (a === undefined || a > 0) return [r!, g!, b!];
+      }
+      return [255, 255, 255];
+    };
+    const low: string[] = [];
+    for (const element of [root, ...root.querySelectorAll('*')]) {
+      const own = [...element.childNodes].some((n) => n.nodeType === 3 && n.textContent!.trim() !== '');
+      if (!own || element.closest('header, style, script')) continue;
+      const [a, b] = [luminance(rgb(getComputedStyle(element).color)), luminance(ground(element))];
+      const ratio = (Math.max(a, b) + 0.05) / (Math.min(a, b) + 0.05);
+      if (ratio < 4.5) low.push(`${element.textContent!.trim().slice(0, 30)}: ${ratio.toFixed(2)}`);
+    }
+    return low;
+  });
 }
 
 /**
@@ -141,6 +176,122 @@ describe('accessibility of the main screens', () => {
     await check('Own profile');
     return found;
   }
+
+  /** The content pages: bodies of outside HTML, a thread, a list form's items, tasks, a team's report, contests. */
+  async function walkContent(dark: boolean): Promise<Finding[]> {
+    const page = h.page;
+    const found: Finding[] = [];
+    const check = async (screen: string) =>
+      found.push(...(await audit(page, `${screen}${dark ? ' (dark)' : ''}`)));
+    const home = page.locator('[role="tabpanel"][data-page-key="Home"]');
+    const back = async (name: string) => {
+      await page.goBack();
+      await pushed(name).waitFor({ state: 'detached' });
+    };
+
+    await session.signIn({ email: MEGAN, siteId: CONTOSO });
+    await page.evaluate(
+      (on) => localStorage.setItem('tavrin.pref.isDarkModeEnabled', JSON.stringify(on)),
+      dark,
+    );
+    await page.goto(h.app.url);
+    await page.getByTestId('splash').waitFor({ state: 'detached', timeout: 30000 });
+
+    const blog = page.getByTestId('blog-widget');
+    await scrollHomeTo(page, blog.getByTestId('blog-slide'));
+    await blog.getByTestId('blog-slide').filter({ hasText: 'How we plan a product launch' }).first().click();
+    await pushed('BlogDetailsWidget').getByTestId('blog-title').waitFor({ timeout: 15000 });
+    expect(await lowContrastInFrame(page, '[data-page="BlogDetailsWidget"]')).toEqual([]);
+    await check('Blog post');
+    await back('BlogDetailsWidget');
+
+    const reference = page.getByTestId('reference-page-widget');
+    await scrollHomeTo(page, reference.getByTestId('reference-page-row').first());
+    await reference.getByTestId('reference-page-row').first().click();
+    await pushed('ReferencePageDetails').getByTestId('reference-page-heading').waitFor({ timeout: 15000 });
+    expect(await lowContrastInFrame(page, '[data-page="ReferencePageDetails"]')).toEqual([]);
+    await check('Reference page');
+    await back('ReferencePageDetails');
+
+    const discussion = page.getByTestId('discussion-widget');
+    await scrollHomeTo(page, discussion.getByTestId('discussion-tile-thread').first());
+    await discussion.getByTestId('discussion-tile-thread').first().click();
+    await pushed('DiscussionDetailsScreen')
+      .getByTestId('discussion-reply')
+      .first()
+      .waitFor({ timeout: 15000 });
+    await check('Discussion thread');
+    await back('DiscussionDetailsScreen');
+
+    const contest = page.getByTestId('contest-widget');
+    await scrollHomeTo(page, contest.getByTestId('contest-promotion'));
+    await contest.getByText('CONTESTS', { exact: true }).click();
+    await pushed('ContestLandingPage').getByTestId('contest-card').first().waitFor({ timeout: 15000 });
+    await check('Contests');
+    await pushed('ContestLandingPage')
+      .getByTestId('contest-card')
+      .filter({ hasText: 'Summer of giving' })
+      .click();
+    await pushed('ContestDetailsScreen').getByTestId('contest-timeline').waitFor({ timeout: 15000 });
+    await check('Contest');
+    await back('ContestDetailsScreen');
+    await back('ContestLandingPage');
+
+    await home.getByTestId('forms-widget').click({ timeout: 30000 });
+    await pushed('FormListScreen').getByTestId('form-tile').filter({ hasText: 'IT Requests' }).click();
+    const items = pushed('FormItemListScreen');
+    await items.getByTestId('group-header').first().waitFor({ timeout: 30000 });
+    await check('Form items');
+    await items.getByTestId('group-header').first().click();
+    await items.getByTestId('form-item-tile').first().click();
+    await pushed('FormItemDetailScreen').getByTestId('item-detail').waitFor({ timeout: 20000 });
+    await check('Form item');
+    await back('FormItemDetailScreen');
+    await back('FormItemListScreen');
+    await back('FormListScreen');
+
+    await home.getByTestId('tasks-widget').getByTestId('tasks-total').waitFor({ timeout: 30000 });
+    await home.getByTestId('tasks-widget').click();
+    await pushed('TaskLandingScreen').getByTestId('task-card').first().waitFor({ timeout: 15000 });
+    await check('Tasks');
+    await back('TaskLandingScreen');
+
+    await page.getByTestId('teamsBottomTab').tap();
+    const teams = page.locator('[role="tabpanel"][data-page-key="Teams"]');
+    await teams.getByTestId('team-tile').filter({ hasText: 'Product Launch' }).tap({ timeout: 30000 });
+    const report = pushed('SiteDetailsPage').getByTestId('project-report-widget');
+    await report.getByTestId('project-chart').waitFor({ timeout: 15000 });
+    await report.scrollIntoViewIfNeeded();
+    await check('Teams report');
+    return found;
+  }
+
+  it.each([false, true])(
+    'finds nothing serious on the content pages, and bodies read well (dark mode %s)',
+    async (dark) => {
+      expect(await walkContent(dark)).toEqual([]);
+    },
+  );
+
+  it('keeps a post readable in dark mode when its HTML sets its own dark colours', async () => {
+    const posts = findList(findWeb(h.tenant!.state.tenant('contoso')!, 'sites/Intranet/Blog')!.web, 'Posts')!;
+    const post = posts.items.find((item) => item.values.Title === 'How we plan a product launch')!;
+    post.values.Body =
+      '<div style="background-color:#ffffff"><p>On white, no colour of its own</p></div>' +
+      '<p style="color:#111111">Near-black text</p><p><font color="navy">Navy text</font></p>' +
+      '<p><span style="color: rgb(40, 40, 60); background: transparent">Dark slate</span></p>' +
+      '<table><tr><td bgcolor="#1a1a1a" style="color:#333">Dark on dark</td></tr></table>';
+    await session.signIn({ email: MEGAN, siteId: CONTOSO });
+    await h.page.evaluate(() => localStorage.setItem('tavrin.pref.isDarkModeEnabled', 'true'));
+    await h.page.goto(h.app.url);
+    await h.page.getByTestId('splash').waitFor({ state: 'detached', timeout: 30000 });
+    const blog = h.page.getByTestId('blog-widget');
+    await scrollHomeTo(h.page, blog.getByTestId('blog-slide'));
+    await blog.getByTestId('blog-slide').filter({ hasText: 'How we plan a product launch' }).first().click();
+    const body = h.page.frameLocator('[data-page="BlogDetailsWidget"] iframe').locator('body');
+    await body.getByText('Dark on dark').waitFor({ timeout: 15000 });
+    expect(await lowContrastInFrame(h.page, '[data-page="BlogDetailsWidget"]')).toEqual([]);
+  });
 
   it('finds nothing serious on the first screen and the organisation page', async () => {
     const page = h.page;

@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { useAppHarness } from './harness';
+import { scrollHomeTo, useAppHarness } from './harness';
 import { useSignedIn } from './signedIn';
 
 const CONTOSO = '101';
@@ -89,7 +89,7 @@ describe('the app in Spanish', () => {
     await languages.getByText('Español').click();
     await languages.getByRole('button', { name: 'Done' }).click();
     await languages.getByRole('heading', { name: 'Idiomas' }).waitFor();
-    await languages.getByRole('button', { name: 'Back' }).click();
+    await languages.getByRole('button', { name: 'Atrás' }).click();
     await menu.getByText('Configuración').waitFor();
     expect(await page.evaluate(() => document.documentElement.lang)).toBe('es');
 
@@ -121,4 +121,85 @@ describe('the app in Spanish', () => {
 
     expect(found).toEqual([]);
   });
+
+  it('shows every subsystem’s main page with no English text of its own', async () => {
+    const page = h.page;
+    await session.signIn({ email: 'megan.bowen@contoso.com', siteId: CONTOSO });
+    await page.goto(h.app.url);
+    await page.getByTestId('splash').waitFor({ state: 'detached', timeout: 30000 });
+    await page.getByTestId('more_optionBottomTab').tap();
+    await page.getByTestId('homePageScroll').locator('[data-row="Languages"]').click();
+    const languages = page.getByTestId('languagePage');
+    await languages.getByRole('radio', { name: 'Español' }).waitFor({ timeout: 15000 });
+    await languages.getByText('Español').click();
+    await languages.getByRole('button', { name: 'Done' }).click();
+    await languages.getByRole('heading', { name: 'Idiomas' }).waitFor();
+    await languages.getByRole('button', { name: 'Atrás' }).click();
+    await page.getByTestId('homeBottomTab').tap();
+
+    const tenantTexts = textsOf(h.tenant!.state);
+    const found: string[] = [];
+    const look = async (screen: string) => {
+      // Pages that poll never go quiet: what they show is read once nothing on screen is loading.
+      await expect
+        .poll(() => page.locator('[data-page]:visible').getByRole('progressbar').count(), { timeout: 20000 })
+        .toBe(0);
+      found.push(...(await englishFromTables(page, screen, tenantTexts)));
+    };
+    const tab = (key: string) => page.locator(`[role="tabpanel"][data-page-key="${key}"]`);
+    const pages = page.locator('[data-page]');
+    /** Opens the page that a tap on `target` pushes, reads it once it has loaded, and goes back. */
+    const visit = async (screen: string, target: ReturnType<typeof page.locator>) => {
+      const before = await pages.count();
+      if (process.env.E2E_TRACE) console.log('visit', screen);
+      await scrollHomeTo(page, target);
+      await target.click();
+      await expect.poll(() => pages.count(), { timeout: 15000 }).toBeGreaterThan(before);
+      const shown = page.locator('[data-page]:visible').last();
+      await shown.locator('h1').first().waitFor({ timeout: 15000 });
+      await look(screen);
+      await page.goBack();
+      await expect.poll(() => pages.count(), { timeout: 15000 }).toBe(before);
+    };
+    const tileTitle = (text: string) => page.getByText(text, { exact: true }).first();
+
+    await tab('Home').getByTestId('announcementsWidgetKeyDynamic').first().waitFor({ timeout: 30000 });
+    await look('Home');
+    for (const title of [
+      'NOTICIAS',
+      'ANUNCIOS',
+      'EVENTOS',
+      'BLOGS CORPORATIVOS',
+      'PÁGINAS DE REFERENCIA',
+      'PREGUNTAS FRECUENTES',
+      'FORO DE DEBATE',
+      'CONCURSOS',
+      'ENCUESTAS',
+      'LA VOZ DEL EMPLEADO',
+      'EMPLEOS INTERNOS',
+      'GESTIÓN DE HABILIDADES',
+      'TAREAS',
+      'FORMULARIOS',
+      'PREMIOS',
+      'INSIGNIAS',
+    ])
+      await visit(title, tileTitle(title));
+
+    await page.getByTestId('my_workBottomTab').tap();
+    await tab('My_Work').getByTestId('lms-widget').getByTestId('lms-available').waitFor({ timeout: 30000 });
+    await look('My Work');
+    await visit('Leave', tab('My_Work').getByTestId('lms-widget'));
+    await visit('Expenses', tab('My_Work').getByTestId('expense-widget'));
+
+    await page.getByTestId('teamsBottomTab').tap();
+    await tab('Teams').getByTestId('team-tile').first().waitFor({ timeout: 30000 });
+    await look('Teams');
+    await visit('Team', tab('Teams').getByTestId('team-tile').filter({ hasText: 'Product Launch' }));
+
+    await page.getByTestId('more_optionBottomTab').tap();
+    await page.getByTestId('homePageScroll').locator('[data-row]').first().waitFor({ timeout: 15000 });
+    await look('More');
+
+    expect(found).toEqual([]);
+  }, 240000);
 });

@@ -175,6 +175,7 @@ registerSeed({
         pageId: '1',
         key: 'AwardsManagement',
         title: 'Awards',
+        displayStringId: 2301,
         position: 19,
         colorCode: '#D35400',
         attributes: { listName: 'Awards Recipients', image: tileIcon('awards.svg') },

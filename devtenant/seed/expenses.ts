@@ -248,6 +248,7 @@ registerSeed({
         pageId: '2',
         key: 'Expense',
         title: 'Expenses',
+        displayStringId: 2307,
         position: 50,
         colorCode: '#8E44AD',
         attributes: { listName: 'Expenses' },

@@ -418,6 +418,7 @@ registerSeed({
         pageId: '1',
         key: 'DynamicWidget',
         title: 'Expense',
+        displayStringId: 2310,
         viewWidth: 'full',
         position: 34,
         colorCode: '#0F7B6C',

@@ -172,6 +172,7 @@ registerSeed({
         pageId: '1',
         key: 'Happenings',
         title: 'Happenings',
+        displayStringId: 2311,
         position: 19,
         colorCode: '#0F7B6C',
         attributes: {

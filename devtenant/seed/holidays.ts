@@ -146,6 +146,7 @@ registerSeed({
         pageId: '2',
         key: 'Holidays',
         title: 'Holidays',
+        displayStringId: 2317,
         position: 40,
         colorCode: '#27AE60',
         attributes: { listName: 'Holidays' },

@@ -204,6 +204,7 @@ registerSeed({
         pageId: '1',
         key: 'KudosV2',
         title: 'Kudos',
+        displayStringId: 2318,
         position: 6,
         colorCode: '#D35400',
         attributes: {

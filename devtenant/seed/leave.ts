@@ -80,6 +80,7 @@ registerSeed({
         pageId: '2',
         key: 'LMS',
         title: 'Leave',
+        displayStringId: 2321,
         position: 20,
         colorCode: '#2980B9',
         // The leave rules' holiday region and the approvers' site group are the widget's to set.

@@ -37,6 +37,7 @@ registerSeed({
         pageId: '1',
         key: 'Youtube',
         title: 'Northwind on YouTube',
+        displayStringId: 2322,
         position: 7,
         colorCode: '#C0392B',
         attributes: {
@@ -56,6 +57,7 @@ registerSeed({
         pageId: '1',
         key: 'Vimeo',
         title: 'Northwind films',
+        displayStringId: 2323,
         position: 8,
         colorCode: '#1AB7EA',
         attributes: {},
@@ -69,6 +71,7 @@ registerSeed({
         pageId: '1',
         key: 'Twitter',
         title: 'Northwind on Twitter',
+        displayStringId: 2324,
         position: 9,
         colorCode: '#1DA1F2',
         attributes: {
@@ -87,6 +90,7 @@ registerSeed({
         pageId: '1',
         key: 'Facebook',
         title: 'Northwind on Facebook',
+        displayStringId: 2325,
         position: 10,
         colorCode: '#3B5998',
         attributes: { Channel_Name: NORTHWIND_FACEBOOK_PAGE, showTitle: 'true' },

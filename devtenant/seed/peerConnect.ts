@@ -108,7 +108,9 @@ const PLANS: Plan[] = [
  * calendar date in every office's zone.
  */
 function dateIn(ctx: SeedContext, days: number, year?: number): string {
-  const text = new Date(ctx.siteDate(days).getTime() + 12 * 3_600_000).toISOString().replace(/\.\d{3}Z$/, 'Z');
+  const text = new Date(ctx.siteDate(days).getTime() + 12 * 3_600_000)
+    .toISOString()
+    .replace(/\.\d{3}Z$/, 'Z');
   return year === undefined ? text : `${year}${text.slice(4)}`;
 }
 
@@ -214,6 +216,7 @@ registerSeed({
         pageId: '1',
         key: 'PeerConnectV2',
         title: 'Peer Connect',
+        displayStringId: 2326,
         position: 6,
         colorCode: '#8E44AD',
         attributes: {

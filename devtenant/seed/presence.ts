@@ -200,6 +200,7 @@ registerSeed({
         pageId: '1',
         key: 'PresenceSummary',
         title: 'Presence',
+        displayStringId: 2327,
         viewWidth: 'full',
         position: 2,
         colorCode: '#7D3C98',

@@ -12,6 +12,7 @@ registerSeed({
         pageId: '2',
         key: 'Links',
         title: 'Tools',
+        displayStringId: 2328,
         position: 2,
         colorCode: '#0F7B6C',
         attributes: { listName: 'Quick Links', gridView: 'true' },

@@ -139,6 +139,7 @@ registerSeed({
         pageId: '1',
         key: 'RewardsManagement',
         title: 'Badges',
+        displayStringId: 2329,
         position: 19,
         colorCode: '#B7950B',
         attributes: { listName: 'Badge Recepients', image: tileIcon('badges.svg') },

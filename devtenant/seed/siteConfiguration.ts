@@ -155,6 +155,7 @@ function contoso(): DirectoryEntryRecord {
               pageId: '3',
               key: 'Teams',
               title: 'Teams',
+              displayStringId: 1003,
               position: 1,
               colorCode: '#5B5FC7',
               attributes: { listName: 'Create Teams' },

@@ -167,6 +167,7 @@ registerSeed({
         pageId: '1',
         key: 'Skill Management',
         title: 'Skill Management',
+        displayStringId: 2330,
         viewWidth: 'quarter',
         position: 30,
         colorCode: '#B9770E',

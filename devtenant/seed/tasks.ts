@@ -11,15 +11,43 @@ const DEPARTMENTS = ['Human Resources', 'Marketing', 'Sales', 'Finance', 'Inform
 const STATUSES = ['Open', 'In-Progress', 'Completed'];
 const at = (name: string) => `${name}@contoso.com`;
 
-type Task = [author: string, assignee: string, status: string, department: string, request: string, daysAgo: number];
+type Task = [
+  author: string,
+  assignee: string,
+  status: string,
+  department: string,
+  request: string,
+  daysAgo: number,
+];
 
 const TASKS: Task[] = [
   ['megan.bowen', 'adele.vance', 'Open', 'Marketing', 'Draft the launch e-mail for the spring campaign', 1],
-  ['megan.bowen', 'alex.wilber', 'In-Progress', 'Sales', 'Collect the <b>Q2</b> pipeline figures for the review', 2],
+  [
+    'megan.bowen',
+    'alex.wilber',
+    'In-Progress',
+    'Sales',
+    'Collect the <b>Q2</b> pipeline figures for the review',
+    2,
+  ],
   ['megan.bowen', 'megan.bowen', 'Open', 'Marketing', 'Book the venue for the partner day', 3],
   ['megan.bowen', 'diego.siciliani', 'Completed', 'Finance', 'Send the agency invoice for approval', 4],
-  ['megan.bowen', 'lidia.holloway', 'Open', 'Human Resources', 'Post the intern vacancy on the careers page', 5],
-  ['megan.bowen', 'lee.gu', 'In-Progress', 'Information Technology', 'Set up the shared drive for the campaign', 6],
+  [
+    'megan.bowen',
+    'lidia.holloway',
+    'Open',
+    'Human Resources',
+    'Post the intern vacancy on the careers page',
+    5,
+  ],
+  [
+    'megan.bowen',
+    'lee.gu',
+    'In-Progress',
+    'Information Technology',
+    'Set up the shared drive for the campaign',
+    6,
+  ],
   ['megan.bowen', 'adele.vance', 'Completed', 'Marketing', 'Review the brochure proofs', 8],
   ['megan.bowen', 'christie.cline', 'Open', 'Sales', 'Prepare the customer list for the newsletter', 9],
   ['adele.vance', 'megan.bowen', 'Open', 'Marketing', 'Approve the banner texts for the website', 1],
@@ -71,6 +99,7 @@ registerSeed({
         pageId: '1',
         key: 'Tasks',
         title: 'Tasks',
+        displayStringId: 2331,
         position: 19,
         colorCode: '#2E86C1',
         attributes: { listName: 'Tasks' },

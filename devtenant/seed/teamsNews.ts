@@ -115,6 +115,7 @@ registerSeed({
         pageId: '3',
         key: 'TeamsNews',
         title: 'Team News',
+        displayStringId: 2332,
         position: 2,
         colorCode: '#5B5FC7',
         attributes: {

@@ -14,6 +14,7 @@ registerSeed({
         pageId: '1',
         key: 'WebLink',
         title: 'Careers',
+        displayStringId: 2333,
         position: 5,
         colorCode: '#1F4E79',
         attributes: { URL: '{origin}/pages/careers' },

@@ -32,18 +32,15 @@ describe('S', () => {
     expect(S.current.cac).toBe('Código de acceso del cliente');
   });
 
-  it('shows Spanish texts under Spanish, English ones for the English-only messages', async () => {
+  it('shows Spanish texts under Spanish, and a caller default for a name no table has', async () => {
     const { S, facility } = env;
     const s = await S.load(spanish);
     expect(facility.defaultLocale()).toBe('es');
     expect(s.btnLogin).toBe('INICIAR SESIÓN');
     expect(s.eventJoin).toBe('Añadir al calendario');
     expect(s.ErrorCode).toBe('100');
-    expect(s.badges).toBe('Badges');
-    expect(s.viewAll).toBe('View All');
-    expect(s.user_info_update_fail_msg).toBe(
-      'Your profile data is syncing with application. Please try again after sometime. If you are seeing this always please contact your admin',
-    );
+    expect(s.badges).toBe('Insignias');
+    expect(s.viewAll).toBe('Ver todo');
     // Every instance reads the same current language.
     expect(S.current.btnLogin).toBe('INICIAR SESIÓN');
     expect(facility.message('caller default', 'noSuchMessage')).toBe('caller default');

@@ -1,7 +1,7 @@
 import { formatDistance, isValid, parseISO } from 'date-fns';
 import { S } from '#/app/generated/l10n';
 import { now } from '#/platform/clock';
-import { deviceDate, formatDate } from '#/platform/dateFormat';
+import { dateLocale, deviceDate, formatDate } from '#/platform/dateFormat';
 import { plural } from '#/platform/messageLocalization';
 import { parseSharePointDate } from '#/sharepoint/util/DateUtils';
 
@@ -19,7 +19,7 @@ function counted(n: number, singular: string, pluralText: string): string {
 export class DateTimeUtil {
   /** With `timeAgo` (any value) the relative time in English ("5 minutes ago"); else `format` in the current locale. */
   static getTimeFromDateTime(dateTime: Date, options: { format?: string; timeAgo?: unknown } = {}): string {
-    if (options.timeAgo !== undefined) return formatDistance(dateTime, now(), { addSuffix: true });
+    if (options.timeAgo !== undefined) return formatDistance(dateTime, now(), { addSuffix: true, locale: dateLocale() });
     return formatDate(dateTime, options.format ?? '');
   }
 

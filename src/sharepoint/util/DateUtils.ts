@@ -74,7 +74,7 @@ function relativeDay(date: Date, now: Date): DayOfYear {
 }
 
 function cardDateText(date: Date, now: Date): string {
-  return `${formatDate(date, 'dd MMM', { locale: 'en' })} ${now.getFullYear()}`;
+  return `${formatDate(date, 'dd MMM')} ${now.getFullYear()}`;
 }
 
 function ordinalSuffix(n: number): string {

@@ -5,58 +5,6 @@ import '../l10nMore';
 import { messages as en } from './messages_en';
 import { messages as es } from './messages_es';
 
-// Messages that have no Spanish text and show their English one under Spanish.
-const ENGLISH_ONLY = [
-  'aboutThisAward',
-  'accessAvailableOfflineData',
-  'awarded',
-  'badges',
-  'comment',
-  'commentDismiss',
-  'commentSubmit',
-  'comment_should_not_be_empty',
-  'comments',
-  'congratulationsAwardees',
-  'dataAvailableLocallyMessage',
-  'dataCanBeDownloadedMessage',
-  'editCommentLabel',
-  'editProfileDetails',
-  'formCommonErrorMessage',
-  'formTextErrorMessage',
-  'from',
-  'identifyOfflineDataTitle',
-  'know_your_badge_level_here',
-  'know_your_level',
-  'level',
-  'listMenuPrepareForOffline',
-  'localDataMessage',
-  'makeContentAvailableMessage',
-  'makeContentAvailableTitle',
-  'messageBadgesNotFound',
-  'movingToOfflineMessage',
-  'movingToOfflineTitle',
-  'pleaseEnter',
-  'prepareForOfflineMessage',
-  'prepareForOfflineTitle',
-  'recently_awarded',
-  'rejectReason_should_not_be_empty',
-  'reject_confirmation',
-  'reply',
-  'rewards_management',
-  'saveLocally',
-  'searchBadge',
-  'shareYourReply',
-  'share_your_comment',
-  'tapPhotoToSeeMoreDetails',
-  'tapToSeeMoreDetails',
-  'to',
-  'user_info_update_fail_msg',
-  'viewAll',
-  'views',
-  'workingOffline',
-  'writeYourCommentLabel',
-];
-
 // Spanish phrases that stand alone where the English text expects a continuation, or that take a blank
 // before the value the screen appends.
 const BLANKS_DIFFER = new Set(['eventJoin', 'eventUnJoin', 'postedBy']);
@@ -83,13 +31,13 @@ const defaults = new Map(getterNames.map((n) => [n, (S.current as unknown as Rec
 describe('English table', () => {
   it('holds the whole catalogue, in code-unit order of names, as printable ASCII', () => {
     const names = [...en.messages.keys()];
-    expect(names).toHaveLength(888);
+    expect(names).toHaveLength(962);
     expect(names).toEqual([...names].sort());
     for (const name of names) expect(text(en, name)).toMatch(/^[\x20-\x7e]+$/);
   });
 
   it('gives every getter its entry, with the getter default character for character', () => {
-    expect(getterNames).toHaveLength(642);
+    expect(getterNames).toHaveLength(716);
     const mismatches = getterNames.filter((n) => !en.messages.has(n) || text(en, n) !== defaults.get(n));
     expect(mismatches).toEqual([]);
   });
@@ -143,11 +91,13 @@ describe('English table', () => {
 });
 
 describe('Spanish table', () => {
-  it('translates every catalogue name except the English-only ones, and nothing else', () => {
-    const missing = [...en.messages.keys()].filter((n) => !es.messages.has(n));
-    expect(missing).toEqual([...ENGLISH_ONLY].sort());
+  it('translates every catalogue name, and nothing else', () => {
+    expect([...en.messages.keys()].filter((n) => !es.messages.has(n))).toEqual([]);
     expect([...es.messages.keys()].filter((n) => !en.messages.has(n))).toEqual([]);
-    expect(es.messages.size).toBe(840);
+  });
+
+  it('keeps the names in the English table\'s order', () => {
+    expect([...es.messages.keys()]).toEqual([...en.messages.keys()]);
   });
 
   it('loses no blank, per cent sign, arrow or number of the English text', () => {

@@ -87,7 +87,7 @@ export function AboutPage() {
       <Box sx={{ alignSelf: 'flex-start', mt: 4 }}>
         <IconButton
           data-testid={AutomationTestConstants.aboutPageBackButton}
-          aria-label="Back"
+          aria-label={S.current.ariaBack}
           onClick={() => pop()}
           sx={{ color: themeColor(dynamicTheme?.paragraph) }}
         >
@@ -101,7 +101,7 @@ export function AboutPage() {
         onClick={() => openWeb(productWebsite())}
         sx={{ width: '60%', cursor: 'pointer' }}
       />
-      <Typography sx={{ fontSize: 12, fontWeight: 300, color: primaryText }}>FOR</Typography>
+      <Typography sx={{ fontSize: 12, fontWeight: 300, color: primaryText }}>{S.current.aboutFor}</Typography>
       {dynamicTheme?.splashLogo && (
         <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', px: '25vw', py: 2, width: '100%' }}>
           {logo && (

@@ -2,6 +2,7 @@
  * The chrome that the features' list pages share: the list page's frame, its state views and add button (with the
  * post parts that the tiles draw too).
  */
+import { S } from '#/app/generated/l10n';
 import type { ReactNode } from 'react';
 import { AppBar, Box, Fab, IconButton, Toolbar, Typography } from '@mui/material';
 import AddIcon from '@mui/icons-material/Add';
@@ -52,7 +53,7 @@ export function ChannelPageFrame({
           <IconButton
             edge="start"
             color="inherit"
-            aria-label="Back"
+            aria-label={S.current.ariaBack}
             onClick={() => (onBack ? onBack() : pop())}
           >
             <ArrowBackIcon />
@@ -149,7 +150,7 @@ export function AddPostButton({
   if (!open) return null;
   return (
     <Fab
-      aria-label="Add"
+      aria-label={S.current.ariaAdd}
       onClick={async () => {
         const result = await open(request);
         if (result !== undefined && result !== null) onAdded();

@@ -1,3 +1,4 @@
+import { S } from '#/app/generated/l10n';
 import type { ReactNode } from 'react';
 import { alpha, type SxProps, type Theme } from '@mui/material/styles';
 import { AppBar, Box, Card, Toolbar, Typography } from '@mui/material';
@@ -181,7 +182,12 @@ export function WidgetPage({ title, children }: { title: string; children: React
     <Box sx={{ minHeight: '100dvh', display: 'flex', flexDirection: 'column' }}>
       <AppBar position="static" sx={{ pt: 'env(safe-area-inset-top)' }}>
         <Toolbar>
-          <IconPressable edge="start" aria-label="Back" onClick={() => pop()} sx={{ color: 'inherit' }}>
+          <IconPressable
+            edge="start"
+            aria-label={S.current.ariaBack}
+            onClick={() => pop()}
+            sx={{ color: 'inherit' }}
+          >
             <ArrowBackIcon />
           </IconPressable>
           <Typography variant="h6" component="h1" noWrap>

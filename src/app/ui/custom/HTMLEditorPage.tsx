@@ -188,7 +188,7 @@ export function HTMLEditorPage({
   initialHtml,
   serverConfig,
   loadSiteImages = true,
-  darkMode = false,
+  darkMode,
   imageStore,
 }: HTMLEditorPageProps) {
   const { pop, setBackHandler } = useRoute();
@@ -201,7 +201,8 @@ export function HTMLEditorPage({
   const [editing, setEditing] = useState(true);
   const [theme] = useState(() =>
     editorPageTheme({
-      dark: darkMode,
+      // Opened without a mode, the editor follows the app's.
+      dark: darkMode ?? muiTheme.palette.mode === 'dark',
       primary: cssColor(muiTheme.palette.primary.main),
       iconColor: cssColor(muiTheme.palette.primary.contrastText),
       disabledColor: cssColor(muiTheme.palette.action.disabled),
@@ -251,22 +252,27 @@ export function HTMLEditorPage({
     >
       <AppBar position="static" sx={{ pt: 'env(safe-area-inset-top)' }}>
         <Toolbar>
-          <IconButton edge="start" color="inherit" aria-label="Back" onClick={() => void back()}>
+          <IconButton
+            edge="start"
+            color="inherit"
+            aria-label={S.current.ariaBack}
+            onClick={() => void back()}
+          >
             <ArrowBackIcon />
           </IconButton>
           <Box sx={{ flex: 1 }} />
           {editing ? (
-            <IconButton color="inherit" aria-label="View" onClick={() => setEditing(false)}>
+            <IconButton color="inherit" aria-label={S.current.ariaView} onClick={() => setEditing(false)}>
               <PhotoCameraIcon />
             </IconButton>
           ) : (
-            <IconButton color="inherit" aria-label="Edit" onClick={() => setEditing(true)}>
+            <IconButton color="inherit" aria-label={S.current.ariaEdit} onClick={() => setEditing(true)}>
               <EditIcon />
             </IconButton>
           )}
           <IconButton
             color="inherit"
-            aria-label="Done"
+            aria-label={S.current.ariaDone}
             onClick={() => pop(getHTMLString(controller.document.toDelta()))}
           >
             <CheckIcon />

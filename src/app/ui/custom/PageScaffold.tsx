@@ -1,3 +1,4 @@
+import { S } from '#/app/generated/l10n';
 import type { ReactNode } from 'react';
 import { AppBar, Box, Button, IconButton, Toolbar, Typography } from '@mui/material';
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
@@ -39,7 +40,7 @@ export function PageScaffold({
           <IconButton
             edge="start"
             color="inherit"
-            aria-label="Back"
+            aria-label={S.current.ariaBack}
             onClick={() => (onBack ? onBack() : pop(backValue))}
           >
             <ArrowBackIcon />

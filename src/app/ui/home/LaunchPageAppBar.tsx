@@ -1,3 +1,4 @@
+import { S } from '#/app/generated/l10n';
 import { AppBar, Box, CircularProgress, Toolbar, Typography } from '@mui/material';
 import LanguageIcon from '@mui/icons-material/Language';
 import { AutomationTestConstants } from '#/app/config/AutomationTestConstants';
@@ -119,7 +120,7 @@ function ProfileAvatar({
   return (
     <IconPressable
       data-testid={AutomationTestConstants.profileAvatarIcon}
-      aria-label="Profile"
+      aria-label={S.current.ariaProfile}
       onClick={() => void state.openProfile()}
       sx={{ p: 0.5 }}
     >
@@ -144,7 +145,7 @@ function ProfileAvatar({
           <CircularProgress
             size={14}
             thickness={1}
-            aria-label="Loading the profile"
+            aria-label={S.current.ariaLoadingProfile}
             sx={{ color: themeColor(dynamicTheme?.secondaryBgColor) ?? 'common.white' }}
           />
         )}
@@ -192,7 +193,11 @@ export function LaunchPageAppBar({ state, dynamicTheme, onChangeSite }: LaunchPa
         </Box>
         <Box sx={{ justifySelf: 'end', display: 'flex', alignItems: 'center' }}>
           {configuration.isFeatureEnabled('OrgSites') && (
-            <IconPressable aria-label="Change Site" onClick={onChangeSite} sx={{ color: 'common.white' }}>
+            <IconPressable
+              aria-label={S.current.ariaChangeSite}
+              onClick={onChangeSite}
+              sx={{ color: 'common.white' }}
+            >
               <LanguageIcon sx={{ fontSize: 24 }} />
             </IconPressable>
           )}
@@ -209,7 +214,7 @@ export function LaunchPageAppBar({ state, dynamicTheme, onChangeSite }: LaunchPa
             </IconPressable>
           )}
           <IconPressable
-            aria-label="People search"
+            aria-label={S.current.ariaPeopleSearch}
             disabled={!canSearch}
             onClick={() => state.openPeopleSearch()}
           >

@@ -1,3 +1,4 @@
+import { S } from '#/app/generated/l10n';
 import { useState } from 'react';
 import { Button, DialogActions, DialogContent, DialogContentText, DialogTitle } from '@mui/material';
 
@@ -14,10 +15,10 @@ export function LoginRequiredDialog({
   const [clearing, setClearing] = useState(false);
   return (
     <>
-      <DialogTitle sx={ios ? { textAlign: 'center' } : undefined}>Login Required</DialogTitle>
+      <DialogTitle sx={ios ? { textAlign: 'center' } : undefined}>{S.current.loginRequiredTitle}</DialogTitle>
       <DialogContent>
         <DialogContentText sx={ios ? { textAlign: 'center' } : undefined}>
-          The application requires to authenticate your account again, please click continue to login again
+          {S.current.loginRequiredMessage}
         </DialogContentText>
       </DialogContent>
       <DialogActions
@@ -31,7 +32,7 @@ export function LoginRequiredDialog({
             void onContinue();
           }}
         >
-          CONTINUE
+          {S.current.loginRequiredContinue}
         </Button>
       </DialogActions>
     </>

@@ -105,7 +105,7 @@ function SiteRow({ site, chosen, onTap }: { site: MultipleSites; chosen: boolean
         </Avatar>
       </ListItemAvatar>
       <ListItemText primary={site.title ?? ''} />
-      {chosen && <CheckIcon aria-label="Chosen" sx={{ color: 'success.main' }} />}
+      {chosen && <CheckIcon aria-label={S.current.ariaChosen} sx={{ color: 'success.main' }} />}
     </ListItemButton>
   );
 }
@@ -149,7 +149,7 @@ export function MultipleSiteListAlertDialog({ close }: { close: (answer?: Logout
     return (
       <>
         <DialogTitle>{TITLE}</DialogTitle>
-        <DialogContent>No Data Available</DialogContent>
+        <DialogContent>{S.current.noSitesAvailable}</DialogContent>
         <DialogActions>{cancelButton(theme, () => close(LogoutAction.CANCEL))}</DialogActions>
       </>
     );
@@ -164,7 +164,7 @@ export function MultipleSiteListAlertDialog({ close }: { close: (answer?: Logout
     <Box sx={{ position: 'relative' }}>
       <DialogTitle>{TITLE}</DialogTitle>
       <DialogContent dividers sx={{ p: 0, maxHeight: '50dvh' }}>
-        <List aria-label="Sites">
+        <List aria-label={S.current.ariaSites}>
           {sites.map((site, index) => (
             <SiteRow
               key={`${site.id ?? ''}:${index}`}

@@ -1,3 +1,4 @@
+import { S } from '#/app/generated/l10n';
 import { Box, Button, DialogContent, Typography } from '@mui/material';
 import { showAppDialog } from '#/app/ui/base/overlays';
 
@@ -19,13 +20,13 @@ export async function showOfflineDialog(text: string): Promise<void> {
   await showAppDialog<void>(
     (close) => (
       <DialogContent sx={{ borderRadius: '10px' }}>
-        <Typography sx={{ fontSize: 20, fontWeight: 'bold' }}>In Offline Mode</Typography>
+        <Typography sx={{ fontSize: 20, fontWeight: 'bold' }}>{S.current.inOfflineMode}</Typography>
         <Typography sx={{ fontSize: 18, color: 'black' }}>
           {'You can add entries only for job ' + job + '.'}
         </Typography>
         <Box sx={{ height: 16 }} />
         <Button fullWidth onClick={() => close()} sx={{ height: 50, fontWeight: 'bold', color: 'black' }}>
-          OK
+          {S.current.offlineModeOk}
         </Button>
       </DialogContent>
     ),

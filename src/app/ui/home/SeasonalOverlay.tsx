@@ -1,3 +1,4 @@
+import { S } from '#/app/generated/l10n';
 import { Box, CircularProgress, IconButton } from '@mui/material';
 import ClearIcon from '@mui/icons-material/Clear';
 import { AutomationTestConstants } from '#/app/config/AutomationTestConstants';
@@ -33,7 +34,7 @@ export function SeasonalOverlay({
       <Box sx={{ width: '90%', display: 'flex', justifyContent: 'flex-end' }}>
         <IconButton
           data-testid={AutomationTestConstants.seasonalImageCloseButton}
-          aria-label="Close"
+          aria-label={S.current.ariaClose}
           onClick={() => state.closeSeasonalImage()}
           sx={{
             p: 0.5,

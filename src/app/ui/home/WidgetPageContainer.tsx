@@ -92,7 +92,7 @@ function OfflineNotice() {
     >
       <img src={Assets.BG.get('launch_cloud_offline')} alt="" width={160} height={160} />
       <Typography sx={{ fontSize: 24, fontWeight: 'bold', textAlign: 'center' }}>
-        Offline features are not available in this page{' '}
+        {S.current.offlineFeaturesNotAvailable}
       </Typography>
     </Box>
   );

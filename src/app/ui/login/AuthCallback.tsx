@@ -1,3 +1,4 @@
+import { S } from '#/app/generated/l10n';
 import { useEffect } from 'react';
 import { Box, CircularProgress } from '@mui/material';
 import { handOverRedirect } from './authorizationWindow';
@@ -22,7 +23,7 @@ export function AuthCallback() {
   }, []);
   return (
     <Box sx={{ height: '100dvh', display: 'grid', placeItems: 'center' }}>
-      <CircularProgress aria-label="Signing in" />
+      <CircularProgress aria-label={S.current.ariaSigningIn} />
     </Box>
   );
 }

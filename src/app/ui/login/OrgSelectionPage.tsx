@@ -243,7 +243,7 @@ function SigningInView() {
           sx={{ width: '70vw', height: '70dvh', objectFit: 'contain' }}
         />
       </Box>
-      <CircularProgress size={24} thickness={3.6} aria-label="Signing in" sx={{ mb: 3 }} />
+      <CircularProgress size={24} thickness={3.6} aria-label={S.current.ariaSigningIn} sx={{ mb: 3 }} />
     </Box>
   );
 }

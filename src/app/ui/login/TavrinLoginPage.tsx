@@ -1,3 +1,4 @@
+import { S } from '#/app/generated/l10n';
 import { useEffect, useState } from 'react';
 import { Box, CircularProgress } from '@mui/material';
 import { useRoute } from '#/app/ui/base/navigation';
@@ -35,7 +36,7 @@ export function TavrinLoginPage({ siteDetails, context }: TavrinLoginPageProps) 
         justifyContent: 'center',
       }}
     >
-      <CircularProgress thickness={4} aria-label="Signing in" />
+      <CircularProgress thickness={4} aria-label={S.current.ariaSigningIn} />
     </Box>
   );
 }

@@ -142,14 +142,19 @@ export function ProfilePage({ employee, isCurrentUserProfile, reload }: ProfileP
         sx={{ height: 240, bgcolor: theme?.primaryBgColor, color: theme?.primaryBgTextColor, flexShrink: 0 }}
       >
         <Toolbar>
-          <IconButton edge="start" color="inherit" aria-label="Back" onClick={() => route.pop()}>
+          <IconButton
+            edge="start"
+            color="inherit"
+            aria-label={S.current.ariaBack}
+            onClick={() => route.pop()}
+          >
             <ArrowBackIcon />
           </IconButton>
           <Box sx={{ flex: 1 }} />
           {isCurrentUserProfile && (
             <IconButton
               color="inherit"
-              aria-label="Logout"
+              aria-label={S.current.ariaLogout}
               data-testid={AutomationTestConstants.logoutIcon}
               onClick={() => void confirmProfileLogout(notifier, () => setLoggingOut(true))}
             >

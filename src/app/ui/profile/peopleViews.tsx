@@ -112,7 +112,7 @@ export function PeopleScaffold({
 function BackButton() {
   const { pop } = useRoute();
   return (
-    <IconButton edge="start" color="inherit" aria-label="Back" onClick={() => pop()}>
+    <IconButton edge="start" color="inherit" aria-label={S.current.ariaBack} onClick={() => pop()}>
       <ArrowBackIcon />
     </IconButton>
   );
@@ -207,7 +207,7 @@ export function SearchAppBar({
             sx={{ flex: 1, color: 'white', '& input::placeholder': { color: 'white', opacity: 0.8 } }}
           />
         </Box>
-        <IconButton aria-label="Close" onClick={onClose} sx={{ color: 'white' }}>
+        <IconButton aria-label={S.current.ariaClose} onClick={onClose} sx={{ color: 'white' }}>
           <CloseIcon sx={{ fontSize: 24 }} />
         </IconButton>
       </Toolbar>

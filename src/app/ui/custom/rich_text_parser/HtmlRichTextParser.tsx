@@ -8,6 +8,9 @@ import { Box, Divider } from '@mui/material';
 import BrokenImageOutlined from '@mui/icons-material/BrokenImageOutlined';
 import { CachedNetworkImage } from '#/app/ui/base/CachedNetworkImage';
 import { useObjectUrl } from '#/app/ui/custom/useObjectUrl';
+import { useBodyColours } from '#/app/ui/custom/useBodyColours';
+import { readableText } from '#/app/util/contrast';
+import { cssHex, type BodyColours } from '#/app/util/readableHtml';
 import { Photo } from '#/core/model/Photo';
 import {
   htmlBlocks,
@@ -38,13 +41,20 @@ export interface HtmlRichTextParserProps {
 
 const QUOTE_BORDER = '2px solid rgba(0, 0, 0, 0.38)';
 
-function cssOf(style: TextStyle): CSSProperties {
+/** The colour readable on the span's own background, else on the page's; a colour that is none stays none. */
+function readableOn(colour: string | undefined, style: TextStyle, page: BodyColours): string | undefined {
+  const background = cssHex(style.backgroundColor, page.background) ?? page.background;
+  const hex = cssHex(colour, background);
+  return hex ? readableText(hex, background) : colour;
+}
+
+function cssOf(style: TextStyle, page: BodyColours): CSSProperties {
   const css: CSSProperties = {};
   if (style.fontWeight !== undefined) css.fontWeight = style.fontWeight;
   if (style.fontStyle) css.fontStyle = style.fontStyle;
   if (style.fontFamily) css.fontFamily = style.fontFamily;
   if (style.fontSize !== undefined) css.fontSize = style.fontSize;
-  if (style.color) css.color = style.color;
+  if (style.color) css.color = readableOn(style.color, style, page);
   if (style.backgroundColor) css.backgroundColor = style.backgroundColor;
   if (style.decoration === 'underline') css.textDecoration = 'underline';
   if (style.decoration === 'dotted-underline') css.textDecoration = 'underline dotted';
@@ -65,18 +75,25 @@ function marginOf(insets: Insets): CSSProperties {
 type LinkTap = ((url: string) => void) | undefined;
 
 const LinkStyleContext = createContext<CSSProperties | undefined>(undefined);
+const ColoursContext = createContext<BodyColours>({
+  text: '#000000',
+  background: '#ffffff',
+  link: '#1565c0',
+});
 
 /** A span of a link: tappable, with the link's address. */
 export function LinkTextSpan({ span, onLinkTap }: { span: Span; onLinkTap: LinkTap }) {
   const url = span.url!;
   const linkStyle = useContext(LinkStyleContext);
+  const page = useContext(ColoursContext);
   const open = () => onLinkTap?.(url);
+  const colour = readableOn((linkStyle?.color as string | undefined) ?? span.style.color, span.style, page);
   return (
     <span
       role="link"
       tabIndex={0}
       data-href={url}
-      style={{ ...cssOf(span.style), ...linkStyle, cursor: 'pointer' }}
+      style={{ ...cssOf(span.style, page), ...linkStyle, color: colour, cursor: 'pointer' }}
       onClick={(event) => {
         event.stopPropagation();
         open();
@@ -105,8 +122,13 @@ function SpanView({
   // The children of a link carry its address too; the outermost link takes the tap.
   if (span.url !== undefined && !insideLink) return <LinkTextSpan span={span} onLinkTap={onLinkTap} />;
   if (span.text === '\n' && span.children.length === 0) return <br />;
+  return <PlainSpan span={span} onLinkTap={onLinkTap} insideLink={insideLink} />;
+}
+
+function PlainSpan({ span, onLinkTap, insideLink }: { span: Span; onLinkTap: LinkTap; insideLink: boolean }) {
+  const page = useContext(ColoursContext);
   return (
-    <span style={cssOf(span.style)}>
+    <span style={cssOf(span.style, page)}>
       {span.text}
       {span.children.map((child, i) => (
         <SpanView key={i} span={child} onLinkTap={onLinkTap} insideLink={insideLink} />
@@ -359,16 +381,19 @@ export function HtmlRichTextParser({
       return [];
     }
   }, [html, newlinesAsBreaks, tenantName, siteName, indentSize]);
+  const colours = useBodyColours();
   return (
-    <LinkStyleContext.Provider value={linkStyle}>
-      <Box
-        data-testid="rich-text"
-        sx={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch', width: '100%' }}
-      >
-        {blocks.map((block, i) => (
-          <BlockView key={i} block={block} onLinkTap={onLinkTap} />
-        ))}
-      </Box>
-    </LinkStyleContext.Provider>
+    <ColoursContext.Provider value={colours}>
+      <LinkStyleContext.Provider value={linkStyle}>
+        <Box
+          data-testid="rich-text"
+          sx={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch', width: '100%' }}
+        >
+          {blocks.map((block, i) => (
+            <BlockView key={i} block={block} onLinkTap={onLinkTap} />
+          ))}
+        </Box>
+      </LinkStyleContext.Provider>
+    </ColoursContext.Provider>
   );
 }

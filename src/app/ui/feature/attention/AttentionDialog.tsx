@@ -54,7 +54,7 @@ export function AttentionDialog({ notice, close }: { notice: AttentionItems; clo
             })
           }
         >
-          DISMISS
+          {S.current.dismissCaps}
         </Button>
       </Box>
     </Box>

@@ -84,7 +84,7 @@ function OfficeCard({ office }: { office: OfficeLocationList }) {
           </Box>
         </Box>
         <IconButton
-          aria-label="Map"
+          aria-label={S.current.ariaMap}
           data-testid="office-map"
           onClick={() =>
             void openOfficeLocationMapPage({
@@ -138,7 +138,7 @@ export function OfficeLocationListScreen() {
   const appBar = (
     <AppBar position="sticky">
       <Toolbar>
-        <IconButton edge="start" color="inherit" aria-label="Back" onClick={() => pop()}>
+        <IconButton edge="start" color="inherit" aria-label={S.current.ariaBack} onClick={() => pop()}>
           <ArrowBackIcon />
         </IconButton>
         <Typography variant="h6" component="h1">
@@ -167,7 +167,7 @@ export function OfficeLocationListScreen() {
     const groups = (state.data as OfficeLocation | undefined)?.officeLocationList;
     if (!groups || groups.size === 0) {
       withBar = false;
-      body = centred(<Typography>No locations available</Typography>);
+      body = centred(<Typography>{S.current.noLocationsAvailable}</Typography>);
     } else {
       const key = selected !== undefined && groups.has(selected) ? selected : groups.keys().next().value!;
       body = (

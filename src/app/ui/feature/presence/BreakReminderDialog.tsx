@@ -95,7 +95,7 @@ export function BreakReminderDialog({
               onChange={(event) => setChoice((current) => setMoreOption(current, event.target.checked))}
             />
           }
-          label="More Option"
+          label={S.current.moreOption}
         />
         {choice.isMoreOption && (
           <Box sx={{ display: 'flex', alignItems: 'center', gap: 2 }}>

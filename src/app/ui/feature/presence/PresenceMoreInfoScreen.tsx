@@ -219,7 +219,7 @@ export function PresenceMoreInfoScreen({
               ))}
               {!last && (
                 <IconButton
-                  aria-label="Remove"
+                  aria-label={S.current.ariaRemove}
                   size="small"
                   onClick={() => setRanges((current) => current.filter((_, i) => i !== index))}
                   sx={{ bgcolor: 'grey.500', color: '#FFFFFF' }}
@@ -229,7 +229,7 @@ export function PresenceMoreInfoScreen({
               )}
               {last && (
                 <IconButton
-                  aria-label="Add"
+                  aria-label={S.current.ariaAdd}
                   size="small"
                   onClick={() => setRanges((current) => [...current, {}])}
                   sx={{ bgcolor: primary, color: '#FFFFFF', '&:hover': { bgcolor: primary } }}
@@ -265,7 +265,7 @@ export function PresenceMoreInfoScreen({
     >
       <AppBar position="sticky">
         <Toolbar>
-          <IconButton edge="start" color="inherit" aria-label="Back" onClick={() => pop()}>
+          <IconButton edge="start" color="inherit" aria-label={S.current.ariaBack} onClick={() => pop()}>
             <ArrowBackIcon />
           </IconButton>
           <Typography variant="h6" component="h1">

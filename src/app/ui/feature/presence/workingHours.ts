@@ -9,7 +9,7 @@ export interface HoursRange {
 
 /** "09:05 AM"; nothing for an unset time. */
 export function shownTime(time: Date | undefined): string {
-  return time ? formatDate(time, 'hh:mm a', { locale: 'en' }) : '';
+  return time ? formatDate(time, 'hh:mm a') : '';
 }
 
 /** Today's date at the picked hour and minute. */

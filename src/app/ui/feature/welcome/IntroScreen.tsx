@@ -1,3 +1,4 @@
+import { S } from '#/app/generated/l10n';
 import { useEffect, useRef, useState } from 'react';
 import { Box, Button, CircularProgress, IconButton, Snackbar, Typography } from '@mui/material';
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
@@ -134,7 +135,7 @@ export function IntroScreen({ dynamicTheme, isFromMenu = false, onFinished }: In
   const backButton = isFromMenu && (
     <IconButton
       data-testid="welcomeBack"
-      aria-label="Back"
+      aria-label={S.current.ariaBack}
       onClick={() => route.pop()}
       sx={{ position: 'absolute', left: 5, top: 37, zIndex: 1 }}
     >
@@ -160,7 +161,7 @@ export function IntroScreen({ dynamicTheme, isFromMenu = false, onFinished }: In
                 </Button>
               )}
               <Button data-testid="welcomeRetry" color="inherit" onClick={retry} sx={{ fontSize: 16 }}>
-                Retry
+                {S.current.retry}
               </Button>
             </>
           }

@@ -1,3 +1,4 @@
+import { S } from '#/app/generated/l10n';
 import { Typography } from '@mui/material';
 import { useBlocState } from '#/app/bloc/useBloc';
 import { WidgetLoaded } from '#/app/bloc/states/widgetStates';
@@ -12,7 +13,7 @@ function NoticeBoardListPage({ bloc }: { bloc: NoticeBoardBloc }) {
   const state = useBlocState(bloc);
   const notices = state instanceof WidgetLoaded ? (state.data as Notices).titles : [];
   return (
-    <ul aria-label="All notices">
+    <ul aria-label={S.current.ariaAllNotices}>
       {notices.map((title) => (
         <li key={title}>
           <Typography>{title}</Typography>

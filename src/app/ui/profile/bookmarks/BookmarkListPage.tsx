@@ -2,6 +2,7 @@
  * The signed-in user's bookmarks: filtered by type, searched by article, deleted after a confirmation, and opened
  * in the detail page of their feature. Leaving returns the number of bookmarks left.
  */
+import { S } from '#/app/generated/l10n';
 import { useEffect, useRef, useState } from 'react';
 import {
   AppBar,
@@ -110,7 +111,7 @@ function BookmarkRow({
       />
       <IconButton
         edge="end"
-        aria-label="Delete bookmark"
+        aria-label={S.current.ariaDeleteBookmark}
         onClick={(event) => {
           event.stopPropagation();
           onDelete();
@@ -357,7 +358,12 @@ export function BookmarkListPage({ dynamicTheme, title }: BookmarkListPageProps)
     <Box data-testid="bookmark-list-page" sx={{ height: '100dvh', display: 'flex', flexDirection: 'column' }}>
       <AppBar position="static" sx={colours}>
         <Toolbar>
-          <IconButton edge="start" color="inherit" aria-label="Back" onClick={() => route.pop(count)}>
+          <IconButton
+            edge="start"
+            color="inherit"
+            aria-label={S.current.ariaBack}
+            onClick={() => route.pop(count)}
+          >
             <ArrowBackIcon />
           </IconButton>
           {hasList && isSearching ? (
@@ -376,7 +382,7 @@ export function BookmarkListPage({ dynamicTheme, title }: BookmarkListPageProps)
           )}
           {hasList &&
             (isSearching ? (
-              <IconButton color="inherit" aria-label="Close search" onClick={closeSearch}>
+              <IconButton color="inherit" aria-label={S.current.ariaCloseSearch} onClick={closeSearch}>
                 <CloseIcon />
               </IconButton>
             ) : (

@@ -36,7 +36,12 @@ export function BookmarkSortPage({
         sx={{ bgcolor: dynamicTheme?.primaryBgColor, color: dynamicTheme?.primaryBgTextColor }}
       >
         <Toolbar>
-          <IconButton edge="start" color="inherit" aria-label="Back" onClick={() => route.pop()}>
+          <IconButton
+            edge="start"
+            color="inherit"
+            aria-label={S.current.ariaBack}
+            onClick={() => route.pop()}
+          >
             <ArrowBackIcon />
           </IconButton>
           <Typography variant="h6" component="h1">

@@ -2,6 +2,7 @@
  * The configurable profile: a header with the photo, name and status; the PROFILE, ORGANIZATION and CONTACT tabs;
  * the signed-in user's bookmark and badge counts in a menu; and, on the user's own profile, the logout.
  */
+import { S } from '#/app/generated/l10n';
 import { LARGE_CONTRAST, readableText } from '#/app/util/contrast';
 import { useEffect, useState, type ReactNode } from 'react';
 import { AppBar, Box, Button, Fab, IconButton, Menu, MenuItem, Toolbar, Typography } from '@mui/material';
@@ -55,7 +56,10 @@ export interface DynamicProfilePageProps {
  * The signed-in user as a user of the main site: the cached site user, else one made of the user's id on the site
  * (the site users may not have been read yet). None while the signed-in employee is unknown.
  */
-async function signedInSiteUser(siteName: string, employee: Employee | undefined): Promise<SiteUser | undefined> {
+async function signedInSiteUser(
+  siteName: string,
+  employee: Employee | undefined,
+): Promise<SiteUser | undefined> {
   const email = employee?.email;
   if (!email) return undefined;
   const cached = DataHelper.instance.getUserByEmail(siteName, email) as SiteUser | undefined;
@@ -105,12 +109,7 @@ export function DynamicProfilePage({
 }: DynamicProfilePageProps) {
   const route = useRoute();
   const bloc = usePageBloc(
-    () =>
-      new DynamicProfileBloc(
-        appRegistry()?.profileProvider,
-        appRegistry()?.employeeProvider,
-        employee,
-      ),
+    () => new DynamicProfileBloc(appRegistry()?.profileProvider, appRegistry()?.employeeProvider, employee),
   );
   const base = useBaseDataWidgetState({ bloc });
   const s = base.delegate;
@@ -174,7 +173,7 @@ export function DynamicProfilePage({
     }
     if (!photo) return;
     const { FullScreenImageWidget } = await import('#/app/ui/widgets/common/FullScreenImageWidget');
-    void appNavigator.push(<FullScreenImageWidget photo={photo} title="Profile Photo" />, {
+    void appNavigator.push(<FullScreenImageWidget photo={photo} title={S.current.profilePhotoTitle} />, {
       name: 'FullScreenImageWidget',
     });
   };
@@ -295,14 +294,19 @@ export function DynamicProfilePage({
         sx={{ height, bgcolor: theme?.primaryBgColor, color: theme?.primaryBgTextColor, flexShrink: 0 }}
       >
         <Toolbar>
-          <IconButton edge="start" color="inherit" aria-label="Back" onClick={() => route.pop()}>
+          <IconButton
+            edge="start"
+            color="inherit"
+            aria-label={S.current.ariaBack}
+            onClick={() => route.pop()}
+          >
             <ArrowBackIcon />
           </IconButton>
           <Box sx={{ flex: 1 }} />
           {isCurrentUserProfile && (
             <IconButton
               color="inherit"
-              aria-label="Logout"
+              aria-label={S.current.ariaLogout}
               data-testid={AutomationTestConstants.logoutIcon}
               onClick={() => void confirmProfileLogout(base.provider, () => setLoggingOut(true))}
             >
@@ -313,7 +317,7 @@ export function DynamicProfilePage({
         <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', px: 2 }}>
           <Box
             role="button"
-            aria-label="Profile photo"
+            aria-label={S.current.ariaProfilePhoto}
             data-testid="profile-header-photo"
             onClick={() => void photoTap()}
             sx={{
@@ -410,7 +414,7 @@ export function DynamicProfilePage({
       </Box>
       {canEdit && (
         <Fab
-          aria-label="Edit profile"
+          aria-label={S.current.ariaEditProfile}
           data-testid="profile-edit"
           onClick={() => void openEdit()}
           sx={{ position: 'fixed', right: 16, bottom: 16, width: 56, height: 56 }}

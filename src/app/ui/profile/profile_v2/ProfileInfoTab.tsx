@@ -188,7 +188,7 @@ function Completeness({
       <LinearProgress
         variant="determinate"
         value={score.bar * 100}
-        aria-label="Profile completeness"
+        aria-label={S.current.ariaProfileCompleteness}
         data-value={score.bar}
         sx={{
           my: '12px',

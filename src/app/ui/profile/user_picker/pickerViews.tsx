@@ -1,4 +1,5 @@
 /** What both generations of user picker show: who is offered, a person's row, the app bar and the confirm button. */
+import { S } from '#/app/generated/l10n';
 import type { ReactNode } from 'react';
 import { Box, Fab, ListItemAvatar, ListItemButton, ListItemText } from '@mui/material';
 import CheckIcon from '@mui/icons-material/Check';
@@ -69,7 +70,9 @@ export function PickerEntry({
           primary={<span data-testid="person-name">{person.displayName ?? ''}</span>}
           secondary={shownText(person.email)}
         />
-        {checked && <CheckCircleIcon aria-label="Selected" sx={{ color: '#4CAF50', fontSize: 24 }} />}
+        {checked && (
+          <CheckCircleIcon aria-label={S.current.ariaSelected} sx={{ color: '#4CAF50', fontSize: 24 }} />
+        )}
       </ListItemButton>
     </Box>
   );
@@ -100,7 +103,7 @@ export function PickerAppBar({
 export function ConfirmButton({ look, onConfirm }: { look: PeopleLook; onConfirm: () => void }) {
   return (
     <Fab
-      aria-label="Confirm"
+      aria-label={S.current.ariaConfirm}
       onClick={onConfirm}
       sx={{
         position: 'fixed',

@@ -1,3 +1,4 @@
+import { S } from '#/app/generated/l10n';
 import { Box, Card, Typography } from '@mui/material';
 import { TileButton } from '#/app/ui/custom/controlScope';
 import { AbstractBlocWidgetState } from '#/app/ui/base/AbstractBlocWidgetState';
@@ -27,7 +28,12 @@ export function CorporateBlogWidget({ widgetConfig }: TileProps) {
         const open = () => void blogPages().then((m) => m.openBlogLandingPage(widgetConfig));
         if (posts.length === 0) {
           return (
-            <TileButton component="div" data-testid="blog-empty" onClick={open} sx={{ display: 'block', width: '100%' }}>
+            <TileButton
+              component="div"
+              data-testid="blog-empty"
+              onClick={open}
+              sx={{ display: 'block', width: '100%' }}
+            >
               {base.emptyMessageWidget(base.key)}
             </TileButton>
           );
@@ -35,24 +41,51 @@ export function CorporateBlogWidget({ widgetConfig }: TileProps) {
         return (
           <Card data-testid="blog-widget">
             {base.widgetTitle({ onTap: open })}
-            <Carousel aspectRatio={1} viewportFraction={1} enableInfiniteScroll enlargeCenterPage aria-label="Posts">
+            <Carousel
+              aspectRatio={1}
+              viewportFraction={1}
+              enableInfiniteScroll
+              enlargeCenterPage
+              aria-label={S.current.ariaPosts}
+            >
               {posts.map((post, index) => (
                 <TileButton
                   key={post.id ?? index}
                   component="div"
                   data-testid="blog-slide"
                   onClick={() => void blogPages().then((m) => m.openBlogDetails(widgetConfig, post))}
-                  sx={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch', height: '100%', textAlign: 'start' }}
+                  sx={{
+                    display: 'flex',
+                    flexDirection: 'column',
+                    alignItems: 'stretch',
+                    height: '100%',
+                    textAlign: 'start',
+                  }}
                 >
                   <Box sx={{ flex: 14, p: 1.5, minHeight: 0 }}>
                     <Typography
                       data-testid="blog-slide-title"
-                      sx={{ fontWeight: 700, color: cssColor(theme?.title), display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}
+                      sx={{
+                        fontWeight: 700,
+                        color: cssColor(theme?.title),
+                        display: '-webkit-box',
+                        WebkitLineClamp: 2,
+                        WebkitBoxOrient: 'vertical',
+                        overflow: 'hidden',
+                      }}
                     >
                       {post.title ?? ''}
                     </Typography>
                     <Typography
-                      sx={{ mt: 1, fontSize: 14, color: cssColor(theme?.paragraph), display: '-webkit-box', WebkitLineClamp: 3, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}
+                      sx={{
+                        mt: 1,
+                        fontSize: 14,
+                        color: cssColor(theme?.paragraph),
+                        display: '-webkit-box',
+                        WebkitLineClamp: 3,
+                        WebkitBoxOrient: 'vertical',
+                        overflow: 'hidden',
+                      }}
                     >
                       {Utils.parseHtmlString(post.body)}
                     </Typography>

@@ -4,7 +4,7 @@ import CloseIcon from '@mui/icons-material/Close';
 import { appRegistry } from '#/app/api/keptProviders';
 import { BlocEvent, Event, STATE } from '#/app/bloc/BaseBloc';
 import { usePageBloc } from '#/app/bloc/useBloc';
-import type { S } from '#/app/generated/l10n';
+import { S } from '#/app/generated/l10n';
 import '#/app/generated/l10nMore';
 import { useBaseWidgetState } from '#/app/ui/base/BaseWidgetState';
 import { showBottomSheet } from '#/app/ui/base/overlays';
@@ -180,7 +180,11 @@ function openRiders(
         <Typography sx={{ flex: 1, fontWeight: 700, color: cssColor(theme?.title) }}>
           {texts.shareMembers}
         </Typography>
-        <IconButton aria-label="Close" onClick={() => close('done')} sx={{ color: cssColor(theme?.subText) }}>
+        <IconButton
+          aria-label={S.current.ariaClose}
+          onClick={() => close('done')}
+          sx={{ color: cssColor(theme?.subText) }}
+        >
           <CloseIcon />
         </IconButton>
       </Box>

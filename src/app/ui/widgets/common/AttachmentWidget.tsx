@@ -139,7 +139,7 @@ function Caption({ record, theme }: { record: Attachment; theme: DynamicTheme })
 function RemoveMark({ onRemove }: { onRemove: () => void }) {
   return (
     <ButtonBase
-      aria-label="Remove"
+      aria-label={S.current.ariaRemove}
       data-testid="attachment-remove"
       onClick={(event) => {
         event.stopPropagation();
@@ -441,7 +441,7 @@ function CustomView(props: {
     <>
       <Box sx={{ display: 'flex', flexWrap: 'wrap' }}>
         <FormControlLabel
-          label="Default"
+          label={S.current.attachmentDefault}
           control={
             <Checkbox
               checked={isDefault}

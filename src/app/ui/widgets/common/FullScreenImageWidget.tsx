@@ -106,7 +106,12 @@ export function FullScreenImageWidget({ file, photo, title }: FullScreenImageWid
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100dvh' }}>
       <AppBar position="static">
         <Toolbar>
-          <IconButton edge="start" color="inherit" aria-label="Back" onClick={() => route.pop()}>
+          <IconButton
+            edge="start"
+            color="inherit"
+            aria-label={S.current.ariaBack}
+            onClick={() => route.pop()}
+          >
             <ArrowBack />
           </IconButton>
           <Typography variant="h6" component="h1" noWrap>

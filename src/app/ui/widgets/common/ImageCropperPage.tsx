@@ -1,3 +1,4 @@
+import { S } from '#/app/generated/l10n';
 import { useRef, useState } from 'react';
 import Cropper, { type Area, type MediaSize } from 'react-easy-crop';
 import { settings } from '#/core/config/settings';
@@ -115,7 +116,7 @@ export function ImageCropperPage({ request }: { request: CropRequest }) {
       </Box>
       <Box sx={{ px: 3, py: 1, display: 'flex', flexDirection: 'column', gap: 1 }}>
         <Slider
-          aria-label="Zoom"
+          aria-label={S.current.ariaZoom}
           min={1}
           max={3}
           step={0.05}
@@ -130,7 +131,7 @@ export function ImageCropperPage({ request }: { request: CropRequest }) {
             value={preset ?? null}
             onChange={(_, value: CropAspectRatioPreset | null) => value && setPreset(value)}
             sx={{ overflowX: 'auto', alignSelf: 'center', bgcolor: '#fff' }}
-            aria-label="Crop ratio"
+            aria-label={S.current.ariaCropRatio}
           >
             {request.aspectRatioPresets.map((p) => (
               <ToggleButton

@@ -92,7 +92,12 @@ export function ListSelectionPage({
     <Box sx={{ minHeight: '100dvh', display: 'flex', flexDirection: 'column' }}>
       <AppBar position="sticky">
         <Toolbar>
-          <IconButton edge="start" color="inherit" aria-label="Back" onClick={() => route.pop()}>
+          <IconButton
+            edge="start"
+            color="inherit"
+            aria-label={S.current.ariaBack}
+            onClick={() => route.pop()}
+          >
             <ArrowBack />
           </IconButton>
           {isSearching ? (
@@ -105,7 +110,7 @@ export function ListSelectionPage({
                 inputProps={{ enterKeyHint: 'search', 'aria-label': s.searchTooltip }}
                 sx={{ flex: 1, color: '#FFFFFF', '& input::placeholder': { color: '#FFFFFF', opacity: 1 } }}
               />
-              <IconButton aria-label="Close" onClick={closeSearch} sx={{ color: '#FFFFFF' }}>
+              <IconButton aria-label={S.current.ariaClose} onClick={closeSearch} sx={{ color: '#FFFFFF' }}>
                 <Close sx={{ fontSize: 24 }} />
               </IconButton>
             </>
@@ -153,7 +158,7 @@ export function ListSelectionPage({
       )}
       {isMulti && (
         <Fab
-          aria-label="Done"
+          aria-label={S.current.ariaDone}
           onClick={() => route.pop(selected)}
           sx={{ position: 'fixed', right: 16, bottom: 16, width: 56, height: 56 }}
           style={{

@@ -11,6 +11,7 @@ import type { ContestItem, ContestTimeline } from '#/core/model/Contest';
 import type { DynamicTheme } from '#/core/model/theme/DynamicTheme';
 import type { WidgetConfig } from '#/core/model/WidgetConfig';
 import { ContestPageFrame } from './ContestPageFrame';
+import { textOnShade } from './contestViews';
 
 const DAY = 'dd MMM yyyy';
 const cellBorder = { border: '0.5px solid #9E9E9E', p: 0, verticalAlign: 'top' } as const;
@@ -18,7 +19,9 @@ const cellBorder = { border: '0.5px solid #9E9E9E', p: 0, verticalAlign: 'top' }
 /** One cell of the timeline: its text inset by 12 on the left, top and bottom, on the shade when given. */
 function addContestInfo(text: string, shade?: string) {
   return (
-    <TableCell sx={{ ...cellBorder, bgcolor: shade }}>
+    <TableCell
+      sx={{ ...cellBorder, bgcolor: shade, color: shade ? (t) => textOnShade(t, shade) : undefined }}
+    >
       <Box sx={{ pl: 1.5, pt: 1.5, pb: 1.5 }}>{text}</Box>
     </TableCell>
   );

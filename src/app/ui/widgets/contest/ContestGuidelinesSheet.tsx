@@ -16,7 +16,7 @@ export function showContestGuidelines(contest: ContestItem): Promise<unknown> {
     >
       <Box sx={{ display: 'flex', alignItems: 'center' }}>
         <Typography sx={{ fontWeight: 'bold', flex: 1 }}>{S.current.guidelines}</Typography>
-        <IconButton aria-label="Close" onClick={() => close()}>
+        <IconButton aria-label={S.current.ariaClose} onClick={() => close()}>
           <CloseIcon />
         </IconButton>
       </Box>

@@ -18,6 +18,8 @@ import {
   contestBannerSpots,
   filterLandingContests,
   statusChip,
+  contestBackground,
+  textOnShade,
 } from './contestViews';
 import { useContestRouting } from './useContestRouting';
 import '#/app/generated/l10nMore';
@@ -162,6 +164,8 @@ function BannerGrid({ contest, base }: { contest: Contest; base: Base }) {
   );
 }
 
+const DATE_BOX = '#40C4FF';
+
 function ContestCard({
   promotion,
   base,
@@ -185,7 +189,8 @@ function ContestCard({
           sx={{
             width: 90,
             flexShrink: 0,
-            bgcolor: '#40C4FF',
+            bgcolor: DATE_BOX,
+            color: (t) => textOnShade(t, DATE_BOX),
             display: 'flex',
             flexDirection: 'column',
             alignItems: 'center',
@@ -229,6 +234,7 @@ function ContestCard({
                 px: 1,
                 borderRadius: 2,
                 bgcolor: chip.color.toCss(),
+                color: (t) => textOnShade(t, chip.color.toCss()),
               }}
             >
               {chip.text}
@@ -252,7 +258,7 @@ function LandingBody({
   const navigateToNextScreen = useContestRouting(widgetConfig, base.bloc);
   const landing = filterLandingContests(contest.promoteContestList);
   return (
-    <Box sx={{ bgcolor: AppColors.appBackground.toCss(), flex: 1, pb: 2 }}>
+    <Box sx={{ bgcolor: contestBackground, flex: 1, pb: 2 }}>
       <BannerGrid contest={contest} base={base} />
       {landing.length === 0 ? (
         <Typography sx={{ textAlign: 'center', p: 3 }}>{base.delegate.message_no_active_contest}</Typography>

@@ -13,10 +13,10 @@ import {
 } from '#/app/ui/base/AbstractBlocWidgetState';
 import { RetryMessage } from '#/app/ui/base/RetryView';
 import { CentredBody, ChannelPageFrame } from '#/app/ui/base/listPageChrome';
-import { AppColors } from '#/app/util/AppColors';
 import type { Contest } from '#/core/model/Contest';
 import type { WidgetConfig } from '#/core/model/WidgetConfig';
 import { ContestBloc } from './ContestBloc';
+import { contestBackground } from './contestViews';
 
 /**
  * A contest page over the widget's shared machine: the app bar, then a spinner while the machine loads, its
@@ -51,7 +51,7 @@ export function ContestPageFrame({
     <ChannelPageFrame title={title(base)}>
       <Box
         data-testid={testId}
-        sx={{ flex: 1, display: 'flex', flexDirection: 'column', bgcolor: AppColors.appBackground.toCss() }}
+        sx={{ flex: 1, display: 'flex', flexDirection: 'column', bgcolor: contestBackground }}
       >
         {loading ? (
           <CentredBody>{base.loadingIndicatorWidget()}</CentredBody>

@@ -11,7 +11,6 @@ import { RetryMessage } from '#/app/ui/base/RetryView';
 import { firstBrightTone } from '#/app/ui/widgets/common/details/PostedByRow';
 import { useSiteUsers } from '#/app/ui/widgets/common/useSiteUsers';
 import { CentredBody, ChannelPageFrame } from '#/app/ui/base/listPageChrome';
-import { AppColors } from '#/app/util/AppColors';
 import { Assets } from '#/app/util/Assets';
 import { DateTimeUtil } from '#/app/util/DateTimeUtil';
 import { Utils } from '#/app/util/Utils';
@@ -22,6 +21,7 @@ import { Carousel } from '#/platform/Carousel';
 import { DataHelper } from '#/sharepoint/util/DataHelper';
 import { ContestResultsBloc } from './ContestResultsBloc';
 import { ensureContestSettings } from './contestSettings';
+import { contestBackground } from './contestViews';
 import {
   groupResults,
   hasDots,
@@ -304,7 +304,7 @@ export function ContestResultPage({
           minHeight: 0,
           display: 'flex',
           flexDirection: 'column',
-          bgcolor: AppColors.appBackground.toCss(),
+          bgcolor: contestBackground,
         }}
       >
         {body}

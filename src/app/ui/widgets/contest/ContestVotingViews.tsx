@@ -4,10 +4,10 @@ import { cssColor } from '#/app/ui/base/widgetViews';
 import { CachedNetworkImage } from '#/app/ui/base/CachedNetworkImage';
 import { RetryMessage } from '#/app/ui/base/RetryView';
 import { CentredBody, ChannelPageFrame } from '#/app/ui/base/listPageChrome';
-import { AppColors } from '#/app/util/AppColors';
 import { Utils } from '#/app/util/Utils';
 import type { ContestVoting } from './useContestVoting';
 import '#/app/generated/l10nMore';
+import { contestBackground } from './contestViews';
 
 function firstLiteTone(voting: ContestVoting): string | undefined {
   const theme = voting.base.dynamicTheme;
@@ -118,7 +118,7 @@ export function VotingPageFrame({
           minHeight: 0,
           display: 'flex',
           flexDirection: 'column',
-          bgcolor: AppColors.appBackground.toCss(),
+          bgcolor: contestBackground,
         }}
       >
         {voting.view === 'loading' ? (

@@ -8,7 +8,6 @@ import { cssColor } from '#/app/ui/base/widgetViews';
 import { RetryMessage } from '#/app/ui/base/RetryView';
 import { useSiteUsers } from '#/app/ui/widgets/common/useSiteUsers';
 import { CentredBody, ChannelPageFrame } from '#/app/ui/base/listPageChrome';
-import { AppColors } from '#/app/util/AppColors';
 import { EpisodeStatus, type ContestItem, type QuizEpisode } from '#/core/model/Contest';
 import type { WidgetConfig } from '#/core/model/WidgetConfig';
 import { ContestDetailsBody } from './ContestDetailsScreen';
@@ -16,6 +15,7 @@ import { QuizContestLandingBloc } from './quizBlocs';
 import { episodeTagColour } from './quizAnswers';
 import { fetchConsentText, getEmployeeSiteId } from './useContestRouting';
 import '#/app/generated/l10nMore';
+import { contestBackground } from './contestViews';
 
 /** The page an episode's card opens, by its status compared exactly; none for any other status. */
 export async function openEpisode(widgetConfig: WidgetConfig, contest: ContestItem, episode: QuizEpisode) {
@@ -153,7 +153,7 @@ export function QuizContestLandingPage({
           minHeight: 0,
           display: 'flex',
           flexDirection: 'column',
-          bgcolor: AppColors.appBackground.toCss(),
+          bgcolor: contestBackground,
         }}
       >
         {body}

@@ -1,5 +1,8 @@
 /** What the contest tile and landing page show, worked out from the contest data. */
+import type { Theme } from '@mui/material';
 import { AppColors } from '#/app/util/AppColors';
+import { readableText } from '#/app/util/contrast';
+import { cssHex } from '#/app/util/readableHtml';
 import type { Color } from '#/core/model/Color';
 import type { BannerItem } from '#/core/model/BannerPromo';
 import { ContestStatus, type ContestItem, type PromoteContest } from '#/core/model/Contest';
@@ -52,4 +55,16 @@ export function bannerTargetContest(
   const id = bannerTargetId(banner);
   if (id === undefined) return undefined;
   return (promotions ?? []).findLast((p) => p.id === id)?.contestItem;
+}
+
+/** The contest pages' ground: the light grey of the contest pages in light mode, the page's own colour in dark. */
+export function contestBackground(theme: Theme): string {
+  return theme.palette.mode === 'dark' ? theme.palette.background.default : AppColors.appBackground.toCss();
+}
+
+/** The page's text colour, or the nearest one that reads on a shade laid over the page (a chip, a shaded row). */
+export function textOnShade(theme: Theme, shade: string): string {
+  const page = cssHex(theme.palette.background.default) ?? '#ffffff';
+  const ground = cssHex(shade, page) ?? page;
+  return readableText(cssHex(theme.palette.text.primary, ground) ?? '#000000', ground);
 }

@@ -71,7 +71,7 @@ function DocumentCell({
           noWrap
           sx={{ fontSize: 12, color: cssColor(theme?.subText) }}
         >
-          {item.date ? formatDate(item.date, 'dd MMM yyyy', { locale: 'en' }) : ''}
+          {item.date ? formatDate(item.date, 'dd MMM yyyy') : ''}
         </Typography>
       </Box>
     </ButtonBase>

@@ -1,4 +1,5 @@
 /** The rows of a folder listing and the page frame they scroll in; long listings render only the rows in view. */
+import { S } from '#/app/generated/l10n';
 import { useRef, type ReactNode } from 'react';
 import { Event, STATE, type BlockState } from '#/app/bloc/BaseBloc';
 import {
@@ -31,7 +32,7 @@ export function DocumentPageFrame({ title, children }: { title: string; children
     <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column' }}>
       <AppBar position="static" sx={{ pt: 'env(safe-area-inset-top)' }}>
         <Toolbar>
-          <IconButton edge="start" color="inherit" aria-label="Back" onClick={() => pop()}>
+          <IconButton edge="start" color="inherit" aria-label={S.current.ariaBack} onClick={() => pop()}>
             <ArrowBackIcon />
           </IconButton>
           <Typography variant="h6" component="h1" noWrap sx={{ flex: 1 }}>

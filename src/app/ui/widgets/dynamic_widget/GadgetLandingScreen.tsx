@@ -204,7 +204,7 @@ export function GadgetLandingScreen({ widgetConfig }: { widgetConfig: WidgetConf
       <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>{view}</Box>
       {written.state === STATE.LOADING && base.buildLoadingOverlayWidget()}
       <Fab
-        aria-label="Add"
+        aria-label={S.current.ariaAdd}
         data-testid="gadget-add"
         onClick={() =>
           void openGadgetAddForm(widgetConfig).then((result) => {

@@ -3,6 +3,7 @@
  * pages with an app bar, and tab layouts. They join the view builder's registry once, when this module loads, so
  * that every gadget view (the home card included) can use them from its first build.
  */
+import { S } from '#/app/generated/l10n';
 import {
   createContext,
   isValidElement,
@@ -249,7 +250,7 @@ export const AppBarWidgetParser = parser('AppBar', (map, context, listener) => {
     <AppBar position="static" elevation={2} data-view="AppBar">
       <Toolbar sx={{ gap: 1 }}>
         {pop && (
-          <IconButton edge="start" color="inherit" aria-label="Back" onClick={pop}>
+          <IconButton edge="start" color="inherit" aria-label={S.current.ariaBack} onClick={pop}>
             <ArrowBack />
           </IconButton>
         )}

@@ -1,3 +1,4 @@
+import { S } from '#/app/generated/l10n';
 import { Suspense, useEffect, useRef, useState, type ReactNode } from 'react';
 import { lazyPart } from '#/platform/lazyPart';
 import { AppBar, Box, Button, ButtonBase, Divider, IconButton, Toolbar, Typography } from '@mui/material';
@@ -168,7 +169,7 @@ function PageFrame({ title, onBack, children }: { title: string; onBack: () => v
     <Box sx={{ minHeight: '100dvh', display: 'flex', flexDirection: 'column' }}>
       <AppBar position="sticky">
         <Toolbar>
-          <IconButton edge="start" color="inherit" aria-label="Back" onClick={onBack}>
+          <IconButton edge="start" color="inherit" aria-label={S.current.ariaBack} onClick={onBack}>
             <ArrowBackIcon />
           </IconButton>
           <Typography variant="h6" component="h1" noWrap sx={{ flex: 1 }}>
@@ -196,7 +197,7 @@ function PictureBar({ event, onBack }: { event: EventsItem; onBack: () => void }
         )}
       </ButtonBase>
       <IconButton
-        aria-label="Back"
+        aria-label={S.current.ariaBack}
         onClick={onBack}
         sx={{ position: 'absolute', top: 8, left: 8, color: 'white', bgcolor: 'rgba(0,0,0,0.35)' }}
       >

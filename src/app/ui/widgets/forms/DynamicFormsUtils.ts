@@ -168,7 +168,7 @@ export function dateText(date: Date): string {
 
 /** A time as the form shows it and reads it back ("09:05 AM"), in English whatever the language. */
 export function timeText(date: Date): string {
-  return formatDate(date, 'hh:mm a', { locale: 'en' });
+  return formatDate(date, 'hh:mm a');
 }
 
 export function readDateText(text: string): Date | undefined {

@@ -257,7 +257,7 @@ function RichTextInput({ field, form }: { field: ListFieldItem; form: FormContex
           {html !== '' && <SafeHtml html={html} data-testid={`preview-${field.internalName}`} />}
         </Box>
         <Typography style={{ color: cssColor(form.dynamicTheme.primaryBgColor) }}>
-          Click the content to edit
+          {S.current.clickContentToEdit}
         </Typography>
       </Box>
     </FieldFrame>
@@ -325,7 +325,7 @@ function DateTimeInput({ field, form }: { field: ListFieldItem; form: FormContex
         {field.displayFormat === 1 && (
           <TextField
             variant="standard"
-            label="Time"
+            label={S.current.timeLabel}
             value={controllers[`${name}_time`] ?? ''}
             onClick={tap(chooseTime)}
             sx={{ flex: 1 }}
@@ -564,7 +564,11 @@ function LookupInput({ field, form }: { field: ListFieldItem; form: FormContext 
   let control: ReactNode;
   if (!loaded) {
     control = failed ? (
-      <Box role="alert" sx={{ display: 'flex', alignItems: 'center', gap: 1 }} data-testid={`lookup-error-${name}`}>
+      <Box
+        role="alert"
+        sx={{ display: 'flex', alignItems: 'center', gap: 1 }}
+        data-testid={`lookup-error-${name}`}
+      >
         <Typography sx={{ flex: 1 }}>{s.errorlookup}</Typography>
         <Button
           size="small"

@@ -1,4 +1,5 @@
 /** One item of a form: the read view's rows formatted by type, people, lookups, attachments, edit and delete. */
+import { S } from '#/app/generated/l10n';
 import { useCallback, useEffect, useMemo, useReducer, useRef, useState, type ReactNode } from 'react';
 import {
   Box,
@@ -51,8 +52,11 @@ import { detailDisplay, detailLabel, detailRow } from './itemDetail';
 import { idsOf } from './itemList';
 import type { ItemDetailRequest } from './itemDetailRequest';
 import '#/app/generated/l10nMore';
+import { readableOpacity, readableText } from '#/app/util/contrast';
 
 const ORANGE = '#FF9800';
+/** How faint a field's label is drawn, at least: stronger where the theme's colours need it to read. */
+const LABEL_OPACITY = 0.4;
 const RED = '#F44336';
 const LINK_BLUE = '#448AFF';
 const STEP_DELAY_MS = 10;
@@ -64,9 +68,9 @@ function PlainText({ text, theme }: { text: string; theme: DynamicTheme }) {
       <Typography
         data-testid="value-text"
         sx={{ fontSize: 13, fontStyle: 'italic' }}
-        style={{ color: ORANGE }}
+        style={{ color: readableText(ORANGE, theme.cardbg ?? '#FFFFFF') }}
       >
-        Not available
+        {S.current.notAvailable}
       </Typography>
     );
   return (
@@ -576,7 +580,10 @@ export function FormItemDetailScreen({
                   <Box key={name} data-testid={`row-${name}`}>
                     <Typography
                       sx={{ fontSize: 12 }}
-                      style={{ color: cssColor(theme?.subText), opacity: 0.4 }}
+                      style={{
+                        color: cssColor(theme?.subText),
+                        opacity: readableOpacity(theme?.subText, theme?.cardbg, LABEL_OPACITY),
+                      }}
                     >
                       {detailLabel(row!.field)}
                     </Typography>

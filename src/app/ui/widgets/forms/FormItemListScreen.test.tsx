@@ -204,7 +204,7 @@ describe('the item list', () => {
 describe('the filter and sort pages', () => {
   const openBar = async () => {
     await waitFor(() => expect(tiles()).toHaveLength(5));
-    await userEvent.click(screen.getByRole('button', { name: 'Options' }));
+    await userEvent.click(screen.getByRole('button', { name: S.current.itemOptions }));
   };
 
   it('keep one filter switch on at a time, refuse APPLY NOW until a value is chosen, and CANCEL changes nothing', async () => {

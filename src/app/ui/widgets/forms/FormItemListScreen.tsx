@@ -1,4 +1,5 @@
 /** The items of one form: tiles of the list view's columns, grouped, searchable, with the add button. */
+import { S } from '#/app/generated/l10n';
 import { useCallback, useEffect, useMemo, useReducer, useRef, useState, type ReactNode } from 'react';
 import {
   Box,
@@ -193,7 +194,7 @@ function ItemTile({
         </Box>
         {favouritesMode && (
           <IconButton
-            aria-label="Favourite"
+            aria-label={S.current.favouriteLabel}
             data-testid="favourite-star"
             data-favourite={item.isFavorite}
             onClick={(event) => {
@@ -452,7 +453,7 @@ export function FormItemListScreen({
     (list.searchMode ? (
       <IconButton
         color="inherit"
-        aria-label="Close search"
+        aria-label={S.current.ariaCloseSearch}
         onClick={() => {
           setSearchText('');
           closeSearch(list);
@@ -475,7 +476,7 @@ export function FormItemListScreen({
             <SearchIcon />
           </IconButton>
         </Tooltip>
-        <IconButton color="inherit" aria-label="Options" onClick={() => setShowBar(!showBar)}>
+        <IconButton color="inherit" aria-label={S.current.itemOptions} onClick={() => setShowBar(!showBar)}>
           <MenuIcon />
         </IconButton>
       </>
@@ -569,7 +570,7 @@ export function FormItemListScreen({
               </OptionButton>
               <Divider orientation="vertical" flexItem />
               <OptionButton
-                label="Favourites"
+                label={S.current.favouritesLabel}
                 testId="favourites-option"
                 on={list.favouritesMode}
                 theme={theme}
@@ -636,7 +637,7 @@ export function FormItemListScreen({
         {body}
         {loaded && holder.hasPermission('AddListItems') && (
           <Fab
-            aria-label="Add"
+            aria-label={S.current.ariaAdd}
             data-testid="form-add"
             onClick={() => void add()}
             sx={{

@@ -27,7 +27,7 @@ export function detailDateText(value: unknown): string {
       ? storedWallClock(value)
       : undefined;
   if (!date) return jsonText(value);
-  return formatDate(date, 'MMMM dd, yyyy', { locale: 'en' });
+  return formatDate(date, 'MMMM dd, yyyy');
 }
 
 /** A number times 100 in its own kind, and "%": 1 → "100%", 0.25 → "25.0%". */

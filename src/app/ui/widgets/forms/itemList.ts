@@ -152,7 +152,7 @@ export function idsOf(value: unknown): unknown[] {
 export function listDateText(value: unknown): string {
   const date = storedWallClock(value);
   if (!date) return jsonText(value);
-  return formatDate(date, 'dd MMM yy', { locale: 'en' });
+  return formatDate(date, 'dd MMM yy');
 }
 
 /** The text of a plain cell: "null" for no value, dates "dd MMM yy", everything else as it prints. */

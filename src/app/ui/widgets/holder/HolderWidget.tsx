@@ -1,3 +1,4 @@
+import { S } from '#/app/generated/l10n';
 import { memo, useEffect, useState } from 'react';
 import { Box, ButtonBase, Card, Divider, Tab, Tabs, Typography } from '@mui/material';
 import { AbstractBlocWidgetState, type AbstractBlocWidget } from '#/app/ui/base/AbstractBlocWidgetState';
@@ -33,7 +34,7 @@ function SeeAll({ base, child, onOpened }: { base: Base; child: WidgetConfig; on
         sx={{ display: 'block', width: '100%', px: 1.5, py: 1, textAlign: 'end' }}
       >
         <Typography noWrap sx={{ fontSize: 14 }}>
-          see all
+          {S.current.seeAll}
         </Typography>
       </ButtonBase>
     </Box>

@@ -76,10 +76,10 @@ function dateText(pattern: string, text: string): string {
   }
 }
 
-/** The weekday of the holiday's own calendar date, in English. */
+/** The weekday of the holiday's own calendar date, in the language in use. */
 export function weekdayOf(text: string): string {
   const date = parse(text.trim(), SHAREPOINT_DATE_PATTERN, new Date(0));
-  return isValid(date) ? formatDate(date, 'EEEE', { locale: 'en' }) : '';
+  return isValid(date) ? formatDate(date, 'EEEE') : '';
 }
 
 function HolidayRow({ base, holiday, index }: { base: Base; holiday: HolidayList; index: number }) {

@@ -188,7 +188,12 @@ export function JogetListSelectionPage(props: JogetListSelectionPageProps) {
     >
       <AppBar position="sticky">
         <Toolbar>
-          <IconButton edge="start" color="inherit" aria-label="Back" onClick={() => route.pop()}>
+          <IconButton
+            edge="start"
+            color="inherit"
+            aria-label={S.current.ariaBack}
+            onClick={() => route.pop()}
+          >
             <ArrowBack />
           </IconButton>
           {isSearching ? (
@@ -202,7 +207,7 @@ export function JogetListSelectionPage(props: JogetListSelectionPageProps) {
                 sx={{ flex: 1, color: '#FFFFFF', '& input::placeholder': { color: '#FFFFFF', opacity: 1 } }}
               />
               <IconButton
-                aria-label="Close"
+                aria-label={S.current.ariaClose}
                 onClick={() => {
                   setSearchText('');
                   setSearching(false);

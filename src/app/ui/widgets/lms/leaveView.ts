@@ -1,3 +1,5 @@
+import { S } from '#/app/generated/l10n';
+import '#/app/generated/l10nMore';
 import { Assets } from '#/app/util/Assets';
 import { DateTimeUtil } from '#/app/util/DateTimeUtil';
 import type { LMS } from '#/core/model/LMS';
@@ -20,14 +22,14 @@ export function statusLook(status: string): { color: string; icon: string | unde
 
 /** "DAY", or "DAYs" when the request counts more than one whole day. */
 export function dayLabel(noOfDays: number): string {
-  return Math.trunc(noOfDays) > 1 ? 'DAYs' : 'DAY';
+  return Math.trunc(noOfDays) > 1 ? S.current.leaveDaysCaps : S.current.leaveDayCaps;
 }
 
 /** The first day, and " to " and the last day when the request counts more than one day. */
 export function datesLine(request: LeaveRequest): string {
   const from = DateTimeUtil.getTimeFromDateTime(request.fromDate, { format: 'dd MMM yyyy' });
   if (!(request.noOfDays > 1)) return `${from} `;
-  return `${from}  to ${DateTimeUtil.getTimeFromDateTime(request.toDate, { format: 'dd MMM yyyy' })}`;
+  return `${from}  ${S.current.to} ${DateTimeUtil.getTimeFromDateTime(request.toDate, { format: 'dd MMM yyyy' })}`;
 }
 
 /** The days credited: taken plus left, cut to a whole number. */

@@ -1,3 +1,4 @@
+import { S } from '#/app/generated/l10n';
 import { useState } from 'react';
 import { Box, ButtonBase, Card, Divider, IconButton, Tooltip, Typography } from '@mui/material';
 import ViewListIcon from '@mui/icons-material/ViewList';
@@ -182,10 +183,10 @@ export function NewsListWidget({ widgetConfig, bloc }: { widgetConfig: WidgetCon
   const news = state && 'data' in state ? (state.data as News) : undefined;
   const loading = listPageLoading(state);
   const toggle = (
-    <Tooltip title="Change View">
+    <Tooltip title={S.current.changeView}>
       <IconButton
         color="inherit"
-        aria-label="Change View"
+        aria-label={S.current.changeView}
         onClick={() => setViewType((v) => (v === ViewType.List ? ViewType.Grid : ViewType.List))}
       >
         {viewType === ViewType.List ? (

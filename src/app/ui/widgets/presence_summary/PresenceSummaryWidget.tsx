@@ -1,3 +1,4 @@
+import { S } from '#/app/generated/l10n';
 import { Box, Card, CircularProgress, IconButton, Typography } from '@mui/material';
 import RefreshIcon from '@mui/icons-material/Refresh';
 import { DataRefreshEvent } from '#/app/bloc/states/widgetStates';
@@ -80,7 +81,7 @@ export function PresenceSummaryWidget({ widgetConfig }: TileProps) {
                   {base.getWidgetTitle().toUpperCase()}
                 </Typography>
                 <IconButton
-                  aria-label="Refresh"
+                  aria-label={S.current.ariaRefresh}
                   size="small"
                   onClick={() => base.bloc?.add(new DataRefreshEvent())}
                   sx={{ color: cssColor(base.provider.dynamicTheme?.primaryTextColor) }}

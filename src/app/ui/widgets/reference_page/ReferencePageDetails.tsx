@@ -4,6 +4,7 @@ import { DataFetchEvent } from '#/app/bloc/states/widgetStates';
 import { buildWidgetState, useAbstractBlocWidgetState } from '#/app/ui/base/AbstractBlocWidgetState';
 import { cssColor } from '#/app/ui/base/widgetViews';
 import { PageScaffold } from '#/app/ui/custom/PageScaffold';
+import { useBodyColours } from '#/app/ui/custom/useBodyColours';
 import { FramedHtmlBody } from '#/app/ui/widgets/common/details/FramedHtmlBody';
 import { frameDocument } from '#/app/ui/widgets/common/details/frameDocument';
 import { tenantOriginOf } from '#/app/ui/widgets/common/details/detailsLinks';
@@ -21,24 +22,27 @@ const LINK_STYLE = { color: '#448AFF', textDecoration: 'underline' } as const;
 function PageView({
   page,
   widgetConfig,
-  isDarkMode,
   send,
 }: {
   page: ReferencePageItem;
   widgetConfig: WidgetConfig;
-  isDarkMode: boolean;
   send: (id: number) => void;
 }) {
   const serverConfig = widgetConfig.serverConfig;
   const origin = tenantOriginOf(serverConfig);
   const onLink = (url: string) => void openBodyLink(url, serverConfig);
+  const bodyColours = useBodyColours();
   useEffect(() => {
     if (page.id !== undefined) send(page.id);
     // Once per page shown.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [page.id]);
   return Utils.isAndroidPlatform() ? (
-    <FramedHtmlBody document={frameDocument(page.content, origin, isDarkMode)} baseUrl={origin} onLink={onLink} />
+    <FramedHtmlBody
+      document={frameDocument(page.content, origin, bodyColours)}
+      baseUrl={origin}
+      onLink={onLink}
+    />
   ) : (
     <Box data-testid="reference-page-body" sx={{ overflowY: 'auto', flex: 1 }}>
       <HtmlRichTextParser
@@ -78,10 +82,16 @@ export function ReferencePageDetails({
     });
   const content = buildWidgetState<ReferencePageBloc, ReferencePage>(base, (state) => {
     const page = state.data.pagesOf(category)[index];
-    if (!page) return <Typography sx={{ p: 4, textAlign: 'center' }}>{base.delegate.messageNoDataAvailable}</Typography>;
+    if (!page)
+      return (
+        <Typography sx={{ p: 4, textAlign: 'center' }}>{base.delegate.messageNoDataAvailable}</Typography>
+      );
     return (
       <Box sx={{ display: 'flex', flexDirection: 'column', gap: 0.5, p: 1.5, flex: 1, minHeight: 0 }}>
-        <Typography data-testid="reference-page-heading" sx={{ fontWeight: 700, color: cssColor(theme?.title) }}>
+        <Typography
+          data-testid="reference-page-heading"
+          sx={{ fontWeight: 700, color: cssColor(theme?.title) }}
+        >
           {page.title ?? ''}
         </Typography>
         <Typography data-testid="reference-page-date" sx={{ fontSize: 12, color: cssColor(theme?.subText) }}>
@@ -90,7 +100,6 @@ export function ReferencePageDetails({
         <PageView
           page={page}
           widgetConfig={widgetConfig}
-          isDarkMode={base.provider?.isDarkMode === true}
           send={(id) => base.sendAnalytics({ itemId: id, action: 'View' })}
         />
       </Box>

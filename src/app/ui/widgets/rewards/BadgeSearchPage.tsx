@@ -1,3 +1,4 @@
+import { S } from '#/app/generated/l10n';
 import { useState } from 'react';
 import { Box, Card, Divider, IconButton, InputBase, Typography } from '@mui/material';
 import CloseIcon from '@mui/icons-material/Close';
@@ -80,7 +81,7 @@ export function BadgeSearchPage({ widgetConfig }: { widgetConfig: WidgetConfig }
             />
           </form>
           <IconButton
-            aria-label="Clear"
+            aria-label={S.current.ariaClear}
             onClick={() => {
               setQuery('');
               setSubmitted('');

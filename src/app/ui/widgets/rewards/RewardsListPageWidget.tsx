@@ -1,3 +1,4 @@
+import { S } from '#/app/generated/l10n';
 import { Box, ButtonBase, Card, Divider, IconButton, Typography } from '@mui/material';
 import SearchIcon from '@mui/icons-material/Search';
 import PersonSearch from '@mui/icons-material/PersonSearch';
@@ -118,7 +119,7 @@ export function RewardsListPageWidget({ widgetConfig }: { widgetConfig: WidgetCo
       actions={
         <>
           <IconButton
-            aria-label="Search badges"
+            aria-label={S.current.ariaSearchBadges}
             title={s.searchTooltip}
             onClick={() => void openSearch()}
             sx={{ color: 'inherit' }}
@@ -126,7 +127,7 @@ export function RewardsListPageWidget({ widgetConfig }: { widgetConfig: WidgetCo
             <SearchIcon />
           </IconButton>
           <IconButton
-            aria-label="Search people"
+            aria-label={S.current.ariaSearchPeople}
             title={s.searchTooltip}
             onClick={() => void pickPerson()}
             sx={{ color: 'inherit' }}

@@ -118,7 +118,7 @@ function SurveyAppBar({ survey }: { survey: SurveyItem | undefined }) {
         </Box>
       ) : null}
       <IconButton
-        aria-label="Back"
+        aria-label={S.current.ariaBack}
         onClick={() => pop()}
         sx={{ position: 'relative', color: '#FFFFFF', m: 1, bgcolor: 'rgba(0,0,0,0.3)' }}
       >

@@ -1,9 +1,10 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { Box, ButtonBase, Typography } from '@mui/material';
+import { Box, Typography } from '@mui/material';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { S } from '#/app/generated/l10n';
 import { cssColor, LoadingIndicatorWidget } from '#/app/ui/base/widgetViews';
-import { UIBuilder } from '#/app/ui/widgets/common/UIBuilder';
+import { TileButton } from '#/app/ui/custom/controlScope';
+import { AvatarTone, UIBuilder } from '#/app/ui/widgets/common/UIBuilder';
 import { useSiteUsers } from '#/app/ui/widgets/common/useSiteUsers';
 import { CentredBody } from '#/app/ui/base/listPageChrome';
 import { DateTimeUtil } from '#/app/util/DateTimeUtil';
@@ -55,7 +56,9 @@ function useChoices(): TaskListChoices | undefined {
 }
 
 export function siteUserOf(siteName: string, id: number | undefined): SiteUser | undefined {
-  return id === undefined ? undefined : (DataHelper.instance.getUserById(siteName, id) as SiteUser | undefined);
+  return id === undefined
+    ? undefined
+    : (DataHelper.instance.getUserById(siteName, id) as SiteUser | undefined);
 }
 
 function avatarColour(index: number, theme: DynamicTheme | undefined): string | undefined {
@@ -66,7 +69,17 @@ function avatarColour(index: number, theme: DynamicTheme | undefined): string | 
   }
 }
 
-function Avatar({ user, index, theme, size }: { user: SiteUser | undefined; index: number; theme: DynamicTheme | undefined; size: number }) {
+function Avatar({
+  user,
+  index,
+  theme,
+  size,
+}: {
+  user: SiteUser | undefined;
+  index: number;
+  theme: DynamicTheme | undefined;
+  size: number;
+}) {
   return (
     <Box
       sx={{
@@ -81,13 +94,23 @@ function Avatar({ user, index, theme, size }: { user: SiteUser | undefined; inde
         justifyContent: 'center',
       }}
     >
-      {user && UIBuilder.getProfileImageWidget(user, theme, { size })}
+      <AvatarTone.Provider value={avatarColour(index, theme)}>
+        {user && UIBuilder.getProfileImageWidget(user, theme, { size })}
+      </AvatarTone.Provider>
     </Box>
   );
 }
 
 /** The rows of a list, only those on screen mounted. */
-function VirtualRows({ count, render, testId }: { count: number; render: (index: number) => ReactNode; testId: string }) {
+function VirtualRows({
+  count,
+  render,
+  testId,
+}: {
+  count: number;
+  render: (index: number) => ReactNode;
+  testId: string;
+}) {
   const scroller = useRef<HTMLDivElement>(null);
   const virtualizer = useVirtualizer({
     count,
@@ -105,7 +128,13 @@ function VirtualRows({ count, render, testId }: { count: number; render: (index:
             key={item.key}
             data-index={item.index}
             ref={virtualizer.measureElement}
-            sx={{ position: 'absolute', top: 0, left: 0, width: '100%', transform: `translateY(${item.start}px)` }}
+            sx={{
+              position: 'absolute',
+              top: 0,
+              left: 0,
+              width: '100%',
+              transform: `translateY(${item.start}px)`,
+            }}
           >
             {render(item.index)}
           </Box>
@@ -117,8 +146,7 @@ function VirtualRows({ count, render, testId }: { count: number; render: (index:
 
 function Row({ onOpen, children }: { onOpen: () => void; children: ReactNode }) {
   return (
-    <ButtonBase
-      component="div"
+    <TileButton
       data-testid="task-card"
       onClick={onOpen}
       sx={{
@@ -134,7 +162,7 @@ function Row({ onOpen, children }: { onOpen: () => void; children: ReactNode }) 
       }}
     >
       {children}
-    </ButtonBase>
+    </TileButton>
   );
 }
 
@@ -225,7 +253,11 @@ export function MyQuestWidget({ tasks, theme, siteName, onOpen }: ListProps) {
               <RequestText task={task} theme={theme} />
               <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, mt: 0.5 }}>
                 <Avatar user={assignee} index={index} theme={theme} size={24} />
-                <Typography data-testid="task-person" noWrap sx={{ flex: 1, fontSize: 12, color: cssColor(theme?.subText) }}>
+                <Typography
+                  data-testid="task-person"
+                  noWrap
+                  sx={{ flex: 1, fontSize: 12, color: cssColor(theme?.subText) }}
+                >
                   {assignee?.title ?? ''}
                 </Typography>
                 <Typography

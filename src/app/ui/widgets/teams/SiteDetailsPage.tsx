@@ -36,7 +36,7 @@ export function SiteDetailsPage({ team }: { team: Teams }) {
       title={team.displayName ?? ''}
       actions={
         <IconButton
-          aria-label="Open in Teams"
+          aria-label={S.current.ariaOpenInTeams}
           data-testid="open-in-teams"
           onClick={() => void launchTeamsLink(team.generalChannel?.webUrl)}
           sx={{ width: 40, height: 40 }}

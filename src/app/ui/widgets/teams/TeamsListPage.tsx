@@ -19,6 +19,7 @@ import { memberText, teamInitials } from './teamTexts';
 import { TeamsListPageBloc } from './TeamsListPageBloc';
 import { keptProvider } from '#/app/api/keptProviders';
 import { teamsSlot } from './teamsSlot';
+import { readableText } from '#/app/util/contrast';
 
 /** The request the page is waiting for: the team list, or a tapped team's General channel. */
 export const TEAM_LIST_REQUEST = 101;
@@ -107,7 +108,7 @@ function TeamTile({
             height: 36,
             fontSize: 12,
             bgcolor: dark,
-            color: '#FFFFFF',
+            color: readableText('#FFFFFF', dark),
             border: `1px solid ${tone}`,
           }}
         >
@@ -157,7 +158,9 @@ function TeamsGrid({
 }) {
   return (
     <Box data-testid="teams-grid" sx={{ p: 1.5 }}>
-      <Typography sx={{ fontWeight: 'bold', fontSize: 16, textAlign: 'start', mb: 1 }}>TEAMS</Typography>
+      <Typography sx={{ fontWeight: 'bold', fontSize: 16, textAlign: 'start', mb: 1 }}>
+        {S.current.teamsHeading}
+      </Typography>
       <Box sx={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: 1.5 }}>
         {teams.map((team, index) => (
           <TeamTile

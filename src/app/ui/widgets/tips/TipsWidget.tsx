@@ -1,3 +1,4 @@
+import { S } from '#/app/generated/l10n';
 import { useState } from 'react';
 import { Box, Card, Typography } from '@mui/material';
 import RedoIcon from '@mui/icons-material/Redo';
@@ -174,10 +175,10 @@ function TipBlock({
         {!person && <Box sx={{ flex: 1 }} />}
         {several && (
           <Box sx={{ display: 'flex', gap: 1, flexShrink: 0 }}>
-            <StepButton label="Previous tip" onClick={() => onStep(-1)}>
+            <StepButton label={S.current.previousTip} onClick={() => onStep(-1)}>
               <UndoIcon sx={{ fontSize: 14 }} />
             </StepButton>
-            <StepButton label="Next tip" onClick={() => onStep(1)}>
+            <StepButton label={S.current.nextTip} onClick={() => onStep(1)}>
               <RedoIcon sx={{ fontSize: 14 }} />
             </StepButton>
           </Box>

@@ -1,3 +1,4 @@
+import { S } from '#/app/generated/l10n';
 import { Box, ButtonBase, Divider, Typography } from '@mui/material';
 import RepeatIcon from '@mui/icons-material/Repeat';
 import { BaseWidgetRepository } from '#/app/repositories/BaseWidgetRepository';
@@ -79,7 +80,7 @@ function TweetCard({ base, tweet }: { base: Base; tweet: TweetItem }) {
           {tweet.retweet && (
             <RepeatIcon
               data-testid="retweet-icon"
-              aria-label="Retweet"
+              aria-label={S.current.ariaRetweet}
               sx={{ color: '#03A9F4', fontSize: 18 }}
             />
           )}

@@ -1,3 +1,4 @@
+import { S } from '#/app/generated/l10n';
 import { useEffect, useRef, useState } from 'react';
 import { Box, Button, Divider, IconButton, TextField, Typography } from '@mui/material';
 import DeleteOutlineIcon from '@mui/icons-material/DeleteOutlined';
@@ -136,7 +137,11 @@ export function BlogCommentWidget({
                 </Box>
                 {userId !== 0 && comment.author?.id === userId && (
                   <>
-                    <IconButton aria-label={texts.delete} data-testid="blog-comment-delete" onClick={() => void remove(comment)}>
+                    <IconButton
+                      aria-label={texts.delete}
+                      data-testid="blog-comment-delete"
+                      onClick={() => void remove(comment)}
+                    >
                       <DeleteOutlineIcon sx={{ color: 'grey.600' }} />
                     </IconButton>
                     <IconButton
@@ -155,7 +160,14 @@ export function BlogCommentWidget({
               </Box>
               <Typography
                 data-testid="blog-comment-body"
-                sx={{ mt: 0.5, color: 'grey.700', display: '-webkit-box', WebkitLineClamp: 3, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}
+                sx={{
+                  mt: 0.5,
+                  color: 'grey.700',
+                  display: '-webkit-box',
+                  WebkitLineClamp: 3,
+                  WebkitBoxOrient: 'vertical',
+                  overflow: 'hidden',
+                }}
               >
                 {Utils.parseHtmlString(comment.body).trim()}
               </Typography>
@@ -164,14 +176,30 @@ export function BlogCommentWidget({
         )}
       </Box>
       {failed && (
-        <Box role="alert" data-testid="blog-comment-error" sx={{ display: 'flex', alignItems: 'center', px: 1.5, py: 0.5 }}>
-          <Typography sx={{ flex: 1, color: 'error.main', fontSize: 14 }}>{texts.somethingWentWrong}</Typography>
+        <Box
+          role="alert"
+          data-testid="blog-comment-error"
+          sx={{ display: 'flex', alignItems: 'center', px: 1.5, py: 0.5 }}
+        >
+          <Typography sx={{ flex: 1, color: 'error.main', fontSize: 14 }}>
+            {texts.somethingWentWrong}
+          </Typography>
           <Button size="small" onClick={read}>
             {texts.retry}
           </Button>
         </Box>
       )}
-      <Box sx={{ display: 'flex', alignItems: 'flex-start', gap: 1, p: 1, bgcolor: '#FFFFFF', borderTop: '1.5px solid #9E9E9E', borderBottom: '1.5px solid #9E9E9E' }}>
+      <Box
+        sx={{
+          display: 'flex',
+          alignItems: 'flex-start',
+          gap: 1,
+          p: 1,
+          bgcolor: '#FFFFFF',
+          borderTop: '1.5px solid #9E9E9E',
+          borderBottom: '1.5px solid #9E9E9E',
+        }}
+      >
         <TextField
           fullWidth
           multiline
@@ -181,10 +209,12 @@ export function BlogCommentWidget({
           value={text}
           inputRef={field}
           onChange={(event) => setText(event.target.value)}
-          slotProps={{ htmlInput: { 'data-testid': 'blog-comment-field', 'aria-label': texts.hintEnterComments } }}
+          slotProps={{
+            htmlInput: { 'data-testid': 'blog-comment-field', 'aria-label': texts.hintEnterComments },
+          }}
         />
         <IconButton
-          aria-label="Send"
+          aria-label={S.current.ariaSend}
           data-testid="blog-comment-send"
           disabled={busy}
           onClick={send}

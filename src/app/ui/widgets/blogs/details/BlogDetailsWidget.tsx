@@ -1,3 +1,4 @@
+import { S } from '#/app/generated/l10n';
 import { useEffect, useRef, useState } from 'react';
 import { Box, Divider, IconButton, SpeedDial, SpeedDialAction, SpeedDialIcon, Typography } from '@mui/material';
 import AddCommentOutlinedIcon from '@mui/icons-material/AddCommentOutlined';
@@ -11,6 +12,7 @@ import { useBaseWidgetState } from '#/app/ui/base/BaseWidgetState';
 import { appNavigator, useRoute } from '#/app/ui/base/navigation';
 import { cssColor } from '#/app/ui/base/widgetViews';
 import { PageErrorView, PageScaffold } from '#/app/ui/custom/PageScaffold';
+import { useBodyColours } from '#/app/ui/custom/useBodyColours';
 import { FramedHtmlBody } from '#/app/ui/widgets/common/details/FramedHtmlBody';
 import { frameDocument } from '#/app/ui/widgets/common/details/frameDocument';
 import { tenantOriginOf } from '#/app/ui/widgets/common/details/detailsLinks';
@@ -54,6 +56,7 @@ export function BlogDetailsWidget({
 }) {
   const bloc = usePageBloc(() => new BlogDetailsBloc());
   const base = useBaseWidgetState({ bloc, widgetConfig });
+  const bodyColours = useBodyColours();
   const { state } = base;
   const texts = base.delegate;
   const theme = base.dynamicTheme;
@@ -219,7 +222,7 @@ export function BlogDetailsWidget({
   const siteDetails = base.siteConfiguration?.siteDetails;
   const body = Utils.isAndroidPlatform() ? (
     <FramedHtmlBody
-      document={frameDocument(post.body, tenantOriginOf(serverConfig), base.provider.isDarkMode === true, {
+      document={frameDocument(post.body, tenantOriginOf(serverConfig), bodyColours, {
         breakAfterQuotes: true,
       })}
       baseUrl={tenantOriginOf(serverConfig)}
@@ -238,7 +241,7 @@ export function BlogDetailsWidget({
       />
     </Box>
   );
-  const grey = { fontSize: 12, color: '#9E9E9E', alignSelf: 'flex-end' } as const;
+  const grey = { fontSize: 12, color: 'text.secondary', alignSelf: 'flex-end' } as const;
   return (
     <PageScaffold title={title} backValue={isFromBookmarks ? removed.current : undefined} testId="blog-details">
       <Box sx={{ p: 1.5, display: 'flex', flexDirection: 'column', gap: 1, flex: 1 }}>
@@ -248,10 +251,10 @@ export function BlogDetailsWidget({
         <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
           <BlogAvatar siteName={serverConfig?.siteName} email={post.author?.email} theme={theme} />
           <Box sx={{ flex: 1, minWidth: 0 }}>
-            <Typography noWrap data-testid="blog-author" sx={{ fontWeight: 600, color: '#000000' }}>
+            <Typography noWrap data-testid="blog-author" sx={{ fontWeight: 600 }}>
               {post.author?.title ?? ''}
             </Typography>
-            <Typography noWrap data-testid="blog-date" sx={{ fontSize: 12, color: 'grey.600' }}>
+            <Typography noWrap data-testid="blog-date" sx={{ fontSize: 12, color: 'text.secondary' }}>
               {blogDate(post.publishedDate)}
             </Typography>
           </Box>
@@ -286,7 +289,7 @@ export function BlogDetailsWidget({
               <IconButton
                 data-testid="blog-bookmark"
                 aria-pressed={isBookmarked(bookmark)}
-                aria-label="Bookmark"
+                aria-label={S.current.ariaBookmark}
                 onClick={toggleBookmark}
                 sx={{ color: cssColor(theme?.primaryTextColor) }}
               >

@@ -1,3 +1,4 @@
+import { S } from '#/app/generated/l10n';
 import { useEffect, useState } from 'react';
 import { Box, ButtonBase, Card, Divider, Fab, Typography } from '@mui/material';
 import AddIcon from '@mui/icons-material/Add';
@@ -44,7 +45,13 @@ export function canAddPost(isBlogger: boolean, authorId: number | undefined, cur
 }
 
 /** The blog's posts, newest first, each with its counts; an author's page passes `authorId`. */
-export function BlogListWidget({ widgetConfig, authorId }: { widgetConfig: WidgetConfig; authorId?: number }) {
+export function BlogListWidget({
+  widgetConfig,
+  authorId,
+}: {
+  widgetConfig: WidgetConfig;
+  authorId?: number;
+}) {
   const base = useAbstractBlocWidgetState<CorporateBlogsBloc>({
     widgetConfig,
     blocType: CorporateBlogsBloc,
@@ -96,10 +103,16 @@ export function BlogListWidget({ widgetConfig, authorId }: { widgetConfig: Widge
     const posts = postsOf(state.data, authorId);
     const addButton = openAddForm && canAddPost(DataHelper.instance.isBlogger, authorId, currentUserId) && (
       <Fab
-        aria-label="Add"
+        aria-label={S.current.ariaAdd}
         data-testid="blog-add"
         onClick={() => void add()}
-        sx={{ position: 'fixed', right: 16, bottom: 'calc(16px + env(safe-area-inset-bottom))', width: 56, height: 56 }}
+        sx={{
+          position: 'fixed',
+          right: 16,
+          bottom: 'calc(16px + env(safe-area-inset-bottom))',
+          width: 56,
+          height: 56,
+        }}
         color="primary"
       >
         <AddIcon />
@@ -123,15 +136,29 @@ export function BlogListWidget({ widgetConfig, authorId }: { widgetConfig: Widge
               onClick={() => void open(post)}
               sx={{ display: 'block', width: '100%', textAlign: 'start', p: 1.5 }}
             >
-              <Typography noWrap data-testid="blog-row-title" sx={{ fontWeight: 700, color: cssColor(theme?.title) }}>
+              <Typography
+                noWrap
+                data-testid="blog-row-title"
+                sx={{ fontWeight: 700, color: cssColor(theme?.title) }}
+              >
                 {post.title ?? ''}
               </Typography>
               <Typography
-                sx={{ fontSize: 14, color: cssColor(theme?.paragraph), display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}
+                sx={{
+                  fontSize: 14,
+                  color: cssColor(theme?.paragraph),
+                  display: '-webkit-box',
+                  WebkitLineClamp: 2,
+                  WebkitBoxOrient: 'vertical',
+                  overflow: 'hidden',
+                }}
               >
                 {Utils.parseHtmlString(post.body)}
               </Typography>
-              <Typography data-testid="blog-row-author" sx={{ fontSize: 13, color: cssColor(theme?.primaryTextColor) }}>
+              <Typography
+                data-testid="blog-row-author"
+                sx={{ fontSize: 13, color: cssColor(theme?.primaryTextColor) }}
+              >
                 {post.author ? (post.author.title ?? '') : 'Un known'}
               </Typography>
               <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, mt: 0.5 }}>

@@ -20,7 +20,7 @@ import DeleteOutlineIcon from '@mui/icons-material/DeleteOutlined';
 import EditOutlinedIcon from '@mui/icons-material/EditOutlined';
 import SendIcon from '@mui/icons-material/Send';
 import { AutomationTestConstants, indexedKey } from '#/app/config/AutomationTestConstants';
-import type { S } from '#/app/generated/l10n';
+import { S } from '#/app/generated/l10n';
 import '#/app/generated/l10nMore';
 import { showAppDialog } from '#/app/ui/base/overlays';
 import { askToLoadNewVersion } from '#/app/ui/widgets/common/changedMeanwhileDialog';
@@ -99,7 +99,7 @@ export function CommentsFrame({
     <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column' }}>
       <AppBar position="static" sx={{ pt: 'env(safe-area-inset-top)' }}>
         <Toolbar>
-          <IconButton edge="start" color="inherit" aria-label="Back" onClick={onBack}>
+          <IconButton edge="start" color="inherit" aria-label={S.current.ariaBack} onClick={onBack}>
             <ArrowBackIcon />
           </IconButton>
           <Typography variant="h6" component="h1" noWrap sx={{ flex: 1, textAlign: 'start' }}>
@@ -163,7 +163,7 @@ export function CommentEntry({
             </IconButton>
             <IconButton
               size="small"
-              aria-label="Edit"
+              aria-label={S.current.ariaEdit}
               data-testid={indexedKey(AutomationTestConstants.commentEditButton, index)}
               onClick={onEdit}
               sx={{ color: cssColor(theme?.paragraph) }}
@@ -232,7 +232,7 @@ export function MentionSuggestions({
   return (
     <Box
       role="listbox"
-      aria-label="People"
+      aria-label={S.current.ariaPeople}
       sx={{ height: people.length < 5 ? 56 * people.length : 232, overflowY: 'auto', bgcolor: 'grey.200' }}
     >
       {people.map((person) => (
@@ -304,7 +304,7 @@ export function CommentComposer({
         />
       </Box>
       <IconButton
-        aria-label="Send"
+        aria-label={S.current.ariaSend}
         aria-busy={busy}
         disabled={busy}
         data-testid={AutomationTestConstants.commentSendButton}

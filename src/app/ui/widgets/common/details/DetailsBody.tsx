@@ -4,6 +4,7 @@ import { Box, CircularProgress } from '@mui/material';
 import { settings } from '#/core/config/settings';
 import { useNavigator } from '#/app/ui/base/navigation';
 import { TavrinWebView } from '#/app/ui/custom/TavrinWebView';
+import { useBodyColours } from '#/app/ui/custom/useBodyColours';
 import { Utils } from '#/app/util/Utils';
 import type { TavrinBaseItem } from '#/core/model/TavrinBaseItem';
 import type { WidgetConfig } from '#/core/model/WidgetConfig';
@@ -62,8 +63,25 @@ export function DetailsBody({
   const [progress, setProgress] = useState(LOADING);
 
   // The view's callbacks outlive renders: they read what is current through this.
-  const current = useRef({ widgetConfig, item, dynamicTheme, isDarkMode, isContentLoaded, onContentLoaded });
-  current.current = { widgetConfig, item, dynamicTheme, isDarkMode, isContentLoaded, onContentLoaded };
+  const colours = useBodyColours();
+  const current = useRef({
+    widgetConfig,
+    item,
+    dynamicTheme,
+    isDarkMode,
+    isContentLoaded,
+    onContentLoaded,
+    colours,
+  });
+  current.current = {
+    widgetConfig,
+    item,
+    dynamicTheme,
+    isDarkMode,
+    isContentLoaded,
+    onContentLoaded,
+    colours,
+  };
 
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
   const mounted = useRef(true);
@@ -86,6 +104,7 @@ export function DetailsBody({
       tenantOrigin: baseUrl,
       dynamicTheme: now.dynamicTheme,
       isDarkMode: now.isDarkMode,
+      colours: now.colours,
     });
     return inlineTenantImages(document, baseUrl);
   };

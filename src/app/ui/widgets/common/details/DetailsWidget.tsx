@@ -319,7 +319,7 @@ function DetailsAppBar({ title, onBack, actions }: { title: string; onBack(): vo
   return (
     <AppBar position="static" sx={{ pt: 'env(safe-area-inset-top)' }}>
       <Toolbar>
-        <IconButton edge="start" color="inherit" aria-label="Back" onClick={onBack}>
+        <IconButton edge="start" color="inherit" aria-label={S.current.ariaBack} onClick={onBack}>
           <ArrowBackIcon sx={{ fontSize: 24 }} />
         </IconButton>
         <Typography variant="h6" component="h1" noWrap sx={{ flex: 1, textAlign: 'start' }}>

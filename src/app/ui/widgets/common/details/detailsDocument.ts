@@ -1,4 +1,5 @@
 import { escapeHtml } from '#/app/util/escapeHtml';
+import { readableHtml, type BodyColours } from '#/app/util/readableHtml';
 import { UIUtils } from '#/app/util/UIUtils';
 import type { Photo } from '#/core/model/Photo';
 import { DynamicTheme } from '#/core/model/theme/DynamicTheme';
@@ -52,13 +53,16 @@ export function composeDetailsDocument(options: {
   item: DetailsDocumentItem;
   tenantOrigin: string;
   styleText: string;
+  /** The page's colours: the body's own colours are made readable on them. */
+  colours?: BodyColours;
 }): string {
+  const body = prepareBody(options.body, options.tenantOrigin);
   return (
     DOCUMENT_HEAD +
     options.styleText +
     DOCUMENT_BODY_START +
     bannerAndTitle(options.item) +
-    prepareBody(options.body, options.tenantOrigin) +
+    (options.colours ? readableHtml(body, options.colours) : body) +
     DOCUMENT_END
   );
 }
@@ -91,8 +95,10 @@ export async function getUpdatedHTMLContent(
     tenantOrigin: string;
     dynamicTheme: DynamicTheme | undefined;
     isDarkMode: boolean;
+    colours?: BodyColours;
   },
 ): Promise<string> {
   const styleText = await detailsStyleText(options.dynamicTheme, options.isDarkMode);
-  return composeDetailsDocument({ body, item: options.item, tenantOrigin: options.tenantOrigin, styleText });
+  const { item, tenantOrigin, colours } = options;
+  return composeDetailsDocument({ body, item, tenantOrigin, styleText, colours });
 }

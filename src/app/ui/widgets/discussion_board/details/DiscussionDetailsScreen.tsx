@@ -100,13 +100,13 @@ function ReplyTile({
         <Typography noWrap sx={{ flex: 1, fontWeight: 600 }}>
           {user?.title ?? message.author?.title ?? ''}
         </Typography>
-        <Typography sx={{ fontSize: 12, color: 'grey.600' }}>{shortDate(message.created)}</Typography>
+        <Typography sx={{ fontSize: 12, color: 'text.secondary' }}>{shortDate(message.created)}</Typography>
       </Box>
       <Typography
         data-testid="discussion-reply-body"
         sx={{
           mt: 0.5,
-          color: 'grey.700',
+          color: 'text.secondary',
           display: '-webkit-box',
           WebkitLineClamp: 3,
           WebkitBoxOrient: 'vertical',

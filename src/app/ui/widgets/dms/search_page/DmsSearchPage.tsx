@@ -1,3 +1,4 @@
+import { S } from '#/app/generated/l10n';
 import { useEffect, useState } from 'react';
 import { AppBar, Box, IconButton, InputBase, Toolbar, Typography } from '@mui/material';
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
@@ -64,7 +65,7 @@ export function DmsSearchPage({
     <Box sx={{ minHeight: '100dvh', display: 'flex', flexDirection: 'column' }}>
       <AppBar position="sticky" sx={{ pt: 'env(safe-area-inset-top)' }}>
         <Toolbar>
-          <IconButton edge="start" color="inherit" aria-label="Back" onClick={() => pop()}>
+          <IconButton edge="start" color="inherit" aria-label={S.current.ariaBack} onClick={() => pop()}>
             <ArrowBackIcon />
           </IconButton>
           <InputBase

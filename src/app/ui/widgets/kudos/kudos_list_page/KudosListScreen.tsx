@@ -1,3 +1,4 @@
+import { S } from '#/app/generated/l10n';
 import { useEffect, useRef, useState } from 'react';
 import { Box, Fab, Typography } from '@mui/material';
 import AddIcon from '@mui/icons-material/Add';
@@ -187,7 +188,7 @@ export function KudosListScreen({
       {(kudos || !reading) && (
         <Fab
           color="primary"
-          aria-label="Add kudos"
+          aria-label={S.current.ariaAddKudos}
           data-testid="kudos-add"
           onClick={() => void add()}
           sx={{ position: 'absolute', right: 16, bottom: 16 }}

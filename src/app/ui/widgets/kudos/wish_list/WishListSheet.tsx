@@ -93,7 +93,7 @@ export function WishListSheet({ widgetConfig, kudosItem, theme, onDismissClick }
         <Box sx={{ height: 240, overflowY: 'auto' }}>{list}</Box>
         {!loading && (
           <Button variant="contained" onClick={onDismissClick}>
-            CLOSE
+            {S.current.closeCaps}
           </Button>
         )}
       </Card>

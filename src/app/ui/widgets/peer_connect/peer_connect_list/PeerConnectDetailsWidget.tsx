@@ -161,7 +161,7 @@ export function PeerConnectDetailsWidget({
       >
         <AppBar position="static" sx={{ pt: 'env(safe-area-inset-top)' }} elevation={0}>
           <Toolbar>
-            <IconButton edge="start" color="inherit" aria-label="Back" onClick={() => pop()}>
+            <IconButton edge="start" color="inherit" aria-label={S.current.ariaBack} onClick={() => pop()}>
               <ArrowBackIcon />
             </IconButton>
             <Typography variant="h6" component="h1" noWrap sx={{ flex: 1 }}>

@@ -1,3 +1,4 @@
+import { S } from '#/app/generated/l10n';
 import { useState } from 'react';
 import { Box, Button, Chip, Divider, IconButton, TextField, Typography } from '@mui/material';
 import CheckIcon from '@mui/icons-material/Check';
@@ -158,7 +159,10 @@ export function MySkillDetailsScreen({ skill }: { skill: MySkill }) {
               {descriptionEdit ? <CheckIcon /> : <EditIcon />}
             </IconButton>
             {descriptionEdit && (
-              <IconButton aria-label="Cancel description" onClick={() => setDescriptionEdit(false)}>
+              <IconButton
+                aria-label={S.current.ariaCancelDescription}
+                onClick={() => setDescriptionEdit(false)}
+              >
                 <CloseIcon sx={{ color: 'red' }} />
               </IconButton>
             )}
@@ -186,7 +190,7 @@ export function MySkillDetailsScreen({ skill }: { skill: MySkill }) {
           <Divider sx={{ mt: 1 }} />
           <Label text="Attributes" theme={theme}>
             <IconButton
-              aria-label="Add attribute"
+              aria-label={S.current.ariaAddAttribute}
               data-testid="skill-attributes-edit"
               onClick={() => void openAttributes()}
             >
@@ -268,7 +272,7 @@ export function MySkillDetailsScreen({ skill }: { skill: MySkill }) {
       </>
     );
   }
-  return <ChannelPageFrame title="Skills Details">{body}</ChannelPageFrame>;
+  return <ChannelPageFrame title={S.current.skillDetailsTitle}>{body}</ChannelPageFrame>;
 }
 
 export function openMySkillDetailsScreen(skill: MySkill): Promise<unknown> {

@@ -1,3 +1,4 @@
+import { S } from '#/app/generated/l10n';
 import { useState } from 'react';
 import {
   AppBar,
@@ -116,7 +117,7 @@ export function ListAttributesPage({ topic }: { topic: Topics }) {
     <Box sx={{ minHeight: '100dvh', display: 'flex', flexDirection: 'column' }}>
       <AppBar position="sticky" sx={{ pt: 'env(safe-area-inset-top)' }}>
         <Toolbar>
-          <IconButton edge="start" color="inherit" aria-label="Back" onClick={() => pop()}>
+          <IconButton edge="start" color="inherit" aria-label={S.current.ariaBack} onClick={() => pop()}>
             <ArrowBack />
           </IconButton>
           <InputBase
@@ -136,7 +137,7 @@ export function ListAttributesPage({ topic }: { topic: Topics }) {
           />
           <IconButton
             color="inherit"
-            aria-label="Close"
+            aria-label={S.current.ariaClose}
             onClick={() => {
               setSearch('');
               pop();
@@ -257,7 +258,7 @@ export function NewAttributeScreen() {
     bloc.add(new BlocEvent(Event.UPDATE_DATA, new SPAddAttributesRequestDTO({ attributeName: name })));
   };
   return (
-    <ChannelPageFrame title="Add New Attribute">
+    <ChannelPageFrame title={S.current.addNewAttributeTitle}>
       <Box sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 2 }}>
         <TextField
           select

@@ -1,3 +1,4 @@
+import { S } from '#/app/generated/l10n';
 import { Box, Divider, Typography } from '@mui/material';
 import { BlocEvent, Event, STATE } from '#/app/bloc/BaseBloc';
 import { usePageBloc } from '#/app/bloc/useBloc';
@@ -43,13 +44,13 @@ export function SkillGroupDetailsScreen({ group }: { group: SkillGroup }) {
   );
   if (state.state === STATE.LOADING || state.state === STATE.IDLE) {
     return (
-      <ChannelPageFrame title="Group Details">
+      <ChannelPageFrame title={S.current.groupDetails}>
         <CentredBody>{base.loadingIndicatorWidget()}</CentredBody>
       </ChannelPageFrame>
     );
   }
   return (
-    <ChannelPageFrame title="Group Details">
+    <ChannelPageFrame title={S.current.groupDetails}>
       <Box data-testid="group-details" sx={{ flex: 1, overflowY: 'auto', px: 2 }}>
         {caption(texts.labelGroupName)}
         {value(group.name, 'group-name')}

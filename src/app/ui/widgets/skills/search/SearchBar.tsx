@@ -48,7 +48,7 @@ export function SearchBar({
         />
         <IconButton
           color="inherit"
-          aria-label="Close"
+          aria-label={S.current.ariaClose}
           onClick={() => {
             onText('');
             onClose();

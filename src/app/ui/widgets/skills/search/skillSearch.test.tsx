@@ -207,13 +207,13 @@ describe('the skill searches', () => {
     ).toContain('C# & C++');
   });
 
-  it('keeps "Group Details" and " Highest" in English under Spanish', async () => {
+  it('titles the group details in Spanish under Spanish, and keeps " Highest" in English', async () => {
     await S.load({ languageCode: 'es', countryCode: '' });
     try {
       const group = Object.assign(new SkillGroup(), { id: 1003, name: 'Manufacturing', highestRating: 3 });
       renderSkillsPage(contoso(), <SkillGroupDetailsScreen group={group} />);
       expect(await screen.findByTestId('group-highest')).toHaveTextContent('3.0 Highest');
-      expect(screen.getByRole('heading')).toHaveTextContent('Group Details');
+      expect(screen.getByRole('heading')).toHaveTextContent('Detalles del grupo');
       expect(screen.getByText('Temas incluidos')).toBeInTheDocument();
     } finally {
       await S.load({ languageCode: 'en', countryCode: '' });

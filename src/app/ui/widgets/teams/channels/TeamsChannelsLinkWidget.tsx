@@ -8,6 +8,7 @@ import type { DynamicTheme } from '#/core/model/theme/DynamicTheme';
 import { launchTeamsLink } from '../teamsLink';
 import { teamInitials } from '../teamTexts';
 import { ChannelBloc } from './ChannelBloc';
+import { readableText } from '#/app/util/contrast';
 
 /** A channel's name on one line: its blanks become narrow no-break spaces. */
 export function channelLabel(name: string | undefined): string {
@@ -54,7 +55,7 @@ function ChannelBadge({
             width: '100%',
             height: '100%',
             fontSize: 12,
-            color: '#FFFFFF',
+            color: readableText('#FFFFFF', badgeColor(index, theme)),
             bgcolor: badgeColor(index, theme) ?? 'primary.main',
           }}
         >

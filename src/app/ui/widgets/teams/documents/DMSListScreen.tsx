@@ -35,7 +35,7 @@ export function DMSListScreen({
   const texts = S.of();
   const [shown] = useState(() => libraryChannels(channels, teamName));
   return (
-    <PageScaffold testId="team-documents-library" title="Documents Library">
+    <PageScaffold testId="team-documents-library" title={S.current.documentsLibrary}>
       {shown.length === 0 ? (
         <CentredBody>
           <Typography sx={{ color: cssColor(dynamicTheme?.paragraph) }}>{texts.noDocumentsFound}</Typography>

@@ -19,6 +19,7 @@ import { AutoMediaPlaybackPolicy, JavascriptMode } from '#/webview/webViewTypes'
 import type { SitePageBloc } from './SitePageBloc';
 import { openSiteListPages } from './SitePageWidget';
 import { getUpdatedHTMLContent } from './teamNewsDocument';
+import { useBodyColours } from '#/app/ui/custom/useBodyColours';
 import '#/app/generated/l10nMore';
 
 /** The content is shown this long after its height was measured. */
@@ -53,11 +54,11 @@ export function SiteDetailsScreen({
   const item = state instanceof WidgetLoaded ? (state.data as News).newsItems[index] : undefined;
   const [isLoading, setLoading] = useState(true);
   const [height, setHeight] = useState(() => FIRST_HEIGHT_SHARE * screenHeight());
-  const isDarkMode = base.provider.isDarkMode;
+  const colours = useBodyColours();
 
   // The view's callbacks outlive renders: they read what is current through this.
-  const current = useRef({ item, isDarkMode });
-  current.current = { item, isDarkMode };
+  const current = useRef({ item, colours });
+  current.current = { item, colours };
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
   const controller = useRef<WebViewController | undefined>(undefined);
   useEffect(() => {
@@ -79,7 +80,7 @@ export function SiteDetailsScreen({
     setLoading(true);
     const baseUrl = tenantOriginOf(widgetConfig.serverConfig);
     const document = await inlineTenantImages(
-      getUpdatedHTMLContent(html, baseUrl, current.current.isDarkMode),
+      getUpdatedHTMLContent(html, baseUrl, current.current.colours),
       baseUrl,
     );
     await controller.current?.loadData(document, baseUrl, baseUrl);

@@ -1,3 +1,4 @@
+import { S } from '#/app/generated/l10n';
 import { useState } from 'react';
 import { Box, ButtonBase, Card, Divider, IconButton, Tooltip, Typography } from '@mui/material';
 import ViewListIcon from '@mui/icons-material/ViewList';
@@ -13,6 +14,7 @@ import { Utils } from '#/app/util/Utils';
 import type { WidgetConfig } from '#/core/model/WidgetConfig';
 import type { SitePageBloc } from './SitePageBloc';
 import { openSitesDetailPage } from './SitePageWidget';
+import '#/app/generated/l10nMore';
 
 type Base = AbstractBlocWidget<SitePageBloc>;
 
@@ -112,10 +114,10 @@ export function SiteListWidget({ widgetConfig, bloc }: { widgetConfig: WidgetCon
       testId="team-news-list-page"
       title={base.getWidgetTitle()}
       actions={
-        <Tooltip title="Change View">
+        <Tooltip title={S.current.changeView}>
           <IconButton
             color="inherit"
-            aria-label="Change View"
+            aria-label={S.current.changeView}
             onClick={() => setViewType(isList ? ViewType.Grid : ViewType.List)}
           >
             {isList ? (

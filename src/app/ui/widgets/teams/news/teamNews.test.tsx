@@ -30,7 +30,7 @@ import { bannerHeroTag, SiteDetailsScreen } from './SiteDetailsScreen';
 import { SiteListWidget, teamNewsDescription } from './SiteListWidget';
 import { SitePageBloc } from './SitePageBloc';
 import { SitePageWidget, teamNewsRatio } from './SitePageWidget';
-import { getDarKTheme, getUpdatedHTMLContent } from './teamNewsDocument';
+import { getUpdatedHTMLContent } from './teamNewsDocument';
 import { teamsProviderOn } from '../teamsSlot';
 import { carouselNeighboursDrawn } from '#/platform/carousel.testing';
 
@@ -40,38 +40,33 @@ const BASE = 'https://contoso.sharepoint.com/';
 const HEAD =
   "<html><header><meta name='viewport' content='width=device-width, initial-scale=1'/>" +
   '<style>body {overflow:auto;margin:0;padding:0 16px;font-family:"Roboto","Helvetica","Arial",sans-serif;}' +
-  ' img,iFrame {max-width: 95% !important;height: auto !important;}</style>';
+  ' img,iFrame {max-width: 95% !important;height: auto !important;}</style>' +
+  '<style>body{background-color:#ffffff;color:#000000}a{color:#1565c0}</style>';
+const LIGHT = { text: '#000000', background: '#ffffff', link: '#1565c0' };
+const DARK = { text: '#ffffff', background: '#1c1f24', link: '#448aff' };
 
 describe('the news document, in the app\'s font and in line with the title', () => {
   it.each([
     [
       'a source at the site root loads from the tenant',
       '<img src="/sites/Intranet/a.png">',
-      false,
       `${HEAD}</header><body><img src="${BASE}sites/Intranet/a.png"></body></html>`,
     ],
     [
       'a full address is untouched',
       '<img src="https://cdn.example.com/a.png"><img src="/other/b.png">',
-      false,
       `${HEAD}</header><body><img src="https://cdn.example.com/a.png"><img src="/other/b.png"></body></html>`,
     ],
-    [
-      'the dark style follows the fixed style',
-      '<p>x</p>',
-      true,
-      `${HEAD}${getDarKTheme(true)}</header><body><p>x</p></body></html>`,
-    ],
-    ['no content', undefined, false, `${HEAD}</header><body></body></html>`],
-  ])('%s', (_case, html, dark, document) => {
-    expect(getUpdatedHTMLContent(html, BASE, dark)).toBe(document);
+    ['no content', undefined, `${HEAD}</header><body></body></html>`],
+  ])('%s', (_case, html, document) => {
+    expect(getUpdatedHTMLContent(html, BASE, LIGHT)).toBe(document);
   });
 
-  it('has the dark style only in dark mode', () => {
-    expect(getDarKTheme(true)).toBe(
-      '<style>body{background-color:#000000;}div {background-color:#373636;color:#ffffff}</style>',
-    );
-    expect(getDarKTheme(false)).toBe('');
+  it('shows the page’s colours in dark mode, with the content’s own dark colours made readable', () => {
+    const shown = getUpdatedHTMLContent('<p style="color:#000000">x</p>', BASE, DARK);
+    expect(shown).toContain('<style>body{background-color:#1c1f24;color:#ffffff}a{color:#448aff}</style>');
+    expect(shown).not.toContain('color:#000000');
+    expect(shown).toMatch(/<p style="color: rgb\(\d+, \d+, \d+\);">x<\/p>/);
   });
 
   it('tags the banner of the item at index 2 "bannerTitleNews2"', () => {

@@ -7,6 +7,7 @@ import type { ProjectReport } from '#/core/model/ProjectReport';
 import { ProjectMatricesReportBloc } from './ProjectMatricesReportBloc';
 import { ProjectMetricsChart } from './ProjectMetricsChart';
 import { chartData } from './reportChart';
+import { readableText } from '#/app/util/contrast';
 
 /** The tabs of the report, each with its two series. */
 export const REPORT_TABS = [
@@ -52,8 +53,11 @@ function ReportCard({
                 fontWeight: 'bold',
                 textTransform: 'none',
                 whiteSpace: 'nowrap',
-                color: 'rgba(0, 0, 0, 0.38)',
-                '&.Mui-selected': { color: cssColor(theme?.primaryBgColor) ?? 'primary.main' },
+                color: 'text.secondary',
+                '&.Mui-selected': {
+                  color: (t) =>
+                    readableText(cssColor(theme?.primaryBgColor) ?? '#136598', t.palette.background.paper),
+                },
               }}
             />
           ))}

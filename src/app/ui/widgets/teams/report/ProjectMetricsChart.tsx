@@ -1,3 +1,4 @@
+import { S } from '#/app/generated/l10n';
 import { Box, Typography } from '@mui/material';
 import {
   Chart as ChartJS,
@@ -9,6 +10,7 @@ import {
 } from 'chart.js';
 import { Line } from 'react-chartjs-2';
 import { AXIS_COLOR, OPENED_COLOR, RESOLVED_COLOR, type ChartData } from './reportChart';
+import '#/app/generated/l10nMore';
 
 ChartJS.register(LinearScale, PointElement, LineElement, Filler);
 
@@ -20,9 +22,9 @@ function Legend() {
   return (
     <Box sx={{ display: 'flex', alignItems: 'center', gap: '10px', pl: '10px' }}>
       {square(OPENED_COLOR)}
-      <Typography sx={{ fontSize: 12 }}>Open Tasks</Typography>
+      <Typography sx={{ fontSize: 12 }}>{S.current.openTasks}</Typography>
       {square(RESOLVED_COLOR)}
-      <Typography sx={{ fontSize: 12 }}>Resolved Tasks</Typography>
+      <Typography sx={{ fontSize: 12 }}>{S.current.resolvedTasks}</Typography>
     </Box>
   );
 }
@@ -75,6 +77,8 @@ export function ProjectMetricsChart({ data }: { data: ChartData }) {
       <Legend />
       <Box sx={{ mt: 1, bgcolor: '#FFFFFF', borderRadius: '18px', border: `1px solid ${AXIS_COLOR}` }}>
         <Line
+          role="img"
+          aria-label={`${S.current.openTasks}, ${S.current.resolvedTasks}`}
           options={options}
           data={{ datasets: [line(data.opened, OPENED_COLOR), line(data.resolved, RESOLVED_COLOR)] }}
         />

@@ -69,7 +69,7 @@ export function chartData(
     maxY: spots.maxCount + 1,
     labelX: (x) => {
       const point = opened[Math.trunc(x)];
-      return point ? formatDate(point.date, 'dd MMM', { locale: 'en' }) : '';
+      return point ? formatDate(point.date, 'dd MMM') : '';
     },
     labelY: (value) => (Number.isInteger(value) && value % every === 0 ? String(value) : ''),
   };

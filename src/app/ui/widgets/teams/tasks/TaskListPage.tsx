@@ -7,6 +7,7 @@ import type { TeamsTasks } from '#/core/model/Teams';
 import type { DynamicTheme } from '#/core/model/theme/DynamicTheme';
 import { TaskRow } from './taskViews';
 import { taskTabs } from './TeamsTaskWidget';
+import '#/app/generated/l10nMore';
 
 /** "Tasks": every task of the team, under the tabs In Progress, Open and Completed. */
 export function TaskListPage({
@@ -21,7 +22,7 @@ export function TaskListPage({
   const lists = taskTabs(tasks);
   const list = lists[tab];
   return (
-    <PageScaffold testId="team-tasks-list-page" title="Tasks">
+    <PageScaffold testId="team-tasks-list-page" title={S.current.taskListTitle}>
       <Tabs
         value={tab}
         onChange={(_event, next: number) => setTab(next)}
@@ -47,7 +48,7 @@ export function TaskListPage({
       </Tabs>
       {list.length === 0 ? (
         <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-          <Typography sx={{ color: cssColor(theme?.paragraph) }}>No tasks available</Typography>
+          <Typography sx={{ color: cssColor(theme?.paragraph) }}>{S.current.noTasksAvailable}</Typography>
         </Box>
       ) : (
         <Box data-testid="team-tasks-all" sx={{ flex: 1, overflowY: 'auto' }}>

@@ -8,6 +8,7 @@ import type { TeamsTask, TeamsTasks } from '#/core/model/Teams';
 import type { DynamicTheme } from '#/core/model/theme/DynamicTheme';
 import { TaskRow, TILE_TASK_ROWS } from './taskViews';
 import { TeamsTaskBloc } from './TeamsTaskBloc';
+import { readableText } from '#/app/util/contrast';
 
 type Base = AbstractBlocWidget<TeamsTaskBloc>;
 
@@ -56,7 +57,7 @@ function PageBlock({ base, list, onViewAll }: { base: Base; list: TeamsTask[]; o
           color: cssColor(theme?.primaryBgColor) ?? 'primary.main',
         }}
       >
-        <Typography sx={{ fontSize: 13, whiteSpace: 'pre' }}>{'View all >> '}</Typography>
+        <Typography sx={{ fontSize: 13, whiteSpace: 'pre' }}>{base.delegate.viewAllTasks}</Typography>
       </ButtonBase>
     </Box>
   );
@@ -95,8 +96,8 @@ function TasksCard({ base, tasks }: { base: Base; tasks: TeamsTasks }) {
               fontWeight: 'bold',
               textTransform: 'none',
               whiteSpace: 'nowrap',
-              color: 'rgba(0, 0, 0, 0.38)',
-              '&.Mui-selected': { color: '#FFFFFF', bgcolor: primary },
+              color: 'text.secondary',
+              '&.Mui-selected': { color: readableText('#FFFFFF', primary), bgcolor: primary },
             }}
           />
         ))}

@@ -7,11 +7,11 @@ import { cssColor } from '#/app/ui/base/widgetViews';
 import { DateTimeUtil } from '#/app/util/DateTimeUtil';
 import type { TeamsTask } from '#/core/model/Teams';
 import type { DynamicTheme } from '#/core/model/theme/DynamicTheme';
+import '#/app/generated/l10nMore';
+import { readableText } from '#/app/util/contrast';
 
 /** The most rows a tab of the tile shows. */
 export const TILE_TASK_ROWS = 3;
-
-const GREY = '#9E9E9E';
 
 /**
  * The chip colour of a task's status, decided by the stored status itself (not its translation, so every language
@@ -29,7 +29,7 @@ export function dueDateText(text: string): string {
     return DateTimeUtil.getTimeFromString('dd MMM yyyy', text);
   } catch {
     const date = parseISO(text);
-    return isValid(date) ? formatDate(date, 'dd MMM yyyy', { locale: 'en' }) : '';
+    return isValid(date) ? formatDate(date, 'dd MMM yyyy') : '';
   }
 }
 
@@ -73,14 +73,27 @@ export function TaskRow({
           data-color={statusColor(task.status)}
           sx={{ px: 0.75, py: 0.25, borderRadius: '4px', bgcolor: statusColor(task.status), flexShrink: 0 }}
         >
-          <Typography noWrap sx={{ fontSize: 12, color: cssColor(theme?.primaryTextColor) ?? '#FFFFFF' }}>
+          <Typography
+            noWrap
+            sx={{
+              fontSize: 12,
+              color: readableText(cssColor(theme?.primaryTextColor) ?? '#FFFFFF', statusColor(task.status)),
+            }}
+          >
             {task.status.toUpperCase()}
           </Typography>
         </Box>
         <Box sx={{ flex: 1 }} />
-        <Typography data-testid="team-task-assignee" noWrap sx={{ fontSize: 12, color: GREY, minWidth: 0 }}>
-          Assigned to:{' '}
-          <Box component="span" sx={{ color: primary }}>
+        <Typography
+          data-testid="team-task-assignee"
+          noWrap
+          sx={{ fontSize: 12, color: 'text.secondary', minWidth: 0 }}
+        >
+          {texts.assignedTo}{' '}
+          <Box
+            component="span"
+            sx={{ color: (t) => readableText(primary ?? '#136598', t.palette.background.paper) }}
+          >
             {task.assignee ?? texts.unAssigned}
           </Box>
         </Typography>
