@@ -1,6 +1,11 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
+import { availableParallelism } from 'node:os';
+
+// Half the cores, at least two: the machine is often doing other work beside the tests. `--maxWorkers` or
+// `VITEST_MAX_WORKERS` choose another count.
+const workers = Math.max(2, Math.floor(availableParallelism() / 2));
 
 export default defineConfig({
   plugins: [react()],
@@ -8,6 +13,7 @@ export default defineConfig({
   test: {
     setupFiles: ['./src/testSetup.ts'],
     testTimeout: 20000,
+    maxWorkers: workers,
     env: { TZ: 'Europe/Madrid' },
     projects: [
       {

@@ -11,6 +11,9 @@
  * where the browser opens six connections per host and queues the rest), BENCH_CPU_PROFILES=1 (each start's CPU
  * profile and trace), BENCH_PROFILE_SCROLL=1 (the profile runs on through the scroll of Home), BENCH_CONSOLE (a
  * prefix: the page's console lines that start with it are printed).
+ *
+ * `npm run bench -- --interactions` (or BENCH_INTERACTIONS=1): instead of the starts, the taps after start-up
+ * (see `interactions.ts`), for each organisation; the table goes to bench/.results/interactions-latest.md.
  */
 import { execFileSync, spawnSync } from 'node:child_process';
 import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
@@ -24,6 +27,7 @@ import { benchCertificate } from './certificate';
 import { chunksContainLiteral, readChunks, servedBytes, type Chunk } from './chunks';
 import { coldStart, type ColdStartFigures, type StartMode } from './coldStart';
 import { floorMs, writeSplashOnlyPage } from './floor';
+import { interactionsTable, measureInteractions, TRIES, type TapFigures } from './interactions';
 import { enlargeTenant, LARGE_SIZES } from './largeTenant';
 import { WIDGET_CONTENT_ATTRIBUTE } from './markers';
 import { openProfile } from './profile';
@@ -59,6 +63,9 @@ const REACH = {
 };
 
 type VariantName = 'demo' | 'large';
+const INTERACTIONS = process.argv.includes('--interactions') || process.env.BENCH_INTERACTIONS === '1';
+/** The interactions mode's figures, by organisation. */
+const interactionResults = new Map<VariantName, { description: string; taps: TapFigures[] }>();
 const HTTP2 = (process.env.BENCH_HTTP ?? '2') !== '1.1';
 const certificate = HTTP2 ? benchCertificate(join(RESULTS, 'tls')) : undefined;
 const tls = certificate?.tls;
@@ -246,7 +253,17 @@ async function measureVariant(
     } finally {
       await context.close();
     }
-    for (const mode of MODES) {
+    if (INTERACTIONS && signInOutcome === 'signed in') {
+      console.log(`  ${await installShell(profileDir, app.url)}`);
+      const taps = await measureInteractions({
+        profileDir,
+        appUrl: app.url,
+        tenantUrl: tenant.url,
+        browserArgs,
+      });
+      interactionResults.set(variant, { description, taps });
+    }
+    for (const mode of INTERACTIONS ? [] : MODES) {
       if (signInOutcome !== 'signed in') break;
       if (mode === 'warm') console.log(`  ${await installShell(profileDir, app.url)}`);
       for (let i = 0; i < RUNS; i++) {
@@ -426,6 +443,10 @@ async function main(): Promise<void> {
   const results: VariantResult[] = [];
   for (const variant of variants)
     results.push(...(await measureVariant(variant, contentMark, servedBytes(DIST, chunks))));
+  if (INTERACTIONS) {
+    writeInteractions();
+    return;
+  }
   // Cold starts first, each organisation beside the other.
   results.sort((a, b) => MODES.indexOf(a.mode) - MODES.indexOf(b.mode));
 
@@ -470,6 +491,31 @@ async function main(): Promise<void> {
   );
   writeFileSync(join(RESULTS, 'latest.md'), `${markdown}\n`);
   console.log(`\nFigures written to ${file} (and latest.json, latest.md beside it).`);
+}
+
+/** Prints the interactions tables and writes them, with every try, beside the start-up figures. */
+function writeInteractions(): void {
+  const tables: string[] = [];
+  for (const [variant, { description, taps }] of interactionResults) {
+    const table = interactionsTable(variant, taps);
+    console.log(`\n${description}: medians of ${TRIES} taps (${describeThrottling()}):\n`);
+    console.log(formatTable(table));
+    tables.push(`${description}:\n\n${markdownTable(table)}`);
+  }
+  const record = {
+    when: new Date().toISOString(),
+    commit: gitCommit(),
+    chromium: chromiumVersion ?? 'unknown',
+    viewport: PHONE,
+    throttling: THROTTLING,
+    tries: TRIES,
+    variants: Object.fromEntries(interactionResults),
+  };
+  const json = JSON.stringify(record, null, 2);
+  writeFileSync(join(RESULTS, `interactions-${record.when.replace(/[:.]/g, '-')}.json`), json);
+  writeFileSync(join(RESULTS, 'interactions-latest.json'), json);
+  writeFileSync(join(RESULTS, 'interactions-latest.md'), `${tables.join('\n\n')}\n`);
+  console.log(`\nFigures written to ${RESULTS}/interactions-latest.json (and .md).`);
 }
 
 /**

@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { HOSTILE_MARKUP, XSS_MARKER } from '../devtenant/seed/hostileMarkup';
 import { ensureSiteUser, newItem } from '../devtenant/sharepoint/store';
+import { covers, message } from './coverage';
 import { readAs, sharePointHeaders, signInProbe, useFixturePage } from './fixturePage';
 
 const MEGAN = 'megan.bowen@contoso.com';
@@ -69,7 +70,7 @@ describe('comments page in the browser', () => {
     const host = new URL(fx.tenant.url).host;
     expect(await storedComments('News', 3)).toEqual([
       "Hi <a class='usernamehover' style='color:#007bff' id='membership'  target='_blank' " +
-        `href= 'https://${host}/sp/contoso/${SITE}/Pages/ViewProfile.aspx?mail=${ALEX}'>@[alex_Wilber]</a> thanks`,
+        `href= 'http://${host}/sp/contoso/${SITE}/Pages/ViewProfile.aspx?mail=${ALEX}'>@[alex_Wilber]</a> thanks`,
     ]);
     expect(await fx.page.getByRole('link', { name: '@alex_Wilber' }).count()).toBe(1);
   });
@@ -183,5 +184,36 @@ describe('comments page in the browser', () => {
     expect(dialogs).toEqual([]);
     // Parsed where nothing runs: the page's content policy never meets the markup's handlers to refuse them.
     expect(consoleLines.filter((line) => /Content Security Policy|Blocked script/i.test(line))).toEqual([]);
+  });
+
+  it('says a comment sent offline needs the network, over neither the field nor Send, and the notice goes once it is back', async () => {
+    await openComments('News', 3);
+    await field().click();
+    await fx.page.keyboard.type('Sent from the train');
+    await fx.context.setOffline(true);
+    const send = fx.page.getByTestId('commentSendButton');
+    await send.click();
+    const notice = message(fx.page, 'Please check internet connection');
+    await notice.waitFor();
+    expect(await covers(notice, send)).toBe(false);
+    expect(await covers(notice, field())).toBe(false);
+    expect(await fieldText()).toBe('Sent from the train');
+
+    // Sent again and again offline, the notice is not queued once per tap: it goes with the network's return.
+    for (let tap = 0; tap < 5; tap++) await send.click();
+    await fx.context.setOffline(false);
+    await notice.waitFor({ state: 'detached', timeout: 2500 });
+  });
+
+  it('shows "Comment should not be empty!" above Send, and a tap elsewhere dismisses it', async () => {
+    await openComments('News', 3);
+    const send = fx.page.getByTestId('commentSendButton');
+    await send.click();
+    const notice = message(fx.page, 'Comment should not be empty!');
+    await notice.waitFor();
+    expect(await covers(notice, send)).toBe(false);
+    expect(await covers(notice, field())).toBe(false);
+    await fx.page.mouse.click(200, 300);
+    await notice.waitFor({ state: 'detached', timeout: 900 });
   });
 });

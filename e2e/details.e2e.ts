@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { FRAME_HOST_PATH } from '../src/core/webview/frameHost';
 import { HOSTILE_MARKUP, XSS_MARKER } from '../devtenant/seed/hostileMarkup';
+import { covers } from './coverage';
 import { readAs, signInProbe, useFixturePage } from './fixturePage';
 import { launchBrowser } from './harness';
 
@@ -59,6 +60,24 @@ describe('item details page in the browser', () => {
       `${listUrl('Announcements')}(${pending.Id})?$select=OData__ModerationStatus`,
     );
     expect(stored.OData__ModerationStatus).toBe(0);
+  });
+
+  it("keeps the approver's round actions button off the bar's Comment button, wherever the page is scrolled", async () => {
+    await signIn(ADELE);
+    const pending = (await readAsAdele(`${listUrl('Announcements')}?$select=Id,Title`)).value.find(
+      (row: { Title: string }) => row.Title === PENDING,
+    );
+    await fx.page.evaluate((id) => window.detailsProbe.openById(id), pending.Id as number);
+    await body().locator('#NewsTitle', { hasText: PENDING }).waitFor();
+    const actions = details().getByRole('button', { name: 'Actions' });
+    const comment = details().getByTestId('commentButton');
+    await comment.waitFor();
+    await actions.waitFor();
+    for (const at of ['end', 'start'] as const) {
+      await fx.page.evaluate((where) => window.scrollTo(0, where === 'end' ? document.body.scrollHeight : 0), at);
+      await comment.scrollIntoViewIfNeeded();
+      await expect.poll(() => covers(actions, comment), { timeout: 3000 }).toBe(false);
+    }
   });
 
   it('shows the text of a body that holds scripts and runs none of them', async () => {

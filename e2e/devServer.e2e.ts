@@ -1,8 +1,9 @@
 /**
  * `npm run dev`: the app server with Vite's dev server behind it serves the app from its sources, the sign-in
  * works as with a build, the page's content policy lets the dev client's modules and styles in, and hot reload
- * reaches the page through the app server's own address.
+ * reaches the page through the app server's own address: a changed module is swapped in without a reload.
  */
+import { join } from 'node:path';
 import { afterAll, describe, expect, it } from 'vitest';
 import type { RunningFrontend } from '../scripts/devFrontend';
 import { signInFromEmail, useAppHarness } from './harness';
@@ -38,6 +39,20 @@ describe('the development server', () => {
     await connected;
 
     await signInFromEmail(h, 'megan.bowen@contoso.com', /Megan Bowen/);
+
+    // A changed source file is swapped into the running page: the module comes again, and the page stays.
+    let navigated = false;
+    h.page.on('framenavigated', (frame) => {
+      if (frame === h.page.mainFrame()) navigated = true;
+    });
+    const swapped = h.page.waitForResponse((r) => {
+      const url = new URL(r.url());
+      return url.pathname === '/src/app/ui/home/BottomTabBar.tsx' && url.searchParams.has('t');
+    });
+    frontend!.vite.watcher.emit('change', join(process.cwd(), 'src/app/ui/home/BottomTabBar.tsx'));
+    expect((await swapped).status()).toBe(200);
+    await h.page.getByTestId('homeBottomTab').waitFor();
+    expect(navigated).toBe(false);
 
     // The dev server's own channel reaches the page through the app server's port: a full reload arrives.
     const reloaded = h.page.waitForEvent('framenavigated', {

@@ -23,6 +23,30 @@ describe('event detail in the browser', () => {
     await detail().getByTestId('event-detail-title').waitFor({ timeout: 15000 });
   }
 
+  it('shows a description that holds handlers and styles with nothing refused by the page\'s content policy', async () => {
+    const refusals: string[] = [];
+    h.page.on('console', (line) => {
+      if (/Content Security Policy|Refused to/i.test(line.text())) refusals.push(line.text());
+    });
+    type Item = { values: Record<string, unknown> };
+    type Web = { path: string; lists: { title: string; items: Item[] }[] };
+    const webs = h.tenant!.state.tenant('contoso').sites.flatMap((site: { webs: Web[] }) => site.webs) as Web[];
+    const events = webs.flatMap((web) => web.lists).find((l) => l.title === 'Events')!;
+    const hackathon = events.items.find((item) => item.values.Title === 'Seattle hackathon')!;
+    hackathon.values.PageContent =
+      '<p onclick="alert(1)">Teams of up to five build a prototype in one day.</p>' +
+      '<style>p { color: red }</style><img src="x" onerror="alert(2)">' +
+      '<p style="color: blue">Register before Friday.</p>';
+    await session.signIn({ email: 'megan.bowen@contoso.com', siteId: '101' });
+    await h.page.goto(h.app.url);
+    await home().getByTestId('events-next').waitFor({ timeout: 30000 });
+    await openHackathon();
+    await detail().getByText('Register before Friday.').waitFor({ timeout: 15000 });
+    await detail().getByText('Teams of up to five build a prototype in one day.').waitFor();
+    await h.page.waitForTimeout(300);
+    expect(refusals).toEqual([]);
+  });
+
   it('shows the event with its venue, adds it to the calendar and removes it, and likes it', async () => {
     await session.signIn({ email: 'megan.bowen@contoso.com', siteId: '101' });
     await h.page.goto(h.app.url);

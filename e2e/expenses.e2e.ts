@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Route } from 'playwright-core';
 import type { RequestLogEntry } from '../devtenant/core/log';
+import { covers, message } from './coverage';
 import { testNow, useAppHarness } from './harness';
 import { pickPicture } from './pictures';
 import { useSignedIn } from './signedIn';
@@ -45,6 +46,22 @@ describe('expenses', () => {
     await h.page.getByRole('option', { name: option, exact: true }).click();
     await h.page.getByRole('listbox').waitFor({ state: 'detached' });
   }
+
+  it('says "All fields are mandatory" above SUBMIT, never over it', async () => {
+    await session.signIn({ email: 'megan.bowen@contoso.com', siteId: '101' });
+    await h.page.goto(h.app.url);
+    await h.page.getByTestId('splash').waitFor({ state: 'detached', timeout: 30000 });
+    await h.page.getByTestId('my_workBottomTab').tap();
+    await tile().getByTestId('expense-total').waitFor({ timeout: 30000 });
+    await tile().click();
+    await landing().getByTestId('expense-add').click();
+    await form().getByTestId('add-expense-form').waitFor();
+    const submit = form().getByTestId('expense-submit');
+    await submit.click();
+    const notice = message(h.page, 'All fields are mandatory');
+    await notice.waitFor();
+    expect(await covers(notice, submit)).toBe(false);
+  });
 
   it('claims 42.50 for a train ticket with a receipt: the claim waits for Adele and the month total grows', async () => {
     await session.signIn({ email: 'megan.bowen@contoso.com', siteId: '101' });

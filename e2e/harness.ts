@@ -1,52 +1,13 @@
-import { execFileSync } from 'node:child_process';
-import { existsSync, mkdirSync } from 'node:fs';
+import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { afterAll, afterEach, beforeAll, beforeEach, type TestContext } from 'vitest';
-import {
-  chromium,
-  type Browser,
-  type BrowserContext,
-  type BrowserContextOptions,
-  type Locator,
-  type Page,
-} from 'playwright-core';
+import type { Browser, BrowserContext, BrowserContextOptions, Locator, Page } from 'playwright-core';
 import type { TenantHandle, TenantOptions } from '../devtenant/server';
 import { serveApp, type ServedApp } from '../scripts/serveApp';
 import { LOCAL_PUSH_SEND_KEY } from '../server/config';
+import { launchBrowser } from './chromium';
 
-/** The system's Chromium: `CHROMIUM_PATH`, or the first browser found on PATH. */
-export function findChromium(): string {
-  const fromEnv = process.env.CHROMIUM_PATH;
-  if (fromEnv && existsSync(fromEnv)) return fromEnv;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome', 'google-chrome-stable']) {
-    try {
-      const found = execFileSync('which', [name], { encoding: 'utf8' }).trim();
-      if (found) return found;
-    } catch {
-      // not on PATH
-    }
-  }
-  throw new Error('No Chromium found: install it or set CHROMIUM_PATH');
-}
-
-/** No background traffic of the browser's own: this machine's network refuses it. */
-export const CHROMIUM_SWITCHES: readonly string[] = [
-  '--disable-gpu',
-  '--disable-quic',
-  '--no-first-run',
-  '--disable-background-networking',
-  '--disable-component-update',
-  '--disable-sync',
-];
-
-/** The system's Chromium, headless; `args` are added to the usual switches. */
-export async function launchBrowser(options: { args?: string[] } = {}): Promise<Browser> {
-  return chromium.launch({
-    executablePath: findChromium(),
-    headless: true,
-    args: [...CHROMIUM_SWITCHES, ...(options.args ?? [])],
-  });
-}
+export { CHROMIUM_SWITCHES, findChromium, launchBrowser } from './chromium';
 
 /** `E2E_NOW`, when set: an ISO moment such as "2026-12-31T23:30:00Z". */
 function chosenMoment(text: string | undefined): number | undefined {

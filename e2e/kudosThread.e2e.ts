@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Locator } from 'playwright-core';
 import { findList, findWeb } from '../devtenant/sharepoint/store';
+import { covers } from './coverage';
 import { useAppHarness } from './harness';
 import { useSignedIn } from './signedIn';
 
@@ -32,6 +33,22 @@ describe('kudos threads, likers and approval in the browser', () => {
       .click();
     await landing().getByTestId('kudos-card').first().waitFor({ timeout: 30000 });
   }
+
+  it("says a message sheet's empty text above SEND, never over it", async () => {
+    await openWall('megan.bowen@contoso.com');
+    const second = landing().getByTestId('kudos-second').first();
+    await expect.poll(() => second.isEnabled(), { timeout: 15000 }).toBe(true);
+    await second.click();
+    const sheet = h.page.getByTestId('kudos-message-sheet').or(h.page.getByTestId('kudos-comment-sheet'));
+    await sheet.first().waitFor({ timeout: 15000 });
+    const send = sheet.first().getByRole('button').last();
+    await send.click();
+    // Beside the modal sheet, whose siblings are hidden from the accessibility tree.
+    const notice = h.page.locator('[role="status"]').filter({ hasText: /\S/ }).first();
+    await notice.waitFor();
+    expect(await covers(notice, send)).toBe(false);
+    expect(await covers(notice, sheet.first().getByTestId('kudos-message-input'))).toBe(false);
+  });
 
   it('opens the thread from "2 messages", replies without counting, and lists the three likers', async () => {
     await openWall('megan.bowen@contoso.com');

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { RequestLogEntry } from '../devtenant/core/log';
 import { testNow, useAppHarness } from './harness';
-import { fillLeavePeople } from './leaveForm';
+import { fillLeavePeople, pickLeaveDay } from './leaveForm';
 import { useSignedIn } from './signedIn';
 
 /** A new user reads her leave figures and her requests. */
@@ -92,19 +92,12 @@ describe('leave', () => {
     `${MONTHS[d.getMonth()]} ${String(d.getDate()).padStart(2, '0')}, ${d.getFullYear()}`;
 
   /** Chooses a day in the date picker that the field opens. */
-  async function pickDate(field: string, date: Date) {
-    await form().getByRole('button', { name: field, exact: true }).click();
-    const dialog = h.page.getByRole('dialog');
-    await dialog.waitFor();
-    const wanted = `${MONTHS[date.getMonth()]} ${date.getFullYear()}`;
-    for (let step = 0; step < 24 && !(await dialog.textContent())!.includes(wanted); step++)
-      await dialog.getByRole('button', { name: 'Next month' }).click();
-    // By the day's own moment: while the month slides, both months' grids show, and a day number can be in each.
-    const day = new Date(date.getFullYear(), date.getMonth(), date.getDate()).getTime();
-    await dialog.locator(`[role="gridcell"][data-timestamp="${day}"]`).click();
-    await dialog.getByRole('button', { name: 'OK' }).click();
-    await dialog.waitFor({ state: 'detached' });
-  }
+  const pickDate = (field: 'From' | 'To', date: Date) =>
+    pickLeaveDay(
+      h.page,
+      field,
+      `${date.getFullYear()}-${String(date.getMonth() + 1).padStart(2, '0')}-${String(date.getDate()).padStart(2, '0')}`,
+    );
 
   it('applies for two days, which the server writes as the leave account and takes from her balance', async () => {
     await openMyWork();

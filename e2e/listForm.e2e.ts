@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { covers, message } from './coverage';
 import { useAppHarness } from './harness';
 import { pickPicture } from './pictures';
 import { useSignedIn } from './signedIn';
@@ -21,6 +22,23 @@ describe('the list form', () => {
       .sites.flatMap((site: { webs: Web[] }) => site.webs) as Web[];
     return webs.find((w) => w.path === 'sites/Intranet')!.lists.find((l) => l.title === 'News')!.items;
   };
+
+  it('says what is wrong with a SUBMIT that fails without covering SUBMIT, and a tap elsewhere dismisses it', async () => {
+    await session.signIn({ email: ADELE, siteId: '101' });
+    await h.page.goto(h.app.url);
+    await h.page.getByTestId('splash').waitFor({ state: 'detached', timeout: 30000 });
+    await h.page.getByTestId('newsWidgetTextTitle').first().click({ timeout: 30000 });
+    await newsList().getByRole('button', { name: 'Add' }).click();
+    await form().getByTestId('dynamic-form').waitFor({ timeout: 30000 });
+
+    const submit = form().getByRole('button', { name: 'SUBMIT' });
+    await submit.click();
+    const notice = message(h.page, 'Form is not valid!');
+    await notice.waitFor();
+    expect(await covers(notice, submit)).toBe(false);
+    await h.page.mouse.click(200, 200);
+    await notice.waitFor({ state: 'detached', timeout: 1500 });
+  });
 
   it('adds a story that waits for approval, and edits the title of another', async () => {
     await session.signIn({ email: ADELE, siteId: '101' });

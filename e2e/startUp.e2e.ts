@@ -123,27 +123,47 @@ describe('start-up as it is seen', () => {
   });
 
   it('reads a tile below the first screen only once its row is drawn', async () => {
-    await startOnce();
     const lists: Record<string, string> = {
       '1170': 'Tasks',
       '1201': 'Discussions',
       '1203': 'Reference Pages',
     };
-    // The log first: a row drawn after it was read cannot have been read before it.
-    const reads = Object.fromEntries(Object.entries(lists).map(([id, list]) => [id, readsOf(list)]));
-    const undrawn = await home()
-      .locator('[data-waiting="row"]')
-      .evaluateAll((all) =>
-        all.map((placeholder) => placeholder.closest('[data-widget-id]')?.getAttribute('data-widget-id')),
+    // Rows are drawn ahead one after the other once the splash has gone, so the page itself notes, at each read of
+    // these lists, whether the tile's row was still a placeholder, and whether it was one when the grid first showed.
+    await h.page.addInitScript((tiles: Record<string, string>) => {
+      const seen = { readWhileUndrawn: [] as string[], undrawnAtStart: [] as string[] };
+      (window as unknown as { rowReads: typeof seen }).rowReads = seen;
+      const undrawn = (id: string) =>
+        document.querySelector(`[data-widget-id="${id}"] > [data-waiting="row"]`) !== null;
+      const send = window.fetch.bind(window);
+      window.fetch = (input, init) => {
+        const url = decodeURIComponent(input instanceof Request ? input.url : String(input));
+        for (const [id, list] of Object.entries(tiles))
+          if (url.includes(`GetByTitle('${list}')`) && undrawn(id)) seen.readWhileUndrawn.push(list);
+        return send(input, init);
+      };
+      const grid = new MutationObserver(() => {
+        if (!document.querySelector('[data-testid="widget-grid"] [data-widget-id]')) return;
+        grid.disconnect();
+        seen.undrawnAtStart = Object.keys(tiles).filter(undrawn);
+      });
+      document.addEventListener('DOMContentLoaded', () =>
+        grid.observe(document.body, { childList: true, subtree: true }),
       );
-    const waiting = Object.keys(lists).filter((id) => undrawn.includes(id));
-    expect(waiting.length).toBeGreaterThan(0);
-    expect(waiting.map((id) => reads[id])).toEqual(waiting.map(() => 0));
-
+    }, lists);
+    await startOnce();
     await home()
       .getByTestId('widget-grid')
       .evaluate((grid) => grid.scrollTo(0, grid.scrollHeight));
-    await expect.poll(() => readsOf('Discussions'), { timeout: 30000 }).toBeGreaterThan(0);
+    for (const list of Object.values(lists))
+      await expect.poll(() => readsOf(list), { timeout: 30000 }).toBeGreaterThan(0);
+    const seen = await h.page.evaluate(
+      () =>
+        (window as unknown as { rowReads: { readWhileUndrawn: string[]; undrawnAtStart: string[] } })
+          .rowReads,
+    );
+    expect(seen.undrawnAtStart.length).toBeGreaterThan(0);
+    expect(seen.readWhileUndrawn).toEqual([]);
   });
 
   it("asks for the last start's first-screen code once the entry is in, and its content policy lets the boot script run", async () => {

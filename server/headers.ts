@@ -145,12 +145,13 @@ export function webViewFramePolicy(input: PolicyInput): string {
   ]);
 }
 
-/** Browser features the app never uses; location stays with the app itself (check-in, maps). */
+/**
+ * Browser features the app never uses, each by a name Chromium knows (an unknown one prints a warning on every
+ * load); location stays with the app itself (check-in, maps).
+ */
 export const PERMISSIONS_POLICY = [
   'accelerometer=()',
-  'ambient-light-sensor=()',
   'autoplay=()',
-  'bluetooth=()',
   'camera=()',
   'display-capture=()',
   'gyroscope=()',

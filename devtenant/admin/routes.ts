@@ -130,7 +130,7 @@ export function adminRoutes(control: TenantControl, secret: string): Hono {
     control.endSignInSessions(email);
     return ok(c);
   });
-  app.post('/session-lifetime', async (c) => {
+  app.put('/session-lifetime', async (c) => {
     const { seconds } = await body<{ seconds?: number }>(c);
     if (typeof seconds !== 'number') return bad(c, 'Give "seconds".');
     control.setSessionLifetime(seconds);

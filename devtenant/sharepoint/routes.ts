@@ -1035,8 +1035,14 @@ function makeContext(
   };
 }
 
+/** The longest query string SharePoint's front end (IIS's default "maxQueryString") accepts. */
+export const MAX_QUERY_STRING = 2048;
+
 async function answer(rt: Runtime, request: Request): Promise<Response> {
   try {
+    const query = new URL(request.url).search.slice(1);
+    if (query.length > MAX_QUERY_STRING)
+      throw new SPError(414, CODES.invalidQuery, 'The request URL is too long: its query string exceeds the limit.');
     return await handle(rt, request);
   } catch (e) {
     if (e instanceof SPError) return errorResponse(e);

@@ -1,6 +1,7 @@
 import { act, renderHook } from '@testing-library/react';
 import { useSyncExternalStore } from 'react';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
+import { DataRefreshEvent } from '#/app/bloc/states/widgetStates';
 import { directoryEntries } from '../../devtenant/seed/siteConfiguration';
 import { machinesSignature, useHomeMachines } from './homeMachines';
 import { TavrinAppConfigNotifier } from '#/app/config/TavrinAppConfigNotifier';
@@ -29,7 +30,7 @@ describe('what the home machines are made from', () => {
       (n) => (n.siteConfiguration!.siteDetails!.siteName = 'sites/Elsewhere'),
       true,
     ],
-    ['another language', (n) => n.setLocale({ languageCode: 'es', countryCode: '' }), true],
+    ['another language', (n) => n.setLocale({ languageCode: 'es', countryCode: '' }), false],
     ['another persona', (n) => (n.selectedPersonaView = new SPPersonaViewItem(7, 'Engineering')), true],
     [
       'the widgets rearranged',
@@ -63,5 +64,25 @@ describe('what the home machines are made from', () => {
     });
     expect(result.current).not.toBe(first);
     expect(result.current.map((p) => p.bloc)).not.toContain(first[0].bloc);
+  });
+
+  it('keeps the machines over another language; those whose reads named the language read again', () => {
+    const notifier = configuredNotifier();
+    const { result } = renderHook(() => {
+      useSyncExternalStore(notifier.subscribe, notifier.getSnapshot);
+      return useHomeMachines(notifier, undefined);
+    });
+    const first = result.current;
+    const [byLanguage, ...others] = [...new Set(first.map((p) => p.bloc))];
+    const provider = (bloc: (typeof first)[number]['bloc']) =>
+      bloc.repository.provider as unknown as { readsByLanguage: boolean };
+    provider(byLanguage).readsByLanguage = true;
+    for (const bloc of others) provider(bloc).readsByLanguage = false;
+    const added = new Map(first.map((p) => [p.bloc, vi.spyOn(p.bloc, 'add')]));
+
+    act(() => notifier.setLocale({ languageCode: 'es', countryCode: '' }));
+    expect(result.current).toBe(first);
+    expect(added.get(byLanguage)!.mock.calls.map(([event]) => event)).toEqual([expect.any(DataRefreshEvent)]);
+    for (const bloc of others) expect(added.get(bloc)).not.toHaveBeenCalled();
   });
 });

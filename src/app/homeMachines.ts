@@ -1,4 +1,4 @@
-import { useMemo } from 'react';
+import { useEffect, useMemo, useRef } from 'react';
 import { ApiManager } from '#/app/api/ApiManager';
 import type { AppConfig } from '#/app/config/AppConfig';
 import type { TavrinAppConfigNotifier } from '#/app/config/TavrinAppConfigNotifier';
@@ -13,10 +13,10 @@ function personaViewId(notifier: TavrinAppConfigNotifier, configuration: SiteCon
 }
 
 /**
- * What the home widgets' providers and state machines are made from: the site, the audience, the language and
- * the widgets of every page, and each launch the app asks for. A notification that changes none of these (a theme
- * or dark-mode switch, the theme the organisation changed during the start) keeps the machines and the answers
- * they hold.
+ * What the home widgets' providers and state machines are made from: the site, the audience and the widgets of
+ * every page, and each launch the app asks for. A notification that changes none of these (a theme or dark-mode
+ * switch, the theme the organisation changed during the start, another language) keeps the machines and the
+ * answers they hold; after another language only the machines whose reads name it read again.
  */
 export function machinesSignature(notifier: TavrinAppConfigNotifier): string {
   const configuration = notifier.siteConfiguration;
@@ -28,7 +28,6 @@ export function machinesSignature(notifier: TavrinAppConfigNotifier): string {
     details?.siteName,
     details?.siteId,
     personaViewId(notifier, configuration),
-    notifier.locale?.languageCode,
     (configuration.pages ?? []).map((page) => [
       page.pageId,
       (page.enabledFeatures ?? []).map((widget) => [widget.caC_Widgetid, widget.key]),
@@ -48,6 +47,18 @@ export function useHomeMachines(
   const configured = notifier.isConfigured && !!notifier.siteConfiguration;
   const configuration = configured ? notifier.siteConfiguration : undefined;
   const signature = machinesSignature(notifier);
+  const language = notifier.locale?.languageCode;
+  // The language the machines were last read in, once configured; a change after that reads again.
+  const shownLanguage = useRef<{ code: string | undefined } | undefined>(undefined);
+  useEffect(() => {
+    if (!configured) {
+      shownLanguage.current = undefined;
+      return;
+    }
+    const before = shownLanguage.current;
+    shownLanguage.current = { code: language };
+    if (before && before.code !== language) BlocManager.instance.refreshForLanguage();
+  }, [configured, language]);
   return useMemo(() => {
     if (configuration) {
       DataHelper.instance.setPersonaViewId(personaViewId(notifier, configuration));

@@ -1,4 +1,6 @@
-import { lazy, Suspense, useEffect, useState, type ReactNode } from 'react';
+import { Suspense, useEffect, useState, type ReactNode } from 'react';
+import { lazyPart } from '#/platform/lazyPart';
+import { PartBoundary } from '#/app/ui/base/PartBoundary';
 import { Box, CircularProgress, CssBaseline, ThemeProvider } from '@mui/material';
 import { AppConfig } from '#/app/config/AppConfig';
 import {
@@ -24,12 +26,8 @@ import { DataHelper } from '#/sharepoint/util/DataHelper';
 /** While Home's first screen does not show what it has yet, the promise of that moment (see `BlocManager`). */
 const firstScreenShown = () => BlocManager.instance.firstScreenPending();
 
-const OrgSelectionPage = lazy(() =>
-  import('#/app/ui/login/OrgSelectionPage').then((m) => ({ default: m.OrgSelectionPage })),
-);
-const IntroScreen = lazy(() =>
-  import('#/app/ui/feature/welcome/IntroScreen').then((m) => ({ default: m.IntroScreen })),
-);
+const OrgSelectionPage = lazyPart(() => import('#/app/ui/login/OrgSelectionPage').then((m) => m.OrgSelectionPage));
+const IntroScreen = lazyPart(() => import('#/app/ui/feature/welcome/IntroScreen').then((m) => m.IntroScreen));
 /** The notifications' banners load once the first screen is drawn, as does the code that shows notifications. */
 const LocalNotificationBanner = lazyOrNothing('notification banners', () =>
   whenFirstScreenDrawn()
@@ -182,10 +180,14 @@ export function TavrinAppWithTheme() {
               </Suspense>
             }
           />
-          <OverlayHost />
-          <Suspense fallback={null}>
-            <LocalNotificationBanner />
-          </Suspense>
+          <PartBoundary what="dialogs and messages">
+            <OverlayHost />
+          </PartBoundary>
+          <PartBoundary what="notification banners">
+            <Suspense fallback={null}>
+              <LocalNotificationBanner />
+            </Suspense>
+          </PartBoundary>
         </LocalizationScope>
       </ThemeProvider>
     </WidgetBlocProviders>

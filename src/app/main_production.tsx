@@ -1,4 +1,5 @@
-import { lazy, StrictMode, Suspense } from 'react';
+import { StrictMode, Suspense } from 'react';
+import { lazyPart } from '#/platform/lazyPart';
 import { PageStyles } from '#/app/ui/base/pageStyles';
 import { createRoot } from 'react-dom/client';
 import { AppConfig, AppConfigProvider } from '#/app/config/AppConfig';
@@ -24,9 +25,7 @@ import { afterStartUp, registerShellCache } from './shellCache';
 import { installToastHost, QuorvexApp } from './main';
 
 /** The identity platform's landing page: its own small chunk, which a start of the app never loads. */
-const AuthCallback = lazy(() =>
-  import('#/app/ui/login/AuthCallback').then((m) => ({ default: m.AuthCallback })),
-);
+const AuthCallback = lazyPart(() => import('#/app/ui/login/AuthCallback').then((m) => m.AuthCallback));
 
 /** The entry point. */
 function main(): void {

@@ -1,13 +1,12 @@
-import { lazy, Suspense, useSyncExternalStore } from 'react';
+import { Suspense, useSyncExternalStore } from 'react';
+import { lazyPart } from './lazyPart';
 import { BrowserLocalNotifications, localNotifications, type ShownNotification } from './localNotifications';
 
 const NONE: readonly ShownNotification[] = [];
 const noSubscription = () => () => {};
 
 /** The banners' drawing, loaded with the first notification shown. */
-const LocalNotificationCards = lazy(() =>
-  import('./LocalNotificationCards').then((m) => ({ default: m.LocalNotificationCards })),
-);
+const LocalNotificationCards = lazyPart(() => import('./LocalNotificationCards').then((m) => m.LocalNotificationCards));
 
 /**
  * The notifications on display, drawn as banners at the top of the app as a phone's notification shade would.

@@ -65,7 +65,9 @@ export function PullToRefresh({
         setDragging(false);
         return;
       }
-      if (event.cancelable) event.preventDefault();
+      // A touch is followed without holding up the scroll (the listener is passive; the browser's own overscroll
+      // is kept off by the frame's style); a mouse drag would select text.
+      if (event.type === 'mousemove' && event.cancelable) event.preventDefault();
       distance = Math.min(y - startY, latest.current.maxPull);
       setDragging(true);
       setPulled(distance);
@@ -96,7 +98,7 @@ export function PullToRefresh({
     const onMouseDown = (e: MouseEvent) => begin(e.pageY, e.target);
     const onMouseMove = (e: MouseEvent) => follow(e.pageY, e);
     element.addEventListener('touchstart', onTouchStart, { passive: true });
-    element.addEventListener('touchmove', onTouchMove, { passive: false });
+    element.addEventListener('touchmove', onTouchMove, { passive: true });
     element.addEventListener('touchend', release);
     element.addEventListener('touchcancel', release);
     element.addEventListener('mousedown', onMouseDown);
@@ -119,7 +121,13 @@ export function PullToRefresh({
   return (
     <div
       className={className}
-      style={{ position: 'relative', height: '100%', width: '100%', overflow: 'hidden' }}
+      style={{
+        position: 'relative',
+        height: '100%',
+        width: '100%',
+        overflow: 'hidden',
+        overscrollBehaviorY: 'contain',
+      }}
     >
       <div
         aria-hidden={!refreshing}

@@ -5,7 +5,7 @@
  * imported event and a METHOD:CANCEL file removes it. The entries handed over are remembered in IndexedDB, so the
  * app knows what it added.
  */
-import { createEvent, type EventAttributes } from 'ics';
+import type { EventAttributes } from 'ics';
 import { openDB, type IDBPDatabase } from 'idb';
 import { shareSheet } from './share';
 
@@ -50,8 +50,23 @@ function overlaps(entry: CalendarEntry, start: Date, end: Date): boolean {
   return entry.start.getTime() <= end.getTime() && entry.end.getTime() >= start.getTime();
 }
 
-/** The iCalendar text of an entry; `cancel` makes the file that removes it. */
-export function icsOf(entry: CalendarEntry & { eventId: string }, { cancel = false } = {}): string {
+/**
+ * Starts loading the calendar-file writer, so that an "add to calendar" tap does not wait for it (a share sheet
+ * needs the tap's activation, which lasts a few seconds). Its failure is the later write's.
+ */
+export function preloadCalendarWriter(): void {
+  import('ics').catch(() => undefined);
+}
+
+/**
+ * The iCalendar text of an entry; `cancel` makes the file that removes it. The writer (and the validator it
+ * carries) loads with the first calendar file.
+ */
+export async function icsOf(
+  entry: CalendarEntry & { eventId: string },
+  { cancel = false } = {},
+): Promise<string> {
+  const { createEvent } = await import('ics');
   const attributes: EventAttributes = {
     uid: entry.eventId,
     productId: 'tavrin/events',
@@ -156,7 +171,7 @@ export class BrowserDeviceCalendar implements DeviceCalendar {
   async createOrUpdateEvent(entry: CalendarEntry): Promise<CalendarResult<string>> {
     try {
       const eventId = entry.eventId ?? newEventId();
-      await this.share(fileNameOf(entry.title), icsOf({ ...entry, eventId }), entry.title);
+      await this.share(fileNameOf(entry.title), await icsOf({ ...entry, eventId }), entry.title);
       const stored: StoredEntry = {
         eventId,
         calendarId: entry.calendarId,
@@ -180,7 +195,7 @@ export class BrowserDeviceCalendar implements DeviceCalendar {
       if (!stored || stored.calendarId !== calendarId) return failed();
       await this.share(
         fileNameOf(stored.title),
-        icsOf(toEntry(stored) as CalendarEntry & { eventId: string }, { cancel: true }),
+        await icsOf(toEntry(stored) as CalendarEntry & { eventId: string }, { cancel: true }),
         stored.title,
       );
       await db.delete('entries', eventId);

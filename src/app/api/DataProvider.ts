@@ -1,3 +1,4 @@
+import { loadCode } from '#/platform/codeLoading';
 import type { ServerConfig } from '#/core/model/ServerConfig';
 import type { SPAnalyticsApiProvider } from '#/sharepoint/provider/SPAnalyticsApiProvider';
 import type { SPAnalyticsProvider } from '#/sharepoint/provider/SPAnalyticsProvider';
@@ -97,7 +98,7 @@ export function loadRow(row: RegistryRow): Promise<void> {
   if (rowReady(row)) return Promise.resolve();
   let loading = machineryLoads.get(row);
   if (!loading) {
-    loading = row.machinery!().then(
+    loading = loadCode(() => row.machinery!()).then(
       (parts) => {
         Object.assign(row, parts);
         delete row.machinery;

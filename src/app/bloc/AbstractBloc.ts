@@ -5,6 +5,7 @@ import {
   BaseState,
   DataFetchAllEvent,
   DataFetchEvent,
+  DataFetchMoreEvent,
   DataRefreshEvent,
   TokenError,
   WidgetEmpty,
@@ -60,7 +61,23 @@ export abstract class AbstractBloc<P extends BaseDataProvider = BaseDataProvider
     return a.constructor === b.constructor && deepEqual(a.props(), b.props());
   }
 
+  /** The next page of a list page's list, added to what is shown; a failed read keeps the rows and says so. */
+  private async *readNextPage(): AsyncGenerator<BaseState> {
+    const provider = this.repository.provider;
+    const shown = this.state;
+    if (!(shown instanceof WidgetLoaded) || !provider?.hasMorePages || !provider.fetchMore) return;
+    yield new WidgetLoaded(shown.data, shown.source, 'loading');
+    const answer = await provider.fetchMore(shown.data).catch(() => undefined);
+    yield answer?.success
+      ? new WidgetLoaded(answer.results as unknown, shown.source)
+      : new WidgetLoaded(shown.data, shown.source, 'failed');
+  }
+
   protected async *mapEventToState(event: AbstractEvent): AsyncGenerator<BaseState> {
+    if (event instanceof DataFetchMoreEvent) {
+      yield* this.readNextPage();
+      return;
+    }
     // What the tile shows before this event: a failed read keeps it on screen.
     const shown = this.state instanceof WidgetLoaded ? (this.state.data as unknown) : undefined;
     let read: Promise<TavrinResponse | undefined>;

@@ -2,8 +2,10 @@ import { readableTheme } from '#/app/util/contrast';
 import {
   createContext,
   createElement,
+  startTransition,
   useContext,
-  useSyncExternalStore,
+  useEffect,
+  useState,
   type ReactElement,
   type ReactNode,
 } from 'react';
@@ -70,9 +72,25 @@ export class TavrinAppConfigNotifier {
   /** Changes on every notification. */
   readonly getSnapshot = (): number => this.version;
 
-  notifyListeners(): void {
+  /** Set while a notification that screens may draw in a transition is being sent. */
+  private deferring = false;
+
+  /**
+   * Whether the notification being sent changes only how things look (language, theme, dark mode): screens draw
+   * it in a transition, after the frame that answers the tap, rather than in one blocking render.
+   */
+  get isDeferredNotification(): boolean {
+    return this.deferring;
+  }
+
+  notifyListeners({ deferred = false }: { deferred?: boolean } = {}): void {
     this.version++;
-    for (const listener of [...this.listeners]) listener();
+    this.deferring = deferred;
+    try {
+      for (const listener of [...this.listeners]) listener();
+    } finally {
+      this.deferring = false;
+    }
   }
 
   /** Hands over a complete configuration; the app then runs configured. */
@@ -149,7 +167,7 @@ export class TavrinAppConfigNotifier {
         UIUtils.getThemeData(isDarkMode, this.oldThemeConfiguration, document),
       );
     }
-    this.notifyListeners();
+    this.notifyListeners({ deferred: true });
   }
 
   /** The first page's widgets, after the user rearranged them. */
@@ -176,7 +194,7 @@ export class TavrinAppConfigNotifier {
 
   setLocale(locale: Locale | undefined): void {
     this.locale = locale;
-    this.notifyListeners();
+    this.notifyListeners({ deferred: true });
   }
 
   /** Counts the launches asked for by `reLaunchApp`: each makes the home widgets' machines again. */
@@ -225,7 +243,20 @@ function missingProvider(): never {
 /** The app-wide configuration; the calling component renders again whenever it notifies. */
 export function useTavrinAppConfig(): TavrinAppConfigNotifier {
   const notifier = useContext(TavrinAppConfigContext) ?? missingProvider();
-  useSyncExternalStore(notifier.subscribe, notifier.getSnapshot);
+  // Not `useSyncExternalStore`, whose updates are always drawn at once: a change of language or colours is drawn
+  // in a transition, so the tap that made it is answered in the next frame and the new texts follow.
+  const [, setSeen] = useState(notifier.getSnapshot);
+  useEffect(() => {
+    const update = () => {
+      const version = notifier.getSnapshot();
+      if (notifier.isDeferredNotification) startTransition(() => setSeen(version));
+      else setSeen(version);
+    };
+    const stop = notifier.subscribe(update);
+    // A notification between the render and the subscription.
+    update();
+    return stop;
+  }, [notifier]);
   return notifier;
 }
 

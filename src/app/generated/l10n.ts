@@ -43,6 +43,7 @@ const PLAIN_TEXTS = {
   formCommonErrorMessage: 'Please select an',
   formTextErrorMessage: 'Please add a',
   from: 'from',
+  goBack: 'Go Back',
   guidelines: 'Guidelines',
   hourAgo: 'hour ago',
   hoursAgo: 'hours ago',

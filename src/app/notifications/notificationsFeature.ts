@@ -1,6 +1,7 @@
 import { launchPageSlots } from '#/app/ui/home/launchPageSlots';
 import { moreOptionSlots } from '#/app/ui/widgets/more_options/moreOptionSlots';
 import { setPushRelay } from '#/platform/pushSettings';
+import { loadCodeEventually } from '#/platform/codeLoading';
 import { whenFirstScreenDrawn } from '#/app/ui/base/quietMoment';
 
 declare global {
@@ -22,7 +23,7 @@ export function installNotifications(): void {
     let live = true;
     let unregister: (() => void) | undefined;
     void whenFirstScreenDrawn()
-      .then(() => import('./LocalNotification'))
+      .then(() => loadCodeEventually(() => import('./LocalNotification')))
       .then(({ LocalNotification }) => {
         if (!live) return;
         new LocalNotification().initialize();
@@ -40,7 +41,7 @@ export function installNotifications(): void {
   setPushRelay(async () => (await import('#/sharepoint/util/pushRelay')).pushRelay);
   launchPageSlots.initializePushMessaging = async (registerToken) => {
     await whenFirstScreenDrawn();
-    const { FirebaseNotification } = await import('./FirebaseNotification');
+    const { FirebaseNotification } = await loadCodeEventually(() => import('./FirebaseNotification'));
     await new FirebaseNotification(registerToken).initialize();
   };
   moreOptionSlots.openNotificationListPage = async (dynamicTheme) =>

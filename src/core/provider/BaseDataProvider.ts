@@ -11,6 +11,10 @@ export interface BaseDataProvider {
   readLimit?: number;
   /** Whether the last list read got the whole list (fewer items than its limit, or no limit). */
   readonly wholeListRead?: boolean;
+  /** Whether the list a list page shows has a further page to read (the service named one). */
+  readonly hasMorePages?: boolean;
+  /** The list shown (`shown`, the last answer) with the next page's items after its own; fails when it cannot. */
+  fetchMore?(shown: unknown): Promise<TavrinResponse>;
 }
 
 /** The list-item operations the page state machines call by default. */

@@ -1,4 +1,5 @@
 import type { AppLikeDTO } from '#/core/dto/AppLikeDTO';
+import type { AppLikes } from '#/core/model/AppLikes';
 import type { TavrinResponse } from '#/core/model/TavrinResponse';
 
 /** The likes of any list item, and the signed-in user's like toggle. */
@@ -7,7 +8,13 @@ export interface LikesDataProvider {
   getLikesCount(refListName: string, refItemId: number): Promise<TavrinResponse>;
   /**
    * Writes the signed-in user's like (the record's `likes` true) or unlike (false) of the item. Results: true
-   * once written; a write that fails is a failed response.
+   * once written; a write that fails is a failed response. `known` is what the last likes read found of the user's
+   * own row (none: the user had no row); without it the row is looked up first.
    */
-  isUserLiked(refListName: string, refItemId: number, record: AppLikeDTO): Promise<TavrinResponse>;
+  isUserLiked(
+    refListName: string,
+    refItemId: number,
+    record: AppLikeDTO,
+    known?: { own: AppLikes | undefined },
+  ): Promise<TavrinResponse>;
 }

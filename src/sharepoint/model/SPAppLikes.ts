@@ -1,6 +1,7 @@
 import { AppLikes } from '#/core/model/AppLikes';
 import { readBool, readInt, readNumber, readObject, readString, type JsonMap } from '#/core/model/json';
 import { DateUtils } from '#/sharepoint/util/DateUtils';
+import { etagOf } from '#/sharepoint/util/etag';
 import { SPUser } from './SPUser';
 
 /** A row of "AppLikes" as SharePoint answers it, with "Author" expanded. */
@@ -17,6 +18,7 @@ export class SPAppLikes extends AppLikes {
       id: readInt(json, 'Id', -1),
       likes: readBool(json, 'Likes', false),
       author: readObject(json, 'Author', SPUser.fromJson),
+      etag: etagOf(json),
     });
   }
 }

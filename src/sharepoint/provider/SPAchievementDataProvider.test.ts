@@ -110,12 +110,15 @@ describe('the happenings data set', () => {
     expect(reads('New lunch menu')).toEqual([]);
   });
 
-  it('counts a post created exactly seven days before, and not one a second older', async () => {
+  it('counts a post created exactly seven days before the current minute, and not one a minute older', async () => {
     // "Smart shelf patent filed" was made eight days before the seed's moment.
     const shelf = NOW.getTime() - 8 * DAY;
     setClock(new FixedClock(new Date(shelf + 7 * DAY)));
     expect(((await provider().fetchData()).results as Achievement).count).toBe(4);
+    // Within the same minute the bound (and so the URL) is the same.
     setClock(new FixedClock(new Date(shelf + 7 * DAY + 1000)));
+    expect(((await provider().fetchData()).results as Achievement).count).toBe(4);
+    setClock(new FixedClock(new Date(shelf + 7 * DAY + 60_000)));
     expect(((await provider().fetchData()).results as Achievement).count).toBe(3);
   });
 

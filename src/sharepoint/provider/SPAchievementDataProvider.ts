@@ -20,7 +20,7 @@ import {
 } from '#/sharepoint/util/listPages';
 import { channelRights, NO_RIGHTS, permissionNames } from '#/sharepoint/util/moderatedChannel';
 import { odataDateTime } from '#/sharepoint/util/odata';
-import { Method, request, SPBaseProvider, type RequestTable } from './SPBaseProvider';
+import { Method, minuteFloor, request, SPBaseProvider, type RequestTable } from './SPBaseProvider';
 import { SPEmployeeProvider } from './SPEmployeeProvider';
 
 const DEPARTMENTS = 'Departments';
@@ -40,9 +40,12 @@ const SELECT = [
   'Author/EMail',
 ] as const;
 
-/** The start of the counted week: now in UTC less exactly seven days, as SharePoint takes an instant. */
+/**
+ * The start of the counted week: now in UTC, rounded down to the minute (so a repeat visit reads the same URL),
+ * less exactly seven days, as SharePoint takes an instant.
+ */
 export function weekBound(at: Date = now()): string {
-  return `${new Date(at.getTime() - SEVEN_DAYS_MS).toISOString().slice(0, 19)}Z`;
+  return `${new Date(minuteFloor(at).getTime() - SEVEN_DAYS_MS).toISOString().slice(0, 19)}Z`;
 }
 
 export class SPAchievementDataProvider extends SPBaseProvider implements AchievementDataProvider {

@@ -8,6 +8,8 @@ import { SPModeratedChannelProvider, type ChannelProviderOptions } from './SPMod
 
 /** The announcements of one widget's list, newest first, or one announcement for the details page. */
 export class SPAnnouncementProvider extends SPModeratedChannelProvider implements AnnouncementDataProvider {
+  protected override readonly pagedItemsKey = 'announcementItems';
+
   protected override readonly requests: RequestTable = {
     Get_Announcements: request({
       filter: () => this.channelFilter(),

@@ -180,6 +180,11 @@ function utcText(date: Date): string {
   return `${date.toISOString().slice(0, 19)}Z`;
 }
 
+/** The instant rounded down to its minute. */
+export function minuteFloor(date: Date): Date {
+  return new Date(Math.floor(date.getTime() / 60_000) * 60_000);
+}
+
 export class SPBaseProvider implements DataProvider, RequestServices {
   readonly serverConfig: ServerConfig | undefined;
   readonly tenantName: string | undefined;
@@ -614,7 +619,11 @@ export class SPBaseProvider implements DataProvider, RequestServices {
     return filter === '' ? '' : ` and ${filter}`;
   }
 
+  /** Whether a read of this provider has named the content language: another language changes its answer. */
+  readsByLanguage = false;
+
   buildMultiLingualFilter(): string {
+    this.readsByLanguage = true;
     const id = DataHelper.instance.language?.id;
     return id != null && id !== 0 ? `LanguageId eq ${odataId(id)}` : '';
   }
@@ -661,5 +670,13 @@ export class SPBaseProvider implements DataProvider, RequestServices {
   /** The current instant in UTC, as "yyyy-MM-ddTHH:mm:ssZ". */
   getCurrentDateTimeInUTC(): string {
     return utcText(now());
+  }
+
+  /**
+   * The current instant in UTC rounded down to the minute, as "yyyy-MM-ddTHH:mm:00Z": a filter built from it keeps
+   * the same URL for a minute, so a repeat visit is answered from the browser's preflight cache.
+   */
+  getCurrentMinuteInUTC(): string {
+    return utcText(minuteFloor(now()));
   }
 }

@@ -68,7 +68,7 @@ beforeEach(() => {
 });
 
 describe('bookmark status', () => {
-  it("reads the user's own bookmark of the item, and the empty item for another's", async () => {
+  it("reads the user's own bookmark of the item, and the empty item for another's, the types once", async () => {
     const mine = await status().bookmarkStatus(statusOf(1, 'News'));
     expect(mine.success).toBe(true);
     expect(mine.results).toMatchObject({
@@ -85,7 +85,6 @@ describe('bookmark status', () => {
     expect(bookmarkRequests()).toEqual([
       "GET lists/GetByTitle('BookmarkType')/items",
       `GET lists/GetByTitle('Bookmarks')/items?$filter=BookmarkItemId eq 1 and BookmarkedbyId eq ${siteUserId(MEGAN)} and BookmarkTypeId eq 1`,
-      "GET lists/GetByTitle('BookmarkType')/items",
       `GET lists/GetByTitle('Bookmarks')/items?$filter=BookmarkItemId eq 2 and BookmarkedbyId eq ${siteUserId(MEGAN)} and BookmarkTypeId eq 2`,
     ]);
   });

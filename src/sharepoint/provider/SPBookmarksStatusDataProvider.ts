@@ -12,6 +12,7 @@ import type { BookmarksStatusDataProvider } from '#/core/provider/BookmarksStatu
 import { SPAppBookmarkDTO } from '#/sharepoint/dto/SPAppBookmarkDTO';
 import { SPBookmarksItem } from '#/sharepoint/model/SPBookmarksItem';
 import { SPBookmarkType } from '#/sharepoint/model/SPBookmarkType';
+import { Authenticator } from '#/sharepoint/util/Authenticator';
 import { odataId } from '#/sharepoint/util/odata';
 import { SPEmployeeProvider } from './SPEmployeeProvider';
 import { Method, request, SPBaseProvider, type RequestTable } from './SPBaseProvider';
@@ -57,6 +58,10 @@ function failedWithEmpty(error?: ErrorResult): TavrinResponse<BookmarksItem> {
   return TavrinResponse.failed(error, BookmarksItem.empty());
 }
 
+/** The bookmark types by signed-in token set, then tenant and site; a sign-out starts afresh. */
+let typesBySignIn = new WeakMap<object, Map<string, Promise<TavrinResponse>>>();
+Authenticator.onLogout(() => (typesBySignIn = new WeakMap()));
+
 export class SPBookmarksStatusDataProvider extends SPBaseProvider implements BookmarksStatusDataProvider {
   /** The signed-in user's id on the main site; 0 until known. */
   userId = 0;
@@ -100,6 +105,25 @@ export class SPBookmarksStatusDataProvider extends SPBaseProvider implements Boo
     }),
   };
 
+  /** The "BookmarkType" rows, read once while the user stays signed in; a failed read is not kept. */
+  private bookmarkTypes(): Promise<TavrinResponse> {
+    const signIn = this.userAccounts;
+    if (!signIn) return this.processRequest('Get_Bookmarks_Type_List', Method.GET);
+    let kept = typesBySignIn.get(signIn);
+    if (!kept) typesBySignIn.set(signIn, (kept = new Map()));
+    const key = `${this.tenantName ?? ''}|${this.siteName ?? ''}`;
+    let types = kept.get(key);
+    if (!types) {
+      const asked = this.processRequest('Get_Bookmarks_Type_List', Method.GET);
+      kept.set(key, (types = asked));
+      const byKey = kept;
+      void asked.then((answer) => {
+        if (!answer.success && byKey.get(key) === asked) byKey.delete(key);
+      });
+    }
+    return types;
+  }
+
   /** The user's id on the main site, asked once; none when it cannot be had. */
   private async ensureUserId(): Promise<number | undefined> {
     if (this.userId === 0) {
@@ -116,7 +140,7 @@ export class SPBookmarksStatusDataProvider extends SPBaseProvider implements Boo
   private async prepare(record: AppBookmarkDTO): Promise<TavrinResponse<BookmarksItem> | undefined> {
     if ((await this.ensureUserId()) === undefined)
       return failedWithEmpty(new ErrorResult({ errorCode: 0, errorMessage: USER_UNKNOWN }));
-    const types = await this.processRequest('Get_Bookmarks_Type_List', Method.GET);
+    const types = await this.bookmarkTypes();
     if (!types.success) return failedWithEmpty(types.error);
     const title = record.bookmarkTypeTitle;
     const wanted = title == null ? undefined : BookmarkType.comparableTitle(title);

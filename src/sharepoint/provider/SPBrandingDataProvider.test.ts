@@ -23,9 +23,9 @@ function list(title: string, tenantName = 'contoso', site = 'sites/Intranet') {
   return findList(findWeb(tenant.state.tenant(tenantName)!, site)!.web, title)!;
 }
 
-function signIn(email: string) {
+function signIn(email: string, tenantName = 'contoso') {
   const issued = tenant.issueTokens(email);
-  Authenticator.azureConfig = AzureConfig.forSite({ tenantName: 'contoso' });
+  Authenticator.azureConfig = AzureConfig.forSite({ tenantName });
   Authenticator.userAccounts = new UserAccounts(
     Account.fromJson({ ...issued.graph }),
     Account.fromJson({ ...issued.sharepoint }),
@@ -62,14 +62,20 @@ describe('the selected theme', () => {
     expect(JSON.stringify(theme.defaultLogoPhoto!.toJson())).not.toContain('Bearer');
   });
 
-  it('reads the old format, giving image properties their photo, and sends no bearer off SharePoint', async () => {
-    signIn('andrew.fuller@northwind.com');
+  it("reads the old format, giving image properties their photo: a path is a file of the tenant's site", async () => {
+    signIn('andrew.fuller@northwind.com', 'northwind');
     const theme = (await new SPBrandingDataProvider(northwind).fetchOldTheme()).results as OldDynamicTheme;
 
     expect(theme.primaryBgColor?.val).toBe('#7D3C98');
-    expect(theme.logo?.photo?.imageUrl).toBe('/sites/Home/SiteAssets/Branding/logo.svg');
-    expect(theme.logo?.photo?.headerMap).toEqual({});
+    expect(theme.logo?.photo?.imageUrl).toBe(
+      `${sharePointHost('northwind')}/sites/Home/_api/Web/GetFileByServerRelativeUrl('/sites/Home/SiteAssets/Branding/logo.svg')/$value`,
+    );
+    expect(theme.logo?.val).toBe(theme.logo?.photo?.imageUrl);
     expect(theme.themeData?.filter((p) => p.photo).map((p) => p.id)).toEqual(['5001', '5003']);
+    const logo = await http().get(theme.logo!.photo!.imageUrl!, theme.logo!.photo!.headerMap);
+    expect(logo.status).toBe(200);
+    expect(logo.body).toContain('<svg');
+    expect(JSON.stringify(theme.logo!.photo!.toJson())).not.toContain('Bearer');
   });
 
   it('tells the selected id and when that theme last changed', async () => {
@@ -134,6 +140,11 @@ describe('the preview theme', () => {
       expect.stringMatching(/sitegroups\/GetByName\('Theme Approvers'\)\/users\?\$filter=Id eq \d+$/),
     ]);
     expect(paths().at(-1)).toContain("$filter=ThemeIdId eq '2'");
+
+    // Kept for the session: a second visit of the settings asks nothing.
+    tenant.clearLog();
+    expect((await new SPBrandingDataProvider(contoso).getPreviewTheme()).results).toBe(theme);
+    expect(paths()).toEqual([]);
   });
 
   it.each([

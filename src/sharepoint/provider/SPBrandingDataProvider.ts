@@ -9,6 +9,7 @@ import { TavrinResponse } from '#/core/model/TavrinResponse';
 import { asList, asMap, jsonText, readString, readValue, type JsonMap } from '#/core/model/json';
 import type { ServerConfig } from '#/core/model/ServerConfig';
 import type { NewDynamicTheme } from '#/core/model/theme/NewDynamicTheme';
+import { Authenticator } from '#/sharepoint/util/Authenticator';
 import { odataId, odataPath, odataString } from '#/sharepoint/util/odata';
 import type { FetchedTheme } from './brandingThemes';
 import { SPEmployeeProvider } from './SPEmployeeProvider';
@@ -22,6 +23,10 @@ export type { FetchedTheme } from './brandingThemes';
 
 /** The reading of the theme documents loads with the first theme fetched. */
 const themes = () => import('./brandingThemes');
+
+/** The preview theme's answer by signed-in token set, then tenant and site: asked once a session. */
+let previewBySignIn = new WeakMap<object, Map<string, Promise<TavrinResponse>>>();
+Authenticator.onLogout(() => (previewBySignIn = new WeakMap()));
 
 /** The first element of "value"; none when "value" is absent or empty. */
 function firstItem(json: JsonMap): JsonMap | undefined {
@@ -57,7 +62,7 @@ export class SPBrandingDataProvider extends SPBaseProvider {
     Get_Branding: request<unknown>({
       filter: (id) => this.themeFilter(id),
       url: ({ filter }) => this.listItems('Theme_Json').filter(filter).build(),
-      parse: async (json) => (await themes()).readOldTheme(firstItem(json)),
+      parse: async (json) => (await themes()).readOldTheme(firstItem(json), (path) => this.fileUrl(path)),
     }),
     Get_New_Branding: request<unknown>({
       filter: (id) => this.themeFilter(id),
@@ -162,12 +167,28 @@ export class SPBrandingDataProvider extends SPBaseProvider {
    * The preview theme for an approver ("Configuration" row "PreviewTheme"); none for everybody else. Fails when
    * the approver check cannot be answered.
    */
-  async getPreviewTheme(): Promise<TavrinResponse> {
-    await this.ensureUserId();
-    return themes().then(
-      (t) => t.previewTheme(this),
-      () => TavrinResponse.failed(),
+  getPreviewTheme(): Promise<TavrinResponse> {
+    const signIn = this.userAccounts;
+    const key = `${this.tenantName ?? ''}|${this.siteName ?? ''}`;
+    const kept = signIn ? previewBySignIn.get(signIn)?.get(key) : undefined;
+    if (kept) return kept;
+    const asked = this.ensureUserId().then(() =>
+      themes().then(
+        (t) => t.previewTheme(this),
+        () => TavrinResponse.failed(),
+      ),
     );
+    if (signIn) {
+      let bySite = previewBySignIn.get(signIn);
+      if (!bySite) previewBySignIn.set(signIn, (bySite = new Map()));
+      bySite.set(key, asked);
+      const site = bySite;
+      // A failed answer is not kept: the next visit asks again.
+      void asked.then((answer) => {
+        if (!answer.success && site.get(key) === asked) site.delete(key);
+      });
+    }
+    return asked;
   }
 
   /** Makes sure the user's id is known. */

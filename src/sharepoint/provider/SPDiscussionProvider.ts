@@ -31,6 +31,7 @@ import {
   SPHashTag,
   SPMessage,
 } from '#/sharepoint/model/SPDiscussion';
+import { boundedGroups } from '#/sharepoint/util/boundedUrls';
 import { checkedNextLink, listPageOf, readAllPages } from '#/sharepoint/util/listPages';
 import { odataId, odataPath, odataString } from '#/sharepoint/util/odata';
 import { SPEmployeeProvider } from './SPEmployeeProvider';
@@ -182,14 +183,9 @@ export class SPDiscussionProvider extends SPBaseProvider implements DiscussionDa
         return first === undefined ? null : asMap(first, 'value[0]');
       },
     }),
-    Get_Discussion_ViewCount: request<number[] | string>({
-      url: ({ params }) => {
-        if (typeof params === 'string') return checkedNextLink(params, this.tenantName);
-        const builder = this.listItems(VIEW_COUNT_LIST).select(['*']);
-        const name = `ListName eq ${odataString(VIEW_COUNT_LIST_NAME)}`;
-        const ids = params.map((id) => `ListItemId eq ${odataString(String(odataId(id)))}`).join(' or ');
-        return builder.filter(ids === '' ? name : `${name} and (${ids})`).build();
-      },
+    Get_Discussion_ViewCount: request<readonly number[] | string>({
+      url: ({ params }) =>
+        typeof params === 'string' ? checkedNextLink(params, this.tenantName) : this.viewCountUrl(params),
       parse: (json) => listPageOf(json, (row, at) => asMap(row, at)),
     }),
     Get_MessageDirectory: request<number>({
@@ -282,13 +278,27 @@ export class SPDiscussionProvider extends SPBaseProvider implements DiscussionDa
   }
 
   /** Thread id → views, from every view row of the threads. */
+  /** The view-count rows of these threads. */
+  private viewCountUrl(ids: readonly number[]): string {
+    const builder = this.listItems(VIEW_COUNT_LIST).select(['*']);
+    const name = `ListName eq ${odataString(VIEW_COUNT_LIST_NAME)}`;
+    const chain = ids.map((id) => `ListItemId eq ${odataString(String(odataId(id)))}`).join(' or ');
+    return builder.filter(chain === '' ? name : `${name} and (${chain})`).build();
+  }
+
+  /** The threads' view counts, read in URLs of bounded length sent together; none for a part that fails. */
   private async viewCounts(ids: number[]): Promise<Map<number, number>> {
     const counts = new Map<number, number>();
-    const read = await readAllPages<JsonMap>(
-      () => this.processRequest('Get_Discussion_ViewCount', Method.GET, { params: ids }),
-      (link) => this.processRequest('Get_Discussion_ViewCount', Method.GET, { params: link }),
+    const groups = ids.length === 0 ? [[]] : boundedGroups(ids, (group) => this.viewCountUrl(group));
+    const reads = await Promise.all(
+      groups.map((group) =>
+        readAllPages<JsonMap>(
+          () => this.processRequest('Get_Discussion_ViewCount', Method.GET, { params: group }),
+          (link) => this.processRequest('Get_Discussion_ViewCount', Method.GET, { params: link }),
+        ),
+      ),
     );
-    for (const row of read.success ? (read.results ?? []) : []) {
+    for (const row of reads.flatMap((read) => (read.success ? (read.results ?? []) : []))) {
       const id = Number.parseInt(readString(row, 'ListItemId') ?? '', 10);
       const count = Number.parseInt(readString(row, 'Title') ?? '', 10);
       if (Number.isInteger(id) && Number.isInteger(count)) counts.set(id, count);

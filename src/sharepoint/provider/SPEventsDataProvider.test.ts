@@ -61,7 +61,7 @@ afterEach(() => setClock(systemClock));
 
 describe('the events read', () => {
   it('with location, persona and language on asks exactly what the list page needs', async () => {
-    setClock(new FixedClock(new Date(Date.UTC(2024, 2, 1, 9, 30, 0))));
+    setClock(new FixedClock(new Date(Date.UTC(2024, 2, 1, 9, 30, 42))));
     DataHelper.instance.setPersonaViewId(4);
     DataHelper.instance.setLanguage(new Language({ id: 2, languageCode: 'es' }));
     const provider = new SPEventsDataProvider(site({ persona: true }), {

@@ -85,7 +85,7 @@ export class SPEventsDataProvider extends SPBaseProvider implements EventsDataPr
   private eventsFilter(): string {
     if (this.notifyItemId !== undefined) return `Id eq ${odataId(positiveItemId(this.notifyItemId))}`;
     let filter =
-      `EndDate ge ${odataDateTime(this.getCurrentDateTimeInUTC())}` + ' and (OData__ModerationStatus ne 1)';
+      `EndDate ge ${odataDateTime(this.getCurrentMinuteInUTC())}` + ' and (OData__ModerationStatus ne 1)';
     if (this.isPersonaViewEnabled) filter += this.getPersonaViewFilter();
     if (this.isMultiLingualEnabled) filter += this.getMultiLingualFilter();
     return filter;

@@ -4,6 +4,7 @@
  * later like or unlike only sets its "Likes" flag. The item's like count is the number of rows whose flag is set.
  */
 import type { AppLikeDTO } from '#/core/dto/AppLikeDTO';
+import type { AppLikes } from '#/core/model/AppLikes';
 import { ErrorResult, TavrinResponse } from '#/core/model/TavrinResponse';
 import { asMap, readList, type JsonMap } from '#/core/model/json';
 import type { LikesDataProvider } from '#/core/provider/LikesDataProvider';
@@ -80,6 +81,14 @@ export class SPLikesDataProvider extends SPBaseProvider implements LikesDataProv
     }),
   };
 
+  /** The version each of the user's rows has since this provider wrote it, for the next toggle's write. */
+  private readonly writtenVersions = new Map<number, string>();
+
+  private noteVersion(rowId: number, made: string | undefined, sent: string | undefined): void {
+    if (made !== undefined && made !== sent) this.writtenVersions.set(rowId, made);
+    else this.writtenVersions.delete(rowId);
+  }
+
   private itemFilter({ refListName, refItemId }: LikesQuery): string {
     return `RefList eq ${odataString(refListName)} and RefItemID eq ${odataId(refItemId)}`;
   }
@@ -109,16 +118,39 @@ export class SPLikesDataProvider extends SPBaseProvider implements LikesDataProv
    * "Likes" true whatever the record said; afterwards the first row of the user's is updated. Results: true
    * when written; a failed write answers a failed response with a message, and false.
    */
-  async isUserLiked(refListName: string, refItemId: number, record: AppLikeDTO): Promise<TavrinResponse> {
+  async isUserLiked(
+    refListName: string,
+    refItemId: number,
+    record: AppLikeDTO,
+    known?: { own: AppLikes | undefined },
+  ): Promise<TavrinResponse> {
     if ((await this.ensureUserId()) === undefined)
       return TavrinResponse.failed(new ErrorResult({ errorCode: 0, errorMessage: USER_UNKNOWN }), false);
-    const lookup = await this.processRequest('Is_User_Liked', Method.GET, {
-      params: { refListName, refItemId } satisfies LikesQuery,
-    });
-    // An unreadable answer is no proof that the user has no row: adding one then would make a second.
-    if (!lookup.success) return TavrinResponse.failed(lookup.error, false);
-    const own = lookup.results as SPAppLikes[] | undefined;
     const row = toWritable(record);
+    // The row the likes read gave, with its version: written at once. Should it have changed since (412), it is
+    // read afresh below.
+    const given = known?.own;
+    const version = given && given.id > 0 ? (given.etag ?? this.writtenVersions.get(given.id)) : undefined;
+    if (given && version !== undefined) {
+      row.etag = version;
+      const written = await this.updateData(given.id, row);
+      if (written.success) {
+        this.noteVersion(given.id, row.etag, version);
+        return TavrinResponse.ok(true);
+      }
+      if (written.error?.errorCode !== 412) return writeFailure(written);
+      row.etag = undefined;
+    }
+    let own: AppLikes[] | undefined;
+    if (known && !known.own) own = [];
+    else {
+      const lookup = await this.processRequest('Is_User_Liked', Method.GET, {
+        params: { refListName, refItemId } satisfies LikesQuery,
+      });
+      // An unreadable answer is no proof that the user has no row: adding one then would make a second.
+      if (!lookup.success) return TavrinResponse.failed(lookup.error, false);
+      own = lookup.results as SPAppLikes[] | undefined;
+    }
     if (!own || own.length === 0) {
       row.likes = true;
       record.likes = true;
@@ -129,6 +161,7 @@ export class SPLikesDataProvider extends SPBaseProvider implements LikesDataProv
     }
     // Read afresh and written with its version: a change from another device in between is not overwritten.
     const updated = await this.updateFromLatest(own[0].id, this.listName, () => row);
+    if (updated.success) this.noteVersion(own[0].id, row.etag, undefined);
     return updated.success ? TavrinResponse.ok(updated.results === true) : writeFailure(updated);
   }
 }

@@ -9,7 +9,8 @@ import type { Photo } from '#/core/model/Photo';
 import type { ServerConfig } from '#/core/model/ServerConfig';
 import { TavrinBaseItem } from '#/core/model/TavrinBaseItem';
 import { TavrinResponse } from '#/core/model/TavrinResponse';
-import { asMap, readList, type JsonMap } from '#/core/model/json';
+import { asMap, readList, readString, type JsonMap } from '#/core/model/json';
+import { checkedSiteLink, isNextPage } from '#/sharepoint/util/listPages';
 import {
   channelListKey,
   channelPictures,
@@ -49,6 +50,9 @@ export interface ChannelPost {
  * Rights by signed-in token set, then tenant, site and list: kept while the user stays signed in (a sign-out or
  * another user's sign-in starts afresh). A failed check is not kept.
  */
+/** The next-page link named by the answer a list read was parsed from. */
+const pageLinks = new WeakMap<TavrinResponse, string>();
+
 let rightsBySignIn = new WeakMap<object, Map<string, Promise<ChannelRights | undefined>>>();
 Authenticator.onLogout(() => (rightsBySignIn = new WeakMap()));
 
@@ -61,6 +65,13 @@ export abstract class SPModeratedChannelProvider extends SPBaseProvider {
   readonly notifyItemId: string | undefined;
   /** The user's SharePoint id on the provider's site; 0 until known. */
   currentUserId = 0;
+  /** The next page of the last list-page read (one without a limit), as the service named it. */
+  private nextPage: { requestType: string; link: string } | undefined;
+  /**
+   * The field of the list answer that holds its posts, to which a next page's posts are added; none for a channel
+   * whose list page reads no further pages.
+   */
+  protected readonly pagedItemsKey: string | undefined = undefined;
 
   constructor(serverConfig?: ServerConfig | null, options: ChannelProviderOptions = {}) {
     super(serverConfig, { isMultiLingualEnabled: options.isMultiLingualEnabled ?? false });
@@ -162,9 +173,61 @@ export abstract class SPModeratedChannelProvider extends SPBaseProvider {
     rights.catch(() => undefined);
     const limit = this.readLimit;
     const read = await this.processRequest(requestType, Method.GET);
-    if (read.success && Array.isArray(read.results))
+    if (read.success && Array.isArray(read.results)) {
       this.wholeListRead = limit === undefined || read.results.length < limit;
+      // A list page reads the service's pages one after another as the user scrolls; a tile reads what it shows.
+      if (limit === undefined && !this.isOneItemMode) {
+        const link = pageLinks.get(read);
+        this.nextPage = link ? { requestType, link } : undefined;
+      }
+    }
     return { read, rights };
+  }
+
+  get hasMorePages(): boolean {
+    return this.pagedItemsKey !== undefined && this.nextPage !== undefined;
+  }
+
+  /**
+   * The list answer `shown` with the posts of the next page after its own (a copy: `shown` stays as it is). Fails
+   * when there is no next page, when it cannot be read, or when `shown` is no list answer of this channel.
+   */
+  async fetchMore(shown: unknown): Promise<TavrinResponse> {
+    const next = this.nextPage;
+    const key = this.pagedItemsKey;
+    if (!next || !key || typeof shown !== 'object' || shown === null) return TavrinResponse.failed();
+    const posts = (shown as Record<string, unknown>)[key];
+    if (!Array.isArray(posts)) return TavrinResponse.failed();
+    const read = await this.processRequest(next.requestType, Method.GET, { params: { link: next.link } });
+    if (!read.success || !Array.isArray(read.results)) return read.success ? TavrinResponse.failed() : read;
+    // Only the page that was asked for moves the list on; a list read in between started the list again.
+    if (this.nextPage === next) {
+      const link = pageLinks.get(read);
+      this.nextPage = link ? { requestType: next.requestType, link } : undefined;
+    }
+    const idOf = (post: unknown) => (post as { id?: unknown } | null)?.id;
+    const known = new Set<unknown>(posts.map(idOf).filter((id) => id !== undefined));
+    const added = (read.results as unknown[]).filter((post) => !known.has(idOf(post)));
+    const copy = Object.create(Object.getPrototypeOf(shown) as object | null) as object;
+    const longer: object = Object.assign(copy, shown, { [key]: [...posts, ...added] });
+    return TavrinResponse.ok(longer);
+  }
+
+  /** A next-page link is read as the service gave it, but only on the channel's own site. */
+  override buildUrl(requestType: string, params?: unknown): Promise<string> {
+    if (!isNextPage(params)) return super.buildUrl(requestType, params);
+    try {
+      return Promise.resolve(checkedSiteLink(params.link, this.tenantName, this.channelSite));
+    } catch (error) {
+      return Promise.reject(error instanceof Error ? error : new Error(String(error)));
+    }
+  }
+
+  override async parseJsonResponse(requestType: string, json: JsonMap, params?: unknown): Promise<TavrinResponse> {
+    const answer = await super.parseJsonResponse(requestType, json, params);
+    const link = readString(json, 'odata.nextLink');
+    if (link) pageLinks.set(answer, link);
+    return answer;
   }
 
   /**

@@ -80,12 +80,12 @@ describe('one meeting from Graph', () => {
 });
 
 describe('the calendar view read', () => {
-  it('asks Graph for exactly 30 days from now in UTC, encoded, ordered by start, 100 a page', async () => {
+  it('asks Graph for exactly 30 days from the current minute in UTC, encoded, ordered by start, 100 a page', async () => {
     setClock(new FixedClock(new Date(Date.UTC(2024, 2, 31, 23, 30, 5))));
     await read();
     const [view] = views();
     expect(view.path).toBe(
-      '/graph/v1.0/me/calendarview?startdatetime=2024-03-31T23%3A30%3A05Z&enddatetime=2024-04-30T23%3A30%3A05Z&orderby=start/dateTime&$top=100',
+      '/graph/v1.0/me/calendarview?startdatetime=2024-03-31T23%3A30%3A00Z&enddatetime=2024-04-30T23%3A30%3A00Z&orderby=start/dateTime&$top=100',
     );
     const url = new URL(view.path, tenant.url);
     const span =

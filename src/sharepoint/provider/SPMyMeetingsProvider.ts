@@ -7,7 +7,7 @@ import { now } from '#/platform/clock';
 import { SPMeeting, SPMeetingItem } from '#/sharepoint/model/SPMeeting';
 import { checkedNextLink, GRAPH_NEXT_LINK, readAllPages, type ListPage } from '#/sharepoint/util/listPages';
 import { urlPart } from '#/sharepoint/util/odata';
-import { Method, request, SPBaseProvider, type RequestTable } from './SPBaseProvider';
+import { Method, minuteFloor, request, SPBaseProvider, type RequestTable } from './SPBaseProvider';
 
 /** How far ahead the meetings are read: exactly 30 days. */
 export const MEETINGS_WINDOW_MS = 30 * 24 * 60 * 60 * 1000;
@@ -40,7 +40,8 @@ export class SPMyMeetingsProvider extends SPBaseProvider implements MyMeetingsDa
       headers: 'graph',
       url: ({ params: nextLink }) => {
         if (nextLink !== undefined) return checkedNextLink(nextLink, this.tenantName, 'graph');
-        const start = now();
+        // From the current minute: the URL stays the same for a minute and a repeat visit needs no preflight.
+        const start = minuteFloor(now());
         const end = new Date(start.getTime() + MEETINGS_WINDOW_MS);
         const url = this.graphUrl('me/calendarview');
         url.query('startdatetime', urlPart(utcText(start)));

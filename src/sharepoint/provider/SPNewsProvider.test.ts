@@ -141,6 +141,59 @@ describe('the list read', () => {
   });
 });
 
+describe('the list page read', () => {
+  function seedNews(count: number) {
+    const news = findList(intranet(), 'News')!;
+    const now = tenant.state.nowIso();
+    for (let i = 0; i < count; i++)
+      newItem(news, {
+        values: { Title: `Paged post ${i}`, Expires: '2999-01-01T00:00:00Z' },
+        authorId: 38,
+        now,
+        moderationStatus: 0,
+      });
+  }
+
+  it('reads the next page the service names until the last, each post once, a tile never', async () => {
+    seedNews(230);
+    const tile = new SPNewsProvider(site());
+    tile.readLimit = 3;
+    await listRead(tile);
+    expect(tile.hasMorePages).toBe(false);
+
+    const provider = new SPNewsProvider(site());
+    let shown = await listRead(provider);
+    expect(shown.newsItems).toHaveLength(100);
+    tenant.clearLog();
+    let pages = 1;
+    while (provider.hasMorePages) {
+      const more = await provider.fetchMore(shown);
+      expect(more.success).toBe(true);
+      shown = more.results as SPNews;
+      pages++;
+    }
+    expect(shown).toBeInstanceOf(SPNews);
+    const titles = shown.newsItems.map((item) => item.title);
+    expect(new Set(titles).size).toBe(titles.length);
+    expect(titles.filter((t) => t?.startsWith('Paged post'))).toHaveLength(230);
+    expect(pages).toBe(Math.ceil(titles.length / 100));
+    expect(paths('$skiptoken')).toHaveLength(pages - 1);
+  });
+
+  it('keeps the rows shown when a next page fails, and reads it again when asked', async () => {
+    seedNews(150);
+    const provider = new SPNewsProvider(site());
+    const shown = await listRead(provider);
+    tenant.injectFault({ path: 'skiptoken', status: 500 });
+    const failed = await provider.fetchMore(shown);
+    expect(failed.success).toBe(false);
+    expect(shown.newsItems).toHaveLength(100);
+    expect(provider.hasMorePages).toBe(true);
+    const again = await provider.fetchMore(shown);
+    expect((again.results as SPNews).newsItems.length).toBeGreaterThan(150);
+  });
+});
+
 describe('one-item mode', () => {
   it('answers the post for the details page', async () => {
     const response = await new SPNewsProvider(site(), { notifyItemId: 9 }).fetchData();

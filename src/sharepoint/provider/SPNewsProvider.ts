@@ -11,6 +11,8 @@ export const NEWS_POSTER_RATIO_KEY = 'news.poster.image_height_ratio';
 
 /** The news of one widget's list (in the widget's content language), newest first, or one news post. */
 export class SPNewsProvider extends SPModeratedChannelProvider implements NewsDataProvider {
+  protected override readonly pagedItemsKey = 'newsItems';
+
   protected override readonly requests: RequestTable = {
     Get_List_Items: request({
       select: [

@@ -266,6 +266,29 @@ describe('people', () => {
     expect(tenant.log()).toEqual([]);
   });
 
+  it('splits a read of many e-mails into URLs the service accepts, sent together, and answers every person', async () => {
+    const profiles = provider();
+    const others = Array.from({ length: 96 }, (_, i) => `colleague.number${i}@contoso.com`);
+    const emails = [MEGAN, ...others.slice(0, 50), ALEX, ...others.slice(50), 'irvin.sayers@contoso.com'];
+    tenant.clearLog();
+    const people = await profiles.getUserListByEmail(emails);
+    expect(people.success).toBe(true);
+    expect(people.results!.map((p) => p.email).sort()).toEqual([ALEX, 'irvin.sayers@contoso.com', MEGAN]);
+    const photos = await profiles.fetchPeopleImages(emails);
+    expect([...photos.results!.keys()].sort()).toEqual([ALEX, MEGAN]);
+    const reads = requests("GetByTitle('User Information')");
+    expect(reads.length).toBeGreaterThan(2);
+    for (const read of reads) expect(`${tenant.url}${read.path}`.length).toBeLessThan(2000);
+  });
+
+  it('fails a split read when one of its parts fails, never answering part of the people', async () => {
+    const profiles = provider();
+    const emails = Array.from({ length: 99 }, (_, i) => `colleague.number${i}@contoso.com`);
+    tenant.injectFault({ path: "GetByTitle('User Information')", status: 500 });
+    const people = await profiles.getUserListByEmail([MEGAN, ...emails]);
+    expect(people.success).toBe(false);
+  });
+
   it('reads people by e-mail, and their list photos once while the site users are cached', async () => {
     const profiles = provider();
     const people = await profiles.getUserListByEmail([MEGAN, ALEX, 'irvin.sayers@contoso.com']);

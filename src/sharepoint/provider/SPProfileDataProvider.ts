@@ -26,6 +26,7 @@ import type { SPProfileEditDTO } from '#/sharepoint/dto/SPProfileEditDTO';
 import { SPEmployee } from '#/sharepoint/model/SPEmployee';
 import { SPProfileConfigItem } from '#/sharepoint/model/SPProfileConfigItem';
 import { DataHelper } from '#/sharepoint/util/DataHelper';
+import { boundedGroups, readInGroups } from '#/sharepoint/util/boundedUrls';
 import { odataPath, odataString } from '#/sharepoint/util/odata';
 import type { ProfileRequestParts, SearchParams } from './profilePageRequests';
 import { Method, request, SPBaseProvider, type RequestTable } from './SPBaseProvider';
@@ -48,6 +49,8 @@ const PERSON_FIELDS = [
   'EmployeeName/FirstName',
   'EmployeeName/ID',
 ];
+
+const PEOPLE_IMAGE_FIELDS = ['*', 'EmployeeName/EMail'];
 
 /** What a signed-in start does not use: its requests, and the operations built on them. */
 type PagePart = typeof import('./profilePageRequests');
@@ -87,22 +90,12 @@ export class SPProfileDataProvider extends SPBaseProvider implements ProfileData
     }),
     GetUsersList: request<readonly string[]>({
       select: PERSON_FIELDS,
-      url: ({ params, select }) =>
-        this.listItems(USER_INFORMATION)
-          .filter(emailFilter(params))
-          .expand('EmployeeName,AttachmentFiles')
-          .select(select)
-          .build(),
+      url: ({ params }) => this.usersListUrl(params),
       parse: (json) => this.readPeople(json),
     }),
     GetPeopleImages: request<readonly string[]>({
-      select: ['*', 'EmployeeName/EMail'],
-      url: ({ params, select }) =>
-        this.listItems(USER_INFORMATION)
-          .expand('EmployeeName,AttachmentFiles')
-          .select(select)
-          .filter(emailFilter(params))
-          .build(),
+      select: PEOPLE_IMAGE_FIELDS,
+      url: ({ params }) => this.peopleImagesUrl(params),
       parse: (json) => this.readPeopleImages(json),
     }),
   };
@@ -290,18 +283,39 @@ export class SPProfileDataProvider extends SPBaseProvider implements ProfileData
   /** An empty list asks for nobody: an empty filter would read everyone's row. */
   async getUserListByEmail(emails: readonly string[]): Promise<TavrinResponse<Employee[]>> {
     if (emails.length === 0) return TavrinResponse.ok([]);
-    return (await this.processRequest('GetUsersList', Method.GET, { params: emails })) as TavrinResponse<
-      Employee[]
-    >;
+    return readInGroups<string, Employee[]>(
+      boundedGroups(emails, (group) => this.usersListUrl(group)),
+      (group) => this.processRequest('GetUsersList', Method.GET, { params: group }),
+      (parts) => parts.flat(),
+    );
+  }
+
+  /** The 'User Information' rows of the people with these e-mails. */
+  private usersListUrl(emails: readonly string[]): string {
+    return this.listItems(USER_INFORMATION)
+      .filter(emailFilter(emails))
+      .expand('EmployeeName,AttachmentFiles')
+      .select(PERSON_FIELDS)
+      .build();
+  }
+
+  private peopleImagesUrl(emails: readonly string[]): string {
+    return this.listItems(USER_INFORMATION)
+      .expand('EmployeeName,AttachmentFiles')
+      .select(PEOPLE_IMAGE_FIELDS)
+      .filter(emailFilter(emails))
+      .build();
   }
 
   /** List photos of people whose cached site user has none yet; a photo once found is not asked for again. */
   async fetchPeopleImages(emails: readonly string[]): Promise<TavrinResponse<Map<string, Photo>>> {
     const wanted = emails.filter((email) => !this.cachedSiteUser(email)?.listPhoto);
     if (wanted.length === 0) return TavrinResponse.ok(new Map());
-    return (await this.processRequest('GetPeopleImages', Method.GET, { params: wanted })) as TavrinResponse<
-      Map<string, Photo>
-    >;
+    return readInGroups<string, Map<string, Photo>>(
+      boundedGroups(wanted, (group) => this.peopleImagesUrl(group)),
+      (group) => this.processRequest('GetPeopleImages', Method.GET, { params: group }),
+      (parts) => new Map(parts.flatMap((part) => [...part])),
+    );
   }
 
   // ---- the signed-in user's counts ----

@@ -1,9 +1,10 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, beforeEach, describe, expect, it } from 'vitest';
 import { Attributes } from '#/core/model/Attributes';
 import { ServerConfig } from '#/core/model/ServerConfig';
 import type { SPSurvey } from '#/sharepoint/model/SPSurvey';
 import { Account } from '#/sharepoint/oauth/Account';
 import { UserAccounts } from '#/sharepoint/oauth/UserAccounts';
+import { FixedClock, now, setClock, systemClock } from '#/platform/clock';
 import { Authenticator } from '#/sharepoint/util/Authenticator';
 import { DataHelper } from '#/sharepoint/util/DataHelper';
 import { findList, findWeb, newItem } from '../../../devtenant/sharepoint/store';
@@ -12,6 +13,7 @@ import { SPConfigurationProvider } from './SPConfigurationProvider';
 import { SPSurveyDataProvider } from './SPSurveyDataProvider';
 
 const tenant = localTenant();
+afterAll(() => setClock(systemClock));
 
 function signIn(email: string) {
   const issued = tenant.issueTokens(email);
@@ -36,6 +38,7 @@ const list = (title: string) => {
 
 async function surveys(provider = new SPSurveyDataProvider(config())) {
   const response = await provider.fetchData();
+  expect(response.error).toBeUndefined();
   expect(response.success).toBe(true);
   return (response.results as SPSurvey).items;
 }
@@ -46,12 +49,16 @@ const surveyReads = () =>
     .map((entry) => decodeURIComponent(entry.path))
     .filter((path) => path.includes("GetByTitle('Employee Surveys')/items"));
 
+/** Today's local midnight in UTC, on the clock the provider reads. */
 function todayUtc(): string {
-  const d = new Date();
+  const d = now();
   return new Date(d.getFullYear(), d.getMonth(), d.getDate()).toISOString().replace(/\.\d{3}Z$/, 'Z');
 }
 
+// The provider and the test read one clock, held still through each test: a test that spans the local midnight
+// would otherwise compare the filter with another day.
 beforeEach(() => {
+  setClock(new FixedClock(new Date()));
   SPConfigurationProvider.clearCaches();
   DataHelper.reset();
   signIn('megan.bowen@contoso.com');

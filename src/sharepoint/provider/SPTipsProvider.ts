@@ -17,6 +17,8 @@ export const TIPS_LIST_TITLE = 'Tips';
 export class SPTipsProvider extends SPModeratedChannelProvider implements TipsDataProvider {
   readonly tipsListTitle = TIPS_LIST_TITLE;
 
+  protected override readonly pagedItemsKey = 'tipsList';
+
   protected override readonly requests: RequestTable = {
     Get_Tips: request({
       filter: () => this.tipsFilter(),

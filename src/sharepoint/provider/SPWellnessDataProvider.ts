@@ -20,6 +20,8 @@ const WELLNESS_FIELDS = [
 
 /** The current wellness posts of one widget's list, newest first, or one post for the details page. */
 export class SPWellnessDataProvider extends SPModeratedChannelProvider implements WellnessDataProvider {
+  protected override readonly pagedItemsKey = 'wellnessItems';
+
   protected override readonly requests: RequestTable = {
     GET_WELLNESS: request({
       select: WELLNESS_FIELDS,

@@ -29,10 +29,22 @@ function themeDocument(first: JsonMap | undefined): JsonMap | undefined {
   return parseJsonMap(text);
 }
 
-function resolveOldTheme(theme: OldDynamicTheme): OldDynamicTheme {
+/** A path on the tenant's own server ("/sites/Home/SiteAssets/..."), not a full address. */
+const isServerRelative = (value: string | undefined): value is string =>
+  value !== undefined && value.startsWith('/') && !value.startsWith('//');
+
+function resolveOldTheme(theme: OldDynamicTheme, fileUrl: FileUrl): OldDynamicTheme {
   for (const property of theme.themeData ?? []) {
-    // No service named: the photo carries a bearer only when its URL is on a SharePoint host.
-    if (property.type === 'Image') property.photo = new Photo({ imageUrl: property.val });
+    if (property.type !== 'Image') continue;
+    // A path is a file of the site, read from the tenant (the app's own server has none of them), and is kept as
+    // that file's address, as the new format's logos are. A full address names no service: the photo carries a
+    // bearer only when its URL is on a SharePoint host.
+    if (isServerRelative(property.val)) {
+      property.val = fileUrl(property.val);
+      property.photo = new Photo({ imageUrl: property.val, auth: 'sharepoint' });
+    } else {
+      property.photo = new Photo({ imageUrl: property.val });
+    }
   }
   return theme;
 }
@@ -67,9 +79,9 @@ function resolveNewTheme(theme: NewDynamicTheme, fileUrl: FileUrl): NewDynamicTh
   return theme;
 }
 
-export function readOldTheme(first: JsonMap | undefined): OldDynamicTheme | undefined {
+export function readOldTheme(first: JsonMap | undefined, fileUrl: FileUrl): OldDynamicTheme | undefined {
   const document = themeDocument(first);
-  return document ? resolveOldTheme(OldDynamicTheme.fromJson(document)) : undefined;
+  return document ? resolveOldTheme(OldDynamicTheme.fromJson(document), fileUrl) : undefined;
 }
 
 export function readNewTheme(first: JsonMap | undefined, fileUrl: FileUrl): NewDynamicTheme | undefined {
@@ -86,7 +98,7 @@ export function readFetchedTheme(
   if (!document) return undefined;
   const theme = isNew
     ? resolveNewTheme(NewDynamicTheme.fromJson(document), fileUrl)
-    : resolveOldTheme(OldDynamicTheme.fromJson(document));
+    : resolveOldTheme(OldDynamicTheme.fromJson(document), fileUrl);
   return { theme, modified: readString(first!, 'Modified') ?? '' };
 }
 
@@ -128,11 +140,14 @@ function isApprover(provider: PreviewThemeSource): Promise<TavrinResponse> {
  * everybody else. Fails when the approver check cannot be answered.
  */
 export async function previewTheme(provider: PreviewThemeSource): Promise<TavrinResponse> {
-  const check = await isApprover(provider);
+  // The site's "Configuration" (kept per site, most often read already) is asked beside the check.
+  const [check, configuration] = await Promise.all([
+    isApprover(provider),
+    new SPConfigurationProvider(provider.serverConfig).fetchData(),
+  ]);
   if (typeof check.results !== 'boolean') return TavrinResponse.failed(check.error);
   let previewThemeId = '0';
   if (check.results) {
-    const configuration = await new SPConfigurationProvider(provider.serverConfig).fetchData();
     const value = configuration.results?.get('PreviewTheme');
     if (value !== undefined) previewThemeId = value;
   }

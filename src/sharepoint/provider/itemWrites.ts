@@ -125,6 +125,9 @@ export async function updateData(
     if (headers instanceof TavrinResponse) return headers;
     const response = await provider.transmit('POST', url, headers, headerSet, toJsonBody(dto));
     if (!isSuccessStatus(response.status)) return TavrinResponse.failed(statusErrorOf(response));
+    // The record now names the version it made, so that a further write of it is not refused as stale.
+    const version = response.headers.etag;
+    if (version) dto.etag = version;
     return await afterWrite(provider, dto, itemId, list, true);
   } catch (error) {
     console.warn(`Updating a list item failed (${describe(error)})`);

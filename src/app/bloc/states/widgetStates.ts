@@ -19,15 +19,19 @@ export class TokenError extends BaseState {}
  */
 export type AnswerSource = 'kept' | 'unrefreshed';
 
+/** A list page's next page: being read, or its read failed (the rows shown stay). */
+export type NextPageState = 'loading' | 'failed';
+
 export class WidgetLoaded<T = WidgetData> extends BaseState {
   constructor(
     readonly data: T,
     readonly source?: AnswerSource,
+    readonly nextPage?: NextPageState,
   ) {
     super();
   }
   override props(): unknown[] {
-    return [this.data, this.source];
+    return [this.data, this.source, this.nextPage];
   }
 }
 
@@ -53,3 +57,6 @@ export class DataRefreshEvent extends AbstractEvent {}
  * the tile shows. What is on screen stays until the answer.
  */
 export class DataFetchAllEvent extends AbstractEvent {}
+
+/** A list page nears the end of what it shows: the next page the service named is read and added. */
+export class DataFetchMoreEvent extends AbstractEvent {}

@@ -50,8 +50,10 @@ describe('the overlays asked for by the first screen', () => {
     await expect(answer).resolves.toBe('yes');
   });
 
-  it('fails the dialog and logs the message when the code cannot be loaded, and loads it at the next call', async () => {
+  it('fails the dialog and logs the message when the code cannot be loaded offline, and loads it at the next call', async () => {
     const door = await beforeTheCode();
+    const { ManualConnectivity, setConnectivity } = await import('#/platform/connectivity');
+    setConnectivity(new ManualConnectivity('none'));
     const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
     vi.doMock('./overlays', () => {
       throw new TypeError('Failed to fetch');

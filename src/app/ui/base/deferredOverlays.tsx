@@ -1,6 +1,8 @@
 import { useSyncExternalStore, type ReactNode } from 'react';
 import { describeError } from '#/core/utils/describeError';
 import { deferredPart } from './deferredPart';
+// Watches which control is pressed from the start, so that the first message keeps off it.
+import './bottomClearance';
 import { overlaySlot, type Close, type Overlays, type SnackBarOptions } from './overlaySlot';
 
 /**

@@ -1,4 +1,5 @@
-import { useEffect, useSyncExternalStore } from 'react';
+import { useEffect, useState, useSyncExternalStore } from 'react';
+import { loadCode, onNetworkBack } from '#/platform/codeLoading';
 
 /**
  * A part of the interface that the first screen does not draw (dialogs, sheets, text inputs): its code stays out of
@@ -25,7 +26,7 @@ export function deferredPart<T>(load: () => Promise<T>): DeferredPart<T> {
     return () => listeners.delete(listener);
   };
   const preload = () =>
-    (loading ??= load().then(
+    (loading ??= loadCode(load).then(
       (loaded) => {
         value = loaded;
         listeners.forEach((listener) => listener());
@@ -45,12 +46,21 @@ export function deferredPart<T>(load: () => Promise<T>): DeferredPart<T> {
         () => value,
         () => value,
       );
+      // A failed load is tried again once the network is back.
+      const [attempt, setAttempt] = useState(0);
       useEffect(() => {
-        if (needed && current === undefined)
-          preload().catch((error: unknown) =>
-            console.log(`A part of the page could not be loaded: ${String(error)}`),
-          );
-      }, [needed, current]);
+        if (!needed || current !== undefined) return undefined;
+        let stop: (() => void) | undefined;
+        let ended = false;
+        preload().catch((error: unknown) => {
+          console.log(`A part of the page could not be loaded: ${String(error)}`);
+          if (!ended) stop = onNetworkBack(() => setAttempt((n) => n + 1));
+        });
+        return () => {
+          ended = true;
+          stop?.();
+        };
+      }, [needed, current, attempt]);
       return current;
     },
   };

@@ -7,6 +7,7 @@ import {
   type ReactNode,
 } from 'react';
 import { Box } from '@mui/material';
+import { PartBoundary } from './PartBoundary';
 
 /** One pushed page: its element and the promise it completes when popped. */
 interface PageEntry {
@@ -186,6 +187,22 @@ export function useRoute(): RouteInfo {
 }
 
 /**
+ * A page below the top: out of the flow, neither painted nor styled again while hidden (`content-visibility`), but
+ * with its layout kept, so that it comes back within a frame when shown again (with `display: none` it was laid out
+ * from scratch, and its carousels measured themselves anew).
+ */
+const HIDDEN_PAGE = {
+  position: 'fixed',
+  inset: 0,
+  overflow: 'hidden',
+  visibility: 'hidden',
+  contentVisibility: 'hidden',
+  pointerEvents: 'none',
+  zIndex: -1,
+} as const;
+const HOME_SHOWN = { display: 'contents' } as const;
+
+/**
  * Renders the home screen and, above it, the pushed pages. Pages below the top stay mounted (their state
  * survives) but hidden.
  */
@@ -204,8 +221,8 @@ export function NavigatorHost({
   return (
     <NavigatorContext.Provider value={navigator}>
       <RouteContext.Provider value={{ pop: () => {}, isCurrent: pages.length === 0 }}>
-        <Box sx={{ display: pages.length === 0 ? 'contents' : 'none' }} aria-hidden={pages.length > 0}>
-          {home}
+        <Box style={pages.length === 0 ? HOME_SHOWN : HIDDEN_PAGE} aria-hidden={pages.length > 0}>
+          <PartBoundary what="home screen">{home}</PartBoundary>
         </Box>
       </RouteContext.Provider>
       {pages.map((page, index) => (
@@ -227,13 +244,18 @@ export function NavigatorHost({
           <Box
             component="main"
             data-page={page.name}
-            sx={{
-              display: index === topIndex ? 'block' : 'none',
-              minHeight: '100dvh',
-              bgcolor: 'background.default',
-            }}
+            aria-hidden={index === topIndex ? undefined : true}
+            style={index === topIndex ? undefined : HIDDEN_PAGE}
+            sx={{ display: 'block', minHeight: '100dvh', bgcolor: 'background.default' }}
           >
-            {page.element}
+            <PartBoundary
+              what={`page ${page.name ?? ''}`}
+              onBack={() => {
+                if (navigator.getSnapshot()[navigator.depth - 1]?.id === page.id) navigator.pop(page.backValue);
+              }}
+            >
+              {page.element}
+            </PartBoundary>
           </Box>
         </RouteContext.Provider>
       ))}

@@ -1,4 +1,7 @@
-import { useSyncExternalStore, type ReactNode } from 'react';
+import { useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { S } from '#/app/generated/l10n';
+import { onNetworkBack } from '#/platform/codeLoading';
+import { clearBottom, controlsInUse, useClearBottom } from './bottomClearance';
 import { deferredPart } from './deferredPart';
 import { overlaySlot, type Close, type SnackBarEntry, type SnackBarOptions } from './overlaySlot';
 
@@ -72,7 +75,19 @@ class OverlayStore {
 
   showSnackBar(message: string, options: SnackBarOptions = {}): void {
     const entry: SnackBarEntry = { id: this.nextId++, message, durationMs: 2000, ...options };
-    this.snackBars = [...this.snackBars, entry];
+    const [shown, ...queued] = this.snackBars;
+    // The same message again does not queue a copy to be read after it: the one on screen starts its time again.
+    if (queued.some((waiting) => waiting.message === message)) return;
+    this.snackBars =
+      shown?.message === message ? [entry, ...queued] : [...this.snackBars, entry];
+    this.changed();
+  }
+
+  /** Hides, shown or waiting, every message whose cause is gone. */
+  hideSnackBarsWhere(gone: (entry: SnackBarEntry) => boolean): void {
+    const kept = this.snackBars.filter((entry) => !gone(entry));
+    if (kept.length === this.snackBars.length) return;
+    this.snackBars = kept;
     this.changed();
   }
 
@@ -92,6 +107,11 @@ class OverlayStore {
 }
 
 export const overlays = new OverlayStore();
+
+// "Please check internet connection" goes as soon as the network is back.
+onNetworkBack(() =>
+  overlays.hideSnackBarsWhere((entry) => entry.message === S.current.NetworkAlertMessage),
+);
 
 /**
  * Shows a dialog; `render` receives `close(value)`. Resolves with that value, or undefined when dismissed
@@ -163,42 +183,77 @@ export function OverlayHost() {
             </Drawer>
           ),
         )}
-      {snack && snackPart && (
-        <snackPart.Snackbar
-          key={snack.id}
-          open
-          autoHideDuration={snack.durationMs}
-          onClose={(_, reason) => reason !== 'clickaway' && overlays.hideSnackBar(snack.id)}
-          anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
-        >
-          <snackPart.SnackbarContent
-            role="status"
-            message={snack.message}
-            action={
-              snack.action ? (
-                <snackPart.Button
-                  size="small"
-                  sx={{ color: '#40C4FF', fontSize: 16 }}
-                  onClick={() => {
-                    overlays.hideSnackBar(snack.id);
-                    snack.action?.onPressed();
-                  }}
-                >
-                  {snack.action.label}
-                </snackPart.Button>
-              ) : undefined
-            }
-            sx={{
-              ...(snack.background ? { bgcolor: snack.background } : {}),
-              ...(snack.color ? { color: snack.color } : {}),
-              fontSize: 16,
-            }}
-          />
-        </snackPart.Snackbar>
-      )}
+      {snack && snackPart && <SnackBarView key={snack.id} snack={snack} parts={snackPart} />}
     </>
   );
 }
 
 // The host mounted at start draws from now on, whichever module loaded this one.
 overlaySlot.fill({ OverlayHost, showAppDialog, showSnackBar });
+
+type SnackParts = NonNullable<ReturnType<typeof snackParts.use>>;
+
+/** How far a message is dragged sideways before it goes. */
+const SWIPE_AWAY_PX = 56;
+const SNACK_MARGIN_PX = 8;
+
+/**
+ * One message, at the bottom: above the bottom bars, the keyboard, the field being written in and the control it is
+ * about. A tap on it or elsewhere, or a swipe, dismisses it.
+ */
+function SnackBarView({ snack, parts }: { snack: SnackBarEntry; parts: SnackParts }) {
+  const box = useRef<HTMLDivElement>(null);
+  const bottom = useClearBottom(
+    true,
+    () => clearBottom(SNACK_MARGIN_PX, box.current?.offsetHeight ?? 56, controlsInUse()),
+    SNACK_MARGIN_PX,
+  );
+  const [drag, setDrag] = useState<{ from: number; by: number } | undefined>();
+  const hide = () => overlays.hideSnackBar(snack.id);
+  return (
+    <parts.Snackbar
+      ref={box}
+      open
+      autoHideDuration={snack.durationMs}
+      onClose={hide}
+      anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
+      style={{ bottom }}
+    >
+      <parts.SnackbarContent
+        role="status"
+        message={snack.message}
+        onClick={hide}
+        onPointerDown={(event) => setDrag({ from: event.clientX, by: 0 })}
+        onPointerMove={(event) => drag && setDrag({ from: drag.from, by: event.clientX - drag.from })}
+        onPointerUp={() => {
+          if (drag && Math.abs(drag.by) > SWIPE_AWAY_PX) hide();
+          else setDrag(undefined);
+        }}
+        onPointerCancel={() => setDrag(undefined)}
+        action={
+          snack.action ? (
+            <parts.Button
+              size="small"
+              sx={{ color: '#40C4FF', fontSize: 16 }}
+              onClick={(event) => {
+                event.stopPropagation();
+                hide();
+                snack.action?.onPressed();
+              }}
+            >
+              {snack.action.label}
+            </parts.Button>
+          ) : undefined
+        }
+        sx={{
+          ...(snack.background ? { bgcolor: snack.background } : {}),
+          ...(snack.color ? { color: snack.color } : {}),
+          fontSize: 16,
+          touchAction: 'pan-y',
+          transform: drag ? `translateX(${drag.by}px)` : undefined,
+          opacity: drag ? Math.max(0.3, 1 - Math.abs(drag.by) / 200) : undefined,
+        }}
+      />
+    </parts.Snackbar>
+  );
+}

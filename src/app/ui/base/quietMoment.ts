@@ -4,6 +4,7 @@
  */
 
 import { afterNextPaint } from '#/platform/nextPaint';
+import { appNavigator } from './navigation';
 import { whenSplashGone } from './splashCover';
 
 /**
@@ -40,4 +41,27 @@ export async function whenFirstScreenDrawn(): Promise<void> {
 export async function whenSplashGoneAndPainted(): Promise<void> {
   await whenSplashGone();
   await new Promise<void>((painted) => afterNextPaint(painted));
+}
+
+/**
+ * Resolves while Home is shown: at once when no page is on top of it, else when the last page above it is popped.
+ * Home's work in quiet moments waits for it, so that it does not compete with the page the user is looking at.
+ */
+export function whenHomeShown(): Promise<void> {
+  if (appNavigator.depth === 0) return Promise.resolve();
+  return new Promise((resolve) => {
+    const stop = appNavigator.subscribe(() => {
+      if (appNavigator.depth !== 0) return;
+      stop();
+      resolve();
+    });
+  });
+}
+
+/** A quiet moment while Home is shown. */
+export async function whenQuietOnHome(limitMs?: number): Promise<void> {
+  await whenHomeShown();
+  await whenQuiet(limitMs);
+  // A page pushed during the wait puts the work off again.
+  if (appNavigator.depth !== 0) await whenQuietOnHome(limitMs);
 }

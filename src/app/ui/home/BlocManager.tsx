@@ -1,12 +1,13 @@
 import { createContext, useContext, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { launchTabs } from './launchTabs';
+import { onNetworkBack } from '#/platform/codeLoading';
 import { familyReady, loadFamily, widgetFamily, type WidgetFamily } from './widgetRegistry';
 import { buildDynamicRows, refreshTargets } from './widgetRows';
 import { ApiManager } from '#/app/api/ApiManager';
 import type { DataProvider } from '#/app/api/DataProvider';
 import type { AbstractBloc } from '#/app/bloc/AbstractBloc';
 import type { Bloc } from '#/app/bloc/Bloc';
-import { DataFetchEvent, WidgetEmpty, WidgetLoading } from '#/app/bloc/states/widgetStates';
+import { DataFetchEvent, DataRefreshEvent, WidgetEmpty, WidgetLoading } from '#/app/bloc/states/widgetStates';
 import { BlocProvider, useProvidedBlocs } from '#/app/bloc/useBloc';
 import { BaseWidgetRepository } from '#/app/repositories/BaseWidgetRepository';
 import { TileAnswers } from '#/app/repositories/tileAnswers';
@@ -24,7 +25,7 @@ import { rememberStartChunks } from '#/platform/startChunks';
 import { DataHelper, type SiteUserRecord } from '#/sharepoint/util/DataHelper';
 import type { UserAccounts } from '#/sharepoint/oauth/UserAccounts';
 import { nextTask } from '#/platform/urgentTimer';
-import { whenQuiet, whenSplashGoneAndPainted } from '#/app/ui/base/quietMoment';
+import { whenQuietOnHome, whenSplashGoneAndPainted } from '#/app/ui/base/quietMoment';
 import { describeError } from '#/core/utils/describeError';
 
 /** One configured widget's state machine, to be placed above the application under the widget id. */
@@ -389,12 +390,28 @@ export class BlocManager {
         (error: unknown) => {
           made.coming.delete(widgetId);
           console.log(`Loading the code of widget ${String(widget.key)} failed: ${describeError(error)}`);
+          // The tile waits for its machine: it is asked for again once the network is back.
+          const stop = onNetworkBack(() => {
+            stop();
+            if (made.waiting.has(widgetId)) void this.machineIn(made, widgetId);
+          });
           return undefined;
         },
       );
       made.coming.set(widgetId, coming);
     }
     return coming;
+  }
+
+  /**
+   * After the content language changed: the machines whose reads named the language (their provider filtered by
+   * it) read again, keeping what they show meanwhile; the others keep their answers, whose texts are drawn anew.
+   */
+  refreshForLanguage(): void {
+    for (const bloc of new Set(this.blocs?.values() ?? [])) {
+      const provider = bloc.repository?.provider as { readsByLanguage?: boolean } | undefined;
+      if (provider?.readsByLanguage) bloc.add(new DataRefreshEvent());
+    }
   }
 
   /** Asks for the machine of a widget of the configuration on screen whose code is not in yet. */
@@ -413,7 +430,8 @@ export class BlocManager {
     if (!made) return;
     const machines: Promise<unknown>[] = [];
     for (const id of [...made.waiting.keys()]) {
-      await whenQuiet();
+      // Paused while a page is on top of Home, and taken up again when Home is shown.
+      await whenQuietOnHome();
       machines.push(this.machineIn(made, id));
     }
     await Promise.all(machines);

@@ -1,11 +1,13 @@
 import type { ReactNode } from 'react';
 import { Box, type SxProps, type Theme } from '@mui/material';
 import { Pressable } from '#/app/ui/base/Pressable';
+import { BOTTOM_BAR } from '#/app/ui/base/bottomClearance';
 
 /** The row of tabs at the bottom of the launch page, centred, 56px high. */
 export function BottomTabBar({ children, sx }: { children: ReactNode; sx?: SxProps<Theme> }) {
   return (
     <Box
+      {...BOTTOM_BAR}
       sx={[
         { display: 'flex', justifyContent: 'center', height: 56, bgcolor: 'background.paper' },
         ...(Array.isArray(sx) ? sx : [sx]),

@@ -1,5 +1,7 @@
 import { S } from '#/app/generated/l10n';
-import { lazy, Suspense, useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { lazyPart } from '#/platform/lazyPart';
+import { PartBoundary } from '#/app/ui/base/PartBoundary';
+import { memo, Suspense, useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { Box, Paper } from '@mui/material';
 import { LogoutAction } from '#/app/config/AppConfig';
 import { sharePointHost } from '#/core/config/settings';
@@ -39,8 +41,8 @@ export function tenantSiteUrl(configuration: SiteConfiguration): string {
 
 const ignore = () => {};
 
-const WebView = lazy(() => import('#/webview/WebView').then((m) => ({ default: m.WebView })));
-const SeasonalOverlay = lazy(() => import('./SeasonalOverlay').then((m) => ({ default: m.SeasonalOverlay })));
+const WebView = lazyPart(() => import('#/webview/WebView').then((m) => m.WebView));
+const SeasonalOverlay = lazyPart(() => import('./SeasonalOverlay').then((m) => m.SeasonalOverlay));
 
 /**
  * The site's page in a hidden web view, opened once the tiles have answered, the splash is gone and the page has a
@@ -109,18 +111,24 @@ function TabIcon({ tab, state }: { tab: LaunchTab; state: LaunchPageState }) {
   );
 }
 
-function TabBody({
+/**
+ * A tab's page, drawn again only when what it shows changes: a tap on another tab changes the launch page's state,
+ * and drawing every tab's page again for it held the tap's frame.
+ */
+const TabBody = memo(function TabBody({
   tab,
-  state,
+  siteConfiguration,
+  departments,
   dynamicTheme,
 }: {
   tab: LaunchTab;
-  state: LaunchPageState;
+  siteConfiguration: LaunchPageState['siteConfiguration'];
+  departments: LaunchPageState['departments'];
   dynamicTheme: DynamicTheme | undefined;
 }): ReactNode {
   switch (tab.body) {
     case 'widgets':
-      return <WidgetPageContainer page={tab.page} theme={dynamicTheme} config={state.siteConfiguration} />;
+      return <WidgetPageContainer page={tab.page} theme={dynamicTheme} config={siteConfiguration} />;
     case 'teams': {
       const Teams = launchPageSlots.TeamsListPage;
       return Teams ? (
@@ -133,18 +141,41 @@ function TabBody({
       const More = launchPageSlots.MoreOptionPage;
       return More ? (
         <Suspense fallback={null}>
-          <More
-            siteConfiguration={state.siteConfiguration}
-            dynamicTheme={dynamicTheme}
-            departments={state.departments}
-          />
+          <More siteConfiguration={siteConfiguration} dynamicTheme={dynamicTheme} departments={departments} />
         </Suspense>
       ) : null;
     }
     default:
       return null;
   }
+}, sameTabBody);
+
+/** The tabs are made anew with each drawing; a tab's page is the same while its page and kind are. */
+function sameTabBody(
+  a: { tab: LaunchTab; siteConfiguration: unknown; departments: unknown; dynamicTheme: unknown },
+  b: typeof a,
+): boolean {
+  return (
+    a.tab.page === b.tab.page &&
+    a.tab.body === b.tab.body &&
+    a.siteConfiguration === b.siteConfiguration &&
+    a.departments === b.departments &&
+    a.dynamicTheme === b.dynamicTheme
+  );
 }
+
+/**
+ * Every tab's panel fills the same box; a hidden one keeps its layout (not `display: none`, which the `hidden`
+ * attribute alone would give), so that going back to a tab is drawn within a frame or two and its carousels keep
+ * their place.
+ */
+const TAB_PANEL = { position: 'absolute', inset: 0, overflowY: 'auto' } as const;
+const HIDDEN_TAB = {
+  display: 'block',
+  visibility: 'hidden',
+  contentVisibility: 'hidden',
+  pointerEvents: 'none',
+} as const;
 
 /**
  * The home of a configured app: the app bar, one tab per active configured page and the menu, and the selected
@@ -213,10 +244,18 @@ export function LaunchPage({ siteConfiguration, dynamicTheme }: LaunchPageProps)
               role="tabpanel"
               hidden={index !== state.currentTabIndex}
               data-page-key={tab.page.key}
-              sx={{ height: '100%', overflowY: 'auto' }}
+              sx={TAB_PANEL}
+              style={index === state.currentTabIndex ? undefined : HIDDEN_TAB}
             >
               {(shownTabs.has(tabKey(tab, index)) || index === state.currentTabIndex) && (
-                <TabBody tab={tab} state={state} dynamicTheme={dynamicTheme} />
+                <PartBoundary what={`tab ${tab.page.key ?? ''}`}>
+                  <TabBody
+                    tab={tab}
+                    siteConfiguration={state.siteConfiguration}
+                    departments={state.departments}
+                    dynamicTheme={dynamicTheme}
+                  />
+                </PartBoundary>
               )}
             </Box>
           ))}

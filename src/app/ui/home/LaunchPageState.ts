@@ -146,7 +146,6 @@ export class LaunchPageState {
     startUnawaited('Loading the departments', () => this.getDepartmentList());
     if (configuration.isFeatureEnabled('JogetOfflineSupport')) {
       startUnawaited('Caching the workflow forms', () => launchPageSlots.cacheWorkflowForms?.());
-      if (ApiManager.appInOfflineMode) this.currentTabIndex = 1;
     }
     this.avatarBackground = this.dynamicTheme?.secondaryBgColor;
     this.selectedItemColor = this.dynamicTheme?.primaryTextColor;
@@ -156,15 +155,15 @@ export class LaunchPageState {
   }
 
   /**
-   * With offline support for workflow forms, follows the connection: without one the app runs offline on the
-   * second tab. Answers the unsubscribing function.
+   * With offline support for workflow forms, follows the connection: without one the app runs offline. The tab
+   * shown stays the one the user chose (each page shows what works offline, or says that nothing does), so the tab
+   * bar, the page and its title always agree. Answers the unsubscribing function.
    */
   watchConnectivity(): (() => void) | undefined {
     if (!this.siteConfiguration.isFeatureEnabled('JogetOfflineSupport')) return undefined;
     return getConnectivity().onConnectivityChanged((result) => {
-      ApiManager.appInOfflineMode = result === 'none';
       this.setState(() => {
-        if (ApiManager.appInOfflineMode) this.currentTabIndex = 1;
+        ApiManager.appInOfflineMode = result === 'none';
       });
     });
   }

@@ -1,4 +1,5 @@
 import { Suspense, useEffect, useState, useSyncExternalStore } from 'react';
+import { PartBoundary } from '#/app/ui/base/PartBoundary';
 import { Box } from '@mui/material';
 import { widgetFamily, type LazyTileComponent, type TileComponent } from './widgetRegistry';
 import type { WidgetConfig } from '#/core/model/WidgetConfig';
@@ -79,9 +80,11 @@ function HomeTile({ widgetConfig }: { widgetConfig: WidgetConfig }) {
   const waiting = <Box sx={{ height: height ?? 200 }} data-testid="tile-loading" data-waiting="code" />;
   const tile =
     loaded || failed ? (
-      <Suspense fallback={waiting}>
-        <Tile key={identity} widgetConfig={widgetConfig} />
-      </Suspense>
+      <PartBoundary what={`tile ${widgetConfig.key ?? ''}`}>
+        <Suspense fallback={waiting}>
+          <Tile key={identity} widgetConfig={widgetConfig} />
+        </Suspense>
+      </PartBoundary>
     ) : (
       waiting
     );

@@ -7,7 +7,7 @@ import { deepEqual } from '#/app/bloc/Bloc';
 import { DataRefreshEvent } from '#/app/bloc/states/widgetStates';
 import { useTavrinAppConfig } from '#/app/config/TavrinAppConfigNotifier';
 import { S } from '#/app/generated/l10n';
-import { useNavigator } from '#/app/ui/base/navigation';
+import { useNavigator, useRoute } from '#/app/ui/base/navigation';
 import { whenSplashGone } from '#/app/ui/base/splashCover';
 import { FarTile, transitionWithDeadline } from '#/app/ui/base/tileHaste';
 import { LoadingIndicatorWidget } from '#/app/ui/base/widgetViews';
@@ -170,8 +170,10 @@ function useNearRows(total: number, first: number, grid: HTMLElement | null): nu
     Promise.race([BlocManager.instance.belowFirstScreen(), whenSplashGone()]),
   );
   const ahead = useWhenIdleAfter(whenSplashGone);
+  // While a page is on top of Home, no row is drawn (and no tile of it reads): the page's own work goes first.
+  const { isCurrent } = useRoute();
   useEffect(() => {
-    if (!grid || !watching || drawn >= total) return;
+    if (!grid || !watching || !isCurrent || drawn >= total) return;
     // One drawing at a time: a new transition would start the one under way again, and a steady scroll would
     // keep it from ever ending. The rows that came near meanwhile are seen by the observer made after it.
     let stopDeadline: (() => void) | undefined;
@@ -188,12 +190,12 @@ function useNearRows(total: number, first: number, grid: HTMLElement | null): nu
       stopWatching();
       stopDeadline?.();
     };
-  }, [grid, watching, ahead, drawn, total]);
+  }, [grid, watching, ahead, isCurrent, drawn, total]);
   // Drawing a row can take longer on a slow phone than a scroll takes to reach it, so the rows are drawn ahead one
   // after the other. Waiting for an idle moment between them left the last rows undrawn for seconds: a page whose
   // tiles are still reading and drawing is seldom idle, and a scroll keeps it busy with frames.
   useEffect(() => {
-    if (!ahead || drawn >= total) return;
+    if (!ahead || !isCurrent || drawn >= total) return;
     let stopDeadline: (() => void) | undefined;
     const handle = setTimeout(
       () => (stopDeadline = transitionWithDeadline(() => setDrawn((n) => Math.max(n, drawn + 1)))),
@@ -203,7 +205,7 @@ function useNearRows(total: number, first: number, grid: HTMLElement | null): nu
       clearTimeout(handle);
       stopDeadline?.();
     };
-  }, [ahead, drawn, total]);
+  }, [ahead, isCurrent, drawn, total]);
   return drawn;
 }
 

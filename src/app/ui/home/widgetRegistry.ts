@@ -23,7 +23,9 @@
  * empty field of a row, is ignored: the factory gives an empty space, the state-machine manager makes nothing and
  * the widget manager opens nothing. docs/architecture.md, "Adding a tile", lists the steps of a new family.
  */
-import { createElement, lazy, useState, type ComponentType } from 'react';
+import { createElement, useState, type ComponentType } from 'react';
+import { loadCode } from '#/platform/codeLoading';
+import { lazyPart } from '#/platform/lazyPart';
 import type { AbstractBloc } from '#/app/bloc/AbstractBloc';
 import { loadRow, registryRows, rowReady, type DataProvider, type RegistryRow } from '#/app/api/DataProvider';
 import type { AnswerCodec } from '#/core/model/AnswerCodec';
@@ -137,12 +139,19 @@ export function lazyTile<M extends Record<string, unknown>>(
   let loaded: TileComponent | undefined;
   const listeners = new Set<() => void>();
   const once = () =>
-    (loading ??= load().then((module) => {
-      loaded = module[name] as TileComponent;
-      for (const listener of [...listeners]) listener();
-      return module;
-    }));
-  const Pending = lazy(async () => ({ default: (await once())[name] as TileComponent }));
+    (loading ??= loadCode(load).then(
+      (module) => {
+        loaded = module[name] as TileComponent;
+        for (const listener of [...listeners]) listener();
+        return module;
+      },
+      (error: unknown) => {
+        // Tried again by the next preload, or by the tile's boundary once the network is back.
+        loading = undefined;
+        throw error;
+      },
+    ));
+  const Pending = lazyPart(async () => (await once())[name] as TileComponent);
   function LazyTile(props: TileProps) {
     // Kept for the tile's life: a tile drawn while its code was on the way is not mounted anew when it arrives.
     const [Tile] = useState<TileComponent>(() => loaded ?? Pending);

@@ -1,10 +1,11 @@
-import { createElement, lazy, Suspense, type ComponentType, type ReactElement } from 'react';
+import { createElement, Suspense, type ComponentType, type ReactElement } from 'react';
+import { lazyPart } from '#/platform/lazyPart';
 import { LoadingIndicatorWidget } from '#/app/ui/base/widgetViews';
 import { launchPageSlots } from '#/app/ui/home/launchPageSlots';
 
 /** A page of the people directory, loaded with its chunk when it is first opened. */
 function onDemand<P extends object>(load: () => Promise<ComponentType<P>>): (props?: P) => ReactElement {
-  const Page = lazy(async () => ({ default: (await load()) as ComponentType<object> }));
+  const Page = lazyPart(load as () => Promise<ComponentType<object>>);
   return (props?: P) =>
     createElement(
       Suspense,

@@ -1,4 +1,5 @@
-import { createElement, lazy, Suspense } from 'react';
+import { createElement, Suspense } from 'react';
+import { lazyPart } from '#/platform/lazyPart';
 import { Box, CircularProgress } from '@mui/material';
 import type { DataProvider } from '#/app/api/DataProvider';
 import type { ServerConfig } from '#/core/model/ServerConfig';
@@ -9,11 +10,9 @@ export function profileMainSite(registry: DataProvider, main: ServerConfig): voi
   registry.profileProvider = new SPProfileDataProvider(main);
 }
 
-const DynamicProfilePage = lazy(() =>
-  import('./profile_v2/DynamicProfilePage').then((module) => ({ default: module.DynamicProfilePage })),
-);
+const DynamicProfilePage = lazyPart(() => import('./profile_v2/DynamicProfilePage').then((module) => module.DynamicProfilePage));
 
-const ProfilePage = lazy(() => import('./ProfilePage').then((module) => ({ default: module.ProfilePage })));
+const ProfilePage = lazyPart(() => import('./ProfilePage').then((module) => module.ProfilePage));
 
 const pageLoading = createElement(
   Box,

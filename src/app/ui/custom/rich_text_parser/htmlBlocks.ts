@@ -7,7 +7,8 @@
  * text. Pictures are described, not fetched: a file of the organisation's SharePoint becomes a site picture (the
  * view fetches it with the SharePoint bearer, resolved at fetch time), any other http(s) address a plain one.
  */
-import DOMPurify from 'dompurify';
+import type { DOMPurify } from 'dompurify';
+import { createInertPurifier } from '#/platform/inertPurifier';
 import { sharePointHost } from '#/core/config/settings';
 import { odataPath } from '#/sharepoint/util/odata';
 import { SPUrlBuilder } from '#/sharepoint/util/SPUrlBuilder';
@@ -575,12 +576,16 @@ export function blocksOfBody(body: Element, options: RenderOptions = {}): Block[
   return keep(blocks);
 }
 
+let purifier: DOMPurify | undefined;
+
 /**
  * The blocks of an HTML fragment. The fragment is sanitised first (no scripts, handlers or unsafe addresses reach
  * even the allow-list below), then parsed.
  */
 export function htmlBlocks(html: string, options: RenderOptions = {}): Block[] {
   const text = options.newlinesAsBreaks ? html.replaceAll('\n', '<br />') : html;
-  const body = DOMPurify.sanitize(text, { RETURN_DOM: true });
+  // Parsed where nothing runs: in the page's own window each handler and style met is refused (and reported).
+  purifier ??= createInertPurifier();
+  const body = purifier.sanitize(text, { RETURN_DOM: true });
   return body ? blocksOfBody(body, options) : [];
 }

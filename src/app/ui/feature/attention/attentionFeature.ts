@@ -1,4 +1,4 @@
-import { lazy } from 'react';
+import { lazyPart } from '#/platform/lazyPart';
 import type { DataProvider } from '#/app/api/DataProvider';
 import { widgetPageSlots } from '#/app/ui/home/widgetPageSlots';
 import type { WidgetRows } from '#/app/ui/home/widgetRegistry';
@@ -24,7 +24,5 @@ export const attentionWidgets: WidgetRows = {
 
 /** The banner over every widget page of an organisation that uses it. */
 export function installAttention(): void {
-  widgetPageSlots.AttentionWidget = lazy(() =>
-    import('./AttentionWidget').then((module) => ({ default: module.AttentionWidget })),
-  );
+  widgetPageSlots.AttentionWidget = lazyPart(() => import('./AttentionWidget').then((module) => module.AttentionWidget));
 }

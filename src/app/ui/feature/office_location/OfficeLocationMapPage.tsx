@@ -1,11 +1,12 @@
-import { lazy, Suspense } from 'react';
+import { Suspense } from 'react';
+import { lazyPart } from '#/platform/lazyPart';
 import { AppBar, Box, IconButton, Toolbar, Typography } from '@mui/material';
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import { appNavigator, useRoute } from '#/app/ui/base/navigation';
 import { settings } from '#/core/config/settings';
 import { degrees } from './officePhones';
 
-const MapView = lazy(() => import('#/platform/MapView').then((m) => ({ default: m.MapView })));
+const MapView = lazyPart(() => import('#/platform/MapView').then((m) => m.MapView));
 
 export interface OfficeMapRequest {
   latitude: string | null;

@@ -1,4 +1,5 @@
-import { createElement, lazy, Suspense } from 'react';
+import { createElement, Suspense } from 'react';
+import { lazyPart } from '#/platform/lazyPart';
 import { launchPageSlots } from '#/app/ui/home/launchPageSlots';
 import { contactTabSlots } from '#/app/ui/profile/contactTabSlots';
 import { lazyTile, type WidgetRows } from '#/app/ui/home/widgetRegistry';
@@ -15,7 +16,7 @@ export const presenceWidgets: WidgetRows = {
   },
 };
 
-const PresenceWidget = lazy(() => import('./PresenceWidget').then((m) => ({ default: m.PresenceWidget })));
+const PresenceWidget = lazyPart(() => import('./PresenceWidget').then((m) => m.PresenceWidget));
 
 /** The attendance button, loaded when the launch page first shows it, and the presence details page. */
 export function installPresence(): void {

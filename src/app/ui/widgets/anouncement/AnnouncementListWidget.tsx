@@ -24,6 +24,7 @@ import {
   type AnnouncementPostsProps,
 } from './announcementParts';
 import { showsPendingLabel } from './announcementView';
+import { NextPageRow } from '#/app/ui/widgets/common/NextPageRow';
 
 /**
  * Pushes the list page of an announcements widget over the widget's own machine (so that it opens with the loaded
@@ -147,7 +148,10 @@ export function AnnouncementListWidget({
   return (
     <ChannelPageFrame title={title} fab={addPostFab(base, widgetConfig, title, announcement)}>
       {buildWidgetState<AnnouncementBloc, Announcement>(base, (state) => (
-        <AnnouncementList base={base} announcement={state.data} currentUserId={currentUserId} />
+        <>
+          <AnnouncementList base={base} announcement={state.data} currentUserId={currentUserId} />
+          <NextPageRow base={base} />
+        </>
       ))}
     </ChannelPageFrame>
   );

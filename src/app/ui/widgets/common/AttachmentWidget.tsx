@@ -24,7 +24,6 @@ import {
   removeAttachment,
   shownAttachments,
 } from './attachmentEdits';
-import { imageCropper } from './ImageCropperPage';
 
 export interface AttachmentWidgetProps {
   /** The caller's list; edited in place, read by the caller when it saves. */
@@ -44,6 +43,8 @@ export interface AttachmentWidgetProps {
   /** One configured picture with a fixed ratio and a default to fall back on. */
   isCustom?: boolean;
   widgetTitle?: string;
+  /** Told after each picture added or attachment removed (a form checks its entries again). */
+  onChanged?: () => void;
 }
 
 const TILE = { width: 110, height: 100 } as const;
@@ -265,6 +266,7 @@ export function AttachmentWidget(props: AttachmentWidgetProps) {
     isAddOrEdit = true,
     isCustom = false,
     widgetTitle,
+    onChanged,
   } = props;
   // The list of the first build stays the one edited, whatever later builds hand in.
   const list = useRef(props.attachmentList).current;
@@ -289,6 +291,7 @@ export function AttachmentWidget(props: AttachmentWidgetProps) {
   const remove = (record: Attachment) => {
     removeAttachment(list, record);
     rebuild();
+    onChanged?.();
   };
 
   const startAdding = () => {
@@ -310,6 +313,8 @@ export function AttachmentWidget(props: AttachmentWidgetProps) {
         preferredCameraDevice: 'rear',
       });
       if (!picked) return;
+      // The cropper (and its library) loads when a picture is picked to be cropped.
+      const { imageCropper } = await import('./ImageCropperPage');
       const cropped = await imageCropper().cropImage({
         source: picked,
         aspectRatio: isCustom ? cropRatio(imageRes) : undefined,
@@ -336,6 +341,7 @@ export function AttachmentWidget(props: AttachmentWidgetProps) {
       addAttachment(list, record, isSingleAttachment);
       setDefault(false);
       rebuild();
+      onChanged?.();
     } catch (error) {
       console.error('No picture was added', error);
     }

@@ -1,5 +1,6 @@
 /** What the video and timeline tiles share: the attribute switches, the card choice, a video row and the age line. */
-import { lazy, Suspense, type ReactNode } from 'react';
+import { Suspense, type ReactNode } from 'react';
+import { lazyPart } from '#/platform/lazyPart';
 import { Box, ButtonBase, Card, Typography } from '@mui/material';
 import AccessTimeIcon from '@mui/icons-material/AccessTime';
 import PlayCircleOutlineIcon from '@mui/icons-material/PlayCircleOutlined';
@@ -165,9 +166,7 @@ export function VideoRow({
   );
 }
 
-const LazyWebViewWidget = lazy(async () => ({
-  default: (await import('#/app/ui/widgets/common/WebViewWidget')).WebViewWidget,
-}));
+const LazyWebViewWidget = lazyPart(async () => (await import('#/app/ui/widgets/common/WebViewWidget')).WebViewWidget);
 
 /** The content view, loaded with its first use (a tile that lists items never needs it). */
 export function WebContent(props: WebViewWidgetProps) {

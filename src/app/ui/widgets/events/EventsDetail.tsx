@@ -1,4 +1,5 @@
-import { lazy, Suspense, useEffect, useRef, useState, type ReactNode } from 'react';
+import { Suspense, useEffect, useRef, useState, type ReactNode } from 'react';
+import { lazyPart } from '#/platform/lazyPart';
 import { AppBar, Box, Button, ButtonBase, Divider, IconButton, Toolbar, Typography } from '@mui/material';
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import CalendarMonthIcon from '@mui/icons-material/CalendarMonth';
@@ -36,7 +37,7 @@ import { spansDays } from './eventTimes';
 import { SPEventsDataProvider } from '#/sharepoint/provider/SPEventsDataProvider';
 import '#/app/generated/l10nMore';
 
-const MapView = lazy(() => import('#/platform/MapView').then((m) => ({ default: m.MapView })));
+const MapView = lazyPart(() => import('#/platform/MapView').then((m) => m.MapView));
 
 type Base = AbstractBlocWidget<EventsBloc>;
 

@@ -4,7 +4,7 @@ import '#/app/generated/l10nMore';
 import { showToast } from '#/app/ui/base/deferredOverlays';
 import { PageUtils } from '#/app/util/PageUtils';
 import type { EventsItem } from '#/core/model/Events';
-import { deviceCalendar, type CalendarEntry } from '#/platform/deviceCalendar';
+import { deviceCalendar, preloadCalendarWriter, type CalendarEntry } from '#/platform/deviceCalendar';
 
 /** The id of an event's calendar entry: the same for every add, so that a second add updates the first. */
 export function eventEntryId(
@@ -45,6 +45,8 @@ export function useEventCalendar(
 
   useEffect(() => {
     let live = true;
+    // Out of the page's own chunk, but in before a tap on "add to calendar".
+    preloadCalendarWriter();
     void (async () => {
       try {
         const calendar = deviceCalendar();

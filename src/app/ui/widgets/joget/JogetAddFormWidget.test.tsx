@@ -1,3 +1,4 @@
+import { File as NodeFile } from 'node:buffer';
 import { getDefaultNormalizer, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
@@ -12,6 +13,9 @@ import { JogetClass } from '#/core/model/joget/JogetConstants';
 import { JogetForm } from '#/core/model/joget/JogetForm';
 import { decodeQueueRow, jogetQueue } from '#/core/utils/jogetTables';
 import { MemoryFileSystem, setFileSystem } from '#/platform/files';
+import { RecordingImageCropper, setImageCropper } from '#/platform/imageCropper';
+import { RecordingImagePicker, setImagePicker } from '#/platform/imagePicker';
+import { RecordingPermissions, setRuntimePermissions } from '#/platform/permissions';
 import { pushJogetAddForm } from './openJogetForm';
 import { card, choose, input, renderJogetPage, submit, type, withoutUserField } from './jogetPage.testing';
 
@@ -90,6 +94,42 @@ describe('the Joget add form', () => {
     expect(screen.queryByText('Please select an Leave type')).toBeNull();
     await userEvent.click(within(card('duration')).getByLabelText('Full days'));
     expect(screen.queryByRole('alert')).toBeNull();
+  });
+
+  it('takes the message of a required file away once a file is added', async () => {
+    const definition = structuredClone(LEAVE_REQUEST_FORM) as Record<string, unknown>;
+    const require = (node: unknown): void => {
+      if (!node || typeof node !== 'object') return;
+      const properties = (node as { properties?: Record<string, unknown> }).properties;
+      if (properties?.id === 'certificate')
+        properties.validator = {
+          className: 'org.joget.apps.form.lib.DefaultValidator',
+          properties: { mandatory: 'true', type: '', message: '' },
+        };
+      Object.values(node).forEach(require);
+    };
+    require(definition);
+    setRuntimePermissions(new RecordingPermissions({ camera: 'granted', photos: 'granted' }));
+    const picker = new RecordingImagePicker();
+    const cropper = new RecordingImageCropper();
+    setImagePicker(picker);
+    setImageCropper(cropper);
+    try {
+      renderForm(definition);
+      await fillRequired();
+      await submit();
+      expect(await screen.findByText('Please select an Supporting document')).toBeInTheDocument();
+
+      const note = () =>
+        new NodeFile([new Uint8Array([0xff, 0xd8, 0xff, 0xd9])], 'note.jpg', { type: 'image/jpeg' }) as unknown as File;
+      picker.enqueue(note());
+      cropper.enqueue(note());
+      await userEvent.click(screen.getByTestId('attachment-add'));
+      await userEvent.click(within(await screen.findByRole('dialog')).getByText('Select Photo from Gallery'));
+      await waitFor(() => expect(screen.queryByText('Please select an Supporting document')).toBeNull());
+    } finally {
+      setImageCropper(undefined);
+    }
   });
 
   it('marks the caption of each required field, and of no other, with " *"', async () => {

@@ -299,6 +299,7 @@ function FileElement({ element, context }: { element: JElement; context: JogetFo
         headerStyle={{ fontSize: 14, color: cssColor(context.theme.subText) }}
         isSingleAttachment={false}
         widgetTitle={labelOf(element)}
+        onChanged={context.changed}
       />
       <ErrorLine message={context.errors[idOf(element)]} />
     </>

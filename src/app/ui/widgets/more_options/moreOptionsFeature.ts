@@ -1,9 +1,7 @@
-import { lazy } from 'react';
+import { lazyPart } from '#/platform/lazyPart';
 import { launchPageSlots } from '#/app/ui/home/launchPageSlots';
 
 /** The "More" tab's body, loaded once the tab is first shown. */
 export function installMoreOptions(): void {
-  launchPageSlots.MoreOptionPage = lazy(() =>
-    import('./MoreOptionPage').then((module) => ({ default: module.MoreOptionPage })),
-  );
+  launchPageSlots.MoreOptionPage = lazyPart(() => import('./MoreOptionPage').then((module) => module.MoreOptionPage));
 }

@@ -7,6 +7,7 @@ import { appNavigator } from '#/app/ui/base/navigation';
 import { cssColor } from '#/app/ui/base/widgetViews';
 import { CachedNetworkImage } from '#/app/ui/base/CachedNetworkImage';
 import { BlocManager } from '#/app/ui/home/BlocManager';
+import { NextPageRow } from '#/app/ui/widgets/common/NextPageRow';
 import { PersonaWidget } from '#/app/ui/widgets/common/PersonaWidget';
 import { detailsPages } from '#/app/ui/widgets/common/details/detailsPages';
 import { Utils } from '#/app/util/Utils';
@@ -202,7 +203,10 @@ export function NewsListWidget({ widgetConfig, bloc }: { widgetConfig: WidgetCon
       fab={addPostFab(base, widgetConfig, title, news)}
     >
       {listPageBody<NewsBloc, News>(base, (loaded) => (
-        <NewsBody base={base} news={loaded.data} viewType={viewType} />
+        <>
+          <NewsBody base={base} news={loaded.data} viewType={viewType} />
+          <NextPageRow base={base} />
+        </>
       ))}
     </ChannelPageFrame>
   );

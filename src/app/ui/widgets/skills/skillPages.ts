@@ -1,4 +1,5 @@
-import { lazy, type ComponentType } from 'react';
+import { type ComponentType } from 'react';
+import { lazyPart } from '#/platform/lazyPart';
 import type { GroupSkills, MySkill, Skills } from '#/core/model/Skills';
 import type { WidgetConfig } from '#/core/model/WidgetConfig';
 import type { GroupContentCallback } from './SkillLandingPage';
@@ -28,7 +29,5 @@ export const skillPages: {
     (await import('./details/MySkillDetailsScreen')).openMySkillDetailsScreen(skill),
   openTopicSearch: async (skills) => (await import('./search/SearchTopicPage')).openSearchTopicPage(skills),
   openSkillSearch: async (request) => (await import('./search/SearchSkillPage')).openSearchSkillPage(request),
-  SkillGroupsPage: lazy(async () => ({
-    default: (await import('./groups/SkillGroupsPage')).SkillGroupsPage,
-  })),
+  SkillGroupsPage: lazyPart(async () => (await import('./groups/SkillGroupsPage')).SkillGroupsPage),
 };

@@ -1,4 +1,4 @@
-import { lazy } from 'react';
+import { lazyPart } from '#/platform/lazyPart';
 import { launchPageSlots } from '#/app/ui/home/launchPageSlots';
 import { loadFamily, lazyTile, type WidgetRows } from '#/app/ui/home/widgetRegistry';
 
@@ -57,8 +57,8 @@ export const teamsWidgets: WidgetRows = {
  * provider: the tab reads that provider, not the main site's.
  */
 export function installTeams(): void {
-  launchPageSlots.TeamsListPage = lazy(async () => {
+  launchPageSlots.TeamsListPage = lazyPart(async () => {
     const [page] = await Promise.all([import('./TeamsListPage'), loadFamily(teamsWidgets.Teams!)]);
-    return { default: page.TeamsListPage };
+    return page.TeamsListPage;
   });
 }

@@ -16,6 +16,7 @@ import type { WidgetConfig } from '#/core/model/WidgetConfig';
 import { TipsBloc } from './TipsBloc';
 import { addTipRequest, openTipDetailPage, tipText } from './tipsParts';
 import type { AbstractBlocWidget } from '#/app/ui/base/AbstractBlocWidgetState';
+import { NextPageRow } from '#/app/ui/widgets/common/NextPageRow';
 
 type Base = AbstractBlocWidget<TipsBloc>;
 
@@ -142,6 +143,7 @@ export function TipsListWidget({
       {(data?.tipsList ?? []).map((tip, index) => (
         <TipCard key={tip.id ?? index} base={base} tip={tip} isApprover={rights?.isApprover ?? false} />
       ))}
+      <NextPageRow base={base} />
     </Box>
   );
   return (

@@ -19,6 +19,7 @@ import type { Wellness, WellnessItem } from '#/core/model/Wellness';
 import type { WidgetConfig } from '#/core/model/WidgetConfig';
 import { WellnessBloc } from './WellnessBloc';
 import { openWellnessDetailPage } from './wellnessParts';
+import { NextPageRow } from '#/app/ui/widgets/common/NextPageRow';
 
 type Base = AbstractBlocWidget<WellnessBloc>;
 
@@ -106,6 +107,7 @@ export function WellnessListWidget({
               <WellnessRow base={base} item={item} wellness={state.data} />
             </Box>
           ))}
+          <NextPageRow base={base} />
         </Box>
       ))}
     </ChannelPageFrame>

@@ -34,6 +34,7 @@ import { BlogAvatar, blogDate, blogFormRequest, countLabel, wholeCount } from '.
 import { BlogCommentWidget } from './BlogCommentWidget';
 import { ConfirmDialog } from './ConfirmDialog';
 import '#/app/generated/l10nMore';
+import { BOTTOM_BAR, useFloatingButtonBottom } from '#/app/ui/base/bottomClearance';
 
 const LINK_STYLE = { color: '#448AFF', textDecoration: 'underline' } as const;
 
@@ -64,6 +65,7 @@ export function BlogDetailsWidget({
   const removed = useRef(false);
   const handled = useRef<object | undefined>(undefined);
   const [, rebuild] = useState(0);
+  const actionsBottom = useFloatingButtonBottom(48);
   const bookmarksOn = WidgetManager.getBooleanFromAttribute(
     widgetConfig.getAttributeByKey('LikesAndComments'),
     'Bookmarks',
@@ -260,7 +262,7 @@ export function BlogDetailsWidget({
         <Divider sx={{ borderColor: cssColor(theme?.lineFillerLightBg) }} />
         {body}
         <Divider sx={{ borderColor: cssColor(theme?.lineFillerLightBg) }} />
-        <Box data-testid="blog-bar" sx={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 1 }}>
+        <Box data-testid="blog-bar" {...BOTTOM_BAR} sx={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 1 }}>
           <Typography data-testid="blog-comment-count" sx={{ fontSize: 20, color: cssColor(theme?.primaryTextColor) }}>
             {commentCount}
           </Typography>
@@ -312,7 +314,7 @@ export function BlogDetailsWidget({
           ariaLabel="Post actions"
           data-testid="blog-actions"
           icon={<SpeedDialIcon />}
-          sx={{ position: 'fixed', right: 16, bottom: 48, zIndex: (t) => t.zIndex.speedDial }}
+          sx={{ position: 'fixed', right: 16, bottom: actionsBottom, zIndex: (t) => t.zIndex.speedDial }}
         >
           {openEditForm && (
             <SpeedDialAction

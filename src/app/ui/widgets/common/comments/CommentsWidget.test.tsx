@@ -226,7 +226,7 @@ describe('writing a comment', () => {
     const host = new URL(tenant.url).host;
     expect(rowsOf('News', 3).map((r) => r.values.Comments)).toEqual([
       "Hi <a class='usernamehover' style='color:#007bff' id='membership'  target='_blank' " +
-        `href= 'https://${host}/sp/contoso/sites/Intranet/Pages/ViewProfile.aspx?mail=${ALEX}'>@[alex_Wilber]</a> thanks`,
+        `href= 'http://${host}/sp/contoso/sites/Intranet/Pages/ViewProfile.aspx?mail=${ALEX}'>@[alex_Wilber]</a> thanks`,
     ]);
     expect(rowsOf('News', 3)[0].authorId).toBe(siteUserId(MEGAN));
     expect(commentRefresh.pending).toBe(true);

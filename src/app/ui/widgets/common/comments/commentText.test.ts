@@ -15,15 +15,32 @@ import {
   searchTextOf,
   shownHtml,
 } from './commentText';
+import { configureSettings, settings, sharePointHost } from '#/core/config/settings';
 
 const server = new ServerConfig({ tenantName: 'contoso', siteName: 'sites/Intranet' });
 const ALPHA = 'Alpha Beta Gamma';
 const alphaLink = () => mentionAnchor(ALPHA, 'alpha@contoso.com', server);
 
 describe('mentions', () => {
-  it('are stored as the profile link labelled with the name, on a secure address', () => {
+  it.each([
+    ['https://{tenant}.sharepoint.com', 'https://contoso.sharepoint.com'],
+    ['http://127.0.0.1:8787/sp/{tenant}', 'http://127.0.0.1:8787/sp/contoso'],
+    ['contoso-{tenant}.example.com', 'https://contoso-contoso.example.com'],
+  ])('link to the profile on the tenant host %s as %s', (pattern, origin) => {
+    const before = settings().sharePointHostPattern;
+    configureSettings({ sharePointHostPattern: pattern });
+    try {
+      expect(profileLink(server, 'alpha@contoso.com')).toBe(
+        `${origin}/sites/Intranet/Pages/ViewProfile.aspx?mail=alpha@contoso.com`,
+      );
+    } finally {
+      configureSettings({ sharePointHostPattern: before });
+    }
+  });
+
+  it('are stored as the profile link labelled with the name', () => {
     const host = profileLink(server, 'x').split('/sites/')[0];
-    expect(host.startsWith('https://')).toBe(true);
+    expect(host).toBe(sharePointHost('contoso'));
     expect(alphaLink()).toBe(
       "<a class='usernamehover' style='color:#007bff' id='membership'  target='_blank' href= '" +
         `${host}/sites/Intranet/Pages/ViewProfile.aspx?mail=alpha@contoso.com'>@[alpha_Beta_Gamma]</a>`,

@@ -31,10 +31,14 @@ function queryValue(email: string): string {
   return encodeURIComponent(email).replaceAll('%40', '@');
 }
 
-/** The person's profile page on the SharePoint site of `serverConfig`; always a secure web address. */
+/**
+ * The person's profile page on the SharePoint site of `serverConfig`, on the tenant's own scheme (a secure address
+ * unless the tenant's host names another, as a local tenant does).
+ */
 export function profileLink(serverConfig: ServerConfig | undefined, email: string): string {
-  const host = sharePointHost(serverConfig?.tenantName ?? '').replace(/^[a-z][a-z0-9+.-]*:\/\//i, '');
-  return `https://${host}/${serverConfig?.siteName ?? ''}/Pages/ViewProfile.aspx?mail=${queryValue(email)}`;
+  const host = sharePointHost(serverConfig?.tenantName ?? '');
+  const origin = /^https?:\/\//i.test(host) ? host : `https://${host.replace(/^[a-z][a-z0-9+.-]*:\/\//i, '')}`;
+  return `${origin}/${serverConfig?.siteName ?? ''}/Pages/ViewProfile.aspx?mail=${queryValue(email)}`;
 }
 
 /** The stored link of a mention, as the organisation's other clients of these comments expect it. */

@@ -37,6 +37,7 @@ import { UIBuilder } from '#/app/ui/widgets/common/UIBuilder';
 import { CustomSpanBuilder } from '#/app/ui/widgets/common/special_text/CustomSpanBuilder';
 import type { Suggestions } from './commentThread';
 import { shownHtml } from './commentText';
+import { BOTTOM_BAR } from '#/app/ui/base/bottomClearance';
 
 type Texts = S;
 
@@ -278,6 +279,7 @@ export function CommentComposer({
 }) {
   return (
     <Box
+      {...BOTTOM_BAR}
       sx={{
         display: 'flex',
         alignItems: 'flex-end',

@@ -16,6 +16,7 @@ import EditIcon from '@mui/icons-material/Edit';
 import { S } from '#/app/generated/l10n';
 import '#/app/generated/l10nMore';
 import { showAppDialog } from '#/app/ui/base/overlays';
+import { useFloatingButtonBottom } from '#/app/ui/base/bottomClearance';
 import type { DynamicTheme } from '#/core/model/theme/DynamicTheme';
 import type { DetailsAction } from './detailsActions';
 import { themeColor } from './themeColor';
@@ -49,6 +50,7 @@ export function DetailsActionButton({
   onAction(action: DetailsAction): void;
 }) {
   const [open, setOpen] = useState(false);
+  const bottom = useFloatingButtonBottom(48, actions.length > 0);
   if (actions.length === 0) return null;
   const onPrimary = themeColor(dynamicTheme?.primaryBgTextColor);
   const card = themeColor(dynamicTheme?.cardbg);
@@ -66,7 +68,7 @@ export function DetailsActionButton({
         onOpen={(_, reason) => reason === 'toggle' && setOpen(true)}
         onClose={(_, reason) => (reason === 'toggle' || reason === 'escapeKeyDown') && setOpen(false)}
         icon={<SpeedDialIcon sx={{ color: onPrimary, '& svg': { fontSize: 22 } }} />}
-        sx={{ position: 'fixed', right: 16, bottom: 48, zIndex: 2 }}
+        sx={{ position: 'fixed', right: 16, bottom, zIndex: 2 }}
         FabProps={{ sx: { bgcolor: themeColor(dynamicTheme?.primaryBgColor) } }}
       >
         {actions.map((action) => {

@@ -77,8 +77,8 @@ export function DetailsBody({
     };
   }, []);
 
-  const loadHTMLContent = async (description: string | undefined) => {
-    setProgress(LOADING);
+  /** The item's document with its tenant pictures inlined, ready for the view. */
+  const compose = async (description: string | undefined): Promise<string> => {
     const now = current.current;
     const baseUrl = tenantOriginOf(now.widgetConfig.serverConfig);
     const document = await getUpdatedHTMLContent(description, {
@@ -87,7 +87,26 @@ export function DetailsBody({
       dynamicTheme: now.dynamicTheme,
       isDarkMode: now.isDarkMode,
     });
-    const shown = await inlineTenantImages(document, baseUrl);
+    return inlineTenantImages(document, baseUrl);
+  };
+
+  // The document is composed (its pictures read) while the view opens the blank image, not after it.
+  const early = useRef<{ description: string | undefined; shown: Promise<string> } | undefined>(undefined);
+  useEffect(() => {
+    if (early.current) return;
+    const description = current.current.item.description;
+    const shown = compose(description);
+    shown.catch(() => undefined);
+    early.current = { description, shown };
+    // Composed once, for the item the page opened with.
+  }, []);
+
+  const loadHTMLContent = async (description: string | undefined) => {
+    setProgress(LOADING);
+    const baseUrl = tenantOriginOf(current.current.widgetConfig.serverConfig);
+    const ready = early.current;
+    early.current = undefined;
+    const shown = await (ready && ready.description === description ? ready.shown : compose(description));
     const view = await controller.promise;
     await view.loadData(shown, baseUrl);
     if (!mounted.current) return;

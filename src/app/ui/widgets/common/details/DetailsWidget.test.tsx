@@ -332,6 +332,8 @@ describe('DetailsWidget', () => {
     // Shown beside the avatar, which is named by her too.
     expect(within(postedBy).getAllByText('Adele Vance')).toHaveLength(2);
     expect(within(postedBy).getByRole('button', { name: 'Adele Vance' })).toBeInTheDocument();
-    expect(within(screen.getByTestId('attachment-widget')).getAllByTestId('attachment-tile')).toHaveLength(1);
+    // The attachments' view comes with its own code.
+    const attachments = await screen.findByTestId('attachment-widget');
+    expect(within(attachments).getAllByTestId('attachment-tile')).toHaveLength(1);
   });
 });

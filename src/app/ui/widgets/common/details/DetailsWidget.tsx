@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { lazy, Suspense, useEffect, useRef, useState, type ReactNode } from 'react';
 import { AppBar, Box, IconButton, Toolbar, Tooltip, Typography } from '@mui/material';
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import ViewListIcon from '@mui/icons-material/ViewList';
@@ -11,7 +11,6 @@ import { useBaseWidgetState } from '#/app/ui/base/BaseWidgetState';
 import { useRoute } from '#/app/ui/base/navigation';
 import { CauseLedger, useOncePerCause } from '#/app/ui/base/stateBase';
 import { WidgetPageContainer } from '#/app/ui/home/WidgetPageContainer';
-import { AttachmentWidget } from '#/app/ui/widgets/common/AttachmentWidget';
 import { LikesInfoWidget } from '#/app/ui/widgets/common/likes/LikesInfoWidget';
 import { PersonaWidget } from '#/app/ui/widgets/common/PersonaWidget';
 import { Utils } from '#/app/util/Utils';
@@ -19,7 +18,6 @@ import { TavrinBaseItem } from '#/core/model/TavrinBaseItem';
 import type { WidgetConfig } from '#/core/model/WidgetConfig';
 import { DynamicTheme } from '#/core/model/theme/DynamicTheme';
 import { SPApprovalDTO } from '#/sharepoint/dto/SPApprovalDTO';
-import { confirmDetailsAction, DetailsActionButton } from './DetailsActionButton';
 import { DetailsBloc } from './DetailsBloc';
 import { DetailsBody } from './DetailsBody';
 import {
@@ -33,6 +31,15 @@ import {
 import { detailsPages } from './detailsPages';
 import { posterOf, PostedByRow } from './PostedByRow';
 import { themeColor } from './themeColor';
+
+/** The editor's speed dial and its dialogs load only for a user who has actions on the item. */
+const DetailsActionButton = lazy(() =>
+  import('./DetailsActionButton').then((m) => ({ default: m.DetailsActionButton })),
+);
+/** The attachments' view (and its editor's code) loads only for an item that has attachments. */
+const AttachmentWidget = lazy(() =>
+  import('#/app/ui/widgets/common/AttachmentWidget').then((m) => ({ default: m.AttachmentWidget })),
+);
 
 /** The name under which a caller that opens the page by item id places the page's state machine. */
 export const DETAILS_BLOC = 'DetailsBloc';
@@ -187,6 +194,7 @@ export function DetailsWidget(props: DetailsWidgetProps) {
       await navigateToDynamicForm(item);
       return;
     }
+    const { confirmDetailsAction } = await import('./DetailsActionButton');
     if (!(await confirmDetailsAction(action, dynamicTheme))) return;
     bloc.setItemId(item.id);
     if (action === 'delete') bloc.add(new BlocEvent(Event.DELETE_DATA));
@@ -271,13 +279,15 @@ export function DetailsWidget(props: DetailsWidgetProps) {
         onContentLoaded={() => setContentLoaded(true)}
       />
       {isContentLoaded && attachments.length > 0 && (
-        <AttachmentWidget
-          attachmentList={attachments}
-          dynamicTheme={dynamicTheme ?? new DynamicTheme({})}
-          headerStyle={{ color: themeColor(dynamicTheme?.title), fontSize: 16 }}
-          isSingleAttachment
-          isAddOrEdit={false}
-        />
+        <Suspense fallback={null}>
+          <AttachmentWidget
+            attachmentList={attachments}
+            dynamicTheme={dynamicTheme ?? new DynamicTheme({})}
+            headerStyle={{ color: themeColor(dynamicTheme?.title), fontSize: 16 }}
+            isSingleAttachment
+            isAddOrEdit={false}
+          />
+        </Suspense>
       )}
       {isContentLoaded && showPostedBy && (
         <PostedByRow
@@ -296,8 +306,10 @@ export function DetailsWidget(props: DetailsWidgetProps) {
           />
         </Box>
       )}
-      {isContentLoaded && (
-        <DetailsActionButton actions={actions} dynamicTheme={dynamicTheme} onAction={onAction} />
+      {isContentLoaded && actions.length > 0 && (
+        <Suspense fallback={null}>
+          <DetailsActionButton actions={actions} dynamicTheme={dynamicTheme} onAction={onAction} />
+        </Suspense>
       )}
     </DetailsPage>
   );

@@ -30,6 +30,14 @@ function listOf<T>(response: TavrinResponse | undefined): T[] | undefined {
   return Array.isArray(response?.results) ? (response.results as T[]) : undefined;
 }
 
+/** A like toggle with what the last likes read found of the user's own row (none: the user had no row). */
+export class LikeToggle {
+  constructor(
+    readonly record: AppLikeDTO,
+    readonly known?: { own: AppLikes | undefined },
+  ) {}
+}
+
 /**
  * The state machine of the likes, comments and bookmark bar. GET_DATA reads the item's likes and comments (payload:
  * the item id) or the user's bookmark (payload: an `AppBookmarkDTO`); UPDATE_DATA toggles the user's like (an
@@ -61,7 +69,9 @@ export class LikesInfoBloc extends BaseBloc {
         response =
           payload instanceof AppBookmarkDTO
             ? await this.isUserBookmarked(payload)
-            : await this.isUserLiked(payload as AppLikeDTO);
+            : payload instanceof LikeToggle
+              ? await this.isUserLiked(payload.record, payload.known)
+              : await this.isUserLiked(payload as AppLikeDTO);
       }
     } catch (error) {
       console.log('The reactions of the item could not be read or written', error);
@@ -83,8 +93,8 @@ export class LikesInfoBloc extends BaseBloc {
     );
   }
 
-  isUserLiked(record: AppLikeDTO): Promise<TavrinResponse> {
-    return this.reactionProvider('likes').isUserLiked(this.listTitle, this.itemId, record);
+  isUserLiked(record: AppLikeDTO, known?: { own: AppLikes | undefined }): Promise<TavrinResponse> {
+    return this.reactionProvider('likes').isUserLiked(this.listTitle, this.itemId, record, known);
   }
 
   getBookmarkStatus(record: AppBookmarkDTO): Promise<TavrinResponse> {

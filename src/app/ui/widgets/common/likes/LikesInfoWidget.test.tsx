@@ -198,23 +198,46 @@ describe('liking', () => {
     await settled();
     await waitFor(() => expect(likeCount()).toBe('2'));
 
+    // Each like is drawn before its write, which goes once; nothing is read again after it.
     await userEvent.click(screen.getByTestId('detailPageUnLikeButton'));
-    await waitFor(() => expect(screen.getByTestId('detailPageLikeButton')).toBeInTheDocument());
-    await settled();
+    expect(screen.getByTestId('detailPageLikeButton')).toBeInTheDocument();
     expect(likeCount()).toBe('3');
-    expect(megansLikes('Announcements', 1)).toEqual([true]);
+    await waitFor(() => expect(megansLikes('Announcements', 1)).toEqual([true]));
 
+    tenant.clearLog();
     await userEvent.click(screen.getByTestId('detailPageLikeButton'));
-    await waitFor(() => expect(screen.getByTestId('detailPageUnLikeButton')).toBeInTheDocument());
-    await settled();
+    expect(screen.getByTestId('detailPageUnLikeButton')).toBeInTheDocument();
     expect(likeCount()).toBe('2');
-    expect(megansLikes('Announcements', 1)).toEqual([false]);
+    await waitFor(() => expect(megansLikes('Announcements', 1)).toEqual([false]));
 
     await userEvent.click(screen.getByTestId('detailPageUnLikeButton'));
-    await waitFor(() => expect(screen.getByTestId('detailPageLikeButton')).toBeInTheDocument());
-    await settled();
     expect(likeCount()).toBe('3');
-    expect(megansLikes('Announcements', 1)).toEqual([true]);
+    await waitFor(() => expect(megansLikes('Announcements', 1)).toEqual([true]));
+    await settled();
+    expect(requestsTo('Comments')).toEqual([]);
+    expect(requestsTo('Bookmarks')).toEqual([]);
+  });
+
+  it('writes a like at once with the version its read gave, with no read before the write', async () => {
+    const first = showBar(widget('Announcements', ALL), 1);
+    await settled();
+    await userEvent.click(screen.getByTestId('detailPageUnLikeButton'));
+    await waitFor(() => expect(megansLikes('Announcements', 1)).toEqual([true]));
+    first.unmount();
+
+    // A new visit reads Megan's row with its version; the unlike is then one write.
+    showBar(widget('Announcements', ALL), 1);
+    await settled();
+    await waitFor(() => expect(likeCount()).toBe('3'));
+    tenant.clearLog();
+    await userEvent.click(screen.getByTestId('detailPageLikeButton'));
+    await waitFor(() => expect(megansLikes('Announcements', 1)).toEqual([false]));
+    expect(requestsTo('AppLikes').map((e) => e.method)).toEqual(['POST']);
+
+    // The next toggle of the same visit writes with the version the last write made.
+    await userEvent.click(screen.getByTestId('detailPageUnLikeButton'));
+    await waitFor(() => expect(megansLikes('Announcements', 1)).toEqual([true]));
+    expect(requestsTo('AppLikes').map((e) => e.method)).toEqual(['POST', 'POST']);
   });
 
   it.each([

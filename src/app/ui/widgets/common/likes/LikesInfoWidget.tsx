@@ -17,7 +17,7 @@ import { cssColor } from '#/app/ui/base/widgetViews';
 import { Utils } from '#/app/util/Utils';
 import { AppBookmarkDTO } from '#/core/dto/AppBookmarkDTO';
 import type { AppComment } from '#/core/model/AppComment';
-import type { AppLikes } from '#/core/model/AppLikes';
+import { AppLikes } from '#/core/model/AppLikes';
 import { AppLikesCommentsHolder } from '#/core/model/AppLikesCommentsHolder';
 import { BookmarksItem } from '#/core/model/BookmarksItem';
 import { BookmarkTypeNotFound } from '#/core/model/BookmarkType';
@@ -26,12 +26,10 @@ import { ErrorResult } from '#/core/model/TavrinResponse';
 import type { WidgetConfig } from '#/core/model/WidgetConfig';
 import { SPAppBookmarkDTO } from '#/sharepoint/dto/SPAppBookmarkDTO';
 import { SPAppLikeDTO } from '#/sharepoint/dto/SPAppLikeDTO';
-import { LikesInfoBloc, type ReactionProviders } from './LikesInfoBloc';
+import { LikesInfoBloc, LikeToggle, type ReactionProviders } from './LikesInfoBloc';
 import { commentRefresh } from '#/app/ui/widgets/common/comments/commentRefresh';
+import { BOTTOM_BAR } from '#/app/ui/base/bottomClearance';
 import { countLabel, getLikeCount, isUserLiked, reactionFeatures, type ReactionFeatures } from './likesInfo';
-
-/** After a like is written, the counts are read again this much later. */
-const REFRESH_AFTER_LIKE_MS = 100;
 
 export interface LikesInfoWidgetProps {
   /** The widget whose list holds the item: its "LikesAndComments" attribute, list name and title. */
@@ -75,6 +73,14 @@ function initialView({ showLikes, showComments, showBookmarks }: ReactionFeature
 
 const starts = new CauseLedger();
 
+/** The user's row with its flag changed, without the version it had. */
+function copyLike(like: AppLikes, likes: boolean): AppLikes {
+  return Object.assign(Object.create(Object.getPrototypeOf(like) as object) as AppLikes, like, {
+    likes,
+    etag: undefined,
+  });
+}
+
 /**
  * The bar at the foot of an item's page: its comment and like counts, the like and bookmark toggles and the way
  * to its comments. The widget attribute "LikesAndComments" chooses the parts; without any it is an empty box.
@@ -102,7 +108,8 @@ function LikesInfoWidgetState({
   const isBookmarkAction = useRef(false);
   /** The read on its way is the bookmark's (rather than the counts'). */
   const isBookmarkRead = useRef(false);
-  const refreshTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  /** The like toggle on its way: the rows drawn before it, put back should the write fail. */
+  const likeWrite = useRef<{ before: AppLikes[] } | undefined>(undefined);
 
   const bookmarkRequest = () =>
     new AppBookmarkDTO({ bookmarkTypeItemId: itemId, bookmarkTypeTitle: widgetConfig.title });
@@ -131,18 +138,28 @@ function LikesInfoWidgetState({
   const onState = useEffectEvent((state: BlockState) => {
     switch (state.state) {
       case STATE.LOADING:
+        // A like is drawn as soon as it is tapped; its write shows no spinner.
+        if (state.event === Event.UPDATE_DATA && likeWrite.current) return;
         if (isBookmarkAction.current || (isBookmarkRead.current && !showsCounts))
           update({ isBookmarkLoading: true });
         else update({ isCountLoading: showsCounts, isBookmarkLoading: false });
         return;
       case STATE.ERROR:
         update({ isBookmarkLoading: false, isLikeLoading: false, isCountLoading: false });
+        if (state.event === Event.UPDATE_DATA && likeWrite.current) {
+          // The like was not saved: the bar goes back to what it showed before the tap.
+          update({ likeList: likeWrite.current.before });
+          likeWrite.current = undefined;
+        }
         if (state.event === Event.UPDATE_DATA) reportFailedToggle(state.data);
         return;
       case STATE.COMPLETED:
         if (state.event === Event.GET_DATA) completeRead(state.data);
         else if (state.data instanceof BookmarksItem) completeBookmarkToggle(state.data);
-        else refreshTimer.current = setTimeout(refreshData, REFRESH_AFTER_LIKE_MS);
+        // A like drawn at once changed nothing else the bar shows: nothing is read again. One sent before the
+        // user's id was known is drawn from a fresh read.
+        else if (likeWrite.current) likeWrite.current = undefined;
+        else refreshData();
         return;
       default:
         return;
@@ -193,7 +210,6 @@ function LikesInfoWidgetState({
   }
 
   useEffect(() => bloc.subscribe(onState), [bloc]);
-  useEffect(() => () => clearTimeout(refreshTimer.current), []);
 
   useOncePerCause(starts, isShown ? bloc : undefined, () => {
     const registry = appRegistry();
@@ -217,15 +233,28 @@ function LikesInfoWidgetState({
   const countSpinner = view.isCountLoading && !view.isLikeLoading;
 
   const onLike = () => {
-    if (view.isCountLoading || view.isBookmarkLoading || view.isLikeLoading) return;
+    if (view.isCountLoading || view.isBookmarkLoading || view.isLikeLoading || likeWrite.current) return;
     try {
       const record = new SPAppLikeDTO(listTitle as string, itemId, !liked);
-      update({ isLikeLoading: true });
+      const before = view.likeList;
+      const userId = view.currentUserId;
+      const own = userId === 0 ? undefined : before.find((like) => like.author?.id === userId);
+      if (userId !== 0) {
+        // Drawn at once. The row's version is that of the read; once written it is no longer known.
+        const drawn = own
+          ? before.map((like) => (like === own ? copyLike(own, !liked) : like))
+          : [...before, new AppLikes({ likes: true, author: { id: userId } as AppLikes['author'] })];
+        likeWrite.current = { before };
+        update({ likeList: drawn });
+      } else {
+        update({ isLikeLoading: true });
+      }
       bloc.setItemId(itemId);
       isBookmarkAction.current = false;
       isBookmarkRead.current = false;
-      bloc.add(new BlocEvent(Event.UPDATE_DATA, record));
+      bloc.add(new BlocEvent(Event.UPDATE_DATA, new LikeToggle(record, userId === 0 ? undefined : { own })));
     } catch (error) {
+      likeWrite.current = undefined;
       console.log('The like could not be sent', error);
     }
   };
@@ -262,7 +291,7 @@ function LikesInfoWidgetState({
     );
 
   return (
-    <Box sx={{ width: '100%' }}>
+    <Box sx={{ width: '100%' }} {...BOTTOM_BAR}>
       <Divider sx={{ borderColor: cssColor(config.dynamicTheme?.lineFillerLightBg) }} />
       <Box
         sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-around', minHeight: 48, px: 2 }}

@@ -28,13 +28,22 @@ function site(...on: string[]) {
   });
 }
 
-/** Opens the page over a branding provider that answers `preview` (none: nothing to preview). */
-function open(configuration: SiteConfiguration, siteTheme: NewDynamicTheme, preview?: NewDynamicTheme) {
+/**
+ * Opens the page over a branding provider that answers `preview` (none: nothing to preview), once `answer` is
+ * called when given.
+ */
+function open(
+  configuration: SiteConfiguration,
+  siteTheme: NewDynamicTheme,
+  preview?: NewDynamicTheme,
+  answer?: Promise<void>,
+) {
   let reads = 0;
   ApiManager.dataProvider = {
     brandingProvider: {
       getPreviewTheme: async () => {
         reads++;
+        await answer;
         return TavrinResponse.ok(preview);
       },
     },
@@ -83,6 +92,20 @@ describe('the settings page', () => {
     expect(UIUtils.htmlDynamicNewCss).toBe('');
     expect(await SharedPreferencesUtil.isDarkModeEnabled()).toBe(true);
     await waitFor(() => expect(darkSwitch()).toBeChecked());
+  });
+
+  it('draws the dark-mode switch at once from the stored choice; the preview row follows its read, asked once', async () => {
+    let release = () => {};
+    const answer = new Promise<void>((resolve) => (release = resolve));
+    const { reads } = open(site('DynamicTheme', 'IsDarkModeEnabled', 'PreviewTheme'), theme(true), theme(true), answer);
+    expect(darkSwitch()).not.toBeChecked();
+    expect(screen.queryByRole('progressbar')).toBeNull();
+    expect(screen.queryByRole('switch', { name: 'Preview Theme' })).toBeNull();
+    await userEvent.setup().click(darkSwitch());
+    await waitFor(() => expect(darkSwitch()).toBeChecked());
+    release();
+    await screen.findByRole('switch', { name: 'Preview Theme' });
+    expect(reads()).toBe(1);
   });
 
   it('refuses dark mode when the site theme has no dark part: the switch keeps its value', async () => {

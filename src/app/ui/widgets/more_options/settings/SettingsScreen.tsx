@@ -77,14 +77,14 @@ export function SettingsScreen({ notifier, isPreviewThemeEnabled, isDarkModeEnab
   const isPreviewFeature = configuration?.isFeatureEnabled('PreviewTheme') ?? false;
   const isDarkModeFeature = configuration?.isFeatureEnabled('IsDarkModeEnabled') ?? false;
 
-  // The preview theme is asked for again on every notification (each switch causes one), once per notification.
-  const version = base.provider.getSnapshot();
-  const requested = useRef<number | undefined>(undefined);
+  // The switches are drawn at once from the stored choices; the preview row comes with the preview theme, which
+  // the branding provider keeps for the session.
+  const requested = useRef(false);
   useEffect(() => {
-    if (!isPreviewFeature || requested.current === version) return;
-    requested.current = version;
+    if (!isPreviewFeature || requested.current) return;
+    requested.current = true;
     bloc.add(new BlocEvent(Event.GET_DATA));
-  }, [bloc, version, isPreviewFeature]);
+  }, [bloc, isPreviewFeature]);
 
   const arrived = base.state.state === STATE.COMPLETED ? base.state : undefined;
   useOncePerCause(arrivals, arrived, () => {
@@ -119,14 +119,6 @@ export function SettingsScreen({ notifier, isPreviewThemeEnabled, isDarkModeEnab
     UIUtils.htmlDynamicNewCss = '';
     notifier.enablePreviewTheme(value, isDarkMode, previewTheme);
   };
-
-  if (base.state.state === STATE.LOADING) {
-    return (
-      <PageScaffold title={s.listMenuSettings} testId="settingsScreen">
-        {base.loadingIndicatorWidget()}
-      </PageScaffold>
-    );
-  }
 
   const titleColor = themeColor(base.dynamicTheme?.title);
   return (

@@ -39,9 +39,10 @@ const contoso = () => tenant.state.data.directory.find((entry) => entry.details.
 const BASE = 'https://contoso.sharepoint.com/';
 const HEAD =
   "<html><header><meta name='viewport' content='width=device-width, initial-scale=1'/>" +
-  '<style>body {overflow:auto;} img,iFrame {max-width: 95% !important;height: auto !important;}</style>';
+  '<style>body {overflow:auto;margin:0;padding:0 16px;font-family:"Roboto","Helvetica","Arial",sans-serif;}' +
+  ' img,iFrame {max-width: 95% !important;height: auto !important;}</style>';
 
-describe('the news document', () => {
+describe('the news document, in the app\'s font and in line with the title', () => {
   it.each([
     [
       'a source at the site root loads from the tenant',

@@ -1,6 +1,10 @@
-/** The style that adapts pictures and frames of the content to the screen. */
+/**
+ * The style that adapts pictures and frames of the content to the screen, and draws its text in the app's font in
+ * line with the page's title (the document's own margin and serif font would set it apart).
+ */
 const FIXED_STYLE =
-  '<style>body {overflow:auto;} img,iFrame {max-width: 95% !important;height: auto !important;}</style>';
+  '<style>body {overflow:auto;margin:0;padding:0 16px;font-family:"Roboto","Helvetica","Arial",sans-serif;}' +
+  ' img,iFrame {max-width: 95% !important;height: auto !important;}</style>';
 const DARK_STYLE =
   '<style>body{background-color:#000000;}div {background-color:#373636;color:#ffffff}</style>';
 

@@ -1,0 +1,505 @@
+/**
+ * The interactions mode (`npm run bench -- --interactions`, or BENCH_INTERACTIONS=1): after a start of the
+ * signed-in app, under the same throttling as the starts, each tap of the common flows is made several times and
+ * measured as a person meets it:
+ * - Interaction to Next Paint of the tap, from the page's own `PerformanceObserver('event')`, split into input
+ *   delay, processing and presentation (the Event Timing entry of the interaction with the longest duration);
+ * - the time from the tap to the page's content (the flow names what shows it);
+ * - the requests the tap caused until its content was shown and a moment after: their number, the longest chain
+ *   one after the other, the CORS preflights, and the likes written;
+ * - beside them the floor: one frame for a tap, one round trip plus the transfer for a page's content, the
+ *   details page's 1 s loader hold plus one round trip for a detail; and each figure's ratio to it.
+ */
+import type { CDPSession, Page } from 'playwright-core';
+import { watchNetwork, type ObservedRequest } from './networkWatch';
+import { openProfile } from './profile';
+import { longestChain } from './requests';
+import { median } from './stats';
+import { count, ms } from './table';
+import { throttle, THROTTLING } from './throttling';
+
+/** One frame at 60 Hz: what a tap needs at least before its next paint. */
+export const FRAME_MS = 1000 / 60;
+/** The details page holds its loader this long whatever the network. */
+const DETAIL_HOLD_MS = 1000;
+/** How long a tap's content may take before the try counts as missed. */
+const CONTENT_LIMIT_MS = 20_000;
+/** After the content: the requests a tap still causes (a re-read after a like) are counted this long. */
+const AFTER_CONTENT_MS = 1500;
+
+type FloorKind = 'frame' | 'content' | 'detail';
+
+/** What one flow's tap is, and how the app is brought to where it is made. */
+interface Flow {
+  name: string;
+  floor: FloorKind;
+  /** Brings the app to where the tap is made; `attempt` counts the tries from 0. */
+  prepare(page: Page, attempt: number): Promise<void>;
+  /** The tap. */
+  tap(page: Page, attempt: number): Promise<void>;
+  /** A browser-side test that is true once the tap's result is shown; evaluated every frame. */
+  shown: (attempt: number) => string;
+  /** Back to the start of the flow after each try. */
+  after?(page: Page, attempt: number): Promise<void>;
+}
+
+interface EventEntry {
+  name: string;
+  interactionId: number;
+  startTime: number;
+  processingStart: number;
+  processingEnd: number;
+  duration: number;
+}
+
+export interface TapTry {
+  /** INP of the tap: the longest event duration of its interaction; FRAME_MS when under the 16 ms the browser reports. */
+  inpMs: number | null;
+  inputDelayMs: number | null;
+  processingMs: number | null;
+  presentationMs: number | null;
+  /** From the tap to its result shown. */
+  contentMs: number | null;
+  requests: number;
+  preflights: number;
+  chain: number;
+  writes: number;
+  bytes: number;
+  /** "METHOD path" of each request, for a look at what a tap read. */
+  paths?: string[];
+  error?: string;
+}
+
+export interface TapFigures {
+  name: string;
+  floorMs: number;
+  tries: TapTry[];
+}
+
+const pressed = (selector: string) =>
+  `(() => { const e = document.querySelector(${JSON.stringify(selector)}); ` +
+  `return !!e && e.getClientRects().length > 0 && e.checkVisibility({ visibilityProperty: true }); })()`;
+const gone = (selector: string) => `!document.querySelector(${JSON.stringify(selector)})`;
+
+const HOME_TILE = '[role="tabpanel"][data-page-key="Home"] [data-widget-content]';
+const MENU_ROW = '[data-testid="homePageScroll"] [data-row]';
+const NEWS_LIST = '[data-page="NewsListWidget"]';
+const NEWS_ROW = `${NEWS_LIST} [data-testid="news-row"]`;
+const DETAILS = '[data-page="details"]';
+/** The like toggle (the bookmark toggle beside it is pressed-or-not too). */
+const LIKE = `${DETAILS} [aria-label="Like"][aria-pressed]`;
+const SETTINGS = '[data-testid="settingsScreen"]';
+const LANGUAGES = '[data-testid="languagePage"]';
+
+/**
+ * Resolves with the page's clock once the browser-side test `test` (an expression) holds, looked at every frame;
+ * null after `limitMs`. Sent as an expression of its own, which the page's content security policy (no eval) lets
+ * run.
+ */
+function whenTrue(page: Page, test: string, limitMs = CONTENT_LIMIT_MS): Promise<number | null> {
+  return page.evaluate(`new Promise((resolve) => {
+    const until = performance.now() + ${limitMs};
+    const look = () => {
+      let ok;
+      try { ok = Boolean(${test}); } catch { ok = false; }
+      if (ok) resolve(performance.now());
+      else if (performance.now() > until) resolve(null);
+      else requestAnimationFrame(look);
+    };
+    look();
+  })`);
+}
+
+async function visible(page: Page, selector: string): Promise<void> {
+  if ((await whenTrue(page, pressed(selector))) === null) throw new Error(`${selector} was not shown`);
+}
+
+async function tabTo(page: Page, tab: 'home' | 'more_option' | 'my_work'): Promise<void> {
+  const button = page.getByTestId(`${tab}BottomTab`);
+  if ((await button.getAttribute('aria-selected')) !== 'true') await button.tap();
+}
+
+/** Pops every page above Home through the browser's history. */
+async function toHome(page: Page): Promise<void> {
+  for (let i = 0; i < 6 && (await page.locator('main[data-page]').count()) > 0; i++) {
+    await page.goBack();
+    await page.waitForTimeout(300);
+  }
+  await tabTo(page, 'home');
+  await visible(page, HOME_TILE);
+}
+
+async function openNewsList(page: Page): Promise<void> {
+  if (await page.locator(NEWS_LIST).count()) return;
+  await toHome(page);
+  await page.getByTestId('newsWidgetTextTitle').first().click();
+  await visible(page, NEWS_ROW);
+}
+
+async function openDetail(page: Page): Promise<void> {
+  if (await page.locator(DETAILS).count()) return;
+  await openNewsList(page);
+  await page.locator(NEWS_ROW).first().click();
+  await visible(page, `${DETAILS} [data-testid="likeCountText"]`);
+}
+
+async function openSettings(page: Page): Promise<void> {
+  if (await page.locator(SETTINGS).count()) return;
+  await toHome(page);
+  await tabTo(page, 'more_option');
+  await page.getByTestId('settingsMenu').click();
+  await visible(page, `${SETTINGS} [role="switch"]`);
+}
+
+const LANGUAGE_NAMES = ['Español', 'English'];
+
+export const FLOWS: Flow[] = [
+  {
+    name: 'More tab',
+    floor: 'frame',
+    prepare: toHome,
+    tap: (page) => page.getByTestId('more_optionBottomTab').tap(),
+    shown: () => pressed(MENU_ROW),
+  },
+  {
+    name: 'Home tab, back from More',
+    floor: 'frame',
+    prepare: async (page) => {
+      await toHome(page);
+      await tabTo(page, 'more_option');
+      await visible(page, MENU_ROW);
+    },
+    tap: (page) => page.getByTestId('homeBottomTab').tap(),
+    shown: () => pressed(HOME_TILE),
+  },
+  {
+    name: 'My Work tab',
+    floor: 'frame',
+    prepare: toHome,
+    tap: (page) => page.getByTestId('my_workBottomTab').tap(),
+    shown: () => pressed('[role="tabpanel"][data-page-key="My_Work"]'),
+  },
+  {
+    name: 'News list (open)',
+    floor: 'content',
+    prepare: toHome,
+    tap: (page) => page.getByTestId('newsWidgetTextTitle').first().click(),
+    shown: () => pressed(NEWS_ROW),
+  },
+  {
+    name: 'back to Home from the News list',
+    floor: 'frame',
+    prepare: openNewsList,
+    tap: (page) => page.locator(NEWS_LIST).getByRole('button', { name: 'Back' }).click(),
+    shown: () => `${gone(NEWS_LIST)} && ${pressed(HOME_TILE)}`,
+  },
+  {
+    name: 'news detail (open)',
+    floor: 'detail',
+    prepare: async (page) => {
+      if (await page.locator(DETAILS).count()) await page.goBack();
+      await openNewsList(page);
+    },
+    tap: (page) => page.locator(NEWS_ROW).first().click(),
+    shown: () => pressed(`${DETAILS} [data-testid="details-body"]`),
+  },
+  {
+    name: 'like',
+    floor: 'frame',
+    prepare: async (page) => {
+      await openDetail(page);
+      await visible(page, LIKE);
+      await page.evaluate((selector) => {
+        (window as unknown as { __benchLiked: string | null }).__benchLiked = document
+          .querySelector(selector)!
+          .getAttribute('aria-pressed');
+      }, LIKE);
+    },
+    tap: (page) => page.locator(LIKE).first().click(),
+    shown: () => `document.querySelector('${LIKE}')?.getAttribute('aria-pressed') !== window.__benchLiked`,
+  },
+  {
+    name: 'Settings (open)',
+    floor: 'frame',
+    prepare: async (page) => {
+      await toHome(page);
+      await tabTo(page, 'more_option');
+      await visible(page, MENU_ROW);
+    },
+    tap: (page) => page.getByTestId('settingsMenu').click(),
+    shown: () => pressed(`${SETTINGS} [role="switch"]`),
+  },
+  {
+    name: 'dark mode switch',
+    floor: 'frame',
+    prepare: async (page) => {
+      await openSettings(page);
+      await page.evaluate(() => {
+        (window as unknown as { __benchBackground: string }).__benchBackground = getComputedStyle(
+          document.body,
+        ).backgroundColor;
+      });
+    },
+    tap: (page) => page.locator(SETTINGS).getByRole('switch').first().click(),
+    shown: () =>
+      'getComputedStyle(document.body).backgroundColor !== window.__benchBackground',
+  },
+  {
+    name: 'language switch (Done)',
+    floor: 'frame',
+    prepare: async (page, attempt) => {
+      if (!(await page.locator(LANGUAGES).count())) {
+        await toHome(page);
+        await tabTo(page, 'more_option');
+        await page.locator(`${MENU_ROW.split(' ')[0]} [data-row="Languages"]`).click();
+      }
+      const name = LANGUAGE_NAMES[attempt % 2];
+      await page.locator(LANGUAGES).getByRole('radio', { name }).waitFor({ timeout: CONTENT_LIMIT_MS });
+      await page.locator(LANGUAGES).getByText(name, { exact: true }).click();
+    },
+    tap: (page) => page.locator(LANGUAGES).locator('header button').last().click(),
+    shown: (attempt) =>
+      `document.documentElement.lang === ${JSON.stringify(attempt % 2 === 0 ? 'es' : 'en')} && ` +
+      `[...document.querySelectorAll('${LANGUAGES} h1, ${LANGUAGES} h6')].some((h) => h.textContent === ` +
+      `${JSON.stringify(attempt % 2 === 0 ? 'Idiomas' : 'Languages')})`,
+    after: async (page, attempt) => {
+      // An odd number of tries would leave the app in Spanish for the flows after it.
+      if (attempt === TRIES - 1 && attempt % 2 === 0) {
+        await page.locator(LANGUAGES).getByText('English', { exact: true }).click();
+        await page.locator(LANGUAGES).locator('header button').last().click();
+        await whenTrue(page, `document.documentElement.lang === 'en'`);
+      }
+    },
+  },
+  {
+    name: 'Events list (open)',
+    floor: 'content',
+    prepare: toHome,
+    tap: (page) =>
+      page
+        .locator('[role="tabpanel"][data-page-key="Home"] [data-testid="events-widget"]')
+        .getByRole('button', { name: /events/i })
+        .first()
+        .click(),
+    shown: () => pressed('[data-page="EventsList"] [role="tab"]'),
+  },
+  {
+    name: 'People (open)',
+    floor: 'content',
+    prepare: toHome,
+    tap: (page) => page.getByRole('button', { name: 'People search' }).click(),
+    shown: () => pressed('[data-testid="people-page"] [data-testid="person-name"]'),
+  },
+];
+
+export const TRIES = 5;
+
+/** The page records every Event Timing entry of an interaction. */
+const OBSERVER_SCRIPT = `(() => {
+  const entries = (window.__benchEvents = []);
+  try {
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries())
+        if (e.interactionId)
+          entries.push({ name: e.name, interactionId: e.interactionId, startTime: e.startTime,
+            processingStart: e.processingStart, processingEnd: e.processingEnd, duration: e.duration });
+    }).observe({ type: 'event', durationThreshold: 16, buffered: true });
+  } catch {}
+})();`;
+
+function floorOf(kind: FloorKind, requests: readonly ObservedRequest[]): number {
+  if (kind === 'frame') return FRAME_MS;
+  const bytes = requests.reduce((sum, r) => sum + r.bytes, 0);
+  const transfer = (bytes * 8 * 1000) / THROTTLING.downloadBitsPerSecond;
+  const roundTrip = THROTTLING.roundTripMs + transfer;
+  return kind === 'detail' ? DETAIL_HOLD_MS + roundTrip : roundTrip;
+}
+
+async function oneTry(
+  page: Page,
+  network: { requests(): ObservedRequest[] },
+  tenantOrigin: string,
+  flow: Flow,
+  attempt: number,
+): Promise<{ figures: TapTry; requests: ObservedRequest[] }> {
+  await flow.prepare(page, attempt);
+  // A quiet moment first, so that each try starts from the same still page.
+  await page.waitForTimeout(1500);
+  const startedAt = await page.evaluate(() => {
+    (window as unknown as { __benchEvents: unknown[] }).__benchEvents.length = 0;
+    return performance.now();
+  });
+  const shownAt = whenTrue(page, flow.shown(attempt));
+  await flow.tap(page, attempt);
+  const shown = await shownAt;
+  await page.waitForTimeout(AFTER_CONTENT_MS);
+  const events = await page.evaluate(
+    () => (window as unknown as { __benchEvents: EventEntry[] }).__benchEvents,
+  );
+  await flow.after?.(page, attempt);
+  // The tap's own interaction: the first after the start of the try; its slowest event is its INP.
+  const first = events.filter((e) => e.startTime >= startedAt).sort((a, b) => a.startTime - b.startTime)[0];
+  const ofTap = first ? events.filter((e) => e.interactionId === first.interactionId) : [];
+  const slowest = ofTap.sort((a, b) => b.duration - a.duration)[0];
+  const tapAt = first?.startTime ?? startedAt;
+  // The network watch counts from the document's request, the page's clock from its navigation: the same moment
+  // but for the few milliseconds between them.
+  const windowEnd = (shown ?? tapAt + CONTENT_LIMIT_MS) + AFTER_CONTENT_MS;
+  const caused = network
+    .requests()
+    .filter((r) => r.url.startsWith(tenantOrigin) && r.start >= tapAt - 5 && r.start <= windowEnd);
+  const reads = caused.filter((r) => r.type !== 'Preflight' && r.method !== 'OPTIONS');
+  const timed = reads.map((r) => ({ ...r, end: r.end ?? windowEnd }));
+  return {
+    figures: {
+      inpMs: slowest ? slowest.duration : FRAME_MS,
+      inputDelayMs: slowest ? slowest.processingStart - slowest.startTime : null,
+      processingMs: slowest ? slowest.processingEnd - slowest.processingStart : null,
+      presentationMs: slowest ? slowest.startTime + slowest.duration - slowest.processingEnd : null,
+      contentMs: shown === null ? null : shown - tapAt,
+      requests: reads.length,
+      preflights: caused.length - reads.length,
+      chain: longestChain(timed).length,
+      writes: reads.filter((r) => r.method !== 'GET').length,
+      bytes: reads.reduce((sum, r) => sum + r.bytes, 0),
+      paths: reads.map((r) => `${r.method} ${decodeURIComponent(new URL(r.url).pathname)}`),
+    },
+    requests: reads,
+  };
+}
+
+/**
+ * Opens the signed-in profile (its HTTP cache and service worker kept, as a person's phone keeps them), waits for
+ * Home to be complete, then makes each flow's tap `TRIES` times.
+ */
+export async function measureInteractions({
+  profileDir,
+  appUrl,
+  tenantUrl,
+  browserArgs,
+  flows = FLOWS,
+  log = console.log,
+}: {
+  profileDir: string;
+  appUrl: string;
+  tenantUrl: string;
+  browserArgs: readonly string[];
+  flows?: readonly Flow[];
+  log?: (line: string) => void;
+}): Promise<TapFigures[]> {
+  const context = await openProfile(profileDir, browserArgs);
+  const results: TapFigures[] = [];
+  try {
+    await context.addInitScript(OBSERVER_SCRIPT);
+    const page = context.pages()[0] ?? (await context.newPage());
+    const session: CDPSession = await context.newCDPSession(page);
+    await session.send('Network.enable');
+    const network = watchNetwork(session);
+    await throttle(session);
+    await page.goto(appUrl, { timeout: 60_000 });
+    await page.getByTestId('splash').waitFor({ state: 'detached', timeout: 60_000 });
+    await visible(page, HOME_TILE);
+    // The start's own work (lower tiles, people, the hidden web view) is over before the first tap.
+    await page.waitForTimeout(8000);
+    const tenantOrigin = new URL(tenantUrl).origin;
+    // BENCH_FLOWS: only the flows whose names contain one of these words (comma-separated).
+    const only = (process.env.BENCH_FLOWS ?? '')
+      .split(',')
+      .map((w) => w.trim().toLowerCase())
+      .filter(Boolean);
+    for (const flow of flows) {
+      if (only.length && !only.some((word) => flow.name.toLowerCase().includes(word))) continue;
+      const tries: TapTry[] = [];
+      const floors: number[] = [];
+      for (let attempt = 0; attempt < TRIES; attempt++) {
+        try {
+          const { figures, requests } = await oneTry(page, network, tenantOrigin, flow, attempt);
+          tries.push(figures);
+          floors.push(floorOf(flow.floor, requests));
+          log(
+            `  ${flow.name} ${attempt + 1}/${TRIES}: INP ${ms(figures.inpMs)} ` +
+              `(${ms(figures.inputDelayMs)} + ${ms(figures.processingMs)} + ${ms(figures.presentationMs)}), ` +
+              `shown ${figures.contentMs === null ? 'not' : ms(figures.contentMs)}, ${figures.requests} requests, ` +
+              `chain ${figures.chain}, ${figures.preflights} preflights, ${figures.writes} writes`,
+          );
+        } catch (error) {
+          const message = error instanceof Error ? error.message.split('\n')[0] : String(error);
+          tries.push({
+            inpMs: null,
+            inputDelayMs: null,
+            processingMs: null,
+            presentationMs: null,
+            contentMs: null,
+            requests: 0,
+            preflights: 0,
+            chain: 0,
+            writes: 0,
+            bytes: 0,
+            error: message,
+          });
+          log(`  ${flow.name} ${attempt + 1}/${TRIES}: not measured (${message})`);
+          await toHome(page).catch(() => undefined);
+        }
+      }
+      results.push({ name: flow.name, floorMs: median(floors) ?? floorOf(flow.floor, []), tries });
+    }
+  } finally {
+    await context.close();
+  }
+  return results;
+}
+
+/** The p-th percentile (0–1) of the values, nearest rank; null when none. */
+export function percentile(values: readonly (number | null)[], p: number): number | null {
+  const known = values.filter((v): v is number => v !== null).sort((a, b) => a - b);
+  if (known.length === 0) return null;
+  return known[Math.min(known.length - 1, Math.max(0, Math.ceil(p * known.length) - 1))];
+}
+
+const ratio = (value: number | null, floor: number) => (value === null ? '—' : `${(value / floor).toFixed(1)}×`);
+
+/** One row per tap: INP p50/p75/max and its parts at p75, the content, requests and the floors with ratios. */
+export function interactionsTable(variant: string, taps: readonly TapFigures[]): string[][] {
+  return [
+    [
+      `tap (${variant})`,
+      'INP p50',
+      'p75',
+      'max',
+      'delay/processing/presentation (p75)',
+      'to frame',
+      'shown (median)',
+      'floor',
+      'to floor',
+      'requests',
+      'chain',
+      'preflights',
+      'writes',
+    ],
+    ...taps.map((tap) => {
+      const tries = tap.tries.filter((t) => !t.error);
+      const pick = (f: (t: TapTry) => number | null) => tries.map(f);
+      const p75 = percentile(pick((t) => t.inpMs), 0.75);
+      const part = (f: (t: TapTry) => number | null) => {
+        const v = percentile(pick(f), 0.75);
+        return v === null ? '—' : String(Math.round(v));
+      };
+      const shown = median(pick((t) => t.contentMs));
+      return [
+        tap.name,
+        ms(percentile(pick((t) => t.inpMs), 0.5)),
+        ms(p75),
+        ms(percentile(pick((t) => t.inpMs), 1)),
+        `${part((t) => t.inputDelayMs)}/${part((t) => t.processingMs)}/${part((t) => t.presentationMs)}`,
+        ratio(p75, FRAME_MS),
+        tries.length ? ms(shown) : 'not measured',
+        ms(tap.floorMs),
+        ratio(shown, tap.floorMs),
+        count(median(pick((t) => t.requests))),
+        count(median(pick((t) => t.chain))),
+        count(median(pick((t) => t.preflights))),
+        count(median(pick((t) => t.writes))),
+      ];
+    }),
+  ];
+}

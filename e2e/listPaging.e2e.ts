@@ -1,0 +1,57 @@
+import { describe, expect, it } from 'vitest';
+import { findList, findWeb, newItem } from '../devtenant/sharepoint/store';
+import { useAppHarness } from './harness';
+import { useSignedIn } from './signedIn';
+
+const ADELE = 'adele.vance@contoso.com';
+/** More than two of SharePoint's default pages of 100. */
+const ADDED = 230;
+
+/** A channel list longer than the service's page, scrolled to its end. */
+describe('a long list page', () => {
+  const h = useAppHarness({ withTenant: true });
+  const session = useSignedIn(h);
+
+  const newsList = () => h.page.locator('[data-page="NewsListWidget"]');
+
+  it('reads the next page as the end comes near, with its loading row, until the last post', async () => {
+    const news = findList(findWeb(h.tenant!.state.tenant('contoso')!, 'sites/Intranet')!.web, 'News')!;
+    const now = h.tenant!.state.nowIso();
+    // Older than every seeded post, so that they come last.
+    for (let i = 0; i < ADDED; i++)
+      newItem(news, {
+        values: {
+          Title: `Archive post ${String(i).padStart(3, '0')}`,
+          Expires: '2999-01-01T00:00:00Z',
+          NewsType: 'Article',
+          LanguageId: 1,
+        },
+        authorId: 38,
+        now: new Date(Date.parse(now) - (i + 400) * 86_400_000).toISOString(),
+        moderationStatus: 0,
+      });
+
+    await session.signIn({ email: ADELE, siteId: '101' });
+    await h.page.goto(h.app.url);
+    await h.page.getByTestId('splash').waitFor({ state: 'detached', timeout: 30000 });
+    await h.page.getByTestId('newsWidgetTextTitle').first().click({ timeout: 30000 });
+    const rows = newsList().getByTestId('news-row');
+    await rows.first().waitFor({ timeout: 30000 });
+    expect(await rows.count()).toBeLessThanOrEqual(100);
+    await newsList().getByTestId('next-page-row').waitFor();
+
+    // Scrolled a screen at a time, as a person does, until the loading row is gone.
+    const last = newsList().getByTestId('news-row').filter({ hasText: `Archive post ${ADDED - 1}` });
+    for (let step = 0; step < 200 && (await last.count()) === 0; step++) {
+      await h.page.mouse.wheel(0, 800);
+      await h.page.waitForTimeout(50);
+    }
+    await last.waitFor({ timeout: 30000 });
+    await expect.poll(() => newsList().getByTestId('next-page-row').count(), { timeout: 15000 }).toBe(0);
+    const titles = await rows.allTextContents();
+    expect(titles.filter((t) => t.includes('Archive post'))).toHaveLength(ADDED);
+    const paths = (h.tenant!.log() as { path: string }[]).map((entry) => decodeURIComponent(entry.path));
+    const pages = paths.filter((path) => path.includes("GetByTitle('News')/items") && path.includes('skiptoken'));
+    expect(pages.length).toBeGreaterThanOrEqual(2);
+  });
+});

@@ -1,0 +1,53 @@
+import { getConnectivity } from './connectivity';
+
+/** Calls `listener` each time the connection comes back; answers the unsubscribing function. */
+export function onNetworkBack(listener: () => void): () => void {
+  return getConnectivity().onConnectivityChanged((result) => {
+    if (result !== 'none') listener();
+  });
+}
+
+const pause = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+/** Pauses between the tries of a load that failed while the device said it was online. */
+const ONLINE_PAUSES_MS = [300, 1200];
+
+/**
+ * Loads code on demand (a dynamic import). A load that fails while the device is online is tried again twice, a
+ * moment apart (a dropped connection, a server restarting); one that fails offline fails at once, so that the part
+ * it was for shows its error view, and whoever shows that view loads again once the network is back
+ * (`onNetworkBack`).
+ */
+export async function loadCode<T>(load: () => Promise<T>): Promise<T> {
+  for (let attempt = 0; ; attempt++) {
+    try {
+      return await load();
+    } catch (error) {
+      const offline = (await getConnectivity().checkConnectivity()) === 'none';
+      if (offline || attempt >= ONLINE_PAUSES_MS.length) throw error;
+      await pause(ONLINE_PAUSES_MS[attempt]);
+    }
+  }
+}
+
+const networkBack = () =>
+  new Promise<void>((resolve) => {
+    const stop = onNetworkBack(() => {
+      stop();
+      resolve();
+    });
+  });
+
+/**
+ * Loads code that no view waits for (a service set up in the background): a load that fails is tried again each
+ * time the network comes back, until the code is in.
+ */
+export async function loadCodeEventually<T>(load: () => Promise<T>): Promise<T> {
+  for (;;) {
+    try {
+      return await loadCode(load);
+    } catch {
+      await networkBack();
+    }
+  }
+}
