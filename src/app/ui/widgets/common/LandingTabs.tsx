@@ -1,4 +1,5 @@
-import { Tab, Tabs } from '@mui/material';
+import type { ReactNode } from 'react';
+import { Box, Tab, Tabs } from '@mui/material';
 
 /** The tab bar under a landing page's app bar, in the app's primary colour; the selected tab is underlined. */
 export function LandingTabs({
@@ -32,5 +33,20 @@ export function LandingTabs({
         <Tab key={label} label={label} />
       ))}
     </Tabs>
+  );
+}
+
+/** A landing page's body: the tab bar over the selected tab's panel. */
+export function TabbedLanding({
+  children,
+  ...tabs
+}: Parameters<typeof LandingTabs>[0] & { children: ReactNode }) {
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', flex: 1 }}>
+      <LandingTabs {...tabs} />
+      <Box role="tabpanel" sx={{ flex: 1, display: 'flex', flexDirection: 'column' }}>
+        {children}
+      </Box>
+    </Box>
   );
 }

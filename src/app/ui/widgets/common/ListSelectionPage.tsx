@@ -1,22 +1,7 @@
 import { useReducer, useRef, useState } from 'react';
-import {
-  AppBar,
-  Box,
-  Divider,
-  Fab,
-  IconButton,
-  InputBase,
-  List,
-  ListItemButton,
-  ListItemText,
-  Toolbar,
-  Tooltip,
-  Typography,
-} from '@mui/material';
-import ArrowBack from '@mui/icons-material/ArrowBack';
+import { Box, Divider, Fab, List, ListItemButton, ListItemText, Typography } from '@mui/material';
 import Check from '@mui/icons-material/Check';
-import Close from '@mui/icons-material/Close';
-import Search from '@mui/icons-material/Search';
+import { SearchAppBar } from './SearchAppBar';
 import { S } from '#/app/generated/l10n';
 import '#/app/generated/l10nMore';
 import { useRoute } from '#/app/ui/base/navigation';
@@ -90,44 +75,15 @@ export function ListSelectionPage({
 
   return (
     <Box sx={{ minHeight: '100dvh', display: 'flex', flexDirection: 'column' }}>
-      <AppBar position="sticky">
-        <Toolbar>
-          <IconButton
-            edge="start"
-            color="inherit"
-            aria-label={S.current.ariaBack}
-            onClick={() => route.pop()}
-          >
-            <ArrowBack />
-          </IconButton>
-          {isSearching ? (
-            <>
-              <InputBase
-                autoFocus
-                value={searchText}
-                onChange={(event) => onSearchChanged(event.target.value)}
-                placeholder={s.searchTooltip}
-                inputProps={{ enterKeyHint: 'search', 'aria-label': s.searchTooltip }}
-                sx={{ flex: 1, color: '#FFFFFF', '& input::placeholder': { color: '#FFFFFF', opacity: 1 } }}
-              />
-              <IconButton aria-label={S.current.ariaClose} onClick={closeSearch} sx={{ color: '#FFFFFF' }}>
-                <Close sx={{ fontSize: 24 }} />
-              </IconButton>
-            </>
-          ) : (
-            <>
-              <Typography variant="h6" component="h1" noWrap sx={{ flex: 1 }}>
-                {title ?? s.peoplePageTitle}
-              </Typography>
-              <Tooltip title={s.searchTooltip}>
-                <IconButton color="inherit" aria-label={s.searchTooltip} onClick={() => setSearching(true)}>
-                  <Search sx={{ fontSize: 24 }} />
-                </IconButton>
-              </Tooltip>
-            </>
-          )}
-        </Toolbar>
-      </AppBar>
+      <SearchAppBar
+        title={title ?? s.peoplePageTitle}
+        searching={isSearching}
+        searchText={searchText}
+        onBack={() => route.pop()}
+        onSearch={() => setSearching(true)}
+        onSearchText={onSearchChanged}
+        onClose={closeSearch}
+      />
       {displayed.length === 0 ? (
         <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
           <Typography>{s.noDataFound}</Typography>

@@ -16,7 +16,7 @@ export class DocumentLibBloc extends AbstractBloc<DMSDataProvider> {
 }
 
 /** A page machine over the registry's document-library provider. */
-abstract class DmsPageBloc extends BaseBloc<DMSDataProvider> {
+export abstract class DmsPageBloc extends BaseBloc<DMSDataProvider> {
   constructor(dataProvider: DMSDataProvider | undefined = registryProvider()) {
     super(dataProvider);
   }

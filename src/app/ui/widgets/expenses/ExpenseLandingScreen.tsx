@@ -1,11 +1,11 @@
 import { useState } from 'react';
-import { Box, Fab, IconButton } from '@mui/material';
+import { Fab, IconButton } from '@mui/material';
 import AddIcon from '@mui/icons-material/Add';
 import CalendarMonthIcon from '@mui/icons-material/CalendarMonth';
 import { useAbstractBlocWidgetState } from '#/app/ui/base/AbstractBlocWidgetState';
 import { appNavigator } from '#/app/ui/base/navigation';
 import { cssColor } from '#/app/ui/base/widgetViews';
-import { LandingTabs } from '#/app/ui/widgets/common/LandingTabs';
+import { TabbedLanding } from '#/app/ui/widgets/common/LandingTabs';
 import { ChannelPageFrame, channelListPageStates, listPageBody } from '#/app/ui/base/listPageChrome';
 import type { ExpenseItem, Expenses } from '#/core/model/Expense';
 import type { WidgetConfig } from '#/core/model/WidgetConfig';
@@ -85,29 +85,26 @@ export function ExpenseLandingScreen({ widgetConfig }: { widgetConfig: WidgetCon
       }
     >
       {listPageBody<ExpenseBloc, Expenses>(base, (loaded) => (
-        <Box sx={{ display: 'flex', flexDirection: 'column', flex: 1 }}>
-          <LandingTabs
-            testId="expense-tabs"
-            value={tab}
-            onChange={setTab}
-            labels={[base.delegate.tabTitleMyRequest, base.delegate.tabTitleMyApprovals]}
-          />
-          <Box role="tabpanel" sx={{ flex: 1, display: 'flex', flexDirection: 'column' }}>
-            {tab === 0 ? (
-              <MyRequestWidget
-                expenses={loaded.data}
-                siteName={siteName}
-                onOpen={(claim) => void open(claim, false)}
-              />
-            ) : (
-              <MyApprovalsWidget
-                expenses={loaded.data}
-                siteName={siteName}
-                onOpen={(claim) => void open(claim, true)}
-              />
-            )}
-          </Box>
-        </Box>
+        <TabbedLanding
+          testId="expense-tabs"
+          value={tab}
+          onChange={setTab}
+          labels={[base.delegate.tabTitleMyRequest, base.delegate.tabTitleMyApprovals]}
+        >
+          {tab === 0 ? (
+            <MyRequestWidget
+              expenses={loaded.data}
+              siteName={siteName}
+              onOpen={(claim) => void open(claim, false)}
+            />
+          ) : (
+            <MyApprovalsWidget
+              expenses={loaded.data}
+              siteName={siteName}
+              onOpen={(claim) => void open(claim, true)}
+            />
+          )}
+        </TabbedLanding>
       ))}
     </ChannelPageFrame>
   );

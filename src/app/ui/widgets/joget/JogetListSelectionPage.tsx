@@ -4,23 +4,16 @@
  */
 import { useEffect, useMemo, useRef, useState } from 'react';
 import {
-  AppBar,
   Box,
   CircularProgress,
   Divider,
-  IconButton,
-  InputBase,
   List,
   ListItemButton,
   ListItemText,
-  Toolbar,
-  Tooltip,
   Typography,
 } from '@mui/material';
-import ArrowBack from '@mui/icons-material/ArrowBack';
 import Check from '@mui/icons-material/Check';
-import Close from '@mui/icons-material/Close';
-import Search from '@mui/icons-material/Search';
+import { SearchAppBar } from '#/app/ui/widgets/common/SearchAppBar';
 import { keptProvider } from '#/app/api/keptProviders';
 import { BlocEvent, Event, STATE } from '#/app/bloc/BaseBloc';
 import { useBlocState, usePageBloc } from '#/app/bloc/useBloc';
@@ -186,51 +179,18 @@ export function JogetListSelectionPage(props: JogetListSelectionPageProps) {
       sx={{ minHeight: '100dvh', display: 'flex', flexDirection: 'column', overflowAnchor: 'none' }}
       data-testid="joget-list-page"
     >
-      <AppBar position="sticky">
-        <Toolbar>
-          <IconButton
-            edge="start"
-            color="inherit"
-            aria-label={S.current.ariaBack}
-            onClick={() => route.pop()}
-          >
-            <ArrowBack />
-          </IconButton>
-          {isSearching ? (
-            <>
-              <InputBase
-                autoFocus
-                value={searchText}
-                onChange={(event) => setSearchText(event.target.value)}
-                placeholder={s.searchTooltip}
-                inputProps={{ enterKeyHint: 'search', 'aria-label': s.searchTooltip }}
-                sx={{ flex: 1, color: '#FFFFFF', '& input::placeholder': { color: '#FFFFFF', opacity: 1 } }}
-              />
-              <IconButton
-                aria-label={S.current.ariaClose}
-                onClick={() => {
-                  setSearchText('');
-                  setSearching(false);
-                }}
-                sx={{ color: '#FFFFFF' }}
-              >
-                <Close />
-              </IconButton>
-            </>
-          ) : (
-            <>
-              <Typography variant="h6" component="h1" noWrap sx={{ flex: 1 }}>
-                {title ?? s.peoplePageTitle}
-              </Typography>
-              <Tooltip title={s.searchTooltip}>
-                <IconButton color="inherit" aria-label={s.searchTooltip} onClick={() => setSearching(true)}>
-                  <Search />
-                </IconButton>
-              </Tooltip>
-            </>
-          )}
-        </Toolbar>
-      </AppBar>
+      <SearchAppBar
+        title={title ?? s.peoplePageTitle}
+        searching={isSearching}
+        searchText={searchText}
+        onBack={() => route.pop()}
+        onSearch={() => setSearching(true)}
+        onSearchText={setSearchText}
+        onClose={() => {
+          setSearchText('');
+          setSearching(false);
+        }}
+      />
       {body}
     </Box>
   );

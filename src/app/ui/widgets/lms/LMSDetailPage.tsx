@@ -1,7 +1,6 @@
 import { useState } from 'react';
-import { Box } from '@mui/material';
 import { useAbstractBlocWidgetState } from '#/app/ui/base/AbstractBlocWidgetState';
-import { LandingTabs } from '#/app/ui/widgets/common/LandingTabs';
+import { TabbedLanding } from '#/app/ui/widgets/common/LandingTabs';
 import { channelListPageStates, ChannelPageFrame, listPageBody } from '#/app/ui/base/listPageChrome';
 import type { LMS } from '#/core/model/LMS';
 import type { WidgetConfig } from '#/core/model/WidgetConfig';
@@ -21,25 +20,22 @@ export function LMSDetailPage({ widgetConfig }: { widgetConfig: WidgetConfig }) 
   return (
     <ChannelPageFrame title={base.getWidgetTitle()}>
       {listPageBody<LMSBloc, LMS>(base, (loaded) => (
-        <Box sx={{ display: 'flex', flexDirection: 'column', flex: 1 }}>
-          <LandingTabs
-            testId="lms-tabs"
-            value={tab}
-            onChange={setTab}
-            labels={[base.delegate.TITLE_REQUEST, base.delegate.TITLE_APPROVAL]}
-          />
-          <Box role="tabpanel" sx={{ flex: 1, display: 'flex', flexDirection: 'column' }}>
-            {tab === 0 ? (
-              <LeaveRequestsContentWidget
-                lms={loaded.data}
-                widgetConfig={widgetConfig}
-                theme={base.dynamicTheme}
-              />
-            ) : (
-              <LeaveApprovalsListWidget />
-            )}
-          </Box>
-        </Box>
+        <TabbedLanding
+          testId="lms-tabs"
+          value={tab}
+          onChange={setTab}
+          labels={[base.delegate.TITLE_REQUEST, base.delegate.TITLE_APPROVAL]}
+        >
+          {tab === 0 ? (
+            <LeaveRequestsContentWidget
+              lms={loaded.data}
+              widgetConfig={widgetConfig}
+              theme={base.dynamicTheme}
+            />
+          ) : (
+            <LeaveApprovalsListWidget />
+          )}
+        </TabbedLanding>
       ))}
     </ChannelPageFrame>
   );

@@ -9,7 +9,7 @@ import { Assets } from '#/app/util/Assets';
 import { Carousel } from '#/platform/Carousel';
 import type { SPNewsItem } from '#/sharepoint/model/SPNews';
 import { PostAge } from '#/app/ui/base/postParts';
-import { PictureTile } from './PictureTile';
+import { CarouselDots, PictureTile } from './PictureTile';
 import { NewsBloc } from './NewsBloc';
 import { openNewsDetailPage } from './newsParts';
 import { isNewsletter } from './newsletter';
@@ -34,36 +34,6 @@ function NewsTile({ base, item, news }: { base: Base; item: SPNewsItem; news: Ne
         </Box>
       )}
     </PictureTile>
-  );
-}
-
-function PageDots({ count, current, color }: { count: number; current: number; color: string | undefined }) {
-  return (
-    <Box
-      data-testid="news-dots"
-      sx={{
-        position: 'relative',
-        mt: '-20px',
-        height: 20,
-        display: 'flex',
-        justifyContent: 'center',
-        zIndex: 1,
-      }}
-    >
-      {Array.from({ length: count }, (_, index) => (
-        <Box
-          key={index}
-          aria-current={index === current ? 'true' : undefined}
-          sx={{
-            width: 6,
-            height: 6,
-            mx: '2px',
-            borderRadius: '50%',
-            bgcolor: index === current ? (color ?? 'primary.main') : 'white',
-          }}
-        />
-      ))}
-    </Box>
   );
 }
 
@@ -121,10 +91,12 @@ function NewsContent({
         </Carousel>
       </Box>
       {!compact && (
-        <PageDots
+        <CarouselDots
           count={items.length}
           current={currentPage}
-          color={cssColor(base.dynamicTheme?.secondaryBgColor)}
+          testId="news-dots"
+          currentColor={cssColor(base.dynamicTheme?.secondaryBgColor) ?? 'primary.main'}
+          otherColor="white"
         />
       )}
     </Box>

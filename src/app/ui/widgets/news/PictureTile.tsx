@@ -88,3 +88,46 @@ export function PictureTile({
     </Pressable>
   );
 }
+
+/** The dots under a carousel of picture tiles, the current one in `currentColor`. */
+export function CarouselDots({
+  count,
+  current,
+  testId,
+  currentColor,
+  otherColor,
+}: {
+  count: number;
+  current: number;
+  testId: string;
+  currentColor: string;
+  otherColor: string;
+}) {
+  return (
+    <Box
+      data-testid={testId}
+      sx={{
+        position: 'relative',
+        mt: '-20px',
+        height: 20,
+        display: 'flex',
+        justifyContent: 'center',
+        zIndex: 1,
+      }}
+    >
+      {Array.from({ length: count }, (_, index) => (
+        <Box
+          key={index}
+          aria-current={index === current ? 'true' : undefined}
+          sx={{
+            width: 6,
+            height: 6,
+            mx: '2px',
+            borderRadius: '50%',
+            bgcolor: index === current ? currentColor : otherColor,
+          }}
+        />
+      ))}
+    </Box>
+  );
+}

@@ -1,10 +1,10 @@
 import { useEffect, useRef, useState } from 'react';
-import { Box, IconButton } from '@mui/material';
+import { IconButton } from '@mui/material';
 import AddIcon from '@mui/icons-material/Add';
 import { DataRefreshEvent } from '#/app/bloc/states/widgetStates';
 import { useAbstractBlocWidgetState } from '#/app/ui/base/AbstractBlocWidgetState';
 import { appNavigator } from '#/app/ui/base/navigation';
-import { LandingTabs } from '#/app/ui/widgets/common/LandingTabs';
+import { TabbedLanding } from '#/app/ui/widgets/common/LandingTabs';
 import { ChannelPageFrame, channelListPageStates, listPageBody } from '#/app/ui/base/listPageChrome';
 import type { TaskItem, Tasks } from '#/core/model/Tasks';
 import type { WidgetConfig } from '#/core/model/WidgetConfig';
@@ -81,36 +81,33 @@ export function TaskLandingScreen({ widgetConfig }: { widgetConfig: WidgetConfig
       }
     >
       {listPageBody<TasksBloc, Tasks>(base, (loaded) => (
-        <Box sx={{ display: 'flex', flexDirection: 'column', flex: 1 }}>
-          <LandingTabs
-            testId="tasks-tabs"
-            value={tab}
-            onChange={setTab}
-            labels={[
-              base.delegate.TITLE_MY_TASKS,
-              base.delegate.TITLE_MY_QUESTS,
-              base.delegate.TITLE_COMPLETED,
-            ]}
-          />
-          <Box role="tabpanel" sx={{ flex: 1, display: 'flex', flexDirection: 'column' }}>
-            {tab === 0 ? (
-              <MyTasksWidget
-                tasks={loaded.data.myTasks}
-                theme={theme}
-                siteName={siteName}
-                onOpen={(task, choices) => void open(task, false, choices)}
-              />
-            ) : (
-              <MyQuestWidget
-                key={tab}
-                tasks={tab === 1 ? loaded.data.myQuests : loaded.data.completedTasks}
-                theme={theme}
-                siteName={siteName}
-                onOpen={(task, choices) => void open(task, true, choices)}
-              />
-            )}
-          </Box>
-        </Box>
+        <TabbedLanding
+          testId="tasks-tabs"
+          value={tab}
+          onChange={setTab}
+          labels={[
+            base.delegate.TITLE_MY_TASKS,
+            base.delegate.TITLE_MY_QUESTS,
+            base.delegate.TITLE_COMPLETED,
+          ]}
+        >
+          {tab === 0 ? (
+            <MyTasksWidget
+              tasks={loaded.data.myTasks}
+              theme={theme}
+              siteName={siteName}
+              onOpen={(task, choices) => void open(task, false, choices)}
+            />
+          ) : (
+            <MyQuestWidget
+              key={tab}
+              tasks={tab === 1 ? loaded.data.myQuests : loaded.data.completedTasks}
+              theme={theme}
+              siteName={siteName}
+              onOpen={(task, choices) => void open(task, true, choices)}
+            />
+          )}
+        </TabbedLanding>
       ))}
     </ChannelPageFrame>
   );

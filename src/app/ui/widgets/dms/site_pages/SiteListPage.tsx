@@ -1,24 +1,13 @@
-import { useEffect } from 'react';
 import { Box, Typography } from '@mui/material';
-import { BlocEvent, Event, STATE } from '#/app/bloc/BaseBloc';
-import { useBaseWidgetState } from '#/app/ui/base/BaseWidgetState';
+import { Event, STATE } from '#/app/bloc/BaseBloc';
 import { RetryMessage } from '#/app/ui/base/RetryView';
 import { CentredBody } from '#/app/ui/base/listPageChrome';
 import type { DocumentLibraries, Sites } from '#/core/model/Documents';
-import { favoritesOf, removeFavorite } from '#/core/model/favoritesRules';
 import type { WidgetConfig } from '#/core/model/WidgetConfig';
 import type { SiteListBloc } from '../dmsBlocs';
-import {
-  confirmFavorite,
-  DmsRow,
-  FavoriteStar,
-  Refreshable,
-  SectionHeading,
-  useLastLoaded,
-  WritingOverlay,
-} from '../dmsViews';
-import { useFavorites } from '../favoritesStore';
+import { DmsRow, FavoriteStar, Refreshable, SectionHeading, WritingOverlay } from '../dmsViews';
 import { openLibrary, openSiteLibraries } from './openers';
+import { useDmsTab } from '../useDmsTab';
 import '#/app/generated/l10nMore';
 
 const isSites = (data: unknown): data is Sites[] => Array.isArray(data);
@@ -50,20 +39,9 @@ export function SiteListPage({
   showFavorites: boolean;
   bloc: SiteListBloc;
 }) {
-  const base = useBaseWidgetState({ bloc, widgetConfig });
+  const tab = useDmsTab({ bloc, widgetConfig, libraries, kind: 'sites', isList: isSites });
+  const { base, store, list: sites, read, favorites, remove } = tab;
   const { state, delegate: texts, dynamicTheme: theme } = base;
-  const store = useFavorites(libraries);
-  const sites = useLastLoaded(state, isSites);
-  const read = () => bloc.add(new BlocEvent(Event.GET_DATA));
-
-  useEffect(() => {
-    if (state.state === STATE.IDLE) bloc.add(new BlocEvent(Event.GET_DATA));
-  }, [bloc, state]);
-
-  const favorites = favoritesOf(store.favorites, 'sites');
-  const remove = async (id: string) => {
-    if (await confirmFavorite(false, theme)) await store.change((f) => removeFavorite(f, 'sites', id));
-  };
 
   let sitesSection;
   if (state.state === STATE.ERROR && !sites) sitesSection = <RetryMessage base={base} onRetry={read} />;

@@ -1,27 +1,22 @@
-import { useEffect } from 'react';
 import { Box, Typography } from '@mui/material';
-import { BlocEvent, Event, STATE } from '#/app/bloc/BaseBloc';
-import { useBaseWidgetState } from '#/app/ui/base/BaseWidgetState';
+import { Event, STATE } from '#/app/bloc/BaseBloc';
 import { appNavigator } from '#/app/ui/base/navigation';
 import { cssColor } from '#/app/ui/base/widgetViews';
 import { RetryMessage } from '#/app/ui/base/RetryView';
 import { CentredBody } from '#/app/ui/base/listPageChrome';
 import type { DocumentLibraries, FavoriteItem } from '#/core/model/Documents';
-import { favoritesOf, removeFavorite } from '#/core/model/favoritesRules';
 import { Team, type Teams } from '#/core/model/Teams';
 import type { WidgetConfig } from '#/core/model/WidgetConfig';
 import type { TeamsListBloc } from '../dmsBlocs';
 import {
-  confirmFavorite,
   DmsRow,
   FavoriteStar,
   Refreshable,
   SectionHeading,
   SITE_NAME_COLOR,
-  useLastLoaded,
   WritingOverlay,
 } from '../dmsViews';
-import { useFavorites } from '../favoritesStore';
+import { useDmsTab } from '../useDmsTab';
 import '#/app/generated/l10nMore';
 
 const isTeam = (data: unknown): data is Team => data instanceof Team;
@@ -54,22 +49,9 @@ export function TeamsListScreen({
   showFavorites: boolean;
   bloc: TeamsListBloc;
 }) {
-  const base = useBaseWidgetState({ bloc, widgetConfig });
+  const tab = useDmsTab({ bloc, widgetConfig, libraries, kind: 'teams', isList: isTeam });
+  const { base, store, list: teams, read, favorites, remove } = tab;
   const { state, delegate: texts, dynamicTheme: theme } = base;
-  const store = useFavorites(libraries);
-  const teams = useLastLoaded(state, isTeam);
-  const read = () => bloc.add(new BlocEvent(Event.GET_DATA));
-
-  useEffect(() => {
-    if (state.state === STATE.IDLE) bloc.add(new BlocEvent(Event.GET_DATA));
-  }, [bloc, state]);
-
-  const remove = async (favorite: FavoriteItem) => {
-    if (await confirmFavorite(false, theme))
-      await store.change((f) => removeFavorite(f, 'teams', favorite.id));
-  };
-
-  const favorites = favoritesOf(store.favorites, 'teams');
   const favoritesSection = showFavorites && (
     <>
       <SectionHeading theme={theme}>{texts.Favorites}</SectionHeading>
@@ -87,7 +69,7 @@ export function TeamsListScreen({
             lines={[{ text: favorite.parentName ?? '', color: SITE_NAME_COLOR }]}
             theme={theme}
             onTap={() => setTimeout(() => void openChannelDocuments(widgetConfig, favorite), 10)}
-            end={<FavoriteStar marked onPress={() => void remove(favorite)} />}
+            end={<FavoriteStar marked onPress={() => void remove(favorite.id)} />}
           />
         ))
       )}

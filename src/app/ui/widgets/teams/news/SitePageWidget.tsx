@@ -6,7 +6,7 @@ import { cssColor } from '#/app/ui/base/widgetViews';
 import { WidgetFactory } from '#/app/ui/home/WidgetFactory';
 import type { TileProps } from '#/app/ui/home/widgetRegistry';
 import { PostAge } from '#/app/ui/base/postParts';
-import { PictureTile } from '#/app/ui/widgets/news/PictureTile';
+import { CarouselDots, PictureTile } from '#/app/ui/widgets/news/PictureTile';
 import type { News } from '#/core/model/News';
 import type { WidgetConfig } from '#/core/model/WidgetConfig';
 import { Carousel } from '#/platform/Carousel';
@@ -37,40 +37,6 @@ export async function openSitesDetailPage(
   await appNavigator.push(<SiteDetailsScreen widgetConfig={widgetConfig} bloc={bloc} index={index} />, {
     name: 'SiteDetailsScreen',
   });
-}
-
-function Dots({ count, current, base }: { count: number; current: number; base: Base }) {
-  const theme = base.dynamicTheme;
-  return (
-    <Box
-      data-testid="team-news-dots"
-      sx={{
-        position: 'relative',
-        mt: '-20px',
-        height: 20,
-        display: 'flex',
-        justifyContent: 'center',
-        zIndex: 1,
-      }}
-    >
-      {Array.from({ length: count }, (_, index) => (
-        <Box
-          key={index}
-          aria-current={index === current ? 'true' : undefined}
-          sx={{
-            width: 6,
-            height: 6,
-            mx: '2px',
-            borderRadius: '50%',
-            bgcolor:
-              index === current
-                ? (cssColor(theme?.secondaryBgColor) ?? 'primary.main')
-                : (cssColor(theme?.subText) ?? 'grey.500'),
-          }}
-        />
-      ))}
-    </Box>
-  );
 }
 
 function TeamNewsCarousel({ base, news }: { base: Base; news: News }) {
@@ -108,7 +74,13 @@ function TeamNewsCarousel({ base, news }: { base: Base; news: News }) {
           </PictureTile>
         ))}
       </Carousel>
-      <Dots count={items.length} current={current} base={base} />
+      <CarouselDots
+        count={items.length}
+        current={current}
+        testId="team-news-dots"
+        currentColor={cssColor(base.dynamicTheme?.secondaryBgColor) ?? 'primary.main'}
+        otherColor={cssColor(base.dynamicTheme?.subText) ?? 'grey.500'}
+      />
     </Box>
   );
 }
