@@ -41,6 +41,12 @@ interface Flow {
   shown: (attempt: number) => string;
   /** Back to the start of the flow after each try. */
   after?(page: Page, attempt: number): Promise<void>;
+  /** How long the result may take (CONTENT_LIMIT_MS by default). */
+  limitMs?: number;
+  /** Tries of this flow (TRIES by default). */
+  tries?: number;
+  /** A figure of the result, noted beside the try (the rows a list reached). */
+  note?(page: Page): Promise<string>;
 }
 
 interface EventEntry {
@@ -67,6 +73,7 @@ export interface TapTry {
   bytes: number;
   /** "METHOD path" of each request, for a look at what a tap read. */
   paths?: string[];
+  note?: string;
   error?: string;
 }
 
@@ -290,6 +297,31 @@ export const FLOWS: Flow[] = [
     tap: (page) => page.getByRole('button', { name: 'People search' }).click(),
     shown: () => pressed('[data-testid="people-page"] [data-testid="person-name"]'),
   },
+  {
+    // Not a tap: the News list scrolled to its end a screen at a time; its pages are read as the end comes near.
+    name: 'News list scrolled to its end',
+    floor: 'content',
+    tries: 1,
+    limitMs: 240_000,
+    prepare: async (page) => {
+      if (await page.locator(DETAILS).count()) await page.goBack();
+      await openNewsList(page);
+    },
+    tap: async (page) => {
+      void page.evaluate(`(() => {
+        const step = () => {
+          if (!document.querySelector('${NEWS_LIST}')) return;
+          window.scrollBy(0, window.innerHeight);
+          if (document.querySelector('${NEWS_LIST} [data-testid="next-page-row"]')) setTimeout(step, 250);
+        };
+        step();
+      })()`);
+    },
+    shown: () =>
+      `document.querySelectorAll('${NEWS_ROW}').length > 0 && ` +
+      `!document.querySelector('${NEWS_LIST} [data-testid="next-page-row"]')`,
+    note: async (page) => `${await page.locator(NEWS_ROW).count()} rows reached`,
+  },
 ];
 
 export const TRIES = 5;
@@ -329,10 +361,11 @@ async function oneTry(
     (window as unknown as { __benchEvents: unknown[] }).__benchEvents.length = 0;
     return performance.now();
   });
-  const shownAt = whenTrue(page, flow.shown(attempt));
+  const shownAt = whenTrue(page, flow.shown(attempt), flow.limitMs);
   await flow.tap(page, attempt);
   const shown = await shownAt;
   await page.waitForTimeout(AFTER_CONTENT_MS);
+  const note = await flow.note?.(page);
   const events = await page.evaluate(
     () => (window as unknown as { __benchEvents: EventEntry[] }).__benchEvents,
   );
@@ -344,7 +377,7 @@ async function oneTry(
   const tapAt = first?.startTime ?? startedAt;
   // The network watch counts from the document's request, the page's clock from its navigation: the same moment
   // but for the few milliseconds between them.
-  const windowEnd = (shown ?? tapAt + CONTENT_LIMIT_MS) + AFTER_CONTENT_MS;
+  const windowEnd = (shown ?? tapAt + (flow.limitMs ?? CONTENT_LIMIT_MS)) + AFTER_CONTENT_MS;
   const caused = network
     .requests()
     .filter((r) => r.url.startsWith(tenantOrigin) && r.start >= tapAt - 5 && r.start <= windowEnd);
@@ -363,6 +396,7 @@ async function oneTry(
       writes: reads.filter((r) => r.method !== 'GET').length,
       bytes: reads.reduce((sum, r) => sum + r.bytes, 0),
       paths: reads.map((r) => `${r.method} ${decodeURIComponent(new URL(r.url).pathname)}`),
+      note,
     },
     requests: reads,
   };
@@ -411,16 +445,18 @@ export async function measureInteractions({
       if (only.length && !only.some((word) => flow.name.toLowerCase().includes(word))) continue;
       const tries: TapTry[] = [];
       const floors: number[] = [];
-      for (let attempt = 0; attempt < TRIES; attempt++) {
+      const count = flow.tries ?? TRIES;
+      for (let attempt = 0; attempt < count; attempt++) {
         try {
           const { figures, requests } = await oneTry(page, network, tenantOrigin, flow, attempt);
           tries.push(figures);
           floors.push(floorOf(flow.floor, requests));
           log(
-            `  ${flow.name} ${attempt + 1}/${TRIES}: INP ${ms(figures.inpMs)} ` +
+            `  ${flow.name} ${attempt + 1}/${count}: INP ${ms(figures.inpMs)} ` +
               `(${ms(figures.inputDelayMs)} + ${ms(figures.processingMs)} + ${ms(figures.presentationMs)}), ` +
               `shown ${figures.contentMs === null ? 'not' : ms(figures.contentMs)}, ${figures.requests} requests, ` +
-              `chain ${figures.chain}, ${figures.preflights} preflights, ${figures.writes} writes`,
+              `chain ${figures.chain}, ${figures.preflights} preflights, ${figures.writes} writes` +
+              (figures.note ? `, ${figures.note}` : ''),
           );
         } catch (error) {
           const message = error instanceof Error ? error.message.split('\n')[0] : String(error);
@@ -437,7 +473,7 @@ export async function measureInteractions({
             bytes: 0,
             error: message,
           });
-          log(`  ${flow.name} ${attempt + 1}/${TRIES}: not measured (${message})`);
+          log(`  ${flow.name} ${attempt + 1}/${count}: not measured (${message})`);
           await toHome(page).catch(() => undefined);
         }
       }
