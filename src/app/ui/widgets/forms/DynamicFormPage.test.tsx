@@ -1,7 +1,7 @@
 import { File as NodeFile } from 'node:buffer';
 import { render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { useTenant as localTenant } from '../../../../../devtenant/testing';
 import { ApiManager } from '#/app/api/ApiManager';
 import { TavrinDataProvider } from '#/app/api/TavrinDataProvider';
@@ -115,6 +115,10 @@ async function fillRequired() {
   await type('RequestDetails', 'For the hot desks');
   await choose('Category', 'Hardware');
 }
+
+// The editor's code (the stand-in keeps the real module's picture store) loads with the first tap on a rich-text
+// field; built on demand, on a busy machine that alone can take longer than a test. It is built once, here.
+beforeAll(() => import('#/app/ui/custom/HTMLEditorPage'), 120_000);
 
 beforeEach(() => {
   toasts = prepareChannelTests();
