@@ -45,6 +45,13 @@ describe('fault injection and the request log', () => {
     await check(await spGet('currentuser', token));
   });
 
+  it.each(['before', 'after'] as const)('hangs up %s the work, with no answer at all', async (when) => {
+    const token = tenant.issueTokens('megan.bowen@contoso.com').sharepoint.access_token;
+    tenant.injectFault({ path: '/currentuser', hangUp: when });
+    await expect(spGet('currentuser', token)).rejects.toThrow();
+    expect((await spGet('currentuser', token)).status).toBe(200);
+  });
+
   it('delays a slow answer without changing it', async () => {
     const token = tenant.issueTokens('megan.bowen@contoso.com').sharepoint.access_token;
     tenant.injectFault({ path: '/currentuser', delayMs: 300 });

@@ -154,7 +154,7 @@ describe('a request whose answer comes late', () => {
 });
 
 describe('the tenant failing at each step of a request', () => {
-  const STEPS: [string, Omit<FaultSpec, 'status' | 'lateAnswerMs' | 'count'>][] = [
+  const STEPS: [string, Pick<FaultSpec, 'path' | 'method'>][] = [
     ["the caller's user lookup", { path: 'siteusers/getByEmail' }],
     ["the approvers' group", { path: 'sitegroups(23)/users' }],
     ["the employee's requests", { path: "GetByTitle('LeaveTransaction')/Items?", method: 'GET' }],
@@ -163,10 +163,14 @@ describe('the tenant failing at each step of a request', () => {
     ['the balance read', { path: "GetByTitle('LeaveInformation')/Items(", method: 'GET' }],
     ['the balance write', { path: "GetByTitle('LeaveInformation')/Items(", method: 'POST' }],
   ];
-  const FAILURES: [string, Pick<FaultSpec, 'status' | 'lateAnswerMs' | 'count'>][] = [
+  const FAILURES: [string, Omit<FaultSpec, 'path' | 'method'>][] = [
     ['once with a 500', { status: 500 }],
     ['for good with a 500', { status: 500, count: 100 }],
     ['with a late answer', { lateAnswerMs: LATE_MS }],
+    // The tenant going away in the middle of the step: before its work, or after it with the answer lost.
+    ['by hanging up before its work', { hangUp: 'before' }],
+    ['by hanging up after its work', { hangUp: 'after' }],
+    ['by hanging up after its work, for good', { hangUp: 'after', count: 100 }],
   ];
   const cases = STEPS.flatMap(([step, where]) =>
     FAILURES.map(([how, fault]) => ({ step, how, fault: { ...where, ...fault } as FaultSpec })),

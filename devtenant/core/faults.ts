@@ -16,6 +16,11 @@ export interface FaultSpec {
   delayMs?: number;
   /** Do the work at once but send its answer only this long after (a write that is saved though its answer is late). */
   lateAnswerMs?: number;
+  /**
+   * Close the connection without an answer, as a tenant that goes away does: `before` the work is done (nothing
+   * happened), or `after` it (the work is saved, its answer never sent).
+   */
+  hangUp?: 'before' | 'after';
   /** Answer 200 with a JSON body cut off in the middle. */
   malformed?: boolean;
   /** A body of your own for `status` (JSON value). */
