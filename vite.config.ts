@@ -5,6 +5,7 @@ import { fileURLToPath } from 'node:url';
 import { settingsFromVariables } from './src/core/config/settings';
 import { precompressPlugin } from './scripts/precompress';
 import { plainThemesPlugin } from './scripts/plainThemes';
+import { sqliteMainThreadPlugin } from './scripts/sqliteMainThread';
 import { tileChunksPlugin } from './scripts/tileChunks';
 import { entryAfterPaintPlugin } from './scripts/entryAfterPaint';
 import { startModulesPlugin } from './scripts/startModules';
@@ -13,6 +14,7 @@ export default defineConfig(({ mode }) => ({
   plugins: [
     react(),
     plainThemesPlugin(),
+    sqliteMainThreadPlugin(),
     tileChunksPlugin(),
     entryAfterPaintPlugin(),
     startModulesPlugin(),

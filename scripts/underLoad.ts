@@ -100,6 +100,7 @@ const KINDS = ['spin', 'alloc', 'burst'] as const;
 class Load {
   private burners: ChildProcess[] = [];
   private browsers: Browser[] = [];
+  private stopped = false;
 
   async start(options: Options): Promise<void> {
     const count = Math.max(1, Math.round(availableParallelism() * options.perCore));
@@ -110,8 +111,13 @@ class Load {
           stdio: ['ignore', 'ignore', 'inherit', 'ipc'],
         }),
       );
-    for (let i = 0; i < options.browsers; i++) {
+    for (let i = 0; i < options.browsers && !this.stopped; i++) {
       const browser = await launchBrowser();
+      // Stopped while it started (an interrupt): it goes at once.
+      if (this.stopped) {
+        await browser.close().catch(() => {});
+        return;
+      }
       this.browsers.push(browser);
       const page = await browser.newPage();
       // Nothing the page asks for goes out.
@@ -125,6 +131,7 @@ class Load {
   }
 
   async stop(): Promise<void> {
+    this.stopped = true;
     const burners = this.burners.splice(0);
     for (const burner of burners)
       if (burner.exitCode === null && burner.signalCode === null) burner.kill('SIGKILL');

@@ -1,16 +1,8 @@
 import { readableTheme } from '#/app/util/contrast';
-import {
-  createContext,
-  createElement,
-  startTransition,
-  useContext,
-  useEffect,
-  useState,
-  type ReactElement,
-  type ReactNode,
-} from 'react';
+import { createContext, createElement, useContext, type ReactElement, type ReactNode } from 'react';
 import { createTheme, type Theme } from '@mui/material/styles';
 import type { Locale } from '#/app/generated/locale';
+import { useTransitionStore, type NotifyingStore } from '#/platform/transitionStore';
 import { SharedPreferencesUtil } from '#/app/util/SharedPreferencesUtil';
 import { UIUtils } from '#/app/util/UIUtils';
 import type { MultipleSites } from '#/core/model/MultipleSites';
@@ -71,6 +63,13 @@ export class TavrinAppConfigNotifier {
 
   /** Changes on every notification. */
   readonly getSnapshot = (): number => this.version;
+
+  /** What screens watch: every notification, the deferred ones drawn in a transition. */
+  readonly store: NotifyingStore<number> = {
+    subscribe: this.subscribe,
+    getSnapshot: this.getSnapshot,
+    isDeferred: () => this.deferring,
+  };
 
   /** Set while a notification that screens may draw in a transition is being sent. */
   private deferring = false;
@@ -243,20 +242,9 @@ function missingProvider(): never {
 /** The app-wide configuration; the calling component renders again whenever it notifies. */
 export function useTavrinAppConfig(): TavrinAppConfigNotifier {
   const notifier = useContext(TavrinAppConfigContext) ?? missingProvider();
-  // Not `useSyncExternalStore`, whose updates are always drawn at once: a change of language or colours is drawn
-  // in a transition, so the tap that made it is answered in the next frame and the new texts follow.
-  const [, setSeen] = useState(notifier.getSnapshot);
-  useEffect(() => {
-    const update = () => {
-      const version = notifier.getSnapshot();
-      if (notifier.isDeferredNotification) startTransition(() => setSeen(version));
-      else setSeen(version);
-    };
-    const stop = notifier.subscribe(update);
-    // A notification between the render and the subscription.
-    update();
-    return stop;
-  }, [notifier]);
+  // A change of language or colours is drawn in a transition, so the tap that made it is answered in the next
+  // frame and the new texts follow.
+  useTransitionStore(notifier.store);
   return notifier;
 }
 

@@ -82,3 +82,23 @@ describe('LocalizationScope', () => {
     await waitFor(() => expect(screen.getByRole('heading')).toHaveTextContent('LOGIN'));
   });
 });
+
+describe('another language', () => {
+  it('is drawn in a transition, after the frame in which its table arrived', async () => {
+    render(<App locale={{ languageCode: 'en', countryCode: '' }} />);
+    await waitFor(() => expect(screen.getByRole('heading')).toHaveTextContent('LOGIN'));
+    // Outside `act`, which would draw the transition at once too.
+    const environment = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean };
+    environment.IS_REACT_ACT_ENVIRONMENT = false;
+    try {
+      await S.load({ languageCode: 'es', countryCode: '' });
+      for (let i = 0; i < 5; i++) await Promise.resolve();
+      expect(screen.getByRole('heading')).toHaveTextContent('LOGIN');
+      await waitFor(() => expect(screen.getByRole('heading')).toHaveTextContent('INICIAR SESIÓN'));
+      await S.load({ languageCode: 'en', countryCode: '' });
+      await waitFor(() => expect(screen.getByRole('heading')).toHaveTextContent('LOGIN'));
+    } finally {
+      environment.IS_REACT_ACT_ENVIRONMENT = true;
+    }
+  });
+});

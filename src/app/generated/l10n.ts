@@ -1,10 +1,14 @@
 // Generated from the message catalogue: one property per message that the app reads.
-import { useSyncExternalStore } from 'react';
 import { canonicalizedLocale, message, setDefaultLocale } from '#/platform/messageLocalization';
+import { useTransitionStore, type NotifyingStore } from '#/platform/transitionStore';
 import { initializeMessages } from './intl/messages_all';
 import { localeToString, type Locale } from './locale';
 
 const listeners = new Set<() => void>();
+/** Whether a table was loaded before: the first gives the start its texts, a later one is another language. */
+let loadedBefore = false;
+/** Set while the listeners hear of another language. */
+let switching = false;
 
 /**
  * The English texts of the messages read as plain properties of `S`, by name; each is its message's default text
@@ -231,7 +235,13 @@ export class S {
     setDefaultLocale(localeName);
     const loaded = new S();
     S._current = loaded;
-    listeners.forEach((listener) => listener());
+    switching = loadedBefore;
+    loadedBefore = true;
+    try {
+      listeners.forEach((listener) => listener());
+    } finally {
+      switching = false;
+    }
     return loaded;
   }
 }
@@ -244,13 +254,18 @@ export function definePlainTexts(texts: Readonly<Record<string, string>>): void 
 
 definePlainTexts(PLAIN_TEXTS);
 
-/** The texts for a component; it renders again after every load. */
-export function useS(): S {
-  return useSyncExternalStore(S.subscribe, currentS, currentS);
-}
+const texts: NotifyingStore<S> = {
+  subscribe: (listener) => S.subscribe(listener),
+  getSnapshot: () => S.current,
+  isDeferred: () => switching,
+};
 
-function currentS(): S {
-  return S.current;
+/**
+ * The texts for a component; it renders again after every load. Another language is drawn in a transition, every
+ * screen at once, after the frame that answered the tap.
+ */
+export function useS(): S {
+  return useTransitionStore(texts);
 }
 
 /** How the UI loads `S`: English and Spanish, English first so that it is the fallback. */

@@ -346,7 +346,6 @@ const MORE_TEXTS = {
   itemOptions: 'Options',
   moreOption: 'More Option',
   skillDetailsTitle: 'Skills Details',
-  noItemAvailable: 'No item available',
   noLocationsAvailable: 'No locations available',
   openTasks: 'Open Tasks',
   profilePhotoTitle: 'Profile Photo',

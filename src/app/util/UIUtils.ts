@@ -1,6 +1,6 @@
 import { readableOpacity, UNSELECTED_TAB_OPACITY } from './contrast';
 import { createTheme, type Theme } from '@mui/material/styles';
-import { DynamicTheme, type DynamicThemeColors } from '#/core/model/theme/DynamicTheme';
+import { DynamicTheme, dynamicThemeColorNames, type DynamicThemeColors } from '#/core/model/theme/DynamicTheme';
 import type { NewDynamicTheme } from '#/core/model/theme/NewDynamicTheme';
 import { oldThemeSlots, type OldDynamicTheme, type OldThemeSlot } from '#/core/model/theme/OldDynamicTheme';
 import type { ThemeConfig } from '#/core/model/theme/ThemeConfig';
@@ -22,46 +22,6 @@ const DEFAULT_SECONDARY = new Color(0xff13b9fd);
 const ERROR_COLOR = '#b00020';
 const TOGGLEABLE_ACTIVE = '#1e88e5';
 
-/** Every colour field of the resolved set, which a new-format part gives under the same name. */
-const COLOR_FIELDS = [
-  'primaryBgColor',
-  'primaryBgTextColor',
-  'primaryTextColor',
-  'secondaryBgColor',
-  'secondaryBgTextColor',
-  'secondaryTextColor',
-  'title',
-  'paragraph',
-  'subText',
-  'lineFillerLightBg',
-  'cardbg',
-  'pastelToneBg1',
-  'pastelToneBg2',
-  'pastelToneBg3',
-  'pastelToneBg4',
-  'pastelToneBg5',
-  'pastelToneBgTextColor',
-  'brightToneBg1',
-  'brightToneBg2',
-  'brightToneBg3',
-  'brightToneBg4',
-  'brightToneBg5',
-  'brightToneBgTextColor',
-  'btnCancelColor',
-  'btnSubmitColor',
-  'btnDeleteColor',
-  'btnChangeColor',
-  'textControlColor',
-  'messageSuccess',
-  'stateCautionBgText',
-  'stateCaution',
-  'stateError',
-  'stateWarning',
-  'stateSuccess',
-  'messageCaution',
-  'messageWarning',
-  'messageError',
-] as const satisfies readonly (keyof DynamicThemeColors)[];
 
 function requireSlot(theme: OldDynamicTheme, slot: OldThemeSlot) {
   const property = theme[slot];
@@ -124,7 +84,8 @@ function fromNewTheme(theme: NewDynamicTheme, isDarkMode: boolean): DynamicTheme
   const part = isDarkMode ? theme.darkTheme : theme.lightTheme;
   if (!part) throw new Error(`The theme document has no ${isDarkMode ? 'dark' : 'light'} part`);
   const colors: DynamicThemeColors = {};
-  for (const field of COLOR_FIELDS) colors[field] = part[field];
+  // A new-format part gives each colour of the resolved set under the same name.
+  for (const field of dynamicThemeColorNames) colors[field] = part[field];
   return new DynamicTheme({ ...colors, splashLogo: theme.defaultLogoPhoto });
 }
 

@@ -704,10 +704,16 @@ export class SPContestDataProvider extends SPBaseProvider implements ContestData
    */
   async submitPhotoContest(dto: SubmitPhotoContestDTO): Promise<TavrinResponse<PhotoSubmission>> {
     const photos = [...(dto.attachments ?? [])];
-    const columns = new SPPhotoContestDTO(dto.title, dto.photoStory, dto.contestIDId, []);
-    if (photos.length > 0) columns.languageId = await this.entryLanguage(CONTEST_LISTS.photo);
+    const languageId = photos.length > 0 ? await this.entryLanguage(CONTEST_LISTS.photo) : undefined;
     const outcome: PhotoSubmission = { stored: [], notStored: [] };
     let failure: ErrorResult | undefined;
+    // Each photo's item gets a record of its own: a write keeps the version it made on its record, which another
+    // item's write must not send.
+    const photoColumns = () => {
+      const columns = new SPPhotoContestDTO(dto.title, dto.photoStory, dto.contestIDId, []);
+      columns.languageId = languageId;
+      return columns;
+    };
     for (const photo of photos) {
       let path = this.uploadedPaths.get(photo);
       if (path === undefined) {
@@ -730,7 +736,7 @@ export class SPContestDataProvider extends SPBaseProvider implements ContestData
       const itemId = item.success ? item.results : undefined;
       const merged =
         typeof itemId === 'number'
-          ? await this.updateData(itemId, columns, CONTEST_LISTS.photo)
+          ? await this.updateData(itemId, photoColumns(), CONTEST_LISTS.photo)
           : TavrinResponse.failed(item.error);
       if (merged.success) {
         this.uploadedPaths.delete(photo);

@@ -4,27 +4,14 @@
  * logout.
  */
 import { useEffect, useState } from 'react';
-import {
-  AppBar,
-  Box,
-  CircularProgress,
-  IconButton,
-  Menu,
-  MenuItem,
-  Toolbar,
-  Typography,
-} from '@mui/material';
-import ArrowBackIcon from '@mui/icons-material/ArrowBack';
-import PowerSettingsNewIcon from '@mui/icons-material/PowerSettingsNew';
+import { Box, CircularProgress, Menu } from '@mui/material';
 import { appRegistry } from '#/app/api/keptProviders';
 import { usePageBloc } from '#/app/bloc/useBloc';
 import { AutomationTestConstants } from '#/app/config/AutomationTestConstants';
 import { useTavrinAppConfig } from '#/app/config/TavrinAppConfigNotifier';
 import { S } from '#/app/generated/l10n';
 import '#/app/generated/l10nMore';
-import { appNavigator, useRoute } from '#/app/ui/base/navigation';
 import { UIBuilder } from '#/app/ui/widgets/common/UIBuilder';
-import { SharedPreferencesUtil } from '#/app/util/SharedPreferencesUtil';
 import type { Employee } from '#/core/model/Employee';
 import type { SiteConfiguration } from '#/core/model/SiteConfiguration';
 import type { SiteUser } from '#/core/model/SiteUser';
@@ -34,7 +21,8 @@ import { OrganizationTab } from './OrganizationTab';
 import { ProfileBloc } from './ProfileBloc';
 import { ProfileTab } from './ProfileTab';
 import { confirmProfileLogout, LogoutOverlay } from './profileLogout';
-import { avatarColour, CountView, ProfileTabBar, useMenuCount } from './profileMenu';
+import { BookmarksMenuItem, ProfileHeaderBar } from './profileHeaderBar';
+import { openBookmarkList, ProfileTabBar, useMenuCount, useSignedInEmployee } from './profileMenu';
 import { showsMenu } from './profile_v2/profileHeader';
 
 export interface ProfilePageProps {
@@ -74,27 +62,16 @@ function useEmployeeRecord(bloc: ProfileBloc, employee: Employee, load: boolean)
 
 export function ProfilePage({ employee, isCurrentUserProfile, reload }: ProfilePageProps) {
   const s = S.of();
-  const route = useRoute();
   const notifier = useTavrinAppConfig();
   const theme = notifier.dynamicTheme;
   const siteConfiguration = notifier.siteConfiguration;
   const bloc = usePageBloc(() => new ProfileBloc(appRegistry()?.employeeProvider, employee));
   const { employee: shown, ready } = useEmployeeRecord(bloc, employee, reload);
-  const [signedIn, setSignedIn] = useState<Employee | undefined>();
+  const signedIn = useSignedInEmployee();
   const [tab, setTab] = useState(0);
   const [menuAnchor, setMenuAnchor] = useState<HTMLElement | null>(null);
   const [isLoggingOut, setLoggingOut] = useState(false);
   const bookmarks = useMenuCount(() => bloc.getBookmarksListCount());
-
-  useEffect(() => {
-    let live = true;
-    void SharedPreferencesUtil.getLoggedInEmployee().then(
-      (stored) => live && setSignedIn(stored ?? undefined),
-    );
-    return () => {
-      live = false;
-    };
-  }, []);
 
   const isPresenceEnabled = siteConfiguration?.isFeatureEnabled('Presence') ?? false;
   const isSeatingEnabled = siteConfiguration?.isFeatureEnabled('SeatingLocation') ?? false;
@@ -106,14 +83,8 @@ export function ProfilePage({ employee, isCurrentUserProfile, reload }: ProfileP
 
   const openBookmarks = async () => {
     setMenuAnchor(null);
-    const { BookmarkListPage } = await import('./bookmarks/BookmarkListPage');
-    const left = await appNavigator.push<number>(
-      <BookmarkListPage dynamicTheme={theme} title={s.bookmarks} />,
-      {
-        name: 'BookmarkListPage',
-      },
-    );
-    if (typeof left === 'number') bookmarks.set(left);
+    const left = await openBookmarkList(theme, s.bookmarks);
+    if (left !== undefined) bookmarks.set(left);
   };
 
   const tabs = [
@@ -136,60 +107,19 @@ export function ProfilePage({ employee, isCurrentUserProfile, reload }: ProfileP
 
   return (
     <Box data-testid="profile-page" sx={{ height: '100dvh', display: 'flex', flexDirection: 'column' }}>
-      <AppBar
-        position="static"
-        data-testid="profile-header"
-        sx={{ height: 240, bgcolor: theme?.primaryBgColor, color: theme?.primaryBgTextColor, flexShrink: 0 }}
-      >
-        <Toolbar>
-          <IconButton
-            edge="start"
-            color="inherit"
-            aria-label={S.current.ariaBack}
-            onClick={() => route.pop()}
-          >
-            <ArrowBackIcon />
-          </IconButton>
-          <Box sx={{ flex: 1 }} />
-          {isCurrentUserProfile && (
-            <IconButton
-              color="inherit"
-              aria-label={S.current.ariaLogout}
-              data-testid={AutomationTestConstants.logoutIcon}
-              onClick={() => void confirmProfileLogout(notifier, () => setLoggingOut(true))}
-            >
-              <PowerSettingsNewIcon />
-            </IconButton>
-          )}
-        </Toolbar>
-        <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', px: 2 }}>
-          <Box
-            data-testid="profile-header-photo"
-            sx={{
-              width: 90,
-              height: 90,
-              borderRadius: '50%',
-              border: '1px solid rgba(255, 255, 255, 0.6)',
-              overflow: 'hidden',
-            }}
-            style={{ backgroundColor: avatarColour(theme) }}
-          >
-            {UIBuilder.getProfileImageWidget(siteUser, theme, {
-              employee: shown ?? employee,
-              isLoadProfile: false,
-              size: 88,
-            })}
-          </Box>
-          <Typography
-            data-testid="profile-name"
-            variant="h6"
-            component="h1"
-            sx={{ mt: 1, textAlign: 'center' }}
-          >
-            {(shown ?? employee).displayName ?? ''}
-          </Typography>
-        </Box>
-      </AppBar>
+      <ProfileHeaderBar
+        height={240}
+        theme={theme}
+        name={(shown ?? employee).displayName ?? ''}
+        photo={UIBuilder.getProfileImageWidget(siteUser, theme, {
+          employee: shown ?? employee,
+          isLoadProfile: false,
+          size: 88,
+        })}
+        onLogout={
+          isCurrentUserProfile ? () => void confirmProfileLogout(notifier, () => setLoggingOut(true)) : undefined
+        }
+      />
       <ProfileTabBar
         tabs={tabs}
         value={tab}
@@ -202,14 +132,7 @@ export function ProfilePage({ employee, isCurrentUserProfile, reload }: ProfileP
         }}
       />
       <Menu anchorEl={menuAnchor} open={menuAnchor !== null} onClose={() => setMenuAnchor(null)}>
-        <MenuItem
-          data-testid="menu-bookmarks"
-          sx={{ height: 48, minWidth: 200, justifyContent: 'space-between', gap: 3 }}
-          onClick={() => void openBookmarks()}
-        >
-          <Typography>{s.bookmarks}</Typography>
-          <CountView count={bookmarks.count} />
-        </MenuItem>
+        <BookmarksMenuItem count={bookmarks.count} onClick={() => void openBookmarks()} />
       </Menu>
       <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }} role="tabpanel">
         {ready ? (

@@ -1,8 +1,11 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Box, CircularProgress, IconButton, Tab, Tabs, Tooltip, Typography } from '@mui/material';
 import MoreVertIcon from '@mui/icons-material/MoreVert';
 import { AutomationTestConstants } from '#/app/config/AutomationTestConstants';
+import { appNavigator } from '#/app/ui/base/navigation';
+import { SharedPreferencesUtil } from '#/app/util/SharedPreferencesUtil';
 import { Utils } from '#/app/util/Utils';
+import type { Employee } from '#/core/model/Employee';
 import type { DynamicTheme } from '#/core/model/theme/DynamicTheme';
 
 /** The avatar's background: the theme's first bright tone. */
@@ -27,6 +30,30 @@ export function useMenuCount(load: () => Promise<{ results?: unknown }>) {
       .then((response) => setCount(typeof response.results === 'number' ? response.results : 0));
   };
   return { count, ask, set: setCount };
+}
+
+/** The signed-in employee as stored at sign-in; undefined until read or when none is stored. */
+export function useSignedInEmployee(): Employee | undefined {
+  const [signedIn, setSignedIn] = useState<Employee | undefined>();
+  useEffect(() => {
+    let live = true;
+    void SharedPreferencesUtil.getLoggedInEmployee().then(
+      (stored) => live && setSignedIn(stored ?? undefined),
+    );
+    return () => {
+      live = false;
+    };
+  }, []);
+  return signedIn;
+}
+
+/** Opens the signed-in user's bookmarks; resolves to the count left when the page closes, if it says. */
+export async function openBookmarkList(theme: DynamicTheme | undefined, title: string): Promise<number | undefined> {
+  const { BookmarkListPage } = await import('./bookmarks/BookmarkListPage');
+  const left = await appNavigator.push<number>(<BookmarkListPage dynamicTheme={theme} title={title} />, {
+    name: 'BookmarkListPage',
+  });
+  return typeof left === 'number' ? left : undefined;
 }
 
 export function CountView({ count }: { count: number | undefined }) {

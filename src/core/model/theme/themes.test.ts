@@ -3,7 +3,7 @@ import { NewDynamicTheme } from './NewDynamicTheme';
 import { OldDynamicTheme, oldThemeSlots, type OldThemeSlot } from './OldDynamicTheme';
 import { Logo } from './Logo';
 import { ThemeConfig, themeConfigKeys } from './ThemeConfig';
-import { DynamicTheme } from './DynamicTheme';
+import { DynamicTheme, dynamicThemeColorNames } from './DynamicTheme';
 import { TavrinResponse } from '../TavrinResponse';
 import { parseJsonMap, stringifyJson } from '../json';
 
@@ -116,5 +116,14 @@ describe('DynamicTheme', () => {
     expect(theme.getLightColorCount()).toBe(2);
     expect(theme.getDarkColorCount()).toBe(1);
     expect(new DynamicTheme().getLightColorCount()).toBe(0);
+  });
+
+  it('takes each colour a theme set gives, and none of the four it never gives', () => {
+    const given = Object.fromEntries(Object.keys(themeConfigKeys).map((name) => [name, `#${name}`]));
+    const theme = new DynamicTheme(given);
+    expect(dynamicThemeColorNames).toHaveLength(37);
+    for (const name of dynamicThemeColorNames) expect(theme[name]).toBe(`#${name}`);
+    for (const name of ['tableHeaderColor', 'tableAlterRowColor', 'gridBgColor', 'background'] as const)
+      expect(theme[name]).toBeUndefined();
   });
 });

@@ -5,19 +5,16 @@
 import { S } from '#/app/generated/l10n';
 import { LARGE_CONTRAST, readableText } from '#/app/util/contrast';
 import { useEffect, useState, type ReactNode } from 'react';
-import { AppBar, Box, Button, Fab, IconButton, Menu, MenuItem, Toolbar, Typography } from '@mui/material';
-import ArrowBackIcon from '@mui/icons-material/ArrowBack';
+import { Box, Button, Fab, Menu, MenuItem, Typography } from '@mui/material';
 import EditIcon from '@mui/icons-material/Edit';
-import PowerSettingsNewIcon from '@mui/icons-material/PowerSettingsNew';
 import { appRegistry } from '#/app/api/keptProviders';
 import { BlocEvent, Event, STATE } from '#/app/bloc/BaseBloc';
 import { usePageBloc } from '#/app/bloc/useBloc';
 import { AutomationTestConstants } from '#/app/config/AutomationTestConstants';
 import { useBaseDataWidgetState } from '#/app/ui/base/BaseDataWidgetState';
-import { appNavigator, useRoute } from '#/app/ui/base/navigation';
+import { appNavigator } from '#/app/ui/base/navigation';
 import { CachedNetworkImage } from '#/app/ui/base/CachedNetworkImage';
 import { UIBuilder } from '#/app/ui/widgets/common/UIBuilder';
-import { SharedPreferencesUtil } from '#/app/util/SharedPreferencesUtil';
 import { Utils } from '#/app/util/Utils';
 import type { Employee } from '#/core/model/Employee';
 import type { Photo } from '#/core/model/Photo';
@@ -26,7 +23,8 @@ import { SiteUser } from '#/core/model/SiteUser';
 import { SPConfigurationProvider } from '#/sharepoint/provider/SPConfigurationProvider';
 import { DataHelper } from '#/sharepoint/util/DataHelper';
 import { confirmProfileLogout, LogoutOverlay } from '../profileLogout';
-import { avatarColour, CountView, ProfileTabBar, useMenuCount } from '../profileMenu';
+import { BookmarksMenuItem, ProfileHeaderBar } from '../profileHeaderBar';
+import { avatarColour, CountView, openBookmarkList, ProfileTabBar, useMenuCount, useSignedInEmployee } from '../profileMenu';
 import { DynamicOrganizationTab } from './DynamicOrganizationTab';
 import { DynamicProfileBloc } from './DynamicProfileBloc';
 import { ProfileInfoTab } from './ProfileInfoTab';
@@ -107,7 +105,6 @@ export function DynamicProfilePage({
   photos,
   isOrgTabHidden,
 }: DynamicProfilePageProps) {
-  const route = useRoute();
   const bloc = usePageBloc(
     () => new DynamicProfileBloc(appRegistry()?.profileProvider, appRegistry()?.employeeProvider, employee),
   );
@@ -121,7 +118,7 @@ export function DynamicProfilePage({
   const [rows, setRows] = useState<ProfileConfigItem[] | null | undefined>(configuration);
   const [isDataLoaded, setDataLoaded] = useState(false);
   const [adImage] = useState(() => isAdImage(configuration));
-  const [signedIn, setSignedIn] = useState<Employee | undefined>();
+  const signedIn = useSignedInEmployee();
   const [tab, setTab] = useState(0);
   const [menuAnchor, setMenuAnchor] = useState<HTMLElement | null>(null);
   const [isLoggingOut, setLoggingOut] = useState(false);
@@ -134,16 +131,6 @@ export function DynamicProfilePage({
     setRows((state.data as ProfileConfigItem[] | undefined) ?? []);
     if (state.event === Event.GET_DATA) setDataLoaded(true);
   }, [state]);
-
-  useEffect(() => {
-    let live = true;
-    void SharedPreferencesUtil.getLoggedInEmployee().then(
-      (stored) => live && setSignedIn(stored ?? undefined),
-    );
-    return () => {
-      live = false;
-    };
-  }, []);
 
   const status = statusText(rows);
   const height = headerHeight(status);
@@ -212,14 +199,8 @@ export function DynamicProfilePage({
 
   const openBookmarks = async () => {
     setMenuAnchor(null);
-    const { BookmarkListPage } = await import('../bookmarks/BookmarkListPage');
-    const left = await appNavigator.push<number>(
-      <BookmarkListPage dynamicTheme={theme} title={s.bookmarks} />,
-      {
-        name: 'BookmarkListPage',
-      },
-    );
-    if (typeof left === 'number') bookmarks.set(left);
+    const left = await openBookmarkList(theme, s.bookmarks);
+    if (left !== undefined) bookmarks.set(left);
   };
 
   // The signed-in user's badges, also on another person's profile.
@@ -287,81 +268,19 @@ export function DynamicProfilePage({
       data-testid="dynamic-profile-page"
       sx={{ height: '100dvh', display: 'flex', flexDirection: 'column' }}
     >
-      <AppBar
-        position="static"
-        data-testid="profile-header"
-        data-height={height}
-        sx={{ height, bgcolor: theme?.primaryBgColor, color: theme?.primaryBgTextColor, flexShrink: 0 }}
-      >
-        <Toolbar>
-          <IconButton
-            edge="start"
-            color="inherit"
-            aria-label={S.current.ariaBack}
-            onClick={() => route.pop()}
-          >
-            <ArrowBackIcon />
-          </IconButton>
-          <Box sx={{ flex: 1 }} />
-          {isCurrentUserProfile && (
-            <IconButton
-              color="inherit"
-              aria-label={S.current.ariaLogout}
-              data-testid={AutomationTestConstants.logoutIcon}
-              onClick={() => void confirmProfileLogout(base.provider, () => setLoggingOut(true))}
-            >
-              <PowerSettingsNewIcon />
-            </IconButton>
-          )}
-        </Toolbar>
-        <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', px: 2 }}>
-          <Box
-            role="button"
-            aria-label={S.current.ariaProfilePhoto}
-            data-testid="profile-header-photo"
-            onClick={() => void photoTap()}
-            sx={{
-              width: 90,
-              height: 90,
-              borderRadius: '50%',
-              border: '1px solid rgba(255, 255, 255, 0.6)',
-              overflow: 'hidden',
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
-              cursor: 'pointer',
-            }}
-            style={{ backgroundColor: avatarColour(theme) }}
-          >
-            <Box aria-hidden sx={{ display: 'contents' }}>
-              {avatar()}
-            </Box>
-          </Box>
-          <Typography
-            data-testid="profile-name"
-            variant="h6"
-            component="h1"
-            sx={{ mt: 1, textAlign: 'center' }}
-          >
-            {employee.displayName ?? ''}
-          </Typography>
-          {status !== '' && (
-            <Typography
-              data-testid="profile-status"
-              variant="body2"
-              sx={{
-                textAlign: 'center',
-                display: '-webkit-box',
-                WebkitLineClamp: 2,
-                WebkitBoxOrient: 'vertical',
-                overflow: 'hidden',
-              }}
-            >
-              {status}
-            </Typography>
-          )}
-        </Box>
-      </AppBar>
+      <ProfileHeaderBar
+        height={height}
+        theme={theme}
+        name={employee.displayName ?? ''}
+        photo={avatar()}
+        onPhotoTap={() => void photoTap()}
+        status={status}
+        onLogout={
+          isCurrentUserProfile
+            ? () => void confirmProfileLogout(base.provider, () => setLoggingOut(true))
+            : undefined
+        }
+      />
       <ProfileTabBar
         tabs={tabs}
         value={shownTab}
@@ -375,14 +294,7 @@ export function DynamicProfilePage({
         }}
       />
       <Menu anchorEl={menuAnchor} open={menuAnchor !== null} onClose={() => setMenuAnchor(null)}>
-        <MenuItem
-          data-testid="menu-bookmarks"
-          sx={{ height: 48, minWidth: 200, justifyContent: 'space-between', gap: 3 }}
-          onClick={() => void openBookmarks()}
-        >
-          <Typography>{s.bookmarks}</Typography>
-          <CountView count={bookmarks.count} />
-        </MenuItem>
+        <BookmarksMenuItem count={bookmarks.count} onClick={() => void openBookmarks()} />
         <MenuItem
           data-testid="menu-badges"
           disabled={!withRewards}

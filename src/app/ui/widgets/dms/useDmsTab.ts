@@ -7,6 +7,7 @@ import type { WidgetConfig } from '#/core/model/WidgetConfig';
 import type { DmsPageBloc } from './dmsBlocs';
 import { confirmFavorite, useLastLoaded } from './dmsViews';
 import { useFavorites } from './favoritesStore';
+import '#/app/generated/l10nMore';
 
 /**
  * What a tab of the documents page (Sites, Teams) works with: its machine, read once it is idle, with the last list

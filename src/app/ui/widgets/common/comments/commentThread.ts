@@ -3,6 +3,7 @@
  * mentions, the word after "@"), what a tap, a write's outcome or a read leads to. The page draws the thread and
  * carries out the effects; the state machine makes the reads and writes.
  */
+import '#/app/generated/l10nMore';
 import type { AppComment } from '#/core/model/AppComment';
 import type { Employee } from '#/core/model/Employee';
 import type { ServerConfig } from '#/core/model/ServerConfig';

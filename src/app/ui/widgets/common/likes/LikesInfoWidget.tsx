@@ -1,14 +1,8 @@
-import ThumbUpIcon from '@mui/icons-material/ThumbUp';
-import ThumbUpOutlinedIcon from '@mui/icons-material/ThumbUpOutlined';
-import { useEffect, useEffectEvent, useRef, useState, type ReactNode } from 'react';
-import { Box, ButtonBase, CircularProgress, Divider, IconButton, Typography } from '@mui/material';
-import AddCommentOutlinedIcon from '@mui/icons-material/AddCommentOutlined';
-import BookmarkIcon from '@mui/icons-material/Bookmark';
-import BookmarkBorderIcon from '@mui/icons-material/BookmarkBorder';
+import { useEffect, useEffectEvent, useRef, useState } from 'react';
+import { Box, Divider } from '@mui/material';
 import { appRegistry } from '#/app/api/keptProviders';
 import { BlocEvent, Event, STATE, type BlockState } from '#/app/bloc/BaseBloc';
 import { usePageBloc } from '#/app/bloc/useBloc';
-import { AutomationTestConstants } from '#/app/config/AutomationTestConstants';
 import { useTavrinAppConfig } from '#/app/config/TavrinAppConfigNotifier';
 import { S } from '#/app/generated/l10n';
 import '#/app/generated/l10nMore';
@@ -17,7 +11,7 @@ import { cssColor } from '#/app/ui/base/widgetViews';
 import { Utils } from '#/app/util/Utils';
 import { AppBookmarkDTO } from '#/core/dto/AppBookmarkDTO';
 import type { AppComment } from '#/core/model/AppComment';
-import { AppLikes } from '#/core/model/AppLikes';
+import type { AppLikes } from '#/core/model/AppLikes';
 import { AppLikesCommentsHolder } from '#/core/model/AppLikesCommentsHolder';
 import { BookmarksItem } from '#/core/model/BookmarksItem';
 import { BookmarkTypeNotFound } from '#/core/model/BookmarkType';
@@ -27,9 +21,10 @@ import type { WidgetConfig } from '#/core/model/WidgetConfig';
 import { SPAppBookmarkDTO } from '#/sharepoint/dto/SPAppBookmarkDTO';
 import { SPAppLikeDTO } from '#/sharepoint/dto/SPAppLikeDTO';
 import { LikesInfoBloc, LikeToggle, type ReactionProviders } from './LikesInfoBloc';
+import { ReactionButtons, ReactionCounts } from './reactionBarViews';
 import { commentRefresh } from '#/app/ui/widgets/common/comments/commentRefresh';
 import { BOTTOM_BAR } from '#/app/ui/base/bottomClearance';
-import { countLabel, getLikeCount, isUserLiked, reactionFeatures, type ReactionFeatures } from './likesInfo';
+import { drawnLikes, getLikeCount, isUserLiked, reactionFeatures, type ReactionFeatures } from './likesInfo';
 
 export interface LikesInfoWidgetProps {
   /** The widget whose list holds the item: its "LikesAndComments" attribute, list name and title. */
@@ -72,14 +67,6 @@ function initialView({ showLikes, showComments, showBookmarks }: ReactionFeature
 }
 
 const starts = new CauseLedger();
-
-/** The user's row with its flag changed, without the version it had. */
-function copyLike(like: AppLikes, likes: boolean): AppLikes {
-  return Object.assign(Object.create(Object.getPrototypeOf(like) as object) as AppLikes, like, {
-    likes,
-    etag: undefined,
-  });
-}
 
 /**
  * The bar at the foot of an item's page: its comment and like counts, the like and bookmark toggles and the way
@@ -240,12 +227,8 @@ function LikesInfoWidgetState({
       const userId = view.currentUserId;
       const own = userId === 0 ? undefined : before.find((like) => like.author?.id === userId);
       if (userId !== 0) {
-        // Drawn at once. The row's version is that of the read; once written it is no longer known.
-        const drawn = own
-          ? before.map((like) => (like === own ? copyLike(own, !liked) : like))
-          : [...before, new AppLikes({ likes: true, author: { id: userId } as AppLikes['author'] })];
         likeWrite.current = { before };
-        update({ likeList: drawn });
+        update({ likeList: drawnLikes(before, own, userId, !liked) });
       } else {
         update({ isLikeLoading: true });
       }
@@ -280,102 +263,33 @@ function LikesInfoWidgetState({
       .catch((error: unknown) => console.log('The comments page could not be opened', error));
   };
 
-  const separator = <Divider orientation="vertical" flexItem sx={{ borderRightWidth: 0.6, mx: 1 }} />;
-  const count = (value: number, testId: string) =>
-    countSpinner ? (
-      <SmallSpinner />
-    ) : (
-      <Typography data-testid={testId} sx={{ fontSize: 20, color: textColor }}>
-        {value}
-      </Typography>
-    );
-
   return (
     <Box sx={{ width: '100%' }} {...BOTTOM_BAR}>
       <Divider sx={{ borderColor: cssColor(config.dynamicTheme?.lineFillerLightBg) }} />
       <Box
         sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-around', minHeight: 48, px: 2 }}
       >
-        <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', minWidth: 0 }}>
-          {showComments && (
-            <>
-              {count(commentCount, AutomationTestConstants.commentCountText)}
-              <ButtonBase
-                data-testid={AutomationTestConstants.commentTextButton}
-                onClick={onComments}
-                sx={{ alignSelf: 'flex-end', pb: 1.25 }}
-              >
-                <Typography component="span" sx={{ fontSize: 12, whiteSpace: 'pre', color: textColor }}>
-                  {countLabel(commentCount, texts.labelComment, texts.labelComments)}
-                </Typography>
-              </ButtonBase>
-            </>
-          )}
-          {showComments && showLikes && separator}
-          {showLikes && (
-            <>
-              {count(likeCount, AutomationTestConstants.likeCountText)}
-              <Typography sx={{ fontSize: 12, whiteSpace: 'pre', flex: 1, color: textColor }}>
-                {countLabel(likeCount, texts.labelLike, texts.labelLikes)}
-              </Typography>
-            </>
-          )}
-        </Box>
-        <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'flex-end', minWidth: 0 }}>
-          {showBookmarks &&
-            (view.isBookmarkLoading ? (
-              <SmallSpinner />
-            ) : (
-              <IconButton
-                aria-label={texts.bookmarks}
-                aria-pressed={view.bookmarkItem.isBookmarked}
-                onClick={onBookmark}
-                sx={{ color: textColor }}
-              >
-                {view.bookmarkItem.isBookmarked ? (
-                  <BookmarkIcon sx={{ fontSize: 24 }} />
-                ) : (
-                  <BookmarkBorderIcon sx={{ fontSize: 24 }} />
-                )}
-              </IconButton>
-            ))}
-          {showBookmarks && showLikes && separator}
-          {showLikes &&
-            (view.isLikeLoading ? (
-              <SmallSpinner />
-            ) : (
-              <ButtonBase
-                aria-label={texts.labelLike}
-                aria-pressed={liked}
-                data-testid={
-                  liked
-                    ? AutomationTestConstants.detailPageLikeButton
-                    : AutomationTestConstants.detailPageUnLikeButton
-                }
-                onClick={onLike}
-                sx={{ p: 1, borderRadius: '50%' }}
-              >
-                <Box data-testid={AutomationTestConstants.likeUnlikeButton} sx={{ display: 'flex' }}>
-                  {liked ? (
-                    <ThumbUpIcon sx={{ fontSize: 24, color: textColor }} />
-                  ) : (
-                    <ThumbUpOutlinedIcon sx={{ fontSize: 24, color: textColor }} />
-                  )}
-                </Box>
-              </ButtonBase>
-            ))}
-          {showComments && showLikes && separator}
-          {showComments && (
-            <IconButton
-              aria-label={texts.labelComment}
-              data-testid={AutomationTestConstants.commentButton}
-              onClick={onComments}
-              sx={{ color: textColor }}
-            >
-              <AddCommentOutlinedIcon />
-            </IconButton>
-          )}
-        </Box>
+        <ReactionCounts
+          features={features}
+          commentCount={commentCount}
+          likeCount={likeCount}
+          loading={countSpinner}
+          color={textColor}
+          texts={texts}
+          onComments={onComments}
+        />
+        <ReactionButtons
+          features={features}
+          bookmarked={view.bookmarkItem.isBookmarked}
+          bookmarkLoading={view.isBookmarkLoading}
+          liked={liked}
+          likeLoading={view.isLikeLoading}
+          color={textColor}
+          texts={texts}
+          onBookmark={onBookmark}
+          onLike={onLike}
+          onComments={onComments}
+        />
       </Box>
     </Box>
   );
@@ -394,15 +308,3 @@ Object.defineProperty(LikesInfoWidget, 'commentRefresh', {
     commentRefresh.pending = value;
   },
 });
-
-function SmallSpinner(): ReactNode {
-  return (
-    <Box
-      data-testid={AutomationTestConstants.likeButtonLoading}
-      role="progressbar"
-      sx={{ width: 25, height: 25, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
-    >
-      <CircularProgress size={25} thickness={(1 * 44) / 25} />
-    </Box>
-  );
-}

@@ -1,7 +1,7 @@
 /** What the likes, comments and bookmark bar decides without drawing anything. */
 import { WidgetManager } from '#/app/ui/home/WidgetManager';
 import { plural as pluralForm } from '#/platform/messageLocalization';
-import type { AppLikes } from '#/core/model/AppLikes';
+import { AppLikes } from '#/core/model/AppLikes';
 import type { WidgetConfig } from '#/core/model/WidgetConfig';
 import '#/app/generated/l10nMore';
 
@@ -36,4 +36,26 @@ export function isUserLiked(likeList: readonly AppLikes[], currentUserId: number
 /** A count's label: two blanks and the singular text for 0 and 1, the plural text for any other count. */
 export function countLabel(count: number, singular: string, plural: string): string {
   return `  ${pluralForm(count, { zero: singular, one: singular, other: plural })}`;
+}
+
+/** The user's row with its flag changed, without the version it had. */
+function copyLike(like: AppLikes, likes: boolean): AppLikes {
+  return Object.assign(Object.create(Object.getPrototypeOf(like) as object) as AppLikes, like, {
+    likes,
+    etag: undefined,
+  });
+}
+
+/**
+ * The rows drawn at once after a like toggle: the user's own row (if any) with its new flag, or a new liked row.
+ * The row's version is that of the read; once written it is no longer known, so the copy carries none.
+ */
+export function drawnLikes(
+  before: readonly AppLikes[],
+  own: AppLikes | undefined,
+  userId: number,
+  likes: boolean,
+): AppLikes[] {
+  if (own) return before.map((like) => (like === own ? copyLike(own, likes) : like));
+  return [...before, new AppLikes({ likes: true, author: { id: userId } as AppLikes['author'] })];
 }

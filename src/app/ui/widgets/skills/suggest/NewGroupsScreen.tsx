@@ -18,7 +18,7 @@ import { useFirstRead, useOnState } from '../useOnState';
 import { ProfileUnavailable } from '../ProfileUnavailable';
 import { useSignedInUser } from '../useSignedInUser';
 import { lookUpsOf, PickerField } from './PickerField';
-import { SuggestionFields, SuggestionPage } from './SuggestionFields';
+import { missingInDraft, SuggestionFields, SuggestionPage, useSuggestionDraft } from './SuggestionFields';
 import '#/app/generated/l10nMore';
 
 type Marker = 'AllTopic' | 'AllGroup';
@@ -45,8 +45,7 @@ export function NewGroupsScreen({ searchText }: { searchText?: string }) {
   const texts = base.delegate;
   const theme = base.dynamicTheme;
   const { user, failed: noProfile, done: userRead } = useSignedInUser();
-  const [name, setName] = useState(searchText ?? '');
-  const [description, setDescription] = useState('');
+  const draft = useSuggestionDraft(searchText);
   const [topics, setTopics] = useState<Topics[] | undefined>(undefined);
   const [groups, setGroups] = useState<SkillGroup[] | undefined>(undefined);
   const [selectedTopics, setSelectedTopics] = useState<LookUpModel[]>([]);
@@ -118,12 +117,9 @@ export function NewGroupsScreen({ searchText }: { searchText?: string }) {
   }, [route]);
 
   const next = () => {
-    if (name === '') {
-      void Utils.showPlatformToast(texts.messageGroupName);
-      return;
-    }
-    if (description === '') {
-      void Utils.showPlatformToast(texts.messageTopicDescription);
+    const missing = missingInDraft(draft, texts.messageGroupName);
+    if (missing !== undefined) {
+      void Utils.showPlatformToast(missing);
       return;
     }
     read('AllGroup');
@@ -138,8 +134,8 @@ export function NewGroupsScreen({ searchText }: { searchText?: string }) {
       new BlocEvent(
         Event.UPDATE_DATA,
         new SPAddGroupDTO({
-          name,
-          description,
+          name: draft.name,
+          description: draft.description,
           suggestedBy: user.email,
           topics: selectedTopics.map((t) => t.id!),
           groups: selectedGroups.map((g) => g.id!),
@@ -188,11 +184,7 @@ export function NewGroupsScreen({ searchText }: { searchText?: string }) {
     <SuggestionPage testId="new-group-step-one">
       <SuggestionFields
         nameLabel={texts.labelGroupName}
-        descriptionLabel={texts.labelDescription}
-        name={name}
-        description={description}
-        onNameChange={setName}
-        onDescriptionChange={setDescription}
+        draft={draft}
         testIdPrefix="new-group"
         picker={{
           label: texts.linkTopics,

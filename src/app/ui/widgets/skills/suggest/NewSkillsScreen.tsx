@@ -17,7 +17,7 @@ import { useFirstRead, useOnState } from '../useOnState';
 import { ProfileUnavailable } from '../ProfileUnavailable';
 import { useSignedInUser } from '../useSignedInUser';
 import { lookUpsOf } from './PickerField';
-import { SuggestionFields, SuggestionPage } from './SuggestionFields';
+import { missingInDraft, SuggestionFields, SuggestionPage, useSuggestionDraft } from './SuggestionFields';
 import '#/app/generated/l10nMore';
 
 /** Every group for the picker; the suggestion of a new topic. */
@@ -47,8 +47,7 @@ export function NewSkillsScreen({ searchText }: { searchText?: string }) {
   const texts = base.delegate;
   const theme = base.dynamicTheme;
   const { user, failed: noProfile, done: userRead } = useSignedInUser();
-  const [name, setName] = useState(searchText ?? '');
-  const [description, setDescription] = useState('');
+  const draft = useSuggestionDraft(searchText);
   const [groups, setGroups] = useState<SkillGroup[] | undefined>(undefined);
   const [selected, setSelected] = useState<LookUpModel[]>([]);
   const { state } = base;
@@ -71,12 +70,9 @@ export function NewSkillsScreen({ searchText }: { searchText?: string }) {
   });
 
   const submit = () => {
-    if (name === '') {
-      void Utils.showPlatformToast(texts.messageTopicName);
-      return;
-    }
-    if (description === '') {
-      void Utils.showPlatformToast(texts.messageTopicDescription);
+    const missing = missingInDraft(draft, texts.messageTopicName);
+    if (missing !== undefined) {
+      void Utils.showPlatformToast(missing);
       return;
     }
     if (!user?.email) {
@@ -88,8 +84,8 @@ export function NewSkillsScreen({ searchText }: { searchText?: string }) {
       new BlocEvent(
         Event.ADD_DATA,
         new SPAddTopicRequestDTO({
-          name,
-          description,
+          name: draft.name,
+          description: draft.description,
           suggestedBy: user.email,
           groups: selected.map((g) => g.id!),
         }),
@@ -109,11 +105,7 @@ export function NewSkillsScreen({ searchText }: { searchText?: string }) {
       <SuggestionPage>
         <SuggestionFields
           nameLabel={texts.labelTopicName}
-          descriptionLabel={texts.labelDescription}
-          name={name}
-          description={description}
-          onNameChange={setName}
-          onDescriptionChange={setDescription}
+          draft={draft}
           testIdPrefix="new-skill"
           picker={{
             label: texts.linkGroups,

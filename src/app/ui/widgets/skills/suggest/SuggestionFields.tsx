@@ -1,5 +1,7 @@
-import type { ComponentProps, ReactNode } from 'react';
+import { useState, type ComponentProps, type ReactNode } from 'react';
 import { Box, TextField } from '@mui/material';
+import { S } from '#/app/generated/l10n';
+import '#/app/generated/l10nMore';
 import { PickerField } from './PickerField';
 
 /** The column of a suggestion's page: its fields from the top, its button at the foot. */
@@ -11,23 +13,36 @@ export function SuggestionPage({ testId, children }: { testId?: string; children
   );
 }
 
+/** A suggestion's name (the searched text at first) and description, as typed. */
+export interface SuggestionDraft {
+  name: string;
+  description: string;
+  setName: (name: string) => void;
+  setDescription: (description: string) => void;
+}
+
+export function useSuggestionDraft(searchText: string | undefined): SuggestionDraft {
+  const [name, setName] = useState(searchText ?? '');
+  const [description, setDescription] = useState('');
+  return { name, description, setName, setDescription };
+}
+
+/** The toast for the first field the draft lacks (the name, then the description); none when both are given. */
+export function missingInDraft(draft: SuggestionDraft, nameMissing: string): string | undefined {
+  if (draft.name === '') return nameMissing;
+  if (draft.description === '') return S.current.messageTopicDescription;
+  return undefined;
+}
+
 /** What a suggested topic or group is: its name, its description, and the entries it links (the picker). */
 export function SuggestionFields({
   nameLabel,
-  descriptionLabel,
-  name,
-  description,
-  onNameChange,
-  onDescriptionChange,
+  draft,
   testIdPrefix,
   picker,
 }: {
   nameLabel: string;
-  descriptionLabel: string;
-  name: string;
-  description: string;
-  onNameChange: (name: string) => void;
-  onDescriptionChange: (description: string) => void;
+  draft: SuggestionDraft;
   /** "new-skill": the fields are "new-skill-name" and "new-skill-description". */
   testIdPrefix: string;
   picker: ComponentProps<typeof PickerField>;
@@ -36,14 +51,14 @@ export function SuggestionFields({
     <>
       <TextField
         label={nameLabel}
-        value={name}
-        onChange={(event) => onNameChange(event.target.value)}
+        value={draft.name}
+        onChange={(event) => draft.setName(event.target.value)}
         slotProps={{ htmlInput: { 'data-testid': `${testIdPrefix}-name` } }}
       />
       <TextField
-        label={descriptionLabel}
-        value={description}
-        onChange={(event) => onDescriptionChange(event.target.value)}
+        label={S.current.labelDescription}
+        value={draft.description}
+        onChange={(event) => draft.setDescription(event.target.value)}
         multiline
         maxRows={4}
         sx={{ mt: 2 }}
