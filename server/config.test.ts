@@ -9,20 +9,9 @@ import { afterAll, describe, expect, it } from 'vitest';
 import { startAppServer } from './app';
 import { ServerConfigError, serverConfigFromEnv, settingVariables } from './config';
 import { openPushStore } from './pushStore';
+import { REQUIRED_PRODUCTION_ENV } from './testing';
 
-/** Every variable a production server cannot start without, and nothing else. */
-const REQUIRED = {
-  DIRECTORY_BASE_URL: 'https://directory.example/api/SiteDetails/',
-  DIRECTORY_TENANT_ID: 'directory-tenant',
-  DIRECTORY_CLIENT_ID: 'directory-client',
-  DIRECTORY_CLIENT_SECRET: 'directory-secret',
-  DIRECTORY_SCOPE: 'api://directory/.default',
-  REALTIME_DATABASE_URL: 'https://rtdb.example',
-  REALTIME_DATABASE_SECRET: 'database-secret',
-  PUBLIC_ORIGIN: 'https://app.contoso.example',
-  VITE_IDENTITY_BASE_URL: 'https://login.microsoftonline.com',
-  VITE_SHAREPOINT_HOST_PATTERN: 'https://{tenant}.sharepoint.com',
-};
+const REQUIRED = REQUIRED_PRODUCTION_ENV;
 
 const problems = (env: Record<string, string>): readonly string[] => {
   try {
