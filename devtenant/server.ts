@@ -287,7 +287,7 @@ export function createTenantApp(
             c.res = hangUp(c);
             return;
           }
-          const response = faultResponse(fault);
+          const response = fault.afterWork ? undefined : faultResponse(fault);
           if (response) {
             c.res = response;
             return;
@@ -295,6 +295,7 @@ export function createTenantApp(
         }
       }
       await next();
+      if (fault?.afterWork) c.res = faultResponse(fault) ?? c.res;
       if (fault?.lateAnswerMs) await sleep(fault.lateAnswerMs);
       if (fault?.hangUp === 'after') c.res = hangUp(c);
     } finally {

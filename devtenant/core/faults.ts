@@ -10,6 +10,11 @@ export interface FaultSpec {
   count?: number;
   /** Answer with this status instead of the normal answer (401, 429, 500, ...). */
   status?: number;
+  /**
+   * With `status`: do the work first and answer the status in its place, as a gateway that fails after the service
+   * has done the work (the row is written, the caller hears 503).
+   */
+  afterWork?: boolean;
   /** Seconds for "Retry-After" (sent with 429 and 503, 1 by default for those). */
   retryAfter?: number;
   /** Wait this long before answering (alone: a slow but otherwise normal answer). */
