@@ -844,17 +844,29 @@ export function leaveRoutes(options: LeaveOptions): Hono<{ Variables: { caller: 
         throw new Refusal(409, 'The request is decided already.');
 
       const employee = isId(row.EmployeeNameId) ? row.EmployeeNameId : undefined;
+      const item = `lists/GetByTitle('LeaveTransaction')/Items(${id})`;
+      /** A decision whose write met no readable answer (none, a 5xx) is read back: made when the status is there. */
+      const madeAfterAll = async (failure: UpstreamFailure) => {
+        if (status === null || failure.status === 429) throw failure;
+        const now = await sharePoint(site, `${item}?$select=Id,LeaveStatus`);
+        if (now.status !== 200 || now.json.LeaveStatus !== status) throw failure;
+      };
       const decide = async () => {
-        const written = await sharePoint(site, `lists/GetByTitle('LeaveTransaction')/Items(${id})`, {
-          method: 'POST',
-          headers: merge(status !== null ? found.etag : '*'),
-          body:
-            status !== null
-              ? { LeaveStatus: status, ApproverComments: input.comments ?? '' }
-              : { ApproverComments: input.comments ?? '' },
-        });
-        if (written.status === 412) throw new Refusal(409, 'The request changed meanwhile.');
-        if (written.status >= 300) throw failed('the decision', written.status);
+        try {
+          const written = await sharePoint(site, item, {
+            method: 'POST',
+            headers: merge(status !== null ? found.etag : '*'),
+            body:
+              status !== null
+                ? { LeaveStatus: status, ApproverComments: input.comments ?? '' }
+                : { ApproverComments: input.comments ?? '' },
+          });
+          if (written.status === 412) throw new Refusal(409, 'The request changed meanwhile.');
+          if (written.status >= 300) throw failed('the decision', written.status);
+        } catch (error) {
+          if (!(error instanceof UpstreamFailure)) throw error;
+          await madeAfterAll(error);
+        }
         let balance: number | undefined;
         let balanceFailed = false;
         if (status === 'Rejected' && employee !== undefined && typeof row.LeaveCategory === 'string') {
