@@ -67,9 +67,9 @@ function imported(fromFile: string, specifier: string): string | undefined {
  * The files the run commands execute (`npm start`, `npm run dev`, `npm run serve`, and `npm run build`'s Vite
  * configuration), with every file of the repository they import outside the app's own sources.
  */
-function runtimeFiles(): string[] {
+function runtimeFiles(commands = ['start', 'dev', 'serve', 'build']): string[] {
   const scripts = (JSON.parse(read('package.json')) as { scripts: Record<string, string> }).scripts;
-  const entries = ['start', 'dev', 'serve', 'build'].map((name) => {
+  const entries = commands.map((name) => {
     const command = scripts[name] ?? '';
     const file = /^tsx\s+(\S+\.ts)\b/.exec(command)?.[1] ?? (/^vite\b/.test(command) ? 'vite.config.ts' : undefined);
     expect(file, `the file "npm run ${name}" runs`).toBeDefined();
@@ -125,6 +125,15 @@ describe('every setting the code reads', () => {
   ])('is in %s, which names nothing else', (_, listed, read) => {
     expect([...read].filter((name) => !listed.has(name)).sort(), 'read by the code, not listed').toEqual([]);
     expect([...listed].filter((name) => !read.has(name)).sort(), 'listed, read by nothing').toEqual([]);
+  });
+
+  it("of the local tenant alone (npm run tenant) is in the tenant's own guide", () => {
+    const tenantGuide = new Set(backticked(read('devtenant/README.md')).flatMap((text) => text.split(/[\s=/]+/)));
+    const tenantReads = new Set<string>();
+    for (const file of runtimeFiles(['tenant']))
+      for (const m of readFileSync(file, 'utf8').matchAll(PROCESS_ENV)) tenantReads.add(m[1] ?? m[2]);
+    expect(tenantReads).toContain('TENANT_DATA');
+    expect([...tenantReads].filter((name) => !tenantGuide.has(name)).sort()).toEqual([]);
   });
 });
 
