@@ -301,6 +301,26 @@ describe('people', () => {
     tenant.clearLog();
     await profiles.fetchPeopleImages([MEGAN]);
     expect(tenant.log()).toEqual([]);
+
+    // Shown again, the same people are answered as before without a read: Irvin's lack of a photo is known too.
+    const again = await provider().fetchPeopleImages([MEGAN, 'irvin.sayers@contoso.com', ALEX]);
+    expect(tenant.log()).toEqual([]);
+    expect([...again.results!.keys()].sort()).toEqual([ALEX, MEGAN]);
+    expect(again.results!.get(ALEX)).toEqual(photos.results!.get(ALEX));
+
+    // Another sign-in asks again, for those its cached site users do not answer.
+    signIn(ALEX);
+    await provider().fetchPeopleImages([MEGAN, 'irvin.sayers@contoso.com', ALEX]);
+    expect(requests('User Information')).toHaveLength(1);
+  });
+
+  it('keeps nothing of a photo read that failed', async () => {
+    tenant.injectFault({ path: "GetByTitle('User Information')", status: 500 });
+    expect((await provider().fetchPeopleImages([ALEX])).success).toBe(false);
+    tenant.clearLog();
+    const photos = await provider().fetchPeopleImages([ALEX]);
+    expect([...photos.results!.keys()]).toEqual([ALEX]);
+    expect(requests('User Information')).toHaveLength(1);
   });
 });
 
