@@ -486,8 +486,10 @@ describe("replacing the user's photo", () => {
     return byTitle(rows, 'ProfileImage').value as Photo;
   }
 
-  it('uploads the new picture first, then removes the old one by its name', async () => {
+  it('uploads the new picture first, then removes the old one by its name; the lists show the new one', async () => {
     const old = await currentPhoto();
+    const listed = async () => (await provider().fetchPeopleImages([MEGAN])).results!.get(MEGAN)?.relativePath;
+    expect(await listed()).toBe(old.relativePath);
     const oldName = old.relativePath!.split('/').pop()!;
     const { Attachment } = await import('#/core/model/Attachment');
     const { ProfileUploadImageDTO } = await import('#/core/dto/ProfileUploadImageDTO');
@@ -504,6 +506,7 @@ describe("replacing the user's photo", () => {
     expect(files[0]).toMatch(new RegExp(`^Attachment_${userInformation(MEGAN).Id}_\\d+\\.jpg$`));
     const order = requests('AttachmentFiles/').map((e) => (e.path.includes('/add(') ? 'add' : 'delete'));
     expect(order).toEqual(['add', 'delete']);
+    expect(await listed()).toMatch(new RegExp(`/${files[0]}$`));
   });
 
   it('keeps the old photo when the upload fails', async () => {

@@ -250,11 +250,14 @@ export class SPProfileDataProvider extends SPBaseProvider implements ProfileData
    * first (the user's 'User Information' item is made when there is none); the old one is removed only once the
    * new one is stored. A failed removal leaves the old file beside the new one, which is then the photo shown.
    */
-  replaceOwnPhoto(dto: ProfileUploadImageDTO): Promise<TavrinResponse<boolean>> {
-    return this.withPagePart(
+  async replaceOwnPhoto(dto: ProfileUploadImageDTO): Promise<TavrinResponse<boolean>> {
+    const answer = await this.withPagePart(
       (part) => part.replaceOwnPhoto(this, dto),
       () => TavrinResponse.failed(),
     );
+    // The lists' photos are asked for again, so that the new one is shown rather than the one kept.
+    if (answer.success) this.keptListPhotos()?.clear();
+    return answer;
   }
 
   // ---- the management chain ----
