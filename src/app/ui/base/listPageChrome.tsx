@@ -136,6 +136,38 @@ export function canAddPost(widgetConfig: WidgetConfig | undefined, isEditor: boo
   return isEditor && booleanFromAttribute(widgetConfig?.getAttributeByKey('Actions'), 'Add');
 }
 
+/** A page's round button at the bottom right, over the content, in the theme's primary colours. */
+export function PageFab({
+  theme,
+  label,
+  testId,
+  onClick,
+  children,
+}: {
+  theme: DynamicTheme | undefined;
+  label: string;
+  testId?: string;
+  onClick: () => unknown;
+  children: ReactNode;
+}) {
+  return (
+    <Fab
+      aria-label={label}
+      data-testid={testId}
+      onClick={() => void onClick()}
+      sx={{
+        position: 'fixed',
+        right: 16,
+        bottom: 'calc(16px + env(safe-area-inset-bottom))',
+        bgcolor: cssColor(theme?.primaryBgColor) ?? 'primary.main',
+        color: cssColor(theme?.primaryBgTextColor) ?? 'primary.contrastText',
+      }}
+    >
+      {children}
+    </Fab>
+  );
+}
+
 /** The round add button of a list page; a form closed after a save calls `onAdded`. */
 export function AddPostButton({
   request,
@@ -149,24 +181,16 @@ export function AddPostButton({
   const open = channelForms.openAddForm;
   if (!open) return null;
   return (
-    <Fab
-      aria-label={S.current.ariaAdd}
+    <PageFab
+      theme={dynamicTheme}
+      label={S.current.ariaAdd}
       onClick={async () => {
         const result = await open(request);
         if (result !== undefined && result !== null) onAdded();
       }}
-      sx={{
-        position: 'fixed',
-        right: 16,
-        bottom: 'calc(16px + env(safe-area-inset-bottom))',
-        width: 56,
-        height: 56,
-        color: cssColor(dynamicTheme?.primaryBgTextColor),
-        bgcolor: cssColor(dynamicTheme?.primaryBgColor),
-      }}
     >
       <AddIcon />
-    </Fab>
+    </PageFab>
   );
 }
 

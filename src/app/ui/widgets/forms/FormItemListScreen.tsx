@@ -7,7 +7,6 @@ import {
   ButtonBase,
   Card,
   Divider,
-  Fab,
   IconButton,
   InputBase,
   Tooltip,
@@ -30,7 +29,7 @@ import { appNavigator } from '#/app/ui/base/navigation';
 import { useBaseWidgetState } from '#/app/ui/base/BaseWidgetState';
 import { cssColor } from '#/app/ui/base/widgetViews';
 import { PageScaffold } from '#/app/ui/custom/PageScaffold';
-import { CentredBody } from '#/app/ui/base/listPageChrome';
+import { CentredBody, PageFab } from '#/app/ui/base/listPageChrome';
 import { NotRefreshedLine } from '#/app/ui/base/AbstractBlocWidgetState';
 import { RetryMessage } from '#/app/ui/base/RetryView';
 import { SharedPreferencesUtil } from '#/app/util/SharedPreferencesUtil';
@@ -636,20 +635,14 @@ export function FormItemListScreen({
       <Box sx={{ position: 'relative', flex: 1, display: 'flex', flexDirection: 'column', minHeight: 0 }}>
         {body}
         {loaded && holder.hasPermission('AddListItems') && (
-          <Fab
-            aria-label={S.current.ariaAdd}
-            data-testid="form-add"
-            onClick={() => void add()}
-            sx={{
-              position: 'fixed',
-              right: 16,
-              bottom: 'calc(16px + env(safe-area-inset-bottom))',
-              color: cssColor(theme?.primaryBgTextColor),
-              bgcolor: cssColor(theme?.primaryBgColor),
-            }}
+          <PageFab
+            theme={theme}
+            label={S.current.ariaAdd}
+            testId="form-add"
+            onClick={() => add()}
           >
             <AddIcon />
-          </Fab>
+          </PageFab>
         )}
       </Box>
     </PageScaffold>
