@@ -1,4 +1,5 @@
 /** The items of one form: tiles of the list view's columns, grouped, searchable, with the add button. */
+import { VirtualRowBoxes } from '#/app/ui/base/VirtualRowBoxes';
 import { S } from '#/app/generated/l10n';
 import { useCallback, useEffect, useMemo, useReducer, useRef, useState, type ReactNode } from 'react';
 import { Box, Card, IconButton, InputBase, Typography } from '@mui/material';
@@ -167,24 +168,9 @@ function VirtualRows({ rows, renderRow }: { rows: Row[]; renderRow: (row: Row) =
       data-testid="form-item-list"
       sx={{ flex: 1, minHeight: 0, overflowY: 'auto', height: '100%' }}
     >
-      <Box sx={{ position: 'relative', height: virtualizer.getTotalSize(), minHeight: '101%' }}>
-        {virtualizer.getVirtualItems().map((virtual) => (
-          <Box
-            key={virtual.key}
-            data-index={virtual.index}
-            ref={virtualizer.measureElement}
-            sx={{
-              position: 'absolute',
-              top: 0,
-              left: 0,
-              width: '100%',
-              transform: `translateY(${virtual.start}px)`,
-            }}
-          >
-            {renderRow(rows[virtual.index])}
-          </Box>
-        ))}
-      </Box>
+      <VirtualRowBoxes virtualizer={virtualizer} sx={{ minHeight: '101%' }}>
+        {(index) => renderRow(rows[index])}
+      </VirtualRowBoxes>
     </Box>
   );
 }

@@ -1,3 +1,4 @@
+import { VirtualRowBoxes } from '#/app/ui/base/VirtualRowBoxes';
 import { useRef } from 'react';
 import { AppBar, Box, Divider, IconButton, Toolbar, Typography } from '@mui/material';
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
@@ -113,24 +114,14 @@ function MeetingList({ items, theme }: { items: MyMeetingItems[]; theme: Dynamic
   });
   return (
     <Box ref={scroller} data-testid="meetings-list" sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
-      <Box sx={{ position: 'relative', height: virtualizer.getTotalSize() }}>
-        {virtualizer.getVirtualItems().map((row) => (
-          <Box
-            key={row.key}
-            data-index={row.index}
-            sx={{
-              position: 'absolute',
-              top: 0,
-              left: 0,
-              width: '100%',
-              transform: `translateY(${row.start}px)`,
-            }}
-          >
-            {row.index > 0 && <Divider />}
-            <MeetingRow item={items[row.index]} index={row.index} theme={theme} />
-          </Box>
-        ))}
-      </Box>
+      <VirtualRowBoxes virtualizer={virtualizer} measure={false}>
+        {(index) => (
+          <>
+            {index > 0 && <Divider />}
+            <MeetingRow item={items[index]} index={index} theme={theme} />
+          </>
+        )}
+      </VirtualRowBoxes>
     </Box>
   );
 }

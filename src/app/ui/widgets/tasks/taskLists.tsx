@@ -1,3 +1,4 @@
+import { VirtualRowBoxes } from '#/app/ui/base/VirtualRowBoxes';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Box, Typography } from '@mui/material';
 import { useVirtualizer } from '@tanstack/react-virtual';
@@ -122,24 +123,9 @@ function VirtualRows({
   });
   return (
     <Box ref={scroller} data-testid={testId} sx={{ height: 'calc(100dvh - 104px)', overflowY: 'auto' }}>
-      <Box sx={{ height: virtualizer.getTotalSize(), position: 'relative' }}>
-        {virtualizer.getVirtualItems().map((item) => (
-          <Box
-            key={item.key}
-            data-index={item.index}
-            ref={virtualizer.measureElement}
-            sx={{
-              position: 'absolute',
-              top: 0,
-              left: 0,
-              width: '100%',
-              transform: `translateY(${item.start}px)`,
-            }}
-          >
-            {render(item.index)}
-          </Box>
-        ))}
-      </Box>
+      <VirtualRowBoxes virtualizer={virtualizer}>
+        {(index) => render(index)}
+      </VirtualRowBoxes>
     </Box>
   );
 }

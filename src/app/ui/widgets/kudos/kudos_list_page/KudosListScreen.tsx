@@ -1,3 +1,4 @@
+import { VirtualRowBoxes } from '#/app/ui/base/VirtualRowBoxes';
 import { S } from '#/app/generated/l10n';
 import { useEffect, useRef, useState } from 'react';
 import { Box, Fab, Typography } from '@mui/material';
@@ -131,35 +132,22 @@ export function KudosListScreen({
   else
     body = (
       <Box ref={scroller} data-testid="kudos-wall" sx={{ flex: 1, minHeight: 0, overflowY: 'auto', pb: 10 }}>
-        <Box sx={{ position: 'relative', height: virtualizer.getTotalSize() }}>
-          {virtualizer.getVirtualItems().map((row) => {
-            const item = items[row.index];
+        <VirtualRowBoxes virtualizer={virtualizer} keyOf={(index) => items[index].id ?? undefined}>
+          {(index) => {
+            const item = items[index];
             return (
-              <Box
-                key={item.id ?? row.key}
-                data-index={row.index}
-                ref={virtualizer.measureElement}
-                sx={{
-                  position: 'absolute',
-                  top: 0,
-                  left: 0,
-                  width: '100%',
-                  transform: `translateY(${row.start}px)`,
-                }}
-              >
-                <KudosListItemWidget
-                  widgetConfig={widgetConfig}
-                  kudosItem={item}
-                  currentUserSiteId={userId}
-                  kudos={kudos}
-                  hasApprovalProcess={approval}
-                  index={row.index}
-                  theme={theme}
-                />
-              </Box>
+              <KudosListItemWidget
+                widgetConfig={widgetConfig}
+                kudosItem={item}
+                currentUserSiteId={userId}
+                kudos={kudos}
+                hasApprovalProcess={approval}
+                index={index}
+                theme={theme}
+              />
             );
-          })}
-        </Box>
+          }}
+        </VirtualRowBoxes>
       </Box>
     );
 
