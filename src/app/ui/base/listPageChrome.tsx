@@ -10,6 +10,7 @@ import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import type { AbstractBloc } from '#/app/bloc/AbstractBloc';
 import {
   DataFetchEvent,
+  DataRefreshEvent,
   WidgetEmpty,
   WidgetLoading,
   type WidgetLoaded,
@@ -127,6 +128,24 @@ export const channelListPageStates = {
         retryLabel={delegate.retry}
         onRetry={() => bloc?.add(new DataFetchEvent())}
       />
+    </CentredBody>
+  ),
+};
+
+/**
+ * How a landing page over a tile's machine shows it when it has nothing to list: a centred message or spinner, and
+ * Retry that reads afresh rather than from the tile's last answer. A page with its own empty text overrides
+ * `buildEmptyWidget`.
+ */
+export const landingPageStates = {
+  isHomeWidgetState: false,
+  buildEmptyWidget: ({ delegate }: AbstractBlocWidget) => (
+    <CentredBody>{delegate.messageNoDataAvailable}</CentredBody>
+  ),
+  buildRefreshWidget: (base: AbstractBlocWidget) => <CentredBody>{base.loadingIndicatorWidget()}</CentredBody>,
+  buildErrorWidget: (base: AbstractBlocWidget) => (
+    <CentredBody>
+      <RetryMessage base={base} onRetry={() => base.bloc?.add(new DataRefreshEvent())} />
     </CentredBody>
   ),
 };
