@@ -10,6 +10,7 @@ import { publicImageUrl } from '#/core/model/mediaImages';
 import type { DynamicTheme } from '#/core/model/theme/DynamicTheme';
 import type { WidgetConfig } from '#/core/model/WidgetConfig';
 import type { WebViewWidgetProps } from '#/app/ui/widgets/common/WebViewWidget';
+import { clampLines } from '#/app/ui/base/clampLines';
 
 /** An attribute that says "true" in any letter case. */
 export function isTrue(value: unknown): boolean {
@@ -187,10 +188,7 @@ export function VideoRow({
             sx={{
               fontSize: 10,
               color: cssColor(theme?.paragraph),
-              display: '-webkit-box',
-              WebkitLineClamp: 3,
-              WebkitBoxOrient: 'vertical',
-              overflow: 'hidden',
+              ...clampLines(3),
             }}
           >
             {description}

@@ -33,6 +33,7 @@ import { EventsBloc } from './EventsBloc';
 import { eventPages } from './eventPages';
 import { countryChoice } from './eventsChoice';
 import '#/app/generated/l10nMore';
+import { clampLines } from '#/app/ui/base/clampLines';
 
 type Base = AbstractBlocWidget<EventsBloc>;
 
@@ -94,10 +95,7 @@ function EventTile({ base, item, index }: { base: Base; item: EventsItem; index:
         sx={{
           fontSize: 13,
           color: cssColor(theme?.paragraph),
-          display: '-webkit-box',
-          WebkitLineClamp: 3,
-          WebkitBoxOrient: 'vertical',
-          overflow: 'hidden',
+          ...clampLines(3),
         }}
       >
         {Utils.parseHtmlString(item.shortDescription)}

@@ -16,6 +16,7 @@ import type { DynamicTheme } from '#/core/model/theme/DynamicTheme';
 import type { WidgetConfig } from '#/core/model/WidgetConfig';
 import { MyMeetingsBloc } from './MyMeetingsBloc';
 import { meetingRange, meetingTime } from './meetingTimes';
+import { clampLines } from '#/app/ui/base/clampLines';
 
 const ROW_HEIGHT = 84;
 
@@ -88,10 +89,7 @@ function MeetingRow({
             sx={{
               fontSize: 12,
               color: cssColor(theme?.paragraph),
-              display: '-webkit-box',
-              WebkitLineClamp: 2,
-              WebkitBoxOrient: 'vertical',
-              overflow: 'hidden',
+              ...clampLines(2),
             }}
           >
             {item.meeetingLocation}

@@ -16,6 +16,7 @@ import type { SiteUser } from '#/core/model/SiteUser';
 import type { TaskItem } from '#/core/model/Tasks';
 import type { DynamicTheme } from '#/core/model/theme/DynamicTheme';
 import { DataHelper } from '#/sharepoint/util/DataHelper';
+import { clampLines } from '#/app/ui/base/clampLines';
 
 /** The department and status names a list read, handed to the task page. */
 export interface TaskListChoices {
@@ -167,10 +168,7 @@ function RequestText({ task, theme }: { task: TaskItem; theme: DynamicTheme | un
       data-testid="task-request"
       sx={{
         fontSize: 15,
-        display: '-webkit-box',
-        WebkitLineClamp: 2,
-        WebkitBoxOrient: 'vertical',
-        overflow: 'hidden',
+        ...clampLines(2),
         color: cssColor(theme?.title),
       }}
     >

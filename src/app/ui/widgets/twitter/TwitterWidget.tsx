@@ -15,6 +15,7 @@ import {
 import type { Tweet, TweetItem } from '#/core/model/Tweet';
 import { TwitterBloc } from './TwitterBloc';
 import { openTwitterDetails } from './twitterPages';
+import { clampLines } from '#/app/ui/base/clampLines';
 
 type Base = AbstractBlocWidget<TwitterBloc>;
 
@@ -48,10 +49,7 @@ function TweetBlock({ base, tweet, onTap }: { base: Base; tweet: TweetItem; onTa
         sx={{
           fontSize: 14,
           color: cssColor(base.dynamicTheme?.paragraph),
-          display: '-webkit-box',
-          WebkitLineClamp: 2,
-          WebkitBoxOrient: 'vertical',
-          overflow: 'hidden',
+          ...clampLines(2),
         }}
       >
         {tweet.text}

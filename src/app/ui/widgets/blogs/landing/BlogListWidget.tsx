@@ -20,6 +20,7 @@ import { openBlogDetails } from '../blogPages';
 import { blogDate, blogFormRequest, wholeCount } from '../blogViews';
 import { DataHelper } from '#/sharepoint/util/DataHelper';
 import '#/app/generated/l10nMore';
+import { clampLines } from '#/app/ui/base/clampLines';
 
 const THINKING = 'assets/images/placeholders/thinking.png';
 
@@ -141,10 +142,7 @@ export function BlogListWidget({
                 sx={{
                   fontSize: 14,
                   color: cssColor(theme?.paragraph),
-                  display: '-webkit-box',
-                  WebkitLineClamp: 2,
-                  WebkitBoxOrient: 'vertical',
-                  overflow: 'hidden',
+                  ...clampLines(2),
                 }}
               >
                 {Utils.parseHtmlString(post.body)}

@@ -21,6 +21,7 @@ import { DiscussionDetailsBloc } from '../discussionBlocs';
 import { hashTagLine } from '../discussionFilters';
 import { DiscussionAvatar, shortDate } from '../discussionViews';
 import '#/app/generated/l10nMore';
+import { clampLines } from '#/app/ui/base/clampLines';
 
 const RELOAD_AFTER_WRITE_MS = 10;
 
@@ -108,10 +109,7 @@ function ReplyTile({
         sx={{
           mt: 0.5,
           color: 'text.secondary',
-          display: '-webkit-box',
-          WebkitLineClamp: 3,
-          WebkitBoxOrient: 'vertical',
-          overflow: 'hidden',
+          ...clampLines(3),
         }}
       >
         {Utils.parseHtmlString(message.body).trim()}

@@ -1,3 +1,4 @@
+import { clampLines } from '#/app/ui/base/clampLines';
 import { Box, ButtonBase, Divider, Typography } from '@mui/material';
 import { DataFetchEvent } from '#/app/bloc/states/widgetStates';
 import { buildWidgetState, useAbstractBlocWidgetState } from '#/app/ui/base/AbstractBlocWidgetState';
@@ -16,7 +17,6 @@ import { LeadershipSpeakBloc } from '../LeadershipSpeakBloc';
 import {
   authorName,
   openLeadershipDeskDetails,
-  lines,
   MessagePicture,
   PendingLabel,
   type LeadershipBase,
@@ -61,7 +61,7 @@ function DeskRow({ base, item, speak, currentUserId }: LeadershipPostProps) {
           sx={{
             fontSize: 12,
             color: cssColor(theme?.paragraph),
-            ...lines(2),
+            ...clampLines(2),
           }}
         >
           {item.shortDescription ?? ''}
