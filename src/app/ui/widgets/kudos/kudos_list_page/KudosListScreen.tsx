@@ -19,6 +19,7 @@ import { useSiteUserId } from '#/app/ui/widgets/common/useSiteUserId';
 import { kudosStore, useKudosVersion } from '../kudosStore';
 import { hasApprovalProcess } from '../kudosTile';
 import { KudosListItemWidget } from './KudosListItemWidget';
+import { CentredBody } from '#/app/ui/base/listPageChrome';
 import '#/app/generated/l10nMore';
 
 /** Set by the approval list after a decision: the wall reads again the next time it starts. */
@@ -114,20 +115,20 @@ export function KudosListScreen({
   };
 
   let body;
-  if (!kudos && reading) body = <Centre>{base.loadingIndicatorWidget()}</Centre>;
+  if (!kudos && reading) body = <CentredBody>{base.loadingIndicatorWidget()}</CentredBody>;
   else if (!kudos && state.state === STATE.ERROR)
     body = (
-      <Centre>
+      <CentredBody>
         <RetryMessage base={base} onRetry={refreshKudosList} />
-      </Centre>
+      </CentredBody>
     );
   else if (items.length === 0)
     body = (
-      <Centre>
+      <CentredBody>
         <Typography data-testid="kudos-empty" sx={{ color: cssColor(theme?.paragraph) }}>
           {texts.noKudos}
         </Typography>
-      </Centre>
+      </CentredBody>
     );
   else
     body = (
@@ -184,14 +185,6 @@ export function KudosListScreen({
           <AddIcon />
         </Fab>
       )}
-    </Box>
-  );
-}
-
-function Centre({ children }: { children: React.ReactNode }) {
-  return (
-    <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', p: 2 }}>
-      {children}
     </Box>
   );
 }
