@@ -518,6 +518,8 @@ const MORE_TEXTS = {
   user_info_update_fail_msg: 'Your profile data is syncing with application. Please try again after sometime. If you are seeing this always please contact your admin',
   vacancies: 'Vacancies',
   vacancy: 'Vacancy',
+  viewLess: 'view less',
+  viewMoreSuffix: '(view more)',
   viewPolicy: 'I agree to this post beging viewed by all employee in the organization',
   views: 'Views',
   voted: 'Voted',
