@@ -47,7 +47,7 @@ import { formsProvider } from './DynamicFormBloc';
 import { FormItemListBloc } from './formBlocs';
 import { formReload } from './formReload';
 import { SitePicture } from './formPictures';
-import { FormReads } from './ItemCells';
+import { FormReads, useAnswer } from './ItemCells';
 import { detailDisplay, detailLabel, detailRow } from './itemDetail';
 import { idsOf } from './itemList';
 import type { ItemDetailRequest } from './itemDetailRequest';
@@ -92,23 +92,6 @@ function Toggle({ count, open, onToggle }: { count: number; open: boolean; onTog
   );
 }
 
-/** Follows a read; none until it answers (and for good when it fails). */
-function useRead<T>(read: () => Promise<T>, deps: unknown[]): T | undefined {
-  const [answer, setAnswer] = useState<{ value: T } | undefined>();
-  useEffect(() => {
-    let live = true;
-    read().then(
-      (value) => live && setAnswer({ value }),
-      () => {},
-    );
-    return () => {
-      live = false;
-    };
-    // eslint-disable-next-line react-hooks/exhaustive-deps -- the caller names what the read depends on
-  }, deps);
-  return answer?.value;
-}
-
 interface DetailContext {
   reads: FormReads;
   theme: DynamicTheme;
@@ -122,7 +105,7 @@ interface DetailContext {
 }
 
 function People({ field, value, ctx }: { field: ListFieldItem; value: unknown; ctx: DetailContext }) {
-  const users = useRead(() => ctx.reads.siteUsers(), [ctx.reads]);
+  const users = useAnswer(() => ctx.reads.siteUsers(), [ctx.reads]);
   if (!users) return <Spinner />;
   if (users.length === 0) return <PlainText text="null" theme={ctx.theme} />;
   const ids = idsOf(value).filter((id) => typeof id === 'number' || typeof id === 'string');
@@ -169,7 +152,7 @@ function People({ field, value, ctx }: { field: ListFieldItem; value: unknown; c
 function Lookups({ field, value, ctx }: { field: ListFieldItem; value: unknown; ctx: DetailContext }) {
   const ids = idsOf(value);
   const idKey = ids.map((id) => jsonText(id)).join(',');
-  const texts = useRead(async () => {
+  const texts = useAnswer(async () => {
     const found: { id: unknown; text: string }[] = [];
     for (const id of ids) {
       const text = await ctx.reads.lookupText(field, id);

@@ -19,6 +19,7 @@ import { BlogDetailsBloc, blogListState } from '../blogBlocs';
 import { BlogAvatar, blogDate } from '../blogViews';
 import { ConfirmDialog } from './ConfirmDialog';
 import '#/app/generated/l10nMore';
+import { clampLines } from '#/app/ui/base/clampLines';
 
 /** The comments of a post, oldest first: add one, and edit or delete one's own after confirming. */
 export function BlogCommentWidget({
@@ -163,10 +164,7 @@ export function BlogCommentWidget({
                 sx={{
                   mt: 0.5,
                   color: 'grey.700',
-                  display: '-webkit-box',
-                  WebkitLineClamp: 3,
-                  WebkitBoxOrient: 'vertical',
-                  overflow: 'hidden',
+                  ...clampLines(3),
                 }}
               >
                 {Utils.parseHtmlString(comment.body).trim()}
