@@ -147,7 +147,12 @@ describe('a lost network', () => {
   });
   it('a tap whose page cannot load says so with Retry, and the page opens once the network is back', async () => {
     const { page, context } = h;
-    const release = await withheld(context, ['src/app/ui/widgets/news/NewsListWidget.tsx']);
+    const listCode = 'src/app/ui/widgets/news/NewsListWidget.tsx';
+    const release = await withheld(context, [listCode]);
+    let listCodeFailed = 0;
+    page.on('requestfailed', (request) => {
+      if (new URL(request.url()).pathname === builtFile(listCode)) listCodeFailed += 1;
+    });
     await session.signIn({ email: 'megan.bowen@contoso.com', siteId: '101' });
     await page.goto(h.app.url);
     await expect.poll(() => firstScreenComplete(page), { timeout: 60000 }).toBe(true);
@@ -162,8 +167,10 @@ describe('a lost network', () => {
     expect(await list.count()).toBe(0);
     expect(await home.isVisible()).toBe(true);
     expect(await page.getByTestId('homeBottomTab').getAttribute('aria-current')).toBe('page');
-    // Retry while still offline: the same notice, and still the same screen.
+    // Retry while still offline: the code is asked for again, the same notice, and still the same screen.
+    const failedBefore = listCodeFailed;
     await notice.getByRole('button', { name: 'Retry' }).click();
+    await expect.poll(() => listCodeFailed, { timeout: 15000 }).toBeGreaterThan(failedBefore);
     await notice.waitFor({ timeout: 15000 });
     expect(await list.count()).toBe(0);
 
