@@ -98,7 +98,7 @@ describe('the More menu', () => {
     h.tenant!.clearLog();
     await languages.getByRole('button', { name: 'Done' }).click();
     await languages.getByRole('heading', { name: 'Idiomas' }).waitFor();
-    await languages.getByRole('button', { name: 'Back' }).click();
+    await languages.getByRole('button', { name: 'Atrás' }).click();
     await menu().getByText('Configuración').waitFor();
 
     await h.page.getByTestId('homeBottomTab').tap();
