@@ -17,12 +17,15 @@ const drawsSomething = (page: Page) =>
     return (document.getElementById('root')?.innerText.trim() ?? '') !== '';
   });
 
-/** The first screen of Home is complete: every tile that meets it has its content or its error view. */
+/**
+ * The first screen is complete: every tile that meets the tab shown has its content or its error view. That tab is
+ * Home, or My Work after a start without network (it holds what works offline).
+ */
 const firstScreenComplete = (page: Page) =>
   page.evaluate(
     ({ tiles, placeholders }) => {
       if (document.getElementById('splash')) return false;
-      const root = document.querySelector('[role="tabpanel"][data-page-key="Home"]');
+      const root = document.querySelector('[role="tabpanel"]:not([hidden])');
       if (!root) return false;
       const shown = Array.from(root.querySelectorAll(tiles)).filter((tile) => {
         const box = tile.getBoundingClientRect();
