@@ -177,4 +177,33 @@ describe('a list page whose read fails', () => {
       await form.getByTestId('dynamic-form').waitFor({ timeout: 30000 });
     },
   );
+  it('a discussion thread whose replies cannot be read says so on the board and on its page, never 0 replies', async () => {
+    await session.signIn({ email: 'megan.bowen@contoso.com', siteId: '101' });
+    await h.page.goto(h.app.url);
+    const tile = home().getByTestId('discussion-widget');
+    await tile.getByTestId('discussion-tile-thread').first().waitFor({ timeout: 30000 });
+    // Every thread's replies are read from its folder; that read fails, the board's own lists answer.
+    h.tenant!.injectFault({
+      path: "GetByTitle('Discussions')/GetItems",
+      method: 'GET',
+      status: 500,
+      count: 1000,
+    });
+    await tile.getByText('Discussion Board').click();
+    const landing = h.page.locator('[data-page="DiscussionLandingPage"]');
+    const threads = landing.getByTestId('discussion-thread');
+    await threads.first().waitFor({ timeout: 30000 });
+    expect(await threads.first().getByTestId('thread-replies-failed').count()).toBe(1);
+    expect(await landing.getByTestId('thread-replies').count()).toBe(0);
+
+    await threads.first().click();
+    const details = h.page.locator('[data-page="DiscussionDetailsScreen"]');
+    const retry = details.getByRole('button', { name: 'Retry' });
+    await retry.waitFor({ timeout: 30000 });
+    expect(await details.getByTestId('discussion-reply-count').count()).toBe(0);
+    h.tenant!.clearFaults();
+    await retry.click();
+    await details.getByTestId('discussion-reply').first().waitFor({ timeout: 30000 });
+    expect(Number(await details.getByTestId('discussion-reply-count').textContent())).toBeGreaterThan(0);
+  });
 });

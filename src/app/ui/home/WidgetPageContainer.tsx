@@ -1,5 +1,6 @@
 import { memo, Suspense, useEffect, useEffectEvent, useMemo, useReducer, useRef, useState } from 'react';
 import { Box, CircularProgress, Typography } from '@mui/material';
+import { getConnectivity } from '#/platform/connectivity';
 import { PullToRefresh } from '#/platform/PullToRefresh';
 import { ApiManager } from '#/app/api/ApiManager';
 import { AbstractBloc } from '#/app/bloc/AbstractBloc';
@@ -357,6 +358,9 @@ export function WidgetPageContainer({ page, theme, config, siteName }: WidgetPag
     BlocManager.instance.arrangedWidgets(pageId),
   );
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  // The offline mode follows the connection (the launch page's watch): a page shown since an offline start reads
+  // its widgets again once the network is back, and keeps only what works offline once it is gone.
+  useEffect(() => getConnectivity().onConnectivityChanged(() => rebuild()), []);
   const offlineDialogShown = useRef(false);
   const siteBlocs = useSiteBlocs(widgets, config, siteName);
   useEffect(() => (siteBlocs ? BlocManager.instance.enterSiteScope(siteBlocs) : undefined), [siteBlocs]);
