@@ -92,9 +92,14 @@ async function openForm(options: { pickDate?: () => Promise<Date | undefined> } 
   return within(await screen.findByTestId('add-expense-form'));
 }
 
+/**
+ * Opens a choice and picks an option by its text in the list it opened. By role and name, each look worked out
+ * the name of every option from their computed styles: a third of a test's work, which on a busy machine took the
+ * tests that fill the form past their time.
+ */
 async function choose(form: ReturnType<typeof within>, testId: string, option: string) {
   fireEvent.mouseDown(within(form.getByTestId(testId)).getByRole('combobox'));
-  fireEvent.click(await screen.findByRole('option', { name: option }));
+  fireEvent.click(await within(await screen.findByRole('listbox')).findByText(option));
 }
 
 async function fillForm(form: ReturnType<typeof within>, { receipt = true } = {}) {
