@@ -108,9 +108,12 @@ class OverlayStore {
 
 export const overlays = new OverlayStore();
 
-// "Please check internet connection" goes as soon as the network is back.
+// "Please check internet connection" goes as soon as the network is back; one that offers Retry stays, since the
+// step it would run is still to be taken.
 onNetworkBack(() =>
-  overlays.hideSnackBarsWhere((entry) => entry.message === S.current.NetworkAlertMessage),
+  overlays.hideSnackBarsWhere(
+    (entry) => entry.message === S.current.NetworkAlertMessage && entry.action === undefined,
+  ),
 );
 
 /**
