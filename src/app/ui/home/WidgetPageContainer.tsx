@@ -1,4 +1,14 @@
-import { memo, Suspense, useEffect, useEffectEvent, useMemo, useReducer, useRef, useState } from 'react';
+import {
+  memo,
+  Suspense,
+  useEffect,
+  useEffectEvent,
+  useMemo,
+  useReducer,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
 import { Box, CircularProgress, Typography } from '@mui/material';
 import { PullToRefresh } from '#/platform/PullToRefresh';
 import { ApiManager } from '#/app/api/ApiManager';
@@ -247,13 +257,14 @@ function useRowsComeNear(total: number, first: number, grid: HTMLElement | null)
 }
 
 /** The page's rows; a row not drawn yet keeps its place with a placeholder of about its height. */
-function WidgetGrid({ rows }: { rows: readonly WidgetRow[] }) {
+function WidgetGrid({ rows, top }: { rows: readonly WidgetRow[]; top?: ReactNode }) {
   const [grid, setGrid] = useState<HTMLDivElement | null>(null);
   const [first] = useState(() => firstScreenRows(rows));
   const drawnRows = useNearRows(rows.length, first, grid);
   const cameNear = useRowsComeNear(rows.length, first, grid);
   return (
     <Box ref={setGrid} data-testid="widget-grid" sx={{ height: '100%', overflowY: 'auto' }}>
+      {top}
       {rows.map((row, index) => (
         <Row
           key={index}
@@ -424,7 +435,21 @@ export function WidgetPageContainer({ page, theme, config, siteName }: WidgetPag
     }, 10);
   }, [offlineDialogText, offline, isMyWorkPage]);
 
-  const grid = useMemo(() => (widgets ? <WidgetGrid rows={buildDynamicRows(widgets)} /> : null), [widgets]);
+  // The attention banner scrolls with the tiles, in a band of its own above them, so that it never lies over a
+  // tile's title bar or content.
+  const attention = useMemo(
+    () =>
+      isAttentionEnabled && Attention ? (
+        <Suspense fallback={null}>
+          <Attention />
+        </Suspense>
+      ) : null,
+    [isAttentionEnabled, Attention],
+  );
+  const grid = useMemo(
+    () => (widgets ? <WidgetGrid rows={buildDynamicRows(widgets)} top={attention} /> : null),
+    [widgets, attention],
+  );
   const content =
     widgets && widgets.length > 0 ? (
       <PullToRefresh
@@ -439,23 +464,20 @@ export function WidgetPageContainer({ page, theme, config, siteName }: WidgetPag
         {grid}
       </PullToRefresh>
     ) : offline ? (
-      <OfflineNotice />
+      <>
+        {attention}
+        <OfflineNotice />
+      </>
     ) : (
-      <LoadingIndicatorWidget color={theme?.primaryBgColor} />
+      <>
+        {attention}
+        <LoadingIndicatorWidget color={theme?.primaryBgColor} />
+      </>
     );
 
   return (
     <Box data-page-id={page.pageId} sx={{ position: 'relative', height: '100%' }}>
       {siteBlocs ? <SiteWidgetBlocs blocs={siteBlocs}>{content}</SiteWidgetBlocs> : content}
-      {isAttentionEnabled && Attention && (
-        <Box
-          sx={{ position: 'absolute', inset: 0, pointerEvents: 'none', '& > *': { pointerEvents: 'auto' } }}
-        >
-          <Suspense fallback={null}>
-            <Attention />
-          </Suspense>
-        </Box>
-      )}
     </Box>
   );
 }
