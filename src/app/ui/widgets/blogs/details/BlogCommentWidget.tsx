@@ -7,6 +7,7 @@ import SendIcon from '@mui/icons-material/Send';
 import { BlocEvent, Event, STATE } from '#/app/bloc/BaseBloc';
 import { usePageBloc } from '#/app/bloc/useBloc';
 import { useBaseWidgetState } from '#/app/ui/base/BaseWidgetState';
+import { BOTTOM_BAR } from '#/app/ui/base/bottomClearance';
 import { showAppDialog } from '#/app/ui/base/overlays';
 import { cssColor } from '#/app/ui/base/widgetViews';
 import { PageScaffold } from '#/app/ui/custom/PageScaffold';
@@ -77,7 +78,7 @@ export function BlogCommentWidget({
   const send = () => {
     field.current?.blur();
     if (text.trim() === '') {
-      showToast('Comment should not be empty!');
+      showToast(texts.errorCommentEmpty);
       return;
     }
     if (post.id === undefined) return;
@@ -94,7 +95,7 @@ export function BlogCommentWidget({
       (close) => (
         <ConfirmDialog
           title={texts.confirmation}
-          text="Are you sure to delete this comment?"
+          text={texts.alertCommentDelete}
           confirm={texts.delete.toUpperCase()}
           cancel={texts.dialogCancel}
           cancelColor={cssColor(theme?.primaryBgColor)}
@@ -190,6 +191,7 @@ export function BlogCommentWidget({
         </Box>
       )}
       <Box
+        {...BOTTOM_BAR}
         sx={{
           display: 'flex',
           alignItems: 'flex-start',
