@@ -7,8 +7,10 @@ import {
   useReducer,
   useRef,
   useState,
+  useSyncExternalStore,
   type ReactNode,
 } from 'react';
+import { siteSwitching } from '#/app/config/siteSwitching';
 import { Box, CircularProgress, Typography } from '@mui/material';
 import { PullToRefresh } from '#/platform/PullToRefresh';
 import { ApiManager } from '#/app/api/ApiManager';
@@ -180,8 +182,11 @@ function useNearRows(total: number, first: number, grid: HTMLElement | null): nu
     Promise.race([BlocManager.instance.belowFirstScreen(), whenSplashGone()]),
   );
   const ahead = useWhenIdleAfter(whenSplashGone);
-  // While a page is on top of Home, no row is drawn (and no tile of it reads): the page's own work goes first.
-  const { isCurrent } = useRoute();
+  // While a page is on top of Home, no row is drawn (and no tile of it reads): the page's own work goes first. A page
+  // about to be replaced by another site's draws none either: its tiles would read the lists of the site being left.
+  const { isCurrent: onTop } = useRoute();
+  const switching = useSyncExternalStore(siteSwitching.subscribe, siteSwitching.isUnderWay, siteSwitching.isUnderWay);
+  const isCurrent = onTop && !switching;
   useEffect(() => {
     if (!grid || !watching || !isCurrent || drawn >= total) return;
     // One drawing at a time: a new transition would start the one under way again, and a steady scroll would
