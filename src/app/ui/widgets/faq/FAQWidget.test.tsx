@@ -66,7 +66,9 @@ describe('the FAQ pages', () => {
     void openFAQCategoryScreen();
     const page = await screen.findByTestId('faq-category-screen');
     const retry = await within(page).findByRole('button', { name: 'Retry' }, { timeout: 10000 });
-    expect(within(page).getByText('No posts found')).toBeInTheDocument();
+    // A failed read is no list without categories.
+    expect(within(page).queryByText('No posts found')).toBeNull();
+    expect(within(page).getByText('Something went wrong')).toBeInTheDocument();
     expect(within(page).getByText('FAQs')).toBeInTheDocument();
     await userEvent.click(retry);
     await waitFor(() => expect(within(page).getAllByTestId('faq-category')).toHaveLength(5), { timeout: 10000 });
