@@ -10,6 +10,8 @@ interface ListPage {
   page: string;
   /** The read that fails: the path of the list's items. */
   list: string;
+  /** A small tile, which has no title bar and shows no answer: the tile itself opens the page, which reads. */
+  tile?: string;
 }
 
 /** The channel list pages that Home's tiles open, each with the list its read asks for. */
@@ -34,6 +36,21 @@ const PAGES: ListPage[] = [
   { key: 'FAQs', page: 'FAQCategoryScreen', list: "GetByTitle('FAQCategory')/items" },
   { key: 'blogs', page: 'BlogLandingPage', list: "GetByTitle('Posts')/items" },
   { key: 'KudosV2', page: 'KudosLandingPage', list: "GetByTitle('Kudos')/items" },
+  { key: 'AwardsManagement', page: 'AwardsListPageWidget', list: "GetByTitle('Awards Recipients')/items" },
+  { key: 'Contest', page: 'ContestLandingPage', list: "GetByTitle('Contest')/items" },
+  {
+    key: 'InternalJob',
+    page: 'InternalJobLandingPage',
+    list: "GetByTitle('Internal Jobs')/items",
+    tile: 'internal-job-widget',
+  },
+  { key: 'CarPools', page: 'CarPoolsLandingPage', list: "GetByTitle('Car Pools')/items", tile: 'car-pools-widget' },
+  {
+    key: 'RewardsManagement',
+    page: 'RewardsListPageWidget',
+    list: "GetByTitle('Badge Recepients')/items",
+    tile: 'rewards-widget',
+  },
 ];
 
 /**
@@ -42,6 +59,8 @@ const PAGES: ListPage[] = [
  */
 const OPENED_FROM_THE_TILE = [
   'Announcements',
+  'AwardsManagement',
+  'Contest',
   'LeadershipSpeak',
   'Polls',
   'ReferencePage',
@@ -134,6 +153,9 @@ describe('a list page whose read fails', () => {
       const page = h.page.locator(`[data-page="${row.page}"]`);
       await page.waitFor({ timeout: 15000 });
       await h.page.waitForLoadState('networkidle');
+      // A small tile has no answer of its own: its page always reads, sometimes after other reads it waits for.
+      if (row.tile)
+        await expect.poll(() => failedSince(before, row.list, status), { timeout: 30000 }).toBe(true);
       const failed = failedSince(before, row.list, status);
       // A tile whose answer holds the whole list opens its page without a read: what it shows is current.
       if (!failed) {
@@ -170,7 +192,9 @@ describe('a list page whose read fails', () => {
 
   /** The tile's title bar on the screen, once the tile has drawn its answer (a tile still loading has no tap). */
   async function reachTitle(row: ListPage): Promise<Locator> {
-    const title = home().getByTestId(`${row.key.toLowerCase()}WidgetKeyDynamic`).first();
+    const title = home()
+      .getByTestId(row.tile ?? `${row.key.toLowerCase()}WidgetKeyDynamic`)
+      .first();
     // The tile may draw again (its last answer, then the fresh one or the failure) while it is scrolled to: the
     // title bar scrolled to is then another.
     await expect
