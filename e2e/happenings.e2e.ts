@@ -35,6 +35,30 @@ describe('happenings', () => {
     await landing(page).getByTestId('happening-post').first().waitFor({ timeout: 20000 });
   }
 
+  it("draws a post's attachments right after its text, not at the bottom of the page", async () => {
+    await openHome('megan.bowen@contoso.com', h.page);
+    await openLanding(h.page);
+    await landing(h.page).getByTestId('happening-post').first().click();
+    const text = h.page
+      .frameLocator('[data-page="details"] iframe')
+      .getByText('closed its best quarter ever');
+    await text.waitFor({ timeout: 20000 });
+    const attachments = details(h.page).getByTestId('attachment-widget');
+    await attachments.waitFor({ timeout: 20000 });
+    // The body is fitted to its text once the view has laid it out.
+    await expect
+      .poll(
+        async () => {
+          const [said, shown] = await Promise.all([text.boundingBox(), attachments.boundingBox()]);
+          return said && shown ? shown.y - (said.y + said.height) : Infinity;
+        },
+        { timeout: 15000 },
+      )
+      .toBeLessThan(80);
+    const shown = await attachments.boundingBox();
+    expect(shown!.y + shown!.height).toBeLessThanOrEqual(h.page.viewportSize()!.height);
+  });
+
   it('shows the week on Home, a post without approval, then an approval that joins the posts and the count', async () => {
     await openHome('megan.bowen@contoso.com', h.page);
     expect(await tile(h.page).getByTestId('happenings-count').textContent()).toBe('3');

@@ -34,6 +34,7 @@ import { PersonAvatar } from '#/app/ui/widgets/common/PersonAvatar';
 import { DetailsActionButton } from '#/app/ui/widgets/common/details/DetailsActionButton';
 import { FullScreenImageWidget } from '#/app/ui/widgets/common/FullScreenImageWidget';
 import { CentredBody } from '#/app/ui/base/listPageChrome';
+import { RetryMessage } from '#/app/ui/base/RetryView';
 import { DocumentHelper } from '#/app/util/DocumentHelper';
 import { Utils } from '#/app/util/Utils';
 import type { Attachment } from '#/core/model/Attachment';
@@ -533,7 +534,14 @@ export function FormItemDetailScreen({
   };
 
   let body: ReactNode;
-  if (
+  if (state.state === STATE.ERROR && lastEvent.current === Event.GET_DATA) {
+    // A read that failed says so and offers Retry; it is not an item without fields.
+    body = (
+      <CentredBody>
+        <RetryMessage base={base} message={s.noFormMessage} onRetry={load} />
+      </CentredBody>
+    );
+  } else if (
     state.state === STATE.ERROR ||
     (state.state === STATE.COMPLETED && (!item || !fields) && lastEvent.current !== Event.DELETE_DATA)
   ) {

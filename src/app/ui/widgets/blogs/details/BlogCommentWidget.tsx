@@ -7,6 +7,7 @@ import SendIcon from '@mui/icons-material/Send';
 import { BlocEvent, Event, STATE } from '#/app/bloc/BaseBloc';
 import { usePageBloc } from '#/app/bloc/useBloc';
 import { useBaseWidgetState } from '#/app/ui/base/BaseWidgetState';
+import { BOTTOM_BAR } from '#/app/ui/base/bottomClearance';
 import { showAppDialog } from '#/app/ui/base/overlays';
 import { cssColor } from '#/app/ui/base/widgetViews';
 import { PageScaffold } from '#/app/ui/custom/PageScaffold';
@@ -188,6 +189,7 @@ export function BlogCommentWidget({
         </Box>
       )}
       <Box
+        {...BOTTOM_BAR}
         sx={{
           display: 'flex',
           alignItems: 'flex-start',
