@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { findList, findWeb } from '../devtenant/sharepoint/store';
-import { newPhoneContext, useAppHarness } from './harness';
+import { newPhoneContext, scrollHomeTo, useAppHarness } from './harness';
 import { useSignedIn } from './signedIn';
 
 /**
@@ -27,7 +27,7 @@ describe('happenings', () => {
     });
     await page.goto(h.app.url);
     await page.getByTestId('splash').waitFor({ state: 'detached', timeout: 30000 });
-    await tile(page).scrollIntoViewIfNeeded({ timeout: 30000 });
+    await scrollHomeTo(page, tile(page));
   }
 
   async function openLanding(page: Page) {
@@ -176,7 +176,7 @@ describe('happenings', () => {
       await languages.getByRole('button', { name: 'Atrás' }).click();
       await h.page.getByTestId('homeBottomTab').tap();
     }
-    await tile(h.page).scrollIntoViewIfNeeded({ timeout: 30000 });
+    await scrollHomeTo(h.page, tile(h.page));
     await tile(h.page).getByTestId('happenings-count').waitFor();
     expect(await tile(h.page).getByTestId('newest-happening').count()).toBe(0);
     await tile(h.page).getByRole('button').first().click();
