@@ -6,7 +6,7 @@ import { randomUUID } from 'node:crypto';
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { FaultSpec } from '../devtenant/server';
 import { IDEMPOTENCY_HEADER } from './leave';
-import { leaveSiteConfiguration, serverUnderTest } from './testing';
+import { leaveFigures, leaveSiteConfiguration, serverUnderTest } from './testing';
 
 const TIMEOUT_SECONDS = 2;
 const sut = serverUnderTest({ config: () => ({ upstreamTimeoutSeconds: TIMEOUT_SECONDS }) });
@@ -16,21 +16,7 @@ const SITE = '101';
 /** Longer than the server waits for an answer. */
 const LATE_MS = TIMEOUT_SECONDS * 1000 + 500;
 
-const items = (list: string) =>
-  sut.tenant.state
-    .tenant('contoso')!
-    .sites.flatMap((s) => s.webs)
-    .flatMap((w) => w.lists)
-    .find((l) => l.title === list)!.items;
-const userId = (email: string) =>
-  sut.tenant.state
-    .tenant('contoso')!
-    .sites.flatMap((s) => s.users)
-    .find((u) => u.Email.toLowerCase() === email)!.Id;
-const balance = () =>
-  items('LeaveInformation').find(
-    (r) => r.values.EmployeeNameId === userId(MEGAN) && r.values.LeaveCategory === 'Permanent Leave',
-  )!.values.LeaveBalancedAfterApproval;
+const { items, userId, balance } = leaveFigures(sut, MEGAN);
 const written = () =>
   items('LeaveTransaction').filter(
     (r) => r.values.EmployeeNameId === userId(MEGAN) && r.values.FromDate === '2030-08-19T00:00:00Z',

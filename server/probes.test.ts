@@ -12,7 +12,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { benchCertificate } from '../bench/certificate';
 import { startAppServer, STRICT_TRANSPORT_SECURITY } from './app';
 import { localServerConfig } from './config';
-import { leaveSiteConfiguration, REQUIRED_PRODUCTION_ENV, serverUnderTest } from './testing';
+import { leaveFigures, leaveSiteConfiguration, REQUIRED_PRODUCTION_ENV, serverUnderTest } from './testing';
 
 const PUBLIC_ORIGIN = 'https://tavrin.contoso.example';
 const sut = serverUnderTest({ config: () => ({ upstreamTimeoutSeconds: 1, publicOrigin: PUBLIC_ORIGIN }) });
@@ -20,21 +20,7 @@ const MEGAN = 'megan.bowen@contoso.com';
 const LIDIA = 'lidia.holloway@contoso.com';
 const SITE = '101';
 
-const items = (list: string) =>
-  sut.tenant.state
-    .tenant('contoso')!
-    .sites.flatMap((s) => s.webs)
-    .flatMap((w) => w.lists)
-    .find((l) => l.title === list)!.items;
-const userId = (email: string) =>
-  sut.tenant.state
-    .tenant('contoso')!
-    .sites.flatMap((s) => s.users)
-    .find((u) => u.Email.toLowerCase() === email)!.Id;
-const balance = () =>
-  items('LeaveInformation').find(
-    (r) => r.values.EmployeeNameId === userId(MEGAN) && r.values.LeaveCategory === 'Permanent Leave',
-  )!.values.LeaveBalancedAfterApproval;
+const { items, userId, balance } = leaveFigures(sut, MEGAN);
 
 function post(path: string, who: string, body: unknown) {
   return sut.apiToken(who).then((token) =>

@@ -99,4 +99,24 @@ export function serverUnderTest(
   return sut;
 }
 
+/** The local tenant's leave lists as a test reads them: a list's rows, a user's id, and an employee's balance. */
+export function leaveFigures(sut: ServerUnderTest, employee: string) {
+  const items = (list: string) =>
+    sut.tenant.state
+      .tenant('contoso')!
+      .sites.flatMap((s) => s.webs)
+      .flatMap((w) => w.lists)
+      .find((l) => l.title === list)!.items;
+  const userId = (email: string) =>
+    sut.tenant.state
+      .tenant('contoso')!
+      .sites.flatMap((s) => s.users)
+      .find((u) => u.Email.toLowerCase() === email)!.Id;
+  const balance = () =>
+    items('LeaveInformation').find(
+      (r) => r.values.EmployeeNameId === userId(employee) && r.values.LeaveCategory === 'Permanent Leave',
+    )!.values.LeaveBalancedAfterApproval;
+  return { items, userId, balance };
+}
+
 export { leaveSiteConfiguration } from '../devtenant/testing';

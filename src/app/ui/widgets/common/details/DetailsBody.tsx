@@ -81,24 +81,9 @@ export function DetailsBody({
 
   // The view's callbacks outlive renders: they read what is current through this.
   const colours = useBodyColours();
-  const current = useRef({
-    widgetConfig,
-    item,
-    dynamicTheme,
-    isDarkMode,
-    isContentLoaded,
-    onContentLoaded,
-    colours,
-  });
-  current.current = {
-    widgetConfig,
-    item,
-    dynamicTheme,
-    isDarkMode,
-    isContentLoaded,
-    onContentLoaded,
-    colours,
-  };
+  const latest = { widgetConfig, item, dynamicTheme, isDarkMode, isContentLoaded, onContentLoaded, colours };
+  const current = useRef(latest);
+  current.current = latest;
 
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
   const mounted = useRef(true);
