@@ -92,6 +92,8 @@ interface Walked {
 describe('a list page whose read fails', () => {
   const h = useAppHarness({ withTenant: true });
   const session = useSignedIn(h);
+  /** Where the tenant's log stood when the app was last loaded. */
+  let shownSince = 0;
   const home = () => h.page.locator('[role="tabpanel"][data-page-key="Home"]');
 
   /** The notice the page shows for the failure, once it shows one. */
@@ -114,6 +116,7 @@ describe('a list page whose read fails', () => {
     'a read answering %i shows the failure at the top of every list page',
     async (status) => {
       await session.signIn({ email: 'megan.bowen@contoso.com', siteId: '101' });
+      shownSince = h.tenant!.log().length;
       await h.page.goto(h.app.url);
       await h.page.getByTestId('splash').waitFor({ state: 'detached', timeout: 30000 });
       const missed: string[] = [];
@@ -123,6 +126,7 @@ describe('a list page whose read fails', () => {
           await walk(row, missed, status, walked);
         } catch (error) {
           missed.push(String(error).slice(0, 300));
+          shownSince = h.tenant!.log().length;
           await h.page.goto(h.app.url);
           await h.page.getByTestId('splash').waitFor({ state: 'detached', timeout: 30000 });
         }
@@ -147,6 +151,10 @@ describe('a list page whose read fails', () => {
     try {
       // The tile has drawn its own answer; the page's read of the whole list fails.
       const title = await reachTitle(row);
+      // A tile showing no spinner may still be on its way down a chain of reads (awards read their recipients after
+      // the awards): the fault is set once the tile has read the page's list itself.
+      if (OPENED_FROM_THE_TILE.includes(row.key))
+        await expect.poll(() => readSince(shownSince, row.list), { timeout: 30000 }).toBe(true);
       const before = h.tenant!.log().length;
       h.tenant!.injectFault({ path: row.list, method: 'GET', status, retryAfter: 1, count: 1000 });
       await title.click();
@@ -235,6 +243,17 @@ describe('a list page whose read fails', () => {
       }
     }
     h.tenant!.clearFaults();
+  }
+
+  /** Whether a read of `path` succeeded since the tenant's log held `before` entries. */
+  function readSince(before: number, path: string): boolean {
+    return h
+      .tenant!.log()
+      .slice(before)
+      .some(
+        (e: { path: string; status?: number }) =>
+          e.status !== undefined && e.status < 300 && decodeURIComponent(e.path).includes(path),
+      );
   }
 
   /** Whether a read of `path` answered `status` since the tenant's log held `before` entries. */
