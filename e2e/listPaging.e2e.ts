@@ -27,7 +27,8 @@ describe('a long list page', () => {
           LanguageId: 1,
         },
         authorId: 38,
-        now: new Date(Date.parse(now) - (i + 400) * 86_400_000).toISOString(),
+        // In SharePoint's form, without milliseconds.
+        now: new Date(Date.parse(now) - (i + 400) * 86_400_000).toISOString().replace(/\.\d{3}Z$/, 'Z'),
         moderationStatus: 0,
       });
 
