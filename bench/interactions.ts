@@ -59,8 +59,8 @@ interface Flow {
   note?(page: Page): Promise<string>;
   /** How long the requests are counted after the result is shown (AFTER_CONTENT_MS by default). */
   afterMs?: number;
-  /** False: no traced try after the counted ones (not a tap). */
-  traced?: boolean;
+  /** Not a tap (a scroll): it has no INP, and no traced try follows the counted ones. */
+  notTap?: true;
 }
 
 interface EventEntry {
@@ -356,7 +356,7 @@ export const FLOWS: Flow[] = [
     name: 'News list scrolled to its end',
     floor: 'content',
     tries: 1,
-    traced: false,
+    notTap: true,
     limitMs: 240_000,
     prepare: async (page) => {
       if (await page.locator(DETAILS).count()) await page.goBack();
@@ -446,7 +446,8 @@ async function oneTry(
   const timed = reads.map((r) => ({ ...r, end: r.end ?? windowEnd }));
   return {
     figures: {
-      inpMs: slowest ? slowest.duration : FRAME_MS,
+      // Event Timing reports no event under 16 ms: a tap without one was answered within a frame.
+      inpMs: flow.notTap ? null : slowest ? slowest.duration : FRAME_MS,
       inputDelayMs: slowest ? slowest.processingStart - slowest.startTime : null,
       processingMs: slowest ? slowest.processingEnd - slowest.processingStart : null,
       presentationMs: slowest ? slowest.startTime + slowest.duration - slowest.processingEnd : null,
@@ -574,7 +575,7 @@ export async function measureInteractions({
         }
       }
       let breakdown: TapBreakdown | null | undefined;
-      if (TRACED && flow.traced !== false && tries.some((t) => !t.error) && Date.now() < runEnds) {
+      if (TRACED && !flow.notTap && tries.some((t) => !t.error) && Date.now() < runEnds) {
         try {
           const traced = await within(
             // As the last counted try, so that a flow's after-step leaves the app as it does after that one.
