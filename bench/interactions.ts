@@ -10,6 +10,7 @@
  * - beside them the floor: one frame for a tap, one round trip plus the transfer for a page's content, the
  *   details page's 1 s loader hold plus one round trip for a detail; and each figure's ratio to it.
  */
+import { createHash } from 'node:crypto';
 import type { CDPSession, Page } from 'playwright-core';
 import { watchNetwork, type ObservedRequest } from './networkWatch';
 import { openProfile } from './profile';
@@ -457,12 +458,22 @@ async function oneTry(
       chain: longestChain(timed).length,
       writes: reads.filter((r) => r.method !== 'GET').length,
       bytes: reads.reduce((sum, r) => sum + r.bytes, 0),
-      paths: reads.map((r) => `${r.method} ${decodeURIComponent(new URL(r.url).pathname)}`),
+      paths: reads.map(describeRequest),
       note,
     },
     requests: reads,
     breakdown,
   };
+}
+
+/**
+ * "GET /path ?3f2a91c0 (1843)": the method, the path, and a digest and the length of the query, so that a
+ * repeat visit's request shows whether its URL (which the preflight cache goes by) is the one of the visit before.
+ */
+function describeRequest({ method, url }: ObservedRequest): string {
+  const { pathname, search } = new URL(url);
+  const query = search ? ` ?${createHash('sha1').update(search).digest('hex').slice(0, 8)} (${search.length})` : '';
+  return `${method} ${decodeURIComponent(pathname)}${query}`;
 }
 
 /** A try that failed: no figures, only why. */
