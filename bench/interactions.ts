@@ -50,6 +50,12 @@ interface Flow {
   tap(page: Page, attempt: number): Promise<void>;
   /** A browser-side test that is true once the tap's result is shown; evaluated every frame. */
   shown: (attempt: number) => string;
+  /**
+   * Content in a frame the page cannot look into (the details page's sandboxed web view): the result counts as
+   * shown once this element is in that frame (looked for by the browser driver, some milliseconds late) and `shown`
+   * holds.
+   */
+  inFrame?: { frame: string; selector: string };
   /** Back to the start of the flow after each try. */
   after?(page: Page, attempt: number): Promise<void>;
   /** How long the result may take (CONTENT_LIMIT_MS by default). */
@@ -135,6 +141,22 @@ function whenTrue(page: Page, test: string, limitMs = CONTENT_LIMIT_MS, mark?: s
     };
     look();
   })`);
+}
+
+/** `whenTrue` of `test` once `selector` is shown in the frame `frame`; null when either is not within the limit. */
+async function shownInFrame(
+  page: Page,
+  { frame, selector }: { frame: string; selector: string },
+  test: string,
+  limitMs: number,
+): Promise<number | null> {
+  const started = Date.now();
+  try {
+    await page.frameLocator(frame).locator(selector).first().waitFor({ state: 'visible', timeout: limitMs });
+  } catch {
+    return null;
+  }
+  return whenTrue(page, test, Math.max(0, limitMs - (Date.now() - started)), SHOWN_MARK);
 }
 
 async function visible(page: Page, selector: string): Promise<void> {
@@ -251,7 +273,12 @@ export const FLOWS: Flow[] = [
       await openNewsList(page);
     },
     tap: (page) => page.locator(NEWS_ROW).first().click(),
-    shown: () => shownNow(`${DETAILS} [data-testid="details-body"]`),
+    // The body is shown (its loader gone) and the post's own document, not the blank picture before it, is in
+    // the web view.
+    shown: () =>
+      `${shownNow(`${DETAILS} [data-testid="details-body"]`)} && ` +
+      `!${shownNow(`${DETAILS} [data-testid="details-body-loading"]`)}`,
+    inFrame: { frame: `${DETAILS} [data-testid="details-body"] iframe`, selector: '#NewsTitle' },
   },
   {
     name: 'back to the News list from a detail',
@@ -421,7 +448,9 @@ async function oneTry(
     (window as unknown as { __benchEvents: unknown[] }).__benchEvents.length = 0;
     return performance.now();
   });
-  const shownAt = whenTrue(page, flow.shown(attempt), flow.limitMs, SHOWN_MARK);
+  const shownAt = flow.inFrame
+    ? shownInFrame(page, flow.inFrame, flow.shown(attempt), flow.limitMs ?? CONTENT_LIMIT_MS)
+    : whenTrue(page, flow.shown(attempt), flow.limitMs, SHOWN_MARK);
   await flow.tap(page, attempt);
   const shown = await shownAt;
   const afterMs = flow.afterMs ?? AFTER_CONTENT_MS;
