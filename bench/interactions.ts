@@ -31,6 +31,8 @@ const CONTENT_LIMIT_MS = 20_000;
 const SHOWN_MARK = 'bench:shown';
 /** After the content: the requests a tap still causes are counted this long (a flow may ask for longer). */
 const AFTER_CONTENT_MS = 800;
+/** Two looks of the page this close together were made in the same frame (each look runs in its own callback). */
+const SAME_FRAME_MS = 10;
 /** A still moment before each tap, so that each try starts from the same quiet page. */
 const QUIET_MS = 1000;
 /** A try, with its preparation, that takes longer than its limit and this is given up (the page is opened anew). */
@@ -64,6 +66,11 @@ interface Flow {
   tries?: number;
   /** A figure of the result, noted beside the try (the rows a list reached). */
   note?(page: Page): Promise<string>;
+  /**
+   * A browser-side test that is true once the page the tap opens is on screen at all: its moment is noted beside
+   * the result's, which tells whether the result came in the page's first frame.
+   */
+  pageShown?: string;
   /** How long the requests are counted after the result is shown (AFTER_CONTENT_MS by default). */
   afterMs?: number;
   /** Not a tap (a scroll): it has no INP, and no traced try follows the counted ones. */
@@ -314,6 +321,7 @@ export const FLOWS: Flow[] = [
     },
     tap: (page) => page.getByTestId('settingsMenu').click(),
     shown: () => shownNow(`${SETTINGS} [role="switch"]`),
+    pageShown: shownNow(SETTINGS),
   },
   {
     name: 'dark mode switch',
@@ -448,15 +456,17 @@ async function oneTry(
     (window as unknown as { __benchEvents: unknown[] }).__benchEvents.length = 0;
     return performance.now();
   });
+  const pageAt = flow.pageShown ? whenTrue(page, flow.pageShown, flow.limitMs) : undefined;
   const shownAt = flow.inFrame
     ? shownInFrame(page, flow.inFrame, flow.shown(attempt), flow.limitMs ?? CONTENT_LIMIT_MS)
     : whenTrue(page, flow.shown(attempt), flow.limitMs, SHOWN_MARK);
   await flow.tap(page, attempt);
   const shown = await shownAt;
+  const pageShownAt = (await pageAt) ?? null;
   const afterMs = flow.afterMs ?? AFTER_CONTENT_MS;
   await page.waitForTimeout(afterMs);
   const breakdown = stopTrace ? tapBreakdown(await stopTrace(), SHOWN_MARK) : undefined;
-  const note = await flow.note?.(page);
+  const noted = await flow.note?.(page);
   const events = await page.evaluate(
     () => (window as unknown as { __benchEvents: EventEntry[] }).__benchEvents,
   );
@@ -488,7 +498,19 @@ async function oneTry(
       writes: reads.filter((r) => r.method !== 'GET').length,
       bytes: reads.reduce((sum, r) => sum + r.bytes, 0),
       paths: reads.map(describeRequest),
-      note,
+      note:
+        [
+          noted,
+          flow.pageShown
+            ? pageShownAt === null || shown === null
+              ? 'page not seen'
+              : shown - pageShownAt > SAME_FRAME_MS
+                ? `page shown ${Math.round(shown - pageShownAt)} ms before its result`
+                : 'result in the page’s first frame'
+            : undefined,
+        ]
+          .filter(Boolean)
+          .join('; ') || undefined,
     },
     requests: reads,
     breakdown,
