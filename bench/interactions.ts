@@ -31,8 +31,6 @@ const CONTENT_LIMIT_MS = 20_000;
 const SHOWN_MARK = 'bench:shown';
 /** After the content: the requests a tap still causes are counted this long (a flow may ask for longer). */
 const AFTER_CONTENT_MS = 800;
-/** Two looks of the page this close together were made in the same frame (each look runs in its own callback). */
-const SAME_FRAME_MS = 10;
 /** A still moment before each tap, so that each try starts from the same quiet page. */
 const QUIET_MS = 1000;
 /** A try, with its preparation, that takes longer than its limit and this is given up (the page is opened anew). */
@@ -136,15 +134,30 @@ const LANGUAGES = '[data-testid="languagePage"]';
  * null after `limitMs`. Sent as an expression of its own, which the page's content security policy (no eval) lets
  * run.
  */
-function whenTrue(page: Page, test: string, limitMs = CONTENT_LIMIT_MS, mark?: string): Promise<number | null> {
+function whenTrue(
+  page: Page,
+  test: string,
+  limitMs = CONTENT_LIMIT_MS,
+  mark?: string,
+  before?: string,
+): Promise<number | null> {
+  // `before`: a test looked at in the same frames; how many frames it held before `test` did is left in
+  // `window.__benchFramesBefore` (null when it never held).
   return page.evaluate(`new Promise((resolve) => {
     const until = performance.now() + ${limitMs};
+    let frames = 0;
+    let beforeFrame = null;
+    window.__benchFramesBefore = null;
     const look = () => {
       let ok;
       try { ok = Boolean(${test}); } catch { ok = false; }
-      if (ok) resolve(${mark ? `performance.mark(${JSON.stringify(mark)}).startTime` : 'performance.now()'});
+      ${before ? `if (beforeFrame === null) { try { if (${before}) beforeFrame = frames; } catch {} }` : ''}
+      if (ok) {
+        window.__benchFramesBefore = beforeFrame === null ? null : frames - beforeFrame;
+        resolve(${mark ? `performance.mark(${JSON.stringify(mark)}).startTime` : 'performance.now()'});
+      }
       else if (performance.now() > until) resolve(null);
-      else requestAnimationFrame(look);
+      else { frames++; requestAnimationFrame(look); }
     };
     look();
   })`);
@@ -456,13 +469,14 @@ async function oneTry(
     (window as unknown as { __benchEvents: unknown[] }).__benchEvents.length = 0;
     return performance.now();
   });
-  const pageAt = flow.pageShown ? whenTrue(page, flow.pageShown, flow.limitMs) : undefined;
   const shownAt = flow.inFrame
     ? shownInFrame(page, flow.inFrame, flow.shown(attempt), flow.limitMs ?? CONTENT_LIMIT_MS)
-    : whenTrue(page, flow.shown(attempt), flow.limitMs, SHOWN_MARK);
+    : whenTrue(page, flow.shown(attempt), flow.limitMs, SHOWN_MARK, flow.pageShown);
   await flow.tap(page, attempt);
   const shown = await shownAt;
-  const pageShownAt = (await pageAt) ?? null;
+  const framesBefore = flow.pageShown
+    ? await page.evaluate(() => (window as unknown as { __benchFramesBefore: number | null }).__benchFramesBefore)
+    : null;
   const afterMs = flow.afterMs ?? AFTER_CONTENT_MS;
   await page.waitForTimeout(afterMs);
   const breakdown = stopTrace ? tapBreakdown(await stopTrace(), SHOWN_MARK) : undefined;
@@ -502,10 +516,10 @@ async function oneTry(
         [
           noted,
           flow.pageShown
-            ? pageShownAt === null || shown === null
+            ? shown === null || framesBefore === null
               ? 'page not seen'
-              : shown - pageShownAt > SAME_FRAME_MS
-                ? `page shown ${Math.round(shown - pageShownAt)} ms before its result`
+              : framesBefore > 0
+                ? `page shown ${framesBefore} frame(s) before its result`
                 : 'result in the page’s first frame'
             : undefined,
         ]
