@@ -98,7 +98,8 @@ describe('the More menu', () => {
     h.tenant!.clearLog();
     await languages.getByRole('button', { name: 'Done' }).click();
     await languages.getByRole('heading', { name: 'Idiomas' }).waitFor();
-    await languages.getByRole('button', { name: 'Back' }).click();
+    // The page's own labels are Spanish too by now.
+    await languages.getByRole('button', { name: 'Atrás' }).click();
     await menu().getByText('Configuración').waitFor();
 
     await h.page.getByTestId('homeBottomTab').tap();
