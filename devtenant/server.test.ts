@@ -45,6 +45,30 @@ describe('fault injection and the request log', () => {
     await check(await spGet('currentuser', token));
   });
 
+  it.each(['before', 'after'] as const)('hangs up %s the work, with no answer at all', async (when) => {
+    const token = tenant.issueTokens('megan.bowen@contoso.com').sharepoint.access_token;
+    tenant.injectFault({ path: '/currentuser', hangUp: when });
+    await expect(spGet('currentuser', token)).rejects.toThrow();
+    expect((await spGet('currentuser', token)).status).toBe(200);
+  });
+
+  it('answers a status in place of work it has done', async () => {
+    const token = tenant.issueTokens('megan.bowen@contoso.com').sharepoint.access_token;
+    const titles = async () =>
+      ((await (await spGet("lists/GetByTitle('News')/items?$select=Title", token)).json()) as {
+        value: { Title: string }[];
+      }).value.map((item) => item.Title);
+    tenant.injectFault({ path: "GetByTitle('News')/items", method: 'POST', status: 503, afterWork: true });
+    const answer = await fetch(`${tenant.url}/sp/contoso/sites/Intranet/_api/Web/lists/GetByTitle('News')/items`, {
+      method: 'POST',
+      headers: { authorization: `Bearer ${token}`, accept: 'application/json', 'content-type': 'application/json' },
+      body: JSON.stringify({ Title: 'Written all the same' }),
+    });
+    expect(answer.status).toBe(503);
+    expect(answer.headers.get('retry-after')).toBe('1');
+    expect(await titles()).toContain('Written all the same');
+  });
+
   it('delays a slow answer without changing it', async () => {
     const token = tenant.issueTokens('megan.bowen@contoso.com').sharepoint.access_token;
     tenant.injectFault({ path: '/currentuser', delayMs: 300 });

@@ -4,13 +4,14 @@
  * Development and test equipment only; nothing in src/ imports it.
  */
 import { createAdaptorServer } from '@hono/node-server';
-import { Hono } from 'hono';
+import { Hono, type Context } from 'hono';
 import { compress } from 'hono/compress';
 import { cors } from 'hono/cors';
 import { existsSync, mkdirSync, readFileSync, renameSync, writeFileSync } from 'node:fs';
 import { dirname } from 'node:path';
 import type { AddressInfo } from 'node:net';
-import type { Server } from 'node:http';
+import type { IncomingMessage, Server } from 'node:http';
+import type { Http2ServerRequest } from 'node:http2';
 import {
   createSecureServer,
   secureServerOptions,
@@ -171,6 +172,14 @@ function isLoopbackOrigin(origin: string): boolean {
 }
 
 /** Whom a request is counted against for throttling: the signed-in user (or application) of its token. */
+/** Closes the request's connection (its stream under HTTP/2) unanswered; the answer given back is never sent. */
+function hangUp(c: Context): Response {
+  const incoming = (c.env as { incoming?: IncomingMessage | Http2ServerRequest } | undefined)?.incoming;
+  if (incoming && 'stream' in incoming) incoming.stream.destroy();
+  else incoming?.socket.destroy();
+  return new Response(null, { status: 499 });
+}
+
 function clientOf(rt: Runtime, request: Request): string {
   const url = new URL(request.url);
   const token =
@@ -274,7 +283,11 @@ export function createTenantApp(
         fault = rt.faults.take(c.req.method, pathAndQuery);
         if (fault) {
           if (fault.delayMs) await sleep(fault.delayMs);
-          const response = faultResponse(fault);
+          if (fault.hangUp === 'before') {
+            c.res = hangUp(c);
+            return;
+          }
+          const response = fault.afterWork ? undefined : faultResponse(fault);
           if (response) {
             c.res = response;
             return;
@@ -282,7 +295,9 @@ export function createTenantApp(
         }
       }
       await next();
+      if (fault?.afterWork) c.res = faultResponse(fault) ?? c.res;
       if (fault?.lateAnswerMs) await sleep(fault.lateAnswerMs);
+      if (fault?.hangUp === 'after') c.res = hangUp(c);
     } finally {
       rt.log.end(entry, c.res.status, started);
       if (options.verbose) console.log(`${c.req.method} ${pathAndQuery} → ${c.res.status}`);

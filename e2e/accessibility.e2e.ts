@@ -273,25 +273,72 @@ describe('accessibility of the main screens', () => {
     },
   );
 
-  it('keeps a post readable in dark mode when its HTML sets its own dark colours', async () => {
-    const posts = findList(findWeb(h.tenant!.state.tenant('contoso')!, 'sites/Intranet/Blog')!.web, 'Posts')!;
-    const post = posts.items.find((item) => item.values.Title === 'How we plan a product launch')!;
-    post.values.Body =
-      '<div style="background-color:#ffffff"><p>On white, no colour of its own</p></div>' +
-      '<p style="color:#111111">Near-black text</p><p><font color="navy">Navy text</font></p>' +
-      '<p><span style="color: rgb(40, 40, 60); background: transparent">Dark slate</span></p>' +
-      '<table><tr><td bgcolor="#1a1a1a" style="color:#333">Dark on dark</td></tr></table>';
-    await session.signIn({ email: MEGAN, siteId: CONTOSO });
-    await h.page.evaluate(() => localStorage.setItem('tavrin.pref.isDarkModeEnabled', 'true'));
-    await h.page.goto(h.app.url);
-    await h.page.getByTestId('splash').waitFor({ state: 'detached', timeout: 30000 });
-    const blog = h.page.getByTestId('blog-widget');
-    await scrollHomeTo(h.page, blog.getByTestId('blog-slide'));
-    await blog.getByTestId('blog-slide').filter({ hasText: 'How we plan a product launch' }).first().click();
-    const body = h.page.frameLocator('[data-page="BlogDetailsWidget"] iframe').locator('body');
-    await body.getByText('Dark on dark').waitFor({ timeout: 15000 });
-    expect(await lowContrastInFrame(h.page, '[data-page="BlogDetailsWidget"]')).toEqual([]);
-  });
+  it.each([true, false])(
+    'keeps every post and reference page of the seed readable, own dark colours among them (dark mode %s)',
+    async (dark) => {
+      const page = h.page;
+      const contoso = h.tenant!.state.tenant('contoso')!;
+      const posts = findList(findWeb(contoso, 'sites/Intranet/Blog')!.web, 'Posts')!.items;
+      const withOwnColours = posts.find((item) => item.values.Title === 'Brand colours, explained')!;
+      expect(String(withOwnColours.values.Body)).toMatch(/color/);
+      // The weekly notes share one body: one of them stands for all.
+      const all = posts.map((item) => String(item.values.Title));
+      // In light mode only the bodies with colours of their own can go wrong.
+      const titles = dark
+        ? [...all.filter((t) => !t.startsWith('Weekly note')), all.find((t) => t.startsWith('Weekly note'))!]
+        : ['Brand colours, explained'];
+      const shownPages = findList(findWeb(contoso, 'sites/Intranet')!.web, 'Reference Pages')!.items.filter(
+        (item) => item.moderationStatus === 0 && item.values.LanguageId === 1,
+      );
+      const coloured = shownPages.filter((item) => /color/.test(String(item.values.Content)));
+      expect(coloured).not.toEqual([]);
+      const references = dark ? shownPages : coloured;
+      const categories = findList(findWeb(contoso, 'sites/Intranet')!.web, 'Reference Pages Category')!.items;
+
+      await session.signIn({ email: MEGAN, siteId: CONTOSO });
+      await page.evaluate((on) => localStorage.setItem('tavrin.pref.isDarkModeEnabled', JSON.stringify(on)), dark);
+      await page.goto(h.app.url);
+      await page.getByTestId('splash').waitFor({ state: 'detached', timeout: 30000 });
+      const low: string[] = [];
+
+      const blog = page.getByTestId('blog-widget');
+      await scrollHomeTo(page, blog.getByTestId('blog-slide'));
+      await blog.getByText('Corporate Blogs').click();
+      const landing = pushed('BlogLandingPage');
+      await landing.getByTestId('blog-row').first().waitFor({ timeout: 30000 });
+      for (const title of titles) {
+        await landing.getByTestId('blog-row').filter({ hasText: title }).first().click();
+        await pushed('BlogDetailsWidget').getByTestId('blog-title').waitFor({ timeout: 15000 });
+        low.push(...(await lowContrastInFrame(page, '[data-page="BlogDetailsWidget"]')).map((l) => `${title}: ${l}`));
+        await page.goBack();
+        await pushed('BlogDetailsWidget').waitFor({ state: 'detached' });
+      }
+      await page.goBack();
+      await landing.waitFor({ state: 'detached' });
+
+      const tile = page.getByTestId('reference-page-widget');
+      await scrollHomeTo(page, tile.getByTestId('reference-page-row').first());
+      await tile.getByText('Reference pages').click();
+      const list = pushed('ReferencePageListScreen');
+      for (const reference of references) {
+        const title = String(reference.values.Title);
+        const category = categories.find((item) => item.Id === reference.values.CategoryId)!;
+        const entry = list.getByTestId('reference-page-entry').filter({ hasText: title });
+        if (!(await entry.isVisible()))
+          await list
+            .getByTestId('reference-page-category')
+            .filter({ hasText: String(category.values.Title) })
+            .click({ timeout: 15000 });
+        await entry.first().click({ timeout: 15000 });
+        await pushed('ReferencePageDetails').getByTestId('reference-page-heading').waitFor({ timeout: 15000 });
+        low.push(...(await lowContrastInFrame(page, '[data-page="ReferencePageDetails"]')).map((l) => `${title}: ${l}`));
+        await page.goBack();
+        await pushed('ReferencePageDetails').waitFor({ state: 'detached' });
+      }
+      expect(low).toEqual([]);
+    },
+    90000,
+  );
 
   it('finds nothing serious on the first screen and the organisation page', async () => {
     const page = h.page;

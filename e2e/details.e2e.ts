@@ -81,6 +81,36 @@ describe('item details page in the browser', () => {
     }
   });
 
+  it("reads the body's pictures while the view still opens the blank image, and shows them", async () => {
+    await signIn(ADELE);
+    const picture = `/${SITE}/Blog/SiteAssets/launch.svg`;
+    // A slow blank image: the body's pictures are asked for meanwhile, not after it.
+    let blankDone = Number.POSITIVE_INFINITY;
+    let pictureAsked = Number.POSITIVE_INFINITY;
+    await fx.page.route('**/SiteAssets/blank.jpg', async (route) => {
+      await new Promise((resolve) => setTimeout(resolve, 1500));
+      await route.continue();
+    });
+    fx.page.on('request', (request) => {
+      if (request.url().endsWith(picture)) pictureAsked = Math.min(pictureAsked, Date.now());
+    });
+    fx.page.on('requestfinished', (request) => {
+      if (request.url().endsWith('/SiteAssets/blank.jpg')) blankDone = Math.min(blankDone, Date.now());
+    });
+    await fx.page.evaluate(
+      (src) =>
+        window.detailsProbe.openItem({
+          id: 1,
+          title: 'Launch',
+          description: `<p id="text">The plan</p><img id="plan" src="${src}">`,
+        }),
+      picture,
+    );
+    await body().locator('#text', { hasText: 'The plan' }).waitFor({ timeout: 15000 });
+    expect(pictureAsked).toBeLessThan(blankDone);
+    expect(await body().locator('#plan').getAttribute('src')).toMatch(/^data:image\/svg\+xml/);
+  });
+
   it('shows the text of a body that holds scripts and runs none of them', async () => {
     await signIn(ADELE);
     await fx.page.evaluate(() =>

@@ -149,7 +149,7 @@ describe('happenings', () => {
       await languages.getByText('Español').click();
       await languages.getByRole('button', { name: 'Done' }).click();
       await languages.getByRole('heading', { name: 'Idiomas' }).waitFor();
-      await languages.getByRole('button', { name: 'Back' }).click();
+      await languages.getByRole('button', { name: 'Atrás' }).click();
       await h.page.getByTestId('homeBottomTab').tap();
     }
     await tile(h.page).scrollIntoViewIfNeeded({ timeout: 30000 });

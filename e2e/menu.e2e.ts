@@ -98,7 +98,6 @@ describe('the More menu', () => {
     h.tenant!.clearLog();
     await languages.getByRole('button', { name: 'Done' }).click();
     await languages.getByRole('heading', { name: 'Idiomas' }).waitFor();
-    // The page's own labels are Spanish too by now.
     await languages.getByRole('button', { name: 'Atrás' }).click();
     await menu().getByText('Configuración').waitFor();
 

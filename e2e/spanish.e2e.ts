@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { findList, findWeb } from '../devtenant/sharepoint/store';
 import { scrollHomeTo, useAppHarness } from './harness';
 import { useSignedIn } from './signedIn';
 
@@ -72,6 +73,30 @@ async function englishFromTables(page: Page, screen: string, tenantTexts: Set<st
   return [...new Set(found)].map((text) => `${screen}: "${text}" (${wrongUnderSpanish.get(text)})`);
 }
 
+/**
+ * Month and day names, full or short, as English writes them: Spanish writes its short names in lower case
+ * ("feb", "mar"), so a capitalised one is English too.
+ */
+const ENGLISH_DATE_WORDS = new RegExp(
+  `\\b(?:${[
+    ...['January', 'February', 'March', 'April', 'May', 'June', 'July', 'August', 'September', 'October'],
+    ...['November', 'December', 'Jan', 'Feb', 'Mar', 'Apr', 'Jun', 'Jul', 'Aug', 'Sep', 'Sept', 'Oct', 'Nov', 'Dec'],
+    ...['Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday', 'Sunday'],
+    ...['Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat', 'Sun'],
+  ].join('|')})\\b`,
+);
+
+/**
+ * The texts of a screen that write a date the English way; the tenant's own texts aside, and a sentence quoted
+ * from its data (a short text such as "December" is found in some text of the data, and counts).
+ */
+async function englishDates(page: Page, screen: string, tenantTexts: Set<string>, tenantData: string): Promise<string[]> {
+  const quoted = (text: string) =>
+    tenantTexts.has(text.toLowerCase()) || (text.length > 30 && tenantData.includes(text.toLowerCase()));
+  const found = (await shownTexts(page)).filter((text) => ENGLISH_DATE_WORDS.test(text) && !quoted(text));
+  return [...new Set(found)].map((text) => `${screen}: date "${text}"`);
+}
+
 /** The app in Spanish, as a user who picked it on the languages page: nothing of the app's own stays English. */
 describe('the app in Spanish', () => {
   const h = useAppHarness({ withTenant: true });
@@ -124,6 +149,9 @@ describe('the app in Spanish', () => {
 
   it('shows every subsystem’s main page with no English text of its own', async () => {
     const page = h.page;
+    // The seed's holidays are English content; here they are Spanish, so that the calendar shows its dates.
+    const holidays = findList(findWeb(h.tenant!.state.tenant('contoso')!, 'sites/Intranet')!.web, 'Holidays')!;
+    for (const holiday of holidays.items) holiday.values.LanguageId = 2;
     await session.signIn({ email: 'megan.bowen@contoso.com', siteId: CONTOSO });
     await page.goto(h.app.url);
     await page.getByTestId('splash').waitFor({ state: 'detached', timeout: 30000 });
@@ -138,13 +166,18 @@ describe('the app in Spanish', () => {
     await page.getByTestId('homeBottomTab').tap();
 
     const tenantTexts = textsOf(h.tenant!.state);
+    const tenantData = [...tenantTexts].join('\n');
     const found: string[] = [];
     const look = async (screen: string) => {
-      // Pages that poll never go quiet: what they show is read once nothing on screen is loading.
+      // Pages that poll never go quiet: what they show is read once nothing on screen is loading (a bar with a
+      // value, such as a poll's share of votes, is not loading).
       await expect
-        .poll(() => page.locator('[data-page]:visible').getByRole('progressbar').count(), { timeout: 20000 })
+        .poll(() => page.locator('[data-page]:visible [role="progressbar"]:not([aria-valuenow])').count(), {
+          timeout: 20000,
+        })
         .toBe(0);
       found.push(...(await englishFromTables(page, screen, tenantTexts)));
+      found.push(...(await englishDates(page, screen, tenantTexts, tenantData)));
     };
     const tab = (key: string) => page.locator(`[role="tabpanel"][data-page-key="${key}"]`);
     const pages = page.locator('[data-page]');
@@ -182,6 +215,16 @@ describe('the app in Spanish', () => {
       'FORMULARIOS',
       'PREMIOS',
       'INSIGNIAS',
+      'RECONOCIMIENTOS',
+      'CONECTA CON TUS COMPAÑEROS',
+      'ENCUESTAS RÁPIDAS',
+      'COCHE COMPARTIDO',
+      'ACONTECIMIENTOS',
+      'BIBLIOTECA DE DOCUMENTOS',
+      'DOCUMENTOS',
+      'MIS REUNIONES',
+      'LA DIRECCIÓN OPINA',
+      'BIENESTAR',
     ])
       await visit(title, tileTitle(title));
 
@@ -190,6 +233,7 @@ describe('the app in Spanish', () => {
     await look('My Work');
     await visit('Leave', tab('My_Work').getByTestId('lms-widget'));
     await visit('Expenses', tab('My_Work').getByTestId('expense-widget'));
+    await visit('Holidays', tab('My_Work').getByTestId('holiday-widget'));
 
     await page.getByTestId('teamsBottomTab').tap();
     await tab('Teams').getByTestId('team-tile').first().waitFor({ timeout: 30000 });
@@ -197,9 +241,67 @@ describe('the app in Spanish', () => {
     await visit('Team', tab('Teams').getByTestId('team-tile').filter({ hasText: 'Product Launch' }));
 
     await page.getByTestId('more_optionBottomTab').tap();
-    await page.getByTestId('homePageScroll').locator('[data-row]').first().waitFor({ timeout: 15000 });
+    const menu = page.getByTestId('homePageScroll');
+    await menu.locator('[data-row]').first().waitFor({ timeout: 15000 });
     await look('More');
+    await visit('Notifications', menu.locator('[data-row="Notification"]'));
+    await visit('Settings', menu.getByTestId('settingsMenu'));
+    await visit('People directory', page.getByRole('button', { name: 'Búsqueda de personas' }));
+    await visit('Own profile', page.getByTestId('profileAvatarIcon'));
 
     expect(found).toEqual([]);
   }, 240000);
+
+  it('writes the months of the blog archives, a form’s items and an item’s dates in Spanish', async () => {
+    const page = h.page;
+    // The seed's posts are English content; here they are Spanish, so that a Spanish reader's archives hold them.
+    const posts = findList(findWeb(h.tenant!.state.tenant('contoso')!, 'sites/Intranet/Blog')!.web, 'Posts')!;
+    for (const post of posts.items) post.values.LanguageId = 2;
+    await session.signIn({ email: 'megan.bowen@contoso.com', siteId: CONTOSO });
+    await page.goto(h.app.url);
+    await page.getByTestId('splash').waitFor({ state: 'detached', timeout: 30000 });
+    await page.getByTestId('more_optionBottomTab').tap();
+    await page.getByTestId('homePageScroll').locator('[data-row="Languages"]').click();
+    const languages = page.getByTestId('languagePage');
+    await languages.getByRole('radio', { name: 'Español' }).waitFor({ timeout: 15000 });
+    await languages.getByText('Español').click();
+    await languages.getByRole('button', { name: 'Done' }).click();
+    await languages.getByRole('button', { name: 'Atrás' }).click();
+    await page.getByTestId('homeBottomTab').tap();
+    const tenantTexts = textsOf(h.tenant!.state);
+    const tenantData = [...tenantTexts].join('\n');
+    const found: string[] = [];
+    const look = async (screen: string) => {
+      found.push(...(await englishFromTables(page, screen, tenantTexts)));
+      found.push(...(await englishDates(page, screen, tenantTexts, tenantData)));
+    };
+    const pushed = (name: string) => page.locator(`[data-page="${name}"]`).last();
+
+    const blogTitle = page.getByTestId('blog-widget').getByText('BLOGS CORPORATIVOS', { exact: true });
+    await scrollHomeTo(page, blogTitle);
+    await blogTitle.click();
+    const landing = pushed('BlogLandingPage');
+    await landing.getByRole('tab', { name: 'ARCHIVO' }).click();
+    await landing.getByTestId('blog-archive-year').first().click();
+    const months = landing.getByTestId('expansionTile');
+    await months.first().waitFor({ timeout: 15000 });
+    await look('Blog archives');
+    expect(await months.first().textContent()).toMatch(/^(Enero|Febrero|Marzo|Abril|Mayo|Junio|Julio|Agosto|Septiembre|Octubre|Noviembre|Diciembre)/);
+    await page.goBack();
+    await landing.waitFor({ state: 'detached' });
+
+    const formsTitle = page.getByText('FORMULARIOS', { exact: true }).first();
+    await scrollHomeTo(page, formsTitle);
+    await formsTitle.click();
+    await pushed('FormListScreen').getByTestId('form-tile').filter({ hasText: 'IT Requests' }).click();
+    const items = pushed('FormItemListScreen');
+    await items.getByTestId('group-header').first().click({ timeout: 30000 });
+    await items.getByTestId('form-item-tile').first().waitFor({ timeout: 15000 });
+    await look('Form items');
+    await items.getByTestId('form-item-tile').first().click();
+    await pushed('FormItemDetailScreen').getByTestId('item-detail').waitFor({ timeout: 20000 });
+    await look('Form item');
+
+    expect(found).toEqual([]);
+  });
 });

@@ -1,10 +1,10 @@
 /**
- * The deployment guide against the code: every setting the code reads is in the guide's tables and in
- * `.env.example`, every permission the requests need is in the registration list (and none more), and
- * `compose.yaml` runs the app server with its readiness check beside Redis.
+ * The deployment guide against the code: every setting the server, the app and the run commands read is in the
+ * guide's tables, and each one of a deployment in `.env.example`; every permission the requests need is in the
+ * registration list (and none more); and `compose.yaml` runs the app server with its readiness check beside Redis.
  */
-import { readdirSync, readFileSync, statSync } from 'node:fs';
-import { join, relative } from 'node:path';
+import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
+import { dirname, join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
 import { parse as parseYaml } from 'yaml';
@@ -55,17 +55,54 @@ function tableRows(text: string, firstHeader: string): string[][] {
 
 const backticked = (cell: string) => [...cell.matchAll(/`([^`]+)`/g)].map((m) => m[1]);
 
+/** The repository's file an import names from `fromFile`, when it is one. */
+function imported(fromFile: string, specifier: string): string | undefined {
+  const base = join(dirname(fromFile), specifier);
+  return [base, `${base}.ts`, `${base}.tsx`, join(base, 'index.ts')].find(
+    (path) => existsSync(path) && statSync(path).isFile(),
+  );
+}
+
+/**
+ * The files the run commands execute (`npm start`, `npm run dev`, `npm run serve`, and `npm run build`'s Vite
+ * configuration), with every file of the repository they import outside the app's own sources.
+ */
+function runtimeFiles(commands = ['start', 'dev', 'serve', 'build']): string[] {
+  const scripts = (JSON.parse(read('package.json')) as { scripts: Record<string, string> }).scripts;
+  const entries = commands.map((name) => {
+    const command = scripts[name] ?? '';
+    const file = /^tsx\s+(\S+\.ts)\b/.exec(command)?.[1] ?? (/^vite\b/.test(command) ? 'vite.config.ts' : undefined);
+    expect(file, `the file "npm run ${name}" runs`).toBeDefined();
+    return join(root, file!);
+  });
+  const seen = new Set<string>();
+  const visit = (file: string) => {
+    if (seen.has(file)) return;
+    seen.add(file);
+    for (const m of readFileSync(file, 'utf8').matchAll(/(?:\bfrom|\bimport\()\s*['"](\.{1,2}\/[^'"]+)['"]/g)) {
+      const next = imported(file, m[1]);
+      if (next && !relative(root, next).startsWith('src/')) visit(next);
+    }
+  };
+  entries.forEach(visit);
+  return [...seen];
+}
+
+const PROCESS_ENV = /process\.env(?:\.([A-Z][A-Z0-9_]*)|\[['"]([A-Z][A-Z0-9_]*)['"]\])/g;
+
 describe('every setting the code reads', () => {
-  const fromCode = new Set<string>([...Object.values(SETTING_VARIABLES), ...Object.values(SERVER_VARIABLES)]);
-  // Variables read directly rather than through the readers: the server's at run time, the app's at build time.
+  // What the deployed server and app read: through the readers, and directly (the server's at run time, the
+  // app's at build time).
+  const deployed = new Set<string>([...Object.values(SETTING_VARIABLES), ...Object.values(SERVER_VARIABLES)]);
   for (const file of sources('server'))
-    for (const m of readFileSync(file, 'utf8').matchAll(
-      /process\.env(?:\.([A-Z][A-Z0-9_]*)|\[['"]([A-Z][A-Z0-9_]*)['"]\])/g,
-    ))
-      fromCode.add(m[1] ?? m[2]);
+    for (const m of readFileSync(file, 'utf8').matchAll(PROCESS_ENV)) deployed.add(m[1] ?? m[2]);
   for (const file of sources('src'))
     for (const m of readFileSync(file, 'utf8').matchAll(/import\.meta\.env\.(VITE_[A-Z0-9_]+)/g))
-      fromCode.add(m[1]);
+      deployed.add(m[1]);
+  // And what the run commands read besides (a local run's ports).
+  const fromCode = new Set(deployed);
+  for (const file of runtimeFiles())
+    for (const m of readFileSync(file, 'utf8').matchAll(PROCESS_ENV)) fromCode.add(m[1] ?? m[2]);
 
   const guide = new Set(tableRows(read('docs/deploy.md'), 'variable').flatMap((row) => backticked(row[0])));
   const example = new Set(
@@ -75,20 +112,28 @@ describe('every setting the code reads', () => {
       .filter((name): name is string => !!name),
   );
 
-  it('finds the readers and the direct reads', () => {
+  it('finds the readers, the direct reads and the run commands\' reads', () => {
     expect(fromCode).toContain('VITE_IDENTITY_BASE_URL');
     expect(fromCode).toContain('DIRECTORY_CLIENT_SECRET');
     expect(fromCode).toContain('APP_SERVER_QUIET');
+    expect(fromCode).toContain('TENANT_PORT');
   });
 
   it.each([
-    ['the settings tables of docs/deploy.md', guide],
-    ['.env.example', example],
-  ])('is in %s, which names nothing else', (_, listed) => {
-    expect([...fromCode].filter((name) => !listed.has(name)).sort(), 'read by the code, not listed').toEqual(
-      [],
-    );
-    expect([...listed].filter((name) => !fromCode.has(name)).sort(), 'listed, read by nothing').toEqual([]);
+    ['the settings tables of docs/deploy.md', guide, fromCode],
+    ['.env.example, for a deployment', example, deployed],
+  ])('is in %s, which names nothing else', (_, listed, read) => {
+    expect([...read].filter((name) => !listed.has(name)).sort(), 'read by the code, not listed').toEqual([]);
+    expect([...listed].filter((name) => !read.has(name)).sort(), 'listed, read by nothing').toEqual([]);
+  });
+
+  it("of the local tenant alone (npm run tenant) is in the tenant's own guide", () => {
+    const tenantGuide = new Set(backticked(read('devtenant/README.md')).flatMap((text) => text.split(/[\s=/]+/)));
+    const tenantReads = new Set<string>();
+    for (const file of runtimeFiles(['tenant']))
+      for (const m of readFileSync(file, 'utf8').matchAll(PROCESS_ENV)) tenantReads.add(m[1] ?? m[2]);
+    expect(tenantReads).toContain('TENANT_DATA');
+    expect([...tenantReads].filter((name) => !tenantGuide.has(name)).sort()).toEqual([]);
   });
 });
 

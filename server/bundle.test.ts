@@ -17,7 +17,7 @@ const outDir = mkdtempSync(join(tmpdir(), 'tavrin-bundle-'));
 afterAll(() => rmSync(outDir, { recursive: true, force: true }));
 
 describe('the built bundle', () => {
-  it('holds no secret even when the build sees every variable set', { timeout: 180_000 }, async () => {
+  it('holds no secret and no local-tenant address even when the build sees every variable set', { timeout: 180_000 }, async () => {
     const secrets = {
       [SERVER_VARIABLES.directoryClientSecret]: 'directory-secret-3f9c1a',
       [SERVER_VARIABLES.realtimeDatabaseSecret]: 'database-secret-8e2d4b',
@@ -60,5 +60,7 @@ describe('the built bundle', () => {
     ]) {
       expect(text.includes(secret), secret).toBe(false);
     }
+    // Nor any address of the local tenant: the app's defaults name no loopback host.
+    for (const loopback of ['127.0.0.1', ':4010']) expect(text.includes(loopback), loopback).toBe(false);
   });
 });

@@ -9,20 +9,9 @@ import { afterAll, describe, expect, it } from 'vitest';
 import { startAppServer } from './app';
 import { ServerConfigError, serverConfigFromEnv, settingVariables } from './config';
 import { openPushStore } from './pushStore';
+import { REQUIRED_PRODUCTION_ENV } from './testing';
 
-/** Every variable a production server cannot start without, and nothing else. */
-const REQUIRED = {
-  DIRECTORY_BASE_URL: 'https://directory.example/api/SiteDetails/',
-  DIRECTORY_TENANT_ID: 'directory-tenant',
-  DIRECTORY_CLIENT_ID: 'directory-client',
-  DIRECTORY_CLIENT_SECRET: 'directory-secret',
-  DIRECTORY_SCOPE: 'api://directory/.default',
-  REALTIME_DATABASE_URL: 'https://rtdb.example',
-  REALTIME_DATABASE_SECRET: 'database-secret',
-  PUBLIC_ORIGIN: 'https://app.contoso.example',
-  VITE_IDENTITY_BASE_URL: 'https://login.microsoftonline.com',
-  VITE_SHAREPOINT_HOST_PATTERN: 'https://{tenant}.sharepoint.com',
-};
+const REQUIRED = REQUIRED_PRODUCTION_ENV;
 
 const problems = (env: Record<string, string>): readonly string[] => {
   try {
@@ -105,6 +94,23 @@ describe('a malformed setting', () => {
       'PUBLIC_ORIGIN is not an origin such as https://app.example.com',
     ],
     ['UPSTREAM_TIMEOUT_SECONDS', '-1', 'UPSTREAM_TIMEOUT_SECONDS is not a number of seconds'],
+    // A list is refused by the entry that is wrong: a policy directive slipped in, a scheme that is no web one.
+    [
+      'CSP_CONNECT_SOURCES',
+      "https://skills.example skills.example;script-src 'unsafe-inline'",
+      'CSP_CONNECT_SOURCES is not a list of hosts or addresses ("skills.example;script-src" is neither)',
+    ],
+    [
+      'CSP_FRAME_SOURCES',
+      'https://player.example ftp://files.example',
+      'CSP_FRAME_SOURCES is not a list of hosts or addresses ("ftp://files.example" is neither)',
+    ],
+    [
+      'PUSH_SERVICE_ORIGINS',
+      'https://fcm.googleapis.com/fcm/send',
+      'PUSH_SERVICE_ORIGINS is not a list of origins such as https://fcm.googleapis.com',
+    ],
+    ['PUSH_SERVICE_ORIGINS', 'https://*.com', 'PUSH_SERVICE_ORIGINS is not a list of origins'],
   ])('%s=%s is refused by its name', (variable, value, sentence) => {
     const named = [expect.stringMatching(new RegExp(`^${sentence.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}`))];
     expect(problems({ ...REQUIRED, [variable]: value })).toEqual(named);
@@ -117,6 +123,8 @@ describe('a malformed setting', () => {
     ['REDIS_URL', 'rediss://user:pass@cache.example:6380/2'],
     ['VITE_LEAVE_API_BASE_URL', '/api/leave/'],
     ['VITE_MAP_TILE_URL', 'https://tiles.example/{z}/{x}/{y}.png'],
+    ['CSP_CONNECT_SOURCES', 'https://skills.example/api *.analytics.example, api.example:8443'],
+    ['PUSH_SERVICE_ORIGINS', 'https://fcm.googleapis.com https://*.push.apple.com'],
   ])('%s=%s is taken', (variable, value) => {
     expect(problems({ ...REQUIRED, [variable]: value })).toEqual([]);
   });

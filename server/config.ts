@@ -16,6 +16,7 @@ import {
 import type { TwitterCredential, VimeoCredential } from './media';
 import webpush from 'web-push';
 import { DEFAULT_PUSH_SERVICE_ORIGINS, type PushRelaySettings } from './push';
+import { sourceEntry } from './headers';
 import { DEFAULT_UPSTREAM_TIMEOUT_SECONDS } from './upstream';
 
 export interface DirectoryCredentials {
@@ -87,10 +88,21 @@ export const DEFAULT_FRAME_SOURCES = [
 
 /**
  * What a server variable's text is, checked at start: an http(s) address, an origin, a Redis address, a port, a
- * number of seconds, an on/off switch, a list of hosts, a folder, or text (a secret is text that is never shown).
+ * number of seconds, an on/off switch, a list of hosts the content policy names (`sources`), a list of origins
+ * (`origins`, "https://*.host" for every host under one), a folder, or text (a secret is text that is never shown).
  */
 export type ServerSettingKind =
-  'url' | 'origin' | 'redis-url' | 'port' | 'seconds' | 'flag' | 'list' | 'path' | 'text' | 'secret';
+  | 'url'
+  | 'origin'
+  | 'redis-url'
+  | 'port'
+  | 'seconds'
+  | 'flag'
+  | 'sources'
+  | 'origins'
+  | 'path'
+  | 'text'
+  | 'secret';
 
 /** The server's own variables and their kinds; the public settings use their `VITE_*` names. */
 export const SERVER_SETTINGS = {
@@ -105,8 +117,8 @@ export const SERVER_SETTINGS = {
   realtimeDatabaseUrl: { variable: 'REALTIME_DATABASE_URL', kind: 'url' },
   realtimeDatabaseSecret: { variable: 'REALTIME_DATABASE_SECRET', kind: 'secret' },
   sharePointForwarder: { variable: 'SHAREPOINT_FORWARDER', kind: 'flag' },
-  connectSources: { variable: 'CSP_CONNECT_SOURCES', kind: 'list' },
-  frameSources: { variable: 'CSP_FRAME_SOURCES', kind: 'list' },
+  connectSources: { variable: 'CSP_CONNECT_SOURCES', kind: 'sources' },
+  frameSources: { variable: 'CSP_FRAME_SOURCES', kind: 'sources' },
   compress: { variable: 'COMPRESS', kind: 'flag' },
   jogetBaseUrl: { variable: 'JOGET_BASE_URL', kind: 'url' },
   jogetApiKey: { variable: 'JOGET_API_KEY', kind: 'secret' },
@@ -117,7 +129,7 @@ export const SERVER_SETTINGS = {
   vapidPrivateKey: { variable: 'VAPID_PRIVATE_KEY', kind: 'secret' },
   vapidSubject: { variable: 'VAPID_SUBJECT', kind: 'text' },
   pushSendKey: { variable: 'PUSH_SEND_KEY', kind: 'secret' },
-  pushServiceOrigins: { variable: 'PUSH_SERVICE_ORIGINS', kind: 'list' },
+  pushServiceOrigins: { variable: 'PUSH_SERVICE_ORIGINS', kind: 'origins' },
   publicOrigin: { variable: 'PUBLIC_ORIGIN', kind: 'origin' },
   upstreamTimeoutSeconds: { variable: 'UPSTREAM_TIMEOUT_SECONDS', kind: 'seconds' },
   dataDir: { variable: 'DATA_DIR', kind: 'path' },
@@ -184,6 +196,21 @@ export function settingProblem(
       return url && (url.protocol === 'redis:' || url.protocol === 'rediss:') && url.hostname
         ? undefined
         : `${variable} is not a valid URL such as redis://host:6379`;
+    }
+    case 'sources': {
+      const wrong = list(text).find((entry) => !sourceEntry(entry));
+      return wrong === undefined
+        ? undefined
+        : `${variable} is not a list of hosts or addresses ("${wrong}" is neither)`;
+    }
+    case 'origins': {
+      const wrong = list(text).find(
+        (entry) =>
+          !(originOf(entry) && !entry.includes('*')) && !/^https?:\/\/\*(\.[a-z0-9-]+){2,}$/i.test(entry),
+      );
+      return wrong === undefined
+        ? undefined
+        : `${variable} is not a list of origins such as https://fcm.googleapis.com ("${wrong}" is not one)`;
     }
     case 'port':
       return /^\d{1,5}$/.test(text) && Number(text) <= 65535 ? undefined : `${variable} is not a port number`;

@@ -20,16 +20,16 @@ export function sourceOf(address: string): string | undefined {
   return `${url.protocol}//${host}`;
 }
 
+/** The source expression of a configured host: an address gives its origin, a bare host source ("*.example.com") is taken as it is. */
+export function sourceEntry(address: string): string | undefined {
+  if (address.includes('://')) return sourceOf(address);
+  return /^[\w*.-]+(:\d+)?$/.test(address) ? address : undefined;
+}
+
 function sources(addresses: readonly (string | undefined)[]): string[] {
   const out: string[] = [];
   for (const address of addresses) {
-    if (!address) continue;
-    // An address gives its origin; a bare host source ("*.example.com") is taken as it is.
-    const chosen = address.includes('://')
-      ? sourceOf(address)
-      : /^[\w*.-]+(:\d+)?$/.test(address)
-        ? address
-        : undefined;
+    const chosen = address ? sourceEntry(address) : undefined;
     if (chosen && !out.includes(chosen)) out.push(chosen);
   }
   return out;

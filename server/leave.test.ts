@@ -240,6 +240,24 @@ describe('deciding on leave', () => {
     expect(await balanceOf(MEGAN, 'Permanent Leave')).toBe(9.5);
   });
 
+  it('gives the days back, once, for a rejection whose write was answered 503 after it was made', async () => {
+    const { Id } = await pending();
+    const lidia = await apiToken(LIDIA);
+    sut.tenant.injectFault({
+      path: `GetByTitle('LeaveTransaction')/Items(${Id})`,
+      method: 'POST',
+      status: 503,
+      afterWork: true,
+    });
+    const answer = await call(`requests/${Id}/decision`, lidia, { siteId: SITE, status: 'Rejected' });
+    expect(answer.status).toBe(200);
+    expect(await answer.json()).toMatchObject({ status: 'Rejected', balance: 11.5 });
+    expect((await call(`requests/${Id}/decision`, lidia, { siteId: SITE, status: 'Rejected' })).status).toBe(
+      409,
+    );
+    expect(await balanceOf(MEGAN, 'Permanent Leave')).toBe(11.5);
+  });
+
   it('approves without touching the balance', async () => {
     const { Id } = await pending();
     const answer = await call(`requests/${Id}/decision`, await apiToken(LIDIA), {

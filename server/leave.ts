@@ -30,6 +30,7 @@ import {
   fetchUpstream,
   isThrottled,
   retryAfterSeconds,
+  timeForRepeat,
   UpstreamFailure,
 } from './upstream';
 import {
@@ -55,6 +56,7 @@ const IDEMPOTENCY_KEY = /^[\w-]{8,100}$/;
 const ANSWER_TTL_MS = 24 * 3600_000;
 /** How long an unfinished write waits for the employee's next request to finish it. */
 const PENDING_TTL_MS = 30 * 24 * 3600_000;
+const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 /** The holiday region of the leave rules unless the "LMS" widget names one. */
 const DEFAULT_HOLIDAY_REGION = 'INDIA';
 /** The longest span of a request: the apply form's date picker offers at most about two years. */
@@ -240,7 +242,11 @@ export function leaveRoutes(options: LeaveOptions): Hono<{ Variables: { caller: 
 
   const timeoutSeconds = options.timeoutSeconds ?? DEFAULT_UPSTREAM_TIMEOUT_SECONDS;
 
-  /** One SharePoint REST call as the service account, under `web` (the leave site's unless named); a refused token is renewed once. */
+  /**
+   * One SharePoint REST call as the service account, under `web` (the leave site's unless named); a refused token is
+   * renewed once. A throttled read is waited out once; a write only after a 429, which turns it away undone: a 503
+   * may come after the work, so the caller reads back what a write that met one did.
+   */
   async function sharePoint(
     site: LeaveSite,
     path: string,
@@ -254,16 +260,17 @@ export function leaveRoutes(options: LeaveOptions): Hono<{ Variables: { caller: 
           if (error instanceof UpstreamFailure && error.status === 504) throw error;
           throw new UpstreamFailure(503, 'The leave service account is not available.');
         });
+      const method = init.method ?? 'GET';
       const response = await fetchUpstream(
         'SharePoint',
         `${init.web ?? site.web}/${path}`,
         {
-          method: init.method ?? 'GET',
+          method,
           headers: { Authorization: `Bearer ${token}`, Accept: 'application/json', ...init.headers },
           body: init.body === undefined ? undefined : JSON.stringify(init.body),
         },
         timeoutSeconds,
-        { honourRetryAfter: true },
+        { repeatOn: method === 'GET' ? [429, 503] : [429] },
       );
       if (response.status === 401 && attempt === 0) {
         options.serviceAccount.forget();
@@ -349,11 +356,14 @@ export function leaveRoutes(options: LeaveOptions): Hono<{ Variables: { caller: 
       }
       await note(undefined);
     }
+    const started = Date.now();
+    let waitedOut = false;
     for (let attempt = 0; attempt <= BALANCE_RETRIES; attempt++) {
       const row = await balanceRow(site, employee, category);
       if (!row) return undefined;
       await note({ item: row.item, etag: row.etag });
       let status: number | undefined;
+      let busy: UpstreamFailure | undefined;
       try {
         status = (
           await sharePoint(site, `lists/GetByTitle('LeaveInformation')/Items(${row.item})`, {
@@ -364,11 +374,12 @@ export function leaveRoutes(options: LeaveOptions): Hono<{ Variables: { caller: 
         ).status;
       } catch (error) {
         if (!(error instanceof UpstreamFailure)) throw error;
-        // A throttled write was not made.
-        if (isThrottled(error.status) && error.retryAfter !== undefined) {
+        // A write turned away (429) was not made; after any other failure, a 503 included, it may have been.
+        if (error.status === 429) {
           await note(undefined);
           throw error;
         }
+        if (error.status === 503 && error.retryAfter !== undefined) busy = error;
       }
       if (status !== undefined && status < 300) {
         await note(undefined);
@@ -382,6 +393,13 @@ export function leaveRoutes(options: LeaveOptions): Hono<{ Variables: { caller: 
       const after = await readBalance(site, row.item);
       await note(undefined);
       if (after.etag !== row.etag) return after.figure;
+      // Not made: a busy SharePoint is waited out once when its wait fits in the time limit, else it is told.
+      if (busy) {
+        const wait = (busy.retryAfter ?? 1) * 1000;
+        if (waitedOut || timeForRepeat(started, timeoutSeconds, wait) === undefined) throw busy;
+        waitedOut = true;
+        await sleep(wait);
+      }
     }
     throw new UpstreamFailure(503, 'The balance could not be written; try again shortly.', 1);
   }
@@ -449,34 +467,56 @@ export function leaveRoutes(options: LeaveOptions): Hono<{ Variables: { caller: 
     return isId(row?.Id) ? row.Id : undefined;
   }
 
-  /** Sets a rejected request back to pending, with the comment it had; whether that was written. */
-  async function reopen(site: LeaveSite, id: number, row: Row): Promise<boolean> {
+  /**
+   * Sends a write that puts a request back and answers whether it is back: `made` says it from the write's answer;
+   * when the outcome is not known (no answer, a 5xx), the request is read and `back` says it from that.
+   */
+  async function putBack(
+    site: LeaveSite,
+    id: number,
+    write: Parameters<typeof sharePoint>[2],
+    made: (status: number) => boolean,
+    back: (found: { status: number; json: Row }) => boolean,
+  ): Promise<boolean> {
+    const item = `lists/GetByTitle('LeaveTransaction')/Items(${id})`;
     try {
-      const reopened = await sharePoint(site, `lists/GetByTitle('LeaveTransaction')/Items(${id})`, {
-        method: 'POST',
-        headers: merge('*'),
-        body: { LeaveStatus: 'Pending', ApproverComments: row.ApproverComments ?? '' },
-      });
-      return reopened.status < 300;
+      const written = await sharePoint(site, item, write);
+      if (written.status < 500) return made(written.status);
+    } catch (error) {
+      if (!(error instanceof UpstreamFailure)) throw error;
+      if (error.status === 429) return false;
+    }
+    try {
+      return back(await sharePoint(site, `${item}?$select=Id,LeaveStatus`));
     } catch (error) {
       if (error instanceof UpstreamFailure) return false;
       throw error;
     }
   }
 
-  /** Removes a request whose balance did not move; whether it is gone. */
-  async function undo(site: LeaveSite, id: number): Promise<boolean> {
-    try {
-      const removed = await sharePoint(site, `lists/GetByTitle('LeaveTransaction')/Items(${id})`, {
+  /** Sets a rejected request back to pending, with the comment it had; whether it is pending. */
+  const reopen = (site: LeaveSite, id: number, row: Row) =>
+    putBack(
+      site,
+      id,
+      {
         method: 'POST',
-        headers: { 'X-HTTP-Method': 'DELETE', 'If-Match': '*' },
-      });
-      return removed.status < 300 || removed.status === 404;
-    } catch (error) {
-      if (error instanceof UpstreamFailure) return false;
-      throw error;
-    }
-  }
+        headers: merge('*'),
+        body: { LeaveStatus: 'Pending', ApproverComments: row.ApproverComments ?? '' },
+      },
+      (status) => status < 300,
+      (found) => found.status === 200 && found.json.LeaveStatus === 'Pending',
+    );
+
+  /** Removes a request whose balance did not move; whether it is gone. */
+  const undo = (site: LeaveSite, id: number) =>
+    putBack(
+      site,
+      id,
+      { method: 'POST', headers: { 'X-HTTP-Method': 'DELETE', 'If-Match': '*' } },
+      (status) => status < 300 || status === 404,
+      (found) => found.status === 404,
+    );
 
   /** The region's holidays from today on, each on its calendar date in the organisation's zone. */
   async function holidays(site: LeaveSite): Promise<LeaveRuleHoliday[]> {
@@ -724,45 +764,52 @@ export function leaveRoutes(options: LeaveOptions): Hono<{ Variables: { caller: 
         if (sent !== undefined && sent !== days)
           throw new Refusal(400, `The dates and sessions give ${days} day(s), not ${String(sent)}.`);
 
-        const pending: PendingWrite = { answerKey, bodyHash, fields, afterId: highestId, days };
-        await keepPending(site, employee, pending);
-        let created: Awaited<ReturnType<typeof sharePoint>> | undefined;
-        let lost: UpstreamFailure | undefined;
-        try {
-          created = await sharePoint(site, "lists/GetByTitle('LeaveTransaction')/Items", {
-            method: 'POST',
-            headers: create,
-            body: {
-              EmployeeID: request.EmployeeID ?? '',
-              ...fields,
-              EmployeeComments: request.EmployeeComments ?? '',
-              LeaveStatus: 'Pending',
-              LeaveType: 'Self',
-              EmployeeNameId: employee,
-              TotalNoOfDays: days,
-              EmployeeApproverId: approverId,
-              EmployeeManagerId: managers,
-            },
-          });
-        } catch (error) {
-          if (!(error instanceof UpstreamFailure)) throw error;
-          // A throttled write was not made; any other failure may have come after the row was written.
-          if (isThrottled(error.status) && error.retryAfter !== undefined) {
-            await shared((store) => store.forget(pendingKey(site, employee)));
-            throw error;
-          }
-          lost = error;
-        }
-        if (created && created.status < 300 && isId(created.json.Id)) {
-          pending.id = created.json.Id;
+        const started = Date.now();
+        for (let attempt = 0; ; attempt++) {
+          const pending: PendingWrite = { answerKey, bodyHash, fields, afterId: highestId, days };
           await keepPending(site, employee, pending);
-        } else if (created && created.status >= 300 && created.status < 500) {
-          await shared((store) => store.forget(pendingKey(site, employee)));
-          throw failed('the leave request', created.status);
+          let created: Awaited<ReturnType<typeof sharePoint>> | undefined;
+          let lost: UpstreamFailure | undefined;
+          try {
+            created = await sharePoint(site, "lists/GetByTitle('LeaveTransaction')/Items", {
+              method: 'POST',
+              headers: create,
+              body: {
+                EmployeeID: request.EmployeeID ?? '',
+                ...fields,
+                EmployeeComments: request.EmployeeComments ?? '',
+                LeaveStatus: 'Pending',
+                LeaveType: 'Self',
+                EmployeeNameId: employee,
+                TotalNoOfDays: days,
+                EmployeeApproverId: approverId,
+                EmployeeManagerId: managers,
+              },
+            });
+          } catch (error) {
+            if (!(error instanceof UpstreamFailure)) throw error;
+            // A write turned away (429) was not made; after any other failure, a 503 included, it may have been.
+            if (error.status === 429) {
+              await shared((store) => store.forget(pendingKey(site, employee)));
+              throw error;
+            }
+            lost = error;
+          }
+          if (created && created.status < 300 && isId(created.json.Id)) {
+            pending.id = created.json.Id;
+            await keepPending(site, employee, pending);
+          } else if (created && created.status >= 300 && created.status < 500) {
+            await shared((store) => store.forget(pendingKey(site, employee)));
+            throw failed('the leave request', created.status);
+          }
+          const answer = await finish(site, employee, pending);
+          if (answer) return c.json(answer.body, answer.status);
+          // Not written: a busy SharePoint is waited out once when its wait fits in the time limit, else it is told.
+          const wait = lost?.status === 503 && lost.retryAfter !== undefined ? lost.retryAfter * 1000 : undefined;
+          if (attempt > 0 || wait === undefined || timeForRepeat(started, timeoutSeconds, wait) === undefined)
+            throw lost ?? failed('the leave request', created?.status ?? 0);
+          await sleep(wait);
         }
-        const answer = await finish(site, employee, pending);
-        if (!answer) throw lost ?? failed('the leave request', created?.status ?? 0);
-        return c.json(answer.body, answer.status);
       });
     }),
   );
@@ -797,17 +844,29 @@ export function leaveRoutes(options: LeaveOptions): Hono<{ Variables: { caller: 
         throw new Refusal(409, 'The request is decided already.');
 
       const employee = isId(row.EmployeeNameId) ? row.EmployeeNameId : undefined;
+      const item = `lists/GetByTitle('LeaveTransaction')/Items(${id})`;
+      /** A decision whose write met no readable answer (none, a 5xx) is read back: made when the status is there. */
+      const madeAfterAll = async (failure: UpstreamFailure) => {
+        if (status === null || failure.status === 429) throw failure;
+        const now = await sharePoint(site, `${item}?$select=Id,LeaveStatus`);
+        if (now.status !== 200 || now.json.LeaveStatus !== status) throw failure;
+      };
       const decide = async () => {
-        const written = await sharePoint(site, `lists/GetByTitle('LeaveTransaction')/Items(${id})`, {
-          method: 'POST',
-          headers: merge(status !== null ? found.etag : '*'),
-          body:
-            status !== null
-              ? { LeaveStatus: status, ApproverComments: input.comments ?? '' }
-              : { ApproverComments: input.comments ?? '' },
-        });
-        if (written.status === 412) throw new Refusal(409, 'The request changed meanwhile.');
-        if (written.status >= 300) throw failed('the decision', written.status);
+        try {
+          const written = await sharePoint(site, item, {
+            method: 'POST',
+            headers: merge(status !== null ? found.etag : '*'),
+            body:
+              status !== null
+                ? { LeaveStatus: status, ApproverComments: input.comments ?? '' }
+                : { ApproverComments: input.comments ?? '' },
+          });
+          if (written.status === 412) throw new Refusal(409, 'The request changed meanwhile.');
+          if (written.status >= 300) throw failed('the decision', written.status);
+        } catch (error) {
+          if (!(error instanceof UpstreamFailure)) throw error;
+          await madeAfterAll(error);
+        }
         let balance: number | undefined;
         let balanceFailed = false;
         if (status === 'Rejected' && employee !== undefined && typeof row.LeaveCategory === 'string') {

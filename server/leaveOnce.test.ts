@@ -154,7 +154,7 @@ describe('a request whose answer comes late', () => {
 });
 
 describe('the tenant failing at each step of a request', () => {
-  const STEPS: [string, Omit<FaultSpec, 'status' | 'lateAnswerMs' | 'count'>][] = [
+  const STEPS: [string, Pick<FaultSpec, 'path' | 'method'>][] = [
     ["the caller's user lookup", { path: 'siteusers/getByEmail' }],
     ["the approvers' group", { path: 'sitegroups(23)/users' }],
     ["the employee's requests", { path: "GetByTitle('LeaveTransaction')/Items?", method: 'GET' }],
@@ -163,10 +163,16 @@ describe('the tenant failing at each step of a request', () => {
     ['the balance read', { path: "GetByTitle('LeaveInformation')/Items(", method: 'GET' }],
     ['the balance write', { path: "GetByTitle('LeaveInformation')/Items(", method: 'POST' }],
   ];
-  const FAILURES: [string, Pick<FaultSpec, 'status' | 'lateAnswerMs' | 'count'>][] = [
+  const FAILURES: [string, Omit<FaultSpec, 'path' | 'method'>][] = [
     ['once with a 500', { status: 500 }],
     ['for good with a 500', { status: 500, count: 100 }],
     ['with a late answer', { lateAnswerMs: LATE_MS }],
+    // The tenant going away in the middle of the step: before its work, or after it with the answer lost.
+    ['by hanging up before its work', { hangUp: 'before' }],
+    ['by hanging up after its work', { hangUp: 'after' }],
+    ['by hanging up after its work, for good', { hangUp: 'after', count: 100 }],
+    // A busy answer is no proof that nothing was done: a gateway may say 503 after the work.
+    ['with a 503 in place of the answer to its work', { status: 503, afterWork: true }],
   ];
   const cases = STEPS.flatMap(([step, where]) =>
     FAILURES.map(([how, fault]) => ({ step, how, fault: { ...where, ...fault } as FaultSpec })),
@@ -190,6 +196,31 @@ describe('the tenant failing at each step of a request', () => {
       expect(balance()).toBe(SEED_BALANCE - 2);
     },
   );
+
+  it('reads back a removal answered 503 after it was made, and leaves nothing behind', async () => {
+    // The debit cannot be made, so the request is removed; the removal is made, its answer a busy one.
+    sut.tenant.injectFault({
+      path: "GetByTitle('LeaveInformation')/Items(",
+      method: 'POST',
+      status: 500,
+      count: 100,
+    });
+    sut.tenant.injectFault({
+      path: "GetByTitle('LeaveTransaction')/Items(",
+      method: 'POST',
+      status: 503,
+      afterWork: true,
+    });
+    const key = randomUUID();
+    const first = await answerOf(await apply(key));
+    expect(first.status).toBe(503);
+    expect(first.body.error).toMatch(/nothing was applied/);
+    expectAgreement(0);
+    sut.tenant.clearFaults();
+    expect(await answerOf(await apply(key))).toMatchObject({ status: 201, body: { balance: 7.5 } });
+    expect(written()).toHaveLength(1);
+    expect(balance()).toBe(SEED_BALANCE - 2);
+  });
 
   it('leaves a balance write of unknown outcome pending, and its retry reads it back instead of debiting twice', async () => {
     sut.tenant.injectFault({
@@ -221,17 +252,28 @@ describe('the tenant failing at each step of a request', () => {
 describe('SharePoint throttling', () => {
   const write = { path: "GetByTitle('LeaveTransaction')/Items", method: 'POST' };
 
-  it('is waited out once when its Retry-After fits in the time limit', async () => {
-    sut.tenant.injectFault({ ...write, status: 429, retryAfter: 1 });
+  const debit = { path: "GetByTitle('LeaveInformation')/Items(", method: 'POST' };
+
+  // A 503 may come after the work: the write is looked for before it is sent again.
+  it.each([
+    ['a 429 on the write', { ...write, status: 429, retryAfter: 1 }],
+    ['a 503 on the write', { ...write, status: 503, retryAfter: 1 }],
+    ['a 503 on the balance write', { ...debit, status: 503, retryAfter: 1 }],
+  ])('is waited out once when its Retry-After fits in the time limit: %s', async (_name, fault) => {
+    sut.tenant.injectFault(fault);
+    sut.tenant.clearLog();
     const answer = await apply(randomUUID());
     expect(answer.status).toBe(201);
     expect(written()).toHaveLength(1);
     expect(balance()).toBe(SEED_BALANCE - 2);
+    const sent = sut.tenant.log().filter((e) => e.method === 'POST' && e.path.includes(fault.path));
+    expect(sent).toHaveLength(2);
   });
 
   it.each([
     ['a 429 asking for longer than the time limit', { status: 429, retryAfter: 30 }, 429, '30'],
     ['a 503 that stays', { status: 503, retryAfter: 1, count: 2 }, 503, '1'],
+    ['a 503 on the balance write that stays', { ...debit, status: 503, retryAfter: 1, count: 2 }, 503, '1'],
   ])('passes on %s with its Retry-After, and nothing is written', async (_name, fault, status, after) => {
     sut.tenant.injectFault({ ...write, ...fault });
     const answer = await apply(randomUUID());

@@ -5,14 +5,14 @@
 import { spawn } from 'node:child_process';
 import { request as rawRequest } from 'node:http';
 import { request as httpsRequest } from 'node:https';
-import { mkdtempSync } from 'node:fs';
+import { copyFileSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { benchCertificate } from '../bench/certificate';
 import { startAppServer, STRICT_TRANSPORT_SECURITY } from './app';
 import { localServerConfig } from './config';
-import { leaveSiteConfiguration, serverUnderTest } from './testing';
+import { leaveSiteConfiguration, REQUIRED_PRODUCTION_ENV, serverUnderTest } from './testing';
 
 const PUBLIC_ORIGIN = 'https://tavrin.contoso.example';
 const sut = serverUnderTest({ config: () => ({ upstreamTimeoutSeconds: 1, publicOrigin: PUBLIC_ORIGIN }) });
@@ -308,6 +308,72 @@ describe('npm run serve', () => {
       child.on('exit', (code) => resolve({ code, output }));
     });
   }
+
+  /** Runs the production entry with only these variables until the test has read what it serves. */
+  async function serving(env: Record<string, string>, read: (url: string) => Promise<void>) {
+    const child = spawn(join('node_modules', '.bin', 'tsx'), ['server/main.ts'], {
+      env: { PATH: process.env.PATH ?? '', APP_SERVER_QUIET: '0', ...env },
+    });
+    const exited = new Promise<void>((resolve) => child.on('exit', () => resolve()));
+    try {
+      const url = await new Promise<string>((resolve, reject) => {
+        let output = '';
+        const listen = (part: Buffer) => {
+          output += part.toString('utf8');
+          const port = / on [^\s;]+:(\d+);/.exec(output)?.[1];
+          if (port) resolve(`http://127.0.0.1:${port}`);
+        };
+        child.stdout.on('data', listen);
+        child.stderr.on('data', listen);
+        child.on('exit', (code) => reject(new Error(`The server ended (${code}): ${output}`)));
+      });
+      await read(url);
+    } finally {
+      child.kill('SIGTERM');
+      await exited;
+    }
+  }
+
+  it('with only the required settings names no loopback address in the page, its settings or its policy', async () => {
+    const folder = mkdtempSync(join(tmpdir(), 'serve-'));
+    try {
+      copyFileSync('index.html', join(folder, 'index.html'));
+      const env = { ...REQUIRED_PRODUCTION_ENV, PORT: '0', HOST: '127.0.0.1', DIST_DIR: folder, DATA_DIR: folder };
+      await serving(env, async (url) => {
+        for (const path of ['/', '/webview/frame.html', '/api/none']) {
+          const answer = await fetch(`${url}${path}`);
+          const text = await answer.text();
+          const policy = answer.headers.get('content-security-policy') ?? '';
+          expect(policy, path).toMatch(/default-src/);
+          for (const loopback of ['127.0.0.1', 'localhost', ':4010', '[::1]']) {
+            expect(text, `${path} names ${loopback}`).not.toContain(loopback);
+            expect(policy, `${path}'s policy names ${loopback}`).not.toContain(loopback);
+          }
+        }
+        const page = await (await fetch(url)).text();
+        const settings = JSON.parse(/__TAVRIN_SETTINGS__=(\{.*?\})<\/script>/.exec(page)![1]) as Record<
+          string,
+          unknown
+        >;
+        // What is not configured is off, not pointed at the local tenant.
+        for (const key of ['geocodingUrl', 'mapTileUrl', 'skillsServiceOrigin', 'youtubeApiBaseUrl', 'vimeoApiBaseUrl'])
+          expect(settings[key], key).toBeUndefined();
+        expect(settings.leaveApiBaseUrl).toBe('https://app.contoso.example/api/leave/');
+      });
+    } finally {
+      rmSync(folder, { recursive: true, force: true });
+    }
+  });
+
+  it.each([
+    ['REDIS_URL', 'notaurl'],
+    ['VITE_GEOCODING_URL', 'geocode.example/search'],
+  ])('refuses to start with %s=%s, naming it', async (variable, value) => {
+    const refused = await serve({ ...REQUIRED_PRODUCTION_ENV, [variable]: value });
+    expect(refused.code).toBe(1);
+    expect(refused.output).toContain(`${variable} is not a valid URL`);
+    expect(refused.output).not.toContain('Invalid URL');
+  });
 
   it('refuses to start without its secrets, naming each missing variable; a local run starts', async () => {
     const refused = await serve({ DIRECTORY_BASE_URL: 'https://directory.example/api/SiteDetails/' });

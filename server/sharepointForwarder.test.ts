@@ -3,7 +3,8 @@ import { serverUnderTest } from './testing';
 
 const on = serverUnderTest({ config: () => ({ sharePointForwarder: true }) });
 const off = serverUnderTest();
-const LIST = "sites/Intranet/_api/Web/lists/GetByTitle('Announcements')/Items?$top=1";
+const ITEMS = "sites/Intranet/_api/Web/lists/GetByTitle('Announcements')/Items";
+const LIST = `${ITEMS}?$top=1`;
 
 describe('the SharePoint forwarder', () => {
   it('is off unless configured', async () => {
@@ -33,5 +34,35 @@ describe('the SharePoint forwarder', () => {
   ])('refuses %s and forwards nothing', async (_name, path) => {
     expect((await fetch(`${on.server.url}${path}`)).status).toBe(400);
     expect(on.tenant.log().filter((e) => e.path.startsWith('/sp/'))).toHaveLength(0);
+  });
+
+  describe('when SharePoint throttles', () => {
+    const forward = (method: 'GET' | 'POST') =>
+      fetch(`${on.server.url}/api/sharepoint/contoso/${method === 'GET' ? LIST : ITEMS}`, {
+        method,
+        headers: {
+          Authorization: `Bearer ${on.tenant.issueTokens('megan.bowen@contoso.com').sharepoint.access_token}`,
+          Accept: 'application/json',
+          'Content-Type': 'application/json',
+        },
+        body: method === 'POST' ? JSON.stringify({ Title: 'Throttled' }) : undefined,
+      });
+    const sent = () => on.tenant.log().filter((e) => e.path.includes("GetByTitle('Announcements')/Items"));
+
+    // What is sent once more, and what is passed on with its Retry-After, within the 15-second limit.
+    it.each([
+      ['a 429 on a read: waited out', 'GET', { status: 429, retryAfter: 1 }, 200, null, 2],
+      ['a 429 on a create: waited out', 'POST', { status: 429, retryAfter: 1 }, 201, null, 2],
+      ['a 503 that stays: retried once', 'GET', { status: 503, retryAfter: 1, count: 2 }, 503, '1', 2],
+      ['a wait past the time limit: passed on', 'GET', { status: 429, retryAfter: 60 }, 429, '60', 1],
+      ['a 503 on a create, perhaps made: passed on', 'POST', { status: 503, retryAfter: 1 }, 503, '1', 1],
+    ] as const)('%s', async (_name, method, fault, status, retryAfter, sends) => {
+      on.tenant.injectFault({ path: "GetByTitle('Announcements')/Items", method, ...fault });
+      on.tenant.clearLog();
+      const answer = await forward(method);
+      expect(answer.status).toBe(status);
+      expect(answer.headers.get('retry-after')).toBe(retryAfter);
+      expect(sent()).toHaveLength(sends);
+    });
   });
 });

@@ -22,6 +22,20 @@ export interface ServerUnderTest {
   apiToken(email: string): Promise<string>;
 }
 
+/** Every variable a production server cannot start without, and nothing else. */
+export const REQUIRED_PRODUCTION_ENV: Readonly<Record<string, string>> = {
+  DIRECTORY_BASE_URL: 'https://directory.example/api/SiteDetails/',
+  DIRECTORY_TENANT_ID: 'directory-tenant',
+  DIRECTORY_CLIENT_ID: 'directory-client',
+  DIRECTORY_CLIENT_SECRET: 'directory-secret',
+  DIRECTORY_SCOPE: 'api://directory/.default',
+  REALTIME_DATABASE_URL: 'https://rtdb.example',
+  REALTIME_DATABASE_SECRET: 'database-secret',
+  PUBLIC_ORIGIN: 'https://app.contoso.example',
+  VITE_IDENTITY_BASE_URL: 'https://login.microsoftonline.com',
+  VITE_SHAREPOINT_HOST_PATTERN: 'https://{tenant}.sharepoint.com',
+};
+
 export const STAND_IN_SCRIPT = 'export const answer = 42;\n'.repeat(50);
 
 export function serverUnderTest(

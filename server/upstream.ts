@@ -48,25 +48,34 @@ const timedOut = (error: unknown) =>
   (error.name === 'TimeoutError' || (error.cause as Error)?.name === 'TimeoutError');
 
 /**
+ * The time left for one more call after waiting `waitMs`, of a limit of `timeoutSeconds` that began at
+ * `startedAt`; none when the call would not have at least a quarter of the limit of its own.
+ */
+export function timeForRepeat(startedAt: number, timeoutSeconds: number, waitMs: number): number | undefined {
+  const left = startedAt + timeoutSeconds * 1000 - Date.now() - waitMs;
+  return left >= (timeoutSeconds * 1000) / 4 ? left : undefined;
+}
+
+/**
  * One call to `service` (named in the sentences), answered in whole within `timeoutSeconds`. A service that is
- * unreachable is a 502, one that is too slow a 504. With `honourRetryAfter`, a 429 or 503 is called once more
- * after the wait its "Retry-After" asks for (a second when it names none), when the wait and the second call fit
- * in the same time limit; otherwise, or when the second call is throttled too, that answer is the result.
+ * unreachable is a 502, one that is too slow a 504. An answer whose status is in `repeatOn` (429, and 503 for a
+ * call that may do its work twice) is called once more after the wait its "Retry-After" asks for (a second when it
+ * names none), when the wait and the second call fit in the same time limit; otherwise, or when the second call
+ * is refused too, that answer is the result.
  */
 export async function fetchUpstream(
   service: string,
   url: string,
   init: RequestInit,
   timeoutSeconds: number,
-  options: { honourRetryAfter?: boolean } = {},
+  options: { repeatOn?: readonly (429 | 503)[] } = {},
 ): Promise<UpstreamAnswer> {
-  const deadline = Date.now() + timeoutSeconds * 1000;
+  const started = Date.now();
   const first = await fetchOnce(service, url, init, timeoutSeconds, timeoutSeconds * 1000);
-  if (!options.honourRetryAfter || !isThrottled(first.status)) return first;
+  if (!options.repeatOn?.includes(first.status as 429 | 503)) return first;
   const wait = (retryAfterSeconds(first.headers.get('retry-after')) ?? 1) * 1000;
-  // The second call needs time of its own after the wait: at least a quarter of the limit.
-  const left = deadline - Date.now() - wait;
-  if (left < (timeoutSeconds * 1000) / 4) return first;
+  const left = timeForRepeat(started, timeoutSeconds, wait);
+  if (left === undefined) return first;
   await new Promise((resolve) => setTimeout(resolve, wait));
   return fetchOnce(service, url, init, timeoutSeconds, left);
 }

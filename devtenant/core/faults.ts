@@ -10,12 +10,22 @@ export interface FaultSpec {
   count?: number;
   /** Answer with this status instead of the normal answer (401, 429, 500, ...). */
   status?: number;
+  /**
+   * With `status`: do the work first and answer the status in its place, as a gateway that fails after the service
+   * has done the work (the row is written, the caller hears 503).
+   */
+  afterWork?: boolean;
   /** Seconds for "Retry-After" (sent with 429 and 503, 1 by default for those). */
   retryAfter?: number;
   /** Wait this long before answering (alone: a slow but otherwise normal answer). */
   delayMs?: number;
   /** Do the work at once but send its answer only this long after (a write that is saved though its answer is late). */
   lateAnswerMs?: number;
+  /**
+   * Close the connection without an answer, as a tenant that goes away does: `before` the work is done (nothing
+   * happened), or `after` it (the work is saved, its answer never sent).
+   */
+  hangUp?: 'before' | 'after';
   /** Answer 200 with a JSON body cut off in the middle. */
   malformed?: boolean;
   /** A body of your own for `status` (JSON value). */

@@ -8,8 +8,8 @@ import type { SeedContext, SeedItem } from './types';
  * Contoso's corporate blog on the sub-site sites/Intranet/Blog. Bloggers: Adele Vance, Miriam Graham, Enrico
  * Cattaneo and the demo user (Megan Bowen); Lee Gu is listed as a blogger but has written nothing yet. Over a
  * hundred posts over two years (more than one page of the list): one without a publish date, two with pictures on
- * the intranet, one liked by the demo user, two with comments, one whose author has left, and three around the
- * turn of a year, one of them at 23:30 UTC on New Year's Eve.
+ * the intranet, one liked by the demo user, two with comments, one whose author has left, one whose body brings its own dark
+ * colours, and three around the turn of a year, one of them at 23:30 UTC on New Year's Eve.
  */
 
 const SITE = 'sites/Intranet/Blog';
@@ -63,7 +63,17 @@ function posts(ctx: SeedContext): SeedItem[] {
       5,
       { NumComments: 2 },
     ),
-    post('Brand colours, explained', '<p>Why our blue is <em>this</em> blue.</p>', 'miriam.graham', 540),
+    // Pasted from the brand deck: its own colours, chosen for white paper, one block of dark grey on charcoal.
+    post(
+      'Brand colours, explained',
+      '<p>Why our blue is <em>this</em> blue.</p>' +
+        '<p style="color:#111111">Headings are set in <font color="navy">Contoso navy</font>, ' +
+        '<span style="color: rgb(40, 40, 60); background: transparent">body text in slate</span>.</p>' +
+        '<div style="background-color:#ffffff"><p>Printed pages stay white, with no colour of their own.</p></div>' +
+        '<table><tr><td bgcolor="#1a1a1a" style="color:#333333">The old slides: dark grey on charcoal.</td></tr></table>',
+      'miriam.graham',
+      540,
+    ),
     post('Writing for the intranet', '<p>Short sentences. One idea per paragraph.</p>', 'enrico.cattaneo', 400, {
       PublishedDate: null,
     }),

@@ -7,7 +7,7 @@ import type { SeedContext, SeedItem } from './types';
 /*
  * Contoso's reference pages on the Intranet site: twelve approved pages in four categories ("Travel" has no
  * picture, "Workplace Do's" has a quote in its title), a rejected page, a page in Spanish, a body with a picture on
- * the intranet, a link into the intranet and a link to an outside site.
+ * the intranet, a body with its own dark colours, a link into the intranet and a link to an outside site.
  */
 
 const CATEGORIES: { title: string; colour?: string }[] = [
@@ -51,7 +51,13 @@ function pages(ctx: SeedContext): SeedItem[] {
     page('Booking a trip', '<p>Book flights and hotels through the travel portal.</p>', 3, 120),
     page('Travel expenses', '<p>Keep every receipt and claim within thirty days.</p>', 3, 45),
     page('Reservar un viaje', '<p>Reserve vuelos y hoteles en el portal de viajes.</p>', 3, 44, { Language: 2 }),
-    page('Quiet hours', '<p>Mornings until ten are meeting-free.</p>', 4, 100),
+    page(
+      'Quiet hours',
+      '<p><font color="#202020">Mornings until ten are meeting-free.</font></p>' +
+        '<p style="color:#0b2e59;background-color:#f4f4f4">Book focus time in your calendar.</p>',
+      4,
+      100,
+    ),
     page('Clean desk', '<blockquote>Leave your desk as you would like to find it.</blockquote>', 4, 20),
     page('Visitors', '<p>Register every visitor at the front desk.</p>', 4, 10),
     page('Meeting rooms', '<p>Free the room when your meeting ends early.</p>', 4, 3),

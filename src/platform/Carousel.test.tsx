@@ -1,5 +1,5 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { Carousel } from './Carousel';
 
 /** An observer the test fires by hand; jsdom has none. */
@@ -80,5 +80,29 @@ describe('Carousel', () => {
     await waitFor(() => expect(texts()).toEqual(drawn));
     // Every page keeps its slide, so the positions stay.
     expect(container.querySelectorAll('[aria-roledescription="slide"]')).toHaveLength(6);
+  });
+
+  it('moves on by itself only while it can be seen, and goes on from there when shown again', async () => {
+    let seen = true;
+    // jsdom lays nothing out; the browser's answer is played here.
+    Object.defineProperty(Element.prototype, 'checkVisibility', { configurable: true, value: () => seen });
+    onTestFinished(() => void delete (Element.prototype as { checkVisibility?: unknown }).checkVisibility);
+    vi.stubGlobal('IntersectionObserver', HandObserver);
+    render(
+      <Carousel autoPlay autoPlayIntervalMs={40}>
+        {pages}
+      </Carousel>,
+    );
+    act(() => HandObserver.all[0].fire(true));
+    const current = () => document.querySelector('[aria-current="true"]')?.textContent;
+    await waitFor(() => expect(current()).toBe('two'));
+
+    seen = false;
+    const held = current();
+    await act(() => new Promise((resolve) => setTimeout(resolve, 200)));
+    expect(current()).toBe(held);
+
+    seen = true;
+    await waitFor(() => expect(current()).not.toBe(held));
   });
 });

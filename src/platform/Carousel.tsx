@@ -5,9 +5,8 @@
  * and transition time), wrap-around, an enlarged centre page, a page-change callback, and a controller to move it
  * from code. A thin layer over Embla, so that the features do not depend on the library.
  */
-import { Children, useEffect, useMemo, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { Children, useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import useEmblaCarousel from 'embla-carousel-react';
-import Autoplay from 'embla-carousel-autoplay';
 import { afterNextPaint } from './nextPaint';
 
 export interface CarouselController {
@@ -41,6 +40,16 @@ function emblaDuration(ms: number): number {
   return Math.min(60, Math.max(20, Math.round(ms / 20)));
 }
 
+/**
+ * Whether the element can be seen: its document is shown, and neither it nor a box around it is hidden (a page
+ * beneath another, a tab not shown). Where the browser cannot tell, it is taken as seen.
+ */
+function isSeen(element: Element): boolean {
+  if (typeof document !== 'undefined' && document.visibilityState === 'hidden') return false;
+  const check = (element as Element & { checkVisibility?: (options?: object) => boolean }).checkVisibility;
+  return typeof check !== 'function' || check.call(element, { visibilityProperty: true, checkVisibilityCSS: true });
+}
+
 /** False until a frame has been painted since the first drawing. */
 function usePainted(): boolean {
   const [painted, setPainted] = useState(false);
@@ -65,19 +74,12 @@ export function Carousel({
   'aria-label': label,
 }: CarouselProps) {
   const pages = Children.toArray(children);
-  const plugins = useMemo(
-    () => (autoPlay ? [Autoplay({ delay: autoPlayIntervalMs, stopOnInteraction: false })] : []),
-    [autoPlay, autoPlayIntervalMs],
-  );
-  const [viewportRef, embla] = useEmblaCarousel(
-    {
-      loop: enableInfiniteScroll && pages.length > 1,
-      startIndex: initialPage,
-      align: 'center',
-      duration: emblaDuration(autoPlayAnimationMs),
-    },
-    plugins,
-  );
+  const [viewportRef, embla] = useEmblaCarousel({
+    loop: enableInfiniteScroll && pages.length > 1,
+    startIndex: initialPage,
+    align: 'center',
+    duration: emblaDuration(autoPlayAnimationMs),
+  });
   // Embla measures the page as it starts, so a carousel far below the screen starts only when it comes near
   // (until then it shows its first page, as Embla would), and none starts in the task that first draws it. Without
   // an observer it starts after that frame.
@@ -139,6 +141,36 @@ export function Carousel({
       embla.off('select', onSelect);
     };
   }, [embla]);
+
+  // Auto-play moves on a page each interval after the last move, and holds while a finger is down. A carousel
+  // nobody sees (beneath another page, on a hidden tab, in a hidden window) does not move, so that it draws no
+  // pages and reads no pictures meanwhile; it goes on from where it was when it is shown again.
+  useEffect(() => {
+    if (!embla || !autoPlay) return;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const hold = () => clearTimeout(timer);
+    const wait = () => {
+      hold();
+      timer = setTimeout(turn, autoPlayIntervalMs);
+    };
+    const turn = () => {
+      if (isSeen(embla.rootNode())) {
+        if (embla.canScrollNext()) embla.scrollNext();
+        else embla.scrollTo(0);
+      }
+      wait();
+    };
+    embla.on('select', wait);
+    embla.on('pointerDown', hold);
+    embla.on('pointerUp', wait);
+    wait();
+    return () => {
+      hold();
+      embla.off('select', wait);
+      embla.off('pointerDown', hold);
+      embla.off('pointerUp', wait);
+    };
+  }, [embla, autoPlay, autoPlayIntervalMs]);
 
   return (
     <div

@@ -93,3 +93,32 @@ describe('PullToRefresh', () => {
     expect(onRefresh).not.toHaveBeenCalled();
   });
 });
+
+describe('PullToRefresh and scrolling', () => {
+  it('holds up no finger scroll, and keeps the browser from its own pull while it is shown', () => {
+    const added = vi.spyOn(HTMLElement.prototype, 'addEventListener');
+    const first = render(
+      <PullToRefresh onRefresh={async () => {}}>
+        <p>rows</p>
+      </PullToRefresh>,
+    );
+    const second = render(
+      <PullToRefresh onRefresh={async () => {}}>
+        <p>more rows</p>
+      </PullToRefresh>,
+    );
+    // A listener of these that is not passive makes the browser wait for the page before it scrolls.
+    const touch = added.mock.calls.filter(([type]) => ['touchstart', 'touchmove', 'wheel'].includes(type));
+    expect(touch.map(([type]) => type)).toContain('touchmove');
+    for (const [type, , options] of touch)
+      expect([type, typeof options === 'object' && options.passive]).toEqual([type, true]);
+    added.mockRestore();
+
+    const root = document.documentElement.style;
+    expect(root.overscrollBehaviorY).toBe('contain');
+    first.unmount();
+    expect(root.overscrollBehaviorY).toBe('contain');
+    second.unmount();
+    expect(root.overscrollBehaviorY).toBe('');
+  });
+});

@@ -18,6 +18,25 @@ export interface PullToRefreshProps {
   children: ReactNode;
 }
 
+/** How many pull-to-refresh surfaces are shown; while one is, the browser's own pull-down is off. */
+let shown = 0;
+let rootBefore = '';
+
+/**
+ * Our listeners are passive, so they cannot stop the browser's own reaction to a pull at the top (its reload or
+ * glow, which the scroll chain reaches at the page's root): the root's overscroll is turned off instead.
+ */
+function keepBrowserPullOff(): () => void {
+  const root = document.documentElement;
+  if (shown++ === 0) {
+    rootBefore = root.style.overscrollBehaviorY;
+    root.style.overscrollBehaviorY = 'contain';
+  }
+  return () => {
+    if (--shown === 0) root.style.overscrollBehaviorY = rootBefore;
+  };
+}
+
 /** Whether the element, or one between it and `root`, is scrolled away from its top. */
 function scrolledAway(target: EventTarget | null, root: HTMLElement): boolean {
   for (let node = target instanceof Element ? target : null; node && node !== root; node = node.parentElement)
@@ -43,6 +62,8 @@ export function PullToRefresh({
   const [dragging, setDragging] = useState(false);
   const [refreshing, setRefreshing] = useState(false);
 
+  useEffect(keepBrowserPullOff, []);
+
   useEffect(() => {
     const element = content.current;
     if (!element) return;
@@ -66,7 +87,7 @@ export function PullToRefresh({
         return;
       }
       // A touch is followed without holding up the scroll (the listener is passive; the browser's own overscroll
-      // is kept off by the frame's style); a mouse drag would select text.
+      // is kept off by the frames' style); a mouse drag would select text.
       if (event.type === 'mousemove' && event.cancelable) event.preventDefault();
       distance = Math.min(y - startY, latest.current.maxPull);
       setDragging(true);

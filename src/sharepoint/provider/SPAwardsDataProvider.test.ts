@@ -9,6 +9,7 @@ import { Account } from '#/sharepoint/oauth/Account';
 import { UserAccounts } from '#/sharepoint/oauth/UserAccounts';
 import { Authenticator } from '#/sharepoint/util/Authenticator';
 import { SPAward, SPAwardsRecipients } from '#/sharepoint/model/SPAwards';
+import { newItem } from '../../../devtenant/sharepoint/store';
 import { useTenant as localTenant } from '../../../devtenant/testing';
 import { getListSort, joinDepartments, SPAwardsDataProvider } from './SPAwardsDataProvider';
 
@@ -105,6 +106,41 @@ describe('the awards of the local tenant', () => {
     bloc.add(new DataFetchEvent());
     await bloc.settled();
     expect(bloc.state).toBeInstanceOf(WidgetLoadError);
+  });
+
+  it("reads many awardees' departments in URLs the service accepts, sent together, and joins every one", async () => {
+    const site = tenant.state.tenant('contoso')!.sites.find((s) => s.path === 'sites/Intranet')!;
+    const recipients = site.webs.find((w) => w.path === 'sites/Intranet')!.lists.find(
+      (l) => l.title === 'Awards Recipients',
+    )!;
+    const award = recipients.items[0].values.AwardId;
+    const people = site.users.filter((user) => !user.IsSiteAdmin && user.Email);
+    const ids = new Set<number>();
+    for (const [order, user] of people.entries())
+      ids.add(
+        newItem(recipients, {
+          values: {
+            Title: user.Title,
+            AwardType: 'Individual',
+            AwardId: award,
+            PersonId: [user.Id],
+            Active: true,
+            ResultOrder: 100 + order,
+          },
+          authorId: 38,
+          now: tenant.state.nowIso(),
+        }).Id,
+      );
+    tenant.clearLog();
+    const answer = await provider().getAllAwardsList();
+    expect(answer.success).toBe(true);
+    const infoReads = tenant.log().filter((e) => e.path.includes("GetByTitle('User%20Information')"));
+    expect(infoReads.length).toBeGreaterThan(1);
+    for (const read of infoReads) expect(new URL(read.path, tenant.url).href.length).toBeLessThan(2000);
+    const awards = answer.results as Awards;
+    const added = awards.awardsRecipients.filter((r) => ids.has(r.id ?? 0));
+    expect(added).toHaveLength(people.length);
+    expect(added.filter((r) => r.department !== undefined).length).toBeGreaterThan(people.length / 2);
   });
 
   it('leaves only the departments unset when the employee list cannot be read', async () => {

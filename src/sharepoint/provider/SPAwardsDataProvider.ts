@@ -15,12 +15,14 @@ import {
   readAllPages,
   type PageParams,
 } from '#/sharepoint/util/listPages';
+import { boundedGroups, readInGroups } from '#/sharepoint/util/boundedUrls';
 import { odataIdChain } from '#/sharepoint/util/odata';
 import { Method, request, SPBaseProvider, type RequestContext, type RequestTable } from './SPBaseProvider';
 
 const MASTER = 'Awards Master';
 const RECIPIENTS = 'Awards Recipients';
 const USER_INFO = 'User Information';
+const AWARDEE_FIELDS = ['*', 'EmployeeName/Title', 'EmployeeName/EMail', 'Designation'];
 
 /** The individual and the group awards of one read. */
 export interface AwardsLists {
@@ -117,15 +119,7 @@ export class SPAwardsDataProvider extends SPBaseProvider implements AwardsDataPr
     }),
     // Only the awardees' rows are read, so that the list's length never hides a department.
     GET_Awards_User_Info: request<PageParams<readonly number[]>>({
-      select: ['*', 'EmployeeName/Title', 'EmployeeName/EMail', 'Designation'],
-      url: ({ params, select }) =>
-        this.pageUrl(params, (ids) =>
-          this.items(USER_INFO)
-            .select(select)
-            .expand('EmployeeName')
-            .filter(odataIdChain('EmployeeNameId', ids))
-            .build(),
-        ),
+      url: ({ params }) => this.pageUrl(params, (ids) => this.awardeesUrl(ids)),
       parse: (json) => listPageOf(json, (row, at) => asMap(row, at)),
     }),
   };
@@ -144,7 +138,21 @@ export class SPAwardsDataProvider extends SPBaseProvider implements AwardsDataPr
       ...new Set(recipients.flatMap((r) => (r.person?.[0]?.id === undefined ? [] : [r.person[0].id]))),
     ];
     if (ids.length === 0) return Promise.resolve(TavrinResponse.ok<JsonMap[]>([]));
-    return this.readAll<JsonMap>('GET_Awards_User_Info', ids);
+    // Many awardees are read in several URLs of a length the service accepts, sent together.
+    return readInGroups<number, JsonMap[]>(
+      boundedGroups(ids, (group) => this.awardeesUrl(group)),
+      (group) => this.readAll<JsonMap>('GET_Awards_User_Info', group),
+      (parts) => parts.flat(),
+    );
+  }
+
+  /** The 'User Information' rows of these site users. */
+  private awardeesUrl(ids: readonly number[]): string {
+    return this.items(USER_INFO)
+      .select(AWARDEE_FIELDS)
+      .expand('EmployeeName')
+      .filter(odataIdChain('EmployeeNameId', ids))
+      .build();
   }
 
   /**

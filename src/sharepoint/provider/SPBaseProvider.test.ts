@@ -534,6 +534,15 @@ describe('a bad network', () => {
     expect(sent('Employee', 'GET')).toHaveLength(3);
   });
 
+  it('a Graph read throttled once waits its Retry-After and is answered', async () => {
+    const p = provider();
+    tenant.injectFault({ path: '/graph/v1.0/me', method: 'GET', status: 503, retryAfter: 2 });
+    tenant.clearLog();
+    expect(await p.processRequest('Get_Me', Method.GET)).toMatchObject({ success: true, results: MEGAN });
+    expect(waits).toEqual([2000]);
+    expect(sent('/graph/v1.0/me', 'GET')).toHaveLength(2);
+  });
+
   it('a write goes again only when that is safe: after 429 always, after 503 not for a create', async () => {
     const p = provider();
     tenant.injectFault({ path: 'items', method: 'POST', status: 503, retryAfter: 0 });

@@ -56,6 +56,14 @@ describe('the published questions', () => {
     );
   });
 
+  it('keeps the URL of its read through the minute, so that a repeat visit needs no new preflight', async () => {
+    await voices();
+    setClock(new FixedClock(new Date(NOW.getTime() + 59_000)));
+    await voices();
+    const [first, second] = tenant.log().map((e) => e.path);
+    expect(second).toBe(first);
+  });
+
   it('leaves out an answer published 31 days ago, and reads one published a minute ago', async () => {
     const item = (question: string) =>
       list().items.find((i) => String(i.values.Question).includes(question))!;

@@ -10,7 +10,7 @@ import { now } from '#/platform/clock';
 import { SPEmployeeVoice, SPEmployeeVoiceItems } from '#/sharepoint/model/SPEmployeeVoice';
 import { checkedNextLink, listPageOf, readAllPages, type ListPage } from '#/sharepoint/util/listPages';
 import { odataDateTime, odataString } from '#/sharepoint/util/odata';
-import { Method, request, SPBaseProvider, type RequestTable } from './SPBaseProvider';
+import { Method, minuteFloor, request, SPBaseProvider, type RequestTable } from './SPBaseProvider';
 
 export const RESPONSE_PUBLISHED = 'Response Published';
 const THIRTY_DAYS_MS = 30 * 24 * 60 * 60 * 1000;
@@ -43,9 +43,12 @@ export class SPEmployeeVoiceDataProvider extends SPBaseProvider implements Emplo
     super(serverConfig);
   }
 
-  /** Thirty days before now, in UTC. */
+  /**
+   * Thirty days before now, in UTC, to the minute: the read keeps its URL for a minute, so that a repeat visit is
+   * answered from the browser's preflight cache.
+   */
   private cutoff(): string {
-    return `${new Date(now().getTime() - THIRTY_DAYS_MS).toISOString().slice(0, 19)}Z`;
+    return `${new Date(minuteFloor(now()).getTime() - THIRTY_DAYS_MS).toISOString().slice(0, 19)}Z`;
   }
 
   override prepareFilter(requestType: string, cutoff?: unknown): string {

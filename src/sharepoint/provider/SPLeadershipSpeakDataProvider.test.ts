@@ -8,6 +8,7 @@ import { AzureConfig } from '#/sharepoint/config/AzureConfig';
 import { UserAccounts } from '#/sharepoint/oauth/UserAccounts';
 import { Authenticator } from '#/sharepoint/util/Authenticator';
 import { DataHelper } from '#/sharepoint/util/DataHelper';
+import { findList, findWeb, newItem } from '../../../devtenant/sharepoint/store';
 import { useTenant as localTenant } from '../../../devtenant/testing';
 import { SPConfigurationProvider } from './SPConfigurationProvider';
 import { SPEmployeeProvider } from './SPEmployeeProvider';
@@ -129,5 +130,42 @@ describe('leadership messages', () => {
     expect(paths('effectiveBasePermissions')).toHaveLength(1);
     tenant.injectFault({ path: "GetByTitle('Leadership Speak')/items", status: 500 });
     expect((await p.fetchData()).success).toBe(false);
+  });
+});
+
+describe('the desk page read', () => {
+  it('reads the next page the service names until the last, each message once with its leader and picture', async () => {
+    const desk = findList(findWeb(tenant.state.tenant('contoso')!, 'sites/Intranet')!.web, 'Leadership Speak')!;
+    const now = tenant.state.nowIso();
+    for (let i = 0; i < 130; i++)
+      newItem(desk, {
+        values: { Title: `Paged message ${i}`, Expires: '2999-01-01T00:00:00Z', PostingContentOnBehalfOf: 'Myself' },
+        authorId: 30,
+        now,
+        moderationStatus: 0,
+      });
+    const tile = provider();
+    tile.readLimit = 2;
+    await read(tile);
+    expect(tile.hasMorePages).toBe(false);
+
+    const desks = provider();
+    let shown = await read(desks);
+    expect(shown.items).toHaveLength(100);
+    expect(desks.hasMorePages).toBe(true);
+    tenant.clearLog();
+    const more = await desks.fetchMore(shown);
+    expect(more.success).toBe(true);
+    shown = more.results as LeadershipSpeak;
+    expect(desks.hasMorePages).toBe(false);
+    expect(paths('$skiptoken')).toHaveLength(1);
+    const titles = shown.items.map((item) => item.title);
+    expect(new Set(titles).size).toBe(titles.length);
+    expect(titles.filter((t) => t?.startsWith('Paged message'))).toHaveLength(130);
+    // A later page's messages are completed as the first page's are.
+    const last = shown.items.at(-1)!;
+    expect([last.author?.title, last.author?.jobTitle]).toEqual(['Patti Fernandez', 'President and CEO']);
+    expect(last.bannerImage).toBeDefined();
+    expect([shown.isEditor, shown.isApprover]).toEqual([true, false]);
   });
 });

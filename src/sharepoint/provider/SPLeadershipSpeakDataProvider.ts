@@ -33,6 +33,8 @@ export interface LeadershipSpeakProviderOptions extends ChannelProviderOptions {
 export class SPLeadershipSpeakDataProvider extends SPModeratedChannelProvider implements BaseDataProvider {
   readonly isUserInfoEnabled: boolean;
 
+  protected override readonly pagedItemsKey = 'items';
+
   protected override readonly requests: RequestTable = {
     Get_Leadership_Speak: request({
       select: [
@@ -99,8 +101,10 @@ export class SPLeadershipSpeakDataProvider extends SPModeratedChannelProvider im
       }
       return item;
     });
-    // The leaders' department and job title are in place before the messages are handed on.
+    // The leaders' department and job title, and the pictures, are in place before the messages are handed on
+    // (a later page's too).
     await this.completeAuthors(items);
+    await this.completePictures(items);
     return items;
   }
 
@@ -214,7 +218,6 @@ export class SPLeadershipSpeakDataProvider extends SPModeratedChannelProvider im
     const { read, rights: rightsOnTheWay } = await this.readWithRights('Get_Leadership_Speak');
     if (!read.success) return read;
     const items = read.results as SPLeadershipSpeakItem[];
-    await this.completePictures(items);
     const rights = await rightsOnTheWay;
     if (!this.isOneItemMode) return TavrinResponse.ok(new SPLeadershipSpeak({ items, ...rights }));
     const [first] = items;

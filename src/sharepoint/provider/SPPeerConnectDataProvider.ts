@@ -29,7 +29,7 @@ import {
 import { DataHelper } from '#/sharepoint/util/DataHelper';
 import { checkedSiteLink, listPageOf, readAllPages } from '#/sharepoint/util/listPages';
 import { odataDateTime, odataId, odataString } from '#/sharepoint/util/odata';
-import { Method, request, SPBaseProvider, type RequestTable } from './SPBaseProvider';
+import { Method, minuteFloor, request, SPBaseProvider, type RequestTable } from './SPBaseProvider';
 import { SPConfigurationProvider } from './SPConfigurationProvider';
 import { SPEmployeeProvider } from './SPEmployeeProvider';
 
@@ -163,8 +163,8 @@ export class SPPeerConnectDataProvider extends SPBaseProvider implements PeerCon
     if (!this.minDate || !this.maxDate)
       throw new Error('The celebration windows are not known before a fetch');
     return (
-      `Created ge ${odataDateTime(serviceDateTime(this.minDate))}` +
-      ` and Created le ${odataDateTime(serviceDateTime(this.maxDate))}`
+      `Created ge ${odataDateTime(serviceDateTime(minuteFloor(this.minDate)))}` +
+      ` and Created le ${odataDateTime(serviceDateTime(minuteFloor(this.maxDate)))}`
     );
   }
 

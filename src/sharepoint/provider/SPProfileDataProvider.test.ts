@@ -301,6 +301,26 @@ describe('people', () => {
     tenant.clearLog();
     await profiles.fetchPeopleImages([MEGAN]);
     expect(tenant.log()).toEqual([]);
+
+    // Shown again, the same people are answered as before without a read: Irvin's lack of a photo is known too.
+    const again = await provider().fetchPeopleImages([MEGAN, 'irvin.sayers@contoso.com', ALEX]);
+    expect(tenant.log()).toEqual([]);
+    expect([...again.results!.keys()].sort()).toEqual([ALEX, MEGAN]);
+    expect(again.results!.get(ALEX)).toEqual(photos.results!.get(ALEX));
+
+    // Another sign-in asks again, for those its cached site users do not answer.
+    signIn(ALEX);
+    await provider().fetchPeopleImages([MEGAN, 'irvin.sayers@contoso.com', ALEX]);
+    expect(requests('User Information')).toHaveLength(1);
+  });
+
+  it('keeps nothing of a photo read that failed', async () => {
+    tenant.injectFault({ path: "GetByTitle('User Information')", status: 500 });
+    expect((await provider().fetchPeopleImages([ALEX])).success).toBe(false);
+    tenant.clearLog();
+    const photos = await provider().fetchPeopleImages([ALEX]);
+    expect([...photos.results!.keys()]).toEqual([ALEX]);
+    expect(requests('User Information')).toHaveLength(1);
   });
 });
 
@@ -466,8 +486,10 @@ describe("replacing the user's photo", () => {
     return byTitle(rows, 'ProfileImage').value as Photo;
   }
 
-  it('uploads the new picture first, then removes the old one by its name', async () => {
+  it('uploads the new picture first, then removes the old one by its name; the lists show the new one', async () => {
     const old = await currentPhoto();
+    const listed = async () => (await provider().fetchPeopleImages([MEGAN])).results!.get(MEGAN)?.relativePath;
+    expect(await listed()).toBe(old.relativePath);
     const oldName = old.relativePath!.split('/').pop()!;
     const { Attachment } = await import('#/core/model/Attachment');
     const { ProfileUploadImageDTO } = await import('#/core/dto/ProfileUploadImageDTO');
@@ -484,6 +506,7 @@ describe("replacing the user's photo", () => {
     expect(files[0]).toMatch(new RegExp(`^Attachment_${userInformation(MEGAN).Id}_\\d+\\.jpg$`));
     const order = requests('AttachmentFiles/').map((e) => (e.path.includes('/add(') ? 'add' : 'delete'));
     expect(order).toEqual(['add', 'delete']);
+    expect(await listed()).toMatch(new RegExp(`/${files[0]}$`));
   });
 
   it('keeps the old photo when the upload fails', async () => {

@@ -25,6 +25,7 @@ import type { ProfileUploadImageDTO } from '#/core/dto/ProfileUploadImageDTO';
 import type { SPProfileEditDTO } from '#/sharepoint/dto/SPProfileEditDTO';
 import { SPEmployee } from '#/sharepoint/model/SPEmployee';
 import { SPProfileConfigItem } from '#/sharepoint/model/SPProfileConfigItem';
+import { Authenticator } from '#/sharepoint/util/Authenticator';
 import { DataHelper } from '#/sharepoint/util/DataHelper';
 import { boundedGroups, readInGroups } from '#/sharepoint/util/boundedUrls';
 import { odataPath, odataString } from '#/sharepoint/util/odata';
@@ -51,6 +52,13 @@ const PERSON_FIELDS = [
 ];
 
 const PEOPLE_IMAGE_FIELDS = ['*', 'EmployeeName/EMail'];
+
+/**
+ * What the list-photo reads found, by signed-in token set, then tenant and site, then e-mail: the photo, or null
+ * for a person whose item has none. Kept while the user stays signed in, so that a page shown again asks nothing.
+ */
+let listPhotosBySignIn = new WeakMap<object, Map<string, Map<string, Photo | null>>>();
+Authenticator.onLogout(() => (listPhotosBySignIn = new WeakMap()));
 
 /** What a signed-in start does not use: its requests, and the operations built on them. */
 type PagePart = typeof import('./profilePageRequests');
@@ -242,11 +250,14 @@ export class SPProfileDataProvider extends SPBaseProvider implements ProfileData
    * first (the user's 'User Information' item is made when there is none); the old one is removed only once the
    * new one is stored. A failed removal leaves the old file beside the new one, which is then the photo shown.
    */
-  replaceOwnPhoto(dto: ProfileUploadImageDTO): Promise<TavrinResponse<boolean>> {
-    return this.withPagePart(
+  async replaceOwnPhoto(dto: ProfileUploadImageDTO): Promise<TavrinResponse<boolean>> {
+    const answer = await this.withPagePart(
       (part) => part.replaceOwnPhoto(this, dto),
       () => TavrinResponse.failed(),
     );
+    // The lists' photos are asked for again, so that the new one is shown rather than the one kept.
+    if (answer.success) this.keptListPhotos()?.clear();
+    return answer;
   }
 
   // ---- the management chain ----
@@ -307,15 +318,43 @@ export class SPProfileDataProvider extends SPBaseProvider implements ProfileData
       .build();
   }
 
-  /** List photos of people whose cached site user has none yet; a photo once found is not asked for again. */
+  /**
+   * The list photos of these people, by e-mail. A person whose photo, or whose lack of one, is known already (from
+   * the cached site user or an earlier read of this sign-in) is answered without a read; only the others are asked.
+   */
   async fetchPeopleImages(emails: readonly string[]): Promise<TavrinResponse<Map<string, Photo>>> {
-    const wanted = emails.filter((email) => !this.cachedSiteUser(email)?.listPhoto);
-    if (wanted.length === 0) return TavrinResponse.ok(new Map());
-    return readInGroups<string, Map<string, Photo>>(
+    const kept = this.keptListPhotos();
+    const known = new Map<string, Photo>();
+    const wanted: string[] = [];
+    for (const email of new Set(emails)) {
+      const photo = this.cachedSiteUser(email)?.listPhoto ?? kept?.get(email);
+      if (photo) known.set(email, photo);
+      else if (photo === undefined) wanted.push(email);
+    }
+    if (wanted.length === 0) return TavrinResponse.ok(known);
+    const read = await readInGroups<string, Map<string, Photo>>(
       boundedGroups(wanted, (group) => this.peopleImagesUrl(group)),
       (group) => this.processRequest('GetPeopleImages', Method.GET, { params: group }),
       (parts) => new Map(parts.flatMap((part) => [...part])),
     );
+    if (!read.success || !read.results) return read;
+    const found = read.results;
+    // The list may spell an address in other letters' case than the caller.
+    const byAddress = new Map([...found].map(([email, photo]) => [email.toLowerCase(), photo]));
+    for (const email of wanted) kept?.set(email, byAddress.get(email.toLowerCase()) ?? null);
+    return TavrinResponse.ok(new Map([...known, ...found]));
+  }
+
+  /** This sign-in's list photos of the provider's site; none without a signed-in user. */
+  private keptListPhotos(): Map<string, Photo | null> | undefined {
+    const signIn = this.userAccounts;
+    if (!signIn) return undefined;
+    let bySite = listPhotosBySignIn.get(signIn);
+    if (!bySite) listPhotosBySignIn.set(signIn, (bySite = new Map()));
+    const key = `${this.tenantName ?? ''}|${this.siteName ?? ''}`;
+    let photos = bySite.get(key);
+    if (!photos) bySite.set(key, (photos = new Map()));
+    return photos;
   }
 
   // ---- the signed-in user's counts ----

@@ -108,9 +108,10 @@ class OverlayStore {
 
 export const overlays = new OverlayStore();
 
-// "Please check internet connection" goes as soon as the network is back.
+// "Please check internet connection" goes as soon as the network is back, unless it offers the step the user
+// takes next (the start-up's "Retry").
 onNetworkBack(() =>
-  overlays.hideSnackBarsWhere((entry) => entry.message === S.current.NetworkAlertMessage),
+  overlays.hideSnackBarsWhere((entry) => entry.message === S.current.NetworkAlertMessage && !entry.action),
 );
 
 /**

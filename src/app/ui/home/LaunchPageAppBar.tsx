@@ -203,7 +203,7 @@ export function LaunchPageAppBar({ state, dynamicTheme, onChangeSite }: LaunchPa
           )}
           {configuration.isFeatureEnabled('IsDarkModeEnabled') && (
             <IconPressable
-              aria-label={state.isDarkMode ? 'Dark mode' : 'Light mode'}
+              aria-label={state.isDarkMode ? S.current.ariaDarkMode : S.current.ariaLightMode}
               aria-pressed={state.isDarkMode}
               onClick={() => state.updateDarkMode(!state.isDarkMode)}
             >

@@ -146,6 +146,9 @@ export class LaunchPageState {
     startUnawaited('Loading the departments', () => this.getDepartmentList());
     if (configuration.isFeatureEnabled('JogetOfflineSupport')) {
       startUnawaited('Caching the workflow forms', () => launchPageSlots.cacheWorkflowForms?.());
+      // Started without network, the app opens on the tab that holds what works offline; a network lost later
+      // leaves the user where they are.
+      if (ApiManager.appInOfflineMode) this.currentTabIndex = 1;
     }
     this.avatarBackground = this.dynamicTheme?.secondaryBgColor;
     this.selectedItemColor = this.dynamicTheme?.primaryTextColor;

@@ -22,7 +22,7 @@ export async function showOfflineDialog(text: string): Promise<void> {
       <DialogContent sx={{ borderRadius: '10px' }}>
         <Typography sx={{ fontSize: 20, fontWeight: 'bold' }}>{S.current.inOfflineMode}</Typography>
         <Typography sx={{ fontSize: 18, color: 'black' }}>
-          {'You can add entries only for job ' + job + '.'}
+          {S.current.offlineJobEntriesOnly + job + '.'}
         </Typography>
         <Box sx={{ height: 16 }} />
         <Button fullWidth onClick={() => close()} sx={{ height: 50, fontWeight: 'bold', color: 'black' }}>

@@ -12,7 +12,7 @@ import { ApiManager } from '#/app/api/ApiManager';
 import { AbstractBloc } from '#/app/bloc/AbstractBloc';
 import type { AbstractEvent } from '#/app/bloc/states/widgetStates';
 import { TavrinAppConfigNotifier, TavrinAppConfigProvider } from '#/app/config/TavrinAppConfigNotifier';
-import { appNavigator } from '#/app/ui/base/navigation';
+import { appNavigator, NavigatorHost } from '#/app/ui/base/navigation';
 import { markSplashGone } from '#/app/ui/base/splashCover';
 import { holdMainThread, UrgentUpdates } from '#/app/ui/base/busyPageTesting';
 import { TRANSITION_DEADLINE_MS } from '#/app/ui/base/tileHaste';
@@ -407,6 +407,48 @@ describe('WidgetPageContainer', () => {
       }
     },
   );
+
+  it('draws no row while a page is on top, not even one whose drawing had begun, and goes on when Home shows', async () => {
+    vi.stubGlobal('IntersectionObserver', nearObserver([]));
+    vi.stubGlobal('innerHeight', 600);
+    function SlowTile() {
+      holdMainThread(15);
+      return <span>drawn</span>;
+    }
+    widgetFamilies.Links = { ...widgetFamilies.Links, tile: SlowTile };
+    try {
+      const config = configuration(Array.from({ length: 9 }, (_, i) => widget(`L${i + 1}`, 'Links', 'full')));
+      await SharedPreferencesUtil.saveSiteConfiguration(stringifyJson(config.toJson()));
+      await SharedPreferencesUtil.setWidgetsConfigList('1', config.allWidgets());
+      BlocManager.instance.getWidgetBlocProvidersList(config);
+      render(<NavigatorHost home={grid(config, config.pages![0])} />);
+      const shown = await screen.findByTestId('widget-grid');
+      const undrawn = () => shown.querySelectorAll('[data-waiting="row"]').length;
+      const before = undrawn();
+      // As the first row below is drawn, the next one's drawing starts; the page is pushed in the middle of it.
+      await new Promise<void>((pushed) => {
+        const watch = new MutationObserver(() => {
+          if (undrawn() >= before) return;
+          watch.disconnect();
+          setTimeout(() => {
+            void appNavigator.push(<p>page on top</p>, { name: 'on top' });
+            pushed();
+          }, 5);
+        });
+        watch.observe(shown, { childList: true, subtree: true });
+      });
+      const onTop = undrawn();
+      await act(() => new Promise((resolve) => setTimeout(resolve, 800)));
+      expect(undrawn()).toBe(onTop);
+      expect(onTop).toBeGreaterThan(0);
+
+      act(() => appNavigator.pop());
+      await waitFor(() => expect(undrawn()).toBe(0), { timeout: 4000 });
+    } finally {
+      cleanup();
+      vi.unstubAllGlobals();
+    }
+  });
 
   it('draws with the page every row that starts within the first screen by its height, and one more', async () => {
     vi.stubGlobal(

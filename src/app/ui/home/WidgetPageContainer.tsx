@@ -170,8 +170,13 @@ function useNearRows(total: number, first: number, grid: HTMLElement | null): nu
     Promise.race([BlocManager.instance.belowFirstScreen(), whenSplashGone()]),
   );
   const ahead = useWhenIdleAfter(whenSplashGone);
-  // While a page is on top of Home, no row is drawn (and no tile of it reads): the page's own work goes first.
+  // While a page is on top of Home, no row is drawn (and no tile of it reads): the page's own work goes first. A
+  // drawing asked for just before the page was pushed is a transition that may still be drawn after it: it looks
+  // whether Home is still shown as it is drawn.
   const { isCurrent } = useRoute();
+  const shown = useRef(isCurrent);
+  shown.current = isCurrent;
+  const drawUpTo = (upTo: number) => setDrawn((n) => (shown.current ? Math.max(n, upTo) : n));
   useEffect(() => {
     if (!grid || !watching || !isCurrent || drawn >= total) return;
     // One drawing at a time: a new transition would start the one under way again, and a steady scroll would
@@ -181,10 +186,7 @@ function useNearRows(total: number, first: number, grid: HTMLElement | null): nu
       // Beneath the splash a row at a time, so that no long drawing holds up its going. Once it is gone, a scroll
       // that has caught up with the rows drawn ahead gets every row within a screen of it at once, and soon.
       const upTo = ahead ? Math.max(...near) + 1 : drawn + 1;
-      stopDeadline ??= transitionWithDeadline(
-        () => setDrawn((n) => Math.max(n, upTo)),
-        ahead ? NEAR_ROWS_DEADLINE_MS : undefined,
-      );
+      stopDeadline ??= transitionWithDeadline(() => drawUpTo(upTo), ahead ? NEAR_ROWS_DEADLINE_MS : undefined);
     });
     return () => {
       stopWatching();
@@ -198,7 +200,7 @@ function useNearRows(total: number, first: number, grid: HTMLElement | null): nu
     if (!ahead || !isCurrent || drawn >= total) return;
     let stopDeadline: (() => void) | undefined;
     const handle = setTimeout(
-      () => (stopDeadline = transitionWithDeadline(() => setDrawn((n) => Math.max(n, drawn + 1)))),
+      () => (stopDeadline = transitionWithDeadline(() => drawUpTo(drawn + 1))),
       0,
     );
     return () => {

@@ -21,6 +21,7 @@ import type { WidgetConfig } from '#/core/model/WidgetConfig';
 import { ReorderableList } from '#/platform/ReorderableList';
 import { ManageWidgetsBloc } from './ManageWidgetsBloc';
 import '#/app/generated/l10nMore';
+import { S } from '#/app/generated/l10n';
 
 /** Pushes the page; resolves "done" once the arrangement was saved, none when left by back. */
 export function openManageWidgetsPage(notifier: TavrinAppConfigNotifier): Promise<unknown> {
@@ -87,7 +88,7 @@ export function ManageWidgetsPage({ notifier }: { notifier: TavrinAppConfigNotif
   const done = async () => {
     if (bloc.isNothingSelected()) return showToast(s.mwDoneErrorMessage);
     const holder = bloc.isSubWidgetNothingSelected();
-    if (holder !== undefined) return showToast(`Please select atlease 1 subwidget in ${holder}`);
+    if (holder !== undefined) return showToast(S.current.mwSubwidgetErrorMessage + holder);
     setSaving(true);
     const saved = await bloc.setData(notifier);
     setSaving(false);

@@ -111,7 +111,7 @@ async function setOfflineTavrinConfig(
     if (!configuration.isFeatureEnabled('JogetOfflineSupport')) {
       showSnackBar(S.current.NetworkAlertMessage, {
         durationMs: 20_000,
-        action: { label: 'Retry', onPressed: retry },
+        action: { label: S.current.retry, onPressed: retry },
       });
       return;
     }

@@ -177,7 +177,7 @@ export function OfficeLocationListScreen() {
             fullWidth
             value={key}
             onChange={(event) => setSelected(event.target.value)}
-            slotProps={{ htmlInput: { 'aria-label': 'Country' } }}
+            slotProps={{ htmlInput: { 'aria-label': S.current.ariaCountry } }}
             sx={{ p: 1 }}
           >
             {[...groups.entries()].map(([group, offices], index) => {

@@ -1,5 +1,6 @@
 import { Payload } from '#/app/repositories/Payload';
 import { reminderOf, type ReminderChoice } from './presencePanel';
+import { S } from '#/app/generated/l10n';
 
 /**
  * The break reminder's own notification id: coming back cancels this one only, so the user's other notifications
@@ -15,7 +16,7 @@ export async function scheduleBreakReminder(choice: ReminderChoice): Promise<voi
   const notifications = new LocalNotification();
   notifications.initialize();
   const payload = Object.assign(new Payload(), {
-    title: 'Presence',
+    title: S.current.titleCurrentLocation,
     body: reminder.body,
     type: 'Presence',
     siteName: '',

@@ -1,6 +1,7 @@
 /** The presence panel's rules: what the button shows and offers for a day, the worked time, the reminder choice. */
 import { ON_LEAVE, type UserPresence } from '#/core/model/UserPresence';
 import { wholeMinutes } from '#/core/utils/presenceTime';
+import { S } from '#/app/generated/l10n';
 
 export const presenceImage = (name: string) => `assets/images/presenceImages/${name}.png`;
 
@@ -140,7 +141,8 @@ export function reminderOf(choice: ReminderChoice): { body: string; minutes: num
   const amount = choice.isMoreOption ? choice.durationText : reminderTextOf(choice);
   const value = Number.parseInt(amount, 10);
   if (!/^\d+$/.test(amount) || Number.isNaN(value)) return undefined;
-  const unit = choice.isMoreOption ? 'min' : value === 1 ? 'hour' : 'min';
+  const texts = S.current;
+  const unit = !choice.isMoreOption && value === 1 ? texts.breakReminderHour : texts.breakReminderMinutes;
   const minutes = choice.isMoreOption ? value : value === 1 ? 60 : value;
-  return { body: `It is ${amount} ${unit} since you took a break from work.`, minutes };
+  return { body: `${texts.breakReminderIntro}${amount} ${unit}${texts.breakReminderSince}`, minutes };
 }

@@ -41,6 +41,7 @@ import {
   type EditValues,
 } from './profileEdit';
 import '#/app/generated/l10nMore';
+import { S } from '#/app/generated/l10n';
 
 export interface ProfileEditPageProps {
   /** The whole profile configuration with the user's values; the edited rows are changed in place. */
@@ -262,7 +263,7 @@ export function ProfileEditPage({ items, consentText = '' }: ProfileEditPageProp
           <Checkbox
             checked={consent}
             onChange={() => setConsent((c) => !c)}
-            slotProps={{ input: { 'aria-label': 'Consent', ...({ 'data-testid': 'profile-edit-consent' } as object) } }}
+            slotProps={{ input: { 'aria-label': S.current.ariaConsent, ...({ 'data-testid': 'profile-edit-consent' } as object) } }}
           />
           <Box sx={{ flex: 1, pt: 1 }}>
             <HtmlRichTextParser

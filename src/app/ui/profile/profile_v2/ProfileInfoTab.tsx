@@ -148,7 +148,7 @@ function ValueView({
             }}
           />
           <Box sx={{ ml: '12px' }}>
-            <PlainText text={value == null ? 'Not identified' : textOf(value)} color={theme?.title} />
+            <PlainText text={value == null ? S.current.notIdentified : textOf(value)} color={theme?.title} />
           </Box>
         </Box>
       );

@@ -453,7 +453,7 @@ function CustomView(props: {
           }
         />
         <FormControlLabel
-          label={`Custom (${imageRes ?? 'null'})`}
+          label={`${S.current.attachmentCustom} (${imageRes ?? 'null'})`}
           control={<Checkbox checked={!isDefault} onChange={(_, checked) => setDefault(!checked)} />}
         />
       </Box>

@@ -20,6 +20,7 @@ import { QuizContestResultPageBloc } from './quizBlocs';
 import { arrowActive, compareAnswers, stripIndexAfter } from './quizAnswers';
 import { QUIZ_GREEN, QuestionImages, QuizHtml, UnansweredMark } from './quizViews';
 import '#/app/generated/l10nMore';
+import { S } from '#/app/generated/l10n';
 
 type Base = BaseWidget<QuizContestResultPageBloc>;
 
@@ -110,7 +111,7 @@ function WinnerStrip({ base, results }: { base: Base; results: ContestResult[] }
     return (
       <IconButton
         size="small"
-        aria-label={direction === 'back' ? 'Previous winners' : 'Next winners'}
+        aria-label={direction === 'back' ? S.current.ariaPreviousWinners : S.current.ariaNextWinners}
         data-active={active ? 'true' : 'false'}
         onClick={() => active && setIndex(stripIndexAfter(results.length, direction))}
         sx={{ color: active ? '#535353' : '#A4A4A4' }}

@@ -21,6 +21,7 @@ import { ensureContestSettings, maxSubmissions } from './contestSettings';
 import { keptProvider } from '#/app/api/keptProviders';
 import { contestSlot } from './contestSlot';
 import '#/app/generated/l10nMore';
+import { S } from '#/app/generated/l10n';
 
 /** The own-entries page's machine: reads the user's entries of the contest. */
 export class ContestResponseDetailsBloc extends BaseBloc<Partial<ContestDataProvider>> {
@@ -189,7 +190,9 @@ export function ResponseDetailsPage({
           {contest.title ?? ''}
         </Typography>
         <Typography data-testid="contest-own-heading" sx={{ color: cssColor(theme?.paragraph) }}>
-          {open ? `My Submission (Max ${limit} Submission)` : 'My Submission '}
+          {open
+            ? `${S.current.contestMySubmission} (${S.current.contestSubmissionMax} ${limit} ${S.current.contestSubmissionUnit})`
+            : S.current.contestMySubmission}
         </Typography>
       </Box>
       <Box

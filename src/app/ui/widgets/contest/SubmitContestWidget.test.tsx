@@ -66,10 +66,12 @@ describe('the submission form', () => {
     expect(hint()).toHaveTextContent('Open the disclaimer and read it to agree. Time left: 3 s');
     await userEvent.click(disclaimer);
     await waitFor(() => expect(hint()).toHaveTextContent('Time left: 2 s'), { timeout: 3000 });
-    // Closed early, the time read so far is kept.
+    // Closed early, the time read so far is kept (a second may have run out before the tap on a busy machine).
     await userEvent.click(disclaimer);
+    const kept = hint().textContent;
+    expect(kept).toMatch(/Time left: [12] s$/);
     await new Promise((resolve) => setTimeout(resolve, 1500));
-    expect(hint()).toHaveTextContent('Time left: 2 s');
+    expect(hint().textContent).toBe(kept);
     expect(consent).toBeDisabled();
     await userEvent.click(disclaimer);
     await waitFor(() => expect(consent).toBeEnabled(), { timeout: 3000 });

@@ -23,6 +23,7 @@ import { ensureContestSettings, submissionLimits, type SubmissionLimits } from '
 import { SubmitContestBloc } from './SubmitContestBloc';
 import { buildRecord, isValidData } from './submitContestForm';
 import '#/app/generated/l10nMore';
+import { S } from '#/app/generated/l10n';
 
 /** The page closes this long after its success message. */
 const CLOSE_AFTER_MS = 20;
@@ -210,7 +211,7 @@ export function SubmitContestWidget({
               disabled={!consentAvailable}
               onChange={(event) => setConsent(event.target.checked)}
               slotProps={{
-                input: { 'aria-label': 'Consent', ...({ 'data-testid': 'contest-consent' } as object) },
+                input: { 'aria-label': S.current.ariaConsent, ...({ 'data-testid': 'contest-consent' } as object) },
               }}
             />
             <Box sx={{ flex: 1, pt: 1 }}>

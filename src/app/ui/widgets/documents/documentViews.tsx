@@ -81,7 +81,7 @@ export function DocumentRow({
         </ListItemButton>
         {!isFolder && (
           <IconButton
-            aria-label={hasCopy ? 'Share' : 'Download'}
+            aria-label={hasCopy ? S.current.ariaShare : S.current.ariaDownload}
             data-testid="document-action"
             onClick={onButton}
             sx={{ mr: 1 }}

@@ -33,6 +33,7 @@ import { EventsBloc } from './EventsBloc';
 import { eventPages } from './eventPages';
 import { countryChoice } from './eventsChoice';
 import '#/app/generated/l10nMore';
+import { S } from '#/app/generated/l10n';
 
 type Base = AbstractBlocWidget<EventsBloc>;
 
@@ -212,7 +213,7 @@ function CountryView({ base, events }: { base: Base; events: Events }) {
             displayEmpty
             disabled={choice.cities.length === 0}
             onChange={(event) => chooseCity(String(event.target.value))}
-            inputProps={{ 'aria-label': 'City' }}
+            inputProps={{ 'aria-label': S.current.ariaCity }}
             renderValue={(value) => (value === '' ? base.delegate.all : value)}
           >
             {choice.cities.map((city) => (

@@ -556,7 +556,7 @@ function LookupInput({ field, form }: { field: ListFieldItem; form: FormContext 
       <FieldFrame field={field} error={form.errors[name]}>
         <Label text={buildTitle(field)} />
         <Typography sx={{ color: 'text.secondary' }} data-testid={`waiting-${name}`}>
-          {`Select ${form.fieldTitle(source)} to load ${field.title}`}
+          {`${S.current.formWaitSelect} ${form.fieldTitle(source)} ${S.current.formWaitToLoad} ${field.title}`}
         </Typography>
       </FieldFrame>
     );

@@ -87,7 +87,7 @@ function Spinner() {
 function Toggle({ count, open, onToggle }: { count: number; open: boolean; onToggle: () => void }) {
   return (
     <ButtonBase data-testid="view-more" onClick={onToggle} sx={{ fontSize: 13, color: LINK_BLUE }}>
-      {open ? 'view less' : `+${count - 4}(view more)`}
+      {open ? S.current.viewLessLink : `+${count - 4}${S.current.viewMoreLink}`}
     </ButtonBase>
   );
 }
@@ -288,7 +288,7 @@ function AttachmentStrip({
               </Typography>
             </ButtonBase>
             <IconButton
-              aria-label={`Download ${attachment.fileName ?? ''}`}
+              aria-label={`${S.current.ariaDownload} ${attachment.fileName ?? ''}`}
               onClick={() => onDownload(attachment)}
               size="small"
               sx={{ position: 'absolute', right: 0, bottom: 18, color: RED }}

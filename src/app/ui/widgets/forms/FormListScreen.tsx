@@ -67,7 +67,7 @@ export function FormListScreen({ widgetConfig, title }: { widgetConfig: WidgetCo
     <Tooltip title={s.searchTooltip}>
       <IconButton
         color="inherit"
-        aria-label={searching ? 'Close search' : s.searchTooltip}
+        aria-label={searching ? s.ariaCloseSearch : s.searchTooltip}
         onClick={() => {
           setText('');
           setSearching(!searching);

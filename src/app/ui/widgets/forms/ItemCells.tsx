@@ -14,6 +14,7 @@ import { formsProvider } from './DynamicFormBloc';
 import { FIELD_TYPES } from './DynamicFormsUtils';
 import { SitePicture } from './formPictures';
 import { idsOf, listCellText } from './itemList';
+import { S } from '#/app/generated/l10n';
 
 /** Reads a form's site users and lookup texts once per page, however often the cells are built. */
 export class FormReads {
@@ -88,7 +89,7 @@ function MoreToggle({ count, open, onToggle }: { count: number; open: boolean; o
       data-testid="view-more"
       sx={{ fontSize: 12, color: '#1E88E5' }}
     >
-      {open ? 'view less' : `+${count - 4}(view more)`}
+      {open ? S.current.viewLessLink : `+${count - 4}${S.current.viewMoreLink}`}
     </ButtonBase>
   );
 }

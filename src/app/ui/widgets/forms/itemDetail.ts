@@ -6,6 +6,7 @@ import type { ListFieldItem, ListFields, ListItem } from '#/core/model/listForm'
 import { formatDate } from '#/platform/dateFormat';
 import { FIELD_TYPES, storedWallClock } from './DynamicFormsUtils';
 import { ID_SUFFIXED_TYPES } from './itemList';
+import { S } from '#/app/generated/l10n';
 
 export type DetailDisplay =
   | { kind: 'text'; text: string }
@@ -78,7 +79,7 @@ export function detailDisplay(
     };
   }
   if (type === FIELD_TYPES.yesNo)
-    return { kind: 'text', text: value === true ? 'Yes' : value === false ? 'No' : jsonText(value) };
+    return { kind: 'text', text: value === true ? S.current.fieldYes : value === false ? S.current.fieldNo : jsonText(value) };
   if (type === FIELD_TYPES.lookup) return { kind: 'lookups' };
   if (type === 'Attachments')
     return value === true ? { kind: 'attachments' } : { kind: 'text', text: jsonText(value) };

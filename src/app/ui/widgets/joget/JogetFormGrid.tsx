@@ -9,6 +9,7 @@ import { Options, type JElement } from '#/core/model/joget/JogetForm';
 import type { JogetFormContext } from './JogetElements';
 import { dayOf, displayDate, idOf, kindOf, labelOf, rowDefinition, type GridRow } from './jogetFormModel';
 import { pushJogetAddForm } from './openJogetForm';
+import { S } from '#/app/generated/l10n';
 
 /**
  * How a cell shows a row's value: a date as the form's date field shows it, a text as it is, chip choices by
@@ -71,7 +72,7 @@ export function JogetFormGrid({ element, context }: { element: JElement; context
           {labelOf(element)}
         </Typography>
         <IconButton
-          aria-label={`Add ${labelOf(element)}`}
+          aria-label={`${S.current.ariaAdd} ${labelOf(element)}`}
           onClick={() => void add()}
           sx={{ bgcolor: '#1565C0', color: '#FFFFFF', borderRadius: 1, '&:hover': { bgcolor: '#0D47A1' } }}
         >
@@ -98,14 +99,14 @@ export function JogetFormGrid({ element, context }: { element: JElement; context
               </Box>
             )),
             <Box key={`r${at}e`} sx={{ ...cell, justifyContent: 'center' }}>
-              <IconButton size="small" aria-label={`Edit row ${at + 1}`} onClick={() => void edit(at)}>
+              <IconButton size="small" aria-label={`${S.current.ariaEditRow} ${at + 1}`} onClick={() => void edit(at)}>
                 <Edit sx={{ fontSize: 18, color: '#1565C0' }} />
               </IconButton>
             </Box>,
             <Box key={`r${at}d`} sx={{ ...cell, justifyContent: 'center' }}>
               <IconButton
                 size="small"
-                aria-label={`Delete row ${at + 1}`}
+                aria-label={`${S.current.ariaDeleteRow} ${at + 1}`}
                 onClick={() => setRows(context.entries.rowsOf(element).filter((_, i) => i !== at))}
               >
                 <Delete sx={{ fontSize: 18, color: '#D32F2F' }} />

@@ -8,6 +8,7 @@ import type { TileProps } from '#/app/ui/home/widgetRegistry';
 import { useNetworkPicture } from '#/app/ui/base/CachedNetworkImage';
 import { Assets } from '#/app/util/Assets';
 import { Utils } from '#/app/util/Utils';
+import { getConnectivity } from '#/platform/connectivity';
 import { jogetQueue } from '#/core/utils/jogetTables';
 import { resolvePhotoHeaders } from '#/sharepoint/util/photoHeaders';
 import { jogetFormsProvider } from './jogetFeature';
@@ -66,9 +67,13 @@ export function JogetFormWidget({ widgetConfig }: TileProps) {
     };
   }, [loadData, queue]);
 
-  // Read at every build: the launch page builds its tiles again when the connection comes or goes.
-  const offline = ApiManager.appInOfflineMode;
+  // The tile follows the connection itself: the launch page keeps the tab the user is on when it goes or comes.
+  const [connected, setConnected] = useState(true);
+  useEffect(() => getConnectivity().onConnectivityChanged((result) => setConnected(result !== 'none')), []);
+  const offline = ApiManager.appInOfflineMode || !connected;
   useEffect(() => {
+    // What is queued while offline is sent on the first build once the connection is back.
+    if (offline) isSynced.current = false;
     if (offline || isSynced.current) return;
     let current = true;
     void jogetFormsProvider().then((provider) => {

@@ -1,6 +1,7 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { newItem } from '../../../../../devtenant/sharepoint/store';
 import { useTenant as localTenant } from '../../../../../devtenant/testing';
 import { appNavigator } from '#/app/ui/base/navigation';
 import { DataHelper } from '#/sharepoint/util/DataHelper';
@@ -149,6 +150,42 @@ describe('the landing page', () => {
     await userEvent.click(screen.getByRole('tab', { name: 'LEADERSHIP TEAM' }));
     expect(await screen.findAllByTestId('leadership-team-row')).toHaveLength(7);
     expect(teamReads()).toHaveLength(1);
+  });
+
+  it('reads the next page of a long desk as its end comes near, with the loading row until the last', async () => {
+    const now = tenant.state.nowIso();
+    for (let i = 0; i < 130; i++)
+      newItem(leadershipList(), {
+        values: { Title: `Paged message ${i}`, Expires: '2999-01-01T00:00:00Z', PostingContentOnBehalfOf: 'Myself' },
+        authorId: 30,
+        now,
+        moderationStatus: 0,
+      });
+    // Everything observed is on the screen at once: the loading row asks as soon as it is drawn.
+    class SeenObserver {
+      constructor(readonly callback: IntersectionObserverCallback) {}
+      observe(target: Element): void {
+        queueMicrotask(() =>
+          this.callback(
+            [{ isIntersecting: true, intersectionRatio: 1, target } as unknown as IntersectionObserverEntry],
+            this as unknown as IntersectionObserver,
+          ),
+        );
+      }
+      unobserve(): void {}
+      disconnect(): void {}
+      takeRecords(): [] {
+        return [];
+      }
+    }
+    vi.stubGlobal('IntersectionObserver', SeenObserver);
+    renderChannelHome(onlyWidth('full'), 'LeadershipSpeak');
+    await screen.findByTestId('leadership-row', {}, { timeout: 10000 });
+    await userEvent.click(screen.getByTestId('leadershipspeakWidgetKeyDynamic'));
+    await waitFor(() => expect(appNavigator.names()).toEqual(['LeadershipSpeakLandingPage']));
+    await waitFor(() => expect(screen.getAllByTestId('leadership-desk-row')).toHaveLength(133), { timeout: 10000 });
+    expect(screen.queryByTestId('next-page-row')).toBeNull();
+    expect(messageReads().filter((e) => e.path.includes('skiptoken'))).toHaveLength(1);
   });
 
   it("opens the editor's add form asking for the leader when the message is posted for another user", async () => {

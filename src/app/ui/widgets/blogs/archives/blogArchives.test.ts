@@ -10,6 +10,7 @@ import { SPBlogDataProvider } from '#/sharepoint/provider/SPBlogDataProvider';
 import { Authenticator } from '#/sharepoint/util/Authenticator';
 import { DateUtils } from '#/sharepoint/util/DateUtils';
 import { useTenant as localTenant } from '../../../../../../devtenant/testing';
+import { loadDateLocale } from '#/platform/dateFormat';
 import { blogArchives } from './blogArchives';
 
 const tenant = localTenant();
@@ -51,6 +52,12 @@ describe('the blog archives', () => {
     ['no posts give no entries', [], []],
   ])('%s', (_, posts, expected) => {
     expect(shape(posts)).toEqual(expected);
+  });
+
+  it('names the months in Spanish under Spanish', async () => {
+    await loadDateLocale('es');
+    const posts = [post('Ene', '2024-01-10T09:00:00Z'), post('Dic', '2023-12-10T09:00:00Z')];
+    expect(blogArchives(posts, 'es').map((y) => y.months.map((m) => m.month))).toEqual([['Enero'], ['Diciembre']]);
   });
 });
 

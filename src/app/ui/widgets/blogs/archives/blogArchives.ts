@@ -1,20 +1,5 @@
 import type { Blog } from '#/core/model/Blog';
-
-/** Month names as the archives show them, whatever the app's language. */
-export const MONTH_NAMES = [
-  'January',
-  'February',
-  'March',
-  'April',
-  'May',
-  'June',
-  'July',
-  'August',
-  'September',
-  'October',
-  'November',
-  'December',
-];
+import { formatDate } from '#/platform/dateFormat';
 
 export interface ArchiveMonth {
   month: string;
@@ -38,15 +23,21 @@ function groupBy<T>(items: T[], keyOf: (item: T) => string): [string, T[]][] {
   return [...groups];
 }
 
+/** A month's name as an entry's title, in the app's language (or `locale`): "January", "Enero". */
+function monthName(date: Date, locale?: string): string {
+  const name = formatDate(date, 'LLLL', { locale });
+  return name.charAt(0).toLocaleUpperCase() + name.slice(1);
+}
+
 /**
  * The posts by year, then by month, of their creation in the device's local time (not of their publish date).
  * Posts arrive newest first, so the newest year and month come first.
  */
-export function blogArchives(posts: Blog[]): ArchiveYear[] {
+export function blogArchives(posts: Blog[], locale?: string): ArchiveYear[] {
   const dated = posts.filter((post): post is Blog & { created: Date } => post.created instanceof Date);
   return groupBy(dated, (post) => String(post.created.getFullYear())).map(([year, inYear]) => ({
     year,
-    months: groupBy(inYear, (post) => MONTH_NAMES[post.created.getMonth()]).map(([month, inMonth]) => ({
+    months: groupBy(inYear, (post) => monthName(post.created, locale)).map(([month, inMonth]) => ({
       month,
       posts: inMonth,
     })),

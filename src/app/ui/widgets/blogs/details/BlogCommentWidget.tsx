@@ -77,7 +77,7 @@ export function BlogCommentWidget({
   const send = () => {
     field.current?.blur();
     if (text.trim() === '') {
-      showToast('Comment should not be empty!');
+      showToast(texts.errorCommentEmpty);
       return;
     }
     if (post.id === undefined) return;
@@ -94,7 +94,7 @@ export function BlogCommentWidget({
       (close) => (
         <ConfirmDialog
           title={texts.confirmation}
-          text="Are you sure to delete this comment?"
+          text={texts.alertCommentDelete}
           confirm={texts.delete.toUpperCase()}
           cancel={texts.dialogCancel}
           cancelColor={cssColor(theme?.primaryBgColor)}

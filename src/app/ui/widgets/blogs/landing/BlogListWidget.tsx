@@ -159,7 +159,7 @@ export function BlogListWidget({
                 data-testid="blog-row-author"
                 sx={{ fontSize: 13, color: cssColor(theme?.primaryTextColor) }}
               >
-                {post.author ? (post.author.title ?? '') : 'Un known'}
+                {post.author ? (post.author.title ?? '') : S.current.unknownAuthor}
               </Typography>
               <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, mt: 0.5 }}>
                 <Typography sx={{ flex: 1, fontSize: 12, color: cssColor(theme?.subText) }}>

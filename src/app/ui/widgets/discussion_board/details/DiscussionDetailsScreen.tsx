@@ -20,6 +20,7 @@ import { DiscussionDetailsBloc } from '../discussionBlocs';
 import { hashTagLine } from '../discussionFilters';
 import { DiscussionAvatar, shortDate } from '../discussionViews';
 import '#/app/generated/l10nMore';
+import { S } from '#/app/generated/l10n';
 
 const RELOAD_AFTER_WRITE_MS = 10;
 
@@ -58,7 +59,7 @@ function ReplyField({
         slotProps={{ htmlInput: { 'data-testid': testId, 'aria-label': hint } }}
       />
       <IconButton
-        aria-label={`${hint}: send`}
+        aria-label={`${hint}: ${S.current.ariaSend.toLowerCase()}`}
         data-testid={`${testId}-send`}
         disabled={disabled}
         onClick={onSend}

@@ -135,7 +135,7 @@ export function AddKudosScreen({ widgetConfig, isEdit, kudosItem }: AddKudosScre
             <ArrowBackIcon />
           </IconButton>
           <Typography variant="h6" component="h1" noWrap sx={{ flex: 1 }}>
-            {isEdit ? 'Edit kudos' : 'Add Kudos'}
+            {isEdit ? S.current.kudosEditTitle : S.current.kudosAddTitle}
           </Typography>
         </Toolbar>
       </AppBar>

@@ -2,6 +2,7 @@ import { Box, ButtonBase, Divider, Typography } from '@mui/material';
 import { DataFetchEvent } from '#/app/bloc/states/widgetStates';
 import { buildWidgetState, useAbstractBlocWidgetState } from '#/app/ui/base/AbstractBlocWidgetState';
 import { cssColor } from '#/app/ui/base/widgetViews';
+import { NextPageRow } from '#/app/ui/widgets/common/NextPageRow';
 import { PersonaWidget } from '#/app/ui/widgets/common/PersonaWidget';
 import { editConditions } from '#/app/ui/widgets/common/details/detailsActions';
 import {
@@ -102,8 +103,9 @@ function DeskList({
 }
 
 /**
- * The desk tab: every current message over the home widget's own machine, and the add button for editors, whose
- * form asks for the leader only when the message is posted for another user.
+ * The desk tab: every current message over the home widget's own machine, the next page read as the end comes
+ * near, and the add button for editors, whose form asks for the leader only when the message is posted for another
+ * user.
  */
 export function LeadershipSpeakListPage({
   widgetConfig,
@@ -125,7 +127,10 @@ export function LeadershipSpeakListPage({
   return (
     <>
       {buildWidgetState<LeadershipSpeakBloc, LeadershipSpeak>(base, (state) => (
-        <DeskList base={base} speak={state.data} currentUserId={currentUserId} />
+        <>
+          <DeskList base={base} speak={state.data} currentUserId={currentUserId} />
+          <NextPageRow base={base} />
+        </>
       ))}
       {addPostFab(base, widgetConfig, pageTitle, speak, (request) => ({
         ...request,

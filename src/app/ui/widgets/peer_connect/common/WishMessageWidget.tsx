@@ -49,7 +49,7 @@ export function AcknowledgeThumb({
   const image = (
     <img
       src={wish.acknowledge ? FILL_THUMB : OUTLINE_THUMB}
-      alt={wish.acknowledge ? 'Acknowledged' : 'Acknowledge'}
+      alt={wish.acknowledge ? S.current.ariaAcknowledged : S.current.ariaAcknowledge}
       data-testid="wish-acknowledge"
       data-acknowledged={String(wish.acknowledge)}
       style={{ width: 22, height: 22 }}
@@ -58,7 +58,7 @@ export function AcknowledgeThumb({
   if (!canAcknowledge(wish, loggedInUserId)) return image;
   return (
     <ButtonBase
-      aria-label={wish.acknowledge ? 'Acknowledged' : 'Acknowledge'}
+      aria-label={wish.acknowledge ? S.current.ariaAcknowledged : S.current.ariaAcknowledge}
       onClick={(event) => {
         event.stopPropagation();
         onAcknowledgeClick(wish, !wish.acknowledge);

@@ -146,13 +146,13 @@ export function MySkillDetailsScreen({ skill }: { skill: MySkill }) {
     body = (
       <>
         <Box data-testid="skill-details" sx={{ flex: 1, overflowY: 'auto', px: 2, pb: 2 }}>
-          <Label text="Topic Name" theme={theme} />
+          <Label text={S.current.labelTopicName} theme={theme} />
           <Typography data-testid="skill-topic-name" sx={{ fontSize: 16, color: cssColor(theme?.paragraph) }}>
             {skill.topicName}
           </Typography>
-          <Label text="Description" theme={theme}>
+          <Label text={S.current.labelDescription} theme={theme}>
             <IconButton
-              aria-label={descriptionEdit ? 'Save description' : 'Edit description'}
+              aria-label={descriptionEdit ? S.current.ariaSaveDescription : S.current.ariaEditDescription}
               data-testid="skill-description-edit"
               onClick={tapDescriptionIcon}
             >
@@ -185,10 +185,10 @@ export function MySkillDetailsScreen({ skill }: { skill: MySkill }) {
             </Typography>
           )}
           <Divider sx={{ mt: 1 }} />
-          <Label text="In Group" theme={theme} />
+          <Label text={S.current.labelInGroup} theme={theme} />
           <NameChips items={groups} testId="skill-groups" />
           <Divider sx={{ mt: 1 }} />
-          <Label text="Attributes" theme={theme}>
+          <Label text={S.current.labelAttributes} theme={theme}>
             <IconButton
               aria-label={S.current.ariaAddAttribute}
               data-testid="skill-attributes-edit"
@@ -222,7 +222,7 @@ export function MySkillDetailsScreen({ skill }: { skill: MySkill }) {
                 </Typography>
               </Box>
               <IconButton
-                aria-label={`Edit ${attribute.name ?? ''}`}
+                aria-label={`${S.current.ariaEdit} ${attribute.name ?? ''}`}
                 onClick={() => void openAttributes(attribute)}
               >
                 <EditIcon />

@@ -203,7 +203,7 @@ export function AddAttributeScreen({
   };
   const singleLine = attribute.dataType === 'SingleLine';
   return (
-    <ChannelPageFrame title={isEdit ? 'Edit Attribute Screen' : 'Add Attribute'}>
+    <ChannelPageFrame title={isEdit ? S.current.editAttributeTitle : S.current.addAttribute}>
       <Box sx={{ p: 2, display: 'flex', flexDirection: 'column' }}>
         <Fact label={texts.labelAttributeName} value={attribute.name} />
         <Fact label={texts.labelAttributeDataType} value={attribute.dataType} />

@@ -69,7 +69,7 @@ export function SkillGroupDetailsScreen({ group }: { group: SkillGroup }) {
           <Box sx={{ flex: 1 }}>
             <StarRating rating={group.averageRating} borderColor={theme?.subText} />
           </Box>
-          <Typography data-testid="group-highest">{`${ratingText(group.highestRating)} Highest`}</Typography>
+          <Typography data-testid="group-highest">{`${ratingText(group.highestRating)} ${S.current.highest}`}</Typography>
         </Box>
       </Box>
     </ChannelPageFrame>

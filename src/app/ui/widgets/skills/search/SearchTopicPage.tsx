@@ -12,6 +12,7 @@ import { SearchBar } from './SearchBar';
 import { byLowerName, SearchTopicsBloc } from './searchBlocs';
 import { useSearchResults } from './SearchSkillPage';
 import '#/app/generated/l10nMore';
+import { S } from '#/app/generated/l10n';
 
 /** The found topics the user does not have yet. */
 export function topicsNotOwned(topics: readonly Topics[], skills: Skills | undefined): Topics[] {
@@ -89,7 +90,7 @@ export function SearchTopicPage({ userSkills }: { userSkills: Skills | undefined
           <Box>
             <Divider />
             <Typography data-testid="topic-search-suggest" sx={{ textAlign: 'center', pt: 2, px: 2 }}>
-              {`Do want to add  ' ${submitted} '  as new Skill or Group`}
+              {`${S.current.topicAddPromptBefore}${submitted}${S.current.topicAddPromptAfter}`}
             </Typography>
             {buttons}
           </Box>
@@ -104,7 +105,7 @@ export function SearchTopicPage({ userSkills }: { userSkills: Skills | undefined
             data-testid="topic-search-none"
             sx={{ color: cssColor(theme?.paragraph), whiteSpace: 'pre-wrap' }}
           >
-            {`'${submitted ?? ''}' is not an existing skill`}
+            {`'${submitted ?? ''}${S.current.topicNotExisting}`}
           </Typography>
           {buttons}
         </Box>

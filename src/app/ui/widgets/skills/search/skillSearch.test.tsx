@@ -207,12 +207,12 @@ describe('the skill searches', () => {
     ).toContain('C# & C++');
   });
 
-  it('titles the group details in Spanish under Spanish, and keeps " Highest" in English', async () => {
+  it('titles the group details and its highest rating in Spanish under Spanish', async () => {
     await S.load({ languageCode: 'es', countryCode: '' });
     try {
       const group = Object.assign(new SkillGroup(), { id: 1003, name: 'Manufacturing', highestRating: 3 });
       renderSkillsPage(contoso(), <SkillGroupDetailsScreen group={group} />);
-      expect(await screen.findByTestId('group-highest')).toHaveTextContent('3.0 Highest');
+      expect(await screen.findByTestId('group-highest')).toHaveTextContent('3.0 Más alto');
       expect(screen.getByRole('heading')).toHaveTextContent('Detalles del grupo');
       expect(screen.getByText('Temas incluidos')).toBeInTheDocument();
     } finally {

@@ -8,12 +8,14 @@ import { ProjectMatricesReportBloc } from './ProjectMatricesReportBloc';
 import { ProjectMetricsChart } from './ProjectMetricsChart';
 import { chartData } from './reportChart';
 import { readableText } from '#/app/util/contrast';
+import { S } from '#/app/generated/l10n';
+import '#/app/generated/l10nMore';
 
 /** The tabs of the report, each with its two series. */
 export const REPORT_TABS = [
-  { label: '7 Days', opened: 'weekOpened', resolved: 'weekResolved' },
-  { label: '30 Days', opened: 'monthOpened', resolved: 'monthResolved' },
-  { label: '6 Months', opened: 'sixMonthsOpened', resolved: 'sixMonthsResolved' },
+  { label: () => S.current.reportSevenDays, opened: 'weekOpened', resolved: 'weekResolved' },
+  { label: () => S.current.reportThirtyDays, opened: 'monthOpened', resolved: 'monthResolved' },
+  { label: () => S.current.reportSixMonths, opened: 'sixMonthsOpened', resolved: 'sixMonthsResolved' },
 ] as const;
 
 function ReportCard({
@@ -41,10 +43,10 @@ function ReportCard({
           }}
           sx={{ flex: 1, minWidth: 0, minHeight: 36 }}
         >
-          {REPORT_TABS.map(({ label }) => (
+          {REPORT_TABS.map(({ label, opened }) => (
             <Tab
-              key={label}
-              label={label}
+              key={opened}
+              label={label()}
               sx={{
                 minWidth: 0,
                 minHeight: 36,
@@ -63,7 +65,7 @@ function ReportCard({
           ))}
         </Tabs>
       </Box>
-      <Box data-testid="project-report-tab" data-tab={current.label} sx={{ minHeight: 300, px: 1, pb: 1.5 }}>
+      <Box data-testid="project-report-tab" data-tab={current.label()} sx={{ minHeight: 300, px: 1, pb: 1.5 }}>
         <ProjectMetricsChart data={chartData(report[current.opened], report[current.resolved])} />
       </Box>
     </Card>

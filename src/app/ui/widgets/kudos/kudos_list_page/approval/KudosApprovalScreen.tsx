@@ -166,7 +166,7 @@ export function KudosApprovalScreen({ widgetConfig }: { widgetConfig: WidgetConf
                     '&:hover': { bgcolor: approve ? '#2F8C0E' : '#A07074' },
                   }}
                 >
-                  {approve ? 'Approve' : 'Reject'}
+                  {approve ? S.current.kudosApprove : S.current.kudosReject}
                 </Button>
               ))}
             </Box>
