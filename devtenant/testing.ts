@@ -9,6 +9,12 @@ import { startAppServer, type RunningAppServer } from '../server/app';
 import { LOCAL_PUSH_SEND_KEY, localServerConfig } from '../server/config';
 import { startTenant, type TenantHandle, type TenantOptions } from './server';
 
+/**
+ * Starting the local tenant (its whole seed) and the app server is start-up work, like a browser's: on a busy
+ * machine it outlasts Vitest's 10 s for a hook.
+ */
+const START_LIMIT_MS = 60_000;
+
 export function useTenant(options: Omit<TenantOptions, 'port' | 'dataFile'> = {}): TenantHandle {
   let handle: TenantHandle | undefined;
   let appServer: RunningAppServer | undefined;
@@ -34,7 +40,7 @@ export function useTenant(options: Omit<TenantOptions, 'port' | 'dataFile'> = {}
       pushServiceUrl: `${appServer.url}/api/push/`,
     });
     handle.registerPushRelay(`${appServer.url}/api/push/`, LOCAL_PUSH_SEND_KEY);
-  });
+  }, START_LIMIT_MS);
   beforeEach(async () => {
     await handle?.reset();
   });

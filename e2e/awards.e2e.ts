@@ -1,6 +1,6 @@
 import type { Locator } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { useAppHarness } from './harness';
+import { scrollHomeTo, useAppHarness } from './harness';
 import { useSignedIn } from './signedIn';
 
 /** A new user meets the awards on Home, opens them all, and turns the cards to read what each award was for. */
@@ -23,7 +23,7 @@ describe('awards', () => {
     await session.signIn({ email: 'megan.bowen@contoso.com', siteId: '101' });
     await h.page.goto(h.app.url);
     await h.page.getByTestId('splash').waitFor({ state: 'detached', timeout: 30000 });
-    await tile().scrollIntoViewIfNeeded({ timeout: 30000 });
+    await scrollHomeTo(h.page, tile());
     await tile().getByTestId('award-tile').first().waitFor({ timeout: 20000 });
     expect(await names(tile())).toEqual(['Alex Wilber', 'Sofia Ramos', 'Lee Gu', 'Megan Bowen']);
 

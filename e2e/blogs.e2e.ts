@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { findList, findWeb } from '../devtenant/sharepoint/store';
+import { covers } from './coverage';
 import { newPhoneContext, scrollHomeTo, useAppHarness } from './harness';
 import { useSignedIn } from './signedIn';
 
@@ -217,6 +218,25 @@ describe('corporate blog', () => {
         .waitFor({ timeout: 30000 });
     } finally {
       await reader.close();
+    }
+  });
+
+  it("keeps the actions button of a blogger's own post off the bar's comment controls, wherever the page is scrolled", async () => {
+    await openHome('adele.vance@contoso.com');
+    await openLanding();
+    await row('Behind the campaign').click();
+    const actions = details().getByRole('button', { name: 'Post actions' });
+    await actions.waitFor({ timeout: 15000 });
+    const controls = [details().getByTestId('blog-open-comments'), details().getByTestId('blog-add-comment')];
+    for (const at of ['end', 'start'] as const) {
+      await details().evaluate((page, where) => {
+        for (const element of [page, ...Array.from(page.querySelectorAll('*'))])
+          if (element.scrollHeight > element.clientHeight)
+            element.scrollTop = where === 'end' ? element.scrollHeight : 0;
+      }, at);
+      await controls[0].scrollIntoViewIfNeeded();
+      for (const control of controls)
+        await expect.poll(() => covers(actions, control), { timeout: 3000 }).toBe(false);
     }
   });
 

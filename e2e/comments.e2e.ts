@@ -205,8 +205,11 @@ describe('comments page in the browser', () => {
     await notice.waitFor({ state: 'detached', timeout: 2500 });
   });
 
-  it('shows "Comment should not be empty!" above Send, and a tap elsewhere dismisses it', async () => {
-    await openComments('News', 3);
+  it.each([
+    ['News', 3],
+    ['Events', 1],
+  ])('shows "Comment should not be empty!" above Send on a %s comment page, and a tap elsewhere dismisses it', async (list, id) => {
+    await openComments(list, id);
     const send = fx.page.getByTestId('commentSendButton');
     await send.click();
     const notice = message(fx.page, 'Comment should not be empty!');

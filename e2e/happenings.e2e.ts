@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { findList, findWeb } from '../devtenant/sharepoint/store';
-import { newPhoneContext, useAppHarness } from './harness';
+import { newPhoneContext, scrollHomeTo, useAppHarness } from './harness';
 import { useSignedIn } from './signedIn';
 
 /**
@@ -27,13 +27,37 @@ describe('happenings', () => {
     });
     await page.goto(h.app.url);
     await page.getByTestId('splash').waitFor({ state: 'detached', timeout: 30000 });
-    await tile(page).scrollIntoViewIfNeeded({ timeout: 30000 });
+    await scrollHomeTo(page, tile(page));
   }
 
   async function openLanding(page: Page) {
     await tile(page).getByTestId('newest-happening').click();
     await landing(page).getByTestId('happening-post').first().waitFor({ timeout: 20000 });
   }
+
+  it("draws a post's attachments right after its text, not at the bottom of the page", async () => {
+    await openHome('megan.bowen@contoso.com', h.page);
+    await openLanding(h.page);
+    await landing(h.page).getByTestId('happening-post').first().click();
+    const text = h.page
+      .frameLocator('[data-page="details"] iframe')
+      .getByText('closed its best quarter ever');
+    await text.waitFor({ timeout: 20000 });
+    const attachments = details(h.page).getByTestId('attachment-widget');
+    await attachments.waitFor({ timeout: 20000 });
+    // The body is fitted to its text once the view has laid it out.
+    await expect
+      .poll(
+        async () => {
+          const [said, shown] = await Promise.all([text.boundingBox(), attachments.boundingBox()]);
+          return said && shown ? shown.y - (said.y + said.height) : Infinity;
+        },
+        { timeout: 15000 },
+      )
+      .toBeLessThan(80);
+    const shown = await attachments.boundingBox();
+    expect(shown!.y + shown!.height).toBeLessThanOrEqual(h.page.viewportSize()!.height);
+  });
 
   it('shows the week on Home, a post without approval, then an approval that joins the posts and the count', async () => {
     await openHome('megan.bowen@contoso.com', h.page);
@@ -152,7 +176,7 @@ describe('happenings', () => {
       await languages.getByRole('button', { name: 'Atrás' }).click();
       await h.page.getByTestId('homeBottomTab').tap();
     }
-    await tile(h.page).scrollIntoViewIfNeeded({ timeout: 30000 });
+    await scrollHomeTo(h.page, tile(h.page));
     await tile(h.page).getByTestId('happenings-count').waitFor();
     expect(await tile(h.page).getByTestId('newest-happening').count()).toBe(0);
     await tile(h.page).getByRole('button').first().click();

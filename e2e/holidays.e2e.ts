@@ -19,21 +19,34 @@ describe('holidays', () => {
 
   type Item = { values: Record<string, unknown> };
   type Web = { lists: { title: string; items: Item[] }[] };
-  /** The next holiday of a region (by id) at a location (by id), from the tenant's own rows. */
-  function nextHoliday(regionId: number, locationId: number) {
+  /** The holidays of a region (by id) at a location (by id), each with its Madrid day, from the tenant's own rows. */
+  function holidaysAt(regionId: number, locationId: number) {
     const webs = h
       .tenant!.state.tenant('contoso')
       .sites.flatMap((site: { webs: Web[] }) => site.webs) as Web[];
     const rows = webs.flatMap((web) => web.lists).find((l) => l.title === 'Holidays')!.items;
-    const today = madridDay(testNow());
     return rows
       .map((row) => ({
         ...(row.values as { Title: string; RegionId: number; LocationId?: number }),
         day: madridDay(new Date(String(row.values.HolidayDate))),
       }))
-      .filter((row) => row.RegionId === regionId && (row.LocationId == null || row.LocationId === locationId))
+      .filter((row) => row.RegionId === regionId && (row.LocationId == null || row.LocationId === locationId));
+  }
+  /** The next holiday of a region at a location. */
+  function nextHoliday(regionId: number, locationId: number) {
+    const today = madridDay(testNow());
+    return holidaysAt(regionId, locationId)
       .filter((row) => row.day >= today)
-      .sort((a, b) => (a.day < b.day ? -1 : 1))[0] as { Title: string; day: string };
+      .sort((a, b) => (a.day < b.day ? -1 : 1))[0];
+  }
+  /** How many of the `shown` latest past holidays of a region at a location lie in another year than `year`. */
+  function pastOfOtherYears(regionId: number, locationId: number, year: string, shown: number): number {
+    const today = madridDay(testNow());
+    return holidaysAt(regionId, locationId)
+      .filter((row) => row.day < today)
+      .sort((a, b) => (a.day < b.day ? 1 : -1))
+      .slice(0, shown)
+      .filter((row) => row.day.slice(0, 4) !== year).length;
   }
   const dayParts = (day: string) => {
     const [year, month, date] = day.split('-');
@@ -67,10 +80,12 @@ describe('holidays', () => {
     const past = page().locator('[data-testid="holiday-row"][data-past="true"]');
     await past.first().waitFor();
     expect(await page().getByTestId('holiday-row').count()).toBe(upcoming + (await past.count()));
-    // The year shows only for a past holiday of another year.
-    const thisYear = String(testNow().getFullYear());
-    for (const year of await page().getByTestId('holiday-year').allTextContents())
-      expect(year).not.toBe(thisYear);
+    // The year shows only for a past holiday of another year than the site's, whatever the phone's year.
+    const thisYear = madridDay(testNow()).slice(0, 4);
+    const years = await page().getByTestId('holiday-year').allTextContents();
+    for (const year of years) expect(year).not.toBe(thisYear);
+    const pastDays = await past.count();
+    expect(years.length).toBe(pastOfOtherYears(2, 3, thisYear, pastDays));
     await page().getByRole('switch', { name: 'Past holidays' }).uncheck();
 
     await tabs.getByRole('tab', { name: 'INDIA' }).click();

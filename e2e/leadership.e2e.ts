@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { useAppHarness } from './harness';
+import { scrollHomeTo, useAppHarness } from './harness';
 import { useSignedIn } from './signedIn';
 
 /** The leadership channel on Home, its landing page with the desk and the team, as a new user meets them. */
@@ -23,8 +23,7 @@ describe('the leadership channel in the browser', () => {
     await h.page.goto(h.app.url);
     await h.page.getByTestId('splash').waitFor({ state: 'detached', timeout: 30000 });
 
-    await carousel().getByTestId('leadership-page').first().waitFor({ timeout: 30000 });
-    await carousel().scrollIntoViewIfNeeded();
+    await scrollHomeTo(h.page, carousel().getByTestId('leadership-page'));
     expect(await slides().count()).toBe(3);
     // The message Adele posted on behalf of Patti shows Patti.
     expect(await slides().nth(2).getByTestId('leadership-author').textContent()).toContain(
@@ -34,7 +33,7 @@ describe('the leadership channel in the browser', () => {
     await expect.poll(current, { timeout: 9000, interval: 500 }).not.toBe(first);
 
     const row = home().getByTestId('leadership-row');
-    await row.scrollIntoViewIfNeeded();
+    await scrollHomeTo(h.page, row);
     expect(await row.textContent()).toContain('Our priorities for the year');
 
     await home().getByTestId('leadership-row-widget').getByTestId('leadershipspeakWidgetKeyDynamic').click();
@@ -70,8 +69,7 @@ describe('the leadership channel in the browser', () => {
     await session.signIn({ email: 'megan.bowen@contoso.com', siteId: '101' });
     await h.page.goto(h.app.url);
     const page = carousel().getByTestId('leadership-page').first();
-    await page.waitFor({ timeout: 30000 });
-    await carousel().scrollIntoViewIfNeeded();
+    await scrollHomeTo(h.page, page);
     const band = page.getByTestId('leadership-author');
     await band.getByText(/\S/).first().waitFor();
     // Each part's box, and the box its ancestors let show (the tile's own box on Home clips what overflows it).

@@ -1,4 +1,5 @@
-import type { Page } from 'playwright-core';
+import { readFileSync } from 'node:fs';
+import type { BrowserContext, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { PLACEHOLDER_TESTIDS, TILE_SELECTOR } from '../bench/markers';
 import { newPhoneContext, useAppHarness } from './harness';
@@ -16,12 +17,15 @@ const drawsSomething = (page: Page) =>
     return (document.getElementById('root')?.innerText.trim() ?? '') !== '';
   });
 
-/** The first screen of Home is complete: every tile that meets it has its content or its error view. */
+/**
+ * The first screen is complete: every tile that meets the tab shown has its content or its error view. That tab is
+ * Home, or My Work after a start without network (it holds what works offline).
+ */
 const firstScreenComplete = (page: Page) =>
   page.evaluate(
     ({ tiles, placeholders }) => {
       if (document.getElementById('splash')) return false;
-      const root = document.querySelector('[role="tabpanel"][data-page-key="Home"]');
+      const root = document.querySelector('[role="tabpanel"]:not([hidden])');
       if (!root) return false;
       const shown = Array.from(root.querySelectorAll(tiles)).filter((tile) => {
         const box = tile.getBoundingClientRect();
@@ -38,6 +42,30 @@ const firstScreenComplete = (page: Page) =>
     },
     { tiles: TILE_SELECTOR, placeholders: [...PLACEHOLDER_TESTIDS] },
   );
+
+/** The built file of a module (by its source) or of a shared chunk (by its name), from the build's manifest. */
+function builtFile(sourceOrName: string): string {
+  const manifest = JSON.parse(readFileSync('dist/.vite/manifest.json', 'utf8')) as Record<
+    string,
+    { file: string; name?: string }
+  >;
+  const chunk =
+    manifest[sourceOrName] ?? Object.values(manifest).find((built) => built.name === sourceOrName);
+  if (!chunk) throw new Error(`No chunk is built from ${sourceOrName}`);
+  return `/${chunk.file}`;
+}
+
+/**
+ * Keeps the built files of these modules from arriving (as a dropped network does) until the answered function is
+ * called, so that their code is surely not in when the network goes, however soon start-up loads code ahead.
+ */
+async function withheld(context: BrowserContext, sources: string[]): Promise<() => Promise<void>> {
+  const files = new Set(sources.map(builtFile));
+  const matches = (url: URL) => files.has(url.pathname);
+  const handler = (route: { abort(code: string): Promise<void> }) => route.abort('internetdisconnected');
+  await context.route(matches, handler);
+  return () => context.unroute(matches, handler);
+}
 
 describe('a lost network', () => {
   const h = useAppHarness({ withTenant: true });
@@ -119,5 +147,75 @@ describe('a lost network', () => {
     expect(box!.y + box!.height).toBeLessThanOrEqual(
       await page.evaluate(() => document.querySelector('[data-testid="homeBottomTab"]')!.getBoundingClientRect().top),
     );
+  });
+  it('a tap whose page cannot load says so with Retry, and the page opens once the network is back', async () => {
+    const { page, context } = h;
+    const listCode = 'src/app/ui/widgets/news/NewsListWidget.tsx';
+    const release = await withheld(context, [listCode]);
+    let listCodeFailed = 0;
+    page.on('requestfailed', (request) => {
+      if (new URL(request.url()).pathname === builtFile(listCode)) listCodeFailed += 1;
+    });
+    await session.signIn({ email: 'megan.bowen@contoso.com', siteId: '101' });
+    await page.goto(h.app.url);
+    await expect.poll(() => firstScreenComplete(page), { timeout: 60000 }).toBe(true);
+    const home = page.locator('[role="tabpanel"][data-page-key="Home"]');
+    const list = page.locator('[data-page="NewsListWidget"]');
+    const notice = page.getByRole('status').filter({ hasText: 'Please check internet connection' });
+
+    await context.setOffline(true);
+    await release();
+    await home.getByTestId('newsWidgetTextTitle').first().click();
+    await notice.waitFor({ timeout: 15000 });
+    expect(await list.count()).toBe(0);
+    expect(await home.isVisible()).toBe(true);
+    expect(await page.getByTestId('homeBottomTab').getAttribute('aria-current')).toBe('page');
+    // Retry while still offline: the code is asked for again, the same notice, and still the same screen.
+    const failedBefore = listCodeFailed;
+    await notice.getByRole('button', { name: 'Retry' }).click();
+    await expect.poll(() => listCodeFailed, { timeout: 15000 }).toBeGreaterThan(failedBefore);
+    await notice.waitFor({ timeout: 15000 });
+    expect(await list.count()).toBe(0);
+
+    // The tap is made again by itself once the network is back.
+    await context.setOffline(false);
+    await list.getByTestId('news-row').first().waitFor({ timeout: 30000 });
+    await notice.waitFor({ state: 'detached', timeout: 15000 });
+  });
+
+  it('a tab whose tiles cannot load shows each its own error view with Retry, and draws them once back', async () => {
+    const { page, context } = h;
+    // The tiles of My Work, and the site's page that Home opens hidden once its first screen is drawn.
+    const release = await withheld(context, [
+      'src/app/ui/widgets/holidays/HolidayWidget.tsx',
+      'src/app/ui/navlink/NavLinksWidget.tsx',
+      'WebView',
+    ]);
+    await session.signIn({ email: 'megan.bowen@contoso.com', siteId: '101' });
+    await page.goto(h.app.url);
+    await expect.poll(() => firstScreenComplete(page), { timeout: 60000 }).toBe(true);
+
+    await context.setOffline(true);
+    await release();
+    await page.getByTestId('my_workBottomTab').tap();
+    const work = page.locator('[role="tabpanel"][data-page-key="My_Work"]');
+    const failed = work.getByTestId('part-error');
+    // The withheld tiles, and any other of the tab whose code was not in yet.
+    await expect.poll(() => failed.count(), { timeout: 30000 }).toBeGreaterThanOrEqual(2);
+    for (const part of await failed.all()) {
+      expect(await part.textContent()).toContain('Please check internet connection');
+      expect(await part.getByTestId('part-retry').isVisible()).toBe(true);
+    }
+    // The rest of the app stays: the tab bar, on the tab shown.
+    expect(await page.getByTestId('my_workBottomTab').getAttribute('aria-current')).toBe('page');
+    expect(await page.getByTestId('homeBottomTab').isVisible()).toBe(true);
+
+    // A Retry offline fails again into the same view; the network back draws the tiles by themselves.
+    const failures = await failed.count();
+    await failed.first().getByTestId('part-retry').click();
+    await expect.poll(() => failed.count(), { timeout: 30000 }).toBe(failures);
+    await context.setOffline(false);
+    await expect.poll(() => failed.count(), { timeout: 30000 }).toBe(0);
+    await work.getByTestId('holiday-widget').getByTestId('holiday-name').waitFor({ timeout: 30000 });
   });
 });

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { useAppHarness } from './harness';
+import { scrollHomeTo, useAppHarness } from './harness';
 import { useSignedIn } from './signedIn';
 
 /** Nancy of Northwind meets the video tiles on Home, as a new user does. */
@@ -17,8 +17,7 @@ describe('the video tiles', () => {
   it('lists three YouTube videos, all of them on the list page, and plays a tapped one', async () => {
     await openHome();
     const tile = home().getByTestId('youtube-widget');
-    await tile.getByTestId('video-row').first().waitFor({ timeout: 30000 });
-    await tile.scrollIntoViewIfNeeded();
+    await scrollHomeTo(h.page, tile.getByTestId('video-row'));
     expect(await tile.getByTestId('video-title').allTextContents()).toEqual([
       'Third-quarter results in five minutes',
       'A morning at the Seattle warehouse',
@@ -61,8 +60,7 @@ describe('the video tiles', () => {
   it('lists three of the five Vimeo videos and opens a tapped one in the player', async () => {
     await openHome();
     const tile = home().getByTestId('vimeo-widget');
-    await tile.getByTestId('video-row').first().waitFor({ timeout: 30000 });
-    await tile.scrollIntoViewIfNeeded();
+    await scrollHomeTo(h.page, tile.getByTestId('video-row'));
     expect(await tile.getByTestId('video-row').count()).toBe(3);
 
     await tile.getByText('Northwind brand film 2026').click();

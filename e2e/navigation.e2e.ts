@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { covers } from './coverage';
 import { signInFromEmail, testClock, useAppHarness } from './harness';
 import { useSignedIn } from './signedIn';
 
@@ -96,6 +97,27 @@ describe('the attention banner and the navigation links', () => {
     await dialog.getByRole('button', { name: 'DISMISS' }).click();
     await dialog.waitFor({ state: 'detached' });
     await expect.poll(onTop).toBe(true);
+  });
+
+  it("keeps the ALERT tab off every tile's title bar, at the top of Home and scrolled", async () => {
+    await start();
+    const tab = panel('Home').getByTestId('attentionTab');
+    await tab.waitFor({ timeout: 15000 });
+    const titleBars = panel('Home').locator('[data-testid$="WidgetKeyDynamic"]');
+    await titleBars.first().waitFor({ timeout: 15000 });
+    const coveredBars = async () => {
+      const covered: string[] = [];
+      for (const bar of await titleBars.all())
+        if (await covers(tab, bar)) covered.push(String(await bar.getAttribute('data-testid')));
+      return covered;
+    };
+    expect(await coveredBars()).toEqual([]);
+    for (const by of [60, 160]) {
+      await panel('Home')
+        .getByTestId('widget-grid')
+        .evaluate((grid, down) => grid.scrollTo(0, down), by);
+      expect(await coveredBars()).toEqual([]);
+    }
   });
 
   it('opens the useful links of My Work: the HR, IT and Security cards, a link outside the app', async () => {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { findList, findWeb } from '../devtenant/sharepoint/store';
-import { testNow, useAppHarness } from './harness';
+import { newPhoneContext, testNow, useAppHarness } from './harness';
 import { useSignedIn } from './signedIn';
 
 const CONTOSO = '101';
@@ -9,13 +9,12 @@ const MEGAN = 'megan.bowen@contoso.com';
 const dayIn = (at: Date, timeZone?: string) => new Intl.DateTimeFormat('en-CA', { timeZone }).format(at);
 
 /**
- * The card's date line of a celebration on the site's today (Madrid's): it counts from the device's day, which late
- * in the UTC evening is still the day before.
+ * A phone's zone whose calendar day is not the site's (Madrid's) now: far west while Madrid is before noon, far
+ * east after. A celebration on the site's day is "today" whatever day the phone is on.
  */
-function labelOfSiteToday(): string {
+function zoneOnAnotherDay(): string {
   const site = dayIn(testNow(), 'Europe/Madrid');
-  const device = dayIn(testNow());
-  return site === device ? 'today' : site > device ? 'Tomorrow' : 'Yesterday';
+  return ['Pacific/Pago_Pago', 'Pacific/Kiritimati'].find((zone) => dayIn(testNow(), zone) !== site)!;
 }
 
 /** The Peer connect tile on Home: quick and written wishes, as a new user sends them. */
@@ -41,6 +40,10 @@ describe('the peer connect tile in the browser', () => {
   };
 
   it('sends a quick birthday wish and a written anniversary wish; both marks come back after a reload', async () => {
+    // The phone is on another day than the site.
+    await h.context.close();
+    h.context = await newPhoneContext(h.browser, { timezoneId: zoneOnAnotherDay() });
+    h.page = await h.context.newPage();
     await session.signIn({ email: MEGAN, siteId: CONTOSO });
     await openHome();
     expect(await tile().getByTestId('peer-connect-tab').allTextContents()).toEqual([
@@ -49,7 +52,7 @@ describe('the peer connect tile in the browser', () => {
       'NEW JOINEE',
     ]);
     expect(await card().getByTestId('celebrant-name').textContent()).toBe('Alex Wilber');
-    expect(await card().getByTestId('celebrant-date').textContent()).toBe(labelOfSiteToday());
+    expect(await card().getByTestId('celebrant-date').textContent()).toBe('today');
 
     const before = await count();
     const cake = card().getByTestId('wish-kind-icon');

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Locator } from 'playwright-core';
-import { useAppHarness } from './harness';
+import { scrollHomeTo, useAppHarness } from './harness';
 import { useSignedIn } from './signedIn';
 
 /** Nancy of Northwind meets the Twitter and Facebook tiles on Home, as a new user does. */
@@ -24,8 +24,7 @@ describe('the social tiles', () => {
   it('shows three of five tweets; the details page lists all five, the retweet with its icon', async () => {
     await openHome();
     const tile = home().getByTestId('twitter-widget');
-    await tile.getByTestId('tweet').first().waitFor({ timeout: 30000 });
-    await tile.scrollIntoViewIfNeeded();
+    await scrollHomeTo(h.page, tile.getByTestId('tweet'));
     expect(await tile.getByTestId('tweet').count()).toBe(3);
     expect(await tile.getByTestId('media-age').first().textContent()).toMatch(/hours ago/);
 
@@ -44,8 +43,7 @@ describe('the social tiles', () => {
   it('shows the page plug-in in the tile; its title bar opens the full page, and back returns to Home unchanged', async () => {
     await openHome();
     const tile = home().getByTestId('facebook-widget');
-    await tile.waitFor({ timeout: 30000 });
-    await tile.scrollIntoViewIfNeeded();
+    await scrollHomeTo(h.page, tile);
     const plugin = tile.frameLocator('iframe').frameLocator('iframe');
     await plugin.getByTestId('fb-page').waitFor({ timeout: 20000 });
     const box = tile.getByTestId('facebook-frame-box');

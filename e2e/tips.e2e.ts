@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { useAppHarness } from './harness';
+import { scrollHomeTo, useAppHarness } from './harness';
 import { useSignedIn } from './signedIn';
 
 /** The tips card on Home, its list page and a tip's details page, and the quotation card, as a new user meets them. */
@@ -17,8 +17,7 @@ describe('tips and the quote of the day in the browser', () => {
     await session.signIn({ email: 'megan.bowen@contoso.com', siteId: '101' });
     await h.page.goto(h.app.url);
 
-    await block().waitFor({ timeout: 30000 });
-    await card().scrollIntoViewIfNeeded();
+    await scrollHomeTo(h.page, block());
     await expect.poll(() => block().textContent()).toContain('Take a five-minute break every hour');
     await expect
       .poll(() => card().getByTestId('tip-credit').textContent(), { timeout: 15000 })
@@ -43,7 +42,7 @@ describe('tips and the quote of the day in the browser', () => {
     await opened.close();
 
     const quote = home().getByTestId('qotd-widget');
-    await quote.scrollIntoViewIfNeeded();
+    await scrollHomeTo(h.page, quote);
     expect(await quote.textContent()).toContain('QUOTE OF THE DAY');
     expect(await quote.textContent()).toContain('"The best way to predict the future is to create it."');
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { signInProbe, useFixturePage } from './fixturePage';
-import { useAppHarness } from './harness';
+import { scrollHomeTo, useAppHarness } from './harness';
 import { useSignedIn } from './signedIn';
 
 /** Northwind's web-link tile on Home as a new user meets it. */
@@ -15,8 +15,7 @@ describe('the web-link tile in the browser', () => {
     await h.page.getByTestId('splash').waitFor({ state: 'detached', timeout: 30000 });
 
     const tile = home().getByTestId('web-link-widget');
-    await tile.waitFor({ timeout: 30000 });
-    await tile.scrollIntoViewIfNeeded();
+    await scrollHomeTo(h.page, tile);
     expect(await tile.getByTestId('web-link-title').textContent()).toBe('CAREERS');
     const view = tile.getByTestId('web-view-widget');
     expect(await view.getAttribute('data-touch')).toBe('blocked');

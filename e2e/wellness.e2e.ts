@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { useAppHarness } from './harness';
+import { scrollHomeTo, useAppHarness } from './harness';
 import { useSignedIn } from './signedIn';
 
 /** The wellness carousel on Home, its list and details pages, and the promotional banner, as a new user meets them. */
@@ -19,8 +19,7 @@ describe('wellness and the promotional banner in the browser', () => {
     await session.signIn({ email: 'megan.bowen@contoso.com', siteId: '101' });
     await h.page.goto(h.app.url);
 
-    await card().getByTestId('wellness-tile').first().waitFor({ timeout: 30000 });
-    await card().scrollIntoViewIfNeeded();
+    await scrollHomeTo(h.page, card().getByTestId('wellness-tile'));
     expect(await slides().count()).toBe(3);
     const first = await current();
     await expect.poll(current, { timeout: 9000, interval: 500 }).not.toBe(first);
@@ -36,8 +35,7 @@ describe('wellness and the promotional banner in the browser', () => {
     await h.page.getByRole('button', { name: 'Back' }).first().click();
 
     const banner = home().getByTestId('banner-tile');
-    await banner.waitFor({ timeout: 15000 });
-    await banner.scrollIntoViewIfNeeded();
+    await scrollHomeTo(h.page, banner);
     expect(await banner.textContent()).toContain('Catch up on the winter wellbeing week');
     await banner.click();
     await details().waitFor({ timeout: 15000 });

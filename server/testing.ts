@@ -38,6 +38,12 @@ export const REQUIRED_PRODUCTION_ENV: Readonly<Record<string, string>> = {
 
 export const STAND_IN_SCRIPT = 'export const answer = 42;\n'.repeat(50);
 
+/**
+ * Starting the local tenant (its whole seed) and the app server is start-up work, like a browser's: on a busy
+ * machine it outlasts Vitest's 10 s for a hook.
+ */
+const START_LIMIT_MS = 60_000;
+
 export function serverUnderTest(
   options: {
     config?: (base: ServerConfig) => Partial<ServerConfig>;
@@ -81,7 +87,7 @@ export function serverUnderTest(
       if (answer.status !== 200) throw new Error(`No API token for ${email} (${answer.status})`);
       return ((await answer.json()) as { access_token: string }).access_token;
     };
-  });
+  }, START_LIMIT_MS);
   beforeEach(async () => {
     await sut.tenant?.reset();
   });

@@ -372,16 +372,26 @@ export function libraryOf(
 
 // ---- items ------------------------------------------------------------------------------------------------
 
+/**
+ * An item's "Created" and "Modified" as SharePoint keeps them: UTC to the second ("2026-01-01T09:30:00Z"). A moment
+ * given finer (a script's `toISOString()`) is cut to that, so that no answer carries a date SharePoint never sends.
+ */
+function itemMoment(text: string): string {
+  const at = Date.parse(text);
+  return Number.isNaN(at) ? text : new Date(at).toISOString().replace(/\.\d{3}Z$/, 'Z');
+}
+
 export function newItem(
   list: ListRecord,
   fields: { values: Record<string, unknown>; authorId: number; now: string; moderationStatus?: number },
 ): ItemRecord {
+  const now = itemMoment(fields.now);
   const item: ItemRecord = {
     Id: list.nextId++,
     guid: newGuid(),
     values: fields.values,
-    created: fields.now,
-    modified: fields.now,
+    created: now,
+    modified: now,
     authorId: fields.authorId,
     editorId: fields.authorId,
     version: 1,

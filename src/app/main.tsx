@@ -11,6 +11,7 @@ import {
 import { LocalizationScope } from '#/app/generated/LocalizationScope';
 import { appNavigator, NavigatorHost } from '#/app/ui/base/navigation';
 import { OverlayHost, showSnackBar } from '#/app/ui/base/deferredOverlays';
+import { CodeLoadNoticeHost } from '#/app/ui/base/codeLoadNotice';
 import { whenFirstScreenDrawn } from '#/app/ui/base/quietMoment';
 import { lazyOrNothing } from '#/app/ui/base/lazyOrNothing';
 import { BlocManager, WidgetBlocProviders } from '#/app/ui/home/BlocManager';
@@ -183,6 +184,7 @@ export function TavrinAppWithTheme() {
           <PartBoundary what="dialogs and messages">
             <OverlayHost />
           </PartBoundary>
+          <CodeLoadNoticeHost />
           <PartBoundary what="notification banners">
             <Suspense fallback={null}>
               <LocalNotificationBanner />

@@ -23,6 +23,7 @@ import { whenQuiet } from '#/app/ui/base/quietMoment';
 import { installFeatures } from './composition';
 import { afterStartUp, registerShellCache } from './shellCache';
 import { installToastHost, QuorvexApp } from './main';
+import { installCodeLoadNotice } from '#/app/ui/base/codeLoadNotice';
 
 /** The identity platform's landing page: its own small chunk, which a start of the app never loads. */
 const AuthCallback = lazyPart(() => import('#/app/ui/login/AuthCallback').then((m) => m.AuthCallback));
@@ -37,6 +38,7 @@ function main(): void {
   installFeatures();
   installHome();
   installToastHost();
+  installCodeLoadNotice();
   // The identity platform's redirect lands on its own page, which hands the answer back to the app.
   const isCallback = window.location.pathname === '/auth/callback';
   if (isCallback) releaseSplash();

@@ -51,3 +51,9 @@ export async function loadCodeEventually<T>(load: () => Promise<T>): Promise<T> 
     }
   }
 }
+
+/** Whether `error` is code that did not arrive: a dynamic import the browser could not fetch or evaluate. */
+export function isCodeLoadFailure(error: unknown): boolean {
+  const message = error instanceof Error ? error.message : typeof error === 'string' ? error : '';
+  return /dynamically imported module|Importing a module script failed|Unable to preload CSS/i.test(message);
+}

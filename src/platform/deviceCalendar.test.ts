@@ -1,5 +1,6 @@
 import 'fake-indexeddb/auto';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, onTestFinished } from 'vitest';
+import { FixedClock, setClock, systemClock } from './clock';
 import { BrowserDeviceCalendar } from './deviceCalendar';
 
 function calendar() {
@@ -34,6 +35,14 @@ describe('the browser calendar', () => {
     expect(ics).not.toContain('VALARM');
     const found = await device.retrieveEvents('tavrin', entry.start, entry.end);
     expect(found.data?.map((e) => e.title)).toEqual(['Seattle hackathon']);
+  });
+
+  it("stamps each file with the app's clock", async () => {
+    setClock(new FixedClock(new Date(Date.UTC(2029, 11, 24, 9, 15, 30))));
+    onTestFinished(() => setClock(systemClock));
+    const { device, files } = calendar();
+    await device.createOrUpdateEvent(entry);
+    expect(files[0].ics).toContain('DTSTAMP:20291224T091530Z');
   });
 
   it('updates on a second add, and removes with a cancelling file of the same UID', async () => {

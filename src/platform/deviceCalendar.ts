@@ -5,7 +5,6 @@
  * imported event and a METHOD:CANCEL file removes it. The entries handed over are remembered in IndexedDB, so the
  * app knows what it added.
  */
-import type { EventAttributes } from 'ics';
 import { openDB, type IDBPDatabase } from 'idb';
 import { shareSheet } from './share';
 
@@ -50,40 +49,22 @@ function overlaps(entry: CalendarEntry, start: Date, end: Date): boolean {
   return entry.start.getTime() <= end.getTime() && entry.end.getTime() >= start.getTime();
 }
 
+const calendarFile = () => import('./calendarFile');
+
 /**
  * Starts loading the calendar-file writer, so that an "add to calendar" tap does not wait for it (a share sheet
  * needs the tap's activation, which lasts a few seconds). Its failure is the later write's.
  */
 export function preloadCalendarWriter(): void {
-  import('ics').catch(() => undefined);
+  calendarFile().catch(() => undefined);
 }
 
-/**
- * The iCalendar text of an entry; `cancel` makes the file that removes it. The writer (and the validator it
- * carries) loads with the first calendar file.
- */
-export async function icsOf(
+/** The iCalendar text of an entry, once the writer is in; `cancel` makes the file that removes it. */
+async function icsOf(
   entry: CalendarEntry & { eventId: string },
-  { cancel = false } = {},
+  options: { cancel?: boolean } = {},
 ): Promise<string> {
-  const { createEvent } = await import('ics');
-  const attributes: EventAttributes = {
-    uid: entry.eventId,
-    productId: 'tavrin/events',
-    method: cancel ? 'CANCEL' : 'PUBLISH',
-    title: entry.title,
-    description: entry.description ?? '',
-    start: entry.start.getTime(),
-    startInputType: 'utc',
-    startOutputType: 'utc',
-    end: entry.end.getTime(),
-    endInputType: 'utc',
-    endOutputType: 'utc',
-    ...(cancel ? { status: 'CANCELLED', sequence: 1 } : { status: 'CONFIRMED', sequence: 0 }),
-  };
-  const { error, value } = createEvent(attributes);
-  if (error || !value) throw error ?? new Error('The calendar file could not be written');
-  return value;
+  return (await calendarFile()).icsOf(entry, options);
 }
 
 function fileNameOf(title: string): string {

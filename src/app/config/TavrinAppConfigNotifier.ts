@@ -1,4 +1,5 @@
 import { readableTheme } from '#/app/util/contrast';
+import { siteSwitching } from './siteSwitching';
 import { createContext, createElement, useContext, type ReactElement, type ReactNode } from 'react';
 import { createTheme, type Theme } from '@mui/material/styles';
 import type { Locale } from '#/app/generated/locale';
@@ -186,8 +187,8 @@ export class TavrinAppConfigNotifier {
    * stored configuration and theme); the answer completes then.
    */
   changeSiteConfiguration(site: MultipleSites, switched?: SwitchedSite): Promise<void> {
-    return import('./siteConfigurationChange').then((change) =>
-      change.changeSiteConfiguration(this, site, switched),
+    return siteSwitching.during(() =>
+      import('./siteConfigurationChange').then((change) => change.changeSiteConfiguration(this, site, switched)),
     );
   }
 

@@ -196,6 +196,8 @@ const MORE_TEXTS = {
   fieldTitle: 'Title',
   filterBy: 'Filter by',
   filterValidationError: 'Please select a filter',
+  formBannerTitle: 'Banner for details page',
+  formPosterTitle: 'Poster for home page',
   freeSeats: 'FREE',
   gotIt: 'Got It',
   highest: 'Highest',

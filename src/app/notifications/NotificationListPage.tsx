@@ -1,3 +1,4 @@
+import { VirtualRowBoxes } from '#/app/ui/base/VirtualRowBoxes';
 import { useEffect, useRef, useState } from 'react';
 import { AppBar, Box, ButtonBase, CircularProgress, IconButton, Toolbar, Typography } from '@mui/material';
 import AccessTimeIcon from '@mui/icons-material/AccessTime';
@@ -59,24 +60,13 @@ function NotificationRows({ rows, theme }: { rows: Payload[]; theme: DynamicThem
   });
   return (
     <Box ref={scroller} data-testid="notification-list" sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
-      <Box sx={{ height: virtualizer.getTotalSize(), position: 'relative' }}>
-        {virtualizer.getVirtualItems().map((item) => (
-          <Box
-            key={item.key}
-            data-index={item.index}
-            ref={virtualizer.measureElement}
-            sx={{
-              position: 'absolute',
-              top: 0,
-              left: 0,
-              width: '100%',
-              transform: `translateY(${item.start}px)`,
-            }}
-          >
-            <NotificationRow payload={rows[item.index]} theme={theme} />
-          </Box>
-        ))}
-      </Box>
+      <VirtualRowBoxes virtualizer={virtualizer}>
+        {(index) => (
+          <>
+            <NotificationRow payload={rows[index]} theme={theme} />
+          </>
+        )}
+      </VirtualRowBoxes>
     </Box>
   );
 }

@@ -244,6 +244,12 @@ describe('the home widget’s data', () => {
     expect(reads().map((path) => path.slice(0, 35))).toEqual(["lists/GetByTitle('Contest Promote')"]);
   });
 
+  it('answers the failure of a failed contest read, not the promotions without their contests', async () => {
+    tenant.injectFault({ path: "GetByTitle('Contest')/items", status: 503, count: 3 });
+    const failed = await new SPContestDataProvider(config()).fetchData();
+    expect([failed.success, failed.error?.errorCode]).toEqual([false, 503]);
+  });
+
   it('skips a promotion without contest and a contest without type instead of failing', async () => {
     list('Contest Promote').items[0].values.ContestIDId = null;
     list('Contest').items[1].values.TypeOfContestId = null;

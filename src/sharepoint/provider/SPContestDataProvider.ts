@@ -505,7 +505,8 @@ export class SPContestDataProvider extends SPBaseProvider implements ContestData
 
   /**
    * The promotions, newest first, each with its full contest, the user's own entries and the timeline; and the
-   * contest banners of today. A failed promotion read is answered as it came; no promotions answer no results.
+   * contest banners of today. A failed promotion or contest read is answered as it came; no promotions answer no
+   * results.
    */
   override async fetchData(): Promise<TavrinResponse> {
     // Each read starts as soon as what it needs is known: the contests, their timelines and the banners with the
@@ -530,6 +531,12 @@ export class SPContestDataProvider extends SPBaseProvider implements ContestData
             this.readAll<SPContestItem>('Get_Contest_By_Id', contestIds),
             this.readAll<SPContestTimeline>('Get_Contest_Timelines', contestIds),
           ]);
+    // Promotions without their contests (dates, kind, state) are not the contests: the failure is answered.
+    if (contestIds.length > 0 && !contests.success) {
+      await user.catch(() => undefined);
+      bannerRead.catch(() => undefined);
+      return contests;
+    }
     if (contests.success && contests.results) {
       const photoIds: number[] = [];
       const creativeIds: number[] = [];

@@ -163,6 +163,9 @@ describe('reading a list', () => {
     const missing = await provider().fetchListItemById('Intranet', '', 'IT Requests', 999);
     expect(missing.success).toBe(true);
     expect(missing.results).toBeUndefined();
+    tenant.injectFault({ method: 'GET', path: "GetByTitle('IT Requests')/items", status: 503, count: 10 });
+    const failed = await provider().fetchListItemById('Intranet', '', 'IT Requests', 1);
+    expect([failed.success, failed.error?.errorCode]).toEqual([false, 503]);
   });
 
   it('reads one item with its values in the answer’s order and a picture per attachment on the form’s site', async () => {

@@ -454,7 +454,9 @@ export class SPFormsDataProvider extends SPBaseProvider implements FormsDataProv
   ) {
     const call = this.begin(siteName, subSiteName, listName, { itemId });
     const response = await this.processRequest('Get_Form_List_Item_By_Id', Method.GET, { params: call });
-    return TavrinResponse.ok(response.success ? response.results : undefined);
+    if (response.success) return response;
+    // An item that is not there is a success without an item; a read that failed is a failure, never "no item".
+    return response.error?.errorCode === 404 ? TavrinResponse.ok(undefined) : response;
   }
 
   /**

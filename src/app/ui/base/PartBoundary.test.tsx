@@ -62,4 +62,31 @@ describe('a part whose code does not arrive', () => {
     fireEvent.click(screen.getByTestId('part-retry'));
     expect(await screen.findByText('the tile')).toBeInTheDocument();
   });
+  it('draws nothing in place of a silent part (one hidden from the user), and draws it once the network is back', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const connection = new ManualConnectivity('none');
+    setConnectivity(connection);
+    const load = vi
+      .fn<() => Promise<React.ComponentType>>()
+      .mockRejectedValueOnce(chunkMissing())
+      .mockResolvedValue(() => <p>the hidden view</p>);
+    const Part = lazyPart(load);
+    render(
+      <>
+        <p>the app bar</p>
+        <PartBoundary what="hidden view" silent>
+          <Suspense fallback={null}>
+            <Part />
+          </Suspense>
+        </PartBoundary>
+      </>,
+    );
+    await vi.waitFor(() => expect(load).toHaveBeenCalledTimes(1));
+    await vi.waitFor(() => expect(console.warn).toHaveBeenCalled());
+    expect(screen.queryByTestId('part-error')).toBeNull();
+    expect(screen.getByText('the app bar')).toBeInTheDocument();
+
+    act(() => connection.set('wifi'));
+    expect(await screen.findByText('the hidden view')).toBeInTheDocument();
+  });
 });

@@ -13,6 +13,8 @@ interface PartBoundaryProps {
   what: string;
   /** A whole page: its view fills the screen and offers the way back, which this runs. */
   onBack?: () => void;
+  /** A part with nothing the user reads (hidden, or an ornament): a failure draws nothing in its place. */
+  silent?: boolean;
 }
 
 interface PartBoundaryState {
@@ -57,6 +59,7 @@ export class PartBoundary extends Component<PartBoundaryProps, PartBoundaryState
 
   override render(): ReactNode {
     if (this.state.error === undefined) return <Fragment key={this.state.attempt}>{this.props.children}</Fragment>;
+    if (this.props.silent) return null;
     return <PartErrorView onBack={this.props.onBack} offline={this.state.offline} onRetry={this.retry} />;
   }
 }

@@ -73,3 +73,25 @@ describe('the overlays asked for by the first screen', () => {
     expect(overlays.getSnapshot().snackBars.map((s) => s.message)).toEqual(['shown', 'at once']);
   });
 });
+
+describe('a message whose cause is gone', () => {
+  it('"Please check internet connection" goes when the network is back, unless it offers the step still to take', async () => {
+    vi.resetModules();
+    const { ManualConnectivity, setConnectivity } = await import('#/platform/connectivity');
+    const connectivity = new ManualConnectivity('none');
+    setConnectivity(connectivity);
+    const { overlays } = await import('./overlays');
+    const { S } = await import('#/app/generated/l10n');
+    overlays.showSnackBar(S.current.NetworkAlertMessage, { durationMs: 120_000 });
+    overlays.showSnackBar(S.current.NetworkAlertMessage, {
+      durationMs: 20_000,
+      action: { label: 'Retry', onPressed: () => undefined },
+    });
+    overlays.showSnackBar('Saved');
+    connectivity.set('wifi');
+    expect(overlays.getSnapshot().snackBars.map((s) => [s.message, s.action?.label])).toEqual([
+      [S.current.NetworkAlertMessage, 'Retry'],
+      ['Saved', undefined],
+    ]);
+  });
+});

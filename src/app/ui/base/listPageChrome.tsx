@@ -10,6 +10,7 @@ import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import type { AbstractBloc } from '#/app/bloc/AbstractBloc';
 import {
   DataFetchEvent,
+  DataRefreshEvent,
   WidgetEmpty,
   WidgetLoading,
   type WidgetLoaded,
@@ -131,9 +132,59 @@ export const channelListPageStates = {
   ),
 };
 
+/**
+ * How a landing page over a tile's machine shows it when it has nothing to list: a centred message or spinner, and
+ * Retry that reads afresh rather than from the tile's last answer. A page with its own empty text overrides
+ * `buildEmptyWidget`.
+ */
+export const landingPageStates = {
+  isHomeWidgetState: false,
+  buildEmptyWidget: ({ delegate }: AbstractBlocWidget) => (
+    <CentredBody>{delegate.messageNoDataAvailable}</CentredBody>
+  ),
+  buildRefreshWidget: (base: AbstractBlocWidget) => <CentredBody>{base.loadingIndicatorWidget()}</CentredBody>,
+  buildErrorWidget: (base: AbstractBlocWidget) => (
+    <CentredBody>
+      <RetryMessage base={base} onRetry={() => base.bloc?.add(new DataRefreshEvent())} />
+    </CentredBody>
+  ),
+};
+
 /** The widget's "Actions" offer "Add" and the user may add posts. */
 export function canAddPost(widgetConfig: WidgetConfig | undefined, isEditor: boolean): boolean {
   return isEditor && booleanFromAttribute(widgetConfig?.getAttributeByKey('Actions'), 'Add');
+}
+
+/** A page's round button at the bottom right, over the content, in the theme's primary colours. */
+export function PageFab({
+  theme,
+  label,
+  testId,
+  onClick,
+  children,
+}: {
+  theme: DynamicTheme | undefined;
+  label: string;
+  testId?: string;
+  onClick: () => unknown;
+  children: ReactNode;
+}) {
+  return (
+    <Fab
+      aria-label={label}
+      data-testid={testId}
+      onClick={() => void onClick()}
+      sx={{
+        position: 'fixed',
+        right: 16,
+        bottom: 'calc(16px + env(safe-area-inset-bottom))',
+        bgcolor: cssColor(theme?.primaryBgColor) ?? 'primary.main',
+        color: cssColor(theme?.primaryBgTextColor) ?? 'primary.contrastText',
+      }}
+    >
+      {children}
+    </Fab>
+  );
 }
 
 /** The round add button of a list page; a form closed after a save calls `onAdded`. */
@@ -149,24 +200,16 @@ export function AddPostButton({
   const open = channelForms.openAddForm;
   if (!open) return null;
   return (
-    <Fab
-      aria-label={S.current.ariaAdd}
+    <PageFab
+      theme={dynamicTheme}
+      label={S.current.ariaAdd}
       onClick={async () => {
         const result = await open(request);
         if (result !== undefined && result !== null) onAdded();
       }}
-      sx={{
-        position: 'fixed',
-        right: 16,
-        bottom: 'calc(16px + env(safe-area-inset-bottom))',
-        width: 56,
-        height: 56,
-        color: cssColor(dynamicTheme?.primaryBgTextColor),
-        bgcolor: cssColor(dynamicTheme?.primaryBgColor),
-      }}
     >
       <AddIcon />
-    </Fab>
+    </PageFab>
   );
 }
 

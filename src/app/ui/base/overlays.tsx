@@ -108,10 +108,12 @@ class OverlayStore {
 
 export const overlays = new OverlayStore();
 
-// "Please check internet connection" goes as soon as the network is back, unless it offers the step the user
-// takes next (the start-up's "Retry").
+// "Please check internet connection" goes as soon as the network is back; one that offers Retry stays, since the
+// step it would run is still to be taken.
 onNetworkBack(() =>
-  overlays.hideSnackBarsWhere((entry) => entry.message === S.current.NetworkAlertMessage && !entry.action),
+  overlays.hideSnackBarsWhere(
+    (entry) => entry.message === S.current.NetworkAlertMessage && entry.action === undefined,
+  ),
 );
 
 /**

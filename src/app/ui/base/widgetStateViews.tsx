@@ -15,6 +15,7 @@ import type { DynamicTheme } from '#/core/model/theme/DynamicTheme';
 import { DataHelper } from '#/sharepoint/util/DataHelper';
 import { resolvePhotoHeaders } from '#/sharepoint/util/photoHeaders';
 import { cssColor, LoadingIndicatorWidget, TILE_HEIGHT } from './widgetViews';
+import { clampLines } from '#/app/ui/base/clampLines';
 
 /*
  * The views of a widget's states other than its placeholder and its content (nothing to show, a failed read, a
@@ -81,10 +82,7 @@ function messageStyle(dynamicTheme: DynamicTheme | undefined) {
     fontStyle: 'italic',
     color: cssColor(dynamicTheme?.paragraph),
     textAlign: 'center',
-    display: '-webkit-box',
-    WebkitLineClamp: 2,
-    WebkitBoxOrient: 'vertical',
-    overflow: 'hidden',
+    ...clampLines(2),
     px: 1,
   } as const;
 }

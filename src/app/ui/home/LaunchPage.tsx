@@ -235,7 +235,9 @@ export function LaunchPage({ siteConfiguration, dynamicTheme }: LaunchPageProps)
       <LaunchPageAppBar state={state} dynamicTheme={dynamicTheme} onChangeSite={changeSiteAlert} />
       <Box sx={{ position: 'relative', flex: 1, minHeight: 0 }}>
         <Box aria-hidden sx={{ position: 'absolute', inset: 0, visibility: 'hidden', pointerEvents: 'none' }}>
-          <HiddenSiteView url={tenantSiteUrl(state.siteConfiguration)} />
+          <PartBoundary what="hidden site view" silent>
+            <HiddenSiteView url={tenantSiteUrl(state.siteConfiguration)} />
+          </PartBoundary>
         </Box>
         <Box sx={{ position: 'absolute', inset: 0, bgcolor: cardColor ?? 'background.default' }}>
           {tabs.map((tab, index) => (
@@ -261,13 +263,19 @@ export function LaunchPage({ siteConfiguration, dynamicTheme }: LaunchPageProps)
           ))}
         </Box>
         {state.isSeasonalImage && state.newTheme?.seasonalBadgePhoto?.imageUrl && (
-          <Suspense fallback={null}>
-            <SeasonalOverlay state={state} dynamicTheme={dynamicTheme} />
-          </Suspense>
+          <PartBoundary what="seasonal overlay" silent>
+            <Suspense fallback={null}>
+              <SeasonalOverlay state={state} dynamicTheme={dynamicTheme} />
+            </Suspense>
+          </PartBoundary>
         )}
         {Presence && state.currentTabIndex === 0 && state.isPresence && (
           <Box sx={{ position: 'absolute', right: 16, bottom: 16, zIndex: 1 }}>
-            <Presence />
+            <PartBoundary what="attendance button" silent>
+              <Suspense fallback={null}>
+                <Presence />
+              </Suspense>
+            </PartBoundary>
           </Box>
         )}
       </Box>

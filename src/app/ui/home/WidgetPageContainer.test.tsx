@@ -1,4 +1,5 @@
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { siteSwitching } from '#/app/config/siteSwitching';
 import userEvent from '@testing-library/user-event';
 import { StrictMode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -361,6 +362,41 @@ describe('WidgetPageContainer', () => {
     } finally {
       cleanup();
       splash.remove();
+      vi.unstubAllGlobals();
+    }
+  });
+
+  it('draws no more rows while the app moves to another site, and goes on if the page stays', async () => {
+    vi.stubGlobal('IntersectionObserver', nearObserver([]));
+    vi.stubGlobal('innerHeight', 600);
+    const idle: IdleRequestCallback[] = [];
+    vi.stubGlobal('requestIdleCallback', (callback: IdleRequestCallback) => idle.push(callback));
+    vi.stubGlobal('cancelIdleCallback', () => {});
+    let settle: () => void = () => {};
+    const switching = siteSwitching.during(() => new Promise<void>((resolve) => (settle = resolve)));
+    try {
+      const ids = Array.from({ length: 9 }, (_, i) => `L${i + 1}`);
+      await showGrid(configuration(ids.map((id) => widget(id, 'Links', 'full'))));
+      const grid = await screen.findByTestId('widget-grid');
+      const undrawn = () => grid.querySelectorAll('[data-waiting="row"]').length;
+      markSplashGone();
+      const before = undrawn();
+      expect(before).toBeGreaterThan(0);
+      for (let moment = 0; moment < 5; moment++) {
+        act(() => idle.splice(0).forEach((callback) => callback({ timeRemaining: () => 50, didTimeout: false })));
+        await act(() => new Promise((resolve) => setTimeout(resolve, 30)));
+      }
+      expect(undrawn()).toBe(before);
+      // The switch failed: the page stays, and draws its rows again.
+      settle();
+      await act(() => switching);
+      await waitFor(() => {
+        act(() => idle.splice(0).forEach((callback) => callback({ timeRemaining: () => 50, didTimeout: false })));
+        expect(undrawn()).toBe(0);
+      });
+    } finally {
+      settle();
+      cleanup();
       vi.unstubAllGlobals();
     }
   });

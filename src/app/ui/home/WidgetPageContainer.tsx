@@ -1,5 +1,18 @@
-import { memo, Suspense, useEffect, useEffectEvent, useMemo, useReducer, useRef, useState } from 'react';
+import {
+  memo,
+  Suspense,
+  useEffect,
+  useEffectEvent,
+  useMemo,
+  useReducer,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type ReactNode,
+} from 'react';
+import { siteSwitching } from '#/app/config/siteSwitching';
 import { Box, CircularProgress, Typography } from '@mui/material';
+import { getConnectivity } from '#/platform/connectivity';
 import { PullToRefresh } from '#/platform/PullToRefresh';
 import { ApiManager } from '#/app/api/ApiManager';
 import { AbstractBloc } from '#/app/bloc/AbstractBloc';
@@ -170,10 +183,13 @@ function useNearRows(total: number, first: number, grid: HTMLElement | null): nu
     Promise.race([BlocManager.instance.belowFirstScreen(), whenSplashGone()]),
   );
   const ahead = useWhenIdleAfter(whenSplashGone);
-  // While a page is on top of Home, no row is drawn (and no tile of it reads): the page's own work goes first. A
-  // drawing asked for just before the page was pushed is a transition that may still be drawn after it: it looks
-  // whether Home is still shown as it is drawn.
-  const { isCurrent } = useRoute();
+  // While a page is on top of Home, no row is drawn (and no tile of it reads): the page's own work goes first. A page
+  // about to be replaced by another site's draws none either: its tiles would read the lists of the site being left.
+  // A drawing asked for just before is a transition that may still be drawn after: it looks whether Home is still
+  // shown as it is drawn.
+  const { isCurrent: onTop } = useRoute();
+  const switching = useSyncExternalStore(siteSwitching.subscribe, siteSwitching.isUnderWay, siteSwitching.isUnderWay);
+  const isCurrent = onTop && !switching;
   const shown = useRef(isCurrent);
   shown.current = isCurrent;
   const drawUpTo = (upTo: number) => setDrawn((n) => (shown.current ? Math.max(n, upTo) : n));
@@ -249,13 +265,14 @@ function useRowsComeNear(total: number, first: number, grid: HTMLElement | null)
 }
 
 /** The page's rows; a row not drawn yet keeps its place with a placeholder of about its height. */
-function WidgetGrid({ rows }: { rows: readonly WidgetRow[] }) {
+function WidgetGrid({ rows, top }: { rows: readonly WidgetRow[]; top?: ReactNode }) {
   const [grid, setGrid] = useState<HTMLDivElement | null>(null);
   const [first] = useState(() => firstScreenRows(rows));
   const drawnRows = useNearRows(rows.length, first, grid);
   const cameNear = useRowsComeNear(rows.length, first, grid);
   return (
     <Box ref={setGrid} data-testid="widget-grid" sx={{ height: '100%', overflowY: 'auto' }}>
+      {top}
       {rows.map((row, index) => (
         <Row
           key={index}
@@ -357,6 +374,9 @@ export function WidgetPageContainer({ page, theme, config, siteName }: WidgetPag
     BlocManager.instance.arrangedWidgets(pageId),
   );
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  // The offline mode follows the connection (the launch page's watch): a page shown since an offline start reads
+  // its widgets again once the network is back, and keeps only what works offline once it is gone.
+  useEffect(() => getConnectivity().onConnectivityChanged(() => rebuild()), []);
   const offlineDialogShown = useRef(false);
   const siteBlocs = useSiteBlocs(widgets, config, siteName);
   useEffect(() => (siteBlocs ? BlocManager.instance.enterSiteScope(siteBlocs) : undefined), [siteBlocs]);
@@ -426,7 +446,21 @@ export function WidgetPageContainer({ page, theme, config, siteName }: WidgetPag
     }, 10);
   }, [offlineDialogText, offline, isMyWorkPage]);
 
-  const grid = useMemo(() => (widgets ? <WidgetGrid rows={buildDynamicRows(widgets)} /> : null), [widgets]);
+  // The attention banner scrolls with the tiles, in a band of its own above them, so that it never lies over a
+  // tile's title bar or content.
+  const attention = useMemo(
+    () =>
+      isAttentionEnabled && Attention ? (
+        <Suspense fallback={null}>
+          <Attention />
+        </Suspense>
+      ) : null,
+    [isAttentionEnabled, Attention],
+  );
+  const grid = useMemo(
+    () => (widgets ? <WidgetGrid rows={buildDynamicRows(widgets)} top={attention} /> : null),
+    [widgets, attention],
+  );
   const content =
     widgets && widgets.length > 0 ? (
       <PullToRefresh
@@ -441,23 +475,20 @@ export function WidgetPageContainer({ page, theme, config, siteName }: WidgetPag
         {grid}
       </PullToRefresh>
     ) : offline ? (
-      <OfflineNotice />
+      <>
+        {attention}
+        <OfflineNotice />
+      </>
     ) : (
-      <LoadingIndicatorWidget color={theme?.primaryBgColor} />
+      <>
+        {attention}
+        <LoadingIndicatorWidget color={theme?.primaryBgColor} />
+      </>
     );
 
   return (
     <Box data-page-id={page.pageId} sx={{ position: 'relative', height: '100%' }}>
       {siteBlocs ? <SiteWidgetBlocs blocs={siteBlocs}>{content}</SiteWidgetBlocs> : content}
-      {isAttentionEnabled && Attention && (
-        <Box
-          sx={{ position: 'absolute', inset: 0, pointerEvents: 'none', '& > *': { pointerEvents: 'auto' } }}
-        >
-          <Suspense fallback={null}>
-            <Attention />
-          </Suspense>
-        </Box>
-      )}
     </Box>
   );
 }

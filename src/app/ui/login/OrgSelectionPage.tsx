@@ -31,6 +31,7 @@ import {
   type ReplacementOptions,
 } from './OrgSelectionPageState';
 import { TavrinLoginPage, type SignInResult } from './TavrinLoginPage';
+import { clampLines } from '#/app/ui/base/clampLines';
 
 export type { OrgSelectionPageProps } from './OrgSelectionPageState';
 
@@ -190,10 +191,7 @@ function OrgSelectionPageBody({
             <Box sx={{ height: 120, display: 'flex', flexDirection: 'column', justifyContent: 'center' }}>
               <Typography
                 sx={{
-                  display: '-webkit-box',
-                  WebkitLineClamp: 3,
-                  WebkitBoxOrient: 'vertical',
-                  overflow: 'hidden',
+                  ...clampLines(3),
                 }}
               >
                 {texts.invalidOrgEmailMessage + state.savedEmail}

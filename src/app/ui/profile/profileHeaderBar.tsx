@@ -9,6 +9,7 @@ import '#/app/generated/l10nMore';
 import { useRoute } from '#/app/ui/base/navigation';
 import type { DynamicTheme } from '#/core/model/theme/DynamicTheme';
 import { avatarColour, CountView } from './profileMenu';
+import { clampLines } from '#/app/ui/base/clampLines';
 
 const photoFrame = {
   width: 90,
@@ -98,10 +99,7 @@ export function ProfileHeaderBar({
             variant="body2"
             sx={{
               textAlign: 'center',
-              display: '-webkit-box',
-              WebkitLineClamp: 2,
-              WebkitBoxOrient: 'vertical',
-              overflow: 'hidden',
+              ...clampLines(2),
             }}
           >
             {status}

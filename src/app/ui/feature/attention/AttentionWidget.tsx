@@ -15,9 +15,9 @@ import { keptProvider } from '#/app/api/keptProviders';
 import { attentionSlot } from './attentionSlot';
 
 /**
- * The organisation's newest urgent notice as a yellow "ALERT" tab at the right edge of a widget page; a tap opens
- * the notice. Ticking "Don't Show Again" before DISMISS hides the tab on every page until a newer notice comes.
- * After a failed read no tab shows and nothing is stored.
+ * The organisation's newest urgent notice as a yellow "ALERT" tab at the right edge of a widget page, above its
+ * tiles; a tap opens the notice. Ticking "Don't Show Again" before DISMISS hides the tab on every page until a newer
+ * notice comes. After a failed read no tab shows and nothing is stored.
  */
 export function AttentionWidget() {
   const bloc = usePageBloc(() => new AttentionBloc(keptProvider(attentionSlot)));
@@ -63,36 +63,35 @@ export function AttentionWidget() {
       setRefreshes((n) => n + 1);
     });
   return (
-    <Pressable
-      data-testid="attentionTab"
-      onClick={openNotice}
-      sx={{
-        position: 'absolute',
-        right: 0,
-        top: 20,
-        width: 100,
-        height: 40,
-        bgcolor: '#FFD95E',
-        borderRadius: '20px 0 0 20px',
-        justifyContent: 'flex-start',
-        zIndex: 2,
-      }}
-    >
-      <Box sx={{ width: 2 }} />
-      <Box
+    // A band of its own at the top of the page, at the right edge: the tab lies over none of the tiles' controls.
+    <Box sx={{ display: 'flex', justifyContent: 'flex-end', py: 1 }}>
+      <Pressable
+        data-testid="attentionTab"
+        onClick={openNotice}
         sx={{
-          width: 34,
-          height: 34,
-          borderRadius: '50%',
-          bgcolor: '#464C53',
-          display: 'grid',
-          placeItems: 'center',
+          width: 100,
+          height: 40,
+          bgcolor: '#FFD95E',
+          borderRadius: '20px 0 0 20px',
+          justifyContent: 'flex-start',
         }}
       >
-        <img src={Assets.HOME.get('home_alert')} alt="" width={20} height={20} />
-      </Box>
-      <Box sx={{ width: 4 }} />
-      <Typography sx={{ fontWeight: 'bold', color: '#303439' }}>{texts.alert.toUpperCase()}</Typography>
-    </Pressable>
+        <Box sx={{ width: 2 }} />
+        <Box
+          sx={{
+            width: 34,
+            height: 34,
+            borderRadius: '50%',
+            bgcolor: '#464C53',
+            display: 'grid',
+            placeItems: 'center',
+          }}
+        >
+          <img src={Assets.HOME.get('home_alert')} alt="" width={20} height={20} />
+        </Box>
+        <Box sx={{ width: 4 }} />
+        <Typography sx={{ fontWeight: 'bold', color: '#303439' }}>{texts.alert.toUpperCase()}</Typography>
+      </Pressable>
+    </Box>
   );
 }

@@ -188,7 +188,7 @@ export function PresenceWidget() {
     const colour = dialOpen ? (theme?.btnDeleteColor ?? '#D32F2F') : look.colour;
     control = (
       <SpeedDial
-        ariaLabel="Attendance"
+        ariaLabel={S.current.ariaAttendance}
         data-testid="presence-actions"
         data-colour={colour}
         open={dialOpen}

@@ -1,6 +1,7 @@
 import { Payload } from '#/app/repositories/Payload';
 import { reminderOf, type ReminderChoice } from './presencePanel';
 import { S } from '#/app/generated/l10n';
+import '#/app/generated/l10nMore';
 
 /**
  * The break reminder's own notification id: coming back cancels this one only, so the user's other notifications

@@ -2,6 +2,7 @@
 import { ON_LEAVE, type UserPresence } from '#/core/model/UserPresence';
 import { wholeMinutes } from '#/core/utils/presenceTime';
 import { S } from '#/app/generated/l10n';
+import '#/app/generated/l10nMore';
 
 export const presenceImage = (name: string) => `assets/images/presenceImages/${name}.png`;
 

@@ -2,6 +2,7 @@
  * The signed-in user's bookmarks: filtered by type, searched by article, deleted after a confirmation, and opened
  * in the detail page of their feature. Leaving returns the number of bookmarks left.
  */
+import { VirtualRowBoxes } from '#/app/ui/base/VirtualRowBoxes';
 import { S } from '#/app/generated/l10n';
 import { useEffect, useRef, useState } from 'react';
 import {
@@ -146,30 +147,20 @@ function BookmarkRows({
   });
   return (
     <Box ref={scroller} data-testid="bookmark-list" sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
-      <Box sx={{ position: 'relative', height: virtualizer.getTotalSize() }}>
-        {virtualizer.getVirtualItems().map((row) => (
-          <Box
-            key={row.key}
-            data-index={row.index}
-            sx={{
-              position: 'absolute',
-              top: 0,
-              left: 0,
-              width: '100%',
-              transform: `translateY(${row.start}px)`,
-            }}
-          >
+      <VirtualRowBoxes virtualizer={virtualizer} measure={false}>
+        {(index) => (
+          <>
             <BookmarkRow
-              item={rows[row.index]}
+              item={rows[index]}
               theme={theme}
               siteName={siteName}
-              onOpen={() => onOpen(rows[row.index])}
-              onDelete={() => onDelete(rows[row.index])}
+              onOpen={() => onOpen(rows[index])}
+              onDelete={() => onDelete(rows[index])}
             />
             <Divider sx={{ borderBottomWidth: 5, borderColor: 'transparent' }} />
-          </Box>
-        ))}
-      </Box>
+          </>
+        )}
+      </VirtualRowBoxes>
     </Box>
   );
 }

@@ -1,7 +1,8 @@
 /** What both generations of user picker show: who is offered, a person's row, the app bar and the confirm button. */
+import { PageFab } from '#/app/ui/base/listPageChrome';
 import { S } from '#/app/generated/l10n';
 import type { ReactNode } from 'react';
-import { Box, Fab, ListItemAvatar, ListItemButton, ListItemText } from '@mui/material';
+import { Box, ListItemAvatar, ListItemButton, ListItemText } from '@mui/material';
 import CheckIcon from '@mui/icons-material/Check';
 import CheckCircleIcon from '@mui/icons-material/CheckCircle';
 import { cssColor } from '#/app/ui/base/widgetViews';
@@ -102,20 +103,12 @@ export function PickerAppBar({
 
 export function ConfirmButton({ look, onConfirm }: { look: PeopleLook; onConfirm: () => void }) {
   return (
-    <Fab
-      aria-label={S.current.ariaConfirm}
+    <PageFab
+      theme={look.dynamicTheme}
+      label={S.current.ariaConfirm}
       onClick={onConfirm}
-      sx={{
-        position: 'fixed',
-        right: 16,
-        bottom: 'calc(16px + env(safe-area-inset-bottom))',
-        width: 56,
-        height: 56,
-        color: cssColor(look.dynamicTheme?.primaryBgTextColor),
-        bgcolor: cssColor(look.dynamicTheme?.primaryBgColor),
-      }}
     >
       <CheckIcon />
-    </Fab>
+    </PageFab>
   );
 }

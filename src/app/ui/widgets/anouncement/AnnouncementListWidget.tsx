@@ -25,6 +25,7 @@ import {
 } from './announcementParts';
 import { showsPendingLabel } from './announcementView';
 import { NextPageRow } from '#/app/ui/widgets/common/NextPageRow';
+import { clampLines } from '#/app/ui/base/clampLines';
 
 /**
  * Pushes the list page of an announcements widget over the widget's own machine (so that it opens with the loaded
@@ -87,10 +88,7 @@ function AnnouncementRow({ base, item, announcement, currentUserId }: Announceme
           sx={{
             fontSize: 12,
             color: cssColor(theme?.paragraph),
-            display: '-webkit-box',
-            WebkitLineClamp: 2,
-            WebkitBoxOrient: 'vertical',
-            overflow: 'hidden',
+            ...clampLines(2),
           }}
         >
           {description}

@@ -14,6 +14,7 @@ import {
   type AnnouncementPostsProps,
 } from './announcementParts';
 import { showsPendingLabel } from './announcementView';
+import { clampLines } from '#/app/ui/base/clampLines';
 
 function AnnouncementCard({ base, item, announcement, currentUserId }: AnnouncementPostProps) {
   const theme = base.dynamicTheme;
@@ -30,10 +31,7 @@ function AnnouncementCard({ base, item, announcement, currentUserId }: Announcem
           minHeight: 0,
           fontSize: 14,
           color: cssColor(theme?.paragraph),
-          display: '-webkit-box',
-          WebkitLineClamp: 3,
-          WebkitBoxOrient: 'vertical',
-          overflow: 'hidden',
+          ...clampLines(3),
           textAlign: 'start',
         }}
       >

@@ -26,6 +26,7 @@ import {
 import { AwardsListPageBloc } from './awardsBlocs';
 import { AwardDescription, AwardeeFace, awardee } from './awardsViews';
 import { FlipCard } from './FlipCard';
+import { clampLines } from '#/app/ui/base/clampLines';
 
 const oneLine = { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' } as const;
 
@@ -79,10 +80,7 @@ function IndividualBack({ recipient, colour }: { recipient: AwardsRecipients; co
         data-testid="award-citation"
         sx={{
           fontSize: 12,
-          display: '-webkit-box',
-          WebkitLineClamp: 5,
-          WebkitBoxOrient: 'vertical',
-          overflow: 'hidden',
+          ...clampLines(5),
         }}
       >
         {recipient.shortDescription ?? ''}
@@ -132,10 +130,7 @@ function GroupBack({ recipient, theme }: { recipient: AwardsRecipients; theme: D
         sx={{
           fontSize: 12,
           fontWeight: 500,
-          display: '-webkit-box',
-          WebkitLineClamp: 7,
-          WebkitBoxOrient: 'vertical',
-          overflow: 'hidden',
+          ...clampLines(7),
         }}
       >
         {recipient.shortDescription ?? ''}

@@ -7,6 +7,7 @@ import type { SiteUser } from '#/core/model/SiteUser';
 import type { DynamicTheme } from '#/core/model/theme/DynamicTheme';
 import { DataHelper } from '#/sharepoint/util/DataHelper';
 import { S } from '#/app/generated/l10n';
+import { clampLines } from '#/app/ui/base/clampLines';
 
 /**
  * The awardee of an individual award: the first person as a cached user of the widget's site, or, when the site's
@@ -100,10 +101,7 @@ export function AwardDescription({ recipient }: { recipient: AwardsRecipients })
       <Typography
         sx={{
           fontSize: 10,
-          display: '-webkit-box',
-          WebkitLineClamp: 3,
-          WebkitBoxOrient: 'vertical',
-          overflow: 'hidden',
+          ...clampLines(3),
         }}
       >
         {recipient.awardDescription ?? ''}

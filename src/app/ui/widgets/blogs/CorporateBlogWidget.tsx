@@ -10,6 +10,7 @@ import { Utils } from '#/app/util/Utils';
 import type { CorporateBlogs } from '#/core/model/Blog';
 import { CorporateBlogsBloc } from './blogBlocs';
 import { BlogAvatar, blogDate } from './blogViews';
+import { clampLines } from '#/app/ui/base/clampLines';
 
 // The blog's pages (and the editors and dialogs in them) load when first opened.
 const blogPages = () => import('./blogPages');
@@ -68,10 +69,7 @@ export function CorporateBlogWidget({ widgetConfig }: TileProps) {
                       sx={{
                         fontWeight: 700,
                         color: cssColor(theme?.title),
-                        display: '-webkit-box',
-                        WebkitLineClamp: 2,
-                        WebkitBoxOrient: 'vertical',
-                        overflow: 'hidden',
+                        ...clampLines(2),
                       }}
                     >
                       {post.title ?? ''}
@@ -81,10 +79,7 @@ export function CorporateBlogWidget({ widgetConfig }: TileProps) {
                         mt: 1,
                         fontSize: 14,
                         color: cssColor(theme?.paragraph),
-                        display: '-webkit-box',
-                        WebkitLineClamp: 3,
-                        WebkitBoxOrient: 'vertical',
-                        overflow: 'hidden',
+                        ...clampLines(3),
                       }}
                     >
                       {Utils.parseHtmlString(post.body)}

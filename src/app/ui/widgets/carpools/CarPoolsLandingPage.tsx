@@ -1,7 +1,5 @@
-import { DataRefreshEvent } from '#/app/bloc/states/widgetStates';
 import { buildWidgetState, useAbstractBlocWidgetState } from '#/app/ui/base/AbstractBlocWidgetState';
-import { RetryMessage } from '#/app/ui/base/RetryView';
-import { CentredBody, ChannelPageFrame } from '#/app/ui/base/listPageChrome';
+import { CentredBody, ChannelPageFrame, landingPageStates } from '#/app/ui/base/listPageChrome';
 import type { WidgetConfig } from '#/core/model/WidgetConfig';
 import { CarPoolsListScreen } from './CarPoolsListScreen';
 import { CarPoolsWidgetBloc } from './carPoolsBlocs';
@@ -12,14 +10,8 @@ export function CarPoolsLandingPage({ widgetConfig }: { widgetConfig: WidgetConf
   const base = useAbstractBlocWidgetState<CarPoolsWidgetBloc>({
     widgetConfig,
     blocType: CarPoolsWidgetBloc,
-    isHomeWidgetState: false,
+    ...landingPageStates,
     buildEmptyWidget: (b) => <CentredBody>{b.delegate.noPools}</CentredBody>,
-    buildRefreshWidget: (b) => <CentredBody>{b.loadingIndicatorWidget()}</CentredBody>,
-    buildErrorWidget: (b) => (
-      <CentredBody>
-        <RetryMessage base={b} onRetry={() => b.bloc?.add(new DataRefreshEvent())} />
-      </CentredBody>
-    ),
   });
   return (
     <ChannelPageFrame title={base.getWidgetTitle()}>

@@ -1,7 +1,7 @@
 /** What the video and timeline tiles share: the attribute switches, the card choice, a video row and the age line. */
-import { Suspense, type ReactNode } from 'react';
+import { Fragment, Suspense, type ReactNode } from 'react';
 import { lazyPart } from '#/platform/lazyPart';
-import { Box, ButtonBase, Card, Typography } from '@mui/material';
+import { Box, ButtonBase, Card, Divider, Typography, type SxProps, type Theme } from '@mui/material';
 import AccessTimeIcon from '@mui/icons-material/AccessTime';
 import PlayCircleOutlineIcon from '@mui/icons-material/PlayCircleOutlined';
 import { cssColor } from '#/app/ui/base/widgetViews';
@@ -10,6 +10,7 @@ import { publicImageUrl } from '#/core/model/mediaImages';
 import type { DynamicTheme } from '#/core/model/theme/DynamicTheme';
 import type { WidgetConfig } from '#/core/model/WidgetConfig';
 import type { WebViewWidgetProps } from '#/app/ui/widgets/common/WebViewWidget';
+import { clampLines } from '#/app/ui/base/clampLines';
 
 /** An attribute that says "true" in any letter case. */
 export function isTrue(value: unknown): boolean {
@@ -24,6 +25,42 @@ export function attributeText(widgetConfig: WidgetConfig | undefined, key: strin
 
 export function serverAttributeIsTrue(widgetConfig: WidgetConfig | undefined, key: string): boolean {
   return isTrue(widgetConfig?.serverConfig?.getAttributeByKey(key));
+}
+
+/** The items a feed lists: only when its "<feed>_api" attribute says "true" and there are some. */
+export function apiListed<T>(
+  widgetConfig: WidgetConfig | undefined,
+  feed: string,
+  items: readonly T[] | undefined,
+): T[] | undefined {
+  const listed = items ?? [];
+  return isTrue(attributeText(widgetConfig, `${feed}_api`)) && listed.length > 0 ? [...listed] : undefined;
+}
+
+/** Rows one under the other with a divider between each two. */
+export function DividedRows<T>({
+  items,
+  itemKey,
+  testId,
+  sx,
+  children,
+}: {
+  items: readonly T[];
+  itemKey: (item: T, index: number) => string | number;
+  testId: string;
+  sx?: SxProps<Theme>;
+  children: (item: T) => ReactNode;
+}) {
+  return (
+    <Box data-testid={testId} sx={sx}>
+      {items.map((item, index) => (
+        <Fragment key={itemKey(item, index)}>
+          {index > 0 && <Divider />}
+          {children(item)}
+        </Fragment>
+      ))}
+    </Box>
+  );
 }
 
 /** A tile bare on the page ("isTab" "true"), else in a card. */
@@ -151,10 +188,7 @@ export function VideoRow({
             sx={{
               fontSize: 10,
               color: cssColor(theme?.paragraph),
-              display: '-webkit-box',
-              WebkitLineClamp: 3,
-              WebkitBoxOrient: 'vertical',
-              overflow: 'hidden',
+              ...clampLines(3),
             }}
           >
             {description}

@@ -1,22 +1,30 @@
 import type { ReactNode } from 'react';
 import { Box } from '@mui/material';
-import {
-  DataRefreshEvent,
-  WidgetEmpty,
-  WidgetLoading,
-  type WidgetLoaded,
-} from '#/app/bloc/states/widgetStates';
+import { WidgetEmpty, WidgetLoading, type WidgetLoaded } from '#/app/bloc/states/widgetStates';
 import {
   buildWidgetState,
   useAbstractBlocWidgetState,
   type AbstractBlocWidget,
 } from '#/app/ui/base/AbstractBlocWidgetState';
-import { RetryMessage } from '#/app/ui/base/RetryView';
-import { CentredBody, ChannelPageFrame } from '#/app/ui/base/listPageChrome';
+import { CentredBody, ChannelPageFrame, landingPageStates } from '#/app/ui/base/listPageChrome';
 import type { Contest } from '#/core/model/Contest';
 import type { WidgetConfig } from '#/core/model/WidgetConfig';
 import { ContestBloc } from './ContestBloc';
 import { contestBackground } from './contestViews';
+
+/** A contest page's app bar over its body, on the contests' shade. */
+export function ContestPage({ title, testId, children }: { title: string; testId: string; children: ReactNode }) {
+  return (
+    <ChannelPageFrame title={title}>
+      <Box
+        data-testid={testId}
+        sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', bgcolor: contestBackground }}
+      >
+        {children}
+      </Box>
+    </ChannelPageFrame>
+  );
+}
 
 /**
  * A contest page over the widget's shared machine: the app bar, then a spinner while the machine loads, its
@@ -36,29 +44,17 @@ export function ContestPageFrame({
   const base = useAbstractBlocWidgetState<ContestBloc>({
     widgetConfig,
     blocType: ContestBloc,
-    isHomeWidgetState: false,
-    buildEmptyWidget: (b) => <CentredBody>{b.delegate.messageNoDataAvailable}</CentredBody>,
-    buildRefreshWidget: (b) => <CentredBody>{b.loadingIndicatorWidget()}</CentredBody>,
-    buildErrorWidget: (b) => (
-      <CentredBody>
-        <RetryMessage base={b} onRetry={() => b.bloc?.add(new DataRefreshEvent())} />
-      </CentredBody>
-    ),
+    ...landingPageStates,
   });
   const loading =
     base.state === undefined || base.state instanceof WidgetLoading || base.state instanceof WidgetEmpty;
   return (
-    <ChannelPageFrame title={title(base)}>
-      <Box
-        data-testid={testId}
-        sx={{ flex: 1, display: 'flex', flexDirection: 'column', bgcolor: contestBackground }}
-      >
-        {loading ? (
-          <CentredBody>{base.loadingIndicatorWidget()}</CentredBody>
-        ) : (
-          buildWidgetState<ContestBloc, Contest>(base, (state) => children(state, base))
-        )}
-      </Box>
-    </ChannelPageFrame>
+    <ContestPage title={title(base)} testId={testId}>
+      {loading ? (
+        <CentredBody>{base.loadingIndicatorWidget()}</CentredBody>
+      ) : (
+        buildWidgetState<ContestBloc, Contest>(base, (state) => children(state, base))
+      )}
+    </ContestPage>
   );
 }

@@ -10,7 +10,7 @@ import { UIBuilder } from '#/app/ui/widgets/common/UIBuilder';
 import { RetryMessage } from '#/app/ui/base/RetryView';
 import { firstBrightTone } from '#/app/ui/widgets/common/details/PostedByRow';
 import { useSiteUsers } from '#/app/ui/widgets/common/useSiteUsers';
-import { CentredBody, ChannelPageFrame } from '#/app/ui/base/listPageChrome';
+import { CentredBody } from '#/app/ui/base/listPageChrome';
 import { Assets } from '#/app/util/Assets';
 import { DateTimeUtil } from '#/app/util/DateTimeUtil';
 import { Utils } from '#/app/util/Utils';
@@ -21,7 +21,7 @@ import { Carousel } from '#/platform/Carousel';
 import { DataHelper } from '#/sharepoint/util/DataHelper';
 import { ContestResultsBloc } from './ContestResultsBloc';
 import { ensureContestSettings } from './contestSettings';
-import { contestBackground } from './contestViews';
+import { ContestPage } from './ContestPageFrame';
 import {
   groupResults,
   hasDots,
@@ -296,20 +296,9 @@ export function ContestResultPage({
       );
   }
   return (
-    <ChannelPageFrame title={contest.title ?? ''}>
-      <Box
-        data-testid="contest-results"
-        sx={{
-          flex: 1,
-          minHeight: 0,
-          display: 'flex',
-          flexDirection: 'column',
-          bgcolor: contestBackground,
-        }}
-      >
-        {body}
-      </Box>
-    </ChannelPageFrame>
+    <ContestPage title={contest.title ?? ''} testId="contest-results">
+      {body}
+    </ContestPage>
   );
 }
 

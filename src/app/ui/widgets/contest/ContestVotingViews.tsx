@@ -3,11 +3,11 @@ import { Box, Button, Card, Divider, Typography } from '@mui/material';
 import { cssColor } from '#/app/ui/base/widgetViews';
 import { CachedNetworkImage } from '#/app/ui/base/CachedNetworkImage';
 import { RetryMessage } from '#/app/ui/base/RetryView';
-import { CentredBody, ChannelPageFrame } from '#/app/ui/base/listPageChrome';
+import { CentredBody } from '#/app/ui/base/listPageChrome';
 import { Utils } from '#/app/util/Utils';
 import type { ContestVoting } from './useContestVoting';
+import { ContestPage } from './ContestPageFrame';
 import '#/app/generated/l10nMore';
-import { contestBackground } from './contestViews';
 
 function firstLiteTone(voting: ContestVoting): string | undefined {
   const theme = voting.base.dynamicTheme;
@@ -110,27 +110,16 @@ export function VotingPageFrame({
   children: () => ReactNode;
 }) {
   return (
-    <ChannelPageFrame title={voting.pageTitle}>
-      <Box
-        data-testid={testId}
-        sx={{
-          flex: 1,
-          minHeight: 0,
-          display: 'flex',
-          flexDirection: 'column',
-          bgcolor: contestBackground,
-        }}
-      >
-        {voting.view === 'loading' ? (
-          <CentredBody>{voting.base.loadingIndicatorWidget()}</CentredBody>
-        ) : voting.view === 'error' ? (
-          <CentredBody>
-            <RetryMessage base={voting.base} onRetry={voting.retry} />
-          </CentredBody>
-        ) : (
-          children()
-        )}
-      </Box>
-    </ChannelPageFrame>
+    <ContestPage title={voting.pageTitle} testId={testId}>
+      {voting.view === 'loading' ? (
+        <CentredBody>{voting.base.loadingIndicatorWidget()}</CentredBody>
+      ) : voting.view === 'error' ? (
+        <CentredBody>
+          <RetryMessage base={voting.base} onRetry={voting.retry} />
+        </CentredBody>
+      ) : (
+        children()
+      )}
+    </ContestPage>
   );
 }

@@ -7,15 +7,15 @@ import { appNavigator } from '#/app/ui/base/navigation';
 import { cssColor } from '#/app/ui/base/widgetViews';
 import { RetryMessage } from '#/app/ui/base/RetryView';
 import { useSiteUsers } from '#/app/ui/widgets/common/useSiteUsers';
-import { CentredBody, ChannelPageFrame } from '#/app/ui/base/listPageChrome';
+import { CentredBody } from '#/app/ui/base/listPageChrome';
 import { EpisodeStatus, type ContestItem, type QuizEpisode } from '#/core/model/Contest';
 import type { WidgetConfig } from '#/core/model/WidgetConfig';
 import { ContestDetailsBody } from './ContestDetailsScreen';
 import { QuizContestLandingBloc } from './quizBlocs';
 import { episodeTagColour } from './quizAnswers';
 import { fetchConsentText, getEmployeeSiteId } from './useContestRouting';
+import { ContestPage } from './ContestPageFrame';
 import '#/app/generated/l10nMore';
-import { contestBackground } from './contestViews';
 
 /** The page an episode's card opens, by its status compared exactly; none for any other status. */
 export async function openEpisode(widgetConfig: WidgetConfig, contest: ContestItem, episode: QuizEpisode) {
@@ -145,20 +145,9 @@ export function QuizContestLandingPage({
       );
   }
   return (
-    <ChannelPageFrame title={contest.contestType?.name ?? ''}>
-      <Box
-        data-testid="quiz-landing"
-        sx={{
-          flex: 1,
-          minHeight: 0,
-          display: 'flex',
-          flexDirection: 'column',
-          bgcolor: contestBackground,
-        }}
-      >
-        {body}
-      </Box>
-    </ChannelPageFrame>
+    <ContestPage title={contest.contestType?.name ?? ''} testId="quiz-landing">
+      {body}
+    </ContestPage>
   );
 }
 

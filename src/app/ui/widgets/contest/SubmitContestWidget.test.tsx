@@ -1,6 +1,6 @@
-import { screen, waitFor, within } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { findList, findWeb } from '../../../../../devtenant/sharepoint/store';
 import { useTenant as localTenant } from '../../../../../devtenant/testing';
 import { appNavigator } from '#/app/ui/base/navigation';
@@ -25,7 +25,17 @@ beforeEach(() => {
   signIn(tenant, 'megan.bowen@contoso.com');
 });
 
-afterEach(() => cleanUpChannelTests());
+afterEach(() => {
+  vi.useRealTimers();
+  cleanUpChannelTests();
+});
+
+/**
+ * The disclaimer's reading time runs on a clock the test moves (the interval that counts it and the time it
+ * reads), so that how long the machine takes to draw the form does not eat into it.
+ */
+const holdReadingClock = () => vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'performance'] });
+const readFor = (ms: number) => act(() => vi.advanceTimersByTime(ms));
 
 const contestOf = (id: number) => openContest(contoso(), id);
 
@@ -46,49 +56,55 @@ describe('the submission form', () => {
     const consent = within(form).getByTestId('contest-consent');
     const submit = within(form).getByRole('button', { name: 'SUBMIT' });
     expect(consent).toBeDisabled();
+    holdReadingClock();
     await userEvent.click(within(form).getByTestId('contest-disclaimer'));
     expect(within(form).getByTestId('contest-declaration')).toHaveTextContent('my own work');
-    await waitFor(() => expect(consent).toBeEnabled(), { timeout: 5000 });
+    await readFor(750);
+    expect(consent).toBeDisabled();
+    await readFor(250);
+    expect(consent).toBeEnabled();
     expect(consent).not.toBeChecked();
     expect(submit).toBeDisabled();
     await userEvent.click(consent);
     expect(submit).toBeEnabled();
     await userEvent.click(consent);
     expect(submit).toBeDisabled();
-  }, 30000);
+  });
 
   it('says why the box is not yet available and the time left, which runs only while the disclaimer is open', async () => {
     list('Contest Config').items[0].values.Value = '3';
     const { form } = await openForm(1);
+    holdReadingClock();
     const hint = () => within(form).getByTestId('contest-consent-hint');
     const consent = within(form).getByTestId('contest-consent');
     const disclaimer = within(form).getByTestId('contest-disclaimer');
     expect(hint()).toHaveTextContent('Open the disclaimer and read it to agree. Time left: 3 s');
     await userEvent.click(disclaimer);
-    await waitFor(() => expect(hint()).toHaveTextContent('Time left: 2 s'), { timeout: 3000 });
-    // Closed early, the time read so far is kept (a second may have run out before the tap on a busy machine).
+    await readFor(1000);
+    expect(hint()).toHaveTextContent('Time left: 2 s');
+    // Closed early, the time read so far is kept.
     await userEvent.click(disclaimer);
-    const kept = hint().textContent;
-    expect(kept).toMatch(/Time left: [12] s$/);
-    await new Promise((resolve) => setTimeout(resolve, 1500));
-    expect(hint().textContent).toBe(kept);
+    await readFor(1500);
+    expect(hint()).toHaveTextContent('Time left: 2 s');
     expect(consent).toBeDisabled();
     await userEvent.click(disclaimer);
-    await waitFor(() => expect(consent).toBeEnabled(), { timeout: 3000 });
+    await readFor(2000);
+    expect(consent).toBeEnabled();
     expect(within(form).queryByTestId('contest-consent-hint')).toBeNull();
-  }, 30000);
+  });
 
   it('refuses a photo entry without photo', async () => {
     const { form } = await openForm(1);
     await userEvent.type(within(form).getByTestId('contest-title-field'), 'Blossoms');
     await userEvent.type(within(form).getByTestId('contest-description-field'), 'On my street');
+    holdReadingClock();
     await userEvent.click(within(form).getByTestId('contest-disclaimer'));
-    await waitFor(() => expect(within(form).getByTestId('contest-consent')).toBeEnabled(), { timeout: 5000 });
+    await readFor(1000);
     await userEvent.click(within(form).getByTestId('contest-consent'));
     await userEvent.click(within(form).getByRole('button', { name: 'SUBMIT' }));
     expect(toasts.shown.map((t) => t.message)).toContain('Please fill all the fields');
     expect(tenant.log().some((e) => e.method === 'POST')).toBe(false);
-  }, 30000);
+  });
 });
 
 describe('sending an entry', () => {
@@ -97,10 +113,10 @@ describe('sending an entry', () => {
     const { form, closed } = await openForm(3);
     expect(within(form).queryByTestId('contest-title-field')).toBeNull();
     await userEvent.type(within(form).getByTestId('contest-description-field'), 'Small steps, big wins');
+    holdReadingClock();
     await userEvent.click(within(form).getByTestId('contest-disclaimer'));
-    await waitFor(() => expect(within(form).getByTestId('contest-consent')).toBeEnabled(), {
-      timeout: 15000,
-    });
+    // The slogan contest's disclaimer asks for the default ten seconds.
+    await readFor(10_000);
     await userEvent.click(within(form).getByTestId('contest-consent'));
     await userEvent.click(within(form).getByRole('button', { name: 'SUBMIT' }));
     expect(await closed).toBe(true);
@@ -112,7 +128,7 @@ describe('sending an entry', () => {
       ContestIDId: 3,
     });
     expect(appNavigator.names()).toEqual([]);
-  }, 30000);
+  });
 });
 
 describe('the user’s own entries', () => {

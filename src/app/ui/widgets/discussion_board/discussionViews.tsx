@@ -15,6 +15,7 @@ import type { SiteUser } from '#/core/model/SiteUser';
 import type { DynamicTheme } from '#/core/model/theme/DynamicTheme';
 import { DataHelper } from '#/sharepoint/util/DataHelper';
 import { useSiteUsers } from '#/app/ui/widgets/common/useSiteUsers';
+import { clampLines } from '#/app/ui/base/clampLines';
 
 export const DOCUMENTS_PLACEHOLDER = 'assets/images/placeholders/documents.png';
 export const PAGE_BACKGROUND = '#F0F0F0';
@@ -120,10 +121,7 @@ export function ThreadTile({
         sx={{
           fontSize: 14,
           color: cssColor(theme?.paragraph),
-          display: '-webkit-box',
-          WebkitLineClamp: 2,
-          WebkitBoxOrient: 'vertical',
-          overflow: 'hidden',
+          ...clampLines(2),
         }}
       >
         {Utils.parseHtmlString(thread.body)}

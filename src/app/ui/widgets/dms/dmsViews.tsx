@@ -20,6 +20,7 @@ import { showAppDialog } from '#/app/ui/base/overlays';
 import { cssColor } from '#/app/ui/base/widgetViews';
 import { LoadingOverlayWidget } from '#/app/ui/base/widgetStateViews';
 import type { DynamicTheme } from '#/core/model/theme/DynamicTheme';
+import { clampLines } from '#/app/ui/base/clampLines';
 
 /** The fixed colour of a favourite's star. */
 export const SKILL_RATING_COLOR = '#FFDC64';
@@ -132,10 +133,7 @@ export function DmsRow({
                   fontSize: 13,
                   color: line.color ?? cssColor(theme?.paragraph),
                   minHeight: '1.2em',
-                  display: '-webkit-box',
-                  WebkitLineClamp: line.maxLines ?? 1,
-                  WebkitBoxOrient: 'vertical',
-                  overflow: 'hidden',
+                  ...clampLines(line.maxLines ?? 1),
                 }}
               >
                 {line.text}

@@ -1,10 +1,8 @@
 import { useReducer } from 'react';
 import { IconButton } from '@mui/material';
-import { DataRefreshEvent } from '#/app/bloc/states/widgetStates';
 import { buildWidgetState, useAbstractBlocWidgetState } from '#/app/ui/base/AbstractBlocWidgetState';
 import { appNavigator } from '#/app/ui/base/navigation';
-import { RetryMessage } from '#/app/ui/base/RetryView';
-import { CentredBody, ChannelPageFrame } from '#/app/ui/base/listPageChrome';
+import { CentredBody, ChannelPageFrame, landingPageStates } from '#/app/ui/base/listPageChrome';
 import { Assets } from '#/app/util/Assets';
 import type { EmployeeVoice } from '#/core/model/EmployeeVoice';
 import type { WidgetConfig } from '#/core/model/WidgetConfig';
@@ -19,14 +17,8 @@ export function EmployeeVoiceLandingScreen({ widgetConfig }: { widgetConfig: Wid
   const base = useAbstractBlocWidgetState<EmployeeVoiceWidgetBloc>({
     widgetConfig,
     blocType: EmployeeVoiceWidgetBloc,
-    isHomeWidgetState: false,
+    ...landingPageStates,
     buildEmptyWidget: (b) => <CentredBody>{b.delegate.noVoices}</CentredBody>,
-    buildRefreshWidget: (b) => <CentredBody>{b.loadingIndicatorWidget()}</CentredBody>,
-    buildErrorWidget: (b) => (
-      <CentredBody>
-        <RetryMessage base={b} onRetry={() => b.bloc?.add(new DataRefreshEvent())} />
-      </CentredBody>
-    ),
   });
   const loaded = base.state !== undefined && 'data' in base.state;
   const add = Assets.HOME.get('add');

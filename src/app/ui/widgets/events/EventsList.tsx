@@ -34,6 +34,7 @@ import { eventPages } from './eventPages';
 import { countryChoice } from './eventsChoice';
 import '#/app/generated/l10nMore';
 import { S } from '#/app/generated/l10n';
+import { clampLines } from '#/app/ui/base/clampLines';
 
 type Base = AbstractBlocWidget<EventsBloc>;
 
@@ -95,10 +96,7 @@ function EventTile({ base, item, index }: { base: Base; item: EventsItem; index:
         sx={{
           fontSize: 13,
           color: cssColor(theme?.paragraph),
-          display: '-webkit-box',
-          WebkitLineClamp: 3,
-          WebkitBoxOrient: 'vertical',
-          overflow: 'hidden',
+          ...clampLines(3),
         }}
       >
         {Utils.parseHtmlString(item.shortDescription)}

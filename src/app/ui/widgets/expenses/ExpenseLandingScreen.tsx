@@ -1,12 +1,11 @@
 import { useState } from 'react';
-import { Fab, IconButton } from '@mui/material';
+import { IconButton } from '@mui/material';
 import AddIcon from '@mui/icons-material/Add';
 import CalendarMonthIcon from '@mui/icons-material/CalendarMonth';
 import { useAbstractBlocWidgetState } from '#/app/ui/base/AbstractBlocWidgetState';
 import { appNavigator } from '#/app/ui/base/navigation';
-import { cssColor } from '#/app/ui/base/widgetViews';
 import { TabbedLanding } from '#/app/ui/widgets/common/LandingTabs';
-import { ChannelPageFrame, channelListPageStates, listPageBody } from '#/app/ui/base/listPageChrome';
+import { ChannelPageFrame, channelListPageStates, listPageBody, PageFab } from '#/app/ui/base/listPageChrome';
 import type { ExpenseItem, Expenses } from '#/core/model/Expense';
 import type { WidgetConfig } from '#/core/model/WidgetConfig';
 import { AddExpenseWidget } from './AddExpenseWidget';
@@ -65,22 +64,14 @@ export function ExpenseLandingScreen({ widgetConfig }: { widgetConfig: WidgetCon
       }
       fab={
         expenses && (
-          <Fab
-            data-testid="expense-add"
-            aria-label={base.delegate.titleAddExpense}
-            onClick={() => void add()}
-            sx={{
-              position: 'fixed',
-              right: 16,
-              bottom: 16,
-              width: 56,
-              height: 56,
-              bgcolor: cssColor(theme?.primaryBgColor) ?? 'primary.main',
-              color: cssColor(theme?.primaryBgTextColor) ?? 'primary.contrastText',
-            }}
+          <PageFab
+            theme={theme}
+            label={base.delegate.titleAddExpense}
+            testId="expense-add"
+            onClick={() => add()}
           >
             <AddIcon />
-          </Fab>
+          </PageFab>
         )
       }
     >

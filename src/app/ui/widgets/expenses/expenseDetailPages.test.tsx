@@ -83,6 +83,14 @@ async function openApprovals() {
   await waitFor(() => expect(screen.queryByRole('progressbar')).toBeNull(), { timeout: 10000 });
 }
 
+/**
+ * A button of the open dialog. Looked for in the whole page by role and name, each look worked out the name of
+ * every button behind the dialog (the cards' actions, the tabs) from their computed styles: a third of the note
+ * test's work, which on a busy machine took it past its time.
+ */
+const dialogButton = async (name: string) =>
+  within(await screen.findByRole('dialog')).getByRole('button', { name });
+
 const card = (bill: string) =>
   within(screen.getAllByTestId('expense-approval-card').find((c) => c.textContent?.includes(bill))!);
 
@@ -144,7 +152,7 @@ describe('the approvals tab', () => {
     const field = (await screen.findByTestId('expense-note-field')) as HTMLTextAreaElement;
     expect(field.value.trim()).toBe('Check the rate & dates');
     fireEvent.change(field, { target: { value: '' } });
-    fireEvent.click(screen.getByRole('button', { name: 'ADD' }));
+    fireEvent.click(await dialogButton('ADD'));
     await waitFor(() => expect(row('HTL-9012').values.ApproverComments).toBe(''), { timeout: 10000 });
     await waitFor(() => expect(screen.getAllByTestId('expense-approval-card')).toHaveLength(2), {
       timeout: 10000,
@@ -153,14 +161,14 @@ describe('the approvals tab', () => {
     tenant.injectFault({ path: "GetByTitle('Expenses')/items(", method: 'POST', status: 500, count: 1 });
     fireEvent.click(card('HTL-9012').getByTestId('expense-send-note'));
     fireEvent.change(await screen.findByTestId('expense-note-field'), { target: { value: 'Which hotel?' } });
-    fireEvent.click(screen.getByRole('button', { name: 'ADD' }));
+    fireEvent.click(await dialogButton('ADD'));
     await screen.findByText('The note could not be saved. Please try again', {}, { timeout: 10000 });
     expect(screen.getAllByTestId('expense-approval-card')).toHaveLength(2);
     fireEvent.click(card('HTL-9012').getByTestId('expense-send-note'));
     expect(((await screen.findByTestId('expense-note-field')) as HTMLTextAreaElement).value).toBe(
       'Which hotel?',
     );
-    fireEvent.click(screen.getByRole('button', { name: 'CANCEL' }));
+    fireEvent.click(await dialogButton('CANCEL'));
   });
 
   it('opens a claim in the approver view: the requester, notes to add, no buttons', async () => {
@@ -209,14 +217,14 @@ describe('the request detail', () => {
     await openOwn('RST-3321');
     expect(screen.getByTestId('expense-detail-notes-text').textContent).toBe('No Notes Available');
     fireEvent.click(screen.getByTestId('expense-detail-add-note'));
-    fireEvent.click(await screen.findByRole('button', { name: 'ADD' }));
+    fireEvent.click(await dialogButton('ADD'));
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
     expect(writes()).toBe(0);
     fireEvent.click(screen.getByTestId('expense-detail-add-note'));
     fireEvent.change(await screen.findByTestId('expense-note-field'), {
       target: { value: '<b>Two</b> receipts' },
     });
-    fireEvent.click(screen.getByRole('button', { name: 'ADD' }));
+    fireEvent.click(await dialogButton('ADD'));
     await waitFor(() =>
       expect(screen.getByTestId('expense-detail-notes-text').textContent).toBe('Two receipts'),
     );

@@ -35,11 +35,11 @@ const claimsList = () => findList(findWeb(tenant.state.tenant('contoso')!, SITE)
 const requests = (method: string, fragment: string) =>
   tenant.log().filter((e) => e.method === method && decodeURIComponent(e.path).includes(fragment)).length;
 const monthReads = () => requests('GET', "AuthorId eq 37 and Created ge datetime'");
-const creates = () =>
-  tenant
-    .log()
-    .filter((e) => e.method === 'POST' && decodeURIComponent(e.path).endsWith("GetByTitle('Expenses')/items"))
-    .length;
+// Each case claims under a bill number of its own and counts the claims under it: a write that a case cut off by
+// its time limit still had in flight lands after the next case's reset, and must not count there.
+let bill = '';
+let cases = 0;
+const creates = () => claimsList().items.filter((item) => item.values.JobId === bill).length;
 
 let toasts: RecordingToastHost;
 let picker: RecordingImagePicker;
@@ -52,6 +52,8 @@ beforeAll(() => {
 });
 
 beforeEach(async () => {
+  cases += 1;
+  bill = `TRN-${cases}77`;
   toasts = prepareChannelTests();
   signIn(tenant, MEGAN);
   setClock(new FixedClock(NOW));
@@ -92,9 +94,12 @@ async function openForm(options: { pickDate?: () => Promise<Date | undefined> } 
   return within(await screen.findByTestId('add-expense-form'));
 }
 
+// Role queries that weigh visibility read the computed style of every candidate and its ancestors, against the
+// hundreds of style sheets MUI puts in the page: a tenth of a second each when idle, seconds under load, and a
+// polling find repeats them while the app waits for the CPU. The form's own controls are found without that weighing.
 async function choose(form: ReturnType<typeof within>, testId: string, option: string) {
-  fireEvent.mouseDown(within(form.getByTestId(testId)).getByRole('combobox'));
-  fireEvent.click(await screen.findByRole('option', { name: option }));
+  fireEvent.mouseDown(within(form.getByTestId(testId)).getByRole('combobox', { hidden: true }));
+  fireEvent.click(await screen.findByText(option, { selector: '[role="option"]' }));
 }
 
 async function fillForm(form: ReturnType<typeof within>, { receipt = true } = {}) {
@@ -105,15 +110,15 @@ async function fillForm(form: ReturnType<typeof within>, { receipt = true } = {}
     cropper.enqueue(png());
     await waitFor(() => expect(permissions.queried.length).toBeGreaterThanOrEqual(2));
     fireEvent.click(form.getByTestId('attachment-add'));
-    fireEvent.click(within(await screen.findByRole('dialog')).getByText('Select Photo from Gallery'));
+    fireEvent.click(within(await screen.findByRole('dialog', { hidden: true })).getByText('Select Photo from Gallery'));
     await waitFor(() => expect(form.getAllByTestId('attachment-tile')).toHaveLength(1));
-    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    await waitFor(() => expect(screen.queryByRole('dialog', { hidden: true })).toBeNull());
   }
   await choose(form, 'expense-category-choice', 'Travel');
   await choose(form, 'expense-department-choice', 'Marketing');
   await choose(form, 'expense-location-choice', 'Madrid');
   fireEvent.change(form.getByTestId('expense-amount-field'), { target: { value: '42.50' } });
-  fireEvent.change(form.getByTestId('expense-bill-field'), { target: { value: 'TRN-777' } });
+  fireEvent.change(form.getByTestId('expense-bill-field'), { target: { value: bill } });
   await choose(form, 'expense-approver-choice', 'Adele Vance');
   fireEvent.change(form.getByTestId('expense-description-field'), { target: { value: 'Train to Seattle' } });
 }
@@ -185,16 +190,15 @@ describe('the add expense form', () => {
     await waitFor(() =>
       expect((form.getByTestId('expense-date-field') as HTMLInputElement).value).toBe('December 05, 2026'),
     );
-    const count = claimsList().items.length;
     fireEvent.click(form.getByTestId('expense-submit'));
     await screen.findByText('loading...');
     await waitFor(() => expect(screen.queryByTestId('add-expense-form')).toBeNull(), { timeout: 10000 });
-    const row = claimsList().items.at(-1)!;
-    expect(claimsList().items).toHaveLength(count + 1);
+    expect(creates()).toBe(1);
+    const row = claimsList().items.find((item) => item.values.JobId === bill)!;
     expect(row.values).toMatchObject({
       ExpenditureDate: '2026-12-05T00:00:00Z',
       Amount: 42.5,
-      JobId: 'TRN-777',
+      JobId: bill,
       ApproverId: 38,
       StatusId: 3,
       CategoryId: 6,
@@ -222,7 +226,8 @@ describe('the add expense form', () => {
     tenant.injectFault({ path: "GetByTitle('Expenses')/items", method: 'POST', status: 500, count: 1 });
     fireEvent.click(form.getByTestId('expense-submit'));
     await snackBar('The claim could not be sent. Please try again');
-    expect((form.getByTestId('expense-bill-field') as HTMLInputElement).value).toBe('TRN-777');
+    expect((form.getByTestId('expense-bill-field') as HTMLInputElement).value).toBe(bill);
+    expect(creates()).toBe(0);
     expect(form.getAllByTestId('attachment-tile')).toHaveLength(1);
   });
 

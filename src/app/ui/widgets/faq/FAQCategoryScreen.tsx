@@ -1,8 +1,10 @@
 import { useEffect, useRef, useState } from 'react';
-import { Box, Button, Divider } from '@mui/material';
+import { Box, Divider } from '@mui/material';
 import { BlocEvent, Event, STATE } from '#/app/bloc/BaseBloc';
 import { usePageBloc } from '#/app/bloc/useBloc';
 import { useBaseWidgetState } from '#/app/ui/base/BaseWidgetState';
+import { NotRefreshedLine } from '#/app/ui/base/AbstractBlocWidgetState';
+import { RetryMessage } from '#/app/ui/base/RetryView';
 import { cssColor } from '#/app/ui/base/widgetViews';
 import { PageScaffold } from '#/app/ui/custom/PageScaffold';
 import { FAQ, type FAQCategoryItem } from '#/core/model/FAQ';
@@ -34,9 +36,13 @@ export function FAQCategoryScreen({ widgetConfig }: { widgetConfig?: WidgetConfi
     if (state.state === STATE.COMPLETED && state.data instanceof FAQ) setCategories([...state.data.categoryItems]);
   }, [state]);
 
+  const failed = state.state === STATE.ERROR;
   let body;
   if (state.state === STATE.LOADING) {
     body = <Box sx={{ display: 'flex', justifyContent: 'center', p: 4 }}>{base.loadingIndicatorWidget()}</Box>;
+  } else if (failed && categories.length === 0) {
+    // A read that failed is not a list without categories.
+    body = <RetryMessage base={base} onRetry={read} />;
   } else if (categories.length === 0) {
     body = <NothingFound text={texts.noPostFound} theme={theme} />;
   } else {
@@ -60,13 +66,7 @@ export function FAQCategoryScreen({ widgetConfig }: { widgetConfig?: WidgetConfi
   return (
     <PageScaffold title={widgetConfig?.title ?? texts.fAQs} testId="faq-category-screen">
       <Box sx={{ flex: 1, overflowY: 'auto' }}>
-        {state.state === STATE.ERROR && (
-          <Box role="alert" sx={{ display: 'flex', justifyContent: 'center', p: 1 }}>
-            <Button variant="outlined" onClick={read}>
-              {texts.retry}
-            </Button>
-          </Box>
-        )}
+        {failed && categories.length > 0 && <NotRefreshedLine base={base} onRetry={read} />}
         {body}
       </Box>
     </PageScaffold>

@@ -1,10 +1,12 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { Box, Button, ButtonBase, Divider, Typography } from '@mui/material';
+import { Box, ButtonBase, Divider, Typography } from '@mui/material';
 import KeyboardArrowDownIcon from '@mui/icons-material/KeyboardArrowDown';
 import KeyboardArrowUpIcon from '@mui/icons-material/KeyboardArrowUp';
 import { BlocEvent, Event, STATE } from '#/app/bloc/BaseBloc';
 import { usePageBloc } from '#/app/bloc/useBloc';
 import { useBaseWidgetState } from '#/app/ui/base/BaseWidgetState';
+import { NotRefreshedLine } from '#/app/ui/base/AbstractBlocWidgetState';
+import { RetryMessage } from '#/app/ui/base/RetryView';
 import { cssColor } from '#/app/ui/base/widgetViews';
 import { PageScaffold } from '#/app/ui/custom/PageScaffold';
 import { PersonaWidget } from '#/app/ui/widgets/common/PersonaWidget';
@@ -63,9 +65,13 @@ export function FAQQuestionAnswerScreen({
       setQuestions([...(state.data as FAQQuestionAndAnswerItem[])]);
   }, [state]);
 
+  const failed = state.state === STATE.ERROR;
   let body;
   if (state.state === STATE.LOADING) {
     body = <Box sx={{ display: 'flex', justifyContent: 'center', p: 4 }}>{base.loadingIndicatorWidget()}</Box>;
+  } else if (failed && questions.length === 0) {
+    // A read that failed is not a category without questions.
+    body = <RetryMessage base={base} onRetry={read} />;
   } else if (questions.length === 0) {
     body = <NothingFound text={texts.noPostFound} theme={theme} />;
   } else {
@@ -111,13 +117,7 @@ export function FAQQuestionAnswerScreen({
   return (
     <PageScaffold title={faqCategoryItem?.title || texts.faq} testId="faq-question-screen">
       <Box sx={{ flex: 1, overflowY: 'auto' }}>
-        {state.state === STATE.ERROR && (
-          <Box role="alert" sx={{ display: 'flex', justifyContent: 'center', p: 1 }}>
-            <Button variant="outlined" onClick={read}>
-              {texts.retry}
-            </Button>
-          </Box>
-        )}
+        {failed && questions.length > 0 && <NotRefreshedLine base={base} onRetry={read} />}
         {body}
       </Box>
     </PageScaffold>

@@ -66,7 +66,9 @@ describe('the FAQ pages', () => {
     void openFAQCategoryScreen();
     const page = await screen.findByTestId('faq-category-screen');
     const retry = await within(page).findByRole('button', { name: 'Retry' }, { timeout: 10000 });
-    expect(within(page).getByText('No posts found')).toBeInTheDocument();
+    // A failed read is no list without categories.
+    expect(within(page).queryByText('No posts found')).toBeNull();
+    expect(within(page).getByText('Something went wrong')).toBeInTheDocument();
     expect(within(page).getByText('FAQs')).toBeInTheDocument();
     await userEvent.click(retry);
     await waitFor(() => expect(within(page).getAllByTestId('faq-category')).toHaveLength(5), { timeout: 10000 });
@@ -80,7 +82,11 @@ describe('the FAQ pages', () => {
     tenant.injectFault({ path: "GetByTitle('FAQS')", status: 500 });
     void openFAQQuestionAnswerScreen(undefined, category(2, 'Payroll'));
     const page = await screen.findByTestId('faq-question-screen');
-    await userEvent.click(await within(page).findByRole('button', { name: 'Retry' }, { timeout: 10000 }));
+    const retry = await within(page).findByRole('button', { name: 'Retry' }, { timeout: 10000 });
+    // A failed read is no category without questions.
+    expect(within(page).queryByText('No posts found')).toBeNull();
+    expect(within(page).getByText('Something went wrong')).toBeInTheDocument();
+    await userEvent.click(retry);
     const rows = await within(page).findAllByTestId('faq-question', {}, { timeout: 10000 });
     expect(rows.map((row) => row.textContent)).toContain('When is salary paid?');
   });

@@ -1,5 +1,5 @@
 import { File as NodeFile } from 'node:buffer';
-import { render, screen, waitFor, within } from '@testing-library/react';
+import { fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { useTenant as localTenant } from '../../../../../devtenant/testing';
@@ -97,11 +97,14 @@ const shownFields = () =>
 const submit = () => userEvent.click(screen.getByTestId('form-submit'));
 const snackText = () => screen.queryByRole('alert')?.textContent ?? document.body.textContent;
 
+/**
+ * Sets a text input's value with one change, as a paste over its whole text does. Clearing, tapping and pasting
+ * through user events cost the form a dozen redraws a field, with a style check of every element under the pointer
+ * each time: on a busy machine a test filling the form ran out of time.
+ */
 async function type(name: string, text: string, inField = name) {
-  const input = within(field(inField)).getByTestId(`input-${name}`);
-  await userEvent.clear(input);
-  await userEvent.click(input);
-  await userEvent.paste(text);
+  fireEvent.change(within(field(inField)).getByTestId(`input-${name}`), { target: { value: text } });
+  await Promise.resolve();
 }
 
 async function choose(name: string, option: string) {

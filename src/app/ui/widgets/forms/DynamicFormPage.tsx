@@ -6,8 +6,7 @@
  * lookups come from and the few rules in which forms differ (the gadget form is the other variant).
  */
 import { useCallback, useEffect, useMemo, useReducer, useRef, useState } from 'react';
-import { Box, Button, Typography } from '@mui/material';
-import { appRegistry } from '#/app/api/keptProviders';
+import { Box } from '@mui/material';
 import { BlocEvent, Event, STATE } from '#/app/bloc/BaseBloc';
 import { usePageBloc } from '#/app/bloc/useBloc';
 import { useBaseWidgetState } from '#/app/ui/base/BaseWidgetState';
@@ -15,39 +14,34 @@ import { useRoute } from '#/app/ui/base/navigation';
 import { showSnackBar } from '#/app/ui/base/overlays';
 import { AutomationTestConstants } from '#/app/config/AutomationTestConstants';
 import { askToLoadNewVersion } from '#/app/ui/widgets/common/changedMeanwhileDialog';
-import { cssColor } from '#/app/ui/base/widgetViews';
 import { PageScaffold } from '#/app/ui/custom/PageScaffold';
-import { AttachmentWidget } from '#/app/ui/widgets/common/AttachmentWidget';
 import { Utils } from '#/app/util/Utils';
 import { DynamicFormData } from '#/core/dto/DynamicFormData';
-import type { Attachment } from '#/core/model/Attachment';
 import type { Condition } from '#/core/model/Condition';
 import { ServerConfig } from '#/core/model/ServerConfig';
 import type { SiteUser } from '#/core/model/SiteUser';
 import { jsonText } from '#/core/model/json';
-import type { ListFieldItem, ListFormDataHolder, ListItem } from '#/core/model/listForm';
+import type { ListFormDataHolder, ListItem } from '#/core/model/listForm';
 import type { TavrinResponse } from '#/core/model/TavrinResponse';
 import type { FormsDataProvider, InlineImages } from '#/core/provider/FormsDataProvider';
 import { DynamicFormBloc, type ListFormBloc } from './DynamicFormBloc';
 import {
-  COUNTER_NAMES,
-  EXCLUDED_NAMES,
   FIELD_TYPES,
-  applyPercentages,
   applyUploadedImages,
   collectInlineImages,
   emptyInputs,
   getInitialValue,
   getVisibility,
-  initialiseFromItem,
-  isKnownType,
-  rebaseInputs,
-  rangeMessage,
-  saveField,
-  validatorText,
 } from './DynamicFormsUtils';
-import { FormFieldInput, isPictureUploader, type FormContext } from './FormFieldInput';
+import { isPictureUploader, type FormContext } from './FormFieldInput';
+import {
+  FormLoadError,
+  FormSections,
+  shownFieldsOf,
+  useImageSettings,
+} from './listFormParts';
 import { formReload } from './formReload';
+import { checkForm, completedRecord, fillFromEditedItem, newFormPage, takeEditedItem } from './listFormSteps';
 import '#/app/generated/l10nMore';
 
 /** How an opener asks for the form. */
@@ -74,12 +68,6 @@ const STEP_DELAY_MS = 10;
 
 function showMessage(text: string) {
   showSnackBar(text, { background: RED, color: '#FFFFFF', durationMs: 4000 });
-}
-
-function readMap(results: unknown): Record<string, string> {
-  if (results instanceof Map) return Object.fromEntries([...results].map(([k, v]) => [String(k), String(v)]));
-  if (results && typeof results === 'object') return results as Record<string, string>;
-  return {};
 }
 
 /** Where a form's fields, people and lookups come from, and the rules in which list forms differ. */
@@ -170,24 +158,7 @@ export function ListFormPage({
 
   const [, rebuildCount] = useReducer((n: number) => n + 1, 0);
   const rebuild = useCallback(() => rebuildCount(), []);
-  const page = useRef({
-    inputs: emptyInputs(),
-    attachments: [] as Attachment[],
-    bannerImages: [] as Attachment[],
-    posterImages: [] as Attachment[],
-    writeRecord: new DynamicFormData({}),
-    lastEvent: Event.GET_DATA as Event,
-    fieldsRequest: !isEdit,
-    holder: undefined as ListFormDataHolder | undefined,
-    editedItem: undefined as ListItem | undefined,
-    itemMissing: false,
-    closed: false,
-    attachmentsTaken: false,
-    initialised: new Set<string>(),
-    /** The item is read again after a save met a newer version: keeping what was typed, or not. */
-    reloading: undefined as 'keep' | 'discard' | undefined,
-  }).current;
-  const [configuration, setConfiguration] = useState<Record<string, string>>({});
+  const page = useRef(newFormPage(isEdit)).current;
   const [errors, setErrors] = useState<Record<string, string | undefined>>({});
 
   const load = useCallback(() => {
@@ -207,18 +178,12 @@ export function ListFormPage({
 
   useEffect(() => load(), [load]);
 
-  useEffect(() => {
-    if (!hasBanner && !hasPoster) return;
-    let live = true;
-    const configurationProvider = appRegistry()?.getConfigurationProvider(serverConfig);
-    void configurationProvider
-      ?.fetchData()
-      .then((response) => live && response.success && setConfiguration(readMap(response.results)))
-      .catch((error: unknown) => console.log('getConfiguration', error));
-    return () => {
-      live = false;
-    };
-  }, [hasBanner, hasPoster, serverConfig]);
+  const imageSettings = useImageSettings({
+    wanted: hasBanner || hasPoster,
+    serverConfig,
+    listName,
+    provider: bloc.dataProvider as Partial<FormsDataProvider> | undefined,
+  });
 
   const { state } = base;
 
@@ -237,24 +202,7 @@ export function ListFormPage({
         rebuild();
         return;
       } else {
-        const read = page.editedItem;
-        page.editedItem = state.data as ListItem;
-        // Loaded: what was changed stays, the rest shows the new version. Cancelled: all of it shows the new version.
-        if (page.reloading === 'keep' && read && page.holder?.listFields)
-          rebaseInputs(
-            shownFields,
-            page.inputs,
-            read,
-            page.editedItem,
-            page.holder.listFields,
-            variantRef.current.siteUsers ?? [],
-          );
-        if (page.reloading === 'discard') {
-          page.inputs = { ...emptyInputs(), groupUsers: page.inputs.groupUsers };
-          page.writeRecord = new DynamicFormData({});
-          page.initialised.clear();
-        }
-        page.reloading = undefined;
+        takeEditedItem(page, state.data as ListItem, shownFields, variantRef.current.siteUsers ?? []);
       }
       if (!page.holder) {
         page.lastEvent = Event.GET_DATA;
@@ -312,40 +260,10 @@ export function ListFormPage({
   // eslint-disable-next-line react-hooks/exhaustive-deps -- the names follow the holder; the variant is new each build
   const viewFields = useMemo(() => (holder ? variant.fieldNames(holder) : null), [holder]);
 
-  const shownFields = useMemo((): ListFieldItem[] => {
-    if (!viewFields || !listFields) return [];
-    const fields: ListFieldItem[] = [];
-    for (const name of viewFields) {
-      if (EXCLUDED_NAMES.includes(name) || COUNTER_NAMES.includes(name)) continue;
-      // A list's default view names the title by its linked form.
-      const field = listFields.getFieldByInternalName(name === 'LinkTitle' ? 'Title' : name);
-      if (!field || field.readOnlyField || !isKnownType(field) || fields.includes(field)) continue;
-      fields.push(field);
-    }
-    return fields;
-  }, [viewFields, listFields]);
+  const shownFields = useMemo(() => shownFieldsOf(viewFields, listFields), [viewFields, listFields]);
 
-  // Edit mode: each input starts from the item once; people wait for the site users.
   const editedItem = page.editedItem;
-  if (isEdit && editedItem && listFields) {
-    for (const field of shownFields) {
-      const isPerson = field.typeDisplayName === FIELD_TYPES.person;
-      const key = `${field.internalName}${isPerson ? `:${siteUsers?.length ?? 0}` : ''}`;
-      if (page.initialised.has(key)) continue;
-      page.initialised.add(key);
-      initialiseFromItem(field, page.inputs, editedItem, listFields, siteUsers ?? []);
-    }
-  }
-  if (isEdit && editedItem && !page.attachmentsTaken) {
-    page.attachmentsTaken = true;
-    if (page.attachments.length === 0 && editedItem.attachmentFiles?.length) {
-      page.attachments.push(...editedItem.attachmentFiles);
-      for (const attachment of page.attachments) {
-        if (attachment.fileName?.includes('poster')) page.posterImages.push(attachment);
-        else if (attachment.fileName?.includes('banner')) page.bannerImages.push(attachment);
-      }
-    }
-  }
+  if (isEdit && editedItem) fillFromEditedItem(page, editedItem, shownFields, listFields, siteUsers ?? []);
 
   const visibleFields = shownFields.filter(
     (field) => field.typeDisplayName !== FIELD_TYPES.person || getVisibility(field, conditions, page.inputs),
@@ -374,18 +292,7 @@ export function ListFormPage({
   }
 
   function saveForm() {
-    const data = page.writeRecord;
-    if (listFields) {
-      for (const field of listFields.value ?? []) {
-        if (page.inputs.richTextRegister[field.internalName] !== undefined) {
-          data.updateValueByKey(field.internalName, page.inputs.richTextContents[field.id] ?? '');
-        }
-      }
-      applyPercentages(viewFields ?? [], listFields, data);
-    }
-    data.attachments = [...page.attachments];
-    if (hasBanner) data.attachments.push(...page.bannerImages.filter((a) => !page.attachments.includes(a)));
-    if (hasPoster) data.attachments.push(...page.posterImages.filter((a) => !page.attachments.includes(a)));
+    const data = completedRecord(page, listFields, viewFields ?? [], { poster: hasPoster, banner: hasBanner });
     variant.prepare();
     page.closed = false;
     if (isEdit) {
@@ -402,35 +309,21 @@ export function ListFormPage({
 
   function submitForm() {
     if (!listFields) return;
-    const found: Record<string, string | undefined> = {};
-    for (const field of visibleFields)
-      found[field.internalName] = validatorText(field, page.inputs, conditions);
+    const { errors: found, message } = checkForm({
+      page,
+      visibleFields,
+      shownFields,
+      viewFields: viewFields ?? [],
+      listFields,
+      conditions,
+      needsAttachment: hasAttachment && isAttachmentMandatory,
+      clearsHiddenPeople: variant.clearsHiddenPeople,
+      texts: s,
+    });
     setErrors(found);
-    if (Object.values(found).some((text) => text !== undefined)) {
-      showMessage(s.errorFormInvalid);
+    if (message !== undefined) {
+      showMessage(message);
       return;
-    }
-    if (hasAttachment && isAttachmentMandatory && page.attachments.filter((a) => !a.isDeleted).length === 0) {
-      showMessage(s.alertAttachment);
-      return;
-    }
-    const data = page.writeRecord;
-    for (const field of visibleFields) saveField(field, page.inputs, data);
-    for (const field of variant.clearsHiddenPeople ? shownFields : []) {
-      if (!visibleFields.includes(field)) {
-        page.inputs.selectedUsers[field.internalName] = null;
-        data.updateValueByKey(`${field.internalName}Id`, null);
-      }
-    }
-    const hasNumbers = visibleFields.some(
-      (f) => f.typeDisplayName === FIELD_TYPES.number || f.typeDisplayName === FIELD_TYPES.currency,
-    );
-    if (hasNumbers) {
-      const message = rangeMessage(viewFields ?? [], listFields, data, s);
-      if (message !== undefined) {
-        showMessage(message);
-        return;
-      }
     }
     const images = collectInlineImages(page.inputs.richTextContents);
     if (Object.keys(images).length === 0) {
@@ -494,24 +387,9 @@ export function ListFormPage({
     !bloc.dataProvider ||
     (!loadingList && holder != null && (!viewFields || !listFields));
   const writing = state.state === STATE.LOADING && state.event !== Event.GET_DATA;
-  const labelStyle = { fontSize: 16, color: cssColor(theme?.subText) };
-  const configKey = listName.toLowerCase().replace(/ /g, '');
-  const defaultImage = (kind: 'poster' | 'banner') => {
-    const path = configuration[`${configKey}.${kind}.url`];
-    const provider = bloc.dataProvider as Partial<FormsDataProvider> | undefined;
-    return path && provider?.mainSiteFileUrl ? provider.mainSiteFileUrl(path) : undefined;
-  };
-
   let body;
   if (loadFailed) {
-    body = (
-      <Box sx={{ p: 3, textAlign: 'center' }} data-testid="form-error">
-        <Typography sx={{ mb: 2 }}>{s.somethingWentWrong}</Typography>
-        <Button variant="outlined" onClick={load}>
-          {s.retry}
-        </Button>
-      </Box>
-    );
+    body = <FormLoadError onRetry={load} />;
   } else if (loadingList || !theme) {
     body = (
       <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
@@ -522,67 +400,15 @@ export function ListFormPage({
     body = <Box />;
   } else {
     body = (
-      <Box
-        component="form"
-        noValidate
-        data-testid="dynamic-form"
-        onSubmit={(event) => event.preventDefault()}
-        sx={{ p: 1, overflowY: 'auto', display: 'flex', flexDirection: 'column' }}
-      >
-        {visibleFields.map((field) => (
-          <Box key={field.internalName} sx={{ pt: 1.5 }}>
-            <FormFieldInput field={field} form={form} />
-          </Box>
-        ))}
-        {hasAttachment && (
-          <Box sx={{ pt: 1.5 }}>
-            <AttachmentWidget
-              attachmentList={page.attachments}
-              dynamicTheme={theme}
-              headerStyle={labelStyle}
-              isSingleAttachment={variant.singleAttachment}
-            />
-          </Box>
-        )}
-        {hasPoster && (
-          <Box sx={{ pt: 1.5 }}>
-            <AttachmentWidget
-              attachmentList={page.posterImages}
-              dynamicTheme={theme}
-              headerStyle={labelStyle}
-              isSingleAttachment
-              widgetTitle="Poster for home page"
-              isCustom
-              imageNamePrefix="poster-image-"
-              imageRes={configuration[`${configKey}.poster.pixel_size`]}
-              defaultImage={defaultImage('poster')}
-            />
-          </Box>
-        )}
-        {hasBanner && (
-          <Box sx={{ pt: 1.5 }}>
-            <AttachmentWidget
-              attachmentList={page.bannerImages}
-              dynamicTheme={theme}
-              headerStyle={labelStyle}
-              isSingleAttachment
-              widgetTitle="Banner for details page"
-              isCustom
-              imageNamePrefix="banner-image-"
-              imageRes={configuration[`${configKey}.banner.pixel_size`]}
-              defaultImage={defaultImage('banner')}
-            />
-          </Box>
-        )}
-        <Button
-          variant="contained"
-          onClick={submitForm}
-          data-testid="form-submit"
-          sx={{ mt: 2, bgcolor: cssColor(theme.primaryBgColor), color: cssColor(theme.primaryBgTextColor) }}
-        >
-          {(isEdit ? s.update : s.submit).toUpperCase()}
-        </Button>
-      </Box>
+      <FormSections
+        form={form}
+        fields={visibleFields}
+        images={page}
+        sections={{ attachment: hasAttachment, poster: hasPoster, banner: hasBanner }}
+        singleAttachment={variant.singleAttachment}
+        settings={imageSettings}
+        onSubmit={submitForm}
+      />
     );
   }
 

@@ -1,5 +1,5 @@
 /** One input of the list form per field type, over the page's `FormInputs`. */
-import { useEffect, type ReactNode } from 'react';
+import { memo, useEffect, type ReactNode } from 'react';
 import {
   Box,
   Button,
@@ -150,33 +150,70 @@ function FieldFrame({
 
 function TextInput({ field, form }: { field: ListFieldItem; form: FormContext }) {
   const name = field.internalName;
-  const keyboard = getKeyboardType(field.typeDisplayName);
   return (
     <FieldFrame field={field}>
-      <TextField
-        fullWidth
-        variant="standard"
+      <TextBox
+        name={name}
         label={buildTitle(field)}
         placeholder={field.description}
-        multiline={keyboard === 'multiline'}
-        minRows={keyboard === 'multiline' ? 2 : undefined}
+        keyboard={getKeyboardType(field.typeDisplayName)}
         value={form.inputs.textControllers[name] ?? ''}
-        error={!!form.errors[name]}
-        helperText={form.errors[name]}
-        onChange={(event) => {
-          form.inputs.textControllers[name] = event.target.value;
-          form.rebuild();
-        }}
-        slotProps={{
-          htmlInput: {
-            'data-testid': `input-${name}`,
-            inputMode: keyboard === 'number' ? 'decimal' : undefined,
-          },
-        }}
+        error={form.errors[name]}
+        inputs={form.inputs}
+        rebuild={form.rebuild}
       />
     </FieldFrame>
   );
 }
+
+/**
+ * The text box is drawn again only when what it shows changes. The form is drawn again at every keystroke in any
+ * of its fields, and a multiline box measures its height at every drawing, which makes the browser lay the page
+ * out again there and then.
+ */
+const TextBox = memo(function TextBox({
+  name,
+  label,
+  placeholder,
+  keyboard,
+  value,
+  error,
+  inputs,
+  rebuild,
+}: {
+  name: string;
+  label: string;
+  placeholder: string | undefined;
+  keyboard: ReturnType<typeof getKeyboardType>;
+  value: string;
+  error: string | undefined;
+  inputs: FormInputs;
+  rebuild: () => void;
+}) {
+  return (
+    <TextField
+      fullWidth
+      variant="standard"
+      label={label}
+      placeholder={placeholder}
+      multiline={keyboard === 'multiline'}
+      minRows={keyboard === 'multiline' ? 2 : undefined}
+      value={value}
+      error={!!error}
+      helperText={error}
+      onChange={(event) => {
+        inputs.textControllers[name] = event.target.value;
+        rebuild();
+      }}
+      slotProps={{
+        htmlInput: {
+          'data-testid': `input-${name}`,
+          inputMode: keyboard === 'number' ? 'decimal' : undefined,
+        },
+      }}
+    />
+  );
+});
 
 function RichTextInput({ field, form }: { field: ListFieldItem; form: FormContext }) {
   const s = S.of();

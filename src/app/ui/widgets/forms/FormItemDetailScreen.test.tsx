@@ -43,7 +43,7 @@ const THEME = NewDynamicTheme.fromJson({
 let toasts: ReturnType<typeof prepareChannelTests>;
 let opener: RecordingFileOpener;
 
-async function renderDetail(itemId = 1, email = 'megan.bowen@contoso.com') {
+async function renderDetail(itemId = 1, email = 'megan.bowen@contoso.com', { shown = true } = {}) {
   signIn(tenant, email);
   const configuration = seededConfiguration(contoso());
   ApiManager.dataProvider = new TavrinDataProvider('1.0', configuration, '1.0');
@@ -69,7 +69,7 @@ async function renderDetail(itemId = 1, email = 'megan.bowen@contoso.com') {
     iconColumns: ['Status'],
     conditionsList: [],
   });
-  await screen.findByTestId('item-detail', {}, { timeout: 10000 });
+  if (shown) await screen.findByTestId('item-detail', {}, { timeout: 10000 });
 }
 
 const row = (name: string) => screen.getByTestId(`row-${name}`);
@@ -132,6 +132,16 @@ describe('the item detail', () => {
     await userEvent.click(screen.getByRole('button', { name: 'Download Quote.pdf' }));
     await waitFor(() => expect(opener.opened).toEqual(['/documents/download/Quote.pdf']));
     expect((await fileSystem().readBytes('/documents/download/Quote.pdf')).length).toBeGreaterThan(100);
+  });
+
+  it('a failed read of the item says so with Retry, which shows the item once it can be read', async () => {
+    tenant.injectFault({ method: 'GET', path: "GetByTitle('IT Requests')/items", status: 500, count: 1000 });
+    await renderDetail(1, 'megan.bowen@contoso.com', { shown: false });
+    const failure = await screen.findByRole('alert', {}, { timeout: 10000 });
+    expect(within(failure).getByText('No Forms Available')).toBeInTheDocument();
+    tenant.clearFaults();
+    await userEvent.click(within(failure).getByRole('button', { name: 'Retry' }));
+    await screen.findByTestId('item-detail', {}, { timeout: 10000 });
   });
 
   it('a refused delete shows "No Forms Available" and a pull-down does nothing; an allowed one closes the page', async () => {

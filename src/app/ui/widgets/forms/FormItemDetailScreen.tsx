@@ -34,6 +34,7 @@ import { PersonAvatar } from '#/app/ui/widgets/common/PersonAvatar';
 import { DetailsActionButton } from '#/app/ui/widgets/common/details/DetailsActionButton';
 import { FullScreenImageWidget } from '#/app/ui/widgets/common/FullScreenImageWidget';
 import { CentredBody } from '#/app/ui/base/listPageChrome';
+import { RetryMessage } from '#/app/ui/base/RetryView';
 import { DocumentHelper } from '#/app/util/DocumentHelper';
 import { Utils } from '#/app/util/Utils';
 import type { Attachment } from '#/core/model/Attachment';
@@ -47,7 +48,7 @@ import { formsProvider } from './DynamicFormBloc';
 import { FormItemListBloc } from './formBlocs';
 import { formReload } from './formReload';
 import { SitePicture } from './formPictures';
-import { FormReads } from './ItemCells';
+import { FormReads, useAnswer } from './ItemCells';
 import { detailDisplay, detailLabel, detailRow } from './itemDetail';
 import { idsOf } from './itemList';
 import type { ItemDetailRequest } from './itemDetailRequest';
@@ -92,23 +93,6 @@ function Toggle({ count, open, onToggle }: { count: number; open: boolean; onTog
   );
 }
 
-/** Follows a read; none until it answers (and for good when it fails). */
-function useRead<T>(read: () => Promise<T>, deps: unknown[]): T | undefined {
-  const [answer, setAnswer] = useState<{ value: T } | undefined>();
-  useEffect(() => {
-    let live = true;
-    read().then(
-      (value) => live && setAnswer({ value }),
-      () => {},
-    );
-    return () => {
-      live = false;
-    };
-    // eslint-disable-next-line react-hooks/exhaustive-deps -- the caller names what the read depends on
-  }, deps);
-  return answer?.value;
-}
-
 interface DetailContext {
   reads: FormReads;
   theme: DynamicTheme;
@@ -122,7 +106,7 @@ interface DetailContext {
 }
 
 function People({ field, value, ctx }: { field: ListFieldItem; value: unknown; ctx: DetailContext }) {
-  const users = useRead(() => ctx.reads.siteUsers(), [ctx.reads]);
+  const users = useAnswer(() => ctx.reads.siteUsers(), [ctx.reads]);
   if (!users) return <Spinner />;
   if (users.length === 0) return <PlainText text="null" theme={ctx.theme} />;
   const ids = idsOf(value).filter((id) => typeof id === 'number' || typeof id === 'string');
@@ -169,7 +153,7 @@ function People({ field, value, ctx }: { field: ListFieldItem; value: unknown; c
 function Lookups({ field, value, ctx }: { field: ListFieldItem; value: unknown; ctx: DetailContext }) {
   const ids = idsOf(value);
   const idKey = ids.map((id) => jsonText(id)).join(',');
-  const texts = useRead(async () => {
+  const texts = useAnswer(async () => {
     const found: { id: unknown; text: string }[] = [];
     for (const id of ids) {
       const text = await ctx.reads.lookupText(field, id);
@@ -550,7 +534,14 @@ export function FormItemDetailScreen({
   };
 
   let body: ReactNode;
-  if (
+  if (state.state === STATE.ERROR && lastEvent.current === Event.GET_DATA) {
+    // A read that failed says so and offers Retry; it is not an item without fields.
+    body = (
+      <CentredBody>
+        <RetryMessage base={base} message={s.noFormMessage} onRetry={load} />
+      </CentredBody>
+    );
+  } else if (
     state.state === STATE.ERROR ||
     (state.state === STATE.COMPLETED && (!item || !fields) && lastEvent.current !== Event.DELETE_DATA)
   ) {

@@ -1,27 +1,11 @@
 /** The items of one form: tiles of the list view's columns, grouped, searchable, with the add button. */
+import { VirtualRowBoxes } from '#/app/ui/base/VirtualRowBoxes';
 import { S } from '#/app/generated/l10n';
 import { useCallback, useEffect, useMemo, useReducer, useRef, useState, type ReactNode } from 'react';
-import {
-  Box,
-  Button,
-  ButtonBase,
-  Card,
-  Divider,
-  Fab,
-  IconButton,
-  InputBase,
-  Tooltip,
-  Typography,
-} from '@mui/material';
+import { Box, Card, IconButton, InputBase, Typography } from '@mui/material';
 import AddIcon from '@mui/icons-material/Add';
 import CloseIcon from '@mui/icons-material/Close';
-import ExpandLessIcon from '@mui/icons-material/ExpandLess';
-import ExpandMoreIcon from '@mui/icons-material/ExpandMore';
-import MenuIcon from '@mui/icons-material/Menu';
-import SearchIcon from '@mui/icons-material/Search';
 import StarIcon from '@mui/icons-material/Star';
-import SortIcon from '@mui/icons-material/Sort';
-import FilterAltIcon from '@mui/icons-material/FilterAlt';
 import { observeElementRect, useVirtualizer } from '@tanstack/react-virtual';
 import { PullToRefresh } from '#/platform/PullToRefresh';
 import { BlocEvent, Event, STATE } from '#/app/bloc/BaseBloc';
@@ -30,7 +14,7 @@ import { appNavigator } from '#/app/ui/base/navigation';
 import { useBaseWidgetState } from '#/app/ui/base/BaseWidgetState';
 import { cssColor } from '#/app/ui/base/widgetViews';
 import { PageScaffold } from '#/app/ui/custom/PageScaffold';
-import { CentredBody } from '#/app/ui/base/listPageChrome';
+import { CentredBody, PageFab } from '#/app/ui/base/listPageChrome';
 import { NotRefreshedLine } from '#/app/ui/base/AbstractBlocWidgetState';
 import { RetryMessage } from '#/app/ui/base/RetryView';
 import { SharedPreferencesUtil } from '#/app/util/SharedPreferencesUtil';
@@ -41,6 +25,7 @@ import { FormFavorite } from '#/core/model/FormFavorite';
 import type { ListFieldItem, ListFormDataHolder, ListItem } from '#/core/model/listForm';
 import type { DynamicTheme } from '#/core/model/theme/DynamicTheme';
 import { formReload } from './formReload';
+import { GroupHeaderRow, ItemOptionsBar, ListActions, type Row } from './itemListBar';
 import { FormItemListBloc } from './formBlocs';
 import { SitePicture } from './formPictures';
 import { FormReads, ListCell, type CellContext } from './ItemCells';
@@ -59,7 +44,6 @@ import {
   performSearch,
   requestSelection,
   toggleFavourite,
-  toggleFavouritesMode,
   viewColumns,
   type ItemListState,
   type SortKey,
@@ -80,54 +64,6 @@ export interface FormItemListScreenProps {
   conditionsList: Condition[];
 }
 
-/** One option of the filter bar: tinted while its mode is on, with an orange dot. */
-function OptionButton({
-  label,
-  testId,
-  on,
-  theme,
-  onClick,
-  children,
-}: {
-  label: string;
-  testId: string;
-  on: boolean;
-  theme: DynamicTheme | undefined;
-  onClick: () => void;
-  children: ReactNode;
-}) {
-  return (
-    <IconButton
-      aria-label={label}
-      aria-pressed={on}
-      data-testid={testId}
-      onClick={onClick}
-      sx={{
-        position: 'relative',
-        color: on ? cssColor(theme?.primaryBgColor) : cssColor(theme?.paragraph),
-        '& svg': { fontSize: 20 },
-      }}
-    >
-      {children}
-      {on && (
-        <Box
-          sx={{
-            position: 'absolute',
-            top: 6,
-            right: 6,
-            width: 6,
-            height: 6,
-            borderRadius: '50%',
-            bgcolor: '#FF9800',
-          }}
-        />
-      )}
-    </IconButton>
-  );
-}
-
-type Row =
-  { kind: 'group'; key: string; header: ReactNode; open: boolean } | { kind: 'item'; item: ListItem };
 
 const STAR_WRITE_DELAY_MS = 10;
 
@@ -232,26 +168,59 @@ function VirtualRows({ rows, renderRow }: { rows: Row[]; renderRow: (row: Row) =
       data-testid="form-item-list"
       sx={{ flex: 1, minHeight: 0, overflowY: 'auto', height: '100%' }}
     >
-      <Box sx={{ position: 'relative', height: virtualizer.getTotalSize(), minHeight: '101%' }}>
-        {virtualizer.getVirtualItems().map((virtual) => (
-          <Box
-            key={virtual.key}
-            data-index={virtual.index}
-            ref={virtualizer.measureElement}
-            sx={{
-              position: 'absolute',
-              top: 0,
-              left: 0,
-              width: '100%',
-              transform: `translateY(${virtual.start}px)`,
-            }}
-          >
-            {renderRow(rows[virtual.index])}
-          </Box>
-        ))}
-      </Box>
+      <VirtualRowBoxes virtualizer={virtualizer} sx={{ minHeight: '101%' }}>
+        {(index) => renderRow(rows[index])}
+      </VirtualRowBoxes>
     </Box>
   );
+}
+
+/** Reads the favourites of this form for the signed-in employee into the list's state. */
+function useFormFavourites(list: ItemListState, title: string, rebuild: () => void): void {
+  useEffect(() => {
+    let live = true;
+    void (async () => {
+      try {
+        const employee = await SharedPreferencesUtil.getLoggedInEmployee();
+        list.favouritesKey = favouritesKeyOf(title, employee);
+        list.favourites = {};
+        for (const stored of await PagePreferences.getFavoriteMapValue()) {
+          if (stored.title != null) list.favourites[stored.title] = stored.ids;
+        }
+        list.favourites[list.favouritesKey] ??= [];
+        if (live) rebuild();
+      } catch (error) {
+        console.log('The favourites could not be read', error);
+      }
+    })();
+    return () => {
+      live = false;
+    };
+  }, [list, rebuild, title]);
+}
+
+/** The rows to draw: each group's header, with its items while it is open; else every item. */
+function listRows(
+  items: ListItem[],
+  groupByColumn: string | null | undefined,
+  fields: ListFormDataHolder['listFields'],
+  openGroups: Record<string, boolean>,
+  header: (field: ListFieldItem | null, value: unknown, key: string) => ReactNode,
+): Row[] {
+  const rows: Row[] = [];
+  if (!groupByColumn) {
+    for (const item of items) rows.push({ kind: 'item', item });
+    return rows;
+  }
+  const field = fields?.getFieldByInternalName(groupByColumn) as ListFieldItem | null;
+  const keyColumn = groupKeyColumn(groupByColumn, fields);
+  for (const group of groupItems(items, groupByColumn, fields)) {
+    const open = !!openGroups[group.key];
+    const heading = header(field, group.items[0].getValueByKey(keyColumn), group.key);
+    rows.push({ kind: 'group', key: group.key, header: heading, open });
+    if (open) for (const item of group.items) rows.push({ kind: 'item', item });
+  }
+  return rows;
 }
 
 export function FormItemListScreen({
@@ -290,27 +259,7 @@ export function FormItemListScreen({
     read();
   }, [bloc, listName, read, siteName, subSiteName]);
 
-  // The favourites of this form for the signed-in employee.
-  useEffect(() => {
-    let live = true;
-    void (async () => {
-      try {
-        const employee = await SharedPreferencesUtil.getLoggedInEmployee();
-        list.favouritesKey = favouritesKeyOf(title, employee);
-        list.favourites = {};
-        for (const stored of await PagePreferences.getFavoriteMapValue()) {
-          if (stored.title != null) list.favourites[stored.title] = stored.ids;
-        }
-        list.favourites[list.favouritesKey] ??= [];
-        if (live) rebuild();
-      } catch (error) {
-        console.log('The favourites could not be read', error);
-      }
-    })();
-    return () => {
-      live = false;
-    };
-  }, [list, rebuild, title]);
+  useFormFavourites(list, title, rebuild);
 
   const { state } = base;
   useEffect(() => {
@@ -418,7 +367,6 @@ export function FormItemListScreen({
     }
     rebuild();
   };
-  const descending = Object.values(list.sortSelection).includes('descending');
 
   const defaultAvatar = formIconUrl ? <SitePicture siteName={siteName} url={formIconUrl} size={40} /> : null;
   const cell: CellContext | undefined = theme && {
@@ -463,23 +411,13 @@ export function FormItemListScreen({
         <CloseIcon />
       </IconButton>
     ) : (
-      <>
-        <Tooltip title={s.searchTooltip}>
-          <IconButton
-            color="inherit"
-            aria-label={s.searchTooltip}
-            onClick={() => {
-              openSearch(list);
-              rebuild();
-            }}
-          >
-            <SearchIcon />
-          </IconButton>
-        </Tooltip>
-        <IconButton color="inherit" aria-label={S.current.itemOptions} onClick={() => setShowBar(!showBar)}>
-          <MenuIcon />
-        </IconButton>
-      </>
+      <ListActions
+        onSearch={() => {
+          openSearch(list);
+          rebuild();
+        }}
+        onOptions={() => setShowBar(!showBar)}
+      />
     ));
 
   let body: ReactNode;
@@ -506,94 +444,27 @@ export function FormItemListScreen({
         defaultAvatar={defaultAvatar}
       />
     );
-    const rows: Row[] = [];
-    if (groupByColumn) {
-      const field = fields?.getFieldByInternalName(groupByColumn) as ListFieldItem | null;
-      const keyColumn = groupKeyColumn(groupByColumn, fields);
-      for (const group of groupItems(list.displayed, groupByColumn, fields)) {
-        const open = !!openGroups[group.key];
-        const header = field ? (
-          field.hidden ? null : (
-            <ListCell
-              field={field}
-              value={group.items[0].getValueByKey(keyColumn)}
-              cell={cell}
-              defaultAvatar={defaultAvatar}
-            />
-          )
-        ) : (
-          <Typography noWrap sx={{ fontSize: 16, fontWeight: 500 }}>
-            {group.key}
-          </Typography>
-        );
-        rows.push({ kind: 'group', key: group.key, header, open });
-        if (open) for (const item of group.items) rows.push({ kind: 'item', item });
-      }
-    } else {
-      for (const item of list.displayed) rows.push({ kind: 'item', item });
-    }
-    const modeOn = list.sortActive || list.filterActive || list.favouritesMode;
+    const rows = listRows(list.displayed, groupByColumn, fields, openGroups, (field, value, key) =>
+      field ? (
+        field.hidden ? null : <ListCell field={field} value={value} cell={cell} defaultAvatar={defaultAvatar} />
+      ) : (
+        <Typography noWrap sx={{ fontSize: 16, fontWeight: 500 }}>
+          {key}
+        </Typography>
+      ),
+    );
     body = (
       <PullToRefresh onRefresh={refresh} pullingContent="">
         <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
           {failed && <NotRefreshedLine base={base} onRetry={read} />}
           {!list.searchMode && showBar && list.fullList.length > 0 && (
-            <Box
-              data-testid="filter-bar"
-              sx={{
-                display: 'flex',
-                alignItems: 'center',
-                gap: 1,
-                px: 1,
-                py: 0.5,
-                bgcolor: 'background.paper',
-              }}
-            >
-              <OptionButton
-                label={s.sort}
-                testId="sort-option"
-                on={list.sortActive}
-                theme={theme}
-                onClick={() => void sort()}
-              >
-                <SortIcon sx={descending ? { transform: 'scaleY(-1)' } : undefined} />
-              </OptionButton>
-              <Divider orientation="vertical" flexItem />
-              <OptionButton
-                label={s.filter}
-                testId="filter-option"
-                on={list.filterActive}
-                theme={theme}
-                onClick={() => void filter()}
-              >
-                <FilterAltIcon />
-              </OptionButton>
-              <Divider orientation="vertical" flexItem />
-              <OptionButton
-                label={S.current.favouritesLabel}
-                testId="favourites-option"
-                on={list.favouritesMode}
-                theme={theme}
-                onClick={() => {
-                  toggleFavouritesMode(list);
-                  rebuild();
-                }}
-              >
-                <StarIcon />
-              </OptionButton>
-              <Box sx={{ flex: 1 }} />
-              {modeOn && (
-                <Button
-                  size="small"
-                  onClick={() => {
-                    clearAll(list);
-                    rebuild();
-                  }}
-                >
-                  {s.clearAllText}
-                </Button>
-              )}
-            </Box>
+            <ItemOptionsBar
+              list={list}
+              theme={theme}
+              onSort={() => void sort()}
+              onFilter={() => void filter()}
+              onChange={rebuild}
+            />
           )}
           {list.displayed.length === 0 ? (
             <CentredBody>{s.noItemAvailable}</CentredBody>
@@ -604,24 +475,10 @@ export function FormItemListScreen({
                 row.kind === 'item' ? (
                   renderTile(row.item)
                 ) : (
-                  <Box>
-                    <ButtonBase
-                      data-testid="group-header"
-                      data-group={row.key}
-                      onClick={() => setOpenGroups((open) => ({ ...open, [row.key]: !open[row.key] }))}
-                      sx={{
-                        width: '100%',
-                        justifyContent: 'space-between',
-                        px: 2,
-                        py: 1.5,
-                        textAlign: 'left',
-                      }}
-                    >
-                      <Box sx={{ flex: 1, minWidth: 0 }}>{row.header}</Box>
-                      {row.open ? <ExpandLessIcon /> : <ExpandMoreIcon />}
-                    </ButtonBase>
-                    <Divider />
-                  </Box>
+                  <GroupHeaderRow
+                    row={row}
+                    onToggle={() => setOpenGroups((open) => ({ ...open, [row.key]: !open[row.key] }))}
+                  />
                 )
               }
             />
@@ -636,20 +493,14 @@ export function FormItemListScreen({
       <Box sx={{ position: 'relative', flex: 1, display: 'flex', flexDirection: 'column', minHeight: 0 }}>
         {body}
         {loaded && holder.hasPermission('AddListItems') && (
-          <Fab
-            aria-label={S.current.ariaAdd}
-            data-testid="form-add"
-            onClick={() => void add()}
-            sx={{
-              position: 'fixed',
-              right: 16,
-              bottom: 'calc(16px + env(safe-area-inset-bottom))',
-              color: cssColor(theme?.primaryBgTextColor),
-              bgcolor: cssColor(theme?.primaryBgColor),
-            }}
+          <PageFab
+            theme={theme}
+            label={S.current.ariaAdd}
+            testId="form-add"
+            onClick={() => add()}
           >
             <AddIcon />
-          </Fab>
+          </PageFab>
         )}
       </Box>
     </PageScaffold>

@@ -8,6 +8,7 @@ import { useBaseWidgetState } from '#/app/ui/base/BaseWidgetState';
 import { appNavigator } from '#/app/ui/base/navigation';
 import { PageScaffold } from '#/app/ui/custom/PageScaffold';
 import { CentredBody } from '#/app/ui/base/listPageChrome';
+import { RetryMessage } from '#/app/ui/base/RetryView';
 import { PageUtils } from '#/app/util/PageUtils';
 import { Condition } from '#/core/model/Condition';
 import { FormsList, type FormsItem } from '#/core/model/FormsItem';
@@ -53,7 +54,10 @@ export function FormListScreen({ widgetConfig, title }: { widgetConfig: WidgetCo
   const s = base.delegate;
   const [searching, setSearching] = useState(false);
   const [text, setText] = useState('');
-  useEffect(() => bloc.add(new BlocEvent(Event.GET_DATA)), [bloc]);
+  const read = () => {
+    bloc.add(new BlocEvent(Event.GET_DATA));
+  };
+  useEffect(read, [bloc]);
 
   const { state } = base;
   const catalogue =
@@ -92,9 +96,16 @@ export function FormListScreen({ widgetConfig, title }: { widgetConfig: WidgetCo
 
   let body;
   if (state.state === STATE.ERROR) {
-    body = <CentredBody>{s.noFormMessage}</CentredBody>;
+    // A catalogue that could not be read is a failure, not a catalogue without forms.
+    body = (
+      <CentredBody>
+        <RetryMessage base={base} onRetry={read} />
+      </CentredBody>
+    );
   } else if (!catalogue) {
     body = <CentredBody>{base.loadingIndicatorWidget()}</CentredBody>;
+  } else if (catalogue.length === 0) {
+    body = <CentredBody>{s.noFormMessage}</CentredBody>;
   } else {
     body = (
       <Box

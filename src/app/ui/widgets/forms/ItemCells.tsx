@@ -1,4 +1,5 @@
 /** The cells of an item: plain texts, dates, people, lookups, pictures and rich text, read once per value. */
+import { S } from '#/app/generated/l10n';
 import { useEffect, useState, type ReactNode } from 'react';
 import { Box, ButtonBase, CircularProgress, Typography } from '@mui/material';
 import { cssColor } from '#/app/ui/base/widgetViews';
@@ -14,7 +15,7 @@ import { formsProvider } from './DynamicFormBloc';
 import { FIELD_TYPES } from './DynamicFormsUtils';
 import { SitePicture } from './formPictures';
 import { idsOf, listCellText } from './itemList';
-import { S } from '#/app/generated/l10n';
+import '#/app/generated/l10nMore';
 
 /** Reads a form's site users and lookup texts once per page, however often the cells are built. */
 export class FormReads {
@@ -61,7 +62,7 @@ export class FormReads {
 }
 
 /** Follows a promise; none until it settles, or when it fails (the cell keeps its spinner). */
-function useAnswer<T>(make: () => Promise<T>, deps: unknown[]): T | undefined {
+export function useAnswer<T>(make: () => Promise<T>, deps: unknown[]): T | undefined {
   const [answer, setAnswer] = useState<{ value: T } | undefined>();
   useEffect(() => {
     let live = true;

@@ -7,6 +7,7 @@ import { formatDate } from '#/platform/dateFormat';
 import { FIELD_TYPES, storedWallClock } from './DynamicFormsUtils';
 import { ID_SUFFIXED_TYPES } from './itemList';
 import { S } from '#/app/generated/l10n';
+import '#/app/generated/l10nMore';
 
 export type DetailDisplay =
   | { kind: 'text'; text: string }

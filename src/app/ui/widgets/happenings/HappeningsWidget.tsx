@@ -10,6 +10,7 @@ import type { WidgetConfig } from '#/core/model/WidgetConfig';
 import { MyAchievementBloc } from './happeningsBlocs';
 import { countLabel, countText, postAge } from './happeningsText';
 import { DepartmentChip, PostText, PostTime } from './happeningsViews';
+import { clampLines } from '#/app/ui/base/clampLines';
 
 /** Pushes the landing page over the tile's machine; completes when it is closed. */
 async function openAchievementDetailPage(widgetConfig: WidgetConfig): Promise<void> {
@@ -93,10 +94,7 @@ export function HappeningsWidget({ widgetConfig }: TileProps) {
                     flex: 1,
                     fontSize: 12,
                     color: 'inherit',
-                    display: '-webkit-box',
-                    WebkitLineClamp: 2,
-                    WebkitBoxOrient: 'vertical',
-                    overflow: 'hidden',
+                    ...clampLines(2),
                   }}
                 >
                   {countLabel(achievement, base.delegate)}

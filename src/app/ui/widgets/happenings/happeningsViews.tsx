@@ -8,6 +8,7 @@ import { Utils } from '#/app/util/Utils';
 import type { AchievementItem, UserDepartment } from '#/core/model/Achievement';
 import type { DynamicTheme } from '#/core/model/theme/DynamicTheme';
 import { chipPosition } from './happeningsText';
+import { clampLines } from '#/app/ui/base/clampLines';
 
 /** The department's short name in capitals, on the light tone of its position; empty without a department. */
 export function DepartmentChip({
@@ -60,10 +61,7 @@ export function PostText({
       sx={{
         fontSize,
         color,
-        display: '-webkit-box',
-        WebkitLineClamp: 3,
-        WebkitBoxOrient: 'vertical',
-        overflow: 'hidden',
+        ...clampLines(3),
       }}
     >
       {Utils.parseHtmlString(post.description)}

@@ -14,6 +14,7 @@ import { resolvePhotoHeaders } from '#/sharepoint/util/photoHeaders';
 import { jogetFormsProvider } from './jogetFeature';
 import { openJogetForm } from './openJogetForm';
 import { syncValues } from './jogetReplay';
+import { clampLines } from '#/app/ui/base/clampLines';
 
 function TilePicture({ url, title, color }: { url: string | undefined; title: string; color?: string }) {
   const view = useNetworkPicture(url, () => (url ? resolvePhotoHeaders('sharepoint', url) : {}));
@@ -159,10 +160,7 @@ export function JogetFormWidget({ widgetConfig }: TileProps) {
               fontWeight: 'bold',
               fontSize: 16,
               textAlign: 'center',
-              display: '-webkit-box',
-              WebkitLineClamp: 2,
-              WebkitBoxOrient: 'vertical',
-              overflow: 'hidden',
+              ...clampLines(2),
             }}
           >
             {title}

@@ -17,6 +17,11 @@ import { pushJogetAddForm } from './openJogetForm';
 const tenant = localTenant();
 const lookup = (id: string) => screen.getByTestId(`joget-lookup-${id}`);
 const listCalls = (list: string) => jogetCalls(tenant).filter((c) => c.includes(`/list/${list}?`));
+/**
+ * The rows a picker's list shows. Each row is in view, so the query does not check every row's computed styles:
+ * over a hundred rows that check alone took over a second, and on a busy machine it outlasted the test.
+ */
+const rows = (list: HTMLElement) => within(list).getAllByRole('button', { hidden: true });
 
 function renderTravel() {
   return renderJogetPage(
@@ -143,7 +148,7 @@ describe('the Joget list picker', () => {
     ));
     await userEvent.click(await screen.findByRole('button', { name: 'Retry' }, { timeout: 15_000 }));
     const list = await screen.findByTestId('joget-list', {}, { timeout: 15_000 });
-    expect(within(list).getAllByRole('button')).toHaveLength(100);
+    expect(rows(list)).toHaveLength(100);
     expect(listCalls('costCentres')).toHaveLength(2);
   });
 
@@ -161,18 +166,17 @@ describe('the Joget list picker', () => {
       />
     ));
     const list = await screen.findByTestId('joget-list', {}, { timeout: 15_000 });
-    expect(within(list).getAllByRole('button')).toHaveLength(100);
-    await userEvent.click(screen.getByRole('button', { name: 'Search..' }));
+    expect(rows(list)).toHaveLength(100);
+    // By its label, not by role and name among the hundred rows' buttons.
+    await userEvent.click(screen.getByLabelText('Search..'));
     await userEvent.type(screen.getByRole('textbox', { name: 'Search..' }), 'LONx');
     expect(await screen.findByText('No data found', {}, { timeout: 10_000 })).toBeInTheDocument();
     await userEvent.type(screen.getByRole('textbox', { name: 'Search..' }), '{Backspace}');
-    const found = within(await screen.findByTestId('joget-list', {}, { timeout: 10_000 })).getAllByRole(
-      'button',
-    );
+    const found = rows(await screen.findByTestId('joget-list', {}, { timeout: 10_000 }));
     expect(found.length).toBeGreaterThan(0);
     expect(found.every((b) => b.textContent!.toLowerCase().includes('lon'))).toBe(true);
     expect(found.some((b) => b.textContent!.startsWith('London'))).toBe(true);
     await userEvent.clear(screen.getByRole('textbox', { name: 'Search..' }));
-    expect(within(screen.getByTestId('joget-list')).getAllByRole('button')).toHaveLength(100);
+    expect(rows(screen.getByTestId('joget-list'))).toHaveLength(100);
   });
 });

@@ -16,6 +16,7 @@ import { isSmallTileOnly, kudosCarousel, unbreakable } from './kudosTile';
 import { kudosPages } from './kudosPages';
 import { KudosAvatar, personOf } from './kudosPeople';
 import { useKudosVersion } from './kudosStore';
+import { clampLines } from '#/app/ui/base/clampLines';
 
 type Base = AbstractBlocWidget<KudosWidgetBloc>;
 
@@ -65,10 +66,7 @@ function HalfPage({
           px: 1,
           fontWeight: 700,
           textAlign: 'center',
-          display: '-webkit-box',
-          WebkitLineClamp: 2,
-          WebkitBoxOrient: 'vertical',
-          overflow: 'hidden',
+          ...clampLines(2),
         }}
       >
         {recipient?.title ?? ''}
@@ -80,10 +78,7 @@ function HalfPage({
           fontSize: 12,
           textAlign: 'center',
           color: cssColor(base.dynamicTheme?.subText),
-          display: '-webkit-box',
-          WebkitLineClamp: 2,
-          WebkitBoxOrient: 'vertical',
-          overflow: 'hidden',
+          ...clampLines(2),
         }}
       >
         {item.kudosToUser?.department ?? ''}

@@ -1,3 +1,4 @@
+import { clampLines } from '#/app/ui/base/clampLines';
 import { Box, Card, Typography } from '@mui/material';
 import { TileButton } from '#/app/ui/custom/controlScope';
 import { DataRefreshEvent } from '#/app/bloc/states/widgetStates';
@@ -10,7 +11,6 @@ import { LeadershipSpeakBloc } from './LeadershipSpeakBloc';
 import {
   authorName,
   openLeadershipDeskDetails,
-  lines,
   MessagePicture,
   openLeadershipLandingPage,
   type LeadershipBase,
@@ -44,7 +44,7 @@ function NewestMessage({
             fontSize: 15,
             fontWeight: 700,
             color: cssColor(theme?.title),
-            ...lines(2),
+            ...clampLines(2),
           }}
         >
           {item.title ?? ''}
@@ -55,7 +55,7 @@ function NewestMessage({
             minHeight: 0,
             fontSize: 12,
             color: cssColor(theme?.paragraph),
-            ...lines(6),
+            ...clampLines(6),
           }}
         >
           {item.shortDescription ?? ''}
@@ -65,7 +65,7 @@ function NewestMessage({
             sx={{
               fontSize: 11,
               color: cssColor(theme?.primaryBgColor),
-              ...lines(2),
+              ...clampLines(2),
             }}
           >
             {authorName(item)}

@@ -1,3 +1,4 @@
+import { clampLines } from '#/app/ui/base/clampLines';
 import { Avatar, Box, Card, Typography } from '@mui/material';
 import { TileButton } from '#/app/ui/custom/controlScope';
 import { AbstractBlocWidgetState } from '#/app/ui/base/AbstractBlocWidgetState';
@@ -13,7 +14,6 @@ import { LeadershipSpeakBloc } from './LeadershipSpeakBloc';
 import {
   openLeadershipDeskDetails,
   openLeadershipLandingPage,
-  lines,
   PendingLabel,
   siteUserOf,
   type LeadershipBase,
@@ -61,7 +61,7 @@ function LeadershipPage({ base, item, speak, currentUserId }: LeadershipPostProp
             fontSize: 14,
             fontWeight: 500,
             color: cssColor(theme?.title),
-            ...lines(2),
+            ...clampLines(2),
           }}
         >
           {item.title ?? ''}
@@ -72,7 +72,7 @@ function LeadershipPage({ base, item, speak, currentUserId }: LeadershipPostProp
             minHeight: 0,
             fontSize: 12,
             color: cssColor(theme?.paragraph),
-            ...lines(3),
+            ...clampLines(3),
           }}
         >
           {item.shortDescription ?? ''}

@@ -82,16 +82,6 @@ export function authorName(item: LeadershipSpeakItem): string {
   return item.author?.title ?? 'Un known';
 }
 
-/** A text cut with an ellipsis after `count` lines. */
-export function lines(count: number) {
-  return {
-    display: '-webkit-box',
-    WebkitLineClamp: count,
-    WebkitBoxOrient: 'vertical',
-    overflow: 'hidden',
-  } as const;
-}
-
 /** The message's poster, else its banner, covering a box of the given size; an empty box without either. */
 export function MessagePicture({
   item,

@@ -38,7 +38,8 @@ import type { DynamicTheme } from '#/core/model/theme/DynamicTheme';
 import type { LeaveApprovalsProvider } from '#/core/provider/LeaveApprovalsProvider';
 import { SPLeaveApprovalsCommentsDTO, SPLeaveApprovalsDTO } from '#/sharepoint/dto/SPLeaveApprovalsDTO';
 import type { SPLeaveRequest } from '#/sharepoint/model/SPLeaveRequest';
-import { BusyLayer, LeaveRequestDetailWidget } from './LeaveRequestForm';
+import { LeaveRequestDetailWidget } from './LeaveRequestForm';
+import { BusyLayer } from '#/app/ui/widgets/common/BusyLayer';
 import { datesLine } from './leaveView';
 import { leaveApprovalsSlot } from '#/app/api/slots/leaveSlots';
 
@@ -277,7 +278,7 @@ export function LeaveApprovalsListWidget({ bloc: given }: { bloc?: LeaveApproval
           );
         })
       )}
-      {busy && <BusyLayer>{<LoadingIndicatorWidget color={cssColor(theme?.primaryBgColor)} />}</BusyLayer>}
+      {busy && <BusyLayer theme={theme} />}
     </Box>
   );
 }
@@ -355,9 +356,7 @@ export function LeaveRequestApprovalPage({
     >
       <LeaveRequestDetailWidget lms={undefined} request={request} readOnly approverView />
       {state.state === STATE.LOADING && state.event === Event.UPDATE_DATA && (
-        <BusyLayer>
-          {<LoadingIndicatorWidget color={cssColor(base.dynamicTheme?.primaryBgColor)} />}
-        </BusyLayer>
+        <BusyLayer theme={base.dynamicTheme} />
       )}
     </ChannelPageFrame>
   );

@@ -1,5 +1,5 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { Box, ButtonBase, Chip, Divider, Fab, MenuItem, TextField, Typography } from '@mui/material';
+import { useEffect, useRef, useState } from 'react';
+import { Box, ButtonBase, Chip, Divider, MenuItem, TextField, Typography } from '@mui/material';
 import ArrowDropDownIcon from '@mui/icons-material/ArrowDropDown';
 import CheckIcon from '@mui/icons-material/Check';
 import { BlocEvent, Event, STATE } from '#/app/bloc/BaseBloc';
@@ -9,9 +9,10 @@ import { S } from '#/app/generated/l10n';
 import '#/app/generated/l10nMore';
 import { useBaseWidgetState } from '#/app/ui/base/BaseWidgetState';
 import { appNavigator, useRoute } from '#/app/ui/base/navigation';
-import { cssColor, LoadingIndicatorWidget } from '#/app/ui/base/widgetViews';
+import { cssColor } from '#/app/ui/base/widgetViews';
 import { BlockType, openUserPicker, PeoplePickerType } from '#/app/ui/profile/user_picker/userPickers';
-import { ChannelPageFrame } from '#/app/ui/base/listPageChrome';
+import { ChannelPageFrame, PageFab } from '#/app/ui/base/listPageChrome';
+import { BusyLayer } from '#/app/ui/widgets/common/BusyLayer';
 import { Assets } from '#/app/util/Assets';
 import { DateTimeUtil } from '#/app/util/DateTimeUtil';
 import type { DatePicker } from '#/app/ui/base/showDatePicker';
@@ -405,22 +406,14 @@ export function ApplyLeaveWidget({
     <ChannelPageFrame
       title={base.delegate.TITLE_LEAVE_REQUEST}
       fab={
-        <Fab
-          aria-label={base.delegate.taskSubmit}
-          data-testid="leave-submit"
+        <PageFab
+          theme={theme}
+          label={base.delegate.taskSubmit}
+          testId="leave-submit"
           onClick={() => bloc.add(new BlocEvent(Event.ADD_DATA, request))}
-          sx={{
-            position: 'fixed',
-            right: 16,
-            bottom: 16,
-            width: 56,
-            height: 56,
-            bgcolor: cssColor(theme?.primaryBgColor) ?? 'primary.main',
-            color: cssColor(theme?.primaryBgTextColor) ?? 'primary.contrastText',
-          }}
         >
           <CheckIcon />
-        </Fab>
+        </PageFab>
       }
     >
       <Box sx={{ pb: 6, display: 'flex', flexDirection: 'column', flex: 1 }}>
@@ -433,28 +426,8 @@ export function ApplyLeaveWidget({
           pickers={pickers}
         />
       </Box>
-      {busy && <BusyLayer>{<LoadingIndicatorWidget color={cssColor(theme?.primaryBgColor)} />}</BusyLayer>}
+      {busy && <BusyLayer theme={theme} />}
     </ChannelPageFrame>
-  );
-}
-
-/** The dark layer over a page while it writes: nothing under it can be touched. */
-export function BusyLayer({ children }: { children: ReactNode }) {
-  return (
-    <Box
-      data-testid="busy-layer"
-      sx={{
-        position: 'fixed',
-        inset: 0,
-        zIndex: (t) => t.zIndex.modal,
-        bgcolor: 'rgba(0, 0, 0, 0.627)',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-      }}
-    >
-      {children}
-    </Box>
   );
 }
 

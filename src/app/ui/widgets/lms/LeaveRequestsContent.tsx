@@ -1,12 +1,12 @@
 import { readableText } from '#/app/util/contrast';
 import { useState } from 'react';
-import { Box, ButtonBase, Card, Divider, Fab, Typography } from '@mui/material';
+import { Box, ButtonBase, Card, Divider, Typography } from '@mui/material';
 import AddIcon from '@mui/icons-material/Add';
 import { BlocEvent, Event } from '#/app/bloc/BaseBloc';
 import { usePageBloc } from '#/app/bloc/useBloc';
 import { BaseDataWidgetState } from '#/app/ui/base/BaseDataWidgetState';
 import { cssColor, LoadingIndicatorWidget } from '#/app/ui/base/widgetViews';
-import { CentredBody } from '#/app/ui/base/listPageChrome';
+import { CentredBody, PageFab } from '#/app/ui/base/listPageChrome';
 import { Assets } from '#/app/util/Assets';
 import type { LMS } from '#/core/model/LMS';
 import type { LeaveRequest } from '#/core/model/LeaveRequest';
@@ -202,20 +202,14 @@ export function LeaveRequestsContentWidget({
       <Box sx={{ flex: 6, overflowY: 'auto', pb: 10 }}>
         <LeaveRequestsListWidget theme={theme} onOpen={(request) => void open(request)} />
       </Box>
-      <Fab
-        data-testid="leave-add"
-        aria-label={texts.TITLE_LEAVE_REQUEST}
-        onClick={() => void apply()}
-        sx={{
-          position: 'fixed',
-          right: 16,
-          bottom: 16,
-          bgcolor: cssColor(theme?.primaryBgColor) ?? 'primary.main',
-          color: cssColor(theme?.primaryBgTextColor) ?? 'primary.contrastText',
-        }}
+      <PageFab
+        theme={theme}
+        label={texts.TITLE_LEAVE_REQUEST}
+        testId="leave-add"
+        onClick={() => apply()}
       >
         <AddIcon />
-      </Fab>
+      </PageFab>
     </Box>
   );
 }

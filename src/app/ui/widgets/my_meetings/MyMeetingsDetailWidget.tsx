@@ -1,3 +1,4 @@
+import { VirtualRowBoxes } from '#/app/ui/base/VirtualRowBoxes';
 import { useRef } from 'react';
 import { AppBar, Box, Divider, IconButton, Toolbar, Typography } from '@mui/material';
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
@@ -15,6 +16,7 @@ import type { DynamicTheme } from '#/core/model/theme/DynamicTheme';
 import type { WidgetConfig } from '#/core/model/WidgetConfig';
 import { MyMeetingsBloc } from './MyMeetingsBloc';
 import { meetingRange, meetingTime } from './meetingTimes';
+import { clampLines } from '#/app/ui/base/clampLines';
 
 const ROW_HEIGHT = 84;
 
@@ -87,10 +89,7 @@ function MeetingRow({
             sx={{
               fontSize: 12,
               color: cssColor(theme?.paragraph),
-              display: '-webkit-box',
-              WebkitLineClamp: 2,
-              WebkitBoxOrient: 'vertical',
-              overflow: 'hidden',
+              ...clampLines(2),
             }}
           >
             {item.meeetingLocation}
@@ -113,24 +112,14 @@ function MeetingList({ items, theme }: { items: MyMeetingItems[]; theme: Dynamic
   });
   return (
     <Box ref={scroller} data-testid="meetings-list" sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
-      <Box sx={{ position: 'relative', height: virtualizer.getTotalSize() }}>
-        {virtualizer.getVirtualItems().map((row) => (
-          <Box
-            key={row.key}
-            data-index={row.index}
-            sx={{
-              position: 'absolute',
-              top: 0,
-              left: 0,
-              width: '100%',
-              transform: `translateY(${row.start}px)`,
-            }}
-          >
-            {row.index > 0 && <Divider />}
-            <MeetingRow item={items[row.index]} index={row.index} theme={theme} />
-          </Box>
-        ))}
-      </Box>
+      <VirtualRowBoxes virtualizer={virtualizer} measure={false}>
+        {(index) => (
+          <>
+            {index > 0 && <Divider />}
+            <MeetingRow item={items[index]} index={index} theme={theme} />
+          </>
+        )}
+      </VirtualRowBoxes>
     </Box>
   );
 }

@@ -7,6 +7,7 @@ import { WidgetRetryCard } from '#/app/ui/base/RetryView';
 import type { MyMeeting, MyMeetingItems } from '#/core/model/MyMeeting';
 import { MyMeetingsBloc } from './MyMeetingsBloc';
 import { meetingRange, meetingTime } from './meetingTimes';
+import { clampLines } from '#/app/ui/base/clampLines';
 
 type Base = AbstractBlocWidget<MyMeetingsBloc>;
 
@@ -32,10 +33,7 @@ function DateFrame({ children, color }: { children: ReactNode; color: string | u
 
 function clamp(lines: number) {
   return {
-    display: '-webkit-box',
-    WebkitLineClamp: lines,
-    WebkitBoxOrient: 'vertical',
-    overflow: 'hidden',
+    ...clampLines(lines),
   } as const;
 }
 

@@ -25,6 +25,7 @@ import {
 } from '#/app/ui/base/listPageChrome';
 import { NewsBloc } from './NewsBloc';
 import { openNewsDetailPage } from './newsParts';
+import { clampLines } from '#/app/ui/base/clampLines';
 
 type Base = AbstractBlocWidget<NewsBloc>;
 
@@ -100,10 +101,7 @@ function NewsRow({ base, item, news }: { base: Base; item: SPNewsItem; news: New
           sx={{
             fontSize: 12,
             color: cssColor(base.dynamicTheme?.paragraph),
-            display: '-webkit-box',
-            WebkitLineClamp: 2,
-            WebkitBoxOrient: 'vertical',
-            overflow: 'hidden',
+            ...clampLines(2),
           }}
         >
           {description(item)}

@@ -4,6 +4,7 @@ import { Pressable } from '#/app/ui/base/Pressable';
 import { CachedNetworkImage } from '#/app/ui/base/CachedNetworkImage';
 import { AppColors } from '#/app/util/AppColors';
 import type { Photo } from '#/core/model/Photo';
+import { clampLines } from '#/app/ui/base/clampLines';
 
 /**
  * A channel's picture tile: the picture covering the tile (nothing without one, or the `fallback` picture when
@@ -75,10 +76,7 @@ export function PictureTile({
             fontSize: 14,
             fontWeight: 600,
             color: 'white',
-            display: '-webkit-box',
-            WebkitLineClamp: 2,
-            WebkitBoxOrient: 'vertical',
-            overflow: 'hidden',
+            ...clampLines(2),
           }}
         >
           {title ?? ''}

@@ -14,6 +14,7 @@ import {
   showsThanks,
   totalVotes,
 } from './pollCard';
+import { clampLines } from '#/app/ui/base/clampLines';
 
 export type PollCardVariant = 'home' | 'list';
 
@@ -134,10 +135,7 @@ export function PollCard({
   const photo = poll.attachments?.[0]?.photo;
   const clamp = (lines: number) =>
     ({
-      display: '-webkit-box',
-      WebkitLineClamp: lines,
-      WebkitBoxOrient: 'vertical',
-      overflow: 'hidden',
+      ...clampLines(lines),
     }) as const;
   return (
     <Box

@@ -1,10 +1,8 @@
 import { Box, Card } from '@mui/material';
 import { STATE } from '#/app/bloc/BaseBloc';
-import { DataRefreshEvent } from '#/app/bloc/states/widgetStates';
 import { buildWidgetState, useAbstractBlocWidgetState } from '#/app/ui/base/AbstractBlocWidgetState';
 import { cssColor } from '#/app/ui/base/widgetViews';
-import { RetryMessage } from '#/app/ui/base/RetryView';
-import { CentredBody, ChannelPageFrame } from '#/app/ui/base/listPageChrome';
+import { CentredBody, ChannelPageFrame, landingPageStates } from '#/app/ui/base/listPageChrome';
 import type { PollsListItem } from '#/core/model/PollsListItem';
 import type { WidgetConfig } from '#/core/model/WidgetConfig';
 import { S } from '#/app/generated/l10n';
@@ -64,14 +62,8 @@ export function PollsLandingPage({ widgetConfig }: { widgetConfig: WidgetConfig 
   const base = useAbstractBlocWidgetState<PollsWidgetBloc>({
     widgetConfig,
     blocType: PollsWidgetBloc,
-    isHomeWidgetState: false,
+    ...landingPageStates,
     buildEmptyWidget: () => <CentredBody>{texts.noPollsItems}</CentredBody>,
-    buildRefreshWidget: (b) => <CentredBody>{b.loadingIndicatorWidget()}</CentredBody>,
-    buildErrorWidget: (b) => (
-      <CentredBody>
-        <RetryMessage base={b} onRetry={() => b.bloc?.add(new DataRefreshEvent())} />
-      </CentredBody>
-    ),
   });
   return (
     <ChannelPageFrame title={texts.titlePolls}>

@@ -8,6 +8,7 @@ import { DateTimeUtil } from '#/app/util/DateTimeUtil';
 import type { Photo } from '#/core/model/Photo';
 import type { RewardsBadge, RewardsRecentAward } from '#/core/model/Rewards';
 import type { DynamicTheme } from '#/core/model/theme/DynamicTheme';
+import { clampLines } from '#/app/ui/base/clampLines';
 
 /** The tag a badge picture carries, the same on every page that shows it. */
 export const BADGES_HERO_KEY = 'badgeHero';
@@ -107,10 +108,7 @@ export function AwardRow({
           <Typography
             sx={{
               fontSize: 13,
-              display: '-webkit-box',
-              WebkitLineClamp: 2,
-              WebkitBoxOrient: 'vertical',
-              overflow: 'hidden',
+              ...clampLines(2),
             }}
           >
             {subtitle}

@@ -1,11 +1,11 @@
 import { useEffect, useReducer } from 'react';
-import { Box, Divider, Fab, List, ListItemButton, Typography } from '@mui/material';
+import { Box, Divider, List, ListItemButton, Typography } from '@mui/material';
 import AddIcon from '@mui/icons-material/Add';
 import { WidgetLoaded, WidgetRefreshData, type BaseState } from '#/app/bloc/states/widgetStates';
 import { S } from '#/app/generated/l10n';
 import '#/app/generated/l10nMore';
 import { cssColor } from '#/app/ui/base/widgetViews';
-import { CentredBody } from '#/app/ui/base/listPageChrome';
+import { CentredBody, PageFab } from '#/app/ui/base/listPageChrome';
 import type { MySkill, Skills } from '#/core/model/Skills';
 import type { DynamicTheme } from '#/core/model/theme/DynamicTheme';
 import { LoadingIndicatorWidget } from '#/app/ui/base/widgetViews';
@@ -53,20 +53,14 @@ export function MySkillsPage({ bloc, state, dynamicTheme, callback, onOpenSkill,
   }
   const list = skills.mySkillsList ?? [];
   const fab = onAdd && (
-    <Fab
-      aria-label="+"
-      data-testid="my-skills-add"
-      onClick={() => void onAdd(skills).then(rebuild)}
-      sx={{
-        position: 'fixed',
-        right: 16,
-        bottom: 'calc(16px + env(safe-area-inset-bottom))',
-        bgcolor: cssColor(dynamicTheme?.primaryBgColor),
-        color: cssColor(dynamicTheme?.primaryBgTextColor),
-      }}
+    <PageFab
+      theme={dynamicTheme}
+      label="+"
+      testId="my-skills-add"
+      onClick={() => onAdd(skills).then(rebuild)}
     >
       <AddIcon />
-    </Fab>
+    </PageFab>
   );
   if (list.length === 0) {
     return (

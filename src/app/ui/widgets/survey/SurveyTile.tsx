@@ -8,6 +8,7 @@ import { DateTimeUtil } from '#/app/util/DateTimeUtil';
 import type { SurveyItem } from '#/core/model/Survey';
 import type { DynamicTheme } from '#/core/model/theme/DynamicTheme';
 import { surveyImages } from './surveyImages';
+import { clampLines } from '#/app/ui/base/clampLines';
 
 /** The survey's picture, 100 by 80; the surveys placeholder picture when it has none. */
 export function SurveyPicture({ survey }: { survey: SurveyItem }) {
@@ -62,10 +63,7 @@ export function SurveyTile({
             sx={{
               fontSize: 12,
               color: cssColor(theme?.paragraph),
-              display: '-webkit-box',
-              WebkitLineClamp: 2,
-              WebkitBoxOrient: 'vertical',
-              overflow: 'hidden',
+              ...clampLines(2),
             }}
           >
             {survey.shortDescription}

@@ -1,3 +1,4 @@
+import { VirtualRowBoxes } from '#/app/ui/base/VirtualRowBoxes';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Box, Typography } from '@mui/material';
 import { useVirtualizer } from '@tanstack/react-virtual';
@@ -15,6 +16,7 @@ import type { SiteUser } from '#/core/model/SiteUser';
 import type { TaskItem } from '#/core/model/Tasks';
 import type { DynamicTheme } from '#/core/model/theme/DynamicTheme';
 import { DataHelper } from '#/sharepoint/util/DataHelper';
+import { clampLines } from '#/app/ui/base/clampLines';
 
 /** The department and status names a list read, handed to the task page. */
 export interface TaskListChoices {
@@ -122,24 +124,9 @@ function VirtualRows({
   });
   return (
     <Box ref={scroller} data-testid={testId} sx={{ height: 'calc(100dvh - 104px)', overflowY: 'auto' }}>
-      <Box sx={{ height: virtualizer.getTotalSize(), position: 'relative' }}>
-        {virtualizer.getVirtualItems().map((item) => (
-          <Box
-            key={item.key}
-            data-index={item.index}
-            ref={virtualizer.measureElement}
-            sx={{
-              position: 'absolute',
-              top: 0,
-              left: 0,
-              width: '100%',
-              transform: `translateY(${item.start}px)`,
-            }}
-          >
-            {render(item.index)}
-          </Box>
-        ))}
-      </Box>
+      <VirtualRowBoxes virtualizer={virtualizer}>
+        {(index) => render(index)}
+      </VirtualRowBoxes>
     </Box>
   );
 }
@@ -181,10 +168,7 @@ function RequestText({ task, theme }: { task: TaskItem; theme: DynamicTheme | un
       data-testid="task-request"
       sx={{
         fontSize: 15,
-        display: '-webkit-box',
-        WebkitLineClamp: 2,
-        WebkitBoxOrient: 'vertical',
-        overflow: 'hidden',
+        ...clampLines(2),
         color: cssColor(theme?.title),
       }}
     >

@@ -20,6 +20,7 @@ import { TeamsListPageBloc } from './TeamsListPageBloc';
 import { keptProvider } from '#/app/api/keptProviders';
 import { teamsSlot } from './teamsSlot';
 import { readableText } from '#/app/util/contrast';
+import { clampLines } from '#/app/ui/base/clampLines';
 
 /** The request the page is waiting for: the team list, or a tapped team's General channel. */
 export const TEAM_LIST_REQUEST = 101;
@@ -132,10 +133,7 @@ function TeamTile({
             minHeight: '2.4em',
             lineHeight: 1.2,
             color: cssColor(theme?.subText),
-            display: '-webkit-box',
-            WebkitLineClamp: 2,
-            WebkitBoxOrient: 'vertical',
-            overflow: 'hidden',
+            ...clampLines(2),
           }}
         >
           {team.description ?? ''}

@@ -17,6 +17,7 @@ import { TipsBloc } from './TipsBloc';
 import { addTipRequest, openTipDetailPage, tipText } from './tipsParts';
 import type { AbstractBlocWidget } from '#/app/ui/base/AbstractBlocWidgetState';
 import { NextPageRow } from '#/app/ui/widgets/common/NextPageRow';
+import { clampLines } from '#/app/ui/base/clampLines';
 
 type Base = AbstractBlocWidget<TipsBloc>;
 
@@ -83,10 +84,7 @@ function TipCard({ base, tip, isApprover }: { base: Base; tip: TipsListItem; isA
                 fontSize: 14,
                 mb: '6px',
                 color: cssColor(theme?.title),
-                display: '-webkit-box',
-                WebkitLineClamp: 2,
-                WebkitBoxOrient: 'vertical',
-                overflow: 'hidden',
+                ...clampLines(2),
               }}
             >
               {tip.title}
@@ -96,10 +94,7 @@ function TipCard({ base, tip, isApprover }: { base: Base; tip: TipsListItem; isA
             sx={{
               fontSize: 12,
               color: cssColor(theme?.paragraph),
-              display: '-webkit-box',
-              WebkitLineClamp: 3,
-              WebkitBoxOrient: 'vertical',
-              overflow: 'hidden',
+              ...clampLines(3),
             }}
           >
             {tipText(tip)}

@@ -15,6 +15,7 @@ import type { TipsList, TipsListItem } from '#/core/model/Tips';
 import { DataHelper } from '#/sharepoint/util/DataHelper';
 import { TipsBloc } from './TipsBloc';
 import { LinkifiedText, openTipDetailPage, tipText } from './tipsParts';
+import { clampLines } from '#/app/ui/base/clampLines';
 
 type Base = AbstractBlocWidget<TipsBloc>;
 
@@ -112,10 +113,7 @@ function TipBlock({
               fontWeight: 700,
               mb: '6px',
               color: cssColor(theme?.title),
-              display: '-webkit-box',
-              WebkitLineClamp: 2,
-              WebkitBoxOrient: 'vertical',
-              overflow: 'hidden',
+              ...clampLines(2),
             }}
           >
             {tip.title}
@@ -126,10 +124,7 @@ function TipBlock({
           sx={{
             fontSize: 12,
             color: cssColor(theme?.paragraph),
-            display: '-webkit-box',
-            WebkitLineClamp: 3,
-            WebkitBoxOrient: 'vertical',
-            overflow: 'hidden',
+            ...clampLines(3),
           }}
         >
           <LinkifiedText text={tipText(tip)} />
@@ -162,10 +157,7 @@ function TipBlock({
                 fontSize: 10,
                 fontWeight: 600,
                 color: cssColor(theme?.title),
-                display: '-webkit-box',
-                WebkitLineClamp: 2,
-                WebkitBoxOrient: 'vertical',
-                overflow: 'hidden',
+                ...clampLines(2),
               }}
             >
               {person.title ?? ''}

@@ -1,13 +1,12 @@
 import { S } from '#/app/generated/l10n';
-import { Box, ButtonBase, Divider, Typography } from '@mui/material';
+import { Box, ButtonBase, Typography } from '@mui/material';
 import RepeatIcon from '@mui/icons-material/Repeat';
 import { BaseWidgetRepository } from '#/app/repositories/BaseWidgetRepository';
 import { useAbstractBlocWidgetState, type AbstractBlocWidget } from '#/app/ui/base/AbstractBlocWidgetState';
 import { appNavigator } from '#/app/ui/base/navigation';
 import { cssColor } from '#/app/ui/base/widgetViews';
-import { BlocManager } from '#/app/ui/home/BlocManager';
 import { MarkupWebView } from '#/app/ui/widgets/common/MarkupWebView';
-import { AgeLine, ageOf, attributeText } from '#/app/ui/widgets/common/mediaParts';
+import { AgeLine, ageOf, attributeText, DividedRows } from '#/app/ui/widgets/common/mediaParts';
 import {
   CentredBody,
   ChannelPageFrame,
@@ -19,22 +18,18 @@ import type { Tweet, TweetItem } from '#/core/model/Tweet';
 import type { WidgetConfig } from '#/core/model/WidgetConfig';
 import { TwitterBloc } from './TwitterBloc';
 import { listedTweets } from './TwitterWidget';
-import { widgetProvider } from '#/app/ui/home/widgetProvider';
+import { widgetPageBloc } from '#/app/ui/home/widgetProvider';
 import type { SPTwitterDataProvider } from '#/sharepoint/provider/SPTwitterDataProvider';
 
 type Base = AbstractBlocWidget<TwitterBloc>;
 
-/** The widget's registered machine, else one of the page's own over a new provider. */
-function pageBloc(widgetConfig: WidgetConfig): TwitterBloc | undefined {
-  const registered = BlocManager.instance.getBloc(TwitterBloc, widgetConfig.caC_Widgetid);
-  if (registered) return registered;
-  const provider = widgetProvider<SPTwitterDataProvider>(widgetConfig);
-  return provider ? new TwitterBloc(new BaseWidgetRepository(provider)) : undefined;
-}
-
 export const TwitterWidgetPages = {
   async openDetailPage(widgetConfig: WidgetConfig): Promise<void> {
-    await appNavigator.push(<TwitterDetails widgetConfig={widgetConfig} bloc={pageBloc(widgetConfig)} />, {
+    await appNavigator.push(<TwitterDetails widgetConfig={widgetConfig} bloc={widgetPageBloc(
+          TwitterBloc,
+          widgetConfig,
+          (provider: SPTwitterDataProvider) => new TwitterBloc(new BaseWidgetRepository(provider)),
+        )} />, {
       name: 'TwitterDetails',
     });
   },
@@ -118,14 +113,9 @@ function DetailsBody({ base, tweet }: { base: Base; tweet: Tweet }) {
     );
   }
   return (
-    <Box data-testid="twitter-details" sx={{ overflowY: 'auto' }}>
-      {tweets.map((item, index) => (
-        <Box key={index}>
-          {index > 0 && <Divider />}
-          <TweetCard base={base} tweet={item} />
-        </Box>
-      ))}
-    </Box>
+    <DividedRows items={tweets} itemKey={(_, index) => index} testId="twitter-details" sx={{ overflowY: 'auto' }}>
+      {(item) => <TweetCard base={base} tweet={item} />}
+    </DividedRows>
   );
 }
 

@@ -1,12 +1,13 @@
-import { Box, ButtonBase, Divider, Typography } from '@mui/material';
+import { Box, ButtonBase, Typography } from '@mui/material';
 import { AbstractBlocWidgetState, type AbstractBlocWidget } from '#/app/ui/base/AbstractBlocWidgetState';
 import { cssColor } from '#/app/ui/base/widgetViews';
 import type { TileProps } from '#/app/ui/home/widgetRegistry';
 import {
   AgeLine,
   ageOf,
+  apiListed,
   attributeText,
-  isTrue,
+  DividedRows,
   serverAttributeIsTrue,
   TileFrame,
   WebContent,
@@ -14,6 +15,7 @@ import {
 import type { Tweet, TweetItem } from '#/core/model/Tweet';
 import { TwitterBloc } from './TwitterBloc';
 import { openTwitterDetails } from './twitterPages';
+import { clampLines } from '#/app/ui/base/clampLines';
 
 type Base = AbstractBlocWidget<TwitterBloc>;
 
@@ -24,8 +26,7 @@ export function listedTweets(
   base: Pick<Base, 'widgetConfig'>,
   tweet: Tweet | undefined,
 ): TweetItem[] | undefined {
-  const tweets = tweet?.tweets ?? [];
-  return isTrue(attributeText(base.widgetConfig, 'twitter_api')) && tweets.length > 0 ? tweets : undefined;
+  return apiListed(base.widgetConfig, 'twitter', tweet?.tweets);
 }
 
 function TweetBlock({ base, tweet, onTap }: { base: Base; tweet: TweetItem; onTap: () => void }) {
@@ -48,10 +49,7 @@ function TweetBlock({ base, tweet, onTap }: { base: Base; tweet: TweetItem; onTa
         sx={{
           fontSize: 14,
           color: cssColor(base.dynamicTheme?.paragraph),
-          display: '-webkit-box',
-          WebkitLineClamp: 2,
-          WebkitBoxOrient: 'vertical',
-          overflow: 'hidden',
+          ...clampLines(2),
         }}
       >
         {tweet.text}
@@ -69,14 +67,9 @@ function TwitterTile({ base, tweet }: { base: Base; tweet: Tweet }) {
     <TileFrame widgetConfig={base.widgetConfig} testId="twitter-widget">
       {serverAttributeIsTrue(base.widgetConfig, 'showTitle') ? base.widgetTitle({ onTap: open }) : <Box />}
       {tweets ? (
-        <Box data-testid="twitter-tweets">
-          {tweets.slice(0, TILE_TWEETS).map((item, index) => (
-            <Box key={index}>
-              {index > 0 && <Divider />}
-              <TweetBlock base={base} tweet={item} onTap={open} />
-            </Box>
-          ))}
-        </Box>
+        <DividedRows items={tweets.slice(0, TILE_TWEETS)} itemKey={(_, index) => index} testId="twitter-tweets">
+          {(item) => <TweetBlock base={base} tweet={item} onTap={open} />}
+        </DividedRows>
       ) : link && base.widgetConfig ? (
         <WebContent
           content={link}

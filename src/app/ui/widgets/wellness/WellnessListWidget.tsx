@@ -20,6 +20,7 @@ import type { WidgetConfig } from '#/core/model/WidgetConfig';
 import { WellnessBloc } from './WellnessBloc';
 import { openWellnessDetailPage } from './wellnessParts';
 import { NextPageRow } from '#/app/ui/widgets/common/NextPageRow';
+import { clampLines } from '#/app/ui/base/clampLines';
 
 type Base = AbstractBlocWidget<WellnessBloc>;
 
@@ -62,10 +63,7 @@ function WellnessRow({ base, item, wellness }: { base: Base; item: WellnessItem;
             mt: 0.5,
             fontSize: 12,
             color: cssColor(theme?.paragraph),
-            display: '-webkit-box',
-            WebkitLineClamp: 2,
-            WebkitBoxOrient: 'vertical',
-            overflow: 'hidden',
+            ...clampLines(2),
           }}
         >
           {item.mobileDescription ?? ''}

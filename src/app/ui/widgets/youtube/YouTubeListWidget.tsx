@@ -1,9 +1,8 @@
-import { Box, Divider } from '@mui/material';
+import { Box } from '@mui/material';
 import { BaseWidgetRepository } from '#/app/repositories/BaseWidgetRepository';
 import { useAbstractBlocWidgetState, type AbstractBlocWidget } from '#/app/ui/base/AbstractBlocWidgetState';
 import { appNavigator } from '#/app/ui/base/navigation';
-import { BlocManager } from '#/app/ui/home/BlocManager';
-import { ageOf, attributeText, VideoRow, WebContent } from '#/app/ui/widgets/common/mediaParts';
+import { ageOf, attributeText, DividedRows, VideoRow, WebContent } from '#/app/ui/widgets/common/mediaParts';
 import {
   CentredBody,
   ChannelPageFrame,
@@ -15,22 +14,18 @@ import type { YouTube } from '#/core/model/YouTube';
 import { YouTubeBloc } from './YouTubeBloc';
 import { listedVideos } from './YouTubeWidget';
 import { openYouTubeVideo } from './youtubePages';
-import { widgetProvider } from '#/app/ui/home/widgetProvider';
+import { widgetPageBloc } from '#/app/ui/home/widgetProvider';
 import type { SPYouTubeDataProvider } from '#/sharepoint/provider/SPYouTubeDataProvider';
 
 type Base = AbstractBlocWidget<YouTubeBloc>;
 
-/** The widget's registered machine, else one of the page's own over a new provider (its cache flag clear). */
-function pageBloc(widgetConfig: WidgetConfig): YouTubeBloc | undefined {
-  const registered = BlocManager.instance.getBloc(YouTubeBloc, widgetConfig.caC_Widgetid);
-  if (registered) return registered;
-  const provider = widgetProvider<SPYouTubeDataProvider>(widgetConfig);
-  return provider ? new YouTubeBloc(new BaseWidgetRepository(provider)) : undefined;
-}
-
 export const YouTubeWidgetPages = {
   async openDetailPage(widgetConfig: WidgetConfig): Promise<void> {
-    await appNavigator.push(<YouTubeListWidget widgetConfig={widgetConfig} bloc={pageBloc(widgetConfig)} />, {
+    await appNavigator.push(<YouTubeListWidget widgetConfig={widgetConfig} bloc={widgetPageBloc(
+          YouTubeBloc,
+          widgetConfig,
+          (provider: SPYouTubeDataProvider) => new YouTubeBloc(new BaseWidgetRepository(provider)),
+        )} />, {
       name: 'YouTubeListWidget',
     });
   },
@@ -54,23 +49,25 @@ function ListBody({ base, youtube }: { base: Base; youtube: YouTube }) {
     );
   }
   return (
-    <Box data-testid="youtube-list" sx={{ overflowY: 'auto', overscrollBehavior: 'contain' }}>
-      {videos.map((video, index) => (
-        <Box key={`${video.id}-${index}`}>
-          {index > 0 && <Divider />}
-          <VideoRow
-            title={video.title}
-            still={video.defaultThumbnailUrl}
-            stillWidth={120}
-            stillHeight={70}
-            description={video.description ?? ''}
-            age={ageOf(video.publishedAt)}
-            theme={base.dynamicTheme}
-            onTap={() => void openYouTubeVideo(video)}
-          />
-        </Box>
-      ))}
-    </Box>
+    <DividedRows
+      items={videos}
+      itemKey={(video, index) => `${video.id}-${index}`}
+      testId="youtube-list"
+      sx={{ overflowY: 'auto', overscrollBehavior: 'contain' }}
+    >
+      {(video) => (
+        <VideoRow
+          title={video.title}
+          still={video.defaultThumbnailUrl}
+          stillWidth={120}
+          stillHeight={70}
+          description={video.description ?? ''}
+          age={ageOf(video.publishedAt)}
+          theme={base.dynamicTheme}
+          onTap={() => void openYouTubeVideo(video)}
+        />
+      )}
+    </DividedRows>
   );
 }
 

@@ -1,10 +1,11 @@
-import { Box, Divider } from '@mui/material';
+import { Box } from '@mui/material';
 import { AbstractBlocWidgetState, type AbstractBlocWidget } from '#/app/ui/base/AbstractBlocWidgetState';
 import type { TileProps } from '#/app/ui/home/widgetRegistry';
 import {
   ageOf,
+  apiListed,
   attributeText,
-  isTrue,
+  DividedRows,
   serverAttributeIsTrue,
   TileFrame,
   VideoRow,
@@ -25,8 +26,7 @@ export function listedVideos(
   base: Pick<Base, 'widgetConfig'>,
   youtube: YouTube | undefined,
 ): YT_API[] | undefined {
-  const videos = youtube?.videos ?? [];
-  return isTrue(attributeText(base.widgetConfig, 'youtube_api')) && videos.length > 0 ? videos : undefined;
+  return apiListed(base.widgetConfig, 'youtube', youtube?.videos);
 }
 
 /** The "youtube_link" page, or the tile's empty view when there is no link. */
@@ -55,20 +55,21 @@ function YouTubeTile({ base, youtube }: { base: Base; youtube: YouTube }) {
         <Box />
       )}
       {videos ? (
-        <Box data-testid="youtube-videos">
-          {videos.slice(0, TILE_VIDEOS).map((video, index) => (
-            <Box key={`${video.id}-${index}`}>
-              {index > 0 && <Divider />}
-              <VideoRow
-                title={video.title}
-                still={video.defaultThumbnailUrl}
-                age={ageOf(video.publishedAt)}
-                theme={base.dynamicTheme}
-                onTap={() => void openYouTubeVideo(video)}
-              />
-            </Box>
-          ))}
-        </Box>
+        <DividedRows
+          items={videos.slice(0, TILE_VIDEOS)}
+          itemKey={(video, index) => `${video.id}-${index}`}
+          testId="youtube-videos"
+        >
+          {(video) => (
+            <VideoRow
+              title={video.title}
+              still={video.defaultThumbnailUrl}
+              age={ageOf(video.publishedAt)}
+              theme={base.dynamicTheme}
+              onTap={() => void openYouTubeVideo(video)}
+            />
+          )}
+        </DividedRows>
       ) : (
         <LinkPage base={base} />
       )}

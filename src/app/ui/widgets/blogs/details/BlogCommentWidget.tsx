@@ -7,6 +7,7 @@ import SendIcon from '@mui/icons-material/Send';
 import { BlocEvent, Event, STATE } from '#/app/bloc/BaseBloc';
 import { usePageBloc } from '#/app/bloc/useBloc';
 import { useBaseWidgetState } from '#/app/ui/base/BaseWidgetState';
+import { BOTTOM_BAR } from '#/app/ui/base/bottomClearance';
 import { showAppDialog } from '#/app/ui/base/overlays';
 import { cssColor } from '#/app/ui/base/widgetViews';
 import { PageScaffold } from '#/app/ui/custom/PageScaffold';
@@ -19,6 +20,7 @@ import { BlogDetailsBloc, blogListState } from '../blogBlocs';
 import { BlogAvatar, blogDate } from '../blogViews';
 import { ConfirmDialog } from './ConfirmDialog';
 import '#/app/generated/l10nMore';
+import { clampLines } from '#/app/ui/base/clampLines';
 
 /** The comments of a post, oldest first: add one, and edit or delete one's own after confirming. */
 export function BlogCommentWidget({
@@ -163,10 +165,7 @@ export function BlogCommentWidget({
                 sx={{
                   mt: 0.5,
                   color: 'grey.700',
-                  display: '-webkit-box',
-                  WebkitLineClamp: 3,
-                  WebkitBoxOrient: 'vertical',
-                  overflow: 'hidden',
+                  ...clampLines(3),
                 }}
               >
                 {Utils.parseHtmlString(comment.body).trim()}
@@ -190,6 +189,7 @@ export function BlogCommentWidget({
         </Box>
       )}
       <Box
+        {...BOTTOM_BAR}
         sx={{
           display: 'flex',
           alignItems: 'flex-start',

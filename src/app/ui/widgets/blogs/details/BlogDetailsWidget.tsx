@@ -314,7 +314,7 @@ export function BlogDetailsWidget({
       </Box>
       {isBlogger && userId !== 0 && post.author?.id === userId && (
         <SpeedDial
-          ariaLabel="Post actions"
+          ariaLabel={S.current.ariaPostActions}
           data-testid="blog-actions"
           icon={<SpeedDialIcon />}
           sx={{ position: 'fixed', right: 16, bottom: actionsBottom, zIndex: (t) => t.zIndex.speedDial }}

@@ -1,6 +1,7 @@
 import { S } from '#/app/generated/l10n';
+import { PageFab } from '#/app/ui/base/listPageChrome';
 import { useEffect, useState } from 'react';
-import { Box, ButtonBase, Card, Divider, Fab, Typography } from '@mui/material';
+import { Box, ButtonBase, Card, Divider, Typography } from '@mui/material';
 import AddIcon from '@mui/icons-material/Add';
 import ChatBubbleOutlineOutlinedIcon from '@mui/icons-material/ChatBubbleOutlineOutlined';
 import ThumbUpOutlinedIcon from '@mui/icons-material/ThumbUpOutlined';
@@ -19,6 +20,7 @@ import { openBlogDetails } from '../blogPages';
 import { blogDate, blogFormRequest, wholeCount } from '../blogViews';
 import { DataHelper } from '#/sharepoint/util/DataHelper';
 import '#/app/generated/l10nMore';
+import { clampLines } from '#/app/ui/base/clampLines';
 
 const THINKING = 'assets/images/placeholders/thinking.png';
 
@@ -102,21 +104,14 @@ export function BlogListWidget({
   const content = buildWidgetState<CorporateBlogsBloc, CorporateBlogs>(base, (state) => {
     const posts = postsOf(state.data, authorId);
     const addButton = openAddForm && canAddPost(DataHelper.instance.isBlogger, authorId, currentUserId) && (
-      <Fab
-        aria-label={S.current.ariaAdd}
-        data-testid="blog-add"
-        onClick={() => void add()}
-        sx={{
-          position: 'fixed',
-          right: 16,
-          bottom: 'calc(16px + env(safe-area-inset-bottom))',
-          width: 56,
-          height: 56,
-        }}
-        color="primary"
+      <PageFab
+        theme={undefined}
+        label={S.current.ariaAdd}
+        testId="blog-add"
+        onClick={() => add()}
       >
         <AddIcon />
-      </Fab>
+      </PageFab>
     );
     if (posts.length === 0)
       return (
@@ -147,10 +142,7 @@ export function BlogListWidget({
                 sx={{
                   fontSize: 14,
                   color: cssColor(theme?.paragraph),
-                  display: '-webkit-box',
-                  WebkitLineClamp: 2,
-                  WebkitBoxOrient: 'vertical',
-                  overflow: 'hidden',
+                  ...clampLines(2),
                 }}
               >
                 {Utils.parseHtmlString(post.body)}

@@ -62,7 +62,7 @@ export function DetailsActionButton({
         sx={{ zIndex: 1, bgcolor: card ? `${card}B3` : undefined }}
       />
       <SpeedDial
-        ariaLabel="Actions"
+        ariaLabel={S.current.ariaActions}
         open={open}
         // A tap opens and closes it, as on a phone; hovering and focus change nothing.
         onOpen={(_, reason) => reason === 'toggle' && setOpen(true)}

@@ -28,6 +28,20 @@ const LOADING = 1;
 /** How long the loader stays after the document was handed over, while the view lays it out. */
 const LOADER_HOLD_MS = 1000;
 
+/**
+ * The height of the document's content: the bottom of what its page holds, not of the page itself (which is at
+ * least the view's height).
+ */
+export const CONTENT_HEIGHT_SCRIPT =
+  '(function () {' +
+  ' var body = document.body;' +
+  " var page = document.querySelector('.widget-detail-body');" +
+  ' var content = page && page.firstElementChild;' +
+  ' var below = parseFloat(getComputedStyle(body).marginBottom) || 0;' +
+  ' if (!content) return body.offsetHeight + below;' +
+  ' return content.getBoundingClientRect().bottom + (window.scrollY || 0) + below;' +
+  '})()';
+
 export interface DetailsBodyProps {
   widgetConfig: WidgetConfig;
   item: TavrinBaseItem;
@@ -61,6 +75,9 @@ export function DetailsBody({
   const [blankImageUrl] = useState(() => blankImageUrlOf(widgetConfig.serverConfig));
   const [controller] = useState(deferredController);
   const [progress, setProgress] = useState(LOADING);
+  // The body is as tall as its content, up to the room the page has: what follows it (the attachments) comes right
+  // after the text instead of at the bottom of the page.
+  const [contentHeight, setContentHeight] = useState<number | undefined>(undefined);
 
   // The view's callbacks outlive renders: they read what is current through this.
   const colours = useBodyColours();
@@ -132,9 +149,23 @@ export function DetailsBody({
     current.current.onContentLoaded();
     const timer = setTimeout(() => {
       timers.current.delete(timer);
-      if (mounted.current) setProgress(SHOWING);
+      if (!mounted.current) return;
+      setProgress(SHOWING);
+      void measure();
     }, LOADER_HOLD_MS);
     timers.current.add(timer);
+  };
+
+  const handed = useRef(false);
+  /** Reads the content's height from the view; a view that cannot tell keeps the body at the page's full room. */
+  const measure = async () => {
+    try {
+      const view = await controller.promise;
+      const height = Number(await view.evaluateJavascript(CONTENT_HEIGHT_SCRIPT));
+      if (mounted.current && Number.isFinite(height) && height > 0) setContentHeight(Math.ceil(height));
+    } catch (error) {
+      console.log('The item could not be measured', error);
+    }
   };
 
   const [callbacks] = useState(() => ({
@@ -144,7 +175,10 @@ export function DetailsBody({
     onPageFinished: (url: string | null | undefined) => {
       if (url == null) return;
       if (isSignInPage(url, settings().identityBaseUrl)) setProgress(SHOWING);
+      // The document's pictures and style sheets are in: its height is final.
+      if (handed.current && !isBlankImage(url, blankImageUrl)) void measure();
       if (isBlankImage(url, blankImageUrl)) {
+        handed.current = true;
         loadHTMLContent(current.current.item.description).catch((error: unknown) =>
           console.log('The item could not be shown', error),
         );
@@ -167,7 +201,7 @@ export function DetailsBody({
 
   const primary = themeColor(dynamicTheme?.primaryBgColor);
   return (
-    <Box sx={{ position: 'relative', flex: 1, minHeight: 0 }}>
+    <Box sx={{ position: 'relative', flex: 1, minHeight: 0, maxHeight: contentHeight }}>
       <Box
         data-testid="details-body"
         sx={{ position: 'absolute', inset: 0 }}

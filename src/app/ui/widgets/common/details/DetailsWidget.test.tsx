@@ -8,7 +8,7 @@ import { ApiManager } from '#/app/api/ApiManager';
 import { TavrinDataProvider } from '#/app/api/TavrinDataProvider';
 import { TavrinAppConfigNotifier, TavrinAppConfigProvider } from '#/app/config/TavrinAppConfigNotifier';
 import { NavigatorHost, PageNavigator, useRoute } from '#/app/ui/base/navigation';
-import { OverlayHost } from '#/app/ui/base/overlays';
+import { OverlayHost, overlays } from '#/app/ui/base/overlays';
 import { WidgetPageContainer } from '#/app/ui/home/WidgetPageContainer';
 import { UIUtils } from '#/app/util/UIUtils';
 import { Attachment } from '#/core/model/Attachment';
@@ -26,6 +26,9 @@ import { SPAnnouncementProvider } from '#/sharepoint/provider/SPAnnouncementProv
 import { SPEmployeeProvider } from '#/sharepoint/provider/SPEmployeeProvider';
 import { Authenticator } from '#/sharepoint/util/Authenticator';
 import { DataHelper } from '#/sharepoint/util/DataHelper';
+// The page loads the speed dial's code on first need; loaded with the file, its transform (seconds under load) is
+// no part of the first case's time.
+import './DetailsActionButton';
 import { detailsPages, type EditFormRequest } from './detailsPages';
 import { openDetails, openDetailsById } from './openDetails';
 
@@ -107,7 +110,17 @@ async function finishBlankImage() {
   return frame;
 }
 
-const actionsButton = () => screen.findByRole('button', { name: 'Actions' }, { timeout: 10000 });
+/**
+ * The speed dial, once its code has loaded after the body. It is awaited by its label: a polling role query reads
+ * the computed style of every button against MUI's style sheets, seconds a round under load, and starves the very
+ * loading it waits for. Once there, it is taken by its role as a user would.
+ */
+async function actionsButton() {
+  await waitFor(() => expect(document.querySelector('button[aria-label="Actions"]')).not.toBeNull(), {
+    timeout: 10000,
+  });
+  return screen.getByRole('button', { name: 'Actions' });
+}
 
 beforeEach(() => {
   toasts = new RecordingToastHost();
@@ -118,6 +131,9 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  // The overlays' store outlives the rendered host: a dialog a case left open (one cut off by its time limit) would
+  // come back over the next case's page and hide it from every query.
+  overlays.closeAll();
   ApiManager.dataProvider = undefined;
   setToastHost(undefined);
   delete detailsPages.openEditForm;

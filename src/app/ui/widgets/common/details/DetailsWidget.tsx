@@ -290,13 +290,16 @@ export function DetailsWidget(props: DetailsWidgetProps) {
         </Suspense>
       )}
       {isContentLoaded && showPostedBy && (
-        <PostedByRow
-          poster={posterOf(widgetConfig.serverConfig?.siteName, item.postedById)}
-          dynamicTheme={dynamicTheme}
-        />
+        <Box sx={{ mt: 'auto' }}>
+          <PostedByRow
+            poster={posterOf(widgetConfig.serverConfig?.siteName, item.postedById)}
+            dynamicTheme={dynamicTheme}
+          />
+        </Box>
       )}
       {isContentLoaded && (
-        <Box>
+        // At the bottom of the page, below a body shorter than the page's room.
+        <Box sx={showPostedBy ? undefined : { mt: 'auto' }}>
           <LikesInfoWidget
             widgetConfig={widgetConfig}
             itemId={item.id}

@@ -1,3 +1,4 @@
+import { VirtualRowBoxes } from '#/app/ui/base/VirtualRowBoxes';
 import { useEffect, useRef, useState } from 'react';
 import { Box, CircularProgress, Collapse, Divider, IconButton, TextField, Typography } from '@mui/material';
 import SendIcon from '@mui/icons-material/Send';
@@ -21,6 +22,7 @@ import { hashTagLine } from '../discussionFilters';
 import { DiscussionAvatar, shortDate } from '../discussionViews';
 import '#/app/generated/l10nMore';
 import { S } from '#/app/generated/l10n';
+import { clampLines } from '#/app/ui/base/clampLines';
 
 const RELOAD_AFTER_WRITE_MS = 10;
 
@@ -108,10 +110,7 @@ function ReplyTile({
         sx={{
           mt: 0.5,
           color: 'text.secondary',
-          display: '-webkit-box',
-          WebkitLineClamp: 3,
-          WebkitBoxOrient: 'vertical',
-          overflow: 'hidden',
+          ...clampLines(3),
         }}
       >
         {Utils.parseHtmlString(message.body).trim()}
@@ -173,25 +172,14 @@ function ReplyList({
   });
   return (
     <Box ref={scroller} data-testid="discussion-replies" sx={{ maxHeight: '70dvh', overflowY: 'auto' }}>
-      <Box sx={{ position: 'relative', height: virtualizer.getTotalSize() }}>
-        {virtualizer.getVirtualItems().map((row) => (
-          <Box
-            key={row.key}
-            data-index={row.index}
-            ref={virtualizer.measureElement}
-            sx={{
-              position: 'absolute',
-              top: 0,
-              left: 0,
-              width: '100%',
-              transform: `translateY(${row.start}px)`,
-            }}
-          >
-            {row.index > 0 && <Divider />}
-            {render(replies[row.index])}
-          </Box>
-        ))}
-      </Box>
+      <VirtualRowBoxes virtualizer={virtualizer}>
+        {(index) => (
+          <>
+            {index > 0 && <Divider />}
+            {render(replies[index])}
+          </>
+        )}
+      </VirtualRowBoxes>
     </Box>
   );
 }

@@ -1,4 +1,4 @@
-import { render, screen, waitFor } from '@testing-library/react';
+import { render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { ApiManager } from '#/app/api/ApiManager';
@@ -116,5 +116,15 @@ describe('the landing page', () => {
     answer = TavrinResponse.ok(new SPDiscussionBoard([], [thread(1)], []));
     await userEvent.click(screen.getByRole('button', { name: 'Retry' }));
     await waitFor(() => expect(screen.getAllByTestId('discussion-thread')).toHaveLength(1));
+  });
+
+  it('marks a thread whose replies could not be read, where a count of 0 would stand', async () => {
+    const unread = Object.assign(thread(2), { messageList: undefined });
+    renderLanding(() => TavrinResponse.ok(new SPDiscussionBoard([], [thread(1), unread], [])));
+    await waitFor(() => expect(screen.getAllByTestId('discussion-thread')).toHaveLength(2));
+    const [read, failed] = screen.getAllByTestId('discussion-thread');
+    expect(within(read).getByTestId('thread-replies')).toHaveTextContent('0');
+    expect(within(failed).queryByTestId('thread-replies')).toBeNull();
+    expect(within(failed).getByRole('img', { name: 'Something went wrong' })).toBeInTheDocument();
   });
 });

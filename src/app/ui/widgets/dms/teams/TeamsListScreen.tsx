@@ -1,21 +1,12 @@
 import { Box, Typography } from '@mui/material';
-import { Event, STATE } from '#/app/bloc/BaseBloc';
 import { appNavigator } from '#/app/ui/base/navigation';
 import { cssColor } from '#/app/ui/base/widgetViews';
-import { RetryMessage } from '#/app/ui/base/RetryView';
-import { CentredBody } from '#/app/ui/base/listPageChrome';
 import type { DocumentLibraries, FavoriteItem } from '#/core/model/Documents';
 import { Team, type Teams } from '#/core/model/Teams';
 import type { WidgetConfig } from '#/core/model/WidgetConfig';
 import type { TeamsListBloc } from '../dmsBlocs';
-import {
-  DmsRow,
-  FavoriteStar,
-  Refreshable,
-  SectionHeading,
-  SITE_NAME_COLOR,
-  WritingOverlay,
-} from '../dmsViews';
+import { DmsRow, Refreshable, SectionHeading, SITE_NAME_COLOR, WritingOverlay } from '../dmsViews';
+import { FavoritesSection, tabListSection } from '../dmsTabSections';
 import { useDmsTab } from '../useDmsTab';
 import '#/app/generated/l10nMore';
 
@@ -50,67 +41,41 @@ export function TeamsListScreen({
   bloc: TeamsListBloc;
 }) {
   const tab = useDmsTab({ bloc, widgetConfig, libraries, kind: 'teams', isList: isTeam });
-  const { base, store, list: teams, read, favorites, remove } = tab;
-  const { state, delegate: texts, dynamicTheme: theme } = base;
-  const favoritesSection = showFavorites && (
-    <>
-      <SectionHeading theme={theme}>{texts.Favorites}</SectionHeading>
-      {favorites.length === 0 ? (
-        <Typography data-testid="dms-no-favorites" sx={{ px: 2, py: 1 }}>
-          {texts.favoriteEmptyMessage}
-        </Typography>
-      ) : (
-        favorites.map((favorite) => (
-          <DmsRow
-            key={`${favorite.parentId}/${favorite.id}`}
-            testId="dms-favorite-row"
-            picture="folder_1"
-            title={favorite.name}
-            lines={[{ text: favorite.parentName ?? '', color: SITE_NAME_COLOR }]}
-            theme={theme}
-            onTap={() => setTimeout(() => void openChannelDocuments(widgetConfig, favorite), 10)}
-            end={<FavoriteStar marked onPress={() => void remove(favorite.id)} />}
-          />
-        ))
-      )}
-    </>
-  );
-
-  let teamsSection;
-  if (state.state === STATE.ERROR && !teams) {
-    teamsSection = <RetryMessage base={base} onRetry={read} />;
-  } else if (!teams || (state.state === STATE.LOADING && state.event === Event.GET_DATA)) {
-    teamsSection = <CentredBody>{base.loadingIndicatorWidget()}</CentredBody>;
-  } else {
-    teamsSection = (
-      <>
-        <SectionHeading theme={theme}>{texts.AllTeams}</SectionHeading>
-        {teams.teams.length === 0 && (
-          <Typography data-testid="dms-no-teams" sx={{ px: 2, py: 1, color: cssColor(theme?.paragraph) }}>
-            {texts.notYetAdded}
-          </Typography>
-        )}
-        {teams.teams.map((team) => (
-          <DmsRow
-            key={team.id}
-            testId="dms-team-row"
-            picture="teams"
-            pictureSize={36}
-            title={team.displayName ?? ''}
-            lines={[{ text: team.description ?? '', maxLines: 2 }]}
-            theme={theme}
-            onTap={() => void openChannels(widgetConfig, team, libraries)}
-          />
-        ))}
-      </>
-    );
-  }
+  const { base, store, read } = tab;
+  const { delegate: texts, dynamicTheme: theme } = base;
 
   return (
     <Refreshable onRefresh={read}>
       <Box data-testid="dms-teams-tab">
-        {favoritesSection}
-        {teamsSection}
+        {showFavorites && (
+          <FavoritesSection
+            tab={tab}
+            lineColor={SITE_NAME_COLOR}
+            onOpen={(favorite) => setTimeout(() => void openChannelDocuments(widgetConfig, favorite), 10)}
+          />
+        )}
+        {tabListSection(tab, (teams) => (
+          <>
+            <SectionHeading theme={theme}>{texts.AllTeams}</SectionHeading>
+            {teams.teams.length === 0 && (
+              <Typography data-testid="dms-no-teams" sx={{ px: 2, py: 1, color: cssColor(theme?.paragraph) }}>
+                {texts.notYetAdded}
+              </Typography>
+            )}
+            {teams.teams.map((team) => (
+              <DmsRow
+                key={team.id}
+                testId="dms-team-row"
+                picture="teams"
+                pictureSize={36}
+                title={team.displayName ?? ''}
+                lines={[{ text: team.description ?? '', maxLines: 2 }]}
+                theme={theme}
+                onTap={() => void openChannels(widgetConfig, team, libraries)}
+              />
+            ))}
+          </>
+        ))}
       </Box>
       <WritingOverlay writing={store.writing} />
     </Refreshable>

@@ -44,6 +44,7 @@ import {
   kudosSentText,
   validateForm,
 } from './addKudosForm';
+import { clampLines } from '#/app/ui/base/clampLines';
 
 function employeeOf(title: string | undefined, email: string | undefined): Employee {
   return SPEmployee.fromUserInfo({ EmployeeName: { Title: title ?? null, EMail: email ?? null } });
@@ -158,10 +159,7 @@ export function AddKudosScreen({ widgetConfig, isEdit, kudosItem }: AddKudosScre
             sx={{
               whiteSpace: 'pre',
               color: shown ? cssColor(theme?.title) : cssColor(theme?.subText),
-              display: '-webkit-box',
-              WebkitLineClamp: 2,
-              WebkitBoxOrient: 'vertical',
-              overflow: 'hidden',
+              ...clampLines(2),
             }}
           >
             {shown || ` ${texts.EnterNameLabel}`}

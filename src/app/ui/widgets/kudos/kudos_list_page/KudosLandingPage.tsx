@@ -1,12 +1,11 @@
 import { useState } from 'react';
+import { CentredBody, landingPageStates } from '#/app/ui/base/listPageChrome';
 import { AppBar, Box, IconButton, Tab, Tabs, Toolbar, Typography } from '@mui/material';
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
-import { DataRefreshEvent } from '#/app/bloc/states/widgetStates';
 import { S } from '#/app/generated/l10n';
 import '#/app/generated/l10nMore';
 import { buildWidgetState, useAbstractBlocWidgetState } from '#/app/ui/base/AbstractBlocWidgetState';
 import { appNavigator, useRoute } from '#/app/ui/base/navigation';
-import { RetryMessage } from '#/app/ui/base/RetryView';
 import { Kudos } from '#/core/model/Kudos';
 import type { WidgetConfig } from '#/core/model/WidgetConfig';
 import { KudosWidgetBloc } from '../KudosWidgetBloc';
@@ -25,14 +24,6 @@ function keyOf(kudos: Kudos): number {
 
 function wholeList(bloc: KudosWidgetBloc | undefined): boolean {
   return bloc?.repository.provider?.wholeListRead !== false;
-}
-
-function Centre({ children }: { children: React.ReactNode }) {
-  return (
-    <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', p: 2 }}>
-      {children}
-    </Box>
-  );
 }
 
 /** "Latest Posts", the kudos wall, and for approvers of an approval widget "Requests". */
@@ -90,14 +81,7 @@ export function KudosLandingPage({ widgetConfig, openRequestsTab = false, bloc }
     widgetConfig,
     bloc,
     blocType: KudosWidgetBloc,
-    isHomeWidgetState: false,
-    buildEmptyWidget: (b) => <Centre>{b.delegate.messageNoDataAvailable}</Centre>,
-    buildRefreshWidget: (b) => <Centre>{b.loadingIndicatorWidget()}</Centre>,
-    buildErrorWidget: (b) => (
-      <Centre>
-        <RetryMessage base={b} onRetry={() => b.bloc?.add(new DataRefreshEvent())} />
-      </Centre>
-    ),
+    ...landingPageStates,
   });
   // The machine reads for this page even where the tile itself reads nothing (a small tile).
   if (base.bloc) base.bloc.isForceFetch = true;
@@ -119,7 +103,7 @@ export function KudosLandingPage({ widgetConfig, openRequestsTab = false, bloc }
           state.data instanceof Kudos && (state.source === 'unrefreshed' || wholeList(base.bloc)) ? (
             <LandingTabs widgetConfig={widgetConfig} data={state.data} openRequestsTab={openRequestsTab} />
           ) : (
-            <Centre>{base.loadingIndicatorWidget()}</Centre>
+            <CentredBody>{base.loadingIndicatorWidget()}</CentredBody>
           ),
         )}
       </Box>

@@ -27,6 +27,7 @@ import { kudosStore } from '../kudosStore';
 import { KudosAvatar, personOf } from '../kudosPeople';
 import { openMessageListPage } from '../message_list/MessageListPage';
 import { openWishListSheet } from '../wish_list/WishListSheet';
+import { clampLines } from '#/app/ui/base/clampLines';
 
 export interface KudosListItemProps {
   widgetConfig: WidgetConfig;
@@ -75,10 +76,7 @@ export function KudosCardHead({
           sx={{
             fontSize: 13,
             color: cssColor(theme?.paragraph),
-            display: '-webkit-box',
-            WebkitLineClamp: reasonLines,
-            WebkitBoxOrient: 'vertical',
-            overflow: 'hidden',
+            ...clampLines(reasonLines),
           }}
         >
           {item.title ?? ''}

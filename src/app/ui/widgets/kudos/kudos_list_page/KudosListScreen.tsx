@@ -1,3 +1,4 @@
+import { VirtualRowBoxes } from '#/app/ui/base/VirtualRowBoxes';
 import { S } from '#/app/generated/l10n';
 import { useEffect, useRef, useState } from 'react';
 import { Box, Fab, Typography } from '@mui/material';
@@ -18,6 +19,7 @@ import { useSiteUserId } from '#/app/ui/widgets/common/useSiteUserId';
 import { kudosStore, useKudosVersion } from '../kudosStore';
 import { hasApprovalProcess } from '../kudosTile';
 import { KudosListItemWidget } from './KudosListItemWidget';
+import { CentredBody } from '#/app/ui/base/listPageChrome';
 import '#/app/generated/l10nMore';
 
 /** Set by the approval list after a decision: the wall reads again the next time it starts. */
@@ -113,53 +115,40 @@ export function KudosListScreen({
   };
 
   let body;
-  if (!kudos && reading) body = <Centre>{base.loadingIndicatorWidget()}</Centre>;
+  if (!kudos && reading) body = <CentredBody>{base.loadingIndicatorWidget()}</CentredBody>;
   else if (!kudos && state.state === STATE.ERROR)
     body = (
-      <Centre>
+      <CentredBody>
         <RetryMessage base={base} onRetry={refreshKudosList} />
-      </Centre>
+      </CentredBody>
     );
   else if (items.length === 0)
     body = (
-      <Centre>
+      <CentredBody>
         <Typography data-testid="kudos-empty" sx={{ color: cssColor(theme?.paragraph) }}>
           {texts.noKudos}
         </Typography>
-      </Centre>
+      </CentredBody>
     );
   else
     body = (
       <Box ref={scroller} data-testid="kudos-wall" sx={{ flex: 1, minHeight: 0, overflowY: 'auto', pb: 10 }}>
-        <Box sx={{ position: 'relative', height: virtualizer.getTotalSize() }}>
-          {virtualizer.getVirtualItems().map((row) => {
-            const item = items[row.index];
+        <VirtualRowBoxes virtualizer={virtualizer} keyOf={(index) => items[index].id ?? undefined}>
+          {(index) => {
+            const item = items[index];
             return (
-              <Box
-                key={item.id ?? row.key}
-                data-index={row.index}
-                ref={virtualizer.measureElement}
-                sx={{
-                  position: 'absolute',
-                  top: 0,
-                  left: 0,
-                  width: '100%',
-                  transform: `translateY(${row.start}px)`,
-                }}
-              >
-                <KudosListItemWidget
-                  widgetConfig={widgetConfig}
-                  kudosItem={item}
-                  currentUserSiteId={userId}
-                  kudos={kudos}
-                  hasApprovalProcess={approval}
-                  index={row.index}
-                  theme={theme}
-                />
-              </Box>
+              <KudosListItemWidget
+                widgetConfig={widgetConfig}
+                kudosItem={item}
+                currentUserSiteId={userId}
+                kudos={kudos}
+                hasApprovalProcess={approval}
+                index={index}
+                theme={theme}
+              />
             );
-          })}
-        </Box>
+          }}
+        </VirtualRowBoxes>
       </Box>
     );
 
@@ -196,14 +185,6 @@ export function KudosListScreen({
           <AddIcon />
         </Fab>
       )}
-    </Box>
-  );
-}
-
-function Centre({ children }: { children: React.ReactNode }) {
-  return (
-    <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', p: 2 }}>
-      {children}
     </Box>
   );
 }

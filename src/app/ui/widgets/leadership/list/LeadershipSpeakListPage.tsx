@@ -1,3 +1,4 @@
+import { clampLines } from '#/app/ui/base/clampLines';
 import { Box, ButtonBase, Divider, Typography } from '@mui/material';
 import { DataFetchEvent } from '#/app/bloc/states/widgetStates';
 import { buildWidgetState, useAbstractBlocWidgetState } from '#/app/ui/base/AbstractBlocWidgetState';
@@ -17,7 +18,6 @@ import { LeadershipSpeakBloc } from '../LeadershipSpeakBloc';
 import {
   authorName,
   openLeadershipDeskDetails,
-  lines,
   MessagePicture,
   PendingLabel,
   type LeadershipBase,
@@ -62,7 +62,7 @@ function DeskRow({ base, item, speak, currentUserId }: LeadershipPostProps) {
           sx={{
             fontSize: 12,
             color: cssColor(theme?.paragraph),
-            ...lines(2),
+            ...clampLines(2),
           }}
         >
           {item.shortDescription ?? ''}

@@ -11,6 +11,7 @@ import type { WidgetConfig } from '#/core/model/WidgetConfig';
 import { DateUtils } from '#/sharepoint/util/DateUtils';
 import { celebrationDate } from './peerConnectKinds';
 import { siteUserByEmail } from './siteUsers';
+import { clampLines } from '#/app/ui/base/clampLines';
 
 /** The longest wish a user may write. */
 export const WISH_MAX_LENGTH = 255;
@@ -90,10 +91,7 @@ export function SendWishWidget({
             textAlign: 'center',
             fontSize: 13,
             color: cssColor(theme?.paragraph),
-            display: '-webkit-box',
-            WebkitLineClamp: 4,
-            WebkitBoxOrient: 'vertical',
-            overflow: 'hidden',
+            ...clampLines(4),
           }}
         >
           {sentence}

@@ -8,6 +8,7 @@ import type { DynamicTheme } from '#/core/model/theme/DynamicTheme';
 import type { WidgetConfig } from '#/core/model/WidgetConfig';
 import { siteUserById } from './siteUsers';
 import { canAcknowledge, isAcknowledgeVisible, wishText } from './peerConnectKinds';
+import { clampLines } from '#/app/ui/base/clampLines';
 
 const FILL_THUMB = 'assets/icons/fill_thumb_up.png';
 const OUTLINE_THUMB = 'assets/icons/outline_thumb_up.png';
@@ -95,10 +96,7 @@ export function WishMessageWidget({ wish, theme, widgetConfig, index, ...thumb }
         sx={{
           fontSize: 13,
           color: cssColor(theme?.paragraph),
-          display: '-webkit-box',
-          WebkitLineClamp: 2,
-          WebkitBoxOrient: 'vertical',
-          overflow: 'hidden',
+          ...clampLines(2),
         }}
       >
         {wishText(wish, texts)}

@@ -1,12 +1,12 @@
-import { useState, type ReactNode } from 'react';
+import { useState } from 'react';
+import { CentredBody, landingPageStates } from '#/app/ui/base/listPageChrome';
 import { AppBar, Box, Button, Card, IconButton, Tab, Tabs, Toolbar, Typography } from '@mui/material';
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
-import { DataRefreshEvent, WidgetLoaded } from '#/app/bloc/states/widgetStates';
+import { WidgetLoaded } from '#/app/bloc/states/widgetStates';
 import { S } from '#/app/generated/l10n';
 import '#/app/generated/l10nMore';
 import { buildWidgetState, useAbstractBlocWidgetState } from '#/app/ui/base/AbstractBlocWidgetState';
 import { appNavigator, useRoute } from '#/app/ui/base/navigation';
-import { RetryMessage } from '#/app/ui/base/RetryView';
 import { Assets } from '#/app/util/Assets';
 import { SharedPreferencesUtil } from '#/app/util/SharedPreferencesUtil';
 import { PeerConnectWishData } from '#/core/model/PeerConnect';
@@ -18,14 +18,6 @@ import { usePeerConnectVersion } from '../common/peerConnectStore';
 import { useCelebrantPhotos } from '../common/useCelebrantPhotos';
 import { PeerConnectBloc } from '../home/PeerConnectBloc';
 import { PeerConnectListWidget, peerConnectPageTabs } from './PeerConnectListWidget';
-
-function Centre({ children }: { children: ReactNode }) {
-  return (
-    <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', p: 2 }}>
-      {children}
-    </Box>
-  );
-}
 
 /** Shown once per kind and device above a list with celebrants: the two ways to wish. */
 function InfoCard({ row, onGotIt }: { row: KindRow; onGotIt: () => void }) {
@@ -141,14 +133,7 @@ export function PeerConnectDetailsWidget({
     widgetConfig,
     bloc,
     blocType: PeerConnectBloc,
-    isHomeWidgetState: false,
-    buildEmptyWidget: (b) => <Centre>{b.delegate.messageNoDataAvailable}</Centre>,
-    buildRefreshWidget: (b) => <Centre>{b.loadingIndicatorWidget()}</Centre>,
-    buildErrorWidget: (b) => (
-      <Centre>
-        <RetryMessage base={b} onRetry={() => b.bloc?.add(new DataRefreshEvent())} />
-      </Centre>
-    ),
+    ...landingPageStates,
   });
   const loaded = base.state instanceof WidgetLoaded ? (base.state.data as unknown) : undefined;
   const data = loaded instanceof PeerConnectWishData ? loaded : undefined;
@@ -178,7 +163,7 @@ export function PeerConnectDetailsWidget({
                 initialTabIndex={initialTabIndex}
               />
             ) : (
-              <Centre>{base.delegate.messageNoDataAvailable}</Centre>
+              <CentredBody>{base.delegate.messageNoDataAvailable}</CentredBody>
             ),
           )}
         </Box>

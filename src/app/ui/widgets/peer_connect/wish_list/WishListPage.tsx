@@ -1,3 +1,4 @@
+import { VirtualRowBoxes } from '#/app/ui/base/VirtualRowBoxes';
 import { S } from '#/app/generated/l10n';
 import { useEffect, useRef, useState } from 'react';
 import { AppBar, Box, CircularProgress, Divider, IconButton, Toolbar, Typography } from '@mui/material';
@@ -129,25 +130,17 @@ export function WishListPage({
   else
     body = (
       <Box ref={scroller} data-testid="wish-list" sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
-        <Box sx={{ position: 'relative', height: virtualizer.getTotalSize() }}>
-          {virtualizer.getVirtualItems().map((row) => {
-            const wish = wishes[row.index];
+        <VirtualRowBoxes
+          virtualizer={virtualizer}
+          keyOf={(index) => wishes[index].id ?? undefined}
+          rowTestId="wish-row"
+        >
+          {(index) => {
+            const wish = wishes[index];
             const sender = siteUserById(widgetConfig, wish.greetSendUserId);
             return (
-              <Box
-                key={wish.id ?? row.key}
-                data-index={row.index}
-                ref={virtualizer.measureElement}
-                data-testid="wish-row"
-                sx={{
-                  position: 'absolute',
-                  top: 0,
-                  left: 0,
-                  width: '100%',
-                  transform: `translateY(${row.start}px)`,
-                }}
-              >
-                {row.index > 0 && <Divider />}
+              <>
+                {index > 0 && <Divider />}
                 <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5, px: 2, py: 1 }}>
                   <Box
                     sx={{
@@ -156,7 +149,7 @@ export function WishListPage({
                       borderRadius: '50%',
                       overflow: 'hidden',
                       flexShrink: 0,
-                      bgcolor: rowTone(theme, row.index, 'dark') ?? 'grey.500',
+                      bgcolor: rowTone(theme, index, 'dark') ?? 'grey.500',
                     }}
                   >
                     {UIBuilder.getProfileImageWidget(sender, theme, { size: 40 })}
@@ -184,10 +177,10 @@ export function WishListPage({
                     onAcknowledgeClick={acknowledge}
                   />
                 </Box>
-              </Box>
+              </>
             );
-          })}
-        </Box>
+          }}
+        </VirtualRowBoxes>
       </Box>
     );
 

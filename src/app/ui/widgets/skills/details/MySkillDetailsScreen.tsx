@@ -21,6 +21,7 @@ import { StarRating } from '../StarRating';
 import { useFirstRead, useOnState } from '../useOnState';
 import { MySkillDetailsBloc, type SkillDetails } from './skillDetailsBlocs';
 import '#/app/generated/l10nMore';
+import { clampLines } from '#/app/ui/base/clampLines';
 
 function Label({
   text,
@@ -212,10 +213,7 @@ export function MySkillDetailsScreen({ skill }: { skill: MySkill }) {
                   sx={{
                     fontSize: 14,
                     color: cssColor(theme?.paragraph),
-                    display: '-webkit-box',
-                    WebkitLineClamp: 2,
-                    WebkitBoxOrient: 'vertical',
-                    overflow: 'hidden',
+                    ...clampLines(2),
                   }}
                 >
                   {attribute.value ?? ''}

@@ -1,5 +1,5 @@
 import { useEffect, useReducer } from 'react';
-import { Box, Divider, Fab, List, ListItemButton, Typography } from '@mui/material';
+import { Box, Divider, List, ListItemButton, Typography } from '@mui/material';
 import LinkIcon from '@mui/icons-material/Link';
 import {
   DataRefreshEvent,
@@ -11,7 +11,7 @@ import {
 import { useAbstractBlocWidgetState } from '#/app/ui/base/AbstractBlocWidgetState';
 import { cssColor } from '#/app/ui/base/widgetViews';
 import { RetryMessage } from '#/app/ui/base/RetryView';
-import { CentredBody } from '#/app/ui/base/listPageChrome';
+import { CentredBody, PageFab } from '#/app/ui/base/listPageChrome';
 import type { GroupSkills, SkillGroup, Skills } from '#/core/model/Skills';
 import type { WidgetConfig } from '#/core/model/WidgetConfig';
 import type { GroupContentCallback } from '../SkillLandingPage';
@@ -50,20 +50,14 @@ export function SkillGroupsPage({ widgetConfig, userSkills, callback }: SkillGro
     rebuild();
   };
   const fab = userSkills?.isApprovar === true && (
-    <Fab
-      aria-label={texts.linkSkills}
-      data-testid="skill-groups-link"
-      onClick={() => void link()}
-      sx={{
-        position: 'fixed',
-        right: 16,
-        bottom: 'calc(16px + env(safe-area-inset-bottom))',
-        bgcolor: cssColor(theme?.primaryBgColor),
-        color: cssColor(theme?.primaryBgTextColor),
-      }}
+    <PageFab
+      theme={theme}
+      label={texts.linkSkills}
+      testId="skill-groups-link"
+      onClick={() => link()}
     >
       <LinkIcon />
-    </Fab>
+    </PageFab>
   );
 
   if (state instanceof WidgetLoadError || state instanceof WidgetNoData) {

@@ -42,9 +42,19 @@ async function search(text: string) {
   fireEvent.keyDown(field, { key: 'Enter' });
 }
 
+/**
+ * A button of the page on top (of the document, when nothing is pushed). Looked for in the whole document by
+ * role, every element of the pages beneath was given its role and every button its name at each look: a third of
+ * a test's work, which on a busy machine took the test that opens and adds topics past its time.
+ */
+const buttonOnTop = (name: string) =>
+  within(Array.from(document.querySelectorAll<HTMLElement>('[data-page]')).at(-1) ?? document.body).getByRole(
+    'button',
+    { name },
+  );
+
 /** The add page has its topic's details and the signed-in user. */
-const addFormReady = () =>
-  waitFor(() => expect(screen.getByRole('button', { name: 'SUBMIT' })).toBeEnabled());
+const addFormReady = () => waitFor(() => expect(buttonOnTop('SUBMIT')).toBeEnabled());
 
 beforeEach(() => {
   toasts = prepareChannelTests();
@@ -134,9 +144,9 @@ describe('the skill searches', () => {
       (await screen.findAllByTestId('skills-search-row')).find((r) => r.textContent === name)!;
     await userEvent.click(await row('TypeScript'));
     await screen.findByTestId('skill-details');
-    await userEvent.click(screen.getByRole('button', { name: 'EDIT' }));
+    await userEvent.click(buttonOnTop('EDIT'));
     await userEvent.click(screen.getByTestId('star-button-0'));
-    await userEvent.click(screen.getByRole('button', { name: 'SUBMIT' }));
+    await userEvent.click(buttonOnTop('SUBMIT'));
     await waitFor(() => expect(toastTexts()).toContain('Skill rating updated successfully'));
     appNavigator.pop();
     await waitFor(() => expect(mine.mySkillsList![0].selfScore).toBe(0.5));
@@ -144,7 +154,7 @@ describe('the skill searches', () => {
     await userEvent.click(await row('Statistics'));
     await addFormReady();
     await userEvent.click(screen.getByTestId('star-button-3'));
-    await userEvent.click(screen.getByRole('button', { name: 'SUBMIT' }));
+    await userEvent.click(buttonOnTop('SUBMIT'));
     await waitFor(() => expect(toastTexts()).toContain('Successfully added to my skill'));
     await waitFor(() => expect(mine.mySkillsList!.map((s) => s.topicName)).toContain('Statistics'));
     expect([mySkillsMark.isDirty, skillGroupsMark.isDirty]).toEqual([true, true]);
@@ -160,10 +170,10 @@ describe('the skill searches', () => {
     await search('typescript');
     await userEvent.click((await screen.findAllByTestId('skills-search-row'))[0]);
     await addFormReady();
-    await userEvent.click(screen.getByRole('button', { name: 'SUBMIT' }));
+    await userEvent.click(buttonOnTop('SUBMIT'));
     expect(toastTexts()).toEqual(['Please provide your rating']);
     await userEvent.click(screen.getByTestId('star-button-2'));
-    await userEvent.click(screen.getByRole('button', { name: 'SUBMIT' }));
+    await userEvent.click(buttonOnTop('SUBMIT'));
     await waitFor(() => expect(toastTexts()).toContain('"TypeScript" is already one of your skills.'));
     expect(screen.getByTestId('add-skill-form')).toBeInTheDocument();
   });
@@ -177,7 +187,7 @@ describe('the skill searches', () => {
     expect(await screen.findByRole('alert')).toHaveTextContent('Your profile could not be read');
     await waitFor(() => expect(screen.getByTestId('add-skill-topic')).toHaveTextContent('Welding'));
     await userEvent.click(screen.getByTestId('star-button-3'));
-    expect(screen.getByRole('button', { name: 'SUBMIT' })).toBeDisabled();
+    expect(buttonOnTop('SUBMIT')).toBeDisabled();
     expect(tenant.log().filter((e) => e.path.includes('user/AddSkill'))).toEqual([]);
   });
 

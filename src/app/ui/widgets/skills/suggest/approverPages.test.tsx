@@ -22,10 +22,16 @@ const toastTexts = () => toasts.shown.map((t) => t.message);
 const type = (testId: string, value: string) =>
   fireEvent.change(screen.getByTestId(testId), { target: { value } });
 
-/** Ticks entries in the open selection page; `confirm` closes it with the check button, else back. */
+/**
+ * Ticks entries in the open selection page; `confirm` closes it with the check button, else back. An entry is
+ * found by its text: by role and name, every look worked out the name of each of the page's buttons from their
+ * computed styles, which on a busy machine made the test run out of time.
+ */
 async function pick(titles: string[], confirm: boolean) {
-  for (const title of titles) await userEvent.click(await screen.findByRole('button', { name: title }));
-  const page = document.querySelector('[data-page="ListSelectionPage"]') as HTMLElement;
+  const open = () => document.querySelector<HTMLElement>('[data-page="ListSelectionPage"]');
+  await waitFor(() => expect(open()).not.toBeNull());
+  const page = open()!;
+  for (const title of titles) await userEvent.click(await within(page).findByText(title));
   if (confirm) await userEvent.click(within(page).getByRole('button', { name: 'Done' }));
   else await userEvent.click(within(page).getByRole('button', { name: 'Back' }));
   await waitFor(() => expect(document.querySelector('[data-page="ListSelectionPage"]')).toBeNull());

@@ -15,6 +15,7 @@ import type { WidgetConfig } from '#/core/model/WidgetConfig';
 import type { SitePageBloc } from './SitePageBloc';
 import { openSitesDetailPage } from './SitePageWidget';
 import '#/app/generated/l10nMore';
+import { clampLines } from '#/app/ui/base/clampLines';
 
 type Base = AbstractBlocWidget<SitePageBloc>;
 
@@ -45,10 +46,7 @@ function Texts({ base, item, lines }: { base: Base; item: NewsItem; lines: numbe
         sx={{
           fontSize: 12,
           color: cssColor(theme?.paragraph),
-          display: '-webkit-box',
-          WebkitLineClamp: lines,
-          WebkitBoxOrient: 'vertical',
-          overflow: 'hidden',
+          ...clampLines(lines),
         }}
       >
         {teamNewsDescription(item)}

@@ -9,6 +9,7 @@ import type { TeamsTask } from '#/core/model/Teams';
 import type { DynamicTheme } from '#/core/model/theme/DynamicTheme';
 import '#/app/generated/l10nMore';
 import { readableText } from '#/app/util/contrast';
+import { clampLines } from '#/app/ui/base/clampLines';
 
 /** The most rows a tab of the tile shows. */
 export const TILE_TASK_ROWS = 3;
@@ -58,10 +59,7 @@ export function TaskRow({
           ...(full
             ? {}
             : {
-                display: '-webkit-box',
-                WebkitLineClamp: 2,
-                WebkitBoxOrient: 'vertical',
-                overflow: 'hidden',
+                ...clampLines(2),
               }),
         }}
       >

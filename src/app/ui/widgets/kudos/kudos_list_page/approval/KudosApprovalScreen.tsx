@@ -13,6 +13,7 @@ import {
 import { BlocEvent, Event, STATE } from '#/app/bloc/BaseBloc';
 import { usePageBloc } from '#/app/bloc/useBloc';
 import { S } from '#/app/generated/l10n';
+import { CentredBody } from '#/app/ui/base/listPageChrome';
 import '#/app/generated/l10nMore';
 import { useBaseWidgetState } from '#/app/ui/base/BaseWidgetState';
 import { showAppDialog, showSnackBar } from '#/app/ui/base/overlays';
@@ -121,14 +122,14 @@ export function KudosApprovalScreen({ widgetConfig }: { widgetConfig: WidgetConf
 
   const reading = state.state === STATE.LOADING && state.event === Event.GET_DATA;
   let body;
-  if (reading && !pending) body = <Centre>{base.loadingIndicatorWidget()}</Centre>;
+  if (reading && !pending) body = <CentredBody>{base.loadingIndicatorWidget()}</CentredBody>;
   else if (!pending && state.state === STATE.ERROR)
     body = (
-      <Centre>
+      <CentredBody>
         <RetryMessage base={base} onRetry={load} />
-      </Centre>
+      </CentredBody>
     );
-  else if (!pending || pending.length === 0) body = <Centre>{texts.noKudos}</Centre>;
+  else if (!pending || pending.length === 0) body = <CentredBody>{texts.noKudos}</CentredBody>;
   else
     body = (
       <Box sx={{ flex: 1, overflowY: 'auto', py: 0.5 }}>
@@ -197,14 +198,6 @@ export function KudosApprovalScreen({ widgetConfig }: { widgetConfig: WidgetConf
           <Typography sx={{ color: 'inherit' }}>{texts.taskLoading}</Typography>
         </Box>
       )}
-    </Box>
-  );
-}
-
-function Centre({ children }: { children: React.ReactNode }) {
-  return (
-    <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', p: 2 }}>
-      {children}
     </Box>
   );
 }
