@@ -28,6 +28,7 @@ import { chunksContainLiteral, readChunks, servedBytes, type Chunk } from './chu
 import { coldStart, type ColdStartFigures, type StartMode } from './coldStart';
 import { floorMs, writeSplashOnlyPage } from './floor';
 import { interactionsTable, measureInteractions, TRIES, type TapFigures } from './interactions';
+import { describeBreakdown } from './tapTrace';
 import { enlargeTenant, LARGE_SIZES } from './largeTenant';
 import { WIDGET_CONTENT_ATTRIBUTE } from './markers';
 import { openProfile } from './profile';
@@ -500,7 +501,14 @@ function writeInteractions(): void {
     const table = interactionsTable(variant, taps);
     console.log(`\n${description}: medians of ${TRIES} taps (${describeThrottling()}):\n`);
     console.log(formatTable(table));
-    tables.push(`${description}:\n\n${markdownTable(table)}`);
+    const traced = taps
+      .filter((tap) => tap.breakdown)
+      .map((tap) => `- ${tap.name}: ${describeBreakdown(tap.breakdown)}`);
+    if (traced.length) console.log(`\nMain thread from the tap to its result, one traced try each:\n${traced.join('\n')}`);
+    tables.push(
+      `${description}:\n\n${markdownTable(table)}` +
+        (traced.length ? `\n\nMain thread from the tap to its result (one traced try each):\n\n${traced.join('\n')}` : ''),
+    );
   }
   const record = {
     when: new Date().toISOString(),

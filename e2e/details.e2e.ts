@@ -74,7 +74,8 @@ describe('item details page in the browser', () => {
     await comment.waitFor();
     await actions.waitFor();
     for (const at of ['end', 'start'] as const) {
-      await fx.page.evaluate((where) => window.scrollTo(0, where === 'end' ? document.body.scrollHeight : 0), at);
+      // The page scrolls in its own layer over Home.
+      await details().evaluate((page, where) => page.scrollTo(0, where === 'end' ? page.scrollHeight : 0), at);
       await comment.scrollIntoViewIfNeeded();
       await expect.poll(() => covers(actions, comment), { timeout: 3000 }).toBe(false);
     }

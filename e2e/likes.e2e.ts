@@ -37,15 +37,16 @@ describe('likes, comments and bookmark bar in the browser', () => {
     await expect.poll(() => count('likeCountText').textContent(), { timeout: 15000 }).toBe('2');
     expect(await count('commentCountText').textContent()).toBe('3');
 
+    // The like is drawn at once; its write follows.
     await details().getByTestId('detailPageUnLikeButton').click();
     await details().getByTestId('detailPageLikeButton').waitFor();
     await expect.poll(() => count('likeCountText').textContent()).toBe('3');
-    expect((await likes()).map((r) => r.Likes)).toEqual([true]);
+    await expect.poll(async () => (await likes()).map((r) => r.Likes)).toEqual([true]);
 
     await details().getByTestId('detailPageLikeButton').click();
     await details().getByTestId('detailPageUnLikeButton').waitFor();
     await expect.poll(() => count('likeCountText').textContent()).toBe('2');
-    expect((await likes()).map((r) => r.Likes)).toEqual([false]);
+    await expect.poll(async () => (await likes()).map((r) => r.Likes)).toEqual([false]);
 
     const bookmark = details().getByRole('button', { name: 'Bookmarks' });
     await bookmark.click();

@@ -27,7 +27,8 @@ describe('a long list page', () => {
           LanguageId: 1,
         },
         authorId: 38,
-        now: new Date(Date.parse(now) - (i + 400) * 86_400_000).toISOString(),
+        // In SharePoint's form, without milliseconds.
+        now: new Date(Date.parse(now) - (i + 400) * 86_400_000).toISOString().replace(/\.\d{3}Z$/, 'Z'),
         moderationStatus: 0,
       });
 
@@ -39,9 +40,23 @@ describe('a long list page', () => {
     await rows.first().waitFor({ timeout: 30000 });
     expect(await rows.count()).toBeLessThanOrEqual(100);
     await newsList().getByTestId('next-page-row').waitFor();
+    const pageReads = () =>
+      (h.tenant!.log() as { path: string }[])
+        .map((entry) => decodeURIComponent(entry.path))
+        .filter((path) => path.includes("GetByTitle('News')/items") && path.includes('skiptoken'));
+
+    // Brought near the end but not onto it: the next page is read ahead of the loading row coming into sight.
+    const below = await newsList().evaluate((list) => {
+      const row = list.querySelector<HTMLElement>('[data-testid="next-page-row"]')!;
+      list.scrollBy(0, row.getBoundingClientRect().top - window.innerHeight - 400);
+      return row.getBoundingClientRect().top - window.innerHeight;
+    });
+    expect(below).toBeGreaterThan(0);
+    await expect.poll(() => pageReads().length, { timeout: 15000 }).toBeGreaterThan(0);
 
     // Scrolled a screen at a time, as a person does, until the loading row is gone.
     const last = newsList().getByTestId('news-row').filter({ hasText: `Archive post ${ADDED - 1}` });
+    await h.page.mouse.move(195, 500);
     for (let step = 0; step < 200 && (await last.count()) === 0; step++) {
       await h.page.mouse.wheel(0, 800);
       await h.page.waitForTimeout(50);
@@ -50,8 +65,6 @@ describe('a long list page', () => {
     await expect.poll(() => newsList().getByTestId('next-page-row').count(), { timeout: 15000 }).toBe(0);
     const titles = await rows.allTextContents();
     expect(titles.filter((t) => t.includes('Archive post'))).toHaveLength(ADDED);
-    const paths = (h.tenant!.log() as { path: string }[]).map((entry) => decodeURIComponent(entry.path));
-    const pages = paths.filter((path) => path.includes("GetByTitle('News')/items") && path.includes('skiptoken'));
-    expect(pages.length).toBeGreaterThanOrEqual(2);
+    expect(pageReads().length).toBeGreaterThanOrEqual(2);
   });
 });

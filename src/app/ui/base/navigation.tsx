@@ -187,20 +187,27 @@ export function useRoute(): RouteInfo {
 }
 
 /**
- * A page below the top: out of the flow, neither painted nor styled again while hidden (`content-visibility`), but
- * with its layout kept, so that it comes back within a frame when shown again (with `display: none` it was laid out
- * from scratch, and its carousels measured themselves anew).
+ * Each pushed page is a layer of its own over Home, which stays where it is: a page below the top, and Home beneath
+ * a page, are only hidden (not painted, and a hidden page not styled again: `content-visibility`), never taken out
+ * of the layout, so that either comes back within a frame when shown again and its carousels keep their place.
+ * (With `display: none` a page shown again was laid out from scratch.) Above Home's app bar, below the toolkit's
+ * drawers, dialogs and snack bars.
  */
-const HIDDEN_PAGE = {
+const PAGE_LAYER = {
   position: 'fixed',
   inset: 0,
-  overflow: 'hidden',
+  overflowY: 'auto',
+  overscrollBehaviorY: 'contain',
+  zIndex: 1150,
+} as const;
+const HIDDEN_PAGE = {
+  ...PAGE_LAYER,
   visibility: 'hidden',
   contentVisibility: 'hidden',
   pointerEvents: 'none',
-  zIndex: -1,
 } as const;
 const HOME_SHOWN = { display: 'contents' } as const;
+const HOME_HIDDEN = { display: 'contents', visibility: 'hidden', pointerEvents: 'none' } as const;
 
 /**
  * Renders the home screen and, above it, the pushed pages. Pages below the top stay mounted (their state
@@ -221,7 +228,7 @@ export function NavigatorHost({
   return (
     <NavigatorContext.Provider value={navigator}>
       <RouteContext.Provider value={{ pop: () => {}, isCurrent: pages.length === 0 }}>
-        <Box style={pages.length === 0 ? HOME_SHOWN : HIDDEN_PAGE} aria-hidden={pages.length > 0}>
+        <Box style={pages.length === 0 ? HOME_SHOWN : HOME_HIDDEN} aria-hidden={pages.length > 0}>
           <PartBoundary what="home screen">{home}</PartBoundary>
         </Box>
       </RouteContext.Provider>
@@ -245,7 +252,7 @@ export function NavigatorHost({
             component="main"
             data-page={page.name}
             aria-hidden={index === topIndex ? undefined : true}
-            style={index === topIndex ? undefined : HIDDEN_PAGE}
+            style={index === topIndex ? PAGE_LAYER : HIDDEN_PAGE}
             sx={{ display: 'block', minHeight: '100dvh', bgcolor: 'background.default' }}
           >
             <PartBoundary

@@ -8,6 +8,18 @@ import { ErrorMessage } from '#/app/ui/base/widgetStateViews';
 const AHEAD = '0px 0px 1200px 0px';
 
 /**
+ * The box that scrolls the row: the margin ahead is counted from its edge (measured from the screen's, the row would
+ * be clipped by that box until it is on screen, and the next page asked for only then).
+ */
+function scrollerOf(element: HTMLElement): HTMLElement | null {
+  for (let node = element.parentElement; node; node = node.parentElement) {
+    const { overflowY } = getComputedStyle(node);
+    if (overflowY === 'auto' || overflowY === 'scroll') return node;
+  }
+  return null;
+}
+
+/**
  * The row after a list page's rows while the service has a further page: the list's loading row, which asks the
  * machine for that page as it comes near the screen. A failed page read leaves the rows and offers Retry here.
  */
@@ -21,6 +33,7 @@ export function NextPageRow({ base }: { base: AbstractBlocWidget }) {
   useEffect(() => {
     if (!row || typeof IntersectionObserver === 'undefined') return;
     const watch = new IntersectionObserver((entries) => setNear(entries.some((e) => e.isIntersecting)), {
+      root: scrollerOf(row),
       rootMargin: AHEAD,
     });
     watch.observe(row);
