@@ -30,7 +30,13 @@ const ABOVE_HOME = [
 /** What stands above the shell's custom views and sign-in: Home, and all above it. */
 const ABOVE_CUSTOM = [...ABOVE_HOME, '\\#/app/ui/home/**'];
 /** What stands above the shell's base. */
-const ABOVE_BASE = [...ABOVE_CUSTOM, '\\#/app/ui/custom/**', '\\#/app/ui/login/**', '../home/**', '../custom/**'];
+const ABOVE_BASE = [
+  ...ABOVE_CUSTOM,
+  '\\#/app/ui/custom/**',
+  '\\#/app/ui/login/**',
+  '../home/**',
+  '../custom/**',
+];
 /** What stands above util: everything of the app but the generated tables. */
 const ABOVE_UTIL = [
   '\\#/app/ui/**',

@@ -229,7 +229,15 @@ const darkModeSwitch = (page: Page) =>
  * A page opened from Home again: the first try is preceded by a visit of its own, unmeasured, so that every try is
  * a repeat visit (what the preflight cache and the kept answers are for).
  */
-function repeatVisit({ name, open, content }: { name: string; open: (page: Page) => Promise<void>; content: string }): Flow {
+function repeatVisit({
+  name,
+  open,
+  content,
+}: {
+  name: string;
+  open: (page: Page) => Promise<void>;
+  content: string;
+}): Flow {
   return {
     name,
     floor: 'content',
@@ -237,7 +245,8 @@ function repeatVisit({ name, open, content }: { name: string; open: (page: Page)
       await toHome(page);
       if (attempt > 0) return;
       await open(page);
-      if ((await whenTrue(page, content)) === null) throw new Error(`${name}: the first visit showed nothing`);
+      if ((await whenTrue(page, content)) === null)
+        throw new Error(`${name}: the first visit showed nothing`);
       await toHome(page);
     },
     tap: open,
@@ -475,7 +484,9 @@ async function oneTry(
   await flow.tap(page, attempt);
   const shown = await shownAt;
   const framesBefore = flow.pageShown
-    ? await page.evaluate(() => (window as unknown as { __benchFramesBefore: number | null }).__benchFramesBefore)
+    ? await page.evaluate(
+        () => (window as unknown as { __benchFramesBefore: number | null }).__benchFramesBefore,
+      )
     : null;
   const afterMs = flow.afterMs ?? AFTER_CONTENT_MS;
   await page.waitForTimeout(afterMs);
@@ -537,7 +548,9 @@ async function oneTry(
  */
 function describeRequest({ method, url }: ObservedRequest): string {
   const { pathname, search } = new URL(url);
-  const query = search ? ` ?${createHash('sha1').update(search).digest('hex').slice(0, 8)} (${search.length})` : '';
+  const query = search
+    ? ` ?${createHash('sha1').update(search).digest('hex').slice(0, 8)} (${search.length})`
+    : '';
   return `${method} ${decodeURIComponent(pathname)}${query}`;
 }
 
@@ -662,7 +675,9 @@ export async function measureInteractions({
           breakdown = traced.breakdown;
           log(`  ${flow.name}, traced: ${describeBreakdown(breakdown)}`);
         } catch (error) {
-          log(`  ${flow.name}, traced: not measured (${error instanceof Error ? error.message.split('\n')[0] : error})`);
+          log(
+            `  ${flow.name}, traced: not measured (${error instanceof Error ? error.message.split('\n')[0] : error})`,
+          );
           await tab.page.close().catch(() => undefined);
           tab = await within(openApp(await context.newPage()), 120_000, 'the start');
         }
@@ -688,7 +703,8 @@ export function percentile(values: readonly (number | null)[], p: number): numbe
   return known[Math.min(known.length - 1, Math.max(0, Math.ceil(p * known.length) - 1))];
 }
 
-const ratio = (value: number | null, floor: number) => (value === null ? '—' : `${(value / floor).toFixed(1)}×`);
+const ratio = (value: number | null, floor: number) =>
+  value === null ? '—' : `${(value / floor).toFixed(1)}×`;
 
 /**
  * One row per tap: INP p50/p75/max and its parts at p75, the content, requests and the floors with ratios, and the
@@ -715,7 +731,10 @@ export function interactionsTable(variant: string, taps: readonly TapFigures[]):
     ...taps.map((tap) => {
       const tries = tap.tries.filter((t) => !t.error);
       const pick = (f: (t: TapTry) => number | null) => tries.map(f);
-      const p75 = percentile(pick((t) => t.inpMs), 0.75);
+      const p75 = percentile(
+        pick((t) => t.inpMs),
+        0.75,
+      );
       const part = (f: (t: TapTry) => number | null) => {
         const v = percentile(pick(f), 0.75);
         return v === null ? '—' : String(Math.round(v));
@@ -723,9 +742,19 @@ export function interactionsTable(variant: string, taps: readonly TapFigures[]):
       const shown = median(pick((t) => t.contentMs));
       return [
         tap.name,
-        ms(percentile(pick((t) => t.inpMs), 0.5)),
+        ms(
+          percentile(
+            pick((t) => t.inpMs),
+            0.5,
+          ),
+        ),
         ms(p75),
-        ms(percentile(pick((t) => t.inpMs), 1)),
+        ms(
+          percentile(
+            pick((t) => t.inpMs),
+            1,
+          ),
+        ),
         `${part((t) => t.inputDelayMs)}/${part((t) => t.processingMs)}/${part((t) => t.presentationMs)}`,
         ratio(p75, FRAME_MS),
         tries.length ? ms(shown) : 'not measured',

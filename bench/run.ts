@@ -504,10 +504,13 @@ function writeInteractions(): void {
     const traced = taps
       .filter((tap) => tap.breakdown)
       .map((tap) => `- ${tap.name}: ${describeBreakdown(tap.breakdown)}`);
-    if (traced.length) console.log(`\nMain thread from the tap to its result, one traced try each:\n${traced.join('\n')}`);
+    if (traced.length)
+      console.log(`\nMain thread from the tap to its result, one traced try each:\n${traced.join('\n')}`);
     tables.push(
       `${description}:\n\n${markdownTable(table)}` +
-        (traced.length ? `\n\nMain thread from the tap to its result (one traced try each):\n\n${traced.join('\n')}` : ''),
+        (traced.length
+          ? `\n\nMain thread from the tap to its result (one traced try each):\n\n${traced.join('\n')}`
+          : ''),
     );
   }
   const record = {

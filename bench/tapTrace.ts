@@ -59,7 +59,15 @@ const KIND: Record<string, keyof Omit<TapBreakdown, 'spanMs'>> = {
   BlinkGC: 'gcMs',
 };
 
-const INPUT = new Set(['pointerdown', 'touchstart', 'mousedown', 'pointerup', 'touchend', 'click', 'keydown']);
+const INPUT = new Set([
+  'pointerdown',
+  'touchstart',
+  'mousedown',
+  'pointerup',
+  'touchend',
+  'click',
+  'keydown',
+]);
 
 /** Starts a trace on the page's session; the answer stops it and gives its events. */
 export async function startTrace(session: CDPSession): Promise<() => Promise<TraceEvent[]>> {
@@ -88,18 +96,30 @@ export async function startTrace(session: CDPSession): Promise<() => Promise<Tra
 export function tapBreakdown(events: readonly TraceEvent[], markName: string): TapBreakdown | null {
   const mark = events.find((e) => e.name === markName);
   const input = events
-    .filter((e) => e.name === 'EventDispatch' && INPUT.has(e.args?.data?.type ?? '') && (!mark || e.pid === mark.pid))
+    .filter(
+      (e) =>
+        e.name === 'EventDispatch' && INPUT.has(e.args?.data?.type ?? '') && (!mark || e.pid === mark.pid),
+    )
     .sort((a, b) => a.ts - b.ts)[0];
   if (!mark || !input) return null;
   const thread = events.filter((e) => e.pid === input.pid && e.tid === input.tid && e.ph === 'X' && e.dur);
   const from = input.ts;
   const to = mark.ts;
-  const totals: TapBreakdown = { scriptMs: 0, styleMs: 0, layoutMs: 0, paintMs: 0, gcMs: 0, otherMs: 0, spanMs: 0 };
+  const totals: TapBreakdown = {
+    scriptMs: 0,
+    styleMs: 0,
+    layoutMs: 0,
+    paintMs: 0,
+    gcMs: 0,
+    otherMs: 0,
+    spanMs: 0,
+  };
   type Kind = keyof Omit<TapBreakdown, 'spanMs'>;
   // Each event's own time within the window: its time there less that of the events directly inside it; an event
   // of no kind of its own (a task, a V8 detail) is of the kind of the event around it.
   const sorted = [...thread].sort((a, b) => a.ts - b.ts || (b.dur ?? 0) - (a.dur ?? 0));
-  const clip = (event: TraceEvent) => Math.max(0, Math.min(event.ts + (event.dur ?? 0), to) - Math.max(event.ts, from));
+  const clip = (event: TraceEvent) =>
+    Math.max(0, Math.min(event.ts + (event.dur ?? 0), to) - Math.max(event.ts, from));
   const own: number[] = [];
   const kinds: (Kind | undefined)[] = [];
   const stack: { end: number; index: number }[] = [];

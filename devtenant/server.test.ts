@@ -55,15 +55,24 @@ describe('fault injection and the request log', () => {
   it('answers a status in place of work it has done', async () => {
     const token = tenant.issueTokens('megan.bowen@contoso.com').sharepoint.access_token;
     const titles = async () =>
-      ((await (await spGet("lists/GetByTitle('News')/items?$select=Title", token)).json()) as {
-        value: { Title: string }[];
-      }).value.map((item) => item.Title);
+      (
+        (await (await spGet("lists/GetByTitle('News')/items?$select=Title", token)).json()) as {
+          value: { Title: string }[];
+        }
+      ).value.map((item) => item.Title);
     tenant.injectFault({ path: "GetByTitle('News')/items", method: 'POST', status: 503, afterWork: true });
-    const answer = await fetch(`${tenant.url}/sp/contoso/sites/Intranet/_api/Web/lists/GetByTitle('News')/items`, {
-      method: 'POST',
-      headers: { authorization: `Bearer ${token}`, accept: 'application/json', 'content-type': 'application/json' },
-      body: JSON.stringify({ Title: 'Written all the same' }),
-    });
+    const answer = await fetch(
+      `${tenant.url}/sp/contoso/sites/Intranet/_api/Web/lists/GetByTitle('News')/items`,
+      {
+        method: 'POST',
+        headers: {
+          authorization: `Bearer ${token}`,
+          accept: 'application/json',
+          'content-type': 'application/json',
+        },
+        body: JSON.stringify({ Title: 'Written all the same' }),
+      },
+    );
     expect(answer.status).toBe(503);
     expect(answer.headers.get('retry-after')).toBe('1');
     expect(await titles()).toContain('Written all the same');

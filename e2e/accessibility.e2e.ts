@@ -296,7 +296,10 @@ describe('accessibility of the main screens', () => {
       const categories = findList(findWeb(contoso, 'sites/Intranet')!.web, 'Reference Pages Category')!.items;
 
       await session.signIn({ email: MEGAN, siteId: CONTOSO });
-      await page.evaluate((on) => localStorage.setItem('tavrin.pref.isDarkModeEnabled', JSON.stringify(on)), dark);
+      await page.evaluate(
+        (on) => localStorage.setItem('tavrin.pref.isDarkModeEnabled', JSON.stringify(on)),
+        dark,
+      );
       await page.goto(h.app.url);
       await page.getByTestId('splash').waitFor({ state: 'detached', timeout: 30000 });
       const low: string[] = [];
@@ -309,7 +312,9 @@ describe('accessibility of the main screens', () => {
       for (const title of titles) {
         await landing.getByTestId('blog-row').filter({ hasText: title }).first().click();
         await pushed('BlogDetailsWidget').getByTestId('blog-title').waitFor({ timeout: 15000 });
-        low.push(...(await lowContrastInFrame(page, '[data-page="BlogDetailsWidget"]')).map((l) => `${title}: ${l}`));
+        low.push(
+          ...(await lowContrastInFrame(page, '[data-page="BlogDetailsWidget"]')).map((l) => `${title}: ${l}`),
+        );
         await page.goBack();
         await pushed('BlogDetailsWidget').waitFor({ state: 'detached' });
       }
@@ -330,8 +335,14 @@ describe('accessibility of the main screens', () => {
             .filter({ hasText: String(category.values.Title) })
             .click({ timeout: 15000 });
         await entry.first().click({ timeout: 15000 });
-        await pushed('ReferencePageDetails').getByTestId('reference-page-heading').waitFor({ timeout: 15000 });
-        low.push(...(await lowContrastInFrame(page, '[data-page="ReferencePageDetails"]')).map((l) => `${title}: ${l}`));
+        await pushed('ReferencePageDetails')
+          .getByTestId('reference-page-heading')
+          .waitFor({ timeout: 15000 });
+        low.push(
+          ...(await lowContrastInFrame(page, '[data-page="ReferencePageDetails"]')).map(
+            (l) => `${title}: ${l}`,
+          ),
+        );
         await page.goBack();
         await pushed('ReferencePageDetails').waitFor({ state: 'detached' });
       }

@@ -180,7 +180,9 @@ describe('corporate blog', () => {
     await language.getByText('Error occurs while getting Lookup items').waitFor({ state: 'detached' });
     const read = lookups()[1];
     expect(read.status).toBe(200);
-    expect(decodeURIComponent(read.path)).toMatch(/\/sites\/Intranet\/_api\/Web\/lists\/GetById\('[0-9a-f-]{36}'\)\/items/);
+    expect(decodeURIComponent(read.path)).toMatch(
+      /\/sites\/Intranet\/_api\/Web\/lists\/GetById\('[0-9a-f-]{36}'\)\/items/,
+    );
     await language.getByRole('button').first().click();
     await h.page.getByText('Español').first().waitFor({ timeout: 10000 });
     expect(await h.page.getByText('English').count()).toBeGreaterThan(0);
@@ -196,9 +198,12 @@ describe('corporate blog', () => {
     const post = posts.items.find((item) => item.values.Title === 'Notes from the spring offsite')!;
     expect(post.values.Body).toBe('Three decisions and one open question.');
     expect(post.values.LanguageId).toBe(1);
-    const reads = h.tenant!.log().filter((e: { method: string; path: string }) =>
-      e.method === 'GET' && decodeURIComponent(e.path).includes("GetByTitle('Posts')/items?"),
-    );
+    const reads = h
+      .tenant!.log()
+      .filter(
+        (e: { method: string; path: string }) =>
+          e.method === 'GET' && decodeURIComponent(e.path).includes("GetByTitle('Posts')/items?"),
+      );
     expect(decodeURIComponent(reads.at(-1)!.path)).toContain('$filter=LanguageId eq 1');
     await row('Notes from the spring offsite').waitFor({ timeout: 15000 });
 

@@ -7,7 +7,7 @@ describe('a clean start', () => {
   const h = useAppHarness({ withTenant: true });
   const session = useSignedIn(h);
 
-  it("reads the branding logo from the tenant and sends a policy the browser understands", async () => {
+  it('reads the branding logo from the tenant and sends a policy the browser understands', async () => {
     const warnings: string[] = [];
     h.page.on('console', (line) => {
       if (/Permissions-Policy|Unrecognized feature/i.test(line.text())) warnings.push(line.text());

@@ -208,15 +208,18 @@ describe('comments page in the browser', () => {
   it.each([
     ['News', 3],
     ['Events', 1],
-  ])('shows "Comment should not be empty!" above Send on a %s comment page, and a tap elsewhere dismisses it', async (list, id) => {
-    await openComments(list, id);
-    const send = fx.page.getByTestId('commentSendButton');
-    await send.click();
-    const notice = message(fx.page, 'Comment should not be empty!');
-    await notice.waitFor();
-    expect(await covers(notice, send)).toBe(false);
-    expect(await covers(notice, field())).toBe(false);
-    await fx.page.mouse.click(200, 300);
-    await notice.waitFor({ state: 'detached', timeout: 900 });
-  });
+  ])(
+    'shows "Comment should not be empty!" above Send on a %s comment page, and a tap elsewhere dismisses it',
+    async (list, id) => {
+      await openComments(list, id);
+      const send = fx.page.getByTestId('commentSendButton');
+      await send.click();
+      const notice = message(fx.page, 'Comment should not be empty!');
+      await notice.waitFor();
+      expect(await covers(notice, send)).toBe(false);
+      expect(await covers(notice, field())).toBe(false);
+      await fx.page.mouse.click(200, 300);
+      await notice.waitFor({ state: 'detached', timeout: 900 });
+    },
+  );
 });

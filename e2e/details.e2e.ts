@@ -75,7 +75,10 @@ describe('item details page in the browser', () => {
     await actions.waitFor();
     for (const at of ['end', 'start'] as const) {
       // The page scrolls in its own layer over Home.
-      await details().evaluate((page, where) => page.scrollTo(0, where === 'end' ? page.scrollHeight : 0), at);
+      await details().evaluate(
+        (page, where) => page.scrollTo(0, where === 'end' ? page.scrollHeight : 0),
+        at,
+      );
       await comment.scrollIntoViewIfNeeded();
       await expect.poll(() => covers(actions, comment), { timeout: 3000 }).toBe(false);
     }

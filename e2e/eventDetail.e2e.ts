@@ -23,14 +23,16 @@ describe('event detail in the browser', () => {
     await detail().getByTestId('event-detail-title').waitFor({ timeout: 15000 });
   }
 
-  it('shows a description that holds handlers and styles with nothing refused by the page\'s content policy', async () => {
+  it("shows a description that holds handlers and styles with nothing refused by the page's content policy", async () => {
     const refusals: string[] = [];
     h.page.on('console', (line) => {
       if (/Content Security Policy|Refused to/i.test(line.text())) refusals.push(line.text());
     });
     type Item = { values: Record<string, unknown> };
     type Web = { path: string; lists: { title: string; items: Item[] }[] };
-    const webs = h.tenant!.state.tenant('contoso').sites.flatMap((site: { webs: Web[] }) => site.webs) as Web[];
+    const webs = h
+      .tenant!.state.tenant('contoso')
+      .sites.flatMap((site: { webs: Web[] }) => site.webs) as Web[];
     const events = webs.flatMap((web) => web.lists).find((l) => l.title === 'Events')!;
     const hackathon = events.items.find((item) => item.values.Title === 'Seattle hackathon')!;
     hackathon.values.PageContent =
@@ -72,7 +74,9 @@ describe('event detail in the browser', () => {
     await opened.close();
     await detail().getByText('Address').waitFor({ timeout: 15000 });
     await expect.poll(() => detail().locator('.leaflet-marker-icon').count(), { timeout: 15000 }).toBe(1);
-    await expect.poll(() => detail().locator('img.leaflet-tile').count(), { timeout: 15000 }).toBeGreaterThan(0);
+    await expect
+      .poll(() => detail().locator('img.leaflet-tile').count(), { timeout: 15000 })
+      .toBeGreaterThan(0);
 
     const download = h.page.waitForEvent('download');
     await detail()

@@ -38,7 +38,8 @@ describe('expenses', () => {
       .tenant!.log()
       .filter(
         (e: RequestLogEntry) =>
-          e.method === 'GET' && decodeURIComponent(e.path).includes("AuthorId eq 37 and Created ge datetime'"),
+          e.method === 'GET' &&
+          decodeURIComponent(e.path).includes("AuthorId eq 37 and Created ge datetime'"),
       ).length;
 
   async function choose(testId: string, option: string) {

@@ -44,7 +44,12 @@ const PAGES: ListPage[] = [
     list: "GetByTitle('Internal Jobs')/items",
     tile: 'internal-job-widget',
   },
-  { key: 'CarPools', page: 'CarPoolsLandingPage', list: "GetByTitle('Car Pools')/items", tile: 'car-pools-widget' },
+  {
+    key: 'CarPools',
+    page: 'CarPoolsLandingPage',
+    list: "GetByTitle('Car Pools')/items",
+    tile: 'car-pools-widget',
+  },
   {
     key: 'RewardsManagement',
     page: 'RewardsListPageWidget',
@@ -196,8 +201,6 @@ describe('a list page whose read fails', () => {
     }
   }
 
-
-
   /** The tile's title bar on the screen, once the tile has drawn its answer (a tile still loading has no tap). */
   async function reachTitle(row: ListPage): Promise<Locator> {
     const title = home()
@@ -206,12 +209,26 @@ describe('a list page whose read fails', () => {
     // The tile may draw again (its last answer, then the fresh one or the failure) while it is scrolled to: the
     // title bar scrolled to is then another.
     await expect
-      .poll(() => scrollHomeTo(h.page, title).then(() => true, () => false), { timeout: 60000 })
+      .poll(
+        () =>
+          scrollHomeTo(h.page, title).then(
+            () => true,
+            () => false,
+          ),
+        { timeout: 60000 },
+      )
       .toBe(true);
     await expect
-      .poll(() => title.scrollIntoViewIfNeeded().then(() => title.getByRole('progressbar').count(), () => 1), {
-        timeout: 30000,
-      })
+      .poll(
+        () =>
+          title.scrollIntoViewIfNeeded().then(
+            () => title.getByRole('progressbar').count(),
+            () => 1,
+          ),
+        {
+          timeout: 30000,
+        },
+      )
       .toBe(0);
     return title;
   }
@@ -262,7 +279,8 @@ describe('a list page whose read fails', () => {
       .tenant!.log()
       .slice(before)
       .some(
-        (e: { path: string; status?: number }) => e.status === status && decodeURIComponent(e.path).includes(path),
+        (e: { path: string; status?: number }) =>
+          e.status === status && decodeURIComponent(e.path).includes(path),
       );
   }
 
@@ -285,7 +303,7 @@ describe('a list page whose read fails', () => {
   }
 
   it.each([500, 503])(
-    'the forms catalogue and every form\'s item list, their reads answering %i, show the error with Retry',
+    "the forms catalogue and every form's item list, their reads answering %i, show the error with Retry",
     async (status) => {
       await session.signIn({ email: 'megan.bowen@contoso.com', siteId: '101' });
       await h.page.goto(h.app.url);
@@ -299,7 +317,9 @@ describe('a list page whose read fails', () => {
         count: 1000,
       });
       await home().getByTestId('forms-widget').click({ timeout: 30000 });
-      const failure = catalogue.getByRole('alert').filter({ has: h.page.getByRole('button', { name: 'Retry' }) });
+      const failure = catalogue
+        .getByRole('alert')
+        .filter({ has: h.page.getByRole('button', { name: 'Retry' }) });
       await failure.waitFor({ timeout: 30000 });
       expect(await catalogue.getByText('No Forms Available').count()).toBe(0);
       expect(await catalogue.getByTestId('form-tile').count()).toBe(0);
@@ -308,7 +328,13 @@ describe('a list page whose read fails', () => {
       await catalogue.getByTestId('form-tile').first().waitFor({ timeout: 30000 });
 
       for (const [form, list] of FORMS) {
-        h.tenant!.injectFault({ path: `GetByTitle('${list}')/items?`, method: 'GET', status, retryAfter: 1, count: 1000 });
+        h.tenant!.injectFault({
+          path: `GetByTitle('${list}')/items?`,
+          method: 'GET',
+          status,
+          retryAfter: 1,
+          count: 1000,
+        });
         await catalogue.getByTestId('form-tile').filter({ hasText: form }).click();
         const items = h.page.locator('[data-page="FormItemListScreen"]');
         const retry = items.getByRole('alert').getByRole('button', { name: 'Retry' });

@@ -10,7 +10,8 @@ describe('FAQ', () => {
   const tile = () => h.page.getByTestId('faq-widget');
   const categories = () => h.page.locator('[data-page="FAQCategoryScreen"]');
   const questions = () => h.page.locator('[data-page="FAQQuestionAnswerScreen"]');
-  const back = () => h.page.locator('[data-page]:visible').getByRole('button', { name: 'Back' }).first().click();
+  const back = () =>
+    h.page.locator('[data-page]:visible').getByRole('button', { name: 'Back' }).first().click();
 
   async function openHome() {
     await session.signIn({ email: 'megan.bowen@contoso.com', siteId: '101' });
@@ -42,8 +43,13 @@ describe('FAQ', () => {
     await questions().getByTestId('faq-answer').getByText('IT handbook').click();
     const browser = h.page.locator('[data-page="TavrinWebView"]');
     await browser.locator('iframe').waitFor({ timeout: 15000 });
-    expect(await browser.locator('iframe').getAttribute('src')).toContain('/sites/Intranet/SitePages/IT.aspx');
-    await browser.frameLocator('iframe').getByRole('heading', { name: 'IT handbook' }).waitFor({ timeout: 15000 });
+    expect(await browser.locator('iframe').getAttribute('src')).toContain(
+      '/sites/Intranet/SitePages/IT.aspx',
+    );
+    await browser
+      .frameLocator('iframe')
+      .getByRole('heading', { name: 'IT handbook' })
+      .waitFor({ timeout: 15000 });
     await back();
     await back();
 

@@ -159,7 +159,10 @@ describe('happenings', () => {
     ['Spanish, in which no post is written', 'es', 'No se encontraron publicaciones'],
   ])('shows a reader the empty view in %s, never a spinner for ever', async (_case, language, empty) => {
     if (language === 'en') {
-      const list = findList(findWeb(h.tenant!.state.tenant('contoso')!, 'sites/Intranet')!.web, 'Happenings')!;
+      const list = findList(
+        findWeb(h.tenant!.state.tenant('contoso')!, 'sites/Intranet')!.web,
+        'Happenings',
+      )!;
       list.items = list.items.filter((item) => item.moderationStatus !== 0);
     }
     await session.signIn({ email: 'alex.wilber@contoso.com', siteId: '101' });

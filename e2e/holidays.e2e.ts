@@ -30,7 +30,9 @@ describe('holidays', () => {
         ...(row.values as { Title: string; RegionId: number; LocationId?: number }),
         day: madridDay(new Date(String(row.values.HolidayDate))),
       }))
-      .filter((row) => row.RegionId === regionId && (row.LocationId == null || row.LocationId === locationId));
+      .filter(
+        (row) => row.RegionId === regionId && (row.LocationId == null || row.LocationId === locationId),
+      );
   }
   /** The next holiday of a region at a location. */
   function nextHoliday(regionId: number, locationId: number) {

@@ -167,7 +167,9 @@ describe('the kudos wall in the browser', () => {
 
     await session.signIn({ email: MEGAN, siteId: CONTOSO, contentLanguage: true });
     await openWall();
-    expect(await landing().getByTestId('kudos-card-reason').first().textContent()).toBe('Clear quarterly figures');
+    expect(await landing().getByTestId('kudos-card-reason').first().textContent()).toBe(
+      'Clear quarterly figures',
+    );
   });
 
   it('without the approval step, a kudos sent from the app is on the wall at once', async () => {

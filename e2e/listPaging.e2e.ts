@@ -55,7 +55,9 @@ describe('a long list page', () => {
     await expect.poll(() => pageReads().length, { timeout: 15000 }).toBeGreaterThan(0);
 
     // Scrolled a screen at a time, as a person does, until the loading row is gone.
-    const last = newsList().getByTestId('news-row').filter({ hasText: `Archive post ${ADDED - 1}` });
+    const last = newsList()
+      .getByTestId('news-row')
+      .filter({ hasText: `Archive post ${ADDED - 1}` });
     await h.page.mouse.move(195, 500);
     for (let step = 0; step < 200 && (await last.count()) === 0; step++) {
       await h.page.mouse.wheel(0, 800);

@@ -94,11 +94,14 @@ describe('a lost network', () => {
         expect(await drawsSomething(page), `offline from ${dropAt} ms`).toBe(true);
         await context.setOffline(false);
         await expect
-          .poll(() => firstScreenComplete(page), { timeout: 60000, message: `back online after ${dropAt} ms` })
+          .poll(() => firstScreenComplete(page), {
+            timeout: 60000,
+            message: `back online after ${dropAt} ms`,
+          })
           .toBe(true);
-        expect(errors.filter((message) => /dynamically imported module|Importing a module/.test(message))).toEqual(
-          [],
-        );
+        expect(
+          errors.filter((message) => /dynamically imported module|Importing a module/.test(message)),
+        ).toEqual([]);
       } finally {
         await context.close();
       }
@@ -145,7 +148,9 @@ describe('a lost network', () => {
     expect(box).not.toBeNull();
     expect(box!.y).toBeGreaterThanOrEqual(0);
     expect(box!.y + box!.height).toBeLessThanOrEqual(
-      await page.evaluate(() => document.querySelector('[data-testid="homeBottomTab"]')!.getBoundingClientRect().top),
+      await page.evaluate(
+        () => document.querySelector('[data-testid="homeBottomTab"]')!.getBoundingClientRect().top,
+      ),
     );
   });
   it('a tap whose page cannot load says so with Retry, and the page opens once the network is back', async () => {

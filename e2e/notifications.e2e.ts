@@ -116,7 +116,8 @@ describe('local notifications', () => {
       email: 'megan.bowen@contoso.com',
       list: 'Employee Surveys',
       item: 'Madrid office move',
-      opened: () => h.page.locator('[data-page="SurveyDetail"]').getByRole('heading', { name: 'Madrid office move' }),
+      opened: () =>
+        h.page.locator('[data-page="SurveyDetail"]').getByRole('heading', { name: 'Madrid office move' }),
     },
     {
       type: 'Kudos_Approval',

@@ -159,7 +159,9 @@ describe('editing one’s own profile', () => {
 
     const saveWithLine = async (line: string) => {
       // After a save its message covers the lower part of the edit button: the top stays free.
-      await profile().getByTestId('profile-edit').click({ position: { x: 28, y: 4 } });
+      await profile()
+        .getByTestId('profile-edit')
+        .click({ position: { x: 28, y: 4 } });
       await edit().getByTestId('profile-edit-AboutMe').click();
       const editor = h.page.getByTestId('verdane-editor');
       await editor.waitFor();

@@ -11,19 +11,25 @@ describe('reference pages', () => {
   const list = () => h.page.locator('[data-page="ReferencePageListScreen"]');
   const details = () => h.page.locator('[data-page="ReferencePageDetails"]');
   const body = () => h.page.frameLocator('[data-page="ReferencePageDetails"] iframe').locator('body');
-  const back = () => h.page.locator('[data-page]:visible').getByRole('button', { name: 'Back' }).first().click();
+  const back = () =>
+    h.page.locator('[data-page]:visible').getByRole('button', { name: 'Back' }).first().click();
 
   it('shows the two newest pages, opens one, lists the categories and opens a page with its links', async () => {
     await session.signIn({ email: 'megan.bowen@contoso.com', siteId: '101' });
     await h.page.goto(h.app.url);
     await tile().getByTestId('reference-page-row').first().waitFor({ timeout: 30000 });
     await h.page.getByTestId('splash').waitFor({ state: 'detached', timeout: 30000 });
-    expect(await tile().getByTestId('reference-page-title').allTextContents()).toEqual(['Meeting rooms', 'Visitors']);
+    expect(await tile().getByTestId('reference-page-title').allTextContents()).toEqual([
+      'Meeting rooms',
+      'Visitors',
+    ]);
 
     await tile().getByTestId('reference-page-row').first().click();
     await details().getByTestId('reference-page-heading').waitFor({ timeout: 15000 });
     expect(await details().locator('header').textContent()).toContain('Reference pages');
-    expect(await details().getByTestId('reference-page-date').textContent()).toMatch(/^\d{2} [A-Z][a-z]{2} \d{4}$/);
+    expect(await details().getByTestId('reference-page-date').textContent()).toMatch(
+      /^\d{2} [A-Z][a-z]{2} \d{4}$/,
+    );
     await expect.poll(() => body().textContent(), { timeout: 15000 }).toContain('Free the room');
     await back();
 
@@ -68,7 +74,12 @@ describe('reference pages', () => {
     await body().getByText('security pages on the intranet').click();
     const browser = h.page.locator('[data-page="TavrinWebView"]');
     await browser.locator('iframe').waitFor({ timeout: 15000 });
-    expect(await browser.locator('iframe').getAttribute('src')).toContain('/sites/Intranet/SitePages/Security.aspx');
-    await browser.frameLocator('iframe').getByRole('heading', { name: 'Security' }).waitFor({ timeout: 15000 });
+    expect(await browser.locator('iframe').getAttribute('src')).toContain(
+      '/sites/Intranet/SitePages/Security.aspx',
+    );
+    await browser
+      .frameLocator('iframe')
+      .getByRole('heading', { name: 'Security' })
+      .waitFor({ timeout: 15000 });
   });
 });

@@ -29,7 +29,9 @@ describe('repeat visits in the browser', () => {
 
   /** Waits until nothing has been sent for a while: the page's reads and their pictures, and Home's, are in. */
   async function settled(requests: { lastAt(): number }) {
-    await expect.poll(() => Date.now() - requests.lastAt(), { timeout: 60000, interval: 500 }).toBeGreaterThan(4000);
+    await expect
+      .poll(() => Date.now() - requests.lastAt(), { timeout: 60000, interval: 500 })
+      .toBeGreaterThan(4000);
   }
 
   // Each page's own reads, told apart from Home's: Home's carousels may turn (and read a picture) up to the tap.
@@ -44,7 +46,12 @@ describe('repeat visits in the browser', () => {
     },
     {
       name: 'the events list',
-      open: () => home().getByTestId('events-widget').getByRole('button', { name: /events/i }).first().click(),
+      open: () =>
+        home()
+          .getByTestId('events-widget')
+          .getByRole('button', { name: /events/i })
+          .first()
+          .click(),
       shown: () => h.page.locator('[data-page="EventsList"]').getByRole('tab', { name: 'SPAIN' }),
       close: () => h.page.goBack(),
       // Its first read is the one Home's tile made already.

@@ -115,7 +115,9 @@ export function useSignedIn(harness: AppHarness): SignedIn {
         await page.context().unroute(matches, handler);
       }
       // The browser's own SharePoint session, as the sign-in window leaves it: intranet pages in a frame carry it.
-      const entry = tenant.state.data.directory.find((e: { details: { siteId: string } }) => e.details.siteId === siteId);
+      const entry = tenant.state.data.directory.find(
+        (e: { details: { siteId: string } }) => e.details.siteId === siteId,
+      );
       const tenantName = String(entry?.details.tenantName ?? '').toLowerCase();
       if (tenantName) {
         const issued = tenant.issueTokens(email);

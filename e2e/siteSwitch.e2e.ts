@@ -52,7 +52,8 @@ describe('switching between the organisation sites', () => {
 
     await h.page.getByTestId('profileAvatarIcon').click();
     await page(europe ? 'DynamicProfilePage' : 'ProfilePage').waitFor({ timeout: 15000 });
-    const list = (title: string) => (e: LogEntry) => decodeURIComponent(e.path).includes(`GetByTitle('${title}')`);
+    const list = (title: string) => (e: LogEntry) =>
+      decodeURIComponent(e.path).includes(`GetByTitle('${title}')`);
     if (europe) {
       await expect.poll(() => since(from).some(list('User Information'))).toBe(true);
     } else {

@@ -80,7 +80,22 @@ async function englishFromTables(page: Page, screen: string, tenantTexts: Set<st
 const ENGLISH_DATE_WORDS = new RegExp(
   `\\b(?:${[
     ...['January', 'February', 'March', 'April', 'May', 'June', 'July', 'August', 'September', 'October'],
-    ...['November', 'December', 'Jan', 'Feb', 'Mar', 'Apr', 'Jun', 'Jul', 'Aug', 'Sep', 'Sept', 'Oct', 'Nov', 'Dec'],
+    ...[
+      'November',
+      'December',
+      'Jan',
+      'Feb',
+      'Mar',
+      'Apr',
+      'Jun',
+      'Jul',
+      'Aug',
+      'Sep',
+      'Sept',
+      'Oct',
+      'Nov',
+      'Dec',
+    ],
     ...['Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday', 'Sunday'],
     ...['Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat', 'Sun'],
   ].join('|')})\\b`,
@@ -90,7 +105,12 @@ const ENGLISH_DATE_WORDS = new RegExp(
  * The texts of a screen that write a date the English way; the tenant's own texts aside, and a sentence quoted
  * from its data (a short text such as "December" is found in some text of the data, and counts).
  */
-async function englishDates(page: Page, screen: string, tenantTexts: Set<string>, tenantData: string): Promise<string[]> {
+async function englishDates(
+  page: Page,
+  screen: string,
+  tenantTexts: Set<string>,
+  tenantData: string,
+): Promise<string[]> {
   const quoted = (text: string) =>
     tenantTexts.has(text.toLowerCase()) || (text.length > 30 && tenantData.includes(text.toLowerCase()));
   const found = (await shownTexts(page)).filter((text) => ENGLISH_DATE_WORDS.test(text) && !quoted(text));
@@ -150,7 +170,10 @@ describe('the app in Spanish', () => {
   it('shows every subsystem’s main page with no English text of its own', async () => {
     const page = h.page;
     // The seed's holidays are English content; here they are Spanish, so that the calendar shows its dates.
-    const holidays = findList(findWeb(h.tenant!.state.tenant('contoso')!, 'sites/Intranet')!.web, 'Holidays')!;
+    const holidays = findList(
+      findWeb(h.tenant!.state.tenant('contoso')!, 'sites/Intranet')!.web,
+      'Holidays',
+    )!;
     for (const holiday of holidays.items) holiday.values.LanguageId = 2;
     await session.signIn({ email: 'megan.bowen@contoso.com', siteId: CONTOSO });
     await page.goto(h.app.url);
@@ -286,7 +309,9 @@ describe('the app in Spanish', () => {
     const months = landing.getByTestId('expansionTile');
     await months.first().waitFor({ timeout: 15000 });
     await look('Blog archives');
-    expect(await months.first().textContent()).toMatch(/^(Enero|Febrero|Marzo|Abril|Mayo|Junio|Julio|Agosto|Septiembre|Octubre|Noviembre|Diciembre)/);
+    expect(await months.first().textContent()).toMatch(
+      /^(Enero|Febrero|Marzo|Abril|Mayo|Junio|Julio|Agosto|Septiembre|Octubre|Noviembre|Diciembre)/,
+    );
     await page.goBack();
     await landing.waitFor({ state: 'detached' });
 

@@ -12,7 +12,8 @@ describe('the built app', () => {
   it("ships SQLite's JavaScript once, for the page's own thread", () => {
     const assets = join('dist', 'assets');
     const engines = readdirSync(assets).filter(
-      (file) => /\.m?js$/.test(file) && readFileSync(join(assets, file), 'utf8').includes('sqlite3_prepare_v3'),
+      (file) =>
+        /\.m?js$/.test(file) && readFileSync(join(assets, file), 'utf8').includes('sqlite3_prepare_v3'),
     );
     expect(engines).toHaveLength(1);
   });

@@ -45,8 +45,9 @@ function tilesAhead({ tiles, pending, step }: StepOptions): { ids: string[]; wai
  */
 async function scrollStep(options: StepOptions) {
   // Sent beside this function (see inPage).
-  const tilesAhead = (window as unknown as { tilesAhead: (o: StepOptions) => { ids: string[]; waiting: string[] } })
-    .tilesAhead;
+  const tilesAhead = (
+    window as unknown as { tilesAhead: (o: StepOptions) => { ids: string[]; waiting: string[] } }
+  ).tilesAhead;
   const root = document.querySelector('[role="tabpanel"][data-page-key="Home"]')!;
   // The grid or the tab around it, whichever scrolls.
   let list: Element | null = root.querySelector('[data-testid="widget-grid"]') ?? root;
@@ -268,7 +269,9 @@ describe('start-up as it is seen', () => {
     for (let steps = 0; ; steps++) {
       expect(steps).toBeLessThan(200);
       await expect.poll(async () => (await ahead()).waiting, { timeout: 30000 }).toEqual([]);
-      const moved = (await h.page.evaluate(inPage(scrollStep, options))) as Awaited<ReturnType<typeof scrollStep>>;
+      const moved = (await h.page.evaluate(inPage(scrollStep, options))) as Awaited<
+        ReturnType<typeof scrollStep>
+      >;
       entered += moved.entered.length;
       met.push(...moved.waiting);
       if (moved.atEnd) break;

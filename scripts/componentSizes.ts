@@ -1,7 +1,10 @@
 import ts from 'typescript';
 import { readFileSync } from 'node:fs';
 import { execSync } from 'node:child_process';
-const files = execSync('git ls-files "src/**/*.tsx"', { cwd: process.argv[2] }).toString().split('\n').filter((f) => f && !/\.test\.|Testing|e2e/.test(f));
+const files = execSync('git ls-files "src/**/*.tsx"', { cwd: process.argv[2] })
+  .toString()
+  .split('\n')
+  .filter((f) => f && !/\.test\.|Testing|e2e/.test(f));
 const min = Number(process.argv[3] ?? 250);
 const rows: [number, string, string][] = [];
 for (const f of files) {
@@ -10,7 +13,13 @@ for (const f of files) {
   const visit = (node: ts.Node) => {
     let name: string | undefined;
     if (ts.isFunctionDeclaration(node) && node.name) name = node.name.text;
-    else if (ts.isVariableDeclaration(node) && ts.isIdentifier(node.name) && node.initializer && (ts.isArrowFunction(node.initializer) || ts.isFunctionExpression(node.initializer))) name = node.name.text;
+    else if (
+      ts.isVariableDeclaration(node) &&
+      ts.isIdentifier(node.name) &&
+      node.initializer &&
+      (ts.isArrowFunction(node.initializer) || ts.isFunctionExpression(node.initializer))
+    )
+      name = node.name.text;
     if (name && /^[A-Z]/.test(name)) {
       const a = sf.getLineAndCharacterOfPosition(node.getStart()).line;
       const b = sf.getLineAndCharacterOfPosition(node.getEnd()).line;

@@ -71,7 +71,8 @@ function runtimeFiles(commands = ['start', 'dev', 'serve', 'build']): string[] {
   const scripts = (JSON.parse(read('package.json')) as { scripts: Record<string, string> }).scripts;
   const entries = commands.map((name) => {
     const command = scripts[name] ?? '';
-    const file = /^tsx\s+(\S+\.ts)\b/.exec(command)?.[1] ?? (/^vite\b/.test(command) ? 'vite.config.ts' : undefined);
+    const file =
+      /^tsx\s+(\S+\.ts)\b/.exec(command)?.[1] ?? (/^vite\b/.test(command) ? 'vite.config.ts' : undefined);
     expect(file, `the file "npm run ${name}" runs`).toBeDefined();
     return join(root, file!);
   });
@@ -79,7 +80,9 @@ function runtimeFiles(commands = ['start', 'dev', 'serve', 'build']): string[] {
   const visit = (file: string) => {
     if (seen.has(file)) return;
     seen.add(file);
-    for (const m of readFileSync(file, 'utf8').matchAll(/(?:\bfrom|\bimport\()\s*['"](\.{1,2}\/[^'"]+)['"]/g)) {
+    for (const m of readFileSync(file, 'utf8').matchAll(
+      /(?:\bfrom|\bimport\()\s*['"](\.{1,2}\/[^'"]+)['"]/g,
+    )) {
       const next = imported(file, m[1]);
       if (next && !relative(root, next).startsWith('src/')) visit(next);
     }
@@ -112,7 +115,7 @@ describe('every setting the code reads', () => {
       .filter((name): name is string => !!name),
   );
 
-  it('finds the readers, the direct reads and the run commands\' reads', () => {
+  it("finds the readers, the direct reads and the run commands' reads", () => {
     expect(fromCode).toContain('VITE_IDENTITY_BASE_URL');
     expect(fromCode).toContain('DIRECTORY_CLIENT_SECRET');
     expect(fromCode).toContain('APP_SERVER_QUIET');
@@ -128,7 +131,9 @@ describe('every setting the code reads', () => {
   });
 
   it("of the local tenant alone (npm run tenant) is in the tenant's own guide", () => {
-    const tenantGuide = new Set(backticked(read('devtenant/README.md')).flatMap((text) => text.split(/[\s=/]+/)));
+    const tenantGuide = new Set(
+      backticked(read('devtenant/README.md')).flatMap((text) => text.split(/[\s=/]+/)),
+    );
     const tenantReads = new Set<string>();
     for (const file of runtimeFiles(['tenant']))
       for (const m of readFileSync(file, 'utf8').matchAll(PROCESS_ENV)) tenantReads.add(m[1] ?? m[2]);

@@ -12,14 +12,21 @@ describe('feature code in what a start loads', () => {
   const manifest: Manifest = {
     'index.html': { file: 'assets/index.js', isEntry: true, imports: ['_shared.js'] },
     '_shared.js': { file: 'assets/shared.js' },
-    [`${FIXTURE}/noticeBoardMachinery.ts`]: { file: 'assets/machinery.js', src: `${FIXTURE}/noticeBoardMachinery.ts` },
+    [`${FIXTURE}/noticeBoardMachinery.ts`]: {
+      file: 'assets/machinery.js',
+      src: `${FIXTURE}/noticeBoardMachinery.ts`,
+    },
   };
   const row = `${FIXTURE}/noticeBoardFeature.ts`;
   it.each<[string, ChunkModules, string[]]>([
     [
       'rows, slots and start providers only',
       {
-        'assets/index.js': [row, 'src/app/ui/widgets/news/newsSlot.ts', 'src/sharepoint/provider/SPConfigurationProvider.ts'],
+        'assets/index.js': [
+          row,
+          'src/app/ui/widgets/news/newsSlot.ts',
+          'src/sharepoint/provider/SPConfigurationProvider.ts',
+        ],
         'assets/machinery.js': [`${FIXTURE}/SPNoticeBoardProvider.ts`, `${FIXTURE}/NoticeBoardBloc.ts`],
       },
       [],

@@ -28,7 +28,11 @@ export function startModulesPlugin(): Plugin {
           .map((id) => relative(root, id.replace(/\?.*$/, '')).split('\\').join('/'))
           .sort();
       }
-      this.emitFile({ type: 'asset', fileName: MODULES_FILE, source: `${JSON.stringify(modules, null, 1)}\n` });
+      this.emitFile({
+        type: 'asset',
+        fileName: MODULES_FILE,
+        source: `${JSON.stringify(modules, null, 1)}\n`,
+      });
     },
   };
 }

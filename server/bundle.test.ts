@@ -17,50 +17,54 @@ const outDir = mkdtempSync(join(tmpdir(), 'tavrin-bundle-'));
 afterAll(() => rmSync(outDir, { recursive: true, force: true }));
 
 describe('the built bundle', () => {
-  it('holds no secret and no local-tenant address even when the build sees every variable set', { timeout: 180_000 }, async () => {
-    const secrets = {
-      [SERVER_VARIABLES.directoryClientSecret]: 'directory-secret-3f9c1a',
-      [SERVER_VARIABLES.realtimeDatabaseSecret]: 'database-secret-8e2d4b',
-    };
-    const variables: Record<string, string> = { ...secrets };
-    for (const [key, name] of Object.entries(SETTING_VARIABLES)) variables[name] = `public-${key}`;
-    for (const name of Object.values(SERVER_VARIABLES)) variables[name] ??= `q7srv-${name}`;
-    // Names a careless build might still read.
-    for (const name of [
-      'VITE_DIRECTORY_CLIENT_SECRET',
-      'VITE_AZURE_CLIENT_SECRET',
-      'VITE_REALTIME_DATABASE_SECRET',
-    ])
-      variables[name] = `q7leak-${name}`;
+  it(
+    'holds no secret and no local-tenant address even when the build sees every variable set',
+    { timeout: 180_000 },
+    async () => {
+      const secrets = {
+        [SERVER_VARIABLES.directoryClientSecret]: 'directory-secret-3f9c1a',
+        [SERVER_VARIABLES.realtimeDatabaseSecret]: 'database-secret-8e2d4b',
+      };
+      const variables: Record<string, string> = { ...secrets };
+      for (const [key, name] of Object.entries(SETTING_VARIABLES)) variables[name] = `public-${key}`;
+      for (const name of Object.values(SERVER_VARIABLES)) variables[name] ??= `q7srv-${name}`;
+      // Names a careless build might still read.
+      for (const name of [
+        'VITE_DIRECTORY_CLIENT_SECRET',
+        'VITE_AZURE_CLIENT_SECRET',
+        'VITE_REALTIME_DATABASE_SECRET',
+      ])
+        variables[name] = `q7leak-${name}`;
 
-    const saved = { ...process.env };
-    Object.assign(process.env, variables);
-    try {
-      await build({
-        configFile: resolve('vite.config.ts'),
-        logLevel: 'error',
-        build: { outDir, emptyOutDir: true, minify: false },
-      });
-    } finally {
-      for (const name of Object.keys(variables)) if (!(name in saved)) delete process.env[name];
-      Object.assign(process.env, saved);
-    }
+      const saved = { ...process.env };
+      Object.assign(process.env, variables);
+      try {
+        await build({
+          configFile: resolve('vite.config.ts'),
+          logLevel: 'error',
+          build: { outDir, emptyOutDir: true, minify: false },
+        });
+      } finally {
+        for (const name of Object.keys(variables)) if (!(name in saved)) delete process.env[name];
+        Object.assign(process.env, saved);
+      }
 
-    const text = filesOf(outDir)
-      .map((file) => readFileSync(file, 'latin1'))
-      .join('\n');
-    expect(text).toContain('public-identityBaseUrl');
-    const local = localServerConfig();
-    for (const secret of [
-      ...Object.values(secrets),
-      local.directory.clientSecret,
-      local.realtimeDatabaseSecret,
-      'q7leak-',
-      'q7srv-',
-    ]) {
-      expect(text.includes(secret), secret).toBe(false);
-    }
-    // Nor any address of the local tenant: the app's defaults name no loopback host.
-    for (const loopback of ['127.0.0.1', ':4010']) expect(text.includes(loopback), loopback).toBe(false);
-  });
+      const text = filesOf(outDir)
+        .map((file) => readFileSync(file, 'latin1'))
+        .join('\n');
+      expect(text).toContain('public-identityBaseUrl');
+      const local = localServerConfig();
+      for (const secret of [
+        ...Object.values(secrets),
+        local.directory.clientSecret,
+        local.realtimeDatabaseSecret,
+        'q7leak-',
+        'q7srv-',
+      ]) {
+        expect(text.includes(secret), secret).toBe(false);
+      }
+      // Nor any address of the local tenant: the app's defaults name no loopback host.
+      for (const loopback of ['127.0.0.1', ':4010']) expect(text.includes(loopback), loopback).toBe(false);
+    },
+  );
 });

@@ -805,7 +805,8 @@ export function leaveRoutes(options: LeaveOptions): Hono<{ Variables: { caller: 
           const answer = await finish(site, employee, pending);
           if (answer) return c.json(answer.body, answer.status);
           // Not written: a busy SharePoint is waited out once when its wait fits in the time limit, else it is told.
-          const wait = lost?.status === 503 && lost.retryAfter !== undefined ? lost.retryAfter * 1000 : undefined;
+          const wait =
+            lost?.status === 503 && lost.retryAfter !== undefined ? lost.retryAfter * 1000 : undefined;
           if (attempt > 0 || wait === undefined || timeForRepeat(started, timeoutSeconds, wait) === undefined)
             throw lost ?? failed('the leave request', created?.status ?? 0);
           await sleep(wait);

@@ -324,7 +324,13 @@ describe('npm run serve', () => {
     const folder = mkdtempSync(join(tmpdir(), 'serve-'));
     try {
       copyFileSync('index.html', join(folder, 'index.html'));
-      const env = { ...REQUIRED_PRODUCTION_ENV, PORT: '0', HOST: '127.0.0.1', DIST_DIR: folder, DATA_DIR: folder };
+      const env = {
+        ...REQUIRED_PRODUCTION_ENV,
+        PORT: '0',
+        HOST: '127.0.0.1',
+        DIST_DIR: folder,
+        DATA_DIR: folder,
+      };
       await serving(env, async (url) => {
         for (const path of ['/', '/webview/frame.html', '/api/none']) {
           const answer = await fetch(`${url}${path}`);
@@ -342,7 +348,13 @@ describe('npm run serve', () => {
           unknown
         >;
         // What is not configured is off, not pointed at the local tenant.
-        for (const key of ['geocodingUrl', 'mapTileUrl', 'skillsServiceOrigin', 'youtubeApiBaseUrl', 'vimeoApiBaseUrl'])
+        for (const key of [
+          'geocodingUrl',
+          'mapTileUrl',
+          'skillsServiceOrigin',
+          'youtubeApiBaseUrl',
+          'vimeoApiBaseUrl',
+        ])
           expect(settings[key], key).toBeUndefined();
         expect(settings.leaveApiBaseUrl).toBe('https://app.contoso.example/api/leave/');
       });

@@ -15,7 +15,14 @@ import type { SeedContext, SeedItem } from './types';
 const SITE = 'sites/Intranet/Blog';
 const at = (name: string) => `${name}@contoso.com`;
 
-const blogger = (first: string, last: string, jobtitle: string, department: string, about: string, colour: string) => ({
+const blogger = (
+  first: string,
+  last: string,
+  jobtitle: string,
+  department: string,
+  about: string,
+  colour: string,
+) => ({
   Title: `${first} ${last}`,
   Firstname: first,
   Lastname: last,
@@ -30,8 +37,9 @@ const blogger = (first: string, last: string, jobtitle: string, department: stri
 /** A site user id that no person has any more. */
 const FORMER_EMPLOYEE = 9999;
 const BLOGGERS = ['adele.vance', 'miriam.graham', 'enrico.cattaneo'];
-const WEEKLY = Array.from({ length: 95 }, (_, n) =>
-  ['Team news', 'Customer stories', 'Product updates', 'Events ahead', 'People and places'][n % 5],
+const WEEKLY = Array.from(
+  { length: 95 },
+  (_, n) => ['Team news', 'Customer stories', 'Product updates', 'Events ahead', 'People and places'][n % 5],
 );
 
 function posts(ctx: SeedContext): SeedItem[] {
@@ -74,9 +82,15 @@ function posts(ctx: SeedContext): SeedItem[] {
       'miriam.graham',
       540,
     ),
-    post('Writing for the intranet', '<p>Short sentences. One idea per paragraph.</p>', 'enrico.cattaneo', 400, {
-      PublishedDate: null,
-    }),
+    post(
+      'Writing for the intranet',
+      '<p>Short sentences. One idea per paragraph.</p>',
+      'enrico.cattaneo',
+      400,
+      {
+        PublishedDate: null,
+      },
+    ),
     post(
       'Our new office in Madrid',
       '<p>The team moved in last week.</p><p><img src="/sites/Intranet/Blog/SiteAssets/madrid.svg" alt="Madrid office"></p>',
@@ -85,24 +99,35 @@ function posts(ctx: SeedContext): SeedItem[] {
       { NumComments: 1 },
     ),
     post('Five tips for better meetings', '<p>Start with the decision you need.</p>', 'adele.vance', 200),
-    post('What customers told us this year', '<p>Three themes came up again and again.</p>', 'miriam.graham', 120, {
-      LikedBy: [at('megan.bowen'), at('alex.wilber')],
-      LikesCount: 2,
-    }),
+    post(
+      'What customers told us this year',
+      '<p>Three themes came up again and again.</p>',
+      'miriam.graham',
+      120,
+      {
+        LikedBy: [at('megan.bowen'), at('alex.wilber')],
+        LikesCount: 2,
+      },
+    ),
     post('Behind the campaign', '<p>How the spring campaign came together.</p>', 'adele.vance', 40, {
       LikedBy: [at('christie.cline')],
       LikesCount: 1,
     }),
-    post('Welcome to the Contoso blog', '<p>Stories from the people behind Contoso.</p>', 'miriam.graham', 700),
     post(
-      'My first month in Sales',
-      '<p>What I learned from thirty customer calls.</p>',
-      'megan.bowen',
-      12,
+      'Welcome to the Contoso blog',
+      '<p>Stories from the people behind Contoso.</p>',
+      'miriam.graham',
+      700,
     ),
+    post('My first month in Sales', '<p>What I learned from thirty customer calls.</p>', 'megan.bowen', 12),
     post('Notes from the customer summit', '<p>Four ideas we will try this quarter.</p>', 'megan.bowen', 60),
     // Its author has left: the post keeps a user id that the site no longer knows.
-    post('Archive of the old newsletter', '<p>Where to find the newsletters of past years.</p>', FORMER_EMPLOYEE, 650),
+    post(
+      'Archive of the old newsletter',
+      '<p>Where to find the newsletters of past years.</p>',
+      FORMER_EMPLOYEE,
+      650,
+    ),
     // Around the turn of a year, one of them at 23:30 UTC on New Year's Eve.
     post('Year in review', '<p>Twelve months in twelve pictures.</p>', 'miriam.graham', 0, {
       Created: `${turn - 1}-12-31T23:30:00Z`,
@@ -118,7 +143,12 @@ function posts(ctx: SeedContext): SeedItem[] {
     }),
     // A weekly note over two years, so that the blog holds more than one page of posts.
     ...WEEKLY.map((topic, n) =>
-      post(`Weekly note ${WEEKLY.length - n}: ${topic}`, `<p>This week: ${topic.toLowerCase()}.</p>`, BLOGGERS[n % 3], 8 + n * 7),
+      post(
+        `Weekly note ${WEEKLY.length - n}: ${topic}`,
+        `<p>This week: ${topic.toLowerCase()}.</p>`,
+        BLOGGERS[n % 3],
+        8 + n * 7,
+      ),
     ),
   ];
 }
@@ -163,7 +193,12 @@ registerSeed({
       items: [
         { Title: 'Great read', Body: 'Great read', PostTitle: 1, Author: at('megan.bowen') },
         { Title: 'Thanks for sharing', Body: 'Thanks for sharing', PostTitle: 1, Author: at('lee.gu') },
-        { Title: 'Love the new office!', Body: 'Love the new office!', PostTitle: 4, Author: at('sofia.ramos') },
+        {
+          Title: 'Love the new office!',
+          Body: 'Love the new office!',
+          PostTitle: 4,
+          Author: at('sofia.ramos'),
+        },
       ],
     },
     {
@@ -178,7 +213,14 @@ registerSeed({
         { name: 'Aboutme', type: 'Note' },
       ],
       items: [
-        blogger('Adele', 'Vance', 'Communications Lead', 'Marketing', 'Adele writes about launches and teams.', '#8E44AD'),
+        blogger(
+          'Adele',
+          'Vance',
+          'Communications Lead',
+          'Marketing',
+          'Adele writes about launches and teams.',
+          '#8E44AD',
+        ),
         blogger('Enrico', 'Cattaneo', 'Content Writer', 'Marketing', 'Enrico writes from Madrid.', '#16A085'),
         blogger('Lee', 'Gu', 'Director', 'Manufacturing', 'Lee will write about the plant soon.', '#D35400'),
         blogger(
@@ -189,7 +231,14 @@ registerSeed({
           'Megan looks after our customers in the US. She writes about what they tell us.',
           '#2980B9',
         ),
-        blogger('Miriam', 'Graham', 'Chief Marketing Officer', 'Marketing', 'Miriam leads Marketing.', '#C0392B'),
+        blogger(
+          'Miriam',
+          'Graham',
+          'Chief Marketing Officer',
+          'Marketing',
+          'Miriam leads Marketing.',
+          '#C0392B',
+        ),
       ],
     },
   ],

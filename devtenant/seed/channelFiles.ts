@@ -36,7 +36,11 @@ export function pdfFile(name: string, lines: string[]): SeedAttachment {
 }
 
 /** An intranet page of the Intranet site's "SitePages": a heading and paragraphs, as a browser opens it. */
-export function sitePageFile(name: string, title: string, paragraphs: string[]): SeedAttachment & { folder: string } {
+export function sitePageFile(
+  name: string,
+  title: string,
+  paragraphs: string[],
+): SeedAttachment & { folder: string } {
   const body = paragraphs.map((text) => `<p>${text}</p>`).join('');
   return {
     folder: '/sites/Intranet/SitePages',

@@ -43,7 +43,13 @@ registerSeed({
       items: CATEGORIES.map(({ title, colour, language }) => ({
         Title: title,
         Language: language ?? 1,
-        ...(colour ? { $attachments: [svgFile(`${title.replace(/[^A-Za-z]/g, '')}.svg`, bannerSvg(title, colour, 200, 200))] } : {}),
+        ...(colour
+          ? {
+              $attachments: [
+                svgFile(`${title.replace(/[^A-Za-z]/g, '')}.svg`, bannerSvg(title, colour, 200, 200)),
+              ],
+            }
+          : {}),
       })),
     },
     {
@@ -55,16 +61,40 @@ registerSeed({
         { name: 'Language', type: 'Lookup', list: 'Languages' },
       ],
       items: [
-        q(1, 'How do I reset my password?', 'Go to the password page.\nChoose "Forgot password" and follow the steps.'),
-        q(1, 'Who do I call when my laptop breaks?', 'Call the service desk on <a href="tel:+15550100">+1 555 0100</a>.'),
-        q(1, 'Where is the IT handbook?', 'It is on the intranet: <a href="/sites/Intranet/SitePages/IT.aspx">IT handbook</a>.'),
+        q(
+          1,
+          'How do I reset my password?',
+          'Go to the password page.\nChoose "Forgot password" and follow the steps.',
+        ),
+        q(
+          1,
+          'Who do I call when my laptop breaks?',
+          'Call the service desk on <a href="tel:+15550100">+1 555 0100</a>.',
+        ),
+        q(
+          1,
+          'Where is the IT handbook?',
+          'It is on the intranet: <a href="/sites/Intranet/SitePages/IT.aspx">IT handbook</a>.',
+        ),
         q(1, 'Can I use my own phone for mail?', 'Yes, once the company portal app is installed.'),
         q(1, 'How do I report a phishing mail?', 'Use the Report button in Outlook.\nThen delete the mail.'),
-        q(2, 'When is salary paid?', 'On the 25th of every month.\nWhen the 25th is a weekend, on the Friday before.'),
+        q(
+          2,
+          'When is salary paid?',
+          'On the 25th of every month.\nWhen the 25th is a weekend, on the Friday before.',
+        ),
         q(2, 'Where do I find my payslip?', 'In the payroll portal, under "Documents".'),
         q(2, 'How do I change my bank account?', 'Send the new details to payroll through the HR portal.'),
-        q(2, 'Are bonuses taxed?', 'Yes, like salary. See <a href="https://www.irs.gov/">the tax office</a> for details.'),
-        q(3, 'How do I book a flight?', 'Book through the travel portal.\nEconomy class for flights under six hours.'),
+        q(
+          2,
+          'Are bonuses taxed?',
+          'Yes, like salary. See <a href="https://www.irs.gov/">the tax office</a> for details.',
+        ),
+        q(
+          3,
+          'How do I book a flight?',
+          'Book through the travel portal.\nEconomy class for flights under six hours.',
+        ),
         q(3, 'What can I claim on a trip?', 'Travel, hotel and meals up to the daily allowance.'),
         q(3, 'Do I need travel insurance?', 'No, Contoso insures every business trip.'),
         q(3, 'Who approves my travel?', 'Your manager, in the travel portal.'),

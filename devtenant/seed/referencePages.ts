@@ -29,7 +29,12 @@ function pages(ctx: SeedContext): SeedItem[] {
     ...extra,
   });
   return [
-    page('Health insurance', '<p>Every employee and their family are covered from the first day.</p>', 1, 200),
+    page(
+      'Health insurance',
+      '<p>Every employee and their family are covered from the first day.</p>',
+      1,
+      200,
+    ),
     page('Pension plan', '<p>Contoso adds 5% of your salary to your pension each month.</p>', 1, 180),
     page('Parental leave', '<p>Sixteen weeks of paid leave for every new parent.</p>', 1, 90),
     page(
@@ -50,7 +55,9 @@ function pages(ctx: SeedContext): SeedItem[] {
     page('Working from abroad', '<p>Ask IT for a travel laptop two weeks ahead.</p>', 2, 60),
     page('Booking a trip', '<p>Book flights and hotels through the travel portal.</p>', 3, 120),
     page('Travel expenses', '<p>Keep every receipt and claim within thirty days.</p>', 3, 45),
-    page('Reservar un viaje', '<p>Reserve vuelos y hoteles en el portal de viajes.</p>', 3, 44, { Language: 2 }),
+    page('Reservar un viaje', '<p>Reserve vuelos y hoteles en el portal de viajes.</p>', 3, 44, {
+      Language: 2,
+    }),
     page(
       'Quiet hours',
       '<p><font color="#202020">Mornings until ten are meeting-free.</font></p>' +
@@ -85,7 +92,13 @@ registerSeed({
       fields: [],
       items: CATEGORIES.map(({ title, colour }) => ({
         Title: title,
-        ...(colour ? { $attachments: [svgFile(`${title.replace(/[^A-Za-z]/g, '')}.svg`, bannerSvg(title, colour, 200, 200))] } : {}),
+        ...(colour
+          ? {
+              $attachments: [
+                svgFile(`${title.replace(/[^A-Za-z]/g, '')}.svg`, bannerSvg(title, colour, 200, 200)),
+              ],
+            }
+          : {}),
       })),
     },
     {

@@ -623,10 +623,10 @@ export function columnReader(ctx: SPContext, list: ListRecord, path: string[]): 
               ? 'Discussion'
               : 'Message'
             : list.baseTemplate === LIBRARY_TEMPLATE
-            ? item.fileSystemObjectType
-              ? 'Folder'
-              : 'Document'
-            : 'Item',
+              ? item.fileSystemObjectType
+                ? 'Folder'
+                : 'Document'
+              : 'Item',
         kind: 'text',
       });
     }
@@ -836,7 +836,8 @@ export function createItem(ctx: SPContext, list: ListRecord, body: unknown): Ite
   if (write.moderationComments !== undefined) item.moderationComments = write.moderationComments;
   afterItemCreated(ctx, list, item);
   // A new reply starts at the list's root; "moveto" places it in its thread's folder.
-  if (list.baseTemplate === DISCUSSION_TEMPLATE) item.fileRef = `${listRootUrl(ctx.web, list)}/${item.Id}_.000`;
+  if (list.baseTemplate === DISCUSSION_TEMPLATE)
+    item.fileRef = `${listRootUrl(ctx.web, list)}/${item.Id}_.000`;
   ctx.rt.state.changed();
   return item;
 }

@@ -1050,7 +1050,11 @@ async function answer(rt: Runtime, request: Request): Promise<Response> {
   try {
     const query = new URL(request.url).search.slice(1);
     if (query.length > MAX_QUERY_STRING)
-      throw new SPError(414, CODES.invalidQuery, 'The request URL is too long: its query string exceeds the limit.');
+      throw new SPError(
+        414,
+        CODES.invalidQuery,
+        'The request URL is too long: its query string exceeds the limit.',
+      );
     return await handle(rt, request);
   } catch (e) {
     if (e instanceof SPError) return errorResponse(e);

@@ -118,7 +118,11 @@ describe('reading list items', () => {
   it('answers the dates of an item added with a finer moment to the second, as SharePoint does', async () => {
     const web = tenant.state.tenant('contoso')!.sites[1].webs[0];
     const list = web.lists.find((l) => l.title === 'Analytics')!;
-    const { Id } = newItem(list, { values: { Title: 'fine' }, authorId: 37, now: '2025-11-26T03:11:21.987Z' });
+    const { Id } = newItem(list, {
+      values: { Title: 'fine' },
+      authorId: 37,
+      now: '2025-11-26T03:11:21.987Z',
+    });
     const item: any = await sp('megan.bowen@contoso.com').json(
       `lists/GetByTitle('Analytics')/items(${Id})?$select=Created,Modified`,
     );

@@ -27,7 +27,9 @@ import { DataHelper } from '#/sharepoint/util/DataHelper';
 /** While Home's first screen does not show what it has yet, the promise of that moment (see `BlocManager`). */
 const firstScreenShown = () => BlocManager.instance.firstScreenPending();
 
-const OrgSelectionPage = lazyPart(() => import('#/app/ui/login/OrgSelectionPage').then((m) => m.OrgSelectionPage));
+const OrgSelectionPage = lazyPart(() =>
+  import('#/app/ui/login/OrgSelectionPage').then((m) => m.OrgSelectionPage),
+);
 const IntroScreen = lazyPart(() => import('#/app/ui/feature/welcome/IntroScreen').then((m) => m.IntroScreen));
 /** The notifications' banners load once the first screen is drawn, as does the code that shows notifications. */
 const LocalNotificationBanner = lazyOrNothing('notification banners', () =>

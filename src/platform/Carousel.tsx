@@ -47,7 +47,9 @@ function emblaDuration(ms: number): number {
 function isSeen(element: Element): boolean {
   if (typeof document !== 'undefined' && document.visibilityState === 'hidden') return false;
   const check = (element as Element & { checkVisibility?: (options?: object) => boolean }).checkVisibility;
-  return typeof check !== 'function' || check.call(element, { visibilityProperty: true, checkVisibilityCSS: true });
+  return (
+    typeof check !== 'function' || check.call(element, { visibilityProperty: true, checkVisibilityCSS: true })
+  );
 }
 
 /** False until a frame has been painted since the first drawing. */

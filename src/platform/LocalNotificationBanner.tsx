@@ -6,7 +6,9 @@ const NONE: readonly ShownNotification[] = [];
 const noSubscription = () => () => {};
 
 /** The banners' drawing, loaded with the first notification shown. */
-const LocalNotificationCards = lazyPart(() => import('./LocalNotificationCards').then((m) => m.LocalNotificationCards));
+const LocalNotificationCards = lazyPart(() =>
+  import('./LocalNotificationCards').then((m) => m.LocalNotificationCards),
+);
 
 /**
  * The notifications on display, drawn as banners at the top of the app as a phone's notification shade would.

@@ -17,7 +17,9 @@ export function retryFailedParts(): void {
  * whose Retry (or the network coming back) loads it again: a `React.lazy` keeps its failure for good, so a new one
  * takes its place.
  */
-export function lazyPart<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> & {
+export function lazyPart<P extends object>(
+  load: () => Promise<ComponentType<P>>,
+): ComponentType<P> & {
   preload(): Promise<ComponentType<P>>;
 } {
   let loading: Promise<ComponentType<P>> | undefined;

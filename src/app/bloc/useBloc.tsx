@@ -32,7 +32,13 @@ const mounted = new WeakSet<object>();
 const BlocContext = createContext<Map<string, Bloc<any, any>>>(new Map());
 
 /** Places named state machines in the view tree. */
-export function BlocProvider({ blocs, children }: { blocs: Map<string, Bloc<any, any>>; children: ReactNode }) {
+export function BlocProvider({
+  blocs,
+  children,
+}: {
+  blocs: Map<string, Bloc<any, any>>;
+  children: ReactNode;
+}) {
   const parent = useContext(BlocContext);
   const merged = parent.size === 0 ? blocs : new Map([...parent, ...blocs]);
   return <BlocContext.Provider value={merged}>{children}</BlocContext.Provider>;

@@ -142,7 +142,12 @@ describe('useTavrinAppConfig', () => {
   });
   it.each([
     ['dark mode', () => notifier.enableDarkMode(true), 'mode', 'dark'],
-    ['the preview theme in dark mode', () => notifier.enablePreviewTheme(true, true, preview), 'mode', 'dark'],
+    [
+      'the preview theme in dark mode',
+      () => notifier.enablePreviewTheme(true, true, preview),
+      'mode',
+      'dark',
+    ],
     ['another language', () => notifier.setLocale({ languageCode: 'es', countryCode: '' }), 'locale', 'es'],
   ])('draws %s after the frame that answers the tap', async (_name, change, id, changed) => {
     act(() => notifier.setTavrinConfigData(undefined, theme, undefined, configuration()));
@@ -157,7 +162,10 @@ describe('useTavrinAppConfig', () => {
   it('draws a change of content, such as the widget list, with the tap', async () => {
     act(() => notifier.setTavrinConfigData(undefined, theme, undefined, configuration()));
     onTap = () => notifier.setSiteConfiguration('1', []);
-    const drawn = await tapAndLookBeforeTheNextTask(() => [screen.getByRole('button').textContent, text('widgets')]);
+    const drawn = await tapAndLookBeforeTheNextTask(() => [
+      screen.getByRole('button').textContent,
+      text('widgets'),
+    ]);
     expect(drawn).toEqual(['pressed', '0']);
   });
 

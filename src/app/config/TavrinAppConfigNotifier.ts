@@ -188,7 +188,9 @@ export class TavrinAppConfigNotifier {
    */
   changeSiteConfiguration(site: MultipleSites, switched?: SwitchedSite): Promise<void> {
     return siteSwitching.during(() =>
-      import('./siteConfigurationChange').then((change) => change.changeSiteConfiguration(this, site, switched)),
+      import('./siteConfigurationChange').then((change) =>
+        change.changeSiteConfiguration(this, site, switched),
+      ),
     );
   }
 

@@ -72,7 +72,8 @@ function resultStrings(node: ts.Node | undefined, into: string[]): void {
       resultStrings(node.left, into);
       resultStrings(node.right, into);
     }
-  } else if (ts.isParenthesizedExpression(node) || ts.isAsExpression(node)) resultStrings(node.expression, into);
+  } else if (ts.isParenthesizedExpression(node) || ts.isAsExpression(node))
+    resultStrings(node.expression, into);
 }
 
 function keyName(name: ts.PropertyName): string | undefined {
@@ -93,10 +94,17 @@ export function writtenTexts(file: string, source: string): string[] {
     else if (ts.isJsxExpression(node) && (ts.isJsxElement(node.parent) || ts.isJsxFragment(node.parent)))
       resultStrings(node.expression, found);
     else if (ts.isJsxAttribute(node) && SHOWN_PROPS.has(node.name.getText()) && node.initializer)
-      resultStrings(ts.isJsxExpression(node.initializer) ? node.initializer.expression : node.initializer, found);
+      resultStrings(
+        ts.isJsxExpression(node.initializer) ? node.initializer.expression : node.initializer,
+        found,
+      );
     else if (ts.isPropertyAssignment(node) && SHOWN_KEYS.has(keyName(node.name) ?? ''))
       resultStrings(node.initializer, asObjectKey);
-    else if (ts.isCallExpression(node) && ts.isIdentifier(node.expression) && SHOWING_CALLS.has(node.expression.text))
+    else if (
+      ts.isCallExpression(node) &&
+      ts.isIdentifier(node.expression) &&
+      SHOWING_CALLS.has(node.expression.text)
+    )
       resultStrings(node.arguments[0], found);
     ts.forEachChild(node, visit);
   };

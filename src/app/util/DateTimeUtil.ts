@@ -19,7 +19,8 @@ function counted(n: number, singular: string, pluralText: string): string {
 export class DateTimeUtil {
   /** With `timeAgo` (any value) the relative time in English ("5 minutes ago"); else `format` in the current locale. */
   static getTimeFromDateTime(dateTime: Date, options: { format?: string; timeAgo?: unknown } = {}): string {
-    if (options.timeAgo !== undefined) return formatDistance(dateTime, now(), { addSuffix: true, locale: dateLocale() });
+    if (options.timeAgo !== undefined)
+      return formatDistance(dateTime, now(), { addSuffix: true, locale: dateLocale() });
     return formatDate(dateTime, options.format ?? '');
   }
 

@@ -1,6 +1,10 @@
 import { readableOpacity, UNSELECTED_TAB_OPACITY } from './contrast';
 import { createTheme, type Theme } from '@mui/material/styles';
-import { DynamicTheme, dynamicThemeColorNames, type DynamicThemeColors } from '#/core/model/theme/DynamicTheme';
+import {
+  DynamicTheme,
+  dynamicThemeColorNames,
+  type DynamicThemeColors,
+} from '#/core/model/theme/DynamicTheme';
 import type { NewDynamicTheme } from '#/core/model/theme/NewDynamicTheme';
 import { oldThemeSlots, type OldDynamicTheme, type OldThemeSlot } from '#/core/model/theme/OldDynamicTheme';
 import type { ThemeConfig } from '#/core/model/theme/ThemeConfig';
@@ -21,7 +25,6 @@ const DEFAULT_PRIMARY = new Color(0xff0175c2);
 const DEFAULT_SECONDARY = new Color(0xff13b9fd);
 const ERROR_COLOR = '#b00020';
 const TOGGLEABLE_ACTIVE = '#1e88e5';
-
 
 function requireSlot(theme: OldDynamicTheme, slot: OldThemeSlot) {
   const property = theme[slot];

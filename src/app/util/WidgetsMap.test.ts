@@ -11,7 +11,10 @@ import { SharedPreferencesUtil as Prefs } from './SharedPreferencesUtil';
 import { WidgetsMap } from './WidgetsMap';
 
 /** `id:page` with an optional `!` for switched off, `>holder` for a holder child, `@offline` for an offline widget. */
-function w(shorthand: string, extra: Partial<ConstructorParameters<typeof WidgetConfig>[0]> = {}): WidgetConfig {
+function w(
+  shorthand: string,
+  extra: Partial<ConstructorParameters<typeof WidgetConfig>[0]> = {},
+): WidgetConfig {
   const match = /^(\w+):(\w+)(!?)(?:>(\w+))?(@offline|@True|@false)?$/.exec(shorthand);
   if (!match) throw new Error(shorthand);
   const [, id, pageId, off, holderId, offline] = match;

@@ -78,7 +78,11 @@ export interface FormsDataProvider {
     lookupWebId?: string,
   ): Promise<TavrinResponse>;
   /** The site path of the web that holds a lookup's list; the form's own site and sub-site when it names none. */
-  lookupSitePath?(siteName: string, subSiteName: string | null | undefined, lookupWebId?: string): Promise<string>;
+  lookupSitePath?(
+    siteName: string,
+    subSiteName: string | null | undefined,
+    lookupWebId?: string,
+  ): Promise<string>;
   getSiteUsers(siteName: string, subSiteName: string | null | undefined): Promise<TavrinResponse>;
   getGroupUsers(
     siteName: string,

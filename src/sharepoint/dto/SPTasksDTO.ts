@@ -2,7 +2,12 @@ import { TasksDTO } from '#/core/dto/TasksDTO';
 
 /** The body of a task's add and update: exactly its four columns. */
 export class SPTasksDTO extends TasksDTO {
-  constructor(fields: { request: string; department: string | undefined; assigneeId: number | undefined; status: string }) {
+  constructor(fields: {
+    request: string;
+    department: string | undefined;
+    assigneeId: number | undefined;
+    status: string;
+  }) {
     super(fields.request, fields.department, fields.assigneeId, fields.status);
   }
 

@@ -1,5 +1,13 @@
 import { Blog, BlogAuthorItem, Comments } from '#/core/model/Blog';
-import { readInt, readList, readNumber, readObject, readString, asString, type JsonMap } from '#/core/model/json';
+import {
+  readInt,
+  readList,
+  readNumber,
+  readObject,
+  readString,
+  asString,
+  type JsonMap,
+} from '#/core/model/json';
 import { DateUtils } from '#/sharepoint/util/DateUtils';
 import { SPUser } from './SPUser';
 

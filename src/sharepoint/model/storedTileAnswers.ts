@@ -68,14 +68,7 @@ export const eventsAnswerCodec: AnswerCodec<SPEvents> = {
       cityLocation: item.cityLocation ?? null,
     })),
   }),
-  fromJson: (json) =>
-    SPEvents.of(
-      itemsOf(
-        json,
-        'items',
-        eventItemOf,
-      ).items,
-    ),
+  fromJson: (json) => SPEvents.of(itemsOf(json, 'items', eventItemOf).items),
 };
 
 /**

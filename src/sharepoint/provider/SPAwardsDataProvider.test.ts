@@ -110,9 +110,9 @@ describe('the awards of the local tenant', () => {
 
   it("reads many awardees' departments in URLs the service accepts, sent together, and joins every one", async () => {
     const site = tenant.state.tenant('contoso')!.sites.find((s) => s.path === 'sites/Intranet')!;
-    const recipients = site.webs.find((w) => w.path === 'sites/Intranet')!.lists.find(
-      (l) => l.title === 'Awards Recipients',
-    )!;
+    const recipients = site.webs
+      .find((w) => w.path === 'sites/Intranet')!
+      .lists.find((l) => l.title === 'Awards Recipients')!;
     const award = recipients.items[0].values.AwardId;
     const people = site.users.filter((user) => !user.IsSiteAdmin && user.Email);
     const ids = new Set<number>();

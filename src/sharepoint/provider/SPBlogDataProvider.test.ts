@@ -67,7 +67,7 @@ describe('the posts', () => {
     expect(posts).toHaveLength(250);
   });
 
-  it('reads the posts of the chosen language, and a post\'s comments whatever their language', async () => {
+  it("reads the posts of the chosen language, and a post's comments whatever their language", async () => {
     DataHelper.instance.language = { id: 1 } as typeof DataHelper.instance.language;
     const provider = new SPBlogDataProvider(config(), { isMultiLingualEnabled: true });
     const posts = await provider.fetchData();
@@ -78,7 +78,9 @@ describe('the posts', () => {
 
   it('reads the site itself without "subSite"', async () => {
     await new SPBlogDataProvider(config({})).fetchData();
-    expect(reads().some((r) => r.startsWith('/sp/contoso/sites/Intranet/_api/Web/lists/GetByTitle(\'Posts\')'))).toBe(true);
+    expect(
+      reads().some((r) => r.startsWith("/sp/contoso/sites/Intranet/_api/Web/lists/GetByTitle('Posts')")),
+    ).toBe(true);
   });
 
   it('answers a failed author read as a failure, without throwing', async () => {
@@ -96,10 +98,17 @@ describe('the posts', () => {
     const authors = (await provider.getAuthors()).results as BlogAuthor;
     expect(DataHelper.instance.isBlogger).toBe(true);
     const posts = (await provider.fetchData()).results as CorporateBlogs;
-    const adeles = new CorporateBlogs(posts.blogList.filter((p) => p.author?.email === 'adele.vance@contoso.com'));
+    const adeles = new CorporateBlogs(
+      posts.blogList.filter((p) => p.author?.email === 'adele.vance@contoso.com'),
+    );
     expect(authors.userWhoWrittenBlogs(adeles)?.map((a) => a.firstName)).toEqual(['Adele']);
     // In "BloggerInfo" order; Lee Gu wrote nothing.
-    expect(authors.userWhoWrittenBlogs(posts)?.map((a) => a.firstName)).toEqual(['Adele', 'Enrico', 'Megan', 'Miriam']);
+    expect(authors.userWhoWrittenBlogs(posts)?.map((a) => a.firstName)).toEqual([
+      'Adele',
+      'Enrico',
+      'Megan',
+      'Miriam',
+    ]);
     expect(authors.userWhoWrittenBlogs(new CorporateBlogs([]))).toBeUndefined();
   });
 });
@@ -131,7 +140,7 @@ describe('likes and comments', () => {
     expect(post.values.LikesCount).toBe(1);
   });
 
-  it('writes no like while the user is unknown, and refuses a like in someone else\'s name', async () => {
+  it("writes no like while the user is unknown, and refuses a like in someone else's name", async () => {
     const provider = new SPBlogDataProvider(config());
     provider.getUserId = async () => 0;
     expect((await provider.likePost(2, true)).success).toBe(false);
@@ -189,7 +198,10 @@ describe('records', () => {
   });
 
   it('likes a post without a list as ["37"] and 1, and unlikes one occurrence', () => {
-    expect(toggledPostLikes(undefined, undefined, '37', true)).toEqual({ likedByStringId: ['37'], likesCount: 1 });
+    expect(toggledPostLikes(undefined, undefined, '37', true)).toEqual({
+      likedByStringId: ['37'],
+      likesCount: 1,
+    });
     expect(toggledPostLikes(['37', '5', '37'], 3, '37', false)).toEqual({
       likedByStringId: ['5', '37'],
       likesCount: 2,

@@ -120,7 +120,10 @@ export class SPBlogDataProvider extends SPBaseProvider implements BlogDataProvid
   }
 
   async getAuthors(): Promise<TavrinResponse> {
-    const [userId, read] = await Promise.all([this.getUserId(), this.readAll<SPBlogAuthorItem>('Get_Authors')]);
+    const [userId, read] = await Promise.all([
+      this.getUserId(),
+      this.readAll<SPBlogAuthorItem>('Get_Authors'),
+    ]);
     if (!read.success) return read;
     const authors = read.results ?? [];
     if (userId !== 0) DataHelper.instance.isBlogger = authors.some((author) => author.authorId === userId);
@@ -155,5 +158,7 @@ export class SPBlogDataProvider extends SPBaseProvider implements BlogDataProvid
 /** The likers of an item as read, for tests and callers that hold the raw item. */
 export function likersOf(item: JsonMap): string[] | undefined {
   const value = item.LikedByStringId;
-  return value == null ? undefined : asList(value, 'LikedByStringId').map((v, i) => asString(v, `LikedByStringId[${i}]`));
+  return value == null
+    ? undefined
+    : asList(value, 'LikedByStringId').map((v, i) => asString(v, `LikedByStringId[${i}]`));
 }

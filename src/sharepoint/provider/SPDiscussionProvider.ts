@@ -255,7 +255,8 @@ export class SPDiscussionProvider extends SPBaseProvider implements DiscussionDa
       this.userId(),
     ]);
     // The board's own lists failing is a failure of the board, never an empty one.
-    for (const read of [threadRead, categoryRead, tagRead]) if (!read.success) return TavrinResponse.failed(read.error);
+    for (const read of [threadRead, categoryRead, tagRead])
+      if (!read.success) return TavrinResponse.failed(read.error);
     const threads = (threadRead.results as DiscussionItem[] | undefined) ?? [];
     const ids = threads.flatMap((thread) => (thread.id === undefined ? [] : [thread.id]));
     // The views are read beside the replies.

@@ -23,19 +23,29 @@ const categoryRead = () => reads().find((r) => r.includes("GetByTitle('FAQCatego
 
 beforeEach(() => {
   const issued = tenant.issueTokens('megan.bowen@contoso.com');
-  Authenticator.userAccounts = new UserAccounts(Account.fromJson({ ...issued.graph }), Account.fromJson({ ...issued.sharepoint }));
+  Authenticator.userAccounts = new UserAccounts(
+    Account.fromJson({ ...issued.graph }),
+    Account.fromJson({ ...issued.sharepoint }),
+  );
   DataHelper.reset();
 });
 
 describe('the FAQ', () => {
-  it('reads the five categories with their pictures, and a category\'s questions', async () => {
+  it("reads the five categories with their pictures, and a category's questions", async () => {
     const provider = new SPFAQDataProvider(config());
     const faq = (await provider.fetchData()).results as FAQ;
-    expect(faq.categoryItems.map((c) => c.title)).toEqual(['IT Support', 'Payroll', 'Travel', 'Facilities', 'Recursos humanos']);
+    expect(faq.categoryItems.map((c) => c.title)).toEqual([
+      'IT Support',
+      'Payroll',
+      'Travel',
+      'Facilities',
+      'Recursos humanos',
+    ]);
     expect(faq.categoryItems[0].photo?.imageUrl).toContain('Attachments');
     expect(faq.categoryItems[1].photo).toBeUndefined();
     expect(categoryRead()).toContain('$select=*&$filter=&$expand=AttachmentFiles');
-    const questions = (await provider.getQuestionAnswerListItems(faq.categoryItems[0].id!)).results as FAQQuestionAndAnswerItem[];
+    const questions = (await provider.getQuestionAnswerListItems(faq.categoryItems[0].id!))
+      .results as FAQQuestionAndAnswerItem[];
     expect(questions[0].title).toBe('How do I reset my password?');
     expect(questions[0].answers).toContain('\n');
     const none = await provider.getQuestionAnswerListItems(0);
@@ -48,22 +58,33 @@ describe('the FAQ', () => {
     [{}, true, 0, 2, 'LanguageId eq 2'],
     [{ isPersonaViewEnabled: 'true' }, false, 3, 0, 'TargetAudienceId eq 3'],
     [{ isPersonaViewEnabled: 'true' }, true, 3, 2, 'TargetAudienceId eq 3 and LanguageId eq 2'],
-  ])('attributes %j, multilingual %j, persona %j, language %j filter the categories %j', (attributes, multilingual, persona, language, filter) => {
-    DataHelper.instance.personaViewId = persona;
-    if (language) DataHelper.instance.language = { id: language } as typeof DataHelper.instance.language;
-    expect(new SPFAQDataProvider(config(attributes), { isMultiLingualEnabled: multilingual }).categoryFilter()).toBe(filter);
-  });
+  ])(
+    'attributes %j, multilingual %j, persona %j, language %j filter the categories %j',
+    (attributes, multilingual, persona, language, filter) => {
+      DataHelper.instance.personaViewId = persona;
+      if (language) DataHelper.instance.language = { id: language } as typeof DataHelper.instance.language;
+      expect(
+        new SPFAQDataProvider(config(attributes), { isMultiLingualEnabled: multilingual }).categoryFilter(),
+      ).toBe(filter);
+    },
+  );
 
   it("the organisation's instance, made without attributes, never tests the audience", () => {
     DataHelper.instance.personaViewId = 3;
-    const provider = new SPFAQDataProvider(new ServerConfig({ tenantName: 'contoso', siteName: 'sites/Intranet' }));
+    const provider = new SPFAQDataProvider(
+      new ServerConfig({ tenantName: 'contoso', siteName: 'sites/Intranet' }),
+    );
     expect([provider.categoryFilter(), provider.questionFilter(4)]).toEqual(['', 'FAQCategoryId eq 4']);
   });
 
   it("reads every page of a category's questions", async () => {
     const questions = findList(findWeb(tenant.state.tenant('contoso')!, 'sites/Intranet')!.web, 'FAQS')!;
     for (let i = 0; i < 250; i++)
-      newItem(questions, { values: { Title: `Question ${i}`, FAQCategoryId: 4, LanguageId: 1 }, authorId: 1, now: '2024-01-01T00:00:00Z' });
+      newItem(questions, {
+        values: { Title: `Question ${i}`, FAQCategoryId: 4, LanguageId: 1 },
+        authorId: 1,
+        now: '2024-01-01T00:00:00Z',
+      });
     const read = await new SPFAQDataProvider(config()).getQuestionAnswerListItems(4);
     expect((read.results as FAQQuestionAndAnswerItem[]).map((q) => q.title)).toEqual(
       Array.from({ length: 250 }, (_, i) => `Question ${i}`),

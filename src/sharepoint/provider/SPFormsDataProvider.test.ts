@@ -352,15 +352,25 @@ describe('the catalogue', () => {
   });
 
   it('reads a lookup on the web that holds its list, and a new post takes the content language when none is chosen', async () => {
-    const blog = new SPFormsDataProvider(new ServerConfig({ tenantName: 'contoso', siteName: 'sites/Intranet' }), {
-      isMultiLingualEnabled: true,
-    });
-    const fields = ((await blog.getFieldsAndListView('Intranet', 'Blog', 'Posts')).results as ListFormDataHolder)
-      .listFields!;
+    const blog = new SPFormsDataProvider(
+      new ServerConfig({ tenantName: 'contoso', siteName: 'sites/Intranet' }),
+      {
+        isMultiLingualEnabled: true,
+      },
+    );
+    const fields = (
+      (await blog.getFieldsAndListView('Intranet', 'Blog', 'Posts')).results as ListFormDataHolder
+    ).listFields!;
     const language = fields.getFieldByInternalName('Language')!;
     const intranet = findWeb(tenant.state.tenant('contoso')!, 'sites/Intranet')!.web;
     expect(language.lookupWebId).toBe(intranet.id);
-    const first = await blog.getLookupItems('Intranet', 'Blog', language.lookupList, [], language.lookupWebId);
+    const first = await blog.getLookupItems(
+      'Intranet',
+      'Blog',
+      language.lookupList,
+      [],
+      language.lookupWebId,
+    );
     expect((first.results as ListItem[]).map((item) => item.title)).toEqual(['English', 'Español']);
     await blog.getLookupItems('Intranet', 'Blog', language.lookupList, [], language.lookupWebId);
     // The web is found once by its id; the items are read there, never on the blog's own web.
@@ -379,9 +389,17 @@ describe('the catalogue', () => {
         ['Sin idioma elegido', null],
         ['Idioma elegido', 1],
       ] as const) {
-        const added = await blog.addToList('Intranet', 'Blog', 'Posts', new DynamicFormData({ Title: title, LanguageId: chosen }));
+        const added = await blog.addToList(
+          'Intranet',
+          'Blog',
+          'Posts',
+          new DynamicFormData({ Title: title, LanguageId: chosen }),
+        );
         expect(added.success).toBe(true);
-        const posts = findList(findWeb(tenant.state.tenant('contoso')!, 'sites/Intranet/Blog')!.web, 'Posts')!;
+        const posts = findList(
+          findWeb(tenant.state.tenant('contoso')!, 'sites/Intranet/Blog')!.web,
+          'Posts',
+        )!;
         expect(posts.items.find((item) => item.values.Title === title)?.values.LanguageId).toBe(chosen ?? 2);
       }
     } finally {

@@ -211,7 +211,10 @@ export class SPFormsDataProvider extends SPBaseProvider implements FormsDataProv
     }),
     Get_List_Title: request<FormCall & { lookupList: string }>({
       url: ({ params }) =>
-        this.spUrl(`Lists(guid${odataString(params.lookupList.replace(/[{}]/g, ''))})`, this.lookupSiteOf(params))
+        this.spUrl(
+          `Lists(guid${odataString(params.lookupList.replace(/[{}]/g, ''))})`,
+          this.lookupSiteOf(params),
+        )
           .top(5000)
           .build(),
       parse: (json) => (typeof json.Title === 'string' ? json.Title : ''),
@@ -597,7 +600,12 @@ export class SPFormsDataProvider extends SPBaseProvider implements FormsDataProv
   ): Promise<TavrinResponse> {
     const call = { siteName: normaliseSiteName(siteName), subSiteName, listName: '' };
     const response = await this.processRequest('Get_Lookup_Item', Method.GET, {
-      params: { ...call, lookupList, itemId: id as number, lookupSite: await this.lookupSite(call, lookupWebId) },
+      params: {
+        ...call,
+        lookupList,
+        itemId: id as number,
+        lookupSite: await this.lookupSite(call, lookupWebId),
+      },
     });
     if (!response.success) return response;
     const value = (response.results as JsonMap | undefined)?.[lookupField];
@@ -646,7 +654,11 @@ export class SPFormsDataProvider extends SPBaseProvider implements FormsDataProv
   }
 
   /** The site path of the web that holds a lookup's list (`lookupWebId`); the form's own when it names none. */
-  lookupSitePath(siteName: string, subSiteName: string | null | undefined, lookupWebId?: string): Promise<string> {
+  lookupSitePath(
+    siteName: string,
+    subSiteName: string | null | undefined,
+    lookupWebId?: string,
+  ): Promise<string> {
     return this.lookupSite({ siteName: normaliseSiteName(siteName), subSiteName, listName: '' }, lookupWebId);
   }
 

@@ -152,19 +152,24 @@ describe('adding a kudos', () => {
   it.each([
     [true, 2],
     [false, undefined],
-  ])('with multilingual %s writes the language %s, and the pending read finds it', async (multilingual, id) => {
-    DataHelper.instance.setLanguage(new Language({ id: 2, languageCode: 'es' }));
-    const provider = new SPKudosDataProvider(site(), { isMultiLingualEnabled: multilingual });
-    const me = await new SPEmployeeProvider(site()).getUserID();
-    const added = await provider.addKudos(
-      new SPKudosV2DTO(true, { reason: 'Sharp forecast', message: 'Thanks', authorId: me, kudosToId: me }),
-    );
-    expect(added.success).toBe(true);
-    expect(kudosRow(added.results as number).values.LanguageId ?? undefined).toBe(id);
-    signIn('adele.vance@contoso.com');
-    const pending = await new SPKudosDataProvider(site(), { isMultiLingualEnabled: multilingual }).getApprovals();
-    expect((pending.results as KudosItem[]).map((item) => item.title)).toContain('Sharp forecast');
-  });
+  ])(
+    'with multilingual %s writes the language %s, and the pending read finds it',
+    async (multilingual, id) => {
+      DataHelper.instance.setLanguage(new Language({ id: 2, languageCode: 'es' }));
+      const provider = new SPKudosDataProvider(site(), { isMultiLingualEnabled: multilingual });
+      const me = await new SPEmployeeProvider(site()).getUserID();
+      const added = await provider.addKudos(
+        new SPKudosV2DTO(true, { reason: 'Sharp forecast', message: 'Thanks', authorId: me, kudosToId: me }),
+      );
+      expect(added.success).toBe(true);
+      expect(kudosRow(added.results as number).values.LanguageId ?? undefined).toBe(id);
+      signIn('adele.vance@contoso.com');
+      const pending = await new SPKudosDataProvider(site(), {
+        isMultiLingualEnabled: multilingual,
+      }).getApprovals();
+      expect((pending.results as KudosItem[]).map((item) => item.title)).toContain('Sharp forecast');
+    },
+  );
 });
 
 describe("a kudos' thread", () => {

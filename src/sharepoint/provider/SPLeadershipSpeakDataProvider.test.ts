@@ -135,11 +135,18 @@ describe('leadership messages', () => {
 
 describe('the desk page read', () => {
   it('reads the next page the service names until the last, each message once with its leader and picture', async () => {
-    const desk = findList(findWeb(tenant.state.tenant('contoso')!, 'sites/Intranet')!.web, 'Leadership Speak')!;
+    const desk = findList(
+      findWeb(tenant.state.tenant('contoso')!, 'sites/Intranet')!.web,
+      'Leadership Speak',
+    )!;
     const now = tenant.state.nowIso();
     for (let i = 0; i < 130; i++)
       newItem(desk, {
-        values: { Title: `Paged message ${i}`, Expires: '2999-01-01T00:00:00Z', PostingContentOnBehalfOf: 'Myself' },
+        values: {
+          Title: `Paged message ${i}`,
+          Expires: '2999-01-01T00:00:00Z',
+          PostingContentOnBehalfOf: 'Myself',
+        },
         authorId: 30,
         now,
         moderationStatus: 0,

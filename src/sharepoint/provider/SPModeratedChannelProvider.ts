@@ -223,7 +223,11 @@ export abstract class SPModeratedChannelProvider extends SPBaseProvider {
     }
   }
 
-  override async parseJsonResponse(requestType: string, json: JsonMap, params?: unknown): Promise<TavrinResponse> {
+  override async parseJsonResponse(
+    requestType: string,
+    json: JsonMap,
+    params?: unknown,
+  ): Promise<TavrinResponse> {
     const answer = await super.parseJsonResponse(requestType, json, params);
     const link = readString(json, 'odata.nextLink');
     if (link) pageLinks.set(answer, link);

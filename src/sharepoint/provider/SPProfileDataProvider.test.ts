@@ -488,7 +488,8 @@ describe("replacing the user's photo", () => {
 
   it('uploads the new picture first, then removes the old one by its name; the lists show the new one', async () => {
     const old = await currentPhoto();
-    const listed = async () => (await provider().fetchPeopleImages([MEGAN])).results!.get(MEGAN)?.relativePath;
+    const listed = async () =>
+      (await provider().fetchPeopleImages([MEGAN])).results!.get(MEGAN)?.relativePath;
     expect(await listed()).toBe(old.relativePath);
     const oldName = old.relativePath!.split('/').pop()!;
     const { Attachment } = await import('#/core/model/Attachment');

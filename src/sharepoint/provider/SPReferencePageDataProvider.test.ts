@@ -17,26 +17,39 @@ const config = new ServerConfig({
   listName: 'Reference Pages',
   attributes: [new Attributes('listName', 'Reference Pages')],
 });
-const list = (title: string) => findList(findWeb(tenant.state.tenant('contoso')!, 'sites/Intranet')!.web, title)!;
+const list = (title: string) =>
+  findList(findWeb(tenant.state.tenant('contoso')!, 'sites/Intranet')!.web, title)!;
 const reads = () => tenant.log().map((e) => decodeURIComponent(e.path));
 const read = async (options = {}) =>
   (await new SPReferencePageDataProvider(config, options).fetchData()).results as ReferencePage;
 
 beforeEach(() => {
   const issued = tenant.issueTokens('megan.bowen@contoso.com');
-  Authenticator.userAccounts = new UserAccounts(Account.fromJson({ ...issued.graph }), Account.fromJson({ ...issued.sharepoint }));
+  Authenticator.userAccounts = new UserAccounts(
+    Account.fromJson({ ...issued.graph }),
+    Account.fromJson({ ...issued.sharepoint }),
+  );
   DataHelper.reset();
 });
 
 describe('the reference pages', () => {
   it('groups the approved pages newest first by category, each with its category picture', async () => {
     const pages = await read();
-    expect([...pages.pagesByCategory.keys()]).toEqual(["Workplace Do's", 'IT & Security', 'Travel', 'Benefits']);
+    expect([...pages.pagesByCategory.keys()]).toEqual([
+      "Workplace Do's",
+      'IT & Security',
+      'Travel',
+      'Benefits',
+    ]);
     expect(pages.allPages).toHaveLength(13);
     expect(pages.allPages.map((p) => p.title)).not.toContain('Old expense rules');
     expect(pages.allPages[0].title).toBe('Meeting rooms');
     const security = pages.pagesByCategory.get('IT & Security')!;
-    expect(security.map((p) => p.title)).toEqual(['Reporting a phishing mail', 'Working from abroad', 'Password rules']);
+    expect(security.map((p) => p.title)).toEqual([
+      'Reporting a phishing mail',
+      'Working from abroad',
+      'Password rules',
+    ]);
     expect(pages.allPages).toContain(security[0]);
     expect(security[0].photo?.imageUrl).toContain('Attachments');
     expect(pages.pagesByCategory.get('Travel')![0].photo).toBeUndefined();
@@ -52,7 +65,9 @@ describe('the reference pages', () => {
   ])('multilingual %j with language %j filters %j', async (isMultiLingualEnabled, language, filter) => {
     if (language) DataHelper.instance.language = { id: language } as typeof DataHelper.instance.language;
     const pages = await read({ isMultiLingualEnabled });
-    expect(reads().find((r) => r.includes("GetByTitle('Reference Pages')/items?"))).toContain(`$filter=${filter}`);
+    expect(reads().find((r) => r.includes("GetByTitle('Reference Pages')/items?"))).toContain(
+      `$filter=${filter}`,
+    );
     expect(pages.allPages.length).toBe(language === 2 ? 1 : 13);
   });
 
@@ -75,9 +90,18 @@ describe('the reference pages', () => {
     const categories = list('Reference Pages Category');
     const pagesList = list('Reference Pages');
     pagesList.items = [];
-    const ids = Array.from({ length: 10 }, (_, n) => newItem(categories, { values: { Title: `Topic ${n}` }, authorId: 1, now: '2024-01-01T00:00:00Z' }).Id);
+    const ids = Array.from(
+      { length: 10 },
+      (_, n) =>
+        newItem(categories, { values: { Title: `Topic ${n}` }, authorId: 1, now: '2024-01-01T00:00:00Z' }).Id,
+    );
     for (let i = 0; i < 300; i++)
-      newItem(pagesList, { values: { Title: `Page ${i}`, CategoryId: ids[i % 10] }, authorId: 1, now: '2024-01-01T00:00:00Z', moderationStatus: 0 });
+      newItem(pagesList, {
+        values: { Title: `Page ${i}`, CategoryId: ids[i % 10] },
+        authorId: 1,
+        now: '2024-01-01T00:00:00Z',
+        moderationStatus: 0,
+      });
     const pages = await read();
     expect(pages.allPages).toHaveLength(300);
     expect(pages.pagesByCategory.size).toBe(10);
@@ -85,7 +109,12 @@ describe('the reference pages', () => {
   });
 
   it('skips a page that cannot be read', async () => {
-    newItem(list('Reference Pages'), { values: { Title: 'No category' }, authorId: 1, now: '2099-01-01T00:00:00Z', moderationStatus: 0 });
+    newItem(list('Reference Pages'), {
+      values: { Title: 'No category' },
+      authorId: 1,
+      now: '2099-01-01T00:00:00Z',
+      moderationStatus: 0,
+    });
     const pages = await read();
     expect(pages.allPages).toHaveLength(13);
   });

@@ -71,7 +71,7 @@ describe('the tasks provider', () => {
     ['Status', ['Open', 'In-Progress', 'Completed']],
     ['Department', ['Human Resources', 'Marketing', 'Sales', 'Finance', 'Information Technology']],
     ["Status' or 1 eq 1 or Title eq '", []],
-  ])("answers the choices of %s", async (field, choices) => {
+  ])('answers the choices of %s', async (field, choices) => {
     const answer = await new SPTasksProvider(config()).getEntities(field);
     expect(answer.success).toBe(true);
     if (choices.length === 0) expect(answer.results).toBeUndefined();
@@ -86,7 +86,12 @@ describe('the tasks provider', () => {
 
   it('lets only a task’s raiser or assignee change it', async () => {
     const provider = new SPTasksProvider(config());
-    const body = new SPTasksDTO({ request: 'Price list v2', department: 'Sales', assigneeId: ADELE, status: 'Open' });
+    const body = new SPTasksDTO({
+      request: 'Price list v2',
+      department: 'Sales',
+      assigneeId: ADELE,
+      status: 'Open',
+    });
     const others = list().items.find((t) => t.authorId !== MEGAN && t.values.AssignedToId !== MEGAN)!;
     expect((await provider.updateData(others.Id, body)).error?.errorCode).toBe(403);
     const mine = list().items.find((t) => t.values.AssignedToId === MEGAN && t.authorId !== MEGAN)!;

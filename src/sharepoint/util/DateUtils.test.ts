@@ -87,8 +87,18 @@ describe('celebration sentences', () => {
   it.each([
     // 23:00 on 5 March in Madrid is already 6 March in Kolkata: the site's day is the 6th.
     ['a birthday on the site’s day', '1990-03-06T08:00:00Z', 'today', 'is celebrating Birthday today. '],
-    ['a birthday on the site’s next day', '1990-03-07T08:00:00Z', 'Tomorrow', 'is celebrating Birthday tomorrow. '],
-    ['a birthday on the phone’s day', '1990-03-05T08:00:00Z', 'Yesterday', 'is celebrating Birthday yesterday. '],
+    [
+      'a birthday on the site’s next day',
+      '1990-03-07T08:00:00Z',
+      'Tomorrow',
+      'is celebrating Birthday tomorrow. ',
+    ],
+    [
+      'a birthday on the phone’s day',
+      '1990-03-05T08:00:00Z',
+      'Yesterday',
+      'is celebrating Birthday yesterday. ',
+    ],
   ])('labels %s by the site’s day, not the phone’s', (_case, text, label, sentence) => {
     seenOn(at(2026, 3, 5, 23));
     DataHelper.timeZone = 'Asia/Kolkata';

@@ -3,9 +3,16 @@ import { SPOfficeLocationDataProvider } from '#/sharepoint/provider/SPOfficeLoca
 import { SPSeatingDataProvider } from '#/sharepoint/provider/SPSeatingDataProvider';
 
 /** The main site's office list, there while feature "OfficeLocation" is on. */
-export const officeLocationSlot = providerSlot<SPOfficeLocationDataProvider>('officeLocation', (registry, main) =>
-  registry.siteConfiguration.isFeatureEnabled('OfficeLocation') ? new SPOfficeLocationDataProvider(main) : undefined,
+export const officeLocationSlot = providerSlot<SPOfficeLocationDataProvider>(
+  'officeLocation',
+  (registry, main) =>
+    registry.siteConfiguration.isFeatureEnabled('OfficeLocation')
+      ? new SPOfficeLocationDataProvider(main)
+      : undefined,
 );
 
 /** The main site's seating plan, which the contact tab reads for a person's seat. */
-export const seatingSlot = providerSlot<SPSeatingDataProvider>('seating', (_, main) => new SPSeatingDataProvider(main));
+export const seatingSlot = providerSlot<SPSeatingDataProvider>(
+  'seating',
+  (_, main) => new SPSeatingDataProvider(main),
+);

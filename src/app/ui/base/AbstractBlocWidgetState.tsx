@@ -116,10 +116,12 @@ export function useAbstractBlocWidgetState<B extends AbstractBloc<any>>(
   const { widgetConfig } = options;
   const provider = useTavrinAppConfig();
   const delegate = S.of();
-  const found = homeSlot.get().useWidgetBloc<B>(
-    options.blocType ?? (AbstractBloc as unknown as BlocType<B>),
-    widgetConfig?.caC_Widgetid,
-  );
+  const found = homeSlot
+    .get()
+    .useWidgetBloc<B>(
+      options.blocType ?? (AbstractBloc as unknown as BlocType<B>),
+      widgetConfig?.caC_Widgetid,
+    );
   const bloc = options.bloc ?? found;
   const state = useOptionalBlocState(bloc);
 

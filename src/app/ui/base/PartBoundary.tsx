@@ -37,7 +37,10 @@ export class PartBoundary extends Component<PartBoundaryProps, PartBoundaryState
   }
 
   override componentDidCatch(error: unknown, info: ErrorInfo): void {
-    console.warn(`The ${this.props.what} could not be shown (${describeError(error)})`, info.componentStack ?? '');
+    console.warn(
+      `The ${this.props.what} could not be shown (${describeError(error)})`,
+      info.componentStack ?? '',
+    );
     this.stopWatching?.();
     this.stopWatching = onNetworkBack(this.retry);
     getConnectivity()
@@ -58,7 +61,8 @@ export class PartBoundary extends Component<PartBoundaryProps, PartBoundaryState
   };
 
   override render(): ReactNode {
-    if (this.state.error === undefined) return <Fragment key={this.state.attempt}>{this.props.children}</Fragment>;
+    if (this.state.error === undefined)
+      return <Fragment key={this.state.attempt}>{this.props.children}</Fragment>;
     if (this.props.silent) return null;
     return <PartErrorView onBack={this.props.onBack} offline={this.state.offline} onRetry={this.retry} />;
   }
@@ -89,7 +93,9 @@ function PartErrorView({
         ...(onBack ? { minHeight: '100dvh' } : {}),
       }}
     >
-      <Typography sx={{ fontSize: 14 }}>{offline ? texts.NetworkAlertMessage : texts.somethingWentWrong}</Typography>
+      <Typography sx={{ fontSize: 14 }}>
+        {offline ? texts.NetworkAlertMessage : texts.somethingWentWrong}
+      </Typography>
       <Box sx={{ display: 'flex', gap: 1 }}>
         {onBack && (
           <Pressable onClick={onBack} sx={buttonSx}>

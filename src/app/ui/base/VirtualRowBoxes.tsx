@@ -23,7 +23,9 @@ export function VirtualRowBoxes({
   children: (index: number) => ReactNode;
 }) {
   return (
-    <Box sx={[{ position: 'relative', height: virtualizer.getTotalSize() }, ...(Array.isArray(sx) ? sx : [sx])]}>
+    <Box
+      sx={[{ position: 'relative', height: virtualizer.getTotalSize() }, ...(Array.isArray(sx) ? sx : [sx])]}
+    >
       {virtualizer.getVirtualItems().map((row) => (
         <Box
           key={keyOf?.(row.index) ?? row.key}

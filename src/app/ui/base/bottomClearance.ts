@@ -91,11 +91,7 @@ export function clearBottom(
  * `clearBottom` kept up to date while `active`: again when the page scrolls or changes size, and when the keyboard
  * comes or goes.
  */
-export function useClearBottom(
-  active: boolean,
-  measure: () => number,
-  fallback: number,
-): number {
+export function useClearBottom(active: boolean, measure: () => number, fallback: number): number {
   const [bottom, setBottom] = useState(fallback);
   useEffect(() => {
     if (!active) return undefined;

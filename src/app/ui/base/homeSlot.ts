@@ -17,7 +17,10 @@ export interface HomeParts {
   /** The widget's kept state machine of the class, drawn again when it is made. A hook. */
   useWidgetBloc<B>(type: MachineType<B>, widgetId: string | undefined): B | undefined;
   /** Opens the "Login Required" dialog, unless one is open. */
-  showPasswordExpiredDialog(dynamicTheme: DynamicTheme | undefined, notifier: ClearableConfig | undefined): Promise<void>;
+  showPasswordExpiredDialog(
+    dynamicTheme: DynamicTheme | undefined,
+    notifier: ClearableConfig | undefined,
+  ): Promise<void>;
   /** The picture of an empty tile of the key, as its family's row names it. */
   emptyImage(widgetConfig: WidgetConfig | undefined, key: string): string | undefined;
   /** The picture of a placeholder tile of the key, as its family's row names it. */

@@ -142,7 +142,9 @@ export const landingPageStates = {
   buildEmptyWidget: ({ delegate }: AbstractBlocWidget) => (
     <CentredBody>{delegate.messageNoDataAvailable}</CentredBody>
   ),
-  buildRefreshWidget: (base: AbstractBlocWidget) => <CentredBody>{base.loadingIndicatorWidget()}</CentredBody>,
+  buildRefreshWidget: (base: AbstractBlocWidget) => (
+    <CentredBody>{base.loadingIndicatorWidget()}</CentredBody>
+  ),
   buildErrorWidget: (base: AbstractBlocWidget) => (
     <CentredBody>
       <RetryMessage base={base} onRetry={() => base.bloc?.add(new DataRefreshEvent())} />

@@ -258,7 +258,8 @@ export function NavigatorHost({
             <PartBoundary
               what={`page ${page.name ?? ''}`}
               onBack={() => {
-                if (navigator.getSnapshot()[navigator.depth - 1]?.id === page.id) navigator.pop(page.backValue);
+                if (navigator.getSnapshot()[navigator.depth - 1]?.id === page.id)
+                  navigator.pop(page.backValue);
               }}
             >
               {page.element}

@@ -78,8 +78,7 @@ class OverlayStore {
     const [shown, ...queued] = this.snackBars;
     // The same message again does not queue a copy to be read after it: the one on screen starts its time again.
     if (queued.some((waiting) => waiting.message === message)) return;
-    this.snackBars =
-      shown?.message === message ? [entry, ...queued] : [...this.snackBars, entry];
+    this.snackBars = shown?.message === message ? [entry, ...queued] : [...this.snackBars, entry];
     this.changed();
   }
 

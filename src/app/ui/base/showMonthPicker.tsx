@@ -25,9 +25,7 @@ export const showMonthPicker: DatePicker = ({ firstDate, initialDate, lastDate }
           defaultValue={start}
           minDate={firstDate}
           maxDate={lastDate}
-          onAccept={(value) =>
-            close(value ? new Date(value.getFullYear(), value.getMonth(), 1) : undefined)
-          }
+          onAccept={(value) => close(value ? new Date(value.getFullYear(), value.getMonth(), 1) : undefined)}
           onCancel={() => close(undefined)}
           slotProps={{ actionBar: { actions: ['cancel', 'accept'] } }}
         />

@@ -19,9 +19,7 @@ export function booleanFromAttribute(json: unknown, key: string): boolean {
     }
     return (value as Record<string, unknown>)[key] === true;
   } catch (error) {
-    console.log(
-      `Reading "${key}" of an attribute failed: ${error instanceof Error ? error.name : 'error'}`,
-    );
+    console.log(`Reading "${key}" of an attribute failed: ${error instanceof Error ? error.name : 'error'}`);
     return false;
   }
 }

@@ -155,9 +155,7 @@ export function WidgetTitle({
 
 /** The picture of a placeholder tile: the one its family's row names, or the default picture. */
 export function placeholderImageOf(widgetConfig: WidgetConfig | undefined, key: string): string {
-  return (
-    homeSlot.get().placeholderImage(widgetConfig, key) ?? Assets.defaultTilePicture
-  );
+  return homeSlot.get().placeholderImage(widgetConfig, key) ?? Assets.defaultTilePicture;
 }
 
 /** Whether a tile shows its title bar over the placeholder: unless its "showTitle" says otherwise. */

@@ -383,7 +383,9 @@ describe('WidgetPageContainer', () => {
       const before = undrawn();
       expect(before).toBeGreaterThan(0);
       for (let moment = 0; moment < 5; moment++) {
-        act(() => idle.splice(0).forEach((callback) => callback({ timeRemaining: () => 50, didTimeout: false })));
+        act(() =>
+          idle.splice(0).forEach((callback) => callback({ timeRemaining: () => 50, didTimeout: false })),
+        );
         await act(() => new Promise((resolve) => setTimeout(resolve, 30)));
       }
       expect(undrawn()).toBe(before);
@@ -391,7 +393,9 @@ describe('WidgetPageContainer', () => {
       settle();
       await act(() => switching);
       await waitFor(() => {
-        act(() => idle.splice(0).forEach((callback) => callback({ timeRemaining: () => 50, didTimeout: false })));
+        act(() =>
+          idle.splice(0).forEach((callback) => callback({ timeRemaining: () => 50, didTimeout: false })),
+        );
         expect(undrawn()).toBe(0);
       });
     } finally {

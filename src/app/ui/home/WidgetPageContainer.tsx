@@ -188,7 +188,11 @@ function useNearRows(total: number, first: number, grid: HTMLElement | null): nu
   // A drawing asked for just before is a transition that may still be drawn after: it looks whether Home is still
   // shown as it is drawn.
   const { isCurrent: onTop } = useRoute();
-  const switching = useSyncExternalStore(siteSwitching.subscribe, siteSwitching.isUnderWay, siteSwitching.isUnderWay);
+  const switching = useSyncExternalStore(
+    siteSwitching.subscribe,
+    siteSwitching.isUnderWay,
+    siteSwitching.isUnderWay,
+  );
   const isCurrent = onTop && !switching;
   const shown = useRef(isCurrent);
   shown.current = isCurrent;
@@ -202,7 +206,10 @@ function useNearRows(total: number, first: number, grid: HTMLElement | null): nu
       // Beneath the splash a row at a time, so that no long drawing holds up its going. Once it is gone, a scroll
       // that has caught up with the rows drawn ahead gets every row within a screen of it at once, and soon.
       const upTo = ahead ? Math.max(...near) + 1 : drawn + 1;
-      stopDeadline ??= transitionWithDeadline(() => drawUpTo(upTo), ahead ? NEAR_ROWS_DEADLINE_MS : undefined);
+      stopDeadline ??= transitionWithDeadline(
+        () => drawUpTo(upTo),
+        ahead ? NEAR_ROWS_DEADLINE_MS : undefined,
+      );
     });
     return () => {
       stopWatching();
@@ -215,10 +222,7 @@ function useNearRows(total: number, first: number, grid: HTMLElement | null): nu
   useEffect(() => {
     if (!ahead || !isCurrent || drawn >= total) return;
     let stopDeadline: (() => void) | undefined;
-    const handle = setTimeout(
-      () => (stopDeadline = transitionWithDeadline(() => drawUpTo(drawn + 1))),
-      0,
-    );
+    const handle = setTimeout(() => (stopDeadline = transitionWithDeadline(() => drawUpTo(drawn + 1))), 0);
     return () => {
       clearTimeout(handle);
       stopDeadline?.();

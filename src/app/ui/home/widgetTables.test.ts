@@ -20,7 +20,8 @@ describe('the rows the features register', () => {
     // The details page reads the provider the row keeps.
     if (row.detailProvider) expect(row.keep).toBeDefined();
     // The other widths' tile goes with a tile, a holder's rule with a page, a tile's item count with a tile.
-    if (row.rowTile || row.freshOnEveryBuild || row.tileItemCount !== undefined) expect(row.tile).toBeDefined();
+    if (row.rowTile || row.freshOnEveryBuild || row.tileItemCount !== undefined)
+      expect(row.tile).toBeDefined();
     if (row.opensFromHolder === false) expect(row.openDetails).toBeDefined();
     // A kept answer is a state machine's: there is one to fill and one to read it.
     if (row.answerCodec) expect(row.createBloc).toBeDefined();

@@ -117,7 +117,9 @@ export function ProfilePage({ employee, isCurrentUserProfile, reload }: ProfileP
           size: 88,
         })}
         onLogout={
-          isCurrentUserProfile ? () => void confirmProfileLogout(notifier, () => setLoggingOut(true)) : undefined
+          isCurrentUserProfile
+            ? () => void confirmProfileLogout(notifier, () => setLoggingOut(true))
+            : undefined
         }
       />
       <ProfileTabBar

@@ -10,7 +10,9 @@ export function profileMainSite(registry: DataProvider, main: ServerConfig): voi
   registry.profileProvider = new SPProfileDataProvider(main);
 }
 
-const DynamicProfilePage = lazyPart(() => import('./profile_v2/DynamicProfilePage').then((module) => module.DynamicProfilePage));
+const DynamicProfilePage = lazyPart(() =>
+  import('./profile_v2/DynamicProfilePage').then((module) => module.DynamicProfilePage),
+);
 
 const ProfilePage = lazyPart(() => import('./ProfilePage').then((module) => module.ProfilePage));
 

@@ -86,11 +86,20 @@ export function ProfileHeaderBar({
             </Box>
           </Box>
         ) : (
-          <Box data-testid="profile-header-photo" sx={photoFrame} style={{ backgroundColor: avatarColour(theme) }}>
+          <Box
+            data-testid="profile-header-photo"
+            sx={photoFrame}
+            style={{ backgroundColor: avatarColour(theme) }}
+          >
             {photo}
           </Box>
         )}
-        <Typography data-testid="profile-name" variant="h6" component="h1" sx={{ mt: 1, textAlign: 'center' }}>
+        <Typography
+          data-testid="profile-name"
+          variant="h6"
+          component="h1"
+          sx={{ mt: 1, textAlign: 'center' }}
+        >
           {name}
         </Typography>
         {status !== undefined && status !== '' && (

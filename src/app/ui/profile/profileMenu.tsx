@@ -48,7 +48,10 @@ export function useSignedInEmployee(): Employee | undefined {
 }
 
 /** Opens the signed-in user's bookmarks; resolves to the count left when the page closes, if it says. */
-export async function openBookmarkList(theme: DynamicTheme | undefined, title: string): Promise<number | undefined> {
+export async function openBookmarkList(
+  theme: DynamicTheme | undefined,
+  title: string,
+): Promise<number | undefined> {
   const { BookmarkListPage } = await import('./bookmarks/BookmarkListPage');
   const left = await appNavigator.push<number>(<BookmarkListPage dynamicTheme={theme} title={title} />, {
     name: 'BookmarkListPage',

@@ -57,7 +57,9 @@ const LANDINGS: Landing[] = [
     name: 'KudosLandingPage',
     list: "GetByTitle('Kudos')",
     open: async (widget) =>
-      (await import('./kudos/kudos_list_page/KudosLandingPage')).openKudosLandingPage({ widgetConfig: widget }),
+      (await import('./kudos/kudos_list_page/KudosLandingPage')).openKudosLandingPage({
+        widgetConfig: widget,
+      }),
     shown: { testId: 'kudos-wall' },
   },
   {
@@ -101,19 +103,24 @@ afterEach(() => {
 });
 
 describe('a landing page whose read fails', () => {
-  it.each(LANDINGS)('$key shows the error with Retry, never an empty page, and Retry reads it', async (row) => {
-    const { widget } = renderChannelHome(seededConfiguration(contoso()), row.key);
-    tenant.injectFault({ path: row.list, status: 500, count: 1000 });
-    void row.open(widget);
-    const page = await waitFor(() => within(topPage(row.name)));
-    const retry = await page.findByRole('button', { name: 'Retry' }, { timeout: 10000 });
-    const shown = () =>
-      typeof row.shown === 'string' ? page.queryAllByText(row.shown) : page.queryAllByTestId(row.shown.testId);
-    expect(shown()).toEqual([]);
-    tenant.clearFaults();
-    await userEvent.click(retry);
-    await waitFor(() => expect(shown().length).toBeGreaterThan(0), { timeout: 10000 });
-  });
+  it.each(LANDINGS)(
+    '$key shows the error with Retry, never an empty page, and Retry reads it',
+    async (row) => {
+      const { widget } = renderChannelHome(seededConfiguration(contoso()), row.key);
+      tenant.injectFault({ path: row.list, status: 500, count: 1000 });
+      void row.open(widget);
+      const page = await waitFor(() => within(topPage(row.name)));
+      const retry = await page.findByRole('button', { name: 'Retry' }, { timeout: 10000 });
+      const shown = () =>
+        typeof row.shown === 'string'
+          ? page.queryAllByText(row.shown)
+          : page.queryAllByTestId(row.shown.testId);
+      expect(shown()).toEqual([]);
+      tenant.clearFaults();
+      await userEvent.click(retry);
+      await waitFor(() => expect(shown().length).toBeGreaterThan(0), { timeout: 10000 });
+    },
+  );
 });
 
 /** The seeded lists of that title, on every web of the organisation. */
@@ -136,7 +143,10 @@ describe('a landing page with nothing to list', () => {
     await waitFor(() => page(), { timeout: 10000 });
     // The page's read has been answered, and the page is left with no spinner and something to say.
     await waitFor(
-      () => expect(tenant.log().some((e) => decodeURIComponent(e.path).includes(row.list) && e.status)).toBe(true),
+      () =>
+        expect(tenant.log().some((e) => decodeURIComponent(e.path).includes(row.list) && e.status)).toBe(
+          true,
+        ),
       { timeout: 10000 },
     );
     await waitFor(
@@ -148,4 +158,3 @@ describe('a landing page with nothing to list', () => {
     );
   });
 });
-

@@ -2,7 +2,13 @@ import type { Photo } from '../Photo';
 import { themeConfigKeys, type ThemeColorName } from './ThemeConfig';
 
 /** The colours of a theme's set that a resolved theme is never given: screens that read them use their own. */
-const neverGiven = ['tableHeaderColor', 'tableAlterRowColor', 'gridBgColor', 'background', 'borderCardBgColor'] as const;
+const neverGiven = [
+  'tableHeaderColor',
+  'tableAlterRowColor',
+  'gridBgColor',
+  'background',
+  'borderCardBgColor',
+] as const;
 
 export type DynamicThemeColorName = Exclude<ThemeColorName, (typeof neverGiven)[number]>;
 

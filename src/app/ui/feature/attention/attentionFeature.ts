@@ -24,5 +24,7 @@ export const attentionWidgets: WidgetRows = {
 
 /** The banner over every widget page of an organisation that uses it. */
 export function installAttention(): void {
-  widgetPageSlots.AttentionWidget = lazyPart(() => import('./AttentionWidget').then((module) => module.AttentionWidget));
+  widgetPageSlots.AttentionWidget = lazyPart(() =>
+    import('./AttentionWidget').then((module) => module.AttentionWidget),
+  );
 }

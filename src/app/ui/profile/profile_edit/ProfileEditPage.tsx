@@ -63,7 +63,11 @@ export function ProfileEditPage({ items, consentText = '' }: ProfileEditPageProp
   const [started] = useState(() => initialValues(items));
   const [values, setValues] = useState<EditValues>(() => initialValues(items));
   const [dateTexts, setDateTexts] = useState<Record<string, string>>(() =>
-    Object.fromEntries(edited.filter((i) => DATE_KINDS.has(i.sourceFieldDataType ?? '')).map((i) => [fieldOf(i), initialDateText(i)])),
+    Object.fromEntries(
+      edited
+        .filter((i) => DATE_KINDS.has(i.sourceFieldDataType ?? ''))
+        .map((i) => [fieldOf(i), initialDateText(i)]),
+    ),
   );
   const [consent, setConsent] = useState(false);
   const finished = useRef(false);
@@ -79,7 +83,8 @@ export function ProfileEditPage({ items, consentText = '' }: ProfileEditPageProp
       void Utils.showPlatformToast(s.message_profile_update);
       for (const item of edited) {
         const sent = sentValue(item, values);
-        if (sent !== undefined) item.value = item.sourceFieldDataType === 'People' && sent !== '' ? Number(sent) : sent;
+        if (sent !== undefined)
+          item.value = item.sourceFieldDataType === 'People' && sent !== '' ? Number(sent) : sent;
       }
       setTimeout(() => pop(edited), 10);
     } else if (state.state === STATE.ERROR) {
@@ -89,7 +94,8 @@ export function ProfileEditPage({ items, consentText = '' }: ProfileEditPageProp
   }, [state, edited, values, pop, s]);
 
   const siteName = details?.siteName ?? '';
-  const editorConfig = () => new ServerConfig({ tenantName: details?.tenantName, siteName: details?.siteName });
+  const editorConfig = () =>
+    new ServerConfig({ tenantName: details?.tenantName, siteName: details?.siteName });
   const openLink = (url: string) =>
     void appNavigator.push(<TavrinWebView address={url} />, { name: 'TavrinWebView' });
 
@@ -115,7 +121,10 @@ export function ProfileEditPage({ items, consentText = '' }: ProfileEditPageProp
   };
 
   const pickPerson = async () => {
-    const person = await openUserPicker({ pickerType: PeoplePickerType.SINGLE_USER, blockType: BlockType.PEOPLE_BLOC });
+    const person = await openUserPicker({
+      pickerType: PeoplePickerType.SINGLE_USER,
+      blockType: BlockType.PEOPLE_BLOC,
+    });
     if (!person?.email) return;
     const user = DataHelper.instance.getUserByEmail(siteName, person.email) as SiteUser | undefined;
     if (user?.id == null) return;
@@ -184,7 +193,13 @@ export function ProfileEditPage({ items, consentText = '' }: ProfileEditPageProp
       case 'DateTime':
       case 'Time':
         return (
-          <Box role="button" aria-label={label(item)} data-testid={testId} onClick={() => void pickDate(item)} sx={{ cursor: 'pointer' }}>
+          <Box
+            role="button"
+            aria-label={label(item)}
+            data-testid={testId}
+            onClick={() => void pickDate(item)}
+            sx={{ cursor: 'pointer' }}
+          >
             <TextField
               fullWidth
               size="small"
@@ -205,7 +220,13 @@ export function ProfileEditPage({ items, consentText = '' }: ProfileEditPageProp
         );
       case 'People':
         return (
-          <Box role="button" aria-label={label(item)} data-testid={testId} onClick={() => void pickPerson()} sx={{ cursor: 'pointer' }}>
+          <Box
+            role="button"
+            aria-label={label(item)}
+            data-testid={testId}
+            onClick={() => void pickPerson()}
+            sx={{ cursor: 'pointer' }}
+          >
             <TextField
               fullWidth
               size="small"
@@ -232,7 +253,15 @@ export function ProfileEditPage({ items, consentText = '' }: ProfileEditPageProp
             aria-label={label(item)}
             data-testid={testId}
             onClick={() => void openEditor(item)}
-            sx={{ border: '1px solid rgba(0, 0, 0, 0.23)', borderRadius: 1, m: 0, px: 1.5, py: 1, minHeight: 56, cursor: 'pointer' }}
+            sx={{
+              border: '1px solid rgba(0, 0, 0, 0.23)',
+              borderRadius: 1,
+              m: 0,
+              px: 1.5,
+              py: 1,
+              minHeight: 56,
+              cursor: 'pointer',
+            }}
           >
             <legend style={{ padding: '0 4px', fontSize: 12 }}>{label(item)}</legend>
             <HtmlRichTextParser
@@ -263,7 +292,12 @@ export function ProfileEditPage({ items, consentText = '' }: ProfileEditPageProp
           <Checkbox
             checked={consent}
             onChange={() => setConsent((c) => !c)}
-            slotProps={{ input: { 'aria-label': S.current.ariaConsent, ...({ 'data-testid': 'profile-edit-consent' } as object) } }}
+            slotProps={{
+              input: {
+                'aria-label': S.current.ariaConsent,
+                ...({ 'data-testid': 'profile-edit-consent' } as object),
+              },
+            }}
           />
           <Box sx={{ flex: 1, pt: 1 }}>
             <HtmlRichTextParser
@@ -275,7 +309,11 @@ export function ProfileEditPage({ items, consentText = '' }: ProfileEditPageProp
           </Box>
         </Box>
         {failure && (
-          <Typography role="alert" data-testid="profile-edit-error" sx={{ color: cssColor(theme?.messageError) ?? 'error.main' }}>
+          <Typography
+            role="alert"
+            data-testid="profile-edit-error"
+            sx={{ color: cssColor(theme?.messageError) ?? 'error.main' }}
+          >
             {failure}
           </Typography>
         )}
@@ -283,7 +321,9 @@ export function ProfileEditPage({ items, consentText = '' }: ProfileEditPageProp
           {s.update}
         </Button>
       </Box>
-      {state.state === STATE.LOADING && state.event === Event.UPDATE_DATA && <BusyLayer theme={theme} text={s.taskLoading} />}
+      {state.state === STATE.LOADING && state.event === Event.UPDATE_DATA && (
+        <BusyLayer theme={theme} text={s.taskLoading} />
+      )}
     </PageScaffold>
   );
 }

@@ -41,7 +41,9 @@ let picker: RecordingImagePicker;
 let cropper: RecordingImageCropper;
 // Node's File: the one of jsdom cannot be read as bytes.
 const picture = () =>
-  new NodeFile([new Uint8Array([0xff, 0xd8, 0xff, 0xd9])], 'me.jpg', { type: 'image/jpeg' }) as unknown as File;
+  new NodeFile([new Uint8Array([0xff, 0xd8, 0xff, 0xd9])], 'me.jpg', {
+    type: 'image/jpeg',
+  }) as unknown as File;
 
 async function openScreen(): Promise<{ closed: Promise<unknown> }> {
   const configuration = seededConfiguration(contoso());

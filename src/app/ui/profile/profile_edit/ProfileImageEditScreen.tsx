@@ -44,7 +44,12 @@ export function photoFileName(photo: Photo): string | undefined {
   return name ? name.replace(/''/g, "'") : undefined;
 }
 
-export function ProfileImageEditScreen({ employee, photoItem, isAdImage, photo }: ProfileImageEditScreenProps) {
+export function ProfileImageEditScreen({
+  employee,
+  photoItem,
+  isAdImage,
+  photo,
+}: ProfileImageEditScreenProps) {
   const bloc = usePageBloc(() => new ProfileImageUploadBloc());
   const base = useBaseWidgetState({ bloc });
   const s = base.delegate;
@@ -87,7 +92,11 @@ export function ProfileImageEditScreen({ employee, photoItem, isAdImage, photo }
 
   const capture = async (source: ImageSource) => {
     try {
-      const file = await imagePicker().pickImage({ source, maxWidth: MAX_PICKED_WIDTH, preferredCameraDevice: 'rear' });
+      const file = await imagePicker().pickImage({
+        source,
+        maxWidth: MAX_PICKED_WIDTH,
+        preferredCameraDevice: 'rear',
+      });
       if (!file) return;
       const cropped = await imageCropper().cropImage({
         source: file,
@@ -127,15 +136,37 @@ export function ProfileImageEditScreen({ employee, photoItem, isAdImage, photo }
     }
     const attachments: Attachment[] = [];
     const oldName = current ? photoFileName(current) : undefined;
-    if (current && oldName && !isAdImage) attachments.push(new Attachment({ photo: current, isDeleted: true, fileName: oldName }));
+    if (current && oldName && !isAdImage)
+      attachments.push(new Attachment({ photo: current, isDeleted: true, fileName: oldName }));
     attachments.push(new Attachment({ file: picked }));
-    bloc.add(new BlocEvent(Event.UPDATE_DATA, new ProfileUploadImageDTO(attachments, photoItem?.id, photoItem?.source ?? '')));
+    bloc.add(
+      new BlocEvent(
+        Event.UPDATE_DATA,
+        new ProfileUploadImageDTO(attachments, photoItem?.id, photoItem?.source ?? ''),
+      ),
+    );
   };
 
   const avatar = () => {
-    if (pickedUrl) return <img src={pickedUrl} alt="" data-testid="profile-image-picked" style={{ width: '100%', height: '100%', objectFit: 'cover' }} />;
+    if (pickedUrl)
+      return (
+        <img
+          src={pickedUrl}
+          alt=""
+          data-testid="profile-image-picked"
+          style={{ width: '100%', height: '100%', objectFit: 'cover' }}
+        />
+      );
     if (current?.imageUrl)
-      return <CachedNetworkImage imageUrl={current.imageUrl} headers={() => current.headerMap} fit="cover" alt="" data-testid="profile-image-current" />;
+      return (
+        <CachedNetworkImage
+          imageUrl={current.imageUrl}
+          headers={() => current.headerMap}
+          fit="cover"
+          alt=""
+          data-testid="profile-image-current"
+        />
+      );
     return (
       <Typography variant="h4" sx={{ color: '#FFFFFF' }}>
         {employee.getAvatarShortName()}
@@ -160,7 +191,17 @@ export function ProfileImageEditScreen({ employee, photoItem, isAdImage, photo }
 
   return (
     <PageScaffold title={s.editProfileImage} testId="profile-image-screen">
-      <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 4, p: 2 }}>
+      <Box
+        sx={{
+          flex: 1,
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          justifyContent: 'center',
+          gap: 4,
+          p: 2,
+        }}
+      >
         <Box sx={{ position: 'relative' }}>
           <Box
             role="button"
@@ -183,7 +224,19 @@ export function ProfileImageEditScreen({ employee, photoItem, isAdImage, photo }
             {avatar()}
           </Box>
           <Box
-            sx={{ position: 'absolute', right: 8, bottom: 8, width: 32, height: 32, borderRadius: '50%', bgcolor: 'primary.main', color: '#FFFFFF', display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+            sx={{
+              position: 'absolute',
+              right: 8,
+              bottom: 8,
+              width: 32,
+              height: 32,
+              borderRadius: '50%',
+              bgcolor: 'primary.main',
+              color: '#FFFFFF',
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+            }}
           >
             <EditIcon fontSize="small" />
           </Box>
@@ -192,11 +245,17 @@ export function ProfileImageEditScreen({ employee, photoItem, isAdImage, photo }
           {s.uploadAnImage.toUpperCase()}
         </Button>
       </Box>
-      <Dialog open={choosing} onClose={() => setChoosing(false)} slotProps={{ paper: { sx: { borderRadius: '15px', py: 1 } } }}>
+      <Dialog
+        open={choosing}
+        onClose={() => setChoosing(false)}
+        slotProps={{ paper: { sx: { borderRadius: '15px', py: 1 } } }}
+      >
         {option('camera', s.takePhoto, <CameraAlt sx={{ fontSize: 50 }} />)}
         {option('gallery', s.selectFromGallery, <PhotoLibrary sx={{ fontSize: 50 }} />)}
       </Dialog>
-      {state.state === STATE.LOADING && state.event === Event.UPDATE_DATA && <BusyLayer theme={theme} text={s.taskLoading} />}
+      {state.state === STATE.LOADING && state.event === Event.UPDATE_DATA && (
+        <BusyLayer theme={theme} text={s.taskLoading} />
+      )}
     </PageScaffold>
   );
 }

@@ -13,7 +13,12 @@ import {
 } from './profileEdit';
 
 const row = (init: ProfileConfigItemInit) =>
-  new ProfileConfigItem({ isEditable: true, source: 'User Information', sourceFieldDataType: 'Single line of text', ...init });
+  new ProfileConfigItem({
+    isEditable: true,
+    source: 'User Information',
+    sourceFieldDataType: 'Single line of text',
+    ...init,
+  });
 
 afterEach(() => {
   DataHelper.timeZone = undefined;
@@ -41,7 +46,13 @@ describe('the records', () => {
   const rows = [
     row({ id: 7, title: 'Status', sourceFieldName: 'Status', value: 'Old status' }),
     row({ id: 2, title: 'Seat', source: 'Seating', sourceFieldName: 'Seat', value: '3.12' }),
-    row({ id: 7, title: 'Skills', sourceFieldName: 'Skills', sourceFieldDataType: 'Multiple lines of text', value: 'Talks' }),
+    row({
+      id: 7,
+      title: 'Skills',
+      sourceFieldName: 'Skills',
+      sourceFieldDataType: 'Multiple lines of text',
+      value: 'Talks',
+    }),
     row({ id: 7, title: 'Mobile', sourceFieldName: 'MobileNumber', value: '+1 555' }),
   ];
 
@@ -61,7 +72,9 @@ describe('the records', () => {
   });
 
   it('send the chosen person as the site id, and an emptied one as cleared', () => {
-    const people = [row({ title: 'Buddy', sourceFieldName: 'BuddyId', sourceFieldDataType: 'People', value: 12 })];
+    const people = [
+      row({ title: 'Buddy', sourceFieldName: 'BuddyId', sourceFieldDataType: 'People', value: 12 }),
+    ];
     const values = initialValues(people);
     expect(sentValue(people[0], values)).toBe('12');
     values.person = undefined;
@@ -78,12 +91,15 @@ describe('dates', () => {
     value: '2020-05-01T00:00:00Z',
   });
 
-  it.each([['UTC'], ['Asia/Kolkata']])('midnight UTC shows 01/05/2020 in %s and goes back unchanged', (zone) => {
-    DataHelper.timeZone = zone;
-    expect(initialDateText(joined)).toBe('01/05/2020');
-    expect(sentValue(joined, initialValues([joined]))).toBe('2020-05-01T00:00:00Z');
-    expect(sourceListRecords([joined], initialValues([joined]), initialValues([joined]))).toEqual([]);
-  });
+  it.each([['UTC'], ['Asia/Kolkata']])(
+    'midnight UTC shows 01/05/2020 in %s and goes back unchanged',
+    (zone) => {
+      DataHelper.timeZone = zone;
+      expect(initialDateText(joined)).toBe('01/05/2020');
+      expect(sentValue(joined, initialValues([joined]))).toBe('2020-05-01T00:00:00Z');
+      expect(sourceListRecords([joined], initialValues([joined]), initialValues([joined]))).toEqual([]);
+    },
+  );
 
   it('a picked day is midnight of that day in the site zone', () => {
     DataHelper.timeZone = 'Asia/Kolkata';
@@ -92,7 +108,9 @@ describe('dates', () => {
 
   it('a value that is no date shows as it is without a pattern, and empty with one', () => {
     expect(initialDateText(row({ sourceFieldDataType: 'Date', value: 'soon' }))).toBe('soon');
-    expect(initialDateText(row({ sourceFieldDataType: 'Date', value: 'soon', format: 'dd/MM/yyyy' }))).toBe('');
+    expect(initialDateText(row({ sourceFieldDataType: 'Date', value: 'soon', format: 'dd/MM/yyyy' }))).toBe(
+      '',
+    );
   });
 });
 

@@ -21,13 +21,17 @@ export const TEXT_KINDS = new Set(['Single line of text', 'Number', 'Multiple li
 export function editedItems(items: readonly ProfileConfigItem[]): ProfileConfigItem[] {
   const edited = items.filter(
     (item) =>
-      item.isEditable === true && !(item.source ?? '').startsWith('AD') && item.sourceFieldDataType !== 'Image',
+      item.isEditable === true &&
+      !(item.source ?? '').startsWith('AD') &&
+      item.sourceFieldDataType !== 'Image',
   );
   // Stable: rows of one integer order, and rows without one, keep their order among each other.
   return edited
     .map((item, index) => ({ item, index, order: item.order == null ? undefined : Math.trunc(item.order) }))
     .sort((a, b) =>
-      a.order === undefined || b.order === undefined || a.order === b.order ? a.index - b.index : a.order - b.order,
+      a.order === undefined || b.order === undefined || a.order === b.order
+        ? a.index - b.index
+        : a.order - b.order,
     )
     .map(({ item }) => item);
 }
@@ -81,7 +85,14 @@ export function pickedTime(picked: Date, now: Date): Date {
   const zone = DataHelper.timeZone;
   if (zone && isKnownTimeZone(zone)) {
     const today = new TZDate(now.getTime(), zone);
-    return new TZDate(today.getFullYear(), today.getMonth(), today.getDate(), picked.getHours(), picked.getMinutes(), zone);
+    return new TZDate(
+      today.getFullYear(),
+      today.getMonth(),
+      today.getDate(),
+      picked.getHours(),
+      picked.getMinutes(),
+      zone,
+    );
   }
   return new Date(now.getFullYear(), now.getMonth(), now.getDate(), picked.getHours(), picked.getMinutes());
 }

@@ -17,7 +17,8 @@ export class DynamicEditProfileBloc extends BaseBloc<SPProfileDataProvider> {
   override updateData(records: TavrinDTO | readonly SPProfileEditDTO[]): Promise<TavrinResponse> {
     const list = Array.isArray(records) ? records : [];
     if (!this.dataProvider) return Promise.resolve(TavrinResponse.failed());
-    if (!list.every((record) => record instanceof SPProfileEditDTO)) return Promise.resolve(TavrinResponse.failed());
+    if (!list.every((record) => record instanceof SPProfileEditDTO))
+      return Promise.resolve(TavrinResponse.failed());
     return this.dataProvider.updateOwnProfile(list);
   }
 }
@@ -29,7 +30,8 @@ export class ProfileImageUploadBloc extends BaseBloc<SPProfileDataProvider> {
   }
 
   override async updateData(dto: TavrinDTO): Promise<TavrinResponse> {
-    if (!this.dataProvider || !(dto instanceof ProfileUploadImageDTO)) return TavrinResponse.failed(undefined, '');
+    if (!this.dataProvider || !(dto instanceof ProfileUploadImageDTO))
+      return TavrinResponse.failed(undefined, '');
     const answer = await this.dataProvider.replaceOwnPhoto(dto);
     return answer.success ? answer : TavrinResponse.failed(answer.error, '');
   }

@@ -7,7 +7,9 @@ import { ProfileEditPage } from './ProfileEditPage';
 import { ProfileImageEditScreen } from './ProfileImageEditScreen';
 
 export function openProfileEditPage(items: ProfileConfigItem[], consentText: string): Promise<unknown> {
-  return appNavigator.push(<ProfileEditPage items={items} consentText={consentText} />, { name: 'ProfileEditPage' });
+  return appNavigator.push(<ProfileEditPage items={items} consentText={consentText} />, {
+    name: 'ProfileEditPage',
+  });
 }
 
 export function openProfileImageEditScreen(

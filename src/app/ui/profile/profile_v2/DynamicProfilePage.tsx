@@ -24,7 +24,14 @@ import { SPConfigurationProvider } from '#/sharepoint/provider/SPConfigurationPr
 import { DataHelper } from '#/sharepoint/util/DataHelper';
 import { confirmProfileLogout, LogoutOverlay } from '../profileLogout';
 import { BookmarksMenuItem, ProfileHeaderBar } from '../profileHeaderBar';
-import { avatarColour, CountView, openBookmarkList, ProfileTabBar, useMenuCount, useSignedInEmployee } from '../profileMenu';
+import {
+  avatarColour,
+  CountView,
+  openBookmarkList,
+  ProfileTabBar,
+  useMenuCount,
+  useSignedInEmployee,
+} from '../profileMenu';
 import { DynamicOrganizationTab } from './DynamicOrganizationTab';
 import { DynamicProfileBloc } from './DynamicProfileBloc';
 import { ProfileInfoTab } from './ProfileInfoTab';

@@ -103,11 +103,7 @@ export function PickerAppBar({
 
 export function ConfirmButton({ look, onConfirm }: { look: PeopleLook; onConfirm: () => void }) {
   return (
-    <PageFab
-      theme={look.dynamicTheme}
-      label={S.current.ariaConfirm}
-      onClick={onConfirm}
-    >
+    <PageFab theme={look.dynamicTheme} label={S.current.ariaConfirm} onClick={onConfirm}>
       <CheckIcon />
     </PageFab>
   );

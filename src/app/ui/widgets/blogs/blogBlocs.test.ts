@@ -59,8 +59,16 @@ describe('the post page machine', () => {
       (b) => b.addData(new SPCommentsDTO(7, 'Great read')),
       ['addData', 'Comments', { PostTitleId: 7, Title: 'Great read', Body: 'Great read' }],
     ],
-    ['a delete removes the comment', (b) => (b.setItemId(12), b.deleteItem()), ['deleteItem', 12, 'Comments']],
-    ['the post page deletes the post from its own list', (b) => (b.setItemId(7), b.deleteBlog()), ['deleteItem', 7, undefined]],
+    [
+      'a delete removes the comment',
+      (b) => (b.setItemId(12), b.deleteItem()),
+      ['deleteItem', 12, 'Comments'],
+    ],
+    [
+      'the post page deletes the post from its own list',
+      (b) => (b.setItemId(7), b.deleteBlog()),
+      ['deleteItem', 7, undefined],
+    ],
   ])('%s', async (_, act, expected) => {
     const { calls, bloc } = recorder();
     await act(bloc);

@@ -14,7 +14,11 @@ export async function openBlogLandingPage(widgetConfig: WidgetConfig): Promise<u
   return appNavigator.push(<BlogLandingPage widgetConfig={widgetConfig} />, { name: 'BlogLandingPage' });
 }
 
-export function openBlogDetails(widgetConfig: WidgetConfig, post: Blog, isFromBookmarks = false): Promise<unknown> {
+export function openBlogDetails(
+  widgetConfig: WidgetConfig,
+  post: Blog,
+  isFromBookmarks = false,
+): Promise<unknown> {
   return appNavigator.push(
     <BlogDetailsWidget widgetConfig={widgetConfig} post={post} isFromBookmarks={isFromBookmarks} />,
     { name: 'BlogDetailsWidget' },

@@ -42,7 +42,8 @@ export function NextPageRow({ base }: { base: AbstractBlocWidget }) {
 
   // Asked again after each page while the row is still near: a short page does not push it away.
   useEffect(() => {
-    if (near && more && nextPage === undefined && state instanceof WidgetLoaded) bloc?.add(new DataFetchMoreEvent());
+    if (near && more && nextPage === undefined && state instanceof WidgetLoaded)
+      bloc?.add(new DataFetchMoreEvent());
   }, [near, more, nextPage, state, bloc]);
 
   if (!more || !(state instanceof WidgetLoaded)) return null;

@@ -200,7 +200,9 @@ export function VideoRow({
   );
 }
 
-const LazyWebViewWidget = lazyPart(async () => (await import('#/app/ui/widgets/common/WebViewWidget')).WebViewWidget);
+const LazyWebViewWidget = lazyPart(
+  async () => (await import('#/app/ui/widgets/common/WebViewWidget')).WebViewWidget,
+);
 
 /** The content view, loaded with its first use (a tile that lists items never needs it). */
 export function WebContent(props: WebViewWidgetProps) {

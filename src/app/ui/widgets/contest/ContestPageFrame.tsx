@@ -13,7 +13,15 @@ import { ContestBloc } from './ContestBloc';
 import { contestBackground } from './contestViews';
 
 /** A contest page's app bar over its body, on the contests' shade. */
-export function ContestPage({ title, testId, children }: { title: string; testId: string; children: ReactNode }) {
+export function ContestPage({
+  title,
+  testId,
+  children,
+}: {
+  title: string;
+  testId: string;
+  children: ReactNode;
+}) {
   return (
     <ChannelPageFrame title={title}>
       <Box

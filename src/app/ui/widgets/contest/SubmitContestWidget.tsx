@@ -211,7 +211,10 @@ export function SubmitContestWidget({
               disabled={!consentAvailable}
               onChange={(event) => setConsent(event.target.checked)}
               slotProps={{
-                input: { 'aria-label': S.current.ariaConsent, ...({ 'data-testid': 'contest-consent' } as object) },
+                input: {
+                  'aria-label': S.current.ariaConsent,
+                  ...({ 'data-testid': 'contest-consent' } as object),
+                },
               }}
             />
             <Box sx={{ flex: 1, pt: 1 }}>

@@ -47,7 +47,9 @@ export async function openDiscussionList(
   kind: number,
   filter: DiscussionFilter,
 ): Promise<unknown> {
-  return appNavigator.push(await listPage(widgetConfig, board, kind, filter), { name: 'DiscussionListWidget' });
+  return appNavigator.push(await listPage(widgetConfig, board, kind, filter), {
+    name: 'DiscussionListWidget',
+  });
 }
 
 /** Browse mode: the picker makes way for the list of the chosen entry. */

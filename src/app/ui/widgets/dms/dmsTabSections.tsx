@@ -9,7 +9,10 @@ import type { useDmsTab } from './useDmsTab';
 import { DmsRow, FavoriteStar, SectionHeading } from './dmsViews';
 import '#/app/generated/l10nMore';
 
-type DmsTab<T> = Pick<ReturnType<typeof useDmsTab<DmsPageBloc, T>>, 'base' | 'list' | 'read' | 'favorites' | 'remove'>;
+type DmsTab<T> = Pick<
+  ReturnType<typeof useDmsTab<DmsPageBloc, T>>,
+  'base' | 'list' | 'read' | 'favorites' | 'remove'
+>;
 
 /** A tab's favourites under their heading, each with its star that removes it; a line says when there are none. */
 export function FavoritesSection({

@@ -50,9 +50,7 @@ export function EventsCalendarPage() {
                 <Typography data-testid="calendar-entry-title" sx={{ fontWeight: 600 }}>
                   {entry.title}
                 </Typography>
-                <Typography sx={{ fontSize: 13 }}>
-                  {startText(entry.start)}
-                </Typography>
+                <Typography sx={{ fontSize: 13 }}>{startText(entry.start)}</Typography>
               </Box>
             </Box>
           ))}

@@ -149,7 +149,7 @@ describe('joining in the calendar', () => {
     ]);
   });
 
-  it('lists the joined entry at the time of the event page, in the site\'s zone', async () => {
+  it("lists the joined entry at the time of the event page, in the site's zone", async () => {
     const seattle = (day: number, hour: number) => new TZDate(2030, 0, day, hour, 0, 'America/Los_Angeles');
     DataHelper.timeZone = 'America/Los_Angeles';
     try {

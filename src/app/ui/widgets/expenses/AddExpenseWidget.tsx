@@ -70,9 +70,7 @@ function Choice<T extends { title?: string }>({
               value === '' ? (
                 <span style={{ color: cssColor(theme?.subText) }}>{S.current.select}</span>
               ) : (
-                <span style={{ color: cssColor(theme?.paragraph) }}>
-                  {items[Number(value)]?.title ?? ''}
-                </span>
+                <span style={{ color: cssColor(theme?.paragraph) }}>{items[Number(value)]?.title ?? ''}</span>
               ),
           },
         }}
@@ -208,7 +206,9 @@ export function AddExpenseWidget({
   return (
     <ChannelPageFrame title={texts.titleAddExpense}>
       <Box data-testid="add-expense-form" sx={{ p: 2, pb: 4, display: 'flex', flexDirection: 'column' }}>
-        {theme && <AttachmentWidget attachmentList={receipts} dynamicTheme={theme} isSingleAttachment={false} />}
+        {theme && (
+          <AttachmentWidget attachmentList={receipts} dynamicTheme={theme} isSingleAttachment={false} />
+        )}
         <Choice
           testId="expense-category-choice"
           label={texts.expenseCategory}

@@ -10,7 +10,8 @@ import { ExpenseBloc } from './ExpenseBloc';
 
 /** Opens the expense pages; the landing page and what it opens load on the first tap. */
 export const expensePages: { open: (widgetConfig: WidgetConfig) => Promise<unknown> } = {
-  open: async (widgetConfig) => (await import('./ExpenseLandingScreen')).openExpenseLandingScreen(widgetConfig),
+  open: async (widgetConfig) =>
+    (await import('./ExpenseLandingScreen')).openExpenseLandingScreen(widgetConfig),
 };
 
 /** Opens the expense landing page for the widget. */

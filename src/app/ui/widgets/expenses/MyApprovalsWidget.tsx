@@ -44,7 +44,9 @@ export async function decisionStatusId(
   provider: ExpenseDataProvider | undefined,
 ): Promise<number> {
   const idOf = () =>
-    decision === 'Approved' ? DataHelper.instance.getApprovedStatusId() : DataHelper.instance.getRejectedStatusId();
+    decision === 'Approved'
+      ? DataHelper.instance.getApprovedStatusId()
+      : DataHelper.instance.getRejectedStatusId();
   if (idOf() === 0) await reloadLookups(provider, ['statuses']);
   return idOf();
 }
@@ -77,7 +79,13 @@ function ApprovalCard({
   } catch {
     avatarColour = undefined;
   }
-  const action = (testId: string, icon: string, label: string, colour: string | undefined, run: () => void) => (
+  const action = (
+    testId: string,
+    icon: string,
+    label: string,
+    colour: string | undefined,
+    run: () => void,
+  ) => (
     <ButtonBase
       data-testid={testId}
       onClick={(event) => {
@@ -96,7 +104,15 @@ function ApprovalCard({
         component="div"
         data-testid="expense-approval-open"
         onClick={onOpen}
-        sx={{ display: 'flex', alignItems: 'center', gap: 1.5, width: '100%', height: 70, px: 1.5, textAlign: 'start' }}
+        sx={{
+          display: 'flex',
+          alignItems: 'center',
+          gap: 1.5,
+          width: '100%',
+          height: 70,
+          px: 1.5,
+          textAlign: 'start',
+        }}
       >
         <Box
           sx={{
@@ -117,7 +133,11 @@ function ApprovalCard({
         </Box>
         <Box sx={{ flex: 1, minWidth: 0 }}>
           <Box sx={{ display: 'flex', gap: 1 }}>
-            <Typography data-testid="expense-requester" noWrap sx={{ flex: 1, fontWeight: 700, fontSize: 16 }}>
+            <Typography
+              data-testid="expense-requester"
+              noWrap
+              sx={{ flex: 1, fontWeight: 700, fontSize: 16 }}
+            >
               {requester?.title ?? ''}
             </Typography>
             <Typography data-testid="expense-amount" sx={{ fontWeight: 700, fontSize: 16 }}>
@@ -150,9 +170,13 @@ function ApprovalCard({
       <Box sx={{ display: 'flex', alignItems: 'stretch' }}>
         {action('expense-send-note', 'assets/icons/ic_message.png', texts.expenseSendNote, undefined, onNote)}
         <Divider orientation="vertical" flexItem sx={{ borderColor: '#9E9E9E' }} />
-        {action('expense-reject', 'assets/icons/ic_close.png', texts.reject, '#F44336', () => onDecide('Rejected'))}
+        {action('expense-reject', 'assets/icons/ic_close.png', texts.reject, '#F44336', () =>
+          onDecide('Rejected'),
+        )}
         <Divider orientation="vertical" flexItem sx={{ borderColor: '#9E9E9E' }} />
-        {action('expense-approve', 'assets/icons/ic_tick.png', texts.approve, '#4CAF50', () => onDecide('Approved'))}
+        {action('expense-approve', 'assets/icons/ic_tick.png', texts.approve, '#4CAF50', () =>
+          onDecide('Approved'),
+        )}
       </Box>
     </Card>
   );

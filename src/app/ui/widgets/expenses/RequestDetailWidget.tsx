@@ -69,7 +69,9 @@ export function noteDialog(initial: string, texts: S = S.current): Promise<strin
             variant="standard"
             defaultValue={initial}
             onChange={(event) => (text = event.target.value)}
-            slotProps={{ htmlInput: { 'aria-label': texts.expenseNotes, 'data-testid': 'expense-note-field' } }}
+            slotProps={{
+              htmlInput: { 'aria-label': texts.expenseNotes, 'data-testid': 'expense-note-field' },
+            }}
           />
         </DialogContent>
         <DialogActions>
@@ -90,7 +92,17 @@ export function openFullScreenImage(attachment: Attachment): Promise<unknown> {
   );
 }
 
-function Field({ label, value, testId, flex }: { label: string; value: ReactNode; testId: string; flex: number }) {
+function Field({
+  label,
+  value,
+  testId,
+  flex,
+}: {
+  label: string;
+  value: ReactNode;
+  testId: string;
+  flex: number;
+}) {
   return (
     <Box sx={{ flex, minWidth: 0, mb: 1.5 }}>
       <Typography sx={{ fontSize: 12, color: GREY }}>{label}</Typography>
@@ -205,7 +217,12 @@ export function RequestDetailWidget({
               />
               <Box sx={{ flex: 1, minWidth: 0 }}>
                 <Box sx={{ display: 'flex', gap: 1 }}>
-                  <Field flex={1} label={texts.expenseCategory} testId="expense-detail-category" value={item.category?.title ?? ''} />
+                  <Field
+                    flex={1}
+                    label={texts.expenseCategory}
+                    testId="expense-detail-category"
+                    value={item.category?.title ?? ''}
+                  />
                   <Box>
                     <StatusChipView claim={item} />
                   </Box>
@@ -217,7 +234,12 @@ export function RequestDetailWidget({
                     testId="expense-detail-amount"
                     value={<span style={{ color: RED }}>${amountText(item.amount)}</span>}
                   />
-                  <Field flex={1} label={texts.expenseCreatedOn} testId="expense-detail-created" value={createdText(item)} />
+                  <Field
+                    flex={1}
+                    label={texts.expenseCreatedOn}
+                    testId="expense-detail-created"
+                    value={createdText(item)}
+                  />
                 </Box>
               </Box>
             </Box>
@@ -230,15 +252,33 @@ export function RequestDetailWidget({
                   {person.name}
                 </Typography>
               </Box>
-              <Field flex={11} label={texts.titleExpenseDate} testId="expense-detail-day" value={expenditureDateText(item)} />
+              <Field
+                flex={11}
+                label={texts.titleExpenseDate}
+                testId="expense-detail-day"
+                value={expenditureDateText(item)}
+              />
             </Box>
             <Box sx={{ display: 'flex', gap: 1 }}>
-              <Field flex={16} label={texts.titleDepartment} testId="expense-detail-department" value={item.department?.title ?? ''} />
-              <Field flex={11} label={texts.titleLocation} testId="expense-detail-location" value={item.location?.title ?? ''} />
+              <Field
+                flex={16}
+                label={texts.titleDepartment}
+                testId="expense-detail-department"
+                value={item.department?.title ?? ''}
+              />
+              <Field
+                flex={11}
+                label={texts.titleLocation}
+                testId="expense-detail-location"
+                value={item.location?.title ?? ''}
+              />
             </Box>
             <Typography sx={{ fontSize: 12, color: GREY }}>{texts.titleDescription}</Typography>
             {isReadOnly ? (
-              <Typography data-testid="expense-detail-description" sx={{ fontWeight: 700, whiteSpace: 'pre-line' }}>
+              <Typography
+                data-testid="expense-detail-description"
+                sx={{ fontWeight: 700, whiteSpace: 'pre-line' }}
+              >
                 {description}
               </Typography>
             ) : (
@@ -248,7 +288,12 @@ export function RequestDetailWidget({
                 variant="standard"
                 value={description}
                 onChange={(event) => isRequesterView && setDescription(event.target.value)}
-                slotProps={{ htmlInput: { 'data-testid': 'expense-detail-description-field', 'aria-label': texts.titleDescription } }}
+                slotProps={{
+                  htmlInput: {
+                    'data-testid': 'expense-detail-description-field',
+                    'aria-label': texts.titleDescription,
+                  },
+                }}
               />
             )}
           </Card>

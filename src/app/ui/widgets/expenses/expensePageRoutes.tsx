@@ -4,7 +4,11 @@ import { MonthlyExpenses } from './MonthlyExpenses';
 import { RequestDetailWidget } from './RequestDetailWidget';
 
 /** One claim: the requester's view, or with `isApproverView` the approver's. */
-export function openRequestDetail(item: ExpenseItem, siteName: string, isApproverView: boolean): Promise<unknown> {
+export function openRequestDetail(
+  item: ExpenseItem,
+  siteName: string,
+  isApproverView: boolean,
+): Promise<unknown> {
   return appNavigator.push(
     <RequestDetailWidget
       item={item}

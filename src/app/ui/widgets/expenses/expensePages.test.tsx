@@ -110,7 +110,9 @@ async function fillForm(form: ReturnType<typeof within>, { receipt = true } = {}
     cropper.enqueue(png());
     await waitFor(() => expect(permissions.queried.length).toBeGreaterThanOrEqual(2));
     fireEvent.click(form.getByTestId('attachment-add'));
-    fireEvent.click(within(await screen.findByRole('dialog', { hidden: true })).getByText('Select Photo from Gallery'));
+    fireEvent.click(
+      within(await screen.findByRole('dialog', { hidden: true })).getByText('Select Photo from Gallery'),
+    );
     await waitFor(() => expect(form.getAllByTestId('attachment-tile')).toHaveLength(1));
     await waitFor(() => expect(screen.queryByRole('dialog', { hidden: true })).toBeNull());
   }

@@ -22,11 +22,26 @@ function claim(amount: number, status: string | undefined, created = new Date(20
 
 describe('the month totals', () => {
   it.each([
-    ['pending, approved and rejected', [claim(100, 'Pending'), claim(50.5, 'Approved'), claim(20, 'Rejected')], '150.5', '50.5'],
+    [
+      'pending, approved and rejected',
+      [claim(100, 'Pending'), claim(50.5, 'Approved'), claim(20, 'Rejected')],
+      '150.5',
+      '50.5',
+    ],
     ['approved in capitals counts as accepted', [claim(30, 'APPROVED')], '30', '30'],
     ['only the exact "Rejected" is left out', [claim(20, 'rejected'), claim(5, 'Pending')], '25', '0'],
-    ['a claim before the first of the month is in neither', [claim(40, 'Approved', new Date(2026, 10, 30, 23, 59)), claim(1, 'Approved')], '1', '1'],
-    ['a claim at local midnight of the first counts', [claim(7, 'Approved', new Date(2026, 11, 1))], '7', '7'],
+    [
+      'a claim before the first of the month is in neither',
+      [claim(40, 'Approved', new Date(2026, 10, 30, 23, 59)), claim(1, 'Approved')],
+      '1',
+      '1',
+    ],
+    [
+      'a claim at local midnight of the first counts',
+      [claim(7, 'Approved', new Date(2026, 11, 1))],
+      '7',
+      '7',
+    ],
     ['a claim without status is in neither', [claim(9, undefined)], '0', '0'],
     ['cents add up without float dust', [claim(0.1, 'Pending'), claim(0.2, 'Pending')], '0.3', '0'],
     ['nothing', [], '0', '0'],
@@ -92,17 +107,19 @@ describe('the expense day', () => {
     process.env.TZ = zone;
   });
 
-  it.each(['America/Los_Angeles', 'Asia/Kolkata', 'UTC'])('is written and read from its own digits in %s', (tz) => {
-    process.env.TZ = tz;
-    expect(expenditureDateValue(new Date(2026, 11, 5))).toBe('2026-12-05T00:00:00.000Z');
-    expect(expenditureDateValue(new Date(2026, 11, 5, 14, 3, 27, 120))).toBe('2026-12-05T14:03:27.120Z');
-    const item = new ExpenseItem();
-    item.expenditureDate = '2021-06-09T18:30:00Z';
-    expect(expenditureDateText(item)).toBe('09 Jun 2021');
-    item.expenditureDate = '2021-06-09T23:30:00.000Z';
-    expect(expenditureDateText(item)).toBe('09 Jun 2021');
-    item.expenditureDate = undefined;
-    expect(expenditureDateText(item)).toBe('');
-  });
+  it.each(['America/Los_Angeles', 'Asia/Kolkata', 'UTC'])(
+    'is written and read from its own digits in %s',
+    (tz) => {
+      process.env.TZ = tz;
+      expect(expenditureDateValue(new Date(2026, 11, 5))).toBe('2026-12-05T00:00:00.000Z');
+      expect(expenditureDateValue(new Date(2026, 11, 5, 14, 3, 27, 120))).toBe('2026-12-05T14:03:27.120Z');
+      const item = new ExpenseItem();
+      item.expenditureDate = '2021-06-09T18:30:00Z';
+      expect(expenditureDateText(item)).toBe('09 Jun 2021');
+      item.expenditureDate = '2021-06-09T23:30:00.000Z';
+      expect(expenditureDateText(item)).toBe('09 Jun 2021');
+      item.expenditureDate = undefined;
+      expect(expenditureDateText(item)).toBe('');
+    },
+  );
 });
-

@@ -73,12 +73,18 @@ const DETAIL_IMAGES: Record<string, string> = {
 
 /** The picture of a claim's category in a list row; titles compare exactly. */
 export function listRowCategoryImage(title: string | undefined): string {
-  return (title !== undefined && Object.hasOwn(LIST_ROW_IMAGES, title) && LIST_ROW_IMAGES[title]) || LIST_ROW_IMAGES.Food;
+  return (
+    (title !== undefined && Object.hasOwn(LIST_ROW_IMAGES, title) && LIST_ROW_IMAGES[title]) ||
+    LIST_ROW_IMAGES.Food
+  );
 }
 
 /** The picture of a claim's category on its detail page, which has a table of its own. */
 export function detailCategoryImage(title: string | undefined): string {
-  return (title !== undefined && Object.hasOwn(DETAIL_IMAGES, title) && DETAIL_IMAGES[title]) || DETAIL_IMAGES.Mechanic;
+  return (
+    (title !== undefined && Object.hasOwn(DETAIL_IMAGES, title) && DETAIL_IMAGES[title]) ||
+    DETAIL_IMAGES.Mechanic
+  );
 }
 
 /** The creation day of a claim as "dd MMM yyyy"; "" without one. */

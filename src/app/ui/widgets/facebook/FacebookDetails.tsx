@@ -44,7 +44,7 @@ export function FacebookDetails({
           <MarkupWebView
             markup={pagePluginMarkup(address)}
             allowNavigation
-          fill
+            fill
             dynamicTheme={dynamicTheme}
             testId="facebook-details-plugin"
           />

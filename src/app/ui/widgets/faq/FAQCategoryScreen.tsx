@@ -33,13 +33,16 @@ export function FAQCategoryScreen({ widgetConfig }: { widgetConfig?: WidgetConfi
   useEffect(() => {
     if (handled.current === state) return;
     handled.current = state;
-    if (state.state === STATE.COMPLETED && state.data instanceof FAQ) setCategories([...state.data.categoryItems]);
+    if (state.state === STATE.COMPLETED && state.data instanceof FAQ)
+      setCategories([...state.data.categoryItems]);
   }, [state]);
 
   const failed = state.state === STATE.ERROR;
   let body;
   if (state.state === STATE.LOADING) {
-    body = <Box sx={{ display: 'flex', justifyContent: 'center', p: 4 }}>{base.loadingIndicatorWidget()}</Box>;
+    body = (
+      <Box sx={{ display: 'flex', justifyContent: 'center', p: 4 }}>{base.loadingIndicatorWidget()}</Box>
+    );
   } else if (failed && categories.length === 0) {
     // A read that failed is not a list without categories.
     body = <RetryMessage base={base} onRetry={read} />;

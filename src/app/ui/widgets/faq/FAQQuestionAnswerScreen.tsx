@@ -42,7 +42,10 @@ export function FAQQuestionAnswerScreen({
   const serverConfig = useMemo(
     () =>
       widgetConfig?.serverConfig ??
-      new ServerConfig({ tenantName: details?.tenantName ?? undefined, siteName: details?.siteName ?? undefined }),
+      new ServerConfig({
+        tenantName: details?.tenantName ?? undefined,
+        siteName: details?.siteName ?? undefined,
+      }),
     [widgetConfig, details],
   );
   const read = () => bloc.add(new BlocEvent(Event.GET_DATA, faqCategoryItem?.id ?? 0));
@@ -68,7 +71,9 @@ export function FAQQuestionAnswerScreen({
   const failed = state.state === STATE.ERROR;
   let body;
   if (state.state === STATE.LOADING) {
-    body = <Box sx={{ display: 'flex', justifyContent: 'center', p: 4 }}>{base.loadingIndicatorWidget()}</Box>;
+    body = (
+      <Box sx={{ display: 'flex', justifyContent: 'center', p: 4 }}>{base.loadingIndicatorWidget()}</Box>
+    );
   } else if (failed && questions.length === 0) {
     // A read that failed is not a category without questions.
     body = <RetryMessage base={base} onRetry={read} />;
@@ -88,10 +93,16 @@ export function FAQQuestionAnswerScreen({
             sx={{ display: 'block', width: '100%', textAlign: 'start', p: 1.5 }}
           >
             <Box sx={{ display: 'flex', alignItems: 'flex-start', gap: 1 }}>
-              <Typography sx={{ flex: 1, fontSize: 16, fontWeight: 600, color: cssColor(theme?.primaryTextColor) }}>
+              <Typography
+                sx={{ flex: 1, fontSize: 16, fontWeight: 600, color: cssColor(theme?.primaryTextColor) }}
+              >
                 {question.title ?? ''}
               </Typography>
-              {isOpen ? <KeyboardArrowUpIcon sx={{ fontSize: 20 }} /> : <KeyboardArrowDownIcon sx={{ fontSize: 20 }} />}
+              {isOpen ? (
+                <KeyboardArrowUpIcon sx={{ fontSize: 20 }} />
+              ) : (
+                <KeyboardArrowDownIcon sx={{ fontSize: 20 }} />
+              )}
             </Box>
             {base.isPersonaViewEnabled && (
               <PersonaWidget dynamicTheme={theme} targetAudienceId={question.targetAudienceId ?? 0} />

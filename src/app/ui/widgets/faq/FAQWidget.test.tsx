@@ -19,7 +19,8 @@ const tenant = localTenant();
 const MEGAN = 'megan.bowen@contoso.com';
 /** Contoso's directory entry as the tenant serves it, with the seeded FAQ tile. */
 const contoso = () => tenant.state.data.directory.find((entry) => entry.details.siteId === '101')!;
-const list = (title: string) => findList(findWeb(tenant.state.tenant('contoso')!, 'sites/Intranet')!.web, title)!;
+const list = (title: string) =>
+  findList(findWeb(tenant.state.tenant('contoso')!, 'sites/Intranet')!.web, title)!;
 const reads = (title: string) =>
   tenant.log().filter((entry) => decodeURIComponent(entry.path).includes(`GetByTitle('${title}')/items?`));
 
@@ -54,7 +55,12 @@ describe('the FAQ tile', () => {
     const card = await screen.findByTestId('widget-error-card', {}, { timeout: 10000 });
     await userEvent.click(within(card).getByRole('button', { name: 'Retry' }));
     const shown = await screen.findAllByTestId('faq-category-title', {}, { timeout: 10000 });
-    expect(shown.map((title) => title.textContent)).toEqual(['IT Support', 'Payroll', 'Travel', 'Facilities']);
+    expect(shown.map((title) => title.textContent)).toEqual([
+      'IT Support',
+      'Payroll',
+      'Travel',
+      'Facilities',
+    ]);
   });
 });
 
@@ -71,7 +77,9 @@ describe('the FAQ pages', () => {
     expect(within(page).getByText('Something went wrong')).toBeInTheDocument();
     expect(within(page).getByText('FAQs')).toBeInTheDocument();
     await userEvent.click(retry);
-    await waitFor(() => expect(within(page).getAllByTestId('faq-category')).toHaveLength(5), { timeout: 10000 });
+    await waitFor(() => expect(within(page).getAllByTestId('faq-category')).toHaveLength(5), {
+      timeout: 10000,
+    });
     expect(within(page).queryByRole('button', { name: 'Retry' })).toBeNull();
     expect(reads('FAQCategory').every((r) => r.path.includes('/sites/Intranet/_api/'))).toBe(true);
   });
@@ -106,7 +114,9 @@ describe('the FAQ pages', () => {
       authorId: 1,
       now: '2024-01-01T00:00:00Z',
     });
-    const logged = (['log', 'info', 'warn', 'error', 'debug'] as const).map((level) => vi.spyOn(console, level));
+    const logged = (['log', 'info', 'warn', 'error', 'debug'] as const).map((level) =>
+      vi.spyOn(console, level),
+    );
     renderChannelHome(seededConfiguration(contoso()), 'FAQs');
     await screen.findAllByTestId('faq-category-title', {}, { timeout: 10000 });
     void openFAQQuestionAnswerScreen(undefined, category(4, 'Facilities'));

@@ -25,7 +25,11 @@ export function FAQWidget({ widgetConfig }: TileProps) {
         if (WidgetFactory.isQuarterWidget(widgetConfig)) {
           return (
             <Card data-testid="faq-widget">
-              <ButtonBase component="div" onClick={openAll} sx={{ display: 'block', width: '100%', height: '100%' }}>
+              <ButtonBase
+                component="div"
+                onClick={openAll}
+                sx={{ display: 'block', width: '100%', height: '100%' }}
+              >
                 {UIBuilder.buildSmallWidget(widgetConfig, theme, base.isMultiLingualEnabled)}
               </ButtonBase>
             </Card>
@@ -35,7 +39,14 @@ export function FAQWidget({ widgetConfig }: TileProps) {
         return (
           <Card data-testid="faq-widget">
             {base.widgetTitle({ onTap: openAll })}
-            <Box sx={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gridAutoRows: `calc(${height} / 2)`, minHeight: height }}>
+            <Box
+              sx={{
+                display: 'grid',
+                gridTemplateColumns: '1fr 1fr',
+                gridAutoRows: `calc(${height} / 2)`,
+                minHeight: height,
+              }}
+            >
               {state.data.categoryItems.slice(0, 4).map((category, index) => (
                 <Box key={category.id ?? index} sx={{ minWidth: 0, display: 'flex', alignItems: 'center' }}>
                   <FAQCategoryRow
@@ -43,7 +54,9 @@ export function FAQWidget({ widgetConfig }: TileProps) {
                     index={index}
                     theme={theme}
                     size={24}
-                    onOpen={() => void faqPages().then((m) => m.openFAQQuestionAnswerScreen(widgetConfig, category))}
+                    onOpen={() =>
+                      void faqPages().then((m) => m.openFAQQuestionAnswerScreen(widgetConfig, category))
+                    }
                   />
                 </Box>
               ))}

@@ -13,7 +13,10 @@ export function openFAQQuestionAnswerScreen(
   widgetConfig: WidgetConfig | undefined,
   faqCategoryItem: FAQCategoryItem,
 ): Promise<unknown> {
-  return appNavigator.push(<FAQQuestionAnswerScreen widgetConfig={widgetConfig} faqCategoryItem={faqCategoryItem} />, {
-    name: 'FAQQuestionAnswerScreen',
-  });
+  return appNavigator.push(
+    <FAQQuestionAnswerScreen widgetConfig={widgetConfig} faqCategoryItem={faqCategoryItem} />,
+    {
+      name: 'FAQQuestionAnswerScreen',
+    },
+  );
 }

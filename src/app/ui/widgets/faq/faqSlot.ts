@@ -2,7 +2,10 @@ import { providerSlot, type DataProvider } from '#/app/api/DataProvider';
 import type { ServerConfig } from '#/core/model/ServerConfig';
 import { SPFAQDataProvider } from '#/sharepoint/provider/SPFAQDataProvider';
 
-export function faqProviderOn(registry: DataProvider, serverConfig: ServerConfig | undefined): SPFAQDataProvider {
+export function faqProviderOn(
+  registry: DataProvider,
+  serverConfig: ServerConfig | undefined,
+): SPFAQDataProvider {
   return new SPFAQDataProvider(serverConfig, registry.withFlag());
 }
 

@@ -33,7 +33,16 @@ export function FAQCategoryRow({
       component="div"
       data-testid="faq-category"
       onClick={onOpen}
-      sx={{ display: 'flex', justifyContent: 'flex-start', gap: 1, px: 1.5, py: 1, width: '100%', minWidth: 0, textAlign: 'start' }}
+      sx={{
+        display: 'flex',
+        justifyContent: 'flex-start',
+        gap: 1,
+        px: 1.5,
+        py: 1,
+        width: '100%',
+        minWidth: 0,
+        textAlign: 'start',
+      }}
     >
       <PictureOrLetter
         photo={category.photo}

@@ -34,12 +34,7 @@ import {
   getVisibility,
 } from './DynamicFormsUtils';
 import { isPictureUploader, type FormContext } from './FormFieldInput';
-import {
-  FormLoadError,
-  FormSections,
-  shownFieldsOf,
-  useImageSettings,
-} from './listFormParts';
+import { FormLoadError, FormSections, shownFieldsOf, useImageSettings } from './listFormParts';
 import { formReload } from './formReload';
 import { checkForm, completedRecord, fillFromEditedItem, newFormPage, takeEditedItem } from './listFormSteps';
 import '#/app/generated/l10nMore';
@@ -292,7 +287,10 @@ export function ListFormPage({
   }
 
   function saveForm() {
-    const data = completedRecord(page, listFields, viewFields ?? [], { poster: hasPoster, banner: hasBanner });
+    const data = completedRecord(page, listFields, viewFields ?? [], {
+      poster: hasPoster,
+      banner: hasBanner,
+    });
     variant.prepare();
     page.closed = false;
     if (isEdit) {

@@ -170,7 +170,12 @@ function Lookups({ field, value, ctx }: { field: ListFieldItem; value: unknown; 
     ctx.busy(true);
     try {
       const provider = formsProvider();
-      const title = await provider?.getListTitle(ctx.siteName, ctx.subSiteName, field.lookupList, field.lookupWebId);
+      const title = await provider?.getListTitle(
+        ctx.siteName,
+        ctx.subSiteName,
+        field.lookupList,
+        field.lookupWebId,
+      );
       const listTitle = title?.success ? String(title.results ?? '') : '';
       if (listTitle === '') throw new Error('The looked-up list has no title');
       // The looked-up list lives on the web its column names, which may be another than the form's.

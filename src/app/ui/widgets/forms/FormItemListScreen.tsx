@@ -64,7 +64,6 @@ export interface FormItemListScreenProps {
   conditionsList: Condition[];
 }
 
-
 const STAR_WRITE_DELAY_MS = 10;
 
 /** One tile: the first three columns of the view, and a star in favourites mode. */
@@ -446,7 +445,9 @@ export function FormItemListScreen({
     );
     const rows = listRows(list.displayed, groupByColumn, fields, openGroups, (field, value, key) =>
       field ? (
-        field.hidden ? null : <ListCell field={field} value={value} cell={cell} defaultAvatar={defaultAvatar} />
+        field.hidden ? null : (
+          <ListCell field={field} value={value} cell={cell} defaultAvatar={defaultAvatar} />
+        )
       ) : (
         <Typography noWrap sx={{ fontSize: 16, fontWeight: 500 }}>
           {key}
@@ -493,12 +494,7 @@ export function FormItemListScreen({
       <Box sx={{ position: 'relative', flex: 1, display: 'flex', flexDirection: 'column', minHeight: 0 }}>
         {body}
         {loaded && holder.hasPermission('AddListItems') && (
-          <PageFab
-            theme={theme}
-            label={S.current.ariaAdd}
-            testId="form-add"
-            onClick={() => add()}
-          >
+          <PageFab theme={theme} label={S.current.ariaAdd} testId="form-add" onClick={() => add()}>
             <AddIcon />
           </PageFab>
         )}

@@ -80,7 +80,10 @@ export function detailDisplay(
     };
   }
   if (type === FIELD_TYPES.yesNo)
-    return { kind: 'text', text: value === true ? S.current.fieldYes : value === false ? S.current.fieldNo : jsonText(value) };
+    return {
+      kind: 'text',
+      text: value === true ? S.current.fieldYes : value === false ? S.current.fieldNo : jsonText(value),
+    };
   if (type === FIELD_TYPES.lookup) return { kind: 'lookups' };
   if (type === 'Attachments')
     return value === true ? { kind: 'attachments' } : { kind: 'text', text: jsonText(value) };

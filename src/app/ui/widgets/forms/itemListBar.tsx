@@ -155,7 +155,13 @@ export function ListActions({ onSearch, onOptions }: { onSearch: () => void; onO
 }
 
 /** A group's header row: its value, and the arrow that opens or closes its items. */
-export function GroupHeaderRow({ row, onToggle }: { row: Extract<Row, { kind: 'group' }>; onToggle: () => void }) {
+export function GroupHeaderRow({
+  row,
+  onToggle,
+}: {
+  row: Extract<Row, { kind: 'group' }>;
+  onToggle: () => void;
+}) {
   return (
     <Box>
       <ButtonBase

@@ -134,8 +134,10 @@ export function checkForm({
   texts: typeof S.current;
 }): { errors: Record<string, string | undefined>; message?: string } {
   const errors: Record<string, string | undefined> = {};
-  for (const field of visibleFields) errors[field.internalName] = validatorText(field, page.inputs, conditions);
-  if (Object.values(errors).some((text) => text !== undefined)) return { errors, message: texts.errorFormInvalid };
+  for (const field of visibleFields)
+    errors[field.internalName] = validatorText(field, page.inputs, conditions);
+  if (Object.values(errors).some((text) => text !== undefined))
+    return { errors, message: texts.errorFormInvalid };
   if (needsAttachment && page.attachments.filter((a) => !a.isDeleted).length === 0)
     return { errors, message: texts.alertAttachment };
   const data = page.writeRecord;
@@ -169,7 +171,9 @@ export function completedRecord(
     applyPercentages(viewFields, listFields, data);
   }
   data.attachments = [...page.attachments];
-  if (sections.banner) data.attachments.push(...page.bannerImages.filter((a) => !page.attachments.includes(a)));
-  if (sections.poster) data.attachments.push(...page.posterImages.filter((a) => !page.attachments.includes(a)));
+  if (sections.banner)
+    data.attachments.push(...page.bannerImages.filter((a) => !page.attachments.includes(a)));
+  if (sections.poster)
+    data.attachments.push(...page.posterImages.filter((a) => !page.attachments.includes(a)));
   return data;
 }

@@ -11,12 +11,7 @@ import { useAbstractBlocWidgetState } from '#/app/ui/base/AbstractBlocWidgetStat
 import { useCloseOnDispose } from '#/app/ui/base/stateBase';
 import { LandingTabs } from '#/app/ui/widgets/common/LandingTabs';
 import { RetryMessage } from '#/app/ui/base/RetryView';
-import {
-  AddPostButton,
-  addPostRequest,
-  CentredBody,
-  ChannelPageFrame,
-} from '#/app/ui/base/listPageChrome';
+import { AddPostButton, addPostRequest, CentredBody, ChannelPageFrame } from '#/app/ui/base/listPageChrome';
 import { S } from '#/app/generated/l10n';
 import '#/app/generated/l10nMore';
 import { Achievement } from '#/core/model/Achievement';

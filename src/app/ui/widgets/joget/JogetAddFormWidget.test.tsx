@@ -121,7 +121,9 @@ describe('the Joget add form', () => {
       expect(await screen.findByText('Please select an Supporting document')).toBeInTheDocument();
 
       const note = () =>
-        new NodeFile([new Uint8Array([0xff, 0xd8, 0xff, 0xd9])], 'note.jpg', { type: 'image/jpeg' }) as unknown as File;
+        new NodeFile([new Uint8Array([0xff, 0xd8, 0xff, 0xd9])], 'note.jpg', {
+          type: 'image/jpeg',
+        }) as unknown as File;
       picker.enqueue(note());
       cropper.enqueue(note());
       await userEvent.click(screen.getByTestId('attachment-add'));

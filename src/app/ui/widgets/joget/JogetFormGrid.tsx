@@ -99,7 +99,11 @@ export function JogetFormGrid({ element, context }: { element: JElement; context
               </Box>
             )),
             <Box key={`r${at}e`} sx={{ ...cell, justifyContent: 'center' }}>
-              <IconButton size="small" aria-label={`${S.current.ariaEditRow} ${at + 1}`} onClick={() => void edit(at)}>
+              <IconButton
+                size="small"
+                aria-label={`${S.current.ariaEditRow} ${at + 1}`}
+                onClick={() => void edit(at)}
+              >
                 <Edit sx={{ fontSize: 18, color: '#1565C0' }} />
               </IconButton>
             </Box>,

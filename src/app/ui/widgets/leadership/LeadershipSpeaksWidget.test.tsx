@@ -156,7 +156,11 @@ describe('the landing page', () => {
     const now = tenant.state.nowIso();
     for (let i = 0; i < 130; i++)
       newItem(leadershipList(), {
-        values: { Title: `Paged message ${i}`, Expires: '2999-01-01T00:00:00Z', PostingContentOnBehalfOf: 'Myself' },
+        values: {
+          Title: `Paged message ${i}`,
+          Expires: '2999-01-01T00:00:00Z',
+          PostingContentOnBehalfOf: 'Myself',
+        },
         authorId: 30,
         now,
         moderationStatus: 0,
@@ -183,7 +187,9 @@ describe('the landing page', () => {
     await screen.findByTestId('leadership-row', {}, { timeout: 10000 });
     await userEvent.click(screen.getByTestId('leadershipspeakWidgetKeyDynamic'));
     await waitFor(() => expect(appNavigator.names()).toEqual(['LeadershipSpeakLandingPage']));
-    await waitFor(() => expect(screen.getAllByTestId('leadership-desk-row')).toHaveLength(133), { timeout: 10000 });
+    await waitFor(() => expect(screen.getAllByTestId('leadership-desk-row')).toHaveLength(133), {
+      timeout: 10000,
+    });
     expect(screen.queryByTestId('next-page-row')).toBeNull();
     expect(messageReads().filter((e) => e.path.includes('skiptoken'))).toHaveLength(1);
   });

@@ -7,12 +7,7 @@ import '#/app/generated/l10nMore';
 import { NetWorkHandler } from '#/app/util/NetWorkHandler';
 import { Utils } from '#/app/util/Utils';
 import { showToast } from '#/app/ui/base/deferredOverlays';
-import {
-  calculateNoOfDays,
-  fallInHoliday,
-  formCheckMessage,
-  overlapsApplied,
-} from '#/core/leave/leaveRules';
+import { calculateNoOfDays, fallInHoliday, formCheckMessage, overlapsApplied } from '#/core/leave/leaveRules';
 import type { HolidayList } from '#/core/model/Holiday';
 import type { LMS } from '#/core/model/LMS';
 import type { LeaveRequest } from '#/core/model/LeaveRequest';

@@ -202,12 +202,7 @@ export function LeaveRequestsContentWidget({
       <Box sx={{ flex: 6, overflowY: 'auto', pb: 10 }}>
         <LeaveRequestsListWidget theme={theme} onOpen={(request) => void open(request)} />
       </Box>
-      <PageFab
-        theme={theme}
-        label={texts.TITLE_LEAVE_REQUEST}
-        testId="leave-add"
-        onClick={() => apply()}
-      >
+      <PageFab theme={theme} label={texts.TITLE_LEAVE_REQUEST} testId="leave-add" onClick={() => apply()}>
         <AddIcon />
       </PageFab>
     </Box>

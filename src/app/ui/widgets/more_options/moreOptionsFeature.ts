@@ -3,5 +3,7 @@ import { launchPageSlots } from '#/app/ui/home/launchPageSlots';
 
 /** The "More" tab's body, loaded once the tab is first shown. */
 export function installMoreOptions(): void {
-  launchPageSlots.MoreOptionPage = lazyPart(() => import('./MoreOptionPage').then((module) => module.MoreOptionPage));
+  launchPageSlots.MoreOptionPage = lazyPart(() =>
+    import('./MoreOptionPage').then((module) => module.MoreOptionPage),
+  );
 }

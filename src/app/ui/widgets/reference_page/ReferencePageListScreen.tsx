@@ -42,9 +42,21 @@ export function ReferencePageListScreen({ widgetConfig }: { widgetConfig: Widget
             storageKey={category}
             backgroundColor="transparent"
             title={
-              <Box data-testid="reference-page-category" sx={{ display: 'flex', alignItems: 'center', gap: 1.5, minWidth: 0 }}>
-                <PictureOrLetter photo={pages[0]?.photo} name={category} background={brightTone(at + 1, theme)} />
-                <Typography noWrap component="span" data-testid="reference-page-category-name" sx={{ color: cssColor(theme?.title) }}>
+              <Box
+                data-testid="reference-page-category"
+                sx={{ display: 'flex', alignItems: 'center', gap: 1.5, minWidth: 0 }}
+              >
+                <PictureOrLetter
+                  photo={pages[0]?.photo}
+                  name={category}
+                  background={brightTone(at + 1, theme)}
+                />
+                <Typography
+                  noWrap
+                  component="span"
+                  data-testid="reference-page-category-name"
+                  sx={{ color: cssColor(theme?.title) }}
+                >
                   {category}
                 </Typography>
               </Box>

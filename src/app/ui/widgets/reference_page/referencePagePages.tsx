@@ -5,7 +5,9 @@ import { ReferencePageDetails } from './ReferencePageDetails';
 
 export async function openReferencePageList(widgetConfig: WidgetConfig): Promise<unknown> {
   const { ReferencePageListScreen } = await import('./ReferencePageListScreen');
-  return appNavigator.push(<ReferencePageListScreen widgetConfig={widgetConfig} />, { name: 'ReferencePageListScreen' });
+  return appNavigator.push(<ReferencePageListScreen widgetConfig={widgetConfig} />, {
+    name: 'ReferencePageListScreen',
+  });
 }
 
 /** One page by its place in a category's pages, or in all pages when `category` is none. */
@@ -14,7 +16,10 @@ export function openReferencePageDetails(
   index: number,
   category: string | undefined,
 ): Promise<unknown> {
-  return appNavigator.push(<ReferencePageDetails widgetConfig={widgetConfig} index={index} category={category} />, {
-    name: 'ReferencePageDetails',
-  });
+  return appNavigator.push(
+    <ReferencePageDetails widgetConfig={widgetConfig} index={index} category={category} />,
+    {
+      name: 'ReferencePageDetails',
+    },
+  );
 }

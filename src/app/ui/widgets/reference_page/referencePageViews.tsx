@@ -41,7 +41,15 @@ export function ReferencePageRow({
       component="div"
       data-testid="reference-page-row"
       onClick={onOpen}
-      sx={{ display: 'flex', justifyContent: 'flex-start', gap: 1.5, px: 1.5, py: 1, width: '100%', textAlign: 'start' }}
+      sx={{
+        display: 'flex',
+        justifyContent: 'flex-start',
+        gap: 1.5,
+        px: 1.5,
+        py: 1,
+        width: '100%',
+        textAlign: 'start',
+      }}
     >
       <PictureOrLetter photo={page.photo} name={page.category ?? ''} background={brightTone(index, theme)} />
       <Box sx={{ minWidth: 0, flex: 1 }}>

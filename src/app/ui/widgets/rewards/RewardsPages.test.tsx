@@ -38,7 +38,9 @@ afterEach(() => cleanUpChannelTests());
 async function openLanding() {
   const configuration = seededConfiguration(contoso());
   renderChannelHome(configuration, 'RewardsManagement');
-  await userEvent.click(within(await screen.findByTestId('rewards-widget', {}, { timeout: 10000 })).getByRole('button'));
+  await userEvent.click(
+    within(await screen.findByTestId('rewards-widget', {}, { timeout: 10000 })).getByRole('button'),
+  );
   const page = await screen.findByTestId('rewards-landing', {}, { timeout: 10000 });
   await within(page).findAllByTestId('badge-award', {}, { timeout: 10000 });
   return { page, configuration };
@@ -80,7 +82,9 @@ describe('the rewards landing page', () => {
     tenant.injectFault({ path: "GetByTitle('Badge Class')/items", status: 500, count: 10 });
     const configuration = seededConfiguration(contoso());
     renderChannelHome(configuration, 'RewardsManagement');
-    await userEvent.click(within(await screen.findByTestId('rewards-widget', {}, { timeout: 10000 })).getByRole('button'));
+    await userEvent.click(
+      within(await screen.findByTestId('rewards-widget', {}, { timeout: 10000 })).getByRole('button'),
+    );
     const page = await screen.findByTestId('rewards-landing', {}, { timeout: 10000 });
     await within(page).findByRole('button', { name: 'Retry' }, { timeout: 10000 });
     tenant.clearFaults();

@@ -22,7 +22,15 @@ export function newTaskErrors(request: string, department: string | undefined) {
 }
 
 /** The form that raises a task for a colleague; the new task joins the user's quests (and tasks, when self-assigned). */
-export function NewTasksWidget({ siteName, tasks, bloc: given }: { siteName: string; tasks: Tasks; bloc?: NewTasksBloc }) {
+export function NewTasksWidget({
+  siteName,
+  tasks,
+  bloc: given,
+}: {
+  siteName: string;
+  tasks: Tasks;
+  bloc?: NewTasksBloc;
+}) {
   const bloc = usePageBloc(() => given ?? new NewTasksBloc());
   const base = useBaseWidgetState({ bloc });
   const texts = base.delegate;
@@ -43,7 +51,11 @@ export function NewTasksWidget({ siteName, tasks, bloc: given }: { siteName: str
   }, [bloc]);
 
   useEffect(() => {
-    if (state.state === STATE.COMPLETED && lastEvent.current === Event.GET_DATA && Array.isArray(state.data)) {
+    if (
+      state.state === STATE.COMPLETED &&
+      lastEvent.current === Event.GET_DATA &&
+      Array.isArray(state.data)
+    ) {
       setDepartments(state.data as string[]);
     } else if (state.state === STATE.COMPLETED && lastEvent.current === Event.ADD_DATA && !done.current) {
       done.current = true;
@@ -101,7 +113,9 @@ export function NewTasksWidget({ siteName, tasks, bloc: given }: { siteName: str
           placeholder={texts.briefDescription}
           value={request}
           onChange={(event) => setRequest(event.target.value)}
-          slotProps={{ htmlInput: { 'data-testid': 'task-request-field', 'aria-label': texts.taskDescription } }}
+          slotProps={{
+            htmlInput: { 'data-testid': 'task-request-field', 'aria-label': texts.taskDescription },
+          }}
         />
         {error(errors.requestMissing, texts.enterValidReqMessage, 'task-request-error')}
         <FieldLabel>{texts.taskDepartment}</FieldLabel>

@@ -95,7 +95,9 @@ export function TaskDetailsPage({
           disabled={!editable.request}
           value={request}
           onChange={(event) => setRequest(event.target.value)}
-          slotProps={{ htmlInput: { 'data-testid': 'task-request-field', 'aria-label': texts.taskDescription } }}
+          slotProps={{
+            htmlInput: { 'data-testid': 'task-request-field', 'aria-label': texts.taskDescription },
+          }}
         />
         <FieldLabel>{texts.taskDepartment}</FieldLabel>
         <TextChoice

@@ -18,7 +18,11 @@ export async function openTaskDetailPage(widgetConfig: WidgetConfig): Promise<un
 function Bar({ count, label, testId }: { count: number; label: string; testId: string }) {
   return (
     <Box data-testid={testId} sx={{ flex: 1, pl: 1.5, py: 0.75, minWidth: 0 }}>
-      <Typography data-testid={`${testId}-count`} noWrap sx={{ fontSize: 12, fontWeight: 500, color: 'inherit' }}>
+      <Typography
+        data-testid={`${testId}-count`}
+        noWrap
+        sx={{ fontSize: 12, fontWeight: 500, color: 'inherit' }}
+      >
         {count}
       </Typography>
       <Typography noWrap sx={{ fontSize: 12, color: 'inherit' }}>
@@ -44,10 +48,24 @@ export function TaskWidget({ widgetConfig }: TileProps) {
             <TileButton
               component="div"
               onClick={() => void openTaskDetailPage(widgetConfig)}
-              sx={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch', width: '100%', height: 200 }}
+              sx={{
+                display: 'flex',
+                flexDirection: 'column',
+                alignItems: 'stretch',
+                width: '100%',
+                height: 200,
+              }}
             >
               {base.widgetTitle()}
-              <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', justifyContent: 'center', alignItems: 'center' }}>
+              <Box
+                sx={{
+                  flex: 1,
+                  display: 'flex',
+                  flexDirection: 'column',
+                  justifyContent: 'center',
+                  alignItems: 'center',
+                }}
+              >
                 <Typography
                   data-testid="tasks-total"
                   sx={{ fontSize: 36, fontWeight: 400, color: cssColor(theme?.primaryTextColor) }}

@@ -124,9 +124,7 @@ function VirtualRows({
   });
   return (
     <Box ref={scroller} data-testid={testId} sx={{ height: 'calc(100dvh - 104px)', overflowY: 'auto' }}>
-      <VirtualRowBoxes virtualizer={virtualizer}>
-        {(index) => render(index)}
-      </VirtualRowBoxes>
+      <VirtualRowBoxes virtualizer={virtualizer}>{(index) => render(index)}</VirtualRowBoxes>
     </Box>
   );
 }

@@ -28,7 +28,10 @@ const SITE = 'sites/Intranet';
 const MEGAN = 37;
 const contoso = () => tenant.state.data.directory.find((entry) => entry.details.siteId === '101')!;
 const tasksList = () => findList(findWeb(tenant.state.tenant('contoso')!, SITE)!.web, 'Tasks')!;
-const posts = () => tenant.log().filter((e) => e.method === 'POST' && decodeURIComponent(e.path).includes("GetByTitle('Tasks')/items"));
+const posts = () =>
+  tenant
+    .log()
+    .filter((e) => e.method === 'POST' && decodeURIComponent(e.path).includes("GetByTitle('Tasks')/items"));
 
 beforeEach(() => {
   prepareChannelTests();
@@ -40,7 +43,9 @@ afterEach(() => cleanUpChannelTests());
 async function home() {
   const shown = renderChannelHome(seededConfiguration(contoso()), 'Tasks');
   await screen.findByTestId('tasks-widget', {}, { timeout: 10000 });
-  await waitFor(() => expect(DataHelper.instance.getSiteUsers(SITE).length).toBeGreaterThan(5), { timeout: 10000 });
+  await waitFor(() => expect(DataHelper.instance.getSiteUsers(SITE).length).toBeGreaterThan(5), {
+    timeout: 10000,
+  });
   const provider = ApiManager.dataProvider!.kept(tasksSlot) as unknown as TasksProvider;
   const tasks = (await provider.fetchData()).results as Tasks;
   return { ...shown, bloc: new TasksBloc(new BaseWidgetRepository(provider)), tasks };
@@ -61,10 +66,13 @@ async function choose(testId: string, option: string) {
 async function openForm(tasks: Tasks) {
   push(<NewTasksWidget siteName={SITE} tasks={tasks} />);
   await screen.findByTestId('new-task-form');
-  await waitFor(() =>
-    expect(
-      within(screen.getByTestId('task-department-choice')).getByRole('combobox').getAttribute('aria-disabled'),
-    ).toBeNull(),
+  await waitFor(
+    () =>
+      expect(
+        within(screen.getByTestId('task-department-choice'))
+          .getByRole('combobox')
+          .getAttribute('aria-disabled'),
+      ).toBeNull(),
     { timeout: 5000 },
   );
 }
@@ -96,12 +104,24 @@ describe('the new task form', () => {
     const added = tasks.myQuests.at(-1)!;
     const row = tasksList().items.at(-1)!;
     expect([tasks.myQuests.length, tasks.myTasks.length]).toEqual([quests + 1, mine + 1]);
-    expect(added).toMatchObject({ id: row.Id, request: '   ', department: 'Marketing', assigneeId: MEGAN, authorId: MEGAN, status: 'Open' });
+    expect(added).toMatchObject({
+      id: row.Id,
+      request: '   ',
+      department: 'Marketing',
+      assigneeId: MEGAN,
+      authorId: MEGAN,
+      status: 'Open',
+    });
     expect(added.created).toBeInstanceOf(Date);
-    expect(row.values).toMatchObject({ Request: '   ', Department: 'Marketing', AssignedToId: MEGAN, Status: 'Open' });
+    expect(row.values).toMatchObject({
+      Request: '   ',
+      Department: 'Marketing',
+      AssignedToId: MEGAN,
+      Status: 'Open',
+    });
   });
 
-  it('offers the site\'s people only, with nobody chosen', async () => {
+  it("offers the site's people only, with nobody chosen", async () => {
     const { tasks } = await home();
     await openForm(tasks);
     const assignee = within(screen.getByTestId('task-assignee-choice')).getByRole('combobox');
@@ -145,8 +165,15 @@ describe('the task page', () => {
   const editable = (testId: string) => screen.getByTestId(testId).getAttribute('data-editable');
 
   it('lets the assignee move an in-progress task to completed, writing it to the item it came from', async () => {
-    const task = await open((t) => t.myTasks.find((x) => x.status === 'In-Progress' && x.authorId !== MEGAN)!, false);
-    expect([editable('task-department-choice'), editable('task-assignee-choice'), editable('task-status-choice')]).toEqual(['false', 'true', 'true']);
+    const task = await open(
+      (t) => t.myTasks.find((x) => x.status === 'In-Progress' && x.authorId !== MEGAN)!,
+      false,
+    );
+    expect([
+      editable('task-department-choice'),
+      editable('task-assignee-choice'),
+      editable('task-status-choice'),
+    ]).toEqual(['false', 'true', 'true']);
     expect((screen.getByTestId('task-request-field') as HTMLTextAreaElement).disabled).toBe(true);
     await choose('task-status-choice', 'Completed');
     fireEvent.click(screen.getByTestId('task-submit'));
@@ -156,19 +183,33 @@ describe('the task page', () => {
   });
 
   it('keeps the page and the choice with a message when the save fails', async () => {
-    const task = await open((t) => t.myTasks.find((x) => x.status === 'Open' && x.authorId !== MEGAN)!, false);
+    const task = await open(
+      (t) => t.myTasks.find((x) => x.status === 'Open' && x.authorId !== MEGAN)!,
+      false,
+    );
     await choose('task-status-choice', 'In-Progress');
-    tenant.injectFault({ path: `GetByTitle('Tasks')/items('${task.id}')`, method: 'POST', status: 500, count: 1 });
+    tenant.injectFault({
+      path: `GetByTitle('Tasks')/items('${task.id}')`,
+      method: 'POST',
+      status: 500,
+      count: 1,
+    });
     fireEvent.click(screen.getByTestId('task-submit'));
     await screen.findByText('The task could not be saved. Please try again', {}, { timeout: 10000 });
     expect(task.status).toBe('Open');
-    expect(within(screen.getByTestId('task-status-choice')).getByRole('combobox').textContent).toBe('In-Progress');
+    expect(within(screen.getByTestId('task-status-choice')).getByRole('combobox').textContent).toBe(
+      'In-Progress',
+    );
   });
 
   it('shows a request that held HTML as its text, and a completed quest with nothing to change', async () => {
     await open((t) => t.completedTasks[0], true);
     expect(screen.queryByTestId('task-submit')).toBeNull();
-    expect([editable('task-department-choice'), editable('task-assignee-choice'), editable('task-status-choice')]).toEqual(['false', 'false', 'false']);
+    expect([
+      editable('task-department-choice'),
+      editable('task-assignee-choice'),
+      editable('task-status-choice'),
+    ]).toEqual(['false', 'false', 'false']);
   });
 });
 
@@ -177,11 +218,21 @@ describe('the task choices', () => {
     const { bloc } = await home();
     expect(await SharedPreferencesUtil.getStatus()).toEqual(['Open', 'In-Progress', 'Completed']);
     bloc.loadEntities();
-    await waitFor(async () => expect(await SharedPreferencesUtil.getDepartments()).toContain('Information Technology'));
+    await waitFor(async () =>
+      expect(await SharedPreferencesUtil.getDepartments()).toContain('Information Technology'),
+    );
     tenant.injectFault({ path: "GetByTitle('Tasks')/fields", status: 500, count: 10 });
     bloc.loadEntities();
-    await waitFor(() => expect(tenant.log().filter((e) => e.status === 500).length).toBeGreaterThanOrEqual(2));
-    expect(await SharedPreferencesUtil.getDepartments()).toEqual(['Human Resources', 'Marketing', 'Sales', 'Finance', 'Information Technology']);
+    await waitFor(() =>
+      expect(tenant.log().filter((e) => e.status === 500).length).toBeGreaterThanOrEqual(2),
+    );
+    expect(await SharedPreferencesUtil.getDepartments()).toEqual([
+      'Human Resources',
+      'Marketing',
+      'Sales',
+      'Finance',
+      'Information Technology',
+    ]);
     tenant.clearFaults();
     tenant.injectFault({ path: "GetByTitle('Tasks')/fields", status: 200, body: {}, count: 10 });
     bloc.loadEntities();
@@ -191,7 +242,11 @@ describe('the task choices', () => {
 
 describe('the task lists', () => {
   it('mount only the rows on screen of 2,000 tasks', async () => {
-    const tasks = Array.from({ length: 2000 }, (_, i) => new TaskItem({ id: i + 1, request: `Task ${i}`, authorId: 38, assigneeId: MEGAN, status: 'Open' }));
+    const tasks = Array.from(
+      { length: 2000 },
+      (_, i) =>
+        new TaskItem({ id: i + 1, request: `Task ${i}`, authorId: 38, assigneeId: MEGAN, status: 'Open' }),
+    );
     // jsdom lays nothing out: every box, the scrolling list included, is given a size.
     vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(360);
     vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(720);

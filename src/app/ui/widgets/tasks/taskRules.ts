@@ -45,5 +45,7 @@ export function addedTask(fields: {
  * groups ("Everyone except external users"), which have no e-mail address.
  */
 export function taskColleagues(siteName: string): SiteUser[] {
-  return (DataHelper.instance.getSiteUsers(siteName) as SiteUser[]).filter((user) => (user.email ?? '').trim() !== '');
+  return (DataHelper.instance.getSiteUsers(siteName) as SiteUser[]).filter(
+    (user) => (user.email ?? '').trim() !== '',
+  );
 }

@@ -25,13 +25,19 @@ type Base = AbstractBlocWidget<TwitterBloc>;
 
 export const TwitterWidgetPages = {
   async openDetailPage(widgetConfig: WidgetConfig): Promise<void> {
-    await appNavigator.push(<TwitterDetails widgetConfig={widgetConfig} bloc={widgetPageBloc(
+    await appNavigator.push(
+      <TwitterDetails
+        widgetConfig={widgetConfig}
+        bloc={widgetPageBloc(
           TwitterBloc,
           widgetConfig,
           (provider: SPTwitterDataProvider) => new TwitterBloc(new BaseWidgetRepository(provider)),
-        )} />, {
-      name: 'TwitterDetails',
-    });
+        )}
+      />,
+      {
+        name: 'TwitterDetails',
+      },
+    );
   },
 };
 
@@ -113,7 +119,12 @@ function DetailsBody({ base, tweet }: { base: Base; tweet: Tweet }) {
     );
   }
   return (
-    <DividedRows items={tweets} itemKey={(_, index) => index} testId="twitter-details" sx={{ overflowY: 'auto' }}>
+    <DividedRows
+      items={tweets}
+      itemKey={(_, index) => index}
+      testId="twitter-details"
+      sx={{ overflowY: 'auto' }}
+    >
       {(item) => <TweetCard base={base} tweet={item} />}
     </DividedRows>
   );

@@ -67,7 +67,11 @@ function TwitterTile({ base, tweet }: { base: Base; tweet: Tweet }) {
     <TileFrame widgetConfig={base.widgetConfig} testId="twitter-widget">
       {serverAttributeIsTrue(base.widgetConfig, 'showTitle') ? base.widgetTitle({ onTap: open }) : <Box />}
       {tweets ? (
-        <DividedRows items={tweets.slice(0, TILE_TWEETS)} itemKey={(_, index) => index} testId="twitter-tweets">
+        <DividedRows
+          items={tweets.slice(0, TILE_TWEETS)}
+          itemKey={(_, index) => index}
+          testId="twitter-tweets"
+        >
           {(item) => <TweetBlock base={base} tweet={item} onTap={open} />}
         </DividedRows>
       ) : link && base.widgetConfig ? (

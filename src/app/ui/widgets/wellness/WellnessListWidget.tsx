@@ -9,12 +9,7 @@ import { cssColor } from '#/app/ui/base/widgetViews';
 import { CachedNetworkImage } from '#/app/ui/base/CachedNetworkImage';
 import { BlocManager } from '#/app/ui/home/BlocManager';
 import { PersonaWidget } from '#/app/ui/widgets/common/PersonaWidget';
-import {
-  addPostFab,
-  channelListPageStates,
-  ChannelPageFrame,
-  PostAge,
-} from '#/app/ui/base/listPageChrome';
+import { addPostFab, channelListPageStates, ChannelPageFrame, PostAge } from '#/app/ui/base/listPageChrome';
 import type { Wellness, WellnessItem } from '#/core/model/Wellness';
 import type { WidgetConfig } from '#/core/model/WidgetConfig';
 import { WellnessBloc } from './WellnessBloc';

@@ -21,13 +21,19 @@ type Base = AbstractBlocWidget<YouTubeBloc>;
 
 export const YouTubeWidgetPages = {
   async openDetailPage(widgetConfig: WidgetConfig): Promise<void> {
-    await appNavigator.push(<YouTubeListWidget widgetConfig={widgetConfig} bloc={widgetPageBloc(
+    await appNavigator.push(
+      <YouTubeListWidget
+        widgetConfig={widgetConfig}
+        bloc={widgetPageBloc(
           YouTubeBloc,
           widgetConfig,
           (provider: SPYouTubeDataProvider) => new YouTubeBloc(new BaseWidgetRepository(provider)),
-        )} />, {
-      name: 'YouTubeListWidget',
-    });
+        )}
+      />,
+      {
+        name: 'YouTubeListWidget',
+      },
+    );
   },
 };
 

@@ -1,4 +1,14 @@
-import { Accordion, AccordionDetails, AccordionSummary, Box, Divider, List, ListItemButton, ListItemText, Typography } from '@mui/material';
+import {
+  Accordion,
+  AccordionDetails,
+  AccordionSummary,
+  Box,
+  Divider,
+  List,
+  ListItemButton,
+  ListItemText,
+  Typography,
+} from '@mui/material';
 import ExpandMoreIcon from '@mui/icons-material/ExpandMore';
 import { buildWidgetState, useAbstractBlocWidgetState } from '#/app/ui/base/AbstractBlocWidgetState';
 import { cssColor } from '#/app/ui/base/widgetViews';
@@ -32,13 +42,24 @@ export function ArchivesPage({ widgetConfig }: { widgetConfig: WidgetConfig }) {
             </AccordionSummary>
             <AccordionDetails sx={{ p: 0 }}>
               {months.map(({ month, posts }) => (
-                <ExpansionTile key={month} title={month} backgroundColor={line} storageKey={`${year} ${month}`}>
+                <ExpansionTile
+                  key={month}
+                  title={month}
+                  backgroundColor={line}
+                  storageKey={`${year} ${month}`}
+                >
                   <List disablePadding>
                     {posts.map((post, at) => (
                       <Box key={post.id ?? at}>
                         {at > 0 && <Divider />}
-                        <ListItemButton data-testid="blog-archive-post" onClick={() => void openBlogDetails(widgetConfig, post)}>
-                          <ListItemText primary={post.title ?? ''} slotProps={{ primary: { noWrap: true } }} />
+                        <ListItemButton
+                          data-testid="blog-archive-post"
+                          onClick={() => void openBlogDetails(widgetConfig, post)}
+                        >
+                          <ListItemText
+                            primary={post.title ?? ''}
+                            slotProps={{ primary: { noWrap: true } }}
+                          />
                         </ListItemButton>
                       </Box>
                     ))}

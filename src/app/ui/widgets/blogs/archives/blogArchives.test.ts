@@ -41,8 +41,20 @@ describe('the blog archives', () => {
     ],
     [
       'two posts of one month sit under one entry, in their order',
-      [post('B', '2024-03-20T09:00:00Z'), post('A', '2024-03-02T09:00:00Z'), post('F', '2024-02-02T09:00:00Z')],
-      [['2024', [['March', ['B', 'A']], ['February', ['F']]]]],
+      [
+        post('B', '2024-03-20T09:00:00Z'),
+        post('A', '2024-03-02T09:00:00Z'),
+        post('F', '2024-02-02T09:00:00Z'),
+      ],
+      [
+        [
+          '2024',
+          [
+            ['March', ['B', 'A']],
+            ['February', ['F']],
+          ],
+        ],
+      ],
     ],
     [
       'the creation date counts, not the publish date',
@@ -57,13 +69,19 @@ describe('the blog archives', () => {
   it('names the months in Spanish under Spanish', async () => {
     await loadDateLocale('es');
     const posts = [post('Ene', '2024-01-10T09:00:00Z'), post('Dic', '2023-12-10T09:00:00Z')];
-    expect(blogArchives(posts, 'es').map((y) => y.months.map((m) => m.month))).toEqual([['Enero'], ['Diciembre']]);
+    expect(blogArchives(posts, 'es').map((y) => y.months.map((m) => m.month))).toEqual([
+      ['Enero'],
+      ['Diciembre'],
+    ]);
   });
 });
 
 it("groups every one of the blog's posts, over more than one page", async () => {
   const issued = tenant.issueTokens('megan.bowen@contoso.com');
-  Authenticator.userAccounts = new UserAccounts(Account.fromJson({ ...issued.graph }), Account.fromJson({ ...issued.sharepoint }));
+  Authenticator.userAccounts = new UserAccounts(
+    Account.fromJson({ ...issued.graph }),
+    Account.fromJson({ ...issued.sharepoint }),
+  );
   const config = new ServerConfig({
     tenantName: 'contoso',
     siteName: 'sites/Intranet',
@@ -74,5 +92,7 @@ it("groups every one of the blog's posts, over more than one page", async () => 
   const grouped = blogArchives(posts).flatMap((y) => y.months.flatMap((m) => m.posts));
   expect(posts.length).toBeGreaterThan(100);
   expect(grouped).toHaveLength(posts.length);
-  expect(blogArchives(posts).map((y) => y.year)).toEqual([...new Set(posts.map((p) => String(p.created!.getFullYear())))]);
+  expect(blogArchives(posts).map((y) => y.year)).toEqual([
+    ...new Set(posts.map((p) => String(p.created!.getFullYear()))),
+  ]);
 });

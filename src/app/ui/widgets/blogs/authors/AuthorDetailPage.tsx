@@ -22,15 +22,38 @@ export function isCurrentAuthor(email: string | undefined, author: BlogAuthorIte
 }
 
 /** An author's picture, name and biography. */
-export function AuthorProfilePage({ widgetConfig, author }: { widgetConfig: WidgetConfig; author: BlogAuthorItem }) {
+export function AuthorProfilePage({
+  widgetConfig,
+  author,
+}: {
+  widgetConfig: WidgetConfig;
+  author: BlogAuthorItem;
+}) {
   const theme = useTavrinAppConfig().dynamicTheme;
   return (
-    <Box data-testid="blog-author-bio" sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 1, p: 2, overflowY: 'auto' }}>
-      <Box sx={{ border: 2, borderColor: cssColor(theme?.primaryBgColor) ?? 'primary.main', borderRadius: '50%' }}>
-        <BlogAvatar siteName={widgetConfig.serverConfig?.siteName} email={author.email} theme={theme} size={90} />
+    <Box
+      data-testid="blog-author-bio"
+      sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 1, p: 2, overflowY: 'auto' }}
+    >
+      <Box
+        sx={{
+          border: 2,
+          borderColor: cssColor(theme?.primaryBgColor) ?? 'primary.main',
+          borderRadius: '50%',
+        }}
+      >
+        <BlogAvatar
+          siteName={widgetConfig.serverConfig?.siteName}
+          email={author.email}
+          theme={theme}
+          size={90}
+        />
       </Box>
       <Typography sx={{ fontWeight: 600, textAlign: 'center' }}>{authorName(author)}</Typography>
-      <Typography data-testid="blog-author-about" sx={{ alignSelf: 'stretch', textAlign: 'start', whiteSpace: 'pre-wrap' }}>
+      <Typography
+        data-testid="blog-author-about"
+        sx={{ alignSelf: 'stretch', textAlign: 'start', whiteSpace: 'pre-wrap' }}
+      >
         {Utils.parseHtmlString(author.aboutMe)}
       </Typography>
     </Box>
@@ -51,7 +74,11 @@ export function AuthorDetailPage({
   const [tab, setTab] = useState(0);
   return (
     <PageScaffold title={authorName(author)} testId="blog-author-page">
-      <BlogTabs value={tab} onChange={setTab} labels={[texts.tabTitlePersonalInfo, isCurrentUser ? texts.tabTitleMyBlog : texts.tabTitleBlog]} />
+      <BlogTabs
+        value={tab}
+        onChange={setTab}
+        labels={[texts.tabTitlePersonalInfo, isCurrentUser ? texts.tabTitleMyBlog : texts.tabTitleBlog]}
+      />
       <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
         {tab === 0 ? (
           <AuthorProfilePage widgetConfig={widgetConfig} author={author} />

@@ -43,7 +43,9 @@ export function AuthorsPage({ widgetConfig, blogs }: { widgetConfig: WidgetConfi
   }, [state, posts]);
 
   if (state.state === STATE.LOADING) {
-    return <Box sx={{ display: 'flex', justifyContent: 'center', p: 4 }}>{base.loadingIndicatorWidget()}</Box>;
+    return (
+      <Box sx={{ display: 'flex', justifyContent: 'center', p: 4 }}>{base.loadingIndicatorWidget()}</Box>
+    );
   }
   const failed = state.state === STATE.ERROR;
   const retry = failed && (
@@ -63,7 +65,10 @@ export function AuthorsPage({ widgetConfig, blogs }: { widgetConfig: WidgetConfi
   }
   const siteName = widgetConfig.serverConfig?.siteName;
   return (
-    <Box data-testid="blog-authors" sx={{ display: 'flex', flexDirection: 'column', gap: 1, p: 1, overflowY: 'auto' }}>
+    <Box
+      data-testid="blog-authors"
+      sx={{ display: 'flex', flexDirection: 'column', gap: 1, p: 1, overflowY: 'auto' }}
+    >
       {retry}
       {authors.map((author, index) => (
         <Card key={`${author.id ?? ''}-${index}`}>

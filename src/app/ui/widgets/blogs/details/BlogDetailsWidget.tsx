@@ -1,6 +1,14 @@
 import { S } from '#/app/generated/l10n';
 import { useEffect, useRef, useState } from 'react';
-import { Box, Divider, IconButton, SpeedDial, SpeedDialAction, SpeedDialIcon, Typography } from '@mui/material';
+import {
+  Box,
+  Divider,
+  IconButton,
+  SpeedDial,
+  SpeedDialAction,
+  SpeedDialIcon,
+  Typography,
+} from '@mui/material';
 import AddCommentOutlinedIcon from '@mui/icons-material/AddCommentOutlined';
 import BookmarkIcon from '@mui/icons-material/Bookmark';
 import BookmarkBorderIcon from '@mui/icons-material/BookmarkBorder';
@@ -243,7 +251,11 @@ export function BlogDetailsWidget({
   );
   const grey = { fontSize: 12, color: 'text.secondary', alignSelf: 'flex-end' } as const;
   return (
-    <PageScaffold title={title} backValue={isFromBookmarks ? removed.current : undefined} testId="blog-details">
+    <PageScaffold
+      title={title}
+      backValue={isFromBookmarks ? removed.current : undefined}
+      testId="blog-details"
+    >
       <Box sx={{ p: 1.5, display: 'flex', flexDirection: 'column', gap: 1, flex: 1 }}>
         <Typography data-testid="blog-title" sx={{ fontWeight: 700, fontSize: 18 }}>
           {post.title ?? ''}
@@ -265,8 +277,15 @@ export function BlogDetailsWidget({
         <Divider sx={{ borderColor: cssColor(theme?.lineFillerLightBg) }} />
         {body}
         <Divider sx={{ borderColor: cssColor(theme?.lineFillerLightBg) }} />
-        <Box data-testid="blog-bar" {...BOTTOM_BAR} sx={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 1 }}>
-          <Typography data-testid="blog-comment-count" sx={{ fontSize: 20, color: cssColor(theme?.primaryTextColor) }}>
+        <Box
+          data-testid="blog-bar"
+          {...BOTTOM_BAR}
+          sx={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 1 }}
+        >
+          <Typography
+            data-testid="blog-comment-count"
+            sx={{ fontSize: 20, color: cssColor(theme?.primaryTextColor) }}
+          >
             {commentCount}
           </Typography>
           <Typography
@@ -278,7 +297,10 @@ export function BlogDetailsWidget({
             {countLabel(commentCount, texts.labelComment, texts.labelComments)}
           </Typography>
           <Divider orientation="vertical" flexItem />
-          <Typography data-testid="blog-like-count" sx={{ fontSize: 20, color: cssColor(theme?.primaryTextColor) }}>
+          <Typography
+            data-testid="blog-like-count"
+            sx={{ fontSize: 20, color: cssColor(theme?.primaryTextColor) }}
+          >
             {likeCount}
           </Typography>
           <Typography sx={{ ...grey, whiteSpace: 'pre' }}>
@@ -298,7 +320,12 @@ export function BlogDetailsWidget({
               <Divider orientation="vertical" flexItem />
             </>
           )}
-          <IconButton data-testid="blog-like" aria-pressed={liked} aria-label={texts.labelLike} onClick={like}>
+          <IconButton
+            data-testid="blog-like"
+            aria-pressed={liked}
+            aria-label={texts.labelLike}
+            onClick={like}
+          >
             <img src={Assets.BLOG.get(liked ? 'like' : 'like_outline')} alt="" width={24} height={24} />
           </IconButton>
           <Divider orientation="vertical" flexItem />
@@ -329,7 +356,10 @@ export function BlogDetailsWidget({
           )}
           <SpeedDialAction
             icon={<CloseIcon />}
-            slotProps={{ tooltip: { title: texts.delete, open: true }, fab: { sx: { bgcolor: '#F44336', color: '#FFFFFF' } } }}
+            slotProps={{
+              tooltip: { title: texts.delete, open: true },
+              fab: { sx: { bgcolor: '#F44336', color: '#FFFFFF' } },
+            }}
             data-testid="blog-delete"
             onClick={() => void remove()}
           />

@@ -21,14 +21,21 @@ export function BlogLandingPage({ widgetConfig }: { widgetConfig: WidgetConfig }
   });
   const texts = base.delegate;
   const [tab, setTab] = useState(0);
-  const blogs = base.state instanceof WidgetLoaded && base.state.data instanceof CorporateBlogs ? base.state.data : undefined;
+  const blogs =
+    base.state instanceof WidgetLoaded && base.state.data instanceof CorporateBlogs
+      ? base.state.data
+      : undefined;
   // The tabs come with the first posts; until then (and after a failed first read) the list shows its own state.
   const [shownBlogs, setShownBlogs] = useState<CorporateBlogs | undefined>(blogs);
   if (blogs && blogs !== shownBlogs) setShownBlogs(blogs);
   return (
     <PageScaffold title={texts.titleBlog} testId="blog-landing">
       {shownBlogs && (
-        <BlogTabs value={tab} onChange={setTab} labels={[texts.tabTitleBlog, texts.tabTitleAuthor, texts.tabTitleArchives]} />
+        <BlogTabs
+          value={tab}
+          onChange={setTab}
+          labels={[texts.tabTitleBlog, texts.tabTitleAuthor, texts.tabTitleArchives]}
+        />
       )}
       <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', overflowY: 'auto' }}>
         {(tab === 0 || !shownBlogs) && <BlogListWidget widgetConfig={widgetConfig} />}

@@ -104,12 +104,7 @@ export function BlogListWidget({
   const content = buildWidgetState<CorporateBlogsBloc, CorporateBlogs>(base, (state) => {
     const posts = postsOf(state.data, authorId);
     const addButton = openAddForm && canAddPost(DataHelper.instance.isBlogger, authorId, currentUserId) && (
-      <PageFab
-        theme={undefined}
-        label={S.current.ariaAdd}
-        testId="blog-add"
-        onClick={() => add()}
-      >
+      <PageFab theme={undefined} label={S.current.ariaAdd} testId="blog-add" onClick={() => add()}>
         <AddIcon />
       </PageFab>
     );

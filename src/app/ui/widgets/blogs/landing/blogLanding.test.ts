@@ -11,9 +11,12 @@ describe('the post list', () => {
     [true, 8, 7, false],
     [false, undefined, 7, false],
     [false, 7, 7, false],
-  ])('a blogger %j on the page of author %j (the user is %j) may add: %j', (blogger, authorId, userId, shown) => {
-    expect(canAddPost(blogger, authorId, userId)).toBe(shown);
-  });
+  ])(
+    'a blogger %j on the page of author %j (the user is %j) may add: %j',
+    (blogger, authorId, userId, shown) => {
+      expect(canAddPost(blogger, authorId, userId)).toBe(shown);
+    },
+  );
 
   it("keeps an author's posts only, and none when the author wrote nothing", () => {
     const post = (id: number, author: number) => Object.assign(new Blog(), { id, author: { id: author } });

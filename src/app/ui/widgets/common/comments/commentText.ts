@@ -37,7 +37,9 @@ function queryValue(email: string): string {
  */
 export function profileLink(serverConfig: ServerConfig | undefined, email: string): string {
   const host = sharePointHost(serverConfig?.tenantName ?? '');
-  const origin = /^https?:\/\//i.test(host) ? host : `https://${host.replace(/^[a-z][a-z0-9+.-]*:\/\//i, '')}`;
+  const origin = /^https?:\/\//i.test(host)
+    ? host
+    : `https://${host.replace(/^[a-z][a-z0-9+.-]*:\/\//i, '')}`;
   return `${origin}/${serverConfig?.siteName ?? ''}/Pages/ViewProfile.aspx?mail=${queryValue(email)}`;
 }
 

@@ -24,5 +24,7 @@ export async function openBodyLink(href: string, serverConfig: ServerConfig | un
   } else if (url.protocol !== 'mailto:' && url.protocol !== 'tel:') {
     return;
   }
-  Utils.launchURL(url.href).catch((error: unknown) => console.log(error instanceof Error ? error.name : error));
+  Utils.launchURL(url.href).catch((error: unknown) =>
+    console.log(error instanceof Error ? error.name : error),
+  );
 }

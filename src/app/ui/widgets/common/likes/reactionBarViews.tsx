@@ -27,7 +27,17 @@ function SmallSpinner(): ReactNode {
   );
 }
 
-function Count({ value, testId, loading, color }: { value: number; testId: string; loading: boolean; color?: string }) {
+function Count({
+  value,
+  testId,
+  loading,
+  color,
+}: {
+  value: number;
+  testId: string;
+  loading: boolean;
+  color?: string;
+}) {
   if (loading) return <SmallSpinner />;
   return (
     <Typography data-testid={testId} sx={{ fontSize: 20, color }}>
@@ -58,7 +68,12 @@ export function ReactionCounts({
     <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', minWidth: 0 }}>
       {showComments && (
         <>
-          <Count value={commentCount} testId={AutomationTestConstants.commentCountText} loading={loading} color={color} />
+          <Count
+            value={commentCount}
+            testId={AutomationTestConstants.commentCountText}
+            loading={loading}
+            color={color}
+          />
           <ButtonBase
             data-testid={AutomationTestConstants.commentTextButton}
             onClick={onComments}
@@ -73,7 +88,12 @@ export function ReactionCounts({
       {showComments && showLikes && <Separator />}
       {showLikes && (
         <>
-          <Count value={likeCount} testId={AutomationTestConstants.likeCountText} loading={loading} color={color} />
+          <Count
+            value={likeCount}
+            testId={AutomationTestConstants.likeCountText}
+            loading={loading}
+            color={color}
+          />
           <Typography sx={{ fontSize: 12, whiteSpace: 'pre', flex: 1, color }}>
             {countLabel(likeCount, texts.labelLike, texts.labelLikes)}
           </Typography>
@@ -113,8 +133,17 @@ export function ReactionButtons({
         (bookmarkLoading ? (
           <SmallSpinner />
         ) : (
-          <IconButton aria-label={texts.bookmarks} aria-pressed={bookmarked} onClick={onBookmark} sx={{ color }}>
-            {bookmarked ? <BookmarkIcon sx={{ fontSize: 24 }} /> : <BookmarkBorderIcon sx={{ fontSize: 24 }} />}
+          <IconButton
+            aria-label={texts.bookmarks}
+            aria-pressed={bookmarked}
+            onClick={onBookmark}
+            sx={{ color }}
+          >
+            {bookmarked ? (
+              <BookmarkIcon sx={{ fontSize: 24 }} />
+            ) : (
+              <BookmarkBorderIcon sx={{ fontSize: 24 }} />
+            )}
           </IconButton>
         ))}
       {showBookmarks && showLikes && <Separator />}
@@ -126,7 +155,9 @@ export function ReactionButtons({
             aria-label={texts.labelLike}
             aria-pressed={liked}
             data-testid={
-              liked ? AutomationTestConstants.detailPageLikeButton : AutomationTestConstants.detailPageUnLikeButton
+              liked
+                ? AutomationTestConstants.detailPageLikeButton
+                : AutomationTestConstants.detailPageUnLikeButton
             }
             onClick={onLike}
             sx={{ p: 1, borderRadius: '50%' }}

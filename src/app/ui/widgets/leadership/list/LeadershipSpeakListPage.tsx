@@ -6,12 +6,7 @@ import { cssColor } from '#/app/ui/base/widgetViews';
 import { NextPageRow } from '#/app/ui/widgets/common/NextPageRow';
 import { PersonaWidget } from '#/app/ui/widgets/common/PersonaWidget';
 import { editConditions } from '#/app/ui/widgets/common/details/detailsActions';
-import {
-  addPostFab,
-  channelListPageStates,
-  PostAge,
-  useCurrentUserId,
-} from '#/app/ui/base/listPageChrome';
+import { addPostFab, channelListPageStates, PostAge, useCurrentUserId } from '#/app/ui/base/listPageChrome';
 import type { LeadershipSpeak } from '#/core/model/LeadershipSpeak';
 import type { WidgetConfig } from '#/core/model/WidgetConfig';
 import { LeadershipSpeakBloc } from '../LeadershipSpeakBloc';

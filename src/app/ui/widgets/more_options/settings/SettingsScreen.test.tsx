@@ -97,7 +97,12 @@ describe('the settings page', () => {
   it('draws the dark-mode switch at once from the stored choice; the preview row follows its read, asked once', async () => {
     let release = () => {};
     const answer = new Promise<void>((resolve) => (release = resolve));
-    const { reads } = open(site('DynamicTheme', 'IsDarkModeEnabled', 'PreviewTheme'), theme(true), theme(true), answer);
+    const { reads } = open(
+      site('DynamicTheme', 'IsDarkModeEnabled', 'PreviewTheme'),
+      theme(true),
+      theme(true),
+      answer,
+    );
     expect(darkSwitch()).not.toBeChecked();
     expect(screen.queryByRole('progressbar')).toBeNull();
     expect(screen.queryByRole('switch', { name: 'Preview Theme' })).toBeNull();

@@ -112,7 +112,11 @@ export function SendWishWidget({
           }}
         />
         {emptyWish && (
-          <Typography role="alert" data-testid="peer-connect-wish-empty" sx={{ fontSize: 13, color: 'error.main' }}>
+          <Typography
+            role="alert"
+            data-testid="peer-connect-wish-empty"
+            sx={{ fontSize: 13, color: 'error.main' }}
+          >
             {texts.wishText}
           </Typography>
         )}

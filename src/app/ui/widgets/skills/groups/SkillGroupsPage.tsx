@@ -50,12 +50,7 @@ export function SkillGroupsPage({ widgetConfig, userSkills, callback }: SkillGro
     rebuild();
   };
   const fab = userSkills?.isApprovar === true && (
-    <PageFab
-      theme={theme}
-      label={texts.linkSkills}
-      testId="skill-groups-link"
-      onClick={() => link()}
-    >
+    <PageFab theme={theme} label={texts.linkSkills} testId="skill-groups-link" onClick={() => link()}>
       <LinkIcon />
     </PageFab>
   );

@@ -45,7 +45,7 @@ const HEAD =
 const LIGHT = { text: '#000000', background: '#ffffff', link: '#1565c0' };
 const DARK = { text: '#ffffff', background: '#1c1f24', link: '#448aff' };
 
-describe('the news document, in the app\'s font and in line with the title', () => {
+describe("the news document, in the app's font and in line with the title", () => {
   it.each([
     [
       'a source at the site root loads from the tenant',

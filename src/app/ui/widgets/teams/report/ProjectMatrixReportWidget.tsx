@@ -65,7 +65,11 @@ function ReportCard({
           ))}
         </Tabs>
       </Box>
-      <Box data-testid="project-report-tab" data-tab={current.label()} sx={{ minHeight: 300, px: 1, pb: 1.5 }}>
+      <Box
+        data-testid="project-report-tab"
+        data-tab={current.label()}
+        sx={{ minHeight: 300, px: 1, pb: 1.5 }}
+      >
         <ProjectMetricsChart data={chartData(report[current.opened], report[current.resolved])} />
       </Box>
     </Card>
