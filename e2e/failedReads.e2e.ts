@@ -64,7 +64,6 @@ const PAGES: ListPage[] = [
  */
 const OPENED_FROM_THE_TILE = [
   'Announcements',
-  'AwardsManagement',
   'Contest',
   'LeadershipSpeak',
   'Polls',
@@ -156,8 +155,8 @@ describe('a list page whose read fails', () => {
     try {
       // The tile has drawn its own answer; the page's read of the whole list fails.
       const title = await reachTitle(row);
-      // A tile showing no spinner may still be on its way down a chain of reads (awards read their recipients after
-      // the awards): the fault is set once the tile has read the page's list itself.
+      // A tile showing no spinner may still be on its way to its read: the fault is set once the tile has read the
+      // page's list itself.
       if (OPENED_FROM_THE_TILE.includes(row.key))
         await expect.poll(() => readSince(shownSince, row.list), { timeout: 30000 }).toBe(true);
       const before = h.tenant!.log().length;
@@ -166,8 +165,9 @@ describe('a list page whose read fails', () => {
       const page = h.page.locator(`[data-page="${row.page}"]`);
       await page.waitFor({ timeout: 15000 });
       await h.page.waitForLoadState('networkidle');
-      // A small tile has no answer of its own: its page always reads, sometimes after other reads it waits for.
-      if (row.tile)
+      // A page that reads its own list (and a small tile's, which has no answer of its own) may send that read only
+      // after other reads it waits for: the awards page reads the awards, then their recipients.
+      if (!OPENED_FROM_THE_TILE.includes(row.key))
         await expect.poll(() => failedSince(before, row.list, status), { timeout: 30000 }).toBe(true);
       const failed = failedSince(before, row.list, status);
       // A tile whose answer holds the whole list opens its page without a read: what it shows is current.

@@ -66,7 +66,7 @@ describe('switching between the organisation sites', () => {
     // Reads of the other site's lists that do not exist here (presence, seating) would answer 404.
     expect(reads.filter((e) => e.status === 404).map((e) => e.path)).toEqual([]);
     expect(reads.some(list('Presence'))).toBe(!europe);
-    expect(new Set(reads.map(siteOf))).toEqual(new Set([site]));
+    expect(reads.filter((e) => siteOf(e) !== site).map((e) => decodeURIComponent(e.path))).toEqual([]);
     await h.page.goBack();
   }
 

@@ -259,7 +259,7 @@ export class BlocManager {
       // A first-screen machine still to be made starts its read as it is made, before any tile can see it.
       for (const widget of targets.slice(0, FIRST_SCREEN_TILES)) made.readOnArrival.add(widget.caC_Widgetid);
       const read = async (bloc: AbstractBloc<any> | undefined) => {
-        if (bloc) startFirstRead(bloc);
+        if (bloc && this.live(made)) startFirstRead(bloc);
         await bloc?.settled();
       };
       // The first screen's machines first: the code of the others then does not share the network with theirs.
@@ -319,7 +319,10 @@ export class BlocManager {
     // The people lists are large (a large organisation's is some 200 KB): they wait until the tiles have answered
     // and the first screen has been painted, so that they compete neither with the tiles' reads nor with the
     // splash's end. (Not for a quiet moment: a page opened at once may name people from them.)
-    void this.answered.then(whenSplashGoneAndPainted).then(() => this.loadUsersDetails(siteConfiguration));
+    // A configuration replaced meanwhile (another site chosen) reads nothing more of its site.
+    void this.answered
+      .then(whenSplashGoneAndPainted)
+      .then(() => this.current === made && this.loadUsersDetails(siteConfiguration));
     return made.list;
   }
 
@@ -382,7 +385,8 @@ export class BlocManager {
           made.waiting.delete(widgetId);
           made.coming.delete(widgetId);
           const bloc = this.addBloc(made, widget);
-          if (bloc && made.readOnArrival.has(widgetId)) startFirstRead(bloc);
+          // A tile of a configuration replaced while its code was on its way reads nothing of the old site.
+          if (bloc && made.readOnArrival.has(widgetId) && this.live(made)) startFirstRead(bloc);
           if (made === this.current) this.changed();
           return bloc;
         },
@@ -431,9 +435,18 @@ export class BlocManager {
     for (const id of [...made.waiting.keys()]) {
       // Paused while a page is on top of Home, and taken up again when Home is shown.
       await whenQuietOnHome();
+      if (!this.live(made)) break;
       machines.push(this.machineIn(made, id));
     }
     await Promise.all(machines);
+  }
+
+  /**
+   * Whether these are the machines of the configuration shown, or of the one prepared to be shown next (`prepare`
+   * keeps a copy of the record around the same maps).
+   */
+  private live(made: MadeBlocs): boolean {
+    return made.blocs === this.current?.blocs || made.blocs === this.prepared?.blocs;
   }
 
   /** Tells the widgets when a machine has been made, or the configuration's machines replaced. */
