@@ -78,6 +78,19 @@ export default tseslint.config(
   fence(['src/app/ui/home/**'], [TENANT, ...ABOVE_HOME], LAYER_IGNORES),
   // A person's pages reach presence, seating and the leave approvers through the slots of app/api/slots.
   fence(['src/app/ui/profile/**'], [TENANT, '\\#/app/ui/feature/**', '\\#/app/composition'], LAYER_IGNORES),
+  // The widget families stand below the people pages, the features of ui/feature and the notifications: they open
+  // the user picker and the welcome guide, and hand the notifications their pages, through slots filled at start.
+  fence(
+    ['src/app/ui/widgets/**'],
+    [
+      TENANT,
+      '\\#/app/ui/profile/**',
+      '\\#/app/ui/feature/**',
+      '\\#/app/notifications/**',
+      '\\#/app/composition',
+    ],
+    LAYER_IGNORES,
+  ),
   fence(['src/sharepoint/**', 'src/webview/**'], [TENANT, '\\#/app/**']),
   fence(
     ['server/**'],
@@ -96,7 +109,15 @@ export default tseslint.config(
   fence(
     ['src/app/ui/widgets/common/**'],
     [
-      { group: [TENANT, '\\#/app/ui/feature/**', '\\#/app/composition'] },
+      {
+        group: [
+          TENANT,
+          '\\#/app/ui/profile/**',
+          '\\#/app/ui/feature/**',
+          '\\#/app/notifications/**',
+          '\\#/app/composition',
+        ],
+      },
       { regex: '^#/app/ui/widgets/(?!common/)', message: 'A shared part imports no feature.' },
     ],
   ),

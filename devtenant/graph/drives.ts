@@ -11,7 +11,7 @@ import type { DriveItemRecord, DriveRecord, PersonRecord, TeamRecord, TenantReco
 import type { Runtime } from '../core/runtime';
 import { graphNextLink } from './paging';
 import { GraphError } from './errors';
-import type { GraphCaller } from './routes';
+import type { GraphCaller } from './caller';
 
 type Env = { Variables: { caller: GraphCaller } };
 

@@ -21,6 +21,7 @@ import { originOf, type Runtime } from '../core/runtime';
 import { checkBearer } from '../identity/tokens';
 import { avatarSvg } from '../seed/images';
 import { calendarView, CalendarQueryError } from './calendar';
+import type { GraphCaller } from './caller';
 import { driveRoutes } from './drives';
 import { GraphError, graphError } from './errors';
 import { graphNextLink } from './paging';
@@ -81,12 +82,6 @@ function kindOf(value: unknown): ValueKind {
   if (typeof value === 'number') return 'number';
   if (typeof value === 'boolean') return 'bool';
   return 'text';
-}
-
-export interface GraphCaller {
-  tenant: TenantRecord;
-  person: PersonRecord;
-  origin: string;
 }
 
 type Env = { Variables: { caller: GraphCaller } };

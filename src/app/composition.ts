@@ -61,7 +61,7 @@ import { installTeams, teamsWidgets } from '#/app/ui/widgets/teams/teamsFeature'
 import { tipsWidgets } from '#/app/ui/widgets/tips/tipsFeature';
 import { twitterWidgets } from '#/app/ui/widgets/twitter/twitterFeature';
 import { webViewWidgets } from '#/app/ui/widgets/webview/webViewFeature';
-import { welcomeMainSite, welcomeWidgets } from '#/app/ui/feature/welcome/welcomeFeature';
+import { installWelcome, welcomeMainSite, welcomeWidgets } from '#/app/ui/feature/welcome/welcomeFeature';
 import { vimeoWidgets } from '#/app/ui/widgets/vimeo/vimeoFeature';
 import { wellnessWidgets } from '#/app/ui/widgets/wellness/wellnessFeature';
 import { youtubeWidgets } from '#/app/ui/widgets/youtube/youtubeFeature';
@@ -127,7 +127,7 @@ const features: Feature[] = [
   { widgets: twitterWidgets },
   { widgets: vimeoWidgets },
   { widgets: webViewWidgets },
-  { widgets: welcomeWidgets, mainSite: welcomeMainSite },
+  { widgets: welcomeWidgets, mainSite: welcomeMainSite, install: installWelcome },
   { widgets: wellnessWidgets },
   { widgets: youtubeWidgets },
 ];

@@ -13,7 +13,11 @@ import type { SiteConfiguration } from '#/core/model/SiteConfiguration';
 import { WidgetConfig } from '#/core/model/WidgetConfig';
 import { isTenantSitePath } from '#/sharepoint/model/SPDepartments';
 import { positiveItemId } from '#/sharepoint/util/moderatedChannel';
-import { notificationRoutes, type NotificationRoute, type RoutedType } from './notificationRoutes';
+import {
+  notificationRoutes,
+  type NotificationRoute,
+  type RoutedType,
+} from '#/app/api/slots/notificationRoutes';
 import type { Payload } from '#/app/repositories/Payload';
 
 interface Route {

@@ -15,7 +15,7 @@ import { MemorySecureStore, setSecureStore } from '#/platform/secureStore';
 import { LocalNotification } from './LocalNotification';
 import { NotificationDatabase } from '#/app/repositories/NotificationDatabase';
 import { NotificationHandler } from './NotificationHandler';
-import { notificationRoutes } from './notificationRoutes';
+import { notificationRoutes } from '#/app/api/slots/notificationRoutes';
 import { Payload } from '#/app/repositories/Payload';
 
 const widget = (key: string, title: string, siteName: string, listName: string, id = title) =>

@@ -1,10 +1,11 @@
-import { render, screen, waitFor } from '@testing-library/react';
+import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiManager } from '#/app/api/ApiManager';
 import { bareRegistry } from '#/app/api/registry.testing';
 import { TavrinAppConfigNotifier, TavrinAppConfigProvider } from '#/app/config/TavrinAppConfigNotifier';
-import { NavigatorHost } from '#/app/ui/base/navigation';
+import { appNavigator, NavigatorHost } from '#/app/ui/base/navigation';
+import { moreOptionSlots } from '#/app/ui/widgets/more_options/moreOptionSlots';
 import { SharedPreferencesUtil } from '#/app/util/SharedPreferencesUtil';
 import { ErrorResult, TavrinResponse } from '#/core/model/TavrinResponse';
 import { WelcomeScreen, WelcomeScreenItems } from '#/core/model/WelcomeScreen';
@@ -72,5 +73,34 @@ describe('the welcome guide at start', () => {
     expect(screen.queryAllByTestId('welcomePage')).toEqual([]);
     await user.click(screen.getByTestId('welcomeNext'));
     expect(onFinished).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('the welcome guide from the menu', () => {
+  beforeEach(() => {
+    prepareChannelTests();
+  });
+  afterEach(() => cleanUpChannelTests());
+
+  it('opens as a page of its own, whose Skip closes it without marking the guide shown', async () => {
+    ApiManager.dataProvider = bareRegistry();
+    ApiManager.dataProvider.keep(welcomeScreenSlot, {
+      fetchData: async () => guide('Welcome', 'Stay informed'),
+    } as unknown as SPWelcomeScreenDataProvider);
+    render(
+      <TavrinAppConfigProvider notifier={new TavrinAppConfigNotifier()}>
+        <NavigatorHost home={<div />} />
+      </TavrinAppConfigProvider>,
+    );
+    let closed: Promise<unknown> | undefined;
+    act(() => {
+      closed = moreOptionSlots.openWelcomeGuide!(appNavigator, undefined);
+    });
+    await screen.findByTestId('welcomeGuide');
+    expect(appNavigator.names()).toEqual(['IntroScreen']);
+    await userEvent.setup().click(screen.getByTestId('welcomeSkip'));
+    await closed;
+    expect(appNavigator.names()).toEqual([]);
+    expect(await SharedPreferencesUtil.isShownWelcomeIntro()).toBe(false);
   });
 });

@@ -1,4 +1,6 @@
+import { createElement } from 'react';
 import type { DataProvider } from '#/app/api/DataProvider';
+import { moreOptionSlots } from '#/app/ui/widgets/more_options/moreOptionSlots';
 import type { WidgetRows } from '#/app/ui/home/widgetRegistry';
 import type { ServerConfig } from '#/core/model/ServerConfig';
 import { SPWelcomeScreenDataProvider } from '#/sharepoint/provider/SPWelcomeScreenDataProvider';
@@ -20,3 +22,13 @@ export const welcomeWidgets: WidgetRows = {
       registry.keep(welcomeScreenSlot, welcomeScreenProviderOn(registry, serverConfig)),
   },
 };
+
+/** The menu's Welcome row opens the guide as a page of its own, loaded on demand. */
+export function installWelcome(): void {
+  moreOptionSlots.openWelcomeGuide = async (navigator, dynamicTheme) => {
+    const { IntroScreen } = await import('./IntroScreen');
+    return navigator.push(createElement(IntroScreen, { dynamicTheme, isFromMenu: true }), {
+      name: 'IntroScreen',
+    });
+  };
+}

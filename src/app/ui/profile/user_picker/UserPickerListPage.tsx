@@ -7,7 +7,7 @@ import type { Employee } from '#/core/model/Employee';
 import { PeopleBloc } from '#/app/ui/profile/PeopleBloc';
 import { usePeopleLook } from '#/app/ui/profile/peopleViews';
 import { ApproversBloc } from './ApproversBloc';
-import { BlockType, PeoplePickerType } from './pickerTypes';
+import { BlockType, PeoplePickerType } from '#/app/api/slots/userPickerSlot';
 import { ConfirmButton } from './pickerViews';
 import { PickerFrame, usePickerSearch } from './PickerFrame';
 

@@ -22,6 +22,7 @@ import { leaveApproversSlot } from '#/app/api/slots/leaveSlots';
 import type { SPLeaveApproversProvider } from '#/sharepoint/provider/SPLeaveApproversProvider';
 import type { ApproversSource } from './ApproversBloc';
 import { offeredPeople } from './pickerViews';
+import { openUserPicker as openThroughSlot } from '#/app/api/slots/userPickerSlot';
 import { BlockType, openUserPicker, PeoplePickerType } from './userPickers';
 import '#/app/generated/l10nMore';
 
@@ -88,32 +89,39 @@ describe('opening a user picker', () => {
     expect(mine).toEqual([ann]);
   });
 
-  it('single selection closes with the tapped person; with onPersonClick it stays open', async () => {
-    renderOpener();
-    let picked: Promise<Employee | undefined> | undefined;
-    act(() => {
-      picked = openUserPicker({ pickerType: PeoplePickerType.SINGLE_USER });
-    });
-    await waitFor(() => expect(names()).toHaveLength(3));
-    expect(screen.queryByRole('button', { name: 'Confirm' })).toBeNull();
-    fireEvent.click(entry('Ben'));
-    expect((await picked)?.displayName).toBe('Ben');
-
-    const tapped: Employee[] = [];
-    act(() => {
-      picked = openUserPicker({
-        pickerType: PeoplePickerType.SINGLE_USER,
-        onPersonClick: (p) => tapped.push(p),
+  // The features below the people pages open the picker through the slot the people pages fill at start.
+  it.each([
+    ['the people pages', openUserPicker],
+    ['a feature, through its slot', openThroughSlot],
+  ])(
+    'single selection closes with the tapped person; with onPersonClick it stays open (%s)',
+    async (_by, open) => {
+      renderOpener();
+      let picked: Promise<Employee | undefined> | undefined;
+      act(() => {
+        picked = open({ pickerType: PeoplePickerType.SINGLE_USER });
       });
-    });
-    await waitFor(() => expect(names()).toHaveLength(3));
-    fireEvent.click(entry('Cy'));
-    fireEvent.click(entry('Ann'));
-    expect(tapped.map((p) => p.displayName)).toEqual(['Cy', 'Ann']);
-    expect(appNavigator.names()).toEqual(['UserPickerListPage']);
-    act(() => void appNavigator.pop());
-    expect(await picked).toBeUndefined();
-  });
+      await waitFor(() => expect(names()).toHaveLength(3));
+      expect(screen.queryByRole('button', { name: 'Confirm' })).toBeNull();
+      fireEvent.click(entry('Ben'));
+      expect((await picked)?.displayName).toBe('Ben');
+
+      const tapped: Employee[] = [];
+      act(() => {
+        picked = open({
+          pickerType: PeoplePickerType.SINGLE_USER,
+          onPersonClick: (p) => tapped.push(p),
+        });
+      });
+      await waitFor(() => expect(names()).toHaveLength(3));
+      fireEvent.click(entry('Cy'));
+      fireEvent.click(entry('Ann'));
+      expect(tapped.map((p) => p.displayName)).toEqual(['Cy', 'Ann']);
+      expect(appNavigator.names()).toEqual(['UserPickerListPage']);
+      act(() => void appNavigator.pop());
+      expect(await picked).toBeUndefined();
+    },
+  );
 
   it.each([
     ['UserPickerListPage', { pickerType: PeoplePickerType.SINGLE_USER }],

@@ -9,53 +9,27 @@
 import { createElement } from 'react';
 import { appNavigator } from '#/app/ui/base/navigation';
 import type { Employee } from '#/core/model/Employee';
-import type { SiteConfiguration } from '#/core/model/SiteConfiguration';
-import { BlockType, PeoplePickerType } from './pickerTypes';
+import {
+  BlockType,
+  PeoplePickerType,
+  preferredPickerPage,
+  type MultiUserPickerRequest,
+  type SingleUserPickerRequest,
+  type UserPickerPage,
+  type UserPickerRequest,
+} from '#/app/api/slots/userPickerSlot';
 
-export { BlockType, PeoplePickerType };
-
-/** `UserPickerListPage` lists a site's users or the approvers; `UserPickersPage` the people of 'User Information'. */
-export type UserPickerPage = 'UserPickerListPage' | 'UserPickersPage';
-
-interface PickerRequest {
-  /** Receives every tapped person; the picker then stays open and resolves with nothing when left. */
-  onPersonClick?: (person: Employee) => void;
-}
-
-export interface SingleUserPickerRequest extends PickerRequest {
-  pickerType: PeoplePickerType.SINGLE_USER;
-  /** `UserPickerListPage` by default. */
-  page?: UserPickerPage;
-  /** Site users (the default) or approvers; `UserPickerListPage` only. */
-  blockType?: BlockType;
-  /** The site whose users are listed; the main site by default. `UserPickerListPage` only. */
-  siteName?: string | null;
-}
-
-/** Multiple selection exists in `UserPickerListPage` only. */
-export interface MultiUserPickerRequest extends PickerRequest {
-  pickerType: PeoplePickerType.MULTI_USER;
-  page?: 'UserPickerListPage';
-  blockType?: BlockType;
-  siteName?: string | null;
-  /** Shown as chosen; the opener's list itself is never changed. */
-  selectedEmployees?: readonly Employee[];
-}
-
-export type UserPickerRequest = SingleUserPickerRequest | MultiUserPickerRequest;
-
-/** The picker the organisation searches its people with: 'User Information' when "Profile_V2" says so. */
-export function preferredPickerPage(siteConfiguration: SiteConfiguration | undefined): UserPickerPage {
-  const feature = siteConfiguration?.getFeatureConfig('Profile_V2');
-  const sharePointSearch = feature?.getAttributeByKey('isSharePointSearch');
-  return feature?.active === true && String(sharePointSearch ?? '').toLowerCase() === 'true'
-    ? 'UserPickersPage'
-    : 'UserPickerListPage';
-}
+export { BlockType, PeoplePickerType, preferredPickerPage };
+export type { MultiUserPickerRequest, SingleUserPickerRequest, UserPickerPage, UserPickerRequest };
 
 export function openUserPicker(request: SingleUserPickerRequest): Promise<Employee | undefined>;
 export function openUserPicker(request: MultiUserPickerRequest): Promise<Employee[] | undefined>;
-export async function openUserPicker(request: UserPickerRequest): Promise<Employee | Employee[] | undefined> {
+export function openUserPicker(request: UserPickerRequest): Promise<Employee | Employee[] | undefined> {
+  return showUserPicker(request);
+}
+
+/** The opener the people pages fill `userPickerSlot` with. */
+export async function showUserPicker(request: UserPickerRequest): Promise<Employee | Employee[] | undefined> {
   if (request.page === 'UserPickersPage') {
     if (request.pickerType !== PeoplePickerType.SINGLE_USER)
       throw new Error('The people search picker chooses one person only');

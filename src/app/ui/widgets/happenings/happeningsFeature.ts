@@ -1,4 +1,4 @@
-import { notificationRoutes } from '#/app/notifications/notificationRoutes';
+import { notificationRoutes } from '#/app/api/slots/notificationRoutes';
 import { lazyTile, type WidgetRows } from '#/app/ui/home/widgetRegistry';
 
 export const happeningsWidgets: WidgetRows = {

@@ -10,7 +10,7 @@ import '#/app/generated/l10nMore';
 import { useBaseWidgetState } from '#/app/ui/base/BaseWidgetState';
 import { appNavigator, useRoute } from '#/app/ui/base/navigation';
 import { cssColor } from '#/app/ui/base/widgetViews';
-import { BlockType, openUserPicker, PeoplePickerType } from '#/app/ui/profile/user_picker/userPickers';
+import { BlockType, openUserPicker, PeoplePickerType } from '#/app/api/slots/userPickerSlot';
 import { ChannelPageFrame, PageFab } from '#/app/ui/base/listPageChrome';
 import { BusyLayer } from '#/app/ui/widgets/common/BusyLayer';
 import { Assets } from '#/app/util/Assets';

@@ -48,6 +48,7 @@ const everySlot: MoreOptionSlots = {
   openPersonaViewListPage: opened,
   openDepartmentPage: opened,
   openOfficeLocationListScreen: opened,
+  openWelcomeGuide: opened,
 };
 const complete = new Departments([
   new DepartmentItem({ id: 1, title: 'Human Resources', description: 'sites/Intranet/HR' }),
@@ -115,7 +116,7 @@ describe('the menu rows', () => {
         withSignOut: true,
       }),
     );
-    expect(rows).toEqual(['ManageWidgets', 'Languages', 'Settings', 'About', 'Welcome', 'SignOut']);
+    expect(rows).toEqual(['ManageWidgets', 'Languages', 'Settings', 'About', 'SignOut']);
   });
 });
 

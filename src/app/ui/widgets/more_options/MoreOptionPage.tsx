@@ -37,7 +37,7 @@ import type { PersonaViewItem } from '#/core/model/PersonaView';
 import type { SiteConfiguration } from '#/core/model/SiteConfiguration';
 import type { DynamicTheme } from '#/core/model/theme/DynamicTheme';
 import { message } from '#/platform/messageLocalization';
-import { openAboutPage, openLanguagePage, openSettingsScreen, openWelcomeGuide } from './menuPages';
+import { openAboutPage, openLanguagePage, openSettingsScreen } from './menuPages';
 import { listedDepartments, moreOptionRows, type MoreOptionRowId } from './moreOptionRows';
 import { moreOptionSlots } from './moreOptionSlots';
 
@@ -305,7 +305,11 @@ export function MoreOptionPage({ siteConfiguration, dynamicTheme, departments }:
             icon={listIcon('ic_welcome')}
             label={s.welcome}
             color={title}
-            onClick={() => open('Opening the welcome guide', () => openWelcomeGuide(navigator, dynamicTheme))}
+            onClick={() =>
+              open('Opening the welcome guide', () =>
+                moreOptionSlots.openWelcomeGuide!(navigator, dynamicTheme),
+              )
+            }
           />
         );
       case 'SignOut':

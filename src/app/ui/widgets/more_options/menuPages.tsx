@@ -2,7 +2,6 @@
 import type { TavrinAppConfigNotifier } from '#/app/config/TavrinAppConfigNotifier';
 import type { PageNavigator } from '#/app/ui/base/navigation';
 import { SharedPreferencesUtil } from '#/app/util/SharedPreferencesUtil';
-import type { DynamicTheme } from '#/core/model/theme/DynamicTheme';
 
 /** Settings opens with the stored dark-mode and preview-theme flags, read just before. */
 export async function openSettingsScreen(
@@ -33,13 +32,4 @@ export async function openLanguagePage(
 export async function openAboutPage(navigator: PageNavigator): Promise<unknown> {
   const { AboutPage } = await import('#/app/ui/about/AboutPage');
   return navigator.push(<AboutPage />, { name: 'AboutPage' });
-}
-
-/** The welcome guide as a page of its own: a back button, and Skip closes it. */
-export async function openWelcomeGuide(
-  navigator: PageNavigator,
-  dynamicTheme: DynamicTheme | undefined,
-): Promise<unknown> {
-  const { IntroScreen } = await import('#/app/ui/feature/welcome/IntroScreen');
-  return navigator.push(<IntroScreen dynamicTheme={dynamicTheme} isFromMenu />, { name: 'IntroScreen' });
 }

@@ -58,7 +58,7 @@ export function moreOptionRows({
     ['OfficeLocations', on('OfficeLocation') && !!slots.openOfficeLocationListScreen],
     ['Settings', on('DynamicTheme')],
     ['About', true],
-    ['Welcome', on('WelcomeScreen')],
+    ['Welcome', on('WelcomeScreen') && !!slots.openWelcomeGuide],
     ['SignOut', withSignOut],
   ];
   return candidates.filter(([, shown]) => shown).map(([id]) => ({ id, separator: id !== 'Departments' }));

@@ -6,6 +6,7 @@
  *   moreOptionSlots.openFAQCategoryScreen = async () => (await import('#/app/ui/faq/openFaq')).openFaq();
  */
 import type { TavrinAppConfigNotifier } from '#/app/config/TavrinAppConfigNotifier';
+import type { PageNavigator } from '#/app/ui/base/navigation';
 import type { DepartmentItem } from '#/core/model/Departments';
 import type { PersonaViewItem } from '#/core/model/PersonaView';
 import type { DynamicTheme } from '#/core/model/theme/DynamicTheme';
@@ -26,6 +27,8 @@ export interface MoreOptionSlots {
   openDepartmentPage?: (department: DepartmentItem) => Promise<unknown>;
   /** The organisation's office locations. */
   openOfficeLocationListScreen?: () => Promise<unknown>;
+  /** The welcome guide as a page of its own: a back button, and Skip closes it. */
+  openWelcomeGuide?: (navigator: PageNavigator, dynamicTheme: DynamicTheme | undefined) => Promise<unknown>;
 }
 
 export const moreOptionSlots: MoreOptionSlots = {};

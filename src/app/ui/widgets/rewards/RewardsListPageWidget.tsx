@@ -5,11 +5,7 @@ import PersonSearch from '@mui/icons-material/PersonSearch';
 import { usePageBloc } from '#/app/bloc/useBloc';
 import { useBaseWidgetState, useStartRead } from '#/app/ui/base/BaseWidgetState';
 import { appNavigator } from '#/app/ui/base/navigation';
-import {
-  openUserPicker,
-  PeoplePickerType,
-  preferredPickerPage,
-} from '#/app/ui/profile/user_picker/userPickers';
+import { openUserPicker, PeoplePickerType, preferredPickerPage } from '#/app/api/slots/userPickerSlot';
 import { useSiteUsers } from '#/app/ui/widgets/common/useSiteUsers';
 import { CentredBody, ChannelPageFrame, pageReadView } from '#/app/ui/base/listPageChrome';
 import type { RewardsBadge, RewardsRecentAward } from '#/core/model/Rewards';

@@ -21,11 +21,7 @@ import { appNavigator, useRoute } from '#/app/ui/base/navigation';
 import { showSnackBar } from '#/app/ui/base/overlays';
 import { cssColor } from '#/app/ui/base/widgetViews';
 import { LoadingOverlayWidget } from '#/app/ui/base/widgetStateViews';
-import {
-  openUserPicker,
-  PeoplePickerType,
-  preferredPickerPage,
-} from '#/app/ui/profile/user_picker/userPickers';
+import { openUserPicker, PeoplePickerType, preferredPickerPage } from '#/app/api/slots/userPickerSlot';
 import { Utils } from '#/app/util/Utils';
 import { showToast } from '#/app/ui/base/deferredOverlays';
 import type { Employee } from '#/core/model/Employee';
