@@ -21,6 +21,10 @@ interface Finding {
 /** axe-core's default rules on the page as it stands; only what blocks or badly hinders someone counts. */
 async function audit(page: Page, screen: string): Promise<Finding[]> {
   if (!(await page.evaluate(() => 'axe' in window))) await page.evaluate(AXE);
+  // The pointer rests where the last tap was, and a page drawn under it opens that control's tooltip, fading in,
+  // at any moment of the scan: it is moved to the middle of the left edge, where no control of a page sits.
+  await page.mouse.move(1, page.viewportSize()!.height / 2);
+  await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
   // Colours are judged once they have settled: a control that was just enabled is still fading in.
   await page.waitForFunction(() =>
     document
