@@ -262,27 +262,19 @@ describe('a list page whose read fails', () => {
     h.tenant!.clearFaults();
   }
 
-  /** Whether a read of `path` succeeded since the tenant's log held `before` entries. */
-  function readSince(before: number, path: string): boolean {
+  /** Whether a read of `path` got an answer `answered` accepts since the tenant's log held `before` entries. */
+  function answeredSince(before: number, path: string, answered: (status: number) => boolean): boolean {
     return h
       .tenant!.log()
       .slice(before)
       .some(
         (e: { path: string; status?: number }) =>
-          e.status !== undefined && e.status < 300 && decodeURIComponent(e.path).includes(path),
+          e.status !== undefined && answered(e.status) && decodeURIComponent(e.path).includes(path),
       );
   }
-
-  /** Whether a read of `path` answered `status` since the tenant's log held `before` entries. */
-  function failedSince(before: number, path: string, status: number): boolean {
-    return h
-      .tenant!.log()
-      .slice(before)
-      .some(
-        (e: { path: string; status?: number }) =>
-          e.status === status && decodeURIComponent(e.path).includes(path),
-      );
-  }
+  const readSince = (before: number, path: string) => answeredSince(before, path, (status) => status < 300);
+  const failedSince = (before: number, path: string, status: number) =>
+    answeredSince(before, path, (answer) => answer === status);
 
   /** The page's list form, its columns' read failing: the form's error with Retry, then the form once it is read. */
   async function walkListForm(row: ListPage, add: Locator, status: number) {
