@@ -268,8 +268,7 @@ export class BlocManager {
         .map((widget) => this.machineIn(made, widget.caC_Widgetid));
       const firstReads = first.map(async (machine) => read(await machine));
       void Promise.all(first).then((machines) => {
-        if (this.prepared?.blocs === made.blocs || this.blocs === made.blocs)
-          this.firstMachines = machines.filter((m) => m !== undefined);
+        if (this.live(made)) this.firstMachines = machines.filter((m) => m !== undefined);
       });
       reads.push(...firstReads);
       // The tiles below load their code and get their machines once the first screen's have their answers (or a
