@@ -29,9 +29,9 @@ function signIn(email: string): void {
   );
 }
 
-function useRegistry(): void {
+function useRegistry(siteName = SITE): void {
   const configuration = new SiteConfiguration({
-    siteDetails: new SiteDetails({ tenantName: 'contoso', siteName: SITE }),
+    siteDetails: new SiteDetails({ tenantName: 'contoso', siteName }),
     pages: [],
     features: [],
   });
@@ -137,6 +137,20 @@ describe('the one-time device registration', () => {
     expect(tokenWrites()).toHaveLength(2);
     expect(christiesItem()[0].values).toMatchObject({ DeviceId: 'new-token' });
     expect(await SharedPreferencesUtil.getFirebaseToken()).toBe('new-token');
+  });
+
+  it('leaves a registration begun before a site switch to the page of the site shown', async () => {
+    const before = new LaunchPageBloc();
+    useRegistry('sites/Intranet/HR');
+    await before.sendTokenToServer();
+    await before.whenRegistered();
+    expect(tenant.log().filter((e) => decodeURIComponent(e.path).includes(USER_INFORMATION))).toEqual([]);
+    expect(await SharedPreferencesUtil.isUserDetailUpdated()).toBe(false);
+
+    useRegistry();
+    await start('push-token-4');
+    expect(itemsMade()).toHaveLength(1);
+    expect(christiesItem()[0].values).toMatchObject({ DeviceId: 'push-token-4' });
   });
 
   it('answers a failed profile read without a registry', async () => {

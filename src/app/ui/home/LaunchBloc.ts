@@ -46,6 +46,15 @@ export class LaunchPageBloc extends BaseBloc<LaunchProvider> {
     return Authenticator.userAccounts ?? LaunchPageBloc.signedOut;
   }
 
+  /** The site whose registry is shown now. */
+  private static site(): string | undefined {
+    const details = ApiManager.dataProvider?.siteConfiguration.siteDetails;
+    return details ? `${details.tenantName ?? ''}/${details.siteName ?? ''}` : undefined;
+  }
+
+  /** The site this page's provider reads: its registration is for that site only. */
+  private readonly ownSite = LaunchPageBloc.site();
+
   constructor() {
     super(ApiManager.dataProvider?.employeeProvider as LaunchProvider | undefined);
   }
@@ -106,14 +115,18 @@ export class LaunchPageBloc extends BaseBloc<LaunchProvider> {
     return run;
   }
 
+  /**
+   * A registration left behind by a site switch stops before its next request: the page of the site now shown
+   * registers there, and the flags it finds unset are its own.
+   */
   private async register(token: string | undefined): Promise<void> {
     const signIn = LaunchPageBloc.signIn();
-    const current = () => LaunchPageBloc.signIn() === signIn;
+    const current = () => LaunchPageBloc.signIn() === signIn && LaunchPageBloc.site() === this.ownSite;
+    if (!current()) return;
     const tokenSent = await SharedPreferencesUtil.isFirebaseTokenUpdated();
     const detailsSent = await SharedPreferencesUtil.isUserDetailUpdated();
-    if (!detailsSent) {
-      const employees = ApiManager.dataProvider?.employeeProvider;
-      const ok = employees ? await employees.updateUserInformation() : false;
+    if (!detailsSent && current()) {
+      const ok = this.dataProvider ? await this.dataProvider.updateUserInformation() : false;
       if (ok && current()) await SharedPreferencesUtil.setUserDetailUpdated();
     }
     if (!current()) return;
