@@ -108,6 +108,25 @@ describe('a lost network', () => {
     }
   }, 900_000);
 
+  it('starts the app once the network is back when the entry itself did not arrive', async () => {
+    const { page, context } = h;
+    const entry = builtFile('index.html');
+    const release = await withheld(context, ['index.html']);
+    let entryFailed = false;
+    page.on('requestfailed', (request) => {
+      if (new URL(request.url()).pathname === entry) entryFailed = true;
+    });
+    await session.signIn({ email: NANCY, siteId: NORTHWIND });
+    await page.goto(h.app.url, { waitUntil: 'commit' });
+    await expect.poll(() => entryFailed, { timeout: 30000 }).toBe(true);
+    await context.setOffline(true);
+    await release();
+    await page.waitForTimeout(1500);
+    expect(await drawsSomething(page)).toBe(true);
+    await context.setOffline(false);
+    await expect.poll(() => firstScreenComplete(page), { timeout: 60000 }).toBe(true);
+  }, 120_000);
+
   it('keeps Home on screen offline, its tab and title together, with the queued form in sight', async () => {
     await session.signIn({ email: NANCY, siteId: NORTHWIND });
     const { page, context } = h;
