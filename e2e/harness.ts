@@ -1,6 +1,6 @@
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
-import { afterAll, afterEach, beforeAll, beforeEach, type TestContext } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, expect, type TestContext } from 'vitest';
 import type { Browser, BrowserContext, BrowserContextOptions, Locator, Page } from 'playwright-core';
 import type { TenantHandle, TenantOptions } from '../devtenant/server';
 import { serveApp, type ServedApp } from '../scripts/serveApp';
@@ -216,7 +216,8 @@ export async function signInFromEmail(h: AppHarness, email: string, user: RegExp
 
 /**
  * Scrolls Home's grid a screen at a time until `target` is drawn (rows below the first screen are drawn as they come
- * near it), then brings it into view.
+ * near it), then brings it into view. The target is found again on each try: a row drawn again (after a language
+ * switch, a refresh) replaces it, and a carousel's slide that moves is never still for long.
  */
 export async function scrollHomeTo(page: Page, target: Locator): Promise<void> {
   const grid = page.locator('[role="tabpanel"][data-page-key="Home"] [data-testid="widget-grid"]');
@@ -224,5 +225,18 @@ export async function scrollHomeTo(page: Page, target: Locator): Promise<void> {
     await grid.evaluate((element) => element.scrollBy(0, element.clientHeight / 2));
     await page.waitForTimeout(250);
   }
-  await target.first().scrollIntoViewIfNeeded({ timeout: 30000 });
+  const inView = () =>
+    target
+      .first()
+      .evaluate(
+        (element) => {
+          element.scrollIntoView({ block: 'nearest' });
+          const box = element.getBoundingClientRect();
+          return box.height > 0 && box.bottom > 0 && box.top < innerHeight;
+        },
+        undefined,
+        { timeout: 1000 },
+      )
+      .catch(() => false);
+  await expect.poll(inView, { timeout: 30000, message: 'the Home row in view' }).toBe(true);
 }

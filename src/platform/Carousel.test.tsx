@@ -51,9 +51,10 @@ describe('Carousel', () => {
     expect(onController).not.toHaveBeenCalled();
 
     act(() => HandObserver.all[0].fire(false));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
     expect(onController).not.toHaveBeenCalled();
     act(() => HandObserver.all[0].fire(true));
-    expect(onController).toHaveBeenCalledOnce();
+    await waitFor(() => expect(onController).toHaveBeenCalledOnce());
   });
 
   it('opening on another page than the first starts once it has been painted', async () => {

@@ -6,7 +6,8 @@
  * from code. A thin layer over Embla, so that the features do not depend on the library.
  */
 import { Children, useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
-import useEmblaCarousel from 'embla-carousel-react';
+import type { EmblaCarouselType, EmblaOptionsType } from 'embla-carousel';
+import { loadCodeEventually } from './codeLoading';
 import { afterNextPaint } from './nextPaint';
 
 export interface CarouselController {
@@ -52,6 +53,40 @@ function isSeen(element: Element): boolean {
   );
 }
 
+/**
+ * Embla on the viewport once `ready`: its code loads then (a first screen is drawn without it, each carousel
+ * showing its first page), and again when the network is back if it could not. Changed options apply at once.
+ */
+function useEmbla(viewport: HTMLElement | null, ready: boolean, options: EmblaOptionsType) {
+  const [embla, setEmbla] = useState<EmblaCarouselType>();
+  const latest = useRef(options);
+  latest.current = options;
+  const key = JSON.stringify(options);
+  const madeWith = useRef(key);
+  useEffect(() => {
+    if (!viewport || !ready) return;
+    let made: EmblaCarouselType | undefined;
+    let gone = false;
+    void loadCodeEventually(() => import('embla-carousel')).then(({ default: start }) => {
+      if (gone) return;
+      madeWith.current = JSON.stringify(latest.current);
+      made = start(viewport, latest.current);
+      setEmbla(made);
+    });
+    return () => {
+      gone = true;
+      made?.destroy();
+      setEmbla(undefined);
+    };
+  }, [viewport, ready]);
+  useEffect(() => {
+    if (!embla || madeWith.current === key) return;
+    madeWith.current = key;
+    embla.reInit(latest.current);
+  }, [embla, key]);
+  return embla;
+}
+
 /** False until a frame has been painted since the first drawing. */
 function usePainted(): boolean {
   const [painted, setPainted] = useState(false);
@@ -76,12 +111,6 @@ export function Carousel({
   'aria-label': label,
 }: CarouselProps) {
   const pages = Children.toArray(children);
-  const [viewportRef, embla] = useEmblaCarousel({
-    loop: enableInfiniteScroll && pages.length > 1,
-    startIndex: initialPage,
-    align: 'center',
-    duration: emblaDuration(autoPlayAnimationMs),
-  });
   // Embla measures the page as it starts, so a carousel far below the screen starts only when it comes near
   // (until then it shows its first page, as Embla would), and none starts in the task that first draws it. Without
   // an observer it starts after that frame.
@@ -89,11 +118,7 @@ export function Carousel({
   const [viewport, setViewport] = useState<HTMLDivElement | null>(null);
   const [awake, setAwake] = useState(() => initialPage !== 0 || typeof IntersectionObserver === 'undefined');
   useEffect(() => {
-    if (!viewport) return;
-    if (awake) {
-      if (painted) viewportRef(viewport);
-      return;
-    }
+    if (!viewport || awake) return;
     const observer = new IntersectionObserver(
       (entries) => {
         if (entries.some((entry) => entry.isIntersecting)) setAwake(true);
@@ -102,7 +127,13 @@ export function Carousel({
     );
     observer.observe(viewport);
     return () => observer.disconnect();
-  }, [viewport, awake, painted, viewportRef]);
+  }, [viewport, awake]);
+  const embla = useEmbla(viewport, awake && painted, {
+    loop: enableInfiniteScroll && pages.length > 1,
+    startIndex: initialPage,
+    align: 'center',
+    duration: emblaDuration(autoPlayAnimationMs),
+  });
   const [selected, setSelected] = useState(initialPage);
   // The shown page and its neighbours are drawn; a page once near stays drawn. The others are empty slides of the
   // same width, so that the carousel's positions stay as they are.
