@@ -8,21 +8,32 @@ import { useAppHarness } from './harness';
 function watchConsole(context: BrowserContext) {
   const errors: string[] = [];
   const traces: string[] = [];
-  const failed: string[] = [];
+  const failures: { text: string; page: Page; aborted: boolean }[] = [];
   const watch = (page: Page) => {
     page.on('console', (message) => {
       if (message.type() === 'error') errors.push(`${message.text()} (${message.location().url})`);
       if (/ (event|transition): /.test(message.text())) traces.push(message.text());
     });
     page.on('pageerror', (error) => errors.push(error.message));
-    page.on('requestfailed', (request) => failed.push(`${request.url()}: ${request.failure()?.errorText}`));
+    page.on('requestfailed', (request) => {
+      const error = request.failure()?.errorText ?? '';
+      failures.push({ text: `${request.url()}: ${error}`, page, aborted: error === 'net::ERR_ABORTED' });
+    });
     page.on('response', (response) => {
-      if (response.status() >= 400) failed.push(`${response.url()}: ${response.status()}`);
+      if (response.status() >= 400)
+        failures.push({ text: `${response.url()}: ${response.status()}`, page, aborted: false });
     });
   };
   context.pages().forEach(watch);
   context.on('page', watch);
-  return { errors, traces, failed };
+  return {
+    errors,
+    traces,
+    /** What failed, but the loads a window cut short by closing (the sign-in window, once it has answered). */
+    get failed() {
+      return failures.filter((f) => !(f.aborted && f.page.isClosed())).map((f) => f.text);
+    },
+  };
 }
 
 /** The computed colours of each bottom tab's label and icon. */

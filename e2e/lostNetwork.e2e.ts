@@ -43,6 +43,33 @@ const firstScreenComplete = (page: Page) =>
     { tiles: TILE_SELECTOR, placeholders: [...PLACEHOLDER_TESTIDS] },
   );
 
+/** What the page shows, for a failure's message: the brand screen, the tab, and each tile that meets the screen. */
+const describeScreen = (page: Page) =>
+  page
+    .evaluate(
+      ({ tiles, placeholders }) => {
+        const root = document.querySelector('[role="tabpanel"]:not([hidden])');
+        const shown = Array.from(root?.querySelectorAll(tiles) ?? []).filter((tile) => {
+          const box = tile.getBoundingClientRect();
+          return box.top < innerHeight && box.bottom > 0;
+        });
+        return JSON.stringify({
+          splash: document.getElementById('splash') !== null,
+          tab: root?.getAttribute('data-page-key') ?? null,
+          tiles: shown.map((tile) => ({
+            id: tile.getAttribute('data-widget-id'),
+            height: Math.round(tile.getBoundingClientRect().height),
+            placeholder: placeholders.some((id) => tile.querySelector(`[data-testid="${id}"]`)),
+            busy: tile.querySelector('[aria-busy="true"]') !== null,
+            text: (tile.textContent ?? '').slice(0, 40),
+          })),
+          text: root ? undefined : (document.body.innerText ?? '').slice(0, 200),
+        });
+      },
+      { tiles: TILE_SELECTOR, placeholders: [...PLACEHOLDER_TESTIDS] },
+    )
+    .catch((error: unknown) => `not readable (${String(error)})`);
+
 /** The built file of a module (by its source) or of a shared chunk (by its name), from the build's manifest. */
 function builtFile(sourceOrName: string): string {
   const manifest = JSON.parse(readFileSync('dist/.vite/manifest.json', 'utf8')) as Record<
@@ -93,12 +120,13 @@ describe('a lost network', () => {
         await page.waitForTimeout(2500);
         expect(await drawsSomething(page), `offline from ${dropAt} ms`).toBe(true);
         await context.setOffline(false);
-        await expect
-          .poll(() => firstScreenComplete(page), {
-            timeout: 60000,
-            message: `back online after ${dropAt} ms`,
-          })
-          .toBe(true);
+        try {
+          await expect.poll(() => firstScreenComplete(page), { timeout: 60000 }).toBe(true);
+        } catch (error) {
+          throw new Error(`back online after ${dropAt} ms, the screen: ${await describeScreen(page)}`, {
+            cause: error,
+          });
+        }
         expect(
           errors.filter((message) => /dynamically imported module|Importing a module/.test(message)),
         ).toEqual([]);

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { useAppHarness } from './harness';
+import { testNow, useAppHarness } from './harness';
 import { useSignedIn } from './signedIn';
 
 /** The requests the browser sends from now on: when the last one went, and the CORS preflights (OPTIONS). */
@@ -22,7 +22,7 @@ async function watchRequests(page: Page): Promise<{ lastAt(): number; preflights
  * cache answers, and the page's reads go out at once.
  */
 describe('repeat visits in the browser', () => {
-  const h = useAppHarness({ withTenant: true });
+  const h = useAppHarness({ withTenant: true, clock: true });
   const session = useSignedIn(h);
 
   const home = () => h.page.locator('[role="tabpanel"][data-page-key="Home"]');
@@ -62,6 +62,9 @@ describe('repeat visits in the browser', () => {
 
   it('sends no preflight on the second visit of the people directory or the events list', async () => {
     await session.signIn({ email: 'megan.bowen@contoso.com', siteId: '101' });
+    // Reads that name the present moment round it to the minute: both visits are made within one, however long a
+    // visit takes on a loaded machine.
+    await h.page.clock.setFixedTime(testNow());
     const requests = await watchRequests(h.page);
     await h.page.goto(h.app.url);
     const people = h.page.getByRole('button', { name: 'People search' });
