@@ -18,6 +18,8 @@ import { preloadDeferredParts } from '#/app/ui/base/deferredPart';
 import '#/app/ui/base/textFieldPart';
 import { installPlatformSettings } from '#/app/config/platformSettings';
 import { setAnswerGate } from '#/platform/http';
+import { setCarouselGate } from '#/platform/carouselGate';
+import { whenStartChunksKept } from '#/platform/startChunks';
 import { handOverGate } from '#/app/ui/splash/handOverGate';
 import { whenQuiet } from '#/app/ui/base/quietMoment';
 import { installFeatures } from './composition';
@@ -33,6 +35,12 @@ function main(): void {
   const s = settings();
   installPlatformSettings();
   setAnswerGate(handOverGate(() => BlocManager.instance.firstScreenAwaitsAnswers()));
+  // Carousels start once the first screen's code is known (a start that never gets there, at 5 s at the latest).
+  const startKept = Promise.race([
+    whenStartChunksKept(),
+    new Promise((resolve) => setTimeout(resolve, 5000)),
+  ]);
+  setCarouselGate(() => startKept);
   setDeviceInfo(new StaticDeviceInfo(s.platform, s.appVersion, s.buildNumber));
   Utils.preferences = SharedPreferencesUtil;
   installFeatures();

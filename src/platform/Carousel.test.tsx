@@ -1,6 +1,7 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { Carousel } from './Carousel';
+import { setCarouselGate } from './carouselGate';
 
 /** An observer the test fires by hand; jsdom has none. */
 class HandObserver {
@@ -54,6 +55,21 @@ describe('Carousel', () => {
     await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
     expect(onController).not.toHaveBeenCalled();
     act(() => HandObserver.all[0].fire(true));
+    await waitFor(() => expect(onController).toHaveBeenCalledOnce());
+  });
+
+  it('starts only once the app lets carousels start', async () => {
+    vi.stubGlobal('IntersectionObserver', HandObserver);
+    let open = () => {};
+    setCarouselGate(() => new Promise<void>((resolve) => (open = resolve)));
+    onTestFinished(() => setCarouselGate(() => Promise.resolve()));
+    const onController = vi.fn();
+    render(<Carousel onController={onController}>{pages}</Carousel>);
+    act(() => HandObserver.all[0].fire(true));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(onController).not.toHaveBeenCalled();
+    expect(screen.getByText('one')).toBeInTheDocument();
+    act(() => open());
     await waitFor(() => expect(onController).toHaveBeenCalledOnce());
   });
 

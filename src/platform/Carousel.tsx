@@ -7,6 +7,7 @@
  */
 import { Children, useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import type { EmblaCarouselType, EmblaOptionsType } from 'embla-carousel';
+import { carouselGate } from './carouselGate';
 import { loadCodeEventually } from './codeLoading';
 import { afterNextPaint } from './nextPaint';
 
@@ -67,12 +68,14 @@ function useEmbla(viewport: HTMLElement | null, ready: boolean, options: EmblaOp
     if (!viewport || !ready) return;
     let made: EmblaCarouselType | undefined;
     let gone = false;
-    void loadCodeEventually(() => import('embla-carousel')).then(({ default: start }) => {
-      if (gone) return;
-      madeWith.current = JSON.stringify(latest.current);
-      made = start(viewport, latest.current);
-      setEmbla(made);
-    });
+    void carouselGate()
+      .then(() => loadCodeEventually(() => import('embla-carousel')))
+      .then(({ default: start }) => {
+        if (gone) return;
+        madeWith.current = JSON.stringify(latest.current);
+        made = start(viewport, latest.current);
+        setEmbla(made);
+      });
     return () => {
       gone = true;
       made?.destroy();

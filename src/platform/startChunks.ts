@@ -54,6 +54,14 @@ function pathOf(url: string): string | undefined {
   }
 }
 
+let markKept: () => void = () => {};
+const kept = new Promise<void>((resolve) => (markKept = resolve));
+
+/** Resolves once this start has kept its chunks (or found it could not). */
+export function whenStartChunksKept(): Promise<void> {
+  return kept;
+}
+
 /** Keeps the chunks fetched so far for the next start; a device without storage keeps nothing. */
 export function rememberStartChunks(): void {
   try {
@@ -61,5 +69,7 @@ export function rememberStartChunks(): void {
     if (chunks.length > 0) localStorage.setItem(START_CHUNKS_KEY, JSON.stringify(chunks));
   } catch {
     // Nothing kept: the next start loads its chunks after the entry, as a first start does.
+  } finally {
+    markKept();
   }
 }
