@@ -9,6 +9,36 @@ export function onNetworkBack(listener: () => void): () => void {
 
 const pause = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
+/** How long a failed load waits before it is tried again when the device says it is online. */
+export const ONLINE_RETRY_MS = 3000;
+
+/**
+ * Calls `listener` once, when the connection is back: on the next change to online, or, when the device is online
+ * already as this is asked, after `ONLINE_RETRY_MS` (a failure can be seen only after the connection came back, when
+ * the change has been told already). Answers the cancel.
+ */
+export function onceNetworkBack(listener: () => void): () => void {
+  let done = false;
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const cancel = () => {
+    done = true;
+    stop();
+    clearTimeout(timer);
+  };
+  const run = () => {
+    if (done) return;
+    cancel();
+    listener();
+  };
+  const stop = onNetworkBack(run);
+  void getConnectivity()
+    .checkConnectivity()
+    .then((result) => {
+      if (!done && result !== 'none') timer = setTimeout(run, ONLINE_RETRY_MS);
+    });
+  return cancel;
+}
+
 /** Pauses between the tries of a load that failed while the device said it was online. */
 const ONLINE_PAUSES_MS = [300, 1200];
 
@@ -30,13 +60,7 @@ export async function loadCode<T>(load: () => Promise<T>): Promise<T> {
   }
 }
 
-const networkBack = () =>
-  new Promise<void>((resolve) => {
-    const stop = onNetworkBack(() => {
-      stop();
-      resolve();
-    });
-  });
+const networkBack = () => new Promise<void>((resolve) => onceNetworkBack(resolve));
 
 /**
  * Loads code that no view waits for (a service set up in the background): a load that fails is tried again each

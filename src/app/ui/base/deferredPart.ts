@@ -1,5 +1,5 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
-import { loadCode, onNetworkBack } from '#/platform/codeLoading';
+import { loadCode, onceNetworkBack } from '#/platform/codeLoading';
 
 /**
  * A part of the interface that the first screen does not draw (dialogs, sheets, text inputs): its code stays out of
@@ -54,7 +54,7 @@ export function deferredPart<T>(load: () => Promise<T>): DeferredPart<T> {
         let ended = false;
         preload().catch((error: unknown) => {
           console.log(`A part of the page could not be loaded: ${String(error)}`);
-          if (!ended) stop = onNetworkBack(() => setAttempt((n) => n + 1));
+          if (!ended) stop = onceNetworkBack(() => setAttempt((n) => n + 1));
         });
         return () => {
           ended = true;

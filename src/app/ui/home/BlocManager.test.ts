@@ -17,6 +17,8 @@ import { Attributes } from '#/core/model/Attributes';
 import { setDeviceInfo, StaticDeviceInfo } from '#/platform/device';
 import { RecordingLocalNotifications, setLocalNotifications } from '#/platform/localNotifications';
 import { MemorySecureStore, setSecureStore } from '#/platform/secureStore';
+import { MemoryPreferencesBackend, setPreferencesBackend } from '#/platform/preferences';
+import { SharedPreferencesUtil } from '#/app/util/SharedPreferencesUtil';
 import { Account } from '#/sharepoint/oauth/Account';
 import { UserAccounts } from '#/sharepoint/oauth/UserAccounts';
 import { SPQuickLinkDataProvider } from '#/sharepoint/provider/SPQuickLinkDataProvider';
@@ -226,6 +228,33 @@ describe('a family whose provider and state machine load with its code', () => {
     expect(manager.blocsVersion()).toBeGreaterThan(version);
     expect(manager.getBloc(ProbeBloc, '1003')!.init.widgetConfig.key).toBe('Links');
     expect(ApiManager.dataProvider!.kept(slot)).toBeInstanceOf(SPQuickLinkDataProvider);
+  });
+
+  it('tells the tiles when a first-screen machine begun ahead of the first build arrives after it', async () => {
+    const manager = BlocManager.instance;
+    let release = () => {};
+    const code = new Promise<void>((resolve) => (release = resolve));
+    const lazy = widgetFamilies.Links.machinery!;
+    widgetFamilies.Links.machinery = async () => {
+      await code;
+      return lazy();
+    };
+    const config = seeded((doc) => doc.pages[0].enabledFeatures.unshift(widgetJson('1003', 'Links')));
+    setPreferencesBackend(new MemoryPreferencesBackend());
+    const home = config.pages!.find((page) => page.pageId === config.getPageIdByKey('Home'))!;
+    const shown = home.enabledFeatures!.map((widget) => Object.assign(widget, { active: true }));
+    await SharedPreferencesUtil.setWidgetsConfigList(String(home.pageId), shown);
+    manager.prepare(config);
+    // The first build takes the prepared machines over while the tile's code is still on its way.
+    manager.getWidgetBlocProvidersList(config);
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    const told = vi.fn();
+    const unsubscribe = manager.subscribe(told);
+    release();
+    await vi.waitFor(() => expect(loads).toBe(1));
+    await vi.waitFor(() => expect(told).toHaveBeenCalled());
+    unsubscribe();
+    expect(manager.getBloc(ProbeBloc, '1003')).toBeInstanceOf(ProbeBloc);
   });
 
   it('tells the tiles when a machine they asked for arrives after another configuration took over', async () => {

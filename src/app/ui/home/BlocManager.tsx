@@ -1,6 +1,6 @@
 import { createContext, useContext, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { launchTabs } from './launchTabs';
-import { onNetworkBack } from '#/platform/codeLoading';
+import { onceNetworkBack } from '#/platform/codeLoading';
 import { familyAvailable, familyReady, loadFamily, widgetFamily, type WidgetFamily } from './widgetRegistry';
 import { buildDynamicRows, refreshTargets } from './widgetRows';
 import { ApiManager } from '#/app/api/ApiManager';
@@ -386,15 +386,15 @@ export class BlocManager {
           const bloc = this.addBloc(made, widget);
           // A tile of a configuration replaced while its code was on its way reads nothing of the old site.
           if (bloc && made.readOnArrival.has(widgetId) && this.live(made)) startFirstRead(bloc);
-          if (made === this.current) this.changed();
+          // The first build takes over a copy of the record `prepare` made: the maps tell them apart.
+          if (made.blocs === this.current?.blocs) this.changed();
           return bloc;
         },
         (error: unknown) => {
           made.coming.delete(widgetId);
           console.log(`Loading the code of widget ${String(widget.key)} failed: ${describeError(error)}`);
           // The tile waits for its machine: it is asked for again once the network is back.
-          const stop = onNetworkBack(() => {
-            stop();
+          onceNetworkBack(() => {
             if (made.waiting.has(widgetId)) void this.machineIn(made, widgetId);
           });
           return undefined;
