@@ -138,6 +138,20 @@ describe('the avatar', () => {
     expect(photoRequests(WITH_PHOTO)).toHaveLength(asked);
   });
 
+  it('keeps the initials it was drawn with while a photo it learns of later loads', async () => {
+    const adele = 'adele.vance@contoso.com';
+    const view = render(UIBuilder.getProfileImageWidget(siteUser('Adele Vance', adele), theme));
+    expect(await screen.findByText('AV')).toBeInTheDocument();
+    // The people lists arrive: the same avatar now knows the photo.
+    view.rerender(
+      UIBuilder.getProfileImageWidget(siteUser('Adele Vance', adele, { listPhoto: adele }), theme),
+    );
+    expect(screen.queryByRole('progressbar')).toBeNull();
+    expect(screen.getByText('AV')).toBeInTheDocument();
+    await waitFor(() => expect(document.querySelector('img')).toHaveAttribute('src', 'blob:picture'));
+    expect(photoRequests(adele)).toHaveLength(1);
+  });
+
   it.each([
     ['Ada', 'A'],
     ['Ada Lovelace King', 'AL'],

@@ -1,4 +1,4 @@
-import { createContext, useContext, type ReactElement, type ReactNode } from 'react';
+import { createContext, useContext, useState, type ReactElement, type ReactNode } from 'react';
 import { Box, Typography } from '@mui/material';
 import { visuallyHidden } from '@mui/utils';
 import { Pressable } from '#/app/ui/base/Pressable';
@@ -108,6 +108,9 @@ function ProfileImage({
 }: ProfileImageProps) {
   const insideControl = useInsideControl();
   const photo = avatarPhoto(siteUser, employee);
+  // An avatar drawn with initials (its person's photo not known yet: the people lists come after the first screen)
+  // keeps them while the photo it learns of later loads, rather than turning into a spinner.
+  const [drawnWithout] = useState(() => photo === undefined);
   const initials = (
     <DefaultPhoto text={avatarInitialsOf(siteUser, employee)} dynamicTheme={dynamicTheme} size={size} />
   );
@@ -115,7 +118,13 @@ function ProfileImage({
     <NetworkImage
       url={photo.imageUrl}
       headers={() => photo.headerMap}
-      loading={<LoadingIndicatorWidget color={dynamicTheme?.primaryBgColor} strokeWidth={4} size={size} />}
+      loading={
+        drawnWithout ? (
+          initials
+        ) : (
+          <LoadingIndicatorWidget color={dynamicTheme?.primaryBgColor} strokeWidth={4} size={size} />
+        )
+      }
       failed={initials}
       radius="50%"
     />
