@@ -17,57 +17,70 @@ const drawsSomething = (page: Page) =>
     return (document.getElementById('root')?.innerText.trim() ?? '') !== '';
   });
 
-/**
- * The first screen is complete: every tile that meets the tab shown has its content or its error view. That tab is
- * Home, or My Work after a start without network (it holds what works offline).
- */
-const firstScreenComplete = (page: Page) =>
+/** What the page shows: the brand screen, the tab shown, and each tile that meets the screen. */
+interface Screen {
+  splash: boolean;
+  /** The key of the tab shown; none while no tab is. */
+  tab: string | null;
+  tiles: {
+    id: string | null;
+    drawn: boolean;
+    height: number;
+    placeholder: boolean;
+    busy: boolean;
+    text: string;
+  }[];
+  /** The page's text when no tab is shown. */
+  text?: string;
+}
+
+const readScreen = (page: Page): Promise<Screen> =>
   page.evaluate(
     ({ tiles, placeholders }) => {
-      if (document.getElementById('splash')) return false;
       const root = document.querySelector('[role="tabpanel"]:not([hidden])');
-      if (!root) return false;
-      const shown = Array.from(root.querySelectorAll(tiles)).filter((tile) => {
+      const met = Array.from(root?.querySelectorAll(tiles) ?? []).filter((tile) => {
         const box = tile.getBoundingClientRect();
-        return tile.firstElementChild && box.height > 0 && box.top < innerHeight && box.bottom > 0;
+        return box.top < innerHeight && box.bottom > 0;
       });
-      return (
-        shown.length > 0 &&
-        shown.every(
-          (tile) =>
-            !placeholders.some((id) => tile.querySelector(`[data-testid="${id}"]`)) &&
-            tile.querySelector('[aria-busy="true"]') === null,
-        )
-      );
+      return {
+        splash: document.getElementById('splash') !== null,
+        tab: root ? (root.getAttribute('data-page-key') ?? '') : null,
+        tiles: met.map((tile) => {
+          const height = tile.getBoundingClientRect().height;
+          return {
+            id: tile.getAttribute('data-widget-id'),
+            drawn: tile.firstElementChild !== null && height > 0,
+            height: Math.round(height),
+            placeholder: placeholders.some((id) => tile.querySelector(`[data-testid="${id}"]`)),
+            busy: tile.querySelector('[aria-busy="true"]') !== null,
+            text: (tile.textContent ?? '').slice(0, 40),
+          };
+        }),
+        text: root ? undefined : (document.body.innerText ?? '').slice(0, 200),
+      };
     },
     { tiles: TILE_SELECTOR, placeholders: [...PLACEHOLDER_TESTIDS] },
   );
 
-/** What the page shows, for a failure's message: the brand screen, the tab, and each tile that meets the screen. */
+/**
+ * The first screen is complete: every tile that meets the tab shown has its content or its error view. That tab is
+ * Home, or My Work after a start without network (it holds what works offline).
+ */
+const firstScreenComplete = async (page: Page) => {
+  const screen = await readScreen(page);
+  const drawn = screen.tiles.filter((tile) => tile.drawn);
+  return (
+    !screen.splash &&
+    screen.tab !== null &&
+    drawn.length > 0 &&
+    drawn.every((tile) => !tile.placeholder && !tile.busy)
+  );
+};
+
+/** The screen, for a failure's message. */
 const describeScreen = (page: Page) =>
-  page
-    .evaluate(
-      ({ tiles, placeholders }) => {
-        const root = document.querySelector('[role="tabpanel"]:not([hidden])');
-        const shown = Array.from(root?.querySelectorAll(tiles) ?? []).filter((tile) => {
-          const box = tile.getBoundingClientRect();
-          return box.top < innerHeight && box.bottom > 0;
-        });
-        return JSON.stringify({
-          splash: document.getElementById('splash') !== null,
-          tab: root?.getAttribute('data-page-key') ?? null,
-          tiles: shown.map((tile) => ({
-            id: tile.getAttribute('data-widget-id'),
-            height: Math.round(tile.getBoundingClientRect().height),
-            placeholder: placeholders.some((id) => tile.querySelector(`[data-testid="${id}"]`)),
-            busy: tile.querySelector('[aria-busy="true"]') !== null,
-            text: (tile.textContent ?? '').slice(0, 40),
-          })),
-          text: root ? undefined : (document.body.innerText ?? '').slice(0, 200),
-        });
-      },
-      { tiles: TILE_SELECTOR, placeholders: [...PLACEHOLDER_TESTIDS] },
-    )
+  readScreen(page)
+    .then((screen) => JSON.stringify(screen))
     .catch((error: unknown) => `not readable (${String(error)})`);
 
 /** The built file of a module (by its source) or of a shared chunk (by its name), from the build's manifest. */
