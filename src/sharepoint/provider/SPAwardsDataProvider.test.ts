@@ -136,7 +136,7 @@ describe('the awards of the local tenant', () => {
     expect(answer.success).toBe(true);
     const infoReads = tenant.log().filter((e) => e.path.includes("GetByTitle('User%20Information')"));
     expect(infoReads.length).toBeGreaterThan(1);
-    for (const read of infoReads) expect(new URL(read.path, tenant.url).href.length).toBeLessThan(2000);
+    for (const read of infoReads) expect(new URL(read.path, tenant.url).href.length).toBeLessThan(1024);
     const awards = answer.results as Awards;
     const added = awards.awardsRecipients.filter((r) => ids.has(r.id ?? 0));
     expect(added).toHaveLength(people.length);

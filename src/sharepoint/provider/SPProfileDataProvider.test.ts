@@ -278,7 +278,7 @@ describe('people', () => {
     expect([...photos.results!.keys()].sort()).toEqual([ALEX, MEGAN]);
     const reads = requests("GetByTitle('User Information')");
     expect(reads.length).toBeGreaterThan(2);
-    for (const read of reads) expect(`${tenant.url}${read.path}`.length).toBeLessThan(2000);
+    for (const read of reads) expect(`${tenant.url}${read.path}`.length).toBeLessThan(1024);
   });
 
   it('fails a split read when one of its parts fails, never answering part of the people', async () => {

@@ -2,11 +2,14 @@
  * Reads filtered by many values, split so that no URL grows past what a service accepts. SharePoint (and the
  * proxies in front of it) refuse query strings much past 2,048 characters; each group of values gets one URL
  * under `MAX_URL_LENGTH`, and the groups are read together.
+ *
+ * The bound sits under 1,024 rather than 2,000: Chromium's CORS preflight cache keeps no entry for a URL of 1,024
+ * characters or more, so longer reads would pay a preflight on every visit.
  */
 import { TavrinResponse } from '#/core/model/TavrinResponse';
 
 /** The longest URL a split read sends. */
-export const MAX_URL_LENGTH = 2000;
+export const MAX_URL_LENGTH = 1000;
 
 /**
  * The values in order, cut into consecutive groups whose URL (as `urlOf` builds it) stays under `limit`. A value

@@ -52,7 +52,7 @@ beforeEach(() => {
 });
 
 describe("the kudos wall's machine", () => {
-  it('reads the kudos once, then asks the missing site photos of their people in one request', async () => {
+  it('reads the kudos once, then asks the missing site photos of their people together, in short URLs', async () => {
     const users = await cacheSiteUsers();
     const bloc = new KudosBloc(SITE, {
       provider: new SPKudosDataProvider(site()),
@@ -64,8 +64,13 @@ describe("the kudos wall's machine", () => {
     expect(answer.success).toBe(true);
     const kudos = answer.results as Kudos;
     expect(paths().filter((path) => path.includes("GetByTitle('Kudos')/items"))).toHaveLength(1);
-    const photoReads = paths().filter((path) => path.includes('User Information'));
-    expect(photoReads).toHaveLength(1);
+    const photoReads = tenant
+      .log()
+      .filter((entry) => decodeURIComponent(entry.path).includes('User Information'));
+    const people = new Set(kudos.kudosV2Items.flatMap((item) => [item.kudosFromId, item.kudosToId]));
+    expect(photoReads.length).toBeGreaterThan(0);
+    expect(photoReads.length).toBeLessThan(people.size / 2);
+    for (const read of photoReads) expect(new URL(read.path, tenant.url).href.length).toBeLessThan(1024);
     const sender = users.find((user) => user.id === kudos.kudosV2Items[0].kudosFromId)!;
     expect(sender.listPhoto).toBeDefined();
   });
