@@ -1,4 +1,5 @@
 import { useEffect, useState, type CSSProperties } from 'react';
+import { scrollerOf } from './scroller';
 import { Box, CircularProgress } from '@mui/material';
 import BrokenImageOutlined from '@mui/icons-material/BrokenImageOutlined';
 import { answerHeld, http } from '#/platform/http';
@@ -137,6 +138,7 @@ function viewAtOnce(url: string | undefined): NetworkPictureView {
 export function useNetworkPicture(
   url: string | undefined,
   headers: ImageHeaders | undefined,
+  { held = false }: { held?: boolean } = {},
 ): NetworkPictureView {
   const [view, setView] = useState<NetworkPictureView>(() => viewAtOnce(url));
 
@@ -146,7 +148,7 @@ export function useNetworkPicture(
     const now = viewAtOnce(url);
     // The view drawn first stays when it is still right: drawing every picture a second time is not free.
     setView((shown) => (sameView(shown, now) ? shown : now));
-    if (!url || now.kind === 'shown') return;
+    if (!url || now.kind === 'shown' || held) return;
     pictureAddress(url, headers ?? {}).then(
       (address) => {
         if (address.own) own = address.src;
@@ -168,9 +170,40 @@ export function useNetworkPicture(
     };
     // The headers are read when the picture is fetched; a new headers object alone must not fetch again.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [url]);
+  }, [url, held]);
 
   return view;
+}
+
+/** How long a picture of a long list stays near the screen before it is asked for. */
+export const SETTLE_MS = 300;
+/** How far beyond the scrolling box's edges a picture counts as near. */
+const NEAR = '200px 0px';
+
+/**
+ * Whether the element has stayed near its scrolling box's visible part for `SETTLE_MS`; once it has, it stays so.
+ * Rows that a flick passes over never get there, so their pictures do not take the link from the list's own reads.
+ */
+function useSettledNear(element: HTMLElement | null, enabled: boolean): boolean {
+  const [settled, setSettled] = useState(!enabled || typeof IntersectionObserver === 'undefined');
+  useEffect(() => {
+    if (settled || !element) return;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const watch = new IntersectionObserver(
+      (entries) => {
+        clearTimeout(timer);
+        if (entries.some((entry) => entry.isIntersecting))
+          timer = setTimeout(() => setSettled(true), SETTLE_MS);
+      },
+      { root: scrollerOf(element), rootMargin: NEAR },
+    );
+    watch.observe(element);
+    return () => {
+      clearTimeout(timer);
+      watch.disconnect();
+    };
+  }, [element, settled]);
+  return settled;
 }
 
 /** Forgets every kept picture, in memory and on the device (sign-out). */
@@ -190,6 +223,11 @@ export interface CachedNetworkImageProps {
   style?: CSSProperties;
   /** A local picture shown, stretched to fill, in place of the broken-picture mark when the picture cannot load. */
   errorImage?: string;
+  /**
+   * For the rows of a long list: the picture is asked for only once it has stayed near the screen for a moment,
+   * and a spinner holds its place until then.
+   */
+  whenSettled?: boolean;
   'data-testid'?: string;
 }
 
@@ -204,9 +242,12 @@ export function CachedNetworkImage({
   fit = 'fitWidth',
   style,
   errorImage,
+  whenSettled = false,
   'data-testid': testId,
 }: CachedNetworkImageProps) {
-  const view = useNetworkPicture(imageUrl, headers);
+  const [placeholder, setPlaceholder] = useState<HTMLElement | null>(null);
+  const settled = useSettledNear(placeholder, whenSettled);
+  const view = useNetworkPicture(imageUrl, headers, { held: !settled });
 
   if (view.kind === 'failed' && errorImage) {
     return (
@@ -237,6 +278,7 @@ export function CachedNetworkImage({
   }
   return (
     <Box
+      ref={setPlaceholder}
       data-testid={testId}
       data-state={view.kind}
       sx={{

@@ -55,6 +55,7 @@ function Thumbnail({ item }: { item: AnnouncementItem }) {
           fit="cover"
           alt=""
           errorImage={Assets.HOME.get('announcement_banner')}
+          whenSettled
         />
       )}
     </Box>

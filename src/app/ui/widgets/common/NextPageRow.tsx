@@ -3,21 +3,10 @@ import { Box } from '@mui/material';
 import { DataFetchMoreEvent, WidgetLoaded } from '#/app/bloc/states/widgetStates';
 import type { AbstractBlocWidget } from '#/app/ui/base/AbstractBlocWidgetState';
 import { ErrorMessage } from '#/app/ui/base/widgetStateViews';
+import { scrollerOf } from '#/app/ui/base/scroller';
 
 /** How far below the screen the end of the list is when its next page is asked for. */
 const AHEAD = '0px 0px 1200px 0px';
-
-/**
- * The box that scrolls the row: the margin ahead is counted from its edge (measured from the screen's, the row would
- * be clipped by that box until it is on screen, and the next page asked for only then).
- */
-function scrollerOf(element: HTMLElement): HTMLElement | null {
-  for (let node = element.parentElement; node; node = node.parentElement) {
-    const { overflowY } = getComputedStyle(node);
-    if (overflowY === 'auto' || overflowY === 'scroll') return node;
-  }
-  return null;
-}
 
 /**
  * The row after a list page's rows while the service has a further page: the list's loading row, which asks the

@@ -55,7 +55,13 @@ function Poster({ item, sx }: { item: SPNewsItem; sx: object }) {
   return (
     <Box sx={{ overflow: 'hidden', flexShrink: 0, ...sx }}>
       {poster?.imageUrl && (
-        <CachedNetworkImage imageUrl={poster.imageUrl} headers={() => poster.headerMap} fit="cover" alt="" />
+        <CachedNetworkImage
+          imageUrl={poster.imageUrl}
+          headers={() => poster.headerMap}
+          fit="cover"
+          alt=""
+          whenSettled
+        />
       )}
     </Box>
   );

@@ -46,6 +46,7 @@ function WellnessRow({ base, item, wellness }: { base: Base; item: WellnessItem;
             headers={() => poster.headerMap}
             fit="contain"
             alt=""
+            whenSettled
           />
         )}
       </Box>
