@@ -1,6 +1,9 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import { useLayoutEffect, useState } from 'react';
+import { createTheme, ThemeProvider, useTheme } from '@mui/material/styles';
 import { describe, expect, it } from 'vitest';
+import { useTransitionStore, type NotifyingStore } from '#/platform/transitionStore';
 import { NavigatorHost, PageNavigator, useRoute } from './navigation';
 import { OverlayHost, showAppDialog } from './overlays';
 
@@ -71,5 +74,78 @@ describe('dialogs', () => {
     });
     await userEvent.click(await screen.findByText('Yes'));
     await expect(answer).resolves.toBe('yes');
+  });
+});
+
+/** A store whose changes are all of the kind drawn after the tap (a language, colours). */
+function deferredStore(first: string) {
+  let value = first;
+  let deferring = false;
+  const listeners = new Set<() => void>();
+  const store: NotifyingStore<string> = {
+    subscribe: (listener) => {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    },
+    getSnapshot: () => value,
+    isDeferred: () => deferring,
+  };
+  const set = (next: string) => {
+    value = next;
+    deferring = true;
+    for (const listener of [...listeners]) listener();
+    deferring = false;
+  };
+  return { store, set };
+}
+
+describe('a change of language or colours', () => {
+  const texts = deferredStore('hello');
+  /** What Home showed at each commit of the page in front. */
+  const homeAtPageCommits: string[] = [];
+  function Greeting({ where }: { where: string }) {
+    const text = `${useTransitionStore(texts.store)} ${useTheme().palette.mode}`;
+    useLayoutEffect(() => {
+      if (where === 'page') homeAtPageCommits.push(`${text} / ${screen.getByTestId('home').textContent}`);
+    });
+    return <span data-testid={where}>{text}</span>;
+  }
+  let setDark: (dark: boolean) => void = () => {};
+  function App({ nav }: { nav: PageNavigator }) {
+    const [dark, set] = useState(false);
+    setDark = set;
+    return (
+      <ThemeProvider theme={dark ? darkTheme : lightTheme}>
+        <NavigatorHost home={<Greeting where="home" />} navigator={nav} />
+      </ThemeProvider>
+    );
+  }
+  const lightTheme = createTheme({ palette: { mode: 'light' } });
+  const darkTheme = createTheme({ palette: { mode: 'dark' } });
+
+  it('is drawn on the page in front first, then on Home beneath it', async () => {
+    const nav = new PageNavigator();
+    render(<App nav={nav} />);
+    act(() => void nav.push(<Greeting where="page" />));
+    await act(async () => {
+      texts.set('hola');
+      setDark(true);
+    });
+    expect(homeAtPageCommits).toContain('hola dark / hello light');
+    await waitFor(() => expect(screen.getByTestId('home').textContent).toBe('hola dark'));
+    act(() => void nav.pop());
+    expect(screen.getByTestId('home').textContent).toBe('hola dark');
+  });
+
+  it('is on Home in the first frame it is shown again, however soon', async () => {
+    const nav = new PageNavigator();
+    render(<App nav={nav} />);
+    act(() => void nav.push(<Greeting where="page" />));
+    await act(async () => {
+      texts.set('buenos días');
+      setDark(true);
+    });
+    act(() => void nav.pop());
+    expect(screen.getByTestId('home').textContent).toBe('buenos días dark');
   });
 });

@@ -2,11 +2,20 @@ import {
   createContext,
   useContext,
   useEffect,
+  useLayoutEffect,
+  useReducer,
+  useRef,
+  useState,
   useSyncExternalStore,
+  type ComponentProps,
   type ReactElement,
   type ReactNode,
 } from 'react';
+import { ThemeContext } from '@emotion/react';
 import { Box } from '@mui/material';
+import DefaultPropsProvider from '@mui/material/DefaultPropsProvider';
+import { THEME_ID, type Theme } from '@mui/material/styles';
+import { ScreenLayer, ScreenLayerContext } from '#/platform/transitionStore';
 import { PartBoundary } from './PartBoundary';
 
 /** One pushed page: its element and the promise it completes when popped. */
@@ -209,6 +218,52 @@ const HIDDEN_PAGE = {
 const HOME_SHOWN = { display: 'contents' } as const;
 const HOME_HIDDEN = { display: 'contents', visibility: 'hidden', pointerEvents: 'none' } as const;
 
+type ToolkitTheme = { [THEME_ID]?: Theme } & Partial<Theme>;
+
+/**
+ * One layer of the screen: Home, or a pushed page. While it is hidden it goes on showing what it drew last: a new
+ * theme, or new content from above, reaches it once the shown layer has drawn its own (and at once when it is
+ * shown again), so that a change of colours or language on the page in front does not wait for the screens beneath
+ * it. The toolkit's theme and default props are passed on here for that: left to the providers above, every toolkit
+ * component of every layer would draw the new theme in the same render.
+ */
+function LayerScope({ shown, children }: { shown: boolean; children: ReactNode }) {
+  const [layer] = useState(() => new ScreenLayer(shown));
+  const theme = useContext(ThemeContext) as ToolkitTheme;
+  const drawn = useRef({ theme, children });
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  // Read in render on purpose: a hidden layer draws what it drew before, until its turn comes.
+  const showing = shown ? { theme, children } : drawn.current;
+  useLayoutEffect(() => {
+    layer.shown = shown;
+    if (shown) {
+      drawn.current = { theme, children };
+      // Its screens' held texts and colours are drawn before the layer is painted again.
+      for (const update of layer.takeHeld()) update();
+      return;
+    }
+    if (drawn.current.theme === theme && drawn.current.children === children) return;
+    const catchUp = () => {
+      drawn.current = { theme, children };
+      redraw();
+    };
+    layer.hold(catchUp);
+    return () => layer.drop(catchUp);
+  });
+  const toolkit = showing.theme[THEME_ID] ?? showing.theme;
+  return (
+    <ScreenLayerContext.Provider value={layer}>
+      <ThemeContext.Provider value={showing.theme}>
+        <DefaultPropsProvider
+          value={toolkit.components as ComponentProps<typeof DefaultPropsProvider>['value']}
+        >
+          {showing.children}
+        </DefaultPropsProvider>
+      </ThemeContext.Provider>
+    </ScreenLayerContext.Provider>
+  );
+}
+
 /**
  * Renders the home screen and, above it, the pushed pages. Pages below the top stay mounted (their state
  * survives) but hidden.
@@ -229,7 +284,9 @@ export function NavigatorHost({
     <NavigatorContext.Provider value={navigator}>
       <RouteContext.Provider value={{ pop: () => {}, isCurrent: pages.length === 0 }}>
         <Box style={pages.length === 0 ? HOME_SHOWN : HOME_HIDDEN} aria-hidden={pages.length > 0}>
-          <PartBoundary what="home screen">{home}</PartBoundary>
+          <LayerScope shown={pages.length === 0}>
+            <PartBoundary what="home screen">{home}</PartBoundary>
+          </LayerScope>
         </Box>
       </RouteContext.Provider>
       {pages.map((page, index) => (
@@ -255,15 +312,17 @@ export function NavigatorHost({
             style={index === topIndex ? PAGE_LAYER : HIDDEN_PAGE}
             sx={{ display: 'block', minHeight: '100dvh', bgcolor: 'background.default' }}
           >
-            <PartBoundary
-              what={`page ${page.name ?? ''}`}
-              onBack={() => {
-                if (navigator.getSnapshot()[navigator.depth - 1]?.id === page.id)
-                  navigator.pop(page.backValue);
-              }}
-            >
-              {page.element}
-            </PartBoundary>
+            <LayerScope shown={index === topIndex}>
+              <PartBoundary
+                what={`page ${page.name ?? ''}`}
+                onBack={() => {
+                  if (navigator.getSnapshot()[navigator.depth - 1]?.id === page.id)
+                    navigator.pop(page.backValue);
+                }}
+              >
+                {page.element}
+              </PartBoundary>
+            </LayerScope>
           </Box>
         </RouteContext.Provider>
       ))}
