@@ -20,6 +20,7 @@ import { installPlatformSettings } from '#/app/config/platformSettings';
 import { setAnswerGate } from '#/platform/http';
 import { setCarouselGate } from '#/platform/carouselGate';
 import { whenStartChunksKept } from '#/platform/startChunks';
+import { whenSplashGoneAndPainted } from '#/app/ui/base/quietMoment';
 import { handOverGate } from '#/app/ui/splash/handOverGate';
 import { whenQuiet } from '#/app/ui/base/quietMoment';
 import { installFeatures } from './composition';
@@ -35,9 +36,11 @@ function main(): void {
   const s = settings();
   installPlatformSettings();
   setAnswerGate(handOverGate(() => BlocManager.instance.firstScreenAwaitsAnswers()));
-  // Carousels start once the first screen's code is known (a start that never gets there, at 5 s at the latest).
+  // Carousels start once the first screen's code is known and the first screen is on show (a start that never
+  // gets there, at 5 s at the latest). A warm start's first screen is ready while the splash still holds: the
+  // library fetched then would be part of what comes before the first content.
   const startKept = Promise.race([
-    whenStartChunksKept(),
+    Promise.all([whenStartChunksKept(), whenSplashGoneAndPainted()]),
     new Promise((resolve) => setTimeout(resolve, 5000)),
   ]);
   setCarouselGate(() => startKept);
