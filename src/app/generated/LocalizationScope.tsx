@@ -19,6 +19,17 @@ export function resolvedAppLocale(locale: Locale | null | undefined): Locale {
   return resolveLocale(locale, preferred, S.delegate.supportedLocales);
 }
 
+/**
+ * Loads the texts of the locale the app would resolve `locale` to, unless they are the ones shown. A switch of
+ * language loads them before it changes the app's locale, so that both reach the screens in one transition.
+ */
+export async function loadTextsFor(locale: Locale | null | undefined): Promise<void> {
+  const resolved = resolvedAppLocale(locale);
+  // The delegate never asks to reload: a locale that is already the current one is not loaded again.
+  if (localeToString(resolved) === defaultLocale()) return;
+  if (S.delegate.isSupported(resolved)) await S.delegate.load(resolved);
+}
+
 /** The language of the texts now shown: "en" or "es". */
 function shownLanguage(): string {
   return (defaultLocale() ?? 'en').slice(0, 2).toLowerCase() === 'es' ? 'es' : 'en';
@@ -74,9 +85,7 @@ export function LocalizationScope({ locale, children }: LocalizationScopeProps) 
   const texts = S.of();
   const language = shownLanguage();
   useLayoutEffect(() => {
-    // The delegate never asks to reload: a locale that is already the current one is not loaded again.
-    if (name === defaultLocale()) return;
-    if (S.delegate.isSupported(resolved)) void S.delegate.load(resolved);
+    void loadTextsFor(resolved);
     // `resolved` is derived from `name` alone.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [name]);
