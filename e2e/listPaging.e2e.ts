@@ -58,15 +58,35 @@ describe('a long list page', () => {
     const last = newsList()
       .getByTestId('news-row')
       .filter({ hasText: `Archive post ${ADDED - 1}` });
+    // Only the rows near the screen are drawn: every post is seen on the way, the drawn rows stay a few screens.
+    const seen = new Set<string>();
+    let mostDrawn = 0;
+    const look = async () => {
+      // The rows drawn for where the list has scrolled to, a frame after the scroll.
+      await h.page.evaluate(
+        () => new Promise((drawn) => requestAnimationFrame(() => requestAnimationFrame(drawn))),
+      );
+      const titles = await rows.allTextContents();
+      mostDrawn = Math.max(mostDrawn, titles.length);
+      for (const title of titles) seen.add(/Archive post \d{3}/.exec(title)?.[0] ?? title);
+    };
     await h.page.mouse.move(195, 500);
-    for (let step = 0; step < 200 && (await last.count()) === 0; step++) {
-      await h.page.mouse.wheel(0, 800);
+    for (let step = 0; step < 300 && (await last.count()) === 0; step++) {
+      await h.page.mouse.wheel(0, 600);
       await h.page.waitForTimeout(50);
+      await look();
     }
     await last.waitFor({ timeout: 30000 });
     await expect.poll(() => newsList().getByTestId('next-page-row').count(), { timeout: 15000 }).toBe(0);
-    const titles = await rows.allTextContents();
-    expect(titles.filter((t) => t.includes('Archive post'))).toHaveLength(ADDED);
+    await look();
+    // From the first post seen after the jump above to the last, each one once and none left out.
+    const numbers = [...seen]
+      .filter((t) => t.startsWith('Archive post'))
+      .map((t) => Number(t.slice(-3)))
+      .sort((a, b) => a - b);
+    expect(numbers[0]).toBeLessThan(100);
+    expect(numbers).toEqual(Array.from({ length: ADDED - numbers[0] }, (_, i) => numbers[0] + i));
+    expect(mostDrawn).toBeLessThan(60);
     expect(pageReads().length).toBeGreaterThanOrEqual(2);
   });
 });

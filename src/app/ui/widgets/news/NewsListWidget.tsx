@@ -26,6 +26,10 @@ import {
 import { NewsBloc } from './NewsBloc';
 import { openNewsDetailPage } from './newsParts';
 import { clampLines } from '#/app/ui/base/clampLines';
+import { PageVirtualRows } from '#/app/ui/base/PageVirtualRows';
+
+/** A row's height on a phone before it is measured: the poster and its padding. */
+const ROW_HEIGHT = 90;
 
 type Base = AbstractBlocWidget<NewsBloc>;
 
@@ -162,14 +166,19 @@ function NewsBody({ base, news, viewType }: { base: Base; news: News | undefined
     );
   }
   return (
-    <Box data-testid="news-list">
-      {items.map((item, index) => (
-        <Box key={item.id ?? index}>
+    <PageVirtualRows
+      testId="news-list"
+      count={items.length}
+      estimateSize={ROW_HEIGHT}
+      keyOf={(index) => items[index].id ?? undefined}
+    >
+      {(index) => (
+        <>
           {index > 0 && <Divider sx={{ borderColor: cssColor(base.dynamicTheme?.lineFillerLightBg) }} />}
-          <NewsRow base={base} item={item} news={news} />
-        </Box>
-      ))}
-    </Box>
+          <NewsRow base={base} item={items[index]} news={news} />
+        </>
+      )}
+    </PageVirtualRows>
   );
 }
 
