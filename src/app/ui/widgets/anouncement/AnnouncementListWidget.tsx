@@ -26,6 +26,10 @@ import {
 import { showsPendingLabel } from './announcementView';
 import { NextPageRow } from '#/app/ui/widgets/common/NextPageRow';
 import { clampLines } from '#/app/ui/base/clampLines';
+import { PageVirtualRows } from '#/app/ui/base/PageVirtualRows';
+
+/** A row's height on a phone before it is measured: the poster and its padding. */
+const ROW_HEIGHT = 90;
 
 /**
  * Pushes the list page of an announcements widget over the widget's own machine (so that it opens with the loaded
@@ -111,19 +115,24 @@ function AnnouncementList({ base, announcement, currentUserId }: AnnouncementPos
   // A missing list shows as an empty one.
   const items = announcement?.announcementItems ?? [];
   return (
-    <Box data-testid="announcement-list">
-      {items.map((item, index) => (
-        <Box key={item.id ?? index}>
+    <PageVirtualRows
+      testId="announcement-list"
+      count={items.length}
+      estimateSize={ROW_HEIGHT}
+      keyOf={(index) => items[index].id ?? undefined}
+    >
+      {(index) => (
+        <>
           {index > 0 && <Divider sx={{ borderColor: cssColor(base.dynamicTheme?.lineFillerLightBg) }} />}
           <AnnouncementRow
             base={base}
-            item={item}
+            item={items[index]}
             announcement={announcement!}
             currentUserId={currentUserId}
           />
-        </Box>
-      ))}
-    </Box>
+        </>
+      )}
+    </PageVirtualRows>
   );
 }
 
