@@ -2,23 +2,7 @@ import { act, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { Carousel } from './Carousel';
 import { setCarouselGate } from './carouselGate';
-
-/** An observer the test fires by hand; jsdom has none. */
-class HandObserver {
-  static all: HandObserver[] = [];
-  constructor(readonly callback: IntersectionObserverCallback) {
-    HandObserver.all.push(this);
-  }
-  observe(): void {}
-  unobserve(): void {}
-  disconnect(): void {}
-  takeRecords(): [] {
-    return [];
-  }
-  fire(isIntersecting: boolean): void {
-    this.callback([{ isIntersecting } as IntersectionObserverEntry], this as unknown as IntersectionObserver);
-  }
-}
+import { HandObserver } from './intersection.testing';
 
 class NoResizeObserver {
   observe(): void {}

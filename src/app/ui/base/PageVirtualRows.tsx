@@ -2,6 +2,7 @@ import { useLayoutEffect, useState, type Key, type ReactNode } from 'react';
 import { Box } from '@mui/material';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { scrollerOf } from './scroller';
+import { VirtualRowBoxes } from './VirtualRowBoxes';
 
 /**
  * The rows of a long list that scrolls with its page: only those near the screen are drawn, each measured once
@@ -32,7 +33,7 @@ export function PageVirtualRows({
     const box = scrollerOf(list);
     if (!box || box.clientHeight === 0) return setScroller(null);
     setScroller(box);
-    if (box) setAbove(list.getBoundingClientRect().top - box.getBoundingClientRect().top + box.scrollTop);
+    setAbove(list.getBoundingClientRect().top - box.getBoundingClientRect().top + box.scrollTop);
   }, [list]);
   const virtualizer = useVirtualizer({
     count,
@@ -53,23 +54,10 @@ export function PageVirtualRows({
     );
   }
   return (
-    <Box ref={setList} data-testid={testId} sx={{ position: 'relative', height: virtualizer.getTotalSize() }}>
-      {virtualizer.getVirtualItems().map((row) => (
-        <Box
-          key={keyOf?.(row.index) ?? row.key}
-          data-index={row.index}
-          ref={virtualizer.measureElement}
-          sx={{
-            position: 'absolute',
-            top: 0,
-            left: 0,
-            width: '100%',
-            transform: `translateY(${row.start - above}px)`,
-          }}
-        >
-          {children(row.index)}
-        </Box>
-      ))}
+    <Box ref={setList} data-testid={testId}>
+      <VirtualRowBoxes virtualizer={virtualizer} keyOf={keyOf} scrollMargin={above}>
+        {children}
+      </VirtualRowBoxes>
     </Box>
   );
 }

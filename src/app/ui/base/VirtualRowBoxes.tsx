@@ -6,20 +6,23 @@ import type { Virtualizer } from '@tanstack/react-virtual';
  * The rows a virtualiser has on screen, each placed at its offset in a box as tall as the whole list; a measured
  * list (the default) measures each row once drawn, a list of fixed rows keeps the virtualiser's estimate.
  */
-export function VirtualRowBoxes({
+export function VirtualRowBoxes<Scroller extends Element>({
   virtualizer,
   measure = true,
   sx,
   keyOf,
   rowTestId,
+  scrollMargin = 0,
   children,
 }: {
-  virtualizer: Virtualizer<HTMLDivElement, Element>;
+  virtualizer: Virtualizer<Scroller, Element>;
   measure?: boolean;
   sx?: SxProps<Theme>;
   /** The row's key, when it is the item's own rather than the virtualiser's. */
   keyOf?: (index: number) => Key | undefined;
   rowTestId?: string;
+  /** Where the list starts in its scrolling box, when other content comes before it there. */
+  scrollMargin?: number;
   children: (index: number) => ReactNode;
 }) {
   return (
@@ -37,7 +40,7 @@ export function VirtualRowBoxes({
             top: 0,
             left: 0,
             width: '100%',
-            transform: `translateY(${row.start}px)`,
+            transform: `translateY(${row.start - scrollMargin}px)`,
           }}
         >
           {children(row.index)}

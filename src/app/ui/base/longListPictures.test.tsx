@@ -5,29 +5,8 @@ import { useTenant as localTenant } from '../../../../devtenant/testing';
 import { sharePointHost } from '#/core/config/settings';
 import { AzureConfig } from '#/sharepoint/config/AzureConfig';
 import { Authenticator } from '#/sharepoint/util/Authenticator';
+import { HandObserver } from '#/platform/intersection.testing';
 import { CachedNetworkImage, clearNetworkImageCache, SETTLE_MS } from './CachedNetworkImage';
-
-/** An observer the test fires by hand; jsdom has none. */
-class HandObserver {
-  static all: HandObserver[] = [];
-  constructor(readonly callback: IntersectionObserverCallback) {
-    HandObserver.all.push(this);
-  }
-  observe(): void {}
-  unobserve(): void {}
-  disconnect(): void {}
-  takeRecords(): [] {
-    return [];
-  }
-  fire(isIntersecting: boolean): void {
-    act(() =>
-      this.callback(
-        [{ isIntersecting } as IntersectionObserverEntry],
-        this as unknown as IntersectionObserver,
-      ),
-    );
-  }
-}
 
 const pause = (ms: number) => act(() => new Promise((resolve) => setTimeout(resolve, ms)));
 
@@ -61,21 +40,21 @@ describe('pictures of a long list', () => {
 
   it('asks for no picture of a row a flick passes over, and for the picture of a row that stays', async () => {
     const { row } = poster();
-    row.fire(true);
+    act(() => row.fire(true));
     await pause(SETTLE_MS / 2);
-    row.fire(false);
+    act(() => row.fire(false));
     await pause(SETTLE_MS);
     expect(reads()).toBe(0);
     expect(screen.getByTestId('poster').dataset.state).toBe('loading');
 
-    row.fire(true);
+    act(() => row.fire(true));
     await waitFor(() => expect(screen.getByTestId('poster').tagName).toBe('IMG'));
     expect(reads()).toBe(1);
   });
 
   it('shows a picture already in memory at once, near the screen or not', async () => {
     const first = poster();
-    first.row.fire(true);
+    act(() => first.row.fire(true));
     await waitFor(() => expect(screen.getByTestId('poster').tagName).toBe('IMG'));
     first.unmount();
     poster();
