@@ -249,7 +249,13 @@ describe('corporate blog', () => {
     await openHome('adele.vance@contoso.com');
     await openLanding();
     await row('Behind the campaign').click();
-    await details().getByRole('button', { name: 'Post actions' }).click();
+    // A pointer passing over the button leaves it closed: only a tap opens it, so a tap that hovers first does not
+    // open it and close it again.
+    const dial = details().getByRole('button', { name: 'Post actions' });
+    await dial.hover();
+    await h.page.waitForTimeout(300);
+    expect(await dial.getAttribute('aria-expanded')).toBe('false');
+    await dial.click();
     await details().getByTestId('blog-delete').click();
     await h.page.getByText('Are you sure to delete this item?').waitFor();
     await h.page.getByTestId('confirm-yes').click();

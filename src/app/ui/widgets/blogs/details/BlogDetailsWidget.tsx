@@ -72,6 +72,7 @@ export function BlogDetailsWidget({
   const [post, setPost] = useState(first);
   const comments = useRef<Comments[]>([]);
   const [userId, setUserId] = useState(0);
+  const [actionsOpen, setActionsOpen] = useState(false);
   const [bookmark, setBookmark] = useState<BookmarksItem | undefined>(undefined);
   const removed = useRef(false);
   const handled = useRef<object | undefined>(undefined);
@@ -343,6 +344,13 @@ export function BlogDetailsWidget({
         <SpeedDial
           ariaLabel={S.current.ariaPostActions}
           data-testid="blog-actions"
+          open={actionsOpen}
+          // A tap opens and closes it, as on a phone; hovering and focus change nothing (a tap that also hovered
+          // would open it and close it again).
+          onOpen={(_, reason) => reason === 'toggle' && setActionsOpen(true)}
+          onClose={(_, reason) =>
+            (reason === 'toggle' || reason === 'escapeKeyDown') && setActionsOpen(false)
+          }
           icon={<SpeedDialIcon />}
           sx={{ position: 'fixed', right: 16, bottom: actionsBottom, zIndex: (t) => t.zIndex.speedDial }}
         >
@@ -351,7 +359,10 @@ export function BlogDetailsWidget({
               icon={<EditIcon />}
               slotProps={{ tooltip: { title: texts.edit, open: true } }}
               data-testid="blog-edit"
-              onClick={() => void edit()}
+              onClick={() => {
+                setActionsOpen(false);
+                void edit();
+              }}
             />
           )}
           <SpeedDialAction
@@ -361,7 +372,10 @@ export function BlogDetailsWidget({
               fab: { sx: { bgcolor: '#F44336', color: '#FFFFFF' } },
             }}
             data-testid="blog-delete"
-            onClick={() => void remove()}
+            onClick={() => {
+              setActionsOpen(false);
+              void remove();
+            }}
           />
         </SpeedDial>
       )}
