@@ -42,6 +42,7 @@ import { LeaveRequestDetailWidget } from './LeaveRequestForm';
 import { BusyLayer } from '#/app/ui/widgets/common/BusyLayer';
 import { datesLine } from './leaveView';
 import { leaveApprovalsSlot } from '#/app/api/slots/leaveSlots';
+import { useTapDial } from '#/app/ui/base/tapDial';
 
 /** Set by the approval page after a decision; the approvals list reads again when it finds it set. */
 export const leaveApprovalsList = { isDirty: false };
@@ -307,9 +308,9 @@ export function LeaveRequestApprovalPage({
     return () => clearTimeout(timer);
   }, [state, done, pop]);
 
-  const [menuOpen, setMenuOpen] = useState(false);
+  const menu = useTapDial();
   const decide = (status: 'Approved' | 'Rejected') => {
-    setMenuOpen(false);
+    menu.close();
     if (sent.current) return;
     sent.current = true;
     bloc.add(new BlocEvent(Event.UPDATE_DATA, decisionOf(request, status)));
@@ -322,10 +323,7 @@ export function LeaveRequestApprovalPage({
       fab={
         <SpeedDial
           ariaLabel={texts.TITLE_APPROVAL}
-          open={menuOpen}
-          // A tap opens and closes it, as on a phone; hovering and focus change nothing.
-          onOpen={(_, reason) => reason === 'toggle' && setMenuOpen(true)}
-          onClose={(_, reason) => (reason === 'toggle' || reason === 'escapeKeyDown') && setMenuOpen(false)}
+          {...menu.dial}
           icon={<SpeedDialIcon />}
           sx={{ position: 'fixed', right: 16, bottom: 16 }}
         >

@@ -45,6 +45,7 @@ import { BlogCommentWidget } from './BlogCommentWidget';
 import { ConfirmDialog } from './ConfirmDialog';
 import '#/app/generated/l10nMore';
 import { BOTTOM_BAR, useFloatingButtonBottom } from '#/app/ui/base/bottomClearance';
+import { useTapDial } from '#/app/ui/base/tapDial';
 
 const LINK_STYLE = { color: '#448AFF', textDecoration: 'underline' } as const;
 
@@ -72,7 +73,7 @@ export function BlogDetailsWidget({
   const [post, setPost] = useState(first);
   const comments = useRef<Comments[]>([]);
   const [userId, setUserId] = useState(0);
-  const [actionsOpen, setActionsOpen] = useState(false);
+  const actions = useTapDial();
   const [bookmark, setBookmark] = useState<BookmarksItem | undefined>(undefined);
   const removed = useRef(false);
   const handled = useRef<object | undefined>(undefined);
@@ -344,13 +345,7 @@ export function BlogDetailsWidget({
         <SpeedDial
           ariaLabel={S.current.ariaPostActions}
           data-testid="blog-actions"
-          open={actionsOpen}
-          // A tap opens and closes it, as on a phone; hovering and focus change nothing (a tap that also hovered
-          // would open it and close it again).
-          onOpen={(_, reason) => reason === 'toggle' && setActionsOpen(true)}
-          onClose={(_, reason) =>
-            (reason === 'toggle' || reason === 'escapeKeyDown') && setActionsOpen(false)
-          }
+          {...actions.dial}
           icon={<SpeedDialIcon />}
           sx={{ position: 'fixed', right: 16, bottom: actionsBottom, zIndex: (t) => t.zIndex.speedDial }}
         >
@@ -360,7 +355,7 @@ export function BlogDetailsWidget({
               slotProps={{ tooltip: { title: texts.edit, open: true } }}
               data-testid="blog-edit"
               onClick={() => {
-                setActionsOpen(false);
+                actions.close();
                 void edit();
               }}
             />
@@ -373,7 +368,7 @@ export function BlogDetailsWidget({
             }}
             data-testid="blog-delete"
             onClick={() => {
-              setActionsOpen(false);
+              actions.close();
               void remove();
             }}
           />

@@ -1,4 +1,4 @@
-import { useState, type ReactElement } from 'react';
+import type { ReactElement } from 'react';
 import {
   Backdrop,
   Button,
@@ -20,6 +20,7 @@ import { useFloatingButtonBottom } from '#/app/ui/base/bottomClearance';
 import type { DynamicTheme } from '#/core/model/theme/DynamicTheme';
 import type { DetailsAction } from './detailsActions';
 import { themeColor } from './themeColor';
+import { useTapDial } from '#/app/ui/base/tapDial';
 
 const GREEN = '#4CAF50';
 const ORANGE = '#FF9800';
@@ -49,7 +50,7 @@ export function DetailsActionButton({
   dynamicTheme: DynamicTheme | undefined;
   onAction(action: DetailsAction): void;
 }) {
-  const [open, setOpen] = useState(false);
+  const { dial, close } = useTapDial();
   const bottom = useFloatingButtonBottom(48, actions.length > 0);
   if (actions.length === 0) return null;
   const onPrimary = themeColor(dynamicTheme?.primaryBgTextColor);
@@ -57,16 +58,13 @@ export function DetailsActionButton({
   return (
     <>
       <Backdrop
-        open={open}
-        onClick={() => setOpen(false)}
+        open={dial.open}
+        onClick={close}
         sx={{ zIndex: 1, bgcolor: card ? `${card}B3` : undefined }}
       />
       <SpeedDial
         ariaLabel={S.current.ariaActions}
-        open={open}
-        // A tap opens and closes it, as on a phone; hovering and focus change nothing.
-        onOpen={(_, reason) => reason === 'toggle' && setOpen(true)}
-        onClose={(_, reason) => (reason === 'toggle' || reason === 'escapeKeyDown') && setOpen(false)}
+        {...dial}
         icon={<SpeedDialIcon sx={{ color: onPrimary, '& svg': { fontSize: 22 } }} />}
         sx={{ position: 'fixed', right: 16, bottom, zIndex: 2 }}
         FabProps={{ sx: { bgcolor: themeColor(dynamicTheme?.primaryBgColor) } }}
@@ -78,7 +76,7 @@ export function DetailsActionButton({
               key={action}
               icon={look.icon}
               onClick={() => {
-                setOpen(false);
+                close();
                 onAction(action);
               }}
               slotProps={{
