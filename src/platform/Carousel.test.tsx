@@ -90,20 +90,28 @@ describe('Carousel', () => {
     onTestFinished(() => void delete (Element.prototype as { checkVisibility?: unknown }).checkVisibility);
     vi.stubGlobal('IntersectionObserver', HandObserver);
     render(
-      <Carousel autoPlay autoPlayIntervalMs={40}>
-        {pages}
-      </Carousel>,
+      <div data-testid="around">
+        <Carousel autoPlay autoPlayIntervalMs={40}>
+          {pages}
+        </Carousel>
+      </div>,
     );
     act(() => HandObserver.all[0].fire(true));
     const current = () => document.querySelector('[aria-current="true"]')?.textContent;
     await waitFor(() => expect(current()).toBe('two'));
+    const around = screen.getByTestId('around');
 
-    seen = false;
-    const held = current();
-    await act(() => new Promise((resolve) => setTimeout(resolve, 200)));
-    expect(current()).toBe(held);
-
-    seen = true;
-    await waitFor(() => expect(current()).not.toBe(held));
+    // Hidden, then covered by a page (Home stays drawn beneath a page, made inert).
+    for (const [hide, show] of [
+      [() => (seen = false), () => (seen = true)],
+      [() => around.setAttribute('inert', ''), () => around.removeAttribute('inert')],
+    ]) {
+      hide();
+      const held = current();
+      await act(() => new Promise((resolve) => setTimeout(resolve, 200)));
+      expect(current()).toBe(held);
+      show();
+      await waitFor(() => expect(current()).not.toBe(held));
+    }
   });
 });

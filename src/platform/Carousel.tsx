@@ -43,11 +43,13 @@ function emblaDuration(ms: number): number {
 }
 
 /**
- * Whether the element can be seen: its document is shown, and neither it nor a box around it is hidden (a page
- * beneath another, a tab not shown). Where the browser cannot tell, it is taken as seen.
+ * Whether the element can be seen: its document is shown, neither it nor a box around it is hidden (a page
+ * beneath another, a tab not shown), and it is not covered by a page (inside an inert box). Where the browser
+ * cannot tell, it is taken as seen.
  */
 function isSeen(element: Element): boolean {
   if (typeof document !== 'undefined' && document.visibilityState === 'hidden') return false;
+  if (element.closest('[inert]')) return false;
   const check = (element as Element & { checkVisibility?: (options?: object) => boolean }).checkVisibility;
   return (
     typeof check !== 'function' || check.call(element, { visibilityProperty: true, checkVisibilityCSS: true })

@@ -42,6 +42,22 @@ describe('PageNavigator', () => {
     expect(nav.pop()).toBe(false);
   });
 
+  it('keeps Home drawn beneath a page: hidden from assistive technology at once, inert once the page is painted', async () => {
+    const nav = new PageNavigator();
+    render(<NavigatorHost home={<button>home</button>} navigator={nav} />);
+    const homeBox = () => screen.getByText('home').parentElement!;
+    act(() => void nav.push(<Page label="A" />));
+    // Not hidden (showing it again would restyle and repaint it), but out of reach.
+    expect(screen.getByText('home')).toBeVisible();
+    expect(screen.queryByRole('button', { name: 'home' })).toBeNull();
+    expect(homeBox()).not.toHaveAttribute('inert');
+    await waitFor(() => expect(homeBox()).toHaveAttribute('inert'));
+
+    act(() => void nav.pop());
+    expect(screen.getByRole('button', { name: 'home' })).toBeVisible();
+    await waitFor(() => expect(homeBox()).not.toHaveAttribute('inert'));
+  });
+
   it('popUntil stops at the named page; pushReplacement completes the replaced page', async () => {
     const nav = new PageNavigator();
     render(<NavigatorHost home={<span>home</span>} navigator={nav} />);

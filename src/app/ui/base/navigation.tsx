@@ -1,5 +1,6 @@
 import {
   createContext,
+  startTransition,
   useContext,
   useEffect,
   useLayoutEffect,
@@ -16,6 +17,7 @@ import { Box } from '@mui/material';
 import DefaultPropsProvider from '@mui/material/DefaultPropsProvider';
 import { THEME_ID, type Theme } from '@mui/material/styles';
 import { ScreenLayer, ScreenLayerContext } from '#/platform/transitionStore';
+import { afterNextPaint } from '#/platform/nextPaint';
 import { PartBoundary } from './PartBoundary';
 
 /** One pushed page: its element and the promise it completes when popped. */
@@ -196,11 +198,12 @@ export function useRoute(): RouteInfo {
 }
 
 /**
- * Each pushed page is a layer of its own over Home, which stays where it is: a page below the top, and Home beneath
- * a page, are only hidden (not painted, and a hidden page not styled again: `content-visibility`), never taken out
- * of the layout, so that either comes back within a frame when shown again and its carousels keep their place.
- * (With `display: none` a page shown again was laid out from scratch.) Above Home's app bar, below the toolkit's
- * drawers, dialogs and snack bars.
+ * Each pushed page is a layer of its own over Home, which stays where it is: a page below the top is only hidden
+ * (not painted, and not styled again: `content-visibility`), never taken out of the layout, so that it comes back
+ * within a frame when shown again and its carousels keep their place. (With `display: none` a page shown again was
+ * laid out from scratch.) Home is not even hidden: the page covers it, and Home stays painted beneath, so that
+ * neither opening a page nor going back to Home restyles or repaints Home's tiles. Above Home's app bar, below the
+ * toolkit's drawers, dialogs and snack bars.
  */
 const PAGE_LAYER = {
   position: 'fixed',
@@ -215,8 +218,25 @@ const HIDDEN_PAGE = {
   contentVisibility: 'hidden',
   pointerEvents: 'none',
 } as const;
-const HOME_SHOWN = { display: 'contents' } as const;
-const HOME_HIDDEN = { display: 'contents', visibility: 'hidden', pointerEvents: 'none' } as const;
+const HOME_BOX = { display: 'contents' } as const;
+
+/**
+ * Home's box. Beneath a page it is hidden from assistive technology at once, and made inert (out of the focus
+ * order, as a hidden box would be) after the page has been painted: setting or clearing `inert` restyles all of
+ * Home, which would otherwise hold back the frame that opens the page or shows Home again.
+ */
+function HomeBox({ covered, children }: { covered: boolean; children: ReactNode }) {
+  const [inert, setInert] = useState(covered);
+  useEffect(() => {
+    if (inert === covered) return;
+    return afterNextPaint(() => startTransition(() => setInert(covered)));
+  }, [covered, inert]);
+  return (
+    <Box style={HOME_BOX} aria-hidden={covered || undefined} inert={inert}>
+      {children}
+    </Box>
+  );
+}
 
 type ToolkitTheme = { [THEME_ID]?: Theme } & Partial<Theme>;
 
@@ -283,11 +303,11 @@ export function NavigatorHost({
   return (
     <NavigatorContext.Provider value={navigator}>
       <RouteContext.Provider value={{ pop: () => {}, isCurrent: pages.length === 0 }}>
-        <Box style={pages.length === 0 ? HOME_SHOWN : HOME_HIDDEN} aria-hidden={pages.length > 0}>
+        <HomeBox covered={pages.length > 0}>
           <LayerScope shown={pages.length === 0}>
             <PartBoundary what="home screen">{home}</PartBoundary>
           </LayerScope>
-        </Box>
+        </HomeBox>
       </RouteContext.Provider>
       {pages.map((page, index) => (
         <RouteContext.Provider
