@@ -11,6 +11,8 @@
  *   details page's 1 s loader hold plus one round trip for a detail; and each figure's ratio to it.
  */
 import { createHash } from 'node:crypto';
+import { promises as fs } from 'node:fs';
+import path from 'node:path';
 import type { CDPSession, Page } from 'playwright-core';
 import { watchNetwork, type ObservedRequest } from './networkWatch';
 import { openProfile } from './profile';
@@ -490,7 +492,13 @@ async function oneTry(
     : null;
   const afterMs = flow.afterMs ?? AFTER_CONTENT_MS;
   await page.waitForTimeout(afterMs);
-  const breakdown = stopTrace ? tapBreakdown(await stopTrace(), SHOWN_MARK) : undefined;
+  const traced = stopTrace ? await stopTrace() : undefined;
+  if (traced && process.env.BENCH_TRACE_DIR) {
+    const file = path.join(process.env.BENCH_TRACE_DIR, `${flow.name.replace(/\W+/g, '-')}.json`);
+    await fs.mkdir(process.env.BENCH_TRACE_DIR, { recursive: true });
+    await fs.writeFile(file, JSON.stringify({ traceEvents: traced }));
+  }
+  const breakdown = traced ? tapBreakdown(traced, SHOWN_MARK) : undefined;
   const noted = await flow.note?.(page);
   const events = await page.evaluate(
     () => (window as unknown as { __benchEvents: EventEntry[] }).__benchEvents,

@@ -69,6 +69,14 @@ const INPUT = new Set([
   'keydown',
 ]);
 
+const TRACE_DIR_CATEGORIES = [
+  'disabled-by-default-devtools.timeline.frame',
+  'disabled-by-default-devtools.timeline.invalidationTracking',
+  'disabled-by-default-v8.cpu_profiler',
+  'cc',
+  'viz',
+];
+
 /** Starts a trace on the page's session; the answer stops it and gives its events. */
 export async function startTrace(session: CDPSession): Promise<() => Promise<TraceEvent[]>> {
   const events: TraceEvent[] = [];
@@ -77,7 +85,16 @@ export async function startTrace(session: CDPSession): Promise<() => Promise<Tra
   await session.send('Tracing.start', {
     transferMode: 'ReportEvents',
     traceConfig: {
-      includedCategories: ['devtools.timeline', 'v8.execute', 'blink.user_timing', 'v8', 'blink.gc'],
+      includedCategories: [
+        'devtools.timeline',
+        'v8.execute',
+        'blink.user_timing',
+        'v8',
+        'blink.gc',
+        // Only for a trace written out (BENCH_TRACE_DIR): the other threads' work, what made the page restyle
+        // and lay out again, and the script's samples. They slow the page more, DOM changes most.
+        ...(process.env.BENCH_TRACE_DIR ? TRACE_DIR_CATEGORIES : []),
+      ],
     },
   });
   return async () => {
