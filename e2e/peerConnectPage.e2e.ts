@@ -35,6 +35,8 @@ describe('the peer connect page in the browser', () => {
 
   async function openPageFromTitle(tab: string) {
     await tile().getByRole('tab', { name: tab }).click();
+    // The title is tapped once the tile shows the tab chosen, as a person would.
+    await tile().getByRole('tab', { name: tab, selected: true }).waitFor();
     await tile()
       .getByTestId(/WidgetKeyDynamic$/)
       .click();
