@@ -1,8 +1,14 @@
 /** A mid-range phone on a slow mobile network, through the DevTools protocol of the page. */
 import type { CDPSession } from 'playwright-core';
 
+/** `BENCH_CPU_SLOWDOWN` slows the CPU further (or less), to see how a start behaves on a slower phone. */
+function cpuSlowdown(): number {
+  const asked = Number(process.env.BENCH_CPU_SLOWDOWN);
+  return Number.isFinite(asked) && asked >= 1 ? asked : 4;
+}
+
 export const THROTTLING = {
-  cpuSlowdown: 4,
+  cpuSlowdown: cpuSlowdown(),
   roundTripMs: 150,
   downloadBitsPerSecond: 1_600_000,
   uploadBitsPerSecond: 750_000,
