@@ -1,7 +1,9 @@
+// @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { directoryEntries } from '../../../../devtenant/seed/siteConfiguration';
 import { useTenant as localTenant } from '../../../../devtenant/testing';
-import { BlocManager } from './BlocManager';
+import { renderHook, waitFor } from '@testing-library/react';
+import { BlocManager, useWidgetBloc } from './BlocManager';
 import { widgetFamilies, type BlocInit, type WidgetFamily } from './widgetRegistry';
 import { KudosWidgetBloc, kudosFetchFlag } from '#/app/ui/widgets/kudos/KudosWidgetBloc';
 import { quickLinksSlot } from '#/app/ui/widgets/quick_links/quickLinksSlot';
@@ -255,6 +257,38 @@ describe('a family whose provider and state machine load with its code', () => {
     await vi.waitFor(() => expect(told).toHaveBeenCalled());
     unsubscribe();
     expect(manager.getBloc(ProbeBloc, '1003')).toBeInstanceOf(ProbeBloc);
+  });
+
+  it('draws again the widget whose machine was made, and none of the others', async () => {
+    const manager = BlocManager.instance;
+    let release = () => {};
+    const code = new Promise<void>((resolve) => (release = resolve));
+    const lazy = widgetFamilies.Links.machinery!;
+    widgetFamilies.Links.machinery = async () => {
+      await code;
+      return lazy();
+    };
+    const config = seeded((doc) => doc.pages[0].enabledFeatures.push(widgetJson('1003', 'Links')));
+    manager.getWidgetBlocProvidersList(config);
+    const other = config
+      .allWidgets()
+      .find((widget) => manager.getBloc(AbstractBloc, widget.caC_Widgetid) !== undefined)!;
+    const drawn = { links: 0, other: 0 };
+    const otherTile = renderHook(() => {
+      drawn.other++;
+      return useWidgetBloc(AbstractBloc, other.caC_Widgetid);
+    });
+    const linksTile = renderHook(() => {
+      drawn.links++;
+      return useWidgetBloc(ProbeBloc, '1003');
+    });
+    expect(linksTile.result.current).toBeUndefined();
+    const before = { ...drawn };
+    release();
+    await waitFor(() => expect(linksTile.result.current).toBeInstanceOf(ProbeBloc));
+    expect(drawn.links).toBeGreaterThan(before.links);
+    expect(drawn.other).toBe(before.other);
+    expect(otherTile.result.current).toBe(manager.getBloc(AbstractBloc, other.caC_Widgetid));
   });
 
   it('tells the tiles when a machine they asked for arrives after another configuration took over', async () => {

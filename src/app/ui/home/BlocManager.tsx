@@ -502,21 +502,43 @@ export class BlocManager {
 
   /**
    * The state machine made for the widget id when it is of the wanted type; otherwise the nearest one of that type
-   * among `provided` (the machines placed above the caller, outermost first).
+   * among `provided` (the machines placed above the caller, outermost first). A widget whose machine is not made
+   * yet (its code is on its way) has it asked for.
    */
   getBloc<B>(
     type: BlocType<B>,
     widgetId: string | undefined,
     provided: Iterable<unknown> = [],
   ): B | undefined {
+    this.askForBloc(type, widgetId);
+    return this.findBloc(type, widgetId, provided);
+  }
+
+  /** What `getBloc` answers, without asking for anything: a drawing compares it to see whether it changed. */
+  findBloc<B>(
+    type: BlocType<B>,
+    widgetId: string | undefined,
+    provided: Iterable<unknown> = [],
+  ): B | undefined {
+    const scoped = this.scopedBloc(type, widgetId);
+    if (scoped) return scoped;
+    const own = this.blocs?.get(widgetId);
+    if (own instanceof type) return own;
+    return [...provided].reverse().find((bloc): bloc is B => bloc instanceof type);
+  }
+
+  /** Asks for the machine of a widget that has none yet, unless a page of another site provides one. */
+  askForBloc<B>(type: BlocType<B>, widgetId: string | undefined): void {
+    if (this.scopedBloc(type, widgetId) === undefined && this.blocs?.get(widgetId) === undefined)
+      this.requestBloc(widgetId);
+  }
+
+  private scopedBloc<B>(type: BlocType<B>, widgetId: string | undefined): B | undefined {
     for (let i = this.siteScopes.length - 1; i >= 0 && widgetId !== undefined; i--) {
       const forSite = this.siteScopes[i].get(widgetId);
       if (forSite instanceof type) return forSite;
     }
-    const own = this.blocs?.get(widgetId);
-    if (own instanceof type) return own;
-    if (own === undefined) this.requestBloc(widgetId);
-    return [...provided].reverse().find((bloc): bloc is B => bloc instanceof type);
+    return undefined;
   }
 
   /** Starts the site-user loads of the main site and of every widget's "mainSite"; answers at once. */
@@ -659,10 +681,14 @@ export function useWidgetBloc<B>(type: BlocType<B>, widgetId: string | undefined
   const provided = useProvidedBlocs();
   const site = useContext(SiteBlocsContext);
   const manager = BlocManager.instance;
-  // A machine whose family's code was still on the way draws the widget again when it is made.
-  useSyncExternalStore(manager.subscribe, manager.blocsVersion, manager.blocsVersion);
-  const forSite = widgetId === undefined ? undefined : site?.get(widgetId);
-  const found = forSite instanceof type ? forSite : manager.getBloc(type, widgetId, provided.values());
+  const find = (): B | undefined => {
+    const forSite = widgetId === undefined ? undefined : site?.get(widgetId);
+    return forSite instanceof type ? forSite : manager.findBloc(type, widgetId, provided.values());
+  };
+  // Drawn again when this widget's own machine is made or replaced. Every machine made tells every widget, and
+  // those whose machine stayed as it was are not drawn again (each such drawing of all the tiles was a long task).
+  const found = useSyncExternalStore(manager.subscribe, find, find);
+  if (!(widgetId !== undefined && site?.get(widgetId) instanceof type)) manager.askForBloc(type, widgetId);
   return found;
 }
 
