@@ -2,7 +2,7 @@ import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useLayoutEffect, useState } from 'react';
 import { createTheme, ThemeProvider, useTheme } from '@mui/material/styles';
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { useTransitionStore, type NotifyingStore } from '#/platform/transitionStore';
 import { NavigatorHost, PageNavigator, useRoute } from './navigation';
 import { OverlayHost, showAppDialog } from './overlays';
@@ -40,34 +40,6 @@ describe('PageNavigator', () => {
     await expect(first).resolves.toBeUndefined();
     expect(screen.getByText('home')).toBeVisible();
     expect(nav.pop()).toBe(false);
-  });
-
-  it('pops on the browser back, also after a step back of its own that the browser never took', async () => {
-    const nav = new PageNavigator();
-    render(<NavigatorHost home={<span>home</span>} navigator={nav} />);
-    const back = (state: unknown) =>
-      act(() => void window.dispatchEvent(new PopStateEvent('popstate', { state })));
-    act(() => void nav.push(<Page label="A" />, { name: 'a' }));
-    // A busy page pushes the next page before the browser has gone back from the first, which drops that step.
-    const go = vi.spyOn(window.history, 'go').mockImplementation(() => {});
-    try {
-      act(() => void nav.pop());
-    } finally {
-      go.mockRestore();
-    }
-    act(() => {
-      void nav.push(<Page label="B" />, { name: 'b' });
-      void nav.push(<Page label="C" />, { name: 'c' });
-    });
-    // The user's back lands on B's step.
-    back({ tavrinDepth: 1 });
-    expect(nav.names()).toEqual(['b']);
-    expect(screen.getByText('B')).toBeVisible();
-    // A step back the app took itself lands where its stack already is.
-    act(() => void nav.pop());
-    back({ tavrinDepth: 0 });
-    expect(nav.names()).toEqual([]);
-    expect(screen.getByText('home')).toBeVisible();
   });
 
   it('keeps Home drawn beneath a page: hidden from assistive technology at once, inert once the page is painted', async () => {

@@ -47,6 +47,8 @@ export class PageNavigator {
   private pages: PageEntry[] = [];
   private nextId = 1;
   private readonly listeners = new Set<Listener>();
+  /** History steps we started ourselves, whose popstate must not pop again. */
+  private pendingBacks = 0;
   private historyBound = false;
 
   subscribe = (listener: Listener): (() => void) => {
@@ -137,13 +139,11 @@ export class PageNavigator {
   bindHistory(): () => void {
     if (typeof window === 'undefined' || this.historyBound) return () => {};
     this.historyBound = true;
-    // Each step of the history holds the depth of the stack it was pushed for. A step back that lands at or above
-    // the stack's depth is one the app took itself (its pages are popped already), and is told apart by that rather
-    // than counted: a step the browser dropped or merged would otherwise leave a count that swallows the user's
-    // next back.
-    const onPopState = (event: PopStateEvent) => {
-      const landed = depthOf(event.state);
-      if (landed >= this.pages.length) return;
+    const onPopState = () => {
+      if (this.pendingBacks > 0) {
+        this.pendingBacks--;
+        return;
+      }
       const top = this.pages[this.pages.length - 1];
       if (top?.backHandler) {
         // The page stays: its history step comes back, and the page handles the back action itself.
@@ -152,7 +152,6 @@ export class PageNavigator {
         return;
       }
       this.popEntry(top?.backValue);
-      while (this.pages.length > landed) this.popEntry(undefined);
     };
     window.addEventListener('popstate', onPopState);
     return () => {
@@ -168,14 +167,9 @@ export class PageNavigator {
 
   private historyBack(count: number): void {
     if (!this.historyBound || count <= 0) return;
+    this.pendingBacks += count;
     window.history.go(-count);
   }
-}
-
-/** The stack's depth a history step was pushed for; 0 for a step the app did not push. */
-function depthOf(state: unknown): number {
-  const depth = (state as { tavrinDepth?: unknown } | null)?.tavrinDepth;
-  return typeof depth === 'number' ? depth : 0;
 }
 
 /** The app's one page stack; state machines and helpers outside React use it directly. */
