@@ -232,8 +232,8 @@ describe('a family whose provider and state machine load with its code', () => {
     expect(ApiManager.dataProvider!.kept(slot)).toBeInstanceOf(SPQuickLinkDataProvider);
   });
 
-  it('tells the tiles when a first-screen machine begun ahead of the first build arrives after it', async () => {
-    const manager = BlocManager.instance;
+  /** Holds the links family's code on its way until the returned function is called. */
+  function holdLinksCode(): () => void {
     let release = () => {};
     const code = new Promise<void>((resolve) => (release = resolve));
     const lazy = widgetFamilies.Links.machinery!;
@@ -241,6 +241,12 @@ describe('a family whose provider and state machine load with its code', () => {
       await code;
       return lazy();
     };
+    return () => release();
+  }
+
+  it('tells the tiles when a first-screen machine begun ahead of the first build arrives after it', async () => {
+    const manager = BlocManager.instance;
+    const release = holdLinksCode();
     const config = seeded((doc) => doc.pages[0].enabledFeatures.unshift(widgetJson('1003', 'Links')));
     setPreferencesBackend(new MemoryPreferencesBackend());
     const home = config.pages!.find((page) => page.pageId === config.getPageIdByKey('Home'))!;
@@ -261,13 +267,7 @@ describe('a family whose provider and state machine load with its code', () => {
 
   it('draws again the widget whose machine was made, and none of the others', async () => {
     const manager = BlocManager.instance;
-    let release = () => {};
-    const code = new Promise<void>((resolve) => (release = resolve));
-    const lazy = widgetFamilies.Links.machinery!;
-    widgetFamilies.Links.machinery = async () => {
-      await code;
-      return lazy();
-    };
+    const release = holdLinksCode();
     const config = seeded((doc) => doc.pages[0].enabledFeatures.push(widgetJson('1003', 'Links')));
     manager.getWidgetBlocProvidersList(config);
     const other = config

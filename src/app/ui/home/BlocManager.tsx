@@ -681,14 +681,13 @@ export function useWidgetBloc<B>(type: BlocType<B>, widgetId: string | undefined
   const provided = useProvidedBlocs();
   const site = useContext(SiteBlocsContext);
   const manager = BlocManager.instance;
-  const find = (): B | undefined => {
-    const forSite = widgetId === undefined ? undefined : site?.get(widgetId);
-    return forSite instanceof type ? forSite : manager.findBloc(type, widgetId, provided.values());
-  };
+  const forSite = widgetId === undefined ? undefined : site?.get(widgetId);
+  const siteBloc = forSite instanceof type ? forSite : undefined;
+  const find = (): B | undefined => siteBloc ?? manager.findBloc(type, widgetId, provided.values());
   // Drawn again when this widget's own machine is made or replaced. Every machine made tells every widget, and
   // those whose machine stayed as it was are not drawn again (each such drawing of all the tiles was a long task).
   const found = useSyncExternalStore(manager.subscribe, find, find);
-  if (!(widgetId !== undefined && site?.get(widgetId) instanceof type)) manager.askForBloc(type, widgetId);
+  if (!siteBloc) manager.askForBloc(type, widgetId);
   return found;
 }
 
