@@ -81,6 +81,75 @@ describe('PageNavigator', () => {
   });
 });
 
+describe("the browser's back", () => {
+  const depth = () => (window.history.state as { tavrinDepth?: number } | null)?.tavrinDepth ?? 0;
+  const nextStep = () =>
+    new Promise((resolve) => window.addEventListener('popstate', resolve, { once: true }));
+  const back = async () => {
+    const landed = nextStep();
+    window.history.back();
+    await landed;
+  };
+
+  it('pops the page on top, also after a page was opened while the app was still stepping back', async () => {
+    const nav = new PageNavigator();
+    render(<NavigatorHost home={<span>home</span>} navigator={nav} />);
+    act(() => {
+      void nav.push(<Page label="A" />, { name: 'a' });
+      void nav.push(<Page label="B" />, { name: 'b' });
+    });
+    expect(depth()).toBe(2);
+    // B closes and C opens in the same moment, before the browser has taken the step back for B.
+    const steppedBack = nextStep();
+    act(() => {
+      nav.pop();
+      void nav.push(<Page label="C" />, { name: 'c' });
+    });
+    await act(() => steppedBack);
+    expect(depth()).toBe(2);
+    expect(nav.names()).toEqual(['a', 'c']);
+
+    await act(back);
+    expect(nav.names()).toEqual(['a']);
+    await act(back);
+    expect(nav.names()).toEqual([]);
+    expect(screen.getByText('home')).toBeVisible();
+    expect(depth()).toBe(0);
+  });
+
+  it('keeps a page that takes over the back action, and its entry; a step forward pops nothing', async () => {
+    const nav = new PageNavigator();
+    render(<NavigatorHost home={<span>home</span>} navigator={nav} />);
+    let asked = 0;
+    function Guarded() {
+      const { setBackHandler } = useRoute();
+      useLayoutEffect(() => setBackHandler?.(() => asked++), [setBackHandler]);
+      return <span>guarded</span>;
+    }
+    act(() => {
+      void nav.push(<Page label="A" />, { name: 'a' });
+      void nav.push(<Guarded />, { name: 'guarded' });
+    });
+    await act(back);
+    expect(asked).toBe(1);
+    expect(nav.names()).toEqual(['a', 'guarded']);
+    expect(depth()).toBe(2);
+
+    const steppedBack = nextStep();
+    act(() => nav.popAll());
+    await act(() => steppedBack);
+    expect(depth()).toBe(0);
+    const forward = nextStep();
+    act(() => void nav.push(<Page label="D" />, { name: 'd' }));
+    window.history.pushState({ tavrinDepth: 2 }, '');
+    window.history.back();
+    await act(() => forward);
+    window.history.forward();
+    await waitFor(() => expect(depth()).toBe(1));
+    expect(nav.names()).toEqual(['d']);
+  });
+});
+
 describe('dialogs', () => {
   it('resolve with the chosen answer', async () => {
     render(<OverlayHost />);

@@ -47,8 +47,12 @@ export class PageNavigator {
   private pages: PageEntry[] = [];
   private nextId = 1;
   private readonly listeners = new Set<Listener>();
-  /** History steps we started ourselves, whose popstate must not pop again. */
-  private pendingBacks = 0;
+  /**
+   * Whether a step back we asked the browser for is still on its way. History is only changed again once it has
+   * landed: a page pushed meanwhile would otherwise get its entry before the step back is taken, and the step
+   * would then take that entry away, so that the next back the user presses is spent on nothing.
+   */
+  private stepBackInFlight = false;
   private historyBound = false;
 
   subscribe = (listener: Listener): (() => void) => {
@@ -77,7 +81,7 @@ export class PageNavigator {
         ...this.pages,
         { id: this.nextId++, name: options.name, element, complete: resolve as (v: unknown) => void },
       ];
-      this.historyPush();
+      this.syncHistory();
       this.notify();
     });
   }
@@ -85,7 +89,7 @@ export class PageNavigator {
   /** Pops the top page with `value`. Does nothing when only the home screen is left. */
   pop(value?: unknown): boolean {
     if (!this.popEntry(value)) return false;
-    this.historyBack(1);
+    this.syncHistory();
     return true;
   }
 
@@ -109,12 +113,10 @@ export class PageNavigator {
 
   /** Pops until `predicate` holds for the top page's name, or until only the home screen is left. */
   popUntil(predicate: (name: string | undefined) => boolean): void {
-    let count = 0;
     while (this.pages.length > 0 && !predicate(this.pages[this.pages.length - 1].name)) {
       this.popEntry(undefined);
-      count++;
     }
-    this.historyBack(count);
+    this.syncHistory();
   }
 
   /** Pops every page (for example when the app's home changes). */
@@ -139,37 +141,61 @@ export class PageNavigator {
   bindHistory(): () => void {
     if (typeof window === 'undefined' || this.historyBound) return () => {};
     this.historyBound = true;
-    const onPopState = () => {
-      if (this.pendingBacks > 0) {
-        this.pendingBacks--;
+    // The entry the app starts on is its Home, whatever depth it had before a reload.
+    if (depthOf(window.history.state) !== 0) {
+      window.history.replaceState({ ...asObject(window.history.state), [DEPTH]: 0 }, '');
+    }
+    const onPopState = (event: PopStateEvent) => {
+      if (this.stepBackInFlight) {
+        this.stepBackInFlight = false;
+        this.syncHistory();
         return;
       }
-      const top = this.pages[this.pages.length - 1];
-      if (top?.backHandler) {
-        // The page stays: its history step comes back, and the page handles the back action itself.
-        window.history.pushState({ tavrinDepth: this.pages.length }, '');
-        top.backHandler();
-        return;
+      // Only a step back below the pages shown is the user's back; anything else (a step forward) is undone.
+      if (depthOf(event.state) < this.pages.length) {
+        const top = this.pages[this.pages.length - 1];
+        // A page with its own back action stays, and its history entry comes back.
+        if (top.backHandler) top.backHandler();
+        else this.popEntry(top.backValue);
       }
-      this.popEntry(top?.backValue);
+      this.syncHistory();
     };
     window.addEventListener('popstate', onPopState);
+    this.syncHistory();
     return () => {
       this.historyBound = false;
+      this.stepBackInFlight = false;
       window.removeEventListener('popstate', onPopState);
     };
   }
 
-  private historyPush(): void {
-    if (!this.historyBound) return;
-    window.history.pushState({ tavrinDepth: this.pages.length }, '');
+  /**
+   * Brings the browser's history to one entry per page over Home's: entries pushed for pages it lacks, or one step
+   * back over those it has too many of. The depth each entry holds tells where the history stands.
+   */
+  private syncHistory(): void {
+    if (!this.historyBound || this.stepBackInFlight) return;
+    const want = this.pages.length;
+    let at = depthOf(window.history.state);
+    if (at > want) {
+      this.stepBackInFlight = true;
+      window.history.go(want - at);
+      return;
+    }
+    while (at < want) window.history.pushState({ [DEPTH]: ++at }, '');
   }
+}
 
-  private historyBack(count: number): void {
-    if (!this.historyBound || count <= 0) return;
-    this.pendingBacks += count;
-    window.history.go(-count);
-  }
+const DEPTH = 'tavrinDepth';
+
+/** How many pages were over Home when this history entry was made (0 for any entry the app did not make). */
+function depthOf(state: unknown): number {
+  const depth = asObject(state)[DEPTH];
+  return typeof depth === 'number' && Number.isInteger(depth) && depth > 0 ? depth : 0;
+}
+
+function asObject(state: unknown): Record<string, unknown> {
+  return typeof state === 'object' && state !== null ? (state as Record<string, unknown>) : {};
 }
 
 /** The app's one page stack; state machines and helpers outside React use it directly. */
