@@ -147,17 +147,15 @@ export class PageNavigator {
     }
     const onPopState = (event: PopStateEvent) => {
       if (this.stepBackInFlight) {
+        // The app's own step back has landed.
         this.stepBackInFlight = false;
-        this.syncHistory();
-        return;
-      }
-      // Only a step back below the pages shown is the user's back; anything else (a step forward) is undone.
-      if (depthOf(event.state) < this.pages.length) {
+      } else if (depthOf(event.state) < this.pages.length) {
+        // The user's back. A page with its own back action stays, and its history entry comes back.
         const top = this.pages[this.pages.length - 1];
-        // A page with its own back action stays, and its history entry comes back.
         if (top.backHandler) top.backHandler();
         else this.popEntry(top.backValue);
       }
+      // Anything else (a step forward) is undone here.
       this.syncHistory();
     };
     window.addEventListener('popstate', onPopState);
