@@ -43,8 +43,9 @@ const WEEKLY = Array.from(
 );
 
 function posts(ctx: SeedContext): SeedItem[] {
-  // Two years back, so that the turn of the year lies behind every relative date of the newest posts.
-  const turn = Number(ctx.daysFromNow(0).slice(0, 4)) - 1;
+  // The turn of a year three years back, behind every relative date of the posts: the archive then holds at least
+  // three years on every day, the first days of January too, when no post is of the new year yet.
+  const turn = Number(ctx.daysFromNow(0).slice(0, 4)) - 2;
   const post = (
     title: string,
     body: string,
