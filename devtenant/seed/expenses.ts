@@ -70,9 +70,15 @@ function claim(c: Claim): SeedItem {
 const MEGAN = 'megan.bowen@contoso.com';
 const ADELE = 'adele.vance@contoso.com';
 
-/** Minutes before the seed's moment, so that this month's claims are this month's whenever the seed is built. */
-const minutesAgo = (ctx: SeedContext, minutes: number) =>
-  `${new Date(ctx.now.getTime() - minutes * 60_000).toISOString().slice(0, 19)}Z`;
+/**
+ * Minutes before the seed's moment, so that this month's claims are this month's whenever the seed is built: in a
+ * month's first hours the claims are drawn closer together, in the same order, after the month's start.
+ */
+const minutesAgo = (ctx: SeedContext, minutes: number) => {
+  const sinceMonthStart = ctx.now.getTime() - Date.UTC(ctx.now.getUTCFullYear(), ctx.now.getUTCMonth(), 1);
+  const back = Math.min(minutes * 60_000, (minutes / 100) * sinceMonthStart);
+  return `${new Date(ctx.now.getTime() - back).toISOString().slice(0, 19)}Z`;
+};
 const today = (ctx: SeedContext) => `${ctx.now.toISOString().slice(0, 10)}T00:00:00.000Z`;
 /** A day `months` months back, at noon UTC. */
 const monthsAgo = (ctx: SeedContext, months: number, day: number) =>
