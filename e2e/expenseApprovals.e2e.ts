@@ -129,6 +129,7 @@ describe('expense approvals and history', () => {
     const last = new Date(today.getFullYear(), today.getMonth() - 1, 1);
     const name = last.toLocaleString('en-US', { month: 'short' });
     if (last.getFullYear() !== today.getFullYear()) {
+      await picker.getByRole('button', { name: /switch to year view/ }).click();
       await picker.getByRole('radio', { name: String(last.getFullYear()) }).click();
     }
     await picker.getByRole('radio', { name }).click();

@@ -22,7 +22,7 @@ const FIRST_MONTH = new Date(2000, 0, 1);
 const monthTextOf = (date: Date) => DateTimeUtil.getTimeFromDateTime(date, { format: 'MMM yyyy' });
 
 const defaultPickMonth: DatePicker = async (request) =>
-  (await import('#/app/ui/base/showMonthPicker')).showMonthPicker(request);
+  (await import('#/app/ui/base/showDatePicker')).showMonthPicker(request);
 
 /** The user's claims of one month. */
 export class MyPastRequestBloc extends BaseBloc<ExpenseDataProvider> {
