@@ -6,8 +6,11 @@
 import { spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 
-/** A month's end late in the UTC evening (already March in Madrid), and a year's end. */
-const MOMENTS = ['2027-02-28T23:30:00Z', '2026-12-31T23:30:00Z'];
+/**
+ * A month's end late in the UTC evening (already March in Madrid), a year's end, and a year's first minutes (today
+ * is the month's first day, and last month lies in last year).
+ */
+const MOMENTS = ['2027-02-28T23:30:00Z', '2026-12-31T23:30:00Z', '2027-01-01T00:10:00Z'];
 
 const DATE_FILES = [
   'e2e/leave.e2e.ts',
