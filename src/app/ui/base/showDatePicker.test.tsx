@@ -60,3 +60,18 @@ describe('showMonthPicker', () => {
     expect(await chosen).toEqual(new Date(2026, 11, 1));
   });
 });
+
+describe('showTimePicker', () => {
+  it('answers the time shown on OK, and nothing on Cancel', async () => {
+    const { showTimePicker } = await import('./showTimePicker');
+    render(<OverlayHost />);
+    const user = userEvent.setup();
+    const chosen = showTimePicker(new Date(2026, 2, 10, 9, 30));
+    await user.click(within(await screen.findByRole('dialog')).getByRole('button', { name: 'OK' }));
+    expect(await chosen).toEqual(new Date(2026, 2, 10, 9, 30));
+
+    const cancelled = showTimePicker(new Date(2026, 2, 10, 9, 30));
+    await user.click(within(await screen.findByRole('dialog')).getByRole('button', { name: 'Cancel' }));
+    expect(await cancelled).toBeUndefined();
+  });
+});

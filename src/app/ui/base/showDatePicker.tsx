@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useState, type ReactNode } from 'react';
 import Button from '@mui/material/Button';
 import DialogActions from '@mui/material/DialogActions';
 import { StaticDatePicker } from '@mui/x-date-pickers/StaticDatePicker';
@@ -25,35 +25,28 @@ function clamp(date: Date, first: Date, last: Date): Date {
   return date;
 }
 
-interface PickerProps {
-  request: DatePickerRequest;
-  views?: DateView[];
-  openTo?: DateView;
-  close: (value: Date | undefined) => void;
-}
-
 /**
- * The calendar with Cancel and OK of its own: the picker's own OK answers nothing when the day shown is picked
- * again, so OK here always answers the day on screen.
+ * A Material picker in the current language with Cancel and OK of its own: a picker's own OK answers nothing when
+ * the value shown is picked again, so OK here always answers the value on screen.
  */
-function PickerDialog({ request: { firstDate, initialDate, lastDate }, views, openTo, close }: PickerProps) {
-  const [chosen, setChosen] = useState(() => clamp(initialDate, firstDate, lastDate));
+export function PickerDialog({
+  initial,
+  close,
+  picker,
+}: {
+  initial: Date;
+  close: (value: Date | undefined) => void;
+  picker: (value: Date, onChange: (value: Date | null) => void) => ReactNode;
+}) {
+  const [chosen, setChosen] = useState(initial);
   const spanish = currentLocale().slice(0, 2).toLowerCase() === 'es';
   const texts = (spanish ? pickerSpanish : pickerEnglish).components.MuiLocalizationProvider.defaultProps
     .localeText;
   return (
     <LocalizationProvider dateAdapter={AdapterDateFns} adapterLocale={dateLocale()} localeText={texts}>
-      <StaticDatePicker
-        views={views}
-        openTo={openTo}
-        value={chosen}
-        minDate={firstDate}
-        maxDate={lastDate}
-        onChange={(value) => {
-          if (value) setChosen(value);
-        }}
-        slotProps={{ actionBar: { actions: [] } }}
-      />
+      {picker(chosen, (value) => {
+        if (value) setChosen(value);
+      })}
       <DialogActions>
         <Button onClick={() => close(undefined)}>{texts.cancelButtonLabel}</Button>
         <Button onClick={() => close(chosen)}>{texts.okButtonLabel}</Button>
@@ -62,9 +55,34 @@ function PickerDialog({ request: { firstDate, initialDate, lastDate }, views, op
   );
 }
 
+/** The calendar of a date request, in the views given. */
+function calendar(
+  { firstDate, initialDate, lastDate }: DatePickerRequest,
+  close: (value: Date | undefined) => void,
+  views?: DateView[],
+) {
+  return (
+    <PickerDialog
+      initial={clamp(initialDate, firstDate, lastDate)}
+      close={close}
+      picker={(value, onChange) => (
+        <StaticDatePicker
+          views={views}
+          openTo={views?.at(-1)}
+          value={value}
+          minDate={firstDate}
+          maxDate={lastDate}
+          onChange={onChange}
+          slotProps={{ actionBar: { actions: [] } }}
+        />
+      )}
+    />
+  );
+}
+
 /** The Material date picker in a dialog, in the current language, starting inside its range. */
 export const showDatePicker: DatePicker = (request) =>
-  showAppDialog<Date>((close) => <PickerDialog request={request} close={close} />, { dismissible: true });
+  showAppDialog<Date>((close) => calendar(request, close), { dismissible: true });
 
 /**
  * The Material month-and-year picker in a dialog, in the current language; answers the first day of the chosen
@@ -72,13 +90,10 @@ export const showDatePicker: DatePicker = (request) =>
  */
 export const showMonthPicker: DatePicker = (request) =>
   showAppDialog<Date>(
-    (close) => (
-      <PickerDialog
-        request={request}
-        views={['year', 'month']}
-        openTo="month"
-        close={(value) => close(value && new Date(value.getFullYear(), value.getMonth(), 1))}
-      />
-    ),
+    (close) =>
+      calendar(request, (value) => close(value && new Date(value.getFullYear(), value.getMonth(), 1)), [
+        'year',
+        'month',
+      ]),
     { dismissible: true },
   );
