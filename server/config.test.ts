@@ -129,6 +129,23 @@ describe('a malformed setting', () => {
     expect(problems({ ...REQUIRED, [variable]: value })).toEqual([]);
   });
 
+  it.each([
+    ['VITE_SHAREPOINT_HOST_PATTERN', ' '],
+    ['VITE_IDENTITY_BASE_URL', '  '],
+    ['DIRECTORY_CLIENT_SECRET', '\t'],
+    ['VITE_GEOCODING_URL', ' '],
+    ['REDIS_URL', ' '],
+  ])('%s of spaces alone is refused by its name, not taken as unset', (variable, value) => {
+    const sentence = `${variable} holds only spaces; give it a value or leave it empty`;
+    expect(problems({ ...REQUIRED, [variable]: value })).toEqual([sentence]);
+    expect(problems({ TAVRIN_LOCAL: '1', [variable]: value })).toEqual([sentence]);
+  });
+
+  it('is given to the app without the spaces around it', () => {
+    const config = serverConfigFromEnv({ ...REQUIRED, VITE_GEOCODING_URL: ' https://geo.example/search ' });
+    expect(config.publicSettings.geocodingUrl).toBe('https://geo.example/search');
+  });
+
   it('is checked for every variable the code reads, each named once', () => {
     const names = settingVariables().map((s) => s.variable);
     expect(new Set(names).size).toBe(names.length);
@@ -140,5 +157,26 @@ describe('a malformed setting', () => {
       'APP_SERVER_QUIET',
     ])
       expect(names).toContain(name);
+  });
+});
+
+describe('a production address', () => {
+  const http = 'must be an https address in production';
+  const loopback = 'a production server takes it only in a local run';
+  it.each([
+    ['VITE_IDENTITY_BASE_URL', 'http://login.contoso.example', http],
+    ['DIRECTORY_BASE_URL', 'http://directory.example/api/SiteDetails/', http],
+    ['REALTIME_DATABASE_URL', 'http://rtdb.example', http],
+    ['PUBLIC_ORIGIN', 'http://app.contoso.example', http],
+    ['VITE_SHAREPOINT_HOST_PATTERN', 'http://{tenant}.sharepoint.example', http],
+    ['VITE_GRAPH_BASE_URL', 'http://graph.example', http],
+    ['VITE_IDENTITY_BASE_URL', 'https://127.0.0.1:4010/login', loopback],
+    ['REALTIME_DATABASE_URL', 'https://localhost/rtdb', loopback],
+    ['PUBLIC_ORIGIN', 'https://[::1]:8443', loopback],
+  ])('%s=%s is refused by its name; a local run takes it', (variable, value, reason) => {
+    const refused = problems({ ...REQUIRED, [variable]: value });
+    expect(refused).toHaveLength(1);
+    expect(refused[0]).toMatch(new RegExp(`^${variable} .*${reason}`));
+    expect(problems({ TAVRIN_LOCAL: '1', [variable]: value })).toEqual([]);
   });
 });

@@ -238,6 +238,48 @@ const REQUIRED: readonly ServerVariable[] = [
 ];
 /** The public settings that decide where the server sends tokens and credentials. */
 const REQUIRED_PUBLIC = ['identityBaseUrl', 'sharePointHostPattern'] as const;
+/**
+ * Addresses that tokens, secrets or the app itself travel to: a production server takes only https ones on a host
+ * other than this machine's, lest the token-signing keys or a secret go over plain HTTP.
+ */
+const SECURE: readonly ServerVariable[] = [
+  'directoryBaseUrl',
+  'realtimeDatabaseUrl',
+  'jogetBaseUrl',
+  'publicOrigin',
+];
+const SECURE_PUBLIC = [
+  'identityBaseUrl',
+  'graphBaseUrl',
+  'sharePointHostPattern',
+  'vimeoApiBaseUrl',
+  'twitterApiBaseUrl',
+] as const;
+
+/** A host name or address of this machine. */
+export function isLoopback(hostname: string): boolean {
+  const host = hostname.toLowerCase().replace(/^\[|\]$/g, '');
+  return (
+    host === 'localhost' ||
+    host.endsWith('.localhost') ||
+    /^127\.\d+\.\d+\.\d+$/.test(host) ||
+    host === '0.0.0.0' ||
+    host === '::1' ||
+    host === '::' ||
+    host.startsWith('::ffff:127.')
+  );
+}
+
+/** Why an address is not fit for production (plain HTTP, or this machine), as a sentence naming its variable. */
+function insecureProblem(variable: string, text: string): string | undefined {
+  const url = parsed(text.replace(/\{[a-z]+\}/g, 'x'));
+  if (!url) return undefined;
+  if (url.protocol !== 'https:')
+    return `${variable} must be an https address in production (plain http is taken only in a local run, TAVRIN_LOCAL=1)`;
+  if (isLoopback(url.hostname))
+    return `${variable} names this machine (${url.hostname}); a production server takes it only in a local run, TAVRIN_LOCAL=1`;
+  return undefined;
+}
 /** Settings that go together: given one, the others are needed too. */
 const GROUPS: readonly (readonly ServerVariable[])[] = [
   ['jogetBaseUrl', 'jogetApiKey'],
@@ -327,12 +369,21 @@ export function serverConfigFromEnv(env: Readonly<Record<string, string | undefi
     const value = env[SERVER_VARIABLES[key]];
     return value === undefined || value.trim() === '' ? undefined : value.trim();
   };
+  // A value of spaces alone is a mistake (a stray space after "=" in an env file), never "unset".
+  const blank = (variable: string) => {
+    const value = env[variable];
+    return value !== undefined && value !== '' && value.trim() === '';
+  };
   const isLocal = get('local') === '1';
   const problems: string[] = [];
+  for (const { variable } of settingVariables())
+    if (blank(variable)) problems.push(`${variable} holds only spaces; give it a value or leave it empty`);
   if (!isLocal) {
-    for (const key of REQUIRED) if (!get(key)) problems.push(`${SERVER_VARIABLES[key]} is not set`);
+    const unset = (variable: string) => !env[variable]?.trim() && !blank(variable);
+    for (const key of REQUIRED)
+      if (unset(SERVER_VARIABLES[key])) problems.push(`${SERVER_VARIABLES[key]} is not set`);
     for (const key of REQUIRED_PUBLIC)
-      if (!env[SETTING_VARIABLES[key]]) problems.push(`${SETTING_VARIABLES[key]} is not set`);
+      if (unset(SETTING_VARIABLES[key])) problems.push(`${SETTING_VARIABLES[key]} is not set`);
   }
   for (const group of GROUPS) {
     if (!group.some((key) => get(key))) continue;
@@ -348,6 +399,18 @@ export function serverConfigFromEnv(env: Readonly<Record<string, string | undefi
     const problem = value ? settingProblem(variable, kind, value) : undefined;
     if (problem) problems.push(problem);
   }
+  if (!isLocal)
+    for (const variable of [
+      ...SECURE.map((key) => SERVER_VARIABLES[key]),
+      ...SECURE_PUBLIC.map((key) => SETTING_VARIABLES[key]),
+    ]) {
+      const value = env[variable]?.trim();
+      const problem =
+        value && !problems.some((p) => p.startsWith(`${variable} `))
+          ? insecureProblem(variable, value)
+          : undefined;
+      if (problem) problems.push(problem);
+    }
   if (problems.length > 0) throw new ServerConfigError(problems);
   const publicOrigin = get('publicOrigin');
   const timeout = Number(get('upstreamTimeoutSeconds') ?? DEFAULT_UPSTREAM_TIMEOUT_SECONDS);

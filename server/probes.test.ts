@@ -364,12 +364,14 @@ describe('npm run serve', () => {
   });
 
   it.each([
-    ['REDIS_URL', 'notaurl'],
-    ['VITE_GEOCODING_URL', 'geocode.example/search'],
-  ])('refuses to start with %s=%s, naming it', async (variable, value) => {
+    ['REDIS_URL', 'notaurl', 'REDIS_URL is not a valid URL'],
+    ['VITE_GEOCODING_URL', 'geocode.example/search', 'VITE_GEOCODING_URL is not a valid URL'],
+    ['VITE_IDENTITY_BASE_URL', ' ', 'VITE_IDENTITY_BASE_URL holds only spaces'],
+    ['VITE_IDENTITY_BASE_URL', 'http://login.example', 'VITE_IDENTITY_BASE_URL must be an https address'],
+  ])('refuses to start with %s=%j, naming it', async (variable, value, sentence) => {
     const refused = await serve({ ...REQUIRED_PRODUCTION_ENV, [variable]: value });
     expect(refused.code).toBe(1);
-    expect(refused.output).toContain(`${variable} is not a valid URL`);
+    expect(refused.output).toContain(sentence);
     expect(refused.output).not.toContain('Invalid URL');
   });
 

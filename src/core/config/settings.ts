@@ -221,11 +221,11 @@ export const SETTING_KINDS: Readonly<Record<keyof typeof SETTING_VARIABLES, Publ
   quotationAuthor: 'text',
 };
 
-/** The settings that an environment's variables name (unset and empty ones are left out). */
+/** The settings that an environment's variables name, trimmed (unset and empty ones are left out). */
 export function settingsFromVariables(env: Readonly<Record<string, string | undefined>>): Partial<Settings> {
   const out: Record<string, string | number> = {};
   for (const [key, name] of Object.entries(SETTING_VARIABLES)) {
-    const value = env[name];
+    const value = env[name]?.trim();
     if (value === undefined || value === '') continue;
     if (typeof defaultSettings[key as keyof Settings] !== 'number') out[key] = value;
     else if (Number.isFinite(Number(value)) && Number(value) > 0) out[key] = Number(value);
