@@ -74,7 +74,7 @@ describe('the list read', () => {
     const [read] = requests("GetByTitle('Announcements')/items");
     expect(decodeURIComponent(read.path)).toBe(
       "/sp/contoso/sites/Intranet/_api/Web/lists/GetByTitle('Announcements')/items" +
-        `?$filter=Expires ge datetime'${todayUtc()}' and (OData__ModerationStatus ne 1)` +
+        `?$filter=(Expires ge datetime'${todayUtc()}' or Expires eq null) and (OData__ModerationStatus ne 1)` +
         '&$expand=AttachmentFiles&$orderby=Created desc',
     );
     // Expired and rejected posts are absent, and so is someone else's pending post; the user's own pending one

@@ -66,7 +66,7 @@ describe('leadership messages', () => {
       '$select=*, Id, Title, ShortDescription, PageContent, OData__ModerationStatus, Onbehalf/Id, Onbehalf/Title,' +
         ' Onbehalf/FirstName, Onbehalf/LastName, Onbehalf/JobTitle, Onbehalf/EMail, Onbehalf/Department, Author/Id,' +
         ' Author/Title, Author/FirstName, Author/LastName, Author/JobTitle, Author/EMail, Author/Department, Created,' +
-        ' Attachments, AttachmentFiles&$filter=Expires ge datetime',
+        ' Attachments, AttachmentFiles&$filter=(Expires ge datetime',
     );
     expect(select).toContain('&$expand=Author,Onbehalf,AttachmentFiles&$orderby=Created desc');
     expect(result.items.map((item) => [item.title, item.author?.title, item.author?.jobTitle])).toEqual([

@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import { DynamicFormData } from '#/core/dto/DynamicFormData';
 import { Attributes } from '#/core/model/Attributes';
 import { ServerConfig } from '#/core/model/ServerConfig';
 import { TavrinBaseItem } from '#/core/model/TavrinBaseItem';
@@ -11,6 +12,7 @@ import { createList, findList, findWeb, newItem } from '../../../devtenant/share
 import { useTenant as localTenant } from '../../../devtenant/testing';
 import { SPConfigurationProvider } from './SPConfigurationProvider';
 import { SPEmployeeProvider } from './SPEmployeeProvider';
+import { SPFormsDataProvider } from './SPFormsDataProvider';
 import { NEWS_POSTER_RATIO_KEY, SPNewsProvider } from './SPNewsProvider';
 
 const tenant = localTenant();
@@ -133,6 +135,33 @@ describe('the list read', () => {
       expect(news.newsItems.some((item) => item.title === 'Noticia')).toBe(lang === 'es');
     },
   );
+
+  it('lists a post added without an expiry, to its author and to the approver, who sees it pending', async () => {
+    const forms = new SPFormsDataProvider(
+      new ServerConfig({ tenantName: 'contoso', siteName: 'sites/Intranet' }),
+    );
+    const added = await forms.addToList(
+      'Intranet',
+      '',
+      'News',
+      new DynamicFormData({ Title: 'Open-ended: the new canteen', ShortDescription: 'Lunch', Expires: null }),
+    );
+    expect(added.success).toBe(true);
+    const stored = findList(intranet(), 'News')!.items.find(
+      (i) => i.values.Title === 'Open-ended: the new canteen',
+    );
+    expect(stored?.values.Expires ?? null).toBeNull();
+
+    for (const reader of [MEGAN, 'adele.vance@contoso.com']) {
+      signIn(reader);
+      SPEmployeeProvider.clearSignedInUser();
+      const news = await listRead();
+      const post = news.newsItems.find((item) => item.title === 'Open-ended: the new canteen');
+      expect(post?.isPending, reader).toBe(true);
+      // Posts that have expired stay hidden.
+      expect(news.newsItems.map((item) => item.title)).not.toContain('Summer party photos');
+    }
+  });
 
   it('answers a failed read unchanged, with its error', async () => {
     tenant.expireTokens(MEGAN);

@@ -82,7 +82,7 @@ describe('wellness posts', () => {
     expect(paths("GetByTitle('Wellness')/items")).toEqual([
       "/sp/contoso/sites/Intranet/_api/Web/lists/GetByTitle('Wellness')/items" +
         '?$select=*, Id, Title, Mobile_x0020_Description, Created, Content, Attachments, AttachmentFiles' +
-        `&$expand=AttachmentFiles&$filter=Expires ge datetime'${utcText(localMidnight())}' and (OData__ModerationStatus ne 1)` +
+        `&$expand=AttachmentFiles&$filter=(Expires ge datetime'${utcText(localMidnight())}' or Expires eq null) and (OData__ModerationStatus ne 1)` +
         '&$orderby=Created desc',
     ]);
     const posts = result.wellnessItems!;

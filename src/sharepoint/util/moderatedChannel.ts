@@ -52,11 +52,13 @@ export interface ModeratedFilterSource {
 }
 
 /**
- * The list-mode filter: posts that expire today or later (today's local midnight, in UTC) and are not rejected,
- * then the audience condition when the persona view is on and the language condition when multilingual is on.
+ * The list-mode filter: posts that expire today or later (today's local midnight, in UTC) or never (the add form
+ * lets "Expires" be left empty, and such a post must still reach its approver), and are not rejected, then the
+ * audience condition when the persona view is on and the language condition when multilingual is on.
  */
 export function moderatedFilter(source: ModeratedFilterSource): string {
-  let filter = `Expires ge ${odataDateTime(source.getCurrentDate())} and (OData__ModerationStatus ne ${MODERATION_REJECTED})`;
+  const current = `(Expires ge ${odataDateTime(source.getCurrentDate())} or Expires eq null)`;
+  let filter = `${current} and (OData__ModerationStatus ne ${MODERATION_REJECTED})`;
   if (source.isPersonaViewEnabled) filter += source.getPersonaViewFilter();
   if (source.isMultiLingualEnabled) filter += source.getMultiLingualFilter();
   return filter;
