@@ -1,8 +1,13 @@
 import { createHash } from 'node:crypto';
+import { copyFileSync, mkdtempSync, rmSync } from 'node:fs';
 import { request } from 'node:http';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { gunzipSync } from 'node:zlib';
 import { describe, expect, it } from 'vitest';
-import { unsafePath } from './app';
+import { startAppServer, unsafePath } from './app';
+import { localServerConfig } from './config';
+import { openPushStore } from './pushStore';
 import { FRAME_HOST_PATH } from '../src/core/webview/frameHost';
 import { sourceOf } from './headers';
 import { STAND_IN_SCRIPT, serverUnderTest } from './testing';
@@ -155,6 +160,33 @@ describe('every answer', () => {
       const answer = await raw(path);
       expect(answer.status, path).toBe(400);
       expect(answer.headers['x-content-type-options']).toBe('nosniff');
+    }
+  });
+});
+
+describe('readiness', () => {
+  it('is refused while the build folder holds no app, and given once it does', async () => {
+    const empty = mkdtempSync(join(tmpdir(), 'no-build-'));
+    const store = openPushStore({});
+    const server = await startAppServer({
+      config: { ...localServerConfig(sut.tenant.url), distDir: empty },
+      pushStore: store,
+    });
+    try {
+      const ready = await fetch(`${server.url}/readyz`);
+      expect(ready.status).toBe(503);
+      expect(await ready.json()).toMatchObject({ reason: `${empty} holds no build of the app.` });
+      expect((await fetch(`${server.url}/`)).status).toBe(503);
+      // Alive all the while: the process answers.
+      expect((await fetch(`${server.url}/healthz`)).status).toBe(200);
+
+      copyFileSync(join(sut.distDir, 'index.html'), join(empty, 'index.html'));
+      expect((await fetch(`${server.url}/readyz`)).status).toBe(200);
+      expect((await fetch(`${server.url}/`)).status).toBe(200);
+    } finally {
+      await server.stop();
+      await store.close();
+      rmSync(empty, { recursive: true, force: true });
     }
   });
 });

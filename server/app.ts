@@ -20,7 +20,7 @@ import { ServiceAccount } from './serviceAccount';
 import { sharePointForwarder } from './sharepointForwarder';
 import { contentSecurityPolicy, NO_STORE, SECURITY_HEADERS, webViewFramePolicy } from './headers';
 import { createSecureServer, secureServerOptions, trackConnections, type TlsIdentity } from './secureServer';
-import { staticRoutes } from './static';
+import { holdsBuild, staticRoutes } from './static';
 import { webViewFrameRoutes } from './webViewFrame';
 
 export interface AppServerOptions {
@@ -164,13 +164,15 @@ export function createApp(
     c.res = response;
   });
 
-  // Liveness: the process answers. Readiness: it can also reach the store its writes need.
+  // Liveness: the process answers. Readiness: it also has the app to serve and reaches the store its writes need.
   app.get('/healthz', (c) => {
     c.header('Cache-Control', NO_STORE);
     return c.json({ status: 'ok' });
   });
   app.get('/readyz', async (c) => {
     c.header('Cache-Control', NO_STORE);
+    if (!options.devFrontend && !(await holdsBuild(config.distDir)))
+      return c.json({ status: 'unavailable', reason: `${config.distDir} holds no build of the app.` }, 503);
     try {
       await options.pushStore.ping();
       return c.json({ status: 'ready' });

@@ -108,6 +108,11 @@ export function pageScripts(html: string): string[] {
   );
 }
 
+/** Whether the folder holds a build the server can answer with (its index.html). */
+export async function holdsBuild(distDir: string): Promise<boolean> {
+  return (await versionOf(join(resolve(distDir), 'index.html'))) !== undefined;
+}
+
 export function staticRoutes(options: StaticOptions): Hono {
   const root = resolve(options.distDir);
   const app = new Hono();
