@@ -96,7 +96,7 @@ const MORE_TEXTS = {
   contestConsentAfterReading: 'Open the disclaimer and read it to agree. Time left:',
   contestQuizClockRuns: 'The clock keeps running if you leave',
   contestQuizClockStillRunning: 'You left the quiz, and its clock keeps running',
-  contestQuizTimeRanOutAway: 'Your time ran out while you were away, so the questions were sent unanswered:',
+  contestQuizTimeRanOutAway: 'Your time ran out while you were away, so your answers were sent as you left them:',
   contest_caption: 'Caption',
   contest_disclaimer: 'Disclaimer',
   contestPhotosNotStored: 'Some photos could not be sent. They are still in the form: press SUBMIT to send them again.',

@@ -2,6 +2,7 @@ import { SubmitQuizContestDTO } from '#/core/dto/ContestDTO';
 import type { QuizChoice, QuizQuestion } from '#/core/model/Contest';
 import type { TavrinResponse } from '#/core/model/TavrinResponse';
 import { now } from '#/platform/clock';
+import type { EpisodeDraft } from './quizEpisodeStart';
 
 export type QuizPhase = 'answering' | 'submitting' | 'failed' | 'done';
 
@@ -10,13 +11,22 @@ export type SendAnswers = (
   answers: SubmitQuizContestDTO[],
 ) => Promise<TavrinResponse<(number | undefined)[]>>;
 
+/** Where the answers as they stand are kept while the user may leave and come back. */
+export interface KeptAnswers {
+  /** The answers kept on an earlier visit. */
+  readonly draft: EpisodeDraft | undefined;
+  keep(draft: EpisodeDraft): void;
+  forget(): void;
+}
+
 /**
  * One user's answering of one episode: the answers as they stand, the time taken since the episode was first
  * shown to the user (kept outside, so leaving and coming back buys no time), and the submission, by the button or
  * when the time is up, sent once. After a partial failure only the answers not yet written are sent again.
  *
- * When the time ran out while the user was away, the form is never shown again: nothing is chosen for the user,
- * every question is sent unanswered (`ranOutAway`), and the page says so.
+ * The answers are kept outside too, with every change: coming back shows them again, and when the time ran out
+ * while the user was away (`ranOutAway`) the form is not shown again but the answers as the user left them are
+ * sent, and the page says so. Without kept answers nothing is chosen for the user.
  */
 export class QuizAnswerSession {
   readonly texts = new Map<number, string>();
@@ -44,17 +54,45 @@ export class QuizAnswerSession {
     private readonly startedAt: number = now().getTime(),
     /** The user saw the questions on an earlier visit. */
     resumed = false,
+    private readonly kept?: KeptAnswers,
   ) {
     this.ranOutAway =
       resumed &&
       this.timed &&
       questions.length > 0 &&
       now().getTime() - startedAt >= Math.max(0, limit) * 1000;
-    if (this.ranOutAway) return;
-    for (const question of questions) {
-      const first = this.choicesOf(question)[0];
-      if (!this.isText(question) && first && question.id !== undefined) this.selected.set(question.id, first);
+    const draft = resumed ? kept?.draft : undefined;
+    if (draft) this.restore(draft);
+    else if (!this.ranOutAway)
+      for (const question of questions) {
+        const first = this.choicesOf(question)[0];
+        if (!this.isText(question) && first && question.id !== undefined)
+          this.selected.set(question.id, first);
+      }
+  }
+
+  private restore(draft: EpisodeDraft): void {
+    for (const question of this.questions) {
+      const id = question.id;
+      if (id === undefined) continue;
+      const text = draft.texts[String(id)];
+      if (this.isText(question) && text !== undefined) this.texts.set(id, text);
+      const choice = this.choicesOf(question).find((c) => c.id === draft.choices[String(id)]);
+      if (!this.isText(question) && choice) this.selected.set(id, choice);
     }
+  }
+
+  /** The answers as they stand, in the form they are kept. */
+  draft(): EpisodeDraft {
+    const draft: EpisodeDraft = { texts: {}, choices: {} };
+    for (const [id, text] of this.texts) draft.texts[String(id)] = text;
+    for (const [id, choice] of this.selected)
+      if (choice.id !== undefined) draft.choices[String(id)] = choice.id;
+    return draft;
+  }
+
+  private keep(): void {
+    if (this.timed) this.kept?.keep(this.draft());
   }
 
   /** The form takes answers: not yet sent, and not an episode whose time ran out while the user was away. */
@@ -87,12 +125,14 @@ export class QuizAnswerSession {
   setText(question: QuizQuestion, text: string): void {
     if (question.id === undefined || !this.answering) return;
     this.texts.set(question.id, text);
+    this.keep();
     this.changed();
   }
 
   choose(question: QuizQuestion, choice: QuizChoice): void {
     if (question.id === undefined || !this.answering) return;
     this.selected.set(question.id, choice);
+    this.keep();
     this.changed();
   }
 
@@ -104,6 +144,7 @@ export class QuizAnswerSession {
     }
     if (!this.timed || this.questions.length === 0 || this.timer !== undefined || this.phase !== 'answering')
       return;
+    this.keep();
     this.timer = setInterval(() => this.tick(), 1000);
     this.tick(false);
   }
@@ -159,6 +200,7 @@ export class QuizAnswerSession {
       this.sent.set(answer.questionIDId, answer);
     });
     this.phase = response?.success && this.answers().length === 0 ? 'done' : 'failed';
+    if (this.phase === 'done') this.kept?.forget();
     this.changed();
   }
 

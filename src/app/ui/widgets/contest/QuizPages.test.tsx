@@ -165,7 +165,7 @@ describe('the answer form', () => {
     await openEpisode('OPEN');
     const view = await screen.findByTestId('quiz-ran-out', {}, { timeout: 10000 });
     expect(view).toHaveTextContent(
-      'Your time ran out while you were away, so the questions were sent unanswered:',
+      'Your time ran out while you were away, so your answers were sent as you left them:',
     );
     await waitFor(() => expect(answersOfMegan()).toHaveLength(4), { timeout: 10000 });
     expect(

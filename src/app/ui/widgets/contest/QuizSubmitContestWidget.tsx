@@ -147,8 +147,8 @@ function AnswersView({ loaded, base }: { loaded: QuizQuestions; base: Base }) {
 }
 
 /**
- * The episode whose time ran out while the user was away: the page says so and shows what was sent, every
- * question unanswered; Retry sends what could not be written.
+ * The episode whose time ran out while the user was away: the page says so and shows what was sent, the answers
+ * as the user left them; Retry sends what could not be written.
  */
 function RanOutView({ session, base }: { session: QuizAnswerSession; base: Base }) {
   useSyncExternalStore(session.subscribe, () => session.version);
@@ -310,6 +310,7 @@ export function QuizSubmitContestWidget({
         (answers) => bloc.sendAnswers(answers),
         started?.startedAt,
         started?.resumed,
+        started,
       );
       setSession(made);
       made.start();
