@@ -60,8 +60,15 @@ export default defineConfig(({ mode }) => ({
         // An unminified build (the bundle's own test) is larger; the shell is kept whole either way.
         maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
         navigateFallback: 'index.html',
-        // The web view's frame host is the server's own document, with its own content policy.
-        navigateFallbackDenylist: [/^\/webview\//],
+        // Navigations the kept page must not answer: the sign-in's landing page (a silent renewal loads it in a
+        // hidden frame, and only the server's answer for it may be framed), the web view's frame host (the
+        // server's own document, with its own content policy), and the server's routes (its API, its probes).
+        navigateFallbackDenylist: [
+          /^\/auth\/callback(?:[/?#]|$)/,
+          /^\/webview\//,
+          /^\/api\//,
+          /^\/(?:healthz|readyz)$/,
+        ],
         cleanupOutdatedCaches: true,
         // Push messages: shown, handed to the open app, and the tapped one kept for the app it starts.
         importScripts: ['push-worker.js'],

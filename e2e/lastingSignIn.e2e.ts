@@ -1,7 +1,9 @@
 /**
  * A sign-in that lasts as long as the organisation's session: when the refresh tokens lapse, the app renews the
  * user's tokens with one silent authorisation (prompt=none, in a hidden frame) and carries on without a dialog;
- * "Login Required" stays for when the organisation wants the user to sign in again.
+ * "Login Required" stays for when the organisation wants the user to sign in again. The app's service worker is in
+ * place, as in every browser after its first visit: it answers the app's navigations from its cache, and the hidden
+ * frame's landing on the sign-in's callback must still reach the server.
  */
 import { describe, expect, it } from 'vitest';
 import { signInFromEmail, useAppHarness } from './harness';
@@ -9,7 +11,7 @@ import { signInFromEmail, useAppHarness } from './harness';
 const MEGAN = 'megan.bowen@contoso.com';
 
 describe('a sign-in that lasts', () => {
-  const h = useAppHarness({ withTenant: true });
+  const h = useAppHarness({ withTenant: true, serviceWorkers: 'allow' });
 
   /** The silent requests the tenant saw: the authorize page asked with prompt=none. */
   const silentRequests = () =>
@@ -23,6 +25,10 @@ describe('a sign-in that lasts', () => {
     await h.page.goto(h.app.url);
     await signInFromEmail(h, MEGAN, /Megan Bowen/);
     await h.page.locator('[data-widget-content]').first().waitFor();
+    // The worker keeps the app once its start has settled; from then on it controls the page and its frames.
+    await h.page.waitForFunction(() => navigator.serviceWorker.controller !== null, undefined, {
+      timeout: 30000,
+    });
     // The interactive sign-in named the account too.
     const interactive = h
       .tenant!.log()
