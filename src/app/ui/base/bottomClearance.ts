@@ -52,17 +52,23 @@ function visibleBottom(): number {
   return viewport ? Math.min(innerHeight, viewport.offsetTop + viewport.height) : innerHeight;
 }
 
+interface Columns {
+  left: number;
+  right: number;
+}
+
 /**
  * The distance from the bottom of the window at which a box `height` high, drawn fixed at the bottom (and, with
  * `columns`, only across those), covers none of `avoid` nor the keyboard: at least `base`, raised above each
- * element it would lie over. An element taller than half the screen (a page's body) is not avoided.
+ * element it would lie over; none when there is no room above them all. An element taller than half the screen (a
+ * page's body) is not avoided.
  */
-export function clearBottom(
+function raisedBottom(
   base: number,
   height: number,
   avoid: readonly Element[],
-  columns?: { left: number; right: number },
-): number {
+  columns?: Columns,
+): number | undefined {
   const seen = visibleBottom();
   let bottom = innerHeight - seen + base;
   const boxes = avoid
@@ -83,8 +89,62 @@ export function clearBottom(
     if (covered.length === 0) break;
     bottom = innerHeight - Math.min(...covered.map((box) => box.top)) + GAP;
   }
-  // No room above them all: the box stays above the keyboard at least.
-  return innerHeight - bottom - height < 0 ? innerHeight - seen + base : bottom;
+  return innerHeight - bottom - height < 0 ? undefined : bottom;
+}
+
+/**
+ * `raisedBottom`, and when there is no room above them all, the box stays above the keyboard at least.
+ */
+export function clearBottom(
+  base: number,
+  height: number,
+  avoid: readonly Element[],
+  columns?: Columns,
+): number {
+  return raisedBottom(base, height, avoid, columns) ?? innerHeight - visibleBottom() + base;
+}
+
+/**
+ * The controls the user can see and reach across `columns`: not hidden, not on a layer beneath the top one, not
+ * covered by another box (those inside `own`, the message itself, aside).
+ */
+function controlsOnScreen(columns: Columns, own: Element | null): Element[] {
+  const seen = visibleBottom();
+  return Array.from(document.querySelectorAll(CONTROL)).filter((control) => {
+    if (own?.contains(control) || control.closest('[aria-hidden="true"], [inert]')) return false;
+    const box = control.getBoundingClientRect();
+    if (box.width === 0 || box.height === 0 || box.bottom <= 0 || box.top >= seen) return false;
+    if (box.left >= columns.right || box.right <= columns.left) return false;
+    const x = Math.min(Math.max(box.left + box.width / 2, 0), innerWidth - 1);
+    const y = Math.min(Math.max(box.top + box.height / 2, 0), seen - 1);
+    if (typeof document.elementsFromPoint !== 'function') return true;
+    const onTop = document.elementsFromPoint(x, y).find((element) => !own?.contains(element));
+    return onTop !== undefined && control.contains(onTop);
+  });
+}
+
+/**
+ * Where a message drawn fixed at the bottom (`box`) sits: above the bottom bars, the keyboard, the field being
+ * written in, the control pressed last and every other control on screen beneath it (a page's floating button, the
+ * button at the foot of a form). A screen with no room above them all (a long list of rows) keeps the message off
+ * the bars, the floating controls and the ones in use.
+ */
+export function messageBottom(base: number, box: HTMLElement | null): number {
+  const height = box?.offsetHeight ?? 56;
+  const extent = box?.getBoundingClientRect();
+  const columns =
+    extent && extent.width > 0 ? { left: extent.left, right: extent.right } : { left: 0, right: innerWidth };
+  const inUse = controlsInUse();
+  const controls = controlsOnScreen(columns, box);
+  return (
+    raisedBottom(base, height, [...inUse, ...controls], columns) ??
+    clearBottom(
+      base,
+      height,
+      [...inUse, ...controls.filter((control) => fixedHolder(control) !== undefined)],
+      columns,
+    )
+  );
 }
 
 /**
@@ -110,6 +170,9 @@ export function useClearBottom(active: boolean, measure: () => number, fallback:
     document.addEventListener('focusout', update);
     const resized = typeof ResizeObserver === 'function' ? new ResizeObserver(update) : undefined;
     resized?.observe(document.body);
+    // A control that comes or goes (a page's button drawn again once its read is done) moves the box too.
+    const changed = typeof MutationObserver === 'function' ? new MutationObserver(update) : undefined;
+    changed?.observe(document.body, { childList: true, subtree: true });
     return () => {
       cancelAnimationFrame(frame);
       viewport?.removeEventListener('resize', update);
@@ -119,6 +182,7 @@ export function useClearBottom(active: boolean, measure: () => number, fallback:
       document.removeEventListener('focusin', update);
       document.removeEventListener('focusout', update);
       resized?.disconnect();
+      changed?.disconnect();
     };
     // `measure` is read afresh on each update; a new function each render must not restart the watch.
     // eslint-disable-next-line react-hooks/exhaustive-deps

@@ -3,7 +3,7 @@ import { Box, Typography } from '@mui/material';
 import { S } from '#/app/generated/l10n';
 import { isCodeLoadFailure, onNetworkBack } from '#/platform/codeLoading';
 import { getConnectivity } from '#/platform/connectivity';
-import { clearBottom, controlsInUse, useClearBottom } from './bottomClearance';
+import { messageBottom, useClearBottom } from './bottomClearance';
 import { Pressable } from './Pressable';
 
 /** How long after a tap a failed load of code counts as that tap's. */
@@ -103,11 +103,7 @@ export function CodeLoadNoticeHost() {
   const box = useRef<HTMLDivElement>(null);
   // The texts are watched on every render, before the early return.
   const texts = S.of();
-  const bottom = useClearBottom(
-    notice !== undefined,
-    () => clearBottom(MARGIN_PX, box.current?.offsetHeight ?? 56, controlsInUse()),
-    MARGIN_PX,
-  );
+  const bottom = useClearBottom(notice !== undefined, () => messageBottom(MARGIN_PX, box.current), MARGIN_PX);
   if (!notice) return null;
   return (
     <Box

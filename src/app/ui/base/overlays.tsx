@@ -1,7 +1,7 @@
 import { useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { S } from '#/app/generated/l10n';
 import { onNetworkBack } from '#/platform/codeLoading';
-import { clearBottom, controlsInUse, useClearBottom } from './bottomClearance';
+import { messageBottom, useClearBottom } from './bottomClearance';
 import { deferredPart } from './deferredPart';
 import { overlaySlot, type Close, type SnackBarEntry, type SnackBarOptions } from './overlaySlot';
 
@@ -200,16 +200,12 @@ const SWIPE_AWAY_PX = 56;
 const SNACK_MARGIN_PX = 8;
 
 /**
- * One message, at the bottom: above the bottom bars, the keyboard, the field being written in and the control it is
- * about. A tap on it or elsewhere, or a swipe, dismisses it.
+ * One message, at the bottom: above the bottom bars, the keyboard and the controls on screen (`messageBottom`). A tap
+ * on it or elsewhere, or a swipe, dismisses it.
  */
 function SnackBarView({ snack, parts }: { snack: SnackBarEntry; parts: SnackParts }) {
   const box = useRef<HTMLDivElement>(null);
-  const bottom = useClearBottom(
-    true,
-    () => clearBottom(SNACK_MARGIN_PX, box.current?.offsetHeight ?? 56, controlsInUse()),
-    SNACK_MARGIN_PX,
-  );
+  const bottom = useClearBottom(true, () => messageBottom(SNACK_MARGIN_PX, box.current), SNACK_MARGIN_PX);
   const [drag, setDrag] = useState<{ from: number; by: number } | undefined>();
   const hide = () => overlays.hideSnackBar(snack.id);
   return (

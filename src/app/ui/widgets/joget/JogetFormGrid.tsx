@@ -29,7 +29,15 @@ export function cellText(value: unknown, column?: JElement): string {
   return JSON.stringify(value);
 }
 
-const WEIGHTS = [100, 30, 30, 20, 20];
+/**
+ * Each value column is as wide as its content where the row has room, and shares what room there is otherwise,
+ * never narrower than its longest word: a text wraps between its words within its column (never into the next), a
+ * date stays whole. The icon columns keep their size; a word too long for the screen scrolls the table sideways.
+ */
+const VALUE_COLUMN = 'minmax(min-content, max-content)';
+const ICON_COLUMN = '34px';
+const wraps = { overflowWrap: 'break-word' } as const;
+const whole = { whiteSpace: 'nowrap' } as const;
 const isValues = (value: unknown): value is GridRow =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 
@@ -63,8 +71,9 @@ export function JogetFormGrid({ element, context }: { element: JElement; context
     next[at] = values;
     setRows(next);
   };
-  const template = [...columns.map(() => 0), 0, 0].map((_, at) => `${WEIGHTS[at] ?? 1}fr`).join(' ');
-  const cell = { minHeight: 20, display: 'flex', alignItems: 'center', overflow: 'hidden' };
+  const template = [...columns.map(() => VALUE_COLUMN), '1fr', ICON_COLUMN, ICON_COLUMN].join(' ');
+  const cell = { minHeight: 20, display: 'flex', alignItems: 'center' };
+  const valueCell = (column: JElement) => ({ ...cell, ...(kindOf(column) === 'date' ? whole : wraps) });
   return (
     <Box data-testid={`joget-grid-${id}`}>
       <Box sx={{ display: 'flex', alignItems: 'center' }}>
@@ -80,24 +89,29 @@ export function JogetFormGrid({ element, context }: { element: JElement; context
         </IconButton>
       </Box>
       {rows.length > 0 && (
-        <Box role="table" sx={{ display: 'grid', gridTemplateColumns: template, columnGap: 1, mt: 1 }}>
+        <Box
+          role="table"
+          sx={{ display: 'grid', gridTemplateColumns: template, columnGap: 0.5, mt: 1, overflowX: 'auto' }}
+        >
           {columns.map((column, at) => (
             <Box
               key={`h${at}`}
               role="columnheader"
-              sx={{ ...cell, color: cssColor(context.theme?.subText), fontSize: 14 }}
+              sx={{ ...cell, ...wraps, color: cssColor(context.theme?.subText), fontSize: 14 }}
             >
               {labelOf(column)}
             </Box>
           ))}
+          <Box />
           <Box sx={cell} />
           <Box sx={cell} />
           {rows.map((row, at) => [
             ...columns.map((column, c) => (
-              <Box key={`r${at}c${c}`} role="cell" sx={{ ...cell, fontSize: 14 }}>
+              <Box key={`r${at}c${c}`} role="cell" sx={{ ...valueCell(column), fontSize: 14 }}>
                 {cellText(row[idOf(column)], column)}
               </Box>
             )),
+            <Box key={`r${at}s`} />,
             <Box key={`r${at}e`} sx={{ ...cell, justifyContent: 'center' }}>
               <IconButton
                 size="small"
