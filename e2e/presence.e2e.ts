@@ -84,6 +84,40 @@ describe('attendance', () => {
     expect(list('Presence Break TXN').map((b) => !!b.values.BreakOut)).toEqual([true, true]);
   });
 
+  it('arms a reminder again after a reload, and shows at once one that fell due while the app was closed', async () => {
+    await openHome();
+    await h.page.getByTestId('presence-check-in').click();
+    await h.page
+      .getByTestId('work-place-sheet')
+      .getByTestId('work-type')
+      .filter({ hasText: 'In Office' })
+      .click();
+    await expect.poll(colourOf, { timeout: 15000 }).toBe('#38A511');
+
+    await takeBreak('5 Min');
+    await h.page.reload();
+    await h.page.getByTestId('splash').waitFor({ state: 'detached', timeout: 30000 });
+    await expect.poll(colourOf, { timeout: 30000 }).toBe('#E48B05');
+    expect(await banner().count()).toBe(0);
+    await h.page.clock.fastForward('05:00');
+    await banner().waitFor({ timeout: 15000 });
+    expect(await banner().getByTestId('local-notification-body').textContent()).toBe(
+      'It is 5 min since you took a break from work.',
+    );
+    await banner().click();
+    await act('backToWork');
+    await expect.poll(colourOf, { timeout: 15000 }).toBe('#38A511');
+
+    await takeBreak('10 Min');
+    await h.page.goto('about:blank');
+    await h.page.clock.fastForward('15:00');
+    await h.page.goto(h.app.url);
+    await banner().waitFor({ timeout: 30000 });
+    expect(await banner().getByTestId('local-notification-body').textContent()).toBe(
+      'It is 10 min since you took a break from work.',
+    );
+  });
+
   it('shows every reminder chip whole on a screen 360 wide', async () => {
     await h.page.setViewportSize({ width: 360, height: 740 });
     await openHome();

@@ -42,16 +42,46 @@ export interface ShownNotification extends LocalNotificationRequest {
   shownAt: Date;
 }
 
+/** Where scheduled notifications are kept while the app is closed. */
+export type PendingStore = Pick<Storage, 'getItem' | 'setItem' | 'removeItem'>;
+
+const PENDING_KEY = 'tavrin.notifications.pending';
+
+interface Pending {
+  notification: LocalNotificationRequest;
+  at: Date;
+}
+
+function readPending(store: PendingStore | undefined): Pending[] {
+  try {
+    const json: unknown = JSON.parse(store?.getItem(PENDING_KEY) ?? '[]');
+    if (!Array.isArray(json)) return [];
+    return json.flatMap((entry: unknown) => {
+      const { notification, at } = (entry ?? {}) as { notification?: LocalNotificationRequest; at?: unknown };
+      const ok =
+        typeof at === 'number' &&
+        typeof notification?.id === 'number' &&
+        typeof notification.payload === 'string' &&
+        typeof notification.channel?.id === 'string';
+      return ok ? [{ notification, at: new Date(at) }] : [];
+    });
+  } catch {
+    return [];
+  }
+}
+
 /**
  * A browser shows a tab's notifications itself: each one appears as a banner inside the app while it is open, and
  * a scheduled one appears when the app's clock reaches its time (checked every second while one is pending). A
- * browser has no notification channels; the list is kept so that creation and deletion stay visible to the rest
- * of the app. Creating a channel with an existing id replaces it, as on Android.
+ * scheduled notification is kept in the given store with its moment, so that it is armed again when the app
+ * starts again; one that fell due while the app was closed is shown at once. A browser has no notification
+ * channels; the list is kept so that creation and deletion stay visible to the rest of the app. Creating a
+ * channel with an existing id replaces it, as on Android.
  */
 export class BrowserLocalNotifications implements LocalNotifications {
   private list: NotificationChannel[] = [];
   private shownList: ShownNotification[] = [];
-  private pending: { notification: LocalNotificationRequest; at: Date }[] = [];
+  private pending: Pending[] = [];
   private timer: ReturnType<typeof setInterval> | undefined;
   private tapHandler: NotificationTapHandler | undefined;
   /**
@@ -60,6 +90,35 @@ export class BrowserLocalNotifications implements LocalNotifications {
    */
   private untapped: string[] | undefined = [];
   private readonly listeners = new Set<() => void>();
+
+  constructor(private readonly store?: PendingStore) {
+    const kept = readPending(store);
+    if (kept.length === 0) return;
+    this.pending = kept;
+    this.fireDue();
+    this.arm();
+  }
+
+  private setPending(next: Pending[]): void {
+    this.pending = next;
+    try {
+      if (next.length === 0) this.store?.removeItem(PENDING_KEY);
+      else
+        this.store?.setItem(
+          PENDING_KEY,
+          JSON.stringify(next.map((p) => ({ notification: p.notification, at: p.at.getTime() }))),
+        );
+    } catch {
+      // A full or refused store keeps the reminder for this visit only.
+    }
+  }
+
+  private arm(): void {
+    if (this.timer !== undefined || this.pending.length === 0) return;
+    this.timer = setInterval(() => this.fireDue(), 1000);
+    // A pending reminder must not keep a test process alive.
+    (this.timer as { unref?: () => void }).unref?.();
+  }
 
   async createNotificationChannel(channel: NotificationChannel): Promise<void> {
     const entry = { ...channel };
@@ -79,7 +138,8 @@ export class BrowserLocalNotifications implements LocalNotifications {
   async show(notification: LocalNotificationRequest): Promise<void> {
     if (!this.list.some((c) => c.id === notification.channel.id))
       await this.createNotificationChannel(notification.channel);
-    this.pending = this.pending.filter((p) => p.notification.id !== notification.id);
+    if (this.pending.some((p) => p.notification.id === notification.id))
+      this.setPending(this.pending.filter((p) => p.notification.id !== notification.id));
     this.shownList = [
       ...this.shownList.filter((n) => n.id !== notification.id),
       { ...notification, shownAt: now() },
@@ -88,21 +148,17 @@ export class BrowserLocalNotifications implements LocalNotifications {
   }
 
   async schedule(notification: LocalNotificationRequest, at: Date): Promise<void> {
-    this.pending = [
+    this.setPending([
       ...this.pending.filter((p) => p.notification.id !== notification.id),
       { notification, at },
-    ];
+    ]);
     this.shownList = this.shownList.filter((n) => n.id !== notification.id);
     this.changed();
-    if (this.timer === undefined) {
-      this.timer = setInterval(() => this.fireDue(), 1000);
-      // A pending reminder must not keep a test process alive.
-      (this.timer as { unref?: () => void }).unref?.();
-    }
+    this.arm();
   }
 
   async cancel(id?: number): Promise<void> {
-    this.pending = id === undefined ? [] : this.pending.filter((p) => p.notification.id !== id);
+    this.setPending(id === undefined ? [] : this.pending.filter((p) => p.notification.id !== id));
     this.shownList = id === undefined ? [] : this.shownList.filter((n) => n.id !== id);
     this.changed();
   }
@@ -143,7 +199,7 @@ export class BrowserLocalNotifications implements LocalNotifications {
   private fireDue(): void {
     const moment = now().getTime();
     const due = this.pending.filter((p) => p.at.getTime() <= moment);
-    this.pending = this.pending.filter((p) => p.at.getTime() > moment);
+    if (due.length > 0) this.setPending(this.pending.filter((p) => p.at.getTime() > moment));
     if (this.pending.length === 0 && this.timer !== undefined) {
       clearInterval(this.timer);
       this.timer = undefined;
@@ -203,7 +259,9 @@ export class RecordingLocalNotifications extends BrowserLocalNotifications {
 let current: LocalNotifications | undefined;
 
 export function localNotifications(): LocalNotifications {
-  current ??= new BrowserLocalNotifications();
+  current ??= new BrowserLocalNotifications(
+    typeof window !== 'undefined' && window.localStorage ? window.localStorage : undefined,
+  );
   return current;
 }
 
