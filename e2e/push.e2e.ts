@@ -23,7 +23,7 @@ describe('push messages', () => {
   });
 
   const relayLines = (spy: { mock: { calls: unknown[][] } }) =>
-    spy.mock.calls.map((call) => String(call[0])).filter((line) => line.startsWith('[app-server] push:'));
+    spy.mock.calls.map((call) => String(call[0])).filter((line) => line.startsWith('[app-server] INFO push:'));
 
   /** A context whose service worker runs, that may show notifications, and whose pushes go to the local service. */
   async function pushContext(): Promise<{ page: Page; subscription: PushSubscriptionJson }> {
@@ -161,8 +161,8 @@ describe('push messages', () => {
     const device = /device (\S+) registered/.exec(lines.find((l) => l.includes('registered'))!)![1];
     expect(lines).toEqual(
       expect.arrayContaining([
-        `[app-server] push: device ${device} subscribed to "News"`,
-        `[app-server] push: device ${device} subscribed to "Announcements"`,
+        `[app-server] INFO push: device ${device} subscribed to "News"`,
+        `[app-server] INFO push: device ${device} subscribed to "Announcements"`,
       ]),
     );
 

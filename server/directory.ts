@@ -222,7 +222,11 @@ export function directoryRoutes(client: DirectoryClient): Hono {
       return c.json(forBrowser(answer.body) as object, answer.status as ContentfulStatusCode);
     } catch (error) {
       if (!(error instanceof UpstreamFailure)) throw error;
-      log(`Directory operation "${operation}" failed: ${error.message}`);
+      // A refused credential or an unreachable directory needs someone; a slow answer passes.
+      log(
+        `Directory operation "${operation}" failed: ${error.message}`,
+        error.status === 502 ? 'error' : 'warn',
+      );
       return refusal(
         c,
         error.status === 429 ? 503 : error.status,

@@ -78,7 +78,7 @@ export function jogetRoutes(options: JogetRouteOptions): Hono {
       });
     } catch (error) {
       if (!(error instanceof UpstreamFailure)) throw error;
-      log(`joget ${c.req.method} ${path.split('/')[0]}: ${error.message}`);
+      log(`joget ${c.req.method} ${path.split('/')[0]}: ${error.message}`, 'warn');
       return c.json({ error: error.message }, error.status);
     }
   });

@@ -1,5 +1,16 @@
-/** One line per event on the server's console. Callers never pass a token, a secret or a request body. */
-export function log(line: string): void {
+/**
+ * One line per event on the server's console, with its level: `INFO` for what happened, `WARN` for a failure that
+ * passes by itself (a slow service), `ERROR` for one an operator must act on (Redis unreachable, a credential
+ * refused). Callers never pass a token, a secret or a request body.
+ */
+export type LogLevel = 'info' | 'warn' | 'error';
+
+export function log(line: string, level: LogLevel = 'info'): void {
   if (process.env.APP_SERVER_QUIET === '1') return;
-  console.log(`[app-server] ${line}`);
+  const text = `[app-server] ${level.toUpperCase()} ${line}`;
+  if (level === 'info') console.log(text);
+  else console.error(text);
 }
+
+export const logWarning = (line: string): void => log(line, 'warn');
+export const logError = (line: string): void => log(line, 'error');

@@ -59,7 +59,7 @@ async function relay(
     });
   } catch (error) {
     if (!(error instanceof UpstreamFailure)) throw error;
-    log(`${service} token: ${error.message}`);
+    log(`${service} token: ${error.message}`, 'warn');
     return c.json({ error: error.message }, error.status);
   }
 }

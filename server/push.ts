@@ -127,7 +127,7 @@ export function pushRoutes(options: PushRouteOptions): Hono {
   const app = new Hono();
   const { push, store } = options;
   app.onError((error, c) => {
-    log(`push: the store failed (${error.message})`);
+    log(`push: the store failed (${error.message})`, 'error');
     c.header('Cache-Control', NO_STORE);
     return c.json({ error: 'The push relay cannot reach its store.' }, 503);
   });

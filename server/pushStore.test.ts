@@ -7,7 +7,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { startAppServer, type RunningAppServer } from './app';
 import { LOCAL_PUSH_SEND_KEY, localServerConfig, type ServerConfig } from './config';
 import { SEND_KEY_HEADER } from './push';
@@ -264,19 +264,39 @@ describe('the push relay', () => {
     expect(rows).toHaveLength(1);
   });
 
-  it('is ready only while its Redis answers; alive all the while', async () => {
+  it('is ready only while its Redis answers, alive all the while, and tells the operator once of each outage', async () => {
+    const quiet = process.env.APP_SERVER_QUIET;
+    process.env.APP_SERVER_QUIET = '0';
+    const lines: string[] = [];
+    const keep = (line: unknown) => void (String(line).includes('Redis') && lines.push(String(line)));
+    vi.spyOn(console, 'error').mockImplementation(keep);
+    vi.spyOn(console, 'log').mockImplementation(keep);
     const own = await startRedis();
     const server = await relay({ redisUrl: own.url });
     const ready = async () => (await fetch(`${server.url}/readyz`)).status;
-    await expect.poll(ready, { timeout: 10_000 }).toBe(200);
-    await own.stop();
-    await expect.poll(ready, { timeout: 10_000 }).toBe(503);
-    expect((await fetch(`${server.url}/healthz`)).status).toBe(200);
-    const back = await startRedis(own.port);
     try {
-      await expect.poll(ready, { timeout: 15_000 }).toBe(200);
+      await expect.poll(ready, { timeout: 10_000 }).toBe(200);
+      expect(lines).toEqual([]);
+      await own.stop();
+      await expect.poll(ready, { timeout: 10_000 }).toBe(503);
+      expect((await fetch(`${server.url}/healthz`)).status).toBe(200);
+      // The client retries many times meanwhile; the operator reads one line.
+      await new Promise((resolve) => setTimeout(resolve, 1500));
+      expect(lines).toEqual([
+        expect.stringMatching(
+          new RegExp(`^\\[app-server\\] ERROR Redis at 127\\.0\\.0\\.1:${own.port} cannot be reached`),
+        ),
+      ]);
+      const back = await startRedis(own.port);
+      try {
+        await expect.poll(ready, { timeout: 15_000 }).toBe(200);
+        expect(lines[1]).toBe(`[app-server] INFO Redis at 127.0.0.1:${own.port} answers again`);
+      } finally {
+        await back.stop();
+      }
     } finally {
-      await back.stop();
+      vi.restoreAllMocks();
+      process.env.APP_SERVER_QUIET = quiet;
     }
   });
 

@@ -9,6 +9,17 @@ import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import Database from 'better-sqlite3';
 import { Redis } from 'ioredis';
+import { log, logError } from './log';
+
+/** Host and port of a Redis address, never its password. */
+function redisAddress(url: string): string {
+  try {
+    const parsed = new URL(url);
+    return `${parsed.hostname}:${parsed.port || '6379'}`;
+  } catch {
+    return 'the configured address';
+  }
+}
 
 export interface PushSubscriptionRecord {
   endpoint: string;
@@ -200,8 +211,21 @@ export class RedisPushStore implements PushStore {
   ) {
     // A command waits while the connection is re-established, for a bounded time, then fails.
     this.redis = new Redis(url, { maxRetriesPerRequest: 2, connectTimeout: 5000, lazyConnect: false });
-    this.redis.on('error', () => {
-      // Reported through the commands that fail; the client reconnects by itself.
+    // The client reconnects by itself and the commands that fail say so to their callers; the operator hears of an
+    // outage once, when it starts, and once when it ends.
+    const where = redisAddress(url);
+    let down = false;
+    this.redis.on('error', (error: Error) => {
+      if (down) return;
+      down = true;
+      logError(
+        `Redis at ${where} cannot be reached (${error.message}): the push relay and the leave writes fail until it answers`,
+      );
+    });
+    this.redis.on('ready', () => {
+      if (!down) return;
+      down = false;
+      log(`Redis at ${where} answers again`);
     });
   }
 

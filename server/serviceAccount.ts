@@ -141,7 +141,7 @@ export class ServiceAccount {
     };
     this.held = { set: renewed, resource };
     await this.writeNode(renewed).catch((error: unknown) =>
-      log(`The renewed service-account token was not written back: ${(error as Error).message}`),
+      log(`The renewed service-account token was not written back: ${(error as Error).message}`, 'error'),
     );
     return answer.access_token;
   }
