@@ -1,8 +1,9 @@
 # The app server with the built app: `docker build -t tavrin .` then
 # `docker run -p 8080:8080 --env-file .env -v tavrin-data:/app/data tavrin`
 # (the variables are listed in docs/deploy.md and .env.example; compose.yaml runs two instances with Redis).
+# Node 20, as .nvmrc and package.json's "engines" say and as the tests run.
 
-FROM node:24-slim AS build
+FROM node:20-slim AS build
 WORKDIR /app
 # The SQLite driver downloads a prebuilt binding where one fits this Node and platform, and compiles one otherwise:
 # here, where the compiler is, never in the last stage.
@@ -20,7 +21,7 @@ RUN npm prune --omit=dev --no-audit --no-fund \
     node_modules/better-sqlite3/build/Release/.deps \
   && npm cache clean --force
 
-FROM node:24-slim
+FROM node:20-slim
 ENV NODE_ENV=production PORT=8080 HOST=0.0.0.0 DIST_DIR=dist DATA_DIR=/app/data
 WORKDIR /app
 COPY package.json package-lock.json ./
@@ -37,4 +38,7 @@ USER node
 EXPOSE 8080
 HEALTHCHECK --interval=30s --timeout=5s --start-period=15s --retries=3 \
   CMD node -e "fetch('http://127.0.0.1:' + (process.env.PORT || 8080) + '/healthz').then((r) => process.exit(r.ok ? 0 : 1), () => process.exit(1))"
-CMD ["npm", "run", "serve"]
+# The server is the container's process itself (no npm in between, which would exit at once on `docker stop`):
+# it gets the stop signal, finishes the requests in flight, closes its store and exits.
+STOPSIGNAL SIGTERM
+CMD ["node", "--import", "tsx", "server/main.ts"]

@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
-import { finalStageCopies, finalStageProblems } from './checkRuntime';
+import { finalStageCommand, finalStageCopies, finalStageProblems, imageNodeMajor } from './checkRuntime';
 
 describe('the runtime check copies what the image copies', () => {
   it('takes the last stage only, skips copies from another stage and joins continued lines', () => {
@@ -37,5 +37,23 @@ describe('the runtime check copies what the image copies', () => {
 
   it("finds the real Dockerfile's last stage free of installs, with the build stage's packages", () => {
     expect(finalStageProblems(readFileSync('Dockerfile', 'utf8'))).toEqual([]);
+  });
+});
+
+describe('the image', () => {
+  const dockerfile = readFileSync('Dockerfile', 'utf8');
+
+  it('runs the server itself, so that the stop signal reaches it', () => {
+    expect(finalStageCommand(dockerfile)[0]).toBe('node');
+    expect(() => finalStageCommand('FROM node:20-slim\nCMD npm run serve')).toThrow(/exec form/);
+  });
+
+  it('runs the Node that the tests run on and that the project declares', () => {
+    const major = imageNodeMajor(dockerfile);
+    expect(Number(process.versions.node.split('.')[0])).toBe(major);
+    expect(readFileSync('.nvmrc', 'utf8').trim().split('.')[0]).toBe(String(major));
+    const { engines } = JSON.parse(readFileSync('package.json', 'utf8')) as { engines: { node: string } };
+    expect(/^[\^~>=]*(\d+)/.exec(engines.node)?.[1]).toBe(String(major));
+    expect(() => imageNodeMajor('FROM node:20-slim AS build\nFROM node:24-slim')).toThrow(/single Node/);
   });
 });

@@ -69,6 +69,32 @@ export function finalStageProblems(dockerfile: string): string[] {
   return problems;
 }
 
+/** The command the image runs: its last `CMD`, in the exec form (a JSON array), so that the server gets the signals. */
+export function finalStageCommand(dockerfile: string): string[] {
+  const commands = dockerfile
+    .replace(/\\\n/g, ' ')
+    .split('\n')
+    .map((line) => /^\s*CMD\s+(.*)$/i.exec(line)?.[1])
+    .filter((command) => command !== undefined);
+  const last = commands.at(-1);
+  if (!last) throw new Error('The Dockerfile has no CMD');
+  try {
+    const words = JSON.parse(last) as unknown;
+    if (Array.isArray(words) && words.length > 0 && words.every((w) => typeof w === 'string')) return words;
+  } catch {
+    // Shell form: refused below.
+  }
+  throw new Error(`The Dockerfile's CMD is not in the exec form (a JSON array): ${last}`);
+}
+
+/** The Node major version of the image's stages (`FROM node:20-slim`); they must agree. */
+export function imageNodeMajor(dockerfile: string): number {
+  const majors = [...dockerfile.matchAll(/^\s*FROM\s+node:(\d+)/gim)].map((m) => Number(m[1]));
+  if (majors.length === 0 || new Set(majors).size !== 1)
+    throw new Error(`The Dockerfile's stages name no single Node version (${majors.join(', ') || 'none'})`);
+  return majors[0];
+}
+
 /** The compiled `build/` folders of the installed packages that have one, where the versions agree. */
 function copyNativeBuilds(from: string, to: string): void {
   for (const name of readdirSync(to)) {
@@ -150,7 +176,8 @@ async function main(): Promise<void> {
     const megabytes = folderSize(join(folder, 'node_modules')) / 1e6;
 
     const port = await freePort();
-    const server = spawn('npm', ['run', 'serve'], {
+    const [command, ...args] = finalStageCommand(readFileSync(join(root, 'Dockerfile'), 'utf8'));
+    const server = spawn(command, args, {
       cwd: folder,
       env: {
         ...process.env,
@@ -158,10 +185,14 @@ async function main(): Promise<void> {
         PORT: String(port),
         HOST: '127.0.0.1',
         TAVRIN_LOCAL: '1',
+        APP_SERVER_QUIET: '0',
       },
-      stdio: ['ignore', 'ignore', 'inherit'],
+      stdio: ['ignore', 'pipe', 'inherit'],
       detached: true,
     });
+    let output = '';
+    server.stdout.on('data', (part: Buffer) => (output += part.toString('utf8')));
+    const exited = new Promise<number | null>((resolve) => server.on('exit', (code) => resolve(code)));
     try {
       const base = `http://127.0.0.1:${port}`;
       const health = await waitFor(`${base}/healthz`, Date.now() + 30000);
@@ -170,9 +201,17 @@ async function main(): Promise<void> {
       if (!health.ok) throw new Error(`/healthz answered ${health.status}`);
       if (!page.ok || !html.includes('<div id="root"'))
         throw new Error(`/ answered ${page.status} without the app`);
-      console.log(`Runtime install: /healthz and the app served; node_modules ${megabytes.toFixed(1)} MB`);
+      // `docker stop` signals the image's command alone, not its process group.
+      server.kill('SIGTERM');
+      const code = await Promise.race([exited, new Promise((r) => setTimeout(() => r('running'), 15000))]);
+      if (code !== 0 || !output.includes('Stopping'))
+        throw new Error(`The image's command did not stop cleanly on SIGTERM (${String(code)}):\n${output}`);
+      console.log(
+        `Runtime install: /healthz and the app served, stopped on SIGTERM; node_modules ${megabytes.toFixed(1)} MB`,
+      );
     } finally {
-      if (server.pid) process.kill(-server.pid, 'SIGTERM');
+      if (server.pid && server.exitCode === null && server.signalCode === null)
+        process.kill(-server.pid, 'SIGKILL');
     }
   } finally {
     rmSync(folder, { recursive: true, force: true });

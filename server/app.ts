@@ -7,11 +7,13 @@ import type { Http2ServerRequest, Http2ServerResponse } from 'node:http2';
 import type { AddressInfo } from 'node:net';
 import { getRequestListener } from '@hono/node-server';
 import { Hono } from 'hono';
+import { HTTPException } from 'hono/http-exception';
 import { defaultSettings, type Settings } from '../src/core/config/settings';
 import type { ServerConfig } from './config';
 import { CallerCheck } from './callers';
 import { DirectoryClient, directoryRoutes } from './directory';
 import { jogetRoutes } from './joget';
+import { logError } from './log';
 import { leaveRoutes } from './leave';
 import { mediaRoutes } from './media';
 import { pushRoutes } from './push';
@@ -164,6 +166,15 @@ export function createApp(
     c.res = response;
   });
 
+  app.onError((error, c) => {
+    if (error instanceof HTTPException) return error.getResponse();
+    logError(`${c.req.method} ${c.req.path} failed: ${error.message}`);
+    c.header('Cache-Control', NO_STORE);
+    return c.req.path.startsWith('/api/')
+      ? c.json({ error: 'The server failed.' }, 500)
+      : c.text('The server failed.', 500);
+  });
+
   // Liveness: the process answers. Readiness: it also has the app to serve and reaches the store its writes need.
   app.get('/healthz', (c) => {
     c.header('Cache-Control', NO_STORE);
@@ -248,7 +259,11 @@ export interface RunningAppServer {
   /** The origin, e.g. "http://127.0.0.1:41234". */
   url: string;
   port: number;
-  stop(): Promise<void>;
+  /**
+   * Stops taking connections, lets the requests in flight finish for at most `drainMs` (none by default: open
+   * connections are cut at once), then closes the store it opened.
+   */
+  stop(options?: { drainMs?: number }): Promise<void>;
 }
 
 /** Starts the server on the configured host and port (0 picks a free one). */
@@ -296,10 +311,23 @@ export async function startAppServer(options: AppServerOptions): Promise<Running
   return {
     url: own,
     port,
-    stop: async () => {
+    stop: async ({ drainMs = 0 } = {}) => {
       await new Promise<void>((ok) => {
         server.close(() => ok());
-        closeConnections();
+        if (drainMs <= 0) {
+          closeConnections();
+          return;
+        }
+        // Idle keep-alive connections go now; busy ones close once their answer is sent, or when time is up.
+        if ('closeIdleConnections' in server) server.closeIdleConnections();
+        const idle = setInterval(() => {
+          if ('closeIdleConnections' in server) server.closeIdleConnections();
+        }, 100);
+        const deadline = setTimeout(closeConnections, drainMs);
+        server.once('close', () => {
+          clearInterval(idle);
+          clearTimeout(deadline);
+        });
       });
       // A store handed in belongs to the caller.
       if (!options.pushStore) await pushStore.close();

@@ -1,0 +1,79 @@
+/**
+ * The container image's own start command, run as a child process as `docker stop` meets it: the stop signal
+ * reaches the server, which finishes the request in flight, says so and exits cleanly.
+ */
+import { spawn } from 'node:child_process';
+import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { startTenant, type TenantHandle } from '../devtenant/server';
+import { finalStageCommand } from '../scripts/checkRuntime';
+
+let tenant: TenantHandle;
+const folder = mkdtempSync(join(tmpdir(), 'image-command-'));
+
+beforeAll(async () => {
+  tenant = await startTenant({ port: 0 });
+  writeFileSync(join(folder, 'index.html'), '<!doctype html><html><head></head><body></body></html>');
+}, 60_000);
+afterAll(async () => {
+  await tenant?.stop();
+  rmSync(folder, { recursive: true, force: true });
+});
+
+describe("the image's command", () => {
+  it('on SIGTERM lets the request in flight finish, logs "Stopping", closes its store and exits 0', async () => {
+    const [command, ...args] = finalStageCommand(readFileSync('Dockerfile', 'utf8'));
+    const child = spawn(command, args, {
+      env: {
+        PATH: process.env.PATH ?? '',
+        NODE_ENV: 'production',
+        APP_SERVER_QUIET: '0',
+        TAVRIN_LOCAL: '1',
+        PORT: '0',
+        HOST: '127.0.0.1',
+        DIST_DIR: folder,
+        DATA_DIR: folder,
+        DIRECTORY_BASE_URL: `${tenant.url}/saas/api/SiteDetails/`,
+        VITE_IDENTITY_BASE_URL: `${tenant.url}/login`,
+      },
+    });
+    let output = '';
+    const exited = new Promise<number | null>((resolve) => child.on('exit', (code) => resolve(code)));
+    try {
+      const url = await new Promise<string>((resolve, reject) => {
+        const read = (part: Buffer) => {
+          output += part.toString('utf8');
+          const port = / on [^\s;]+:(\d+);/.exec(output)?.[1];
+          if (port) resolve(`http://127.0.0.1:${port}`);
+        };
+        child.stdout.on('data', read);
+        child.stderr.on('data', read);
+        child.on('exit', (code) => reject(new Error(`The server ended (${code}): ${output}`)));
+      });
+      expect((await fetch(`${url}/readyz`)).status).toBe(200);
+
+      // A directory call that the directory holds for a while is in flight when the signal comes.
+      tenant.injectFault({ path: 'getTavrinStrings', delayMs: 1500 });
+      const inFlight = fetch(`${url}/api/directory/getTavrinStrings`);
+      await expect
+        .poll(() => tenant.log().some((entry) => entry.path.includes('getTavrinStrings')), {
+          timeout: 15_000,
+        })
+        .toBe(true);
+      child.kill('SIGTERM');
+
+      const answer = await inFlight;
+      expect(answer.status).toBe(200);
+      expect(await answer.json()).toBeDefined();
+      expect(await exited).toBe(0);
+      expect(output).toContain('Stopping');
+      expect(output).toContain('Stopped');
+      // No new connection is taken once it stops.
+      await expect(fetch(`${url}/healthz`)).rejects.toThrow();
+    } finally {
+      child.kill('SIGKILL');
+    }
+  }, 60_000);
+});
