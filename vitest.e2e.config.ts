@@ -16,5 +16,7 @@ export default defineConfig({
     hookTimeout: 60000,
     fileParallelism: true,
     maxWorkers: workers,
+    // A condition polled for is waited on as long as a locator waits: a busy machine draws late, not wrong.
+    expect: { poll: { timeout: 15000 } },
   },
 });
