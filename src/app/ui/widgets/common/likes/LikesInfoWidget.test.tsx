@@ -356,4 +356,23 @@ describe('comments', () => {
     expect(commentRefresh.pending).toBe(false);
     expect(bookmarkButton()).toHaveAttribute('aria-pressed', 'true');
   });
+
+  it('open at once while the counts are still on their way; the toggles wait, dimmed, for what they show', async () => {
+    tenant.injectFault({ path: "GetByTitle('AppLikes')", method: 'GET', delayMs: 1500 });
+    showBar(widget('News', ALL), 2);
+    await screen.findAllByTestId('likeButtonLoading');
+    expect(screen.getByRole('button', { name: 'Like' })).toBeDisabled();
+    expect(bookmarkButton()).toBeDisabled();
+
+    await userEvent.click(screen.getByTestId('commentTextButton'));
+    // The page reads the comments itself: the bar has none to give it yet.
+    await screen.findByText(/and the whole support team/);
+    expect(appNavigator.names()).toEqual(['CommentsWidget']);
+    act(() => {
+      appNavigator.pop();
+    });
+    await settled();
+    expect(screen.getByRole('button', { name: 'Like' })).toBeEnabled();
+    expect(bookmarkButton()).toBeEnabled();
+  });
 });

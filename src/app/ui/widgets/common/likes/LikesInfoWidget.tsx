@@ -49,6 +49,8 @@ interface BarView {
   isCountLoading: boolean;
   isBookmarkLoading: boolean;
   isLikeLoading: boolean;
+  /** A like drawn at once whose write is still on its way. */
+  isLikeSending: boolean;
   bookmarkItem: BookmarksItem;
 }
 
@@ -62,6 +64,7 @@ function initialView({ showLikes, showComments, showBookmarks }: ReactionFeature
     isCountLoading: showsCounts,
     isBookmarkLoading: !showsCounts && showBookmarks,
     isLikeLoading: false,
+    isLikeSending: false,
     bookmarkItem: BookmarksItem.empty(),
   };
 }
@@ -135,7 +138,7 @@ function LikesInfoWidgetState({
         update({ isBookmarkLoading: false, isLikeLoading: false, isCountLoading: false });
         if (state.event === Event.UPDATE_DATA && likeWrite.current) {
           // The like was not saved: the bar goes back to what it showed before the tap.
-          update({ likeList: likeWrite.current.before });
+          update({ likeList: likeWrite.current.before, isLikeSending: false });
           likeWrite.current = undefined;
         }
         if (state.event === Event.UPDATE_DATA) reportFailedToggle(state.data);
@@ -145,8 +148,10 @@ function LikesInfoWidgetState({
         else if (state.data instanceof BookmarksItem) completeBookmarkToggle(state.data);
         // A like drawn at once changed nothing else the bar shows: nothing is read again. One sent before the
         // user's id was known is drawn from a fresh read.
-        else if (likeWrite.current) likeWrite.current = undefined;
-        else refreshData();
+        else if (likeWrite.current) {
+          likeWrite.current = undefined;
+          update({ isLikeSending: false });
+        } else refreshData();
         return;
       default:
         return;
@@ -219,8 +224,13 @@ function LikesInfoWidgetState({
   const textColor = cssColor(config.dynamicTheme?.primaryTextColor);
   const countSpinner = view.isCountLoading && !view.isLikeLoading;
 
+  // The toggles are offered only when their tap can act: the like once the likes are known and no like is on its
+  // way, the bookmark once the bookmark state is known (a spinner while it is read).
+  const likeOffered = !view.isCountLoading && !view.isBookmarkLoading && !view.isLikeSending;
+  const bookmarkOffered = !view.isCountLoading;
+
   const onLike = () => {
-    if (view.isCountLoading || view.isBookmarkLoading || view.isLikeLoading || likeWrite.current) return;
+    if (!likeOffered || view.isLikeLoading || likeWrite.current) return;
     try {
       const record = new SPAppLikeDTO(listTitle as string, itemId, !liked);
       const before = view.likeList;
@@ -228,7 +238,7 @@ function LikesInfoWidgetState({
       const own = userId === 0 ? undefined : before.find((like) => like.author?.id === userId);
       if (userId !== 0) {
         likeWrite.current = { before };
-        update({ likeList: drawnLikes(before, own, userId, !liked) });
+        update({ likeList: drawnLikes(before, own, userId, !liked), isLikeSending: true });
       } else {
         update({ isLikeLoading: true });
       }
@@ -238,12 +248,13 @@ function LikesInfoWidgetState({
       bloc.add(new BlocEvent(Event.UPDATE_DATA, new LikeToggle(record, userId === 0 ? undefined : { own })));
     } catch (error) {
       likeWrite.current = undefined;
+      update({ isLikeSending: false });
       console.log('The like could not be sent', error);
     }
   };
 
   const onBookmark = () => {
-    if (view.isBookmarkLoading || view.isCountLoading) return;
+    if (!bookmarkOffered || view.isBookmarkLoading) return;
     try {
       isBookmarkAction.current = true;
       bloc.add(
@@ -255,10 +266,12 @@ function LikesInfoWidgetState({
     }
   };
 
+  // The comments open whenever they are tapped: while the counts are on their way the page reads the comments
+  // itself (given none), rather than be given a list that may be out of date.
   const onComments = () => {
-    if (view.isCountLoading) return;
+    const comments = view.isCountLoading ? [] : view.commentList;
     void import('#/app/ui/widgets/common/comments/CommentsWidget')
-      .then(({ openCommentsPage }) => openCommentsPage({ widgetConfig, itemId, comments: view.commentList }))
+      .then(({ openCommentsPage }) => openCommentsPage({ widgetConfig, itemId, comments }))
       .then(refreshLikes)
       .catch((error: unknown) => console.log('The comments page could not be opened', error));
   };
@@ -284,6 +297,8 @@ function LikesInfoWidgetState({
           bookmarkLoading={view.isBookmarkLoading}
           liked={liked}
           likeLoading={view.isLikeLoading}
+          likeOffered={likeOffered}
+          bookmarkOffered={bookmarkOffered}
           color={textColor}
           texts={texts}
           onBookmark={onBookmark}

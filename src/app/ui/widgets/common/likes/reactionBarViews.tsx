@@ -11,6 +11,9 @@ import type { S } from '#/app/generated/l10n';
 import '#/app/generated/l10nMore';
 import { countLabel, type ReactionFeatures } from './likesInfo';
 
+/** A toggle that cannot take a tap yet is drawn dimmed, in its own colour. */
+const notOffered = (color: string | undefined) => ({ '&.Mui-disabled': { opacity: 0.38, color } });
+
 function Separator() {
   return <Divider orientation="vertical" flexItem sx={{ borderRightWidth: 0.6, mx: 1 }} />;
 }
@@ -110,6 +113,8 @@ export function ReactionButtons({
   bookmarkLoading,
   liked,
   likeLoading,
+  likeOffered,
+  bookmarkOffered,
   color,
   texts,
   onBookmark,
@@ -121,6 +126,9 @@ export function ReactionButtons({
   bookmarkLoading: boolean;
   liked: boolean;
   likeLoading: boolean;
+  /** The like and bookmark toggles take a tap (else they are drawn dimmed and disabled). */
+  likeOffered: boolean;
+  bookmarkOffered: boolean;
   color: string | undefined;
   texts: S;
   onBookmark: () => void;
@@ -136,8 +144,9 @@ export function ReactionButtons({
           <IconButton
             aria-label={texts.bookmarks}
             aria-pressed={bookmarked}
+            disabled={!bookmarkOffered}
             onClick={onBookmark}
-            sx={{ color }}
+            sx={{ color, ...notOffered(color) }}
           >
             {bookmarked ? (
               <BookmarkIcon sx={{ fontSize: 24 }} />
@@ -159,8 +168,9 @@ export function ReactionButtons({
                 ? AutomationTestConstants.detailPageLikeButton
                 : AutomationTestConstants.detailPageUnLikeButton
             }
+            disabled={!likeOffered}
             onClick={onLike}
-            sx={{ p: 1, borderRadius: '50%' }}
+            sx={{ p: 1, borderRadius: '50%', ...notOffered(undefined) }}
           >
             <Box data-testid={AutomationTestConstants.likeUnlikeButton} sx={{ display: 'flex' }}>
               {liked ? (
