@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
+import { covers, message } from './coverage';
 import { useAppHarness } from './harness';
 import { openJogetForm } from './jogetTile';
 import { useSignedIn } from './signedIn';
@@ -70,14 +71,25 @@ describe('Joget forms', () => {
     });
     expect(String(sent.values.startDate)).toMatch(/^\d{4}-\d{2}-\d{2}$/);
 
+    // Offline, the page says why it shows only the forms, and a queued submission says it waits on the device.
     await context.setOffline(true);
     const home = page.getByTestId('homeBottomTab');
     if (await home.isVisible()) await home.tap();
+    const band = page.getByTestId('offline-band');
+    await band.waitFor({ timeout: 15000 });
+    expect(await band.textContent()).toBe('You are offline. Only the forms that work offline are shown.');
     form = await openJogetForm(page, 'Leave Request Form');
     await fill(page, form);
     await form.getByTestId('joget-submit').first().click();
     await form.waitFor({ state: 'detached', timeout: 15000 });
-    if (await home.isVisible()) await home.tap();
+    const saved = message(page, 'Saved on this device; it will be sent when you are back online');
+    await saved.waitFor({ timeout: 15000 });
+    const tile = page.getByTestId('joget-form-widget').filter({ hasText: 'Leave Request Form' });
+    expect(await covers(saved, tile)).toBe(false);
+    if (await home.isVisible()) {
+      expect(await covers(saved, home)).toBe(false);
+      await home.tap();
+    }
     await expect
       .poll(() => page.getByTestId('joget-offline-badge').textContent(), { timeout: 15000 })
       .toBe('1');
@@ -86,6 +98,7 @@ describe('Joget forms', () => {
     // Back online: the tile's first online build sends what waits, once; reopening Home sends nothing again.
     await context.setOffline(false);
     await expect.poll(() => submissions().length, { timeout: 30000 }).toBe(2);
+    await band.waitFor({ state: 'detached', timeout: 15000 });
     expect(submissions()[1].values).toMatchObject({ leaveType: 'Sick leave', requester: 'Nancy Davolio' });
     await page
       .locator('[data-testid="joget-form-widget"][data-replay="done"]')

@@ -122,6 +122,7 @@ const PLAIN_TEXTS = {
   ariaEditDescription: 'Edit description',
   offlineJobEntriesOnly: 'You can add entries only for job ',
   offlineFeaturesNotAvailable: 'Offline features are not available in this page',
+  offlineFormsOnly: 'You are offline. Only the forms that work offline are shown.',
   seeAll: 'see all',
   viewAllTasks: 'View all >> ',
   loginRequiredTitle: 'Login Required',

@@ -213,6 +213,7 @@ const MORE_TEXTS = {
   invalidEmailId: 'Please enter a valid email id',
   invalidOrgNameMessage: 'Please enter valid organization name',
   itemAdded: 'Content submitted successfully',
+  offlineSavedOnDevice: 'Saved on this device; it will be sent when you are back online',
   itemUpdated: 'Item updated successfully',
   jobDescription: 'Job Description',
   jobNote: 'Note',

@@ -111,6 +111,19 @@ function OfflineNotice() {
   );
 }
 
+/** While offline, above the tiles: why the page shows only what works without a network. */
+function OfflineBand() {
+  return (
+    <Box
+      role="status"
+      data-testid="offline-band"
+      sx={{ mx: 1, mt: 1, px: 1.5, py: 1, borderRadius: 1, bgcolor: 'action.selected' }}
+    >
+      <Typography sx={{ fontSize: 14, color: 'text.primary' }}>{S.current.offlineFormsOnly}</Typography>
+    </Box>
+  );
+}
+
 /** Rows drawn with the page at least; a row below them is drawn once it comes within a screen of the part on screen. */
 const FIRST_ROWS = 4;
 const NEAR = '100% 0px';
@@ -461,9 +474,21 @@ export function WidgetPageContainer({ page, theme, config, siteName }: WidgetPag
       ) : null,
     [isAttentionEnabled, Attention],
   );
+  const top = useMemo(
+    () =>
+      offline ? (
+        <>
+          <OfflineBand />
+          {attention}
+        </>
+      ) : (
+        attention
+      ),
+    [offline, attention],
+  );
   const grid = useMemo(
-    () => (widgets ? <WidgetGrid rows={buildDynamicRows(widgets)} top={attention} /> : null),
-    [widgets, attention],
+    () => (widgets ? <WidgetGrid rows={buildDynamicRows(widgets)} top={top} /> : null),
+    [widgets, top],
   );
   const content =
     widgets && widgets.length > 0 ? (

@@ -139,7 +139,8 @@ export function JogetAddFormWidget({
             files.push({ fileName: attachment.fileName ?? '', image: await keepFile(attachment.file) });
         }
         await jogetQueue.add(widgetConfig.title ?? '', { data, files });
-        void Utils.showPlatformToast(S.current.itemAdded);
+        // Nothing was sent yet: the tile sends it once the app is online again.
+        void Utils.showPlatformToast(S.current.offlineSavedOnDevice);
         form.clear();
         close(true);
         return;
