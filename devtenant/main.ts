@@ -7,17 +7,16 @@
  * throttles each client.
  */
 import { parseRateLimit } from './core/network';
-import { ADMIN_SECRET_HEADER, demoSignIn, startTenant } from './server';
+import { ADMIN_SECRET_HEADER, demoSignIn, keptStateFile, startTenant } from './server';
 
 const roundTripMs = Number(process.env.TENANT_ROUND_TRIP_MS ?? 0) || 0;
 const bandwidthKbps = Number(process.env.TENANT_BANDWIDTH_KBPS ?? 0) || 0;
 
 const port = process.env.PORT === undefined ? 4010 : Number(process.env.PORT);
-const data = process.env.TENANT_DATA ?? 'devtenant/.data/state.json';
 
 const tenant = await startTenant({
   port,
-  dataFile: data === 'none' ? undefined : data,
+  dataFile: keptStateFile(process.env.TENANT_DATA),
   verbose: process.env.TENANT_VERBOSE === '1',
   adminSecret: process.env.TENANT_ADMIN_SECRET,
   redirectUris: (process.env.TENANT_REDIRECT_URIS ?? '')

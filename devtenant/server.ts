@@ -7,7 +7,7 @@ import { createAdaptorServer } from '@hono/node-server';
 import { Hono, type Context } from 'hono';
 import { compress } from 'hono/compress';
 import { cors } from 'hono/cors';
-import { existsSync, mkdirSync, readFileSync, renameSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readFileSync, renameSync, rmSync, writeFileSync } from 'node:fs';
 import { dirname } from 'node:path';
 import type { AddressInfo } from 'node:net';
 import type { IncomingMessage, Server } from 'node:http';
@@ -209,12 +209,80 @@ function loadSnapshot(file: string, fingerprint: string): TenantData | undefined
   return undefined;
 }
 
-function saveSnapshot(file: string, fingerprint: string, data: TenantData): void {
+/** Where the tenant's own address stands in kept data, so that the data outlives a start on another port. */
+const ORIGIN_MARK = '{origin}';
+
+/** The tenant's own address in a kept text, not one of a longer port (":40100" is no ":4010"). */
+const originIn = (origin: string) =>
+  new RegExp(`${origin.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}(?![0-9])`, 'g');
+
+/** Puts the tenant's address back in every text of kept data. */
+function placeKeptOrigin(value: unknown, origin: string): unknown {
+  if (typeof value === 'string')
+    return value.includes(ORIGIN_MARK) ? value.replaceAll(ORIGIN_MARK, origin) : value;
+  if (Array.isArray(value)) {
+    for (let i = 0; i < value.length; i++) value[i] = placeKeptOrigin(value[i], origin);
+  } else if (value && typeof value === 'object') {
+    const record = value as Record<string, unknown>;
+    for (const key of Object.keys(record)) record[key] = placeKeptOrigin(record[key], origin);
+  }
+  return value;
+}
+
+function saveSnapshot(file: string, fingerprint: string, data: TenantData, origin: string): void {
   mkdirSync(dirname(file), { recursive: true });
   const snapshot: Snapshot = { fingerprint, savedAt: new Date().toISOString(), data };
-  const temp = `${file}.tmp`;
-  writeFileSync(temp, JSON.stringify(snapshot));
+  const text = JSON.stringify(snapshot);
+  const temp = `${file}.${process.pid}.tmp`;
+  writeFileSync(temp, origin ? text.replace(originIn(origin), ORIGIN_MARK) : text);
   renameSync(temp, file);
+}
+
+/**
+ * The file that keeps the local tenant's demo changes, from `TENANT_DATA` as every local command reads it: unset,
+ * the usual file; "none", no file (each start begins from the seed); otherwise that file.
+ */
+export function keptStateFile(value: string | undefined): string | undefined {
+  const named = value?.trim();
+  if (!named) return KEPT_STATE_FILE;
+  return named === 'none' ? undefined : named;
+}
+
+export const KEPT_STATE_FILE = 'devtenant/.data/state.json';
+
+/**
+ * Marks the kept file as this process's, saying so when another running process keeps its changes there too (the
+ * last to save would win). Answers the release of the mark.
+ */
+function claimKeptState(file: string): () => void {
+  const mark = `${file}.pid`;
+  try {
+    const holder = Number(readFileSync(mark, 'utf8'));
+    if (holder && holder !== process.pid && alive(holder))
+      console.warn(
+        `Local tenant: another local run (process ${holder}) keeps its demo changes in ${file} too; set TENANT_DATA to another file, or to "none", to keep this run apart.`,
+      );
+  } catch {
+    // No other run.
+  }
+  mkdirSync(dirname(file), { recursive: true });
+  writeFileSync(mark, String(process.pid));
+  return () => {
+    try {
+      if (Number(readFileSync(mark, 'utf8')) === process.pid) rmSync(mark);
+    } catch {
+      // Gone already.
+    }
+  };
+}
+
+function alive(pid: number): boolean {
+  try {
+    process.kill(pid, 0);
+    return true;
+  } catch (error) {
+    return (error as NodeJS.ErrnoException).code === 'EPERM';
+  }
 }
 
 export function createTenantApp(
@@ -348,6 +416,7 @@ export async function startTenant(options: TenantOptions = {}): Promise<TenantHa
   const fingerprint = seedFingerprint();
   const clock = options.clock ?? Date.now;
   const seedNow = () => options.seed?.now ?? new Date(clock());
+  const release = options.dataFile ? claimKeptState(options.dataFile) : () => {};
   const stored = options.dataFile ? loadSnapshot(options.dataFile, fingerprint) : undefined;
   const state = new TenantState(stored ?? buildSeedData(seedNow()), clock);
   const rt: Runtime = {
@@ -372,7 +441,7 @@ export async function startTenant(options: TenantOptions = {}): Promise<TenantHa
   const flush = () => {
     if (saveTimer) clearTimeout(saveTimer);
     saveTimer = undefined;
-    if (options.dataFile) saveSnapshot(options.dataFile, fingerprint, state.data);
+    if (options.dataFile) saveSnapshot(options.dataFile, fingerprint, state.data, origin);
   };
   if (options.dataFile) {
     state.onChange(() => {
@@ -407,6 +476,7 @@ export async function startTenant(options: TenantOptions = {}): Promise<TenantHa
   });
   const port = (server.address() as AddressInfo).port;
   origin = `${options.tls ? 'https' : 'http'}://${host.includes(':') ? `[${host}]` : host}:${port}`;
+  if (stored) placeKeptOrigin(state.data, origin);
   placeOrigin(state.data, origin);
 
   let stopped = false;
@@ -429,6 +499,7 @@ export async function startTenant(options: TenantOptions = {}): Promise<TenantHa
       if (stopped) return;
       stopped = true;
       flush();
+      release();
       await new Promise<void>((resolve) => {
         server.close(() => resolve());
         closeConnections();

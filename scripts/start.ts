@@ -1,7 +1,8 @@
 /**
  * Builds the app, starts the local tenant with the demo organisation and serves the app against it through the
  * app's own server (the local tenant plays the directory and the realtime database behind it).
- * Demo changes are kept in devtenant/.data across restarts.
+ * Demo changes are kept across restarts in devtenant/.data/state.json, or in the file TENANT_DATA names ("none"
+ * starts from the seed each time), as for `npm run tenant`.
  *
  * With `--dev` (`npm run dev`) nothing is built: Vite's dev server stands behind the app server instead of the
  * build, with hot reload, at the same addresses and with the same sign-in.
@@ -24,7 +25,7 @@ async function main(): Promise<void> {
   const tenantModule = await import('../devtenant/server');
   const tenant = await tenantModule.startTenant({
     port: tenantPort,
-    dataFile: 'devtenant/.data/state.json',
+    dataFile: tenantModule.keptStateFile(process.env.TENANT_DATA),
     compress: true,
   });
   const demo = tenantModule.demoSignIn;

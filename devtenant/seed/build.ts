@@ -408,8 +408,10 @@ export function buildSeedData(now: Date = new Date()): TenantData {
  */
 export function placeOrigin(data: TenantData, origin: string): void {
   if (!origin) return;
-  // Widget attributes that name a page of this server ("WebLink" tiles).
-  for (const entry of data.directory)
+  // Widget attributes that name a page of this server ("WebLink" tiles). The seeds' own widget definitions stay as
+  // they are (a later seed, and the seed's fingerprint, read them): the entry gets its own copy.
+  for (const entry of data.directory) {
+    if (entry.configuration.pages) entry.configuration.pages = structuredClone(entry.configuration.pages);
     for (const page of (entry.configuration.pages ?? []) as {
       enabledFeatures?: { attributes?: { value?: unknown }[] }[];
     }[])
@@ -417,6 +419,7 @@ export function placeOrigin(data: TenantData, origin: string): void {
         for (const attribute of widget.attributes ?? [])
           if (typeof attribute.value === 'string' && attribute.value.includes('{origin}'))
             attribute.value = attribute.value.replaceAll('{origin}', origin);
+  }
   for (const tenant of data.tenants)
     for (const site of tenant.sites)
       for (const web of site.webs)
@@ -441,7 +444,7 @@ export function placeOrigin(data: TenantData, origin: string): void {
 }
 
 /** Raised when the shape of the stored data changes, so that an older data file is not read as the new shape. */
-const MODEL_VERSION = 2;
+const MODEL_VERSION = 3;
 
 /** Changes whenever the seed's definition changes (not when only today's date does). */
 export function seedFingerprint(): string {
