@@ -12,10 +12,10 @@ import { SPAttentionDataProvider } from './SPAttentionDataProvider';
 const tenant = localTenant();
 const main = new ServerConfig({ tenantName: 'contoso', siteName: 'sites/Intranet' });
 
-function addBanner(body: string, expires: Date) {
+function addBanner(body: string, expires: Date | null) {
   const list = findList(findWeb(tenant.state.tenant('contoso')!, 'sites/Intranet')!.web, 'Attention')!;
   const item = newItem(list, {
-    values: { Title: body, Body: body, Expires: expires.toISOString(), LanguageId: 1 },
+    values: { Title: body, Body: body, Expires: expires?.toISOString() ?? null, LanguageId: 1 },
     authorId: 1073741823,
     now: tenant.state.nowIso(),
     moderationStatus: 0,
@@ -36,14 +36,16 @@ beforeEach(() => {
 afterEach(() => DataHelper.reset());
 
 describe('the attention banner', () => {
-  it('holds the approved entries that have not expired before today began, newest change first', async () => {
+  it('holds the approved entries that have not expired before today began or never expire, newest change first', async () => {
     const today = new Date();
     const midnight = new Date(today.getFullYear(), today.getMonth(), today.getDate());
     addBanner('Expires a minute into today', new Date(midnight.getTime() + 60_000));
     addBanner('Expired a minute before today', new Date(midnight.getTime() - 60_000));
+    addBanner('Never expires', null);
 
     expect(await read(new SPAttentionDataProvider(main))).toEqual([
       'Expires a minute into today',
+      'Never expires',
       'La VPN no estará disponible el sábado de 22:00 a 23:00 CET.',
       'The VPN will be unavailable on Saturday from 22:00 to 23:00 CET.',
     ]);

@@ -8,9 +8,10 @@ import { Method, request, SPBaseProvider, type RequestTable } from './SPBaseProv
 export class SPAttentionDataProvider extends SPBaseProvider {
   protected override readonly requests: RequestTable = {
     Get_Attention: request({
-      // Today's local midnight in UTC: a banner shows on every local day that begins at or before it expires.
+      // Today's local midnight in UTC: a banner shows on every local day that begins at or before it expires, and
+      // one left without an expiry shows until it is taken down.
       filter: () =>
-        `Expires ge ${odataDateTime(this.getCurrentDate())} and OData__ModerationStatus eq 0` +
+        `(Expires ge ${odataDateTime(this.getCurrentDate())} or Expires eq null) and OData__ModerationStatus eq 0` +
         (this.isMultiLingualEnabled ? this.getMultiLingualFilter() : ''),
       url: ({ filter }) =>
         this.listItems('Attention').filter(filter).orderBy('orderby=Modified desc').build(),

@@ -73,7 +73,8 @@ describe('reading the polls', () => {
     const base = '/sp/contoso/sites/Intranet/_api/Web/lists/GetByTitle';
     expect(reads()).toEqual([
       `${base}('Polls')/items?$expand=AttachmentFiles&$select=*, Attachments, AttachmentFiles&$top=5000` +
-        `&$filter=(Expires gt datetime'${MIDNIGHT}' or Expires eq datetime'${MIDNIGHT}') and IsActive eq 1` +
+        `&$filter=(Expires gt datetime'${MIDNIGHT}' or Expires eq datetime'${MIDNIGHT}' or Expires eq null)` +
+        ' and IsActive eq 1' +
         ' and (OData__ModerationStatus ne 1)&$orderby=Created desc',
       // The filter's trailing blank ends the URL here, where no URL keeps one.
       `${base}('PollsOptions')/items?$top=5000&$filter=PollIdId eq 1 or PollIdId eq 2 or PollIdId eq 3 or PollIdId eq 4`,
@@ -103,12 +104,13 @@ describe('reading the polls', () => {
     expect(provider.getFilterForActivePolls([])).toBe('');
   });
 
-  it('reads a poll that expires exactly at the start of the day, and not one a second earlier', async () => {
+  it('reads a poll that expires exactly at the start of the day or never, and not one a second earlier', async () => {
     const polls = list('Polls');
     for (const item of polls.items) item.values.Expires = '2026-03-13T00:00:00Z';
     polls.items[0].values.Expires = MIDNIGHT;
     polls.items[1].values.Expires = '2026-03-14T18:29:59Z';
-    expect((await holder()).polls!.map((p) => p.id)).toEqual([1]);
+    polls.items[2].values.Expires = null;
+    expect((await holder()).polls!.map((p) => p.id)).toEqual([1, 3]);
   });
 
   it('still asks for options and votes without an active poll, with an empty id filter', async () => {

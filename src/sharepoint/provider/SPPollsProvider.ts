@@ -87,10 +87,10 @@ export class SPPollsProvider extends SPBaseProvider implements PollsProvider {
     super(serverConfig, options);
   }
 
-  /** Active polls that were not rejected and whose expiry is at or after the start of the user's day. */
+  /** Active polls that were not rejected and whose expiry is at or after the start of the user's day, or unset. */
   private activePollsFilter(): string {
     const start = odataDateTime(this.getCurrentDate());
-    return `(Expires gt ${start} or Expires eq ${start}) and IsActive eq 1 and (OData__ModerationStatus ne 1)`;
+    return `(Expires gt ${start} or Expires eq ${start} or Expires eq null) and IsActive eq 1 and (OData__ModerationStatus ne 1)`;
   }
 
   /** "PollIdId eq 4 or PollIdId eq 9 " for polls 4 and 9 (the trailing blank is kept); "" without polls. */
