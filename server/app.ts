@@ -44,6 +44,8 @@ export interface AppServerOptions {
    * reload connects there). Plain HTTP only.
    */
   frontend?: (server: Server) => Promise<DevFrontend>;
+  /** How often the unfinished leave writes are swept (tests sweep sooner than the minute). */
+  leaveSweepMs?: number;
 }
 
 /**
@@ -106,7 +108,7 @@ function setHeader(response: Response, name: string, value: string): Response {
  * and never what a request's Host header names.
  */
 export function createApp(
-  options: AppServerOptions & { pushStore: PushStore; devFrontend?: DevFrontend },
+  options: AppServerOptions & { pushStore: PushStore; devFrontend?: DevFrontend; stopping?: AbortSignal },
   ownOrigin: () => string,
 ): Hono {
   const { config } = options;
@@ -208,6 +210,8 @@ export function createApp(
       sharePointHost,
       timeoutSeconds,
       shared: options.pushStore,
+      sweepEveryMs: options.leaveSweepMs,
+      stopping: options.stopping,
     }),
   );
   app.route('/api/joget', jogetRoutes({ callers: callers(), joget: config.joget, timeoutSeconds }));
@@ -298,7 +302,11 @@ export async function startAppServer(options: AppServerOptions): Promise<Running
     if (options.tls) throw new Error('The development front end runs over plain HTTP');
     frontend = await options.frontend(server as Server);
   }
-  const app = createApp({ ...options, pushStore, devFrontend: frontend }, () => own);
+  const stopping = new AbortController();
+  const app = createApp(
+    { ...options, pushStore, devFrontend: frontend, stopping: stopping.signal },
+    () => own,
+  );
   const listener = getRequestListener(app.fetch);
   const closeConnections = trackConnections(server);
   await new Promise<void>((ok, fail) => {
@@ -312,6 +320,7 @@ export async function startAppServer(options: AppServerOptions): Promise<Running
     url: own,
     port,
     stop: async ({ drainMs = 0 } = {}) => {
+      stopping.abort();
       await new Promise<void>((ok) => {
         server.close(() => ok());
         if (drainMs <= 0) {

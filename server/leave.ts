@@ -14,7 +14,7 @@
  * (the write's answer lost, the balance write's outcome unknown) is kept as the employee's pending write and
  * finished first by the next request of that employee, the retry of the same submission included.
  */
-import { createHash } from 'node:crypto';
+import { createHash, randomUUID } from 'node:crypto';
 import { Hono, type Context } from 'hono';
 import { bodyLimit } from 'hono/body-limit';
 import { odataString } from '../src/sharepoint/util/odata';
@@ -56,6 +56,23 @@ const IDEMPOTENCY_KEY = /^[\w-]{8,100}$/;
 const ANSWER_TTL_MS = 24 * 3600_000;
 /** How long an unfinished write waits for the employee's next request to finish it. */
 const PENDING_TTL_MS = 30 * 24 * 3600_000;
+/** How long a create whose answer was lost may still land its row: no SharePoint call runs longer. */
+const LATE_ROW_MS = 15 * 60_000;
+/** How often every instance finishes the unfinished writes no request came back for. */
+const SWEEP_EVERY_MS = 60_000;
+/** How long the sweep waits for an employee's lock: a busy employee is finished by the request that holds it. */
+const SWEEP_LOCK_WAIT_MS = 1000;
+/** The shared store's set of the employees' journals. */
+const JOURNALS = 'leave:journals';
+/**
+ * A request row's "Title" names the submission that wrote it: "tavrin-leave:" and the submission's mark, followed
+ * by ":done" once its balance has moved. Rows without one (written before, or by hand) count as finished.
+ */
+const MARK_PREFIX = 'tavrin-leave:';
+const FINISHED = ':done';
+const MARK = /^tavrin-leave:([\w-]{8,64})(:done)?$/;
+const ROW_FIELDS =
+  'Id,Title,LeaveCategory,FromDate,ToDate,FromDateSession,ToDateSession,LeaveStatus,TotalNoOfDays';
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 /** The holiday region of the leave rules unless the "LMS" widget names one. */
 const DEFAULT_HOLIDAY_REGION = 'INDIA';
@@ -81,6 +98,12 @@ export function decimalId(text: string | undefined): number | undefined {
   if (!text || !/^[1-9][0-9]{0,9}$/.test(text)) return undefined;
   const id = Number(text);
   return id <= MAX_ID ? id : undefined;
+}
+
+/** The submission a request row names, and whether its balance has moved. */
+function markOf(row: Record<string, unknown>): { mark: string; finished: boolean } | undefined {
+  const found = typeof row.Title === 'string' ? MARK.exec(row.Title) : null;
+  return found ? { mark: found[1], finished: found[2] !== undefined } : undefined;
 }
 
 /** The calendar date of a leave day as the list keeps it ("2030-08-16T00:00:00Z"), at local midnight. */
@@ -113,30 +136,54 @@ export interface LeaveOptions {
   sharePointHost: (tenantName: string) => string;
   /** Seconds a call to SharePoint may take. */
   timeoutSeconds?: number;
-  /** The employees' locks, the kept answers and the pending writes (the push store's backend). */
+  /** The employees' locks, the kept answers and the unfinished writes (the push store's backend). */
   shared: SharedState;
+  /** How often the unfinished writes are swept (a minute by default). */
+  sweepEveryMs?: number;
+  /** Ends the sweep when the server stops. */
+  stopping?: AbortSignal;
 }
 
-/** A leave request being written, kept until its balance has moved (or it is known never written). */
-interface PendingWrite {
+/** The fields that find a request's row and that its debit follows. */
+interface RequestFields {
+  LeaveCategory: string;
+  FromDate: string;
+  ToDate: string;
+  FromDateSession: string;
+  ToDateSession: string;
+}
+
+/**
+ * A submission, kept in the shared store from before its create until its balance has moved and its row says so
+ * (or it is known never written). Its row carries its mark in "Title", so that a row created after its answer
+ * was lost, or after the store forgot the submission, is found and finished all the same.
+ */
+interface Submission {
+  mark: string;
   /** Where the answer is kept for repeats of the submission; none without an idempotency key. */
   answerKey?: string;
   bodyHash: string;
-  /** The fields that find the row when its write's answer was lost. */
-  fields: {
-    LeaveCategory: string;
-    FromDate: string;
-    ToDate: string;
-    FromDateSession: string;
-    ToDateSession: string;
-  };
-  /** The highest id of the employee's requests before the write. */
-  afterId: number;
+  fields: RequestFields;
   days: number;
+  /** The highest id of the employee's requests before the create. */
+  afterId: number;
+  /** When the create was last sent: its row may land after its answer was given up. */
+  sent: number;
+  /** When a create of it was sent whose answer never came: a second row of it may land until long after. */
+  lateSince?: number;
   /** The row, once known to be written. */
   id?: number;
   /** A balance write sent whose outcome is unknown: the item and the version it was sent against. */
   debit?: { item: number; etag: string };
+  /** The balance has moved (to this figure, none without a balance row); the row's mark is yet to say so. */
+  debited?: { balance: number | null };
+}
+
+/** The unfinished submissions of one employee, with the site they are written on (what the sweep needs). */
+interface Journal {
+  site: LeaveSite;
+  employee: number;
+  submissions: Record<string, Submission>;
 }
 
 interface KeptAnswer {
@@ -412,16 +459,7 @@ export function leaveRoutes(options: LeaveOptions): Hono<{ Variables: { caller: 
   }
 
   /** The employee's own requests, as the overlap rule reads them, and the highest id among them. */
-  async function appliedRequests(
-    site: LeaveSite,
-    employee: number,
-  ): Promise<{ applied: LeaveRuleRequest[]; highestId: number }> {
-    const answer = await sharePoint(
-      site,
-      `lists/GetByTitle('LeaveTransaction')/Items?$select=Id,FromDate,ToDate,FromDateSession,ToDateSession,LeaveStatus&$filter=EmployeeNameId eq ${employee}&$top=5000`,
-    );
-    if (answer.status !== 200) throw failed("the employee's requests", answer.status);
-    const found = rows(answer.json);
+  function appliedRequests(found: Row[]): { applied: LeaveRuleRequest[]; highestId: number } {
     const highestId = Math.max(0, ...found.map((row) => (isId(row.Id) ? row.Id : 0)));
     const applied = found.flatMap((row) => {
       const fromDate = leaveDay(row.FromDate);
@@ -443,28 +481,24 @@ export function leaveRoutes(options: LeaveOptions): Hono<{ Variables: { caller: 
     return { applied, highestId };
   }
 
-  /** The row of a pending write whose answer was lost: the employee's newer pending request of the same fields. */
-  async function writtenRow(
-    site: LeaveSite,
-    employee: number,
-    pending: PendingWrite,
-  ): Promise<number | undefined> {
+  /** The employee's requests, with what finishing them and the overlap rule need. */
+  async function employeeRows(site: LeaveSite, employee: number): Promise<Row[]> {
     const answer = await sharePoint(
       site,
-      `lists/GetByTitle('LeaveTransaction')/Items?$select=Id,LeaveCategory,FromDate,ToDate,FromDateSession,ToDateSession,LeaveStatus&$filter=EmployeeNameId eq ${employee} and Id gt ${pending.afterId}&$top=100`,
+      `lists/GetByTitle('LeaveTransaction')/Items?$select=${ROW_FIELDS}&$filter=EmployeeNameId eq ${employee}&$top=5000`,
     );
     if (answer.status !== 200) throw failed("the employee's requests", answer.status);
-    const { fields } = pending;
-    const row = rows(answer.json).find(
-      (r) =>
-        r.LeaveStatus === 'Pending' &&
-        r.LeaveCategory === fields.LeaveCategory &&
-        r.FromDate === fields.FromDate &&
-        r.ToDate === fields.ToDate &&
-        r.FromDateSession === fields.FromDateSession &&
-        r.ToDateSession === fields.ToDateSession,
+    return rows(answer.json);
+  }
+
+  /** The rows of a submission whose create's answer was lost, looked for among the employee's newer requests. */
+  async function writtenRows(site: LeaveSite, employee: number, submission: Submission): Promise<Row[]> {
+    const answer = await sharePoint(
+      site,
+      `lists/GetByTitle('LeaveTransaction')/Items?$select=${ROW_FIELDS}&$filter=EmployeeNameId eq ${employee} and Id gt ${submission.afterId}&$top=100`,
     );
-    return isId(row?.Id) ? row.Id : undefined;
+    if (answer.status !== 200) throw failed("the employee's requests", answer.status);
+    return rows(answer.json).filter((row) => markOf(row)?.mark === submission.mark);
   }
 
   /**
@@ -574,6 +608,7 @@ export function leaveRoutes(options: LeaveOptions): Hono<{ Variables: { caller: 
       throw storeFailed(error);
     }
   }
+  const lockName = (site: LeaveSite, employee: number) => `leave:${site.web}:${employee}`;
   /**
    * `work` under the employee's lock. A request waits for the one before it (a double tap's second waits for the
    * first's answer) at most twice the upstream time limit, and never less than 20 seconds.
@@ -581,7 +616,7 @@ export function leaveRoutes(options: LeaveOptions): Hono<{ Variables: { caller: 
   async function asEmployee<T>(site: LeaveSite, employee: number, work: () => Promise<T>): Promise<T> {
     let failedWithin = false;
     try {
-      return await options.shared.withLock(`leave:${site.web}:${employee}`, lockWaitMs, () =>
+      return await options.shared.withLock(lockName(site, employee), lockWaitMs, () =>
         work().catch((error: unknown) => {
           failedWithin = true;
           throw error;
@@ -594,9 +629,7 @@ export function leaveRoutes(options: LeaveOptions): Hono<{ Variables: { caller: 
       throw storeFailed(error);
     }
   }
-  const pendingKey = (site: LeaveSite, employee: number) => `leave:pending:${site.web}:${employee}`;
-  const keepPending = (site: LeaveSite, employee: number, pending: PendingWrite) =>
-    shared((store) => store.keep(pendingKey(site, employee), JSON.stringify(pending), PENDING_TTL_MS));
+  const journalKey = (site: LeaveSite, employee: number) => `leave:journal:${site.web}:${employee}`;
   async function readKept<T>(key: string): Promise<T | undefined> {
     const text = await shared((store) => store.kept(key));
     if (text === undefined) return undefined;
@@ -606,67 +639,202 @@ export function leaveRoutes(options: LeaveOptions): Hono<{ Variables: { caller: 
       return undefined;
     }
   }
+  async function readJournal(site: LeaveSite, employee: number): Promise<Journal> {
+    const kept = await readKept<Journal>(journalKey(site, employee));
+    return { site, employee, submissions: kept?.submissions ?? {} };
+  }
+  /** Keeps the journal as it stands now (and lists it for the sweep), or forgets it once it is empty. */
+  async function saveJournal(journal: Journal): Promise<void> {
+    const key = journalKey(journal.site, journal.employee);
+    if (Object.keys(journal.submissions).length === 0) {
+      await shared((store) => store.forget(key));
+      await shared((store) => store.untrack(JOURNALS, key));
+      return;
+    }
+    await shared((store) => store.track(JOURNALS, key));
+    await shared((store) => store.keep(key, JSON.stringify(journal), PENDING_TTL_MS));
+  }
+  async function dropSubmission(journal: Journal, mark: string): Promise<void> {
+    delete journal.submissions[mark];
+    await saveJournal(journal);
+  }
+
+  const mayLandLate = (submission: Submission) =>
+    submission.lateSince !== undefined && Date.now() - submission.lateSince < LATE_ROW_MS;
+
+  /** Marks a row as finished: its balance has moved. Whether the mark was written. */
+  async function markFinished(site: LeaveSite, id: number, mark: string): Promise<boolean> {
+    try {
+      const written = await sharePoint(site, `lists/GetByTitle('LeaveTransaction')/Items(${id})`, {
+        method: 'POST',
+        headers: merge('*'),
+        body: { Title: `${MARK_PREFIX}${mark}${FINISHED}` },
+      });
+      if (written.status < 300) return true;
+      log(`Leave request ${id}: SharePoint answered its mark with ${written.status}.`);
+    } catch (error) {
+      if (!(error instanceof UpstreamFailure)) throw error;
+      log(`Leave request ${id}: ${error.message}`);
+    }
+    return false;
+  }
 
   /**
-   * Finishes a pending write: finds its row when its answer was lost, then moves the balance. A request whose
-   * balance cannot be moved is removed again when the balance is known unmoved, and nothing was applied; while an
-   * outcome is unknown, the write stays pending for the next request. Answers the write's answer (kept for repeats
-   * of its submission), or none when it was never written.
+   * Finishes a submission whose row is known: moves the balance once, then marks the row finished. A request whose
+   * balance is known unmoved and cannot be moved is removed again, and nothing was applied; while an outcome is
+   * unknown, the submission stays in the journal. Answers the submission's answer (kept for its repeats).
    */
-  async function finish(
-    site: LeaveSite,
-    employee: number,
-    pending: PendingWrite,
-  ): Promise<KeptAnswer | undefined> {
-    if (pending.id === undefined) {
-      const id = await writtenRow(site, employee, pending);
-      if (id === undefined) {
-        await shared((store) => store.forget(pendingKey(site, employee)));
-        return undefined;
-      }
-      pending.id = id;
-      await keepPending(site, employee, pending);
-    }
-    const id = pending.id;
-    let balance: number | undefined;
-    try {
-      balance = await moveBalance(
-        site,
-        employee,
-        pending.fields.LeaveCategory,
-        -pending.days,
-        pending,
-        async (debit) => {
-          pending.debit = debit;
-          await keepPending(site, employee, pending);
-        },
-      );
-    } catch (error) {
-      if (!(error instanceof UpstreamFailure || error instanceof Refusal)) throw error;
-      log(`Leave request ${id}: ${error.message}`);
-      if (pending.debit === undefined && (await undo(site, id))) {
-        await shared((store) => store.forget(pendingKey(site, employee)));
-        const throttled = error instanceof UpstreamFailure && isThrottled(error.status) ? error : undefined;
-        throw new UpstreamFailure(
-          throttled?.status ?? 503,
-          'The leave request could not be completed, and nothing was applied; try again shortly.',
-          throttled?.retryAfter ?? 1,
+  async function finish(site: LeaveSite, journal: Journal, submission: Submission): Promise<KeptAnswer> {
+    const id = submission.id!;
+    if (submission.debited === undefined) {
+      let balance: number | undefined;
+      try {
+        balance = await moveBalance(
+          site,
+          journal.employee,
+          submission.fields.LeaveCategory,
+          -submission.days,
+          submission,
+          async (debit) => {
+            submission.debit = debit;
+            await saveJournal(journal);
+          },
         );
+      } catch (error) {
+        if (!(error instanceof UpstreamFailure || error instanceof Refusal)) throw error;
+        log(`Leave request ${id}: ${error.message}`);
+        if (submission.debit === undefined && (await undo(site, id))) {
+          await dropSubmission(journal, submission.mark);
+          const throttled = error instanceof UpstreamFailure && isThrottled(error.status) ? error : undefined;
+          throw new UpstreamFailure(
+            throttled?.status ?? 503,
+            'The leave request could not be completed, and nothing was applied; try again shortly.',
+            throttled?.retryAfter ?? 1,
+          );
+        }
+        throw error;
       }
-      throw error;
+      submission.debited = { balance: balance ?? null };
+      await saveJournal(journal);
     }
     const answer: KeptAnswer = {
-      bodyHash: pending.bodyHash,
+      bodyHash: submission.bodyHash,
       status: 201,
-      body: { id, days: pending.days, balance: balance ?? null },
+      body: { id, days: submission.days, balance: submission.debited.balance },
     };
-    if (pending.answerKey) {
-      const key = pending.answerKey;
+    if (submission.answerKey) {
+      const key = submission.answerKey;
       await shared((store) => store.keep(key, JSON.stringify(answer), ANSWER_TTL_MS));
     }
-    await shared((store) => store.forget(pendingKey(site, employee)));
+    // A mark not written now is written by whoever finishes the employee's writes next; a finished submission
+    // stays while a row of a create whose answer was lost may still land.
+    if ((await markFinished(site, id, submission.mark)) && !mayLandLate(submission))
+      await dropSubmission(journal, submission.mark);
     return answer;
   }
+
+  /**
+   * Finishes or undoes every unfinished submission of the employee: those of the journal and those whose row says
+   * it is unfinished (the journal may have been lost). A submission has one row and one debit: a second row of the
+   * same submission (a create that landed after its retry's) is removed. A submission whose create's outcome is
+   * unknown and whose row is not there stays while its row may still land. `found` (the employee's rows) is kept
+   * up to date. Runs under the employee's lock.
+   */
+  async function settle(site: LeaveSite, employee: number, found: Row[]): Promise<void> {
+    const journal = await readJournal(site, employee);
+    const marks = new Set(Object.keys(journal.submissions));
+    for (const row of found) {
+      const marked = markOf(row);
+      if (marked && !marked.finished && row.LeaveStatus === 'Pending') marks.add(marked.mark);
+    }
+    for (const mark of marks) {
+      const own = found.filter((row) => markOf(row)?.mark === mark && isId(row.Id));
+      let submission = journal.submissions[mark];
+      if (own.length === 0) {
+        if (submission && submission.id === undefined && Date.now() - submission.sent < LATE_ROW_MS) continue;
+        if (submission) await dropSubmission(journal, mark);
+        continue;
+      }
+      const kept =
+        own.find((row) => markOf(row)?.finished) ??
+        own.find((row) => row.Id === submission?.id) ??
+        own.reduce((low, row) => ((row.Id as number) < (low.Id as number) ? row : low));
+      for (const row of own.filter((r) => r !== kept)) {
+        if (!(await undo(site, row.Id as number)))
+          throw new UpstreamFailure(
+            503,
+            'An earlier request of yours could not be completed; try again shortly.',
+            1,
+          );
+        found.splice(found.indexOf(row), 1);
+      }
+      const id = kept.Id as number;
+      if (markOf(kept)?.finished || kept.LeaveStatus !== 'Pending') {
+        if (!markOf(kept)?.finished)
+          log(`Leave request ${id}: decided before its balance moved; left as it is.`);
+        if (submission && !mayLandLate(submission)) await dropSubmission(journal, mark);
+        continue;
+      }
+      if (submission?.id !== undefined && submission.id !== id) {
+        // The row the journal names is gone: this one takes its place, its balance not moved yet.
+        submission = { ...submission, id, debit: undefined, debited: undefined };
+      }
+      submission ??= {
+        mark,
+        bodyHash: '',
+        fields: {
+          LeaveCategory: String(kept.LeaveCategory ?? ''),
+          FromDate: String(kept.FromDate ?? ''),
+          ToDate: String(kept.ToDate ?? ''),
+          FromDateSession: String(kept.FromDateSession ?? ''),
+          ToDateSession: String(kept.ToDateSession ?? ''),
+        },
+        days: Number(kept.TotalNoOfDays ?? 0),
+        afterId: 0,
+        sent: 0,
+      };
+      submission.id = id;
+      journal.submissions[mark] = submission;
+      try {
+        await finish(site, journal, submission);
+      } catch (error) {
+        // Removed because its balance could not be moved: the employee's next request starts from the lists.
+        if (!journal.submissions[mark]) found.splice(found.indexOf(kept), 1);
+        throw error;
+      }
+      kept.Title = `${MARK_PREFIX}${mark}${FINISHED}`;
+    }
+  }
+
+  /** Finishes the unfinished submissions of every employee the journals name, each under its employee's lock. */
+  async function sweep(): Promise<void> {
+    for (const key of await options.shared.tracked(JOURNALS)) {
+      const journal = await readKept<Journal>(key);
+      if (!journal || Object.keys(journal.submissions ?? {}).length === 0) {
+        await options.shared.untrack(JOURNALS, key);
+        continue;
+      }
+      const { site, employee } = journal;
+      try {
+        await options.shared.withLock(lockName(site, employee), SWEEP_LOCK_WAIT_MS, async () =>
+          settle(site, employee, await employeeRows(site, employee)),
+        );
+      } catch (error) {
+        if (!(error instanceof LockBusy)) log(`Leave sweep of ${key}: ${(error as Error).message}`);
+      }
+    }
+  }
+  const sweepEveryMs = options.sweepEveryMs ?? SWEEP_EVERY_MS;
+  let sweeping = false;
+  const sweeper = setInterval(() => {
+    if (sweeping) return;
+    sweeping = true;
+    sweep()
+      .catch((error: unknown) => log(`Leave sweep: ${(error as Error).message}`))
+      .finally(() => (sweeping = false));
+  }, sweepEveryMs);
+  sweeper.unref();
+  options.stopping?.addEventListener('abort', () => clearInterval(sweeper));
 
   const isChoice = (value: unknown, choices: readonly string[]): value is string =>
     typeof value === 'string' && choices.includes(value);
@@ -746,28 +914,65 @@ export function leaveRoutes(options: LeaveOptions): Hono<{ Variables: { caller: 
         .digest('base64url');
       const answerKey = key && `leave:answer:${caller.tenantId}:${caller.objectId}:${key}`;
 
+      // The submission's mark: the same for every repeat of a key, so that its row is found whatever was lost.
+      const mark = key
+        ? createHash('sha256')
+            .update(`${caller.tenantId}\n${caller.objectId}\n${key}`)
+            .digest('base64url')
+            .slice(0, 32)
+        : randomUUID();
+
       return asEmployee(site, employee, async () => {
-        // A write of this employee left unfinished is finished first (it may be this very submission's).
-        const earlier = await readKept<PendingWrite>(pendingKey(site, employee));
-        if (earlier) await finish(site, employee, earlier);
+        // The employee's writes left unfinished are finished first (this very submission's among them).
+        const found = await employeeRows(site, employee);
+        await settle(site, employee, found);
         if (answerKey) {
           const kept = await readKept<KeptAnswer>(answerKey);
           if (kept && kept.bodyHash !== bodyHash)
             throw new Refusal(422, 'The idempotency key was sent with another request.');
           if (kept) return c.json(kept.body, kept.status);
         }
+        const mine = found.find((row) => markOf(row)?.mark === mark);
+        if (mine) {
+          // Written and finished, its kept answer lost: answered from its row.
+          if (Object.entries(fields).some(([name, value]) => mine[name] !== value))
+            throw new Refusal(422, 'The idempotency key was sent with another request.');
+          const now = await balanceRow(site, employee, fields.LeaveCategory);
+          const answer: KeptAnswer = {
+            bodyHash,
+            status: 201,
+            body: { id: mine.Id, days: Number(mine.TotalNoOfDays ?? 0), balance: now?.figure ?? null },
+          };
+          if (answerKey)
+            await shared((store) => store.keep(answerKey, JSON.stringify(answer), ANSWER_TTL_MS));
+          return c.json(answer.body, answer.status);
+        }
 
-        const { applied, highestId } = await appliedRequests(site, employee);
+        const { applied, highestId } = appliedRequests(found);
         const ruled = applyLeaveRules(asRule, { applied, holidays: calendar }, RULE_TEXTS);
         if ('refusal' in ruled) throw new Refusal(400, ruled.refusal);
         const days = ruled.days;
         if (sent !== undefined && sent !== days)
           throw new Refusal(400, `The dates and sessions give ${days} day(s), not ${String(sent)}.`);
 
+        const journal = await readJournal(site, employee);
         const started = Date.now();
         for (let attempt = 0; ; attempt++) {
-          const pending: PendingWrite = { answerKey, bodyHash, fields, afterId: highestId, days };
-          await keepPending(site, employee, pending);
+          // Recorded before its create, so that whatever stops it halfway, it is finished or undone later.
+          const before = journal.submissions[mark];
+          const submission: Submission = {
+            mark,
+            answerKey,
+            bodyHash,
+            fields,
+            days,
+            afterId: highestId,
+            sent: Date.now(),
+            // An earlier create of this submission that met no answer may still land a row.
+            lateSince: before?.lateSince ?? (before?.id === undefined ? before?.sent : undefined),
+          };
+          journal.submissions[mark] = submission;
+          await saveJournal(journal);
           let created: Awaited<ReturnType<typeof sharePoint>> | undefined;
           let lost: UpstreamFailure | undefined;
           try {
@@ -775,6 +980,7 @@ export function leaveRoutes(options: LeaveOptions): Hono<{ Variables: { caller: 
               method: 'POST',
               headers: create,
               body: {
+                Title: `${MARK_PREFIX}${mark}`,
                 EmployeeID: request.EmployeeID ?? '',
                 ...fields,
                 EmployeeComments: request.EmployeeComments ?? '',
@@ -790,21 +996,28 @@ export function leaveRoutes(options: LeaveOptions): Hono<{ Variables: { caller: 
             if (!(error instanceof UpstreamFailure)) throw error;
             // A write turned away (429) was not made; after any other failure, a 503 included, it may have been.
             if (error.status === 429) {
-              await shared((store) => store.forget(pendingKey(site, employee)));
+              await dropSubmission(journal, mark);
               throw error;
             }
             lost = error;
+            submission.lateSince ??= submission.sent;
           }
           if (created && created.status < 300 && isId(created.json.Id)) {
-            pending.id = created.json.Id;
-            await keepPending(site, employee, pending);
+            submission.id = created.json.Id;
           } else if (created && created.status >= 300 && created.status < 500) {
-            await shared((store) => store.forget(pendingKey(site, employee)));
+            await dropSubmission(journal, mark);
             throw failed('the leave request', created.status);
+          } else {
+            const own = await writtenRows(site, employee, submission);
+            const ids = own.map((row) => row.Id).filter(isId);
+            if (ids.length > 0) submission.id = Math.min(...ids);
           }
-          const answer = await finish(site, employee, pending);
-          if (answer) return c.json(answer.body, answer.status);
-          // Not written: a busy SharePoint is waited out once when its wait fits in the time limit, else it is told.
+          if (submission.id !== undefined) {
+            await saveJournal(journal);
+            const answer = await finish(site, journal, submission);
+            return c.json(answer.body, answer.status);
+          }
+          // Not there (yet): the submission stays recorded while its row may still land.
           const wait =
             lost?.status === 503 && lost.retryAfter !== undefined ? lost.retryAfter * 1000 : undefined;
           if (attempt > 0 || wait === undefined || timeForRepeat(started, timeoutSeconds, wait) === undefined)
@@ -829,23 +1042,30 @@ export function leaveRoutes(options: LeaveOptions): Hono<{ Variables: { caller: 
       if (!isText(input.comments ?? '', 2000)) throw new Refusal(400, 'The comment is too long.');
       const site = await leaveSite(input.siteId, caller);
       const approver = await siteUserId(site, caller);
-      const found = await sharePoint(
-        site,
-        `lists/GetByTitle('LeaveTransaction')/Items(${id})?$select=Id,EmployeeNameId,EmployeeApproverId,LeaveStatus,LeaveCategory,TotalNoOfDays,ApproverComments`,
-      );
-      if (found.status === 404) throw new Refusal(404, 'No such leave request.');
-      if (found.status !== 200) throw failed('the leave request', found.status);
-      const row = found.json;
+      const item = `lists/GetByTitle('LeaveTransaction')/Items(${id})`;
+      const readRequest = async () => {
+        const read = await sharePoint(
+          site,
+          `${item}?$select=Id,Title,EmployeeNameId,EmployeeApproverId,LeaveStatus,LeaveCategory,TotalNoOfDays,ApproverComments`,
+        );
+        if (read.status === 404) throw new Refusal(404, 'No such leave request.');
+        if (read.status !== 200) throw failed('the leave request', read.status);
+        return read;
+      };
+      let found = await readRequest();
+      let row = found.json;
       if (row.EmployeeNameId === approver)
         throw new Refusal(403, 'You cannot decide your own leave request.');
       if (row.EmployeeApproverId !== approver || !(await isApprover(site, approver)))
         throw new Refusal(403, "Only the request's approver, a leave approver, decides it.");
       // A decision only once: the days of a request are never given back twice.
-      if (status !== null && row.LeaveStatus !== 'Pending')
-        throw new Refusal(409, 'The request is decided already.');
+      const pendingOnly = () => {
+        if (status !== null && row.LeaveStatus !== 'Pending')
+          throw new Refusal(409, 'The request is decided already.');
+      };
+      pendingOnly();
 
       const employee = isId(row.EmployeeNameId) ? row.EmployeeNameId : undefined;
-      const item = `lists/GetByTitle('LeaveTransaction')/Items(${id})`;
       /** A decision whose write met no readable answer (none, a 5xx) is read back: made when the status is there. */
       const madeAfterAll = async (failure: UpstreamFailure) => {
         if (status === null || failure.status === 429) throw failure;
@@ -853,6 +1073,15 @@ export function leaveRoutes(options: LeaveOptions): Hono<{ Variables: { caller: 
         if (now.status !== 200 || now.json.LeaveStatus !== status) throw failure;
       };
       const decide = async () => {
+        if (employee !== undefined && status !== null) {
+          // The employee's unfinished writes are finished first: a request is decided with its days taken.
+          await settle(site, employee, await employeeRows(site, employee));
+          found = await readRequest();
+          row = found.json;
+          pendingOnly();
+          if (markOf(row)?.finished === false)
+            throw new UpstreamFailure(503, 'The request is still being written; try again shortly.', 1);
+        }
         try {
           const written = await sharePoint(site, item, {
             method: 'POST',
@@ -905,8 +1134,8 @@ export function leaveRoutes(options: LeaveOptions): Hono<{ Variables: { caller: 
           ...(balanceFailed ? { balanceFailed } : {}),
         });
       };
-      // The employee's balance moves under the employee's lock, as an application's debit does.
-      return employee !== undefined && status === 'Rejected' ? asEmployee(site, employee, decide) : decide();
+      // A decision is made under the employee's lock, as an application's write and debit are.
+      return employee !== undefined && status !== null ? asEmployee(site, employee, decide) : decide();
     }),
   );
 

@@ -3,13 +3,18 @@
  * after a lost answer) and wherever the tenant fails on the way.
  */
 import { randomUUID } from 'node:crypto';
+import { setTimeout as sleep } from 'node:timers/promises';
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { FaultSpec } from '../devtenant/server';
 import { IDEMPOTENCY_HEADER } from './leave';
 import { leaveFigures, leaveSiteConfiguration, serverUnderTest } from './testing';
 
 const TIMEOUT_SECONDS = 2;
-const sut = serverUnderTest({ config: () => ({ upstreamTimeoutSeconds: TIMEOUT_SECONDS }) });
+// The sweep stays out of the way: here the requests themselves finish what was left.
+const sut = serverUnderTest({
+  config: () => ({ upstreamTimeoutSeconds: TIMEOUT_SECONDS }),
+  server: () => ({ leaveSweepMs: 3600_000 }),
+});
 const MEGAN = 'megan.bowen@contoso.com';
 const LIDIA = 'lidia.holloway@contoso.com';
 const SITE = '101';
@@ -61,6 +66,11 @@ const answerOf = async (response: Response) => ({
   status: response.status,
   body: (await response.json()) as Record<string, unknown>,
 });
+
+/** Until the tenant has answered every request it was sent (work delayed past the server's time limit included). */
+async function tenantDone() {
+  while (sut.tenant.log().some((entry) => entry.endedAt === undefined)) await sleep(50);
+}
 
 /** The list and the balance agree: no row and the balance as seeded, or one row and two days taken. */
 function expectAgreement(rows = written().length) {
@@ -148,6 +158,10 @@ describe('the tenant failing at each step of a request', () => {
     ['the balance lookup', { path: "GetByTitle('LeaveInformation')/Items?", method: 'GET' }],
     ['the balance read', { path: "GetByTitle('LeaveInformation')/Items(", method: 'GET' }],
     ['the balance write', { path: "GetByTitle('LeaveInformation')/Items(", method: 'POST' }],
+    [
+      "the request's mark that its balance moved",
+      { path: "GetByTitle('LeaveTransaction')/Items(", method: 'POST' },
+    ],
   ];
   const FAILURES: [string, Omit<FaultSpec, 'path' | 'method'>][] = [
     ['once with a 500', { status: 500 }],
@@ -159,6 +173,8 @@ describe('the tenant failing at each step of a request', () => {
     ['by hanging up after its work, for good', { hangUp: 'after', count: 100 }],
     // A busy answer is no proof that nothing was done: a gateway may say 503 after the work.
     ['with a 503 in place of the answer to its work', { status: 503, afterWork: true }],
+    // The work done only after the server gave up on it (a row that appears after its 504).
+    ['with its work done after the time limit', { delayMs: LATE_MS }],
   ];
   const cases = STEPS.flatMap(([step, where]) =>
     FAILURES.map(([how, fault]) => ({ step, how, fault: { ...where, ...fault } as FaultSpec })),
@@ -172,7 +188,9 @@ describe('the tenant failing at each step of a request', () => {
       const first = await answerOf(await apply(key));
       if (first.status === 201) expect(first.body).toMatchObject({ days: 2, balance: 7.5 });
       else expect(first.body.error).toEqual(expect.any(String));
-      expectAgreement();
+      // Work the tenant does after the answer is finished by the retry.
+      if (fault.delayMs) await tenantDone();
+      else expectAgreement();
 
       sut.tenant.clearFaults();
       const retried = await answerOf(await apply(key));
@@ -252,7 +270,15 @@ describe('SharePoint throttling', () => {
     expect(answer.status).toBe(201);
     expect(written()).toHaveLength(1);
     expect(balance()).toBe(SEED_BALANCE - 2);
-    const sent = sut.tenant.log().filter((e) => e.method === 'POST' && e.path.includes(fault.path));
+    // The writes of the step itself, not the request's mark written after its debit.
+    const sent = sut.tenant
+      .log()
+      .filter(
+        (e) =>
+          e.method === 'POST' &&
+          e.path.includes(fault.path) &&
+          !e.path.includes("('LeaveTransaction')/Items("),
+      );
     expect(sent).toHaveLength(2);
   });
 

@@ -2,9 +2,7 @@
  * The push relay's store: one contract, run on SQLite (a file) and on Redis (a real redis-server started here),
  * and the relay itself surviving a restart and sharing its devices between two instances.
  */
-import { spawn, type ChildProcess } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
-import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
@@ -13,53 +11,9 @@ import { LOCAL_PUSH_SEND_KEY, localServerConfig, type ServerConfig } from './con
 import { SEND_KEY_HEADER } from './push';
 import { IDEMPOTENCY_HEADER } from './leave';
 import { LockBusy, openPushStore, type PushStore, type PushSubscriptionRecord } from './pushStore';
-import { leaveSiteConfiguration, serverUnderTest } from './testing';
+import { leaveSiteConfiguration, serverUnderTest, startRedis } from './testing';
 
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
-
-const REDIS_SERVER = process.env.REDIS_SERVER ?? 'redis-server';
-
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const probe = createServer();
-    probe.once('error', reject);
-    probe.listen(0, '127.0.0.1', () => {
-      const { port } = probe.address() as { port: number };
-      probe.close(() => resolve(port));
-    });
-  });
-}
-
-/** A redis-server of its own on a free port, without persistence: the relay's restart is what is tested. */
-async function startRedis(port?: number): Promise<{ url: string; port: number; stop(): Promise<void> }> {
-  port ??= await freePort();
-  const child: ChildProcess = spawn(
-    REDIS_SERVER,
-    ['--port', String(port), '--bind', '127.0.0.1', '--save', ''],
-    {
-      stdio: ['ignore', 'pipe', 'pipe'],
-    },
-  );
-  await new Promise<void>((resolve, reject) => {
-    let output = '';
-    child.once('error', reject);
-    child.once('exit', (code) => reject(new Error(`redis-server ended (${code}): ${output}`)));
-    child.stdout!.on('data', (part: Buffer) => {
-      output += part.toString('utf8');
-      if (output.includes('Ready to accept connections')) resolve();
-    });
-  });
-  child.removeAllListeners('exit');
-  return {
-    url: `redis://127.0.0.1:${port}`,
-    port,
-    stop: () =>
-      new Promise<void>((resolve) => {
-        child.once('exit', () => resolve());
-        child.kill('SIGTERM');
-      }),
-  };
-}
 
 const subscription = (n: number): PushSubscriptionRecord => ({
   endpoint: `https://fcm.googleapis.com/fcm/send/device-${n}`,

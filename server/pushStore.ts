@@ -45,6 +45,11 @@ export interface SharedState {
   kept(key: string): Promise<string | undefined>;
   keep(key: string, value: string, ttlMs: number): Promise<void>;
   forget(key: string): Promise<void>;
+  /** Adds `member` to the named set (kept until it is taken out). */
+  track(set: string, member: string): Promise<void>;
+  untrack(set: string, member: string): Promise<void>;
+  /** The members of the named set. */
+  tracked(set: string): Promise<string[]>;
   /** Resolves once the backend answered; throws when it cannot be reached. */
   ping(): Promise<void>;
 }
@@ -123,6 +128,11 @@ export class SqlitePushStore implements PushStore {
         value TEXT NOT NULL,
         expires INTEGER NOT NULL
       );
+      CREATE TABLE IF NOT EXISTS kept_sets (
+        name TEXT NOT NULL,
+        member TEXT NOT NULL,
+        PRIMARY KEY (name, member)
+      );
     `);
     this.db.pragma('foreign_keys = ON');
   }
@@ -189,6 +199,21 @@ export class SqlitePushStore implements PushStore {
     this.db.prepare('DELETE FROM kept WHERE key = ?').run(key);
   }
 
+  async track(set: string, member: string): Promise<void> {
+    this.db.prepare('INSERT OR IGNORE INTO kept_sets (name, member) VALUES (?, ?)').run(set, member);
+  }
+
+  async untrack(set: string, member: string): Promise<void> {
+    this.db.prepare('DELETE FROM kept_sets WHERE name = ? AND member = ?').run(set, member);
+  }
+
+  async tracked(set: string): Promise<string[]> {
+    const rows = this.db.prepare('SELECT member FROM kept_sets WHERE name = ?').all(set) as {
+      member: string;
+    }[];
+    return rows.map((row) => row.member);
+  }
+
   async ping(): Promise<void> {
     this.db.prepare('SELECT 1').get();
   }
@@ -229,12 +254,16 @@ export class RedisPushStore implements PushStore {
     });
   }
 
-  /** How long a lock lives unless its holder renews it (a holder that died frees it then). */
-  static readonly LOCK_TTL_MS = 30_000;
+  /**
+   * How long a lock lives unless its holder renews it (a holder that died frees it then). It is shorter than any
+   * caller waits for a lock, so that a request retried after its instance died is let in rather than turned away.
+   */
+  static readonly LOCK_TTL_MS = 8_000;
 
   private deviceKey = (token: string) => `${this.prefix}device:${token}`;
   private lockKey = (name: string) => `${this.prefix}lock:${name}`;
   private keptKey = (key: string) => `${this.prefix}kept:${key}`;
+  private setKey = (name: string) => `${this.prefix}set:${name}`;
   private topicKey = (topic: string) => `${this.prefix}topic:${topic}`;
   private topicsOfKey = (token: string) => `${this.prefix}device-topics:${token}`;
 
@@ -309,6 +338,18 @@ export class RedisPushStore implements PushStore {
 
   async forget(key: string): Promise<void> {
     await this.redis.del(this.keptKey(key));
+  }
+
+  async track(set: string, member: string): Promise<void> {
+    await this.redis.sadd(this.setKey(set), member);
+  }
+
+  async untrack(set: string, member: string): Promise<void> {
+    await this.redis.srem(this.setKey(set), member);
+  }
+
+  async tracked(set: string): Promise<string[]> {
+    return this.redis.smembers(this.setKey(set));
   }
 
   /** Answers at once while the connection is down, rather than queueing behind the reconnection. */

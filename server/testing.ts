@@ -2,7 +2,9 @@
  * Vitest helper: a local tenant and the app server in front of it, serving a small stand-in build, for one test
  * file; the tenant is reset to its seed before each test.
  */
+import { spawn, type ChildProcess } from 'node:child_process';
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, beforeEach } from 'vitest';
@@ -119,4 +121,92 @@ export function leaveFigures(sut: ServerUnderTest, employee: string) {
   return { items, userId, balance };
 }
 
+const REDIS_SERVER = process.env.REDIS_SERVER ?? 'redis-server';
+
+export function freePort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const probe = createServer();
+    probe.once('error', reject);
+    probe.listen(0, '127.0.0.1', () => {
+      const { port } = probe.address() as { port: number };
+      probe.close(() => resolve(port));
+    });
+  });
+}
+
+/**
+ * A redis-server of its own on a free port (or on `port`, to start one again where one stopped), without persistence:
+ * started again, it is empty.
+ */
+export async function startRedis(
+  port?: number,
+): Promise<{ url: string; port: number; stop(): Promise<void> }> {
+  port ??= await freePort();
+  const child: ChildProcess = spawn(
+    REDIS_SERVER,
+    ['--port', String(port), '--bind', '127.0.0.1', '--save', ''],
+    {
+      stdio: ['ignore', 'pipe', 'pipe'],
+    },
+  );
+  await new Promise<void>((resolve, reject) => {
+    let output = '';
+    child.once('error', reject);
+    child.once('exit', (code) => reject(new Error(`redis-server ended (${code}): ${output}`)));
+    child.stdout!.on('data', (part: Buffer) => {
+      output += part.toString('utf8');
+      if (output.includes('Ready to accept connections')) resolve();
+    });
+  });
+  child.removeAllListeners('exit');
+  return {
+    url: `redis://127.0.0.1:${port}`,
+    port,
+    stop: () =>
+      new Promise<void>((resolve) => {
+        child.once('exit', () => resolve());
+        child.kill('SIGTERM');
+      }),
+  };
+}
+
 export { leaveSiteConfiguration } from '../devtenant/testing';
+
+/**
+ * An app server in a process of its own (`server/testInstance.ts`), for tests that kill an instance in the middle of
+ * its work; its settings are the local ones for the tenant at `tenantUrl`, over `config`.
+ */
+export async function startInstance(
+  tenantUrl: string,
+  config: Partial<ServerConfig>,
+  leaveSweepMs?: number,
+): Promise<{ url: string; kill(): Promise<void> }> {
+  const child = spawn(process.execPath, ['--import', 'tsx', join(import.meta.dirname, 'testInstance.ts')], {
+    stdio: ['ignore', 'pipe', 'inherit'],
+    env: {
+      ...process.env,
+      APP_SERVER_QUIET: '1',
+      TEST_INSTANCE: JSON.stringify({ tenantUrl, config, leaveSweepMs }),
+    },
+  });
+  const url = await new Promise<string>((resolve, reject) => {
+    let output = '';
+    child.once('error', reject);
+    child.once('exit', (code) => reject(new Error(`The instance ended (${code}): ${output}`)));
+    child.stdout!.on('data', (part: Buffer) => {
+      output += part.toString('utf8');
+      const line = /^listening (\S+)$/m.exec(output);
+      if (line) resolve(line[1]);
+    });
+  });
+  child.removeAllListeners('exit');
+  return {
+    url,
+    kill: () =>
+      new Promise<void>((resolve) => {
+        if (child.exitCode !== null || child.signalCode !== null) return resolve();
+        child.once('exit', () => resolve());
+        child.kill('SIGKILL');
+      }),
+  };
+}

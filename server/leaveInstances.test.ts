@@ -1,0 +1,229 @@
+/**
+ * A leave request is one row and one debit whatever stops it halfway: a create that lands after its answer was
+ * given up, an instance killed between the create and the debit, Redis restarted empty in the middle of a write.
+ * Instances share a real Redis; the killed one runs in a process of its own.
+ */
+import { randomUUID } from 'node:crypto';
+import { setTimeout as sleep } from 'node:timers/promises';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { startAppServer, type RunningAppServer } from './app';
+import { localServerConfig, type ServerConfig } from './config';
+import { IDEMPOTENCY_HEADER } from './leave';
+import { leaveFigures, leaveSiteConfiguration, serverUnderTest, startInstance, startRedis } from './testing';
+
+const TIMEOUT_SECONDS = 2;
+const MEGAN = 'megan.bowen@contoso.com';
+const LIDIA = 'lidia.holloway@contoso.com';
+const SITE = '101';
+const SEED_BALANCE = 9.5;
+const CREATE = { path: "GetByTitle('LeaveTransaction')/Items", method: 'POST' };
+const DEBIT = { path: "GetByTitle('LeaveInformation')/Items(", method: 'POST' };
+/** What a condition is waited for at most: far beyond what it takes, on a busy machine too. */
+const PATIENCE_MS = 60_000;
+
+let redis: Awaited<ReturnType<typeof startRedis>>;
+beforeAll(async () => {
+  redis = await startRedis();
+});
+afterAll(() => redis?.stop());
+
+// This instance sweeps too seldom to be seen: what finishes a write here is named by each test.
+const sut = serverUnderTest({
+  config: () => ({ redisUrl: redis.url, upstreamTimeoutSeconds: TIMEOUT_SECONDS }),
+  server: () => ({ leaveSweepMs: 3600_000 }),
+});
+const { items, userId, balance } = leaveFigures(sut, MEGAN);
+const written = () =>
+  items('LeaveTransaction').filter(
+    (r) => r.values.EmployeeNameId === userId(MEGAN) && r.values.FromDate === '2030-08-19T00:00:00Z',
+  );
+
+const instanceConfig = (): Partial<ServerConfig> => ({
+  redisUrl: redis.url,
+  upstreamTimeoutSeconds: TIMEOUT_SECONDS,
+  distDir: sut.distDir,
+});
+const started: RunningAppServer[] = [];
+/** Another instance on the same Redis that sweeps often. */
+async function sweeper() {
+  const server = await startAppServer({
+    config: { ...localServerConfig(sut.tenant.url), ...instanceConfig() },
+    leaveSweepMs: 200,
+  });
+  started.push(server);
+  return server;
+}
+afterEach(async () => {
+  for (const server of started.splice(0)) await server.stop();
+});
+
+let token: string;
+beforeEach(async () => {
+  sut.tenant.control.setSiteConfiguration(SITE, leaveSiteConfiguration());
+  token = await sut.apiToken(MEGAN);
+});
+
+async function until(condition: () => boolean | Promise<boolean>, what: string) {
+  const deadline = Date.now() + PATIENCE_MS;
+  while (!(await condition())) {
+    if (Date.now() > deadline) throw new Error(`Still not so: ${what}`);
+    await sleep(50);
+  }
+}
+const tenantDone = () =>
+  until(() => sut.tenant.log().every((entry) => entry.endedAt !== undefined), 'the tenant answered all');
+const sentTo = (fault: { path: string; method: string }) =>
+  sut.tenant.log().some((e) => e.method === fault.method && e.path.includes(fault.path));
+
+/** Monday and Tuesday of a week without holidays (two days), or the fields given, at an instance. */
+async function apply(origin: string, key?: string, fields: Record<string, unknown> = {}) {
+  const response = await fetch(`${origin}/api/leave/requests`, {
+    method: 'POST',
+    headers: {
+      'Content-Type': 'application/json',
+      Authorization: `Bearer ${token}`,
+      ...(key ? { [IDEMPOTENCY_HEADER]: key } : {}),
+    },
+    body: JSON.stringify({
+      siteId: SITE,
+      request: {
+        LeaveCategory: 'Permanent Leave',
+        FromDate: '2030-08-19T00:00:00Z',
+        ToDate: '2030-08-20T00:00:00Z',
+        FromDateSession: 'Full Day',
+        ToDateSession: 'Full Day',
+        EmployeeComments: 'Trip',
+        TotalNoOfDays: 2,
+        EmployeeApproverId: userId(LIDIA),
+        EmployeeManagerId: [userId(LIDIA)],
+        EmployeeID: 'E1002',
+        ...fields,
+      },
+    }),
+  });
+  return { status: response.status, body: (await response.json()) as Record<string, unknown> };
+}
+
+async function decide(id: unknown, status: 'Approved' | 'Rejected') {
+  const response = await fetch(`${sut.server.url}/api/leave/requests/${String(id)}/decision`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${await sut.apiToken(LIDIA)}` },
+    body: JSON.stringify({ siteId: SITE, status }),
+  });
+  return { status: response.status, body: (await response.json()) as Record<string, unknown> };
+}
+
+describe('a create that lands after the time limit', () => {
+  it('is finished by the retry of its key once its row is there: one row, one debit', async () => {
+    sut.tenant.injectFault({ ...CREATE, delayMs: TIMEOUT_SECONDS * 1000 + 500 });
+    const key = randomUUID();
+    expect((await apply(sut.server.url, key)).status).toBe(504);
+    await tenantDone();
+    expect(written()).toHaveLength(1);
+    expect(await apply(sut.server.url, key)).toEqual({
+      status: 201,
+      body: { id: written()[0].Id, days: 2, balance: 7.5 },
+    });
+    expect(written()).toHaveLength(1);
+    expect(balance()).toBe(SEED_BALANCE - 2);
+  });
+
+  it('when its retry came first, loses the second row it made: one row, one debit', async () => {
+    sut.tenant.injectFault({ ...CREATE, delayMs: TIMEOUT_SECONDS * 1000 + 500 });
+    const key = randomUUID();
+    expect((await apply(sut.server.url, key)).status).toBe(504);
+    const retried = await apply(sut.server.url, key);
+    expect(retried).toMatchObject({ status: 201, body: { days: 2, balance: 7.5 } });
+    await tenantDone();
+    await sweeper();
+    await until(() => written().length === 1, 'the late row removed');
+    expect(written()[0].Id).toBe(retried.body.id);
+    expect(balance()).toBe(SEED_BALANCE - 2);
+  });
+
+  it('is finished by the sweep when nobody comes back for it', async () => {
+    sut.tenant.injectFault({ ...CREATE, delayMs: TIMEOUT_SECONDS * 1000 + 500 });
+    expect((await apply(sut.server.url, randomUUID())).status).toBe(504);
+    await tenantDone();
+    await sweeper();
+    await until(() => balance() === SEED_BALANCE - 2, 'the late row debited');
+    expect(written()).toHaveLength(1);
+  });
+});
+
+describe('an instance killed between the create and the debit', () => {
+  /** The first instance writes the row and dies as its debit reaches the tenant (the debit is never made). */
+  async function killedHalfway(key: string) {
+    const instance = await startInstance(sut.tenant.url, instanceConfig(), 3600_000);
+    sut.tenant.injectFault({ ...DEBIT, delayMs: 10_000, hangUp: 'before' });
+    const answer = apply(instance.url, key).catch(() => undefined);
+    await until(() => sentTo(DEBIT), 'the debit sent');
+    await instance.kill();
+    await answer;
+    sut.tenant.clearFaults();
+    expect(written()).toHaveLength(1);
+    expect(balance()).toBe(SEED_BALANCE);
+    return written()[0].Id;
+  }
+
+  it('is finished by the retry of its key at another instance, without waiting out the dead lock', async () => {
+    const key = randomUUID();
+    const id = await killedHalfway(key);
+    expect(await apply(sut.server.url, key)).toEqual({ status: 201, body: { id, days: 2, balance: 7.5 } });
+    expect(written()).toHaveLength(1);
+    expect(balance()).toBe(SEED_BALANCE - 2);
+  });
+
+  it("is finished by the employee's next request", async () => {
+    await killedHalfway(randomUUID());
+    const next = await apply(sut.server.url, undefined, {
+      FromDate: '2030-08-26T00:00:00Z',
+      ToDate: '2030-08-26T00:00:00Z',
+      TotalNoOfDays: 1,
+    });
+    expect(next).toMatchObject({ status: 201, body: { days: 1, balance: 6.5 } });
+    expect(written()).toHaveLength(1);
+    expect(balance()).toBe(SEED_BALANCE - 3);
+  });
+
+  it.each([
+    ['an approval takes the days', 'Approved', SEED_BALANCE - 2],
+    ['a rejection gives back only the days taken', 'Rejected', SEED_BALANCE],
+  ] as const)("is finished by the approver's decision first: %s", async (_name, status, after) => {
+    const id = await killedHalfway(randomUUID());
+    expect(await decide(id, status)).toMatchObject({ status: 200, body: { id, status } });
+    expect(written()).toHaveLength(1);
+    expect(written()[0].values.LeaveStatus).toBe(status);
+    expect(balance()).toBe(after);
+  });
+
+  it('is finished by the sweep of another instance', async () => {
+    await killedHalfway(randomUUID());
+    await sweeper();
+    await until(() => balance() === SEED_BALANCE - 2, 'the row debited');
+    expect(written()).toHaveLength(1);
+  });
+});
+
+describe('Redis restarted empty in the middle of a write', () => {
+  it('leaves a row its retry finds by its mark and debits once', async () => {
+    sut.tenant.injectFault({ ...CREATE, delayMs: 1000 });
+    const key = randomUUID();
+    const answer = apply(sut.server.url, key);
+    await until(() => sentTo(CREATE), 'the create sent');
+    await redis.stop();
+    expect((await answer).status).toBe(503);
+    redis = await startRedis(redis.port);
+    await until(
+      async () => (await fetch(`${sut.server.url}/readyz`)).status === 200,
+      'the instance ready again',
+    );
+    expect(written()).toHaveLength(1);
+    expect(await apply(sut.server.url, key)).toEqual({
+      status: 201,
+      body: { id: written()[0].Id, days: 2, balance: 7.5 },
+    });
+    expect(written()).toHaveLength(1);
+    expect(balance()).toBe(SEED_BALANCE - 2);
+  });
+});
