@@ -10,9 +10,11 @@
  *
  * A request is written once: the overlap check and the write run under the employee's lock (shared by every
  * instance through the push store's backend), an "Idempotency-Key" sent again gets the first answer, and a write
- * whose balance move did not happen is finished or undone before the answer. What a failure leaves unfinished
- * (the write's answer lost, the balance write's outcome unknown) is kept as the employee's pending write and
- * finished first by the next request of that employee, the retry of the same submission included.
+ * whose balance move did not happen is finished or undone before the answer. Each submission is recorded in the
+ * employee's journal before its create, and its row carries the submission's mark; whatever stops it halfway (its
+ * answer lost, a row landing after its 504, the instance killed, the store emptied), it ends as one row and one
+ * debit, or none: the retry of its key, the employee's next request, an approver's decision on that employee's
+ * requests and the sweep every instance runs all finish the employee's unfinished writes first.
  */
 import { createHash, randomUUID } from 'node:crypto';
 import { Hono, type Context } from 'hono';
@@ -22,7 +24,7 @@ import type { CallerCheck, Caller } from './callers';
 import { requireCaller } from './callers';
 import type { DirectoryClient } from './directory';
 import { NO_STORE } from './headers';
-import { log } from './log';
+import { log, logWarning } from './log';
 import { LockBusy, type SharedState } from './pushStore';
 import type { ServiceAccount } from './serviceAccount';
 import {
@@ -62,8 +64,9 @@ const LATE_ROW_MS = 15 * 60_000;
 const SWEEP_EVERY_MS = 60_000;
 /** How long the sweep waits for an employee's lock: a busy employee is finished by the request that holds it. */
 const SWEEP_LOCK_WAIT_MS = 1000;
-/** The shared store's set of the employees' journals. */
+/** The shared store's set of the employees' journals, each kept under its prefix and the employee's lock name. */
 const JOURNALS = 'leave:journals';
+const JOURNAL_PREFIX = 'leave:journal:';
 /**
  * A request row's "Title" names the submission that wrote it: "tavrin-leave:" and the submission's mark, followed
  * by ":done" once its balance has moved. Rows without one (written before, or by hand) count as finished.
@@ -629,7 +632,7 @@ export function leaveRoutes(options: LeaveOptions): Hono<{ Variables: { caller: 
       throw storeFailed(error);
     }
   }
-  const journalKey = (site: LeaveSite, employee: number) => `leave:journal:${site.web}:${employee}`;
+  const journalKey = (site: LeaveSite, employee: number) => `${JOURNAL_PREFIX}${site.web}:${employee}`;
   async function readKept<T>(key: string): Promise<T | undefined> {
     const text = await shared((store) => store.kept(key));
     if (text === undefined) return undefined;
@@ -671,10 +674,10 @@ export function leaveRoutes(options: LeaveOptions): Hono<{ Variables: { caller: 
         body: { Title: `${MARK_PREFIX}${mark}${FINISHED}` },
       });
       if (written.status < 300) return true;
-      log(`Leave request ${id}: SharePoint answered its mark with ${written.status}.`);
+      logWarning(`Leave request ${id}: SharePoint answered its mark with ${written.status}.`);
     } catch (error) {
       if (!(error instanceof UpstreamFailure)) throw error;
-      log(`Leave request ${id}: ${error.message}`);
+      logWarning(`Leave request ${id}: ${error.message}`);
     }
     return false;
   }
@@ -771,7 +774,7 @@ export function leaveRoutes(options: LeaveOptions): Hono<{ Variables: { caller: 
       const id = kept.Id as number;
       if (markOf(kept)?.finished || kept.LeaveStatus !== 'Pending') {
         if (!markOf(kept)?.finished)
-          log(`Leave request ${id}: decided before its balance moved; left as it is.`);
+          logWarning(`Leave request ${id}: decided before its balance moved; left as it is.`);
         if (submission && !mayLandLate(submission)) await dropSubmission(journal, mark);
         continue;
       }
@@ -808,19 +811,19 @@ export function leaveRoutes(options: LeaveOptions): Hono<{ Variables: { caller: 
 
   /** Finishes the unfinished submissions of every employee the journals name, each under its employee's lock. */
   async function sweep(): Promise<void> {
-    for (const key of await options.shared.tracked(JOURNALS)) {
-      const journal = await readKept<Journal>(key);
-      if (!journal || Object.keys(journal.submissions ?? {}).length === 0) {
-        await options.shared.untrack(JOURNALS, key);
-        continue;
-      }
-      const { site, employee } = journal;
+    // A store that cannot be reached is reported by the requests that need it and by the readiness check.
+    const keys = await options.shared.tracked(JOURNALS).catch(() => [] as string[]);
+    for (const key of keys) {
       try {
-        await options.shared.withLock(lockName(site, employee), SWEEP_LOCK_WAIT_MS, async () =>
-          settle(site, employee, await employeeRows(site, employee)),
-        );
+        // Under the employee's lock, so that a journal is never dropped from the set while it is written.
+        await options.shared.withLock(key.replace(JOURNAL_PREFIX, 'leave:'), SWEEP_LOCK_WAIT_MS, async () => {
+          const journal = await readKept<Journal>(key);
+          if (!journal || Object.keys(journal.submissions ?? {}).length === 0)
+            return options.shared.untrack(JOURNALS, key);
+          await settle(journal.site, journal.employee, await employeeRows(journal.site, journal.employee));
+        });
       } catch (error) {
-        if (!(error instanceof LockBusy)) log(`Leave sweep of ${key}: ${(error as Error).message}`);
+        if (!(error instanceof LockBusy)) logWarning(`Leave sweep of ${key}: ${(error as Error).message}`);
       }
     }
   }
@@ -830,7 +833,7 @@ export function leaveRoutes(options: LeaveOptions): Hono<{ Variables: { caller: 
     if (sweeping) return;
     sweeping = true;
     sweep()
-      .catch((error: unknown) => log(`Leave sweep: ${(error as Error).message}`))
+      .catch((error: unknown) => logWarning(`Leave sweep: ${(error as Error).message}`))
       .finally(() => (sweeping = false));
   }, sweepEveryMs);
   sweeper.unref();
