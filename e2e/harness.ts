@@ -195,16 +195,26 @@ export function useAppHarness(
 }
 
 /**
- * From the organisation page: the e-mail address, the user picked in the tenant's sign-in window, then Home
- * (past the organisation's welcome guide when it shows one).
+ * From the organisation page: the e-mail address (and `site`, for an organisation that offers several), the user
+ * picked in the tenant's sign-in window, then Home (past the organisation's welcome guide when it shows one).
  */
-export async function signInFromEmail(h: AppHarness, email: string, user: RegExp): Promise<void> {
+export async function signInFromEmail(
+  h: AppHarness,
+  email: string,
+  user: RegExp,
+  site?: string,
+): Promise<void> {
   const page = h.page;
   await page.getByRole('textbox', { name: 'Organization Email ID' }).fill(email);
-  const [popup] = await Promise.all([
-    h.context.waitForEvent('page'),
-    page.getByRole('button', { name: 'SUBMIT' }).click(),
-  ]);
+  let opener = page.getByRole('button', { name: 'SUBMIT' });
+  if (site !== undefined) {
+    await opener.click();
+    const choice = page.getByRole('combobox', { name: 'Customer Access Code' });
+    await choice.click();
+    await page.getByRole('option', { name: site, exact: true }).click();
+    opener = page.getByRole('button', { name: 'PROCEED' });
+  }
+  const [popup] = await Promise.all([h.context.waitForEvent('page'), opener.click()]);
   await popup.getByRole('button', { name: user }).first().click();
   await popup.waitForEvent('close');
   const home = page.getByTestId('homeBottomTab');

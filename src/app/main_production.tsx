@@ -69,12 +69,6 @@ function main(): void {
     () => preloadDeferredParts(whenQuiet),
     'Loading the dialogs',
   );
-  // The code of the widgets that nothing has shown yet (other tabs, pages opened by a tap) follows in the same way.
-  afterStartUp(
-    () => BlocManager.instance.tilesAnswered(),
-    () => BlocManager.instance.makeWaitingBlocs(),
-    "Loading the widgets' code",
-  );
   createRoot(document.getElementById('root')!).render(
     <StrictMode>
       <PageStyles>

@@ -81,7 +81,14 @@ export abstract class AbstractBloc<P extends BaseDataProvider = BaseDataProvider
     // What the tile shows before this event: a failed read keeps it on screen.
     const shown = this.state instanceof WidgetLoaded ? (this.state.data as unknown) : undefined;
     let read: Promise<TavrinResponse | undefined>;
-    const start = () => (read = this.fetchData().catch(() => undefined));
+    const start = () => {
+      // A read that cannot even start (no provider) fails like one that was refused: never a spinner for ever.
+      try {
+        read = this.fetchData().catch(() => undefined);
+      } catch {
+        read = Promise.resolve(undefined);
+      }
+    };
     if (event instanceof DataFetchEvent) {
       // The read starts at once; the answer kept from the last start is shown meanwhile. It goes through the same
       // check as a fresh one, which also lets a state machine set itself up from it.

@@ -25,7 +25,7 @@ import { rememberStartChunks } from '#/platform/startChunks';
 import { DataHelper, type SiteUserRecord } from '#/sharepoint/util/DataHelper';
 import type { UserAccounts } from '#/sharepoint/oauth/UserAccounts';
 import { nextTask } from '#/platform/urgentTimer';
-import { whenQuietOnHome, whenSplashGoneAndPainted } from '#/app/ui/base/quietMoment';
+import { whenFirstScreenDrawn, whenQuietOnHome, whenSplashGoneAndPainted } from '#/app/ui/base/quietMoment';
 import { describeError } from '#/core/utils/describeError';
 
 /** One configured widget's state machine, to be placed above the application under the widget id. */
@@ -322,6 +322,13 @@ export class BlocManager {
     void this.answered
       .then(whenSplashGoneAndPainted)
       .then(() => this.current === made && this.loadUsersDetails(siteConfiguration));
+    // The code of the widgets nothing has shown yet (other tabs, pages opened by a tap) follows once the first
+    // screen is drawn: for every configuration taken on, the one a sign-in or a site switch hands over as much as
+    // the one a start finds stored.
+    void this.answered
+      .then(whenFirstScreenDrawn)
+      .then(() => (this.current === made ? this.makeWaitingBlocs() : undefined))
+      .catch((error: unknown) => console.warn(`Loading the widgets' code failed (${describeError(error)})`));
     return made.list;
   }
 

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiManager } from '#/app/api/ApiManager';
 import { SaaSBloc } from '#/app/bloc/SaaSBloc';
+import { BlocManager } from '#/app/ui/home/BlocManager';
 import { configureSettings } from '#/core/config/settings';
 import { TavrinAppConfigNotifier } from '#/app/config/TavrinAppConfigNotifier';
 import { SharedPreferencesUtil } from '#/app/util/SharedPreferencesUtil';
@@ -74,6 +75,8 @@ async function complete(email: string, entryText = email): Promise<Page> {
   const page = new Page(entryText);
   const { site, code, verifier } = await signInAs(email, page);
   await new SignInCompletion(page).authenticate(code, site, verifier);
+  // The hand-over started Home (its arrangement and its first screen's reads): settled before the test goes on.
+  await BlocManager.instance.tilesAnswered();
   return page;
 }
 
@@ -181,29 +184,38 @@ describe('a first sign-in', () => {
 });
 
 describe('signing in again', () => {
-  async function arrangeWidgets(): Promise<void> {
-    await (await getPreferences()).setString('all_widgets', '["News"]');
+  /** The user's own order of Home's widgets: the configured ones, last first. */
+  async function arrangeWidgets(): Promise<string[]> {
+    const homeId = String((await SharedPreferencesUtil.getSiteConfiguration())!.getPageIdByKey('Home'));
+    const widgets = (await SharedPreferencesUtil.getWidgetsConfigList(homeId)).reverse();
+    await SharedPreferencesUtil.setWidgetsConfigList(homeId, widgets);
+    return widgets.map((w) => String(w.caC_Widgetid));
   }
+  const homeOrder = async () => {
+    const homeId = String((await SharedPreferencesUtil.getSiteConfiguration())!.getPageIdByKey('Home'));
+    return (await SharedPreferencesUtil.getWidgetsConfigList(homeId)).map((w) => String(w.caC_Widgetid));
+  };
 
   it('keeps the widget arrangement for the same user of the same organisation with the new-format theme', async () => {
     await complete(MEGAN);
     await rememberSignedInUser();
-    await arrangeWidgets();
+    const arranged = await arrangeWidgets();
 
     await complete(MEGAN, 'Contoso');
-    expect(await preference('all_widgets')).toBe('["News"]');
+    expect(await homeOrder()).toEqual(arranged);
   });
 
   it('drops the widget arrangement with the old-format theme, even for the same user', async () => {
     await giveUserInformationItem(NANCY, 'sites/Home', 31);
     await complete(NANCY);
     await rememberSignedInUser();
-    await arrangeWidgets();
+    const arranged = await arrangeWidgets();
 
     const page = await complete(NANCY, 'Northwind Traders');
     expect(page.configNotifier.isConfigured).toBe(true);
     expect(page.configNotifier.oldThemeConfiguration).toBeDefined();
-    expect(await preference('all_widgets')).toBeUndefined();
+    // Home starts from the configured order again.
+    expect(await homeOrder()).toEqual([...arranged].reverse());
     expect(await preference('theme_configuration')).toBeDefined();
   });
 

@@ -5,6 +5,7 @@ import type { SaaSBloc } from '#/app/bloc/SaaSBloc';
 import type { TavrinAppConfigNotifier } from '#/app/config/TavrinAppConfigNotifier';
 import { S } from '#/app/generated/l10n';
 import { validateEmail } from './emailRule';
+import { startHomeAfterSignIn } from '#/app/ui/splash/homeStart';
 import { SharedPreferencesUtil } from '#/app/util/SharedPreferencesUtil';
 import { OrganisationPreferences } from '#/app/util/OrganisationPreferences';
 import { UIUtils } from '#/app/util/UIUtils';
@@ -293,6 +294,8 @@ export class SignInCompletion {
         print('The locale strings could not be loaded; the previous ones stay', error);
       }
     }
+    // Home starts as it does after a restart: its machines made and its first screen's code and reads under way.
+    await startHomeAfterSignIn(configuration);
     this.page.setBusy(false, false);
     const helper = DataHelper.instance;
     const [birthday, anniversary, newJoinee] = GOT_IT_KINDS.map((kind) =>

@@ -33,9 +33,7 @@ import {
 } from './splashScreen';
 import { urgentTimeout } from '#/platform/urgentTimer';
 import { lazyOrNothing } from '#/app/ui/base/lazyOrNothing';
-import { afterNextPaint } from '#/platform/nextPaint';
-import { prepareTimeZone } from '#/platform/dateFormat';
-import { clearOfHandOver } from './handOverGate';
+import { startHome } from './homeStart';
 
 /** The toolkit theme for a configuration and its theme documents; none when they cannot give one. */
 export function getOfflineThemeDate(
@@ -142,20 +140,6 @@ async function setOfflineTavrinConfig(
   } catch (error) {
     console.log('The offline start failed', error);
   }
-}
-
-/**
- * What the launch page needs that can start while the splash plays (its own code is in the first bundle): the home
- * tiles' state machines, whose reads start as they are made.
- */
-function startHome(configuration: SiteConfiguration): void {
-  BlocManager.instance.prepare(configuration);
-  // The first date written in the site's zone loads the zone's rules, a long task on a phone. It is done once the
-  // first screen has been drawn beneath the splash, when that leaves room before the hand-over, else once the
-  // screen has been shown; when the tiles' fresh answers come in, it would be as the splash goes.
-  void BlocManager.instance
-    .firstScreenShown()
-    .then(() => afterNextPaint(() => clearOfHandOver(() => prepareTimeZone(DataHelper.timeZone))));
 }
 
 /** Signs out after a failed start; the organisation page follows. */

@@ -30,12 +30,18 @@ export interface GroupContentCallback {
 }
 
 /** The landing page, under the grouped-skills machine that lives and dies with it. */
-function SkillPageScope({ widgetConfig, children }: { widgetConfig: WidgetConfig; children: ReactNode }) {
+function SkillPageScope({
+  widgetConfig,
+  provider,
+  children,
+}: {
+  widgetConfig: WidgetConfig;
+  /** None without a signed-in registry: the tab then shows the failure. */
+  provider: SkillsDataProvider | undefined;
+  children: ReactNode;
+}) {
   const bloc = usePageBloc(
-    () =>
-      new SkillGroupBloc(
-        new BaseWidgetRepository(widgetProvider<SkillsDataProvider>(widgetConfig) as SkillsDataProvider),
-      ),
+    () => new SkillGroupBloc(new BaseWidgetRepository(provider as SkillsDataProvider)),
   );
   const blocs = useMemo(() => new Map([[widgetConfig.caC_Widgetid ?? '', bloc]]), [widgetConfig, bloc]);
   return <BlocProvider blocs={blocs}>{children}</BlocProvider>;
@@ -152,9 +158,10 @@ export function SkillLandingPage({ widgetConfig }: { widgetConfig: WidgetConfig 
   );
 }
 
-export function openSkillLandingPage(widgetConfig: WidgetConfig): Promise<unknown> {
+export async function openSkillLandingPage(widgetConfig: WidgetConfig): Promise<unknown> {
+  const provider = await widgetProvider<SkillsDataProvider>(widgetConfig);
   return appNavigator.push(
-    <SkillPageScope widgetConfig={widgetConfig}>
+    <SkillPageScope widgetConfig={widgetConfig} provider={provider}>
       <SkillLandingPage widgetConfig={widgetConfig} />
     </SkillPageScope>,
     { name: 'SkillLandingPage' },

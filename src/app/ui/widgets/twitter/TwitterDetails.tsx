@@ -25,19 +25,14 @@ type Base = AbstractBlocWidget<TwitterBloc>;
 
 export const TwitterWidgetPages = {
   async openDetailPage(widgetConfig: WidgetConfig): Promise<void> {
-    await appNavigator.push(
-      <TwitterDetails
-        widgetConfig={widgetConfig}
-        bloc={widgetPageBloc(
-          TwitterBloc,
-          widgetConfig,
-          (provider: SPTwitterDataProvider) => new TwitterBloc(new BaseWidgetRepository(provider)),
-        )}
-      />,
-      {
-        name: 'TwitterDetails',
-      },
+    const bloc = await widgetPageBloc(
+      TwitterBloc,
+      widgetConfig,
+      (provider: SPTwitterDataProvider) => new TwitterBloc(new BaseWidgetRepository(provider)),
     );
+    await appNavigator.push(<TwitterDetails widgetConfig={widgetConfig} bloc={bloc} />, {
+      name: 'TwitterDetails',
+    });
   },
 };
 

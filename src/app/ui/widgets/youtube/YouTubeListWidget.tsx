@@ -21,19 +21,14 @@ type Base = AbstractBlocWidget<YouTubeBloc>;
 
 export const YouTubeWidgetPages = {
   async openDetailPage(widgetConfig: WidgetConfig): Promise<void> {
-    await appNavigator.push(
-      <YouTubeListWidget
-        widgetConfig={widgetConfig}
-        bloc={widgetPageBloc(
-          YouTubeBloc,
-          widgetConfig,
-          (provider: SPYouTubeDataProvider) => new YouTubeBloc(new BaseWidgetRepository(provider)),
-        )}
-      />,
-      {
-        name: 'YouTubeListWidget',
-      },
+    const bloc = await widgetPageBloc(
+      YouTubeBloc,
+      widgetConfig,
+      (provider: SPYouTubeDataProvider) => new YouTubeBloc(new BaseWidgetRepository(provider)),
     );
+    await appNavigator.push(<YouTubeListWidget widgetConfig={widgetConfig} bloc={bloc} />, {
+      name: 'YouTubeListWidget',
+    });
   },
 };
 

@@ -34,7 +34,7 @@ export const peerConnectPages = {
     const { openPeerConnectDetails } = await import('../peer_connect_list/PeerConnectDetailsWidget');
     const shown = bloc ?? BlocManager.instance.getBloc(PeerConnectBloc, widgetConfig.caC_Widgetid, []);
     if (shown) return openPeerConnectDetails({ widgetConfig, initialTabIndex: tabIndex, bloc: shown });
-    const provider = widgetProvider<PeerConnectProvider>(widgetConfig);
+    const provider = await widgetProvider<PeerConnectProvider>(widgetConfig);
     if (!provider) return undefined;
     const own = new PeerConnectBloc(new BaseWidgetRepository(provider));
     try {

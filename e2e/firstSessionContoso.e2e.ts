@@ -1,0 +1,17 @@
+import { describe, expect, it } from 'vitest';
+import { sweepFirstSession } from './firstSession';
+import { useAppHarness } from './harness';
+
+/** Megan's first session at Contoso, straight after her sign-in: every Home tile's page and each of its tabs. */
+describe('the first session after a sign-in, at Contoso', () => {
+  const h = useAppHarness({ withTenant: true, serviceWorkers: 'allow' });
+
+  it("opens every Home tile's page and tab without a fault", { timeout: 600_000 }, async () => {
+    const { faults, opened } = await sweepFirstSession(h, {
+      email: 'megan.bowen@contoso.com',
+      name: /Megan Bowen/,
+    });
+    console.log(`Opened: ${opened.join(', ')}`);
+    expect(faults).toEqual([]);
+  });
+});
