@@ -27,6 +27,12 @@ export class PresenceBloc extends BaseBloc<PresenceDataProvider> {
     super(dataProvider);
   }
 
+  /**
+   * The provider that read the day on show: its actions go through it, as it holds what they need (the user's id
+   * on the site). A widget's provider that takes the registry's place after the read serves from the next read on.
+   */
+  private dayProvider: PresenceDataProvider | undefined;
+
   private get providerInUse(): PresenceDataProvider | undefined {
     return this.providerNow?.() ?? this.dataProvider;
   }
@@ -40,7 +46,7 @@ export class PresenceBloc extends BaseBloc<PresenceDataProvider> {
   }
 
   private get presence(): PresenceDataProvider {
-    const provider = this.providerInUse;
+    const provider = this.dayProvider ?? this.providerInUse;
     if (!provider) throw new Error('No presence provider');
     return provider;
   }
@@ -65,6 +71,7 @@ export class PresenceBloc extends BaseBloc<PresenceDataProvider> {
   }
 
   override getData(_options: { param?: unknown } = {}): Promise<TavrinResponse> {
+    this.dayProvider = this.providerInUse;
     this.loadData();
     return this.presence.getWorkTypesAndGetUserPresenceDetails();
   }

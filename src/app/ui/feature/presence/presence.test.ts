@@ -69,6 +69,22 @@ describe('the presence machine', () => {
     expect(calls).toEqual(['checkIn']);
   });
 
+  it("acts on the day through the provider that read it, and reads with the registry's newest", async () => {
+    const first = provider();
+    const second = provider();
+    let current = first.fake;
+    const bloc = new PresenceBloc(undefined, () => current);
+    await states(bloc, new BlocEvent(Event.GET_DATA, true));
+    // A widget's provider takes the place of the one that read the day.
+    current = second.fake;
+    bloc.setType('CheckIn');
+    await states(bloc, new BlocEvent(Event.UPDATE_DATA, new SPCheckInDTO({ workTypeId: 1 })));
+    expect(first.calls).toContain('checkIn');
+    expect(second.calls).toEqual([]);
+    await states(bloc, new BlocEvent(Event.GET_DATA, true));
+    expect(second.calls).toContain('getWorkTypesAndGetUserPresenceDetails');
+  });
+
   it.each([['checkin'], [undefined]])('ends the action %s in ERROR without a request', async (type) => {
     const { fake, calls } = provider();
     const bloc = new PresenceBloc(fake);
