@@ -762,7 +762,9 @@ export function leaveRoutes(options: LeaveOptions): Hono<{ Variables: { caller: 
         own.find((row) => markOf(row)?.finished) ??
         own.find((row) => row.Id === submission?.id) ??
         own.reduce((low, row) => ((row.Id as number) < (low.Id as number) ? row : low));
-      for (const row of own.filter((r) => r !== kept)) {
+      // A second row still pending and unfinished never had its days taken; one decided meanwhile stays.
+      const extra = own.filter((r) => r !== kept && r.LeaveStatus === 'Pending' && !markOf(r)?.finished);
+      for (const row of extra) {
         if (!(await undo(site, row.Id as number)))
           throw new UpstreamFailure(
             503,

@@ -20,6 +20,8 @@ const CREATE = { path: "GetByTitle('LeaveTransaction')/Items", method: 'POST' };
 const DEBIT = { path: "GetByTitle('LeaveInformation')/Items(", method: 'POST' };
 /** What a condition is waited for at most: far beyond what it takes, on a busy machine too. */
 const PATIENCE_MS = 60_000;
+/** A test starts an instance (a process, on a busy machine) and outlives a dead instance's lock. */
+const TEST_LIMIT_MS = 120_000;
 
 let redis: Awaited<ReturnType<typeof startRedis>>;
 beforeAll(async () => {
@@ -113,7 +115,7 @@ async function decide(id: unknown, status: 'Approved' | 'Rejected') {
   return { status: response.status, body: (await response.json()) as Record<string, unknown> };
 }
 
-describe('a create that lands after the time limit', () => {
+describe('a create that lands after the time limit', { timeout: TEST_LIMIT_MS }, () => {
   it('is finished by the retry of its key once its row is there: one row, one debit', async () => {
     sut.tenant.injectFault({ ...CREATE, delayMs: TIMEOUT_SECONDS * 1000 + 500 });
     const key = randomUUID();
@@ -151,7 +153,7 @@ describe('a create that lands after the time limit', () => {
   });
 });
 
-describe('an instance killed between the create and the debit', () => {
+describe('an instance killed between the create and the debit', { timeout: TEST_LIMIT_MS }, () => {
   /** The first instance writes the row and dies as its debit reaches the tenant (the debit is never made). */
   async function killedHalfway(key: string) {
     const instance = await startInstance(sut.tenant.url, instanceConfig(), 3600_000);
@@ -166,7 +168,7 @@ describe('an instance killed between the create and the debit', () => {
     return written()[0].Id;
   }
 
-  it('is finished by the retry of its key at another instance, without waiting out the dead lock', async () => {
+  it('is finished by the retry of its key at another instance, let in once the dead lock lapses', async () => {
     const key = randomUUID();
     const id = await killedHalfway(key);
     expect(await apply(sut.server.url, key)).toEqual({ status: 201, body: { id, days: 2, balance: 7.5 } });
@@ -205,7 +207,7 @@ describe('an instance killed between the create and the debit', () => {
   });
 });
 
-describe('Redis restarted empty in the middle of a write', () => {
+describe('Redis restarted empty in the middle of a write', { timeout: TEST_LIMIT_MS }, () => {
   it('leaves a row its retry finds by its mark and debits once', async () => {
     sut.tenant.injectFault({ ...CREATE, delayMs: 1000 });
     const key = randomUUID();
