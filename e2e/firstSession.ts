@@ -100,27 +100,12 @@ async function openerOf(tile: Locator): Promise<Locator | undefined> {
   return undefined;
 }
 
-/** The ids of Home's tiles, in order, scrolling the grid until its last row is drawn. */
+/** The ids of Home's tiles, in order: every row of the grid keeps its tile's place, drawn or not. */
 async function homeTiles(page: Page): Promise<string[]> {
-  const grid = homePanel(page).getByTestId('widget-grid');
-  const ids = () =>
-    homePanel(page)
-      .locator('[data-widget-id]')
-      .evaluateAll((tiles) => tiles.map((t) => t.getAttribute('data-widget-id') ?? ''));
-  let seen: string[] = [];
-  // Rows are drawn as they come near the screen: scrolled until the grid is at its end and no new tile came.
-  for (let step = 0; step < 80; step++) {
-    const atEnd = await grid.evaluate((element) => {
-      element.scrollBy(0, element.clientHeight / 2);
-      return element.scrollTop + element.clientHeight >= element.scrollHeight - 1;
-    });
-    const now = await ids();
-    if (atEnd && now.length === seen.length) break;
-    seen = now;
-    await page.waitForTimeout(200);
-  }
-  await grid.evaluate((element) => element.scrollTo(0, 0));
-  return [...new Set(seen)];
+  const tiles = homePanel(page).getByTestId('widget-grid').locator('[data-widget-id]');
+  await tiles.first().waitFor({ timeout: 30000 });
+  const ids = await tiles.evaluateAll((all) => all.map((t) => t.getAttribute('data-widget-id') ?? ''));
+  return [...new Set(ids)];
 }
 
 /** Back to the page under the top one, with the page's own Back button when it has one. */
@@ -155,7 +140,7 @@ export async function sweepFirstSession(
   user: SweepUser,
   /** What the user does first on Home, as soon as it shows, before the tiles are opened. */
   firstOnHome?: (page: Page) => Promise<void>,
-): Promise<{ faults: string[]; opened: string[] }> {
+): Promise<{ faults: string[]; opened: string[]; inPlace: string[] }> {
   const page = h.page;
   const watcher = watch(page);
   await page.goto(h.app.url);
@@ -175,9 +160,15 @@ export async function sweepFirstSession(
   await watcher.judgeAnswers(homePanel(page).locator('[role="alert"]'));
 
   const opened: string[] = [];
+  const inPlace: string[] = [];
   for (const id of tiles) {
     const tile = homePanel(page).locator(`[data-widget-id="${id}"]`).first();
     await scrollHomeTo(page, tile);
+    // Drawn (its row has come near and its code is in), and done loading.
+    await expect
+      .poll(() => tile.locator('[data-testid="tile-loading"][data-waiting]').count(), { timeout: 30000 })
+      .toBe(0);
+    await spinnersStop(tile, `Home tile ${id}`, watcher.faults);
     const opener = await openerOf(tile);
     if (!opener) continue;
     const title = ((await tile.innerText()).split('\n')[0] ?? '').trim() || id;
@@ -194,6 +185,7 @@ export async function sweepFirstSession(
       );
     if (!openedPage) {
       // A tile whose tap opens no page of the app (it shows its content in place, or opens a link outside).
+      inPlace.push(title);
       await watcher.judgeAnswers(tile.locator('[role="alert"]'));
       continue;
     }
@@ -203,5 +195,5 @@ export async function sweepFirstSession(
     while ((await pageCount(page)) > depth) await back(page, await pageCount(page));
     await homePanel(page).waitFor();
   }
-  return { faults: watcher.faults.map((f) => `${f.where}: ${f.what}`), opened };
+  return { faults: watcher.faults.map((f) => `${f.where}: ${f.what}`), opened, inPlace };
 }

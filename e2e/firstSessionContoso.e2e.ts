@@ -7,11 +7,11 @@ describe('the first session after a sign-in, at Contoso', () => {
   const h = useAppHarness({ withTenant: true, serviceWorkers: 'allow' });
 
   it("opens every Home tile's page and tab without a fault", { timeout: 600_000 }, async () => {
-    const { faults, opened } = await sweepFirstSession(h, {
+    const { faults, opened, inPlace } = await sweepFirstSession(h, {
       email: 'megan.bowen@contoso.com',
       name: /Megan Bowen/,
     });
-    console.log(`Opened: ${opened.join(', ')}`);
+    console.log(`Pages opened: ${opened.join(', ')}; shown in place: ${inPlace.join(', ')}`);
     expect(faults).toEqual([]);
   });
 });

@@ -21,7 +21,7 @@ describe('the first session after a sign-in, at Northwind Traders', () => {
     "checks in, and opens every Home tile's page and tab without a fault",
     { timeout: 600_000 },
     async () => {
-      const { faults, opened } = await sweepFirstSession(
+      const { faults, opened, inPlace } = await sweepFirstSession(
         h,
         { email: NANCY, name: /Nancy Davolio/, site: 'Northwind Traders' },
         async (page) => {
@@ -38,7 +38,7 @@ describe('the first session after a sign-in, at Northwind Traders', () => {
           expect(presenceDays()).toHaveLength(1);
         },
       );
-      console.log(`Opened: ${opened.join(', ')}`);
+      console.log(`Pages opened: ${opened.join(', ')}; shown in place: ${inPlace.join(', ')}`);
       expect(faults).toEqual([]);
     },
   );
