@@ -23,7 +23,9 @@ describe('push messages', () => {
   });
 
   const relayLines = (spy: { mock: { calls: unknown[][] } }) =>
-    spy.mock.calls.map((call) => String(call[0])).filter((line) => line.startsWith('[app-server] INFO push:'));
+    spy.mock.calls
+      .map((call) => String(call[0]))
+      .filter((line) => line.startsWith('[app-server] INFO push:'));
 
   /** A context whose service worker runs, that may show notifications, and whose pushes go to the local service. */
   async function pushContext(): Promise<{ page: Page; subscription: PushSubscriptionJson }> {
