@@ -1,8 +1,11 @@
-import type { Locator, Page } from 'playwright-core';
+import type { Locator, Page, Route } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { scrollHomeTo, useAppHarness } from './harness';
 import { openJogetForm } from './jogetTile';
 import { useSignedIn } from './signedIn';
+
+/** What a Home band waits on: a tile's placeholder, an undrawn row's, anything busy. */
+const WAITING = '[data-testid="widget-placeholder"], [data-testid="tile-loading"], [aria-busy="true"]';
 
 /**
  * The controls on screen (of those named `only`, when given) that the message with `text` lies over once it has
@@ -94,7 +97,7 @@ async function cellOverlaps(grid: Locator): Promise<string[]> {
   });
 }
 
-describe('layout: nothing cut, nothing covered', () => {
+describe('layout: nothing cut, nothing covered, nothing shifting', () => {
   const h = useAppHarness({ withTenant: true });
   const session = useSignedIn(h);
 
@@ -180,4 +183,87 @@ describe('layout: nothing cut, nothing covered', () => {
     expect(await controlsUnder(h.page, message ?? '')).toEqual([]);
     await h.page.screenshot({ path: '/work/briefs/shots/layout-toast-add-group.png' });
   });
+
+  it('draws Home on a second start without shifting it as its bands come in', async () => {
+    await session.signIn({ email: 'megan.bowen@contoso.com', siteId: '101' });
+    const home = h.page.locator('[role="tabpanel"][data-page-key="Home"]');
+    const settled = async () => {
+      await h.page.getByTestId('splash').waitFor({ state: 'detached', timeout: 30000 });
+      // Every row drawn and every tile with its content or its own empty or error view.
+      await expect.poll(() => home.locator(WAITING).count(), { timeout: 30000 }).toBe(0);
+      await home.getByTestId('attentionTab').waitFor({ timeout: 30000 });
+    };
+    await h.page.goto(h.app.url);
+    await settled();
+    // The heights, like the tiles' answers, are kept just after they are shown.
+    await h.page.waitForTimeout(1500);
+
+    await h.context.addInitScript(() => {
+      const shifts: Shift[] = [];
+      (window as unknown as { shifts: Shift[] }).shifts = shifts;
+      new PerformanceObserver((list) => {
+        for (const entry of list.getEntries() as LayoutShift[]) {
+          if (entry.hadRecentInput) continue;
+          shifts.push({
+            value: entry.value,
+            at: entry.startTime,
+            moved: (entry.sources ?? []).map(({ node, previousRect: was, currentRect: is }) => {
+              const element = node instanceof Element ? node : node?.parentElement;
+              const row = element?.closest('[data-row]')?.getAttribute('data-row');
+              return `${row ? `row ${row}` : (element?.tagName ?? '?')}: ${was.y},${was.height} -> ${is.y},${is.height}`;
+            }),
+          });
+        }
+      }).observe({ type: 'layout-shift', buffered: true });
+    });
+    // The attention banner (which keeps no answer) answers only once the tiles on screen have theirs: the band above
+    // the rows must hold its place until then.
+    const held: Route[] = [];
+    const isAttentionRead = (url: URL) =>
+      decodeURIComponent(url.href).includes("GetByTitle('Attention')/items");
+    await h.context.route(isAttentionRead, (route: Route) => void held.push(route));
+    await h.page.reload();
+    await h.page.getByTestId('splash').waitFor({ state: 'detached', timeout: 30000 });
+    await expect.poll(() => held.length, { timeout: 30000 }).toBeGreaterThan(0);
+    await h.page.evaluate(() => new Promise((done) => requestAnimationFrame(() => setTimeout(done, 0))));
+    await Promise.all(held.map((route) => route.continue()));
+    await h.context.unroute(isAttentionRead);
+    await settled();
+    await h.page.evaluate(() => new Promise((done) => requestAnimationFrame(() => setTimeout(done, 0))));
+    const shifts = await h.page.evaluate(() => (window as unknown as { shifts: Shift[] }).shifts);
+    // The largest burst of shifts, as the cumulative layout shift counts them: gaps under 1 s, at most 5 s long.
+    // Lighthouse's reach is 0.1; Home, drawn from what it kept, moves nothing at all.
+    expect(cumulativeLayoutShift(shifts), JSON.stringify(shifts, null, 1)).toBeLessThan(0.01);
+    await h.page.screenshot({ path: '/work/briefs/shots/layout-home-warm.png' });
+  });
 });
+
+interface Shift {
+  value: number;
+  at: number;
+  moved: string[];
+}
+
+type LayoutShift = PerformanceEntry & {
+  value: number;
+  hadRecentInput: boolean;
+  sources?: { node?: Node; previousRect: DOMRectReadOnly; currentRect: DOMRectReadOnly }[];
+};
+
+/** The largest session of shifts: each within 1 s of the one before, at most 5 s from its first. */
+function cumulativeLayoutShift(shifts: readonly Shift[]): number {
+  let worst = 0;
+  let session = 0;
+  let first = 0;
+  let last = -Infinity;
+  for (const shift of shifts) {
+    if (shift.at - last > 1000 || shift.at - first > 5000) {
+      session = 0;
+      first = shift.at;
+    }
+    session += shift.value;
+    last = shift.at;
+    worst = Math.max(worst, session);
+  }
+  return worst;
+}

@@ -144,6 +144,7 @@ export class LocalStoragePreferencesBackend implements PreferencesBackend {
 
 let backend: PreferencesBackend | undefined;
 let instance: Promise<PreferencesStore> | undefined;
+let opened: PreferencesStore | undefined;
 
 /** The process-wide preference store. */
 export function getPreferences(): Promise<PreferencesStore> {
@@ -152,13 +153,26 @@ export function getPreferences(): Promise<PreferencesStore> {
       typeof window !== 'undefined' && window.localStorage
         ? new LocalStoragePreferencesBackend()
         : new MemoryPreferencesBackend();
-    instance = PreferencesStore.open(backend);
+    const opening = PreferencesStore.open(backend);
+    instance = opening;
+    void opening.then(
+      (store) => {
+        if (instance === opening) opened = store;
+      },
+      () => undefined,
+    );
   }
   return instance;
+}
+
+/** The process-wide store once it has opened (a view drawn during start-up reads it without waiting); none before. */
+export function openedPreferences(): PreferencesStore | undefined {
+  return opened;
 }
 
 /** Points the process-wide store at another backend (tests), dropping the open instance. */
 export function setPreferencesBackend(next: PreferencesBackend): void {
   backend = next;
   instance = undefined;
+  opened = undefined;
 }

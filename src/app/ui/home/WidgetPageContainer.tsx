@@ -8,6 +8,7 @@ import {
   useRef,
   useState,
   useSyncExternalStore,
+  type CSSProperties,
   type ReactNode,
 } from 'react';
 import { siteSwitching } from '#/app/config/siteSwitching';
@@ -34,7 +35,8 @@ import type { WidgetConfig } from '#/core/model/WidgetConfig';
 import type { DynamicTheme } from '#/core/model/theme/DynamicTheme';
 import { BlocManager, SiteWidgetBlocs } from './BlocManager';
 import { WidgetFactory } from './WidgetFactory';
-import { buildDynamicRows, refreshTargets, type WidgetRow } from './widgetRows';
+import { bandKey, useKeptHeight } from './keptHeights';
+import { buildDynamicRows, refreshTargets, widgetsOfRows, type WidgetRow } from './widgetRows';
 import { widgetPageSlots } from './widgetPageSlots';
 import { describeError } from '#/core/utils/describeError';
 
@@ -281,19 +283,40 @@ function useRowsComeNear(total: number, first: number, grid: HTMLElement | null)
   return last;
 }
 
-/** The page's rows; a row not drawn yet keeps its place with a placeholder of about its height. */
-function WidgetGrid({ rows, top }: { rows: readonly WidgetRow[]; top?: ReactNode }) {
+/** A row's key among the kept heights: the widgets it shows. */
+function rowBand(row: WidgetRow): string {
+  return widgetsOfRows([row])
+    .map((widget) => widget.caC_Widgetid ?? widget.key)
+    .join('+');
+}
+
+/** The band above the rows (the attention banner), at the height it last had until it has its answer. */
+function TopBand({ pageId, children }: { pageId: string; children: ReactNode }) {
+  const { setBand, minHeight } = useKeptHeight(bandKey(pageId, 'top'));
+  return (
+    <div ref={setBand} style={minHeight ? { minHeight } : undefined}>
+      {children}
+    </div>
+  );
+}
+
+/**
+ * The page's rows; a row not drawn yet keeps its place with a placeholder of about its height, or of the height it
+ * had at the last start.
+ */
+function WidgetGrid({ rows, top, pageId }: { rows: readonly WidgetRow[]; top?: ReactNode; pageId: string }) {
   const [grid, setGrid] = useState<HTMLDivElement | null>(null);
   const [first] = useState(() => firstScreenRows(rows));
   const drawnRows = useNearRows(rows.length, first, grid);
   const cameNear = useRowsComeNear(rows.length, first, grid);
   return (
     <Box ref={setGrid} data-testid="widget-grid" sx={{ height: '100%', overflowY: 'auto' }}>
-      {top}
+      {top && <TopBand pageId={pageId}>{top}</TopBand>}
       {rows.map((row, index) => (
         <Row
           key={index}
           index={index}
+          keptAs={bandKey(pageId, rowBand(row))}
           row={row}
           drawn={index < drawnRows}
           offScreen={index >= first}
@@ -312,7 +335,16 @@ const TILE_BOX = { flex: 1, minWidth: 0 } as const;
 const FULL_ROW = { display: 'flex', marginBottom: 4 } as const;
 const HALF_ROW = { display: 'flex', gap: 4, marginBottom: 4 } as const;
 
-const Tile = memo(function Tile({ widget, drawn }: { widget: WidgetConfig; drawn: boolean }) {
+const Tile = memo(function Tile({
+  widget,
+  drawn,
+  kept,
+}: {
+  widget: WidgetConfig;
+  drawn: boolean;
+  /** The row holds the height it had at the last start: a wide tile's placeholder then fills it. */
+  kept: boolean;
+}) {
   return (
     <div data-widget-id={widget.caC_Widgetid} data-width={widget.viewWidth} style={TILE_BOX}>
       {drawn ? (
@@ -320,7 +352,11 @@ const Tile = memo(function Tile({ widget, drawn }: { widget: WidgetConfig; drawn
       ) : (
         <div
           style={{
-            height: WidgetFactory.isCompactWidget(widget) ? WidgetFactory.getWidgetHeight(widget) : 200,
+            height: WidgetFactory.isCompactWidget(widget)
+              ? WidgetFactory.getWidgetHeight(widget)
+              : kept
+                ? '100%'
+                : 200,
           }}
           data-testid="tile-loading"
           data-waiting="row"
@@ -338,34 +374,60 @@ const OFF_SCREEN = { contentVisibility: 'auto', containIntrinsicSize: 'auto 200p
 const FULL_ROW_OFF_SCREEN = { ...FULL_ROW, ...OFF_SCREEN };
 const HALF_ROW_OFF_SCREEN = { ...HALF_ROW, ...OFF_SCREEN };
 
+/** A row's style: its kind's, off screen or not, and the height it holds until its content has arrived. */
+function rowStyle(full: boolean, offScreen: boolean, minHeight: number | undefined): CSSProperties {
+  const style = full
+    ? offScreen
+      ? FULL_ROW_OFF_SCREEN
+      : FULL_ROW
+    : offScreen
+      ? HALF_ROW_OFF_SCREEN
+      : HALF_ROW;
+  return minHeight ? { ...style, minHeight } : style;
+}
+
 const Row = memo(function Row({
   index,
+  keptAs,
   row,
   drawn,
   offScreen,
   far,
 }: {
   index: number;
+  keptAs: string;
   row: WidgetRow;
   drawn: boolean;
   offScreen: boolean;
   far: boolean;
 }) {
+  const { setBand, minHeight } = useKeptHeight(keptAs);
+  const kept = minHeight !== undefined && minHeight > 0;
   if (row.kind === 'full') {
     return (
-      <div data-testid="widget-row" data-row={index} style={offScreen ? FULL_ROW_OFF_SCREEN : FULL_ROW}>
+      <div
+        ref={setBand}
+        data-testid="widget-row"
+        data-row={index}
+        style={rowStyle(true, offScreen, minHeight)}
+      >
         <FarTile.Provider value={far}>
-          <Tile widget={row.widget} drawn={drawn} />
+          <Tile widget={row.widget} drawn={drawn} kept={kept} />
         </FarTile.Provider>
       </div>
     );
   }
   return (
-    <div data-testid="widget-row" data-row={index} style={offScreen ? HALF_ROW_OFF_SCREEN : HALF_ROW}>
+    <div
+      ref={setBand}
+      data-testid="widget-row"
+      data-row={index}
+      style={rowStyle(false, offScreen, minHeight)}
+    >
       <FarTile.Provider value={far}>
-        <Tile widget={row.first} drawn={drawn} />
+        <Tile widget={row.first} drawn={drawn} kept={kept} />
         {row.second ? (
-          <Tile widget={row.second} drawn={drawn} />
+          <Tile widget={row.second} drawn={drawn} kept={kept} />
         ) : (
           <div data-testid="empty-half" style={TILE_BOX} />
         )}
@@ -468,7 +530,7 @@ export function WidgetPageContainer({ page, theme, config, siteName }: WidgetPag
   const attention = useMemo(
     () =>
       isAttentionEnabled && Attention ? (
-        <Suspense fallback={null}>
+        <Suspense fallback={<span aria-busy="true" />}>
           <Attention />
         </Suspense>
       ) : null,
@@ -487,8 +549,16 @@ export function WidgetPageContainer({ page, theme, config, siteName }: WidgetPag
     [offline, attention],
   );
   const grid = useMemo(
-    () => (widgets ? <WidgetGrid rows={buildDynamicRows(widgets)} top={top} /> : null),
-    [widgets, top],
+    () =>
+      widgets ? (
+        <WidgetGrid
+          rows={buildDynamicRows(widgets)}
+          top={top}
+          // Heights kept per site and per state of the connection: offline, the bands show other views.
+          pageId={`${pageId}${siteName ? `@${siteName}` : ''}${offline ? '~offline' : ''}`}
+        />
+      ) : null,
+    [widgets, top, pageId, siteName, offline],
   );
   const content =
     widgets && widgets.length > 0 ? (

@@ -24,6 +24,8 @@ export function AttentionWidget() {
   const base = useBaseWidgetState({ bloc });
   const [current, setCurrent] = useState<AttentionItems | undefined>(undefined);
   const [shown, setShown] = useState(false);
+  // Whether the tab shows is known: the band above the tiles keeps the height it had until then.
+  const [known, setKnown] = useState(false);
   const [refreshes, setRefreshes] = useState(0);
   const state = base.state;
 
@@ -38,22 +40,35 @@ export function AttentionWidget() {
   useEffect(() => onAttentionStatusChanged(() => setRefreshes((n) => n + 1)), []);
 
   const failed = state.state === STATE.ERROR || state.state === STATE.TOKEN_INVALID;
+  // An answer without a notice, while none is held from before; a notice is known once its status has been read.
+  const noNotice =
+    state.state === STATE.COMPLETED &&
+    !(state.data instanceof Attention && state.data.attentionItems.length > 0);
   useEffect(() => {
     if (failed || !current) {
       setShown(false);
+      if (failed || noNotice) setKnown(true);
       return;
     }
     let live = true;
     refreshAttention(current).then(
-      (show) => live && setShown(show),
-      (error: unknown) => console.log('Reading the notice status failed', error),
+      (show) => {
+        if (!live) return;
+        setShown(show);
+        setKnown(true);
+      },
+      (error: unknown) => {
+        console.log('Reading the notice status failed', error);
+        if (live) setKnown(true);
+      },
     );
     return () => {
       live = false;
     };
-  }, [current, failed, refreshes]);
+  }, [current, failed, noNotice, refreshes]);
 
   const texts = S.of();
+  if (!known) return <span aria-busy="true" />;
   if (!shown || !current) return null;
   const openNotice = () =>
     startUnawaited('Showing the notice', async () => {

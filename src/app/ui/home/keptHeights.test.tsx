@@ -1,0 +1,85 @@
+import { cleanup, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { getPreferences, MemoryPreferencesBackend, setPreferencesBackend } from '#/platform/preferences';
+import { forgetKeptHeights, useKeptHeight } from './keptHeights';
+
+/** A band whose content is `height` pixels high once it has come, a tile's placeholder until then. */
+function Band({ keptAs, content }: { keptAs: string; content?: number }) {
+  const { setBand, minHeight } = useKeptHeight(keptAs);
+  return (
+    <div ref={setBand} data-testid="band" data-height={content} style={{ minHeight }}>
+      {content === undefined ? <div data-testid="widget-placeholder" /> : <p>content</p>}
+    </div>
+  );
+}
+
+describe("Home bands' kept heights", () => {
+  let backend: MemoryPreferencesBackend;
+
+  beforeEach(async () => {
+    // jsdom lays nothing out: a band is as high as its content says.
+    vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockImplementation(function (this: HTMLElement) {
+      return Number(this.dataset.height ?? 0);
+    });
+    vi.useFakeTimers();
+    backend = new MemoryPreferencesBackend();
+    setPreferencesBackend(backend);
+    await getPreferences();
+    forgetKeptHeights();
+  });
+
+  afterEach(() => {
+    cleanup();
+    vi.useRealTimers();
+    vi.restoreAllMocks();
+  });
+
+  /** A new start: the heights in memory are gone, the device's copy is read again. */
+  async function restart() {
+    cleanup();
+    forgetKeptHeights();
+    setPreferencesBackend(backend);
+    await getPreferences();
+  }
+
+  const minHeight = () => screen.getByTestId('band').style.minHeight;
+
+  it('holds a band at the height it had at the last start until its content comes, then follows it', async () => {
+    render(<Band keptAs="1|9101|390" content={153} />);
+    // Nothing waits in a band that has nothing kept.
+    expect(minHeight()).toBe('');
+    await vi.runAllTimersAsync();
+    expect(JSON.parse(backend.data.get('home_band_heights') as string)).toEqual({ '1|9101|390': 153 });
+
+    await restart();
+    const { rerender } = render(<Band keptAs="1|9101|390" />);
+    expect(minHeight()).toBe('153px');
+    rerender(<Band keptAs="1|9101|390" content={153} />);
+    await vi.waitFor(() => expect(minHeight()).toBe(''));
+
+    // Another band, or the same at another width, holds nothing.
+    await restart();
+    render(<Band keptAs="1|9101|412" />);
+    expect(minHeight()).toBe('');
+  });
+
+  it('keeps the height a band has with its content, never the one it holds while it waits', async () => {
+    render(<Band keptAs="1|top|390" content={56} />);
+    await vi.runAllTimersAsync();
+    await restart();
+    const { rerender } = render(<Band keptAs="1|top|390" />);
+    await vi.runAllTimersAsync();
+    // The answer of this start has no banner: the band is empty, and the next start holds no place for one.
+    rerender(<Band keptAs="1|top|390" content={0} />);
+    await vi.waitFor(() => expect(minHeight()).toBe(''));
+    await vi.runAllTimersAsync();
+    expect(JSON.parse(backend.data.get('home_band_heights') as string)).toEqual({ '1|top|390': 0 });
+  });
+
+  it('holds nothing when the kept heights cannot be read', async () => {
+    backend.data.set('home_band_heights', '{not json');
+    await restart();
+    render(<Band keptAs="1|9101|390" />);
+    expect(minHeight()).toBe('');
+  });
+});
