@@ -780,10 +780,7 @@ export function leaveRoutes(options: LeaveOptions): Hono<{ Variables: { caller: 
         if (submission && !mayLandLate(submission)) await dropSubmission(journal, mark);
         continue;
       }
-      if (submission?.id !== undefined && submission.id !== id) {
-        // The row the journal names is gone: this one takes its place, its balance not moved yet.
-        submission = { ...submission, id, debit: undefined, debited: undefined };
-      }
+      // The debit is the submission's, whichever of its rows stays: it is never made twice.
       submission ??= {
         mark,
         bodyHash: '',
