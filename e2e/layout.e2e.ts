@@ -1,8 +1,15 @@
+import { join } from 'node:path';
 import type { Locator, Page, Route } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { scrollHomeTo, useAppHarness } from './harness';
 import { openJogetForm } from './jogetTile';
 import { useSignedIn } from './signedIn';
+
+/** With `E2E_SHOTS` set to a folder, a picture of the screen goes there as `name.png`. */
+async function shot(page: Page, name: string): Promise<void> {
+  const folder = process.env.E2E_SHOTS;
+  if (folder) await page.screenshot({ path: join(folder, `${name}.png`) });
+}
 
 /** What a Home band waits on: a tile's placeholder, an undrawn row's, anything busy. */
 const WAITING = '[data-testid="widget-placeholder"], [data-testid="tile-loading"], [aria-busy="true"]';
@@ -134,7 +141,7 @@ describe('layout: nothing cut, nothing covered, nothing shifting', () => {
       expect(lines).toBe(1);
     }
     expect(await cellOverlaps(grid)).toEqual([]);
-    await h.page.screenshot({ path: '/work/briefs/shots/layout-joget-grid.png' });
+    await shot(h.page, 'layout-joget-grid');
   });
 
   it("keeps a message off the blog list's add button", async () => {
@@ -155,7 +162,7 @@ describe('layout: nothing cut, nothing covered, nothing shifting', () => {
     await landing.getByTestId('blog-add').waitFor();
     // The rows of the list fill the screen: the message keeps off the floating button at least.
     expect(await controlsUnder(h.page, 'Content submitted successfully', ['Add'])).toEqual([]);
-    await h.page.screenshot({ path: '/work/briefs/shots/layout-toast-blog-add.png' });
+    await shot(h.page, 'layout-toast-blog-add');
   });
 
   it('keeps a message off ADD GROUP when adding the group fails and the page reads its groups again', async () => {
@@ -181,7 +188,7 @@ describe('layout: nothing cut, nothing covered, nothing shifting', () => {
     await addGroup.waitFor();
     const message = await h.page.getByRole('status').first().textContent();
     expect(await controlsUnder(h.page, message ?? '')).toEqual([]);
-    await h.page.screenshot({ path: '/work/briefs/shots/layout-toast-add-group.png' });
+    await shot(h.page, 'layout-toast-add-group');
   });
 
   it('draws Home on a second start without shifting it as its bands come in', async () => {
@@ -226,6 +233,7 @@ describe('layout: nothing cut, nothing covered, nothing shifting', () => {
     await h.page.getByTestId('splash').waitFor({ state: 'detached', timeout: 30000 });
     await expect.poll(() => held.length, { timeout: 30000 }).toBeGreaterThan(0);
     await h.page.evaluate(() => new Promise((done) => requestAnimationFrame(() => setTimeout(done, 0))));
+    await shot(h.page, 'layout-home-warm-banner-waiting');
     await Promise.all(held.map((route) => route.continue()));
     await h.context.unroute(isAttentionRead);
     await settled();
@@ -234,7 +242,7 @@ describe('layout: nothing cut, nothing covered, nothing shifting', () => {
     // The largest burst of shifts, as the cumulative layout shift counts them: gaps under 1 s, at most 5 s long.
     // Lighthouse's reach is 0.1; Home, drawn from what it kept, moves nothing at all.
     expect(cumulativeLayoutShift(shifts), JSON.stringify(shifts, null, 1)).toBeLessThan(0.01);
-    await h.page.screenshot({ path: '/work/briefs/shots/layout-home-warm.png' });
+    await shot(h.page, 'layout-home-warm');
   });
 });
 
