@@ -61,13 +61,20 @@ describe.each([
     expect(await store.device('b')).toEqual(subscription(2));
   });
 
-  it('keeps every device and topic through a restart', async () => {
+  it('keeps every device and topic, and the sets of kept values, through a restart', async () => {
     for (let n = 10; n < 20; n++) {
       await store.saveDevice(`d${n}`, subscription(n));
       await store.join(n % 2 ? 'odd' : 'even', `d${n}`);
     }
+    await store.track('journals', 'one');
+    await store.track('journals', 'two');
+    await store.track('journals', 'two');
+    await store.track('journals', 'three');
+    await store.untrack('journals', 'three');
     await store.close();
     store = openPushStore(settings());
+    expect((await store.tracked('journals')).sort()).toEqual(['one', 'two']);
+    expect(await store.tracked('other')).toEqual([]);
     for (let n = 10; n < 20; n++) expect(await store.device(`d${n}`)).toEqual(subscription(n));
     expect((await store.members('odd')).sort()).toEqual(['d11', 'd13', 'd15', 'd17', 'd19']);
     expect(await store.members('even')).toHaveLength(5);
