@@ -62,6 +62,31 @@ describe('a sign-in that lasts', () => {
     expect(h.context.pages()).toHaveLength(1);
   });
 
+  it('renews in the open session when a tap meets the lapsed tokens', async () => {
+    await signInAndLapse();
+    const renewed = h.page.waitForResponse(
+      (r) => r.url().includes('/oauth2/v2.0/token') && r.request().method() === 'POST' && r.status() === 200,
+    );
+    // No reload: the News list's read is refused, and the renewal runs beneath it.
+    await h.page.getByTestId('newsWidgetTextTitle').first().click();
+    await renewed;
+    const list = h.page.locator('[data-page="NewsListWidget"]');
+    await list.getByTestId('news-row').first().waitFor({ timeout: 30000 });
+    // The list's read went through with the new tokens.
+    await expect
+      .poll(() =>
+        h
+          .tenant!.log()
+          .some(
+            (e: { path: string; status?: number }) =>
+              e.path.includes("GetByTitle('News')/items") && e.status === 200,
+          ),
+      )
+      .toBe(true);
+    expect(silentRequests()).toHaveLength(1);
+    expect(await dialog().count()).toBe(0);
+  });
+
   it('asks the user to sign in again when the organisation ended the session', async () => {
     await signInAndLapse();
     h.tenant!.endSignInSessions(MEGAN);
