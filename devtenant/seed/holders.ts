@@ -55,7 +55,7 @@ registerSeed({
     {
       page: 'My_Work',
       widget: widget({
-        id: '2040',
+        id: '2080',
         pageId: '2',
         key: 'Holder',
         title: 'Shortcuts',
@@ -68,13 +68,13 @@ registerSeed({
     {
       page: 'My_Work',
       widget: widget({
-        id: '2041',
+        id: '2081',
         pageId: '2',
         key: 'CarPools',
         title: 'Car Pools',
         displayStringId: 2105,
         viewWidth: 'quarter',
-        holderId: '2040',
+        holderId: '2080',
         position: 1,
         attributes: { listName: 'Car Pools', image: tileIcon('carpools.svg') },
       }),
@@ -82,13 +82,13 @@ registerSeed({
     {
       page: 'My_Work',
       widget: widget({
-        id: '2042',
+        id: '2082',
         pageId: '2',
         key: 'InternalJob',
         title: 'Internal Jobs',
         displayStringId: 2104,
         viewWidth: 'quarter',
-        holderId: '2040',
+        holderId: '2080',
         active: false,
         position: 2,
         attributes: { listName: 'Internal Jobs', image: tileIcon('jobs.svg') },
@@ -103,7 +103,7 @@ registerSeed({
         title: 'Thought for the day',
         displayStringId: 2316,
         viewWidth: 'quarter',
-        holderId: '2040',
+        holderId: '2080',
         position: 42,
       }),
     },

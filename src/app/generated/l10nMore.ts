@@ -193,6 +193,7 @@ const MORE_TEXTS = {
   favoriteEmptyMessage: 'Select a site and mark as favorite',
   fetchingFileInfoLabel: 'Fetching File Info',
   fieldCreated: 'Created',
+  fieldIsRequired: 'is required',
   fieldTitle: 'Title',
   filterBy: 'Filter by',
   filterValidationError: 'Please select a filter',

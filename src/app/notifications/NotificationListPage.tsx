@@ -112,7 +112,7 @@ export function NotificationListPage({ dynamicTheme }: { dynamicTheme?: DynamicT
     <Box data-page="NotificationListPage" sx={{ height: '100dvh', display: 'flex', flexDirection: 'column' }}>
       <AppBar position="sticky">
         <Toolbar>
-          <IconButton edge="start" color="inherit" aria-label="Back" onClick={() => pop()}>
+          <IconButton edge="start" color="inherit" aria-label={s.ariaBack} onClick={() => pop()}>
             <ArrowBackIcon />
           </IconButton>
           <Typography variant="h6" component="h1">

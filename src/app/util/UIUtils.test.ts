@@ -202,22 +202,25 @@ describe('UIUtils theme builders', () => {
   const part = ThemeConfig.fromJson(DARK_PART);
 
   it.each([
-    ['dark', UIUtils.buildDarkTheme, 3, 0],
-    ['light', UIUtils.buildLightTheme, 2, undefined],
-  ] as const)('%s theme: brightness, colours, cards and a dark app bar', (mode, build, elevation, radius) => {
-    const theme = build(new ThemeConfig({ ...part, paragraph: undefined, btnChangeColor: undefined }));
-    expect(theme.palette.mode).toBe(mode);
-    expect(theme.palette.primary.main).toBe('#0a0a01');
-    expect(theme.palette.secondary.main).toBe('#0a0a04');
-    expect(theme.palette.error.main).toBe('#b00020');
-    expect(theme.palette.background.default).toBe('#0a0a11');
-    expect(theme.appBarBrightness).toBe('dark');
-    expect(theme.components?.MuiCard?.defaultProps?.elevation).toBe(elevation);
-    const cardRoot = theme.components?.MuiCard?.styleOverrides?.root as Record<string, unknown>;
-    expect(cardRoot.borderRadius).toBe(radius);
-    const appBar = theme.components?.MuiAppBar?.styleOverrides?.root as Record<string, unknown>;
-    expect(appBar.color).toBe('#0a0a02');
-  });
+    ['dark', UIUtils.buildDarkTheme, 3, 0, '#cf6679'],
+    ['light', UIUtils.buildLightTheme, 2, undefined, '#b00020'],
+  ] as const)(
+    '%s theme: brightness, colours, cards and a dark app bar',
+    (mode, build, elevation, radius, error) => {
+      const theme = build(new ThemeConfig({ ...part, paragraph: undefined, btnChangeColor: undefined }));
+      expect(theme.palette.mode).toBe(mode);
+      expect(theme.palette.primary.main).toBe('#0a0a01');
+      expect(theme.palette.secondary.main).toBe('#0a0a04');
+      expect(theme.palette.error.main).toBe(error);
+      expect(theme.palette.background.default).toBe('#0a0a11');
+      expect(theme.appBarBrightness).toBe('dark');
+      expect(theme.components?.MuiCard?.defaultProps?.elevation).toBe(elevation);
+      const cardRoot = theme.components?.MuiCard?.styleOverrides?.root as Record<string, unknown>;
+      expect(cardRoot.borderRadius).toBe(radius);
+      const appBar = theme.components?.MuiAppBar?.styleOverrides?.root as Record<string, unknown>;
+      expect(appBar.color).toBe('#0a0a02');
+    },
+  );
 
   it('falls back to the default primary and secondary colours when the part has none', () => {
     const theme = UIUtils.buildLightTheme(new ThemeConfig({ cardbg: '#FFFFFF' }));

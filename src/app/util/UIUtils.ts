@@ -24,6 +24,7 @@ declare module '@mui/material/styles' {
 const DEFAULT_PRIMARY = new Color(0xff0175c2);
 const DEFAULT_SECONDARY = new Color(0xff13b9fd);
 const ERROR_COLOR = '#b00020';
+const DARK_ERROR_COLOR = '#cf6679';
 const TOGGLEABLE_ACTIVE = '#1e88e5';
 
 function requireSlot(theme: OldDynamicTheme, slot: OldThemeSlot) {
@@ -116,7 +117,8 @@ function buildTheme(config: ThemeConfig | undefined, mode: 'light' | 'dark'): Th
       mode,
       primary: { main: primary, contrastText: onColored },
       secondary: { main: secondary, contrastText: '#000000' },
-      error: { main: ERROR_COLOR, contrastText: onColored },
+      // Dark mode takes the Material dark scheme's error colour: the light scheme's dark red fades on a dark ground.
+      error: { main: dark ? DARK_ERROR_COLOR : ERROR_COLOR, contrastText: onColored },
       background: { default: cardbg ?? surface, paper: cardbg ?? surface },
     },
     components: {

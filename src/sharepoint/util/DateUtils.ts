@@ -91,6 +91,15 @@ function ordinalSuffix(n: number): string {
   }
 }
 
+/** The words of a celebration's day next to today. */
+export interface DayWords {
+  today: string;
+  yesterday: string;
+  tomorrow: string;
+}
+
+const ENGLISH_DAY_WORDS: DayWords = { today: 'today', yesterday: 'Yesterday', tomorrow: 'Tomorrow' };
+
 /** SharePoint dates for display, and the day texts of the peer-connect cards. */
 export class DateUtils {
   /** The instant in the site's zone when one is set and known, else in device local time. */
@@ -119,18 +128,21 @@ export class DateUtils {
     return anniversaryFallsOn(date, shiftDays(now, -1));
   }
 
-  /** "today", "Yesterday", "Tomorrow" or the day as "dd MMM" and this year. */
-  static getPCCelebrationDateText(dateText: string): string {
+  /**
+   * "today", "Yesterday", "Tomorrow" (or the words given, in the reader's language) or the day as "dd MMM" and
+   * this year.
+   */
+  static getPCCelebrationDateText(dateText: string, words: DayWords = ENGLISH_DAY_WORDS): string {
     const date = siteDate(dateText);
     // The site's day, as its celebrants are listed by.
     const now = inSiteZone(clockNow());
     switch (relativeDay(date, now)) {
       case 'today':
-        return 'today';
+        return words.today;
       case 'yesterday':
-        return 'Yesterday';
+        return words.yesterday;
       case 'tomorrow':
-        return 'Tomorrow';
+        return words.tomorrow;
       default:
         return cardDateText(date, now);
     }

@@ -14,6 +14,7 @@ import { themeColor } from '#/app/ui/home/themeColor';
 import { Assets } from '#/app/util/Assets';
 import { SharedPreferencesUtil } from '#/app/util/SharedPreferencesUtil';
 import { Utils } from '#/app/util/Utils';
+import { readableText } from '#/app/util/contrast';
 import { deviceInfo } from '#/platform/device';
 import { message } from '#/platform/messageLocalization';
 import { resolvePhotoHeaders } from '#/sharepoint/util/photoHeaders';
@@ -71,6 +72,10 @@ export function AboutPage() {
     if (countDeveloperTap(DataHelper)) void Utils.showPlatformToast('Developer Mode Activated');
   };
   const primaryText = themeColor(dynamicTheme?.primaryTextColor);
+  // The fixed blue and grey, darkened or lightened where the page's ground needs it.
+  const ground = themeColor(dynamicTheme?.cardbg) ?? (isDarkMode ? '#121212' : '#FFFFFF');
+  const linkBlue = readableText(LINK_BLUE, ground);
+  const versionGrey = readableText(VERSION_GREY, ground);
 
   return (
     <Box
@@ -120,7 +125,7 @@ export function AboutPage() {
         <Box component="span" sx={{ fontSize: 14, color: primaryText }}>
           {s.appVersion}
         </Box>{' '}
-        <Box component="span" sx={{ fontSize: 20, fontWeight: 300, color: VERSION_GREY }}>
+        <Box component="span" sx={{ fontSize: 20, fontWeight: 300, color: versionGrey }}>
           {version}
         </Box>
       </Typography>
@@ -129,7 +134,7 @@ export function AboutPage() {
           component="button"
           underline="always"
           onClick={() => openWeb(productWebsite())}
-          sx={{ fontSize: 14, color: LINK_BLUE }}
+          sx={{ fontSize: 14, color: linkBlue }}
         >
           {productWebsite()}
         </Link>
@@ -137,7 +142,7 @@ export function AboutPage() {
           component="button"
           underline="always"
           onClick={() => openWeb(privacyPolicyAddress())}
-          sx={{ fontSize: 14, color: LINK_BLUE }}
+          sx={{ fontSize: 14, color: linkBlue }}
         >
           {s.privacyPolicy}
         </Link>

@@ -68,6 +68,9 @@ function TintedSvg({ path, color, size }: { path: string; color: string | undefi
   );
 }
 
+/** The empty pictures are light drawings: in dark mode they are dimmed so that they do not glare. */
+const dimmedInDark = (theme: Theme) => (theme.palette.mode === 'dark' ? 'brightness(0.45)' : undefined);
+
 export interface EmptyMessageProps {
   widgetKey: string;
   widgetConfig: WidgetConfig | undefined;
@@ -112,11 +115,12 @@ export function EmptyMessageWidget({
     ) : image && isSvg(image) ? (
       <TintedSvg path={image} color={tint} size={50} />
     ) : image ? (
-      <img
+      <Box
+        component="img"
         src={image}
         alt=""
         data-asset={image}
-        style={{ display: 'block', width: '100%', objectFit: 'contain' }}
+        sx={{ display: 'block', width: '100%', objectFit: 'contain', filter: dimmedInDark }}
       />
     ) : null;
     return (
@@ -159,12 +163,13 @@ export function EmptyMessageWidget({
         {image && isSvg(image) ? (
           <TintedSvg path={image} color={tint} size={50} />
         ) : image ? (
-          <img
+          <Box
+            component="img"
             src={image}
             alt=""
             width={1000}
             data-asset={image}
-            style={{ width: '100%', objectFit: 'cover' }}
+            sx={{ width: '100%', objectFit: 'cover', filter: dimmedInDark }}
           />
         ) : null}
         <Typography sx={messageStyle(dynamicTheme)}>{record?.message ?? ''}</Typography>

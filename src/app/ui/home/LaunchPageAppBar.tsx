@@ -1,6 +1,7 @@
 import { S } from '#/app/generated/l10n';
 import { AppBar, Box, CircularProgress, Toolbar, Typography } from '@mui/material';
 import LanguageIcon from '@mui/icons-material/Language';
+import PersonSearchOutlinedIcon from '@mui/icons-material/PersonSearchOutlined';
 import { AutomationTestConstants } from '#/app/config/AutomationTestConstants';
 import { IconPressable } from '#/app/ui/base/Pressable';
 import { Assets } from '#/app/util/Assets';
@@ -196,7 +197,7 @@ export function LaunchPageAppBar({ state, dynamicTheme, onChangeSite }: LaunchPa
             <IconPressable
               aria-label={S.current.ariaChangeSite}
               onClick={onChangeSite}
-              sx={{ color: 'common.white' }}
+              sx={{ color: 'inherit' }}
             >
               <LanguageIcon sx={{ fontSize: 24 }} />
             </IconPressable>
@@ -217,8 +218,10 @@ export function LaunchPageAppBar({ state, dynamicTheme, onChangeSite }: LaunchPa
             aria-label={S.current.ariaPeopleSearch}
             disabled={!canSearch}
             onClick={() => state.openPeopleSearch()}
+            sx={{ color: 'inherit' }}
           >
-            <TintedAsset path={Assets.HOME.get('people_search')} size={ACTION_ICON_SIZE} />
+            {/* Drawn in the bar's text colour: the shipped picture is a light drawing that fades on the bar. */}
+            <PersonSearchOutlinedIcon sx={{ fontSize: ACTION_ICON_SIZE }} />
           </IconPressable>
         </Box>
       </Toolbar>

@@ -67,6 +67,8 @@ export function PersonaViewListPage({
   const bloc = usePageBloc(() => new PersonaViewListPageBloc(appRegistry()?.personaViewProvider));
   const base = useBaseWidgetState({ bloc });
   const s = base.delegate;
+  // The entry for everyone (id 0) is the app's own, not one of the organisation's audiences.
+  const shownTitle = (persona: PersonaViewItem) => (persona.id === 0 ? s.all : (persona.title ?? ''));
   const { pop } = useRoute();
   const [personas, setPersonas] = useState<PersonaViewItem[]>(() =>
     (DataHelper.instance.personaViewList ?? []).map(
@@ -133,12 +135,15 @@ export function PersonaViewListPage({
                     <TintedAsset path="assets/images/persona.png" color="#FFFFFF" size={17} />
                   </Box>
                 </ListItemIcon>
-                <ListItemText primary={persona.title} slotProps={{ primary: { sx: { fontSize: 16 } } }} />
+                <ListItemText
+                  primary={shownTitle(persona)}
+                  slotProps={{ primary: { sx: { fontSize: 16 } } }}
+                />
                 <Radio
                   edge="end"
                   checked={same(persona, selected)}
                   tabIndex={-1}
-                  slotProps={{ input: { 'aria-label': persona.title ?? '' } }}
+                  slotProps={{ input: { 'aria-label': shownTitle(persona) } }}
                 />
               </ListItemButton>
             </Box>

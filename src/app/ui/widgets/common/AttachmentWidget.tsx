@@ -378,7 +378,16 @@ export function AttachmentWidget(props: AttachmentWidgetProps) {
         />
       ) : (
         <Box
-          sx={{ mt: 1.5, width: '100%', height: 120, bgcolor: '#FFFFFF', overflowX: 'auto', display: 'flex' }}
+          sx={{
+            mt: 1.5,
+            width: '100%',
+            height: 120,
+            // A white band in light mode; in dark mode the strip keeps the page's dark ground.
+            bgcolor: (muiTheme) =>
+              muiTheme.palette.mode === 'dark' ? muiTheme.palette.background.paper : '#FFFFFF',
+            overflowX: 'auto',
+            display: 'flex',
+          }}
         >
           <Box
             data-testid="attachment-strip"

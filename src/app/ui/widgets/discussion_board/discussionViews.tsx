@@ -1,12 +1,13 @@
 /** Pieces that the discussion tile, landing page, thread list and pickers share. */
 import { Box, ButtonBase, Divider, Typography } from '@mui/material';
+import { useTheme, type Theme } from '@mui/material/styles';
 import ChatBubbleOutlineIcon from '@mui/icons-material/ChatBubbleOutlineOutlined';
 import VisibilityOutlinedIcon from '@mui/icons-material/VisibilityOutlined';
 import ErrorOutlineIcon from '@mui/icons-material/ErrorOutlineOutlined';
 import { S } from '#/app/generated/l10n';
 import { CachedNetworkImage } from '#/app/ui/base/CachedNetworkImage';
 import { cssColor } from '#/app/ui/base/widgetViews';
-import { UIBuilder } from '#/app/ui/widgets/common/UIBuilder';
+import { AvatarTone, UIBuilder } from '#/app/ui/widgets/common/UIBuilder';
 import { DateTimeUtil } from '#/app/util/DateTimeUtil';
 import { Utils } from '#/app/util/Utils';
 import type { DiscussionItem } from '#/core/model/Discussion';
@@ -18,7 +19,16 @@ import { useSiteUsers } from '#/app/ui/widgets/common/useSiteUsers';
 import { clampLines } from '#/app/ui/base/clampLines';
 
 export const DOCUMENTS_PLACEHOLDER = 'assets/images/placeholders/documents.png';
-export const PAGE_BACKGROUND = '#F0F0F0';
+const PAGE_BACKGROUND = '#F0F0F0';
+
+/** The white of the board's cards and bars; in dark mode the page's own dark surface. */
+export const boardSurface = (theme: Theme): string =>
+  theme.palette.mode === 'dark' ? theme.palette.background.paper : '#FFFFFF';
+
+/** The light grey of the board's pages; in dark mode the page's own dark ground. */
+export function usePageBackground(): string | undefined {
+  return useTheme().palette.mode === 'dark' ? undefined : PAGE_BACKGROUND;
+}
 
 export function shortDate(date: Date | undefined): string {
   return date ? DateTimeUtil.getTimeFromDateTime(date, { format: 'dd MMM yyyy' }) : '';
@@ -51,6 +61,7 @@ export function DiscussionAvatar({
   useSiteUsers();
   const user =
     siteUser ?? (DataHelper.instance.getUserByEmail(siteName ?? '', email ?? '') as SiteUser | undefined);
+  const tone = darkTone(index, theme);
   return (
     <Box
       sx={{
@@ -59,13 +70,15 @@ export function DiscussionAvatar({
         flex: 'none',
         borderRadius: '50%',
         overflow: 'hidden',
-        bgcolor: darkTone(index, theme),
+        bgcolor: tone,
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',
       }}
     >
-      {UIBuilder.getProfileImageWidget(user, theme, { size: radius * 2 })}
+      <AvatarTone.Provider value={tone}>
+        {UIBuilder.getProfileImageWidget(user, theme, { size: radius * 2 })}
+      </AvatarTone.Provider>
     </Box>
   );
 }
@@ -112,7 +125,7 @@ export function ThreadTile({
       component="div"
       data-testid="discussion-thread"
       onClick={onOpen}
-      sx={{ display: 'block', width: '100%', textAlign: 'start', bgcolor: '#FFFFFF', p: 1.5 }}
+      sx={{ display: 'block', width: '100%', textAlign: 'start', bgcolor: boardSurface, p: 1.5 }}
     >
       <Typography noWrap sx={{ fontWeight: 600, color: cssColor(theme?.title) }}>
         {thread.title ?? ''}

@@ -158,7 +158,7 @@ export function GadgetLandingScreen({ widgetConfig }: { widgetConfig: WidgetConf
     if (written.event !== Event.UPDATE_DATA) return;
     if (written.state === STATE.COMPLETED) bloc.add(new BlocEvent(Event.GET_DATA));
     else if (written.state === STATE.ERROR)
-      showSnackBar(s.somethingWentWrong, { background: '#F44336', color: '#FFFFFF', durationMs: 4000 });
+      showSnackBar(s.somethingWentWrong, { background: '#D32F2F', color: '#FFFFFF', durationMs: 4000 });
   }, [written, bloc, s]);
 
   const model = state.state === STATE.COMPLETED ? (state.data as DynamicWidgetModel) : undefined;

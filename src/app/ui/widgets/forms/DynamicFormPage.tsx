@@ -57,7 +57,8 @@ export interface DynamicFormRequest {
   conditionsList?: Condition[] | null;
 }
 
-const RED = '#F44336';
+// Material's red 700: white text reads on it (4.98:1), as it does not on the lighter red 500.
+const RED = '#D32F2F';
 /** The page closes, clears itself or writes this long after the step that asked for it. */
 const STEP_DELAY_MS = 10;
 

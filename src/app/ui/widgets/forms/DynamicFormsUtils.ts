@@ -14,6 +14,7 @@ import { isJsonMap, jsonText } from '#/core/model/json';
 import type { ListFieldItem, ListFields, ListItem } from '#/core/model/listForm';
 import { parseInertHtml } from '#/platform/inertHtml';
 import { formatDate } from '#/platform/dateFormat';
+import { S } from '#/app/generated/l10n';
 import '#/app/generated/l10nMore';
 
 export const FIELD_TYPES = {
@@ -422,8 +423,9 @@ export function validatorText(
 ): string | undefined {
   const name = field.internalName;
   const text = inputs.textControllers[name] ?? '';
-  const required = `${field.title} is required`;
-  const select = `Please select an ${field.title}`;
+  const texts = S.current;
+  const required = `${field.title} ${texts.fieldIsRequired}`;
+  const select = `${texts.formCommonErrorMessage} ${field.title}`;
   switch (field.typeDisplayName) {
     case FIELD_TYPES.text:
     case FIELD_TYPES.note:
@@ -437,7 +439,9 @@ export function validatorText(
     case FIELD_TYPES.dateTime: {
       if (!field.required) return undefined;
       const time = inputs.textControllers[`${name}_time`] ?? '';
-      return text === '' || (field.displayFormat === 1 && time === '') ? `Select ${field.title}` : undefined;
+      return text === '' || (field.displayFormat === 1 && time === '')
+        ? `${texts.select} ${field.title}`
+        : undefined;
     }
     case FIELD_TYPES.person:
       return isMandatory(field, conditions, inputs) && !inputs.selectedUsers[name]?.length

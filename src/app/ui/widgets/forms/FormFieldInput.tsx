@@ -20,6 +20,7 @@ import {
 import LinkIcon from '@mui/icons-material/Link';
 import TextFieldsIcon from '@mui/icons-material/TextFields';
 import { S } from '#/app/generated/l10n';
+import { readableText } from '#/app/util/contrast';
 import '#/app/generated/l10nMore';
 import { appNavigator } from '#/app/ui/base/navigation';
 import { showAppDialog } from '#/app/ui/base/overlays';
@@ -140,7 +141,14 @@ function FieldFrame({
     <Box data-testid={`field-${field.internalName}`} data-field-type={field.typeDisplayName}>
       {children}
       {error && (
-        <FormHelperText error sx={{ color: ERROR_RED }} data-testid={`error-${field.internalName}`}>
+        <FormHelperText
+          error
+          sx={(theme) => {
+            const color = readableText(ERROR_RED, theme.palette.background.paper);
+            return { color, '&.Mui-error': { color } };
+          }}
+          data-testid={`error-${field.internalName}`}
+        >
           {error}
         </FormHelperText>
       )}
@@ -462,7 +470,7 @@ function ChoiceInput({ field, form }: { field: ListFieldItem; form: FormContext 
             inputs.textControllers[name] = String(event.target.value);
             form.rebuild();
           }}
-          renderValue={(value) => (value === '' ? `Select ${field.title}` : String(value))}
+          renderValue={(value) => (value === '' ? `${S.current.select} ${field.title}` : String(value))}
           inputProps={{ 'data-testid': `input-${name}`, 'aria-label': field.title }}
         >
           {choices.map((choice) => (

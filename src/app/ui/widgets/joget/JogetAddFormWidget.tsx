@@ -43,7 +43,7 @@ import type { JogetAddFormRequest } from './openJogetForm';
 const CLOSE_DELAY_MS = 10;
 
 function showMessage(text: string): void {
-  showSnackBar(text, { background: '#F44336', color: '#FFFFFF' });
+  showSnackBar(text, { background: '#D32F2F', color: '#FFFFFF' });
 }
 
 export function JogetAddFormWidget({

@@ -28,6 +28,7 @@ import { detailsPages } from '#/app/ui/widgets/common/details/detailsPages';
 import { bookmarkListRefresh } from '#/app/ui/widgets/common/likes/bookmarkListRefresh';
 import { PersonaWidget } from '#/app/ui/widgets/common/PersonaWidget';
 import { WidgetManager } from '#/app/ui/home/WidgetManager';
+import { TintedAsset } from '#/app/ui/home/NetworkPicture';
 import { Assets } from '#/app/util/Assets';
 import { Utils } from '#/app/util/Utils';
 import { HtmlRichTextParser } from '#/app/ui/custom/rich_text_parser/HtmlRichTextParser';
@@ -328,7 +329,11 @@ export function BlogDetailsWidget({
             aria-label={texts.labelLike}
             onClick={like}
           >
-            <img src={Assets.BLOG.get(liked ? 'like' : 'like_outline')} alt="" width={24} height={24} />
+            <TintedAsset
+              path={Assets.BLOG.get(liked ? 'like' : 'like_outline')}
+              color={cssColor(theme?.primaryTextColor) ?? 'text.secondary'}
+              size={24}
+            />
           </IconButton>
           <Divider orientation="vertical" flexItem />
           <IconButton

@@ -8,6 +8,7 @@ import { usePageBloc } from '#/app/bloc/useBloc';
 import { useBaseWidgetState, type BaseWidget } from '#/app/ui/base/BaseWidgetState';
 import { cssColor } from '#/app/ui/base/widgetViews';
 import { PageErrorView, PageScaffold } from '#/app/ui/custom/PageScaffold';
+import { TintedAsset } from '#/app/ui/home/NetworkPicture';
 import { Assets } from '#/app/util/Assets';
 import { Utils } from '#/app/util/Utils';
 import { showToast } from '#/app/ui/base/deferredOverlays';
@@ -127,7 +128,7 @@ function ReplyTile({
           disabled={busy}
           onClick={onLike}
         >
-          <img src={like} alt="" width={24} height={24} />
+          <TintedAsset path={like} color={cssColor(theme?.primaryTextColor) ?? 'text.secondary'} size={24} />
         </IconButton>
         <Typography
           component="button"

@@ -19,7 +19,7 @@ import {
   pickDiscussionContributor,
   pickDiscussionTag,
 } from '../discussionPages';
-import { DiscussionPicture, PAGE_BACKGROUND, ThreadList } from '../discussionViews';
+import { boardSurface, DiscussionPicture, usePageBackground, ThreadList } from '../discussionViews';
 import '#/app/generated/l10nMore';
 
 /** A category's picture, or the first letter of its title. */
@@ -37,7 +37,7 @@ export function CategoryPicture({ category }: { category: DiscussionCategory }) 
             display: 'flex',
             alignItems: 'center',
             justifyContent: 'center',
-            bgcolor: '#FFFFFF',
+            bgcolor: boardSurface,
           }}
         >
           <DefaultPhotoWidget name={category.title ?? ''} />
@@ -88,6 +88,7 @@ export function DiscussionLandingPage({ widgetConfig }: { widgetConfig: WidgetCo
   const base = useBaseDataWidgetState({ bloc, widgetConfig });
   const { state } = base;
   const texts = base.delegate;
+  const background = usePageBackground();
   const theme = base.dynamicTheme;
   const [tab, setTab] = useState(0);
   const siteName = widgetConfig.serverConfig?.siteName;
@@ -137,7 +138,7 @@ export function DiscussionLandingPage({ widgetConfig }: { widgetConfig: WidgetCo
           value={tab}
           onChange={(_, index: number) => setTab(index)}
           variant="fullWidth"
-          sx={{ bgcolor: '#FFFFFF', '& .MuiTab-root': { fontWeight: 700 } }}
+          sx={{ bgcolor: boardSurface, '& .MuiTab-root': { fontWeight: 700 } }}
         >
           <Tab label={texts.latest} />
           <Tab label={texts.unanswered} />
@@ -169,7 +170,7 @@ export function DiscussionLandingPage({ widgetConfig }: { widgetConfig: WidgetCo
     );
   }
   return (
-    <PageScaffold title={title} actions={actions} background={PAGE_BACKGROUND} testId="discussion-landing">
+    <PageScaffold title={title} actions={actions} background={background} testId="discussion-landing">
       {body}
     </PageScaffold>
   );

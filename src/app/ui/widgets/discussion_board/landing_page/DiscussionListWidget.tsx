@@ -25,7 +25,13 @@ import {
   pickDiscussionContributor,
   pickDiscussionTag,
 } from '../discussionPages';
-import { DiscussionPicture, DOCUMENTS_PLACEHOLDER, PAGE_BACKGROUND, ThreadList } from '../discussionViews';
+import {
+  boardSurface,
+  DiscussionPicture,
+  DOCUMENTS_PLACEHOLDER,
+  usePageBackground,
+  ThreadList,
+} from '../discussionViews';
 
 function filterPhoto(kind: number, filter: DiscussionFilter | undefined): Photo | undefined {
   if (kind === BY_CATEGORY) return (filter as DiscussionCategory | undefined)?.photo;
@@ -46,6 +52,7 @@ export function DiscussionListWidget({
   filter: DiscussionFilter | undefined;
 }) {
   const texts = S.of();
+  const background = usePageBackground();
   const theme = useTavrinAppConfig().dynamicTheme;
   const [filter, setFilter] = useState(first);
   const threads = filterDiscussionItems(board, kind, filter);
@@ -68,7 +75,7 @@ export function DiscussionListWidget({
         sx={{
           width: 50,
           height: 50,
-          bgcolor: '#FFFFFF',
+          bgcolor: boardSurface,
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'center',
@@ -80,7 +87,7 @@ export function DiscussionListWidget({
       <img src={DOCUMENTS_PLACEHOLDER} alt="" width={50} height={50} />
     );
   return (
-    <PageScaffold title={texts[listTitleKey(kind)]} background={PAGE_BACKGROUND} testId="discussion-list">
+    <PageScaffold title={texts[listTitleKey(kind)]} background={background} testId="discussion-list">
       <Box
         data-testid="discussion-filter-bar"
         sx={{

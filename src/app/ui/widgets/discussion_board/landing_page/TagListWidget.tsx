@@ -9,6 +9,7 @@ import type { HashTag, SPDiscussionBoard } from '#/core/model/Discussion';
 import type { WidgetConfig } from '#/core/model/WidgetConfig';
 import { BY_HASHTAG } from '../discussionFilters';
 import { replaceWithDiscussionList } from '../discussionPages';
+import { boardSurface } from '../discussionViews';
 
 /**
  * Every hashtag with the number of threads it marks. Without a current tag a tap makes way for the tag's threads;
@@ -43,7 +44,7 @@ export function TagListWidget({
                 borderRadius: '24px',
                 border: '1px solid',
                 borderColor: selected ? 'transparent' : 'grey.500',
-                bgcolor: selected ? cssColor(theme?.primaryBgColor) : '#FFFFFF',
+                bgcolor: selected ? cssColor(theme?.primaryBgColor) : boardSurface,
                 color: selected ? cssColor(theme?.primaryBgTextColor) : cssColor(theme?.title),
                 pl: 1.5,
                 pr: 0.5,

@@ -43,10 +43,14 @@ export interface UserWidgetProps {
   isFromHome?: boolean;
 }
 
-function dateLabel(text: string | null | undefined): string {
+function dateLabel(text: string | null | undefined, texts: S): string {
   if (!text) return '';
   try {
-    return DateUtils.getPCCelebrationDateText(text);
+    return DateUtils.getPCCelebrationDateText(text, {
+      today: texts.dayToday,
+      yesterday: texts.dayYesterday,
+      tomorrow: texts.dayTomorrow,
+    });
   } catch {
     return '';
   }
@@ -152,7 +156,7 @@ export function UserWidget({
   const icons = wishIcons(item, type);
   const paragraph = cssColor(theme?.paragraph);
   const waiting = !employeeSiteId;
-  const count = wishCountText(item.wishCount);
+  const count = wishCountText(item.wishCount, texts);
   const busy =
     state.state === STATE.LOADING || (state.state === STATE.COMPLETED && state.event === Event.UPDATE_DATA);
   const unfolded = isExpanded && !isFromHome;
@@ -181,7 +185,7 @@ export function UserWidget({
             {item.employeeName ?? ''}
           </Typography>
           <Typography data-testid="celebrant-date" sx={{ fontSize: 12, color: cssColor(theme?.subText) }}>
-            {dateLabel(date)}
+            {dateLabel(date, texts)}
           </Typography>
         </Box>
         <IconButton

@@ -86,7 +86,11 @@ describe('the wish count', () => {
     [0, ''],
     [1, '1 wish'],
     [2, '2 wishes'],
-  ])('%i reads "%s"', (count, text) => expect(wishCountText(count)).toBe(text));
+    [1, '1 saludo', { wish: 'saludo', wishes: 'saludos' }],
+    [5, '5 saludos', { wish: 'saludo', wishes: 'saludos' }],
+  ])('%i reads "%s"', (count, text, words = { wish: 'wish', wishes: 'wishes' }) =>
+    expect(wishCountText(count, words)).toBe(text),
+  );
 });
 
 describe('who sees the acknowledge thumb', () => {

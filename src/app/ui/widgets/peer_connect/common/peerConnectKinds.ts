@@ -139,9 +139,9 @@ export function wishIcons(item: PeerConnectItem, kind: string): WishIcons {
 }
 
 /** "1 wish", "n wishes"; nothing below one. */
-export function wishCountText(count: number): string {
+export function wishCountText(count: number, texts: { wish: string; wishes: string }): string {
   if (count < 1) return '';
-  return `${count} ${count === 1 ? 'wish' : 'wishes'}`;
+  return `${count} ${count === 1 ? texts.wish : texts.wishes}`;
 }
 
 /**

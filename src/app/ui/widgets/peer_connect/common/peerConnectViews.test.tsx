@@ -19,6 +19,7 @@ import { PeerConnectListWidget, peerConnectPageTabs } from '../peer_connect_list
 import { SendWishWidget } from './SendWishWidget';
 import { UserWidget } from './UserWidget';
 import { PeerConnectProviderContext } from './peerConnectContext';
+import { S } from '#/app/generated/l10n';
 import '#/app/generated/l10nMore';
 
 const VIEWER = 7;
@@ -116,6 +117,44 @@ describe('the celebrant card', () => {
     );
     if (text === null) expect(screen.queryByTestId('wish-count')).toBeNull();
     else expect(screen.getByTestId('wish-count')).toHaveTextContent(text);
+  });
+
+  it('says the day and the count in the reader’s language', async () => {
+    await S.load({ languageCode: 'es' });
+    try {
+      // Noon today, on the device's clock as the site has no zone of its own.
+      const today = new Date();
+      today.setHours(12, 0, 0, 0);
+      const tomorrow = new Date(today.getFullYear(), today.getMonth(), today.getDate() + 1, 12);
+      show(
+        <>
+          {[
+            celebrant({ id: 1, employeeDOB: today.toISOString(), wishCount: 5 }),
+            celebrant({ id: 2, employeeDOB: tomorrow.toISOString(), wishCount: 1 }),
+          ].map((item, index) => (
+            <UserWidget
+              key={item.id}
+              birthdayItem={item}
+              index={index}
+              listener={listener}
+              employeeSiteId={VIEWER}
+              widgetConfig={widgetConfig}
+              type="Birthday"
+            />
+          ))}
+        </>,
+      );
+      expect(screen.getAllByTestId('celebrant-date').map((date) => date.textContent)).toEqual([
+        'hoy',
+        'Mañana',
+      ]);
+      expect(screen.getAllByTestId('wish-count').map((count) => count.textContent)).toEqual([
+        '5 saludos',
+        '1 saludo',
+      ]);
+    } finally {
+      await S.load({ languageCode: 'en' });
+    }
   });
 
   it('unfolds five wishes to three rows and "View all wishes", reading them at every unfolding', async () => {

@@ -106,7 +106,7 @@ export function WishListPage({
 
   const working = state.state === STATE.LOADING || state.event === Event.UPDATE_DATA;
   const celebrant = siteUserByEmail(widgetConfig, item.employee?.email);
-  const count = wishCountText(wishes.length);
+  const count = wishCountText(wishes.length, texts);
 
   let body;
   if (wishes.length === 0 && working)

@@ -1,0 +1,498 @@
+import { readFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import type { Locator, Page } from 'playwright-core';
+import { expect } from 'vitest';
+import { scrollHomeTo, useAppHarness, type AppHarness } from './harness';
+import { useSignedIn } from './signedIn';
+
+/*
+ * The sweep: screens walked in Spanish, in dark mode and in both, each read for the app's own English texts where
+ * Spanish has its own, texts and meaningful icons that do not stand out from their ground, and messages lying over
+ * a control.
+ */
+
+export type Mode = 'Spanish' | 'dark' | 'Spanish and dark';
+export const MODES: readonly Mode[] = ['Spanish', 'dark', 'Spanish and dark'];
+const spanishIn = (mode: Mode) => mode !== 'dark';
+const darkIn = (mode: Mode) => mode !== 'Spanish';
+
+const CONTOSO = '101';
+const MEGAN = 'megan.bowen@contoso.com';
+const AXE = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8');
+
+/**
+ * The organisation's English items made Spanish (language 2 in place of 1), so that a Spanish reader's screens
+ * have content to show as an English reader's do.
+ */
+function spanishContent(state: unknown): void {
+  const seen = new WeakSet<object>();
+  const walk = (value: unknown) => {
+    if (!value || typeof value !== 'object' || seen.has(value)) return;
+    seen.add(value);
+    const values = (value as { values?: Record<string, unknown> }).values;
+    if (values && typeof values === 'object' && values.LanguageId === 1) values.LanguageId = 2;
+    for (const inner of value instanceof Map ? value.values() : Object.values(value)) walk(inner);
+  };
+  walk(state);
+}
+
+/** A message table's fixed texts by name, read from its source as the app's build has it. */
+function table(file: string): Map<string, string> {
+  const source = readFileSync(`src/app/generated/intl/${file}`, 'utf8');
+  const entries = source.matchAll(/\['(\w+)',\s*\(\) =>\s*(?:'((?:[^'\\]|\\.)*)'|"((?:[^"\\]|\\.)*)")\]/g);
+  return new Map([...entries].map((m) => [m[1]!, (m[2] ?? m[3]!).replace(/\\(.)/g, '$1')]));
+}
+
+/**
+ * The English texts that are wrong under Spanish, in the cases the screens write them, mapped to the message name:
+ * those whose Spanish text reads otherwise, unless they are Spanish words too.
+ */
+const wrongUnderSpanish = (() => {
+  const english = table('messages_en.ts');
+  const spanish = table('messages_es.ts');
+  const wrong = new Map<string, string>();
+  for (const [name, text] of english) {
+    const translated = spanish.get(name);
+    const shown = text.trim();
+    if (translated === undefined || translated.trim().toLowerCase() === shown.toLowerCase()) continue;
+    if (shown.length < 2 || /^[\d\W]+$/.test(shown)) continue;
+    for (const form of [shown, shown.toUpperCase()]) wrong.set(form, name);
+  }
+  for (const text of spanish.values()) {
+    wrong.delete(text.trim());
+    wrong.delete(text.trim().toUpperCase());
+  }
+  return wrong;
+})();
+
+/** Every text of the tenant's data (titles of pages, widgets and fields among them), in lower case. */
+function textsOf(data: unknown): Set<string> {
+  const texts = new Set<string>();
+  const seen = new WeakSet<object>();
+  const walk = (value: unknown) => {
+    if (typeof value === 'string') texts.add(value.trim().toLowerCase());
+    else if (value && typeof value === 'object' && !seen.has(value)) {
+      seen.add(value);
+      for (const inner of value instanceof Map ? value.values() : Object.values(value)) walk(inner);
+    }
+  };
+  walk(data);
+  return texts;
+}
+
+const EDGES = /^[\s\d.,:;!?()+\-–—%#/*>]+|[\s\d.,:;!?()+\-–—%#/*>]+$/g;
+
+/**
+ * The message an English text of the app is, or a text made of one and the tenant's data or a number ("5 wishes",
+ * "Select Category"); none for anything else.
+ */
+function englishMessageIn(text: string, tenantTexts: Set<string>): string | undefined {
+  const bare = text.replace(EDGES, '');
+  if (tenantTexts.has(text.toLowerCase()) || tenantTexts.has(bare.toLowerCase())) return undefined;
+  const whole = wrongUnderSpanish.get(text) ?? wrongUnderSpanish.get(bare);
+  if (whole) return whole;
+  for (const [english, name] of wrongUnderSpanish) {
+    if (english.length < 4) continue;
+    const rest = bare.startsWith(`${english} `)
+      ? bare.slice(english.length + 1)
+      : bare.endsWith(` ${english}`)
+        ? bare.slice(0, -english.length - 1)
+        : undefined;
+    if (rest !== undefined && tenantTexts.has(rest.trim().toLowerCase())) return name;
+  }
+  return undefined;
+}
+
+declare global {
+  interface Window {
+    __sweep?: {
+      shownTexts(): string[];
+      weakIcons(): string[];
+      takeToastsOverControls(): string[];
+    };
+  }
+}
+
+/**
+ * Installed in every document of the context: what a screen shows, the icons of controls that read poorly on
+ * their ground, and a watch that notes any message drawn over a control (messages come and go between two reads,
+ * so they are watched all along).
+ */
+export function installSweep(): void {
+  const rgba = (text: string): [number, number, number, number] => {
+    const [r = 0, g = 0, b = 0, a = 1] = (text.match(/[\d.]+/g) ?? []).map(Number);
+    return [r, g, b, text.startsWith('rgba') || text.includes('/') ? a : 1];
+  };
+  const over = (top: number[], under: number[]) =>
+    [0, 1, 2].map((i) => top[i]! * top[3]! + under[i]! * (1 - top[3]!));
+  const luminance = (rgb: number[]) =>
+    rgb
+      .map((c) => c / 255)
+      .map((c) => (c <= 0.04045 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4))
+      .reduce((sum, c, i) => sum + c * [0.2126, 0.7152, 0.0722][i]!, 0);
+  const ratio = (a: number[], b: number[]) => {
+    const [x, y] = [luminance(a), luminance(b)];
+    return (Math.max(x, y) + 0.05) / (Math.min(x, y) + 0.05);
+  };
+  /** The colour drawn behind an element: its ancestors' backgrounds laid one over the other. */
+  const ground = (element: Element | null): number[] => {
+    const layers: number[][] = [];
+    for (let at = element; at; at = at.parentElement) {
+      const colour = rgba(getComputedStyle(at).backgroundColor);
+      if (colour[3] > 0) layers.push(colour);
+      if (colour[3] >= 1) break;
+    }
+    let result = [255, 255, 255];
+    for (const layer of layers.reverse()) result = over(layer, result);
+    return result;
+  };
+  const opacity = (element: Element) => {
+    let value = 1;
+    for (let at: Element | null = element; at; at = at.parentElement)
+      value *= Number(getComputedStyle(at).opacity);
+    return value;
+  };
+  const shown = (element: Element) =>
+    element.checkVisibility({ visibilityProperty: true, opacityProperty: true }) &&
+    element.getBoundingClientRect().width > 0;
+  const CONTROLS =
+    'button, a[href], [role="button"], [role="tab"], [role="switch"], [role="checkbox"], [role="radio"], [role="menuitem"], input:not([type="hidden"]), select, textarea';
+  const disabled = (control: Element) =>
+    control.matches(':disabled, [aria-disabled="true"], .Mui-disabled') ||
+    control.closest('[aria-disabled="true"], .Mui-disabled, fieldset:disabled') !== null;
+  const label = (element: Element) =>
+    (
+      element.getAttribute('aria-label') ??
+      element.getAttribute('data-testid') ??
+      element.textContent?.trim().slice(0, 30) ??
+      element.tagName
+    ).trim() || element.tagName.toLowerCase();
+  /** The mean colour of a picture's opaque pixels; none when it cannot be read. */
+  const pictureColour = (image: HTMLImageElement): number[] | undefined => {
+    if (!image.complete || image.naturalWidth === 0) return undefined;
+    const canvas = document.createElement('canvas');
+    [canvas.width, canvas.height] = [image.naturalWidth, image.naturalHeight];
+    const context = canvas.getContext('2d', { willReadFrequently: true })!;
+    context.drawImage(image, 0, 0);
+    try {
+      const data = context.getImageData(0, 0, canvas.width, canvas.height).data;
+      const sum = [0, 0, 0];
+      let count = 0;
+      for (let i = 0; i < data.length; i += 4) {
+        if (data[i + 3]! < 128) continue;
+        for (const c of [0, 1, 2]) sum[c]! += data[i + c]!;
+        count++;
+      }
+      return count ? [...sum.map((c) => c / count), 1] : undefined;
+    } catch {
+      return undefined;
+    }
+  };
+
+  const toasts = new Set<string>();
+  setInterval(() => {
+    for (const toast of document.querySelectorAll('.MuiSnackbar-root')) {
+      if (!shown(toast)) continue;
+      const box = toast.getBoundingClientRect();
+      for (const control of document.querySelectorAll(CONTROLS)) {
+        if (toast.contains(control) || !shown(control)) continue;
+        const r = control.getBoundingClientRect();
+        const [left, right] = [Math.max(box.left, r.left), Math.min(box.right, r.right)];
+        const [top, bottom] = [Math.max(box.top, r.top), Math.min(box.bottom, r.bottom)];
+        if (right - left < 2 || bottom - top < 2) continue;
+        // Only a control that would be seen there if the message were not: the first thing under the message.
+        const under = document
+          .elementsFromPoint((left + right) / 2, (top + bottom) / 2)
+          .find((element) => !toast.contains(element));
+        if (under && (control === under || control.contains(under)))
+          toasts.add(`"${toast.textContent?.trim().slice(0, 40)}" over ${label(control)}`);
+      }
+    }
+  }, 100);
+
+  window.__sweep = {
+    shownTexts() {
+      const texts: string[] = [];
+      const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+      for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+        const parent = node.parentElement;
+        const text = node.textContent?.trim();
+        if (!parent || !text || parent.closest('script, style, iframe')) continue;
+        if (parent.checkVisibility({ visibilityProperty: true })) texts.push(text);
+      }
+      // What is read out rather than shown: names of controls and pictures, hints of inputs.
+      for (const element of document.body.querySelectorAll(
+        '[aria-label], [placeholder], [title], img[alt]',
+      )) {
+        if (!element.checkVisibility({ visibilityProperty: true })) continue;
+        for (const name of ['aria-label', 'placeholder', 'title', 'alt']) {
+          const text = element.getAttribute(name)?.trim();
+          if (text) texts.push(text);
+        }
+      }
+      return texts;
+    },
+    weakIcons() {
+      const weak: string[] = [];
+      for (const control of document.querySelectorAll(CONTROLS)) {
+        if (!shown(control) || disabled(control)) continue;
+        // Only a control on top: not one of a page beneath, or out of sight.
+        const r = control.getBoundingClientRect();
+        const hit = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
+        if (!hit || !(control.contains(hit) || hit.contains(control))) continue;
+        // An icon carries the meaning of a control that has no text of its own.
+        if (control.textContent?.trim()) continue;
+        const icons = control.querySelectorAll('svg, img, [data-asset], div, span');
+        for (const icon of icons) {
+          if (!shown(icon)) continue;
+          const style = getComputedStyle(icon);
+          let colour: number[] | undefined;
+          if (icon instanceof SVGSVGElement) colour = rgba(style.fill !== 'none' ? style.fill : style.color);
+          else if (icon instanceof HTMLImageElement) {
+            // The app's own pictures of a control, not photos.
+            if (!new URL(icon.src, location.href).pathname.includes('/assets/') || icon.width > 48) continue;
+            colour = pictureColour(icon);
+          } else if (style.maskImage !== 'none' || style.webkitMaskImage !== 'none')
+            colour = rgba(style.backgroundColor);
+          if (!colour) continue;
+          const under = ground(icon.parentElement);
+          const drawn = over([...colour.slice(0, 3), colour[3]! * opacity(icon)], under);
+          const contrast = ratio(drawn, under);
+          if (contrast < 3) weak.push(`icon of ${label(control)}: ${contrast.toFixed(2)}`);
+          break;
+        }
+      }
+      return weak;
+    },
+    takeToastsOverControls() {
+      const found = [...toasts];
+      toasts.clear();
+      return found;
+    },
+  };
+}
+
+/** The spinners in sight, by the test id around them (a list's next-page spinner below the screen waits for a scroll). */
+function loadingInSight(): string[] {
+  return [...document.querySelectorAll('[role="progressbar"]:not([aria-valuenow])')]
+    .filter((bar) => {
+      const box = bar.getBoundingClientRect();
+      return (
+        bar.checkVisibility({ visibilityProperty: true }) &&
+        box.width > 0 &&
+        box.bottom > 0 &&
+        box.top < innerHeight
+      );
+    })
+    .map((bar) => bar.closest('[data-testid]')?.getAttribute('data-testid') ?? 'a spinner');
+}
+
+/** Picks Spanish on the languages page of More, as a user does, and comes back to Home. */
+export async function chooseSpanish(page: Page): Promise<void> {
+  await page.getByTestId('more_optionBottomTab').tap();
+  await page.getByTestId('homePageScroll').locator('[data-row="Languages"]').click({ timeout: 30000 });
+  const languages = page.getByTestId('languagePage');
+  await languages.getByRole('radio', { name: 'Español' }).waitFor({ timeout: 30000 });
+  await languages.getByText('Español').click();
+  await languages.getByRole('button', { name: 'Done' }).click();
+  await languages.getByRole('heading', { name: 'Idiomas' }).waitFor({ timeout: 30000 });
+  await languages.getByRole('button', { name: 'Atrás' }).click();
+  await languages.waitFor({ state: 'detached', timeout: 30000 });
+  await page.getByTestId('homeBottomTab').tap();
+}
+
+export interface Sweep {
+  harness: AppHarness;
+  /** Signs Megan in, starts the app in the mode and waits for Home. */
+  start(mode: Mode): Promise<void>;
+  /** Reads the screen as it stands once nothing on it is loading, and notes what is wrong with it. */
+  look(screen: string): Promise<void>;
+  /** Opens the page a tap on `target` pushes, reads it once it has loaded and, unless `stay`, goes back. */
+  visit(screen: string, target: Locator, options?: { stay?: boolean; ready?: Locator }): Promise<void>;
+  /** Goes back a page. */
+  back(): Promise<void>;
+  /** The page on top. */
+  top(): Locator;
+  /** Everything found so far. */
+  findings: string[];
+}
+
+/** A sweep in a test file: the harness, the fixture sign-in and the readers. */
+export function useSweep(): Sweep {
+  const h = useAppHarness({ withTenant: true });
+  const session = useSignedIn(h);
+  let mode: Mode = 'Spanish';
+  let tenantTexts = new Set<string>();
+  const pages = () => h.page.locator('[data-page]');
+  const sweep: Sweep = {
+    harness: h,
+    findings: [],
+
+    async start(chosen) {
+      mode = chosen;
+      sweep.findings = [];
+      const page = h.page;
+      await h.context.addInitScript(installSweep);
+      if (spanishIn(mode)) spanishContent(h.tenant!.state);
+      await session.signIn({ email: MEGAN, siteId: CONTOSO });
+      await page.evaluate(
+        (on) => localStorage.setItem('tavrin.pref.isDarkModeEnabled', JSON.stringify(on)),
+        darkIn(mode),
+      );
+      await page.goto(h.app.url);
+      await page.getByTestId('splash').waitFor({ state: 'detached', timeout: 60000 });
+      if (spanishIn(mode)) await chooseSpanish(page);
+      tenantTexts = textsOf(h.tenant!.state);
+      await page
+        .locator('[role="tabpanel"][data-page-key="Home"] [data-widget-id]')
+        .first()
+        .waitFor({ timeout: 60000 });
+    },
+
+    async look(screen) {
+      const page = h.page;
+      const name = `${screen} (${mode})`;
+      if (process.env.E2E_TRACE) console.log('sweep', name);
+      // Pages that poll never go quiet: a screen is read once nothing on it is loading (a bar with a value, such
+      // as a poll's share of votes, is not loading) and its colours have settled.
+      await expect.poll(() => page.evaluate(loadingInSight), { timeout: 30000 }).toEqual([]);
+      await page.mouse.move(1, page.viewportSize()!.height / 2);
+      await page.waitForFunction(() =>
+        document
+          .getAnimations()
+          .every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
+      );
+      if (spanishIn(mode)) {
+        const texts = await page.evaluate(() => window.__sweep!.shownTexts());
+        const english = new Set<string>();
+        for (const text of texts) {
+          const message = englishMessageIn(text, tenantTexts);
+          if (message) english.add(`${name}: English "${text}" (${message})`);
+        }
+        sweep.findings.push(...english);
+      }
+      if (!(await page.evaluate(() => 'axe' in window))) await page.evaluate(AXE);
+      // Texts are judged where they are drawn: the screen's scrolling body is read a screen at a time.
+      const contrast = await page.evaluate(async () => {
+        const axe = (window as unknown as { axe: { run(context: unknown, options: unknown): Promise<any> } })
+          .axe;
+        const found = new Set<string>();
+        const read = async () => {
+          const result = await axe.run(document, { runOnly: ['color-contrast'] });
+          for (const v of result.violations as { nodes: { target: string[]; failureSummary?: string }[] }[])
+            for (const n of v.nodes)
+              found.add(
+                `${n.target.join(' ')}: ${n.failureSummary?.split('\n')[1]?.trim().slice(0, 120) ?? ''}`,
+              );
+        };
+        const pages = [...document.querySelectorAll('[data-page]')].filter((p) => p.checkVisibility());
+        const top =
+          pages.at(-1) ?? document.querySelector('[role="tabpanel"]:not([hidden])') ?? document.body;
+        const scroller = [top, ...top.querySelectorAll('*')]
+          .filter(
+            (e) => e.scrollHeight > e.clientHeight + 40 && /auto|scroll/.test(getComputedStyle(e).overflowY),
+          )
+          .sort((a, b) => b.clientHeight - a.clientHeight)[0];
+        await read();
+        if (scroller) {
+          const start = scroller.scrollTop;
+          for (
+            let step = 1;
+            step < 5 && scroller.scrollTop + scroller.clientHeight < scroller.scrollHeight;
+            step++
+          ) {
+            scroller.scrollBy(0, scroller.clientHeight * 0.8);
+            await new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)));
+            await read();
+          }
+          scroller.scrollTop = start;
+        }
+        return [...found];
+      });
+      sweep.findings.push(...contrast.map((c) => `${name}: text contrast ${c}`));
+      const icons = await page.evaluate(() => window.__sweep!.weakIcons());
+      sweep.findings.push(...[...new Set(icons)].map((i) => `${name}: ${i}`));
+      const toasts = await page.evaluate(() => window.__sweep!.takeToastsOverControls());
+      sweep.findings.push(...toasts.map((t) => `${name}: message ${t}`));
+    },
+
+    async visit(screen, target, { stay = false, ready } = {}) {
+      const page = h.page;
+      const before = await pages().count();
+      await target.first().click({ timeout: 30000 });
+      await expect.poll(() => pages().count(), { timeout: 30000 }).toBeGreaterThan(before);
+      await sweep.top().waitFor({ timeout: 30000 });
+      if (ready) await ready.first().waitFor({ timeout: 30000 });
+      await sweep.look(screen);
+      if (!stay) {
+        await page.goBack();
+        await expect.poll(() => pages().count(), { timeout: 30000 }).toBe(before);
+      }
+    },
+
+    async back() {
+      const before = await pages().count();
+      await h.page.goBack();
+      await expect.poll(() => pages().count(), { timeout: 30000 }).toBe(before - 1);
+    },
+
+    top: () => h.page.locator('[data-page]:visible').last(),
+  };
+  return sweep;
+}
+
+const tabGrid = (page: Page, tab: string) =>
+  page.locator(`[role="tabpanel"][data-page-key="${tab}"] [data-testid="widget-grid"]`);
+
+/** Scrolls a tab's grid until `target` is drawn, then brings it into view. */
+async function scrollTabTo(page: Page, tab: string, target: Locator): Promise<void> {
+  if (tab === 'Home') return scrollHomeTo(page, target);
+  const grid = tabGrid(page, tab);
+  for (let step = 0; step < 60 && (await target.count()) === 0; step++) {
+    await grid.evaluate((element) => element.scrollBy(0, element.clientHeight / 2));
+    await page.waitForTimeout(250);
+  }
+  await target.first().scrollIntoViewIfNeeded({ timeout: 30000 });
+}
+
+/** The widget ids of a tab's tiles, in the order of its grid. */
+export async function tileIds(page: Page, tab = 'Home'): Promise<string[]> {
+  const ids = new Set<string>();
+  const grid = tabGrid(page, tab);
+  await grid.locator('[data-widget-id]').first().waitFor({ timeout: 60000 });
+  for (let step = 0; step < 80; step++) {
+    const found = await grid.evaluate((element) =>
+      [...element.querySelectorAll('[data-widget-id]')].map((tile) => tile.getAttribute('data-widget-id')!),
+    );
+    for (const id of found) ids.add(id);
+    const end = await grid.evaluate((element) => {
+      const atEnd = element.scrollTop + element.clientHeight >= element.scrollHeight - 2;
+      element.scrollBy(0, element.clientHeight / 2);
+      return atEnd;
+    });
+    if (end) break;
+    await page.waitForTimeout(250);
+  }
+  await grid.evaluate((element) => element.scrollTo(0, 0));
+  return [...ids];
+}
+
+/**
+ * Brings a tile into view, waits until it has loaded, and opens the page a tap on its title leads to (a tile whose
+ * title leads nowhere is read with its tab).
+ */
+export async function visitTile(sweep: Sweep, id: string, tab = 'Home'): Promise<void> {
+  const page = sweep.harness.page;
+  const tile = tabGrid(page, tab).locator(`[data-widget-id="${id}"]`).first();
+  await scrollTabTo(page, tab, tile);
+  await expect.poll(() => page.evaluate(loadingInSight), { timeout: 30000 }).toEqual([]);
+  const title = tile.locator('[data-testid$="WidgetTextTitle"]').first();
+  if ((await title.count()) === 0 || !(await title.isVisible())) return;
+  // A title that is no control (nor inside one) leads nowhere.
+  const control = await title.evaluate(
+    (element) => element.closest('button, [role="button"], a[href]') !== null,
+  );
+  if (!control) return;
+  const name = (await title.textContent())?.trim() || id;
+  await sweep.visit(`${name} (tile ${id})`, title);
+}
