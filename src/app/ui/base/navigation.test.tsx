@@ -2,7 +2,7 @@ import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useLayoutEffect, useState } from 'react';
 import { createTheme, ThemeProvider, useTheme } from '@mui/material/styles';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { useTransitionStore, type NotifyingStore } from '#/platform/transitionStore';
 import { NavigatorHost, PageNavigator, useRoute } from './navigation';
 import { OverlayHost, showAppDialog } from './overlays';
@@ -85,68 +85,135 @@ describe("the browser's back", () => {
   const depth = () => (window.history.state as { tavrinDepth?: number } | null)?.tavrinDepth ?? 0;
   const nextStep = () =>
     new Promise((resolve) => window.addEventListener('popstate', resolve, { once: true }));
-  const back = async () => {
+  /** The user's back (or forward), as the browser's button takes it: the next popstate is awaited. */
+  const press = async (step: 'back' | 'forward' = 'back') => {
     const landed = nextStep();
-    window.history.back();
-    await landed;
+    window.history[step]();
+    await act(() => landed);
   };
 
-  it('pops the page on top, also after a page was opened while the app was still stepping back', async () => {
+  /**
+   * A slow browser: the steps the app asks for (`history.go`) are held until `land` takes them. The user's own
+   * backs go through at once.
+   */
+  function slowBrowser() {
+    const held: number[] = [];
+    const go = window.history.go.bind(window.history);
+    const spy = vi
+      .spyOn(window.history, 'go')
+      .mockImplementation((delta?: number) => void held.push(delta ?? 0));
+    return {
+      held,
+      land: async () => {
+        for (const delta of held.splice(0)) {
+          const landed = nextStep();
+          go(delta);
+          await act(() => landed);
+        }
+      },
+      restore: () => spy.mockRestore(),
+    };
+  }
+
+  function Guarded({ onBack }: { onBack: () => void }) {
+    const { setBackHandler } = useRoute();
+    useLayoutEffect(() => setBackHandler?.(onBack), [setBackHandler, onBack]);
+    return <span>guarded</span>;
+  }
+
+  it('closes one page per back, also after pages the app closed and opened itself, however slow the browser', async () => {
+    const browser = slowBrowser();
     const nav = new PageNavigator();
     render(<NavigatorHost home={<span>home</span>} navigator={nav} />);
-    act(() => {
-      void nav.push(<Page label="A" />, { name: 'a' });
-      void nav.push(<Page label="B" />, { name: 'b' });
-    });
-    expect(depth()).toBe(2);
-    // B closes and C opens in the same moment, before the browser has taken the step back for B.
-    const steppedBack = nextStep();
-    act(() => {
-      nav.pop();
-      void nav.push(<Page label="C" />, { name: 'c' });
-    });
-    await act(() => steppedBack);
-    expect(depth()).toBe(2);
-    expect(nav.names()).toEqual(['a', 'c']);
+    try {
+      act(() => {
+        void nav.push(<Page label="A" />, { name: 'a' });
+        void nav.push(<Page label="B" />, { name: 'b' });
+        void nav.push(<Page label="C" />, { name: 'c' });
+      });
+      expect(depth()).toBe(3);
+      // C closes (its form was sent) and D opens in the same moment; B closes with its own button.
+      act(() => {
+        nav.pop();
+        void nav.push(<Page label="D" />, { name: 'd' });
+      });
+      await userEvent.click(screen.getByText('close D'));
+      expect(nav.names()).toEqual(['a', 'b']);
+      // The user presses back before the browser has done anything the app asked for.
+      await press();
+      expect(nav.names()).toEqual(['a']);
+      expect(screen.getByText('A')).toBeVisible();
+      await press();
+      expect(nav.names()).toEqual([]);
+      expect(screen.getByText('home')).toBeVisible();
+      // Home is on an entry of its own again: the next back leaves the app.
+      await browser.land();
+      expect(depth()).toBe(0);
+      expect(browser.held).toEqual([]);
+    } finally {
+      browser.restore();
+    }
+  });
 
-    await act(back);
-    expect(nav.names()).toEqual(['a']);
-    await act(back);
-    expect(nav.names()).toEqual([]);
-    expect(screen.getByText('home')).toBeVisible();
-    expect(depth()).toBe(0);
+  it('opens a page while the step back to Home is on its way; a page the app closes asks for no step', async () => {
+    const browser = slowBrowser();
+    const nav = new PageNavigator();
+    render(<NavigatorHost home={<span>home</span>} navigator={nav} />);
+    try {
+      act(() => void nav.push(<Page label="A" />, { name: 'a' }));
+      act(() => void nav.pop());
+      act(() => void nav.push(<Page label="B" />, { name: 'b' }));
+      await browser.land();
+      expect(depth()).toBe(1);
+      await press();
+      expect(nav.names()).toEqual([]);
+
+      act(() => {
+        void nav.push(<Page label="C" />, { name: 'c' });
+        void nav.push(<Page label="D" />, { name: 'd' });
+      });
+      // D closes itself, with no step asked of the browser: the next back closes C.
+      act(() => void nav.pop());
+      expect(browser.held).toEqual([]);
+      await press();
+      expect(nav.names()).toEqual([]);
+      await browser.land();
+      expect(depth()).toBe(0);
+    } finally {
+      browser.restore();
+    }
   });
 
   it('keeps a page that takes over the back action, and its entry; a step forward pops nothing', async () => {
     const nav = new PageNavigator();
     render(<NavigatorHost home={<span>home</span>} navigator={nav} />);
     let asked = 0;
-    function Guarded() {
-      const { setBackHandler } = useRoute();
-      useLayoutEffect(() => setBackHandler?.(() => asked++), [setBackHandler]);
-      return <span>guarded</span>;
-    }
+    const onBack = () => asked++;
     act(() => {
       void nav.push(<Page label="A" />, { name: 'a' });
-      void nav.push(<Guarded />, { name: 'guarded' });
+      void nav.push(<Guarded onBack={onBack} />, { name: 'guarded' });
     });
-    await act(back);
+    await press();
     expect(asked).toBe(1);
     expect(nav.names()).toEqual(['a', 'guarded']);
     expect(depth()).toBe(2);
 
-    const steppedBack = nextStep();
-    act(() => nav.popAll());
-    await act(() => steppedBack);
-    expect(depth()).toBe(0);
-    const forward = nextStep();
+    await press();
+    expect(asked).toBe(2);
+    act(() => nav.pop());
+    // A's entry is left from the guarded page the app closed: the back spends it on A.
+    await press();
+    expect(nav.names()).toEqual([]);
+    await waitFor(() => expect(depth()).toBe(0));
+    // Forward, back to where the pages were: nothing opens, and Home goes back to its own entry.
+    await press('forward');
+    expect(nav.names()).toEqual([]);
+    await waitFor(() => expect(depth()).toBe(0));
     act(() => void nav.push(<Page label="D" />, { name: 'd' }));
-    window.history.pushState({ tavrinDepth: 2 }, '');
-    window.history.back();
-    await act(() => forward);
-    window.history.forward();
-    await waitFor(() => expect(depth()).toBe(1));
+    expect(depth()).toBe(1);
     expect(nav.names()).toEqual(['d']);
+    await press();
+    expect(nav.names()).toEqual([]);
   });
 });
 

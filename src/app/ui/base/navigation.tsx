@@ -48,11 +48,13 @@ export class PageNavigator {
   private nextId = 1;
   private readonly listeners = new Set<Listener>();
   /**
-   * Whether a step back we asked the browser for is still on its way. History is only changed again once it has
-   * landed: a page pushed meanwhile would otherwise get its entry before the step back is taken, and the step
-   * would then take that entry away, so that the next back the user presses is spent on nothing.
+   * Whether the step back to Home's entry that the app asked the browser for is still on its way. It is the app's
+   * only step in the history, taken when the last page has closed; the history is changed again only once it has
+   * landed, since a page's entry pushed meanwhile would be taken away by it.
    */
   private stepBackInFlight = false;
+  /** The depth of the history entry the browser is on, as the app last saw it. */
+  private historyAt = 0;
   private historyBound = false;
 
   subscribe = (listener: Listener): (() => void) => {
@@ -145,17 +147,20 @@ export class PageNavigator {
     if (depthOf(window.history.state) !== 0) {
       window.history.replaceState({ ...asObject(window.history.state), [DEPTH]: 0 }, '');
     }
+    this.historyAt = 0;
     const onPopState = (event: PopStateEvent) => {
-      if (this.stepBackInFlight) {
-        // The app's own step back has landed.
+      const landed = depthOf(event.state);
+      const from = this.historyAt;
+      this.historyAt = landed;
+      if (this.stepBackInFlight && landed === 0) {
+        // The app's own step back to Home's entry has landed.
         this.stepBackInFlight = false;
-      } else if (depthOf(event.state) < this.pages.length) {
-        // The user's back. A page with its own back action stays, and its history entry comes back.
-        const top = this.pages[this.pages.length - 1];
-        if (top.backHandler) top.backHandler();
-        else this.popEntry(top.backValue);
+      } else if (landed < from) {
+        // The user's back (also one that overtook the app's own step, which is still on its way): one page, however
+        // far the step went.
+        this.userBack();
       }
-      // Anything else (a step forward) is undone here.
+      // A step forward pops nothing.
       this.syncHistory();
     };
     window.addEventListener('popstate', onPopState);
@@ -167,20 +172,35 @@ export class PageNavigator {
     };
   }
 
+  /** The system's back action on the page on top: a page with its own back action stays; else it is popped. */
+  private userBack(): void {
+    const top = this.pages[this.pages.length - 1];
+    if (!top) return;
+    if (top.backHandler) top.backHandler();
+    else this.popEntry(top.backValue);
+  }
+
   /**
-   * Brings the browser's history to one entry per page over Home's: entries pushed for pages it lacks, or one step
-   * back over those it has too many of. The depth each entry holds tells where the history stands.
+   * Keeps at least one history entry per page over Home's, so that each back the user presses has a step to take
+   * and closes one page. A page the app closes itself leaves its entry in place, to be spent by the user's next
+   * back on the page beneath: the app takes no step while pages are open, so no step of its own can be lost, merged
+   * with the user's or land after a page was opened. Only when the last page has closed does it step back to
+   * Home's entry, so that a back on Home leaves the app. The depth each entry holds tells where the history stands.
    */
   private syncHistory(): void {
-    if (!this.historyBound || this.stepBackInFlight) return;
-    const want = this.pages.length;
+    if (!this.historyBound) return;
     let at = depthOf(window.history.state);
-    if (at > want) {
+    // A step back whose popstate was not heard has landed all the same.
+    if (this.stepBackInFlight && at === 0) this.stepBackInFlight = false;
+    if (this.stepBackInFlight) return;
+    const want = this.pages.length;
+    if (want === 0 && at > 0) {
       this.stepBackInFlight = true;
-      window.history.go(want - at);
+      window.history.go(-at);
       return;
     }
     while (at < want) window.history.pushState({ [DEPTH]: ++at }, '');
+    this.historyAt = at;
   }
 }
 
