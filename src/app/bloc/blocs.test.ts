@@ -210,6 +210,14 @@ describe('AbstractBloc', () => {
       WidgetLoadError,
       [],
     ],
+    [
+      'a read that cannot start',
+      (): Promise<TavrinResponse> => {
+        throw new TypeError("Cannot read properties of undefined (reading 'fetchData')");
+      },
+      WidgetLoadError,
+      [],
+    ],
   ])('ends %s in its state', async (_name, fetchData, expected, expectedToasts) => {
     const bloc = new ListBloc(new BaseWidgetRepository({ fetchData }));
     const states = record(bloc);
