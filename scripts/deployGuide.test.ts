@@ -16,14 +16,14 @@ import { AuthorizationRequest } from '../src/sharepoint/oauth/AuthorizationReque
 const root = fileURLToPath(new URL('..', import.meta.url));
 const read = (path: string) => readFileSync(join(root, path), 'utf8');
 
-/** The TypeScript sources under `folder`, tests left out. */
+/** The TypeScript sources under `folder`, tests and their equipment (`testing.ts`, `testInstance.ts`) left out. */
 function sources(folder: string): string[] {
   const out: string[] = [];
   const walk = (dir: string) => {
     for (const name of readdirSync(dir)) {
       const path = join(dir, name);
       if (statSync(path).isDirectory()) walk(path);
-      else if (/\.tsx?$/.test(name) && !/\.test\.tsx?$/.test(name)) out.push(path);
+      else if (/\.tsx?$/.test(name) && !/\.test\.tsx?$|^test(ing|Instance)\.ts$/.test(name)) out.push(path);
     }
   };
   walk(join(root, folder));
