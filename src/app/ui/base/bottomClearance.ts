@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useLayoutEffect, useState } from 'react';
 
 /**
  * Spread on a bar at the bottom of a page (the tab bar, a comment field with Send, a page's SUBMIT row, the likes
@@ -153,6 +153,11 @@ export function messageBottom(base: number, box: HTMLElement | null): number {
  */
 export function useClearBottom(active: boolean, measure: () => number, fallback: number): number {
   const [bottom, setBottom] = useState(fallback);
+  // Placed before its first frame: a message is never painted, even once, over what it keeps off.
+  useLayoutEffect(() => {
+    if (active) setBottom(measure());
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [active]);
   useEffect(() => {
     if (!active) return undefined;
     let frame = 0;
