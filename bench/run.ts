@@ -14,8 +14,9 @@
  *
  * `npm run bench -- --interactions` (or BENCH_INTERACTIONS=1): instead of the starts, the taps after start-up
  * (see `interactions.ts`), for each organisation; the table goes to bench/.results/interactions-latest.md.
+ * `npm run bench -- --help` prints the usage and runs nothing. SIGTERM or SIGINT stops it at once, its browser too.
  */
-import { execFileSync, spawnSync } from 'node:child_process';
+import { execFileSync, spawn } from 'node:child_process';
 import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { startTenant, demoSignIn, type TenantHandle } from '../devtenant/server';
@@ -36,6 +37,45 @@ import { signIn } from './signIn';
 import { median } from './stats';
 import { count, formatTable, kb, markdownTable, mb, ms } from './table';
 import { describeThrottling, THROTTLING } from './throttling';
+
+const USAGE = `Usage: npm run bench [-- --interactions | --help]
+
+Builds the app into bench/.results/dist, then measures cold and warm starts of the demo organisation and a large
+one in Chromium at a phone viewport under CPU and network throttling; prints a table and writes the figures to
+bench/.results/. Exits 0 whatever the figures are.
+
+  --interactions    the taps after start-up instead of the starts (also BENCH_INTERACTIONS=1)
+  --help, -h        this text; nothing runs
+
+Variables:
+  BENCH_RUNS=5                 starts per organisation and mode
+  BENCH_VARIANTS=demo,large    the organisations
+  BENCH_MODES=cold,warm        the kinds of start
+  BENCH_START_LIMIT_MS=30000   time limit of one start
+  BENCH_PEOPLE_LIMIT_MS=60000  time limit of the people directory
+  BENCH_SKIP_BUILD=1           measure the last bench build again
+  BENCH_HTTP=2                 "2": HTTPS with HTTP/2; "1.1": plain HTTP
+  BENCH_CPU_SLOWDOWN=4         the CPU slowdown (a higher one stands for a slower phone)
+  BENCH_CPU_PROFILES=1         each start's CPU profile and trace
+  BENCH_PROFILE_SCROLL=1       the profile runs on through the scroll of Home
+  BENCH_CONSOLE=<prefix>       print the page's console lines that start with it
+`;
+
+if (process.argv.includes('--help') || process.argv.includes('-h')) {
+  console.log(USAGE);
+  process.exit(0);
+}
+
+/**
+ * A stop signal ends the benchmark at once: the browser library's own handler closes its browsers but lets the
+ * run go on (and open the next one); leaving the process makes it kill every browser it launched.
+ */
+function stopOnSignal(signal: NodeJS.Signals): void {
+  console.log(`\nThe benchmark stops (${signal}).`);
+  process.exit(signal === 'SIGINT' ? 130 : 143);
+}
+process.once('SIGTERM', stopOnSignal);
+process.once('SIGINT', stopOnSignal);
 
 const RESULTS = join('bench', '.results');
 const DIST = join(RESULTS, 'dist');
@@ -535,11 +575,16 @@ function writeInteractions(): void {
  */
 function runTrustingCertificate(): boolean {
   if (!certificate || process.env.NODE_EXTRA_CA_CERTS === certificate.certPath) return false;
-  const child = spawnSync(process.execPath, [...process.execArgv, ...process.argv.slice(1)], {
+  const child = spawn(process.execPath, [...process.execArgv, ...process.argv.slice(1)], {
     stdio: 'inherit',
     env: { ...process.env, NODE_EXTRA_CA_CERTS: certificate.certPath },
   });
-  process.exit(child.status ?? 1);
+  // The signal is the run's, which stops at once; this process waits for it and ends as it did.
+  process.removeListener('SIGTERM', stopOnSignal);
+  process.removeListener('SIGINT', stopOnSignal);
+  for (const signal of ['SIGTERM', 'SIGINT'] as const) process.on(signal, () => child.kill(signal));
+  child.on('exit', (code, signal) => process.exit(code ?? (signal === 'SIGINT' ? 130 : 143)));
+  return true;
 }
 
 if (!runTrustingCertificate())
