@@ -12,6 +12,8 @@ import { SPAttentionDataProvider } from './SPAttentionDataProvider';
 const tenant = localTenant();
 const main = new ServerConfig({ tenantName: 'contoso', siteName: 'sites/Intranet' });
 
+let added = 0;
+/** A banner changed after the seed's, each one added a second before the one added before it. */
 function addBanner(body: string, expires: Date | null) {
   const list = findList(findWeb(tenant.state.tenant('contoso')!, 'sites/Intranet')!.web, 'Attention')!;
   const item = newItem(list, {
@@ -20,7 +22,7 @@ function addBanner(body: string, expires: Date | null) {
     now: tenant.state.nowIso(),
     moderationStatus: 0,
   });
-  item.modified = new Date(Date.now() + 60_000).toISOString();
+  item.modified = new Date(Date.now() + 60_000 - ++added * 1000).toISOString();
 }
 
 const read = async (provider: SPAttentionDataProvider) =>
