@@ -220,7 +220,8 @@ describe('Redis restarted empty in the middle of a write', { timeout: TEST_LIMIT
       async () => (await fetch(`${sut.server.url}/readyz`)).status === 200,
       'the instance ready again',
     );
-    expect(written()).toHaveLength(1);
+    // The tenant writes the held create once its delay has passed, which may be after Redis is back.
+    await until(() => written().length === 1, 'the held create written');
     expect(await apply(sut.server.url, key)).toEqual({
       status: 201,
       body: { id: written()[0].Id, days: 2, balance: 7.5 },
