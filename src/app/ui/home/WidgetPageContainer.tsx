@@ -8,7 +8,6 @@ import {
   useRef,
   useState,
   useSyncExternalStore,
-  type CSSProperties,
   type ReactNode,
 } from 'react';
 import { siteSwitching } from '#/app/config/siteSwitching';
@@ -35,7 +34,7 @@ import type { WidgetConfig } from '#/core/model/WidgetConfig';
 import type { DynamicTheme } from '#/core/model/theme/DynamicTheme';
 import { BlocManager, SiteWidgetBlocs } from './BlocManager';
 import { WidgetFactory } from './WidgetFactory';
-import { bandKey, useKeptHeight } from './keptHeights';
+import { bandKey, keptHeight, useKeptHeight } from './keptHeights';
 import { buildDynamicRows, refreshTargets, widgetsOfRows, type WidgetRow } from './widgetRows';
 import { widgetPageSlots } from './widgetPageSlots';
 import { describeError } from '#/core/utils/describeError';
@@ -292,12 +291,8 @@ function rowBand(row: WidgetRow): string {
 
 /** The band above the rows (the attention banner), at the height it last had until it has its answer. */
 function TopBand({ pageId, children }: { pageId: string; children: ReactNode }) {
-  const { setBand, minHeight } = useKeptHeight(bandKey(pageId, 'top'));
-  return (
-    <div ref={setBand} style={minHeight ? { minHeight } : undefined}>
-      {children}
-    </div>
-  );
+  const setBand = useKeptHeight(bandKey(pageId, 'top'));
+  return <div ref={setBand}>{children}</div>;
 }
 
 /**
@@ -342,8 +337,8 @@ const Tile = memo(function Tile({
 }: {
   widget: WidgetConfig;
   drawn: boolean;
-  /** The row holds the height it had at the last start: a wide tile's placeholder then fills it. */
-  kept: boolean;
+  /** The row's height at the last start, which a wide tile's placeholder takes. */
+  kept: number | undefined;
 }) {
   return (
     <div data-widget-id={widget.caC_Widgetid} data-width={widget.viewWidth} style={TILE_BOX}>
@@ -354,9 +349,7 @@ const Tile = memo(function Tile({
           style={{
             height: WidgetFactory.isCompactWidget(widget)
               ? WidgetFactory.getWidgetHeight(widget)
-              : kept
-                ? '100%'
-                : 200,
+              : (kept ?? 200),
           }}
           data-testid="tile-loading"
           data-waiting="row"
@@ -374,18 +367,6 @@ const OFF_SCREEN = { contentVisibility: 'auto', containIntrinsicSize: 'auto 200p
 const FULL_ROW_OFF_SCREEN = { ...FULL_ROW, ...OFF_SCREEN };
 const HALF_ROW_OFF_SCREEN = { ...HALF_ROW, ...OFF_SCREEN };
 
-/** A row's style: its kind's, off screen or not, and the height it holds until its content has arrived. */
-function rowStyle(full: boolean, offScreen: boolean, minHeight: number | undefined): CSSProperties {
-  const style = full
-    ? offScreen
-      ? FULL_ROW_OFF_SCREEN
-      : FULL_ROW
-    : offScreen
-      ? HALF_ROW_OFF_SCREEN
-      : HALF_ROW;
-  return minHeight ? { ...style, minHeight } : style;
-}
-
 const Row = memo(function Row({
   index,
   keptAs,
@@ -401,15 +382,16 @@ const Row = memo(function Row({
   offScreen: boolean;
   far: boolean;
 }) {
-  const { setBand, minHeight } = useKeptHeight(keptAs);
-  const kept = minHeight !== undefined && minHeight > 0;
+  const setBand = useKeptHeight(keptAs);
+  // Only a tile not drawn yet is told: a drawn tile given a new prop would be drawn again, all of it.
+  const kept = drawn ? undefined : keptHeight(keptAs) || undefined;
   if (row.kind === 'full') {
     return (
       <div
         ref={setBand}
         data-testid="widget-row"
         data-row={index}
-        style={rowStyle(true, offScreen, minHeight)}
+        style={offScreen ? FULL_ROW_OFF_SCREEN : FULL_ROW}
       >
         <FarTile.Provider value={far}>
           <Tile widget={row.widget} drawn={drawn} kept={kept} />
@@ -422,7 +404,7 @@ const Row = memo(function Row({
       ref={setBand}
       data-testid="widget-row"
       data-row={index}
-      style={rowStyle(false, offScreen, minHeight)}
+      style={offScreen ? HALF_ROW_OFF_SCREEN : HALF_ROW}
     >
       <FarTile.Provider value={far}>
         <Tile widget={row.first} drawn={drawn} kept={kept} />

@@ -5,9 +5,9 @@ import { forgetKeptHeights, useKeptHeight } from './keptHeights';
 
 /** A band whose content is `height` pixels high once it has come, a tile's placeholder until then. */
 function Band({ keptAs, content }: { keptAs: string; content?: number }) {
-  const { setBand, minHeight } = useKeptHeight(keptAs);
+  const setBand = useKeptHeight(keptAs);
   return (
-    <div ref={setBand} data-testid="band" data-height={content} style={{ minHeight }}>
+    <div ref={setBand} data-testid="band" data-height={content}>
       {content === undefined ? <div data-testid="widget-placeholder" /> : <p>content</p>}
     </div>
   );

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useCallback } from 'react';
 import { openedPreferences } from '#/platform/preferences';
 
 /**
@@ -54,46 +54,73 @@ export function bandKey(pageId: string, band: string): string {
   return `${pageId}|${band}|${width}`;
 }
 
+/** The height the band `key` had with its content at the last start (or earlier in this one), if any. */
+export function keptHeight(key: string): number | undefined {
+  return kept().get(key);
+}
+
+/** Every band shown, measured as it changes size, by one observer for them all. */
+const measured = new Map<Element, string>();
+let sizes: ResizeObserver | undefined;
+
+function measure(band: HTMLElement, key: string): void {
+  // A band skipped as off screen measures as its stand-in size, not its own.
+  if (band.checkVisibility?.({ contentVisibilityAuto: true }) === false) return;
+  if (!band.querySelector(WAITING)) remember(key, band.offsetHeight);
+}
+
+function watchSize(band: HTMLElement, key: string): () => void {
+  if (typeof ResizeObserver !== 'function') {
+    measure(band, key);
+    return () => undefined;
+  }
+  sizes ??= new ResizeObserver((entries) => {
+    for (const { target } of entries) {
+      const at = measured.get(target);
+      if (at !== undefined && target instanceof HTMLElement) measure(target, at);
+    }
+  });
+  measured.set(band, key);
+  sizes.observe(band);
+  return () => {
+    measured.delete(band);
+    sizes?.unobserve(band);
+  };
+}
+
 /**
- * The least height of the band `key` (the element given to the setter) until its content has arrived: the height it
- * had when it last had its content, none once nothing in it waits. From then on its height is kept for the next
- * start, as it changes.
+ * The ref of the band `key`: while something in it waits for its content, the band is at least as high as it was
+ * with its content last time; from the moment nothing waits, it follows its content, and its height is kept for the
+ * next start as it changes. The band's least height is set on the element itself, so that neither holding nor
+ * letting go draws the band again.
  */
-export function useKeptHeight(key: string): {
-  setBand: (element: HTMLElement | null) => void;
-  minHeight: number | undefined;
-} {
-  const [band, setBand] = useState<HTMLElement | null>(null);
-  const [held, setHeld] = useState(() => kept().get(key));
-  const waiting = held !== undefined;
-  useEffect(() => {
-    if (!band) return undefined;
-    if (waiting) {
-      const arrived = () => {
-        if (!band.querySelector(WAITING)) setHeld(undefined);
-      };
-      arrived();
-      const changed = new MutationObserver(arrived);
+export function useKeptHeight(key: string): (band: HTMLElement | null) => (() => void) | undefined {
+  return useCallback(
+    (band: HTMLElement | null) => {
+      if (!band) return undefined;
+      const held = kept().get(key);
+      if (held === undefined || held === 0 || !band.querySelector(WAITING)) return watchSize(band, key);
+      band.style.minHeight = `${held}px`;
+      let stopSize: (() => void) | undefined;
+      const changed = new MutationObserver(() => {
+        if (band.querySelector(WAITING)) return;
+        changed.disconnect();
+        band.style.minHeight = '';
+        stopSize = watchSize(band, key);
+      });
       changed.observe(band, {
         childList: true,
         subtree: true,
         attributes: true,
         attributeFilter: ['aria-busy', 'data-testid'],
       });
-      return () => changed.disconnect();
-    }
-    const measure = () => {
-      // A band skipped as off screen measures as its stand-in size, not its own.
-      if (band.checkVisibility?.({ contentVisibilityAuto: true }) === false) return;
-      if (!band.querySelector(WAITING)) remember(key, band.offsetHeight);
-    };
-    measure();
-    if (typeof ResizeObserver !== 'function') return undefined;
-    const resized = new ResizeObserver(measure);
-    resized.observe(band);
-    return () => resized.disconnect();
-  }, [band, waiting, key]);
-  return { setBand, minHeight: held };
+      return () => {
+        changed.disconnect();
+        stopSize?.();
+      };
+    },
+    [key],
+  );
 }
 
 /** Forgets the heights in memory (tests; the device's copy goes with the preferences). */
