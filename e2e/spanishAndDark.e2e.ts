@@ -139,6 +139,8 @@ describe('Spanish and dark mode, the last leftovers', () => {
     const error = form.getByTestId('error-Category');
     await error.waitFor({ timeout: 15000 });
     expect(await error.evaluate(textContrast)).toBeGreaterThanOrEqual(4.5);
+    await error.scrollIntoViewIfNeeded();
+    await keep(form.getByTestId('field-Category'), 'list-form-check-dark');
     // The strip of attachments lies on the page's dark ground, not on a white band.
     const strip = form.getByTestId('attachment-strip');
     await strip.scrollIntoViewIfNeeded();
@@ -146,7 +148,7 @@ describe('Spanish and dark mode, the last leftovers', () => {
       (element) => getComputedStyle(element.parentElement!).backgroundColor,
     );
     expect(ground).not.toBe('rgb(255, 255, 255)');
-    await keep(page, 'list-form-dark');
+    await keep(form.getByTestId('attachment-widget'), 'list-form-attachments-dark');
     await page.goBack();
     await page.goBack();
     await page.goBack();

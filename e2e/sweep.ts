@@ -167,7 +167,10 @@ export function installSweep(): void {
       element.textContent?.trim().slice(0, 30) ??
       element.tagName
     ).trim() || element.tagName.toLowerCase();
-  /** The mean colour of a picture's opaque pixels; none when it cannot be read. */
+  /**
+   * The mean colour of a picture's opaque pixels; none when it cannot be read, or when the picture holds its own
+   * contrast (a logo's light mark on its dark square reads on any ground).
+   */
   const pictureColour = (image: HTMLImageElement): number[] | undefined => {
     if (!image.complete || image.naturalWidth === 0) return undefined;
     const canvas = document.createElement('canvas');
@@ -177,18 +180,37 @@ export function installSweep(): void {
     try {
       const data = context.getImageData(0, 0, canvas.width, canvas.height).data;
       const sum = [0, 0, 0];
-      let count = 0;
+      const pixels: number[][] = [];
       for (let i = 0; i < data.length; i += 4) {
         if (data[i + 3]! < 128) continue;
-        for (const c of [0, 1, 2]) sum[c]! += data[i + c]!;
-        count++;
+        const pixel = [data[i]!, data[i + 1]!, data[i + 2]!];
+        for (const c of [0, 1, 2]) sum[c]! += pixel[c]!;
+        pixels.push(pixel);
       }
-      return count ? [...sum.map((c) => c / count), 1] : undefined;
+      if (pixels.length === 0) return undefined;
+      const byLight = pixels.map(luminance).sort((a, b) => a - b);
+      const [dark, light] = [
+        byLight[Math.floor(byLight.length * 0.1)]!,
+        byLight[Math.floor(byLight.length * 0.9)]!,
+      ];
+      if ((light + 0.05) / (dark + 0.05) >= 3) return undefined;
+      return [...sum.map((c) => c / pixels.length), 1];
     } catch {
       return undefined;
     }
   };
 
+  /** On a bar or floating over its page (a page itself is a fixed layer: what floats is inside it). */
+  const floating = (element: Element) => {
+    for (
+      let at: Element | null = element;
+      at && !at.matches('[data-page], [role="tabpanel"]');
+      at = at.parentElement
+    ) {
+      if (at.matches('[data-bottom-bar]') || /fixed|sticky/.test(getComputedStyle(at).position)) return true;
+    }
+    return false;
+  };
   const toasts = new Set<string>();
   setInterval(() => {
     for (const toast of document.querySelectorAll('.MuiSnackbar-root')) {
@@ -197,6 +219,9 @@ export function installSweep(): void {
       for (const control of document.querySelectorAll(CONTROLS)) {
         if (toast.contains(control) || !shown(control)) continue;
         const r = control.getBoundingClientRect();
+        // A row of a list that fills the screen may lie beneath a message (it scrolls away from under it); a
+        // button, a field or anything on a bar or floating may not.
+        if (r.width >= innerWidth * 0.8 && !floating(control)) continue;
         const [left, right] = [Math.max(box.left, r.left), Math.min(box.right, r.right)];
         const [top, bottom] = [Math.max(box.top, r.top), Math.min(box.bottom, r.bottom)];
         if (right - left < 2 || bottom - top < 2) continue;
@@ -378,12 +403,18 @@ export function useSweep(): Sweep {
           .axe;
         const found = new Set<string>();
         const read = async () => {
-          const result = await axe.run(document, { runOnly: ['color-contrast'] });
-          for (const v of result.violations as { nodes: { target: string[]; failureSummary?: string }[] }[])
-            for (const n of v.nodes)
-              found.add(
-                `${n.target.join(' ')}: ${n.failureSummary?.split('\n')[1]?.trim().slice(0, 120) ?? ''}`,
-              );
+          // A tooltip that a tap left fading in or out is no text of the screen.
+          const result = await axe.run(
+            { exclude: [['.MuiTooltip-popper']] },
+            { runOnly: ['color-contrast'] },
+          );
+          type Node = { target: string[]; html: string; failureSummary?: string };
+          for (const v of result.violations as { nodes: Node[] }[])
+            for (const n of v.nodes) {
+              const html = n.html.replace(/\s+/g, ' ').slice(0, 80);
+              const summary = n.failureSummary?.split('\n')[1]?.trim().slice(0, 120) ?? '';
+              found.add(`${n.target.join(' ')} ${html}: ${summary}`);
+            }
         };
         const pages = [...document.querySelectorAll('[data-page]')].filter((p) => p.checkVisibility());
         const top =

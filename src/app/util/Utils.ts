@@ -8,6 +8,7 @@ import { urlLauncher } from '#/platform/urlLauncher';
 import { DataHelper } from '#/sharepoint/util/DataHelper';
 import { Color, colorFromHex } from '#/core/model/Color';
 import { parseInertHtml } from '#/platform/inertHtml';
+import { readableText } from './contrast';
 
 /** What the toast reads of the stored preferences; the preference store provides these operations. */
 export interface ToastPreferences {
@@ -132,6 +133,11 @@ export class Utils {
     const link = url.trim();
     if (!(await urlLauncher().canLaunch(link))) throw new Error(`Could not launch ${link}`);
     await urlLauncher().launch(link);
+  }
+
+  /** The look of a link drawn on `ground`: the link blue, darkened or lightened where the ground needs it. */
+  static linkStyle(ground: string | undefined): CSSProperties {
+    return { color: readableText(LINK_BLUE.toCss(), ground ?? '#FFFFFF'), textDecoration: 'underline' };
   }
 
   /** A tappable text that opens the link; inert without one. */

@@ -6,6 +6,7 @@ import { MemoryPreferencesBackend, setPreferencesBackend } from '#/platform/pref
 import {
   contrastRatio,
   LARGE_CONTRAST,
+  mixedColour,
   quietText,
   readableOpacity,
   readableText,
@@ -72,6 +73,14 @@ describe('contrast', () => {
     expect(readableText(undefined, '#FFFFFF')).toBeUndefined();
     expect(readableText('inherit', '#FFFFFF')).toBe('inherit');
     expect(readableOpacity('#FFFFFF', undefined, 0.6)).toBe(0.6);
+  });
+
+  it('mixes two colours by a share, and nothing that is no colour', () => {
+    // The fifth of white over the leave tile's blue, where white text falls to 4.08 to 1.
+    expect(mixedColour('#136598', '#FFFFFF', 0.2)).toBe('#4284ad');
+    expect(contrastRatio('#FFFFFF', mixedColour('#136598', '#FFFFFF', 0.2)!)).toBeLessThan(TEXT_CONTRAST);
+    expect(contrastRatio('#FFFFFF', mixedColour('#136598', '#000000', 0.2)!)).toBeGreaterThan(TEXT_CONTRAST);
+    expect(mixedColour('inherit', '#FFFFFF', 0.2)).toBeUndefined();
   });
 });
 

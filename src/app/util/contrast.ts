@@ -37,6 +37,12 @@ function mix(from: Rgb, to: Rgb, amount: number): Rgb {
   return [0, 1, 2].map((i) => from[i]! + (to[i]! - from[i]!) * amount) as unknown as Rgb;
 }
 
+/** `from` moved towards `to` by `amount` (0 to 1), as "#rrggbb"; none when either is no colour text. */
+export function mixedColour(from: string, to: string, amount: number): string | undefined {
+  const [f, t] = [rgbOf(from), rgbOf(to)];
+  return f && t ? hexOf(mix(f, t, amount)) : undefined;
+}
+
 /** The WCAG contrast ratio of two colours, 1 to 21; 21 when either is no colour text (nothing to judge). */
 export function contrastRatio(foreground: string, background: string): number {
   const [f, b] = [rgbOf(foreground), rgbOf(background)];

@@ -13,6 +13,7 @@ import {
   Toolbar,
   Typography,
 } from '@mui/material';
+import { useTheme } from '@mui/material/styles';
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import EmailIcon from '@mui/icons-material/Email';
 import MapIcon from '@mui/icons-material/Map';
@@ -49,6 +50,7 @@ export function addressText(address: string | null): string {
 }
 
 function OfficeCard({ office }: { office: OfficeLocationList }) {
+  const linkStyle = Utils.linkStyle(useTheme().palette.background.paper);
   const s = S.of();
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const copy = () => {
@@ -101,7 +103,7 @@ function OfficeCard({ office }: { office: OfficeLocationList }) {
       <Divider sx={{ my: 1 }} />
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
         <EmailIcon sx={{ fontSize: 20 }} />
-        {office.email ? Utils.createLink(`mailto:${office.email}`, office.email) : null}
+        {office.email ? Utils.createLink(`mailto:${office.email}`, office.email, { style: linkStyle }) : null}
       </Box>
       <Box sx={{ display: 'flex', alignItems: 'flex-start', gap: 1, mt: 0.5 }}>
         <PhoneIcon sx={{ fontSize: 20 }} />
@@ -110,7 +112,7 @@ function OfficeCard({ office }: { office: OfficeLocationList }) {
             <Box key={i} data-testid="office-phone-line" sx={{ display: 'flex', gap: 1 }}>
               {line.map((number, j) => (
                 <span key={j} data-testid="office-phone">
-                  {Utils.createLink(`tel://${number}`, number)}
+                  {Utils.createLink(`tel://${number}`, number, { style: linkStyle })}
                 </span>
               ))}
             </Box>

@@ -3,6 +3,7 @@ import { IconButton } from '@mui/material';
 import { buildWidgetState, useAbstractBlocWidgetState } from '#/app/ui/base/AbstractBlocWidgetState';
 import { appNavigator } from '#/app/ui/base/navigation';
 import { CentredBody, ChannelPageFrame, landingPageStates } from '#/app/ui/base/listPageChrome';
+import { TintedAsset } from '#/app/ui/home/NetworkPicture';
 import { Assets } from '#/app/util/Assets';
 import type { EmployeeVoice } from '#/core/model/EmployeeVoice';
 import type { WidgetConfig } from '#/core/model/WidgetConfig';
@@ -24,6 +25,7 @@ export function EmployeeVoiceLandingScreen({ widgetConfig }: { widgetConfig: Wid
   const add = Assets.HOME.get('add');
   const actions = loaded ? (
     <IconButton
+      color="inherit"
       aria-label={base.delegate.raiseAQuestion}
       data-testid="raise-question"
       onClick={async () => {
@@ -31,7 +33,7 @@ export function EmployeeVoiceLandingScreen({ widgetConfig }: { widgetConfig: Wid
         rebuild();
       }}
     >
-      <img src={add} alt="" width={24} height={24} />
+      <TintedAsset path={add} color="currentColor" size={24} />
     </IconButton>
   ) : undefined;
   return (

@@ -1,5 +1,6 @@
 import { Box, ButtonBase, Card, Typography } from '@mui/material';
 import { AbstractBlocWidgetState, type AbstractBlocWidget } from '#/app/ui/base/AbstractBlocWidgetState';
+import { contrastRatio, mixedColour, TEXT_CONTRAST } from '#/app/util/contrast';
 import { cssColor } from '#/app/ui/base/widgetViews';
 import type { TileProps } from '#/app/ui/home/widgetRegistry';
 import { WidgetRetryCard } from '#/app/ui/base/RetryView';
@@ -92,7 +93,14 @@ export function ExpenseWidget({ widgetConfig }: TileProps) {
         const waiting = state.data.myApprovals?.length ?? 0;
         if (mine + waiting === 0) return <EmptyCompact base={base} />;
         const primary = cssColor(theme?.primaryBgColor);
-        const onPrimary = cssColor(theme?.primaryBgTextColor) ?? '#fff';
+        const onPrimary = cssColor(theme?.primaryBgTextColor) ?? '#FFFFFF';
+        // The second bar is the primary colour faded a fifth towards the card; where its text would no longer
+        // read on that, deepened a fifth instead.
+        const faded = primary && mixedColour(primary, cssColor(theme?.cardbg) ?? '#FFFFFF', 0.2);
+        const second =
+          faded && contrastRatio(onPrimary, faded) >= TEXT_CONTRAST
+            ? faded
+            : ((primary && mixedColour(primary, '#000000', 0.2)) ?? primary);
         return (
           <Card data-testid="expense-widget">
             <ButtonBase
@@ -135,12 +143,12 @@ export function ExpenseWidget({ widgetConfig }: TileProps) {
                   background={primary}
                   color={onPrimary}
                 />
-                <Box sx={{ flex: 1, display: 'flex', opacity: 0.8 }}>
+                <Box sx={{ flex: 1, display: 'flex' }}>
                   <Bar
                     testId="expense-waiting"
                     count={waiting}
                     label={base.delegate.my_approvals}
-                    background={primary}
+                    background={second}
                     color={onPrimary}
                   />
                 </Box>

@@ -24,6 +24,7 @@ import { BusyLayer } from '#/app/ui/widgets/common/BusyLayer';
 import { amountText, createdText, listRowCategoryImage } from './expenseView';
 import { NoClaims } from './MyRequestWidget';
 import { noteDialog } from './RequestDetailWidget';
+import { readableText } from '#/app/util/contrast';
 
 const BROWN = '#795548';
 
@@ -144,7 +145,14 @@ function ApprovalCard({
               ${amountText(claim.amount)}
             </Typography>
           </Box>
-          <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5, color: BROWN }}>
+          <Box
+            sx={{
+              display: 'flex',
+              alignItems: 'center',
+              gap: 0.5,
+              color: (theme) => readableText(BROWN, theme.palette.background.paper),
+            }}
+          >
             <Typography data-testid="expense-bill" noWrap sx={{ flex: 5, fontSize: 12, color: 'inherit' }}>
               {claim.jobId ?? ''}
             </Typography>

@@ -10,6 +10,7 @@ import { useSiteUsers } from '#/app/ui/widgets/common/useSiteUsers';
 import { RetryMessage } from '#/app/ui/base/RetryView';
 import { CentredBody } from '#/app/ui/base/listPageChrome';
 import { Assets } from '#/app/util/Assets';
+import { readableText } from '#/app/util/contrast';
 import { DateTimeUtil } from '#/app/util/DateTimeUtil';
 import type { ExpenseItem, Expenses } from '#/core/model/Expense';
 import type { SiteUser } from '#/core/model/SiteUser';
@@ -41,7 +42,8 @@ export function StatusChipView({ claim }: { claim: ExpenseItem }) {
         fontSize: 12,
         whiteSpace: 'nowrap',
         bgcolor: chip.background.toCss(),
-        color: chip.text.toCss(),
+        // The status colour, deepened where it is too light for its pale chip.
+        color: readableText(chip.text.toCss(), chip.background.toCss()),
       }}
     >
       {chip.label}
@@ -102,7 +104,7 @@ export function ClaimRow({
             </Typography>
             <StatusChipView claim={claim} />
           </Box>
-          <Box sx={{ ...line, color: BROWN }}>
+          <Box sx={{ ...line, color: (theme) => readableText(BROWN, theme.palette.background.paper) }}>
             <Box component="img" src="assets/icons/ic_profile.png" alt="" sx={{ width: 14, height: 14 }} />
             <Typography data-testid="expense-person" noWrap sx={{ flex: 1, fontSize: 12, color: 'inherit' }}>
               {personName}

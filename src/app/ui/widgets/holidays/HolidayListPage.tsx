@@ -25,6 +25,7 @@ import {
 } from '#/app/ui/base/listPageChrome';
 import { DateTimeUtil, formatDate } from '#/app/util/DateTimeUtil';
 import { SharedPreferencesUtil } from '#/app/util/SharedPreferencesUtil';
+import { toneText } from '#/app/util/contrast';
 import { Utils } from '#/app/util/Utils';
 import { HolidayListData, type HolidayList } from '#/core/model/Holiday';
 import type { WidgetConfig } from '#/core/model/WidgetConfig';
@@ -102,7 +103,10 @@ function HolidayRow({ base, holiday, index }: { base: Base; holiday: HolidayList
             height: 56,
             mr: 1.5,
             bgcolor: circle ?? 'primary.main',
-            color: cssColor(theme?.brightToneBgTextColor) ?? '#fff',
+            color:
+              (circle ? toneText(theme, circle) : undefined) ??
+              cssColor(theme?.brightToneBgTextColor) ??
+              '#fff',
             flexDirection: 'column',
             fontWeight: 700,
           }}

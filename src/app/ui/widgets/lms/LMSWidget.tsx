@@ -1,6 +1,7 @@
 import { Box, ButtonBase, Card, Typography } from '@mui/material';
 import { AbstractBlocWidgetState } from '#/app/ui/base/AbstractBlocWidgetState';
 import { appNavigator } from '#/app/ui/base/navigation';
+import { contrastRatio } from '#/app/util/contrast';
 import { cssColor } from '#/app/ui/base/widgetViews';
 import type { TileProps } from '#/app/ui/home/widgetRegistry';
 import { WidgetRetryCard } from '#/app/ui/base/RetryView';
@@ -25,6 +26,15 @@ function Figure({ value, label, testId }: { value: string; label: string; testId
       <Typography sx={{ fontSize: 12, color: 'inherit' }}>{label}</Typography>
     </Box>
   );
+}
+
+/**
+ * The layer that sets the second figure apart: a fifth of white under dark text, a fifth of black under light text,
+ * so that the text stands out more, never less.
+ */
+function shade(text: string | undefined): string {
+  const light = text !== undefined && contrastRatio(text, '#000000') > contrastRatio(text, '#FFFFFF');
+  return light || text === undefined ? 'rgba(0, 0, 0, 0.2)' : 'rgba(255, 255, 255, 0.2)';
 }
 
 /** The home tile of "LMS": the days still available, the days taken and the requests waiting for the user. */
@@ -70,7 +80,7 @@ export function LMSWidget({ widgetConfig }: TileProps) {
                 }}
               >
                 <Figure testId="lms-taken" value={lms.takenCount} label={texts.lms_taken} />
-                <Box sx={{ flex: 1, display: 'flex', bgcolor: 'rgba(255, 255, 255, 0.2)' }}>
+                <Box sx={{ flex: 1, display: 'flex', bgcolor: shade(cssColor(theme?.primaryBgTextColor)) }}>
                   <Figure testId="lms-approvals" value={lms.approvalCount} label={texts.lms_approvals} />
                 </Box>
               </Box>

@@ -10,6 +10,7 @@ import '#/app/generated/l10nMore';
 import { appNavigator, useRoute } from '#/app/ui/base/navigation';
 import { cssColor } from '#/app/ui/base/widgetViews';
 import { BlocManager } from '#/app/ui/home/BlocManager';
+import { toneText } from '#/app/util/contrast';
 import { Utils } from '#/app/util/Utils';
 import type { MyMeeting, MyMeetingItems } from '#/core/model/MyMeeting';
 import type { DynamicTheme } from '#/core/model/theme/DynamicTheme';
@@ -49,6 +50,7 @@ function MeetingRow({
   index: number;
   theme: DynamicTheme | undefined;
 }) {
+  const tone = circleColor(index, theme);
   return (
     <Box
       data-testid="meeting-row"
@@ -64,8 +66,9 @@ function MeetingRow({
           flexDirection: 'column',
           alignItems: 'center',
           justifyContent: 'center',
-          bgcolor: circleColor(index, theme) ?? 'primary.main',
-          color: cssColor(theme?.brightToneBgTextColor) ?? 'primary.contrastText',
+          bgcolor: tone ?? 'primary.main',
+          // The theme's text on tones, darkened or lightened where this tone needs it.
+          color: (tone ? toneText(theme, tone) : undefined) ?? 'primary.contrastText',
           lineHeight: 1.1,
         }}
       >

@@ -1,4 +1,5 @@
 import { Fragment, useEffect, useState } from 'react';
+import { useTheme } from '@mui/material/styles';
 import { DataRefreshEvent } from '#/app/bloc/states/widgetStates';
 import type { AbstractBlocWidget } from '#/app/ui/base/AbstractBlocWidgetState';
 import { openDetails } from '#/app/ui/widgets/common/details/openDetails';
@@ -96,6 +97,7 @@ export function mayHoldAddress(text: string): boolean {
 export function LinkifiedText({ text }: { text: string }) {
   const [tokenize, setTokenize] = useState<Tokenize | undefined>(() => tokenizer);
   const wanted = mayHoldAddress(text);
+  const linkStyle = Utils.linkStyle(useTheme().palette.background.paper);
   useEffect(() => {
     if (!wanted || tokenize) return;
     let current = true;
@@ -115,7 +117,7 @@ export function LinkifiedText({ text }: { text: string }) {
         // The link's tap is its own: it does not also open the tip.
         return (
           <span key={index} onClick={(event) => event.stopPropagation()}>
-            {Utils.createLink(href, token.toString())}
+            {Utils.createLink(href, token.toString(), { style: linkStyle })}
           </span>
         );
       })}
