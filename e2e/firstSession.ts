@@ -195,5 +195,16 @@ export async function sweepFirstSession(
     while ((await pageCount(page)) > depth) await back(page, await pageCount(page));
     await homePanel(page).waitFor();
   }
+  // The launch page's other tabs (My Work, Teams, More, ...), each shown once.
+  const bottomTabs = page.locator('[data-testid$="BottomTab"]');
+  const tabIds = await bottomTabs.evaluateAll((all) => all.map((t) => t.getAttribute('data-testid') ?? ''));
+  for (const tabId of tabIds.filter((id) => id !== 'homeBottomTab')) {
+    watcher.step(`launch tab ${tabId}`);
+    await page.getByTestId(tabId).click();
+    const shown = page.locator('[role="tabpanel"]:visible');
+    await shown.first().waitFor();
+    await spinnersStop(shown, `launch tab ${tabId}`, watcher.faults);
+    await watcher.judgeAnswers(shown.locator('[role="alert"]'));
+  }
   return { faults: watcher.faults.map((f) => `${f.where}: ${f.what}`), opened, inPlace };
 }

@@ -158,6 +158,7 @@ const PLAIN_TEXTS = {
   noNewJoinees: 'No New Joinees',
   noPollsItems: 'No polls available',
   noItemAvailable: 'No item available',
+  noWidgets: 'No Widgets to show',
   noTasksAvailable: 'No tasks available',
   not_allowed_submission_msg: 'Submission not allowed for jury or publisher!',
   officeLocation: 'Office location',

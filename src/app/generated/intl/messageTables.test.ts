@@ -37,7 +37,7 @@ describe('English table', () => {
   });
 
   it('gives every getter its entry, with the getter default character for character', () => {
-    expect(getterNames).toHaveLength(774);
+    expect(getterNames).toHaveLength(775);
     const mismatches = getterNames.filter((n) => !en.messages.has(n) || text(en, n) !== defaults.get(n));
     expect(mismatches).toEqual([]);
   });

@@ -518,6 +518,22 @@ describe('WidgetPageContainer', () => {
     }
   });
 
+  it('says when the widgets cannot be read, with Retry, and when the page has none, never spinning on', async () => {
+    const config = configuration([widget('L1', 'Links', 'full')]);
+    // Nothing stored yet: the page's first arrangement has no configuration to be made from.
+    render(grid(config, config.pages![1]));
+    const failure = await screen.findByRole('alert');
+    expect(failure).toHaveTextContent('Something went wrong');
+    expect(screen.queryByRole('progressbar')).toBeNull();
+
+    await SharedPreferencesUtil.saveSiteConfiguration(stringifyJson(config.toJson()));
+    await userEvent.click(screen.getByRole('button', { name: 'Retry' }));
+    // "My Work" is configured without widgets.
+    expect(await screen.findByText('No Widgets to show')).toBeInTheDocument();
+    expect(screen.queryByRole('alert')).toBeNull();
+    expect(screen.queryByRole('progressbar')).toBeNull();
+  });
+
   it('without network a pull only says so', async () => {
     await showGrid(configuration([widget('L1', 'Links', 'full')]));
     await screen.findAllByTestId('widget-row');

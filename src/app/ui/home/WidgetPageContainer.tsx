@@ -24,6 +24,7 @@ import { useNavigator, useRoute } from '#/app/ui/base/navigation';
 import { whenSplashGone } from '#/app/ui/base/splashCover';
 import { FarTile, transitionWithDeadline } from '#/app/ui/base/tileHaste';
 import { LoadingIndicatorWidget } from '#/app/ui/base/widgetViews';
+import { ErrorMessage } from '#/app/ui/base/widgetStateViews';
 import { Assets } from '#/app/util/Assets';
 import { NetWorkHandler } from '#/app/util/NetWorkHandler';
 import { SharedPreferencesUtil } from '#/app/util/SharedPreferencesUtil';
@@ -435,6 +436,9 @@ export function WidgetPageContainer({ page, theme, config, siteName }: WidgetPag
     BlocManager.instance.arrangedWidgets(pageId),
   );
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  /** The page's widgets could not be read; a Retry reads them again. */
+  const [failed, setFailed] = useState(false);
+  const [reading, readAgain] = useReducer((n: number) => n + 1, 0);
   // The offline mode follows the connection (the launch page's watch): a page shown since an offline start reads
   // its widgets again once the network is back, and keeps only what works offline once it is gone.
   useEffect(() => getConnectivity().onConnectivityChanged(() => rebuild()), []);
@@ -454,17 +458,21 @@ export function WidgetPageContainer({ page, theme, config, siteName }: WidgetPag
     SharedPreferencesUtil.getEnabledWidgets(pageId, isHomePage, { offline }).then(
       (answer) => {
         BlocManager.instance.forgetArrangement(pageId);
+        if (!current) return;
+        setFailed(false);
         // An arrangement read again unchanged keeps the rows as they are drawn.
-        if (current) setWidgets((shown) => (shown && deepEqual(shown, answer) ? shown : answer));
+        setWidgets((shown) => (shown && deepEqual(shown, answer) ? shown : answer));
       },
-      // The page keeps its progress indicator (or the offline notice).
-      (error: unknown) =>
-        console.log(`Reading the widgets of page ${pageId} failed: ${describeError(error)}`),
+      // Rows on screen stay; a page with none says it failed, with Retry (or shows the offline notice).
+      (error: unknown) => {
+        console.log(`Reading the widgets of page ${pageId} failed: ${describeError(error)}`);
+        if (current) setFailed(true);
+      },
     );
     return () => {
       current = false;
     };
-  }, [pageId, isHomePage, offline, config, theme, configVersion]);
+  }, [pageId, isHomePage, offline, config, theme, configVersion, reading]);
 
   const refreshWidgets = async (): Promise<void> => {
     await new NetWorkHandler().checkConnectivity();
@@ -559,6 +567,19 @@ export function WidgetPageContainer({ page, theme, config, siteName }: WidgetPag
       <>
         {attention}
         <OfflineNotice />
+      </>
+    ) : failed && !widgets?.length ? (
+      <>
+        {attention}
+        <ErrorMessage message={delegate.somethingWentWrong} retryLabel={delegate.retry} onRetry={readAgain} />
+      </>
+    ) : widgets ? (
+      // A page configured without widgets says so: a spinner would wait for ever.
+      <>
+        {attention}
+        <Box data-testid="no-widgets" sx={{ display: 'grid', placeItems: 'center', height: '100%', p: 2 }}>
+          <Typography sx={{ color: 'text.secondary', textAlign: 'center' }}>{delegate.noWidgets}</Typography>
+        </Box>
       </>
     ) : (
       <>
