@@ -203,6 +203,14 @@ export async function sweepFirstSession(
     await page.getByTestId(tabId).click();
     const shown = page.locator('[role="tabpanel"]:visible');
     await shown.first().waitFor();
+    const drawn = await expect
+      .poll(async () => (await shown.first().innerText()).trim().length, { timeout: SPINNER_LIMIT_MS })
+      .toBeGreaterThan(0)
+      .then(
+        () => true,
+        () => false,
+      );
+    if (!drawn) watcher.faults.push({ where: `launch tab ${tabId}`, what: 'the tab stays blank' });
     await spinnersStop(shown, `launch tab ${tabId}`, watcher.faults);
     await watcher.judgeAnswers(shown.locator('[role="alert"]'));
   }
