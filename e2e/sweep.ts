@@ -332,8 +332,15 @@ export interface Sweep {
   start(mode: Mode): Promise<void>;
   /** Reads the screen as it stands once nothing on it is loading, and notes what is wrong with it. */
   look(screen: string): Promise<void>;
-  /** Opens the page a tap on `target` pushes, reads it once it has loaded and, unless `stay`, goes back. */
-  visit(screen: string, target: Locator, options?: { stay?: boolean; ready?: Locator }): Promise<void>;
+  /**
+   * Opens the page a tap on `target` pushes, reads it once it has loaded (unless `unread`: a page on the way to
+   * another that is read elsewhere) and, unless `stay`, goes back.
+   */
+  visit(
+    screen: string,
+    target: Locator,
+    options?: { stay?: boolean; ready?: Locator; unread?: boolean },
+  ): Promise<void>;
   /** Goes back a page. */
   back(): Promise<void>;
   /** The page on top. */
@@ -447,14 +454,14 @@ export function useSweep(): Sweep {
       sweep.findings.push(...toasts.map((t) => `${name}: message ${t}`));
     },
 
-    async visit(screen, target, { stay = false, ready } = {}) {
+    async visit(screen, target, { stay = false, ready, unread = false } = {}) {
       const page = h.page;
       const before = await pages().count();
       await target.first().click({ timeout: 30000 });
       await expect.poll(() => pages().count(), { timeout: 30000 }).toBeGreaterThan(before);
       await sweep.top().waitFor({ timeout: 30000 });
       if (ready) await ready.first().waitFor({ timeout: 30000 });
-      await sweep.look(screen);
+      if (!unread) await sweep.look(screen);
       if (!stay) {
         await page.goBack();
         await expect.poll(() => pages().count(), { timeout: 30000 }).toBe(before);
