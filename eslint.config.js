@@ -1,6 +1,8 @@
 import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
+import { reactRefresh } from 'eslint-plugin-react-refresh';
+import { FAST_REFRESH_PENDING } from './eslint.fastRefreshPending.js';
 
 const TESTS = ['**/*.test.ts', '**/*.test.tsx'];
 
@@ -67,6 +69,14 @@ export default tseslint.config(
       '@typescript-eslint/no-explicit-any': 'off',
       'no-empty': ['error', { allowEmptyCatch: true }],
     },
+  },
+  {
+    // Hot reload swaps a component module in place only while it exports components alone (constants are taken too);
+    // helpers, hooks and classes go in a sibling `.ts` module.
+    files: ['src/**/*.tsx'],
+    ignores: [...LAYER_IGNORES, ...FAST_REFRESH_PENDING],
+    plugins: { 'react-refresh': reactRefresh.plugin },
+    rules: { 'react-refresh/only-export-components': ['error', { allowConstantExport: true }] },
   },
   fence(['src/**'], [TENANT]),
   // The app's layers, from the bottom: util; config, bloc, repositories, api; ui/base; ui/custom and ui/login; ui/home;

@@ -54,6 +54,25 @@ describe('the development server', () => {
     await h.page.getByTestId('homeBottomTab').waitFor();
     expect(navigated).toBe(false);
 
+    // So is a changed module of the first screen, which exports its components alone: Vite's client says it
+    // swapped it, where a module that exports more is given up on ("invalidate") and the page reloaded.
+    for (const source of ['src/app/ui/home/LaunchPage.tsx', 'src/app/ui/home/HomeTile.tsx']) {
+      const outcome = new Promise<string>((resolve) => {
+        const listen = (message: { text(): string }) => {
+          const text = message.text();
+          if (!text.includes(`/${source}`) && !/page reload/.test(text)) return;
+          if (/hot updated|invalidate|page reload/.test(text)) {
+            h.page.off('console', listen);
+            resolve(text);
+          }
+        };
+        h.page.on('console', listen);
+      });
+      frontend!.vite.watcher.emit('change', join(process.cwd(), source));
+      expect(await outcome).toMatch(/hot updated/);
+      expect(navigated, source).toBe(false);
+    }
+
     // The dev server's own channel reaches the page through the app server's port: a full reload arrives.
     const reloaded = h.page.waitForEvent('framenavigated', {
       predicate: (frame) => frame === h.page.mainFrame(),

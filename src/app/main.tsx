@@ -10,18 +10,18 @@ import {
 } from '#/app/config/TavrinAppConfigNotifier';
 import { LocalizationScope } from '#/app/generated/LocalizationScope';
 import { appNavigator, NavigatorHost } from '#/app/ui/base/navigation';
-import { OverlayHost, showSnackBar } from '#/app/ui/base/deferredOverlays';
+import { OverlayHost } from '#/app/ui/base/deferredOverlays';
 import { CodeLoadNoticeHost } from '#/app/ui/base/codeLoadNotice';
 import { whenFirstScreenDrawn } from '#/app/ui/base/quietMoment';
 import { lazyOrNothing } from '#/app/ui/base/lazyOrNothing';
-import { BlocManager, WidgetBlocProviders } from '#/app/ui/home/BlocManager';
+import { BlocManager } from '#/app/ui/home/BlocManager';
+import { WidgetBlocProviders } from '#/app/ui/home/WidgetBlocProviders';
 import { useHomeMachines } from '#/app/homeMachines';
 import { LaunchPage } from '#/app/ui/home/LaunchPage';
 import { Splash } from '#/app/ui/splash/Splash';
-import { SplashRelease } from '#/app/ui/splash/splashScreen';
+import { SplashRelease } from '#/app/ui/splash/SplashRelease';
 import { Assets } from '#/app/util/Assets';
 import { SharedPreferencesUtil } from '#/app/util/SharedPreferencesUtil';
-import { setToastHost } from '#/platform/toast';
 import { DataHelper } from '#/sharepoint/util/DataHelper';
 
 /** While Home's first screen does not show what it has yet, the promise of that moment (see `BlocManager`). */
@@ -39,7 +39,7 @@ const LocalNotificationBanner = lazyOrNothing('notification banners', () =>
 );
 
 /** Fills the asset tables. */
-export async function loadAssets(): Promise<void> {
+async function loadAssets(): Promise<void> {
   Assets.init();
 }
 
@@ -57,7 +57,7 @@ export function QuorvexApp() {
 }
 
 /** While the welcome guide has not been shown, it is the home (when the organisation uses it). */
-export async function canShowWelcomeScreen(notifier: TavrinAppConfigNotifier): Promise<boolean> {
+async function canShowWelcomeScreen(notifier: TavrinAppConfigNotifier): Promise<boolean> {
   if (notifier.isConfigured && !notifier.siteConfiguration?.isFeatureEnabled('WelcomeScreen')) return false;
   return !(await SharedPreferencesUtil.isShownWelcomeIntro());
 }
@@ -196,9 +196,4 @@ export function TavrinAppWithTheme() {
       </ThemeProvider>
     </WidgetBlocProviders>
   );
-}
-
-/** Toasts of the platform layer are shown as snack bars of the app. */
-export function installToastHost(): void {
-  setToastHost((message, options) => showSnackBar(message, { ...options, durationMs: 2000 }));
 }

@@ -24,7 +24,8 @@ import { handOverGate } from '#/app/ui/splash/handOverGate';
 import { whenQuiet, whenSplashGoneAndPainted } from '#/app/ui/base/quietMoment';
 import { installFeatures } from './composition';
 import { afterStartUp, registerShellCache } from './shellCache';
-import { installToastHost, QuorvexApp } from './main';
+import { QuorvexApp } from './main';
+import { installToastHost } from '#/app/ui/base/toastHost';
 import { installCodeLoadNotice } from '#/app/ui/base/codeLoadNotice';
 
 /** The identity platform's landing page: its own small chunk, which a start of the app never loads. */

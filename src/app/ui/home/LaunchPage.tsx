@@ -34,7 +34,7 @@ export interface LaunchPageProps {
 }
 
 /** The organisation's SharePoint site, which the hidden web view opens. */
-export function tenantSiteUrl(configuration: SiteConfiguration): string {
+function tenantSiteUrl(configuration: SiteConfiguration): string {
   const details = configuration.siteDetails;
   return `${sharePointHost(String(details?.tenantName ?? null))}/${String(details?.siteName ?? null)}`;
 }

@@ -58,11 +58,7 @@ function moveWidgets(configuration: SiteConfiguration, from: string | undefined,
  * (`readSwitchedSite`) everything per site follows it; without them only the site changes. The tokens, the
  * signed-in user's caches and the push topics stay either way.
  */
-export function changeSite(
-  notifier: TavrinAppConfigNotifier,
-  site: MultipleSites,
-  switched?: SwitchedSite,
-): void {
+function changeSite(notifier: TavrinAppConfigNotifier, site: MultipleSites, switched?: SwitchedSite): void {
   // The web view's code loads only here: the launch page that offers the switch must not bring it along.
   import('#/webview/WebView')
     .then(({ CookieManager }) => new CookieManager().clearCookies())

@@ -1,6 +1,7 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { Box } from '@mui/material';
 import { useNetworkPicture, type ImageHeaders } from '#/app/ui/base/CachedNetworkImage';
+import { assetSource } from './assetSource';
 
 export interface NetworkPictureProps {
   url: string | undefined;
@@ -44,11 +45,6 @@ export function NetworkPicture({
       {view.kind === 'loading' && loading !== undefined ? loading : fallback}
     </Box>
   );
-}
-
-/** The address of a file shipped with the app. */
-export function assetSource(path: string): string {
-  return `${import.meta.env.BASE_URL}${path}`;
 }
 
 /** A shipped picture drawn in one colour (its shape as a mask), or as it is without a colour. */

@@ -39,7 +39,7 @@ const BRAND = '#136598';
 const HINT = AppColors.COLOR_LOGIN_TEXT_FIELD.toCss();
 
 /** The user-sync dialog: only its button closes it. */
-export function showUserSyncDialog(message: string): Promise<void> {
+function showUserSyncDialog(message: string): Promise<void> {
   const texts = S.current;
   return showAppDialog<void>(
     (close) => (

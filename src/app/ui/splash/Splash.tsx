@@ -36,7 +36,7 @@ import { lazyOrNothing } from '#/app/ui/base/lazyOrNothing';
 import { startHome } from './homeStart';
 
 /** The toolkit theme for a configuration and its theme documents; none when they cannot give one. */
-export function getOfflineThemeDate(
+function getOfflineThemeDate(
   configuration: SiteConfiguration | undefined,
   oldTheme: OldDynamicTheme | undefined,
   newTheme: NewDynamicTheme | undefined,

@@ -8,7 +8,7 @@ import '#/app/generated/l10nMore';
 import { useBaseWidgetState } from '#/app/ui/base/BaseWidgetState';
 import { appNavigator } from '#/app/ui/base/navigation';
 import { cssColor } from '#/app/ui/base/widgetViews';
-import { assetSource } from '#/app/ui/home/NetworkPicture';
+import { assetSource } from '#/app/ui/home/assetSource';
 import { Utils } from '#/app/util/Utils';
 import type { Channel } from '#/core/model/Documents';
 import { Team, type Teams } from '#/core/model/Teams';

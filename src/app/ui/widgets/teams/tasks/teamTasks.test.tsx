@@ -10,7 +10,7 @@ import { DataFetchEvent } from '#/app/bloc/states/widgetStates';
 import { TavrinAppConfigNotifier, TavrinAppConfigProvider } from '#/app/config/TavrinAppConfigNotifier';
 import { appNavigator, NavigatorHost } from '#/app/ui/base/navigation';
 import { OverlayHost } from '#/app/ui/base/overlays';
-import { SiteWidgetBlocs } from '#/app/ui/home/BlocManager';
+import { SiteWidgetBlocs } from '#/app/ui/home/WidgetBlocProviders';
 import {
   cleanUpChannelTests,
   prepareChannelTests,

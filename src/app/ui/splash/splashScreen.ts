@@ -3,7 +3,6 @@
  * takes it over as it is: the splash page adds the organisation's logo into it, waits for its animation, and the
  * first screen after it removes it in the same frame in which that screen is drawn.
  */
-import { useLayoutEffect } from 'react';
 import { drawnSplash, markSplashGone } from '#/app/ui/base/splashCover';
 import { urgentTimeout } from '#/platform/urgentTimer';
 
@@ -102,34 +101,4 @@ export const CONTENT_WAIT_MS = 600;
 /** Resolves when `content` does, or `CONTENT_WAIT_MS` from now at the latest. */
 export function contentOrWait(content: Promise<unknown>): Promise<unknown> {
   return Promise.race([content, sleep(CONTENT_WAIT_MS)]);
-}
-
-/**
- * Placed beside a screen that replaces the splash: removes the drawn splash once that screen is committed and the
- * splash has played to its end. While `contentShown` answers a pending promise (the screen's first content is still
- * on its way) the splash stays, `CONTENT_WAIT_MS` at the most, so that it gives way to content rather than to a
- * frame of loading indicators; `contentShown` answers undefined once the content is shown.
- */
-export function SplashRelease({ contentShown }: { contentShown?: () => Promise<unknown> | undefined }) {
-  useLayoutEffect(() => {
-    let live = true;
-    if (!drawnSplash()) return;
-    const pending = contentShown?.();
-    // Past the moment with the content shown, the splash goes in this very commit: a timer would wait behind the
-    // work the new screen has queued, and the screen would stay covered meanwhile.
-    if (splashHasPlayed() && !pending) {
-      releaseSplash();
-      return;
-    }
-    const content = async () => {
-      if (pending) await contentOrWait(pending);
-    };
-    void (splashHasPlayed() ? content() : splashAnimationEnd().then(content)).then(
-      () => live && releaseSplash(),
-    );
-    return () => {
-      live = false;
-    };
-  }, [contentShown]);
-  return null;
 }

@@ -2,50 +2,9 @@ import { Suspense, useEffect, useState, useSyncExternalStore } from 'react';
 import { PartBoundary } from '#/app/ui/base/PartBoundary';
 import { Box, Typography } from '@mui/material';
 import { useS } from '#/app/generated/l10n';
-import { familyAvailable, widgetFamily, type LazyTileComponent, type TileComponent } from './widgetRegistry';
+import { familyAvailable, widgetFamily, type LazyTileComponent } from './widgetRegistry';
 import type { WidgetConfig } from '#/core/model/WidgetConfig';
-import { isHomeWidget, isTrueAttribute } from '#/app/ui/base/widgetAttributes';
-import { deviceInfo } from '#/platform/device';
-
-/** The tile of a widget key, compared exactly (its row tile for widths other than "half"); none for an unknown key. */
-export function tileFor(widgetConfig: WidgetConfig): TileComponent | undefined {
-  const family = widgetFamily(widgetConfig.key);
-  if (family?.rowTile && widgetConfig.viewWidth !== 'half') return family.rowTile;
-  return family?.tile;
-}
-
-/** Builds the tile that shows a configured widget on a page or inside a holder widget. */
-export class WidgetFactory {
-  /** The platform the tiles are drawn for; set by the first `build`. */
-  static platform: 'android' | 'ios' | undefined;
-
-  static build(widgetConfig: WidgetConfig) {
-    WidgetFactory.platform ??= deviceInfo().platformName();
-    return <HomeTile widgetConfig={widgetConfig} />;
-  }
-
-  static isHomeWidget(widgetConfig: WidgetConfig): boolean {
-    return isHomeWidget(widgetConfig);
-  }
-
-  static isCompactWidget(widgetConfig: WidgetConfig): boolean {
-    return widgetConfig.viewWidth === 'half' || widgetConfig.viewWidth === 'quarter';
-  }
-
-  static isQuarterWidget(widgetConfig: WidgetConfig): boolean {
-    return widgetConfig.viewWidth === 'quarter';
-  }
-
-  static isTabWidget(widgetConfig: WidgetConfig): boolean {
-    return isTrueAttribute(widgetConfig.getAttributeByKey('isTab'));
-  }
-
-  /** Logical pixels: 100 for a quarter widget, else 240 for a tab widget, else 200. */
-  static getWidgetHeight(widgetConfig: WidgetConfig): number {
-    if (WidgetFactory.isQuarterWidget(widgetConfig)) return 100;
-    return WidgetFactory.isTabWidget(widgetConfig) ? 240 : 200;
-  }
-}
+import { isCompactWidget, tileFor, widgetHeight } from './widgetTiles';
 
 /** The tile of a feature whose services the deployment does not name: its title, and that it is not available. */
 function UnavailableTile({ widgetConfig, height }: { widgetConfig: WidgetConfig; height: number }) {
@@ -74,7 +33,8 @@ function UnavailableTile({ widgetConfig, height }: { widgetConfig: WidgetConfig;
 const noSubscription = () => () => undefined;
 const alwaysLoaded = () => true;
 
-function HomeTile({ widgetConfig }: { widgetConfig: WidgetConfig }) {
+/** The tile of a configured widget on a page or inside a holder widget, drawn once its family's code is in. */
+export function HomeTile({ widgetConfig }: { widgetConfig: WidgetConfig }) {
   const Tile = tileFor(widgetConfig);
   // Drawn again as soon as the tile's code is in (see `lazyTile`).
   const onDemand = Tile && 'subscribe' in Tile ? (Tile as LazyTileComponent) : undefined;
@@ -96,8 +56,8 @@ function HomeTile({ widgetConfig }: { widgetConfig: WidgetConfig }) {
   }, [onDemand, loaded, failed]);
   // An unknown key gives an empty space of no size.
   if (!Tile) return null;
-  const compact = WidgetFactory.isCompactWidget(widgetConfig);
-  const height = compact ? WidgetFactory.getWidgetHeight(widgetConfig) : undefined;
+  const compact = isCompactWidget(widgetConfig);
+  const height = compact ? widgetHeight(widgetConfig) : undefined;
   if (!familyAvailable(widgetFamily(widgetConfig.key)))
     return <UnavailableTile widgetConfig={widgetConfig} height={height ?? 200} />;
   // A new identity on every build makes the video tile start afresh each time.

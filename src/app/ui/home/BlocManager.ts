@@ -1,4 +1,4 @@
-import { createContext, useContext, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { createContext, createElement, useContext, useSyncExternalStore } from 'react';
 import { launchTabs } from './launchTabs';
 import { onceNetworkBack } from '#/platform/codeLoading';
 import { familyAvailable, familyReady, loadFamily, widgetFamily, type WidgetFamily } from './widgetRegistry';
@@ -6,9 +6,8 @@ import { buildDynamicRows, refreshTargets } from './widgetRows';
 import { ApiManager } from '#/app/api/ApiManager';
 import type { DataProvider } from '#/app/api/DataProvider';
 import type { AbstractBloc } from '#/app/bloc/AbstractBloc';
-import type { Bloc } from '#/app/bloc/Bloc';
 import { DataFetchEvent, DataRefreshEvent, WidgetEmpty, WidgetLoading } from '#/app/bloc/states/widgetStates';
-import { BlocProvider, useProvidedBlocs } from '#/app/bloc/useBloc';
+import { useProvidedBlocs } from '#/app/bloc/useBloc';
 import { BaseWidgetRepository } from '#/app/repositories/BaseWidgetRepository';
 import { TileAnswers } from '#/app/repositories/tileAnswers';
 import { showAppDialog } from '#/app/ui/base/deferredOverlays';
@@ -34,20 +33,6 @@ export interface WidgetBlocProvider {
   bloc: AbstractBloc<any>;
   /** Hands out this very state machine. */
   create(): AbstractBloc<any>;
-}
-
-/** Places the widgets' state machines above `children`; of two with the same id the later is the nearer. */
-export function WidgetBlocProviders({
-  providers,
-  children,
-}: {
-  providers: readonly WidgetBlocProvider[];
-  children: ReactNode;
-}) {
-  const [blocs] = useState(
-    () => new Map<string, Bloc<any, any>>(providers.map((p) => [String(p.widgetId), p.create()])),
-  );
-  return <BlocProvider blocs={blocs}>{children}</BlocProvider>;
 }
 
 type BlocType<B> = abstract new (...args: any[]) => B;
@@ -616,17 +601,16 @@ export class BlocManager {
     return import('./LoginRequiredDialog')
       .then(({ LoginRequiredDialog }) =>
         showAppDialog<void>(
-          (close) => (
-            <LoginRequiredDialog
-              ios={!deviceInfo().isAndroid()}
-              actionColor={dynamicTheme?.primaryTextColor}
-              onContinue={async () => {
+          (close) =>
+            createElement(LoginRequiredDialog, {
+              ios: !deviceInfo().isAndroid(),
+              actionColor: dynamicTheme?.primaryTextColor,
+              onContinue: async () => {
                 await onContinue();
                 // The rebuilt application replaces every page; the dialog goes with them.
                 close();
-              }}
-            />
-          ),
+              },
+            }),
           { dismissible: false },
         ),
       )
@@ -667,17 +651,7 @@ function storeSiteUsers(provider: object | undefined, siteName: string | undefin
  * the component.
  */
 /** The machines of a page shown against another site; they come before the application's own. */
-const SiteBlocsContext = createContext<ReadonlyMap<string, AbstractBloc<any>> | undefined>(undefined);
-
-export function SiteWidgetBlocs({
-  blocs,
-  children,
-}: {
-  blocs: ReadonlyMap<string, AbstractBloc<any>>;
-  children: ReactNode;
-}) {
-  return <SiteBlocsContext.Provider value={blocs}>{children}</SiteBlocsContext.Provider>;
-}
+export const SiteBlocsContext = createContext<ReadonlyMap<string, AbstractBloc<any>> | undefined>(undefined);
 
 /** The machines placed over the caller by `SiteWidgetBlocs`, if any. */
 export function useSiteWidgetBlocs(): ReadonlyMap<string, AbstractBloc<any>> | undefined {
