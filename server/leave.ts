@@ -306,7 +306,10 @@ export function leaveRoutes(options: LeaveOptions): Hono<{ Variables: { caller: 
       const token = await options.serviceAccount
         .accessToken(site.tenantId, site.origin)
         .catch((error: Error) => {
-          log(`Leave service account: ${error.message}`);
+          log(
+            `Leave service account: ${error.message}`,
+            error instanceof UpstreamFailure && error.status === 504 ? 'warn' : 'error',
+          );
           if (error instanceof UpstreamFailure && error.status === 504) throw error;
           throw new UpstreamFailure(503, 'The leave service account is not available.');
         });
@@ -600,7 +603,7 @@ export function leaveRoutes(options: LeaveOptions): Hono<{ Variables: { caller: 
 
   const lockWaitMs = Math.max(2 * timeoutSeconds, 20) * 1000;
   const storeFailed = (error: unknown) => {
-    log(`Leave: the shared store failed (${(error as Error).message})`);
+    log(`Leave: the shared store failed (${(error as Error).message})`, 'error');
     return new UpstreamFailure(503, 'The server cannot reach its shared store; try again shortly.', 1);
   };
   /** A read or write of the shared store; a store that fails is a 503. */
