@@ -36,7 +36,7 @@ import type { DynamicTheme } from '#/core/model/theme/DynamicTheme';
 import { BlocManager } from './BlocManager';
 import { SiteWidgetBlocs } from './WidgetBlocProviders';
 import { WidgetFactory } from './WidgetFactory';
-import { bandKey, keptHeight, useKeptHeight } from './keptHeights';
+import { bandKey, useKeptHeight } from './keptHeights';
 import { buildDynamicRows, refreshTargets, widgetsOfRows, type WidgetRow } from './widgetRows';
 import { widgetPageSlots } from './widgetPageSlots';
 import { describeError } from '#/core/utils/describeError';
@@ -332,16 +332,7 @@ const TILE_BOX = { flex: 1, minWidth: 0 } as const;
 const FULL_ROW = { display: 'flex', marginBottom: 4 } as const;
 const HALF_ROW = { display: 'flex', gap: 4, marginBottom: 4 } as const;
 
-const Tile = memo(function Tile({
-  widget,
-  drawn,
-  kept,
-}: {
-  widget: WidgetConfig;
-  drawn: boolean;
-  /** The row's height at the last start, which a wide tile's placeholder takes. */
-  kept: number | undefined;
-}) {
+const Tile = memo(function Tile({ widget, drawn }: { widget: WidgetConfig; drawn: boolean }) {
   return (
     <div data-widget-id={widget.caC_Widgetid} data-width={widget.viewWidth} style={TILE_BOX}>
       {drawn ? (
@@ -349,9 +340,7 @@ const Tile = memo(function Tile({
       ) : (
         <div
           style={{
-            height: WidgetFactory.isCompactWidget(widget)
-              ? WidgetFactory.getWidgetHeight(widget)
-              : (kept ?? 200),
+            height: WidgetFactory.isCompactWidget(widget) ? WidgetFactory.getWidgetHeight(widget) : 200,
           }}
           data-testid="tile-loading"
           data-waiting="row"
@@ -384,9 +373,7 @@ const Row = memo(function Row({
   offScreen: boolean;
   far: boolean;
 }) {
-  const setBand = useKeptHeight(keptAs);
-  // Only a tile not drawn yet is told: a drawn tile given a new prop would be drawn again, all of it.
-  const kept = drawn ? undefined : keptHeight(keptAs) || undefined;
+  const setBand = useKeptHeight(keptAs, drawn);
   if (row.kind === 'full') {
     return (
       <div
@@ -396,7 +383,7 @@ const Row = memo(function Row({
         style={offScreen ? FULL_ROW_OFF_SCREEN : FULL_ROW}
       >
         <FarTile.Provider value={far}>
-          <Tile widget={row.widget} drawn={drawn} kept={kept} />
+          <Tile widget={row.widget} drawn={drawn} />
         </FarTile.Provider>
       </div>
     );
@@ -409,9 +396,9 @@ const Row = memo(function Row({
       style={offScreen ? HALF_ROW_OFF_SCREEN : HALF_ROW}
     >
       <FarTile.Provider value={far}>
-        <Tile widget={row.first} drawn={drawn} kept={kept} />
+        <Tile widget={row.first} drawn={drawn} />
         {row.second ? (
-          <Tile widget={row.second} drawn={drawn} kept={kept} />
+          <Tile widget={row.second} drawn={drawn} />
         ) : (
           <div data-testid="empty-half" style={TILE_BOX} />
         )}

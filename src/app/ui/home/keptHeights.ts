@@ -54,11 +54,6 @@ export function bandKey(pageId: string, band: string): string {
   return `${pageId}|${band}|${width}`;
 }
 
-/** The height the band `key` had with its content at the last start (or earlier in this one), if any. */
-export function keptHeight(key: string): number | undefined {
-  return kept().get(key);
-}
-
 /** Every band shown, measured as it changes size, by one observer for them all. */
 const measured = new Map<Element, string>();
 let sizes: ResizeObserver | undefined;
@@ -89,15 +84,18 @@ function watchSize(band: HTMLElement, key: string): () => void {
 }
 
 /**
- * The ref of the band `key`: while something in it waits for its content, the band is at least as high as it was
- * with its content last time; from the moment nothing waits, it follows its content, and its height is kept for the
- * next start as it changes. The band's least height is set on the element itself, so that neither holding nor
- * letting go draws the band again.
+ * The ref of the band `key`, once it is `drawn` (a row not drawn yet keeps its stand-in's size): while something in
+ * it waits for its content, the band is at least as high as it was with its content last time; from the moment
+ * nothing waits, it follows its content, and its height is kept for the next start as it changes. The band's least
+ * height is set on the element itself, so that neither holding nor letting go draws the band again.
  */
-export function useKeptHeight(key: string): (band: HTMLElement | null) => (() => void) | undefined {
+export function useKeptHeight(
+  key: string,
+  drawn = true,
+): (band: HTMLElement | null) => (() => void) | undefined {
   return useCallback(
     (band: HTMLElement | null) => {
-      if (!band) return undefined;
+      if (!band || !drawn) return undefined;
       const held = kept().get(key);
       if (held === undefined || held === 0 || !band.querySelector(WAITING)) return watchSize(band, key);
       band.style.minHeight = `${held}px`;
@@ -119,7 +117,7 @@ export function useKeptHeight(key: string): (band: HTMLElement | null) => (() =>
         stopSize?.();
       };
     },
-    [key],
+    [key, drawn],
   );
 }
 
