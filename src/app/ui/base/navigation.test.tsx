@@ -1,6 +1,6 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { useLayoutEffect, useState } from 'react';
+import { startTransition, useLayoutEffect, useState } from 'react';
 import { createTheme, ThemeProvider, useTheme } from '@mui/material/styles';
 import { describe, expect, it, vi } from 'vitest';
 import { useTransitionStore, type NotifyingStore } from '#/platform/transitionStore';
@@ -56,6 +56,48 @@ describe('PageNavigator', () => {
     act(() => void nav.pop());
     expect(screen.getByRole('button', { name: 'home' })).toBeVisible();
     await waitFor(() => expect(homeBox()).not.toHaveAttribute('inert'));
+  });
+
+  it('gives Home its taps back once it is painted again, not after a slow change that is drawing on it', async () => {
+    /** A part of Home that takes its time to draw. */
+    function Slow() {
+      const end = performance.now() + 2;
+      while (performance.now() < end);
+      return null;
+    }
+    let startSlowChange = () => {};
+    let slowChangeDrawn = false;
+    function SlowHome() {
+      const [slow, setSlow] = useState(false);
+      startSlowChange = () => startTransition(() => setSlow(true));
+      useLayoutEffect(() => {
+        if (slow) slowChangeDrawn = true;
+      }, [slow]);
+      return (
+        <>
+          <button>home</button>
+          {slow && Array.from({ length: 150 }, (_, i) => <Slow key={i} />)}
+        </>
+      );
+    }
+    const nav = new PageNavigator();
+    render(<NavigatorHost home={<SlowHome />} navigator={nav} />);
+    const homeBox = screen.getByText('home').parentElement!;
+    act(() => void nav.push(<Page label="A" />));
+    await waitFor(() => expect(homeBox).toHaveAttribute('inert'));
+    const takesTaps = new Promise<boolean>((resolve) => {
+      const watch = new MutationObserver(() => {
+        if (homeBox.hasAttribute('inert')) return;
+        watch.disconnect();
+        resolve(slowChangeDrawn);
+      });
+      watch.observe(homeBox, { attributes: true, attributeFilter: ['inert'] });
+    });
+    act(() => void nav.pop());
+    startSlowChange();
+    // Not held back until the slow change has been drawn.
+    await expect(takesTaps).resolves.toBe(false);
+    await waitFor(() => expect(slowChangeDrawn).toBe(true));
   });
 
   it('popUntil stops at the named page; pushReplacement completes the replaced page', async () => {

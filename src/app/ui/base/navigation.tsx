@@ -12,6 +12,7 @@ import {
   type ReactElement,
   type ReactNode,
 } from 'react';
+import { flushSync } from 'react-dom';
 import { ThemeContext } from '@emotion/react';
 import { Box } from '@mui/material';
 import DefaultPropsProvider from '@mui/material/DefaultPropsProvider';
@@ -267,13 +268,17 @@ const HOME_BOX = { display: 'contents' } as const;
 /**
  * Home's box. Beneath a page it is hidden from assistive technology at once, and made inert (out of the focus
  * order, as a hidden box would be) after the page has been painted: setting or clearing `inert` restyles all of
- * Home, which would otherwise hold back the frame that opens the page or shows Home again.
+ * Home, which would otherwise hold back the frame that opens the page or shows Home again. Shown again, it takes
+ * taps from right after that frame: an inert box drops them, so its `inert` goes at once then, not in a transition
+ * that other work drawing on Home could hold back.
  */
 function HomeBox({ covered, children }: { covered: boolean; children: ReactNode }) {
   const [inert, setInert] = useState(covered);
   useEffect(() => {
     if (inert === covered) return;
-    return afterNextPaint(() => startTransition(() => setInert(covered)));
+    return afterNextPaint(() =>
+      covered ? startTransition(() => setInert(true)) : flushSync(() => setInert(false)),
+    );
   }, [covered, inert]);
   return (
     <Box style={HOME_BOX} aria-hidden={covered || undefined} inert={inert}>
