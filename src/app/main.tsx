@@ -11,7 +11,7 @@ import {
 import { LocalizationScope } from '#/app/generated/LocalizationScope';
 import { appNavigator, NavigatorHost } from '#/app/ui/base/navigation';
 import { OverlayHost } from '#/app/ui/base/deferredOverlays';
-import { CodeLoadNoticeHost } from '#/app/ui/base/codeLoadNotice';
+import { CodeLoadNoticeHost } from '#/app/ui/base/CodeLoadNoticeHost';
 import { whenFirstScreenDrawn } from '#/app/ui/base/quietMoment';
 import { lazyOrNothing } from '#/app/ui/base/lazyOrNothing';
 import { BlocManager } from '#/app/ui/home/BlocManager';

@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { render, screen } from '@testing-library/react';
 import { AutomationTestConstants } from '#/app/config/AutomationTestConstants';
-import { LoadingIndicator, elasticIn, elasticOut, ringRadiusAt } from './LoadingIndicator';
+import { LoadingIndicator } from './LoadingIndicator';
+import { elasticIn, elasticOut, ringRadiusAt } from './loadingIndicatorMotion';
 
 describe('LoadingIndicator', () => {
   it.each([

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { Box, Card, Typography } from '@mui/material';
-import { DataFetchEvent } from '#/app/bloc/states/widgetStates';
+import { retryWidget } from './retryWidget';
 import type { AbstractBlocWidget } from '#/app/ui/base/AbstractBlocWidgetState';
 import { cssColor } from '#/app/ui/base/widgetViews';
 import { RetryButton } from '#/app/ui/base/widgetStateViews';
@@ -34,11 +34,6 @@ export function RetryMessage({
       <RetryButton onClick={onRetry}>{base.delegate.retry}</RetryButton>
     </Box>
   );
-}
-
-/** Reads the widget's data again. */
-export function retryWidget(base: AbstractBlocWidget): void {
-  base.bloc?.add(new DataFetchEvent());
 }
 
 /** A home tile whose read failed: its title row over the message and Retry. */

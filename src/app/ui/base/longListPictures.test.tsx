@@ -6,7 +6,8 @@ import { sharePointHost } from '#/core/config/settings';
 import { AzureConfig } from '#/sharepoint/config/AzureConfig';
 import { Authenticator } from '#/sharepoint/util/Authenticator';
 import { HandObserver } from '#/platform/intersection.testing';
-import { CachedNetworkImage, clearNetworkImageCache, SETTLE_MS } from './CachedNetworkImage';
+import { CachedNetworkImage, SETTLE_MS } from './CachedNetworkImage';
+import { clearNetworkImageCache } from './networkImages';
 
 const pause = (ms: number) => act(() => new Promise((resolve) => setTimeout(resolve, ms)));
 

@@ -41,7 +41,7 @@ export function LoadingOverlayWidget() {
 }
 
 /** The picture of an empty tile: the one its family's row names, or the default picture. */
-export function emptyImageOf(widgetConfig: WidgetConfig | undefined, key: string): string {
+function emptyImageOf(widgetConfig: WidgetConfig | undefined, key: string): string {
   return homeSlot.get().emptyImage(widgetConfig, key) ?? Assets.defaultTilePicture;
 }
 

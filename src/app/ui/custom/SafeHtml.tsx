@@ -3,7 +3,7 @@ import { Box, type SxProps, type Theme } from '@mui/material';
 import { safeHtml } from '#/app/util/safeHtml';
 import { resolvePhotoHeaders } from '#/sharepoint/util/photoHeaders';
 import { tokenDestination } from '#/sharepoint/util/tokenRule';
-import { loadNetworkImage } from '../base/CachedNetworkImage';
+import { loadNetworkImage } from '../base/networkImages';
 
 export interface SafeHtmlProps {
   html: string;

@@ -1,6 +1,6 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { Box } from '@mui/material';
-import { useNetworkPicture, type ImageHeaders } from '#/app/ui/base/CachedNetworkImage';
+import { useNetworkPicture, type ImageHeaders } from '#/app/ui/base/networkImages';
 import { assetSource } from './assetSource';
 
 export interface NetworkPictureProps {

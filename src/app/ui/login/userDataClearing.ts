@@ -1,7 +1,7 @@
 /** Sign-out's clearing of what the device keeps of a user: its code loads when a user signs out or again. */
 import { ApiManager } from '#/app/api/ApiManager';
 import { TileAnswers } from '#/app/repositories/tileAnswers';
-import { clearNetworkImageCache } from '#/app/ui/base/CachedNetworkImage';
+import { clearNetworkImageCache } from '#/app/ui/base/networkImages';
 import { clearDrafts } from '#/app/util/drafts';
 import { SharedPreferencesUtil } from '#/app/util/SharedPreferencesUtil';
 import { NOTIFICATION_TABLE } from '#/app/repositories/NotificationDatabase';

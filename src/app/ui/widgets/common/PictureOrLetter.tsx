@@ -1,5 +1,5 @@
 import { Box, CircularProgress } from '@mui/material';
-import { useNetworkPicture } from '#/app/ui/base/CachedNetworkImage';
+import { useNetworkPicture } from '#/app/ui/base/networkImages';
 import { DefaultPhotoWidget } from '#/app/ui/base/widgetViews';
 import type { Photo } from '#/core/model/Photo';
 

@@ -4,7 +4,7 @@ import { visuallyHidden } from '@mui/utils';
 import { Pressable } from '#/app/ui/base/Pressable';
 import { cssColor, LoadingIndicatorWidget } from '#/app/ui/base/widgetViews';
 import { useInsideControl } from '#/app/ui/custom/controlScope';
-import { useNetworkPicture, type ImageHeaders } from '#/app/ui/base/CachedNetworkImage';
+import { useNetworkPicture, type ImageHeaders } from '#/app/ui/base/networkImages';
 import { Utils } from '#/app/util/Utils';
 import { toneText } from '#/app/util/contrast';
 import type { Employee } from '#/core/model/Employee';

@@ -15,7 +15,7 @@ import {
 } from 'react';
 import { AppBar, Box, ButtonBase, Card, Divider, IconButton, Tab, Tabs, Toolbar } from '@mui/material';
 import ArrowBack from '@mui/icons-material/ArrowBack';
-import { loadNetworkImage } from '#/app/ui/base/CachedNetworkImage';
+import { loadNetworkImage } from '#/app/ui/base/networkImages';
 import {
   alignmentPosition,
   blendModeCss,

@@ -5,7 +5,7 @@ import { useTavrinAppConfig } from '#/app/config/TavrinAppConfigNotifier';
 import { S } from '#/app/generated/l10n';
 import { cssColor } from '#/app/ui/base/widgetViews';
 import type { TileProps } from '#/app/ui/home/widgetRegistry';
-import { useNetworkPicture } from '#/app/ui/base/CachedNetworkImage';
+import { useNetworkPicture } from '#/app/ui/base/networkImages';
 import { Assets } from '#/app/util/Assets';
 import { Utils } from '#/app/util/Utils';
 import { getConnectivity } from '#/platform/connectivity';

@@ -2,7 +2,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { useTenant as localTenant } from '../../../../../../devtenant/testing';
 import { sharePointHost } from '#/core/config/settings';
-import { clearNetworkImageCache } from '#/app/ui/base/CachedNetworkImage';
+import { clearNetworkImageCache } from '#/app/ui/base/networkImages';
 import { Account } from '#/sharepoint/oauth/Account';
 import { UserAccounts } from '#/sharepoint/oauth/UserAccounts';
 import { AzureConfig } from '#/sharepoint/config/AzureConfig';

@@ -1,4 +1,4 @@
-import { loadNetworkImage } from '#/app/ui/base/CachedNetworkImage';
+import { loadNetworkImage } from '#/app/ui/base/networkImages';
 import { photoAuthOf, resolvePhotoHeaders } from '#/sharepoint/util/photoHeaders';
 import { parseInertHtml } from '#/platform/inertHtml';
 

@@ -30,7 +30,7 @@ describe('pictures kept on the device between starts', () => {
       Account.fromJson({ ...issued.graph }),
       Account.fromJson({ ...issued.sharepoint }),
     );
-    return import('./CachedNetworkImage');
+    return import('./networkImages');
   }
 
   beforeEach(async () => {

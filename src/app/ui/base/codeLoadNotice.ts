@@ -1,22 +1,16 @@
-import { useRef, useSyncExternalStore } from 'react';
-import { Box, Typography } from '@mui/material';
-import { S } from '#/app/generated/l10n';
 import { isCodeLoadFailure, onNetworkBack } from '#/platform/codeLoading';
 import { getConnectivity } from '#/platform/connectivity';
-import { messageBottom, useClearBottom } from './bottomClearance';
-import { Pressable } from './Pressable';
 
 /** How long after a tap a failed load of code counts as that tap's. */
 const TAP_OWNS_LOAD_MS = 10_000;
 const NOTICE_MS = 8000;
-const MARGIN_PX = 8;
 
 interface Tap {
   target: Element;
   at: number;
 }
 
-interface Notice {
+export interface Notice {
   offline: boolean;
   retry: () => void;
 }
@@ -25,14 +19,18 @@ let shown: Notice | undefined;
 let hideTimer: ReturnType<typeof setTimeout> | undefined;
 const listeners = new Set<() => void>();
 
-function show(notice: Notice | undefined): void {
+/** Shows the notice, or takes it away (`undefined`). */
+export function show(notice: Notice | undefined): void {
   clearTimeout(hideTimer);
   shown = notice;
   if (notice) hideTimer = setTimeout(() => show(undefined), NOTICE_MS);
   listeners.forEach((listener) => listener());
 }
 
-const subscribe = (listener: () => void) => {
+/** The notice on show, if any. */
+export const shownNotice = (): Notice | undefined => shown;
+
+export const subscribe = (listener: () => void) => {
   listeners.add(listener);
   return () => listeners.delete(listener);
 };
@@ -91,48 +89,4 @@ export function installCodeLoadNotice(target: Window = window): () => void {
     target.document.removeEventListener('click', onTap, true);
     target.removeEventListener('unhandledrejection', onRejection);
   };
-}
-
-/** Draws the notice of a tap whose code did not arrive, above the bottom bars and the control in use. */
-export function CodeLoadNoticeHost() {
-  const notice = useSyncExternalStore(
-    subscribe,
-    () => shown,
-    () => shown,
-  );
-  const box = useRef<HTMLDivElement>(null);
-  // The texts are watched on every render, before the early return.
-  const texts = S.of();
-  const bottom = useClearBottom(notice !== undefined, () => messageBottom(MARGIN_PX, box.current), MARGIN_PX);
-  if (!notice) return null;
-  return (
-    <Box
-      ref={box}
-      role="status"
-      data-code-load-notice
-      style={{ bottom }}
-      sx={{
-        position: 'fixed',
-        left: MARGIN_PX,
-        right: MARGIN_PX,
-        zIndex: 1400,
-        display: 'flex',
-        alignItems: 'center',
-        gap: 1,
-        px: 2,
-        py: 1,
-        borderRadius: 1,
-        bgcolor: 'grey.900',
-        color: 'common.white',
-        boxShadow: 6,
-      }}
-    >
-      <Typography onClick={() => show(undefined)} sx={{ flex: 1, fontSize: 16 }}>
-        {notice.offline ? texts.NetworkAlertMessage : texts.somethingWentWrong}
-      </Typography>
-      <Pressable onClick={notice.retry} sx={{ typography: 'button', color: '#40C4FF', fontSize: 16, px: 1 }}>
-        {texts.retry}
-      </Pressable>
-    </Box>
-  );
 }
