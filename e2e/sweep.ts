@@ -212,28 +212,41 @@ export function installSweep(): void {
     return false;
   };
   const toasts = new Set<string>();
-  setInterval(() => {
-    for (const toast of document.querySelectorAll('.MuiSnackbar-root')) {
-      if (!shown(toast)) continue;
-      const box = toast.getBoundingClientRect();
-      for (const control of document.querySelectorAll(CONTROLS)) {
-        if (toast.contains(control) || !shown(control)) continue;
-        const r = control.getBoundingClientRect();
-        // A row of a list that fills the screen may lie beneath a message (it scrolls away from under it); a
-        // button, a field or anything on a bar or floating may not.
-        if (r.width >= innerWidth * 0.8 && !floating(control)) continue;
-        const [left, right] = [Math.max(box.left, r.left), Math.min(box.right, r.right)];
-        const [top, bottom] = [Math.max(box.top, r.top), Math.min(box.bottom, r.bottom)];
-        if (right - left < 2 || bottom - top < 2) continue;
-        // Only a control that would be seen there if the message were not: the first thing under the message.
-        const under = document
-          .elementsFromPoint((left + right) / 2, (top + bottom) / 2)
-          .find((element) => !toast.contains(element));
-        if (under && (control === under || control.contains(under)))
-          toasts.add(`"${toast.textContent?.trim().slice(0, 40)}" over ${label(control)}`);
+  // How many frames in a row each message has lain over each control: the app moves a message within a frame or
+  // two of a change beneath it, so one that stays ten frames sits there.
+  let streaks = new Map<string, number>();
+  const watch = () => {
+    const seen = new Map<string, number>();
+    // The sweep's own scrolling through a screen is no view a user has: messages move after it.
+    if (!(window as { __sweepScanning?: boolean }).__sweepScanning) {
+      for (const toast of document.querySelectorAll('.MuiSnackbar-root')) {
+        if (!shown(toast)) continue;
+        const box = toast.getBoundingClientRect();
+        for (const control of document.querySelectorAll(CONTROLS)) {
+          if (toast.contains(control) || !shown(control)) continue;
+          const r = control.getBoundingClientRect();
+          // A row of a list that fills the screen may lie beneath a message (it scrolls away from under it); a
+          // button, a field or anything on a bar or floating may not.
+          if (r.width >= innerWidth * 0.8 && !floating(control)) continue;
+          const [left, right] = [Math.max(box.left, r.left), Math.min(box.right, r.right)];
+          const [top, bottom] = [Math.max(box.top, r.top), Math.min(box.bottom, r.bottom)];
+          if (right - left < 2 || bottom - top < 2) continue;
+          // Only a control that would be seen there if the message were not: the first thing under the message.
+          const under = document
+            .elementsFromPoint((left + right) / 2, (top + bottom) / 2)
+            .find((element) => !toast.contains(element));
+          if (!under || !(control === under || control.contains(under))) continue;
+          const key = `"${toast.textContent?.trim().slice(0, 40)}" over ${label(control)}`;
+          const frames = (streaks.get(key) ?? 0) + 1;
+          seen.set(key, frames);
+          if (frames >= 10) toasts.add(key);
+        }
       }
     }
-  }, 100);
+    streaks = seen;
+    requestAnimationFrame(watch);
+  };
+  requestAnimationFrame(watch);
 
   window.__sweep = {
     shownTexts() {
@@ -432,19 +445,24 @@ export function useSweep(): Sweep {
           )
           .sort((a, b) => b.clientHeight - a.clientHeight)[0];
         await read();
+        (window as { __sweepScanning?: boolean }).__sweepScanning = true;
         if (scroller) {
+          // From the top down, a screen at a time (a few screens at most), then back where it was.
           const start = scroller.scrollTop;
-          for (
-            let step = 1;
-            step < 5 && scroller.scrollTop + scroller.clientHeight < scroller.scrollHeight;
-            step++
-          ) {
-            scroller.scrollBy(0, scroller.clientHeight * 0.8);
-            await new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)));
+          const frames = () =>
+            new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)));
+          for (let step = 0; step < 6; step++) {
+            const at = step * scroller.clientHeight * 0.8;
+            if (at >= scroller.scrollHeight - 1) break;
+            scroller.scrollTop = at;
+            await frames();
             await read();
           }
           scroller.scrollTop = start;
+          await frames();
+          await frames();
         }
+        (window as { __sweepScanning?: boolean }).__sweepScanning = false;
         return [...found];
       });
       sweep.findings.push(...contrast.map((c) => `${name}: text contrast ${c}`));
