@@ -100,6 +100,9 @@ describe('Spanish and dark mode, the last leftovers', () => {
       .toBe('Seleccione un valor en Category');
     await form.getByText('Details es obligatorio', { exact: true }).waitFor();
     await form.getByTestId('error-Category').scrollIntoViewIfNeeded();
+    // The picture shows the checks once the message about them has gone.
+    if (process.env.E2E_SHOTS)
+      await h.page.locator('.MuiSnackbar-root').waitFor({ state: 'detached', timeout: 30000 });
     await keep(h.page, 'list-form-spanish');
   });
 
@@ -140,6 +143,8 @@ describe('Spanish and dark mode, the last leftovers', () => {
     await error.waitFor({ timeout: 15000 });
     expect(await error.evaluate(textContrast)).toBeGreaterThanOrEqual(4.5);
     await error.scrollIntoViewIfNeeded();
+    if (process.env.E2E_SHOTS)
+      await page.locator('.MuiSnackbar-root').waitFor({ state: 'detached', timeout: 30000 });
     await keep(form.getByTestId('field-Category'), 'list-form-check-dark');
     // The strip of attachments lies on the page's dark ground, not on a white band.
     const strip = form.getByTestId('attachment-strip');
