@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { MODES, tileIds, useSweep, visitTile } from './sweep';
 
-/** Rows of More that open no page of their own, or leave the session: they are not walked. */
-const NOT_WALKED = new Set(['SignOut', 'Languages', 'Departments', 'Welcome']);
+/** Rows of More that open no page of their own (Departments unfolds its list), or leave the session. */
+const NOT_WALKED = new Set(['SignOut', 'Departments']);
 
 describe('the sweep of More, My Work and Teams', () => {
   const sweep = useSweep();
