@@ -8,8 +8,14 @@ import { setTimeout as sleep } from 'node:timers/promises';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startAppServer, type RunningAppServer } from './app';
 import { localServerConfig, type ServerConfig } from './config';
-import { IDEMPOTENCY_HEADER } from './leave';
-import { leaveFigures, leaveSiteConfiguration, serverUnderTest, startInstance, startRedis } from './testing';
+import {
+  leaveFigures,
+  leaveSiteConfiguration,
+  postLeaveRequest,
+  serverUnderTest,
+  startInstance,
+  startRedis,
+} from './testing';
 
 const TIMEOUT_SECONDS = 2;
 const MEGAN = 'megan.bowen@contoso.com';
@@ -79,30 +85,7 @@ const sentTo = (fault: { path: string; method: string }) =>
 
 /** Monday and Tuesday of a week without holidays (two days), or the fields given, at an instance. */
 async function apply(origin: string, key?: string, fields: Record<string, unknown> = {}) {
-  const response = await fetch(`${origin}/api/leave/requests`, {
-    method: 'POST',
-    headers: {
-      'Content-Type': 'application/json',
-      Authorization: `Bearer ${token}`,
-      ...(key ? { [IDEMPOTENCY_HEADER]: key } : {}),
-    },
-    body: JSON.stringify({
-      siteId: SITE,
-      request: {
-        LeaveCategory: 'Permanent Leave',
-        FromDate: '2030-08-19T00:00:00Z',
-        ToDate: '2030-08-20T00:00:00Z',
-        FromDateSession: 'Full Day',
-        ToDateSession: 'Full Day',
-        EmployeeComments: 'Trip',
-        TotalNoOfDays: 2,
-        EmployeeApproverId: userId(LIDIA),
-        EmployeeManagerId: [userId(LIDIA)],
-        EmployeeID: 'E1002',
-        ...fields,
-      },
-    }),
-  });
+  const response = await postLeaveRequest(origin, { token, approverId: userId(LIDIA), key, fields });
   return { status: response.status, body: (await response.json()) as Record<string, unknown> };
 }
 

@@ -6,8 +6,7 @@ import { randomUUID } from 'node:crypto';
 import { setTimeout as sleep } from 'node:timers/promises';
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { FaultSpec } from '../devtenant/server';
-import { IDEMPOTENCY_HEADER } from './leave';
-import { leaveFigures, leaveSiteConfiguration, serverUnderTest } from './testing';
+import { leaveFigures, leaveSiteConfiguration, postLeaveRequest, serverUnderTest } from './testing';
 
 const TIMEOUT_SECONDS = 2;
 // The sweep stays out of the way: here the requests themselves finish what was left.
@@ -35,32 +34,8 @@ beforeEach(async () => {
 });
 
 /** Monday and Tuesday of a week without holidays: two days. */
-function apply(key?: string, fields: Record<string, unknown> = {}) {
-  return fetch(`${sut.server.url}/api/leave/requests`, {
-    method: 'POST',
-    headers: {
-      'Content-Type': 'application/json',
-      Authorization: `Bearer ${token}`,
-      ...(key ? { [IDEMPOTENCY_HEADER]: key } : {}),
-    },
-    body: JSON.stringify({
-      siteId: SITE,
-      request: {
-        LeaveCategory: 'Permanent Leave',
-        FromDate: '2030-08-19T00:00:00Z',
-        ToDate: '2030-08-20T00:00:00Z',
-        FromDateSession: 'Full Day',
-        ToDateSession: 'Full Day',
-        EmployeeComments: 'Trip',
-        TotalNoOfDays: 2,
-        EmployeeApproverId: userId(LIDIA),
-        EmployeeManagerId: [userId(LIDIA)],
-        EmployeeID: 'E1002',
-        ...fields,
-      },
-    }),
-  });
-}
+const apply = (key?: string, fields: Record<string, unknown> = {}) =>
+  postLeaveRequest(sut.server.url, { token, approverId: userId(LIDIA), key, fields });
 
 const answerOf = async (response: Response) => ({
   status: response.status,

@@ -11,6 +11,7 @@ import { afterAll, beforeAll, beforeEach } from 'vitest';
 import { startTenant, type TenantHandle } from '../devtenant/server';
 import { startAppServer, type AppServerOptions, type RunningAppServer } from './app';
 import { localServerConfig, type ServerConfig } from './config';
+import { IDEMPOTENCY_HEADER } from './leave';
 
 export interface ServerUnderTest {
   tenant: TenantHandle;
@@ -119,6 +120,50 @@ export function leaveFigures(sut: ServerUnderTest, employee: string) {
       (r) => r.values.EmployeeNameId === userId(employee) && r.values.LeaveCategory === 'Permanent Leave',
     )!.values.LeaveBalancedAfterApproval;
   return { items, userId, balance };
+}
+
+/**
+ * Posts a request for Monday and Tuesday of a week without holidays (two days of "Permanent Leave" for employee
+ * E1002, approved by `approverId`), or with the fields given, to the app server at `origin`.
+ */
+export function postLeaveRequest(
+  origin: string,
+  {
+    token,
+    approverId,
+    key,
+    fields = {},
+  }: {
+    token: string;
+    approverId: number;
+    key?: string;
+    fields?: Record<string, unknown>;
+  },
+): Promise<Response> {
+  return fetch(`${origin}/api/leave/requests`, {
+    method: 'POST',
+    headers: {
+      'Content-Type': 'application/json',
+      Authorization: `Bearer ${token}`,
+      ...(key ? { [IDEMPOTENCY_HEADER]: key } : {}),
+    },
+    body: JSON.stringify({
+      siteId: '101',
+      request: {
+        LeaveCategory: 'Permanent Leave',
+        FromDate: '2030-08-19T00:00:00Z',
+        ToDate: '2030-08-20T00:00:00Z',
+        FromDateSession: 'Full Day',
+        ToDateSession: 'Full Day',
+        EmployeeComments: 'Trip',
+        TotalNoOfDays: 2,
+        EmployeeApproverId: approverId,
+        EmployeeManagerId: [approverId],
+        EmployeeID: 'E1002',
+        ...fields,
+      },
+    }),
+  });
 }
 
 const REDIS_SERVER = process.env.REDIS_SERVER ?? 'redis-server';
