@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import type { Locator, Page } from 'playwright-core';
-import { expect } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { scrollHomeTo, useAppHarness, type AppHarness } from './harness';
 import { useSignedIn } from './signedIn';
 
@@ -551,4 +551,27 @@ export async function visitTile(sweep: Sweep, id: string, tab = 'Home'): Promise
   if (!control) return;
   const name = (await title.textContent())?.trim() || id;
   await sweep.visit(`${name} (tile ${id})`, title);
+}
+
+/**
+ * One of the three shares of the sweep over Home that run side by side: every third of Home's tiles, the pages it
+ * opens, and (in the first share) Home itself, in each mode.
+ */
+export function describeHomeShare(share: 1 | 2 | 3): void {
+  describe(`the sweep of Home, share ${share} of 3`, () => {
+    const sweep = useSweep();
+
+    it.each(MODES)(
+      'finds nothing wrong on Home and the pages its tiles open (%s)',
+      async (mode) => {
+        await sweep.start(mode);
+        const ids = await tileIds(sweep.harness.page);
+        expect(ids.length).toBeGreaterThan(20);
+        if (share === 1) await sweep.look('Home');
+        for (const id of ids.filter((_, index) => index % 3 === share - 1)) await visitTile(sweep, id);
+        expect(sweep.findings).toEqual([]);
+      },
+      600000,
+    );
+  });
 }
