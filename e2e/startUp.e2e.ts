@@ -1,7 +1,8 @@
+import { readFileSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { PLACEHOLDER_TESTIDS, TILE_SELECTOR } from '../bench/markers';
-import { useAppHarness } from './harness';
+import { signInFromEmail, useAppHarness } from './harness';
 import { useSignedIn } from './signedIn';
 
 const CONTOSO = '101';
@@ -109,6 +110,13 @@ describe('start-up as it is seen', () => {
   async function startOnce() {
     await session.signIn({ email: MEGAN, siteId: CONTOSO });
     await h.page.goto(h.app.url);
+    await firstScreenComplete();
+    // Beneath the splash nothing is seen yet, nor can it be scrolled.
+    await h.page.locator('#splash').waitFor({ state: 'detached', timeout: 30000 });
+  }
+
+  /** Until every tile on the first screen shows its content (or has failed or loaded with nothing to show). */
+  async function firstScreenComplete() {
     await home().getByTestId('widget-grid').waitFor({ timeout: 30000 });
     await expect
       .poll(async () => (await firstScreen(h.page)).filter((t) => !t.waiting).length, { timeout: 30000 })
@@ -116,8 +124,6 @@ describe('start-up as it is seen', () => {
     await expect
       .poll(async () => (await firstScreen(h.page)).every((t) => !t.waiting), { timeout: 30000 })
       .toBe(true);
-    // Beneath the splash nothing is seen yet, nor can it be scrolled.
-    await h.page.locator('#splash').waitFor({ state: 'detached', timeout: 30000 });
   }
 
   it("draws a carousel's shown page and its neighbours only, and My Work's tiles read nothing before it is shown", async () => {
@@ -254,6 +260,29 @@ describe('start-up as it is seen', () => {
     );
     expect(preloaded).toEqual(chunks.slice(0, 80));
     expect(refused).toEqual([]);
+  });
+
+  it("keeps none of the sign-in's code for the next start when Home follows a sign-in in the same page", async () => {
+    const manifest = JSON.parse(readFileSync('dist/.vite/manifest.json', 'utf8')) as Record<
+      string,
+      { file: string }
+    >;
+    const signInCode = ['src/app/ui/login/OrgSelectionPage.tsx', 'src/app/ui/login/signInCompletion.ts']
+      .filter((source) => manifest[source])
+      .map((source) => `/${manifest[source].file}`);
+    expect(signInCode).not.toEqual([]);
+    const kept = async () =>
+      JSON.parse((await h.page.evaluate(() => localStorage.getItem('tavrin.startChunks'))) ?? 'null') as
+        string[] | null;
+
+    await h.page.goto(h.app.url);
+    await signInFromEmail(h, MEGAN, /Megan Bowen/);
+    await firstScreenComplete();
+    // A restart keeps what its own first screen needed.
+    await h.page.reload();
+    await firstScreenComplete();
+    await expect.poll(kept, { timeout: 30000 }).not.toBeNull();
+    expect((await kept())!.filter((chunk) => signInCode.includes(chunk))).toEqual([]);
   });
 
   it('meets no placeholder scrolling Home to its end: each tile is drawn with its content before it comes on screen', async () => {

@@ -130,9 +130,11 @@ export class BlocManager {
   /**
    * Makes the configured widgets' state machines ahead of the first configured build, while the splash plays, and
    * starts the reads of the tiles that the stored arrangement shows (their code loads meanwhile). The next
-   * `getWidgetBlocProvidersList` of the same configuration takes these machines over.
+   * `getWidgetBlocProvidersList` of the same configuration takes these machines over. `keepStartChunks` keeps
+   * the code the first screen needed for the next start: not after a sign-in, whose page has fetched the sign-in's
+   * code as well, which a start never needs.
    */
-  prepare(siteConfiguration: SiteConfiguration): void {
+  prepare(siteConfiguration: SiteConfiguration, { keepStartChunks = true } = {}): void {
     this.arranged.clear();
     const made = this.makeBlocs(siteConfiguration);
     this.prepared = { ...made, configuration: siteConfiguration };
@@ -147,7 +149,7 @@ export class BlocManager {
     const { moment: below, settle: lowerTurn } = laterMoment();
     this.lowerTurn = below;
     this.firstMachines = undefined;
-    this.answered = this.startReads(siteConfiguration, made, shown, lowerTurn);
+    this.answered = this.startReads(siteConfiguration, made, shown, lowerTurn, keepStartChunks);
     const settled = () => {
       shown(Promise.resolve());
       lowerTurn(Promise.resolve());
@@ -215,6 +217,7 @@ export class BlocManager {
     made: MadeBlocs,
     shown: (drawable: Promise<unknown>) => void,
     lowerTurn: (turn: Promise<unknown>) => void,
+    keepStartChunks: boolean,
   ): Promise<void> {
     const homeId = siteConfiguration.getPageIdByKey('Home');
     // Only the page shown first: another tab's tiles read when the tab is opened.
@@ -265,7 +268,7 @@ export class BlocManager {
       const firstTiles = preloadInOrder(widgets, firstShown);
       shown(Promise.all([firstTiles, ...first.map(async (machine) => leftEmpty(await machine))]));
       // What the first screen needed is asked for at the next start as soon as the entry is in.
-      void Promise.all([Promise.all(first), firstTiles]).then(rememberStartChunks);
+      if (keepStartChunks) void Promise.all([Promise.all(first), firstTiles]).then(rememberStartChunks);
       // One machine a task: made all at once, they held the page for a long task just after its first frames.
       void firstShown.then(async () => {
         for (const widget of targets.slice(FIRST_SCREEN_TILES)) {

@@ -15,8 +15,8 @@ import { contentOrWait } from './splashScreen';
  * What the launch page needs that can start before it is drawn (its own code is in the first bundle): the home
  * tiles' state machines, whose reads start as they are made, while their code loads.
  */
-export function startHome(configuration: SiteConfiguration): void {
-  BlocManager.instance.prepare(configuration);
+export function startHome(configuration: SiteConfiguration, { afterSignIn = false } = {}): void {
+  BlocManager.instance.prepare(configuration, { keepStartChunks: !afterSignIn });
   // The first date written in the site's zone loads the zone's rules, a long task on a phone. It is done once the
   // first screen has been drawn beneath the splash, when that leaves room before the hand-over, else once the
   // screen has been shown; when the tiles' fresh answers come in, it would be as the splash goes.
@@ -30,6 +30,6 @@ export function startHome(configuration: SiteConfiguration): void {
  * screen shows what it has (its tiles' code and machines in), a little later at the most, as after the splash.
  */
 export async function startHomeAfterSignIn(configuration: SiteConfiguration): Promise<void> {
-  startHome(configuration);
+  startHome(configuration, { afterSignIn: true });
   await contentOrWait(BlocManager.instance.firstScreenShown());
 }
