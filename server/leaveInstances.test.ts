@@ -203,8 +203,9 @@ describe('Redis restarted empty in the middle of a write', { timeout: TEST_LIMIT
       async () => (await fetch(`${sut.server.url}/readyz`)).status === 200,
       'the instance ready again',
     );
-    // The tenant writes the held create once its delay has passed, which may be after Redis is back.
-    await until(() => written().length === 1, 'the held create written');
+    // The held create lands once its delay has passed (after Redis is back, on a busy machine), or not at all when
+    // the instance gave it up with its 503: either way the retry ends with one row and one debit.
+    await tenantDone();
     expect(await apply(sut.server.url, key)).toEqual({
       status: 201,
       body: { id: written()[0].Id, days: 2, balance: 7.5 },
