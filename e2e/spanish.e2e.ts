@@ -4,6 +4,7 @@ import { describe, expect, it } from 'vitest';
 import { findList, findWeb } from '../devtenant/sharepoint/store';
 import { scrollHomeTo, useAppHarness } from './harness';
 import { useSignedIn } from './signedIn';
+import { textsOf } from './sweep';
 
 const CONTOSO = '101';
 
@@ -48,21 +49,6 @@ async function shownTexts(page: Page): Promise<string[]> {
     }
     return texts;
   });
-}
-
-/** Every text of the tenant's data (titles of pages and widgets among them), in lower case. */
-function textsOf(data: unknown): Set<string> {
-  const texts = new Set<string>();
-  const seen = new WeakSet<object>();
-  const walk = (value: unknown) => {
-    if (typeof value === 'string') texts.add(value.trim().toLowerCase());
-    else if (value && typeof value === 'object' && !seen.has(value)) {
-      seen.add(value);
-      for (const inner of value instanceof Map ? value.values() : Object.values(value)) walk(inner);
-    }
-  };
-  walk(data);
-  return texts;
 }
 
 /** The app's own English texts that a screen shows, with their message names; the tenant's own data aside. */

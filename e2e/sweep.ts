@@ -66,7 +66,7 @@ const wrongUnderSpanish = (() => {
 })();
 
 /** Every text of the tenant's data (titles of pages, widgets and fields among them), in lower case. */
-function textsOf(data: unknown): Set<string> {
+export function textsOf(data: unknown): Set<string> {
   const texts = new Set<string>();
   const seen = new WeakSet<object>();
   const walk = (value: unknown) => {
