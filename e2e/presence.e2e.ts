@@ -30,6 +30,17 @@ describe('attendance', () => {
     await h.page.getByTestId(`presence-action-${name}`).click();
   }
 
+  /** Checks in "In Office" from the presence button, until the button shows the day begun. */
+  async function checkInAtOffice() {
+    await h.page.getByTestId('presence-check-in').click();
+    await h.page
+      .getByTestId('work-place-sheet')
+      .getByTestId('work-type')
+      .filter({ hasText: 'In Office' })
+      .click();
+    await expect.poll(colourOf, { timeout: 15000 }).toBe('#38A511');
+  }
+
   async function takeBreak(chip: string) {
     await act('break');
     const dialog = h.page.getByTestId('break-reminder-dialog');
@@ -86,13 +97,7 @@ describe('attendance', () => {
 
   it('arms a reminder again after a reload, and shows at once one that fell due while the app was closed', async () => {
     await openHome();
-    await h.page.getByTestId('presence-check-in').click();
-    await h.page
-      .getByTestId('work-place-sheet')
-      .getByTestId('work-type')
-      .filter({ hasText: 'In Office' })
-      .click();
-    await expect.poll(colourOf, { timeout: 15000 }).toBe('#38A511');
+    await checkInAtOffice();
 
     await takeBreak('5 Min');
     await h.page.reload();
@@ -165,13 +170,7 @@ describe('attendance', () => {
     ]);
     expect(await counts()).toEqual(['2', '1', '1', '1']);
 
-    await h.page.getByTestId('presence-check-in').click();
-    await h.page
-      .getByTestId('work-place-sheet')
-      .getByTestId('work-type')
-      .filter({ hasText: 'In Office' })
-      .click();
-    await expect.poll(colourOf, { timeout: 15000 }).toBe('#38A511');
+    await checkInAtOffice();
     expect(await counts()).toEqual(['2', '1', '1', '1']);
     await tile.getByRole('button', { name: 'Refresh' }).click();
     await expect.poll(counts, { timeout: 15000 }).toEqual(['3', '1', '1', '1']);
