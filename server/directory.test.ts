@@ -1,5 +1,5 @@
 import { request } from 'node:http';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { DirectoryClient, withoutSecrets } from './directory';
 import { serverUnderTest } from './testing';
 import { SITE_DETAILS_PUBLIC_FIELDS } from '../src/core/model/SiteDetails';
@@ -129,6 +129,43 @@ describe('directory token', () => {
     expect((await fetch(route('getTavrinStrings'))).status).toBe(503);
     sut.tenant.clearFaults();
     expect((await fetch(route('getTavrinStrings'))).status).toBe(200);
+  });
+});
+
+describe('a directory that needs someone', () => {
+  /** The server's log lines while `run` runs. */
+  async function logged(run: () => Promise<unknown>): Promise<string[]> {
+    const quiet = process.env.APP_SERVER_QUIET;
+    process.env.APP_SERVER_QUIET = '0';
+    const lines: string[] = [];
+    const keep = (...parts: unknown[]) => void lines.push(parts.map(String).join(' '));
+    const errors = vi.spyOn(console, 'error').mockImplementation(keep);
+    const infos = vi.spyOn(console, 'log').mockImplementation(keep);
+    try {
+      await run();
+    } finally {
+      errors.mockRestore();
+      infos.mockRestore();
+      process.env.APP_SERVER_QUIET = quiet;
+    }
+    return lines;
+  }
+
+  it.each([
+    ['the identity platform refusing its credential', { path: '/oauth2/v2.0/token', status: 401 }],
+    ['the identity platform unreachable', { path: '/oauth2/v2.0/token', hangUp: 'before' as const }],
+    ['the directory refusing a fresh token', { path: 'getTavrinStrings', status: 403, count: 2 }],
+    ['the directory unreachable', { path: 'getTavrinStrings', hangUp: 'before' as const }],
+  ])('is logged as an ERROR: %s', async (_name, fault) => {
+    clock += 24 * 3600_000;
+    sut.tenant.injectFault(fault);
+    const lines = await logged(async () => {
+      expect((await fetch(route('getTavrinStrings'))).status).toBe(503);
+    });
+    expect(lines).toEqual([
+      expect.stringMatching(/^\[app-server\] ERROR Directory operation "getTavrinStrings"/),
+    ]);
+    expect(lines.join('\n')).not.toContain('local-directory-secret');
   });
 });
 

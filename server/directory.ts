@@ -46,7 +46,6 @@ export function withoutSecrets(value: unknown): unknown {
   return out;
 }
 
-/** The directory cannot be used: no token, unreachable, refusing, or answering no JSON. */
 const PUBLIC_SITE_FIELD = new Set<string>(SITE_DETAILS_PUBLIC_FIELDS);
 
 /** A site's details with only the fields the app reads; a value that is not an object is kept as it is. */
@@ -68,6 +67,7 @@ export function forBrowser(body: unknown): unknown {
   return out;
 }
 
+/** The directory cannot be used: no token, unreachable, refusing, or answering no JSON. */
 export class DirectoryUnavailableError extends UpstreamFailure {
   override name = 'DirectoryUnavailableError';
   constructor(message: string) {
@@ -222,10 +222,11 @@ export function directoryRoutes(client: DirectoryClient): Hono {
       return c.json(forBrowser(answer.body) as object, answer.status as ContentfulStatusCode);
     } catch (error) {
       if (!(error instanceof UpstreamFailure)) throw error;
-      // A refused credential or an unreachable directory needs someone; a slow answer passes.
+      // A refused credential, an unreachable or unusable directory or identity platform needs someone; a slow
+      // answer passes by itself.
       log(
         `Directory operation "${operation}" failed: ${error.message}`,
-        error.status === 502 ? 'error' : 'warn',
+        error.status === 504 || error.status === 429 ? 'warn' : 'error',
       );
       return refusal(
         c,
