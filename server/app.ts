@@ -13,7 +13,7 @@ import type { ServerConfig } from './config';
 import { CallerCheck } from './callers';
 import { DirectoryClient, directoryRoutes } from './directory';
 import { jogetRoutes } from './joget';
-import { logError } from './log';
+import { logError, logWarning } from './log';
 import { leaveRoutes } from './leave';
 import { mediaRoutes } from './media';
 import { pushRoutes } from './push';
@@ -275,10 +275,15 @@ export async function startAppServer(options: AppServerOptions): Promise<Running
   const pushStore = options.pushStore ?? openPushStore(options.config);
   let own = '';
   let frontend: DevFrontend | undefined;
+  // The requests being answered, by their method and path (never the query), for the stop to name those it cuts.
+  const open = new Set<{ method: string; path: string }>();
   const handle = (
     req: IncomingMessage | Http2ServerRequest,
     res: ServerResponse | Http2ServerResponse,
   ): void => {
+    const entry = { method: req.method ?? 'GET', path: (req.url ?? '/').split('?')[0] };
+    open.add(entry);
+    res.once('close', () => open.delete(entry));
     if (unsafePath(req.url)) {
       res.writeHead(400, { ...SECURITY_HEADERS, 'Content-Type': 'text/plain; charset=utf-8' });
       res.end('Bad request');
@@ -332,7 +337,11 @@ export async function startAppServer(options: AppServerOptions): Promise<Running
         const idle = setInterval(() => {
           if ('closeIdleConnections' in server) server.closeIdleConnections();
         }, 100);
-        const deadline = setTimeout(closeConnections, drainMs);
+        const deadline = setTimeout(() => {
+          for (const { method, path } of open)
+            logWarning(`Stopping: ${method} ${path} was still open after ${drainMs / 1000} s and is cut`);
+          closeConnections();
+        }, drainMs);
         server.once('close', () => {
           clearInterval(idle);
           clearTimeout(deadline);

@@ -3,13 +3,19 @@
  * reaches the server, which finishes the request in flight, says so and exits cleanly.
  */
 import { spawn } from 'node:child_process';
+import { createServer } from 'node:http';
+import type { AddressInfo } from 'node:net';
 import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { startTenant, type TenantHandle } from '../devtenant/server';
 import { finalStageCommand } from '../scripts/checkRuntime';
+import { startAppServer } from './app';
+import { localServerConfig } from './config';
+import { openPushStore } from './pushStore';
 
+process.env.APP_SERVER_QUIET ??= '1';
 let tenant: TenantHandle;
 const folder = mkdtempSync(join(tmpdir(), 'image-command-'));
 
@@ -76,4 +82,51 @@ describe("the image's command", () => {
       child.kill('SIGKILL');
     }
   }, 60_000);
+});
+
+describe('a stop whose drain ends with requests still open', () => {
+  it('cuts each one with a WARN naming its route, and says nothing of those that finished', async () => {
+    // A directory that takes each call and never answers it.
+    const arrived: string[] = [];
+    const directory = createServer((req) => void arrived.push(req.url ?? ''));
+    await new Promise<void>((resolve) => directory.listen(0, '127.0.0.1', resolve));
+    const { port } = directory.address() as AddressInfo;
+    const local = localServerConfig(tenant.url);
+    const store = openPushStore({});
+    const server = await startAppServer({
+      config: {
+        ...local,
+        distDir: folder,
+        directory: { ...local.directory, baseUrl: `http://127.0.0.1:${port}/api/SiteDetails/` },
+      },
+      pushStore: store,
+    });
+    const quiet = process.env.APP_SERVER_QUIET;
+    process.env.APP_SERVER_QUIET = '0';
+    const lines: string[] = [];
+    const errors = vi
+      .spyOn(console, 'error')
+      .mockImplementation((line: unknown) => void lines.push(String(line)));
+    try {
+      expect((await fetch(`${server.url}/healthz`)).status).toBe(200);
+      const held = fetch(
+        `${server.url}/api/directory/getCACByEmailId?emailId=megan.bowen%40contoso.com`,
+      ).then(
+        (answer) => answer.status,
+        () => 'cut',
+      );
+      await expect.poll(() => arrived.length, { timeout: 15_000 }).toBe(1);
+      await server.stop({ drainMs: 300 });
+      expect(await held).toBe('cut');
+      expect(lines).toEqual([
+        '[app-server] WARN Stopping: GET /api/directory/getCACByEmailId was still open after 0.3 s and is cut',
+      ]);
+    } finally {
+      errors.mockRestore();
+      process.env.APP_SERVER_QUIET = quiet;
+      await store.close();
+      directory.closeAllConnections();
+      directory.close();
+    }
+  }, 30_000);
 });
