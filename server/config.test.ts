@@ -5,9 +5,10 @@
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { afterAll, describe, expect, it } from 'vitest';
+import { afterAll, describe, expect, it, vi } from 'vitest';
 import { startAppServer } from './app';
 import { ServerConfigError, serverConfigFromEnv, settingVariables } from './config';
+import { log } from './log';
 import { openPushStore } from './pushStore';
 import { REQUIRED_PRODUCTION_ENV } from './testing';
 
@@ -94,6 +95,27 @@ describe('a malformed setting', () => {
       'PUBLIC_ORIGIN is not an origin such as https://app.example.com',
     ],
     ['UPSTREAM_TIMEOUT_SECONDS', '-1', 'UPSTREAM_TIMEOUT_SECONDS is not a number of seconds'],
+    // A time limit is whole seconds in a range a timer holds.
+    [
+      'UPSTREAM_TIMEOUT_SECONDS',
+      '0.0001',
+      'UPSTREAM_TIMEOUT_SECONDS is not a number of seconds: a whole number from 1 to 600',
+    ],
+    ['UPSTREAM_TIMEOUT_SECONDS', '1.5', 'UPSTREAM_TIMEOUT_SECONDS is not a number of seconds'],
+    ['UPSTREAM_TIMEOUT_SECONDS', '3000000', 'UPSTREAM_TIMEOUT_SECONDS is not a number of seconds'],
+    ['VITE_REQUEST_TIMEOUT_SECONDS', '0', 'VITE_REQUEST_TIMEOUT_SECONDS is not a number of seconds'],
+    ['PORT', '-1', 'PORT is not a port number (0 to 65535)'],
+    // A call cannot carry a user name or password in its address.
+    [
+      'DIRECTORY_BASE_URL',
+      'https://u:p@directory.example/api/SiteDetails/',
+      'DIRECTORY_BASE_URL holds a user name or password',
+    ],
+    [
+      'CSP_CONNECT_SOURCES',
+      'https://u:p@skills.example',
+      'CSP_CONNECT_SOURCES holds a user name or password',
+    ],
     // A list is refused by the entry that is wrong: a policy directive slipped in, a scheme that is no web one.
     [
       'CSP_CONNECT_SOURCES',
@@ -125,6 +147,12 @@ describe('a malformed setting', () => {
     ['VITE_MAP_TILE_URL', 'https://tiles.example/{z}/{x}/{y}.png'],
     ['CSP_CONNECT_SOURCES', 'https://skills.example/api *.analytics.example, api.example:8443'],
     ['PUSH_SERVICE_ORIGINS', 'https://fcm.googleapis.com https://*.push.apple.com'],
+    ['UPSTREAM_TIMEOUT_SECONDS', '600'],
+    ['VITE_AZURE_REDIRECT_URI', 'https://app.contoso.example/auth/callback'],
+    // Names that only start like this machine's.
+    ['VITE_GEOCODING_URL', 'https://localhost.contoso.example/search'],
+    ['VITE_GEOCODING_URL', 'https://127.0.0.1.contoso.example/search'],
+    ['CSP_CONNECT_SOURCES', '*.analytics.example api.example:8443'],
   ])('%s=%s is taken', (variable, value) => {
     expect(problems({ ...REQUIRED, [variable]: value })).toEqual([]);
   });
@@ -173,10 +201,68 @@ describe('a production address', () => {
     ['VITE_IDENTITY_BASE_URL', 'https://127.0.0.1:4010/login', loopback],
     ['REALTIME_DATABASE_URL', 'https://localhost/rtdb', loopback],
     ['PUBLIC_ORIGIN', 'https://[::1]:8443', loopback],
+    // This machine however it is spelt.
+    ['VITE_IDENTITY_BASE_URL', 'https://[::ffff:127.0.0.1]/', loopback],
+    ['VITE_IDENTITY_BASE_URL', 'https://[::ffff:7f00:1]/', loopback],
+    ['DIRECTORY_BASE_URL', 'https://[0:0:0:0:0:ffff:7f00:0001]/api/SiteDetails/', loopback],
+    ['VITE_IDENTITY_BASE_URL', 'https://localhost./', loopback],
+    ['VITE_GRAPH_BASE_URL', 'https://LOCALHOST/', loopback],
+    ['VITE_GRAPH_BASE_URL', 'https://graph.localhost./', loopback],
+    ['REALTIME_DATABASE_URL', 'https://127.8.9.10/', loopback],
+    ['REALTIME_DATABASE_URL', 'https://2130706433/', loopback],
+    ['REALTIME_DATABASE_URL', 'https://0x7f.1/', loopback],
+    ['PUBLIC_ORIGIN', 'https://0.0.0.0', loopback],
+    ['PUBLIC_ORIGIN', 'https://[::]', loopback],
+    ['REALTIME_DATABASE_URL', 'https://[::ffff:0.0.0.0]/rtdb', loopback],
+    // Every address that receives a code or a token, and every other outside address the app or the server calls.
+    ['VITE_AZURE_REDIRECT_URI', 'http://app.contoso.example/auth/callback', http],
+    ['VITE_SKILLS_SERVICE_ORIGIN', 'http://skills.example', http],
+    ['VITE_SKILLS_SERVICE_ORIGIN', 'https://localhost./skills', loopback],
+    ['VITE_LEAVE_API_BASE_URL', 'http://app.contoso.example/api/leave/', http],
+    ['VITE_YOUTUBE_API_BASE_URL', 'http://www.googleapis.com/youtube/v3', http],
+    ['VITE_YOUTUBE_PLAYER_BASE_URL', 'http://www.youtube-nocookie.com/embed/', http],
+    ['VITE_GEOCODING_URL', 'http://nominatim.example/search', http],
+    ['VITE_MAP_TILE_URL', 'http://tiles.example/{z}/{x}/{y}.png', http],
+    ['VITE_MICROSOFT_FORMS_ORIGIN', 'http://forms.office.com', http],
+    ['VITE_TEAMS_WEB_URL', 'http://teams.microsoft.com', http],
+    ['PUSH_SERVICE_ORIGINS', 'https://fcm.googleapis.com http://push.example', http],
+    ['PUSH_SERVICE_ORIGINS', 'https://*.push.localhost', loopback],
+    ['CSP_CONNECT_SOURCES', 'https://skills.example http://analytics.example', http],
+    ['CSP_CONNECT_SOURCES', 'localhost:3000', loopback],
+    ['CSP_FRAME_SOURCES', 'https://[::ffff:127.0.0.1]:8443', loopback],
   ])('%s=%s is refused by its name; a local run takes it', (variable, value, reason) => {
     const refused = problems({ ...REQUIRED, [variable]: value });
     expect(refused).toHaveLength(1);
     expect(refused[0]).toMatch(new RegExp(`^${variable} .*${reason}`));
     expect(problems({ TAVRIN_LOCAL: '1', [variable]: value })).toEqual([]);
+  });
+});
+
+describe('a user name or password in an address setting', () => {
+  it('is never shown in what a refused start says', () => {
+    const refused = problems({
+      ...REQUIRED,
+      VITE_GEOCODING_URL: 'https://geo:pa55word@geo.example/search',
+      CSP_CONNECT_SOURCES: 'https://skills:pa55word@skills.example;x',
+      PUSH_SERVICE_ORIGINS: 'http://push:pa55word@push.example/send',
+    });
+    expect(refused).toHaveLength(3);
+    expect(refused.join('\n')).not.toMatch(/pa55word|skills:|push:|geo:/);
+  });
+
+  it('is hidden in a log line that names the address', () => {
+    const quiet = process.env.APP_SERVER_QUIET;
+    process.env.APP_SERVER_QUIET = '0';
+    const info = vi.spyOn(console, 'log').mockImplementation(() => {});
+    try {
+      log('directory https://directory:pa55word@directory.example/api/; redis rediss://:pa55word@cache:6380');
+      expect(info).toHaveBeenCalledWith(
+        '[app-server] INFO directory https://***@directory.example/api/; redis rediss://***@cache:6380',
+      );
+    } finally {
+      info.mockRestore();
+      if (quiet === undefined) delete process.env.APP_SERVER_QUIET;
+      else process.env.APP_SERVER_QUIET = quiet;
+    }
   });
 });

@@ -16,8 +16,17 @@ import {
 import type { TwitterCredential, VimeoCredential } from './media';
 import webpush from 'web-push';
 import { DEFAULT_PUSH_SERVICE_ORIGINS, type PushRelaySettings } from './push';
-import { sourceEntry } from './headers';
 import { DEFAULT_UPSTREAM_TIMEOUT_SECONDS } from './upstream';
+import {
+  originOf,
+  productionProblem,
+  settingList as list,
+  settingProblem,
+  withoutCredentials,
+  type ServerSettingKind,
+} from './settingRules';
+
+export { isLoopback, settingProblem, type ServerSettingKind } from './settingRules';
 
 export interface DirectoryCredentials {
   /** The tenant-directory service; ends in "api/SiteDetails/". */
@@ -86,24 +95,6 @@ export const DEFAULT_FRAME_SOURCES = [
   'https://www.facebook.com',
 ];
 
-/**
- * What a server variable's text is, checked at start: an http(s) address, an origin, a Redis address, a port, a
- * number of seconds, an on/off switch, a list of hosts the content policy names (`sources`), a list of origins
- * (`origins`, "https://*.host" for every host under one), a folder, or text (a secret is text that is never shown).
- */
-export type ServerSettingKind =
-  | 'url'
-  | 'origin'
-  | 'redis-url'
-  | 'port'
-  | 'seconds'
-  | 'flag'
-  | 'sources'
-  | 'origins'
-  | 'path'
-  | 'text'
-  | 'secret';
-
 /** The server's own variables and their kinds; the public settings use their `VITE_*` names. */
 export const SERVER_SETTINGS = {
   port: { variable: 'PORT', kind: 'port' },
@@ -161,70 +152,6 @@ export function settingVariables(): {
   ];
 }
 
-const isHttp = (url: URL) => url.protocol === 'https:' || url.protocol === 'http:';
-function parsed(text: string): URL | undefined {
-  try {
-    return new URL(text);
-  } catch {
-    return undefined;
-  }
-}
-
-/** What is wrong with a variable's text for its kind, as a sentence that names the variable; none when it is sound. */
-export function settingProblem(
-  variable: string,
-  kind: ServerSettingKind | PublicSettingKind,
-  text: string,
-): string | undefined {
-  switch (kind) {
-    case 'url': {
-      const url = parsed(text);
-      return url && isHttp(url) ? undefined : `${variable} is not a valid URL`;
-    }
-    case 'route': {
-      const url = text.startsWith('/') && !text.startsWith('//') ? parsed(`http://app${text}`) : parsed(text);
-      return url && isHttp(url) ? undefined : `${variable} is not a valid URL or path`;
-    }
-    case 'pattern': {
-      const url = parsed(text.replace(/\{[a-z]+\}/g, 'x'));
-      return url && isHttp(url) ? undefined : `${variable} is not a valid URL`;
-    }
-    case 'origin':
-      return originOf(text) ? undefined : `${variable} is not an origin such as https://app.example.com`;
-    case 'redis-url': {
-      const url = parsed(text);
-      return url && (url.protocol === 'redis:' || url.protocol === 'rediss:') && url.hostname
-        ? undefined
-        : `${variable} is not a valid URL such as redis://host:6379`;
-    }
-    case 'sources': {
-      const wrong = list(text).find((entry) => !sourceEntry(entry));
-      return wrong === undefined
-        ? undefined
-        : `${variable} is not a list of hosts or addresses ("${wrong}" is neither)`;
-    }
-    case 'origins': {
-      const wrong = list(text).find(
-        (entry) =>
-          !(originOf(entry) && !entry.includes('*')) && !/^https?:\/\/\*(\.[a-z0-9-]+){2,}$/i.test(entry),
-      );
-      return wrong === undefined
-        ? undefined
-        : `${variable} is not a list of origins such as https://fcm.googleapis.com ("${wrong}" is not one)`;
-    }
-    case 'port':
-      return /^\d{1,5}$/.test(text) && Number(text) <= 65535 ? undefined : `${variable} is not a port number`;
-    case 'seconds':
-      return Number.isFinite(Number(text)) && Number(text) > 0
-        ? undefined
-        : `${variable} is not a number of seconds`;
-    case 'platform':
-      return text === 'android' || text === 'ios' ? undefined : `${variable} is "android" or "ios"`;
-    default:
-      return undefined;
-  }
-}
-
 /** What a production server cannot run without: the services behind it, their secrets and where it is reached. */
 const REQUIRED: readonly ServerVariable[] = [
   'directoryBaseUrl',
@@ -238,48 +165,6 @@ const REQUIRED: readonly ServerVariable[] = [
 ];
 /** The public settings that decide where the server sends tokens and credentials. */
 const REQUIRED_PUBLIC = ['identityBaseUrl', 'sharePointHostPattern'] as const;
-/**
- * Addresses that tokens, secrets or the app itself travel to: a production server takes only https ones on a host
- * other than this machine's, lest the token-signing keys or a secret go over plain HTTP.
- */
-const SECURE: readonly ServerVariable[] = [
-  'directoryBaseUrl',
-  'realtimeDatabaseUrl',
-  'jogetBaseUrl',
-  'publicOrigin',
-];
-const SECURE_PUBLIC = [
-  'identityBaseUrl',
-  'graphBaseUrl',
-  'sharePointHostPattern',
-  'vimeoApiBaseUrl',
-  'twitterApiBaseUrl',
-] as const;
-
-/** A host name or address of this machine. */
-export function isLoopback(hostname: string): boolean {
-  const host = hostname.toLowerCase().replace(/^\[|\]$/g, '');
-  return (
-    host === 'localhost' ||
-    host.endsWith('.localhost') ||
-    /^127\.\d+\.\d+\.\d+$/.test(host) ||
-    host === '0.0.0.0' ||
-    host === '::1' ||
-    host === '::' ||
-    host.startsWith('::ffff:127.')
-  );
-}
-
-/** Why an address is not fit for production (plain HTTP, or this machine), as a sentence naming its variable. */
-function insecureProblem(variable: string, text: string): string | undefined {
-  const url = parsed(text.replace(/\{[a-z]+\}/g, 'x'));
-  if (!url) return undefined;
-  if (url.protocol !== 'https:')
-    return `${variable} must be an https address in production (plain http is taken only in a local run, TAVRIN_LOCAL=1)`;
-  if (isLoopback(url.hostname))
-    return `${variable} names this machine (${url.hostname}); a production server takes it only in a local run, TAVRIN_LOCAL=1`;
-  return undefined;
-}
 /** Settings that go together: given one, the others are needed too. */
 const GROUPS: readonly (readonly ServerVariable[])[] = [
   ['jogetBaseUrl', 'jogetApiKey'],
@@ -290,8 +175,12 @@ const GROUPS: readonly (readonly ServerVariable[])[] = [
 /** The server cannot start: these variables are missing or wrong. */
 export class ServerConfigError extends Error {
   override name = 'ServerConfigError';
-  constructor(readonly problems: readonly string[]) {
-    super(`The app server cannot start:\n${problems.map((p) => `- ${p}`).join('\n')}`);
+  /** Each problem as a sentence, with no user name or password of an address in it. */
+  readonly problems: readonly string[];
+  constructor(problems: readonly string[]) {
+    const shown = problems.map(withoutCredentials);
+    super(`The app server cannot start:\n${shown.map((p) => `- ${p}`).join('\n')}`);
+    this.problems = shown;
   }
 }
 
@@ -343,20 +232,7 @@ export function localServerConfig(origin: string = LOCAL): ServerConfig {
   };
 }
 
-const list = (text: string | undefined) => (text ?? '').split(/[\s,]+/).filter(Boolean);
 const on = (text: string | undefined) => /^(1|true|on|yes)$/i.test(text ?? '');
-
-/** An origin: scheme, host and port only. */
-function originOf(text: string): string | undefined {
-  try {
-    const url = new URL(text);
-    if ((url.protocol !== 'https:' && url.protocol !== 'http:') || url.origin !== text.replace(/\/+$/, ''))
-      return undefined;
-    return url.origin;
-  } catch {
-    return undefined;
-  }
-}
 
 /**
  * The settings an environment names. Without `TAVRIN_LOCAL=1` every required variable must be given, and a group
@@ -399,15 +275,14 @@ export function serverConfigFromEnv(env: Readonly<Record<string, string | undefi
     const problem = value ? settingProblem(variable, kind, value) : undefined;
     if (problem) problems.push(problem);
   }
+  // Every address a production server or the app calls is https on a host other than this machine: codes, tokens
+  // and secrets travel to them, and a browser's own machine is never a service of the organisation.
   if (!isLocal)
-    for (const variable of [
-      ...SECURE.map((key) => SERVER_VARIABLES[key]),
-      ...SECURE_PUBLIC.map((key) => SETTING_VARIABLES[key]),
-    ]) {
+    for (const { variable, kind } of settingVariables()) {
       const value = env[variable]?.trim();
       const problem =
         value && !problems.some((p) => p.startsWith(`${variable} `))
-          ? insecureProblem(variable, value)
+          ? productionProblem(variable, kind, value)
           : undefined;
       if (problem) problems.push(problem);
     }

@@ -7,6 +7,7 @@
 import { startAppServer } from './app';
 import { serverConfigFromEnv } from './config';
 import { log, logError } from './log';
+import { withoutCredentials } from './settingRules';
 
 /** How long requests in flight may take to finish after a stop signal: within the 10 s `docker stop` waits. */
 const DRAIN_MS = 8_000;
@@ -38,6 +39,6 @@ async function main(): Promise<void> {
 }
 
 main().catch((error: unknown) => {
-  console.error(error instanceof Error ? error.message : error);
+  console.error(withoutCredentials(error instanceof Error ? error.message : String(error)));
   process.exit(1);
 });

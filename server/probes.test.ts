@@ -368,11 +368,38 @@ describe('npm run serve', () => {
     ['VITE_GEOCODING_URL', 'geocode.example/search', 'VITE_GEOCODING_URL is not a valid URL'],
     ['VITE_IDENTITY_BASE_URL', ' ', 'VITE_IDENTITY_BASE_URL holds only spaces'],
     ['VITE_IDENTITY_BASE_URL', 'http://login.example', 'VITE_IDENTITY_BASE_URL must be an https address'],
+    [
+      'VITE_IDENTITY_BASE_URL',
+      'https://[::ffff:127.0.0.1]/',
+      'VITE_IDENTITY_BASE_URL names this machine ([::ffff:7f00:1])',
+    ],
+    ['VITE_GRAPH_BASE_URL', 'https://localhost./', 'VITE_GRAPH_BASE_URL names this machine (localhost.)'],
+    [
+      'VITE_AZURE_REDIRECT_URI',
+      'http://app.contoso.example/auth/callback',
+      'VITE_AZURE_REDIRECT_URI must be an https address',
+    ],
+    [
+      'VITE_SKILLS_SERVICE_ORIGIN',
+      'http://skills.example',
+      'VITE_SKILLS_SERVICE_ORIGIN must be an https address',
+    ],
+    [
+      'UPSTREAM_TIMEOUT_SECONDS',
+      '0.0001',
+      'UPSTREAM_TIMEOUT_SECONDS is not a number of seconds: a whole number from 1 to 600',
+    ],
+    [
+      'DIRECTORY_BASE_URL',
+      'https://directory:pa55word@directory.example/api/SiteDetails/',
+      'DIRECTORY_BASE_URL holds a user name or password',
+    ],
   ])('refuses to start with %s=%j, naming it', async (variable, value, sentence) => {
     const refused = await serve({ ...REQUIRED_PRODUCTION_ENV, [variable]: value });
     expect(refused.code).toBe(1);
     expect(refused.output).toContain(sentence);
     expect(refused.output).not.toContain('Invalid URL');
+    expect(refused.output).not.toContain('pa55word');
   });
 
   it('refuses to start without its secrets, naming each missing variable; a local run starts', async () => {

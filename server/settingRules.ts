@@ -1,0 +1,192 @@
+/**
+ * What a setting's text must be: the shape of each kind, checked wherever the server starts or the app is built,
+ * and what a production setting may not name (plain http, this machine). Kept free of the server's own modules
+ * so that the build can check the app's public settings with the same rules.
+ */
+import { BlockList, isIP } from 'node:net';
+import type { PublicSettingKind } from '../src/core/config/settings';
+import { sourceEntry } from './headers';
+
+/**
+ * What a server variable's text is, checked at start: an http(s) address, an origin, a Redis address, a port, a
+ * number of seconds, an on/off switch, a list of hosts the content policy names (`sources`), a list of origins
+ * (`origins`, "https://*.host" for every host under one), a folder, or text (a secret is text that is never shown).
+ */
+export type ServerSettingKind =
+  | 'url'
+  | 'origin'
+  | 'redis-url'
+  | 'port'
+  | 'seconds'
+  | 'flag'
+  | 'sources'
+  | 'origins'
+  | 'path'
+  | 'text'
+  | 'secret';
+
+export type SettingKind = ServerSettingKind | PublicSettingKind;
+
+/** The whole seconds a time limit may be: long enough for any answer, short of what a timer can hold. */
+export const SECONDS_RANGE = { min: 1, max: 600 } as const;
+
+const isHttp = (url: URL) => url.protocol === 'https:' || url.protocol === 'http:';
+function parsed(text: string): URL | undefined {
+  try {
+    return new URL(text);
+  } catch {
+    return undefined;
+  }
+}
+/** An address with its "{placeholders}" filled, as it is called. */
+const filled = (text: string) => parsed(text.replace(/\{[a-z]+\}/g, 'x'));
+const hasCredentials = (url: URL) => url.username !== '' || url.password !== '';
+const CREDENTIALS = 'holds a user name or password, which no call may carry in its address';
+
+export const settingList = (text: string | undefined): string[] =>
+  (text ?? '').split(/[\s,]+/).filter(Boolean);
+
+/** An origin: scheme, host and port only. */
+export function originOf(text: string): string | undefined {
+  const url = parsed(text);
+  if (!url || !isHttp(url) || url.origin !== text.replace(/\/+$/, '')) return undefined;
+  return url.origin;
+}
+
+/** A text with the user name and password of every address in it hidden, for a line that names a setting. */
+export function withoutCredentials(text: string): string {
+  return text.replace(/\b([a-z][a-z0-9+.-]*:\/\/)[^\s/?#"]*@/gi, '$1***@');
+}
+
+/** What is wrong with a variable's text for its kind, as a sentence that names the variable; none when it is sound. */
+export function settingProblem(variable: string, kind: SettingKind, text: string): string | undefined {
+  switch (kind) {
+    case 'url':
+    case 'pattern': {
+      const url = kind === 'url' ? parsed(text) : filled(text);
+      if (!url || !isHttp(url)) return `${variable} is not a valid URL`;
+      return hasCredentials(url) ? `${variable} ${CREDENTIALS}` : undefined;
+    }
+    case 'route': {
+      const url = text.startsWith('/') && !text.startsWith('//') ? parsed(`http://app${text}`) : parsed(text);
+      if (!url || !isHttp(url)) return `${variable} is not a valid URL or path`;
+      return hasCredentials(url) ? `${variable} ${CREDENTIALS}` : undefined;
+    }
+    case 'origin':
+      return originOf(text) ? undefined : `${variable} is not an origin such as https://app.example.com`;
+    case 'redis-url': {
+      const url = parsed(text);
+      return url && (url.protocol === 'redis:' || url.protocol === 'rediss:') && url.hostname
+        ? undefined
+        : `${variable} is not a valid URL such as redis://host:6379`;
+    }
+    case 'sources': {
+      const wrong = settingList(text).find((entry) => !sourceEntry(entry));
+      if (wrong !== undefined)
+        return `${variable} is not a list of hosts or addresses ("${withoutCredentials(wrong)}" is neither)`;
+      const carrying = settingList(text).find((entry) => {
+        const url = entry.includes('://') ? parsed(entry) : undefined;
+        return url && hasCredentials(url);
+      });
+      return carrying === undefined ? undefined : `${variable} ${CREDENTIALS}`;
+    }
+    case 'origins': {
+      const wrong = settingList(text).find(
+        (entry) =>
+          !(originOf(entry) && !entry.includes('*')) && !/^https?:\/\/\*(\.[a-z0-9-]+){2,}$/i.test(entry),
+      );
+      return wrong === undefined
+        ? undefined
+        : `${variable} is not a list of origins such as https://fcm.googleapis.com ("${withoutCredentials(wrong)}" is not one)`;
+    }
+    case 'port':
+      return /^\d{1,5}$/.test(text) && Number(text) <= 65535
+        ? undefined
+        : `${variable} is not a port number (0 to 65535)`;
+    case 'seconds': {
+      const seconds = /^\d{1,9}$/.test(text) ? Number(text) : NaN;
+      return seconds >= SECONDS_RANGE.min && seconds <= SECONDS_RANGE.max
+        ? undefined
+        : `${variable} is not a number of seconds: a whole number from ${SECONDS_RANGE.min} to ${SECONDS_RANGE.max}`;
+    }
+    case 'platform':
+      return text === 'android' || text === 'ios' ? undefined : `${variable} is "android" or "ios"`;
+    default:
+      return undefined;
+  }
+}
+
+/** This machine's addresses: the IPv4 loopback network, "this network" (0.0.0.0 reaches the machine itself), ::1, ::. */
+const THIS_MACHINE = new BlockList();
+THIS_MACHINE.addSubnet('127.0.0.0', 8, 'ipv4');
+THIS_MACHINE.addSubnet('0.0.0.0', 8, 'ipv4');
+THIS_MACHINE.addAddress('::1', 'ipv6');
+THIS_MACHINE.addAddress('::', 'ipv6');
+/** Names that resolve to this machine everywhere, or in the hosts file of common systems. */
+const LOOPBACK_NAMES = new Set(['localhost', 'localhost.localdomain', 'ip6-localhost', 'ip6-loopback']);
+
+/**
+ * A host name or address of this machine, however it is written: any 127.x.y.z or 0.x.y.z (also in the decimal,
+ * hex or octal forms an address parser takes), ::1 and ::, their IPv4-mapped forms ("::ffff:127.0.0.1",
+ * "::ffff:7f00:1"), "localhost" and the names under it, in any case and with a trailing dot.
+ */
+export function isLoopback(hostname: string): boolean {
+  const bare = hostname.replace(/^\[|\]$/g, '');
+  // The address parser writes every IPv4 form as a dotted quad and every IPv6 one in its short form.
+  const host = (
+    parsed(`http://${isIP(bare) === 6 || bare.includes(':') ? `[${bare}]` : bare}/`)?.hostname ?? bare
+  )
+    .replace(/^\[|\]$/g, '')
+    .toLowerCase()
+    .replace(/\.+$/, '');
+  const family = isIP(host);
+  if (family) return THIS_MACHINE.check(host, family === 4 ? 'ipv4' : 'ipv6');
+  return LOOPBACK_NAMES.has(host) || host.endsWith('.localhost');
+}
+
+/**
+ * Why an address setting is not fit for production (plain http, or this machine), as a sentence naming its
+ * variable; none for a sound one, for text that is no address (its shape is checked apart) and for kinds that
+ * name no web address.
+ */
+export function productionProblem(variable: string, kind: SettingKind, text: string): string | undefined {
+  const entries: { url?: URL; host?: string; shown: string }[] = [];
+  switch (kind) {
+    case 'url':
+    case 'pattern':
+    case 'origin': {
+      const url = filled(text);
+      if (url) entries.push({ url, shown: text });
+      break;
+    }
+    case 'route': {
+      // A path is the app's own origin; only an address elsewhere is checked.
+      if (!text.startsWith('/') || text.startsWith('//')) {
+        const url = parsed(text);
+        if (url) entries.push({ url, shown: text });
+      }
+      break;
+    }
+    case 'sources':
+    case 'origins':
+      for (const entry of settingList(text)) {
+        if (entry.includes('://')) {
+          const url = parsed(entry.replace('://*.', '://wildcard.'));
+          if (url) entries.push({ url, host: url.hostname.replace(/^wildcard\./, ''), shown: entry });
+        } else entries.push({ host: entry.replace(/^\*\./, '').replace(/:\d+$/, ''), shown: entry });
+      }
+      break;
+    default:
+      return undefined;
+  }
+  const many = kind === 'sources' || kind === 'origins';
+  for (const { url, host, shown } of entries) {
+    const which = many ? ` ("${withoutCredentials(shown)}")` : '';
+    if (url && url.protocol !== 'https:')
+      return `${variable} must be an https address in production${which} (plain http is taken only in a local run, TAVRIN_LOCAL=1)`;
+    const name = host ?? url!.hostname;
+    if (isLoopback(name))
+      return `${variable} names this machine (${name}); a production server takes it only in a local run, TAVRIN_LOCAL=1`;
+  }
+  return undefined;
+}
