@@ -9,8 +9,20 @@ import { sqliteMainThreadPlugin } from './scripts/sqliteMainThread';
 import { tileChunksPlugin } from './scripts/tileChunks';
 import { entryAfterPaintPlugin } from './scripts/entryAfterPaint';
 import { startModulesPlugin } from './scripts/startModules';
+import { publicSettingProblems } from './server/settingRules';
 
-export default defineConfig(({ mode }) => ({
+/** The public settings a build puts in the bundle, refused by name when one is malformed or unfit for production. */
+function buildSettings(mode: string) {
+  const env = loadEnv(mode, process.cwd(), '');
+  const problems = publicSettingProblems(env);
+  if (problems.length > 0)
+    throw new Error(
+      `The app cannot be built with these settings:\n${problems.map((p) => `- ${p}`).join('\n')}`,
+    );
+  return settingsFromVariables(env);
+}
+
+export default defineConfig(({ command, mode }) => ({
   plugins: [
     react(),
     plainThemesPlugin(),
@@ -85,7 +97,9 @@ export default defineConfig(({ mode }) => ({
   // rest of the build's environment (a secret among the variables stays out whatever its name).
   envPrefix: 'TAVRIN_UNEXPOSED_',
   define: {
-    __TAVRIN_BUILD_SETTINGS__: JSON.stringify(settingsFromVariables(loadEnv(mode, process.cwd(), ''))),
+    __TAVRIN_BUILD_SETTINGS__: JSON.stringify(
+      command === 'build' ? buildSettings(mode) : settingsFromVariables(loadEnv(mode, process.cwd(), '')),
+    ),
   },
   server: {
     headers: {

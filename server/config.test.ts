@@ -2,6 +2,7 @@
  * The server's settings from its environment: a production start names only the hosts it is given, and a
  * malformed setting is refused by its name.
  */
+import { spawn } from 'node:child_process';
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -265,4 +266,31 @@ describe('a user name or password in an address setting', () => {
       else process.env.APP_SERVER_QUIET = quiet;
     }
   });
+});
+
+describe('a build of the app', () => {
+  it('refuses public settings unfit for production by name, without their credentials', async () => {
+    const out = mkdtempSync(join(tmpdir(), 'refused-build-'));
+    const child = spawn(join('node_modules', '.bin', 'vite'), ['build', '--outDir', out], {
+      env: {
+        PATH: process.env.PATH ?? '',
+        VITE_AZURE_REDIRECT_URI: 'http://app.contoso.example/auth/callback',
+        VITE_SKILLS_SERVICE_ORIGIN: 'https://[::ffff:127.0.0.1]/skills',
+        VITE_GEOCODING_URL: 'https://geo:pa55word@geo.example/search',
+      },
+    });
+    let output = '';
+    child.stdout.on('data', (part: Buffer) => (output += part.toString('utf8')));
+    child.stderr.on('data', (part: Buffer) => (output += part.toString('utf8')));
+    // A build that goes ahead takes far longer than a refusal.
+    const stop = setTimeout(() => child.kill('SIGKILL'), 40_000);
+    const code = await new Promise<number | null>((resolve) => child.on('exit', resolve));
+    clearTimeout(stop);
+    rmSync(out, { recursive: true, force: true });
+    expect(code).not.toBe(0);
+    expect(output).toContain('VITE_AZURE_REDIRECT_URI must be an https address in production');
+    expect(output).toContain('VITE_SKILLS_SERVICE_ORIGIN names this machine');
+    expect(output).toContain('VITE_GEOCODING_URL holds a user name or password');
+    expect(output).not.toContain('pa55word');
+  }, 60_000);
 });

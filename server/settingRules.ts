@@ -4,7 +4,7 @@
  * so that the build can check the app's public settings with the same rules.
  */
 import { BlockList, isIP } from 'node:net';
-import type { PublicSettingKind } from '../src/core/config/settings';
+import { SETTING_KINDS, SETTING_VARIABLES, type PublicSettingKind } from '../src/core/config/settings';
 import { sourceEntry } from './headers';
 
 /**
@@ -189,4 +189,22 @@ export function productionProblem(variable: string, kind: SettingKind, text: str
       return `${variable} names this machine (${name}); a production server takes it only in a local run, TAVRIN_LOCAL=1`;
   }
   return undefined;
+}
+
+/**
+ * What is wrong with the app's public settings an environment names, as the build takes them: each malformed one,
+ * and outside a local run (`TAVRIN_LOCAL=1`) each address a production app may not call.
+ */
+export function publicSettingProblems(env: Readonly<Record<string, string | undefined>>): string[] {
+  const problems: string[] = [];
+  for (const [key, variable] of Object.entries(SETTING_VARIABLES)) {
+    const value = env[variable]?.trim();
+    if (!value) continue;
+    const kind = SETTING_KINDS[key as keyof typeof SETTING_KINDS];
+    const problem =
+      settingProblem(variable, kind, value) ??
+      (env.TAVRIN_LOCAL === '1' ? undefined : productionProblem(variable, kind, value));
+    if (problem) problems.push(withoutCredentials(problem));
+  }
+  return problems;
 }
