@@ -1,3 +1,5 @@
+import { createHash, randomBytes } from 'node:crypto';
+import { request } from 'node:http';
 import { describe, expect, it } from 'vitest';
 import { serverUnderTest } from './testing';
 
@@ -64,5 +66,103 @@ describe('the SharePoint forwarder', () => {
       expect(answer.headers.get('retry-after')).toBe(retryAfter);
       expect(sent()).toHaveLength(sends);
     });
+  });
+});
+
+describe('an upload through the forwarder', () => {
+  const FOLDER = "sites/Intranet/_api/Web/GetFolderByServerRelativeUrl('/sites/Intranet/SiteAssets')";
+  const upload = (name: string) =>
+    `/api/sharepoint/contoso/${FOLDER}/Files/add(url='${name}',overwrite=true)`;
+  const DECLARED = 50 * 1024 * 1024;
+
+  /**
+   * Sends the headers of an upload that declares `DECLARED` bytes and the first 256 KB of it, then waits: the
+   * server's answer, or "no answer" once it has waited long enough for one without the rest of the body.
+   */
+  function partialUpload(path: string, headers: Record<string, string>) {
+    return new Promise<number | 'no answer'>((resolve, reject) => {
+      const req = request(`${on.server.url}${path}`, {
+        method: 'POST',
+        headers: {
+          'Content-Type': 'application/octet-stream',
+          'Content-Length': String(DECLARED),
+          ...headers,
+        },
+      });
+      const wait = setTimeout(() => {
+        resolve('no answer');
+        req.destroy();
+      }, 5000);
+      req.on('response', (res) => {
+        clearTimeout(wait);
+        res.resume();
+        resolve(res.statusCode!);
+        req.destroy();
+      });
+      req.on('error', (error) => {
+        clearTimeout(wait);
+        if (!req.destroyed) reject(error);
+      });
+      req.write(Buffer.alloc(256 * 1024, 7));
+    });
+  }
+
+  it('from callers without a token SharePoint takes is refused before its body is read', async () => {
+    on.tenant.clearLog();
+    const answers = await Promise.all(
+      Array.from({ length: 8 }, (_, i) =>
+        partialUpload(upload(`refused-${i}.bin`), i % 2 ? { Authorization: 'Bearer not-a-token' } : {}),
+      ),
+    );
+    // Each answer came while 49.75 MB of its body had not been sent: the server never waited for it.
+    expect(answers).toEqual(Array(8).fill(401));
+    expect(on.tenant.log().filter((e) => e.path.includes('Files/add'))).toHaveLength(0);
+  });
+
+  it('from a signed-in caller reaches SharePoint whole, streamed through', async () => {
+    const token = on.tenant.issueTokens('megan.bowen@contoso.com').sharepoint.access_token;
+    const bytes = randomBytes(12 * 1024 * 1024);
+    const answer = await fetch(`${on.server.url}${upload('plan.bin')}`, {
+      method: 'POST',
+      headers: { Authorization: `Bearer ${token}`, Accept: 'application/json;odata=nometadata' },
+      body: bytes,
+    });
+    expect(answer.status).toBe(200);
+    const stored = await fetch(
+      `${on.tenant.url}/sp/contoso/sites/Intranet/_api/Web/GetFileByServerRelativeUrl('/sites/Intranet/SiteAssets/plan.bin')/$value`,
+      { headers: { Authorization: `Bearer ${token}` } },
+    );
+    expect(stored.status).toBe(200);
+    const digest = (data: Uint8Array) => createHash('sha256').update(data).digest('hex');
+    expect(digest(new Uint8Array(await stored.arrayBuffer()))).toBe(digest(bytes));
+  });
+
+  it('larger than 50 MB is refused, declared or not', async () => {
+    const token = on.tenant.issueTokens('megan.bowen@contoso.com').sharepoint.access_token;
+    const declared = await fetch(`${on.server.url}${upload('huge.bin')}`, {
+      method: 'POST',
+      headers: { Authorization: `Bearer ${token}`, 'Content-Length': String(DECLARED + 1) },
+      body: new Uint8Array(16),
+    }).catch(() => undefined);
+    expect(declared?.status ?? 413).toBe(413);
+    const chunk = new Uint8Array(1024 * 1024);
+    let sent = 0;
+    const chunked = await fetch(`${on.server.url}${upload('huge.bin')}`, {
+      method: 'POST',
+      headers: { Authorization: `Bearer ${token}` },
+      duplex: 'half',
+      body: new ReadableStream<Uint8Array>({
+        pull(controller) {
+          if (sent++ > 51) controller.close();
+          else controller.enqueue(chunk);
+        },
+      }),
+    } as RequestInit);
+    expect(chunked.status).toBe(413);
+    const list = await fetch(
+      `${on.tenant.url}/sp/contoso/sites/Intranet/_api/Web/GetFileByServerRelativeUrl('/sites/Intranet/SiteAssets/huge.bin')`,
+      { headers: { Authorization: `Bearer ${token}`, Accept: 'application/json' } },
+    );
+    expect(list.status).toBe(404);
   });
 });
