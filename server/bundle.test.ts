@@ -3,7 +3,7 @@ import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { build } from 'vite';
 import { afterAll, describe, expect, it } from 'vitest';
-import { SETTING_VARIABLES } from '../src/core/config/settings';
+import { SETTING_KINDS, SETTING_VARIABLES } from '../src/core/config/settings';
 import { localServerConfig, SERVER_VARIABLES } from './config';
 
 function filesOf(dir: string): string[] {
@@ -26,7 +26,17 @@ describe('the built bundle', () => {
         [SERVER_VARIABLES.realtimeDatabaseSecret]: 'database-secret-8e2d4b',
       };
       const variables: Record<string, string> = { ...secrets };
-      for (const [key, name] of Object.entries(SETTING_VARIABLES)) variables[name] = `public-${key}`;
+      // Each public setting in a form the build takes, marked with its name.
+      const formed = {
+        url: (key: string) => `https://public-${key}.example/`,
+        route: (key: string) => `/public-${key}/`,
+        pattern: (key: string) => `https://{tenant}.public-${key}.example/{z}`,
+        seconds: () => '30',
+        platform: () => 'ios',
+        text: (key: string) => `public-${key}`,
+      };
+      for (const [key, name] of Object.entries(SETTING_VARIABLES))
+        variables[name] = formed[SETTING_KINDS[key as keyof typeof SETTING_KINDS]](key);
       for (const name of Object.values(SERVER_VARIABLES)) variables[name] ??= `q7srv-${name}`;
       // Names a careless build might still read.
       for (const name of [
