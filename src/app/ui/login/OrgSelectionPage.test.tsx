@@ -392,6 +392,15 @@ describe('in a browser that allows a window only inside the tap itself (WebKit)'
     expect(app.assign).not.toHaveBeenCalled();
   });
 
+  it("closes the tap's window when the lookup finds nothing", async () => {
+    app = strictTab();
+    setAuthorizationWindow(new BrowserAuthorizationWindow(app.win, 20));
+    renderPage();
+    await submit('someone@unknown.example');
+    await screen.findByText(/couldn't find an account with the entered email id/);
+    expect(app.windows).toEqual([expect.objectContaining({ inTap: true, closed: true, sentTo: undefined })]);
+  });
+
   it("closes the tap's window when the lookup leaves a choice to make, and the next tap opens the sign-in", async () => {
     app = strictTab();
     setAuthorizationWindow(new BrowserAuthorizationWindow(app.win, 20));
