@@ -58,6 +58,7 @@ describe('the built bundle', () => {
         ...Object.values(secrets),
         local.directory.clientSecret,
         local.realtimeDatabaseSecret,
+        local.leaveMarkSecret,
         'q7leak-',
         'q7srv-',
       ]) {

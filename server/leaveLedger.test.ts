@@ -216,6 +216,31 @@ describe('a rejection', () => {
   });
 });
 
+describe('rows kept from before the marks were signed', () => {
+  /** A pending request of Megan's, as the server left it, under the title given. */
+  function pendingWithTitle(title: string) {
+    const row = requestsOf(MEGAN).find((r) => r.values.LeaveStatus === 'Pending')!;
+    row.values.Title = title;
+    return row;
+  }
+
+  it.each([
+    ['no mark', 'Permanent Leave', true],
+    ['an old finished mark', 'tavrin-leave:oldmark00001:done', true],
+    // Its days were never taken, and it is not finished from an unsigned mark: none are given back.
+    ['an old unfinished mark', 'tavrin-leave:oldmark00002', false],
+  ])(
+    'are left as they are by the next request; a rejection of one with %s gives back what it took',
+    async (_name, title, givesBack) => {
+      const row = pendingWithTitle(title);
+      expect(await apply(MEGAN)).toMatchObject({ status: 201, body: { balance: 7.5 } });
+      expect(titleOf(row.Id)).toBe(title);
+      expect((await decide(row.Id, 'Rejected')).status).toBe(200);
+      expect(balanceOf(MEGAN)).toBe(7.5 + (givesBack ? Number(row.values.TotalNoOfDays) : 0));
+    },
+  );
+});
+
 describe('Redis emptied in the middle of a write', { timeout: TEST_LIMIT_MS }, () => {
   it('ends with one row and one debit when the same submission comes again through another instance', async () => {
     const other = await instance();
