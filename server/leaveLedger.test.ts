@@ -43,7 +43,7 @@ const balanceOf = (email: string) =>
   items('LeaveInformation').find(
     (r) => r.values.EmployeeNameId === userId(email) && r.values.LeaveCategory === 'Permanent Leave',
   )!.values.LeaveBalancedAfterApproval;
-const SEED = { [MEGAN]: 9.5, [ADELE]: 15 };
+const SEED: Record<string, number> = { [MEGAN]: 9.5, [ADELE]: 15 };
 const requestsOf = (email: string) =>
   items('LeaveTransaction').filter((r) => r.values.EmployeeNameId === userId(email));
 

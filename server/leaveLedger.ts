@@ -506,7 +506,9 @@ export function leaveLedger(options: LedgerOptions): LeaveLedger {
     /** Marks a row as finished: its balance has moved. Whether the mark was written. */
     private async markFinished(submission: Submission, id: number): Promise<boolean> {
       try {
-        const written = await this.write(`${REQUESTS}/Items(${id})`, {
+        // The mark says what happened: it is written even by a holder that lost its lock meanwhile, so that the
+        // next holder does not take the days again.
+        const written = await sharePoint(this.site, `${REQUESTS}/Items(${id})`, {
           method: 'POST',
           headers: merge('*'),
           body: { Title: titleOf(this.site, this.employee, submission, id) },
@@ -553,6 +555,8 @@ export function leaveLedger(options: LedgerOptions): LeaveLedger {
      */
     private async finish(submission: Submission): Promise<LedgerAnswer> {
       const id = submission.id!;
+      /** Whether the row's mark says finished; not known before it is written. */
+      let marked: boolean | undefined;
       if (submission.debited === undefined) {
         let balance: number | undefined;
         try {
@@ -562,7 +566,10 @@ export function leaveLedger(options: LedgerOptions): LeaveLedger {
             submission,
             async (debit) => {
               submission.debit = debit;
-              await this.saveJournal();
+              // Before a write the journal must say it is going out (and the lock must hold); once its outcome is
+              // known, a journal not saved still names the write, whose outcome the next holder reads back.
+              if (debit) await this.saveJournal();
+              else await this.saveJournal().catch(() => {});
             },
           );
         } catch (error) {
@@ -583,6 +590,7 @@ export function leaveLedger(options: LedgerOptions): LeaveLedger {
           throw error;
         }
         submission.debited = { balance: balance ?? null };
+        marked = await this.markFinished(submission, id);
         await this.saveJournal();
         this.note?.(
           `finished leave request ${id}: ${submission.days} day(s) of ${submission.fields.LeaveCategory} taken`,
@@ -596,7 +604,7 @@ export function leaveLedger(options: LedgerOptions): LeaveLedger {
       await this.keepAnswer(submission.answerKey, answer);
       // A mark not written now is written by whoever finishes the employee's writes next; a finished submission
       // stays while a row of a create whose answer was lost may still land.
-      if (await this.markFinished(submission, id)) {
+      if (marked ?? (await this.markFinished(submission, id))) {
         const row = this.requests.find((known) => known.Id === id);
         if (row) {
           row.Title = titleOf(this.site, this.employee, submission, id);
