@@ -48,30 +48,31 @@ export async function checkLeaveListWriters(
   site: LeaveSite,
   service: number,
 ): Promise<void> {
+  const where = site.web.replace(/\/_api\/Web$/, '');
   for (const [title, path] of LISTS) {
     const list = await sharePoint(site, `${path}?$select=HasUniqueRoleAssignments`);
     if (list.status !== 200) {
-      logWarning(`Leave list ${title} on ${site.web}: its permissions could not be read (${list.status}).`);
+      logWarning(`Leave list ${title} on ${where}: its permissions could not be read (${list.status}).`);
       continue;
     }
     if (list.json.HasUniqueRoleAssignments !== true) {
       logError(
-        `Leave list ${title} on ${site.web} inherits the site's permissions: every member of the site can write it and move leave balances. Break its inheritance and give employees Read (docs/deploy.md).`,
+        `Leave list ${title} on ${where} inherits the site's permissions: every member of the site can write it and move leave balances. Break its inheritance and give employees Read (docs/deploy.md).`,
       );
       continue;
     }
     const assigned = await sharePoint(site, `${path}/RoleAssignments?$expand=Member,RoleDefinitionBindings`);
     if (assigned.status !== 200) {
       logWarning(
-        `Leave list ${title} on ${site.web}: the leave service account cannot read who may write it (${assigned.status}); check by hand that only it may (docs/deploy.md).`,
+        `Leave list ${title} on ${where}: the leave service account cannot read who may write it (${assigned.status}); check by hand that only it may (docs/deploy.md).`,
       );
       continue;
     }
     const others = writers(rows(assigned.json), service);
     if (others.length > 0)
       logError(
-        `Leave list ${title} on ${site.web} can be written by ${others.join(', ')}, not only by the leave service account: they can move leave balances. Give them Read (docs/deploy.md).`,
+        `Leave list ${title} on ${where} can be written by ${others.join(', ')}, not only by the leave service account: they can move leave balances. Give them Read (docs/deploy.md).`,
       );
-    else log(`Leave list ${title} on ${site.web}: only the leave service account writes it.`);
+    else log(`Leave list ${title} on ${where}: only the leave service account writes it.`);
   }
 }
