@@ -145,7 +145,7 @@ export interface EmployeeLedger {
   readonly highestId: number;
   /** The answer kept for a submission's repeats. */
   keptAnswer(answerKey: string): Promise<LedgerAnswer | undefined>;
-  /** The finished row the server wrote for a submission, when there is one. */
+  /** The row the server wrote for a submission once it is finished (or decided), when there is one. */
   rowOf(mark: string): Row | undefined;
   /** The balance figure of a category now; none without a balance row. */
   balance(category: string): Promise<number | undefined>;
@@ -344,9 +344,12 @@ export function leaveLedger(options: LedgerOptions): LeaveLedger {
     }
 
     rowOf(mark: string): Row | undefined {
-      return this.requests.find(
-        (row) => markName(row) === mark && standingOf(this.site, row, this.service).kind === 'done',
-      );
+      // Finished, or decided before its balance moved (left as it is): either way the submission's one row.
+      return this.requests.find((row) => {
+        if (markName(row) !== mark) return false;
+        const kind = standingOf(this.site, row, this.service).kind;
+        return kind === 'done' || (kind === 'open' && row.LeaveStatus !== 'Pending');
+      });
     }
 
     async balance(category: string) {
@@ -360,7 +363,10 @@ export function leaveLedger(options: LedgerOptions): LeaveLedger {
         status: 201,
         body: {
           id: row.Id,
-          days: standing.kind === 'done' ? standing.days : Number(row.TotalNoOfDays ?? 0),
+          days:
+            standing.kind === 'done' || standing.kind === 'open'
+              ? standing.days
+              : Number(row.TotalNoOfDays ?? 0),
           balance: (await this.balance(String(row.LeaveCategory ?? ''))) ?? null,
         },
       };
@@ -622,7 +628,7 @@ export function leaveLedger(options: LedgerOptions): LeaveLedger {
 
     /**
      * Brings one submission to its end from its rows: the rows the service account created for it. One of them
-     * stays (a finished one, else the journal's, else the first); the others, still pending and unfinished, never
+     * stays (a finished one, else the journal's, else the first as the server wrote it); the others, still pending and unfinished, never
      * had their days taken and are removed. The one that stays is finished, unless it is finished already or was
      * decided meanwhile. Answers the submission's answer when it was finished here.
      */
@@ -644,10 +650,16 @@ export function leaveLedger(options: LedgerOptions): LeaveLedger {
         (standing(row).kind === 'legacy' &&
           markName(row) !== undefined &&
           !SIGNED_MARK.test(String(row.Title)));
+      const first = (some: Row[]) =>
+        some.reduce<Row | undefined>(
+          (low, row) => (low === undefined || (row.Id as number) < (low.Id as number) ? row : low),
+          undefined,
+        );
       const kept =
         own.find(finished) ??
         own.find((row) => row.Id === submission?.id) ??
-        own.reduce((low, row) => ((row.Id as number) < (low.Id as number) ? row : low));
+        first(own.filter((row) => standing(row).kind === 'open')) ??
+        first(own)!;
       for (const row of own) {
         if (row === kept || row.LeaveStatus !== 'Pending' || standing(row).kind !== 'open') continue;
         if (!(await this.undo(row.Id as number)))
