@@ -210,6 +210,7 @@ export function createApp(
       sharePointHost,
       timeoutSeconds,
       shared: options.pushStore,
+      markSecret: config.leaveMarkSecret,
       sweepEveryMs: options.leaveSweepMs,
       stopping: options.stopping,
     }),

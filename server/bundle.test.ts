@@ -68,6 +68,7 @@ describe('the built bundle', () => {
         ...Object.values(secrets),
         local.directory.clientSecret,
         local.realtimeDatabaseSecret,
+        local.leaveMarkSecret,
         'q7leak-',
         'q7srv-',
       ]) {

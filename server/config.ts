@@ -49,6 +49,8 @@ export interface ServerConfig {
   /** The realtime database that holds the leave service account's token set (the "lms" node), and its secret. */
   realtimeDatabaseUrl: string;
   realtimeDatabaseSecret: string;
+  /** The key the leave ledger signs the marks of its requests with: only a mark it signed moves a balance. */
+  leaveMarkSecret: string;
   /** Forward SharePoint REST under "/api/sharepoint/" for tenants whose SharePoint refuses cross-origin calls. */
   sharePointForwarder: boolean;
   /** Hosts the app may call besides the configured services (per-organisation services named in widget attributes). */
@@ -107,6 +109,7 @@ export const SERVER_SETTINGS = {
   directoryScope: { variable: 'DIRECTORY_SCOPE', kind: 'text' },
   realtimeDatabaseUrl: { variable: 'REALTIME_DATABASE_URL', kind: 'url' },
   realtimeDatabaseSecret: { variable: 'REALTIME_DATABASE_SECRET', kind: 'secret' },
+  leaveMarkSecret: { variable: 'LEAVE_MARK_SECRET', kind: 'secret' },
   sharePointForwarder: { variable: 'SHAREPOINT_FORWARDER', kind: 'flag' },
   connectSources: { variable: 'CSP_CONNECT_SOURCES', kind: 'sources' },
   frameSources: { variable: 'CSP_FRAME_SOURCES', kind: 'sources' },
@@ -161,6 +164,7 @@ const REQUIRED: readonly ServerVariable[] = [
   'directoryScope',
   'realtimeDatabaseUrl',
   'realtimeDatabaseSecret',
+  'leaveMarkSecret',
   'publicOrigin',
 ];
 /** The public settings that decide where the server sends tokens and credentials. */
@@ -214,6 +218,7 @@ export function localServerConfig(origin: string = LOCAL): ServerConfig {
     },
     realtimeDatabaseUrl: `${base}/rtdb`,
     realtimeDatabaseSecret: 'local-database-secret',
+    leaveMarkSecret: 'local-leave-mark-secret',
     sharePointForwarder: false,
     connectSources: [],
     frameSources: DEFAULT_FRAME_SOURCES,
@@ -307,6 +312,7 @@ export function serverConfigFromEnv(env: Readonly<Record<string, string | undefi
     },
     realtimeDatabaseUrl: required('realtimeDatabaseUrl', local.realtimeDatabaseUrl),
     realtimeDatabaseSecret: required('realtimeDatabaseSecret', local.realtimeDatabaseSecret),
+    leaveMarkSecret: required('leaveMarkSecret', local.leaveMarkSecret),
     sharePointForwarder: on(get('sharePointForwarder')),
     connectSources: list(get('connectSources')),
     frameSources: get('frameSources') ? list(get('frameSources')) : DEFAULT_FRAME_SOURCES,

@@ -412,6 +412,7 @@ describe('npm run serve', () => {
       'DIRECTORY_SCOPE',
       'REALTIME_DATABASE_URL',
       'REALTIME_DATABASE_SECRET',
+      'LEAVE_MARK_SECRET',
       'PUBLIC_ORIGIN',
       'VITE_IDENTITY_BASE_URL',
       'VITE_SHAREPOINT_HOST_PATTERN',
@@ -419,6 +420,7 @@ describe('npm run serve', () => {
       expect(refused.output).toContain(`${name} is not set`);
     expect(refused.output).not.toContain('DIRECTORY_BASE_URL is not set');
     expect(refused.output).not.toContain('local-directory-secret');
+    expect(refused.output).not.toContain('local-leave-mark-secret');
 
     const local = await serve({ TAVRIN_LOCAL: '1', PORT: '0', HOST: '127.0.0.1' });
     expect(local.output).toContain('Serving');

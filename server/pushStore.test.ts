@@ -5,12 +5,20 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { Redis } from 'ioredis';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { startAppServer, type RunningAppServer } from './app';
 import { LOCAL_PUSH_SEND_KEY, localServerConfig, type ServerConfig } from './config';
 import { SEND_KEY_HEADER } from './push';
 import { IDEMPOTENCY_HEADER } from './leave';
-import { LockBusy, openPushStore, type PushStore, type PushSubscriptionRecord } from './pushStore';
+import {
+  LockBusy,
+  LockLost,
+  openPushStore,
+  RedisPushStore,
+  type PushStore,
+  type PushSubscriptionRecord,
+} from './pushStore';
 import { leaveSiteConfiguration, serverUnderTest, startRedis } from './testing';
 
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
@@ -115,6 +123,33 @@ describe.each([
     await sleep(250);
     expect(await store.kept('short')).toBeUndefined();
     await store.ping();
+  });
+});
+
+describe('a Redis lock', () => {
+  it('tells its holder once it is lost (the store emptied), and lets the next holder in', async () => {
+    const store = new RedisPushStore(redis.url);
+    const other = new RedisPushStore(redis.url);
+    const admin = new Redis(redis.url);
+    try {
+      const seen: string[] = [];
+      await store.withLock('employee-9', 1000, async (hold) => {
+        await hold.check();
+        seen.push('held');
+        await admin.flushall();
+        await expect(hold.check()).rejects.toBeInstanceOf(LockLost);
+        // Another holder gets in, and the lost holder's release leaves its lock alone.
+        await other.withLock('employee-9', 1000, async (next) => {
+          await next.check();
+          seen.push('next');
+        });
+      });
+      expect(seen).toEqual(['held', 'next']);
+    } finally {
+      await store.close();
+      await other.close();
+      admin.disconnect();
+    }
   });
 });
 

@@ -34,13 +34,31 @@ export class LockBusy extends Error {
   }
 }
 
+/** A lock its holder no longer holds (it expired, or the store forgot it): the holder's work must stop. */
+export class LockLost extends Error {
+  override name = 'LockLost';
+  constructor(readonly lock: string) {
+    super(`The lock "${lock}" was lost.`);
+  }
+}
+
+/** A held lock, as its holder sees it. */
+export interface LockHold {
+  /** Resolves while the lock is still held; throws `LockLost` once it is not (or the store cannot say so). */
+  check(): Promise<void>;
+}
+
+const HELD_FOR_GOOD: LockHold = { check: async () => {} };
+
 /** What the instances of the server share to make a write happen once. */
 export interface SharedState {
   /**
    * Runs `work` while holding the named lock, alone among every holder of that name (in every instance that
-   * shares the backend); waits at most `waitMs` for it, else throws `LockBusy`.
+   * shares the backend); waits at most `waitMs` for it, else throws `LockBusy`. A lock can be lost (its store
+   * emptied, or unreachable for longer than the lock lives): `work` checks its hold before each write it must
+   * not make alone.
    */
-  withLock<T>(name: string, waitMs: number, work: () => Promise<T>): Promise<T>;
+  withLock<T>(name: string, waitMs: number, work: (hold: LockHold) => Promise<T>): Promise<T>;
   /** The text kept under `key`, until it expires. */
   kept(key: string): Promise<string | undefined>;
   keep(key: string, value: string, ttlMs: number): Promise<void>;
@@ -58,7 +76,7 @@ export interface SharedState {
 export class MemoryLocks {
   private readonly tails = new Map<string, Promise<void>>();
 
-  async withLock<T>(name: string, waitMs: number, work: () => Promise<T>): Promise<T> {
+  async withLock<T>(name: string, waitMs: number, work: (hold: LockHold) => Promise<T>): Promise<T> {
     const previous = this.tails.get(name) ?? Promise.resolve();
     let release!: () => void;
     const mine = new Promise<void>((resolve) => (release = resolve));
@@ -80,7 +98,8 @@ export class MemoryLocks {
       throw new LockBusy(name);
     }
     try {
-      return await work();
+      // A lock of one process lives as long as its holder.
+      return await work(HELD_FOR_GOOD);
     } finally {
       done();
     }
@@ -174,7 +193,7 @@ export class SqlitePushStore implements PushStore {
     this.db.prepare('DELETE FROM push_devices WHERE token = ?').run(token);
   }
 
-  withLock<T>(name: string, waitMs: number, work: () => Promise<T>): Promise<T> {
+  withLock<T>(name: string, waitMs: number, work: (hold: LockHold) => Promise<T>): Promise<T> {
     return this.locks.withLock(name, waitMs, work);
   }
 
@@ -303,9 +322,11 @@ export class RedisPushStore implements PushStore {
   /**
    * A lock is a key set only when absent, holding the holder's own token and an expiry that the holder renews
    * while it works; it is released, and renewed, only while it still holds that token, so a holder whose lock
-   * expired never frees someone else's.
+   * expired never frees someone else's. A renewal that finds the token gone, or none that succeeded for as long
+   * as the lock lives, means the lock is lost; `check` also asks the store itself, so a holder learns of a store
+   * restarted empty before its next write.
    */
-  async withLock<T>(name: string, waitMs: number, work: () => Promise<T>): Promise<T> {
+  async withLock<T>(name: string, waitMs: number, work: (hold: LockHold) => Promise<T>): Promise<T> {
     const key = this.lockKey(name);
     const token = randomUUID();
     const ttl = RedisPushStore.LOCK_TTL_MS;
@@ -315,11 +336,31 @@ export class RedisPushStore implements PushStore {
       if (Date.now() + pause > deadline) throw new LockBusy(name);
       await new Promise((resolve) => setTimeout(resolve, pause * (0.5 + Math.random())));
     }
+    let lost = false;
+    let renewed = Date.now();
     const renew = setInterval(() => {
-      this.redis.eval(RENEW_IF_HELD, 1, key, token, String(ttl)).catch(() => {});
+      this.redis.eval(RENEW_IF_HELD, 1, key, token, String(ttl)).then(
+        (answer) => {
+          if (Number(answer) === 1) renewed = Date.now();
+          else lost = true;
+        },
+        () => {
+          if (Date.now() - renewed >= ttl) lost = true;
+        },
+      );
     }, ttl / 3);
+    const hold: LockHold = {
+      check: async () => {
+        if (!lost && Date.now() - renewed < ttl) {
+          const holder = await this.redis.get(key).catch(() => undefined);
+          if (holder === token) return;
+        }
+        lost = true;
+        throw new LockLost(name);
+      },
+    };
     try {
-      return await work();
+      return await work(hold);
     } finally {
       clearInterval(renew);
       await this.redis.eval(RELEASE_IF_HELD, 1, key, token).catch(() => {

@@ -3,7 +3,7 @@ import { stableGuid } from '../core/ids';
 import type { ActiveFault, FaultSpec } from '../core/faults';
 import type { RequestLogEntry } from '../core/log';
 import type { NetworkOptions, RateLimitOptions } from '../core/network';
-import type { AppVersionsRecord, PersonRecord } from '../core/model';
+import type { Access, AppVersionsRecord, PersonRecord } from '../core/model';
 import { applyRedirectUris, DEFAULT_SESSION_LIFETIME, type Runtime } from '../core/runtime';
 import { DEFAULT_ACCESS_LIFETIME, DEFAULT_REFRESH_LIFETIME } from '../core/state';
 import { issueUserTokens, tokenAnswer, type TokenAnswer } from '../identity/tokens';
@@ -32,6 +32,16 @@ export interface TenantControl {
   setStoreVersions(versions: { storeAndroidVersion?: string; storeiOSVersion?: string }): void;
   setSiteConfiguration(siteId: string, configuration: { pages?: unknown[]; features?: unknown[] }): void;
   lists(): { tenant: string; site: string; title: string; items: number }[];
+  /**
+   * Changes who may do what on a list of a tenant (every list of that title), as its owner would: the level of
+   * everyone else, and per-user levels (`null` takes one away). A list whose members contribute and that names
+   * nobody inherits the site's permissions.
+   */
+  setListAccess(
+    tenant: string,
+    title: string,
+    change: { default?: Access; users?: Record<string, Access | null> },
+  ): void;
   /**
    * Registers an exact redirect URI for the rest of the run: for one client, or for the app's registrations
    * (the public app and its confidential twin) when none is named.
@@ -190,6 +200,21 @@ export function createControl(
     setRateLimit(limit) {
       rt.traffic.limiter.limit = limit;
       rt.traffic.limiter.clear();
+    },
+    setListAccess(tenant, title, change) {
+      const lists = (state.tenant(tenant)?.sites ?? [])
+        .flatMap((site) => site.webs)
+        .flatMap((web) => web.lists)
+        .filter((list) => list.title === title);
+      if (lists.length === 0) throw new Error(`No list ${title} in ${tenant}.`);
+      for (const list of lists) {
+        if (change.default) list.access.default = change.default;
+        for (const [email, access] of Object.entries(change.users ?? {})) {
+          if (access === null) delete list.access.users[email.toLowerCase()];
+          else list.access.users[email.toLowerCase()] = access;
+        }
+      }
+      state.changed();
     },
     lists() {
       return state.data.tenants.flatMap((t) =>

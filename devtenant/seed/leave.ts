@@ -10,8 +10,11 @@ import type { SeedContext } from './types';
 
 const SERVICE_ACCOUNT = 'svc-lms@contoso.com';
 
-/** As an administrator sets the leave lists: everyone reads, only the service account writes. */
-const SERVICE_WRITES = { default: 'read' as const, users: { [SERVICE_ACCOUNT]: 'contribute' as const } };
+/**
+ * As an administrator sets the leave lists: their inheritance broken, everyone reads, only the service account
+ * writes (with Full Control, so that it may also read who else holds what on them).
+ */
+const SERVICE_WRITES = { default: 'read' as const, users: { [SERVICE_ACCOUNT]: 'full' as const } };
 
 const balance = (email: string, category: string, credited: number, left: number) => ({
   Title: `${email} ${category}`,

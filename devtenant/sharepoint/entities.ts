@@ -11,6 +11,7 @@ import { stableGuid } from '../core/ids';
 import type { SPContext } from './context';
 import { Entity, ValueList } from './format';
 import { LIBRARY_TEMPLATE, listRootUrl, lookupSource, serverRelative, webUrl } from './store';
+import { hasUniqueRoleAssignments } from './permissions';
 import { entityTypeName } from './values';
 
 export function webEntity(ctx: SPContext, web: WebRecord): Entity {
@@ -64,6 +65,7 @@ export function listProps(ctx: SPContext, list: ListRecord): Record<string, unkn
     EntityTypeName: entityTypeName(list)
       .replace(/^SP\.Data\./, '')
       .replace(/ListItem$|Item$/, ''),
+    HasUniqueRoleAssignments: hasUniqueRoleAssignments(list),
     Hidden: list.hidden,
     Id: list.id,
     IsCatalog: list.catalog ?? false,

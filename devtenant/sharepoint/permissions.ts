@@ -108,3 +108,8 @@ export function accessOf(list: ListRecord, person: PersonRecord, isApprover: boo
   if (person.userType === 'Guest') return list.access.default === 'none' ? 'none' : 'read';
   return list.access.default;
 }
+
+/** Whether a list has permissions of its own: one whose members contribute and that names nobody inherits the site's. */
+export function hasUniqueRoleAssignments(list: ListRecord): boolean {
+  return list.access.default !== 'contribute' || Object.keys(list.access.users).length > 0;
+}

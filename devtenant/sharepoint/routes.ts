@@ -60,6 +60,7 @@ import {
 } from './items';
 import { demandItemWrite } from './listRules';
 import { permissionMask } from './permissions';
+import { roleAssignmentEntities } from './roles';
 import { arg, decodePathPart, is, parseQuery, parseResource, type Segment } from './resource';
 import {
   CODES,
@@ -308,6 +309,17 @@ async function listRoute(ctx: SPContext, list: ListRecord, segs: Segment[]): Pro
       new Entity('SP.BasePermissions', mask),
       ctx.mode,
       metadata(ctx, 'SP.ApiData.Lists/@Element/EffectiveBasePermissions'),
+    );
+  }
+  if (is(s0, 'RoleAssignments')) {
+    // Who holds what on a list is for those who may manage it (SharePoint's "Enumerate Permissions").
+    if (segs.length > 1) throw notFound(segs[1].name);
+    if (ctx.method !== 'GET') throw methodNotAllowed(ctx.method);
+    demand(ctx, list, 'manage');
+    return collectionResponse(
+      roleAssignmentEntities(ctx, list),
+      ctx.mode,
+      metadata(ctx, 'SP.ApiData.RoleAssignments'),
     );
   }
   if (is(s0, 'getUserEffectivePermissions')) {

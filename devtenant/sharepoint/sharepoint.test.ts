@@ -376,6 +376,45 @@ describe('tokens and rights', () => {
   });
 });
 
+describe("a list's role assignments", () => {
+  const SERVICE = 'svc-lms@contoso.com';
+  const assignments = async (email: string) =>
+    (
+      await sp(email).json(
+        "lists/GetByTitle('LeaveTransaction')/RoleAssignments?$expand=Member,RoleDefinitionBindings",
+      )
+    ).value.map((a: any) => [a.Member.Title, a.RoleDefinitionBindings.map((r: any) => r.Name).join()]);
+  const unique = async () =>
+    (await sp(SERVICE).json("lists/GetByTitle('LeaveTransaction')?$select=HasUniqueRoleAssignments"))
+      .HasUniqueRoleAssignments;
+
+  it('are read by those with Full Control only, and follow the list access a test sets', async () => {
+    onTestFinished(() => tenant.reset());
+    expect(await unique()).toBe(true);
+    expect(
+      (await sp('megan.bowen@contoso.com').send("lists/GetByTitle('LeaveTransaction')/RoleAssignments"))
+        .status,
+    ).toBe(403);
+    const seeded = await assignments(SERVICE);
+    expect(seeded).toContainEqual(['Contoso Intranet Members', 'Read']);
+    expect(seeded).toContainEqual([expect.stringMatching(/LMS|svc/i), 'Full Control']);
+
+    tenant.control.setListAccess('contoso', 'LeaveTransaction', {
+      users: { 'megan.bowen@contoso.com': 'contribute' },
+    });
+    expect(await assignments(SERVICE)).toContainEqual(['Megan Bowen', 'Contribute']);
+    expect(
+      (await sp('megan.bowen@contoso.com').create('LeaveTransaction', { Title: 'by hand' })).status,
+    ).toBe(201);
+
+    tenant.control.setListAccess('contoso', 'LeaveTransaction', {
+      default: 'contribute',
+      users: { 'megan.bowen@contoso.com': null, [SERVICE]: null },
+    });
+    expect(await unique()).toBe(false);
+  });
+});
+
 describe('per-list rules', () => {
   /** A rules row for the length of one test. */
   function declare(title: string, rules: ListRules) {

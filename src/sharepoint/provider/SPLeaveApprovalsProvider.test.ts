@@ -87,7 +87,8 @@ describe('a decision', () => {
     const changed = Object.keys(after).filter((k) => JSON.stringify(after[k]) !== JSON.stringify(before[k]));
     expect(changed.sort()).toEqual(['LeaveStatus']);
     expect([after.LeaveStatus, after.ApproverComments]).toEqual(['Approved', '']);
-    expect(paths().some((p) => p.includes('LeaveInformation'))).toBe(false);
+    // The server may read the lists' permissions once; no balance item is read.
+    expect(paths().some((p) => p.includes("GetByTitle('LeaveInformation')/Items"))).toBe(false);
   });
 
   it('writes a comment alone, whatever the status', async () => {

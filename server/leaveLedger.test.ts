@@ -1,0 +1,361 @@
+/**
+ * The leave ledger trusts only what the server wrote. On a tenant where an employee may write the leave requests
+ * with her own SharePoint token (as on a site whose lists keep the site's permissions), rows she writes or edits
+ * move no balance and are never removed; a rejection gives back what was taken; and Redis emptied in the middle of
+ * a write leaves one row and one debit. Two instances share a real Redis; the tenant is the local one.
+ */
+import { randomUUID } from 'node:crypto';
+import { setTimeout as sleep } from 'node:timers/promises';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { startAppServer, type RunningAppServer } from './app';
+import { localServerConfig } from './config';
+import {
+  leaveFigures,
+  leaveSiteConfiguration,
+  postLeaveRequest,
+  serverUnderTest,
+  startInstance,
+  startRedis,
+} from './testing';
+
+const TIMEOUT_SECONDS = 5;
+const MEGAN = 'megan.bowen@contoso.com';
+const ADELE = 'adele.vance@contoso.com';
+const LIDIA = 'lidia.holloway@contoso.com';
+const SITE = '101';
+const CREATE = { path: "GetByTitle('LeaveTransaction')/Items", method: 'POST' };
+const DEBIT = { path: "GetByTitle('LeaveInformation')/Items(", method: 'POST' };
+const PATIENCE_MS = 60_000;
+const TEST_LIMIT_MS = 120_000;
+
+let redis: Awaited<ReturnType<typeof startRedis>>;
+beforeAll(async () => {
+  redis = await startRedis();
+});
+afterAll(() => redis?.stop());
+
+const sut = serverUnderTest({
+  config: () => ({ redisUrl: redis.url, upstreamTimeoutSeconds: TIMEOUT_SECONDS }),
+  server: () => ({ leaveSweepMs: 3600_000 }),
+});
+const { items, userId } = leaveFigures(sut, MEGAN);
+const balanceOf = (email: string) =>
+  items('LeaveInformation').find(
+    (r) => r.values.EmployeeNameId === userId(email) && r.values.LeaveCategory === 'Permanent Leave',
+  )!.values.LeaveBalancedAfterApproval;
+const SEED: Record<string, number> = { [MEGAN]: 9.5, [ADELE]: 15 };
+const requestsOf = (email: string) =>
+  items('LeaveTransaction').filter((r) => r.values.EmployeeNameId === userId(email));
+
+const started: RunningAppServer[] = [];
+/** Another instance on the same Redis. */
+async function instance(sweepMs = 3600_000) {
+  const server = await startAppServer({
+    config: {
+      ...localServerConfig(sut.tenant.url),
+      redisUrl: redis.url,
+      upstreamTimeoutSeconds: TIMEOUT_SECONDS,
+      distDir: sut.distDir,
+    },
+    leaveSweepMs: sweepMs,
+  });
+  started.push(server);
+  return server;
+}
+afterEach(async () => {
+  vi.restoreAllMocks();
+  for (const server of started.splice(0)) await server.stop();
+});
+
+beforeEach(() => {
+  sut.tenant.control.setSiteConfiguration(SITE, leaveSiteConfiguration());
+  // The probe's tenant: employees may write the requests themselves.
+  sut.tenant.control.setListAccess('contoso', 'LeaveTransaction', { users: { [MEGAN]: 'contribute' } });
+});
+
+async function until(condition: () => boolean | Promise<boolean>, what: string) {
+  const deadline = Date.now() + PATIENCE_MS;
+  while (!(await condition())) {
+    if (Date.now() > deadline) throw new Error(`Still not so: ${what}`);
+    await sleep(50);
+  }
+}
+const tenantDone = () =>
+  until(() => sut.tenant.log().every((entry) => entry.endedAt !== undefined), 'the tenant answered all');
+
+/** Two days (a Monday and a Tuesday without holidays) from `from`, for `email`, at the instance at `origin`. */
+async function apply(
+  email: string,
+  options: { origin?: string; key?: string; from?: string; to?: string } = {},
+) {
+  const from = options.from ?? '2030-08-19';
+  const to = options.to ?? '2030-08-20';
+  const response = await postLeaveRequest(options.origin ?? sut.server.url, {
+    token: await sut.apiToken(email),
+    approverId: userId(LIDIA),
+    key: options.key,
+    fields: { FromDate: `${from}T00:00:00Z`, ToDate: `${to}T00:00:00Z` },
+  });
+  return { status: response.status, body: (await response.json()) as Record<string, unknown> };
+}
+
+async function decide(id: unknown, status: 'Approved' | 'Rejected') {
+  const response = await fetch(`${sut.server.url}/api/leave/requests/${String(id)}/decision`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${await sut.apiToken(LIDIA)}` },
+    body: JSON.stringify({ siteId: SITE, status }),
+  });
+  return { status: response.status, body: (await response.json()) as Record<string, unknown> };
+}
+
+/** Megan's own writes to the leave requests, with her SharePoint token, past the server. */
+async function asMegan(path: string, init: { method?: string; body?: unknown; merge?: boolean } = {}) {
+  const token = sut.tenant.issueTokens(MEGAN).sharepoint.access_token;
+  const response = await fetch(
+    `${sut.tenant.url}/sp/contoso/sites/Intranet/_api/Web/lists/GetByTitle('LeaveTransaction')/${path}`,
+    {
+      method: init.method ?? 'POST',
+      headers: {
+        Authorization: `Bearer ${token}`,
+        Accept: 'application/json',
+        'Content-Type': 'application/json',
+        ...(init.merge ? { 'X-HTTP-Method': 'MERGE', 'If-Match': '*' } : {}),
+      },
+      body: init.body === undefined ? undefined : JSON.stringify(init.body),
+    },
+  );
+  expect(response.status).toBeLessThan(300);
+  return response.status === 204 ? {} : ((await response.json()) as Record<string, unknown>);
+}
+const forge = (values: Record<string, unknown>) =>
+  asMegan('Items', {
+    body: {
+      LeaveCategory: 'Permanent Leave',
+      FromDate: '2030-09-02T00:00:00Z',
+      ToDate: '2030-09-03T00:00:00Z',
+      FromDateSession: 'Full Day',
+      ToDateSession: 'Full Day',
+      LeaveStatus: 'Pending',
+      LeaveType: 'Self',
+      EmployeeNameId: userId(MEGAN),
+      EmployeeApproverId: userId(LIDIA),
+      ...values,
+    },
+  });
+const edit = (id: unknown, values: Record<string, unknown>) =>
+  asMegan(`Items(${String(id)})`, { body: values, merge: true });
+const titleOf = (id: unknown) => String(items('LeaveTransaction').find((r) => r.Id === id)!.values.Title);
+
+describe('rows an employee writes herself', { timeout: TEST_LIMIT_MS }, () => {
+  it.each([
+    ['her own pending row with a mark and a negative day count', MEGAN, -5],
+    ["a ten-day row in a colleague's name", ADELE, 10],
+  ])('move no balance and stay: %s', async (_name, owner, days) => {
+    const forged = await forge({
+      Title: 'tavrin-leave:FORGEDmark0001',
+      TotalNoOfDays: days,
+      EmployeeNameId: userId(owner),
+    });
+    const next = await apply(owner);
+    expect(next).toMatchObject({ status: 201, body: { days: 2, balance: SEED[owner] - 2 } });
+    // An approval of the forged row takes nothing either.
+    expect(await decide(forged.Id, 'Approved')).toMatchObject({ status: 200 });
+    expect(balanceOf(owner)).toBe(SEED[owner] - 2);
+    expect(items('LeaveTransaction').some((r) => r.Id === forged.Id)).toBe(true);
+  });
+
+  it('move no balance when a finished mark is cut back to an unfinished one, by the next request or a decision', async () => {
+    const first = await apply(MEGAN);
+    expect(first).toMatchObject({ status: 201, body: { balance: 7.5 } });
+    const finished = titleOf(first.body.id);
+    expect(finished).toMatch(/:done$/);
+    await edit(first.body.id, { Title: finished.replace(/:done$/, '') });
+    expect(await apply(MEGAN, { from: '2030-08-26', to: '2030-08-27' })).toMatchObject({
+      status: 201,
+      body: { balance: 5.5 },
+    });
+    expect(await decide(first.body.id, 'Approved')).toMatchObject({ status: 200 });
+    expect(balanceOf(MEGAN)).toBe(5.5);
+  });
+
+  it("are never removed, and leave the server's own row as it is, when they copy its mark", async () => {
+    const first = await apply(MEGAN, { key: randomUUID() });
+    expect(first).toMatchObject({ status: 201, body: { balance: 7.5 } });
+    const finished = titleOf(first.body.id);
+    const twin = await forge({ Title: finished, TotalNoOfDays: 2 });
+    const unfinishedTwin = await forge({ Title: finished.replace(/:done$/, ''), TotalNoOfDays: 2 });
+    expect(await apply(MEGAN, { from: '2030-08-26', to: '2030-08-27' })).toMatchObject({
+      status: 201,
+      body: { balance: 5.5 },
+    });
+    const ids = requestsOf(MEGAN).map((r) => r.Id);
+    expect(ids).toEqual(expect.arrayContaining([first.body.id, twin.Id, unfinishedTwin.Id]));
+    expect(balanceOf(MEGAN)).toBe(5.5);
+  });
+});
+
+describe('a rejection', () => {
+  it('gives back the days the request took, whatever its row says now', async () => {
+    const applied = await apply(MEGAN);
+    expect(applied).toMatchObject({ status: 201, body: { days: 2, balance: 7.5 } });
+    await edit(applied.body.id, { TotalNoOfDays: 30 });
+    expect(await decide(applied.body.id, 'Rejected')).toMatchObject({
+      status: 200,
+      body: { status: 'Rejected', balance: 9.5 },
+    });
+    expect(balanceOf(MEGAN)).toBe(9.5);
+  });
+
+  it('gives back nothing for a row the server did not write', async () => {
+    const forged = await forge({ Title: 'Trip', TotalNoOfDays: 30 });
+    expect(await decide(forged.Id, 'Rejected')).toMatchObject({
+      status: 200,
+      body: { status: 'Rejected', balance: null },
+    });
+    expect(balanceOf(MEGAN)).toBe(9.5);
+  });
+});
+
+describe('rows kept from before the marks were signed', () => {
+  /** A pending request of Megan's, as the server left it, under the title given. */
+  function pendingWithTitle(title: string) {
+    const row = requestsOf(MEGAN).find((r) => r.values.LeaveStatus === 'Pending')!;
+    row.values.Title = title;
+    return row;
+  }
+
+  it.each([
+    ['no mark', 'Permanent Leave', true],
+    ['an old finished mark', 'tavrin-leave:oldmark00001:done', true],
+    // Its days were never taken, and it is not finished from an unsigned mark: none are given back.
+    ['an old unfinished mark', 'tavrin-leave:oldmark00002', false],
+  ])(
+    'are left as they are by the next request; a rejection of one with %s gives back what it took',
+    async (_name, title, givesBack) => {
+      const row = pendingWithTitle(title);
+      expect(await apply(MEGAN)).toMatchObject({ status: 201, body: { balance: 7.5 } });
+      expect(titleOf(row.Id)).toBe(title);
+      expect((await decide(row.Id, 'Rejected')).status).toBe(200);
+      expect(balanceOf(MEGAN)).toBe(7.5 + (givesBack ? Number(row.values.TotalNoOfDays) : 0));
+    },
+  );
+});
+
+describe('Redis emptied in the middle of a write', { timeout: TEST_LIMIT_MS }, () => {
+  it('ends with one row and one debit when the same submission comes again through another instance', async () => {
+    const other = await instance();
+    sut.tenant.injectFault({ ...CREATE, delayMs: 2500 });
+    const key = randomUUID();
+    const first = apply(MEGAN, { key });
+    await until(
+      () => sut.tenant.log().some((e) => e.method === 'POST' && e.path.includes(CREATE.path)),
+      'create sent',
+    );
+    await sleep(400);
+    await redis.stop();
+    redis = await startRedis(redis.port);
+    const second = await apply(MEGAN, { key, origin: other.url });
+    const answers = [await first, second];
+    await tenantDone();
+    // A holder that lost its lock answered the one request, or asked for a retry; the retry finds it.
+    const retried = await apply(MEGAN, { key });
+    expect(retried).toMatchObject({ status: 201, body: { days: 2, balance: 7.5 } });
+    for (const answer of answers)
+      if (answer.status === 201) expect(answer.body).toEqual(retried.body);
+      else expect(answer.status).toBe(503);
+    const written = requestsOf(MEGAN).filter((r) => r.values.FromDate === '2030-08-19T00:00:00Z');
+    expect(written.map((r) => r.Id)).toEqual([retried.body.id]);
+    expect(balanceOf(MEGAN)).toBe(7.5);
+  });
+});
+
+describe('a request left unfinished by a killed instance', { timeout: TEST_LIMIT_MS }, () => {
+  it('is finished by the sweep, which says so, and a twin with a finished mark changes nothing', async () => {
+    const dying = await startInstance(
+      sut.tenant.url,
+      { redisUrl: redis.url, upstreamTimeoutSeconds: TIMEOUT_SECONDS, distDir: sut.distDir },
+      3600_000,
+    );
+    sut.tenant.injectFault({ ...DEBIT, delayMs: 10_000, hangUp: 'before' });
+    const answer = apply(MEGAN, { origin: dying.url, key: randomUUID() }).catch(() => undefined);
+    await until(
+      () => sut.tenant.log().some((e) => e.method === 'POST' && e.path.includes(DEBIT.path)),
+      'debit sent',
+    );
+    await dying.kill();
+    await answer;
+    sut.tenant.clearFaults();
+    const [genuine] = requestsOf(MEGAN).filter((r) => r.values.FromDate === '2030-08-19T00:00:00Z');
+    const twin = await forge({
+      Title: `${String(genuine.values.Title)}:done`,
+      FromDate: '2030-08-19T00:00:00Z',
+      ToDate: '2030-08-20T00:00:00Z',
+      TotalNoOfDays: 2,
+    });
+
+    const quiet = process.env.APP_SERVER_QUIET;
+    process.env.APP_SERVER_QUIET = '0';
+    const lines: string[] = [];
+    vi.spyOn(console, 'log').mockImplementation((line: unknown) => void lines.push(String(line)));
+    vi.spyOn(console, 'error').mockImplementation((line: unknown) => void lines.push(String(line)));
+    try {
+      await instance(200);
+      await until(() => balanceOf(MEGAN) === 7.5, 'the genuine request debited');
+      await until(
+        () =>
+          lines.some((line) =>
+            line.startsWith(`[app-server] INFO Leave sweep: finished leave request ${genuine.Id}:`),
+          ),
+        'the sweep said so',
+      );
+    } finally {
+      process.env.APP_SERVER_QUIET = quiet;
+    }
+    expect(requestsOf(MEGAN).map((r) => r.Id)).toEqual(expect.arrayContaining([genuine.Id, twin.Id]));
+    expect(titleOf(genuine.Id)).toMatch(/:done$/);
+    expect(balanceOf(MEGAN)).toBe(7.5);
+  });
+});
+
+describe('the leave lists’ permissions', { timeout: TEST_LIMIT_MS }, () => {
+  it.each([
+    [
+      'an employee may write the requests',
+      () => {},
+      /ERROR Leave list LeaveTransaction .* can be written by Megan Bowen/,
+    ],
+    [
+      'the requests keep the site’s permissions',
+      () =>
+        sut.tenant.control.setListAccess('contoso', 'LeaveTransaction', {
+          default: 'contribute',
+          users: { [MEGAN]: null, 'svc-lms@contoso.com': null },
+        }),
+      /ERROR Leave list LeaveTransaction .* inherits the site's permissions/,
+    ],
+    [
+      'only the service account writes them',
+      () => sut.tenant.control.setListAccess('contoso', 'LeaveTransaction', { users: { [MEGAN]: null } }),
+      /INFO Leave list LeaveTransaction .*: only the leave service account writes it/,
+    ],
+  ])('are checked the first time an instance meets the site: %s', async (_name, arrange, expected) => {
+    arrange();
+    const quiet = process.env.APP_SERVER_QUIET;
+    process.env.APP_SERVER_QUIET = '0';
+    const lines: string[] = [];
+    vi.spyOn(console, 'log').mockImplementation((line: unknown) => void lines.push(String(line)));
+    vi.spyOn(console, 'error').mockImplementation((line: unknown) => void lines.push(String(line)));
+    try {
+      const server = await instance();
+      expect((await apply(MEGAN, { origin: server.url })).status).toBe(201);
+      await until(() => lines.some((line) => /Leave list LeaveInformation/.test(line)), 'both lists checked');
+    } finally {
+      process.env.APP_SERVER_QUIET = quiet;
+    }
+    const checks = lines.filter((line) => line.includes('Leave list '));
+    expect(checks).toContainEqual(expect.stringMatching(expected));
+    expect(checks).toContainEqual(
+      expect.stringMatching(/INFO Leave list LeaveInformation .*: only the leave service account writes it/),
+    );
+  });
+});
