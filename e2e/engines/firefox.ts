@@ -42,9 +42,16 @@ function wrap(page: Page): EnginePage {
       await page.keyboard.type(text);
     },
     popup: async (action) => {
-      const opened = new Promise<Page>((resolve) => page.once('popup', (p) => p && resolve(p)));
+      const opened = page
+        .browserContext()
+        .waitForTarget((target) => target.type() === 'page' && target !== page.target(), { timeout: 15000 })
+        .catch(() => {
+          throw new Error('No window opened');
+        });
       await action();
-      return wrap(await opened);
+      const window = await (await opened).page();
+      if (!window) throw new Error('No window opened');
+      return wrap(window);
     },
     isClosed: async () => page.isClosed(),
     screenshot: async (path) => void (await page.screenshot({ path })),
@@ -74,6 +81,12 @@ export async function launchFirefox(): Promise<Engine> {
       page.on('pageerror', (error) =>
         errors.push(`uncaught ${error instanceof Error ? (error.stack ?? error.message) : String(error)}`),
       );
+      // E2E_CONSOLE=1 prints what the page reports as errors and warnings.
+      if (process.env.E2E_CONSOLE)
+        page.on('console', (message) => {
+          if (message.type() === 'error' || message.type() === 'warn')
+            console.log('[page]', message.type(), message.text());
+        });
       return {
         engine: 'firefox',
         page: wrap(page),

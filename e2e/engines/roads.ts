@@ -52,6 +52,13 @@ function pickInPage(target: Target, mark: string): boolean {
         if (target.exact ? text !== target.text : !text.includes(target.text)) continue;
       }
       if (target.label !== undefined && !labelOf(element).includes(target.label)) continue;
+      if (mark === 'road') {
+        // What a tap would meet at the element's centre must be the element (not a backdrop fading out over it).
+        element.scrollIntoView({ block: 'center', inline: 'center' });
+        const box = element.getBoundingClientRect();
+        const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+        if (!hit || !(element === hit || element.contains(hit) || hit.contains(element))) return false;
+      }
       if (mark) {
         for (const old of Array.from(document.querySelectorAll(`[data-e2e-pick="${mark}"]`)))
           old.removeAttribute('data-e2e-pick');
@@ -77,6 +84,8 @@ const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 /** Polls `check` until it answers true; fails with `what` after `timeout`. A failed read counts as not yet. */
 export async function until(what: string, check: () => Promise<boolean>, timeout = 30000): Promise<void> {
+  // E2E_TRACE=1 prints each step as it begins.
+  if (process.env.E2E_TRACE) console.log('road:', what);
   const started = Date.now();
   let last: unknown;
   while (Date.now() - started < timeout) {
@@ -121,14 +130,28 @@ export async function tap(page: EnginePage, target: Target, timeout = 30000): Pr
   );
 }
 
-/** Types `text` into the field `target` finds, key by key. */
+/**
+ * Types `text` into the field `target` finds, key by key, until the field holds it: a field drawn anew while the
+ * keys went in (the page still settling) is typed into again.
+ */
 export async function fill(page: EnginePage, target: Target, text: string): Promise<void> {
+  // The field's value; a wrapper's (the picked element holds the field) is its field's.
+  const value = () =>
+    page.evaluate((selector) => {
+      const picked = document.querySelector(selector);
+      if (!picked) return null;
+      const field = 'value' in picked ? picked : (picked.querySelector('textarea, input') ?? picked);
+      return 'value' in field ? String((field as HTMLInputElement).value) : (field.textContent ?? '');
+    }, PICKED);
   await until(
-    `${describeTarget(target)} to type in`,
+    `${describeTarget(target)} to hold "${text}"`,
     async () => {
       if (!(await page.evaluate(pickInPage, target, 'road'))) return false;
-      await page.type(PICKED, text);
-      return true;
+      if ((await value()) === '') await page.type(PICKED, text);
+      await sleep(100);
+      const held = await value();
+      if (held !== '' && held !== text) throw new Error(`the field holds "${held}"`);
+      return held === text;
     },
     30000,
   );
