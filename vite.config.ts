@@ -41,13 +41,17 @@ export default defineConfig(({ mode }) => ({
         ],
       },
       workbox: {
-        // The code, the page and what the splash draws; the on-device database's engine loads on demand. Then every
+        // The code, the page and what the splash draws, and the on-device database's engine (its JavaScript is in the
+        // code; its WebAssembly, some 900 KB, 360 KB compressed, is fetched by the worker after start, never by the first
+        // screen), which every offline form needs: a start without network must not depend on what the browser's
+        // HTTP cache happens to keep (private browsing, an evicted cache, a browser that does not ask it). Then every
         // picture of what works without network: the app bar, the tabs and the menu, the offline notice, the
         // attendance button and the workflow forms (small icons, some 50 KB in all), and the tiles' placeholders
         // (some 190 KB), which a start draws beneath the splash until each tile's kept answer is in: from the cache
         // they neither wait on nor take from the link the start's own reads need.
         globPatterns: [
           '**/*.{js,css,html}',
+          'assets/sqlite3-*.wasm',
           'icons/*.png',
           'favicon.ico',
           'assets/images/{one_image,tavrin,solutionfrom}.png',

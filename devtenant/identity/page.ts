@@ -2,6 +2,9 @@
 import type { PersonRecord, TenantRecord } from '../core/model';
 import { avatarSvg } from '../seed/images';
 
+/** An empty icon of its own: Firefox would ask for /favicon.ico, which the page's img-src refuses (and reports). */
+const NO_ICON = '<link rel="icon" href="data:,">';
+
 function esc(text: string): string {
   return text.replace(
     /[<>&'"]/g,
@@ -50,7 +53,7 @@ export function signInPage(fields: {
   const others = people.filter((p) => !p.featured).sort((a, b) => (a.displayName < b.displayName ? -1 : 1));
   const title = fields.tenants.length === 1 ? fields.tenants[0].displayName : 'your organisation';
   return `<!doctype html><html lang="en"><head><meta charset="utf-8">
-<meta name="viewport" content="width=device-width,initial-scale=1"><title>Sign in to your account</title>
+<meta name="viewport" content="width=device-width,initial-scale=1">${NO_ICON}<title>Sign in to your account</title>
 <style>${STYLE}</style></head><body><main>
 <div class="brand">Local tenant · sign-in</div>
 <h1>Pick an account</h1>
@@ -77,7 +80,7 @@ document.querySelectorAll('li[data-search]').forEach(function(li){li.hidden=q&&l
 
 export function errorPage(code: number, message: string): string {
   return `<!doctype html><html lang="en"><head><meta charset="utf-8">
-<meta name="viewport" content="width=device-width,initial-scale=1"><title>Sign in error</title><style>${STYLE}</style></head>
+<meta name="viewport" content="width=device-width,initial-scale=1">${NO_ICON}<title>Sign in error</title><style>${STYLE}</style></head>
 <body><main><div class="brand">Local tenant · sign-in</div><h1>Sorry, but we're having trouble signing you in.</h1>
 <p class="error" role="alert">AADSTS${code}: ${esc(message)}</p></main></body></html>`;
 }

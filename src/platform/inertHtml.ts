@@ -31,9 +31,11 @@ let parser: DOMParser | undefined;
 export function parseInertHtml(html: string): Document {
   parser ??= withDetachedWindow((w) => new w.DOMParser()) ?? new DOMParser();
   try {
-    return parser.parseFromString(html, 'text/html');
+    const doc = parser.parseFromString(html, 'text/html');
+    if (doc.body) return doc;
   } catch {
-    parser = new DOMParser();
-    return parser.parseFromString(html, 'text/html');
+    // The borrowed window no longer parses: the page's own parser does from here on.
   }
+  parser = new DOMParser();
+  return parser.parseFromString(html, 'text/html');
 }

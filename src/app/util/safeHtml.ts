@@ -4,18 +4,17 @@
  * inputs, buttons or frames (nor a planted password form), no scripts or handlers. Anything richer belongs in the
  * sandboxed frame. Needs a DOM (the browser's, or jsdom in tests).
  */
-import type { DOMPurify } from 'dompurify';
-import { createInertPurifier } from '#/platform/inertPurifier';
+import { createInertPurifier, type Purifier } from '#/platform/inertPurifier';
 
 const ALLOWED_TAGS = ['a', 'p', 'br', 'b', 'i', 'strong', 'em', 'u', 'span', 'ul', 'ol', 'li', 'img'];
 const ALLOWED_ATTR = ['href', 'src', 'alt', 'title', 'width', 'height'];
 /** Links to the web, mail, phone and Teams; pictures from the web or inline data. */
 const SAFE_URI = /^(?:https?|mailto|tel|msteams):/i;
 
-let purifier: DOMPurify | undefined;
+let purifier: Purifier | undefined;
 
 // A sanitiser of its own, so that its hook never touches the other HTML the app cleans.
-function appDocumentPurifier(): DOMPurify {
+function appDocumentPurifier(): Purifier {
   if (purifier) return purifier;
   purifier = createInertPurifier();
   purifier.addHook('afterSanitizeAttributes', (node) => {

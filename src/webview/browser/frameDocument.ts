@@ -1,15 +1,14 @@
-import type { DOMPurify } from 'dompurify';
 import { parseInertHtml } from '#/platform/inertHtml';
-import { createInertPurifier } from '#/platform/inertPurifier';
+import { createInertPurifier, type Purifier } from '#/platform/inertPurifier';
 
-let purifier: DOMPurify | undefined;
+let purifier: Purifier | undefined;
 
 /**
  * A sanitiser of our own, so that its hooks never touch the other HTML the app cleans. Content keeps its style
  * sheets and embedded frames (service bodies embed videos and forms); a frame placed in our frame inherits
  * its sandbox.
  */
-function webContentPurifier(): DOMPurify {
+function webContentPurifier(): Purifier {
   if (purifier) return purifier;
   purifier = createInertPurifier();
   purifier.addHook('uponSanitizeElement', (node, data) => {

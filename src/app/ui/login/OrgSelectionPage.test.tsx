@@ -43,6 +43,10 @@ class TenantSignInWindow implements AuthorizationWindow {
   alter?: (redirect: URL) => void;
   constructor(private readonly choices: Choice[]) {}
 
+  reserve() {
+    return { release: () => {} };
+  }
+
   async open(address: string, listener: AuthorizationWindowListener) {
     this.addresses.push(address);
     const choice = this.choices.shift() ?? 'close';
@@ -303,6 +307,115 @@ describe('signing in again', () => {
     await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
     expect(screen.getByRole('button', { name: 'LOGIN' })).toBeInTheDocument();
     expect(notifier.isConfigured).toBe(false);
+  });
+});
+
+describe('in a browser that allows a window only inside the tap itself (WebKit)', () => {
+  /**
+   * The app's tab: `open` gives a window only while a click or key press is being handled, as WebKit does. The
+   * identity platform is used in each window as the user would: the first choice in the first window sent to it.
+   */
+  function strictTab(...choices: { user: string }[]) {
+    let inTap = false;
+    const begin = () => (inTap = true);
+    const end = () => (inTap = false);
+    for (const type of ['click', 'keydown']) {
+      document.addEventListener(type, begin, true);
+      window.addEventListener(type, end);
+    }
+    const windows: { inTap: boolean; address: string; closed: boolean; sentTo?: string }[] = [];
+    const assign = vi.fn();
+    const open = vi.fn((address: string) => {
+      const opened = { inTap, address, closed: !inTap, sentTo: address || undefined };
+      windows.push(opened);
+      if (!inTap) return null;
+      const choice = choices.shift();
+      return {
+        get closed() {
+          return opened.closed;
+        },
+        close: () => (opened.closed = true),
+        location: {
+          replace: (to: string) => {
+            opened.sentTo = to;
+            if (choice) void answer(to, choice, () => (opened.closed = true));
+          },
+        },
+      };
+    });
+    const win = {
+      open,
+      location: { origin: window.location.origin, assign },
+      sessionStorage,
+      addEventListener: window.addEventListener.bind(window),
+      removeEventListener: window.removeEventListener.bind(window),
+      setInterval: window.setInterval.bind(window),
+      clearInterval: window.clearInterval.bind(window),
+    } as unknown as Window;
+    const stop = () => {
+      for (const type of ['click', 'keydown']) {
+        document.removeEventListener(type, begin, true);
+        window.removeEventListener(type, end);
+      }
+    };
+    return { win, windows, assign, stop };
+  }
+
+  /** The identity platform's page, then the callback page in the same window, which hands the address over. */
+  async function answer(address: string, choice: { user: string }, close: () => void) {
+    const redirect = await identityPlatformAnswer(address, choice);
+    const opener = {
+      closed: false,
+      postMessage: (data: unknown) =>
+        window.dispatchEvent(new MessageEvent('message', { origin: window.location.origin, data })),
+    };
+    const callback = {
+      location: { href: redirect, origin: window.location.origin, replace: vi.fn() },
+      opener,
+      close,
+    };
+    handOverRedirect(callback as unknown as Window, '/');
+  }
+
+  let app: ReturnType<typeof strictTab> | undefined;
+  afterEach(() => app?.stop());
+
+  it('signs in through the window opened in the tap, not the full-page redirect', async () => {
+    app = strictTab({ user: MEGAN });
+    setAuthorizationWindow(new BrowserAuthorizationWindow(app.win, 20));
+    const { notifier } = renderPage();
+    await submit(MEGAN);
+
+    await waitFor(() => expect(notifier.isConfigured).toBe(true), { timeout: 10000 });
+    expect(app.windows).toEqual([expect.objectContaining({ inTap: true, address: '', closed: true })]);
+    expect(new URL(app.windows[0].sentTo!).searchParams.get('login_hint')).toBe(MEGAN);
+    expect(app.assign).not.toHaveBeenCalled();
+  });
+
+  it("closes the tap's window when the lookup finds nothing", async () => {
+    app = strictTab();
+    setAuthorizationWindow(new BrowserAuthorizationWindow(app.win, 20));
+    renderPage();
+    await submit('someone@unknown.example');
+    await screen.findByText(/couldn't find an account with the entered email id/);
+    expect(app.windows).toEqual([expect.objectContaining({ inTap: true, closed: true, sentTo: undefined })]);
+  });
+
+  it("closes the tap's window when the lookup leaves a choice to make, and the next tap opens the sign-in", async () => {
+    app = strictTab();
+    setAuthorizationWindow(new BrowserAuthorizationWindow(app.win, 20));
+    renderPage();
+    const user = await submit(NANCY);
+    await screen.findByRole('combobox', { name: 'Customer Access Code' });
+    expect(app.windows).toEqual([expect.objectContaining({ inTap: true, closed: true, sentTo: undefined })]);
+
+    await user.click(screen.getByRole('button', { name: 'PROCEED' }));
+    await waitFor(() => expect(app!.windows[1]?.sentTo).toMatch(/authorize/));
+    expect(app.windows[1]).toEqual(expect.objectContaining({ inTap: true, address: '', closed: false }));
+    expect(app.assign).not.toHaveBeenCalled();
+    // Closed by the user: the sign-in ends without a result.
+    app.windows[1].closed = true;
+    await waitFor(() => expect(shown()).toContain('Authentication Failed'));
   });
 });
 

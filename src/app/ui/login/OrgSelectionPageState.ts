@@ -10,7 +10,12 @@ import type { SiteDetails } from '#/core/model/SiteDetails';
 import type { TavrinResponse } from '#/core/model/TavrinResponse';
 import type { JsonMap } from '#/core/model/json';
 import { Authenticator } from '#/sharepoint/util/Authenticator';
-import { hasRedirectedSignIn, takeRedirectedSignIn, type RedirectedSignIn } from './authorizationWindow';
+import {
+  authorizationWindow,
+  hasRedirectedSignIn,
+  takeRedirectedSignIn,
+  type RedirectedSignIn,
+} from './authorizationWindow';
 import { validateEmail } from './emailRule';
 import { initializePersonaViewConfig, SignInCompletion, type SignInPage } from './signInCompletion';
 import type { SignInResult } from './signInAttempt';
@@ -217,7 +222,7 @@ export class OrgSelectionPageState implements SignInPage {
     }
     const text = this.entryText.trim();
     if (text !== '') {
-      if (!this.emailMode || validateEmail(text)) void this._login();
+      if (!this.emailMode || validateEmail(text)) this.loginFromTap();
       else toast(texts.invalidEmailId);
       return;
     }
@@ -230,7 +235,18 @@ export class OrgSelectionPageState implements SignInPage {
       toast(S.current.NetworkAlertMessage);
       return;
     }
-    void this._login();
+    this.loginFromTap();
+  }
+
+  /**
+   * A tap that leads to the sign-in opens its window in the tap itself (some browsers allow one nowhere else);
+   * the window closes again when the tap ends without a sign-in (nothing found, a choice to make, a failure).
+   */
+  private loginFromTap(): void {
+    // A lookup is running: the press starts nothing, and opens nothing.
+    const starts = !this.busy || this.selectedSite !== undefined;
+    const reservation = starts ? authorizationWindow().reserve() : undefined;
+    void this._login().finally(() => reservation?.release());
   }
 
   // ---- lookup and sign-in ----

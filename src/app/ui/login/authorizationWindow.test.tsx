@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { MemorySecureStore, secureStore, setSecureStore } from '#/platform/secureStore';
 import { BrowserAuthorizationWindow, handOverRedirect } from './authorizationWindow';
 
 const CALLBACK = `${window.location.origin}/auth/callback?code=C&state=S`;
@@ -48,6 +49,90 @@ describe('the sign-in popup', () => {
     );
     handle.close();
     expect(popup.close).toHaveBeenCalledOnce();
+  });
+});
+
+describe('the window reserved in the tap', () => {
+  const ADDRESS = 'http://127.0.0.1:4010/authorize?state=S';
+  const PENDING = { state: 'S', codeVerifier: 'V', redirectUri: CALLBACK, site: {} };
+
+  function popup() {
+    const w = { closed: false, close: vi.fn(() => (w.closed = true)), location: { replace: vi.fn() } };
+    return w;
+  }
+
+  /** The app's tab: `open` answers with the given windows in turn (none: blocked); navigation is recorded. */
+  function tab(...opened: (ReturnType<typeof popup> | null)[]) {
+    const open = vi.fn(() => opened.shift() ?? null);
+    const assign = vi.fn();
+    const win = {
+      open,
+      location: { origin: window.location.origin, assign },
+      sessionStorage,
+      addEventListener: window.addEventListener.bind(window),
+      removeEventListener: window.removeEventListener.bind(window),
+      setInterval: window.setInterval.bind(window),
+      clearInterval: window.clearInterval.bind(window),
+    } as unknown as Window;
+    return { win, open, assign };
+  }
+
+  afterEach(() => sessionStorage.clear());
+
+  it('is opened blank and sent to the address once it is known, and hears the redirects there', async () => {
+    const reserved = popup();
+    const app = tab(reserved);
+    const windows = new BrowserAuthorizationWindow(app.win, 5);
+    const reservation = windows.reserve();
+    expect(app.open).toHaveBeenCalledWith('', 'tavrin-sign-in', expect.stringContaining('popup'));
+
+    const onRedirect = vi.fn();
+    await windows.open(ADDRESS, { onRedirect, onClosed: vi.fn() }, PENDING);
+    expect(app.open).toHaveBeenCalledOnce();
+    expect(reserved.location.replace).toHaveBeenCalledWith(ADDRESS);
+    window.dispatchEvent(redirectFrom(window.location.origin));
+    expect(onRedirect).toHaveBeenCalledWith(CALLBACK);
+
+    // The sign-in has it: the end of the tap leaves it open.
+    reservation.release();
+    expect(reserved.close).not.toHaveBeenCalled();
+    expect(app.assign).not.toHaveBeenCalled();
+  });
+
+  it('is closed when the tap starts no sign-in, and a later sign-in opens its own', async () => {
+    const [reserved, later] = [popup(), popup()];
+    const app = tab(reserved, later);
+    const windows = new BrowserAuthorizationWindow(app.win, 5);
+    windows.reserve().release();
+    expect(reserved.close).toHaveBeenCalledOnce();
+
+    await windows.open(ADDRESS, { onRedirect: vi.fn(), onClosed: vi.fn() }, PENDING);
+    expect(app.open).toHaveBeenLastCalledWith(ADDRESS, 'tavrin-sign-in', expect.any(String));
+    expect(reserved.location.replace).not.toHaveBeenCalled();
+  });
+
+  it('closed by the user before the address is known, ends the sign-in as closed, without a redirect', async () => {
+    const reserved = popup();
+    const app = tab(reserved);
+    const windows = new BrowserAuthorizationWindow(app.win, 5);
+    windows.reserve();
+    reserved.closed = true;
+    const onClosed = vi.fn();
+    await windows.open(ADDRESS, { onRedirect: vi.fn(), onClosed }, PENDING);
+    await vi.waitFor(() => expect(onClosed).toHaveBeenCalledOnce());
+    expect(reserved.location.replace).not.toHaveBeenCalled();
+    expect(app.assign).not.toHaveBeenCalled();
+  });
+
+  it('blocked in the tap, and again with the address, gives way to the full-page sign-in', async () => {
+    setSecureStore(new MemorySecureStore());
+    const app = tab();
+    const windows = new BrowserAuthorizationWindow(app.win, 5);
+    windows.reserve();
+    await windows.open(ADDRESS, { onRedirect: vi.fn(), onClosed: vi.fn() }, PENDING);
+    expect(app.open).toHaveBeenCalledTimes(2);
+    expect(app.assign).toHaveBeenCalledWith(ADDRESS);
+    expect(await secureStore().read('pending_sign_in')).toEqual(PENDING);
   });
 });
 

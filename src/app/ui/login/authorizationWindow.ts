@@ -8,6 +8,10 @@ import { readRedirect, type RedirectOutcome } from './authorization';
  * redirect on the app's own callback page, which hands the address it was opened with back to the window that
  * waits for it. When the popup is blocked the app itself goes to the identity platform; the callback page then
  * keeps the address for this tab and returns to the app, which resumes the sign-in.
+ *
+ * Some browsers (WebKit, so every iPhone) allow a window only inside the user's tap itself, and the sign-in's
+ * address is known only after awaits (the organisation lookup, the PKCE challenge). So the tap reserves the
+ * window: a blank one opened at once, which the sign-in then sends to its address, or closes when it starts none.
  */
 
 const MESSAGE_TYPE = 'tavrin-sign-in-redirect';
@@ -53,8 +57,16 @@ export interface AuthorizationWindowHandle {
   close(): void;
 }
 
+/** A window opened in the user's tap for the sign-in that may follow. */
+export interface WindowReservation {
+  /** Closes the window unless a sign-in has taken it. */
+  release(): void;
+}
+
 /** Shows the identity platform's page and reports the redirects the callback page hands back. */
 export interface AuthorizationWindow {
+  /** Called in the user's tap: opens the window that the next `open` sends to its address. */
+  reserve(): WindowReservation;
   open(
     address: string,
     listener: AuthorizationWindowListener,
@@ -75,19 +87,46 @@ function session(win: Window | undefined): Storage | undefined {
 }
 
 export class BrowserAuthorizationWindow implements AuthorizationWindow {
+  /** The window of the latest tap, until a sign-in takes it or the tap's reservation is released. */
+  private reserved: Window | undefined;
+
   constructor(
     private readonly win: Window = window,
     private readonly pollMs = 500,
   ) {}
+
+  reserve(): WindowReservation {
+    // No address: a window of that name that is already open is not navigated away from its page.
+    const popup = this.openPopup('');
+    this.reserved = popup;
+    return {
+      release: () => {
+        if (!popup || this.reserved !== popup) return;
+        this.reserved = undefined;
+        if (!popup.closed) popup.close();
+      },
+    };
+  }
 
   async open(
     address: string,
     listener: AuthorizationWindowListener,
     pending: PendingSignIn,
   ): Promise<AuthorizationWindowHandle> {
-    // Opened before anything is awaited, while the browser still counts the user's tap.
-    const popup = this.win.open(address, POPUP_NAME, POPUP_FEATURES);
-    if (!popup || popup.closed) return this.redirect(address, listener, pending);
+    const reserved = this.reserved;
+    this.reserved = undefined;
+    // Without a window of the tap, opened before anything is awaited, while the browser may still count a tap.
+    const popup = reserved ?? this.openPopup(address);
+    if (!popup) return this.redirect(address, listener, pending);
+    // A reserved window that the user has closed meanwhile is reported closed by the watch below.
+    if (reserved && !reserved.closed) {
+      try {
+        reserved.location.replace(address);
+      } catch {
+        reserved.close();
+        return this.redirect(address, listener, pending);
+      }
+    }
 
     const win = this.win;
     const onMessage = (event: MessageEvent) => {
@@ -112,6 +151,12 @@ export class BrowserAuthorizationWindow implements AuthorizationWindow {
         if (!popup.closed) popup.close();
       },
     };
+  }
+
+  /** The popup, or none where the browser blocked it. */
+  private openPopup(address: string): Window | undefined {
+    const popup = this.win.open(address, POPUP_NAME, POPUP_FEATURES);
+    return popup && !popup.closed ? popup : undefined;
   }
 
   private async redirect(

@@ -7,8 +7,7 @@
  * text. Pictures are described, not fetched: a file of the organisation's SharePoint becomes a site picture (the
  * view fetches it with the SharePoint bearer, resolved at fetch time), any other http(s) address a plain one.
  */
-import type { DOMPurify } from 'dompurify';
-import { createInertPurifier } from '#/platform/inertPurifier';
+import { createInertPurifier, type Purifier } from '#/platform/inertPurifier';
 import { sharePointHost } from '#/core/config/settings';
 import { odataPath } from '#/sharepoint/util/odata';
 import { SPUrlBuilder } from '#/sharepoint/util/SPUrlBuilder';
@@ -576,7 +575,7 @@ export function blocksOfBody(body: Element, options: RenderOptions = {}): Block[
   return keep(blocks);
 }
 
-let purifier: DOMPurify | undefined;
+let purifier: Purifier | undefined;
 
 /**
  * The blocks of an HTML fragment. The fragment is sanitised first (no scripts, handlers or unsafe addresses reach
