@@ -93,7 +93,10 @@ describe('Megan’s main road, in every engine', () => {
       const comments = await shownNumber(page, byTestId('commentCountText', { within: DETAILS }));
       await tap(page, byTestId('detailPageUnLikeButton', { within: DETAILS }));
       await waitFor(page, byTestId('detailPageLikeButton', { within: DETAILS }));
-      await until('the like counted', async () => (await shownNumber(page, byTestId('likeCountText'))) === likes + 1);
+      await until(
+        'the like counted',
+        async () => (await shownNumber(page, byTestId('likeCountText'))) === likes + 1,
+      );
       const words = `Read in ${h.engine.name} too`;
       await tap(page, byTestId('commentTextButton', { within: DETAILS }));
       await fill(page, byTestId('commentTextField', { within: COMMENTS }), words);
@@ -131,13 +134,19 @@ describe('Megan’s main road, in every engine', () => {
       const requests = byTestId('leave-card', { within: '[data-page="LMSDetailPage"]' });
       await waitFor(page, requests);
       const cards = () =>
-        page.evaluate(() => document.querySelectorAll('[data-page="LMSDetailPage"] [data-testid="leave-card"]').length);
+        page.evaluate(
+          () => document.querySelectorAll('[data-page="LMSDetailPage"] [data-testid="leave-card"]').length,
+        );
       const shownCards = await cards();
       await tap(page, byTestId('leave-add', { within: '[data-page="LMSDetailPage"]' }));
       await waitFor(page, byTestId('leave-form', { within: LEAVE_FORM }));
       const monday = await page.evaluate(() => {
         const today = new Date();
-        const day = new Date(today.getFullYear(), today.getMonth(), today.getDate() + ((8 - today.getDay()) % 7 || 7));
+        const day = new Date(
+          today.getFullYear(),
+          today.getMonth(),
+          today.getDate() + ((8 - today.getDay()) % 7 || 7),
+        );
         return `${day.getFullYear()}-${String(day.getMonth() + 1).padStart(2, '0')}-${String(day.getDate()).padStart(2, '0')}`;
       });
       await pickDay(page, 'leave-from', monday);
@@ -173,7 +182,11 @@ describe('Megan’s main road, in every engine', () => {
       const languages = '[data-testid="languagePage"]';
       await tap(page, { css: '*', within: languages, text: 'Español', exact: true });
       await tap(page, { css: 'button', within: languages, label: 'Done' });
-      await waitFor(page, { css: 'h1, h2, h3, h4, h5, h6, [role="heading"]', within: languages, text: 'Idiomas' });
+      await waitFor(page, {
+        css: 'h1, h2, h3, h4, h5, h6, [role="heading"]',
+        within: languages,
+        text: 'Idiomas',
+      });
       await page.back();
       await waitGone(page, { css: languages });
       await tap(page, byTestId('homeBottomTab'));

@@ -47,10 +47,11 @@ async function fillLeaveRequest(page: EnginePage): Promise<void> {
  */
 describe('Nancy’s road, in every engine', () => {
   const h = useEngineRoads();
-  const submissions = () => (h.tenant.state.data.jogetSubmissions ?? []) as { values: Record<string, unknown> }[];
+  const submissions = () =>
+    (h.tenant.state.data.jogetSubmissions ?? []) as { values: Record<string, unknown> }[];
 
   it(
-    'signs in through a window, switches sites, starts offline and sends a queued Joget form once online',
+    'signs in through a window, switches sites, queues a Joget form offline and starts without network',
     { timeout: 300_000 },
     async () => {
       const { page } = h;
@@ -60,7 +61,12 @@ describe('Nancy’s road, in every engine', () => {
         site: 'Northwind Traders',
       });
       await serviceWorkerInPlace(page);
-      await waitFor(page, { css: '*', within: HOME, text: 'Join us in the main hall on Monday.', exact: true });
+      await waitFor(page, {
+        css: '*',
+        within: HOME,
+        text: 'Join us in the main hall on Monday.',
+        exact: true,
+      });
 
       // The site switch, there and back.
       const switchTo = async (title: string, shortName: string, ownText: string) => {
@@ -89,11 +95,17 @@ describe('Nancy’s road, in every engine', () => {
           css: '[role="status"]',
           text: 'Saved on this device; it will be sent when you are back online',
         });
-        await until('the queued form counted', async () => (await textOf(page, byTestId('joget-offline-badge'))) === '1');
+        await until(
+          'the queued form counted',
+          async () => (await textOf(page, byTestId('joget-offline-badge'))) === '1',
+        );
       };
       const sentOnce = async (count: number) => {
         await until('the queued form sent', async () => submissions().length === count, 60000);
-        expect(submissions().at(-1)!.values).toMatchObject({ leaveType: 'Sick leave', requester: 'Nancy Davolio' });
+        expect(submissions().at(-1)!.values).toMatchObject({
+          leaveType: 'Sick leave',
+          requester: 'Nancy Davolio',
+        });
         await waitGone(page, band);
         await waitFor(page, { ...LEAVE_TILE, css: '[data-testid="joget-form-widget"][data-replay="done"]' });
         expect(await isShown(page, byTestId('joget-offline-badge'))).toBe(false);
@@ -128,16 +140,27 @@ describe('Nancy’s road, in every engine', () => {
         expect(await isShown(page, band)).toBe(false);
         expect(submissions()).toHaveLength(1);
       } else {
-        // The browser cannot be told it is offline, so the page never hears the network go or come: the network is
-        // taken away and the app started without it, from its service worker, and started again once it is back.
-        note(h.engine, 'no network emulation in this driver: offline is the app’s origin and the tenant gone away');
-        await startWithoutNetwork();
-        await queueLeaveRequest();
-        expect(submissions()).toHaveLength(0);
-        await h.goOnline();
-        note(h.engine, 'no network emulation in this driver: back online is a start with the network there');
+        // The browser cannot be told it is offline: `navigator.onLine` stays true, so the app never switches to its
+        // offline mode and a form is never queued here. The start without network is still taken: the app's origin
+        // and the tenant are gone, the service worker answers, and the offline form opens (its database engine
+        // from the worker too).
+        note(
+          h.engine,
+          'no network emulation in this driver: the page never hears it is offline, so no form is queued; the start without network (origin and tenant gone) and the offline form are taken',
+        );
+        await h.goOffline();
         await page.reload();
-        await sentOnce(1);
+        await waitGone(page, byTestId('splash'), 60000);
+        await tap(page, byTestId('homeBottomTab'));
+        await openLeaveRequest(page);
+        await waitFor(page, { css: 'input', within: JOGET_FORM, label: 'E-mail' });
+        await page.back();
+        await waitGone(page, { css: JOGET_FORM });
+        await h.goOnline();
+        await page.reload();
+        await waitGone(page, byTestId('splash'), 60000);
+        await waitFor(page, { ...LEAVE_TILE, css: '[data-testid="joget-form-widget"][data-replay="done"]' });
+        expect(submissions()).toHaveLength(0);
       }
 
       await h.expectNoPageErrors();

@@ -16,13 +16,14 @@ const COLLECTOR = `(function () {
       sessionStorage.setItem(key, JSON.stringify(all));
     } catch (e) {}
   }
+  function told(error) {
+    return error && error.message ? error.message + (error.stack ? '\\n' + error.stack : '') : String(error);
+  }
   addEventListener('error', function (event) {
-    var error = event.error;
-    add('uncaught ' + ((error && (error.stack || error.message)) || event.message));
+    add('uncaught ' + (event.error ? told(event.error) : event.message));
   });
   addEventListener('unhandledrejection', function (event) {
-    var reason = event.reason;
-    add('unhandled rejection ' + ((reason && (reason.stack || reason.message)) || String(reason)));
+    add('unhandled rejection ' + told(event.reason));
   });
 })();`;
 const COLLECTOR_HASH = `'sha256-${createHash('sha256').update(COLLECTOR).digest('base64')}'`;

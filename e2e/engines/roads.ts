@@ -1,4 +1,4 @@
-import { mkdirSync } from 'node:fs';
+import { existsSync, mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { afterAll, afterEach, beforeAll, beforeEach, expect, type TestContext } from 'vitest';
 import type { TenantHandle } from '../../devtenant/server';
@@ -191,6 +191,8 @@ export function useEngineRoads(): RoadHarness {
   const h = {} as RoadHarness;
 
   beforeAll(async () => {
+    if (!existsSync(join('dist', 'index.html')))
+      throw new Error('The roads serve the build: run `npx vite build --manifest` first');
     h.tenant = await startTestTenant();
     const engine = await launchEngine();
     h.engine = engine;
@@ -207,7 +209,10 @@ export function useEngineRoads(): RoadHarness {
     h.tenant.registerPushRelay(`${h.app.url}/api/push/`, LOCAL_PUSH_SEND_KEY);
     if (engine.lacks.touch) note(engine, 'no touch screen in this driver: taps are the pointer’s clicks');
     if (engine.lacks.narrowViewport)
-      note(engine, 'the window is drawn no narrower than 447 px here: the roads run at 447 × 844, not 390 × 844');
+      note(
+        engine,
+        'the window is drawn no narrower than 447 px here: the roads run at 447 × 844, not 390 × 844',
+      );
   }, 120000);
 
   beforeEach(async () => {
@@ -285,6 +290,8 @@ export async function signInThroughWindow(
 /** Waits until the app's page is controlled by its service worker. */
 export async function serviceWorkerInPlace(page: EnginePage): Promise<void> {
   await until('the service worker to control the page', () =>
-    page.evaluate(() => navigator.serviceWorker?.controller !== null && navigator.serviceWorker !== undefined),
+    page.evaluate(
+      () => navigator.serviceWorker?.controller !== null && navigator.serviceWorker !== undefined,
+    ),
   );
 }

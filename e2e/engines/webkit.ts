@@ -97,7 +97,7 @@ function windowOf(session: Session, handle: string): EnginePage {
       await on();
       const before = new Set(await session.handles());
       await action();
-      for (const started = Date.now(); Date.now() - started < 15000; ) {
+      for (const started = Date.now(); Date.now() - started < 15000;) {
         const opened = (await session.handles()).find((h) => !before.has(h));
         if (opened) return windowOf(session, opened);
         await new Promise((resolve) => setTimeout(resolve, 100));
@@ -159,7 +159,9 @@ export async function launchWebKit(): Promise<Engine> {
         engine: 'webkit',
         page,
         errors: async () => {
-          const stored = await page.evaluate((key) => sessionStorage.getItem(key), ERRORS_KEY).catch(() => null);
+          const stored = await page
+            .evaluate((key) => sessionStorage.getItem(key), ERRORS_KEY)
+            .catch(() => null);
           return stored ? (JSON.parse(stored) as string[]) : [];
         },
         close: async () => {
