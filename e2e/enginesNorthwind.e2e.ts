@@ -128,7 +128,9 @@ describe('Nancy’s road, in every engine', () => {
         await h.goOnline();
         await sentOnce(1);
 
-        // A start without network, from the service worker: the offline form opens.
+        // A start without network, from the service worker and with nothing in the HTTP cache: the offline form
+        // opens.
+        await h.session.emptyHttpCache?.();
         await startWithoutNetwork();
         await openLeaveRequest(page);
         await page.back();
@@ -147,6 +149,10 @@ describe('Nancy’s road, in every engine', () => {
         note(
           h.engine,
           'no network emulation in this driver: the page never hears it is offline, so no form is queued; the start without network (origin and tenant gone) and the offline form are taken',
+        );
+        note(
+          h.engine,
+          'this driver cannot empty the HTTP cache: the start without network has it as it stands',
         );
         await h.goOffline();
         await page.reload();

@@ -52,6 +52,11 @@ export async function launchChromiumEngine(): Promise<Engine> {
         page: wrap(page, context),
         errors: async () => [...errors],
         setOffline: (offline) => context.setOffline(offline),
+        emptyHttpCache: async () => {
+          const cdp = await context.newCDPSession(page);
+          await cdp.send('Network.clearBrowserCache');
+          await cdp.detach();
+        },
         close: () => context.close(),
       };
     },

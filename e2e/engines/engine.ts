@@ -39,6 +39,8 @@ export interface EngineSession {
   errors(): Promise<string[]>;
   /** The browser's own offline switch, where the driver has one (`navigator.onLine` follows it). */
   setOffline?: (offline: boolean) => Promise<void>;
+  /** The browser's HTTP cache answers nothing from now on, where the driver can say so (storage stays). */
+  emptyHttpCache?: () => Promise<void>;
   close(): Promise<void>;
 }
 

@@ -28,6 +28,10 @@ const QUIET_PREFS: Record<string, unknown> = {
   'network.connectivity-service.enabled': false,
   // Its pop-up blocker, as a user has it: a window opened outside the tap is refused.
   'dom.disable_open_during_load': true,
+  // No HTTP cache at all (as private browsing or an evicted cache leave it): what works without network is what
+  // the service worker keeps. The driver's own cache bypass would bypass the worker too.
+  'browser.cache.disk.enable': false,
+  'browser.cache.memory.enable': false,
 };
 
 function wrap(page: Page): EnginePage {
@@ -59,8 +63,9 @@ function wrap(page: Page): EnginePage {
 }
 
 /**
- * Firefox ESR, headless, driven over the WebDriver BiDi it speaks itself (no geckodriver). Its offline switch is
- * the driver's network emulation; it has no touch screen to emulate, so taps are the pointer's clicks.
+ * Firefox ESR, headless, driven over the WebDriver BiDi it speaks itself (no geckodriver), without an HTTP cache.
+ * Its offline switch is the driver's network emulation; it has no touch screen to emulate, so taps are the
+ * pointer's clicks.
  */
 export async function launchFirefox(): Promise<Engine> {
   const browser: Browser = await puppeteer.launch({
