@@ -18,6 +18,27 @@ export function findMiniBrowser(): string {
   return found;
 }
 
+/**
+ * A virtual display of its own (Xvfb picks a free display number and tells it, so that engines started side by side
+ * never race for one, as `xvfb-run -a` can).
+ */
+async function startVirtualDisplay(): Promise<{ display: string; server: ChildProcess }> {
+  const server = spawn('Xvfb', ['-displayfd', '3', '-screen', '0', '1280x1024x24', '-nolisten', 'tcp'], {
+    stdio: ['ignore', 'ignore', 'inherit', 'pipe'],
+  });
+  const told = server.stdio[3]!;
+  const number = await new Promise<string>((resolve, reject) => {
+    let text = '';
+    told.on('data', (chunk: Buffer) => {
+      text += chunk.toString();
+      if (text.includes('\n')) resolve(text.trim());
+    });
+    server.once('error', reject);
+    server.once('exit', (code) => reject(new Error(`Xvfb stopped (${code}): install xvfb`)));
+  });
+  return { display: `:${number}`, server };
+}
+
 /** The plain WebDriver classic protocol, over HTTP, to one session of WebKitWebDriver. */
 class Session {
   private current = '';
@@ -113,17 +134,18 @@ function windowOf(session: Session, handle: string): EnginePage {
 }
 
 /**
- * WebKitGTK: its MiniBrowser in automation mode, on a virtual display, through WebKitWebDriver (WebDriver classic,
+ * WebKitGTK: its MiniBrowser in automation mode, on a virtual display (Xvfb), through WebKitWebDriver (WebDriver classic,
  * one session per driver). The driver has no touch screen and no network emulation, and the MiniBrowser draws its
  * window no narrower than 447 px; the page's errors come from the collector script the app's documents carry.
  */
 export async function launchWebKit(): Promise<Engine> {
+  const { display, server } = await startVirtualDisplay();
   const port = await freePort();
-  const driver: ChildProcess = spawn(
-    'xvfb-run',
-    ['-a', '-s', '-screen 0 1280x1024x24', 'WebKitWebDriver', `--port=${port}`],
-    { stdio: ['ignore', 'ignore', 'inherit'], detached: true },
-  );
+  const driver: ChildProcess = spawn('WebKitWebDriver', [`--port=${port}`], {
+    stdio: ['ignore', 'ignore', 'inherit'],
+    detached: true,
+    env: { ...process.env, DISPLAY: display },
+  });
   const base = `http://127.0.0.1:${port}`;
   for (let tries = 0; ; tries++) {
     try {
@@ -170,11 +192,15 @@ export async function launchWebKit(): Promise<Engine> {
       };
     },
     close: async () => {
-      try {
-        process.kill(-driver.pid!, 'SIGTERM');
-      } catch {
-        // already gone
-      }
+      for (const [pid, group] of [
+        [driver.pid, true],
+        [server.pid, false],
+      ] as const)
+        try {
+          if (pid) process.kill(group ? -pid : pid, 'SIGTERM');
+        } catch {
+          // already gone
+        }
     },
   };
 }
