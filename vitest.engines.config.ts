@@ -13,7 +13,8 @@ export default defineConfig({
     fileParallelism: true,
     maxWorkers: 4,
     projects: (['webkit', 'firefox'] as const).map((engine) => ({
-      test: { name: engine, include: ROADS, environment: 'node', env: { E2E_ENGINE: engine } },
+      extends: true,
+      test: { name: engine, include: ROADS, env: { E2E_ENGINE: engine } },
     })),
   },
 });
