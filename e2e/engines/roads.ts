@@ -1,10 +1,9 @@
 import { existsSync, mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { afterAll, afterEach, beforeAll, beforeEach, expect, type TestContext } from 'vitest';
-import type { TenantHandle } from '../../devtenant/server';
+import { startTenant, type TenantHandle } from '../../devtenant/server';
 import { serveApp, type ServedApp } from '../../scripts/serveApp';
 import { LOCAL_PUSH_SEND_KEY } from '../../server/config';
-import { startTestTenant } from '../harness';
 import { launchEngine, type Engine, type EnginePage, type EngineSession } from './engine';
 import { openGate, type Gate } from './gate';
 
@@ -193,7 +192,9 @@ export function useEngineRoads(): RoadHarness {
   beforeAll(async () => {
     if (!existsSync(join('dist', 'index.html')))
       throw new Error('The roads serve the build: run `npx vite build --manifest` first');
-    h.tenant = await startTestTenant();
+    // On the real clock whatever `E2E_NOW` says: the WebDriver engines have no clock to set, so the browser, the
+    // tenant and the app's server all keep the real one.
+    h.tenant = await startTenant({ port: 0 });
     const engine = await launchEngine();
     h.engine = engine;
     h.gate = await openGate({ collectErrors: engine.needsErrorCollector });
