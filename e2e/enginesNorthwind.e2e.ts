@@ -42,8 +42,8 @@ async function fillLeaveRequest(page: EnginePage): Promise<void> {
 
 /**
  * Nancy's road, in the engine `E2E_ENGINE` names: the sign-in through the tenant's window with the site chosen, the
- * switch to the other site and back, then the network gone: the app starts from its service worker, a Joget form
- * is queued on the device and sent once the network is back.
+ * switch to the other site and back, then the network gone: a Joget form is queued on the device and sent once the
+ * network is back, and the app starts without network from its service worker, where the offline form opens.
  */
 describe('Nancy’s road, in every engine', () => {
   const h = useEngineRoads();
