@@ -30,6 +30,8 @@ export async function serveApp(options: {
   now?: () => number;
   /** Vite's dev server in place of the build (`npm run dev`). */
   frontend?: (server: Server) => Promise<DevFrontend>;
+  /** The origin the browser reaches the app at, when something stands in front of this server. */
+  publicOrigin?: string;
 }): Promise<ServedApp> {
   const config = {
     ...localServerConfig(options.tenantUrl),
@@ -37,6 +39,7 @@ export async function serveApp(options: {
     port: options.port ?? 0,
     host: options.host ?? '127.0.0.1',
     compress: options.compress ?? false,
+    ...(options.publicOrigin ? { publicOrigin: options.publicOrigin } : {}),
   };
   const server = await startAppServer({
     config,

@@ -1,0 +1,175 @@
+import { describe, expect, it } from 'vitest';
+import type { EnginePage } from './engines/engine';
+import {
+  byTestId,
+  fill,
+  isShown,
+  note,
+  serviceWorkerInPlace,
+  signInThroughWindow,
+  tap,
+  textOf,
+  until,
+  useEngineRoads,
+  waitFor,
+  waitGone,
+} from './engines/roads';
+
+const HOME = '[role="tabpanel"][data-page-key="Home"]';
+const JOGET_FORM = '[data-page="JogetAddFormWidget"]';
+const LEAVE_TILE = byTestId('joget-form-widget', { text: 'Leave Request Form' });
+
+/** The heading of the app bar: the site's short name. */
+const heading = (page: EnginePage) => textOf(page, { css: 'h1' });
+
+/** Opens the Leave Request form from its Home tile (which opens nothing until the definitions are copied). */
+async function openLeaveRequest(page: EnginePage): Promise<void> {
+  await until('the Joget form to open', async () => {
+    if (await isShown(page, { css: JOGET_FORM })) return true;
+    await tap(page, LEAVE_TILE, 5000);
+    await waitFor(page, { css: JOGET_FORM }, 2000).catch(() => {});
+    return isShown(page, { css: JOGET_FORM });
+  });
+}
+
+async function fillLeaveRequest(page: EnginePage): Promise<void> {
+  await fill(page, { css: 'input', within: JOGET_FORM, label: 'E-mail' }, 'nancy.davolio@northwind.com');
+  await fill(page, { css: 'input', within: JOGET_FORM, label: 'Phone' }, '2065559857');
+  await tap(page, { css: '[data-element="leaveType"] [role="combobox"]', within: JOGET_FORM });
+  await tap(page, { css: '[role="option"]', text: 'Sick leave', exact: true });
+  await tap(page, { css: '[data-element="duration"] input', within: JOGET_FORM, label: 'Full days' });
+}
+
+/**
+ * Nancy's road, in the engine `E2E_ENGINE` names: the sign-in through the tenant's window with the site chosen, the
+ * switch to the other site and back, then the network gone: a Joget form is queued on the device and sent once the
+ * network is back, and the app starts without network from its service worker, where the offline form opens.
+ */
+describe('Nancy’s road, in every engine', () => {
+  const h = useEngineRoads();
+  const submissions = () =>
+    (h.tenant.state.data.jogetSubmissions ?? []) as { values: Record<string, unknown> }[];
+
+  it(
+    'signs in through a window, switches sites, queues a Joget form offline and starts without network',
+    { timeout: 300_000 },
+    async () => {
+      const { page } = h;
+      await signInThroughWindow(h, {
+        email: 'nancy.davolio@northwind.com',
+        name: 'Nancy Davolio',
+        site: 'Northwind Traders',
+      });
+      await serviceWorkerInPlace(page);
+      await waitFor(page, {
+        css: '*',
+        within: HOME,
+        text: 'Join us in the main hall on Monday.',
+        exact: true,
+      });
+
+      // The site switch, there and back.
+      const switchTo = async (title: string, shortName: string, ownText: string) => {
+        await tap(page, { css: 'button, [role="button"]', label: 'Change Site' });
+        await tap(page, { css: '*', within: '[role="dialog"]', text: title, exact: true });
+        await tap(page, { css: 'button', within: '[role="dialog"]', text: 'OK', exact: true });
+        await until(`the heading "${shortName}"`, async () => (await heading(page)) === shortName);
+        await waitFor(page, { css: '*', within: HOME, text: ownText, exact: true });
+      };
+      await switchTo('Northwind Traders Europe', 'Europe', 'Our new home for the European team.');
+      await switchTo('Northwind Traders', 'Home', 'Join us in the main hall on Monday.');
+      // The form opens once the launch has copied its definition to the device, as it must before it works offline.
+      await openLeaveRequest(page);
+      await page.back();
+      await waitGone(page, { css: JOGET_FORM });
+
+      const band = byTestId('offline-band');
+      const queueLeaveRequest = async () => {
+        await waitFor(page, band);
+        expect(await textOf(page, band)).toBe('You are offline. Only the forms that work offline are shown.');
+        await openLeaveRequest(page);
+        await fillLeaveRequest(page);
+        await tap(page, byTestId('joget-submit', { within: JOGET_FORM }));
+        await waitGone(page, { css: JOGET_FORM });
+        await waitFor(page, {
+          css: '[role="status"]',
+          text: 'Saved on this device; it will be sent when you are back online',
+        });
+        await until(
+          'the queued form counted',
+          async () => (await textOf(page, byTestId('joget-offline-badge'))) === '1',
+        );
+      };
+      const sentOnce = async (count: number) => {
+        await until('the queued form sent', async () => submissions().length === count, 60000);
+        expect(submissions().at(-1)!.values).toMatchObject({
+          leaveType: 'Sick leave',
+          requester: 'Nancy Davolio',
+        });
+        await waitGone(page, band);
+        await waitFor(page, { ...LEAVE_TILE, css: '[data-testid="joget-form-widget"][data-replay="done"]' });
+        expect(await isShown(page, byTestId('joget-offline-badge'))).toBe(false);
+        expect(submissions()).toHaveLength(count);
+      };
+      const startWithoutNetwork = async () => {
+        await h.goOffline();
+        await page.reload();
+        // A start without network opens on My Work; the form's tile is on Home.
+        await waitGone(page, byTestId('splash'), 60000);
+        await tap(page, byTestId('homeBottomTab'));
+        await waitFor(page, band);
+      };
+
+      if (h.session.setOffline) {
+        // The network goes away under the running app: the form waits on the device, and goes once it is back.
+        await h.goOffline();
+        await queueLeaveRequest();
+        expect(submissions()).toHaveLength(0);
+        await h.goOnline();
+        await sentOnce(1);
+
+        // A start without network, from the service worker and with nothing in the HTTP cache: the offline form
+        // opens.
+        await h.session.emptyHttpCache?.();
+        await startWithoutNetwork();
+        await openLeaveRequest(page);
+        await page.back();
+        await waitGone(page, { css: JOGET_FORM });
+        await h.goOnline();
+        await page.reload();
+        await waitGone(page, byTestId('splash'), 60000);
+        await waitFor(page, { ...LEAVE_TILE, css: '[data-testid="joget-form-widget"][data-replay="done"]' });
+        expect(await isShown(page, band)).toBe(false);
+        expect(submissions()).toHaveLength(1);
+      } else {
+        // The browser cannot be told it is offline: `navigator.onLine` stays true, so the app never switches to its
+        // offline mode and a form is never queued here. The start without network is still taken: the app's origin
+        // and the tenant are gone, the service worker answers, and the offline form opens (its database engine
+        // from the worker too).
+        note(
+          h.engine,
+          'no network emulation in this driver: the page never hears it is offline, so no form is queued; the start without network (origin and tenant gone) and the offline form are taken',
+        );
+        note(
+          h.engine,
+          'this driver cannot empty the HTTP cache: the start without network has it as it stands',
+        );
+        await h.goOffline();
+        await page.reload();
+        await waitGone(page, byTestId('splash'), 60000);
+        await tap(page, byTestId('homeBottomTab'));
+        await openLeaveRequest(page);
+        await waitFor(page, { css: 'input', within: JOGET_FORM, label: 'E-mail' });
+        await page.back();
+        await waitGone(page, { css: JOGET_FORM });
+        await h.goOnline();
+        await page.reload();
+        await waitGone(page, byTestId('splash'), 60000);
+        await waitFor(page, { ...LEAVE_TILE, css: '[data-testid="joget-form-widget"][data-replay="done"]' });
+        expect(submissions()).toHaveLength(0);
+      }
+
+      await h.expectNoPageErrors();
+    },
+  );
+});
