@@ -8,6 +8,11 @@ import { Assets } from '#/app/util/Assets';
 import { LookUpModel } from '#/core/model/LookUpModel';
 import { TavrinResponse } from '#/core/model/TavrinResponse';
 import { PresenceDataHolder, type UserPresence } from '#/core/model/UserPresence';
+import {
+  RecordingLocalNotifications,
+  setLocalNotifications,
+  type LocalNotificationRequest,
+} from '#/platform/localNotifications';
 import { MemoryPreferencesBackend, setPreferencesBackend } from '#/platform/preferences';
 import { RecordingToastHost, setToastHost } from '#/platform/toast';
 import type { SPPresenceProvider } from '#/sharepoint/provider/SPPresenceProvider';
@@ -127,5 +132,38 @@ describe('the presence panel', () => {
       await user.click(screen.getByRole('button', { name: 'NO, THANKS' }));
     });
     await waitFor(() => expect(calls).toContain('breakIn'));
+  });
+
+  it('shows the break begun only once its reminder is kept', async () => {
+    let keep = () => {};
+    const kept = new Promise<void>((resolve) => (keep = resolve));
+    let scheduling = false;
+    const notifications = new (class extends RecordingLocalNotifications {
+      override async schedule(notification: LocalNotificationRequest, at: Date) {
+        scheduling = true;
+        await kept;
+        await super.schedule(notification, at);
+      }
+    })();
+    setLocalNotifications(notifications);
+    try {
+      const calls = showPanel(atWork('In Office'));
+      const user = userEvent.setup({ pointerEventsCheck: 0 });
+      await user.click(await screen.findByRole('button', { name: 'Attendance' }));
+      await user.click(await screen.findByTestId('presence-action-break'));
+      await screen.findByTestId('break-reminder-dialog');
+      await user.click(screen.getByText('15 Min', { exact: true }));
+      await user.click(screen.getByRole('button', { name: 'REMIND' }));
+      await waitFor(() => expect(scheduling).toBe(true));
+      expect(calls).toEqual(['read', 'breakIn']);
+
+      await act(async () => keep());
+      await waitFor(() => expect(calls).toEqual(['read', 'breakIn', 'read']));
+      expect(notifications.scheduled.map((s) => s.notification.body)).toEqual([
+        'It is 15 min since you took a break from work.',
+      ]);
+    } finally {
+      setLocalNotifications(undefined);
+    }
   });
 });

@@ -124,11 +124,15 @@ export function PresenceWidget() {
       if (state.data === true) {
         const reminder = reminderRequested.current;
         reminderRequested.current = undefined;
+        // The day shows the break begun only once its reminder is kept, so that a reload or a closed app
+        // straight after cannot lose it.
         if (reminder)
-          void scheduleBreakReminder(reminder).then(() => {
-            errorShown.current = false;
-          });
-        panel.read();
+          void scheduleBreakReminder(reminder)
+            .then(() => {
+              errorShown.current = false;
+            })
+            .finally(panel.read);
+        else panel.read();
       }
     } else if (state.state === STATE.ERROR) {
       // A break that did not start has nothing to remind of.
