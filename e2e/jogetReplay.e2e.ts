@@ -15,7 +15,8 @@ const FORM = 'Leave Request Form';
 describe('offline forms reach the server once', () => {
   const h = useAppHarness({ withTenant: true, serviceWorkers: 'allow' });
   const session = useSignedIn(h);
-  const records = () => (h.tenant!.state.data.jogetSubmissions ?? []) as { values: Record<string, unknown> }[];
+  const records = () =>
+    (h.tenant!.state.data.jogetSubmissions ?? []) as { values: Record<string, unknown> }[];
   const posts = () =>
     (h.tenant!.log() as { method: string; path: string }[]).filter(
       (entry) => entry.method === 'POST' && entry.path.startsWith('/joget/jw/api/form/'),
@@ -95,9 +96,7 @@ describe('offline forms reach the server once', () => {
     await expect.poll(() => waiting(page), { timeout: 15000 }).toBe(0);
     await home.getByTestId('offline-band').waitFor({ state: 'detached', timeout: 15000 });
     // Every tile on Home has its content again, none its error view.
-    await expect
-      .poll(() => home.getByText('Something went wrong').count(), { timeout: 30000 })
-      .toBe(0);
+    await expect.poll(() => home.getByText('Something went wrong').count(), { timeout: 30000 }).toBe(0);
     expect(records()).toHaveLength(1);
   });
 
@@ -116,8 +115,7 @@ describe('offline forms reach the server once', () => {
     await context.setOffline(false);
     await expect.poll(() => records().length, { timeout: 30000 }).toBe(1);
     for (const tab of [page, second]) await expect.poll(() => waiting(tab), { timeout: 30000 }).toBe(0);
-    for (const tab of [page, second])
-      await replayed(tab).waitFor({ timeout: 30000 });
+    for (const tab of [page, second]) await replayed(tab).waitFor({ timeout: 30000 });
     expect(records()).toHaveLength(1);
     expect(posts()).toBe(1);
   });

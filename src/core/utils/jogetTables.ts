@@ -183,7 +183,9 @@ export const jogetQueue = {
 
   /** Writes the row's submission anew (its record id, its send under way); fails when it was not written. */
   async update(widgetTitle: string, id: number, entry: QueuedSubmission): Promise<void> {
-    const written = await db().updateRow(jogetTables.queue(widgetTitle), id, { data: await encodeQueueRow(entry) });
+    const written = await db().updateRow(jogetTables.queue(widgetTitle), id, {
+      data: await encodeQueueRow(entry),
+    });
     if (written !== 1) throw new Error('The waiting submission was not written');
   },
 

@@ -142,7 +142,10 @@ export class BlocManager {
    */
   private watchNetwork(): void {
     this.stopWatchingNetwork ??= onNetworkBack(() => {
-      const shown = [...(this.current?.blocs.values() ?? []), ...this.siteScopes.flatMap((s) => [...s.values()])];
+      const shown = [
+        ...(this.current?.blocs.values() ?? []),
+        ...this.siteScopes.flatMap((s) => [...s.values()]),
+      ];
       for (const bloc of new Set(shown))
         if (bloc.state instanceof WidgetLoadError) bloc.add(new DataFetchEvent());
     });
