@@ -72,7 +72,9 @@ describe('offline forms reach the server once', () => {
     await page.getByTestId('splash').waitFor({ state: 'detached', timeout: 30000 });
     await expect.poll(() => waiting(page), { timeout: 30000 }).toBe(0);
     await replayed(page).waitFor({ timeout: 30000 });
+    // The new page looked for the record (read back) and sent nothing again.
     expect(records()).toHaveLength(1);
+    expect(posts()).toBe(1);
     expect(records()[0].values).toMatchObject({ leaveType: 'Sick leave', email: NANCY });
   });
 
@@ -95,9 +97,11 @@ describe('offline forms reach the server once', () => {
     await expect.poll(() => records().length, { timeout: 30000 }).toBe(1);
     await expect.poll(() => waiting(page), { timeout: 15000 }).toBe(0);
     await home.getByTestId('offline-band').waitFor({ state: 'detached', timeout: 15000 });
-    // Every tile on Home has its content again, none its error view.
+    // The tiles on Home read by themselves: their content, none with its error view.
+    await home.getByText('Join us in the main hall on Monday.').waitFor({ timeout: 30000 });
     await expect.poll(() => home.getByText('Something went wrong').count(), { timeout: 30000 }).toBe(0);
     expect(records()).toHaveLength(1);
+    expect(posts()).toBe(1);
   });
 
   it('stores a form once when two tabs are open as the network comes back', async () => {
