@@ -112,6 +112,8 @@ describe('offline forms reach the server once', () => {
     await second.goto(h.app.url);
     await second.getByTestId('splash').waitFor({ state: 'detached', timeout: 30000 });
     await tile(second).waitFor({ timeout: 30000 });
+    // Filled in on the first tab, in front (a tab behind draws seldom).
+    await page.bringToFront();
     await submitOffline(page, context);
 
     // Each tab replays as the network comes back; the first answer is slow, so both find the form waiting.
