@@ -182,7 +182,7 @@ export const jogetQueue = {
   },
 
   /** Writes the row's submission anew (its record id, its send under way); fails when it was not written. */
-  async update(widgetTitle: string, id: number, entry: QueuedSubmission): Promise<void> {
+  async rewrite(widgetTitle: string, id: number, entry: QueuedSubmission): Promise<void> {
     const written = await db().updateRow(jogetTables.queue(widgetTitle), id, {
       data: await encodeQueueRow(entry),
     });

@@ -121,7 +121,7 @@ async function replayRow(
       return;
     }
   }
-  await jogetQueue.update(queue, row.id, { ...entry, recordId, sending: true });
+  await jogetQueue.rewrite(queue, row.id, { ...entry, recordId, sending: true });
   const attachments = (await Promise.all(entry.files.map(attachmentOf))).filter((a) => a !== undefined);
   const answer = await new JogetDynamicAddFormBloc(provider).addItems(
     call.baseUrl,
@@ -132,7 +132,7 @@ async function replayRow(
   if (answer.success && isDelivered(answer.results)) await delivered(queue, row, entry);
   // Refused by Joget: not stored, so the next replay sends it without asking first.
   else if (answer.success && isRefused(answer.results))
-    await jogetQueue.update(queue, row.id, { ...entry, recordId, sending: false });
+    await jogetQueue.rewrite(queue, row.id, { ...entry, recordId, sending: false });
 }
 
 async function replay(
