@@ -27,6 +27,13 @@ describe('the Joget route', () => {
     expect(answer.body.total).toBe(10);
   });
 
+  it('forwards the read of a form record by its id, and refuses a read of the upload path', async () => {
+    const headers = { ...(await Authenticator.getServerApiHeader()), ...joget() };
+    const record = await call('form/Leave%20Request%20Form/5a1d0c1e-0000-4000-8000-000000000001', headers);
+    expect(record).toEqual({ status: 200, body: {} });
+    expect((await call('form/Leave%20Request%20Form/addWithFiles', headers)).status).toBe(404);
+  });
+
   it.each([
     ['no token', async () => joget(), 'list/countries?pageSize=1&startOffset=0', 401],
     [

@@ -1,7 +1,7 @@
 /**
  * The Joget route: the app's Joget forms reach the organisation's Joget server through here, so that its API key
- * stays on this server. A verified caller may read list pages and submit forms of the configured Joget server
- * only; the key is added here and never sent back, and nothing of a call's values is logged.
+ * stays on this server. A verified caller may read list pages, submit forms and read a form's record back, of the
+ * configured Joget server only; the key is added here and never sent back, and nothing of a call's values is logged.
  */
 import { Hono } from 'hono';
 import { bodyLimit } from 'hono/body-limit';
@@ -28,6 +28,8 @@ const MAX_BODY = 25 * 1024 * 1024;
 const ROUTE = /^\/api\/joget\//;
 const LIST = /^list\/[^/]+$/;
 const FORM = /^form\/[^/]+(\/addWithFiles)?$/;
+/** A record of a form, read back by its id. */
+const RECORD = /^form\/[^/]+\/(?!addWithFiles$)[^/]+$/;
 
 export function jogetRoutes(options: JogetRouteOptions): Hono {
   const app = new Hono();
@@ -48,7 +50,7 @@ export function jogetRoutes(options: JogetRouteOptions): Hono {
       return c.json({ error: 'The Joget server named is not this organisation’s.' }, 403);
     const url = new URL(c.req.url);
     const path = url.pathname.replace(ROUTE, '');
-    const allowed = c.req.method === 'GET' ? LIST.test(path) : FORM.test(path);
+    const allowed = c.req.method === 'GET' ? LIST.test(path) || RECORD.test(path) : FORM.test(path);
     if (!allowed) return c.json({ error: 'Not a Joget call of the app.' }, 404);
     const headers: Record<string, string> = {
       api_id: c.req.header('api_id') ?? 'null',

@@ -1,7 +1,8 @@
 /**
  * A small Joget workflow server, as Northwind runs one: its JSON API under "/joget/jw/api/" reads list pages
- * ("list/<id>?pageSize=&startOffset=" and column filters) and saves form records ("form/<id>", or multipart to
- * "form/<id>/addWithFiles"). Every call must carry Northwind's api id and key; records are checked against the
+ * ("list/<id>?pageSize=&startOffset=" and column filters), saves form records ("form/<id>", or multipart to
+ * "form/<id>/addWithFiles") under the id the caller chose, and reads one back ("form/<id>/<record id>"). Every
+ * call must carry Northwind's api id and key; records are checked against the
  * form's definition (required fields, e-mail addresses, date formats) and kept for tests to read.
  */
 import { Hono, type Context } from 'hono';
@@ -117,17 +118,36 @@ export function jogetRoutes(rt: Runtime): Hono {
     return c.json({ total: filtered.length, size: data.length, data });
   });
 
+  /**
+   * Stores a record under the id the caller chose ("id"), else under a new one. As Joget's form storage does, a
+   * record whose id is already stored is that record saved again (updated in place), never a second record.
+   */
   const save = (formId: string, values: Json, files: NonNullable<Json['files']>) => {
-    const id = randomToken(8);
-    (rt.state.data.jogetSubmissions ??= []).push({
+    const chosen = typeof values.id === 'string' ? values.id.trim() : '';
+    const id = chosen !== '' ? chosen : randomToken(8);
+    const record = {
       id,
       formId,
       values,
       files: files as { field: string; fileName: string; size: number; contentType: string }[],
-    });
+    };
+    const records = (rt.state.data.jogetSubmissions ??= []);
+    const stored = records.findIndex((r) => r.formId === formId && r.id === id);
+    if (stored === -1) records.push(record);
+    else records[stored] = record;
     rt.state.changed();
     return id;
   };
+
+  // A record read back by its id: its values, or Joget's empty answer when the form holds none of that id.
+  app.get('/form/:id/:recordId', (c) => {
+    const formId = c.req.param('id');
+    if (!Object.hasOwn(JOGET_FORMS, formId)) return failure(c, 404, 'No such form');
+    const record = (rt.state.data.jogetSubmissions ?? []).find(
+      (r) => r.formId === formId && r.id === c.req.param('recordId'),
+    );
+    return c.json(record ? { ...record.values, id: record.id } : {});
+  });
 
   app.post('/form/:id', async (c) => {
     const formId = c.req.param('id');

@@ -59,14 +59,27 @@ function readRow(row: Record<string, unknown>): SqlRow {
   return out;
 }
 
+/** Runs `work` holding the Web Lock of this name; at once where the browser has no Web Locks. */
+function holdingLock<T>(name: string, work: () => T): Promise<T> {
+  const locks = (globalThis.navigator as Navigator | undefined)?.locks;
+  if (typeof locks?.request !== 'function') return Promise.resolve().then(work);
+  return locks.request(name, () => work()) as Promise<T>;
+}
+
 class WasmDatabase implements SqlDatabase {
   private tail: Promise<unknown> = Promise.resolve();
 
+  /**
+   * `sharedLock`: the name of the Web Lock that each statement holds while it runs, where the database is kept in
+   * storage that the app's other tabs share (SQLite itself cannot lock it): two tabs' statements never interleave,
+   * and each starts from what the other last wrote.
+   */
   constructor(
     readonly name: string,
     private readonly db: Database,
     private readonly sqlite3: Sqlite3Static,
     private readonly onClose: () => void,
+    private readonly sharedLock?: string,
   ) {}
 
   execute(sql: string, params: readonly SqlValue[] = []): Promise<void> {
@@ -128,10 +141,12 @@ class WasmDatabase implements SqlDatabase {
 
   /** Queues `work` behind everything issued before it; a failure reaches only its own caller. */
   private run<T>(work: () => T): Promise<T> {
-    const result = this.tail.then(() => {
+    const statement = () => {
       if (!this.db.isOpen()) throw new Error(`The database "${this.name}" is closed`);
       return work();
-    });
+    };
+    const lock = this.sharedLock;
+    const result = this.tail.then(() => (lock ? holdingLock(lock, statement) : statement()));
     this.tail = result.catch(() => undefined);
     return result;
   }
@@ -174,19 +189,27 @@ export async function openDatabase(name: string): Promise<SqlDatabase> {
   if (already) return already;
 
   let db: Database;
+  let sharedLock: string | undefined;
   if (canPersistInBrowser(sqlite3)) {
     if (persistentName !== undefined && persistentName !== name) {
       throw new Error(`Only one database can be kept in this browser; "${persistentName}" is open`);
     }
     db = new sqlite3.oo1.JsStorageDb('local');
     persistentName = name;
+    sharedLock = 'tavrin:sqlite:local';
   } else {
     db = new sqlite3.oo1.DB(`/${encodeURIComponent(name)}`, 'c');
   }
-  const database = new WasmDatabase(name, db, sqlite3, () => {
-    open.delete(name);
-    if (persistentName === name) persistentName = undefined;
-  });
+  const database = new WasmDatabase(
+    name,
+    db,
+    sqlite3,
+    () => {
+      open.delete(name);
+      if (persistentName === name) persistentName = undefined;
+    },
+    sharedLock,
+  );
   open.set(name, database);
   return database;
 }

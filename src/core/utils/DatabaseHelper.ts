@@ -79,6 +79,11 @@ export class DatabaseHelper {
     return this.withDatabase((db) => db.update(table, row, `${quoteIdentifier(this.columnId)} = ?`, [1]));
   }
 
+  /** Sets the given columns of the row of this id. Answers the number of rows changed. */
+  async updateRow(table: string, id: number, row: Record<string, SqlValue | undefined>): Promise<number> {
+    return this.withDatabase((db) => db.update(table, row, `${quoteIdentifier(this.columnId)} = ?`, [id]));
+  }
+
   async getTableData(table: string): Promise<SqlRow[]> {
     return this.withDatabase((db) => db.query(`SELECT * FROM ${quoteIdentifier(table)}`));
   }

@@ -44,6 +44,11 @@ export class LocalDatabase {
     return this.helper.updateData(table, { ...row });
   }
 
+  /** Replaces the data of the row of this id; answers the number of rows changed. */
+  updateRow(table: string, id: number, row: DataRow): Promise<number> {
+    return this.helper.updateRow(table, id, { ...row });
+  }
+
   /** Every row, or an empty list when the table cannot be read. */
   async getData(table: string): Promise<SqlRow[]> {
     try {

@@ -60,15 +60,38 @@ export interface QueuedFile {
 export interface QueuedSubmission {
   data: JsonMap;
   files: QueuedFile[];
+  /**
+   * The Joget record id the submission is stored under: chosen on the device, it travels with every send, so that
+   * the server keeps one record however often it arrives, and the replay can ask whether it is there.
+   */
+  recordId?: string;
+  /** Set before each send: the submission may have reached the server, whose answer was not heard. */
+  sending?: boolean;
 }
 
-/** The stored form: {"data", "attachments"}, the first file as the object, every file in "files". */
+/** A new Joget record id: a UUID, as Joget makes its own. */
+export function newRecordId(): string {
+  const crypto = globalThis.crypto;
+  if (typeof crypto?.randomUUID === 'function') return crypto.randomUUID();
+  const bytes = crypto.getRandomValues(new Uint8Array(16));
+  bytes[6] = (bytes[6] & 0x0f) | 0x40;
+  bytes[8] = (bytes[8] & 0x3f) | 0x80;
+  const hex = Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('');
+  return `${hex.slice(0, 8)}-${hex.slice(8, 12)}-${hex.slice(12, 16)}-${hex.slice(16, 20)}-${hex.slice(20)}`;
+}
+
+/**
+ * The stored form: {"data", "attachments"}, the first file as the object, every file in "files", the record id and
+ * whether a send is under way.
+ */
 function queueJson(entry: QueuedSubmission): JsonMap {
   const [first] = entry.files;
   return {
     data: entry.data,
     attachments: { fileName: first?.fileName ?? null, image: first?.image ?? null },
     files: entry.files,
+    ...(entry.recordId ? { recordId: entry.recordId } : {}),
+    ...(entry.sending ? { sending: true } : {}),
   };
 }
 
@@ -83,7 +106,13 @@ function fileOf(value: unknown): QueuedFile | undefined {
 export function submissionOf(json: unknown): QueuedSubmission {
   if (!isJsonMap(json) || !isJsonMap(json.data)) throw new TypeError('A queued row holds a "data" object');
   const listed = Array.isArray(json.files) ? json.files.map(fileOf) : [fileOf(json.attachments)];
-  return { data: json.data, files: listed.filter((file): file is QueuedFile => file !== undefined) };
+  const submission: QueuedSubmission = {
+    data: json.data,
+    files: listed.filter((file): file is QueuedFile => file !== undefined),
+  };
+  if (typeof json.recordId === 'string' && json.recordId !== '') submission.recordId = json.recordId;
+  if (json.sending === true) submission.sending = true;
+  return submission;
 }
 
 export async function encodeQueueRow(entry: QueuedSubmission): Promise<string> {
@@ -103,19 +132,38 @@ export interface QueueRow {
 }
 
 const queueListeners = new Set<(widgetTitle: string) => void>();
-const changed = (widgetTitle: string) => queueListeners.forEach((listener) => listener(widgetTitle));
+const tell = (widgetTitle: string) => queueListeners.forEach((listener) => listener(widgetTitle));
+
+/** The app's other tabs hear of each change too: their tiles count the same queue on the device. */
+let otherTabs: BroadcastChannel | undefined;
+function tabsChannel(): BroadcastChannel | undefined {
+  if (otherTabs || typeof BroadcastChannel === 'undefined') return otherTabs;
+  otherTabs = new BroadcastChannel('tavrin:joget-queue');
+  // Outside a browser (Node) the channel must not keep the process alive.
+  (otherTabs as { unref?: () => void }).unref?.();
+  otherTabs.onmessage = (event: MessageEvent) => {
+    if (typeof event.data === 'string') tell(event.data);
+  };
+  return otherTabs;
+}
+
+const changed = (widgetTitle: string) => {
+  tell(widgetTitle);
+  tabsChannel()?.postMessage(widgetTitle);
+};
 
 export const jogetQueue = {
   /** Tells the listener the title of each queue that changed; answers the unsubscribing function. */
   onChange(listener: (widgetTitle: string) => void): () => void {
+    tabsChannel();
     queueListeners.add(listener);
     return () => queueListeners.delete(listener);
   },
 
-  /** Appends a submission; fails when it was not stored. */
+  /** Appends a submission under a record id of its own; fails when it was not stored. */
   async add(widgetTitle: string, entry: QueuedSubmission): Promise<void> {
     const stored = await db().insertData(jogetTables.queue(widgetTitle), {
-      data: await encodeQueueRow(entry),
+      data: await encodeQueueRow({ ...entry, recordId: entry.recordId ?? newRecordId() }),
     });
     if (stored === null) throw new Error('The submission was not queued');
     changed(widgetTitle);
@@ -131,6 +179,14 @@ export const jogetQueue = {
     return rows.flatMap((row) =>
       typeof row.id === 'number' && typeof row.data === 'string' ? [{ id: row.id, data: row.data }] : [],
     );
+  },
+
+  /** Writes the row's submission anew (its record id, its send under way); fails when it was not written. */
+  async rewrite(widgetTitle: string, id: number, entry: QueuedSubmission): Promise<void> {
+    const written = await db().updateRow(jogetTables.queue(widgetTitle), id, {
+      data: await encodeQueueRow(entry),
+    });
+    if (written !== 1) throw new Error('The waiting submission was not written');
   },
 
   async remove(widgetTitle: string, id: number): Promise<void> {

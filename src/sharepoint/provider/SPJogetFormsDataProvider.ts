@@ -46,6 +46,11 @@ export interface JogetFormCall extends JogetConnection {
   formId: string;
 }
 
+/** The read of one record of a form, by its id. */
+export interface JogetRecordCall extends JogetFormCall {
+  recordId: string;
+}
+
 /** `name=value` pairs of a query text ("&a=1&b=2"), each part URL-encoded. */
 export function encodeCondition(text: string | undefined): string {
   if (!text) return '';
@@ -103,6 +108,10 @@ export class SPJogetFormsDataProvider extends SPBaseProvider implements JogetFor
     }),
     Add_To_List: request<JogetFormCall>({
       url: ({ params }) => `${params.baseUrl}form/${encodeURIComponent(params.formId)}`,
+    }),
+    Get_Form_Data: request<JogetRecordCall>({
+      url: ({ params }) =>
+        `${params.baseUrl}form/${encodeURIComponent(params.formId)}/${encodeURIComponent(params.recordId)}`,
     }),
   };
 
@@ -217,6 +226,33 @@ export class SPJogetFormsDataProvider extends SPBaseProvider implements JogetFor
     const body = stringifyJson(Object.fromEntries(Object.entries(values).map(([k, v]) => [k, jsonValue(v)])));
     const answer = await this.jogetRequest('Add_To_List', call, body);
     return TavrinResponse.ok(answer.success ? answer.results : false);
+  }
+
+  /**
+   * Whether Joget holds the form's record of this id (its form data read back). `results` true when the answer is
+   * the record, false when Joget has none (404, or an answer without that id); a failed call (no network, another
+   * status, an answer that is not JSON) fails: nothing is known then.
+   */
+  async isRecordStored(call: JogetRecordCall): Promise<TavrinResponse<boolean>> {
+    try {
+      if (await this.isOffline()) return TavrinResponse.failed(ErrorResult.noNetwork());
+      const response = await sendToJoget({
+        method: 'GET',
+        url: await this.buildUrl('Get_Form_Data', call),
+        baseUrl: call.baseUrl,
+        headers: this.jogetHeaders(call),
+      });
+      if (response.status === 404) return TavrinResponse.ok(false);
+      if (response.status !== 200)
+        return TavrinResponse.failed(new ErrorResult({ errorCode: response.status }));
+      const json = parseJsonMap(response.body);
+      if (hasKey(json, JogetConstants.error))
+        return TavrinResponse.failed(new ErrorResult({ errorCode: response.status }));
+      return TavrinResponse.ok(readValue(json, 'id') === call.recordId);
+    } catch (error) {
+      console.warn(`The Joget record could not be read (${describe(error)})`);
+      return TavrinResponse.failed();
+    }
   }
 
   private async isOffline(): Promise<boolean> {

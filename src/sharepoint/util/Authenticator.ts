@@ -147,10 +147,11 @@ export class Authenticator implements LoginAuthenticator {
   }
 
   /**
-   * The start-up check: the stored set when its tokens are usable, else the outcome of renewing them. Nothing
-   * stored, or a stored set that cannot be read or judged, means nobody is signed in.
+   * Takes the token set stored on the device as the signed-in one, without judging or renewing it (nothing goes to
+   * the network): a start without a network has its user signed in for when the network is back. None when nothing
+   * is stored or the stored set cannot be read.
    */
-  async getLoggedInAccount(): Promise<TavrinResponse> {
+  async loadStoredAccount(): Promise<UserAccounts | undefined> {
     let stored: UserAccounts | undefined;
     try {
       stored = await AuthPreferencesUtil.getUserToken();
@@ -159,6 +160,15 @@ export class Authenticator implements LoginAuthenticator {
       stored = undefined;
     }
     Authenticator.userAccounts = stored;
+    return stored;
+  }
+
+  /**
+   * The start-up check: the stored set when its tokens are usable, else the outcome of renewing them. Nothing
+   * stored, or a stored set that cannot be read or judged, means nobody is signed in.
+   */
+  async getLoggedInAccount(): Promise<TavrinResponse> {
+    const stored = await this.loadStoredAccount();
     if (!stored) return TavrinResponse.failed();
     try {
       // Both tokens are judged: SharePoint requests must not leave with a lapsed token behind a valid Graph one.

@@ -10,6 +10,7 @@ import { quickLinksSlot } from '#/app/ui/widgets/quick_links/quickLinksSlot';
 import { ApiManager } from '#/app/api/ApiManager';
 import { providerSlot, type DataProvider } from '#/app/api/DataProvider';
 import { AbstractBloc } from '#/app/bloc/AbstractBloc';
+import { DataFetchEvent, WidgetLoadError, WidgetNoData } from '#/app/bloc/states/widgetStates';
 import type { BaseWidgetRepository } from '#/app/repositories/BaseWidgetRepository';
 import { parseJsonMap, stringifyJson } from '#/core/model/json';
 import { ServerConfig } from '#/core/model/ServerConfig';
@@ -173,6 +174,32 @@ describe('BlocManager.getWidgetBlocProvidersList', () => {
     const inner = new ProbeBloc(repository, { widgetConfig: new WidgetConfig() });
     expect(manager.getBloc(ProbeBloc, '1003', [outer, 'other', inner])).toBe(inner);
     expect(manager.getBloc(ProbeBloc, '1003')).toBeUndefined();
+  });
+});
+
+describe('the network back', () => {
+  it('reads again each tile whose read failed, as its Retry does, and leaves the others', async () => {
+    const config = seeded((doc) =>
+      doc.pages[0].enabledFeatures.push(widgetJson('1003', 'Links', {}, { listName: 'Second Links' })),
+    );
+    BlocManager.instance.getWidgetBlocProvidersList(config);
+    const failed = BlocManager.instance.getBloc(ProbeBloc, '1003')!;
+    // Signed out, as a read without a network fails: the tile shows its error view.
+    failed.add(new DataFetchEvent());
+    await waitFor(() => expect(failed.state).toBeInstanceOf(WidgetLoadError));
+
+    signIn('megan.bowen@contoso.com');
+    tenant.clearLog();
+    window.dispatchEvent(new Event('online'));
+    // Answered (the probe finds nothing to show in the links it is given).
+    await waitFor(() => expect(failed.state).toBeInstanceOf(WidgetNoData), { timeout: 5000 });
+    const reads = () => tenant.log().filter((e) => e.path.includes('/lists/'));
+    expect(reads()).toHaveLength(1);
+
+    // Its answer in, a later return of the network reads nothing more.
+    window.dispatchEvent(new Event('online'));
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    expect(reads()).toHaveLength(1);
   });
 });
 

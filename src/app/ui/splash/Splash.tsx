@@ -19,6 +19,7 @@ import type { SiteConfiguration } from '#/core/model/SiteConfiguration';
 import type { SiteSettings } from '#/core/model/SiteSettings';
 import type { NewDynamicTheme } from '#/core/model/theme/NewDynamicTheme';
 import type { OldDynamicTheme } from '#/core/model/theme/OldDynamicTheme';
+import { Authenticator } from '#/sharepoint/util/Authenticator';
 import { DataHelper } from '#/sharepoint/util/DataHelper';
 import { resolvePhotoHeaders } from '#/sharepoint/util/photoHeaders';
 import { SplashBloc, type StartTheme } from './SplashBloc';
@@ -114,6 +115,12 @@ async function setOfflineTavrinConfig(
       return;
     }
     ApiManager.appInOfflineMode = true;
+    // The user stays signed in: once the network is back, the tiles and the waiting forms go out with the stored
+    // tokens (renewed then, when they have lapsed).
+    if (!Authenticator.userAccounts) {
+      Authenticator.instance.initAuthConfiguration(configuration.siteDetails);
+      await Authenticator.instance.loadStoredAccount();
+    }
     const isDarkMode = await SharedPreferencesUtil.isDarkModeEnabled();
     const isPreviewThemeEnabled = await SharedPreferencesUtil.isPreviewThemeEnabled();
     const dynamic = configuration.isFeatureEnabled('DynamicTheme');

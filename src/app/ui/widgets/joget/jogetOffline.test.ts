@@ -77,6 +77,8 @@ describe('master data for offline use', () => {
   });
 });
 
+const UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
+
 describe('the offline queue', () => {
   const entry = {
     data: { email: 'nancy.davolio@northwind.com', pin: '4711' },
@@ -91,7 +93,8 @@ describe('the offline queue', () => {
     const [row] = await jogetQueue.rows('Leave Request Form');
     expect(row.data.startsWith(SEALED_PREFIX)).toBe(true);
     expect(row.data).not.toContain('4711');
-    expect(await decodeQueueRow(row.data)).toEqual(entry);
+    // Each queued form gets a Joget record id of its own.
+    expect(await decodeQueueRow(row.data)).toEqual({ ...entry, recordId: expect.stringMatching(UUID) });
     expect(await jogetQueue.count('Leave Request Form')).toBe(1);
   });
 

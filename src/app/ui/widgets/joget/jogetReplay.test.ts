@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { WidgetConfig } from '#/core/model/WidgetConfig';
-import { jogetQueue } from '#/core/utils/jogetTables';
+import { decodeQueueRow, encodeQueueRow, jogetQueue, jogetTables } from '#/core/utils/jogetTables';
+import { LocalDatabase } from '#/core/utils/LocalDatabase';
 import { MemoryFileSystem, setFileSystem } from '#/platform/files';
 import { useTenant as localTenant } from '../../../../../devtenant/testing';
 import {
@@ -69,5 +70,58 @@ describe('the replay of waiting submissions', () => {
     tenant.clearLog();
     expect(await syncValues(tile(), jogetProvider())).toBe(0);
     expect(jogetCalls(tenant)).toEqual([]);
+  });
+
+  it('sends each form under its own record id, which the server stores once however often it comes', async () => {
+    await jogetQueue.add(TITLE, { data: valid('Annual leave'), files: [] });
+    const [row] = await jogetQueue.rows(TITLE);
+    const { recordId } = await decodeQueueRow(row.data);
+    await syncValues(tile(), jogetProvider());
+    const saved = tenant.state.data.jogetSubmissions!;
+    expect(saved.map((s) => [s.id, s.values.id])).toEqual([[recordId, recordId]]);
+
+    // The same form again (a second device's replay, say): saved again, not added.
+    await jogetQueue.add(TITLE, { data: valid('Sick leave'), files: [], recordId });
+    await syncValues(tile(), jogetProvider());
+    expect(tenant.state.data.jogetSubmissions!.map((s) => [s.id, s.values.leaveType])).toEqual([
+      [recordId, 'Sick leave'],
+    ]);
+  });
+
+  // A row marked as on its way: the replay was cut short after the send left, before (or after) it arrived.
+  it.each([
+    ['arrived: the row goes without a second send', true, ['GET'], 1],
+    ['lost on the way: it is sent again under its id', false, ['GET', 'POST'], 1],
+  ])('a send cut short that %s', async (_case, arrived, methods, stored) => {
+    await jogetQueue.add(TITLE, { data: valid('Annual leave'), files: [] });
+    const [row] = await jogetQueue.rows(TITLE);
+    const entry = await decodeQueueRow(row.data);
+    if (arrived) {
+      await syncValues(tile(), jogetProvider());
+      await jogetQueue.add(TITLE, entry);
+      tenant.clearLog();
+    }
+    const [waiting] = await jogetQueue.rows(TITLE);
+    await new LocalDatabase().updateRow(jogetTables.queue(TITLE), waiting.id, {
+      data: await encodeQueueRow({ ...entry, sending: true }),
+    });
+
+    expect(await syncValues(tile(), jogetProvider())).toBe(0);
+    expect(jogetCalls(tenant).map((call) => call.split(' ')[0])).toEqual(methods);
+    expect(tenant.state.data.jogetSubmissions).toHaveLength(stored);
+  });
+
+  it('keeps a marked row, and sends nothing, while the server cannot say whether it holds the record', async () => {
+    await jogetQueue.add(TITLE, { data: valid('Annual leave'), files: [] });
+    const [row] = await jogetQueue.rows(TITLE);
+    const entry = await decodeQueueRow(row.data);
+    await new LocalDatabase().updateRow(jogetTables.queue(TITLE), row.id, {
+      data: await encodeQueueRow({ ...entry, sending: true }),
+    });
+    tenant.injectFault({ path: '/joget/jw/api/form/', method: 'GET', status: 503 });
+    expect(await syncValues(tile(), jogetProvider())).toBe(1);
+    expect(jogetCalls(tenant).filter((call) => call.startsWith('POST'))).toEqual([]);
+    expect(await syncValues(tile(), jogetProvider())).toBe(0);
+    expect(tenant.state.data.jogetSubmissions).toHaveLength(1);
   });
 });

@@ -1,13 +1,26 @@
 /**
  * The offline queue of a Joget forms tile: submissions made without a network are stored (sealed) with their
- * files kept on the device, and sent again, one after another, once the app is online. Each delivered row is
- * removed at once, so a replay cut short never sends it twice; the rest wait for the next replay.
+ * files kept on the device, and sent again, one after another, once the app is online.
+ *
+ * Each submission reaches the server once, whatever cuts a replay short (a reload, a closed tab, a lost answer,
+ * two tabs at once). It carries a Joget record id of its own, which Joget stores it under (a record sent again
+ * under its id is saved again, not added). Its row is marked before it leaves; a marked row found by a later
+ * replay is first looked for on the server (its form data read back), and only a record Joget does not hold is
+ * sent again. A delivered row is removed at once. One replay of a queue runs at a time across the app's tabs.
  */
 import { DynamicFormData } from '#/core/dto/DynamicFormData';
 import { Attachment } from '#/core/model/Attachment';
 import { JogetConstants } from '#/core/model/joget/JogetConstants';
 import type { WidgetConfig } from '#/core/model/WidgetConfig';
-import { decodeQueueRow, jogetQueue, type QueuedFile } from '#/core/utils/jogetTables';
+import {
+  decodeQueueRow,
+  jogetQueue,
+  newRecordId,
+  queueName,
+  type QueuedFile,
+  type QueuedSubmission,
+  type QueueRow,
+} from '#/core/utils/jogetTables';
 import { baseName, fileSystem } from '#/platform/files';
 import type { SPJogetFormsDataProvider } from '#/sharepoint/provider/SPJogetFormsDataProvider';
 import { JogetDynamicAddFormBloc } from './JogetDynamicAddFormBloc';
@@ -45,16 +58,81 @@ const replays = new Map<string, Promise<number>>();
 
 /**
  * Sends the tile's waiting submissions; answers how many are still waiting. Tiles of the same queue share one
- * replay at a time, so no row is sent twice.
+ * replay at a time in this tab, and the tabs take turns (a Web Lock by the queue's name); without Web Locks the
+ * record ids keep a submission sent by two tabs at once to one record.
  */
 export function syncValues(widgetConfig: WidgetConfig, provider: SPJogetFormsDataProvider): Promise<number> {
   const queue = widgetConfig.title ?? '';
   let running = replays.get(queue);
   if (!running) {
-    running = replay(queue, widgetConfig, provider).finally(() => replays.delete(queue));
+    running = inTurn(queue, () => replay(queue, widgetConfig, provider)).finally(() => replays.delete(queue));
     replays.set(queue, running);
   }
   return running;
+}
+
+/** Runs `work` while this tab holds the queue's lock, when the browser has Web Locks. */
+function inTurn<T>(queue: string, work: () => Promise<T>): Promise<T> {
+  const locks = (globalThis.navigator as Navigator | undefined)?.locks;
+  if (typeof locks?.request !== 'function') return work();
+  return locks.request(`tavrin:joget-replay:${queueName(queue)}`, work) as Promise<T>;
+}
+
+/** The record id of a submission: its own, else the form's "id" value, else a new one. */
+function recordIdOf(entry: QueuedSubmission): string {
+  if (entry.recordId) return entry.recordId;
+  const own = entry.data.id;
+  return typeof own === 'string' && own.trim() !== '' ? own.trim() : newRecordId();
+}
+
+/** A Joget answer that names errors: the record was refused, and so not stored. */
+function isRefused(results: unknown): boolean {
+  return results !== null && typeof results === 'object' && !Array.isArray(results) && !isDelivered(results);
+}
+
+async function delivered(queue: string, row: QueueRow, entry: QueuedSubmission): Promise<void> {
+  await jogetQueue.remove(queue, row.id);
+  for (const file of entry.files)
+    if (file.image)
+      await fileSystem()
+        .delete(file.image)
+        .catch(() => undefined);
+}
+
+async function replayRow(
+  queue: string,
+  row: QueueRow,
+  widgetConfig: WidgetConfig,
+  provider: SPJogetFormsDataProvider,
+): Promise<void> {
+  const entry = await decodeQueueRow(row.data);
+  const recordId = recordIdOf(entry);
+  const call = {
+    baseUrl: attributeText(widgetConfig, JogetConstants.baseURL),
+    apiId: attributeText(widgetConfig, JogetConstants.apiID),
+    formId: attributeText(widgetConfig, JogetConstants.formName),
+  };
+  if (entry.sending) {
+    // An earlier send may have arrived: unless Joget says it holds no such record, nothing more is sent now.
+    const stored = await provider.isRecordStored({ ...call, recordId });
+    if (!stored.success) return;
+    if (stored.results) {
+      await delivered(queue, row, entry);
+      return;
+    }
+  }
+  await jogetQueue.rewrite(queue, row.id, { ...entry, recordId, sending: true });
+  const attachments = (await Promise.all(entry.files.map(attachmentOf))).filter((a) => a !== undefined);
+  const answer = await new JogetDynamicAddFormBloc(provider).addItems(
+    call.baseUrl,
+    call.apiId,
+    call.formId,
+    new DynamicFormData({ ...entry.data, id: recordId }, attachments.length > 0 ? attachments : undefined),
+  );
+  if (answer.success && isDelivered(answer.results)) await delivered(queue, row, entry);
+  // Refused by Joget: not stored, so the next replay sends it without asking first.
+  else if (answer.success && isRefused(answer.results))
+    await jogetQueue.rewrite(queue, row.id, { ...entry, recordId, sending: false });
 }
 
 async function replay(
@@ -65,22 +143,7 @@ async function replay(
   if ((await jogetQueue.count(queue)) < 1) return 0;
   for (const row of await jogetQueue.rows(queue)) {
     try {
-      const entry = await decodeQueueRow(row.data);
-      const attachments = (await Promise.all(entry.files.map(attachmentOf))).filter((a) => a !== undefined);
-      const bloc = new JogetDynamicAddFormBloc(provider);
-      const answer = await bloc.addItems(
-        attributeText(widgetConfig, JogetConstants.baseURL),
-        attributeText(widgetConfig, JogetConstants.apiID),
-        attributeText(widgetConfig, JogetConstants.formName),
-        new DynamicFormData(entry.data, attachments.length > 0 ? attachments : undefined),
-      );
-      if (!answer.success || !isDelivered(answer.results)) continue;
-      await jogetQueue.remove(queue, row.id);
-      for (const file of entry.files)
-        if (file.image)
-          await fileSystem()
-            .delete(file.image)
-            .catch(() => undefined);
+      await replayRow(queue, row, widgetConfig, provider);
     } catch (error) {
       // The row's values may hold a password: only the failure's kind is told.
       console.warn(
