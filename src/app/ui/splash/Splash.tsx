@@ -30,10 +30,10 @@ import {
   timeUntilHandOver,
   CONTENT_WAIT_MS,
   contentOrWait,
-} from './splashScreen';
+} from '#/app/ui/base/splashScreen';
 import { urgentTimeout } from '#/platform/urgentTimer';
 import { lazyOrNothing } from '#/app/ui/base/lazyOrNothing';
-import { startHome } from './homeStart';
+import { startHome } from '#/app/ui/home/homeStart';
 
 /** The toolkit theme for a configuration and its theme documents; none when they cannot give one. */
 function getOfflineThemeDate(
