@@ -23,6 +23,28 @@ describe('corporate blog', () => {
     await scrollHomeTo(h.page, tile().getByTestId('blog-slide'));
   }
 
+  it("shows a blog without posts as the tile's and the blog page's no-posts cards, their pictures loaded", async () => {
+    const posts = findList(findWeb(h.tenant!.state.tenant('contoso')!, 'sites/Intranet/Blog')!.web, 'Posts')!;
+    posts.items.length = 0;
+    const missing: string[] = [];
+    h.page.on('response', (response) => {
+      if (response.status() >= 400 && new URL(response.url()).pathname.startsWith('/assets/'))
+        missing.push(`${response.status()} ${response.url()}`);
+    });
+    await session.signIn({ email: 'megan.bowen@contoso.com', siteId: '101' });
+    await h.page.goto(h.app.url);
+    const empty = h.page.getByTestId('blog-empty');
+    await scrollHomeTo(h.page, empty);
+    await empty.locator('[data-asset]').waitFor();
+    await empty.click();
+    const card = h.page.getByTestId('blog-list-empty').first();
+    await card.getByText('No blogs available!').waitFor({ timeout: 15000 });
+    await expect
+      .poll(() => card.locator('img').evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth))
+      .toBeGreaterThan(0);
+    expect(missing).toEqual([]);
+  });
+
   it('reads a post, likes it for good, toggles the bookmark, and comments, edits and deletes', async () => {
     await openHome('megan.bowen@contoso.com');
     await slide('How we plan a product launch').click();

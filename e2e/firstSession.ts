@@ -76,7 +76,8 @@ function watch(page: Page) {
 
 /** Waits until no spinner turns on `scope`; a fault when one still does after the limit. */
 async function spinnersStop(scope: Locator, where: string, faults: Fault[]): Promise<void> {
-  const spinning = scope.locator('[role="progressbar"]:visible');
+  // A bar with a value (a poll's share of the votes) shows a result, not work under way: only a bar without one spins.
+  const spinning = scope.locator('[role="progressbar"]:not([aria-valuenow]):visible');
   const stopped = await expect
     .poll(() => spinning.count(), { timeout: SPINNER_LIMIT_MS, interval: 250 })
     .toBe(0)

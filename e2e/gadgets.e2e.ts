@@ -78,7 +78,8 @@ describe('gadget screens', () => {
     await hotel.getByText('APPROVE', { exact: true }).click();
     await expect.poll(() => claim('HTL-9012').values.StatusId, { timeout: 15000 }).toBe(1);
     await expect.poll(landingReads, { timeout: 15000 }).toBe(reads + 1);
-    await expect.poll(() => hotel.textContent(), { timeout: 15000 }).toContain('Approved');
+    // The list is read again, and the decided claim no longer waits for her.
+    await hotel.waitFor({ state: 'detached', timeout: 15000 });
 
     await row('Tyre repair on the pool car').getByText('NOTE', { exact: true }).click();
     const dialog = h.page.getByTestId('gadget-note-dialog');

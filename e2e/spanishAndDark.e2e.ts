@@ -5,7 +5,7 @@ import { describe, expect, it } from 'vitest';
 import { findList, findWeb } from '../devtenant/sharepoint/store';
 import { scrollHomeTo, useAppHarness } from './harness';
 import { useSignedIn } from './signedIn';
-import { chooseSpanish, installSweep } from './sweep';
+import { chooseSpanish, englishMessageIn, installSweep, textsOf } from './sweep';
 
 const CONTOSO = '101';
 const MEGAN = 'megan.bowen@contoso.com';
@@ -104,6 +104,43 @@ describe('Spanish and dark mode, the last leftovers', () => {
     if (process.env.E2E_SHOTS)
       await h.page.locator('.MuiSnackbar-root').waitFor({ state: 'detached', timeout: 30000 });
     await keep(h.page, 'list-form-spanish');
+  });
+
+  it('names the kinds for screen readers, says the wish sheet’s sentence and lists the tiles to manage in Spanish', async () => {
+    await start(false);
+    await chooseSpanish(h.page);
+    const tenantTexts = textsOf(h.tenant!.state);
+    /** The English texts of the app, shown or read out, within the element marked for the check. */
+    const englishIn = async (part: Locator) => {
+      await part.evaluate((element) => element.setAttribute('data-check', ''));
+      const texts = await h.page.evaluate(() => window.__sweep!.shownTexts('[data-check]'));
+      await part.evaluate((element) => element.removeAttribute('data-check'));
+      return texts.filter((text) => englishMessageIn(text, tenantTexts));
+    };
+
+    const tile = home().locator('[data-widget-id="1015"]');
+    await scrollHomeTo(h.page, tile);
+    const card = tile.getByTestId('peer-connect-card').first();
+    const message = card.getByTestId('wish-message-icon');
+    await expect.poll(() => message.isEnabled(), { timeout: 30000 }).toBe(true);
+    expect(await card.getByTestId('wish-kind-icon').getAttribute('aria-label')).toBe('Cumpleaños');
+    expect(await englishIn(card)).toEqual([]);
+
+    await message.click();
+    const sheet = h.page.getByTestId('peer-connect-wish-sheet');
+    await sheet.getByText('celebra su cumpleaños hoy.', { exact: true }).waitFor({ timeout: 15000 });
+    expect(await englishIn(sheet)).toEqual([]);
+    await sheet.getByRole('button', { name: 'DESCARTAR' }).click();
+    await sheet.waitFor({ state: 'detached', timeout: 15000 });
+
+    // The tiles to manage are named as Home's headers name them.
+    await h.page.getByTestId('more_optionBottomTab').tap();
+    await h.page.getByTestId('manageWidgetMenu').click();
+    const manage = h.page.getByTestId('manage-widgets-page');
+    const blogs = manage.locator('[data-testid="manage-widget-row"][data-widget-id="1202"]');
+    await blogs.waitFor({ timeout: 15000 });
+    expect(await blogs.textContent()).toBe('Blogs corporativos');
+    expect(await blogs.getByRole('checkbox').getAttribute('aria-label')).toBe('Blogs corporativos');
   });
 
   it('draws the list form’s checks and attachments, the likes and the empty quick links for dark mode', async () => {

@@ -230,6 +230,35 @@ describe('start-up of a signed-in app', () => {
     },
   );
 
+  /** The logo the drawn splash shows, once it has shown one while the splash is still on the screen. */
+  const splashLogo = () =>
+    h.page.waitForFunction(
+      () => {
+        const logo = document.querySelector<HTMLImageElement>('#splash #splash-logo img');
+        if (!logo?.complete || logo.naturalWidth === 0) return false;
+        const box = logo.parentElement!.getBoundingClientRect();
+        return { width: logo.naturalWidth, boxShown: box.width > 0 && box.height > 0 };
+      },
+      undefined,
+      { polling: 'raf', timeout: 30000 },
+    );
+
+  it.each([
+    { theme: 'new-format', email: USER, siteId: CONTOSO },
+    { theme: 'old-format', email: 'nancy.davolio@northwind.com', siteId: '201' },
+  ])(
+    "shows the organisation's logo in the splash, at a start and again after a restart ($theme theme)",
+    async ({ email, siteId }) => {
+      await session.signIn({ email, siteId });
+      for (const start of ['start', 'restart']) {
+        await h.page.goto(h.app.url);
+        const logo = await (await splashLogo()).jsonValue();
+        expect(logo, start).toEqual({ width: 480, boxShown: true });
+        await launchPage();
+      }
+    },
+  );
+
   describe('without network', () => {
     /**
      * Opens the app on a phone that has lost its network: its page comes from the app's server, its files from the

@@ -44,6 +44,24 @@ function table(file: string): Map<string, string> {
 }
 
 /**
+ * A message table's sentences, whose values are put in (`(date) => \`… on ${String(date)}.\``), by name: each as a
+ * pattern that a text of the screen matches whatever the values.
+ */
+function sentences(file: string): Map<string, RegExp> {
+  const source = readFileSync(`src/app/generated/intl/${file}`, 'utf8');
+  const entries = source.matchAll(/\['(\w+)',\s*\([^)]+\) =>\s*`((?:[^`\\]|\\.)*)`\]/g);
+  return new Map(
+    [...entries].map((m) => {
+      const parts = m[2]!.split(/\$\{[^}]*\}/).map((part) => part.replace(/[.*+?^${}()|[\]\\]/g, '\\$&'));
+      return [m[1]!, new RegExp(`^${parts.join('.+?')}$`)];
+    }),
+  );
+}
+
+/** The English sentences, as patterns, that are wrong under Spanish: every one, since each has its Spanish. */
+const englishSentences = sentences('messages_en.ts');
+
+/**
  * The English texts that are wrong under Spanish, in the cases the screens write them, mapped to the message name:
  * those whose Spanish text reads otherwise, unless they are Spanish words too.
  */
@@ -86,11 +104,12 @@ const EDGES = /^[\s\d.,:;!?()+\-–—%#/*>]+|[\s\d.,:;!?()+\-–—%#/*>]+$/g;
  * The message an English text of the app is, or a text made of one and the tenant's data or a number ("5 wishes",
  * "Select Category"); none for anything else.
  */
-function englishMessageIn(text: string, tenantTexts: Set<string>): string | undefined {
+export function englishMessageIn(text: string, tenantTexts: Set<string>): string | undefined {
   const bare = text.replace(EDGES, '');
   if (tenantTexts.has(text.toLowerCase()) || tenantTexts.has(bare.toLowerCase())) return undefined;
   const whole = wrongUnderSpanish.get(text) ?? wrongUnderSpanish.get(bare);
   if (whole) return whole;
+  for (const [name, pattern] of englishSentences) if (pattern.test(text.trim())) return name;
   for (const [english, name] of wrongUnderSpanish) {
     if (english.length < 4) continue;
     const rest = bare.startsWith(`${english} `)
@@ -106,8 +125,8 @@ function englishMessageIn(text: string, tenantTexts: Set<string>): string | unde
 declare global {
   interface Window {
     __sweep?: {
-      shownTexts(): string[];
-      weakIcons(): string[];
+      shownTexts(root?: string): string[];
+      weakIcons(root?: string): string[];
       takeToastsOverControls(): string[];
     };
   }
@@ -249,9 +268,10 @@ export function installSweep(): void {
   requestAnimationFrame(watch);
 
   window.__sweep = {
-    shownTexts() {
+    shownTexts(root) {
+      const within = (root && document.querySelector(root)) || document.body;
       const texts: string[] = [];
-      const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+      const walker = document.createTreeWalker(within, NodeFilter.SHOW_TEXT);
       for (let node = walker.nextNode(); node; node = walker.nextNode()) {
         const parent = node.parentElement;
         const text = node.textContent?.trim();
@@ -259,9 +279,11 @@ export function installSweep(): void {
         if (parent.checkVisibility({ visibilityProperty: true })) texts.push(text);
       }
       // What is read out rather than shown: names of controls and pictures, hints of inputs.
-      for (const element of document.body.querySelectorAll(
-        '[aria-label], [placeholder], [title], img[alt]',
-      )) {
+      for (const element of [
+        within,
+        ...within.querySelectorAll('[aria-label], [placeholder], [title], img[alt]'),
+      ]) {
+        if (!element.matches('[aria-label], [placeholder], [title], img[alt]')) continue;
         if (!element.checkVisibility({ visibilityProperty: true })) continue;
         for (const name of ['aria-label', 'placeholder', 'title', 'alt']) {
           const text = element.getAttribute(name)?.trim();
@@ -270,16 +292,18 @@ export function installSweep(): void {
       }
       return texts;
     },
-    weakIcons() {
+    weakIcons(root) {
+      const within = (root && document.querySelector(root)) || document;
       const weak: string[] = [];
-      for (const control of document.querySelectorAll(CONTROLS)) {
+      for (const control of within.querySelectorAll(CONTROLS)) {
         if (!shown(control) || disabled(control)) continue;
         // Only a control on top: not one of a page beneath, or out of sight.
         const r = control.getBoundingClientRect();
         const hit = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
         if (!hit || !(control.contains(hit) || hit.contains(control))) continue;
-        // An icon carries the meaning of a control that has no text of its own.
-        if (control.textContent?.trim()) continue;
+        // An icon carries the meaning of a control that has no text of its own, and of a tab of the bottom bar
+        // (read at a glance, by its icon first).
+        if (control.textContent?.trim() && !control.closest('[data-bottom-bar]')) continue;
         const icons = control.querySelectorAll('svg, img, [data-asset], div, span');
         for (const icon of icons) {
           if (!shown(icon)) continue;
@@ -343,8 +367,11 @@ export interface Sweep {
   harness: AppHarness;
   /** Signs Megan in, starts the app in the mode and waits for Home. */
   start(mode: Mode): Promise<void>;
-  /** Reads the screen as it stands once nothing on it is loading, and notes what is wrong with it. */
-  look(screen: string): Promise<void>;
+  /**
+   * Reads the screen as it stands once nothing on it is loading, and notes what is wrong with it; `within`, a part
+   * of the screen (a tile), is read alone.
+   */
+  look(screen: string, within?: Locator): Promise<void>;
   /**
    * Opens the page a tap on `target` pushes, reads it once it has loaded (unless `unread`: a page on the way to
    * another that is read elsewhere) and, unless `stay`, goes back.
@@ -380,12 +407,13 @@ export function useSweep(): Sweep {
       await h.context.addInitScript(installSweep);
       if (spanishIn(mode)) spanishContent(h.tenant!.state);
       await session.signIn({ email: MEGAN, siteId: CONTOSO });
-      await page.evaluate(
-        (on) => localStorage.setItem('tavrin.pref.isDarkModeEnabled', JSON.stringify(on)),
-        darkIn(mode),
-      );
       await page.goto(h.app.url);
       await page.getByTestId('splash').waitFor({ state: 'detached', timeout: 60000 });
+      // Dark mode is chosen as a user chooses it, on Home's bar: what was drawn in the light theme must follow.
+      if (darkIn(mode)) {
+        await page.getByRole('button', { name: 'Light mode' }).click({ timeout: 30000 });
+        await page.getByRole('button', { name: 'Dark mode' }).waitFor({ timeout: 30000 });
+      }
       if (spanishIn(mode)) await chooseSpanish(page);
       tenantTexts = textsOf(h.tenant!.state);
       await page
@@ -394,9 +422,14 @@ export function useSweep(): Sweep {
         .waitFor({ timeout: 60000 });
     },
 
-    async look(screen) {
+    async look(screen, within) {
       const page = h.page;
       const name = `${screen} (${mode})`;
+      const root = within ? '[data-sweep-root]' : undefined;
+      await page.evaluate(() =>
+        document.querySelectorAll('[data-sweep-root]').forEach((e) => e.removeAttribute('data-sweep-root')),
+      );
+      if (within) await within.first().evaluate((e) => e.setAttribute('data-sweep-root', ''));
       if (process.env.E2E_TRACE) console.log('sweep', name);
       // Pages that poll never go quiet: a screen is read once nothing on it is loading (a bar with a value, such
       // as a poll's share of votes, is not loading) and its colours have settled.
@@ -408,7 +441,7 @@ export function useSweep(): Sweep {
           .every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
       );
       if (spanishIn(mode)) {
-        const texts = await page.evaluate(() => window.__sweep!.shownTexts());
+        const texts = await page.evaluate((at) => window.__sweep!.shownTexts(at), root);
         const english = new Set<string>();
         for (const text of texts) {
           const message = englishMessageIn(text, tenantTexts);
@@ -418,16 +451,16 @@ export function useSweep(): Sweep {
       }
       if (!(await page.evaluate(() => 'axe' in window))) await page.evaluate(AXE);
       // Texts are judged where they are drawn: the screen's scrolling body is read a screen at a time.
-      const contrast = await page.evaluate(async () => {
+      const contrast = await page.evaluate(async (at) => {
         const axe = (window as unknown as { axe: { run(context: unknown, options: unknown): Promise<any> } })
           .axe;
         const found = new Set<string>();
         const read = async () => {
           // A tooltip that a tap left fading in or out is no text of the screen.
-          const result = await axe.run(
-            { exclude: [['.MuiTooltip-popper']] },
-            { runOnly: ['color-contrast'] },
-          );
+          const exclude = [['.MuiTooltip-popper']];
+          const result = await axe.run(at ? { include: [[at]], exclude } : { exclude }, {
+            runOnly: ['color-contrast'],
+          });
           type Node = { target: string[]; html: string; failureSummary?: string };
           for (const v of result.violations as { nodes: Node[] }[])
             for (const n of v.nodes) {
@@ -436,6 +469,9 @@ export function useSweep(): Sweep {
               found.add(`${n.target.join(' ')} ${html}: ${summary}`);
             }
         };
+        await read();
+        // A part is read where it stands.
+        if (at) return [...found];
         const pages = [...document.querySelectorAll('[data-page]')].filter((p) => p.checkVisibility());
         const top =
           pages.at(-1) ?? document.querySelector('[role="tabpanel"]:not([hidden])') ?? document.body;
@@ -444,7 +480,6 @@ export function useSweep(): Sweep {
             (e) => e.scrollHeight > e.clientHeight + 40 && /auto|scroll/.test(getComputedStyle(e).overflowY),
           )
           .sort((a, b) => b.clientHeight - a.clientHeight)[0];
-        await read();
         (window as { __sweepScanning?: boolean }).__sweepScanning = true;
         if (scroller) {
           // From the top down, a screen at a time (a few screens at most), then back where it was.
@@ -464,9 +499,9 @@ export function useSweep(): Sweep {
         }
         (window as { __sweepScanning?: boolean }).__sweepScanning = false;
         return [...found];
-      });
+      }, root);
       sweep.findings.push(...contrast.map((c) => `${name}: text contrast ${c}`));
-      const icons = await page.evaluate(() => window.__sweep!.weakIcons());
+      const icons = await page.evaluate((at) => window.__sweep!.weakIcons(at), root);
       sweep.findings.push(...[...new Set(icons)].map((i) => `${name}: ${i}`));
       const toasts = await page.evaluate(() => window.__sweep!.takeToastsOverControls());
       sweep.findings.push(...toasts.map((t) => `${name}: message ${t}`));
@@ -542,6 +577,8 @@ export async function visitTile(sweep: Sweep, id: string, tab = 'Home'): Promise
   const tile = tabGrid(page, tab).locator(`[data-widget-id="${id}"]`).first();
   await scrollTabTo(page, tab, tile);
   await expect.poll(() => page.evaluate(loadingInSight), { timeout: 30000 }).toEqual([]);
+  // The tile itself, its own bars among its parts, where it stands on its tab.
+  await sweep.look(`${tab} tile ${id}`, tile);
   const title = tile.locator('[data-testid$="WidgetTextTitle"]').first();
   if ((await title.count()) === 0 || !(await title.isVisible())) return;
   // A title that is no control (nor inside one) leads nowhere.

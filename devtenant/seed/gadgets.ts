@@ -17,12 +17,12 @@ const listGuid = (title: string) => stableGuid(`list:${stableGuid('web:contoso:s
 
 export const GADGET_CATEGORIES = ['Food', 'Gasoline', 'Tea', 'Mechanic', 'Hotel', 'Travel'];
 
-const thisMonth = (who: 'AuthorId' | 'ApproverId') => ({
+const thisMonth = (who: 'AuthorId' | 'ApproverId', pendingOnly = false) => ({
   URL: EXPENSES,
   PARAMS:
     '?$select=Id,Title,Amount,Description,ClaimCategory,Created,AuthorId,ApproverId,Status/Title' +
     '&$expand=Status&$orderby=Created desc&$top=500',
-  FILTER: `&$filter=${who} eq authorId and Created ge CurrentDateTime`,
+  FILTER: `&$filter=${who} eq authorId${pendingOnly ? " and Status/Title eq 'Pending'" : ''} and Created ge CurrentDateTime`,
 });
 
 const text = (data: string, style: Record<string, unknown> = {}, extra: Record<string, unknown> = {}) => ({
@@ -195,7 +195,8 @@ const landing = {
     { key: '#STATUS#', Replace: 'Status,Title', API_ID: 1 },
     { key: '#AMOUNT#', Replace: 'Amount', API_ID: 1 },
   ],
-  API_INPUT: [thisMonth('ApproverId'), thisMonth('AuthorId')],
+  // The claims that wait for her decision: one she has decided leaves the list when it is read again.
+  API_INPUT: [thisMonth('ApproverId', true), thisMonth('AuthorId')],
 };
 
 const detailLine = (label: string, value: string) => ({

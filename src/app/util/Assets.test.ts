@@ -1,4 +1,4 @@
-import { existsSync, readFileSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { configureSettings, settings } from '#/core/config/settings';
@@ -37,6 +37,21 @@ describe('Assets', () => {
       else
         expect(bytes.toString('utf8'), path).toMatch(/^<svg [^>]*xmlns="http:\/\/www\.w3\.org\/2000\/svg"/);
     }
+  });
+
+  it("ships every picture path written out in the app's code", () => {
+    const sources = readdirSync(join(process.cwd(), 'src'), { recursive: true, encoding: 'utf8' }).filter(
+      (file) => /\.tsx?$/.test(file) && !/\.test\.tsx?$/.test(file),
+    );
+    const written = sources.flatMap((file) =>
+      [
+        ...readFileSync(join(process.cwd(), 'src', file), 'utf8').matchAll(
+          /['"`]\/?(assets\/[\w./-]+\.(?:png|svg|jpe?g|gif|webp))['"`]/g,
+        ),
+      ].map((match) => `${file}: ${match[1]}`),
+    );
+    expect(written.length).toBeGreaterThan(50);
+    expect(written.filter((entry) => !existsSync(join(PUBLIC, entry.split(': ')[1]!)))).toEqual([]);
   });
 
   it('holds the counts of keys of the tables', () => {

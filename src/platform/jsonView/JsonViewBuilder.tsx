@@ -20,6 +20,30 @@ export interface ClickListener {
 /** What the caller of `build` hands every parser: free for the caller's own parsers to read. */
 export type BuildContext = Readonly<Record<string, unknown>>;
 
+/**
+ * A context key: a function that answers a text colour readable on a ground (the colour a filled box beneath
+ * paints, or none for the page's own), which the text parser then draws in place of the description's colour.
+ */
+export const READABLE_TEXT = 'readableText';
+/** A context key: the colour of the nearest filled box beneath, which a box with a colour sets for its content. */
+export const GROUND = 'ground';
+
+/** The description's text colour, or the readable one the caller's context answers for it. */
+export function readableTextColour(colour: string | undefined, context: BuildContext): string | undefined {
+  const readable = context[READABLE_TEXT];
+  if (colour === undefined || typeof readable !== 'function') return colour;
+  const ground = context[GROUND];
+  return (readable as (text: string, ground: string | undefined) => string)(
+    colour,
+    typeof ground === 'string' ? ground : undefined,
+  );
+}
+
+/** The context for the content of a box the colour fills (the same context without a colour). */
+export function onGround(context: BuildContext, colour: string | undefined): BuildContext {
+  return colour === undefined ? context : { ...context, [GROUND]: colour };
+}
+
 export interface WidgetParser {
   /** The element type this parser answers to. */
   readonly widgetName: string;

@@ -1,6 +1,13 @@
 import { registerStandardParsers } from './standardParsers';
 
-export { JsonViewBuilder, JsonViewError } from './JsonViewBuilder';
+export {
+  GROUND,
+  JsonViewBuilder,
+  JsonViewError,
+  onGround,
+  READABLE_TEXT,
+  readableTextColour,
+} from './JsonViewBuilder';
 export type { BuildContext, ClickListener, WidgetParser } from './JsonViewBuilder';
 export * from './valueForms';
 

@@ -13,7 +13,14 @@ import Person from '@mui/icons-material/Person';
 import ReceiptLong from '@mui/icons-material/ReceiptLong';
 import ThumbDown from '@mui/icons-material/ThumbDown';
 import ThumbUp from '@mui/icons-material/ThumbUp';
-import { JsonViewBuilder, type BuildContext, type ClickListener, type WidgetParser } from './JsonViewBuilder';
+import {
+  JsonViewBuilder,
+  onGround,
+  readableTextColour,
+  type BuildContext,
+  type ClickListener,
+  type WidgetParser,
+} from './JsonViewBuilder';
 import {
   alignmentFlex,
   alignmentPosition,
@@ -98,11 +105,11 @@ const TEXT_ALIGN: Record<string, CSSProperties['textAlign']> = {
   end: 'end',
 };
 
-function textStyle(style: unknown): CSSProperties {
+function textStyle(style: unknown, context: BuildContext): CSSProperties {
   if (typeof style !== 'object' || style === null || Array.isArray(style)) return {};
   const map = style as ViewJson;
   return {
-    color: parseHexColor(map.color),
+    color: readableTextColour(parseHexColor(map.color), context),
     fontSize: px(readNumber(map, 'fontSize')),
     fontWeight: pick(FONT_WEIGHTS, map.fontWeight, undefined),
     fontStyle: map.fontStyle === 'italic' ? 'italic' : undefined,
@@ -110,7 +117,7 @@ function textStyle(style: unknown): CSSProperties {
   };
 }
 
-const text: Parse = (map) => {
+const text: Parse = (map, context) => {
   const maxLines = readNumber(map, 'maxLines');
   const clamp: CSSProperties =
     maxLines !== undefined && maxLines >= 1
@@ -129,7 +136,7 @@ const text: Parse = (map) => {
         textAlign: pick(TEXT_ALIGN, map.textAlign, undefined),
         overflowWrap: 'anywhere',
         ...clamp,
-        ...textStyle(map.style),
+        ...textStyle(map.style, context),
       }}
     >
       {typeof value === 'string' || typeof value === 'number' ? String(value) : ''}
@@ -155,7 +162,7 @@ const container: Parse = (map, context, listener) => {
         ...(map.alignment === undefined ? {} : alignmentFlex(parseAlignment(map.alignment))),
       }}
     >
-      {child(map, context, listener)}
+      {child(map, onGround(context, parseHexColor(map.color)), listener)}
     </div>
   );
 };

@@ -64,7 +64,15 @@ function shiftDays(day: Date, days: number): Date {
   return new Date(day.getFullYear(), day.getMonth(), day.getDate() + days);
 }
 
-type DayOfYear = 'today' | 'yesterday' | 'tomorrow' | 'other';
+export type DayOfYear = 'today' | 'yesterday' | 'tomorrow' | 'other';
+
+/** When a celebration falls, relative to the site's today (see `DateUtils.celebrationMoment`). */
+export interface CelebrationMoment {
+  day: DayOfYear;
+  /** The date as a card writes it ("05 Mar 2027"), in the reader's language. */
+  date: string;
+  years: number;
+}
 
 function relativeDay(date: Date, now: Date): DayOfYear {
   if (anniversaryFallsOn(date, now)) return 'today';
@@ -149,19 +157,35 @@ export class DateUtils {
   }
 
   /** The sentence of a birthday, work-anniversary or new-joiner card; null for another celebration. */
+  /**
+   * When a celebration falls for the sheet's sentence: the day relative to the site's today, the date as a card
+   * writes it, and the years since the date (an anniversary's count).
+   */
+  static celebrationMoment(dateText: string): CelebrationMoment {
+    const date = siteDate(dateText);
+    // The site's day, as its celebrants are listed by.
+    const now = inSiteZone(clockNow());
+    return {
+      day: relativeDay(date, now),
+      date: cardDateText(date, now),
+      years: now.getFullYear() - date.getFullYear(),
+    };
+  }
+
+  /** The English ordinal of a count ("1st", "22nd", "13th"). */
+  static ordinal(n: number): string {
+    return `${n}${ordinalSuffix(n)}`;
+  }
+
   static getPCCelebratingText(
     name: string | null | undefined,
     teamName: string | null | undefined,
     dateText: string,
     celebration: string,
   ): string | null {
-    const date = siteDate(dateText);
-    // The site's day, as its celebrants are listed by.
-    const now = inSiteZone(clockNow());
-    const day = relativeDay(date, now);
-    const years = now.getFullYear() - date.getFullYear();
-    const anniversary = `${years}${ordinalSuffix(years)} Work Anniversary`;
-    const phrase = day === 'other' ? `on ${cardDateText(date, now)}` : day;
+    const { day, date, years } = DateUtils.celebrationMoment(dateText);
+    const anniversary = `${DateUtils.ordinal(years)} Work Anniversary`;
+    const phrase = day === 'other' ? `on ${date}` : day;
     switch (celebration) {
       case 'Birthday':
         return day === 'today' ? 'is celebrating Birthday today. ' : `is celebrating Birthday ${phrase}. `;

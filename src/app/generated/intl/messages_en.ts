@@ -1,12 +1,12 @@
 // The English message table, by name in code-unit order. Every getter of `S` (../l10n.ts) has its
 // entry here with the same text; the Spanish table holds a subset of these names.
 
-import { MessageLookup } from '#/platform/messageLocalization';
+import { MessageLookup, type MessageFunction } from '#/platform/messageLocalization';
 import { makerWebsite, productDomain, productWebsite } from './addresses';
 
 export const messages = new MessageLookup('en', _notInlinedMessages);
 
-function _notInlinedMessages(): [string, () => string][] {
+function _notInlinedMessages(): [string, MessageFunction][] {
   return [
     ['ADD', () => 'ADD'],
     ['Alert', () => 'Alert'],
@@ -189,6 +189,14 @@ function _notInlinedMessages(): [string, () => string][] {
     ['cancelButton', () => 'CANCEL'],
     ['cancel_crop', () => 'Cancel'],
     ['carPools', () => 'Car Pools'],
+    ['celebratingAnniversaryOn', (_years, ordinal, date) => `is celebrating ${String(ordinal)} Work Anniversary on ${String(date)}.`],
+    ['celebratingAnniversaryToday', (_years, ordinal) => `is celebrating ${String(ordinal)} Work Anniversary today.`],
+    ['celebratingAnniversaryTomorrow', (_years, ordinal) => `is celebrating ${String(ordinal)} Work Anniversary tomorrow.`],
+    ['celebratingAnniversaryYesterday', (_years, ordinal) => `is celebrating ${String(ordinal)} Work Anniversary yesterday.`],
+    ['celebratingBirthdayOn', (date) => `is celebrating Birthday on ${String(date)}.`],
+    ['celebratingBirthdayToday', () => 'is celebrating Birthday today.'],
+    ['celebratingBirthdayTomorrow', () => 'is celebrating Birthday tomorrow.'],
+    ['celebratingBirthdayYesterday', () => 'is celebrating Birthday yesterday.'],
     ['change', () => 'Change'],
     ['changeView', () => 'Change View'],
     ['checkInSucesss', () => 'Check In Success'],
@@ -421,7 +429,14 @@ function _notInlinedMessages(): [string, () => string][] {
     ['itemUpdated', () => 'Item updated successfully'],
     ['jobDescription', () => 'Job Description'],
     ['jobNote', () => 'Note'],
+    ['joinedTeamOn', (name, team, date) => `${String(name)} has joined the ${String(team)} team on ${String(date)}.`],
+    ['joinedTeamToday', (name, team) => `${String(name)} has joined the ${String(team)} team today.`],
+    ['joinedTeamTomorrow', (name, team) => `${String(name)} has joined the ${String(team)} team tomorrow.`],
+    ['joinedTeamYesterday', (name, team) => `${String(name)} has joined the ${String(team)} team yesterday.`],
     ['justNow', () => 'Just now'],
+    ['kindBirthday', () => 'Birthday'],
+    ['kindNewJoinee', () => 'New Joinee'],
+    ['kindWorkAnniversary', () => 'Work Anniversary'],
     ['know_your_badge_level_here', () => 'Know your Badges Level Here'],
     ['know_your_level', () => 'Know your Level'],
     ['kudos', () => 'Kudos'],
@@ -537,6 +552,7 @@ function _notInlinedMessages(): [string, () => string][] {
     ['logoutCancel', () => 'CANCEL'],
     ['logoutMessage', () => 'Are you sure you want to logout?'],
     ['logoutOk', () => 'OK'],
+    ['lookupWaitsFor', (title) => `Please select ${String(title)}`],
     [
       'makeContentAvailableMessage',
       () =>

@@ -1,11 +1,11 @@
 // The Spanish message table, by name in code-unit order: every name of the English table has its text here.
 
-import { MessageLookup } from '#/platform/messageLocalization';
+import { MessageLookup, type MessageFunction } from '#/platform/messageLocalization';
 import { makerWebsite, productDomain, productWebsite } from './addresses';
 
 export const messages = new MessageLookup('es', _notInlinedMessages);
 
-function _notInlinedMessages(): [string, () => string][] {
+function _notInlinedMessages(): [string, MessageFunction][] {
   return [
     ['ADD', () => 'AGREGAR'],
     ['Alert', () => 'Alerta'],
@@ -188,6 +188,14 @@ function _notInlinedMessages(): [string, () => string][] {
     ['cancelButton', () => 'CANCELAR'],
     ['cancel_crop', () => 'Cancelar'],
     ['carPools', () => 'Viajes compartidos'],
+    ['celebratingAnniversaryOn', (years, _ordinal, date) => `celebra su aniversario laboral número ${String(years)} el ${String(date)}.`],
+    ['celebratingAnniversaryToday', (years) => `celebra hoy su aniversario laboral número ${String(years)}.`],
+    ['celebratingAnniversaryTomorrow', (years) => `celebra mañana su aniversario laboral número ${String(years)}.`],
+    ['celebratingAnniversaryYesterday', (years) => `celebró ayer su aniversario laboral número ${String(years)}.`],
+    ['celebratingBirthdayOn', (date) => `celebra su cumpleaños el ${String(date)}.`],
+    ['celebratingBirthdayToday', () => 'celebra su cumpleaños hoy.'],
+    ['celebratingBirthdayTomorrow', () => 'celebra su cumpleaños mañana.'],
+    ['celebratingBirthdayYesterday', () => 'celebró su cumpleaños ayer.'],
     ['change', () => 'Cambiar'],
     ['changeView', () => 'Cambiar vista'],
     ['checkInSucesss', () => 'Entrada registrada correctamente'],
@@ -425,7 +433,14 @@ function _notInlinedMessages(): [string, () => string][] {
     ['itemUpdated', () => 'Elemento actualizado correctamente'],
     ['jobDescription', () => 'Descripción del puesto'],
     ['jobNote', () => 'Nota'],
+    ['joinedTeamOn', (name, team, date) => `${String(name)} se une al equipo ${String(team)} el ${String(date)}.`],
+    ['joinedTeamToday', (name, team) => `${String(name)} se une hoy al equipo ${String(team)}.`],
+    ['joinedTeamTomorrow', (name, team) => `${String(name)} se une mañana al equipo ${String(team)}.`],
+    ['joinedTeamYesterday', (name, team) => `${String(name)} se unió ayer al equipo ${String(team)}.`],
     ['justNow', () => 'Justo ahora'],
+    ['kindBirthday', () => 'Cumpleaños'],
+    ['kindNewJoinee', () => 'Nueva incorporación'],
+    ['kindWorkAnniversary', () => 'Aniversario laboral'],
     ['know_your_badge_level_here', () => 'Consulte aquí el nivel de sus insignias'],
     ['know_your_level', () => 'Conozca su nivel'],
     ['kudos', () => 'Felicitaciones'],
@@ -541,6 +556,7 @@ function _notInlinedMessages(): [string, () => string][] {
     ['logoutCancel', () => 'CANCELAR'],
     ['logoutMessage', () => '¿Estás seguro de que quieres cerrar sesión?'],
     ['logoutOk', () => 'Aceptar'],
+    ['lookupWaitsFor', (title) => `Seleccione primero ${String(title)}`],
     [
       'makeContentAvailableMessage',
       () =>

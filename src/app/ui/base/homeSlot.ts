@@ -1,3 +1,4 @@
+import type { SiteConfiguration } from '#/core/model/SiteConfiguration';
 import type { DynamicTheme } from '#/core/model/theme/DynamicTheme';
 import type { WidgetConfig } from '#/core/model/WidgetConfig';
 
@@ -10,10 +11,16 @@ export interface ClearableConfig {
 }
 
 /**
- * What the shell's base takes from Home, which stands above it: the state machines Home keeps for the tiles, the
- * sign-in-again dialog and the pictures of the widget families' rows. Home fills it in at start (`installHome`).
+ * What the shell's base and the sign-in take from Home, which stands above them: the state machines Home keeps for
+ * the tiles, the sign-in-again dialog, the pictures of the widget families' rows and the start of Home after a
+ * sign-in. Home fills it in at start (`installHome`).
  */
 export interface HomeParts {
+  /**
+   * Starts Home for a configuration a sign-in has just read, as a start with a stored one does; resolves at the
+   * moment to hand the configuration over.
+   */
+  startAfterSignIn(configuration: SiteConfiguration): Promise<void>;
   /** The widget's kept state machine of the class, drawn again when it is made. A hook. */
   useWidgetBloc<B>(type: MachineType<B>, widgetId: string | undefined): B | undefined;
   /** Opens the "Login Required" dialog, unless one is open. */

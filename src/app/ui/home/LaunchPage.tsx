@@ -183,7 +183,7 @@ const HIDDEN_TAB = {
  */
 export function LaunchPage({ siteConfiguration, dynamicTheme }: LaunchPageProps) {
   const notifier = useTavrinAppConfig();
-  const [state] = useState(() => new LaunchPageState(siteConfiguration, dynamicTheme));
+  const [state] = useState(() => new LaunchPageState(siteConfiguration));
   useSyncExternalStore(state.subscribe, state.getSnapshot, state.getSnapshot);
   // Read on every notification of the configuration; the values only mirror the notifier.
   state.didChangeDependencies(notifier);
@@ -225,7 +225,8 @@ export function LaunchPage({ siteConfiguration, dynamicTheme }: LaunchPageProps)
     if (currentKey && !shownTabs.has(currentKey)) setShownTabs(new Set([...shownTabs, currentKey]));
   }, [currentKey, shownTabs]);
   const footer = state.newTheme?.seasonalFooterBgPhoto;
-  const selectedColor = themeColor(state.selectedItemColor);
+  // The colours follow the theme in use: a dark theme put in place after the start brings its own.
+  const selectedColor = themeColor(dynamicTheme?.primaryTextColor);
   const unselectedColor = state.isDynamicTheme ? themeColor(dynamicTheme?.paragraph) : UNSELECTED_GREY;
   const cardColor = themeColor(dynamicTheme?.cardbg);
   const Presence = launchPageSlots.PresenceWidget;

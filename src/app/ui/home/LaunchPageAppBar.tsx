@@ -117,7 +117,7 @@ function ProfileAvatar({
   dynamicTheme: DynamicTheme | undefined;
 }) {
   const employee = state.employee;
-  const background = themeColor(state.avatarBackground);
+  const background = themeColor(dynamicTheme?.secondaryBgColor);
   return (
     <IconPressable
       data-testid={AutomationTestConstants.profileAvatarIcon}

@@ -12,7 +12,6 @@ import type { ProfileConfigItem } from '#/core/model/ProfileConfigItem';
 import type { SiteConfiguration } from '#/core/model/SiteConfiguration';
 import { TavrinResponse } from '#/core/model/TavrinResponse';
 import { stringifyJson, type JsonMap } from '#/core/model/json';
-import type { DynamicTheme } from '#/core/model/theme/DynamicTheme';
 import type { NewDynamicTheme } from '#/core/model/theme/NewDynamicTheme';
 import { getConnectivity } from '#/platform/connectivity';
 import { DataHelper } from '#/sharepoint/util/DataHelper';
@@ -92,9 +91,6 @@ export class LaunchPageState {
   isSeasonalImage = false;
   newTheme: NewDynamicTheme | undefined;
   notifier: TavrinAppConfigNotifier | undefined;
-  /** Read once at start: they do not follow later theme changes. */
-  avatarBackground: string | undefined;
-  selectedItemColor: string | undefined;
   mounted = false;
 
   private started = false;
@@ -103,10 +99,7 @@ export class LaunchPageState {
   private loggedInUserLoad: Promise<void> | undefined;
   private unregisterRefresh: (() => void) | undefined;
 
-  constructor(
-    siteConfiguration: SiteConfiguration,
-    private readonly dynamicTheme: DynamicTheme | undefined,
-  ) {
+  constructor(siteConfiguration: SiteConfiguration) {
     this.siteConfiguration = siteConfiguration;
   }
 
@@ -150,8 +143,6 @@ export class LaunchPageState {
       // leaves the user where they are.
       if (ApiManager.appInOfflineMode) this.currentTabIndex = 1;
     }
-    this.avatarBackground = this.dynamicTheme?.secondaryBgColor;
-    this.selectedItemColor = this.dynamicTheme?.primaryTextColor;
     this.isPresence = configuration.isFeatureEnabled('Presence');
     startUnawaited('Setting up push messaging', () => this.initializePushMessaging());
     startUnawaited('Reading the dark-mode choice', () => this.getDarkModeDetails());

@@ -1,10 +1,12 @@
 import { homeSlot } from '#/app/ui/base/homeSlot';
 import { BlocManager, useWidgetBloc } from './BlocManager';
+import { startHomeAfterSignIn } from './homeStart';
 import { placeholderFamily, widgetFamily, widgetImages } from './widgetRegistry';
 
-/** Hands the shell's base what it takes from Home; the entry point calls it at start, before the first draw. */
+/** Hands the shell's base and the sign-in what they take from Home; the entry point calls it at start, before the first draw. */
 export function installHome(): void {
   homeSlot.fill({
+    startAfterSignIn: startHomeAfterSignIn,
     useWidgetBloc,
     showPasswordExpiredDialog: (dynamicTheme, notifier) =>
       BlocManager.showPasswordExpiredDialog(dynamicTheme, notifier),

@@ -4,8 +4,8 @@ import { appRegistry } from '#/app/api/keptProviders';
 import type { SaaSBloc } from '#/app/bloc/SaaSBloc';
 import type { TavrinAppConfigNotifier } from '#/app/config/TavrinAppConfigNotifier';
 import { S } from '#/app/generated/l10n';
+import { homeSlot } from '#/app/ui/base/homeSlot';
 import { validateEmail } from './emailRule';
-import { startHomeAfterSignIn } from '#/app/ui/splash/homeStart';
 import { SharedPreferencesUtil } from '#/app/util/SharedPreferencesUtil';
 import { OrganisationPreferences } from '#/app/util/OrganisationPreferences';
 import { UIUtils } from '#/app/util/UIUtils';
@@ -295,7 +295,7 @@ export class SignInCompletion {
       }
     }
     // Home starts as it does after a restart: its machines made and its first screen's code and reads under way.
-    await startHomeAfterSignIn(configuration);
+    await homeSlot.get().startAfterSignIn(configuration);
     this.page.setBusy(false, false);
     const helper = DataHelper.instance;
     const [birthday, anniversary, newJoinee] = GOT_IT_KINDS.map((kind) =>

@@ -17,6 +17,7 @@ import { useBaseWidgetState } from '#/app/ui/base/BaseWidgetState';
 import { appNavigator, useRoute } from '#/app/ui/base/navigation';
 import { PageScaffold } from '#/app/ui/custom/PageScaffold';
 import { showToast } from '#/app/ui/base/deferredOverlays';
+import { Utils } from '#/app/util/Utils';
 import type { WidgetConfig } from '#/core/model/WidgetConfig';
 import { ReorderableList } from '#/platform/ReorderableList';
 import { ManageWidgetsBloc } from './ManageWidgetsBloc';
@@ -30,16 +31,21 @@ export function openManageWidgetsPage(notifier: TavrinAppConfigNotifier): Promis
 
 function WidgetRow({
   widget,
+  multilingual,
   disabled = false,
   indent = 0,
   onChange,
 }: {
   widget: WidgetConfig;
+  /** Whether the tiles are named in the reader's language, as Home's headers name them. */
+  multilingual: boolean;
   disabled?: boolean;
   indent?: number;
   onChange: (active: boolean) => void;
 }) {
-  const title = widget.title ?? '';
+  const title = Utils.getLocalizeString(widget.displayStringId, widget.title ?? '', {
+    isMultiLingualEnabled: multilingual,
+  });
   return (
     <ListItem
       dense
@@ -125,11 +131,16 @@ export function ManageWidgetsPage({ notifier }: { notifier: TavrinAppConfigNotif
           const children = bloc.getSubWidgetsById(widget.caC_Widgetid);
           return (
             <Box>
-              <WidgetRow widget={widget} onChange={(active) => tick(widget, active)} />
+              <WidgetRow
+                widget={widget}
+                multilingual={base.isMultiLingualEnabled}
+                onChange={(active) => tick(widget, active)}
+              />
               {children.map((child, at) => (
                 <WidgetRow
                   key={child.caC_Widgetid ?? at}
                   widget={child}
+                  multilingual={base.isMultiLingualEnabled}
                   indent={10}
                   disabled={widget.active !== true}
                   onChange={(active) => {

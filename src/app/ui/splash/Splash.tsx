@@ -1,5 +1,4 @@
 import { Suspense, useEffect, useRef, useState } from 'react';
-import { createPortal } from 'react-dom';
 import type { Theme } from '@mui/material/styles';
 import { createTheme } from '@mui/material/styles';
 import { ApiManager } from '#/app/api/ApiManager';
@@ -9,6 +8,7 @@ import { useTavrinAppConfig, type TavrinAppConfigNotifier } from '#/app/config/T
 import { S } from '#/app/generated/l10n';
 import { showSnackBar } from '#/app/ui/base/deferredOverlays';
 import { CachedNetworkImage } from '#/app/ui/base/CachedNetworkImage';
+import { loadNetworkImage } from '#/app/ui/base/networkImages';
 import { BlocManager } from '#/app/ui/home/BlocManager';
 import { NetWorkHandler } from '#/app/util/NetWorkHandler';
 import { SharedPreferencesUtil } from '#/app/util/SharedPreferencesUtil';
@@ -26,15 +26,16 @@ import { SplashBloc, type StartTheme } from './SplashBloc';
 import {
   hasDrawnSplash,
   noteHandOverMoment,
+  showSplashLogo,
   splashAnimationEnd,
   splashLogoBox,
   timeUntilHandOver,
   CONTENT_WAIT_MS,
   contentOrWait,
-} from './splashScreen';
+} from '#/app/ui/base/splashScreen';
 import { urgentTimeout } from '#/platform/urgentTimer';
 import { lazyOrNothing } from '#/app/ui/base/lazyOrNothing';
-import { startHome } from './homeStart';
+import { startHome } from '#/app/ui/home/homeStart';
 
 /** The toolkit theme for a configuration and its theme documents; none when they cannot give one. */
 function getOfflineThemeDate(
@@ -298,10 +299,23 @@ const SplashAnimation = lazyOrNothing('splash animation', () =>
 
 /**
  * The organisation's logo, grown by the splash animation. The splash itself is drawn by the page (index.html) before
- * the app's code arrives; the logo joins it once the theme names one. Without a drawn splash (a test's document)
- * the page draws the same screen itself.
+ * the app's code arrives and stays until Home has been drawn beneath it, long after this page has handed over: the
+ * logo is put into it once the theme names one. Without a drawn splash (a test's document) the page draws the same
+ * screen itself.
  */
 function SplashLogo({ logoUrl }: { logoUrl: string }) {
+  const box = splashLogoBox();
+  useEffect(() => {
+    if (!box || !logoUrl) return;
+    loadNetworkImage(logoUrl, () => resolvePhotoHeaders(undefined, logoUrl)).then(
+      showSplashLogo,
+      (error: unknown) =>
+        console.warn(
+          `The organisation's logo could not be loaded (${error instanceof Error ? error.message : 'unknown'})`,
+        ),
+    );
+  }, [box, logoUrl]);
+  if (box) return null;
   const logo = logoUrl ? (
     <CachedNetworkImage
       imageUrl={logoUrl}
@@ -309,8 +323,6 @@ function SplashLogo({ logoUrl }: { logoUrl: string }) {
       fit="contain"
     />
   ) : null;
-  const box = splashLogoBox();
-  if (box) return logo ? createPortal(logo, box) : null;
   return (
     <Suspense fallback={null}>
       <SplashAnimation logo={logo} />

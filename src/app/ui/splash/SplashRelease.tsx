@@ -1,6 +1,11 @@
 import { useLayoutEffect } from 'react';
 import { drawnSplash } from '#/app/ui/base/splashCover';
-import { contentOrWait, releaseSplash, splashAnimationEnd, splashHasPlayed } from './splashScreen';
+import {
+  contentOrWait,
+  releaseSplash,
+  splashAnimationEnd,
+  splashHasPlayed,
+} from '#/app/ui/base/splashScreen';
 
 /**
  * Placed beside a screen that replaces the splash: removes the drawn splash once that screen is committed and the

@@ -1,7 +1,7 @@
 import { render } from '@testing-library/react';
 import { afterEach, expect, it, vi } from 'vitest';
 import { whenSplashGone } from '#/app/ui/base/splashCover';
-import { HAND_OVER_DELAY_MS, SPLASH_ANIMATION_MS } from './splashScreen';
+import { HAND_OVER_DELAY_MS, SPLASH_ANIMATION_MS } from '#/app/ui/base/splashScreen';
 import { SplashRelease } from './SplashRelease';
 
 afterEach(() => {
@@ -40,7 +40,7 @@ it('lets the work beneath go on at once when the page drew no splash', async () 
 it('keeps the hand-over moment noted while the splash was the page, however late the first screen commits', async () => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'performance'] });
   vi.resetModules();
-  const fresh = { ...(await import('./splashScreen')), ...(await import('./SplashRelease')) };
+  const fresh = { ...(await import('#/app/ui/base/splashScreen')), ...(await import('./SplashRelease')) };
   drawSplash();
   fresh.noteHandOverMoment();
   await vi.advanceTimersByTimeAsync(1000);
@@ -56,7 +56,7 @@ it.each([
 ])('a screen whose first content is on its way keeps the splash: %s', async (_name, drawnAt, comes) => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'performance'] });
   vi.resetModules();
-  const fresh = { ...(await import('./splashScreen')), ...(await import('./SplashRelease')) };
+  const fresh = { ...(await import('#/app/ui/base/splashScreen')), ...(await import('./SplashRelease')) };
   drawSplash();
   fresh.noteHandOverMoment();
   let show!: () => void;

@@ -99,7 +99,12 @@ export function DiscussionBoardWidget({ widgetConfig }: TileProps) {
                 </Box>
                 <Box
                   data-testid="discussion-view-all"
-                  sx={{ bgcolor: '#F5F5F5', py: 1.25, textAlign: 'center' }}
+                  sx={{
+                    // A light band on a light card, a lighter one on a dark card.
+                    bgcolor: (t) => (t.palette.mode === 'dark' ? 'rgba(255, 255, 255, 0.08)' : '#F5F5F5'),
+                    py: 1.25,
+                    textAlign: 'center',
+                  }}
                 >
                   <Typography sx={{ fontWeight: 500, color: cssColor(theme?.primaryTextColor) }}>
                     {base.delegate.discussion_btn_view_all}

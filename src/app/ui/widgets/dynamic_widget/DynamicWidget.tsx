@@ -7,10 +7,11 @@ import { WidgetRetryCard } from '#/app/ui/base/RetryView';
 import type { DynamicWidgetModel } from '#/core/model/DynamicWidgetModel';
 import type { DynamicTheme } from '#/core/model/theme/DynamicTheme';
 import type { WidgetConfig } from '#/core/model/WidgetConfig';
-import { JsonViewBuilder, type ClickListener } from '#/platform/jsonView';
+import { JsonViewBuilder, READABLE_TEXT, type ClickListener } from '#/platform/jsonView';
+import { readableText } from '#/app/util/contrast';
 import { DynamicWidgetBloc } from './DynamicWidgetBloc';
 import { openGadgetLanding } from './gadgetScreens';
-import './ownParsers';
+import { BAR_GROUND } from './ownParsers';
 import { cardText } from './replaceMap';
 
 /** Whatever element of the card is tapped, the gadget's landing screen opens. */
@@ -20,6 +21,32 @@ export class NavigateWidgetClickListener implements ClickListener {
   onClicked(): void {
     void openGadgetLanding(this.widgetConfig);
   }
+}
+
+/** The hex form of a CSS colour the view builder writes ("rgba(117, 117, 117, 1)"); none for a see-through one. */
+function hexOfCss(css: string): string | undefined {
+  if (css.startsWith('#')) return css;
+  const parts = /^rgba?\((\d+),\s*(\d+),\s*(\d+)(?:,\s*([\d.]+))?\)$/.exec(css.trim());
+  if (!parts || (parts[4] !== undefined && Number(parts[4]) < 1)) return undefined;
+  return `#${parts
+    .slice(1, 4)
+    .map((c) => Number(c).toString(16).padStart(2, '0'))
+    .join('')}`;
+}
+
+/**
+ * What the gadget views are built with: the document's text colours made readable where they are drawn, on a box of
+ * its own colour or else on the theme's card (a light theme's grey caption would be lost on a dark card).
+ */
+export function gadgetContext(theme: DynamicTheme | undefined): Record<string, unknown> {
+  return {
+    [READABLE_TEXT]: (text: string, ground: string | undefined) => {
+      const background = (ground && hexOfCss(ground)) ?? theme?.cardbg ?? '#FFFFFF';
+      const colour = hexOfCss(text);
+      return colour ? readableText(colour, background) : text;
+    },
+    [BAR_GROUND]: theme?.primaryBgColor,
+  };
 }
 
 /** The view of a document, or the failure that stopped it (a document it cannot read stops nothing else). */
@@ -50,7 +77,12 @@ function GadgetCard({
   base: AbstractBlocWidget<DynamicWidgetBloc>;
 }) {
   const view = useMemo(
-    () => buildGadgetView(() => cardText(model, theme), {}, new NavigateWidgetClickListener(widgetConfig)),
+    () =>
+      buildGadgetView(
+        () => cardText(model, theme),
+        gadgetContext(theme),
+        new NavigateWidgetClickListener(widgetConfig),
+      ),
     [model, theme, widgetConfig],
   );
   if (view instanceof Error) return <WidgetRetryCard base={base} />;

@@ -11,7 +11,7 @@ import { Condition } from '#/core/model/Condition';
 import type { DynamicWidgetModel } from '#/core/model/DynamicWidgetModel';
 import type { WidgetConfig } from '#/core/model/WidgetConfig';
 import type { ClickListener } from '#/platform/jsonView';
-import { buildGadgetView } from './DynamicWidget';
+import { buildGadgetView, gadgetContext } from './DynamicWidget';
 import { MyGadgetDetailBloc } from './gadgetBlocs';
 import { mainSiteUserName } from './GadgetLandingScreen';
 import { registerOwnParsers } from './ownParsers';
@@ -41,6 +41,7 @@ export function GadgetDetailScreen({ widgetConfig, itemId }: { widgetConfig: Wid
   const s = base.delegate;
   const { state } = base;
   const mainSite = base.siteConfiguration?.siteDetails?.siteName;
+  const theme = base.dynamicTheme;
 
   useEffect(() => {
     if (bloc.getState().state === STATE.IDLE) bloc.add(new BlocEvent(Event.GET_DATA, itemId));
@@ -52,10 +53,10 @@ export function GadgetDetailScreen({ widgetConfig, itemId }: { widgetConfig: Wid
     registerOwnParsers();
     return buildGadgetView(
       () => detailText(model, mainSiteUserName(mainSite)),
-      {},
+      gadgetContext(theme),
       new NavigateWidgetClickListener(),
     );
-  }, [model, mainSite]);
+  }, [model, mainSite, theme]);
 
   async function navigateToDynamicForm() {
     const { openDynamicWidgetFormPage } = await import('./DynamicWidgetFormPage');

@@ -29,7 +29,7 @@ import type { DynamicWidgetModel } from '#/core/model/DynamicWidgetModel';
 import type { WidgetConfig } from '#/core/model/WidgetConfig';
 import type { ClickListener } from '#/platform/jsonView';
 import { DataHelper } from '#/sharepoint/util/DataHelper';
-import { buildGadgetView } from './DynamicWidget';
+import { buildGadgetView, gadgetContext } from './DynamicWidget';
 import { MyGadgetListBloc } from './gadgetBlocs';
 import { readLandingEvent } from './gadgetEvents';
 import { registerOwnParsers } from './ownParsers';
@@ -168,7 +168,7 @@ export function GadgetLandingScreen({ widgetConfig }: { widgetConfig: WidgetConf
     const listener = new GadgetLandingListener(widgetConfig, writer);
     return buildGadgetView(
       () => landingText(model, theme, mainSiteUserName(mainSite)),
-      { pop: () => pop() },
+      { ...gadgetContext(theme), pop: () => pop() },
       listener,
     );
   }, [model, theme, widgetConfig, writer, mainSite, pop]);

@@ -9,6 +9,8 @@ import {
   TOP_LEFT,
   type ClickListener,
 } from '#/platform/jsonView';
+import { DynamicTheme } from '#/core/model/theme/DynamicTheme';
+import { gadgetContext } from './DynamicWidget';
 import { OWN_PARSERS, preferredSize, registerOwnParsers } from './ownParsers';
 
 function view(description: unknown, listener: ClickListener = { onClicked: vi.fn() }) {
@@ -165,5 +167,32 @@ describe('the own parsers', () => {
       'assets/images/Travel.png',
       'https://contoso.example/a.png',
     ]);
+  });
+});
+
+describe("a gadget's text colours", () => {
+  const dark = new DynamicTheme({ cardbg: '#1C1F23', primaryBgColor: '#4BA3D9' });
+  const caption = (colour: string) => ({ type: 'Text', data: 'caption', style: { color: colour } });
+  const colourOf = (description: unknown) => {
+    registerOwnParsers();
+    render(<>{JsonViewBuilder.build(JSON.stringify(description), gadgetContext(dark), undefined)}</>);
+    return getComputedStyle(screen.getByText('caption')).color;
+  };
+
+  it.each([
+    ['a grey caption on the dark card is lightened', caption('#757575'), 'rgb(134, 134, 134)'],
+    ['a white caption on the dark card stays', caption('#FFFFFF'), 'rgb(255, 255, 255)'],
+    [
+      'a white caption on a box of its own colour is judged on that colour',
+      { type: 'Container', color: '#C62828', child: caption('#FFFFFF') },
+      'rgb(255, 255, 255)',
+    ],
+    [
+      "a black title of the app bar is judged on the bar's colour, not the card's",
+      { type: 'AppBar', title: caption('#000000') },
+      'rgb(0, 0, 0)',
+    ],
+  ])('%s', (_case, description, shown) => {
+    expect(colourOf(description)).toBe(shown);
   });
 });

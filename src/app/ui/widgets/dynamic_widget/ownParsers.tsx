@@ -24,7 +24,9 @@ import {
   insetsCss,
   isViewJson,
   JsonViewBuilder,
+  onGround,
   parseAlignment,
+  READABLE_TEXT,
   parseBlendMode,
   parseBoxFit,
   parseHexColor,
@@ -103,7 +105,7 @@ export const CardWidgetParser = parser('Card', (map, context, listener) => {
         ...(shadow && elevation > 0 ? { boxShadow: `0 ${elevation}px ${elevation * 2}px ${shadow}` } : {}),
       }}
     >
-      {child(map, context, listener)}
+      {child(map, onGround(context, parseHexColor(map.color)), listener)}
     </Card>
   );
 });
@@ -244,8 +246,17 @@ export const ScaffoldWidgetParser = parser('Scaffold', (map, context, listener) 
   </Box>
 ));
 
-export const AppBarWidgetParser = parser('AppBar', (map, context, listener) => {
-  const pop = (context as GadgetBuildContext).pop;
+/** A context key: the colour of the app bar a description draws (the theme's primary background). */
+export const BAR_GROUND = 'barGround';
+
+export const AppBarWidgetParser = parser('AppBar', (map, outerContext, listener) => {
+  const pop = (outerContext as GadgetBuildContext).pop;
+  // The bar's texts are read on the bar's colour; without it known, they are drawn as the description has them.
+  const ground = outerContext[BAR_GROUND];
+  const context =
+    typeof ground === 'string'
+      ? onGround(outerContext, ground)
+      : { ...outerContext, [READABLE_TEXT]: undefined };
   return (
     <AppBar position="static" elevation={2} data-view="AppBar">
       <Toolbar sx={{ gap: 1 }}>

@@ -16,6 +16,7 @@ import { parseInertHtml } from '#/platform/inertHtml';
 import { formatDate } from '#/platform/dateFormat';
 import { S } from '#/app/generated/l10n';
 import '#/app/generated/l10nMore';
+import { Sentences } from '#/app/generated/sentences';
 
 export const FIELD_TYPES = {
   text: 'Single line of text',
@@ -458,7 +459,7 @@ export function validatorText(
     }
     case FIELD_TYPES.lookup:
       if (!field.required) return undefined;
-      if (!getLookupFilter(field, conditions, inputs)) return `Please select ${field.title}`;
+      if (!getLookupFilter(field, conditions, inputs)) return Sentences.lookupWaitsFor(field.title);
       return (inputs.lookupItems[name]?.length ?? 0) === 0 ? select : undefined;
     default:
       return undefined;

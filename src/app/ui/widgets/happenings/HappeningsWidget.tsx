@@ -11,6 +11,10 @@ import { MyAchievementBloc } from './happeningsBlocs';
 import { countLabel, countText, postAge } from './happeningsText';
 import { DepartmentChip, PostText, PostTime } from './happeningsViews';
 import { clampLines } from '#/app/ui/base/clampLines';
+import { readableText } from '#/app/util/contrast';
+
+/** The grey of the no-posts line, made lighter on a dark card. */
+const GREY = '#757575';
 
 /** Pushes the landing page over the tile's machine; completes when it is closed. */
 async function openAchievementDetailPage(widgetConfig: WidgetConfig): Promise<void> {
@@ -32,7 +36,9 @@ function NewestPost({
   if (!post) {
     return (
       <Box sx={{ flex: 13, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        <Typography sx={{ fontSize: 14, color: 'grey.600' }}>{base.delegate.messageAchievement}</Typography>
+        <Typography sx={{ fontSize: 14, color: readableText(GREY, theme?.cardbg ?? '#FFFFFF') }}>
+          {base.delegate.messageAchievement}
+        </Typography>
       </Box>
     );
   }

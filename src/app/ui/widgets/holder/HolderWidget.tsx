@@ -3,6 +3,7 @@ import { memo, useEffect, useState } from 'react';
 import { Box, ButtonBase, Card, Divider, Tab, Tabs, Typography } from '@mui/material';
 import { AbstractBlocWidgetState, type AbstractBlocWidget } from '#/app/ui/base/AbstractBlocWidgetState';
 import { cssColor } from '#/app/ui/base/widgetViews';
+import { readableOpacity } from '#/app/util/contrast';
 import { WidgetFactory } from '#/app/ui/home/WidgetFactory';
 import { WidgetManager } from '#/app/ui/home/WidgetManager';
 import type { TileProps } from '#/app/ui/home/widgetRegistry';
@@ -80,13 +81,15 @@ interface HolderTabsProps {
   value: number | false;
   labels: string[];
   subText: string | undefined;
+  /** The opacity of the unselected labels: dimmed as far as they stay readable on the card. */
+  dimmed: number;
   title: string | undefined;
   onChange: (index: number) => void;
 }
 
 /** The tab strip measures its tabs each time it draws: it draws again only when its own props change. */
 const HolderTabs = memo(
-  function HolderTabs({ value, labels, subText, title, onChange }: HolderTabsProps) {
+  function HolderTabs({ value, labels, subText, dimmed, title, onChange }: HolderTabsProps) {
     return (
       <Tabs
         value={value}
@@ -102,7 +105,7 @@ const HolderTabs = memo(
             fontWeight: 700,
             whiteSpace: 'nowrap',
             color: subText,
-            opacity: 0.75,
+            opacity: dimmed,
           },
           '& .MuiTab-root.Mui-selected': { color: title, opacity: 1 },
           '& .MuiTabs-indicator': { bgcolor: title },
@@ -142,6 +145,7 @@ function TabbedHolder({ base, children }: { base: Base; children: WidgetConfig[]
         value={children.length === 0 ? false : index}
         labels={children.map((child) => tabLabel(base, child))}
         subText={cssColor(theme?.subText)}
+        dimmed={readableOpacity(theme?.subText, theme?.cardbg, 0.75)}
         title={cssColor(theme?.title)}
         onChange={setTab}
       />

@@ -3,6 +3,7 @@ import { TileButton } from '#/app/ui/custom/controlScope';
 import { AbstractBlocWidgetState } from '#/app/ui/base/AbstractBlocWidgetState';
 import { appNavigator } from '#/app/ui/base/navigation';
 import { cssColor } from '#/app/ui/base/widgetViews';
+import { contrastRatio, mixedColour, TEXT_CONTRAST } from '#/app/util/contrast';
 import type { TileProps } from '#/app/ui/home/widgetRegistry';
 import { WidgetRetryCard } from '#/app/ui/base/RetryView';
 import type { Tasks } from '#/core/model/Tasks';
@@ -43,6 +44,15 @@ export function TaskWidget({ widgetConfig }: TileProps) {
         const theme = base.dynamicTheme;
         const mine = state.data.myTasks.length;
         const quests = state.data.myQuests.length;
+        const primary = cssColor(theme?.primaryBgColor);
+        const onPrimary = cssColor(theme?.primaryBgTextColor) ?? '#FFFFFF';
+        // The quests' half is the primary colour lightened a fifth; where its text would no longer read on that,
+        // deepened a fifth instead.
+        const lighter = primary && mixedColour(primary, '#FFFFFF', 0.2);
+        const second =
+          lighter && contrastRatio(onPrimary, lighter) >= TEXT_CONTRAST
+            ? lighter
+            : ((primary && mixedColour(primary, '#000000', 0.2)) ?? 'rgba(255, 255, 255, 0.2)');
         return (
           <Card data-testid="tasks-widget">
             <TileButton
@@ -79,12 +89,12 @@ export function TaskWidget({ widgetConfig }: TileProps) {
               <Box
                 sx={{
                   display: 'flex',
-                  bgcolor: cssColor(theme?.primaryBgColor) ?? 'primary.main',
-                  color: cssColor(theme?.primaryBgTextColor) ?? '#fff',
+                  bgcolor: primary ?? 'primary.main',
+                  color: onPrimary,
                 }}
               >
                 <Bar testId="tasks-mine" count={mine} label={base.delegate.my_tasks} />
-                <Box sx={{ flex: 1, display: 'flex', bgcolor: 'rgba(255, 255, 255, 0.2)' }}>
+                <Box sx={{ flex: 1, display: 'flex', bgcolor: second }}>
                   <Bar testId="tasks-quests" count={quests} label={base.delegate.created_by_me} />
                 </Box>
               </Box>

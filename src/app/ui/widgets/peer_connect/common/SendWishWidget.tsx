@@ -8,8 +8,7 @@ import { UIBuilder } from '#/app/ui/widgets/common/UIBuilder';
 import { Assets } from '#/app/util/Assets';
 import type { PeerConnectItem } from '#/core/model/PeerConnect';
 import type { WidgetConfig } from '#/core/model/WidgetConfig';
-import { DateUtils } from '#/sharepoint/util/DateUtils';
-import { celebrationDate } from './peerConnectKinds';
+import { celebratingSentence } from './peerConnectKinds';
 import { siteUserByEmail } from './siteUsers';
 import { clampLines } from '#/app/ui/base/clampLines';
 
@@ -39,13 +38,7 @@ export function SendWishWidget({
   const [emptyWish, setEmptyWish] = useState(false);
   const employee = item.employee;
   const siteUser = siteUserByEmail(widgetConfig, employee?.email);
-  const sentence =
-    DateUtils.getPCCelebratingText(
-      employee?.displayName,
-      employee?.department,
-      celebrationDate(item, type) ?? '',
-      type,
-    ) ?? '';
+  const sentence = celebratingSentence(item, type) ?? '';
 
   const send = () => {
     if (text.trim() === '') {

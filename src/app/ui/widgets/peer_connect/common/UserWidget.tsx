@@ -20,7 +20,14 @@ import { UserWidgetBloc } from './UserWidgetBloc';
 import { WishMessageWidget, rowTone } from './WishMessageWidget';
 import { usePeerConnectProvider } from './peerConnectContext';
 import { peerConnectPages } from './peerConnectPages';
-import { canAcknowledge, celebrationDate, wishCountText, wishIcons, type IconTone } from './peerConnectKinds';
+import {
+  canAcknowledge,
+  celebrationDate,
+  kindRow,
+  wishCountText,
+  wishIcons,
+  type IconTone,
+} from './peerConnectKinds';
 import { usePeerConnectVersion } from './peerConnectStore';
 import { siteUserByEmail } from './siteUsers';
 
@@ -206,7 +213,7 @@ export function UserWidget({
           data-testid="wish-kind-icon"
           data-icon={icons.kindIcon}
           data-tone={icons.kindTone}
-          aria-label={type}
+          aria-label={kindRow(type).name(texts)}
           aria-disabled={!icons.kindTappable}
           disabled={waiting}
           onClick={(event) => {

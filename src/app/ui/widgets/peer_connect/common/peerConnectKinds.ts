@@ -9,11 +9,15 @@ import type { PeerConnectItem, PeerConnectWishData, Wish, WishType } from '#/cor
 import type { WidgetConfig } from '#/core/model/WidgetConfig';
 import { dayIn, inYear } from '#/sharepoint/util/celebrationWindows';
 import { DataHelper } from '#/sharepoint/util/DataHelper';
+import { DateUtils } from '#/sharepoint/util/DateUtils';
+import { Sentences } from '#/app/generated/sentences';
 
 type CelebrantList = keyof Pick<PeerConnectWishData, 'birthdayList' | 'anniversaryList' | 'newJoineeList'>;
 
 export interface KindRow {
   kind: WishType;
+  /** The kind as the reader's language names it (the kind text itself is the list's data). */
+  name: (texts: S) => string;
   attribute: string;
   tabTitle: (texts: S) => string;
   emptyText: (texts: S) => string;
@@ -29,6 +33,7 @@ export interface KindRow {
 export const KIND_ROWS: readonly KindRow[] = [
   {
     kind: 'Birthday',
+    name: (t) => t.kindBirthday,
     attribute: 'BirthDay_Enabled',
     tabTitle: (t) => t.birthdayTabTitle,
     emptyText: (t) => t.noBirthdays,
@@ -39,6 +44,7 @@ export const KIND_ROWS: readonly KindRow[] = [
   },
   {
     kind: 'Work Anniversary',
+    name: (t) => t.kindWorkAnniversary,
     attribute: 'Anniversary_Enabled',
     tabTitle: (t) => t.anniversaryTabTitle,
     emptyText: (t) => t.noAnniversary,
@@ -49,6 +55,7 @@ export const KIND_ROWS: readonly KindRow[] = [
   },
   {
     kind: 'New Joinee',
+    name: (t) => t.kindNewJoinee,
     attribute: 'NewJoinee_Enabled',
     tabTitle: (t) => t.newJoineeTabTitle,
     emptyText: (t) => t.noNewJoinees,
@@ -162,6 +169,47 @@ export function isAcknowledgeVisible(
 /** Only the wish's celebrant changes its acknowledgement. */
 export function canAcknowledge(wish: Wish, loggedInUserId: number | undefined): boolean {
   return !!loggedInUserId && wish.greetTargetUserId === loggedInUserId;
+}
+
+/**
+ * The wish sheet's sentence under the celebrant's name ("is celebrating Birthday today."), whole in the reader's
+ * language; none for a kind it does not know or a celebrant without the kind's date.
+ */
+export function celebratingSentence(item: PeerConnectItem, kind: string): string | undefined {
+  const dateText = celebrationDate(item, kind);
+  if (!dateText) return undefined;
+  const { day, date, years } = DateUtils.celebrationMoment(dateText);
+  const ordinal = DateUtils.ordinal(years);
+  const name = item.employee?.displayName ?? '';
+  const team = item.employee?.department ?? '';
+  switch (kind) {
+    case 'Birthday':
+      return day === 'today'
+        ? Sentences.celebratingBirthdayToday()
+        : day === 'tomorrow'
+          ? Sentences.celebratingBirthdayTomorrow()
+          : day === 'yesterday'
+            ? Sentences.celebratingBirthdayYesterday()
+            : Sentences.celebratingBirthdayOn(date);
+    case 'Work Anniversary':
+      return day === 'today'
+        ? Sentences.celebratingAnniversaryToday(years, ordinal)
+        : day === 'tomorrow'
+          ? Sentences.celebratingAnniversaryTomorrow(years, ordinal)
+          : day === 'yesterday'
+            ? Sentences.celebratingAnniversaryYesterday(years, ordinal)
+            : Sentences.celebratingAnniversaryOn(years, ordinal, date);
+    case 'New Joinee':
+      return day === 'today'
+        ? Sentences.joinedTeamToday(name, team)
+        : day === 'tomorrow'
+          ? Sentences.joinedTeamTomorrow(name, team)
+          : day === 'yesterday'
+            ? Sentences.joinedTeamYesterday(name, team)
+            : Sentences.joinedTeamOn(name, team, date);
+    default:
+      return undefined;
+  }
 }
 
 /** The text of a one-tap wish of a kind. */

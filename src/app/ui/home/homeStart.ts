@@ -3,13 +3,13 @@
  * just read by a sign-in. Both take the same road, so that the first session after a sign-in is the one a restart
  * gives.
  */
-import { BlocManager } from '#/app/ui/home/BlocManager';
+import { BlocManager } from './BlocManager';
 import type { SiteConfiguration } from '#/core/model/SiteConfiguration';
 import { prepareTimeZone } from '#/platform/dateFormat';
 import { afterNextPaint } from '#/platform/nextPaint';
 import { DataHelper } from '#/sharepoint/util/DataHelper';
-import { clearOfHandOver } from './handOverGate';
-import { contentOrWait } from './splashScreen';
+import { clearOfHandOver } from '#/app/ui/base/handOverGate';
+import { contentOrWait } from '#/app/ui/base/splashScreen';
 
 /**
  * What the launch page needs that can start before it is drawn (its own code is in the first bundle): the home

@@ -86,9 +86,29 @@ export function splashAnimationEnd(): Promise<void> {
   return animationEnd;
 }
 
+let logoAddress: string | undefined;
+
+/**
+ * Puts the organisation's logo into the drawn splash's logo box. It stays there, grown by the splash's animation,
+ * until the splash is removed: the splash page that found it hands over and goes long before that.
+ */
+export function showSplashLogo(picture: Blob): void {
+  const box = splashLogoBox();
+  if (!box) return;
+  if (logoAddress) URL.revokeObjectURL(logoAddress);
+  logoAddress = URL.createObjectURL(picture);
+  const logo = document.createElement('img');
+  logo.alt = '';
+  logo.src = logoAddress;
+  logo.style.cssText = 'display:block;width:100%;height:100%;object-fit:contain';
+  box.replaceChildren(logo);
+}
+
 /** Removes the drawn splash; the screen that replaces it is on the page by then. */
 export function releaseSplash(): void {
   drawnSplash()?.remove();
+  if (logoAddress) URL.revokeObjectURL(logoAddress);
+  logoAddress = undefined;
   markSplashGone();
 }
 
