@@ -189,7 +189,8 @@ export class SPBookmarksStatusDataProvider extends SPBaseProvider implements Boo
       });
       if (!lookup.success) return failedWithEmpty(lookup.error);
       const row = lookup.results as BookmarksItem;
-      const found = row.id != null && row.id !== 0;
+      const id = row.id ?? 0;
+      const found = id !== 0;
       // Already as the tap asks (changed elsewhere since it was drawn): nothing is written.
       if (shown && found !== shown.bookmarked)
         return TavrinResponse.ok(
@@ -206,7 +207,7 @@ export class SPBookmarksStatusDataProvider extends SPBaseProvider implements Boo
           error: added.error,
         });
       }
-      const deleted = await this.deleteItem(row.id, this.bookmarkListTitle);
+      const deleted = await this.deleteItem(id, this.bookmarkListTitle);
       return new TavrinResponse({
         success: deleted.success,
         results: BookmarksItem.empty(),
