@@ -143,23 +143,22 @@ export function useHeldBand(
       // Seen once a frame has been drawn with it and no splash covers it.
       let drawnOnce = false;
       const frame = requestAnimationFrame(() => (drawnOnce = true));
-      let answered: number | undefined;
       let stopFollowing: (() => void) | undefined;
       const changed = new MutationObserver(() => {
         if (band.querySelector(WAITING)) return;
         changed.disconnect();
-        answered = content.offsetHeight;
-        if (!drawnOnce || drawnSplash() !== null || answered >= held) {
+        // Kept as it is now, also when its size did not change (no banner where nothing was drawn).
+        measure(content, key);
+        if (!drawnOnce || drawnSplash() !== null || content.offsetHeight >= held) {
           band.style.minHeight = '';
           return;
         }
         // Lower than it was held: the band lets go at the content's next change (a tab that goes, a notice that comes).
-        const follow = new ResizeObserver(() => {
-          if (content.offsetHeight === answered) return;
+        const follow = new MutationObserver(() => {
           follow.disconnect();
           band.style.minHeight = '';
         });
-        follow.observe(content);
+        follow.observe(content, { childList: true, subtree: true, attributes: true });
         stopFollowing = () => follow.disconnect();
       });
       changed.observe(band, {
