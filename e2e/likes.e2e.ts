@@ -66,4 +66,36 @@ describe('likes, comments and bookmark bar in the browser', () => {
     await fx.page.goBack();
     await expect.poll(() => count('commentCountText').textContent()).toBe('4');
   });
+
+  it("draws a liked and bookmarked item's toggles in no other state while their state is read", async () => {
+    await signIn(MEGAN);
+    await fx.page.evaluate((id) => window.detailsProbe.openById(id), ITEM);
+    await details().getByTestId('detailPageUnLikeButton').click();
+    await expect.poll(async () => (await likes()).map((r) => r.Likes)).toEqual([true]);
+    const bookmark = () => details().getByRole('button', { name: 'Bookmarks' });
+    await bookmark().click();
+    await expect.poll(async () => (await bookmarks()).length).toBe(1);
+    await fx.page.goBack();
+    await details().waitFor({ state: 'detached' });
+
+    // Every state the toggles are drawn in from here on, frame by frame.
+    await fx.page.evaluate(() => {
+      const drawn = new Set<string>();
+      (window as unknown as { drawn: Set<string> }).drawn = drawn;
+      const look = () => {
+        for (const button of document.querySelectorAll('[data-page="details"] button[aria-pressed]'))
+          drawn.add(`${button.getAttribute('aria-label')} ${button.getAttribute('aria-pressed')}`);
+        requestAnimationFrame(look);
+      };
+      look();
+    });
+    // The counts, the user and the bookmark come at a phone network's pace.
+    fx.tenant.injectFault({ path: "GetByTitle('AppLikes')", method: 'GET', delayMs: 700 });
+    fx.tenant.injectFault({ path: "GetByTitle('Bookmarks')/items", method: 'GET', delayMs: 700 });
+    await fx.page.evaluate((id) => window.detailsProbe.openById(id), ITEM);
+    await expect.poll(() => bookmark().getAttribute('aria-pressed'), { timeout: 15000 }).toBe('true');
+    await details().getByTestId('detailPageLikeButton').waitFor();
+    const drawn = await fx.page.evaluate(() => [...(window as unknown as { drawn: Set<string> }).drawn]);
+    expect(drawn.sort()).toEqual(['Bookmarks true', 'Like true']);
+  });
 });

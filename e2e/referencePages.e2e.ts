@@ -2,7 +2,10 @@ import { describe, expect, it } from 'vitest';
 import { useAppHarness } from './harness';
 import { useSignedIn } from './signedIn';
 
-/** A new user reads the reference pages from Home: the newest pages, the categories, a page and its links. */
+/**
+ * A new user reads the reference pages from Home: the newest pages, the categories, a page and its links. Each road
+ * signs in, starts the app and opens three pages: on a busy machine that alone can take most of a minute.
+ */
 describe('reference pages', () => {
   const h = useAppHarness({ withTenant: true });
   const session = useSignedIn(h);
@@ -60,7 +63,7 @@ describe('reference pages', () => {
     await body().getByText('contoso.com/security').click();
     expect((await asked).url()).toBe('https://www.contoso.com/security');
     expect(await details().count()).toBe(1);
-  });
+  }, 180000);
 
   it('opens an intranet link of a page in the in-app browser', async () => {
     await session.signIn({ email: 'megan.bowen@contoso.com', siteId: '101' });
@@ -70,16 +73,16 @@ describe('reference pages', () => {
     await tile().getByText('Reference pages').click();
     await list().getByTestId('reference-page-category').filter({ hasText: 'IT & Security' }).click();
     await list().getByTestId('reference-page-entry').filter({ hasText: 'Password rules' }).click();
-    await expect.poll(() => body().textContent(), { timeout: 15000 }).toContain('passphrase');
+    await expect.poll(() => body().textContent(), { timeout: 30000 }).toContain('passphrase');
     await body().getByText('security pages on the intranet').click();
     const browser = h.page.locator('[data-page="TavrinWebView"]');
-    await browser.locator('iframe').waitFor({ timeout: 15000 });
+    await browser.locator('iframe').waitFor({ timeout: 30000 });
     expect(await browser.locator('iframe').getAttribute('src')).toContain(
       '/sites/Intranet/SitePages/Security.aspx',
     );
     await browser
       .frameLocator('iframe')
       .getByRole('heading', { name: 'Security' })
-      .waitFor({ timeout: 15000 });
-  });
+      .waitFor({ timeout: 30000 });
+  }, 180000);
 });

@@ -9,8 +9,9 @@ export interface BookmarksStatusDataProvider {
   /** Results: the user's `BookmarksItem` for the item, or the empty item. */
   bookmarkStatus(record: AppBookmarkDTO): Promise<TavrinResponse>;
   /**
-   * The toggle: adds the bookmark when the user has none, else removes it. Results: a `BookmarksItem` that is
-   * bookmarked exactly when the item is bookmarked afterwards.
+   * The toggle: adds the bookmark when the user has none, else removes it. With `shown`, the state the user saw
+   * when tapping: the tap means its opposite, and a bookmark found already so is left as it is. Results: a
+   * `BookmarksItem` that is bookmarked exactly when the item is bookmarked afterwards.
    */
-  isUserBookmarked(record: AppBookmarkDTO): Promise<TavrinResponse>;
+  isUserBookmarked(record: AppBookmarkDTO, shown?: { bookmarked: boolean }): Promise<TavrinResponse>;
 }

@@ -157,6 +157,22 @@ describe('bookmark toggle', () => {
     });
   });
 
+  it.each([
+    ['bookmarked', false, true],
+    ['not bookmarked', true, false],
+  ])(
+    'writes nothing when the item is already %s, as the tap on the state shown asks',
+    async (_, shownBookmarked, bookmarked) => {
+      if (bookmarked) addBookmark(MEGAN, 7, 1);
+      const before = bookmarkRows();
+      const toggled = await status().isUserBookmarked(new SPAppBookmarkDTO('x', 0, 7, 'News'), {
+        bookmarked: shownBookmarked,
+      });
+      expect(toggled).toMatchObject({ success: true, results: { isBookmarked: bookmarked } });
+      expect(bookmarkRows()).toEqual(before);
+    },
+  );
+
   it('writes nothing when no type is named like the widget', async () => {
     const before = bookmarkRows();
     const response = await status().isUserBookmarked(new SPAppBookmarkDTO('x', 0, 1, 'Polls'));

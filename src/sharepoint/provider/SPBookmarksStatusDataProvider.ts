@@ -180,7 +180,7 @@ export class SPBookmarksStatusDataProvider extends SPBaseProvider implements Boo
    * The toggle: adds the user's bookmark of the item when there is none, else deletes the one found. Results:
    * bookmarked (`bookmarkTypeItemId` set) exactly when the write makes it so; the write's own success flag.
    */
-  async isUserBookmarked(record: AppBookmarkDTO): Promise<TavrinResponse> {
+  async isUserBookmarked(record: AppBookmarkDTO, shown?: { bookmarked: boolean }): Promise<TavrinResponse> {
     try {
       const failure = await this.prepare(record);
       if (failure) return failure;
@@ -189,7 +189,16 @@ export class SPBookmarksStatusDataProvider extends SPBaseProvider implements Boo
       });
       if (!lookup.success) return failedWithEmpty(lookup.error);
       const row = lookup.results as BookmarksItem;
-      if (row.id == null || row.id === 0) {
+      const id = row.id ?? 0;
+      const found = id !== 0;
+      // Already as the tap asks (changed elsewhere since it was drawn): nothing is written.
+      if (shown && found !== shown.bookmarked)
+        return TavrinResponse.ok(
+          found
+            ? new BookmarksItem({ bookmarkTypeItemId: record.bookmarkTypeItemId })
+            : BookmarksItem.empty(),
+        );
+      if (!found) {
         record.bookmarkedById = this.userId;
         const added = await this.addData(SPAppBookmarkDTO.from(record), this.bookmarkListTitle);
         return new TavrinResponse({
@@ -198,7 +207,7 @@ export class SPBookmarksStatusDataProvider extends SPBaseProvider implements Boo
           error: added.error,
         });
       }
-      const deleted = await this.deleteItem(row.id, this.bookmarkListTitle);
+      const deleted = await this.deleteItem(id, this.bookmarkListTitle);
       return new TavrinResponse({
         success: deleted.success,
         results: BookmarksItem.empty(),

@@ -113,9 +113,14 @@ describe("an item's likes", () => {
 describe('liking and unliking', () => {
   it('adds the first like, then only sets the flag of that one row', async () => {
     const likes = provider();
-    const first = await likes.isUserLiked('Announcements', 1, new SPAppLikeDTO('Announcements', 1, false));
-    expect(first).toMatchObject({ success: true, results: true });
     const megan = siteUserId(MEGAN);
+    // An unlike of an item the user has no row of: it is already not liked, nothing is written.
+    const none = await likes.isUserLiked('Announcements', 1, new SPAppLikeDTO('Announcements', 1, false));
+    expect(none.success).toBe(true);
+    expect(rowsOf('Announcements', 1).filter((r) => r.author === megan)).toEqual([]);
+
+    const first = await likes.isUserLiked('Announcements', 1, new SPAppLikeDTO('Announcements', 1, true));
+    expect(first).toMatchObject({ success: true, results: true });
     const [row] = rowsOf('Announcements', 1).filter((r) => r.author === megan);
     expect(row).toMatchObject({ likes: true });
 
@@ -159,12 +164,12 @@ describe('liking and unliking', () => {
   });
 
   it.each([
-    ['the add', 'Announcements', 1, 'POST'],
-    ['the update', 'News', 1, 'POST'],
-  ])('answers a failure with a message when %s fails', async (_, list, id, method) => {
+    ['the add', 'Announcements', 1, true],
+    ['the update', 'News', 1, false],
+  ])('answers a failure with a message when %s fails', async (_, list, id, likes) => {
     const before = rowsOf(list, id);
-    tenant.injectFault({ path: "GetByTitle('AppLikes')/items", method, status: 500 });
-    const response = await provider().isUserLiked(list, id, new SPAppLikeDTO(list, id, false));
+    tenant.injectFault({ path: "GetByTitle('AppLikes')/items", method: 'POST', status: 500 });
+    const response = await provider().isUserLiked(list, id, new SPAppLikeDTO(list, id, likes));
     expect(response.success).toBe(false);
     expect(response.results).toBe(false);
     expect(response.error?.errorCode).toBe(500);

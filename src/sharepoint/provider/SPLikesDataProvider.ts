@@ -152,6 +152,8 @@ export class SPLikesDataProvider extends SPBaseProvider implements LikesDataProv
       own = lookup.results as SPAppLikes[] | undefined;
     }
     if (!own || own.length === 0) {
+      // No like to take back: the item is already as the tap asks.
+      if (record.likes === false) return TavrinResponse.ok(true);
       row.likes = true;
       record.likes = true;
       const added = await this.addData(row);

@@ -4,7 +4,7 @@ import { startTransition, useLayoutEffect, useState } from 'react';
 import { createTheme, ThemeProvider, useTheme } from '@mui/material/styles';
 import { describe, expect, it, vi } from 'vitest';
 import { useTransitionStore, type NotifyingStore } from '#/platform/transitionStore';
-import { NavigatorHost, PageNavigator, useRoute } from './navigation';
+import { NavigatorHost, PageNavigator, TAP_HOLD_MS, useRoute } from './navigation';
 import { OverlayHost, showAppDialog } from './overlays';
 
 function Page({ label }: { label: string }) {
@@ -224,6 +224,51 @@ describe("the browser's back", () => {
     } finally {
       browser.restore();
     }
+  });
+
+  it("holds a tapped tile's entry from the tap on: a back before its page is pushed stays at Home and opens nothing", async () => {
+    const nav = new PageNavigator();
+    let codeCame: () => void = () => undefined;
+    const opened: unknown[] = [];
+    // A tile whose page's code has still to come when it is tapped.
+    const open = () =>
+      void new Promise<void>((resolve) => (codeCame = resolve)).then(async () =>
+        opened.push(await nav.push(<Page label="A" />, { name: 'a' })),
+      );
+    render(
+      <NavigatorHost
+        home={
+          <>
+            <button onClick={open}>tile</button>
+            <span>home</span>
+          </>
+        }
+        navigator={nav}
+      />,
+    );
+    await userEvent.click(screen.getByText('tile'));
+    expect(depth()).toBe(1);
+    await press();
+    expect(depth()).toBe(0);
+    await act(async () => codeCame());
+    expect(nav.names()).toEqual([]);
+    expect(opened).toEqual([undefined]);
+    expect(depth()).toBe(0);
+
+    // Taken without a back, the tap's page takes the entry; one back closes it.
+    await userEvent.click(screen.getByText('tile'));
+    await act(async () => codeCame());
+    expect([nav.names(), depth()]).toEqual([['a'], 1]);
+    await press();
+    expect([nav.names(), depth()]).toEqual([[], 0]);
+
+    // A tap that opens nothing gives its entry back.
+    await userEvent.click(screen.getByText('home'));
+    expect(depth()).toBe(0);
+    await userEvent.click(screen.getByText('tile'));
+    expect(depth()).toBe(1);
+    await waitFor(() => expect(depth()).toBe(0), { timeout: TAP_HOLD_MS + 2000 });
+    expect(nav.names()).toEqual([]);
   });
 
   it('keeps a page that takes over the back action, and its entry; a step forward pops nothing', async () => {

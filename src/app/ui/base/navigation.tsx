@@ -41,6 +41,15 @@ export interface PushOptions {
 type Listener = () => void;
 
 /**
+ * How long a tap on Home holds a history entry for the page it may open: the page's code may still have to come.
+ * A tap that opens nothing gives it back after that.
+ */
+export const TAP_HOLD_MS = 3000;
+
+/** What a tap that may open a page lands on. */
+const ACTIONABLE = 'button, a[href], [role="button"], [role="link"], [role="menuitem"], [role="option"]';
+
+/**
  * The page stack. The home screen sits below it and is not an entry; `push` returns a promise of the value
  * the page is popped with (undefined on back). Tied to the browser history so that its back button pops.
  */
@@ -57,6 +66,12 @@ export class PageNavigator {
   /** The depth of the history entry the browser is on, as the app last saw it. */
   private historyAt = 0;
   private historyBound = false;
+  /**
+   * The history entry held for the page a tap on Home may open, from the moment the tap is taken: the page's push
+   * takes it. A back meanwhile spends it (`spent`): the app stays on Home, and the tap's page, when it comes, does
+   * not open behind the back.
+   */
+  private held: { timer: ReturnType<typeof setTimeout>; spent: boolean } | undefined;
 
   subscribe = (listener: Listener): (() => void) => {
     this.listeners.add(listener);
@@ -79,6 +94,13 @@ export class PageNavigator {
   }
 
   push<T = unknown>(element: ReactElement, options: PushOptions = {}): Promise<T | undefined> {
+    const held = this.held;
+    this.releaseHold();
+    // The tap that asked for it was taken back by a back in the same instant.
+    if (held?.spent && this.pages.length === 0) {
+      this.syncHistory();
+      return Promise.resolve(undefined);
+    }
     return new Promise<T | undefined>((resolve) => {
       this.pages = [
         ...this.pages,
@@ -136,6 +158,27 @@ export class PageNavigator {
     return true;
   }
 
+  /** A tap taken on Home: its page's history entry is there from now on, before the page's code has come. */
+  private holdForTap = (event: MouseEvent): void => {
+    if (this.pages.length > 0 || (this.held && !this.held.spent)) return;
+    if (!(event.target instanceof Element) || !event.target.closest(ACTIONABLE)) return;
+    // A tap after a back has spent the last one's entry is a new one.
+    this.releaseHold();
+    this.held = {
+      spent: false,
+      timer: setTimeout(() => {
+        this.releaseHold();
+        this.syncHistory();
+      }, TAP_HOLD_MS),
+    };
+    this.syncHistory();
+  };
+
+  private releaseHold(): void {
+    if (this.held) clearTimeout(this.held.timer);
+    this.held = undefined;
+  }
+
   private notify(): void {
     this.listeners.forEach((l) => l());
   }
@@ -158,18 +201,23 @@ export class PageNavigator {
         this.stepBackInFlight = false;
       } else if (landed < from) {
         // The user's back (also one that overtook the app's own step, which is still on its way): one page, however
-        // far the step went.
-        this.userBack();
+        // far the step went; or, in the instant of a tap on Home, the page that tap was opening.
+        if (this.held && !this.held.spent && this.pages.length === 0) this.held.spent = true;
+        else this.userBack();
       }
       // A step forward pops nothing.
       this.syncHistory();
     };
     window.addEventListener('popstate', onPopState);
+    // Before the tap's own handlers, which may push its page only once its code has come.
+    window.addEventListener('click', this.holdForTap, true);
     this.syncHistory();
     return () => {
       this.historyBound = false;
       this.stepBackInFlight = false;
+      this.releaseHold();
       window.removeEventListener('popstate', onPopState);
+      window.removeEventListener('click', this.holdForTap, true);
     };
   }
 
@@ -194,7 +242,7 @@ export class PageNavigator {
     // A step back whose popstate was not heard has landed all the same.
     if (this.stepBackInFlight && at === 0) this.stepBackInFlight = false;
     if (this.stepBackInFlight) return;
-    const want = this.pages.length;
+    const want = this.pages.length + (this.held && !this.held.spent ? 1 : 0);
     if (want === 0 && at > 0) {
       this.stepBackInFlight = true;
       window.history.go(-at);

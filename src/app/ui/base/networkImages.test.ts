@@ -90,4 +90,46 @@ describe('pictures kept on the device between starts', () => {
     await expect(images.loadNetworkImage(irvin.imageUrl!, () => irvin.headerMap)).rejects.toThrow(/404/);
     expect(lookups()).toBe(1);
   });
+
+  describe('after the access token has lapsed', () => {
+    const tokenRequests = () =>
+      tenant.log().filter((e) => e.method === 'POST' && e.path.includes('/oauth2/v2.0/token')).length;
+    const pictures = () => tenant.log().filter((e) => /contoso-logo|phishing/.test(e.path));
+    const other = () =>
+      `${sharePointHost('contoso')}/sites/Intranet/_api/Web/GetFileByServerRelativeUrl('/sites/Intranet/SiteAssets/phishing.svg')/$value`;
+
+    async function signedInStart() {
+      const images = await newStart();
+      const { Authenticator } = await import('#/sharepoint/util/Authenticator');
+      const { SiteDetails } = await import('#/core/model/SiteDetails');
+      const contoso = tenant.state.tenant('contoso')!;
+      Authenticator.instance.initAuthConfiguration(
+        new SiteDetails({ tenantId: contoso.id, tenantName: 'contoso' }),
+      );
+      return { images, headers: () => Authenticator.getSPAPIHeaderForImage() };
+    }
+
+    it('renews the token once for the pictures refused together, and shows them', async () => {
+      const { images, headers } = await signedInStart();
+      tenant.expireTokens('megan.bowen@contoso.com');
+      tenant.clearLog();
+      const [first, second] = await Promise.all([
+        images.loadNetworkImage(url(), headers),
+        images.loadNetworkImage(other(), headers),
+      ]);
+      expect([first.size > 0, second.size > 0]).toEqual([true, true]);
+      // A Graph and a SharePoint token: one renewal.
+      expect(tokenRequests()).toBe(2);
+      expect(pictures().map((e) => e.status)).toEqual([401, 401, 200, 200]);
+    });
+
+    it('asks once more only: a renewal refused leaves the picture failed', async () => {
+      const { images, headers } = await signedInStart();
+      tenant.expireTokens('megan.bowen@contoso.com');
+      tenant.revokeRefreshTokens('megan.bowen@contoso.com');
+      tenant.clearLog();
+      await expect(images.loadNetworkImage(url(), headers)).rejects.toThrow(/401/);
+      expect(reads()).toBe(1);
+    });
+  });
 });

@@ -4,6 +4,7 @@
  */
 import { useEffect, useState } from 'react';
 import { answerHeld, http } from '#/platform/http';
+import { Authenticator } from '#/sharepoint/util/Authenticator';
 import { guardRequest } from '#/sharepoint/util/tokenRule';
 import { pictureStore } from '#/platform/pictureStore';
 
@@ -55,6 +56,12 @@ export function loadNetworkImage(url: string, headers: ImageHeaders = {}): Promi
   return inMemory(url, headers).picture;
 }
 
+function authorizationOf(headers: Record<string, string>): string | undefined {
+  for (const [name, value] of Object.entries(headers))
+    if (name.toLowerCase() === 'authorization') return value;
+  return undefined;
+}
+
 /** The picture's entry in memory, most recently used now; asked for when it is not there. */
 function inMemory(url: string, headers: ImageHeaders): InMemory {
   const cached = cache.get(url);
@@ -72,9 +79,19 @@ function inMemory(url: string, headers: ImageHeaders): InMemory {
       if (held) await held;
       return new Blob([kept.bytes as BlobPart], { type: kept.type });
     }
-    const send = (address: string) => {
-      const request = guardRequest(address, typeof headers === 'function' ? headers() : headers);
-      return http().get(request.url, request.headers);
+    const send = async (address: string) => {
+      // The sign-in the picture is asked under: a renewal repeats it only for that sign-in.
+      const signedIn = Authenticator.userAccounts;
+      const ask = () => {
+        const request = guardRequest(address, typeof headers === 'function' ? headers() : headers);
+        return { sent: authorizationOf(request.headers), answer: http().get(request.url, request.headers) };
+      };
+      const first = ask();
+      const response = await first.answer;
+      // A token refused after its life: the renewal every request shares, then once more with the new token.
+      if (response.status !== 401 || first.sent === undefined) return response;
+      const renewal = await Authenticator.instance.renewRefusedToken(first.sent, signedIn);
+      return renewal.success ? ask().answer : response;
     };
     let response = await send(url);
     if (response.status === 404) {

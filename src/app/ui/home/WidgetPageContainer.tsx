@@ -36,7 +36,7 @@ import type { DynamicTheme } from '#/core/model/theme/DynamicTheme';
 import { BlocManager } from './BlocManager';
 import { SiteWidgetBlocs } from './WidgetBlocProviders';
 import { WidgetFactory } from './WidgetFactory';
-import { bandKey, useKeptHeight } from './keptHeights';
+import { bandKey, useHeldBand, useKeptHeight } from './keptHeights';
 import { buildDynamicRows, refreshTargets, widgetsOfRows, type WidgetRow } from './widgetRows';
 import { widgetPageSlots } from './widgetPageSlots';
 import { describeError } from '#/core/utils/describeError';
@@ -291,10 +291,17 @@ function rowBand(row: WidgetRow): string {
     .join('+');
 }
 
-/** The band above the rows (the attention banner), at the height it last had until it has its answer. */
+/**
+ * The band above the rows (the attention banner): until it has its answer, as high as it last was, or as high as
+ * the banner's own band in a first session; what comes in later moves no row below it.
+ */
 function TopBand({ pageId, children }: { pageId: string; children: ReactNode }) {
-  const setBand = useKeptHeight(bandKey(pageId, 'top'));
-  return <div ref={setBand}>{children}</div>;
+  const setBand = useHeldBand(bandKey(pageId, 'top'), widgetPageSlots.attentionBandHeight ?? 0);
+  return (
+    <div ref={setBand}>
+      <div>{children}</div>
+    </div>
+  );
 }
 
 /**

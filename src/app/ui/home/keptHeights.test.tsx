@@ -1,7 +1,7 @@
 import { cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { getPreferences, MemoryPreferencesBackend, setPreferencesBackend } from '#/platform/preferences';
-import { forgetKeptHeights, useKeptHeight } from './keptHeights';
+import { forgetKeptHeights, useHeldBand, useKeptHeight } from './keptHeights';
 
 /** A band whose content is `height` pixels high once it has come, a tile's placeholder until then. */
 function Band({ keptAs, content }: { keptAs: string; content?: number }) {
@@ -9,6 +9,16 @@ function Band({ keptAs, content }: { keptAs: string; content?: number }) {
   return (
     <div ref={setBand} data-testid="band" data-height={content}>
       {content === undefined ? <div data-testid="widget-placeholder" /> : <p>content</p>}
+    </div>
+  );
+}
+
+/** The band above Home's rows: its content (`height` pixels once it has come) in a box of its own. */
+function TopBand({ keptAs, content }: { keptAs: string; content?: number }) {
+  const setBand = useHeldBand(keptAs, 56);
+  return (
+    <div ref={setBand} data-testid="band">
+      <div data-height={content}>{content === undefined ? <span aria-busy="true" /> : <p>content</p>}</div>
     </div>
   );
 }
@@ -81,5 +91,36 @@ describe("Home bands' kept heights", () => {
     await restart();
     render(<Band keptAs="1|9101|390" />);
     expect(minHeight()).toBe('');
+  });
+
+  describe('the band above the rows', () => {
+    it("holds the banner's height in a first session until its answer, and keeps the height it then has", async () => {
+      const { rerender } = render(<TopBand keptAs="1|top|390" />);
+      expect(minHeight()).toBe('56px');
+      await vi.advanceTimersByTimeAsync(50);
+      rerender(<TopBand keptAs="1|top|390" content={56} />);
+      await vi.waitFor(() => expect(minHeight()).toBe(''));
+      await vi.runAllTimersAsync();
+      expect(JSON.parse(backend.data.get('home_band_heights') as string)).toEqual({ '1|top|390': 56 });
+    });
+
+    it('moves nothing when the answer, after the band was seen, has no banner; the next start holds nothing', async () => {
+      const { rerender } = render(<TopBand keptAs="1|top|390" />);
+      // A frame drawn with the band held.
+      await vi.advanceTimersByTimeAsync(50);
+      rerender(<TopBand keptAs="1|top|390" content={0} />);
+      await vi.runAllTimersAsync();
+      expect(minHeight()).toBe('56px');
+      expect(JSON.parse(backend.data.get('home_band_heights') as string)).toEqual({ '1|top|390': 0 });
+      // The content changes again (a banner comes, one is dismissed): the band follows it from then on.
+      rerender(<TopBand keptAs="1|top|390" content={56} />);
+      await vi.waitFor(() => expect(minHeight()).toBe(''));
+
+      await restart();
+      backend.data.set('home_band_heights', JSON.stringify({ '1|top|390': 0 }));
+      await restart();
+      render(<TopBand keptAs="1|top|390" />);
+      expect(minHeight()).toBe('');
+    });
   });
 });

@@ -1,4 +1,5 @@
 import { useCallback } from 'react';
+import { drawnSplash } from '#/app/ui/base/splashCover';
 import { openedPreferences } from '#/platform/preferences';
 
 /**
@@ -118,6 +119,62 @@ export function useKeptHeight(
       };
     },
     [key, drawn],
+  );
+}
+
+/**
+ * The ref of a band that must not move what lies below it when its content comes: while something in it waits, it
+ * is as high as it was with its content last time, or `reserve` when nothing is kept. When the content comes after
+ * the band has been seen and is lower than that, the band keeps its height until its content changes again, so the
+ * rows below stay where they were seen; the content's own height is what is kept for the next start.
+ */
+export function useHeldBand(
+  key: string,
+  reserve: number,
+): (band: HTMLElement | null) => (() => void) | undefined {
+  return useCallback(
+    (band: HTMLElement | null) => {
+      const content = band?.firstElementChild;
+      if (!band || !(content instanceof HTMLElement)) return undefined;
+      const stopSize = watchSize(content, key);
+      const held = kept().get(key) ?? reserve;
+      if (held === 0 || !band.querySelector(WAITING)) return stopSize;
+      band.style.minHeight = `${held}px`;
+      // Seen once a frame has been drawn with it and no splash covers it.
+      let drawnOnce = false;
+      const frame = requestAnimationFrame(() => (drawnOnce = true));
+      let stopFollowing: (() => void) | undefined;
+      const changed = new MutationObserver(() => {
+        if (band.querySelector(WAITING)) return;
+        changed.disconnect();
+        // Kept as it is now, also when its size did not change (no banner where nothing was drawn).
+        measure(content, key);
+        if (!drawnOnce || drawnSplash() !== null || content.offsetHeight >= held) {
+          band.style.minHeight = '';
+          return;
+        }
+        // Lower than it was held: the band lets go at the content's next change (a tab that goes, a notice that comes).
+        const follow = new MutationObserver(() => {
+          follow.disconnect();
+          band.style.minHeight = '';
+        });
+        follow.observe(content, { childList: true, subtree: true, attributes: true });
+        stopFollowing = () => follow.disconnect();
+      });
+      changed.observe(band, {
+        childList: true,
+        subtree: true,
+        attributes: true,
+        attributeFilter: ['aria-busy', 'data-testid'],
+      });
+      return () => {
+        cancelAnimationFrame(frame);
+        changed.disconnect();
+        stopFollowing?.();
+        stopSize();
+      };
+    },
+    [key, reserve],
   );
 }
 

@@ -12,7 +12,7 @@ import { Attention, type AttentionItems } from '#/core/model/Attention';
 import { AttentionBloc } from './AttentionBloc';
 import { onAttentionStatusChanged, refreshAttention } from './attentionStatus';
 import { keptProvider } from '#/app/api/keptProviders';
-import { attentionSlot } from './attentionSlot';
+import { ATTENTION_BAND_HEIGHT, attentionSlot } from './attentionSlot';
 
 /**
  * The organisation's newest urgent notice as a yellow "ALERT" tab at the right edge of a widget page, above its
@@ -79,7 +79,14 @@ export function AttentionWidget() {
     });
   return (
     // A band of its own at the top of the page, at the right edge: the tab lies over none of the tiles' controls.
-    <Box sx={{ display: 'flex', justifyContent: 'flex-end', py: 1 }}>
+    <Box
+      sx={{
+        display: 'flex',
+        justifyContent: 'flex-end',
+        alignItems: 'center',
+        height: ATTENTION_BAND_HEIGHT,
+      }}
+    >
       <Pressable
         data-testid="attentionTab"
         onClick={openNotice}

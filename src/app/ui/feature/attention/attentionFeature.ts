@@ -4,7 +4,7 @@ import { widgetPageSlots } from '#/app/ui/home/widgetPageSlots';
 import type { WidgetRows } from '#/app/ui/home/widgetRegistry';
 import type { ServerConfig } from '#/core/model/ServerConfig';
 import { SPAttentionDataProvider } from '#/sharepoint/provider/SPAttentionDataProvider';
-import { attentionSlot } from './attentionSlot';
+import { ATTENTION_BAND_HEIGHT, attentionSlot } from './attentionSlot';
 
 function attentionProviderOn(registry: DataProvider, serverConfig: ServerConfig | undefined) {
   return new SPAttentionDataProvider(serverConfig, registry.withFlag());
@@ -27,4 +27,5 @@ export function installAttention(): void {
   widgetPageSlots.AttentionWidget = lazyPart(() =>
     import('./AttentionWidget').then((module) => module.AttentionWidget),
   );
+  widgetPageSlots.attentionBandHeight = ATTENTION_BAND_HEIGHT;
 }

@@ -11,6 +11,7 @@ import { SPBlogLikeDTO, SPCommentsDTO } from '#/sharepoint/dto/SPBlogDTO';
 import { COMMENTS_LIST } from '#/sharepoint/provider/SPBlogDataProvider';
 import { keptProvider } from '#/app/api/keptProviders';
 import { bookmarksStatusSlot } from '#/app/ui/widgets/common/reactionSlots';
+import { BookmarkToggle } from '#/app/ui/widgets/common/likes/LikesInfoBloc';
 import { blogSlot } from './blogSlot';
 import '#/app/generated/l10nMore';
 
@@ -60,7 +61,8 @@ export class BlogDetailsBloc extends BaseBloc<BlogDataProvider> {
     return this.blogs().addData(escapedComment(dto as SPCommentsDTO), COMMENTS_LIST);
   }
 
-  override updateData(dto: TavrinDTO): Promise<TavrinResponse> {
+  override updateData(dto: TavrinDTO | BookmarkToggle): Promise<TavrinResponse> {
+    if (dto instanceof BookmarkToggle) return this.marks().isUserBookmarked(dto.record, dto.shown);
     if (dto instanceof AppBookmarkDTO) return this.isUserBookmarked(dto);
     if (dto instanceof SPBlogLikeDTO) return this.blogs().likePost(this.itemId, dto.like);
     return this.blogs().updateData(this.itemId, escapedComment(dto as SPCommentsDTO), COMMENTS_LIST);

@@ -2,6 +2,7 @@ import { S } from '#/app/generated/l10n';
 import { useEffect, useRef, useState } from 'react';
 import {
   Box,
+  CircularProgress,
   Divider,
   IconButton,
   SpeedDial,
@@ -26,6 +27,7 @@ import { frameDocument } from '#/app/ui/widgets/common/details/frameDocument';
 import { tenantOriginOf } from '#/app/ui/widgets/common/details/detailsLinks';
 import { detailsPages } from '#/app/ui/widgets/common/details/detailsPages';
 import { bookmarkListRefresh } from '#/app/ui/widgets/common/likes/bookmarkListRefresh';
+import { BookmarkToggle } from '#/app/ui/widgets/common/likes/LikesInfoBloc';
 import { PersonaWidget } from '#/app/ui/widgets/common/PersonaWidget';
 import { WidgetManager } from '#/app/ui/home/WidgetManager';
 import { TintedAsset } from '#/app/ui/home/NetworkPicture';
@@ -52,6 +54,15 @@ const LINK_STYLE = { color: '#448AFF', textDecoration: 'underline' } as const;
 
 function isBookmarked(item: BookmarksItem | undefined): boolean {
   return item?.bookmarkTypeItemId != null && item.bookmarkTypeItemId !== 0;
+}
+
+/** A toggle whose state is not known yet, in the toggle's own place. */
+function ToggleWaiting() {
+  return (
+    <Box role="progressbar" sx={{ width: 40, height: 40, display: 'grid', placeItems: 'center' }}>
+      <CircularProgress size={20} />
+    </Box>
+  );
 }
 
 /** One post: title, author, date and audience, its body, counts, like, bookmark, comments and the author's delete. */
@@ -148,6 +159,9 @@ export function BlogDetailsWidget({
 
   const isBlogger = DataHelper.instance.isBlogger;
   const liked = isPostLikedBy(post, userId);
+  // A toggle shows a state once it is known: the like once the user is (or nobody likes the post), the bookmark
+  // once it is read.
+  const likeKnown = userId !== 0 || Number(wholeCount(post.likesCount)) === 0;
   const like = () => {
     // A like is written in the user's name only: wait until the id is known.
     if (userId === 0 || post.id === undefined) return;
@@ -155,12 +169,12 @@ export function BlogDetailsWidget({
     bloc.add(new BlocEvent(Event.UPDATE_DATA, new SPBlogLikeDTO(0, [], !liked)));
   };
   const toggleBookmark = () => {
+    if (bookmark === undefined) return;
     if (isFromBookmarks) bookmarkListRefresh.isBookmarkListRefresh = true;
+    // The tap means the opposite of what the toggle showed, whatever the list holds by now.
+    const record = new SPAppBookmarkDTO(post.title, post.author?.id, post.id, widgetConfig.key ?? undefined);
     bloc.add(
-      new BlocEvent(
-        Event.UPDATE_DATA,
-        new SPAppBookmarkDTO(post.title, post.author?.id, post.id, widgetConfig.key ?? undefined),
-      ),
+      new BlocEvent(Event.UPDATE_DATA, new BookmarkToggle(record, { bookmarked: isBookmarked(bookmark) })),
     );
   };
   const openComments = async () => {
@@ -311,30 +325,38 @@ export function BlogDetailsWidget({
           </Typography>
           {bookmarksOn && (
             <>
-              <IconButton
-                data-testid="blog-bookmark"
-                aria-pressed={isBookmarked(bookmark)}
-                aria-label={S.current.ariaBookmark}
-                onClick={toggleBookmark}
-                sx={{ color: cssColor(theme?.primaryTextColor) }}
-              >
-                {isBookmarked(bookmark) ? <BookmarkIcon /> : <BookmarkBorderIcon />}
-              </IconButton>
+              {bookmark === undefined ? (
+                <ToggleWaiting />
+              ) : (
+                <IconButton
+                  data-testid="blog-bookmark"
+                  aria-pressed={isBookmarked(bookmark)}
+                  aria-label={S.current.ariaBookmark}
+                  onClick={toggleBookmark}
+                  sx={{ color: cssColor(theme?.primaryTextColor) }}
+                >
+                  {isBookmarked(bookmark) ? <BookmarkIcon /> : <BookmarkBorderIcon />}
+                </IconButton>
+              )}
               <Divider orientation="vertical" flexItem />
             </>
           )}
-          <IconButton
-            data-testid="blog-like"
-            aria-pressed={liked}
-            aria-label={texts.labelLike}
-            onClick={like}
-          >
-            <TintedAsset
-              path={Assets.BLOG.get(liked ? 'like' : 'like_outline')}
-              color={cssColor(theme?.primaryTextColor) ?? 'text.secondary'}
-              size={24}
-            />
-          </IconButton>
+          {likeKnown ? (
+            <IconButton
+              data-testid="blog-like"
+              aria-pressed={liked}
+              aria-label={texts.labelLike}
+              onClick={like}
+            >
+              <TintedAsset
+                path={Assets.BLOG.get(liked ? 'like' : 'like_outline')}
+                color={cssColor(theme?.primaryTextColor) ?? 'text.secondary'}
+                size={24}
+              />
+            </IconButton>
+          ) : (
+            <ToggleWaiting />
+          )}
           <Divider orientation="vertical" flexItem />
           <IconButton
             data-testid="blog-add-comment"

@@ -38,6 +38,14 @@ export class LikeToggle {
   ) {}
 }
 
+/** A bookmark toggle with the state the bar showed when it was tapped. */
+export class BookmarkToggle {
+  constructor(
+    readonly record: AppBookmarkDTO,
+    readonly shown: { bookmarked: boolean },
+  ) {}
+}
+
 /**
  * The state machine of the likes, comments and bookmark bar. GET_DATA reads the item's likes and comments (payload:
  * the item id) or the user's bookmark (payload: an `AppBookmarkDTO`); UPDATE_DATA toggles the user's like (an
@@ -67,11 +75,13 @@ export class LikesInfoBloc extends BaseBloc {
             : await this.getLikeAndCommentCount(payload as number);
       } else {
         response =
-          payload instanceof AppBookmarkDTO
-            ? await this.isUserBookmarked(payload)
-            : payload instanceof LikeToggle
-              ? await this.isUserLiked(payload.record, payload.known)
-              : await this.isUserLiked(payload as AppLikeDTO);
+          payload instanceof BookmarkToggle
+            ? await this.isUserBookmarked(payload.record, payload.shown)
+            : payload instanceof AppBookmarkDTO
+              ? await this.isUserBookmarked(payload)
+              : payload instanceof LikeToggle
+                ? await this.isUserLiked(payload.record, payload.known)
+                : await this.isUserLiked(payload as AppLikeDTO);
       }
     } catch (error) {
       console.log('The reactions of the item could not be read or written', error);
@@ -101,8 +111,8 @@ export class LikesInfoBloc extends BaseBloc {
     return this.reactionProvider('bookmarks').bookmarkStatus(record);
   }
 
-  isUserBookmarked(record: AppBookmarkDTO): Promise<TavrinResponse> {
-    return this.reactionProvider('bookmarks').isUserBookmarked(record);
+  isUserBookmarked(record: AppBookmarkDTO, shown?: { bookmarked: boolean }): Promise<TavrinResponse> {
+    return this.reactionProvider('bookmarks').isUserBookmarked(record, shown);
   }
 
   private reactionProvider<K extends keyof ReactionProviders>(kind: K): NonNullable<ReactionProviders[K]> {

@@ -357,12 +357,12 @@ describe('comments', () => {
     expect(bookmarkButton()).toHaveAttribute('aria-pressed', 'true');
   });
 
-  it('open at once while the counts are still on their way; the toggles wait, dimmed, for what they show', async () => {
+  it('open at once while the counts are still on their way; the toggles wait, with no state, for what they show', async () => {
     tenant.injectFault({ path: "GetByTitle('AppLikes')", method: 'GET', delayMs: 1500 });
     showBar(widget('News', ALL), 2);
     await screen.findAllByTestId('likeButtonLoading');
-    expect(screen.getByRole('button', { name: 'Like' })).toBeDisabled();
-    expect(bookmarkButton()).toBeDisabled();
+    expect(screen.queryByRole('button', { name: 'Like' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Bookmarks' })).toBeNull();
 
     await userEvent.click(screen.getByTestId('commentTextButton'));
     // The page reads the comments itself: the bar has none to give it yet.
@@ -374,5 +374,58 @@ describe('comments', () => {
     await settled();
     expect(screen.getByRole('button', { name: 'Like' })).toBeEnabled();
     expect(bookmarkButton()).toBeEnabled();
+  });
+});
+
+describe('a toggle shows only the state it knows', () => {
+  /** Every state the Like and Bookmark toggles are drawn in, as the page draws them. */
+  function watchToggles(): Set<string> {
+    const drawn = new Set<string>();
+    const look = () => {
+      for (const name of ['Like', 'Bookmarks'])
+        for (const button of screen.queryAllByRole('button', { name }))
+          drawn.add(`${name} ${button.getAttribute('aria-pressed')}`);
+    };
+    const observer = new MutationObserver(look);
+    observer.observe(document.body, { subtree: true, childList: true, attributes: true });
+    afterEach(() => observer.disconnect());
+    return drawn;
+  }
+
+  it.each([
+    ['the counts', "GetByTitle('AppLikes')"],
+    ["the user's id", '/currentuser'],
+    ['the bookmark', "GetByTitle('Bookmarks')/items"],
+  ])(
+    'never draws a liked and bookmarked item as not liked or not bookmarked while waiting for %s',
+    async (_, slow) => {
+      tenant.injectFault({ path: slow, method: 'GET', delayMs: 600 });
+      const drawn = watchToggles();
+      showBar(widget('News', ALL), 1);
+      await waitFor(() => expect(bookmarkButton()).toHaveAttribute('aria-pressed', 'true'));
+      await settled();
+      expect(screen.getByRole('button', { name: 'Like' })).toHaveAttribute('aria-pressed', 'true');
+      expect([...drawn].sort()).toEqual(['Bookmarks true', 'Like true']);
+    },
+  );
+
+  it('a tap on "not bookmarked" bookmarks, though the item was bookmarked elsewhere since it was drawn', async () => {
+    showBar(widget('Announcements', ALL), 1);
+    await settled();
+    await waitFor(() => expect(bookmarkButton()).toHaveAttribute('aria-pressed', 'false'));
+    // Another device of the user bookmarks the item meanwhile.
+    const { keptProvider } = await import('#/app/api/keptProviders');
+    const { bookmarksStatusSlot } = await import('#/app/ui/widgets/common/reactionSlots');
+    const { SPAppBookmarkDTO } = await import('#/sharepoint/dto/SPAppBookmarkDTO');
+    const elsewhere = await keptProvider(bookmarksStatusSlot)!.isUserBookmarked(
+      new SPAppBookmarkDTO('Quarterly all-hands on Thursday', 38, 1, 'Announcements'),
+    );
+    expect(elsewhere.success).toBe(true);
+    expect(megansBookmarks(2, 1)).toHaveLength(1);
+
+    await userEvent.click(bookmarkButton());
+    await waitFor(() => expect(bookmarkButton()).toHaveAttribute('aria-pressed', 'true'));
+    expect(megansBookmarks(2, 1)).toHaveLength(1);
+    expect(toasts.shown.map((t) => t.message)).toEqual(['Bookmark added. Navigate to Profile to view all.']);
   });
 });

@@ -20,7 +20,7 @@ import { ErrorResult } from '#/core/model/TavrinResponse';
 import type { WidgetConfig } from '#/core/model/WidgetConfig';
 import { SPAppBookmarkDTO } from '#/sharepoint/dto/SPAppBookmarkDTO';
 import { SPAppLikeDTO } from '#/sharepoint/dto/SPAppLikeDTO';
-import { LikesInfoBloc, LikeToggle, type ReactionProviders } from './LikesInfoBloc';
+import { BookmarkToggle, LikesInfoBloc, LikeToggle, type ReactionProviders } from './LikesInfoBloc';
 import { ReactionButtons, ReactionCounts } from './reactionBarViews';
 import { commentRefresh } from '#/app/ui/widgets/common/comments/commentRefresh';
 import { BOTTOM_BAR } from '#/app/ui/base/bottomClearance';
@@ -52,6 +52,8 @@ interface BarView {
   /** A like drawn at once whose write is still on its way. */
   isLikeSending: boolean;
   bookmarkItem: BookmarksItem;
+  /** The bookmark's state has been read (or its read has failed): the toggle can show it. */
+  isBookmarkKnown: boolean;
 }
 
 function initialView({ showLikes, showComments, showBookmarks }: ReactionFeatures): BarView {
@@ -66,6 +68,7 @@ function initialView({ showLikes, showComments, showBookmarks }: ReactionFeature
     isLikeLoading: false,
     isLikeSending: false,
     bookmarkItem: BookmarksItem.empty(),
+    isBookmarkKnown: false,
   };
 }
 
@@ -142,6 +145,9 @@ function LikesInfoWidgetState({
           likeWrite.current = undefined;
         }
         if (state.event === Event.UPDATE_DATA) reportFailedToggle(state.data);
+        else if (isBookmarkRead.current || !showBookmarks) update({ isBookmarkKnown: true });
+        // The bookmark's read follows the counts', whether they could be read or not.
+        else readBookmark();
         return;
       case STATE.COMPLETED:
         if (state.event === Event.GET_DATA) completeRead(state.data);
@@ -161,7 +167,7 @@ function LikesInfoWidgetState({
   function completeRead(data: unknown) {
     update({ isCountLoading: false, isLikeLoading: false, isBookmarkLoading: false });
     if (data instanceof BookmarksItem) {
-      update({ bookmarkItem: data });
+      update({ bookmarkItem: data, isBookmarkKnown: true });
       return;
     }
     if (data instanceof AppLikesCommentsHolder) {
@@ -183,6 +189,7 @@ function LikesInfoWidgetState({
     setView((current) => ({
       ...current,
       isBookmarkLoading: false,
+      isBookmarkKnown: true,
       bookmarkItem: new BookmarksItem({
         ...current.bookmarkItem,
         bookmarkTypeItemId: result.bookmarkTypeItemId,
@@ -224,10 +231,13 @@ function LikesInfoWidgetState({
   const textColor = cssColor(config.dynamicTheme?.primaryTextColor);
   const countSpinner = view.isCountLoading && !view.isLikeLoading;
 
-  // The toggles are offered only when their tap can act: the like once the likes are known and no like is on its
-  // way, the bookmark once the bookmark state is known (a spinner while it is read).
-  const likeOffered = !view.isCountLoading && !view.isBookmarkLoading && !view.isLikeSending;
-  const bookmarkOffered = !view.isCountLoading;
+  // A toggle shows a state only once it is known (a spinner until then): the like once the likes and the user are
+  // known (or nobody likes the item), the bookmark once its read is in. They are offered only when a tap can act:
+  // the like while no like is on its way, the bookmark while it is not being read or written.
+  const likeKnown = !view.isCountLoading && (view.currentUserId !== 0 || likeCount === 0);
+  const likeOffered = likeKnown && !view.isBookmarkLoading && !view.isLikeSending;
+  const bookmarkKnown = view.isBookmarkKnown || !showBookmarks;
+  const bookmarkOffered = bookmarkKnown && !view.isBookmarkLoading;
 
   const onLike = () => {
     if (!likeOffered || view.isLikeLoading || likeWrite.current) return;
@@ -254,12 +264,13 @@ function LikesInfoWidgetState({
   };
 
   const onBookmark = () => {
-    if (!bookmarkOffered || view.isBookmarkLoading) return;
+    if (!bookmarkOffered) return;
     try {
       isBookmarkAction.current = true;
-      bloc.add(
-        new BlocEvent(Event.UPDATE_DATA, new SPAppBookmarkDTO(article, authorId, itemId, widgetConfig.title)),
-      );
+      // The tap means the opposite of what the toggle showed, whatever the list holds by now.
+      const record = new SPAppBookmarkDTO(article, authorId, itemId, widgetConfig.title);
+      const shown = { bookmarked: view.bookmarkItem.isBookmarked };
+      bloc.add(new BlocEvent(Event.UPDATE_DATA, new BookmarkToggle(record, shown)));
     } catch (error) {
       isBookmarkAction.current = false;
       console.log('The bookmark could not be sent', error);
@@ -294,9 +305,9 @@ function LikesInfoWidgetState({
         <ReactionButtons
           features={features}
           bookmarked={view.bookmarkItem.isBookmarked}
-          bookmarkLoading={view.isBookmarkLoading}
+          bookmarkLoading={view.isBookmarkLoading || !bookmarkKnown}
           liked={liked}
-          likeLoading={view.isLikeLoading}
+          likeLoading={view.isLikeLoading || !likeKnown}
           likeOffered={likeOffered}
           bookmarkOffered={bookmarkOffered}
           color={textColor}

@@ -30,6 +30,15 @@ function SmallSpinner(): ReactNode {
   );
 }
 
+/** A toggle whose state is not known yet, in the toggle's own place: a spinner, no state. */
+function ToggleWaiting() {
+  return (
+    <Box sx={{ width: 40, height: 40, display: 'grid', placeItems: 'center' }}>
+      <SmallSpinner />
+    </Box>
+  );
+}
+
 function Count({
   value,
   testId,
@@ -106,7 +115,10 @@ export function ReactionCounts({
   );
 }
 
-/** The bookmark and like toggles (a spinner while each is on its way) and the comments button. */
+/**
+ * The bookmark and like toggles (a spinner while each is on its way, or while its state is not known yet) and the
+ * comments button.
+ */
 export function ReactionButtons({
   features: { showBookmarks, showLikes, showComments },
   bookmarked,
@@ -139,7 +151,7 @@ export function ReactionButtons({
     <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'flex-end', minWidth: 0 }}>
       {showBookmarks &&
         (bookmarkLoading ? (
-          <SmallSpinner />
+          <ToggleWaiting />
         ) : (
           <IconButton
             aria-label={texts.bookmarks}
@@ -158,7 +170,7 @@ export function ReactionButtons({
       {showBookmarks && showLikes && <Separator />}
       {showLikes &&
         (likeLoading ? (
-          <SmallSpinner />
+          <ToggleWaiting />
         ) : (
           <ButtonBase
             aria-label={texts.labelLike}

@@ -1,0 +1,127 @@
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { demoSignIn } from '../devtenant/server';
+import { newPhoneContext, signInFromEmail, useAppHarness } from './harness';
+
+const HEADER = '[data-testid="announcementsWidgetKeyDynamic"][role="button"]';
+
+interface Seen {
+  /** The middle of the Announcements header in the first frame it could be seen and tapped, and when. */
+  first?: { x: number; y: number; at: number };
+  shifts: { value: number; at: number; moved: string[] }[];
+}
+
+/**
+ * In every document of the context: the layout shifts the page makes by itself, and where the Announcements header
+ * stood in the first frame in which a finger could reach it (on screen, nothing over it, no splash).
+ */
+function watchHome(header: string): void {
+  const seen: Seen = { shifts: [] };
+  (window as unknown as { seen: Seen }).seen = seen;
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries() as (PerformanceEntry & {
+      value: number;
+      hadRecentInput: boolean;
+      sources?: { node?: Node; previousRect: DOMRectReadOnly; currentRect: DOMRectReadOnly }[];
+    })[]) {
+      if (entry.hadRecentInput) continue;
+      seen.shifts.push({
+        value: entry.value,
+        at: entry.startTime,
+        moved: (entry.sources ?? []).map(({ node, previousRect: was, currentRect: is }) => {
+          const element = node instanceof Element ? node : node?.parentElement;
+          const row = element?.closest('[data-row]')?.getAttribute('data-row');
+          return `${row ? `row ${row}` : (element?.tagName ?? '?')}: ${was.y} -> ${is.y}`;
+        }),
+      });
+    }
+  }).observe({ type: 'layout-shift', buffered: true });
+  const look = () => {
+    const element = document.getElementById('splash') ? null : document.querySelector(header);
+    const box = element?.getBoundingClientRect();
+    if (element && box && box.height > 0 && box.bottom <= window.innerHeight) {
+      const x = box.left + box.width / 2;
+      const y = box.top + box.height / 2;
+      if (element.contains(document.elementFromPoint(x, y))) {
+        seen.first = { x, y, at: performance.now() };
+        return;
+      }
+    }
+    requestAnimationFrame(look);
+  };
+  requestAnimationFrame(look);
+}
+
+/** The largest burst of shifts as the cumulative layout shift counts them: gaps under 1 s, at most 5 s long. */
+function cumulativeLayoutShift(shifts: Seen['shifts']): number {
+  let worst = 0;
+  let session = 0;
+  let first = 0;
+  let last = -Infinity;
+  for (const shift of shifts) {
+    if (shift.at - last > 1000 || shift.at - first > 5000) {
+      session = 0;
+      first = shift.at;
+    }
+    session += shift.value;
+    last = shift.at;
+    worst = Math.max(worst, session);
+  }
+  return worst;
+}
+
+/**
+ * Once the attention tab has come in above the tiles: a finger's tap where the Announcements header was first drawn
+ * opens the Announcements list, and nothing on Home has moved by itself.
+ */
+async function tapWhereFirstDrawn(page: Page, step: string): Promise<void> {
+  const home = page.locator('[role="tabpanel"][data-page-key="Home"]');
+  await expect
+    .poll(() => page.evaluate(() => Boolean((window as unknown as { seen: Seen }).seen.first)), {
+      timeout: 30000,
+    })
+    .toBe(true);
+  await home.getByTestId('attentionTab').waitFor({ timeout: 30000 });
+  // A frame drawn with the tab in.
+  await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => setTimeout(done, 0))));
+  const seen = await page.evaluate(() => (window as unknown as { seen: Seen }).seen);
+  expect(cumulativeLayoutShift(seen.shifts), `${step}: ${JSON.stringify(seen.shifts)}`).toBeLessThan(0.01);
+  // As a finger does: at the place, not at the element wherever it has gone.
+  await page.mouse.click(seen.first!.x, seen.first!.y);
+  await page
+    .locator('[data-page="AnnouncementListWidget"]')
+    .waitFor({ timeout: 20000 })
+    .catch(() => {
+      throw new Error(`${step}: the tap where the Announcements header was drawn opened something else`);
+    });
+  expect(await page.locator('main[data-page]').count(), step).toBe(1);
+}
+
+describe('Home in the first session', () => {
+  const h = useAppHarness({ withTenant: true, serviceWorkers: 'allow' });
+
+  it('moves no row when the attention tab comes in above them, cold and after a restart', async () => {
+    const tries = 3;
+    for (let round = 1; round <= tries; round++) {
+      // A new browser each try: the first session after the sign-in, with nothing kept from before.
+      const context = round === 1 ? h.context : await newPhoneContext(h.browser, { serviceWorkers: 'allow' });
+      const page = round === 1 ? h.page : await context.newPage();
+      try {
+        await context.addInitScript(watchHome, HEADER);
+        await page.goto(h.app.url);
+        // The notice comes in well after the tiles, as on a phone's network.
+        h.tenant!.injectFault({ path: "GetByTitle('Attention')/items", method: 'GET', delayMs: 1500 });
+        await signInFromEmail({ ...h, context, page }, demoSignIn.email, new RegExp(demoSignIn.user));
+        await tapWhereFirstDrawn(page, `cold, try ${round} of ${tries}`);
+
+        // A restart: the heights of this session are kept.
+        await page.waitForTimeout(1500);
+        h.tenant!.injectFault({ path: "GetByTitle('Attention')/items", method: 'GET', delayMs: 1500 });
+        await page.goto(h.app.url);
+        await tapWhereFirstDrawn(page, `warm, try ${round} of ${tries}`);
+      } finally {
+        if (round > 1) await context.close();
+      }
+    }
+  }, 300000);
+});
