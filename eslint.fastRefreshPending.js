@@ -88,8 +88,6 @@ export const FAST_REFRESH_PENDING = [
   'src/app/ui/widgets/dynamic_widget/GadgetLandingScreen.tsx',
   'src/app/ui/widgets/dynamic_widget/ownParsers.tsx',
   'src/app/ui/widgets/employee_voice/EmployeeVoicesWidget.tsx',
-  'src/app/ui/widgets/events/EventsDetail.tsx',
-  'src/app/ui/widgets/events/EventsList.tsx',
   'src/app/ui/widgets/expenses/ExpenseLandingScreen.tsx',
   'src/app/ui/widgets/expenses/ExpenseWidget.tsx',
   'src/app/ui/widgets/expenses/MonthlyExpenses.tsx',
