@@ -92,7 +92,12 @@ describe('the development server', () => {
       const mark = `edited-${Date.now()}`;
       navigated = false;
       try {
+        const reloaded = reloads
+          ? h.page.waitForEvent('framenavigated', { predicate: (frame) => frame === h.page.mainFrame() })
+          : undefined;
         writeFileSync(file, `${original}\ndocument.documentElement.dataset.devEdit = '${mark}';\n`);
+        // The module's new code runs in the page before Vite finds it no boundary and reloads.
+        await reloaded;
         await h.page.waitForFunction((m) => document.documentElement.dataset.devEdit === m, mark);
         await h.page.getByTestId('homeBottomTab').waitFor();
         expect(navigated, source).toBe(reloads);
