@@ -57,7 +57,7 @@ const LANDINGS: Landing[] = [
     name: 'KudosLandingPage',
     list: "GetByTitle('Kudos')",
     open: async (widget) =>
-      (await import('./kudos/kudos_list_page/KudosLandingPage')).openKudosLandingPage({
+      (await import('./kudos/kudos_list_page/openKudosLandingPage')).openKudosLandingPage({
         widgetConfig: widget,
       }),
     shown: { testId: 'kudos-wall' },

@@ -3,7 +3,7 @@ import { SmallFeatureTile } from '#/app/ui/widgets/common/SmallFeatureTile';
 import type { WidgetConfig } from '#/core/model/WidgetConfig';
 
 export function openDetailPage(widgetConfig: WidgetConfig): Promise<unknown> {
-  return import('./DocumentLibLandingPage').then((m) => m.openDocumentLibLandingPage(widgetConfig));
+  return import('./openDocumentLibLandingPage').then((m) => m.openDocumentLibLandingPage(widgetConfig));
 }
 
 /** The "DMS" home tile: the widget's picture and title; it reads nothing, the landing page reads the favourites. */

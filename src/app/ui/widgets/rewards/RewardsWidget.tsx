@@ -4,7 +4,7 @@ import type { WidgetConfig } from '#/core/model/WidgetConfig';
 
 /** Pushes the rewards landing page. */
 export async function openDetailPage(widgetConfig: WidgetConfig): Promise<unknown> {
-  return (await import('./RewardsListPageWidget')).openRewardsListPage(widgetConfig);
+  return (await import('./openRewardsListPage')).openRewardsListPage(widgetConfig);
 }
 
 /** The small "RewardsManagement" tile: picture and title; it reads nothing, the landing page does. */
