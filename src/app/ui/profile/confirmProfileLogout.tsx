@@ -1,3 +1,4 @@
+import '#/app/generated/l10nMore';
 import { Button, DialogActions, DialogTitle } from '@mui/material';
 import { AutomationTestConstants } from '#/app/config/AutomationTestConstants';
 import type { TavrinAppConfigNotifier } from '#/app/config/TavrinAppConfigNotifier';
