@@ -1,9 +1,9 @@
 # The app server with the built app: `docker build -t tavrin .` then
 # `docker run -p 8080:8080 --env-file .env -v tavrin-data:/app/data tavrin`
 # (the variables are listed in docs/deploy.md and .env.example; compose.yaml runs two instances with Redis).
-# Node 20, as .nvmrc and package.json's "engines" say and as the tests run.
+# Node 24 (LTS), as .nvmrc and package.json's "engines" say and as the tests run.
 
-FROM node:20-slim AS build
+FROM node:24-slim AS build
 WORKDIR /app
 # The SQLite driver downloads a prebuilt binding where one fits this Node and platform, and compiles one otherwise:
 # here, where the compiler is, never in the last stage.
@@ -21,7 +21,7 @@ RUN npm prune --omit=dev --no-audit --no-fund \
     node_modules/better-sqlite3/build/Release/.deps \
   && npm cache clean --force
 
-FROM node:20-slim
+FROM node:24-slim
 ENV NODE_ENV=production PORT=8080 HOST=0.0.0.0 DIST_DIR=dist DATA_DIR=/app/data
 WORKDIR /app
 COPY package.json package-lock.json ./

@@ -2,14 +2,14 @@ import { defineConfig, loadEnv } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { fileURLToPath } from 'node:url';
-import { settingsFromVariables } from './src/core/config/settings';
-import { precompressPlugin } from './scripts/precompress';
-import { plainThemesPlugin } from './scripts/plainThemes';
-import { sqliteMainThreadPlugin } from './scripts/sqliteMainThread';
-import { tileChunksPlugin } from './scripts/tileChunks';
-import { entryAfterPaintPlugin } from './scripts/entryAfterPaint';
-import { startModulesPlugin } from './scripts/startModules';
-import { publicSettingProblems } from './server/settingRules';
+import { settingsFromVariables } from './src/core/config/settings.ts';
+import { precompressPlugin } from './scripts/precompress.ts';
+import { plainThemesPlugin } from './scripts/plainThemes.ts';
+import { sqliteMainThreadPlugin } from './scripts/sqliteMainThread.ts';
+import { tileChunksPlugin } from './scripts/tileChunks.ts';
+import { entryAfterPaintPlugin } from './scripts/entryAfterPaint.ts';
+import { startModulesPlugin } from './scripts/startModules.ts';
+import { publicSettingProblems } from './server/settingRules.ts';
 
 /** The public settings a build puts in the bundle, refused by name when one is malformed or unfit for production. */
 function buildSettings(mode: string) {

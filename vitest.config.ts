@@ -11,7 +11,10 @@ export default defineConfig({
   plugins: [react()],
   resolve: { alias: { '#': fileURLToPath(new URL('./src', import.meta.url)) } },
   test: {
-    setupFiles: ['./src/testSetup.ts'],
+    setupFiles: ['./src/testWebStorage.ts', './src/testSetup.ts'],
+    // What a passing test logs (the failures it provokes on purpose, the servers' lines) stays out of the output;
+    // a failing test's log is shown with it.
+    silent: 'passed-only',
     testTimeout: 20000,
     maxWorkers: workers,
     env: { TZ: 'Europe/Madrid' },

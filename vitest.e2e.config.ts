@@ -12,6 +12,9 @@ export default defineConfig({
   test: {
     include: ['e2e/**/*.e2e.ts'],
     environment: 'node',
+    // What a passing test logs (the failures it provokes on purpose, the servers' lines) stays out of the output;
+    // a failing test's log is shown with it.
+    silent: 'passed-only',
     testTimeout: 60000,
     hookTimeout: 60000,
     fileParallelism: true,

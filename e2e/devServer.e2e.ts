@@ -1,8 +1,10 @@
 /**
  * `npm run dev`: the app server with Vite's dev server behind it serves the app from its sources, the sign-in
  * works as with a build, the page's content policy lets the dev client's modules and styles in, and hot reload
- * reaches the page through the app server's own address: a changed module is swapped in without a reload.
+ * reaches the page through the app server's own address: a changed module is swapped in without a reload, and an
+ * edit to a module that is no hot-update boundary reloads the page without an error.
  */
+import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { afterAll, describe, expect, it } from 'vitest';
 import type { RunningFrontend } from '../scripts/devFrontend';
@@ -72,6 +74,44 @@ describe('the development server', () => {
       expect(await outcome).toMatch(/hot updated/);
       expect(navigated, source).toBe(false);
     }
+
+    // Edits as a developer makes them, written to the files: a component module's shows in the page without a
+    // reload; one to a module that exports more than components reloads the page, which starts again with it
+    // (the start never runs twice in one page) and without an error.
+    const errors: string[] = [];
+    h.page.on('console', (message) => {
+      if (message.type() === 'error') errors.push(message.text());
+    });
+    h.page.on('pageerror', (error) => errors.push(error.message));
+    for (const [source, reloads] of [
+      ['src/app/ui/home/BottomTabBar.tsx', false],
+      ['src/app/ui/base/pageStyles.tsx', true],
+    ] as const) {
+      const file = join(process.cwd(), source);
+      const original = readFileSync(file, 'utf8');
+      const mark = `edited-${Date.now()}`;
+      navigated = false;
+      try {
+        const reloaded = reloads
+          ? h.page.waitForEvent('framenavigated', { predicate: (frame) => frame === h.page.mainFrame() })
+          : undefined;
+        writeFileSync(file, `${original}\ndocument.documentElement.dataset.devEdit = '${mark}';\n`);
+        // The module's new code runs in the page before Vite finds it no boundary and reloads.
+        await reloaded;
+        await h.page.waitForFunction((m) => document.documentElement.dataset.devEdit === m, mark);
+        await h.page.getByTestId('homeBottomTab').waitFor();
+        expect(navigated, source).toBe(reloads);
+      } finally {
+        const restored = h.page.waitForResponse((r) => {
+          const url = new URL(r.url());
+          return url.pathname === `/${source}` && url.searchParams.has('t');
+        });
+        writeFileSync(file, original);
+        await restored;
+      }
+      await h.page.getByTestId('homeBottomTab').waitFor();
+    }
+    expect(errors).toEqual([]);
 
     // The dev server's own channel reaches the page through the app server's port: a full reload arrives.
     const reloaded = h.page.waitForEvent('framenavigated', {

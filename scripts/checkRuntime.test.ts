@@ -45,15 +45,18 @@ describe('the image', () => {
 
   it('runs the server itself, so that the stop signal reaches it', () => {
     expect(finalStageCommand(dockerfile)[0]).toBe('node');
-    expect(() => finalStageCommand('FROM node:20-slim\nCMD npm run serve')).toThrow(/exec form/);
+    expect(() => finalStageCommand('FROM node:24-slim\nCMD npm run serve')).toThrow(/exec form/);
   });
 
   it('runs the Node that the tests run on and that the project declares', () => {
     const major = imageNodeMajor(dockerfile);
-    expect(Number(process.versions.node.split('.')[0])).toBe(major);
+    expect(
+      Number(process.versions.node.split('.')[0]),
+      "the tests run on the image's Node (.ci/run takes it where the machine's own is older)",
+    ).toBe(major);
     expect(readFileSync('.nvmrc', 'utf8').trim().split('.')[0]).toBe(String(major));
     const { engines } = JSON.parse(readFileSync('package.json', 'utf8')) as { engines: { node: string } };
     expect(/^[\^~>=]*(\d+)/.exec(engines.node)?.[1]).toBe(String(major));
-    expect(() => imageNodeMajor('FROM node:20-slim AS build\nFROM node:24-slim')).toThrow(/single Node/);
+    expect(() => imageNodeMajor('FROM node:24-slim AS build\nFROM node:26-slim')).toThrow(/single Node/);
   });
 });

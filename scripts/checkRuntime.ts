@@ -87,7 +87,7 @@ export function finalStageCommand(dockerfile: string): string[] {
   throw new Error(`The Dockerfile's CMD is not in the exec form (a JSON array): ${last}`);
 }
 
-/** The Node major version of the image's stages (`FROM node:20-slim`); they must agree. */
+/** The Node major version of the image's stages (`FROM node:24-slim`); they must agree. */
 export function imageNodeMajor(dockerfile: string): number {
   const majors = [...dockerfile.matchAll(/^\s*FROM\s+node:(\d+)/gim)].map((m) => Number(m[1]));
   if (majors.length === 0 || new Set(majors).size !== 1)

@@ -208,11 +208,13 @@ export function tileChunksPlugin(): Plugin {
             {
               // Named as the entry's chunk, so that the entry and its group are one file.
               name: (id: string) => (groups.first.has(id) ? 'index' : null),
+              debugName: 'first screen',
               includeDependenciesRecursively: true,
               priority: 2,
             },
             {
               name: (id: string) => groups.tiles.get(id) ?? null,
+              debugName: 'tiles',
               includeDependenciesRecursively: false,
               priority: 1,
             },

@@ -286,7 +286,11 @@ export async function startAppServer(options: AppServerOptions): Promise<Running
     open.add(entry);
     res.once('close', () => open.delete(entry));
     if (unsafePath(req.url)) {
-      res.writeHead(400, { ...SECURITY_HEADERS, 'Content-Type': 'text/plain; charset=utf-8' });
+      // HTTP/1 and HTTP/2 answers take the same (status, headers) call; their types' overloads do not merge.
+      (res as ServerResponse).writeHead(400, {
+        ...SECURITY_HEADERS,
+        'Content-Type': 'text/plain; charset=utf-8',
+      });
       res.end('Bad request');
       return;
     }

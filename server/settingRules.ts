@@ -4,8 +4,8 @@
  * so that the build can check the app's public settings with the same rules.
  */
 import { BlockList, isIP } from 'node:net';
-import { SETTING_KINDS, SETTING_VARIABLES, type PublicSettingKind } from '../src/core/config/settings';
-import { sourceEntry } from './headers';
+import { SETTING_KINDS, SETTING_VARIABLES, type PublicSettingKind } from '../src/core/config/settings.ts';
+import { sourceEntry } from './headers.ts';
 
 /**
  * What a server variable's text is, checked at start: an http(s) address, an origin, a Redis address, a port, a

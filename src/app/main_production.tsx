@@ -1,5 +1,4 @@
 import { StrictMode, Suspense } from 'react';
-import { lazyPart } from '#/platform/lazyPart';
 import { PageStyles } from '#/app/ui/base/pageStyles';
 import { createRoot } from 'react-dom/client';
 import { AppConfig, AppConfigProvider } from '#/app/config/AppConfig';
@@ -25,13 +24,15 @@ import { whenQuiet, whenSplashGoneAndPainted } from '#/app/ui/base/quietMoment';
 import { installFeatures } from './composition';
 import { afterStartUp, registerShellCache } from './shellCache';
 import { QuorvexApp } from './main';
+import { AuthCallbackPart } from './authCallbackPart';
 import { installToastHost } from '#/app/ui/base/toastHost';
 import { installCodeLoadNotice } from '#/app/ui/base/codeLoadNotice';
 
-/** The identity platform's landing page: its own small chunk, which a start of the app never loads. */
-const AuthCallback = lazyPart(() => import('#/app/ui/login/AuthCallback').then((m) => m.AuthCallback));
-
-/** The entry point. */
+/**
+ * The entry point. It defines no component, so that it is no hot-update boundary: an edit whose update reaches it
+ * (through a module that exports more than components) reloads the page rather than running the start again,
+ * which would register every feature twice.
+ */
 function main(): void {
   const s = settings();
   installPlatformSettings();
@@ -55,7 +56,7 @@ function main(): void {
   if (isCallback) releaseSplash();
   const app = isCallback ? (
     <Suspense fallback={null}>
-      <AuthCallback />
+      <AuthCallbackPart />
     </Suspense>
   ) : (
     <QuorvexApp />

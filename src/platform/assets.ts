@@ -13,17 +13,6 @@ export class FetchAssetBundle implements AssetBundle {
   }
 }
 
-/** Reads assets from the repository's public folder; for Node tests. */
-export class FileAssetBundle implements AssetBundle {
-  constructor(private readonly root: string) {}
-
-  async loadString(path: string): Promise<string> {
-    const { readFile } = await import('node:fs/promises');
-    const { join } = await import('node:path');
-    return readFile(join(this.root, path), 'utf8');
-  }
-}
-
 let bundle: AssetBundle | undefined;
 
 export function rootBundle(): AssetBundle {

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { ManualConnectivity } from './connectivity';
 import { RecordingUrlLauncher, isLaunchable } from './urlLauncher';
-import { FileAssetBundle } from './assets';
+import { FileAssetBundle } from './fileAssets.testing';
 import { FixedClock } from './clock';
 
 describe('connectivity', () => {

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { TavrinAppConfigNotifier, TavrinAppConfigProvider } from '#/app/config/TavrinAppConfigNotifier';
 import { appNavigator, NavigatorHost } from '#/app/ui/base/navigation';
 import { NotificationDatabase } from '#/app/repositories/NotificationDatabase';
-import { openNotificationListPage } from './NotificationListPage';
+import { openNotificationListPage } from './openNotificationListPage';
 import { Payload } from '#/app/repositories/Payload';
 
 let stored: Payload[];

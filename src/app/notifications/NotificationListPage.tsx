@@ -6,7 +6,7 @@ import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { S } from '#/app/generated/l10n';
 import '#/app/generated/l10nMore';
-import { appNavigator, useRoute } from '#/app/ui/base/navigation';
+import { useRoute } from '#/app/ui/base/navigation';
 import { cssColor } from '#/app/ui/base/widgetViews';
 import { DateTimeUtil } from '#/app/util/DateTimeUtil';
 import type { DynamicTheme } from '#/core/model/theme/DynamicTheme';
@@ -123,10 +123,4 @@ export function NotificationListPage({ dynamicTheme }: { dynamicTheme?: DynamicT
       {body}
     </Box>
   );
-}
-
-export function openNotificationListPage(dynamicTheme: DynamicTheme | undefined): Promise<unknown> {
-  return appNavigator.push(<NotificationListPage dynamicTheme={dynamicTheme} />, {
-    name: 'NotificationListPage',
-  });
 }

@@ -45,7 +45,7 @@ export function installNotifications(): void {
     await new FirebaseNotification(registerToken).initialize();
   };
   moreOptionSlots.openNotificationListPage = async (dynamicTheme) =>
-    (await import('./NotificationListPage')).openNotificationListPage(dynamicTheme);
+    (await import('./openNotificationListPage')).openNotificationListPage(dynamicTheme);
   const hooks = typeof window === 'undefined' ? undefined : window.__TAVRIN_TEST_HOOKS__;
   if (hooks) {
     // The stand-ins for the device's services load with their first use.

@@ -5,7 +5,8 @@ import { Photo } from '#/core/model/Photo';
 import { NewDynamicTheme } from '#/core/model/theme/NewDynamicTheme';
 import { OldDynamicTheme, ThemeProperty } from '#/core/model/theme/OldDynamicTheme';
 import { ThemeConfig } from '#/core/model/theme/ThemeConfig';
-import { FileAssetBundle, setAssetBundle } from '#/platform/assets';
+import { setAssetBundle } from '#/platform/assets';
+import { FileAssetBundle } from '#/platform/fileAssets.testing';
 import { UIUtils } from './UIUtils';
 
 const PUBLIC = join(process.cwd(), 'public');

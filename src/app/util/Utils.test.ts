@@ -165,8 +165,9 @@ describe('colours', () => {
     ['feature off', site({ WidgetHeader: 'true' }, false), theme, 1, 0],
     ['a theme without tones', site({ WidgetHeader: 'true' }), new DynamicTheme({}), 1, 0],
   ])('getHeaderColor: %s', (_name, configuration, colours, position, value) => {
-    vi.spyOn(console, 'log').mockImplementation(() => {});
+    const log = vi.spyOn(console, 'log');
     expect(Utils.getHeaderColor(configuration, colours, position).value).toBe(value);
+    expect(log).not.toHaveBeenCalled();
   });
 });
 

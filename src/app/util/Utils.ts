@@ -96,13 +96,18 @@ export class Utils {
     ]);
   }
 
-  /** The title-bar colour of the widget at `position` (from 1); transparent unless custom headers are on. */
+  /**
+   * The title-bar colour of the widget at `position` (from 1); transparent unless custom headers are on and the
+   * theme has tones of the kind they ask for.
+   */
   static getHeaderColor(configuration: SiteConfiguration, theme: DynamicTheme, position: number): Color {
     try {
       if (configuration.isFeatureEnabled('CustomHeader')) {
         const feature = configuration.getFeatureConfig('CustomHeader');
         if (feature?.getAttributeByKey('WidgetHeader') === 'true') {
-          return feature.getAttributeByKey('HeaderColorTheme') === 'Dark'
+          const dark = feature.getAttributeByKey('HeaderColorTheme') === 'Dark';
+          if ((dark ? theme.getDarkColorCount() : theme.getLightColorCount()) === 0) return Color.transparent;
+          return dark
             ? Utils.getRandomDarkColor(position - 1, theme)
             : Utils.getRandomLiteColor(position - 1, theme);
         }

@@ -3,7 +3,8 @@ import { configureSettings, defaultSettings, sharePointHost } from '#/core/confi
 import { ServerConfig } from '#/core/model/ServerConfig';
 import { NewDynamicTheme } from '#/core/model/theme/NewDynamicTheme';
 import { OldDynamicTheme } from '#/core/model/theme/OldDynamicTheme';
-import { FileAssetBundle, setAssetBundle } from '#/platform/assets';
+import { setAssetBundle } from '#/platform/assets';
+import { FileAssetBundle } from '#/platform/fileAssets.testing';
 import { http } from '#/platform/http';
 import { Account } from '#/sharepoint/oauth/Account';
 import { UserAccounts } from '#/sharepoint/oauth/UserAccounts';

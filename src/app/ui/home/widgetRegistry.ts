@@ -8,7 +8,7 @@
  *     tile: lazyTile(() => import('./NewsWidget'), 'NewsWidget'),
  *     tileItemCount: CHANNEL_TILE_POSTS,
  *     machinery: async () => (await import('./newsMachinery')).newsMachinery,
- *     openDetails: async (widgetConfig) => (await import('./NewsListWidget')).openNewsListPage(widgetConfig),
+ *     openDetails: async (widgetConfig) => (await import('./newsListPage')).openNewsListPage(widgetConfig),
  *   },
  *
  * and its machinery (`./newsMachinery`), which loads with the family's code, not at start:

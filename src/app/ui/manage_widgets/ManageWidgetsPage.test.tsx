@@ -11,7 +11,7 @@ import { TavrinPage } from '#/core/model/TavrinPage';
 import { WidgetConfig } from '#/core/model/WidgetConfig';
 import { MemoryPreferencesBackend, setPreferencesBackend } from '#/platform/preferences';
 import { moveItem } from './ManageWidgetsBloc';
-import { openManageWidgetsPage } from './ManageWidgetsPage';
+import { openManageWidgetsPage } from './openManageWidgetsPage';
 
 const w = (id: string, key: string, title: string, holderId?: string, active = true) =>
   new WidgetConfig({ caC_Widgetid: id, pageId: '1', key, title, holderId, active });

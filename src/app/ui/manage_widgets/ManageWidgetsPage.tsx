@@ -14,7 +14,7 @@ import { BlocEvent, Event, STATE } from '#/app/bloc/BaseBloc';
 import { usePageBloc } from '#/app/bloc/useBloc';
 import type { TavrinAppConfigNotifier } from '#/app/config/TavrinAppConfigNotifier';
 import { useBaseWidgetState } from '#/app/ui/base/BaseWidgetState';
-import { appNavigator, useRoute } from '#/app/ui/base/navigation';
+import { useRoute } from '#/app/ui/base/navigation';
 import { PageScaffold } from '#/app/ui/custom/PageScaffold';
 import { showToast } from '#/app/ui/base/deferredOverlays';
 import { Utils } from '#/app/util/Utils';
@@ -23,11 +23,6 @@ import { ReorderableList } from '#/platform/ReorderableList';
 import { ManageWidgetsBloc } from './ManageWidgetsBloc';
 import '#/app/generated/l10nMore';
 import { S } from '#/app/generated/l10n';
-
-/** Pushes the page; resolves "done" once the arrangement was saved, none when left by back. */
-export function openManageWidgetsPage(notifier: TavrinAppConfigNotifier): Promise<unknown> {
-  return appNavigator.push(<ManageWidgetsPage notifier={notifier} />, { name: 'ManageWidgetsPage' });
-}
 
 function WidgetRow({
   widget,

@@ -11,7 +11,7 @@ import type { ProfileConfigItem } from '#/core/model/ProfileConfigItem';
 import type { DynamicTheme } from '#/core/model/theme/DynamicTheme';
 import { CentredText, OrganizationTabBody } from './OrganizationTabBody';
 import { ProfileBloc } from './ProfileBloc';
-import { openDynamicProfile } from './profile_v2/DynamicOrganizationTab';
+import { openDynamicProfile } from './profile_v2/openDynamicProfile';
 
 export interface OrganizationTabProps {
   employee: Employee | null | undefined;

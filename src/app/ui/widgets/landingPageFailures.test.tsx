@@ -34,7 +34,8 @@ const LANDINGS: Landing[] = [
     key: 'CarPools',
     name: 'CarPoolsLandingPage',
     list: "GetByTitle('Car Pools')",
-    open: async (widget) => (await import('./carpools/CarPoolsWidget')).openCarPoolsLandingPage(widget),
+    open: async (widget) =>
+      (await import('./carpools/openCarPoolsLandingPage')).openCarPoolsLandingPage(widget),
     shown: 'OtherPools',
   },
   {
@@ -57,7 +58,7 @@ const LANDINGS: Landing[] = [
     name: 'KudosLandingPage',
     list: "GetByTitle('Kudos')",
     open: async (widget) =>
-      (await import('./kudos/kudos_list_page/KudosLandingPage')).openKudosLandingPage({
+      (await import('./kudos/kudos_list_page/openKudosLandingPage')).openKudosLandingPage({
         widgetConfig: widget,
       }),
     shown: { testId: 'kudos-wall' },
@@ -67,7 +68,9 @@ const LANDINGS: Landing[] = [
     name: 'EmployeeVoiceLandingScreen',
     list: "GetByTitle('Employee Voice')",
     open: async (widget) =>
-      (await import('./employee_voice/EmployeeVoicesWidget')).openEmployeeVoiceLandingScreen(widget),
+      (await import('./employee_voice/openEmployeeVoiceLandingScreen')).openEmployeeVoiceLandingScreen(
+        widget,
+      ),
     shown: 'Is there a budget for team lunches?',
   },
   ...(

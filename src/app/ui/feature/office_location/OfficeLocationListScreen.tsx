@@ -32,7 +32,7 @@ import { PageUtils } from '#/app/util/PageUtils';
 import type { OfficeLocation, OfficeLocationList } from '#/core/model/OfficeLocation';
 import { clipboard } from '#/platform/clipboard';
 import { OfficeLocationBloc } from './OfficeLocationBloc';
-import { openOfficeLocationMapPage } from './OfficeLocationMapPage';
+import { openOfficeLocationMapPage } from './openOfficeLocationMapPage';
 import { flagOf, officePhones, phoneLines } from './officePhones';
 
 const LONG_PRESS_MS = 500;

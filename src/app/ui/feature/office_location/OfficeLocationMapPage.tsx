@@ -2,7 +2,7 @@ import { Suspense } from 'react';
 import { lazyPart } from '#/platform/lazyPart';
 import { AppBar, Box, IconButton, Toolbar, Typography } from '@mui/material';
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
-import { appNavigator, useRoute } from '#/app/ui/base/navigation';
+import { useRoute } from '#/app/ui/base/navigation';
 import { S } from '#/app/generated/l10n';
 import { settings } from '#/core/config/settings';
 import { degrees } from './officePhones';
@@ -58,8 +58,4 @@ export function OfficeLocationMapPage({ latitude, longitude, name }: OfficeMapRe
       </Box>
     </Box>
   );
-}
-
-export function openOfficeLocationMapPage(request: OfficeMapRequest): Promise<unknown> {
-  return appNavigator.push(<OfficeLocationMapPage {...request} />, { name: 'OfficeLocationMapPage' });
 }

@@ -15,7 +15,8 @@ import { MemoryPreferencesBackend, setPreferencesBackend } from '#/platform/pref
 import { RecordingToastHost, setToastHost } from '#/platform/toast';
 import type { SPPresenceProvider } from '#/sharepoint/provider/SPPresenceProvider';
 import { DataHelper } from '#/sharepoint/util/DataHelper';
-import { openPresenceMoreInfoScreen, PresenceMoreInfoScreen } from './PresenceMoreInfoScreen';
+import { PresenceMoreInfoScreen } from './PresenceMoreInfoScreen';
+import { openPresenceMoreInfoScreen } from './openPresenceMoreInfoScreen';
 import { presenceSlot } from '#/app/api/slots/presenceSlot';
 
 vi.mock('#/app/ui/profile/user_picker/userPickers', async (original) => ({

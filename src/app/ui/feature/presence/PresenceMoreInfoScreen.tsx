@@ -23,7 +23,7 @@ import CloseIcon from '@mui/icons-material/Close';
 import { BlocEvent, Event, STATE, type BlockState } from '#/app/bloc/BaseBloc';
 import { usePageBloc } from '#/app/bloc/useBloc';
 import { useBaseWidgetState } from '#/app/ui/base/BaseWidgetState';
-import { appNavigator, useRoute } from '#/app/ui/base/navigation';
+import { useRoute } from '#/app/ui/base/navigation';
 import { profileFlags, type OnContactRefreshListener } from '#/app/ui/profile/contactTabSlots';
 import { BlockType, openUserPicker, PeoplePickerType } from '#/app/ui/profile/user_picker/userPickers';
 import { Utils } from '#/app/util/Utils';
@@ -280,8 +280,3 @@ export function PresenceMoreInfoScreen({
 
 /** The contact tab that opened the page; set just before it is pushed. */
 PresenceMoreInfoScreen.onContackRefreshListener = undefined as OnContactRefreshListener | undefined;
-
-/** Opens the page over the current one; resolves when it is closed. */
-export function openPresenceMoreInfoScreen(props: PresenceMoreInfoScreenProps): Promise<unknown> {
-  return appNavigator.push(<PresenceMoreInfoScreen {...props} />, { name: 'PresenceMoreInfoScreen' });
-}

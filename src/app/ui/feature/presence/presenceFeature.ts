@@ -21,7 +21,10 @@ const PresenceWidget = lazyPart(() => import('./PresenceWidget').then((m) => m.P
 /** The attendance button, loaded when the launch page first shows it, and the presence details page. */
 export function installPresence(): void {
   contactTabSlots.openPresenceMoreInfoScreen = async ({ listener, ...props }) => {
-    const { PresenceMoreInfoScreen, openPresenceMoreInfoScreen } = await import('./PresenceMoreInfoScreen');
+    const [{ PresenceMoreInfoScreen }, { openPresenceMoreInfoScreen }] = await Promise.all([
+      import('./PresenceMoreInfoScreen'),
+      import('./openPresenceMoreInfoScreen'),
+    ]);
     PresenceMoreInfoScreen.onContackRefreshListener = listener;
     return openPresenceMoreInfoScreen(props);
   };

@@ -53,7 +53,7 @@ export async function openBookmark(
     case 'LeadershipSpeak':
       return openById(widget, leadershipSpeakProviderOn(registry, serverConfig, id));
     case 'Events': {
-      const { openEventsDetailPageById } = await import('#/app/ui/widgets/events/EventsDetail');
+      const { openEventsDetailPageById } = await import('#/app/ui/widgets/events/eventsDetailPages');
       return openEventsDetailPageById(widget, id, configuration);
     }
     case 'Blogs': {

@@ -1,15 +1,12 @@
-import { createElement } from 'react';
 import { appRegistry } from '#/app/api/keptProviders';
 import { usePageBloc } from '#/app/bloc/useBloc';
 import { S } from '#/app/generated/l10n';
-import { appNavigator } from '#/app/ui/base/navigation';
-import { launchPageSlots } from '#/app/ui/home/launchPageSlots';
 import type { Employee } from '#/core/model/Employee';
-import type { Photo } from '#/core/model/Photo';
 import type { ProfileConfigItem } from '#/core/model/ProfileConfigItem';
 import { OrganizationHierarchyBloc } from '../OrganizationHierarchyBloc';
 import { OrganizationTabBody } from '../OrganizationTabBody';
 import { ProfileBloc } from '../ProfileBloc';
+import { openDynamicProfile } from './openDynamicProfile';
 
 export interface DynamicOrganizationTabProps {
   employee: Employee;
@@ -18,25 +15,6 @@ export interface DynamicOrganizationTabProps {
   isSharePointSearch: boolean;
   /** Handed on to the profiles opened from the tab. */
   profileConfigList: readonly ProfileConfigItem[] | null | undefined;
-}
-
-/** Opens a person of the chart on the configurable profile page, with the tab's configuration. */
-export function openDynamicProfile(
-  employee: Employee,
-  configuration: readonly ProfileConfigItem[] | null | undefined,
-) {
-  const page = launchPageSlots.DynamicProfilePage;
-  if (!page) return;
-  void appNavigator.push(
-    createElement(page, {
-      employee,
-      isCurrentUserProfile: false,
-      configuration: (configuration ?? []).map((item) => item.copy()),
-      photos: new Map<string, Photo>(),
-      isOrgTabHidden: false,
-    }),
-    { name: 'DynamicProfilePage' },
-  );
 }
 
 export function DynamicOrganizationTab({

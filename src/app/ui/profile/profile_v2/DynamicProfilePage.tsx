@@ -22,7 +22,8 @@ import type { ProfileConfigItem } from '#/core/model/ProfileConfigItem';
 import { SiteUser } from '#/core/model/SiteUser';
 import { SPConfigurationProvider } from '#/sharepoint/provider/SPConfigurationProvider';
 import { DataHelper } from '#/sharepoint/util/DataHelper';
-import { confirmProfileLogout, LogoutOverlay } from '../profileLogout';
+import { LogoutOverlay } from '../profileLogout';
+import { confirmProfileLogout } from '../confirmProfileLogout';
 import { BookmarksMenuItem, ProfileHeaderBar } from '../profileHeaderBar';
 import {
   avatarColour,
@@ -218,7 +219,7 @@ export function DynamicProfilePage({
       void Utils.showPlatformToast(s.wait_until_profile_loading);
       return;
     }
-    const { openRewardsBadgesListPage } = await import('#/app/ui/widgets/rewards/RewardsBadgesListPage');
+    const { openRewardsBadgesListPage } = await import('#/app/ui/widgets/rewards/openRewardsBadgesListPage');
     await openRewardsBadgesListPage(user);
   };
 

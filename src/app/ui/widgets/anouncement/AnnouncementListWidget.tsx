@@ -1,9 +1,7 @@
 import { Box, ButtonBase, Divider, Typography } from '@mui/material';
 import { buildWidgetState, useAbstractBlocWidgetState } from '#/app/ui/base/AbstractBlocWidgetState';
-import { appNavigator } from '#/app/ui/base/navigation';
 import { cssColor } from '#/app/ui/base/widgetViews';
 import { CachedNetworkImage } from '#/app/ui/base/CachedNetworkImage';
-import { BlocManager } from '#/app/ui/home/BlocManager';
 import { PersonaWidget } from '#/app/ui/widgets/common/PersonaWidget';
 import {
   addPostFab,
@@ -17,12 +15,8 @@ import { Utils } from '#/app/util/Utils';
 import type { Announcement, AnnouncementItem } from '#/core/model/Announcement';
 import type { WidgetConfig } from '#/core/model/WidgetConfig';
 import { AnnouncementBloc } from './AnnouncementBloc';
-import {
-  openAnnouncementDetailPage,
-  PendingLabel,
-  type AnnouncementPostProps,
-  type AnnouncementPostsProps,
-} from './announcementParts';
+import { PendingLabel, type AnnouncementPostProps, type AnnouncementPostsProps } from './announcementParts';
+import { openAnnouncementDetailPage } from './openAnnouncementDetailPage';
 import { showsPendingLabel } from './announcementView';
 import { NextPageRow } from '#/app/ui/widgets/common/NextPageRow';
 import { clampLines } from '#/app/ui/base/clampLines';
@@ -30,22 +24,6 @@ import { PageVirtualRows } from '#/app/ui/base/PageVirtualRows';
 
 /** A row's height on a phone before it is measured: the poster and its padding. */
 const ROW_HEIGHT = 90;
-
-/**
- * Pushes the list page of an announcements widget over the widget's own machine (so that it opens with the loaded
- * posts); completes when the page is closed.
- */
-export async function openAnnouncementListPage(
-  widgetConfig: WidgetConfig,
-  bloc: AnnouncementBloc | undefined = BlocManager.instance.getBloc(
-    AnnouncementBloc,
-    widgetConfig.caC_Widgetid,
-  ),
-): Promise<void> {
-  await appNavigator.push(<AnnouncementListWidget widgetConfig={widgetConfig} bloc={bloc} />, {
-    name: 'AnnouncementListWidget',
-  });
-}
 
 /** The poster, cut to fill; the app's announcement picture when it cannot be loaded; nothing without a poster. */
 function Thumbnail({ item }: { item: AnnouncementItem }) {

@@ -7,12 +7,8 @@ import type { Announcement } from '#/core/model/Announcement';
 import { Carousel } from '#/platform/Carousel';
 import { PostAge, useCurrentUserId } from '#/app/ui/base/postParts';
 import { AnnouncementBloc } from './AnnouncementBloc';
-import {
-  openAnnouncementDetailPage,
-  PendingLabel,
-  type AnnouncementPostProps,
-  type AnnouncementPostsProps,
-} from './announcementParts';
+import { PendingLabel, type AnnouncementPostProps, type AnnouncementPostsProps } from './announcementParts';
+import { openAnnouncementDetailPage } from './openAnnouncementDetailPage';
 import { showsPendingLabel } from './announcementView';
 import { clampLines } from '#/app/ui/base/clampLines';
 
@@ -55,7 +51,7 @@ function AnnouncementContent({ base, announcement, currentUserId }: Announcement
     const widgetConfig = base.widgetConfig;
     // The list page loads on demand.
     if (widgetConfig)
-      void import('./AnnouncementListWidget').then((page) =>
+      void import('./openAnnouncementListPage').then((page) =>
         page.openAnnouncementListPage(widgetConfig, base.bloc),
       );
   };

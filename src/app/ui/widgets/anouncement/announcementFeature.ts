@@ -11,6 +11,6 @@ export const announcementWidgets: WidgetRows = {
     tileItemCount: CHANNEL_TILE_POSTS,
     machinery: async () => (await import('./announcementMachinery')).announcementMachinery,
     openDetails: async (widgetConfig) =>
-      (await import('./AnnouncementListWidget')).openAnnouncementListPage(widgetConfig),
+      (await import('./openAnnouncementListPage')).openAnnouncementListPage(widgetConfig),
   },
 };

@@ -1,13 +1,10 @@
 import { Typography } from '@mui/material';
-import { DataRefreshEvent } from '#/app/bloc/states/widgetStates';
 import type { AbstractBlocWidget } from '#/app/ui/base/AbstractBlocWidgetState';
 import { cssColor } from '#/app/ui/base/widgetViews';
-import { openItemDetails } from '#/app/ui/widgets/news/openItemDetails';
 import type { Announcement, AnnouncementItem } from '#/core/model/Announcement';
 import type { AnnouncementBloc } from './AnnouncementBloc';
-import { announcementDetailItem } from './announcementView';
 
-type Base = AbstractBlocWidget<AnnouncementBloc>;
+export type Base = AbstractBlocWidget<AnnouncementBloc>;
 
 /** What the view of one post works with: the post, the list it is in and the user's id on the widget's site. */
 export interface AnnouncementPostProps {
@@ -22,23 +19,6 @@ export interface AnnouncementPostsProps {
   base: Base;
   announcement: Announcement | undefined;
   currentUserId: number;
-}
-
-/**
- * Opens a post in the details page; a page that closes with true (the post was approved, rejected, edited or
- * deleted) makes the shared machine read again.
- */
-export async function openAnnouncementDetailPage(
-  base: Base,
-  item: AnnouncementItem,
-  isApprover: boolean,
-): Promise<void> {
-  if (!base.widgetConfig) return;
-  const result = await openItemDetails(
-    announcementDetailItem(item, isApprover, base, base.siteConfiguration),
-    base.widgetConfig,
-  );
-  if (result === true) base.bloc?.add(new DataRefreshEvent());
 }
 
 /** "Pending" in the theme's error colour. */

@@ -39,7 +39,7 @@ export const bannerRoutes: Record<string, BannerRoute | undefined> = {
     (await import('#/app/ui/widgets/anouncement/announcementMachinery')).announcementProviderOn(r, c, id),
   ),
   Events: async (itemId, widgetConfig, siteConfiguration) =>
-    (await import('#/app/ui/widgets/events/EventsDetail')).openEventsDetailPageById(
+    (await import('#/app/ui/widgets/events/eventsDetailPages')).openEventsDetailPageById(
       widgetConfig,
       itemId,
       siteConfiguration,

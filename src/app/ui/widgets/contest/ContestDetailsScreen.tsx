@@ -1,5 +1,4 @@
 import { Box, Table, TableBody, TableCell, TableRow, Typography } from '@mui/material';
-import { appNavigator } from '#/app/ui/base/navigation';
 import { cssColor } from '#/app/ui/base/widgetViews';
 import { CachedNetworkImage } from '#/app/ui/base/CachedNetworkImage';
 import { UIBuilder } from '#/app/ui/widgets/common/UIBuilder';
@@ -135,19 +134,5 @@ export function ContestDetailsScreen({
         <ContestDetailsBody widgetConfig={widgetConfig} contest={contest} dynamicTheme={base.dynamicTheme} />
       )}
     </ContestPageFrame>
-  );
-}
-
-/** Pushes the details page of a contest; it writes nothing and closes without a result. */
-export function openContestDetailsScreen(
-  widgetConfig: WidgetConfig,
-  title: string,
-  contest: ContestItem,
-): Promise<unknown> {
-  return appNavigator.push(
-    <ContestDetailsScreen widgetConfig={widgetConfig} title={title} contest={contest} />,
-    {
-      name: 'ContestDetailsScreen',
-    },
   );
 }

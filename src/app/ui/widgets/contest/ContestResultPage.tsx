@@ -3,7 +3,6 @@ import { Box, Card, Typography } from '@mui/material';
 import { BlocEvent, Event, STATE } from '#/app/bloc/BaseBloc';
 import { usePageBloc } from '#/app/bloc/useBloc';
 import { useBaseWidgetState, useStartRead, type BaseWidget } from '#/app/ui/base/BaseWidgetState';
-import { appNavigator } from '#/app/ui/base/navigation';
 import { cssColor } from '#/app/ui/base/widgetViews';
 import { CachedNetworkImage } from '#/app/ui/base/CachedNetworkImage';
 import { UIBuilder } from '#/app/ui/widgets/common/UIBuilder';
@@ -300,10 +299,4 @@ export function ContestResultPage({
       {body}
     </ContestPage>
   );
-}
-
-export function openContestResultPage(widgetConfig: WidgetConfig, contest: ContestItem): Promise<unknown> {
-  return appNavigator.push(<ContestResultPage widgetConfig={widgetConfig} contest={contest} />, {
-    name: 'ContestResultPage',
-  });
 }

@@ -15,7 +15,7 @@ import { ContestItem, ContestTimeline } from '#/core/model/Contest';
 import type { RecordingToastHost } from '#/platform/toast';
 import { RecordingUrlLauncher, setUrlLauncher } from '#/platform/urlLauncher';
 import { SPEmployeeProvider } from '#/sharepoint/provider/SPEmployeeProvider';
-import { openContestDetailsScreen } from './ContestDetailsScreen';
+import { openContestDetailsScreen } from './openContestDetailsScreen';
 import { contestPages } from './contestRouting';
 
 const tenant = localTenant();

@@ -1,7 +1,6 @@
 import { Box, ButtonBase, Card, Typography } from '@mui/material';
 import { DataFetchEvent } from '#/app/bloc/states/widgetStates';
 import { AbstractBlocWidgetState, type AbstractBlocWidget } from '#/app/ui/base/AbstractBlocWidgetState';
-import { appNavigator } from '#/app/ui/base/navigation';
 import { cssColor } from '#/app/ui/base/widgetViews';
 import { CachedNetworkImage } from '#/app/ui/base/CachedNetworkImage';
 import type { TileProps } from '#/app/ui/home/widgetRegistry';
@@ -12,16 +11,9 @@ import type { WidgetConfig } from '#/core/model/WidgetConfig';
 import { ContestBloc } from './ContestBloc';
 import { filterLatestHomeItem } from './contestViews';
 import { useContestRouting } from './useContestRouting';
+import { openContestLandingPage } from './openContestLandingPage';
 
 const PLACEHOLDER_PICTURE = 'assets/images/placeholders/documents.png';
-
-/** Pushes the contest landing page; completes with the value it was closed with. */
-export async function openContestLandingPage(widgetConfig: WidgetConfig): Promise<unknown> {
-  const { ContestLandingPage } = await import('./ContestLandingPage');
-  return appNavigator.push(<ContestLandingPage widgetConfig={widgetConfig} />, {
-    name: 'ContestLandingPage',
-  });
-}
 
 const oneLine = { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' } as const;
 const twoLines = {

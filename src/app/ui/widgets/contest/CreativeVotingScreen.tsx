@@ -1,5 +1,4 @@
 import { Box, Card, Typography } from '@mui/material';
-import { appNavigator } from '#/app/ui/base/navigation';
 import { cssColor } from '#/app/ui/base/widgetViews';
 import { Utils } from '#/app/util/Utils';
 import type { ContestItem, ContestResponse } from '#/core/model/Contest';
@@ -56,10 +55,4 @@ export function CreativeVotingScreen({
       )}
     </VotingPageFrame>
   );
-}
-
-export function openCreativeVotingScreen(widgetConfig: WidgetConfig, contest: ContestItem): Promise<unknown> {
-  return appNavigator.push(<CreativeVotingScreen widgetConfig={widgetConfig} contest={contest} />, {
-    name: 'CreativeVotingScreen',
-  });
 }

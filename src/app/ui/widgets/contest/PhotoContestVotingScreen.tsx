@@ -1,5 +1,4 @@
 import { Box, Card, Typography } from '@mui/material';
-import { appNavigator } from '#/app/ui/base/navigation';
 import { CachedNetworkImage } from '#/app/ui/base/CachedNetworkImage';
 import type { ContestItem, ContestResponse } from '#/core/model/Contest';
 import type { WidgetConfig } from '#/core/model/WidgetConfig';
@@ -72,13 +71,4 @@ export function PhotoContestVotingScreen({
       )}
     </VotingPageFrame>
   );
-}
-
-export function openPhotoContestVotingScreen(
-  widgetConfig: WidgetConfig,
-  contest: ContestItem,
-): Promise<unknown> {
-  return appNavigator.push(<PhotoContestVotingScreen widgetConfig={widgetConfig} contest={contest} />, {
-    name: 'PhotoContestVotingScreen',
-  });
 }

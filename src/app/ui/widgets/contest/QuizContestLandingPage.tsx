@@ -21,19 +21,19 @@ import '#/app/generated/l10nMore';
 export async function openEpisode(widgetConfig: WidgetConfig, contest: ContestItem, episode: QuizEpisode) {
   switch (episode.status) {
     case EpisodeStatus.Open:
-      return (await import('./QuizSubmitContestWidget')).openQuizSubmitContestWidget(
+      return (await import('./openQuizSubmitContestWidget')).openQuizSubmitContestWidget(
         widgetConfig,
         contest,
         episode,
       );
     case EpisodeStatus.Completed:
-      return (await import('./QuizContestResultPageWidget')).openQuizContestResultPageWidget(
+      return (await import('./openQuizContestResultPageWidget')).openQuizContestResultPageWidget(
         widgetConfig,
         contest,
         episode,
       );
     case EpisodeStatus.Ready:
-      return (await import('./ContestDetailsScreen')).openContestDetailsScreen(
+      return (await import('./openContestDetailsScreen')).openContestDetailsScreen(
         widgetConfig,
         contest.title ?? '',
         contest,

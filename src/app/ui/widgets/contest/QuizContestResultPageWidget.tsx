@@ -5,7 +5,6 @@ import ArrowForwardIos from '@mui/icons-material/ArrowForwardIos';
 import { BlocEvent, Event, STATE } from '#/app/bloc/BaseBloc';
 import { usePageBloc } from '#/app/bloc/useBloc';
 import { useBaseWidgetState, useStartRead, type BaseWidget } from '#/app/ui/base/BaseWidgetState';
-import { appNavigator } from '#/app/ui/base/navigation';
 import { cssColor } from '#/app/ui/base/widgetViews';
 import { RetryMessage } from '#/app/ui/base/RetryView';
 import { UIBuilder } from '#/app/ui/widgets/common/UIBuilder';
@@ -238,16 +237,5 @@ export function QuizContestResultPageWidget({
         {body}
       </Box>
     </ChannelPageFrame>
-  );
-}
-
-export function openQuizContestResultPageWidget(
-  widgetConfig: WidgetConfig,
-  contest: ContestItem,
-  episode: QuizEpisode,
-): Promise<unknown> {
-  return appNavigator.push(
-    <QuizContestResultPageWidget widgetConfig={widgetConfig} contest={contest} episode={episode} />,
-    { name: 'QuizContestResultPageWidget' },
   );
 }

@@ -13,7 +13,7 @@ import {
 import { BlocEvent, Event, STATE } from '#/app/bloc/BaseBloc';
 import { usePageBloc } from '#/app/bloc/useBloc';
 import { useBaseWidgetState, useStartRead, type BaseWidget } from '#/app/ui/base/BaseWidgetState';
-import { appNavigator, useRoute } from '#/app/ui/base/navigation';
+import { useRoute } from '#/app/ui/base/navigation';
 import { cssColor } from '#/app/ui/base/widgetViews';
 import { RetryMessage } from '#/app/ui/base/RetryView';
 import { CentredBody, ChannelPageFrame } from '#/app/ui/base/listPageChrome';
@@ -388,14 +388,3 @@ export function QuizSubmitContestWidget({
 }
 
 const noSubscription = () => () => {};
-
-export function openQuizSubmitContestWidget(
-  widgetConfig: WidgetConfig,
-  contest: ContestItem,
-  episode: QuizEpisode,
-): Promise<unknown> {
-  return appNavigator.push(
-    <QuizSubmitContestWidget widgetConfig={widgetConfig} contest={contest} episode={episode} />,
-    { name: 'QuizSubmitContestWidget' },
-  );
-}

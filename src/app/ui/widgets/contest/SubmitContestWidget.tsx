@@ -284,10 +284,3 @@ export function SubmitContestWidget({
     </ChannelPageFrame>
   );
 }
-
-/** Pushes the submission page; completes with true after a stored entry, else with nothing. */
-export function openSubmitContestWidget(widgetConfig: WidgetConfig, contest: ContestItem): Promise<unknown> {
-  return appNavigator.push(<SubmitContestWidget widgetConfig={widgetConfig} contest={contest} />, {
-    name: 'SubmitContestWidget',
-  });
-}

@@ -16,6 +16,6 @@ export const openContestFromBanner: BannerRoute = async (
     return;
   }
   await (
-    await import('./ContestDetailsScreen')
+    await import('./openContestDetailsScreen')
   ).openContestDetailsScreen(widgetConfig, extras.title, contest);
 };

@@ -10,7 +10,7 @@ export const contestWidgets: WidgetRows = {
     tile: lazyTile(() => import('./ContestWidget'), 'ContestWidget'),
     machinery: async () => (await import('./contestMachinery')).contestMachinery,
     openDetails: async (widgetConfig) =>
-      (await import('./ContestWidget')).openContestLandingPage(widgetConfig),
+      (await import('./openContestLandingPage')).openContestLandingPage(widgetConfig),
     opensFromHolder: false,
   },
 };

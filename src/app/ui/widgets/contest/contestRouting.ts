@@ -61,21 +61,21 @@ export type ContestPageOpener = (widgetConfig: WidgetConfig, contest: ContestIte
 /** The openers of the contest pages; each page's module fills its row. */
 export const contestPages: Partial<Record<ContestPage, ContestPageOpener>> = {
   ContestDetailsScreen: async (widgetConfig, contest) =>
-    (await import('./ContestDetailsScreen')).openContestDetailsScreen(
+    (await import('./openContestDetailsScreen')).openContestDetailsScreen(
       widgetConfig,
       contest.title ?? '',
       contest,
     ),
   SubmitContestWidget: async (widgetConfig, contest) =>
-    (await import('./SubmitContestWidget')).openSubmitContestWidget(widgetConfig, contest),
+    (await import('./openSubmitContestWidget')).openSubmitContestWidget(widgetConfig, contest),
   ResponseDetailsPage: async (widgetConfig, contest) =>
     (await import('./ResponseDetailsPage')).openResponseDetailsPage(widgetConfig, contest),
   CreativeVotingScreen: async (widgetConfig, contest) =>
-    (await import('./CreativeVotingScreen')).openCreativeVotingScreen(widgetConfig, contest),
+    (await import('./openCreativeVotingScreen')).openCreativeVotingScreen(widgetConfig, contest),
   PhotoContestVotingScreen: async (widgetConfig, contest) =>
-    (await import('./PhotoContestVotingScreen')).openPhotoContestVotingScreen(widgetConfig, contest),
+    (await import('./openPhotoContestVotingScreen')).openPhotoContestVotingScreen(widgetConfig, contest),
   QuizContestLandingPage: async (widgetConfig, contest) =>
     (await import('./QuizContestLandingPage')).openQuizContestLandingPage(widgetConfig, contest),
   ContestResultPage: async (widgetConfig, contest) =>
-    (await import('./ContestResultPage')).openContestResultPage(widgetConfig, contest),
+    (await import('./openContestResultPage')).openContestResultPage(widgetConfig, contest),
 };

@@ -121,9 +121,3 @@ export function DocumentLibLandingPage({ widgetConfig }: { widgetConfig: WidgetC
     </ChannelPageFrame>
   );
 }
-
-export function openDocumentLibLandingPage(widgetConfig: WidgetConfig): Promise<unknown> {
-  return appNavigator.push(<DocumentLibLandingPage widgetConfig={widgetConfig} />, {
-    name: 'DocumentLibLandingPage',
-  });
-}

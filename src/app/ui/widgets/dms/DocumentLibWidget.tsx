@@ -1,10 +1,6 @@
 import type { TileProps } from '#/app/ui/home/widgetRegistry';
 import { SmallFeatureTile } from '#/app/ui/widgets/common/SmallFeatureTile';
-import type { WidgetConfig } from '#/core/model/WidgetConfig';
-
-export function openDetailPage(widgetConfig: WidgetConfig): Promise<unknown> {
-  return import('./DocumentLibLandingPage').then((m) => m.openDocumentLibLandingPage(widgetConfig));
-}
+import { openDetailPage } from './openDetailPage';
 
 /** The "DMS" home tile: the widget's picture and title; it reads nothing, the landing page reads the favourites. */
 export function DocumentLibWidget({ widgetConfig }: TileProps) {

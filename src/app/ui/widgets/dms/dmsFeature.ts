@@ -6,7 +6,7 @@ export const dmsWidgets: WidgetRows = {
     // The tile shows no data: the favourites are read when the landing page first opens.
     tileItemCount: 0,
     machinery: async () => (await import('./dmsMachinery')).dmsMachinery,
-    openDetails: async (widgetConfig) => (await import('./DocumentLibWidget')).openDetailPage(widgetConfig),
+    openDetails: async (widgetConfig) => (await import('./openDetailPage')).openDetailPage(widgetConfig),
     opensFromHolder: false,
   },
 };

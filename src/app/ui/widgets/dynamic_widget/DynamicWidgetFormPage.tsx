@@ -5,7 +5,6 @@
  */
 import { useRef, useState } from 'react';
 import { usePageBloc } from '#/app/bloc/useBloc';
-import { appNavigator } from '#/app/ui/base/navigation';
 import { ListFormPage, type FormVariant } from '#/app/ui/widgets/forms/DynamicFormPage';
 import type { Condition } from '#/core/model/Condition';
 import type { ListFormDataHolder } from '#/core/model/listForm';
@@ -107,9 +106,4 @@ export function DynamicWidgetFormPage({
       variant={variant}
     />
   );
-}
-
-/** Pushes the gadget form; resolves with the write's result, none when it was left. */
-export function openDynamicWidgetFormPage(request: DynamicWidgetFormRequest): Promise<unknown> {
-  return appNavigator.push(<DynamicWidgetFormPage {...request} />, { name: 'DynamicWidgetFormPage' });
 }

@@ -4,7 +4,7 @@ import { Box, Button, Typography } from '@mui/material';
 import { BlocEvent, Event, STATE } from '#/app/bloc/BaseBloc';
 import { usePageBloc } from '#/app/bloc/useBloc';
 import { useBaseWidgetState } from '#/app/ui/base/BaseWidgetState';
-import { appNavigator, useRoute } from '#/app/ui/base/navigation';
+import { useRoute } from '#/app/ui/base/navigation';
 import { PageScaffold } from '#/app/ui/custom/PageScaffold';
 import { DetailsActionButton } from '#/app/ui/widgets/common/details/DetailsActionButton';
 import { Condition } from '#/core/model/Condition';
@@ -59,7 +59,7 @@ export function GadgetDetailScreen({ widgetConfig, itemId }: { widgetConfig: Wid
   }, [model, mainSite, theme]);
 
   async function navigateToDynamicForm() {
-    const { openDynamicWidgetFormPage } = await import('./DynamicWidgetFormPage');
+    const { openDynamicWidgetFormPage } = await import('./openDynamicWidgetFormPage');
     const server = widgetConfig.serverConfig;
     const result = await openDynamicWidgetFormPage({
       siteName: server?.siteName ?? '',
@@ -103,10 +103,4 @@ export function GadgetDetailScreen({ widgetConfig, itemId }: { widgetConfig: Wid
     );
   }
   return <PageScaffold title={s.gadgetDetailTitle}>{body}</PageScaffold>;
-}
-
-export function openGadgetDetailScreen(widgetConfig: WidgetConfig, itemId: number): Promise<unknown> {
-  return appNavigator.push(<GadgetDetailScreen widgetConfig={widgetConfig} itemId={itemId} />, {
-    name: 'GadgetDetailScreen',
-  });
 }

@@ -117,14 +117,14 @@ export class GadgetLandingListener implements ClickListener {
 }
 
 function openGadgetDetail(widgetConfig: WidgetConfig, itemId: number): Promise<unknown> {
-  return import('./GadgetDetailScreen').then(({ openGadgetDetailScreen }) =>
+  return import('./openGadgetDetailScreen').then(({ openGadgetDetailScreen }) =>
     openGadgetDetailScreen(widgetConfig, itemId),
   );
 }
 
 /** Opens the gadget form to add an item; resolves with the new item's id, none when nothing was added. */
 export async function openGadgetAddForm(widgetConfig: WidgetConfig): Promise<unknown> {
-  const { openDynamicWidgetFormPage } = await import('./DynamicWidgetFormPage');
+  const { openDynamicWidgetFormPage } = await import('./openDynamicWidgetFormPage');
   const server = widgetConfig.serverConfig;
   return openDynamicWidgetFormPage({
     siteName: server?.siteName ?? '',

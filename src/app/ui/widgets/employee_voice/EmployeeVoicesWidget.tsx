@@ -1,24 +1,13 @@
 import { Box, Card, Typography } from '@mui/material';
 import { TileButton } from '#/app/ui/custom/controlScope';
 import { AbstractBlocWidgetState } from '#/app/ui/base/AbstractBlocWidgetState';
-import { appNavigator } from '#/app/ui/base/navigation';
 import { cssColor } from '#/app/ui/base/widgetViews';
 import type { TileProps } from '#/app/ui/home/widgetRegistry';
 import { WidgetRetryCard } from '#/app/ui/base/RetryView';
 import type { EmployeeVoice } from '#/core/model/EmployeeVoice';
-import type { WidgetConfig } from '#/core/model/WidgetConfig';
 import { EmployeeVoiceWidgetBloc } from './employeeVoiceBlocs';
 import { voiceDate } from './voiceDate';
-
-/** Pushes the landing page of the widget; completes when it is closed. */
-export function openEmployeeVoiceLandingScreen(widgetConfig: WidgetConfig): Promise<unknown> {
-  // The landing page (its list and the ask form) loads when first opened.
-  return import('./EmployeeVoiceLandingScreen').then(({ EmployeeVoiceLandingScreen }) =>
-    appNavigator.push(<EmployeeVoiceLandingScreen widgetConfig={widgetConfig} />, {
-      name: 'EmployeeVoiceLandingScreen',
-    }),
-  );
-}
+import { openEmployeeVoiceLandingScreen } from './openEmployeeVoiceLandingScreen';
 
 /** The home widget of "EmployeeVoice": how many answers were published last month, and when the newest was asked. */
 export function EmployeeVoicesWidget({ widgetConfig }: TileProps) {

@@ -6,7 +6,6 @@ import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import CalendarMonthIcon from '@mui/icons-material/CalendarMonth';
 import PlaceIcon from '@mui/icons-material/Place';
 import { WidgetEmpty, WidgetLoaded, WidgetLoading } from '#/app/bloc/states/widgetStates';
-import { BaseWidgetRepository } from '#/app/repositories/BaseWidgetRepository';
 import {
   buildWidgetState,
   useAbstractBlocWidgetState,
@@ -15,7 +14,6 @@ import {
 import { appNavigator, useRoute } from '#/app/ui/base/navigation';
 import { cssColor } from '#/app/ui/base/widgetViews';
 import { CachedNetworkImage } from '#/app/ui/base/CachedNetworkImage';
-import { BlocManager } from '#/app/ui/home/BlocManager';
 import { WidgetPageContainer } from '#/app/ui/home/WidgetPageContainer';
 import { PersonaWidget } from '#/app/ui/widgets/common/PersonaWidget';
 import { RetryMessage } from '#/app/ui/base/RetryView';
@@ -33,10 +31,10 @@ import type { WidgetConfig } from '#/core/model/WidgetConfig';
 import { geocoderOr, HttpGeocoder } from '#/platform/geocoder';
 import type { CameraPosition, MapController } from '#/platform/MapView';
 import { EventsBloc } from './EventsBloc';
+import { oneEventBloc } from './oneEventBloc';
 import { EventsCalendarPage } from './EventsCalendarPage';
 import { eventEntryId, useEventCalendar } from './eventCalendar';
 import { spansDays } from './eventTimes';
-import { SPEventsDataProvider } from '#/sharepoint/provider/SPEventsDataProvider';
 import '#/app/generated/l10nMore';
 
 const MapView = lazyPart(() => import('#/platform/MapView').then((m) => m.MapView));
@@ -59,86 +57,6 @@ export interface EventsDetailProps {
 }
 
 const geocoder = () => geocoderOr(() => new HttpGeocoder(() => settings().geocodingUrl));
-
-/** A machine that reads the one event: for a notification, and for an event the widget's list no longer holds. */
-export function oneEventBloc(
-  widgetConfig: WidgetConfig,
-  id: number,
-  siteConfiguration?: SiteConfiguration,
-): EventsBloc {
-  const provider = new SPEventsDataProvider(widgetConfig.serverConfig, {
-    notifyItemId: String(id),
-    isEventLocationEnabled: siteConfiguration?.isFeatureEnabled('LocationEvents') ?? false,
-    isMultiLingualEnabled: siteConfiguration?.isFeatureEnabled('Multilingual') ?? false,
-  });
-  return new EventsBloc(
-    new BaseWidgetRepository(
-      provider ?? { fetchData: () => Promise.reject(new Error('No events provider')) },
-    ),
-  );
-}
-
-/** From the home tile and the list page: the page over the widget's own machine. */
-export async function openEventsDetailPage(
-  widgetConfig: WidgetConfig,
-  itemIndex: number,
-  id: number,
-  siteConfiguration?: SiteConfiguration,
-): Promise<void> {
-  const bloc = BlocManager.instance.getBloc(EventsBloc, widgetConfig.caC_Widgetid);
-  await appNavigator.push(
-    <EventsDetail
-      itemIndex={itemIndex}
-      widgetConfig={widgetConfig}
-      siteConfiguration={siteConfiguration}
-      id={id}
-      bloc={bloc}
-    />,
-    { name: 'EventsDetail' },
-  );
-}
-
-/** From the bookmark list or a banner: resolves with true when the user removed the event's bookmark. */
-export async function openEventsDetailPageById(
-  widgetConfig: WidgetConfig,
-  id: number,
-  siteConfiguration?: SiteConfiguration,
-): Promise<boolean> {
-  const bloc =
-    BlocManager.instance.getBloc(EventsBloc, widgetConfig.caC_Widgetid) ??
-    oneEventBloc(widgetConfig, id, siteConfiguration);
-  const removed = await appNavigator.push<boolean>(
-    <EventsDetail
-      itemIndex={0}
-      widgetConfig={widgetConfig}
-      siteConfiguration={siteConfiguration}
-      id={id}
-      bloc={bloc}
-      openedById
-    />,
-    { name: 'EventsDetail' },
-  );
-  return removed === true;
-}
-
-/** From a notification: the page over a machine that reads the notified event alone. */
-export async function openEventsDetailPageFromNotification(
-  widgetConfig: WidgetConfig,
-  id: number,
-  siteConfiguration?: SiteConfiguration,
-): Promise<void> {
-  await appNavigator.push(
-    <EventsDetail
-      itemIndex={0}
-      widgetConfig={widgetConfig}
-      siteConfiguration={siteConfiguration}
-      id={id}
-      bloc={oneEventBloc(widgetConfig, id, siteConfiguration)}
-      isFromNotification
-    />,
-    { name: 'EventsDetail' },
-  );
-}
 
 const text = (date: Date | undefined, format: string) =>
   date ? DateTimeUtil.getTimeFromDateTime(date, { format }) : '';

@@ -21,7 +21,7 @@ import { SPEvents } from '#/sharepoint/model/SPEvents';
 import { DataHelper } from '#/sharepoint/util/DataHelper';
 import { EventsBloc } from './EventsBloc';
 import { EventsList } from './EventsList';
-import { openEventsDetailPageById } from './EventsDetail';
+import { openEventsDetailPageById } from './eventsDetailPages';
 
 const tenant = localTenant();
 /** Contoso's directory entry as the tenant serves it, with the seeded Events widget. */

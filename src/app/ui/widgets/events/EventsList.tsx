@@ -12,9 +12,7 @@ import {
 } from '@mui/material';
 import PlaceIcon from '@mui/icons-material/Place';
 import { useAbstractBlocWidgetState, type AbstractBlocWidget } from '#/app/ui/base/AbstractBlocWidgetState';
-import { appNavigator } from '#/app/ui/base/navigation';
 import { cssColor } from '#/app/ui/base/widgetViews';
-import { BlocManager } from '#/app/ui/home/BlocManager';
 import { PersonaWidget } from '#/app/ui/widgets/common/PersonaWidget';
 import {
   channelListPageStates,
@@ -37,14 +35,6 @@ import { S } from '#/app/generated/l10n';
 import { clampLines } from '#/app/ui/base/clampLines';
 
 type Base = AbstractBlocWidget<EventsBloc>;
-
-/** Pushes the list page of an events widget over the widget's own state machine. */
-export async function openEventsListPage(
-  widgetConfig: WidgetConfig,
-  { bloc = BlocManager.instance.getBloc(EventsBloc, widgetConfig.caC_Widgetid) }: { bloc?: EventsBloc } = {},
-): Promise<void> {
-  await appNavigator.push(<EventsList widgetConfig={widgetConfig} bloc={bloc} />, { name: 'EventsList' });
-}
 
 const upper = (date: Date | undefined, format: string) =>
   date ? DateTimeUtil.getTimeFromDateTime(date, { format }).toUpperCase() : '';

@@ -85,7 +85,9 @@ function EventsCard({ base, events }: { base: Base; events: Events }) {
       {base.widgetTitle({
         // The list page and its pickers load when it is first opened.
         onTap: () =>
-          void import('./EventsList').then((m) => m.openEventsListPage(widgetConfig, { bloc: base.bloc })),
+          void import('./eventsListPage').then((m) =>
+            m.openEventsListPage(widgetConfig, { bloc: base.bloc }),
+          ),
       })}
       {first && <NextEvent base={base} item={first} />}
     </Card>

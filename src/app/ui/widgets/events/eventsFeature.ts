@@ -9,7 +9,7 @@ export const eventsWidgets: WidgetRows = {
     },
     tile: lazyTile(() => import('./EventsWidget'), 'EventsWidget'),
     machinery: async () => (await import('./eventsMachinery')).eventsMachinery,
-    openDetails: async (widgetConfig) => (await import('./EventsList')).openEventsListPage(widgetConfig),
+    openDetails: async (widgetConfig) => (await import('./eventsListPage')).openEventsListPage(widgetConfig),
   },
 };
 
@@ -17,7 +17,7 @@ export const eventsWidgets: WidgetRows = {
 export function installEvents(): void {
   notificationRoutes.Events = async ({ widgetConfig, itemId, siteConfiguration }) => {
     if (itemId === undefined) return undefined;
-    const { openEventsDetailPageById } = await import('./EventsDetail');
+    const { openEventsDetailPageById } = await import('./eventsDetailPages');
     return openEventsDetailPageById(widgetConfig, itemId, siteConfiguration);
   };
 }

@@ -15,13 +15,6 @@ import { MyRequestWidget } from './MyRequestWidget';
 import { openMonthlyExpenses, openRequestDetail } from './expensePageRoutes';
 import '#/app/generated/l10nMore';
 
-/** Pushes the expense landing page over the tile's machine; completes when it is closed. */
-export function openExpenseLandingScreen(widgetConfig: WidgetConfig): Promise<unknown> {
-  return appNavigator.push(<ExpenseLandingScreen widgetConfig={widgetConfig} />, {
-    name: 'ExpenseLandingScreen',
-  });
-}
-
 /** The claims behind the expense tile: the user's own of this month, and those waiting for the user. */
 export function ExpenseLandingScreen({ widgetConfig }: { widgetConfig: WidgetConfig }) {
   const [tab, setTab] = useState(0);

@@ -12,7 +12,7 @@ import { ExpenseBloc } from './ExpenseBloc';
 /** Opens the expense pages; the landing page and what it opens load on the first tap. */
 export const expensePages: { open: (widgetConfig: WidgetConfig) => Promise<unknown> } = {
   open: async (widgetConfig) =>
-    (await import('./ExpenseLandingScreen')).openExpenseLandingScreen(widgetConfig),
+    (await import('./openExpenseLandingScreen')).openExpenseLandingScreen(widgetConfig),
 };
 
 /** Opens the expense landing page for the widget. */

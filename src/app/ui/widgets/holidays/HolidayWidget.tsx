@@ -1,23 +1,14 @@
 import { useState } from 'react';
 import { Box, ButtonBase, Card, Typography } from '@mui/material';
 import { AbstractBlocWidgetState } from '#/app/ui/base/AbstractBlocWidgetState';
-import { appNavigator } from '#/app/ui/base/navigation';
 import { cssColor } from '#/app/ui/base/widgetViews';
 import type { TileProps } from '#/app/ui/home/widgetRegistry';
 import { WidgetRetryCard } from '#/app/ui/base/RetryView';
 import { DateTimeUtil } from '#/app/util/DateTimeUtil';
 import type { HolidayListData } from '#/core/model/Holiday';
-import type { WidgetConfig } from '#/core/model/WidgetConfig';
 import { HolidayBloc, holidayPageVisit } from './HolidayBloc';
 import { regionLine } from './holidayDays';
-
-/** Pushes the holiday page over the tile's machine; completes when it is closed. */
-export function openHolidayListPage(widgetConfig: WidgetConfig): Promise<unknown> {
-  // The list page and its month picker load when it is first opened.
-  return import('./HolidayListPage').then(({ HolidayListPage }) =>
-    appNavigator.push(<HolidayListPage widgetConfig={widgetConfig} />, { name: 'HolidayListPage' }),
-  );
-}
+import { openHolidayListPage } from './openHolidayListPage';
 
 function dateText(pattern: string, text: string): string {
   if (text === '') return '';

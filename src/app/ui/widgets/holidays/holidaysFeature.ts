@@ -17,7 +17,8 @@ export const holidaysWidgets: WidgetRows = {
     provider: holidayProviderOn,
     keep: (registry, serverConfig) => registry.keep(holidaySlot, holidayProviderOn(registry, serverConfig)),
     createBloc: (repository) => new HolidayBloc(repository),
-    openDetails: async (widgetConfig) => (await import('./HolidayWidget')).openHolidayListPage(widgetConfig),
+    openDetails: async (widgetConfig) =>
+      (await import('./openHolidayListPage')).openHolidayListPage(widgetConfig),
   },
 };
 

@@ -10,7 +10,7 @@ export const kudosPages = {
     kudos: Kudos | undefined,
     bloc: KudosWidgetBloc | undefined,
   ): Promise<void> => {
-    const { openKudosLandingPage } = await import('./kudos_list_page/KudosLandingPage');
+    const { openKudosLandingPage } = await import('./kudos_list_page/openKudosLandingPage');
     await openKudosLandingPage({ widgetConfig, kudosData: kudos, bloc });
   },
 };

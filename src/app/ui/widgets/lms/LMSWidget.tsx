@@ -1,21 +1,12 @@
 import { Box, ButtonBase, Card, Typography } from '@mui/material';
 import { AbstractBlocWidgetState } from '#/app/ui/base/AbstractBlocWidgetState';
-import { appNavigator } from '#/app/ui/base/navigation';
 import { contrastRatio } from '#/app/util/contrast';
 import { cssColor } from '#/app/ui/base/widgetViews';
 import type { TileProps } from '#/app/ui/home/widgetRegistry';
 import { WidgetRetryCard } from '#/app/ui/base/RetryView';
 import type { LMS } from '#/core/model/LMS';
-import type { WidgetConfig } from '#/core/model/WidgetConfig';
 import { LMSBloc } from './lmsBlocs';
-
-/** Pushes the leave landing page over the tile's machine; completes when it is closed. */
-export function openLMSDetailPage(widgetConfig: WidgetConfig): Promise<unknown> {
-  // The leave pages (their forms, pickers and approvals) load when first opened.
-  return import('./LMSDetailPage').then(({ LMSDetailPage }) =>
-    appNavigator.push(<LMSDetailPage widgetConfig={widgetConfig} />, { name: 'LMSDetailPage' }),
-  );
-}
+import { openLMSDetailPage } from './openLMSDetailPage';
 
 function Figure({ value, label, testId }: { value: string; label: string; testId: string }) {
   return (

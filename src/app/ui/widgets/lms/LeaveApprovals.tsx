@@ -1,4 +1,5 @@
-import { useEffect, useRef, useState } from 'react';
+import { Suspense, useEffect, useRef, useState } from 'react';
+import { lazyPart } from '#/platform/lazyPart';
 import {
   Avatar,
   Box,
@@ -38,13 +39,17 @@ import type { DynamicTheme } from '#/core/model/theme/DynamicTheme';
 import type { LeaveApprovalsProvider } from '#/core/provider/LeaveApprovalsProvider';
 import { SPLeaveApprovalsCommentsDTO, SPLeaveApprovalsDTO } from '#/sharepoint/dto/SPLeaveApprovalsDTO';
 import type { SPLeaveRequest } from '#/sharepoint/model/SPLeaveRequest';
-import { LeaveRequestDetailWidget } from './LeaveRequestForm';
 import { BusyLayer } from '#/app/ui/widgets/common/BusyLayer';
 import { datesLine } from './leaveView';
 import { leaveApprovalsSlot } from '#/app/api/slots/leaveSlots';
 import { useTapDial } from '#/app/ui/base/tapDial';
 
 /** Set by the approval page after a decision; the approvals list reads again when it finds it set. */
+/** The request's details, drawn by the leave form's code, which loads when an approval is first opened. */
+const LeaveRequestDetail = lazyPart(() =>
+  import('./LeaveRequestForm').then((m) => m.LeaveRequestDetailWidget),
+);
+
 export const leaveApprovalsList = { isDirty: false };
 
 const registryProvider = (): LeaveApprovalsProvider | undefined => keptProvider(leaveApprovalsSlot);
@@ -352,7 +357,15 @@ export function LeaveRequestApprovalPage({
         </SpeedDial>
       }
     >
-      <LeaveRequestDetailWidget lms={undefined} request={request} readOnly approverView />
+      <Suspense
+        fallback={
+          <CentredBody>
+            {<LoadingIndicatorWidget color={cssColor(base.dynamicTheme?.primaryBgColor)} />}
+          </CentredBody>
+        }
+      >
+        <LeaveRequestDetail lms={undefined} request={request} readOnly approverView />
+      </Suspense>
       {state.state === STATE.LOADING && state.event === Event.UPDATE_DATA && (
         <BusyLayer theme={base.dynamicTheme} />
       )}

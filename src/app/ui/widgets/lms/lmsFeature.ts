@@ -11,7 +11,7 @@ export const lmsWidgets: WidgetRows = {
     // The pages read the kept providers: from a holder, the family's code may not be in yet.
     openDetails: async (widgetConfig) => {
       await loadFamily(lmsWidgets.LMS).catch(() => undefined);
-      return (await import('./LMSWidget')).openLMSDetailPage(widgetConfig);
+      return (await import('./openLMSDetailPage')).openLMSDetailPage(widgetConfig);
     },
   },
 };

@@ -4,13 +4,10 @@ import { Box, ButtonBase, Card, Divider, IconButton, Tooltip, Typography } from 
 import ViewListIcon from '@mui/icons-material/ViewList';
 import ViewModuleIcon from '@mui/icons-material/ViewModule';
 import { useAbstractBlocWidgetState, type AbstractBlocWidget } from '#/app/ui/base/AbstractBlocWidgetState';
-import { appNavigator } from '#/app/ui/base/navigation';
 import { cssColor } from '#/app/ui/base/widgetViews';
 import { CachedNetworkImage } from '#/app/ui/base/CachedNetworkImage';
-import { BlocManager } from '#/app/ui/home/BlocManager';
 import { NextPageRow } from '#/app/ui/widgets/common/NextPageRow';
 import { PersonaWidget } from '#/app/ui/widgets/common/PersonaWidget';
-import { detailsPages } from '#/app/ui/widgets/common/details/detailsPages';
 import { Utils } from '#/app/util/Utils';
 import { ViewType, type News } from '#/core/model/News';
 import type { WidgetConfig } from '#/core/model/WidgetConfig';
@@ -32,27 +29,6 @@ import { PageVirtualRows } from '#/app/ui/base/PageVirtualRows';
 const ROW_HEIGHT = 90;
 
 type Base = AbstractBlocWidget<NewsBloc>;
-
-export { ViewType };
-
-/**
- * Pushes the list page of a news widget over the widget's own machine; from the details page (`isFromDetails`) it
- * replaces that page. Completes when the list page is closed.
- */
-export async function openNewsListPage(
-  widgetConfig: WidgetConfig,
-  {
-    isFromDetails = false,
-    bloc = BlocManager.instance.getBloc(NewsBloc, widgetConfig.caC_Widgetid),
-  }: { isFromDetails?: boolean; bloc?: NewsBloc } = {},
-): Promise<void> {
-  const page = <NewsListWidget widgetConfig={widgetConfig} bloc={bloc} />;
-  const options = { name: 'NewsListWidget' };
-  await (isFromDetails ? appNavigator.pushReplacement(page, options) : appNavigator.push(page, options));
-}
-
-// The details page offers its list-view action on news posts through this.
-detailsPages.openNewsListPage = (widgetConfig, options) => openNewsListPage(widgetConfig, options);
 
 function Poster({ item, sx }: { item: SPNewsItem; sx: object }) {
   const poster = item.posterImage;

@@ -52,7 +52,7 @@ function NewsContent({
   const items = (news?.newsItems ?? []) as SPNewsItem[];
   // The list page loads on demand.
   const openList = () =>
-    void import('./NewsListWidget').then((page) => page.openNewsListPage(widgetConfig, { bloc: base.bloc }));
+    void import('./newsListPage').then((page) => page.openNewsListPage(widgetConfig, { bloc: base.bloc }));
   if (!news || items.length === 0) {
     return (
       <Box data-testid="news-empty" onClick={openList} sx={{ cursor: 'pointer' }}>

@@ -18,6 +18,6 @@ export const newsWidgets: WidgetRows = {
     tile: lazyTile(() => import('./NewsWidget'), 'NewsWidget'),
     tileItemCount: CHANNEL_TILE_POSTS,
     machinery: async () => (await import('./newsMachinery')).newsMachinery,
-    openDetails: async (widgetConfig) => (await import('./NewsListWidget')).openNewsListPage(widgetConfig),
+    openDetails: async (widgetConfig) => (await import('./newsListPage')).openNewsListPage(widgetConfig),
   },
 };

@@ -8,7 +8,7 @@ import { openItemDetails } from './openItemDetails';
 
 // A post opened from the tile offers the list view before the list page's code has loaded.
 detailsPages.openNewsListPage ??= async (widgetConfig, options) =>
-  (await import('./NewsListWidget')).openNewsListPage(widgetConfig, options);
+  (await import('./newsListPage')).openNewsListPage(widgetConfig, options);
 
 /**
  * Opens a post in the details page. From the home widget the page offers its list-view action, which replaces it by

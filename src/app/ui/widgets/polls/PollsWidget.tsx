@@ -3,7 +3,6 @@ import { Box, Card, Typography } from '@mui/material';
 import { STATE } from '#/app/bloc/BaseBloc';
 import { DataRefreshEvent } from '#/app/bloc/states/widgetStates';
 import { AbstractBlocWidgetState } from '#/app/ui/base/AbstractBlocWidgetState';
-import { appNavigator } from '#/app/ui/base/navigation';
 import { cssColor } from '#/app/ui/base/widgetViews';
 import type { TileProps } from '#/app/ui/home/widgetRegistry';
 import { WidgetRetryCard } from '#/app/ui/base/RetryView';
@@ -15,13 +14,7 @@ import { PollsWidgetBloc } from './PollsWidgetBloc';
 import { pollsRefresh } from './pollsRefresh';
 import { selectedOption } from './pollCard';
 import { usePollVoting } from './usePollVoting';
-
-/** Pushes the polls landing page; completes when it is closed. */
-export async function openPollsLandingPage(widgetConfig: WidgetConfig): Promise<void> {
-  // The landing page loads when first opened.
-  const { PollsLandingPage } = await import('./PollsLandingPage');
-  await appNavigator.push(<PollsLandingPage widgetConfig={widgetConfig} />, { name: 'PollsLandingPage' });
-}
+import { openPollsLandingPage } from './openPollsLandingPage';
 
 /** The home poll card: one poll at a time; "Next >>" after voting, "View All >>" at the last poll. */
 export function PollsListsWidget({

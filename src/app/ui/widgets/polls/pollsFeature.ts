@@ -11,7 +11,7 @@ export const pollsWidgets: WidgetRows = {
     // The landing page reads the kept provider: from a holder, the family's code may not be in yet.
     openDetails: async (widgetConfig) => {
       await loadFamily(pollsWidgets.Polls).catch(() => undefined);
-      return (await import('./PollsWidget')).openPollsLandingPage(widgetConfig);
+      return (await import('./openPollsLandingPage')).openPollsLandingPage(widgetConfig);
     },
   },
 };

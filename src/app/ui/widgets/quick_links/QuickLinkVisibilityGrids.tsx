@@ -8,7 +8,7 @@ import { appRegistry } from '#/app/api/keptProviders';
 import { BlocEvent, Event, STATE } from '#/app/bloc/BaseBloc';
 import { usePageBloc } from '#/app/bloc/useBloc';
 import { useBaseWidgetState } from '#/app/ui/base/BaseWidgetState';
-import { appNavigator, useRoute } from '#/app/ui/base/navigation';
+import { useRoute } from '#/app/ui/base/navigation';
 import { cssColor } from '#/app/ui/base/widgetViews';
 import { PageScaffold } from '#/app/ui/custom/PageScaffold';
 import { useCurrentUserId } from '#/app/ui/base/listPageChrome';
@@ -22,14 +22,6 @@ import { QuickLinksVisibilityBloc } from './QuickLinksVisibilityBloc';
 import { QuickLinkIcon } from './quickLinkParts';
 import { launchQuickLink, prefOf, swapItems, unbrokenTitle, type LaunchableLink } from './quickLinkRules';
 import '#/app/generated/l10nMore';
-
-/** Pushes the personal page; resolves true once the user saved on it. */
-export async function openQuickLinkVisibilityGrids(widgetConfig: WidgetConfig): Promise<boolean> {
-  const saved = await appNavigator.push(<QuickLinkVisibilityGrids widgetConfig={widgetConfig} />, {
-    name: 'QuickLinkVisibilityGrids',
-  });
-  return saved === true;
-}
 
 const copy = (links: readonly QuickLinkItem[]) =>
   links.map((link) => Object.assign(Object.create(Object.getPrototypeOf(link)) as QuickLinkItem, link));

@@ -1,31 +1,16 @@
 import { Box, Card, Typography } from '@mui/material';
 import { Pressable } from '#/app/ui/base/Pressable';
-import { DataRefreshEvent } from '#/app/bloc/states/widgetStates';
 import { AbstractBlocWidgetState, type AbstractBlocWidget } from '#/app/ui/base/AbstractBlocWidgetState';
 import { cssColor } from '#/app/ui/base/widgetViews';
 import type { TileProps } from '#/app/ui/home/widgetRegistry';
 import { Utils } from '#/app/util/Utils';
 import type { QuickLink } from '#/core/model/QuickLink';
-import type { WidgetConfig } from '#/core/model/WidgetConfig';
 import { QuickLinkBloc } from './QuickLinkBloc';
+import { openQuickLinkDetailPage } from './quickLinkPages';
 import { QuickLinkIcon } from './quickLinkParts';
 import { gridLinks, launchQuickLink, unbrokenTitle, type LaunchableLink } from './quickLinkRules';
 
 type Base = AbstractBlocWidget<QuickLinkBloc>;
-
-/**
- * Opens the page of all links: the personal page when the widget is personalised (a save there reloads the
- * widget), else the plain grid. Both load on demand and show the widget's own machine.
- */
-export async function openQuickLinkDetailPage(widgetConfig: WidgetConfig, bloc: QuickLinkBloc | undefined) {
-  if (widgetConfig.getAttributeByKey('Personalization') === 'true') {
-    const { openQuickLinkVisibilityGrids } = await import('./QuickLinkVisibilityGrids');
-    if (await openQuickLinkVisibilityGrids(widgetConfig)) bloc?.add(new DataRefreshEvent());
-    return;
-  }
-  const { openQuickLinksGrids } = await import('./QuickLinksGrids');
-  await openQuickLinksGrids(widgetConfig, bloc);
-}
 
 function RowTile({ base, link }: { base: Base; link: LaunchableLink }) {
   return (

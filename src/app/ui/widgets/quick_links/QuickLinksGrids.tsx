@@ -1,24 +1,12 @@
 import { Box, ButtonBase, Card, Typography } from '@mui/material';
 import { buildWidgetState, useAbstractBlocWidgetState } from '#/app/ui/base/AbstractBlocWidgetState';
-import { appNavigator } from '#/app/ui/base/navigation';
 import { cssColor } from '#/app/ui/base/widgetViews';
-import { BlocManager } from '#/app/ui/home/BlocManager';
 import { ChannelPageFrame, channelListPageStates } from '#/app/ui/base/listPageChrome';
 import type { QuickLink } from '#/core/model/QuickLink';
 import type { WidgetConfig } from '#/core/model/WidgetConfig';
 import { QuickLinkBloc } from './QuickLinkBloc';
 import { QuickLinkIcon } from './quickLinkParts';
 import { launchQuickLink, unbrokenTitle, type LaunchableLink } from './quickLinkRules';
-
-/** Pushes the page of all links over the widget's own machine; completes when it is closed. */
-export async function openQuickLinksGrids(
-  widgetConfig: WidgetConfig,
-  bloc: QuickLinkBloc | undefined = BlocManager.instance.getBloc(QuickLinkBloc, widgetConfig.caC_Widgetid),
-): Promise<void> {
-  await appNavigator.push(<QuickLinksGrids widgetConfig={widgetConfig} bloc={bloc} />, {
-    name: 'QuickLinksGrids',
-  });
-}
 
 /** Every link of the widget in two columns; a tap records a view and opens the link. */
 export function QuickLinksGrids({

@@ -11,7 +11,7 @@ export const quickLinksWidgets: WidgetRows = {
     tile: lazyTile(() => import('./QuickLinkWidget'), 'QuickLinkWidget'),
     machinery: async () => (await import('./quickLinksMachinery')).quickLinksMachinery,
     openDetails: async (widgetConfig) =>
-      (await import('./QuickLinkWidget')).openQuickLinkDetailPage(widgetConfig, undefined),
+      (await import('./quickLinkPages')).openQuickLinkDetailPage(widgetConfig, undefined),
   },
 };
 

@@ -5,12 +5,11 @@ import CloseIcon from '@mui/icons-material/Close';
 import { STATE, Event } from '#/app/bloc/BaseBloc';
 import { usePageBloc } from '#/app/bloc/useBloc';
 import { useBaseWidgetState, useStartRead } from '#/app/ui/base/BaseWidgetState';
-import { appNavigator } from '#/app/ui/base/navigation';
 import { CentredBody, ChannelPageFrame } from '#/app/ui/base/listPageChrome';
 import type { RewardsBadge } from '#/core/model/Rewards';
 import type { WidgetConfig } from '#/core/model/WidgetConfig';
 import { filterBadges } from './badgeSearch';
-import { openRewardsBadgeDetailsPage } from './RewardsBadgeDetailsPageWidget';
+import { openRewardsBadgeDetailsPage } from './openRewardsBadgeDetailsPage';
 import { RewardsListPageBloc } from './rewardsBlocs';
 import { BadgePicture } from './rewardsViews';
 import '#/app/generated/l10nMore';
@@ -101,8 +100,4 @@ export function BadgeSearchPage({ widgetConfig }: { widgetConfig: WidgetConfig }
       </Box>
     </ChannelPageFrame>
   );
-}
-
-export function openBadgeSearchPage(widgetConfig: WidgetConfig): Promise<unknown> {
-  return appNavigator.push(<BadgeSearchPage widgetConfig={widgetConfig} />, { name: 'BadgeSearchPage' });
 }

@@ -2,7 +2,6 @@ import { Box, Card, Divider, Typography } from '@mui/material';
 import { BlocEvent, Event, STATE } from '#/app/bloc/BaseBloc';
 import { usePageBloc } from '#/app/bloc/useBloc';
 import { useBaseWidgetState, useStartRead } from '#/app/ui/base/BaseWidgetState';
-import { appNavigator } from '#/app/ui/base/navigation';
 import { RetryMessage } from '#/app/ui/base/RetryView';
 import { useSiteUsers } from '#/app/ui/widgets/common/useSiteUsers';
 import { CentredBody, ChannelPageFrame } from '#/app/ui/base/listPageChrome';
@@ -104,10 +103,4 @@ export function RewardsBadgeDetailsPageWidget({
       </Box>
     </ChannelPageFrame>
   );
-}
-
-export function openRewardsBadgeDetailsPage(widgetConfig: WidgetConfig | undefined, badge: RewardsBadge) {
-  return appNavigator.push(<RewardsBadgeDetailsPageWidget widgetConfig={widgetConfig} badge={badge} />, {
-    name: 'RewardsBadgeDetailsPageWidget',
-  });
 }

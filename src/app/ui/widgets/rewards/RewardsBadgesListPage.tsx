@@ -5,13 +5,12 @@ import PersonSearch from '@mui/icons-material/PersonSearch';
 import { BlocEvent, Event, STATE } from '#/app/bloc/BaseBloc';
 import { usePageBloc } from '#/app/bloc/useBloc';
 import { useBaseWidgetState, useStartRead } from '#/app/ui/base/BaseWidgetState';
-import { appNavigator } from '#/app/ui/base/navigation';
 import { openUserPicker, PeoplePickerType, preferredPickerPage } from '#/app/api/slots/userPickerSlot';
 import { RetryMessage } from '#/app/ui/base/RetryView';
 import { CentredBody, ChannelPageFrame } from '#/app/ui/base/listPageChrome';
 import type { RewardsBadge } from '#/core/model/Rewards';
 import type { SiteUser } from '#/core/model/SiteUser';
-import { openRewardsBadgeDetailsPage } from './RewardsBadgeDetailsPageWidget';
+import { openRewardsBadgeDetailsPage } from './openRewardsBadgeDetailsPage';
 import { siteUserOfPerson } from './rewardsPeople';
 import { RewardsBadgeListBloc } from './rewardsBlocs';
 import { PersonAvatar } from '#/app/ui/widgets/common/PersonAvatar';
@@ -116,8 +115,4 @@ export function RewardsBadgesListPage({ siteUser }: { siteUser: SiteUser }) {
       </Box>
     </ChannelPageFrame>
   );
-}
-
-export function openRewardsBadgesListPage(siteUser: SiteUser): Promise<unknown> {
-  return appNavigator.push(<RewardsBadgesListPage siteUser={siteUser} />, { name: 'RewardsBadgesListPage' });
 }

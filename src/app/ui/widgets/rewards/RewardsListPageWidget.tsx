@@ -4,7 +4,6 @@ import SearchIcon from '@mui/icons-material/Search';
 import PersonSearch from '@mui/icons-material/PersonSearch';
 import { usePageBloc } from '#/app/bloc/useBloc';
 import { useBaseWidgetState, useStartRead } from '#/app/ui/base/BaseWidgetState';
-import { appNavigator } from '#/app/ui/base/navigation';
 import { openUserPicker, PeoplePickerType, preferredPickerPage } from '#/app/api/slots/userPickerSlot';
 import { useSiteUsers } from '#/app/ui/widgets/common/useSiteUsers';
 import { CentredBody, ChannelPageFrame, pageReadView } from '#/app/ui/base/listPageChrome';
@@ -12,7 +11,7 @@ import type { RewardsBadge, RewardsRecentAward } from '#/core/model/Rewards';
 import type { SiteUser } from '#/core/model/SiteUser';
 import type { WidgetConfig } from '#/core/model/WidgetConfig';
 import { DataHelper } from '#/sharepoint/util/DataHelper';
-import { openRewardsBadgeDetailsPage } from './RewardsBadgeDetailsPageWidget';
+import { openRewardsBadgeDetailsPage } from './openRewardsBadgeDetailsPage';
 import { RewardsListPageBloc } from './rewardsBlocs';
 import { siteUserOfPerson } from './rewardsPeople';
 import { AwardRow, BadgePicture } from './rewardsViews';
@@ -38,9 +37,9 @@ export function RewardsListPageWidget({ widgetConfig }: { widgetConfig: WidgetCo
       page: preferredPickerPage(base.siteConfiguration),
     });
     const person = siteUserOfPerson(base.siteConfiguration, chosen);
-    if (person) await (await import('./RewardsBadgesListPage')).openRewardsBadgesListPage(person);
+    if (person) await (await import('./openRewardsBadgesListPage')).openRewardsBadgesListPage(person);
   };
-  const openSearch = async () => (await import('./BadgeSearchPage')).openBadgeSearchPage(widgetConfig);
+  const openSearch = async () => (await import('./openBadgeSearchPage')).openBadgeSearchPage(widgetConfig);
 
   let body = pageReadView(base);
   if (body === undefined) {
@@ -141,10 +140,4 @@ export function RewardsListPageWidget({ widgetConfig }: { widgetConfig: WidgetCo
       </Box>
     </ChannelPageFrame>
   );
-}
-
-export function openRewardsListPage(widgetConfig: WidgetConfig): Promise<unknown> {
-  return appNavigator.push(<RewardsListPageWidget widgetConfig={widgetConfig} />, {
-    name: 'RewardsListPageWidget',
-  });
 }

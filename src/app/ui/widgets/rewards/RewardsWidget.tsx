@@ -1,11 +1,6 @@
 import type { TileProps } from '#/app/ui/home/widgetRegistry';
 import { SmallFeatureTile } from '#/app/ui/widgets/common/SmallFeatureTile';
-import type { WidgetConfig } from '#/core/model/WidgetConfig';
-
-/** Pushes the rewards landing page. */
-export async function openDetailPage(widgetConfig: WidgetConfig): Promise<unknown> {
-  return (await import('./RewardsListPageWidget')).openRewardsListPage(widgetConfig);
-}
+import { openDetailPage } from './openDetailPage';
 
 /** The small "RewardsManagement" tile: picture and title; it reads nothing, the landing page does. */
 export function RewardsWidget({ widgetConfig }: TileProps) {

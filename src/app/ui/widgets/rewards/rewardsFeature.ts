@@ -6,7 +6,7 @@ export const rewardsWidgets: WidgetRows = {
     // The small tile shows no badge data: nothing is read at start.
     tileItemCount: 0,
     machinery: async () => (await import('./rewardsMachinery')).rewardsMachinery,
-    openDetails: async (widgetConfig) => (await import('./RewardsWidget')).openDetailPage(widgetConfig),
+    openDetails: async (widgetConfig) => (await import('./openDetailPage')).openDetailPage(widgetConfig),
     opensFromHolder: false,
   },
 };

@@ -12,7 +12,7 @@ export const skillsWidgets: WidgetRows = {
     // The tile shows no data: the skills are read when the landing page first opens.
     tileItemCount: 0,
     machinery: async () => (await import('./skillsMachinery')).skillsMachinery,
-    openDetails: async (widgetConfig) => (await import('./SkillWidget')).openDetailPage(widgetConfig),
+    openDetails: async (widgetConfig) => (await import('./openDetailPage')).openDetailPage(widgetConfig),
     opensFromHolder: false,
   },
 };

@@ -1,20 +1,13 @@
 import { Box, Card, Typography } from '@mui/material';
 import { TileButton } from '#/app/ui/custom/controlScope';
 import { AbstractBlocWidgetState } from '#/app/ui/base/AbstractBlocWidgetState';
-import { appNavigator } from '#/app/ui/base/navigation';
 import { cssColor } from '#/app/ui/base/widgetViews';
 import { contrastRatio, mixedColour, TEXT_CONTRAST } from '#/app/util/contrast';
 import type { TileProps } from '#/app/ui/home/widgetRegistry';
 import { WidgetRetryCard } from '#/app/ui/base/RetryView';
 import type { Tasks } from '#/core/model/Tasks';
-import type { WidgetConfig } from '#/core/model/WidgetConfig';
 import { TasksBloc } from './tasksBlocs';
-
-/** Pushes the tasks landing page over the tile's machine; completes when it is closed. */
-export async function openTaskDetailPage(widgetConfig: WidgetConfig): Promise<unknown> {
-  const { TaskLandingScreen } = await import('./TaskLandingScreen');
-  return appNavigator.push(<TaskLandingScreen widgetConfig={widgetConfig} />, { name: 'TaskLandingScreen' });
-}
+import { openTaskDetailPage } from './openTaskDetailPage';
 
 function Bar({ count, label, testId }: { count: number; label: string; testId: string }) {
   return (

@@ -8,6 +8,7 @@ export const tasksWidgets: WidgetRows = {
     },
     tile: lazyTile(() => import('./TaskWidget'), 'TaskWidget'),
     machinery: async () => (await import('./tasksMachinery')).tasksMachinery,
-    openDetails: async (widgetConfig) => (await import('./TaskWidget')).openTaskDetailPage(widgetConfig),
+    openDetails: async (widgetConfig) =>
+      (await import('./openTaskDetailPage')).openTaskDetailPage(widgetConfig),
   },
 };

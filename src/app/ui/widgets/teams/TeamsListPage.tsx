@@ -6,7 +6,6 @@ import { useTavrinAppConfig } from '#/app/config/TavrinAppConfigNotifier';
 import { S } from '#/app/generated/l10n';
 import '#/app/generated/l10nMore';
 import { useBaseWidgetState } from '#/app/ui/base/BaseWidgetState';
-import { appNavigator } from '#/app/ui/base/navigation';
 import { cssColor } from '#/app/ui/base/widgetViews';
 import { assetSource } from '#/app/ui/home/assetSource';
 import { Utils } from '#/app/util/Utils';
@@ -14,13 +13,13 @@ import type { Channel } from '#/core/model/Documents';
 import { Team, type Teams } from '#/core/model/Teams';
 import type { DynamicTheme } from '#/core/model/theme/DynamicTheme';
 import type { TeamsDataProvider } from '#/core/provider/TeamsDataProvider';
-import { launchTeamsLink } from './teamsLink';
 import { memberText, teamInitials } from './teamTexts';
 import { TeamsListPageBloc } from './TeamsListPageBloc';
 import { keptProvider } from '#/app/api/keptProviders';
 import { teamsSlot } from './teamsSlot';
 import { readableText } from '#/app/util/contrast';
 import { clampLines } from '#/app/ui/base/clampLines';
+import { openTeamPage } from './openTeamPage';
 
 /** The request the page is waiting for: the team list, or a tapped team's General channel. */
 export const TEAM_LIST_REQUEST = 101;
@@ -36,16 +35,6 @@ function darkTone(index: number, theme: DynamicTheme | undefined): string {
   } catch {
     return '#37474F';
   }
-}
-
-/** Opens a team: its page in the app when it has one, else its General channel outside the app. */
-export async function openTeam(team: Teams): Promise<void> {
-  if (!team.isSiteTeam) {
-    await launchTeamsLink(team.generalChannel?.webUrl);
-    return;
-  }
-  const { TeamPageRoute } = await import('./SiteDetailsPage');
-  await appNavigator.push(<TeamPageRoute team={team} />, { name: 'SiteDetailsPage' });
 }
 
 function TeamTile({
@@ -235,7 +224,7 @@ function TeamsList({ provider }: { provider: TeamsDataProvider }) {
       setTimeout(() => {
         requestCode.current = null;
         team.generalChannel = channel;
-        void openTeam(team);
+        void openTeamPage(team);
       }, OPEN_DELAY_MS);
     }
   }, [state, bloc]);
@@ -247,7 +236,7 @@ function TeamsList({ provider }: { provider: TeamsDataProvider }) {
       bloc.add(new BlocEvent(Event.GET_DATA, team.id));
       return;
     }
-    void openTeam(team);
+    void openTeamPage(team);
   };
 
   const grid = teams ? <TeamsGrid teams={teams} theme={theme} texts={texts} onTap={tap} /> : null;

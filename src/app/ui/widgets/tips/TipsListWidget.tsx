@@ -1,9 +1,7 @@
 import { Box, ButtonBase, Card, Typography } from '@mui/material';
 import { DataFetchEvent } from '#/app/bloc/states/widgetStates';
 import { buildWidgetState, useAbstractBlocWidgetState } from '#/app/ui/base/AbstractBlocWidgetState';
-import { appNavigator } from '#/app/ui/base/navigation';
 import { cssColor } from '#/app/ui/base/widgetViews';
-import { BlocManager } from '#/app/ui/home/BlocManager';
 import {
   AddPostButton,
   canAddPost,
@@ -14,26 +12,12 @@ import { Utils } from '#/app/util/Utils';
 import type { TipsList, TipsListItem } from '#/core/model/Tips';
 import type { WidgetConfig } from '#/core/model/WidgetConfig';
 import { TipsBloc } from './TipsBloc';
-import { addTipRequest, openTipDetailPage, tipText } from './tipsParts';
+import { addTipRequest, openTipDetailPage, tipText } from './tipsRules';
 import type { AbstractBlocWidget } from '#/app/ui/base/AbstractBlocWidgetState';
 import { NextPageRow } from '#/app/ui/widgets/common/NextPageRow';
 import { clampLines } from '#/app/ui/base/clampLines';
 
 type Base = AbstractBlocWidget<TipsBloc>;
-
-/**
- * Pushes the tips list page over the widget's own machine, with the tips and rights the widget has loaded;
- * completes when the page is closed.
- */
-export async function openTipsListPage(
-  widgetConfig: WidgetConfig,
-  tips: TipsList | undefined,
-  bloc: TipsBloc | undefined = BlocManager.instance.getBloc(TipsBloc, widgetConfig.caC_Widgetid),
-): Promise<void> {
-  await appNavigator.push(<TipsListWidget widgetConfig={widgetConfig} tips={tips} bloc={bloc} />, {
-    name: 'TipsListWidget',
-  });
-}
 
 function lightTone(base: Base): string | undefined {
   if (!base.dynamicTheme) return undefined;

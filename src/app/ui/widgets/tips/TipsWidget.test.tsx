@@ -16,7 +16,8 @@ import {
 import { LocaleString, TavrinString } from '#/core/model/TavrinString';
 import { RecordingUrlLauncher, setUrlLauncher } from '#/platform/urlLauncher';
 import { DataHelper } from '#/sharepoint/util/DataHelper';
-import { LinkifiedText, mayHoldAddress } from './tipsParts';
+import { LinkifiedText } from './tipsParts';
+import { mayHoldAddress } from './tipsRules';
 import '#/app/generated/l10nMore';
 
 const tenant = localTenant();

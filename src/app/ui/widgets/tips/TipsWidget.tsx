@@ -14,20 +14,11 @@ import type { SiteUser } from '#/core/model/SiteUser';
 import type { TipsList, TipsListItem } from '#/core/model/Tips';
 import { DataHelper } from '#/sharepoint/util/DataHelper';
 import { TipsBloc } from './TipsBloc';
-import { LinkifiedText, openTipDetailPage, tipText } from './tipsParts';
+import { LinkifiedText } from './tipsParts';
+import { openTipDetailPage, shownTipIndex, stepTipIndex, tipText } from './tipsRules';
 import { clampLines } from '#/app/ui/base/clampLines';
 
 type Base = AbstractBlocWidget<TipsBloc>;
-
-/** The index shown: the one kept, or the last tip's when a reload brought fewer tips. */
-export function shownTipIndex(index: number, count: number): number {
-  return Math.max(0, Math.min(index, count - 1));
-}
-
-/** Next and previous wrap around at both ends. */
-export function stepTipIndex(index: number, count: number, step: 1 | -1): number {
-  return (index + step + count) % count;
-}
 
 function firstBrightTone(base: Base): string | undefined {
   if (!base.dynamicTheme) return undefined;
@@ -196,7 +187,7 @@ function TipsContent({
     const widgetConfig = base.widgetConfig;
     // The list page loads when first opened.
     if (widgetConfig)
-      void import('./TipsListWidget').then((m) => m.openTipsListPage(widgetConfig, tips, base.bloc));
+      void import('./tipsListPage').then((m) => m.openTipsListPage(widgetConfig, tips, base.bloc));
   };
   if (!tips || list.length === 0) {
     return (

@@ -4,10 +4,9 @@ import {
   useAbstractBlocWidgetState,
   type AbstractBlocWidget,
 } from '#/app/ui/base/AbstractBlocWidgetState';
-import { appNavigator } from '#/app/ui/base/navigation';
+
 import { cssColor } from '#/app/ui/base/widgetViews';
 import { CachedNetworkImage } from '#/app/ui/base/CachedNetworkImage';
-import { BlocManager } from '#/app/ui/home/BlocManager';
 import { PersonaWidget } from '#/app/ui/widgets/common/PersonaWidget';
 import { addPostFab, channelListPageStates, ChannelPageFrame, PostAge } from '#/app/ui/base/listPageChrome';
 import type { Wellness, WellnessItem } from '#/core/model/Wellness';
@@ -18,16 +17,6 @@ import { NextPageRow } from '#/app/ui/widgets/common/NextPageRow';
 import { clampLines } from '#/app/ui/base/clampLines';
 
 type Base = AbstractBlocWidget<WellnessBloc>;
-
-/** Pushes the list page of a wellness widget over the widget's own machine; completes when the page is closed. */
-export async function openWellnessListPage(
-  widgetConfig: WidgetConfig,
-  bloc: WellnessBloc | undefined = BlocManager.instance.getBloc(WellnessBloc, widgetConfig.caC_Widgetid),
-): Promise<void> {
-  await appNavigator.push(<WellnessListWidget widgetConfig={widgetConfig} bloc={bloc} />, {
-    name: 'WellnessListWidget',
-  });
-}
 
 function WellnessRow({ base, item, wellness }: { base: Base; item: WellnessItem; wellness: Wellness }) {
   const theme = base.dynamicTheme;

@@ -26,7 +26,7 @@ function WellnessContent({ base, wellness }: { base: Base; wellness: Wellness | 
     const widgetConfig = base.widgetConfig;
     // The list page loads when first opened.
     if (widgetConfig)
-      void import('./WellnessListWidget').then((m) => m.openWellnessListPage(widgetConfig, base.bloc));
+      void import('./openWellnessListPage').then((m) => m.openWellnessListPage(widgetConfig, base.bloc));
   };
   if (!wellness || items.length === 0) {
     return (

@@ -9,6 +9,6 @@ export const wellnessWidgets: WidgetRows = {
     tile: lazyTile(() => import('./WellnessWidget'), 'WellnessWidget'),
     machinery: async () => (await import('./wellnessMachinery')).wellnessMachinery,
     openDetails: async (widgetConfig) =>
-      (await import('./WellnessListWidget')).openWellnessListPage(widgetConfig),
+      (await import('./openWellnessListPage')).openWellnessListPage(widgetConfig),
   },
 };

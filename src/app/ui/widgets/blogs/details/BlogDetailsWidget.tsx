@@ -42,7 +42,7 @@ import { SPAppBookmarkDTO } from '#/sharepoint/dto/SPAppBookmarkDTO';
 import { SPBlogLikeDTO } from '#/sharepoint/dto/SPBlogDTO';
 import { DataHelper } from '#/sharepoint/util/DataHelper';
 import { BlogDetailsBloc, blogListState } from '../blogBlocs';
-import { openBlogLink } from '../blogPageViews';
+import { openBlogLink } from '../openBlogLink';
 import { BlogAvatar, blogDate, blogFormRequest, countLabel, wholeCount } from '../blogViews';
 import { BlogCommentWidget } from './BlogCommentWidget';
 import { ConfirmDialog } from './ConfirmDialog';

@@ -5,7 +5,7 @@ import { BlocEvent, Event, STATE, type BlockState } from '#/app/bloc/BaseBloc';
 import { usePageBloc } from '#/app/bloc/useBloc';
 import { S } from '#/app/generated/l10n';
 import '#/app/generated/l10nMore';
-import { appNavigator, useRoute } from '#/app/ui/base/navigation';
+import { useRoute } from '#/app/ui/base/navigation';
 import { useBaseWidgetState } from '#/app/ui/base/BaseWidgetState';
 import { CauseLedger, routePageState, useOncePerCause } from '#/app/ui/base/stateBase';
 import { cssColor } from '#/app/ui/base/widgetViews';
@@ -54,11 +54,6 @@ export interface CommentsWidgetProps {
   itemId: number;
   /** The comments its opener already loaded; when empty the page reads them. */
   comments: AppComment[];
-}
-
-/** Opens the comments page of an item over the current page. */
-export function openCommentsPage(props: CommentsWidgetProps): Promise<unknown> {
-  return appNavigator.push(<CommentsWidget {...props} />, { name: 'CommentsWidget' });
 }
 
 const WRITES = new Set([Event.ADD_DATA, Event.UPDATE_DATA, Event.DELETE_DATA]);

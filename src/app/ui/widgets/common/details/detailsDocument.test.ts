@@ -3,7 +3,8 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { UIUtils } from '#/app/util/UIUtils';
 import { Photo } from '#/core/model/Photo';
 import { DynamicTheme } from '#/core/model/theme/DynamicTheme';
-import { FileAssetBundle, setAssetBundle } from '#/platform/assets';
+import { setAssetBundle } from '#/platform/assets';
+import { FileAssetBundle } from '#/platform/fileAssets.testing';
 import { bannerAndTitle, composeDetailsDocument, getUpdatedHTMLContent } from './detailsDocument';
 
 const ORIGIN = 'https://contoso.sharepoint.com/';

@@ -281,7 +281,7 @@ function LikesInfoWidgetState({
   // itself (given none), rather than be given a list that may be out of date.
   const onComments = () => {
     const comments = view.isCountLoading ? [] : view.commentList;
-    void import('#/app/ui/widgets/common/comments/CommentsWidget')
+    void import('#/app/ui/widgets/common/comments/openCommentsPage')
       .then(({ openCommentsPage }) => openCommentsPage({ widgetConfig, itemId, comments }))
       .then(refreshLikes)
       .catch((error: unknown) => console.log('The comments page could not be opened', error));

@@ -17,7 +17,7 @@ import { usePageBloc } from '#/app/bloc/useBloc';
 import { useTavrinAppConfig } from '#/app/config/TavrinAppConfigNotifier';
 import { S } from '#/app/generated/l10n';
 import '#/app/generated/l10nMore';
-import { appNavigator, useRoute } from '#/app/ui/base/navigation';
+import { useRoute } from '#/app/ui/base/navigation';
 import { showSnackBar } from '#/app/ui/base/overlays';
 import { cssColor } from '#/app/ui/base/widgetViews';
 import { LoadingOverlayWidget } from '#/app/ui/base/widgetStateViews';
@@ -195,17 +195,5 @@ export function AddKudosScreen({ widgetConfig, isEdit, kudosItem }: AddKudosScre
       </Box>
       {saving && <LoadingOverlayWidget />}
     </Box>
-  );
-}
-
-/** Pushes the form; resolves `true` after a save, nothing when it was left. */
-export function openAddKudosScreen(
-  widgetConfig: WidgetConfig,
-  isEdit: boolean,
-  kudosItem?: KudosItem,
-): Promise<boolean | undefined> {
-  return appNavigator.push<boolean>(
-    <AddKudosScreen widgetConfig={widgetConfig} isEdit={isEdit} kudosItem={kudosItem} />,
-    { name: 'AddKudosScreen' },
   );
 }

@@ -5,7 +5,7 @@ import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import { S } from '#/app/generated/l10n';
 import '#/app/generated/l10nMore';
 import { buildWidgetState, useAbstractBlocWidgetState } from '#/app/ui/base/AbstractBlocWidgetState';
-import { appNavigator, useRoute } from '#/app/ui/base/navigation';
+import { useRoute } from '#/app/ui/base/navigation';
 import { Kudos } from '#/core/model/Kudos';
 import type { WidgetConfig } from '#/core/model/WidgetConfig';
 import { KudosWidgetBloc } from '../KudosWidgetBloc';
@@ -109,9 +109,4 @@ export function KudosLandingPage({ widgetConfig, openRequestsTab = false, bloc }
       </Box>
     </Box>
   );
-}
-
-export function openKudosLandingPage(props: KudosLandingPageProps): Promise<unknown> {
-  if (props.bloc) props.bloc.isForceFetch = true;
-  return appNavigator.push(<KudosLandingPage {...props} />, { name: 'KudosLandingPage' });
 }

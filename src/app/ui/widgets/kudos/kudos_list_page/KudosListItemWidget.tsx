@@ -25,8 +25,8 @@ import {
 } from '../kudosActions';
 import { kudosStore } from '../kudosStore';
 import { KudosAvatar, personOf } from '../kudosPeople';
-import { openMessageListPage } from '../message_list/MessageListPage';
-import { openWishListSheet } from '../wish_list/WishListSheet';
+import { openMessageListPage } from '../message_list/openMessageListPage';
+import { openWishListSheet } from '../wish_list/openWishListSheet';
 import { clampLines } from '#/app/ui/base/clampLines';
 
 export interface KudosListItemProps {
@@ -233,7 +233,7 @@ export function KudosListItemWidget({
   };
 
   const editKudos = async () => {
-    const { openAddKudosScreen } = await import('../add_kudos/AddKudosScreen');
+    const { openAddKudosScreen } = await import('../add_kudos/openAddKudosScreen');
     const saved = await openAddKudosScreen(widgetConfig, true, item);
     if (saved) {
       kudosStore.changed(kudos);

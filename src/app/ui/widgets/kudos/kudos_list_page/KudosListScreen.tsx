@@ -110,7 +110,7 @@ export function KudosListScreen({
 
   const reading = state.state === STATE.LOADING && state.event === Event.GET_DATA;
   const add = async () => {
-    const { openAddKudosScreen } = await import('../add_kudos/AddKudosScreen');
+    const { openAddKudosScreen } = await import('../add_kudos/openAddKudosScreen');
     if (await openAddKudosScreen(widgetConfig, false)) refreshKudosList();
   };
 

@@ -2,7 +2,7 @@ import { BaseWidgetRepository } from '#/app/repositories/BaseWidgetRepository';
 import type { WidgetConfig } from '#/core/model/WidgetConfig';
 import { SPKudosDataProvider } from '#/sharepoint/provider/SPKudosDataProvider';
 import { KudosWidgetBloc, kudosFetchFlag } from '../KudosWidgetBloc';
-import { openKudosLandingPage } from './KudosLandingPage';
+import { openKudosLandingPage } from './openKudosLandingPage';
 
 /** The landing page on "Requests", over a provider and a machine made for it alone; resolves when it is closed. */
 export async function openKudosRequests(

@@ -5,7 +5,7 @@ import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import { BlocEvent, Event, STATE } from '#/app/bloc/BaseBloc';
 import { usePageBloc } from '#/app/bloc/useBloc';
 import { useBaseWidgetState } from '#/app/ui/base/BaseWidgetState';
-import { appNavigator, useRoute } from '#/app/ui/base/navigation';
+import { useRoute } from '#/app/ui/base/navigation';
 import { showBottomSheet, showSnackBar } from '#/app/ui/base/overlays';
 import { cssColor } from '#/app/ui/base/widgetViews';
 import { RetryMessage } from '#/app/ui/base/RetryView';
@@ -236,11 +236,4 @@ export function MessageListPage({ kudosItem, widgetConfig }: MessageListPageProp
       </Box>
     </Box>
   );
-}
-
-/** Pushes the thread of a kudos. */
-export function openMessageListPage(widgetConfig: WidgetConfig, kudosItem: KudosItem): void {
-  void appNavigator.push(<MessageListPage widgetConfig={widgetConfig} kudosItem={kudosItem} />, {
-    name: 'MessageListPage',
-  });
 }

@@ -4,7 +4,6 @@ import { BlocEvent, Event, STATE } from '#/app/bloc/BaseBloc';
 import { useBlocState, usePageBloc } from '#/app/bloc/useBloc';
 import { S } from '#/app/generated/l10n';
 import '#/app/generated/l10nMore';
-import { showBottomSheet } from '#/app/ui/base/overlays';
 import { LoadingIndicatorWidget, cssColor } from '#/app/ui/base/widgetViews';
 import { RetryMessage } from '#/app/ui/base/RetryView';
 import { Assets } from '#/app/util/Assets';
@@ -99,20 +98,4 @@ export function WishListSheet({ widgetConfig, kudosItem, theme, onDismissClick }
       </Card>
     </Box>
   );
-}
-
-/** Opens the likers' sheet of a kudos over the page. */
-export function openWishListSheet(
-  widgetConfig: WidgetConfig,
-  kudosItem: KudosItem,
-  theme: DynamicTheme | undefined,
-): void {
-  void showBottomSheet<void>((close) => (
-    <WishListSheet
-      widgetConfig={widgetConfig}
-      kudosItem={kudosItem}
-      theme={theme}
-      onDismissClick={() => close()}
-    />
-  ));
 }

@@ -31,7 +31,7 @@ export const peerConnectPages = {
     tabIndex: number,
     bloc: PeerConnectBloc | undefined,
   ): Promise<unknown> => {
-    const { openPeerConnectDetails } = await import('../peer_connect_list/PeerConnectDetailsWidget');
+    const { openPeerConnectDetails } = await import('../peer_connect_list/openPeerConnectDetails');
     const shown = bloc ?? BlocManager.instance.getBloc(PeerConnectBloc, widgetConfig.caC_Widgetid, []);
     if (shown) return openPeerConnectDetails({ widgetConfig, initialTabIndex: tabIndex, bloc: shown });
     const provider = await widgetProvider<PeerConnectProvider>(widgetConfig);
@@ -44,7 +44,7 @@ export const peerConnectPages = {
     }
   },
   openWishList: async (request: WishListRequest): Promise<unknown> => {
-    const { openWishListPage } = await import('../wish_list/WishListPage');
+    const { openWishListPage } = await import('../wish_list/openWishListPage');
     return openWishListPage(request);
   },
 };

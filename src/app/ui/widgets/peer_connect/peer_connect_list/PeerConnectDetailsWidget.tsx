@@ -6,7 +6,7 @@ import { WidgetLoaded } from '#/app/bloc/states/widgetStates';
 import { S } from '#/app/generated/l10n';
 import '#/app/generated/l10nMore';
 import { buildWidgetState, useAbstractBlocWidgetState } from '#/app/ui/base/AbstractBlocWidgetState';
-import { appNavigator, useRoute } from '#/app/ui/base/navigation';
+import { useRoute } from '#/app/ui/base/navigation';
 import { Assets } from '#/app/util/Assets';
 import { SharedPreferencesUtil } from '#/app/util/SharedPreferencesUtil';
 import { PeerConnectWishData } from '#/core/model/PeerConnect';
@@ -170,8 +170,4 @@ export function PeerConnectDetailsWidget({
       </Box>
     </PeerConnectProviderContext.Provider>
   );
-}
-
-export function openPeerConnectDetails(props: PeerConnectDetailsWidgetProps): Promise<unknown> {
-  return appNavigator.push(<PeerConnectDetailsWidget {...props} />, { name: 'PeerConnectDetailsWidget' });
 }

@@ -7,7 +7,7 @@ import { useVirtualizer } from '@tanstack/react-virtual';
 import { BlocEvent, Event, STATE } from '#/app/bloc/BaseBloc';
 import { usePageBloc } from '#/app/bloc/useBloc';
 import { useBaseWidgetState } from '#/app/ui/base/BaseWidgetState';
-import { appNavigator, useRoute } from '#/app/ui/base/navigation';
+import { useRoute } from '#/app/ui/base/navigation';
 import { showSnackBar } from '#/app/ui/base/overlays';
 import { cssColor } from '#/app/ui/base/widgetViews';
 import { RetryMessage } from '#/app/ui/base/RetryView';
@@ -228,8 +228,4 @@ export function WishListPage({
       {body}
     </Box>
   );
-}
-
-export function openWishListPage(request: WishListRequest): Promise<unknown> {
-  return appNavigator.push(<WishListPage {...request} />, { name: 'WishListPage' });
 }

@@ -7,7 +7,6 @@ import EditIcon from '@mui/icons-material/Edit';
 import { BlocEvent, Event, STATE } from '#/app/bloc/BaseBloc';
 import { usePageBloc } from '#/app/bloc/useBloc';
 import { useBaseWidgetState } from '#/app/ui/base/BaseWidgetState';
-import { appNavigator } from '#/app/ui/base/navigation';
 import { cssColor } from '#/app/ui/base/widgetViews';
 import { LoadingOverlayWidget } from '#/app/ui/base/widgetStateViews';
 import { RetryMessage } from '#/app/ui/base/RetryView';
@@ -271,8 +270,4 @@ export function MySkillDetailsScreen({ skill }: { skill: MySkill }) {
     );
   }
   return <ChannelPageFrame title={S.current.skillDetailsTitle}>{body}</ChannelPageFrame>;
-}
-
-export function openMySkillDetailsScreen(skill: MySkill): Promise<unknown> {
-  return appNavigator.push(<MySkillDetailsScreen skill={skill} />, { name: 'MySkillDetailsScreen' });
 }

@@ -63,7 +63,7 @@ export function SearchSkillPage({ isGroup, isSelection, userGroups, userSkills }
     }
     const owned = userSkills?.mySkillsList?.find((s) => s.topicId === item.id);
     if (owned) {
-      const { openMySkillDetailsScreen } = await import('../details/MySkillDetailsScreen');
+      const { openMySkillDetailsScreen } = await import('../details/openMySkillDetailsScreen');
       await openMySkillDetailsScreen(owned);
       if (mySkillsMark.isDirty) owned.selfScore = lastSavedRating.value;
     } else {
