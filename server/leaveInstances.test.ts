@@ -4,17 +4,19 @@
  * Instances share a real Redis; the killed one runs in a process of its own.
  */
 import { randomUUID } from 'node:crypto';
-import { setTimeout as sleep } from 'node:timers/promises';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startAppServer, type RunningAppServer } from './app';
 import { localServerConfig, type ServerConfig } from './config';
 import {
+  decideLeaveRequest,
   leaveFigures,
   leaveSiteConfiguration,
   postLeaveRequest,
   serverUnderTest,
   startInstance,
   startRedis,
+  tenantDone as tenantDoneAt,
+  until,
 } from './testing';
 
 const TIMEOUT_SECONDS = 2;
@@ -24,8 +26,6 @@ const SITE = '101';
 const SEED_BALANCE = 9.5;
 const CREATE = { path: "GetByTitle('LeaveTransaction')/Items", method: 'POST' };
 const DEBIT = { path: "GetByTitle('LeaveInformation')/Items(", method: 'POST' };
-/** What a condition is waited for at most: far beyond what it takes, on a busy machine too. */
-const PATIENCE_MS = 60_000;
 /** A test starts an instance (a process, on a busy machine) and outlives a dead instance's lock. */
 const TEST_LIMIT_MS = 120_000;
 
@@ -71,15 +71,7 @@ beforeEach(async () => {
   token = await sut.apiToken(MEGAN);
 });
 
-async function until(condition: () => boolean | Promise<boolean>, what: string) {
-  const deadline = Date.now() + PATIENCE_MS;
-  while (!(await condition())) {
-    if (Date.now() > deadline) throw new Error(`Still not so: ${what}`);
-    await sleep(50);
-  }
-}
-const tenantDone = () =>
-  until(() => sut.tenant.log().every((entry) => entry.endedAt !== undefined), 'the tenant answered all');
+const tenantDone = () => tenantDoneAt(sut);
 const sentTo = (fault: { path: string; method: string }) =>
   sut.tenant.log().some((e) => e.method === fault.method && e.path.includes(fault.path));
 
@@ -89,14 +81,7 @@ async function apply(origin: string, key?: string, fields: Record<string, unknow
   return { status: response.status, body: (await response.json()) as Record<string, unknown> };
 }
 
-async function decide(id: unknown, status: 'Approved' | 'Rejected') {
-  const response = await fetch(`${sut.server.url}/api/leave/requests/${String(id)}/decision`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${await sut.apiToken(LIDIA)}` },
-    body: JSON.stringify({ siteId: SITE, status }),
-  });
-  return { status: response.status, body: (await response.json()) as Record<string, unknown> };
-}
+const decide = (id: unknown, status: 'Approved' | 'Rejected') => decideLeaveRequest(sut, LIDIA, id, status);
 
 describe('a create that lands after the time limit', { timeout: TEST_LIMIT_MS }, () => {
   it('is finished by the retry of its key once its row is there: one row, one debit', async () => {

@@ -10,12 +10,15 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { startAppServer, type RunningAppServer } from './app';
 import { localServerConfig } from './config';
 import {
+  decideLeaveRequest,
   leaveFigures,
   leaveSiteConfiguration,
   postLeaveRequest,
   serverUnderTest,
   startInstance,
   startRedis,
+  tenantDone as tenantDoneAt,
+  until,
 } from './testing';
 
 const TIMEOUT_SECONDS = 5;
@@ -25,7 +28,6 @@ const LIDIA = 'lidia.holloway@contoso.com';
 const SITE = '101';
 const CREATE = { path: "GetByTitle('LeaveTransaction')/Items", method: 'POST' };
 const DEBIT = { path: "GetByTitle('LeaveInformation')/Items(", method: 'POST' };
-const PATIENCE_MS = 60_000;
 const TEST_LIMIT_MS = 120_000;
 
 let redis: Awaited<ReturnType<typeof startRedis>>;
@@ -73,15 +75,22 @@ beforeEach(() => {
   sut.tenant.control.setListAccess('contoso', 'LeaveTransaction', { users: { [MEGAN]: 'contribute' } });
 });
 
-async function until(condition: () => boolean | Promise<boolean>, what: string) {
-  const deadline = Date.now() + PATIENCE_MS;
-  while (!(await condition())) {
-    if (Date.now() > deadline) throw new Error(`Still not so: ${what}`);
-    await sleep(50);
+const tenantDone = () => tenantDoneAt(sut);
+
+/** Runs `body` with the app server's log on, collecting what it writes; answers the lines. */
+async function withServerLog(body: (lines: string[]) => Promise<void>): Promise<string[]> {
+  const quiet = process.env.APP_SERVER_QUIET;
+  process.env.APP_SERVER_QUIET = '0';
+  const lines: string[] = [];
+  vi.spyOn(console, 'log').mockImplementation((line: unknown) => void lines.push(String(line)));
+  vi.spyOn(console, 'error').mockImplementation((line: unknown) => void lines.push(String(line)));
+  try {
+    await body(lines);
+  } finally {
+    process.env.APP_SERVER_QUIET = quiet;
   }
+  return lines;
 }
-const tenantDone = () =>
-  until(() => sut.tenant.log().every((entry) => entry.endedAt !== undefined), 'the tenant answered all');
 
 /** Two days (a Monday and a Tuesday without holidays) from `from`, for `email`, at the instance at `origin`. */
 async function apply(
@@ -99,14 +108,7 @@ async function apply(
   return { status: response.status, body: (await response.json()) as Record<string, unknown> };
 }
 
-async function decide(id: unknown, status: 'Approved' | 'Rejected') {
-  const response = await fetch(`${sut.server.url}/api/leave/requests/${String(id)}/decision`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${await sut.apiToken(LIDIA)}` },
-    body: JSON.stringify({ siteId: SITE, status }),
-  });
-  return { status: response.status, body: (await response.json()) as Record<string, unknown> };
-}
+const decide = (id: unknown, status: 'Approved' | 'Rejected') => decideLeaveRequest(sut, LIDIA, id, status);
 
 /** Megan's own writes to the leave requests, with her SharePoint token, past the server. */
 async function asMegan(path: string, init: { method?: string; body?: unknown; merge?: boolean } = {}) {
@@ -293,24 +295,17 @@ describe('a request left unfinished by a killed instance', { timeout: TEST_LIMIT
       TotalNoOfDays: 2,
     });
 
-    const quiet = process.env.APP_SERVER_QUIET;
-    process.env.APP_SERVER_QUIET = '0';
-    const lines: string[] = [];
-    vi.spyOn(console, 'log').mockImplementation((line: unknown) => void lines.push(String(line)));
-    vi.spyOn(console, 'error').mockImplementation((line: unknown) => void lines.push(String(line)));
-    try {
+    await withServerLog(async (seen) => {
       await instance(200);
       await until(() => balanceOf(MEGAN) === 7.5, 'the genuine request debited');
       await until(
         () =>
-          lines.some((line) =>
+          seen.some((line) =>
             line.startsWith(`[app-server] INFO Leave sweep: finished leave request ${genuine.Id}:`),
           ),
         'the sweep said so',
       );
-    } finally {
-      process.env.APP_SERVER_QUIET = quiet;
-    }
+    });
     expect(requestsOf(MEGAN).map((r) => r.Id)).toEqual(expect.arrayContaining([genuine.Id, twin.Id]));
     expect(titleOf(genuine.Id)).toMatch(/:done$/);
     expect(balanceOf(MEGAN)).toBe(7.5);
@@ -340,18 +335,11 @@ describe('the leave lists’ permissions', { timeout: TEST_LIMIT_MS }, () => {
     ],
   ])('are checked the first time an instance meets the site: %s', async (_name, arrange, expected) => {
     arrange();
-    const quiet = process.env.APP_SERVER_QUIET;
-    process.env.APP_SERVER_QUIET = '0';
-    const lines: string[] = [];
-    vi.spyOn(console, 'log').mockImplementation((line: unknown) => void lines.push(String(line)));
-    vi.spyOn(console, 'error').mockImplementation((line: unknown) => void lines.push(String(line)));
-    try {
+    const lines = await withServerLog(async (seen) => {
       const server = await instance();
       expect((await apply(MEGAN, { origin: server.url })).status).toBe(201);
-      await until(() => lines.some((line) => /Leave list LeaveInformation/.test(line)), 'both lists checked');
-    } finally {
-      process.env.APP_SERVER_QUIET = quiet;
-    }
+      await until(() => seen.some((line) => /Leave list LeaveInformation/.test(line)), 'both lists checked');
+    });
     const checks = lines.filter((line) => line.includes('Leave list '));
     expect(checks).toContainEqual(expect.stringMatching(expected));
     expect(checks).toContainEqual(

@@ -7,6 +7,7 @@ import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { setTimeout as sleep } from 'node:timers/promises';
 import { afterAll, beforeAll, beforeEach } from 'vitest';
 import { startTenant, type TenantHandle } from '../devtenant/server';
 import { startAppServer, type AppServerOptions, type RunningAppServer } from './app';
@@ -103,6 +104,22 @@ export function serverUnderTest(
   return sut;
 }
 
+/** What a condition is waited for at most: far beyond what it takes, on a busy machine too. */
+const PATIENCE_MS = 60_000;
+
+/** Waits until `condition` holds, and fails naming `what` when it still does not after the patience. */
+export async function until(condition: () => boolean | Promise<boolean>, what: string): Promise<void> {
+  const deadline = Date.now() + PATIENCE_MS;
+  while (!(await condition())) {
+    if (Date.now() > deadline) throw new Error(`Still not so: ${what}`);
+    await sleep(50);
+  }
+}
+
+/** Waits until the tenant has answered every request it received. */
+export const tenantDone = (sut: ServerUnderTest): Promise<void> =>
+  until(() => sut.tenant.log().every((entry) => entry.endedAt !== undefined), 'the tenant answered all');
+
 /** The local tenant's leave lists as a test reads them: a list's rows, a user's id, and an employee's balance. */
 export function leaveFigures(sut: ServerUnderTest, employee: string) {
   const items = (list: string) =>
@@ -165,6 +182,21 @@ export function postLeaveRequest(
       },
     }),
   });
+}
+
+/** `approver` approves or rejects the leave request `id` of site "101" at the server under test. */
+export async function decideLeaveRequest(
+  sut: ServerUnderTest,
+  approver: string,
+  id: unknown,
+  status: 'Approved' | 'Rejected',
+): Promise<{ status: number; body: Record<string, unknown> }> {
+  const response = await fetch(`${sut.server.url}/api/leave/requests/${String(id)}/decision`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${await sut.apiToken(approver)}` },
+    body: JSON.stringify({ siteId: '101', status }),
+  });
+  return { status: response.status, body: (await response.json()) as Record<string, unknown> };
 }
 
 const REDIS_SERVER = process.env.REDIS_SERVER ?? 'redis-server';
