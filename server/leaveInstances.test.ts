@@ -4,17 +4,14 @@
  * Instances share a real Redis; the killed one runs in a process of its own.
  */
 import { randomUUID } from 'node:crypto';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startAppServer, type RunningAppServer } from './app';
-import { localServerConfig, type ServerConfig } from './config';
+import { beforeEach, describe, expect, it } from 'vitest';
 import {
   decideLeaveRequest,
   leaveFigures,
+  leaveServersOnRedis,
   leaveSiteConfiguration,
   postLeaveRequest,
-  serverUnderTest,
   startInstance,
-  startRedis,
   tenantDone as tenantDoneAt,
   until,
 } from './testing';
@@ -29,41 +26,16 @@ const DEBIT = { path: "GetByTitle('LeaveInformation')/Items(", method: 'POST' };
 /** A test starts an instance (a process, on a busy machine) and outlives a dead instance's lock. */
 const TEST_LIMIT_MS = 120_000;
 
-let redis: Awaited<ReturnType<typeof startRedis>>;
-beforeAll(async () => {
-  redis = await startRedis();
-});
-afterAll(() => redis?.stop());
-
-// This instance sweeps too seldom to be seen: what finishes a write here is named by each test.
-const sut = serverUnderTest({
-  config: () => ({ redisUrl: redis.url, upstreamTimeoutSeconds: TIMEOUT_SECONDS }),
-  server: () => ({ leaveSweepMs: 3600_000 }),
-});
+// The server under test sweeps too seldom to be seen: what finishes a write here is named by each test.
+const { redis, sut, instanceConfig, instance } = leaveServersOnRedis(TIMEOUT_SECONDS);
 const { items, userId, balance } = leaveFigures(sut, MEGAN);
 const written = () =>
   items('LeaveTransaction').filter(
     (r) => r.values.EmployeeNameId === userId(MEGAN) && r.values.FromDate === '2030-08-19T00:00:00Z',
   );
 
-const instanceConfig = (): Partial<ServerConfig> => ({
-  redisUrl: redis.url,
-  upstreamTimeoutSeconds: TIMEOUT_SECONDS,
-  distDir: sut.distDir,
-});
-const started: RunningAppServer[] = [];
 /** Another instance on the same Redis that sweeps often. */
-async function sweeper() {
-  const server = await startAppServer({
-    config: { ...localServerConfig(sut.tenant.url), ...instanceConfig() },
-    leaveSweepMs: 200,
-  });
-  started.push(server);
-  return server;
-}
-afterEach(async () => {
-  for (const server of started.splice(0)) await server.stop();
-});
+const sweeper = () => instance(200);
 
 let token: string;
 beforeEach(async () => {
@@ -183,7 +155,7 @@ describe('Redis restarted empty in the middle of a write', { timeout: TEST_LIMIT
     await until(() => sentTo(CREATE), 'the create sent');
     await redis.stop();
     expect((await answer).status).toBe(503);
-    redis = await startRedis(redis.port);
+    await redis.start();
     await until(
       async () => (await fetch(`${sut.server.url}/readyz`)).status === 200,
       'the instance ready again',

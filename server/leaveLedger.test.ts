@@ -6,17 +6,14 @@
  */
 import { randomUUID } from 'node:crypto';
 import { setTimeout as sleep } from 'node:timers/promises';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startAppServer, type RunningAppServer } from './app';
-import { localServerConfig } from './config';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   decideLeaveRequest,
   leaveFigures,
+  leaveServersOnRedis,
   leaveSiteConfiguration,
   postLeaveRequest,
-  serverUnderTest,
   startInstance,
-  startRedis,
   tenantDone as tenantDoneAt,
   until,
 } from './testing';
@@ -30,16 +27,7 @@ const CREATE = { path: "GetByTitle('LeaveTransaction')/Items", method: 'POST' };
 const DEBIT = { path: "GetByTitle('LeaveInformation')/Items(", method: 'POST' };
 const TEST_LIMIT_MS = 120_000;
 
-let redis: Awaited<ReturnType<typeof startRedis>>;
-beforeAll(async () => {
-  redis = await startRedis();
-});
-afterAll(() => redis?.stop());
-
-const sut = serverUnderTest({
-  config: () => ({ redisUrl: redis.url, upstreamTimeoutSeconds: TIMEOUT_SECONDS }),
-  server: () => ({ leaveSweepMs: 3600_000 }),
-});
+const { redis, sut, instanceConfig, instance } = leaveServersOnRedis(TIMEOUT_SECONDS);
 const { items, userId } = leaveFigures(sut, MEGAN);
 const balanceOf = (email: string) =>
   items('LeaveInformation').find(
@@ -49,24 +37,8 @@ const SEED: Record<string, number> = { [MEGAN]: 9.5, [ADELE]: 15 };
 const requestsOf = (email: string) =>
   items('LeaveTransaction').filter((r) => r.values.EmployeeNameId === userId(email));
 
-const started: RunningAppServer[] = [];
-/** Another instance on the same Redis. */
-async function instance(sweepMs = 3600_000) {
-  const server = await startAppServer({
-    config: {
-      ...localServerConfig(sut.tenant.url),
-      redisUrl: redis.url,
-      upstreamTimeoutSeconds: TIMEOUT_SECONDS,
-      distDir: sut.distDir,
-    },
-    leaveSweepMs: sweepMs,
-  });
-  started.push(server);
-  return server;
-}
-afterEach(async () => {
+afterEach(() => {
   vi.restoreAllMocks();
-  for (const server of started.splice(0)) await server.stop();
 });
 
 beforeEach(() => {
@@ -255,7 +227,7 @@ describe('Redis emptied in the middle of a write', { timeout: TEST_LIMIT_MS }, (
     );
     await sleep(400);
     await redis.stop();
-    redis = await startRedis(redis.port);
+    await redis.start();
     const second = await apply(MEGAN, { key, origin: other.url });
     const answers = [await first, second];
     await tenantDone();
@@ -273,11 +245,7 @@ describe('Redis emptied in the middle of a write', { timeout: TEST_LIMIT_MS }, (
 
 describe('a request left unfinished by a killed instance', { timeout: TEST_LIMIT_MS }, () => {
   it('is finished by the sweep, which says so, and a twin with a finished mark changes nothing', async () => {
-    const dying = await startInstance(
-      sut.tenant.url,
-      { redisUrl: redis.url, upstreamTimeoutSeconds: TIMEOUT_SECONDS, distDir: sut.distDir },
-      3600_000,
-    );
+    const dying = await startInstance(sut.tenant.url, instanceConfig(), 3600_000);
     sut.tenant.injectFault({ ...DEBIT, delayMs: 10_000, hangUp: 'before' });
     const answer = apply(MEGAN, { origin: dying.url, key: randomUUID() }).catch(() => undefined);
     await until(

@@ -8,7 +8,7 @@ import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { setTimeout as sleep } from 'node:timers/promises';
-import { afterAll, beforeAll, beforeEach } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
 import { startTenant, type TenantHandle } from '../devtenant/server';
 import { startAppServer, type AppServerOptions, type RunningAppServer } from './app';
 import { localServerConfig, type ServerConfig } from './config';
@@ -249,6 +249,51 @@ export async function startRedis(
 }
 
 export { leaveSiteConfiguration } from '../devtenant/testing';
+
+/**
+ * For a test file of leave instances that share a Redis of their own: the Redis (`stop` and `start` empty it on its
+ * port), the server under test on it with an upstream time limit of `upstreamTimeoutSeconds` and a sweep too seldom
+ * to be seen, the settings another instance takes, and another instance in this process, stopped after its test.
+ */
+export function leaveServersOnRedis(upstreamTimeoutSeconds: number) {
+  let running: Awaited<ReturnType<typeof startRedis>> | undefined;
+  beforeAll(async () => {
+    running = await startRedis();
+  });
+  afterAll(() => running?.stop());
+  const redis = {
+    get url() {
+      return running!.url;
+    },
+    stop: () => running!.stop(),
+    async start() {
+      running = await startRedis(running!.port);
+    },
+  };
+  const sut = serverUnderTest({
+    config: () => ({ redisUrl: redis.url, upstreamTimeoutSeconds }),
+    server: () => ({ leaveSweepMs: 3600_000 }),
+  });
+  const instanceConfig = (): Partial<ServerConfig> => ({
+    redisUrl: redis.url,
+    upstreamTimeoutSeconds,
+    distDir: sut.distDir,
+  });
+  const started: RunningAppServer[] = [];
+  afterEach(async () => {
+    for (const server of started.splice(0)) await server.stop();
+  });
+  /** Another instance on the same Redis, sweeping every `leaveSweepMs`. */
+  async function instance(leaveSweepMs = 3600_000): Promise<RunningAppServer> {
+    const server = await startAppServer({
+      config: { ...localServerConfig(sut.tenant.url), ...instanceConfig() },
+      leaveSweepMs,
+    });
+    started.push(server);
+    return server;
+  }
+  return { redis, sut, instanceConfig, instance };
+}
 
 /**
  * An app server in a process of its own (`server/testInstance.ts`), for tests that kill an instance in the middle of
