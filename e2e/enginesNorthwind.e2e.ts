@@ -120,6 +120,16 @@ describe('Nancy’s road, in every engine', () => {
         await waitFor(page, band);
       };
 
+      /** Back from the offline form, the network comes back and the app starts again: the tile has replayed. */
+      const leaveFormOnline = async () => {
+        await page.back();
+        await waitGone(page, { css: JOGET_FORM });
+        await h.goOnline();
+        await page.reload();
+        await waitGone(page, byTestId('splash'), 60000);
+        await waitFor(page, { ...LEAVE_TILE, css: '[data-testid="joget-form-widget"][data-replay="done"]' });
+      };
+
       if (h.session.setOffline) {
         // The network goes away under the running app: the form waits on the device, and goes once it is back.
         await h.goOffline();
@@ -133,12 +143,7 @@ describe('Nancy’s road, in every engine', () => {
         await h.session.emptyHttpCache?.();
         await startWithoutNetwork();
         await openLeaveRequest(page);
-        await page.back();
-        await waitGone(page, { css: JOGET_FORM });
-        await h.goOnline();
-        await page.reload();
-        await waitGone(page, byTestId('splash'), 60000);
-        await waitFor(page, { ...LEAVE_TILE, css: '[data-testid="joget-form-widget"][data-replay="done"]' });
+        await leaveFormOnline();
         expect(await isShown(page, band)).toBe(false);
         expect(submissions()).toHaveLength(1);
       } else {
@@ -160,12 +165,7 @@ describe('Nancy’s road, in every engine', () => {
         await tap(page, byTestId('homeBottomTab'));
         await openLeaveRequest(page);
         await waitFor(page, { css: 'input', within: JOGET_FORM, label: 'E-mail' });
-        await page.back();
-        await waitGone(page, { css: JOGET_FORM });
-        await h.goOnline();
-        await page.reload();
-        await waitGone(page, byTestId('splash'), 60000);
-        await waitFor(page, { ...LEAVE_TILE, css: '[data-testid="joget-form-widget"][data-replay="done"]' });
+        await leaveFormOnline();
         expect(submissions()).toHaveLength(0);
       }
 

@@ -1,8 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import type { Page } from 'playwright-core';
 import { covers, message } from './coverage';
 import { useAppHarness } from './harness';
-import { openJogetForm } from './jogetTile';
+import { fillSickLeave, openJogetForm } from './jogetTile';
 import { useSignedIn } from './signedIn';
 
 /** Nancy fills in Northwind's Joget leave request: checks, grid rows, a refusal, and a submission made offline. */
@@ -11,16 +10,6 @@ describe('Joget forms', () => {
   const session = useSignedIn(h);
   const submissions = () =>
     (h.tenant!.state.data.jogetSubmissions ?? []) as { values: Record<string, unknown> }[];
-
-  const field = (form: ReturnType<Page['locator']>, id: string) => form.locator(`[data-element="${id}"]`);
-
-  async function fill(page: Page, form: ReturnType<Page['locator']>) {
-    await form.getByLabel('E-mail').fill('nancy.davolio@northwind.com');
-    await form.getByLabel('Phone').fill('2065559857');
-    await field(form, 'leaveType').getByRole('combobox').click();
-    await page.getByRole('option', { name: 'Sick leave' }).click();
-    await field(form, 'duration').getByLabel('Full days').check();
-  }
 
   it('checks the entries, submits with grid rows, keeps them when refused, and queues offline', async () => {
     await session.signIn({ email: 'nancy.davolio@northwind.com', siteId: '201' });
@@ -34,7 +23,7 @@ describe('Joget forms', () => {
     await form.getByText('email invalid').waitFor();
     await page.getByText('Form is not valid!').waitFor();
 
-    await fill(page, form);
+    await fillSickLeave(page, form);
     // Each message went with the entry that put it right.
     expect(await form.getByText(/^(email invalid|phone_number_\w+|Please select an .+)$/).count()).toBe(0);
     for (const [colleague, tasks] of [
@@ -79,7 +68,7 @@ describe('Joget forms', () => {
     await band.waitFor({ timeout: 15000 });
     expect(await band.textContent()).toBe('You are offline. Only the forms that work offline are shown.');
     form = await openJogetForm(page, 'Leave Request Form');
-    await fill(page, form);
+    await fillSickLeave(page, form);
     await form.getByTestId('joget-submit').first().click();
     await form.waitFor({ state: 'detached', timeout: 15000 });
     const saved = message(page, 'Saved on this device; it will be sent when you are back online');

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
 import { useAppHarness } from './harness';
-import { openJogetForm } from './jogetTile';
+import { openJogetForm, submitSickLeave } from './jogetTile';
 import { useSignedIn } from './signedIn';
 
 const NANCY = 'nancy.davolio@northwind.com';
@@ -48,13 +48,7 @@ describe('offline forms reach the server once', () => {
     await context.setOffline(true);
     await page.getByTestId('offline-band').waitFor({ timeout: 15000 });
     const form = await openJogetForm(page, FORM);
-    await form.getByLabel('E-mail').fill(NANCY);
-    await form.getByLabel('Phone').fill('2065559857');
-    await form.locator('[data-element="leaveType"]').getByRole('combobox').click();
-    await page.getByRole('option', { name: 'Sick leave' }).click();
-    await form.locator('[data-element="duration"]').getByLabel('Full days').check();
-    await form.getByTestId('joget-submit').first().click();
-    await form.waitFor({ state: 'detached', timeout: 15000 });
+    await submitSickLeave(page, form);
     await expect.poll(() => waiting(page), { timeout: 15000 }).toBe(1);
   }
 

@@ -23,3 +23,19 @@ export async function openJogetForm(page: Page, title: string): Promise<Locator>
     .toBe(true);
   return form;
 }
+
+/** Fills in Northwind's Leave Request form as Nancy does: one full day of sick leave. */
+export async function fillSickLeave(page: Page, form: Locator): Promise<void> {
+  await form.getByLabel('E-mail').fill('nancy.davolio@northwind.com');
+  await form.getByLabel('Phone').fill('2065559857');
+  await form.locator('[data-element="leaveType"]').getByRole('combobox').click();
+  await page.getByRole('option', { name: 'Sick leave' }).click();
+  await form.locator('[data-element="duration"]').getByLabel('Full days').check();
+}
+
+/** Fills in the Leave Request form (`fillSickLeave`), submits it, and waits until the form has gone. */
+export async function submitSickLeave(page: Page, form: Locator): Promise<void> {
+  await fillSickLeave(page, form);
+  await form.getByTestId('joget-submit').first().click();
+  await form.waitFor({ state: 'detached', timeout: 15000 });
+}

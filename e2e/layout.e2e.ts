@@ -2,6 +2,7 @@ import { join } from 'node:path';
 import type { Locator, Page, Route } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { scrollHomeTo, useAppHarness } from './harness';
+import { cumulativeLayoutShift } from './layoutShift';
 import { openJogetForm } from './jogetTile';
 import { useSignedIn } from './signedIn';
 
@@ -257,21 +258,3 @@ type LayoutShift = PerformanceEntry & {
   hadRecentInput: boolean;
   sources?: { node?: Node; previousRect: DOMRectReadOnly; currentRect: DOMRectReadOnly }[];
 };
-
-/** The largest session of shifts: each within 1 s of the one before, at most 5 s from its first. */
-function cumulativeLayoutShift(shifts: readonly Shift[]): number {
-  let worst = 0;
-  let session = 0;
-  let first = 0;
-  let last = -Infinity;
-  for (const shift of shifts) {
-    if (shift.at - last > 1000 || shift.at - first > 5000) {
-      session = 0;
-      first = shift.at;
-    }
-    session += shift.value;
-    last = shift.at;
-    worst = Math.max(worst, session);
-  }
-  return worst;
-}

@@ -3,7 +3,7 @@ import type { BrowserContext, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { PLACEHOLDER_TESTIDS, TILE_SELECTOR } from '../bench/markers';
 import { newPhoneContext, useAppHarness } from './harness';
-import { openJogetForm } from './jogetTile';
+import { openJogetForm, submitSickLeave } from './jogetTile';
 import { useSignedIn } from './signedIn';
 
 const NANCY = 'nancy.davolio@northwind.com';
@@ -192,13 +192,7 @@ describe('a lost network', () => {
     expect(await homePanel.isVisible()).toBe(true);
 
     const form = await openJogetForm(page, 'Leave Request Form');
-    await form.getByLabel('E-mail').fill(NANCY);
-    await form.getByLabel('Phone').fill('2065559857');
-    await form.locator('[data-element="leaveType"]').getByRole('combobox').click();
-    await page.getByRole('option', { name: 'Sick leave' }).click();
-    await form.locator('[data-element="duration"]').getByLabel('Full days').check();
-    await form.getByTestId('joget-submit').first().click();
-    await form.waitFor({ state: 'detached', timeout: 15000 });
+    await submitSickLeave(page, form);
 
     // Back where the form was opened from, the tile's count of queued forms is on the screen.
     expect(await selectedTab()).toEqual(['homeBottomTab']);

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Locator } from 'playwright-core';
 import { useAppHarness } from './harness';
-import { openJogetForm } from './jogetTile';
+import { openJogetForm, submitSickLeave } from './jogetTile';
 import { useSignedIn } from './signedIn';
 
 /**
@@ -56,13 +56,7 @@ describe('pictures offline', () => {
     await checkIn.waitFor({ timeout: 30000 });
     await drawn(checkIn.locator('img'));
     const form = await openJogetForm(page, 'Leave Request Form');
-    await form.getByLabel('E-mail').fill('nancy.davolio@northwind.com');
-    await form.getByLabel('Phone').fill('2065559857');
-    await form.locator('[data-element="leaveType"]').getByRole('combobox').click();
-    await page.getByRole('option', { name: 'Sick leave' }).click();
-    await form.locator('[data-element="duration"]').getByLabel('Full days').check();
-    await form.getByTestId('joget-submit').first().click();
-    await form.waitFor({ state: 'detached', timeout: 15000 });
+    await submitSickLeave(page, form);
     const badge = page.getByTestId('joget-offline-badge');
     await badge.waitFor({ timeout: 15000 });
     await drawn(badge.locator('img'));

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { signInFromEmail, useAppHarness } from './harness';
-import { openJogetForm } from './jogetTile';
+import { openJogetForm, submitSickLeave } from './jogetTile';
 
 const NANCY = 'nancy.davolio@northwind.com';
 
@@ -40,13 +40,7 @@ describe('an offline start from the service worker alone', () => {
 
     await page.getByTestId('homeBottomTab').tap();
     const form = await openJogetForm(page, 'Leave Request Form');
-    await form.getByLabel('E-mail').fill(NANCY);
-    await form.getByLabel('Phone').fill('2065559857');
-    await form.locator('[data-element="leaveType"]').getByRole('combobox').click();
-    await page.getByRole('option', { name: 'Sick leave' }).click();
-    await form.locator('[data-element="duration"]').getByLabel('Full days').check();
-    await form.getByTestId('joget-submit').first().click();
-    await form.waitFor({ state: 'detached', timeout: 15000 });
+    await submitSickLeave(page, form);
     await expect
       .poll(() => page.getByTestId('joget-offline-badge').textContent(), { timeout: 15000 })
       .toBe('1');

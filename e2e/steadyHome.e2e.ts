@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { demoSignIn } from '../devtenant/server';
 import { newPhoneContext, signInFromEmail, useAppHarness } from './harness';
+import { cumulativeLayoutShift } from './layoutShift';
 
 const HEADER = '[data-testid="announcementsWidgetKeyDynamic"][role="button"]';
 
@@ -50,24 +51,6 @@ function watchHome(header: string): void {
     requestAnimationFrame(look);
   };
   requestAnimationFrame(look);
-}
-
-/** The largest burst of shifts as the cumulative layout shift counts them: gaps under 1 s, at most 5 s long. */
-function cumulativeLayoutShift(shifts: Seen['shifts']): number {
-  let worst = 0;
-  let session = 0;
-  let first = 0;
-  let last = -Infinity;
-  for (const shift of shifts) {
-    if (shift.at - last > 1000 || shift.at - first > 5000) {
-      session = 0;
-      first = shift.at;
-    }
-    session += shift.value;
-    last = shift.at;
-    worst = Math.max(worst, session);
-  }
-  return worst;
 }
 
 /**

@@ -4,17 +4,16 @@
  * Instances share a real Redis; the killed one runs in a process of its own.
  */
 import { randomUUID } from 'node:crypto';
-import { setTimeout as sleep } from 'node:timers/promises';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startAppServer, type RunningAppServer } from './app';
-import { localServerConfig, type ServerConfig } from './config';
+import { beforeEach, describe, expect, it } from 'vitest';
 import {
+  decideLeaveRequest,
   leaveFigures,
+  leaveServersOnRedis,
   leaveSiteConfiguration,
   postLeaveRequest,
-  serverUnderTest,
   startInstance,
-  startRedis,
+  tenantDone as tenantDoneAt,
+  until,
 } from './testing';
 
 const TIMEOUT_SECONDS = 2;
@@ -24,46 +23,19 @@ const SITE = '101';
 const SEED_BALANCE = 9.5;
 const CREATE = { path: "GetByTitle('LeaveTransaction')/Items", method: 'POST' };
 const DEBIT = { path: "GetByTitle('LeaveInformation')/Items(", method: 'POST' };
-/** What a condition is waited for at most: far beyond what it takes, on a busy machine too. */
-const PATIENCE_MS = 60_000;
 /** A test starts an instance (a process, on a busy machine) and outlives a dead instance's lock. */
 const TEST_LIMIT_MS = 120_000;
 
-let redis: Awaited<ReturnType<typeof startRedis>>;
-beforeAll(async () => {
-  redis = await startRedis();
-});
-afterAll(() => redis?.stop());
-
-// This instance sweeps too seldom to be seen: what finishes a write here is named by each test.
-const sut = serverUnderTest({
-  config: () => ({ redisUrl: redis.url, upstreamTimeoutSeconds: TIMEOUT_SECONDS }),
-  server: () => ({ leaveSweepMs: 3600_000 }),
-});
+// The server under test sweeps too seldom to be seen: what finishes a write here is named by each test.
+const { redis, sut, instanceConfig, instance } = leaveServersOnRedis(TIMEOUT_SECONDS);
 const { items, userId, balance } = leaveFigures(sut, MEGAN);
 const written = () =>
   items('LeaveTransaction').filter(
     (r) => r.values.EmployeeNameId === userId(MEGAN) && r.values.FromDate === '2030-08-19T00:00:00Z',
   );
 
-const instanceConfig = (): Partial<ServerConfig> => ({
-  redisUrl: redis.url,
-  upstreamTimeoutSeconds: TIMEOUT_SECONDS,
-  distDir: sut.distDir,
-});
-const started: RunningAppServer[] = [];
 /** Another instance on the same Redis that sweeps often. */
-async function sweeper() {
-  const server = await startAppServer({
-    config: { ...localServerConfig(sut.tenant.url), ...instanceConfig() },
-    leaveSweepMs: 200,
-  });
-  started.push(server);
-  return server;
-}
-afterEach(async () => {
-  for (const server of started.splice(0)) await server.stop();
-});
+const sweeper = () => instance(200);
 
 let token: string;
 beforeEach(async () => {
@@ -71,15 +43,7 @@ beforeEach(async () => {
   token = await sut.apiToken(MEGAN);
 });
 
-async function until(condition: () => boolean | Promise<boolean>, what: string) {
-  const deadline = Date.now() + PATIENCE_MS;
-  while (!(await condition())) {
-    if (Date.now() > deadline) throw new Error(`Still not so: ${what}`);
-    await sleep(50);
-  }
-}
-const tenantDone = () =>
-  until(() => sut.tenant.log().every((entry) => entry.endedAt !== undefined), 'the tenant answered all');
+const tenantDone = () => tenantDoneAt(sut);
 const sentTo = (fault: { path: string; method: string }) =>
   sut.tenant.log().some((e) => e.method === fault.method && e.path.includes(fault.path));
 
@@ -89,14 +53,7 @@ async function apply(origin: string, key?: string, fields: Record<string, unknow
   return { status: response.status, body: (await response.json()) as Record<string, unknown> };
 }
 
-async function decide(id: unknown, status: 'Approved' | 'Rejected') {
-  const response = await fetch(`${sut.server.url}/api/leave/requests/${String(id)}/decision`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${await sut.apiToken(LIDIA)}` },
-    body: JSON.stringify({ siteId: SITE, status }),
-  });
-  return { status: response.status, body: (await response.json()) as Record<string, unknown> };
-}
+const decide = (id: unknown, status: 'Approved' | 'Rejected') => decideLeaveRequest(sut, LIDIA, id, status);
 
 describe('a create that lands after the time limit', { timeout: TEST_LIMIT_MS }, () => {
   it('is finished by the retry of its key once its row is there: one row, one debit', async () => {
@@ -198,7 +155,7 @@ describe('Redis restarted empty in the middle of a write', { timeout: TEST_LIMIT
     await until(() => sentTo(CREATE), 'the create sent');
     await redis.stop();
     expect((await answer).status).toBe(503);
-    redis = await startRedis(redis.port);
+    await redis.start();
     await until(
       async () => (await fetch(`${sut.server.url}/readyz`)).status === 200,
       'the instance ready again',

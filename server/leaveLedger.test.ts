@@ -6,16 +6,16 @@
  */
 import { randomUUID } from 'node:crypto';
 import { setTimeout as sleep } from 'node:timers/promises';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startAppServer, type RunningAppServer } from './app';
-import { localServerConfig } from './config';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
+  decideLeaveRequest,
   leaveFigures,
+  leaveServersOnRedis,
   leaveSiteConfiguration,
   postLeaveRequest,
-  serverUnderTest,
   startInstance,
-  startRedis,
+  tenantDone as tenantDoneAt,
+  until,
 } from './testing';
 
 const TIMEOUT_SECONDS = 5;
@@ -25,19 +25,9 @@ const LIDIA = 'lidia.holloway@contoso.com';
 const SITE = '101';
 const CREATE = { path: "GetByTitle('LeaveTransaction')/Items", method: 'POST' };
 const DEBIT = { path: "GetByTitle('LeaveInformation')/Items(", method: 'POST' };
-const PATIENCE_MS = 60_000;
 const TEST_LIMIT_MS = 120_000;
 
-let redis: Awaited<ReturnType<typeof startRedis>>;
-beforeAll(async () => {
-  redis = await startRedis();
-});
-afterAll(() => redis?.stop());
-
-const sut = serverUnderTest({
-  config: () => ({ redisUrl: redis.url, upstreamTimeoutSeconds: TIMEOUT_SECONDS }),
-  server: () => ({ leaveSweepMs: 3600_000 }),
-});
+const { redis, sut, instanceConfig, instance } = leaveServersOnRedis(TIMEOUT_SECONDS);
 const { items, userId } = leaveFigures(sut, MEGAN);
 const balanceOf = (email: string) =>
   items('LeaveInformation').find(
@@ -47,24 +37,8 @@ const SEED: Record<string, number> = { [MEGAN]: 9.5, [ADELE]: 15 };
 const requestsOf = (email: string) =>
   items('LeaveTransaction').filter((r) => r.values.EmployeeNameId === userId(email));
 
-const started: RunningAppServer[] = [];
-/** Another instance on the same Redis. */
-async function instance(sweepMs = 3600_000) {
-  const server = await startAppServer({
-    config: {
-      ...localServerConfig(sut.tenant.url),
-      redisUrl: redis.url,
-      upstreamTimeoutSeconds: TIMEOUT_SECONDS,
-      distDir: sut.distDir,
-    },
-    leaveSweepMs: sweepMs,
-  });
-  started.push(server);
-  return server;
-}
-afterEach(async () => {
+afterEach(() => {
   vi.restoreAllMocks();
-  for (const server of started.splice(0)) await server.stop();
 });
 
 beforeEach(() => {
@@ -73,15 +47,22 @@ beforeEach(() => {
   sut.tenant.control.setListAccess('contoso', 'LeaveTransaction', { users: { [MEGAN]: 'contribute' } });
 });
 
-async function until(condition: () => boolean | Promise<boolean>, what: string) {
-  const deadline = Date.now() + PATIENCE_MS;
-  while (!(await condition())) {
-    if (Date.now() > deadline) throw new Error(`Still not so: ${what}`);
-    await sleep(50);
+const tenantDone = () => tenantDoneAt(sut);
+
+/** Runs `body` with the app server's log on, collecting what it writes; answers the lines. */
+async function withServerLog(body: (lines: string[]) => Promise<void>): Promise<string[]> {
+  const quiet = process.env.APP_SERVER_QUIET;
+  process.env.APP_SERVER_QUIET = '0';
+  const lines: string[] = [];
+  vi.spyOn(console, 'log').mockImplementation((line: unknown) => void lines.push(String(line)));
+  vi.spyOn(console, 'error').mockImplementation((line: unknown) => void lines.push(String(line)));
+  try {
+    await body(lines);
+  } finally {
+    process.env.APP_SERVER_QUIET = quiet;
   }
+  return lines;
 }
-const tenantDone = () =>
-  until(() => sut.tenant.log().every((entry) => entry.endedAt !== undefined), 'the tenant answered all');
 
 /** Two days (a Monday and a Tuesday without holidays) from `from`, for `email`, at the instance at `origin`. */
 async function apply(
@@ -99,14 +80,7 @@ async function apply(
   return { status: response.status, body: (await response.json()) as Record<string, unknown> };
 }
 
-async function decide(id: unknown, status: 'Approved' | 'Rejected') {
-  const response = await fetch(`${sut.server.url}/api/leave/requests/${String(id)}/decision`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${await sut.apiToken(LIDIA)}` },
-    body: JSON.stringify({ siteId: SITE, status }),
-  });
-  return { status: response.status, body: (await response.json()) as Record<string, unknown> };
-}
+const decide = (id: unknown, status: 'Approved' | 'Rejected') => decideLeaveRequest(sut, LIDIA, id, status);
 
 /** Megan's own writes to the leave requests, with her SharePoint token, past the server. */
 async function asMegan(path: string, init: { method?: string; body?: unknown; merge?: boolean } = {}) {
@@ -253,7 +227,7 @@ describe('Redis emptied in the middle of a write', { timeout: TEST_LIMIT_MS }, (
     );
     await sleep(400);
     await redis.stop();
-    redis = await startRedis(redis.port);
+    await redis.start();
     const second = await apply(MEGAN, { key, origin: other.url });
     const answers = [await first, second];
     await tenantDone();
@@ -271,11 +245,7 @@ describe('Redis emptied in the middle of a write', { timeout: TEST_LIMIT_MS }, (
 
 describe('a request left unfinished by a killed instance', { timeout: TEST_LIMIT_MS }, () => {
   it('is finished by the sweep, which says so, and a twin with a finished mark changes nothing', async () => {
-    const dying = await startInstance(
-      sut.tenant.url,
-      { redisUrl: redis.url, upstreamTimeoutSeconds: TIMEOUT_SECONDS, distDir: sut.distDir },
-      3600_000,
-    );
+    const dying = await startInstance(sut.tenant.url, instanceConfig(), 3600_000);
     sut.tenant.injectFault({ ...DEBIT, delayMs: 10_000, hangUp: 'before' });
     const answer = apply(MEGAN, { origin: dying.url, key: randomUUID() }).catch(() => undefined);
     await until(
@@ -293,24 +263,17 @@ describe('a request left unfinished by a killed instance', { timeout: TEST_LIMIT
       TotalNoOfDays: 2,
     });
 
-    const quiet = process.env.APP_SERVER_QUIET;
-    process.env.APP_SERVER_QUIET = '0';
-    const lines: string[] = [];
-    vi.spyOn(console, 'log').mockImplementation((line: unknown) => void lines.push(String(line)));
-    vi.spyOn(console, 'error').mockImplementation((line: unknown) => void lines.push(String(line)));
-    try {
+    await withServerLog(async (seen) => {
       await instance(200);
       await until(() => balanceOf(MEGAN) === 7.5, 'the genuine request debited');
       await until(
         () =>
-          lines.some((line) =>
+          seen.some((line) =>
             line.startsWith(`[app-server] INFO Leave sweep: finished leave request ${genuine.Id}:`),
           ),
         'the sweep said so',
       );
-    } finally {
-      process.env.APP_SERVER_QUIET = quiet;
-    }
+    });
     expect(requestsOf(MEGAN).map((r) => r.Id)).toEqual(expect.arrayContaining([genuine.Id, twin.Id]));
     expect(titleOf(genuine.Id)).toMatch(/:done$/);
     expect(balanceOf(MEGAN)).toBe(7.5);
@@ -340,18 +303,11 @@ describe('the leave lists’ permissions', { timeout: TEST_LIMIT_MS }, () => {
     ],
   ])('are checked the first time an instance meets the site: %s', async (_name, arrange, expected) => {
     arrange();
-    const quiet = process.env.APP_SERVER_QUIET;
-    process.env.APP_SERVER_QUIET = '0';
-    const lines: string[] = [];
-    vi.spyOn(console, 'log').mockImplementation((line: unknown) => void lines.push(String(line)));
-    vi.spyOn(console, 'error').mockImplementation((line: unknown) => void lines.push(String(line)));
-    try {
+    const lines = await withServerLog(async (seen) => {
       const server = await instance();
       expect((await apply(MEGAN, { origin: server.url })).status).toBe(201);
-      await until(() => lines.some((line) => /Leave list LeaveInformation/.test(line)), 'both lists checked');
-    } finally {
-      process.env.APP_SERVER_QUIET = quiet;
-    }
+      await until(() => seen.some((line) => /Leave list LeaveInformation/.test(line)), 'both lists checked');
+    });
     const checks = lines.filter((line) => line.includes('Leave list '));
     expect(checks).toContainEqual(expect.stringMatching(expected));
     expect(checks).toContainEqual(

@@ -7,7 +7,8 @@ import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { afterAll, beforeAll, beforeEach } from 'vitest';
+import { setTimeout as sleep } from 'node:timers/promises';
+import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
 import { startTenant, type TenantHandle } from '../devtenant/server';
 import { startAppServer, type AppServerOptions, type RunningAppServer } from './app';
 import { localServerConfig, type ServerConfig } from './config';
@@ -103,6 +104,22 @@ export function serverUnderTest(
   return sut;
 }
 
+/** What a condition is waited for at most: far beyond what it takes, on a busy machine too. */
+const PATIENCE_MS = 60_000;
+
+/** Waits until `condition` holds, and fails naming `what` when it still does not after the patience. */
+export async function until(condition: () => boolean | Promise<boolean>, what: string): Promise<void> {
+  const deadline = Date.now() + PATIENCE_MS;
+  while (!(await condition())) {
+    if (Date.now() > deadline) throw new Error(`Still not so: ${what}`);
+    await sleep(50);
+  }
+}
+
+/** Waits until the tenant has answered every request it received. */
+export const tenantDone = (sut: ServerUnderTest): Promise<void> =>
+  until(() => sut.tenant.log().every((entry) => entry.endedAt !== undefined), 'the tenant answered all');
+
 /** The local tenant's leave lists as a test reads them: a list's rows, a user's id, and an employee's balance. */
 export function leaveFigures(sut: ServerUnderTest, employee: string) {
   const items = (list: string) =>
@@ -167,6 +184,21 @@ export function postLeaveRequest(
   });
 }
 
+/** `approver` approves or rejects the leave request `id` of site "101" at the server under test. */
+export async function decideLeaveRequest(
+  sut: ServerUnderTest,
+  approver: string,
+  id: unknown,
+  status: 'Approved' | 'Rejected',
+): Promise<{ status: number; body: Record<string, unknown> }> {
+  const response = await fetch(`${sut.server.url}/api/leave/requests/${String(id)}/decision`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${await sut.apiToken(approver)}` },
+    body: JSON.stringify({ siteId: '101', status }),
+  });
+  return { status: response.status, body: (await response.json()) as Record<string, unknown> };
+}
+
 const REDIS_SERVER = process.env.REDIS_SERVER ?? 'redis-server';
 
 export function freePort(): Promise<number> {
@@ -217,6 +249,51 @@ export async function startRedis(
 }
 
 export { leaveSiteConfiguration } from '../devtenant/testing';
+
+/**
+ * For a test file of leave instances that share a Redis of their own: the Redis (`stop` and `start` empty it on its
+ * port), the server under test on it with an upstream time limit of `upstreamTimeoutSeconds` and a sweep too seldom
+ * to be seen, the settings another instance takes, and another instance in this process, stopped after its test.
+ */
+export function leaveServersOnRedis(upstreamTimeoutSeconds: number) {
+  let running: Awaited<ReturnType<typeof startRedis>> | undefined;
+  beforeAll(async () => {
+    running = await startRedis();
+  });
+  afterAll(() => running?.stop());
+  const redis = {
+    get url() {
+      return running!.url;
+    },
+    stop: () => running!.stop(),
+    async start() {
+      running = await startRedis(running!.port);
+    },
+  };
+  const sut = serverUnderTest({
+    config: () => ({ redisUrl: redis.url, upstreamTimeoutSeconds }),
+    server: () => ({ leaveSweepMs: 3600_000 }),
+  });
+  const instanceConfig = (): Partial<ServerConfig> => ({
+    redisUrl: redis.url,
+    upstreamTimeoutSeconds,
+    distDir: sut.distDir,
+  });
+  const started: RunningAppServer[] = [];
+  afterEach(async () => {
+    for (const server of started.splice(0)) await server.stop();
+  });
+  /** Another instance on the same Redis, sweeping every `leaveSweepMs`. */
+  async function instance(leaveSweepMs = 3600_000): Promise<RunningAppServer> {
+    const server = await startAppServer({
+      config: { ...localServerConfig(sut.tenant.url), ...instanceConfig() },
+      leaveSweepMs,
+    });
+    started.push(server);
+    return server;
+  }
+  return { redis, sut, instanceConfig, instance };
+}
 
 /**
  * An app server in a process of its own (`server/testInstance.ts`), for tests that kill an instance in the middle of

@@ -84,6 +84,22 @@ function watchSize(band: HTMLElement, key: string): () => void {
   };
 }
 
+/** Calls `then` once, when nothing in `band` waits any more; answers what stops the watch before that. */
+function whenNothingWaits(band: HTMLElement, then: () => void): () => void {
+  const changed = new MutationObserver(() => {
+    if (band.querySelector(WAITING)) return;
+    changed.disconnect();
+    then();
+  });
+  changed.observe(band, {
+    childList: true,
+    subtree: true,
+    attributes: true,
+    attributeFilter: ['aria-busy', 'data-testid'],
+  });
+  return () => changed.disconnect();
+}
+
 /**
  * The ref of the band `key`, once it is `drawn` (a row not drawn yet keeps its stand-in's size): while something in
  * it waits for its content, the band is at least as high as it was with its content last time; from the moment
@@ -101,20 +117,12 @@ export function useKeptHeight(
       if (held === undefined || held === 0 || !band.querySelector(WAITING)) return watchSize(band, key);
       band.style.minHeight = `${held}px`;
       let stopSize: (() => void) | undefined;
-      const changed = new MutationObserver(() => {
-        if (band.querySelector(WAITING)) return;
-        changed.disconnect();
+      const stopWaiting = whenNothingWaits(band, () => {
         band.style.minHeight = '';
         stopSize = watchSize(band, key);
       });
-      changed.observe(band, {
-        childList: true,
-        subtree: true,
-        attributes: true,
-        attributeFilter: ['aria-busy', 'data-testid'],
-      });
       return () => {
-        changed.disconnect();
+        stopWaiting();
         stopSize?.();
       };
     },
@@ -144,9 +152,7 @@ export function useHeldBand(
       let drawnOnce = false;
       const frame = requestAnimationFrame(() => (drawnOnce = true));
       let stopFollowing: (() => void) | undefined;
-      const changed = new MutationObserver(() => {
-        if (band.querySelector(WAITING)) return;
-        changed.disconnect();
+      const stopWaiting = whenNothingWaits(band, () => {
         // Kept as it is now, also when its size did not change (no banner where nothing was drawn).
         measure(content, key);
         if (!drawnOnce || drawnSplash() !== null || content.offsetHeight >= held) {
@@ -161,15 +167,9 @@ export function useHeldBand(
         follow.observe(content, { childList: true, subtree: true, attributes: true });
         stopFollowing = () => follow.disconnect();
       });
-      changed.observe(band, {
-        childList: true,
-        subtree: true,
-        attributes: true,
-        attributeFilter: ['aria-busy', 'data-testid'],
-      });
       return () => {
         cancelAnimationFrame(frame);
-        changed.disconnect();
+        stopWaiting();
         stopFollowing?.();
         stopSize();
       };

@@ -29,6 +29,7 @@ import {
   type AuthorizationWindowListener,
 } from './authorizationWindow';
 import { OrgSelectionPage, type OrgSelectionPageProps } from './OrgSelectionPage';
+import { appTab } from './appTab.testing';
 
 const MEGAN = 'megan.bowen@contoso.com';
 const NANCY = 'nancy.davolio@northwind.com';
@@ -344,15 +345,7 @@ describe('in a browser that allows a window only inside the tap itself (WebKit)'
         },
       };
     });
-    const win = {
-      open,
-      location: { origin: window.location.origin, assign },
-      sessionStorage,
-      addEventListener: window.addEventListener.bind(window),
-      removeEventListener: window.removeEventListener.bind(window),
-      setInterval: window.setInterval.bind(window),
-      clearInterval: window.clearInterval.bind(window),
-    } as unknown as Window;
+    const win = appTab(open, assign);
     const stop = () => {
       for (const type of ['click', 'keydown']) {
         document.removeEventListener(type, begin, true);

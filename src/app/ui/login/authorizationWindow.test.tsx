@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { MemorySecureStore, secureStore, setSecureStore } from '#/platform/secureStore';
 import { BrowserAuthorizationWindow, handOverRedirect } from './authorizationWindow';
+import { appTab } from './appTab.testing';
 
 const CALLBACK = `${window.location.origin}/auth/callback?code=C&state=S`;
 
@@ -65,15 +66,7 @@ describe('the window reserved in the tap', () => {
   function tab(...opened: (ReturnType<typeof popup> | null)[]) {
     const open = vi.fn(() => opened.shift() ?? null);
     const assign = vi.fn();
-    const win = {
-      open,
-      location: { origin: window.location.origin, assign },
-      sessionStorage,
-      addEventListener: window.addEventListener.bind(window),
-      removeEventListener: window.removeEventListener.bind(window),
-      setInterval: window.setInterval.bind(window),
-      clearInterval: window.clearInterval.bind(window),
-    } as unknown as Window;
+    const win = appTab(open, assign);
     return { win, open, assign };
   }
 
