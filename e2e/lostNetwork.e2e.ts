@@ -209,7 +209,7 @@ describe('a lost network', () => {
   });
   it('a tap whose page cannot load says so with Retry, and the page opens once the network is back', async () => {
     const { page, context } = h;
-    const listCode = 'src/app/ui/widgets/news/NewsListWidget.tsx';
+    const listCode = 'src/app/ui/widgets/news/newsListPage.tsx';
     const release = await withheld(context, [listCode]);
     let listCodeFailed = 0;
     page.on('requestfailed', (request) => {
@@ -246,7 +246,7 @@ describe('a lost network', () => {
     const { page, context } = h;
     // The tiles of My Work, and the site's page that Home opens hidden once its first screen is drawn.
     const release = await withheld(context, [
-      'src/app/ui/widgets/holidays/HolidayWidget.tsx',
+      'tile-holidays',
       'src/app/ui/navlink/NavLinksWidget.tsx',
       'WebView',
     ]);
