@@ -6,8 +6,7 @@ import { ChannelPageFrame } from '#/app/ui/base/listPageChrome';
 import { Utils } from '#/app/util/Utils';
 import type { DynamicTheme } from '#/core/model/theme/DynamicTheme';
 import type { WidgetConfig } from '#/core/model/WidgetConfig';
-import { channelNameOf } from './FacebookWidget';
-import { pagePluginAddress, pagePluginMarkup } from './facebookPlugin';
+import { channelNameOf, pagePluginAddress, pagePluginMarkup } from './facebookPlugin';
 
 export const FacebookWidgetPages = {
   async openDetailPage(widgetConfig: WidgetConfig, dynamicTheme: DynamicTheme | undefined): Promise<void> {

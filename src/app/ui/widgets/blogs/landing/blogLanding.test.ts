@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { Blog, BlogAuthorItem, CorporateBlogs } from '#/core/model/Blog';
 import { SPBlog } from '#/sharepoint/model/SPBlog';
-import { isCurrentAuthor } from '../authors/AuthorDetailPage';
+import { isCurrentAuthor } from '../authors/authorNames';
 import { canAddPost, postsOf } from './BlogListWidget';
 
 describe('the post list', () => {

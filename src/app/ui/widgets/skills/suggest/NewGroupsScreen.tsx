@@ -17,7 +17,8 @@ import { SkillsPageBloc } from '../skillsBlocs';
 import { useFirstRead, useOnState } from '../useOnState';
 import { ProfileUnavailable } from '../ProfileUnavailable';
 import { useSignedInUser } from '../useSignedInUser';
-import { lookUpsOf, PickerField } from './PickerField';
+import { PickerField } from './PickerField';
+import { lookUpsOf } from './lookUpsOf';
 import { missingInDraft, SuggestionFields, SuggestionPage, useSuggestionDraft } from './SuggestionFields';
 import '#/app/generated/l10nMore';
 

@@ -16,7 +16,7 @@ import { SkillsPageBloc } from '../skillsBlocs';
 import { useFirstRead, useOnState } from '../useOnState';
 import { ProfileUnavailable } from '../ProfileUnavailable';
 import { useSignedInUser } from '../useSignedInUser';
-import { lookUpsOf } from './PickerField';
+import { lookUpsOf } from './lookUpsOf';
 import { missingInDraft, SuggestionFields, SuggestionPage, useSuggestionDraft } from './SuggestionFields';
 import '#/app/generated/l10nMore';
 
