@@ -1,7 +1,8 @@
 import { Box } from '@mui/material';
 import { useTavrinAppConfig } from '#/app/config/TavrinAppConfigNotifier';
 import { appNavigator } from '#/app/ui/base/navigation';
-import { MarkupWebView, useScreenSize } from '#/app/ui/widgets/common/MarkupWebView';
+import { MarkupWebView } from '#/app/ui/widgets/common/MarkupWebView';
+import { useScreenSize } from '../common/useScreenSize';
 import { ChannelPageFrame } from '#/app/ui/base/listPageChrome';
 import { Utils } from '#/app/util/Utils';
 import type { DynamicTheme } from '#/core/model/theme/DynamicTheme';

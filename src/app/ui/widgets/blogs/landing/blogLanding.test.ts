@@ -2,7 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { Blog, BlogAuthorItem, CorporateBlogs } from '#/core/model/Blog';
 import { SPBlog } from '#/sharepoint/model/SPBlog';
 import { isCurrentAuthor } from '../authors/authorNames';
-import { canAddPost, postsOf } from './BlogListWidget';
+import { canAddPost } from './blogPosts';
+import { postsOf } from './blogPosts';
 
 describe('the post list', () => {
   it.each([

@@ -19,7 +19,9 @@ import { ProfileUnavailable } from '../ProfileUnavailable';
 import { useSignedInUser } from '../useSignedInUser';
 import { PickerField } from './PickerField';
 import { lookUpsOf } from './lookUpsOf';
-import { missingInDraft, SuggestionFields, SuggestionPage, useSuggestionDraft } from './SuggestionFields';
+import { SuggestionFields, SuggestionPage } from './SuggestionFields';
+import { missingInDraft } from './suggestionDraft';
+import { useSuggestionDraft } from './suggestionDraft';
 import '#/app/generated/l10nMore';
 
 type Marker = 'AllTopic' | 'AllGroup';
