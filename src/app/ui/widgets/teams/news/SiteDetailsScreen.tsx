@@ -17,7 +17,7 @@ import type { WidgetConfig } from '#/core/model/WidgetConfig';
 import { WebView, type WebViewController } from '#/webview/WebView';
 import { AutoMediaPlaybackPolicy, JavascriptMode } from '#/webview/webViewTypes';
 import type { SitePageBloc } from './SitePageBloc';
-import { openSiteListPages } from './SitePageWidget';
+import { openSiteListPages } from './openSitePages';
 import { getUpdatedHTMLContent } from './teamNewsDocument';
 import { useBodyColours } from '#/app/ui/custom/useBodyColours';
 import '#/app/generated/l10nMore';

@@ -12,7 +12,7 @@ import { CentredBody, PostAge } from '#/app/ui/base/listPageChrome';
 import { ViewType, type News, type NewsItem } from '#/core/model/News';
 import type { WidgetConfig } from '#/core/model/WidgetConfig';
 import type { SitePageBloc } from './SitePageBloc';
-import { openSitesDetailPage } from './SitePageWidget';
+import { openSitesDetailPage } from './openSitePages';
 import '#/app/generated/l10nMore';
 import { clampLines } from '#/app/ui/base/clampLines';
 import { teamNewsDescription } from './teamNewsDescription';
