@@ -1,8 +1,9 @@
-import { useState, type CSSProperties } from 'react';
+import { type CSSProperties } from 'react';
 import { Box, useTheme } from '@mui/material';
 import { cutReadMore, TrimMode } from './readMoreCut';
 import { canvasTextMeasurer, type TextMeasurer } from './textMeasure';
 import { useTextBox } from './useTextBox';
+import { useReadMoreTextState } from './useReadMoreTextState';
 
 export { TrimMode } from './readMoreCut';
 
@@ -27,12 +28,6 @@ export function ReadMoreLink({ text, color, onTap }: { text: string; color: stri
       {text}
     </Box>
   );
-}
-
-/** The state of a read-more text: collapsed at first; each tap on the link or the delimiter flips it. */
-export function useReadMoreTextState() {
-  const [collapsed, setCollapsed] = useState(true);
-  return { collapsed, _onTapLink: () => setCollapsed((value) => !value) };
 }
 
 /**

@@ -1,6 +1,7 @@
 import type { CSSProperties } from 'react';
 import { Box, useTheme } from '@mui/material';
-import { ReadMoreLink, useReadMoreTextState } from './ReadMoreText';
+import { ReadMoreLink } from './ReadMoreText';
+import { useReadMoreTextState } from './useReadMoreTextState';
 import { cutReadMore, sizeText, TrimMode } from './readMoreCut';
 import { canvasTextMeasurer, type TextMeasurer } from './textMeasure';
 import { useTextBox } from './useTextBox';

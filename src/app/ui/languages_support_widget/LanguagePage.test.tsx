@@ -9,7 +9,7 @@ import {
 import { LocalizationScope } from '#/app/generated/LocalizationScope';
 import { useS } from '#/app/generated/l10n';
 import { Language } from '#/core/model/Language';
-import { applyLanguage } from './LanguagePage';
+import { applyLanguage } from './applyLanguage';
 
 describe('switching the language', () => {
   it('brings the new texts and the new locale to the screens in the same render', async () => {

@@ -10,24 +10,10 @@ import { useBaseWidgetState } from '#/app/ui/base/BaseWidgetState';
 import { PageReadError, PageScaffold } from '#/app/ui/custom/PageScaffold';
 import { themeColor } from '#/app/ui/home/themeColor';
 import { SharedPreferencesUtil } from '#/app/util/SharedPreferencesUtil';
-import { loadTextsFor } from '#/app/generated/LocalizationScope';
 import type { Language } from '#/core/model/Language';
-import { DataHelper } from '#/sharepoint/util/DataHelper';
 import { LanguageWidgetBloc } from './LanguageWidgetBloc';
 import '#/app/generated/l10nMore';
-
-/**
- * Makes the language the content language of every later read, switches the app's locale and stores it. The texts
- * of the language are loaded first: the page in front then shows them in the same step as the new locale.
- */
-export async function applyLanguage(notifier: TavrinAppConfigNotifier, language: Language): Promise<void> {
-  const locale = { languageCode: language.languageCode ?? '', countryCode: '' };
-  await loadTextsFor(locale);
-  // In the same task as the texts' notification, so that the screens draw both in one render.
-  DataHelper.instance.setLanguage(language);
-  notifier.setLocale(locale);
-  await SharedPreferencesUtil.saveLanguage(language);
-}
+import { applyLanguage } from './applyLanguage';
 
 /**
  * The content language of the organisation's site, chosen from its "Languages" list. A tap only selects; Done

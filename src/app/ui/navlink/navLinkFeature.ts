@@ -4,7 +4,7 @@ export const navLinkWidgets: WidgetRows = {
   NavLinks: {
     tile: lazyTile(() => import('./NavLinksWidget'), 'NavLinksWidget'),
     machinery: async () => (await import('./navLinkMachinery')).navLinkMachinery,
-    openDetails: async (widgetConfig) => (await import('./NavLinksWidget')).openNavLinkPage(widgetConfig),
+    openDetails: async (widgetConfig) => (await import('./openNavLinkPage')).openNavLinkPage(widgetConfig),
     opensFromHolder: false,
   },
 };

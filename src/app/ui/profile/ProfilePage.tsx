@@ -13,7 +13,6 @@ import { S } from '#/app/generated/l10n';
 import '#/app/generated/l10nMore';
 import { UIBuilder } from '#/app/ui/widgets/common/UIBuilder';
 import type { Employee } from '#/core/model/Employee';
-import type { SiteConfiguration } from '#/core/model/SiteConfiguration';
 import type { SiteUser } from '#/core/model/SiteUser';
 import { DataHelper } from '#/sharepoint/util/DataHelper';
 import { ContactTab } from './ContactTab';
@@ -25,18 +24,13 @@ import { confirmProfileLogout } from './confirmProfileLogout';
 import { BookmarksMenuItem, ProfileHeaderBar } from './profileHeaderBar';
 import { openBookmarkList, ProfileTabBar, useMenuCount, useSignedInEmployee } from './profileMenu';
 import { showsMenu } from './profile_v2/profileHeader';
+import { isExtraInfoOn } from './isExtraInfoOn';
 
 export interface ProfilePageProps {
   employee: Employee;
   isCurrentUserProfile: boolean;
   /** Load the person's full record before the tabs are shown. */
   reload: boolean;
-}
-
-/** The "PresenceSummary" widget asks for the presence details with "extraInfo" "true" in any letter case. */
-export function isExtraInfoOn(configuration: SiteConfiguration | undefined): boolean {
-  const widget = configuration?.getWidgetConfigByKey('PresenceSummary');
-  return String(widget?.getAttributeByKey('extraInfo') ?? '').toLowerCase() === 'true';
 }
 
 /** The person's full record, once per person shown; an answer for a person no longer shown is dropped. */

@@ -4,8 +4,8 @@ import { loadDateLocale } from '#/platform/dateFormat';
 import { DateTimeUtil } from '#/app/util/DateTimeUtil';
 import { detailDateText } from './forms/itemDetail';
 import { listDateText } from './forms/itemList';
-import { weekdayOf } from './holidays/HolidayListPage';
-import { dueDateText } from './teams/tasks/taskViews';
+import { weekdayOf } from './holidays/holidayLists';
+import { dueDateText } from './teams/tasks/taskFormat';
 import { chartData } from './teams/report/reportChart';
 
 // The dates of the task, report, holiday and form screens in the language the user chose.

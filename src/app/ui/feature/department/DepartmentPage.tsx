@@ -2,10 +2,7 @@ import { useTavrinAppConfig } from '#/app/config/TavrinAppConfigNotifier';
 import { PageScaffold } from '#/app/ui/custom/PageScaffold';
 import { WidgetPageContainer } from '#/app/ui/home/WidgetPageContainer';
 import type { DepartmentItem } from '#/core/model/Departments';
-import { TavrinPage } from '#/core/model/TavrinPage';
-
-/** The department page of every department: its widgets are those stored for page id "4". */
-export const DEPARTMENT_PAGE = new TavrinPage({ title: 'Departments', pageId: '4', key: 'Departments' });
+import { DEPARTMENT_PAGE } from './departmentPage';
 
 /**
  * One department's widget page: the widgets of the department page, read from the department's own site. The

@@ -15,7 +15,7 @@ import {
   groupOffices,
   type SPOfficeLocationDataProvider,
 } from '#/sharepoint/provider/SPOfficeLocationDataProvider';
-import { openOfficeLocationListScreen } from './OfficeLocationListScreen';
+import { openOfficeLocationListScreen } from './openOfficeLocationListScreen';
 import { officeLocationSlot } from '#/app/api/slots/officeLocationSlots';
 
 const HOSTILE =

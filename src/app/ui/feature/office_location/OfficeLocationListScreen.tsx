@@ -24,30 +24,17 @@ import { S } from '#/app/generated/l10n';
 import '#/app/generated/l10nMore';
 import { usePageBloc } from '#/app/bloc/useBloc';
 import { useBaseWidgetState } from '#/app/ui/base/BaseWidgetState';
-import { appNavigator, useRoute } from '#/app/ui/base/navigation';
+import { useRoute } from '#/app/ui/base/navigation';
 import { SafeHtml } from '#/app/ui/custom/SafeHtml';
-import { safeHtml } from '#/app/util/safeHtml';
 import { Utils } from '#/app/util/Utils';
-import { PageUtils } from '#/app/util/PageUtils';
 import type { OfficeLocation, OfficeLocationList } from '#/core/model/OfficeLocation';
 import { clipboard } from '#/platform/clipboard';
 import { OfficeLocationBloc } from './OfficeLocationBloc';
 import { openOfficeLocationMapPage } from './openOfficeLocationMapPage';
 import { flagOf, officePhones, phoneLines } from './officePhones';
+import { addressText, shownAddress } from './officeAddress';
 
 const LONG_PRESS_MS = 500;
-
-/** The address as the card shows it: the stored HTML with its empty lines kept, through the allow-list. */
-export function shownAddress(address: string | null): string {
-  return safeHtml(PageUtils.parseEmptyLineHtmlString(address ?? ''));
-}
-
-/** The address's text, as copied. */
-export function addressText(address: string | null): string {
-  const box = document.createElement('div');
-  box.innerHTML = shownAddress(address);
-  return box.textContent ?? '';
-}
 
 function OfficeCard({ office }: { office: OfficeLocationList }) {
   const linkStyle = Utils.linkStyle(useTheme().palette.background.paper);
@@ -219,8 +206,4 @@ export function OfficeLocationListScreen() {
       {body}
     </Box>
   );
-}
-
-export function openOfficeLocationListScreen(): Promise<unknown> {
-  return appNavigator.push(<OfficeLocationListScreen />, { name: 'OfficeLocationListScreen' });
 }

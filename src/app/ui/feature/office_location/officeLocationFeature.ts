@@ -3,5 +3,5 @@ import { moreOptionSlots } from '#/app/ui/widgets/more_options/moreOptionSlots';
 /** The menu's Office Locations row opens the office list, loaded on demand. */
 export function installOfficeLocations(): void {
   moreOptionSlots.openOfficeLocationListScreen = async () =>
-    (await import('./OfficeLocationListScreen')).openOfficeLocationListScreen();
+    (await import('./openOfficeLocationListScreen')).openOfficeLocationListScreen();
 }

@@ -20,26 +20,13 @@ import { useRoute } from '#/app/ui/base/navigation';
 import { PageScaffold } from '#/app/ui/custom/PageScaffold';
 import { TintedAsset } from '#/app/ui/home/NetworkPicture';
 import { themeColor } from '#/app/ui/home/themeColor';
-import { SharedPreferencesUtil } from '#/app/util/SharedPreferencesUtil';
 import { Utils } from '#/app/util/Utils';
 import { PersonaView, SPPersonaViewItem, type PersonaViewItem } from '#/core/model/PersonaView';
-import { stringifyJson } from '#/core/model/json';
 import type { DynamicTheme } from '#/core/model/theme/DynamicTheme';
 import { DataHelper } from '#/sharepoint/util/DataHelper';
 import { PersonaViewListPageBloc } from './PersonaViewListPageBloc';
 import '#/app/generated/l10nMore';
-
-/** Makes the persona the app's audience: kept, stored and applied by rebuilding the app from its root. */
-export async function choosePersona(
-  notifier: TavrinAppConfigNotifier,
-  persona: PersonaViewItem,
-): Promise<void> {
-  DataHelper.instance.setPersonaViewId(persona.id);
-  const stored = new SPPersonaViewItem(persona.id, persona.title);
-  await SharedPreferencesUtil.setSelectedPersonaView(stringifyJson(stored.toJson()));
-  notifier.selectedPersonaView = stored;
-  notifier.reLaunchApp();
-}
+import { choosePersona } from './choosePersona';
 
 function badgeColor(index: number, theme: DynamicTheme | undefined): string | undefined {
   if (!theme) return undefined;

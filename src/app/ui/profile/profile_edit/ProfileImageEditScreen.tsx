@@ -26,6 +26,7 @@ import type { ProfileConfigItem } from '#/core/model/ProfileConfigItem';
 import { imagePicker, type ImageSource } from '#/platform/imagePicker';
 import { ProfileImageUploadBloc } from './profileEditBlocs';
 import '#/app/generated/l10nMore';
+import { photoFileName } from './photoFileName';
 
 const MAX_PICKED_WIDTH = 768;
 
@@ -35,13 +36,6 @@ export interface ProfileImageEditScreenProps {
   photoItem: ProfileConfigItem | undefined;
   isAdImage: boolean;
   photo: Photo | undefined;
-}
-
-/** The file name of a stored photo: the last part of its path. */
-export function photoFileName(photo: Photo): string | undefined {
-  const path = photo.relativePath ?? decodeURIComponent(photo.imageUrl ?? '').replace(/'\)\/\$value$/, '');
-  const name = path.split('/').pop();
-  return name ? name.replace(/''/g, "'") : undefined;
 }
 
 export function ProfileImageEditScreen({

@@ -1,4 +1,4 @@
-import { useState, type ReactNode } from 'react';
+import { type ReactNode } from 'react';
 import type { BlockState } from '#/app/bloc/BaseBloc';
 import type { Employee } from '#/core/model/Employee';
 import { useShownPeople } from '#/app/ui/profile/peoplePageState';
@@ -11,30 +11,9 @@ import {
   type PeopleLook,
 } from '#/app/ui/profile/peopleViews';
 import type { PresenceCache } from '#/app/ui/profile/presenceCache';
-import { offeredPeople, PickerAppBar, PickerEntry } from './pickerViews';
-
-export interface PickerSearch {
-  isSearching: boolean;
-  text: string;
-  setText(text: string): void;
-  start(): void;
-  stop(): void;
-}
-
-export function usePickerSearch(): PickerSearch {
-  const [isSearching, setSearching] = useState(false);
-  const [text, setText] = useState('');
-  return {
-    isSearching,
-    text,
-    setText,
-    start: () => setSearching(true),
-    stop: () => {
-      setText('');
-      setSearching(false);
-    },
-  };
-}
+import { PickerAppBar, PickerEntry } from './pickerViews';
+import { offeredPeople } from './offeredPeople';
+import type { PickerSearch } from './usePickerSearch';
 
 /** A picker page: its app bar, and the offered people of its machine's state as a list, whatever view is stored. */
 export function PickerFrame({

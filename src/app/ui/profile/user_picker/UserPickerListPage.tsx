@@ -9,7 +9,8 @@ import { usePeopleLook } from '#/app/ui/profile/peopleViews';
 import { ApproversBloc } from './ApproversBloc';
 import { BlockType, PeoplePickerType } from '#/app/api/slots/userPickerSlot';
 import { ConfirmButton } from './pickerViews';
-import { PickerFrame, usePickerSearch } from './PickerFrame';
+import { PickerFrame } from './PickerFrame';
+import { usePickerSearch } from './usePickerSearch';
 
 export interface UserPickerListPageProps {
   pickerType: PeoplePickerType;

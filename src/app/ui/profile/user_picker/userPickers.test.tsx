@@ -21,7 +21,7 @@ import {
 import { leaveApproversSlot } from '#/app/api/slots/leaveSlots';
 import type { SPLeaveApproversProvider } from '#/sharepoint/provider/SPLeaveApproversProvider';
 import type { ApproversSource } from './ApproversBloc';
-import { offeredPeople } from './pickerViews';
+import { offeredPeople } from './offeredPeople';
 import { openUserPicker as openThroughSlot } from '#/app/api/slots/userPickerSlot';
 import { BlockType, openUserPicker, PeoplePickerType } from './userPickers';
 import '#/app/generated/l10nMore';

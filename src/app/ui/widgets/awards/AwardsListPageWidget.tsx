@@ -24,7 +24,8 @@ import {
   type AwardFlips,
 } from './awardFlips';
 import { AwardsListPageBloc } from './awardsBlocs';
-import { AwardDescription, AwardeeFace, awardee } from './awardsViews';
+import { AwardDescription, AwardeeFace } from './awardsViews';
+import { awardee } from './awardee';
 import { FlipCard } from './FlipCard';
 import { clampLines } from '#/app/ui/base/clampLines';
 

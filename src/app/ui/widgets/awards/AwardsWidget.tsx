@@ -9,7 +9,8 @@ import type { Awards, AwardsRecipients } from '#/core/model/Awards';
 import type { WidgetConfig } from '#/core/model/WidgetConfig';
 import { awardColour } from './awardColours';
 import { AwardsBloc } from './awardsBlocs';
-import { AwardeeFace, awardee } from './awardsViews';
+import { AwardeeFace } from './awardsViews';
+import { awardee } from './awardee';
 
 /** How many awardees the tile shows, two by two. */
 export const TILE_AWARDEES = 4;

@@ -5,19 +5,8 @@ import { PersonAvatar } from '#/app/ui/widgets/common/PersonAvatar';
 import { GROUP, type AwardsRecipients } from '#/core/model/Awards';
 import type { SiteUser } from '#/core/model/SiteUser';
 import type { DynamicTheme } from '#/core/model/theme/DynamicTheme';
-import { DataHelper } from '#/sharepoint/util/DataHelper';
 import { S } from '#/app/generated/l10n';
 import { clampLines } from '#/app/ui/base/clampLines';
-
-/**
- * The awardee of an individual award: the first person as a cached user of the widget's site, or, when the site's
- * users do not hold them, the person as the award names them (name and initials, no photo).
- */
-export function awardee(recipient: AwardsRecipients, siteName: string | undefined): SiteUser | undefined {
-  const first = recipient.person?.[0];
-  if (first?.id === undefined) return first;
-  return (DataHelper.instance.getUserById(siteName ?? '', first.id) as SiteUser | undefined) ?? first;
-}
 
 const oneLine = { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' } as const;
 

@@ -3,24 +3,12 @@
  * web view's sandboxed frame: the web view sanitises it, and a frame inside inherits the sandbox, so nothing of it
  * runs with the app's rights. A spinner covers the view until one second after the page has finished loading.
  */
-import { useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { Box, CircularProgress } from '@mui/material';
 import { indicatorColor } from '#/app/ui/widgets/common/WebViewWidget';
 import type { DynamicTheme } from '#/core/model/theme/DynamicTheme';
 import { WebView } from '#/webview/WebView';
 import { AutoMediaPlaybackPolicy, JavascriptMode, NavigationDecision } from '#/webview/webViewTypes';
-
-function subscribe(onChange: () => void): () => void {
-  window.addEventListener('resize', onChange);
-  return () => window.removeEventListener('resize', onChange);
-}
-
-/** The screen's size in layout units, following a resize or a turn of the phone. */
-export function useScreenSize(): { width: number; height: number } {
-  const width = useSyncExternalStore(subscribe, () => window.innerWidth);
-  const height = useSyncExternalStore(subscribe, () => window.innerHeight);
-  return { width, height };
-}
 
 export interface MarkupWebViewProps {
   markup: string;

@@ -3,25 +3,11 @@ import { Box, Typography } from '@mui/material';
 import { S } from '#/app/generated/l10n';
 import { quietText } from '#/app/util/contrast';
 import { Utils } from '#/app/util/Utils';
-import { PersonaViewItem } from '#/core/model/PersonaView';
 import type { DynamicTheme } from '#/core/model/theme/DynamicTheme';
 import { DataHelper } from '#/sharepoint/util/DataHelper';
+import { ALL, personaOf } from './personaOf';
 
 export const PERSONA_IMAGE = 'assets/images/persona.png';
-
-const ALL = new PersonaViewItem(0, 'All');
-
-/**
- * The audience an item is aimed at: the cached persona of `targetAudienceId`, or "All" without one. None when the
- * id names no cached persona: the item is aimed at some audience, and "All" would say otherwise.
- */
-export function personaOf(
-  targetAudienceId: number | null | undefined,
-): { id: number; title?: string } | undefined {
-  if (targetAudienceId == null || targetAudienceId === 0) return ALL;
-  return DataHelper.instance.getPersonaItemById(targetAudienceId) as
-    { id: number; title?: string } | undefined;
-}
 
 function chipColor(persona: { id: number }, dynamicTheme: DynamicTheme | undefined): string | undefined {
   if (!dynamicTheme) return undefined;

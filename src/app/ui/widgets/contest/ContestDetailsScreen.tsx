@@ -2,7 +2,7 @@ import { Box, Table, TableBody, TableCell, TableRow, Typography } from '@mui/mat
 import { cssColor } from '#/app/ui/base/widgetViews';
 import { CachedNetworkImage } from '#/app/ui/base/CachedNetworkImage';
 import { UIBuilder } from '#/app/ui/widgets/common/UIBuilder';
-import { firstBrightTone, posterOf } from '#/app/ui/widgets/common/details/PostedByRow';
+import { firstBrightTone, posterOf } from '#/app/ui/widgets/common/details/postedBy';
 import { AppColors } from '#/app/util/AppColors';
 import { DateTimeUtil } from '#/app/util/DateTimeUtil';
 import { Utils } from '#/app/util/Utils';

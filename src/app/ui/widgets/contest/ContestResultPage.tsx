@@ -7,7 +7,7 @@ import { cssColor } from '#/app/ui/base/widgetViews';
 import { CachedNetworkImage } from '#/app/ui/base/CachedNetworkImage';
 import { UIBuilder } from '#/app/ui/widgets/common/UIBuilder';
 import { RetryMessage } from '#/app/ui/base/RetryView';
-import { firstBrightTone } from '#/app/ui/widgets/common/details/PostedByRow';
+import { firstBrightTone } from '#/app/ui/widgets/common/details/postedBy';
 import { useSiteUsers } from '#/app/ui/widgets/common/useSiteUsers';
 import { CentredBody } from '#/app/ui/base/listPageChrome';
 import { Assets } from '#/app/util/Assets';

@@ -8,7 +8,7 @@ import { useBaseWidgetState, useStartRead, type BaseWidget } from '#/app/ui/base
 import { cssColor } from '#/app/ui/base/widgetViews';
 import { RetryMessage } from '#/app/ui/base/RetryView';
 import { UIBuilder } from '#/app/ui/widgets/common/UIBuilder';
-import { firstBrightTone } from '#/app/ui/widgets/common/details/PostedByRow';
+import { firstBrightTone } from '#/app/ui/widgets/common/details/postedBy';
 import { CentredBody, ChannelPageFrame } from '#/app/ui/base/listPageChrome';
 import { Assets } from '#/app/util/Assets';
 import { Utils } from '#/app/util/Utils';

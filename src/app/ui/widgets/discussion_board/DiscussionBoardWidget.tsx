@@ -7,7 +7,8 @@ import type { TileProps } from '#/app/ui/home/widgetRegistry';
 import { WidgetRetryCard } from '#/app/ui/base/RetryView';
 import type { SPDiscussionBoard } from '#/core/model/Discussion';
 import { DiscussionBloc } from './discussionBlocs';
-import { DiscussionAvatar, shortDate } from './discussionViews';
+import { DiscussionAvatar } from './discussionViews';
+import { shortDate } from './discussionLook';
 
 // The board's pages (and the pickers and editors in them) load when first opened.
 const discussionPages = () => import('./discussionPages');

@@ -1,6 +1,5 @@
 /** Pieces that the discussion tile, landing page, thread list and pickers share. */
 import { Box, ButtonBase, Divider, Typography } from '@mui/material';
-import { useTheme, type Theme } from '@mui/material/styles';
 import ChatBubbleOutlineIcon from '@mui/icons-material/ChatBubbleOutlineOutlined';
 import VisibilityOutlinedIcon from '@mui/icons-material/VisibilityOutlined';
 import ErrorOutlineIcon from '@mui/icons-material/ErrorOutlineOutlined';
@@ -8,7 +7,6 @@ import { S } from '#/app/generated/l10n';
 import { CachedNetworkImage } from '#/app/ui/base/CachedNetworkImage';
 import { cssColor } from '#/app/ui/base/widgetViews';
 import { AvatarTone, UIBuilder } from '#/app/ui/widgets/common/UIBuilder';
-import { DateTimeUtil } from '#/app/util/DateTimeUtil';
 import { Utils } from '#/app/util/Utils';
 import type { DiscussionItem } from '#/core/model/Discussion';
 import type { Photo } from '#/core/model/Photo';
@@ -17,22 +15,9 @@ import type { DynamicTheme } from '#/core/model/theme/DynamicTheme';
 import { DataHelper } from '#/sharepoint/util/DataHelper';
 import { useSiteUsers } from '#/app/ui/widgets/common/useSiteUsers';
 import { clampLines } from '#/app/ui/base/clampLines';
+import { boardSurface, shortDate } from './discussionLook';
 
 export const DOCUMENTS_PLACEHOLDER = 'assets/images/placeholders/documents.png';
-const PAGE_BACKGROUND = '#F0F0F0';
-
-/** The white of the board's cards and bars; in dark mode the page's own dark surface. */
-export const boardSurface = (theme: Theme): string =>
-  theme.palette.mode === 'dark' ? theme.palette.background.paper : '#FFFFFF';
-
-/** The light grey of the board's pages; in dark mode the page's own dark ground. */
-export function usePageBackground(): string | undefined {
-  return useTheme().palette.mode === 'dark' ? undefined : PAGE_BACKGROUND;
-}
-
-export function shortDate(date: Date | undefined): string {
-  return date ? DateTimeUtil.getTimeFromDateTime(date, { format: 'dd MMM yyyy' }) : '';
-}
 
 function darkTone(index: number, theme: DynamicTheme | undefined): string | undefined {
   try {

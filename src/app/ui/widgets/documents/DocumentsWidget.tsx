@@ -6,33 +6,14 @@ import { S } from '#/app/generated/l10n';
 import { useAbstractBlocWidgetState, buildWidgetState } from '#/app/ui/base/AbstractBlocWidgetState';
 import { cssColor } from '#/app/ui/base/widgetViews';
 import type { TileProps } from '#/app/ui/home/widgetRegistry';
-import { Utils } from '#/app/util/Utils';
 import { Documents, type DocumentItem } from '#/core/model/Documents';
 import type { DynamicTheme } from '#/core/model/theme/DynamicTheme';
-import type { WidgetConfig } from '#/core/model/WidgetConfig';
 import { DocumentsBloc } from './DocumentsBloc';
 import { isOneDriveOf } from '#/sharepoint/provider/SPDocumentsDataProvider';
 import { documentsBlock } from './documentsBlock';
 import { kindOf, nameWithoutExtension, openFile, type FileActions } from './fileActions';
 import { useDownloadFolder, useLocalCopies } from './localCopies';
-
-// The folder browser (its virtual list and pull to refresh) loads when first opened.
-const openDocumentList = (...args: Parameters<typeof import('./DocumentListWidget').openDocumentList>) =>
-  import('./DocumentListWidget').then((m) => m.openDocumentList(...args));
-
-/** The folder browser over the whole configured folder. */
-export function openDocumentsListPage(
-  widgetConfig: WidgetConfig,
-  isMultiLingualEnabled = false,
-): Promise<unknown> {
-  return openDocumentList({
-    widgetConfig,
-    folderPath: isOneDriveOf(widgetConfig.serverConfig) ? undefined : widgetConfig.serverConfig?.listName,
-    title: Utils.getLocalizeString(widgetConfig.displayStringId, widgetConfig.title ?? '', {
-      isMultiLingualEnabled,
-    }),
-  });
-}
+import { openDocumentList, openDocumentsListPage } from './openDocumentsListPage';
 
 function DocumentCell({
   item,

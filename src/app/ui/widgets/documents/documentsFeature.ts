@@ -9,6 +9,6 @@ export const documentsWidgets: WidgetRows = {
     tile: lazyTile(() => import('./DocumentsWidget'), 'DocumentsWidget'),
     machinery: async () => (await import('./documentsMachinery')).documentsMachinery,
     openDetails: async (widgetConfig) =>
-      (await import('./DocumentsWidget')).openDocumentsListPage(widgetConfig),
+      (await import('./openDocumentsListPage')).openDocumentsListPage(widgetConfig),
   },
 };

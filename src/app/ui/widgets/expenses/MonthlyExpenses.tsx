@@ -15,7 +15,8 @@ import type { ExpenseDataProvider } from '#/core/provider/ExpenseDataProvider';
 import { now } from '#/platform/clock';
 import { registryExpenseProvider } from './expenseBlocs';
 import { BusyLayer } from '#/app/ui/widgets/common/BusyLayer';
-import { ClaimList, siteUserName } from './MyRequestWidget';
+import { ClaimList } from './MyRequestWidget';
+import { siteUserName } from './siteUserName';
 import '#/app/generated/l10nMore';
 
 const FIRST_MONTH = new Date(2000, 0, 1);

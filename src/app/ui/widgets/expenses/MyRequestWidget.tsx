@@ -13,20 +13,13 @@ import { Assets } from '#/app/util/Assets';
 import { readableText } from '#/app/util/contrast';
 import { DateTimeUtil } from '#/app/util/DateTimeUtil';
 import type { ExpenseItem, Expenses } from '#/core/model/Expense';
-import type { SiteUser } from '#/core/model/SiteUser';
 import { now } from '#/platform/clock';
-import { DataHelper } from '#/sharepoint/util/DataHelper';
 import { MyRequestBloc } from './expenseBlocs';
 import { amountText, createdText, listRowCategoryImage, statusChip, totalAmount } from './expenseView';
+import { siteUserName } from './siteUserName';
 
 const BROWN = '#795548';
 const ROW_BACKGROUND = '#F2F1F1';
-
-/** The display name of a person of the site by id; "" when the site's users do not know the id. */
-export function siteUserName(siteName: string, id: number | undefined): string {
-  if (id === undefined) return '';
-  return (DataHelper.instance.getUserById(siteName, id) as SiteUser | undefined)?.title ?? '';
-}
 
 /** The status of a claim as a small coloured chip. */
 export function StatusChipView({ claim }: { claim: ExpenseItem }) {

@@ -32,7 +32,8 @@ import { registryExpenseProvider } from './expenseBlocs';
 import { amountText, createdText, detailCategoryImage, expenditureDateText } from './expenseView';
 import { BusyLayer } from '#/app/ui/widgets/common/BusyLayer';
 import { FullScreenImageWidget } from '#/app/ui/widgets/common/FullScreenImageWidget';
-import { siteUserName, StatusChipView } from './MyRequestWidget';
+import { StatusChipView } from './MyRequestWidget';
+import { siteUserName } from './siteUserName';
 
 const RED = '#BF0500';
 const GREY = '#9E9E9E';

@@ -1,13 +1,13 @@
 import { Box } from '@mui/material';
 import { useTavrinAppConfig } from '#/app/config/TavrinAppConfigNotifier';
 import { appNavigator } from '#/app/ui/base/navigation';
-import { MarkupWebView, useScreenSize } from '#/app/ui/widgets/common/MarkupWebView';
+import { MarkupWebView } from '#/app/ui/widgets/common/MarkupWebView';
+import { useScreenSize } from '../common/useScreenSize';
 import { ChannelPageFrame } from '#/app/ui/base/listPageChrome';
 import { Utils } from '#/app/util/Utils';
 import type { DynamicTheme } from '#/core/model/theme/DynamicTheme';
 import type { WidgetConfig } from '#/core/model/WidgetConfig';
-import { channelNameOf } from './FacebookWidget';
-import { pagePluginAddress, pagePluginMarkup } from './facebookPlugin';
+import { channelNameOf, pagePluginAddress, pagePluginMarkup } from './facebookPlugin';
 
 export const FacebookWidgetPages = {
   async openDetailPage(widgetConfig: WidgetConfig, dynamicTheme: DynamicTheme | undefined): Promise<void> {

@@ -12,8 +12,7 @@ import {
   seededConfiguration,
   setWidgetAttributes,
 } from '#/app/ui/widgets/news/channelHome.testing';
-import { pagePluginAddress, pagePluginMarkup } from './facebookPlugin';
-import { tilePluginSize } from './FacebookWidget';
+import { pagePluginAddress, pagePluginMarkup, tilePluginSize } from './facebookPlugin';
 
 const tenant = localTenant();
 const northwind = () => tenant.state.data.directory.find((entry) => entry.details.siteId === '201')!;

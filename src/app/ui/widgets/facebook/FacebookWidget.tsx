@@ -2,25 +2,12 @@ import { Box } from '@mui/material';
 import { useTavrinAppConfig } from '#/app/config/TavrinAppConfigNotifier';
 import { WidgetTitle } from '#/app/ui/base/widgetViews';
 import type { TileProps } from '#/app/ui/home/widgetRegistry';
-import { MarkupWebView, useScreenSize } from '#/app/ui/widgets/common/MarkupWebView';
+import { MarkupWebView } from '#/app/ui/widgets/common/MarkupWebView';
+import { useScreenSize } from '../common/useScreenSize';
 import { serverAttributeIsTrue, TileFrame } from '#/app/ui/widgets/common/mediaParts';
 import { Utils } from '#/app/util/Utils';
-import type { WidgetConfig } from '#/core/model/WidgetConfig';
 import { openFacebookDetails } from './facebookPages';
-import { pagePluginAddress, pagePluginMarkup } from './facebookPlugin';
-
-/** The tile's frame: the screen's width less 31 (less 30 for its box), 234 high inside a box 240 high. */
-export function tilePluginSize(screenWidth: number) {
-  return {
-    box: { width: screenWidth - 30, height: 240 },
-    frame: { width: Math.round(screenWidth - 31), height: 234, details: false },
-  };
-}
-
-export function channelNameOf(widgetConfig: WidgetConfig): string | undefined {
-  const value = widgetConfig.serverConfig?.getAttributeByKey('Channel_Name');
-  return typeof value === 'string' ? value : undefined;
-}
+import { channelNameOf, pagePluginAddress, pagePluginMarkup, tilePluginSize } from './facebookPlugin';
 
 /** The home tile of "Facebook": the page's timeline through Facebook's page plug-in. */
 export function FacebookWidget({ widgetConfig }: TileProps) {

@@ -1,5 +1,6 @@
 /** Facebook's page plug-in: its address for a page and size, and the frame markup that embeds it. */
 import { settings } from '#/core/config/settings';
+import type { WidgetConfig } from '../../../../core/model/WidgetConfig';
 
 export interface PluginSize {
   /** The frame's width and height, whole numbers. */
@@ -43,4 +44,17 @@ export function pagePluginMarkup(address: string): string {
     'style="border:none;overflow:hidden" scrolling="no" frameborder="0" allowTransparency="true" ' +
     'allow="encrypted-media"></iframe>'
   );
+}
+
+/** The tile's frame: the screen's width less 31 (less 30 for its box), 234 high inside a box 240 high. */
+export function tilePluginSize(screenWidth: number) {
+  return {
+    box: { width: screenWidth - 30, height: 240 },
+    frame: { width: Math.round(screenWidth - 31), height: 234, details: false },
+  };
+}
+
+export function channelNameOf(widgetConfig: WidgetConfig): string | undefined {
+  const value = widgetConfig.serverConfig?.getAttributeByKey('Channel_Name');
+  return typeof value === 'string' ? value : undefined;
 }

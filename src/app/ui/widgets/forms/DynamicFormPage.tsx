@@ -33,7 +33,8 @@ import {
   getInitialValue,
   getVisibility,
 } from './DynamicFormsUtils';
-import { isPictureUploader, type FormContext } from './FormFieldInput';
+import { type FormContext } from './FormFieldInput';
+import { isPictureUploader } from './isPictureUploader';
 import { FormLoadError, FormSections, shownFieldsOf, useImageSettings } from './listFormParts';
 import { formReload } from './formReload';
 import { checkForm, completedRecord, fillFromEditedItem, newFormPage, takeEditedItem } from './listFormSteps';

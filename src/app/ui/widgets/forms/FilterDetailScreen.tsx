@@ -29,20 +29,10 @@ import type { DynamicTheme } from '#/core/model/theme/DynamicTheme';
 import { DynamicFormDetailBloc } from './DynamicFormDetailBloc';
 import { FIELD_TYPES, convertToLookupModel, getSiteUserById, usersAsLookups } from './DynamicFormsUtils';
 import '#/app/generated/l10nMore';
+import { filterValidation } from './filterValidation';
 
 const FILTER_TYPES: readonly string[] = [FIELD_TYPES.dateTime, FIELD_TYPES.lookup, FIELD_TYPES.person];
 const NO_FILTER_DELAY_MS = 20;
-
-/** A selection passes when it names a column and its value is chosen. */
-export function filterValidation(selection: Record<string, unknown>): boolean {
-  const values = Object.values(selection);
-  return (
-    values.length > 0 &&
-    values.every(
-      (value) => value != null && jsonText(value) !== '' && !(Array.isArray(value) && value.length === 0),
-    )
-  );
-}
 
 function distinctIds(values: readonly { id?: number | null }[]): number[] {
   return [...new Set(values.map((value) => value.id).filter((id): id is number => id != null))];

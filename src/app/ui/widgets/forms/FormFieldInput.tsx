@@ -86,11 +86,6 @@ export interface FormContext {
   };
 }
 
-/** Whether a provider can store pictures in a site's picture library. */
-export function isPictureUploader(provider: unknown): provider is PictureUploader {
-  return typeof (provider as Partial<PictureUploader> | undefined)?.uploadImage === 'function';
-}
-
 const ERROR_RED = '#c90606';
 
 function Label({ text, color }: { text: string; color?: string }) {

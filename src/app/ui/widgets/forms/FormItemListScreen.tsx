@@ -49,7 +49,7 @@ import {
   type SortKey,
   type SortOrder,
 } from './itemList';
-import type { SortSelection } from './FormSortWidget';
+import type { SortSelection } from './formSort';
 import '#/app/generated/l10nMore';
 
 export interface FormItemListScreenProps {

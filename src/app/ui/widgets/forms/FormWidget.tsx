@@ -2,13 +2,7 @@ import type { TileProps } from '#/app/ui/home/widgetRegistry';
 import { SmallFeatureTile } from '#/app/ui/widgets/common/SmallFeatureTile';
 import { useTavrinAppConfig } from '#/app/config/TavrinAppConfigNotifier';
 import { Utils } from '#/app/util/Utils';
-import type { WidgetConfig } from '#/core/model/WidgetConfig';
-
-/** "isAddForm" TRUE in any letter case: the tile opens its own list's add form instead of the catalogue. */
-export function isAddFormWidget(widgetConfig: WidgetConfig): boolean {
-  const flag = widgetConfig.getAttributeByKey('isAddForm');
-  return flag != null && String(flag).toLowerCase() === 'true';
-}
+import { isAddFormWidget } from './isAddFormWidget';
 
 /**
  * The small "Forms" tile: the widget's picture and title. It reads nothing; a tap opens the catalogue, or the add

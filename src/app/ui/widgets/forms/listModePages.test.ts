@@ -1,8 +1,8 @@
 // @vitest-environment jsdom
 import { describe, expect, it } from 'vitest';
 import { DynamicListItemValue, ListItem } from '#/core/model/listForm';
-import { filterValidation } from './FilterDetailScreen';
-import { sortOptions, sortValidation } from './FormSortWidget';
+import { filterValidation } from './filterValidation';
+import { sortValidation, sortOptions } from './formSort';
 
 const first = (...keys: string[]) => [
   Object.assign(new ListItem(), { values: keys.map((k) => new DynamicListItemValue(k, 1)) }),

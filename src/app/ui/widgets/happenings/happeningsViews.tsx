@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { Box, ButtonBase, Card, Typography } from '@mui/material';
 import AccessTimeIcon from '@mui/icons-material/AccessTime';
 import { cssColor } from '#/app/ui/base/widgetViews';
-import { themeTone } from '#/app/ui/widgets/common/PersonAvatar';
+import { themeTone } from '#/app/ui/widgets/common/themeTone';
 import { Utils } from '#/app/util/Utils';
 import type { AchievementItem, UserDepartment } from '#/core/model/Achievement';
 import type { DynamicTheme } from '#/core/model/theme/DynamicTheme';

@@ -14,7 +14,6 @@ import {
   Tabs,
   Typography,
 } from '@mui/material';
-import { isValid, parse } from 'date-fns';
 import { useAbstractBlocWidgetState, type AbstractBlocWidget } from '#/app/ui/base/AbstractBlocWidgetState';
 import { cssColor } from '#/app/ui/base/widgetViews';
 import {
@@ -23,50 +22,19 @@ import {
   ChannelPageFrame,
   listPageBody,
 } from '#/app/ui/base/listPageChrome';
-import { DateTimeUtil, formatDate } from '#/app/util/DateTimeUtil';
+import { DateTimeUtil } from '#/app/util/DateTimeUtil';
 import { SharedPreferencesUtil } from '#/app/util/SharedPreferencesUtil';
 import { toneText } from '#/app/util/contrast';
 import { Utils } from '#/app/util/Utils';
 import { HolidayListData, type HolidayList } from '#/core/model/Holiday';
 import type { WidgetConfig } from '#/core/model/WidgetConfig';
 import { DataHelper } from '#/sharepoint/util/DataHelper';
-import { SHAREPOINT_DATE_PATTERN } from '#/sharepoint/util/DateUtils';
 import { HolidayBloc, holidayPageVisit } from './HolidayBloc';
-import { isUpcoming, namedLocation, thisYearText, todayText } from './holidayDays';
+import { isUpcoming, thisYearText } from './holidayDays';
 import '#/app/generated/l10nMore';
+import { getFutureHolidays, getSelectedlocation, holidaysAt, weekdayOf } from './holidayLists';
 
 type Base = AbstractBlocWidget<HolidayBloc>;
-
-/** The upcoming holidays of every region, and each region's locations over all of its holidays. */
-export function getFutureHolidays(holidaysByRegion: Map<string, HolidayList[]>): HolidayListData {
-  const today = todayText();
-  const holidays = new Map<string, HolidayList[]>();
-  const locations = new Map<string, string[]>();
-  for (const [key, group] of holidaysByRegion) {
-    const region = key.toUpperCase();
-    const upcoming: HolidayList[] = [];
-    const places: string[] = [];
-    holidays.set(region, upcoming);
-    locations.set(region, places);
-    for (const holiday of group) {
-      if (isUpcoming(holiday, today)) upcoming.push(holiday);
-      const location = namedLocation(holiday);
-      if (location !== undefined && !places.includes(location)) places.push(location);
-    }
-  }
-  return new HolidayListData(holidays, locations);
-}
-
-/** The rows of a region for a location: that location's holidays and those of no location; all without one. */
-export function holidaysAt(holidays: readonly HolidayList[], location: string): HolidayList[] {
-  if (location === '') return [...holidays];
-  return holidays.filter((holiday) => holiday.location === location || holiday.location === undefined);
-}
-
-/** The given location when the list holds it, else the first, else none. */
-export function getSelectedlocation(location: string, locations: readonly string[]): string {
-  return locations.includes(location) ? location : (locations[0] ?? '');
-}
 
 function dateText(pattern: string, text: string): string {
   if (text === '') return '';
@@ -75,12 +43,6 @@ function dateText(pattern: string, text: string): string {
   } catch {
     return '';
   }
-}
-
-/** The weekday of the holiday's own calendar date, in the language in use. */
-export function weekdayOf(text: string): string {
-  const date = parse(text.trim(), SHAREPOINT_DATE_PATTERN, new Date(0));
-  return isValid(date) ? formatDate(date, 'EEEE') : '';
 }
 
 function HolidayRow({ base, holiday, index }: { base: Base; holiday: HolidayList; index: number }) {

@@ -6,7 +6,7 @@ import type { HolidayDataProvider } from '#/core/provider/HolidayDataProvider';
 import { FixedClock, setClock, systemClock } from '#/platform/clock';
 import { DataHelper } from '#/sharepoint/util/DataHelper';
 import { HolidayBloc } from './HolidayBloc';
-import { getFutureHolidays, getSelectedlocation, holidaysAt, weekdayOf } from './HolidayListPage';
+import { weekdayOf, getSelectedlocation, holidaysAt, getFutureHolidays } from './holidayLists';
 import { isUpcoming, regionLine, thisYearText } from './holidayDays';
 
 const day = (title: string, region: string, date: string, location?: string) =>

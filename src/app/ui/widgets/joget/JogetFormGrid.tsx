@@ -5,29 +5,12 @@ import Edit from '@mui/icons-material/Edit';
 import { cssColor } from '#/app/ui/base/widgetViews';
 import { DynamicFormData } from '#/core/dto/DynamicFormData';
 import { JogetConstants } from '#/core/model/joget/JogetConstants';
-import { Options, type JElement } from '#/core/model/joget/JogetForm';
+import { type JElement } from '#/core/model/joget/JogetForm';
 import type { JogetFormContext } from './JogetElements';
-import { dayOf, displayDate, idOf, kindOf, labelOf, rowDefinition, type GridRow } from './jogetFormModel';
+import { idOf, kindOf, labelOf, rowDefinition, type GridRow } from './jogetFormModel';
 import { pushJogetAddForm } from './openJogetForm';
 import { S } from '#/app/generated/l10n';
-
-/**
- * How a cell shows a row's value: a date as the form's date field shows it, a text as it is, chip choices by
- * their values, grid rows by their count.
- */
-export function cellText(value: unknown, column?: JElement): string {
-  if (value === undefined || value === null) return '';
-  if (typeof value === 'string') {
-    const day = column && kindOf(column) === 'date' ? dayOf(value) : undefined;
-    return day ? displayDate(day) : value;
-  }
-  if (Array.isArray(value)) {
-    if (value.every((entry) => entry instanceof Options))
-      return value.map((entry: Options) => entry.value ?? '').join(', ');
-    return `${value.length}`;
-  }
-  return JSON.stringify(value);
-}
+import { cellText } from './cellText';
 
 /**
  * Each value column is as wide as its content where the row has room, and shares what room there is otherwise,

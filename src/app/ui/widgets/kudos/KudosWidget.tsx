@@ -14,7 +14,8 @@ import { Carousel } from '#/platform/Carousel';
 import { KudosWidgetBloc } from './KudosWidgetBloc';
 import { isSmallTileOnly, kudosCarousel, unbreakable } from './kudosTile';
 import { kudosPages } from './kudosPages';
-import { KudosAvatar, personOf } from './kudosPeople';
+import { KudosAvatar } from './kudosPeople';
+import { personOf } from './kudosPerson';
 import { useKudosVersion } from './kudosStore';
 import { clampLines } from '#/app/ui/base/clampLines';
 

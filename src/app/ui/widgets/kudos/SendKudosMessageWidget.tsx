@@ -7,7 +7,8 @@ import { Assets } from '#/app/util/Assets';
 import { Utils } from '#/app/util/Utils';
 import type { KudosDetailItem, KudosItem } from '#/core/model/Kudos';
 import type { DynamicTheme } from '#/core/model/theme/DynamicTheme';
-import { KudosAvatar, personOf } from './kudosPeople';
+import { KudosAvatar } from './kudosPeople';
+import { personOf } from './kudosPerson';
 
 /** The longest text a message, a reply or a change may have. */
 export const KUDOS_MESSAGE_MAX = 255;

@@ -4,7 +4,7 @@ import { LeadershipSpeakItem } from '#/core/model/LeadershipSpeak';
 import { LeadershipTeamMember } from '#/core/model/LeadershipTeam';
 import { SPUser } from '#/sharepoint/model/SPUser';
 import { WidgetConfig } from '#/core/model/WidgetConfig';
-import { sortMembers } from './teams/LeadershipTeamTab';
+import { sortMembers } from './teams/sortMembers';
 import { showsLeadershipPendingLabel, unbrokenName } from './leadershipView';
 
 const author = (id: number) => Object.assign(new SPUser(), { id });

@@ -15,7 +15,7 @@ import type { ReferencePage, ReferencePageItem } from '#/core/model/ReferencePag
 import type { WidgetConfig } from '#/core/model/WidgetConfig';
 import { ReferencePageBloc } from './ReferencePageBloc';
 import { openBodyLink } from '#/app/ui/widgets/common/details/openBodyLink';
-import { pageDate } from './referencePageViews';
+import { pageDate } from './referencePageLook';
 
 const LINK_STYLE = { color: '#448AFF', textDecoration: 'underline' } as const;
 

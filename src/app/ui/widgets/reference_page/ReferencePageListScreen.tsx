@@ -11,7 +11,7 @@ import type { ReferencePage } from '#/core/model/ReferencePage';
 import type { WidgetConfig } from '#/core/model/WidgetConfig';
 import { ReferencePageBloc } from './ReferencePageBloc';
 import { openReferencePageDetails } from './referencePagePages';
-import { brightTone } from './referencePageViews';
+import { brightTone } from './referencePageLook';
 
 /** Every category with its picture, folded, listing its pages; a page opens under its category's title. */
 export function ReferencePageListScreen({ widgetConfig }: { widgetConfig: WidgetConfig }) {

@@ -14,7 +14,8 @@ import { openRewardsBadgeDetailsPage } from './openRewardsBadgeDetailsPage';
 import { siteUserOfPerson } from './rewardsPeople';
 import { RewardsBadgeListBloc } from './rewardsBlocs';
 import { PersonAvatar } from '#/app/ui/widgets/common/PersonAvatar';
-import { BadgePicture, issuedText, LevelChip } from './rewardsViews';
+import { BadgePicture, LevelChip } from './rewardsViews';
+import { issuedText } from './issuedText';
 import '#/app/generated/l10nMore';
 
 /** The badge classes one person holds, each with the highest level held; the search action switches person. */

@@ -3,12 +3,13 @@ import StarIcon from '@mui/icons-material/Star';
 import { S } from '#/app/generated/l10n';
 import '#/app/generated/l10nMore';
 import { CachedNetworkImage } from '#/app/ui/base/CachedNetworkImage';
-import { PersonAvatar, themeTone } from '#/app/ui/widgets/common/PersonAvatar';
-import { DateTimeUtil } from '#/app/util/DateTimeUtil';
+import { PersonAvatar } from '#/app/ui/widgets/common/PersonAvatar';
+import { themeTone } from '../common/themeTone';
 import type { Photo } from '#/core/model/Photo';
 import type { RewardsBadge, RewardsRecentAward } from '#/core/model/Rewards';
 import type { DynamicTheme } from '#/core/model/theme/DynamicTheme';
 import { clampLines } from '#/app/ui/base/clampLines';
+import { issuedText } from './issuedText';
 
 /** The tag a badge picture carries, the same on every page that shows it. */
 export const BADGES_HERO_KEY = 'badgeHero';
@@ -69,10 +70,6 @@ export function LevelChip({ level }: { level: number | undefined }) {
       </Typography>
     </Box>
   );
-}
-
-export function issuedText(date: Date | undefined): string {
-  return date ? DateTimeUtil.getTimeFromDateTime(date, { format: 'dd MMM yyyy' }) : '';
 }
 
 /** A level's icon, 50 by 50. */

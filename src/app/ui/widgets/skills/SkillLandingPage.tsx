@@ -11,7 +11,6 @@ import {
 import { BlocProvider, usePageBloc } from '#/app/bloc/useBloc';
 import { BaseWidgetRepository } from '#/app/repositories/BaseWidgetRepository';
 import { useAbstractBlocWidgetState } from '#/app/ui/base/AbstractBlocWidgetState';
-import { appNavigator } from '#/app/ui/base/navigation';
 import { cssColor } from '#/app/ui/base/widgetViews';
 import { RetryMessage } from '#/app/ui/base/RetryView';
 import { CentredBody, ChannelPageFrame } from '#/app/ui/base/listPageChrome';
@@ -21,7 +20,6 @@ import type { WidgetConfig } from '#/core/model/WidgetConfig';
 import { MySkillsPage, type SkillContentCallback } from './MySkillsPage';
 import { SkillGroupBloc, SkillsBloc } from './skillsBlocs';
 import { skillPages } from './skillPages';
-import { widgetProvider } from '#/app/ui/home/widgetProvider';
 import '#/app/generated/l10nMore';
 
 /** What the Grouped Skills tab hands the landing page. */
@@ -30,7 +28,7 @@ export interface GroupContentCallback {
 }
 
 /** The landing page, under the grouped-skills machine that lives and dies with it. */
-function SkillPageScope({
+export function SkillPageScope({
   widgetConfig,
   provider,
   children,
@@ -155,15 +153,5 @@ export function SkillLandingPage({ widgetConfig }: { widgetConfig: WidgetConfig 
         )}
       </Box>
     </ChannelPageFrame>
-  );
-}
-
-export async function openSkillLandingPage(widgetConfig: WidgetConfig): Promise<unknown> {
-  const provider = await widgetProvider<SkillsDataProvider>(widgetConfig);
-  return appNavigator.push(
-    <SkillPageScope widgetConfig={widgetConfig} provider={provider}>
-      <SkillLandingPage widgetConfig={widgetConfig} />
-    </SkillPageScope>,
-    { name: 'SkillLandingPage' },
   );
 }

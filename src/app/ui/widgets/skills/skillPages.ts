@@ -27,7 +27,8 @@ export const skillPages: {
 } = {
   openSkillDetails: async (skill) =>
     (await import('./details/openMySkillDetailsScreen')).openMySkillDetailsScreen(skill),
-  openTopicSearch: async (skills) => (await import('./search/SearchTopicPage')).openSearchTopicPage(skills),
+  openTopicSearch: async (skills) =>
+    (await import('./search/openSearchTopicPage')).openSearchTopicPage(skills),
   openSkillSearch: async (request) => (await import('./search/SearchSkillPage')).openSearchSkillPage(request),
   SkillGroupsPage: lazyPart(async () => (await import('./groups/SkillGroupsPage')).SkillGroupsPage),
 };

@@ -15,11 +15,7 @@ import { FieldLabel, SubmitButton, TextChoice } from './taskFormViews';
 import { addedTask, taskColleagues } from './taskRules';
 import { NewTasksBloc } from './tasksBlocs';
 import '#/app/generated/l10nMore';
-
-/** What the form refuses: an empty request (blanks count as text) and no department. */
-export function newTaskErrors(request: string, department: string | undefined) {
-  return { requestMissing: request.length === 0, departmentMissing: !department };
-}
+import { newTaskErrors } from './newTaskErrors';
 
 /** The form that raises a task for a colleague; the new task joins the user's quests (and tasks, when self-assigned). */
 export function NewTasksWidget({

@@ -15,8 +15,8 @@ import { PageUtils } from '#/app/util/PageUtils';
 import type { SiteUser } from '#/core/model/SiteUser';
 import type { TaskItem } from '#/core/model/Tasks';
 import type { DynamicTheme } from '#/core/model/theme/DynamicTheme';
-import { DataHelper } from '#/sharepoint/util/DataHelper';
 import { clampLines } from '#/app/ui/base/clampLines';
+import { siteUserOf } from './siteUserOf';
 
 /** The department and status names a list read, handed to the task page. */
 export interface TaskListChoices {
@@ -55,12 +55,6 @@ function useChoices(): TaskListChoices | undefined {
     };
   });
   return choices;
-}
-
-export function siteUserOf(siteName: string, id: number | undefined): SiteUser | undefined {
-  return id === undefined
-    ? undefined
-    : (DataHelper.instance.getUserById(siteName, id) as SiteUser | undefined);
 }
 
 function avatarColour(index: number, theme: DynamicTheme | undefined): string | undefined {

@@ -10,15 +10,12 @@ import { SiteWidgetBlocs } from '#/app/ui/home/WidgetBlocProviders';
 import { assetSource } from '#/app/ui/home/assetSource';
 import { WidgetPageContainer } from '#/app/ui/home/WidgetPageContainer';
 import type { SiteConfiguration } from '#/core/model/SiteConfiguration';
-import { TavrinPage } from '#/core/model/TavrinPage';
 import type { Teams } from '#/core/model/Teams';
 import { getBlocProvider } from './teamBlocs';
 import { launchTeamsLink } from './teamsLink';
 import { openTeam } from './openTeam';
 import { memberText, teamInitials } from './teamTexts';
-
-/** The page record the team page's widget area shows. */
-export const TEAM_PAGE = new TavrinPage({ title: 'Teams', pageId: '3', key: 'Teams' });
+import { TEAM_PAGE } from './teamPage';
 
 /**
  * The team page of one team: its header, and the widgets configured for the Teams page. It publishes the team in

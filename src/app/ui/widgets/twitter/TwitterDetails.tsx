@@ -17,7 +17,7 @@ import { Utils } from '#/app/util/Utils';
 import type { Tweet, TweetItem } from '#/core/model/Tweet';
 import type { WidgetConfig } from '#/core/model/WidgetConfig';
 import { TwitterBloc } from './TwitterBloc';
-import { listedTweets } from './TwitterWidget';
+import { listedTweets } from './listedTweets';
 import { widgetPageBloc } from '#/app/ui/home/widgetProvider';
 import type { SPTwitterDataProvider } from '#/sharepoint/provider/SPTwitterDataProvider';
 

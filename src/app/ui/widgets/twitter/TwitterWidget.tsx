@@ -5,7 +5,6 @@ import type { TileProps } from '#/app/ui/home/widgetRegistry';
 import {
   AgeLine,
   ageOf,
-  apiListed,
   attributeText,
   DividedRows,
   serverAttributeIsTrue,
@@ -16,18 +15,11 @@ import type { Tweet, TweetItem } from '#/core/model/Tweet';
 import { TwitterBloc } from './TwitterBloc';
 import { openTwitterDetails } from './twitterPages';
 import { clampLines } from '#/app/ui/base/clampLines';
+import { listedTweets } from './listedTweets';
 
 type Base = AbstractBlocWidget<TwitterBloc>;
 
 export const TILE_TWEETS = 3;
-
-/** The tweets to list: only when "twitter_api" says "true" and there are some. */
-export function listedTweets(
-  base: Pick<Base, 'widgetConfig'>,
-  tweet: Tweet | undefined,
-): TweetItem[] | undefined {
-  return apiListed(base.widgetConfig, 'twitter', tweet?.tweets);
-}
 
 function TweetBlock({ base, tweet, onTap }: { base: Base; tweet: TweetItem; onTap: () => void }) {
   return (

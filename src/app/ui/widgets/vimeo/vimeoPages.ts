@@ -12,5 +12,5 @@ export async function openVimeoVideo(
   widgetConfig: WidgetConfig,
   dynamicTheme: DynamicTheme | undefined,
 ): Promise<void> {
-  await (await import('./VimeoVideoPlayerWidget')).openVimeoVideoPlayer(video, widgetConfig, dynamicTheme);
+  await (await import('./openVimeoVideoPlayer')).openVimeoVideoPlayer(video, widgetConfig, dynamicTheme);
 }

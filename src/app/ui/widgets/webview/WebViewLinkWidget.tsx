@@ -4,11 +4,7 @@ import { cssColor } from '#/app/ui/base/widgetViews';
 import type { TileProps } from '#/app/ui/home/widgetRegistry';
 import { Utils } from '#/app/util/Utils';
 import { WebViewWidget } from '#/app/ui/widgets/common/WebViewWidget';
-
-/** "ScrollEnabled" counts when it is "true" in any case. */
-export function isScrollEnabled(value: unknown): boolean {
-  return typeof value === 'string' && value.toLowerCase() === 'true';
-}
+import { isScrollEnabled } from './isScrollEnabled';
 
 /** The "WebLink" tile: the configured page under the title in capitals, a fixed preview unless it may scroll. */
 export function WebViewLinkWidget({ widgetConfig }: TileProps) {

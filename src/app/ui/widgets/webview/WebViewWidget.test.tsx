@@ -6,7 +6,7 @@ import { WidgetConfig } from '#/core/model/WidgetConfig';
 import type { DynamicTheme } from '#/core/model/theme/DynamicTheme';
 import { playFrameHost } from '#/webview/browser/frameHostTesting';
 import { installBrowserWebView } from '#/webview/browser/installBrowserWebView';
-import { isScrollEnabled } from './WebViewLinkWidget';
+import { isScrollEnabled } from './isScrollEnabled';
 import {
   DynamicFormPage,
   htmlPage,

@@ -12,7 +12,7 @@ import {
 import type { WidgetConfig } from '#/core/model/WidgetConfig';
 import type { YouTube } from '#/core/model/YouTube';
 import { YouTubeBloc } from './YouTubeBloc';
-import { listedVideos } from './YouTubeWidget';
+import { listedVideos } from './listedVideos';
 import { openYouTubeVideo } from './youtubePages';
 import { widgetPageBloc } from '#/app/ui/home/widgetProvider';
 import type { SPYouTubeDataProvider } from '#/sharepoint/provider/SPYouTubeDataProvider';

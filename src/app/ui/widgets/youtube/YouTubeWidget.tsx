@@ -3,7 +3,6 @@ import { AbstractBlocWidgetState, type AbstractBlocWidget } from '#/app/ui/base/
 import type { TileProps } from '#/app/ui/home/widgetRegistry';
 import {
   ageOf,
-  apiListed,
   attributeText,
   DividedRows,
   serverAttributeIsTrue,
@@ -12,22 +11,14 @@ import {
   WebContent,
 } from '#/app/ui/widgets/common/mediaParts';
 import type { YouTube } from '#/core/model/YouTube';
-import type { YT_API } from '#/core/youtube_api/YoutubeAPI';
 import { YouTubeBloc } from './YouTubeBloc';
 import { openYouTubeListPage, openYouTubeVideo } from './youtubePages';
+import { listedVideos } from './listedVideos';
 
 type Base = AbstractBlocWidget<YouTubeBloc>;
 
 /** How many videos the tile lists. */
 export const TILE_VIDEOS = 3;
-
-/** The videos to list: only when "youtube_api" says "true" and there are some; otherwise the link page shows. */
-export function listedVideos(
-  base: Pick<Base, 'widgetConfig'>,
-  youtube: YouTube | undefined,
-): YT_API[] | undefined {
-  return apiListed(base.widgetConfig, 'youtube', youtube?.videos);
-}
 
 /** The "youtube_link" page, or the tile's empty view when there is no link. */
 function LinkPage({ base }: { base: Base }) {

@@ -7,7 +7,8 @@ import type { Employee } from '#/core/model/Employee';
 import { useNextPage } from '#/app/ui/profile/peoplePageState';
 import { usePeopleLook } from '#/app/ui/profile/peopleViews';
 import { SearchBloc } from '#/app/ui/profile/profile_v2/people_list/SearchBloc';
-import { PickerFrame, usePickerSearch } from '#/app/ui/profile/user_picker/PickerFrame';
+import { PickerFrame } from '#/app/ui/profile/user_picker/PickerFrame';
+import { usePickerSearch } from '../../user_picker/usePickerSearch';
 
 const firstLoads = new CauseLedger();
 

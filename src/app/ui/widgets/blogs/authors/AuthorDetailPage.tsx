@@ -11,15 +11,7 @@ import type { WidgetConfig } from '#/core/model/WidgetConfig';
 import { BlogListWidget } from '../landing/BlogListWidget';
 import { BlogTabs } from '../blogPageViews';
 import { BlogAvatar } from '../blogViews';
-
-export function authorName(author: BlogAuthorItem): string {
-  return `${author.firstName ?? ''} ${author.lastName ?? ''}`;
-}
-
-/** The signed-in user's own page: the e-mails match exactly, letter case included. */
-export function isCurrentAuthor(email: string | undefined, author: BlogAuthorItem): boolean {
-  return email !== undefined && email === author.email;
-}
+import { authorName } from './authorNames';
 
 /** An author's picture, name and biography. */
 export function AuthorProfilePage({

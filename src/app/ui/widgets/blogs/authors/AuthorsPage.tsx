@@ -10,7 +10,8 @@ import { BlogAuthor, type BlogAuthorItem, type CorporateBlogs } from '#/core/mod
 import type { WidgetConfig } from '#/core/model/WidgetConfig';
 import { AuthorBloc } from '../blogBlocs';
 import { BlogAvatar } from '../blogViews';
-import { AuthorDetailPage, authorName, isCurrentAuthor } from './AuthorDetailPage';
+import { AuthorDetailPage } from './AuthorDetailPage';
+import { isCurrentAuthor, authorName } from './authorNames';
 import '#/app/generated/l10nMore';
 
 /** The blog's authors who wrote one of the posts the page was opened with, in "BloggerInfo" order. */

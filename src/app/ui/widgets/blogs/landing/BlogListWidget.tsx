@@ -21,15 +21,9 @@ import { blogDate, blogFormRequest, wholeCount } from '../blogViews';
 import { DataHelper } from '#/sharepoint/util/DataHelper';
 import '#/app/generated/l10nMore';
 import { clampLines } from '#/app/ui/base/clampLines';
+import { canAddPost, postsOf } from './blogPosts';
 
 const THINKING = 'assets/images/placeholders/thinking.png';
-
-/** The posts of an author (`authorId`) or all of them. */
-export function postsOf(blogs: CorporateBlogs, authorId: number | undefined): Blog[] {
-  return authorId !== undefined && authorId > 0
-    ? blogs.blogList.filter((post) => post.author?.id === authorId)
-    : blogs.blogList;
-}
 
 function NoBlogs({ text, onRetry, retry }: { text: string; onRetry?: () => void; retry?: React.ReactNode }) {
   return (
@@ -39,11 +33,6 @@ function NoBlogs({ text, onRetry, retry }: { text: string; onRetry?: () => void;
       {onRetry && retry}
     </Card>
   );
-}
-
-/** A blogger adds posts to the whole blog, and on an author's page only when it is the user's own. */
-export function canAddPost(isBlogger: boolean, authorId: number | undefined, currentUserId: number): boolean {
-  return isBlogger && (authorId === undefined || authorId <= 0 || authorId === currentUserId);
 }
 
 /** The blog's posts, newest first, each with its counts; an author's page passes `authorId`. */

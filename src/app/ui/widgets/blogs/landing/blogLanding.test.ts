@@ -1,8 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { Blog, BlogAuthorItem, CorporateBlogs } from '#/core/model/Blog';
 import { SPBlog } from '#/sharepoint/model/SPBlog';
-import { isCurrentAuthor } from '../authors/AuthorDetailPage';
-import { canAddPost, postsOf } from './BlogListWidget';
+import { isCurrentAuthor } from '../authors/authorNames';
+import { canAddPost } from './blogPosts';
+import { postsOf } from './blogPosts';
 
 describe('the post list', () => {
   it.each([

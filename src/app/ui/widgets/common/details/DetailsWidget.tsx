@@ -29,7 +29,8 @@ import {
   type DetailsAction,
 } from './detailsActions';
 import { detailsPages } from './detailsPages';
-import { posterOf, PostedByRow } from './PostedByRow';
+import { PostedByRow } from './PostedByRow';
+import { posterOf } from './postedBy';
 import { themeColor } from './themeColor';
 
 /** The editor's speed dial and its dialogs load only for a user who has actions on the item. */

@@ -19,7 +19,9 @@ import {
   pickDiscussionContributor,
   pickDiscussionTag,
 } from '../discussionPages';
-import { boardSurface, DiscussionPicture, usePageBackground, ThreadList } from '../discussionViews';
+import { DiscussionPicture, ThreadList } from '../discussionViews';
+import { usePageBackground } from '../discussionLook';
+import { boardSurface } from '../discussionLook';
 import '#/app/generated/l10nMore';
 
 /** A category's picture, or the first letter of its title. */

@@ -25,13 +25,9 @@ import {
   pickDiscussionContributor,
   pickDiscussionTag,
 } from '../discussionPages';
-import {
-  boardSurface,
-  DiscussionPicture,
-  DOCUMENTS_PLACEHOLDER,
-  usePageBackground,
-  ThreadList,
-} from '../discussionViews';
+import { DiscussionPicture, DOCUMENTS_PLACEHOLDER, ThreadList } from '../discussionViews';
+import { usePageBackground } from '../discussionLook';
+import { boardSurface } from '../discussionLook';
 
 function filterPhoto(kind: number, filter: DiscussionFilter | undefined): Photo | undefined {
   if (kind === BY_CATEGORY) return (filter as DiscussionCategory | undefined)?.photo;

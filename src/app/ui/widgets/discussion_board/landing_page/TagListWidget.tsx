@@ -9,7 +9,7 @@ import type { HashTag, SPDiscussionBoard } from '#/core/model/Discussion';
 import type { WidgetConfig } from '#/core/model/WidgetConfig';
 import { BY_HASHTAG } from '../discussionFilters';
 import { replaceWithDiscussionList } from '../discussionPages';
-import { boardSurface } from '../discussionViews';
+import { boardSurface } from '../discussionLook';
 
 /**
  * Every hashtag with the number of threads it marks. Without a current tag a tap makes way for the tag's threads;

@@ -22,13 +22,9 @@ import {
 import { useFavorites } from '../favoritesStore';
 import { openLibrary } from './openers';
 import '#/app/generated/l10nMore';
+import { siteNameOf } from './siteNameOf';
 
 const isSites = (data: unknown): data is Sites[] => Array.isArray(data);
-
-/** The name of the site a library lives in: the last part of its parent web URL. */
-export function siteNameOf(parentWebUrl: string | undefined): string {
-  return (parentWebUrl ?? '').replace(/\/+$/, '').split('/').pop() ?? '';
-}
 
 /** The document libraries of one site, each starred when it is a favourite under any site. */
 export function SiteSubListPage({

@@ -24,7 +24,8 @@ import {
   type KudosAction,
 } from '../kudosActions';
 import { kudosStore } from '../kudosStore';
-import { KudosAvatar, personOf } from '../kudosPeople';
+import { KudosAvatar } from '../kudosPeople';
+import { personOf } from '../kudosPerson';
 import { openMessageListPage } from '../message_list/openMessageListPage';
 import { openWishListSheet } from '../wish_list/openWishListSheet';
 import { clampLines } from '#/app/ui/base/clampLines';

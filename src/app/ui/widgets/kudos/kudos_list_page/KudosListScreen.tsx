@@ -21,9 +21,7 @@ import { hasApprovalProcess } from '../kudosTile';
 import { KudosListItemWidget } from './KudosListItemWidget';
 import { CentredBody } from '#/app/ui/base/listPageChrome';
 import '#/app/generated/l10nMore';
-
-/** Set by the approval list after a decision: the wall reads again the next time it starts. */
-export const kudosWall = { isDirty: false };
+import { kudosWall } from './kudosWall';
 
 const CARD_ESTIMATE = 210;
 

@@ -10,7 +10,8 @@ import { Assets } from '#/app/util/Assets';
 import type { KudosDetailItem, KudosItem } from '#/core/model/Kudos';
 import type { DynamicTheme } from '#/core/model/theme/DynamicTheme';
 import type { WidgetConfig } from '#/core/model/WidgetConfig';
-import { KudosAvatar, personOf } from '../kudosPeople';
+import { KudosAvatar } from '../kudosPeople';
+import { personOf } from '../kudosPerson';
 import { MessageListBloc } from '../message_list/MessageListBloc';
 import { countLine, getWishCount } from '../message_list/messageThread';
 

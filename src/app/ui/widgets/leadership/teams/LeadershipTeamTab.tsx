@@ -11,12 +11,7 @@ import type { DynamicTheme } from '#/core/model/theme/DynamicTheme';
 import { SPEmployee } from '#/sharepoint/model/SPEmployee';
 import { siteUserOf } from '../leadershipParts';
 import { LeadershipTeamBloc } from './LeadershipTeamBloc';
-
-/** The members in place, by name ignoring case (no name counts as empty). */
-export function sortMembers(members: LeadershipTeamMember[]): LeadershipTeamMember[] {
-  const key = (member: LeadershipTeamMember) => (member.title ?? '').toLowerCase();
-  return members.sort((a, b) => (key(a) < key(b) ? -1 : key(a) > key(b) ? 1 : 0));
-}
+import { sortMembers } from './sortMembers';
 
 function avatarColour(index: number, theme: DynamicTheme | undefined): string | undefined {
   if (!theme) return undefined;

@@ -17,7 +17,8 @@ import type { WidgetConfig } from '#/core/model/WidgetConfig';
 import { SPAddWishDTO } from '#/sharepoint/dto/SPAddWishDTO';
 import { DateUtils } from '#/sharepoint/util/DateUtils';
 import { UserWidgetBloc } from './UserWidgetBloc';
-import { WishMessageWidget, rowTone } from './WishMessageWidget';
+import { WishMessageWidget } from './WishMessageWidget';
+import { rowTone } from './rowTone';
 import { usePeerConnectProvider } from './peerConnectContext';
 import { peerConnectPages } from './peerConnectPages';
 import {

@@ -2,32 +2,16 @@ import { Box, ButtonBase, CircularProgress, Typography } from '@mui/material';
 import { S } from '#/app/generated/l10n';
 import { cssColor } from '#/app/ui/base/widgetViews';
 import { UIBuilder } from '#/app/ui/widgets/common/UIBuilder';
-import { Utils } from '#/app/util/Utils';
 import type { Wish } from '#/core/model/PeerConnect';
 import type { DynamicTheme } from '#/core/model/theme/DynamicTheme';
 import type { WidgetConfig } from '#/core/model/WidgetConfig';
 import { siteUserById } from './siteUsers';
 import { canAcknowledge, isAcknowledgeVisible, wishText } from './peerConnectKinds';
 import { clampLines } from '#/app/ui/base/clampLines';
+import { rowTone } from './rowTone';
 
 const FILL_THUMB = 'assets/icons/fill_thumb_up.png';
 const OUTLINE_THUMB = 'assets/icons/outline_thumb_up.png';
-
-/** The theme's pastel or dark tone of a row. */
-export function rowTone(
-  theme: DynamicTheme | undefined,
-  index: number,
-  pick: 'lite' | 'dark',
-): string | undefined {
-  if (!theme) return undefined;
-  try {
-    return (
-      pick === 'lite' ? Utils.getRandomLiteColor(index, theme) : Utils.getRandomDarkColor(index, theme)
-    ).toCss();
-  } catch {
-    return undefined;
-  }
-}
 
 export interface AcknowledgeThumbProps {
   wish: Wish;

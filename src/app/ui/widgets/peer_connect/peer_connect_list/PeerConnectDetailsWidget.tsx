@@ -17,7 +17,8 @@ import { enabledKinds, type KindRow } from '../common/peerConnectKinds';
 import { usePeerConnectVersion } from '../common/peerConnectStore';
 import { useCelebrantPhotos } from '../common/useCelebrantPhotos';
 import { PeerConnectBloc } from '../home/PeerConnectBloc';
-import { PeerConnectListWidget, peerConnectPageTabs } from './PeerConnectListWidget';
+import { PeerConnectListWidget } from './PeerConnectListWidget';
+import { peerConnectPageTabs } from './peerConnectPageTabs';
 
 /** Shown once per kind and device above a list with celebrants: the two ways to wish. */
 function InfoCard({ row, onGotIt }: { row: KindRow; onGotIt: () => void }) {

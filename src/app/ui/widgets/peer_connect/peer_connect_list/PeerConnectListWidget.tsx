@@ -10,11 +10,7 @@ import { UserWidget } from '../common/UserWidget';
 import { usePeerConnectProvider } from '../common/peerConnectContext';
 import { kindRow } from '../common/peerConnectKinds';
 import { useWishHost } from '../common/useWishHost';
-
-/** The peer connect page's tab-change listener: the list whose send sheet is open, told to close it. */
-export const peerConnectPageTabs: { tabChangeListener: OnTabChangeListener | undefined } = {
-  tabChangeListener: undefined,
-};
+import { peerConnectPageTabs } from './peerConnectPageTabs';
 
 export interface PeerConnectListWidgetProps {
   people: readonly PeerConnectItem[];

@@ -16,7 +16,8 @@ import { useSiteUsers } from '#/app/ui/widgets/common/useSiteUsers';
 import { Assets } from '#/app/util/Assets';
 import type { Wish } from '#/core/model/PeerConnect';
 import { SPAddWishDTO } from '#/sharepoint/dto/SPAddWishDTO';
-import { AcknowledgeThumb, rowTone } from '../common/WishMessageWidget';
+import { AcknowledgeThumb } from '../common/WishMessageWidget';
+import { rowTone } from '../common/rowTone';
 import type { WishListRequest } from '../common/peerConnectPages';
 import {
   canAcknowledge,

@@ -3,7 +3,7 @@ import { Box, Button, Divider, List, ListItemButton, Typography } from '@mui/mat
 import { BlocEvent, Event, STATE } from '#/app/bloc/BaseBloc';
 import { usePageBloc } from '#/app/bloc/useBloc';
 import { useBaseWidgetState } from '#/app/ui/base/BaseWidgetState';
-import { appNavigator, useRoute } from '#/app/ui/base/navigation';
+import { useRoute } from '#/app/ui/base/navigation';
 import { cssColor } from '#/app/ui/base/widgetViews';
 import { CentredBody } from '#/app/ui/base/listPageChrome';
 import type { Skills, Topics } from '#/core/model/Skills';
@@ -13,12 +13,7 @@ import { byLowerName, SearchTopicsBloc } from './searchBlocs';
 import { useSearchResults } from './SearchSkillPage';
 import '#/app/generated/l10nMore';
 import { S } from '#/app/generated/l10n';
-
-/** The found topics the user does not have yet. */
-export function topicsNotOwned(topics: readonly Topics[], skills: Skills | undefined): Topics[] {
-  const owned = new Set((skills?.mySkillsList ?? []).map((s) => s.topicId));
-  return topics.filter((t) => !owned.has(t.id));
-}
+import { topicsNotOwned } from './topicsNotOwned';
 
 /**
  * Finds a topic to add to the user's skills; topics the user has are not listed. An approver may suggest the
@@ -135,8 +130,4 @@ export function SearchTopicPage({ userSkills }: { userSkills: Skills | undefined
       <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column' }}>{body}</Box>
     </Box>
   );
-}
-
-export function openSearchTopicPage(userSkills: Skills | undefined): Promise<unknown> {
-  return appNavigator.push(<SearchTopicPage userSkills={userSkills} />, { name: 'SearchTopicPage' });
 }

@@ -17,8 +17,11 @@ import { SkillsPageBloc } from '../skillsBlocs';
 import { useFirstRead, useOnState } from '../useOnState';
 import { ProfileUnavailable } from '../ProfileUnavailable';
 import { useSignedInUser } from '../useSignedInUser';
-import { lookUpsOf, PickerField } from './PickerField';
-import { missingInDraft, SuggestionFields, SuggestionPage, useSuggestionDraft } from './SuggestionFields';
+import { PickerField } from './PickerField';
+import { lookUpsOf } from './lookUpsOf';
+import { SuggestionFields, SuggestionPage } from './SuggestionFields';
+import { missingInDraft } from './suggestionDraft';
+import { useSuggestionDraft } from './suggestionDraft';
 import '#/app/generated/l10nMore';
 
 type Marker = 'AllTopic' | 'AllGroup';

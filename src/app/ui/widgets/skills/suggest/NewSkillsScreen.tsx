@@ -16,8 +16,10 @@ import { SkillsPageBloc } from '../skillsBlocs';
 import { useFirstRead, useOnState } from '../useOnState';
 import { ProfileUnavailable } from '../ProfileUnavailable';
 import { useSignedInUser } from '../useSignedInUser';
-import { lookUpsOf } from './PickerField';
-import { missingInDraft, SuggestionFields, SuggestionPage, useSuggestionDraft } from './SuggestionFields';
+import { lookUpsOf } from './lookUpsOf';
+import { SuggestionFields, SuggestionPage } from './SuggestionFields';
+import { missingInDraft } from './suggestionDraft';
+import { useSuggestionDraft } from './suggestionDraft';
 import '#/app/generated/l10nMore';
 
 /** Every group for the picker; the suggestion of a new topic. */

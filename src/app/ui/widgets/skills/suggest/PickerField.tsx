@@ -5,18 +5,6 @@ import { MultiSelectionWidget } from '#/app/ui/widgets/common/MultiSelectionWidg
 import { LookUpModel } from '#/core/model/LookUpModel';
 import { DynamicTheme } from '#/core/model/theme/DynamicTheme';
 
-/** Picker entries of named records, each offered once. */
-export function lookUpsOf(
-  records: readonly { id: number | null; name: string | null }[] | undefined,
-): LookUpModel[] {
-  const entries: LookUpModel[] = [];
-  for (const record of records ?? []) {
-    const entry = new LookUpModel({ id: record.id, title: record.name });
-    if (LookUpModel.indexIn(entries, entry) < 0) entries.push(entry);
-  }
-  return entries;
-}
-
 /**
  * A framed multiple-choice field: its chips (removable), and a tap opens the selection page over `selected` itself,
  * so ticks undone there stay undone even when the page is left by back. The check button's list replaces it.

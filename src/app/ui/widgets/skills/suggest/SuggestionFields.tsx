@@ -1,8 +1,9 @@
-import { useState, type ComponentProps, type ReactNode } from 'react';
+import { type ComponentProps, type ReactNode } from 'react';
 import { Box, TextField } from '@mui/material';
 import { S } from '#/app/generated/l10n';
 import '#/app/generated/l10nMore';
 import { PickerField } from './PickerField';
+import type { SuggestionDraft } from './suggestionDraft';
 
 /** The column of a suggestion's page: its fields from the top, its button at the foot. */
 export function SuggestionPage({ testId, children }: { testId?: string; children: ReactNode }) {
@@ -11,27 +12,6 @@ export function SuggestionPage({ testId, children }: { testId?: string; children
       {children}
     </Box>
   );
-}
-
-/** A suggestion's name (the searched text at first) and description, as typed. */
-export interface SuggestionDraft {
-  name: string;
-  description: string;
-  setName: (name: string) => void;
-  setDescription: (description: string) => void;
-}
-
-export function useSuggestionDraft(searchText: string | undefined): SuggestionDraft {
-  const [name, setName] = useState(searchText ?? '');
-  const [description, setDescription] = useState('');
-  return { name, description, setName, setDescription };
-}
-
-/** The toast for the first field the draft lacks (the name, then the description); none when both are given. */
-export function missingInDraft(draft: SuggestionDraft, nameMissing: string): string | undefined {
-  if (draft.name === '') return nameMissing;
-  if (draft.description === '') return S.current.messageTopicDescription;
-  return undefined;
 }
 
 /** What a suggested topic or group is: its name, its description, and the entries it links (the picker). */

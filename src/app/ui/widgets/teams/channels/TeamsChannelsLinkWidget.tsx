@@ -9,11 +9,7 @@ import { launchTeamsLink } from '../teamsLink';
 import { teamInitials } from '../teamTexts';
 import { ChannelBloc } from './ChannelBloc';
 import { readableText } from '#/app/util/contrast';
-
-/** A channel's name on one line: its blanks become narrow no-break spaces. */
-export function channelLabel(name: string | undefined): string {
-  return (name ?? '').replaceAll(' ', '\u202F');
-}
+import { channelLabel } from './channelLabel';
 
 /** The badge colour of the channel at `index`: the theme's bright tones, one after the other. */
 function badgeColor(index: number, theme: DynamicTheme | undefined): string | undefined {

@@ -10,15 +10,7 @@ import { Channel } from '#/core/model/Documents';
 import type { DynamicTheme } from '#/core/model/theme/DynamicTheme';
 import type { WidgetConfig } from '#/core/model/WidgetConfig';
 import { openFile } from './teamDocuments';
-
-/** The channels as the library lists them: copies, each with a files folder naming the open team. */
-export function libraryChannels(channels: readonly Channel[], teamName: string | undefined): Channel[] {
-  return channels.map((channel) =>
-    channel.filesFolder?.childCount !== undefined
-      ? new Channel({ ...channel, teamName })
-      : new Channel(channel),
-  );
-}
+import { libraryChannels } from './libraryChannels';
 
 /** "Documents Library": every channel folder of the open team, from what the tile received. */
 export function DMSListScreen({

@@ -17,10 +17,11 @@ import type { WidgetConfig } from '#/core/model/WidgetConfig';
 import { WebView, type WebViewController } from '#/webview/WebView';
 import { AutoMediaPlaybackPolicy, JavascriptMode } from '#/webview/webViewTypes';
 import type { SitePageBloc } from './SitePageBloc';
-import { openSiteListPages } from './SitePageWidget';
+import { openSiteListPages } from './openSitePages';
 import { getUpdatedHTMLContent } from './teamNewsDocument';
 import { useBodyColours } from '#/app/ui/custom/useBodyColours';
 import '#/app/generated/l10nMore';
+import { bannerHeroTag } from './bannerHeroTag';
 
 /** The content is shown this long after its height was measured. */
 const REVEAL_AFTER_MS = 1000;
@@ -28,11 +29,6 @@ const REVEAL_AFTER_MS = 1000;
 const HEIGHT_LIMIT_MS = 8000;
 /** The content's first height, as a share of the screen's. */
 const FIRST_HEIGHT_SHARE = 0.43;
-
-/** The hero tag of an item's banner, shared with the picture it grows from. */
-export function bannerHeroTag(index: number): string {
-  return `bannerTitleNews${index}`;
-}
 
 const screenHeight = () => (typeof window === 'undefined' ? 800 : window.innerHeight);
 

@@ -10,19 +10,14 @@ import { CachedNetworkImage } from '#/app/ui/base/CachedNetworkImage';
 import { PageScaffold } from '#/app/ui/custom/PageScaffold';
 import { CentredBody, PostAge } from '#/app/ui/base/listPageChrome';
 import { ViewType, type News, type NewsItem } from '#/core/model/News';
-import { Utils } from '#/app/util/Utils';
 import type { WidgetConfig } from '#/core/model/WidgetConfig';
 import type { SitePageBloc } from './SitePageBloc';
-import { openSitesDetailPage } from './SitePageWidget';
+import { openSitesDetailPage } from './openSitePages';
 import '#/app/generated/l10nMore';
 import { clampLines } from '#/app/ui/base/clampLines';
+import { teamNewsDescription } from './teamNewsDescription';
 
 type Base = AbstractBlocWidget<SitePageBloc>;
-
-/** What a row says of an item: its short description, else the plain text of its content. */
-export function teamNewsDescription(item: NewsItem): string {
-  return item.shortDescription || Utils.parseHtmlString(item.pageContent);
-}
 
 function Picture({ item, sx }: { item: NewsItem; sx: object }) {
   const picture = item.bannerImage;

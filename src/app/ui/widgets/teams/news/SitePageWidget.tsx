@@ -1,43 +1,17 @@
 import { useState } from 'react';
 import { Box } from '@mui/material';
 import { AbstractBlocWidgetState, type AbstractBlocWidget } from '#/app/ui/base/AbstractBlocWidgetState';
-import { appNavigator } from '#/app/ui/base/navigation';
 import { cssColor } from '#/app/ui/base/widgetViews';
-import { WidgetFactory } from '#/app/ui/home/WidgetFactory';
 import type { TileProps } from '#/app/ui/home/widgetRegistry';
 import { PostAge } from '#/app/ui/base/postParts';
 import { CarouselDots, PictureTile } from '#/app/ui/widgets/news/PictureTile';
 import type { News } from '#/core/model/News';
-import type { WidgetConfig } from '#/core/model/WidgetConfig';
 import { Carousel } from '#/platform/Carousel';
 import { SitePageBloc } from './SitePageBloc';
+import { teamNewsRatio } from './teamNewsRatio';
+import { openSiteListPages, openSitesDetailPage } from './openSitePages';
 
 type Base = AbstractBlocWidget<SitePageBloc>;
-
-/** Width to height of the carousel: taller on a half or quarter tile. */
-export function teamNewsRatio(widgetConfig: WidgetConfig): number {
-  return WidgetFactory.isCompactWidget(widgetConfig) ? 1.2 : 2.0;
-}
-
-/** Pushes the list of every item of the team's news, over the tile's own machine. */
-export async function openSiteListPages(widgetConfig: WidgetConfig, bloc: SitePageBloc): Promise<void> {
-  const { SiteListWidget } = await import('./SiteListWidget');
-  await appNavigator.push(<SiteListWidget widgetConfig={widgetConfig} bloc={bloc} />, {
-    name: 'SiteListWidget',
-  });
-}
-
-/** Pushes the page view of the item at `index` of the shared list; completes when it is closed. */
-export async function openSitesDetailPage(
-  widgetConfig: WidgetConfig,
-  bloc: SitePageBloc,
-  index: number,
-): Promise<void> {
-  const { SiteDetailsScreen } = await import('./SiteDetailsScreen');
-  await appNavigator.push(<SiteDetailsScreen widgetConfig={widgetConfig} bloc={bloc} index={index} />, {
-    name: 'SiteDetailsScreen',
-  });
-}
 
 function TeamNewsCarousel({ base, news }: { base: Base; news: News }) {
   const [current, setCurrent] = useState(0);

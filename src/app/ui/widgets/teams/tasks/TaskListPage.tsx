@@ -6,7 +6,7 @@ import { PageScaffold } from '#/app/ui/custom/PageScaffold';
 import type { TeamsTasks } from '#/core/model/Teams';
 import type { DynamicTheme } from '#/core/model/theme/DynamicTheme';
 import { TaskRow } from './taskViews';
-import { taskTabs } from './TeamsTaskWidget';
+import { taskTabs } from './taskTabs';
 import '#/app/generated/l10nMore';
 
 /** "Tasks": every task of the team, under the tabs In Progress, Open and Completed. */

@@ -1,32 +1,16 @@
 import { useState } from 'react';
 import { Box, ButtonBase, Card, Divider, Tab, Tabs, Typography } from '@mui/material';
 import { AbstractBlocWidgetState, type AbstractBlocWidget } from '#/app/ui/base/AbstractBlocWidgetState';
-import { appNavigator } from '#/app/ui/base/navigation';
 import { cssColor } from '#/app/ui/base/widgetViews';
 import type { TileProps } from '#/app/ui/home/widgetRegistry';
 import type { TeamsTask, TeamsTasks } from '#/core/model/Teams';
-import type { DynamicTheme } from '#/core/model/theme/DynamicTheme';
 import { TaskRow, TILE_TASK_ROWS } from './taskViews';
 import { TeamsTaskBloc } from './TeamsTaskBloc';
 import { readableText } from '#/app/util/contrast';
+import { taskTabs } from './taskTabs';
+import { openTaskListPage } from './openTaskListPage';
 
 type Base = AbstractBlocWidget<TeamsTaskBloc>;
-
-/** The three tabs' lists, in their order: in progress, open, completed. */
-export function taskTabs(tasks: TeamsTasks): TeamsTask[][] {
-  return [tasks.inProgressTask, tasks.openTask, tasks.completedTask];
-}
-
-/** Pushes every task of the team under the same three tabs. */
-export async function openTaskListPage(
-  tasks: TeamsTasks,
-  dynamicTheme: DynamicTheme | undefined,
-): Promise<void> {
-  const { TaskListPage } = await import('./TaskListPage');
-  await appNavigator.push(<TaskListPage tasks={tasks} dynamicTheme={dynamicTheme} />, {
-    name: 'TaskListPage',
-  });
-}
 
 function PageBlock({ base, list, onViewAll }: { base: Base; list: TeamsTask[]; onViewAll: () => void }) {
   const theme = base.dynamicTheme;

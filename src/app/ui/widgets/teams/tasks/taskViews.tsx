@@ -1,38 +1,16 @@
 import { Box, Typography } from '@mui/material';
 import AccessTimeIcon from '@mui/icons-material/AccessTime';
-import { parseISO, isValid } from 'date-fns';
-import { formatDate } from '#/platform/dateFormat';
 import type { S } from '#/app/generated/l10n';
 import { cssColor } from '#/app/ui/base/widgetViews';
-import { DateTimeUtil } from '#/app/util/DateTimeUtil';
 import type { TeamsTask } from '#/core/model/Teams';
 import type { DynamicTheme } from '#/core/model/theme/DynamicTheme';
 import '#/app/generated/l10nMore';
 import { readableText } from '#/app/util/contrast';
 import { clampLines } from '#/app/ui/base/clampLines';
+import { dueDateText, statusColor } from './taskFormat';
 
 /** The most rows a tab of the tile shows. */
 export const TILE_TASK_ROWS = 3;
-
-/**
- * The chip colour of a task's status, decided by the stored status itself (not its translation, so every language
- * sees the same colours): blue while open, green once completed, deep orange in progress.
- */
-export function statusColor(status: string | undefined): string {
-  if (status === 'Open') return '#2196F3';
-  if (status === 'Completed') return '#4CAF50';
-  return '#FF6E40';
-}
-
-/** A due date as "dd MMM yyyy"; empty when it cannot be read. */
-export function dueDateText(text: string): string {
-  try {
-    return DateTimeUtil.getTimeFromString('dd MMM yyyy', text);
-  } catch {
-    const date = parseISO(text);
-    return isValid(date) ? formatDate(date, 'dd MMM yyyy') : '';
-  }
-}
 
 /** One task: title, status chip, assignee and, on the full page, its due date. */
 export function TaskRow({

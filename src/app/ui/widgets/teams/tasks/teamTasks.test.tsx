@@ -21,7 +21,7 @@ import { BaseWidgetRepository } from '#/app/repositories/BaseWidgetRepository';
 import { Teams, TeamsTask, TeamsTasks } from '#/core/model/Teams';
 import type { TeamsDataProvider } from '#/core/provider/TeamsDataProvider';
 import { openTeam } from '../openTeam';
-import { dueDateText, statusColor } from './taskViews';
+import { dueDateText, statusColor } from './taskFormat';
 import { TaskListPage } from './TaskListPage';
 import { TeamsTaskBloc } from './TeamsTaskBloc';
 import { TeamsTaskWidget } from './TeamsTaskWidget';

@@ -27,7 +27,7 @@ import { blocOutcome } from '../../blocOutcome';
 import { openMessageListPage } from '../../message_list/openMessageListPage';
 import { openWishListSheet } from '../../wish_list/openWishListSheet';
 import { KudosCardFooter, KudosCardHead } from '../KudosListItemWidget';
-import { kudosWall } from '../KudosListScreen';
+import { kudosWall } from '../kudosWall';
 import { KudosApprovalBloc } from './KudosApprovalBloc';
 
 export const REJECT_REASON_MAX = 100;

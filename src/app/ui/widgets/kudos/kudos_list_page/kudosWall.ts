@@ -1,0 +1,2 @@
+/** Set by the approval list after a decision: the wall reads again the next time it starts. */
+export const kudosWall = { isDirty: false };
