@@ -55,12 +55,6 @@ export interface Engine {
   close(): Promise<void>;
 }
 
-export async function launchEngine(name: EngineName = chosenEngine()): Promise<Engine> {
-  if (name === 'webkit') return (await import('./webkit')).launchWebKit();
-  if (name === 'firefox') return (await import('./firefox')).launchFirefox();
-  return (await import('./chromiumEngine')).launchChromiumEngine();
-}
-
 /** The phone the roads are sized for; WebKitGTK's MiniBrowser draws its window no narrower than 447 px. */
 export const PHONE_SIZE = { width: 390, height: 844 };
 

@@ -4,7 +4,8 @@ import { afterAll, afterEach, beforeAll, beforeEach, expect, type TestContext } 
 import { startTenant, type TenantHandle } from '../../devtenant/server';
 import { serveApp, type ServedApp } from '../../scripts/serveApp';
 import { LOCAL_PUSH_SEND_KEY } from '../../server/config';
-import { launchEngine, type Engine, type EnginePage, type EngineSession } from './engine';
+import type { Engine, EnginePage, EngineSession } from './engine';
+import { launchEngine } from './launchEngine';
 import { openGate, type Gate } from './gate';
 
 /**
