@@ -34,8 +34,8 @@ const SAME_IN_EVERY_LANGUAGE = new Set(['Tavrin', 'Maker', 'Youtube', 'null']);
 const DATA: Record<string, readonly string[]> = {
   'src/app/ui/widgets/forms/DynamicFormsUtils.ts': ['*'],
   'src/app/ui/home/launchTabs.ts': ['More'],
-  'src/app/ui/feature/department/DepartmentPage.tsx': ['Departments'],
-  'src/app/ui/widgets/teams/SiteDetailsPage.tsx': ['Teams'],
+  'src/app/ui/feature/department/departmentPage.ts': ['Departments'],
+  'src/app/ui/widgets/teams/teamPage.ts': ['Teams'],
 };
 
 function sourcesUnder(folder: string): string[] {
