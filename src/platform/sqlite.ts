@@ -1,4 +1,5 @@
 import type { Database, Sqlite3Static } from '@sqlite.org/sqlite-wasm';
+import { holdingLock } from './webLocks';
 
 /** A value SQLite stores or returns. Booleans are bound as integers 1 and 0. */
 export type SqlValue = string | number | bigint | boolean | Uint8Array | null;
@@ -57,13 +58,6 @@ function readRow(row: Record<string, unknown>): SqlRow {
   const out: SqlRow = {};
   for (const [column, value] of Object.entries(row)) out[column] = readValue(value);
   return out;
-}
-
-/** Runs `work` holding the Web Lock of this name; at once where the browser has no Web Locks. */
-function holdingLock<T>(name: string, work: () => T): Promise<T> {
-  const locks = (globalThis.navigator as Navigator | undefined)?.locks;
-  if (typeof locks?.request !== 'function') return Promise.resolve().then(work);
-  return locks.request(name, () => work()) as Promise<T>;
 }
 
 class WasmDatabase implements SqlDatabase {

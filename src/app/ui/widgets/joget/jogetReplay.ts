@@ -22,6 +22,7 @@ import {
   type QueueRow,
 } from '#/core/utils/jogetTables';
 import { baseName, fileSystem } from '#/platform/files';
+import { holdingLock } from '#/platform/webLocks';
 import type { SPJogetFormsDataProvider } from '#/sharepoint/provider/SPJogetFormsDataProvider';
 import { JogetDynamicAddFormBloc } from './JogetDynamicAddFormBloc';
 import { isDelivered } from './jogetFormModel';
@@ -71,11 +72,9 @@ export function syncValues(widgetConfig: WidgetConfig, provider: SPJogetFormsDat
   return running;
 }
 
-/** Runs `work` while this tab holds the queue's lock, when the browser has Web Locks. */
+/** Runs `work` while this tab holds the queue's lock: two tabs never replay one queue at once. */
 function inTurn<T>(queue: string, work: () => Promise<T>): Promise<T> {
-  const locks = (globalThis.navigator as Navigator | undefined)?.locks;
-  if (typeof locks?.request !== 'function') return work();
-  return locks.request(`tavrin:joget-replay:${queueName(queue)}`, work) as Promise<T>;
+  return holdingLock(`tavrin:joget-replay:${queueName(queue)}`, work);
 }
 
 /** The record id of a submission: its own, else the form's "id" value, else a new one. */
