@@ -25,6 +25,9 @@ interface Options {
   command: string[];
 }
 
+/** Vitest's flags that take the next argument as their value. */
+const VALUE_FLAGS = new Set(['-t', '--testNamePattern', '--project', '--reporter', '--shard', '--config']);
+
 function parse(args: string[]): Options {
   const options: Options = { perCore: 3, browsers: 2, minutes: 60, command: [] };
   const rest: string[] = [];
@@ -42,7 +45,8 @@ function parse(args: string[]): Options {
   if (rest.length === 0) options.command = ['npm', 'test'];
   else if (rest[0] === 'npm' || rest[0] === 'npx') options.command = rest;
   else {
-    const files = rest.filter((arg) => !arg.startsWith('-'));
+    // A flag's value ("-t logo") is no file.
+    const files = rest.filter((arg, i) => !arg.startsWith('-') && !VALUE_FLAGS.has(rest[i - 1] ?? ''));
     const e2e =
       files.length > 0 && files.every((file) => file.startsWith('e2e/') || file.endsWith('.e2e.ts'));
     options.command = ['npx', 'vitest', 'run', ...(e2e ? ['--config', 'vitest.e2e.config.ts'] : []), ...rest];

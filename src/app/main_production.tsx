@@ -9,7 +9,7 @@ import { SharedPreferencesUtil } from '#/app/util/SharedPreferencesUtil';
 import { Utils } from '#/app/util/Utils';
 import { setDeviceInfo, StaticDeviceInfo } from '#/platform/device';
 import '#/sharepoint/util/photoHeaders';
-import { releaseSplash } from '#/app/ui/base/splashScreen';
+import { releaseSplash, splashLogoPending } from '#/app/ui/base/splashScreen';
 import { BlocManager } from '#/app/ui/home/BlocManager';
 import { installHome } from '#/app/ui/home/installHome';
 import { preloadDeferredParts } from '#/app/ui/base/deferredPart';
@@ -36,7 +36,10 @@ import { installCodeLoadNotice } from '#/app/ui/base/codeLoadNotice';
 function main(): void {
   const s = settings();
   installPlatformSettings();
-  setAnswerGate(handOverGate(() => BlocManager.instance.firstScreenAwaitsAnswers()));
+  // The organisation's logo is part of the first screen: while it is on its way, nothing is held.
+  setAnswerGate(
+    handOverGate(() => BlocManager.instance.firstScreenAwaitsAnswers() || splashLogoPending() !== undefined),
+  );
   // Carousels start once the first screen's code is known and the first screen is on show (a start that never
   // gets there, at 5 s at the latest). A warm start's first screen is ready while the splash still holds: the
   // library fetched then would be part of what comes before the first content.

@@ -87,21 +87,49 @@ export function splashAnimationEnd(): Promise<void> {
 }
 
 let logoAddress: string | undefined;
+/** The logo on its way into the drawn splash; undefined once it is shown, or failed, or none was asked for. */
+let logoOnItsWay: Promise<void> | undefined;
+let logoAsked = 0;
 
 /**
- * Puts the organisation's logo into the drawn splash's logo box. It stays there, grown by the splash's animation,
- * until the splash is removed: the splash page that found it hands over and goes long before that.
+ * Puts the organisation's logo into the drawn splash's logo box once its picture has arrived and been decoded. It
+ * stays there, grown by the splash's animation, until the splash is removed: the splash page that found it hands
+ * over and goes long before that. Meanwhile the splash waits for it as for a screen's first content (see
+ * `splashLogoPending`), so a logo asked for late is still seen.
  */
-export function showSplashLogo(picture: Blob): void {
+export function showSplashLogo(picture: Promise<Blob>): Promise<void> {
   const box = splashLogoBox();
-  if (!box) return;
-  if (logoAddress) URL.revokeObjectURL(logoAddress);
-  logoAddress = URL.createObjectURL(picture);
-  const logo = document.createElement('img');
-  logo.alt = '';
-  logo.src = logoAddress;
-  logo.style.cssText = 'display:block;width:100%;height:100%;object-fit:contain';
-  box.replaceChildren(logo);
+  if (!box) return Promise.resolve();
+  const asked = ++logoAsked;
+  const shown = picture.then(async (blob) => {
+    if (asked !== logoAsked || !box.isConnected) return;
+    const address = URL.createObjectURL(blob);
+    const logo = document.createElement('img');
+    logo.alt = '';
+    logo.src = address;
+    logo.style.cssText = 'display:block;width:100%;height:100%;object-fit:contain';
+    // Decoded before it is put in, it appears whole in the next frame.
+    if (typeof logo.decode === 'function') await logo.decode().catch(() => undefined);
+    if (asked !== logoAsked || !box.isConnected) {
+      URL.revokeObjectURL(address);
+      return;
+    }
+    if (logoAddress) URL.revokeObjectURL(logoAddress);
+    logoAddress = address;
+    box.replaceChildren(logo);
+  });
+  const pending: Promise<void> = shown
+    .catch(() => undefined)
+    .then(() => {
+      if (logoOnItsWay === pending) logoOnItsWay = undefined;
+    });
+  logoOnItsWay = pending;
+  return shown;
+}
+
+/** The organisation's logo still on its way into the drawn splash; undefined once it is there (or none is due). */
+export function splashLogoPending(): Promise<void> | undefined {
+  return logoOnItsWay;
 }
 
 /** Removes the drawn splash; the screen that replaces it is on the page by then. */
@@ -109,6 +137,8 @@ export function releaseSplash(): void {
   drawnSplash()?.remove();
   if (logoAddress) URL.revokeObjectURL(logoAddress);
   logoAddress = undefined;
+  logoAsked++;
+  logoOnItsWay = undefined;
   markSplashGone();
 }
 

@@ -80,9 +80,9 @@ function localeOf(language: Language | undefined) {
 }
 
 /** The organisation's logo: the old theme's logo property, else the new theme's default logo. */
-function organisationLogo(settings: SiteSettings): { url?: string } {
-  if (settings.oldThemeConfiguration) return { url: settings.oldThemeConfiguration.logo?.photo?.imageUrl };
-  return { url: settings.newThemeConfiguration?.defaultLogoPhoto?.imageUrl };
+function organisationLogo({ oldTheme, newTheme }: StartTheme): { url?: string } {
+  if (oldTheme) return { url: oldTheme.logo?.photo?.imageUrl };
+  return { url: newTheme?.defaultLogoPhoto?.imageUrl };
 }
 
 /** The store's newer version: the dialog's code loads when it is shown. */
@@ -173,6 +173,8 @@ export function Splash({ onOrgSelection }: { onOrgSelection: () => void }) {
 
   useEffect(() => {
     noteHandOverMoment();
+    // The logo is asked for as soon as the stored theme is known: the version check need not come first.
+    bloc.onStartTheme = (theme) => setLogoUrl(organisationLogo(theme).url ?? '');
     BlocManager.isAlertShowing = false;
     void SharedPreferencesUtil.getLanguage().then((stored) => {
       language.current = stored;
@@ -206,7 +208,12 @@ export function Splash({ onOrgSelection }: { onOrgSelection: () => void }) {
         return;
       }
       performance.mark('tavrin:sequence-done');
-      setLogoUrl(organisationLogo(settingsResult).url ?? '');
+      setLogoUrl(
+        organisationLogo({
+          oldTheme: settingsResult.oldThemeConfiguration,
+          newTheme: settingsResult.newThemeConfiguration,
+        }).url ?? '',
+      );
       const region = settingsResult.siteConfiguration.siteDetails?.region;
       void SharedPreferencesUtil.getSelectedRegion().then((stored) => {
         if (stored) DataHelper.selectedRegion = stored.toUpperCase();
@@ -307,8 +314,7 @@ function SplashLogo({ logoUrl }: { logoUrl: string }) {
   const box = splashLogoBox();
   useEffect(() => {
     if (!box || !logoUrl) return;
-    loadNetworkImage(logoUrl, () => resolvePhotoHeaders(undefined, logoUrl)).then(
-      showSplashLogo,
+    showSplashLogo(loadNetworkImage(logoUrl, () => resolvePhotoHeaders(undefined, logoUrl))).catch(
       (error: unknown) =>
         console.warn(
           `The organisation's logo could not be loaded (${error instanceof Error ? error.message : 'unknown'})`,

@@ -91,6 +91,9 @@ export class SplashBloc extends BaseBloc {
    */
   themeChange: Promise<StartTheme | undefined> = noThemeChange;
 
+  /** Told the stored theme a start begins with, long before the sequence ends: the splash shows its logo then. */
+  onStartTheme?: (theme: StartTheme) => void;
+
   constructor(
     private readonly authenticator: Authenticator,
     private readonly directory: SPSaaSDataProvider,
@@ -130,7 +133,10 @@ export class SplashBloc extends BaseBloc {
 
     const [, startTheme] = await Promise.all([
       this.loadEmptyMessage(),
-      this.loadTheme(stored),
+      this.loadTheme(stored).then((theme) => {
+        this.onStartTheme?.(theme);
+        return theme;
+      }),
       this.loadLocaleStrings(stored),
     ]);
     const configuration = await refreshed;

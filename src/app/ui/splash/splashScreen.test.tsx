@@ -77,3 +77,35 @@ it.each([
     expect(splashShown()).toBe(false);
   }
 });
+
+it.each([
+  ['arrives', true],
+  ['never comes', false],
+])('the organisation logo on its way keeps the splash until it is in: it %s', async (_name, comes) => {
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'performance'] });
+  vi.resetModules();
+  const fresh = { ...(await import('#/app/ui/base/splashScreen')), ...(await import('./SplashRelease')) };
+  document.body.insertAdjacentHTML('beforeend', '<div id="splash"><div id="splash-logo"></div></div>');
+  fresh.noteHandOverMoment();
+  let arrive!: (picture: Blob) => void;
+  const picture = new Promise<Blob>((resolve) => (arrive = resolve));
+  URL.createObjectURL ??= () => 'blob:logo';
+  URL.revokeObjectURL ??= () => undefined;
+  void fresh.showSplashLogo(picture);
+  // Home is drawn after the moment, its content shown: only the logo holds the splash.
+  await vi.advanceTimersByTimeAsync(fresh.SPLASH_ANIMATION_MS + fresh.HAND_OVER_DELAY_MS + 100);
+  render(<fresh.SplashRelease />);
+  expect(splashShown()).toBe(true);
+  if (comes) {
+    const box = document.getElementById('splash-logo')!;
+    arrive(new Blob(['png'], { type: 'image/png' }));
+    await vi.advanceTimersByTimeAsync(0);
+    // The splash went with the logo in it.
+    expect(splashShown()).toBe(false);
+    expect(box.querySelector('img')).not.toBeNull();
+    expect(fresh.splashLogoPending()).toBeUndefined();
+  } else {
+    await vi.advanceTimersByTimeAsync(fresh.CONTENT_WAIT_MS);
+    expect(splashShown()).toBe(false);
+  }
+});
