@@ -223,7 +223,6 @@ describe('a lost network', () => {
     const notice = page.getByRole('status').filter({ hasText: 'Please check internet connection' });
 
     await context.setOffline(true);
-    await release();
     await home.getByTestId('newsWidgetTextTitle').first().click();
     await notice.waitFor({ timeout: 15000 });
     expect(await list.count()).toBe(0);
@@ -236,9 +235,16 @@ describe('a lost network', () => {
     await notice.waitFor({ timeout: 15000 });
     expect(await list.count()).toBe(0);
 
-    // The tap is made again by itself once the network is back.
+    // The tap is made again by itself once the network is back, and again a moment later when its first try goes
+    // out before the connection has settled (here the code stays withheld for that try).
+    const failedOffline = listCodeFailed;
+    page.on('requestfailed', (request) => {
+      if (new URL(request.url()).pathname === builtFile(listCode) && listCodeFailed === failedOffline + 1)
+        void release();
+    });
     await context.setOffline(false);
     await list.getByTestId('news-row').first().waitFor({ timeout: 30000 });
+    expect(listCodeFailed).toBe(failedOffline + 1);
     await notice.waitFor({ state: 'detached', timeout: 15000 });
   });
 

@@ -39,8 +39,11 @@ export function onceNetworkBack(listener: () => void): () => void {
   return cancel;
 }
 
-/** Pauses between the tries of a load that failed while the device said it was online. */
-const ONLINE_PAUSES_MS = [300, 1200];
+/**
+ * Pauses between the tries of a load that failed while the device said it was online: a dropped connection, a
+ * server restarting, or the first requests after the network's return, which can fail while it settles.
+ */
+export const ONLINE_PAUSES_MS: readonly number[] = [300, 1200];
 
 /**
  * Loads code on demand (a dynamic import). A load that fails while the device is online is tried again twice, a

@@ -1,4 +1,4 @@
-import { isCodeLoadFailure, onNetworkBack } from '#/platform/codeLoading';
+import { isCodeLoadFailure, ONLINE_PAUSES_MS, onNetworkBack } from '#/platform/codeLoading';
 import { getConnectivity } from '#/platform/connectivity';
 
 /** How long after a tap a failed load of code counts as that tap's. */
@@ -8,6 +8,8 @@ const NOTICE_MS = 8000;
 interface Tap {
   target: Element;
   at: number;
+  /** For a tap made again by the network's return: how many times it has been made since then. */
+  sinceReturn?: number;
 }
 
 export interface Notice {
@@ -47,11 +49,11 @@ export function installCodeLoadNotice(target: Window = window): () => void {
   /** The tap whose code failed, until it is made again or the user taps something else. */
   let failedTap: Tap | undefined;
 
-  const tapAgain = (tap: Tap) => {
+  const tapAgain = (tap: Tap, sinceReturn?: number) => {
     failedTap = undefined;
     show(undefined);
     if (!tap.target.isConnected) return;
-    lastTap = { target: tap.target, at: performance.now() };
+    lastTap = { target: tap.target, at: performance.now(), sinceReturn };
     tap.target.dispatchEvent(new MouseEvent('click', { bubbles: true, cancelable: true, view: target }));
   };
 
@@ -73,12 +75,22 @@ export function installCodeLoadNotice(target: Window = window): () => void {
     void getConnectivity()
       .checkConnectivity()
       .then((result) => {
-        if (failedTap === tap) show({ offline: result === 'none', retry: () => tapAgain(tap) });
+        if (failedTap !== tap) return;
+        // Made again as the network came back, it may have gone out before the connection had settled: it is made
+        // once or twice more, a moment apart, before the notice says so.
+        const tries = tap.sinceReturn;
+        if (result !== 'none' && tries !== undefined && tries < ONLINE_PAUSES_MS.length) {
+          setTimeout(() => {
+            if (failedTap === tap) tapAgain(tap, tries + 1);
+          }, ONLINE_PAUSES_MS[tries]);
+          return;
+        }
+        show({ offline: result === 'none', retry: () => tapAgain(tap) });
       });
   };
 
   const stopWatching = onNetworkBack(() => {
-    if (failedTap) tapAgain(failedTap);
+    if (failedTap) tapAgain(failedTap, 0);
     else show(undefined);
   });
   target.document.addEventListener('click', onTap, true);
