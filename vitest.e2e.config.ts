@@ -1,12 +1,11 @@
 import { defineConfig } from 'vitest/config';
 import { availableParallelism, freemem } from 'node:os';
 
-// Each worker holds a Chromium, the app's server and a local tenant: a third of the cores (three on eight), and no
-// more of them than the free memory holds (about 1.5 GB each). `--maxWorkers` or `VITEST_MAX_WORKERS` choose
-// another count.
+// Each worker holds a Chromium, the app's server and a local tenant: a quarter of the cores, and no more of them
+// than the free memory holds (about 1.5 GB each). `--maxWorkers` or `VITEST_MAX_WORKERS` choose another count.
 const workers = Math.max(
   1,
-  Math.min(Math.round(availableParallelism() / 3), Math.floor(freemem() / 1.5 / 1024 ** 3)),
+  Math.min(Math.round(availableParallelism() / 4), Math.floor(freemem() / 1.5 / 1024 ** 3)),
 );
 
 export default defineConfig({
