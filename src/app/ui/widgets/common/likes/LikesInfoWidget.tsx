@@ -257,8 +257,6 @@ function LikesInfoWidgetState({
     refreshData();
   });
 
-  if (!isShown) return <Box />;
-
   const liked = isUserLiked(view.likeList, view.currentUserId);
   const likeCount = getLikeCount(view.likeList);
   const commentCount = view.commentList.length;
@@ -340,6 +338,7 @@ function LikesInfoWidgetState({
       .catch((error: unknown) => console.log('The comments page could not be opened', error));
   };
 
+  if (!isShown) return <Box />;
   return (
     <Box sx={{ width: '100%' }} {...BOTTOM_BAR}>
       <Divider sx={{ borderColor: cssColor(config.dynamicTheme?.lineFillerLightBg) }} />
