@@ -6,6 +6,7 @@ import { useNavigator } from '#/app/ui/base/navigation';
 import { TavrinWebView } from '#/app/ui/custom/TavrinWebView';
 import { useBodyColours } from '#/app/ui/custom/useBodyColours';
 import { Utils } from '#/app/util/Utils';
+import { NetWorkHandler } from '#/app/util/NetWorkHandler';
 import type { TavrinBaseItem } from '#/core/model/TavrinBaseItem';
 import type { WidgetConfig } from '#/core/model/WidgetConfig';
 import type { DynamicTheme } from '#/core/model/theme/DynamicTheme';
@@ -73,6 +74,9 @@ export function DetailsBody({
 }: DetailsBodyProps) {
   const navigator = useNavigator();
   const [blankImageUrl] = useState(() => blankImageUrlOf(widgetConfig.serverConfig));
+  // Offline there is nothing to sign in to: the view skips the blank image (whose load would show the browser's own
+  // error page) and shows the item's document from what the device keeps.
+  const [startsOffline] = useState(() => NetWorkHandler.isOffline);
   const [controller] = useState(deferredController);
   const [progress, setProgress] = useState(LOADING);
   // The body is as tall as its content, up to the room the page has: what follows it (the attachments) comes right
@@ -184,6 +188,16 @@ export function DetailsBody({
     },
   }));
 
+  useEffect(() => {
+    if (!startsOffline) return;
+    handed.current = true;
+    loadHTMLContent(current.current.item.description).catch((error: unknown) =>
+      console.log('The item could not be shown', error),
+    );
+    // Once, for the item the page opened with.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
   const primary = themeColor(dynamicTheme?.primaryBgColor);
   return (
     <Box sx={{ position: 'relative', flex: 1, minHeight: 0, maxHeight: contentHeight }}>
@@ -193,7 +207,7 @@ export function DetailsBody({
         style={{ visibility: progress === SHOWING ? 'visible' : 'hidden' }}
       >
         <WebView
-          initialUrl={blankImageUrl}
+          initialUrl={startsOffline ? '' : blankImageUrl}
           javascriptMode={JavascriptMode.unrestricted}
           autoMediaPlaybackPolicy={AutoMediaPlaybackPolicy.always_allow}
           navigationDelegate={callbacks.navigationDelegate}
