@@ -270,9 +270,8 @@ export class IframeWebView implements PlatformViewInstance {
       // The host has loaded: it gets its document now, and the page is finished when the host says it is ready.
       if (!hosted.sent) {
         if (hosted.sandboxedByPolicy && this.frameHasOurOrigin()) {
-          // Not sandboxed after all (a host kept from before its policy said so): it gets no document.
-          console.warn('The web view frame is not sandboxed; its document is not shown');
-          this.notify('onPageFinished', { url: this.currentUrl });
+          // Not sandboxed after all (a host kept from before its policy said so, or the browser's own error page):
+          // it gets no document, and the page is not finished.
           return;
         }
         hosted.sent = true;

@@ -1,6 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
 import { inlineTenantImages } from './inlineImages';
-import { Box, CircularProgress } from '@mui/material';
+import { Box, CircularProgress, Typography } from '@mui/material';
+import { S } from '#/app/generated/l10n';
+import { forgetFailedRead, readAgainOnNetworkBack } from '#/app/bloc/readAgainOnNetworkBack';
 import { settings } from '#/core/config/settings';
 import { useNavigator } from '#/app/ui/base/navigation';
 import { TavrinWebView } from '#/app/ui/custom/TavrinWebView';
@@ -28,6 +30,8 @@ const SHOWING = 0;
 const LOADING = 1;
 /** How long the loader stays after the document was handed over, while the view lays it out. */
 const LOADER_HOLD_MS = 1000;
+/** Offline, how long the view may take to draw the item from what the device keeps before the page says it cannot. */
+export const OFFLINE_FRAME_WAIT_MS = 5000;
 
 /**
  * The height of the document's content: the bottom of what its page holds, not of the page itself (which is at
@@ -77,6 +81,10 @@ export function DetailsBody({
   // Offline there is nothing to sign in to: the view skips the blank image (whose load would show the browser's own
   // error page) and shows the item's document from what the device keeps.
   const [startsOffline] = useState(() => NetWorkHandler.isOffline);
+  /** Offline, the view could not draw the item (nothing kept to draw it in): the page says so instead. */
+  const [unavailable, setUnavailable] = useState(false);
+  /** The item's document has been drawn in the view. */
+  const drawn = useRef(false);
   const [controller] = useState(deferredController);
   const [progress, setProgress] = useState(LOADING);
   // The body is as tall as its content, up to the room the page has: what follows it (the attachments) comes right
@@ -136,12 +144,18 @@ export function DetailsBody({
     await view.loadData(shown, baseUrl);
     if (!mounted.current) return;
     current.current.onContentLoaded();
-    const timer = setTimeout(() => {
-      timers.current.delete(timer);
-      if (!mounted.current) return;
-      setProgress(SHOWING);
-      void measure();
-    }, LOADER_HOLD_MS);
+    // Offline, the view is shown only once it has drawn the item: until then it may hold the browser's own page.
+    const timer = setTimeout(
+      () => {
+        timers.current.delete(timer);
+        if (!mounted.current) return;
+        if (!startsOffline) {
+          setProgress(SHOWING);
+          void measure();
+        } else if (!drawn.current) setUnavailable(true);
+      },
+      startsOffline ? OFFLINE_FRAME_WAIT_MS : LOADER_HOLD_MS,
+    );
     timers.current.add(timer);
   };
 
@@ -159,13 +173,18 @@ export function DetailsBody({
 
   const [callbacks] = useState(() => ({
     onPageStarted: (url: string) => {
-      if (url === 'about:blank') setProgress(SHOWING);
+      // Offline the view shows only a document it has drawn (see onPageFinished).
+      if (url === 'about:blank' && !startsOffline) setProgress(SHOWING);
     },
     onPageFinished: (url: string | null | undefined) => {
       if (url == null) return;
       if (isSignInPage(url, settings().identityBaseUrl)) setProgress(SHOWING);
       // The document's pictures and style sheets are in: its height is final.
-      if (handed.current && !isBlankImage(url, blankImageUrl)) void measure();
+      if (handed.current && !isBlankImage(url, blankImageUrl)) {
+        drawn.current = true;
+        if (startsOffline) setProgress(SHOWING);
+        void measure();
+      }
       if (isBlankImage(url, blankImageUrl)) {
         handed.current = true;
         loadHTMLContent(current.current.item.description).catch((error: unknown) =>
@@ -187,6 +206,25 @@ export function DetailsBody({
       }
     },
   }));
+
+  // What could not be drawn offline is drawn once the network is back, as every failed read is read again.
+  useEffect(() => {
+    if (!unavailable) return;
+    const reader = { isClosed: false };
+    readAgainOnNetworkBack(reader, () => {
+      drawn.current = false;
+      setUnavailable(false);
+      loadHTMLContent(current.current.item.description).catch((error: unknown) =>
+        console.log('The item could not be shown', error),
+      );
+    });
+    return () => {
+      reader.isClosed = true;
+      forgetFailedRead(reader);
+    };
+    // The load reads what is current through `current`.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [unavailable]);
 
   useEffect(() => {
     if (!startsOffline) return;
@@ -216,10 +254,26 @@ export function DetailsBody({
           onWebViewCreated={controller.resolve}
         />
       </Box>
+      {unavailable && progress === LOADING && (
+        <Box
+          role="status"
+          data-testid="details-body-offline"
+          sx={{
+            position: 'absolute',
+            inset: 0,
+            display: 'grid',
+            placeItems: 'center',
+            p: 2,
+            textAlign: 'center',
+          }}
+        >
+          <Typography>{S.current.offlineReadsAgain}</Typography>
+        </Box>
+      )}
       <Box
         data-testid="details-body-loading"
         sx={{ position: 'absolute', top: 0, left: 0, width: '100%', height: '43vh' }}
-        style={{ visibility: progress === LOADING ? 'visible' : 'hidden' }}
+        style={{ visibility: progress === LOADING && !unavailable ? 'visible' : 'hidden' }}
       >
         <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'center', height: '100%' }}>
           <CircularProgress thickness={4} sx={{ color: primary ?? 'primary.main' }} />
