@@ -25,13 +25,12 @@ import {
   tenantOriginOf,
 } from './detailsLinks';
 import { themeColor } from './themeColor';
+import { OFFLINE_FRAME_WAIT_MS } from './offlineFrame';
 
 const SHOWING = 0;
 const LOADING = 1;
 /** How long the loader stays after the document was handed over, while the view lays it out. */
 const LOADER_HOLD_MS = 1000;
-/** Offline, how long the view may take to draw the item from what the device keeps before the page says it cannot. */
-export const OFFLINE_FRAME_WAIT_MS = 5000;
 
 /**
  * The height of the document's content: the bottom of what its page holds, not of the page itself (which is at
