@@ -7,6 +7,8 @@ import { log } from './log';
 import {
   DEFAULT_UPSTREAM_TIMEOUT_SECONDS,
   fetchUpstream,
+  identityOutage,
+  refusalText,
   UpstreamFailure,
   type UpstreamAnswer,
 } from './upstream';
@@ -22,8 +24,8 @@ interface TokenSet {
 /** The service account's token cannot be had: the caller is told the leave service is not available. */
 export class ServiceAccountError extends UpstreamFailure {
   override name = 'ServiceAccountError';
-  constructor(message: string) {
-    super(503, message);
+  constructor(detail: string) {
+    super(503, 'The leave service account is not available.', undefined, detail);
   }
 }
 
@@ -122,12 +124,20 @@ export class ServiceAccount {
       }),
     });
     const answer = ServiceAccount.jsonOf(response) as TokenSet | undefined;
+    const identity = identityOutage(this.options.identityBaseUrl);
     if (response.status !== 200 || typeof answer?.access_token !== 'string') {
       const codes = (answer as { error_codes?: unknown } | undefined)?.error_codes;
+      const said = [refusalText(answer), Array.isArray(codes) ? String(codes[0]) : ''].filter(Boolean);
+      const why = [String(response.status), ...said].join(' ');
+      if (response.status >= 500 || response.status === 429)
+        identity.failed(`is not available: it answered the service account's token renewal with ${why}`);
       throw new ServiceAccountError(
-        `The service account's token was not renewed (${response.status}${Array.isArray(codes) ? ` ${String(codes[0])}` : ''})`,
+        response.status >= 500 || response.status === 429
+          ? `The identity platform is not available to renew the service account's token (${why})`
+          : `The identity platform refused to renew the service account's token (${why})`,
       );
     }
+    identity.answered();
     const renewed: TokenSet = {
       token_type: answer.token_type ?? 'Bearer',
       scope: answer.scope ?? null,
