@@ -116,11 +116,11 @@ export function sharePointAsServiceAccount(
         { repeatOn: method === 'GET' ? [429, 503] : [429] },
       );
       if (response.status === 401 && attempt === 0) {
-        serviceAccount.forget();
+        serviceAccount.forget(token);
         continue;
       }
       if (response.status === 401) {
-        serviceAccount.forget();
+        serviceAccount.forget(token);
         throw unavailable(`SharePoint refused its fresh token (401) on ${site.origin}`);
       }
       account.answered();

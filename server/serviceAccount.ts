@@ -55,6 +55,8 @@ function expiryOf(set: TokenSet): number | undefined {
 export class ServiceAccount {
   private held: { set: TokenSet; resource: string } | undefined;
   private renewal: Promise<string> | undefined;
+  /** SharePoint refused the token held: the next one is renewed, whatever the node says of its own. */
+  private mustRenew = false;
   private readonly now: () => number;
 
   constructor(private readonly options: ServiceAccountOptions) {
@@ -150,6 +152,7 @@ export class ServiceAccount {
       refresh_token: typeof answer.refresh_token === 'string' ? answer.refresh_token : set.refresh_token,
     };
     this.held = { set: renewed, resource };
+    this.mustRenew = false;
     await this.writeNode(renewed).catch((error: unknown) =>
       log(`The renewed service-account token was not written back: ${(error as Error).message}`, 'error'),
     );
@@ -174,7 +177,12 @@ export class ServiceAccount {
       const set = await this.readNode();
       const stored = expiryOf(set);
       // Another server may have renewed it meanwhile.
-      if (stored !== undefined && stored - MARGIN_MS > this.now() && typeof set.access_token === 'string') {
+      if (
+        stored !== undefined &&
+        stored - MARGIN_MS > this.now() &&
+        typeof set.access_token === 'string' &&
+        !this.mustRenew
+      ) {
         this.held = { set, resource };
         return set.access_token;
       }
@@ -185,8 +193,13 @@ export class ServiceAccount {
     return this.renewal;
   }
 
-  /** Forgets the token held (SharePoint refused it); the next use reads the node again. */
-  forget(): void {
+  /**
+   * Forgets the token SharePoint refused, unless another request has replaced it already; the next use renews it
+   * (a token the node holds may look fresh and be refused all the same).
+   */
+  forget(token?: string): void {
+    if (token !== undefined && this.held && this.held.set.access_token !== token) return;
     this.held = undefined;
+    this.mustRenew = true;
   }
 }
