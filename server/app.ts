@@ -234,7 +234,10 @@ export function createApp(
       stopping: options.stopping,
     }),
   );
-  app.route('/api/joget', jogetRoutes({ callers: callers(), joget: config.joget, timeoutSeconds }));
+  app.route(
+    '/api/joget',
+    jogetRoutes({ callers: callers(), joget: config.joget, shared: options.pushStore, timeoutSeconds }),
+  );
   app.route(
     '/api/media',
     mediaRoutes({

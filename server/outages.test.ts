@@ -62,7 +62,7 @@ describe("the identity platform's signing keys out", () => {
         /^\[app-server\] ERROR The identity platform at \S+ answered its signing keys' address with 503$/,
       ),
     ]);
-    const after = await logged(async (lines) => {
+    const after = await logged(async () => {
       expect((await vimeo()).status).toBe(200);
     });
     expect(after).toContainEqual(
