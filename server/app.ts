@@ -77,12 +77,9 @@ const CLIENT_WENT_AWAY = 499;
 /** The error is the client's connection ending while its request's body was still being read. */
 function clientWentAway(request: Request, error: Error): boolean {
   const code = (error as NodeJS.ErrnoException).code;
-  return (
-    request.signal.aborted ||
-    error.message === 'aborted' ||
-    code === 'ECONNRESET' ||
-    code === 'ERR_STREAM_PREMATURE_CLOSE'
-  );
+  const cut = error.message === 'aborted' || code === 'ECONNRESET' || code === 'ERR_STREAM_PREMATURE_CLOSE';
+  // Another failure of a request whose client has gone is still a failure of the server.
+  return cut || (request.signal.aborted && error.name === 'AbortError');
 }
 
 /** HSTS for a year: browsers then never reach the app over plain HTTP. */
