@@ -58,7 +58,12 @@ export class CallerCheck {
       keys ??
       createRemoteJWKSet(new URL(`${base}/common/discovery/v2.0/keys`), {
         timeoutDuration: timeoutSeconds * 1000,
-        [customFetch]: keysFetch,
+        // Keys fetched say that the platform answers; keys held from before say nothing of it.
+        [customFetch]: async (url: string, init: RequestInit) => {
+          const answer = await keysFetch(url, init);
+          this.identity.answered();
+          return answer;
+        },
       });
   }
 
@@ -87,7 +92,6 @@ export class CallerCheck {
         throw new UpstreamFailure(502, "The identity platform's signing keys could not be read.");
       throw new CallerRefused(401, `The access token is not valid (${error.code})`);
     }
-    this.identity.answered();
     const tenantId = typeof payload.tid === 'string' ? payload.tid : '';
     const base = this.identityBaseUrl.replace(/\/+$/, '');
     if (!TENANT_ID.test(tenantId) || payload.iss !== `${base}/${tenantId}/v2.0`)

@@ -83,8 +83,9 @@ export function sharePointAsServiceAccount(
 ): SharePointCall {
   // Its credential refused (or its token not to be had) is said once, until SharePoint takes its token again.
   const account = outageOf('The leave service account');
-  const unavailable = (detail: string) => {
-    account.failed(`cannot be used: ${detail}`);
+  const unavailable = (detail: string, reported = false) => {
+    // An outage of the identity platform, said where it was met, is not said again as the account's.
+    if (!reported) account.failed(`cannot be used: ${detail}`);
     const failure = new UpstreamFailure(
       503,
       'The leave service account is not available.',
@@ -101,7 +102,8 @@ export function sharePointAsServiceAccount(
           log(`Leave service account: ${error.detail}`, 'warn');
           throw error;
         }
-        throw unavailable(error instanceof UpstreamFailure ? error.detail : error.message);
+        if (error instanceof UpstreamFailure) throw unavailable(error.detail, error.reported);
+        throw unavailable(error.message);
       });
       const method = init.method ?? 'GET';
       const response = await fetchUpstream(

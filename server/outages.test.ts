@@ -19,6 +19,13 @@ beforeEach(() => {
   sut.tenant.control.setSiteConfiguration(SITE, leaveSiteConfiguration());
 });
 
+const apply = async () =>
+  postLeaveRequest(sut.server.url, {
+    token: await sut.apiToken(MEGAN),
+    approverId: userId(LIDIA),
+    key: crypto.randomUUID(),
+  });
+
 /** The server's log lines while `run` runs. */
 async function logged(run: (lines: string[]) => Promise<unknown>): Promise<string[]> {
   const quiet = process.env.APP_SERVER_QUIET;
@@ -72,13 +79,6 @@ describe("the identity platform's signing keys out", () => {
 });
 
 describe('a leave request that meets a refused credential', () => {
-  const apply = async () =>
-    postLeaveRequest(sut.server.url, {
-      token: await sut.apiToken(MEGAN),
-      approverId: userId(LIDIA),
-      key: crypto.randomUUID(),
-    });
-
   it.each([
     [
       'the identity platform refusing the directory’s credential',
@@ -125,6 +125,39 @@ describe('a leave request that meets a refused credential', () => {
     });
     expect(status, after.join('\n')).toBe(201);
     expect(after).toContainEqual(expect.stringMatching(/ answers again$/));
+  });
+});
+
+describe('a leave request that meets the identity platform out', () => {
+  it('is one ERROR of the identity platform, and the user told the leave service account is not available', async () => {
+    sut.tenant.expireTokens();
+    const token = await sut.apiToken(MEGAN);
+    const tenantId = sut.tenant.state.tenant('contoso')!.id;
+    // The service account's renewal, after SharePoint refused its expired token.
+    sut.tenant.injectFault({ path: `/${tenantId}/oauth2/v2.0/token`, status: 503, count: 2 });
+    const lines = await logged(async () => {
+      for (let request = 0; request < 2; request++) {
+        const answer = await postLeaveRequest(sut.server.url, {
+          token,
+          approverId: userId(LIDIA),
+          key: crypto.randomUUID(),
+        });
+        expect(answer.status).toBe(503);
+        expect(((await answer.json()) as { error: string }).error).toBe(
+          'The leave service account is not available.',
+        );
+      }
+    });
+    expect(lines.filter((l) => !/ Leave lists? /.test(l))).toEqual([
+      expect.stringMatching(
+        /^\[app-server\] ERROR The identity platform at \S+ is not available: it answered the service account's token renewal with 503 InjectedFault$/,
+      ),
+    ]);
+    sut.tenant.clearFaults();
+    const after = await logged(async () => {
+      expect((await apply()).status).toBe(201);
+    });
+    expect(after).toContainEqual(expect.stringMatching(/The identity platform at \S+ answers again$/));
   });
 });
 

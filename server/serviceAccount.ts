@@ -131,13 +131,17 @@ export class ServiceAccount {
       const codes = (answer as { error_codes?: unknown } | undefined)?.error_codes;
       const said = [refusalText(answer), Array.isArray(codes) ? String(codes[0]) : ''].filter(Boolean);
       const why = [String(response.status), ...said].join(' ');
-      if (response.status >= 500 || response.status === 429)
-        identity.failed(`is not available: it answered the service account's token renewal with ${why}`);
-      throw new ServiceAccountError(
-        response.status >= 500 || response.status === 429
+      const out = response.status >= 500 || response.status === 429;
+      const failure = new ServiceAccountError(
+        out
           ? `The identity platform is not available to renew the service account's token (${why})`
           : `The identity platform refused to renew the service account's token (${why})`,
       );
+      if (out) {
+        identity.failed(`is not available: it answered the service account's token renewal with ${why}`);
+        failure.reported = true;
+      }
+      throw failure;
     }
     identity.answered();
     const renewed: TokenSet = {
