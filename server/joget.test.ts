@@ -5,7 +5,7 @@
  */
 import { randomUUID } from 'node:crypto';
 import { describe, expect, it } from 'vitest';
-import { CONTOSO_JOGET_API_ID, JOGET_API_ID } from '../devtenant/joget/routes';
+import { CONTOSO_JOGET_API_ID, JOGET_API_ID, JOGET_API_KEY } from '../devtenant/joget/routes';
 import { serverUnderTest } from './testing';
 
 const NANCY = 'nancy.davolio@northwind.com';
@@ -184,10 +184,19 @@ describe('a Joget record', () => {
   it('is kept in its own organisation’s Joget application', async () => {
     const id = randomUUID();
     await send(NANCY, id, 'Client visit in Madrid');
-    // Another organisation's application holds no record of that id.
-    const megan = await call(MEGAN, `form/${TRAVEL}/${id}`);
-    expect(megan.status).toBe(404);
-    expect(stored(id).map((r) => r.organisation)).toEqual(['northwind']);
+    // The local Joget itself, as each application's form data is its own.
+    const direct = async (apiId: string, init: RequestInit = {}) =>
+      (await fetch(`${sut.tenant.url}/joget/jw/api/form/${TRAVEL}${init.method === 'POST' ? '' : `/${id}`}`, {
+        ...init,
+        headers: { api_id: apiId, api_key: JOGET_API_KEY, 'Content-Type': 'application/json' },
+      }).then((answer) => answer.json())) as Record<string, unknown>;
+    expect(await direct(CONTOSO_JOGET_API_ID)).toEqual({});
+    expect(await direct(JOGET_API_ID)).toMatchObject({ id, purpose: 'Client visit in Madrid' });
+    await direct(CONTOSO_JOGET_API_ID, { method: 'POST', body: trip('Contoso’s own', id) });
+    expect(stored(id).map((r) => [r.organisation, r.values.purpose])).toEqual([
+      ['northwind', 'Client visit in Madrid'],
+      ['contoso', 'Contoso’s own'],
+    ]);
   });
 });
 
