@@ -11,6 +11,7 @@ import { assetSource } from '#/app/ui/home/assetSource';
 import { Utils } from '#/app/util/Utils';
 import type { Channel } from '#/core/model/Documents';
 import { Team, type Teams } from '#/core/model/Teams';
+import { ErrorResult } from '#/core/model/TavrinResponse';
 import type { DynamicTheme } from '#/core/model/theme/DynamicTheme';
 import type { TeamsDataProvider } from '#/core/provider/TeamsDataProvider';
 import { memberText, teamInitials } from './teamTexts';
@@ -213,7 +214,9 @@ function TeamsList({ provider }: { provider: TeamsDataProvider }) {
       handled.current = state;
       requestCode.current = null;
       void Utils.showPlatformToast(
-        state.error?.code === S.current.ErrorCode ? texts.NetworkAlertMessage : texts.somethingWentWrong,
+        state.error?.code === String(ErrorResult.noNetworkCode)
+          ? texts.NetworkAlertMessage
+          : texts.somethingWentWrong,
       );
       return;
     }
