@@ -6,7 +6,13 @@ interface Reader {
 }
 
 /** The machines whose last read failed, each with the read to make again. */
-const failedReads = new Map<Reader, () => void>();
+const failedReads = new Map<Reader, { read: () => void; fallback: boolean }>();
+
+/**
+ * How long a fallback waits after the network is back: a screen whose machine reads again leaves its error view by
+ * then, and only a view still showing its failure makes its own Retry.
+ */
+export const FALLBACK_READ_MS = 400;
 let stopWatching: (() => void) | undefined;
 /** The connectivity source watched; another one set in its place is watched instead. */
 let watched: Connectivity | undefined;
@@ -16,16 +22,25 @@ function readAllAgain(): void {
   failedReads.clear();
   stopWatching?.();
   stopWatching = undefined;
-  for (const [reader, read] of reads) if (!reader.isClosed) read();
+  for (const [reader, { read, fallback }] of reads) {
+    if (!fallback) {
+      if (!reader.isClosed) read();
+    } else setTimeout(() => !reader.isClosed && read(), FALLBACK_READ_MS);
+  }
 }
 
 /**
  * The one way every screen gets back what it could not read: the read that failed is made again, once, when the
  * network comes back, as its Retry would. A later event of the same machine replaces it (`forgetFailedRead`), so a
- * screen that has moved on is not sent back. The watch lasts only while some read is waiting for it.
+ * screen that has moved on is not sent back. The watch lasts only while some read is waiting for it. A `fallback`
+ * (an error view's own Retry) is made a moment later, and only when its view is still there.
  */
-export function readAgainOnNetworkBack(reader: Reader, read: () => void): void {
-  failedReads.set(reader, read);
+export function readAgainOnNetworkBack(
+  reader: Reader,
+  read: () => void,
+  { fallback = false }: { fallback?: boolean } = {},
+): void {
+  failedReads.set(reader, { read, fallback });
   const connectivity = getConnectivity();
   if (stopWatching && watched === connectivity) return;
   stopWatching?.();

@@ -4,7 +4,7 @@ import { retryWidget } from './retryWidget';
 import type { AbstractBlocWidget } from '#/app/ui/base/AbstractBlocWidgetState';
 import { cssColor } from '#/app/ui/base/widgetViews';
 import { RetryButton } from '#/app/ui/base/widgetStateViews';
-import { useOffline } from './useOffline';
+import { useOffline, useRetryOnNetworkBack } from './useOffline';
 
 /** A failure's message and a Retry button, centred. */
 export function RetryMessage({
@@ -17,6 +17,7 @@ export function RetryMessage({
   onRetry: () => void;
 }) {
   const offline = useOffline();
+  useRetryOnNetworkBack(offline, onRetry);
   return (
     <Box
       role="alert"

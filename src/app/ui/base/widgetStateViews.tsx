@@ -16,7 +16,7 @@ import { DataHelper } from '#/sharepoint/util/DataHelper';
 import { resolvePhotoHeaders } from '#/sharepoint/util/photoHeaders';
 import { cssColor, LoadingIndicatorWidget, TILE_HEIGHT } from './widgetViews';
 import { clampLines } from '#/app/ui/base/clampLines';
-import { useOffline } from './useOffline';
+import { useOffline, useRetryOnNetworkBack } from './useOffline';
 
 /*
  * The views of a widget's states other than its placeholder and its content (nothing to show, a failed read, a
@@ -263,6 +263,7 @@ const textRetrySx = retrySx(false);
  */
 export function ErrorMessage({ message, retryLabel, onRetry }: ErrorViewProps) {
   const offline = useOffline();
+  useRetryOnNetworkBack(offline, onRetry);
   return (
     <Box
       data-testid="load-error"
