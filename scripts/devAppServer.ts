@@ -20,7 +20,7 @@ import type { Socket } from 'node:net';
 import { dirname, join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { tsImport } from 'tsx/esm/api';
-import { viteFrontend, type RunningFrontend } from './devFrontend';
+import { viteFrontend } from './devFrontend';
 import type { ServedApp } from './serveApp';
 
 const root = join(fileURLToPath(new URL('.', import.meta.url)), '..');
@@ -31,9 +31,6 @@ const HOP_BY_HOP = new Set(['connection', 'keep-alive', 'transfer-encoding', 'up
 export interface DevAppServer {
   /** The app's address, e.g. "http://127.0.0.1:5173". */
   url: string;
-  frontend: RunningFrontend;
-  /** Resolves once the next restart asked for by an edit has ended: the file that caused it, and whether it loaded. */
-  nextRestart(): Promise<{ file: string; loaded: boolean }>;
   stop(): Promise<void>;
 }
 
@@ -141,7 +138,6 @@ export async function startDevAppServer(options: {
   let pending: ReturnType<typeof setTimeout> | undefined;
   let changed = '';
   let restarting: Promise<void> = Promise.resolve();
-  const waiting: ((outcome: { file: string; loaded: boolean }) => void)[] = [];
 
   // Folders are watched rather than files: an editor that saves by writing a new file and renaming it over the old
   // one leaves a file watcher on a file that is gone.
@@ -168,7 +164,6 @@ export async function startDevAppServer(options: {
   }
 
   async function restart(file: string): Promise<void> {
-    let loaded = true;
     try {
       const next = await load();
       const previous = current;
@@ -180,13 +175,11 @@ export async function startDevAppServer(options: {
         previous.agent.destroy();
       }
     } catch (error) {
-      loaded = false;
       const reason = error instanceof Error ? error.message : String(error);
       log(
         `${file} changed, but the app server does not start with it; the last one goes on answering.\n${reason}`,
       );
     }
-    for (const resolve of waiting.splice(0)) resolve({ file, loaded });
   }
 
   try {
@@ -199,8 +192,6 @@ export async function startDevAppServer(options: {
 
   return {
     url,
-    frontend,
-    nextRestart: () => new Promise((resolve) => waiting.push(resolve)),
     async stop() {
       clearTimeout(pending);
       for (const watcher of watchers) watcher.close();
