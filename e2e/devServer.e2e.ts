@@ -179,20 +179,21 @@ describe('npm run dev', () => {
     await connected;
     await page.getByRole('textbox', { name: 'Organization Email ID' }).waitFor();
 
-    /** The page's next load, answered by the app server: the value of the header the edit adds, if any. */
-    const nextPage = () =>
-      page
-        .waitForResponse((r) => r.request().isNavigationRequest() && r.url().startsWith(url))
-        .then((r) => r.headers()['x-dev-edit']);
+    /** The page's next load whose answer carries the header the edit adds with `value` (none: without it). */
+    const loadWith = (value: string | undefined) =>
+      page.waitForResponse(
+        (r) =>
+          r.request().isNavigationRequest() && r.url().startsWith(url) && r.headers()['x-dev-edit'] === value,
+      );
     const mark = `edited-${Date.now()}`;
-    let reloaded = nextPage();
+    let reloaded = loadWith(mark);
     let restarted = printed(/server\/headers\.ts changed: the app server restarted/);
     writeFileSync(
       file,
       `${original}\n(SECURITY_HEADERS as Record<string, string>)['X-Dev-Edit'] = '${mark}';\n`,
     );
     await restarted;
-    expect(await reloaded).toBe(mark);
+    await reloaded;
     await page.getByRole('textbox', { name: 'Organization Email ID' }).waitFor();
 
     // An edit that does not load leaves the last server answering, and says so.
@@ -202,11 +203,12 @@ describe('npm run dev', () => {
     const still = await fetch(`${url}/healthz`);
     expect([still.status, still.headers.get('x-dev-edit')]).toEqual([200, mark]);
 
-    reloaded = nextPage();
     restarted = printed(/server\/headers\.ts changed: the app server restarted/);
+    reloaded = loadWith(undefined);
     writeFileSync(file, original);
     await restarted;
-    expect(await reloaded).toBeUndefined();
+    await reloaded;
+    expect((await fetch(`${url}/healthz`)).headers.get('x-dev-edit')).toBeNull();
     await page.getByRole('textbox', { name: 'Organization Email ID' }).waitFor();
     expect(errors).toEqual([]);
   });

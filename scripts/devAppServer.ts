@@ -70,13 +70,16 @@ export async function startDevAppServer(options: {
   // Vite's hot-reload channel is on the app's own address, which outlives every app server.
   const frontend = await viteFrontend(front);
 
-  function forward(req: IncomingMessage, res: ServerResponse): void {
+  function forward(req: IncomingMessage, res: ServerResponse, again = false): void {
     const target = current;
     if (!target) {
       res.writeHead(503, { 'Content-Type': 'text/plain; charset=utf-8', 'Retry-After': '1' });
       res.end('The app server is starting.');
       return;
     }
+    // A read that found its connection closed before any answer (the server it went to was just replaced, or
+    // closed an idle kept-alive connection as it was taken) goes once more, to the server now running.
+    const repeatable = !again && (req.method === 'GET' || req.method === 'HEAD');
     const out = request(
       {
         host: '127.0.0.1',
@@ -94,14 +97,21 @@ export async function startDevAppServer(options: {
         answer.pipe(res);
       },
     );
-    out.on('error', () => {
+    out.on('error', (error) => {
+      if (res.destroyed) return;
+      if (repeatable && !res.headersSent) {
+        forward(req, res, true);
+        return;
+      }
+      log(`${req.method} ${req.url?.split('?')[0]}: the app server did not answer (${error.message}).`);
       if (!res.headersSent) res.writeHead(502, { 'Content-Type': 'text/plain; charset=utf-8' });
       res.end('The app server did not answer.');
     });
     res.once('close', () => {
       if (!res.writableFinished) out.destroy();
     });
-    req.pipe(out);
+    if (req.method === 'GET' || req.method === 'HEAD') out.end();
+    else req.pipe(out);
   }
 
   /** The files the running server was loaded from, outside node_modules: what is watched. */
