@@ -35,7 +35,7 @@ export const REQUIRED_PRODUCTION_ENV: Readonly<Record<string, string>> = {
   DIRECTORY_SCOPE: 'api://directory/.default',
   REALTIME_DATABASE_URL: 'https://rtdb.example',
   REALTIME_DATABASE_SECRET: 'database-secret',
-  LEAVE_MARK_SECRET: 'leave-mark-secret',
+  LEAVE_MARK_SECRET: 'leave-mark-secret-of-the-probes-0123456789',
   PUBLIC_ORIGIN: 'https://app.contoso.example',
   VITE_IDENTITY_BASE_URL: 'https://login.microsoftonline.com',
   VITE_SHAREPOINT_HOST_PATTERN: 'https://{tenant}.sharepoint.com',
