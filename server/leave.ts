@@ -476,7 +476,7 @@ export function leaveRoutes(options: LeaveOptions): Hono<{ Variables: { caller: 
           // server's books say whether it decided the request already, whatever its status says now.
           found = await readRequest();
           row = found.json;
-          if (book.decision(id) !== undefined) throw new Refusal(409, 'The request is decided already.');
+          if (book.decision(row) !== undefined) throw new Refusal(409, 'The request is decided already.');
           pendingOnly();
           if (book.standing(row).kind === 'open')
             throw new UpstreamFailure(503, 'The request is still being written; try again shortly.', 1);
@@ -499,7 +499,7 @@ export function leaveRoutes(options: LeaveOptions): Hono<{ Variables: { caller: 
         let balance: number | null | undefined;
         let balanceFailed = false;
         if (book && status !== null) {
-          await book.recordDecision(id, status);
+          await book.recordDecision(row, status);
           if (status === 'Rejected') {
             try {
               balance = await book.giveBack(row);
@@ -507,8 +507,8 @@ export function leaveRoutes(options: LeaveOptions): Hono<{ Variables: { caller: 
               if (!(error instanceof UpstreamFailure || error instanceof Refusal)) throw error;
               log(`Leave request ${id}: ${error.message}`);
               // The days are known not given back: the rejection is undone, and nothing was applied.
-              if (!book.refundSent(id) && (await reopen(book, site, id, row))) {
-                await book.recordDecision(id, undefined);
+              if (!book.refundSent(row) && (await reopen(book, site, id, row))) {
+                await book.recordDecision(row, undefined);
                 const throttled =
                   error instanceof UpstreamFailure && isThrottled(error.status) ? error : undefined;
                 throw new UpstreamFailure(

@@ -18,10 +18,10 @@ export type Decision = 'Approved' | 'Rejected';
 
 /** What the ledger knows of one row. */
 export interface BookEntry {
-  /** The submission the row was written for; none for a row the server decided but did not write. */
-  mark?: string;
+  /** The submission the row was written for. */
+  mark: string;
   /** The fields the ledger wrote in the row. */
-  wrote?: RequestFields;
+  wrote: RequestFields;
   /** The days the submission takes from the balance of `wrote.LeaveCategory`. */
   days: number;
   /** The days are taken. */
@@ -42,7 +42,7 @@ interface BooksRecord {
 
 /** The fields of a row the ledger wrote that differ from what it recorded: someone else changed them. */
 export function changedFields(row: Row, entry: BookEntry): string[] {
-  return Object.entries(entry.wrote ?? {})
+  return Object.entries(entry.wrote)
     .filter(([name, value]) => row[name] !== value)
     .map(([name]) => name);
 }
@@ -66,13 +66,27 @@ export class Books {
     this.rows = (await readKept<BooksRecord>(this.store, this.key))?.rows ?? {};
   }
 
-  entry(id: unknown): BookEntry | undefined {
-    return typeof id === 'number' ? this.rows[String(id)] : undefined;
+  /**
+   * The entry of row `id` written for the submission `mark`: an entry is bound to its submission as well as to its
+   * row, so that a row whose mark was changed by hand is no longer the row the books speak of.
+   */
+  entry(id: unknown, mark: string | undefined): BookEntry | undefined {
+    const entry = typeof id === 'number' && mark !== undefined ? this.rows[String(id)] : undefined;
+    return entry?.mark === mark ? entry : undefined;
   }
 
-  /** Records a change of a row's entry (a new entry from `start`); kept before the caller goes on. */
-  async record(id: number, change: Partial<BookEntry>, start?: Pick<BookEntry, 'mark' | 'wrote' | 'days'>) {
-    const before = this.rows[String(id)] ?? start;
+  /** Whether the books know row `id` as one whose days were taken, for whichever submission. */
+  takenFor(id: unknown): boolean {
+    return typeof id === 'number' && this.rows[String(id)]?.taken === true;
+  }
+
+  /**
+   * Records a change of the entry of a row; `start` begins a new one (over any entry of another submission that
+   * a row of the same id once had). Kept before the caller goes on.
+   */
+  async record(id: number, change: Partial<BookEntry>, start?: BookEntry) {
+    const known = this.rows[String(id)];
+    const before = start && known?.mark !== start.mark ? start : (known ?? start);
     if (!before) throw new Error(`No books of leave request ${id}.`);
     const entry = { ...before, ...change };
     for (const name of Object.keys(change) as (keyof BookEntry)[])

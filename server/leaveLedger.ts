@@ -19,7 +19,7 @@
  * that lands beside another of the same dates yields to it before its debit.
  */
 import { Balances } from './leaveBalance';
-import { Books, changedFields, type Decision } from './leaveBooks';
+import { Books, changedFields, type BookEntry, type Decision } from './leaveBooks';
 import {
   Journal,
   lockName,
@@ -99,16 +99,16 @@ export interface EmployeeLedger {
   /** What a row of this employee took from its balance. */
   standing(row: Row): Standing;
   /** The decision the server recorded for a row: a row is decided once. */
-  decision(id: number): Decision | undefined;
+  decision(row: Row): Decision | undefined;
   /** Records (or, undone, forgets) the server's decision of a row. */
-  recordDecision(id: number, decision: Decision | undefined): Promise<void>;
+  recordDecision(row: Row, decision: Decision | undefined): Promise<void>;
   /**
    * Gives back what the server took for a rejected row, once: the balance after, or `null` when nothing is given
    * back (nothing the server can prove it took; an ERROR names the row). `refundSent` says, after a failure,
    * whether a write of it may have been made.
    */
   giveBack(row: Row): Promise<number | null | undefined>;
-  refundSent(id: number): boolean;
+  refundSent(row: Row): boolean;
   /** One write to the leave site, made only while the lock is held. */
   write(path: string, init: SharePointInit): Promise<SharePointAnswer>;
 }
@@ -217,9 +217,14 @@ export function leaveLedger(options: LedgerOptions): LeaveLedger {
       return marks.read(this.site, row);
     }
 
+    /** The books of a row, as long as it names the submission they were written for. */
+    private entryOf(row: Row) {
+      return this.books.entry(row.Id, marks.name(row));
+    }
+
     /** Whether the books say the server took the row's days. */
     private taken(row: Row) {
-      return this.books.entry(row.Id)?.taken === true;
+      return this.entryOf(row)?.taken === true;
     }
 
     /** Whether the row's days were taken: by its books, or by its own finished mark (the books then lost). */
@@ -229,7 +234,7 @@ export function leaveLedger(options: LedgerOptions): LeaveLedger {
     }
 
     standing(row: Row): Standing {
-      const entry = this.books.entry(row.Id);
+      const entry = this.entryOf(row);
       if (entry?.taken) return { kind: 'taken', days: entry.days };
       if (entry && !entry.decided) return { kind: 'open' };
       if (!entry && this.reading(row).kind === 'open' && byService(row, this.service))
@@ -243,21 +248,22 @@ export function leaveLedger(options: LedgerOptions): LeaveLedger {
         .map((s) => s.fields);
     }
 
-    decision(id: number) {
-      return this.books.entry(id)?.decided;
+    decision(row: Row) {
+      return this.entryOf(row)?.decided;
     }
 
-    async recordDecision(id: number, decided: Decision | undefined) {
-      await this.books.record(id, { decided }, { days: 0 });
+    async recordDecision(row: Row, decided: Decision | undefined) {
+      // A row without books moves no balance whatever it is decided: only the server's own rows are recorded.
+      if (this.entryOf(row)) await this.books.record(row.Id as number, { decided });
     }
 
-    refundSent(id: number) {
-      return this.books.entry(id)?.giving !== undefined;
+    refundSent(row: Row) {
+      return this.entryOf(row)?.giving !== undefined;
     }
 
     async giveBack(row: Row): Promise<number | null | undefined> {
       const id = row.Id as number;
-      const entry = this.books.entry(id);
+      const entry = this.entryOf(row);
       if (!entry?.taken || entry.days <= 0) {
         logError(
           `Leave request ${id} on ${where(this.site)}: rejected, and no days given back: the server has no record of taking its days (a row written by hand, one from before the server kept its books, or one whose books were lost with the shared store). If its days were taken, give them back by hand (docs/deploy.md).`,
@@ -268,19 +274,18 @@ export function leaveLedger(options: LedgerOptions): LeaveLedger {
         logWarning(`Leave request ${id}: its days were given back already; nothing given back again.`);
         return null;
       }
-      const changed = entry.wrote ? changedFields(row, entry) : [];
+      const changed = changedFields(row, entry);
       if (changed.length > 0)
         logWarning(
           `Leave request ${id}: ${changed.join(', ')} changed by someone other than the server; the ${entry.days} day(s) it took are given back.`,
         );
-      return this.refund(id);
+      return this.refund(id, entry);
     }
 
     /** Gives back what a rejected row took, reading back an earlier refund of it whose outcome is unknown. */
-    private async refund(id: number): Promise<number | undefined> {
-      const entry = this.books.entry(id)!;
+    private async refund(id: number, entry: BookEntry): Promise<number | undefined> {
       const balance = await this.balances.move(
-        entry.wrote!.LeaveCategory,
+        entry.wrote.LeaveCategory,
         entry.days,
         entry.giving,
         async (giving) => this.books.record(id, { giving }),
@@ -307,7 +312,7 @@ export function leaveLedger(options: LedgerOptions): LeaveLedger {
       // Finished, or decided before its balance moved (left as it is): either way the submission's one row.
       return this.requests.find((row) => {
         if (marks.name(row) !== mark) return false;
-        const entry = this.books.entry(row.Id);
+        const entry = this.entryOf(row);
         if (entry) return entry.mark === mark && (entry.taken || entry.decided !== undefined);
         const kind = this.reading(row).kind;
         return kind === 'done' || (kind === 'open' && row.LeaveStatus !== 'Pending');
@@ -322,7 +327,7 @@ export function leaveLedger(options: LedgerOptions): LeaveLedger {
         body: {
           id: row.Id,
           days:
-            this.books.entry(row.Id)?.days ??
+            this.entryOf(row)?.days ??
             (reading.kind === 'done' || reading.kind === 'open'
               ? reading.days
               : Number(row.TotalNoOfDays ?? 0)),
@@ -450,8 +455,7 @@ export function leaveLedger(options: LedgerOptions): LeaveLedger {
       /** Whether the row's mark says finished; not known before it is written. */
       let marked: boolean | undefined;
       if (submission.debited === undefined) {
-        const entry = this.books.entry(id);
-        if (!entry)
+        if (!this.books.entry(id, submission.mark))
           await this.books.record(
             id,
             {},
@@ -533,9 +537,7 @@ export function leaveLedger(options: LedgerOptions): LeaveLedger {
       let submission = this.journal.submissions[mark];
       const own = this.requests.filter((row) => {
         if (marks.name(row) !== mark || !isId(row.Id) || row.AuthorId !== this.service) return false;
-        // A row the books know as another submission's carries this mark by someone else's hand.
-        const entry = this.books.entry(row.Id);
-        return !entry?.mark || entry.mark === mark;
+        return true;
       });
       if (own.length === 0) {
         if (submission && submission.id === undefined && Date.now() - submission.sent < LATE_ROW_MS)
@@ -555,8 +557,9 @@ export function leaveLedger(options: LedgerOptions): LeaveLedger {
         first(own.filter(unfinished)) ??
         first(own)!;
       for (const row of own) {
-        if (row === kept || !unfinished(row) || this.books.entry(row.Id)?.decided) continue;
-        if (this.books.entry(row.Id) === undefined && row.LeaveStatus !== 'Pending') continue;
+        // A row whose days the books say were taken is never removed, whatever mark it carries now.
+        if (row === kept || !unfinished(row) || this.books.takenFor(row.Id)) continue;
+        if (this.entryOf(row) === undefined && row.LeaveStatus !== 'Pending') continue;
         if (!(await this.undo(row.Id as number)))
           throw new UpstreamFailure(
             503,
@@ -568,7 +571,7 @@ export function leaveLedger(options: LedgerOptions): LeaveLedger {
         );
       }
       const id = kept.Id as number;
-      const entry = this.books.entry(id);
+      const entry = this.entryOf(kept);
       // The books decide whether a row is decided; without them (lost, or never kept), its status does.
       const decided = entry ? entry.decided !== undefined : kept.LeaveStatus !== 'Pending';
       if (this.finished(kept) || decided) {
@@ -583,7 +586,7 @@ export function leaveLedger(options: LedgerOptions): LeaveLedger {
         );
       if (!submission) {
         const marked = this.reading(kept);
-        if (entry?.wrote) {
+        if (entry) {
           // Not journaled (the journal expired or was lost), but in the books: finished as the books say.
           submission = { mark, bodyHash: '', fields: entry.wrote, days: entry.days, afterId: 0, sent: 0 };
         } else {
@@ -621,13 +624,13 @@ export function leaveLedger(options: LedgerOptions): LeaveLedger {
       for (const row of this.requests) {
         const reading = this.reading(row);
         if (reading.kind !== 'open' || this.finished(row)) continue;
-        if (row.LeaveStatus === 'Pending' || this.books.entry(row.Id)) pending.add(reading.mark);
+        if (row.LeaveStatus === 'Pending' || this.entryOf(row)) pending.add(reading.mark);
       }
       for (const mark of pending) await this.reconcile(mark);
       for (const row of this.requests) {
-        const entry = this.books.entry(row.Id);
+        const entry = this.entryOf(row);
         if (entry?.giving && entry.decided === 'Rejected' && !entry.given) {
-          await this.refund(row.Id as number);
+          await this.refund(row.Id as number, entry);
           this.note?.(`gave back the ${entry.days} day(s) of rejected leave request ${String(row.Id)}`);
         }
       }
