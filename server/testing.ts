@@ -319,13 +319,19 @@ export function leaveServersOnRedis(upstreamTimeoutSeconds: number) {
   });
   const started: RunningAppServer[] = [];
   afterEach(async () => {
-    for (const server of started.splice(0)) await server.stop();
+    // A test may have stopped one already (a restart).
+    for (const server of started.splice(0)) await server.stop().catch(() => {});
   });
-  /** Another instance on the same Redis, sweeping every `leaveSweepMs`. */
-  async function instance(leaveSweepMs = 3600_000): Promise<RunningAppServer> {
+  /** Another instance on the same Redis, sweeping every `leaveSweepMs`, with the settings and options given. */
+  async function instance(
+    leaveSweepMs = 3600_000,
+    more: { config?: Partial<ServerConfig> } & Omit<AppServerOptions, 'config'> = {},
+  ): Promise<RunningAppServer> {
+    const { config, ...options } = more;
     const server = await startAppServer({
-      config: { ...localServerConfig(sut.tenant.url), ...instanceConfig() },
+      config: { ...localServerConfig(sut.tenant.url), ...instanceConfig(), ...config },
       leaveSweepMs,
+      ...options,
     });
     started.push(server);
     return server;
