@@ -441,3 +441,58 @@ describe('the ledger’s books', { timeout: TEST_LIMIT_MS }, () => {
     },
   );
 });
+
+describe('a mark key rotated', { timeout: TEST_LIMIT_MS }, () => {
+  const OLD = 'old-mark-key-'.padEnd(44, 'o');
+  const NEW = 'new-mark-key-'.padEnd(44, 'n');
+
+  it.each([
+    ['read with the earlier key, and finished with the new one', [OLD], 9.5 - 4],
+    ['not read without the earlier key, and named', [], 9.5 - 2],
+  ])('leaves an unfinished request signed with the old key: %s', async (_name, previous, after) => {
+    const dying = await startInstance(
+      sut.tenant.url,
+      { ...instanceConfig(), leaveMarkSecret: OLD },
+      3600_000,
+    );
+    sut.tenant.injectFault({ ...DEBIT, delayMs: 10_000, hangUp: 'before' });
+    const answer = apply(MEGAN, { origin: dying.url, key: randomUUID() }).catch(() => undefined);
+    await until(
+      () => sut.tenant.log().some((e) => e.method === 'POST' && e.path.includes(DEBIT.path)),
+      'debit sent',
+    );
+    await dying.kill();
+    await answer;
+    sut.tenant.clearFaults();
+    // Its journal gone with the store: only the row's mark says what it is.
+    await redis.stop();
+    await redis.start();
+    const [open] = requestsOf(MEGAN).filter((r) => r.values.FromDate === '2030-08-19T00:00:00Z');
+    const lines = await withServerLog(async () => {
+      const server = await instance(3600_000, {
+        config: { leaveMarkSecret: NEW, leaveMarkPreviousSecrets: previous },
+      });
+      expect((await apply(MEGAN, { origin: server.url, from: '2030-08-26', to: '2030-08-27' })).status).toBe(
+        201,
+      );
+    });
+    expect(balanceOf(MEGAN)).toBe(after);
+    if (previous.length > 0) {
+      expect(titleOf(open.Id)).toMatch(/:done$/);
+      // Finished with the new key: an instance that holds only the new one reads it as finished.
+      const newOnly = await instance(3600_000, { config: { leaveMarkSecret: NEW } });
+      expect((await apply(MEGAN, { origin: newOnly.url, from: '2030-09-02', to: '2030-09-03' })).status).toBe(
+        201,
+      );
+      expect(balanceOf(MEGAN)).toBe(after - 2);
+    } else {
+      expect(lines).toContainEqual(
+        expect.stringMatching(
+          new RegExp(`ERROR Leave request ${open.Id} on .*signed with no key the server holds`),
+        ),
+      );
+      expect(lines.join('\n')).not.toContain(OLD);
+      expect(lines.join('\n')).not.toContain(NEW);
+    }
+  });
+});
