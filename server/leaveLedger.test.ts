@@ -386,7 +386,8 @@ describe('the leave lists’ permissions', { timeout: TEST_LIMIT_MS }, () => {
   it('are checked when an instance starts, for every leave site met before, and again every so often', async () => {
     // Another instance met the site: the next one to start checks it before any request.
     await withServerLog(async (seen) => {
-      expect((await apply(MEGAN)).status).toBe(201);
+      const first = await instance();
+      expect((await apply(MEGAN, { origin: first.url })).status).toBe(201);
       await until(() => checked(seen, 'LeaveInformation', ''), 'the site checked once met');
     });
     await withServerLog(async (seen) => {

@@ -101,6 +101,14 @@ export function watchLeaveLists(options: LeaveListWatchOptions): { met(site: Lea
   const { sharePoint, shared } = options;
   /** The sites this instance checked since it started, or is checking. */
   const checked = new Set<string>();
+  /** The sites this instance met, kept again in the store at each check (a store emptied forgets them). */
+  const met = new Map<string, LeaveSite>();
+  const keep = (site: LeaveSite) =>
+    shared.track(LEAVE_SITES, JSON.stringify(site)).catch((error: Error) => {
+      logWarning(
+        `Leave lists of ${site.web}: the site could not be kept for later checks (${error.message}).`,
+      );
+    });
   const check = (site: LeaveSite) =>
     options
       .serviceUser(site)
@@ -126,6 +134,11 @@ export function watchLeaveLists(options: LeaveListWatchOptions): { met(site: Lea
         // Not a site this server wrote: nothing to check.
       }
     }
+    for (const [web, site] of met)
+      if (!sites.has(web)) {
+        sites.set(web, site);
+        await keep(site);
+      }
     for (const site of sites.values()) {
       checked.add(site.web);
       await check(site);
