@@ -616,7 +616,7 @@ export function leaveLedger(options: LedgerOptions): LeaveLedger {
 
     /**
      * Finishes or undoes every unfinished submission of the employee: those of the journal and those whose row
-     * says it is unfinished (the journal may have been lost), and ends every refund whose outcome is unknown. A
+     * says it is unfinished (the journal may have been lost), and ends every refund of a rejection that did not end. A
      * submission whose create's outcome is unknown and whose row is not there stays while its row may still land.
      */
     async settle(): Promise<void> {
@@ -629,7 +629,9 @@ export function leaveLedger(options: LedgerOptions): LeaveLedger {
       for (const mark of pending) await this.reconcile(mark);
       for (const row of this.requests) {
         const entry = this.entryOf(row);
-        if (entry?.giving && entry.decided === 'Rejected' && !entry.given) {
+        // A rejection that stands whose refund did not end (its outcome unknown, or it failed after the rejection
+        // could not be undone) is ended here: what was taken is given back, once.
+        if (entry?.taken && entry.decided === 'Rejected' && !entry.given && row.LeaveStatus === 'Rejected') {
           await this.refund(row.Id as number, entry);
           this.note?.(`gave back the ${entry.days} day(s) of rejected leave request ${String(row.Id)}`);
         }
