@@ -67,17 +67,11 @@ export class Books {
   }
 
   /**
-   * The entry of row `id` written for the submission `mark`: an entry is bound to its submission as well as to its
-   * row, so that a row whose mark was changed by hand is no longer the row the books speak of.
+   * The entry of row `id`. An entry is bound to the row's id, which nobody can change, never to what the row says:
+   * a row whose mark was changed by hand is still the row the books speak of.
    */
-  entry(id: unknown, mark: string | undefined): BookEntry | undefined {
-    const entry = typeof id === 'number' && mark !== undefined ? this.rows[String(id)] : undefined;
-    return entry?.mark === mark ? entry : undefined;
-  }
-
-  /** Whether the books know row `id` as one whose days were taken, for whichever submission. */
-  takenFor(id: unknown): boolean {
-    return typeof id === 'number' && this.rows[String(id)]?.taken === true;
+  entry(id: unknown): BookEntry | undefined {
+    return typeof id === 'number' ? this.rows[String(id)] : undefined;
   }
 
   /**

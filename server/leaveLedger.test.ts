@@ -243,8 +243,13 @@ describe('a list writer replaying the ledger', { timeout: TEST_LIMIT_MS }, () =>
     const applied = await apply(MEGAN);
     expect(applied).toMatchObject({ status: 201, body: { balance: 7.5 } });
     expect(await decide(applied.body.id, 'Rejected')).toMatchObject({ status: 200, body: { balance: 9.5 } });
-    for (const again of ['Rejected', 'Approved', 'Rejected'] as const) {
-      await edit(applied.body.id, { LeaveStatus: 'Pending' });
+    for (const [again, values] of [
+      ['Rejected', { LeaveStatus: 'Pending' }],
+      ['Approved', { LeaveStatus: 'Pending' }],
+      // Its mark gone too: the books know the row by its id.
+      ['Rejected', { LeaveStatus: 'Pending', Title: 'Trip' }],
+    ] as const) {
+      await edit(applied.body.id, values);
       expect((await decide(applied.body.id, again)).status).toBe(409);
     }
     expect(balanceOf(MEGAN)).toBe(9.5);
@@ -252,7 +257,7 @@ describe('a list writer replaying the ledger', { timeout: TEST_LIMIT_MS }, () =>
 
   it('gives back what the request took, not its edited day count, after a comment', async () => {
     const applied = await apply(MEGAN);
-    await edit(applied.body.id, { TotalNoOfDays: 30 });
+    await edit(applied.body.id, { TotalNoOfDays: 30, Title: 'Trip' });
     expect(await comment(applied.body.id)).toBe(200);
     expect(await decide(applied.body.id, 'Rejected')).toMatchObject({ status: 200, body: { balance: 9.5 } });
     expect(balanceOf(MEGAN)).toBe(9.5);

@@ -217,9 +217,9 @@ export function leaveLedger(options: LedgerOptions): LeaveLedger {
       return marks.read(this.site, row);
     }
 
-    /** The books of a row, as long as it names the submission they were written for. */
+    /** The books of a row. */
     private entryOf(row: Row) {
-      return this.books.entry(row.Id, marks.name(row));
+      return this.books.entry(row.Id);
     }
 
     /** Whether the books say the server took the row's days. */
@@ -455,7 +455,7 @@ export function leaveLedger(options: LedgerOptions): LeaveLedger {
       /** Whether the row's mark says finished; not known before it is written. */
       let marked: boolean | undefined;
       if (submission.debited === undefined) {
-        if (!this.books.entry(id, submission.mark))
+        if (this.books.entry(id)?.mark !== submission.mark)
           await this.books.record(
             id,
             {},
@@ -537,7 +537,9 @@ export function leaveLedger(options: LedgerOptions): LeaveLedger {
       let submission = this.journal.submissions[mark];
       const own = this.requests.filter((row) => {
         if (marks.name(row) !== mark || !isId(row.Id) || row.AuthorId !== this.service) return false;
-        return true;
+        // A row the books know as another submission's carries this mark by someone else's hand.
+        const entry = this.entryOf(row);
+        return entry === undefined || entry.mark === mark;
       });
       if (own.length === 0) {
         if (submission && submission.id === undefined && Date.now() - submission.sent < LATE_ROW_MS)
@@ -558,7 +560,7 @@ export function leaveLedger(options: LedgerOptions): LeaveLedger {
         first(own)!;
       for (const row of own) {
         // A row whose days the books say were taken is never removed, whatever mark it carries now.
-        if (row === kept || !unfinished(row) || this.books.takenFor(row.Id)) continue;
+        if (row === kept || !unfinished(row) || this.taken(row)) continue;
         if (this.entryOf(row) === undefined && row.LeaveStatus !== 'Pending') continue;
         if (!(await this.undo(row.Id as number)))
           throw new UpstreamFailure(
