@@ -448,6 +448,31 @@ describe('the ledger’s books', { timeout: TEST_LIMIT_MS }, () => {
   );
 });
 
+describe('the books lost with Redis', { timeout: TEST_LIMIT_MS }, () => {
+  it('give back nothing they cannot prove, and an ERROR names the row for an operator', async () => {
+    const applied = await apply(MEGAN);
+    expect(applied).toMatchObject({ status: 201, body: { balance: 7.5 } });
+    await redis.stop();
+    await redis.start();
+    await until(
+      async () => (await fetch(`${sut.server.url}/readyz`)).status === 200,
+      'the instance ready again',
+    );
+    const lines = await withServerLog(async () => {
+      expect(await decide(applied.body.id, 'Rejected')).toMatchObject({
+        status: 200,
+        body: { balance: null },
+      });
+    });
+    expect(balanceOf(MEGAN)).toBe(7.5);
+    expect(lines).toContainEqual(
+      expect.stringMatching(
+        new RegExp(`ERROR Leave request ${String(applied.body.id)} on .*: rejected, and no days given back`),
+      ),
+    );
+  });
+});
+
 describe('a mark key rotated', { timeout: TEST_LIMIT_MS }, () => {
   const OLD = 'old-mark-key-'.padEnd(44, 'o');
   const NEW = 'new-mark-key-'.padEnd(44, 'n');
