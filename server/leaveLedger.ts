@@ -8,7 +8,8 @@
  *
  * Only what the server can prove its own moves a balance. The ledger's books (`leaveBooks.ts`, in the shared store)
  * say for each row what it wrote, what it took and what it gave back, and whether it decided the row: a refund is
- * what was taken, once, and a row is decided once, whatever its "LeaveStatus" or its last editor say later. A row
+ * what was taken, once, and a row is decided once, whatever its "LeaveStatus" or its last editor say later
+ * (`leaveRefunds.ts`); a balance moves by one write read back when its answer is lost (`leaveBalance.ts`). A row
  * without books (written by hand, before the books were kept, or whose books were lost with the store) moves no
  * balance back; that is an ERROR naming the row, for an operator to settle by hand. Only rows the service account
  * created for a submission are ever removed.
@@ -19,7 +20,8 @@
  * that lands beside another of the same dates yields to it before its debit.
  */
 import { Balances } from './leaveBalance';
-import { Books, changedFields, type BookEntry, type Decision } from './leaveBooks';
+import { Books, type Decision } from './leaveBooks';
+import { Refunds } from './leaveRefunds';
 import {
   Journal,
   lockName,
@@ -45,7 +47,7 @@ import {
 } from './leaveSharePoint';
 import { storeFailed } from './leaveStore';
 import { startLeaveSweep, SWEEP_LOCK_WAIT_MS } from './leaveSweep';
-import { log, logError, logWarning } from './log';
+import { log, logWarning } from './log';
 import { LockBusy, LockLost, type LockHold, type SharedState } from './pushStore';
 import { isThrottled, timeForRepeat, UpstreamFailure } from './upstream';
 
@@ -165,7 +167,6 @@ export function leaveLedger(options: LedgerOptions): LeaveLedger {
 
   /** Whether the row is as the service account created it or last wrote it. */
   const byService = (row: Row, service: number) => row.AuthorId === service && row.EditorId === service;
-  const where = (site: LeaveSite) => site.web.replace(/\/_api\/Web$/, '');
 
   /**
    * The ledger of one employee for one holder of the employee's lock. Every write (to SharePoint, the journal or
@@ -176,6 +177,7 @@ export function leaveLedger(options: LedgerOptions): LeaveLedger {
     private readonly journal: Journal;
     private readonly books: Books;
     private readonly balances: Balances;
+    private readonly refunds: Refunds;
     /** Submissions whose row yielded to another of the same dates that landed beside it. */
     private readonly yielded = new Set<string>();
 
@@ -196,6 +198,7 @@ export function leaveLedger(options: LedgerOptions): LeaveLedger {
         (path, init) => this.write(path, init),
         timeoutSeconds,
       );
+      this.refunds = new Refunds(this.books, this.balances, site);
     }
 
     get highestId() {
@@ -249,49 +252,19 @@ export function leaveLedger(options: LedgerOptions): LeaveLedger {
     }
 
     decision(row: Row) {
-      return this.entryOf(row)?.decided;
+      return this.refunds.decision(row);
     }
 
-    async recordDecision(row: Row, decided: Decision | undefined) {
-      // A row without books moves no balance whatever it is decided: only the server's own rows are recorded.
-      if (this.entryOf(row)) await this.books.record(row.Id as number, { decided });
+    recordDecision(row: Row, decided: Decision | undefined) {
+      return this.refunds.record(row, decided);
     }
 
     refundSent(row: Row) {
-      return this.entryOf(row)?.giving !== undefined;
+      return this.refunds.sent(row);
     }
 
-    async giveBack(row: Row): Promise<number | null | undefined> {
-      const id = row.Id as number;
-      const entry = this.entryOf(row);
-      if (!entry?.taken || entry.days <= 0) {
-        logError(
-          `Leave request ${id} on ${where(this.site)}: rejected, and no days given back: the server has no record of taking its days (a row written by hand, one from before the server kept its books, or one whose books were lost with the shared store). If its days were taken, give them back by hand (docs/deploy.md).`,
-        );
-        return null;
-      }
-      if (entry.given) {
-        logWarning(`Leave request ${id}: its days were given back already; nothing given back again.`);
-        return null;
-      }
-      const changed = changedFields(row, entry);
-      if (changed.length > 0)
-        logWarning(
-          `Leave request ${id}: ${changed.join(', ')} changed by someone other than the server; the ${entry.days} day(s) it took are given back.`,
-        );
-      return this.refund(id, entry);
-    }
-
-    /** Gives back what a rejected row took, reading back an earlier refund of it whose outcome is unknown. */
-    private async refund(id: number, entry: BookEntry): Promise<number | undefined> {
-      const balance = await this.balances.move(
-        entry.wrote.LeaveCategory,
-        entry.days,
-        entry.giving,
-        async (giving) => this.books.record(id, { giving }),
-      );
-      await this.books.record(id, { given: true, giving: undefined });
-      return balance;
+    giveBack(row: Row) {
+      return this.refunds.giveBack(row);
     }
 
     keptAnswer(answerKey: string) {
@@ -629,15 +602,7 @@ export function leaveLedger(options: LedgerOptions): LeaveLedger {
         if (row.LeaveStatus === 'Pending' || this.entryOf(row)) pending.add(reading.mark);
       }
       for (const mark of pending) await this.reconcile(mark);
-      for (const row of this.requests) {
-        const entry = this.entryOf(row);
-        // A rejection that stands whose refund did not end (its outcome unknown, or it failed after the rejection
-        // could not be undone) is ended here: what was taken is given back, once.
-        if (entry?.taken && entry.decided === 'Rejected' && !entry.given && row.LeaveStatus === 'Rejected') {
-          await this.refund(row.Id as number, entry);
-          this.note?.(`gave back the ${entry.days} day(s) of rejected leave request ${String(row.Id)}`);
-        }
-      }
+      await this.refunds.settle(this.requests, this.note);
     }
 
     async submit(wanted: NewSubmission): Promise<LedgerAnswer> {
