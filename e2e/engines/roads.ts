@@ -272,15 +272,28 @@ export async function signInThroughWindow(
   await fill(page, { css: 'input', label: 'Organization Email ID' }, user.email);
   let opener: Target = { css: 'button', text: 'SUBMIT', exact: true };
   if (user.site !== undefined) {
+    // SUBMIT leads to the choice of sites, which the page knows once the address typed has been looked up: it
+    // opens no window (the window comes with PROCEED).
+    await waitFor(page, { css: 'main[data-looked-up="true"]' });
+    await page.evaluate(() => {
+      const counted = window as unknown as { e2eOpened: number };
+      counted.e2eOpened = 0;
+      const open = window.open.bind(window);
+      window.open = (...args: Parameters<typeof window.open>) => {
+        counted.e2eOpened += 1;
+        return open(...args);
+      };
+    });
     await tap(page, opener);
     await tap(page, { css: '[role="combobox"]', label: 'Customer Access Code' });
+    expect(await page.evaluate(() => (window as unknown as { e2eOpened: number }).e2eOpened)).toBe(0);
     await tap(page, { css: '[role="option"]', text: user.site, exact: true });
     opener = { css: 'button', text: 'PROCEED', exact: true };
   }
   await waitFor(page, opener);
-  const window = await page.popup(() => tap(page, opener));
-  await tap(window, { css: 'button', text: user.name });
-  await until('the sign-in window to close', () => window.isClosed());
+  const signInWindow = await page.popup(() => tap(page, opener));
+  await tap(signInWindow, { css: 'button', text: user.name });
+  await until('the sign-in window to close', () => signInWindow.isClosed());
   const home = byTestId('homeBottomTab');
   const skip = byTestId('welcomeSkip');
   await until('Home or the welcome guide', async () => (await isShown(page, home)) || isShown(page, skip));
