@@ -290,12 +290,13 @@ export async function signInThroughWindow(
     // opens no window (the window comes with PROCEED).
     await waitFor(page, { css: 'main[data-looked-up="true"]' });
     await page.evaluate(() => {
-      const counted = window as unknown as { e2eOpened: number };
+      const counted = window as unknown as { e2eOpened: number; e2eLast: Window | null };
       counted.e2eOpened = 0;
       const open = window.open.bind(window);
       window.open = (...args: Parameters<typeof window.open>) => {
         counted.e2eOpened += 1;
-        return open(...args);
+        counted.e2eLast = open(...args);
+        return counted.e2eLast;
       };
     });
     await tap(page, opener);
@@ -305,7 +306,23 @@ export async function signInThroughWindow(
     opener = { css: 'button', text: 'PROCEED', exact: true };
   }
   await waitFor(page, opener);
+  // The identity page answers slowly here: until it does, the window shows the app's own short page, never a
+  // blank one.
+  if (user.site !== undefined) h.tenant.injectFault({ path: '/oauth2/v2.0/authorize', delayMs: 4000 });
   const signInWindow = await page.popup(() => tap(page, opener));
+  if (user.site !== undefined) {
+    // Read from the app's page, which reaches the window's document while it is still the app's own.
+    const shown = await page.evaluate(() => {
+      const opened = (window as unknown as { e2eLast: Window | null }).e2eLast;
+      const doc = opened?.document;
+      return {
+        name: doc?.querySelector('h1')?.textContent ?? null,
+        status: doc?.querySelector('[role="status"]')?.textContent ?? null,
+        drawn: doc ? getComputedStyle(doc.body).backgroundColor !== '' : false,
+      };
+    });
+    expect(shown).toEqual({ name: user.site, status: 'Opening the sign-in', drawn: true });
+  }
   await tap(signInWindow, { css: 'button', text: user.name });
   await until('the sign-in window to close', () => signInWindow.isClosed());
   const home = byTestId('homeBottomTab');
