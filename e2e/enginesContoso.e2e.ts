@@ -271,10 +271,13 @@ describe('Megan signs in again after her session ended, in every engine', () => 
   const MEGAN = 'megan.bowen@contoso.com';
   const dialog = { css: '[role="dialog"]', text: 'Login Required' };
 
-  it(
-    'opens the sign-in window from CONTINUE, and no dialog stays over Home',
+  it.each([
+    ['the app started again', true],
+    ['the app open, a tap meeting the ended session', false],
+  ])(
+    'opens the sign-in window from CONTINUE, and no dialog stays over Home (%s)',
     { timeout: 300_000 },
-    async () => {
+    async (_name, restart) => {
       const { page } = h;
       await signInThroughWindow(h, { email: MEGAN, name: 'Megan Bowen' });
       await serviceWorkerInPlace(page);
@@ -284,7 +287,8 @@ describe('Megan signs in again after her session ended, in every engine', () => 
       h.tenant.expireTokens(MEGAN);
       h.tenant.expireRefreshTokens(MEGAN);
       h.tenant.endSignInSessions(MEGAN);
-      await page.reload();
+      if (restart) await page.reload();
+      else await tap(page, byTestId('newsWidgetKeyDynamic', { within: HOME }));
       await waitFor(page, dialog, 60000);
       h.tenant.clearLog();
       const window = await page.popup(() =>
