@@ -14,6 +14,7 @@ const AXE = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.mi
 /**
  * Every text in sight whose colour falls short on what is drawn beneath it (4.5:1, 3:1 for large text): the ground
  * is found by hit-testing the middle of the text and laying the backgrounds of what lies under it one over another.
+ * Then every mark that carries a value.
  */
 function lowTexts(): string[] {
   const rgba = (text: string): number[] => {
@@ -76,6 +77,25 @@ function lowTexts(): string[] {
     const size = parseFloat(style.fontSize);
     const large = size >= 24 || (size >= 18.66 && Number(style.fontWeight) >= 700);
     if (ratio < (large ? 3 : 4.5)) low.add(`"${text.slice(0, 30)}" ${style.color}: ${ratio.toFixed(2)}`);
+  }
+  // Marks that carry a value (a rating's stars, named as a picture) read at 3:1 on their ground.
+  for (const mark of document.querySelectorAll('[role="img"][aria-label] svg')) {
+    const box = mark.getBoundingClientRect();
+    if (box.width < 1 || box.bottom < 0 || box.top > innerHeight) continue;
+    if (!mark.checkVisibility({ visibilityProperty: true, opacityProperty: true })) continue;
+    let ground = [255, 255, 255];
+    for (let at = mark.parentElement; at; at = at.parentElement) {
+      const colour = rgba(getComputedStyle(at).backgroundColor);
+      if (colour[3]! > 0) {
+        ground = over(colour, [255, 255, 255]);
+        break;
+      }
+    }
+    const style = getComputedStyle(mark);
+    const [a, b] = [luminance(rgba(style.fill !== 'none' ? style.fill : style.color)), luminance(ground)];
+    const ratio = (Math.max(a, b) + 0.05) / (Math.min(a, b) + 0.05);
+    const name = mark.closest('[aria-label]')!.getAttribute('aria-label');
+    if (ratio < 3) low.add(`mark of "${name}" ${style.color}: ${ratio.toFixed(2)}`);
   }
   return [...low];
 }
@@ -347,10 +367,11 @@ describe('the screens off the main roads, read in light and dark mode', () => {
         const tile = home(page).getByTestId('internal-job-widget');
         await onHome(page, tile);
         await tile.click();
-        await pushed(page, 'InternalJobLandingPage')
-          .getByTestId('job-card')
-          .first()
-          .waitFor({ timeout: 15000 });
+        // A card unfolds to its description and the band with its date.
+        const card = pushed(page, 'InternalJobLandingPage').getByTestId('job-card').first();
+        await card.locator('[aria-expanded]').first().click({ timeout: 15000 });
+        await card.getByTestId('job-posted').waitFor();
+        await card.getByTestId('job-details').waitFor();
       },
     },
   ];
