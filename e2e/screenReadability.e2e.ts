@@ -100,10 +100,44 @@ function lowTexts(): string[] {
   return [...low];
 }
 
+/**
+ * In dark mode, a light ground beneath dark cards (a light grey band showing between them): an element on a light
+ * ground that holds a dark card at least half its width.
+ */
+function lightGrounds(): string[] {
+  const lightness = (element: Element) => {
+    const text = getComputedStyle(element).backgroundColor;
+    const [r = 0, g = 0, b = 0, a = 1] = (text.match(/[\d.]+/g) ?? []).map(Number);
+    if (text.startsWith('rgba') && a < 0.5) return undefined;
+    return (0.2126 * r + 0.7152 * g + 0.0722 * b) / 255;
+  };
+  const pages = [...document.querySelectorAll('[data-page]')].filter((p) => p.checkVisibility());
+  const top = pages.at(-1);
+  if (!top) return [];
+  const found = new Set<string>();
+  for (const element of [top, ...top.querySelectorAll('*')]) {
+    if ((lightness(element) ?? 0) < 0.75 || !element.checkVisibility({ visibilityProperty: true })) continue;
+    const box = element.getBoundingClientRect();
+    if (box.bottom < 0 || box.top > innerHeight) continue;
+    const darkCard = [...element.querySelectorAll('*')].some(
+      (inner) => (lightness(inner) ?? 1) < 0.25 && inner.getBoundingClientRect().width >= box.width * 0.5,
+    );
+    if (darkCard)
+      found.add(
+        `${element.closest('[data-testid]')?.getAttribute('data-testid') ?? element.tagName} ${getComputedStyle(element).backgroundColor}`,
+      );
+  }
+  return [...found];
+}
+
 interface Screen {
   name: string;
-  /** Opens the screen from Home and gives what stands for it once it has loaded. */
+  /** Opens the screen from Home and waits until it has loaded. */
   open(page: Page): Promise<void>;
+  /** Changes the session before the app starts (a request that fails). */
+  before?(page: Page): Promise<void>;
+  /** Undoes what `before` changed. */
+  after?(page: Page): Promise<void>;
 }
 
 /**
@@ -172,13 +206,19 @@ describe('the screens off the main roads, read in light and dark mode', () => {
       },
     },
     {
-      name: 'Kudos wall',
+      // While the signed-in user is not known yet (here: never, the lookup fails) the labels wait for it.
+      name: 'Kudos wall, its user unknown',
+      before: (page) => page.route(/currentuser/i, (route) => route.abort()),
       async open(page) {
         const tile = home(page).locator('[data-widget-id="1012"]').getByTestId('kudos-page').first();
         await onHome(page, tile);
         await tile.click();
-        await pushed(page, 'KudosLandingPage').getByTestId('kudos-like').first().waitFor({ timeout: 15000 });
+        await pushed(page, 'KudosLandingPage')
+          .locator('[data-testid="kudos-like"]:disabled')
+          .first()
+          .waitFor({ timeout: 15000 });
       },
+      after: (page) => page.unroute(/currentuser/i),
     },
     {
       name: 'Document Library',
@@ -324,10 +364,15 @@ describe('the screens off the main roads, read in light and dark mode', () => {
       },
     },
     {
-      name: 'Quick Links tile',
+      name: 'Quick Links tile and page',
       async open(page) {
         const tile = home(page).getByTestId('quick-links-widget');
         await onHome(page, tile.getByTestId('linksWidgetKeyDynamic'));
+        await tile.getByTestId('linksWidgetKeyDynamic').click();
+        await pushed(page, 'QuickLinkVisibilityGrids')
+          .getByTestId('quick-link-tile')
+          .first()
+          .waitFor({ timeout: 15000 });
       },
     },
     {
@@ -335,7 +380,11 @@ describe('the screens off the main roads, read in light and dark mode', () => {
       async open(page) {
         const tile = home(page).getByTestId('dynamic-widget');
         await onHome(page, tile);
-        await tile.getByText('Expense claims').waitFor({ timeout: 30000 });
+        await tile.getByText('Expense claims').click({ timeout: 30000 });
+        await pushed(page, 'GadgetLandingScreen')
+          .locator('[data-view="Card"]')
+          .first()
+          .waitFor({ timeout: 15000 });
       },
     },
     {
@@ -376,7 +425,7 @@ describe('the screens off the main roads, read in light and dark mode', () => {
     },
   ];
 
-  async function read(page: Page, screen: string): Promise<string[]> {
+  async function read(page: Page, screen: string, dark: boolean): Promise<string[]> {
     if (!(await page.evaluate(() => 'axe' in window))) await page.evaluate(AXE);
     await page.mouse.move(1, page.viewportSize()!.height / 2);
     await page.waitForFunction(() =>
@@ -384,7 +433,7 @@ describe('the screens off the main roads, read in light and dark mode', () => {
         .getAnimations()
         .every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
     );
-    const found = await page.evaluate(async () => {
+    const found = await page.evaluate(async (dark) => {
       const axe = (window as unknown as { axe: { run(c: unknown, o: unknown): Promise<any> } }).axe;
       const out = new Set<string>();
       const frames = () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)));
@@ -407,6 +456,7 @@ describe('the screens off the main roads, read in light and dark mode', () => {
           }
         }
         for (const t of (window as any).__lowTexts()) out.add(`low text ${t}`);
+        if (dark) for (const g of (window as any).__lightGrounds()) out.add(`light ground ${g}`);
         for (const i of window.__sweep!.weakIcons()) out.add(`weak ${i}`);
       };
       await once();
@@ -430,7 +480,7 @@ describe('the screens off the main roads, read in light and dark mode', () => {
         await frames();
       }
       return [...out];
-    });
+    }, dark);
     return found.map((f) => `${screen}: ${f}`);
   }
 
@@ -440,6 +490,7 @@ describe('the screens off the main roads, read in light and dark mode', () => {
       const page = h.page;
       await h.context.addInitScript(installSweep);
       await h.context.addInitScript(`window.__lowTexts = ${lowTexts.toString()}`);
+      await h.context.addInitScript(`window.__lightGrounds = ${lightGrounds.toString()}`);
       await session.signIn({ email: MEGAN, siteId: CONTOSO });
       await page.evaluate(
         (on) => localStorage.setItem('tavrin.pref.isDarkModeEnabled', JSON.stringify(on)),
@@ -447,14 +498,16 @@ describe('the screens off the main roads, read in light and dark mode', () => {
       );
       const found: string[] = [];
       for (const screen of SCREENS) {
+        await screen.before?.(page);
         await page.goto(h.app.url);
         await page.getByTestId('splash').waitFor({ state: 'detached', timeout: 60000 });
         try {
           await screen.open(page);
-          found.push(...(await read(page, `${screen.name}${dark ? ' (dark)' : ''}`)));
+          found.push(...(await read(page, `${screen.name}${dark ? ' (dark)' : ''}`, dark)));
         } catch (error) {
           found.push(`${screen.name}: could not open: ${String(error).split('\n')[0]}`);
         }
+        await screen.after?.(page);
       }
       console.log(found.join('\n'));
       expect(found).toEqual([]);
