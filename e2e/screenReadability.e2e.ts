@@ -135,7 +135,7 @@ interface Screen {
   /** Opens the screen from Home and waits until it has loaded. */
   open(page: Page): Promise<void>;
   /** Changes the session before the app starts (a request that fails). */
-  before?(page: Page): Promise<void>;
+  before?(page: Page): Promise<unknown>;
   /** Undoes what `before` changed. */
   after?(page: Page): Promise<void>;
 }
@@ -407,6 +407,18 @@ describe('the screens off the main roads, read in light and dark mode', () => {
         await tile.getByTestId('meeting-first').click();
         await pushed(page, 'MyMeetingsDetailWidget')
           .getByRole('heading', { name: 'My Meetings' })
+          .waitFor({ timeout: 15000 });
+      },
+    },
+    {
+      name: 'A team page',
+      async open(page) {
+        await page.getByTestId('teamsBottomTab').tap();
+        const teams = page.locator('[role="tabpanel"][data-page-key="Teams"]');
+        await teams.getByTestId('team-tile').filter({ hasText: 'Product Launch' }).tap({ timeout: 30000 });
+        await pushed(page, 'SiteDetailsPage')
+          .getByTestId('team-news-card')
+          .first()
           .waitFor({ timeout: 15000 });
       },
     },

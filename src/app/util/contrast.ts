@@ -178,3 +178,11 @@ export function groundUnderCards(card: string | undefined, light: string): strin
   const on = card ?? '#FFFFFF';
   return isLightColour(on) ? light : (mixedColour(on, '#000000', 0.3) ?? on);
 }
+
+/** The shade across the bottom of a picture tile at its lightest: laid over a white picture. */
+const BAND_OVER_WHITE = mixedColour('#FFFFFF', '#373636', 0.8)!;
+
+/** A text colour on a picture tile's shaded band, moved by the least that makes it read on the band at its lightest. */
+export function onPictureBand(colour: string | undefined): string {
+  return readableText(colour ?? '#FFFFFF', BAND_OVER_WHITE);
+}
