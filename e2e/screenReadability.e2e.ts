@@ -411,6 +411,13 @@ describe('the screens off the main roads, read in light and dark mode', () => {
       },
     },
     {
+      name: 'FAQs tile',
+      async open(page) {
+        const tile = home(page).getByTestId('faq-widget');
+        await onHome(page, tile.getByTestId('faq-category'));
+      },
+    },
+    {
       name: 'A team page',
       async open(page) {
         await page.getByTestId('teamsBottomTab').tap();
