@@ -429,6 +429,7 @@ const MORE_TEXTS = {
   share_your_comment: 'Share your Comment',
   showOrHideLabel: 'Tap to Show or Hide',
   showPastDays: 'Past holidays',
+  signInOpening: 'Opening the sign-in',
   skillDescriptionWarningMessage: 'Please enter the description',
   skillRatingWarningMessage: 'Please provide your rating',
   skillsProfileUnavailable: 'Your profile could not be read, so nothing was sent. Please try again.',

@@ -839,6 +839,7 @@ function _notInlinedMessages(): [string, MessageFunction][] {
     ['showListTooltip', () => 'List'],
     ['showOrHideLabel', () => 'Tap to Show or Hide'],
     ['showPastDays', () => 'Past holidays'],
+    ['signInOpening', () => 'Opening the sign-in'],
     ['skillAddSuggestionTextAlert', () => 'Please enter more than 3 character'],
     ['skillDescriptionWarningMessage', () => 'Please enter the description'],
     ['skillDetailsTitle', () => 'Skills Details'],
