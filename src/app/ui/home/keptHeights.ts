@@ -101,6 +101,43 @@ function whenNothingWaits(band: HTMLElement, then: () => void): () => void {
 }
 
 /**
+ * A band with no kept height (a first session): should its content come in lower than the stand-in it was seen
+ * with, it keeps the stand-in's height, so that the rows below stay where they were seen. Only its own height when
+ * it was never in sight is kept for the next start: a held band's is not its content's.
+ */
+function holdWhereSeen(band: HTMLElement, key: string): () => void {
+  let seen = false;
+  let before = band.offsetHeight;
+  const sight =
+    typeof IntersectionObserver === 'function'
+      ? new IntersectionObserver((entries) => {
+          if (entries.some((entry) => entry.isIntersecting) && drawnSplash() === null) seen = true;
+        })
+      : undefined;
+  sight?.observe(band);
+  const resized =
+    typeof ResizeObserver === 'function'
+      ? new ResizeObserver(() => {
+          if (band.querySelector(WAITING)) before = band.offsetHeight;
+        })
+      : undefined;
+  resized?.observe(band);
+  let stopSize: (() => void) | undefined;
+  const stopWaiting = whenNothingWaits(band, () => {
+    sight?.disconnect();
+    resized?.disconnect();
+    if (seen && band.offsetHeight < before) band.style.minHeight = `${before}px`;
+    else stopSize = watchSize(band, key);
+  });
+  return () => {
+    sight?.disconnect();
+    resized?.disconnect();
+    stopWaiting();
+    stopSize?.();
+  };
+}
+
+/**
  * The ref of the band `key`, once it is `drawn` (a row not drawn yet keeps its stand-in's size): while something in
  * it waits for its content, the band is at least as high as it was with its content last time; from the moment
  * nothing waits, it follows its content, and its height is kept for the next start as it changes. The band's least
@@ -114,6 +151,7 @@ export function useKeptHeight(
     (band: HTMLElement | null) => {
       if (!band || !drawn) return undefined;
       const held = kept().get(key);
+      if (held === undefined && band.querySelector(WAITING)) return holdWhereSeen(band, key);
       if (held === undefined || held === 0 || !band.querySelector(WAITING)) return watchSize(band, key);
       band.style.minHeight = `${held}px`;
       let stopSize: (() => void) | undefined;
