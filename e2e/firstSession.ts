@@ -90,7 +90,7 @@ async function spinnersStop(scope: Locator, where: string, faults: Fault[]): Pro
 }
 
 /** What a tile offers to open its landing page: its header, else its content, else its first button. */
-async function openerOf(tile: Locator): Promise<Locator | undefined> {
+export async function openerOf(tile: Locator): Promise<Locator | undefined> {
   for (const selector of [
     '[data-testid$="WidgetKeyDynamic"]',
     '[data-widget-content]',
@@ -231,10 +231,30 @@ async function tapWhereFirstDrawn(
   );
   const first = place ?? { top: now.top, left: 0, width: 0, height: now.height };
   // A tile the watch did not see before the sweep brought it into view is judged from where it is now.
-  if (place && Math.abs(now.top - place.top) > 1)
-    faults.push(
-      `drawn first at y ${Math.round(place.top)} (${Math.round(place.height)} px high), now at y ${Math.round(now.top)}: it moved ${Math.round(now.top - place.top)} px`,
+  if (place && Math.abs(now.top - place.top) > 1) {
+    // What changed height above it since it was seen: the tiles whose coming in moved it.
+    const above = await grid.evaluate(
+      (element, [prefix, top]) => {
+        const places = (window as unknown as { __places: Watched }).__places.places;
+        const frame = element.getBoundingClientRect();
+        const changed: string[] = [];
+        for (const other of element.querySelectorAll('[data-widget-id]')) {
+          const was = places[`${prefix}|${other.getAttribute('data-widget-id')}`];
+          const box = other.getBoundingClientRect();
+          if (!was || box.top - frame.top + element.scrollTop >= top) continue;
+          if (Math.abs(box.height - was.height) > 1)
+            changed.push(
+              `${other.getAttribute('data-widget-id')} ${Math.round(was.height)}→${Math.round(box.height)} px`,
+            );
+        }
+        return changed;
+      },
+      [owner, now.top] as const,
     );
+    faults.push(
+      `drawn first at y ${Math.round(place.top)} (${Math.round(place.height)} px high), now at y ${Math.round(now.top)}: it moved ${Math.round(now.top - place.top)} px${above.length ? ` (above it: ${above.join(', ')})` : ''}`,
+    );
+  }
   // The opener's point within the tile, at the tile's first place.
   const aim = await opener.evaluate(
     (element, [tileTop, gridSelector]) => {
@@ -408,7 +428,10 @@ export async function sweepFirstSession(
       .catch(() => false);
     await watcher.judgeAnswers(panel.locator('[role="alert"]'));
     if (!listed) {
-      watcher.faults.push({ where: 'launch tab Teams', what: 'no team shown' });
+      // A user in no team is told so.
+      await spinnersStop(panel, 'launch tab Teams', watcher.faults);
+      if ((await panel.innerText()).trim() === '')
+        watcher.faults.push({ where: 'launch tab Teams', what: 'no team shown, and no word why' });
       continue;
     }
     const depth = await pageCount(page);

@@ -1,3 +1,3 @@
 import { describeFirstSessions } from './firstSession';
 
-describeFirstSessions(1, 3);
+describeFirstSessions(1, 4);

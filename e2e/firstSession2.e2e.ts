@@ -1,3 +1,3 @@
 import { describeFirstSessions } from './firstSession';
 
-describeFirstSessions(2, 3);
+describeFirstSessions(2, 4);

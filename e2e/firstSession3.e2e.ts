@@ -1,3 +1,3 @@
 import { describeFirstSessions } from './firstSession';
 
-describeFirstSessions(3, 3);
+describeFirstSessions(3, 4);

@@ -123,16 +123,27 @@ export function useOfflineSweep(): OfflineSweep & { harness: ReturnType<typeof u
       const page = harness.page;
       const note = (what: string) => sweep.findings.push(`${screen}, offline then online: ${what}`);
       const readOffline = async () => {
-        await open();
-        await scope().first().waitFor({ timeout: 30000 });
+        try {
+          await open();
+          await scope().first().waitFor({ timeout: 30000 });
+        } catch (error) {
+          note(`does not open offline: ${String(error).split('\n')[0]!.slice(0, 200)}`);
+          return undefined;
+        }
         if (!(await settles(scope())))
           note(`a spinner still turns ${SETTLE_MS / 1000} s after it opened offline`);
-        if (page.frames().some((frame) => frame.url().startsWith('chrome-error://')))
-          note("the browser's own error page is drawn inside the app");
+        for (const frame of await scope().locator('iframe:visible').elementHandles()) {
+          const url = (await frame.contentFrame())?.url() ?? '';
+          if (url.startsWith('chrome-error://')) note("the browser's own error page is drawn inside the app");
+        }
         return textsOn(page, scope());
       };
       await harness.context.setOffline(true);
       const offline = await readOffline().finally(() => harness.context.setOffline(false));
+      if (!offline) {
+        await leave?.();
+        return;
+      }
       // Back online: within 10 s the screen mends by itself.
       const mended = await expect
         .poll(() => inError(page, scope()), { timeout: BACK_ONLINE_MS, interval: 250 })
@@ -174,6 +185,8 @@ const openerOf = (tile: Locator) =>
 async function sweepTiles(sweep: OfflineSweep, page: Page, tiles: readonly ConfiguredTile[], name: string) {
   for (const tile of tiles) {
     const screen = `${tile.tab} tile ${tile.id} "${tile.title}" (${tile.key}), as ${name}`;
+    // Whatever the last screen left open is closed first.
+    await backTo(page, 0);
     const tab = page.locator(`[role="tabpanel"][data-page-key="${tile.tab}"]`);
     await page.getByTestId(`${tile.tab.toLowerCase()}BottomTab`).tap();
     const box = tab.locator(`[data-widget-id="${tile.id}"]`).first();
@@ -206,17 +219,18 @@ async function sweepTiles(sweep: OfflineSweep, page: Page, tiles: readonly Confi
     await sweep.offlineThenOnline(
       `the page of ${screen}`,
       async () => {
-        await openerOf(box).click();
+        await openerOf(box).click({ timeout: 10000 });
         await expect.poll(() => pages(page).count(), { timeout: 15000 }).toBeGreaterThan(depth);
       },
       () => topPage(page),
       hasRow ? undefined : () => backTo(page, depth),
     );
     if (!hasRow) continue;
+    if ((await pages(page).count()) <= depth) continue;
     await sweep.offlineThenOnline(
       `the first item of the page of ${screen}`,
       async () => {
-        await topPage(page).locator('[data-testid$="-row"]:visible').first().click();
+        await topPage(page).locator('[data-testid$="-row"]:visible').first().click({ timeout: 10000 });
         await expect.poll(() => pages(page).count(), { timeout: 15000 }).toBeGreaterThan(depth + 1);
       },
       () => topPage(page),

@@ -3,6 +3,7 @@ import { createRequire } from 'node:module';
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { demoSites, demoUsers, shareOf, who, type ConfiguredTile } from './demoOrganisations';
+import { openerOf } from './firstSession';
 import { scrollHomeTo, useAppHarness, type AppHarness } from './harness';
 import { useSignedIn } from './signedIn';
 
@@ -430,10 +431,10 @@ export async function seriousAxe(page: Page, root?: string): Promise<string[]> {
     const found: string[] = [];
     for (const v of result.violations as { id: string; impact: string; nodes: Node[] }[]) {
       if (v.impact !== 'serious' && v.impact !== 'critical') continue;
-      for (const n of v.nodes)
-        found.push(
-          `axe ${v.id} (${v.impact}) ${n.target.join(' ')} ${n.html.replace(/\s+/g, ' ').slice(0, 80)}`,
-        );
+      const first = v.nodes[0]!;
+      found.push(
+        `axe ${v.id} (${v.impact}), ${v.nodes.length} node(s), first ${first.target.join(' ')} ${first.html.replace(/\s+/g, ' ').slice(0, 80)}`,
+      );
     }
     return found;
   }, root);
@@ -477,6 +478,8 @@ export interface Sweep {
   top(): Locator;
   /** Everything found so far. */
   findings: string[];
+  /** The mode of the sweep under way. */
+  readonly mode: Mode;
 }
 
 /** A sweep in a test file: the harness, the fixture sign-in and the readers. */
@@ -489,6 +492,9 @@ export function useSweep(): Sweep {
   const sweep: Sweep = {
     harness: h,
     findings: [],
+    get mode() {
+      return mode;
+    },
 
     async start(chosen) {
       mode = chosen;
@@ -640,8 +646,8 @@ async function scrollTabTo(page: Page, tab: string, target: Locator): Promise<vo
 }
 
 /**
- * Brings a configured tile into view, waits until it has loaded, and opens the page a tap on its title leads to (a
- * tile whose title leads nowhere is read with its tab).
+ * Brings a configured tile into view, waits until it has loaded, reads it, and reads the page a tap on it opens (a
+ * tile that opens none is read with its tab).
  */
 export async function visitTile(sweep: Sweep, configured: ConfiguredTile): Promise<void> {
   const page = sweep.harness.page;
@@ -656,14 +662,41 @@ export async function visitTile(sweep: Sweep, configured: ConfiguredTile): Promi
   await expect.poll(() => page.evaluate(loadingInSight), { timeout: 30000 }).toEqual([]);
   // The tile itself, its own bars among its parts, where it stands on its tab.
   await sweep.look(named, tile);
+  const opener = await openerOf(tile);
+  if (!opener) return;
   const title = tile.locator('[data-testid$="WidgetTextTitle"]').first();
-  if ((await title.count()) === 0 || !(await title.isVisible())) return;
-  // A title that is no control (nor inside one) leads nowhere.
-  const control = await title.evaluate(
-    (element) => element.closest('button, [role="button"], a[href]') !== null,
-  );
-  if (!control) return;
-  await sweep.visit(`the page of ${named}`, title);
+  const header = (await title.count()) > 0 ? ((await title.textContent())?.trim() ?? '') : '';
+  const before = await page.locator('[data-page]').count();
+  await opener.click();
+  // A tile that shows its content in place, or opens a link outside, pushes no page: it is read with its tab.
+  const pushed = await expect
+    .poll(() => page.locator('[data-page]').count(), { timeout: 5000 })
+    .toBeGreaterThan(before)
+    .then(
+      () => true,
+      () => false,
+    );
+  if (!pushed) return;
+  await sweep.top().waitFor({ timeout: 30000 });
+  await sweep.look(`the page of ${named}`);
+  // The page is named as its tile is: not by the configuration's English title where the tile shows the
+  // organisation's Spanish name for it.
+  if (spanishIn(sweep.mode)) {
+    const heading = (
+      await sweep
+        .top()
+        .locator('h1')
+        .first()
+        .textContent({ timeout: 2000 })
+        .catch(() => '')
+    )?.trim();
+    const english = configured.title.trim().toLowerCase();
+    if (heading && heading.toLowerCase() === english && header.toLowerCase() !== english)
+      sweep.findings.push(
+        `the page of ${named}, as ${USER}, ${sweep.mode}: titled "${heading}", the English name, where its tile says "${header}"`,
+      );
+  }
+  await sweep.back();
 }
 
 /** The tiles the demo site of the sweep configures on a tab. */

@@ -12,7 +12,6 @@ describe('the sweeps’ detectors', () => {
   const h = useAppHarness();
 
   it('catch text under its contrast, a weak icon and an axe fault, light and dark', async () => {
-    await h.context.addInitScript(installSweep);
     const page = h.page;
     await page.setContent(`
       <main style="background:#1C1F23;color:#FFFFFF;font:16px sans-serif">
@@ -27,6 +26,7 @@ describe('the sweeps’ detectors', () => {
         </button>
         <div role="button" tabindex="0">Row <input type="checkbox" aria-label="Pick"></div>
       </main>`);
+    await page.evaluate(installSweep);
     const texts = await page.evaluate(() => window.__sweep!.weakTexts());
     expect(texts.some((t) => t.includes('"Like" #606265 on #1C1F23: 2.'))).toBe(true);
     expect(texts.some((t) => t.includes('"Pat Doe" #F2F2F2 on #FFFFFF'))).toBe(true);
