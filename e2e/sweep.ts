@@ -693,7 +693,7 @@ export async function visitTile(sweep: Sweep, configured: ConfiguredTile): Promi
     const english = configured.title.trim().toLowerCase();
     if (heading && heading.toLowerCase() === english && header.toLowerCase() !== english)
       sweep.findings.push(
-        `the page of ${named}, as ${USER}, ${sweep.mode}: titled "${heading}", the English name, where its tile says "${header}"`,
+        `the page of ${named}, as ${USER}, ${sweep.mode}: titled "${heading}", the English name, where ${header ? `its tile says "${header}"` : 'the rest is Spanish'}`,
       );
   }
   await sweep.back();

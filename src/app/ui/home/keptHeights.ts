@@ -101,39 +101,34 @@ function whenNothingWaits(band: HTMLElement, then: () => void): () => void {
 }
 
 /**
- * A band with no kept height (a first session): should its content come in lower than the stand-in it was seen
- * with, it keeps the stand-in's height, so that the rows below stay where they were seen. Only its own height when
- * it was never in sight is kept for the next start: a held band's is not its content's.
+ * A band with no kept height (a first session): once it has been in sight, it is never lower than it was seen, so
+ * that what comes in lower than its stand-in (or goes) moves nothing below it while the user looks. It grows as its
+ * content does. Its height is kept for the next start until it is held: a held band's height is not its content's.
  */
 function holdWhereSeen(band: HTMLElement, key: string): () => void {
-  let seen = false;
-  let before = band.offsetHeight;
-  const sight =
-    typeof IntersectionObserver === 'function'
-      ? new IntersectionObserver((entries) => {
-          if (entries.some((entry) => entry.isIntersecting) && drawnSplash() === null) seen = true;
-        })
-      : undefined;
-  sight?.observe(band);
-  const resized =
-    typeof ResizeObserver === 'function'
-      ? new ResizeObserver(() => {
-          if (band.querySelector(WAITING)) before = band.offsetHeight;
-        })
-      : undefined;
-  resized?.observe(band);
-  let stopSize: (() => void) | undefined;
-  const stopWaiting = whenNothingWaits(band, () => {
-    sight?.disconnect();
-    resized?.disconnect();
-    if (seen && band.offsetHeight < before) band.style.minHeight = `${before}px`;
-    else stopSize = watchSize(band, key);
+  if (typeof IntersectionObserver !== 'function' || typeof ResizeObserver !== 'function')
+    return watchSize(band, key);
+  let highest = -1;
+  const sight = new IntersectionObserver((entries) => {
+    if (highest >= 0 || drawnSplash() !== null || !entries.some((entry) => entry.isIntersecting)) return;
+    highest = band.offsetHeight;
+    sight.disconnect();
   });
+  sight.observe(band);
+  const resized = new ResizeObserver(() => {
+    const height = band.offsetHeight;
+    if (highest < 0 || height >= highest) {
+      highest = Math.max(highest, height);
+      if (!band.style.minHeight) measure(band, key);
+      return;
+    }
+    // Set before the frame is painted: the lower band is never seen.
+    band.style.minHeight = `${highest}px`;
+  });
+  resized.observe(band);
   return () => {
-    sight?.disconnect();
-    resized?.disconnect();
-    stopWaiting();
-    stopSize?.();
+    sight.disconnect();
+    resized.disconnect();
   };
 }
 
