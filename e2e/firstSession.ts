@@ -112,6 +112,8 @@ interface Place {
 interface Watched {
   /** Where each tile was first seen, in its grid's own coordinates, by grid and widget id. */
   places: Record<string, Place>;
+  /** The height of each tile when first laid out, on screen or not. */
+  laidOut: Record<string, number>;
   shifts: { value: number; at: number; moved: string[] }[];
   errors: string[];
 }
@@ -122,7 +124,7 @@ interface Watched {
  * pushed over them, whose own loading is its own).
  */
 function watchTilePlaces(): void {
-  const seen: Watched = { places: {}, shifts: [], errors: [] };
+  const seen: Watched = { places: {}, laidOut: {}, shifts: [], errors: [] };
   (window as unknown as { __places: Watched }).__places = seen;
   new PerformanceObserver((list) => {
     if (document.querySelector('main[data-page]')) return;
@@ -163,6 +165,7 @@ function watchTilePlaces(): void {
         const key = `${owner}|${tile.getAttribute('data-widget-id')}`;
         if (seen.places[key]) continue;
         const box = tile.getBoundingClientRect();
+        if (box.height > 0) seen.laidOut[key] ??= box.height;
         if (box.height === 0 || box.bottom <= frame.top || box.top >= Math.min(frame.bottom, innerHeight))
           continue;
         if (box.right <= 0 || box.left >= innerWidth) continue;
@@ -235,16 +238,17 @@ async function tapWhereFirstDrawn(
     // What changed height above it since it was seen: the tiles whose coming in moved it.
     const above = await grid.evaluate(
       (element, [prefix, top]) => {
-        const places = (window as unknown as { __places: Watched }).__places.places;
+        const { places, laidOut } = (window as unknown as { __places: Watched }).__places;
         const frame = element.getBoundingClientRect();
         const changed: string[] = [];
         for (const other of element.querySelectorAll('[data-widget-id]')) {
-          const was = places[`${prefix}|${other.getAttribute('data-widget-id')}`];
+          const key = `${prefix}|${other.getAttribute('data-widget-id')}`;
+          const was = places[key]?.height ?? laidOut[key];
           const box = other.getBoundingClientRect();
-          if (!was || box.top - frame.top + element.scrollTop >= top) continue;
-          if (Math.abs(box.height - was.height) > 1)
+          if (was === undefined || box.top - frame.top + element.scrollTop >= top) continue;
+          if (Math.abs(box.height - was) > 1)
             changed.push(
-              `${other.getAttribute('data-widget-id')} ${Math.round(was.height)}→${Math.round(box.height)} px`,
+              `${other.getAttribute('data-widget-id')} ${Math.round(was)}→${Math.round(box.height)} px`,
             );
         }
         return changed;

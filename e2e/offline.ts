@@ -208,11 +208,18 @@ async function sweepTiles(sweep: OfflineSweep, page: Page, tiles: readonly Confi
     if (!opened) continue;
     await settles(topPage(page));
     const row = topPage(page).locator('[data-testid$="-row"]:visible').first();
-    const hasRow = (await row.count()) > 0;
-    if (hasRow) {
+    let hasRow = false;
+    if ((await row.count()) > 0) {
       await row.click();
-      await expect.poll(() => pages(page).count(), { timeout: 10000 }).toBeGreaterThan(depth + 1);
-      await settles(topPage(page));
+      // A row that opens a page of its own (some unfold in place).
+      hasRow = await expect
+        .poll(() => pages(page).count(), { timeout: 10000 })
+        .toBeGreaterThan(depth + 1)
+        .then(
+          () => true,
+          () => false,
+        );
+      if (hasRow) await settles(topPage(page));
       await backTo(page, depth + 1);
     }
     await backTo(page, depth);

@@ -13,7 +13,7 @@ describe('the sweeps’ detectors', () => {
 
   it('catch text under its contrast, a weak icon and an axe fault, light and dark', async () => {
     const page = h.page;
-    await page.setContent(`
+    await page.setContent(`<!doctype html><html lang="en"><head><title>Fixture</title></head><body>
       <main style="background:#1C1F23;color:#FFFFFF;font:16px sans-serif">
         <div data-testid="kudos-card" style="background:#1C1F23">
           <span style="color:#606265">Like</span>
@@ -25,7 +25,7 @@ describe('the sweeps’ detectors', () => {
           <svg width="24" height="24" style="fill:#81B4B6"><rect width="24" height="24"/></svg>
         </button>
         <div role="button" tabindex="0">Row <input type="checkbox" aria-label="Pick"></div>
-      </main>`);
+      </main></body></html>`);
     await page.evaluate(installSweep);
     const texts = await page.evaluate(() => window.__sweep!.weakTexts());
     expect(texts.some((t) => t.includes('"Like" #606265 on #1C1F23: 2.'))).toBe(true);
