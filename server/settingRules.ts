@@ -9,7 +9,7 @@ import { sourceEntry } from './headers.ts';
 
 /**
  * What a server variable's text is, checked at start: an http(s) address, an origin, a Redis address, a port, a
- * number of seconds, an on/off switch, a list of hosts the content policy names (`sources`), a list of origins
+ * number of seconds or of minutes, an on/off switch, a list of hosts the content policy names (`sources`), a list of origins
  * (`origins`, "https://*.host" for every host under one), a folder, or text (a secret is text that is never shown).
  */
 export type ServerSettingKind =
@@ -18,6 +18,7 @@ export type ServerSettingKind =
   | 'redis-url'
   | 'port'
   | 'seconds'
+  | 'minutes'
   | 'flag'
   | 'sources'
   | 'origins'
@@ -26,6 +27,11 @@ export type ServerSettingKind =
   | 'secret';
 
 export type SettingKind = ServerSettingKind | PublicSettingKind;
+
+/** The shortest key that signs the leave marks in production: long enough that it cannot be guessed. */
+export const MIN_MARK_SECRET_LENGTH = 32;
+/** The whole minutes an interval may be: at most a day. */
+export const MINUTES_RANGE = { min: 1, max: 1440 } as const;
 
 /** The whole seconds a time limit may be: long enough for any answer, short of what a timer can hold. */
 export const SECONDS_RANGE = { min: 1, max: 600 } as const;
@@ -109,6 +115,12 @@ export function settingProblem(variable: string, kind: SettingKind, text: string
         ? undefined
         : `${variable} is not a number of seconds: a whole number from ${SECONDS_RANGE.min} to ${SECONDS_RANGE.max}`;
     }
+    case 'minutes': {
+      const minutes = /^\d{1,9}$/.test(text) ? Number(text) : NaN;
+      return minutes >= MINUTES_RANGE.min && minutes <= MINUTES_RANGE.max
+        ? undefined
+        : `${variable} is not a number of minutes: a whole number from ${MINUTES_RANGE.min} to ${MINUTES_RANGE.max}`;
+    }
     case 'platform':
       return text === 'android' || text === 'ios' ? undefined : `${variable} is "android" or "ios"`;
     default:
@@ -131,21 +143,38 @@ const LOOPBACK_NAMES = new Set(['localhost', 'localhost.localdomain', 'ip6-local
  * "::ffff:7f00:1"), "localhost" and the names under it, in any case and with a trailing dot.
  */
 export function isLoopback(hostname: string): boolean {
-  const bare = hostname.replace(/^\[|\]$/g, '');
-  // The address parser writes every IPv4 form as a dotted quad and every IPv6 one in its short form.
-  const host = (
-    parsed(`http://${isIP(bare) === 6 || bare.includes(':') ? `[${bare}]` : bare}/`)?.hostname ?? bare
-  )
-    .replace(/^\[|\]$/g, '')
-    .toLowerCase()
-    .replace(/\.+$/, '');
+  const host = normalHost(hostname);
   const family = isIP(host);
   if (family) return THIS_MACHINE.check(host, family === 4 ? 'ipv4' : 'ipv6');
   return LOOPBACK_NAMES.has(host) || host.endsWith('.localhost');
 }
 
+/** A host as the address parser writes it (every IPv4 form a dotted quad, every IPv6 one short), unbracketed. */
+function normalHost(hostname: string): string {
+  const bare = hostname.replace(/^\[|\]$/g, '');
+  return (parsed(`http://${isIP(bare) === 6 || bare.includes(':') ? `[${bare}]` : bare}/`)?.hostname ?? bare)
+    .replace(/^\[|\]$/g, '')
+    .toLowerCase()
+    .replace(/\.+$/, '');
+}
+
 /**
- * Why an address setting is not fit for production (plain http, or this machine), as a sentence naming its
+ * Link-local addresses (169.254.0.0/16, fe80::/10, and their IPv4-mapped forms): no organisation's service, but
+ * where a cloud machine's metadata service answers, with the machine's own credentials.
+ */
+const LINK_LOCAL = new BlockList();
+LINK_LOCAL.addSubnet('169.254.0.0', 16, 'ipv4');
+LINK_LOCAL.addSubnet('fe80::', 10, 'ipv6');
+
+/** A link-local address, however it is written (in brackets, in a decimal or hex IPv4 form, IPv4-mapped). */
+export function isLinkLocal(hostname: string): boolean {
+  const host = normalHost(hostname);
+  const family = isIP(host);
+  return family !== 0 && LINK_LOCAL.check(host, family === 4 ? 'ipv4' : 'ipv6');
+}
+
+/**
+ * Why an address setting is not fit for production (plain http, this machine, a link-local address), as a sentence naming its
  * variable; none for a sound one, for text that is no address (its shape is checked apart) and for kinds that
  * name no web address.
  */
@@ -187,6 +216,8 @@ export function productionProblem(variable: string, kind: SettingKind, text: str
     const name = host ?? url!.hostname;
     if (isLoopback(name))
       return `${variable} names this machine (${name}); a production server takes it only in a local run, TAVRIN_LOCAL=1`;
+    if (isLinkLocal(name))
+      return `${variable} names a link-local address (${name}), which is no service of the organisation; a production server takes it only in a local run, TAVRIN_LOCAL=1`;
   }
   return undefined;
 }
