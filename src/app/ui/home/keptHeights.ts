@@ -122,27 +122,33 @@ function holdWhereSeen(band: HTMLElement, key: string): () => void {
   if (typeof IntersectionObserver !== 'function' || typeof ResizeObserver !== 'function')
     return watchSize(band, key);
   let highest = -1;
+  // The least height is only ever set to the band's height of the moment, so that setting it changes no size and
+  // the size observer is not called again within its own frame.
   const sight = new IntersectionObserver((entries) => {
     if (highest >= 0 || drawnSplash() !== null || !entries.some((entry) => entry.isIntersecting)) return;
     highest = band.offsetHeight;
+    band.style.minHeight = `${highest}px`;
     sight.disconnect();
   });
   sight.observe(band);
-  const resized = new ResizeObserver(() => {
-    const height = band.offsetHeight;
-    if (highest < 0 || height >= highest) {
-      highest = Math.max(highest, height);
-      if (!band.style.minHeight) measure(band, key);
-      return;
+  const resized = new ResizeObserver((entries) => {
+    const height = entries[0]?.borderBoxSize?.[0]?.blockSize ?? band.offsetHeight;
+    if (highest < 0) measureLater(band, key);
+    else if (height > highest) {
+      highest = height;
+      band.style.minHeight = `${highest}px`;
     }
-    // Set before the frame is painted: the lower band is never seen.
-    band.style.minHeight = `${highest}px`;
   });
   resized.observe(band);
   return () => {
     sight.disconnect();
     resized.disconnect();
   };
+}
+
+/** Measures a band on the next frame (not inside a size observer's callback, which would force its layout). */
+function measureLater(band: HTMLElement, key: string): void {
+  requestAnimationFrame(() => measure(band, key));
 }
 
 /**
