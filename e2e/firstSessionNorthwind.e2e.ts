@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { findList, findWeb } from '../devtenant/sharepoint/store';
+import { demoUsers } from './demoOrganisations';
 import { sweepFirstSession } from './firstSession';
 import { useAppHarness } from './harness';
 
@@ -23,7 +24,7 @@ describe('the first session after a sign-in, at Northwind Traders', () => {
     async () => {
       const { faults, opened, inPlace } = await sweepFirstSession(
         h,
-        { email: NANCY, name: /Nancy Davolio/, site: 'Northwind Traders' },
+        demoUsers.find((user) => user.email === NANCY && user.site.choice === 'Northwind Traders')!,
         async (page) => {
           expect(presenceDays()).toEqual([]);
           await page.getByTestId('presence-check-in').click({ timeout: 30000 });

@@ -2,6 +2,8 @@ import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { demoSites, demoUsers, shareOf, who, type ConfiguredTile } from './demoOrganisations';
+import { openerOf } from './firstSession';
 import { scrollHomeTo, useAppHarness, type AppHarness } from './harness';
 import { useSignedIn } from './signedIn';
 
@@ -18,6 +20,7 @@ const darkIn = (mode: Mode) => mode !== 'Spanish';
 
 const CONTOSO = '101';
 const MEGAN = 'megan.bowen@contoso.com';
+const USER = who(demoUsers.find((user) => user.email === MEGAN)!);
 const AXE = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8');
 
 /**
@@ -127,6 +130,7 @@ declare global {
     __sweep?: {
       shownTexts(root?: string): string[];
       weakIcons(root?: string): string[];
+      weakTexts(root?: string): string[];
       takeToastsOverControls(): string[];
     };
   }
@@ -326,6 +330,67 @@ export function installSweep(): void {
       }
       return weak;
     },
+    weakTexts(root) {
+      const within = (root && document.querySelector(root)) || document.body;
+      const weak = new Set<string>();
+      const hex = (rgb: number[]) =>
+        `#${rgb
+          .slice(0, 3)
+          .map((c) => Math.round(c).toString(16).padStart(2, '0'))
+          .join('')
+          .toUpperCase()}`;
+      const walker = document.createTreeWalker(within, NodeFilter.SHOW_TEXT);
+      for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+        const parent = node.parentElement;
+        const text = node.textContent?.trim();
+        if (!parent || !text || parent.closest('script, style, iframe, svg')) continue;
+        if (!shown(parent) || disabled(parent)) continue;
+        const range = document.createRange();
+        range.selectNodeContents(node);
+        const box = range.getBoundingClientRect();
+        if (box.width < 1 || box.height < 1 || box.bottom <= 0 || box.top >= innerHeight) continue;
+        if (box.right <= 0 || box.left >= innerWidth) continue;
+        const [x, y] = [box.left + box.width / 2, box.top + box.height / 2];
+        // What is drawn beneath the text where it stands: the stack under its point, from the text down.
+        const stack = document.elementsFromPoint(x, y);
+        let from = stack.indexOf(parent);
+        if (from < 0) from = stack[0]?.contains(parent) ? 0 : -1;
+        if (from < 0) continue; // covered by something else
+        const layers: number[][] = [];
+        let unknown = false;
+        for (const element of stack.slice(from)) {
+          const style = getComputedStyle(element);
+          if (
+            element instanceof HTMLImageElement ||
+            element instanceof HTMLVideoElement ||
+            element instanceof HTMLCanvasElement ||
+            element instanceof HTMLIFrameElement ||
+            element instanceof SVGElement ||
+            style.backgroundImage !== 'none'
+          ) {
+            unknown = true;
+            break;
+          }
+          const colour = rgba(style.backgroundColor);
+          if (colour[3] > 0) layers.push([...colour.slice(0, 3), colour[3] * opacity(element)]);
+          if (colour[3] >= 1 && opacity(element) >= 1) break;
+        }
+        if (unknown) continue;
+        let under = [255, 255, 255];
+        for (const layer of layers.reverse()) under = over(layer, under);
+        const style = getComputedStyle(parent);
+        const colour = rgba(style.color);
+        const drawn = over([...colour.slice(0, 3), colour[3]! * opacity(parent)], under);
+        const size = parseFloat(style.fontSize);
+        const large = size >= 24 || (size >= 18.66 && Number(style.fontWeight) >= 700);
+        const contrast = ratio(drawn, under);
+        if (contrast < (large ? 3 : 4.5))
+          weak.add(
+            `text "${text.slice(0, 40)}" ${hex(drawn)} on ${hex(under)}: ${contrast.toFixed(2)} (${label(parent.closest('[data-testid]') ?? parent)})`,
+          );
+      }
+      return [...weak];
+    },
     takeToastsOverControls() {
       const found = [...toasts];
       toasts.clear();
@@ -347,6 +412,32 @@ function loadingInSight(): string[] {
       );
     })
     .map((bar) => bar.closest('[data-testid]')?.getAttribute('data-testid') ?? 'a spinner');
+}
+
+/**
+ * axe-core's WCAG 2 A and AA rules on the screen (or the part `root` marks), but for the contrast read apart: each
+ * serious or critical node, as "rule: target".
+ */
+export async function seriousAxe(page: Page, root?: string): Promise<string[]> {
+  if (!(await page.evaluate(() => 'axe' in window))) await page.evaluate(AXE);
+  return page.evaluate(async (at) => {
+    const axe = (window as unknown as { axe: { run(context: unknown, options: unknown): Promise<any> } }).axe;
+    const exclude = [['.MuiTooltip-popper']];
+    const result = await axe.run(at ? { include: [[at]], exclude } : { exclude }, {
+      runOnly: { type: 'tag', values: ['wcag2a', 'wcag2aa'] },
+      rules: { 'color-contrast': { enabled: false } },
+    });
+    type Node = { target: string[]; html: string };
+    const found: string[] = [];
+    for (const v of result.violations as { id: string; impact: string; nodes: Node[] }[]) {
+      if (v.impact !== 'serious' && v.impact !== 'critical') continue;
+      const first = v.nodes[0]!;
+      found.push(
+        `axe ${v.id} (${v.impact}), ${v.nodes.length} node(s), first ${first.target.join(' ')} ${first.html.replace(/\s+/g, ' ').slice(0, 80)}`,
+      );
+    }
+    return found;
+  }, root);
 }
 
 /** Picks Spanish on the languages page of More, as a user does, and comes back to Home. */
@@ -387,6 +478,8 @@ export interface Sweep {
   top(): Locator;
   /** Everything found so far. */
   findings: string[];
+  /** The mode of the sweep under way. */
+  readonly mode: Mode;
 }
 
 /** A sweep in a test file: the harness, the fixture sign-in and the readers. */
@@ -399,6 +492,9 @@ export function useSweep(): Sweep {
   const sweep: Sweep = {
     harness: h,
     findings: [],
+    get mode() {
+      return mode;
+    },
 
     async start(chosen) {
       mode = chosen;
@@ -424,7 +520,7 @@ export function useSweep(): Sweep {
 
     async look(screen, within) {
       const page = h.page;
-      const name = `${screen} (${mode})`;
+      const name = `${screen}, as ${USER}, ${mode}`;
       const root = within ? '[data-sweep-root]' : undefined;
       await page.evaluate(() =>
         document.querySelectorAll('[data-sweep-root]').forEach((e) => e.removeAttribute('data-sweep-root')),
@@ -501,6 +597,9 @@ export function useSweep(): Sweep {
         return [...found];
       }, root);
       sweep.findings.push(...contrast.map((c) => `${name}: text contrast ${c}`));
+      const texts = await page.evaluate((at) => window.__sweep!.weakTexts(at), root);
+      sweep.findings.push(...texts.map((t) => `${name}: ${t}`));
+      sweep.findings.push(...(await seriousAxe(page, root)).map((v) => `${name}: ${v}`));
       const icons = await page.evaluate((at) => window.__sweep!.weakIcons(at), root);
       sweep.findings.push(...[...new Set(icons)].map((i) => `${name}: ${i}`));
       const toasts = await page.evaluate(() => window.__sweep!.takeToastsOverControls());
@@ -532,7 +631,7 @@ export function useSweep(): Sweep {
   return sweep;
 }
 
-const tabGrid = (page: Page, tab: string) =>
+export const tabGrid = (page: Page, tab: string) =>
   page.locator(`[role="tabpanel"][data-page-key="${tab}"] [data-testid="widget-grid"]`);
 
 /** Scrolls a tab's grid until `target` is drawn, then brings it into view. */
@@ -546,53 +645,69 @@ async function scrollTabTo(page: Page, tab: string, target: Locator): Promise<vo
   await target.first().scrollIntoViewIfNeeded({ timeout: 30000 });
 }
 
-/** The widget ids of a tab's tiles, in the order of its grid. */
-export async function tileIds(page: Page, tab = 'Home'): Promise<string[]> {
-  const ids = new Set<string>();
-  const grid = tabGrid(page, tab);
-  await grid.locator('[data-widget-id]').first().waitFor({ timeout: 60000 });
-  for (let step = 0; step < 80; step++) {
-    const found = await grid.evaluate((element) =>
-      [...element.querySelectorAll('[data-widget-id]')].map((tile) => tile.getAttribute('data-widget-id')!),
-    );
-    for (const id of found) ids.add(id);
-    const end = await grid.evaluate((element) => {
-      const atEnd = element.scrollTop + element.clientHeight >= element.scrollHeight - 2;
-      element.scrollBy(0, element.clientHeight / 2);
-      return atEnd;
-    });
-    if (end) break;
-    await page.waitForTimeout(250);
-  }
-  await grid.evaluate((element) => element.scrollTo(0, 0));
-  return [...ids];
-}
-
 /**
- * Brings a tile into view, waits until it has loaded, and opens the page a tap on its title leads to (a tile whose
- * title leads nowhere is read with its tab).
+ * Brings a configured tile into view, waits until it has loaded, reads it, and reads the page a tap on it opens (a
+ * tile that opens none is read with its tab).
  */
-export async function visitTile(sweep: Sweep, id: string, tab = 'Home'): Promise<void> {
+export async function visitTile(sweep: Sweep, configured: ConfiguredTile): Promise<void> {
   const page = sweep.harness.page;
+  const { id, tab } = configured;
+  const named = `${tab} tile ${id} "${configured.title}" (${configured.key})`;
   const tile = tabGrid(page, tab).locator(`[data-widget-id="${id}"]`).first();
   await scrollTabTo(page, tab, tile);
+  if ((await tile.count()) === 0) {
+    sweep.findings.push(`${named}: configured, but never drawn`);
+    return;
+  }
   await expect.poll(() => page.evaluate(loadingInSight), { timeout: 30000 }).toEqual([]);
   // The tile itself, its own bars among its parts, where it stands on its tab.
-  await sweep.look(`${tab} tile ${id}`, tile);
+  await sweep.look(named, tile);
+  const opener = await openerOf(tile);
+  if (!opener) return;
   const title = tile.locator('[data-testid$="WidgetTextTitle"]').first();
-  if ((await title.count()) === 0 || !(await title.isVisible())) return;
-  // A title that is no control (nor inside one) leads nowhere.
-  const control = await title.evaluate(
-    (element) => element.closest('button, [role="button"], a[href]') !== null,
-  );
-  if (!control) return;
-  const name = (await title.textContent())?.trim() || id;
-  await sweep.visit(`${name} (tile ${id})`, title);
+  const header = (await title.count()) > 0 ? ((await title.textContent())?.trim() ?? '') : '';
+  const before = await page.locator('[data-page]').count();
+  await opener.click();
+  // A tile that shows its content in place, or opens a link outside, pushes no page: it is read with its tab.
+  const pushed = await expect
+    .poll(() => page.locator('[data-page]').count(), { timeout: 5000 })
+    .toBeGreaterThan(before)
+    .then(
+      () => true,
+      () => false,
+    );
+  if (!pushed) return;
+  await sweep.top().waitFor({ timeout: 30000 });
+  await sweep.look(`the page of ${named}`);
+  // The page is named as its tile is: not by the configuration's English title where the tile shows the
+  // organisation's Spanish name for it.
+  if (spanishIn(sweep.mode)) {
+    const heading = (
+      await sweep
+        .top()
+        .locator('h1')
+        .first()
+        .textContent({ timeout: 2000 })
+        .catch(() => '')
+    )?.trim();
+    const english = configured.title.trim().toLowerCase();
+    if (heading && heading.toLowerCase() === english && header.toLowerCase() !== english)
+      sweep.findings.push(
+        `the page of ${named}, as ${USER}, ${sweep.mode}: titled "${heading}", the English name, where ${header ? `its tile says "${header}"` : 'the rest is Spanish'}`,
+      );
+  }
+  await sweep.back();
+}
+
+/** The tiles the demo site of the sweep configures on a tab. */
+export function configuredTiles(tab: string): ConfiguredTile[] {
+  const site = demoSites.find((s) => s.siteId === CONTOSO)!;
+  return site.tabs.find((t) => t.key === tab)?.tiles ?? [];
 }
 
 /**
- * One of the three shares of the sweep over Home that run side by side: every third of Home's tiles, the pages it
- * opens, and (in the first share) Home itself, in each mode.
+ * One of the three shares of the sweep over Home that run side by side: every third of the tiles the organisation
+ * configures on Home, the pages they open, and (in the first share) Home itself, in each mode.
  */
 export function describeHomeShare(share: 1 | 2 | 3): void {
   describe(`the sweep of Home, share ${share} of 3`, () => {
@@ -602,10 +717,8 @@ export function describeHomeShare(share: 1 | 2 | 3): void {
       'finds nothing wrong on Home and the pages its tiles open (%s)',
       async (mode) => {
         await sweep.start(mode);
-        const ids = await tileIds(sweep.harness.page);
-        expect(ids.length).toBeGreaterThan(20);
         if (share === 1) await sweep.look('Home');
-        for (const id of ids.filter((_, index) => index % 3 === share - 1)) await visitTile(sweep, id);
+        for (const tile of shareOf(configuredTiles('Home'), share, 3)) await visitTile(sweep, tile);
         expect(sweep.findings).toEqual([]);
       },
       600000,

@@ -1,8 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { MODES, tileIds, useSweep, visitTile } from './sweep';
-
-/** Rows of More that open no page of their own (Departments unfolds its list), or leave the session. */
-const NOT_WALKED = new Set(['SignOut', 'Departments']);
+import { NOT_A_PAGE } from './firstSession';
+import { configuredTiles, MODES, tabGrid, useSweep, visitTile } from './sweep';
 
 describe('the sweep of More, My Work and Teams', () => {
   const sweep = useSweep();
@@ -18,7 +16,7 @@ describe('the sweep of More, My Work and Teams', () => {
       await sweep.look('More');
       const rows = await menu.locator('[data-row]').evaluateAll((all) => all.map((row) => row.dataset.row!));
       expect(rows.length).toBeGreaterThan(8);
-      for (const row of rows.filter((id) => !NOT_WALKED.has(id)))
+      for (const row of rows.filter((id) => !NOT_A_PAGE.has(id)))
         await sweep.visit(
           `More row ${row}`,
           menu.locator(`[data-row="${row}"] [role="button"], [data-row="${row}"] button`),
@@ -41,9 +39,9 @@ describe('the sweep of More, My Work and Teams', () => {
       await sweep.start(mode);
       const page = sweep.harness.page;
       await page.getByTestId('my_workBottomTab').tap();
-      const ids = await tileIds(page, 'My_Work');
+      await tabGrid(page, 'My_Work').locator('[data-widget-id]').first().waitFor({ timeout: 60000 });
       await sweep.look('My Work');
-      for (const id of ids) await visitTile(sweep, id, 'My_Work');
+      for (const tile of configuredTiles('My_Work')) await visitTile(sweep, tile);
       // Teams is a list of teams, not a grid of tiles.
       await page.getByTestId('teamsBottomTab').tap();
       await page

@@ -100,6 +100,11 @@ export interface AbstractBlocWidgetStateOptions<B extends AbstractBloc<any>> {
   buildEmptyWidget?: (base: AbstractBlocWidget<B>) => ReactNode;
   buildRefreshWidget?: (base: AbstractBlocWidget<B>) => ReactNode;
   buildErrorWidget?: (base: AbstractBlocWidget<B>) => ReactNode;
+  /**
+   * The home tile while it loads, in the shape of its content, for a tile whose content is not of the common
+   * height: what comes in then moves nothing below it. None: a card of the common height.
+   */
+  buildPlaceholderWidget?: (base: AbstractBlocWidget<B>) => ReactNode;
 }
 
 const fetches = new CauseLedger();
@@ -164,13 +169,16 @@ export function useAbstractBlocWidgetState<B extends AbstractBloc<any>>(
         titleBar={base.widgetTitle({ isLoading: true })}
       />
     ),
-    placeHolderWidget: (widgetKey) => (
-      <PlaceHolderWidget
-        widgetKey={widgetKey}
-        widgetConfig={widgetConfig}
-        titleBar={base.widgetTitle({ isLoading: true })}
-      />
-    ),
+    placeHolderWidget: (widgetKey) =>
+      options.buildPlaceholderWidget ? (
+        <Box data-testid="widget-placeholder">{options.buildPlaceholderWidget(base)}</Box>
+      ) : (
+        <PlaceHolderWidget
+          widgetKey={widgetKey}
+          widgetConfig={widgetConfig}
+          titleBar={base.widgetTitle({ isLoading: true })}
+        />
+      ),
     emptyMessageWidget: (widgetKey) => (
       <EmptyMessageWidget
         widgetKey={widgetKey}

@@ -30,6 +30,28 @@ function UnavailableTile({ widgetConfig, height }: { widgetConfig: WidgetConfig;
   );
 }
 
+/**
+ * What stands in a tile's place before it is drawn (`waiting` says for what: its row to come near, its code):
+ * its family's loading view when it has one, else a box of its height.
+ */
+export function TileStandIn({ widgetConfig, waiting }: { widgetConfig: WidgetConfig; waiting: string }) {
+  const compact = isCompactWidget(widgetConfig);
+  const loadingView = compact ? undefined : widgetFamily(widgetConfig.key)?.loadingView;
+  if (loadingView)
+    return (
+      <Box data-testid="tile-loading" data-waiting={waiting}>
+        {loadingView(widgetConfig)}
+      </Box>
+    );
+  return (
+    <Box
+      sx={{ height: compact ? widgetHeight(widgetConfig) : 200 }}
+      data-testid="tile-loading"
+      data-waiting={waiting}
+    />
+  );
+}
+
 const noSubscription = () => () => undefined;
 const alwaysLoaded = () => true;
 
@@ -64,7 +86,7 @@ export function HomeTile({ widgetConfig }: { widgetConfig: WidgetConfig }) {
   const identity = widgetFamily(widgetConfig.key)?.freshOnEveryBuild
     ? String(Math.floor(Math.random() * 1000))
     : undefined;
-  const waiting = <Box sx={{ height: height ?? 200 }} data-testid="tile-loading" data-waiting="code" />;
+  const waiting = <TileStandIn widgetConfig={widgetConfig} waiting="code" />;
   const tile =
     loaded || failed ? (
       <PartBoundary what={`tile ${widgetConfig.key ?? ''}`}>

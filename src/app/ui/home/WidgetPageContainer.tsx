@@ -37,6 +37,7 @@ import type { DynamicTheme } from '#/core/model/theme/DynamicTheme';
 import { BlocManager } from './BlocManager';
 import { SiteWidgetBlocs } from './WidgetBlocProviders';
 import { WidgetFactory } from './WidgetFactory';
+import { TileStandIn } from './HomeTile';
 import { bandKey, useHeldBand, useKeptHeight } from './keptHeights';
 import { buildDynamicRows, refreshTargets, widgetsOfRows, type WidgetRow } from './widgetRows';
 import { widgetPageSlots } from './widgetPageSlots';
@@ -343,17 +344,7 @@ const HALF_ROW = { display: 'flex', gap: 4, marginBottom: 4 } as const;
 const Tile = memo(function Tile({ widget, drawn }: { widget: WidgetConfig; drawn: boolean }) {
   return (
     <div data-widget-id={widget.caC_Widgetid} data-width={widget.viewWidth} style={TILE_BOX}>
-      {drawn ? (
-        WidgetFactory.build(widget)
-      ) : (
-        <div
-          style={{
-            height: WidgetFactory.isCompactWidget(widget) ? WidgetFactory.getWidgetHeight(widget) : 200,
-          }}
-          data-testid="tile-loading"
-          data-waiting="row"
-        />
-      )}
+      {drawn ? WidgetFactory.build(widget) : <TileStandIn widgetConfig={widget} waiting="row" />}
     </div>
   );
 });

@@ -114,6 +114,44 @@ function whenNothingWaits(band: HTMLElement, then: () => void): () => void {
 }
 
 /**
+ * A band with no kept height (a first session): once it has been in sight, it is never lower than it was seen, so
+ * that what comes in lower than its stand-in (or goes) moves nothing below it while the user looks. It grows as its
+ * content does. Its height is kept for the next start until it is held: a held band's height is not its content's.
+ */
+function holdWhereSeen(band: HTMLElement, key: string): () => void {
+  if (typeof IntersectionObserver !== 'function' || typeof ResizeObserver !== 'function')
+    return watchSize(band, key);
+  let highest = -1;
+  // The least height is only ever set to the band's height of the moment, so that setting it changes no size and
+  // the size observer is not called again within its own frame.
+  const sight = new IntersectionObserver((entries) => {
+    if (highest >= 0 || drawnSplash() !== null || !entries.some((entry) => entry.isIntersecting)) return;
+    highest = band.offsetHeight;
+    band.style.minHeight = `${highest}px`;
+    sight.disconnect();
+  });
+  sight.observe(band);
+  const resized = new ResizeObserver((entries) => {
+    const height = entries[0]?.borderBoxSize?.[0]?.blockSize ?? band.offsetHeight;
+    if (highest < 0) measureLater(band, key);
+    else if (height > highest) {
+      highest = height;
+      band.style.minHeight = `${highest}px`;
+    }
+  });
+  resized.observe(band);
+  return () => {
+    sight.disconnect();
+    resized.disconnect();
+  };
+}
+
+/** Measures a band on the next frame (not inside a size observer's callback, which would force its layout). */
+function measureLater(band: HTMLElement, key: string): void {
+  requestAnimationFrame(() => measure(band, key));
+}
+
+/**
  * The ref of the band `key`, once it is `drawn` (a row not drawn yet keeps its stand-in's size): while something in
  * it waits for its content, the band is at least as high as it was with its content last time; from the moment
  * nothing waits, it follows its content, and its height is kept for the next start as it changes. The band's least
@@ -127,6 +165,7 @@ export function useKeptHeight(
     (band: HTMLElement | null) => {
       if (!band || !drawn) return undefined;
       const held = kept().get(key);
+      if (held === undefined && band.querySelector(WAITING)) return holdWhereSeen(band, key);
       if (held === undefined || held === 0 || !band.querySelector(WAITING)) return watchSize(band, key);
       band.style.minHeight = `${held}px`;
       let stopSize: (() => void) | undefined;

@@ -23,7 +23,7 @@
  * empty field of a row, is ignored: the factory gives an empty space, the state-machine manager makes nothing and
  * the widget manager opens nothing. docs/architecture.md, "Adding a tile", lists the steps of a new family.
  */
-import { createElement, useState, type ComponentType } from 'react';
+import { createElement, useState, type ComponentType, type ReactNode } from 'react';
 import { loadCode } from '#/platform/codeLoading';
 import { lazyPart } from '#/platform/lazyPart';
 import type { AbstractBloc } from '#/app/bloc/AbstractBloc';
@@ -70,6 +70,12 @@ export interface WidgetFamily extends RegistryRow {
   claimsPlaceholder?: (widgetConfig: WidgetConfig | undefined) => boolean;
   /** The tile of widths other than "half", where a family draws those differently. */
   rowTile?: TileComponent;
+  /**
+   * What the tile shows before its code and its content are in, in the shape its content will take, for a tile not
+   * of the common height: so that nothing below it moves when they come, in a first session too, when no height is
+   * kept. None: a box of the common height.
+   */
+  loadingView?: (widgetConfig: WidgetConfig) => ReactNode;
   /** The tile starts afresh (a new identity) on every build of the grid. */
   freshOnEveryBuild?: boolean;
   /** How many items the tile shows (its carousel or list): what its read asks for. None: the whole list. */

@@ -3,11 +3,14 @@ import { lazyPart } from '#/platform/lazyPart';
 import { launchPageSlots } from '#/app/ui/home/launchPageSlots';
 import { contactTabSlots } from '#/app/ui/profile/contactTabSlots';
 import { lazyTile, type WidgetRows } from '#/app/ui/home/widgetRegistry';
+import { PresenceSummaryLoading } from '#/app/ui/widgets/presence_summary/PresenceSummaryLoading';
 
 /** The summary tile is the only way in. */
 export const presenceWidgets: WidgetRows = {
   PresenceSummary: {
     images: { placeholder: 'assets/images/placeholders/presence_widget_placeholder.png' },
+    loadingView: (widgetConfig) =>
+      createElement(PresenceSummaryLoading, { titled: Boolean(widgetConfig.titleHeader) }),
     tile: lazyTile(
       () => import('#/app/ui/widgets/presence_summary/PresenceSummaryWidget'),
       'PresenceSummaryWidget',

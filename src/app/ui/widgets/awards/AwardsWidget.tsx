@@ -9,6 +9,7 @@ import type { Awards, AwardsRecipients } from '#/core/model/Awards';
 import type { WidgetConfig } from '#/core/model/WidgetConfig';
 import { awardColour } from './awardColours';
 import { AwardsBloc } from './awardsBlocs';
+import { AwardsLoading } from './AwardsLoading';
 import { AwardeeFace } from './awardsViews';
 import { awardee } from './awardee';
 
@@ -86,6 +87,7 @@ export function AwardsWidget({ widgetConfig }: TileProps) {
       widgetConfig={widgetConfig}
       blocType={AwardsBloc}
       buildErrorWidget={(base) => <WidgetRetryCard base={base} />}
+      buildPlaceholderWidget={() => <AwardsLoading titled={widgetConfig?.titleHeader === true} />}
       buildContentWidget={(state, base) => <AwardsBody base={base} awards={state.data} />}
     />
   );

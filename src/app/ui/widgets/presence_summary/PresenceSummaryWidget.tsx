@@ -2,7 +2,7 @@ import { S } from '#/app/generated/l10n';
 import { Box, Card, CircularProgress, IconButton, Typography } from '@mui/material';
 import RefreshIcon from '@mui/icons-material/Refresh';
 import { DataRefreshEvent } from '#/app/bloc/states/widgetStates';
-import { AbstractBlocWidgetState } from '#/app/ui/base/AbstractBlocWidgetState';
+import { AbstractBlocWidgetState, type AbstractBlocWidget } from '#/app/ui/base/AbstractBlocWidgetState';
 import { cssColor } from '#/app/ui/base/widgetViews';
 import { CachedNetworkImage } from '#/app/ui/base/CachedNetworkImage';
 import type { TileProps } from '#/app/ui/home/widgetRegistry';
@@ -10,26 +10,19 @@ import { WidgetRetryCard } from '#/app/ui/base/RetryView';
 import { Utils } from '#/app/util/Utils';
 import type { UserPresenceSummary } from '#/core/model/UserPresence';
 import { PresenceSummaryWidgetBloc } from './PresenceSummaryWidgetBloc';
-import { summaryCells, type SummaryCell } from './presenceSummary';
+import {
+  SUMMARY_CELL_SX,
+  SUMMARY_GRID_SX,
+  SUMMARY_HEADER_SX,
+  summaryCells,
+  type SummaryCell,
+} from './presenceSummary';
+import { PresenceSummaryLoading } from './PresenceSummaryLoading';
 
 function Cell({ cell, colour }: { cell: SummaryCell; colour: string | undefined }) {
   const photo = cell.photo;
   return (
-    <Box
-      data-testid="presence-summary-cell"
-      sx={{
-        position: 'relative',
-        aspectRatio: '1.1',
-        border: 1,
-        borderColor: 'divider',
-        borderRadius: 1,
-        p: 1,
-        display: 'flex',
-        flexDirection: 'column',
-        justifyContent: 'flex-end',
-        minWidth: 0,
-      }}
-    >
+    <Box data-testid="presence-summary-cell" sx={SUMMARY_CELL_SX}>
       {photo?.imageUrl && (
         <Box sx={{ position: 'absolute', top: 8, right: 8, width: 25, height: 25 }}>
           <CachedNetworkImage imageUrl={photo.imageUrl} headers={() => photo.headerMap} fit="contain" />
@@ -45,6 +38,14 @@ function Cell({ cell, colour }: { cell: SummaryCell; colour: string | undefined 
   );
 }
 
+/** The colour of the tile's header band. */
+function headerOf(base: AbstractBlocWidget<PresenceSummaryWidgetBloc>): string {
+  const { widgetConfig, siteConfiguration, dynamicTheme } = base;
+  return widgetConfig?.titleHeader && siteConfiguration && dynamicTheme
+    ? Utils.getHeaderColor(siteConfiguration, dynamicTheme, widgetConfig.position ?? 0).toCss()
+    : 'transparent';
+}
+
 /** The home tile of "PresenceSummary": how many people are at each work type today. */
 export function PresenceSummaryWidget({ widgetConfig }: TileProps) {
   return (
@@ -57,17 +58,17 @@ export function PresenceSummaryWidget({ widgetConfig }: TileProps) {
         </Card>
       )}
       buildErrorWidget={(base) => <WidgetRetryCard base={base} />}
+      buildPlaceholderWidget={(base) => (
+        <PresenceSummaryLoading titled={Boolean(widgetConfig.titleHeader)} header={headerOf(base)} />
+      )}
       buildContentWidget={(state, base) => {
         const theme = base.dynamicTheme;
         const cells = summaryCells(state.data);
-        const header =
-          widgetConfig.titleHeader && base.siteConfiguration && theme
-            ? Utils.getHeaderColor(base.siteConfiguration, theme, widgetConfig.position ?? 0).toCss()
-            : 'transparent';
+        const header = headerOf(base);
         return (
           <Card data-testid="presence-summary-widget" sx={{ display: 'flex', flexDirection: 'column' }}>
             {widgetConfig.titleHeader && (
-              <Box sx={{ display: 'flex', alignItems: 'center', px: 1.5, minHeight: 40, bgcolor: header }}>
+              <Box sx={{ ...SUMMARY_HEADER_SX, bgcolor: header }}>
                 <Typography
                   noWrap
                   sx={{
@@ -95,7 +96,7 @@ export function PresenceSummaryWidget({ widgetConfig }: TileProps) {
                 {base.delegate.noDataFound}
               </Typography>
             ) : (
-              <Box sx={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: 0.5, p: 0.5 }}>
+              <Box sx={SUMMARY_GRID_SX}>
                 {cells.map((cell, index) => (
                   <Cell key={`${index}-${cell.title}`} cell={cell} colour={cssColor(theme?.paragraph)} />
                 ))}

@@ -24,3 +24,19 @@ export function summaryCells(summary: UserPresenceSummary | null | undefined): S
     return { title: workType?.title ?? '', count: counts.get(id) ?? 0, photo: photoOf(workType) };
   });
 }
+
+/** The summary's frame, the same for its content and for its loading view, so that one takes the other's height. */
+export const SUMMARY_HEADER_SX = { display: 'flex', alignItems: 'center', px: 1.5, minHeight: 40 } as const;
+export const SUMMARY_GRID_SX = { display: 'grid', gridTemplateColumns: '1fr 1fr', gap: 0.5, p: 0.5 } as const;
+export const SUMMARY_CELL_SX = {
+  position: 'relative',
+  aspectRatio: '1.1',
+  border: 1,
+  borderColor: 'divider',
+  borderRadius: 1,
+  p: 1,
+  display: 'flex',
+  flexDirection: 'column',
+  justifyContent: 'flex-end',
+  minWidth: 0,
+} as const;

@@ -1,0 +1,3 @@
+import { describeFirstSessions } from './firstSession';
+
+describeFirstSessions(4, 4);

@@ -1,0 +1,3 @@
+import { describeOfflineShare } from './offline';
+
+describeOfflineShare(1, 3);
