@@ -48,7 +48,7 @@ export function OfficeLocationMapPage({ latitude, longitude, name }: OfficeMapRe
             <Suspense fallback={null}>
               <MapView
                 initialCameraPosition={{ target, zoom: 16 }}
-                markers={[{ id: '1', position: target }]}
+                markers={[{ id: '1', position: target, label: name }]}
                 tileUrl={settings().mapTileUrl}
                 height={height}
               />
