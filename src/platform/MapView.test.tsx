@@ -9,13 +9,13 @@ describe('the map', () => {
     ['named by the place the page gives', 'Calle de Alcalá 21, Madrid', 'Calle de Alcalá 21, Madrid'],
     ['left unnamed when the page gives no place', undefined, ''],
   ])('draws a pin that is no keyboard stop, %s', async (_, label, name) => {
-    const { container } = render(
-      <MapView
-        initialCameraPosition={{ target: MADRID, zoom: 14 }}
-        markers={[{ id: '1', position: MADRID, label }]}
-        tileUrl="http://127.0.0.1:9/{z}/{x}/{y}.png"
-      />,
-    );
+    const props = {
+      initialCameraPosition: { target: MADRID, zoom: 14 },
+      markers: [{ id: '1', position: MADRID, label }],
+      tileUrl: 'http://127.0.0.1:9/{z}/{x}/{y}.png',
+      zoomTitles: { zoomIn: 'Acercar', zoomOut: 'Alejar' },
+    };
+    const { container } = render(<MapView {...props} />);
     await waitFor(() => expect(container.querySelector('img.leaflet-marker-icon')).not.toBeNull());
     const pin = container.querySelector('img.leaflet-marker-icon')!;
     expect(pin.getAttribute('alt')).toBe(name);
