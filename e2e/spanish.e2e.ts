@@ -1,22 +1,15 @@
-import { readFileSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { findList, findWeb } from '../devtenant/sharepoint/store';
 import { scrollHomeTo, useAppHarness } from './harness';
+import { fixedTexts } from './messageTables';
 import { useSignedIn } from './signedIn';
 import { textsOf } from './sweep';
 
 const CONTOSO = '101';
 
-/** A message table's fixed texts by name, read from its source as the app's build has it. */
-function table(file: string): Map<string, string> {
-  const source = readFileSync(`src/app/generated/intl/${file}`, 'utf8');
-  const entries = source.matchAll(/\['(\w+)', \(\) => (?:'((?:[^'\\]|\\.)*)'|"((?:[^"\\]|\\.)*)")\]/g);
-  return new Map([...entries].map((m) => [m[1]!, (m[2] ?? m[3]!).replace(/\\(.)/g, '$1')]));
-}
-
-const english = table('messages_en.ts');
-const spanish = table('messages_es.ts');
+const english = fixedTexts('en');
+const spanish = fixedTexts('es');
 
 /**
  * The English texts that would be wrong under Spanish: those with a Spanish text of their own that reads

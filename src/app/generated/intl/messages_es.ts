@@ -1,7 +1,18 @@
-// The Spanish message table, by name in code-unit order: every name of the English table has its text here.
+// The Spanish message table, by name in code-unit order: the one place each Spanish text is written. Every English
+// message (messages_en.ts says where those stand) has its Spanish text here, but those on `englishOnly`; a sentence
+// takes the same values as its English one. A new text is one line here and one in its English part.
 
 import { MessageLookup, type MessageFunction } from '#/platform/messageLocalization';
-import { makerWebsite, productDomain, productWebsite } from './addresses';
+import type { MessageName } from './messages_en';
+
+/** The messages that show their English text under Spanish on purpose: addresses, the same in every language. */
+export const englishOnly: readonly MessageName[] = [
+  'appUrl',
+  'companyWebsiteUrl',
+  'privacyPolicyURL',
+  'tavrinIO',
+  'tavrinIOUrl',
+];
 
 export const messages = new MessageLookup('es', _notInlinedMessages);
 
@@ -94,7 +105,6 @@ function _notInlinedMessages(): [string, MessageFunction][] {
     ['appUpdateLater', () => 'Luego'],
     ['appUpdateMessage', () => 'Hay una versión más nueva de la aplicación disponible, actualícela ahora.'],
     ['appUpdateTitle', () => 'Nueva actualización disponible'],
-    ['appUrl', () => makerWebsite()],
     ['appVersion', () => 'VERSIÓN'],
     ['appVersionName', () => '1.1'],
     ['applyNowButton', () => 'APLICAR'],
@@ -211,7 +221,6 @@ function _notInlinedMessages(): [string, MessageFunction][] {
     ['comment_should_not_be_empty', () => '¡El comentario no puede quedar vacío!'],
     ['comments', () => 'Comentarios'],
     ['companyName', () => 'Delvaro Techonologies'],
-    ['companyWebsiteUrl', () => makerWebsite()],
     ['completed', () => 'Completado'],
     ['confirm', () => 'CONFIRMAR'],
     ['confirmation', () => 'Confirmación'],
@@ -761,7 +770,6 @@ function _notInlinedMessages(): [string, MessageFunction][] {
     ['previewTheme', () => 'Vista previa del tema'],
     ['previousTip', () => 'Consejo anterior'],
     ['privacyPolicy', () => 'Política de privacidad'],
-    ['privacyPolicyURL', () => `${makerWebsite()}/privacy-policy`],
     ['proceedToLogin', () => 'CONTINUAR'],
     ['proceedToSubmit', () => 'ENVIAR'],
     ['profileDepartment', () => 'Departamento'],
@@ -940,8 +948,6 @@ function _notInlinedMessages(): [string, MessageFunction][] {
     ['taskSubmit', () => 'Enviar'],
     ['task_total', () => 'Tareas abiertas'],
     ['tasks', () => 'Tareas'],
-    ['tavrinIO', () => productDomain()],
-    ['tavrinIOUrl', () => productWebsite()],
     ['teamMember', () => 'Miembro'],
     ['teamMembers', () => 'Miembros'],
     ['teams', () => 'Equipos'],
