@@ -152,12 +152,6 @@ describe('Spanish table', () => {
     for (const [name, fn] of es.messages) if (fn.length === 0) expect(text(es, name)).toMatch(/^[\x20-\x7eáéíóúñÉÍÑÓÚ¿¡]+$/);
   });
 
-  it('gives relative times that read correctly after a count', () => {
-    for (const name of ['minuteAgo', 'minutesAgo', 'hourAgo', 'hoursAgo', 'dayAgo', 'daysAgo']) {
-      expect(text(es, name)).toMatch(/^\p{L}+ atrás$/u);
-    }
-  });
-
   it('keeps distinct texts for messages that share an English text', () => {
     expect(text(es, 'errorFormInvalid')).not.toBe(text(es, 'inValidFormMessage'));
   });

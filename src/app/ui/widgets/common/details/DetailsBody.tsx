@@ -22,6 +22,7 @@ import {
   tenantOriginOf,
 } from './detailsLinks';
 import { themeColor } from './themeColor';
+import { S } from '#/app/generated/l10n';
 
 const SHOWING = 0;
 const LOADING = 1;
@@ -195,6 +196,7 @@ export function DetailsBody({
         <WebView
           initialUrl={blankImageUrl}
           javascriptMode={JavascriptMode.unrestricted}
+          frameTitle={S.current.webContent}
           autoMediaPlaybackPolicy={AutoMediaPlaybackPolicy.always_allow}
           navigationDelegate={callbacks.navigationDelegate}
           onPageStarted={callbacks.onPageStarted}

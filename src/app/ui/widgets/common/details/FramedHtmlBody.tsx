@@ -3,6 +3,7 @@ import { Box, CircularProgress } from '@mui/material';
 import { WebView, type WebViewController } from '#/webview/WebView';
 import { AutoMediaPlaybackPolicy, JavascriptMode, NavigationDecision } from '#/webview/webViewTypes';
 import { inlineTenantImages } from './inlineImages';
+import { S } from '#/app/generated/l10n';
 
 /** How long the spinner stands in for the frame after its document was handed over. */
 export const FRAME_SPINNER_MS = 1000;
@@ -57,6 +58,7 @@ export function FramedHtmlBody({
         <WebView
           initialUrl=""
           javascriptMode={JavascriptMode.unrestricted}
+          frameTitle={S.current.webContent}
           autoMediaPlaybackPolicy={AutoMediaPlaybackPolicy.require_user_action_for_all_media_types}
           navigationDelegate={({ url }) => {
             link.current(url);
