@@ -25,7 +25,7 @@ const AXE = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.mi
  * The organisation's English items made Spanish (language 2 in place of 1), so that a Spanish reader's screens
  * have content to show as an English reader's do.
  */
-function spanishContent(state: unknown): void {
+export function spanishContent(state: unknown): void {
   const seen = new WeakSet<object>();
   const walk = (value: unknown) => {
     if (!value || typeof value !== 'object' || seen.has(value)) return;
