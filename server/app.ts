@@ -13,7 +13,7 @@ import type { ServerConfig } from './config';
 import { CallerCheck } from './callers';
 import { DirectoryClient, directoryRoutes } from './directory';
 import { jogetRoutes } from './joget';
-import { logError, logWarning } from './log';
+import { log, logError, logWarning } from './log';
 import { leaveRoutes } from './leave';
 import { mediaRoutes } from './media';
 import { pushRoutes } from './push';
@@ -69,6 +69,17 @@ function serverPath(path: string): boolean {
 function pagePath(path: string): boolean {
   if (path === '/' || path === '/index.html') return true;
   return !/\.[^/]*$/.test(path) && !path.startsWith('/@') && !path.startsWith('/__');
+}
+
+/** The status a request whose client went away is noted with (as proxies log it); no client reads it. */
+const CLIENT_WENT_AWAY = 499;
+
+/** The error is the client's connection ending while its request's body was still being read. */
+function clientWentAway(request: Request, error: Error): boolean {
+  const code = (error as NodeJS.ErrnoException).code;
+  const cut = error.message === 'aborted' || code === 'ECONNRESET' || code === 'ERR_STREAM_PREMATURE_CLOSE';
+  // Another failure of a request whose client has gone is still a failure of the server.
+  return cut || (request.signal.aborted && error.name === 'AbortError');
 }
 
 /** HSTS for a year: browsers then never reach the app over plain HTTP. */
@@ -170,6 +181,11 @@ export function createApp(
 
   app.onError((error, c) => {
     if (error instanceof HTTPException) return error.getResponse();
+    if (clientWentAway(c.req.raw, error)) {
+      // A phone that lost its network mid-upload: routine, and there is nobody left to answer.
+      log(`${c.req.method} ${c.req.path}: the client went away before its request was read`);
+      return new Response(null, { status: CLIENT_WENT_AWAY });
+    }
     logError(`${c.req.method} ${c.req.path} failed: ${error.message}`);
     c.header('Cache-Control', NO_STORE);
     return c.req.path.startsWith('/api/')
@@ -215,7 +231,10 @@ export function createApp(
       stopping: options.stopping,
     }),
   );
-  app.route('/api/joget', jogetRoutes({ callers: callers(), joget: config.joget, timeoutSeconds }));
+  app.route(
+    '/api/joget',
+    jogetRoutes({ callers: callers(), joget: config.joget, shared: options.pushStore, timeoutSeconds }),
+  );
   app.route(
     '/api/media',
     mediaRoutes({

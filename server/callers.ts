@@ -3,9 +3,10 @@
  * the identity platform's published signing keys (signature, audience, issuer of the token's own tenant, expiry
  * and the scope), as any Azure AD protected API checks its callers.
  */
-import { createRemoteJWKSet, errors, jwtVerify, type JWTVerifyGetKey } from 'jose';
+import { createRemoteJWKSet, customFetch, errors, jwtVerify, type JWTVerifyGetKey } from 'jose';
 import type { MiddlewareHandler } from 'hono';
-import { DEFAULT_UPSTREAM_TIMEOUT_SECONDS, UpstreamFailure } from './upstream';
+import type { Outage } from './log';
+import { DEFAULT_UPSTREAM_TIMEOUT_SECONDS, identityOutage, logFailure, UpstreamFailure } from './upstream';
 
 export interface Caller {
   /** The caller's tenant (directory) id. */
@@ -32,6 +33,7 @@ export class CallerCheck {
   private readonly audience: string[];
   private readonly scope: string;
   private readonly keys: JWTVerifyGetKey;
+  private readonly identity: Outage;
 
   /** `apiScope` is the scope the app asks for, e.g. "api://tavrin-app/access_as_user". */
   constructor(
@@ -51,10 +53,17 @@ export class CallerCheck {
     this.audience = clientId ? [uri, clientId] : [uri];
     this.scope = apiScope.slice(cut + 1);
     const base = identityBaseUrl.replace(/\/+$/, '');
+    this.identity = identityOutage(identityBaseUrl);
     this.keys =
       keys ??
       createRemoteJWKSet(new URL(`${base}/common/discovery/v2.0/keys`), {
         timeoutDuration: timeoutSeconds * 1000,
+        // Keys fetched say that the platform answers; keys held from before say nothing of it.
+        [customFetch]: async (url: string, init: RequestInit) => {
+          const answer = await keysFetch(url, init);
+          this.identity.answered();
+          return answer;
+        },
       });
   }
 
@@ -70,7 +79,13 @@ export class CallerCheck {
         currentDate: new Date(this.now()),
       }));
     } catch (error) {
-      // The identity platform's keys could not be had: no refusal of the caller.
+      // The identity platform's keys could not be had: no refusal of the caller, who would sign out for it.
+      if (error instanceof KeysUnavailable) {
+        const failure = new UpstreamFailure(error.status, error.told, undefined, error.message);
+        if (error.status !== 504) this.identity.failed(error.message);
+        failure.reported = this.identity.ongoing;
+        throw failure;
+      }
       if (error instanceof errors.JWKSTimeout)
         throw new UpstreamFailure(504, 'The identity platform did not answer for its signing keys in time.');
       if (error instanceof errors.JWKSInvalid || !(error instanceof errors.JOSEError))
@@ -90,6 +105,63 @@ export class CallerCheck {
   }
 }
 
+/** The identity platform's signing keys could not be had: said to the caller as `status` and `told`. */
+class KeysUnavailable extends Error {
+  constructor(
+    readonly status: 502 | 503 | 504,
+    readonly told: string,
+    /** The line for the operator, after the identity platform's name. */
+    detail: string,
+  ) {
+    super(detail);
+  }
+}
+
+/**
+ * The signing keys' fetch: what the identity platform answered other than its keys is a `KeysUnavailable`, never
+ * an invalid token (a 503 of an outage is not the caller's fault).
+ */
+async function keysFetch(url: string, init: RequestInit): Promise<Response> {
+  let response: Response;
+  try {
+    response = await fetch(url, init);
+  } catch (error) {
+    if (init.signal?.aborted || (error as Error).name === 'TimeoutError')
+      throw new KeysUnavailable(
+        504,
+        'The identity platform did not answer for its signing keys in time.',
+        'did not answer for its signing keys in time',
+      );
+    throw new KeysUnavailable(
+      502,
+      'The identity platform is unreachable.',
+      'is unreachable: its signing keys could not be fetched',
+    );
+  }
+  if (response.status !== 200) {
+    await response.body?.cancel();
+    const outage = response.status >= 500 || response.status === 429;
+    throw new KeysUnavailable(
+      outage ? 503 : 502,
+      outage
+        ? 'The identity platform is not available; try again shortly.'
+        : "The identity platform's signing keys could not be read.",
+      `answered its signing keys' address with ${response.status}`,
+    );
+  }
+  const text = await response.text().catch(() => undefined);
+  try {
+    JSON.parse(text ?? '');
+  } catch {
+    throw new KeysUnavailable(
+      502,
+      "The identity platform's signing keys could not be read.",
+      'answered its signing keys with no JSON',
+    );
+  }
+  return new Response(text, { status: 200, headers: { 'Content-Type': 'application/json' } });
+}
+
 /** The verified caller of a request, or the answer to give instead (401 asks for a bearer token). */
 export async function callerOrRefusal(
   callers: CallerCheck,
@@ -99,6 +171,7 @@ export async function callerOrRefusal(
     return await callers.verify(authorization);
   } catch (error) {
     if (!(error instanceof CallerRefused || error instanceof UpstreamFailure)) throw error;
+    if (error instanceof UpstreamFailure) logFailure('Verifying a caller', error);
     const headers: Record<string, string> = {
       'Content-Type': 'application/json',
       'Cache-Control': 'no-store',

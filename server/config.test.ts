@@ -192,6 +192,7 @@ describe('a malformed setting', () => {
 describe('a production address', () => {
   const http = 'must be an https address in production';
   const loopback = 'a production server takes it only in a local run';
+  const linkLocal = 'names a link-local address .*a production server takes it only in a local run';
   it.each([
     ['VITE_IDENTITY_BASE_URL', 'http://login.contoso.example', http],
     ['DIRECTORY_BASE_URL', 'http://directory.example/api/SiteDetails/', http],
@@ -231,11 +232,41 @@ describe('a production address', () => {
     ['CSP_CONNECT_SOURCES', 'https://skills.example http://analytics.example', http],
     ['CSP_CONNECT_SOURCES', 'localhost:3000', loopback],
     ['CSP_FRAME_SOURCES', 'https://[::ffff:127.0.0.1]:8443', loopback],
+    // A cloud machine's metadata service, and the other link-local addresses, however they are spelt.
+    ['DIRECTORY_BASE_URL', 'https://169.254.169.254/latest/meta-data/', linkLocal],
+    ['REALTIME_DATABASE_URL', 'https://169.254.1.1:8443/rtdb', linkLocal],
+    ['DIRECTORY_BASE_URL', 'https://2852039166/api/SiteDetails/', linkLocal],
+    ['VITE_IDENTITY_BASE_URL', 'https://[fe80::1]/', linkLocal],
+    ['VITE_GRAPH_BASE_URL', 'https://[FE80::a:b:c:d]:8443/', linkLocal],
+    ['VITE_GEOCODING_URL', 'https://[febf::1]/search', linkLocal],
+    ['VITE_SKILLS_SERVICE_ORIGIN', 'https://[::ffff:169.254.169.254]', linkLocal],
+    ['CSP_CONNECT_SOURCES', 'https://skills.example https://[fe80::1]:8443', linkLocal],
+    ['PUSH_SERVICE_ORIGINS', 'https://fcm.googleapis.com https://169.254.169.254', linkLocal],
   ])('%s=%s is refused by its name; a local run takes it', (variable, value, reason) => {
     const refused = problems({ ...REQUIRED, [variable]: value });
     expect(refused).toHaveLength(1);
     expect(refused[0]).toMatch(new RegExp(`^${variable} .*${reason}`));
     expect(problems({ TAVRIN_LOCAL: '1', [variable]: value })).toEqual([]);
+  });
+});
+
+describe('the redirect URI', () => {
+  const named =
+    'VITE_AZURE_REDIRECT_URI must be PUBLIC_ORIGIN followed by /auth/callback (https://app.contoso.example/auth/callback), the redirect URI of the app registration';
+  it.each([
+    ['another path', 'https://app.contoso.example/callback'],
+    ['the path with a trailing slash', 'https://app.contoso.example/auth/callback/'],
+    ['another host', 'https://login.contoso.example/auth/callback'],
+    ['another port', 'https://app.contoso.example:8443/auth/callback'],
+    ['a query', 'https://app.contoso.example/auth/callback?next=/'],
+  ])('is refused by name when it is %s', (_name, value) => {
+    expect(problems({ ...REQUIRED, VITE_AZURE_REDIRECT_URI: value })).toEqual([named]);
+  });
+
+  it('is taken as PUBLIC_ORIGIN followed by /auth/callback, however the origin ends', () => {
+    const env = { ...REQUIRED, VITE_AZURE_REDIRECT_URI: 'https://app.contoso.example/auth/callback' };
+    expect(problems(env)).toEqual([]);
+    expect(problems({ ...env, PUBLIC_ORIGIN: 'https://app.contoso.example/' })).toEqual([]);
   });
 });
 

@@ -188,6 +188,12 @@ export class ServerConfigError extends Error {
   }
 }
 
+/**
+ * The exit code of a start refused for its settings (sysexits' EX_CONFIG): starting it again changes nothing, and
+ * a process manager can tell it from a crash (systemd's `RestartPreventExitStatus=78`).
+ */
+export const REFUSED_SETTINGS_EXIT_CODE = 78;
+
 /** The key the local tenant's test form sends with (a local run's default, as the other local secrets). */
 export const LOCAL_PUSH_SEND_KEY = 'local-push-send-key';
 
@@ -291,6 +297,19 @@ export function serverConfigFromEnv(env: Readonly<Record<string, string | undefi
           : undefined;
       if (problem) problems.push(problem);
     }
+  // The app registration redirects to that one address only: another makes every sign-in fail at its end.
+  const redirect = env[SETTING_VARIABLES.azureRedirectUri]?.trim();
+  const origin = originOf(get('publicOrigin') ?? '');
+  const callback = origin && `${origin}/auth/callback`;
+  if (
+    redirect &&
+    callback &&
+    redirect !== callback &&
+    !problems.some((p) => p.startsWith(`${SETTING_VARIABLES.azureRedirectUri} `))
+  )
+    problems.push(
+      `${SETTING_VARIABLES.azureRedirectUri} must be PUBLIC_ORIGIN followed by /auth/callback (${callback}), the redirect URI of the app registration`,
+    );
   if (problems.length > 0) throw new ServerConfigError(problems);
   const publicOrigin = get('publicOrigin');
   const timeout = Number(get('upstreamTimeoutSeconds') ?? DEFAULT_UPSTREAM_TIMEOUT_SECONDS);

@@ -152,20 +152,63 @@ describe('a directory that needs someone', () => {
   }
 
   it.each([
-    ['the identity platform refusing its credential', { path: '/oauth2/v2.0/token', status: 401 }],
-    ['the identity platform unreachable', { path: '/oauth2/v2.0/token', hangUp: 'before' as const }],
-    ['the directory refusing a fresh token', { path: 'getTavrinStrings', status: 403, count: 2 }],
-    ['the directory unreachable', { path: 'getTavrinStrings', hangUp: 'before' as const }],
-  ])('is logged as an ERROR: %s', async (_name, fault) => {
+    [
+      'the identity platform refusing its credential',
+      { path: '/oauth2/v2.0/token', status: 401, count: 4 },
+      /^\[app-server\] ERROR The identity platform at \S+ refused the directory's credential \(401 InjectedFault\)$/,
+    ],
+    [
+      'the identity platform out',
+      { path: '/oauth2/v2.0/token', status: 503, count: 4 },
+      /^\[app-server\] ERROR The identity platform at \S+ is not available: it answered the directory token request with 503 InjectedFault$/,
+    ],
+    [
+      'the identity platform unreachable',
+      { path: '/oauth2/v2.0/token', hangUp: 'before' as const, count: 4 },
+      /^\[app-server\] ERROR The identity platform at \S+ is unreachable$/,
+    ],
+    [
+      'the directory refusing a fresh token',
+      { path: 'getTavrinStrings', status: 403, count: 8 },
+      /^\[app-server\] ERROR The tenant directory at \S+ refused a fresh token \(403\)$/,
+    ],
+    [
+      'the directory unreachable',
+      { path: 'getTavrinStrings', hangUp: 'before' as const, count: 4 },
+      /^\[app-server\] ERROR The tenant directory at \S+ is unreachable$/,
+    ],
+    [
+      'the directory answering 503',
+      { path: 'getTavrinStrings', status: 503, count: 4 },
+      /^\[app-server\] ERROR The tenant directory at \S+ answered "getTavrinStrings" with 503$/,
+    ],
+    [
+      'the directory answering 500',
+      { path: 'getTavrinStrings', status: 500, count: 4 },
+      /^\[app-server\] ERROR The tenant directory at \S+ answered "getTavrinStrings" with 500$/,
+    ],
+  ])('is logged at ERROR once for the outage, and once more when it ends: %s', async (_name, fault, line) => {
     clock += 24 * 3600_000;
     sut.tenant.injectFault(fault);
-    const lines = await logged(async () => {
-      expect((await fetch(route('getTavrinStrings'))).status).toBe(503);
+    const during = await logged(async () => {
+      for (let request = 0; request < 4; request++) {
+        const answer = await fetch(route('getTavrinStrings'));
+        expect(answer.status).toBe(503);
+        // The app's own words, never the directory's body.
+        expect(await answer.json()).toEqual({
+          isSuccess: false,
+          message: 'The tenant directory is not available.',
+          data: null,
+        });
+      }
     });
-    expect(lines).toEqual([
-      expect.stringMatching(/^\[app-server\] ERROR Directory operation "getTavrinStrings"/),
-    ]);
-    expect(lines.join('\n')).not.toContain('local-directory-secret');
+    expect(during).toEqual([expect.stringMatching(line)]);
+    expect(during.join('\n')).not.toContain('local-directory-secret');
+    sut.tenant.clearFaults();
+    const after = await logged(async () => {
+      expect((await fetch(route('getTavrinStrings'))).status).toBe(200);
+    });
+    expect(after).toEqual([expect.stringMatching(/^\[app-server\] INFO The .+ answers again$/)]);
   });
 });
 

@@ -8,10 +8,14 @@ import { Hono, type Context } from 'hono';
 import type { ContentfulStatusCode } from 'hono/utils/http-status';
 import type { DirectoryCredentials } from './config';
 import { NO_STORE } from './headers';
-import { log } from './log';
+import { outageOf, type Outage } from './log';
 import {
   DEFAULT_UPSTREAM_TIMEOUT_SECONDS,
   fetchUpstream,
+  identityOutage,
+  logFailure,
+  originOf,
+  refusalText,
   UpstreamFailure,
   type UpstreamAnswer,
 } from './upstream';
@@ -70,8 +74,8 @@ export function forBrowser(body: unknown): unknown {
 /** The directory cannot be used: no token, unreachable, refusing, or answering no JSON. */
 export class DirectoryUnavailableError extends UpstreamFailure {
   override name = 'DirectoryUnavailableError';
-  constructor(message: string) {
-    super(503, message);
+  constructor(detail: string) {
+    super(503, 'The tenant directory is not available.', undefined, detail);
   }
 }
 
@@ -84,13 +88,26 @@ export interface DirectoryAnswer {
 export class DirectoryClient {
   private token: { value: string; expiresAt: number } | undefined;
   private pending: Promise<string> | undefined;
+  private readonly identity: Outage;
+  private readonly directory: Outage;
 
   constructor(
     private readonly credentials: DirectoryCredentials,
     private readonly identityBaseUrl: string,
     private readonly now: () => number = Date.now,
     private readonly timeoutSeconds: number = DEFAULT_UPSTREAM_TIMEOUT_SECONDS,
-  ) {}
+  ) {
+    this.identity = identityOutage(identityBaseUrl);
+    this.directory = outageOf(`The tenant directory at ${originOf(credentials.baseUrl)}`);
+  }
+
+  /** The directory cannot be used because `outage`'s service failed as `detail` says; logged once per outage. */
+  private static unavailable(outage: Outage, detail: string): DirectoryUnavailableError {
+    const error = new DirectoryUnavailableError(`${outage.service} ${detail}`);
+    outage.failed(detail);
+    error.reported = true;
+    return error;
+  }
 
   private async requestToken(): Promise<string> {
     const c = this.credentials;
@@ -101,7 +118,7 @@ export class DirectoryClient {
       scope: c.scope,
       grant_type: 'client_credentials',
     });
-    const response = await this.call('The identity platform', url, {
+    const response = await this.call(this.identity, 'The identity platform', url, {
       method: 'POST',
       headers: { Accept: 'application/json', 'Content-Type': 'application/x-www-form-urlencoded' },
       body,
@@ -117,10 +134,16 @@ export class DirectoryClient {
     })();
     if (response.status < 200 || response.status > 299 || typeof answer?.access_token !== 'string') {
       const code = Array.isArray(answer?.error_codes) ? ` ${String(answer.error_codes[0])}` : '';
-      throw new DirectoryUnavailableError(
-        `The directory token was refused (${response.status} ${String(answer?.error ?? '')}${code})`,
+      const said = [refusalText(answer), code.trim()].filter(Boolean).join(' ');
+      const why = `${response.status}${said ? ` ${said}` : ''}`;
+      throw DirectoryClient.unavailable(
+        this.identity,
+        response.status >= 500 || response.status === 429
+          ? `is not available: it answered the directory token request with ${why}`
+          : `refused the directory's credential (${why})`,
       );
     }
+    this.identity.answered();
     const seconds = Number(answer.expires_in);
     const lifetime = Number.isFinite(seconds) && seconds > 0 ? seconds * 1000 : 3600_000;
     this.token = { value: answer.access_token, expiresAt: this.now() + lifetime - EXPIRY_MARGIN_MS };
@@ -128,12 +151,17 @@ export class DirectoryClient {
   }
 
   /** One call within the time limit; a service that cannot be reached leaves the directory unavailable. */
-  private async call(service: string, url: string, init: RequestInit): Promise<UpstreamAnswer> {
+  private async call(
+    outage: Outage,
+    service: string,
+    url: string,
+    init: RequestInit,
+  ): Promise<UpstreamAnswer> {
     try {
       return await fetchUpstream(service, url, init, this.timeoutSeconds);
     } catch (error) {
       if (error instanceof UpstreamFailure && error.status === 502)
-        throw new DirectoryUnavailableError(error.message);
+        throw DirectoryClient.unavailable(outage, 'is unreachable');
       throw error;
     }
   }
@@ -161,21 +189,25 @@ export class DirectoryClient {
     const url = this.credentials.baseUrl + operation + (search ? `?${search}` : '');
     for (let attempt = 0; ; attempt++) {
       const token = await this.accessToken();
-      const response = await this.call('The tenant directory', url, {
+      const response = await this.call(this.directory, 'The tenant directory', url, {
         headers: { Authorization: `Bearer ${token}`, 'content-type': 'application/json' },
       });
       if (response.status === 401 || response.status === 403) {
         this.drop(token);
         if (attempt === 0) continue;
-        throw new DirectoryUnavailableError(`The directory refused a fresh token (${response.status})`);
+        throw DirectoryClient.unavailable(this.directory, `refused a fresh token (${response.status})`);
       }
-      if (response.status < 200 || [204, 205, 304].includes(response.status) || response.status > 599)
-        throw new DirectoryUnavailableError(`The directory answered "${operation}" with ${response.status}`);
+      // Its own failures are said as the app's: the directory's body never reaches the browser.
+      if (response.status < 200 || [204, 205, 304].includes(response.status) || response.status >= 500)
+        throw DirectoryClient.unavailable(this.directory, `answered "${operation}" with ${response.status}`);
+      let body: unknown;
       try {
-        return { status: response.status, body: JSON.parse(response.text()) as unknown };
+        body = JSON.parse(response.text()) as unknown;
       } catch {
-        throw new DirectoryUnavailableError(`The directory answered "${operation}" with no JSON`);
+        throw DirectoryClient.unavailable(this.directory, `answered "${operation}" with no JSON`);
       }
+      this.directory.answered();
+      return { status: response.status, body };
     }
   }
 }
@@ -222,12 +254,9 @@ export function directoryRoutes(client: DirectoryClient): Hono {
       return c.json(forBrowser(answer.body) as object, answer.status as ContentfulStatusCode);
     } catch (error) {
       if (!(error instanceof UpstreamFailure)) throw error;
-      // A refused credential, an unreachable or unusable directory or identity platform needs someone; a slow
-      // answer passes by itself.
-      log(
-        `Directory operation "${operation}" failed: ${error.message}`,
-        error.status === 504 || error.status === 429 ? 'warn' : 'error',
-      );
+      // A refused credential, an unreachable or unusable directory or identity platform needs someone (said once
+      // per outage where it was met); a slow answer passes by itself.
+      logFailure(`Directory operation "${operation}" failed`, error);
       return refusal(
         c,
         error.status === 429 ? 503 : error.status,

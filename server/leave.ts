@@ -36,7 +36,7 @@ import {
 import { log, logWarning } from './log';
 import type { SharedState } from './pushStore';
 import type { ServiceAccount } from './serviceAccount';
-import { DEFAULT_UPSTREAM_TIMEOUT_SECONDS, isThrottled, UpstreamFailure } from './upstream';
+import { DEFAULT_UPSTREAM_TIMEOUT_SECONDS, isThrottled, logFailure, UpstreamFailure } from './upstream';
 import {
   applyLeaveRules,
   dayKey,
@@ -281,7 +281,7 @@ export function leaveRoutes(options: LeaveOptions): Hono<{ Variables: { caller: 
       } catch (error) {
         if (error instanceof Refusal) return c.json({ error: error.message }, error.status);
         if (error instanceof UpstreamFailure) {
-          log(`Leave ${c.req.method} ${c.req.path}: ${error.message}`);
+          logFailure(`Leave ${c.req.method} ${c.req.path}`, error);
           if (error.retryAfter !== undefined) c.header('Retry-After', String(error.retryAfter));
           return c.json({ error: error.message }, error.status);
         }

@@ -2,7 +2,7 @@
  * The leave site as the server writes it: SharePoint REST as the leave service account, and the shapes the leave
  * routes and the ledger share (the site, a refusal of the caller, a row).
  */
-import { log } from './log';
+import { log, outageOf } from './log';
 import type { ServiceAccount } from './serviceAccount';
 import { fetchUpstream, isThrottled, retryAfterSeconds, UpstreamFailure } from './upstream';
 
@@ -81,15 +81,29 @@ export function sharePointAsServiceAccount(
   serviceAccount: ServiceAccount,
   timeoutSeconds: number,
 ): SharePointCall {
+  // Its credential refused (or its token not to be had) is said once, until SharePoint takes its token again.
+  const account = outageOf('The leave service account');
+  const unavailable = (detail: string, reported = false) => {
+    // An outage of the identity platform, said where it was met, is not said again as the account's.
+    if (!reported) account.failed(`cannot be used: ${detail}`);
+    const failure = new UpstreamFailure(
+      503,
+      'The leave service account is not available.',
+      undefined,
+      detail,
+    );
+    failure.reported = true;
+    return failure;
+  };
   return async (site, path, init = {}) => {
     for (let attempt = 0; ; attempt++) {
       const token = await serviceAccount.accessToken(site.tenantId, site.origin).catch((error: Error) => {
-        log(
-          `Leave service account: ${error.message}`,
-          error instanceof UpstreamFailure && error.status === 504 ? 'warn' : 'error',
-        );
-        if (error instanceof UpstreamFailure && error.status === 504) throw error;
-        throw new UpstreamFailure(503, 'The leave service account is not available.');
+        if (error instanceof UpstreamFailure && error.status === 504) {
+          log(`Leave service account: ${error.detail}`, 'warn');
+          throw error;
+        }
+        if (error instanceof UpstreamFailure) throw unavailable(error.detail, error.reported);
+        throw unavailable(error.message);
       });
       const method = init.method ?? 'GET';
       const response = await fetchUpstream(
@@ -104,9 +118,14 @@ export function sharePointAsServiceAccount(
         { repeatOn: method === 'GET' ? [429, 503] : [429] },
       );
       if (response.status === 401 && attempt === 0) {
-        serviceAccount.forget();
+        serviceAccount.forget(token);
         continue;
       }
+      if (response.status === 401) {
+        serviceAccount.forget(token);
+        throw unavailable(`SharePoint refused its fresh token (401) on ${site.origin}`);
+      }
+      account.answered();
       if (isThrottled(response.status))
         throw new UpstreamFailure(
           response.status as 429 | 503,

@@ -9,11 +9,13 @@ import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import { parse as parseYaml } from 'yaml';
 import { startTenant, type TenantHandle } from '../devtenant/server';
 import { finalStageCommand } from '../scripts/checkRuntime';
 import { startAppServer } from './app';
-import { localServerConfig } from './config';
+import { localServerConfig, REFUSED_SETTINGS_EXIT_CODE } from './config';
 import { openPushStore } from './pushStore';
+import { REQUIRED_PRODUCTION_ENV } from './testing';
 
 process.env.APP_SERVER_QUIET ??= '1';
 let tenant: TenantHandle;
@@ -81,6 +83,32 @@ describe("the image's command", () => {
     } finally {
       child.kill('SIGKILL');
     }
+  }, 60_000);
+});
+
+describe('a start refused for its settings', () => {
+  it('exits 78, which compose.yaml restarts a bounded number of times, never for ever', async () => {
+    const [command, ...args] = finalStageCommand(readFileSync('Dockerfile', 'utf8'));
+    const child = spawn(command, args, {
+      env: {
+        PATH: process.env.PATH ?? '',
+        NODE_ENV: 'production',
+        ...REQUIRED_PRODUCTION_ENV,
+        VITE_AZURE_REDIRECT_URI: 'https://app.contoso.example/elsewhere',
+      },
+    });
+    let output = '';
+    child.stderr.on('data', (part: Buffer) => (output += part.toString('utf8')));
+    const code = await new Promise<number | null>((resolve) => child.on('exit', resolve));
+    expect(output).toContain('VITE_AZURE_REDIRECT_URI must be PUBLIC_ORIGIN followed by /auth/callback');
+    expect(code).toBe(REFUSED_SETTINGS_EXIT_CODE);
+
+    const compose = parseYaml(readFileSync('compose.yaml', 'utf8')) as {
+      services: Record<string, { build?: unknown; restart?: string }>;
+    };
+    const server = Object.values(compose.services).find((service) => service.build !== undefined)!;
+    // A refused start fails again at once: after its few restarts it stays stopped, its exit code in `ps`.
+    expect(server.restart).toMatch(/^on-failure:[1-9]\d?$/);
   }, 60_000);
 });
 

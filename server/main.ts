@@ -5,7 +5,7 @@
  * requests in flight, closes its store and exits.
  */
 import { startAppServer } from './app';
-import { serverConfigFromEnv } from './config';
+import { REFUSED_SETTINGS_EXIT_CODE, ServerConfigError, serverConfigFromEnv } from './config';
 import { log, logError } from './log';
 import { withoutCredentials } from './settingRules';
 
@@ -40,5 +40,5 @@ async function main(): Promise<void> {
 
 main().catch((error: unknown) => {
   console.error(withoutCredentials(error instanceof Error ? error.message : String(error)));
-  process.exit(1);
+  process.exit(error instanceof ServerConfigError ? REFUSED_SETTINGS_EXIT_CODE : 1);
 });

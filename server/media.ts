@@ -7,7 +7,7 @@ import { Hono, type Context } from 'hono';
 import { requireCaller, type CallerCheck } from './callers';
 import { NO_STORE } from './headers';
 import { log } from './log';
-import { DEFAULT_UPSTREAM_TIMEOUT_SECONDS, fetchUpstream, UpstreamFailure } from './upstream';
+import { DEFAULT_UPSTREAM_TIMEOUT_SECONDS, fetchUpstream, logFailure, UpstreamFailure } from './upstream';
 
 export interface VimeoCredential {
   clientId: string;
@@ -59,7 +59,7 @@ async function relay(
     });
   } catch (error) {
     if (!(error instanceof UpstreamFailure)) throw error;
-    log(`${service} token: ${error.message}`, 'warn');
+    logFailure(`${service} token`, error);
     return c.json({ error: error.message }, error.status);
   }
 }

@@ -11,7 +11,7 @@ import { join } from 'node:path';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { benchCertificate } from '../bench/certificate';
 import { startAppServer, STRICT_TRANSPORT_SECURITY } from './app';
-import { localServerConfig } from './config';
+import { localServerConfig, REFUSED_SETTINGS_EXIT_CODE } from './config';
 import { leaveFigures, leaveSiteConfiguration, REQUIRED_PRODUCTION_ENV, serverUnderTest } from './testing';
 
 const PUBLIC_ORIGIN = 'https://tavrin.contoso.example';
@@ -396,7 +396,7 @@ describe('npm run serve', () => {
     ],
   ])('refuses to start with %s=%j, naming it', async (variable, value, sentence) => {
     const refused = await serve({ ...REQUIRED_PRODUCTION_ENV, [variable]: value });
-    expect(refused.code).toBe(1);
+    expect(refused.code).toBe(REFUSED_SETTINGS_EXIT_CODE);
     expect(refused.output).toContain(sentence);
     expect(refused.output).not.toContain('Invalid URL');
     expect(refused.output).not.toContain('pa55word');
@@ -404,7 +404,7 @@ describe('npm run serve', () => {
 
   it('refuses to start without its secrets, naming each missing variable; a local run starts', async () => {
     const refused = await serve({ DIRECTORY_BASE_URL: 'https://directory.example/api/SiteDetails/' });
-    expect(refused.code).toBe(1);
+    expect(refused.code).toBe(REFUSED_SETTINGS_EXIT_CODE);
     for (const name of [
       'DIRECTORY_TENANT_ID',
       'DIRECTORY_CLIENT_ID',

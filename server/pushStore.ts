@@ -9,7 +9,7 @@ import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import Database from 'better-sqlite3';
 import { Redis } from 'ioredis';
-import { log, logError } from './log';
+import { Outage } from './log';
 
 /** Host and port of a Redis address, never its password. */
 function redisAddress(url: string): string {
@@ -257,20 +257,13 @@ export class RedisPushStore implements PushStore {
     this.redis = new Redis(url, { maxRetriesPerRequest: 2, connectTimeout: 5000, lazyConnect: false });
     // The client reconnects by itself and the commands that fail say so to their callers; the operator hears of an
     // outage once, when it starts, and once when it ends.
-    const where = redisAddress(url);
-    let down = false;
+    const outage = new Outage(`Redis at ${redisAddress(url)}`);
     this.redis.on('error', (error: Error) => {
-      if (down) return;
-      down = true;
-      logError(
-        `Redis at ${where} cannot be reached (${error.message}): the push relay and the leave writes fail until it answers`,
+      outage.failed(
+        `cannot be reached (${error.message}): the push relay and the leave writes fail until it answers`,
       );
     });
-    this.redis.on('ready', () => {
-      if (!down) return;
-      down = false;
-      log(`Redis at ${where} answers again`);
-    });
+    this.redis.on('ready', () => outage.answered());
   }
 
   /**

@@ -7,6 +7,8 @@ import { log } from './log';
 import {
   DEFAULT_UPSTREAM_TIMEOUT_SECONDS,
   fetchUpstream,
+  identityOutage,
+  refusalText,
   UpstreamFailure,
   type UpstreamAnswer,
 } from './upstream';
@@ -22,8 +24,8 @@ interface TokenSet {
 /** The service account's token cannot be had: the caller is told the leave service is not available. */
 export class ServiceAccountError extends UpstreamFailure {
   override name = 'ServiceAccountError';
-  constructor(message: string) {
-    super(503, message);
+  constructor(detail: string) {
+    super(503, 'The leave service account is not available.', undefined, detail);
   }
 }
 
@@ -53,6 +55,8 @@ function expiryOf(set: TokenSet): number | undefined {
 export class ServiceAccount {
   private held: { set: TokenSet; resource: string } | undefined;
   private renewal: Promise<string> | undefined;
+  /** SharePoint refused the token held: the next one is renewed, whatever the node says of its own. */
+  private mustRenew = false;
   private readonly now: () => number;
 
   constructor(private readonly options: ServiceAccountOptions) {
@@ -122,12 +126,24 @@ export class ServiceAccount {
       }),
     });
     const answer = ServiceAccount.jsonOf(response) as TokenSet | undefined;
+    const identity = identityOutage(this.options.identityBaseUrl);
     if (response.status !== 200 || typeof answer?.access_token !== 'string') {
       const codes = (answer as { error_codes?: unknown } | undefined)?.error_codes;
-      throw new ServiceAccountError(
-        `The service account's token was not renewed (${response.status}${Array.isArray(codes) ? ` ${String(codes[0])}` : ''})`,
+      const said = [refusalText(answer), Array.isArray(codes) ? String(codes[0]) : ''].filter(Boolean);
+      const why = [String(response.status), ...said].join(' ');
+      const out = response.status >= 500 || response.status === 429;
+      const failure = new ServiceAccountError(
+        out
+          ? `The identity platform is not available to renew the service account's token (${why})`
+          : `The identity platform refused to renew the service account's token (${why})`,
       );
+      if (out) {
+        identity.failed(`is not available: it answered the service account's token renewal with ${why}`);
+        failure.reported = true;
+      }
+      throw failure;
     }
+    identity.answered();
     const renewed: TokenSet = {
       token_type: answer.token_type ?? 'Bearer',
       scope: answer.scope ?? null,
@@ -140,6 +156,7 @@ export class ServiceAccount {
       refresh_token: typeof answer.refresh_token === 'string' ? answer.refresh_token : set.refresh_token,
     };
     this.held = { set: renewed, resource };
+    this.mustRenew = false;
     await this.writeNode(renewed).catch((error: unknown) =>
       log(`The renewed service-account token was not written back: ${(error as Error).message}`, 'error'),
     );
@@ -164,7 +181,12 @@ export class ServiceAccount {
       const set = await this.readNode();
       const stored = expiryOf(set);
       // Another server may have renewed it meanwhile.
-      if (stored !== undefined && stored - MARGIN_MS > this.now() && typeof set.access_token === 'string') {
+      if (
+        stored !== undefined &&
+        stored - MARGIN_MS > this.now() &&
+        typeof set.access_token === 'string' &&
+        !this.mustRenew
+      ) {
         this.held = { set, resource };
         return set.access_token;
       }
@@ -175,8 +197,13 @@ export class ServiceAccount {
     return this.renewal;
   }
 
-  /** Forgets the token held (SharePoint refused it); the next use reads the node again. */
-  forget(): void {
+  /**
+   * Forgets the token SharePoint refused, unless another request has replaced it already; the next use renews it
+   * (a token the node holds may look fresh and be refused all the same).
+   */
+  forget(token?: string): void {
+    if (token !== undefined && this.held && this.held.set.access_token !== token) return;
     this.held = undefined;
+    this.mustRenew = true;
   }
 }

@@ -131,21 +131,38 @@ const LOOPBACK_NAMES = new Set(['localhost', 'localhost.localdomain', 'ip6-local
  * "::ffff:7f00:1"), "localhost" and the names under it, in any case and with a trailing dot.
  */
 export function isLoopback(hostname: string): boolean {
-  const bare = hostname.replace(/^\[|\]$/g, '');
-  // The address parser writes every IPv4 form as a dotted quad and every IPv6 one in its short form.
-  const host = (
-    parsed(`http://${isIP(bare) === 6 || bare.includes(':') ? `[${bare}]` : bare}/`)?.hostname ?? bare
-  )
-    .replace(/^\[|\]$/g, '')
-    .toLowerCase()
-    .replace(/\.+$/, '');
+  const host = normalHost(hostname);
   const family = isIP(host);
   if (family) return THIS_MACHINE.check(host, family === 4 ? 'ipv4' : 'ipv6');
   return LOOPBACK_NAMES.has(host) || host.endsWith('.localhost');
 }
 
+/** A host as the address parser writes it (every IPv4 form a dotted quad, every IPv6 one short), unbracketed. */
+function normalHost(hostname: string): string {
+  const bare = hostname.replace(/^\[|\]$/g, '');
+  return (parsed(`http://${isIP(bare) === 6 || bare.includes(':') ? `[${bare}]` : bare}/`)?.hostname ?? bare)
+    .replace(/^\[|\]$/g, '')
+    .toLowerCase()
+    .replace(/\.+$/, '');
+}
+
 /**
- * Why an address setting is not fit for production (plain http, or this machine), as a sentence naming its
+ * Link-local addresses (169.254.0.0/16, fe80::/10, and their IPv4-mapped forms): no organisation's service, but
+ * where a cloud machine's metadata service answers, with the machine's own credentials.
+ */
+const LINK_LOCAL = new BlockList();
+LINK_LOCAL.addSubnet('169.254.0.0', 16, 'ipv4');
+LINK_LOCAL.addSubnet('fe80::', 10, 'ipv6');
+
+/** A link-local address, however it is written (in brackets, in a decimal or hex IPv4 form, IPv4-mapped). */
+export function isLinkLocal(hostname: string): boolean {
+  const host = normalHost(hostname);
+  const family = isIP(host);
+  return family !== 0 && LINK_LOCAL.check(host, family === 4 ? 'ipv4' : 'ipv6');
+}
+
+/**
+ * Why an address setting is not fit for production (plain http, this machine, a link-local address), as a sentence naming its
  * variable; none for a sound one, for text that is no address (its shape is checked apart) and for kinds that
  * name no web address.
  */
@@ -187,6 +204,8 @@ export function productionProblem(variable: string, kind: SettingKind, text: str
     const name = host ?? url!.hostname;
     if (isLoopback(name))
       return `${variable} names this machine (${name}); a production server takes it only in a local run, TAVRIN_LOCAL=1`;
+    if (isLinkLocal(name))
+      return `${variable} names a link-local address (${name}), which is no service of the organisation; a production server takes it only in a local run, TAVRIN_LOCAL=1`;
   }
   return undefined;
 }

@@ -4,6 +4,7 @@
  * cannot hold a browser's request open; what fails is said as a gateway status and a sentence, never as a
  * refusal of the caller.
  */
+import { log, outageOf, type Outage } from './log';
 
 /** Seconds an upstream call may take unless the server is told otherwise. */
 export const DEFAULT_UPSTREAM_TIMEOUT_SECONDS = 15;
@@ -14,13 +15,63 @@ export const DEFAULT_UPSTREAM_TIMEOUT_SECONDS = 15;
  */
 export class UpstreamFailure extends Error {
   override name = 'UpstreamFailure';
+  /** Already logged where it was met (the start of an outage, or one of its later failures, said once). */
+  reported = false;
   constructor(
     readonly status: 429 | 502 | 503 | 504,
+    /** What the caller is told. */
     message: string,
     readonly retryAfter?: number,
+    /** What the operator reads in the log, when it says more than the caller is told. */
+    readonly detail: string = message,
   ) {
     super(message);
   }
+}
+
+/**
+ * Logs a failure met while answering `what`, unless it was logged already: a slow or throttling service passes by
+ * itself (WARN), anything else needs an operator (ERROR).
+ */
+export function logFailure(what: string, error: UpstreamFailure): void {
+  if (error.reported) return;
+  const passing = error.status === 504 || error.status === 429 || error.retryAfter !== undefined;
+  log(`${what}: ${error.detail}`, passing ? 'warn' : 'error');
+}
+
+/** The origin of a service's address, as a log line names the service. */
+export const originOf = (url: string): string => {
+  try {
+    return new URL(url).origin;
+  } catch {
+    return 'its configured address';
+  }
+};
+
+/** The outage record of the identity platform at `identityBaseUrl`, which every part of the server shares. */
+export const identityOutage = (identityBaseUrl: string): Outage =>
+  outageOf(`The identity platform at ${originOf(identityBaseUrl)}`);
+
+/** A service's own text for a refusal, readable in a line: an error that is an object gives its code or message. */
+export function refusalText(answer: unknown): string {
+  if (answer === null || typeof answer !== 'object') return '';
+  const { error, error_description: description } = answer as {
+    error?: unknown;
+    error_description?: unknown;
+  };
+  const text = (value: unknown): string => {
+    if (typeof value === 'string') return value;
+    if (value !== null && typeof value === 'object') {
+      const { code, message } = value as { code?: unknown; message?: unknown };
+      if (typeof code === 'string' || typeof code === 'number') return String(code);
+      if (typeof message === 'string') return message;
+      const nested = (message as { value?: unknown } | null)?.value;
+      if (typeof nested === 'string') return nested;
+    }
+    return '';
+  };
+  const said = text(error) || (typeof description === 'string' ? description.split(/\r?\n/)[0] : '');
+  return said.slice(0, 200);
 }
 
 /** The seconds a "Retry-After" header asks for (a number of seconds or an HTTP date); none when it asks nothing readable. */

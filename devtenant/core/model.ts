@@ -379,6 +379,8 @@ export interface TenantData {
 
 /** One record the fake Joget server saved: the form, the values and the files by field. */
 export interface JogetSubmission {
+  /** The organisation (tenant name) whose Joget application holds it. */
+  organisation: string;
   id: string;
   formId: string;
   values: Record<string, unknown>;

@@ -2,8 +2,9 @@
  * A small Joget workflow server, as Northwind runs one: its JSON API under "/joget/jw/api/" reads list pages
  * ("list/<id>?pageSize=&startOffset=" and column filters), saves form records ("form/<id>", or multipart to
  * "form/<id>/addWithFiles") under the id the caller chose, and reads one back ("form/<id>/<record id>"). Every
- * call must carry Northwind's api id and key; records are checked against the
- * form's definition (required fields, e-mail addresses, date formats) and kept for tests to read.
+ * call must carry the api id of an organisation's Joget application and the key; each organisation's records are
+ * its own, as each application's form data is in Joget. Records are checked against the form's definition
+ * (required fields, e-mail addresses, date formats) and kept for tests to read.
  */
 import { Hono, type Context } from 'hono';
 import type { Runtime } from '../core/runtime';
@@ -12,6 +13,13 @@ import { JOGET_FORMS } from './forms';
 import { JOGET_LISTS } from './lists';
 
 export const JOGET_API_ID = 'API-8f1c2d4e-northwind';
+/** Contoso's application on the same Joget server: it has no forms tile, but its records are its own. */
+export const CONTOSO_JOGET_API_ID = 'API-3b9e7a10-contoso';
+/** The organisation of each application's api id. */
+const JOGET_APPS: Readonly<Record<string, string>> = {
+  [JOGET_API_ID]: 'northwind',
+  [CONTOSO_JOGET_API_ID]: 'contoso',
+};
 /** The key the app server of the local setup holds (server/config.ts names the same default). */
 export const JOGET_API_KEY = 'local-joget-key';
 
@@ -85,12 +93,14 @@ function fieldValue(text: string): unknown {
   }
 }
 
-export function jogetRoutes(rt: Runtime): Hono {
-  const app = new Hono();
+export function jogetRoutes(rt: Runtime): Hono<{ Variables: { organisation: string } }> {
+  const app = new Hono<{ Variables: { organisation: string } }>();
 
   app.use('*', async (c, next) => {
-    if (c.req.header('api_id') !== JOGET_API_ID || c.req.header('api_key') !== JOGET_API_KEY)
+    const apiId = c.req.header('api_id') ?? '';
+    if (!Object.hasOwn(JOGET_APPS, apiId) || c.req.header('api_key') !== JOGET_API_KEY)
       return failure(c, 401, 'Invalid API ID or API Key');
+    c.set('organisation', JOGET_APPS[apiId]);
     await next();
   });
 
@@ -122,17 +132,20 @@ export function jogetRoutes(rt: Runtime): Hono {
    * Stores a record under the id the caller chose ("id"), else under a new one. As Joget's form storage does, a
    * record whose id is already stored is that record saved again (updated in place), never a second record.
    */
-  const save = (formId: string, values: Json, files: NonNullable<Json['files']>) => {
+  const save = (organisation: string, formId: string, values: Json, files: NonNullable<Json['files']>) => {
     const chosen = typeof values.id === 'string' ? values.id.trim() : '';
     const id = chosen !== '' ? chosen : randomToken(8);
     const record = {
+      organisation,
       id,
       formId,
       values,
       files: files as { field: string; fileName: string; size: number; contentType: string }[],
     };
     const records = (rt.state.data.jogetSubmissions ??= []);
-    const stored = records.findIndex((r) => r.formId === formId && r.id === id);
+    const stored = records.findIndex(
+      (r) => r.organisation === organisation && r.formId === formId && r.id === id,
+    );
     if (stored === -1) records.push(record);
     else records[stored] = record;
     rt.state.changed();
@@ -144,7 +157,8 @@ export function jogetRoutes(rt: Runtime): Hono {
     const formId = c.req.param('id');
     if (!Object.hasOwn(JOGET_FORMS, formId)) return failure(c, 404, 'No such form');
     const record = (rt.state.data.jogetSubmissions ?? []).find(
-      (r) => r.formId === formId && r.id === c.req.param('recordId'),
+      (r) =>
+        r.organisation === c.get('organisation') && r.formId === formId && r.id === c.req.param('recordId'),
     );
     return c.json(record ? { ...record.values, id: record.id } : {});
   });
@@ -165,7 +179,7 @@ export function jogetRoutes(rt: Runtime): Hono {
       return failure(c, 400, 'The record must be a JSON object');
     const errors = validate(definition, values as Json);
     if (Object.keys(errors).length > 0) return c.json({ id: '', errors });
-    return c.json({ id: save(formId, values as Json, []), errors: {} });
+    return c.json({ id: save(c.get('organisation'), formId, values as Json, []), errors: {} });
   });
 
   app.post('/form/:id/addWithFiles', async (c) => {
@@ -186,7 +200,7 @@ export function jogetRoutes(rt: Runtime): Hono {
       return failure(c, 400, 'A file names no field of the form');
     const errors = validate(definition, values);
     if (Object.keys(errors).length > 0) return c.json({ id: '', errors });
-    return c.json({ id: save(formId, values, files), errors: {} });
+    return c.json({ id: save(c.get('organisation'), formId, values, files), errors: {} });
   });
 
   app.notFound((c) => failure(c, 404, 'Not found'));

@@ -51,7 +51,8 @@ describe('the replay of waiting submissions', () => {
     expect(
       await Promise.all([syncValues(tile(), jogetProvider()), syncValues(tile(), jogetProvider())]),
     ).toEqual([1, 1]);
-    expect(jogetCalls(tenant)).toHaveLength(3);
+    // Each a POST; the server first asks Joget whether a record holds its new id.
+    expect(jogetCalls(tenant).filter((call) => call.startsWith('POST'))).toHaveLength(3);
     const saved = tenant.state.data.jogetSubmissions!;
     expect(saved.map((s) => s.values.leaveType)).toEqual(['Annual leave', 'Sick leave']);
     expect(saved[1].files).toEqual([
@@ -86,6 +87,16 @@ describe('the replay of waiting submissions', () => {
     expect(tenant.state.data.jogetSubmissions!.map((s) => [s.id, s.values.leaveType])).toEqual([
       [recordId, 'Sick leave'],
     ]);
+  });
+
+  it('sends a row queued without a record id under one the app makes, never the form’s own "id"', async () => {
+    await new LocalDatabase().insertData(jogetTables.queue(TITLE), {
+      data: await encodeQueueRow({ data: { ...valid('Annual leave'), id: 'nancys-trip' }, files: [] }),
+    });
+    expect(await syncValues(tile(), jogetProvider())).toBe(0);
+    const [saved] = tenant.state.data.jogetSubmissions!;
+    expect(saved.id).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/);
+    expect(saved.values.id).toBe(saved.id);
   });
 
   // A row marked as on its way: the replay was cut short after the send left, before (or after) it arrived.

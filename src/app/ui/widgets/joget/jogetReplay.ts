@@ -77,11 +77,12 @@ function inTurn<T>(queue: string, work: () => Promise<T>): Promise<T> {
   return holdingLock(`tavrin:joget-replay:${queueName(queue)}`, work);
 }
 
-/** The record id of a submission: its own, else the form's "id" value, else a new one. */
+/**
+ * The record id of a submission: the one the app made for it when it was queued, else (a row queued before rows
+ * kept one) a new one. Never a value of the form: a form's own "id" field could name someone else's record.
+ */
 function recordIdOf(entry: QueuedSubmission): string {
-  if (entry.recordId) return entry.recordId;
-  const own = entry.data.id;
-  return typeof own === 'string' && own.trim() !== '' ? own.trim() : newRecordId();
+  return entry.recordId ?? newRecordId();
 }
 
 /** A Joget answer that names errors: the record was refused, and so not stored. */
