@@ -37,6 +37,7 @@ export const launchTexts = {
   ariaDarkMode: 'Dark mode',
   ariaDeleteBookmark: 'Delete bookmark',
   ariaDeleteRow: 'Delete row',
+  ariaDismiss: 'Dismiss',
   ariaDone: 'Done',
   ariaDownload: 'Download',
   ariaEdit: 'Edit',

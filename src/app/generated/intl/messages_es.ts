@@ -135,6 +135,7 @@ function _notInlinedMessages(): [string, MessageFunction][] {
     ['ariaDarkMode', () => 'Modo oscuro'],
     ['ariaDeleteBookmark', () => 'Eliminar el marcador'],
     ['ariaDeleteRow', () => 'Eliminar la fila'],
+    ['ariaDismiss', () => 'Descartar'],
     ['ariaDone', () => 'Listo'],
     ['ariaDownload', () => 'Descargar'],
     ['ariaEdit', () => 'Editar'],
