@@ -1,4 +1,4 @@
-import { act, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { useTenant as localTenant } from '../../../../devtenant/testing';
 import { S } from '#/app/generated/l10n';
@@ -38,6 +38,11 @@ const openedFromTile = (widget: WidgetConfig) => async () => {
   void widgetFamily(widget.key)!.openDetails!(widget, undefined);
 };
 
+const gadgetAddForm = (widget: WidgetConfig) => async () => {
+  void widgetFamily(widget.key)!.openDetails!(widget, undefined);
+  fireEvent.click(await screen.findByTestId('gadget-add', {}, { timeout: 10000 }));
+};
+
 const threadPage = (widget: WidgetConfig) => async () => {
   const { DiscussionDetailsScreen } = await import('./discussion_board/details/DiscussionDetailsScreen');
   const thread = Object.assign(new DiscussionItem(), { id: 1, title: 'Offsite' });
@@ -73,6 +78,7 @@ describe.each([
     'Discussion Board',
     'Foro de debate',
   ],
+  ['the expense gadget’s form', 'DynamicWidget', gadgetAddForm, 'Expense', 'Gasto'],
 ])('%s', (_page, key, open, english, spanish) => {
   it.each([
     ['English', { id: 1, languageCode: 'en' }, english],
