@@ -269,7 +269,9 @@ describe('leave', () => {
     await expect.poll(() => rows.count(), { timeout: 20000 }).toBe(1);
     const declined = listItems('LeaveTransaction').find((r) => r.values.EmployeeComments === 'Family visit')!;
     expect(declined.values).toMatchObject({ LeaveStatus: 'Rejected', ApproverComments: 'Enjoy the visit' });
-    expect(Number(balance().values.LeaveBalancedAfterApproval)).toBe(creditBefore + 2);
+    // A request of the seed was not written by the server, which has no record of taking its days: it gives back
+    // none (and names the request for an operator) rather than anything it cannot prove.
+    expect(Number(balance().values.LeaveBalancedAfterApproval)).toBe(creditBefore);
 
     await rows.first().click();
     const approval = h.page.locator('[data-page="LeaveRequestApprovalPage"]');

@@ -46,6 +46,8 @@ export interface AppServerOptions {
   frontend?: (server: Server) => Promise<DevFrontend>;
   /** How often the unfinished leave writes are swept (tests sweep sooner than the minute). */
   leaveSweepMs?: number;
+  /** How often the leave lists' permissions are checked again (tests check sooner than the setting's minutes). */
+  leavePermissionsCheckMs?: number;
 }
 
 /**
@@ -227,6 +229,8 @@ export function createApp(
       timeoutSeconds,
       shared: options.pushStore,
       markSecret: config.leaveMarkSecret,
+      previousMarkSecrets: config.leaveMarkPreviousSecrets,
+      permissionsCheckMs: options.leavePermissionsCheckMs ?? config.leavePermissionsCheckMinutes * 60_000,
       sweepEveryMs: options.leaveSweepMs,
       stopping: options.stopping,
     }),

@@ -325,3 +325,69 @@ describe('a build of the app', () => {
     expect(output).not.toContain('pa55word');
   }, 60_000);
 });
+
+describe('the leave mark key', () => {
+  const LONG = 'k'.repeat(32);
+  const OTHER_SECRET = 'shared-secret-of-the-tenant-0123456789';
+
+  it.each([
+    ['one character', { LEAVE_MARK_SECRET: 'Q' }, 'is shorter than 32 characters'],
+    ['8 characters', { LEAVE_MARK_SECRET: 'abcdefgh' }, 'is shorter than 32 characters'],
+    ['31 characters', { LEAVE_MARK_SECRET: 'k'.repeat(31) }, 'is shorter than 32 characters'],
+    ['"changeme"', { LEAVE_MARK_SECRET: 'changeme' }, 'is shorter than 32 characters'],
+    ['the local run’s default', { LEAVE_MARK_SECRET: 'local-leave-mark-secret' }, 'is shorter than 32'],
+    [
+      'the database secret',
+      { LEAVE_MARK_SECRET: OTHER_SECRET, REALTIME_DATABASE_SECRET: OTHER_SECRET },
+      'is the same as REALTIME_DATABASE_SECRET',
+    ],
+    [
+      'the directory secret',
+      { LEAVE_MARK_SECRET: OTHER_SECRET, DIRECTORY_CLIENT_SECRET: OTHER_SECRET },
+      'is the same as DIRECTORY_CLIENT_SECRET',
+    ],
+    [
+      'the push senders’ key',
+      {
+        LEAVE_MARK_SECRET: OTHER_SECRET,
+        PUSH_SEND_KEY: OTHER_SECRET,
+        VAPID_PUBLIC_KEY: 'public',
+        VAPID_PRIVATE_KEY: 'private',
+        VAPID_SUBJECT: 'mailto:it@contoso.example',
+      },
+      'is the same as PUSH_SEND_KEY',
+    ],
+  ])('is refused in production by its name, never its value: %s', (_name, env, sentence) => {
+    const refused = problems({ ...REQUIRED, ...env });
+    expect(refused).toEqual([expect.stringContaining(`LEAVE_MARK_SECRET ${sentence}`)]);
+    expect(refused.join('\n')).not.toContain(env.LEAVE_MARK_SECRET);
+    // A local run may keep its own.
+    expect(problems({ TAVRIN_LOCAL: '1', ...env }).filter((p) => p.includes('LEAVE_MARK'))).toEqual([]);
+  });
+
+  it('refuses the local default and another secret among the earlier keys too, by position', () => {
+    const refused = problems({
+      ...REQUIRED,
+      LEAVE_MARK_SECRET: LONG,
+      LEAVE_MARK_SECRET_PREVIOUS: `${'p'.repeat(40)}, sh0rt!, ${REQUIRED.REALTIME_DATABASE_SECRET.padEnd(32, 'x')}`,
+      REALTIME_DATABASE_SECRET: REQUIRED.REALTIME_DATABASE_SECRET.padEnd(32, 'x'),
+    });
+    expect(refused).toEqual([
+      expect.stringContaining('LEAVE_MARK_SECRET_PREVIOUS (its key 2) is shorter than 32 characters'),
+      expect.stringContaining(
+        'LEAVE_MARK_SECRET_PREVIOUS (its key 3) is the same as REALTIME_DATABASE_SECRET',
+      ),
+    ]);
+    expect(refused.join('\n')).not.toContain('sh0rt!');
+  });
+
+  it('takes a key of its own and earlier keys, comma-separated, to verify with', () => {
+    const config = serverConfigFromEnv({
+      ...REQUIRED,
+      LEAVE_MARK_SECRET: LONG,
+      LEAVE_MARK_SECRET_PREVIOUS: ` ${'p'.repeat(40)} ,${'q'.repeat(32)}`,
+    });
+    expect(config.leaveMarkSecret).toBe(LONG);
+    expect(config.leaveMarkPreviousSecrets).toEqual(['p'.repeat(40), 'q'.repeat(32)]);
+  });
+});

@@ -17,7 +17,9 @@ import type { TwitterCredential, VimeoCredential } from './media';
 import webpush from 'web-push';
 import { DEFAULT_PUSH_SERVICE_ORIGINS, type PushRelaySettings } from './push';
 import { DEFAULT_UPSTREAM_TIMEOUT_SECONDS } from './upstream';
+import { DEFAULT_PERMISSIONS_CHECK_MINUTES } from './leavePermissions';
 import {
+  MIN_MARK_SECRET_LENGTH,
   originOf,
   productionProblem,
   settingList as list,
@@ -51,6 +53,10 @@ export interface ServerConfig {
   realtimeDatabaseSecret: string;
   /** The key the leave ledger signs the marks of its requests with: only a mark it signed moves a balance. */
   leaveMarkSecret: string;
+  /** Earlier mark keys, whose marks the ledger still reads but never signs with (a key being rotated out). */
+  leaveMarkPreviousSecrets: string[];
+  /** How often every instance checks again who may write the leave lists. */
+  leavePermissionsCheckMinutes: number;
   /** Forward SharePoint REST under "/api/sharepoint/" for tenants whose SharePoint refuses cross-origin calls. */
   sharePointForwarder: boolean;
   /** Hosts the app may call besides the configured services (per-organisation services named in widget attributes). */
@@ -110,6 +116,8 @@ export const SERVER_SETTINGS = {
   realtimeDatabaseUrl: { variable: 'REALTIME_DATABASE_URL', kind: 'url' },
   realtimeDatabaseSecret: { variable: 'REALTIME_DATABASE_SECRET', kind: 'secret' },
   leaveMarkSecret: { variable: 'LEAVE_MARK_SECRET', kind: 'secret' },
+  leaveMarkPreviousSecrets: { variable: 'LEAVE_MARK_SECRET_PREVIOUS', kind: 'secret' },
+  leavePermissionsCheckMinutes: { variable: 'LEAVE_PERMISSIONS_CHECK_MINUTES', kind: 'minutes' },
   sharePointForwarder: { variable: 'SHAREPOINT_FORWARDER', kind: 'flag' },
   connectSources: { variable: 'CSP_CONNECT_SOURCES', kind: 'sources' },
   frameSources: { variable: 'CSP_FRAME_SOURCES', kind: 'sources' },
@@ -206,6 +214,8 @@ function localVapidKeys(): PushRelaySettings['vapid'] {
 }
 
 const LOCAL = 'http://127.0.0.1:4010';
+/** A local run's mark key: known to anyone who reads this file, so never taken in production. */
+const LOCAL_LEAVE_MARK_SECRET = 'local-leave-mark-secret';
 
 /** The server's settings for a local tenant at `origin`: the tenant plays the directory and the database. */
 export function localServerConfig(origin: string = LOCAL): ServerConfig {
@@ -224,7 +234,9 @@ export function localServerConfig(origin: string = LOCAL): ServerConfig {
     },
     realtimeDatabaseUrl: `${base}/rtdb`,
     realtimeDatabaseSecret: 'local-database-secret',
-    leaveMarkSecret: 'local-leave-mark-secret',
+    leaveMarkSecret: LOCAL_LEAVE_MARK_SECRET,
+    leaveMarkPreviousSecrets: [],
+    leavePermissionsCheckMinutes: DEFAULT_PERMISSIONS_CHECK_MINUTES,
     sharePointForwarder: false,
     connectSources: [],
     frameSources: DEFAULT_FRAME_SOURCES,
@@ -310,6 +322,7 @@ export function serverConfigFromEnv(env: Readonly<Record<string, string | undefi
     problems.push(
       `${SETTING_VARIABLES.azureRedirectUri} must be PUBLIC_ORIGIN followed by /auth/callback (${callback}), the redirect URI of the app registration`,
     );
+  if (!isLocal) problems.push(...leaveMarkProblems(env));
   if (problems.length > 0) throw new ServerConfigError(problems);
   const publicOrigin = get('publicOrigin');
   const timeout = Number(get('upstreamTimeoutSeconds') ?? DEFAULT_UPSTREAM_TIMEOUT_SECONDS);
@@ -332,6 +345,10 @@ export function serverConfigFromEnv(env: Readonly<Record<string, string | undefi
     realtimeDatabaseUrl: required('realtimeDatabaseUrl', local.realtimeDatabaseUrl),
     realtimeDatabaseSecret: required('realtimeDatabaseSecret', local.realtimeDatabaseSecret),
     leaveMarkSecret: required('leaveMarkSecret', local.leaveMarkSecret),
+    leaveMarkPreviousSecrets: markKeys(get('leaveMarkPreviousSecrets')),
+    leavePermissionsCheckMinutes: Number(
+      get('leavePermissionsCheckMinutes') ?? DEFAULT_PERMISSIONS_CHECK_MINUTES,
+    ),
     sharePointForwarder: on(get('sharePointForwarder')),
     connectSources: list(get('connectSources')),
     frameSources: get('frameSources') ? list(get('frameSources')) : DEFAULT_FRAME_SOURCES,
@@ -352,6 +369,44 @@ export function serverConfigFromEnv(env: Readonly<Record<string, string | undefi
     dataDir: get('dataDir') ?? 'data',
     redisUrl: get('redisUrl'),
   };
+}
+
+/** The keys of a list of mark keys, comma-separated. */
+const markKeys = (text: string | undefined) =>
+  (text ?? '')
+    .split(',')
+    .map((key) => key.trim())
+    .filter(Boolean);
+
+/**
+ * Why the mark keys a production environment names cannot sign or verify leave marks: whoever knows or guesses a
+ * key can write a mark that moves a balance. Each problem names the variable, never its value.
+ */
+function leaveMarkProblems(env: Readonly<Record<string, string | undefined>>): string[] {
+  const current = SERVER_SETTINGS.leaveMarkSecret.variable;
+  const previous = SERVER_SETTINGS.leaveMarkPreviousSecrets.variable;
+  const others = Object.values(SERVER_SETTINGS)
+    .filter(({ kind, variable }) => kind === 'secret' && variable !== current && variable !== previous)
+    .flatMap(({ variable }) => {
+      const value = env[variable]?.trim();
+      return value ? [{ variable, value }] : [];
+    });
+  const problems: string[] = [];
+  const check = (variable: string, key: string, which: string) => {
+    if (key.length < MIN_MARK_SECRET_LENGTH)
+      problems.push(
+        `${variable} ${which}is shorter than ${MIN_MARK_SECRET_LENGTH} characters; give it at least ${MIN_MARK_SECRET_LENGTH} random characters (openssl rand -base64 48)`,
+      );
+    else if (key === LOCAL_LEAVE_MARK_SECRET)
+      problems.push(`${variable} ${which}is the local run's default; give it a key of its own`);
+    for (const other of others)
+      if (other.value === key)
+        problems.push(`${variable} ${which}is the same as ${other.variable}; give it a key of its own`);
+  };
+  const key = env[current]?.trim();
+  if (key) check(current, key, '');
+  markKeys(env[previous]).forEach((earlier, at) => check(previous, earlier, `(its key ${at + 1}) `));
+  return problems;
 }
 
 /** The relay's settings when the environment names its keys, its contact and its senders' key; else it is off. */

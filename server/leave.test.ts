@@ -189,13 +189,14 @@ describe('applying for leave', () => {
 });
 
 describe('deciding on leave', () => {
-  const pending = async () =>
-    (await rows('LeaveTransaction')).find(
-      (r) =>
-        r.LeaveStatus === 'Pending' &&
-        r.EmployeeApproverId === siteUserId(LIDIA) &&
-        r.LeaveCategory === 'Permanent Leave',
-    )!;
+  /** A pending request of Megan's that the server wrote: a day and a half taken (9.5 to 8). */
+  const pending = async () => {
+    const applied = await call('requests', await apiToken(MEGAN), request());
+    expect(applied.status).toBe(201);
+    const { id } = (await applied.json()) as { id: number };
+    expect(await balanceOf(MEGAN, 'Permanent Leave')).toBe(8);
+    return (await rows('LeaveTransaction')).find((r) => r.Id === id)!;
+  };
 
   it('lets the approver reject a pending request once, giving its days back', async () => {
     const { Id } = await pending();
@@ -208,7 +209,7 @@ describe('deciding on leave', () => {
     expect(answer.status).toBe(200);
     const row = (await rows('LeaveTransaction')).find((r) => r.Id === Id)!;
     expect(row).toMatchObject({ LeaveStatus: 'Rejected', ApproverComments: 'Busy week' });
-    expect(await balanceOf(MEGAN, 'Permanent Leave')).toBe(11.5);
+    expect(await balanceOf(MEGAN, 'Permanent Leave')).toBe(9.5);
 
     // Decided already: the days are not given back twice; a comment still may be added.
     expect((await call(`requests/${Id}/decision`, lidia, { siteId: SITE, status: 'Rejected' })).status).toBe(
@@ -217,7 +218,7 @@ describe('deciding on leave', () => {
     expect((await call(`requests/${Id}/decision`, lidia, { siteId: SITE, comments: 'Sorry' })).status).toBe(
       200,
     );
-    expect(await balanceOf(MEGAN, 'Permanent Leave')).toBe(11.5);
+    expect(await balanceOf(MEGAN, 'Permanent Leave')).toBe(9.5);
   });
 
   it('undoes a rejection whose days cannot be given back, so the request and the balance agree', async () => {
@@ -237,7 +238,7 @@ describe('deciding on leave', () => {
     expect(answer.headers.get('retry-after')).toBe('1');
     sut.tenant.clearFaults();
     expect((await rows('LeaveTransaction')).find((r) => r.Id === Id)!.LeaveStatus).toBe('Pending');
-    expect(await balanceOf(MEGAN, 'Permanent Leave')).toBe(9.5);
+    expect(await balanceOf(MEGAN, 'Permanent Leave')).toBe(8);
   });
 
   it('gives the days back, once, for a rejection whose write was answered 503 after it was made', async () => {
@@ -251,11 +252,11 @@ describe('deciding on leave', () => {
     });
     const answer = await call(`requests/${Id}/decision`, lidia, { siteId: SITE, status: 'Rejected' });
     expect(answer.status).toBe(200);
-    expect(await answer.json()).toMatchObject({ status: 'Rejected', balance: 11.5 });
+    expect(await answer.json()).toMatchObject({ status: 'Rejected', balance: 9.5 });
     expect((await call(`requests/${Id}/decision`, lidia, { siteId: SITE, status: 'Rejected' })).status).toBe(
       409,
     );
-    expect(await balanceOf(MEGAN, 'Permanent Leave')).toBe(11.5);
+    expect(await balanceOf(MEGAN, 'Permanent Leave')).toBe(9.5);
   });
 
   it('approves without touching the balance', async () => {
@@ -269,7 +270,7 @@ describe('deciding on leave', () => {
       LeaveStatus: 'Approved',
       ApproverComments: '',
     });
-    expect(await balanceOf(MEGAN, 'Permanent Leave')).toBe(9.5);
+    expect(await balanceOf(MEGAN, 'Permanent Leave')).toBe(8);
   });
 
   it.each([

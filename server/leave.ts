@@ -20,7 +20,7 @@ import { requireCaller } from './callers';
 import type { DirectoryClient } from './directory';
 import { NO_STORE } from './headers';
 import { leaveLedger, type EmployeeLedger } from './leaveLedger';
-import { checkLeaveListWriters } from './leavePermissions';
+import { DEFAULT_PERMISSIONS_CHECK_MINUTES, watchLeaveLists } from './leavePermissions';
 import {
   failed,
   isId,
@@ -33,7 +33,7 @@ import {
   type LeaveSite,
   type Row,
 } from './leaveSharePoint';
-import { log, logWarning } from './log';
+import { log } from './log';
 import type { SharedState } from './pushStore';
 import type { ServiceAccount } from './serviceAccount';
 import { DEFAULT_UPSTREAM_TIMEOUT_SECONDS, isThrottled, logFailure, UpstreamFailure } from './upstream';
@@ -44,6 +44,7 @@ import {
   LEAVE_CATEGORIES,
   ENGLISH_LEAVE_RULE_TEXTS,
   LEAVE_SESSIONS,
+  overlapsApplied,
   type LeaveRuleHoliday,
   type LeaveRuleRequest,
 } from '../src/core/leave/leaveRules';
@@ -88,6 +89,10 @@ export interface LeaveOptions {
   shared: SharedState;
   /** The key the ledger signs its marks with. */
   markSecret: string;
+  /** Earlier mark keys, whose marks are still read (a key being rotated out). */
+  previousMarkSecrets?: readonly string[];
+  /** How often the leave lists' permissions are checked again (an hour by default). */
+  permissionsCheckMs?: number;
   /** How often the unfinished writes are swept (a minute by default). */
   sweepEveryMs?: number;
   /** Ends the sweep when the server stops. */
@@ -164,23 +169,24 @@ export function leaveRoutes(options: LeaveOptions): Hono<{ Variables: { caller: 
     sharePoint,
     shared: options.shared,
     markSecret: options.markSecret,
+    previousMarkSecrets: options.previousMarkSecrets,
     timeoutSeconds,
+    overlaps: (fields, row) => {
+      const one = appliedRequests([{ ...fields }]);
+      const other = appliedRequests([row]);
+      return one.length === 1 && other.length === 1 && overlapsApplied(one[0], other);
+    },
+    overlapRefusal: RULE_TEXTS.leaveAlreadyApplied,
     sweepEveryMs: options.sweepEveryMs,
     stopping: options.stopping,
   });
-  /** The leave sites whose lists' permissions were checked (once per site and process). */
-  const checked = new Set<string>();
-  const checkSite = (site: LeaveSite) => {
-    if (checked.has(site.web)) return;
-    checked.add(site.web);
-    void ledger
-      .serviceUser(site)
-      .then((service) => checkLeaveListWriters(sharePoint, site, service))
-      .catch((error: Error) => {
-        checked.delete(site.web);
-        logWarning(`Leave lists of ${site.web}: their permissions could not be read (${error.message}).`);
-      });
-  };
+  const lists = watchLeaveLists({
+    sharePoint,
+    shared: options.shared,
+    serviceUser: ledger.serviceUser,
+    everyMs: options.permissionsCheckMs ?? DEFAULT_PERMISSIONS_CHECK_MINUTES * 60_000,
+    stopping: options.stopping,
+  });
 
   /** The leave site of the directory's site, for a caller of that organisation. */
   async function leaveSite(siteId: unknown, caller: Caller): Promise<LeaveSite> {
@@ -228,7 +234,7 @@ export function leaveRoutes(options: LeaveOptions): Hono<{ Variables: { caller: 
           : undefined,
       timeZone: typeof details.timeZone === 'string' ? details.timeZone : undefined,
     };
-    checkSite(site);
+    lists.met(site);
     return site;
   }
 
@@ -386,7 +392,14 @@ export function leaveRoutes(options: LeaveOptions): Hono<{ Variables: { caller: 
         }
         const ruled = applyLeaveRules(
           asRule,
-          { applied: appliedRequests(book.requests), holidays: calendar },
+          {
+            // Submissions still in flight count too: a create answered late may land after this one.
+            applied: appliedRequests([
+              ...book.requests,
+              ...book.inFlight(mark).map((fields) => ({ ...fields, LeaveStatus: 'Pending' })),
+            ]),
+            holidays: calendar,
+          },
           RULE_TEXTS,
         );
         if ('refusal' in ruled) throw new Refusal(400, ruled.refusal);
@@ -458,16 +471,15 @@ export function leaveRoutes(options: LeaveOptions): Hono<{ Variables: { caller: 
       const decide = async (book?: EmployeeLedger) => {
         const write = (path: string, init: Parameters<EmployeeLedger['write']>[1]) =>
           book ? book.write(path, init) : sharePoint(site, path, init);
-        let taken: number | undefined;
         if (book) {
-          // The employee's unfinished writes are finished by now: a request is decided with its days taken.
+          // The employee's unfinished writes are finished by now: a request is decided with its days taken. The
+          // server's books say whether it decided the request already, whatever its status says now.
           found = await readRequest();
           row = found.json;
+          if (book.decision(row) !== undefined) throw new Refusal(409, 'The request is decided already.');
           pendingOnly();
-          const standing = await book.standing(row);
-          if (standing.kind === 'open')
+          if (book.standing(row).kind === 'open')
             throw new UpstreamFailure(503, 'The request is still being written; try again shortly.', 1);
-          taken = standing.kind === 'unknown' ? undefined : standing.days;
         }
         try {
           const written = await write(item, {
@@ -484,22 +496,19 @@ export function leaveRoutes(options: LeaveOptions): Hono<{ Variables: { caller: 
           if (!(error instanceof UpstreamFailure)) throw error;
           await madeAfterAll(error);
         }
-        let balance: number | undefined;
+        let balance: number | null | undefined;
         let balanceFailed = false;
-        if (status === 'Rejected' && book && typeof row.LeaveCategory === 'string') {
-          if (taken === undefined) {
-            logWarning(
-              `Leave request ${id}: rejected, and no days given back: the server did not take them, or the row was changed by someone other than the leave service account.`,
-            );
-          } else {
-            const progress: { debit?: { item: number; etag: string } } = {};
+        if (book && status !== null) {
+          await book.recordDecision(row, status);
+          if (status === 'Rejected') {
             try {
-              balance = await book.giveBack(row.LeaveCategory, taken, progress);
+              balance = await book.giveBack(row);
             } catch (error) {
               if (!(error instanceof UpstreamFailure || error instanceof Refusal)) throw error;
               log(`Leave request ${id}: ${error.message}`);
               // The days are known not given back: the rejection is undone, and nothing was applied.
-              if (progress.debit === undefined && (await reopen(book, site, id, row))) {
+              if (!book.refundSent(row) && (await reopen(book, site, id, row))) {
+                await book.recordDecision(row, undefined);
                 const throttled =
                   error instanceof UpstreamFailure && isThrottled(error.status) ? error : undefined;
                 throw new UpstreamFailure(
@@ -508,7 +517,8 @@ export function leaveRoutes(options: LeaveOptions): Hono<{ Variables: { caller: 
                   throttled?.retryAfter ?? 1,
                 );
               }
-              // Whether they were is not known: the rejection stands, and the caller is told.
+              // Whether they were is not known: the rejection stands, the caller is told, and the employee's next
+              // request or the sweep reads the refund back and ends it.
               balanceFailed = true;
             }
           }

@@ -4,6 +4,7 @@
  * Instances share a real Redis; the killed one runs in a process of its own.
  */
 import { randomUUID } from 'node:crypto';
+import { Redis } from 'ioredis';
 import { beforeEach, describe, expect, it } from 'vitest';
 import {
   decideLeaveRequest,
@@ -171,3 +172,71 @@ describe('Redis restarted empty in the middle of a write', { timeout: TEST_LIMIT
     expect(balance()).toBe(SEED_BALANCE - 2);
   });
 });
+
+describe(
+  'a second request for the same dates while the first is in flight',
+  { timeout: TEST_LIMIT_MS },
+  () => {
+    const ALREADY = { status: 400, body: { error: 'Leave Already Applied' } };
+
+    it('is refused while a create answered 504 may still land, and the first ends as one row', async () => {
+      sut.tenant.injectFault({ ...CREATE, delayMs: TIMEOUT_SECONDS * 1000 + 500, count: 1 });
+      const key = randomUUID();
+      expect((await apply(sut.server.url, key)).status).toBe(504);
+      expect(await apply(sut.server.url, randomUUID())).toEqual(ALREADY);
+      await tenantDone();
+      expect(await apply(sut.server.url, key)).toMatchObject({ status: 201, body: { balance: 7.5 } });
+      expect(written()).toHaveLength(1);
+      expect(balance()).toBe(SEED_BALANCE - 2);
+    });
+
+    it('is refused while its lock holder is paused past the lock’s life', async () => {
+      const paused = await startInstance(sut.tenant.url, instanceConfig(), 3600_000);
+      try {
+        sut.tenant.injectFault({ ...CREATE, delayMs: 12_000, count: 1 });
+        const key = randomUUID();
+        const first = apply(paused.url, key).catch(() => undefined);
+        await until(() => sentTo(CREATE), 'the create sent');
+        paused.pause();
+        const locks = new Redis(redis.url);
+        try {
+          await until(async () => (await locks.keys('*lock:leave:*')).length === 0, 'the lock lapsed');
+        } finally {
+          locks.disconnect();
+        }
+        expect(await apply(sut.server.url, randomUUID())).toEqual(ALREADY);
+        paused.resume();
+        await first;
+        await tenantDone();
+        expect(await apply(sut.server.url, key)).toMatchObject({ status: 201, body: { balance: 7.5 } });
+        expect(written()).toHaveLength(1);
+        expect(balance()).toBe(SEED_BALANCE - 2);
+      } finally {
+        paused.resume();
+        await paused.kill();
+      }
+    });
+
+    it('ends as one row and one debit when Redis restarted empty while the first create was on its way', async () => {
+      sut.tenant.injectFault({ ...CREATE, delayMs: 1500, count: 1 });
+      const first = apply(sut.server.url, randomUUID());
+      await until(() => sentTo(CREATE), 'the create sent');
+      await redis.stop();
+      await redis.start();
+      const other = await instance();
+      const second = await apply(other.url, randomUUID());
+      const answers = [await first, second];
+      await tenantDone();
+      // Whichever landed beside the other yields to it: one of them is the request, the other is told so.
+      expect(answers.filter((a) => a.status === 201)).toHaveLength(1);
+      for (const answer of answers) if (answer.status !== 201) expect([400, 503]).toContain(answer.status);
+      await apply(sut.server.url, undefined, {
+        FromDate: '2030-09-02T00:00:00Z',
+        ToDate: '2030-09-02T00:00:00Z',
+        TotalNoOfDays: 1,
+      });
+      expect(written()).toHaveLength(1);
+      expect(balance()).toBe(SEED_BALANCE - 3);
+    });
+  },
+);

@@ -5,7 +5,11 @@
  * a write leaves one row and one debit. Two instances share a real Redis; the tenant is the local one.
  */
 import { randomUUID } from 'node:crypto';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { setTimeout as sleep } from 'node:timers/promises';
+import type { ServerConfig } from './config';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   decideLeaveRequest,
@@ -81,6 +85,15 @@ async function apply(
 }
 
 const decide = (id: unknown, status: 'Approved' | 'Rejected') => decideLeaveRequest(sut, LIDIA, id, status);
+/** Lidia's comment on a request, with no decision: the server writes it as the service account. */
+async function comment(id: unknown): Promise<number> {
+  const response = await fetch(`${sut.server.url}/api/leave/requests/${String(id)}/decision`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${await sut.apiToken(LIDIA)}` },
+    body: JSON.stringify({ siteId: SITE, comments: 'Noted' }),
+  });
+  return response.status;
+}
 
 /** Megan's own writes to the leave requests, with her SharePoint token, past the server. */
 async function asMegan(path: string, init: { method?: string; body?: unknown; merge?: boolean } = {}) {
@@ -198,21 +211,78 @@ describe('rows kept from before the marks were signed', () => {
     return row;
   }
 
+  // The server has no record of taking their days: an edit followed by an approver's comment (which makes the
+  // service account their last editor again) gives back nothing, and an operator is told which row it is.
   it.each([
-    ['no mark', 'Permanent Leave', true],
-    ['an old finished mark', 'tavrin-leave:oldmark00001:done', true],
-    // Its days were never taken, and it is not finished from an unsigned mark: none are given back.
-    ['an old unfinished mark', 'tavrin-leave:oldmark00002', false],
+    ['no mark', 'Permanent Leave'],
+    ['an old finished mark', 'tavrin-leave:oldmark00001:done'],
+    ['an old unfinished mark', 'tavrin-leave:oldmark00002'],
   ])(
-    'are left as they are by the next request; a rejection of one with %s gives back what it took',
-    async (_name, title, givesBack) => {
+    'are left as they are by the next request; a rejection of one with %s gives back nothing and names it',
+    async (_name, title) => {
       const row = pendingWithTitle(title);
       expect(await apply(MEGAN)).toMatchObject({ status: 201, body: { balance: 7.5 } });
       expect(titleOf(row.Id)).toBe(title);
-      expect((await decide(row.Id, 'Rejected')).status).toBe(200);
-      expect(balanceOf(MEGAN)).toBe(7.5 + (givesBack ? Number(row.values.TotalNoOfDays) : 0));
+      await edit(row.Id, { TotalNoOfDays: 30 });
+      expect(await comment(row.Id)).toBe(200);
+      const lines = await withServerLog(async () => {
+        expect((await decide(row.Id, 'Rejected')).status).toBe(200);
+      });
+      expect(balanceOf(MEGAN)).toBe(7.5);
+      expect(lines).toContainEqual(
+        expect.stringMatching(
+          new RegExp(`ERROR Leave request ${row.Id} on .*: rejected, and no days given back`),
+        ),
+      );
     },
   );
+});
+
+describe('a list writer replaying the ledger', { timeout: TEST_LIMIT_MS }, () => {
+  it('gives back a rejected request once, however often she sets it back to "Pending"', async () => {
+    const applied = await apply(MEGAN);
+    expect(applied).toMatchObject({ status: 201, body: { balance: 7.5 } });
+    expect(await decide(applied.body.id, 'Rejected')).toMatchObject({ status: 200, body: { balance: 9.5 } });
+    for (const [again, values] of [
+      ['Rejected', { LeaveStatus: 'Pending' }],
+      ['Approved', { LeaveStatus: 'Pending' }],
+      // Its mark gone too: the books know the row by its id.
+      ['Rejected', { LeaveStatus: 'Pending', Title: 'Trip' }],
+    ] as const) {
+      await edit(applied.body.id, values);
+      expect((await decide(applied.body.id, again)).status).toBe(409);
+    }
+    expect(balanceOf(MEGAN)).toBe(9.5);
+  });
+
+  it('gives back what the request took, not its edited day count, after a comment', async () => {
+    const applied = await apply(MEGAN);
+    await edit(applied.body.id, { TotalNoOfDays: 30, Title: 'Trip' });
+    expect(await comment(applied.body.id)).toBe(200);
+    expect(await decide(applied.body.id, 'Rejected')).toMatchObject({ status: 200, body: { balance: 9.5 } });
+    expect(balanceOf(MEGAN)).toBe(9.5);
+  });
+
+  it("never takes a colleague's finished request again when its open mark is written back", async () => {
+    sut.tenant.injectFault({ ...DEBIT, delayMs: 1500, count: 1 });
+    const first = apply(ADELE);
+    await until(
+      () => sut.tenant.log().some((e) => e.method === 'POST' && e.path.includes(DEBIT.path)),
+      'debit sent',
+    );
+    const [row] = requestsOf(ADELE).filter((r) => r.values.FromDate === '2030-08-19T00:00:00Z');
+    const open = String(row.values.Title);
+    expect(await first).toMatchObject({ status: 201, body: { balance: 13 } });
+    expect(titleOf(row.Id)).toMatch(/:done$/);
+    await edit(row.Id, { Title: open });
+    expect(await comment(row.Id)).toBe(200);
+    expect(await apply(ADELE, { from: '2030-08-26', to: '2030-08-27' })).toMatchObject({
+      status: 201,
+      body: { balance: 11 },
+    });
+    expect(balanceOf(ADELE)).toBe(11);
+    expect(await decide(row.Id, 'Rejected')).toMatchObject({ status: 200, body: { balance: 13 } });
+  });
 });
 
 describe('Redis emptied in the middle of a write', { timeout: TEST_LIMIT_MS }, () => {
@@ -281,6 +351,9 @@ describe('a request left unfinished by a killed instance', { timeout: TEST_LIMIT
 });
 
 describe('the leave lists’ permissions', { timeout: TEST_LIMIT_MS }, () => {
+  const checked = (seen: string[], list: string, pattern: string) =>
+    seen.some((line) => new RegExp(`Leave list ${list} .*${pattern}`).test(line));
+
   it.each([
     [
       'an employee may write the requests',
@@ -306,12 +379,151 @@ describe('the leave lists’ permissions', { timeout: TEST_LIMIT_MS }, () => {
     const lines = await withServerLog(async (seen) => {
       const server = await instance();
       expect((await apply(MEGAN, { origin: server.url })).status).toBe(201);
-      await until(() => seen.some((line) => /Leave list LeaveInformation/.test(line)), 'both lists checked');
+      await until(() => checked(seen, 'LeaveInformation', ''), 'both lists checked');
     });
     const checks = lines.filter((line) => line.includes('Leave list '));
     expect(checks).toContainEqual(expect.stringMatching(expected));
     expect(checks).toContainEqual(
       expect.stringMatching(/INFO Leave list LeaveInformation .*: only the leave service account writes it/),
     );
+  });
+
+  it('are checked when an instance starts, for every leave site met before, and again every so often', async () => {
+    // Another instance met the site: the next one to start checks it before any request.
+    await withServerLog(async (seen) => {
+      const first = await instance();
+      expect((await apply(MEGAN, { origin: first.url })).status).toBe(201);
+      await until(() => checked(seen, 'LeaveInformation', ''), 'the site checked once met');
+    });
+    await withServerLog(async (seen) => {
+      await instance(3600_000, { leavePermissionsCheckMs: 300 });
+      await until(
+        () => checked(seen, 'LeaveTransaction', 'can be written by Megan Bowen'),
+        'checked at start',
+      );
+      sut.tenant.control.setListAccess('contoso', 'LeaveTransaction', { users: { [MEGAN]: null } });
+      await until(
+        () => checked(seen, 'LeaveTransaction', 'only the leave service account writes it'),
+        'checked again',
+      );
+    });
+  });
+});
+
+describe('the ledger’s books', { timeout: TEST_LIMIT_MS }, () => {
+  it.each([
+    [
+      'the local store',
+      () => ({ redisUrl: undefined, dataDir: mkdtempSync(join(tmpdir(), 'leave-books-')) }),
+    ],
+    ['Redis', () => ({})],
+  ] as [string, () => Partial<ServerConfig>][])(
+    'outlive a restart of the instance: %s',
+    async (_name, store) => {
+      const config = store();
+      const first = await instance(3600_000, { config });
+      const applied = await apply(MEGAN, { origin: first.url });
+      expect(applied).toMatchObject({ status: 201, body: { balance: 7.5 } });
+      await first.stop();
+      const again = await instance(3600_000, { config });
+      const decideThere = async (status: 'Approved' | 'Rejected') => {
+        const response = await fetch(`${again.url}/api/leave/requests/${String(applied.body.id)}/decision`, {
+          method: 'POST',
+          headers: {
+            'Content-Type': 'application/json',
+            Authorization: `Bearer ${await sut.apiToken(LIDIA)}`,
+          },
+          body: JSON.stringify({ siteId: SITE, status }),
+        });
+        return response.status;
+      };
+      expect(await decideThere('Rejected')).toBe(200);
+      expect(balanceOf(MEGAN)).toBe(9.5);
+      await edit(applied.body.id, { LeaveStatus: 'Pending' });
+      expect(await decideThere('Rejected')).toBe(409);
+      expect(balanceOf(MEGAN)).toBe(9.5);
+      await again.stop();
+      if (config.dataDir) rmSync(config.dataDir, { recursive: true, force: true });
+    },
+  );
+});
+
+describe('the books lost with Redis', { timeout: TEST_LIMIT_MS }, () => {
+  it('give back nothing they cannot prove, and an ERROR names the row for an operator', async () => {
+    const applied = await apply(MEGAN);
+    expect(applied).toMatchObject({ status: 201, body: { balance: 7.5 } });
+    await redis.stop();
+    await redis.start();
+    await until(
+      async () => (await fetch(`${sut.server.url}/readyz`)).status === 200,
+      'the instance ready again',
+    );
+    const lines = await withServerLog(async () => {
+      expect(await decide(applied.body.id, 'Rejected')).toMatchObject({
+        status: 200,
+        body: { balance: null },
+      });
+    });
+    expect(balanceOf(MEGAN)).toBe(7.5);
+    expect(lines).toContainEqual(
+      expect.stringMatching(
+        new RegExp(`ERROR Leave request ${String(applied.body.id)} on .*: rejected, and no days given back`),
+      ),
+    );
+  });
+});
+
+describe('a mark key rotated', { timeout: TEST_LIMIT_MS }, () => {
+  const OLD = 'old-mark-key-'.padEnd(44, 'o');
+  const NEW = 'new-mark-key-'.padEnd(44, 'n');
+
+  it.each([
+    ['read with the earlier key, and finished with the new one', [OLD], 9.5 - 4],
+    ['not read without the earlier key, and named', [], 9.5 - 2],
+  ])('leaves an unfinished request signed with the old key: %s', async (_name, previous, after) => {
+    const dying = await startInstance(
+      sut.tenant.url,
+      { ...instanceConfig(), leaveMarkSecret: OLD },
+      3600_000,
+    );
+    sut.tenant.injectFault({ ...DEBIT, delayMs: 10_000, hangUp: 'before' });
+    const answer = apply(MEGAN, { origin: dying.url, key: randomUUID() }).catch(() => undefined);
+    await until(
+      () => sut.tenant.log().some((e) => e.method === 'POST' && e.path.includes(DEBIT.path)),
+      'debit sent',
+    );
+    await dying.kill();
+    await answer;
+    sut.tenant.clearFaults();
+    // Its journal gone with the store: only the row's mark says what it is.
+    await redis.stop();
+    await redis.start();
+    const [open] = requestsOf(MEGAN).filter((r) => r.values.FromDate === '2030-08-19T00:00:00Z');
+    const lines = await withServerLog(async () => {
+      const server = await instance(3600_000, {
+        config: { leaveMarkSecret: NEW, leaveMarkPreviousSecrets: previous },
+      });
+      expect((await apply(MEGAN, { origin: server.url, from: '2030-08-26', to: '2030-08-27' })).status).toBe(
+        201,
+      );
+    });
+    expect(balanceOf(MEGAN)).toBe(after);
+    if (previous.length > 0) {
+      expect(titleOf(open.Id)).toMatch(/:done$/);
+      // Finished with the new key: an instance that holds only the new one reads it as finished.
+      const newOnly = await instance(3600_000, { config: { leaveMarkSecret: NEW } });
+      expect((await apply(MEGAN, { origin: newOnly.url, from: '2030-09-02', to: '2030-09-03' })).status).toBe(
+        201,
+      );
+      expect(balanceOf(MEGAN)).toBe(after - 2);
+    } else {
+      expect(lines).toContainEqual(
+        expect.stringMatching(
+          new RegExp(`ERROR Leave request ${open.Id} on .*signed with no key the server holds`),
+        ),
+      );
+      expect(lines.join('\n')).not.toContain(OLD);
+      expect(lines.join('\n')).not.toContain(NEW);
+    }
   });
 });

@@ -1,11 +1,13 @@
 /**
- * The leave lists' permissions, read with the leave service account the first time the server meets a leave site:
+ * The leave lists' permissions, read with the leave service account when an instance starts (for every leave site
+ * the instances met), every so often after, and the first time an instance meets a new leave site:
  * only the service account may write the requests and the balances (their inheritance broken, employees Read). A
  * list that inherits the site's permissions, or that lets anyone else add, edit or delete items (its owners with
  * Full Control aside), is an ERROR naming the list: whoever may write it can move balances by hand.
  */
 import { BALANCES, REQUESTS, rows, type LeaveSite, type Row, type SharePointCall } from './leaveSharePoint';
 import { log, logError, logWarning } from './log';
+import type { SharedState } from './pushStore';
 
 const LISTS: [string, string][] = [
   ['LeaveTransaction', REQUESTS],
@@ -75,4 +77,100 @@ export async function checkLeaveListWriters(
       );
     else log(`Leave list ${title} on ${where}: only the leave service account writes it.`);
   }
+}
+
+/** The shared store's set of the leave sites any instance met, so that each instance checks them all. */
+const LEAVE_SITES = 'leave:sites';
+/** How often the leave sites' lists are checked again unless the settings say otherwise. */
+export const DEFAULT_PERMISSIONS_CHECK_MINUTES = 60;
+
+export interface LeaveListWatchOptions {
+  sharePoint: SharePointCall;
+  shared: SharedState;
+  serviceUser(site: LeaveSite): Promise<number>;
+  /** How often every known site is checked again. */
+  everyMs: number;
+  stopping?: AbortSignal;
+}
+
+/**
+ * Checks the leave lists of every leave site the instances met: when the instance starts, every `everyMs`, and
+ * the first time this instance meets a site. Answers what a route calls with each site it meets.
+ */
+export function watchLeaveLists(options: LeaveListWatchOptions): { met(site: LeaveSite): void } {
+  const { sharePoint, shared } = options;
+  /** The sites this instance checked since it started, or is checking. */
+  const checked = new Set<string>();
+  /** The sites this instance met, kept again in the store at each check (a store emptied forgets them). */
+  const met = new Map<string, LeaveSite>();
+  const keep = (site: LeaveSite) =>
+    shared.track(LEAVE_SITES, JSON.stringify(site)).catch((error: Error) => {
+      logWarning(
+        `Leave lists of ${site.web}: the site could not be kept for later checks (${error.message}).`,
+      );
+    });
+  const check = (site: LeaveSite) =>
+    options
+      .serviceUser(site)
+      .then((service) => checkLeaveListWriters(sharePoint, site, service))
+      .catch((error: Error) => {
+        checked.delete(site.web);
+        logWarning(`Leave lists of ${site.web}: their permissions could not be read (${error.message}).`);
+      });
+  async function checkAll() {
+    let members: string[];
+    try {
+      members = await shared.tracked(LEAVE_SITES);
+    } catch (error) {
+      logWarning(`Leave lists: the leave sites to check could not be read (${(error as Error).message}).`);
+      return;
+    }
+    const sites = new Map<string, LeaveSite>();
+    for (const member of members) {
+      try {
+        const site = JSON.parse(member) as LeaveSite;
+        if (typeof site.web === 'string' && typeof site.tenantId === 'string') sites.set(site.web, site);
+      } catch {
+        // Not a site this server wrote: nothing to check.
+      }
+    }
+    for (const [web, site] of met)
+      if (!sites.has(web)) {
+        sites.set(web, site);
+        await keep(site);
+      }
+    for (const site of sites.values()) {
+      checked.add(site.web);
+      await check(site);
+    }
+  }
+  let running = false;
+  const again = () => {
+    if (running) return;
+    running = true;
+    void checkAll().finally(() => (running = false));
+  };
+  again();
+  const timer = setInterval(again, options.everyMs);
+  timer.unref();
+  options.stopping?.addEventListener('abort', () => clearInterval(timer));
+  return {
+    met(site) {
+      if (checked.has(site.web)) return;
+      checked.add(site.web);
+      // Only what the check needs: the same member for every request of the site.
+      const known: LeaveSite = {
+        tenantId: site.tenantId,
+        approversGroup: site.approversGroup,
+        origin: site.origin,
+        web: site.web,
+      };
+      shared.track(LEAVE_SITES, JSON.stringify(known)).catch((error: Error) => {
+        logWarning(
+          `Leave lists of ${site.web}: the site could not be kept for later checks (${error.message}).`,
+        );
+      });
+      void check(site);
+    },
+  };
 }

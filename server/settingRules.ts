@@ -9,7 +9,7 @@ import { sourceEntry } from './headers.ts';
 
 /**
  * What a server variable's text is, checked at start: an http(s) address, an origin, a Redis address, a port, a
- * number of seconds, an on/off switch, a list of hosts the content policy names (`sources`), a list of origins
+ * number of seconds or of minutes, an on/off switch, a list of hosts the content policy names (`sources`), a list of origins
  * (`origins`, "https://*.host" for every host under one), a folder, or text (a secret is text that is never shown).
  */
 export type ServerSettingKind =
@@ -18,6 +18,7 @@ export type ServerSettingKind =
   | 'redis-url'
   | 'port'
   | 'seconds'
+  | 'minutes'
   | 'flag'
   | 'sources'
   | 'origins'
@@ -26,6 +27,11 @@ export type ServerSettingKind =
   | 'secret';
 
 export type SettingKind = ServerSettingKind | PublicSettingKind;
+
+/** The shortest key that signs the leave marks in production: long enough that it cannot be guessed. */
+export const MIN_MARK_SECRET_LENGTH = 32;
+/** The whole minutes an interval may be: at most a day. */
+export const MINUTES_RANGE = { min: 1, max: 1440 } as const;
 
 /** The whole seconds a time limit may be: long enough for any answer, short of what a timer can hold. */
 export const SECONDS_RANGE = { min: 1, max: 600 } as const;
@@ -108,6 +114,12 @@ export function settingProblem(variable: string, kind: SettingKind, text: string
       return seconds >= SECONDS_RANGE.min && seconds <= SECONDS_RANGE.max
         ? undefined
         : `${variable} is not a number of seconds: a whole number from ${SECONDS_RANGE.min} to ${SECONDS_RANGE.max}`;
+    }
+    case 'minutes': {
+      const minutes = /^\d{1,9}$/.test(text) ? Number(text) : NaN;
+      return minutes >= MINUTES_RANGE.min && minutes <= MINUTES_RANGE.max
+        ? undefined
+        : `${variable} is not a number of minutes: a whole number from ${MINUTES_RANGE.min} to ${MINUTES_RANGE.max}`;
     }
     case 'platform':
       return text === 'android' || text === 'ios' ? undefined : `${variable} is "android" or "ios"`;

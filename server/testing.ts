@@ -11,8 +11,10 @@ import { setTimeout as sleep } from 'node:timers/promises';
 import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
 import { startTenant, type TenantHandle } from '../devtenant/server';
 import { startAppServer, type AppServerOptions, type RunningAppServer } from './app';
+import { Redis } from 'ioredis';
 import { localServerConfig, type ServerConfig } from './config';
 import { IDEMPOTENCY_HEADER } from './leave';
+import { openPushStore, type PushStore } from './pushStore';
 
 export interface ServerUnderTest {
   tenant: TenantHandle;
@@ -35,7 +37,7 @@ export const REQUIRED_PRODUCTION_ENV: Readonly<Record<string, string>> = {
   DIRECTORY_SCOPE: 'api://directory/.default',
   REALTIME_DATABASE_URL: 'https://rtdb.example',
   REALTIME_DATABASE_SECRET: 'database-secret',
-  LEAVE_MARK_SECRET: 'leave-mark-secret',
+  LEAVE_MARK_SECRET: 'leave-mark-secret-of-the-probes-0123456789',
   PUBLIC_ORIGIN: 'https://app.contoso.example',
   VITE_IDENTITY_BASE_URL: 'https://login.microsoftonline.com',
   VITE_SHAREPOINT_HOST_PATTERN: 'https://{tenant}.sharepoint.com',
@@ -49,6 +51,34 @@ export const STAND_IN_SCRIPT = 'export const answer = 42;\n'.repeat(50);
  */
 const START_LIMIT_MS = 60_000;
 
+/**
+ * The server's store for a test file, emptied with every reset of the tenant: what the server keeps (the leave
+ * ledger's books and journals among it) is about the tenant's lists, whose ids start again with the seed. A store
+ * on a data folder is left as it is.
+ */
+function storeEmptiedWithTheTenant(config: ServerConfig) {
+  let store = openPushStore(config);
+  const shared = new Proxy({} as PushStore, {
+    get: (_target, name: keyof PushStore) => {
+      const value = store[name];
+      return typeof value === 'function' ? (value as (...args: unknown[]) => unknown).bind(store) : value;
+    },
+  });
+  return {
+    shared,
+    async empty() {
+      if (config.redisUrl) {
+        const redis = new Redis(config.redisUrl, { maxRetriesPerRequest: 2 });
+        await redis.flushall().finally(() => redis.quit());
+      } else if (!config.dataDir) {
+        await store.close();
+        store = openPushStore(config);
+      }
+    },
+    close: () => store.close(),
+  };
+}
+
 export function serverUnderTest(
   options: {
     config?: (base: ServerConfig) => Partial<ServerConfig>;
@@ -56,6 +86,7 @@ export function serverUnderTest(
   } = {},
 ): ServerUnderTest {
   const sut = {} as ServerUnderTest;
+  let store: ReturnType<typeof storeEmptiedWithTheTenant> | undefined;
 
   beforeAll(async () => {
     process.env.APP_SERVER_QUIET ??= '1';
@@ -72,7 +103,12 @@ export function serverUnderTest(
     sut.tenant = await startTenant({ port: 0 });
     const base = { ...localServerConfig(sut.tenant.url), distDir: sut.distDir };
     const config = { ...base, ...options.config?.(base) };
-    sut.server = await startAppServer({ config, ...options.server?.(config) });
+    const own = options.server?.(config) ?? {};
+    if (!own.pushStore) {
+      store = storeEmptiedWithTheTenant(config);
+      own.pushStore = store.shared;
+    }
+    sut.server = await startAppServer({ config, ...own });
     sut.directoryRequests = () => sut.tenant.log().filter((e) => e.path.includes('/api/SiteDetails/'));
     sut.tokenRequests = () => sut.tenant.log().filter((e) => e.path.endsWith('/oauth2/v2.0/token'));
     sut.apiToken = async (email) => {
@@ -95,9 +131,11 @@ export function serverUnderTest(
   }, START_LIMIT_MS);
   beforeEach(async () => {
     await sut.tenant?.reset();
+    await store?.empty();
   });
   afterAll(async () => {
     await sut.server?.stop();
+    await store?.close();
     await sut.tenant?.stop();
     if (sut.distDir) rmSync(sut.distDir, { recursive: true, force: true });
   });
@@ -281,13 +319,19 @@ export function leaveServersOnRedis(upstreamTimeoutSeconds: number) {
   });
   const started: RunningAppServer[] = [];
   afterEach(async () => {
-    for (const server of started.splice(0)) await server.stop();
+    // A test may have stopped one already (a restart).
+    for (const server of started.splice(0)) await server.stop().catch(() => {});
   });
-  /** Another instance on the same Redis, sweeping every `leaveSweepMs`. */
-  async function instance(leaveSweepMs = 3600_000): Promise<RunningAppServer> {
+  /** Another instance on the same Redis, sweeping every `leaveSweepMs`, with the settings and options given. */
+  async function instance(
+    leaveSweepMs = 3600_000,
+    more: { config?: Partial<ServerConfig> } & Omit<AppServerOptions, 'config'> = {},
+  ): Promise<RunningAppServer> {
+    const { config, ...options } = more;
     const server = await startAppServer({
-      config: { ...localServerConfig(sut.tenant.url), ...instanceConfig() },
+      config: { ...localServerConfig(sut.tenant.url), ...instanceConfig(), ...config },
       leaveSweepMs,
+      ...options,
     });
     started.push(server);
     return server;
@@ -303,7 +347,7 @@ export async function startInstance(
   tenantUrl: string,
   config: Partial<ServerConfig>,
   leaveSweepMs?: number,
-): Promise<{ url: string; kill(): Promise<void> }> {
+): Promise<{ url: string; kill(): Promise<void>; pause(): void; resume(): void }> {
   const child = spawn(process.execPath, ['--import', 'tsx', join(import.meta.dirname, 'testInstance.ts')], {
     stdio: ['ignore', 'pipe', 'inherit'],
     env: {
@@ -325,6 +369,9 @@ export async function startInstance(
   child.removeAllListeners('exit');
   return {
     url,
+    // A process stopped by the system, as a machine that stalls: its timers and its lock's renewals stop too.
+    pause: () => void child.kill('SIGSTOP'),
+    resume: () => void child.kill('SIGCONT'),
     kill: () =>
       new Promise<void>((resolve) => {
         if (child.exitCode !== null || child.signalCode !== null) return resolve();

@@ -1,0 +1,105 @@
+/**
+ * The ledger's own books: for each request row of an employee, what the ledger wrote in it, what it took from the
+ * balance, what it gave back and the decision it recorded. They are kept in the shared store the instances share
+ * (Redis when configured, else the local SQLite store), never in the row, so that nobody who can write the leave
+ * list can make the ledger take or give back days again: a balance moves for a row only as its books say, and a
+ * refund is never more, nor less, than what was taken. Written under the employee's lock only.
+ */
+import type { RequestFields } from './leaveJournal';
+import type { LeaveSite, Row } from './leaveSharePoint';
+import { inStore, readKept } from './leaveStore';
+import type { LockHold, SharedState } from './pushStore';
+
+/** How long the books of an employee are kept after their last change: longer than any request stays open. */
+const BOOKS_TTL_MS = 5 * 366 * 24 * 3600_000;
+const BOOKS_PREFIX = 'leave:books:';
+
+export type Decision = 'Approved' | 'Rejected';
+
+/** What the ledger knows of one row. */
+export interface BookEntry {
+  /** The submission the row was written for. */
+  mark: string;
+  /** The fields the ledger wrote in the row. */
+  wrote: RequestFields;
+  /** The days the submission takes from the balance of `wrote.LeaveCategory`. */
+  days: number;
+  /** The days are taken. */
+  taken?: true;
+  /** The days are given back (a rejection): at most once, and never other than `days`. */
+  given?: true;
+  /** A refund sent whose outcome is unknown: the balance item and the version it was sent against. */
+  giving?: { item: number; etag: string };
+  /** The decision the server wrote: a row is decided once, whatever its "LeaveStatus" says later. */
+  decided?: Decision;
+}
+
+interface BooksRecord {
+  site: LeaveSite;
+  employee: number;
+  rows: Record<string, BookEntry>;
+}
+
+/** The fields of a row the ledger wrote that differ from what it recorded: someone else changed them. */
+export function changedFields(row: Row, entry: BookEntry): string[] {
+  return Object.entries(entry.wrote)
+    .filter(([name, value]) => row[name] !== value)
+    .map(([name]) => name);
+}
+
+/** One employee's books, as a holder of the employee's lock reads and writes them. */
+export class Books {
+  private rows: Record<string, BookEntry> = {};
+
+  constructor(
+    private readonly store: SharedState,
+    private readonly site: LeaveSite,
+    private readonly employee: number,
+    private readonly hold: LockHold,
+  ) {}
+
+  private get key() {
+    return `${BOOKS_PREFIX}${this.site.web}:${this.employee}`;
+  }
+
+  async open(): Promise<void> {
+    this.rows = (await readKept<BooksRecord>(this.store, this.key))?.rows ?? {};
+  }
+
+  /**
+   * The entry of row `id`. An entry is bound to the row's id, which nobody can change, never to what the row says:
+   * a row whose mark was changed by hand is still the row the books speak of.
+   */
+  entry(id: unknown): BookEntry | undefined {
+    return typeof id === 'number' ? this.rows[String(id)] : undefined;
+  }
+
+  /**
+   * Records a change of the entry of a row; `start` begins a new one (over any entry of another submission that
+   * a row of the same id once had). Kept before the caller goes on.
+   */
+  async record(id: number, change: Partial<BookEntry>, start?: BookEntry) {
+    const known = this.rows[String(id)];
+    const before = start && known?.mark !== start.mark ? start : (known ?? start);
+    if (!before) throw new Error(`No books of leave request ${id}.`);
+    const entry = { ...before, ...change };
+    for (const name of Object.keys(change) as (keyof BookEntry)[])
+      if (change[name] === undefined) delete entry[name];
+    await this.hold.check();
+    const rows = { ...this.rows, [String(id)]: entry };
+    const record: BooksRecord = { site: this.site, employee: this.employee, rows };
+    await inStore(this.store, (s) => s.keep(this.key, JSON.stringify(record), BOOKS_TTL_MS));
+    this.rows = rows;
+  }
+
+  /** Forgets the entry of a row the ledger removed again. */
+  async remove(id: number): Promise<void> {
+    if (!this.rows[String(id)]) return;
+    const rows = { ...this.rows };
+    delete rows[String(id)];
+    await this.hold.check();
+    const record: BooksRecord = { site: this.site, employee: this.employee, rows };
+    await inStore(this.store, (s) => s.keep(this.key, JSON.stringify(record), BOOKS_TTL_MS));
+    this.rows = rows;
+  }
+}
