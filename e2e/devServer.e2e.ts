@@ -2,13 +2,15 @@
  * `npm run dev`: the app server with Vite's dev server behind it serves the app from its sources, the sign-in
  * works as with a build, the page's content policy lets the dev client's modules and styles in, and hot reload
  * reaches the page through the app server's own address: a changed module is swapped in without a reload, and an
- * edit to a module that is no hot-update boundary reloads the page without an error.
+ * edit to a module that is no hot-update boundary reloads the page without an error. An edit to the app server's
+ * own files restarts it, and the page reloads once the new one answers.
  */
+import { spawn } from 'node:child_process';
 import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { afterAll, describe, expect, it } from 'vitest';
+import { afterAll, describe, expect, it, onTestFinished } from 'vitest';
 import type { RunningFrontend } from '../scripts/devFrontend';
-import { signInFromEmail, useAppHarness } from './harness';
+import { launchBrowser, newPhoneContext, signInFromEmail, useAppHarness } from './harness';
 
 let frontend: RunningFrontend | undefined;
 
@@ -121,5 +123,93 @@ describe('the development server', () => {
     await reloaded;
     await h.page.getByTestId('homeBottomTab').waitFor();
     expect(refused).toEqual([]);
+  });
+});
+
+describe('npm run dev', () => {
+  it('restarts the app server on an edit of its files and reloads the page, and keeps the last one that started', async () => {
+    const child = spawn('node', ['--import', 'tsx', 'scripts/start.ts', '--dev'], {
+      env: { ...process.env, APP_PORT: '0', TENANT_PORT: '0', TENANT_DATA: 'none', APP_SERVER_QUIET: '1' },
+    });
+    let output = '';
+    const exited = new Promise<void>((resolve) => child.on('exit', () => resolve()));
+    /** Resolves once the script has printed a line that matches `pattern` after `from` characters of its output. */
+    const printed = (pattern: RegExp, from = output.length) =>
+      new Promise<RegExpExecArray>((resolve, reject) => {
+        const look = () => {
+          const found = pattern.exec(output.slice(from));
+          if (!found) return false;
+          resolve(found);
+          return true;
+        };
+        if (look()) return;
+        const read = () => {
+          if (look()) child.stdout!.off('data', read);
+        };
+        child.stdout!.on('data', read);
+        child.once('exit', (code) => reject(new Error(`npm run dev ended (${code}): ${output}`)));
+      });
+    child.stdout!.on('data', (part: Buffer) => (output += part.toString('utf8')));
+    child.stderr!.on('data', (part: Buffer) => (output += part.toString('utf8')));
+    onTestFinished(async () => {
+      child.kill('SIGTERM');
+      await exited;
+    });
+    const browser = await launchBrowser();
+    onTestFinished(() => browser.close());
+    // One of the files the config of Vite imports too: its edit restarted Vite, and the page asked for outdated
+    // modules.
+    const file = join(process.cwd(), 'server/headers.ts');
+    const original = readFileSync(file, 'utf8');
+    // Also when the test runs out of time.
+    onTestFinished(() => writeFileSync(file, original));
+    const url = (await printed(/Tavrin is running at (\S+)/, 0))[1];
+    const page = await (await newPhoneContext(browser)).newPage();
+    const errors: string[] = [];
+    page.on('console', (message) => {
+      if (message.type() === 'error') errors.push(message.text());
+    });
+    page.on('pageerror', (error) => errors.push(error.message));
+    const connected = new Promise<void>((resolve) =>
+      page.on('console', (message) => {
+        if (/\[vite\] connected/.test(message.text())) resolve();
+      }),
+    );
+    await page.goto(url);
+    await connected;
+    await page.getByRole('textbox', { name: 'Organization Email ID' }).waitFor();
+
+    /** The page's next load whose answer carries the header the edit adds with `value` (none: without it). */
+    const loadWith = (value: string | undefined) =>
+      page.waitForResponse(
+        (r) =>
+          r.request().isNavigationRequest() && r.url().startsWith(url) && r.headers()['x-dev-edit'] === value,
+      );
+    const mark = `edited-${Date.now()}`;
+    let reloaded = loadWith(mark);
+    let restarted = printed(/server\/headers\.ts changed: the app server restarted/);
+    writeFileSync(
+      file,
+      `${original}\n(SECURITY_HEADERS as Record<string, string>)['X-Dev-Edit'] = '${mark}';\n`,
+    );
+    await restarted;
+    await reloaded;
+    await page.getByRole('textbox', { name: 'Organization Email ID' }).waitFor();
+
+    // An edit that does not load leaves the last server answering, and says so.
+    const refused = printed(/server\/headers\.ts changed, but the app server does not start with it/);
+    writeFileSync(file, `${original}\nconst unfinished = ;\n`);
+    await refused;
+    const still = await fetch(`${url}/healthz`);
+    expect([still.status, still.headers.get('x-dev-edit')]).toEqual([200, mark]);
+
+    restarted = printed(/server\/headers\.ts changed: the app server restarted/);
+    reloaded = loadWith(undefined);
+    writeFileSync(file, original);
+    await restarted;
+    await reloaded;
+    expect((await fetch(`${url}/healthz`)).headers.get('x-dev-edit')).toBeNull();
+    await page.getByRole('textbox', { name: 'Organization Email ID' }).waitFor();
+    expect(errors).toEqual([]);
   });
 });

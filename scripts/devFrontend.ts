@@ -23,7 +23,13 @@ export async function viteFrontend(server: Server): Promise<RunningFrontend> {
     root,
     configFile: join(root, 'vite.config.ts'),
     appType: 'custom',
-    server: { middlewareMode: true, ws: { server } },
+    server: {
+      middlewareMode: true,
+      ws: { server },
+      // The app server's files are not the page's: their edits restart the app server (devAppServer.ts), where
+      // Vite would restart itself for the few its config imports, and leave the page asking for outdated modules.
+      watch: { ignored: [join(root, 'server/**')] },
+    },
   });
   return {
     handle: (req, res, next) => vite.middlewares(req, res, next),

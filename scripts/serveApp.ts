@@ -6,7 +6,8 @@ import type { Settings } from '../src/core/config/settings';
 
 export interface ServedApp {
   url: string;
-  stop(): Promise<void>;
+  /** `drainMs`: how long the requests in flight may take to finish (none by default). */
+  stop(options?: { drainMs?: number }): Promise<void>;
 }
 
 /**
@@ -48,5 +49,5 @@ export async function serveApp(options: {
     now: options.now,
     frontend: options.frontend,
   });
-  return { url: server.url, stop: () => server.stop() };
+  return { url: server.url, stop: (stopping) => server.stop(stopping) };
 }

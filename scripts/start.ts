@@ -5,22 +5,35 @@
  * starts from the seed each time), as for `npm run tenant`.
  *
  * With `--dev` (`npm run dev`) nothing is built: Vite's dev server stands behind the app server instead of the
- * build, with hot reload, at the same addresses and with the same sign-in.
+ * build, with hot reload, at the same addresses and with the same sign-in; the app server restarts on an edit of
+ * its own sources and the page then reloads (devAppServer.ts).
  */
-import { execSync } from 'node:child_process';
-import { LOCAL_PUSH_SEND_KEY } from '../server/config';
-import type { RunningFrontend } from './devFrontend';
-import { serveApp } from './serveApp';
-import { signInHint } from './signInHint';
+import { readFileSync } from 'node:fs';
+import { portInUse, unsupportedNode } from './startChecks';
+
+// Before anything else loads: on another Node the native modules and the tooling fail later, and less clearly.
+{
+  const { engines } = JSON.parse(readFileSync(new URL('../package.json', import.meta.url), 'utf8')) as {
+    engines: { node: string };
+  };
+  const refusal = unsupportedNode(process.versions.node, engines.node);
+  if (refusal) {
+    console.error(refusal);
+    process.exit(1);
+  }
+}
 
 const appPort = Number(process.env.APP_PORT ?? 5173);
 const tenantPort = Number(process.env.TENANT_PORT ?? 4010);
 const dev = process.argv.includes('--dev');
 
 async function main(): Promise<void> {
-  if (!dev && process.env.SKIP_BUILD !== '1')
+  if (!dev && process.env.SKIP_BUILD !== '1') {
+    const { execSync } = await import('node:child_process');
     execSync('npx vite build --logLevel warn', { stdio: 'inherit' });
-  let frontend: RunningFrontend | undefined;
+  }
+  const { LOCAL_PUSH_SEND_KEY } = await import('../server/config');
+  const { signInHint } = await import('./signInHint');
 
   const tenantModule = await import('../devtenant/server');
   const tenant = await tenantModule.startTenant({
@@ -30,18 +43,18 @@ async function main(): Promise<void> {
   });
   const demo = tenantModule.demoSignIn;
 
-  const app = await serveApp({
-    port: appPort,
-    tenantUrl: tenant.url,
-    compress: !dev,
-    settings: (origin) => ({ azureRedirectUri: `${origin}/auth/callback` }),
-    frontend: dev
-      ? async (server) => {
-          const { viteFrontend } = await import('./devFrontend');
-          frontend = await viteFrontend(server);
-          return frontend;
-        }
-      : undefined,
+  const settings = (origin: string) => ({ azureRedirectUri: `${origin}/auth/callback` });
+  const app = await (
+    dev
+      ? import('./devAppServer').then(({ startDevAppServer }) =>
+          startDevAppServer({ port: appPort, tenantUrl: tenant.url, settings }),
+        )
+      : import('./serveApp').then(({ serveApp }) =>
+          serveApp({ port: appPort, tenantUrl: tenant.url, compress: true, settings }),
+        )
+  ).catch(async (error: unknown) => {
+    await tenant.stop();
+    throw error;
   });
   // The tenant accepts only the exact redirect URIs registered for the app.
   tenant.registerRedirectUri(`${app.url}/auth/callback`);
@@ -56,7 +69,6 @@ async function main(): Promise<void> {
   console.log('Press Ctrl+C to stop.');
 
   const stop = async () => {
-    await frontend?.close();
     await app.stop();
     await tenant.stop();
     process.exit(0);
@@ -65,7 +77,10 @@ async function main(): Promise<void> {
   process.on('SIGTERM', stop);
 }
 
-main().catch((error) => {
-  console.error(error);
+main().catch((error: unknown) => {
+  console.error(
+    portInUse(error, { APP_PORT: appPort, TENANT_PORT: tenantPort }, dev ? 'npm run dev' : 'npm start') ??
+      error,
+  );
   process.exit(1);
 });

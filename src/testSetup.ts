@@ -7,6 +7,8 @@ import { installPlatformSettings } from '#/app/config/platformSettings';
 import { resetDeviceStores } from '#/platform/deviceStore';
 import { setPictureStore } from '#/platform/pictureStore';
 
+const CANVAS_NOTICE = "Not implemented: HTMLCanvasElement's getContext() method";
+
 // Tests run on the app as the entry point composes it: its settings handed to the platform, every feature's rows
 // registered, Home's parts handed to the shell's base.
 // Unless a test points it at a tenant of its own, the app is set up as a local run on the usual port.
@@ -21,6 +23,19 @@ installHome();
 }
 
 if (typeof document !== 'undefined') {
+  // jsdom draws nothing: a canvas has no 2D context, and the text measurer falls back to a fixed width per
+  // character, which is what the tests' layouts count on. jsdom's notice for that one method is left out of the
+  // output; every other notice of jsdom is printed as before.
+  const jsdomConsole = (globalThis as { jsdom?: { virtualConsole: NodeJS.EventEmitter } }).jsdom
+    ?.virtualConsole;
+  if (jsdomConsole) {
+    const forwards = jsdomConsole.listeners('jsdomError') as ((error: Error) => void)[];
+    jsdomConsole.removeAllListeners('jsdomError');
+    jsdomConsole.on('jsdomError', (error: Error & { type?: string }) => {
+      if (error.type === 'not-implemented' && error.message.startsWith(CANVAS_NOTICE)) return;
+      for (const forward of forwards) forward(error);
+    });
+  }
   // Component tests wait on real answers of the local tenant; a loaded machine needs more than a second.
   const { configure } = await import('@testing-library/react');
   configure({ asyncUtilTimeout: 5000 });

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { buildSeedData } from './build';
 
 interface Titled {
+  caC_Widgetid?: string;
   title?: string;
   key?: string;
   active?: boolean;
@@ -33,5 +34,16 @@ describe('the demo organisations’ titles', () => {
     }
     expect(checked).toBeGreaterThan(40);
     expect(missing).toEqual([]);
+  });
+
+  it('give each widget an id of its own in its organisation, and each text id one text', () => {
+    const twice = (ids: unknown[]) => ids.filter((id, at) => ids.indexOf(id) !== at);
+    // Two widgets of one id share one state machine and one kept answer: the second tile shows the first's data.
+    for (const entry of data.directory) {
+      const widgets = (entry.configuration.pages as Titled[]).flatMap((page) => page.enabledFeatures ?? []);
+      expect(twice(widgets.map((widget) => widget.caC_Widgetid)), entry.organisation).toEqual([]);
+    }
+    // A text id given twice leaves one of its titles unreachable. Two widgets of one title may share their id.
+    expect(twice(data.strings.map((s) => s.stringId))).toEqual([]);
   });
 });

@@ -24,6 +24,8 @@ const withNoticeBoard = () =>
       pageId: doc.pages[0].pageId,
       key: 'NoticeBoard',
       title: 'Notice board',
+      titleHeader: true,
+      position: 0,
       viewWidth: 'full',
       active: true,
       attributes: [{ key: 'listName', value: 'Tips' }],
@@ -49,7 +51,7 @@ afterEach(() => {
 });
 
 describe('a family registered from its feature folder alone', () => {
-  it('draws its tile with data from its own provider, and opens its list page from the tile and from a holder', async () => {
+  it('draws its tile in the frame of every tile with data from its own provider, and opens its list page from the tile and from a holder', async () => {
     registerWidgetFamilies(noticeBoardWidgets);
     expect(() => registerWidgetFamilies(noticeBoardWidgets)).toThrow('registered twice');
     const { widget } = renderChannelHome(withNoticeBoard(), 'NoticeBoard');
@@ -60,6 +62,11 @@ describe('a family registered from its feature folder alone', () => {
       { name: (name) => titles.includes(name) },
       { timeout: 10000 },
     );
+    // A card, its title bar on top, as every tile draws it.
+    const card = screen.getByTestId('notice-board-widget');
+    expect(card).toHaveClass('MuiCard-root');
+    expect(within(card).getByTestId('noticeboardWidgetKeyDynamic')).toHaveTextContent('NOTICE BOARD');
+    expect(card).toContainElement(tile);
     await userEvent.click(tile);
     const page = await screen.findByRole('list', { name: 'All notices' });
     const notices = within(page)
@@ -81,5 +88,17 @@ describe('a family registered from its feature folder alone', () => {
       ).toEqual([1, 1]),
     );
     expect(screen.getByRole('list', { name: 'All notices' })).toBeInTheDocument();
+  });
+
+  it('shows the error view with Retry for a failed read, under its title bar, and reads again', async () => {
+    registerWidgetFamilies(noticeBoardWidgets);
+    tenant.injectFault({ path: "GetByTitle('Tips')/items", status: 500 });
+    renderChannelHome(withNoticeBoard(), 'NoticeBoard');
+    const error = await screen.findByTestId('widget-error', {}, { timeout: 10000 });
+    expect(within(error).getByTestId('noticeboardWidgetKeyDynamic')).toHaveTextContent('NOTICE BOARD');
+    tenant.clearFaults();
+    await userEvent.click(within(error).getByTestId('retry'));
+    const card = await screen.findByTestId('notice-board-widget', {}, { timeout: 10000 });
+    expect(tipTitles().some((title) => card.textContent?.endsWith(title))).toBe(true);
   });
 });

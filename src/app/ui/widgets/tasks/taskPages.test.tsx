@@ -216,27 +216,26 @@ describe('the task page', () => {
 describe('the task choices', () => {
   it('keep the stored lists when the read fails, store an answer without "value" as none, and fall back to the shipped lists', async () => {
     const { bloc } = await home();
+    // Each step waits for its own reads to be answered: a read sent while an identical one is on its way shares
+    // that one's answer, and the shipped lists already hold every department the tenant has.
+    const reads = vi.spyOn(bloc.repository.provider, 'getEntities');
+    const answered = () => Promise.all(reads.mock.results.map((result) => result.value));
     expect(await SharedPreferencesUtil.getStatus()).toEqual(['Open', 'In-Progress', 'Completed']);
+    const seeded = ['Human Resources', 'Marketing', 'Sales', 'Finance', 'Information Technology'];
     bloc.loadEntities();
-    await waitFor(async () =>
-      expect(await SharedPreferencesUtil.getDepartments()).toContain('Information Technology'),
-    );
+    await answered();
+    await waitFor(async () => expect(await SharedPreferencesUtil.getDepartments()).toEqual(seeded));
     tenant.injectFault({ path: "GetByTitle('Tasks')/fields", status: 500, count: 10 });
     bloc.loadEntities();
-    await waitFor(() =>
-      expect(tenant.log().filter((e) => e.status === 500).length).toBeGreaterThanOrEqual(2),
-    );
-    expect(await SharedPreferencesUtil.getDepartments()).toEqual([
-      'Human Resources',
-      'Marketing',
-      'Sales',
-      'Finance',
-      'Information Technology',
-    ]);
+    await answered();
+    expect(tenant.log().filter((e) => e.status === 500).length).toBeGreaterThanOrEqual(2);
+    expect(await SharedPreferencesUtil.getDepartments()).toEqual(seeded);
     tenant.clearFaults();
     tenant.injectFault({ path: "GetByTitle('Tasks')/fields", status: 200, body: {}, count: 10 });
     bloc.loadEntities();
+    await answered();
     await waitFor(async () => expect(await SharedPreferencesUtil.getStatus()).toEqual([]));
+    reads.mockRestore();
   });
 });
 
