@@ -471,6 +471,7 @@ export const pageTexts = {
   share_your_comment: 'Share your Comment',
   showOrHideLabel: 'Tap to Show or Hide',
   showPastDays: 'Past holidays',
+  signInOpening: 'Opening the sign-in',
   skillDescriptionWarningMessage: 'Please enter the description',
   skillDetailsTitle: 'Skills Details',
   skillRatingWarningMessage: 'Please provide your rating',

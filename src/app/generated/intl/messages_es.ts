@@ -857,6 +857,7 @@ function _notInlinedMessages(): [string, MessageFunction][] {
     ['showListTooltip', () => 'Lista'],
     ['showOrHideLabel', () => 'Toque para mostrar u ocultar'],
     ['showPastDays', () => 'Días festivos pasados'],
+    ['signInOpening', () => 'Abriendo el inicio de sesión'],
     ['skillAddSuggestionTextAlert', () => 'Ingrese más de 3 caracteres'],
     ['skillDescriptionWarningMessage', () => 'Ingrese la descripción'],
     ['skillDetailsTitle', () => 'Detalles de la habilidad'],

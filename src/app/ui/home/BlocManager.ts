@@ -633,6 +633,7 @@ export class BlocManager {
             createElement(LoginRequiredDialog, {
               ios: !deviceInfo().isAndroid(),
               actionColor: dynamicTheme?.primaryTextColor,
+              organisation: notifier?.siteConfiguration?.siteDetails?.cacName ?? undefined,
               onContinue: async () => {
                 await onContinue();
                 // The rebuilt application replaces every page; the dialog goes with them.
