@@ -158,6 +158,7 @@ export const launchTexts = {
   offlineJobEntriesOnly: 'You can add entries only for job ',
   offlineMessage: 'Offline entries are available',
   offlineModeOk: 'OK',
+  offlineReadsAgain: 'You are offline. This will load again when the network is back.',
   open: 'Open',
   pending: 'Pending',
   pollAlreadyAnswered: 'Already Voted',

@@ -391,6 +391,7 @@ export const pageTexts = {
   notIdentified: 'Not identified',
   notYetAdded: 'Not yet added',
   officeLocationMenu: 'Office Locations',
+  offlineReactions: 'You are offline: likes, bookmarks and comments wait for the network',
   offlineSavedOnDevice: 'Saved on this device; it will be sent when you are back online',
   openTasks: 'Open Tasks',
   orgEmail: 'Organization Email ID',
