@@ -4,6 +4,7 @@ import {
   byTestId,
   fill,
   isShown,
+  note,
   serviceWorkerInPlace,
   signInThroughWindow,
   tap,
@@ -192,6 +193,131 @@ describe('Megan’s main road, in every engine', () => {
       await tap(page, byTestId('homeBottomTab'));
       await waitFor(page, newsTile);
       expect(await background()).not.toBe(light);
+
+      await h.expectNoPageErrors();
+    },
+  );
+});
+
+/**
+ * Megan's organisation has no offline forms, so its app does not start without the network: the start waits with
+ * Retry on screen for as long as it cannot go on, and goes on to Home by itself once the network is back.
+ */
+describe('Megan’s start without network, in every engine', () => {
+  const h = useEngineRoads();
+  const waiting = { css: '[role="status"]', text: 'Please check internet connection' };
+  const retry = { css: 'button', within: '[role="status"]', text: 'Retry', exact: true };
+
+  it(
+    'offers Retry until the network is back, then reaches Home by itself',
+    { timeout: 300_000 },
+    async () => {
+      const { page } = h;
+      await signInThroughWindow(h, { email: 'megan.bowen@contoso.com', name: 'Megan Bowen' });
+      await serviceWorkerInPlace(page);
+      await waitFor(page, byTestId('news-tile', { within: `${HOME} [data-widget-id="1001"]` }));
+
+      if (!h.session.setOffline) {
+        // The page is never told it is offline: its start goes on from what the device keeps, as it does there.
+        note(
+          h.engine,
+          'no network emulation in this driver: the start without network (origin and tenant gone) goes on to Home from what the device keeps',
+        );
+        await h.goOffline();
+        await page.reload();
+        await waitFor(page, byTestId('homeBottomTab'), 60000);
+        await waitGone(page, byTestId('splash'), 60000);
+        await h.goOnline();
+        await h.expectNoPageErrors();
+        return;
+      }
+      await h.goOffline();
+      await page.reload();
+      await waitFor(page, retry, 60000);
+      // A Retry while the network is still gone offers Retry again.
+      await tap(page, retry);
+      await waitFor(page, retry, 60000);
+      const offered = Date.now();
+      // Longer than any message stays by itself: the start's only way on does not go.
+      await until(
+        'Retry offered past a message’s time',
+        async () => {
+          if (!(await isShown(page, waiting)) || !(await isShown(page, retry)))
+            throw new Error('Retry was taken away while the start could not go on');
+          return Date.now() - offered > 22_000;
+        },
+        40000,
+      );
+      expect(await isShown(page, byTestId('homeBottomTab'))).toBe(false);
+
+      await h.goOnline();
+      await waitFor(page, byTestId('homeBottomTab'), 60000);
+      await waitGone(page, byTestId('splash'), 60000);
+      await waitFor(page, byTestId('news-tile', { within: `${HOME} [data-widget-id="1001"]` }));
+      await waitGone(page, retry);
+
+      await h.expectNoPageErrors();
+    },
+  );
+});
+
+/**
+ * Megan's organisation ended her session: "Login Required" asks her to sign in again, its CONTINUE opens the
+ * tenant's window from the tap itself (as every first sign-in does), and once she is back on Home no dialog is left
+ * over it.
+ */
+describe('Megan signs in again after her session ended, in every engine', () => {
+  const h = useEngineRoads();
+  const MEGAN = 'megan.bowen@contoso.com';
+  const dialog = { css: '[role="dialog"]', text: 'Login Required' };
+
+  it.each([
+    ['the app started again', true],
+    ['the app open, a tap meeting the ended session', false],
+  ])(
+    'opens the sign-in window from CONTINUE, and no dialog stays over Home (%s)',
+    { timeout: 300_000 },
+    async (_name, restart) => {
+      const { page } = h;
+      await signInThroughWindow(h, { email: MEGAN, name: 'Megan Bowen' });
+      await serviceWorkerInPlace(page);
+      const newsTile = byTestId('news-tile', { within: `${HOME} [data-widget-id="1001"]` });
+      await waitFor(page, newsTile);
+
+      h.tenant.expireTokens(MEGAN);
+      h.tenant.expireRefreshTokens(MEGAN);
+      h.tenant.endSignInSessions(MEGAN);
+      if (restart) await page.reload();
+      else await tap(page, byTestId('newsWidgetKeyDynamic', { within: HOME }));
+      await waitFor(page, dialog, 60000);
+      h.tenant.clearLog();
+      const window = await page.popup(() =>
+        tap(page, { css: 'button', within: '[role="dialog"]', text: 'CONTINUE', exact: true }),
+      );
+      await tap(window, { css: 'button', text: 'Megan Bowen' });
+      await until('the sign-in window to close', () => window.isClosed());
+      await waitFor(page, newsTile, 60000);
+      // Home is read with the new sign-in's tokens.
+      await until('Home read again', async () =>
+        h.tenant
+          .log()
+          .some((e: { path: string; status?: number }) => e.path.includes('/_api/') && e.status === 200),
+      );
+      await waitGone(page, dialog);
+      // Every tile has had its answer: nothing left from the ended session brings the dialog back.
+      await until('every tile with its answer', async () =>
+        page.evaluate(
+          () =>
+            document.querySelectorAll(
+              '[role="tabpanel"][data-page-key="Home"] [data-testid="widget-placeholder"], [role="tabpanel"][data-page-key="Home"] [data-testid="tile-loading"]',
+            ).length === 0,
+        ),
+      );
+      const settled = Date.now();
+      await until('Home without the dialog for a while', async () => {
+        if (await isShown(page, dialog)) throw new Error('"Login Required" came back over Home');
+        return Date.now() - settled > 10_000;
+      });
 
       await h.expectNoPageErrors();
     },

@@ -42,8 +42,10 @@ async function fillLeaveRequest(page: EnginePage): Promise<void> {
 
 /**
  * Nancy's road, in the engine `E2E_ENGINE` names: the sign-in through the tenant's window with the site chosen, the
- * switch to the other site and back, then the network gone: a Joget form is queued on the device and sent once the
- * network is back, and the app starts without network from its service worker, where the offline form opens.
+ * switch to the other site and back; a Joget form sent while the app's server cannot be reached is kept on the
+ * device and reaches the service once when the server answers; then the network gone: a Joget form is queued on the
+ * device and sent once the network is back, and the app starts without network from its service worker, where the
+ * offline form opens.
  */
 describe('Nancy’s road, in every engine', () => {
   const h = useEngineRoads();
@@ -84,6 +86,37 @@ describe('Nancy’s road, in every engine', () => {
       await waitGone(page, { css: JOGET_FORM });
 
       const band = byTestId('offline-band');
+      const saved = {
+        css: '[role="status"]',
+        text: 'Saved on this device; it will be sent when you are back online',
+      };
+
+      // The app's server out of reach while the browser still says it is online (a dead Wi-Fi, a captive portal):
+      // the form that got no answer waits on the device, and reaches the service once when the server answers.
+      await h.gate.close();
+      await openLeaveRequest(page);
+      await fillLeaveRequest(page);
+      await tap(page, byTestId('joget-submit', { within: JOGET_FORM }));
+      await waitGone(page, { css: JOGET_FORM });
+      await waitFor(page, saved);
+      expect(await isShown(page, { css: '[role="status"]', text: 'Something went wrong' })).toBe(false);
+      await until(
+        'the unanswered form counted',
+        async () => (await textOf(page, byTestId('joget-offline-badge'))) === '1',
+      );
+      expect(submissions()).toHaveLength(0);
+      await h.goOnline();
+      await until('the kept form sent', async () => submissions().length === 1, 60000);
+      await until(
+        'the kept form no longer counted',
+        async () => !(await isShown(page, byTestId('joget-offline-badge'))),
+      );
+      expect(submissions().at(-1)!.values).toMatchObject({
+        leaveType: 'Sick leave',
+        requester: 'Nancy Davolio',
+      });
+      expect(submissions()).toHaveLength(1);
+      const firstSent = 1;
       const queueLeaveRequest = async () => {
         await waitFor(page, band);
         expect(await textOf(page, band)).toBe('You are offline. Only the forms that work offline are shown.');
@@ -93,7 +126,7 @@ describe('Nancy’s road, in every engine', () => {
         await waitGone(page, { css: JOGET_FORM });
         await waitFor(page, {
           css: '[role="status"]',
-          text: 'Saved on this device; it will be sent when you are back online',
+          text: saved.text,
         });
         await until(
           'the queued form counted',
@@ -134,9 +167,9 @@ describe('Nancy’s road, in every engine', () => {
         // The network goes away under the running app: the form waits on the device, and goes once it is back.
         await h.goOffline();
         await queueLeaveRequest();
-        expect(submissions()).toHaveLength(0);
+        expect(submissions()).toHaveLength(firstSent);
         await h.goOnline();
-        await sentOnce(1);
+        await sentOnce(firstSent + 1);
 
         // A start without network, from the service worker and with nothing in the HTTP cache: the offline form
         // opens.
@@ -145,7 +178,7 @@ describe('Nancy’s road, in every engine', () => {
         await openLeaveRequest(page);
         await leaveFormOnline();
         expect(await isShown(page, band)).toBe(false);
-        expect(submissions()).toHaveLength(1);
+        expect(submissions()).toHaveLength(firstSent + 1);
       } else {
         // The browser cannot be told it is offline: `navigator.onLine` stays true, so the app never switches to its
         // offline mode and a form is never queued here. The start without network is still taken: the app's origin
@@ -166,7 +199,7 @@ describe('Nancy’s road, in every engine', () => {
         await openLeaveRequest(page);
         await waitFor(page, { css: 'input', within: JOGET_FORM, label: 'E-mail' });
         await leaveFormOnline();
-        expect(submissions()).toHaveLength(0);
+        expect(submissions()).toHaveLength(firstSent);
       }
 
       await h.expectNoPageErrors();

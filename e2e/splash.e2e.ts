@@ -301,15 +301,19 @@ describe('start-up of a signed-in app', () => {
       expect(await h.page.getByText('Please check internet connection').count()).toBe(0);
     });
 
-    it('offers "Retry" otherwise, which starts the app once the network is back', async () => {
+    it('offers "Retry" otherwise, and starts the app by itself once the network is back', async () => {
       await startOffline();
       const snackBar = h.page.getByRole('status').filter({ hasText: 'Please check internet connection' });
       await snackBar.waitFor({ timeout: 30000 });
       expect(await tabs().count()).toBe(0);
-
-      await h.context.setOffline(false);
-      h.tenant!.clearLog();
+      // A Retry while still offline offers Retry again; a tap beside it does not take it away.
       await snackBar.getByText('Retry', { exact: true }).click();
+      await snackBar.getByText('Retry', { exact: true }).waitFor({ timeout: 30000 });
+      await h.page.mouse.click(10, 10);
+      expect(await snackBar.getByText('Retry', { exact: true }).isVisible()).toBe(true);
+
+      h.tenant!.clearLog();
+      await h.context.setOffline(false);
       await launchPage();
       expect(await snackBar.count()).toBe(0);
       expect(versionChecks()).toBe(1);

@@ -46,9 +46,11 @@ function wrap(page: Page): EnginePage {
       await page.keyboard.type(text);
     },
     popup: async (action) => {
+      // A window opened before (an earlier sign-in's, closed since) may still be listed: only a new one counts.
+      const before = new Set(page.browserContext().targets());
       const opened = page
         .browserContext()
-        .waitForTarget((target) => target.type() === 'page' && target !== page.target(), { timeout: 15000 })
+        .waitForTarget((target) => target.type() === 'page' && !before.has(target), { timeout: 15000 })
         .catch(() => {
           throw new Error('No window opened');
         });

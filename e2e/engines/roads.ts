@@ -184,6 +184,20 @@ export interface RoadHarness {
 const ARTIFACTS = join(process.cwd(), 'e2e', '.artifacts');
 
 /**
+ * What a browser reports as an uncaught error though nothing failed: Firefox and WebKit tell the page when a
+ * ResizeObserver's sizes go out on the next frame instead of this one. Left out by name; any other error counts.
+ */
+const BROWSER_NOTICES = [
+  'ResizeObserver loop completed with undelivered notifications',
+  'ResizeObserver loop limit exceeded',
+];
+
+export function isBrowserNotice(error: string): boolean {
+  const message = error.replace(/^(uncaught|unhandled rejection) /, '').split('\n')[0]!;
+  return BROWSER_NOTICES.some((notice) => message.replace(/^Error: /, '').replace(/\.$/, '') === notice);
+}
+
+/**
  * Per file: the local tenant, the app's server from the build behind a gate, and the engine `E2E_ENGINE` names;
  * per test: the tenant back at its seed and a fresh browser session.
  */
@@ -253,7 +267,7 @@ export function useEngineRoads(): RoadHarness {
     if (h.session.setOffline) await h.session.setOffline(false);
   };
   h.expectNoPageErrors = async () => {
-    expect(await h.session.errors()).toEqual([]);
+    expect((await h.session.errors()).filter((error) => !isBrowserNotice(error))).toEqual([]);
   };
   return h;
 }
@@ -272,15 +286,45 @@ export async function signInThroughWindow(
   await fill(page, { css: 'input', label: 'Organization Email ID' }, user.email);
   let opener: Target = { css: 'button', text: 'SUBMIT', exact: true };
   if (user.site !== undefined) {
+    // SUBMIT leads to the choice of sites, which the page knows once the address typed has been looked up: it
+    // opens no window (the window comes with PROCEED).
+    await waitFor(page, { css: 'main[data-looked-up="true"]' });
+    await page.evaluate(() => {
+      const counted = window as unknown as { e2eOpened: number; e2eLast: Window | null };
+      counted.e2eOpened = 0;
+      const open = window.open.bind(window);
+      window.open = (...args: Parameters<typeof window.open>) => {
+        counted.e2eOpened += 1;
+        counted.e2eLast = open(...args);
+        return counted.e2eLast;
+      };
+    });
     await tap(page, opener);
     await tap(page, { css: '[role="combobox"]', label: 'Customer Access Code' });
+    expect(await page.evaluate(() => (window as unknown as { e2eOpened: number }).e2eOpened)).toBe(0);
     await tap(page, { css: '[role="option"]', text: user.site, exact: true });
     opener = { css: 'button', text: 'PROCEED', exact: true };
   }
   await waitFor(page, opener);
-  const window = await page.popup(() => tap(page, opener));
-  await tap(window, { css: 'button', text: user.name });
-  await until('the sign-in window to close', () => window.isClosed());
+  // The identity page answers slowly here: until it does, the window shows the app's own short page, never a
+  // blank one.
+  if (user.site !== undefined) h.tenant.injectFault({ path: '/oauth2/v2.0/authorize', delayMs: 4000 });
+  const signInWindow = await page.popup(() => tap(page, opener));
+  if (user.site !== undefined) {
+    // Read from the app's page, which reaches the window's document while it is still the app's own.
+    const shown = await page.evaluate(() => {
+      const opened = (window as unknown as { e2eLast: Window | null }).e2eLast;
+      const doc = opened?.document;
+      return {
+        name: doc?.querySelector('h1')?.textContent ?? null,
+        status: doc?.querySelector('[role="status"]')?.textContent ?? null,
+        drawn: doc ? getComputedStyle(doc.body).backgroundColor !== '' : false,
+      };
+    });
+    expect(shown).toEqual({ name: user.site, status: 'Opening the sign-in', drawn: true });
+  }
+  await tap(signInWindow, { css: 'button', text: user.name });
+  await until('the sign-in window to close', () => signInWindow.isClosed());
   const home = byTestId('homeBottomTab');
   const skip = byTestId('welcomeSkip');
   await until('Home or the welcome guide', async () => (await isShown(page, home)) || isShown(page, skip));

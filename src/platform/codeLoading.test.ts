@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { ONLINE_RETRY_MS, onceNetworkBack } from './codeLoading';
+import { OFFLINE_POLL_MS, ONLINE_RETRY_MS, onceNetworkBack } from './codeLoading';
 import { ManualConnectivity, setConnectivity } from './connectivity';
 
 afterEach(() => {
@@ -25,6 +25,21 @@ describe('onceNetworkBack', () => {
       connection.set('mobile');
     }
     await vi.advanceTimersByTimeAsync(ONLINE_RETRY_MS);
+    expect(back).toHaveBeenCalledOnce();
+  });
+
+  it('finds the flag online again when the change was never told (a document loaded offline)', async () => {
+    vi.useFakeTimers();
+    let flag: 'none' | 'wifi' = 'none';
+    setConnectivity({ checkConnectivity: async () => flag, onConnectivityChanged: () => () => {} });
+    const back = vi.fn();
+    onceNetworkBack(back);
+    await vi.advanceTimersByTimeAsync(OFFLINE_POLL_MS * 3);
+    expect(back).not.toHaveBeenCalled();
+    flag = 'wifi';
+    await vi.advanceTimersByTimeAsync(OFFLINE_POLL_MS);
+    expect(back).toHaveBeenCalledOnce();
+    await vi.advanceTimersByTimeAsync(OFFLINE_POLL_MS * 3);
     expect(back).toHaveBeenCalledOnce();
   });
 

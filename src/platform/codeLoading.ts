@@ -13,17 +13,20 @@ const pause = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve,
 export const ONLINE_RETRY_MS = 3000;
 
 /**
- * Calls `listener` once, when the connection is back: on the next change to online, or, when the device is online
- * already as this is asked, after `ONLINE_RETRY_MS` (a failure can be seen only after the connection came back, when
- * the change has been told already). Answers the cancel.
+ * Calls `listener` once, when the connection is back: on the next change to online (or the device's flag found
+ * online again, asked every `OFFLINE_POLL_MS`), or, when the device is online already as this is asked, after
+ * `ONLINE_RETRY_MS` (a failure can be seen only after the connection came back, when the change has been told
+ * already). Answers the cancel.
  */
 export function onceNetworkBack(listener: () => void): () => void {
   let done = false;
   let timer: ReturnType<typeof setTimeout> | undefined;
+  let poll: ReturnType<typeof setInterval> | undefined;
   const cancel = () => {
     done = true;
     stop();
     clearTimeout(timer);
+    clearInterval(poll);
   };
   const run = () => {
     if (done) return;
@@ -34,10 +37,25 @@ export function onceNetworkBack(listener: () => void): () => void {
   void getConnectivity()
     .checkConnectivity()
     .then((result) => {
-      if (!done && result !== 'none') timer = setTimeout(run, ONLINE_RETRY_MS);
+      if (done) return;
+      if (result !== 'none') {
+        timer = setTimeout(run, ONLINE_RETRY_MS);
+        return;
+      }
+      // The flag is asked again meanwhile: a document loaded offline is not always told when it comes back.
+      poll = setInterval(() => {
+        void getConnectivity()
+          .checkConnectivity()
+          .then((now) => {
+            if (now !== 'none') run();
+          });
+      }, OFFLINE_POLL_MS);
     });
   return cancel;
 }
+
+/** How often a wait for the network asks the device's flag again while it says offline. */
+export const OFFLINE_POLL_MS = 2000;
 
 /**
  * Pauses between the tries of a load that failed while the device said it was online: a dropped connection, a

@@ -4,6 +4,8 @@ import { Attachment } from '#/core/model/Attachment';
 import { Options } from '#/core/model/joget/JogetForm';
 import { jogetTables, readFirstText } from '#/core/utils/jogetTables';
 import { LocalDatabase } from '#/core/utils/LocalDatabase';
+import { configureSettings, settings } from '#/core/config/settings';
+import { freePort } from '../../../server/testing';
 import { findList, findWeb } from '../../../devtenant/sharepoint/store';
 import { useTenant as localTenant } from '../../../devtenant/testing';
 import {
@@ -182,6 +184,39 @@ describe('submissions', () => {
     );
     expect(answer.success).toBe(true);
     expect(answer.results).toBe(false);
+  });
+
+  describe('a send that gets no answer', () => {
+    const withFile = () => [new Attachment({ fileName: 'certificate', file: new File(['x'], 'a.png') })];
+    const send = (attachments?: Attachment[]) =>
+      provider().addToList(
+        { ...joget(), formId: 'Leave Request Form' },
+        new DynamicFormData(values(), attachments),
+      );
+
+    it.each([
+      ['as JSON', undefined],
+      ['with files', withFile],
+    ])('fails as unanswered %s while the app server cannot be reached', async (_name, files) => {
+      const held = settings();
+      // A port nobody listens on: the connection is refused, as a dead Wi-Fi or a captive portal leave it.
+      configureSettings({ ...held, jogetApiBaseUrl: `http://127.0.0.1:${await freePort()}/api/joget/` });
+      try {
+        const answer = await send(files?.());
+        expect(answer.success).toBe(false);
+        expect(answer.error?.isNetworkError).toBe(true);
+      } finally {
+        configureSettings(held);
+      }
+      expect(tenant.state.data.jogetSubmissions ?? []).toHaveLength(0);
+    });
+
+    it('is an answer when the app server answers for a Joget server that hung up', async () => {
+      tenant.injectFault({ path: '/joget/jw/api/form/', hangUp: 'before' });
+      const answer = await send();
+      expect(answer.success).toBe(true);
+      expect(answer.results).toBe(false);
+    });
   });
 });
 

@@ -34,7 +34,7 @@ import { jogetTables, storeText } from '#/core/utils/jogetTables';
 import { getConnectivity } from '#/platform/connectivity';
 import { baseName } from '#/platform/files';
 import type { HttpHeaders, HttpResponse, MultipartFile } from '#/platform/http';
-import { sendToJoget } from '#/sharepoint/util/jogetServer';
+import { NoAnswerError, sendToJoget } from '#/sharepoint/util/jogetServer';
 import { readAllPages, type ListPage } from '#/sharepoint/util/listPages';
 import { Method, request, SPBaseProvider, type RequestTable } from './SPBaseProvider';
 
@@ -188,14 +188,15 @@ export class SPJogetFormsDataProvider extends SPBaseProvider implements JogetFor
    * Submits one record. With files: a multipart POST to the form's "/addWithFiles" path (the values as text
    * fields, each file under its FileUpload field's id), `results` true for an answer 200, else false. Without:
    * the values as JSON, `results` the Joget answer (whose "errors" say whether it was saved), or false when the
-   * call failed. Always a successful response.
+   * server answered with a failure. A call that got no answer at all (no network, the server out of reach) fails
+   * with the no-network error: it may have arrived.
    */
   async addToList(call: JogetFormCall, data: DynamicFormData): Promise<TavrinResponse> {
     const values = data.data ?? {};
     const files = (data.attachments ?? []).filter((attachment) => attachment.file && !attachment.isDeleted);
     if (files.length > 0) {
       try {
-        if (await this.isOffline()) return TavrinResponse.ok(false);
+        if (await this.isOffline()) return TavrinResponse.failed(ErrorResult.noNetwork());
         const fields: Record<string, string> = {};
         for (const [key, value] of Object.entries(values)) fields[key] = fieldText(value);
         const parts: MultipartFile[] = [];
@@ -220,11 +221,15 @@ export class SPJogetFormsDataProvider extends SPBaseProvider implements JogetFor
         return TavrinResponse.ok(response.status === 200);
       } catch (error) {
         console.warn(`The form with files was not sent (${describe(error)})`);
-        return TavrinResponse.ok(false);
+        return error instanceof NoAnswerError
+          ? TavrinResponse.failed(ErrorResult.noNetwork())
+          : TavrinResponse.ok(false);
       }
     }
     const body = stringifyJson(Object.fromEntries(Object.entries(values).map(([k, v]) => [k, jsonValue(v)])));
     const answer = await this.jogetRequest('Add_To_List', call, body);
+    // Unanswered (no network, or no answer from the server): failed as such, so that the form can be kept.
+    if (!answer.success && answer.error?.isNetworkError) return answer;
     return TavrinResponse.ok(answer.success ? answer.results : false);
   }
 
@@ -288,7 +293,7 @@ export class SPJogetFormsDataProvider extends SPBaseProvider implements JogetFor
       return TavrinResponse.ok(json);
     } catch (error) {
       console.warn(`The Joget call failed (${describe(error)})`);
-      return TavrinResponse.failed();
+      return TavrinResponse.failed(error instanceof NoAnswerError ? ErrorResult.noNetwork() : undefined);
     }
   }
 }

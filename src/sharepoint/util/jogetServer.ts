@@ -36,7 +36,18 @@ export interface JogetTransfer {
   multipart?: { fields: Record<string, string>; files: MultipartFile[] };
 }
 
-/** Sends a Joget call through the route. Throws when the URL is not a Joget URL or nothing could be sent. */
+/**
+ * The route gave no answer at all (no connection to the app's server, or none within the time limit): the call may
+ * have arrived or not. An answer the server gave, whatever its status, is never this.
+ */
+export class NoAnswerError extends Error {
+  override name = 'NoAnswerError';
+}
+
+/**
+ * Sends a Joget call through the route. Throws when the URL is not a Joget URL or the call cannot be made, and
+ * `NoAnswerError` when it was sent without an answer.
+ */
 export async function sendToJoget(transfer: JogetTransfer): Promise<HttpResponse> {
   const url = jogetRouteUrl(transfer.url, transfer.baseUrl);
   if (!url) throw new Error('Not a Joget URL of the widget');
@@ -45,8 +56,14 @@ export async function sendToJoget(transfer: JogetTransfer): Promise<HttpResponse
     ...transfer.headers,
     [JOGET_BASE_HEADER]: transfer.baseUrl,
   };
-  if (transfer.multipart) {
-    return http().postMultipart(url, headers, transfer.multipart.fields, transfer.multipart.files);
+  try {
+    if (transfer.multipart)
+      return await http().postMultipart(url, headers, transfer.multipart.fields, transfer.multipart.files);
+    return await (transfer.method === 'GET'
+      ? http().get(url, headers)
+      : http().post(url, headers, transfer.body));
+  } catch (error) {
+    // The HTTP client throws only when no answer came.
+    throw new NoAnswerError('No answer from the app server', { cause: error });
   }
-  return transfer.method === 'GET' ? http().get(url, headers) : http().post(url, headers, transfer.body);
 }

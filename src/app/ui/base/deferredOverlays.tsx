@@ -44,6 +44,13 @@ export function showSnackBar(message: string, options: SnackBarOptions = {}): vo
   );
 }
 
+/** Hides, shown or waiting, every snack bar with this message (after those asked for before it are shown). */
+export function hideSnackBars(message: string): void {
+  withOverlays((overlays) => overlays.hideSnackBars(message)).catch((error: unknown) =>
+    console.log(`A message could not be hidden: ${describeError(error)}`),
+  );
+}
+
 /** A snack bar with the message, for one second. */
 export function showToast(message: string): void {
   showSnackBar(message, { durationMs: 1000 });

@@ -8,6 +8,8 @@ type MachineType<B> = abstract new (...args: any[]) => B;
 /** The notifier operation that the sign-in-again dialog uses. */
 export interface ClearableConfig {
   clearConfig(keepSiteConfiguration: boolean): unknown;
+  /** The configuration in use: its organisation is the one a sign-in again is for. */
+  readonly siteConfiguration?: SiteConfiguration;
 }
 
 /**

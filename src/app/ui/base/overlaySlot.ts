@@ -10,6 +10,11 @@ export interface SnackBarEntry {
   durationMs: number;
   /** A text button at the end of the bar; tapping it hides the bar and runs `onPressed`. */
   action?: { label: string; onPressed: () => void };
+  /**
+   * Stays, whatever `durationMs` says, until its action is tapped or its cause is gone (`hideSnackBars`): a tap or a
+   * swipe elsewhere does not take it away, for it is the screen's only way on.
+   */
+  lasting?: boolean;
 }
 
 export type SnackBarOptions = Partial<Omit<SnackBarEntry, 'id' | 'message'>>;
@@ -22,6 +27,8 @@ export interface Overlays {
     options?: { dismissible?: boolean },
   ): Promise<T | undefined>;
   showSnackBar(message: string, options?: SnackBarOptions): void;
+  /** Hides, shown or waiting, every snack bar with this message. */
+  hideSnackBars(message: string): void;
 }
 
 let loaded: Overlays | undefined;

@@ -139,6 +139,11 @@ export function showSnackBar(message: string, options: SnackBarOptions = {}) {
   overlays.showSnackBar(message, options);
 }
 
+/** Hides, shown or waiting, every snack bar with this message. */
+export function hideSnackBars(message: string) {
+  overlays.hideSnackBarsWhere((entry) => entry.message === message);
+}
+
 /** Hides the snack bar on screen, if any. */
 export function hideCurrentSnackBar() {
   const current = overlays.getSnapshot().snackBars[0];
@@ -191,7 +196,7 @@ export function OverlayHost() {
 }
 
 // The host mounted at start draws from now on, whichever module loaded this one.
-overlaySlot.fill({ OverlayHost, showAppDialog, showSnackBar });
+overlaySlot.fill({ OverlayHost, showAppDialog, showSnackBar, hideSnackBars });
 
 type SnackParts = NonNullable<ReturnType<typeof snackParts.use>>;
 
@@ -212,16 +217,16 @@ function SnackBarView({ snack, parts }: { snack: SnackBarEntry; parts: SnackPart
     <parts.Snackbar
       ref={box}
       open
-      autoHideDuration={snack.durationMs}
-      onClose={hide}
+      autoHideDuration={snack.lasting ? null : snack.durationMs}
+      onClose={snack.lasting ? undefined : hide}
       anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
       style={{ bottom }}
     >
       <parts.SnackbarContent
         role="status"
         message={snack.message}
-        onClick={hide}
-        onPointerDown={(event) => setDrag({ from: event.clientX, by: 0 })}
+        onClick={snack.lasting ? undefined : hide}
+        onPointerDown={(event) => !snack.lasting && setDrag({ from: event.clientX, by: 0 })}
         onPointerMove={(event) => drag && setDrag({ from: drag.from, by: event.clientX - drag.from })}
         onPointerUp={() => {
           if (drag && Math.abs(drag.by) > SWIPE_AWAY_PX) hide();

@@ -56,16 +56,22 @@ export function useCloseOnDispose(bloc: Bloc<any, any> | undefined): void {
   }, [bloc]);
 }
 
-/** Opens the "Login Required" dialog, at once or after a delay; a second one is never opened over the first. */
+/**
+ * Opens the "Login Required" dialog, at once or after a delay; a second one is never opened over the first. Once
+ * the app is signed out meanwhile (the dialog's CONTINUE, a sign-out), a failure of the ended session asks nothing:
+ * the organisation page is the way back in.
+ */
 export function openSignInAgain(
   delayMs: number,
   dynamicTheme: DynamicTheme | undefined,
   notifier: TavrinAppConfigNotifier | undefined,
 ): void {
-  const open = () =>
+  const open = () => {
+    if (notifier && !notifier.isConfigured) return;
     startUnawaited('Showing the sign-in dialog', () =>
       homeSlot.get().showPasswordExpiredDialog(dynamicTheme, notifier),
     );
+  };
   if (delayMs <= 0) open();
   else setTimeout(open, delayMs);
 }

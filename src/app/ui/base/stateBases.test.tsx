@@ -201,6 +201,14 @@ describe('AbstractBlocWidgetState', () => {
     expect(screen.getAllByText('Login Required')).toHaveLength(1);
   });
 
+  it('a token error of a session that was signed out meanwhile asks nothing', async () => {
+    renderInApp(listTile(new StillBloc(new TokenError()), newsWidget()));
+    // The dialog's CONTINUE of another tile's failure signed out before this one's dialog was due.
+    notifier.clearConfig(true);
+    await new Promise((resolve) => setTimeout(resolve, 300));
+    expect(screen.queryByText('Login Required')).not.toBeInTheDocument();
+  });
+
   it('shows loaded data at once when the machine already holds it', () => {
     renderInApp(listTile(new StillBloc(new WidgetLoaded(['Kept'])), newsWidget()));
     expect(screen.getByText('Kept')).toBeInTheDocument();

@@ -32,9 +32,18 @@ export function useTextBox<E extends HTMLElement>(fallbackWidth: number | undefi
     };
     read();
     if (typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(read);
+    // Read on the next frame: the new box lays the text out again, which must not happen while the observer's
+    // sizes are still being delivered.
+    let frame = 0;
+    const observer = new ResizeObserver(() => {
+      cancelAnimationFrame(frame);
+      frame = requestAnimationFrame(read);
+    });
     observer.observe(element);
-    return () => observer.disconnect();
+    return () => {
+      cancelAnimationFrame(frame);
+      observer.disconnect();
+    };
   }, [fallbackWidth]);
   return { ref, box };
 }

@@ -1,15 +1,22 @@
 import { S } from '#/app/generated/l10n';
 import { useState } from 'react';
+import { signInTap } from '#/app/ui/login/signInAttempt';
 import { Button, DialogActions, DialogContent, DialogContentText, DialogTitle } from '@mui/material';
 
-/** Asks the user to sign in again; CONTINUE stays disabled while the signed-in state is cleared. */
+/**
+ * Asks the user to sign in again; CONTINUE stays disabled while the signed-in state is cleared, and opens the
+ * sign-in's window in its tap for the re-login page that follows.
+ */
 export function LoginRequiredDialog({
   ios,
   actionColor,
+  organisation,
   onContinue,
 }: {
   ios: boolean;
   actionColor: string | undefined;
+  /** The organisation signed in to again, named on the sign-in window's first page. */
+  organisation?: string;
   onContinue: () => Promise<void>;
 }) {
   const [clearing, setClearing] = useState(false);
@@ -29,7 +36,8 @@ export function LoginRequiredDialog({
           sx={ios && actionColor ? { color: actionColor } : undefined}
           onClick={() => {
             setClearing(true);
-            void onContinue();
+            // The sign-in that follows opens its window from this tap, as a first sign-in does from SUBMIT.
+            void signInTap(onContinue, { handOn: true, opening: { organisation } });
           }}
         >
           {S.current.loginRequiredContinue}

@@ -58,6 +58,9 @@ export function bandKey(pageId: string, band: string): string {
 /** Every band shown, measured as it changes size, by one observer for them all. */
 const measured = new Map<Element, string>();
 let sizes: ResizeObserver | undefined;
+/** The bands whose size changed since the last frame, and that frame's request. */
+const changed = new Set<Element>();
+let frame: number | undefined;
 
 function measure(band: HTMLElement, key: string): void {
   // A band skipped as off screen measures as its stand-in size, not its own.
@@ -70,11 +73,21 @@ function watchSize(band: HTMLElement, key: string): () => void {
     measure(band, key);
     return () => undefined;
   }
+  // Measured on the next frame, not in the observer's own callback: reading a band's height there forces the
+  // layout the browser is still delivering sizes for (a band of `content-visibility: auto` coming into view), and
+  // Firefox and WebKit then report "ResizeObserver loop completed with undelivered notifications".
   sizes ??= new ResizeObserver((entries) => {
-    for (const { target } of entries) {
-      const at = measured.get(target);
-      if (at !== undefined && target instanceof HTMLElement) measure(target, at);
-    }
+    for (const { target } of entries) changed.add(target);
+    if (frame !== undefined) return;
+    frame = requestAnimationFrame(() => {
+      frame = undefined;
+      const due = [...changed];
+      changed.clear();
+      for (const target of due) {
+        const at = measured.get(target);
+        if (at !== undefined && target instanceof HTMLElement) measure(target, at);
+      }
+    });
   });
   measured.set(band, key);
   sizes.observe(band);

@@ -413,6 +413,32 @@ describe('in a browser that allows a window only inside the tap itself (WebKit)'
   });
 });
 
+describe('the address looked up as it is typed', () => {
+  it('lets SUBMIT open no window for an address that leads to a choice of sites, and PROCEED open it', async () => {
+    const opened: string[] = [];
+    const window = {
+      reserve: (opening?: { organisation?: string }) => {
+        opened.push(opening?.organisation ?? '');
+        return { release: () => undefined };
+      },
+      open: async () => ({ close: () => undefined }),
+    };
+    setAuthorizationWindow(window);
+    renderPage();
+    const user = userEvent.setup();
+    await user.type(await screen.findByRole('textbox'), NANCY);
+    await waitFor(() => expect(document.querySelector('main')).toHaveAttribute('data-looked-up', 'true'));
+    await user.click(screen.getByRole('button', { name: 'SUBMIT' }));
+    await screen.findByRole('combobox', { name: 'Customer Access Code' });
+    expect(opened).toEqual([]);
+    // The lookup made as it was typed is the one SUBMIT used.
+    expect(directoryRequests()).toHaveLength(1);
+
+    await user.click(screen.getByRole('button', { name: 'PROCEED' }));
+    expect(opened).toEqual(['Northwind Traders']);
+  });
+});
+
 describe('coming back from a full-page sign-in', () => {
   /** The browser window as far as jsdom cannot be it: popups are blocked and navigation is recorded. */
   function tab(href = 'http://localhost:3000/') {

@@ -152,6 +152,7 @@ function OrgSelectionPageBody({
   return (
     <Box
       component="main"
+      data-looked-up={state.lookedUp}
       sx={{
         minHeight: '100dvh',
         display: 'flex',

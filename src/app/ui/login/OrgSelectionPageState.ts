@@ -10,15 +10,10 @@ import type { SiteDetails } from '#/core/model/SiteDetails';
 import type { TavrinResponse } from '#/core/model/TavrinResponse';
 import type { JsonMap } from '#/core/model/json';
 import { Authenticator } from '#/sharepoint/util/Authenticator';
-import {
-  authorizationWindow,
-  hasRedirectedSignIn,
-  takeRedirectedSignIn,
-  type RedirectedSignIn,
-} from './authorizationWindow';
+import { hasRedirectedSignIn, takeRedirectedSignIn, type RedirectedSignIn } from './authorizationWindow';
 import { validateEmail } from './emailRule';
 import { initializePersonaViewConfig, SignInCompletion, type SignInPage } from './signInCompletion';
-import type { SignInResult } from './signInAttempt';
+import { dropHandedOnTap, signInTap, withHandedOnTap, type SignInResult } from './signInAttempt';
 
 export interface OrgSelectionPageProps {
   /** An organisation name to show again. */
@@ -43,6 +38,15 @@ export interface OrgPageNavigation {
 }
 
 const RE_LOGIN_DELAY_MS = 10;
+/** How long typing pauses before a complete address is looked up. */
+const LOOK_AHEAD_DELAY_MS = 300;
+
+/** The lookup of an address made as it was typed; `response` once it has answered. */
+interface LookAhead {
+  text: string;
+  request: Promise<TavrinResponse<SiteDetails[]>>;
+  response: TavrinResponse<SiteDetails[]> | undefined;
+}
 
 function toast(text: string): void {
   Utils.showPlatformToast(text).catch((error: unknown) =>
@@ -77,6 +81,8 @@ export class OrgSelectionPageState implements SignInPage {
   readonly bloc: SaaSBloc;
   readonly completion: SignInCompletion;
 
+  private lookAhead: LookAhead | undefined;
+  private lookAheadTimer: ReturnType<typeof setTimeout> | undefined;
   private mounted = false;
   private started = false;
   private version = 0;
@@ -168,7 +174,10 @@ export class OrgSelectionPageState implements SignInPage {
     if (this.widget.reLogin !== true || this.reLoginStarted) return;
     const site = this.configNotifier?.siteConfiguration?.siteDetails;
     // Nothing to sign in to again: the page stays the ordinary form.
-    if (!site) return;
+    if (!site) {
+      dropHandedOnTap();
+      return;
+    }
     const hold = this.options.holdReLogin === true;
     this.update((s) => {
       s.busy = !hold;
@@ -180,9 +189,14 @@ export class OrgSelectionPageState implements SignInPage {
       s.orgNameInvalid = false;
       s.entryText = site.cacName ?? '';
     });
-    if (hold) return;
+    if (hold) {
+      dropHandedOnTap();
+      return;
+    }
+    // The sign-in takes the window of the tap that asked for it ("Login Required"'s CONTINUE).
     setTimeout(() => {
-      if (this.mounted) void this._login();
+      if (this.mounted) void withHandedOnTap(() => this._login());
+      else dropHandedOnTap();
     }, RE_LOGIN_DELAY_MS);
   }
 
@@ -190,6 +204,7 @@ export class OrgSelectionPageState implements SignInPage {
 
   setEntryText(text: string): void {
     this.update((s) => (s.entryText = text));
+    this.lookUpAhead();
   }
 
   selectSite(site: SiteDetails): void {
@@ -239,14 +254,65 @@ export class OrgSelectionPageState implements SignInPage {
   }
 
   /**
-   * A tap that leads to the sign-in opens its window in the tap itself (some browsers allow one nowhere else);
-   * the window closes again when the tap ends without a sign-in (nothing found, a choice to make, a failure).
+   * A tap that leads to the identity page opens its window in the tap itself (some browsers allow one nowhere
+   * else), through `signInTap`; the window closes again when the tap ends without a sign-in (nothing found, a
+   * failure). A tap known to lead to a choice of sites (the address was looked up as it was typed) opens none:
+   * the window comes with PROCEED.
    */
   private loginFromTap(): void {
     // A lookup is running: the press starts nothing, and opens nothing.
     const starts = !this.busy || this.selectedSite !== undefined;
-    const reservation = starts ? authorizationWindow().reserve() : undefined;
-    void this._login().finally(() => reservation?.release());
+    const known = this.selectedSite ? undefined : this.lookedUpSites(this.entryText.trim());
+    if (!starts || (known !== undefined && known.length !== 1)) {
+      void this._login();
+      return;
+    }
+    const site = this.selectedSite ?? known?.[0];
+    void signInTap(() => this._login(), { opening: { organisation: site?.cacName ?? undefined } });
+  }
+
+  // ---- the address looked up as it is typed ----
+
+  /** The sites a lookup of this very address found; undefined while none has answered for it. */
+  private lookedUpSites(text: string): SiteDetails[] | undefined {
+    const ahead = this.lookAhead;
+    return this.emailMode && ahead?.text === text && ahead.response?.success
+      ? (ahead.response.results ?? [])
+      : undefined;
+  }
+
+  /**
+   * A complete address is looked up a moment after it is typed, so that SUBMIT knows whether it leads to the
+   * identity page (a window to open in the tap) or to a choice of sites (none). SUBMIT takes the answer when it
+   * is there, and asks again otherwise.
+   */
+  private lookUpAhead(): void {
+    clearTimeout(this.lookAheadTimer);
+    const text = this.entryText.trim();
+    if (!this.emailMode || !validateEmail(text) || NetWorkHandler.networkStatus === 'None') return;
+    if (this.lookAhead?.text === text) return;
+    this.lookAheadTimer = setTimeout(() => {
+      if (this.busy || this.entryText.trim() !== text) return;
+      const ahead: LookAhead = { text, request: this.bloc.getSiteListByEmail(text), response: undefined };
+      this.lookAhead = ahead;
+      ahead.request.then(
+        (response) => {
+          if (this.lookAhead !== ahead) return;
+          // A failed look-ahead is forgotten: SUBMIT asks again.
+          if (response.success) ahead.response = response;
+          else this.lookAhead = undefined;
+          this.update(() => undefined);
+        },
+        () => {
+          if (this.lookAhead === ahead) this.lookAhead = undefined;
+        },
+      );
+    }, LOOK_AHEAD_DELAY_MS);
+  }
+
+  /** Whether SUBMIT knows where the address typed leads (its lookup has answered). */
+  get lookedUp(): boolean {
+    return this.lookedUpSites(this.entryText.trim()) !== undefined;
   }
 
   // ---- lookup and sign-in ----
@@ -270,10 +336,15 @@ export class OrgSelectionPageState implements SignInPage {
     this.update((s) => (s.busy = true));
     const text = this.entryText.trim();
     let response: TavrinResponse<SiteDetails[]>;
+    const ahead = this.lookAhead;
     try {
-      response = this.emailMode
-        ? await this.bloc.getSiteListByEmail(text)
-        : await this.bloc.getData({ param: text });
+      // The look-ahead of this very address, answered or on its way, is the lookup.
+      response =
+        this.emailMode && ahead?.text === text
+          ? await ahead.request
+          : this.emailMode
+            ? await this.bloc.getSiteListByEmail(text)
+            : await this.bloc.getData({ param: text });
     } catch (error) {
       print('The organisation lookup failed', error);
       this.handleErrors();

@@ -2,6 +2,8 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { MemorySecureStore, secureStore, setSecureStore } from '#/platform/secureStore';
 import { BrowserAuthorizationWindow, handOverRedirect } from './authorizationWindow';
 import { appTab } from './appTab.testing';
+import { S } from '#/app/generated/l10n';
+import '#/app/generated/l10nMore';
 
 const CALLBACK = `${window.location.origin}/auth/callback?code=C&state=S`;
 
@@ -126,6 +128,53 @@ describe('the window reserved in the tap', () => {
     expect(app.open).toHaveBeenCalledTimes(2);
     expect(app.assign).toHaveBeenCalledWith(ADDRESS);
     expect(await secureStore().read('pending_sign_in')).toEqual(PENDING);
+  });
+});
+
+describe('the first page of the reserved window', () => {
+  /** A window of its own, blank, as `window.open('')` gives one. */
+  function blankWindow() {
+    const doc = document.implementation.createHTMLDocument('');
+    const w = { closed: false, close: vi.fn(), document: doc, location: { replace: vi.fn() } };
+    return w;
+  }
+
+  afterEach(() => {
+    document.documentElement.lang = '';
+    document.body.style.cssText = '';
+  });
+
+  it('is the app’s own page in its language and colours, never a white one, and names the organisation once known', async () => {
+    document.documentElement.lang = 'es';
+    document.body.style.backgroundColor = 'rgb(18, 18, 18)';
+    document.body.style.color = 'rgb(255, 255, 255)';
+    const reserved = blankWindow();
+    const app = {
+      ...appTab(
+        vi.fn(() => reserved),
+        vi.fn(),
+      ),
+      document,
+      getComputedStyle,
+    } as unknown as Window;
+    const windows = new BrowserAuthorizationWindow(app, 5);
+    windows.reserve();
+    const page = reserved.document;
+    expect(page.documentElement.lang).toBe('es');
+    expect(page.body.style.background).toBe('rgb(18, 18, 18)');
+    expect(page.body.style.color).toBe('rgb(255, 255, 255)');
+    expect(page.querySelector('[role="status"]')?.textContent).toBe(S.current.signInOpening);
+    expect(page.querySelector('h1')).toBeNull();
+
+    await windows.open(
+      'http://127.0.0.1:4010/authorize',
+      { onRedirect: vi.fn(), onClosed: vi.fn() },
+      { state: 'S', codeVerifier: 'V', redirectUri: CALLBACK, site: {} },
+      { organisation: 'Northwind Traders' },
+    );
+    expect(page.querySelector('h1')?.textContent).toBe('Northwind Traders');
+    expect(page.title).toBe(`Northwind Traders · ${S.current.signInOpening}`);
+    expect(reserved.location.replace).toHaveBeenCalledWith('http://127.0.0.1:4010/authorize');
   });
 });
 

@@ -1,3 +1,5 @@
+import { S } from '#/app/generated/l10n';
+import '#/app/generated/l10nMore';
 import { SiteDetails } from '#/core/model/SiteDetails';
 import { isJsonMap, type JsonMap } from '#/core/model/json';
 import { secureStore } from '#/platform/secureStore';
@@ -11,7 +13,9 @@ import { readRedirect, type RedirectOutcome } from './authorization';
  *
  * Some browsers (WebKit, so every iPhone) allow a window only inside the user's tap itself, and the sign-in's
  * address is known only after awaits (the organisation lookup, the PKCE challenge). So the tap reserves the
- * window: a blank one opened at once, which the sign-in then sends to its address, or closes when it starts none.
+ * window: one opened at once on the app's own short page (the organisation's name and "Opening the sign-in", in the
+ * app's language and colours, never a white page), which the sign-in then sends to its address, or closes when it
+ * starts none.
  */
 
 const MESSAGE_TYPE = 'tavrin-sign-in-redirect';
@@ -25,6 +29,66 @@ const REDIRECTING_KEY = 'tavrin.signIn.redirecting';
 const PENDING_KEY = 'pending_sign_in';
 /** A popup found closed twice in a row is gone; once may be the moment after its callback has posted. */
 const CLOSED_CHECKS = 2;
+
+/** What the reserved window shows until the identity platform's page answers. */
+export interface OpeningPage {
+  /** The organisation's name, once it is known. */
+  organisation?: string;
+}
+
+/**
+ * Draws the app's short page into a window it has just opened (a new window is the app's own, blank document): the
+ * organisation's name and "Opening the sign-in", in the app's language, font and colours (dark mode too). Drawn
+ * with the DOM alone, so that the page's content policy (no inline markup or scripts) is kept.
+ */
+export function drawOpeningPage(popup: Window, app: Window, opening: OpeningPage = {}): void {
+  try {
+    draw(popup.document, app, opening);
+  } catch {
+    // A window of that name still on another origin's page (an earlier sign-in) is left as it is; the sign-in
+    // goes on whatever its first page shows.
+  }
+}
+
+function draw(doc: Document, app: Window, opening: OpeningPage): void {
+  const look = app.getComputedStyle(app.document.body);
+  const root = doc.documentElement;
+  root.lang = app.document.documentElement.lang || 'en';
+  root.style.colorScheme = app.getComputedStyle(app.document.documentElement).colorScheme || 'normal';
+  root.style.background = look.backgroundColor;
+  const text = S.current.signInOpening;
+  doc.title = opening.organisation ? `${opening.organisation} · ${text}` : text;
+  const body = doc.body ?? root.appendChild(doc.createElement('body'));
+  Object.assign(body.style, {
+    margin: '0',
+    minHeight: '100vh',
+    display: 'flex',
+    flexDirection: 'column',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: '8px',
+    padding: '24px',
+    boxSizing: 'border-box',
+    textAlign: 'center',
+    fontFamily: look.fontFamily,
+    background: look.backgroundColor,
+    color: look.color,
+  });
+  const parts: HTMLElement[] = [];
+  if (opening.organisation) {
+    const name = doc.createElement('h1');
+    name.textContent = opening.organisation;
+    Object.assign(name.style, { margin: '0', fontSize: '20px', fontWeight: '600' });
+    parts.push(name);
+  }
+  const status = doc.createElement('p');
+  status.setAttribute('role', 'status');
+  status.dataset.testid = 'signInOpening';
+  status.textContent = text;
+  Object.assign(status.style, { margin: '0', fontSize: '16px', opacity: '0.8' });
+  parts.push(status);
+  body.replaceChildren(...parts);
+}
 
 export interface RedirectMessage {
   type: typeof MESSAGE_TYPE;
@@ -65,12 +129,14 @@ export interface WindowReservation {
 
 /** Shows the identity platform's page and reports the redirects the callback page hands back. */
 export interface AuthorizationWindow {
-  /** Called in the user's tap: opens the window that the next `open` sends to its address. */
-  reserve(): WindowReservation;
+  /** Called in the user's tap: opens the window, on the app's short page, that the next `open` sends on. */
+  reserve(opening?: OpeningPage): WindowReservation;
+  /** `opening` names the organisation on the short page while the identity platform's page is on its way. */
   open(
     address: string,
     listener: AuthorizationWindowListener,
     pending: PendingSignIn,
+    opening?: OpeningPage,
   ): Promise<AuthorizationWindowHandle>;
 }
 
@@ -95,9 +161,10 @@ export class BrowserAuthorizationWindow implements AuthorizationWindow {
     private readonly pollMs = 500,
   ) {}
 
-  reserve(): WindowReservation {
+  reserve(opening?: OpeningPage): WindowReservation {
     // No address: a window of that name that is already open is not navigated away from its page.
     const popup = this.openPopup('');
+    if (popup) drawOpeningPage(popup, this.win, opening);
     this.reserved = popup;
     return {
       release: () => {
@@ -112,6 +179,7 @@ export class BrowserAuthorizationWindow implements AuthorizationWindow {
     address: string,
     listener: AuthorizationWindowListener,
     pending: PendingSignIn,
+    opening?: OpeningPage,
   ): Promise<AuthorizationWindowHandle> {
     const reserved = this.reserved;
     this.reserved = undefined;
@@ -121,6 +189,8 @@ export class BrowserAuthorizationWindow implements AuthorizationWindow {
     // A reserved window that the user has closed meanwhile is reported closed by the watch below.
     if (reserved && !reserved.closed) {
       try {
+        // Shown until the identity platform's page answers.
+        if (opening?.organisation) drawOpeningPage(reserved, this.win, opening);
         reserved.location.replace(address);
       } catch {
         reserved.close();

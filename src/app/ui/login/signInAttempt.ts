@@ -2,7 +2,12 @@ import { Utils } from '#/app/util/Utils';
 import type { SiteDetails } from '#/core/model/SiteDetails';
 import type { JsonMap } from '#/core/model/json';
 import { createAuthorizationAttempt, readRedirect, type AuthorizationAttempt } from './authorization';
-import { authorizationWindow, type AuthorizationWindowHandle } from './authorizationWindow';
+import {
+  authorizationWindow,
+  type AuthorizationWindowHandle,
+  type OpeningPage,
+  type WindowReservation,
+} from './authorizationWindow';
 import { validateEmail } from './emailRule';
 
 /** What a successful sign-in page hands back: the code, and the verifier that must go with it. */
@@ -18,6 +23,64 @@ export function loginHintOf(context: JsonMap | undefined): string | undefined {
     if (typeof value === 'string' && validateEmail(value)) return value.trim();
   }
   return undefined;
+}
+
+/** A tap's window handed on to the sign-in that the next page starts, until that page takes it. */
+let handedOn: { reservation: WindowReservation; expiry: ReturnType<typeof setTimeout> } | undefined;
+/** How long a handed-on window waits for its page before it is closed. */
+const HAND_ON_LIMIT_MS = 30_000;
+
+function releaseHandedOn(): WindowReservation | undefined {
+  const held = handedOn;
+  handedOn = undefined;
+  if (held) clearTimeout(held.expiry);
+  return held?.reservation;
+}
+
+/**
+ * Every tap that leads to a sign-in goes through here, in the tap itself: some browsers (WebKit, so every iPhone)
+ * allow a window only inside the tap, and the sign-in's address is known only after awaits. The window opens at once
+ * on the app's own short page and the sign-in that `work` leads to sends it on to the identity platform; it closes
+ * when `work` ends without a sign-in having taken it. With `handOn`, the sign-in starts on the page that `work` leads
+ * to (the re-login page after "Login Required"), which takes the window with `withHandedOnTap`.
+ */
+export async function signInTap(
+  work: () => Promise<unknown>,
+  options: { handOn?: boolean; opening?: OpeningPage } = {},
+): Promise<void> {
+  releaseHandedOn()?.release();
+  const reservation = authorizationWindow().reserve(options.opening);
+  let handed = false;
+  try {
+    await work();
+    if (options.handOn) {
+      handedOn = {
+        reservation,
+        expiry: setTimeout(() => releaseHandedOn()?.release(), HAND_ON_LIMIT_MS),
+      };
+      handed = true;
+    }
+  } finally {
+    if (!handed) reservation.release();
+  }
+}
+
+/**
+ * Runs the sign-in a previous page's tap handed on (`signInTap` with `handOn`) with that tap's window; the window
+ * closes when `work` ends without a sign-in having taken it. Without one, `work` runs as it is.
+ */
+export async function withHandedOnTap(work: () => Promise<unknown>): Promise<void> {
+  const reservation = releaseHandedOn();
+  try {
+    await work();
+  } finally {
+    reservation?.release();
+  }
+}
+
+/** The window a tap handed on is not wanted (the next page starts no sign-in): it closes. */
+export function dropHandedOnTap(): void {
+  releaseHandedOn()?.release();
 }
 
 function describe(error: unknown): string {
@@ -76,6 +139,7 @@ export class SignInAttempt {
           site: this.site.toJson(),
           context: this.context,
         },
+        { organisation: this.site.cacName ?? undefined },
       );
       if (this.ended) handle.close();
       else this.handle = handle;

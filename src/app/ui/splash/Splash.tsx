@@ -6,7 +6,7 @@ import { BlocEvent, Event, STATE, type BlockState } from '#/app/bloc/BaseBloc';
 import { useBlocState, usePageBloc } from '#/app/bloc/useBloc';
 import { useTavrinAppConfig, type TavrinAppConfigNotifier } from '#/app/config/TavrinAppConfigNotifier';
 import { S } from '#/app/generated/l10n';
-import { showSnackBar } from '#/app/ui/base/deferredOverlays';
+import { hideSnackBars, showSnackBar } from '#/app/ui/base/deferredOverlays';
 import { CachedNetworkImage } from '#/app/ui/base/CachedNetworkImage';
 import { loadNetworkImage } from '#/app/ui/base/networkImages';
 import { BlocManager } from '#/app/ui/home/BlocManager';
@@ -34,6 +34,7 @@ import {
   contentOrWait,
 } from '#/app/ui/base/splashScreen';
 import { urgentTimeout } from '#/platform/urgentTimer';
+import { onceNetworkBack } from '#/platform/codeLoading';
 import { lazyOrNothing } from '#/app/ui/base/lazyOrNothing';
 import { startHome } from '#/app/ui/home/homeStart';
 
@@ -100,6 +101,34 @@ function showVersionDialog(isMandatory: boolean, onLater: () => void): void {
     );
 }
 
+/** The wait of a start that cannot go on without the network; stopped when the splash goes. */
+let stopWaiting: (() => void) | undefined;
+
+/**
+ * An organisation without offline forms does not start offline, but its start never ends on a bare splash: Retry
+ * stays offered for as long as the start cannot go on, and the start goes on by itself once the network is back
+ * (or, where the device says it is online and the server did not answer, a moment later, again and again).
+ */
+function waitForNetwork(retry: () => void): void {
+  stopWaiting?.();
+  const message = S.current.NetworkAlertMessage;
+  let done = false;
+  const stop = () => {
+    done = true;
+    stopBack();
+    if (stopWaiting === stop) stopWaiting = undefined;
+  };
+  const goOn = () => {
+    if (done) return;
+    stop();
+    hideSnackBars(message);
+    retry();
+  };
+  const stopBack = onceNetworkBack(goOn);
+  stopWaiting = stop;
+  showSnackBar(message, { lasting: true, action: { label: S.current.retry, onPressed: goOn } });
+}
+
 async function setOfflineTavrinConfig(
   notifier: TavrinAppConfigNotifier,
   language: Language | undefined,
@@ -109,10 +138,7 @@ async function setOfflineTavrinConfig(
     const configuration = await SharedPreferencesUtil.getSiteConfiguration();
     if (!configuration) throw new Error('No stored configuration');
     if (!configuration.isFeatureEnabled('JogetOfflineSupport')) {
-      showSnackBar(S.current.NetworkAlertMessage, {
-        durationMs: 20_000,
-        action: { label: S.current.retry, onPressed: retry },
-      });
+      waitForNetwork(retry);
       return;
     }
     ApiManager.appInOfflineMode = true;
@@ -181,7 +207,12 @@ export function Splash({ onOrgSelection }: { onOrgSelection: () => void }) {
       DataHelper.instance.setLanguage(stored);
     });
     const timer = setTimeout(() => bloc.add(new BlocEvent(Event.GET_DATA)), 10);
-    return () => clearTimeout(timer);
+    return () => {
+      clearTimeout(timer);
+      if (!stopWaiting) return;
+      stopWaiting();
+      hideSnackBars(S.current.NetworkAlertMessage);
+    };
   }, [bloc]);
 
   // Each state is acted on once, whatever the number of renders.

@@ -5,7 +5,9 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { useTenant as localTenant } from '../../../../../devtenant/testing';
 import { jogetTestStart } from '../../../../../devtenant/joget/testing';
 import { LEAVE_REQUEST_FORM } from '../../../../../devtenant/joget/forms';
+import { freePort } from '../../../../../server/testing';
 import { ApiManager } from '#/app/api/ApiManager';
+import { configureSettings, settings } from '#/core/config/settings';
 import { overlays } from '#/app/ui/base/overlays';
 import { cleanUpChannelTests, prepareChannelTests } from '#/app/ui/widgets/news/channelHome.testing';
 import { SharedPreferencesUtil } from '#/app/util/SharedPreferencesUtil';
@@ -16,6 +18,7 @@ import { MemoryFileSystem, setFileSystem } from '#/platform/files';
 import { RecordingImageCropper, setImageCropper } from '#/platform/imageCropper';
 import { RecordingImagePicker, setImagePicker } from '#/platform/imagePicker';
 import { RecordingPermissions, setRuntimePermissions } from '#/platform/permissions';
+import { stopReplaysWhenAnswered } from './jogetReplay';
 import { pushJogetAddForm } from './openJogetForm';
 import { card, choose, input, renderJogetPage, submit, type, withoutUserField } from './jogetPage.testing';
 
@@ -58,6 +61,7 @@ afterEach(() => {
   cleanUpChannelTests();
   overlays.closeAll();
   ApiManager.appInOfflineMode = false;
+  stopReplaysWhenAnswered();
 });
 
 describe('the Joget add form', () => {
@@ -180,6 +184,36 @@ describe('the Joget add form', () => {
     expect(closed).toHaveLength(0);
     expect(input('E-mail').value).toBe('nancy.davolio@northwind.com');
     expect(within(card('leaveType')).getByRole('combobox')).toHaveTextContent('Annual leave');
+  });
+
+  it('keeps a submission the app server did not answer, and it reaches Joget once, under its own record id', async () => {
+    const closed = renderForm();
+    await fillRequired();
+    const held = settings();
+    // The device says it is online, but the app's server cannot be reached: the connection is refused.
+    configureSettings({ ...held, jogetApiBaseUrl: `http://127.0.0.1:${await freePort()}/api/joget/` });
+    try {
+      await submit();
+      await waitFor(() => expect(closed).toEqual([true]), { timeout: 15_000 });
+    } finally {
+      configureSettings(held);
+    }
+    expect(toasts.shown.map((t) => t.message)).toContain(
+      'Saved on this device; it will be sent when you are back online',
+    );
+    const [row] = await jogetQueue.rows('Leave Request Form');
+    const entry = await decodeQueueRow(row.data);
+    expect(entry).toMatchObject({ sending: true, data: { leaveType: 'Annual leave' } });
+    expect(entry.recordId).toMatch(/^[0-9a-f-]{36}$/);
+
+    // The server answers again: the replay that was waiting for it sends the form once, as it went the first time.
+    await waitFor(() => expect(tenant.state.data.jogetSubmissions ?? []).toHaveLength(1), {
+      timeout: 15_000,
+    });
+    await waitFor(async () => expect(await jogetQueue.count('Leave Request Form')).toBe(0));
+    const [saved] = tenant.state.data.jogetSubmissions!;
+    expect(saved).toMatchObject({ id: entry.recordId, values: { leaveType: 'Annual leave' } });
+    expect(screen.queryByText('Something went wrong')).toBeNull();
   });
 
   it('tells the user and keeps the form while the signed-in employee is not known yet', async () => {

@@ -23,8 +23,10 @@ import { DynamicFormData } from '#/core/dto/DynamicFormData';
 import type { Attachment } from '#/core/model/Attachment';
 import type { Employee } from '#/core/model/Employee';
 import { JogetConstants } from '#/core/model/joget/JogetConstants';
-import { jogetQueue, type QueuedFile } from '#/core/utils/jogetTables';
-import { JogetDynamicAddFormBloc } from './JogetDynamicAddFormBloc';
+import type { JsonMap } from '#/core/model/json';
+import type { WidgetConfig } from '#/core/model/WidgetConfig';
+import { newRecordId } from '#/core/utils/jogetTables';
+import { JogetDynamicAddFormBloc, UNANSWERED } from './JogetDynamicAddFormBloc';
 import { JogetElementList, type JogetFormContext } from './JogetElements';
 import {
   JogetFormEntries,
@@ -36,14 +38,42 @@ import {
   saveElement,
   validateElement,
 } from './jogetFormModel';
-import { attributeText, keepFile } from './jogetReplay';
+import { attributeText, keepSubmission, replayWhenAnswered } from './jogetReplay';
+import { jogetFormsProvider } from './jogetFeature';
 import { jogetSlot } from './jogetSlot';
 import type { JogetAddFormRequest } from './openJogetForm';
 
 const CLOSE_DELAY_MS = 10;
 
+/** A submission on its way: what is kept on the device should it get no answer. */
+interface Submission {
+  data: JsonMap;
+  attachments: Attachment[];
+  recordId: string;
+}
+
 function showMessage(text: string): void {
   showSnackBar(text, { background: '#D32F2F', color: '#FFFFFF' });
+}
+
+/**
+ * A submission that got no answer at all: kept on the device under the record id it went with, like one made
+ * offline, and sent again once the server answers. False when it could not be kept (the form stays).
+ */
+async function keepUnanswered(widgetConfig: WidgetConfig, submission: Submission): Promise<boolean> {
+  try {
+    await keepSubmission(widgetConfig.title ?? '', submission.data, submission.attachments, {
+      recordId: submission.recordId,
+    });
+  } catch (error) {
+    console.warn(`The form could not be kept (${error instanceof Error ? error.name : 'error'})`);
+    showMessage(S.current.somethingWentWrong);
+    return false;
+  }
+  void Utils.showPlatformToast(S.current.offlineSavedOnDevice);
+  const provider = await jogetFormsProvider().catch(() => undefined);
+  if (provider) replayWhenAnswered(widgetConfig, provider);
+  return true;
 }
 
 export function JogetAddFormWidget({
@@ -70,6 +100,7 @@ export function JogetAddFormWidget({
   const handled = useRef<BlockState | undefined>(undefined);
   const currentEmployee = useRef<Employee | undefined>(undefined);
   const closed = useRef(false);
+  const sent = useRef<Submission | undefined>(undefined);
 
   useEffect(() => {
     SharedPreferencesUtil.getLoggedInEmployee().then(
@@ -93,14 +124,22 @@ export function JogetAddFormWidget({
     if (state.state !== STATE.COMPLETED && state.state !== STATE.ERROR) return;
     handled.current = state;
     setSubmitting(false);
+    const submission = sent.current;
+    sent.current = undefined;
     if (state.state === STATE.COMPLETED && isDelivered(state.data)) {
       void Utils.showPlatformToast(S.current.itemAdded);
       entries.current!.clear();
       close(undefined);
+    } else if (state.state === STATE.ERROR && state.error?.code === UNANSWERED && submission) {
+      void keepUnanswered(widgetConfig, submission).then((kept) => {
+        if (!kept) return;
+        entries.current!.clear();
+        close(true);
+      });
     } else {
       showMessage(S.current.somethingWentWrong);
     }
-  }, [state, submitting, close]);
+  }, [state, submitting, close, widgetConfig]);
 
   const submitForm = async () => {
     const form = entries.current!;
@@ -133,12 +172,7 @@ export function JogetAddFormWidget({
         return;
       }
       if (ApiManager.appInOfflineMode) {
-        const files: QueuedFile[] = [];
-        for (const attachment of attachments) {
-          if (attachment.file)
-            files.push({ fileName: attachment.fileName ?? '', image: await keepFile(attachment.file) });
-        }
-        await jogetQueue.add(widgetConfig.title ?? '', { data, files });
+        await keepSubmission(widgetConfig.title ?? '', data, attachments);
         // Nothing was sent yet: the tile sends it once the app is online again.
         void Utils.showPlatformToast(S.current.offlineSavedOnDevice);
         form.clear();
@@ -149,8 +183,12 @@ export function JogetAddFormWidget({
       bloc.setFormName(attributeText(widgetConfig, JogetConstants.formName));
       bloc.setBaseUrl(attributeText(widgetConfig, JogetConstants.baseURL));
       bloc.setIsHaveAttachment(hasFileUpload(jogetForm));
+      // The record id is the device's own from the first send, so that a send whose answer is lost and the
+      // replay that follows it make one record.
+      const recordId = newRecordId();
+      sent.current = { data, attachments, recordId };
       setSubmitting(true);
-      bloc.add(new BlocEvent(Event.ADD_DATA, new DynamicFormData(data, attachments)));
+      bloc.add(new BlocEvent(Event.ADD_DATA, new DynamicFormData({ ...data, id: recordId }, attachments)));
     } catch (error) {
       // Entered values never reach the log; only what failed.
       console.warn(`The form was not submitted (${error instanceof Error ? error.name : 'error'})`);

@@ -1,8 +1,12 @@
 import { BaseBloc, BlocEvent, BlockState, Event, STATE } from '#/app/bloc/BaseBloc';
+import { Error as ShellError } from '#/app/bloc/states/Error';
 import type { DynamicFormData } from '#/core/dto/DynamicFormData';
 import type { TavrinResponse } from '#/core/model/TavrinResponse';
 import type { DataProvider } from '#/core/provider/BaseDataProvider';
 import type { SPJogetFormsDataProvider } from '#/sharepoint/provider/SPJogetFormsDataProvider';
+
+/** The error code of a submission that got no answer at all (the network's, as the shell names it). */
+export const UNANSWERED = '100';
 
 /** What the add-form machine needs of the Joget provider. */
 export type JogetAddFormProvider = Pick<SPJogetFormsDataProvider, 'getFormMetaData' | 'addToList'>;
@@ -10,7 +14,7 @@ export type JogetAddFormProvider = Pick<SPJogetFormsDataProvider, 'getFormMetaDa
 /**
  * The machine behind the Joget add-form page: GET_DATA refreshes the device's copy of the definitions, ADD_DATA
  * submits the form's values with the settings of the page's form. It makes no connectivity check of its own: the
- * page queues while offline, and a call without a network answers false.
+ * page queues while offline, and a submission that gets no answer ends in an error coded `UNANSWERED`.
  */
 export class JogetDynamicAddFormBloc extends BaseBloc<JogetAddFormProvider & Partial<DataProvider>> {
   formName = '';
@@ -71,9 +75,15 @@ export class JogetDynamicAddFormBloc extends BaseBloc<JogetAddFormProvider & Par
         yield new BlockState(STATE.LOADING, undefined, Event.ADD_DATA);
         try {
           const response = await this.addToList(event.data as DynamicFormData);
+          // A send that got no answer at all is told apart ("100"): it may be kept and sent again.
           yield response.success
             ? new BlockState(STATE.COMPLETED, response.results, Event.ADD_DATA)
-            : new BlockState(STATE.ERROR, undefined, Event.ADD_DATA);
+            : new BlockState(
+                STATE.ERROR,
+                undefined,
+                Event.ADD_DATA,
+                response.error?.isNetworkError ? new ShellError(UNANSWERED) : undefined,
+              );
         } catch {
           yield new BlockState(STATE.ERROR, undefined, Event.ADD_DATA);
         }

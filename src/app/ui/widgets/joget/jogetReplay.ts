@@ -1,6 +1,7 @@
 /**
- * The offline queue of a Joget forms tile: submissions made without a network are stored (sealed) with their
- * files kept on the device, and sent again, one after another, once the app is online.
+ * The offline queue of a Joget forms tile: submissions made without a network, and those sent without any answer
+ * (the app's server out of reach while the device says it is online), are stored (sealed) with their files kept on
+ * the device, and sent again, one after another, once the app is online and the server answers.
  *
  * Each submission reaches the server once, whatever cuts a replay short (a reload, a closed tab, a lost answer,
  * two tabs at once). It carries a Joget record id of its own, which Joget stores it under (a record sent again
@@ -21,6 +22,8 @@ import {
   type QueuedSubmission,
   type QueueRow,
 } from '#/core/utils/jogetTables';
+import type { JsonMap } from '#/core/model/json';
+import { onceNetworkBack } from '#/platform/codeLoading';
 import { baseName, fileSystem } from '#/platform/files';
 import { holdingLock } from '#/platform/webLocks';
 import type { SPJogetFormsDataProvider } from '#/sharepoint/provider/SPJogetFormsDataProvider';
@@ -43,6 +46,69 @@ export async function keepFile(file: Blob): Promise<string> {
   const path = `${directory}/${Date.now()}-${++kept}-${typeof name === 'string' && name ? baseName(name) : 'file'}`;
   await fileSystem().writeBytes(path, new Uint8Array(await file.arrayBuffer()));
   return path;
+}
+
+/**
+ * Keeps a submission on the device for the replay, its files with it. One sent without an answer (`unanswered`)
+ * keeps the record id it went with and is marked as possibly sent: the replay first asks whether it arrived.
+ */
+export async function keepSubmission(
+  queue: string,
+  data: JsonMap,
+  attachments: readonly Attachment[],
+  unanswered?: { recordId: string },
+): Promise<void> {
+  const files: QueuedFile[] = [];
+  for (const attachment of attachments)
+    if (attachment.file)
+      files.push({ fileName: attachment.fileName ?? '', image: await keepFile(attachment.file) });
+  await jogetQueue.add(
+    queue,
+    unanswered ? { data, files, recordId: unanswered.recordId, sending: true } : { data, files },
+  );
+}
+
+/** The longest pause between two replays of a queue that waits for the server to answer again. */
+const LONGEST_PAUSE_MS = 60_000;
+const waitingForServer = new Map<string, () => void>();
+
+/**
+ * Replays the queue once the server can answer again: at the network's return, or, while the device says it is
+ * online (the server was out of reach all the same), after a pause that grows with each replay that leaves
+ * submissions waiting. One such wait per queue; it ends once the queue is empty.
+ */
+export function replayWhenAnswered(
+  widgetConfig: WidgetConfig,
+  provider: SPJogetFormsDataProvider,
+  tries = 0,
+): void {
+  const queue = widgetConfig.title ?? '';
+  if (tries === 0 && waitingForServer.has(queue)) return;
+  let stopBack = () => {};
+  const pause = setTimeout(
+    () => {
+      stopBack = onceNetworkBack(() => {
+        waitingForServer.delete(queue);
+        syncValues(widgetConfig, provider).then(
+          (left) => {
+            if (left > 0) replayWhenAnswered(widgetConfig, provider, tries + 1);
+          },
+          () => replayWhenAnswered(widgetConfig, provider, tries + 1),
+        );
+      });
+    },
+    Math.min(LONGEST_PAUSE_MS, 1000 * (2 ** tries - 1)),
+  );
+  waitingForServer.set(queue, () => {
+    clearTimeout(pause);
+    stopBack();
+    waitingForServer.delete(queue);
+  });
+}
+
+/** Stops every wait for the server (a sign-out; tests). */
+export function stopReplaysWhenAnswered(): void {
+  for (const stop of [...waitingForServer.values()]) stop();
 }
 
 async function attachmentOf(file: QueuedFile): Promise<Attachment | undefined> {
