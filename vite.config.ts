@@ -10,6 +10,10 @@ import { tileChunksPlugin } from './scripts/tileChunks.ts';
 import { entryAfterPaintPlugin } from './scripts/entryAfterPaint.ts';
 import { startModulesPlugin } from './scripts/startModules.ts';
 import { publicSettingProblems } from './server/settingRules.ts';
+import { createHash } from 'node:crypto';
+import { FRAME_HOST_DOCUMENT, FRAME_HOST_PATH } from './src/core/webview/frameHost.ts';
+
+const FRAME_HOST_REVISION = createHash('sha256').update(FRAME_HOST_DOCUMENT).digest('hex').slice(0, 16);
 
 /** The public settings a build puts in the bundle, refused by name when one is malformed or unfit for production. */
 function buildSettings(mode: string) {
@@ -85,6 +89,10 @@ export default defineConfig(({ command, mode }) => ({
           /^\/api\//,
           /^\/(?:healthz|readyz)$/,
         ],
+        // The web view's frame host, the server's own document with its own content policy, the same for every item:
+        // kept with the code, so that offline an item is drawn in it (the frame then loads it from here) rather than
+        // in the browser's own error page. Its revision changes with the document.
+        additionalManifestEntries: [{ url: FRAME_HOST_PATH, revision: FRAME_HOST_REVISION }],
         cleanupOutdatedCaches: true,
         // Push messages: shown, handed to the open app, and the tapped one kept for the app it starts.
         importScripts: ['push-worker.js'],

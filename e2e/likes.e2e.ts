@@ -98,4 +98,29 @@ describe('likes, comments and bookmark bar in the browser', () => {
     const drawn = await fx.page.evaluate(() => [...(window as unknown as { drawn: Set<string> }).drawn]);
     expect(drawn.sort()).toEqual(['Bookmarks true', 'Like true']);
   });
+
+  it('keeps a tap made on Like and on Bookmarks while their states load, and acts on each once', async () => {
+    await signIn(MEGAN);
+    // The state comes at a phone network's pace; the taps come as soon as the toggles are drawn.
+    fx.tenant.injectFault({ path: "GetByTitle('AppLikes')", method: 'GET', delayMs: 900 });
+    fx.tenant.injectFault({ path: "GetByTitle('Bookmarks')/items", method: 'GET', delayMs: 900 });
+    await fx.page.evaluate((id) => window.detailsProbe.openById(id), ITEM);
+    for (const name of ['Like', 'Bookmarks']) {
+      const waiting = details().getByTestId('toggle-waiting').and(details().getByRole('button', { name }));
+      await waiting.tap({ timeout: 15000 });
+      // The toggle shows that it took the tap.
+      await expect.poll(() => waiting.getAttribute('data-held')).toBe('true');
+    }
+    await expect.poll(async () => (await likes()).map((r) => r.Likes), { timeout: 15000 }).toEqual([true]);
+    await expect.poll(async () => (await bookmarks()).length, { timeout: 15000 }).toBe(1);
+    await details().getByTestId('detailPageLikeButton').waitFor();
+    await expect.poll(() => count('likeCountText').textContent()).toBe('3');
+    await expect
+      .poll(() => details().getByRole('button', { name: 'Bookmarks' }).getAttribute('aria-pressed'))
+      .toBe('true');
+    // Once each: nothing more is written after a moment.
+    await fx.page.waitForTimeout(500);
+    expect((await likes()).map((r) => r.Likes)).toEqual([true]);
+    expect(await bookmarks()).toHaveLength(1);
+  });
 });

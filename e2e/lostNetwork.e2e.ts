@@ -283,4 +283,35 @@ describe('a lost network', () => {
     await expect.poll(() => failed.count(), { timeout: 30000 }).toBe(0);
     await work.getByTestId('holiday-widget').getByTestId('holiday-name').waitFor({ timeout: 30000 });
   });
+
+  it('an item whose frame was never kept says offline in its place, and draws itself once the network is back', async () => {
+    const { page, context } = h;
+    // No service worker here: offline, nothing on the device can draw the item's frame.
+    await session.signIn({ email: 'megan.bowen@contoso.com', siteId: '101' });
+    await page.goto(h.app.url);
+    await expect.poll(() => firstScreenComplete(page), { timeout: 60000 }).toBe(true);
+    await page.getByTestId('newsWidgetTextTitle').first().click();
+    const row = page.locator('[data-page="NewsListWidget"]').getByTestId('news-row').first();
+    await row.waitFor({ timeout: 30000 });
+    await row.click();
+    const details = page.locator('[data-page="details"]');
+    const title = details.frameLocator('iframe').locator('#NewsTitle');
+    await title.waitFor({ timeout: 30000 });
+    await details.getByRole('button', { name: 'Back' }).click();
+    await details.waitFor({ state: 'detached' });
+
+    await context.setOffline(true);
+    await row.click();
+    const notice = details.getByTestId('details-body-offline');
+    await notice.waitFor({ timeout: 15000 });
+    expect(await notice.innerText()).toContain('You are offline');
+    // The frame, which holds the browser's own error page, stays hidden; nothing spins.
+    expect(await details.getByTestId('details-body').isVisible()).toBe(false);
+    expect(await details.getByTestId('details-body-loading').isVisible()).toBe(false);
+
+    await context.setOffline(false);
+    await title.waitFor({ timeout: 10000 });
+    await expect.poll(() => details.getByTestId('details-body').isVisible(), { timeout: 10000 }).toBe(true);
+    expect(await notice.count()).toBe(0);
+  });
 });

@@ -113,6 +113,8 @@ describe('the app page', () => {
     expect(policy['default-src']).toEqual(["'none'"]);
     expect(policy['form-action']).toEqual(["'none'"]);
     expect(policy['frame-ancestors']).toEqual(["'self'"]);
+    // Sandboxed by its own policy too: offline the app frames it without the frame's sandbox attribute.
+    expect(policy.sandbox).toEqual(['allow-scripts']);
     expect(host.headers.get('x-frame-options')).toBe('SAMEORIGIN');
   });
 

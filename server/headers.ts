@@ -142,6 +142,9 @@ export function webViewFramePolicy(input: PolicyInput): string {
     ['form-action', ["'none'"]],
     ['frame-ancestors', ["'self'"]],
     ['object-src', ["'none'"]],
+    // Sandboxed whatever frame loads it: offline the app loads it from its service worker without the frame's
+    // sandbox attribute, which would keep the worker from answering.
+    ['sandbox', ['allow-scripts']],
   ]);
 }
 

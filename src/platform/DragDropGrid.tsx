@@ -43,7 +43,9 @@ function Tile({
   children: ReactNode;
 }) {
   const id = String(index);
-  const drag = useDraggable({ id, disabled: !dragEnabled });
+  // An item of the list, picked up from the keyboard too while dragging is on: not a button, since the tile holds
+  // its own control.
+  const drag = useDraggable({ id, disabled: !dragEnabled, attributes: { role: 'listitem' } });
   const drop = useDroppable({ id, disabled: !dragEnabled });
   const moved = drag.transform;
   const style: CSSProperties = {
@@ -62,7 +64,7 @@ function Tile({
       }}
       data-grid-index={index}
       style={style}
-      {...(dragEnabled ? { ...drag.attributes, ...drag.listeners } : {})}
+      {...(dragEnabled ? { ...drag.attributes, ...drag.listeners } : { role: 'listitem' })}
     >
       {children}
     </div>
@@ -97,7 +99,8 @@ export function DragDropGrid({
   return (
     <DndContext sensors={sensors} onDragEnd={dropped}>
       <div
-        role="grid"
+        // A list laid out in columns: the tiles are not cells of rows a grid would need.
+        role="list"
         aria-label={label}
         style={{
           display: 'grid',

@@ -31,7 +31,12 @@ export interface ReorderableListProps {
 }
 
 function Row({ id, children }: { id: string; children: ReactNode }) {
-  const { attributes, listeners, setNodeRef, transform, transition, isDragging } = useSortable({ id });
+  // Each row is an item of the list (picked up from the keyboard as well): not a button, since its own controls
+  // (a checkbox) sit inside it.
+  const { attributes, listeners, setNodeRef, transform, transition, isDragging } = useSortable({
+    id,
+    attributes: { role: 'listitem' },
+  });
   return (
     <div
       ref={setNodeRef}

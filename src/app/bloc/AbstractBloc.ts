@@ -1,5 +1,6 @@
 import { Bloc, deepEqual } from './Bloc';
 import { isTokenError, tokenErrorText } from './tokenErrors';
+import { forgetFailedRead, readAgainOnNetworkBack } from './readAgainOnNetworkBack';
 import {
   AbstractEvent,
   BaseState,
@@ -59,6 +60,12 @@ export abstract class AbstractBloc<P extends BaseDataProvider = BaseDataProvider
 
   protected statesEqual(a: BaseState, b: BaseState): boolean {
     return a.constructor === b.constructor && deepEqual(a.props(), b.props());
+  }
+
+  /** A failed read is made again once the network is back, as the tile's Retry makes it. */
+  protected override entered(_event: AbstractEvent, state: BaseState): void {
+    if (state instanceof WidgetLoadError) readAgainOnNetworkBack(this, () => this.add(new DataFetchEvent()));
+    else forgetFailedRead(this);
   }
 
   /** The next page of a list page's list, added to what is shown; a failed read keeps the rows and says so. */

@@ -1,5 +1,6 @@
 import { Bloc } from './Bloc';
 import { isTokenError, tokenErrorText } from './tokenErrors';
+import { forgetFailedRead, readAgainOnNetworkBack } from './readAgainOnNetworkBack';
 import { Error as ShellError } from './states/Error';
 import { deepEqual } from './Bloc';
 import { ApiManager } from '#/app/api/ApiManager';
@@ -86,6 +87,33 @@ export class BaseBloc<P extends Partial<DataProvider> = Partial<DataProvider>> e
     return a.equals(b);
   }
 
+  /** The reads that failed since the last one that succeeded, to be made again once the network is back. */
+  private failedReads: BlocEvent[] = [];
+
+  /**
+   * Whether a failed read is made again by itself once the network is back; every read by default. A machine whose
+   * read stands for a tap (one that opens a page once answered) answers false for it: the tap is not made for the
+   * user later.
+   */
+  protected readsAgainOnNetworkBack(event: BlocEvent): boolean {
+    return event.event === Event.GET_DATA;
+  }
+
+  protected override entered(event: BlocEvent, state: BlockState): void {
+    if (event.event !== Event.GET_DATA || state.state === STATE.LOADING) return;
+    this.failedReads = this.failedReads.filter((failed) => !failed.equals(event));
+    if (state.state === STATE.ERROR && this.readsAgainOnNetworkBack(event)) this.failedReads.push(event);
+    if (this.failedReads.length === 0) {
+      forgetFailedRead(this);
+      return;
+    }
+    readAgainOnNetworkBack(this, () => {
+      const reads = this.failedReads;
+      this.failedReads = [];
+      reads.forEach((read) => this.add(read));
+    });
+  }
+
   getData(_options: { param?: unknown } = {}): Promise<TavrinResponse> {
     return this.provider().fetchData!();
   }
@@ -162,7 +190,12 @@ export class BaseBloc<P extends Partial<DataProvider> = Partial<DataProvider>> e
         Utils.showPlatformToast(tokenErrorText(code!));
         return new BlockState(STATE.TOKEN_INVALID);
       }
-      return new BlockState(STATE.ERROR, response.error?.errorMessage ?? undefined, event.event);
+      return new BlockState(
+        STATE.ERROR,
+        response.error?.errorMessage ?? undefined,
+        event.event,
+        code === undefined ? undefined : new ShellError(String(code)),
+      );
     } catch {
       return new BlockState(STATE.ERROR, undefined, event.event);
     }

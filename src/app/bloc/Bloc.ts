@@ -66,6 +66,9 @@ export abstract class Bloc<E, S> {
   /** Whether two states count as the same; the later of two equal states is not emitted. */
   protected abstract statesEqual(a: S, b: S): boolean;
 
+  /** Told of each state the machine takes, with the event that produced it, before its listeners are. */
+  protected entered(_event: E, _state: S): void {}
+
   subscribe = (listener: Listener<S>): (() => void) => {
     this.listeners.add(listener);
     return () => this.listeners.delete(listener);
@@ -96,6 +99,7 @@ export abstract class Bloc<E, S> {
           const transition = { currentState: this.current, event, nextState: next };
           observer?.onTransition(this, transition);
           this.current = next;
+          this.entered(event, next);
           this.listeners.forEach((l) => l(next));
         }
       } catch (error) {

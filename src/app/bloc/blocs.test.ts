@@ -341,3 +341,76 @@ describe('AbstractBloc', () => {
     });
   });
 });
+
+describe('a read that failed, once the network is back', () => {
+  /** A provider that fails while `down` is set and answers its call number otherwise. */
+  function flaky() {
+    const state = { down: true, calls: [] as unknown[] };
+    const answer = async (param?: unknown) => {
+      state.calls.push(param ?? 'list');
+      return state.down
+        ? TavrinResponse.failed(ErrorResult.noNetwork())
+        : TavrinResponse.ok([`answer ${state.calls.length}`]);
+    };
+    return { state, answer };
+  }
+
+  class ParamBloc extends BaseBloc {
+    constructor(private readonly answer: (param?: unknown) => Promise<TavrinResponse>) {
+      super({});
+    }
+    override getData({ param }: { param?: unknown } = {}): Promise<TavrinResponse> {
+      return this.answer(param);
+    }
+    protected override readsAgainOnNetworkBack(event: BlocEvent): boolean {
+      return super.readsAgainOnNetworkBack(event) && event.data !== 'tap';
+    }
+  }
+
+  it("is made again by itself, once, for a page's machine and a tile's alike", async () => {
+    const { state, answer } = flaky();
+    const page = new ParamBloc(answer);
+    const tile = new ListBloc(new BaseWidgetRepository({ fetchData: () => answer() }));
+    const pageStates = record(page);
+    page.add(new BlocEvent(Event.GET_DATA, 'teams'));
+    tile.add(new DataFetchEvent());
+    await Promise.all([page.settled(), tile.settled()]);
+    expect(kinds(pageStates)).toEqual(['LOADING', 'ERROR']);
+    expect(tile.state).toBeInstanceOf(WidgetLoadError);
+
+    state.down = false;
+    network.set('none');
+    network.set('wifi');
+    await expect.poll(() => tile.state).toBeInstanceOf(WidgetLoaded);
+    await expect.poll(() => kinds(pageStates)).toEqual(['LOADING', 'ERROR', 'LOADING', 'COMPLETED']);
+    expect([...state.calls].sort()).toEqual(['list', 'list', 'teams', 'teams']);
+    // A later return of the network reads nothing more.
+    network.set('none');
+    network.set('wifi');
+    await Promise.all([page.settled(), tile.settled()]);
+    expect(state.calls).toHaveLength(4);
+  });
+
+  it('is not made again once a later read succeeded, nor when it stood for a tap, nor after the page closed', async () => {
+    const { state, answer } = flaky();
+    const moved = new ParamBloc(answer);
+    const tapped = new ParamBloc(answer);
+    const closed = new ParamBloc(answer);
+    for (const [bloc, param] of [
+      [moved, 'a'],
+      [tapped, 'tap'],
+      [closed, 'c'],
+    ] as const)
+      bloc.add(new BlocEvent(Event.GET_DATA, param));
+    await Promise.all([moved.settled(), tapped.settled(), closed.settled()]);
+    state.down = false;
+    moved.add(new BlocEvent(Event.GET_DATA, 'a'));
+    await moved.settled();
+    await closed.close();
+    const before = state.calls.length;
+    network.set('none');
+    network.set('wifi');
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(state.calls.slice(before)).toEqual([]);
+  });
+});

@@ -139,6 +139,7 @@ const PLAIN_TEXTS = {
   previousTip: 'Previous tip',
   nextTip: 'Next tip',
   offlineModeOk: 'OK',
+  offlineReadsAgain: 'You are offline. This will load again when the network is back.',
   messageNoMoreMeetings: 'No more meetings in your calender',
   messageNoUpcomingHolidays: 'No upcoming holidays',
   messageNoUpcomingMeetings: 'No upcoming meeting in your calender',

@@ -215,6 +215,7 @@ const MORE_TEXTS = {
   invalidOrgNameMessage: 'Please enter valid organization name',
   itemAdded: 'Content submitted successfully',
   offlineSavedOnDevice: 'Saved on this device; it will be sent when you are back online',
+  offlineReactions: 'You are offline: likes, bookmarks and comments wait for the network',
   itemUpdated: 'Item updated successfully',
   jobDescription: 'Job Description',
   jobNote: 'Note',

@@ -3,13 +3,18 @@ import { TavrinAppConfigNotifier } from '#/app/config/TavrinAppConfigNotifier';
 import { SiteConfiguration } from '#/core/model/SiteConfiguration';
 import { NewDynamicTheme } from '#/core/model/theme/NewDynamicTheme';
 import { MemoryPreferencesBackend, setPreferencesBackend } from '#/platform/preferences';
+import { barTabsSx } from '#/app/ui/base/barTabs';
 import {
   contrastRatio,
+  groundUnderCards,
   LARGE_CONTRAST,
   mixedColour,
   quietText,
+  readableIcon,
   readableOpacity,
   readableText,
+  softGround,
+  softText,
   TEXT_CONTRAST,
   toneText,
 } from './contrast';
@@ -126,5 +131,58 @@ describe('the theme draws readable pairs where the organisation gives failing on
       TEXT_CONTRAST,
     );
     expect(document.darkTheme?.primaryBgTextColor).toBe('#FFFFFF');
+  });
+});
+
+describe('grounds and marks drawn from the theme, in both modes', () => {
+  const document = themeDocument(
+    {
+      'primary-bg-color': '#136598',
+      'primary-bg-text-color': '#FFFFFF',
+      title: '#1B1B1B',
+      cardbg: '#FFFFFF',
+      lineFillerLightBg: '#E6EEF4',
+    },
+    {
+      'primary-bg-color': '#4BA3D9',
+      'primary-bg-text-color': '#0B1A24',
+      title: '#F2F2F2',
+      cardbg: '#1C1F23',
+      lineFillerLightBg: '#1E2A33',
+    },
+  );
+
+  it.each([false, true])(
+    'a chip ("Level 2") on its soft band reads, and the band is no light patch on a dark card (dark %s)',
+    (dark) => {
+      const theme = resolved(document, dark);
+      const band = softGround(theme);
+      expect(band).toBe(dark ? '#1E2A33' : '#F5F5F5');
+      expect(contrastRatio(softText(theme), band)).toBeGreaterThanOrEqual(TEXT_CONTRAST);
+    },
+  );
+
+  it('lays a list of cards on the grey given under light cards, and on a darker shade under dark ones', () => {
+    expect(groundUnderCards('#FFFFFF', '#F2F1F1')).toBe('#F2F1F1');
+    const under = groundUnderCards('#1C1F23', '#F2F1F1');
+    expect(contrastRatio(under, '#FFFFFF')).toBeGreaterThan(contrastRatio('#1C1F23', '#FFFFFF'));
+  });
+
+  it.each([
+    ['the rating yellow on a white card (1.34 to 1)', '#FFDC64', '#FFFFFF'],
+    ['the rating yellow on a dark card', '#FFDC64', '#1C1F23'],
+    ['the empty stars grey #9E9E9E on white (2.68 to 1)', '#9E9E9E', '#FFFFFF'],
+  ])('%s: a mark that carries meaning reads at 3 to 1', (_case, colour, ground) => {
+    expect(contrastRatio(readableIcon(colour, ground), ground)).toBeGreaterThanOrEqual(LARGE_CONTRAST);
+  });
+
+  it.each([
+    ['#136598', '#FFFFFF'],
+    ['#4BA3D9', '#0B1A24'],
+  ])('fades the unselected tabs on %s no further than they read', (bar, text) => {
+    const sx = barTabsSx(bar, text) as Record<string, { opacity: number; color: string }>;
+    const tab = sx['& .MuiTab-root']!;
+    expect(tab.opacity).toBeLessThan(1);
+    expect(contrastRatio(blended(tab.color, bar, tab.opacity), bar)).toBeGreaterThanOrEqual(TEXT_CONTRAST);
   });
 });

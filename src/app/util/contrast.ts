@@ -137,7 +137,52 @@ export function toneText(theme: DynamicTheme | undefined, tone: string | undefin
   return readableText(theme?.brightToneBgTextColor ?? '#FFFFFF', tone);
 }
 
-/** The quiet grey of secondary labels (the audience chip), readable on the card. */
-export function quietText(theme: DynamicTheme | undefined): string {
-  return readableText('#BEBEBE', theme?.cardbg ?? '#FFFFFF');
+/** A quiet grey of secondary labels (by default the audience chip's), readable on the theme's card. */
+export function quietText(theme: DynamicTheme | undefined, grey = '#BEBEBE'): string {
+  return readableText(grey, theme?.cardbg ?? '#FFFFFF');
+}
+
+/** Whether a colour is a light one (dark text reads better on it than light text); false for no colour. */
+export function isLightColour(colour: string | undefined): boolean {
+  const rgb = rgbOf(colour);
+  return rgb !== undefined && ratio(rgb, BLACK) >= ratio(rgb, WHITE);
+}
+
+/**
+ * The soft band that sets a chip or a note apart from the card: the light grey given on a light card, the theme's
+ * line-filler colour (else the card lifted a little towards white) on a dark one.
+ */
+export function softGround(theme: DynamicTheme | undefined, light = '#F5F5F5'): string {
+  const card = theme?.cardbg ?? '#FFFFFF';
+  if (isLightColour(card)) return light;
+  const filler = theme?.lineFillerLightBg;
+  return filler && !isLightColour(filler) ? filler : (mixedColour(card, '#FFFFFF', 0.08) ?? card);
+}
+
+/** The theme's text colour for a soft band, readable on it. */
+export function softText(theme: DynamicTheme | undefined, light = '#F5F5F5'): string {
+  const ground = softGround(theme, light);
+  return readableText(theme?.title ?? (isLightColour(ground) ? '#000000' : '#FFFFFF'), ground);
+}
+
+/** An icon's colour that carries meaning (a rating, a state), moved by the least that makes it read at 3:1. */
+export function readableIcon(colour: string, ground: string | undefined): string {
+  return readableText(colour, ground, LARGE_CONTRAST) ?? colour;
+}
+
+/**
+ * The ground a list of cards lies on: the grey given under light cards, the card's own colour taken a little
+ * towards black under dark ones (never a light band beneath dark cards).
+ */
+export function groundUnderCards(card: string | undefined, light: string): string {
+  const on = card ?? '#FFFFFF';
+  return isLightColour(on) ? light : (mixedColour(on, '#000000', 0.3) ?? on);
+}
+
+/** The shade across the bottom of a picture tile at its lightest: laid over a white picture. */
+const BAND_OVER_WHITE = mixedColour('#FFFFFF', '#373636', 0.8)!;
+
+/** A text colour on a picture tile's shaded band, moved by the least that makes it read on the band at its lightest. */
+export function onPictureBand(colour: string | undefined): string {
+  return readableText(colour ?? '#FFFFFF', BAND_OVER_WHITE);
 }

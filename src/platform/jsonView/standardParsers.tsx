@@ -261,8 +261,9 @@ const parsers: Record<string, Parse> = {
   ListView: (map, context, listener) => {
     const horizontal = map.scrollDirection === 'horizontal';
     return (
+      // A scrolling run of whatever the document holds (buttons, dividers): no list of items for assistive
+      // technology, whose items would have to be list items.
       <div
-        role="list"
         style={{
           display: 'flex',
           flexDirection: horizontal ? 'row' : 'column',

@@ -32,6 +32,8 @@ interface HostedDocument {
   sent: boolean;
   ready: boolean;
   queue: NativeMessage[];
+  /** Loaded without the frame's sandbox attribute (offline, from the service worker): its own policy sandboxes it. */
+  sandboxedByPolicy: boolean;
 }
 
 interface PendingEvaluation {
@@ -233,9 +235,18 @@ export class IframeWebView implements PlatformViewInstance {
       sent: false,
       ready: false,
       queue: [],
+      sandboxedByPolicy: false,
     };
     const old = this.renewFrame();
-    this.element.setAttribute('sandbox', 'allow-scripts');
+    // Offline the host can come only from the app's service worker, which never sees the load of a frame sandboxed
+    // by its attribute. The frame then goes without it: the host's own policy sandboxes it, and it is handed
+    // nothing unless it proves to be sandboxed (see onFrameLoad).
+    if (navigator.onLine === false) {
+      this.hosted.sandboxedByPolicy = true;
+      this.element.removeAttribute('sandbox');
+    } else {
+      this.element.setAttribute('sandbox', 'allow-scripts');
+    }
     this.element.setAttribute('src', new URL(FRAME_HOST_PATH, window.location.href).href);
     this.swapIn(old);
   }
@@ -258,6 +269,11 @@ export class IframeWebView implements PlatformViewInstance {
     if (hosted) {
       // The host has loaded: it gets its document now, and the page is finished when the host says it is ready.
       if (!hosted.sent) {
+        if (hosted.sandboxedByPolicy && this.frameHasOurOrigin()) {
+          // Not sandboxed after all (a host kept from before its policy said so, or the browser's own error page):
+          // it gets no document, and the page is not finished.
+          return;
+        }
         hosted.sent = true;
         this.post(hosted, { type: 'show', html: hosted.html, channelNames: hosted.channelNames });
       }
@@ -265,6 +281,15 @@ export class IframeWebView implements PlatformViewInstance {
     }
     this.notify('onPageFinished', { url: this.currentUrl });
   };
+
+  /** Whether the frame's document shares the app's origin (a sandboxed one has an origin of its own). */
+  private frameHasOurOrigin(): boolean {
+    try {
+      return this.element.contentDocument !== null;
+    } catch {
+      return false;
+    }
+  }
 
   private notify(method: string, args: Record<string, unknown>): void {
     this.channel

@@ -31,13 +31,13 @@ const defaults = new Map(getterNames.map((n) => [n, (S.current as unknown as Rec
 describe('English table', () => {
   it('holds the whole catalogue, in code-unit order of names, as printable ASCII', () => {
     const names = [...en.messages.keys()];
-    expect(names).toHaveLength(1036);
+    expect(names).toHaveLength(1038);
     expect(names).toEqual([...names].sort());
     for (const name of names) expect(text(en, name)).toMatch(/^[\x20-\x7e]+$/);
   });
 
   it('gives every getter its entry, with the getter default character for character', () => {
-    expect(getterNames).toHaveLength(779);
+    expect(getterNames).toHaveLength(781);
     const mismatches = getterNames.filter((n) => !en.messages.has(n) || text(en, n) !== defaults.get(n));
     expect(mismatches).toEqual([]);
   });

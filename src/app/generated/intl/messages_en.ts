@@ -712,6 +712,8 @@ function _notInlinedMessages(): [string, MessageFunction][] {
     ['offlineJobEntriesOnly', () => 'You can add entries only for job '],
     ['offlineMessage', () => 'Offline entries are available'],
     ['offlineModeOk', () => 'OK'],
+    ['offlineReactions', () => 'You are offline: likes, bookmarks and comments wait for the network'],
+    ['offlineReadsAgain', () => 'You are offline. This will load again when the network is back.'],
     ['offlineSavedOnDevice', () => 'Saved on this device; it will be sent when you are back online'],
     ['open', () => 'Open'],
     ['openTasks', () => 'Open Tasks'],

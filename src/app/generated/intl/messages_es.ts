@@ -716,6 +716,8 @@ function _notInlinedMessages(): [string, MessageFunction][] {
     ['offlineJobEntriesOnly', () => 'Solo puedes agregar entradas para el trabajo '],
     ['offlineMessage', () => 'Hay entradas sin conexión disponibles'],
     ['offlineModeOk', () => 'ACEPTAR'],
+    ['offlineReactions', () => 'Está sin conexión: los me gusta, los marcadores y los comentarios esperan a la red'],
+    ['offlineReadsAgain', () => 'Está sin conexión. Se cargará de nuevo cuando vuelva la red.'],
     ['offlineSavedOnDevice', () => 'Guardado en este dispositivo; se enviará cuando vuelva a tener conexión'],
     ['open', () => 'Abrir'],
     ['openTasks', () => 'Tareas abiertas'],

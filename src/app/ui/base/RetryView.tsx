@@ -4,6 +4,7 @@ import { retryWidget } from './retryWidget';
 import type { AbstractBlocWidget } from '#/app/ui/base/AbstractBlocWidgetState';
 import { cssColor } from '#/app/ui/base/widgetViews';
 import { RetryButton } from '#/app/ui/base/widgetStateViews';
+import { useOffline, useRetryOnNetworkBack } from './useOffline';
 
 /** A failure's message and a Retry button, centred. */
 export function RetryMessage({
@@ -15,6 +16,8 @@ export function RetryMessage({
   message?: ReactNode;
   onRetry: () => void;
 }) {
+  const offline = useOffline();
+  useRetryOnNetworkBack(offline, onRetry);
   return (
     <Box
       role="alert"
@@ -29,7 +32,7 @@ export function RetryMessage({
       }}
     >
       <Typography sx={{ fontSize: 14, color: cssColor(base.dynamicTheme?.paragraph) }}>
-        {message ?? base.delegate.somethingWentWrong}
+        {offline ? base.delegate.offlineReadsAgain : (message ?? base.delegate.somethingWentWrong)}
       </Typography>
       <RetryButton onClick={onRetry}>{base.delegate.retry}</RetryButton>
     </Box>

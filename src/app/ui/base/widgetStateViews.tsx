@@ -16,6 +16,7 @@ import { DataHelper } from '#/sharepoint/util/DataHelper';
 import { resolvePhotoHeaders } from '#/sharepoint/util/photoHeaders';
 import { cssColor, LoadingIndicatorWidget, TILE_HEIGHT } from './widgetViews';
 import { clampLines } from '#/app/ui/base/clampLines';
+import { useOffline, useRetryOnNetworkBack } from './useOffline';
 
 /*
  * The views of a widget's states other than its placeholder and its content (nothing to show, a failed read, a
@@ -256,8 +257,13 @@ function retrySx(outlined: boolean): SxProps<Theme> {
 const outlinedRetrySx = retrySx(true);
 const textRetrySx = retrySx(false);
 
-/** The failure of a read, with Retry: never to be taken for loading, nor for an answer that had nothing in it. */
+/**
+ * The failure of a read, with Retry: never to be taken for loading, nor for an answer that had nothing in it.
+ * Offline it says so, and that the read is made again by itself once the network is back.
+ */
 export function ErrorMessage({ message, retryLabel, onRetry }: ErrorViewProps) {
+  const offline = useOffline();
+  useRetryOnNetworkBack(offline, onRetry);
   return (
     <Box
       data-testid="load-error"
@@ -272,7 +278,7 @@ export function ErrorMessage({ message, retryLabel, onRetry }: ErrorViewProps) {
       }}
     >
       <ErrorOutlineIcon color="error" />
-      <Typography sx={{ fontSize: 14 }}>{message}</Typography>
+      <Typography sx={{ fontSize: 14 }}>{offline ? S.current.offlineReadsAgain : message}</Typography>
       <RetryButton testId="retry" onClick={onRetry}>
         {retryLabel}
       </RetryButton>

@@ -1,18 +1,12 @@
 import { createContext, createElement, useContext, useSyncExternalStore } from 'react';
 import { launchTabs } from './launchTabs';
-import { onceNetworkBack, onNetworkBack } from '#/platform/codeLoading';
+import { onceNetworkBack } from '#/platform/codeLoading';
 import { familyAvailable, familyReady, loadFamily, widgetFamily, type WidgetFamily } from './widgetRegistry';
 import { buildDynamicRows, refreshTargets } from './widgetRows';
 import { ApiManager } from '#/app/api/ApiManager';
 import type { DataProvider } from '#/app/api/DataProvider';
 import type { AbstractBloc } from '#/app/bloc/AbstractBloc';
-import {
-  DataFetchEvent,
-  DataRefreshEvent,
-  WidgetEmpty,
-  WidgetLoadError,
-  WidgetLoading,
-} from '#/app/bloc/states/widgetStates';
+import { DataFetchEvent, DataRefreshEvent, WidgetEmpty, WidgetLoading } from '#/app/bloc/states/widgetStates';
 import { useProvidedBlocs } from '#/app/bloc/useBloc';
 import { BaseWidgetRepository } from '#/app/repositories/BaseWidgetRepository';
 import { TileAnswers } from '#/app/repositories/tileAnswers';
@@ -130,26 +124,6 @@ export class BlocManager {
   private readonly arranged = new Map<string, WidgetConfig[]>();
   /** The machines of pages on screen that read another site, newest last; they come first for their widgets. */
   private readonly siteScopes: ReadonlyMap<string, AbstractBloc<any>>[] = [];
-
-  /** Stops the watch that reads failed tiles again once the network is back; none before the first configuration. */
-  private stopWatchingNetwork: (() => void) | undefined;
-
-  private constructor() {}
-
-  /**
-   * Once the network is back, every tile of the configuration on screen whose read failed reads again, as its Retry
-   * does: a tile that failed for want of a network (a start without one among them) shows its content by itself.
-   */
-  private watchNetwork(): void {
-    this.stopWatchingNetwork ??= onNetworkBack(() => {
-      const shown = [
-        ...(this.current?.blocs.values() ?? []),
-        ...this.siteScopes.flatMap((s) => [...s.values()]),
-      ];
-      for (const bloc of new Set(shown))
-        if (bloc.state instanceof WidgetLoadError) bloc.add(new DataFetchEvent());
-    });
-  }
 
   /**
    * Makes the configured widgets' state machines ahead of the first configured build, while the splash plays, and
@@ -323,7 +297,6 @@ export class BlocManager {
     }
     const made = prepared?.configuration === siteConfiguration ? prepared : this.makeBlocs(siteConfiguration);
     this.blocs = made.blocs;
-    this.watchNetwork();
     // A tile drawn before these machines were taken over (it asked the ones they replace, or the splash's before
     // they were handed over) looks again once the application has been drawn (this is called while it is drawn).
     if (this.current !== made) setTimeout(() => this.changed(), 0);

@@ -534,6 +534,19 @@ describe('WidgetPageContainer', () => {
     expect(screen.queryByRole('progressbar')).toBeNull();
   });
 
+  it('reads the widgets again by itself once the network is back, and says offline meanwhile', async () => {
+    const config = configuration([widget('L1', 'Links', 'full')]);
+    network.set('none');
+    render(grid(config, config.pages![1]));
+    const failure = await screen.findByRole('alert');
+    await waitFor(() => expect(failure).toHaveTextContent('You are offline'));
+
+    await SharedPreferencesUtil.saveSiteConfiguration(stringifyJson(config.toJson()));
+    network.set('wifi');
+    expect(await screen.findByText('No Widgets to show')).toBeInTheDocument();
+    expect(screen.queryByRole('alert')).toBeNull();
+  });
+
   it('without network a pull only says so', async () => {
     await showGrid(configuration([widget('L1', 'Links', 'full')]));
     await screen.findAllByTestId('widget-row');

@@ -13,6 +13,7 @@ import {
 import { siteSwitching } from '#/app/config/siteSwitching';
 import { Box, CircularProgress, Typography } from '@mui/material';
 import { getConnectivity } from '#/platform/connectivity';
+import { forgetFailedRead, readAgainOnNetworkBack } from '#/app/bloc/readAgainOnNetworkBack';
 import { PullToRefresh } from '#/platform/PullToRefresh';
 import { ApiManager } from '#/app/api/ApiManager';
 import { AbstractBloc } from '#/app/bloc/AbstractBloc';
@@ -468,6 +469,17 @@ export function WidgetPageContainer({ page, theme, config, siteName }: WidgetPag
       current = false;
     };
   }, [pageId, isHomePage, offline, config, theme, configVersion, reading]);
+
+  // A page whose widgets could not be read reads them again once the network is back, as every failed read does.
+  useEffect(() => {
+    if (!failed) return;
+    const reader = { isClosed: false };
+    readAgainOnNetworkBack(reader, readAgain);
+    return () => {
+      reader.isClosed = true;
+      forgetFailedRead(reader);
+    };
+  }, [failed]);
 
   const refreshWidgets = async (): Promise<void> => {
     await new NetWorkHandler().checkConnectivity();

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { Divider, IconButton, List, ListItemButton, ListItemText, Radio, Tooltip } from '@mui/material';
+import { Divider, IconButton, List, ListItem, ListItemText, Radio, Tooltip } from '@mui/material';
 import DoneIcon from '@mui/icons-material/Done';
 import { appRegistry } from '#/app/api/keptProviders';
 import { startUnawaited } from '#/app/api/TavrinDataProvider';
@@ -65,13 +65,22 @@ export function LanguagePage({ notifier }: { notifier: TavrinAppConfigNotifier }
     body = base.loadingIndicatorWidget();
   } else {
     body = (
-      <List disablePadding sx={{ bgcolor: themeColor(base.dynamicTheme?.cardbg) }}>
+      <List
+        component="div"
+        role="radiogroup"
+        aria-label={base.delegate.ListMenuLanguage}
+        disablePadding
+        sx={{ bgcolor: themeColor(base.dynamicTheme?.cardbg) }}
+      >
         {languages.map((language, index) => {
           const isSelected = choice !== undefined && language.languageCode === choice.languageCode;
           return (
             <div key={`${language.id ?? ''}:${index}`}>
               {index > 0 && <Divider sx={{ borderColor: dividerColor }} />}
-              <ListItemButton selected={isSelected} onClick={() => tap(language.languageCode)}>
+              <ListItem
+                component="label"
+                sx={{ cursor: 'pointer', bgcolor: isSelected ? 'action.selected' : undefined }}
+              >
                 <ListItemText
                   primary={language.title}
                   secondary={language.languageCode}
@@ -84,11 +93,12 @@ export function LanguagePage({ notifier }: { notifier: TavrinAppConfigNotifier }
                   edge="end"
                   checked={isSelected}
                   value={language.languageCode ?? ''}
-                  tabIndex={-1}
+                  name="language"
+                  onChange={() => tap(language.languageCode)}
                   slotProps={{ input: { 'aria-label': language.title ?? '' } }}
                   sx={{ '&.Mui-checked': { color: activeColor } }}
                 />
-              </ListItemButton>
+              </ListItem>
             </div>
           );
         })}

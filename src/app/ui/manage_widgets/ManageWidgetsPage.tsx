@@ -44,6 +44,7 @@ function WidgetRow({
   return (
     <ListItem
       dense
+      component="div"
       data-testid="manage-widget-row"
       data-widget-id={widget.caC_Widgetid}
       sx={{ pl: 2 + indent / 8 }}

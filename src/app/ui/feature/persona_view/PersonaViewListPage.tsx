@@ -4,7 +4,7 @@ import {
   Button,
   Divider,
   List,
-  ListItemButton,
+  ListItem,
   ListItemIcon,
   ListItemText,
   Radio,
@@ -104,11 +104,18 @@ export function PersonaViewListPage({
   } else {
     body = (
       <>
-        <List disablePadding sx={{ flex: 1, overflowY: 'auto' }}>
+        {/* One choice among the audiences: a group of labelled radios, each row the radio's label. */}
+        <List
+          component="div"
+          role="radiogroup"
+          aria-label={s.personaViewTitle}
+          disablePadding
+          sx={{ flex: 1, overflowY: 'auto' }}
+        >
           {personas.map((persona, index) => (
             <Box key={`${persona.id}:${index}`}>
               {index > 0 && <Divider sx={{ borderBottomWidth: 0.8 }} />}
-              <ListItemButton onClick={() => setSelected(persona)}>
+              <ListItem component="label" sx={{ cursor: 'pointer' }}>
                 <ListItemIcon sx={{ minWidth: 36 }}>
                   <Box
                     sx={{
@@ -128,11 +135,12 @@ export function PersonaViewListPage({
                 />
                 <Radio
                   edge="end"
+                  name="persona-view"
                   checked={same(persona, selected)}
-                  tabIndex={-1}
+                  onChange={() => setSelected(persona)}
                   slotProps={{ input: { 'aria-label': shownTitle(persona) } }}
                 />
-              </ListItemButton>
+              </ListItem>
             </Box>
           ))}
         </List>

@@ -228,21 +228,19 @@ function AwardsContent({
                       position={position}
                       size="card"
                       colour={colour}
-                      titleEnd={
-                        <IconButton
-                          aria-label={s.aboutThisAward}
-                          size="small"
-                          onMouseDown={(e) => e.stopPropagation()}
-                          onClick={(e) => {
-                            e.stopPropagation();
-                            openAwardSheet(recipient, theme);
-                          }}
-                          sx={{ p: 0, color: cssColor(theme?.subText) }}
-                        >
-                          <InfoOutlined sx={{ fontSize: 15 }} />
-                        </IconButton>
-                      }
+                      // Room for the button that lies over the face's corner.
+                      titleEnd={<Box sx={{ width: 20, flexShrink: 0 }} />}
                     />
+                  }
+                  frontAction={
+                    <IconButton
+                      aria-label={s.aboutThisAward}
+                      size="small"
+                      onClick={() => openAwardSheet(recipient, theme)}
+                      sx={{ m: '4px', p: '4px', color: cssColor(theme?.subText) }}
+                    >
+                      <InfoOutlined sx={{ fontSize: 15 }} />
+                    </IconButton>
                   }
                   back={<IndividualBack recipient={recipient} colour={colour} />}
                 />

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
-import { Box, ButtonBase, type SxProps } from '@mui/material';
+import { Box, type SxProps } from '@mui/material';
+import { TileButton } from '#/app/ui/custom/controlScope';
 
 export const FLIP_MS = 600;
 
@@ -15,7 +16,8 @@ const face = {
 /**
  * A card with two faces that turns about its vertical axis in 600 ms. It never turns by itself: `showFront` says
  * which face is up, and a tap on either face calls its handler. The face turned away takes no taps and is hidden
- * from assistive technology.
+ * from assistive technology. A control of the front's own (`frontAction`) lies over the front face rather than
+ * inside it, so that no control holds another.
  */
 export function FlipCard({
   showFront,
@@ -23,6 +25,7 @@ export function FlipCard({
   back,
   onFrontTap,
   onBackTap,
+  frontAction,
   sx,
   testId,
 }: {
@@ -31,6 +34,7 @@ export function FlipCard({
   back: ReactNode;
   onFrontTap: () => void;
   onBackTap: () => void;
+  frontAction?: ReactNode;
   sx?: SxProps;
   testId?: string;
 }) {
@@ -50,8 +54,7 @@ export function FlipCard({
           transform: showFront ? 'none' : 'rotateY(180deg)',
         }}
       >
-        <ButtonBase
-          component="div"
+        <TileButton
           data-testid="flip-front"
           aria-hidden={!showFront}
           tabIndex={showFront ? 0 : -1}
@@ -59,9 +62,24 @@ export function FlipCard({
           sx={{ ...face, pointerEvents: showFront ? 'auto' : 'none' }}
         >
           {front}
-        </ButtonBase>
-        <ButtonBase
-          component="div"
+        </TileButton>
+        {frontAction && (
+          <Box
+            aria-hidden={!showFront}
+            sx={{
+              position: 'absolute',
+              top: 0,
+              right: 0,
+              backfaceVisibility: 'hidden',
+              WebkitBackfaceVisibility: 'hidden',
+              visibility: showFront ? 'visible' : 'hidden',
+              transition: `visibility 0s linear ${showFront ? 0 : FLIP_MS / 2}ms`,
+            }}
+          >
+            {frontAction}
+          </Box>
+        )}
+        <TileButton
           data-testid="flip-back"
           aria-hidden={showFront}
           tabIndex={showFront ? -1 : 0}
@@ -69,7 +87,7 @@ export function FlipCard({
           sx={{ ...face, transform: 'rotateY(180deg)', pointerEvents: showFront ? 'none' : 'auto' }}
         >
           {back}
-        </ButtonBase>
+        </TileButton>
       </Box>
     </Box>
   );

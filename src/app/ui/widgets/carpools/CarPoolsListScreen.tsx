@@ -9,6 +9,7 @@ import '#/app/generated/l10nMore';
 import { useBaseWidgetState } from '#/app/ui/base/BaseWidgetState';
 import { showBottomSheet } from '#/app/ui/base/overlays';
 import { cssColor } from '#/app/ui/base/widgetViews';
+import { quietText } from '#/app/util/contrast';
 import { RetryMessage } from '#/app/ui/base/RetryView';
 import { UIBuilder } from '#/app/ui/widgets/common/UIBuilder';
 import { CentredBody } from '#/app/ui/base/listPageChrome';
@@ -124,7 +125,7 @@ function PoolFoot({ pool, theme, texts }: Omit<CardProps, 'siteName'>) {
       <Box sx={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', gap: 1 }}>
         <Typography sx={{ flex: 1, color: cssColor(theme?.title) }}>{pool.startsFrom ?? ''}</Typography>
         {seats !== undefined && (
-          <Typography data-testid="pool-slots" sx={{ fontSize: 12, color: '#929292' }}>
+          <Typography data-testid="pool-slots" sx={{ fontSize: 12, color: quietText(theme, '#929292') }}>
             {texts.slotsBefore}
             {seats}
             {texts.slotsAfter}
@@ -286,7 +287,7 @@ export function CarPoolsListScreen({ widgetConfig }: { widgetConfig: WidgetConfi
         <Card
           key={pool.id ?? index}
           data-testid="other-pool"
-          sx={{ borderRadius: '4px', bgcolor: '#FFFFFF', mx: 1, p: 1 }}
+          sx={{ borderRadius: '4px', bgcolor: cssColor(theme?.cardbg), mx: 1, p: 1 }}
         >
           {card(pool, true)}
         </Card>

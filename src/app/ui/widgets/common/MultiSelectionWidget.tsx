@@ -37,6 +37,7 @@ function TrailingIcon({ isPeople, isMultiSelection }: { isPeople: boolean; isMul
  */
 export function MultiSelectionWidget({
   selectedItems,
+  title,
   onTap,
   hint,
   isPeople,
@@ -102,6 +103,8 @@ export function MultiSelectionWidget({
   return (
     <ButtonBase
       component="div"
+      // Named by the field while nothing is chosen (its hint may be empty), else by what is chosen.
+      aria-label={hasSelection ? undefined : [title, hint].filter(Boolean).join(', ')}
       onClick={onTap}
       sx={{
         display: 'flex',

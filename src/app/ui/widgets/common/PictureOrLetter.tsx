@@ -2,6 +2,7 @@ import { Box, CircularProgress } from '@mui/material';
 import { useNetworkPicture } from '#/app/ui/base/networkImages';
 import { DefaultPhotoWidget } from '#/app/ui/base/widgetViews';
 import type { Photo } from '#/core/model/Photo';
+import { readableText } from '#/app/util/contrast';
 
 /**
  * A circle holding a picture fetched with its headers, a spinner while it loads, and the first letter of `name`
@@ -30,7 +31,8 @@ export function PictureOrLetter({
         borderRadius: '50%',
         overflow: 'hidden',
         bgcolor: background,
-        color: '#FFFFFF',
+        // White on the tone where it reads, else the tone's readable on-colour.
+        color: readableText('#FFFFFF', background) ?? '#FFFFFF',
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',

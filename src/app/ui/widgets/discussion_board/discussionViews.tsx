@@ -1,5 +1,6 @@
 /** Pieces that the discussion tile, landing page, thread list and pickers share. */
-import { Box, ButtonBase, Divider, Typography } from '@mui/material';
+import { TileButton } from '#/app/ui/custom/controlScope';
+import { Box, Divider, Typography } from '@mui/material';
 import ChatBubbleOutlineIcon from '@mui/icons-material/ChatBubbleOutlineOutlined';
 import VisibilityOutlinedIcon from '@mui/icons-material/VisibilityOutlined';
 import ErrorOutlineIcon from '@mui/icons-material/ErrorOutlineOutlined';
@@ -106,8 +107,7 @@ export function ThreadTile({
   onOpen: () => void;
 }) {
   return (
-    <ButtonBase
-      component="div"
+    <TileButton
       data-testid="discussion-thread"
       onClick={onOpen}
       sx={{ display: 'block', width: '100%', textAlign: 'start', bgcolor: boardSurface, p: 1.5 }}
@@ -155,7 +155,7 @@ export function ThreadTile({
           {thread.viewCount ?? 0}
         </Typography>
       </Box>
-    </ButtonBase>
+    </TileButton>
   );
 }
 

@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { Box, IconButton, Tab, Tabs } from '@mui/material';
 import SearchIcon from '@mui/icons-material/Search';
 import StarIcon from '@mui/icons-material/Star';
+import StarBorderIcon from '@mui/icons-material/StarBorder';
 import {
   DataRefreshEvent,
   WidgetLoadError,
@@ -17,6 +18,8 @@ import { CentredBody, ChannelPageFrame } from '#/app/ui/base/listPageChrome';
 import { DocumentLibraries } from '#/core/model/Documents';
 import type { WidgetConfig } from '#/core/model/WidgetConfig';
 import { DocumentLibBloc, SiteListBloc, TeamsListBloc } from './dmsBlocs';
+import { barTabsSx } from '#/app/ui/base/barTabs';
+import { contrastRatio, LARGE_CONTRAST } from '#/app/util/contrast';
 import { SKILL_RATING_COLOR } from './dmsViews';
 import { SiteListPage } from './site_pages/SiteListPage';
 import { TeamsListScreen } from './teams/TeamsListScreen';
@@ -62,6 +65,13 @@ export function DocumentLibLandingPage({ widgetConfig }: { widgetConfig: WidgetC
   }
   const libraries = state.data;
   const on = showFavorites[tab];
+  // The favourites star on the bar: the rating yellow where it reads on the bar, else the bar's own text colour; its
+  // shape (filled or outlined) says whether the favourites are shown.
+  const bar = cssColor(theme?.primaryBgColor);
+  const barStar =
+    contrastRatio(SKILL_RATING_COLOR, bar ?? '') >= LARGE_CONTRAST
+      ? SKILL_RATING_COLOR
+      : (cssColor(theme?.primaryBgTextColor) ?? 'inherit');
   const actions = (
     <>
       <IconButton
@@ -74,7 +84,7 @@ export function DocumentLibLandingPage({ widgetConfig }: { widgetConfig: WidgetC
           )
         }
       >
-        <StarIcon sx={{ color: SKILL_RATING_COLOR, opacity: on ? 1 : 0.3 }} />
+        {on ? <StarIcon sx={{ color: barStar }} /> : <StarBorderIcon sx={{ color: barStar }} />}
       </IconButton>
       <IconButton
         color="inherit"
@@ -91,12 +101,7 @@ export function DocumentLibLandingPage({ widgetConfig }: { widgetConfig: WidgetC
         value={tab}
         onChange={(_e, value: number) => setTab(value)}
         variant="fullWidth"
-        sx={{
-          bgcolor: cssColor(theme?.primaryBgColor),
-          '& .MuiTab-root': { color: cssColor(theme?.primaryBgTextColor), opacity: 0.6 },
-          '& .MuiTab-root.Mui-selected': { color: cssColor(theme?.primaryBgTextColor), opacity: 1 },
-          '& .MuiTabs-indicator': { bgcolor: cssColor(theme?.primaryBgTextColor) },
-        }}
+        sx={barTabsSx(cssColor(theme?.primaryBgColor), cssColor(theme?.primaryBgTextColor))}
       >
         <Tab label={texts.documentTeams} />
         <Tab label={texts.documentLibSites} />

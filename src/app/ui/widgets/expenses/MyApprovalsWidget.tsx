@@ -24,7 +24,7 @@ import { BusyLayer } from '#/app/ui/widgets/common/BusyLayer';
 import { amountText, createdText, listRowCategoryImage } from './expenseView';
 import { NoClaims } from './MyRequestWidget';
 import { noteDialog } from './RequestDetailWidget';
-import { readableText } from '#/app/util/contrast';
+import { groundUnderCards, readableText } from '#/app/util/contrast';
 
 const BROWN = '#795548';
 
@@ -287,7 +287,14 @@ export function MyApprovalsWidget({
       {claims.length === 0 ? (
         <NoClaims text={texts.noExpenseApproval} />
       ) : (
-        <Box data-testid="expense-approvals" sx={{ flex: 1, bgcolor: '#F2F1F1', pb: 10 }}>
+        <Box
+          data-testid="expense-approvals"
+          sx={{
+            flex: 1,
+            bgcolor: (theme) => groundUnderCards(theme.palette.background.paper, '#F2F1F1'),
+            pb: 10,
+          }}
+        >
           {claims.map((claim, index) => (
             <ApprovalCard
               key={claim.id ?? index}

@@ -10,7 +10,7 @@ import { useSiteUsers } from '#/app/ui/widgets/common/useSiteUsers';
 import { RetryMessage } from '#/app/ui/base/RetryView';
 import { CentredBody } from '#/app/ui/base/listPageChrome';
 import { Assets } from '#/app/util/Assets';
-import { readableText } from '#/app/util/contrast';
+import { groundUnderCards, readableOpacity, readableText } from '#/app/util/contrast';
 import { DateTimeUtil } from '#/app/util/DateTimeUtil';
 import type { ExpenseItem, Expenses } from '#/core/model/Expense';
 import { now } from '#/platform/clock';
@@ -20,6 +20,7 @@ import { siteUserName } from './siteUserName';
 
 const BROWN = '#795548';
 const ROW_BACKGROUND = '#F2F1F1';
+const SUMMARY_GROUND = '#8E44AD';
 
 /** The status of a claim as a small coloured chip. */
 export function StatusChipView({ claim }: { claim: ExpenseItem }) {
@@ -131,10 +132,13 @@ function SummaryBand({ requests, monthText }: { requests: readonly ExpenseItem[]
         p: 2,
         backgroundImage: `url(${Assets.BG.get('expense_gradient_bg')})`,
         backgroundSize: '100% 100%',
-        bgcolor: '#8E44AD',
+        bgcolor: SUMMARY_GROUND,
       }}
     >
-      <Typography data-testid="expense-month" sx={{ color: 'rgba(255, 255, 255, 0.6)', fontSize: 14 }}>
+      <Typography
+        data-testid="expense-month"
+        sx={{ color: '#fff', opacity: readableOpacity('#FFFFFF', SUMMARY_GROUND, 0.6), fontSize: 14 }}
+      >
         {`${texts.expensesFrom} ${monthText}`}
       </Typography>
       <Box sx={{ display: 'flex', mt: 1 }}>
@@ -170,7 +174,14 @@ export function ClaimList({
 }) {
   if (!claims || claims.length === 0) return <NoClaims text={emptyText} />;
   return (
-    <Box data-testid="expense-list" sx={{ bgcolor: ROW_BACKGROUND, flex: 1, pb: 10 }}>
+    <Box
+      data-testid="expense-list"
+      sx={{
+        bgcolor: (theme) => groundUnderCards(theme.palette.background.paper, ROW_BACKGROUND),
+        flex: 1,
+        pb: 10,
+      }}
+    >
       {header}
       {claims.map((claim, index) => (
         <ClaimRow key={claim.id ?? index} claim={claim} personName={personOf(claim)} onOpen={onOpen} />

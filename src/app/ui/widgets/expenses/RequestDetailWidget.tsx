@@ -19,6 +19,8 @@ import { useBaseWidgetState } from '#/app/ui/base/BaseWidgetState';
 import { appNavigator } from '#/app/ui/base/navigation';
 import { showAppDialog } from '#/app/ui/base/overlays';
 import { cssColor } from '#/app/ui/base/widgetViews';
+import { readableText } from '#/app/util/contrast';
+import type { DynamicTheme } from '#/core/model/theme/DynamicTheme';
 import { CachedNetworkImage } from '#/app/ui/base/CachedNetworkImage';
 import { useSiteUsers } from '#/app/ui/widgets/common/useSiteUsers';
 import { ChannelPageFrame } from '#/app/ui/base/listPageChrome';
@@ -37,6 +39,18 @@ import { siteUserName } from './siteUserName';
 
 const RED = '#BF0500';
 const GREY = '#9E9E9E';
+
+/** The claim's red and the labels' grey, each moved by the least that makes it read on the theme's card. */
+function claimColours(theme: DynamicTheme | undefined) {
+  const card = cssColor(theme?.cardbg) ?? '#FFFFFF';
+  return {
+    amount: readableText(RED, card),
+    label: readableText(GREY, card),
+    // The bar keeps the claim's red; its title and Back icon take whichever of the theme's bar text, white or black
+    // reads on it.
+    onRed: readableText(cssColor(theme?.primaryBgTextColor) ?? '#FFFFFF', RED),
+  };
+}
 
 /** Writes the texts of one claim: its description, or its notes. */
 export class ExpenseDetailsBloc extends BaseBloc<ExpenseDataProvider> {
@@ -106,7 +120,7 @@ function Field({
 }) {
   return (
     <Box sx={{ flex, minWidth: 0, mb: 1.5 }}>
-      <Typography sx={{ fontSize: 12, color: GREY }}>{label}</Typography>
+      <Typography sx={{ fontSize: 12, color: 'var(--claim-label)' }}>{label}</Typography>
       <Typography component="div" data-testid={testId} sx={{ fontWeight: 700, fontSize: 14 }}>
         {value}
       </Typography>
@@ -118,7 +132,9 @@ function Heading({ children, action }: { children: ReactNode; action?: ReactNode
   return (
     <>
       <Box sx={{ display: 'flex', alignItems: 'center', px: 2, pt: 1.5, pb: 1 }}>
-        <Typography sx={{ flex: 1, fontSize: 16, fontWeight: 600, color: GREY }}>{children}</Typography>
+        <Typography sx={{ flex: 1, fontSize: 16, fontWeight: 600, color: 'var(--claim-label)' }}>
+          {children}
+        </Typography>
         {action}
       </Box>
       <Divider />
@@ -149,6 +165,7 @@ export function RequestDetailWidget({
   const base = useBaseWidgetState({ bloc });
   const texts = base.delegate;
   const theme = base.dynamicTheme;
+  const colours = claimColours(theme);
   const state = base.state;
   useSiteUsers();
   const isRequesterView = source !== 'myApprovals';
@@ -204,7 +221,12 @@ export function RequestDetailWidget({
   const button = { flex: 1, bgcolor: RED, color: '#fff', borderRadius: '3px', '&:hover': { bgcolor: RED } };
 
   return (
-    <Box sx={{ '& > div > .MuiAppBar-root': { bgcolor: RED } }}>
+    <Box
+      sx={{
+        '--claim-label': colours.label,
+        '& > div > .MuiAppBar-root': { bgcolor: RED, color: colours.onRed },
+      }}
+    >
       <ChannelPageFrame title={item.jobId ?? ''}>
         <Box data-testid="expense-detail" sx={{ display: 'flex', flexDirection: 'column', gap: 1.5, p: 1.5 }}>
           <Card sx={{ p: 2 }}>
@@ -233,7 +255,7 @@ export function RequestDetailWidget({
                     flex={1}
                     label={texts.expenseAmountLabel}
                     testId="expense-detail-amount"
-                    value={<span style={{ color: RED }}>${amountText(item.amount)}</span>}
+                    value={<span style={{ color: colours.amount }}>${amountText(item.amount)}</span>}
                   />
                   <Field
                     flex={1}
@@ -246,7 +268,10 @@ export function RequestDetailWidget({
             </Box>
             <Box sx={{ display: 'flex', gap: 1 }}>
               <Box sx={{ flex: 16, minWidth: 0, mb: 1.5 }}>
-                <Typography data-testid="expense-detail-person-label" sx={{ fontSize: 12, color: GREY }}>
+                <Typography
+                  data-testid="expense-detail-person-label"
+                  sx={{ fontSize: 12, color: 'var(--claim-label)' }}
+                >
                   {person.label}
                 </Typography>
                 <Typography data-testid="expense-detail-person" sx={{ fontWeight: 700, fontSize: 14 }}>
@@ -274,7 +299,9 @@ export function RequestDetailWidget({
                 value={item.location?.title ?? ''}
               />
             </Box>
-            <Typography sx={{ fontSize: 12, color: GREY }}>{texts.titleDescription}</Typography>
+            <Typography sx={{ fontSize: 12, color: 'var(--claim-label)' }}>
+              {texts.titleDescription}
+            </Typography>
             {isReadOnly ? (
               <Typography
                 data-testid="expense-detail-description"
@@ -306,6 +333,7 @@ export function RequestDetailWidget({
                   <ButtonBase
                     key={receipt.decodedUrl ?? index}
                     data-testid="expense-receipt"
+                    aria-label={receipt.fileName ?? `${texts.attachments} ${index + 1}`}
                     onClick={() => void openFullScreenImage(receipt)}
                     sx={{ width: 100, height: 80, flexShrink: 0, borderRadius: '8px', overflow: 'hidden' }}
                   >
@@ -354,7 +382,15 @@ export function RequestDetailWidget({
                 variant="contained"
                 disabled={isReadOnly}
                 onClick={save}
-                sx={{ ...button, '&.Mui-disabled': { bgcolor: RED, color: '#fff', opacity: 0.5 } }}
+                sx={{
+                  ...button,
+                  // Nothing to save yet: drawn outlined, still readable on the page.
+                  '&.Mui-disabled': {
+                    bgcolor: 'transparent',
+                    color: colours.amount,
+                    boxShadow: `inset 0 0 0 1px ${colours.amount}`,
+                  },
+                }}
               >
                 {texts.expenseSave}
               </Button>

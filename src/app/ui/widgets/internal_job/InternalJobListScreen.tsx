@@ -6,6 +6,7 @@ import type { S } from '#/app/generated/l10n';
 import '#/app/generated/l10nMore';
 import { useBaseWidgetState } from '#/app/ui/base/BaseWidgetState';
 import { cssColor } from '#/app/ui/base/widgetViews';
+import { readableText } from '#/app/util/contrast';
 import { RetryMessage } from '#/app/ui/base/RetryView';
 import { SafeHtml } from '#/app/ui/custom/SafeHtml';
 import { CentredBody } from '#/app/ui/base/listPageChrome';
@@ -39,17 +40,19 @@ function JobHead({ job, theme, texts }: { job: InternalJobItem; theme: DynamicTh
 }
 
 function JobFoot({ job, theme, texts }: { job: InternalJobItem; theme: DynamicTheme | undefined; texts: S }) {
+  // The band is the theme's line-filler colour, not the card: its texts are made readable on it.
+  const band = cssColor(theme?.lineFillerLightBg);
   return (
-    <Box sx={{ display: 'flex', gap: 1, px: 2, py: 1, bgcolor: cssColor(theme?.lineFillerLightBg) }}>
+    <Box sx={{ display: 'flex', gap: 1, px: 2, py: 1, bgcolor: band }}>
       <Typography sx={{ flex: 3, fontSize: 14 }}>
         {job.experiences ?? ''}
-        <Box component="span" sx={{ color: cssColor(theme?.title) }}>
+        <Box component="span" sx={{ color: readableText(cssColor(theme?.title), band) }}>
           {texts.experienceSuffix}
         </Box>
       </Typography>
       <Typography
         data-testid="job-posted"
-        sx={{ flex: 2, fontSize: 12, textAlign: 'end', color: cssColor(theme?.subText) }}
+        sx={{ flex: 2, fontSize: 12, textAlign: 'end', color: readableText(cssColor(theme?.subText), band) }}
       >
         {texts.postedOn}
         {jobDate(job.created)}

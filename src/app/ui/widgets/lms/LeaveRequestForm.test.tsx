@@ -1,5 +1,6 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
+import { S } from '#/app/generated/l10n';
 import { TavrinAppConfigNotifier, TavrinAppConfigProvider } from '#/app/config/TavrinAppConfigNotifier';
 import type { Employee } from '#/core/model/Employee';
 import { SPEmployee } from '#/sharepoint/model/SPEmployee';
@@ -18,7 +19,7 @@ const adele = person('Adele Vance', 'adele.vance@contoso.com');
 const alex = person('Alex Wilber', 'alex.wilber@contoso.com');
 const lidia = person('Lidia Holloway', 'lidia.holloway@contoso.com');
 
-function show(request: SPLeaveRequest, pickers: LeaveFormPickers, readOnly = false) {
+function show(request: SPLeaveRequest, pickers: LeaveFormPickers, readOnly = false, checked = false) {
   render(
     <TavrinAppConfigProvider notifier={new TavrinAppConfigNotifier()}>
       <LeaveRequestDetailWidget
@@ -28,6 +29,7 @@ function show(request: SPLeaveRequest, pickers: LeaveFormPickers, readOnly = fal
         approverView={false}
         siteName={SITE}
         pickers={pickers}
+        checked={checked}
       />
     </TavrinAppConfigProvider>,
   );
@@ -42,6 +44,32 @@ beforeEach(() => {
 });
 
 describe('the leave request form', () => {
+  it.each([
+    ['en', 'Notifiers cannot be empty'],
+    ['es', 'Debes elegir a quién notificar'],
+  ])(
+    'says beside Notify Users, once a submit was tried, that someone must be chosen (%s)',
+    async (language, text) => {
+      await S.load({ languageCode: language, countryCode: '' });
+      try {
+        show(SPLeaveRequest.empty(), { pickNotifiers: async () => [adele] }, false, true);
+        const needed = screen.getByRole('alert');
+        expect(needed.textContent).toBe(text);
+        expect(screen.getByTestId('notify-users').getAttribute('aria-describedby')).toBe(needed.id);
+        fireEvent.click(screen.getByTestId('notify-users'));
+        await waitFor(() => expect(chips()).toEqual(['Adele Vance']));
+        expect(screen.queryByRole('alert')).toBeNull();
+      } finally {
+        await S.load({ languageCode: 'en', countryCode: '' });
+      }
+    },
+  );
+
+  it('says nothing of what is missing before a submit', () => {
+    show(SPLeaveRequest.empty(), {});
+    expect(screen.queryByTestId('notify-users-needed')).toBeNull();
+  });
+
   it('adds the picked people as chips with their site ids, removes one, and preselects the rest', async () => {
     const request = SPLeaveRequest.empty();
     const offered: (readonly Employee[])[] = [];

@@ -10,6 +10,7 @@ import '#/app/generated/l10nMore';
 import { useBaseWidgetState } from '#/app/ui/base/BaseWidgetState';
 import { appNavigator, useRoute } from '#/app/ui/base/navigation';
 import { cssColor } from '#/app/ui/base/widgetViews';
+import { readableText } from '#/app/util/contrast';
 import { BlockType, openUserPicker, PeoplePickerType } from '#/app/api/slots/userPickerSlot';
 import { ChannelPageFrame, PageFab } from '#/app/ui/base/listPageChrome';
 import { BusyLayer } from '#/app/ui/widgets/common/BusyLayer';
@@ -112,53 +113,70 @@ function NotifyUsersWidget({
   onTap,
   onRemove,
   theme,
+  needed = false,
 }: {
   users: readonly Employee[];
   onTap?: () => void;
   onRemove?: (user: Employee) => void;
   theme: DynamicTheme | undefined;
+  /** A submit was tried without anyone to notify: the block says that someone must be chosen. */
+  needed?: boolean;
 }) {
   const texts = S.of();
+  const missing = needed && users.length === 0;
   return (
-    <ButtonBase
-      component="div"
-      data-testid="notify-users"
-      disabled={!onTap}
-      onClick={onTap}
-      sx={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch', width: '100%', mb: 1 }}
-    >
-      <Box sx={{ display: 'flex', alignItems: 'center' }}>
-        <Typography sx={{ flex: 1, fontSize: 14, color: cssColor(theme?.subText) }}>
-          {texts.TITLE_NOTIFY_USERS}
+    <>
+      <ButtonBase
+        component="div"
+        data-testid="notify-users"
+        disabled={!onTap}
+        onClick={onTap}
+        aria-describedby={missing ? 'notify-users-needed' : undefined}
+        sx={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch', width: '100%', mb: 1 }}
+      >
+        <Box sx={{ display: 'flex', alignItems: 'center' }}>
+          <Typography sx={{ flex: 1, fontSize: 14, color: cssColor(theme?.subText) }}>
+            {texts.TITLE_NOTIFY_USERS}
+          </Typography>
+          <Box component="img" src={iconOf('ic_search_user')} alt="" sx={{ width: 18, height: 18 }} />
+        </Box>
+        <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: '6px', mt: 1 }}>
+          {users.map((user, index) => (
+            <Chip
+              key={`${user.email ?? user.displayName}-${index}`}
+              data-testid="notify-chip"
+              label={user.displayName ?? ''}
+              variant="outlined"
+              onMouseDown={(event) => event.stopPropagation()}
+              onDelete={
+                onRemove
+                  ? (event: { stopPropagation?: () => void } | undefined) => {
+                      event?.stopPropagation?.();
+                      onRemove(user);
+                    }
+                  : undefined
+              }
+              sx={{
+                borderRadius: '30px',
+                border: '0.5px solid #000',
+                bgcolor: cssColor(theme?.lineFillerLightBg),
+                color: cssColor(theme?.paragraph),
+              }}
+            />
+          ))}
+        </Box>
+      </ButtonBase>
+      {missing && (
+        <Typography
+          id="notify-users-needed"
+          data-testid="notify-users-needed"
+          role="alert"
+          sx={{ fontSize: 12, color: 'error.main', mb: 1 }}
+        >
+          {texts.leaveNotifiersEmpty}
         </Typography>
-        <Box component="img" src={iconOf('ic_search_user')} alt="" sx={{ width: 18, height: 18 }} />
-      </Box>
-      <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: '6px', mt: 1 }}>
-        {users.map((user, index) => (
-          <Chip
-            key={`${user.email ?? user.displayName}-${index}`}
-            data-testid="notify-chip"
-            label={user.displayName ?? ''}
-            variant="outlined"
-            onMouseDown={(event) => event.stopPropagation()}
-            onDelete={
-              onRemove
-                ? (event: { stopPropagation?: () => void } | undefined) => {
-                    event?.stopPropagation?.();
-                    onRemove(user);
-                  }
-                : undefined
-            }
-            sx={{
-              borderRadius: '30px',
-              border: '0.5px solid #000',
-              bgcolor: cssColor(theme?.lineFillerLightBg),
-              color: cssColor(theme?.paragraph),
-            }}
-          />
-        ))}
-      </Box>
-    </ButtonBase>
+      )}
+    </>
   );
 }
 
@@ -175,6 +193,7 @@ export function LeaveRequestDetailWidget({
   approverView,
   siteName,
   pickers = {},
+  checked = false,
 }: {
   lms: LMS | undefined;
   request: LeaveRequest;
@@ -183,9 +202,13 @@ export function LeaveRequestDetailWidget({
   /** The leave site, whose people may be notified. */
   siteName?: string;
   pickers?: LeaveFormPickers;
+  /** A submit was tried: what the form still needs is said beside its field. */
+  checked?: boolean;
 }) {
   const texts = S.of();
   const theme = useTavrinAppConfig().dynamicTheme;
+  const card = cssColor(theme?.cardbg) ?? '#FFFFFF';
+  const grey = readableText(GREY, card);
   const [, redraw] = useState(0);
   const [chosen, setChosen] = useState<Employee[]>([]);
   const editable = !readOnly;
@@ -309,8 +332,8 @@ export function LeaveRequestDetailWidget({
           />
         ) : (
           <Box data-testid="leave-requestor" sx={{ mb: 1.5 }}>
-            <Typography sx={{ fontSize: 14, color: GREY }}>{texts.TITLE_REQUESTOR}</Typography>
-            <Typography data-testid="leave-requestor-name" sx={{ fontSize: 12, color: GREY }}>
+            <Typography sx={{ fontSize: 14, color: grey }}>{texts.TITLE_REQUESTOR}</Typography>
+            <Typography data-testid="leave-requestor-name" sx={{ fontSize: 12, color: grey }}>
               {request.empName}
             </Typography>
             <Divider sx={{ mt: 1, borderColor: cssColor(theme?.lineFillerLightBg) }} />
@@ -321,6 +344,7 @@ export function LeaveRequestDetailWidget({
           onTap={editable ? () => void pickNotifiers() : undefined}
           onRemove={editable ? removeNotifier : undefined}
           theme={theme}
+          needed={editable && checked}
         />
         {editable && chosen.length === 0 && (
           <Divider data-testid="notify-divider" sx={{ borderColor: cssColor(theme?.lineFillerLightBg) }} />
@@ -347,7 +371,7 @@ export function LeaveRequestDetailWidget({
         />
         {readOnly && (
           <>
-            <Typography sx={{ mt: 1.5, fontSize: 14, color: GREY }}>
+            <Typography sx={{ mt: 1.5, fontSize: 14, color: grey }}>
               {texts.TITLE_APPROVER_COMMENT}
             </Typography>
             <TextField
@@ -360,7 +384,7 @@ export function LeaveRequestDetailWidget({
                 htmlInput: {
                   'aria-label': texts.TITLE_APPROVER_COMMENT,
                   'data-testid': 'leave-approver-comment',
-                  style: { color: approverView ? '#000' : GREY },
+                  style: { color: approverView ? readableText('#000000', card) : grey },
                 },
               }}
             />
@@ -389,6 +413,7 @@ export function ApplyLeaveWidget({
   const base = useBaseWidgetState({ bloc, widgetConfig });
   const { pop } = useRoute();
   const closing = useRef(false);
+  const [checked, setChecked] = useState(false);
   const state = base.state;
   const done = state.state === STATE.COMPLETED && state.data === true;
 
@@ -410,7 +435,10 @@ export function ApplyLeaveWidget({
           theme={theme}
           label={base.delegate.taskSubmit}
           testId="leave-submit"
-          onClick={() => bloc.add(new BlocEvent(Event.ADD_DATA, request))}
+          onClick={() => {
+            setChecked(true);
+            bloc.add(new BlocEvent(Event.ADD_DATA, request));
+          }}
         >
           <CheckIcon />
         </PageFab>
@@ -424,6 +452,7 @@ export function ApplyLeaveWidget({
           approverView={false}
           siteName={widgetConfig.serverConfig?.siteName}
           pickers={pickers}
+          checked={checked}
         />
       </Box>
       {busy && <BusyLayer theme={theme} />}

@@ -114,7 +114,15 @@ function MeetingList({ items, theme }: { items: MyMeetingItems[]; theme: Dynamic
     initialRect: { width: 360, height: 720 },
   });
   return (
-    <Box ref={scroller} data-testid="meetings-list" sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+    // The rows hold no control: the list itself takes the focus, so that it scrolls from the keyboard too.
+    <Box
+      ref={scroller}
+      data-testid="meetings-list"
+      role="region"
+      aria-label={S.current.titleMyMeetings}
+      tabIndex={0}
+      sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}
+    >
       <VirtualRowBoxes virtualizer={virtualizer} measure={false}>
         {(index) => (
           <>

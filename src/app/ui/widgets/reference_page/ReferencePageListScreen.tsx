@@ -33,53 +33,55 @@ export function ReferencePageListScreen({ widgetConfig }: { widgetConfig: Widget
     isMultiLingualEnabled: base.isMultiLingualEnabled,
   });
   const content = buildWidgetState<ReferencePageBloc, ReferencePage>(base, (state) => (
-    <List disablePadding data-testid="reference-page-categories">
+    <>
       {/* The place of "All": drawn empty, its separator kept. */}
       <Divider sx={{ borderColor: line }} />
-      {[...state.data.pagesByCategory].map(([category, pages], at) => (
-        <Box key={category}>
-          <ExpansionTile
-            storageKey={category}
-            backgroundColor="transparent"
-            title={
-              <Box
-                data-testid="reference-page-category"
-                sx={{ display: 'flex', alignItems: 'center', gap: 1.5, minWidth: 0 }}
-              >
-                <PictureOrLetter
-                  photo={pages[0]?.photo}
-                  name={category}
-                  background={brightTone(at + 1, theme)}
-                />
-                <Typography
-                  noWrap
-                  component="span"
-                  data-testid="reference-page-category-name"
-                  sx={{ color: cssColor(theme?.title) }}
+      <List disablePadding data-testid="reference-page-categories">
+        {[...state.data.pagesByCategory].map(([category, pages], at) => (
+          <Box component="li" key={category} sx={{ listStyle: 'none' }}>
+            <ExpansionTile
+              storageKey={category}
+              backgroundColor="transparent"
+              title={
+                <Box
+                  data-testid="reference-page-category"
+                  sx={{ display: 'flex', alignItems: 'center', gap: 1.5, minWidth: 0 }}
                 >
-                  {category}
-                </Typography>
-              </Box>
-            }
-          >
-            {pages.map((page, index) => (
-              <ListItemButton
-                key={page.id ?? index}
-                data-testid="reference-page-entry"
-                onClick={() => void openReferencePageDetails(widgetConfig, index, category)}
-                sx={{ pl: 9 }}
-              >
-                <ListItemText
-                  primary={page.title ?? ''}
-                  slotProps={{ primary: { noWrap: true, sx: { color: cssColor(theme?.paragraph) } } }}
-                />
-              </ListItemButton>
-            ))}
-          </ExpansionTile>
-          <Divider sx={{ borderColor: line }} />
-        </Box>
-      ))}
-    </List>
+                  <PictureOrLetter
+                    photo={pages[0]?.photo}
+                    name={category}
+                    background={brightTone(at + 1, theme)}
+                  />
+                  <Typography
+                    noWrap
+                    component="span"
+                    data-testid="reference-page-category-name"
+                    sx={{ color: cssColor(theme?.title) }}
+                  >
+                    {category}
+                  </Typography>
+                </Box>
+              }
+            >
+              {pages.map((page, index) => (
+                <ListItemButton
+                  key={page.id ?? index}
+                  data-testid="reference-page-entry"
+                  onClick={() => void openReferencePageDetails(widgetConfig, index, category)}
+                  sx={{ pl: 9 }}
+                >
+                  <ListItemText
+                    primary={page.title ?? ''}
+                    slotProps={{ primary: { noWrap: true, sx: { color: cssColor(theme?.paragraph) } } }}
+                  />
+                </ListItemButton>
+              ))}
+            </ExpansionTile>
+            <Divider sx={{ borderColor: line }} />
+          </Box>
+        ))}
+      </List>
+    </>
   ));
   return (
     <PageScaffold title={title} testId="reference-page-list">

@@ -1,4 +1,5 @@
 import { Box, Card, Divider, Typography } from '@mui/material';
+import { softGround, softText } from '#/app/util/contrast';
 import { BlocEvent, Event, STATE } from '#/app/bloc/BaseBloc';
 import { usePageBloc } from '#/app/bloc/useBloc';
 import { useBaseWidgetState, useStartRead } from '#/app/ui/base/BaseWidgetState';
@@ -93,7 +94,16 @@ export function RewardsBadgeDetailsPageWidget({
                   </Box>
                 </Box>
               ))}
-              <Box sx={{ mt: 1, p: 1, bgcolor: '#F5F5F5', borderRadius: 1, fontSize: 13 }}>
+              <Box
+                sx={{
+                  mt: 1,
+                  p: 1,
+                  bgcolor: softGround(theme),
+                  color: softText(theme),
+                  borderRadius: 1,
+                  fontSize: 13,
+                }}
+              >
                 {s.know_your_badge_level_here}
               </Box>
             </Box>

@@ -70,7 +70,7 @@ export function RewardsBadgesListPage({ siteUser }: { siteUser: SiteUser }) {
                     <Typography noWrap sx={{ fontWeight: 'bold', minWidth: 0 }}>
                       {badge.title ?? ''}
                     </Typography>
-                    <LevelChip level={badge.badgeLevel} />
+                    <LevelChip level={badge.badgeLevel} theme={theme} />
                   </Box>
                   <Typography sx={{ fontSize: 13 }}>{badge.family ?? ''}</Typography>
                   <Typography sx={{ fontSize: 13 }}>{badge.description ?? ''}</Typography>

@@ -10,6 +10,7 @@ import type { RewardsBadge, RewardsRecentAward } from '#/core/model/Rewards';
 import type { DynamicTheme } from '#/core/model/theme/DynamicTheme';
 import { clampLines } from '#/app/ui/base/clampLines';
 import { issuedText } from './issuedText';
+import { softGround, softText } from '#/app/util/contrast';
 
 /** The tag a badge picture carries, the same on every page that shows it. */
 export const BADGES_HERO_KEY = 'badgeHero';
@@ -51,7 +52,7 @@ export function BadgePicture({
 }
 
 /** A star and "Level N" in a rounded tag; the text is empty without a level. */
-export function LevelChip({ level }: { level: number | undefined }) {
+export function LevelChip({ level, theme }: { level: number | undefined; theme: DynamicTheme | undefined }) {
   return (
     <Box
       data-testid="badge-level"
@@ -61,11 +62,12 @@ export function LevelChip({ level }: { level: number | undefined }) {
         gap: 0.5,
         px: 1,
         borderRadius: 3,
-        bgcolor: '#F5F5F5',
+        bgcolor: softGround(theme),
+        color: softText(theme),
       }}
     >
       <StarIcon sx={{ fontSize: 14, color: '#FEC400' }} />
-      <Typography sx={{ fontSize: 12 }}>
+      <Typography sx={{ fontSize: 12, color: 'inherit' }}>
         {level === undefined ? '' : `${S.current.level} ${level}`}
       </Typography>
     </Box>
@@ -112,7 +114,7 @@ export function AwardRow({
           </Typography>
         )}
         <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, mt: 0.5 }}>
-          <LevelChip level={award.badgeLevel} />
+          <LevelChip level={award.badgeLevel} theme={theme} />
           <Typography sx={{ fontSize: 12, fontStyle: 'italic' }}>{issuedText(award.issuedOn)}</Typography>
         </Box>
       </Box>

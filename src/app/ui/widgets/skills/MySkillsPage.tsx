@@ -78,7 +78,7 @@ export function MySkillsPage({ bloc, state, dynamicTheme, callback, onOpenSkill,
     <Box sx={{ flex: 1, overflowY: 'auto', pb: 10 }}>
       <List disablePadding data-testid="my-skills-list">
         {list.map((skill, index) => (
-          <Box key={skill.id ?? `row-${index}`}>
+          <Box component="li" key={skill.id ?? `row-${index}`} sx={{ listStyle: 'none' }}>
             <ListItemButton
               data-testid="my-skill-row"
               onClick={() => void onOpenSkill?.(skill).then(rebuild)}

@@ -1,4 +1,5 @@
 import { Suspense, useMemo, useRef, useState, type ReactNode } from 'react';
+import { barTabsSx } from '#/app/ui/base/barTabs';
 import { Box, IconButton, Tab, Tabs, Typography } from '@mui/material';
 import SearchIcon from '@mui/icons-material/Search';
 import {
@@ -116,12 +117,7 @@ export function SkillLandingPage({ widgetConfig }: { widgetConfig: WidgetConfig 
         value={tab}
         onChange={(_e, value: number) => setTab(value)}
         variant="fullWidth"
-        sx={{
-          bgcolor: cssColor(theme?.primaryBgColor),
-          '& .MuiTab-root': { color: selected, opacity: 0.75, whiteSpace: 'nowrap' },
-          '& .MuiTab-root.Mui-selected': { color: selected, opacity: 1 },
-          '& .MuiTabs-indicator': { bgcolor: selected },
-        }}
+        sx={barTabsSx(cssColor(theme?.primaryBgColor), selected, { whiteSpace: 'nowrap' })}
       >
         <Tab data-testid="skills-tab-mine" label={texts.skillsMySkills.toUpperCase()} />
         <Tab data-testid="skills-tab-groups" label={texts.skillsGroup.toUpperCase()} />

@@ -1,9 +1,10 @@
-import { Box, ButtonBase } from '@mui/material';
+import { Box, ButtonBase, useTheme } from '@mui/material';
 import Star from '@mui/icons-material/Star';
 import StarBorder from '@mui/icons-material/StarBorder';
 import StarHalf from '@mui/icons-material/StarHalf';
 import { cssColor } from '#/app/ui/base/widgetViews';
 import { AppColors } from '#/app/util/AppColors';
+import { readableIcon } from '#/app/util/contrast';
 import { starKind, tappedRating } from './starRating';
 
 export interface StarRatingProps {
@@ -30,8 +31,10 @@ export function StarRating({
   borderColor,
 }: StarRatingProps) {
   const size = 24 * sizeFactor;
-  const filled = AppColors.SKILL_RATING_COLOR.toCss();
-  const border = cssColor(borderColor) ?? '#9E9E9E';
+  // The stars carry the level: both kinds read at 3:1 on the ground they lie on (the theme's card).
+  const ground = useTheme().palette.background.paper;
+  const filled = readableIcon(AppColors.SKILL_RATING_COLOR.toCss(), ground);
+  const border = readableIcon(cssColor(borderColor) ?? '#9E9E9E', ground);
   return (
     <Box
       data-testid="star-rating"

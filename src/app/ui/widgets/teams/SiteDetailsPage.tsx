@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
+import { groundUnderCards } from '#/app/util/contrast';
 import { Avatar, Box, IconButton, Typography } from '@mui/material';
 import type { AbstractBloc } from '#/app/bloc/AbstractBloc';
 import { useTavrinAppConfig } from '#/app/config/TavrinAppConfigNotifier';
@@ -62,7 +63,13 @@ export function SiteDetailsPage({ team }: { team: Teams }) {
           </Typography>
         </Box>
       </Box>
-      <Box sx={{ flex: 1, minHeight: 0, bgcolor: '#EEEEEE' }}>
+      <Box
+        sx={{
+          flex: 1,
+          minHeight: 0,
+          bgcolor: (mui) => groundUnderCards(mui.palette.background.paper, '#EEEEEE'),
+        }}
+      >
         {siteConfiguration && (
           <WidgetPageContainer page={TEAM_PAGE} theme={theme} config={siteConfiguration} />
         )}

@@ -20,6 +20,8 @@ import {
 } from '#/app/ui/widgets/news/channelHome.testing';
 import type { SiteConfiguration } from '#/core/model/SiteConfiguration';
 import { Teams } from '#/core/model/Teams';
+import { ManualConnectivity, setConnectivity } from '#/platform/connectivity';
+import type { RecordingToastHost } from '#/platform/toast';
 import { RecordingUrlLauncher, setUrlLauncher } from '#/platform/urlLauncher';
 import { SiteDetailsPage } from './SiteDetailsPage';
 import { teamsWidgets } from './teamsFeature';
@@ -52,8 +54,13 @@ function renderTab(configuration: SiteConfiguration = seededConfiguration(contos
 const tiles = () => screen.findAllByTestId('team-tile');
 const tile = async (name: string) => (await tiles()).find((t) => t.textContent?.includes(name))!;
 
+let network: ManualConnectivity;
+let toasts: RecordingToastHost;
+
 beforeEach(() => {
-  prepareChannelTests();
+  toasts = prepareChannelTests();
+  network = new ManualConnectivity('wifi');
+  setConnectivity(network);
   signIn(tenant, 'megan.bowen@contoso.com');
   launcher = new RecordingUrlLauncher();
   setUrlLauncher(launcher);
@@ -116,14 +123,39 @@ describe('the Teams tab', () => {
     expect(tenant.log().filter((e) => e.path.includes('joinedTeams'))).toEqual([]);
   });
 
-  it('offers Retry after a failed list read, and shows the teams once it succeeds', async () => {
+  it('offers Retry after a failed list read, never telling of a refusal, and shows the teams once it succeeds', async () => {
     tenant.control.injectFault({ path: 'me/joinedTeams', status: 500 });
     renderTab();
-    expect((await screen.findByTestId('teams-error')).textContent).toBe(
-      "You don't have access to any teams!",
-    );
+    expect((await screen.findByTestId('load-error')).textContent).toContain('Something went wrong');
+    expect(screen.queryByText("You don't have access to any teams!")).toBeNull();
     await userEvent.click(screen.getByRole('button', { name: 'Retry' }));
     expect(await tiles()).toHaveLength(3);
+  });
+
+  it('offline, says so rather than that the user is in no team, and reads the teams by itself once back', async () => {
+    network.set('none');
+    renderTab();
+    expect((await screen.findByTestId('load-error')).textContent).toContain('You are offline');
+    expect(screen.queryByText("You don't have access to any teams!")).toBeNull();
+    expect(tenant.log().filter((e) => e.path.includes('joinedTeams'))).toEqual([]);
+    network.set('wifi');
+    expect(await tiles()).toHaveLength(3);
+  });
+
+  it('keeps the teams on screen when a tap offline cannot read the channel, and opens nothing once back', async () => {
+    renderTab();
+    await tiles();
+    network.set('none');
+    await userEvent.click(await tile('Marketing'));
+    await waitFor(() =>
+      expect(toasts.shown.map((t) => t.message)).toEqual(['Please check internet connection']),
+    );
+    expect(await tiles()).toHaveLength(3);
+    network.set('wifi');
+    // Nothing is asked for the tap made offline: the list stands as it was.
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(tenant.log().filter((e) => decodeURIComponent(e.path).includes("eq 'General'"))).toEqual([]);
+    expect(appNavigator.names()).toEqual([]);
   });
 
   it('opens a site team in the app and hands the General channel of any other team to the platform', async () => {

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { Avatar, Box, Button, CircularProgress, Typography } from '@mui/material';
+import { Avatar, Box, CircularProgress, Typography } from '@mui/material';
 import { BlocEvent, Event, STATE, type BlockState } from '#/app/bloc/BaseBloc';
 import { usePageBloc } from '#/app/bloc/useBloc';
 import { useTavrinAppConfig } from '#/app/config/TavrinAppConfigNotifier';
@@ -11,6 +11,7 @@ import { assetSource } from '#/app/ui/home/assetSource';
 import { Utils } from '#/app/util/Utils';
 import type { Channel } from '#/core/model/Documents';
 import { Team, type Teams } from '#/core/model/Teams';
+import { ErrorResult } from '#/core/model/TavrinResponse';
 import type { DynamicTheme } from '#/core/model/theme/DynamicTheme';
 import type { TeamsDataProvider } from '#/core/provider/TeamsDataProvider';
 import { memberText, teamInitials } from './teamTexts';
@@ -20,6 +21,7 @@ import { teamsSlot } from './teamsSlot';
 import { readableText } from '#/app/util/contrast';
 import { clampLines } from '#/app/ui/base/clampLines';
 import { openTeamPage } from './openTeamPage';
+import { ErrorMessage } from '#/app/ui/base/widgetStateViews';
 
 /** The request the page is waiting for: the team list, or a tapped team's General channel. */
 export const TEAM_LIST_REQUEST = 101;
@@ -206,15 +208,28 @@ function TeamsList({ provider }: { provider: TeamsDataProvider }) {
   }, []);
 
   useEffect(() => {
-    if (state.state !== STATE.COMPLETED || handled.current === state) return;
+    if (handled.current === state) return;
+    if (state.state === STATE.ERROR && requestCode.current === GENERAL_CHANNEL_REQUEST) {
+      // The team list stays; the tap that could not be answered says why.
+      handled.current = state;
+      requestCode.current = null;
+      void Utils.showPlatformToast(
+        state.error?.code === String(ErrorResult.noNetworkCode)
+          ? texts.NetworkAlertMessage
+          : texts.somethingWentWrong,
+      );
+      return;
+    }
+    if (state.state !== STATE.COMPLETED) return;
     handled.current = state;
     if (TeamsListPage.isDirty) {
       TeamsListPage.isDirty = false;
       bloc.add(new BlocEvent(Event.GET_DATA));
     }
     if (state.event !== Event.GET_DATA) return;
-    if (requestCode.current === TEAM_LIST_REQUEST) {
-      if (state.data instanceof Team) setTeams(state.data.teams);
+    // The list's answer, also when it is read again by itself once the network is back.
+    if (state.data instanceof Team) {
+      setTeams(state.data.teams);
       return;
     }
     const team = selected.current;
@@ -227,7 +242,7 @@ function TeamsList({ provider }: { provider: TeamsDataProvider }) {
         void openTeamPage(team);
       }, OPEN_DELAY_MS);
     }
-  }, [state, bloc]);
+  }, [state, bloc, texts]);
 
   const tap = (team: Teams) => {
     selected.current = team;
@@ -266,14 +281,13 @@ function TeamsList({ provider }: { provider: TeamsDataProvider }) {
         </Box>
       );
     case STATE.ERROR:
+      // A channel that could not be read leaves the list as it was (the toast says why).
+      if (grid && requestCode.current !== TEAM_LIST_REQUEST) return grid;
+      // A failed read is a failure (offline: it says so, and reads again once the network is back), never a
+      // sign that the user is in no team.
       return (
         <Centred>
-          <Typography data-testid="teams-error" sx={{ color: cssColor(theme?.paragraph) }}>
-            {texts.noTeamsAccess}
-          </Typography>
-          <Button size="small" variant="outlined" onClick={readTeams}>
-            {texts.retry}
-          </Button>
+          <ErrorMessage message={texts.somethingWentWrong} retryLabel={texts.retry} onRetry={readTeams} />
         </Centred>
       );
     case STATE.TOKEN_INVALID:

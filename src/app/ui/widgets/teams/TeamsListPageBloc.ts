@@ -1,4 +1,4 @@
-import { BaseBloc } from '#/app/bloc/BaseBloc';
+import { BaseBloc, type BlocEvent } from '#/app/bloc/BaseBloc';
 import { TavrinResponse } from '#/core/model/TavrinResponse';
 import type { TeamsDataProvider } from '#/core/provider/TeamsDataProvider';
 
@@ -9,6 +9,11 @@ export class TeamsListPageBloc extends BaseBloc<TeamsDataProvider> {
    * error state, which tells the user they have no teams.)
    */
   static readonly NO_CHANNEL: object = Object.freeze({});
+
+  /** The list is read again once the network is back; a team's channel is read only for a tap. */
+  protected override readsAgainOnNetworkBack(event: BlocEvent): boolean {
+    return super.readsAgainOnNetworkBack(event) && typeof event.data !== 'string';
+  }
 
   override async getData({ param }: { param?: unknown } = {}): Promise<TavrinResponse> {
     const provider = this.dataProvider;

@@ -1,11 +1,14 @@
 import { useEffect, useRef, useState } from 'react';
 import { inlineTenantImages } from './inlineImages';
-import { Box, CircularProgress } from '@mui/material';
+import { Box, CircularProgress, Typography } from '@mui/material';
+import { S } from '#/app/generated/l10n';
+import { forgetFailedRead, readAgainOnNetworkBack } from '#/app/bloc/readAgainOnNetworkBack';
 import { settings } from '#/core/config/settings';
 import { useNavigator } from '#/app/ui/base/navigation';
 import { TavrinWebView } from '#/app/ui/custom/TavrinWebView';
 import { useBodyColours } from '#/app/ui/custom/useBodyColours';
 import { Utils } from '#/app/util/Utils';
+import { NetWorkHandler } from '#/app/util/NetWorkHandler';
 import type { TavrinBaseItem } from '#/core/model/TavrinBaseItem';
 import type { WidgetConfig } from '#/core/model/WidgetConfig';
 import type { DynamicTheme } from '#/core/model/theme/DynamicTheme';
@@ -22,6 +25,7 @@ import {
   tenantOriginOf,
 } from './detailsLinks';
 import { themeColor } from './themeColor';
+import { OFFLINE_FRAME_WAIT_MS } from './offlineFrame';
 
 const SHOWING = 0;
 const LOADING = 1;
@@ -73,6 +77,13 @@ export function DetailsBody({
 }: DetailsBodyProps) {
   const navigator = useNavigator();
   const [blankImageUrl] = useState(() => blankImageUrlOf(widgetConfig.serverConfig));
+  // Offline there is nothing to sign in to: the view skips the blank image (whose load would show the browser's own
+  // error page) and shows the item's document from what the device keeps.
+  const [startsOffline] = useState(() => NetWorkHandler.isOffline);
+  /** Offline, the view could not draw the item (nothing kept to draw it in): the page says so instead. */
+  const [unavailable, setUnavailable] = useState(false);
+  /** The item's document has been drawn in the view. */
+  const drawn = useRef(false);
   const [controller] = useState(deferredController);
   const [progress, setProgress] = useState(LOADING);
   // The body is as tall as its content, up to the room the page has: what follows it (the attachments) comes right
@@ -132,12 +143,18 @@ export function DetailsBody({
     await view.loadData(shown, baseUrl);
     if (!mounted.current) return;
     current.current.onContentLoaded();
-    const timer = setTimeout(() => {
-      timers.current.delete(timer);
-      if (!mounted.current) return;
-      setProgress(SHOWING);
-      void measure();
-    }, LOADER_HOLD_MS);
+    // Offline, the view is shown only once it has drawn the item: until then it may hold the browser's own page.
+    const timer = setTimeout(
+      () => {
+        timers.current.delete(timer);
+        if (!mounted.current) return;
+        if (!startsOffline) {
+          setProgress(SHOWING);
+          void measure();
+        } else if (!drawn.current) setUnavailable(true);
+      },
+      startsOffline ? OFFLINE_FRAME_WAIT_MS : LOADER_HOLD_MS,
+    );
     timers.current.add(timer);
   };
 
@@ -155,13 +172,18 @@ export function DetailsBody({
 
   const [callbacks] = useState(() => ({
     onPageStarted: (url: string) => {
-      if (url === 'about:blank') setProgress(SHOWING);
+      // Offline the view shows only a document it has drawn (see onPageFinished).
+      if (url === 'about:blank' && !startsOffline) setProgress(SHOWING);
     },
     onPageFinished: (url: string | null | undefined) => {
       if (url == null) return;
       if (isSignInPage(url, settings().identityBaseUrl)) setProgress(SHOWING);
       // The document's pictures and style sheets are in: its height is final.
-      if (handed.current && !isBlankImage(url, blankImageUrl)) void measure();
+      if (handed.current && !isBlankImage(url, blankImageUrl)) {
+        drawn.current = true;
+        if (startsOffline) setProgress(SHOWING);
+        void measure();
+      }
       if (isBlankImage(url, blankImageUrl)) {
         handed.current = true;
         loadHTMLContent(current.current.item.description).catch((error: unknown) =>
@@ -184,6 +206,35 @@ export function DetailsBody({
     },
   }));
 
+  // What could not be drawn offline is drawn once the network is back, as every failed read is read again.
+  useEffect(() => {
+    if (!unavailable) return;
+    const reader = { isClosed: false };
+    readAgainOnNetworkBack(reader, () => {
+      drawn.current = false;
+      setUnavailable(false);
+      loadHTMLContent(current.current.item.description).catch((error: unknown) =>
+        console.log('The item could not be shown', error),
+      );
+    });
+    return () => {
+      reader.isClosed = true;
+      forgetFailedRead(reader);
+    };
+    // The load reads what is current through `current`.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [unavailable]);
+
+  useEffect(() => {
+    if (!startsOffline) return;
+    handed.current = true;
+    loadHTMLContent(current.current.item.description).catch((error: unknown) =>
+      console.log('The item could not be shown', error),
+    );
+    // Once, for the item the page opened with.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
   const primary = themeColor(dynamicTheme?.primaryBgColor);
   return (
     <Box sx={{ position: 'relative', flex: 1, minHeight: 0, maxHeight: contentHeight }}>
@@ -193,7 +244,7 @@ export function DetailsBody({
         style={{ visibility: progress === SHOWING ? 'visible' : 'hidden' }}
       >
         <WebView
-          initialUrl={blankImageUrl}
+          initialUrl={startsOffline ? '' : blankImageUrl}
           javascriptMode={JavascriptMode.unrestricted}
           autoMediaPlaybackPolicy={AutoMediaPlaybackPolicy.always_allow}
           navigationDelegate={callbacks.navigationDelegate}
@@ -202,10 +253,26 @@ export function DetailsBody({
           onWebViewCreated={controller.resolve}
         />
       </Box>
+      {unavailable && progress === LOADING && (
+        <Box
+          role="status"
+          data-testid="details-body-offline"
+          sx={{
+            position: 'absolute',
+            inset: 0,
+            display: 'grid',
+            placeItems: 'center',
+            p: 2,
+            textAlign: 'center',
+          }}
+        >
+          <Typography>{S.current.offlineReadsAgain}</Typography>
+        </Box>
+      )}
       <Box
         data-testid="details-body-loading"
         sx={{ position: 'absolute', top: 0, left: 0, width: '100%', height: '43vh' }}
-        style={{ visibility: progress === LOADING ? 'visible' : 'hidden' }}
+        style={{ visibility: progress === LOADING && !unavailable ? 'visible' : 'hidden' }}
       >
         <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'center', height: '100%' }}>
           <CircularProgress thickness={4} sx={{ color: primary ?? 'primary.main' }} />

@@ -2,6 +2,7 @@ import { join } from 'node:path';
 import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ManualConnectivity, setConnectivity } from '#/platform/connectivity';
 import { directoryEntries } from '../../../../../../devtenant/seed/siteConfiguration';
 import { useTenant as localTenant } from '../../../../../../devtenant/testing';
 import { ApiManager } from '#/app/api/ApiManager';
@@ -251,6 +252,32 @@ describe('DetailsWidget', () => {
     expect(screen.getByRole('heading', { name: 'Announcements' })).toBeInTheDocument();
     await userEvent.click(screen.getByRole('button', { name: 'Back' }));
     expect(await closed).toBe(false);
+  });
+
+  it('opened by id offline, says so with Retry, and shows the item by itself once the network is back', async () => {
+    signIn(ADELE);
+    const network = new ManualConnectivity('none');
+    setConnectivity(network);
+    try {
+      const widget = announcementsWidget();
+      const navigator = renderApp();
+      act(() => {
+        void openPendingById(widget, navigator);
+      });
+      expect(
+        await screen.findByText(
+          'You are offline. This will load again when the network is back.',
+          {},
+          { timeout: 10000 },
+        ),
+      ).toBeInTheDocument();
+      expect(screen.getByRole('button', { name: 'Retry' })).toBeInTheDocument();
+      network.set('wifi');
+      await waitFor(() => expect(screen.queryByTestId('load-error')).toBeNull(), { timeout: 10000 });
+      await screen.findByTestId('details-body');
+    } finally {
+      setConnectivity(new ManualConnectivity('wifi'));
+    }
   });
 
   it('opened with an item, shows its own title and returns false on back without a change', async () => {

@@ -32,6 +32,7 @@ import { detailsPages } from './detailsPages';
 import { PostedByRow } from './PostedByRow';
 import { posterOf } from './postedBy';
 import { themeColor } from './themeColor';
+import { ErrorMessage } from '#/app/ui/base/widgetStateViews';
 
 /** The editor's speed dial and its dialogs load only for a user who has actions on the item. */
 const DetailsActionButton = lazy(() =>
@@ -249,8 +250,13 @@ export function DetailsWidget(props: DetailsWidgetProps) {
     return (
       <DetailsPage appBar={appBar}>
         {mode === 'error' ? (
+          // Offline it says so, and the item is read again once the network is back.
           <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-            <Typography>{S.current.somethingWentWrong}</Typography>
+            <ErrorMessage
+              message={S.current.somethingWentWrong}
+              retryLabel={S.current.retry}
+              onRetry={() => bloc.add(new BlocEvent(Event.GET_DATA))}
+            />
           </Box>
         ) : (
           <Box sx={{ flex: 1 }}>{base.loadingIndicatorWidget()}</Box>

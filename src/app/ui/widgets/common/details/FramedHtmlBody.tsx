@@ -1,5 +1,9 @@
 import { useEffect, useRef, useState } from 'react';
-import { Box, CircularProgress } from '@mui/material';
+import { Box, CircularProgress, Typography } from '@mui/material';
+import { S } from '#/app/generated/l10n';
+import { forgetFailedRead, readAgainOnNetworkBack } from '#/app/bloc/readAgainOnNetworkBack';
+import { NetWorkHandler } from '#/app/util/NetWorkHandler';
+import { OFFLINE_FRAME_WAIT_MS } from './offlineFrame';
 import { WebView, type WebViewController } from '#/webview/WebView';
 import { AutoMediaPlaybackPolicy, JavascriptMode, NavigationDecision } from '#/webview/webViewTypes';
 import { inlineTenantImages } from './inlineImages';
@@ -23,6 +27,11 @@ export function FramedHtmlBody({
   color?: string;
 }) {
   const [loading, setLoading] = useState(true);
+  // Offline the frame is shown only once it has drawn the body (else it may hold the browser's own error page),
+  // and after a while without it the page says it is offline; it draws the body once the network is back.
+  const [startsOffline] = useState(() => NetWorkHandler.isOffline);
+  const [unavailable, setUnavailable] = useState(false);
+  const drawn = useRef(false);
   const controller = useRef<WebViewController | undefined>(undefined);
   const link = useRef(onLink);
   link.current = onLink;
@@ -38,14 +47,29 @@ export function FramedHtmlBody({
       setLoading(true);
       await view.loadData(await inlineTenantImages(document, baseUrl), baseUrl);
       if (cancelled) return;
-      timer = setTimeout(() => !cancelled && setLoading(false), FRAME_SPINNER_MS);
+      timer = startsOffline
+        ? setTimeout(() => !cancelled && !drawn.current && setUnavailable(true), OFFLINE_FRAME_WAIT_MS)
+        : setTimeout(() => !cancelled && setLoading(false), FRAME_SPINNER_MS);
     };
     void load().catch((error: unknown) => console.log('The body could not be shown', error));
     return () => {
       cancelled = true;
       clearTimeout(timer);
     };
-  }, [document, baseUrl, created]);
+  }, [document, baseUrl, created, startsOffline]);
+
+  useEffect(() => {
+    if (!unavailable) return;
+    const reader = { isClosed: false };
+    readAgainOnNetworkBack(reader, () => {
+      setUnavailable(false);
+      setCreated((n) => n + 1);
+    });
+    return () => {
+      reader.isClosed = true;
+      forgetFailedRead(reader);
+    };
+  }, [unavailable]);
 
   return (
     <Box sx={{ position: 'relative', flex: 1, minHeight: 300 }}>
@@ -58,6 +82,10 @@ export function FramedHtmlBody({
           initialUrl=""
           javascriptMode={JavascriptMode.unrestricted}
           autoMediaPlaybackPolicy={AutoMediaPlaybackPolicy.require_user_action_for_all_media_types}
+          onPageFinished={() => {
+            drawn.current = true;
+            if (startsOffline) setLoading(false);
+          }}
           navigationDelegate={({ url }) => {
             link.current(url);
             return NavigationDecision.prevent;
@@ -68,7 +96,23 @@ export function FramedHtmlBody({
           }}
         />
       </Box>
-      {loading && (
+      {loading && unavailable && (
+        <Box
+          role="status"
+          data-testid="framed-body-offline"
+          sx={{
+            position: 'absolute',
+            inset: 0,
+            display: 'grid',
+            placeItems: 'center',
+            p: 2,
+            textAlign: 'center',
+          }}
+        >
+          <Typography>{S.current.offlineReadsAgain}</Typography>
+        </Box>
+      )}
+      {loading && !unavailable && (
         <Box sx={{ position: 'absolute', inset: 0, display: 'flex', justifyContent: 'center', pt: 4 }}>
           <CircularProgress thickness={4} sx={{ color: color ?? 'primary.main' }} />
         </Box>

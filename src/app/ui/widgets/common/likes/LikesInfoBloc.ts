@@ -91,10 +91,15 @@ export class LikesInfoBloc extends BaseBloc {
       : new BlockState(STATE.ERROR, response?.error, event.event);
   }
 
-  /** The item's likes, then its comments; a list whose read failed is absent from the holder. */
+  /**
+   * The item's likes, then its comments; a list whose read failed is absent from the holder, and when both failed
+   * the answer is the failure.
+   */
   async getLikeAndCommentCount(itemId: number): Promise<TavrinResponse<AppLikesCommentsHolder>> {
     const likes = await this.reactionProvider('likes').getLikesCount(this.listTitle, itemId);
     const comments = await this.reactionProvider('comments').getComments(this.listTitle, itemId);
+    // Neither read: a failure (read again once the network is back), never counts of nothing.
+    if (!likes.success && !comments.success) return likes as TavrinResponse<AppLikesCommentsHolder>;
     return TavrinResponse.ok(
       new AppLikesCommentsHolder(
         comments.success ? listOf<AppComment>(comments) : undefined,

@@ -24,7 +24,7 @@ import { DataHelper } from '#/sharepoint/util/DataHelper';
 import { ensureSiteUser } from '../../../../../../devtenant/sharepoint/store';
 import { useTenant as localTenant } from '../../../../../../devtenant/testing';
 import { LikesInfoWidget } from './LikesInfoWidget';
-import { countLabel } from './likesInfo';
+import { countLabel, forgetKeptReactions } from './likesInfo';
 
 const tenant = localTenant();
 const SITE = 'sites/Intranet';
@@ -119,6 +119,7 @@ beforeEach(() => {
   setSecureStore(new MemorySecureStore());
   setPreferencesBackend(new MemoryPreferencesBackend());
   setConnectivity(new ManualConnectivity('wifi'));
+  forgetKeptReactions();
   DataHelper.reset();
   SPEmployeeProvider.clearSignedInUser();
   commentRefresh.pending = false;
@@ -361,8 +362,11 @@ describe('comments', () => {
     tenant.injectFault({ path: "GetByTitle('AppLikes')", method: 'GET', delayMs: 1500 });
     showBar(widget('News', ALL), 2);
     await screen.findAllByTestId('likeButtonLoading');
-    expect(screen.queryByRole('button', { name: 'Like' })).toBeNull();
-    expect(screen.queryByRole('button', { name: 'Bookmarks' })).toBeNull();
+    // Waiting, with no state drawn.
+    for (const name of ['Like', 'Bookmarks']) {
+      expect(screen.getByRole('button', { name })).toHaveAttribute('aria-busy', 'true');
+      expect(screen.getByRole('button', { name })).not.toHaveAttribute('aria-pressed');
+    }
 
     await userEvent.click(screen.getByTestId('commentTextButton'));
     // The page reads the comments itself: the bar has none to give it yet.
@@ -384,7 +388,8 @@ describe('a toggle shows only the state it knows', () => {
     const look = () => {
       for (const name of ['Like', 'Bookmarks'])
         for (const button of screen.queryAllByRole('button', { name }))
-          drawn.add(`${name} ${button.getAttribute('aria-pressed')}`);
+          if (button.getAttribute('aria-busy') !== 'true')
+            drawn.add(`${name} ${button.getAttribute('aria-pressed')}`);
     };
     const observer = new MutationObserver(look);
     observer.observe(document.body, { subtree: true, childList: true, attributes: true });
@@ -427,5 +432,80 @@ describe('a toggle shows only the state it knows', () => {
     await waitFor(() => expect(bookmarkButton()).toHaveAttribute('aria-pressed', 'true'));
     expect(megansBookmarks(2, 1)).toHaveLength(1);
     expect(toasts.shown.map((t) => t.message)).toEqual(['Bookmark added. Navigate to Profile to view all.']);
+  });
+});
+
+describe('a tap on a toggle while its state is loading', () => {
+  it.each([
+    ['Like', "GetByTitle('AppLikes')"],
+    ['Bookmarks', "GetByTitle('Bookmarks')/items"],
+  ])('on %s is held, shown as taken, and acted on once when the state is known', async (name, slow) => {
+    tenant.injectFault({ path: slow, method: 'GET', delayMs: 600 });
+    showBar(widget('Announcements', ALL), 1);
+    const waiting = await screen.findByRole('button', { name });
+    expect(waiting).toHaveAttribute('aria-busy', 'true');
+    await userEvent.click(waiting);
+    await userEvent.click(screen.getByRole('button', { name }));
+    await waitFor(() => expect(screen.getByRole('button', { name })).toHaveAttribute('data-held', 'true'));
+
+    // Not liked and not bookmarked: the held tap likes or bookmarks, once.
+    await waitFor(() => expect(screen.getByRole('button', { name })).toHaveAttribute('aria-pressed', 'true'));
+    await settled();
+    if (name === 'Like') {
+      await waitFor(() => expect(megansLikes('Announcements', 1)).toEqual([true]));
+      expect(likeCount()).toBe('3');
+    } else {
+      await waitFor(() => expect(megansBookmarks(2, 1)).toHaveLength(1));
+    }
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    expect(screen.getByRole('button', { name })).toHaveAttribute('aria-pressed', 'true');
+    expect(screen.getByRole('button', { name })).not.toHaveAttribute('data-held');
+  });
+});
+
+describe('the bar offline', () => {
+  let network: ManualConnectivity;
+  beforeEach(() => {
+    network = new ManualConnectivity('wifi');
+    setConnectivity(network);
+  });
+
+  it('shows no counts it does not know, offers nothing that needs the network, and reads them once back', async () => {
+    network.set('none');
+    showBar(widget('News', ALL), 1);
+    await screen.findByTestId('reactions-offline');
+    await waitFor(() => expect(screen.queryByTestId('likeButtonLoading')).toBeNull());
+    expect(screen.queryByTestId('likeCountText')).toBeNull();
+    expect(screen.queryByTestId('commentCountText')).toBeNull();
+    expect(screen.getByTestId('reactions-offline').textContent).toBe(
+      'You are offline: likes, bookmarks and comments wait for the network',
+    );
+    for (const button of [
+      screen.getByRole('button', { name: 'Like' }),
+      bookmarkButton(),
+      screen.getByTestId('commentButton'),
+      screen.getByTestId('commentTextButton'),
+    ])
+      expect(button).toBeDisabled();
+
+    network.set('wifi');
+    await waitFor(() => expect(likeCount()).toBe('2'));
+    expect(screen.queryByTestId('reactions-offline')).toBeNull();
+    expect(screen.getByRole('button', { name: 'Like' })).toBeEnabled();
+  });
+
+  it('shows the counts read before, offline, with the toggles not offered', async () => {
+    const first = showBar(widget('News', ALL), 1);
+    await settled();
+    expect(likeCount()).toBe('2');
+    const comments = commentCount();
+    first.unmount();
+    network.set('none');
+    showBar(widget('News', ALL), 1);
+    await screen.findByTestId('reactions-offline');
+    await waitFor(() => expect(likeCount()).toBe('2'));
+    expect(commentCount()).toBe(comments);
+    expect(screen.getByRole('button', { name: 'Like' })).toBeDisabled();
+    expect(bookmarkButton()).toBeDisabled();
   });
 });

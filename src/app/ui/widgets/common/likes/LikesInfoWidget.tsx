@@ -1,5 +1,5 @@
 import { useEffect, useEffectEvent, useRef, useState } from 'react';
-import { Box, Divider } from '@mui/material';
+import { Box, Divider, Typography } from '@mui/material';
 import { appRegistry } from '#/app/api/keptProviders';
 import { BlocEvent, Event, STATE, type BlockState } from '#/app/bloc/BaseBloc';
 import { usePageBloc } from '#/app/bloc/useBloc';
@@ -24,7 +24,16 @@ import { BookmarkToggle, LikesInfoBloc, LikeToggle, type ReactionProviders } fro
 import { ReactionButtons, ReactionCounts } from './reactionBarViews';
 import { commentRefresh } from '#/app/ui/widgets/common/comments/commentRefresh';
 import { BOTTOM_BAR } from '#/app/ui/base/bottomClearance';
-import { drawnLikes, getLikeCount, isUserLiked, reactionFeatures, type ReactionFeatures } from './likesInfo';
+import {
+  drawnLikes,
+  getLikeCount,
+  isUserLiked,
+  keepReactions,
+  keptReactionsOf,
+  reactionFeatures,
+  type ReactionFeatures,
+} from './likesInfo';
+import { useOffline } from '#/app/ui/base/useOffline';
 
 export interface LikesInfoWidgetProps {
   /** The widget whose list holds the item: its "LikesAndComments" attribute, list name and title. */
@@ -54,7 +63,13 @@ interface BarView {
   bookmarkItem: BookmarksItem;
   /** The bookmark's state has been read (or its read has failed): the toggle can show it. */
   isBookmarkKnown: boolean;
+  /** The like rows and the comments are known (read now, or kept from an earlier read): their counts can show. */
+  likesKnown: boolean;
+  commentsKnown: boolean;
 }
+
+/** A tap on a toggle whose state was still loading, to be acted on once it is known. */
+type HeldTap = 'like' | 'bookmark';
 
 function initialView({ showLikes, showComments, showBookmarks }: ReactionFeatures): BarView {
   const showsCounts = showLikes || showComments;
@@ -69,6 +84,8 @@ function initialView({ showLikes, showComments, showBookmarks }: ReactionFeature
     isLikeSending: false,
     bookmarkItem: BookmarksItem.empty(),
     isBookmarkKnown: false,
+    likesKnown: false,
+    commentsKnown: false,
   };
 }
 
@@ -103,6 +120,9 @@ function LikesInfoWidgetState({
   const isBookmarkRead = useRef(false);
   /** The like toggle on its way: the rows drawn before it, put back should the write fail. */
   const likeWrite = useRef<{ before: AppLikes[] } | undefined>(undefined);
+  /** Taps made while a toggle's state was loading: each is acted on once, when the state is known. */
+  const [heldTaps, setHeldTaps] = useState<ReadonlySet<HeldTap>>(() => new Set());
+  const offline = useOffline();
 
   const bookmarkRequest = () =>
     new AppBookmarkDTO({ bookmarkTypeItemId: itemId, bookmarkTypeTitle: widgetConfig.title });
@@ -144,6 +164,8 @@ function LikesInfoWidgetState({
           update({ likeList: likeWrite.current.before, isLikeSending: false });
           likeWrite.current = undefined;
         }
+        // Counts that could not be read are those kept from an earlier read, or none: never zero.
+        if (state.event === Event.GET_DATA && !isBookmarkRead.current) showKept();
         if (state.event === Event.UPDATE_DATA) reportFailedToggle(state.data);
         else if (isBookmarkRead.current || !showBookmarks) update({ isBookmarkKnown: true });
         // The bookmark's read follows the counts', whether they could be read or not.
@@ -156,7 +178,10 @@ function LikesInfoWidgetState({
         // user's id was known is drawn from a fresh read.
         else if (likeWrite.current) {
           likeWrite.current = undefined;
-          update({ isLikeSending: false });
+          setView((current) => {
+            if (listTitle) keepReactions(listTitle, itemId, { likes: current.likeList });
+            return { ...current, isLikeSending: false };
+          });
         } else refreshData();
         return;
       default:
@@ -171,10 +196,19 @@ function LikesInfoWidgetState({
       return;
     }
     if (data instanceof AppLikesCommentsHolder) {
-      if (data.likes) update({ likeList: data.likes });
-      if (data.comments) update({ commentList: data.comments });
+      if (listTitle) keepReactions(listTitle, itemId, { likes: data.likes, comments: data.comments });
+      showKept();
     }
     if (showBookmarks) readBookmark();
+  }
+
+  /** What the bar knows of the rows: the last read's, or an earlier read's where this one failed. */
+  function showKept() {
+    const kept = listTitle ? keptReactionsOf(listTitle, itemId) : {};
+    update({
+      ...(kept.likes ? { likeList: kept.likes, likesKnown: true } : {}),
+      ...(kept.comments ? { commentList: kept.comments, commentsKnown: true } : {}),
+    });
   }
 
   function completeBookmarkToggle(result: BookmarksItem) {
@@ -223,8 +257,6 @@ function LikesInfoWidgetState({
     refreshData();
   });
 
-  if (!isShown) return <Box />;
-
   const liked = isUserLiked(view.likeList, view.currentUserId);
   const likeCount = getLikeCount(view.likeList);
   const commentCount = view.commentList.length;
@@ -234,10 +266,28 @@ function LikesInfoWidgetState({
   // A toggle shows a state only once it is known (a spinner until then): the like once the likes and the user are
   // known (or nobody likes the item), the bookmark once its read is in. They are offered only when a tap can act:
   // the like while no like is on its way, the bookmark while it is not being read or written.
+  // Offline, nothing that needs the network takes a tap: the bar says so instead.
   const likeKnown = !view.isCountLoading && (view.currentUserId !== 0 || likeCount === 0);
-  const likeOffered = likeKnown && !view.isBookmarkLoading && !view.isLikeSending;
+  const likeOffered = likeKnown && !view.isBookmarkLoading && !view.isLikeSending && !offline;
   const bookmarkKnown = view.isBookmarkKnown || !showBookmarks;
-  const bookmarkOffered = bookmarkKnown && !view.isBookmarkLoading;
+  const bookmarkOffered = bookmarkKnown && !view.isBookmarkLoading && !offline;
+
+  /** A tap on a toggle still loading is held (the toggle shows it took it) until its state is known. */
+  const holdTap = (tap: HeldTap) => {
+    if (offline) return;
+    setHeldTaps((held) => new Set(held).add(tap));
+  };
+  const actOnHeldTaps = useEffectEvent(() => {
+    const act = [...heldTaps].filter((tap) => (tap === 'like' ? likeOffered : bookmarkOffered));
+    if (act.length === 0) return;
+    setHeldTaps((held) => new Set([...held].filter((tap) => !act.includes(tap))));
+    for (const tap of act) (tap === 'like' ? onLike : onBookmark)();
+  });
+  useEffect(() => actOnHeldTaps(), [heldTaps, likeOffered, bookmarkOffered]);
+  // Gone offline, a held tap is dropped with the toggles it was for; the bar says why.
+  useEffect(() => {
+    if (offline) setHeldTaps((held) => (held.size === 0 ? held : new Set()));
+  }, [offline]);
 
   const onLike = () => {
     if (!likeOffered || view.isLikeLoading || likeWrite.current) return;
@@ -280,13 +330,15 @@ function LikesInfoWidgetState({
   // The comments open whenever they are tapped: while the counts are on their way the page reads the comments
   // itself (given none), rather than be given a list that may be out of date.
   const onComments = () => {
-    const comments = view.isCountLoading ? [] : view.commentList;
+    if (offline) return;
+    const comments = view.isCountLoading || !view.commentsKnown ? [] : view.commentList;
     void import('#/app/ui/widgets/common/comments/openCommentsPage')
       .then(({ openCommentsPage }) => openCommentsPage({ widgetConfig, itemId, comments }))
       .then(refreshLikes)
       .catch((error: unknown) => console.log('The comments page could not be opened', error));
   };
 
+  if (!isShown) return <Box />;
   return (
     <Box sx={{ width: '100%' }} {...BOTTOM_BAR}>
       <Divider sx={{ borderColor: cssColor(config.dynamicTheme?.lineFillerLightBg) }} />
@@ -295,9 +347,10 @@ function LikesInfoWidgetState({
       >
         <ReactionCounts
           features={features}
-          commentCount={commentCount}
-          likeCount={likeCount}
+          commentCount={view.commentsKnown ? commentCount : undefined}
+          likeCount={view.likesKnown ? likeCount : undefined}
           loading={countSpinner}
+          offline={offline}
           color={textColor}
           texts={texts}
           onComments={onComments}
@@ -310,6 +363,9 @@ function LikesInfoWidgetState({
           likeLoading={view.isLikeLoading || !likeKnown}
           likeOffered={likeOffered}
           bookmarkOffered={bookmarkOffered}
+          heldTaps={heldTaps}
+          onHeldTap={holdTap}
+          offline={offline}
           color={textColor}
           texts={texts}
           onBookmark={onBookmark}
@@ -317,6 +373,15 @@ function LikesInfoWidgetState({
           onComments={onComments}
         />
       </Box>
+      {offline && (
+        <Typography
+          role="status"
+          data-testid="reactions-offline"
+          sx={{ fontSize: 12, textAlign: 'center', px: 2, pb: 1, color: textColor }}
+        >
+          {texts.offlineReactions}
+        </Typography>
+      )}
     </Box>
   );
 }

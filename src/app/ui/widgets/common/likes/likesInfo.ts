@@ -2,6 +2,7 @@
 import { WidgetManager } from '#/app/ui/home/WidgetManager';
 import { plural as pluralForm } from '#/platform/messageLocalization';
 import { AppLikes } from '#/core/model/AppLikes';
+import type { AppComment } from '#/core/model/AppComment';
 import type { WidgetConfig } from '#/core/model/WidgetConfig';
 import '#/app/generated/l10nMore';
 
@@ -58,4 +59,33 @@ export function drawnLikes(
 ): AppLikes[] {
   if (own) return before.map((like) => (like === own ? copyLike(own, likes) : like));
   return [...before, new AppLikes({ likes: true, author: { id: userId } as AppLikes['author'] })];
+}
+
+/** The rows an item's bar last read, by list and item: what it shows when a read fails (offline among others). */
+export interface KeptReactions {
+  likes?: AppLikes[];
+  comments?: AppComment[];
+}
+
+const keptReactions = new Map<string, KeptReactions>();
+const keptKey = (listTitle: string, itemId: number) => `${listTitle}\u0000${itemId}`;
+
+/** Keeps what a read or a toggle made known; a list left out stays as it was kept. */
+export function keepReactions(listTitle: string, itemId: number, rows: KeptReactions): void {
+  const key = keptKey(listTitle, itemId);
+  const before = keptReactions.get(key) ?? {};
+  keptReactions.set(key, {
+    likes: rows.likes ?? before.likes,
+    comments: rows.comments ?? before.comments,
+  });
+}
+
+/** The rows kept for an item; none when its bar never read them in this session. */
+export function keptReactionsOf(listTitle: string, itemId: number): KeptReactions {
+  return keptReactions.get(keptKey(listTitle, itemId)) ?? {};
+}
+
+/** Forgets every kept row (a sign-out, a test). */
+export function forgetKeptReactions(): void {
+  keptReactions.clear();
 }

@@ -1,6 +1,7 @@
 /** The two halves of an item's reaction bar: the counts with the way to the comments, and the toggles. */
 import type { ReactNode } from 'react';
 import { Box, ButtonBase, CircularProgress, Divider, IconButton, Typography } from '@mui/material';
+import { alpha } from '@mui/material/styles';
 import ThumbUpIcon from '@mui/icons-material/ThumbUp';
 import ThumbUpOutlinedIcon from '@mui/icons-material/ThumbUpOutlined';
 import AddCommentOutlinedIcon from '@mui/icons-material/AddCommentOutlined';
@@ -30,27 +31,46 @@ function SmallSpinner(): ReactNode {
   );
 }
 
-/** A toggle whose state is not known yet, in the toggle's own place: a spinner, no state. */
-function ToggleWaiting() {
+/**
+ * A toggle whose state is not known yet, in the toggle's own place: a spinner, no state. It takes a tap all the
+ * same, and shows it holds one (a filled ring) until the tap is acted on.
+ */
+function ToggleWaiting({ label, held, onTap }: { label: string; held: boolean; onTap: () => void }) {
   return (
-    <Box sx={{ width: 40, height: 40, display: 'grid', placeItems: 'center' }}>
+    <ButtonBase
+      aria-label={label}
+      aria-busy
+      data-testid="toggle-waiting"
+      data-held={held ? 'true' : undefined}
+      onClick={onTap}
+      sx={(theme) => ({
+        width: 40,
+        height: 40,
+        borderRadius: '50%',
+        display: 'grid',
+        placeItems: 'center',
+        bgcolor: held ? alpha(theme.palette.primary.main, 0.16) : undefined,
+      })}
+    >
       <SmallSpinner />
-    </Box>
+    </ButtonBase>
   );
 }
 
+/** A count; none when it is not known (its read failed and none was kept): never a zero it does not know. */
 function Count({
   value,
   testId,
   loading,
   color,
 }: {
-  value: number;
+  value: number | undefined;
   testId: string;
   loading: boolean;
   color?: string;
 }) {
   if (loading) return <SmallSpinner />;
+  if (value === undefined) return null;
   return (
     <Typography data-testid={testId} sx={{ fontSize: 20, color }}>
       {value}
@@ -64,14 +84,18 @@ export function ReactionCounts({
   commentCount,
   likeCount,
   loading,
+  offline,
   color,
   texts,
   onComments,
 }: {
   features: ReactionFeatures;
-  commentCount: number;
-  likeCount: number;
+  /** None when not known. */
+  commentCount: number | undefined;
+  likeCount: number | undefined;
   loading: boolean;
+  /** Offline the comments do not open. */
+  offline: boolean;
   color: string | undefined;
   texts: S;
   onComments: () => void;
@@ -88,11 +112,12 @@ export function ReactionCounts({
           />
           <ButtonBase
             data-testid={AutomationTestConstants.commentTextButton}
+            disabled={offline}
             onClick={onComments}
             sx={{ alignSelf: 'flex-end', pb: 1.25 }}
           >
             <Typography component="span" sx={{ fontSize: 12, whiteSpace: 'pre', color }}>
-              {countLabel(commentCount, texts.labelComment, texts.labelComments)}
+              {countLabel(commentCount ?? 2, texts.labelComment, texts.labelComments)}
             </Typography>
           </ButtonBase>
         </>
@@ -107,7 +132,7 @@ export function ReactionCounts({
             color={color}
           />
           <Typography sx={{ fontSize: 12, whiteSpace: 'pre', flex: 1, color }}>
-            {countLabel(likeCount, texts.labelLike, texts.labelLikes)}
+            {countLabel(likeCount ?? 2, texts.labelLike, texts.labelLikes)}
           </Typography>
         </>
       )}
@@ -127,6 +152,9 @@ export function ReactionButtons({
   likeLoading,
   likeOffered,
   bookmarkOffered,
+  heldTaps,
+  onHeldTap,
+  offline,
   color,
   texts,
   onBookmark,
@@ -141,6 +169,11 @@ export function ReactionButtons({
   /** The like and bookmark toggles take a tap (else they are drawn dimmed and disabled). */
   likeOffered: boolean;
   bookmarkOffered: boolean;
+  /** The toggles tapped while still loading, whose taps are held. */
+  heldTaps: ReadonlySet<'like' | 'bookmark'>;
+  onHeldTap: (tap: 'like' | 'bookmark') => void;
+  /** Offline the comments do not open. */
+  offline: boolean;
   color: string | undefined;
   texts: S;
   onBookmark: () => void;
@@ -151,7 +184,11 @@ export function ReactionButtons({
     <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'flex-end', minWidth: 0 }}>
       {showBookmarks &&
         (bookmarkLoading ? (
-          <ToggleWaiting />
+          <ToggleWaiting
+            label={texts.bookmarks}
+            held={heldTaps.has('bookmark')}
+            onTap={() => onHeldTap('bookmark')}
+          />
         ) : (
           <IconButton
             aria-label={texts.bookmarks}
@@ -170,7 +207,11 @@ export function ReactionButtons({
       {showBookmarks && showLikes && <Separator />}
       {showLikes &&
         (likeLoading ? (
-          <ToggleWaiting />
+          <ToggleWaiting
+            label={texts.labelLike}
+            held={heldTaps.has('like')}
+            onTap={() => onHeldTap('like')}
+          />
         ) : (
           <ButtonBase
             aria-label={texts.labelLike}
@@ -198,8 +239,9 @@ export function ReactionButtons({
         <IconButton
           aria-label={texts.labelComment}
           data-testid={AutomationTestConstants.commentButton}
+          disabled={offline}
           onClick={onComments}
-          sx={{ color }}
+          sx={{ color, ...notOffered(color) }}
         >
           <AddCommentOutlinedIcon />
         </IconButton>

@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import { readableOpacity } from '#/app/util/contrast';
 import { Box, Typography } from '@mui/material';
 import TagIcon from '@mui/icons-material/Tag';
 import { S } from '#/app/generated/l10n';
@@ -105,7 +106,18 @@ export function DiscussionListWidget({
           component="button"
           data-testid="discussion-filter-change"
           onClick={() => void change()}
-          sx={{ border: 0, background: 'none', cursor: 'pointer', color: 'inherit', opacity: 0.7 }}
+          sx={{
+            border: 0,
+            background: 'none',
+            cursor: 'pointer',
+            color: 'inherit',
+            // Quieter than the title, yet readable on the bar.
+            opacity: readableOpacity(
+              cssColor(theme?.primaryBgTextColor),
+              cssColor(theme?.primaryBgColor),
+              0.7,
+            ),
+          }}
         >
           {texts.change}
         </Typography>

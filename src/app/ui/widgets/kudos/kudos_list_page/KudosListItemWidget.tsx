@@ -242,6 +242,10 @@ export function KudosListItemWidget({
     }
   };
 
+  const quietColour = readableText(cssColor(theme?.subText), cssColor(theme?.cardbg));
+  const likeColour = item.isWished
+    ? readableText(cssColor(theme?.secondaryBgColor), cssColor(theme?.cardbg))
+    : quietColour;
   const showSecond = !(hasApprovalProcess && isAuthor);
   const secondLabel = isAuthor ? texts.edit_kudos : item.isMessaged ? texts.editMessage : texts.sendMessage;
 
@@ -274,10 +278,8 @@ export function KudosListItemWidget({
           sx={{
             flex: 1,
             textTransform: 'none',
-            color: readableText(
-              cssColor(item.isWished ? theme?.secondaryBgColor : theme?.subText),
-              cssColor(theme?.cardbg),
-            ),
+            // While the signed-in user is still being read the labels wait, yet stay readable.
+            '&, &.Mui-disabled': { color: likeColour },
             fontWeight: item.isWished ? 700 : 400,
           }}
         >
@@ -292,7 +294,7 @@ export function KudosListItemWidget({
             sx={{
               flex: 1,
               textTransform: 'none',
-              color: readableText(cssColor(theme?.subText), cssColor(theme?.cardbg)),
+              '&, &.Mui-disabled': { color: quietColour },
             }}
           >
             {secondLabel}

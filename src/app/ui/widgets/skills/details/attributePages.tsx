@@ -90,7 +90,7 @@ export function ListAttributesPage({ topic }: { topic: Topics }) {
     body = (
       <List disablePadding data-testid="attribute-list">
         {shown.map((attribute, index) => (
-          <Box key={`${attribute.id}-${index}`}>
+          <Box component="li" key={`${attribute.id}-${index}`} sx={{ listStyle: 'none' }}>
             <ListItemButton data-testid="attribute-row" onClick={() => void open(attribute)}>
               <ListItemText primary={attribute.name} secondary={attribute.hint ?? ''} />
             </ListItemButton>

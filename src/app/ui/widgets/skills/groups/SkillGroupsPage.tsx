@@ -82,7 +82,7 @@ export function SkillGroupsPage({ widgetConfig, userSkills, callback }: SkillGro
     <Box sx={{ flex: 1, overflowY: 'auto', pb: 10 }}>
       <List disablePadding data-testid="skill-groups-list">
         {groups.map((group: SkillGroup, index) => (
-          <Box key={group.id ?? `group-${index}`}>
+          <Box component="li" key={group.id ?? `group-${index}`} sx={{ listStyle: 'none' }}>
             <ListItemButton
               data-testid="skill-group-row"
               onClick={() => void openSkillGroupDetailsScreen(group)}

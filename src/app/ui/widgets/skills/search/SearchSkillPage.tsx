@@ -93,7 +93,7 @@ export function SearchSkillPage({ isGroup, isSelection, userGroups, userSkills }
     body = (
       <List disablePadding data-testid="skills-search-results">
         {list.map((item, index) => (
-          <Box key={`${item.id}-${index}`}>
+          <Box component="li" key={`${item.id}-${index}`} sx={{ listStyle: 'none' }}>
             <ListItemButton data-testid="skills-search-row" onClick={() => void tap(item)}>
               <Typography>{item.name}</Typography>
             </ListItemButton>

@@ -73,7 +73,7 @@ export function SearchTopicPage({ userSkills }: { userSkills: Skills | undefined
       <>
         <List disablePadding data-testid="topic-search-results" sx={{ flex: 1, overflowY: 'auto' }}>
           {list.map((topic, index) => (
-            <Box key={`${topic.id}-${index}`}>
+            <Box component="li" key={`${topic.id}-${index}`} sx={{ listStyle: 'none' }}>
               <ListItemButton data-testid="topic-search-row" onClick={() => void add(topic)}>
                 <Typography>{topic.name}</Typography>
               </ListItemButton>

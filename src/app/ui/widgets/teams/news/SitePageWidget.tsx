@@ -5,6 +5,7 @@ import { cssColor } from '#/app/ui/base/widgetViews';
 import type { TileProps } from '#/app/ui/home/widgetRegistry';
 import { PostAge } from '#/app/ui/base/postParts';
 import { CarouselDots, PictureTile } from '#/app/ui/widgets/news/PictureTile';
+import { onPictureBand } from '#/app/util/contrast';
 import type { News } from '#/core/model/News';
 import { Carousel } from '#/platform/Carousel';
 import { SitePageBloc } from './SitePageBloc';
@@ -43,7 +44,10 @@ function TeamNewsCarousel({ base, news }: { base: Base; news: News }) {
             onTap={() => void openSitesDetailPage(widgetConfig, bloc, index)}
           >
             <Box sx={{ display: 'flex', justifyContent: 'flex-end' }}>
-              <PostAge date={item.publishedDate} color={cssColor(base.dynamicTheme?.subText) ?? 'white'} />
+              <PostAge
+                date={item.publishedDate}
+                color={onPictureBand(cssColor(base.dynamicTheme?.subText))}
+              />
             </Box>
           </PictureTile>
         ))}
