@@ -54,6 +54,8 @@ export async function startDevAppServer(options: {
   tenantUrl: string;
   /** What index.html tells the app beside its settings, by the app's origin (the sign-in's redirect address). */
   settings: (origin: string) => Record<string, unknown>;
+  /** The folder of the app server's own store, which every server loaded afresh opens again. */
+  dataDir?: string;
   log?: (line: string) => void;
 }): Promise<DevAppServer> {
   const host = options.host ?? '127.0.0.1';
@@ -148,6 +150,7 @@ export async function startDevAppServer(options: {
         tenantUrl: options.tenantUrl,
         publicOrigin: url,
         settings: options.settings,
+        dataDir: options.dataDir,
         frontend: async () => frontend,
       });
       watchSources(files);
