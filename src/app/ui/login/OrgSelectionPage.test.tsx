@@ -447,6 +447,7 @@ describe('the address looked up as it is typed', () => {
 
   it('looks up no more once SUBMIT has asked before the typed address was looked up', async () => {
     const asked = vi.spyOn(SaaSBloc.prototype, 'getSiteListByEmail');
+    signInWith();
     renderPage();
     await submit(NANCY);
     await screen.findByRole('combobox', { name: 'Customer Access Code' });
