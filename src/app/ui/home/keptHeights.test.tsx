@@ -132,7 +132,10 @@ describe("Home bands' kept heights", () => {
   });
   describe('in a first session, with the sight and sizes of a browser', () => {
     /** The bands in sight, told by a stand-in for the browser's intersection observer. */
-    let sights: { callback: (entries: { isIntersecting: boolean }[]) => void; target?: Element }[];
+    let sights: {
+      callback: (entries: { isIntersecting: boolean; boundingClientRect: { height: number } }[]) => void;
+      target?: Element;
+    }[];
 
     beforeEach(() => {
       sights = [];
@@ -167,8 +170,10 @@ describe("Home bands' kept heights", () => {
       document.getElementById('splash')?.remove();
     });
 
-    const comesInSight = () => {
-      for (const { callback } of [...sights]) callback([{ isIntersecting: true }]);
+    /** The observers tell that the bands were in sight in a frame where they were `height` pixels high. */
+    const cameInSight = (height: number) => {
+      for (const { callback } of [...sights])
+        callback([{ isIntersecting: true, boundingClientRect: { height } }]);
     };
 
     it('holds a band that was in sight under the splash where it is when the splash goes', async () => {
@@ -178,7 +183,7 @@ describe("Home bands' kept heights", () => {
       const { rerender } = render(<Band keptAs="1|9101|390" />);
       screen.getByTestId('band').dataset.height = '200';
       // In sight from the first frame, under the splash: its sight does not change when the splash goes.
-      comesInSight();
+      cameInSight(200);
       expect(minHeight()).toBe('');
       splash.remove();
       markSplashGone();
@@ -190,10 +195,17 @@ describe("Home bands' kept heights", () => {
     it('holds a row seen as its stand-in, before it is drawn, where it was seen once its tiles come', async () => {
       const { rerender } = render(<Band keptAs="1|9102|390" drawn={false} />);
       screen.getByTestId('band').dataset.height = '200';
-      comesInSight();
+      cameInSight(200);
       expect(minHeight()).toBe('200px');
       // Drawn with content lower than the stand-in, at once: nothing waits in it.
       rerender(<Band keptAs="1|9102|390" content={156} />);
+      expect(minHeight()).toBe('200px');
+    });
+
+    it('holds a band at the height it was seen at when its content came in lower before the observer told', () => {
+      const { rerender } = render(<Band keptAs="1|9103|390" />);
+      rerender(<Band keptAs="1|9103|390" content={156} />);
+      cameInSight(200);
       expect(minHeight()).toBe('200px');
     });
   });

@@ -128,23 +128,25 @@ function holdWhereSeen(band: HTMLElement, key: string): () => void {
   let highest = seenAt.get(band) ?? -1;
   let inSight = false;
   let live = true;
-  // The least height is only ever set to the band's height of the moment, so that setting it changes no size and
-  // the size observer is not called again within its own frame.
-  const hold = () => {
+  // The least height is the band's height as it was seen: in the frame whose sight the observer tells (its tiles may
+  // have come in lower since), or at the moment the splash goes.
+  const hold = (height: number) => {
     if (!live || highest >= 0 || !inSight || drawnSplash() !== null) return;
-    highest = band.offsetHeight;
+    highest = height;
     seenAt.set(band, highest);
     band.style.minHeight = `${highest}px`;
     sight.disconnect();
   };
   const sight = new IntersectionObserver((entries) => {
-    inSight = entries[entries.length - 1]?.isIntersecting ?? inSight;
-    hold();
+    const last = entries[entries.length - 1];
+    if (!last) return;
+    inSight = last.isIntersecting;
+    hold(last.boundingClientRect.height);
   });
   if (highest < 0) {
     sight.observe(band);
     // A band in sight under the splash is seen when the splash goes: its sight does not change then.
-    void whenSplashGone().then(hold);
+    void whenSplashGone().then(() => hold(band.offsetHeight));
   }
   const resized = new ResizeObserver((entries) => {
     const height = entries[0]?.borderBoxSize?.[0]?.blockSize ?? band.offsetHeight;
