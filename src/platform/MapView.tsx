@@ -42,6 +42,7 @@ export function MapView({
   markers,
   tileUrl,
   onMapCreated,
+  zoomTitles,
   height = 240,
 }: {
   initialCameraPosition: CameraPosition;
@@ -49,6 +50,8 @@ export function MapView({
   /** A tile URL template with {z}, {x} and {y}. */
   tileUrl: string;
   onMapCreated?: (controller: MapController) => void;
+  /** The zoom buttons' names, in the reader's language. */
+  zoomTitles: { zoomIn: string; zoomOut: string };
   height?: number;
 }) {
   const container = useRef<HTMLDivElement>(null);
@@ -65,7 +68,7 @@ export function MapView({
     const created = L.map(element, {
       center: [target.latitude, target.longitude],
       zoom,
-      zoomControl: true,
+      zoomControl: false,
       attributionControl: false,
     });
     map.current = created;
@@ -77,6 +80,16 @@ export function MapView({
       pins.current = undefined;
     };
   }, []);
+
+  const { zoomIn, zoomOut } = zoomTitles;
+  useEffect(() => {
+    const created = map.current;
+    if (!created) return;
+    const zoom = L.control.zoom({ zoomInTitle: zoomIn, zoomOutTitle: zoomOut }).addTo(created);
+    return () => {
+      zoom.remove();
+    };
+  }, [zoomIn, zoomOut]);
 
   useEffect(() => {
     const created = map.current;

@@ -246,6 +246,7 @@ export function DetailsBody({
         <WebView
           initialUrl={startsOffline ? '' : blankImageUrl}
           javascriptMode={JavascriptMode.unrestricted}
+          frameTitle={S.current.webContent}
           autoMediaPlaybackPolicy={AutoMediaPlaybackPolicy.always_allow}
           navigationDelegate={callbacks.navigationDelegate}
           onPageStarted={callbacks.onPageStarted}

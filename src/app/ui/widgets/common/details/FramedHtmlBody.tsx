@@ -81,6 +81,7 @@ export function FramedHtmlBody({
         <WebView
           initialUrl=""
           javascriptMode={JavascriptMode.unrestricted}
+          frameTitle={S.current.webContent}
           autoMediaPlaybackPolicy={AutoMediaPlaybackPolicy.require_user_action_for_all_media_types}
           onPageFinished={() => {
             drawn.current = true;
