@@ -65,13 +65,25 @@ const wrongUnderSpanish = (() => {
   return wrong;
 })();
 
-/** Every text of the tenant's data (titles of pages, widgets and fields among them), in lower case. */
+/**
+ * Every text of the tenant's data (titles of pages, widgets and fields among them), in lower case; the texts of a
+ * JSON document that a list keeps in a column (a gadget's labels, written in its configuration) among them.
+ */
 export function textsOf(data: unknown): Set<string> {
   const texts = new Set<string>();
   const seen = new WeakSet<object>();
   const walk = (value: unknown) => {
-    if (typeof value === 'string') texts.add(value.trim().toLowerCase());
-    else if (value && typeof value === 'object' && !seen.has(value)) {
+    if (typeof value === 'string') {
+      const text = value.trim();
+      texts.add(text.toLowerCase());
+      if (/^[[{]/.test(text)) {
+        try {
+          walk(JSON.parse(text));
+        } catch {
+          // Not JSON: a text like any other.
+        }
+      }
+    } else if (value && typeof value === 'object' && !seen.has(value)) {
       seen.add(value);
       for (const inner of value instanceof Map ? value.values() : Object.values(value)) walk(inner);
     }

@@ -31,6 +31,8 @@ export interface CameraPosition {
 export interface MapMarker {
   id: string;
   position: LatLng;
+  /** The place's name, as the page gives it (read out for the pin); none leaves the pin unnamed. */
+  label?: string;
 }
 
 export interface MapController {
@@ -103,7 +105,14 @@ export function MapView({
     if (!group) return;
     group.clearLayers();
     for (const marker of markers) {
-      L.marker([marker.position.latitude, marker.position.longitude], { icon: DEFAULT_ICON }).addTo(group);
+      // A pin only shows the place (a tap on it does nothing): no stop of the keyboard, and named by the place
+      // rather than by Leaflet's English "Marker".
+      L.marker([marker.position.latitude, marker.position.longitude], {
+        icon: DEFAULT_ICON,
+        alt: marker.label?.trim() ?? '',
+        interactive: false,
+        keyboard: false,
+      }).addTo(group);
     }
   }, [markers]);
 

@@ -29,6 +29,18 @@ function privacyPolicyAddress(): string {
 }
 
 /**
+ * The maker's badge is named by where a tap on it leads, the maker's web address, which reads the same in every
+ * language; unnamed (a picture only) where the build names no address.
+ */
+function makerName(): string {
+  try {
+    return new URL(makerWebsite()).host;
+  } catch {
+    return '';
+  }
+}
+
+/**
  * The product's and the organisation's logos, the installed version and links to the product, the privacy policy
  * and the maker, each opened in the in-app browser.
  */
@@ -151,7 +163,7 @@ export function AboutPage() {
         component="img"
         data-testid="makerBadge"
         src={Assets.SPLASH.get(badgeKey(isDarkMode ?? false))}
-        alt="Maker"
+        alt={makerName()}
         onClick={() => openWeb(makerWebsite())}
         sx={{ width: '20%', cursor: 'pointer' }}
       />

@@ -49,7 +49,7 @@ export function OfficeLocationMapPage({ latitude, longitude, name }: OfficeMapRe
             <Suspense fallback={null}>
               <MapView
                 initialCameraPosition={{ target, zoom: 16 }}
-                markers={[{ id: '1', position: target }]}
+                markers={[{ id: '1', position: target, label: name }]}
                 tileUrl={settings().mapTileUrl}
                 zoomTitles={{ zoomIn: S.current.ariaZoomIn, zoomOut: S.current.ariaZoomOut }}
                 height={height}

@@ -307,7 +307,7 @@ function EventContent({
               <Suspense fallback={<Box sx={{ height: 240 }} />}>
                 <MapView
                   initialCameraPosition={camera}
-                  markers={[{ id: '1', position: camera.target }]}
+                  markers={[{ id: '1', position: camera.target, label: event.location }]}
                   tileUrl={settings().mapTileUrl}
                   zoomTitles={{ zoomIn: S.current.ariaZoomIn, zoomOut: S.current.ariaZoomOut }}
                   onMapCreated={(created) => (controller.current = created)}
