@@ -1,5 +1,6 @@
 import { defineConfig } from 'vitest/config';
 import { availableParallelism, freemem } from 'node:os';
+import { fileURLToPath } from 'node:url';
 
 // Each worker holds a Chromium, the app's server and a local tenant: a quarter of the cores, and no more of them
 // than the free memory holds (about 1.5 GB each). `--maxWorkers` or `VITEST_MAX_WORKERS` choose another count.
@@ -9,6 +10,8 @@ const workers = Math.max(
 );
 
 export default defineConfig({
+  // The end-to-end checks of Spanish screens read the message tables themselves.
+  resolve: { alias: { '#': fileURLToPath(new URL('./src', import.meta.url)) } },
   test: {
     include: ['e2e/**/*.e2e.ts'],
     environment: 'node',

@@ -37,6 +37,7 @@ import type { TokenAnswer } from './identity/tokens';
 import { createSigningKey } from './identity/signing';
 import { realtimeRoutes } from './realtime/routes';
 import { buildSeedData, placeOrigin, seedFingerprint } from './seed/build';
+import type { SeedOptions } from './seed/types';
 import { sharePointRoutes } from './sharepoint/routes';
 import { skillsRoutes } from './skills/routes';
 import { formRoutes } from './forms/routes';
@@ -71,7 +72,7 @@ export interface TenantOptions {
   host?: string;
   /** Keep the state in this JSON file across restarts (demo use); tests leave it out and start from the seed. */
   dataFile?: string;
-  seed?: {
+  seed?: SeedOptions & {
     /** The moment the seed's relative dates count from (default: the tenant's clock). */
     now?: Date;
   };
@@ -413,12 +414,13 @@ export function createTenantApp(
 }
 
 export async function startTenant(options: TenantOptions = {}): Promise<TenantHandle> {
-  const fingerprint = seedFingerprint();
+  const { now: seedMoment, ...seedOptions } = options.seed ?? {};
+  const fingerprint = seedFingerprint(seedOptions);
   const clock = options.clock ?? Date.now;
-  const seedNow = () => options.seed?.now ?? new Date(clock());
+  const seedNow = () => seedMoment ?? new Date(clock());
   const release = options.dataFile ? claimKeptState(options.dataFile) : () => {};
   const stored = options.dataFile ? loadSnapshot(options.dataFile, fingerprint) : undefined;
-  const state = new TenantState(stored ?? buildSeedData(seedNow()), clock);
+  const state = new TenantState(stored ?? buildSeedData(seedNow(), seedOptions), clock);
   const rt: Runtime = {
     state,
     log: new RequestLog(),
@@ -434,7 +436,7 @@ export async function startTenant(options: TenantOptions = {}): Promise<TenantHa
   };
 
   let origin = '';
-  const control = createControl(rt, { origin: () => origin, seedNow });
+  const control = createControl(rt, { origin: () => origin, seedNow, seedOptions });
   for (const uri of options.redirectUris ?? []) control.registerRedirectUri(uri);
 
   let saveTimer: NodeJS.Timeout | undefined;

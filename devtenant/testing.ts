@@ -7,6 +7,7 @@ import { afterAll, beforeAll, beforeEach } from 'vitest';
 import { configureSettings, localTenantSettings } from '../src/core/config/settings';
 import { startAppServer, type RunningAppServer } from '../server/app';
 import { LOCAL_PUSH_SEND_KEY, localServerConfig } from '../server/config';
+import { storeEmptiedWithTheTenant } from '../server/testStore';
 import { startTenant, type TenantHandle, type TenantOptions } from './server';
 
 /**
@@ -18,6 +19,7 @@ const START_LIMIT_MS = 60_000;
 export function useTenant(options: Omit<TenantOptions, 'port' | 'dataFile'> = {}): TenantHandle {
   let handle: TenantHandle | undefined;
   let appServer: RunningAppServer | undefined;
+  let store: ReturnType<typeof storeEmptiedWithTheTenant> | undefined;
   const proxy = new Proxy({} as TenantHandle, {
     get(_target, key) {
       if (!handle) throw new Error('The local tenant is not started yet: use it inside a test or a hook.');
@@ -29,7 +31,9 @@ export function useTenant(options: Omit<TenantOptions, 'port' | 'dataFile'> = {}
   beforeAll(async () => {
     process.env.APP_SERVER_QUIET ??= '1';
     handle = await startTenant({ ...options, port: 0 });
-    appServer = await startAppServer({ config: localServerConfig(handle.url) });
+    const config = localServerConfig(handle.url);
+    store = storeEmptiedWithTheTenant(config);
+    appServer = await startAppServer({ config, pushStore: store.shared });
     configureSettings({
       ...localTenantSettings(handle.url),
       directoryBaseUrl: `${appServer.url}/api/directory/`,
@@ -43,9 +47,11 @@ export function useTenant(options: Omit<TenantOptions, 'port' | 'dataFile'> = {}
   }, START_LIMIT_MS);
   beforeEach(async () => {
     await handle?.reset();
+    await store?.empty();
   });
   afterAll(async () => {
     await appServer?.stop();
+    await store?.close();
     await handle?.stop();
   });
   return proxy;

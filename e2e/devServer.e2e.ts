@@ -3,7 +3,8 @@
  * works as with a build, the page's content policy lets the dev client's modules and styles in, and hot reload
  * reaches the page through the app server's own address: a changed module is swapped in without a reload, and an
  * edit to a module that is no hot-update boundary reloads the page without an error. An edit to the app server's
- * own files restarts it, and the page reloads once the new one answers.
+ * own files restarts it, and the page reloads once the new one answers; no request sent during the switch-over
+ * goes unanswered.
  */
 import { spawn } from 'node:child_process';
 import { readFileSync, writeFileSync } from 'node:fs';
@@ -179,21 +180,21 @@ describe('npm run dev', () => {
     await connected;
     await page.getByRole('textbox', { name: 'Organization Email ID' }).waitFor();
 
-    /** The page's next load whose answer carries the header the edit adds with `value` (none: without it). */
-    const loadWith = (value: string | undefined) =>
-      page.waitForResponse(
-        (r) =>
-          r.request().isNavigationRequest() && r.url().startsWith(url) && r.headers()['x-dev-edit'] === value,
-      );
+    /** The page's next load, answered by the app server: its status and the header the edit adds, if any. */
+    const nextLoad = () =>
+      page
+        .waitForResponse((r) => r.request().isNavigationRequest() && r.url().startsWith(url))
+        .then((r) => [r.status(), r.headers()['x-dev-edit']]);
     const mark = `edited-${Date.now()}`;
-    let reloaded = loadWith(mark);
+    let reloaded = nextLoad();
     let restarted = printed(/server\/headers\.ts changed: the app server restarted/);
     writeFileSync(
       file,
       `${original}\n(SECURITY_HEADERS as Record<string, string>)['X-Dev-Edit'] = '${mark}';\n`,
     );
     await restarted;
-    await reloaded;
+    // The reload comes once the new server answers, so the first load after the edit is already its.
+    expect(await reloaded).toEqual([200, mark]);
     await page.getByRole('textbox', { name: 'Organization Email ID' }).waitFor();
 
     // An edit that does not load leaves the last server answering, and says so.
@@ -203,12 +204,33 @@ describe('npm run dev', () => {
     const still = await fetch(`${url}/healthz`);
     expect([still.status, still.headers.get('x-dev-edit')]).toEqual([200, mark]);
 
+    // Requests that keep coming through the switch-over, reads and others, each get the old server's answer or
+    // the new one's, never the forwarder's own.
+    let switched = false;
+    const answered: { status: number; edit: string | null }[] = [];
+    const traffic = [...Array(4).keys()].map(async (n) => {
+      const method = n % 2 ? 'POST' : 'GET';
+      const seen = () => answered.some(({ status, edit }) => status === 200 && edit === null);
+      while (!switched || !seen()) {
+        const answer = await fetch(`${url}/healthz`, { method, ...(method === 'POST' ? { body: 'x' } : {}) });
+        await answer.arrayBuffer();
+        answered.push({ status: answer.status, edit: answer.headers.get('x-dev-edit') });
+      }
+    });
     restarted = printed(/server\/headers\.ts changed: the app server restarted/);
-    reloaded = loadWith(undefined);
+    reloaded = nextLoad();
     writeFileSync(file, original);
     await restarted;
-    await reloaded;
-    expect((await fetch(`${url}/healthz`)).headers.get('x-dev-edit')).toBeNull();
+    switched = true;
+    const load = await reloaded;
+    await Promise.all(traffic);
+    const unanswered = output.split('\n').filter((line) => /did not answer/.test(line));
+    expect(
+      answered.filter(({ status }) => status >= 500),
+      unanswered.join('\n'),
+    ).toEqual([]);
+    expect(answered.some(({ edit }) => edit === mark)).toBe(true);
+    expect(load).toEqual([200, undefined]);
     await page.getByRole('textbox', { name: 'Organization Email ID' }).waitFor();
     expect(errors).toEqual([]);
   });

@@ -5,7 +5,6 @@
  * online (a refusal, "nothing here", a failure that does not say why) and never a count it does not know; once the
  * network is back, nothing on it is in error 10 s later.
  */
-import { readFileSync } from 'node:fs';
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import {
@@ -18,6 +17,7 @@ import {
 } from './demoOrganisations';
 import { openerOf } from './firstSession';
 import { scrollHomeTo, useAppHarness } from './harness';
+import { fixedTexts } from './messageTables';
 import { useSignedIn } from './signedIn';
 import { installSweep } from './sweep';
 
@@ -25,14 +25,12 @@ const SETTLE_MS = 15_000;
 /** How long after the network returns a screen may still be in error. */
 const BACK_ONLINE_MS = 10_000;
 
-/** The English message table's fixed texts, by text: what the app itself says. */
+/** The English message table's fixed texts, by text: what the app itself says (every part of the table). */
 const messages = (() => {
-  const source = readFileSync('src/app/generated/intl/messages_en.ts', 'utf8');
-  const entries = source.matchAll(/\['(\w+)',\s*\(\) =>\s*(?:'((?:[^'\\]|\\.)*)'|"((?:[^"\\]|\\.)*)")\]/g);
   const byText = new Map<string, string>();
-  for (const m of entries) {
-    const text = (m[2] ?? m[3]!).replace(/\\(.)/g, '$1').trim();
-    if (text.length >= 6) byText.set(text.toLowerCase(), m[1]!);
+  for (const [name, said] of fixedTexts('en')) {
+    const text = said.trim();
+    if (text.length >= 6) byText.set(text.toLowerCase(), name);
   }
   return byText;
 })();

@@ -1,22 +1,15 @@
-import { readFileSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { findList, findWeb } from '../devtenant/sharepoint/store';
 import { scrollHomeTo, useAppHarness } from './harness';
+import { fixedTexts } from './messageTables';
 import { useSignedIn } from './signedIn';
-import { textsOf } from './sweep';
+import { spanishContent, textsOf } from './sweep';
 
 const CONTOSO = '101';
 
-/** A message table's fixed texts by name, read from its source as the app's build has it. */
-function table(file: string): Map<string, string> {
-  const source = readFileSync(`src/app/generated/intl/${file}`, 'utf8');
-  const entries = source.matchAll(/\['(\w+)', \(\) => (?:'((?:[^'\\]|\\.)*)'|"((?:[^"\\]|\\.)*)")\]/g);
-  return new Map([...entries].map((m) => [m[1]!, (m[2] ?? m[3]!).replace(/\\(.)/g, '$1')]));
-}
-
-const english = table('messages_en.ts');
-const spanish = table('messages_es.ts');
+const english = fixedTexts('en');
+const spanish = fixedTexts('es');
 
 /**
  * The English texts that would be wrong under Spanish: those with a Spanish text of their own that reads
@@ -103,6 +96,25 @@ async function englishDates(
   return [...new Set(found)].map((text) => `${screen}: date "${text}"`);
 }
 
+/** Spanish month names. */
+const SPANISH_MONTHS =
+  'enero|febrero|marzo|abril|mayo|junio|julio|agosto|septiembre|octubre|noviembre|diciembre';
+
+/**
+ * Texts written in Spanish words but the English way: a month before its day ("enero 06, 2027"), an age with the
+ * count first ("1 día atrás"), an amount with a decimal point ("$64.2").
+ */
+const ENGLISH_FORMS = [
+  new RegExp(`\\b(?:${SPANISH_MONTHS}) \\d{1,2},`, 'i'),
+  /\d+ \p{L}+ atrás/u,
+  /\$\d+\.\d/,
+];
+
+async function englishForms(page: Page, screen: string): Promise<string[]> {
+  const found = (await shownTexts(page)).filter((text) => ENGLISH_FORMS.some((form) => form.test(text)));
+  return [...new Set(found)].map((text) => `${screen}: written the English way "${text}"`);
+}
+
 /** The app in Spanish, as a user who picked it on the languages page: nothing of the app's own stays English. */
 describe('the app in Spanish', () => {
   const h = useAppHarness({ withTenant: true });
@@ -187,6 +199,7 @@ describe('the app in Spanish', () => {
         .toBe(0);
       found.push(...(await englishFromTables(page, screen, tenantTexts)));
       found.push(...(await englishDates(page, screen, tenantTexts, tenantData)));
+      found.push(...(await englishForms(page, screen)));
     };
     const tab = (key: string) => page.locator(`[role="tabpanel"][data-page-key="${key}"]`);
     const pages = page.locator('[data-page]');
@@ -200,10 +213,21 @@ describe('the app in Spanish', () => {
       const shown = page.locator('[data-page]:visible').last();
       await shown.locator('h1').first().waitFor({ timeout: 15000 });
       await look(screen);
+      // A page named after its tile takes the name the tile's header shows.
+      const heading = (await shown.locator('h1').first().textContent())?.trim() ?? '';
+      if (TITLED_AS_TILE.has(screen) && heading.toUpperCase() !== screen)
+        found.push(`${screen}: titled "${heading}"`);
       await page.goBack();
       await expect.poll(() => pages.count(), { timeout: 15000 }).toBe(before);
     };
     const tileTitle = (text: string) => page.getByText(text, { exact: true }).first();
+    const TITLED_AS_TILE = new Set([
+      'PREMIOS',
+      'CONCURSOS',
+      'INSIGNIAS',
+      'BIBLIOTECA DE DOCUMENTOS',
+      'PREGUNTAS FRECUENTES',
+    ]);
 
     await tab('Home').getByTestId('announcementsWidgetKeyDynamic').first().waitFor({ timeout: 30000 });
     await look('Home');
@@ -314,5 +338,80 @@ describe('the app in Spanish', () => {
     await look('Form item');
 
     expect(found).toEqual([]);
+  });
+  it('names a thread page, the leave form’s sessions and dates, an event’s map and a post’s frame in Spanish', async () => {
+    const page = h.page;
+    spanishContent(h.tenant!.state);
+    await session.signIn({ email: 'megan.bowen@contoso.com', siteId: CONTOSO });
+    await page.goto(h.app.url);
+    await page.getByTestId('splash').waitFor({ state: 'detached', timeout: 30000 });
+    await page.getByTestId('more_optionBottomTab').tap();
+    await page.getByTestId('homePageScroll').locator('[data-row="Languages"]').click();
+    const languages = page.getByTestId('languagePage');
+    await languages.getByRole('radio', { name: 'Español' }).waitFor({ timeout: 15000 });
+    await languages.getByText('Español').click();
+    await languages.getByRole('button', { name: 'Done' }).click();
+    await languages.getByRole('button', { name: 'Atrás' }).click();
+    await page.getByTestId('homeBottomTab').tap();
+    const tab = (key: string) => page.locator(`[role="tabpanel"][data-page-key="${key}"]`);
+    const pushed = (name: string) => page.locator(`[data-page="${name}"]`).last();
+    const back = async (name: string) => {
+      await page.goBack();
+      await pushed(name).waitFor({ state: 'detached' });
+    };
+
+    // A thread and its replies, under the board's name.
+    const thread = tab('Home').getByTestId('discussion-tile-thread').first();
+    await scrollHomeTo(page, thread);
+    await thread.click();
+    const details = pushed('DiscussionDetailsScreen');
+    await details.getByTestId('discussion-reply').first().waitFor({ timeout: 15000 });
+    expect(await details.locator('h1').first().textContent()).toBe('Foro de debate');
+    await back('DiscussionDetailsScreen');
+
+    // A post's body frame.
+    const announcement = tab('Home').getByTestId('announcementsWidgetKeyDynamic').first();
+    await scrollHomeTo(page, announcement);
+    await announcement.click();
+    await pushed('AnnouncementListWidget').getByTestId('announcement-row').first().click({ timeout: 15000 });
+    const post = pushed('details');
+    await post.locator('iframe').first().waitFor({ timeout: 15000 });
+    expect(await post.locator('iframe').first().getAttribute('title')).toBe('Contenido web');
+    await back('details');
+    await back('AnnouncementListWidget');
+
+    // An event's day and its map.
+    const events = tab('Home')
+      .getByTestId('events-widget')
+      .getByRole('button', { name: /eventos/i })
+      .first();
+    await scrollHomeTo(page, events);
+    await events.click();
+    await pushed('EventsList').getByRole('tab', { name: 'UNITED STATES' }).click();
+    await pushed('EventsList').getByTestId('event-title').filter({ hasText: 'Seattle hackathon' }).click();
+    const event = pushed('EventsDetail');
+    await event.getByTestId('event-detail-title').waitFor({ timeout: 15000 });
+    expect(await event.getByTestId('event-detail-date').textContent()).toMatch(
+      new RegExp(`^(lunes|martes|miércoles|jueves|viernes|sábado|domingo), \\d{1,2} de (${SPANISH_MONTHS})$`),
+    );
+    await event.getByRole('button', { name: 'Acercar' }).waitFor({ timeout: 15000 });
+    await event.getByRole('button', { name: 'Alejar' }).waitFor();
+    expect(await event.getByRole('button', { name: /Zoom/ }).count()).toBe(0);
+    await back('EventsDetail');
+    await back('EventsList');
+
+    // The leave form: its sessions by their Spanish names, its dates the Spanish way.
+    await page.getByTestId('my_workBottomTab').tap();
+    await tab('My_Work').getByTestId('lms-widget').click({ timeout: 30000 });
+    await pushed('LMSDetailPage').getByTestId('leave-add').click({ timeout: 30000 });
+    const form = pushed('ApplyLeaveWidget');
+    await form.getByTestId('leave-form').waitFor({ timeout: 15000 });
+    expect(await form.getByTestId('leave-start-session').getByRole('combobox').textContent()).toBe(
+      'Jornada completa',
+    );
+    expect(await form.getByTestId('leave-from-value').textContent()).toMatch(
+      new RegExp(`^\\d{1,2} de (${SPANISH_MONTHS}) de \\d{4}$`),
+    );
+    expect(await englishForms(page, 'Leave form')).toEqual([]);
   });
 });

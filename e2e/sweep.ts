@@ -5,6 +5,7 @@ import { describe, expect, it } from 'vitest';
 import { demoSites, demoUsers, shareOf, who, type ConfiguredTile } from './demoOrganisations';
 import { openerOf } from './firstSession';
 import { scrollHomeTo, useAppHarness, type AppHarness } from './harness';
+import { fixedTexts, sentencePatterns } from './messageTables';
 import { useSignedIn } from './signedIn';
 
 /*
@@ -27,7 +28,7 @@ const AXE = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.mi
  * The organisation's English items made Spanish (language 2 in place of 1), so that a Spanish reader's screens
  * have content to show as an English reader's do.
  */
-function spanishContent(state: unknown): void {
+export function spanishContent(state: unknown): void {
   const seen = new WeakSet<object>();
   const walk = (value: unknown) => {
     if (!value || typeof value !== 'object' || seen.has(value)) return;
@@ -39,38 +40,16 @@ function spanishContent(state: unknown): void {
   walk(state);
 }
 
-/** A message table's fixed texts by name, read from its source as the app's build has it. */
-function table(file: string): Map<string, string> {
-  const source = readFileSync(`src/app/generated/intl/${file}`, 'utf8');
-  const entries = source.matchAll(/\['(\w+)',\s*\(\) =>\s*(?:'((?:[^'\\]|\\.)*)'|"((?:[^"\\]|\\.)*)")\]/g);
-  return new Map([...entries].map((m) => [m[1]!, (m[2] ?? m[3]!).replace(/\\(.)/g, '$1')]));
-}
-
-/**
- * A message table's sentences, whose values are put in (`(date) => \`… on ${String(date)}.\``), by name: each as a
- * pattern that a text of the screen matches whatever the values.
- */
-function sentences(file: string): Map<string, RegExp> {
-  const source = readFileSync(`src/app/generated/intl/${file}`, 'utf8');
-  const entries = source.matchAll(/\['(\w+)',\s*\([^)]+\) =>\s*`((?:[^`\\]|\\.)*)`\]/g);
-  return new Map(
-    [...entries].map((m) => {
-      const parts = m[2]!.split(/\$\{[^}]*\}/).map((part) => part.replace(/[.*+?^${}()|[\]\\]/g, '\\$&'));
-      return [m[1]!, new RegExp(`^${parts.join('.+?')}$`)];
-    }),
-  );
-}
-
 /** The English sentences, as patterns, that are wrong under Spanish: every one, since each has its Spanish. */
-const englishSentences = sentences('messages_en.ts');
+const englishSentences = sentencePatterns('en');
 
 /**
  * The English texts that are wrong under Spanish, in the cases the screens write them, mapped to the message name:
  * those whose Spanish text reads otherwise, unless they are Spanish words too.
  */
 const wrongUnderSpanish = (() => {
-  const english = table('messages_en.ts');
-  const spanish = table('messages_es.ts');
+  const english = fixedTexts('en');
+  const spanish = fixedTexts('es');
   const wrong = new Map<string, string>();
   for (const [name, text] of english) {
     const translated = spanish.get(name);
@@ -86,13 +65,25 @@ const wrongUnderSpanish = (() => {
   return wrong;
 })();
 
-/** Every text of the tenant's data (titles of pages, widgets and fields among them), in lower case. */
+/**
+ * Every text of the tenant's data (titles of pages, widgets and fields among them), in lower case; the texts of a
+ * JSON document that a list keeps in a column (a gadget's labels, written in its configuration) among them.
+ */
 export function textsOf(data: unknown): Set<string> {
   const texts = new Set<string>();
   const seen = new WeakSet<object>();
   const walk = (value: unknown) => {
-    if (typeof value === 'string') texts.add(value.trim().toLowerCase());
-    else if (value && typeof value === 'object' && !seen.has(value)) {
+    if (typeof value === 'string') {
+      const text = value.trim();
+      texts.add(text.toLowerCase());
+      if (/^[[{]/.test(text)) {
+        try {
+          walk(JSON.parse(text));
+        } catch {
+          // Not JSON: a text like any other.
+        }
+      }
+    } else if (value && typeof value === 'object' && !seen.has(value)) {
       seen.add(value);
       for (const inner of value instanceof Map ? value.values() : Object.values(value)) walk(inner);
     }

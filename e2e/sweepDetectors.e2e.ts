@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { useAppHarness } from './harness';
 import { cumulativeLayoutShift } from './layoutShift';
 import { untruths } from './offline';
-import { englishMessageIn, installSweep, seriousAxe } from './sweep';
+import { englishMessageIn, installSweep, seriousAxe, textsOf } from './sweep';
 
 /**
  * The sweeps' detectors on small screens made to fail: a sweep that passes means something only if each of them
@@ -44,6 +44,10 @@ describe('the sweeps’ detectors', () => {
     expect(englishMessageIn('SOMETHING WENT WRONG', tenant)).toBe('somethingWentWrong');
     expect(englishMessageIn('Awards', tenant)).toBeUndefined();
     expect(englishMessageIn('Algo salió mal', tenant)).toBeUndefined();
+    // A gadget's labels are written in its configuration, a JSON text of a list's column, in no language.
+    const gadget = textsOf({ DynamicWidgetConfig: JSON.stringify({ UI: { child: { text: 'APPROVE' } } }) });
+    expect(englishMessageIn('APPROVE', gadget)).toBeUndefined();
+    expect(englishMessageIn('APPROVE', new Set())).toBe('kudosApprove');
   });
 
   it('catch a screen that moves', () => {

@@ -2,9 +2,10 @@
  * `npm run dev`'s app server, which takes its own edits: the app's address, Vite's dev server and its hot-reload
  * channel stay up for the whole session, while the app server behind them is loaded afresh from its sources
  * whenever one of its files changes (anything under server/, and what it imports from elsewhere, such as the
- * models it shares with the app). The new server is started before the old one stops, so no request meets a
- * closed port, and the page is then told to reload. An edit that does not load (a syntax error, a throw at start)
- * is reported, and the last server that loaded goes on answering until the next edit.
+ * models it shares with the app). Requests go to the new server once it answers, and the page is told to reload;
+ * the old one is drained before it stops: its idle connections are closed from this side, so none is cut under a
+ * request just sent on it, and the requests in flight are let finish. An edit that does not load (a syntax error,
+ * a throw at start) is reported, and the last server that loaded goes on answering until the next edit.
  */
 import { watch, type FSWatcher } from 'node:fs';
 import {
@@ -38,7 +39,14 @@ interface Loaded {
   app: ServedApp;
   port: number;
   agent: Agent;
+  /** The requests forwarded to this server that have not ended. */
+  inFlight: number;
+  /** Called as each of them ends. */
+  ended?: () => void;
 }
+
+/** How long the requests in flight on a replaced server may take before it is stopped under them. */
+const DRAIN_MS = 2000;
 
 export async function startDevAppServer(options: {
   port: number;
@@ -46,6 +54,8 @@ export async function startDevAppServer(options: {
   tenantUrl: string;
   /** What index.html tells the app beside its settings, by the app's origin (the sign-in's redirect address). */
   settings: (origin: string) => Record<string, unknown>;
+  /** The folder of the app server's own store, which every server loaded afresh opens again. */
+  dataDir?: string;
   log?: (line: string) => void;
 }): Promise<DevAppServer> {
   const host = options.host ?? '127.0.0.1';
@@ -77,9 +87,12 @@ export async function startDevAppServer(options: {
       res.end('The app server is starting.');
       return;
     }
-    // A read that found its connection closed before any answer (the server it went to was just replaced, or
-    // closed an idle kept-alive connection as it was taken) goes once more, to the server now running.
-    const repeatable = !again && (req.method === 'GET' || req.method === 'HEAD');
+    const read = req.method === 'GET' || req.method === 'HEAD';
+    // A read that found its connection closed before any answer (the server closed an idle kept-alive connection
+    // as it was taken) goes once more, to the server now running, on a connection of its own: the other idle ones
+    // may be as old. Other requests are not sent twice, so they never go on a connection that may be closing.
+    const repeatable = !again && read;
+    target.inFlight += 1;
     const out = request(
       {
         host: '127.0.0.1',
@@ -87,7 +100,7 @@ export async function startDevAppServer(options: {
         method: req.method,
         path: req.url,
         headers: req.headers,
-        agent: target.agent,
+        agent: read && !again ? target.agent : false,
       },
       (answer) => {
         const headers: OutgoingHttpHeaders = {};
@@ -97,6 +110,10 @@ export async function startDevAppServer(options: {
         answer.pipe(res);
       },
     );
+    out.once('close', () => {
+      target.inFlight -= 1;
+      target.ended?.();
+    });
     out.on('error', (error) => {
       if (res.destroyed) return;
       if (repeatable && !res.headersSent) {
@@ -110,7 +127,7 @@ export async function startDevAppServer(options: {
     res.once('close', () => {
       if (!res.writableFinished) out.destroy();
     });
-    if (req.method === 'GET' || req.method === 'HEAD') out.end();
+    if (read) out.end();
     else req.pipe(out);
   }
 
@@ -133,15 +150,42 @@ export async function startDevAppServer(options: {
         tenantUrl: options.tenantUrl,
         publicOrigin: url,
         settings: options.settings,
+        dataDir: options.dataDir,
         frontend: async () => frontend,
       });
       watchSources(files);
-      return { app, port: Number(new URL(app.url).port), agent: new Agent({ keepAlive: true }) };
+      try {
+        await answers(app.url);
+      } catch (error) {
+        await app.stop();
+        throw error;
+      }
+      return { app, port: Number(new URL(app.url).port), agent: new Agent({ keepAlive: true }), inFlight: 0 };
     } catch (error) {
       // What a failed load read stays watched too: mending it starts the next load.
       watchSources(new Set([...sources, ...files]));
       throw error;
     }
+  }
+
+  /** Stops a replaced server once the requests sent to it have ended (or after DRAIN_MS). */
+  async function retire(previous: Loaded): Promise<void> {
+    // Its idle connections are closed here, and those in use once their answer is in, rather than by the server,
+    // which takes a connection whose request has been sent but not read yet for an idle one.
+    previous.agent.keepSocketAlive = () => false;
+    for (const idle of Object.values(previous.agent.freeSockets))
+      for (const socket of idle ?? []) socket.destroy();
+    await new Promise<void>((drained) => {
+      const deadline = setTimeout(drained, DRAIN_MS);
+      previous.ended = () => {
+        if (previous.inFlight > 0) return;
+        clearTimeout(deadline);
+        drained();
+      };
+      previous.ended();
+    });
+    await previous.app.stop({ drainMs: DRAIN_MS });
+    previous.agent.destroy();
   }
 
   let watchers: FSWatcher[] = [];
@@ -180,10 +224,7 @@ export async function startDevAppServer(options: {
       current = next;
       frontend.vite.ws.send({ type: 'full-reload', path: '*' });
       log(`${file} changed: the app server restarted and the page reloads.`);
-      if (previous) {
-        await previous.app.stop({ drainMs: 2000 });
-        previous.agent.destroy();
-      }
+      if (previous) await retire(previous);
     } catch (error) {
       const reason = error instanceof Error ? error.message : String(error);
       log(
@@ -215,4 +256,17 @@ export async function startDevAppServer(options: {
       current?.agent.destroy();
     },
   };
+}
+
+/** Resolves once the server at `url` answers its health check, on a connection of its own. */
+function answers(url: string): Promise<void> {
+  return new Promise((ok, fail) => {
+    const probe = request(`${url}/healthz`, { agent: false }, (answer) => {
+      answer.resume();
+      if (answer.statusCode === 200) ok();
+      else fail(new Error(`The new app server answers ${answer.statusCode} to its health check.`));
+    });
+    probe.once('error', fail);
+    probe.end();
+  });
 }

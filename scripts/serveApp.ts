@@ -14,8 +14,8 @@ export interface ServedApp {
  * Serves the built app from `distDir` through the app's own server, with the local tenant at `tenantUrl` as the
  * directory behind it (the usual port when none is given). `settings` are added to what index.html tells the app
  * (`window.__TAVRIN_SETTINGS__`), so one build can point at a tenant on any port. This is a local run: it takes
- * the local tenant's credentials, as `npm run serve` does only with TAVRIN_LOCAL=1, and keeps push subscriptions
- * in memory.
+ * the local tenant's credentials, as `npm run serve` does only with TAVRIN_LOCAL=1, and keeps its store (push
+ * subscriptions, the leave ledger's books) in memory unless `dataDir` names a folder.
  */
 export async function serveApp(options: {
   distDir?: string;
@@ -33,6 +33,8 @@ export async function serveApp(options: {
   frontend?: (server: Server) => Promise<DevFrontend>;
   /** The origin the browser reaches the app at, when something stands in front of this server. */
   publicOrigin?: string;
+  /** The folder of the server's own store (its leave books among it); in memory without one. */
+  dataDir?: string;
 }): Promise<ServedApp> {
   const config = {
     ...localServerConfig(options.tenantUrl),
@@ -41,6 +43,7 @@ export async function serveApp(options: {
     host: options.host ?? '127.0.0.1',
     compress: options.compress ?? false,
     ...(options.publicOrigin ? { publicOrigin: options.publicOrigin } : {}),
+    ...(options.dataDir ? { dataDir: options.dataDir } : {}),
   };
   const server = await startAppServer({
     config,

@@ -32,36 +32,22 @@ async function main(): Promise<void> {
     const { execSync } = await import('node:child_process');
     execSync('npx vite build --logLevel warn', { stdio: 'inherit' });
   }
-  const { LOCAL_PUSH_SEND_KEY } = await import('../server/config');
   const { signInHint } = await import('./signInHint');
-
-  const tenantModule = await import('../devtenant/server');
-  const tenant = await tenantModule.startTenant({
-    port: tenantPort,
-    dataFile: tenantModule.keptStateFile(process.env.TENANT_DATA),
+  const { demoSignIn, keptStateFile } = await import('../devtenant/server');
+  const { startDemo } = await import('./startDemo');
+  const {
+    tenant,
+    app,
+    stop: stopDemo,
+  } = await startDemo({
+    appPort,
+    tenantPort,
+    dataFile: keptStateFile(process.env.TENANT_DATA),
+    dev,
     compress: true,
   });
-  const demo = tenantModule.demoSignIn;
-
-  const settings = (origin: string) => ({ azureRedirectUri: `${origin}/auth/callback` });
-  const app = await (
-    dev
-      ? import('./devAppServer').then(({ startDevAppServer }) =>
-          startDevAppServer({ port: appPort, tenantUrl: tenant.url, settings }),
-        )
-      : import('./serveApp').then(({ serveApp }) =>
-          serveApp({ port: appPort, tenantUrl: tenant.url, compress: true, settings }),
-        )
-  ).catch(async (error: unknown) => {
-    await tenant.stop();
-    throw error;
-  });
-  // The tenant accepts only the exact redirect URIs registered for the app.
-  tenant.registerRedirectUri(`${app.url}/auth/callback`);
-  // The tenant's index page sends test notifications through the app server's push relay.
-  tenant.registerPushRelay(`${app.url}/api/push/`, LOCAL_PUSH_SEND_KEY);
   console.log(`\nTavrin is running at ${app.url}${dev ? ' (sources with hot reload)' : ''}`);
-  const hint = signInHint(demo);
+  const hint = signInHint(demoSignIn);
   if (hint) console.log(hint);
   console.log(`\nThe local tenant (demo data, devtenant/README.md) answers at ${tenant.url}.`);
   if (tenant.adminSecret)
@@ -69,8 +55,7 @@ async function main(): Promise<void> {
   console.log('Press Ctrl+C to stop.');
 
   const stop = async () => {
-    await app.stop();
-    await tenant.stop();
+    await stopDemo();
     process.exit(0);
   };
   process.on('SIGINT', stop);

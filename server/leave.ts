@@ -19,7 +19,7 @@ import type { CallerCheck, Caller } from './callers';
 import { requireCaller } from './callers';
 import type { DirectoryClient } from './directory';
 import { NO_STORE } from './headers';
-import { leaveLedger, type EmployeeLedger } from './leaveLedger';
+import { leaveLedger, ROW_FIELDS, type EmployeeLedger } from './leaveLedger';
 import { DEFAULT_PERMISSIONS_CHECK_MINUTES, watchLeaveLists } from './leavePermissions';
 import {
   failed,
@@ -442,7 +442,7 @@ export function leaveRoutes(options: LeaveOptions): Hono<{ Variables: { caller: 
       const readRequest = async () => {
         const read = await sharePoint(
           site,
-          `${item}?$select=Id,Title,EmployeeNameId,EmployeeApproverId,LeaveStatus,LeaveCategory,TotalNoOfDays,ApproverComments,AuthorId,EditorId`,
+          `${item}?$select=${ROW_FIELDS},EmployeeApproverId,ApproverComments`,
         );
         if (read.status === 404) throw new Refusal(404, 'No such leave request.');
         if (read.status !== 200) throw failed('the leave request', read.status);

@@ -193,6 +193,17 @@ describe('a rejection', () => {
     expect(balanceOf(MEGAN)).toBe(9.5);
   });
 
+  it('gives back an untouched request quietly: nothing it wrote reads as changed', async () => {
+    const applied = await apply(MEGAN);
+    const lines = await withServerLog(async () => {
+      expect(await decide(applied.body.id, 'Rejected')).toMatchObject({
+        status: 200,
+        body: { balance: 9.5 },
+      });
+    });
+    expect(lines.filter((line) => / (WARN|ERROR) /.test(line))).toEqual([]);
+  });
+
   it('gives back nothing for a row the server did not write', async () => {
     const forged = await forge({ Title: 'Trip', TotalNoOfDays: 30 });
     expect(await decide(forged.Id, 'Rejected')).toMatchObject({

@@ -11,10 +11,9 @@ import { setTimeout as sleep } from 'node:timers/promises';
 import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
 import { startTenant, type TenantHandle } from '../devtenant/server';
 import { startAppServer, type AppServerOptions, type RunningAppServer } from './app';
-import { Redis } from 'ioredis';
 import { localServerConfig, type ServerConfig } from './config';
 import { IDEMPOTENCY_HEADER } from './leave';
-import { openPushStore, type PushStore } from './pushStore';
+import { storeEmptiedWithTheTenant } from './testStore';
 
 export interface ServerUnderTest {
   tenant: TenantHandle;
@@ -50,34 +49,6 @@ export const STAND_IN_SCRIPT = 'export const answer = 42;\n'.repeat(50);
  * machine it outlasts Vitest's 10 s for a hook.
  */
 const START_LIMIT_MS = 60_000;
-
-/**
- * The server's store for a test file, emptied with every reset of the tenant: what the server keeps (the leave
- * ledger's books and journals among it) is about the tenant's lists, whose ids start again with the seed. A store
- * on a data folder is left as it is.
- */
-function storeEmptiedWithTheTenant(config: ServerConfig) {
-  let store = openPushStore(config);
-  const shared = new Proxy({} as PushStore, {
-    get: (_target, name: keyof PushStore) => {
-      const value = store[name];
-      return typeof value === 'function' ? (value as (...args: unknown[]) => unknown).bind(store) : value;
-    },
-  });
-  return {
-    shared,
-    async empty() {
-      if (config.redisUrl) {
-        const redis = new Redis(config.redisUrl, { maxRetriesPerRequest: 2 });
-        await redis.flushall().finally(() => redis.quit());
-      } else if (!config.dataDir) {
-        await store.close();
-        store = openPushStore(config);
-      }
-    },
-    close: () => store.close(),
-  };
-}
 
 export function serverUnderTest(
   options: {

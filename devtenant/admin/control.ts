@@ -9,6 +9,7 @@ import { DEFAULT_ACCESS_LIFETIME, DEFAULT_REFRESH_LIFETIME } from '../core/state
 import { issueUserTokens, tokenAnswer, type TokenAnswer } from '../identity/tokens';
 import { buildSeedData, placeOrigin } from '../seed/build';
 import { DIRECTORY_TENANT_ID, USER_CLIENT_IDS } from '../seed/organisations';
+import type { SeedOptions } from '../seed/types';
 
 export interface TenantControl {
   reset(): Promise<void>;
@@ -61,7 +62,7 @@ function bumpVersion(version: string): string {
 
 export function createControl(
   rt: Runtime,
-  options: { origin: () => string; seedNow?: () => Date },
+  options: { origin: () => string; seedNow?: () => Date; seedOptions?: SeedOptions },
 ): TenantControl {
   const { state } = rt;
   const person = (email: string): PersonRecord => {
@@ -81,7 +82,7 @@ export function createControl(
 
   return {
     async reset() {
-      state.data = buildSeedData(options.seedNow?.() ?? new Date());
+      state.data = buildSeedData(options.seedNow?.() ?? new Date(), options.seedOptions);
       placeOrigin(state.data, options.origin());
       state.clockOffsetMs = 0;
       state.accessLifetimeSeconds = DEFAULT_ACCESS_LIFETIME;

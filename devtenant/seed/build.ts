@@ -35,7 +35,7 @@ import {
 } from './organisations';
 import { contosoPeople, northwindPeople } from './people';
 import { directoryEntries } from './siteConfiguration';
-import type { SeedContext, SeedItem, SeedList } from './types';
+import type { SeedContext, SeedItem, SeedList, SeedOptions } from './types';
 
 const PEOPLE: Record<string, () => PersonRecord[]> = { contoso: contosoPeople, northwind: northwindPeople };
 
@@ -119,12 +119,13 @@ function buildTenant(name: string, created: string): TenantRecord {
   return tenant;
 }
 
-function context(now: Date, people: PersonRecord[]): SeedContext {
+function context(now: Date, people: PersonRecord[], options: SeedOptions): SeedContext {
   const today = new TZDate(now.getTime(), CONTOSO_TIME_ZONE);
   const siteDate = (days = 0) =>
     new Date(Date.UTC(today.getFullYear(), today.getMonth(), today.getDate() + days));
   return {
     now,
+    options,
     people,
     siteDate,
     daysFromNow(days: number, hour?: number) {
@@ -253,7 +254,7 @@ function addSeedItems(
 }
 
 /** A fresh copy of the demo organisations as of `now`. */
-export function buildSeedData(now: Date = new Date()): TenantData {
+export function buildSeedData(now: Date = new Date(), options: SeedOptions = {}): TenantData {
   const nowIso = isoSeconds(now.getTime());
   const tenants = TENANTS.map((t) => buildTenant(t.name, nowIso));
   const data: TenantData = {
@@ -270,7 +271,7 @@ export function buildSeedData(now: Date = new Date()): TenantData {
     realtimeOwners: {},
   };
   const people = tenants.flatMap((t) => t.people);
-  const ctx = context(now, people);
+  const ctx = context(now, people, options);
   const seeds = registeredSeeds();
   const created: [SeedList, ListRecord][] = [];
 
@@ -447,10 +448,11 @@ export function placeOrigin(data: TenantData, origin: string): void {
 const MODEL_VERSION = 3;
 
 /** Changes whenever the seed's definition changes (not when only today's date does). */
-export function seedFingerprint(): string {
+export function seedFingerprint(options: SeedOptions = {}): string {
   const text = JSON.stringify(
     {
       model: MODEL_VERSION,
+      options,
       tenants: TENANTS,
       people: [contosoPeople(), northwindPeople()],
       directory: directoryEntries(),

@@ -27,14 +27,15 @@ const balance = (email: string, category: string, credited: number, left: number
 });
 
 /** The calendar date of the Monday `weeks` weeks from this week's, plus `days`, as the list keeps leave days. */
-function leaveDay(ctx: SeedContext, weeks: number, days = 0): string {
+function leaveDay(ctx: Pick<SeedContext, 'now'>, weeks: number, days = 0): string {
   const today = new Date(Date.UTC(ctx.now.getUTCFullYear(), ctx.now.getUTCMonth(), ctx.now.getUTCDate()));
   const monday = today.getUTCDate() - ((today.getUTCDay() + 6) % 7);
   const at = new Date(Date.UTC(today.getUTCFullYear(), today.getUTCMonth(), monday + weeks * 7 + days));
   return `${at.toISOString().slice(0, 10)}T00:00:00Z`;
 }
 
-interface Request {
+/** A leave request of the seed; people by e-mail, dates as the list keeps them. */
+export interface LeaveSeedRequest {
   employee: string;
   employeeId: string;
   category: string;
@@ -50,7 +51,7 @@ interface Request {
   created: string;
 }
 
-const transaction = (r: Request) => ({
+const transaction = (r: LeaveSeedRequest) => ({
   Title: r.category,
   EmployeeID: r.employeeId,
   EmployeeName: r.employee,
@@ -72,6 +73,118 @@ const transaction = (r: Request) => ({
 
 const MEGAN = 'megan.bowen@contoso.com';
 const LIDIA = 'lidia.holloway@contoso.com';
+
+/** The requests decided before the seed's moment. */
+const decidedRequests = (ctx: SeedContext): LeaveSeedRequest[] => [
+  {
+    employee: MEGAN,
+    employeeId: 'E1002',
+    category: 'Permanent Leave',
+    from: leaveDay(ctx, -8, 1),
+    to: leaveDay(ctx, -8, 2),
+    days: 2,
+    comments: 'Long weekend in Lisbon',
+    status: 'Approved',
+    approver: LIDIA,
+    approverComments: 'Enjoy!',
+    created: ctx.daysFromNow(-70, 9),
+  },
+  {
+    employee: MEGAN,
+    employeeId: 'E1002',
+    category: 'Permanent Leave',
+    from: leaveDay(ctx, -4, 4),
+    to: leaveDay(ctx, -4, 4),
+    days: 0.5,
+    sessions: ['Second Half', 'Second Half'],
+    comments: 'Dentist appointment',
+    status: 'Approved',
+    approver: LIDIA,
+    created: ctx.daysFromNow(-35, 9),
+  },
+  {
+    employee: MEGAN,
+    employeeId: 'E1002',
+    category: 'Work From Home',
+    from: leaveDay(ctx, -3, 0),
+    to: leaveDay(ctx, -3, 0),
+    days: 1,
+    comments: '',
+    status: 'Cancelled',
+    approver: LIDIA,
+    created: ctx.daysFromNow(-25, 9),
+  },
+  {
+    employee: MEGAN,
+    employeeId: 'E1002',
+    category: 'Compoff',
+    from: leaveDay(ctx, -2, 0),
+    to: leaveDay(ctx, -2, 0),
+    days: 1,
+    comments: 'Worked the launch weekend',
+    status: 'Rejected',
+    approver: LIDIA,
+    approverComments: 'The quarter closes that day',
+    created: ctx.daysFromNow(-16, 9),
+  },
+];
+
+/**
+ * The requests still open at the seed's moment, oldest first. The balances below do not count their days: a run
+ * whose app server makes them (`leaveRequestsByApp`) has its ledger take them, as for any request; a run that
+ * seeds them as rows (tests of the lists) has rows the ledger has no books of.
+ */
+export const openLeaveRequests = (ctx: Pick<SeedContext, 'now' | 'daysFromNow'>): LeaveSeedRequest[] => [
+  {
+    employee: MEGAN,
+    employeeId: 'E1002',
+    category: 'Permanent Leave',
+    from: leaveDay(ctx, 3, 0),
+    to: leaveDay(ctx, 3, 1),
+    days: 2,
+    comments: 'Family visit',
+    status: 'Pending',
+    approver: LIDIA,
+    notify: [LIDIA, 'adele.vance@contoso.com'],
+    created: ctx.daysFromNow(-2, 9),
+  },
+  {
+    employee: MEGAN,
+    employeeId: 'E1002',
+    category: 'Work From Home',
+    from: leaveDay(ctx, 4, 2),
+    to: leaveDay(ctx, 4, 2),
+    days: 1,
+    comments: 'Waiting for a delivery',
+    status: 'Pending',
+    approver: LIDIA,
+    created: ctx.daysFromNow(-1, 9),
+  },
+  {
+    employee: 'alex.wilber@contoso.com',
+    employeeId: 'E1003',
+    category: 'Permanent Leave',
+    from: leaveDay(ctx, 2, 0),
+    to: leaveDay(ctx, 2, 4),
+    days: 5,
+    comments: 'Skiing in the Pyrenees',
+    status: 'Pending',
+    approver: MEGAN,
+    created: ctx.daysFromNow(-3, 9),
+  },
+  {
+    employee: 'adele.vance@contoso.com',
+    employeeId: 'E1001',
+    category: 'Permanent Leave',
+    from: leaveDay(ctx, 5, 3),
+    to: leaveDay(ctx, 5, 3),
+    days: 1,
+    comments: 'Moving house',
+    status: 'Pending',
+    approver: MEGAN,
+    created: ctx.daysFromNow(-1, 15),
+  },
+];
 
 registerSeed({
   name: 'leave',
@@ -132,110 +245,9 @@ registerSeed({
         { name: 'ApproverComments', type: 'Note' },
       ],
       items: (ctx) =>
-        (
-          [
-            {
-              employee: MEGAN,
-              employeeId: 'E1002',
-              category: 'Permanent Leave',
-              from: leaveDay(ctx, -8, 1),
-              to: leaveDay(ctx, -8, 2),
-              days: 2,
-              comments: 'Long weekend in Lisbon',
-              status: 'Approved',
-              approver: LIDIA,
-              approverComments: 'Enjoy!',
-              created: ctx.daysFromNow(-70, 9),
-            },
-            {
-              employee: MEGAN,
-              employeeId: 'E1002',
-              category: 'Permanent Leave',
-              from: leaveDay(ctx, -4, 4),
-              to: leaveDay(ctx, -4, 4),
-              days: 0.5,
-              sessions: ['Second Half', 'Second Half'],
-              comments: 'Dentist appointment',
-              status: 'Approved',
-              approver: LIDIA,
-              created: ctx.daysFromNow(-35, 9),
-            },
-            {
-              employee: MEGAN,
-              employeeId: 'E1002',
-              category: 'Work From Home',
-              from: leaveDay(ctx, -3, 0),
-              to: leaveDay(ctx, -3, 0),
-              days: 1,
-              comments: '',
-              status: 'Cancelled',
-              approver: LIDIA,
-              created: ctx.daysFromNow(-25, 9),
-            },
-            {
-              employee: MEGAN,
-              employeeId: 'E1002',
-              category: 'Compoff',
-              from: leaveDay(ctx, -2, 0),
-              to: leaveDay(ctx, -2, 0),
-              days: 1,
-              comments: 'Worked the launch weekend',
-              status: 'Rejected',
-              approver: LIDIA,
-              approverComments: 'The quarter closes that day',
-              created: ctx.daysFromNow(-16, 9),
-            },
-            {
-              employee: MEGAN,
-              employeeId: 'E1002',
-              category: 'Permanent Leave',
-              from: leaveDay(ctx, 3, 0),
-              to: leaveDay(ctx, 3, 1),
-              days: 2,
-              comments: 'Family visit',
-              status: 'Pending',
-              approver: LIDIA,
-              notify: [LIDIA, 'adele.vance@contoso.com'],
-              created: ctx.daysFromNow(-2, 9),
-            },
-            {
-              employee: MEGAN,
-              employeeId: 'E1002',
-              category: 'Work From Home',
-              from: leaveDay(ctx, 4, 2),
-              to: leaveDay(ctx, 4, 2),
-              days: 1,
-              comments: 'Waiting for a delivery',
-              status: 'Pending',
-              approver: LIDIA,
-              created: ctx.daysFromNow(-1, 9),
-            },
-            {
-              employee: 'alex.wilber@contoso.com',
-              employeeId: 'E1003',
-              category: 'Permanent Leave',
-              from: leaveDay(ctx, 2, 0),
-              to: leaveDay(ctx, 2, 4),
-              days: 5,
-              comments: 'Skiing in the Pyrenees',
-              status: 'Pending',
-              approver: MEGAN,
-              created: ctx.daysFromNow(-3, 9),
-            },
-            {
-              employee: 'adele.vance@contoso.com',
-              employeeId: 'E1001',
-              category: 'Permanent Leave',
-              from: leaveDay(ctx, 5, 3),
-              to: leaveDay(ctx, 5, 3),
-              days: 1,
-              comments: 'Moving house',
-              status: 'Pending',
-              approver: MEGAN,
-              created: ctx.daysFromNow(-1, 15),
-            },
-          ] as Request[]
-        ).map(transaction),
+        [...decidedRequests(ctx), ...(ctx.options.leaveRequestsByApp ? [] : openLeaveRequests(ctx))].map(
+          transaction,
+        ),
     },
   ],
 });

@@ -141,6 +141,8 @@ export interface SeedFeature {
 export interface SeedContext {
   /** The moment the seed is built. */
   now: Date;
+  /** What the seed leaves to the app (see `SeedOptions`). */
+  options: SeedOptions;
   /**
    * An ISO UTC date-time `days` from now (negative for the past), at `hour`:00 UTC of the UTC day when given: for
    * dates the app compares with the device's day (the test machines keep UTC).
@@ -154,6 +156,16 @@ export interface SeedContext {
   siteDate(days?: number): Date;
   people: PersonRecord[];
   person(email: string): PersonRecord;
+}
+
+/** How a run wants the seed built. */
+export interface SeedOptions {
+  /**
+   * The open leave requests are left out, for the app's server to make through its own leave route
+   * (`submitOpenLeaveRequests` in scripts/demoLeave.ts), so that its books know them: `npm start` and `npm run dev`.
+   * Tests of the lists themselves keep them as rows (the default).
+   */
+  leaveRequestsByApp?: boolean;
 }
 
 /** A file of a drive, or a folder when `children` is given; `daysAgo` dates its last change. */

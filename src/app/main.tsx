@@ -34,8 +34,8 @@ const IntroScreen = lazyPart(() => import('#/app/ui/feature/welcome/IntroScreen'
 /** The notifications' banners load once the first screen is drawn, as does the code that shows notifications. */
 const LocalNotificationBanner = lazyOrNothing('notification banners', () =>
   whenFirstScreenDrawn()
-    .then(() => import('#/platform/LocalNotificationBanner'))
-    .then((m) => m.LocalNotificationBanner),
+    .then(() => import('#/app/ui/base/NotificationBanners'))
+    .then((m) => m.NotificationBanners),
 );
 
 /** Fills the asset tables. */

@@ -14,7 +14,7 @@ const LocalNotificationCards = lazyPart(() =>
  * The notifications on display, drawn as banners at the top of the app as a phone's notification shade would.
  * Tapping a banner hands its payload to the app; the cross dismisses it.
  */
-export function LocalNotificationBanner() {
+export function LocalNotificationBanner({ dismissLabel }: { dismissLabel: string }) {
   const facility = localNotifications();
   const browser = facility instanceof BrowserLocalNotifications ? facility : undefined;
   const shown = useSyncExternalStore(
@@ -25,7 +25,7 @@ export function LocalNotificationBanner() {
   if (!browser || shown.length === 0) return null;
   return (
     <Suspense fallback={null}>
-      <LocalNotificationCards browser={browser} shown={shown} />
+      <LocalNotificationCards browser={browser} shown={shown} dismissLabel={dismissLabel} />
     </Suspense>
   );
 }

@@ -7,9 +7,12 @@ import type { BrowserLocalNotifications, ShownNotification } from './localNotifi
 export function LocalNotificationCards({
   browser,
   shown,
+  dismissLabel,
 }: {
   browser: BrowserLocalNotifications;
   shown: readonly ShownNotification[];
+  /** The cross's name, in the reader's language. */
+  dismissLabel: string;
 }) {
   return (
     <Box
@@ -44,7 +47,7 @@ export function LocalNotificationCards({
               </Typography>
             </Box>
           </ButtonBase>
-          <IconButton aria-label="Dismiss" size="small" onClick={() => browser.dismiss(notification)}>
+          <IconButton aria-label={dismissLabel} size="small" onClick={() => browser.dismiss(notification)}>
             <CloseIcon fontSize="small" />
           </IconButton>
         </Paper>

@@ -31,6 +31,8 @@ export interface CameraPosition {
 export interface MapMarker {
   id: string;
   position: LatLng;
+  /** The place's name, as the page gives it (read out for the pin); none leaves the pin unnamed. */
+  label?: string;
 }
 
 export interface MapController {
@@ -42,6 +44,7 @@ export function MapView({
   markers,
   tileUrl,
   onMapCreated,
+  zoomTitles,
   height = 240,
 }: {
   initialCameraPosition: CameraPosition;
@@ -49,6 +52,8 @@ export function MapView({
   /** A tile URL template with {z}, {x} and {y}. */
   tileUrl: string;
   onMapCreated?: (controller: MapController) => void;
+  /** The zoom buttons' names, in the reader's language. */
+  zoomTitles: { zoomIn: string; zoomOut: string };
   height?: number;
 }) {
   const container = useRef<HTMLDivElement>(null);
@@ -65,7 +70,7 @@ export function MapView({
     const created = L.map(element, {
       center: [target.latitude, target.longitude],
       zoom,
-      zoomControl: true,
+      zoomControl: false,
       attributionControl: false,
     });
     map.current = created;
@@ -77,6 +82,16 @@ export function MapView({
       pins.current = undefined;
     };
   }, []);
+
+  const { zoomIn, zoomOut } = zoomTitles;
+  useEffect(() => {
+    const created = map.current;
+    if (!created) return;
+    const zoom = L.control.zoom({ zoomInTitle: zoomIn, zoomOutTitle: zoomOut }).addTo(created);
+    return () => {
+      zoom.remove();
+    };
+  }, [zoomIn, zoomOut]);
 
   useEffect(() => {
     const created = map.current;
@@ -90,7 +105,14 @@ export function MapView({
     if (!group) return;
     group.clearLayers();
     for (const marker of markers) {
-      L.marker([marker.position.latitude, marker.position.longitude], { icon: DEFAULT_ICON }).addTo(group);
+      // A pin only shows the place (a tap on it does nothing): no stop of the keyboard, and named by the place
+      // rather than by Leaflet's English "Marker".
+      L.marker([marker.position.latitude, marker.position.longitude], {
+        icon: DEFAULT_ICON,
+        alt: marker.label?.trim() ?? '',
+        interactive: false,
+        keyboard: false,
+      }).addTo(group);
     }
   }, [markers]);
 

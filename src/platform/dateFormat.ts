@@ -25,11 +25,14 @@ export function dateLocale(localeName: string = currentLocale()): Locale {
 /**
  * The locale's own patterns for the skeletons the screens use: "jm" is the hour (in the locale's hour cycle) and
  * the minutes, "9:00 AM" in English and "9:00" in Spanish; "yMd" the numeric date, "7/4/2021" in English and
- * "4/7/2021" in Spanish.
+ * "4/7/2021" in Spanish; "yMMMMd" the long date, "January 06, 2027" in English and "6 de enero de 2027" in
+ * Spanish; "MMMMEEEEd" the long day with its weekday, "January 06, Wednesday" and "miércoles, 6 de enero".
  */
 const SKELETONS: Record<string, { en: string; es: string }> = {
   jm: { en: 'h:mm a', es: 'H:mm' },
   yMd: { en: 'M/d/yyyy', es: 'd/M/yyyy' },
+  yMMMMd: { en: 'MMMM dd, yyyy', es: "d 'de' MMMM 'de' yyyy" },
+  MMMMEEEEd: { en: 'MMMM dd, EEEE', es: "EEEE, d 'de' MMMM" },
 };
 
 function localePattern(pattern: string, locale: Locale): string {
@@ -119,7 +122,7 @@ function sameFieldsInDeviceTime(date: TZDate): Date | undefined {
   return same ? fields : undefined;
 }
 
-/** The date written with an LDML pattern (or the skeleton "jm" or "yMd"). */
+/** The date written with an LDML pattern, or with one of the skeletons above in the locale's own order. */
 export function formatDate(date: Date, pattern: string, options: DateFormatOptions = {}): string {
   const locale = dateLocale(options.locale);
   const { zone } = options;
@@ -132,4 +135,22 @@ export function formatDate(date: Date, pattern: string, options: DateFormatOptio
     useAdditionalDayOfYearTokens: true,
     useAdditionalWeekYearTokens: true,
   });
+}
+
+export type AgeUnit = 'minute' | 'hour' | 'day' | 'week' | 'month' | 'year';
+
+const relativeFormats = new Map<string, Intl.RelativeTimeFormat>();
+
+/**
+ * How long ago, as the locale says it: "5 minutes ago", "1 day ago" in English, "hace 5 minutos", "hace 1 día" in
+ * Spanish. The one way every screen writes an age in whole units.
+ */
+export function ageText(count: number, unit: AgeUnit, localeName: string = currentLocale()): string {
+  const language = isSpanish(localeName) ? 'es' : 'en';
+  let format = relativeFormats.get(language);
+  if (!format) {
+    format = new Intl.RelativeTimeFormat(language, { numeric: 'always' });
+    relativeFormats.set(language, format);
+  }
+  return format.format(-count, unit);
 }

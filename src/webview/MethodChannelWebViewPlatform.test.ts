@@ -42,6 +42,7 @@ describe('creation map', () => {
       initialUrl: 'https://example.org/',
       settings: webSettingsFromWidget({ javascriptMode: JavascriptMode.unrestricted }),
       javascriptChannelNames: new Set(['Tavrin']),
+      frameTitle: 'Contenido web',
     });
     const map = MethodChannelWebViewPlatform.creationParamsToMap(params);
     expect(Object.keys(map)).toEqual([
@@ -51,6 +52,7 @@ describe('creation map', () => {
       'javascriptChannelNames',
       'userAgent',
       'autoMediaPlaybackPolicy',
+      'frameTitle',
     ]);
     expect(map).toEqual({
       initialUrl: 'https://example.org/',
@@ -65,6 +67,7 @@ describe('creation map', () => {
       javascriptChannelNames: ['Tavrin'],
       userAgent: null,
       autoMediaPlaybackPolicy: 0,
+      frameTitle: 'Contenido web',
     });
     expect(Object.keys(map.settings as object)).toEqual([
       'jsMode',

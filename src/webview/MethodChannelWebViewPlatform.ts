@@ -120,6 +120,7 @@ export class MethodChannelWebViewPlatform implements WebViewPlatformController {
       javascriptChannelNames: [...creationParams.javascriptChannelNames],
       userAgent: creationParams.userAgent,
       autoMediaPlaybackPolicy: creationParams.autoMediaPlaybackPolicy,
+      frameTitle: creationParams.frameTitle,
     };
   }
 }

@@ -66,6 +66,7 @@ async function mount(props: Partial<WebViewProps> = {}) {
     <StrictMode>
       <WebView
         initialUrl="https://example.org/"
+        frameTitle="Web content"
         javascriptMode={JavascriptMode.unrestricted}
         onWebViewCreated={(c) => {
           controller = c;

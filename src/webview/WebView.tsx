@@ -39,6 +39,8 @@ export interface WebViewProps {
   gestureNavigationEnabled?: boolean;
   userAgent?: string | null;
   autoMediaPlaybackPolicy?: AutoMediaPlaybackPolicy;
+  /** What the frame is called to assistive technology, in the reader's language. */
+  frameTitle: string;
 }
 
 /** A number text as a double; anything else is a format error. */
@@ -175,6 +177,7 @@ function creationParamsFromWidget(widget: WebViewProps): CreationParams {
     userAgent: widget.userAgent ?? null,
     autoMediaPlaybackPolicy:
       widget.autoMediaPlaybackPolicy ?? AutoMediaPlaybackPolicy.require_user_action_for_all_media_types,
+    frameTitle: widget.frameTitle,
   });
 }
 

@@ -112,6 +112,8 @@ export class CreationParams {
   readonly javascriptChannelNames: ReadonlySet<string>;
   readonly userAgent: string | null;
   readonly autoMediaPlaybackPolicy: AutoMediaPlaybackPolicy;
+  /** The frame's accessible name, in the reader's language. */
+  readonly frameTitle: string;
 
   constructor(fields: {
     initialUrl: string;
@@ -120,6 +122,7 @@ export class CreationParams {
     javascriptChannelNames?: ReadonlySet<string>;
     userAgent?: string | null;
     autoMediaPlaybackPolicy?: AutoMediaPlaybackPolicy;
+    frameTitle?: string;
   }) {
     this.initialUrl = fields.initialUrl;
     this.isLogin = fields.isLogin ?? false;
@@ -128,6 +131,7 @@ export class CreationParams {
     this.userAgent = fields.userAgent ?? null;
     this.autoMediaPlaybackPolicy =
       fields.autoMediaPlaybackPolicy ?? AutoMediaPlaybackPolicy.require_user_action_for_all_media_types;
+    this.frameTitle = fields.frameTitle ?? '';
   }
 
   toString(): string {

@@ -1,7 +1,8 @@
-// Generated from the message catalogue: one property per message that the app reads.
+// The app's texts as properties of `S`, one per message that the app reads, in the current language.
 import { canonicalizedLocale, message, setDefaultLocale } from '#/platform/messageLocalization';
 import { useTransitionStore, type NotifyingStore } from '#/platform/transitionStore';
 import { initializeMessages } from './intl/messages_all';
+import { launchTexts } from './intl/messages_en_launch';
 import { localeToString, type Locale } from './locale';
 
 const listeners = new Set<() => void>();
@@ -10,217 +11,7 @@ let loadedBefore = false;
 /** Set while the listeners hear of another language. */
 let switching = false;
 
-/**
- * The English texts of the messages read as plain properties of `S`, by name; each is its message's default text
- * and the name it is looked up by in the other languages' tables. These are the ones the launch page and Home's
- * tiles read; those only the pages and dialogs read are in `l10nMore.ts`, which a module reading one imports.
- */
-const PLAIN_TEXTS = {
-  ADD: 'ADD',
-  ErrorCode: '100',
-  NetworkAlertMessage: 'Please check internet connection',
-  None: 'None',
-  UPDATE: 'UPDATE',
-  aboutThisAward: 'About this Award',
-  alert: 'Alert',
-  all: 'All',
-  anniversaryTabTitle: 'ANNIVERSARIES',
-  answer: 'Answer',
-  appVersion: 'VERSION',
-  attachments: 'Attachments',
-  birthdayTabTitle: 'BIRTHDAYS',
-  completed: 'Completed',
-  copied: 'Copied',
-  created_by_me: 'My Quests',
-  dayAgo: 'day ago',
-  dayToday: 'today',
-  dayTomorrow: 'Tomorrow',
-  dayYesterday: 'Yesterday',
-  daysAgo: 'days ago',
-  delete: 'DELETE',
-  discussion_btn_view_all: 'View New & Trending Discussions',
-  documentDownloadFailed: 'The file could not be downloaded',
-  noTeamsLink: 'This channel has no link to open',
-  storageAccessRefused: 'Allow the app to store files to download them',
-  downloadFile: 'Downloading File',
-  episodes: 'Episodes',
-  errorMessage: 'We are Sorry! Unable to load the employee list.',
-  featureNotAvailable: 'Not available for your organisation',
-  expense_total: 'Total Expenses',
-  filter: 'Filter',
-  formCommonErrorMessage: 'Please select an',
-  formTextErrorMessage: 'Please add a',
-  from: 'from',
-  goBack: 'Go Back',
-  guidelines: 'Guidelines',
-  hourAgo: 'hour ago',
-  hoursAgo: 'hours ago',
-  inProgress: 'In Progress',
-  justNow: 'Just now',
-  kindBirthday: 'Birthday',
-  kindNewJoinee: 'New Joinee',
-  kindWorkAnniversary: 'Work Anniversary',
-  lms_approvals: 'Approvals',
-  lms_available: 'Available',
-  lms_taken: 'Taken',
-  message: 'message',
-  messageAchievement: 'No Happenings available',
-  messageAnniversary: 'Happy Work Anniversary!',
-  messageBirthday: 'Happy Birthday!',
-  messageNewJoinee: 'Welcome to ',
-  messageNoDataAvailable: 'No data available',
-  ariaActions: 'Actions',
-  ariaAdd: 'Add',
-  ariaAddAttribute: 'Add attribute',
-  ariaAddKudos: 'Add kudos',
-  ariaAllNotices: 'All notices',
-  ariaAttendance: 'Attendance',
-  ariaBack: 'Back',
-  ariaBookmark: 'Bookmark',
-  ariaCancelDescription: 'Cancel description',
-  ariaChangeSite: 'Change Site',
-  ariaChosen: 'Chosen',
-  ariaClear: 'Clear',
-  ariaClose: 'Close',
-  ariaCloseSearch: 'Close search',
-  ariaConfirm: 'Confirm',
-  ariaCropRatio: 'Crop ratio',
-  ariaDeleteBookmark: 'Delete bookmark',
-  ariaDone: 'Done',
-  ariaEdit: 'Edit',
-  ariaEditProfile: 'Edit profile',
-  ariaLoadingProfile: 'Loading the profile',
-  ariaLogout: 'Logout',
-  ariaMap: 'Map',
-  ariaOpenInTeams: 'Open in Teams',
-  ariaPeople: 'People',
-  ariaPeopleSearch: 'People search',
-  ariaPostActions: 'Post actions',
-  ariaPosts: 'Posts',
-  ariaProfile: 'Profile',
-  ariaProfileCompleteness: 'Profile completeness',
-  ariaProfilePhoto: 'Profile photo',
-  ariaRefresh: 'Refresh',
-  ariaRemove: 'Remove',
-  ariaRetweet: 'Retweet',
-  ariaSearchBadges: 'Search badges',
-  ariaSearchPeople: 'Search people',
-  ariaSelected: 'Selected',
-  ariaSend: 'Send',
-  ariaSigningIn: 'Signing in',
-  ariaSites: 'Sites',
-  ariaView: 'View',
-  ariaZoom: 'Zoom',
-  ariaLightMode: 'Light mode',
-  ariaDarkMode: 'Dark mode',
-  ariaCountry: 'Country',
-  ariaCity: 'City',
-  ariaConsent: 'Consent',
-  ariaPreviousWinners: 'Previous winners',
-  ariaNextWinners: 'Next winners',
-  ariaShare: 'Share',
-  ariaDownload: 'Download',
-  ariaEditRow: 'Edit row',
-  ariaDeleteRow: 'Delete row',
-  ariaAcknowledge: 'Acknowledge',
-  ariaAcknowledged: 'Acknowledged',
-  ariaSaveDescription: 'Save description',
-  ariaEditDescription: 'Edit description',
-  offlineJobEntriesOnly: 'You can add entries only for job ',
-  offlineFeaturesNotAvailable: 'Offline features are not available in this page',
-  offlineFormsOnly: 'You are offline. Only the forms that work offline are shown.',
-  seeAll: 'see all',
-  viewAllTasks: 'View all >> ',
-  loginRequiredTitle: 'Login Required',
-  loginRequiredMessage: 'The application requires to authenticate your account again, please click continue to login again',
-  loginRequiredContinue: 'CONTINUE',
-  inOfflineMode: 'In Offline Mode',
-  changeView: 'Change View',
-  previousTip: 'Previous tip',
-  nextTip: 'Next tip',
-  offlineModeOk: 'OK',
-  offlineReadsAgain: 'You are offline. This will load again when the network is back.',
-  messageNoMoreMeetings: 'No more meetings in your calender',
-  messageNoUpcomingHolidays: 'No upcoming holidays',
-  messageNoUpcomingMeetings: 'No upcoming meeting in your calender',
-  messageShare: 'Share Your Message',
-  messages: 'messages',
-  minuteAgo: 'minute ago',
-  minutesAgo: 'minutes ago',
-  more: 'More',
-  msgLoading: 'Loading...',
-  my_approvals: 'My Approvals',
-  my_requests: 'My Requests',
-  my_tasks: 'My Tasks',
-  newJoineeTabTitle: 'NEW JOINEE',
-  next: 'NEXT',
-  nextPollsItems: 'Next >>',
-  noAnniversary: 'No Work Anniversaries',
-  noBirthdays: 'No Birthdays',
-  noDataFound: 'No data found',
-  noDocuments: 'No documents available',
-  noNewJoinees: 'No New Joinees',
-  noPollsItems: 'No polls available',
-  noItemAvailable: 'No item available',
-  noWidgets: 'No Widgets to show',
-  noTasksAvailable: 'No tasks available',
-  not_allowed_submission_msg: 'Submission not allowed for jury or publisher!',
-  officeLocation: 'Office location',
-  offlineMessage: 'Offline entries are available',
-  open: 'Open',
-  pending: 'Pending',
-  pollAlreadyAnswered: 'Already Voted',
-  pollsResultNotAnnouncedText: 'Poll result yet to be published',
-  pollsSubmitErrorMessage: 'Please select an option',
-  pollsThanksMessage: 'Answer previously submitted',
-  postedBy: 'Posted by',
-  previewTheme: 'Preview Theme',
-  recentResPosted: 'Recent response posted',
-  reject: 'REJECT',
-  requests: 'Requests',
-  retry: 'Retry',
-  lastAnswerNotRefreshed: 'Could not refresh: showing what was last loaded',
-  select: 'Select',
-  somethingWentWrong: 'Something went wrong',
-  sort: 'Sort',
-  submit: 'SUBMIT',
-  submitPollsItems: 'Submit >>',
-  task_total: 'Tasks Open',
-  teamMember: 'Member',
-  teamMembers: 'Members',
-  title: 'Title',
-  to: 'to',
-  unAssigned: 'Unassigned',
-  updateLastWeek: 'Update last week',
-  updatesLastWeek: 'Updates last week',
-  userNotKnown: 'Your account could not be found on this site',
-  viewAll: 'View All',
-  viewAllPollsItems: 'View All >>',
-  viewAllWishes: 'View all wishes',
-  wish: 'wish',
-  wishes: 'wishes',
-  voiceInLastMonth: 'Voices in last month',
-  vote: 'Vote',
-  votesSoFar: ' votes so far',
-  wishCount: 'like to this Kudos',
-  leaveAlreadyApplied: 'Leave Already Applied',
-  leaveDateInWeekend: 'Date cannot be in Week ends',
-  leaveDatesInHolidays: 'Dates cannot be in holidays',
-  leaveDescriptionEmpty: 'Description cannot be empty',
-  leaveInvalidToDate: 'Please enter a valid to date',
-  leaveNotifiersEmpty: 'Notifiers cannot be empty',
-  leaveSessionEndSecondHalf: 'End session cannot be second half if Full day is selected.',
-  leaveSessionEndSecondHalfHint: 'Please select either full day or First half',
-  leaveSessionFirstThenSecond: 'Please select full day instead of first half and second half',
-  leaveSessionFullThenFirst: 'From date and To date should be different if Full day and First half is selected',
-  leaveSessionSameSessions: 'From date and to date should be same if both start/end sessions are same.(OR)Use Full day option if from date and to date are different',
-  leaveSessionSecondThenFirst: 'Please select full day instead of second half and first half',
-  leaveSessionSecondThenFull: 'From date and to date should be different if Second half and Full day is selected',
-  leaveSessionStartFirstHalf: 'Start session cannot be first half if Full day is selected.Please select either full day or Second half',
-  warningApproverEmpty: 'Approver cannot be empty',
-};
-
-type PlainTextName = keyof typeof PLAIN_TEXTS;
+type PlainTextName = keyof typeof launchTexts;
 
 // The plain texts are properties of every `S`, set on its prototype below.
 // eslint-disable-next-line @typescript-eslint/no-empty-object-type, @typescript-eslint/no-unsafe-declaration-merging
@@ -276,13 +67,20 @@ export class S {
   }
 }
 
-/** Sets plain texts as properties of every `S`: each answers its message in the current language. */
-export function definePlainTexts(texts: Readonly<Record<string, string>>): void {
-  for (const [name, english] of Object.entries(texts))
-    Object.defineProperty(S.prototype, name, { get: () => message(english, name), configurable: true });
+/**
+ * Sets texts as properties of every `S`: each answers its message in the current language, its English text (from
+ * the English table's parts, `intl/messages_en_*.ts`) where that language has none.
+ */
+export function definePlainTexts(texts: Readonly<Record<string, string | (() => string)>>): void {
+  for (const [name, english] of Object.entries(texts)) {
+    const get =
+      typeof english === 'string' ? () => message(english, name) : () => message(english(), name);
+    Object.defineProperty(S.prototype, name, { get, configurable: true });
+  }
 }
 
-definePlainTexts(PLAIN_TEXTS);
+// The launch page's and Home's texts; those of the pages and dialogs come with `l10nMore.ts`.
+definePlainTexts(launchTexts);
 
 const texts: NotifyingStore<S> = {
   subscribe: (listener) => S.subscribe(listener),

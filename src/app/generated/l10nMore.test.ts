@@ -1,14 +1,12 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import { describe, expect, it } from 'vitest';
+import { launchTexts } from './intl/messages_en_launch';
+import { pageTexts } from './intl/messages_en_pages';
 import { S } from './l10n';
 
 // The app's own code: the layers below it cannot read S.
 const APP = join(__dirname, '..');
-
-function namesIn(file: string): string[] {
-  return [...readFileSync(join(__dirname, file), 'utf8').matchAll(/^ {2}([A-Za-z_$][\w$]*): /gm)].map((m) => m[1]);
-}
 
 function sources(dir: string): string[] {
   return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
@@ -18,8 +16,8 @@ function sources(dir: string): string[] {
   });
 }
 
-const first = namesIn('l10n.ts');
-const more = namesIn('l10nMore.ts');
+const first = Object.keys(launchTexts);
+const more = Object.keys(pageTexts);
 
 describe('the texts the pages and dialogs read', () => {
   it('are apart from the first screen texts, and become properties of S once loaded', async () => {

@@ -24,9 +24,9 @@ const SHOWN_PROPS = new Set([
 const SHOWN_KEYS = new Set([...SHOWN_PROPS, 'message', 'body']);
 /** Calls whose first argument the user reads. */
 const SHOWING_CALLS = new Set(['showToast', 'showSnackBar', 'alert']);
-/** Texts that are the same in every language: names of the product, its maker and outside services, and the
- * "null" a missing value is written as. */
-const SAME_IN_EVERY_LANGUAGE = new Set(['Tavrin', 'Maker', 'Youtube', 'null']);
+/** Texts that are the same in every language: names of the product and of outside services, and the "null" a
+ * missing value is written as ("Maker" is no name, but an English word). */
+const SAME_IN_EVERY_LANGUAGE = new Set(['Tavrin', 'Youtube', 'null']);
 /**
  * Data written as text, by file: never shown as it stands. The list field types are SharePoint's own names of
  * them; the page records' titles are the names their tabs are looked up by (a tab shows its translated label).

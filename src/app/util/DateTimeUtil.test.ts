@@ -1,6 +1,9 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { S } from '#/app/generated/l10n';
 import { FixedClock, setClock, systemClock } from '#/platform/clock';
+import { amountText, totalAmount } from '#/app/ui/widgets/expenses/expenseView';
+import { percentText } from '#/app/ui/widgets/polls/pollCard';
+import { ExpenseItem } from '#/core/model/Expense';
 import { DateTimeUtil } from './DateTimeUtil';
 
 // TZ=Europe/Madrid. The clock stands at 10:00 local on 21 December 2026.
@@ -10,6 +13,10 @@ const SEC = 1000;
 const MIN = 60 * SEC;
 const HOUR = 60 * MIN;
 const DAY = 24 * HOUR;
+
+/** A claim of this month, pending. */
+const claim = (amount: number) =>
+  Object.assign(new ExpenseItem(), { amount, created: ago(HOUR), status: { title: 'Pending' } });
 
 afterEach(async () => {
   setClock(systemClock);
@@ -32,14 +39,41 @@ describe('getHumanReadableTimestampFormat', () => {
     setClock(new FixedClock(NOW));
     expect(DateTimeUtil.getHumanReadableTimestampFormat(time)).toBe(expected);
   });
+});
 
-  it('speaks Spanish after the Spanish texts are loaded, count first', async () => {
+// Every screen's dates, ages and amounts, as each language writes them.
+describe('in English and in Spanish', () => {
+  const human = (time: Date) => () => DateTimeUtil.getHumanReadableTimestampFormat(time);
+  const timeAgo = (time: Date) => () => DateTimeUtil.getTimeFromDateTime(time, { timeAgo: true });
+  const written = (date: Date, format: string) => () => DateTimeUtil.getTimeFromDateTime(date, { format });
+  const epiphany = new Date(2027, 0, 6, 9, 30);
+
+  it.each([
+    ['a long date', written(epiphany, 'yMMMMd'), 'January 06, 2027', '6 de enero de 2027'],
+    ['a long day', written(epiphany, 'MMMMEEEEd'), 'January 06, Wednesday', 'miércoles, 6 de enero'],
+    ['a time', written(epiphany, 'jm'), '9:30 AM', '9:30'],
+    ['a short date', written(epiphany, 'dd MMM yyyy'), '06 Jan 2027', '06 ene 2027'],
+    ['a moment ago', human(ago(30 * SEC)), 'Just now', 'Justo ahora'],
+    ['a minute ago', human(ago(MIN)), '1 minute ago', 'hace 1 minuto'],
+    ['minutes ago', human(ago(5 * MIN)), '5 minutes ago', 'hace 5 minutos'],
+    ['an hour ago', human(ago(HOUR)), '1 hour ago', 'hace 1 hora'],
+    ['a day ago', human(ago(25 * HOUR)), '1 day ago', 'hace 1 día'],
+    ['days ago', human(ago(3 * DAY)), '3 days ago', 'hace 3 días'],
+    ['a month ago, as a date', human(ago(30 * DAY)), '21 Nov 2026', '21 nov 2026'],
+    ['a day ago, on the lists', timeAgo(ago(25 * HOUR)), '1 day ago', 'hace 1 día'],
+    ['hours ago, on the lists', timeAgo(ago(5 * HOUR + 10 * MIN)), '5 hours ago', 'hace 5 horas'],
+    ['weeks ago, on the lists', timeAgo(ago(15 * DAY)), '2 weeks ago', 'hace 2 semanas'],
+    ['months ago, on the lists', timeAgo(ago(95 * DAY)), '3 months ago', 'hace 3 meses'],
+    ['an amount', () => amountText(64.2), '64.2', '64,2'],
+    ['a whole amount', () => amountText(1200), '1200', '1200'],
+    ['an amount in cents', () => amountText(10.05), '10.05', '10,05'],
+    ["a month's total", () => totalAmount([claim(12.25), claim(52)], false, NOW), '64.25', '64,25'],
+    ['a share of the votes', () => percentText(1, 3), '33.3%', '33,3%'],
+  ])('%s', async (_name, write, english, spanish) => {
     setClock(new FixedClock(NOW));
+    expect(write()).toBe(english);
     await S.load({ languageCode: 'es', countryCode: '' });
-    expect(S.current.minutesAgo).not.toBe('minutes ago');
-    expect(DateTimeUtil.getHumanReadableTimestampFormat(ago(5 * MIN))).toBe(`5 ${S.current.minutesAgo}`);
-    expect(DateTimeUtil.getHumanReadableTimestampFormat(ago(HOUR))).toBe(`1 ${S.current.hourAgo}`);
-    expect(DateTimeUtil.getHumanReadableTimestampFormat(ago(30 * DAY))).toBe('21 nov 2026');
+    expect(write()).toBe(spanish);
   });
 });
 

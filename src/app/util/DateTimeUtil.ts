@@ -1,8 +1,7 @@
-import { formatDistance, isValid, parseISO } from 'date-fns';
+import { isValid, parseISO } from 'date-fns';
 import { S } from '#/app/generated/l10n';
 import { now } from '#/platform/clock';
-import { dateLocale, deviceDate, formatDate } from '#/platform/dateFormat';
-import { plural } from '#/platform/messageLocalization';
+import { ageText, deviceDate, formatDate } from '#/platform/dateFormat';
 import { parseSharePointDate } from '#/sharepoint/util/DateUtils';
 
 export { dateLocale, formatDate } from '#/platform/dateFormat';
@@ -11,16 +10,21 @@ const MINUTE = 60_000;
 const HOUR = 60 * MINUTE;
 const DAY = 24 * HOUR;
 
-function counted(n: number, singular: string, pluralText: string): string {
-  return `${n} ${plural(n, { one: singular, other: pluralText })}`;
+/** The whole units of an age of `days` days or more beyond a week: weeks, then months, then years. */
+function olderAge(days: number): string {
+  if (days < 30) return ageText(Math.trunc(days / 7), 'week');
+  if (days < 365) return ageText(Math.trunc(days / 30), 'month');
+  return ageText(Math.trunc(days / 365), 'year');
 }
 
 /** Date and time texts shared by the screens. */
 export class DateTimeUtil {
-  /** With `timeAgo` (any value) the relative time in English ("5 minutes ago"); else `format` in the current locale. */
+  /**
+   * With `timeAgo` (any value) how long ago, as `getHumanReadableTimestampFormat` says it up to a week and in weeks,
+   * months or years beyond; else `format` in the current locale.
+   */
   static getTimeFromDateTime(dateTime: Date, options: { format?: string; timeAgo?: unknown } = {}): string {
-    if (options.timeAgo !== undefined)
-      return formatDistance(dateTime, now(), { addSuffix: true, locale: dateLocale() });
+    if (options.timeAgo !== undefined) return DateTimeUtil.age(dateTime, olderAge);
     return formatDate(dateTime, options.format ?? '');
   }
 
@@ -69,17 +73,20 @@ export class DateTimeUtil {
 
   /** How long ago: "Just now", minutes, hours, days up to 7, then the date as "dd MMM yyyy". */
   static getHumanReadableTimestampFormat(time: Date): string {
-    const texts = S.current;
+    return DateTimeUtil.age(time, () => formatDate(time, 'dd MMM yyyy'));
+  }
+
+  /** The age of a time in the current language, up to 7 whole days; `older` writes a greater age. */
+  private static age(time: Date, older: (days: number) => string): string {
     const age = now().getTime() - time.getTime();
     const minutes = Math.trunc(age / MINUTE);
     const hours = Math.trunc(age / HOUR);
-    if (minutes < 1) return texts.justNow;
-    if (hours === 0) return counted(minutes, texts.minuteAgo, texts.minutesAgo);
+    if (minutes < 1) return S.current.justNow;
+    if (hours === 0) return ageText(minutes, 'minute');
     if (hours > 24) {
       const days = Math.trunc(age / DAY);
-      if (days > 7) return formatDate(time, 'dd MMM yyyy');
-      return counted(days, texts.dayAgo, texts.daysAgo);
+      return days > 7 ? older(days) : ageText(days, 'day');
     }
-    return counted(hours, texts.hourAgo, texts.hoursAgo);
+    return ageText(hours, 'hour');
   }
 }

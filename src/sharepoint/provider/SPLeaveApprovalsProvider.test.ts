@@ -1,10 +1,12 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { LeaveRequest } from '#/core/model/LeaveRequest';
+import type { LMS } from '#/core/model/LMS';
 import { ServerConfig } from '#/core/model/ServerConfig';
 import { SiteDetails } from '#/core/model/SiteDetails';
 import { Account } from '#/sharepoint/oauth/Account';
 import { UserAccounts } from '#/sharepoint/oauth/UserAccounts';
 import { SPLeaveApprovalsCommentsDTO, SPLeaveApprovalsDTO } from '#/sharepoint/dto/SPLeaveApprovalsDTO';
+import { SPLeaveRequestDTO } from '#/sharepoint/dto/SPLeaveRequestDTO';
 import type { SPLeaveRequest } from '#/sharepoint/model/SPLeaveRequest';
 import { Authenticator } from '#/sharepoint/util/Authenticator';
 import { findList, findWeb } from '../../../devtenant/sharepoint/store';
@@ -12,9 +14,12 @@ import { leaveSiteConfiguration, useTenant as localTenant } from '../../../devte
 import { SPEmployeeProvider } from './SPEmployeeProvider';
 import { SPLeaveApprovalsProvider } from './SPLeaveApprovalsProvider';
 import { SPLeaveApproversProvider } from './SPLeaveApproversProvider';
+import { SPLeaveRequestsProvider } from './SPLeaveRequestsProvider';
+import { SPLMSDataProvider } from './SPLMSDataProvider';
 
 const tenant = localTenant();
 const MEGAN = 'megan.bowen@contoso.com';
+const LIDIA = 'lidia.holloway@contoso.com';
 const config = () => new ServerConfig({ tenantName: 'contoso', siteName: 'sites/Intranet' });
 const web = () => findWeb(tenant.state.tenant('contoso')!, 'sites/Intranet')!;
 const list = (title: string) => findList(web().web, title)!;
@@ -38,7 +43,7 @@ function signIn(email: string) {
 }
 
 beforeEach(() => {
-  signIn('lidia.holloway@contoso.com');
+  signIn(LIDIA);
   tenant.control.setSiteConfiguration('101', leaveSiteConfiguration());
 });
 
@@ -74,40 +79,71 @@ describe('the requests waiting for the approver', () => {
   });
 });
 
+/**
+ * A pending request of Megan's, applied for through the server, which keeps the books of what it took: the server
+ * gives back on rejection only what its books say it took, so a request written straight into the list would
+ * give back nothing. Lidia, its approver, is signed in again after.
+ */
+async function applied(days: 1.5 | 2 = 1.5, leaveCategory = 'Permanent Leave'): Promise<SPLeaveRequest> {
+  signIn(MEGAN);
+  const lms = await new SPLMSDataProvider(config()).fetchData();
+  expect(lms.success).toBe(true);
+  const answer = await new SPLeaveRequestsProvider(config(), { siteId: '101' }).applyLeave(
+    new SPLeaveRequestDTO({
+      employeeID: 'E1002',
+      leaveCategory,
+      // Monday, and Tuesday's morning or the whole of Tuesday.
+      fromDate: new Date(2030, 7, 19),
+      toDate: new Date(2030, 7, 20),
+      employeeComments: 'Trip',
+      fromDateSession: 'Full Day',
+      toDateSession: days === 2 ? 'Full Day' : 'First Half',
+      employeeNameId: userId(MEGAN),
+      totalNoOfDays: days,
+      employeeApproverId: userId(LIDIA),
+      employeeManagerId: [userId('adele.vance@contoso.com')],
+    }),
+    lms.results as LMS,
+  );
+  expect(answer.success).toBe(true);
+  signIn(LIDIA);
+  return (await waiting()).find((r) => r.id === answer.results)!;
+}
+
 describe('a decision', () => {
-  const permanent = async () => (await waiting()).find((r) => r.leaveType === 'Permanent Leave')!;
   const row = (id: number) => list('LeaveTransaction').items.find((i) => i.Id === id)!;
 
   it('approves with the status and an empty comment alone, and reads no balance', async () => {
-    const request = await permanent();
+    const request = await applied();
     const before = { ...row(request.id).values };
     tenant.clearLog();
     expect((await provider().updateStatus(decision(request, 'Approved'))).success).toBe(true);
     const after = row(request.id).values;
     const changed = Object.keys(after).filter((k) => JSON.stringify(after[k]) !== JSON.stringify(before[k]));
-    expect(changed.sort()).toEqual(['LeaveStatus']);
+    // A request the server wrote has no comment yet: the empty one is written with the status.
+    expect(changed.filter((k) => k !== 'ApproverComments')).toEqual(['LeaveStatus']);
     expect([after.LeaveStatus, after.ApproverComments]).toEqual(['Approved', '']);
     // The server may read the lists' permissions once; no balance item is read.
     expect(paths().some((p) => p.includes("GetByTitle('LeaveInformation')/Items"))).toBe(false);
   });
 
   it('writes a comment alone, whatever the status', async () => {
-    const request = await permanent();
+    const request = await applied();
     const sp = request as SPLeaveRequest;
     const answer = await provider().updateStatus(
       new SPLeaveApprovalsCommentsDTO('Fine by me', sp.employeeNameId, sp.id),
     );
     expect(answer.success).toBe(true);
     expect(row(request.id).values).toMatchObject({ LeaveStatus: 'Pending', ApproverComments: 'Fine by me' });
-    expect(balanceRow('Permanent Leave').values.LeaveBalancedAfterApproval).toBe(9.5);
+    expect(balanceRow('Permanent Leave').values.LeaveBalancedAfterApproval).toBe(8);
   });
 
   it.each([
     [1.5, 3, 4.5],
     [2, 0, 2],
-  ])('gives %d rejected days back to a balance of %d: %d', async (days, left, credited) => {
-    const request = await permanent();
-    row(request.id).values.TotalNoOfDays = days;
+  ] as const)('gives %d rejected days back to a balance of %d: %d', async (days, left, credited) => {
+    const request = await applied(days);
+    expect(balanceRow('Permanent Leave').values.LeaveBalancedAfterApproval).toBe(9.5 - days);
     balanceRow('Permanent Leave').values.LeaveBalancedAfterApproval = left;
     const answer = await provider().updateStatus(decision(request, 'Rejected'));
     expect(answer.success).toBe(true);
@@ -116,31 +152,32 @@ describe('a decision', () => {
   });
 
   it('rejects a request of a category without a balance row, and changes no balance', async () => {
-    const request = (await waiting()).find((r) => r.leaveType === 'Work From Home')!;
-    list('LeaveInformation').items = list('LeaveInformation').items.filter(
-      (i) => i.values.LeaveCategory !== 'Work From Home',
-    );
+    const request = await applied(1.5, 'LOP');
     const before = JSON.stringify(list('LeaveInformation').items.map((i) => i.values));
     expect((await provider().updateStatus(decision(request, 'Rejected'))).success).toBe(true);
+    expect(row(request.id).values.LeaveStatus).toBe('Rejected');
     expect(JSON.stringify(list('LeaveInformation').items.map((i) => i.values))).toBe(before);
   });
 
   it('refuses a second decision on a decided request and gives nothing back twice', async () => {
-    const request = await permanent();
+    const request = await applied();
     expect((await provider().updateStatus(decision(request, 'Rejected'))).success).toBe(true);
+    expect(balanceRow('Permanent Leave').values.LeaveBalancedAfterApproval).toBe(9.5);
     const second = await provider().updateStatus(decision(request, 'Rejected'));
     expect([second.success, second.error?.errorCode]).toEqual([false, 409]);
-    expect(balanceRow('Permanent Leave').values.LeaveBalancedAfterApproval).toBe(11.5);
+    expect(balanceRow('Permanent Leave').values.LeaveBalancedAfterApproval).toBe(9.5);
   });
 
   it('writes nothing when the service account cannot be renewed', async () => {
+    const request = await applied();
     const node = tenant.state.data.realtime.lms as Record<string, unknown>;
     node.expires_on = '';
     node.refresh_token = 'revoked';
-    const request = await permanent();
+    // The token the server holds from the application is refused too, so that it must renew.
+    tenant.expireTokens('svc-lms@contoso.com');
     expect((await provider().updateStatus(decision(request, 'Rejected'))).success).toBe(false);
     expect(row(request.id).values.LeaveStatus).toBe('Pending');
-    expect(balanceRow('Permanent Leave').values.LeaveBalancedAfterApproval).toBe(9.5);
+    expect(balanceRow('Permanent Leave').values.LeaveBalancedAfterApproval).toBe(8);
   });
 });
 

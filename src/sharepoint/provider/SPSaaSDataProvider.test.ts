@@ -99,7 +99,8 @@ describe('site lookups', () => {
       { success: false, code: SERVICE_FAILURE },
     ],
     ['a body cut short', { malformed: true }, { success: false, code: SERVICE_FAILURE }],
-    ['a server error', { status: 500 }, { success: false, code: 500 }],
+    // The app server answers a directory's own failure with its 503, never with the directory's body.
+    ['a server error', { status: 500, body: { message: SECRET } }, { success: false, code: 503 }],
   ])('reads an answer with %s as a result, never an exception', async (_, fault, expected) => {
     const printed = vi.spyOn(console, 'warn').mockImplementation(() => {});
     tenant.injectFault({ path: 'getCACByOrganizationName', ...fault });
@@ -108,6 +109,7 @@ describe('site lookups', () => {
     if (expected.success) expect(answer.results).toEqual(expected.results);
     else expect(answer.error?.errorCode).toBe(expected.code);
     expect(JSON.stringify(printed.mock.calls)).not.toContain(SECRET);
+    expect(JSON.stringify(answer)).not.toContain(SECRET);
   });
 });
 

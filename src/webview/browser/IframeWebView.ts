@@ -62,6 +62,7 @@ function asNames(value: unknown): string[] {
 export class IframeWebView implements PlatformViewInstance {
   private frame: HTMLIFrameElement;
   private readonly frameAllow: string;
+  private readonly frameTitle: string;
 
   /** The frame on screen; every load puts a fresh one in its place. */
   get element(): HTMLIFrameElement {
@@ -99,6 +100,7 @@ export class IframeWebView implements PlatformViewInstance {
     const mediaAutoplay = params.autoMediaPlaybackPolicy === 1;
 
     this.frameAllow = mediaAutoplay ? 'autoplay; fullscreen' : 'fullscreen';
+    this.frameTitle = typeof params.frameTitle === 'string' ? params.frameTitle : '';
     this.frame = this.makeFrame();
     window.addEventListener('message', this.onWindowMessage);
 
@@ -111,7 +113,7 @@ export class IframeWebView implements PlatformViewInstance {
 
   private makeFrame(): HTMLIFrameElement {
     const frame = document.createElement('iframe');
-    frame.setAttribute('title', 'Web content');
+    frame.setAttribute('title', this.frameTitle);
     frame.setAttribute('sandbox', '');
     frame.setAttribute('allow', this.frameAllow);
     frame.setAttribute('referrerpolicy', 'strict-origin-when-cross-origin');

@@ -1,13 +1,25 @@
 import { describe, expect, it } from 'vitest';
 import { configureSettings, settings } from '#/core/config/settings';
+import type { MessageFunction } from '#/platform/messageLocalization';
 import { S } from '../l10n';
 import '../l10nMore';
 import { messages as en } from './messages_en';
-import { messages as es } from './messages_es';
+import { launchTexts } from './messages_en_launch';
+import { pageTexts } from './messages_en_pages';
+import { sentenceTexts } from './messages_en_sentences';
+import { englishOnly, messages as es } from './messages_es';
 
 // Spanish phrases that stand alone where the English text expects a continuation, or that take a blank
 // before the value the screen appends.
 const BLANKS_DIFFER = new Set(['eventJoin', 'eventUnJoin', 'postedBy']);
+
+// Sentences whose years English writes as an ordinal ("5th") and Spanish as a number: two forms of one value.
+const YEARS_TWO_WAYS = new Set([
+  'celebratingAnniversaryToday',
+  'celebratingAnniversaryTomorrow',
+  'celebratingAnniversaryYesterday',
+  'celebratingAnniversaryOn',
+]);
 
 function text(table: typeof en, name: string): string {
   return table.messages.get(name)!();
@@ -24,22 +36,36 @@ function markers(t: string) {
   };
 }
 
+/** The values a message puts in its text, by position, when given as many as the English one takes. */
+function valuesUsed(name: string, fn: MessageFunction, count: number): number[] {
+  const values = Array.from({ length: count }, (_, i) => `\u0001${i}\u0001`);
+  const said = fn(...values);
+  const used = values.flatMap((value, i) => (said.includes(value) ? [i] : []));
+  return [...new Set(used.map((i) => (YEARS_TWO_WAYS.has(name) && i === 1 ? 0 : i)))];
+}
+
 // Read before any locale is loaded, a getter answers its default text.
 const getterNames = Object.getOwnPropertyNames(S.prototype).filter((n) => n !== 'constructor');
-const defaults = new Map(getterNames.map((n) => [n, (S.current as unknown as Record<string, string>)[n]!]));
 
 describe('English table', () => {
-  it('holds the whole catalogue, in code-unit order of names, as printable ASCII', () => {
-    const names = [...en.messages.keys()];
-    expect(names).toHaveLength(1038);
-    expect(names).toEqual([...names].sort());
-    for (const name of names) expect(text(en, name)).toMatch(/^[\x20-\x7e]+$/);
+  it('writes each message in one part only, and holds every part', () => {
+    const parts = [launchTexts, pageTexts, sentenceTexts].map((part) => Object.keys(part));
+    const inTwo = parts.flat().filter((name, i, all) => all.indexOf(name) !== i);
+    expect(inTwo).toEqual([]);
+    expect(parts.flat().filter((name) => !en.messages.has(name))).toEqual([]);
+    expect(new Set(en.messages.keys()).size).toBe(en.messages.size);
   });
 
-  it('gives every getter its entry, with the getter default character for character', () => {
-    expect(getterNames).toHaveLength(781);
-    const mismatches = getterNames.filter((n) => !en.messages.has(n) || text(en, n) !== defaults.get(n));
-    expect(mismatches).toEqual([]);
+  it('names its messages in ASCII, in code-unit order, with printable ASCII texts', () => {
+    const names = [...en.messages.keys()];
+    expect(names).toEqual([...names].sort());
+    for (const name of names) expect(name).toMatch(/^[A-Za-z_][A-Za-z0-9_]*$/);
+    for (const [name, fn] of en.messages) if (fn.length === 0) expect(text(en, name)).toMatch(/^[\x20-\x7e]+$/);
+  });
+
+  it('answers every getter of S from the table, character for character', () => {
+    const texts = S.current as unknown as Record<string, string>;
+    expect(getterNames.filter((n) => !en.messages.has(n) || text(en, n) !== texts[n])).toEqual([]);
   });
 
   it.each([
@@ -82,8 +108,9 @@ describe('English table', () => {
     try {
       expect(text(en, 'appUrl')).toBe('https://maker.example');
       expect(text(en, 'privacyPolicyURL')).toBe('https://maker.example/privacy-policy');
+      expect(S.current.privacyPolicyURL).toBe('https://maker.example/privacy-policy');
       expect(text(en, 'tavrinIO')).toBe('app.example');
-      expect(text(es, 'tavrinIOUrl')).toBe('https://app.example');
+      expect(text(en, 'tavrinIOUrl')).toBe('https://app.example');
     } finally {
       configureSettings(before);
     }
@@ -91,30 +118,38 @@ describe('English table', () => {
 });
 
 describe('Spanish table', () => {
-  it('translates every catalogue name, and nothing else', () => {
-    expect([...en.messages.keys()].filter((n) => !es.messages.has(n))).toEqual([]);
+  it('translates every English message but those that show English on purpose', () => {
+    const untranslated = [...en.messages.keys()].filter((n) => !es.messages.has(n));
+    expect(untranslated.sort()).toEqual([...englishOnly].sort());
+  });
+
+  it('has no message the English table lacks', () => {
     expect([...es.messages.keys()].filter((n) => !en.messages.has(n))).toEqual([]);
   });
 
-  it('keeps the names in the English table\'s order', () => {
-    expect([...es.messages.keys()]).toEqual([...en.messages.keys()]);
+  it('keeps its names in code-unit order', () => {
+    const names = [...es.messages.keys()];
+    expect(names).toEqual([...names].sort());
+  });
+
+  it('puts in the same values as the English sentence, and none in a fixed text', () => {
+    const differ = [...es.messages].filter(([name, fn]) => {
+      const english = en.messages.get(name)!;
+      const count = Math.max(english.length, fn.length);
+      return JSON.stringify(valuesUsed(name, english, count)) !== JSON.stringify(valuesUsed(name, fn, count));
+    });
+    expect(differ.map(([name]) => name)).toEqual([]);
   });
 
   it('loses no blank, per cent sign, arrow or number of the English text', () => {
     const lost = [...es.messages.keys()]
-      .filter((n) => !BLANKS_DIFFER.has(n))
+      .filter((n) => !BLANKS_DIFFER.has(n) && en.messages.get(n)!.length === 0)
       .filter((n) => JSON.stringify(markers(text(en, n))) !== JSON.stringify(markers(text(es, n))));
     expect(lost).toEqual([]);
   });
 
   it('uses only the Latin-1 letters and marks of Spanish beyond ASCII', () => {
-    for (const name of es.messages.keys()) expect(text(es, name)).toMatch(/^[\x20-\x7eáéíóúñÉÍÑÓÚ¿¡]+$/);
-  });
-
-  it('gives relative times that read correctly after a count', () => {
-    for (const name of ['minuteAgo', 'minutesAgo', 'hourAgo', 'hoursAgo', 'dayAgo', 'daysAgo']) {
-      expect(text(es, name)).toMatch(/^\p{L}+ atrás$/u);
-    }
+    for (const [name, fn] of es.messages) if (fn.length === 0) expect(text(es, name)).toMatch(/^[\x20-\x7eáéíóúñÉÍÑÓÚ¿¡]+$/);
   });
 
   it('keeps distinct texts for messages that share an English text', () => {

@@ -7,8 +7,8 @@ import type { Localization } from '@mui/material/locale';
 import { loadDateLocale } from '#/platform/dateFormat';
 
 /**
- * The Spanish table, once loaded. English needs none: its texts are the getters' own defaults, which a test keeps
- * equal to the English table (`messages_en`) character for character, so a start in English loads no table.
+ * The Spanish table, once loaded. English needs none: the getters' defaults are the English texts themselves, read
+ * from the parts of the English table (`messages_en.ts`), so a start in English loads no table.
  */
 let messagesEs: MessageLookup | undefined;
 /** The toolkit's own Spanish texts, loaded with the Spanish table (its English ones are its defaults). */

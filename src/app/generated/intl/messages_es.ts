@@ -1,7 +1,18 @@
-// The Spanish message table, by name in code-unit order: every name of the English table has its text here.
+// The Spanish message table, by name in code-unit order: the one place each Spanish text is written. Every English
+// message (messages_en.ts says where those stand) has its Spanish text here, but those on `englishOnly`; a sentence
+// takes the same values as its English one. A new text is one line here and one in its English part.
 
 import { MessageLookup, type MessageFunction } from '#/platform/messageLocalization';
-import { makerWebsite, productDomain, productWebsite } from './addresses';
+import type { MessageName } from './messages_en';
+
+/** The messages that show their English text under Spanish on purpose: addresses, the same in every language. */
+export const englishOnly: readonly MessageName[] = [
+  'appUrl',
+  'companyWebsiteUrl',
+  'privacyPolicyURL',
+  'tavrinIO',
+  'tavrinIOUrl',
+];
 
 export const messages = new MessageLookup('es', _notInlinedMessages);
 
@@ -94,7 +105,6 @@ function _notInlinedMessages(): [string, MessageFunction][] {
     ['appUpdateLater', () => 'Luego'],
     ['appUpdateMessage', () => 'Hay una versión más nueva de la aplicación disponible, actualícela ahora.'],
     ['appUpdateTitle', () => 'Nueva actualización disponible'],
-    ['appUrl', () => makerWebsite()],
     ['appVersion', () => 'VERSIÓN'],
     ['appVersionName', () => '1.1'],
     ['applyNowButton', () => 'APLICAR'],
@@ -125,6 +135,7 @@ function _notInlinedMessages(): [string, MessageFunction][] {
     ['ariaDarkMode', () => 'Modo oscuro'],
     ['ariaDeleteBookmark', () => 'Eliminar el marcador'],
     ['ariaDeleteRow', () => 'Eliminar la fila'],
+    ['ariaDismiss', () => 'Descartar'],
     ['ariaDone', () => 'Listo'],
     ['ariaDownload', () => 'Descargar'],
     ['ariaEdit', () => 'Editar'],
@@ -158,6 +169,8 @@ function _notInlinedMessages(): [string, MessageFunction][] {
     ['ariaSites', () => 'Sitios'],
     ['ariaView', () => 'Ver'],
     ['ariaZoom', () => 'Ampliación'],
+    ['ariaZoomIn', () => 'Acercar'],
+    ['ariaZoomOut', () => 'Alejar'],
     ['ascendingOrder', () => 'Orden ascendente (A - Z)'],
     ['assignedTo', () => 'Asignada a:'],
     ['attachImages', () => 'Adjuntar imágenes'],
@@ -211,7 +224,6 @@ function _notInlinedMessages(): [string, MessageFunction][] {
     ['comment_should_not_be_empty', () => '¡El comentario no puede quedar vacío!'],
     ['comments', () => 'Comentarios'],
     ['companyName', () => 'Delvaro Techonologies'],
-    ['companyWebsiteUrl', () => makerWebsite()],
     ['completed', () => 'Completado'],
     ['confirm', () => 'CONFIRMAR'],
     ['confirmation', () => 'Confirmación'],
@@ -735,7 +747,7 @@ function _notInlinedMessages(): [string, MessageFunction][] {
     ['pending', () => 'Pendiente'],
     ['peoplePageTitle', () => 'Personas'],
     ['personLabel', () => 'Nombre de la persona'],
-    ['personaViewTitle', () => 'Persona View'],
+    ['personaViewTitle', () => 'Vista de audiencia'],
     ['pleaseEnter', () => 'Ingrese'],
     ['pollAlreadyAnswered', () => 'Ya votó'],
     ['pollExpired', () => 'Sondeo vencido'],
@@ -763,7 +775,6 @@ function _notInlinedMessages(): [string, MessageFunction][] {
     ['previewTheme', () => 'Vista previa del tema'],
     ['previousTip', () => 'Consejo anterior'],
     ['privacyPolicy', () => 'Política de privacidad'],
-    ['privacyPolicyURL', () => `${makerWebsite()}/privacy-policy`],
     ['proceedToLogin', () => 'CONTINUAR'],
     ['proceedToSubmit', () => 'ENVIAR'],
     ['profileDepartment', () => 'Departamento'],
@@ -943,8 +954,6 @@ function _notInlinedMessages(): [string, MessageFunction][] {
     ['taskSubmit', () => 'Enviar'],
     ['task_total', () => 'Tareas abiertas'],
     ['tasks', () => 'Tareas'],
-    ['tavrinIO', () => productDomain()],
-    ['tavrinIOUrl', () => productWebsite()],
     ['teamMember', () => 'Miembro'],
     ['teamMembers', () => 'Miembros'],
     ['teams', () => 'Equipos'],
@@ -1054,6 +1063,7 @@ function _notInlinedMessages(): [string, MessageFunction][] {
     ['wait_until_profile_loading', () => 'Espere, se están cargando los datos del perfil'],
     ['warning', () => 'Advertencia'],
     ['warningApproverEmpty', () => 'El aprobador no puede estar vacío'],
+    ['webContent', () => 'Contenido web'],
     ['welcome', () => 'Bienvenida'],
     ['welcomeNext', () => 'Siguiente'],
     ['wellness', () => 'Bienestar'],

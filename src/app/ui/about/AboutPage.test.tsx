@@ -5,6 +5,7 @@ import { TavrinAppConfigNotifier, TavrinAppConfigProvider } from '#/app/config/T
 import { NavigatorHost, PageNavigator } from '#/app/ui/base/navigation';
 import { Assets } from '#/app/util/Assets';
 import { SharedPreferencesUtil } from '#/app/util/SharedPreferencesUtil';
+import { configureSettings, settings } from '#/core/config/settings';
 import { SiteConfiguration } from '#/core/model/SiteConfiguration';
 import { Photo } from '#/core/model/Photo';
 import { DynamicTheme } from '#/core/model/theme/DynamicTheme';
@@ -101,6 +102,20 @@ describe('the about page', () => {
         Assets.SPLASH.get('solutionfrom_white'),
       ),
     );
+  });
+
+  it.each([
+    ['the maker’s web address, in every language', 'https://maker.example/', 'maker.example'],
+    ['nothing, a picture only, where the build names no address', '', ''],
+  ])('names the maker badge by %s', (_, makerWebsiteUrl, name) => {
+    const before = settings();
+    configureSettings({ makerWebsiteUrl });
+    try {
+      open();
+      expect(screen.getByTestId('makerBadge').getAttribute('alt')).toBe(name);
+    } finally {
+      configureSettings(before);
+    }
   });
 
   it('announces developer mode on the eleventh logo tap and every later one, also after reopening', async () => {

@@ -16,7 +16,6 @@ import { SharedPreferencesUtil } from '#/app/util/SharedPreferencesUtil';
 import { Utils } from '#/app/util/Utils';
 import { readableText } from '#/app/util/contrast';
 import { deviceInfo } from '#/platform/device';
-import { message } from '#/platform/messageLocalization';
 import { resolvePhotoHeaders } from '#/sharepoint/util/photoHeaders';
 import { DataHelper } from '#/sharepoint/util/DataHelper';
 import { aboutLogoAddress, badgeKey, countDeveloperTap } from './aboutLogo';
@@ -24,9 +23,21 @@ import { aboutLogoAddress, badgeKey, countDeveloperTap } from './aboutLogo';
 const LINK_BLUE = '#2196F3';
 const VERSION_GREY = '#607D8B';
 
-/** The privacy policy's address; the message names it, so each language may point at its own page. */
+/** The privacy policy's address; a message names it, so each language may point at its own page. */
 function privacyPolicyAddress(): string {
-  return message(`${makerWebsite()}/privacy-policy`, 'privacyPolicyURL');
+  return S.current.privacyPolicyURL;
+}
+
+/**
+ * The maker's badge is named by where a tap on it leads, the maker's web address, which reads the same in every
+ * language; unnamed (a picture only) where the build names no address.
+ */
+function makerName(): string {
+  try {
+    return new URL(makerWebsite()).host;
+  } catch {
+    return '';
+  }
 }
 
 /**
@@ -152,7 +163,7 @@ export function AboutPage() {
         component="img"
         data-testid="makerBadge"
         src={Assets.SPLASH.get(badgeKey(isDarkMode ?? false))}
-        alt="Maker"
+        alt={makerName()}
         onClick={() => openWeb(makerWebsite())}
         sx={{ width: '20%', cursor: 'pointer' }}
       />

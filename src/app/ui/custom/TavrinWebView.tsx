@@ -58,6 +58,7 @@ export function TavrinWebView({ address }: { address: string }) {
             <WebView
               initialUrl={address}
               javascriptMode={JavascriptMode.unrestricted}
+              frameTitle={S.current.webContent}
               autoMediaPlaybackPolicy={AutoMediaPlaybackPolicy.require_user_action_for_all_media_types}
               isLogin={false}
               onWebViewCreated={(created) => {

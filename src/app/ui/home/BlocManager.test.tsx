@@ -13,6 +13,7 @@ import { DataFetchEvent, TokenError, WidgetEmpty } from '#/app/bloc/states/widge
 import { useBlocState } from '#/app/bloc/useBloc';
 import { TavrinAppConfigNotifier } from '#/app/config/TavrinAppConfigNotifier';
 import { OverlayHost } from '#/app/ui/base/overlays';
+import { setAuthorizationWindow } from '#/app/ui/login/authorizationWindow';
 import { parseJsonMap, stringifyJson } from '#/core/model/json';
 import { ServerConfig } from '#/core/model/ServerConfig';
 import { SiteConfiguration } from '#/core/model/SiteConfiguration';
@@ -97,6 +98,7 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
+  setAuthorizationWindow(undefined);
   widgetFamilies.Links = saved;
   ApiManager.dataProvider = undefined;
   setToastHost(undefined);
@@ -114,6 +116,15 @@ describe('the "Login Required" dialog', () => {
       atReset.push({ tokens: Authenticator.userAccounts, stored: prefs.getString('site_configuration') }),
     );
 
+    // The sign-in window a tap on CONTINUE reserves; jsdom has no windows to open.
+    const reserved: unknown[] = [];
+    setAuthorizationWindow({
+      reserve: (opening) => {
+        reserved.push(opening);
+        return { release: () => undefined };
+      },
+      open: async () => ({ close: () => undefined }),
+    });
     const providers = BlocManager.instance.getWidgetBlocProvidersList(config);
     render(
       <WidgetBlocProviders providers={providers}>
@@ -140,6 +151,7 @@ describe('the "Login Required" dialog', () => {
 
     await userEvent.click(screen.getByRole('button', { name: 'CONTINUE' }));
     await waitFor(() => expect(screen.queryByText('Login Required')).toBeNull());
+    expect(reserved).toHaveLength(1);
 
     expect(atReset).toEqual([{ tokens: undefined, stored: undefined }]);
     expect([notifier.isConfigured, notifier.isLoggedOut, notifier.siteConfiguration]).toEqual([

@@ -66,6 +66,7 @@ function HiddenSiteView({ url }: { url: string }) {
       <WebView
         initialUrl={url}
         javascriptMode={JavascriptMode.unrestricted}
+        frameTitle={S.current.webContent}
         autoMediaPlaybackPolicy={AutoMediaPlaybackPolicy.require_user_action_for_all_media_types}
         onPageStarted={ignore}
         onPageFinished={ignore}

@@ -1,6 +1,7 @@
 import {
   memo,
   Suspense,
+  useCallback,
   useEffect,
   useEffectEvent,
   useMemo,
@@ -351,11 +352,28 @@ const Tile = memo(function Tile({ widget, drawn }: { widget: WidgetConfig; drawn
 
 /**
  * A row below the first screen is styled and laid out only when it comes near the screen (`content-visibility`):
- * every style the rows above add would otherwise make the browser style the whole page again.
+ * every style the rows above add would otherwise make the browser style the whole page again. It is skipped so only
+ * once it has been laid out with what stands in its place (its tiles' loading views, in their content's shape), and
+ * takes that height while skipped, or the height it last had on screen: a row skipped at a guessed height would
+ * move every tile below it when it comes near.
  */
-const OFF_SCREEN = { contentVisibility: 'auto', containIntrinsicSize: 'auto 200px' } as const;
-const FULL_ROW_OFF_SCREEN = { ...FULL_ROW, ...OFF_SCREEN };
-const HALF_ROW_OFF_SCREEN = { ...HALF_ROW, ...OFF_SCREEN };
+let laidOut: ResizeObserver | undefined;
+
+function skipOnceLaidOut(row: HTMLElement): () => void {
+  if (typeof ResizeObserver !== 'function' || row.style.contentVisibility === 'auto') return () => undefined;
+  laidOut ??= new ResizeObserver((entries) => {
+    for (const { target, borderBoxSize } of entries) {
+      const height = borderBoxSize?.[0]?.blockSize ?? 0;
+      // A row of a page not shown (no size) waits until it is laid out on screen.
+      if (height <= 0 || !(target instanceof HTMLElement)) continue;
+      laidOut?.unobserve(target);
+      target.style.containIntrinsicSize = `auto ${Math.round(height)}px`;
+      target.style.contentVisibility = 'auto';
+    }
+  });
+  laidOut.observe(row);
+  return () => laidOut?.unobserve(row);
+}
 
 const Row = memo(function Row({
   index,
@@ -372,15 +390,22 @@ const Row = memo(function Row({
   offScreen: boolean;
   far: boolean;
 }) {
-  const setBand = useKeptHeight(keptAs, drawn);
+  const keepHeight = useKeptHeight(keptAs, drawn);
+  const setBand = useCallback(
+    (band: HTMLElement | null) => {
+      if (!band) return undefined;
+      const stopKeeping = keepHeight(band);
+      const stopSkipping = offScreen ? skipOnceLaidOut(band) : undefined;
+      return () => {
+        stopKeeping?.();
+        stopSkipping?.();
+      };
+    },
+    [keepHeight, offScreen],
+  );
   if (row.kind === 'full') {
     return (
-      <div
-        ref={setBand}
-        data-testid="widget-row"
-        data-row={index}
-        style={offScreen ? FULL_ROW_OFF_SCREEN : FULL_ROW}
-      >
+      <div ref={setBand} data-testid="widget-row" data-row={index} style={FULL_ROW}>
         <FarTile.Provider value={far}>
           <Tile widget={row.widget} drawn={drawn} />
         </FarTile.Provider>
@@ -388,12 +413,7 @@ const Row = memo(function Row({
     );
   }
   return (
-    <div
-      ref={setBand}
-      data-testid="widget-row"
-      data-row={index}
-      style={offScreen ? HALF_ROW_OFF_SCREEN : HALF_ROW}
-    >
+    <div ref={setBand} data-testid="widget-row" data-row={index} style={HALF_ROW}>
       <FarTile.Provider value={far}>
         <Tile widget={row.first} drawn={drawn} />
         {row.second ? (

@@ -1,14 +1,21 @@
 import { cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { getPreferences, MemoryPreferencesBackend, setPreferencesBackend } from '#/platform/preferences';
+import { markSplashGone } from '#/app/ui/base/splashCover';
 import { forgetKeptHeights, useHeldBand, useKeptHeight } from './keptHeights';
 
 /** A band whose content is `height` pixels high once it has come, a tile's placeholder until then. */
-function Band({ keptAs, content }: { keptAs: string; content?: number }) {
-  const setBand = useKeptHeight(keptAs);
+function Band({ keptAs, content, drawn = true }: { keptAs: string; content?: number; drawn?: boolean }) {
+  const setBand = useKeptHeight(keptAs, drawn);
   return (
     <div ref={setBand} data-testid="band" data-height={content}>
-      {content === undefined ? <div data-testid="widget-placeholder" /> : <p>content</p>}
+      {!drawn ? (
+        <div data-testid="tile-loading" />
+      ) : content === undefined ? (
+        <div data-testid="widget-placeholder" />
+      ) : (
+        <p>content</p>
+      )}
     </div>
   );
 }
@@ -121,6 +128,85 @@ describe("Home bands' kept heights", () => {
       await restart();
       render(<TopBand keptAs="1|top|390" />);
       expect(minHeight()).toBe('');
+    });
+  });
+  describe('in a first session, with the sight and sizes of a browser', () => {
+    /** The bands in sight, told by a stand-in for the browser's intersection observer. */
+    let sights: {
+      callback: (entries: { isIntersecting: boolean; boundingClientRect: { height: number } }[]) => void;
+      target?: Element;
+    }[];
+
+    beforeEach(() => {
+      sights = [];
+      vi.stubGlobal(
+        'IntersectionObserver',
+        class {
+          private readonly watch: (typeof sights)[number];
+          constructor(callback: (typeof sights)[number]['callback']) {
+            this.watch = { callback };
+            sights.push(this.watch);
+          }
+          observe(target: Element) {
+            this.watch.target = target;
+          }
+          disconnect() {
+            sights.splice(sights.indexOf(this.watch), 1);
+          }
+        },
+      );
+      vi.stubGlobal(
+        'ResizeObserver',
+        class {
+          observe() {}
+          unobserve() {}
+          disconnect() {}
+        },
+      );
+    });
+
+    afterEach(() => {
+      vi.unstubAllGlobals();
+      document.getElementById('splash')?.remove();
+    });
+
+    /** The observers tell that the bands were in sight in a frame where they were `height` pixels high. */
+    const cameInSight = (height: number) => {
+      for (const { callback } of [...sights])
+        callback([{ isIntersecting: true, boundingClientRect: { height } }]);
+    };
+
+    it('holds a band that was in sight under the splash where it is when the splash goes', async () => {
+      const splash = document.createElement('div');
+      splash.id = 'splash';
+      document.body.append(splash);
+      const { rerender } = render(<Band keptAs="1|9101|390" />);
+      screen.getByTestId('band').dataset.height = '200';
+      // In sight from the first frame, under the splash: its sight does not change when the splash goes.
+      cameInSight(200);
+      expect(minHeight()).toBe('');
+      splash.remove();
+      markSplashGone();
+      await vi.waitFor(() => expect(minHeight()).toBe('200px'));
+      rerender(<Band keptAs="1|9101|390" content={156} />);
+      expect(minHeight()).toBe('200px');
+    });
+
+    it('holds a row seen as its stand-in, before it is drawn, where it was seen once its tiles come', async () => {
+      const { rerender } = render(<Band keptAs="1|9102|390" drawn={false} />);
+      screen.getByTestId('band').dataset.height = '200';
+      cameInSight(200);
+      expect(minHeight()).toBe('200px');
+      // Drawn with content lower than the stand-in, at once: nothing waits in it.
+      rerender(<Band keptAs="1|9102|390" content={156} />);
+      expect(minHeight()).toBe('200px');
+    });
+
+    it('holds a band at the height it was seen at when its content came in lower before the observer told', () => {
+      const { rerender } = render(<Band keptAs="1|9103|390" />);
+      rerender(<Band keptAs="1|9103|390" content={156} />);
+      cameInSight(200);
+      expect(minHeight()).toBe('200px');
     });
   });
 });

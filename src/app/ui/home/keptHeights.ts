@@ -1,5 +1,5 @@
 import { useCallback } from 'react';
-import { drawnSplash } from '#/app/ui/base/splashCover';
+import { drawnSplash, whenSplashGone } from '#/app/ui/base/splashCover';
 import { openedPreferences } from '#/platform/preferences';
 
 /**
@@ -113,34 +113,53 @@ function whenNothingWaits(band: HTMLElement, then: () => void): () => void {
   return () => changed.disconnect();
 }
 
+/** The least height each band was given when first seen in a first session; it outlives a redraw of the band. */
+const seenAt = new WeakMap<HTMLElement, number>();
+
 /**
  * A band with no kept height (a first session): once it has been in sight, it is never lower than it was seen, so
  * that what comes in lower than its stand-in (or goes) moves nothing below it while the user looks. It grows as its
  * content does. Its height is kept for the next start until it is held: a held band's height is not its content's.
+ * A band seen before it was drawn (an undrawn row's stand-in) stays held once drawn.
  */
 function holdWhereSeen(band: HTMLElement, key: string): () => void {
   if (typeof IntersectionObserver !== 'function' || typeof ResizeObserver !== 'function')
     return watchSize(band, key);
-  let highest = -1;
-  // The least height is only ever set to the band's height of the moment, so that setting it changes no size and
-  // the size observer is not called again within its own frame.
-  const sight = new IntersectionObserver((entries) => {
-    if (highest >= 0 || drawnSplash() !== null || !entries.some((entry) => entry.isIntersecting)) return;
-    highest = band.offsetHeight;
+  let highest = seenAt.get(band) ?? -1;
+  let inSight = false;
+  let live = true;
+  // The least height is the band's height as it was seen: in the frame whose sight the observer tells (its tiles may
+  // have come in lower since), or at the moment the splash goes.
+  const hold = (height: number) => {
+    if (!live || highest >= 0 || !inSight || drawnSplash() !== null) return;
+    highest = height;
+    seenAt.set(band, highest);
     band.style.minHeight = `${highest}px`;
     sight.disconnect();
+  };
+  const sight = new IntersectionObserver((entries) => {
+    const last = entries[entries.length - 1];
+    if (!last) return;
+    inSight = last.isIntersecting;
+    hold(last.boundingClientRect.height);
   });
-  sight.observe(band);
+  if (highest < 0) {
+    sight.observe(band);
+    // A band in sight under the splash is seen when the splash goes: its sight does not change then.
+    void whenSplashGone().then(() => hold(band.offsetHeight));
+  }
   const resized = new ResizeObserver((entries) => {
     const height = entries[0]?.borderBoxSize?.[0]?.blockSize ?? band.offsetHeight;
     if (highest < 0) measureLater(band, key);
     else if (height > highest) {
       highest = height;
+      seenAt.set(band, highest);
       band.style.minHeight = `${highest}px`;
     }
   });
   resized.observe(band);
   return () => {
+    live = false;
     sight.disconnect();
     resized.disconnect();
   };
@@ -163,9 +182,12 @@ export function useKeptHeight(
 ): (band: HTMLElement | null) => (() => void) | undefined {
   return useCallback(
     (band: HTMLElement | null) => {
-      if (!band || !drawn) return undefined;
+      if (!band) return undefined;
       const held = kept().get(key);
-      if (held === undefined && band.querySelector(WAITING)) return holdWhereSeen(band, key);
+      // An undrawn row seen as its stand-in is held from then on, in a first session, as one seen waiting is.
+      if (!drawn) return held === undefined ? holdWhereSeen(band, key) : undefined;
+      if (seenAt.has(band) || (held === undefined && band.querySelector(WAITING)))
+        return holdWhereSeen(band, key);
       if (held === undefined || held === 0 || !band.querySelector(WAITING)) return watchSize(band, key);
       band.style.minHeight = `${held}px`;
       let stopSize: (() => void) | undefined;
@@ -230,7 +252,7 @@ export function useHeldBand(
   );
 }
 
-/** Forgets the heights in memory (tests; the device's copy goes with the preferences). */
+/** Forgets the heights in memory and any write of them still due (a sign-out, tests). */
 export function forgetKeptHeights(): void {
   heights = undefined;
   if (writing !== undefined) clearTimeout(writing);

@@ -30,6 +30,7 @@ import {
 } from './authorizationWindow';
 import { OrgSelectionPage, type OrgSelectionPageProps } from './OrgSelectionPage';
 import { appTab } from './appTab.testing';
+import { LOOK_AHEAD_DELAY_MS } from './OrgSelectionPageState';
 
 const MEGAN = 'megan.bowen@contoso.com';
 const NANCY = 'nancy.davolio@northwind.com';
@@ -104,6 +105,11 @@ const shown = () => toasts.shown.map((toast) => toast.message);
 /** Lookups that reached the directory (the app server's token from before a tenant reset is refused first). */
 const directoryRequests = () =>
   tenant.log().filter((entry) => entry.path.includes('/saas/api/SiteDetails/getCAC') && entry.status !== 401);
+/** The lookups of one address that reached the directory. */
+const lookupsOf = (email: string) =>
+  directoryRequests().filter(
+    (entry) => new URL(entry.path, 'http://tenant').searchParams.get('emailId') === email,
+  );
 /** Code exchanges and renewals of the user's tokens (the directory's own token is asked for apart). */
 const tokenRequests = () =>
   tenant
@@ -431,11 +437,24 @@ describe('the address looked up as it is typed', () => {
     await user.click(screen.getByRole('button', { name: 'SUBMIT' }));
     await screen.findByRole('combobox', { name: 'Customer Access Code' });
     expect(opened).toEqual([]);
-    // The lookup made as it was typed is the one SUBMIT used.
-    expect(directoryRequests()).toHaveLength(1);
+    // The lookup made as it was typed is the one SUBMIT used. (Typing may pause long enough on a busy machine
+    // for a shorter address, "….co", to be looked up too: only the address typed counts.)
+    expect(lookupsOf(NANCY)).toHaveLength(1);
 
     await user.click(screen.getByRole('button', { name: 'PROCEED' }));
     expect(opened).toEqual(['Northwind Traders']);
+  });
+
+  it('looks up no more once SUBMIT has asked before the typed address was looked up', async () => {
+    const asked = vi.spyOn(SaaSBloc.prototype, 'getSiteListByEmail');
+    signInWith();
+    renderPage();
+    await submit(NANCY);
+    await screen.findByRole('combobox', { name: 'Customer Access Code' });
+    // Past the moment the address typed would have been looked up.
+    await act(() => new Promise((resolve) => setTimeout(resolve, LOOK_AHEAD_DELAY_MS)));
+    expect(asked.mock.calls.filter(([text]) => text === NANCY)).toHaveLength(1);
+    expect(lookupsOf(NANCY)).toHaveLength(1);
   });
 });
 

@@ -39,7 +39,7 @@ export interface OrgPageNavigation {
 
 const RE_LOGIN_DELAY_MS = 10;
 /** How long typing pauses before a complete address is looked up. */
-const LOOK_AHEAD_DELAY_MS = 300;
+export const LOOK_AHEAD_DELAY_MS = 300;
 
 /** The lookup of an address made as it was typed; `response` once it has answered. */
 interface LookAhead {
@@ -333,6 +333,8 @@ export class OrgSelectionPageState implements SignInPage {
   }
 
   async getSiteDetails(): Promise<void> {
+    // SUBMIT's lookup is the address's: one still to come for it would ask the directory again.
+    clearTimeout(this.lookAheadTimer);
     this.update((s) => (s.busy = true));
     const text = this.entryText.trim();
     let response: TavrinResponse<SiteDetails[]>;

@@ -94,6 +94,14 @@ export class SplashBloc extends BaseBloc {
   /** Told the stored theme a start begins with, long before the sequence ends: the splash shows its logo then. */
   onStartTheme?: (theme: StartTheme) => void;
 
+  /**
+   * A start that failed for want of network is taken up again by the splash's own wait (its Retry, the network's
+   * return or, online with no answer, a moment later): made again here as well, the start would run twice.
+   */
+  protected override readsAgainOnNetworkBack(): boolean {
+    return false;
+  }
+
   constructor(
     private readonly authenticator: Authenticator,
     private readonly directory: SPSaaSDataProvider,

@@ -18,7 +18,7 @@ describe('dates on the screens in Spanish', () => {
 
   it.each([
     ['a form list date', () => listDateText('2021-05-10T00:00:00Z'), '10 may 21'],
-    ['a form detail date', () => detailDateText('2021-03-05T00:00:00Z'), 'marzo 05, 2021'],
+    ['a form detail date', () => detailDateText('2021-03-05T00:00:00Z'), '5 de marzo de 2021'],
     ['a holiday weekday', () => weekdayOf('2026-12-25T00:00:00Z'), 'viernes'],
     ['a task due date', () => dueDateText('2026-01-07T00:00:00Z'), '07 ene 2026'],
     [

@@ -4,6 +4,7 @@ import { AppBar, Box, IconButton, Toolbar, Typography } from '@mui/material';
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import { useRoute } from '#/app/ui/base/navigation';
 import { S } from '#/app/generated/l10n';
+import '#/app/generated/l10nMore';
 import { settings } from '#/core/config/settings';
 import { degrees } from './officePhones';
 
@@ -48,8 +49,9 @@ export function OfficeLocationMapPage({ latitude, longitude, name }: OfficeMapRe
             <Suspense fallback={null}>
               <MapView
                 initialCameraPosition={{ target, zoom: 16 }}
-                markers={[{ id: '1', position: target }]}
+                markers={[{ id: '1', position: target, label: name }]}
                 tileUrl={settings().mapTileUrl}
+                zoomTitles={{ zoomIn: S.current.ariaZoomIn, zoomOut: S.current.ariaZoomOut }}
                 height={height}
               />
             </Suspense>

@@ -28,6 +28,7 @@ import { AwardDescription, AwardeeFace } from './awardsViews';
 import { awardee } from './awardee';
 import { FlipCard } from './FlipCard';
 import { clampLines } from '#/app/ui/base/clampLines';
+import { Utils } from '#/app/util/Utils';
 
 const oneLine = { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' } as const;
 
@@ -319,5 +320,8 @@ export function AwardsListPageWidget({ widgetConfig }: { widgetConfig: WidgetCon
         <AwardsContent awards={awards} widgetConfig={widgetConfig} theme={base.dynamicTheme} />
       );
   }
-  return <ChannelPageFrame title={widgetConfig.title ?? ''}>{body}</ChannelPageFrame>;
+  const title = Utils.getLocalizeString(widgetConfig.displayStringId, widgetConfig.title ?? '', {
+    isMultiLingualEnabled: base.isMultiLingualEnabled,
+  });
+  return <ChannelPageFrame title={title}>{body}</ChannelPageFrame>;
 }

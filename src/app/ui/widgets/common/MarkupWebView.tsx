@@ -9,6 +9,7 @@ import { indicatorColor } from '#/app/ui/widgets/common/WebViewWidget';
 import type { DynamicTheme } from '#/core/model/theme/DynamicTheme';
 import { WebView } from '#/webview/WebView';
 import { AutoMediaPlaybackPolicy, JavascriptMode, NavigationDecision } from '#/webview/webViewTypes';
+import { S } from '#/app/generated/l10n';
 
 export interface MarkupWebViewProps {
   markup: string;
@@ -44,6 +45,7 @@ export function MarkupWebView({ markup, allowNavigation, dynamicTheme, testId, f
       <WebView
         initialUrl=""
         javascriptMode={JavascriptMode.unrestricted}
+        frameTitle={S.current.webContent}
         autoMediaPlaybackPolicy={AutoMediaPlaybackPolicy.require_user_action_for_all_media_types}
         onWebViewCreated={(controller) =>
           void controller.loadData(fill ? fillingDocument(markup) : markup, '')

@@ -7,6 +7,7 @@ import type { WidgetConfig } from '#/core/model/WidgetConfig';
 import type { DynamicTheme } from '#/core/model/theme/DynamicTheme';
 import { WebView, type WebViewController } from '#/webview/WebView';
 import { AutoMediaPlaybackPolicy, JavascriptMode, NavigationDecision } from '#/webview/webViewTypes';
+import { S } from '#/app/generated/l10n';
 
 /** A view that takes new HTML after the user edited the field it shows. */
 export interface WebViewCallback {
@@ -139,6 +140,7 @@ export function WebViewWidget(props: WebViewWidgetProps) {
       <WebView
         initialUrl={isHTMLContent ? '' : initial}
         javascriptMode={JavascriptMode.unrestricted}
+        frameTitle={S.current.webContent}
         autoMediaPlaybackPolicy={AutoMediaPlaybackPolicy.require_user_action_for_all_media_types}
         onWebViewCreated={
           isHTMLContent

@@ -283,7 +283,7 @@ export function ContestLandingPage({ widgetConfig }: { widgetConfig: WidgetConfi
   return (
     <ContestPageFrame
       widgetConfig={widgetConfig}
-      title={() => widgetConfig.title ?? ''}
+      title={(base) => base.getWidgetTitle()}
       testId="contest-landing-page"
     >
       {(state, base) => <LandingBody widgetConfig={widgetConfig} contest={state.data} base={base} />}

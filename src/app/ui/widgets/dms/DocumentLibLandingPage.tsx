@@ -46,7 +46,7 @@ export function DocumentLibLandingPage({ widgetConfig }: { widgetConfig: WidgetC
   const [tab, setTab] = useState(0);
   const [showFavorites, setShowFavorites] = useState<[boolean, boolean]>([false, false]);
   const { state, delegate: texts, dynamicTheme: theme } = base;
-  const title = widgetConfig.title ?? '';
+  const title = base.getWidgetTitle();
   const retry = () => base.bloc?.add(new DataRefreshEvent());
 
   if (!(state instanceof WidgetLoaded) || !(state.data instanceof DocumentLibraries)) {

@@ -17,6 +17,7 @@ import { mainSiteUserName } from './GadgetLandingScreen';
 import { registerOwnParsers } from './ownParsers';
 import { detailText } from './replaceMap';
 import '#/app/generated/l10nMore';
+import { Utils } from '#/app/util/Utils';
 
 /** How long after a saved edit the detail closes. */
 const CLOSE_DELAY_MS = 100;
@@ -66,7 +67,9 @@ export function GadgetDetailScreen({ widgetConfig, itemId }: { widgetConfig: Wid
       subSiteName: server?.subSiteName ?? '',
       listName: server?.listName ?? '',
       isEdit: true,
-      title: widgetConfig.title ?? '',
+      title: Utils.getLocalizeString(widgetConfig.displayStringId, widgetConfig.title ?? '', {
+        isMultiLingualEnabled: base.isMultiLingualEnabled,
+      }),
       conditionsList: Condition.listFromText(EDIT_CONDITIONS),
       isAttachmentMandatory: false,
       listItemId: itemId,

@@ -113,8 +113,14 @@ function openGadgetDetail(widgetConfig: WidgetConfig, itemId: number): Promise<u
   );
 }
 
-/** Opens the gadget form to add an item; resolves with the new item's id, none when nothing was added. */
-export async function openGadgetAddForm(widgetConfig: WidgetConfig): Promise<unknown> {
+/**
+ * Opens the gadget form to add an item, under the gadget's title as its page shows it; resolves with the new item's
+ * id, none when nothing was added.
+ */
+export async function openGadgetAddForm(
+  widgetConfig: WidgetConfig,
+  title: string = widgetConfig.title ?? '',
+): Promise<unknown> {
   const { openDynamicWidgetFormPage } = await import('./openDynamicWidgetFormPage');
   const server = widgetConfig.serverConfig;
   return openDynamicWidgetFormPage({
@@ -122,7 +128,7 @@ export async function openGadgetAddForm(widgetConfig: WidgetConfig): Promise<unk
     subSiteName: server?.subSiteName ?? '',
     listName: server?.listName ?? '',
     isEdit: false,
-    title: widgetConfig.title ?? '',
+    title,
   });
 }
 
@@ -193,7 +199,7 @@ export function GadgetLandingScreen({ widgetConfig }: { widgetConfig: WidgetConf
         aria-label={S.current.ariaAdd}
         data-testid="gadget-add"
         onClick={() =>
-          void openGadgetAddForm(widgetConfig).then((result) => {
+          void openGadgetAddForm(widgetConfig, title).then((result) => {
             if (result != null) reload();
           })
         }

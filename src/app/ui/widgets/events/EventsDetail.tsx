@@ -154,9 +154,9 @@ function TimeBar({ event }: { event: EventsItem }) {
         data-rows="2"
         sx={{ display: 'grid', gridTemplateColumns: '1fr auto 1fr', rowGap: 0.5, textAlign: 'center', py: 1 }}
       >
-        <Typography>{text(start, 'MMMM dd, yyy')}</Typography>
+        <Typography>{text(start, 'yMMMMd')}</Typography>
         <Typography>-</Typography>
-        <Typography>{text(end, 'MMMM dd, yyy')}</Typography>
+        <Typography>{text(end, 'yMMMMd')}</Typography>
         <Typography>{text(start, 'jm')}</Typography>
         <span />
         <Typography>{text(end, 'jm')}</Typography>
@@ -169,7 +169,7 @@ function TimeBar({ event }: { event: EventsItem }) {
       data-rows="1"
       sx={{ display: 'flex', justifyContent: 'space-between', gap: 1, py: 1 }}
     >
-      <Typography data-testid="event-detail-date">{text(start, 'MMMM dd, EEEE')}</Typography>
+      <Typography data-testid="event-detail-date">{text(start, 'MMMMEEEEd')}</Typography>
       <Typography data-testid="event-detail-time">{`${text(start, 'jm')} - ${text(end, 'jm')}`}</Typography>
     </Box>
   );
@@ -307,8 +307,9 @@ function EventContent({
               <Suspense fallback={<Box sx={{ height: 240 }} />}>
                 <MapView
                   initialCameraPosition={camera}
-                  markers={[{ id: '1', position: camera.target }]}
+                  markers={[{ id: '1', position: camera.target, label: event.location }]}
                   tileUrl={settings().mapTileUrl}
+                  zoomTitles={{ zoomIn: S.current.ariaZoomIn, zoomOut: S.current.ariaZoomOut }}
                   onMapCreated={(created) => (controller.current = created)}
                 />
               </Suspense>

@@ -72,7 +72,7 @@ function EventTile({ base, item, index }: { base: Base; item: EventsItem; index:
           fontWeight: 600,
         }}
       >
-        <span data-testid="event-date">{upper(item.eventDate, 'MMMM dd, yyy')}</span>
+        <span data-testid="event-date">{upper(item.eventDate, 'yMMMMd')}</span>
         <Box aria-hidden sx={{ width: 2, height: 14, bgcolor: 'currentColor', transform: 'skewX(-20deg)' }} />
         <span data-testid="event-time">{upper(item.eventDate, 'jm')}</span>
       </Box>

@@ -27,7 +27,7 @@ import { AddExpenseBloc, missingLookups, reloadLookups } from './expenseBlocs';
 import { MyRequestWidget } from './MyRequestWidget';
 
 const FIRST_DAY = new Date(2019, 0, 1);
-const dateText = (date: Date) => DateTimeUtil.getTimeFromDateTime(date, { format: 'MMMM dd, yyyy' });
+const dateText = (date: Date) => DateTimeUtil.getTimeFromDateTime(date, { format: 'yMMMMd' });
 
 const defaultPickDate: DatePicker = async (request) =>
   (await import('#/app/ui/base/showDatePicker')).showDatePicker(request);

@@ -5,14 +5,15 @@ import type { Color } from '#/core/model/Color';
 import { DateTimeUtil } from '#/app/util/DateTimeUtil';
 import type { ExpenseItem, Status } from '#/core/model/Expense';
 import { now } from '#/platform/clock';
+import { decimalText } from '#/platform/numberFormat';
 
 /**
- * An amount in its shortest form: 12 for 12.0, 12.5, 1200, 10.05. Written from the number itself, so that no
- * zero that belongs to the value is ever cut.
+ * An amount in its shortest form: 12 for 12.0, 12.5, 1200, 10.05, with the decimal mark of the reader's language
+ * (12,5 in Spanish). Written from the number itself, so that no zero that belongs to the value is ever cut.
  */
 export function amountText(amount: number | undefined): string {
   if (amount === undefined || !Number.isFinite(amount)) return '';
-  return String(amount);
+  return decimalText(amount);
 }
 
 /** Local midnight of the first day of the current month. */

@@ -13,6 +13,7 @@ import { FAQBloc } from './faqBlocs';
 import { openFAQQuestionAnswerScreen } from './faqPages';
 import { FAQCategoryRow, NothingFound } from './faqViews';
 import '#/app/generated/l10nMore';
+import { Utils } from '#/app/util/Utils';
 
 /** Every FAQ category; a tap opens its questions. Opened from the More menu it has no widget. */
 export function FAQCategoryScreen({ widgetConfig }: { widgetConfig?: WidgetConfig }) {
@@ -67,7 +68,16 @@ export function FAQCategoryScreen({ widgetConfig }: { widgetConfig?: WidgetConfi
     );
   }
   return (
-    <PageScaffold title={widgetConfig?.title ?? texts.fAQs} testId="faq-category-screen">
+    <PageScaffold
+      title={
+        widgetConfig
+          ? Utils.getLocalizeString(widgetConfig.displayStringId, widgetConfig.title ?? texts.fAQs, {
+              isMultiLingualEnabled: base.isMultiLingualEnabled,
+            })
+          : texts.fAQs
+      }
+      testId="faq-category-screen"
+    >
       <Box sx={{ flex: 1, overflowY: 'auto' }}>
         {failed && categories.length > 0 && <NotRefreshedLine base={base} onRetry={read} />}
         {body}

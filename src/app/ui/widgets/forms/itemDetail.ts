@@ -8,6 +8,7 @@ import { FIELD_TYPES, storedWallClock } from './DynamicFormsUtils';
 import { ID_SUFFIXED_TYPES } from './itemList';
 import { S } from '#/app/generated/l10n';
 import '#/app/generated/l10nMore';
+import { decimalText } from '#/platform/numberFormat';
 
 export type DetailDisplay =
   | { kind: 'text'; text: string }
@@ -29,7 +30,7 @@ export function detailDateText(value: unknown): string {
       ? storedWallClock(value)
       : undefined;
   if (!date) return jsonText(value);
-  return formatDate(date, 'MMMM dd, yyyy');
+  return formatDate(date, 'yMMMMd');
 }
 
 /** A number times 100 in its own kind, and "%": 1 → "100%", 0.25 → "25.0%". */
@@ -39,7 +40,7 @@ export function percentText(value: unknown): string {
     ? !/^-?\d+$/.test(text)
     : typeof value === 'number' && !Number.isInteger(value);
   const scaled = Math.round(Number(text) * 100 * 1e9) / 1e9;
-  return `${isReal && Number.isInteger(scaled) ? scaled.toFixed(1) : String(scaled)}%`;
+  return `${decimalText(isReal && Number.isInteger(scaled) ? scaled.toFixed(1) : String(scaled))}%`;
 }
 
 const currency = new CurrencyUtils();

@@ -1,5 +1,5 @@
-import { fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { S } from '#/app/generated/l10n';
 import { TavrinAppConfigNotifier, TavrinAppConfigProvider } from '#/app/config/TavrinAppConfigNotifier';
 import type { Employee } from '#/core/model/Employee';
@@ -121,4 +121,39 @@ describe('the leave request form', () => {
     expect((screen.getByTestId('leave-description') as HTMLTextAreaElement).disabled).toBe(true);
     expect(screen.getByRole('button', { name: 'Approver' }).getAttribute('aria-disabled')).toBe('true');
   });
+});
+
+describe('the leave request form in each language', () => {
+  afterEach(async () => {
+    cleanup();
+    await S.load({ languageCode: 'en', countryCode: '' });
+  });
+
+  it.each([
+    ['en', 'January 06, 2027', 'Full Day', ['Full Day', 'First Half', 'Second Half']],
+    [
+      'es',
+      '6 de enero de 2027',
+      'Jornada completa',
+      ['Jornada completa', 'Primera media jornada', 'Segunda media jornada'],
+    ],
+  ])(
+    'in %s writes the dates and names the sessions, and keeps the session as the list stores it',
+    async (languageCode, date, session, offered) => {
+      await S.load({ languageCode, countryCode: '' });
+      const request = SPLeaveRequest.empty();
+      request.fromDate = new Date(2027, 0, 6);
+      request.toDate = new Date(2027, 0, 6);
+      show(request, {});
+      expect(screen.getByTestId('leave-from-value').textContent).toBe(date);
+      const start = within(screen.getByTestId('leave-start-session'));
+      expect(start.getByRole('combobox').textContent).toBe(session);
+      fireEvent.mouseDown(start.getByRole('combobox'));
+      const options = await screen.findAllByRole('option');
+      expect(options.map((o) => o.textContent)).toEqual(offered);
+      fireEvent.click(options[1]);
+      await waitFor(() => expect(request.startSession).toBe('First Half'));
+      expect(start.getByRole('combobox').textContent).toBe(offered[1]);
+    },
+  );
 });

@@ -20,6 +20,7 @@ import type { DatePicker } from '#/app/ui/base/showDatePicker';
 import type { Employee } from '#/core/model/Employee';
 import type { LMS } from '#/core/model/LMS';
 import { LEAVE_CATEGORIES, LEAVE_SESSIONS, type LeaveRequest } from '#/core/model/LeaveRequest';
+import { FIRST_HALF, FULL_DAY, SECOND_HALF } from '#/core/leave/leaveRules';
 import type { DynamicTheme } from '#/core/model/theme/DynamicTheme';
 import type { WidgetConfig } from '#/core/model/WidgetConfig';
 import { now } from '#/platform/clock';
@@ -49,6 +50,8 @@ interface ItemProps {
   title: string;
   value: string | undefined;
   entries: readonly string[];
+  /** How an entry reads; the entry itself is the value kept. */
+  label?: (entry: string) => string;
   image?: string;
   onChange?: (value: string) => void;
   onTap?: () => void;
@@ -57,7 +60,17 @@ interface ItemProps {
 }
 
 /** A titled one-line selector: a drop-down of entries, or a field that opens something on a tap. */
-function ItemWidget({ title, value, entries, image, onChange, onTap, theme, testId }: ItemProps) {
+function ItemWidget({
+  title,
+  value,
+  entries,
+  label = (entry) => entry,
+  image,
+  onChange,
+  onTap,
+  theme,
+  testId,
+}: ItemProps) {
   const inactive = !onChange && !onTap;
   const shown = value !== undefined && entries.includes(value) ? value : (entries[0] ?? '');
   const mark = image ? (
@@ -71,7 +84,7 @@ function ItemWidget({ title, value, entries, image, onChange, onTap, theme, test
       sx={{ fontSize: 12, flex: 1, color: cssColor(inactive ? theme?.subText : theme?.paragraph) }}
       data-testid={`${testId}-value`}
     >
-      {shown}
+      {label(shown)}
     </Typography>
   );
   return (
@@ -88,7 +101,7 @@ function ItemWidget({ title, value, entries, image, onChange, onTap, theme, test
         >
           {entries.map((entry) => (
             <MenuItem key={entry} value={entry} sx={{ fontSize: 12 }}>
-              {entry}
+              {label(entry)}
             </MenuItem>
           ))}
         </TextField>
@@ -180,7 +193,7 @@ function NotifyUsersWidget({
   );
 }
 
-const dateText = (date: Date) => DateTimeUtil.getTimeFromDateTime(date, { format: 'MMMM dd, yyyy' });
+const dateText = (date: Date) => DateTimeUtil.getTimeFromDateTime(date, { format: 'yMMMMd' });
 
 /**
  * One leave request as a form: editable to apply for leave, read-only to look at one's own request, and read-only
@@ -257,6 +270,13 @@ export function LeaveRequestDetailWidget({
   };
 
   const sessions = (value: string) => (readOnly ? [value] : [...LEAVE_SESSIONS]);
+  // The sessions are kept as the leave list stores them, and read in the reader's language.
+  const sessionNames: Readonly<Record<string, string>> = {
+    [FULL_DAY]: texts.FULL_DAY_SESSION,
+    [FIRST_HALF]: texts.FIRST_HALF_SESSION,
+    [SECOND_HALF]: texts.SECOND_HALF_SESSION,
+  };
+  const sessionLabel = (session: string) => sessionNames[session] ?? session;
   const set = (apply: () => void) => {
     apply();
     redraw((n) => n + 1);
@@ -297,6 +317,7 @@ export function LeaveRequestDetailWidget({
             title={texts.TITLE_START_SESSION}
             value={request.startSession}
             entries={sessions(request.startSession)}
+            label={sessionLabel}
             onChange={editable ? (value) => set(() => (request.startSession = value)) : undefined}
             theme={theme}
           />
@@ -316,6 +337,7 @@ export function LeaveRequestDetailWidget({
             title={texts.TITLE_END_SESSION}
             value={request.endSession}
             entries={sessions(request.endSession)}
+            label={sessionLabel}
             onChange={editable ? (value) => set(() => (request.endSession = value)) : undefined}
             theme={theme}
           />

@@ -36,7 +36,6 @@ import type { DepartmentItem } from '#/core/model/Departments';
 import type { PersonaViewItem } from '#/core/model/PersonaView';
 import type { SiteConfiguration } from '#/core/model/SiteConfiguration';
 import type { DynamicTheme } from '#/core/model/theme/DynamicTheme';
-import { message } from '#/platform/messageLocalization';
 import { openAboutPage, openLanguagePage, openSettingsScreen } from './menuPages';
 import { listedDepartments, moreOptionRows, type MoreOptionRowId } from './moreOptionRows';
 import { moreOptionSlots } from './moreOptionSlots';
@@ -317,7 +316,7 @@ export function MoreOptionPage({ siteConfiguration, dynamicTheme, departments }:
           <MenuRow
             testId="listMenuLogout"
             icon={<LogoutIcon sx={{ fontSize: ICON_SIZE }} />}
-            label={message('Logout', 'listMenuLogout')}
+            label={s.listMenuLogout}
             color={title}
             onClick={() => open('Signing out', () => signOut(notifier))}
           />

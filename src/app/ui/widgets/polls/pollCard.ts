@@ -4,6 +4,7 @@
  */
 import type { PollsResponse } from '#/core/model/Polls';
 import type { PollsItems, PollsOption } from '#/core/model/PollsListItem';
+import { decimalText } from '#/platform/numberFormat';
 
 /** Bars and percentages show once the user has voted on a poll that shows results, and its mode allows it. */
 export function checkToDisplayResult(poll: PollsItems): boolean {
@@ -21,11 +22,13 @@ export function showsResultNotPublished(poll: PollsItems): boolean {
   return poll.isAnswered && poll.pollResult && poll.resultMode === 'OnDone' && poll.status === 'Alive';
 }
 
-/** The option's share of the votes: "33.3%", "50%", "55.0%"; "0%" while the poll has no votes. */
+/**
+ * The option's share of the votes: "33.3%", "50%", "55.0%" ("33,3%" in Spanish); "0%" while the poll has no votes.
+ */
 export function percentText(optionValue: number, totalOptionValue: number): string {
   if (totalOptionValue === 0) return '0%';
   const p = (optionValue / totalOptionValue) * 100;
-  return Number.isInteger(p) ? `${p}%` : `${p.toFixed(1)}%`;
+  return `${decimalText(Number.isInteger(p) ? String(p) : p.toFixed(1))}%`;
 }
 
 /** The bar's fill, 0 to 1. */

@@ -16,6 +16,7 @@ import { RewardsListPageBloc } from './rewardsBlocs';
 import { siteUserOfPerson } from './rewardsPeople';
 import { AwardRow, BadgePicture } from './rewardsViews';
 import '#/app/generated/l10nMore';
+import { Utils } from '#/app/util/Utils';
 
 function listOf<T>(data: unknown, key: string): T[] {
   return data instanceof Map ? ((data.get(key) as T[] | undefined) ?? []) : [];
@@ -110,7 +111,9 @@ export function RewardsListPageWidget({ widgetConfig }: { widgetConfig: WidgetCo
 
   return (
     <ChannelPageFrame
-      title={widgetConfig.title ?? ''}
+      title={Utils.getLocalizeString(widgetConfig.displayStringId, widgetConfig.title ?? '', {
+        isMultiLingualEnabled: base.isMultiLingualEnabled,
+      })}
       actions={
         <>
           <IconButton

@@ -1,6 +1,8 @@
+import { createElement } from 'react';
 import { lazyPart } from '#/platform/lazyPart';
 import { launchPageSlots } from '#/app/ui/home/launchPageSlots';
 import { loadFamily, lazyTile, type WidgetRows } from '#/app/ui/home/widgetRegistry';
+import { TeamNewsLoading } from './news/TeamNewsLoading';
 
 /**
  * The team page's widgets. Their state machines are made by the team page itself (`teamBlocs.ts`), never by the
@@ -17,6 +19,7 @@ export const teamsWidgets: WidgetRows = {
   },
   TeamsNews: {
     tile: lazyTile(() => import('./news/SitePageWidget'), 'SitePageWidget'),
+    loadingView: (widgetConfig) => createElement(TeamNewsLoading, { widgetConfig }),
     images: {
       placeholder: 'assets/images/placeholders/news.png',
       empty: 'assets/images/emptyDataPlaceholder/News.svg',

@@ -1,8 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { inlineTenantImages } from './inlineImages';
-import { Box, CircularProgress, Typography } from '@mui/material';
+import { Box, CircularProgress } from '@mui/material';
 import { S } from '#/app/generated/l10n';
-import { forgetFailedRead, readAgainOnNetworkBack } from '#/app/bloc/readAgainOnNetworkBack';
 import { settings } from '#/core/config/settings';
 import { useNavigator } from '#/app/ui/base/navigation';
 import { TavrinWebView } from '#/app/ui/custom/TavrinWebView';
@@ -25,7 +24,8 @@ import {
   tenantOriginOf,
 } from './detailsLinks';
 import { themeColor } from './themeColor';
-import { OFFLINE_FRAME_WAIT_MS } from './offlineFrame';
+import { OFFLINE_FRAME_WAIT_MS, useRedrawOnNetworkBack } from './offlineFrame';
+import { FrameOfflineNotice } from './FrameOfflineNotice';
 
 const SHOWING = 0;
 const LOADING = 1;
@@ -207,23 +207,13 @@ export function DetailsBody({
   }));
 
   // What could not be drawn offline is drawn once the network is back, as every failed read is read again.
-  useEffect(() => {
-    if (!unavailable) return;
-    const reader = { isClosed: false };
-    readAgainOnNetworkBack(reader, () => {
-      drawn.current = false;
-      setUnavailable(false);
-      loadHTMLContent(current.current.item.description).catch((error: unknown) =>
-        console.log('The item could not be shown', error),
-      );
-    });
-    return () => {
-      reader.isClosed = true;
-      forgetFailedRead(reader);
-    };
-    // The load reads what is current through `current`.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [unavailable]);
+  useRedrawOnNetworkBack(unavailable, () => {
+    drawn.current = false;
+    setUnavailable(false);
+    loadHTMLContent(current.current.item.description).catch((error: unknown) =>
+      console.log('The item could not be shown', error),
+    );
+  });
 
   useEffect(() => {
     if (!startsOffline) return;
@@ -246,6 +236,7 @@ export function DetailsBody({
         <WebView
           initialUrl={startsOffline ? '' : blankImageUrl}
           javascriptMode={JavascriptMode.unrestricted}
+          frameTitle={S.current.webContent}
           autoMediaPlaybackPolicy={AutoMediaPlaybackPolicy.always_allow}
           navigationDelegate={callbacks.navigationDelegate}
           onPageStarted={callbacks.onPageStarted}
@@ -253,22 +244,7 @@ export function DetailsBody({
           onWebViewCreated={controller.resolve}
         />
       </Box>
-      {unavailable && progress === LOADING && (
-        <Box
-          role="status"
-          data-testid="details-body-offline"
-          sx={{
-            position: 'absolute',
-            inset: 0,
-            display: 'grid',
-            placeItems: 'center',
-            p: 2,
-            textAlign: 'center',
-          }}
-        >
-          <Typography>{S.current.offlineReadsAgain}</Typography>
-        </Box>
-      )}
+      {unavailable && progress === LOADING && <FrameOfflineNotice testId="details-body-offline" />}
       <Box
         data-testid="details-body-loading"
         sx={{ position: 'absolute', top: 0, left: 0, width: '100%', height: '43vh' }}

@@ -1,9 +1,9 @@
 import { useEffect, useRef, useState } from 'react';
-import { Box, CircularProgress, Typography } from '@mui/material';
+import { Box, CircularProgress } from '@mui/material';
 import { S } from '#/app/generated/l10n';
-import { forgetFailedRead, readAgainOnNetworkBack } from '#/app/bloc/readAgainOnNetworkBack';
 import { NetWorkHandler } from '#/app/util/NetWorkHandler';
-import { OFFLINE_FRAME_WAIT_MS } from './offlineFrame';
+import { OFFLINE_FRAME_WAIT_MS, useRedrawOnNetworkBack } from './offlineFrame';
+import { FrameOfflineNotice } from './FrameOfflineNotice';
 import { WebView, type WebViewController } from '#/webview/WebView';
 import { AutoMediaPlaybackPolicy, JavascriptMode, NavigationDecision } from '#/webview/webViewTypes';
 import { inlineTenantImages } from './inlineImages';
@@ -58,18 +58,10 @@ export function FramedHtmlBody({
     };
   }, [document, baseUrl, created, startsOffline]);
 
-  useEffect(() => {
-    if (!unavailable) return;
-    const reader = { isClosed: false };
-    readAgainOnNetworkBack(reader, () => {
-      setUnavailable(false);
-      setCreated((n) => n + 1);
-    });
-    return () => {
-      reader.isClosed = true;
-      forgetFailedRead(reader);
-    };
-  }, [unavailable]);
+  useRedrawOnNetworkBack(unavailable, () => {
+    setUnavailable(false);
+    setCreated((n) => n + 1);
+  });
 
   return (
     <Box sx={{ position: 'relative', flex: 1, minHeight: 300 }}>
@@ -81,6 +73,7 @@ export function FramedHtmlBody({
         <WebView
           initialUrl=""
           javascriptMode={JavascriptMode.unrestricted}
+          frameTitle={S.current.webContent}
           autoMediaPlaybackPolicy={AutoMediaPlaybackPolicy.require_user_action_for_all_media_types}
           onPageFinished={() => {
             drawn.current = true;
@@ -96,22 +89,7 @@ export function FramedHtmlBody({
           }}
         />
       </Box>
-      {loading && unavailable && (
-        <Box
-          role="status"
-          data-testid="framed-body-offline"
-          sx={{
-            position: 'absolute',
-            inset: 0,
-            display: 'grid',
-            placeItems: 'center',
-            p: 2,
-            textAlign: 'center',
-          }}
-        >
-          <Typography>{S.current.offlineReadsAgain}</Typography>
-        </Box>
-      )}
+      {loading && unavailable && <FrameOfflineNotice testId="framed-body-offline" />}
       {loading && !unavailable && (
         <Box sx={{ position: 'absolute', inset: 0, display: 'flex', justifyContent: 'center', pt: 4 }}>
           <CircularProgress thickness={4} sx={{ color: color ?? 'primary.main' }} />

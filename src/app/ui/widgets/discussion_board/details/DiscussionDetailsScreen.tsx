@@ -265,7 +265,11 @@ export function DiscussionDetailsScreen({
     loading || !details ? <CircularProgress size={14} data-testid="discussion-count-loading" /> : value;
 
   return (
-    <PageScaffold title={Utils.getLocalizeString(widgetConfig.displayStringId, widgetConfig.title ?? '')}>
+    <PageScaffold
+      title={Utils.getLocalizeString(widgetConfig.displayStringId, widgetConfig.title ?? '', {
+        isMultiLingualEnabled: base.isMultiLingualEnabled,
+      })}
+    >
       {failedRead ? (
         <PageErrorView
           message={texts.somethingWentWrong}

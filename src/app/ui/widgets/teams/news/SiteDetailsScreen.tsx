@@ -22,6 +22,7 @@ import { getUpdatedHTMLContent } from './teamNewsDocument';
 import { useBodyColours } from '#/app/ui/custom/useBodyColours';
 import '#/app/generated/l10nMore';
 import { bannerHeroTag } from './bannerHeroTag';
+import { S } from '#/app/generated/l10n';
 
 /** The content is shown this long after its height was measured. */
 const REVEAL_AFTER_MS = 1000;
@@ -159,6 +160,7 @@ export function SiteDetailsScreen({
             <WebView
               initialUrl=""
               javascriptMode={JavascriptMode.unrestricted}
+              frameTitle={S.current.webContent}
               autoMediaPlaybackPolicy={AutoMediaPlaybackPolicy.require_user_action_for_all_media_types}
               onWebViewCreated={callbacks.onWebViewCreated}
               onPageFinished={callbacks.onPageFinished}

@@ -10,6 +10,7 @@ import type { News } from '#/core/model/News';
 import { Carousel } from '#/platform/Carousel';
 import { SitePageBloc } from './SitePageBloc';
 import { teamNewsRatio } from './teamNewsRatio';
+import { TeamNewsLoading } from './TeamNewsLoading';
 import { openSiteListPages, openSitesDetailPage } from './openSitePages';
 
 type Base = AbstractBlocWidget<SitePageBloc>;
@@ -69,6 +70,7 @@ export function SitePageWidget({ widgetConfig }: TileProps) {
     <AbstractBlocWidgetState<SitePageBloc, News>
       widgetConfig={widgetConfig}
       blocType={SitePageBloc}
+      buildPlaceholderWidget={() => <TeamNewsLoading widgetConfig={widgetConfig} />}
       buildContentWidget={(state, base) => <TeamNewsCarousel base={base} news={state.data} />}
     />
   );

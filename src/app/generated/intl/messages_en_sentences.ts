@@ -1,0 +1,23 @@
+// English sentences with values in them, by name: the one place each is written. `Sentences` (../sentences.ts)
+// passes the values on to the current language's table, which puts them where that language puts them.
+
+export const sentenceTexts = {
+  celebratingBirthdayToday: () => 'is celebrating Birthday today.',
+  celebratingBirthdayTomorrow: () => 'is celebrating Birthday tomorrow.',
+  celebratingBirthdayYesterday: () => 'is celebrating Birthday yesterday.',
+  celebratingBirthdayOn: (date: string) => `is celebrating Birthday on ${date}.`,
+  /** `ordinal` is the English ordinal of the years ("5th"); a language without such a form writes `years`. */
+  celebratingAnniversaryToday: (_years: number, ordinal: string) => `is celebrating ${ordinal} Work Anniversary today.`,
+  celebratingAnniversaryTomorrow: (_years: number, ordinal: string) =>
+    `is celebrating ${ordinal} Work Anniversary tomorrow.`,
+  celebratingAnniversaryYesterday: (_years: number, ordinal: string) =>
+    `is celebrating ${ordinal} Work Anniversary yesterday.`,
+  celebratingAnniversaryOn: (_years: number, ordinal: string, date: string) =>
+    `is celebrating ${ordinal} Work Anniversary on ${date}.`,
+  joinedTeamToday: (name: string, team: string) => `${name} has joined the ${team} team today.`,
+  joinedTeamTomorrow: (name: string, team: string) => `${name} has joined the ${team} team tomorrow.`,
+  joinedTeamYesterday: (name: string, team: string) => `${name} has joined the ${team} team yesterday.`,
+  joinedTeamOn: (name: string, team: string, date: string) => `${name} has joined the ${team} team on ${date}.`,
+  /** A lookup whose choices wait on another field's value. */
+  lookupWaitsFor: (title: string) => `Please select ${title}`,
+};
