@@ -14,6 +14,8 @@ export interface ConfiguredTile {
   title: string;
   /** The tab it stands on: "Home", "My_Work", "Teams". */
   tab: string;
+  /** Shown while the app runs offline (workflow forms' offline mode); the others are left out then. */
+  worksOffline: boolean;
 }
 
 export interface DemoSite {
@@ -26,6 +28,8 @@ export interface DemoSite {
   /** The users can choose dark mode, and Spanish. */
   dark: boolean;
   spanish: boolean;
+  /** Without network the app runs offline, and its tabs show only the tiles that work offline. */
+  offlineMode: boolean;
 }
 
 export interface DemoUser {
@@ -42,6 +46,7 @@ interface SeedWidget {
   active: boolean;
   holderId: string | null;
   position: number;
+  attributes?: { key: string; value: unknown }[] | null;
 }
 interface SeedPage {
   key: string;
@@ -62,6 +67,7 @@ export const demoSites: DemoSite[] = seed.directory.map((entry) => {
     choice: sites.length > 1 ? String(entry.details.cacName) : undefined,
     dark: on('IsDarkModeEnabled'),
     spanish: on('Multilingual'),
+    offlineMode: on('JogetOfflineSupport'),
     tabs: (entry.configuration.pages as SeedPage[])
       .filter((page) => page.active)
       .map((page) => ({
@@ -70,7 +76,13 @@ export const demoSites: DemoSite[] = seed.directory.map((entry) => {
         tiles: page.enabledFeatures
           .filter((w) => w.active && !w.holderId)
           .sort((a, b) => a.position - b.position)
-          .map((w) => ({ id: w.caC_Widgetid, key: w.key, title: w.title, tab: page.key })),
+          .map((w) => ({
+            id: w.caC_Widgetid,
+            key: w.key,
+            title: w.title,
+            tab: page.key,
+            worksOffline: w.attributes?.find((a) => a.key === 'JogetOfflineSupport')?.value === 'true',
+          })),
       })),
   };
 });

@@ -7,7 +7,15 @@
  */
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { oneUserPerSite, shareOf, who, type ConfiguredTile, type DemoUser } from './demoOrganisations';
+import {
+  oneUserPerSite,
+  shareOf,
+  who,
+  type ConfiguredTile,
+  type DemoSite,
+  type DemoUser,
+} from './demoOrganisations';
+import { openerOf } from './firstSession';
 import { scrollHomeTo, useAppHarness } from './harness';
 import { fixedTexts } from './messageTables';
 import { useSignedIn } from './signedIn';
@@ -47,8 +55,14 @@ async function textsOn(page: Page, scope: Locator): Promise<string[]> {
 
 /** Whether `scope` shows a failure: an alert, or a message that says something failed. */
 async function inError(page: Page, scope: Locator): Promise<string | undefined> {
-  if ((await scope.locator('[role="alert"]:visible').count()) > 0)
-    return `alert "${(await scope.locator('[role="alert"]:visible').first().innerText()).trim().slice(0, 60)}"`;
+  const alert = scope.locator('[role="alert"]:visible').first();
+  if ((await alert.count()) > 0) {
+    const text = (await alert.innerText()).trim().replace(/\s+/g, ' ').slice(0, 60);
+    const tile = await alert.evaluate((element) =>
+      element.closest('[data-widget-id]')?.getAttribute('data-widget-id'),
+    );
+    return `alert "${text}"${tile ? ` in tile ${tile}` : ''}`;
+  }
   for (const text of await textsOn(page, scope)) {
     const name = messageOf(text);
     if (name && SAYS_ERROR.test(`${name} ${text}`)) return `"${text}" (${name})`;
@@ -56,13 +70,21 @@ async function inError(page: Page, scope: Locator): Promise<string | undefined> 
   return undefined;
 }
 
-/** Until no spinner without a value turns in `scope`; false when one still does after the limit. */
+/**
+ * Until no spinner without a value turns on screen in `scope`; false when one still does after the limit. A
+ * spinner scrolled out of sight is left out: a long list holds its rows' pictures until they come near the screen.
+ */
 async function settles(scope: Locator): Promise<boolean> {
+  const turning = () =>
+    scope.locator('[role="progressbar"]:not([aria-valuenow]):visible').evaluateAll(
+      (spinners) =>
+        spinners.filter((spinner) => {
+          const box = spinner.getBoundingClientRect();
+          return box.bottom > 0 && box.right > 0 && box.top < innerHeight && box.left < innerWidth;
+        }).length,
+    );
   return expect
-    .poll(() => scope.locator('[role="progressbar"]:not([aria-valuenow]):visible').count(), {
-      timeout: SETTLE_MS,
-      interval: 250,
-    })
+    .poll(turning, { timeout: SETTLE_MS, interval: 250 })
     .toBe(0)
     .then(
       () => true,
@@ -96,6 +118,11 @@ export function untruths(offline: readonly string[], online: ReadonlySet<string>
 export interface OfflineSweep {
   findings: string[];
   /**
+   * A tab of a site whose app runs offline without network: offline it shows only the tiles that work offline and
+   * says why; once the network is back, within 10 s, every tile again.
+   */
+  leavesOutOffline(screen: string, panel: Locator, tiles: readonly ConfiguredTile[]): Promise<void>;
+  /**
    * Opens a screen (`open` shows it, `scope` is it) with the network gone, reads it, gives the network back and
    * reads it again once it has had 10 s to mend; `leave` closes it.
    */
@@ -108,7 +135,8 @@ export interface OfflineSweep {
 }
 
 export function useOfflineSweep(): OfflineSweep & { harness: ReturnType<typeof useAppHarness> } {
-  const harness = useAppHarness({ withTenant: true });
+  // The app as a user has it: with its service worker, which keeps its code and what it was asked for online.
+  const harness = useAppHarness({ withTenant: true, serviceWorkers: 'allow' });
   const sweep = {
     harness,
     findings: [] as string[],
@@ -156,11 +184,55 @@ export function useOfflineSweep(): OfflineSweep & { harness: ReturnType<typeof u
       for (const what of untruths(offline, online)) note(what);
       await leave?.();
     },
+    async leavesOutOffline(screen: string, panel: Locator, tiles: readonly ConfiguredTile[]) {
+      const note = (what: string) => sweep.findings.push(`${screen}, offline then online: ${what}`);
+      const drawn = async () =>
+        new Set(
+          await panel
+            .locator('[data-widget-id]')
+            .evaluateAll((boxes) => boxes.map((box) => box.getAttribute('data-widget-id'))),
+        );
+      const names = (list: readonly ConfiguredTile[]) => list.map((t) => `${t.id} "${t.title}"`).join(', ');
+      /** The configured tiles drawn where `wanted` says they belong, and not where it says they do not. */
+      const misplaced = async (wanted: (tile: ConfiguredTile) => boolean) => {
+        const ids = await drawn();
+        return tiles.filter((tile) => ids.has(tile.id) !== wanted(tile));
+      };
+      const until = (wanted: (tile: ConfiguredTile) => boolean, timeout: number) =>
+        expect
+          .poll(async () => (await misplaced(wanted)).length, { timeout, interval: 250 })
+          .toBe(0)
+          .then(
+            () => [],
+            () => misplaced(wanted),
+          );
+      await harness.context.setOffline(true);
+      try {
+        const wrong = await until((tile) => tile.worksOffline, 15_000);
+        if (wrong.length > 0)
+          note(
+            `offline, of the tiles that work offline only, it shows or leaves out wrongly: ${names(wrong)}`,
+          );
+        else if (!(await panel.getByTestId('offline-band').isVisible()))
+          note('offline, it leaves out the tiles that do not work offline without saying why');
+      } finally {
+        await harness.context.setOffline(false);
+      }
+      const missing = await until(() => true, BACK_ONLINE_MS);
+      if (missing.length > 0)
+        note(
+          `${BACK_ONLINE_MS / 1000} s after the network returned, tiles are still left out: ${names(missing)}`,
+        );
+    },
   };
   return sweep;
 }
 
 const pages = (page: Page) => page.locator('main[data-page]');
+/** The items of a list page: its rows, cards, tiles, posts and threads, or the categories it starts with. */
+const ITEMS = ['row', 'card', 'tile', 'post', 'thread', 'category', 'item']
+  .map((kind) => `[data-testid$="-${kind}"]:visible`)
+  .join(', ');
 const topPage = (page: Page) => page.locator('main[data-page]:not([aria-hidden="true"])').last();
 
 /** Goes back until `depth` pages are open. */
@@ -172,16 +244,19 @@ async function backTo(page: Page, depth: number): Promise<void> {
   }
 }
 
-/** What opens a tile's page: its header, else its content. */
-const openerOf = (tile: Locator) =>
-  tile.locator('[data-testid$="WidgetKeyDynamic"], [data-widget-content]').first();
-
 /**
  * Every configured tile in the share: its page read online, then opened offline and online again, and the first
  * row of a list it shows likewise.
  */
-async function sweepTiles(sweep: OfflineSweep, page: Page, tiles: readonly ConfiguredTile[], name: string) {
-  for (const tile of tiles) {
+async function sweepTiles(
+  sweep: OfflineSweep,
+  page: Page,
+  site: DemoSite,
+  tiles: readonly ConfiguredTile[],
+  name: string,
+) {
+  // Where the app runs offline, a tile that does not work offline is not there to open (see `leavesOutOffline`).
+  for (const tile of tiles.filter((t) => !site.offlineMode || t.worksOffline)) {
     const screen = `${tile.tab} tile ${tile.id} "${tile.title}" (${tile.key}), as ${name}`;
     // Whatever the last screen left open is closed first.
     await backTo(page, 0);
@@ -191,8 +266,8 @@ async function sweepTiles(sweep: OfflineSweep, page: Page, tiles: readonly Confi
     if (tile.tab === 'Home') await scrollHomeTo(page, box);
     else await box.scrollIntoViewIfNeeded({ timeout: 30000 });
     await settles(box);
-    const opener = openerOf(box);
-    if ((await opener.count()) === 0 || !(await opener.isVisible())) continue;
+    const opener = await openerOf(box);
+    if (!opener) continue;
     // Read once online, as a user has before going offline.
     const depth = await pages(page).count();
     await opener.click();
@@ -205,7 +280,7 @@ async function sweepTiles(sweep: OfflineSweep, page: Page, tiles: readonly Confi
       );
     if (!opened) continue;
     await settles(topPage(page));
-    const row = topPage(page).locator('[data-testid$="-row"]:visible').first();
+    const row = topPage(page).locator(ITEMS).first();
     let hasRow = false;
     if ((await row.count()) > 0) {
       await row.click();
@@ -224,7 +299,7 @@ async function sweepTiles(sweep: OfflineSweep, page: Page, tiles: readonly Confi
     await sweep.offlineThenOnline(
       `the page of ${screen}`,
       async () => {
-        await openerOf(box).click({ timeout: 10000 });
+        await opener.click({ timeout: 10000 });
         await expect.poll(() => pages(page).count(), { timeout: 15000 }).toBeGreaterThan(depth);
       },
       () => topPage(page),
@@ -235,7 +310,7 @@ async function sweepTiles(sweep: OfflineSweep, page: Page, tiles: readonly Confi
     await sweep.offlineThenOnline(
       `the first item of the page of ${screen}`,
       async () => {
-        await topPage(page).locator('[data-testid$="-row"]:visible').first().click({ timeout: 10000 });
+        await topPage(page).locator(ITEMS).first().click({ timeout: 10000 });
         await expect.poll(() => pages(page).count(), { timeout: 15000 }).toBeGreaterThan(depth + 1);
       },
       () => topPage(page),
@@ -264,6 +339,9 @@ export function describeOfflineShare(share: number, count: number): void {
         await page.goto(sweep.harness.app.url);
         await page.getByTestId('splash').waitFor({ state: 'detached', timeout: 60000 });
         await page.locator('[role="tabpanel"][data-page-key="Home"]').waitFor({ timeout: 30000 });
+        await page.waitForFunction(() => navigator.serviceWorker.controller !== null, undefined, {
+          timeout: 30000,
+        });
         const name = who(user);
         // The tabs after Home, first shown offline: in the first share only.
         if (share === 1)
@@ -276,8 +354,17 @@ export function describeOfflineShare(share: number, count: number): void {
               () => page.locator(`[role="tabpanel"][data-page-key="${tab.key}"]`),
             );
           }
+        if (share === 1 && user.site.offlineMode)
+          for (const tab of user.site.tabs.filter((t) => t.key !== 'Teams' && t.tiles.length > 0)) {
+            await page.getByTestId(`${tab.key.toLowerCase()}BottomTab`).tap();
+            await sweep.leavesOutOffline(
+              `the tiles of launch tab ${tab.key}, as ${name}`,
+              page.locator(`[role="tabpanel"][data-page-key="${tab.key}"]`),
+              tab.tiles,
+            );
+          }
         const tiles = user.site.tabs.filter((t) => t.key !== 'Teams').flatMap((t) => t.tiles);
-        await sweepTiles(sweep, page, shareOf(tiles, share, count), name);
+        await sweepTiles(sweep, page, user.site, shareOf(tiles, share, count), name);
         expect(sweep.findings).toEqual([]);
       },
     );

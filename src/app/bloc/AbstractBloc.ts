@@ -62,9 +62,14 @@ export abstract class AbstractBloc<P extends BaseDataProvider = BaseDataProvider
     return a.constructor === b.constructor && deepEqual(a.props(), b.props());
   }
 
-  /** A failed read is made again once the network is back, as the tile's Retry makes it. */
+  /**
+   * A failed read is made again once the network is back, as the tile's Retry makes it: a failed first read as a
+   * fetch, a failed refresh (the last answer still shown) as a refresh.
+   */
   protected override entered(_event: AbstractEvent, state: BaseState): void {
     if (state instanceof WidgetLoadError) readAgainOnNetworkBack(this, () => this.add(new DataFetchEvent()));
+    else if (state instanceof WidgetLoaded && state.source === 'unrefreshed')
+      readAgainOnNetworkBack(this, () => this.add(new DataRefreshEvent()));
     else forgetFailedRead(this);
   }
 

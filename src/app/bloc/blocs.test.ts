@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { BaseBloc, BlocEvent, BlockState, Event, STATE } from './BaseBloc';
 import { AbstractBloc } from './AbstractBloc';
 import {
+  DataFetchAllEvent,
   DataFetchEvent,
   DataRefreshEvent,
   TokenError,
@@ -389,6 +390,27 @@ describe('a read that failed, once the network is back', () => {
     network.set('wifi');
     await Promise.all([page.settled(), tile.settled()]);
     expect(state.calls).toHaveLength(4);
+  });
+
+  it('is made again for a list page whose refresh failed while it kept showing the last answer', async () => {
+    const { state, answer } = flaky();
+    state.down = false;
+    const page = new ListBloc(new BaseWidgetRepository({ fetchData: () => answer() }));
+    page.add(new DataFetchAllEvent());
+    await page.settled();
+    state.down = true;
+    page.add(new DataRefreshEvent());
+    await page.settled();
+    expect(page.state).toEqual(new WidgetLoaded(['answer 1'], 'unrefreshed'));
+
+    state.down = false;
+    network.set('none');
+    network.set('wifi');
+    await expect.poll(() => page.state).toEqual(new WidgetLoaded(['answer 3'], 'whole'));
+    network.set('none');
+    network.set('wifi');
+    await page.settled();
+    expect(state.calls).toHaveLength(3);
   });
 
   it('is not made again once a later read succeeded, nor when it stood for a tap, nor after the page closed', async () => {

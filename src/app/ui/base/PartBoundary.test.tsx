@@ -45,6 +45,25 @@ describe('a part whose code does not arrive', () => {
     expect(load).toHaveBeenCalledTimes(2);
   });
 
+  it('is tried again a moment later when its load fails just as the network comes back', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const connection = new ManualConnectivity('none');
+    setConnectivity(connection);
+    // Offline once, then three times more as the network settles (the change is told before they are seen).
+    const load = vi
+      .fn<() => Promise<React.ComponentType>>()
+      .mockRejectedValueOnce(chunkMissing())
+      .mockRejectedValueOnce(chunkMissing())
+      .mockRejectedValueOnce(chunkMissing())
+      .mockRejectedValueOnce(chunkMissing())
+      .mockResolvedValue(() => <p>the tile</p>);
+    render(<Screen Part={lazyPart(load)} />);
+    await screen.findByText('Please check internet connection');
+    act(() => connection.set('wifi'));
+    await vi.waitFor(() => expect(load).toHaveBeenCalledTimes(4), { timeout: 15_000 });
+    expect(await screen.findByText('the tile', {}, { timeout: 15_000 })).toBeInTheDocument();
+  }, 30_000);
+
   it('loads again on Retry, and says "Something went wrong" when online', async () => {
     vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     setConnectivity(new ManualConnectivity('wifi'));

@@ -2,7 +2,7 @@ import { Component, Fragment, type ErrorInfo, type ReactNode } from 'react';
 import { Box, Typography } from '@mui/material';
 import { S } from '#/app/generated/l10n';
 import { describeError } from '#/core/utils/describeError';
-import { onNetworkBack } from '#/platform/codeLoading';
+import { isCodeLoadFailure, onceNetworkBack, onNetworkBack } from '#/platform/codeLoading';
 import { getConnectivity } from '#/platform/connectivity';
 import { retryFailedParts } from '#/platform/lazyPart';
 import { Pressable } from './Pressable';
@@ -42,7 +42,9 @@ export class PartBoundary extends Component<PartBoundaryProps, PartBoundaryState
       info.componentStack ?? '',
     );
     this.stopWatching?.();
-    this.stopWatching = onNetworkBack(this.retry);
+    // Code that did not arrive may have failed as the network came back, the change told before the failure was
+    // seen: then it is tried again a moment later, as it is once the network is back.
+    this.stopWatching = isCodeLoadFailure(error) ? onceNetworkBack(this.retry) : onNetworkBack(this.retry);
     getConnectivity()
       .checkConnectivity()
       .then((result) => this.state.error !== undefined && this.setState({ offline: result === 'none' }))

@@ -6,6 +6,7 @@ import { BlocEvent, Event } from '#/app/bloc/BaseBloc';
 import type { BaseWidget } from '#/app/ui/base/BaseWidgetState';
 import { cssColor } from '#/app/ui/base/widgetViews';
 import { useRoute } from '#/app/ui/base/navigation';
+import { useOffline, useRetryOnNetworkBack } from '#/app/ui/base/useOffline';
 
 /**
  * A full page under an app bar with a back button, the title and optional actions at the end. The back button
@@ -56,22 +57,29 @@ export function PageScaffold({
   );
 }
 
-/** A page's failed read: the message and Retry, centred. */
+/**
+ * A page's failed read: the message and Retry, centred. Offline it says so, and reads again by itself once the
+ * network is back.
+ */
 export function PageErrorView({
   message,
   retryLabel,
   onRetry,
   color,
+  testId = 'page-error',
 }: {
   message: ReactNode;
   retryLabel: string;
   onRetry: () => void;
   color?: string;
+  testId?: string;
 }) {
+  const offline = useOffline();
+  useRetryOnNetworkBack(offline, onRetry);
   return (
     <Box
       role="alert"
-      data-testid="page-error"
+      data-testid={testId}
       sx={{
         flex: 1,
         display: 'flex',
@@ -82,7 +90,9 @@ export function PageErrorView({
         p: 2,
       }}
     >
-      <Typography sx={{ fontSize: 14, color, textAlign: 'center' }}>{message}</Typography>
+      <Typography sx={{ fontSize: 14, color, textAlign: 'center' }}>
+        {offline ? S.current.offlineReadsAgain : message}
+      </Typography>
       <Button size="small" variant="outlined" onClick={onRetry}>
         {retryLabel}
       </Button>

@@ -1,11 +1,11 @@
 /** One item of a gadget ("screen_3"): its view filled from the item's row, and EDIT through the gadget form. */
 import { useEffect, useMemo } from 'react';
-import { Box, Button, Typography } from '@mui/material';
+import { Box } from '@mui/material';
 import { BlocEvent, Event, STATE } from '#/app/bloc/BaseBloc';
 import { usePageBloc } from '#/app/bloc/useBloc';
 import { useBaseWidgetState } from '#/app/ui/base/BaseWidgetState';
 import { useRoute } from '#/app/ui/base/navigation';
-import { PageScaffold } from '#/app/ui/custom/PageScaffold';
+import { PageErrorView, PageScaffold } from '#/app/ui/custom/PageScaffold';
 import { DetailsActionButton } from '#/app/ui/widgets/common/details/DetailsActionButton';
 import { Condition } from '#/core/model/Condition';
 import type { DynamicWidgetModel } from '#/core/model/DynamicWidgetModel';
@@ -80,12 +80,12 @@ export function GadgetDetailScreen({ widgetConfig, itemId }: { widgetConfig: Wid
   let body;
   if (state.state === STATE.ERROR || view instanceof Error) {
     body = (
-      <Box sx={{ p: 3, textAlign: 'center' }} data-testid="gadget-detail-error">
-        <Typography sx={{ mb: 2 }}>{s.somethingWentWrong}</Typography>
-        <Button variant="outlined" onClick={() => bloc.add(new BlocEvent(Event.GET_DATA, itemId))}>
-          {s.retry}
-        </Button>
-      </Box>
+      <PageErrorView
+        testId="gadget-detail-error"
+        message={s.somethingWentWrong}
+        retryLabel={s.retry}
+        onRetry={() => bloc.add(new BlocEvent(Event.GET_DATA, itemId))}
+      />
     );
   } else if (!view) {
     body = (

@@ -3,16 +3,7 @@
  * form, and the events of the view: decisions and notes written to an item, or an item opened in the detail screen.
  */
 import { useEffect, useMemo, useState } from 'react';
-import {
-  Box,
-  Button,
-  DialogActions,
-  DialogContent,
-  DialogTitle,
-  Fab,
-  TextField,
-  Typography,
-} from '@mui/material';
+import { Box, Button, DialogActions, DialogContent, DialogTitle, Fab, TextField } from '@mui/material';
 import AddIcon from '@mui/icons-material/Add';
 import { BlocEvent, Event, STATE } from '#/app/bloc/BaseBloc';
 import { S } from '#/app/generated/l10n';
@@ -22,7 +13,7 @@ import { useBaseWidgetState } from '#/app/ui/base/BaseWidgetState';
 import { appNavigator, useRoute } from '#/app/ui/base/navigation';
 import { showAppDialog, showSnackBar } from '#/app/ui/base/overlays';
 import { cssColor } from '#/app/ui/base/widgetViews';
-import { PageScaffold } from '#/app/ui/custom/PageScaffold';
+import { PageErrorView, PageScaffold } from '#/app/ui/custom/PageScaffold';
 import { Utils } from '#/app/util/Utils';
 import { DynamicFormData } from '#/core/dto/DynamicFormData';
 import type { DynamicWidgetModel } from '#/core/model/DynamicWidgetModel';
@@ -184,12 +175,7 @@ export function GadgetLandingScreen({ widgetConfig }: { widgetConfig: WidgetConf
   if (state.state === STATE.ERROR || view instanceof Error) {
     return (
       <PageScaffold title={title} testId="gadget-landing-error">
-        <Box sx={{ p: 3, textAlign: 'center' }}>
-          <Typography sx={{ mb: 2 }}>{s.somethingWentWrong}</Typography>
-          <Button variant="outlined" onClick={reload}>
-            {s.retry}
-          </Button>
-        </Box>
+        <PageErrorView message={s.somethingWentWrong} retryLabel={s.retry} onRetry={reload} />
       </PageScaffold>
     );
   }

@@ -10,6 +10,7 @@ import {
   signIn,
 } from '#/app/ui/widgets/news/channelHome.testing';
 import { FixedClock, setClock, systemClock } from '#/platform/clock';
+import { ManualConnectivity, setConnectivity } from '#/platform/connectivity';
 
 // The gadgets read this month's claims: the seed's and the app's month agree at a moment of the tests' own.
 const NOW = new Date('2026-03-11T10:00:00Z');
@@ -87,6 +88,20 @@ describe('the landing screen', () => {
     await screen.findByTestId('gadget-landing-error', {}, { timeout: 10000 });
     tenant.clearFaults();
     fireEvent.click(screen.getByRole('button', { name: 'Retry' }));
+    await screen.findByText('Hotel for the Madrid trade fair', {}, { timeout: 10000 });
+  });
+
+  it('says it is offline when opened without network, and reads by itself once the network is back', async () => {
+    const network = new ManualConnectivity('wifi');
+    setConnectivity(network);
+    home();
+    await screen.findByText('Expense claims', {}, { timeout: 10000 });
+    network.set('none');
+    fireEvent.click(screen.getByText('Expense claims'));
+    const error = await screen.findByTestId('gadget-landing-error', {}, { timeout: 10000 });
+    await within(error).findByText(/You are offline/, {}, { timeout: 10000 });
+    expect(within(error).queryByText('Something went wrong')).toBeNull();
+    network.set('wifi');
     await screen.findByText('Hotel for the Madrid trade fair', {}, { timeout: 10000 });
   });
 });

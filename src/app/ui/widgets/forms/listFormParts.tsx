@@ -1,9 +1,10 @@
 /** The parts of a list form's page: its error and loading views, its sections and the images' settings. */
 import { useEffect, useState } from 'react';
-import { Box, Button, Typography } from '@mui/material';
+import { Box, Button } from '@mui/material';
 import { appRegistry } from '#/app/api/keptProviders';
 import { S } from '#/app/generated/l10n';
 import { cssColor } from '#/app/ui/base/widgetViews';
+import { PageErrorView } from '#/app/ui/custom/PageScaffold';
 import { AttachmentWidget } from '#/app/ui/widgets/common/AttachmentWidget';
 import type { Attachment } from '#/core/model/Attachment';
 import type { ServerConfig } from '#/core/model/ServerConfig';
@@ -82,12 +83,12 @@ export function useImageSettings({
 export function FormLoadError({ onRetry }: { onRetry: () => void }) {
   const s = S.current;
   return (
-    <Box sx={{ p: 3, textAlign: 'center' }} data-testid="form-error">
-      <Typography sx={{ mb: 2 }}>{s.somethingWentWrong}</Typography>
-      <Button variant="outlined" onClick={onRetry}>
-        {s.retry}
-      </Button>
-    </Box>
+    <PageErrorView
+      testId="form-error"
+      message={s.somethingWentWrong}
+      retryLabel={s.retry}
+      onRetry={onRetry}
+    />
   );
 }
 

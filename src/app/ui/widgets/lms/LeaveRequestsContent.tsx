@@ -7,6 +7,7 @@ import { usePageBloc } from '#/app/bloc/useBloc';
 import { BaseDataWidgetState } from '#/app/ui/base/BaseDataWidgetState';
 import { cssColor, LoadingIndicatorWidget } from '#/app/ui/base/widgetViews';
 import { CentredBody, PageFab } from '#/app/ui/base/listPageChrome';
+import { ErrorMessage } from '#/app/ui/base/widgetStateViews';
 import { Assets } from '#/app/util/Assets';
 import type { LMS } from '#/core/model/LMS';
 import type { LeaveRequest } from '#/core/model/LeaveRequest';
@@ -146,7 +147,11 @@ export function LeaveRequestsListWidget({
       buildIndefLoadErrorWidget={() => null}
       buildErrorWidget={() => (
         <CentredBody>
-          <Typography data-testid="leave-list-error">{S.current.leaveRequestsLoadError}</Typography>
+          <ErrorMessage
+            message={S.current.leaveRequestsLoadError}
+            retryLabel={S.current.retry}
+            onRetry={() => bloc.add(new BlocEvent(Event.GET_DATA))}
+          />
         </CentredBody>
       )}
       buildContentWidget={(state, base) => {

@@ -10,7 +10,7 @@ import { usePageBloc } from '#/app/bloc/useBloc';
 import { useBaseWidgetState } from '#/app/ui/base/BaseWidgetState';
 import { useRoute } from '#/app/ui/base/navigation';
 import { cssColor } from '#/app/ui/base/widgetViews';
-import { PageScaffold } from '#/app/ui/custom/PageScaffold';
+import { PageReadError, PageScaffold } from '#/app/ui/custom/PageScaffold';
 import { useCurrentUserId } from '#/app/ui/base/listPageChrome';
 import { showToast } from '#/app/ui/base/deferredOverlays';
 import { QuickLinkUserPref, type QuickLinkItem } from '#/core/model/QuickLink';
@@ -153,8 +153,11 @@ export function QuickLinkVisibilityGrids({ widgetConfig }: { widgetConfig: Widge
     )
   ) : undefined;
 
+  // A read that failed is no list without links: it says so and offers Retry (edit mode keeps the user's choice).
+  const readFailed = state.state === STATE.ERROR && state.event === Event.GET_DATA && !isEditMode;
   let body;
   if (loading && !isEditMode) body = <Box sx={{ m: 'auto' }}>{base.loadingIndicatorWidget()}</Box>;
+  else if (readFailed) body = <PageReadError base={base} />;
   else if (links.length === 0)
     body = (
       <Typography

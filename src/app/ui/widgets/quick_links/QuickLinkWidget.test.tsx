@@ -12,6 +12,7 @@ import {
   signIn,
 } from '#/app/ui/widgets/news/channelHome.testing';
 import { DataHelper } from '#/sharepoint/util/DataHelper';
+import { ManualConnectivity, setConnectivity } from '#/platform/connectivity';
 
 const tenant = localTenant();
 const contoso = () => tenant.state.data.directory.find((entry) => entry.details.siteId === '101')!;
@@ -131,6 +132,20 @@ describe('the personal page', () => {
     await waitFor(() => expect(screen.getByTestId('quick-links-save')).toBeEnabled());
     expect(screen.getAllByTestId('quick-link-tile')[0]).toHaveAttribute('data-hidden', 'true');
     expect(prefRows()).toMatchObject([{ Pref: '2,1,3,4,5' }]);
+  });
+
+  it('opened offline says so rather than that there are no links, and shows them once the network is back', async () => {
+    const network = new ManualConnectivity('wifi');
+    setConnectivity(network);
+    renderChannelHome(seededConfiguration(contoso()), 'Links');
+    await screen.findAllByTestId('quick-link', {}, { timeout: 10000 });
+    network.set('none');
+    await userEvent.click(screen.getByTestId('linksWidgetKeyDynamic'));
+    const error = await screen.findByRole('alert', {}, { timeout: 10000 });
+    expect(error).toHaveTextContent('You are offline');
+    expect(screen.queryByTestId('quick-links-page-empty')).toBeNull();
+    network.set('wifi');
+    await waitFor(() => expect(pageTitles()).toHaveLength(5), { timeout: 10000 });
   });
 
   it('leaves the hint away for the rest of the run after "Got It"', async () => {

@@ -1,6 +1,6 @@
 import { S } from '#/app/generated/l10n';
 import { useEffect, useRef, useState } from 'react';
-import { Box, Button, Divider, IconButton, TextField, Typography } from '@mui/material';
+import { Box, Divider, IconButton, TextField, Typography } from '@mui/material';
 import DeleteOutlineIcon from '@mui/icons-material/DeleteOutlined';
 import EditOutlinedIcon from '@mui/icons-material/EditOutlined';
 import SendIcon from '@mui/icons-material/Send';
@@ -10,6 +10,7 @@ import { useBaseWidgetState } from '#/app/ui/base/BaseWidgetState';
 import { BOTTOM_BAR } from '#/app/ui/base/bottomClearance';
 import { showAppDialog } from '#/app/ui/base/overlays';
 import { cssColor } from '#/app/ui/base/widgetViews';
+import { ErrorMessage } from '#/app/ui/base/widgetStateViews';
 import { PageScaffold } from '#/app/ui/custom/PageScaffold';
 import { Utils } from '#/app/util/Utils';
 import { showToast } from '#/app/ui/base/deferredOverlays';
@@ -175,17 +176,8 @@ export function BlogCommentWidget({
         )}
       </Box>
       {failed && (
-        <Box
-          role="alert"
-          data-testid="blog-comment-error"
-          sx={{ display: 'flex', alignItems: 'center', px: 1.5, py: 0.5 }}
-        >
-          <Typography sx={{ flex: 1, color: 'error.main', fontSize: 14 }}>
-            {texts.somethingWentWrong}
-          </Typography>
-          <Button size="small" onClick={read}>
-            {texts.retry}
-          </Button>
+        <Box data-testid="blog-comment-error">
+          <ErrorMessage message={texts.somethingWentWrong} retryLabel={texts.retry} onRetry={read} />
         </Box>
       )}
       <Box

@@ -104,14 +104,14 @@ describe('the landing page', () => {
     expect(reads).toEqual([true]);
   });
 
-  it('offers back and Retry after a failed read, and says to check the connection offline', async () => {
+  it('offers back and Retry after a failed read, and offline says that it is', async () => {
     let answer: TavrinResponse = TavrinResponse.failed(new ErrorResult({ errorCode: 500 }));
     renderLanding(() => answer);
     await screen.findByRole('button', { name: 'Retry' });
     expect(screen.getByRole('button', { name: 'Back' })).toBeInTheDocument();
     setConnectivity(new ManualConnectivity('none'));
     await userEvent.click(screen.getByRole('button', { name: 'Retry' }));
-    await screen.findByText('Please check internet connection');
+    await screen.findByText('You are offline. This will load again when the network is back.');
     setConnectivity(new ManualConnectivity('wifi'));
     answer = TavrinResponse.ok(new SPDiscussionBoard([], [thread(1)], []));
     await userEvent.click(screen.getByRole('button', { name: 'Retry' }));
