@@ -37,7 +37,7 @@ describe('switching between the organisation sites', () => {
       : ['Join us in the main hall on Monday.', 'Our new home for the European team.'];
     await home.getByText(own).waitFor({ timeout: 15000 });
     expect(await home.getByText(other).count()).toBe(0);
-    expect(await home.getByText('PRESENCE', { exact: true }).count()).toBe(europe ? 0 : 1);
+    await expect.poll(() => home.getByText('PRESENCE', { exact: true }).count()).toBe(europe ? 0 : 1);
     const bar = h.page.getByTestId('launchPageAppBar');
     await expect
       .poll(() => bar.evaluate((e) => getComputedStyle(e).backgroundColor))

@@ -252,7 +252,7 @@ export function useHeldBand(
   );
 }
 
-/** Forgets the heights in memory (tests; the device's copy goes with the preferences). */
+/** Forgets the heights in memory and any write of them still due (a sign-out, tests). */
 export function forgetKeptHeights(): void {
   heights = undefined;
   if (writing !== undefined) clearTimeout(writing);

@@ -2,6 +2,7 @@
 import { ApiManager } from '#/app/api/ApiManager';
 import { TileAnswers } from '#/app/repositories/tileAnswers';
 import { clearNetworkImageCache } from '#/app/ui/base/networkImages';
+import { forgetKeptHeights } from '#/app/ui/home/keptHeights';
 import { clearDrafts } from '#/app/util/drafts';
 import { SharedPreferencesUtil } from '#/app/util/SharedPreferencesUtil';
 import { NOTIFICATION_TABLE } from '#/app/repositories/NotificationDatabase';
@@ -113,6 +114,8 @@ export async function clearUserData(keep?: UserAccounts): Promise<void> {
   DataHelper.selectedLocation = '';
   clearDrafts();
   clearNetworkImageCache();
+  // Home's band heights go with the preferences; a write of them still due would bring them back.
+  forgetKeptHeights();
   await SharedPreferencesUtil.clearPreferences();
   if (keep) await AuthPreferencesUtil.saveUserToken(stringifyJson(keep.toJson()));
   ApiManager.dataProvider = undefined;

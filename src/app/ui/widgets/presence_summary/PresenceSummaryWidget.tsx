@@ -17,7 +17,7 @@ import {
   summaryCells,
   type SummaryCell,
 } from './presenceSummary';
-import { PresenceSummaryLoading } from './PresenceSummaryLoading';
+import { PresenceSummaryLoading, PresenceSummaryTitle } from './PresenceSummaryLoading';
 
 function Cell({ cell, colour }: { cell: SummaryCell; colour: string | undefined }) {
   const photo = cell.photo;
@@ -59,7 +59,12 @@ export function PresenceSummaryWidget({ widgetConfig }: TileProps) {
       )}
       buildErrorWidget={(base) => <WidgetRetryCard base={base} />}
       buildPlaceholderWidget={(base) => (
-        <PresenceSummaryLoading titled={Boolean(widgetConfig.titleHeader)} header={headerOf(base)} />
+        <PresenceSummaryLoading
+          titled={Boolean(widgetConfig.titleHeader)}
+          header={headerOf(base)}
+          title={base.getWidgetTitle().toUpperCase()}
+          titleColour={cssColor(base.dynamicTheme?.title)}
+        />
       )}
       buildContentWidget={(state, base) => {
         const theme = base.dynamicTheme;
@@ -69,18 +74,10 @@ export function PresenceSummaryWidget({ widgetConfig }: TileProps) {
           <Card data-testid="presence-summary-widget" sx={{ display: 'flex', flexDirection: 'column' }}>
             {widgetConfig.titleHeader && (
               <Box sx={{ ...SUMMARY_HEADER_SX, bgcolor: header }}>
-                <Typography
-                  noWrap
-                  sx={{
-                    flex: 1,
-                    minWidth: 0,
-                    fontSize: 14,
-                    fontWeight: 'bold',
-                    color: cssColor(theme?.title),
-                  }}
-                >
-                  {base.getWidgetTitle().toUpperCase()}
-                </Typography>
+                <PresenceSummaryTitle
+                  text={base.getWidgetTitle().toUpperCase()}
+                  colour={cssColor(theme?.title)}
+                />
                 <IconButton
                   aria-label={S.current.ariaRefresh}
                   size="small"
