@@ -15,7 +15,7 @@ import {
   type DemoUser,
 } from './demoOrganisations';
 import { signInFromEmail, useAppHarness, type AppHarness } from './harness';
-import { cumulativeLayoutShift } from './layoutShift';
+import { cumulativeLayoutShift, recordLayoutShifts } from './layoutShift';
 
 /** How long a page may show a spinner before it counts as stuck. */
 const SPINNER_LIMIT_MS = 15_000;
@@ -114,37 +114,16 @@ interface Watched {
   places: Record<string, Place>;
   /** The height of each tile when first laid out, on screen or not. */
   laidOut: Record<string, number>;
-  shifts: { value: number; at: number; moved: string[] }[];
   errors: string[];
 }
 
 /**
  * In every document of the context: where each tile of a grid was drawn in the first frame it could be seen (on
- * screen, no splash), in the grid's own coordinates, and the layout shifts of the launch page's tabs (not of a page
- * pushed over them, whose own loading is its own).
+ * screen, no splash), in the grid's own coordinates.
  */
 function watchTilePlaces(): void {
-  const seen: Watched = { places: {}, laidOut: {}, shifts: [], errors: [] };
+  const seen: Watched = { places: {}, laidOut: {}, errors: [] };
   (window as unknown as { __places: Watched }).__places = seen;
-  new PerformanceObserver((list) => {
-    if (document.querySelector('main[data-page]')) return;
-    for (const entry of list.getEntries() as (PerformanceEntry & {
-      value: number;
-      hadRecentInput: boolean;
-      sources?: { node?: Node; previousRect: DOMRectReadOnly; currentRect: DOMRectReadOnly }[];
-    })[]) {
-      if (entry.hadRecentInput) continue;
-      seen.shifts.push({
-        value: entry.value,
-        at: entry.startTime,
-        moved: (entry.sources ?? []).map(({ node, previousRect: was, currentRect: is }) => {
-          const element = node instanceof Element ? node : node?.parentElement;
-          const tile = element?.closest('[data-widget-id]')?.getAttribute('data-widget-id');
-          return `${tile ? `tile ${tile}` : (element?.tagName ?? '?')}: ${was.y} -> ${is.y}`;
-        }),
-      });
-    }
-  }).observe({ type: 'layout-shift', buffered: true });
   const look = () => {
     try {
       if (!document.getElementById('splash')) record();
@@ -336,6 +315,7 @@ export async function sweepFirstSession(
   const watcher = watch(page);
   const name = who(user);
   await h.context.addInitScript(watchTilePlaces);
+  await h.context.addInitScript(recordLayoutShifts);
   await page.goto(h.app.url);
   await signInFromEmail(h, user.email, new RegExp(user.name), user.site.choice);
   // The worker is in place and controls the page, as it does for every later visit.
@@ -480,7 +460,8 @@ export async function sweepFirstSession(
     }
   }
 
-  const shifts = await page.evaluate(() => (window as unknown as { __places: Watched }).__places.shifts);
+  // The launch tabs' own shifts, not those of a page pushed over them, whose own loading is its own.
+  const shifts = (await page.evaluate(() => window.__layoutShifts!)).filter((s) => !s.overPage);
   const shift = cumulativeLayoutShift(shifts);
   if (shift >= 0.01)
     watcher.faults.push({

@@ -24,3 +24,43 @@ export function cumulativeLayoutShift(shifts: readonly Shift[]): number {
   }
   return worst;
 }
+
+/** A shift as the page records it: what moved (the tile or row it is part of), and whether a page lay pushed over the tabs. */
+export interface RecordedShift extends Shift {
+  moved: string[];
+  overPage: boolean;
+}
+
+declare global {
+  interface Window {
+    __layoutShifts?: RecordedShift[];
+  }
+}
+
+/** Installed in every document of the context: the layout shifts the page makes by itself, as `window.__layoutShifts`. */
+export function recordLayoutShifts(): void {
+  const shifts: RecordedShift[] = [];
+  window.__layoutShifts = shifts;
+  new PerformanceObserver((list) => {
+    const overPage = document.querySelector('main[data-page]') !== null;
+    for (const entry of list.getEntries() as (PerformanceEntry & {
+      value: number;
+      hadRecentInput: boolean;
+      sources?: { node?: Node; previousRect: DOMRectReadOnly; currentRect: DOMRectReadOnly }[];
+    })[]) {
+      if (entry.hadRecentInput) continue;
+      shifts.push({
+        value: entry.value,
+        at: entry.startTime,
+        overPage,
+        moved: (entry.sources ?? []).map(({ node, previousRect: was, currentRect: is }) => {
+          const element = node instanceof Element ? node : node?.parentElement;
+          const tile = element?.closest('[data-widget-id]')?.getAttribute('data-widget-id');
+          const row = element?.closest('[data-row]')?.getAttribute('data-row');
+          const part = tile ? `tile ${tile}` : row ? `row ${row}` : (element?.tagName ?? '?');
+          return `${part}: ${was.y} -> ${is.y}`;
+        }),
+      });
+    }
+  }).observe({ type: 'layout-shift', buffered: true });
+}

@@ -1,134 +1,12 @@
-import { readFileSync } from 'node:fs';
-import { createRequire } from 'node:module';
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { scrollHomeTo, useAppHarness } from './harness';
 import { useSignedIn } from './signedIn';
 import { leaveForm } from './leaveForm';
-import { installSweep } from './sweep';
+import { installReadability, readScreen } from './readability';
 
 const CONTOSO = '101';
 const MEGAN = 'megan.bowen@contoso.com';
-const AXE = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8');
-
-/**
- * Every text in sight whose colour falls short on what is drawn beneath it (4.5:1, 3:1 for large text): the ground
- * is found by hit-testing the middle of the text and laying the backgrounds of what lies under it one over another.
- * Then every mark that carries a value.
- */
-function lowTexts(): string[] {
-  const rgba = (text: string): number[] => {
-    const [r = 0, g = 0, b = 0, a = 1] = (text.match(/[\d.]+/g) ?? []).map(Number);
-    return [r, g, b, text.startsWith('rgba') || text.includes('/') ? a : 1];
-  };
-  const over = (top: number[], under: number[]) =>
-    [0, 1, 2].map((i) => top[i]! * top[3]! + under[i]! * (1 - top[3]!));
-  const luminance = (rgb: number[]) =>
-    rgb
-      .slice(0, 3)
-      .map((c) => c / 255)
-      .map((c) => (c <= 0.04045 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4))
-      .reduce((sum, c, i) => sum + c * [0.2126, 0.7152, 0.0722][i]!, 0);
-  const opacity = (element: Element) => {
-    let value = 1;
-    for (let at: Element | null = element; at; at = at.parentElement)
-      value *= Number(getComputedStyle(at).opacity);
-    return value;
-  };
-  const low = new Set<string>();
-  const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
-  for (let node = walker.nextNode(); node; node = walker.nextNode()) {
-    const text = node.textContent?.trim();
-    const element = node.parentElement;
-    if (!text || !element || element.closest('script, style, iframe, .MuiTooltip-popper')) continue;
-    if (!element.checkVisibility({ visibilityProperty: true, opacityProperty: true })) continue;
-    // Read out only (drawn in a 1-pixel box): no text of the screen.
-    const own = element.getBoundingClientRect();
-    if (own.width <= 1 || own.height <= 1) continue;
-    const range = document.createRange();
-    range.selectNodeContents(node);
-    const box = range.getBoundingClientRect();
-    if (box.width < 1 || box.height < 1 || box.bottom < 0 || box.top > innerHeight) continue;
-    const [x, y] = [box.left + box.width / 2, box.top + box.height / 2];
-    if (x < 0 || x > innerWidth) continue;
-    const stack = document.elementsFromPoint(x, y);
-    // Only a text on top: not one of a page beneath, or under a sheet.
-    if (!stack[0] || !(element.contains(stack[0]) || stack[0].contains(element))) continue;
-    const layers: number[][] = [];
-    let pictured = false;
-    for (const at of stack) {
-      // A text on a picture is judged by the picture's own layer (a band, a shade), not here.
-      if (getComputedStyle(at).backgroundImage !== 'none' || at instanceof HTMLImageElement) {
-        pictured = true;
-        break;
-      }
-      const colour = rgba(getComputedStyle(at).backgroundColor);
-      if (colour[3]! > 0) layers.push([...colour.slice(0, 3), colour[3]! * opacity(at)]);
-      if (colour[3]! >= 1 && opacity(at) >= 1) break;
-    }
-    if (pictured) continue;
-    let ground = [255, 255, 255];
-    for (const layer of layers.reverse()) ground = over(layer, ground);
-    const style = getComputedStyle(element);
-    const colour = rgba(style.color);
-    const drawn = over([...colour.slice(0, 3), colour[3]! * opacity(element)], ground);
-    const [a, b] = [luminance(drawn), luminance(ground)];
-    const ratio = (Math.max(a, b) + 0.05) / (Math.min(a, b) + 0.05);
-    const size = parseFloat(style.fontSize);
-    const large = size >= 24 || (size >= 18.66 && Number(style.fontWeight) >= 700);
-    if (ratio < (large ? 3 : 4.5)) low.add(`"${text.slice(0, 30)}" ${style.color}: ${ratio.toFixed(2)}`);
-  }
-  // Marks that carry a value (a rating's stars, named as a picture) read at 3:1 on their ground.
-  for (const mark of document.querySelectorAll('[role="img"][aria-label] svg')) {
-    const box = mark.getBoundingClientRect();
-    if (box.width < 1 || box.bottom < 0 || box.top > innerHeight) continue;
-    if (!mark.checkVisibility({ visibilityProperty: true, opacityProperty: true })) continue;
-    let ground = [255, 255, 255];
-    for (let at = mark.parentElement; at; at = at.parentElement) {
-      const colour = rgba(getComputedStyle(at).backgroundColor);
-      if (colour[3]! > 0) {
-        ground = over(colour, [255, 255, 255]);
-        break;
-      }
-    }
-    const style = getComputedStyle(mark);
-    const [a, b] = [luminance(rgba(style.fill !== 'none' ? style.fill : style.color)), luminance(ground)];
-    const ratio = (Math.max(a, b) + 0.05) / (Math.min(a, b) + 0.05);
-    const name = mark.closest('[aria-label]')!.getAttribute('aria-label');
-    if (ratio < 3) low.add(`mark of "${name}" ${style.color}: ${ratio.toFixed(2)}`);
-  }
-  return [...low];
-}
-
-/**
- * In dark mode, a light ground beneath dark cards (a light grey band showing between them): an element on a light
- * ground that holds a dark card at least half its width.
- */
-function lightGrounds(): string[] {
-  const lightness = (element: Element) => {
-    const text = getComputedStyle(element).backgroundColor;
-    const [r = 0, g = 0, b = 0, a = 1] = (text.match(/[\d.]+/g) ?? []).map(Number);
-    if (text.startsWith('rgba') && a < 0.5) return undefined;
-    return (0.2126 * r + 0.7152 * g + 0.0722 * b) / 255;
-  };
-  const pages = [...document.querySelectorAll('[data-page]')].filter((p) => p.checkVisibility());
-  const top = pages.at(-1);
-  if (!top) return [];
-  const found = new Set<string>();
-  for (const element of [top, ...top.querySelectorAll('*')]) {
-    if ((lightness(element) ?? 0) < 0.75 || !element.checkVisibility({ visibilityProperty: true })) continue;
-    const box = element.getBoundingClientRect();
-    if (box.bottom < 0 || box.top > innerHeight) continue;
-    const darkCard = [...element.querySelectorAll('*')].some(
-      (inner) => (lightness(inner) ?? 1) < 0.25 && inner.getBoundingClientRect().width >= box.width * 0.5,
-    );
-    if (darkCard)
-      found.add(
-        `${element.closest('[data-testid]')?.getAttribute('data-testid') ?? element.tagName} ${getComputedStyle(element).backgroundColor}`,
-      );
-  }
-  return [...found];
-}
 
 interface Screen {
   name: string;
@@ -141,8 +19,8 @@ interface Screen {
 }
 
 /**
- * The screens off the main roads, each opened as a user opens it, read in light and dark mode by axe-core
- * (WCAG 2 A and AA) and by a hit-test of each text in sight against its ground.
+ * The screens off the main roads, each opened as a user opens it, read in light and dark mode by the readability
+ * detectors.
  */
 describe('the screens off the main roads, read in light and dark mode', () => {
   const h = useAppHarness({ withTenant: true });
@@ -444,72 +322,11 @@ describe('the screens off the main roads, read in light and dark mode', () => {
     },
   ];
 
-  async function read(page: Page, screen: string, dark: boolean): Promise<string[]> {
-    if (!(await page.evaluate(() => 'axe' in window))) await page.evaluate(AXE);
-    await page.mouse.move(1, page.viewportSize()!.height / 2);
-    await page.waitForFunction(() =>
-      document
-        .getAnimations()
-        .every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
-    );
-    const found = await page.evaluate(async (dark) => {
-      const axe = (window as unknown as { axe: { run(c: unknown, o: unknown): Promise<any> } }).axe;
-      const out = new Set<string>();
-      const frames = () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)));
-      const once = async () => {
-        const result = await axe.run(
-          { exclude: [['.MuiTooltip-popper']] },
-          { runOnly: { type: 'tag', values: ['wcag2a', 'wcag2aa'] } },
-        );
-        for (const v of result.violations as any[]) {
-          if (v.impact !== 'serious' && v.impact !== 'critical') continue;
-          for (const n of v.nodes as any[]) {
-            const related = [...(n.any ?? []), ...(n.all ?? []), ...(n.none ?? [])]
-              .flatMap((c: any) => c.relatedNodes ?? [])
-              .map((r: any) => r.html.slice(0, 90))
-              .slice(0, 2)
-              .join(' | ');
-            out.add(
-              `${v.id} ${n.target.join(' ')}: ${n.failureSummary?.split('\n')[1]?.trim().slice(0, 100) ?? ''}${related ? ` [${related}]` : ''}`,
-            );
-          }
-        }
-        for (const t of (window as any).__lowTexts()) out.add(`low text ${t}`);
-        if (dark) for (const g of (window as any).__lightGrounds()) out.add(`light ground ${g}`);
-        for (const i of window.__sweep!.weakIcons()) out.add(`weak ${i}`);
-      };
-      await once();
-      const pages = [...document.querySelectorAll('[data-page]')].filter((p) => p.checkVisibility());
-      const top = pages.at(-1) ?? document.querySelector('[role="tabpanel"]:not([hidden])') ?? document.body;
-      const scroller = [top, ...top.querySelectorAll('*')]
-        .filter(
-          (e) => e.scrollHeight > e.clientHeight + 40 && /auto|scroll/.test(getComputedStyle(e).overflowY),
-        )
-        .sort((a, b) => b.clientHeight - a.clientHeight)[0];
-      if (scroller) {
-        const start = scroller.scrollTop;
-        for (let step = 1; step < 4; step++) {
-          const at = step * scroller.clientHeight * 0.8;
-          if (at >= scroller.scrollHeight - 1) break;
-          scroller.scrollTop = at;
-          await frames();
-          await once();
-        }
-        scroller.scrollTop = start;
-        await frames();
-      }
-      return [...out];
-    }, dark);
-    return found.map((f) => `${screen}: ${f}`);
-  }
-
   it.each([false, true])(
     'finds no serious fault and no text under its contrast (dark mode %s)',
     async (dark) => {
       const page = h.page;
-      await h.context.addInitScript(installSweep);
-      await h.context.addInitScript(`window.__lowTexts = ${lowTexts.toString()}`);
-      await h.context.addInitScript(`window.__lightGrounds = ${lightGrounds.toString()}`);
+      await h.context.addInitScript(installReadability);
       await session.signIn({ email: MEGAN, siteId: CONTOSO });
       await page.evaluate(
         (on) => localStorage.setItem('tavrin.pref.isDarkModeEnabled', JSON.stringify(on)),
@@ -522,7 +339,8 @@ describe('the screens off the main roads, read in light and dark mode', () => {
         await page.getByTestId('splash').waitFor({ state: 'detached', timeout: 60000 });
         try {
           await screen.open(page);
-          found.push(...(await read(page, `${screen.name}${dark ? ' (dark)' : ''}`, dark)));
+          const name = `${screen.name}${dark ? ' (dark)' : ''}`;
+          found.push(...(await readScreen(page, { lightGrounds: dark })).map((f) => `${name}: ${f}`));
         } catch (error) {
           found.push(`${screen.name}: could not open: ${String(error).split('\n')[0]}`);
         }

@@ -2,32 +2,10 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { findList, findWeb } from '../devtenant/sharepoint/store';
 import { scrollHomeTo, useAppHarness } from './harness';
-import { fixedTexts } from './messageTables';
 import { useSignedIn } from './signedIn';
-import { spanishContent, textsOf } from './sweep';
+import { chooseSpanish, spanishContent, textsOf, wrongUnderSpanish } from './sweep';
 
 const CONTOSO = '101';
-
-const english = fixedTexts('en');
-const spanish = fixedTexts('es');
-
-/**
- * The English texts that would be wrong under Spanish: those with a Spanish text of their own that reads
- * otherwise, in every case the screens write them, mapped to the message name.
- */
-const wrongUnderSpanish = new Map<string, string>();
-for (const [name, text] of english) {
-  const translated = spanish.get(name);
-  const shown = text.trim();
-  if (translated === undefined || translated.trim().toLowerCase() === shown.toLowerCase()) continue;
-  if (shown.length < 2 || /^[\d\W]+$/.test(shown)) continue;
-  for (const form of [shown, shown.toUpperCase()]) wrongUnderSpanish.set(form, name);
-}
-// English texts that are also Spanish words or the tenant's own names.
-for (const text of [...spanish.values()]) {
-  wrongUnderSpanish.delete(text.trim());
-  wrongUnderSpanish.delete(text.trim().toUpperCase());
-}
 
 /** Every text the page shows on its own line or in its own element, trimmed. */
 async function shownTexts(page: Page): Promise<string[]> {
@@ -176,15 +154,7 @@ describe('the app in Spanish', () => {
     await session.signIn({ email: 'megan.bowen@contoso.com', siteId: CONTOSO });
     await page.goto(h.app.url);
     await page.getByTestId('splash').waitFor({ state: 'detached', timeout: 30000 });
-    await page.getByTestId('more_optionBottomTab').tap();
-    await page.getByTestId('homePageScroll').locator('[data-row="Languages"]').click();
-    const languages = page.getByTestId('languagePage');
-    await languages.getByRole('radio', { name: 'Español' }).waitFor({ timeout: 15000 });
-    await languages.getByText('Español').click();
-    await languages.getByRole('button', { name: 'Done' }).click();
-    await languages.getByRole('heading', { name: 'Idiomas' }).waitFor();
-    await languages.getByRole('button', { name: 'Atrás' }).click();
-    await page.getByTestId('homeBottomTab').tap();
+    await chooseSpanish(page);
 
     const tenantTexts = textsOf(h.tenant!.state);
     const tenantData = [...tenantTexts].join('\n');
@@ -293,14 +263,7 @@ describe('the app in Spanish', () => {
     await session.signIn({ email: 'megan.bowen@contoso.com', siteId: CONTOSO });
     await page.goto(h.app.url);
     await page.getByTestId('splash').waitFor({ state: 'detached', timeout: 30000 });
-    await page.getByTestId('more_optionBottomTab').tap();
-    await page.getByTestId('homePageScroll').locator('[data-row="Languages"]').click();
-    const languages = page.getByTestId('languagePage');
-    await languages.getByRole('radio', { name: 'Español' }).waitFor({ timeout: 15000 });
-    await languages.getByText('Español').click();
-    await languages.getByRole('button', { name: 'Done' }).click();
-    await languages.getByRole('button', { name: 'Atrás' }).click();
-    await page.getByTestId('homeBottomTab').tap();
+    await chooseSpanish(page);
     const tenantTexts = textsOf(h.tenant!.state);
     const tenantData = [...tenantTexts].join('\n');
     const found: string[] = [];
@@ -345,14 +308,7 @@ describe('the app in Spanish', () => {
     await session.signIn({ email: 'megan.bowen@contoso.com', siteId: CONTOSO });
     await page.goto(h.app.url);
     await page.getByTestId('splash').waitFor({ state: 'detached', timeout: 30000 });
-    await page.getByTestId('more_optionBottomTab').tap();
-    await page.getByTestId('homePageScroll').locator('[data-row="Languages"]').click();
-    const languages = page.getByTestId('languagePage');
-    await languages.getByRole('radio', { name: 'Español' }).waitFor({ timeout: 15000 });
-    await languages.getByText('Español').click();
-    await languages.getByRole('button', { name: 'Done' }).click();
-    await languages.getByRole('button', { name: 'Atrás' }).click();
-    await page.getByTestId('homeBottomTab').tap();
+    await chooseSpanish(page);
     const tab = (key: string) => page.locator(`[role="tabpanel"][data-page-key="${key}"]`);
     const pushed = (name: string) => page.locator(`[data-page="${name}"]`).last();
     const back = async (name: string) => {

@@ -4,6 +4,7 @@ import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { findList, findWeb } from '../devtenant/sharepoint/store';
 import { scrollHomeTo, useAppHarness } from './harness';
+import { installReadability } from './readability';
 import { useSignedIn } from './signedIn';
 import { chooseSpanish, englishMessageIn, installSweep, textsOf } from './sweep';
 
@@ -18,30 +19,6 @@ async function keep(target: Page | Locator, name: string): Promise<void> {
   await target.screenshot({ path: join(folder, `${name}.png`) });
 }
 
-/** The contrast of an element's text colour on the colour drawn behind it. */
-function textContrast(element: Element): number {
-  const rgba = (text: string) => {
-    const [r = 0, g = 0, b = 0, a = 1] = (text.match(/[\d.]+/g) ?? []).map(Number);
-    return [r, g, b, text.startsWith('rgba') ? a : 1];
-  };
-  const luminance = (rgb: number[]) =>
-    rgb
-      .slice(0, 3)
-      .map((c) => c / 255)
-      .map((c) => (c <= 0.04045 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4))
-      .reduce((sum, c, i) => sum + c * [0.2126, 0.7152, 0.0722][i]!, 0);
-  let ground = [255, 255, 255];
-  for (let at: Element | null = element; at; at = at.parentElement) {
-    const colour = rgba(getComputedStyle(at).backgroundColor);
-    if (colour[3]! > 0) {
-      ground = colour;
-      break;
-    }
-  }
-  const [a, b] = [luminance(rgba(getComputedStyle(element).color)), luminance(ground)];
-  return (Math.max(a, b) + 0.05) / (Math.min(a, b) + 0.05);
-}
-
 /** The last texts of the app that stayed English under Spanish, and the last colours that failed in dark mode. */
 describe('Spanish and dark mode, the last leftovers', () => {
   const h = useAppHarness({ withTenant: true });
@@ -51,6 +28,7 @@ describe('Spanish and dark mode, the last leftovers', () => {
 
   async function start(dark: boolean) {
     await h.context.addInitScript(installSweep);
+    await h.context.addInitScript(installReadability);
     await session.signIn({ email: MEGAN, siteId: CONTOSO });
     await h.page.evaluate(
       (on) => localStorage.setItem('tavrin.pref.isDarkModeEnabled', JSON.stringify(on)),
@@ -178,7 +156,7 @@ describe('Spanish and dark mode, the last leftovers', () => {
     await form.getByTestId('form-submit').click();
     const error = form.getByTestId('error-Category');
     await error.waitFor({ timeout: 15000 });
-    expect(await error.evaluate(textContrast)).toBeGreaterThanOrEqual(4.5);
+    expect(await error.evaluate((e) => window.__readability!.textContrast(e))).toBeGreaterThanOrEqual(4.5);
     await error.scrollIntoViewIfNeeded();
     if (process.env.E2E_SHOTS)
       await page.locator('.MuiSnackbar-root').waitFor({ state: 'detached', timeout: 30000 });
@@ -197,7 +175,7 @@ describe('Spanish and dark mode, the last leftovers', () => {
     await pushed('FormListScreen').waitFor({ state: 'detached' });
 
     // The like icons are tinted for their ground: 3:1 at least, as icons that carry meaning.
-    const weakIcons = () => page.evaluate(() => window.__sweep!.weakIcons());
+    const weakIcons = () => page.evaluate(() => window.__readability!.weakIcons());
     const blog = home().getByTestId('blog-widget');
     await scrollHomeTo(page, blog.getByTestId('blog-slide'));
     await blog.getByTestId('blog-slide').first().click();

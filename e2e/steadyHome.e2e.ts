@@ -2,41 +2,22 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { demoSignIn } from '../devtenant/server';
 import { newPhoneContext, signInFromEmail, useAppHarness } from './harness';
-import { cumulativeLayoutShift } from './layoutShift';
+import { cumulativeLayoutShift, recordLayoutShifts } from './layoutShift';
 
 const HEADER = '[data-testid="announcementsWidgetKeyDynamic"][role="button"]';
 
 interface Seen {
   /** The middle of the Announcements header in the first frame it could be seen and tapped, and when. */
   first?: { x: number; y: number; at: number };
-  shifts: { value: number; at: number; moved: string[] }[];
 }
 
 /**
- * In every document of the context: the layout shifts the page makes by itself, and where the Announcements header
- * stood in the first frame in which a finger could reach it (on screen, nothing over it, no splash).
+ * In every document of the context: where the Announcements header stood in the first frame in which a finger could
+ * reach it (on screen, nothing over it, no splash).
  */
 function watchHome(header: string): void {
-  const seen: Seen = { shifts: [] };
+  const seen: Seen = {};
   (window as unknown as { seen: Seen }).seen = seen;
-  new PerformanceObserver((list) => {
-    for (const entry of list.getEntries() as (PerformanceEntry & {
-      value: number;
-      hadRecentInput: boolean;
-      sources?: { node?: Node; previousRect: DOMRectReadOnly; currentRect: DOMRectReadOnly }[];
-    })[]) {
-      if (entry.hadRecentInput) continue;
-      seen.shifts.push({
-        value: entry.value,
-        at: entry.startTime,
-        moved: (entry.sources ?? []).map(({ node, previousRect: was, currentRect: is }) => {
-          const element = node instanceof Element ? node : node?.parentElement;
-          const row = element?.closest('[data-row]')?.getAttribute('data-row');
-          return `${row ? `row ${row}` : (element?.tagName ?? '?')}: ${was.y} -> ${is.y}`;
-        }),
-      });
-    }
-  }).observe({ type: 'layout-shift', buffered: true });
   const look = () => {
     const element = document.getElementById('splash') ? null : document.querySelector(header);
     const box = element?.getBoundingClientRect();
@@ -68,7 +49,8 @@ async function tapWhereFirstDrawn(page: Page, step: string): Promise<void> {
   // A frame drawn with the tab in.
   await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => setTimeout(done, 0))));
   const seen = await page.evaluate(() => (window as unknown as { seen: Seen }).seen);
-  expect(cumulativeLayoutShift(seen.shifts), `${step}: ${JSON.stringify(seen.shifts)}`).toBeLessThan(0.01);
+  const shifts = await page.evaluate(() => window.__layoutShifts!);
+  expect(cumulativeLayoutShift(shifts), `${step}: ${JSON.stringify(shifts)}`).toBeLessThan(0.01);
   // As a finger does: at the place, not at the element wherever it has gone.
   await page.mouse.click(seen.first!.x, seen.first!.y);
   await page
@@ -91,6 +73,7 @@ describe('Home in the first session', () => {
       const page = round === 1 ? h.page : await context.newPage();
       try {
         await context.addInitScript(watchHome, HEADER);
+        await context.addInitScript(recordLayoutShifts);
         await page.goto(h.app.url);
         // The notice comes in well after the tiles, as on a phone's network.
         h.tenant!.injectFault({ path: "GetByTitle('Attention')/items", method: 'GET', delayMs: 1500 });

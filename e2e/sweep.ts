@@ -1,11 +1,10 @@
-import { readFileSync } from 'node:fs';
-import { createRequire } from 'node:module';
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { demoSites, demoUsers, shareOf, who, type ConfiguredTile } from './demoOrganisations';
 import { openerOf } from './firstSession';
 import { scrollHomeTo, useAppHarness, type AppHarness } from './harness';
 import { fixedTexts, sentencePatterns } from './messageTables';
+import { installReadability, readScreen } from './readability';
 import { useSignedIn } from './signedIn';
 
 /*
@@ -22,7 +21,6 @@ const darkIn = (mode: Mode) => mode !== 'Spanish';
 const CONTOSO = '101';
 const MEGAN = 'megan.bowen@contoso.com';
 const USER = who(demoUsers.find((user) => user.email === MEGAN)!);
-const AXE = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8');
 
 /**
  * The organisation's English items made Spanish (language 2 in place of 1), so that a Spanish reader's screens
@@ -47,7 +45,7 @@ const englishSentences = sentencePatterns('en');
  * The English texts that are wrong under Spanish, in the cases the screens write them, mapped to the message name:
  * those whose Spanish text reads otherwise, unless they are Spanish words too.
  */
-const wrongUnderSpanish = (() => {
+export const wrongUnderSpanish = (() => {
   const english = fixedTexts('en');
   const spanish = fixedTexts('es');
   const wrong = new Map<string, string>();
@@ -120,148 +118,14 @@ declare global {
   interface Window {
     __sweep?: {
       shownTexts(root?: string): string[];
-      weakIcons(root?: string): string[];
-      weakTexts(root?: string): string[];
-      takeToastsOverControls(): string[];
     };
   }
 }
 
 /**
- * Installed in every document of the context: what a screen shows, the icons of controls that read poorly on
- * their ground, and a watch that notes any message drawn over a control (messages come and go between two reads,
- * so they are watched all along).
+ * Installed in every document of the context: what a screen shows, and what it reads out.
  */
 export function installSweep(): void {
-  const rgba = (text: string): [number, number, number, number] => {
-    const [r = 0, g = 0, b = 0, a = 1] = (text.match(/[\d.]+/g) ?? []).map(Number);
-    return [r, g, b, text.startsWith('rgba') || text.includes('/') ? a : 1];
-  };
-  const over = (top: number[], under: number[]) =>
-    [0, 1, 2].map((i) => top[i]! * top[3]! + under[i]! * (1 - top[3]!));
-  const luminance = (rgb: number[]) =>
-    rgb
-      .map((c) => c / 255)
-      .map((c) => (c <= 0.04045 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4))
-      .reduce((sum, c, i) => sum + c * [0.2126, 0.7152, 0.0722][i]!, 0);
-  const ratio = (a: number[], b: number[]) => {
-    const [x, y] = [luminance(a), luminance(b)];
-    return (Math.max(x, y) + 0.05) / (Math.min(x, y) + 0.05);
-  };
-  /** The colour drawn behind an element: its ancestors' backgrounds laid one over the other. */
-  const ground = (element: Element | null): number[] => {
-    const layers: number[][] = [];
-    for (let at = element; at; at = at.parentElement) {
-      const colour = rgba(getComputedStyle(at).backgroundColor);
-      if (colour[3] > 0) layers.push(colour);
-      if (colour[3] >= 1) break;
-    }
-    let result = [255, 255, 255];
-    for (const layer of layers.reverse()) result = over(layer, result);
-    return result;
-  };
-  const opacity = (element: Element) => {
-    let value = 1;
-    for (let at: Element | null = element; at; at = at.parentElement)
-      value *= Number(getComputedStyle(at).opacity);
-    return value;
-  };
-  const shown = (element: Element) =>
-    element.checkVisibility({ visibilityProperty: true, opacityProperty: true }) &&
-    element.getBoundingClientRect().width > 0;
-  const CONTROLS =
-    'button, a[href], [role="button"], [role="tab"], [role="switch"], [role="checkbox"], [role="radio"], [role="menuitem"], input:not([type="hidden"]), select, textarea';
-  const disabled = (control: Element) =>
-    control.matches(':disabled, [aria-disabled="true"], .Mui-disabled') ||
-    control.closest('[aria-disabled="true"], .Mui-disabled, fieldset:disabled') !== null;
-  const label = (element: Element) =>
-    (
-      element.getAttribute('aria-label') ??
-      element.getAttribute('data-testid') ??
-      element.textContent?.trim().slice(0, 30) ??
-      element.tagName
-    ).trim() || element.tagName.toLowerCase();
-  /**
-   * The mean colour of a picture's opaque pixels; none when it cannot be read, or when the picture holds its own
-   * contrast (a logo's light mark on its dark square reads on any ground).
-   */
-  const pictureColour = (image: HTMLImageElement): number[] | undefined => {
-    if (!image.complete || image.naturalWidth === 0) return undefined;
-    const canvas = document.createElement('canvas');
-    [canvas.width, canvas.height] = [image.naturalWidth, image.naturalHeight];
-    const context = canvas.getContext('2d', { willReadFrequently: true })!;
-    context.drawImage(image, 0, 0);
-    try {
-      const data = context.getImageData(0, 0, canvas.width, canvas.height).data;
-      const sum = [0, 0, 0];
-      const pixels: number[][] = [];
-      for (let i = 0; i < data.length; i += 4) {
-        if (data[i + 3]! < 128) continue;
-        const pixel = [data[i]!, data[i + 1]!, data[i + 2]!];
-        for (const c of [0, 1, 2]) sum[c]! += pixel[c]!;
-        pixels.push(pixel);
-      }
-      if (pixels.length === 0) return undefined;
-      const byLight = pixels.map(luminance).sort((a, b) => a - b);
-      const [dark, light] = [
-        byLight[Math.floor(byLight.length * 0.1)]!,
-        byLight[Math.floor(byLight.length * 0.9)]!,
-      ];
-      if ((light + 0.05) / (dark + 0.05) >= 3) return undefined;
-      return [...sum.map((c) => c / pixels.length), 1];
-    } catch {
-      return undefined;
-    }
-  };
-
-  /** On a bar or floating over its page (a page itself is a fixed layer: what floats is inside it). */
-  const floating = (element: Element) => {
-    for (
-      let at: Element | null = element;
-      at && !at.matches('[data-page], [role="tabpanel"]');
-      at = at.parentElement
-    ) {
-      if (at.matches('[data-bottom-bar]') || /fixed|sticky/.test(getComputedStyle(at).position)) return true;
-    }
-    return false;
-  };
-  const toasts = new Set<string>();
-  // How many frames in a row each message has lain over each control: the app moves a message within a frame or
-  // two of a change beneath it, so one that stays ten frames sits there.
-  let streaks = new Map<string, number>();
-  const watch = () => {
-    const seen = new Map<string, number>();
-    // The sweep's own scrolling through a screen is no view a user has: messages move after it.
-    if (!(window as { __sweepScanning?: boolean }).__sweepScanning) {
-      for (const toast of document.querySelectorAll('.MuiSnackbar-root')) {
-        if (!shown(toast)) continue;
-        const box = toast.getBoundingClientRect();
-        for (const control of document.querySelectorAll(CONTROLS)) {
-          if (toast.contains(control) || !shown(control)) continue;
-          const r = control.getBoundingClientRect();
-          // A row of a list that fills the screen may lie beneath a message (it scrolls away from under it); a
-          // button, a field or anything on a bar or floating may not.
-          if (r.width >= innerWidth * 0.8 && !floating(control)) continue;
-          const [left, right] = [Math.max(box.left, r.left), Math.min(box.right, r.right)];
-          const [top, bottom] = [Math.max(box.top, r.top), Math.min(box.bottom, r.bottom)];
-          if (right - left < 2 || bottom - top < 2) continue;
-          // Only a control that would be seen there if the message were not: the first thing under the message.
-          const under = document
-            .elementsFromPoint((left + right) / 2, (top + bottom) / 2)
-            .find((element) => !toast.contains(element));
-          if (!under || !(control === under || control.contains(under))) continue;
-          const key = `"${toast.textContent?.trim().slice(0, 40)}" over ${label(control)}`;
-          const frames = (streaks.get(key) ?? 0) + 1;
-          seen.set(key, frames);
-          if (frames >= 10) toasts.add(key);
-        }
-      }
-    }
-    streaks = seen;
-    requestAnimationFrame(watch);
-  };
-  requestAnimationFrame(watch);
-
   window.__sweep = {
     shownTexts(root) {
       const within = (root && document.querySelector(root)) || document.body;
@@ -287,106 +151,6 @@ export function installSweep(): void {
       }
       return texts;
     },
-    weakIcons(root) {
-      const within = (root && document.querySelector(root)) || document;
-      const weak: string[] = [];
-      for (const control of within.querySelectorAll(CONTROLS)) {
-        if (!shown(control) || disabled(control)) continue;
-        // Only a control on top: not one of a page beneath, or out of sight.
-        const r = control.getBoundingClientRect();
-        const hit = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
-        if (!hit || !(control.contains(hit) || hit.contains(control))) continue;
-        // An icon carries the meaning of a control that has no text of its own, and of a tab of the bottom bar
-        // (read at a glance, by its icon first).
-        if (control.textContent?.trim() && !control.closest('[data-bottom-bar]')) continue;
-        const icons = control.querySelectorAll('svg, img, [data-asset], div, span');
-        for (const icon of icons) {
-          if (!shown(icon)) continue;
-          const style = getComputedStyle(icon);
-          let colour: number[] | undefined;
-          if (icon instanceof SVGSVGElement) colour = rgba(style.fill !== 'none' ? style.fill : style.color);
-          else if (icon instanceof HTMLImageElement) {
-            // The app's own pictures of a control, not photos.
-            if (!new URL(icon.src, location.href).pathname.includes('/assets/') || icon.width > 48) continue;
-            colour = pictureColour(icon);
-          } else if (style.maskImage !== 'none' || style.webkitMaskImage !== 'none')
-            colour = rgba(style.backgroundColor);
-          if (!colour) continue;
-          const under = ground(icon.parentElement);
-          const drawn = over([...colour.slice(0, 3), colour[3]! * opacity(icon)], under);
-          const contrast = ratio(drawn, under);
-          if (contrast < 3) weak.push(`icon of ${label(control)}: ${contrast.toFixed(2)}`);
-          break;
-        }
-      }
-      return weak;
-    },
-    weakTexts(root) {
-      const within = (root && document.querySelector(root)) || document.body;
-      const weak = new Set<string>();
-      const hex = (rgb: number[]) =>
-        `#${rgb
-          .slice(0, 3)
-          .map((c) => Math.round(c).toString(16).padStart(2, '0'))
-          .join('')
-          .toUpperCase()}`;
-      const walker = document.createTreeWalker(within, NodeFilter.SHOW_TEXT);
-      for (let node = walker.nextNode(); node; node = walker.nextNode()) {
-        const parent = node.parentElement;
-        const text = node.textContent?.trim();
-        if (!parent || !text || parent.closest('script, style, iframe, svg')) continue;
-        if (!shown(parent) || disabled(parent)) continue;
-        const range = document.createRange();
-        range.selectNodeContents(node);
-        const box = range.getBoundingClientRect();
-        if (box.width < 1 || box.height < 1 || box.bottom <= 0 || box.top >= innerHeight) continue;
-        if (box.right <= 0 || box.left >= innerWidth) continue;
-        const [x, y] = [box.left + box.width / 2, box.top + box.height / 2];
-        // What is drawn beneath the text where it stands: the stack under its point, from the text down.
-        const stack = document.elementsFromPoint(x, y);
-        let from = stack.indexOf(parent);
-        if (from < 0) from = stack[0]?.contains(parent) ? 0 : -1;
-        if (from < 0) continue; // covered by something else
-        const layers: number[][] = [];
-        let unknown = false;
-        for (const element of stack.slice(from)) {
-          const style = getComputedStyle(element);
-          if (
-            element instanceof HTMLImageElement ||
-            element instanceof HTMLVideoElement ||
-            element instanceof HTMLCanvasElement ||
-            element instanceof HTMLIFrameElement ||
-            element instanceof SVGElement ||
-            style.backgroundImage !== 'none'
-          ) {
-            unknown = true;
-            break;
-          }
-          const colour = rgba(style.backgroundColor);
-          if (colour[3] > 0) layers.push([...colour.slice(0, 3), colour[3] * opacity(element)]);
-          if (colour[3] >= 1 && opacity(element) >= 1) break;
-        }
-        if (unknown) continue;
-        let under = [255, 255, 255];
-        for (const layer of layers.reverse()) under = over(layer, under);
-        const style = getComputedStyle(parent);
-        const colour = rgba(style.color);
-        const drawn = over([...colour.slice(0, 3), colour[3]! * opacity(parent)], under);
-        const size = parseFloat(style.fontSize);
-        const large = size >= 24 || (size >= 18.66 && Number(style.fontWeight) >= 700);
-        const contrast = ratio(drawn, under);
-        if (contrast < (large ? 3 : 4.5))
-          weak.add(
-            `text "${text.slice(0, 40)}" ${hex(drawn)} on ${hex(under)}: ${contrast.toFixed(2)} (${label(parent.closest('[data-testid]') ?? parent)})`,
-          );
-      }
-      return [...weak];
-    },
-    takeToastsOverControls() {
-      const found = [...toasts];
-      toasts.clear();
-      return found;
-    },
   };
 }
 
@@ -403,32 +167,6 @@ function loadingInSight(): string[] {
       );
     })
     .map((bar) => bar.closest('[data-testid]')?.getAttribute('data-testid') ?? 'a spinner');
-}
-
-/**
- * axe-core's WCAG 2 A and AA rules on the screen (or the part `root` marks), but for the contrast read apart: each
- * serious or critical node, as "rule: target".
- */
-export async function seriousAxe(page: Page, root?: string): Promise<string[]> {
-  if (!(await page.evaluate(() => 'axe' in window))) await page.evaluate(AXE);
-  return page.evaluate(async (at) => {
-    const axe = (window as unknown as { axe: { run(context: unknown, options: unknown): Promise<any> } }).axe;
-    const exclude = [['.MuiTooltip-popper']];
-    const result = await axe.run(at ? { include: [[at]], exclude } : { exclude }, {
-      runOnly: { type: 'tag', values: ['wcag2a', 'wcag2aa'] },
-      rules: { 'color-contrast': { enabled: false } },
-    });
-    type Node = { target: string[]; html: string };
-    const found: string[] = [];
-    for (const v of result.violations as { id: string; impact: string; nodes: Node[] }[]) {
-      if (v.impact !== 'serious' && v.impact !== 'critical') continue;
-      const first = v.nodes[0]!;
-      found.push(
-        `axe ${v.id} (${v.impact}), ${v.nodes.length} node(s), first ${first.target.join(' ')} ${first.html.replace(/\s+/g, ' ').slice(0, 80)}`,
-      );
-    }
-    return found;
-  }, root);
 }
 
 /** Picks Spanish on the languages page of More, as a user does, and comes back to Home. */
@@ -492,6 +230,7 @@ export function useSweep(): Sweep {
       sweep.findings = [];
       const page = h.page;
       await h.context.addInitScript(installSweep);
+      await h.context.addInitScript(installReadability);
       if (spanishIn(mode)) spanishContent(h.tenant!.state);
       await session.signIn({ email: MEGAN, siteId: CONTOSO });
       await page.goto(h.app.url);
@@ -521,12 +260,6 @@ export function useSweep(): Sweep {
       // Pages that poll never go quiet: a screen is read once nothing on it is loading (a bar with a value, such
       // as a poll's share of votes, is not loading) and its colours have settled.
       await expect.poll(() => page.evaluate(loadingInSight), { timeout: 30000 }).toEqual([]);
-      await page.mouse.move(1, page.viewportSize()!.height / 2);
-      await page.waitForFunction(() =>
-        document
-          .getAnimations()
-          .every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
-      );
       if (spanishIn(mode)) {
         const texts = await page.evaluate((at) => window.__sweep!.shownTexts(at), root);
         const english = new Set<string>();
@@ -536,64 +269,8 @@ export function useSweep(): Sweep {
         }
         sweep.findings.push(...english);
       }
-      if (!(await page.evaluate(() => 'axe' in window))) await page.evaluate(AXE);
-      // Texts are judged where they are drawn: the screen's scrolling body is read a screen at a time.
-      const contrast = await page.evaluate(async (at) => {
-        const axe = (window as unknown as { axe: { run(context: unknown, options: unknown): Promise<any> } })
-          .axe;
-        const found = new Set<string>();
-        const read = async () => {
-          // A tooltip that a tap left fading in or out is no text of the screen.
-          const exclude = [['.MuiTooltip-popper']];
-          const result = await axe.run(at ? { include: [[at]], exclude } : { exclude }, {
-            runOnly: ['color-contrast'],
-          });
-          type Node = { target: string[]; html: string; failureSummary?: string };
-          for (const v of result.violations as { nodes: Node[] }[])
-            for (const n of v.nodes) {
-              const html = n.html.replace(/\s+/g, ' ').slice(0, 80);
-              const summary = n.failureSummary?.split('\n')[1]?.trim().slice(0, 120) ?? '';
-              found.add(`${n.target.join(' ')} ${html}: ${summary}`);
-            }
-        };
-        await read();
-        // A part is read where it stands.
-        if (at) return [...found];
-        const pages = [...document.querySelectorAll('[data-page]')].filter((p) => p.checkVisibility());
-        const top =
-          pages.at(-1) ?? document.querySelector('[role="tabpanel"]:not([hidden])') ?? document.body;
-        const scroller = [top, ...top.querySelectorAll('*')]
-          .filter(
-            (e) => e.scrollHeight > e.clientHeight + 40 && /auto|scroll/.test(getComputedStyle(e).overflowY),
-          )
-          .sort((a, b) => b.clientHeight - a.clientHeight)[0];
-        (window as { __sweepScanning?: boolean }).__sweepScanning = true;
-        if (scroller) {
-          // From the top down, a screen at a time (a few screens at most), then back where it was.
-          const start = scroller.scrollTop;
-          const frames = () =>
-            new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)));
-          for (let step = 0; step < 6; step++) {
-            const at = step * scroller.clientHeight * 0.8;
-            if (at >= scroller.scrollHeight - 1) break;
-            scroller.scrollTop = at;
-            await frames();
-            await read();
-          }
-          scroller.scrollTop = start;
-          await frames();
-          await frames();
-        }
-        (window as { __sweepScanning?: boolean }).__sweepScanning = false;
-        return [...found];
-      }, root);
-      sweep.findings.push(...contrast.map((c) => `${name}: text contrast ${c}`));
-      const texts = await page.evaluate((at) => window.__sweep!.weakTexts(at), root);
-      sweep.findings.push(...texts.map((t) => `${name}: ${t}`));
-      sweep.findings.push(...(await seriousAxe(page, root)).map((v) => `${name}: ${v}`));
-      const icons = await page.evaluate((at) => window.__sweep!.weakIcons(at), root);
-      sweep.findings.push(...[...new Set(icons)].map((i) => `${name}: ${i}`));
-      const toasts = await page.evaluate(() => window.__sweep!.takeToastsOverControls());
+      sweep.findings.push(...(await readScreen(page, { root })).map((f) => `${name}: ${f}`));
+      const toasts = await page.evaluate(() => window.__readability!.takeToastsOverControls());
       sweep.findings.push(...toasts.map((t) => `${name}: message ${t}`));
     },
 

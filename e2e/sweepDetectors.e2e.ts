@@ -2,7 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { useAppHarness } from './harness';
 import { cumulativeLayoutShift } from './layoutShift';
 import { untruths } from './offline';
-import { englishMessageIn, installSweep, seriousAxe, textsOf } from './sweep';
+import { installReadability, readScreen } from './readability';
+import { englishMessageIn, textsOf } from './sweep';
 
 /**
  * The sweeps' detectors on small screens made to fail: a sweep that passes means something only if each of them
@@ -11,7 +12,7 @@ import { englishMessageIn, installSweep, seriousAxe, textsOf } from './sweep';
 describe('the sweeps’ detectors', () => {
   const h = useAppHarness();
 
-  it('catch text under its contrast, a weak icon and an axe fault, light and dark', async () => {
+  it('catch text under its contrast, a weak icon or mark, a light band in dark mode and an axe fault', async () => {
     const page = h.page;
     await page.setContent(`<!doctype html><html lang="en"><head><title>Fixture</title></head><body>
       <main style="background:#1C1F23;color:#FFFFFF;font:16px sans-serif">
@@ -24,18 +25,24 @@ describe('the sweeps’ detectors', () => {
         <button aria-label="Favourite" style="background:#4BA3D9;border:0">
           <svg width="24" height="24" style="fill:#81B4B6"><rect width="24" height="24"/></svg>
         </button>
+        <span role="img" aria-label="Rated 4 of 5"><svg width="20" height="20" style="fill:#2A2D31"><rect width="20" height="20"/></svg></span>
+        <div data-testid="light-band" style="background:#F0F0F0;padding:4px"><div style="background:#1C1F23;height:20px"></div></div>
         <div role="button" tabindex="0">Row <input type="checkbox" aria-label="Pick"></div>
       </main></body></html>`);
-    await page.evaluate(installSweep);
-    const texts = await page.evaluate(() => window.__sweep!.weakTexts());
-    expect(texts.some((t) => t.includes('"Like" #606265 on #1C1F23: 2.'))).toBe(true);
-    expect(texts.some((t) => t.includes('"Pat Doe" #F2F2F2 on #FFFFFF'))).toBe(true);
+    await page.evaluate(installReadability);
+    const found = await readScreen(page, { lightGrounds: true });
+    const of = (pattern: RegExp) => found.filter((f) => pattern.test(f));
+    expect(of(/"Like" #606265 on #1C1F23: 2\./)).toHaveLength(1);
+    expect(of(/"Pat Doe" #F2F2F2 on #FFFFFF/)).toHaveLength(1);
     // Large text needs 3:1 only, and what reads well is not named.
-    expect(texts.filter((t) => /Large enough|Readable/.test(t))).toEqual([]);
-    expect(await page.evaluate(() => window.__sweep!.weakIcons())).toEqual([
-      expect.stringContaining('icon of Favourite: 1.'),
-    ]);
-    expect(await seriousAxe(page)).toEqual([expect.stringContaining('axe nested-interactive (serious)')]);
+    expect(of(/text "(Large enough|Readable)"/)).toEqual([]);
+    expect(of(/^icon of/)).toEqual([expect.stringContaining('icon of Favourite: 1.')]);
+    expect(of(/^mark of/)).toEqual([expect.stringContaining('mark of "Rated 4 of 5"')]);
+    expect(of(/^light ground/)).toEqual([expect.stringContaining('light ground light-band')]);
+    expect(of(/^axe nested-interactive \(serious\)/)).toHaveLength(1);
+    expect(of(/^axe color-contrast \(serious\)/).length).toBeGreaterThan(0);
+    // A light band is a fault of dark mode only.
+    expect((await readScreen(page)).filter((f) => f.startsWith('light ground'))).toEqual([]);
   });
 
   it('catch the app’s English under Spanish, its names among them, and leave the organisation’s words alone', () => {
