@@ -269,7 +269,9 @@ export function useSweep(): Sweep {
         }
         sweep.findings.push(...english);
       }
-      sweep.findings.push(...(await readScreen(page, { root })).map((f) => `${name}: ${f}`));
+      sweep.findings.push(
+        ...(await readScreen(page, { root, lightGrounds: darkIn(mode) })).map((f) => `${name}: ${f}`),
+      );
       const toasts = await page.evaluate(() => window.__readability!.takeToastsOverControls());
       sweep.findings.push(...toasts.map((t) => `${name}: message ${t}`));
     },

@@ -1,7 +1,9 @@
+import { useTheme } from '@mui/material';
 import { useTavrinAppConfig } from '#/app/config/TavrinAppConfigNotifier';
 import { PageScaffold } from '#/app/ui/custom/PageScaffold';
 import { WidgetPageContainer } from '#/app/ui/home/WidgetPageContainer';
 import type { DepartmentItem } from '#/core/model/Departments';
+import { groundUnderCards } from '#/app/util/contrast';
 import { DEPARTMENT_PAGE } from './departmentPage';
 
 /**
@@ -11,8 +13,10 @@ import { DEPARTMENT_PAGE } from './departmentPage';
 export function DepartmentPage({ department }: { department: DepartmentItem }) {
   const notifier = useTavrinAppConfig();
   const configuration = notifier.siteConfiguration;
+  // The grey under light tiles; under dark ones, a ground darker than they are, never a light band.
+  const ground = groundUnderCards(useTheme().palette.background.paper, '#EEEEEE');
   return (
-    <PageScaffold title={department.title} backValue={false} background="#EEEEEE" testId="departmentPage">
+    <PageScaffold title={department.title} backValue={false} background={ground} testId="departmentPage">
       {configuration && (
         <WidgetPageContainer
           page={DEPARTMENT_PAGE}
