@@ -14,8 +14,8 @@ export interface ClearableConfig {
 
 /**
  * What the shell's base and the sign-in take from Home, which stands above them: the state machines Home keeps for
- * the tiles, the sign-in-again dialog, the pictures of the widget families' rows and the start of Home after a
- * sign-in. Home fills it in at start (`installHome`).
+ * the tiles, the sign-in-again dialog, the pictures of the widget families' rows, the start of Home after a
+ * sign-in and the forgetting of what it keeps at a sign-out. Home fills it in at start (`installHome`).
  */
 export interface HomeParts {
   /**
@@ -34,6 +34,8 @@ export interface HomeParts {
   emptyImage(widgetConfig: WidgetConfig | undefined, key: string): string | undefined;
   /** The picture of a placeholder tile of the key, as its family's row names it. */
   placeholderImage(widgetConfig: WidgetConfig | undefined, key: string): string | undefined;
+  /** Forgets what Home keeps in memory for the device's preferences (its bands' heights), at a sign-out. */
+  forgetKeptState(): void;
 }
 
 let filled: HomeParts | undefined;

@@ -1,6 +1,7 @@
 import { homeSlot } from '#/app/ui/base/homeSlot';
 import { BlocManager, useWidgetBloc } from './BlocManager';
 import { startHomeAfterSignIn } from './homeStart';
+import { forgetKeptHeights } from './keptHeights';
 import { placeholderFamily, widgetFamily, widgetImages } from './widgetRegistry';
 
 /** Hands the shell's base and the sign-in what they take from Home; the entry point calls it at start, before the first draw. */
@@ -13,5 +14,6 @@ export function installHome(): void {
     emptyImage: (widgetConfig, key) => widgetImages(widgetFamily(key), widgetConfig)?.empty,
     placeholderImage: (widgetConfig, key) =>
       widgetImages(placeholderFamily(widgetConfig, key), widgetConfig)?.placeholder,
+    forgetKeptState: forgetKeptHeights,
   });
 }

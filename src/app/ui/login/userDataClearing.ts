@@ -2,7 +2,7 @@
 import { ApiManager } from '#/app/api/ApiManager';
 import { TileAnswers } from '#/app/repositories/tileAnswers';
 import { clearNetworkImageCache } from '#/app/ui/base/networkImages';
-import { forgetKeptHeights } from '#/app/ui/home/keptHeights';
+import { homeSlot } from '#/app/ui/base/homeSlot';
 import { clearDrafts } from '#/app/util/drafts';
 import { SharedPreferencesUtil } from '#/app/util/SharedPreferencesUtil';
 import { NOTIFICATION_TABLE } from '#/app/repositories/NotificationDatabase';
@@ -115,7 +115,7 @@ export async function clearUserData(keep?: UserAccounts): Promise<void> {
   clearDrafts();
   clearNetworkImageCache();
   // Home's band heights go with the preferences; a write of them still due would bring them back.
-  forgetKeptHeights();
+  homeSlot.get().forgetKeptState();
   await SharedPreferencesUtil.clearPreferences();
   if (keep) await AuthPreferencesUtil.saveUserToken(stringifyJson(keep.toJson()));
   ApiManager.dataProvider = undefined;
