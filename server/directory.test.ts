@@ -1,8 +1,9 @@
 import { request } from 'node:http';
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { DirectoryClient, withoutSecrets } from './directory';
 import { serverUnderTest } from './testing';
 import { SITE_DETAILS_PUBLIC_FIELDS } from '../src/core/model/SiteDetails';
+import { serverLog } from './testLog';
 
 let clock = Date.now();
 const sut = serverUnderTest({
@@ -133,24 +134,6 @@ describe('directory token', () => {
 });
 
 describe('a directory that needs someone', () => {
-  /** The server's log lines while `run` runs. */
-  async function logged(run: () => Promise<unknown>): Promise<string[]> {
-    const quiet = process.env.APP_SERVER_QUIET;
-    process.env.APP_SERVER_QUIET = '0';
-    const lines: string[] = [];
-    const keep = (...parts: unknown[]) => void lines.push(parts.map(String).join(' '));
-    const errors = vi.spyOn(console, 'error').mockImplementation(keep);
-    const infos = vi.spyOn(console, 'log').mockImplementation(keep);
-    try {
-      await run();
-    } finally {
-      errors.mockRestore();
-      infos.mockRestore();
-      process.env.APP_SERVER_QUIET = quiet;
-    }
-    return lines;
-  }
-
   it.each([
     [
       'the identity platform refusing its credential',
@@ -190,7 +173,7 @@ describe('a directory that needs someone', () => {
   ])('is logged at ERROR once for the outage, and once more when it ends: %s', async (_name, fault, line) => {
     clock += 24 * 3600_000;
     sut.tenant.injectFault(fault);
-    const during = await logged(async () => {
+    const during = await serverLog(async () => {
       for (let request = 0; request < 4; request++) {
         const answer = await fetch(route('getTavrinStrings'));
         expect(answer.status).toBe(503);
@@ -205,7 +188,7 @@ describe('a directory that needs someone', () => {
     expect(during).toEqual([expect.stringMatching(line)]);
     expect(during.join('\n')).not.toContain('local-directory-secret');
     sut.tenant.clearFaults();
-    const after = await logged(async () => {
+    const after = await serverLog(async () => {
       expect((await fetch(route('getTavrinStrings'))).status).toBe(200);
     });
     expect(after).toEqual([expect.stringMatching(/^\[app-server\] INFO The .+ answers again$/)]);

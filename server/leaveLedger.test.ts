@@ -21,6 +21,7 @@ import {
   tenantDone as tenantDoneAt,
   until,
 } from './testing';
+import { serverLog } from './testLog';
 
 const TIMEOUT_SECONDS = 5;
 const MEGAN = 'megan.bowen@contoso.com';
@@ -52,21 +53,6 @@ beforeEach(() => {
 });
 
 const tenantDone = () => tenantDoneAt(sut);
-
-/** Runs `body` with the app server's log on, collecting what it writes; answers the lines. */
-async function withServerLog(body: (lines: string[]) => Promise<void>): Promise<string[]> {
-  const quiet = process.env.APP_SERVER_QUIET;
-  process.env.APP_SERVER_QUIET = '0';
-  const lines: string[] = [];
-  vi.spyOn(console, 'log').mockImplementation((line: unknown) => void lines.push(String(line)));
-  vi.spyOn(console, 'error').mockImplementation((line: unknown) => void lines.push(String(line)));
-  try {
-    await body(lines);
-  } finally {
-    process.env.APP_SERVER_QUIET = quiet;
-  }
-  return lines;
-}
 
 /** Two days (a Monday and a Tuesday without holidays) from `from`, for `email`, at the instance at `origin`. */
 async function apply(
@@ -195,7 +181,7 @@ describe('a rejection', () => {
 
   it('gives back an untouched request quietly: nothing it wrote reads as changed', async () => {
     const applied = await apply(MEGAN);
-    const lines = await withServerLog(async () => {
+    const lines = await serverLog(async () => {
       expect(await decide(applied.body.id, 'Rejected')).toMatchObject({
         status: 200,
         body: { balance: 9.5 },
@@ -236,7 +222,7 @@ describe('rows kept from before the marks were signed', () => {
       expect(titleOf(row.Id)).toBe(title);
       await edit(row.Id, { TotalNoOfDays: 30 });
       expect(await comment(row.Id)).toBe(200);
-      const lines = await withServerLog(async () => {
+      const lines = await serverLog(async () => {
         expect((await decide(row.Id, 'Rejected')).status).toBe(200);
       });
       expect(balanceOf(MEGAN)).toBe(7.5);
@@ -344,7 +330,7 @@ describe('a request left unfinished by a killed instance', { timeout: TEST_LIMIT
       TotalNoOfDays: 2,
     });
 
-    await withServerLog(async (seen) => {
+    await serverLog(async (seen) => {
       await instance(200);
       await until(() => balanceOf(MEGAN) === 7.5, 'the genuine request debited');
       await until(
@@ -387,7 +373,7 @@ describe('the leave lists’ permissions', { timeout: TEST_LIMIT_MS }, () => {
     ],
   ])('are checked the first time an instance meets the site: %s', async (_name, arrange, expected) => {
     arrange();
-    const lines = await withServerLog(async (seen) => {
+    const lines = await serverLog(async (seen) => {
       const server = await instance();
       expect((await apply(MEGAN, { origin: server.url })).status).toBe(201);
       await until(() => checked(seen, 'LeaveInformation', ''), 'both lists checked');
@@ -401,12 +387,12 @@ describe('the leave lists’ permissions', { timeout: TEST_LIMIT_MS }, () => {
 
   it('are checked when an instance starts, for every leave site met before, and again every so often', async () => {
     // Another instance met the site: the next one to start checks it before any request.
-    await withServerLog(async (seen) => {
+    await serverLog(async (seen) => {
       const first = await instance();
       expect((await apply(MEGAN, { origin: first.url })).status).toBe(201);
       await until(() => checked(seen, 'LeaveInformation', ''), 'the site checked once met');
     });
-    await withServerLog(async (seen) => {
+    await serverLog(async (seen) => {
       await instance(3600_000, { leavePermissionsCheckMs: 300 });
       await until(
         () => checked(seen, 'LeaveTransaction', 'can be written by Megan Bowen'),
@@ -469,7 +455,7 @@ describe('the books lost with Redis', { timeout: TEST_LIMIT_MS }, () => {
       async () => (await fetch(`${sut.server.url}/readyz`)).status === 200,
       'the instance ready again',
     );
-    const lines = await withServerLog(async () => {
+    const lines = await serverLog(async () => {
       expect(await decide(applied.body.id, 'Rejected')).toMatchObject({
         status: 200,
         body: { balance: null },
@@ -510,7 +496,7 @@ describe('a mark key rotated', { timeout: TEST_LIMIT_MS }, () => {
     await redis.stop();
     await redis.start();
     const [open] = requestsOf(MEGAN).filter((r) => r.values.FromDate === '2030-08-19T00:00:00Z');
-    const lines = await withServerLog(async () => {
+    const lines = await serverLog(async () => {
       const server = await instance(3600_000, {
         config: { leaveMarkSecret: NEW, leaveMarkPreviousSecrets: previous },
       });

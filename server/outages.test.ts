@@ -5,8 +5,9 @@
  * real HTTP; the tenant's faults play the outages.
  */
 import { request } from 'node:http';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { leaveFigures, leaveSiteConfiguration, postLeaveRequest, serverUnderTest, until } from './testing';
+import { serverLog } from './testLog';
 
 const MEGAN = 'megan.bowen@contoso.com';
 const LIDIA = 'lidia.holloway@contoso.com';
@@ -26,24 +27,6 @@ const apply = async () =>
     key: crypto.randomUUID(),
   });
 
-/** The server's log lines while `run` runs. */
-async function logged(run: (lines: string[]) => Promise<unknown>): Promise<string[]> {
-  const quiet = process.env.APP_SERVER_QUIET;
-  process.env.APP_SERVER_QUIET = '0';
-  const lines: string[] = [];
-  const keep = (...parts: unknown[]) => void lines.push(parts.map(String).join(' '));
-  const errors = vi.spyOn(console, 'error').mockImplementation(keep);
-  const infos = vi.spyOn(console, 'log').mockImplementation(keep);
-  try {
-    await run(lines);
-  } finally {
-    errors.mockRestore();
-    infos.mockRestore();
-    process.env.APP_SERVER_QUIET = quiet;
-  }
-  return lines;
-}
-
 describe("the identity platform's signing keys out", () => {
   it('answer a valid token 503, not 401, with one ERROR for the outage and one line at its end', async () => {
     const token = await sut.apiToken(MEGAN);
@@ -54,7 +37,7 @@ describe("the identity platform's signing keys out", () => {
         headers: { Authorization: `Bearer ${token}` },
       });
     sut.tenant.injectFault({ path: '/discovery/v2.0/keys', status: 503, count: 4 });
-    const during = await logged(async () => {
+    const during = await serverLog(async () => {
       for (let request = 0; request < 4; request++) {
         const answer = await vimeo();
         expect(answer.status).toBe(503);
@@ -69,7 +52,7 @@ describe("the identity platform's signing keys out", () => {
         /^\[app-server\] ERROR The identity platform at \S+ answered its signing keys' address with 503$/,
       ),
     ]);
-    const after = await logged(async () => {
+    const after = await serverLog(async () => {
       expect((await vimeo()).status).toBe(200);
     });
     expect(after).toContainEqual(
@@ -103,7 +86,7 @@ describe('a leave request that meets a refused credential', () => {
     sut.tenant.expireTokens();
     const token = await sut.apiToken(MEGAN);
     sut.tenant.injectFault(fault);
-    const lines = await logged(async () => {
+    const lines = await serverLog(async () => {
       const answer = await postLeaveRequest(sut.server.url, {
         token,
         approverId: userId(LIDIA),
@@ -118,7 +101,7 @@ describe('a leave request that meets a refused credential', () => {
     sut.tenant.clearFaults();
     // The outage ends with the next request that gets through.
     let status = 0;
-    const after = await logged(async (lines) => {
+    const after = await serverLog(async (lines) => {
       const answer = await apply();
       status = answer.status;
       lines.push(await answer.text());
@@ -135,7 +118,7 @@ describe('a leave request that meets the identity platform out', () => {
     const tenantId = sut.tenant.state.tenant('contoso')!.id;
     // The service account's renewal, after SharePoint refused its expired token.
     sut.tenant.injectFault({ path: `/${tenantId}/oauth2/v2.0/token`, status: 503, count: 2 });
-    const lines = await logged(async () => {
+    const lines = await serverLog(async () => {
       for (let request = 0; request < 2; request++) {
         const answer = await postLeaveRequest(sut.server.url, {
           token,
@@ -154,7 +137,7 @@ describe('a leave request that meets the identity platform out', () => {
       ),
     ]);
     sut.tenant.clearFaults();
-    const after = await logged(async () => {
+    const after = await serverLog(async () => {
       expect((await apply()).status).toBe(201);
     });
     expect(after).toContainEqual(expect.stringMatching(/The identity platform at \S+ answers again$/));
@@ -164,7 +147,7 @@ describe('a leave request that meets the identity platform out', () => {
 describe('a client that drops its upload in the middle', () => {
   it('is the routine it is: no ERROR, no 500, and the server answers the next caller', async () => {
     const token = await sut.apiToken('nancy.davolio@northwind.com');
-    const lines = await logged(async (seen) => {
+    const lines = await serverLog(async (seen) => {
       const gone = new Promise<void>((resolve) => {
         const upload = request(`${sut.server.url}/api/joget/form/Leave%20Request%20Form/addWithFiles`, {
           method: 'POST',
