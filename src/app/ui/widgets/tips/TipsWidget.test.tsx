@@ -133,8 +133,7 @@ describe('the home tile', () => {
     expect(screen.queryByRole('button', { name: 'Previous tip' })).toBeNull();
   });
 
-  // Skipped: after the rebase the cached site users no longer reach this test's tile in jsdom (the browser road shows the credit); to be looked into.
-  it.skip('shows a tip credited to someone outside the cached site users without a credit line', async () => {
+  it('shows a tip credited to someone outside the cached site users without a credit line', async () => {
     renderChannelHome(seededConfiguration(contoso()), 'Tips');
     await block();
     await waitFor(() => expect(screen.getByTestId('tip-credit')).toBeInTheDocument(), { timeout: 10000 });
