@@ -10,6 +10,7 @@ import type { LeadershipSpeak, LeadershipSpeakItem } from '#/core/model/Leadersh
 import { LeadershipSpeakBloc } from './LeadershipSpeakBloc';
 import {
   authorName,
+  MessageHeadline,
   openLeadershipDeskDetails,
   MessagePicture,
   openLeadershipLandingPage,
@@ -39,27 +40,14 @@ function NewestMessage({
     >
       <MessagePicture item={item} width="50vw" height={190} />
       <Box sx={{ flex: 1, minWidth: 0, height: 170, display: 'flex', flexDirection: 'column', gap: 0.5 }}>
-        <Typography
-          sx={{
-            fontSize: 15,
-            fontWeight: 700,
-            color: cssColor(theme?.title),
-            ...clampLines(2),
-          }}
-        >
-          {item.title ?? ''}
-        </Typography>
-        <Typography
-          sx={{
-            flex: 1,
-            minHeight: 0,
-            fontSize: 12,
-            color: cssColor(theme?.paragraph),
-            ...clampLines(6),
-          }}
-        >
-          {item.shortDescription ?? ''}
-        </Typography>
+        <MessageHeadline
+          base={base}
+          item={item}
+          titleSize={15}
+          titleWeight={700}
+          titleLines={2}
+          teaserLines={6}
+        />
         <Box sx={{ display: 'flex', justifyContent: 'space-between', gap: 1, fontSize: 11 }}>
           <Typography
             sx={{

@@ -1,4 +1,3 @@
-import { clampLines } from '#/app/ui/base/clampLines';
 import { Avatar, Box, Card, Typography } from '@mui/material';
 import { TileButton } from '#/app/ui/custom/controlScope';
 import { AbstractBlocWidgetState } from '#/app/ui/base/AbstractBlocWidgetState';
@@ -12,6 +11,7 @@ import type { LeadershipSpeak } from '#/core/model/LeadershipSpeak';
 import { Carousel } from '#/platform/Carousel';
 import { LeadershipSpeakBloc } from './LeadershipSpeakBloc';
 import {
+  MessageHeadline,
   openLeadershipDeskDetails,
   openLeadershipLandingPage,
   PendingLabel,
@@ -56,27 +56,14 @@ function LeadershipPage({ base, item, speak, currentUserId }: LeadershipPostProp
       }}
     >
       <Box sx={{ flex: 14, minHeight: 0, display: 'flex', flexDirection: 'column', px: 1.5, pt: 1, pb: 0.5 }}>
-        <Typography
-          sx={{
-            fontSize: 14,
-            fontWeight: 500,
-            color: cssColor(theme?.title),
-            ...clampLines(2),
-          }}
-        >
-          {item.title ?? ''}
-        </Typography>
-        <Typography
-          sx={{
-            flex: 1,
-            minHeight: 0,
-            fontSize: 12,
-            color: cssColor(theme?.paragraph),
-            ...clampLines(3),
-          }}
-        >
-          {item.shortDescription ?? ''}
-        </Typography>
+        <MessageHeadline
+          base={base}
+          item={item}
+          titleSize={14}
+          titleWeight={500}
+          titleLines={2}
+          teaserLines={3}
+        />
         <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 1 }}>
           <PostAge date={item.publishedDate} color={cssColor(theme?.subText)} />
           {showsLeadershipPendingLabel(item, speak.isApprover, base.widgetConfig, currentUserId) && (

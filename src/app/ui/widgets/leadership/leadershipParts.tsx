@@ -1,4 +1,5 @@
 import { Box, Typography } from '@mui/material';
+import { clampLines } from '#/app/ui/base/clampLines';
 import type { AbstractBlocWidget } from '#/app/ui/base/AbstractBlocWidgetState';
 import { cssColor } from '#/app/ui/base/widgetViews';
 import { CachedNetworkImage } from '#/app/ui/base/CachedNetworkImage';
@@ -104,5 +105,49 @@ export function MessagePicture({
         />
       )}
     </Box>
+  );
+}
+
+/** A message's title over its teaser, each cut after its own number of lines. */
+export function MessageHeadline({
+  base,
+  item,
+  titleSize,
+  titleWeight,
+  titleLines,
+  teaserLines,
+}: {
+  base: LeadershipBase;
+  item: LeadershipSpeakItem;
+  titleSize: number;
+  titleWeight: number;
+  titleLines: number;
+  teaserLines: number;
+}) {
+  const theme = base.dynamicTheme;
+  return (
+    <>
+      <Typography
+        sx={{
+          fontSize: titleSize,
+          fontWeight: titleWeight,
+          color: cssColor(theme?.title),
+          ...clampLines(titleLines),
+        }}
+      >
+        {item.title ?? ''}
+      </Typography>
+      <Typography
+        sx={{
+          flex: 1,
+          minHeight: 0,
+          fontSize: 12,
+          color: cssColor(theme?.paragraph),
+          ...clampLines(teaserLines),
+        }}
+      >
+        {item.shortDescription ?? ''}
+      </Typography>
+    </>
   );
 }
