@@ -1,18 +1,16 @@
-import { BlocEvent, Event, STATE, type BaseBloc, type BlockState } from '#/app/bloc/BaseBloc';
-import { useTavrinAppConfig, type TavrinAppConfigNotifier } from '#/app/config/TavrinAppConfigNotifier';
-import { S } from '#/app/generated/l10n';
+import { BlocEvent, Event, type BaseBloc, type BlockState } from '#/app/bloc/BaseBloc';
+import type { TavrinAppConfigNotifier } from '#/app/config/TavrinAppConfigNotifier';
+import type { S } from '#/app/generated/l10n';
 import type { SiteConfiguration } from '#/core/model/SiteConfiguration';
 import type { WidgetConfig } from '#/core/model/WidgetConfig';
 import type { DynamicTheme } from '#/core/model/theme/DynamicTheme';
 import {
   type BasePageBuilders,
   CauseLedger,
-  openSignInAgain,
   postAnalytics,
   routeBasePageState,
-  useCloseOnDispose,
   useOncePerCause,
-  useOptionalBlocState,
+  usePageMachine,
 } from './stateBase';
 
 /** What a page that loads on creation works with. */
@@ -45,27 +43,12 @@ export function useBaseDataWidgetState<B extends BaseBloc<any>>({
   bloc,
   widgetConfig,
 }: BaseDataWidgetStateOptions<B>): BaseDataWidget<B> {
-  const provider = useTavrinAppConfig();
-  const delegate = S.of();
-  const state = useOptionalBlocState(bloc) as BlockState;
-  useCloseOnDispose(bloc);
   useOncePerCause(firstLoads, bloc, () => bloc.add(new BlocEvent(Event.GET_DATA)));
-
-  const siteConfiguration = provider.siteConfiguration;
-  const dynamicTheme = provider.dynamicTheme;
-  useOncePerCause(signIns, state.state === STATE.TOKEN_INVALID ? state : undefined, () =>
-    openSignInAgain(0, dynamicTheme, provider),
-  );
-
+  const page = usePageMachine(bloc, signIns, 0);
   return {
     bloc,
     widgetConfig,
-    siteConfiguration,
-    dynamicTheme,
-    isMultiLingualEnabled: siteConfiguration?.isFeatureEnabled('Multilingual') ?? false,
-    provider,
-    delegate,
-    state,
+    ...page,
     sendAnalytics: (action, listName, siteName, widgetName) => {
       if (!action) return;
       postAnalytics(action, 0, listName, widgetName ?? '', { siteName });

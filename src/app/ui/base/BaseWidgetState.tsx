@@ -1,7 +1,7 @@
 import { useEffect, useRef, type ReactElement } from 'react';
-import { BlocEvent, Event, STATE, type BaseBloc, type BlockState } from '#/app/bloc/BaseBloc';
-import { useTavrinAppConfig, type TavrinAppConfigNotifier } from '#/app/config/TavrinAppConfigNotifier';
-import { S } from '#/app/generated/l10n';
+import { BlocEvent, Event, type BaseBloc, type BlockState } from '#/app/bloc/BaseBloc';
+import type { TavrinAppConfigNotifier } from '#/app/config/TavrinAppConfigNotifier';
+import type { S } from '#/app/generated/l10n';
 import type { PersonaViewItem } from '#/core/model/PersonaView';
 import type { SiteConfiguration } from '#/core/model/SiteConfiguration';
 import type { WidgetConfig } from '#/core/model/WidgetConfig';
@@ -9,12 +9,9 @@ import type { DynamicTheme } from '#/core/model/theme/DynamicTheme';
 import {
   type BasePageBuilders,
   CauseLedger,
-  openSignInAgain,
   postAnalytics,
   routeBasePageState,
-  useCloseOnDispose,
-  useOncePerCause,
-  useOptionalBlocState,
+  usePageMachine,
 } from './stateBase';
 import { LoadingIndicatorWidget } from './widgetViews';
 import { LoadingOverlayWidget } from './widgetStateViews';
@@ -58,24 +55,14 @@ export function useBaseWidgetState<B extends BaseBloc<any>>({
   bloc,
   widgetConfig,
 }: BaseWidgetStateOptions<B>): BaseWidget<B> {
-  const provider = useTavrinAppConfig();
-  const delegate = S.of();
-  const state = useOptionalBlocState(bloc) as BlockState;
-  useCloseOnDispose(bloc);
-
-  const siteConfiguration = provider.siteConfiguration;
-  const dynamicTheme = provider.dynamicTheme;
-  const base: BaseWidget<B> = {
+  const page = usePageMachine(bloc, signIns, 100);
+  const { provider, dynamicTheme } = page;
+  return {
+    ...page,
     bloc,
-    siteConfiguration,
-    dynamicTheme,
     persona: provider.selectedPersonaView,
     widgetConfig,
     isPersonaViewEnabled: widgetConfig?.serverConfig?.getAttributeByKey('isPersonaViewEnabled') === 'true',
-    isMultiLingualEnabled: siteConfiguration?.isFeatureEnabled('Multilingual') ?? false,
-    provider,
-    delegate,
-    state,
     loadingIndicatorWidget: ({ color, strokeWidth = 4 } = {}) => (
       <LoadingIndicatorWidget color={color ?? dynamicTheme?.primaryBgColor} strokeWidth={strokeWidth} />
     ),
@@ -89,11 +76,6 @@ export function useBaseWidgetState<B extends BaseBloc<any>>({
       });
     },
   };
-
-  useOncePerCause(signIns, state.state === STATE.TOKEN_INVALID ? state : undefined, () =>
-    openSignInAgain(100, dynamicTheme, provider),
-  );
-  return base;
 }
 
 export interface BaseWidgetStateProps<B extends BaseBloc<any>>

@@ -2,13 +2,15 @@ import { useEffect, useEffectEvent, type ReactNode } from 'react';
 import { appRegistry } from '#/app/api/keptProviders';
 import { startUnawaited } from '#/app/api/TavrinDataProvider';
 import type { Bloc } from '#/app/bloc/Bloc';
-import { STATE, type BlockState } from '#/app/bloc/BaseBloc';
-import type { TavrinAppConfigNotifier } from '#/app/config/TavrinAppConfigNotifier';
+import { STATE, type BaseBloc, type BlockState } from '#/app/bloc/BaseBloc';
+import { useTavrinAppConfig, type TavrinAppConfigNotifier } from '#/app/config/TavrinAppConfigNotifier';
+import { S } from '#/app/generated/l10n';
+import { useOptionalBlocState } from './tileHaste';
 import { homeSlot } from './homeSlot';
 import type { DynamicTheme } from '#/core/model/theme/DynamicTheme';
 import type { SPAnalyticsDTO } from '#/sharepoint/dto/SPAnalyticsDTO';
 
-export { useOptionalBlocState } from './tileHaste';
+export { useOptionalBlocState };
 
 /** The constructor of a state machine, by which a machine of that type is found. */
 export type BlocType<B> = abstract new (...args: any[]) => B;
@@ -74,6 +76,29 @@ export function openSignInAgain(
   };
   if (delayMs <= 0) open();
   else setTimeout(open, delayMs);
+}
+
+/**
+ * What every feature page takes of its machine and of the app: the notifier, the texts and the machine's state.
+ * The machine closes with the page, and a token error asks for sign-in again once, after `signInDelayMs`.
+ */
+export function usePageMachine(bloc: BaseBloc<any>, signIns: CauseLedger, signInDelayMs: number) {
+  const provider = useTavrinAppConfig();
+  const state = useOptionalBlocState(bloc) as BlockState;
+  useCloseOnDispose(bloc);
+  const siteConfiguration = provider.siteConfiguration;
+  const dynamicTheme = provider.dynamicTheme;
+  useOncePerCause(signIns, state.state === STATE.TOKEN_INVALID ? state : undefined, () =>
+    openSignInAgain(signInDelayMs, dynamicTheme, provider),
+  );
+  return {
+    provider,
+    delegate: S.of(),
+    state,
+    siteConfiguration,
+    dynamicTheme,
+    isMultiLingualEnabled: siteConfiguration?.isFeatureEnabled('Multilingual') ?? false,
+  };
 }
 
 /**
