@@ -1,17 +1,17 @@
 import type { ReactNode } from 'react';
-import { Typography } from '@mui/material';
+import { Box, Typography } from '@mui/material';
 import { Event, STATE } from '#/app/bloc/BaseBloc';
 import { RetryMessage } from '#/app/ui/base/RetryView';
 import { CentredBody } from '#/app/ui/base/listPageChrome';
 import type { FavoriteItem } from '#/core/model/Documents';
 import type { DmsPageBloc } from './dmsBlocs';
 import type { useDmsTab } from './useDmsTab';
-import { DmsRow, FavoriteStar, SectionHeading } from './dmsViews';
+import { DmsRow, FavoriteStar, Refreshable, SectionHeading, WritingOverlay } from './dmsViews';
 import '#/app/generated/l10nMore';
 
 type DmsTab<T> = Pick<
   ReturnType<typeof useDmsTab<DmsPageBloc, T>>,
-  'base' | 'list' | 'read' | 'favorites' | 'remove'
+  'base' | 'list' | 'read' | 'favorites' | 'remove' | 'store'
 >;
 
 /** A tab's favourites under their heading, each with its star that removes it; a line says when there are none. */
@@ -62,4 +62,39 @@ export function tabListSection<T>(tab: DmsTab<T>, draw: (list: T) => ReactNode):
   if (!list || (state.state === STATE.LOADING && state.event === Event.GET_DATA))
     return <CentredBody>{base.loadingIndicatorWidget()}</CentredBody>;
   return draw(list);
+}
+
+/**
+ * The frame of the Sites and Teams tabs: pulled down it reads again; the favourites come first while the star is
+ * on, then what comes before the list (a heading), then the tab's own list.
+ */
+export function DmsTabPage<T>({
+  tab,
+  testId,
+  showFavorites,
+  favoriteLineColor,
+  onOpenFavorite,
+  heading,
+  children,
+}: {
+  tab: DmsTab<T>;
+  testId: string;
+  showFavorites: boolean;
+  favoriteLineColor?: string;
+  onOpenFavorite: (favorite: FavoriteItem) => void;
+  heading?: ReactNode;
+  children: (list: T) => ReactNode;
+}) {
+  return (
+    <Refreshable onRefresh={tab.read}>
+      <Box data-testid={testId}>
+        {showFavorites && (
+          <FavoritesSection tab={tab} lineColor={favoriteLineColor} onOpen={onOpenFavorite} />
+        )}
+        {heading}
+        {tabListSection(tab, children)}
+      </Box>
+      <WritingOverlay writing={tab.store.writing} />
+    </Refreshable>
+  );
 }

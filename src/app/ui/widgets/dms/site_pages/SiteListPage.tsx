@@ -1,9 +1,8 @@
-import { Box } from '@mui/material';
 import type { DocumentLibraries, Sites } from '#/core/model/Documents';
 import type { WidgetConfig } from '#/core/model/WidgetConfig';
 import type { SiteListBloc } from '../dmsBlocs';
-import { DmsRow, Refreshable, SectionHeading, WritingOverlay } from '../dmsViews';
-import { FavoritesSection, tabListSection } from '../dmsTabSections';
+import { DmsRow, SectionHeading } from '../dmsViews';
+import { DmsTabPage } from '../dmsTabSections';
 import { openLibrary, openSiteLibraries } from './openers';
 import { useDmsTab } from '../useDmsTab';
 import '#/app/generated/l10nMore';
@@ -38,31 +37,26 @@ export function SiteListPage({
   bloc: SiteListBloc;
 }) {
   const tab = useDmsTab({ bloc, widgetConfig, libraries, kind: 'sites', isList: isSites });
-  const { base, store, read } = tab;
-  const { delegate: texts, dynamicTheme: theme } = base;
+  const { delegate: texts, dynamicTheme: theme } = tab.base;
 
   return (
-    <Refreshable onRefresh={read}>
-      <Box data-testid="dms-sites-tab">
-        {showFavorites && (
-          <FavoritesSection
-            tab={tab}
-            onOpen={(favorite) => void openLibrary(widgetConfig, favorite.id, favorite.name)}
+    <DmsTabPage
+      tab={tab}
+      testId="dms-sites-tab"
+      showFavorites={showFavorites}
+      onOpenFavorite={(favorite) => void openLibrary(widgetConfig, favorite.id, favorite.name)}
+      heading={<SectionHeading theme={theme}>{texts.AllSites}</SectionHeading>}
+    >
+      {(sites) =>
+        sites.map((site) => (
+          <SiteRow
+            key={site.serverRelativeUrl}
+            site={site}
+            theme={theme}
+            onTap={() => void openSiteLibraries(widgetConfig, site, libraries)}
           />
-        )}
-        <SectionHeading theme={theme}>{texts.AllSites}</SectionHeading>
-        {tabListSection(tab, (sites) =>
-          sites.map((site) => (
-            <SiteRow
-              key={site.serverRelativeUrl}
-              site={site}
-              theme={theme}
-              onTap={() => void openSiteLibraries(widgetConfig, site, libraries)}
-            />
-          )),
-        )}
-      </Box>
-      <WritingOverlay writing={store.writing} />
-    </Refreshable>
+        ))
+      }
+    </DmsTabPage>
   );
 }

@@ -1,12 +1,12 @@
-import { Box, Typography } from '@mui/material';
+import { Typography } from '@mui/material';
 import { appNavigator } from '#/app/ui/base/navigation';
 import { cssColor } from '#/app/ui/base/widgetViews';
 import type { DocumentLibraries, FavoriteItem } from '#/core/model/Documents';
 import { Team, type Teams } from '#/core/model/Teams';
 import type { WidgetConfig } from '#/core/model/WidgetConfig';
 import type { TeamsListBloc } from '../dmsBlocs';
-import { DmsRow, Refreshable, SectionHeading, SITE_NAME_COLOR, WritingOverlay } from '../dmsViews';
-import { FavoritesSection, tabListSection } from '../dmsTabSections';
+import { DmsRow, SectionHeading, SITE_NAME_COLOR } from '../dmsViews';
+import { DmsTabPage } from '../dmsTabSections';
 import { useDmsTab } from '../useDmsTab';
 import '#/app/generated/l10nMore';
 
@@ -41,43 +41,38 @@ export function TeamsListScreen({
   bloc: TeamsListBloc;
 }) {
   const tab = useDmsTab({ bloc, widgetConfig, libraries, kind: 'teams', isList: isTeam });
-  const { base, store, read } = tab;
-  const { delegate: texts, dynamicTheme: theme } = base;
+  const { delegate: texts, dynamicTheme: theme } = tab.base;
 
   return (
-    <Refreshable onRefresh={read}>
-      <Box data-testid="dms-teams-tab">
-        {showFavorites && (
-          <FavoritesSection
-            tab={tab}
-            lineColor={SITE_NAME_COLOR}
-            onOpen={(favorite) => setTimeout(() => void openChannelDocuments(widgetConfig, favorite), 10)}
-          />
-        )}
-        {tabListSection(tab, (teams) => (
-          <>
-            <SectionHeading theme={theme}>{texts.AllTeams}</SectionHeading>
-            {teams.teams.length === 0 && (
-              <Typography data-testid="dms-no-teams" sx={{ px: 2, py: 1, color: cssColor(theme?.paragraph) }}>
-                {texts.notYetAdded}
-              </Typography>
-            )}
-            {teams.teams.map((team) => (
-              <DmsRow
-                key={team.id}
-                testId="dms-team-row"
-                picture="teams"
-                pictureSize={36}
-                title={team.displayName ?? ''}
-                lines={[{ text: team.description ?? '', maxLines: 2 }]}
-                theme={theme}
-                onTap={() => void openChannels(widgetConfig, team, libraries)}
-              />
-            ))}
-          </>
-        ))}
-      </Box>
-      <WritingOverlay writing={store.writing} />
-    </Refreshable>
+    <DmsTabPage
+      tab={tab}
+      testId="dms-teams-tab"
+      showFavorites={showFavorites}
+      favoriteLineColor={SITE_NAME_COLOR}
+      onOpenFavorite={(favorite) => setTimeout(() => void openChannelDocuments(widgetConfig, favorite), 10)}
+    >
+      {(teams) => (
+        <>
+          <SectionHeading theme={theme}>{texts.AllTeams}</SectionHeading>
+          {teams.teams.length === 0 && (
+            <Typography data-testid="dms-no-teams" sx={{ px: 2, py: 1, color: cssColor(theme?.paragraph) }}>
+              {texts.notYetAdded}
+            </Typography>
+          )}
+          {teams.teams.map((team) => (
+            <DmsRow
+              key={team.id}
+              testId="dms-team-row"
+              picture="teams"
+              pictureSize={36}
+              title={team.displayName ?? ''}
+              lines={[{ text: team.description ?? '', maxLines: 2 }]}
+              theme={theme}
+              onTap={() => void openChannels(widgetConfig, team, libraries)}
+            />
+          ))}
+        </>
+      )}
+    </DmsTabPage>
   );
 }
