@@ -1,6 +1,7 @@
-import { Box, ButtonBase, Card, Typography } from '@mui/material';
+import { Box, Card, Typography } from '@mui/material';
 import { AbstractBlocWidgetState, type AbstractBlocWidget } from '#/app/ui/base/AbstractBlocWidgetState';
-import { contrastRatio, mixedColour, TEXT_CONTRAST } from '#/app/util/contrast';
+import { CountBar, TappableTile, TotalCount } from '#/app/ui/widgets/common/CountTile';
+import { secondBarColour } from '#/app/ui/widgets/common/countBarColour';
 import { cssColor } from '#/app/ui/base/widgetViews';
 import type { TileProps } from '#/app/ui/home/widgetRegistry';
 import { WidgetRetryCard } from '#/app/ui/base/RetryView';
@@ -18,38 +19,6 @@ export const expensePages: { open: (widgetConfig: WidgetConfig) => Promise<unkno
 /** Opens the expense landing page for the widget. */
 export function openExpenseDetailPage(widgetConfig: WidgetConfig): Promise<unknown> {
   return expensePages.open(widgetConfig);
-}
-
-function Bar({
-  count,
-  label,
-  background,
-  color,
-  testId,
-}: {
-  count: number;
-  label: string;
-  background: string | undefined;
-  color: string | undefined;
-  testId: string;
-}) {
-  return (
-    <Box
-      data-testid={testId}
-      sx={{ flex: 1, bgcolor: background ?? 'primary.main', color, pl: 1.5, pt: 0.5, minWidth: 0 }}
-    >
-      <Typography
-        data-testid={`${testId}-count`}
-        noWrap
-        sx={{ fontSize: 12, fontWeight: 500, color: 'inherit' }}
-      >
-        {count}
-      </Typography>
-      <Typography noWrap sx={{ fontSize: 12, mt: '2px', color: 'inherit' }}>
-        {label}
-      </Typography>
-    </Box>
-  );
 }
 
 function EmptyCompact({ base }: { base: AbstractBlocWidget<ExpenseBloc> }) {
@@ -94,67 +63,38 @@ export function ExpenseWidget({ widgetConfig }: TileProps) {
         if (mine + waiting === 0) return <EmptyCompact base={base} />;
         const primary = cssColor(theme?.primaryBgColor);
         const onPrimary = cssColor(theme?.primaryBgTextColor) ?? '#FFFFFF';
-        // The second bar is the primary colour faded a fifth towards the card; where its text would no longer
-        // read on that, deepened a fifth instead.
-        const faded = primary && mixedColour(primary, cssColor(theme?.cardbg) ?? '#FFFFFF', 0.2);
-        const second =
-          faded && contrastRatio(onPrimary, faded) >= TEXT_CONTRAST
-            ? faded
-            : ((primary && mixedColour(primary, '#000000', 0.2)) ?? primary);
+        // The second bar is the primary colour faded a fifth towards the card.
+        const second = secondBarColour(primary, onPrimary, cssColor(theme?.cardbg) ?? '#FFFFFF') ?? primary;
         return (
-          <Card data-testid="expense-widget">
-            <ButtonBase
-              component="div"
-              onClick={() => void openExpenseDetailPage(widgetConfig)}
-              sx={{
-                display: 'flex',
-                flexDirection: 'column',
-                alignItems: 'stretch',
-                width: '100%',
-                height: 200,
-              }}
-            >
-              {base.widgetTitle()}
-              <Box
-                sx={{
-                  flex: 13,
-                  display: 'flex',
-                  flexDirection: 'column',
-                  justifyContent: 'center',
-                  alignItems: 'center',
-                }}
-              >
-                <Typography
-                  data-testid="expense-total"
-                  noWrap
-                  sx={{ fontSize: 36, fontWeight: 400, color: cssColor(theme?.primaryTextColor) }}
-                >
-                  {mine + waiting}
-                </Typography>
-                <Typography noWrap sx={{ fontSize: 12, mt: 0.5, color: cssColor(theme?.primaryTextColor) }}>
-                  {base.delegate.expense_total.toUpperCase()}
-                </Typography>
-              </Box>
-              <Box sx={{ flex: 6, display: 'flex' }}>
-                <Bar
-                  testId="expense-mine"
-                  count={mine}
-                  label={base.delegate.my_requests}
-                  background={primary}
-                  color={onPrimary}
+          <TappableTile
+            testId="expense-widget"
+            onOpen={() => void openExpenseDetailPage(widgetConfig)}
+            title={base.widgetTitle()}
+          >
+            <TotalCount
+              testId="expense-total"
+              total={mine + waiting}
+              label={base.delegate.expense_total}
+              color={cssColor(theme?.primaryTextColor)}
+              flex={13}
+            />
+            <Box sx={{ flex: 6, display: 'flex' }}>
+              <CountBar
+                testId="expense-mine"
+                count={mine}
+                label={base.delegate.my_requests}
+                sx={{ bgcolor: primary ?? 'primary.main', color: onPrimary, pt: 0.5 }}
+              />
+              <Box sx={{ flex: 1, display: 'flex' }}>
+                <CountBar
+                  testId="expense-waiting"
+                  count={waiting}
+                  label={base.delegate.my_approvals}
+                  sx={{ bgcolor: second ?? 'primary.main', color: onPrimary, pt: 0.5 }}
                 />
-                <Box sx={{ flex: 1, display: 'flex' }}>
-                  <Bar
-                    testId="expense-waiting"
-                    count={waiting}
-                    label={base.delegate.my_approvals}
-                    background={second}
-                    color={onPrimary}
-                  />
-                </Box>
               </Box>
-            </ButtonBase>
-          </Card>
+            </Box>
+          </TappableTile>
         );
       }}
     />

@@ -1,5 +1,5 @@
-import { Box, Card, Typography } from '@mui/material';
-import { TileButton } from '#/app/ui/custom/controlScope';
+import { Box, Typography } from '@mui/material';
+import { TappableTile } from '#/app/ui/widgets/common/CountTile';
 import { AbstractBlocWidgetState, type AbstractBlocWidget } from '#/app/ui/base/AbstractBlocWidgetState';
 import { appNavigator } from '#/app/ui/base/navigation';
 import { cssColor } from '#/app/ui/base/widgetViews';
@@ -65,49 +65,40 @@ export function HappeningsWidget({ widgetConfig }: TileProps) {
         const theme = base.dynamicTheme;
         const achievement = state.data;
         return (
-          <Card data-testid="happenings-widget">
-            <TileButton
-              component="div"
-              onClick={() => void openAchievementDetailPage(widgetConfig)}
+          <TappableTile
+            testId="happenings-widget"
+            onOpen={() => void openAchievementDetailPage(widgetConfig)}
+            title={base.widgetTitle()}
+          >
+            <NewestPost base={base} achievement={achievement} />
+            <Box
               sx={{
+                flex: 6,
+                minHeight: 0,
                 display: 'flex',
-                flexDirection: 'column',
-                alignItems: 'stretch',
-                width: '100%',
-                height: 200,
+                alignItems: 'center',
+                gap: 1.5,
+                px: 1.5,
+                bgcolor: cssColor(theme?.primaryBgColor) ?? 'primary.main',
+                color: cssColor(theme?.primaryBgTextColor) ?? '#fff',
               }}
             >
-              {base.widgetTitle()}
-              <NewestPost base={base} achievement={achievement} />
-              <Box
+              <Typography data-testid="happenings-count" sx={{ fontSize: 24, color: 'inherit' }}>
+                {countText(achievement)}
+              </Typography>
+              <Typography
+                data-testid="happenings-count-label"
                 sx={{
-                  flex: 6,
-                  minHeight: 0,
-                  display: 'flex',
-                  alignItems: 'center',
-                  gap: 1.5,
-                  px: 1.5,
-                  bgcolor: cssColor(theme?.primaryBgColor) ?? 'primary.main',
-                  color: cssColor(theme?.primaryBgTextColor) ?? '#fff',
+                  flex: 1,
+                  fontSize: 12,
+                  color: 'inherit',
+                  ...clampLines(2),
                 }}
               >
-                <Typography data-testid="happenings-count" sx={{ fontSize: 24, color: 'inherit' }}>
-                  {countText(achievement)}
-                </Typography>
-                <Typography
-                  data-testid="happenings-count-label"
-                  sx={{
-                    flex: 1,
-                    fontSize: 12,
-                    color: 'inherit',
-                    ...clampLines(2),
-                  }}
-                >
-                  {countLabel(achievement, base.delegate)}
-                </Typography>
-              </Box>
-            </TileButton>
-          </Card>
+                {countLabel(achievement, base.delegate)}
+              </Typography>
+            </Box>
+          </TappableTile>
         );
       }}
     />
