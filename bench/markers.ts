@@ -16,8 +16,5 @@ export const EMPTY_TILE_TESTID = 'widget-empty';
 /** Each tile of a widget page sits in an element with its widget id. */
 export const TILE_SELECTOR = '[data-widget-id]';
 
-/** The widget page of one configured page, by its page id. */
-export const pageSelector = (pageId: string) => `[data-page-id="${pageId.replace(/["\\]/g, '\\$&')}"]`;
-
 /** The splash animation and the moment it is held, after which the app takes the screen over. */
 export const SPLASH_ANIMATION_MS = 2000;

@@ -5,7 +5,6 @@
  * (`TAVRIN_LOCAL=1`) takes the local tenant's defaults for what is not given.
  */
 import {
-  defaultSettings,
   localTenantSettings,
   SETTING_KINDS,
   SETTING_VARIABLES,
@@ -422,9 +421,4 @@ function pushFromEnv(get: (key: ServerVariable) => string | undefined): PushRela
     sendKey,
     serviceOrigins: origins ? list(origins) : DEFAULT_PUSH_SERVICE_ORIGINS,
   };
-}
-
-/** The public settings in force for the app this server serves (its own values over the app's defaults). */
-export function effectiveSettings(config: ServerConfig): Settings {
-  return { ...defaultSettings, ...config.publicSettings };
 }

@@ -149,5 +149,3 @@ export function pushRoutes(service: PushService): Hono {
   });
   return app;
 }
-
-export const PUSH_FORM_FIELDS = FIELDS;

@@ -6,7 +6,7 @@
 import { NORTHWIND_VIMEO_USER } from '../media/catalogue';
 import { pdfFile } from './channelFiles';
 import { registerSeed } from './registry';
-import { avatarSvg, bannerSvg, iconSvg, logoSvg } from './images';
+import { bannerSvg, iconSvg, logoSvg } from './images';
 import { LEADERSHIP_TEAM } from './leadershipTeam';
 import { PROFILE_FIELDS, profileValues } from './profile';
 import { contosoFestiveTheme, contosoTheme, oldFormatTheme } from './theme';
@@ -768,6 +768,3 @@ registerSeed({
     ]),
   ],
 });
-
-/** Shown in people pickers when someone has no picture; kept here so other seeds can reuse it. */
-export const placeholderAvatar = avatarSvg('?', '#7F8C8D');

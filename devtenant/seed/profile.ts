@@ -225,8 +225,6 @@ const CONFIG: ConfigRow[] = [
   ],
 ];
 
-export const PROFILE_CONFIG_ROWS = CONFIG.length;
-
 /** Seats of a few Contoso people; the office-locations feature extends these. */
 const SEATS: [
   email: string,

@@ -902,7 +902,3 @@ export function findItem(ctx: SPContext, list: ListRecord, id: number): ItemReco
   }
   return item;
 }
-
-export function rootFolderUrl(ctx: SPContext, list: ListRecord): string {
-  return listRootUrl(ctx.web, list);
-}

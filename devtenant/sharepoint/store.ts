@@ -402,13 +402,3 @@ export function newItem(
   list.items.push(item);
   return item;
 }
-
-export function webOfList(
-  tenant: TenantRecord,
-  list: ListRecord,
-): { collection: SiteCollectionRecord; web: WebRecord } {
-  for (const collection of tenant.sites) {
-    for (const web of collection.webs) if (web.lists.includes(list)) return { collection, web };
-  }
-  throw new Error(`list ${list.title} has no web`);
-}

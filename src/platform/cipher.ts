@@ -107,8 +107,3 @@ export function textCipher(): TextCipher {
       : new AesGcmCipher(() => newAesKey());
   return instance;
 }
-
-/** Replaces the process-wide cipher (tests, another host). */
-export function setTextCipher(next: TextCipher | undefined): void {
-  instance = next;
-}

@@ -84,10 +84,6 @@ export function deviceStore(name: string): DeviceStore {
   return store;
 }
 
-export function setDeviceStore(name: string, store: DeviceStore): void {
-  stores.set(name, store);
-}
-
 /** Forgets every store made so far (each test starts with empty ones). */
 export function resetDeviceStores(): void {
   stores.clear();

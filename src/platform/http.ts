@@ -203,15 +203,11 @@ async function answerOf(response: Response): Promise<HttpResponse> {
   };
 }
 
-let client: HttpClient = new FetchHttpClient();
+const client: HttpClient = new FetchHttpClient();
 
 /** The process-wide HTTP client. */
 export function http(): HttpClient {
   return client;
-}
-
-export function setHttpClient(next: HttpClient): void {
-  client = next;
 }
 
 /**

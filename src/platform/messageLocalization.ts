@@ -42,23 +42,14 @@ export class MessageLookup {
 export const systemLocale = 'en_US';
 
 let defaultLocaleName: string | undefined;
-const listeners = new Set<() => void>();
 
 export function defaultLocale(): string | undefined {
   return defaultLocaleName;
 }
 
-/** Sets the process-wide default locale and tells the subscribers when it changed. */
+/** Sets the process-wide default locale. */
 export function setDefaultLocale(localeName: string): void {
-  if (localeName === defaultLocaleName) return;
   defaultLocaleName = localeName;
-  listeners.forEach((listener) => listener());
-}
-
-/** Subscribes to changes of the default locale; returns the unsubscribe function. */
-export function onDefaultLocaleChanged(listener: () => void): () => void {
-  listeners.add(listener);
-  return () => listeners.delete(listener);
 }
 
 /** The default locale; the system locale becomes the default when none has been set. */

@@ -21,10 +21,6 @@ export function setBlocObserver(next: BlocObserver | undefined): void {
   observer = next;
 }
 
-export function blocObserver(): BlocObserver | undefined {
-  return observer;
-}
-
 type Listener<S> = (state: S) => void;
 
 export abstract class Bloc<E, S> {

@@ -199,12 +199,3 @@ export class ListFormDataHolder extends WidgetData {
     return returnDefaultView ? this.getDefaultViewFields() : null;
   }
 }
-
-/** The views a form asks for by title. */
-export const MOBILE_VIEWS = [
-  'MobileReadView',
-  'All Items',
-  'MobileCreateView',
-  'MobileEditView',
-  'MobileListView',
-] as const;

@@ -17,10 +17,6 @@ export function opLength(op: Op): number {
   return Op.length(op);
 }
 
-export function isInsert(op: Op | null | undefined): boolean {
-  return op != null && op.insert !== undefined;
-}
-
 /** Deep equality of JSON-like values; key order does not matter. */
 export function jsonEqual(a: unknown, b: unknown): boolean {
   if (a === b) return true;

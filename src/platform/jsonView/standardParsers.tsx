@@ -293,8 +293,6 @@ const parsers: Record<string, Parse> = {
   ),
 };
 
-export const STANDARD_ELEMENT_TYPES = Object.keys(parsers);
-
 export function registerStandardParsers(): void {
   for (const [widgetName, parse] of Object.entries(parsers)) {
     const parser: WidgetParser = { widgetName, parse };

@@ -72,7 +72,6 @@ export type Headers = Record<string, string>;
 
 /** Method codes of `processRequest`. */
 export const Method = { GET: 1, POST: 2, DELETE: 3 } as const;
-export type MethodCode = (typeof Method)[keyof typeof Method];
 
 /** The header sets of `Authenticator`, by what the request does. */
 export type HeaderKind = 'read' | 'create' | 'update' | 'delete' | 'image' | 'graph' | 'graphImage' | 'none';

@@ -5,7 +5,7 @@
 import { BlogAuthor, CorporateBlogs, toggledPostLikes, type Blog } from '#/core/model/Blog';
 import type { ServerConfig } from '#/core/model/ServerConfig';
 import { TavrinResponse } from '#/core/model/TavrinResponse';
-import { asList, asString, readList, readNumber, type JsonMap } from '#/core/model/json';
+import { asString, readList, readNumber } from '#/core/model/json';
 import type { BlogDataProvider } from '#/core/provider/BlogDataProvider';
 import { SPBlogLikeDTO } from '#/sharepoint/dto/SPBlogDTO';
 import { SPBlog, SPBlogAuthorItem, SPComments } from '#/sharepoint/model/SPBlog';
@@ -153,12 +153,4 @@ export class SPBlogDataProvider extends SPBaseProvider implements BlogDataProvid
     });
     return answer.success ? TavrinResponse.ok(written) : answer;
   }
-}
-
-/** The likers of an item as read, for tests and callers that hold the raw item. */
-export function likersOf(item: JsonMap): string[] | undefined {
-  const value = item.LikedByStringId;
-  return value == null
-    ? undefined
-    : asList(value, 'LikedByStringId').map((v, i) => asString(v, `LikedByStringId[${i}]`));
 }

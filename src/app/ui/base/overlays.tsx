@@ -144,12 +144,6 @@ export function hideSnackBars(message: string) {
   overlays.hideSnackBarsWhere((entry) => entry.message === message);
 }
 
-/** Hides the snack bar on screen, if any. */
-export function hideCurrentSnackBar() {
-  const current = overlays.getSnapshot().snackBars[0];
-  if (current) overlays.hideSnackBar(current.id);
-}
-
 /** Renders the open dialogs, sheets and snack bars. Mount once, inside the theme. */
 export function OverlayHost() {
   const { overlays: open, snackBars } = useSyncExternalStore(

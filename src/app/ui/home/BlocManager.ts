@@ -655,11 +655,6 @@ function storeSiteUsers(provider: object | undefined, siteName: string | undefin
 /** The machines of a page shown against another site; they come before the application's own. */
 export const SiteBlocsContext = createContext<ReadonlyMap<string, AbstractBloc<any>> | undefined>(undefined);
 
-/** The machines placed over the caller by `SiteWidgetBlocs`, if any. */
-export function useSiteWidgetBlocs(): ReadonlyMap<string, AbstractBloc<any>> | undefined {
-  return useContext(SiteBlocsContext);
-}
-
 export function useWidgetBloc<B>(type: BlocType<B>, widgetId: string | undefined): B | undefined {
   const provided = useProvidedBlocs();
   const site = useContext(SiteBlocsContext);

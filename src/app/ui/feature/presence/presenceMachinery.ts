@@ -2,7 +2,6 @@ import type { DataProvider } from '#/app/api/DataProvider';
 import type { FamilyMachinery } from '#/app/ui/home/widgetRegistry';
 import type { ServerConfig } from '#/core/model/ServerConfig';
 import { PresenceSummaryWidgetBloc } from '#/app/ui/widgets/presence_summary/PresenceSummaryWidgetBloc';
-import { SPAttendanceDataProvider } from '#/sharepoint/provider/SPAttendanceDataProvider';
 import { SPPresenceProvider } from '#/sharepoint/provider/SPPresenceProvider';
 import { presenceSlot } from '#/app/api/slots/presenceSlot';
 
@@ -18,11 +17,4 @@ export function presenceProviderOn(
   serverConfig: ServerConfig | undefined,
 ): SPPresenceProvider {
   return new SPPresenceProvider(serverConfig, registry.withFlag());
-}
-
-export function attendanceProviderOn(
-  registry: DataProvider,
-  serverConfig: ServerConfig | undefined,
-): SPAttendanceDataProvider {
-  return new SPAttendanceDataProvider(serverConfig, registry.withFlag());
 }

@@ -51,11 +51,6 @@ export function hasRewards(configuration: SiteConfiguration | undefined): boolea
   return configuration?.getWidgetConfigByKey('RewardsManagement') != null;
 }
 
-export function isOrgTabHiddenBy(configuration: SiteConfiguration | undefined): boolean {
-  const value = configuration?.getFeatureConfig('Profile_V2')?.getAttributeByKey('isOrgTabHidden');
-  return value != null && String(value).toLowerCase() === 'true';
-}
-
 export function isSharePointSearchBy(configuration: SiteConfiguration | undefined): boolean {
   if (!configuration?.isFeatureEnabled('Profile_V2')) return false;
   const value = configuration.getFeatureConfig('Profile_V2')?.getAttributeByKey('isSharePointSearch');

@@ -48,22 +48,3 @@ export async function openEventsDetailPageById(
   );
   return removed === true;
 }
-
-/** From a notification: the page over a machine that reads the notified event alone. */
-export async function openEventsDetailPageFromNotification(
-  widgetConfig: WidgetConfig,
-  id: number,
-  siteConfiguration?: SiteConfiguration,
-): Promise<void> {
-  await appNavigator.push(
-    <EventsDetail
-      itemIndex={0}
-      widgetConfig={widgetConfig}
-      siteConfiguration={siteConfiguration}
-      id={id}
-      bloc={oneEventBloc(widgetConfig, id, siteConfiguration)}
-      isFromNotification
-    />,
-    { name: 'EventsDetail' },
-  );
-}

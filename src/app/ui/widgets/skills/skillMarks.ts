@@ -25,8 +25,6 @@ export class ReloadMark {
 export const mySkillsMark = new ReloadMark();
 /** The user's groups, ratings or links changed: the Grouped Skills tab reads again. */
 export const skillGroupsMark = new ReloadMark();
-/** An attribute page opened from the skill details closed: the details read again. */
-export const skillDetailsMark = new ReloadMark();
 /** An attribute was added from the attribute list: the list closes back to the details. */
 export const attributeListMark = new ReloadMark();
 
