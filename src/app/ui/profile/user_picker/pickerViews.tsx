@@ -43,9 +43,12 @@ export function PickerEntry({
       <ListItemButton data-testid="picker-entry" data-checked={checked} onClick={onTap}>
         <ListItemAvatar>
           <PersonAvatar look={look} person={person} index={index} presence={presence}>
+            {/* Part of the row, which chooses: a control of its own here, named by the person, would take the taps
+                meant for choosing them. */}
             {UIBuilder.getProfileImageWidget(cachedSiteUser(look, person), look.dynamicTheme, {
               employee: person,
               size: 40,
+              isLoadProfile: false,
             })}
           </PersonAvatar>
         </ListItemAvatar>

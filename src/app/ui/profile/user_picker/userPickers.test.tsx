@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { ApiManager } from '#/app/api/ApiManager';
 import { appNavigator } from '#/app/ui/base/navigation';
@@ -167,6 +167,37 @@ describe('opening a user picker', () => {
     fireEvent.click(entry('Lidia'));
     expect((await picked)?.displayName).toBe('Lidia');
   });
+
+  it.each([
+    ['the photo', 'profile-image'],
+    ['the name', 'person-name'],
+    ['the e-mail', undefined],
+  ])(
+    'in the approvers picker a tap on %s chooses the person; no control in the row opens a profile',
+    async (_, part) => {
+      const lidia = colleague('Lidia');
+      renderOpener([]);
+      const leaveApprovers: ApproversSource = {
+        fetchData: async () => TavrinResponse.ok(Pair.create([lidia, colleague('Ben Walters')], null)),
+      };
+      ApiManager.dataProvider!.keep(leaveApproversSlot, leaveApprovers as SPLeaveApproversProvider);
+      let picked: Promise<Employee | undefined> | undefined;
+      act(() => {
+        picked = openUserPicker({
+          pickerType: PeoplePickerType.SINGLE_USER,
+          blockType: BlockType.APPROVER_BLOC,
+        });
+      });
+      await waitFor(() => expect(names()).toEqual(['Ben Walters', 'Lidia']));
+      const row = entry('Lidia');
+      // The row is the one control: nothing in it is a control of its own, or named by the person alone.
+      expect(within(row).queryAllByRole('button')).toEqual([]);
+      expect(screen.queryByRole('button', { name: 'Lidia' })).toBeNull();
+      fireEvent.click(part ? within(row).getByTestId(part) : within(row).getByText(lidia.email!));
+      expect((await picked)?.displayName).toBe('Lidia');
+      expect(appNavigator.names()).toEqual([]);
+    },
+  );
 
   it('refuses multiple selection in the people search picker', async () => {
     renderOpener();
