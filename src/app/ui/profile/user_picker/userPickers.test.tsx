@@ -123,12 +123,13 @@ describe('opening a user picker', () => {
     },
   );
 
+  // The site's users are filtered on the device; the fake 'User Information' answers everyone to any search.
   it.each([
-    ['UserPickerListPage', { pickerType: PeoplePickerType.SINGLE_USER }],
-    ['UserPickersPage', { pickerType: PeoplePickerType.SINGLE_USER, page: 'UserPickersPage' }],
+    ['UserPickerListPage', { pickerType: PeoplePickerType.SINGLE_USER }, 0],
+    ['UserPickersPage', { pickerType: PeoplePickerType.SINGLE_USER, page: 'UserPickersPage' }, 3],
   ] as const)(
     '%s shows a list whatever view is stored, and an empty search submits nothing',
-    async (_p, request) => {
+    async (_p, request, found) => {
       await PagePreferences.setListOrGridFlag(false);
       const { searches } = renderOpener();
       act(() => void openUserPicker(request));
@@ -140,7 +141,8 @@ describe('opening a user picker', () => {
       expect(searches).toEqual([]);
       fireEvent.change(screen.getByRole('searchbox'), { target: { value: 'zz' } });
       fireEvent.submit(screen.getByRole('search'));
-      await waitFor(() => expect(names()).toHaveLength(3));
+      await waitFor(() => expect(screen.queryByRole('progressbar')).toBeNull());
+      expect(names()).toHaveLength(found);
     },
   );
 
