@@ -31,6 +31,15 @@ interface Fault {
   what: string;
 }
 
+/** What a part of the page says besides its headings. */
+function wordsBesideHeadings(part: Locator): Promise<string> {
+  return part.evaluate((element) => {
+    const copy = element.cloneNode(true) as HTMLElement;
+    for (const heading of copy.querySelectorAll('h1, h2, h3, h4, h5, h6, [role="heading"]')) heading.remove();
+    return (copy.textContent ?? '').trim();
+  });
+}
+
 /** The page on top of the navigator's stack; Home when none is pushed. */
 const topPage = (page: Page) => page.locator('main[data-page]:not([aria-hidden="true"])');
 const homePanel = (page: Page) => page.locator('[role="tabpanel"][data-page-key="Home"]');
@@ -412,9 +421,9 @@ export async function sweepFirstSession(
       .catch(() => false);
     await watcher.judgeAnswers(panel.locator('[role="alert"]'));
     if (!listed) {
-      // A user in no team is told so.
+      // A user in no team is told so: a heading over nothing says no more than an empty tab does.
       await spinnersStop(panel, 'launch tab Teams', watcher.faults);
-      if ((await panel.innerText()).trim() === '')
+      if ((await wordsBesideHeadings(panel)) === '')
         watcher.faults.push({ where: 'launch tab Teams', what: 'no team shown, and no word why' });
       continue;
     }
