@@ -171,11 +171,10 @@ describe('opening a user picker', () => {
   });
 
   it.each([
-    ['the photo', 'profile-image'],
     ['the name', 'person-name'],
     ['the e-mail', undefined],
   ])(
-    'in the approvers picker a tap on %s chooses the person; no control in the row opens a profile',
+    'in the approvers picker a tap on %s chooses the person; the row holds no control of its own',
     async (_, part) => {
       const lidia = colleague('Lidia');
       renderOpener([]);
@@ -192,9 +191,14 @@ describe('opening a user picker', () => {
       });
       await waitFor(() => expect(names()).toEqual(['Ben Walters', 'Lidia']));
       const row = entry('Lidia');
-      // The row is the one control: nothing in it is a control of its own, or named by the person alone.
+      // Nothing in the row is a control of its own, nor is any control named by the person alone.
       expect(within(row).queryAllByRole('button')).toEqual([]);
       expect(screen.queryByRole('button', { name: 'Lidia' })).toBeNull();
+      expect(screen.getAllByText('Lidia')).toHaveLength(1);
+      // The profile is a labelled control beside the row.
+      expect(row.parentElement!.querySelector('[data-testid="picker-profile"]')).toHaveAccessibleName(
+        'Profile',
+      );
       fireEvent.click(part ? within(row).getByTestId(part) : within(row).getByText(lidia.email!));
       expect((await picked)?.displayName).toBe('Lidia');
       expect(appNavigator.names()).toEqual([]);
