@@ -15,6 +15,7 @@ import type { PresenceCache } from '#/app/ui/profile/presenceCache';
 import { PickerAppBar, PickerEntry } from './pickerViews';
 import { offeredPeople } from './offeredPeople';
 import type { PickerSearch } from './usePickerSearch';
+import '#/app/generated/l10nMore';
 
 /** A picker page: its app bar, and the offered people of its machine's state as a list, whatever view is stored. */
 export function PickerFrame({
