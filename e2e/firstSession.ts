@@ -31,13 +31,19 @@ interface Fault {
   what: string;
 }
 
-/** What a part of the page says besides its headings. */
-function wordsBesideHeadings(part: Locator): Promise<string> {
-  return part.evaluate((element) => {
+/** What a part of the page says besides its headings and the lines that only repeat its title. */
+function wordsBesideHeadings(part: Locator, title: string): Promise<string> {
+  return part.evaluate((element, name) => {
     const copy = element.cloneNode(true) as HTMLElement;
     for (const heading of copy.querySelectorAll('h1, h2, h3, h4, h5, h6, [role="heading"]')) heading.remove();
-    return (copy.textContent ?? '').trim();
-  });
+    const words: string[] = [];
+    const texts = document.createTreeWalker(copy, NodeFilter.SHOW_TEXT);
+    for (let node = texts.nextNode(); node; node = texts.nextNode()) {
+      const text = (node.textContent ?? '').trim();
+      if (text !== '' && text.toLowerCase() !== name.trim().toLowerCase()) words.push(text);
+    }
+    return words.join(' ');
+  }, title);
 }
 
 /** The page on top of the navigator's stack; Home when none is pushed. */
@@ -423,7 +429,7 @@ export async function sweepFirstSession(
     if (!listed) {
       // A user in no team is told so: a heading over nothing says no more than an empty tab does.
       await spinnersStop(panel, 'launch tab Teams', watcher.faults);
-      if ((await wordsBesideHeadings(panel)) === '')
+      if ((await wordsBesideHeadings(panel, await button.innerText())) === '')
         watcher.faults.push({ where: 'launch tab Teams', what: 'no team shown, and no word why' });
       continue;
     }
