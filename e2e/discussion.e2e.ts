@@ -72,8 +72,10 @@ describe('discussion board', () => {
     await expect
       .poll(() => details().getByTestId('discussion-reply-count').textContent(), { timeout: 15000 })
       .toBe('5');
-    // Typed markup never becomes markup.
-    expect(await details().getByTestId('discussion-reply-body').first().textContent()).toBe('Agreed fully');
+    // Typed markup never becomes markup, nor is it lost: the reply reads as it was typed.
+    expect(await details().getByTestId('discussion-reply-body').first().textContent()).toBe(
+      'Agreed <b>fully</b>',
+    );
     expect(await details().getByTestId('discussion-reply-body').first().locator('b').count()).toBe(0);
 
     const liked = () => details().getByTestId('discussion-reply').nth(2);

@@ -31,6 +31,21 @@ interface Fault {
   what: string;
 }
 
+/** What a part of the page says besides its headings and the lines that only repeat its title. */
+function wordsBesideHeadings(part: Locator, title: string): Promise<string> {
+  return part.evaluate((element, name) => {
+    const copy = element.cloneNode(true) as HTMLElement;
+    for (const heading of copy.querySelectorAll('h1, h2, h3, h4, h5, h6, [role="heading"]')) heading.remove();
+    const words: string[] = [];
+    const texts = document.createTreeWalker(copy, NodeFilter.SHOW_TEXT);
+    for (let node = texts.nextNode(); node; node = texts.nextNode()) {
+      const text = (node.textContent ?? '').trim();
+      if (text !== '' && text.toLowerCase() !== name.trim().toLowerCase()) words.push(text);
+    }
+    return words.join(' ');
+  }, title);
+}
+
 /** The page on top of the navigator's stack; Home when none is pushed. */
 const topPage = (page: Page) => page.locator('main[data-page]:not([aria-hidden="true"])');
 const homePanel = (page: Page) => page.locator('[role="tabpanel"][data-page-key="Home"]');
@@ -412,9 +427,9 @@ export async function sweepFirstSession(
       .catch(() => false);
     await watcher.judgeAnswers(panel.locator('[role="alert"]'));
     if (!listed) {
-      // A user in no team is told so.
+      // A user in no team is told so: a heading over nothing says no more than an empty tab does.
       await spinnersStop(panel, 'launch tab Teams', watcher.faults);
-      if ((await panel.innerText()).trim() === '')
+      if ((await wordsBesideHeadings(panel, await button.innerText())) === '')
         watcher.faults.push({ where: 'launch tab Teams', what: 'no team shown, and no word why' });
       continue;
     }

@@ -104,6 +104,19 @@ describe('likes, comments and bookmark bar in the browser', () => {
     // The state comes at a phone network's pace; the taps come as soon as the toggles are drawn.
     fx.tenant.injectFault({ path: "GetByTitle('AppLikes')", method: 'GET', delayMs: 900 });
     fx.tenant.injectFault({ path: "GetByTitle('Bookmarks')/items", method: 'GET', delayMs: 900 });
+    // The like's write takes a while, and the bookmark's waits behind it.
+    fx.tenant.injectFault({ path: "GetByTitle('AppLikes')", method: 'POST', delayMs: 400 });
+    // Every state the toggles are drawn in, frame by frame: a toggle whose tap is held shows none until it acts.
+    await fx.page.evaluate(() => {
+      const drawn = new Set<string>();
+      (window as unknown as { drawn: Set<string> }).drawn = drawn;
+      const look = () => {
+        for (const button of document.querySelectorAll('[data-page="details"] button[aria-pressed]'))
+          drawn.add(`${button.getAttribute('aria-label')} ${button.getAttribute('aria-pressed')}`);
+        requestAnimationFrame(look);
+      };
+      look();
+    });
     await fx.page.evaluate((id) => window.detailsProbe.openById(id), ITEM);
     for (const name of ['Like', 'Bookmarks']) {
       const waiting = details().getByTestId('toggle-waiting').and(details().getByRole('button', { name }));
@@ -122,5 +135,7 @@ describe('likes, comments and bookmark bar in the browser', () => {
     await fx.page.waitForTimeout(500);
     expect((await likes()).map((r) => r.Likes)).toEqual([true]);
     expect(await bookmarks()).toHaveLength(1);
+    const drawn = await fx.page.evaluate(() => [...(window as unknown as { drawn: Set<string> }).drawn]);
+    expect(drawn.sort()).toEqual(['Bookmarks true', 'Like true']);
   });
 });

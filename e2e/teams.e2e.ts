@@ -70,6 +70,23 @@ describe('teams hub', () => {
     expect(generalReads().length).toBe(before);
   });
 
+  it('tells a user in no team so, with a loading view until then and never a bare heading', async () => {
+    await session.signIn({ email: 'lidia.holloway@contoso.com', siteId: '101' });
+    await h.page.goto(h.app.url);
+    await h.page.getByTestId('splash').waitFor({ state: 'detached', timeout: 30000 });
+    h.tenant!.control.injectFault({ path: 'me/joinedTeams', delayMs: 1500 });
+    await h.page.getByTestId('teamsBottomTab').tap();
+    await panel().getByRole('progressbar').waitFor({ timeout: 5000 });
+    const none = panel().getByTestId('teams-none');
+    await none.waitFor({ timeout: 15000 });
+    // And so it stays: the word why, with no heading over nothing and no spinner.
+    for (const waited of [0, 2000, 8000]) {
+      await h.page.waitForTimeout(waited);
+      expect(await panel().innerText()).toBe("You don't have access to any teams!");
+      expect(await panel().getByRole('progressbar').count()).toBe(0);
+    }
+  });
+
   it('hands the General channel of a team without a team page to the platform', async () => {
     await openTeamsTab();
     await tile('Finance').tap();

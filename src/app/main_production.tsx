@@ -7,7 +7,7 @@ import { setBlocObserver } from '#/app/bloc/Bloc';
 import { BaseBlocDelegate } from '#/app/bloc/BaseBlocDelegate';
 import { SharedPreferencesUtil } from '#/app/util/SharedPreferencesUtil';
 import { Utils } from '#/app/util/Utils';
-import { setDeviceInfo, StaticDeviceInfo } from '#/platform/device';
+import { BrowserDeviceInfo, setDeviceInfo, type BrowserIdentity } from '#/platform/device';
 import '#/sharepoint/util/photoHeaders';
 import { releaseSplash, splashLogoPending } from '#/app/ui/base/splashScreen';
 import { BlocManager } from '#/app/ui/home/BlocManager';
@@ -48,7 +48,13 @@ function main(): void {
     new Promise((resolve) => setTimeout(resolve, 5000)),
   ]);
   setCarouselGate(() => startKept);
-  setDeviceInfo(new StaticDeviceInfo(s.platform, s.appVersion, s.buildNumber));
+  setDeviceInfo(
+    new BrowserDeviceInfo(navigator as BrowserIdentity, {
+      platform: s.platform,
+      appVersion: s.appVersion,
+      buildNumber: s.buildNumber,
+    }),
+  );
   Utils.preferences = SharedPreferencesUtil;
   installFeatures();
   installHome();

@@ -30,6 +30,16 @@ function parseHtml(html: string): Document {
   return parseInertHtml(html);
 }
 
+/** Rows ask for their plain texts as they draw, again at every redraw: parsing each time is slow on a phone. */
+function plainText(key: string, read: () => string): string {
+  const known = plainTexts.get(key);
+  if (known !== undefined) return known;
+  const plain = read();
+  if (plainTexts.size >= PLAIN_TEXTS_KEPT) plainTexts.delete(plainTexts.keys().next().value!);
+  plainTexts.set(key, plain);
+  return plain;
+}
+
 function themeTone(index: number, count: number, tones: (string | undefined)[]): Color {
   if (count === 0) throw new RangeError('The theme has no colour of this tone');
   const slot = ((index % count) + count) % count;
@@ -121,16 +131,20 @@ export class Utils {
   /** The plain text of an HTML text, with block ends as line breaks and character references decoded. */
   static parseHtmlString(html: string | null | undefined): string {
     if (html == null) return '';
-    // Rows call this as they draw, again at every redraw: parsing a document each time is slow on a phone.
-    const known = plainTexts.get(html);
-    if (known !== undefined) return known;
+    return plainText(`twice:${html}`, () => {
+      const text = Utils.typedTextOfHtml(html);
+      return parseHtml(text).documentElement.textContent ?? '';
+    });
+  }
+
+  /**
+   * The text of an HTML text that the app composed from what a user typed (escaped): block ends as line breaks,
+   * read once, so that text which looks like markup, or like a character reference, reads as it was typed.
+   */
+  static typedTextOfHtml(html: string | null | undefined): string {
+    if (html == null) return '';
     // Each block (a paragraph, a list item, a heading, a row) and each line break ends its line.
-    const marked = html.replace(BLOCK_END, '\n');
-    const text = parseHtml(marked).body.textContent ?? '';
-    const plain = parseHtml(text).documentElement.textContent ?? '';
-    if (plainTexts.size >= PLAIN_TEXTS_KEPT) plainTexts.delete(plainTexts.keys().next().value!);
-    plainTexts.set(html, plain);
-    return plain;
+    return plainText(`once:${html}`, () => parseHtml(html.replace(BLOCK_END, '\n')).body.textContent ?? '');
   }
 
   /** Opens the link outside the app; fails with "Could not launch " and the link when nothing can. */

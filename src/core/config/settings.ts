@@ -27,7 +27,7 @@ export interface Settings {
   azureRedirectUri: string;
   /** The scope of the app server's own API, for which the app asks a token to call its checked routes. */
   serverApiScope: string;
-  /** Reported platform: "android" or "ios". */
+  /** The platform the app behaves as on a device that is no phone ("android" or "ios"); a phone's is its own. */
   platform: 'android' | 'ios';
   appVersion: string;
   buildNumber: string;

@@ -1,9 +1,8 @@
 import { AnalyticsDTO } from '#/core/dto/AnalyticsDTO';
-import { DeviceDTO } from '#/core/dto/DeviceDTO';
 import { jsonText } from '#/core/model/json';
 import { deviceInfo } from '#/platform/device';
 
-/** An analytics event as an item of the list "Analytics"; the platform is this device's. */
+/** An analytics event as an item of the list "Analytics"; the platform is this device's, as usage records name it. */
 export class SPAnalyticsDTO extends AnalyticsDTO {
   constructor(
     action: string,
@@ -20,7 +19,7 @@ export class SPAnalyticsDTO extends AnalyticsDTO {
       internalColumn,
       siteName,
       title,
-      platform: DeviceDTO.deviceTypeOf(deviceInfo().isAndroid()),
+      platform: deviceInfo().usagePlatform(),
     });
   }
 

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { AnalyticsDTO } from '#/core/dto/AnalyticsDTO';
 import { ServerConfig } from '#/core/model/ServerConfig';
 import { SiteConfiguration } from '#/core/model/SiteConfiguration';
-import { setDeviceInfo, StaticDeviceInfo } from '#/platform/device';
+import { BrowserDeviceInfo, setDeviceInfo, StaticDeviceInfo } from '#/platform/device';
 import { SPAnalyticsDTO } from '#/sharepoint/dto/SPAnalyticsDTO';
 import { Account } from '#/sharepoint/oauth/Account';
 import { UserAccounts } from '#/sharepoint/oauth/UserAccounts';
@@ -156,6 +156,20 @@ describe('the two forms of an event', () => {
     [undefined, 'View'],
   ])('reports the site %s to the service as %s', (siteName, site) => {
     expect(analyticsEventBody(view({ siteName })).site).toBe(site);
+  });
+
+  it.each([
+    ['an Android phone', 'Mozilla/5.0 (Linux; Android 14; Pixel 8) Mobile Safari/537.36', 'Android'],
+    ['an iPhone', 'Mozilla/5.0 (iPhone; CPU iPhone OS 17_5 like Mac OS X) Mobile/15E148 Safari/604.1', 'iOS'],
+    ['a desktop browser', 'Mozilla/5.0 (X11; Linux x86_64; rv:128.0) Gecko/20100101 Firefox/128.0', 'Web'],
+  ])('records a view from %s as the browser tells of its system', async (_, userAgent, platform) => {
+    setDeviceInfo(
+      new BrowserDeviceInfo({ userAgent }, { platform: 'android', appVersion: '1.0.0', buildNumber: '1' }),
+    );
+    const provider = analyticsProviderFor(configuration({ active: true }), main, 'v1');
+    const answer = await provider.postScreenAnalytics(new SPAnalyticsDTO('View', 42, 'News', 'News'));
+    expect(answer.success).toBe(true);
+    expect(analyticsItems().map((item) => item.values.Platform)).toEqual([platform]);
   });
 
   it('writes the item id as digits in the list item and as a number to the service', () => {

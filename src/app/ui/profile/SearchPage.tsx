@@ -6,7 +6,7 @@ import { useRoute } from '#/app/ui/base/navigation';
 import { UIBuilder } from '#/app/ui/widgets/common/UIBuilder';
 import type { Employee } from '#/core/model/Employee';
 import { SearchBloc } from './SearchBloc';
-import { useSelection } from './peoplePageState';
+import { useSearchedKeyword, useSelection } from './peoplePageState';
 import {
   cachedSiteUser,
   CentredMessage,
@@ -30,22 +30,27 @@ export function SearchPage() {
   const [selected, toggle] = useSelection();
   const state = base.state;
   const presence = look.isPresenceEnabled ? bloc.presence : undefined;
-  const search = (value: string) => bloc.add(new BlocEvent(Event.GET_DATA, value));
+  const searched = useSearchedKeyword(state);
+  const search = (value: string) => {
+    searched.submitted(value);
+    bloc.add(new BlocEvent(Event.GET_DATA, value));
+  };
 
   const found =
     state.state === STATE.COMPLETED && Array.isArray(state.data) ? (state.data as Employee[]) : [];
   let body: ReactNode;
   if (state.state === STATE.IDLE)
     body = <CentredMessage look={look}>{look.delegate.searchDefaultContent}</CentredMessage>;
-  else if (state.state === STATE.LOADING || state.state === STATE.TOKEN_INVALID) body = <PeopleLoading />;
+  else if (searched.pending || state.state === STATE.LOADING || state.state === STATE.TOKEN_INVALID)
+    body = <PeopleLoading />;
   else if (found.length === 0)
     body = (
       <CentredMessage
         look={look}
         padding={1.5}
-        onRetry={state.state === STATE.ERROR ? () => search(text) : undefined}
+        onRetry={state.state === STATE.ERROR ? () => search(searched.keyword) : undefined}
       >
-        {noContactsText(look, text)}
+        {noContactsText(look, searched.keyword)}
       </CentredMessage>
     );
   else

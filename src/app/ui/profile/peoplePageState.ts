@@ -69,3 +69,41 @@ export function useNextPage(bloc: BaseBloc, state: STATE, searchText?: () => str
     bloc.add(new BlocEvent(Event.GET_DATA, searchText?.()));
   }, [bloc, state, searchText]);
 }
+
+/** The states in which a submitted search has not answered yet. */
+const WAITING = [STATE.IDLE, STATE.LOADING];
+
+export interface SearchedKeyword {
+  /** The text of the search whose answer is shown: never the text being typed. */
+  keyword: string;
+  /** A search was submitted and its answer has not come yet: the page shows that it is loading. */
+  pending: boolean;
+  /** Tells of a search sent with this text. */
+  submitted(text: string): void;
+  /** The search is left: nothing is waited for any more. */
+  reset(): void;
+}
+
+/**
+ * The keyword that goes with the answer a search page shows. A submitted search waits from the submit on, so that
+ * the last answer is not shown under the new word while the machine has not taken the new search up yet.
+ */
+export function useSearchedKeyword(state: BlockState): SearchedKeyword {
+  const [sent, setSent] = useState<{ text: string; at: BlockState } | undefined>(undefined);
+  const [answered, setAnswered] = useState('');
+  const arrived = sent !== undefined && state !== sent.at && !WAITING.includes(state.state);
+  useEffect(() => {
+    if (!arrived) return;
+    setAnswered(sent.text);
+    setSent(undefined);
+  }, [arrived, sent]);
+  return {
+    keyword: arrived ? sent.text : answered,
+    pending: sent !== undefined && !arrived,
+    submitted: (text) => setSent({ text, at: state }),
+    reset: () => {
+      setSent(undefined);
+      setAnswered('');
+    },
+  };
+}

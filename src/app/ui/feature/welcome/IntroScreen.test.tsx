@@ -54,6 +54,25 @@ describe('the welcome guide at start', () => {
     expect(await SharedPreferencesUtil.isShownWelcomeIntro()).toBe(true);
   });
 
+  it('shows one state at a time: loading, or the failure with Retry, never both', async () => {
+    let answer: (response: TavrinResponse) => void = () => {};
+    const { reads, user } = startGuide([]);
+    reads.mockImplementation(() => new Promise<TavrinResponse>((resolve) => (answer = resolve)));
+    expect(await screen.findByTestId('welcomeLoading')).toBeInTheDocument();
+    for (let round = 0; round < 2; round++) {
+      await waitFor(() => expect(reads).toHaveBeenCalledTimes(round + 1));
+      expect(screen.queryByText('Please check internet connection')).toBeNull();
+      act(() => answer(TavrinResponse.failed(new ErrorResult({ errorCode: 503 }))));
+      const failure = await screen.findByRole('alert');
+      expect(failure).toHaveTextContent('Please check internet connection');
+      expect(screen.queryByTestId('welcomeLoading')).toBeNull();
+      expect(screen.queryByRole('progressbar')).toBeNull();
+      await user.click(screen.getByTestId('welcomeRetry'));
+      expect(await screen.findByTestId('welcomeLoading')).toBeInTheDocument();
+      expect(screen.queryByRole('alert')).toBeNull();
+    }
+  });
+
   it('steps with Next and finishes on the last page, marking the guide shown', async () => {
     const { onFinished, user } = startGuide([guide('Welcome', 'Stay informed')]);
     await screen.findByTestId('welcomeGuide');

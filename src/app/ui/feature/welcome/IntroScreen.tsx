@@ -1,6 +1,6 @@
 import { S } from '#/app/generated/l10n';
 import { useEffect, useRef, useState } from 'react';
-import { Box, Button, CircularProgress, IconButton, Snackbar, Typography } from '@mui/material';
+import { Box, Button, CircularProgress, IconButton, Typography } from '@mui/material';
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import { SafeHtml } from '#/app/ui/custom/SafeHtml';
 import { startUnawaited } from '#/app/api/TavrinDataProvider';
@@ -22,7 +22,6 @@ import { keptProvider } from '#/app/api/keptProviders';
 import { welcomeScreenSlot } from './welcomeSlot';
 import '#/app/generated/l10nMore';
 
-const MESSAGE_BAR_MS = 20000;
 const PAGE_MOVE_MS = 300;
 
 export interface IntroScreenProps {
@@ -87,14 +86,12 @@ export function IntroScreen({ dynamicTheme, isFromMenu = false, onFinished }: In
   const [index, setIndex] = useState(0);
   const [pages, setPages] = useState<WelcomeScreenItems[]>([]);
   const [hasData, setHasData] = useState(false);
-  const [barOpen, setBarOpen] = useState(false);
   const controller = useRef<CarouselController | undefined>(undefined);
   const state = base.state;
 
   useStartRead(bloc);
 
   useEffect(() => {
-    if (state.state === STATE.ERROR) setBarOpen(true);
     if (state.state !== STATE.COMPLETED || !(state.data instanceof WelcomeScreen)) return;
     const items = state.data.welcomeScreenItems;
     if (items.length > 0) setPages(orderWelcomePages(items));
@@ -126,10 +123,7 @@ export function IntroScreen({ dynamicTheme, isFromMenu = false, onFinished }: In
     leaveAtStart();
   };
 
-  const retry = () => {
-    setBarOpen(false);
-    bloc.add(new BlocEvent(Event.GET_DATA));
-  };
+  const retry = () => bloc.add(new BlocEvent(Event.GET_DATA));
 
   const primary = themeColor(dynamicTheme?.primaryBgColor);
   const backButton = isFromMenu && (
@@ -144,28 +138,36 @@ export function IntroScreen({ dynamicTheme, isFromMenu = false, onFinished }: In
   );
 
   if (!hasData) {
+    // One state at a time: the spinner while the guide is read, the failure with its ways on once the read failed.
+    const failed = state.state === STATE.ERROR;
     return (
       <Box sx={{ height: '100dvh', display: 'grid', placeItems: 'center', position: 'relative' }}>
         {backButton}
-        <CircularProgress data-testid="welcomeLoading" thickness={4} sx={{ color: primary }} />
-        <Snackbar
-          open={barOpen}
-          autoHideDuration={MESSAGE_BAR_MS}
-          onClose={(_, reason) => reason !== 'clickaway' && setBarOpen(false)}
-          message={s.NetworkAlertMessage}
-          action={
-            <>
+        {failed ? (
+          <Box
+            role="alert"
+            data-testid="welcomeFailed"
+            sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 2, px: 3 }}
+          >
+            <Typography
+              sx={{ fontSize: 16, textAlign: 'center', color: themeColor(dynamicTheme?.paragraph) }}
+            >
+              {s.NetworkAlertMessage}
+            </Typography>
+            <Box sx={{ display: 'flex', gap: 2 }}>
               {!isFromMenu && (
-                <Button data-testid="welcomeSkip" color="inherit" onClick={() => void skip()}>
+                <Button data-testid="welcomeSkip" onClick={() => void skip()} sx={{ fontSize: 16 }}>
                   {s.skip}
                 </Button>
               )}
-              <Button data-testid="welcomeRetry" color="inherit" onClick={retry} sx={{ fontSize: 16 }}>
+              <Button data-testid="welcomeRetry" variant="outlined" onClick={retry} sx={{ fontSize: 16 }}>
                 {S.current.retry}
               </Button>
-            </>
-          }
-        />
+            </Box>
+          </Box>
+        ) : (
+          <CircularProgress data-testid="welcomeLoading" thickness={4} sx={{ color: primary }} />
+        )}
       </Box>
     );
   }

@@ -1,11 +1,12 @@
 import { type ReactNode } from 'react';
 import type { BlockState } from '#/app/bloc/BaseBloc';
 import type { Employee } from '#/core/model/Employee';
-import { useShownPeople } from '#/app/ui/profile/peoplePageState';
+import { useSearchedKeyword, useShownPeople } from '#/app/ui/profile/peoplePageState';
 import {
   CentredMessage,
   noContactsText,
   PeopleBody,
+  PeopleLoading,
   PeopleScaffold,
   usePeopleLook,
   type PeopleLook,
@@ -14,6 +15,7 @@ import type { PresenceCache } from '#/app/ui/profile/presenceCache';
 import { PickerAppBar, PickerEntry } from './pickerViews';
 import { offeredPeople } from './offeredPeople';
 import type { PickerSearch } from './usePickerSearch';
+import '#/app/generated/l10nMore';
 
 /** A picker page: its app bar, and the offered people of its machine's state as a list, whatever view is stored. */
 export function PickerFrame({
@@ -46,6 +48,7 @@ export function PickerFrame({
 }) {
   const look: PeopleLook = usePeopleLook();
   const people = offeredPeople(useShownPeople(state), look.siteName, { everyone });
+  const searched = useSearchedKeyword(state);
 
   return (
     <PeopleScaffold
@@ -57,36 +60,48 @@ export function PickerFrame({
           text={search.text}
           onText={search.setText}
           onStartSearch={search.start}
-          onSubmit={onSubmit}
-          onClose={onClose}
+          onSubmit={(text) => {
+            if (text !== '') searched.submitted(text);
+            onSubmit(text);
+          }}
+          onClose={() => {
+            searched.reset();
+            onClose();
+          }}
         />
       }
       fab={fab}
     >
-      <PeopleBody
-        look={look}
-        state={state}
-        onRetry={onRetry}
-        people={people}
-        isListView
-        onEndReached={onEndReached}
-        renderEntry={(person, index) => (
-          <PickerEntry
-            look={look}
-            person={person}
-            index={index}
-            presence={presence}
-            checked={isChecked(person)}
-            onTap={() => onTap(person)}
-          />
-        )}
-        renderTile={() => null}
-        empty={
-          <CentredMessage look={look} padding={1.5}>
-            {search.isSearching ? noContactsText(look, search.text) : look.delegate.messageNoDataAvailable}
-          </CentredMessage>
-        }
-      />
+      {searched.pending ? (
+        <PeopleLoading />
+      ) : (
+        <PeopleBody
+          look={look}
+          state={state}
+          onRetry={onRetry}
+          people={people}
+          isListView
+          onEndReached={onEndReached}
+          renderEntry={(person, index) => (
+            <PickerEntry
+              look={look}
+              person={person}
+              index={index}
+              presence={presence}
+              checked={isChecked(person)}
+              onTap={() => onTap(person)}
+            />
+          )}
+          renderTile={() => null}
+          empty={
+            <CentredMessage look={look} padding={1.5}>
+              {search.isSearching
+                ? noContactsText(look, searched.keyword)
+                : look.delegate.messageNoDataAvailable}
+            </CentredMessage>
+          }
+        />
+      )}
     </PeopleScaffold>
   );
 }

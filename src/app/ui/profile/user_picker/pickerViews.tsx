@@ -2,10 +2,12 @@
 import { PageFab } from '#/app/ui/base/listPageChrome';
 import { S } from '#/app/generated/l10n';
 import type { ReactNode } from 'react';
-import { Box, ListItemAvatar, ListItemButton, ListItemText } from '@mui/material';
+import { Box, ListItemButton, ListItemText } from '@mui/material';
 import CheckIcon from '@mui/icons-material/Check';
 import CheckCircleIcon from '@mui/icons-material/CheckCircle';
+import { Pressable } from '#/app/ui/base/Pressable';
 import { cssColor } from '#/app/ui/base/widgetViews';
+import { openProfileDetails } from '#/app/ui/widgets/common/profileOpener';
 import { UIBuilder } from '#/app/ui/widgets/common/UIBuilder';
 import type { Employee } from '#/core/model/Employee';
 import { shownText } from '#/app/ui/profile/peopleRules';
@@ -36,19 +38,29 @@ export function PickerEntry({
   return (
     <Box
       sx={{
+        display: 'flex',
+        alignItems: 'center',
         borderBottom: '5px solid',
         borderColor: cssColor(look.dynamicTheme?.lineFillerLightBg) ?? 'divider',
       }}
     >
-      <ListItemButton data-testid="picker-entry" data-checked={checked} onClick={onTap}>
-        <ListItemAvatar>
-          <PersonAvatar look={look} person={person} index={index} presence={presence}>
-            {UIBuilder.getProfileImageWidget(cachedSiteUser(look, person), look.dynamicTheme, {
-              employee: person,
-              size: 40,
-            })}
-          </PersonAvatar>
-        </ListItemAvatar>
+      {/* The photo opens the profile as a control of its own beside the row, never inside it: everything in the
+          row, the name first, chooses the person. */}
+      <Pressable
+        aria-label={S.current.ariaProfile}
+        data-testid="picker-profile"
+        onClick={() => openProfileDetails({ employee: person, isCurrentUserProfile: false })}
+        sx={{ ml: 2, borderRadius: '50%', flexShrink: 0 }}
+      >
+        <PersonAvatar look={look} person={person} index={index} presence={presence}>
+          {UIBuilder.getProfileImageWidget(cachedSiteUser(look, person), look.dynamicTheme, {
+            employee: person,
+            size: 40,
+            isLoadProfile: false,
+          })}
+        </PersonAvatar>
+      </Pressable>
+      <ListItemButton data-testid="picker-entry" data-checked={checked} onClick={onTap} sx={{ minWidth: 0 }}>
         <ListItemText
           primary={<span data-testid="person-name">{person.displayName ?? ''}</span>}
           secondary={shownText(person.email)}

@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { ApiManager } from '#/app/api/ApiManager';
 import { appNavigator } from '#/app/ui/base/navigation';
@@ -123,12 +123,13 @@ describe('opening a user picker', () => {
     },
   );
 
+  // The site's users are filtered on the device; the fake 'User Information' answers everyone to any search.
   it.each([
-    ['UserPickerListPage', { pickerType: PeoplePickerType.SINGLE_USER }],
-    ['UserPickersPage', { pickerType: PeoplePickerType.SINGLE_USER, page: 'UserPickersPage' }],
+    ['UserPickerListPage', { pickerType: PeoplePickerType.SINGLE_USER }, 0],
+    ['UserPickersPage', { pickerType: PeoplePickerType.SINGLE_USER, page: 'UserPickersPage' }, 3],
   ] as const)(
     '%s shows a list whatever view is stored, and an empty search submits nothing',
-    async (_p, request) => {
+    async (_p, request, found) => {
       await PagePreferences.setListOrGridFlag(false);
       const { searches } = renderOpener();
       act(() => void openUserPicker(request));
@@ -140,7 +141,8 @@ describe('opening a user picker', () => {
       expect(searches).toEqual([]);
       fireEvent.change(screen.getByRole('searchbox'), { target: { value: 'zz' } });
       fireEvent.submit(screen.getByRole('search'));
-      await waitFor(() => expect(names()).toHaveLength(3));
+      await waitFor(() => expect(screen.queryByRole('progressbar')).toBeNull());
+      expect(names()).toHaveLength(found);
     },
   );
 
@@ -167,6 +169,41 @@ describe('opening a user picker', () => {
     fireEvent.click(entry('Lidia'));
     expect((await picked)?.displayName).toBe('Lidia');
   });
+
+  it.each([
+    ['the name', 'person-name'],
+    ['the e-mail', undefined],
+  ])(
+    'in the approvers picker a tap on %s chooses the person; the row holds no control of its own',
+    async (_, part) => {
+      const lidia = colleague('Lidia');
+      renderOpener([]);
+      const leaveApprovers: ApproversSource = {
+        fetchData: async () => TavrinResponse.ok(Pair.create([lidia, colleague('Ben Walters')], null)),
+      };
+      ApiManager.dataProvider!.keep(leaveApproversSlot, leaveApprovers as SPLeaveApproversProvider);
+      let picked: Promise<Employee | undefined> | undefined;
+      act(() => {
+        picked = openUserPicker({
+          pickerType: PeoplePickerType.SINGLE_USER,
+          blockType: BlockType.APPROVER_BLOC,
+        });
+      });
+      await waitFor(() => expect(names()).toEqual(['Ben Walters', 'Lidia']));
+      const row = entry('Lidia');
+      // Nothing in the row is a control of its own, nor is any control named by the person alone.
+      expect(within(row).queryAllByRole('button')).toEqual([]);
+      expect(screen.queryByRole('button', { name: 'Lidia' })).toBeNull();
+      expect(screen.getAllByText('Lidia')).toHaveLength(1);
+      // The profile is a labelled control beside the row.
+      expect(row.parentElement!.querySelector('[data-testid="picker-profile"]')).toHaveAccessibleName(
+        'Profile',
+      );
+      fireEvent.click(part ? within(row).getByTestId(part) : within(row).getByText(lidia.email!));
+      expect((await picked)?.displayName).toBe('Lidia');
+      expect(appNavigator.names()).toEqual([]);
+    },
+  );
 
   it('refuses multiple selection in the people search picker', async () => {
     renderOpener();

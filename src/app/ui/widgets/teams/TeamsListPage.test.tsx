@@ -107,12 +107,16 @@ describe('the Teams tab', () => {
     expect(within(await tile('Finance')).getByTestId('team-members').textContent).toBe('4 Members');
   });
 
-  it('shows the heading over an empty grid for a user in no team', async () => {
+  it('tells a user in no team so, after a loading view and with no bare heading', async () => {
     signIn(tenant, 'lynne.robbins@contoso.com');
+    tenant.control.injectFault({ path: 'me/joinedTeams', delayMs: 300 });
     renderTab();
-    await screen.findByTestId('teams-grid');
+    expect(screen.getByRole('progressbar')).toBeInTheDocument();
+    expect((await screen.findByTestId('teams-none')).textContent).toBe("You don't have access to any teams!");
+    expect(screen.queryByRole('progressbar')).toBeNull();
+    expect(screen.queryByText('TEAMS')).toBeNull();
     expect(screen.queryAllByTestId('team-tile')).toEqual([]);
-    expect(screen.queryByTestId('teams-error')).toBeNull();
+    expect(screen.queryByTestId('load-error')).toBeNull();
   });
 
   it('says so when the organisation has no Teams widget, and reads nothing', async () => {

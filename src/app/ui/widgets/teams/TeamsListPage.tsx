@@ -147,7 +147,7 @@ function TeamsGrid({
 }) {
   return (
     <Box data-testid="teams-grid" sx={{ p: 1.5 }}>
-      <Typography sx={{ fontWeight: 'bold', fontSize: 16, textAlign: 'start', mb: 1 }}>
+      <Typography component="h2" sx={{ fontWeight: 'bold', fontSize: 16, textAlign: 'start', mb: 1 }}>
         {S.current.teamsHeading}
       </Typography>
       <Box sx={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: 1.5 }}>
@@ -254,7 +254,17 @@ function TeamsList({ provider }: { provider: TeamsDataProvider }) {
     void openTeamPage(team);
   };
 
-  const grid = teams ? <TeamsGrid teams={teams} theme={theme} texts={texts} onTap={tap} /> : null;
+  const grid = teams ? (
+    teams.length === 0 ? (
+      <Centred>
+        <Typography data-testid="teams-none" sx={{ color: cssColor(theme?.paragraph) }}>
+          {texts.noTeamsAccess}
+        </Typography>
+      </Centred>
+    ) : (
+      <TeamsGrid teams={teams} theme={theme} texts={texts} onTap={tap} />
+    )
+  ) : null;
   switch (state.state) {
     case STATE.LOADING:
       if (requestCode.current !== GENERAL_CHANNEL_REQUEST) return base.loadingIndicatorWidget();
@@ -293,7 +303,8 @@ function TeamsList({ provider }: { provider: TeamsDataProvider }) {
     case STATE.TOKEN_INVALID:
       return base.loadingIndicatorWidget();
     default:
-      return grid ?? <Box />;
+      // Before the list's first answer there is nothing to show but that it is on its way.
+      return grid ?? base.loadingIndicatorWidget();
   }
 }
 

@@ -6,13 +6,20 @@ import { appNavigator, useRoute } from '#/app/ui/base/navigation';
 import { CauseLedger, useOncePerCause } from '#/app/ui/base/stateBase';
 import { UIBuilder } from '#/app/ui/widgets/common/UIBuilder';
 import type { Employee } from '#/core/model/Employee';
-import { useListOrGrid, useNextPage, useSelection, useShownPeople } from '#/app/ui/profile/peoplePageState';
+import {
+  useListOrGrid,
+  useNextPage,
+  useSearchedKeyword,
+  useSelection,
+  useShownPeople,
+} from '#/app/ui/profile/peoplePageState';
 import {
   cachedSiteUser,
   CentredMessage,
   noContactsText,
   PeopleAppBar,
   PeopleBody,
+  PeopleLoading,
   PeopleScaffold,
   PersonEntry,
   PersonTile,
@@ -57,8 +64,10 @@ export function PeopleListPage({ isSearchMode, presence: shared }: PeopleListPag
 
   useOncePerCause(firstLoads, isSearchMode ? undefined : bloc, () => bloc.add(new BlocEvent(Event.GET_DATA)));
 
+  const keyword = useSearchedKeyword(state);
   const performSearch = (value: string) => {
     setSearched(value);
+    keyword.submitted(value);
     bloc.startNewSearch();
     bloc.add(new BlocEvent(Event.GET_DATA, value));
   };
@@ -103,26 +112,30 @@ export function PeopleListPage({ isSearchMode, presence: shared }: PeopleListPag
 
   return (
     <PeopleScaffold page={isSearchMode ? 'people-list-search' : 'people-list-page'} appBar={appBar}>
-      <PeopleBody
-        look={look}
-        state={state}
-        idle={
-          isSearchMode ? (
-            <CentredMessage look={look}>{look.delegate.searchDefaultContent}</CentredMessage>
-          ) : undefined
-        }
-        onRetry={() => bloc.add(new BlocEvent(Event.GET_DATA, searched || undefined))}
-        people={people}
-        isListView={isListView}
-        onEndReached={nextPage}
-        renderEntry={(person, index) => <PersonEntry {...view(person, index)} />}
-        renderTile={(person, index) => <PersonTile {...view(person, index)} />}
-        empty={
-          <CentredMessage look={look}>
-            {isSearchMode ? noContactsText(look, searched) : look.delegate.messageNoDataAvailable}
-          </CentredMessage>
-        }
-      />
+      {keyword.pending ? (
+        <PeopleLoading />
+      ) : (
+        <PeopleBody
+          look={look}
+          state={state}
+          idle={
+            isSearchMode ? (
+              <CentredMessage look={look}>{look.delegate.searchDefaultContent}</CentredMessage>
+            ) : undefined
+          }
+          onRetry={() => bloc.add(new BlocEvent(Event.GET_DATA, searched || undefined))}
+          people={people}
+          isListView={isListView}
+          onEndReached={nextPage}
+          renderEntry={(person, index) => <PersonEntry {...view(person, index)} />}
+          renderTile={(person, index) => <PersonTile {...view(person, index)} />}
+          empty={
+            <CentredMessage look={look}>
+              {isSearchMode ? noContactsText(look, keyword.keyword) : look.delegate.messageNoDataAvailable}
+            </CentredMessage>
+          }
+        />
+      )}
     </PeopleScaffold>
   );
 }

@@ -463,6 +463,47 @@ describe('a tap on a toggle while its state is loading', () => {
   });
 });
 
+describe('a toggle whose tap waits', () => {
+  /** Every state the Bookmarks toggle is drawn in, in order: "busy", or its pressed value. */
+  function watchBookmark(): string[] {
+    const drawn: string[] = [];
+    const look = () => {
+      const button = screen.queryByRole('button', { name: 'Bookmarks' });
+      if (!button) return;
+      const pressed = button.getAttribute('aria-pressed');
+      const shown =
+        button.getAttribute('aria-busy') === 'true' ? `busy ${pressed ?? ''}`.trim() : `${pressed}`;
+      if (drawn.at(-1) !== shown) drawn.push(shown);
+    };
+    const observer = new MutationObserver(look);
+    observer.observe(document.body, { subtree: true, childList: true, attributes: true });
+    afterEach(() => observer.disconnect());
+    return drawn;
+  }
+
+  it("shows no state while its held tap waits behind the other toggle's write, then the state it made", async () => {
+    // Both states come slowly; the like's write takes a while, and the bookmark's waits for it.
+    tenant.injectFault({ path: "GetByTitle('AppLikes')", method: 'GET', delayMs: 500 });
+    tenant.injectFault({ path: "GetByTitle('Bookmarks')/items", method: 'GET', delayMs: 500 });
+    tenant.injectFault({ path: "GetByTitle('AppLikes')", method: 'POST', delayMs: 400 });
+    const drawn = watchBookmark();
+    showBar(widget('Announcements', ALL), 1);
+    for (const name of ['Like', 'Bookmarks']) {
+      const waiting = await screen.findByRole('button', { name });
+      expect(waiting).toHaveAttribute('aria-busy', 'true');
+      await userEvent.click(waiting);
+    }
+    await waitFor(() => expect(megansBookmarks(2, 1)).toHaveLength(1), { timeout: 5000 });
+    await waitFor(() => expect(bookmarkButton()).toHaveAttribute('aria-pressed', 'true'));
+    await settled();
+    expect(megansLikes('Announcements', 1)).toEqual([true]);
+    // Never "not bookmarked" and no state at all until the bookmark the tap asked for is written; a busy toggle
+    // carries no pressed value.
+    expect(drawn.filter((shown) => !shown.startsWith('busy'))).toEqual(['true']);
+    expect(drawn.filter((shown) => shown.startsWith('busy '))).toEqual([]);
+  });
+});
+
 describe('the bar offline', () => {
   let network: ManualConnectivity;
   beforeEach(() => {

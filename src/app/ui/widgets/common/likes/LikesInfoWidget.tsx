@@ -271,6 +271,10 @@ function LikesInfoWidgetState({
   const likeOffered = likeKnown && !view.isBookmarkLoading && !view.isLikeSending && !offline;
   const bookmarkKnown = view.isBookmarkKnown || !showBookmarks;
   const bookmarkOffered = bookmarkKnown && !view.isBookmarkLoading && !offline;
+  // A toggle with a tap held for it draws no state until that tap is acted on: the state it would draw is the one
+  // the tap is about to change.
+  const bookmarkShown = bookmarkKnown && !view.isBookmarkLoading && !heldTaps.has('bookmark');
+  const likeShown = likeKnown && !view.isLikeLoading && !heldTaps.has('like');
 
   /** A tap on a toggle still loading is held (the toggle shows it took it) until its state is known. */
   const holdTap = (tap: HeldTap) => {
@@ -320,9 +324,13 @@ function LikesInfoWidgetState({
       // The tap means the opposite of what the toggle showed, whatever the list holds by now.
       const record = new SPAppBookmarkDTO(article, authorId, itemId, widgetConfig.title);
       const shown = { bookmarked: view.bookmarkItem.isBookmarked };
+      // The toggle waits from the tap on, not from when the machine takes it up: a write queued behind another
+      // (the like's) would otherwise leave the old state drawn, and offered, meanwhile.
+      update({ isBookmarkLoading: true });
       bloc.add(new BlocEvent(Event.UPDATE_DATA, new BookmarkToggle(record, shown)));
     } catch (error) {
       isBookmarkAction.current = false;
+      update({ isBookmarkLoading: false });
       console.log('The bookmark could not be sent', error);
     }
   };
@@ -357,10 +365,8 @@ function LikesInfoWidgetState({
         />
         <ReactionButtons
           features={features}
-          bookmarked={view.bookmarkItem.isBookmarked}
-          bookmarkLoading={view.isBookmarkLoading || !bookmarkKnown}
-          liked={liked}
-          likeLoading={view.isLikeLoading || !likeKnown}
+          bookmarked={bookmarkShown ? view.bookmarkItem.isBookmarked : undefined}
+          liked={likeShown ? liked : undefined}
           likeOffered={likeOffered}
           bookmarkOffered={bookmarkOffered}
           heldTaps={heldTaps}

@@ -141,15 +141,13 @@ export function ReactionCounts({
 }
 
 /**
- * The bookmark and like toggles (a spinner while each is on its way, or while its state is not known yet) and the
- * comments button.
+ * The bookmark and like toggles (each a spinner, with no state, while its state is not known or a tap of it is on
+ * its way) and the comments button.
  */
 export function ReactionButtons({
   features: { showBookmarks, showLikes, showComments },
   bookmarked,
-  bookmarkLoading,
   liked,
-  likeLoading,
   likeOffered,
   bookmarkOffered,
   heldTaps,
@@ -162,10 +160,9 @@ export function ReactionButtons({
   onComments,
 }: {
   features: ReactionFeatures;
-  bookmarked: boolean;
-  bookmarkLoading: boolean;
-  liked: boolean;
-  likeLoading: boolean;
+  /** The state each toggle shows; none while it is not known or a tap of it waits to be acted on. */
+  bookmarked: boolean | undefined;
+  liked: boolean | undefined;
   /** The like and bookmark toggles take a tap (else they are drawn dimmed and disabled). */
   likeOffered: boolean;
   bookmarkOffered: boolean;
@@ -183,7 +180,7 @@ export function ReactionButtons({
   return (
     <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'flex-end', minWidth: 0 }}>
       {showBookmarks &&
-        (bookmarkLoading ? (
+        (bookmarked === undefined ? (
           <ToggleWaiting
             label={texts.bookmarks}
             held={heldTaps.has('bookmark')}
@@ -206,7 +203,7 @@ export function ReactionButtons({
         ))}
       {showBookmarks && showLikes && <Separator />}
       {showLikes &&
-        (likeLoading ? (
+        (liked === undefined ? (
           <ToggleWaiting
             label={texts.labelLike}
             held={heldTaps.has('like')}

@@ -123,4 +123,25 @@ describe('the thread page', () => {
     await waitFor(() => expect(board.calls.at(-1)).toBe('details 21 looked'));
     expect(screen.getByTestId('discussion-comment-field')).toHaveValue('');
   });
+
+  it('shows a sent reply exactly as it was typed, markup and character references too', async () => {
+    const typed = 'See <img src=x onerror=alert(1)> & <b>this</b> &amp; more';
+    const board = new FakeBoard();
+    const stored: Message[] = [];
+    board.details = () => TavrinResponse.ok({ viewCount: '1', messageList: [...stored] });
+    board.addMessages = async (id: number, dto: DiscussionCommentsDTO) => {
+      board.calls.push(`reply ${id} ${dto.parentItemId} ${dto.body}`);
+      stored.push(Object.assign(new Message(), { id: 9, body: dto.body }));
+      return TavrinResponse.ok(true);
+    };
+    open(board);
+    const field = await screen.findByTestId('discussion-comment-field');
+    await userEvent.type(field, typed);
+    await userEvent.click(screen.getByTestId('discussion-comment-field-send'));
+    await waitFor(() => expect(screen.getAllByTestId('discussion-reply-body')).toHaveLength(1), {
+      timeout: 5000,
+    });
+    expect(screen.getByTestId('discussion-reply-body').textContent).toBe(typed);
+    expect(screen.getByTestId('discussion-reply-body').querySelector('img')).toBeNull();
+  });
 });

@@ -115,7 +115,7 @@ function ReplyTile({
           ...clampLines(3),
         }}
       >
-        {Utils.parseHtmlString(message.body).trim()}
+        {Utils.typedTextOfHtml(message.body).trim()}
       </Typography>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, mt: 0.5 }}>
         <Typography data-testid="discussion-reply-likes" sx={{ fontWeight: 700 }}>
