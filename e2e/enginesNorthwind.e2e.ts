@@ -53,7 +53,8 @@ async function fillLeaveRequest(page: EnginePage): Promise<void> {
  * switch to the other site and back; a Joget form sent while the app's server cannot be reached is kept on the
  * device and reaches the service once when the server answers; then the network gone: a Joget form is queued on the
  * device and sent once the network is back, and the app starts without network from its service worker, where the
- * offline form opens.
+ * offline form opens. A form whose answer is lost, or that waits through a start of the app without its server,
+ * reaches the service once, by itself; one that waits through a sign-out is kept for Nancy alone.
  */
 describe('Nancy’s road, in every engine', () => {
   const h = useEngineRoads();
@@ -268,6 +269,63 @@ describe('Nancy’s road, in every engine', () => {
       expect(posts()).toBe(2);
       expect(submissions().at(-1)!.values).toMatchObject({ requester: 'Nancy Davolio' });
 
+      await h.expectNoPageErrors();
+    },
+  );
+  it(
+    'keeps Nancy’s waiting form while Megan is signed in on the device, and sends it once Nancy is back',
+    { timeout: 300_000 },
+    async () => {
+      const { page } = h;
+      const nancy = {
+        email: 'nancy.davolio@northwind.com',
+        name: 'Nancy Davolio',
+        site: 'Northwind Traders',
+      };
+      await signInThroughWindow(h, nancy);
+      await serviceWorkerInPlace(page);
+
+      // Northwind's Joget server hangs up on every call: the form's fate is unknown, and it waits for Nancy.
+      h.tenant.injectFault({ path: '/joget/jw/api/form/', hangUp: 'before', count: 1_000_000 });
+      await openLeaveRequest(page);
+      await fillLeaveRequest(page);
+      await tap(page, byTestId('joget-submit', { within: JOGET_FORM }));
+      await waitGone(page, { css: JOGET_FORM });
+      await until(
+        'the kept form counted',
+        async () => (await textOf(page, byTestId('joget-offline-badge'))) === '1',
+      );
+
+      // Nancy signs out: the app says her form still waits. Then the server answers again.
+      await tap(page, byTestId('profileAvatarIcon'));
+      await tap(page, byTestId('logoutIcon'));
+      await tap(page, byTestId('logoutOkButton'));
+      await waitFor(page, {
+        css: '[role="status"]',
+        text: 'A form you filled in is still waiting on this device; it will be sent when you sign in again',
+      });
+      await waitFor(page, { css: 'input', label: 'Organization Email ID' });
+      h.tenant.clearFaults();
+
+      // Megan of Contoso on the same device: nothing of Nancy's goes out in her session.
+      await signInThroughWindow(h, { email: 'megan.bowen@contoso.com', name: 'Megan Bowen' });
+      await new Promise((resolve) => setTimeout(resolve, 10_000));
+      expect(submissions()).toHaveLength(0);
+      await tap(page, byTestId('profileAvatarIcon'));
+      await tap(page, byTestId('logoutIcon'));
+      await tap(page, byTestId('logoutOkButton'));
+      await waitFor(page, { css: 'input', label: 'Organization Email ID' });
+      expect(submissions()).toHaveLength(0);
+
+      // Nancy again: her form goes, once, by itself.
+      await signInThroughWindow(h, nancy);
+      await until('the kept form sent', async () => submissions().length === 1, 60000);
+      await until(
+        'no form waiting',
+        async () => !(await isShown(page, byTestId('joget-offline-badge'))),
+        30000,
+      );
+      expect(submissions()[0].values).toMatchObject({ requester: 'Nancy Davolio' });
       await h.expectNoPageErrors();
     },
   );
