@@ -95,7 +95,8 @@ export function replayWhenAnswered(
   const owner = signedInOwner();
   if (!owner) return;
   const queue = ownQueue(owner, widgetConfig.title ?? '');
-  if (tries === 0 && waitingForServer.has(queue)) return;
+  // One wait per queue: a wait under way goes on with its own pauses.
+  if (waitingForServer.has(queue)) return;
   let stopBack = () => {};
   const stop = () => {
     clearTimeout(pause);
