@@ -35,8 +35,16 @@ async function openLeaveRequest(page: EnginePage): Promise<void> {
 async function fillLeaveRequest(page: EnginePage): Promise<void> {
   await fill(page, { css: 'input', within: JOGET_FORM, label: 'E-mail' }, 'nancy.davolio@northwind.com');
   await fill(page, { css: 'input', within: JOGET_FORM, label: 'Phone' }, '2065559857');
-  await tap(page, { css: '[data-element="leaveType"] [role="combobox"]', within: JOGET_FORM });
-  await tap(page, { css: '[role="option"]', text: 'Sick leave', exact: true });
+  const leaveType = { css: '[data-element="leaveType"] [role="combobox"]', within: JOGET_FORM };
+  const sick = { css: '[role="option"]', text: 'Sick leave', exact: true };
+  // A tap that lands while the menu is still opening (WebKit) leaves it open: the user taps again.
+  await until('"Sick leave" chosen', async () => {
+    if ((await textOf(page, leaveType)) === 'Sick leave') return true;
+    if (!(await isShown(page, sick))) await tap(page, leaveType);
+    await tap(page, sick, 3000).catch(() => {});
+    await waitGone(page, sick, 2000).catch(() => {});
+    return (await textOf(page, leaveType)) === 'Sick leave';
+  });
   await tap(page, { css: '[data-element="duration"] input', within: JOGET_FORM, label: 'Full days' });
 }
 
@@ -45,7 +53,8 @@ async function fillLeaveRequest(page: EnginePage): Promise<void> {
  * switch to the other site and back; a Joget form sent while the app's server cannot be reached is kept on the
  * device and reaches the service once when the server answers; then the network gone: a Joget form is queued on the
  * device and sent once the network is back, and the app starts without network from its service worker, where the
- * offline form opens.
+ * offline form opens. A form whose answer is lost, or that waits through a start of the app without its server,
+ * reaches the service once, by itself; one that waits through a sign-out is kept for Nancy alone.
  */
 describe('Nancy’s road, in every engine', () => {
   const h = useEngineRoads();
@@ -88,7 +97,7 @@ describe('Nancy’s road, in every engine', () => {
       const band = byTestId('offline-band');
       const saved = {
         css: '[role="status"]',
-        text: 'Saved on this device; it will be sent when you are back online',
+        text: 'Saved on this device; it will be sent as soon as the server answers',
       };
 
       // The app's server out of reach while the browser still says it is online (a dead Wi-Fi, a captive portal):
@@ -126,7 +135,7 @@ describe('Nancy’s road, in every engine', () => {
         await waitGone(page, { css: JOGET_FORM });
         await waitFor(page, {
           css: '[role="status"]',
-          text: saved.text,
+          text: 'Saved on this device; it will be sent when you are back online',
         });
         await until(
           'the queued form counted',
@@ -202,6 +211,121 @@ describe('Nancy’s road, in every engine', () => {
         expect(submissions()).toHaveLength(firstSent);
       }
 
+      await h.expectNoPageErrors();
+    },
+  );
+  it(
+    'sends a form once after a lost answer and after a start without the app’s server, with no second submit',
+    { timeout: 300_000 },
+    async () => {
+      const { page } = h;
+      await signInThroughWindow(h, {
+        email: 'nancy.davolio@northwind.com',
+        name: 'Nancy Davolio',
+        site: 'Northwind Traders',
+      });
+      await serviceWorkerInPlace(page);
+      const posts = () =>
+        h.tenant.log().filter((e) => e.method === 'POST' && e.path.startsWith('/joget/jw/api/form/')).length;
+      const kept = {
+        css: '[role="status"]',
+        text: 'Saved on this device; it will be sent as soon as the server answers',
+      };
+      const submitKept = async () => {
+        await openLeaveRequest(page);
+        await fillLeaveRequest(page);
+        await tap(page, byTestId('joget-submit', { within: JOGET_FORM }));
+        await waitGone(page, { css: JOGET_FORM });
+        await waitFor(page, kept);
+        expect(await isShown(page, { css: '[role="status"]', text: 'Something went wrong' })).toBe(false);
+      };
+      const noneWaiting = () =>
+        until('no form waiting', async () => !(await isShown(page, byTestId('joget-offline-badge'))), 60000);
+
+      // Joget saves Nancy's request and hangs up: the app's server answers 502. The form is kept, read back and
+      // found: one record, one send.
+      h.tenant.injectFault({ path: '/joget/jw/api/form/', method: 'POST', hangUp: 'after', count: 1 });
+      await submitKept();
+      await noneWaiting();
+      expect(submissions()).toHaveLength(1);
+      expect(posts()).toBe(1);
+
+      // Sent while the app's server is out of reach, then the app started again before it is back: the form goes
+      // within a minute of the server's return, by itself.
+      await h.gate.close();
+      await submitKept();
+      await until(
+        'the kept form counted',
+        async () => (await textOf(page, byTestId('joget-offline-badge'))) === '1',
+      );
+      await page.reload();
+      await waitGone(page, byTestId('splash'), 60000);
+      await tap(page, byTestId('homeBottomTab'));
+      await waitFor(page, LEAVE_TILE);
+      expect(submissions()).toHaveLength(1);
+      await h.goOnline();
+      await until('the kept form sent', async () => submissions().length === 2, 60000);
+      await noneWaiting();
+      expect(posts()).toBe(2);
+      expect(submissions().at(-1)!.values).toMatchObject({ requester: 'Nancy Davolio' });
+
+      await h.expectNoPageErrors();
+    },
+  );
+  it(
+    'keeps Nancy’s waiting form while Megan is signed in on the device, and sends it once Nancy is back',
+    { timeout: 300_000 },
+    async () => {
+      const { page } = h;
+      const nancy = {
+        email: 'nancy.davolio@northwind.com',
+        name: 'Nancy Davolio',
+        site: 'Northwind Traders',
+      };
+      await signInThroughWindow(h, nancy);
+      await serviceWorkerInPlace(page);
+
+      // Northwind's Joget server hangs up on every call: the form's fate is unknown, and it waits for Nancy.
+      h.tenant.injectFault({ path: '/joget/jw/api/form/', hangUp: 'before', count: 1_000_000 });
+      await openLeaveRequest(page);
+      await fillLeaveRequest(page);
+      await tap(page, byTestId('joget-submit', { within: JOGET_FORM }));
+      await waitGone(page, { css: JOGET_FORM });
+      await until(
+        'the kept form counted',
+        async () => (await textOf(page, byTestId('joget-offline-badge'))) === '1',
+      );
+
+      // Nancy signs out: the app says her form still waits. Then the server answers again.
+      await tap(page, byTestId('profileAvatarIcon'));
+      await tap(page, byTestId('logoutIcon'));
+      await tap(page, byTestId('logoutOkButton'));
+      await waitFor(page, {
+        css: '[role="status"]',
+        text: 'A form you filled in is still waiting on this device; it will be sent when you sign in again',
+      });
+      await waitFor(page, { css: 'input', label: 'Organization Email ID' });
+      h.tenant.clearFaults();
+
+      // Megan of Contoso on the same device: nothing of Nancy's goes out in her session.
+      await signInThroughWindow(h, { email: 'megan.bowen@contoso.com', name: 'Megan Bowen' });
+      await new Promise((resolve) => setTimeout(resolve, 10_000));
+      expect(submissions()).toHaveLength(0);
+      await tap(page, byTestId('profileAvatarIcon'));
+      await tap(page, byTestId('logoutIcon'));
+      await tap(page, byTestId('logoutOkButton'));
+      await waitFor(page, { css: 'input', label: 'Organization Email ID' });
+      expect(submissions()).toHaveLength(0);
+
+      // Nancy again: her form goes, once, by itself.
+      await signInThroughWindow(h, nancy);
+      await until('the kept form sent', async () => submissions().length === 1, 60000);
+      await until(
+        'no form waiting',
+        async () => !(await isShown(page, byTestId('joget-offline-badge'))),
+        30000,
+      );
+      expect(submissions()[0].values).toMatchObject({ requester: 'Nancy Davolio' });
       await h.expectNoPageErrors();
     },
   );

@@ -39,7 +39,8 @@ describe('Joget forms', () => {
       await form.getByRole('cell', { name: colleague }).waitFor();
     }
 
-    h.tenant!.injectFault({ path: '/joget/jw/api/form/', status: 500 });
+    // Refused (a 4xx: not stored); a 5xx would leave its fate unknown, and the form would be kept on the device.
+    h.tenant!.injectFault({ path: '/joget/jw/api/form/', method: 'POST', status: 400 });
     await form.getByTestId('joget-submit').first().click();
     await page.getByText('Something went wrong').waitFor({ timeout: 30000 });
     expect(await form.getByLabel('E-mail').inputValue()).toBe('nancy.davolio@northwind.com');

@@ -237,7 +237,13 @@ export function createApp(
   );
   app.route(
     '/api/joget',
-    jogetRoutes({ callers: callers(), joget: config.joget, shared: options.pushStore, timeoutSeconds }),
+    jogetRoutes({
+      callers: callers(),
+      joget: config.joget,
+      shared: options.pushStore,
+      directory,
+      timeoutSeconds,
+    }),
   );
   app.route(
     '/api/media',

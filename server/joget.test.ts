@@ -6,6 +6,9 @@
 import { randomUUID } from 'node:crypto';
 import { describe, expect, it } from 'vitest';
 import { CONTOSO_JOGET_API_ID, JOGET_API_ID, JOGET_API_KEY } from '../devtenant/joget/routes';
+import { RECORD_OWNER_TTL_MS } from './joget';
+import { openPushStore } from './pushStore';
+import { serverLog } from './testLog';
 import { serverUnderTest } from './testing';
 
 const NANCY = 'nancy.davolio@northwind.com';
@@ -15,7 +18,35 @@ const ADELE = 'adele.vance@contoso.com';
 const TRAVEL = 'Travel%20Request';
 const LEAVE = 'Leave%20Request%20Form';
 
-const sut = serverUnderTest();
+/** Every keep of the server's store, as (key, value, time to live). */
+const keeps: [string, string, number][] = [];
+
+// Northwind's application is in its site configurations (its forms tiles); Contoso's, which no tile names, is
+// given to it by the settings.
+const sut: ReturnType<typeof serverUnderTest> = serverUnderTest({
+  config: (base) => ({
+    joget: {
+      ...base.joget!,
+      applications: { [sut.tenant.state.tenant('contoso')!.id]: [CONTOSO_JOGET_API_ID] },
+    },
+  }),
+  server: (config) => {
+    const store = openPushStore(config);
+    return {
+      pushStore: new Proxy(store, {
+        get: (target, name: keyof typeof store) => {
+          if (name === 'keep')
+            return async (key: string, value: string, ttl: number) => {
+              keeps.push([key, value, ttl]);
+              return target.keep(key, value, ttl);
+            };
+          const value = target[name];
+          return typeof value === 'function' ? (value as (...a: unknown[]) => unknown).bind(target) : value;
+        },
+      }),
+    };
+  },
+});
 
 const jogetOf = (email: string) => (email.endsWith('@northwind.com') ? JOGET_API_ID : CONTOSO_JOGET_API_ID);
 
@@ -77,14 +108,33 @@ describe('the Joget route', () => {
     ['a path outside lists and forms', NANCY, 'app/admin', {}, 404],
     ['a read of the upload path', NANCY, `form/${LEAVE}/addWithFiles`, {}, 404],
     [
-      'an api id Joget does not know',
+      'an api id of no application of the organisation',
       NANCY,
       'list/countries?pageSize=1&startOffset=0',
       { apiId: 'API-guess' },
-      401,
+      403,
     ],
   ])('refuses %s', async (_name, email, path, init, status) => {
     expect((await call(email, path, init)).status).toBe(status);
+  });
+
+  it('adds its key only to the caller’s own organisation’s Joget application', async () => {
+    sut.tenant.clearLog();
+    const others = [
+      [MEGAN, JOGET_API_ID],
+      [NANCY, CONTOSO_JOGET_API_ID],
+    ];
+    for (const [email, apiId] of others) {
+      const list = await call(email, 'list/countries?pageSize=100&startOffset=0', { apiId });
+      expect(list.status, email).toBe(403);
+      const id = randomUUID();
+      expect((await send(email, id, 'Not my organisation', apiId)).status, email).toBe(403);
+      expect(stored(id)).toEqual([]);
+    }
+    expect(jogetPaths()).toEqual([]);
+    // Each with its own: Northwind's from its site configuration, Contoso's from the settings.
+    for (const email of [NANCY, MEGAN])
+      expect((await call(email, 'list/countries?pageSize=1&startOffset=0')).status, email).toBe(200);
   });
 });
 
@@ -97,19 +147,16 @@ describe('a Joget record', () => {
       body: { id, purpose: 'Client visit in Madrid' },
     });
     // Megan with Northwind's application, as the probe did, and Andrew of Northwind itself.
-    for (const [email, apiId] of [
-      [MEGAN, JOGET_API_ID],
-      [ANDREW, JOGET_API_ID],
-    ]) {
-      const read = await call(email, `form/${TRAVEL}/${id}`, { apiId });
-      expect(read).toEqual({ status: 404, body: { error: 'No record of yours has this id.' } });
-    }
+    expect((await call(MEGAN, `form/${TRAVEL}/${id}`, { apiId: JOGET_API_ID })).status).toBe(403);
+    const read = await call(ANDREW, `form/${TRAVEL}/${id}`);
+    expect(read).toEqual({ status: 404, body: { error: 'No record of yours has this id.' } });
   });
 
   it('is not overwritten under its id by another caller, of another organisation or the same one', async () => {
     const nancys = randomUUID();
     await send(NANCY, nancys, 'Client visit in Madrid');
-    expect((await send(MEGAN, nancys, 'Megan was here', JOGET_API_ID)).status).toBe(409);
+    // Megan cannot name Northwind's application at all; Andrew, of Northwind, meets the claim.
+    expect((await send(MEGAN, nancys, 'Megan was here', JOGET_API_ID)).status).toBe(403);
     expect((await send(ANDREW, nancys, 'Andrew was here')).status).toBe(409);
     expect(stored(nancys).map((r) => r.values.purpose)).toEqual(['Client visit in Madrid']);
 
@@ -144,7 +191,8 @@ describe('a Joget record', () => {
     const post = (email: string, purpose: string, apiId?: string) =>
       call(email, `form/${LEAVE}/addWithFiles`, { method: 'POST', body: upload(purpose), apiId });
     expect((await post(NANCY, 'Family trip')).body).toEqual({ id, errors: {} });
-    expect((await post(MEGAN, 'Megan was here', JOGET_API_ID)).status).toBe(409);
+    expect((await post(MEGAN, 'Megan was here', JOGET_API_ID)).status).toBe(403);
+    expect((await post(ANDREW, 'Andrew was here')).status).toBe(409);
     expect(stored(id).map((r) => [r.values.reason, r.files.map((f) => f.fileName)])).toEqual([
       ['Family trip', ['note.pdf']],
     ]);
@@ -170,6 +218,41 @@ describe('a Joget record', () => {
     expect((await call(NANCY, `form/${TRAVEL}/${id}`)).status).toBe(404);
     expect((await send(NANCY, id, 'Nancy was here')).status).toBe(409);
     expect(stored(id).map((r) => r.values.purpose)).toEqual(['Board meeting']);
+  });
+
+  it('is kept its sender’s for the whole time again at each re-send', async () => {
+    const id = randomUUID();
+    keeps.length = 0;
+    await send(NANCY, id, 'Client visit in Madrid');
+    await send(NANCY, id, 'Client visit in Madrid, two days');
+    const owner = keeps.filter(([, , ttl]) => ttl === RECORD_OWNER_TTL_MS);
+    expect(owner).toHaveLength(2);
+    expect(new Set(owner.map(([key, value]) => `${key} ${value}`)).size).toBe(1);
+  });
+
+  it('is claimed under its id as sent, not as another case of it', async () => {
+    const upper = randomUUID().toUpperCase();
+    expect((await send(NANCY, upper, 'Client visit in Madrid')).body).toEqual({ id: upper, errors: {} });
+    expect(stored(upper)).toHaveLength(1);
+    expect((await call(NANCY, `form/${TRAVEL}/${upper}`)).status).toBe(200);
+    // Another id to a Joget that tells cases apart: Andrew's own, not Nancy's taken.
+    const lower = upper.toLowerCase();
+    expect((await send(ANDREW, lower, 'Andrew’s own')).status).toBe(200);
+    expect(stored(upper).map((r) => r.values.purpose)).toEqual(['Client visit in Madrid']);
+  });
+
+  it('nested too deep is a 400, and no error of the server', async () => {
+    const depth = 20_000;
+    const deep = `{"purpose":"Deep","country":"Spain","departure":"2027-03-01","x":${'{"a":'.repeat(depth)}1${'}'.repeat(depth)}}`;
+    const lines = await serverLog(async () => {
+      const answer = await call(NANCY, `form/${TRAVEL}`, {
+        method: 'POST',
+        body: deep,
+        type: 'application/json',
+      });
+      expect(answer.status).toBe(400);
+    });
+    expect(lines.filter((line) => line.includes('ERROR'))).toEqual([]);
   });
 
   it('is only ever under an id the app made, never a form’s own "id" value', async () => {

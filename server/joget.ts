@@ -1,8 +1,9 @@
 /**
  * The Joget route: the app's Joget forms reach the organisation's Joget server through here, so that its API key
  * stays on this server. A verified caller may read list pages, submit forms and read back a record it sent itself,
- * of the configured Joget server only; the key is added here and never sent back, and nothing of a call's values
- * is logged.
+ * of the configured Joget server only, and only in its own organisation's Joget applications (the api ids its site
+ * configurations' forms tiles name, or its settings give it); the key is added here and never sent back, and
+ * nothing of a call's values is logged.
  *
  * A record id is the app's, made on the device for a queued submission so that it is sent once (a record sent
  * again under its id is saved again, not added). The server keeps which caller (organisation and user) used which
@@ -15,6 +16,7 @@ import { Hono, type Context } from 'hono';
 import { bodyLimit } from 'hono/body-limit';
 import type { ContentfulStatusCode } from 'hono/utils/http-status';
 import { requireCaller, type Caller, type CallerCheck } from './callers';
+import type { DirectoryAnswer } from './directory';
 import { NO_STORE } from './headers';
 import { log } from './log';
 import { LockBusy, type SharedState } from './pushStore';
@@ -30,6 +32,18 @@ export interface JogetServerSettings {
   /** The Joget server's API base URL, as the forms widgets name it ("baseURL"); ends in "/". */
   baseUrl: string;
   apiKey: string;
+  /**
+   * The Joget applications (api ids) of each organisation, by its tenant id, besides those its site
+   * configurations name: an organisation's application that no forms tile names.
+   */
+  applications?: Readonly<Record<string, readonly string[]>>;
+  /** Joget compares record ids without regard to case: ids are then kept, and claimed, in lower case. */
+  recordIdsIgnoreCase?: boolean;
+}
+
+/** What the route asks of the tenant directory: an organisation's sites and their configurations. */
+export interface JogetDirectory {
+  send(operation: string, query: readonly (readonly [string, string])[]): Promise<DirectoryAnswer>;
 }
 
 export interface JogetRouteOptions {
@@ -37,6 +51,10 @@ export interface JogetRouteOptions {
   joget: JogetServerSettings | undefined;
   /** Where the record ids and their callers are kept: the store every instance shares. */
   shared: SharedState;
+  /** Where each organisation's site configurations, and so its Joget applications, are read. */
+  directory?: JogetDirectory;
+  /** How long an organisation's applications, once read, are taken as they were. */
+  applicationsTtlMs?: number;
   /** Seconds a forwarded call may take. */
   timeoutSeconds?: number;
 }
@@ -59,6 +77,27 @@ const MAX_VALUE = 1000;
 export const RECORD_OWNER_TTL_MS = 90 * 24 * 3600_000;
 /** How long a submission under a new id waits for another one of the same id. */
 const CLAIM_WAIT_MS = 10_000;
+/** How deep a record's values may nest: a form's values are flat, a grid's rows one or two levels more. */
+const MAX_DEPTH = 32;
+const APPLICATIONS_TTL_MS = 5 * 60_000;
+
+/** Whether a parsed JSON value nests deeper than `limit` (walked without recursion: any depth is safe). */
+export function nestsDeeper(value: unknown, limit: number): boolean {
+  const stack: [unknown, number][] = [[value, 0]];
+  while (stack.length > 0) {
+    const [next, depth] = stack.pop()!;
+    if (next === null || typeof next !== 'object') continue;
+    if (depth >= limit) return true;
+    for (const inner of Object.values(next)) stack.push([inner, depth + 1]);
+  }
+  return false;
+}
+
+type Row = Record<string, unknown>;
+const rowsOf = (value: unknown): Row[] =>
+  Array.isArray(value) ? value.filter((v): v is Row => v !== null && typeof v === 'object') : [];
+const attributeOf = (widget: Row, key: string): unknown =>
+  rowsOf(widget.attributes).find((a) => a.key === key)?.value;
 
 type Vars = { Variables: { caller: Caller } };
 
@@ -131,6 +170,12 @@ function withoutId(record: Record<string, unknown>): Record<string, unknown> {
 /** The caller as its record ids are kept: its organisation and user, from its verified token. */
 const ownerOf = (caller: Caller) => `${caller.tenantId}/${caller.objectId}`;
 
+/** A record id as Joget holds it: as sent, unless Joget is known to compare ids without regard to case. */
+const heldAs = (joget: JogetServerSettings, id: string) =>
+  joget.recordIdsIgnoreCase ? id.toLowerCase() : id;
+const sameId = (joget: JogetServerSettings, one: string, other: string) =>
+  heldAs(joget, one) === heldAs(joget, other);
+
 export function jogetRoutes(options: JogetRouteOptions): Hono<Vars> {
   const app = new Hono<Vars>();
   const timeoutSeconds = options.timeoutSeconds ?? DEFAULT_UPSTREAM_TIMEOUT_SECONDS;
@@ -168,7 +213,7 @@ export function jogetRoutes(options: JogetRouteOptions): Hono<Vars> {
     if (answer.status !== 200)
       throw new UpstreamFailure(502, `The Joget server answered a record's read with ${answer.status}.`);
     const body = answer.json() as { id?: unknown } | undefined;
-    return body?.id === recordId;
+    return typeof body?.id === 'string' && sameId(joget, body.id, recordId);
   };
 
   /**
@@ -187,16 +232,22 @@ export function jogetRoutes(options: JogetRouteOptions): Hono<Vars> {
     await inStore(() =>
       options.shared.withLock(key, CLAIM_WAIT_MS, async () => {
         const kept = await options.shared.kept(key);
-        if (kept === owner) return;
-        if (kept !== undefined || (await held(joget, apiId, formId, recordId)))
+        if (kept !== owner && (kept !== undefined || (await held(joget, apiId, formId, recordId))))
           throw new Refused(409, 'The record id is taken.');
+        // Kept anew at each send, its owner's re-send too: a record sent late stays its sender's.
         await options.shared.keep(key, owner, RECORD_OWNER_TTL_MS);
       }),
     );
   };
 
   /** A record Joget made its own id for is its sender's, as one sent under the app's id is. */
-  const keepMade = async (caller: Caller, apiId: string, formId: string, answer: UpstreamAnswer) => {
+  const keepMade = async (
+    joget: JogetServerSettings,
+    caller: Caller,
+    apiId: string,
+    formId: string,
+    answer: UpstreamAnswer,
+  ) => {
     if (answer.status !== 200) return;
     let made: unknown;
     try {
@@ -205,7 +256,7 @@ export function jogetRoutes(options: JogetRouteOptions): Hono<Vars> {
       return;
     }
     if (typeof made !== 'string' || made === '') return;
-    const key = recordKey(apiId, formId, made);
+    const key = recordKey(apiId, formId, heldAs(joget, made));
     // Joget has saved it: a store that fails now leaves a record nobody reads back, not a failed submission.
     await inStore(async () => {
       if ((await options.shared.kept(key)) === undefined)
@@ -224,19 +275,73 @@ export function jogetRoutes(options: JogetRouteOptions): Hono<Vars> {
       },
     });
 
-  /** The record id a submission names: none, or an id the app makes (never one of a form's own values). */
-  const givenId = (value: unknown): string | undefined => {
+  /**
+   * The record id a submission names: none, or an id the app makes (never one of a form's own values), as Joget
+   * will hold it: as sent, or in lower case where Joget compares ids without regard to case.
+   */
+  const givenId = (joget: JogetServerSettings, value: unknown): string | undefined => {
     if (value === undefined || value === null || (typeof value === 'string' && value.trim() === ''))
       return undefined;
     if (typeof value !== 'string' || !RECORD_ID.test(value.trim()))
       throw new Refused(400, 'A record id is one the app made.');
-    return value.trim().toLowerCase();
+    return heldAs(joget, value.trim());
+  };
+
+  const applications = new Map<string, { ids: ReadonlySet<string>; until: number }>();
+
+  /**
+   * The Joget applications of the caller's organisation on this Joget server: the api ids its site
+   * configurations' forms tiles name (of the directory's sites of the caller's own tenant), and those the settings
+   * give it. Read again after a while; a directory that fails is a 503, and nothing is taken from it.
+   */
+  const applicationsOf = async (joget: JogetServerSettings, caller: Caller): Promise<ReadonlySet<string>> => {
+    const known = applications.get(caller.tenantId);
+    if (known && known.until > Date.now()) return known.ids;
+    const ids = new Set(joget.applications?.[caller.tenantId] ?? []);
+    const directory = options.directory;
+    if (directory) {
+      const dataOf = async (operation: string, query: [string, string][]) => {
+        const answer = await directory.send(operation, query);
+        if (answer.status === 404) return undefined;
+        if (answer.status !== 200)
+          throw new UpstreamFailure(
+            502,
+            `The tenant directory answered "${operation}" with ${answer.status}.`,
+          );
+        const data = (answer.body as Row | null)?.data;
+        return data !== null && typeof data === 'object' ? (data as Row) : undefined;
+      };
+      const found = await dataOf('getCACByEmailId', [['emailId', caller.userName]]);
+      const sites = rowsOf(found?.cacCollections).filter((site) => site.tenantId === caller.tenantId);
+      for (const site of sites) {
+        if (!(typeof site.siteId === 'string' || typeof site.siteId === 'number')) continue;
+        const configuration = await dataOf('getSiteConfiguration', [
+          ['siteId', String(site.siteId)],
+          ['appVersion', '1.0'],
+        ]);
+        if ((configuration?.siteDetails as Row | undefined)?.tenantId !== caller.tenantId) continue;
+        for (const page of rowsOf(configuration?.pages))
+          for (const widget of rowsOf(page.enabledFeatures)) {
+            const apiId = attributeOf(widget, 'api_id');
+            if (widget.key === 'JogetForms' && attributeOf(widget, 'baseURL') === joget.baseUrl)
+              if (typeof apiId === 'string' && apiId !== '') ids.add(apiId);
+          }
+      }
+    }
+    applications.set(caller.tenantId, {
+      ids,
+      until: Date.now() + (options.applicationsTtlMs ?? APPLICATIONS_TTL_MS),
+    });
+    return ids;
   };
 
   async function answer(c: Context<Vars>, joget: JogetServerSettings): Promise<Response> {
     const caller = c.get('caller');
     const apiId = c.req.header('api_id') ?? 'null';
     if (!API_ID.test(apiId)) throw new Refused(400, 'Not an api id.');
+    // The key goes only to the caller's own organisation's applications.
+    if (!(await applicationsOf(joget, caller)).has(apiId))
+      throw new Refused(403, 'The Joget application named is not your organisation’s.');
     const url = new URL(c.req.url);
     const parts = partsOf(url.pathname);
     const [kind, id, third] = parts;
@@ -256,7 +361,7 @@ export function jogetRoutes(options: JogetRouteOptions): Hono<Vars> {
       third !== 'addWithFiles'
     ) {
       // The read-back of a record the caller sent; of anyone else's, nothing is told, not even that it exists.
-      const kept = await inStore(() => options.shared.kept(recordKey(apiId, id, third)));
+      const kept = await inStore(() => options.shared.kept(recordKey(apiId, id, heldAs(joget, third))));
       if (kept !== ownerOf(caller)) throw new Refused(404, 'No record of yours has this id.');
       const answered = await call(joget, `form/${part(id)}/${part(third)}`, {}, apiId);
       log(`joget ${route} answered ${answered.status}`);
@@ -268,8 +373,9 @@ export function jogetRoutes(options: JogetRouteOptions): Hono<Vars> {
       const values = (await c.req.json().catch(() => undefined)) as unknown;
       if (values === null || typeof values !== 'object' || Array.isArray(values))
         throw new Refused(400, 'A record is a JSON object.');
+      if (nestsDeeper(values, MAX_DEPTH)) throw new Refused(400, 'A record nests too deep.');
       const record = values as Record<string, unknown>;
-      const recordId = givenId(record.id);
+      const recordId = givenId(joget, record.id);
       if (recordId) await claim(joget, caller, apiId, id, recordId);
       const answered = await call(
         joget,
@@ -282,7 +388,7 @@ export function jogetRoutes(options: JogetRouteOptions): Hono<Vars> {
         },
         apiId,
       );
-      if (!recordId) await keepMade(caller, apiId, id, answered);
+      if (!recordId) await keepMade(joget, caller, apiId, id, answered);
       log(`joget ${route} answered ${answered.status}`);
       return passOn(answered);
     }
@@ -302,7 +408,7 @@ export function jogetRoutes(options: JogetRouteOptions): Hono<Vars> {
       const ids = form.getAll('id');
       if (ids.length > 1 || ids.some((given) => typeof given !== 'string'))
         throw new Refused(400, 'A record names one id, as text.');
-      const recordId = givenId(ids[0]);
+      const recordId = givenId(joget, ids[0]);
       form.delete('id');
       if (recordId) {
         form.set('id', recordId);
@@ -315,7 +421,7 @@ export function jogetRoutes(options: JogetRouteOptions): Hono<Vars> {
         { method: 'POST', body: form },
         apiId,
       );
-      if (!recordId) await keepMade(caller, apiId, id, answered);
+      if (!recordId) await keepMade(joget, caller, apiId, id, answered);
       log(`joget ${route} answered ${answered.status}`);
       return passOn(answered);
     }

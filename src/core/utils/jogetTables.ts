@@ -67,6 +67,8 @@ export interface QueuedSubmission {
   recordId?: string;
   /** Set before each send: the submission may have reached the server, whose answer was not heard. */
   sending?: boolean;
+  /** Joget refused it at its last send (field errors): not stored, and not worth sending before the next start. */
+  refused?: boolean;
 }
 
 /** A new Joget record id: a UUID, as Joget makes its own. */
@@ -92,6 +94,7 @@ function queueJson(entry: QueuedSubmission): JsonMap {
     files: entry.files,
     ...(entry.recordId ? { recordId: entry.recordId } : {}),
     ...(entry.sending ? { sending: true } : {}),
+    ...(entry.refused ? { refused: true } : {}),
   };
 }
 
@@ -112,6 +115,7 @@ export function submissionOf(json: unknown): QueuedSubmission {
   };
   if (typeof json.recordId === 'string' && json.recordId !== '') submission.recordId = json.recordId;
   if (json.sending === true) submission.sending = true;
+  if (json.refused === true) submission.refused = true;
   return submission;
 }
 

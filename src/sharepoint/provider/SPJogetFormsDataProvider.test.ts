@@ -114,8 +114,9 @@ describe('Joget list pages', () => {
       listId: 'cities',
       offset: 0,
     });
+    // Not an application of Northwind's: the app server refuses it.
     expect(refused.success).toBe(false);
-    expect(refused.error?.errorCode).toBe(401);
+    expect(refused.error?.errorCode).toBe(403);
   });
 });
 
@@ -170,10 +171,13 @@ describe('submissions', () => {
   });
 
   it.each([
-    ['a multipart answer 201', true, 201],
-    ['a multipart answer 500', true, 500],
-    ['a JSON answer 500', false, 500],
-  ])('answers false for %s', async (_name, withFile, status) => {
+    ['a multipart answer 201', true, 201, false],
+    ['a multipart answer 400', true, 400, false],
+    ['a JSON answer 409', false, 409, false],
+    // A failure of the server's own: the record may be held, so the send fails as one whose fate is unknown.
+    ['a multipart answer 500', true, 500, true],
+    ['a JSON answer 502', false, 502, true],
+  ])('answers %s as refused or unknown', async (_name, withFile, status, unknown) => {
     tenant.injectFault({ path: '/joget/jw/api/form/', status, body: { errors: {} } });
     const attachments = withFile
       ? [new Attachment({ fileName: 'certificate', file: new File(['x'], 'a.png') })]
@@ -182,8 +186,9 @@ describe('submissions', () => {
       { ...joget(), formId: 'Leave Request Form' },
       new DynamicFormData(values(), attachments),
     );
-    expect(answer.success).toBe(true);
-    expect(answer.results).toBe(false);
+    expect(answer.success).toBe(!unknown);
+    if (unknown) expect(answer.error?.errorCode).toBe(status);
+    else expect(answer.results).toBe(false);
   });
 
   describe('a send that gets no answer', () => {
@@ -211,11 +216,14 @@ describe('submissions', () => {
       expect(tenant.state.data.jogetSubmissions ?? []).toHaveLength(0);
     });
 
-    it('is an answer when the app server answers for a Joget server that hung up', async () => {
-      tenant.injectFault({ path: '/joget/jw/api/form/', hangUp: 'before' });
+    it.each([
+      ['before it saved', 'before' as const],
+      ['after it saved', 'after' as const],
+    ])('fails as unknown when the Joget server hung up %s (the app server answers 502)', async (_n, when) => {
+      tenant.injectFault({ path: '/joget/jw/api/form/', hangUp: when });
       const answer = await send();
-      expect(answer.success).toBe(true);
-      expect(answer.results).toBe(false);
+      expect(answer.success).toBe(false);
+      expect(answer.error?.errorCode).toBe(502);
     });
   });
 });

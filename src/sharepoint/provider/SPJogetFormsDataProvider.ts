@@ -89,6 +89,11 @@ function jsonValue(value: unknown): unknown {
   return value ?? null;
 }
 
+/** A status after which a submission's record may be held: the server's own failure, not a refusal. */
+export function mayHoldRecord(status: number | undefined): boolean {
+  return status !== undefined && status >= 500 && status <= 599;
+}
+
 function describe(error: unknown): string {
   return error instanceof Error ? `${error.name}: ${error.message}` : typeof error;
 }
@@ -188,8 +193,8 @@ export class SPJogetFormsDataProvider extends SPBaseProvider implements JogetFor
    * Submits one record. With files: a multipart POST to the form's "/addWithFiles" path (the values as text
    * fields, each file under its FileUpload field's id), `results` true for an answer 200, else false. Without:
    * the values as JSON, `results` the Joget answer (whose "errors" say whether it was saved), or false when the
-   * server answered with a failure. A call that got no answer at all (no network, the server out of reach) fails
-   * with the no-network error: it may have arrived.
+   * server refused it. A call that got no answer at all (no network, the server out of reach) fails with the
+   * no-network error, and one answered with a 5xx fails with its status: either may have arrived.
    */
   async addToList(call: JogetFormCall, data: DynamicFormData): Promise<TavrinResponse> {
     const values = data.data ?? {};
@@ -218,6 +223,9 @@ export class SPJogetFormsDataProvider extends SPBaseProvider implements JogetFor
           headers: this.jogetHeaders(call),
           multipart: { fields, files: parts },
         });
+        // A failure of the server's own (5xx): the record may be held all the same.
+        if (mayHoldRecord(response.status))
+          return TavrinResponse.failed(new ErrorResult({ errorCode: response.status }));
         return TavrinResponse.ok(response.status === 200);
       } catch (error) {
         console.warn(`The form with files was not sent (${describe(error)})`);
@@ -228,8 +236,10 @@ export class SPJogetFormsDataProvider extends SPBaseProvider implements JogetFor
     }
     const body = stringifyJson(Object.fromEntries(Object.entries(values).map(([k, v]) => [k, jsonValue(v)])));
     const answer = await this.jogetRequest('Add_To_List', call, body);
-    // Unanswered (no network, or no answer from the server): failed as such, so that the form can be kept.
-    if (!answer.success && answer.error?.isNetworkError) return answer;
+    // Unanswered (no network, or no answer from the server), or a failure after which the record may be held
+    // (5xx): failed as such, so that the form can be kept and read back.
+    if (!answer.success && (answer.error?.isNetworkError || mayHoldRecord(answer.error?.errorCode)))
+      return answer;
     return TavrinResponse.ok(answer.success ? answer.results : false);
   }
 

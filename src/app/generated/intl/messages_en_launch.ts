@@ -96,6 +96,7 @@ export const launchTexts = {
   guidelines: 'Guidelines',
   inOfflineMode: 'In Offline Mode',
   inProgress: 'In Progress',
+  jogetWaitingForServer: 'Waiting for the server: saved forms will be sent as soon as it answers',
   justNow: 'Just now',
   kindBirthday: 'Birthday',
   kindNewJoinee: 'New Joinee',

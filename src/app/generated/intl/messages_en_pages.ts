@@ -248,6 +248,8 @@ export const pageTexts = {
   itemUpdated: 'Item updated successfully',
   jobDescription: 'Job Description',
   jobNote: 'Note',
+  jogetKeptUntilServerAnswers: 'Saved on this device; it will be sent as soon as the server answers',
+  jogetWaitingAtSignOut: 'A form you filled in is still waiting on this device; it will be sent when you sign in again',
   know_your_badge_level_here: 'Know your Badges Level Here',
   know_your_level: 'Know your Level',
   kudosAddTitle: 'Add Kudos',

@@ -573,8 +573,23 @@ export class BlocManager {
     return (await import('#/app/ui/login/userDataClearing')).clearUserData(keep);
   }
 
-  /** The user's own sign-out: the signed-in state, then everything kept of the user. */
+  private static readonly signOutSteps = new Set<() => Promise<void>>();
+
+  /**
+   * Adds a step that a feature runs at the start of each sign-out, while the user is still signed in (stopping its
+   * own timers, telling what still waits for the user); answers its removal. A step that fails stops nothing.
+   */
+  static atSignOut(step: () => Promise<void>): () => void {
+    BlocManager.signOutSteps.add(step);
+    return () => BlocManager.signOutSteps.delete(step);
+  }
+
+  /** The user's own sign-out: the features' steps, the signed-in state, then everything kept of the user. */
   static async signOut(): Promise<void> {
+    const steps = await Promise.allSettled([...BlocManager.signOutSteps].map((step) => step()));
+    for (const result of steps)
+      if (result.status === 'rejected')
+        console.log(`A sign-out step failed: ${describeError(result.reason)}`);
     await BlocManager.clearUserPreferences();
     await BlocManager.clearUserData();
   }

@@ -18,11 +18,14 @@ import { MemoryFileSystem, setFileSystem } from '#/platform/files';
 import { RecordingImageCropper, setImageCropper } from '#/platform/imageCropper';
 import { RecordingImagePicker, setImagePicker } from '#/platform/imagePicker';
 import { RecordingPermissions, setRuntimePermissions } from '#/platform/permissions';
+import { ownQueue, signedInOwner } from './jogetOwner';
 import { stopReplaysWhenAnswered } from './jogetReplay';
 import { pushJogetAddForm } from './openJogetForm';
 import { card, choose, input, renderJogetPage, submit, type, withoutUserField } from './jogetPage.testing';
 
 const tenant = localTenant();
+/** The form's queue of the user signed in now. */
+const queue = () => ownQueue(signedInOwner()!, 'Leave Request Form');
 let toasts: ReturnType<typeof prepareChannelTests>;
 
 function renderForm(definition: Record<string, unknown> = LEAVE_REQUEST_FORM) {
@@ -175,15 +178,36 @@ describe('the Joget add form', () => {
     expect(saved.values).not.toHaveProperty('reason');
   });
 
-  it('keeps the page and every entry when Joget refuses the submission', async () => {
+  it('keeps the page and every entry when Joget refuses the submission, and sends the same record again', async () => {
     const closed = renderForm();
     await fillRequired();
-    tenant.injectFault({ path: '/joget/jw/api/form/', status: 500 });
+    tenant.injectFault({ path: '/joget/jw/api/form/', method: 'POST', status: 400, count: 1 });
     await submit();
     expect(await screen.findByText('Something went wrong', {}, { timeout: 15_000 })).toBeInTheDocument();
     expect(closed).toHaveLength(0);
     expect(input('E-mail').value).toBe('nancy.davolio@northwind.com');
     expect(within(card('leaveType')).getByRole('combobox')).toHaveTextContent('Annual leave');
+    await submit();
+    await waitFor(() => expect(closed).toHaveLength(1), { timeout: 15_000 });
+    expect(tenant.state.data.jogetSubmissions ?? []).toHaveLength(1);
+  });
+
+  it('keeps a form whose answer was lost after Joget saved it, and the replay finds it: one record', async () => {
+    const closed = renderForm();
+    await fillRequired();
+    // Joget saves, then hangs up: the app's server answers 502.
+    tenant.injectFault({ path: '/joget/jw/api/form/', method: 'POST', hangUp: 'after', count: 1 });
+    await submit();
+    await waitFor(() => expect(closed).toEqual([true]), { timeout: 15_000 });
+    expect(toasts.shown.map((t) => t.message)).toContain(
+      'Saved on this device; it will be sent as soon as the server answers',
+    );
+    expect(tenant.state.data.jogetSubmissions ?? []).toHaveLength(1);
+    // The replay reads the record back, finds it and sends nothing more.
+    await waitFor(async () => expect(await jogetQueue.count(queue())).toBe(0), { timeout: 15_000 });
+    const posts = tenant.log().filter((e) => e.method === 'POST' && e.path.startsWith('/joget/'));
+    expect(posts).toHaveLength(1);
+    expect(tenant.state.data.jogetSubmissions ?? []).toHaveLength(1);
   });
 
   it('keeps a submission the app server did not answer, and it reaches Joget once, under its own record id', async () => {
@@ -199,9 +223,9 @@ describe('the Joget add form', () => {
       configureSettings(held);
     }
     expect(toasts.shown.map((t) => t.message)).toContain(
-      'Saved on this device; it will be sent when you are back online',
+      'Saved on this device; it will be sent as soon as the server answers',
     );
-    const [row] = await jogetQueue.rows('Leave Request Form');
+    const [row] = await jogetQueue.rows(queue());
     const entry = await decodeQueueRow(row.data);
     expect(entry).toMatchObject({ sending: true, data: { leaveType: 'Annual leave' } });
     expect(entry.recordId).toMatch(/^[0-9a-f-]{36}$/);
@@ -210,7 +234,7 @@ describe('the Joget add form', () => {
     await waitFor(() => expect(tenant.state.data.jogetSubmissions ?? []).toHaveLength(1), {
       timeout: 15_000,
     });
-    await waitFor(async () => expect(await jogetQueue.count('Leave Request Form')).toBe(0));
+    await waitFor(async () => expect(await jogetQueue.count(queue())).toBe(0));
     const [saved] = tenant.state.data.jogetSubmissions!;
     expect(saved).toMatchObject({ id: entry.recordId, values: { leaveType: 'Annual leave' } });
     expect(screen.queryByText('Something went wrong')).toBeNull();
@@ -232,7 +256,7 @@ describe('the Joget add form', () => {
     await fillRequired();
     await submit();
     await waitFor(() => expect(closed).toEqual([true]), { timeout: 15_000 });
-    const [row] = await jogetQueue.rows('Leave Request Form');
+    const [row] = await jogetQueue.rows(queue());
     const entry = await decodeQueueRow(row.data);
     expect(entry.data).toMatchObject({ email: 'nancy.davolio@northwind.com', requester: 'Nancy Davolio' });
     expect(entry.files).toEqual([]);

@@ -38,6 +38,7 @@ import {
   saveElement,
   validateElement,
 } from './jogetFormModel';
+import { ownQueue, signedInOwner } from './jogetOwner';
 import { attributeText, keepSubmission, replayWhenAnswered } from './jogetReplay';
 import { jogetFormsProvider } from './jogetFeature';
 import { jogetSlot } from './jogetSlot';
@@ -45,11 +46,12 @@ import type { JogetAddFormRequest } from './openJogetForm';
 
 const CLOSE_DELAY_MS = 10;
 
-/** A submission on its way: what is kept on the device should it get no answer. */
+/** A submission on its way: what is kept on the device should it get no answer, and whose it is. */
 interface Submission {
   data: JsonMap;
   attachments: Attachment[];
   recordId: string;
+  owner: string;
 }
 
 function showMessage(text: string): void {
@@ -57,20 +59,24 @@ function showMessage(text: string): void {
 }
 
 /**
- * A submission that got no answer at all: kept on the device under the record id it went with, like one made
- * offline, and sent again once the server answers. False when it could not be kept (the form stays).
+ * A submission whose fate is not known (no answer at all, or a failure of the server's own after which the record
+ * may be held): kept on the device under the record id it went with, like one made offline, read back and sent
+ * again once the server answers. False when it could not be kept (the form stays).
  */
 async function keepUnanswered(widgetConfig: WidgetConfig, submission: Submission): Promise<boolean> {
   try {
-    await keepSubmission(widgetConfig.title ?? '', submission.data, submission.attachments, {
-      recordId: submission.recordId,
-    });
+    await keepSubmission(
+      ownQueue(submission.owner, widgetConfig.title ?? ''),
+      submission.data,
+      submission.attachments,
+      { recordId: submission.recordId },
+    );
   } catch (error) {
     console.warn(`The form could not be kept (${error instanceof Error ? error.name : 'error'})`);
     showMessage(S.current.somethingWentWrong);
     return false;
   }
-  void Utils.showPlatformToast(S.current.offlineSavedOnDevice);
+  void Utils.showPlatformToast(S.current.jogetKeptUntilServerAnswers);
   const provider = await jogetFormsProvider().catch(() => undefined);
   if (provider) replayWhenAnswered(widgetConfig, provider);
   return true;
@@ -101,6 +107,9 @@ export function JogetAddFormWidget({
   const currentEmployee = useRef<Employee | undefined>(undefined);
   const closed = useRef(false);
   const sent = useRef<Submission | undefined>(undefined);
+  // The form's record id, from its first send until its fate is known: a SUBMIT after a failure sends the same
+  // record again, never a second one.
+  const recordId = useRef<string>(undefined);
 
   useEffect(() => {
     SharedPreferencesUtil.getLoggedInEmployee().then(
@@ -171,8 +180,13 @@ export function JogetAddFormWidget({
         close(data);
         return;
       }
+      const owner = signedInOwner();
+      if (!owner) {
+        showMessage(S.current.somethingWentWrong);
+        return;
+      }
       if (ApiManager.appInOfflineMode) {
-        await keepSubmission(widgetConfig.title ?? '', data, attachments);
+        await keepSubmission(ownQueue(owner, widgetConfig.title ?? ''), data, attachments);
         // Nothing was sent yet: the tile sends it once the app is online again.
         void Utils.showPlatformToast(S.current.offlineSavedOnDevice);
         form.clear();
@@ -183,12 +197,13 @@ export function JogetAddFormWidget({
       bloc.setFormName(attributeText(widgetConfig, JogetConstants.formName));
       bloc.setBaseUrl(attributeText(widgetConfig, JogetConstants.baseURL));
       bloc.setIsHaveAttachment(hasFileUpload(jogetForm));
-      // The record id is the device's own from the first send, so that a send whose answer is lost and the
-      // replay that follows it make one record.
-      const recordId = newRecordId();
-      sent.current = { data, attachments, recordId };
+      // The record id is the device's own from the first send, so that a send whose answer is lost, a SUBMIT
+      // after it and the replay that follows make one record.
+      recordId.current ??= newRecordId();
+      const id = recordId.current;
+      sent.current = { data, attachments, recordId: id, owner };
       setSubmitting(true);
-      bloc.add(new BlocEvent(Event.ADD_DATA, new DynamicFormData({ ...data, id: recordId }, attachments)));
+      bloc.add(new BlocEvent(Event.ADD_DATA, new DynamicFormData({ ...data, id }, attachments)));
     } catch (error) {
       // Entered values never reach the log; only what failed.
       console.warn(`The form was not submitted (${error instanceof Error ? error.name : 'error'})`);

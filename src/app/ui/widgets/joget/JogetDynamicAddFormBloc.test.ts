@@ -6,7 +6,7 @@ import { jogetTables } from '#/core/utils/jogetTables';
 import { LocalDatabase } from '#/core/utils/LocalDatabase';
 import { useTenant as localTenant } from '../../../../../devtenant/testing';
 import { jogetConnection, jogetProvider, jogetTestStart } from '../../../../../devtenant/joget/testing';
-import { JogetDynamicAddFormBloc } from './JogetDynamicAddFormBloc';
+import { JogetDynamicAddFormBloc, UNANSWERED } from './JogetDynamicAddFormBloc';
 
 const tenant = localTenant();
 beforeEach(() => jogetTestStart(tenant));
@@ -30,14 +30,18 @@ function machine() {
 }
 
 describe('the Joget add-form machine', () => {
-  it('ends ADD_DATA in COMPLETED with false when the upload answers 500', async () => {
-    tenant.injectFault({ path: '/addWithFiles', status: 500 });
+  it.each([
+    ['400', 400, STATE.COMPLETED, undefined],
+    ['500, after which the record may be held,', 500, STATE.ERROR, UNANSWERED],
+  ])('ends ADD_DATA for an upload answered %s as told', async (_name, status, state, code) => {
+    tenant.injectFault({ path: '/addWithFiles', status });
     const data = new DynamicFormData({ email: 'nancy.davolio@northwind.com' }, [
       new Attachment({ fileName: 'certificate', file: new File(['x'], 'note.png') }),
     ]);
     const { seen, last } = await statesOf(machine(), new BlocEvent(Event.ADD_DATA, data));
-    expect(seen).toEqual([STATE.LOADING, STATE.COMPLETED]);
-    expect(last.data).toBe(false);
+    expect(seen).toEqual([STATE.LOADING, state]);
+    if (state === STATE.COMPLETED) expect(last.data).toBe(false);
+    expect(last.error?.code).toBe(code);
     expect(last.event).toBe(Event.ADD_DATA);
   });
 

@@ -3,9 +3,12 @@ import { Error as ShellError } from '#/app/bloc/states/Error';
 import type { DynamicFormData } from '#/core/dto/DynamicFormData';
 import type { TavrinResponse } from '#/core/model/TavrinResponse';
 import type { DataProvider } from '#/core/provider/BaseDataProvider';
-import type { SPJogetFormsDataProvider } from '#/sharepoint/provider/SPJogetFormsDataProvider';
+import { mayHoldRecord, type SPJogetFormsDataProvider } from '#/sharepoint/provider/SPJogetFormsDataProvider';
 
-/** The error code of a submission that got no answer at all (the network's, as the shell names it). */
+/**
+ * The error code of a submission whose fate is not known: no answer at all (the network's code, as the shell names
+ * it), or a failure of the server's own after which the record may be held.
+ */
 export const UNANSWERED = '100';
 
 /** What the add-form machine needs of the Joget provider. */
@@ -75,14 +78,15 @@ export class JogetDynamicAddFormBloc extends BaseBloc<JogetAddFormProvider & Par
         yield new BlockState(STATE.LOADING, undefined, Event.ADD_DATA);
         try {
           const response = await this.addToList(event.data as DynamicFormData);
-          // A send that got no answer at all is told apart ("100"): it may be kept and sent again.
+          // A send whose fate is not known is told apart ("100"): it is kept, read back, and sent again.
+          const unknown = response.error?.isNetworkError || mayHoldRecord(response.error?.errorCode);
           yield response.success
             ? new BlockState(STATE.COMPLETED, response.results, Event.ADD_DATA)
             : new BlockState(
                 STATE.ERROR,
                 undefined,
                 Event.ADD_DATA,
-                response.error?.isNetworkError ? new ShellError(UNANSWERED) : undefined,
+                unknown ? new ShellError(UNANSWERED) : undefined,
               );
         } catch {
           yield new BlockState(STATE.ERROR, undefined, Event.ADD_DATA);

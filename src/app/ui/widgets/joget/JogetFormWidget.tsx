@@ -13,7 +13,8 @@ import { jogetQueue } from '#/core/utils/jogetTables';
 import { resolvePhotoHeaders } from '#/sharepoint/util/photoHeaders';
 import { jogetFormsProvider } from './jogetFeature';
 import { openJogetForm } from './openJogetForm';
-import { syncValues } from './jogetReplay';
+import { ownQueue, signedInOwner } from './jogetOwner';
+import { syncAndWait } from './jogetReplay';
 import { clampLines } from '#/app/ui/base/clampLines';
 
 function TilePicture({ url, title, color }: { url: string | undefined; title: string; color?: string }) {
@@ -36,7 +37,8 @@ function TilePicture({ url, title, color }: { url: string | undefined; title: st
 
 /**
  * The Joget form tile: the form's picture and title, opening the form from its copy on the device, and the number
- * of submissions waiting in its offline queue. The first build that finds the app online sends them.
+ * of the signed-in user's submissions waiting in its queue. The first build that finds the app online sends them,
+ * and keeps waiting for the server while it does not answer.
  */
 export function JogetFormWidget({ widgetConfig }: TileProps) {
   const { dynamicTheme, siteConfiguration } = useTavrinAppConfig();
@@ -44,14 +46,16 @@ export function JogetFormWidget({ widgetConfig }: TileProps) {
   const title = Utils.getLocalizeString(widgetConfig.displayStringId, widgetConfig.title ?? '', {
     isMultiLingualEnabled,
   });
-  const queue = widgetConfig.title ?? '';
+  const owner = signedInOwner();
+  // Nobody signed in (a sign-out under way): no queue is this tile's.
+  const queue = owner ? ownQueue(owner, widgetConfig.title ?? '') : undefined;
   const [offlineCount, setOfflineCount] = useState<number | undefined>(undefined);
   const isSynced = useRef(false);
   const [replay, setReplay] = useState<'waiting' | 'running' | 'done'>('waiting');
   const mounted = useRef(true);
 
   const loadData = useCallback(async () => {
-    const count = await jogetQueue.count(queue);
+    const count = queue ? await jogetQueue.count(queue) : 0;
     if (mounted.current) setOfflineCount(count);
   }, [queue]);
 
@@ -82,7 +86,7 @@ export function JogetFormWidget({ widgetConfig }: TileProps) {
       if (!current || !provider || isSynced.current) return;
       isSynced.current = true;
       setReplay('running');
-      syncValues(widgetConfig, provider)
+      syncAndWait(widgetConfig, provider)
         .then(
           () => loadData(),
           (error: unknown) =>
@@ -122,7 +126,10 @@ export function JogetFormWidget({ widgetConfig }: TileProps) {
               data-testid="joget-offline-badge"
               onClick={(event) => {
                 event.stopPropagation();
-                void Utils.showPlatformToast(S.current.offlineMessage);
+                // Online, the forms wait for the server, not for the network.
+                void Utils.showPlatformToast(
+                  offline ? S.current.offlineMessage : S.current.jogetWaitingForServer,
+                );
               }}
               sx={{ display: 'flex', alignItems: 'center', gap: 0.5 }}
             >

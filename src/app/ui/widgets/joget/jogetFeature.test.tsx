@@ -11,6 +11,7 @@ import { widgetFamilies, type WidgetFamily } from '#/app/ui/home/widgetRegistry'
 import { cleanUpChannelTests, prepareChannelTests } from '#/app/ui/widgets/news/channelHome.testing';
 import { JogetForm } from '#/core/model/joget/JogetForm';
 import { jogetQueue, jogetTables, storeText } from '#/core/utils/jogetTables';
+import { ownQueue, signedInOwner } from './jogetOwner';
 import { LocalDatabase } from '#/core/utils/LocalDatabase';
 import { MemoryFileSystem, setFileSystem } from '#/platform/files';
 import { JogetAddFormWidget } from './JogetAddFormWidget';
@@ -109,7 +110,8 @@ describe('the workflow forms before their code is in', () => {
   });
 
   it('sends the tile’s waiting submissions once it is drawn online', async () => {
-    await jogetQueue.add('Leave Request Form', {
+    const queue = ownQueue(signedInOwner()!, 'Leave Request Form');
+    await jogetQueue.add(queue, {
       data: {
         email: 'nancy.davolio@northwind.com',
         phone: '2065559857',
@@ -127,6 +129,6 @@ describe('the workflow forms before their code is in', () => {
       { timeout: 15_000 },
     );
     expect(submissions().map((saved) => saved.values.leaveType)).toEqual(['Sick leave']);
-    expect(await jogetQueue.count('Leave Request Form')).toBe(0);
+    expect(await jogetQueue.count(queue)).toBe(0);
   });
 });

@@ -1,4 +1,5 @@
 import { keptProvider } from '#/app/api/keptProviders';
+import { BlocManager } from '#/app/ui/home/BlocManager';
 import { launchPageSlots } from '#/app/ui/home/launchPageSlots';
 import { lazyTile, loadFamily, type WidgetRows } from '#/app/ui/home/widgetRegistry';
 import type { SPJogetFormsDataProvider } from '#/sharepoint/provider/SPJogetFormsDataProvider';
@@ -27,8 +28,16 @@ export async function jogetFormsProvider(): Promise<SPJogetFormsDataProvider | u
   return keptProvider(jogetSlot);
 }
 
-/** Copies the organisation's form definitions to the device at start, for the forms to open offline. */
+let signOutStep: (() => void) | undefined;
+
+/**
+ * Copies the organisation's form definitions to the device at start, for the forms to open offline; at each
+ * sign-out stops the waits for the server and tells what still waits for the user.
+ */
 export function installJoget(): void {
+  signOutStep ??= BlocManager.atSignOut(async () => {
+    await (await import('./jogetSignOut')).atSignOut();
+  });
   launchPageSlots.cacheWorkflowForms = async () => {
     await jogetFormsLoaded();
     await keptProvider(jogetSlot)?.fetchData();

@@ -8,6 +8,11 @@
  * under its id is saved again, not added). Its row is marked before it leaves; a marked row found by a later
  * replay is first looked for on the server (its form data read back), and only a record Joget does not hold is
  * sent again. A delivered row is removed at once. One replay of a queue runs at a time across the app's tabs.
+ *
+ * A kept form is its user's (`jogetOwner`): each user's forms wait in a queue of their own, are sent only while that
+ * user is signed in (with that user's token), and wait, kept, while anyone else is. Any start that finds forms
+ * kept, and any return of the server, sends them: a replay that leaves forms whose fate is not known waits for the
+ * server to answer again.
  */
 import { DynamicFormData } from '#/core/dto/DynamicFormData';
 import { Attachment } from '#/core/model/Attachment';
@@ -29,6 +34,7 @@ import { holdingLock } from '#/platform/webLocks';
 import type { SPJogetFormsDataProvider } from '#/sharepoint/provider/SPJogetFormsDataProvider';
 import { JogetDynamicAddFormBloc } from './JogetDynamicAddFormBloc';
 import { isDelivered } from './jogetFormModel';
+import { ownQueue, signedInOwner } from './jogetOwner';
 
 /** A widget attribute as text; "null" when absent. */
 export function attributeText(widgetConfig: WidgetConfig, key: string): string {
@@ -68,30 +74,43 @@ export async function keepSubmission(
   );
 }
 
-/** The longest pause between two replays of a queue that waits for the server to answer again. */
-const LONGEST_PAUSE_MS = 60_000;
+/**
+ * The longest pause between two replays of a queue that waits for the server to answer again: a form goes within
+ * this (and the online retry) of the server's return.
+ */
+const LONGEST_PAUSE_MS = 30_000;
 const waitingForServer = new Map<string, () => void>();
 
 /**
- * Replays the queue once the server can answer again: at the network's return, or, while the device says it is
- * online (the server was out of reach all the same), after a pause that grows with each replay that leaves
- * submissions waiting. One such wait per queue; it ends once the queue is empty.
+ * Replays the signed-in user's queue once the server can answer again: at the network's return, or, while the
+ * device says it is online (the server was out of reach all the same), after a pause that grows with each replay
+ * that leaves forms whose fate is not known. One such wait per queue; it ends once none is left, or when its user
+ * is no longer the one signed in.
  */
 export function replayWhenAnswered(
   widgetConfig: WidgetConfig,
   provider: SPJogetFormsDataProvider,
   tries = 0,
 ): void {
-  const queue = widgetConfig.title ?? '';
-  if (tries === 0 && waitingForServer.has(queue)) return;
+  const owner = signedInOwner();
+  if (!owner) return;
+  const queue = ownQueue(owner, widgetConfig.title ?? '');
+  // One wait per queue: a wait under way goes on with its own pauses.
+  if (waitingForServer.has(queue)) return;
   let stopBack = () => {};
+  const stop = () => {
+    clearTimeout(pause);
+    stopBack();
+    if (waitingForServer.get(queue) === stop) waitingForServer.delete(queue);
+  };
   const pause = setTimeout(
     () => {
       stopBack = onceNetworkBack(() => {
         waitingForServer.delete(queue);
-        syncValues(widgetConfig, provider).then(
-          (left) => {
-            if (left > 0) replayWhenAnswered(widgetConfig, provider, tries + 1);
+        if (signedInOwner() !== owner) return;
+        replayOwn(owner, widgetConfig, provider).then(
+          (outcome) => {
+            if (outcome.unsettled > 0) replayWhenAnswered(widgetConfig, provider, tries + 1);
           },
           () => replayWhenAnswered(widgetConfig, provider, tries + 1),
         );
@@ -99,16 +118,19 @@ export function replayWhenAnswered(
     },
     Math.min(LONGEST_PAUSE_MS, 1000 * (2 ** tries - 1)),
   );
-  waitingForServer.set(queue, () => {
-    clearTimeout(pause);
-    stopBack();
-    waitingForServer.delete(queue);
-  });
+  waitingForServer.set(queue, stop);
 }
 
 /** Stops every wait for the server (a sign-out; tests). */
 export function stopReplaysWhenAnswered(): void {
   for (const stop of [...waitingForServer.values()]) stop();
+}
+
+/** How many of the user's forms wait on the device, in every queue of the given tiles' titles. */
+export async function waitingOf(owner: string, widgetTitles: Iterable<string>): Promise<number> {
+  let count = 0;
+  for (const title of new Set(widgetTitles)) count += await jogetQueue.count(ownQueue(owner, title));
+  return count;
 }
 
 async function attachmentOf(file: QueuedFile): Promise<Attachment | undefined> {
@@ -121,18 +143,58 @@ async function attachmentOf(file: QueuedFile): Promise<Attachment | undefined> {
   });
 }
 
-const replays = new Map<string, Promise<number>>();
+/** What a replay left: the forms still waiting, and those among them whose fate the server has not told. */
+interface ReplayOutcome {
+  left: number;
+  unsettled: number;
+}
+
+const replays = new Map<string, Promise<ReplayOutcome>>();
 
 /**
- * Sends the tile's waiting submissions; answers how many are still waiting. Tiles of the same queue share one
- * replay at a time in this tab, and the tabs take turns (a Web Lock by the queue's name); without Web Locks the
- * record ids keep a submission sent by two tabs at once to one record.
+ * Sends the signed-in user's waiting forms of the tile; answers how many are still waiting. Tiles of the same
+ * queue share one replay at a time in this tab, and the tabs take turns (a Web Lock by the queue's name); without
+ * Web Locks the record ids keep a submission sent by two tabs at once to one record. Nobody signed in, nothing
+ * is sent.
  */
-export function syncValues(widgetConfig: WidgetConfig, provider: SPJogetFormsDataProvider): Promise<number> {
-  const queue = widgetConfig.title ?? '';
+export async function syncValues(
+  widgetConfig: WidgetConfig,
+  provider: SPJogetFormsDataProvider,
+): Promise<number> {
+  const owner = signedInOwner();
+  if (!owner) return 0;
+  return (await replayOwn(owner, widgetConfig, provider)).left;
+}
+
+/**
+ * `syncValues`, and, when forms are left whose fate the server has not told (it did not answer), the wait for the
+ * server's return that sends them (`replayWhenAnswered`): what any start finds kept goes without a submit.
+ */
+export async function syncAndWait(
+  widgetConfig: WidgetConfig,
+  provider: SPJogetFormsDataProvider,
+): Promise<number> {
+  const owner = signedInOwner();
+  if (!owner) return 0;
+  const outcome = await replayOwn(owner, widgetConfig, provider).catch((error: unknown) => {
+    replayWhenAnswered(widgetConfig, provider, 1);
+    throw error;
+  });
+  if (outcome.unsettled > 0) replayWhenAnswered(widgetConfig, provider, 1);
+  return outcome.left;
+}
+
+function replayOwn(
+  owner: string,
+  widgetConfig: WidgetConfig,
+  provider: SPJogetFormsDataProvider,
+): Promise<ReplayOutcome> {
+  const queue = ownQueue(owner, widgetConfig.title ?? '');
   let running = replays.get(queue);
   if (!running) {
-    running = inTurn(queue, () => replay(queue, widgetConfig, provider)).finally(() => replays.delete(queue));
+    running = inTurn(queue, () => replay(owner, queue, widgetConfig, provider)).finally(() =>
+      replays.delete(queue),
+    );
     replays.set(queue, running);
   }
   return running;
@@ -187,7 +249,7 @@ async function replayRow(
       return;
     }
   }
-  await jogetQueue.rewrite(queue, row.id, { ...entry, recordId, sending: true });
+  await jogetQueue.rewrite(queue, row.id, { ...entry, recordId, sending: true, refused: false });
   const attachments = (await Promise.all(entry.files.map(attachmentOf))).filter((a) => a !== undefined);
   const answer = await new JogetDynamicAddFormBloc(provider).addItems(
     call.baseUrl,
@@ -198,16 +260,19 @@ async function replayRow(
   if (answer.success && isDelivered(answer.results)) await delivered(queue, row, entry);
   // Refused by Joget: not stored, so the next replay sends it without asking first.
   else if (answer.success && isRefused(answer.results))
-    await jogetQueue.rewrite(queue, row.id, { ...entry, recordId, sending: false });
+    await jogetQueue.rewrite(queue, row.id, { ...entry, recordId, sending: false, refused: true });
 }
 
 async function replay(
+  owner: string,
   queue: string,
   widgetConfig: WidgetConfig,
   provider: SPJogetFormsDataProvider,
-): Promise<number> {
-  if ((await jogetQueue.count(queue)) < 1) return 0;
+): Promise<ReplayOutcome> {
+  if ((await jogetQueue.count(queue)) < 1) return { left: 0, unsettled: 0 };
   for (const row of await jogetQueue.rows(queue)) {
+    // Signed out (or another user signed in) meanwhile: the rest waits for its own user.
+    if (signedInOwner() !== owner) break;
     try {
       await replayRow(queue, row, widgetConfig, provider);
     } catch (error) {
@@ -217,7 +282,16 @@ async function replay(
       );
     }
   }
-  const left = await jogetQueue.count(queue);
-  if (left === 0) await jogetQueue.drop(queue);
-  return left;
+  const rows = await jogetQueue.rows(queue);
+  if (rows.length === 0) {
+    await jogetQueue.drop(queue);
+    return { left: 0, unsettled: 0 };
+  }
+  let unsettled = 0;
+  for (const row of rows) {
+    const entry = await decodeQueueRow(row.data).catch(() => undefined);
+    // Marked as sent without a word back, or never sent: the server has yet to tell.
+    if (entry && !entry.refused) unsettled++;
+  }
+  return { left: rows.length, unsettled };
 }
