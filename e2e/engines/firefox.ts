@@ -46,18 +46,27 @@ function wrap(page: Page): EnginePage {
       await page.keyboard.type(text);
     },
     popup: async (action) => {
-      // A window opened before (an earlier sign-in's, closed since) may still be listed: only a new one counts.
-      const before = new Set(page.browserContext().targets());
-      const opened = page
-        .browserContext()
-        .waitForTarget((target) => target.type() === 'page' && !before.has(target), { timeout: 15000 })
-        .catch(() => {
-          throw new Error('No window opened');
-        });
+      // Only a window this page opens: a top-level browsing context (BiDi's `contextCreated` with no parent) whose
+      // opener is this page, which is what the driver's "popup" event tells. Every frame of a page is a target of
+      // type "page" too, the app's hidden site frame among them, and may come first.
+      let heard: (window: Page | null) => void = () => undefined;
+      const opened = new Promise<Page>((resolve, reject) => {
+        const timer = setTimeout(() => {
+          page.off('popup', heard);
+          reject(new Error('No window opened'));
+        }, 15000);
+        heard = (window) => {
+          if (!window) return;
+          clearTimeout(timer);
+          page.off('popup', heard);
+          resolve(window);
+        };
+        page.on('popup', heard);
+      });
+      // Should the action fail first, its own error is the one told.
+      opened.catch(() => undefined);
       await action();
-      const window = await (await opened).page();
-      if (!window) throw new Error('No window opened');
-      return wrap(window);
+      return wrap(await opened);
     },
     isClosed: async () => page.isClosed(),
     screenshot: async (path) => void (await page.screenshot({ path })),
