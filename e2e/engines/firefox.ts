@@ -97,6 +97,19 @@ export async function launchFirefox(): Promise<Engine> {
       page.on('pageerror', (error) =>
         errors.push(`uncaught ${error instanceof Error ? (error.stack ?? error.message) : String(error)}`),
       );
+      // What reaches the page's error handler with no exception behind it (a ResizeObserver loop) is no page
+      // error to the driver: the window's own `error` event tells it.
+      await page.exposeFunction('__windowErrorEvent', (message: string) => {
+        errors.push(`uncaught ${message}`);
+      });
+      await page.evaluateOnNewDocument(() => {
+        addEventListener('error', (event) => {
+          if (!(event instanceof ErrorEvent) || event.error != null) return;
+          const tell = (window as unknown as { __windowErrorEvent?: (message: string) => void })
+            .__windowErrorEvent;
+          void tell?.(event.message);
+        });
+      });
       // E2E_CONSOLE=1 prints what the page reports as errors and warnings.
       if (process.env.E2E_CONSOLE)
         page.on('console', (message) => {
