@@ -164,6 +164,45 @@ describe('corporate blog', () => {
     await details().getByTestId('blog-title').waitFor({ timeout: 15000 });
   });
 
+  it('opens a post whose body holds an inline handler without the handler meeting a live document', async () => {
+    // Every frame reports what the page policy refuses, and whether a body's handler ran.
+    await h.context.addInitScript(() => {
+      const refused: string[] = [];
+      (window as unknown as { refused: string[] }).refused = refused;
+      document.addEventListener('securitypolicyviolation', (event) =>
+        refused.push(`${event.effectiveDirective} in ${location.pathname}`),
+      );
+    });
+    const warned: string[] = [];
+    h.page.on('console', (message) => {
+      if (/violates|Content.Security.Policy/i.test(message.text())) warned.push(message.text());
+    });
+    await openHome('megan.bowen@contoso.com');
+    await openLanding();
+    const post = row('Five tips for better meetings');
+    await post.scrollIntoViewIfNeeded();
+    await post.click();
+    await details().getByTestId('blog-title').waitFor({ timeout: 15000 });
+    await expect.poll(() => body().textContent(), { timeout: 15000 }).toContain('the decision you need');
+    const picture = body().locator('img[alt="Agenda template"]');
+    await picture.waitFor({ state: 'attached' });
+    await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.complete)).toBe(true);
+    await h.page.waitForTimeout(500);
+
+    // The handler would hide the picture: it stays as it came, without its handler.
+    expect(await picture.evaluate((img) => img.style.display)).toBe('');
+    expect(await picture.getAttribute('onerror')).toBeNull();
+    const refused = await Promise.all(
+      h.page
+        .frames()
+        .map((frame) =>
+          frame.evaluate(() => (window as unknown as { refused?: string[] }).refused ?? []).catch(() => []),
+        ),
+    );
+    expect(refused.flat()).toEqual([]);
+    expect(warned).toEqual([]);
+  });
+
   /** Chooses the content language on More, as a user does; every multilingual read then asks for it. */
   async function chooseLanguage(page: typeof h.page, name: string) {
     await page.getByTestId('more_optionBottomTab').tap();

@@ -176,6 +176,20 @@ describe('item details page in the browser', () => {
       sent.push(route.request().url());
       return route.fulfill({ contentType: 'text/html', body: 'stolen' });
     });
+    // Every frame keeps what the page policy refuses of scripts: parsed only where nothing runs, the body's
+    // handlers meet no policy at all.
+    await fx.context.addInitScript(() => {
+      const refused: string[] = [];
+      (window as unknown as { refusedScripts: string[] }).refusedScripts = refused;
+      document.addEventListener('securitypolicyviolation', (event) => {
+        if (event.effectiveDirective.startsWith('script-src'))
+          refused.push(`${event.effectiveDirective} in ${location.pathname}`);
+      });
+    });
+    const warned: string[] = [];
+    fx.page.on('console', (message) => {
+      if (/violates .*script-src/i.test(message.text())) warned.push(message.text());
+    });
     await signIn(ADELE);
     const background = () => fx.page.evaluate(() => getComputedStyle(document.body).backgroundColor);
     const before = await background();
@@ -206,6 +220,17 @@ describe('item details page in the browser', () => {
       );
     expect(await ran(frame)).toBe('nothing ran');
     expect(await ran(fx.page.mainFrame())).toBe('nothing ran');
+    const refused = await Promise.all(
+      fx.page
+        .frames()
+        .map((f) =>
+          f
+            .evaluate(() => (window as unknown as { refusedScripts?: string[] }).refusedScripts ?? [])
+            .catch(() => []),
+        ),
+    );
+    expect(refused.flat()).toEqual([]);
+    expect(warned).toEqual([]);
     // The form's policy sends it nowhere (the frame may still load a body's style sheet).
     expect(sent.filter((url) => url.includes('/steal'))).toEqual([]);
     expect(await fx.page.locator('form, input[type="password"]').count()).toBe(0);

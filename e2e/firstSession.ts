@@ -16,6 +16,7 @@ import {
 } from './demoOrganisations';
 import { signInFromEmail, useAppHarness, type AppHarness } from './harness';
 import { cumulativeLayoutShift, recordLayoutShifts } from './layoutShift';
+import { reportWindowErrorEvents } from './windowErrors';
 
 /** How long a page may show a spinner before it counts as stuck. */
 const SPINNER_LIMIT_MS = 15_000;
@@ -75,6 +76,8 @@ function watch(page: Page) {
   });
   return {
     faults,
+    /** What reached the page's error handler without an exception (see `reportWindowErrorEvents`). */
+    windowError: (message: string) => faults.push({ where, what: `uncaught ${message}` }),
     step(name: string) {
       where = name;
       failedAnswers = [];
@@ -328,6 +331,7 @@ export async function sweepFirstSession(
   // session of one of them; every user's taps every tile.
   const thorough = oneUserPerSite.includes(user);
   const watcher = watch(page);
+  await reportWindowErrorEvents(h.context, watcher.windowError);
   const name = who(user);
   await h.context.addInitScript(watchTilePlaces);
   await h.context.addInitScript(recordLayoutShifts);

@@ -21,6 +21,26 @@ describe('rich-text HTML codec in the browser', () => {
     });
   });
 
+  it("opens a stored text's inline handler where the page policy never meets it", async () => {
+    const warned: string[] = [];
+    fx.page.on('console', (message) => {
+      if (/violates/.test(message.text())) warned.push(message.text());
+    });
+    const ops = await fx.page.evaluate(async () => {
+      const refused: string[] = [];
+      document.addEventListener('securitypolicyviolation', (event) => refused.push(event.effectiveDirective));
+      const opened = window.htmlCodec.openInEditor(
+        '<p>Agenda</p><img src="/missing.png" onerror="document.body.dataset.ran = 1"><p>Decisions</p>',
+      );
+      await new Promise((resolve) => setTimeout(resolve, 300));
+      return { opened, refused, ran: document.body.dataset.ran ?? 'nothing ran' };
+    });
+    expect(ops.refused).toEqual([]);
+    expect(ops.ran).toBe('nothing ran');
+    expect(JSON.stringify(ops.opened)).not.toContain('onerror');
+    expect(warned).toEqual([]);
+  });
+
   it('saves typed markup as text that parses to no element', async () => {
     const found = await fx.page.evaluate(() => {
       const html = window.htmlCodec.encode([{ insert: '<img src=x onerror=alert(1)>\n' }]);

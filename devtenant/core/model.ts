@@ -54,6 +54,8 @@ export interface FieldRecord {
   /** DateTime: 0 date only, 1 date and time (the default). */
   displayFormat?: 0 | 1;
   defaultValue?: string;
+  /** Text: the most characters a value may hold (255, SharePoint's default and its ceiling). */
+  maxLength?: number;
   /** Number and Currency: the bounds a value must keep. */
   minimumValue?: number;
   maximumValue?: number;

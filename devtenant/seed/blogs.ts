@@ -8,8 +8,9 @@ import type { SeedContext, SeedItem } from './types';
  * Contoso's corporate blog on the sub-site sites/Intranet/Blog. Bloggers: Adele Vance, Miriam Graham, Enrico
  * Cattaneo and the demo user (Megan Bowen); Lee Gu is listed as a blogger but has written nothing yet. Over a
  * hundred posts over two years (more than one page of the list): one without a publish date, two with pictures on
- * the intranet, one liked by the demo user, two with comments, one whose author has left, one whose body brings its own dark
- * colours, and three around the turn of a year, one of them at 23:30 UTC on New Year's Eve.
+ * the intranet, one liked by the demo user, two with comments, one whose author has left, one whose body brings its
+ * own dark colours, one pasted with a missing picture's inline handler, and three around the turn of a year, one of
+ * them at 23:30 UTC on New Year's Eve.
  */
 
 const SITE = 'sites/Intranet/Blog';
@@ -99,7 +100,15 @@ function posts(ctx: SeedContext): SeedItem[] {
       300,
       { NumComments: 1 },
     ),
-    post('Five tips for better meetings', '<p>Start with the decision you need.</p>', 'adele.vance', 200),
+    // Pasted from the old wiki: its picture is gone, and the page's own handler was to hide it when missing.
+    post(
+      'Five tips for better meetings',
+      '<p>Start with the decision you need.</p>' +
+        '<p><img src="/sites/Intranet/Blog/SiteAssets/agenda-template.png" alt="Agenda template" ' +
+        'onerror="this.style.display=\'none\'"></p>',
+      'adele.vance',
+      200,
+    ),
     post(
       'What customers told us this year',
       '<p>Three themes came up again and again.</p>',

@@ -12,7 +12,7 @@ import type { SPContext } from './context';
 import { Entity, ValueList } from './format';
 import { LIBRARY_TEMPLATE, listRootUrl, lookupSource, serverRelative, webUrl } from './store';
 import { hasUniqueRoleAssignments } from './permissions';
-import { entityTypeName } from './values';
+import { entityTypeName, textMaxLength } from './values';
 
 export function webEntity(ctx: SPContext, web: WebRecord): Entity {
   const props = {
@@ -168,6 +168,7 @@ export function fieldEntity(ctx: SPContext, list: ListRecord, f: FieldRecord): E
   }
   if (f.type === 'Choice') props.EditFormat = f.editFormat ?? 0;
   if (kind === 20) props.SelectionGroup = f.selectionGroup ?? 0;
+  if (f.type === 'Text') props.MaxLength = textMaxLength(f);
   if (f.type === 'Note') props.RichText = f.richText ?? false;
   if (f.type === 'DateTime') props.DisplayFormat = f.displayFormat ?? 1;
   // A hyperlink unless the column was made for pictures, as SharePoint makes them.

@@ -225,6 +225,33 @@ describe('writing list items', () => {
     expect((await read()).value).toEqual([]);
   });
 
+  it('takes 255 characters in a single line of text and refuses more, on create and on MERGE; a note takes any', async () => {
+    const adele = sp('adele.vance@contoso.com');
+    const long = 'x'.repeat(4084);
+    const fields = await adele.json(
+      `lists/GetByTitle('Announcements')/fields?$filter=InternalName eq 'Title' or InternalName eq 'ShortDescription'&$select=InternalName,TypeAsString,MaxLength`,
+    );
+    expect(fields.value.find((f: { InternalName: string }) => f.InternalName === 'Title').MaxLength).toBe(
+      255,
+    );
+
+    const refused = await adele.create('Announcements', { Title: 'x'.repeat(256), LanguageId: 1 });
+    expect(refused.status).toBe(400);
+    expect((await refused.json()).error.message.value).toMatch(/^Invalid text value/);
+    const created = await adele.create('Announcements', {
+      Title: 'x'.repeat(255),
+      ShortDescription: long,
+      LanguageId: 1,
+    });
+    expect(created.status).toBe(201);
+    const id = ((await created.json()) as { Id: number }).Id;
+    expect((await adele.merge('Announcements', id, { Title: `${'x'.repeat(255)}y` })).status).toBe(400);
+    const stored = await adele.json(
+      `lists/GetByTitle('Announcements')/items(${id})?$select=Title,ShortDescription`,
+    );
+    expect([stored.Title.length, stored.ShortDescription.length]).toEqual([255, 4084]);
+  });
+
   it("keeps a contributor's new item pending until an approver approves it", async () => {
     const megan = sp('megan.bowen@contoso.com');
     const joni = sp('joni.sherman@contoso.com');

@@ -21,6 +21,21 @@ function badValue(key: string, expected: string): SPError {
   );
 }
 
+/** The length a single line of text column takes. */
+export const TEXT_MAX_LENGTH = 255;
+
+export function textMaxLength(f: FieldRecord): number {
+  return Math.min(f.maxLength ?? TEXT_MAX_LENGTH, TEXT_MAX_LENGTH);
+}
+
+function tooLong(): SPError {
+  return new SPError(
+    400,
+    CODES.spException,
+    'Invalid text value. A text field contains invalid data. Please check the value and try again.',
+  );
+}
+
 export function entityTypeName(list: ListRecord): string {
   const base = list.url
     .split('/')
@@ -49,6 +64,10 @@ function scalar(f: FieldRecord, key: string, value: unknown): unknown {
   if (value === null) return null;
   switch (f.type) {
     case 'Text':
+      if (typeof value !== 'string') throw badValue(key, 'Edm.String');
+      // A single line of text holds no more than its column's length, as SharePoint refuses it.
+      if (value.length > textMaxLength(f)) throw tooLong();
+      return value;
     case 'Note':
     case 'Choice':
       if (typeof value !== 'string') throw badValue(key, 'Edm.String');

@@ -1,5 +1,6 @@
 import type { BrowserContext, Page } from 'playwright-core';
 import { launchBrowser } from '../chromium';
+import { reportWindowErrorEvents } from '../windowErrors';
 import { PHONE_SIZE, type Engine, type EnginePage, type EngineSession, expressionOf } from './engine';
 
 function wrap(page: Page, context: BrowserContext): EnginePage {
@@ -38,8 +39,9 @@ export async function launchChromiumEngine(): Promise<Engine> {
         hasTouch: true,
         serviceWorkers: 'allow',
       });
-      const page = await context.newPage();
       const errors: string[] = [];
+      await reportWindowErrorEvents(context, (message) => errors.push(`uncaught ${message}`));
+      const page = await context.newPage();
       page.on('pageerror', (error) => errors.push(`uncaught ${error.stack ?? error.message}`));
       // E2E_CONSOLE=1 prints what the page reports as errors and warnings.
       if (process.env.E2E_CONSOLE)

@@ -46,18 +46,27 @@ function wrap(page: Page): EnginePage {
       await page.keyboard.type(text);
     },
     popup: async (action) => {
-      // A window opened before (an earlier sign-in's, closed since) may still be listed: only a new one counts.
-      const before = new Set(page.browserContext().targets());
-      const opened = page
-        .browserContext()
-        .waitForTarget((target) => target.type() === 'page' && !before.has(target), { timeout: 15000 })
-        .catch(() => {
-          throw new Error('No window opened');
-        });
+      // Only a window this page opens: a top-level browsing context (BiDi's `contextCreated` with no parent) whose
+      // opener is this page, which is what the driver's "popup" event tells. Every frame of a page is a target of
+      // type "page" too, the app's hidden site frame among them, and may come first.
+      let heard: (window: Page | null) => void = () => undefined;
+      const opened = new Promise<Page>((resolve, reject) => {
+        const timer = setTimeout(() => {
+          page.off('popup', heard);
+          reject(new Error('No window opened'));
+        }, 15000);
+        heard = (window) => {
+          if (!window) return;
+          clearTimeout(timer);
+          page.off('popup', heard);
+          resolve(window);
+        };
+        page.on('popup', heard);
+      });
+      // Should the action fail first, its own error is the one told.
+      opened.catch(() => undefined);
       await action();
-      const window = await (await opened).page();
-      if (!window) throw new Error('No window opened');
-      return wrap(window);
+      return wrap(await opened);
     },
     isClosed: async () => page.isClosed(),
     screenshot: async (path) => void (await page.screenshot({ path })),
@@ -88,6 +97,19 @@ export async function launchFirefox(): Promise<Engine> {
       page.on('pageerror', (error) =>
         errors.push(`uncaught ${error instanceof Error ? (error.stack ?? error.message) : String(error)}`),
       );
+      // What reaches the page's error handler with no exception behind it (a ResizeObserver loop) is no page
+      // error to the driver: the window's own `error` event tells it.
+      await page.exposeFunction('__windowErrorEvent', (message: string) => {
+        errors.push(`uncaught ${message}`);
+      });
+      await page.evaluateOnNewDocument(() => {
+        addEventListener('error', (event) => {
+          if (!(event instanceof ErrorEvent) || event.error != null) return;
+          const tell = (window as unknown as { __windowErrorEvent?: (message: string) => void })
+            .__windowErrorEvent;
+          void tell?.(event.message);
+        });
+      });
       // E2E_CONSOLE=1 prints what the page reports as errors and warnings.
       if (process.env.E2E_CONSOLE)
         page.on('console', (message) => {

@@ -184,20 +184,6 @@ export interface RoadHarness {
 const ARTIFACTS = join(process.cwd(), 'e2e', '.artifacts');
 
 /**
- * What a browser reports as an uncaught error though nothing failed: Firefox and WebKit tell the page when a
- * ResizeObserver's sizes go out on the next frame instead of this one. Left out by name; any other error counts.
- */
-const BROWSER_NOTICES = [
-  'ResizeObserver loop completed with undelivered notifications',
-  'ResizeObserver loop limit exceeded',
-];
-
-export function isBrowserNotice(error: string): boolean {
-  const message = error.replace(/^(uncaught|unhandled rejection) /, '').split('\n')[0]!;
-  return BROWSER_NOTICES.some((notice) => message.replace(/^Error: /, '').replace(/\.$/, '') === notice);
-}
-
-/**
  * Per file: the local tenant, the app's server from the build behind a gate, and the engine `E2E_ENGINE` names;
  * per test: the tenant back at its seed and a fresh browser session.
  */
@@ -267,7 +253,7 @@ export function useEngineRoads(): RoadHarness {
     if (h.session.setOffline) await h.session.setOffline(false);
   };
   h.expectNoPageErrors = async () => {
-    expect((await h.session.errors()).filter((error) => !isBrowserNotice(error))).toEqual([]);
+    expect(await h.session.errors()).toEqual([]);
   };
   return h;
 }

@@ -14,6 +14,7 @@ const SAMPLES: { [K in keyof typeof Sentences]: Parameters<(typeof Sentences)[K]
   celebratingAnniversaryTomorrow: [5, '5th'],
   celebratingAnniversaryYesterday: [5, '5th'],
   celebratingAnniversaryOn: [5, '5th', '05 mar 2027'],
+  fieldTakesAtMost: ['Title', 255],
   joinedTeamToday: ['Nuno', 'Finance'],
   joinedTeamTomorrow: ['Nuno', 'Finance'],
   joinedTeamYesterday: ['Nuno', 'Finance'],

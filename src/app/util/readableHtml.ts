@@ -7,6 +7,7 @@
  */
 import { colord, extend } from 'colord';
 import namesPlugin from 'colord/plugins/names';
+import { parseInertHtml } from '#/platform/inertHtml';
 import { readableText, TEXT_CONTRAST } from './contrast';
 
 extend([namesPlugin]);
@@ -91,10 +92,13 @@ export function makeReadable(root: Element, colours: BodyColours): void {
   walk(root, text, background, link);
 }
 
-/** The HTML fragment with its colours readable on the body's colours. */
+/**
+ * The HTML fragment with its colours readable on the body's colours. The HTML is not yet sanitised here, so it is
+ * parsed where nothing of it runs.
+ */
 export function readableHtml(html: string, colours: BodyColours): string {
   if (html === '') return html;
-  const document = new DOMParser().parseFromString(`<body>${html}</body>`, 'text/html');
+  const document = parseInertHtml(`<body>${html}</body>`);
   makeReadable(document.body, colours);
   return document.body.innerHTML;
 }

@@ -1,4 +1,4 @@
-import DOMPurify from 'dompurify';
+import { createInertPurifier, type Purifier } from '#/platform/inertPurifier';
 
 // DOMPurify's own URI rule with the schemes the app hands on: Teams links, and local pictures of the
 // editor ("file:"), which are uploaded before the text is sent.
@@ -65,13 +65,16 @@ function reduce(nodes: NodeListOf<ChildNode>): string {
   return out;
 }
 
+let purifier: Purifier | undefined;
+
 /**
  * Reduces HTML to what the rich-text view takes: paragraphs and breaks become line breaks, divisions
  * go, pictures and rules stand on lines of their own, no-break spaces become blanks. The text is
  * sanitised and reduced as a parsed document, so text that was escaped stays text.
  */
 export function filterSupportedTags(html: string): string {
-  const body = DOMPurify.sanitize(html, { RETURN_DOM: true, ALLOWED_URI_REGEXP: SAFE_URI });
+  purifier ??= createInertPurifier();
+  const body = purifier.sanitize(html, { RETURN_DOM: true, ALLOWED_URI_REGEXP: SAFE_URI });
   if (!body) throw new Error('HTML sanitising needs a DOM');
   return reduce(body.childNodes).replaceAll('\n\n', '\n').trim();
 }

@@ -12,7 +12,9 @@
  * data-image sources; anything else is dropped, a link keeping its text. The encoded text is sanitised before it
  * leaves the codec.
  */
-import createDOMPurify, { type DOMPurify } from 'dompurify';
+import createDOMPurify from 'dompurify';
+import { parseInertHtml } from '#/platform/inertHtml';
+import { createInertPurifier, type Purifier } from '#/platform/inertPurifier';
 import { Delta, type AttributeMap, type Op } from './delta';
 import { ArgumentError } from './errors';
 import { kZeroWidthSpace } from './nodes';
@@ -37,16 +39,23 @@ export const isSafeImageSource = (source: string | null | undefined): source is 
   source != null && safeImageSource.test(source.trim());
 
 export class PallioHTMLCodec {
-  private purifier: DOMPurify | undefined;
+  private purifier: Purifier | undefined;
 
-  constructor(private readonly window: HtmlWindow = globalThis.window) {}
+  /**
+   * Without a window of its own, the codec parses and sanitises where nothing of the HTML runs (the HTML comes from
+   * list fields, written by anyone): the page's own parser would meet its event attributes in a live context.
+   */
+  constructor(private readonly window?: HtmlWindow) {}
 
   get decoder(): _HTMLPallioDecoder {
-    return new _HTMLPallioDecoder((html) => new this.window.DOMParser().parseFromString(html, 'text/html'));
+    const window = this.window;
+    return new _HTMLPallioDecoder(
+      window ? (html) => new window.DOMParser().parseFromString(html, 'text/html') : parseInertHtml,
+    );
   }
 
   get encoder(): _PallioHTMLEncoder {
-    this.purifier ??= createDOMPurify(this.window);
+    this.purifier ??= this.window ? createDOMPurify(this.window) : createInertPurifier();
     const purifier = this.purifier;
     return new _PallioHTMLEncoder((html) => purifier.sanitize(html, { ADD_ATTR: ['target'] }));
   }

@@ -14,6 +14,8 @@ export const sentenceTexts = {
     `is celebrating ${ordinal} Work Anniversary yesterday.`,
   celebratingAnniversaryOn: (_years: number, ordinal: string, date: string) =>
     `is celebrating ${ordinal} Work Anniversary on ${date}.`,
+  /** A single line of text holds no more than its column's length. */
+  fieldTakesAtMost: (title: string, most: number) => `${title} takes at most ${most} characters`,
   joinedTeamToday: (name: string, team: string) => `${name} has joined the ${team} team today.`,
   joinedTeamTomorrow: (name: string, team: string) => `${name} has joined the ${team} team tomorrow.`,
   joinedTeamYesterday: (name: string, team: string) => `${name} has joined the ${team} team yesterday.`,

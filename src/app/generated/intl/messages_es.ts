@@ -382,6 +382,7 @@ function _notInlinedMessages(): [string, MessageFunction][] {
     ['fieldCreated', () => 'Creado'],
     ['fieldIsRequired', () => 'es obligatorio'],
     ['fieldNo', () => 'No'],
+    ['fieldTakesAtMost', (title, most) => `${String(title)} admite como máximo ${String(most)} caracteres`],
     ['fieldTitle', () => 'Título'],
     ['fieldYes', () => 'Sí'],
     ['filter', () => 'Filtrar'],

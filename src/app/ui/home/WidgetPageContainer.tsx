@@ -358,6 +358,23 @@ const Tile = memo(function Tile({ widget, drawn }: { widget: WidgetConfig; drawn
  * move every tile below it when it comes near.
  */
 let laidOut: ResizeObserver | undefined;
+/** The rows laid out since the last frame, with their heights, and that frame's request. */
+const toSkip = new Map<HTMLElement, number>();
+let skipping: number | undefined;
+
+/**
+ * Skipped from the next frame on: styles that change a row's box, set inside the observer's callback, would change
+ * a box it has just measured, which the browser reports as a loop of undelivered notifications.
+ */
+function skipLaidOutRows(): void {
+  skipping = undefined;
+  for (const [row, height] of toSkip) {
+    if (!row.isConnected) continue;
+    row.style.containIntrinsicSize = `auto ${Math.round(height)}px`;
+    row.style.contentVisibility = 'auto';
+  }
+  toSkip.clear();
+}
 
 function skipOnceLaidOut(row: HTMLElement): () => void {
   if (typeof ResizeObserver !== 'function' || row.style.contentVisibility === 'auto') return () => undefined;
@@ -367,12 +384,15 @@ function skipOnceLaidOut(row: HTMLElement): () => void {
       // A row of a page not shown (no size) waits until it is laid out on screen.
       if (height <= 0 || !(target instanceof HTMLElement)) continue;
       laidOut?.unobserve(target);
-      target.style.containIntrinsicSize = `auto ${Math.round(height)}px`;
-      target.style.contentVisibility = 'auto';
+      toSkip.set(target, height);
     }
+    if (toSkip.size > 0) skipping ??= requestAnimationFrame(skipLaidOutRows);
   });
   laidOut.observe(row);
-  return () => laidOut?.unobserve(row);
+  return () => {
+    laidOut?.unobserve(row);
+    toSkip.delete(row);
+  };
 }
 
 const Row = memo(function Row({

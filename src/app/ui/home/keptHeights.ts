@@ -128,6 +128,7 @@ function holdWhereSeen(band: HTMLElement, key: string): () => void {
   let highest = seenAt.get(band) ?? -1;
   let inSight = false;
   let live = true;
+  let growing: number | undefined;
   // The least height is the band's height as it was seen: in the frame whose sight the observer tells (its tiles may
   // have come in lower since), or at the moment the splash goes.
   const hold = (height: number) => {
@@ -154,12 +155,18 @@ function holdWhereSeen(band: HTMLElement, key: string): () => void {
     else if (height > highest) {
       highest = height;
       seenAt.set(band, highest);
-      band.style.minHeight = `${highest}px`;
+      // Held from the next frame on: a size set inside the observer's callback changes a box it has just
+      // measured, which the browser then reports as a loop of undelivered notifications.
+      growing ??= requestAnimationFrame(() => {
+        growing = undefined;
+        if (live) band.style.minHeight = `${highest}px`;
+      });
     }
   });
   resized.observe(band);
   return () => {
     live = false;
+    if (growing !== undefined) cancelAnimationFrame(growing);
     sight.disconnect();
     resized.disconnect();
   };

@@ -1,5 +1,6 @@
 import { PageUtils } from '#/app/util/PageUtils';
 import { safeHtml } from '#/app/util/safeHtml';
+import { parseInertHtml } from '#/platform/inertHtml';
 
 /** The address as the card shows it: the stored HTML with its empty lines kept, through the allow-list. */
 export function shownAddress(address: string | null): string {
@@ -8,7 +9,5 @@ export function shownAddress(address: string | null): string {
 
 /** The address's text, as copied. */
 export function addressText(address: string | null): string {
-  const box = document.createElement('div');
-  box.innerHTML = shownAddress(address);
-  return box.textContent ?? '';
+  return parseInertHtml(shownAddress(address)).body.textContent ?? '';
 }

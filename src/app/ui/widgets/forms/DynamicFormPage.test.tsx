@@ -299,6 +299,27 @@ describe('submission', () => {
     expect(writes()).toEqual([]);
   });
 
+  it("a single line of text takes its column's length: the box stops there and says so, a longer value is refused unsent", async () => {
+    const requests = list('IT Requests');
+    requests.fields.find((f) => f.name === 'Title')!.maxLength = 100;
+    requests.items.find((i) => i.Id === 1)!.values.Title = 'x'.repeat(101);
+    const closed = renderForm({ isEdit: true, listItemId: 1 });
+    await screen.findByTestId('dynamic-form');
+    const title = within(field('Title')).getByTestId('input-Title');
+    expect(title).toHaveAttribute('maxlength', '100');
+    tenant.clearLog();
+    await submit();
+    await waitFor(() => expect(title).toHaveAttribute('aria-invalid', 'true'));
+    expect(field('Title')).toHaveTextContent('Title takes at most 100 characters');
+    expect(writes()).toEqual([]);
+
+    await type('Title', 'y'.repeat(100));
+    expect(field('Title')).toHaveTextContent('Title takes at most 100 characters');
+    await submit();
+    await waitFor(() => expect(closed).toHaveLength(1));
+    expect(requests.items.find((i) => i.Id === 1)!.values.Title).toBe('y'.repeat(100));
+  });
+
   it('a percentage of 50 is written as 0.5, with the form’s other values', async () => {
     const closed = renderForm();
     await screen.findByTestId('dynamic-form');

@@ -416,6 +416,15 @@ export function switchValue(field: ListFieldItem, inputs: FormInputs): boolean {
 
 // ---- validation ----
 
+/** SharePoint's length of a single line of text, where its column does not say. */
+const TEXT_MAX_LENGTH = 255;
+
+/** The most characters a field takes: its column's length for a single line of text, no bound for others. */
+export function textMaxLength(field: ListFieldItem): number | undefined {
+  if (field.typeDisplayName !== FIELD_TYPES.text) return undefined;
+  return field.maxLength != null && field.maxLength > 0 ? field.maxLength : TEXT_MAX_LENGTH;
+}
+
 /** The validator text of a shown input; none when it is valid. */
 export function validatorText(
   field: ListFieldItem,
@@ -427,6 +436,8 @@ export function validatorText(
   const texts = S.current;
   const required = `${field.title} ${texts.fieldIsRequired}`;
   const select = `${texts.formCommonErrorMessage} ${field.title}`;
+  const most = textMaxLength(field);
+  if (most !== undefined && text.length > most) return Sentences.fieldTakesAtMost(field.title, most);
   switch (field.typeDisplayName) {
     case FIELD_TYPES.text:
     case FIELD_TYPES.note:

@@ -20,6 +20,7 @@ import {
 import LinkIcon from '@mui/icons-material/Link';
 import TextFieldsIcon from '@mui/icons-material/TextFields';
 import { S } from '#/app/generated/l10n';
+import { Sentences } from '#/app/generated/sentences';
 import { readableText } from '#/app/util/contrast';
 import '#/app/generated/l10nMore';
 import { appNavigator } from '#/app/ui/base/navigation';
@@ -52,6 +53,7 @@ import {
   normaliseRichText,
   readDateText,
   switchValue,
+  textMaxLength,
   timeText,
   usersAsLookups,
   type FormInputs,
@@ -160,6 +162,8 @@ function TextInput({ field, form }: { field: ListFieldItem; form: FormContext })
         label={buildTitle(field)}
         placeholder={field.description}
         keyboard={getKeyboardType(field.typeDisplayName)}
+        maxLength={textMaxLength(field)}
+        title={field.title}
         value={form.inputs.textControllers[name] ?? ''}
         error={form.errors[name]}
         inputs={form.inputs}
@@ -179,6 +183,8 @@ const TextBox = memo(function TextBox({
   label,
   placeholder,
   keyboard,
+  maxLength,
+  title,
   value,
   error,
   inputs,
@@ -188,6 +194,9 @@ const TextBox = memo(function TextBox({
   label: string;
   placeholder: string | undefined;
   keyboard: ReturnType<typeof getKeyboardType>;
+  /** A single line of text's length: the box takes no more, and says so once it is full. */
+  maxLength: number | undefined;
+  title: string;
   value: string;
   error: string | undefined;
   inputs: FormInputs;
@@ -203,7 +212,12 @@ const TextBox = memo(function TextBox({
       minRows={keyboard === 'multiline' ? 2 : undefined}
       value={value}
       error={!!error}
-      helperText={error}
+      helperText={
+        error ??
+        (maxLength !== undefined && value.length >= maxLength
+          ? Sentences.fieldTakesAtMost(title, maxLength)
+          : undefined)
+      }
       onChange={(event) => {
         inputs.textControllers[name] = event.target.value;
         rebuild();
@@ -212,6 +226,7 @@ const TextBox = memo(function TextBox({
         htmlInput: {
           'data-testid': `input-${name}`,
           inputMode: keyboard === 'number' ? 'decimal' : undefined,
+          maxLength,
         },
       }}
     />
