@@ -232,6 +232,27 @@ describe('npm run dev', () => {
     expect(answered.some(({ edit }) => edit === mark)).toBe(true);
     expect(load).toEqual([200, undefined]);
     await page.getByRole('textbox', { name: 'Organization Email ID' }).waitFor();
+
+    // A model that the app and the server both import: its edit reloads the page once, from the new server (Vite's
+    // own reload came first and was cut by the server's).
+    const shared = join(process.cwd(), 'src/core/config/settings.ts');
+    const sharedOriginal = readFileSync(shared, 'utf8');
+    onTestFinished(() => writeFileSync(shared, sharedOriginal));
+    for (const text of [`${sharedOriginal}\n// ${mark}\n`, sharedOriginal]) {
+      const loads: string[] = [];
+      const count = (frame: import('playwright-core').Frame) => {
+        if (frame === page.mainFrame()) loads.push(frame.url());
+      };
+      page.on('framenavigated', count);
+      restarted = printed(/src\/core\/config\/settings\.ts changed: the app server restarted/);
+      reloaded = nextLoad();
+      writeFileSync(shared, text);
+      await restarted;
+      expect(await reloaded).toEqual([200, undefined]);
+      await page.getByRole('textbox', { name: 'Organization Email ID' }).waitFor();
+      page.off('framenavigated', count);
+      expect(loads).toHaveLength(1);
+    }
     expect(errors).toEqual([]);
   });
 });
