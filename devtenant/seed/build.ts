@@ -3,7 +3,7 @@ import { addSeedOneDrive, addSeedTeam } from './drives';
 import { TZDate } from '@date-fns/tz';
 import { createHash } from 'node:crypto';
 import { readdirSync, readFileSync, statSync } from 'node:fs';
-import { join } from 'node:path';
+import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { stableGuid } from '../core/ids';
 import type { ListRecord, PersonRecord, SiteCollectionRecord, TenantData, TenantRecord } from '../core/model';
@@ -451,7 +451,7 @@ export function placeOrigin(data: TenantData, origin: string): void {
 const MODEL_VERSION = 3;
 
 /** The seed's own folder: its functions and the tables they read. */
-const SEED_FOLDER = fileURLToPath(new URL('.', import.meta.url));
+const seedFolder = () => import.meta.dirname ?? dirname(fileURLToPath(import.meta.url));
 
 /**
  * Every file of the seed's folder (but its tests), by name, as a digest of its text: a seed function's source
@@ -472,7 +472,7 @@ function seedSources(folder: string): Record<string, string> {
  * Changes whenever the seed's definition changes (not when only today's date does): its options, what it builds
  * from, and every file of `folder` (the seed's own), so that a kept tenant is seeded again after any seed edit.
  */
-export function seedFingerprint(options: SeedOptions = {}, folder: string = SEED_FOLDER): string {
+export function seedFingerprint(options: SeedOptions = {}, folder: string = seedFolder()): string {
   const text = JSON.stringify(
     {
       model: MODEL_VERSION,
