@@ -7,10 +7,13 @@
  * goes unanswered.
  */
 import { spawn } from 'node:child_process';
+import { request } from 'node:http';
 import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { afterAll, describe, expect, it, onTestFinished } from 'vitest';
 import type { RunningFrontend } from '../scripts/devFrontend';
+import { LOCAL_PUSH_SEND_KEY } from '../server/config';
+import { SEND_KEY_HEADER } from '../server/push';
 import { launchBrowser, newPhoneContext, signInFromEmail, useAppHarness } from './harness';
 
 let frontend: RunningFrontend | undefined;
@@ -253,6 +256,27 @@ describe('npm run dev', () => {
       page.off('framenavigated', count);
       expect(loads).toHaveLength(1);
     }
+
+    // A request slower than any switch-over (a send to the push relay whose body takes 8 s to come) is let finish
+    // by the old server, however long it takes.
+    const slow = new Promise<number>((resolve, reject) => {
+      const sending = request(`${url}/api/push/send`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json', [SEND_KEY_HEADER]: LOCAL_PUSH_SEND_KEY },
+      });
+      sending.once('response', (answer) => {
+        answer.resume();
+        resolve(answer.statusCode ?? 0);
+      });
+      sending.once('error', reject);
+      sending.write('{"topic": ');
+      setTimeout(() => sending.end('"nobody", "fields": {}}'), 8000);
+    });
+    await new Promise((resolve) => setTimeout(resolve, 500));
+    restarted = printed(/server\/headers\.ts changed: the app server restarted/);
+    writeFileSync(file, `${original}\n`);
+    await restarted;
+    expect(await slow).toBeLessThan(500);
     expect(errors).toEqual([]);
   });
 });
