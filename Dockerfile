@@ -1,7 +1,7 @@
 # The app server with the built app: `docker build -t tavrin .` then
 # `docker run -p 8080:8080 --env-file .env -v tavrin-data:/app/data tavrin`
 # (the variables are listed in docs/deploy.md and .env.example; compose.yaml runs two instances with Redis).
-# Node 24 (LTS), as .nvmrc and package.json's "engines" say and as the tests run.
+# Node 24 (LTS), as .nvmrc says; package.json's "engines" takes it (and 26, on which the tests pass too).
 
 FROM node:24-slim AS build
 WORKDIR /app

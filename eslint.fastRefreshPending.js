@@ -22,7 +22,6 @@ export const FAST_REFRESH_PENDING = [
   'src/app/ui/base/widgetViews.tsx',
   'src/app/ui/custom/HTMLEditorPage.tsx',
   'src/app/ui/custom/controlScope.tsx',
-  'src/app/ui/home/fixture_feature/NoticeBoardListPage.tsx',
   'src/app/ui/profile/OrganizationChart.tsx',
   'src/app/ui/profile/peopleViews.tsx',
   'src/app/ui/profile/profileMenu.tsx',

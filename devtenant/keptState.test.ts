@@ -1,8 +1,9 @@
 /** The local tenant's kept state: which file every local command keeps it in, and that it outlives a new port. */
-import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, describe, expect, it } from 'vitest';
+import { seedFingerprint } from './seed/build';
 import { KEPT_STATE_FILE, keptStateFile, startTenant } from './server';
 
 const folder = mkdtempSync(join(tmpdir(), 'kept-state-'));
@@ -41,5 +42,24 @@ describe('the kept state', () => {
     } finally {
       await second.stop();
     }
+  });
+});
+
+describe("the seed's fingerprint", () => {
+  it('changes with any file of the seed, a table its functions read included, and not with its tests', () => {
+    const seed = join(folder, 'seed');
+    cpSync(join(import.meta.dirname, 'seed'), seed, { recursive: true });
+    const before = seedFingerprint({}, seed);
+    expect(seedFingerprint({}, seed)).toBe(before);
+    writeFileSync(join(seed, 'extra.test.ts'), 'export {};\n');
+    expect(seedFingerprint({}, seed)).toBe(before);
+    const news = join(seed, 'news.ts');
+    const retitled = readFileSync(news, 'utf8').replace(
+      'Contoso opens a new office',
+      'Contoso opens an office',
+    );
+    expect(retitled).not.toBe(readFileSync(news, 'utf8'));
+    writeFileSync(news, retitled);
+    expect(seedFingerprint({}, seed)).not.toBe(before);
   });
 });

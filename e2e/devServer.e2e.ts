@@ -7,10 +7,13 @@
  * goes unanswered.
  */
 import { spawn } from 'node:child_process';
+import { request } from 'node:http';
 import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { afterAll, describe, expect, it, onTestFinished } from 'vitest';
 import type { RunningFrontend } from '../scripts/devFrontend';
+import { LOCAL_PUSH_SEND_KEY } from '../server/config';
+import { SEND_KEY_HEADER } from '../server/push';
 import { launchBrowser, newPhoneContext, signInFromEmail, useAppHarness } from './harness';
 
 let frontend: RunningFrontend | undefined;
@@ -232,6 +235,48 @@ describe('npm run dev', () => {
     expect(answered.some(({ edit }) => edit === mark)).toBe(true);
     expect(load).toEqual([200, undefined]);
     await page.getByRole('textbox', { name: 'Organization Email ID' }).waitFor();
+
+    // A model that the app and the server both import: its edit reloads the page once, from the new server (Vite's
+    // own reload came first and was cut by the server's).
+    const shared = join(process.cwd(), 'src/core/config/settings.ts');
+    const sharedOriginal = readFileSync(shared, 'utf8');
+    onTestFinished(() => writeFileSync(shared, sharedOriginal));
+    for (const text of [`${sharedOriginal}\n// ${mark}\n`, sharedOriginal]) {
+      const loads: string[] = [];
+      const count = (frame: import('playwright-core').Frame) => {
+        if (frame === page.mainFrame()) loads.push(frame.url());
+      };
+      page.on('framenavigated', count);
+      restarted = printed(/src\/core\/config\/settings\.ts changed: the app server restarted/);
+      reloaded = nextLoad();
+      writeFileSync(shared, text);
+      await restarted;
+      expect(await reloaded).toEqual([200, undefined]);
+      await page.getByRole('textbox', { name: 'Organization Email ID' }).waitFor();
+      page.off('framenavigated', count);
+      expect(loads).toHaveLength(1);
+    }
+
+    // A request slower than any switch-over (a send to the push relay whose body takes 8 s to come) is let finish
+    // by the old server, however long it takes.
+    const slow = new Promise<number>((resolve, reject) => {
+      const sending = request(`${url}/api/push/send`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json', [SEND_KEY_HEADER]: LOCAL_PUSH_SEND_KEY },
+      });
+      sending.once('response', (answer) => {
+        answer.resume();
+        resolve(answer.statusCode ?? 0);
+      });
+      sending.once('error', reject);
+      sending.write('{"topic": ');
+      setTimeout(() => sending.end('"nobody", "fields": {}}'), 8000);
+    });
+    await new Promise((resolve) => setTimeout(resolve, 500));
+    restarted = printed(/server\/headers\.ts changed: the app server restarted/);
+    writeFileSync(file, `${original}\n`);
+    await restarted;
+    expect(await slow).toBeLessThan(500);
     expect(errors).toEqual([]);
   });
 });

@@ -302,6 +302,11 @@ describe('a lost network', () => {
 
     await context.setOffline(true);
     await row.click();
+    // Some code that the opened page asks for fails to load offline, as a part of it may, soon after the tap:
+    // the tap has done its work and is not made again on the network's return (a second page over the first).
+    await details.waitFor({ timeout: 15000 });
+    // (A text, so that the test runner leaves its import alone.)
+    await page.evaluate("void import('/assets/a-part-not-kept.js')");
     const notice = details.getByTestId('details-body-offline');
     await notice.waitFor({ timeout: 15000 });
     expect(await notice.innerText()).toContain('You are offline');
@@ -313,5 +318,6 @@ describe('a lost network', () => {
     await title.waitFor({ timeout: 10000 });
     await expect.poll(() => details.getByTestId('details-body').isVisible(), { timeout: 10000 }).toBe(true);
     expect(await notice.count()).toBe(0);
+    expect(await details.count()).toBe(1);
   });
 });

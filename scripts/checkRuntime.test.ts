@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import { finalStageCommand, finalStageCopies, finalStageProblems, imageNodeMajor } from './checkRuntime';
+import { unsupportedNode } from './startChecks';
 
 describe('the runtime check copies what the image copies', () => {
   it('takes the last stage only, skips copies from another stage and joins continued lines', () => {
@@ -48,15 +49,13 @@ describe('the image', () => {
     expect(() => finalStageCommand('FROM node:24-slim\nCMD npm run serve')).toThrow(/exec form/);
   });
 
-  it('runs the Node that the tests run on and that the project declares', () => {
+  it("runs .nvmrc's Node, a line that the project declares, while the tests may run on any line it takes", () => {
     const major = imageNodeMajor(dockerfile);
-    expect(
-      Number(process.versions.node.split('.')[0]),
-      "the tests run on the image's Node (.ci/run takes it where the machine's own is older)",
-    ).toBe(major);
     expect(readFileSync('.nvmrc', 'utf8').trim().split('.')[0]).toBe(String(major));
     const { engines } = JSON.parse(readFileSync('package.json', 'utf8')) as { engines: { node: string } };
-    expect(/^[\^~>=]*(\d+)/.exec(engines.node)?.[1]).toBe(String(major));
+    const lines = engines.node.split('||').map((line) => /(\d+)/.exec(line)?.[1]);
+    expect(lines).toContain(String(major));
+    expect(unsupportedNode(process.versions.node, engines.node)).toBeUndefined();
     expect(() => imageNodeMajor('FROM node:24-slim AS build\nFROM node:26-slim')).toThrow(/single Node/);
   });
 });

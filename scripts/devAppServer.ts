@@ -4,7 +4,9 @@
  * whenever one of its files changes (anything under server/, and what it imports from elsewhere, such as the
  * models it shares with the app). Requests go to the new server once it answers, and the page is told to reload;
  * the old one is drained before it stops: its idle connections are closed from this side, so none is cut under a
- * request just sent on it, and the requests in flight are let finish. An edit that does not load (a syntax error,
+ * request just sent on it, and the requests in flight are let finish, however long they take (up to DRAIN_LIMIT_MS).
+ * The page reloads once per edit: Vite leaves a change of a file the server was loaded from (a `src/core` model
+ * the app imports too) to the server's reload, which comes once the new server answers. An edit that does not load (a syntax error,
  * a throw at start) is reported, and the last server that loaded goes on answering until the next edit.
  */
 import { watch, type FSWatcher } from 'node:fs';
@@ -45,8 +47,11 @@ interface Loaded {
   ended?: () => void;
 }
 
-/** How long the requests in flight on a replaced server may take before it is stopped under them. */
-const DRAIN_MS = 2000;
+/**
+ * How long the requests in flight on a replaced server may take before it is stopped under them: far longer than
+ * any the app makes (a leave request's writes, a slow upstream), so that a switch-over never cuts one short.
+ */
+const DRAIN_LIMIT_MS = 10 * 60_000;
 
 export async function startDevAppServer(options: {
   port: number;
@@ -78,7 +83,7 @@ export async function startDevAppServer(options: {
   const { port } = front.address() as { port: number };
   const url = `http://${host}:${port}`;
   // Vite's hot-reload channel is on the app's own address, which outlives every app server.
-  const frontend = await viteFrontend(front);
+  const frontend = await viteFrontend(front, { serverSource: (file) => sources.has(file) });
 
   function forward(req: IncomingMessage, res: ServerResponse, again = false): void {
     const target = current;
@@ -168,7 +173,7 @@ export async function startDevAppServer(options: {
     }
   }
 
-  /** Stops a replaced server once the requests sent to it have ended (or after DRAIN_MS). */
+  /** Stops a replaced server once the requests sent to it have ended (or after DRAIN_LIMIT_MS). */
   async function retire(previous: Loaded): Promise<void> {
     // Its idle connections are closed here, and those in use once their answer is in, rather than by the server,
     // which takes a connection whose request has been sent but not read yet for an idle one.
@@ -176,7 +181,12 @@ export async function startDevAppServer(options: {
     for (const idle of Object.values(previous.agent.freeSockets))
       for (const socket of idle ?? []) socket.destroy();
     await new Promise<void>((drained) => {
-      const deadline = setTimeout(drained, DRAIN_MS);
+      const deadline = setTimeout(() => {
+        log(
+          `The replaced app server still had ${previous.inFlight} request(s) in flight after ${DRAIN_LIMIT_MS / 1000} s; it stops under them.`,
+        );
+        drained();
+      }, DRAIN_LIMIT_MS);
       previous.ended = () => {
         if (previous.inFlight > 0) return;
         clearTimeout(deadline);
@@ -184,7 +194,7 @@ export async function startDevAppServer(options: {
       };
       previous.ended();
     });
-    await previous.app.stop({ drainMs: DRAIN_MS });
+    await previous.app.stop({ drainMs: 2000 });
     previous.agent.destroy();
   }
 
@@ -192,6 +202,8 @@ export async function startDevAppServer(options: {
   let pending: ReturnType<typeof setTimeout> | undefined;
   let changed = '';
   let restarting: Promise<void> = Promise.resolve();
+  /** Replaced servers still finishing their requests: the next edit does not wait for them, the stop does. */
+  const retiring = new Set<Promise<void>>();
 
   // Folders are watched rather than files: an editor that saves by writing a new file and renaming it over the old
   // one leaves a file watcher on a file that is gone.
@@ -224,9 +236,14 @@ export async function startDevAppServer(options: {
       current = next;
       frontend.vite.ws.send({ type: 'full-reload', path: '*' });
       log(`${file} changed: the app server restarted and the page reloads.`);
-      if (previous) await retire(previous);
+      if (previous) {
+        const retired = retire(previous).finally(() => retiring.delete(retired));
+        retiring.add(retired);
+      }
     } catch (error) {
       const reason = error instanceof Error ? error.message : String(error);
+      // The page has not reloaded for it: a file the app uses too shows its state there (Vite's error overlay).
+      if (frontend.usedByPage(join(root, file))) frontend.vite.ws.send({ type: 'full-reload', path: '*' });
       log(
         `${file} changed, but the app server does not start with it; the last one goes on answering.\n${reason}`,
       );
@@ -247,6 +264,7 @@ export async function startDevAppServer(options: {
       clearTimeout(pending);
       for (const watcher of watchers) watcher.close();
       await restarting;
+      await Promise.all(retiring);
       await frontend.close();
       await new Promise<void>((ok) => {
         front.close(() => ok());

@@ -8,7 +8,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, describe, expect, it, vi } from 'vitest';
 import { startAppServer } from './app';
-import { ServerConfigError, serverConfigFromEnv, settingVariables } from './config';
+import { ServerConfigError, serverConfigFromEnv, settingVariables, startingServerConfig } from './config';
 import { log } from './log';
 import { openPushStore } from './pushStore';
 import { REQUIRED_PRODUCTION_ENV } from './testing';
@@ -242,11 +242,55 @@ describe('a production address', () => {
     ['VITE_SKILLS_SERVICE_ORIGIN', 'https://[::ffff:169.254.169.254]', linkLocal],
     ['CSP_CONNECT_SOURCES', 'https://skills.example https://[fe80::1]:8443', linkLocal],
     ['PUSH_SERVICE_ORIGINS', 'https://fcm.googleapis.com https://169.254.169.254', linkLocal],
+    ['VITE_IDENTITY_BASE_URL', 'https://[::169.254.169.254]/', linkLocal],
+    ['DIRECTORY_BASE_URL', 'https://[64:ff9b::a9fe:a9fe]/api/SiteDetails/', linkLocal],
+    ['CSP_CONNECT_SOURCES', 'https://[64:ff9b::169.254.169.254]', linkLocal],
+    ['REALTIME_DATABASE_URL', 'https://metadata.google.internal/computeMetadata/v1/', linkLocal],
+    ['VITE_GRAPH_BASE_URL', 'https://METADATA.google.internal./', linkLocal],
+    ['REDIS_URL', 'redis://169.254.169.254:6379', linkLocal],
+    ['REDIS_URL', 'rediss://:pa55@[fe80::1]:6380', linkLocal],
   ])('%s=%s is refused by its name; a local run takes it', (variable, value, reason) => {
     const refused = problems({ ...REQUIRED, [variable]: value });
     expect(refused).toHaveLength(1);
     expect(refused[0]).toMatch(new RegExp(`^${variable} .*${reason}`));
     expect(problems({ TAVRIN_LOCAL: '1', [variable]: value })).toEqual([]);
+  });
+});
+
+describe('a name that resolves to a link-local address', () => {
+  const answers: Record<string, string[]> = {
+    'meta.contoso.example': ['10.0.0.7', '169.254.169.254'],
+    'cache.contoso.example': ['fe80::a'],
+    'rtdb.example': ['203.0.113.9'],
+  };
+  const lookup = (host: string) =>
+    answers[host]
+      ? Promise.resolve(answers[host].map((address) => ({ address })))
+      : Promise.reject(Object.assign(new Error(`${host} unknown`), { code: 'ENOTFOUND' }));
+
+  it.each([
+    ['DIRECTORY_BASE_URL', 'https://meta.contoso.example/api/SiteDetails/', 'meta.contoso.example'],
+    ['CSP_FRAME_SOURCES', 'https://player.example https://*.meta.contoso.example', 'meta.contoso.example'],
+    ['REDIS_URL', 'redis://cache.contoso.example:6379', 'cache.contoso.example'],
+  ])('%s=%s is refused at start by its name, for any of its addresses', async (variable, value, host) => {
+    const env = { ...REQUIRED, [variable]: value };
+    await expect(startingServerConfig(env, lookup)).rejects.toMatchObject({
+      problems: [
+        expect.stringMatching(new RegExp(`^${variable} names ${host}, which resolves to a link-local`)),
+      ],
+    });
+    await expect(
+      startingServerConfig({ TAVRIN_LOCAL: '1', [variable]: value }, lookup),
+    ).resolves.toBeDefined();
+  });
+
+  it('is no concern for names that resolve elsewhere or not at all (yet)', async () => {
+    const config = await startingServerConfig({ ...REQUIRED, REDIS_URL: 'redis://127.0.0.1:6379' }, lookup);
+    expect(config.redisUrl).toBe('redis://127.0.0.1:6379');
+    // This machine's own resolver, for a name it cannot resolve and one it can.
+    await expect(
+      startingServerConfig({ ...REQUIRED, REDIS_URL: 'redis://localhost:6379' }),
+    ).resolves.toBeDefined();
   });
 });
 
@@ -356,6 +400,14 @@ describe('the leave mark key', () => {
         VAPID_SUBJECT: 'mailto:it@contoso.example',
       },
       'is the same as PUSH_SEND_KEY',
+    ],
+    [
+      'the Redis password',
+      {
+        LEAVE_MARK_SECRET: OTHER_SECRET,
+        REDIS_URL: `rediss://tavrin:${encodeURIComponent(OTHER_SECRET)}@cache.example`,
+      },
+      'is the same as the password in REDIS_URL',
     ],
   ])('is refused in production by its name, never its value: %s', (_name, env, sentence) => {
     const refused = problems({ ...REQUIRED, ...env });

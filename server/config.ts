@@ -21,11 +21,14 @@ import {
   MIN_MARK_SECRET_LENGTH,
   originOf,
   productionProblem,
+  resolvedProblems,
   settingList as list,
   settingProblem,
   withoutCredentials,
+  type HostLookup,
   type ServerSettingKind,
 } from './settingRules';
+import { lookup as dnsLookup } from 'node:dns/promises';
 
 export { isLoopback, settingProblem, type ServerSettingKind } from './settingRules';
 
@@ -370,6 +373,37 @@ export function serverConfigFromEnv(env: Readonly<Record<string, string | undefi
   };
 }
 
+/** How long a name's resolution at start may take before the name is left to fail where it is called. */
+const LOOKUP_LIMIT_MS = 5_000;
+
+const lookupAll: HostLookup = (host) =>
+  new Promise((resolve, reject) => {
+    const timer = setTimeout(() => reject(new Error(`no answer for ${host}`)), LOOKUP_LIMIT_MS);
+    timer.unref();
+    dnsLookup(host, { all: true, verbatim: true })
+      .then(resolve, reject)
+      .finally(() => clearTimeout(timer));
+  });
+
+/**
+ * The settings an environment names, as `serverConfigFromEnv` takes them, where a production server also refuses
+ * a name that resolves to a link-local address now (a cloud machine's metadata service under a name of its own).
+ */
+export async function startingServerConfig(
+  env: Readonly<Record<string, string | undefined>>,
+  lookup: HostLookup = lookupAll,
+): Promise<ServerConfig> {
+  const config = serverConfigFromEnv(env);
+  if (env[SERVER_VARIABLES.local]?.trim() === '1') return config;
+  const settings = settingVariables().flatMap(({ variable, kind }) => {
+    const text = env[variable]?.trim();
+    return text ? [{ variable, kind, text }] : [];
+  });
+  const problems = await resolvedProblems(settings, lookup);
+  if (problems.length > 0) throw new ServerConfigError(problems);
+  return config;
+}
+
 /** The keys of a list of mark keys, comma-separated. */
 const markKeys = (text: string | undefined) =>
   (text ?? '')
@@ -384,12 +418,15 @@ const markKeys = (text: string | undefined) =>
 function leaveMarkProblems(env: Readonly<Record<string, string | undefined>>): string[] {
   const current = SERVER_SETTINGS.leaveMarkSecret.variable;
   const previous = SERVER_SETTINGS.leaveMarkPreviousSecrets.variable;
-  const others = Object.values(SERVER_SETTINGS)
+  const others: { variable: string; value: string }[] = Object.values(SERVER_SETTINGS)
     .filter(({ kind, variable }) => kind === 'secret' && variable !== current && variable !== previous)
     .flatMap(({ variable }) => {
       const value = env[variable]?.trim();
       return value ? [{ variable, value }] : [];
     });
+  // A Redis server's password is a secret too, though it travels inside its address.
+  const redisPassword = passwordOf(env[SERVER_SETTINGS.redisUrl.variable]?.trim());
+  if (redisPassword) others.push({ variable: 'the password in REDIS_URL', value: redisPassword });
   const problems: string[] = [];
   const check = (variable: string, key: string, which: string) => {
     if (key.length < MIN_MARK_SECRET_LENGTH)
@@ -406,6 +443,17 @@ function leaveMarkProblems(env: Readonly<Record<string, string | undefined>>): s
   if (key) check(current, key, '');
   markKeys(env[previous]).forEach((earlier, at) => check(previous, earlier, `(its key ${at + 1}) `));
   return problems;
+}
+
+/** The password an address carries, decoded; none for an address without one or for text that is no address. */
+function passwordOf(text: string | undefined): string | undefined {
+  if (!text) return undefined;
+  try {
+    const password = new URL(text).password;
+    return password ? decodeURIComponent(password) : undefined;
+  } catch {
+    return undefined;
+  }
 }
 
 /** The relay's settings when the environment names its keys, its contact and its senders' key; else it is off. */

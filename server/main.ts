@@ -5,7 +5,7 @@
  * requests in flight, closes its store and exits.
  */
 import { startAppServer } from './app';
-import { REFUSED_SETTINGS_EXIT_CODE, ServerConfigError, serverConfigFromEnv } from './config';
+import { REFUSED_SETTINGS_EXIT_CODE, ServerConfigError, startingServerConfig } from './config';
 import { log, logError } from './log';
 import { withoutCredentials } from './settingRules';
 
@@ -13,7 +13,7 @@ import { withoutCredentials } from './settingRules';
 const DRAIN_MS = 8_000;
 
 async function main(): Promise<void> {
-  const config = serverConfigFromEnv(process.env);
+  const config = await startingServerConfig(process.env);
   const server = await startAppServer({ config });
   log(
     `Serving ${config.distDir} on ${config.host}:${server.port}; directory ${config.directory.baseUrl}; push subscriptions in ${config.redisUrl ? 'Redis' : (config.dataDir ?? 'memory')}`,

@@ -159,43 +159,51 @@ function normalHost(hostname: string): string {
 }
 
 /**
- * Link-local addresses (169.254.0.0/16, fe80::/10, and their IPv4-mapped forms): no organisation's service, but
- * where a cloud machine's metadata service answers, with the machine's own credentials.
+ * Link-local addresses (169.254.0.0/16, fe80::/10, and the IPv6 forms that carry 169.254.0.0/16: IPv4-mapped,
+ * IPv4-compatible "::169.254.x.y" and the NAT64 prefix 64:ff9b::/96): no organisation's service, but where a cloud
+ * machine's metadata service answers, with the machine's own credentials.
  */
 const LINK_LOCAL = new BlockList();
 LINK_LOCAL.addSubnet('169.254.0.0', 16, 'ipv4');
 LINK_LOCAL.addSubnet('fe80::', 10, 'ipv6');
+LINK_LOCAL.addSubnet('::a9fe:0', 112, 'ipv6');
+LINK_LOCAL.addSubnet('64:ff9b::a9fe:0', 112, 'ipv6');
+/** The names the cloud platforms give their metadata service, which resolve to it only inside their machines. */
+const METADATA_NAMES = new Set(['metadata.google.internal']);
 
-/** A link-local address, however it is written (in brackets, in a decimal or hex IPv4 form, IPv4-mapped). */
+/**
+ * A link-local address, however it is written (in brackets, in a decimal or hex IPv4 form, IPv4-mapped or
+ * -compatible, behind the NAT64 prefix), or a metadata service's own name.
+ */
 export function isLinkLocal(hostname: string): boolean {
   const host = normalHost(hostname);
   const family = isIP(host);
-  return family !== 0 && LINK_LOCAL.check(host, family === 4 ? 'ipv4' : 'ipv6');
+  if (family === 0) return METADATA_NAMES.has(host);
+  return LINK_LOCAL.check(host, family === 4 ? 'ipv4' : 'ipv6');
 }
 
-/**
- * Why an address setting is not fit for production (plain http, this machine, a link-local address), as a sentence naming its
- * variable; none for a sound one, for text that is no address (its shape is checked apart) and for kinds that
- * name no web address.
- */
-export function productionProblem(variable: string, kind: SettingKind, text: string): string | undefined {
-  const entries: { url?: URL; host?: string; shown: string }[] = [];
+const LINK_LOCAL_PROBLEM =
+  'which is no service of the organisation; a production server takes it only in a local run, TAVRIN_LOCAL=1';
+
+/** The hosts an address setting names, each with the entry it came from; none for a kind that names no address. */
+function settingHosts(kind: SettingKind, text: string): { url?: URL; host: string; shown: string }[] {
+  const entries: { url?: URL; host: string; shown: string }[] = [];
+  const add = (url: URL | undefined, shown: string) => {
+    if (url) entries.push({ url, host: url.hostname, shown });
+  };
   switch (kind) {
     case 'url':
     case 'pattern':
-    case 'origin': {
-      const url = filled(text);
-      if (url) entries.push({ url, shown: text });
+    case 'origin':
+      add(filled(text), text);
       break;
-    }
-    case 'route': {
+    case 'route':
       // A path is the app's own origin; only an address elsewhere is checked.
-      if (!text.startsWith('/') || text.startsWith('//')) {
-        const url = parsed(text);
-        if (url) entries.push({ url, shown: text });
-      }
+      if (!text.startsWith('/') || text.startsWith('//')) add(parsed(text), text);
       break;
-    }
+    case 'redis-url':
+      add(parsed(text), text);
+      break;
     case 'sources':
     case 'origins':
       for (const entry of settingList(text)) {
@@ -205,21 +213,56 @@ export function productionProblem(variable: string, kind: SettingKind, text: str
         } else entries.push({ host: entry.replace(/^\*\./, '').replace(/:\d+$/, ''), shown: entry });
       }
       break;
-    default:
-      return undefined;
   }
+  return entries;
+}
+
+/**
+ * Why an address setting is not fit for production (plain http, this machine, a link-local address), as a sentence naming its
+ * variable; none for a sound one, for text that is no address (its shape is checked apart) and for kinds that
+ * name no web address. A Redis address is checked for link-local only: a Redis on the server's own machine is a
+ * sound production setup.
+ */
+export function productionProblem(variable: string, kind: SettingKind, text: string): string | undefined {
   const many = kind === 'sources' || kind === 'origins';
-  for (const { url, host, shown } of entries) {
+  for (const { url, host, shown } of settingHosts(kind, text)) {
     const which = many ? ` ("${withoutCredentials(shown)}")` : '';
-    if (url && url.protocol !== 'https:')
-      return `${variable} must be an https address in production${which} (plain http is taken only in a local run, TAVRIN_LOCAL=1)`;
-    const name = host ?? url!.hostname;
-    if (isLoopback(name))
-      return `${variable} names this machine (${name}); a production server takes it only in a local run, TAVRIN_LOCAL=1`;
-    if (isLinkLocal(name))
-      return `${variable} names a link-local address (${name}), which is no service of the organisation; a production server takes it only in a local run, TAVRIN_LOCAL=1`;
+    if (kind !== 'redis-url') {
+      if (url && url.protocol !== 'https:')
+        return `${variable} must be an https address in production${which} (plain http is taken only in a local run, TAVRIN_LOCAL=1)`;
+      if (isLoopback(host))
+        return `${variable} names this machine (${host}); a production server takes it only in a local run, TAVRIN_LOCAL=1`;
+    }
+    if (isLinkLocal(host)) return `${variable} names a link-local address (${host}), ${LINK_LOCAL_PROBLEM}`;
   }
   return undefined;
+}
+
+/** Every address a name resolves to, as `dns.promises.lookup` gives them with `all: true`. */
+export type HostLookup = (host: string) => Promise<readonly { address: string }[]>;
+
+/**
+ * Why an address setting whose names resolve to a link-local address is not fit for production: each name is
+ * resolved (all its addresses, each checked) once, at start. A name that does not resolve now is left to fail
+ * where it is called.
+ */
+export async function resolvedProblems(
+  settings: readonly { variable: string; kind: SettingKind; text: string }[],
+  lookup: HostLookup,
+): Promise<string[]> {
+  const checks = settings.flatMap(({ variable, kind, text }) =>
+    settingHosts(kind, text)
+      .filter(({ host }) => host !== '' && isIP(normalHost(host)) === 0)
+      .map(async ({ host }) => {
+        const addresses = await lookup(normalHost(host)).catch(() => []);
+        const linkLocal = addresses.find(({ address }) => isLinkLocal(address));
+        return linkLocal
+          ? `${variable} names ${host}, which resolves to a link-local address (${linkLocal.address}), ${LINK_LOCAL_PROBLEM}`
+          : undefined;
+      }),
+  );
+  const problems = (await Promise.all(checks)).filter((problem) => problem !== undefined);
+  return [...new Set(problems)];
 }
 
 /**

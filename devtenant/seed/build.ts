@@ -2,6 +2,9 @@
 import { addSeedOneDrive, addSeedTeam } from './drives';
 import { TZDate } from '@date-fns/tz';
 import { createHash } from 'node:crypto';
+import { readdirSync, readFileSync, statSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import { stableGuid } from '../core/ids';
 import type { ListRecord, PersonRecord, SiteCollectionRecord, TenantData, TenantRecord } from '../core/model';
 import { TenantState } from '../core/state';
@@ -447,12 +450,34 @@ export function placeOrigin(data: TenantData, origin: string): void {
 /** Raised when the shape of the stored data changes, so that an older data file is not read as the new shape. */
 const MODEL_VERSION = 3;
 
-/** Changes whenever the seed's definition changes (not when only today's date does). */
-export function seedFingerprint(options: SeedOptions = {}): string {
+/** The seed's own folder: its functions and the tables they read. */
+const seedFolder = () => import.meta.dirname ?? dirname(fileURLToPath(import.meta.url));
+
+/**
+ * Every file of the seed's folder (but its tests), by name, as a digest of its text: a seed function's source
+ * alone misses an edit of a table it reads (a story's title in `STORIES`).
+ */
+function seedSources(folder: string): Record<string, string> {
+  const digests: Record<string, string> = {};
+  const names = readdirSync(folder, { recursive: true }).map(String).sort();
+  for (const name of names) {
+    const file = join(folder, name);
+    if (/\.test\.tsx?$/.test(name) || !statSync(file).isFile()) continue;
+    digests[name] = createHash('sha1').update(readFileSync(file)).digest('hex');
+  }
+  return digests;
+}
+
+/**
+ * Changes whenever the seed's definition changes (not when only today's date does): its options, what it builds
+ * from, and every file of `folder` (the seed's own), so that a kept tenant is seeded again after any seed edit.
+ */
+export function seedFingerprint(options: SeedOptions = {}, folder: string = seedFolder()): string {
   const text = JSON.stringify(
     {
       model: MODEL_VERSION,
       options,
+      sources: seedSources(folder),
       tenants: TENANTS,
       people: [contosoPeople(), northwindPeople()],
       directory: directoryEntries(),

@@ -44,6 +44,16 @@ describe('CompositeMessageLookup', () => {
     expect(registry.lookupMessage('Bye', 'es', 'bye', [])).toBe('Bye');
   });
 
+  it('refuses a table that names a message twice, whichever text comes last', () => {
+    const doubled = new MessageLookup('es', () => [
+      ['hello', () => 'Hola'],
+      ['hello', () => 'Buenas'],
+    ]);
+    expect(() => doubled.lookupMessage('Hello', 'hello', [])).toThrow(
+      'The "es" message table names "hello" twice',
+    );
+  });
+
   it('keeps the first table registered under a name', () => {
     const registry = new CompositeMessageLookup();
     registry.addLocale('es', () => table('es', { hello: 'Hola' }));

@@ -8,7 +8,10 @@
 
 export type MessageFunction = (...args: unknown[]) => string;
 
-/** The message table of one locale; its map is built on first use. */
+/**
+ * The message table of one locale; its map is built on first use. A name written twice is refused when it is
+ * built: a map would keep the last text without a word.
+ */
 export class MessageLookup {
   private table: ReadonlyMap<string, MessageFunction> | undefined;
 
@@ -18,8 +21,14 @@ export class MessageLookup {
   ) {}
 
   get messages(): ReadonlyMap<string, MessageFunction> {
-    this.table ??= new Map(this.entries());
-    return this.table;
+    if (this.table) return this.table;
+    const table = new Map<string, MessageFunction>();
+    for (const [name, fn] of this.entries()) {
+      if (table.has(name)) throw new Error(`The "${this.localeName}" message table names "${name}" twice`);
+      table.set(name, fn);
+    }
+    this.table = table;
+    return table;
   }
 
   get isBuilt(): boolean {

@@ -11,12 +11,33 @@ function kind(value: unknown): string {
   return name;
 }
 
+/** The switch that asks a development build to print its state machines' events: in the address or kept. */
+export const TRACE_BLOCS_SWITCH = 'traceBlocs';
+
 /**
- * Prints the errors of every state machine, and while developing also every event and transition. A production
- * build keeps the console to warnings and errors: its class names are minified and mean nothing to a reader.
+ * Whether this page was asked to print every state machine's event and transition: `?traceBlocs` in its address
+ * (for one load), or `localStorage.traceBlocs = '1'` (until removed).
+ */
+export function blocTracingAsked(
+  search: string = globalThis.location?.search ?? '',
+  storage: Pick<Storage, 'getItem'> | undefined = globalThis.localStorage,
+): boolean {
+  if (new URLSearchParams(search).has(TRACE_BLOCS_SWITCH)) return true;
+  try {
+    return storage?.getItem(TRACE_BLOCS_SWITCH) === '1';
+  } catch {
+    // Storage refused (a private window's policy): nothing was asked.
+    return false;
+  }
+}
+
+/**
+ * Prints the errors of every state machine, and in a development build that asks for them (`blocTracingAsked`)
+ * every event and transition too: a Home load makes some seventy, which would drown the warnings that matter. A
+ * production build never prints them: its class names are minified and mean nothing to a reader.
  */
 export class BaseBlocDelegate implements BlocObserver {
-  constructor(private readonly traceEvents: boolean = !import.meta.env.PROD) {}
+  constructor(private readonly traceEvents: boolean = !import.meta.env.PROD && blocTracingAsked()) {}
 
   onEvent(bloc: Bloc<any, any>, event: unknown): void {
     if (!this.traceEvents) return;

@@ -123,6 +123,10 @@ describe('Spanish table', () => {
     expect(untranslated.sort()).toEqual([...englishOnly].sort());
   });
 
+  it('names each message once', () => {
+    expect(() => es.ensureBuilt()).not.toThrow();
+  });
+
   it('has no message the English table lacks', () => {
     expect([...es.messages.keys()].filter((n) => !en.messages.has(n))).toEqual([]);
   });

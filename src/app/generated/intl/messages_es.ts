@@ -341,7 +341,6 @@ function _notInlinedMessages(): [string, MessageFunction][] {
     ['eventReminderDialogHeader', () => 'Recordatorio'],
     ['eventReminderRemoveSuccess', () => '¡Recordatorio quitado correctamente!'],
     ['eventRemoveFailed', () => '¡No se pudo quitar el evento!'],
-    ['eventRemoveFailed', () => 'No se pudo quitar el evento'],
     ['eventRemoveSuccess', () => '¡Eventos quitados correctamente!'],
     ['eventSometimeAgo', () => 'min antes'],
     ['eventUnJoin', () => 'Quitar del calendario'],

@@ -41,9 +41,14 @@ export const subscribe = (listener: () => void) => {
  * A tap that opens something whose code is not in yet (a page, a sheet) loads that code first; with the network
  * gone the load fails and the tap would do nothing. This says so at once, with Retry, which taps the same control
  * again; the tap is made again by itself when the network comes back, unless the user has tapped something else
- * since. Parts drawn on the screen have their own error views (`PartBoundary`). The notice is drawn by the shell's
+ * since, or unless a page has opened over the control since (the tap did open its page, and what failed was some
+ * part of that page's): made again, it would open the page a second time. Parts drawn on the screen have their
+ * own error views (`PartBoundary`). The notice is drawn by the shell's
  * own code (`CodeLoadNoticeHost`): it cannot wait for code that the network may not bring.
  */
+/** Whether a page lies over the element now (the shell marks Home and each page beneath the top one). */
+const isCovered = (element: Element) => element.closest('[data-covered]') !== null;
+
 export function installCodeLoadNotice(target: Window = window): () => void {
   let lastTap: Tap | undefined;
   /** The tap whose code failed, until it is made again or the user taps something else. */
@@ -52,7 +57,7 @@ export function installCodeLoadNotice(target: Window = window): () => void {
   const tapAgain = (tap: Tap, sinceReturn?: number) => {
     failedTap = undefined;
     show(undefined);
-    if (!tap.target.isConnected) return;
+    if (!tap.target.isConnected || isCovered(tap.target)) return;
     lastTap = { target: tap.target, at: performance.now(), sinceReturn };
     tap.target.dispatchEvent(new MouseEvent('click', { bubbles: true, cancelable: true, view: target }));
   };
@@ -71,6 +76,8 @@ export function installCodeLoadNotice(target: Window = window): () => void {
     if (!tap || performance.now() - tap.at > TAP_OWNS_LOAD_MS) return;
     event.preventDefault();
     console.log(`A tap's code could not be loaded: ${String(event.reason)}`);
+    // The tap has opened its page: the code that failed is a part of that page's, which says so in its place.
+    if (isCovered(tap.target)) return;
     failedTap = tap;
     void getConnectivity()
       .checkConnectivity()

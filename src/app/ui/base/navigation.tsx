@@ -329,7 +329,12 @@ function HomeBox({ covered, children }: { covered: boolean; children: ReactNode 
     );
   }, [covered, inert]);
   return (
-    <Box style={HOME_BOX} aria-hidden={covered || undefined} inert={inert}>
+    <Box
+      style={HOME_BOX}
+      aria-hidden={covered || undefined}
+      data-covered={covered || undefined}
+      inert={inert}
+    >
       {children}
     </Box>
   );
@@ -426,6 +431,7 @@ export function NavigatorHost({
             component="main"
             data-page={page.name}
             aria-hidden={index === topIndex ? undefined : true}
+            data-covered={index === topIndex ? undefined : true}
             style={index === topIndex ? PAGE_LAYER : HIDDEN_PAGE}
             sx={{ display: 'block', minHeight: '100dvh', bgcolor: 'background.default' }}
           >

@@ -1,12 +1,15 @@
-import { useEffect, useRef, useState } from 'react';
+import { useLayoutEffect, useRef, useState } from 'react';
 import { forgetFailedRead, readAgainOnNetworkBack } from '#/app/bloc/readAgainOnNetworkBack';
 import { NetWorkHandler } from '#/app/util/NetWorkHandler';
 import { getConnectivity } from '#/platform/connectivity';
 
-/** Whether the device has no network now, followed as it changes; first as the last check found it. */
+/**
+ * Whether the device has no network now, followed as it changes; first as the last check found it. It listens as
+ * its first drawing is committed (a layout effect), before any change can come, not a moment later.
+ */
 export function useOffline(): boolean {
   const [offline, setOffline] = useState(() => NetWorkHandler.isOffline);
-  useEffect(() => {
+  useLayoutEffect(() => {
     const connectivity = getConnectivity();
     let live = true;
     // A change heard before the first check answers is newer than what that check found.
@@ -27,20 +30,21 @@ export function useOffline(): boolean {
 /**
  * A failure's view shown offline makes its Retry once the network is back, unless the screen has left it by then
  * (its state machine read again by itself): so that what the view says offline, that it will load again, holds for
- * a screen without a machine too.
+ * a screen without a machine too. It waits for the network from the commit that draws "offline" (layout effects),
+ * so that a return right after that drawing, before a passive effect would have run, is not missed.
  */
 export function useRetryOnNetworkBack(offline: boolean, retry: () => void): void {
   const latest = useRef(retry);
   latest.current = retry;
   const [reader] = useState(() => ({ isClosed: false }));
-  useEffect(() => {
+  useLayoutEffect(() => {
     reader.isClosed = false;
     return () => {
       reader.isClosed = true;
       forgetFailedRead(reader);
     };
   }, [reader]);
-  useEffect(() => {
+  useLayoutEffect(() => {
     if (offline) readAgainOnNetworkBack(reader, () => latest.current(), { fallback: true });
   }, [offline, reader]);
 }

@@ -101,4 +101,18 @@ describe('a family registered from its feature folder alone', () => {
     const card = await screen.findByTestId('notice-board-widget', {}, { timeout: 10000 });
     expect(tipTitles().some((title) => card.textContent?.endsWith(title))).toBe(true);
   });
+
+  it('opens a page with its own error view and Retry over a failed read, never an empty board', async () => {
+    registerWidgetFamilies(noticeBoardWidgets);
+    tenant.injectFault({ path: "GetByTitle('Tips')/items", status: 500, count: 2 });
+    const { widget } = renderChannelHome(withNoticeBoard(), 'NoticeBoard');
+    await screen.findByTestId('widget-error', {}, { timeout: 10000 });
+    void WidgetManager.openWidgetsDetailsPage(widget, undefined);
+    const error = await screen.findByTestId('page-error', {}, { timeout: 10000 });
+    expect(screen.queryByRole('list', { name: 'All notices' })).toBeNull();
+    tenant.clearFaults();
+    await userEvent.click(within(error).getByRole('button', { name: 'Retry' }));
+    const page = await screen.findByRole('list', { name: 'All notices' }, { timeout: 10000 });
+    expect(within(page).getAllByRole('listitem').length).toBeGreaterThan(5);
+  });
 });

@@ -10,7 +10,7 @@ import type { Notices } from './SPNoticeBoardProvider';
  * same title bar; a tap on the bar or the notice opens the board.
  */
 export function NoticeBoardWidget({ widgetConfig }: TileProps) {
-  const open = () => void import('./NoticeBoardListPage').then((page) => page.openNoticeBoard(widgetConfig));
+  const open = () => void import('./openNoticeBoard').then((page) => page.openNoticeBoard(widgetConfig));
   return (
     <AbstractBlocWidgetState<NoticeBoardBloc, Notices>
       widgetConfig={widgetConfig}

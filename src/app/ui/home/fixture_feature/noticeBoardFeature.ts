@@ -9,7 +9,6 @@ export const noticeBoardWidgets: WidgetRows = {
   NoticeBoard: {
     tile: lazyTile(() => import('./NoticeBoardWidget'), 'NoticeBoardWidget'),
     machinery: async () => (await import('./noticeBoardMachinery')).noticeBoardMachinery,
-    openDetails: async (widgetConfig) =>
-      (await import('./NoticeBoardListPage')).openNoticeBoard(widgetConfig),
+    openDetails: async (widgetConfig) => (await import('./openNoticeBoard')).openNoticeBoard(widgetConfig),
   },
 };
