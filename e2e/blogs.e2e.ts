@@ -145,7 +145,11 @@ describe('corporate blog', () => {
       now,
     });
     await openLanding();
-    await h.page.waitForTimeout(2000);
+    // The whole blog is in: the new post is among the rows.
+    await row('Fresh from the press').waitFor({ timeout: 30000 });
+    await h.page.evaluate(
+      () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
+    );
     const seen = await h.page.evaluate(
       () =>
         (
