@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { findList, findWeb } from '../devtenant/sharepoint/store';
+import { ensureSiteUser, findList, findWeb, newItem } from '../devtenant/sharepoint/store';
 import { covers } from './coverage';
 import { newPhoneContext, scrollHomeTo, useAppHarness } from './harness';
 import { useSignedIn } from './signedIn';
@@ -114,6 +114,57 @@ describe('corporate blog', () => {
     await landing().getByTestId('blog-row').first().waitFor({ timeout: 30000 });
   };
   const row = (title: string) => landing().getByTestId('blog-row').filter({ hasText: title }).first();
+
+  it('draws the first posts where they stay in a first session: a tap where a row was drawn opens that post', async () => {
+    // Where the first row stood, and what it said, in the first frame it was drawn; and every change after it.
+    await h.context.addInitScript(() => {
+      const seen: { first?: { x: number; y: number; title: string }; moves: string[] } = { moves: [] };
+      Object.assign(window, { firstRow: seen });
+      const look = () => {
+        const row = document.querySelector('[data-page="BlogLandingPage"] [data-testid="blog-row"]');
+        if (row) {
+          const box = row.getBoundingClientRect();
+          const title = row.querySelector('[data-testid="blog-row-title"]')?.textContent ?? '';
+          const now = { x: box.left + box.width / 2, y: box.top + box.height / 2, title };
+          seen.first ??= now;
+          if (now.title !== seen.first.title || Math.abs(now.y - seen.first.y) > 1)
+            seen.moves.push(`"${now.title}" at ${Math.round(now.y)}`);
+        }
+        requestAnimationFrame(look);
+      };
+      requestAnimationFrame(look);
+    });
+    await openHome('megan.bowen@contoso.com');
+    // Someone posts while the reader is on Home: the blog page first draws what the tile read.
+    const { collection, web } = findWeb(h.tenant!.state.tenant('contoso')!, 'sites/Intranet/Blog')!;
+    const adele = ensureSiteUser(collection, h.tenant!.state.personByEmail('adele.vance@contoso.com')!).Id;
+    const now = h.tenant!.state.nowIso();
+    newItem(findList(web, 'Posts')!, {
+      values: { Title: 'Fresh from the press', Body: '<p>Just in.</p>', PublishedDate: now, LanguageId: 1 },
+      authorId: adele,
+      now,
+    });
+    await openLanding();
+    // The whole blog is in: the new post is among the rows.
+    await row('Fresh from the press').waitFor({ timeout: 30000 });
+    await h.page.evaluate(
+      () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
+    );
+    const seen = await h.page.evaluate(
+      () =>
+        (
+          window as unknown as {
+            firstRow: { first: { x: number; y: number; title: string }; moves: string[] };
+          }
+        ).firstRow,
+    );
+    expect(seen.moves.slice(0, 5)).toEqual([]);
+    // As a finger does: at the place, not at the row wherever it has gone.
+    await h.page.mouse.click(seen.first.x, seen.first.y);
+    await expect
+      .poll(() => details().getByTestId('blog-title').textContent(), { timeout: 15000 })
+      .toBe(seen.first.title);
+  });
 
   it('lists the posts with their counts, the authors with their pages, and the archives', async () => {
     await openHome('megan.bowen@contoso.com');

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { useAppHarness } from './harness';
 import { useSignedIn } from './signedIn';
+import { pageNow, recordLayoutShifts, shiftSince } from './layoutShift';
 import type { RequestLogEntry } from '../devtenant/core/log';
 
 const CONTOSO = '101';
@@ -28,6 +29,7 @@ describe('contests', () => {
   }
 
   it('opens the landing page from the tile and a contest’s details from the landing page', async () => {
+    await h.context.addInitScript(recordLayoutShifts);
     await openHome('megan.bowen@contoso.com');
     expect(await tile().getByTestId('contest-promotion').textContent()).toContain('Spring in the city');
 
@@ -60,10 +62,17 @@ describe('contests', () => {
     ).toEqual([0, 1, 2, 3, 4, 5, 6, 7, 8]);
     const reads = promotionReads();
 
+    // The picture comes slowly, as on a phone's network.
+    h.tenant!.injectFault({ path: 'contest-6.svg', method: 'GET', delayMs: 1500, count: 5 });
+    const tapped = await pageNow(h.page);
     await landing().getByTestId('contest-card').filter({ hasText: 'Summer of giving' }).click();
     await details().getByTestId('contest-timeline').waitFor({ timeout: 15000 });
     await details().getByRole('heading', { name: 'Summer of giving' }).waitFor();
     await details().getByTestId('contest-picture').locator('img').waitFor({ timeout: 15000 });
+    // The picture comes into the room kept for it: the timeline below it stays where it was drawn.
+    await h.page.waitForTimeout(500);
+    const { score, shifts } = await shiftSince(h.page, tapped);
+    expect(score, JSON.stringify(shifts)).toBeLessThan(0.01);
     const rows = details().getByTestId('contest-timeline').locator('tr');
     expect(await rows.evaluateAll((all) => all.map((row) => row.getAttribute('data-shaded')))).toEqual([
       'false',

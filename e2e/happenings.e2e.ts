@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { findList, findWeb } from '../devtenant/sharepoint/store';
 import { newPhoneContext, scrollHomeTo, useAppHarness } from './harness';
+import { pageNow, recordLayoutShifts, shiftSince } from './layoutShift';
 import { useSignedIn } from './signedIn';
 
 /**
@@ -35,9 +36,31 @@ describe('happenings', () => {
     await landing(page).getByTestId('happening-post').first().waitFor({ timeout: 20000 });
   }
 
-  it("draws a post's attachments right after its text, not at the bottom of the page", async () => {
+  it("draws a post's attachments right after its text, where they stay, not at the bottom of the page", async () => {
+    await h.context.addInitScript(recordLayoutShifts);
+    // Every place the attachments were drawn at, frame by frame (a move right after a tap is no layout shift).
+    await h.context.addInitScript(() => {
+      const places: number[] = [];
+      Object.assign(window, { attachmentPlaces: places });
+      const look = () => {
+        const shown = document.querySelector('[data-page="details"] [data-testid="attachment-widget"]');
+        const y = shown && Math.round(shown.getBoundingClientRect().y);
+        if (y !== null && places.at(-1) !== y) places.push(y);
+        requestAnimationFrame(look);
+      };
+      requestAnimationFrame(look);
+    });
     await openHome('megan.bowen@contoso.com', h.page);
     await openLanding(h.page);
+    // Once opened before, the page has its parts at hand: the attachments come at once with the document.
+    await landing(h.page).getByTestId('happening-post').first().click();
+    await details(h.page).getByTestId('attachment-widget').waitFor({ timeout: 20000 });
+    await h.page.goBack();
+    await landing(h.page).getByTestId('happening-post').first().waitFor();
+    await h.page.evaluate(() =>
+      (window as unknown as { attachmentPlaces: number[] }).attachmentPlaces.splice(0),
+    );
+    const tapped = await pageNow(h.page);
     await landing(h.page).getByTestId('happening-post').first().click();
     const text = h.page
       .frameLocator('[data-page="details"] iframe')
@@ -57,6 +80,13 @@ describe('happenings', () => {
       .toBeLessThan(80);
     const shown = await attachments.boundingBox();
     expect(shown!.y + shown!.height).toBeLessThanOrEqual(h.page.viewportSize()!.height);
+    // Drawn once where they belong: nothing on the page moved by itself under a finger.
+    await h.page.waitForTimeout(1500);
+    const { score, shifts } = await shiftSince(h.page, tapped);
+    expect(score, JSON.stringify(shifts)).toBeLessThan(0.01);
+    expect(
+      await h.page.evaluate(() => (window as unknown as { attachmentPlaces: number[] }).attachmentPlaces),
+    ).toEqual([Math.round(shown!.y)]);
   });
 
   it('shows the week on Home, a post without approval, then an approval that joins the posts and the count', async () => {

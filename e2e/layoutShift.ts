@@ -1,3 +1,5 @@
+import type { Page } from 'playwright-core';
+
 /** A layout shift the page made by itself: its score and when it came (ms). */
 export interface Shift {
   value: number;
@@ -63,4 +65,18 @@ export function recordLayoutShifts(): void {
       });
     }
   }).observe({ type: 'layout-shift', buffered: true });
+}
+
+/** The page's clock (ms), to mark where a step begins. */
+export function pageNow(page: Page): Promise<number> {
+  return page.evaluate(() => performance.now());
+}
+
+/** The cumulative layout shift the page made by itself since `since` (its clock), with the shifts that made it. */
+export async function shiftSince(
+  page: Page,
+  since: number,
+): Promise<{ score: number; shifts: RecordedShift[] }> {
+  const shifts = (await page.evaluate(() => window.__layoutShifts ?? [])).filter((s) => s.at >= since);
+  return { score: cumulativeLayoutShift(shifts), shifts: shifts.filter((s) => s.value > 0.001) };
 }

@@ -10,6 +10,8 @@ import { paddingCss, type EdgeInsets } from './VerdaneTheme';
 import { revealRect } from './revealRect';
 
 export interface VerdaneEditableTextProps {
+  /** The editor's accessible name (the field it edits). */
+  label?: string;
   padding?: EdgeInsets;
   autofocus?: boolean;
   style?: CSSProperties;
@@ -21,7 +23,7 @@ export interface VerdaneEditableTextProps {
  * into the controller on every `selectionchange` and put back after every redraw; input events become
  * controller edits. In select mode the element is not editable: its text can be selected and copied only.
  */
-export function VerdaneEditableText({ padding, autofocus = false, style }: VerdaneEditableTextProps) {
+export function VerdaneEditableText({ label, padding, autofocus = false, style }: VerdaneEditableTextProps) {
   const scope = useVerdaneScope();
   const { controller, mode, renderContext, focusNode } = scope;
   useChangeNotifier(controller);
@@ -115,6 +117,8 @@ export function VerdaneEditableText({ padding, autofocus = false, style }: Verda
       contentEditable={mode.canEdit}
       suppressContentEditableWarning
       role="textbox"
+      aria-multiline
+      aria-label={label}
       aria-readonly={!mode.canEdit}
       style={{
         outline: 'none',

@@ -11,6 +11,8 @@ import { EdgeInsets, VerdaneTheme, type VerdaneThemeData } from './VerdaneTheme'
 
 export interface VerdaneEditorProps {
   controller: VerdaneController;
+  /** The editor's accessible name (the field it edits). */
+  label?: string;
   theme: VerdaneThemeData;
   mode: VerdaneMode;
   /** Draws the markup the document keeps as it came (tables and the like). */
@@ -32,6 +34,7 @@ export interface VerdaneEditorProps {
  */
 export function VerdaneEditor({
   controller,
+  label,
   theme,
   mode,
   markupView,
@@ -98,7 +101,7 @@ export function VerdaneEditor({
     <VerdaneTheme data={keptTheme}>
       <VerdaneScopeAccess scope={scope}>
         <VerdaneMarkupViewContext.Provider value={markupView}>
-          <VerdaneEditableText padding={padding} autofocus={autofocus} style={style} />
+          <VerdaneEditableText label={label} padding={padding} autofocus={autofocus} style={style} />
         </VerdaneMarkupViewContext.Provider>
       </VerdaneScopeAccess>
     </VerdaneTheme>

@@ -40,7 +40,8 @@ import {
 } from '#/htmleditor/widgets/VerdaneImage';
 import { VerdaneScaffold } from '#/htmleditor/widgets/VerdaneScaffold';
 import { VerdaneMode } from '#/htmleditor/widgets/VerdaneScope';
-import { editorPageTheme } from '#/htmleditor/widgets/VerdaneTheme';
+import { editorPageTheme, type VerdaneThemeData } from '#/htmleditor/widgets/VerdaneTheme';
+import { LARGE_CONTRAST, readableText } from '#/app/util/contrast';
 
 /** Markup the editor keeps as it came is drawn as the app draws rich text. */
 const keptMarkupView = (markup: string) => <HtmlRichTextParser html={markup} />;
@@ -156,6 +157,30 @@ export function cssColor(text: string): Color {
   return new Color(0xff000000);
 }
 
+/**
+ * The toolbar's look with its icons readable at 3:1 on the bar as it is drawn over the page (`page`), and a pressed
+ * control's ground moved off its icon as far as it needs to read there too.
+ */
+export function readableToolbar(theme: VerdaneThemeData, page: string): VerdaneThemeData {
+  const bar = theme.toolbarTheme;
+  const ground = blendedOver(bar.color, cssColor(page));
+  const icon = readableText(bar.iconColor.toCss(), ground, LARGE_CONTRAST);
+  const toggle = readableText(blendedOver(bar.toggleColor, cssColor(page)), icon, LARGE_CONTRAST);
+  return { ...theme, toolbarTheme: { ...bar, iconColor: cssColor(icon), toggleColor: cssColor(toggle) } };
+}
+
+/** A colour laid over an opaque one, as "#rrggbb". */
+function blendedOver(top: Color, under: Color): string {
+  const alpha = top.alpha / 255;
+  const channel = (a: number, b: number) => Math.round(a * alpha + b * (1 - alpha));
+  return Color.fromARGB(
+    255,
+    channel(top.red, under.red),
+    channel(top.green, under.green),
+    channel(top.blue, under.blue),
+  ).toCss();
+}
+
 /** The height of the page above the on-screen keyboard. */
 function useVisualViewportHeight(): number | undefined {
   const [height, setHeight] = useState(() => window.visualViewport?.height);
@@ -178,6 +203,8 @@ export interface HTMLEditorPageProps {
   darkMode?: boolean;
   /** Where inserted pictures go; without one the editor offers no picture control. */
   imageStore?: EditorImageStore;
+  /** The name of the field the text is written for: the editor's accessible name. */
+  label?: string;
 }
 
 /**
@@ -190,6 +217,7 @@ export function HTMLEditorPage({
   loadSiteImages = true,
   darkMode,
   imageStore,
+  label,
 }: HTMLEditorPageProps) {
   const { pop, setBackHandler } = useRoute();
   const s = S.of();
@@ -200,14 +228,17 @@ export function HTMLEditorPage({
   });
   const [editing, setEditing] = useState(true);
   const [theme] = useState(() =>
-    editorPageTheme({
-      // Opened without a mode, the editor follows the app's.
-      dark: darkMode ?? muiTheme.palette.mode === 'dark',
-      primary: cssColor(muiTheme.palette.primary.main),
-      iconColor: cssColor(muiTheme.palette.primary.contrastText),
-      disabledColor: cssColor(muiTheme.palette.action.disabled),
-      accentColor: cssColor(muiTheme.palette.secondary.main),
-    }),
+    readableToolbar(
+      editorPageTheme({
+        // Opened without a mode, the editor follows the app's.
+        dark: darkMode ?? muiTheme.palette.mode === 'dark',
+        primary: cssColor(muiTheme.palette.primary.main),
+        iconColor: cssColor(muiTheme.palette.primary.contrastText),
+        disabledColor: cssColor(muiTheme.palette.action.disabled),
+        accentColor: cssColor(muiTheme.palette.secondary.main),
+      }),
+      muiTheme.palette.background.paper,
+    ),
   );
   const height = useVisualViewportHeight();
   const delegate = useMemo(
@@ -282,6 +313,7 @@ export function HTMLEditorPage({
       <VerdaneScaffold>
         <VerdaneEditor
           controller={controller}
+          label={label}
           theme={theme}
           mode={editing ? VerdaneMode.edit : VerdaneMode.select}
           markupView={keptMarkupView}

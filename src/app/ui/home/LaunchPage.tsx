@@ -2,7 +2,7 @@ import { S } from '#/app/generated/l10n';
 import { lazyPart } from '#/platform/lazyPart';
 import { PartBoundary } from '#/app/ui/base/PartBoundary';
 import { memo, Suspense, useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
-import { Box, Paper } from '@mui/material';
+import { Box, Paper, useTheme } from '@mui/material';
 import { LogoutAction } from '#/app/config/AppConfig';
 import { sharePointHost } from '#/core/config/settings';
 import { useTavrinAppConfig } from '#/app/config/TavrinAppConfigNotifier';
@@ -24,6 +24,7 @@ import { WidgetPageContainer } from './WidgetPageContainer';
 import { launchPageSlots } from './launchPageSlots';
 import { launchTabs, type LaunchTab } from './launchTabs';
 import { themeColor } from './themeColor';
+import { readableText } from '#/app/util/contrast';
 
 const TAB_ICON_SIZE = 20;
 const UNSELECTED_GREY = '#9e9e9e';
@@ -228,8 +229,13 @@ export function LaunchPage({ siteConfiguration, dynamicTheme }: LaunchPageProps)
   const footer = state.newTheme?.seasonalFooterBgPhoto;
   // The colours follow the theme in use: a dark theme put in place after the start brings its own.
   const selectedColor = themeColor(dynamicTheme?.primaryTextColor);
-  const unselectedColor = state.isDynamicTheme ? themeColor(dynamicTheme?.paragraph) : UNSELECTED_GREY;
   const cardColor = themeColor(dynamicTheme?.cardbg);
+  // The unselected tabs' quiet colour, made to read on the bar.
+  const paper = useTheme().palette.background.paper;
+  const unselectedColor = readableText(
+    state.isDynamicTheme ? themeColor(dynamicTheme?.paragraph) : UNSELECTED_GREY,
+    cardColor ?? themeColor(paper),
+  );
   const Presence = launchPageSlots.PresenceWidget;
 
   return (

@@ -138,6 +138,7 @@ export function ProfileEditPage({ items, consentText = '' }: ProfileEditPageProp
     const result = await appNavigator.push<string>(
       <HTMLEditorPage
         initialHtml={filterSupportedTags(values.richTexts[field] ?? '')}
+        label={label(item)}
         serverConfig={editorConfig()}
         loadSiteImages
         darkMode={base.provider.isDarkMode ?? false}

@@ -11,7 +11,8 @@ import { showBottomSheet } from '#/app/ui/base/overlays';
 import { cssColor } from '#/app/ui/base/widgetViews';
 import { quietText } from '#/app/util/contrast';
 import { RetryMessage } from '#/app/ui/base/RetryView';
-import { UIBuilder } from '#/app/ui/widgets/common/UIBuilder';
+import { AvatarTone, UIBuilder } from '#/app/ui/widgets/common/UIBuilder';
+import { themeTone } from '#/app/ui/widgets/common/themeTone';
 import { CentredBody } from '#/app/ui/base/listPageChrome';
 import { CarPools, type CarPoolMembers, type CarPoolsItems } from '#/core/model/CarPools';
 import { SiteUser } from '#/core/model/SiteUser';
@@ -151,10 +152,16 @@ function RiderRow({
   siteName: string | undefined;
 }) {
   const person = personOf(siteName, member.nameId);
+  // The initials are drawn on one of the theme's tones, in its tone text.
+  const tone = themeTone(theme, 0, 'dark');
   return (
     <Box data-testid="pool-rider" sx={{ display: 'flex', alignItems: 'center', gap: 1, py: 1 }}>
-      <Box sx={{ width: 32, height: 32, borderRadius: '50%', overflow: 'hidden', flexShrink: 0 }}>
-        {UIBuilder.getProfileImageWidget(person, theme, { size: 32, isLoadProfile: false })}
+      <Box
+        sx={{ width: 32, height: 32, borderRadius: '50%', overflow: 'hidden', flexShrink: 0, bgcolor: tone }}
+      >
+        <AvatarTone.Provider value={tone}>
+          {UIBuilder.getProfileImageWidget(person, theme, { size: 32, isLoadProfile: false })}
+        </AvatarTone.Provider>
       </Box>
       <Typography data-testid="pool-rider-name" sx={{ color: cssColor(theme?.title) }}>
         {person?.title ?? ''}

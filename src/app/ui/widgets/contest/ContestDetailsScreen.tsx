@@ -13,6 +13,8 @@ import { ContestPageFrame } from './ContestPageFrame';
 import { textOnShade } from './contestViews';
 
 const DAY = 'dd MMM yyyy';
+/** The room of a contest's picture: a photo's usual shape; a picture of another shape is fitted inside it. */
+const PICTURE_RATIO = '3 / 2';
 const cellBorder = { border: '0.5px solid #9E9E9E', p: 0, verticalAlign: 'top' } as const;
 
 /** One cell of the timeline: its text inset by 12 on the left, top and bottom, on the shade when given. */
@@ -60,8 +62,9 @@ export function ContestDetailsBody({
   return (
     <Box sx={{ p: 1.5, overflowY: 'auto', bgcolor: 'background.paper', flex: 1 }}>
       {picture?.imageUrl && (
-        <Box data-testid="contest-picture" sx={{ width: '100%' }}>
-          <CachedNetworkImage imageUrl={picture.imageUrl} headers={() => picture.headerMap} fit="fitWidth" />
+        // The picture's room is kept from the start: what follows it is drawn where it stays.
+        <Box data-testid="contest-picture" sx={{ width: '100%', aspectRatio: PICTURE_RATIO }}>
+          <CachedNetworkImage imageUrl={picture.imageUrl} headers={() => picture.headerMap} fit="contain" />
         </Box>
       )}
       {contest.title && (

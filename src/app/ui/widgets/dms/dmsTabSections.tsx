@@ -43,7 +43,7 @@ export function FavoritesSection({
             lines={[{ text: favorite.parentName ?? '', color: lineColor }]}
             theme={theme}
             onTap={() => onOpen(favorite)}
-            end={<FavoriteStar marked onPress={() => void remove(favorite.id)} />}
+            end={<FavoriteStar marked theme={theme} onPress={() => void remove(favorite.id)} />}
           />
         ))
       )}

@@ -21,6 +21,7 @@ import { cssColor } from '#/app/ui/base/widgetViews';
 import { LoadingOverlayWidget } from '#/app/ui/base/widgetStateViews';
 import type { DynamicTheme } from '#/core/model/theme/DynamicTheme';
 import { clampLines } from '#/app/ui/base/clampLines';
+import { readableIcon, readableText } from '#/app/util/contrast';
 
 /** The fixed colour of a favourite's star. */
 export const SKILL_RATING_COLOR = '#FFDC64';
@@ -62,14 +63,18 @@ export function confirmFavorite(adding: boolean, theme: DynamicTheme | undefined
 export function FavoriteStar({
   marked,
   offColor,
+  theme,
   onPress,
 }: {
   marked: boolean;
   /** The star's colour when not marked. */
   offColor?: string;
+  /** The theme whose card the star lies on: its colour is made to read there. */
+  theme?: DynamicTheme;
   onPress: () => void;
 }) {
   const texts = S.of();
+  const colour = marked ? SKILL_RATING_COLOR : (cssColor(offColor) ?? '#D0D0D0');
   return (
     <IconButton
       aria-label={marked ? texts.removeFavoriteConfirmation : texts.addFavoriteConfirmation}
@@ -80,9 +85,7 @@ export function FavoriteStar({
         onPress();
       }}
     >
-      <StarIcon
-        sx={{ fontSize: 30, color: marked ? SKILL_RATING_COLOR : (cssColor(offColor) ?? '#D0D0D0') }}
-      />
+      <StarIcon sx={{ fontSize: 30, color: readableIcon(colour, cssColor(theme?.cardbg) ?? '#FFFFFF') }} />
     </IconButton>
   );
 }
@@ -131,7 +134,10 @@ export function DmsRow({
                 key={i}
                 sx={{
                   fontSize: 13,
-                  color: line.color ?? cssColor(theme?.paragraph),
+                  color: readableText(
+                    line.color ?? cssColor(theme?.paragraph),
+                    cssColor(theme?.cardbg) ?? '#FFFFFF',
+                  ),
                   minHeight: '1.2em',
                   ...clampLines(line.maxLines ?? 1),
                 }}

@@ -271,6 +271,7 @@ function RichTextInput({ field, form }: { field: ListFieldItem; form: FormContex
     const result = await appNavigator.push<string>(
       <HTMLEditorPage
         initialHtml={filterSupportedTags(contents[field.id])}
+        label={field.title}
         serverConfig={site?.serverConfig}
         // Pictures are stored on the site as soon as they are put in, so the site's pictures are always shown.
         loadSiteImages

@@ -10,7 +10,8 @@ import '#/app/generated/l10nMore';
 import { useBaseWidgetState } from '#/app/ui/base/BaseWidgetState';
 import { appNavigator, useRoute } from '#/app/ui/base/navigation';
 import { cssColor } from '#/app/ui/base/widgetViews';
-import { readableText } from '#/app/util/contrast';
+import { readableIcon, readableText } from '#/app/util/contrast';
+import { TintedAsset } from '#/app/ui/home/NetworkPicture';
 import { BlockType, openUserPicker, PeoplePickerType } from '#/app/api/slots/userPickerSlot';
 import { ChannelPageFrame, PageFab } from '#/app/ui/base/listPageChrome';
 import { BusyLayer } from '#/app/ui/widgets/common/BusyLayer';
@@ -74,7 +75,14 @@ function ItemWidget({
   const inactive = !onChange && !onTap;
   const shown = value !== undefined && entries.includes(value) ? value : (entries[0] ?? '');
   const mark = image ? (
-    <Box component="img" src={image} alt="" sx={{ width: 18, height: 18, mr: 1 }} />
+    // The picture's shape in the field's text colour, made to read on the card.
+    <Box sx={{ mr: 1 }}>
+      <TintedAsset
+        path={image}
+        color={readableIcon(cssColor(theme?.paragraph) ?? '#616161', cssColor(theme?.cardbg) ?? '#FFFFFF')}
+        size={18}
+      />
+    </Box>
   ) : (
     <ArrowDropDownIcon sx={{ color: cssColor(theme?.paragraph) }} />
   );

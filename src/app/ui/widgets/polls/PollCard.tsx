@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { Box, ButtonBase, LinearProgress, Typography } from '@mui/material';
 import { S } from '#/app/generated/l10n';
 import { cssColor } from '#/app/ui/base/widgetViews';
+import { readableText } from '#/app/util/contrast';
 import { CachedNetworkImage } from '#/app/ui/base/CachedNetworkImage';
 import type { PollsItems, PollsOption } from '#/core/model/PollsListItem';
 import type { DynamicTheme } from '#/core/model/theme/DynamicTheme';
@@ -42,10 +43,11 @@ function OptionCell({
         border: `0.6px solid ${cssColor(theme?.lineFillerLightBg) ?? '#E0E0E0'}`,
         bgcolor: cssColor(chosen ? theme?.primaryBgColor : theme?.lineFillerLightBg),
       };
+  // The chosen option lies on the primary colour: its label in the colour's own text colour, made to read there.
   const color = chosen
     ? results
       ? cssColor(theme?.primaryTextColor)
-      : '#FFFFFF'
+      : readableText(cssColor(theme?.primaryBgTextColor) ?? '#FFFFFF', cssColor(theme?.primaryBgColor))
     : cssColor(theme?.paragraph);
   return (
     <ButtonBase

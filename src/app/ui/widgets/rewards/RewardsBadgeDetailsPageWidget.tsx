@@ -1,5 +1,5 @@
 import { Box, Card, Divider, Typography } from '@mui/material';
-import { softGround, softText } from '#/app/util/contrast';
+import { readableText, softGround, softText } from '#/app/util/contrast';
 import { BlocEvent, Event, STATE } from '#/app/bloc/BaseBloc';
 import { usePageBloc } from '#/app/bloc/useBloc';
 import { useBaseWidgetState, useStartRead } from '#/app/ui/base/BaseWidgetState';
@@ -13,6 +13,9 @@ import { DataHelper } from '#/sharepoint/util/DataHelper';
 import { RewardsBadgeDetailsPageBloc } from './rewardsBlocs';
 import { AwardRow, BadgePicture } from './rewardsViews';
 import '#/app/generated/l10nMore';
+
+/** The ground of a level's label. */
+const LEVEL_YELLOW = '#FEC400';
 
 function listOf(data: unknown, key: string): RewardsRecentAward[] {
   return data instanceof Map ? ((data.get(key) as RewardsRecentAward[] | undefined) ?? []) : [];
@@ -82,7 +85,16 @@ export function RewardsBadgeDetailsPageWidget({
                   {index > 0 && <Divider />}
                   <Box data-testid="badge-level-row" sx={{ display: 'flex', gap: 1.5, py: 1 }}>
                     <Box sx={{ width: 56, textAlign: 'center', flexShrink: 0 }}>
-                      <Box sx={{ fontSize: 11, bgcolor: '#FEC400', borderRadius: 1 }}>{s.level}</Box>
+                      <Box
+                        sx={{
+                          fontSize: 11,
+                          bgcolor: LEVEL_YELLOW,
+                          color: readableText(theme?.secondaryBgTextColor ?? '#1B1B1B', LEVEL_YELLOW),
+                          borderRadius: 1,
+                        }}
+                      >
+                        {s.level}
+                      </Box>
                       <Typography sx={{ fontSize: 24, fontWeight: 'bold' }}>
                         {level.badgeLevel ?? ''}
                       </Typography>

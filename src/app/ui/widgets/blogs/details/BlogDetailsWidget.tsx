@@ -379,7 +379,7 @@ export function BlogDetailsWidget({
           {openEditForm && (
             <SpeedDialAction
               icon={<EditIcon />}
-              slotProps={{ tooltip: { title: texts.edit, open: true } }}
+              slotProps={{ tooltip: { title: texts.edit, open: true }, fab: { 'aria-label': texts.edit } }}
               data-testid="blog-edit"
               onClick={() => {
                 actions.close();
@@ -391,7 +391,7 @@ export function BlogDetailsWidget({
             icon={<CloseIcon />}
             slotProps={{
               tooltip: { title: texts.delete, open: true },
-              fab: { sx: { bgcolor: '#F44336', color: '#FFFFFF' } },
+              fab: { 'aria-label': texts.delete, sx: { bgcolor: '#F44336', color: '#FFFFFF' } },
             }}
             data-testid="blog-delete"
             onClick={() => {

@@ -5,7 +5,7 @@ import { Box, ButtonBase, Card, Divider, Typography } from '@mui/material';
 import AddIcon from '@mui/icons-material/Add';
 import ChatBubbleOutlineOutlinedIcon from '@mui/icons-material/ChatBubbleOutlineOutlined';
 import ThumbUpOutlinedIcon from '@mui/icons-material/ThumbUpOutlined';
-import { DataFetchEvent } from '#/app/bloc/states/widgetStates';
+import { DataFetchEvent, WidgetLoaded } from '#/app/bloc/states/widgetStates';
 import { buildWidgetState, useAbstractBlocWidgetState } from '#/app/ui/base/AbstractBlocWidgetState';
 import { cssColor } from '#/app/ui/base/widgetViews';
 import { appRegistry } from '#/app/api/keptProviders';
@@ -13,7 +13,7 @@ import { PersonaWidget } from '#/app/ui/widgets/common/PersonaWidget';
 import { channelForms } from '#/app/ui/base/channelForms';
 import { RetryMessage } from '#/app/ui/base/RetryView';
 import { Utils } from '#/app/util/Utils';
-import type { Blog, CorporateBlogs } from '#/core/model/Blog';
+import { CorporateBlogs, type Blog } from '#/core/model/Blog';
 import type { WidgetConfig } from '#/core/model/WidgetConfig';
 import { CorporateBlogsBloc, blogListState } from '../blogBlocs';
 import { openBlogDetails } from '../blogPages';
@@ -22,8 +22,10 @@ import { DataHelper } from '#/sharepoint/util/DataHelper';
 import '#/app/generated/l10nMore';
 import { clampLines } from '#/app/ui/base/clampLines';
 import { canAddPost, postsOf } from './blogPosts';
+import { useStableOrder } from '#/app/ui/base/stableOrder';
 
 const THINKING = 'assets/images/placeholders/thinking.png';
+const NO_POSTS: Blog[] = [];
 
 function NoBlogs({ text, onRetry, retry }: { text: string; onRetry?: () => void; retry?: React.ReactNode }) {
   return (
@@ -58,6 +60,13 @@ export function BlogListWidget({
     ),
   });
   const theme = base.dynamicTheme;
+  // The list first draws what the tile read, then the whole blog: a post that came in meanwhile goes below the
+  // rows drawn, not above them under the reader's finger.
+  const answer =
+    base.state instanceof WidgetLoaded && base.state.data instanceof CorporateBlogs
+      ? base.state.data.blogList
+      : NO_POSTS;
+  const { rows: ordered, takeNextOrder } = useStableOrder(answer, (post) => post.id ?? post.title ?? '');
   const serverConfig = widgetConfig.serverConfig;
   const [currentUserId, setCurrentUserId] = useState(0);
   useEffect(() => {
@@ -78,7 +87,10 @@ export function BlogListWidget({
       isMultiLingualEnabled: base.isMultiLingualEnabled,
     });
     const result = await openAddForm({ ...blogFormRequest(serverConfig, title), isEdit: false });
-    if (result !== undefined && result !== null) base.bloc?.add(new DataFetchEvent());
+    if (result !== undefined && result !== null) {
+      takeNextOrder();
+      base.bloc?.add(new DataFetchEvent());
+    }
   };
   const persona = widgetConfig.serverConfig?.getAttributeByKey('isPersonaViewEnabled') === 'true';
 
@@ -86,12 +98,16 @@ export function BlogListWidget({
     await openBlogDetails(widgetConfig, post);
     if (blogListState.isBlogListUpdated) {
       blogListState.isBlogListUpdated = false;
+      takeNextOrder();
       base.bloc?.add(new DataFetchEvent());
     }
   };
 
   const content = buildWidgetState<CorporateBlogsBloc, CorporateBlogs>(base, (state) => {
-    const posts = postsOf(state.data, authorId);
+    const posts = postsOf(
+      new CorporateBlogs(state.data.blogList === answer ? ordered : state.data.blogList),
+      authorId,
+    );
     const addButton = openAddForm && canAddPost(DataHelper.instance.isBlogger, authorId, currentUserId) && (
       <PageFab theme={undefined} label={S.current.ariaAdd} testId="blog-add" onClick={() => add()}>
         <AddIcon />

@@ -21,6 +21,7 @@ import type { DynamicTheme } from '#/core/model/theme/DynamicTheme';
 import type { DetailsAction } from './detailsActions';
 import { themeColor } from './themeColor';
 import { useTapDial } from '#/app/ui/base/tapDial';
+import { readableIcon } from '#/app/util/contrast';
 
 const GREEN = '#4CAF50';
 const ORANGE = '#FF9800';
@@ -81,7 +82,15 @@ export function DetailsActionButton({
               }}
               slotProps={{
                 tooltip: { open: true, title: look.label() },
-                fab: { sx: { bgcolor: look.color, color: onPrimary, '&:hover': { bgcolor: look.color } } },
+                // Named by its label, its icon made to read on its colour.
+                fab: {
+                  'aria-label': look.label(),
+                  sx: {
+                    bgcolor: look.color,
+                    color: readableIcon(onPrimary ?? '#FFFFFF', look.color),
+                    '&:hover': { bgcolor: look.color },
+                  },
+                },
                 staticTooltipLabel: {
                   sx: {
                     color: themeColor(dynamicTheme?.paragraph),

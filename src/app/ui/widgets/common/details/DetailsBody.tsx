@@ -31,6 +31,8 @@ const SHOWING = 0;
 const LOADING = 1;
 /** How long the loader stays after the document was handed over, while the view lays it out. */
 const LOADER_HOLD_MS = 1000;
+/** How long the view is given to tell its content's height. */
+const MEASURE_WAIT_MS = 2000;
 
 /**
  * The height of the document's content: the bottom of what its page holds, not of the page itself (which is at
@@ -54,6 +56,8 @@ export interface DetailsBodyProps {
   isContentLoaded: boolean;
   /** The item's document has been handed to the web view. */
   onContentLoaded(): void;
+  /** The body has taken its height (or cannot tell it): what follows it is drawn where it stays. */
+  onHeightSettled?(): void;
 }
 
 function deferredController() {
@@ -74,6 +78,7 @@ export function DetailsBody({
   isDarkMode,
   isContentLoaded,
   onContentLoaded,
+  onHeightSettled,
 }: DetailsBodyProps) {
   const navigator = useNavigator();
   const [blankImageUrl] = useState(() => blankImageUrlOf(widgetConfig.serverConfig));
@@ -92,7 +97,16 @@ export function DetailsBody({
 
   // The view's callbacks outlive renders: they read what is current through this.
   const colours = useBodyColours();
-  const latest = { widgetConfig, item, dynamicTheme, isDarkMode, isContentLoaded, onContentLoaded, colours };
+  const latest = {
+    widgetConfig,
+    item,
+    dynamicTheme,
+    isDarkMode,
+    isContentLoaded,
+    onContentLoaded,
+    onHeightSettled,
+    colours,
+  };
   const current = useRef(latest);
   current.current = latest;
 
@@ -159,15 +173,27 @@ export function DetailsBody({
   };
 
   const handed = useRef(false);
-  /** Reads the content's height from the view; a view that cannot tell keeps the body at the page's full room. */
+  /**
+   * Reads the content's height from the view; a view that cannot tell keeps the body at the page's full room. Either
+   * way the height is then settled.
+   */
   const measure = async () => {
     try {
       const view = await controller.promise;
-      const height = Number(await view.evaluateJavascript(CONTENT_HEIGHT_SCRIPT));
+      // A view that does not answer leaves the body at the page's full room, and what follows it is drawn.
+      let timer: ReturnType<typeof setTimeout> | undefined;
+      const answer = await Promise.race([
+        view.evaluateJavascript(CONTENT_HEIGHT_SCRIPT),
+        new Promise<string>((_, reject) => {
+          timer = setTimeout(() => reject(new Error('The view did not answer')), MEASURE_WAIT_MS);
+        }),
+      ]).finally(() => clearTimeout(timer));
+      const height = Number(answer);
       if (mounted.current && Number.isFinite(height) && height > 0) setContentHeight(Math.ceil(height));
     } catch (error) {
       console.log('The item could not be measured', error);
     }
+    if (mounted.current) current.current.onHeightSettled?.();
   };
 
   const [callbacks] = useState(() => ({

@@ -376,8 +376,9 @@ describe('DetailsWidget', () => {
     // Shown beside the avatar, which is named by her too.
     expect(within(postedBy).getAllByText('Adele Vance')).toHaveLength(2);
     expect(within(postedBy).getByRole('button', { name: 'Adele Vance' })).toBeInTheDocument();
-    // The attachments' view comes with its own code.
-    const attachments = await screen.findByTestId('attachment-widget');
+    // The attachments come once the body has its height (they never jump up to it), with their own code.
+    expect(screen.queryByTestId('attachment-widget')).toBeNull();
+    const attachments = await screen.findByTestId('attachment-widget', {}, { timeout: 10000 });
     expect(within(attachments).getAllByTestId('attachment-tile')).toHaveLength(1);
   });
 });

@@ -119,6 +119,8 @@ export function DetailsWidget(props: DetailsWidgetProps) {
   const [heldItem, setHeldItem] = useState<TavrinBaseItem | undefined>(props.item);
   const item = fetchedItem(state) ?? heldItem;
   const [isContentLoaded, setContentLoaded] = useState(false);
+  // The attachments come right after the body: drawn once the body has its height, they never jump up to it.
+  const [isBodySettled, setBodySettled] = useState(false);
   const [currentUserId, setCurrentUserId] = useState(0);
 
   useOncePerCause(fetches, byId ? bloc : undefined, () => bloc.add(new BlocEvent(Event.GET_DATA)));
@@ -284,8 +286,9 @@ export function DetailsWidget(props: DetailsWidgetProps) {
         isDarkMode={base.provider.isDarkMode ?? false}
         isContentLoaded={isContentLoaded}
         onContentLoaded={() => setContentLoaded(true)}
+        onHeightSettled={() => setBodySettled(true)}
       />
-      {isContentLoaded && attachments.length > 0 && (
+      {isContentLoaded && isBodySettled && attachments.length > 0 && (
         <Suspense fallback={null}>
           <AttachmentWidget
             attachmentList={attachments}

@@ -86,6 +86,7 @@ export function SiteSubListPage({
           <FavoriteStar
             marked={starred.has(library.serverRelativeUrl ?? '')}
             offColor={theme?.lineFillerLightBg}
+            theme={theme}
             onPress={() => void toggle(library)}
           />
         }

@@ -100,6 +100,7 @@ export function ChannelsListScreen({
           <FavoriteStar
             marked={starred.has(channel.id ?? '')}
             offColor={theme?.lineFillerLightBg}
+            theme={theme}
             onPress={() => void toggle(channel)}
           />
         }

@@ -1,4 +1,4 @@
-import { Box, List, Typography } from '@mui/material';
+import { Box, List, ListItem, ListItemButton, Typography } from '@mui/material';
 import { useTavrinAppConfig } from '#/app/config/TavrinAppConfigNotifier';
 import { cssColor } from '#/app/ui/base/widgetViews';
 import type { Channel } from '#/core/model/Documents';
@@ -19,19 +19,9 @@ export function TeamsListWidget({
     <List data-testid="teams-channel-list" disablePadding>
       {channels.map((channel, index) => {
         const picture = folderImageOf(channel.filesFolder?.childCount);
-        return (
-          <Box
-            key={channel.id ?? index}
-            data-testid="teams-channel-row"
-            onClick={() => onTap?.(channel)}
-            sx={{
-              display: 'flex',
-              alignItems: 'center',
-              gap: 1.5,
-              p: 1,
-              cursor: onTap ? 'pointer' : undefined,
-            }}
-          >
+        const row = { display: 'flex', alignItems: 'center', gap: 1.5, p: 1 } as const;
+        const content = (
+          <>
             <Box
               component="img"
               src={image(picture)}
@@ -42,7 +32,18 @@ export function TeamsListWidget({
             <Typography sx={{ color: cssColor(theme?.primaryTextColor) }}>
               {channel.displayName ?? ''}
             </Typography>
-          </Box>
+          </>
+        );
+        return (
+          <ListItem key={channel.id ?? index} data-testid="teams-channel-row" disablePadding>
+            {onTap ? (
+              <ListItemButton onClick={() => onTap(channel)} sx={row}>
+                {content}
+              </ListItemButton>
+            ) : (
+              <Box sx={row}>{content}</Box>
+            )}
+          </ListItem>
         );
       })}
     </List>

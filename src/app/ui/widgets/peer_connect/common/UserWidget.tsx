@@ -9,6 +9,7 @@ import { useTavrinAppConfig } from '#/app/config/TavrinAppConfigNotifier';
 import { S } from '#/app/generated/l10n';
 import { showSnackBar } from '#/app/ui/base/overlays';
 import { cssColor } from '#/app/ui/base/widgetViews';
+import { readableIcon } from '#/app/util/contrast';
 import { UIBuilder } from '#/app/ui/widgets/common/UIBuilder';
 import { useSiteUserId } from '#/app/ui/widgets/common/useSiteUserId';
 import { useSiteUsers } from '#/app/ui/widgets/common/useSiteUsers';
@@ -64,15 +65,33 @@ function dateLabel(text: string | null | undefined, texts: S): string {
   }
 }
 
-/** An icon in the paragraph colour (at 55 % when faded), or in its own colours. */
-function ToneIcon({ src, tone, colour }: { src: string; tone: IconTone; colour: string | undefined }) {
-  if (tone === 'own') return <img src={src} alt="" style={{ width: 22, height: 22, display: 'block' }} />;
+/** The blue of the sent-message picture. */
+const SENT_BLUE = '#13B9FD';
+
+/**
+ * A card's icon in the paragraph colour (at 55 % when faded), or in its own colours: the picture itself, or its shape
+ * in `ownColour` when the picture is of that one colour.
+ */
+function ToneIcon({
+  src,
+  tone,
+  colour,
+  ownColour,
+}: {
+  src: string;
+  tone: IconTone;
+  colour: string | undefined;
+  ownColour?: string;
+}) {
+  if (tone === 'own' && !ownColour)
+    return <img src={src} alt="" style={{ width: 22, height: 22, display: 'block' }} />;
+  const shown = tone === 'own' ? ownColour : colour;
   return (
     <Box
       sx={{
         width: 22,
         height: 22,
-        bgcolor: colour ?? 'grey.700',
+        bgcolor: shown ?? 'grey.700',
         opacity: tone === 'faded' ? 0.55 : 1,
         maskImage: `url(${src})`,
         maskSize: 'contain',
@@ -208,7 +227,13 @@ export function UserWidget({
           }}
           sx={ringed}
         >
-          <ToneIcon src={icons.messageIcon} tone={icons.messageTone} colour={paragraph} />
+          <ToneIcon
+            src={icons.messageIcon}
+            tone={icons.messageTone}
+            colour={paragraph}
+            // The sent message's blue, made to read on the card.
+            ownColour={readableIcon(SENT_BLUE, cssColor(theme?.cardbg) ?? '#FFFFFF')}
+          />
         </IconButton>
         <IconButton
           data-testid="wish-kind-icon"

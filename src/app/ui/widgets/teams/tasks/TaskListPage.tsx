@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { Box, Divider, Tab, Tabs, Typography } from '@mui/material';
 import { S } from '#/app/generated/l10n';
+import { barTabsSx } from '#/app/ui/base/barTabs';
 import { cssColor } from '#/app/ui/base/widgetViews';
 import { PageScaffold } from '#/app/ui/custom/PageScaffold';
 import type { TeamsTasks } from '#/core/model/Teams';
@@ -27,23 +28,24 @@ export function TaskListPage({
         value={tab}
         onChange={(_event, next: number) => setTab(next)}
         variant="fullWidth"
-        slotProps={{ indicator: { style: { backgroundColor: cssColor(theme?.secondaryBgColor) } } }}
-        sx={{ minHeight: 56, bgcolor: cssColor(theme?.primaryBgColor) ?? 'primary.main' }}
-      >
-        {[texts.inProgress, texts.open, texts.completed].map((label) => (
-          <Tab
-            key={label}
-            label={label}
-            sx={{
+        // The labels in the bar's own text colour, made readable on the bar in either mode.
+        sx={{
+          minHeight: 56,
+          ...barTabsSx(
+            cssColor(theme?.primaryBgColor) ?? '#136598',
+            cssColor(theme?.primaryBgTextColor) ?? '#FFFFFF',
+            {
               minHeight: 56,
               fontSize: 16,
               fontWeight: 'bold',
               textTransform: 'none',
               whiteSpace: 'nowrap',
-              color: cssColor(theme?.primaryTextColor) ?? '#FFFFFF',
-              '&.Mui-selected': { color: cssColor(theme?.primaryTextColor) ?? '#FFFFFF' },
-            }}
-          />
+            },
+          ),
+        }}
+      >
+        {[texts.inProgress, texts.open, texts.completed].map((label) => (
+          <Tab key={label} label={label} />
         ))}
       </Tabs>
       {list.length === 0 ? (
