@@ -56,6 +56,8 @@ export class Books {
     private readonly site: LeaveSite,
     private readonly employee: number,
     private readonly hold: LockHold,
+    /** What names a row for good. */
+    private readonly keyOf: (row: Row) => string | undefined,
   ) {}
 
   private get key() {
@@ -67,36 +69,40 @@ export class Books {
   }
 
   /**
-   * The entry of row `id`. An entry is bound to the row's id, which nobody can change, never to what the row says:
-   * a row whose mark was changed by hand is still the row the books speak of.
+   * The entry of a row. An entry is bound to what names the row for good, never to what the row says: a row whose
+   * mark was changed by hand is still the row the books speak of.
    */
-  entry(id: unknown): BookEntry | undefined {
-    return typeof id === 'number' ? this.rows[String(id)] : undefined;
+  entry(row: Row): BookEntry | undefined {
+    const key = this.keyOf(row);
+    return key === undefined ? undefined : this.rows[key];
   }
 
   /**
    * Records a change of the entry of a row; `start` begins a new one (over any entry of another submission that
    * a row of the same id once had). Kept before the caller goes on.
    */
-  async record(id: number, change: Partial<BookEntry>, start?: BookEntry) {
-    const known = this.rows[String(id)];
+  async record(row: Row, change: Partial<BookEntry>, start?: BookEntry) {
+    const key = this.keyOf(row);
+    if (key === undefined) throw new Error(`Leave request ${String(row.Id)} has no key.`);
+    const known = this.rows[key];
     const before = start && known?.mark !== start.mark ? start : (known ?? start);
-    if (!before) throw new Error(`No books of leave request ${id}.`);
+    if (!before) throw new Error(`No books of leave request ${String(row.Id)}.`);
     const entry = { ...before, ...change };
     for (const name of Object.keys(change) as (keyof BookEntry)[])
       if (change[name] === undefined) delete entry[name];
     await this.hold.check();
-    const rows = { ...this.rows, [String(id)]: entry };
+    const rows = { ...this.rows, [key]: entry };
     const record: BooksRecord = { site: this.site, employee: this.employee, rows };
     await inStore(this.store, (s) => s.keep(this.key, JSON.stringify(record), BOOKS_TTL_MS));
     this.rows = rows;
   }
 
   /** Forgets the entry of a row the ledger removed again. */
-  async remove(id: number): Promise<void> {
-    if (!this.rows[String(id)]) return;
+  async remove(row: Row): Promise<void> {
+    const key = this.keyOf(row);
+    if (key === undefined || !this.rows[key]) return;
     const rows = { ...this.rows };
-    delete rows[String(id)];
+    delete rows[key];
     await this.hold.check();
     const record: BooksRecord = { site: this.site, employee: this.employee, rows };
     await inStore(this.store, (s) => s.keep(this.key, JSON.stringify(record), BOOKS_TTL_MS));

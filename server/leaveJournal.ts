@@ -52,11 +52,26 @@ export interface Submission {
   debited?: { balance: number | null };
 }
 
-/** The unfinished submissions of one employee, with the site they are written on (what the sweep needs). */
+/**
+ * A decision about to be written to a row: recorded before the row is written, so that whatever stops it halfway,
+ * the next holder of the employee's lock reads the row back and records the decision and its refund, once.
+ */
+export interface DecisionIntent {
+  id: number;
+  guid?: string;
+  status: 'Approved' | 'Rejected';
+  /** The row's version the decision is written against. */
+  etag: string;
+  /** The decision is being undone (its refund could not be made): the row is being set back to pending. */
+  undoing?: true;
+}
+
+/** The unfinished writes of one employee, with the site they are written on (what the sweep needs). */
 export interface JournalRecord {
   site: LeaveSite;
   employee: number;
   submissions: Record<string, Submission>;
+  decisions?: Record<string, DecisionIntent>;
 }
 
 /** Whether a row of the submission may still land (a create of it met no answer a short while ago). */
@@ -66,6 +81,8 @@ export const mayLandLate = (submission: Submission) =>
 /** One employee's journal, as a holder of the employee's lock reads and writes it. */
 export class Journal {
   submissions: Record<string, Submission> = {};
+  /** The decisions under way, by the row's key. */
+  decisions: Record<string, DecisionIntent> = {};
 
   constructor(
     private readonly store: SharedState,
@@ -81,18 +98,24 @@ export class Journal {
   async open(): Promise<void> {
     const kept = await readKept<JournalRecord>(this.store, this.key);
     this.submissions = kept?.submissions ?? {};
+    this.decisions = kept?.decisions ?? {};
   }
 
   /** Keeps the journal as it stands now (and lists it for the sweep), or forgets it once it is empty. */
   async save(): Promise<void> {
     await this.hold.check();
     const key = this.key;
-    if (Object.keys(this.submissions).length === 0) {
+    if (Object.keys(this.submissions).length === 0 && Object.keys(this.decisions).length === 0) {
       await inStore(this.store, (s) => s.forget(key));
       await inStore(this.store, (s) => s.untrack(JOURNALS, key));
       return;
     }
-    const record: JournalRecord = { site: this.site, employee: this.employee, submissions: this.submissions };
+    const record: JournalRecord = {
+      site: this.site,
+      employee: this.employee,
+      submissions: this.submissions,
+      decisions: this.decisions,
+    };
     await inStore(this.store, (s) => s.track(JOURNALS, key));
     await inStore(this.store, (s) => s.keep(key, JSON.stringify(record), PENDING_TTL_MS));
   }

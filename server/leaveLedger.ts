@@ -20,8 +20,8 @@
  * that lands beside another of the same dates yields to it before its debit.
  */
 import { Balances } from './leaveBalance';
-import { Books, type Decision } from './leaveBooks';
-import { Refunds } from './leaveRefunds';
+import { Books } from './leaveBooks';
+import { Decisions } from './leaveDecisions';
 import {
   Journal,
   lockName,
@@ -52,6 +52,9 @@ import { LockBusy, LockLost, type LockHold, type SharedState } from './pushStore
 import { isThrottled, timeForRepeat, UpstreamFailure } from './upstream';
 
 export type { RequestFields } from './leaveJournal';
+
+/** What names a row in the journal and the books. */
+const rowKey = (row: Row): string => String(row.Id);
 
 /** How long the answer of a submission is kept for its repeats. */
 const ANSWER_TTL_MS = 24 * 3600_000;
@@ -100,17 +103,10 @@ export interface EmployeeLedger {
   submit(submission: NewSubmission): Promise<LedgerAnswer>;
   /** What a row of this employee took from its balance. */
   standing(row: Row): Standing;
-  /** The decision the server recorded for a row: a row is decided once. */
-  decision(row: Row): Decision | undefined;
-  /** Records (or, undone, forgets) the server's decision of a row. */
-  recordDecision(row: Row, decision: Decision | undefined): Promise<void>;
-  /**
-   * Gives back what the server took for a rejected row, once: the balance after, or `null` when nothing is given
-   * back (nothing the server can prove it took; an ERROR names the row). `refundSent` says, after a failure,
-   * whether a write of it may have been made.
-   */
-  giveBack(row: Row): Promise<number | null | undefined>;
-  refundSent(row: Row): boolean;
+  /** What names a row in the journal and the books. */
+  keyOf(row: Row): string;
+  /** The employee's decisions: written down before the row, recorded once the row says them, refunded once. */
+  readonly decisions: Decisions;
   /** One write to the leave site, made only while the lock is held. */
   write(path: string, init: SharePointInit): Promise<SharePointAnswer>;
 }
@@ -177,7 +173,7 @@ export function leaveLedger(options: LedgerOptions): LeaveLedger {
     private readonly journal: Journal;
     private readonly books: Books;
     private readonly balances: Balances;
-    private readonly refunds: Refunds;
+    readonly decisions: Decisions;
     /** Submissions whose row yielded to another of the same dates that landed beside it. */
     private readonly yielded = new Set<string>();
 
@@ -190,7 +186,7 @@ export function leaveLedger(options: LedgerOptions): LeaveLedger {
       private readonly note?: (line: string) => void,
     ) {
       this.journal = new Journal(options.shared, site, employee, hold);
-      this.books = new Books(options.shared, site, employee, hold);
+      this.books = new Books(options.shared, site, employee, hold, rowKey);
       this.balances = new Balances(
         sharePoint,
         site,
@@ -198,7 +194,19 @@ export function leaveLedger(options: LedgerOptions): LeaveLedger {
         (path, init) => this.write(path, init),
         timeoutSeconds,
       );
-      this.refunds = new Refunds(this.books, this.balances, site);
+      this.decisions = new Decisions(
+        this.journal,
+        this.books,
+        this.balances,
+        sharePoint,
+        site,
+        service,
+        rowKey,
+      );
+    }
+
+    keyOf(row: Row) {
+      return rowKey(row);
     }
 
     get highestId() {
@@ -222,7 +230,7 @@ export function leaveLedger(options: LedgerOptions): LeaveLedger {
 
     /** The books of a row. */
     private entryOf(row: Row) {
-      return this.books.entry(row.Id);
+      return this.books.entry(row);
     }
 
     /** Whether the books say the server took the row's days. */
@@ -249,22 +257,6 @@ export function leaveLedger(options: LedgerOptions): LeaveLedger {
       return Object.values(this.journal.submissions)
         .filter((s) => s.mark !== mark && !this.requests.some((row) => row.Id === s.id))
         .map((s) => s.fields);
-    }
-
-    decision(row: Row) {
-      return this.refunds.decision(row);
-    }
-
-    recordDecision(row: Row, decided: Decision | undefined) {
-      return this.refunds.record(row, decided);
-    }
-
-    refundSent(row: Row) {
-      return this.refunds.sent(row);
-    }
-
-    giveBack(row: Row) {
-      return this.refunds.giveBack(row);
     }
 
     keptAnswer(answerKey: string) {
@@ -359,8 +351,9 @@ export function leaveLedger(options: LedgerOptions): LeaveLedger {
         }
       }
       if (gone) {
+        const row = this.requests.find((known) => known.Id === id);
         this.forgetRow(id);
-        await this.books.remove(id);
+        if (row) await this.books.remove(row);
       }
       return gone;
     }
@@ -423,14 +416,14 @@ export function leaveLedger(options: LedgerOptions): LeaveLedger {
      * outcome is unknown, the submission stays in the journal. Answers the submission's answer (kept for its
      * repeats); none when its row yielded to another of the same dates.
      */
-    private async finish(submission: Submission): Promise<LedgerAnswer | undefined> {
-      const id = submission.id!;
+    private async finish(submission: Submission, row: Row): Promise<LedgerAnswer | undefined> {
+      const id = row.Id as number;
       /** Whether the row's mark says finished; not known before it is written. */
       let marked: boolean | undefined;
       if (submission.debited === undefined) {
-        if (this.books.entry(id)?.mark !== submission.mark)
+        if (this.books.entry(row)?.mark !== submission.mark)
           await this.books.record(
-            id,
+            row,
             {},
             { mark: submission.mark, wrote: submission.fields, days: submission.days },
           );
@@ -474,7 +467,7 @@ export function leaveLedger(options: LedgerOptions): LeaveLedger {
         submission.debit = undefined;
         submission.debited = { balance: balance ?? null };
         // The books first: once they say taken, nothing takes the days again, whatever the row says.
-        await this.books.record(id, { taken: true });
+        await this.books.record(row, { taken: true });
         marked = await this.markFinished(submission, id);
         await this.journal.save();
         this.note?.(
@@ -490,11 +483,8 @@ export function leaveLedger(options: LedgerOptions): LeaveLedger {
       // A mark not written now is written by whoever finishes the employee's writes next; a finished submission
       // stays while a row of a create whose answer was lost may still land.
       if (marked ?? (await this.markFinished(submission, id))) {
-        const row = this.requests.find((known) => known.Id === id);
-        if (row) {
-          row.Title = this.titleOf(submission, id);
-          row.EditorId = this.service;
-        }
+        row.Title = this.titleOf(submission, id);
+        row.EditorId = this.service;
         if (!mayLandLate(submission)) await this.journal.drop(submission.mark);
       }
       return answer;
@@ -586,7 +576,7 @@ export function leaveLedger(options: LedgerOptions): LeaveLedger {
       }
       submission.id = id;
       this.journal.submissions[mark] = submission;
-      return this.finish(submission);
+      return this.finish(submission, kept);
     }
 
     /**
@@ -602,7 +592,7 @@ export function leaveLedger(options: LedgerOptions): LeaveLedger {
         if (row.LeaveStatus === 'Pending' || this.entryOf(row)) pending.add(reading.mark);
       }
       for (const mark of pending) await this.reconcile(mark);
-      await this.refunds.settle(this.requests, this.note);
+      await this.decisions.settle(this.requests, this.note);
     }
 
     async submit(wanted: NewSubmission): Promise<LedgerAnswer> {
