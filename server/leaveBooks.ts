@@ -47,34 +47,55 @@ export function changedFields(row: Row, entry: BookEntry): string[] {
     .map(([name]) => name);
 }
 
-/** One employee's books, as a holder of the employee's lock reads and writes them. */
+/**
+ * One employee's books, as a holder of the employee's lock reads and writes them: kept under the organisation's
+ * tenant id, the requests list's id and the employee, an entry for each row under the row's GUID.
+ */
 export class Books {
   private rows: Record<string, BookEntry> = {};
+  /** Books kept before they were keyed by list and GUID: under the site's address, by row id. */
+  private older: Record<string, BookEntry> = {};
 
   constructor(
     private readonly store: SharedState,
     private readonly site: LeaveSite,
+    private readonly scope: string,
     private readonly employee: number,
     private readonly hold: LockHold,
-    /** What names a row for good. */
+    /** What names a row for good: its GUID. */
     private readonly keyOf: (row: Row) => string | undefined,
+    /** The submission a row's mark names. */
+    private readonly markOf: (row: Row) => string | undefined,
   ) {}
 
   private get key() {
-    return `${BOOKS_PREFIX}${this.site.web}:${this.employee}`;
+    return `${BOOKS_PREFIX}${this.scope}:${this.employee}`;
   }
 
   async open(): Promise<void> {
-    this.rows = (await readKept<BooksRecord>(this.store, this.key))?.rows ?? {};
+    const kept = await readKept<BooksRecord>(this.store, this.key);
+    this.rows = kept?.rows ?? {};
+    this.older = kept
+      ? {}
+      : ((await readKept<BooksRecord>(this.store, `${BOOKS_PREFIX}${this.site.web}:${this.employee}`))
+          ?.rows ?? {});
   }
 
   /**
    * The entry of a row. An entry is bound to what names the row for good, never to what the row says: a row whose
-   * mark was changed by hand is still the row the books speak of.
+   * mark was changed by hand is still the row the books speak of. An older entry (by row id) is the row's only
+   * while the row names the entry's submission: a row id used again (a list made anew) is another row; it is kept
+   * under the row's GUID with the next change.
    */
   entry(row: Row): BookEntry | undefined {
     const key = this.keyOf(row);
-    return key === undefined ? undefined : this.rows[key];
+    if (key === undefined) return undefined;
+    const older = this.older[String(row.Id)];
+    if (!this.rows[key] && older && older.mark === this.markOf(row)) {
+      this.rows[key] = older;
+      delete this.older[String(row.Id)];
+    }
+    return this.rows[key];
   }
 
   /**
@@ -84,7 +105,7 @@ export class Books {
   async record(row: Row, change: Partial<BookEntry>, start?: BookEntry) {
     const key = this.keyOf(row);
     if (key === undefined) throw new Error(`Leave request ${String(row.Id)} has no key.`);
-    const known = this.rows[key];
+    const known = this.entry(row);
     const before = start && known?.mark !== start.mark ? start : (known ?? start);
     if (!before) throw new Error(`No books of leave request ${String(row.Id)}.`);
     const entry = { ...before, ...change };

@@ -16,8 +16,13 @@ export const LATE_ROW_MS = 15 * 60_000;
 export const JOURNALS = 'leave:journals';
 const JOURNAL_PREFIX = 'leave:journal:';
 
-export const lockName = (site: LeaveSite, employee: number) => `leave:${site.web}:${employee}`;
-export const journalKey = (site: LeaveSite, employee: number) => `${JOURNAL_PREFIX}${site.web}:${employee}`;
+/**
+ * What the ledger keeps an employee's writes under: the organisation's tenant id and the requests list's id, which
+ * last whatever the site's address or its spelling, and change when the list is made anew.
+ */
+export const scopeOf = (tenantId: string, listId: string) => `${tenantId}:${listId}`.toLowerCase();
+export const lockName = (scope: string, employee: number) => `leave:${scope}:${employee}`;
+export const journalKey = (scope: string, employee: number) => `${JOURNAL_PREFIX}${scope}:${employee}`;
 /** The lock of the employee whose journal is kept under `key`. */
 export const lockOfJournal = (key: string) => key.replace(JOURNAL_PREFIX, 'leave:');
 
@@ -38,8 +43,15 @@ export interface Submission {
   bodyHash: string;
   fields: RequestFields;
   days: number;
-  /** The highest id of the employee's requests before the create. */
+  /** The highest id of the employee's requests before the create: where its row is looked for. */
   afterId: number;
+  /**
+   * When the submission was first journaled: a row of its mark created before then is not its own (a mark copied
+   * onto an older row by hand).
+   */
+  journaled: number;
+  /** The row's GUID, once the create answered it. */
+  guid?: string;
   /** When the create was last sent: its row may land after its answer was given up. */
   sent: number;
   /** When a create of it was sent whose answer never came: a second row of it may land until long after. */
@@ -87,12 +99,13 @@ export class Journal {
   constructor(
     private readonly store: SharedState,
     private readonly site: LeaveSite,
+    private readonly scope: string,
     private readonly employee: number,
     private readonly hold: LockHold,
   ) {}
 
   private get key() {
-    return journalKey(this.site, this.employee);
+    return journalKey(this.scope, this.employee);
   }
 
   async open(): Promise<void> {

@@ -282,6 +282,63 @@ describe('a list writer replaying the ledger', { timeout: TEST_LIMIT_MS }, () =>
   });
 });
 
+describe(
+  "a list writer copying a colleague's open mark onto an older row",
+  { timeout: TEST_LIMIT_MS },
+  () => {
+    /** Adele's own write to one of the leave requests, with her SharePoint token, past the server. */
+    async function asAdele(id: unknown, values: Record<string, unknown>) {
+      const token = sut.tenant.issueTokens(ADELE).sharepoint.access_token;
+      const response = await fetch(
+        `${sut.tenant.url}/sp/contoso/sites/Intranet/_api/Web/lists/GetByTitle('LeaveTransaction')/Items(${String(id)})`,
+        {
+          method: 'POST',
+          headers: {
+            Authorization: `Bearer ${token}`,
+            Accept: 'application/json',
+            'Content-Type': 'application/json',
+            'X-HTTP-Method': 'MERGE',
+            'If-Match': '*',
+          },
+          body: JSON.stringify(values),
+        },
+      );
+      expect(response.status).toBeLessThan(300);
+    }
+
+    it.each([
+      ['as it stands', false],
+      ["with Megan's own row retitled and an approver's comment on the old one", true],
+    ])('neither removes nor debits the older row: %s', async (_name, covered) => {
+      sut.tenant.control.setListAccess('contoso', 'LeaveTransaction', {
+        users: { [MEGAN]: 'contribute', [ADELE]: 'contribute' },
+      });
+      // Megan's approved request from before: the server wrote it, and its books are not kept.
+      const lisbon = requestsOf(MEGAN).find((r) => r.values.EmployeeComments === 'Long weekend in Lisbon')!;
+      sut.tenant.injectFault({ ...DEBIT, delayMs: 1500, count: 1 });
+      const applying = apply(MEGAN);
+      await until(
+        () => sut.tenant.log().some((e) => e.method === 'POST' && e.path.includes(DEBIT.path)),
+        'debit sent',
+      );
+      const [genuine] = requestsOf(MEGAN).filter((r) => r.values.FromDate === '2030-08-19T00:00:00Z');
+      // Visible in the title while the debit is under way.
+      await asAdele(lisbon.Id, { Title: String(genuine.values.Title), LeaveStatus: 'Pending' });
+      expect(await applying).toMatchObject({ status: 201, body: { balance: 7.5 } });
+      if (covered) {
+        await asAdele(genuine.Id, { Title: 'Trip' });
+        expect(await comment(lisbon.Id)).toBe(200);
+      }
+      expect(await apply(MEGAN, { from: '2030-08-26', to: '2030-08-27' })).toMatchObject({
+        status: 201,
+        body: { balance: 5.5 },
+      });
+      expect(requestsOf(MEGAN).map((r) => r.Id)).toEqual(expect.arrayContaining([lisbon.Id, genuine.Id]));
+      expect(balanceOf(MEGAN)).toBe(5.5);
+    });
+  },
+);
+
 describe('Redis emptied in the middle of a write', { timeout: TEST_LIMIT_MS }, () => {
   it('ends with one row and one debit when the same submission comes again through another instance', async () => {
     const other = await instance();
@@ -443,6 +500,27 @@ describe('the ledger’s books', { timeout: TEST_LIMIT_MS }, () => {
       if (config.dataDir) rmSync(config.dataDir, { recursive: true, force: true });
     },
   );
+});
+
+describe('the ledger’s books under an address spelt another way', { timeout: TEST_LIMIT_MS }, () => {
+  it('are found by a rejection once the directory re-cases the leave site, with no ERROR', async () => {
+    const applied = await apply(MEGAN);
+    expect(applied).toMatchObject({ status: 201, body: { balance: 7.5 } });
+    sut.tenant.control.setSiteConfiguration(
+      SITE,
+      JSON.parse(
+        JSON.stringify(leaveSiteConfiguration()).replace('sites/Intranet', 'sites/intranet'),
+      ) as ReturnType<typeof leaveSiteConfiguration>,
+    );
+    const lines = await serverLog(async () => {
+      expect(await decide(applied.body.id, 'Rejected')).toMatchObject({
+        status: 200,
+        body: { balance: 9.5 },
+      });
+    });
+    expect(lines.filter((line) => line.includes(' ERROR Leave request'))).toEqual([]);
+    expect(balanceOf(MEGAN)).toBe(9.5);
+  });
 });
 
 describe('the books lost with Redis', { timeout: TEST_LIMIT_MS }, () => {

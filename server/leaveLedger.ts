@@ -25,12 +25,13 @@ import { Decisions } from './leaveDecisions';
 import {
   Journal,
   lockName,
+  scopeOf,
   mayLandLate,
   LATE_ROW_MS,
   type RequestFields,
   type Submission,
 } from './leaveJournal';
-import { leaveMarks, type MarkReading } from './leaveMarks';
+import { guidOf, leaveMarks, type MarkReading, type MarkScope } from './leaveMarks';
 import {
   CREATE,
   failed,
@@ -47,21 +48,32 @@ import {
 } from './leaveSharePoint';
 import { storeFailed } from './leaveStore';
 import { startLeaveSweep, SWEEP_LOCK_WAIT_MS } from './leaveSweep';
-import { log, logWarning } from './log';
+import { log, logError, logWarning } from './log';
 import { LockBusy, LockLost, type LockHold, type SharedState } from './pushStore';
 import { isThrottled, timeForRepeat, UpstreamFailure } from './upstream';
 
 export type { RequestFields } from './leaveJournal';
 
 /** What names a row in the journal and the books. */
-const rowKey = (row: Row): string => String(row.Id);
+const rowKey = (row: Row): string => guidOf(row) ?? `id:${String(row.Id)}`;
+/** How far SharePoint's clock may lag the server's when a row's "Created" is compared with its journal. */
+const CLOCK_SKEW_MS = 60_000;
+const createdAt = (row: Row) => (typeof row.Created === 'string' ? Date.parse(row.Created) : Number.NaN);
+
+/** Where an employee's ledger is kept and which list its rows are in. */
+interface Ledgered {
+  site: LeaveSite;
+  /** The organisation's tenant id and the requests list's id, lower case. */
+  scope: string;
+  marks: MarkScope;
+}
 
 /** How long the answer of a submission is kept for its repeats. */
 const ANSWER_TTL_MS = 24 * 3600_000;
 /** How often work whose lock was lost starts again under a fresh one. */
 const LOCK_LOST_RETRIES = 1;
 export const ROW_FIELDS =
-  'Id,Title,EmployeeNameId,LeaveCategory,FromDate,ToDate,FromDateSession,ToDateSession,LeaveStatus,TotalNoOfDays,AuthorId,EditorId';
+  'Id,GUID,Created,Title,EmployeeNameId,LeaveCategory,FromDate,ToDate,FromDateSession,ToDateSession,LeaveStatus,TotalNoOfDays,AuthorId,EditorId';
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 export interface LedgerAnswer {
@@ -144,6 +156,8 @@ export interface LedgerOptions {
 
 export function leaveLedger(options: LedgerOptions): LeaveLedger {
   const { sharePoint, timeoutSeconds } = options;
+  /** The rows said to wait for the ledger in vain, so that each is said once per process. */
+  const named = new Set<string>();
   const lockWaitMs = Math.max(2 * timeoutSeconds, 20) * 1000;
   const marks = leaveMarks(options.markSecret, options.previousMarkSecrets);
 
@@ -161,8 +175,27 @@ export function leaveLedger(options: LedgerOptions): LeaveLedger {
     return known;
   }
 
-  /** Whether the row is as the service account created it or last wrote it. */
-  const byService = (row: Row, service: number) => row.AuthorId === service && row.EditorId === service;
+  /** The requests list's id on a site, which the ledger's books, journals and locks are kept under. */
+  const lists = new Map<string, Promise<Ledgered>>();
+  function ledgered(site: LeaveSite): Promise<Ledgered> {
+    const where = `${site.tenantId} ${site.web.toLowerCase()}`;
+    let known = lists.get(where);
+    if (!known) {
+      known = sharePoint(site, `${REQUESTS}?$select=Id`).then((list) => {
+        const listId = list.json.Id;
+        if (list.status !== 200 || typeof listId !== 'string' || listId === '')
+          throw failed('the leave requests list', list.status);
+        return {
+          site,
+          scope: scopeOf(site.tenantId, listId),
+          marks: { tenantId: site.tenantId, listId, web: site.web },
+        };
+      });
+      lists.set(where, known);
+      known.catch(() => lists.delete(where));
+    }
+    return known;
+  }
 
   /**
    * The ledger of one employee for one holder of the employee's lock. Every write (to SharePoint, the journal or
@@ -177,16 +210,24 @@ export function leaveLedger(options: LedgerOptions): LeaveLedger {
     /** Submissions whose row yielded to another of the same dates that landed beside it. */
     private readonly yielded = new Set<string>();
 
+    private readonly site: LeaveSite;
+
     constructor(
-      private readonly site: LeaveSite,
+      private readonly where: Ledgered,
       private readonly employee: number,
       private readonly service: number,
       private readonly hold: LockHold,
+      /** The submissions this request journaled, kept should the store forget them (its lock lost with them). */
+      private readonly carried: Map<string, Submission>,
       /** Told of each write finished or undone (the sweep's log). */
       private readonly note?: (line: string) => void,
     ) {
-      this.journal = new Journal(options.shared, site, employee, hold);
-      this.books = new Books(options.shared, site, employee, hold, rowKey);
+      const site = where.site;
+      this.site = site;
+      this.journal = new Journal(options.shared, site, where.scope, employee, hold);
+      this.books = new Books(options.shared, site, where.scope, employee, hold, rowKey, (row) =>
+        marks.name(row),
+      );
       this.balances = new Balances(
         sharePoint,
         site,
@@ -217,6 +258,23 @@ export function leaveLedger(options: LedgerOptions): LeaveLedger {
       await this.journal.open();
       await this.books.open();
       this.requests = await this.employeeRows();
+      // A submission this request journaled that the store forgot (emptied meanwhile) is journaled again, from
+      // when it was first: its row is found as its own all the same.
+      let restored = false;
+      for (const [mark, carried] of this.carried) {
+        const kept = this.journal.submissions[mark];
+        if (kept && kept.journaled <= carried.journaled) continue;
+        this.journal.submissions[mark] = kept
+          ? {
+              ...kept,
+              journaled: carried.journaled,
+              id: kept.id ?? carried.id,
+              guid: kept.guid ?? carried.guid,
+            }
+          : carried;
+        restored = true;
+      }
+      if (restored) await this.journal.save();
     }
 
     async write(path: string, init: SharePointInit): Promise<SharePointAnswer> {
@@ -225,7 +283,56 @@ export function leaveLedger(options: LedgerOptions): LeaveLedger {
     }
 
     private reading(row: Row): MarkReading {
-      return marks.read(this.site, row);
+      return marks.read(this.where.marks, row);
+    }
+
+    /**
+     * Whether the row is the submission's own, as its journal proves: the row the create answered, or a row of its
+     * mark the service account created after the submission was journaled (a create whose answer was lost).
+     */
+    private claims(submission: Submission, row: Row): boolean {
+      if (!isId(row.Id)) return false;
+      if (submission.guid !== undefined) {
+        if (rowKey(row) === submission.guid) return true;
+      } else if (row.Id === submission.id) return true;
+      return (
+        marks.name(row) === submission.mark &&
+        row.AuthorId === this.service &&
+        createdAt(row) >= submission.journaled - CLOCK_SKEW_MS
+      );
+    }
+
+    /**
+     * The submission an unfinished row's own mark proves, its journal lost with the store: a mark the server
+     * signed, on a row the service account created after the submission was first journaled (the time the mark
+     * carries, signed too). A mark copied onto an older row proves nothing.
+     */
+    private fromMark(row: Row): Submission | undefined {
+      const reading = this.reading(row);
+      if (reading.kind !== 'open' || reading.since === undefined || row.AuthorId !== this.service) return;
+      if (!(createdAt(row) >= reading.since - CLOCK_SKEW_MS)) return;
+      return {
+        mark: reading.mark,
+        bodyHash: '',
+        fields: {
+          LeaveCategory: String(row.LeaveCategory ?? ''),
+          FromDate: String(row.FromDate ?? ''),
+          ToDate: String(row.ToDate ?? ''),
+          FromDateSession: String(row.FromDateSession ?? ''),
+          ToDateSession: String(row.ToDateSession ?? ''),
+        },
+        days: reading.days,
+        afterId: 0,
+        journaled: reading.since,
+        sent: 0,
+      };
+    }
+
+    /** The journal's submission whose row this is, when the journal proves one. */
+    private claimant(row: Row): Submission | undefined {
+      const mark = marks.name(row);
+      const submission = mark === undefined ? undefined : this.journal.submissions[mark];
+      return submission && this.claims(submission, row) ? submission : undefined;
     }
 
     /** The books of a row. */
@@ -248,8 +355,7 @@ export function leaveLedger(options: LedgerOptions): LeaveLedger {
       const entry = this.entryOf(row);
       if (entry?.taken) return { kind: 'taken', days: entry.days };
       if (entry && !entry.decided) return { kind: 'open' };
-      if (!entry && this.reading(row).kind === 'open' && byService(row, this.service))
-        return { kind: 'open' };
+      if (!entry && this.claimant(row)) return { kind: 'open' };
       return { kind: 'unknown' };
     }
 
@@ -280,7 +386,7 @@ export function leaveLedger(options: LedgerOptions): LeaveLedger {
         const entry = this.entryOf(row);
         if (entry) return entry.mark === mark && (entry.taken || entry.decided !== undefined);
         const kind = this.reading(row).kind;
-        return kind === 'done' || (kind === 'open' && row.LeaveStatus !== 'Pending');
+        return kind === 'done' || (kind === 'open' && row.LeaveStatus !== 'Pending' && !!this.claimant(row));
       });
     }
 
@@ -358,26 +464,29 @@ export function leaveLedger(options: LedgerOptions): LeaveLedger {
       return gone;
     }
 
-    private titleOf(submission: Submission, id?: number) {
+    /** The row's title for a submission: open, or finished on `row`. */
+    private titleOf(submission: Submission, row?: Row) {
       return marks.title(
-        this.site,
+        this.where.marks,
         this.employee,
         submission.mark,
         submission.fields.LeaveCategory,
         submission.days,
-        id,
+        submission.journaled,
+        row && guidOf(row),
       );
     }
 
     /** Marks a row as finished: its balance has moved. Whether the mark was written. */
-    private async markFinished(submission: Submission, id: number): Promise<boolean> {
+    private async markFinished(submission: Submission, row: Row): Promise<boolean> {
+      const id = row.Id as number;
       try {
         // The mark says what happened: it is written even by a holder that lost its lock meanwhile, so that the
         // next holder does not take the days again.
         const written = await sharePoint(this.site, `${REQUESTS}/Items(${id})`, {
           method: 'POST',
           headers: merge('*'),
-          body: { Title: this.titleOf(submission, id) },
+          body: { Title: this.titleOf(submission, row) },
         });
         if (written.status < 300) return true;
         logWarning(`Leave request ${id}: SharePoint answered its mark with ${written.status}.`);
@@ -468,7 +577,7 @@ export function leaveLedger(options: LedgerOptions): LeaveLedger {
         submission.debited = { balance: balance ?? null };
         // The books first: once they say taken, nothing takes the days again, whatever the row says.
         await this.books.record(row, { taken: true });
-        marked = await this.markFinished(submission, id);
+        marked = await this.markFinished(submission, row);
         await this.journal.save();
         this.note?.(
           `finished leave request ${id}: ${submission.days} day(s) of ${submission.fields.LeaveCategory} taken`,
@@ -482,8 +591,8 @@ export function leaveLedger(options: LedgerOptions): LeaveLedger {
       await this.keepAnswer(submission.answerKey, answer);
       // A mark not written now is written by whoever finishes the employee's writes next; a finished submission
       // stays while a row of a create whose answer was lost may still land.
-      if (marked ?? (await this.markFinished(submission, id))) {
-        row.Title = this.titleOf(submission, id);
+      if (marked ?? (await this.markFinished(submission, row))) {
+        row.Title = this.titleOf(submission, row);
         row.EditorId = this.service;
         if (!mayLandLate(submission)) await this.journal.drop(submission.mark);
       }
@@ -491,18 +600,20 @@ export function leaveLedger(options: LedgerOptions): LeaveLedger {
     }
 
     /**
-     * Brings one submission to its end from its rows: the rows the service account created for it. One of them
-     * stays (a finished one, else the journal's, else the first as the server wrote it); the others, still
-     * unfinished, never had their days taken and are removed. The one that stays is finished, unless it is
-     * finished already. Answers the submission's answer when it was finished here.
+     * Brings one submission to its end from its rows: the rows its journal proves its own (or its books name, the
+     * journal gone). One of them stays (a finished one, else the journal's, else the first as the server wrote
+     * it); the others, still unfinished, never had their days taken and are removed. The one that stays is
+     * finished, unless it is finished already. A row of its mark that neither proves its own is not touched.
+     * Answers the submission's answer when it was finished here.
      */
     private async reconcile(mark: string): Promise<LedgerAnswer | undefined> {
       let submission = this.journal.submissions[mark];
       const own = this.requests.filter((row) => {
-        if (marks.name(row) !== mark || !isId(row.Id) || row.AuthorId !== this.service) return false;
-        // A row the books know as another submission's carries this mark by someone else's hand.
+        if (marks.name(row) !== mark || !isId(row.Id)) return false;
         const entry = this.entryOf(row);
-        return entry === undefined || entry.mark === mark;
+        // A row the books know as another submission's carries this mark by someone else's hand.
+        if (entry) return entry.mark === mark;
+        return submission !== undefined && this.claims(submission, row);
       });
       if (own.length === 0) {
         if (submission && submission.id === undefined && Date.now() - submission.sent < LATE_ROW_MS)
@@ -549,32 +660,18 @@ export function leaveLedger(options: LedgerOptions): LeaveLedger {
         logWarning(
           `Leave request ${id}: its status was set to "${String(kept.LeaveStatus)}" by someone other than the server; its days are taken all the same.`,
         );
-      if (!submission) {
-        const marked = this.reading(kept);
-        if (entry) {
-          // Not journaled (the journal expired or was lost), but in the books: finished as the books say.
-          submission = { mark, bodyHash: '', fields: entry.wrote, days: entry.days, afterId: 0, sent: 0 };
-        } else {
-          // Neither journaled nor in the books (the store forgot both): finished from its mark, only while the row
-          // is as the server wrote it.
-          if (marked.kind !== 'open' || !byService(kept, this.service)) return undefined;
-          submission = {
-            mark,
-            bodyHash: '',
-            fields: {
-              LeaveCategory: String(kept.LeaveCategory ?? ''),
-              FromDate: String(kept.FromDate ?? ''),
-              ToDate: String(kept.ToDate ?? ''),
-              FromDateSession: String(kept.FromDateSession ?? ''),
-              ToDateSession: String(kept.ToDateSession ?? ''),
-            },
-            days: marked.days,
-            afterId: 0,
-            sent: 0,
-          };
-        }
-      }
+      // Not journaled (the journal expired or was lost), but in the books: finished as the books say.
+      submission ??= {
+        mark,
+        bodyHash: '',
+        fields: entry!.wrote,
+        days: entry!.days,
+        afterId: 0,
+        journaled: 0,
+        sent: 0,
+      };
       submission.id = id;
+      submission.guid = guidOf(kept);
       this.journal.submissions[mark] = submission;
       return this.finish(submission, kept);
     }
@@ -587,12 +684,44 @@ export function leaveLedger(options: LedgerOptions): LeaveLedger {
     async settle(): Promise<void> {
       const pending = new Set(Object.keys(this.journal.submissions));
       for (const row of this.requests) {
-        const reading = this.reading(row);
-        if (reading.kind !== 'open' || this.finished(row)) continue;
-        if (row.LeaveStatus === 'Pending' || this.entryOf(row)) pending.add(reading.mark);
+        if (this.finished(row) || this.reading(row).kind !== 'open') continue;
+        const entry = this.entryOf(row);
+        if (entry) {
+          pending.add(entry.mark);
+          continue;
+        }
+        const proven = row.LeaveStatus === 'Pending' ? this.fromMark(row) : undefined;
+        if (!proven) continue;
+        // The row's own mark says when its submission began: a journal that forgot it, or journaled a retry of it
+        // later, learns it from there.
+        const journaled = this.journal.submissions[proven.mark];
+        if (!journaled) this.journal.submissions[proven.mark] = proven;
+        else journaled.journaled = Math.min(journaled.journaled, proven.journaled);
+        pending.add(proven.mark);
       }
       for (const mark of pending) await this.reconcile(mark);
       await this.decisions.settle(this.requests, this.note);
+      for (const row of this.requests) this.nameUnproven(row);
+    }
+
+    /**
+     * Names, once, a row still waiting for the ledger that the ledger cannot finish: pending, with an unfinished
+     * mark, and neither in the books nor proven by the journal. It moves no balance and stays as it is.
+     */
+    private nameUnproven(row: Row) {
+      if (row.LeaveStatus !== 'Pending' || this.entryOf(row) || this.claimant(row)) return;
+      const reading = this.reading(row);
+      const unverified = reading.kind === 'unverified' && !reading.finished;
+      if (reading.kind !== 'open' && !unverified) return;
+      const which = `${this.where.scope} ${rowKey(row)}`;
+      if (named.has(which)) return;
+      named.add(which);
+      const where = `Leave request ${String(row.Id)} on ${this.site.web.replace(/\/_api\/Web$/, '')}`;
+      logError(
+        unverified
+          ? `${where}: its mark is signed with no key the server holds (LEAVE_MARK_SECRET, LEAVE_MARK_SECRET_PREVIOUS), or was changed by hand; it moves no balance (docs/deploy.md).`
+          : `${where}: pending, and neither the ledger's books nor its journal know it (a row copied by hand, or one whose journal was lost with the shared store); it moves no balance and is left as it is (docs/deploy.md).`,
+      );
     }
 
     async submit(wanted: NewSubmission): Promise<LedgerAnswer> {
@@ -608,11 +737,16 @@ export function leaveLedger(options: LedgerOptions): LeaveLedger {
           fields: wanted.fields,
           days: wanted.days,
           afterId,
+          journaled: Math.min(
+            before?.journaled ?? Date.now(),
+            this.carried.get(wanted.mark)?.journaled ?? Date.now(),
+          ),
           sent: Date.now(),
           // An earlier create of this submission that met no answer may still land a row.
           lateSince: before?.lateSince ?? (before?.id === undefined ? before?.sent : undefined),
         };
         this.journal.submissions[wanted.mark] = submission;
+        this.carried.set(wanted.mark, submission);
         await this.journal.save();
         let created: SharePointAnswer | undefined;
         let lost: UpstreamFailure | undefined;
@@ -644,13 +778,16 @@ export function leaveLedger(options: LedgerOptions): LeaveLedger {
           await this.journal.drop(wanted.mark);
           throw failed('the leave request', created.status);
         }
-        if (created && created.status < 300 && isId(created.json.Id)) submission.id = created.json.Id;
+        if (created && created.status < 300 && isId(created.json.Id)) {
+          submission.id = created.json.Id;
+          submission.guid = guidOf(created.json);
+        }
         // Whether its row is there, and whether another row of the submission landed meanwhile (a create of
         // another holder, or one whose answer was lost): one of them stays and is debited, once.
         await this.newerRows(submission);
         if (submission.id === undefined) {
           const ids = this.requests
-            .filter((row) => marks.name(row) === wanted.mark && row.AuthorId === this.service)
+            .filter((row) => this.claims(submission, row))
             .map((row) => row.Id)
             .filter(isId);
           if (ids.length > 0) submission.id = Math.min(...ids);
@@ -704,11 +841,13 @@ export function leaveLedger(options: LedgerOptions): LeaveLedger {
     note?: (line: string) => void,
   ): Promise<T> {
     const service = await serviceUser(site);
+    const where = await ledgered(site);
+    const carried = new Map<string, Submission>();
     for (let attempt = 0; ; attempt++) {
       try {
-        return await options.shared.withLock(lockName(site, employee), waitMs, async (hold) => {
+        return await options.shared.withLock(lockName(where.scope, employee), waitMs, async (hold) => {
           try {
-            const book = new Book(site, employee, service, hold, note);
+            const book = new Book(where, employee, service, hold, carried, note);
             await book.open();
             await book.settle();
             return await work(book);
