@@ -19,9 +19,10 @@
  * lock, finishing what the other holder left. A submission still in flight counts for the overlap rule, and a row
  * that lands beside another of the same dates yields to it before its debit.
  */
-import { Balances } from './leaveBalance';
-import { Books } from './leaveBooks';
-import { Decisions } from './leaveDecisions';
+import { setTimeout as sleep } from 'node:timers/promises';
+import { Balances } from './balance';
+import { Books } from './books';
+import { Decisions } from './decisions';
 import {
   Journal,
   lockName,
@@ -30,8 +31,8 @@ import {
   LATE_ROW_MS,
   type RequestFields,
   type Submission,
-} from './leaveJournal';
-import { guidOf, leaveMarks, type MarkReading, type MarkScope } from './leaveMarks';
+} from './journal';
+import { guidOf, leaveMarks, type MarkReading, type MarkScope } from './marks';
 import {
   CREATE,
   failed,
@@ -45,14 +46,14 @@ import {
   type SharePointAnswer,
   type SharePointCall,
   type SharePointInit,
-} from './leaveSharePoint';
-import { storeFailed } from './leaveStore';
-import { startLeaveSweep, SWEEP_LOCK_WAIT_MS } from './leaveSweep';
-import { log, logError, logWarning } from './log';
-import { LockBusy, LockLost, type LockHold, type SharedState } from './pushStore';
-import { isThrottled, timeForRepeat, UpstreamFailure } from './upstream';
+} from './sharePoint';
+import { inStore, readKept, storeFailed } from './store';
+import { startLeaveSweep, SWEEP_LOCK_WAIT_MS } from './sweep';
+import { log, logError, logWarning } from '../log';
+import { LockBusy, LockLost, type LockHold, type SharedState } from '../store/shared';
+import { isThrottled, timeForRepeat, UpstreamFailure } from '../upstream';
 
-export type { RequestFields } from './leaveJournal';
+export type { RequestFields } from './journal';
 
 /** What names a row in the journal and the books. */
 const rowKey = (row: Row): string => guidOf(row) ?? `id:${String(row.Id)}`;
@@ -74,7 +75,6 @@ const ANSWER_TTL_MS = 24 * 3600_000;
 const LOCK_LOST_RETRIES = 1;
 export const ROW_FIELDS =
   'Id,GUID,Created,Title,EmployeeNameId,LeaveCategory,FromDate,ToDate,FromDateSession,ToDateSession,LeaveStatus,TotalNoOfDays,AuthorId,EditorId';
-const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 export interface LedgerAnswer {
   bodyHash: string;
@@ -366,17 +366,13 @@ export function leaveLedger(options: LedgerOptions): LeaveLedger {
     }
 
     keptAnswer(answerKey: string) {
-      return readAnswer(answerKey);
+      return readKept<LedgerAnswer>(options.shared, answerKey);
     }
 
     private async keepAnswer(answerKey: string | undefined, answer: LedgerAnswer) {
       if (!answerKey) return;
       await this.hold.check();
-      try {
-        await options.shared.keep(answerKey, JSON.stringify(answer), ANSWER_TTL_MS);
-      } catch (error) {
-        throw storeFailed(error);
-      }
+      await inStore(options.shared, (s) => s.keep(answerKey, JSON.stringify(answer), ANSWER_TTL_MS));
     }
 
     rowOf(mark: string): Row | undefined {
@@ -808,21 +804,6 @@ export function leaveLedger(options: LedgerOptions): LeaveLedger {
           throw lost ?? failed('the leave request', created?.status ?? 0);
         await sleep(wait);
       }
-    }
-  }
-
-  async function readAnswer(answerKey: string): Promise<LedgerAnswer | undefined> {
-    let text: string | undefined;
-    try {
-      text = await options.shared.kept(answerKey);
-    } catch (error) {
-      throw storeFailed(error);
-    }
-    if (text === undefined) return undefined;
-    try {
-      return JSON.parse(text) as LedgerAnswer;
-    } catch {
-      return undefined;
     }
   }
 

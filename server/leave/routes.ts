@@ -14,13 +14,13 @@
 import { createHash, randomUUID } from 'node:crypto';
 import { Hono, type Context } from 'hono';
 import { bodyLimit } from 'hono/body-limit';
-import { odataString } from '../src/sharepoint/util/odata';
-import type { CallerCheck, Caller } from './callers';
-import { requireCaller } from './callers';
-import type { DirectoryClient } from './directory';
-import { NO_STORE } from './headers';
-import { leaveLedger, ROW_FIELDS, type EmployeeLedger } from './leaveLedger';
-import { DEFAULT_PERMISSIONS_CHECK_MINUTES, watchLeaveLists } from './leavePermissions';
+import { odataString } from '../../src/sharepoint/util/odata';
+import type { CallerCheck, Caller } from '../callers';
+import { requireCaller } from '../callers';
+import type { DirectoryClient } from '../directory';
+import { NO_STORE } from '../headers';
+import { leaveLedger, ROW_FIELDS, type EmployeeLedger } from './ledger';
+import { DEFAULT_PERMISSIONS_CHECK_MINUTES, watchLeaveLists } from './permissions';
 import {
   failed,
   isId,
@@ -32,11 +32,11 @@ import {
   sharePointAsServiceAccount,
   type LeaveSite,
   type Row,
-} from './leaveSharePoint';
-import { log } from './log';
-import type { SharedState } from './pushStore';
-import type { ServiceAccount } from './serviceAccount';
-import { DEFAULT_UPSTREAM_TIMEOUT_SECONDS, isThrottled, logFailure, UpstreamFailure } from './upstream';
+} from './sharePoint';
+import { log } from '../log';
+import type { SharedState } from '../store/shared';
+import type { ServiceAccount } from '../serviceAccount';
+import { DEFAULT_UPSTREAM_TIMEOUT_SECONDS, isThrottled, logFailure, UpstreamFailure } from '../upstream';
 import {
   applyLeaveRules,
   dayKey,
@@ -47,7 +47,7 @@ import {
   overlapsApplied,
   type LeaveRuleHoliday,
   type LeaveRuleRequest,
-} from '../src/core/leave/leaveRules';
+} from '../../src/core/leave/leaveRules';
 
 /** The site group whose members approve leave. */
 const LEAVE_APPROVERS_GROUP = 23;

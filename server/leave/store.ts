@@ -2,9 +2,9 @@
  * The leave ledger's use of the server's shared store (Redis when configured, else the local SQLite store): a
  * store that fails is said to the caller as 503 and logged.
  */
-import { log } from './log';
-import type { SharedState } from './pushStore';
-import { UpstreamFailure } from './upstream';
+import { log } from '../log';
+import type { SharedState } from '../store/shared';
+import { UpstreamFailure } from '../upstream';
 
 /** A store that failed for the caller, said as 503. */
 export function storeFailed(error: unknown): UpstreamFailure {

@@ -10,7 +10,7 @@
  * were written before marks were signed.
  */
 import { createHash, createHmac, timingSafeEqual } from 'node:crypto';
-import { isId, type Row } from './leaveSharePoint';
+import { isId, type Row } from './sharePoint';
 
 const MARK_PREFIX = 'tavrin-leave:';
 const FINISHED = ':done';

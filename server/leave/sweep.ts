@@ -3,11 +3,11 @@
  * under its employee's lock, so that a write no request comes back for (its instance killed, its caller gone) ends
  * all the same.
  */
-import { JOURNALS, lockOfJournal, type JournalRecord } from './leaveJournal';
-import type { LeaveSite } from './leaveSharePoint';
-import { readKept } from './leaveStore';
-import { log, logWarning } from './log';
-import { LockBusy, type SharedState } from './pushStore';
+import { JOURNALS, lockOfJournal, type JournalRecord } from './journal';
+import type { LeaveSite } from './sharePoint';
+import { readKept } from './store';
+import { log, logWarning } from '../log';
+import { LockBusy, type SharedState } from '../store/shared';
 
 /** How often every instance finishes the unfinished writes no request came back for. */
 const SWEEP_EVERY_MS = 60_000;

@@ -5,10 +5,10 @@
  * list can make the ledger take or give back days again: a balance moves for a row only as its books say, and a
  * refund is never more, nor less, than what was taken. Written under the employee's lock only.
  */
-import type { RequestFields } from './leaveJournal';
-import type { LeaveSite, Row } from './leaveSharePoint';
-import { inStore, readKept } from './leaveStore';
-import type { LockHold, SharedState } from './pushStore';
+import type { RequestFields } from './journal';
+import type { LeaveSite, Row } from './sharePoint';
+import { inStore, readKept } from './store';
+import type { LockHold, SharedState } from '../store/shared';
 
 /** How long the books of an employee are kept after their last change: longer than any request stays open. */
 const BOOKS_TTL_MS = 5 * 366 * 24 * 3600_000;

@@ -4,9 +4,9 @@
  * halfway, the next holder of the employee's lock reads it here and finishes or undoes it. The journals are listed
  * in a set of the store, which the sweep walks.
  */
-import type { LeaveSite } from './leaveSharePoint';
-import { inStore, readKept } from './leaveStore';
-import type { LockHold, SharedState } from './pushStore';
+import type { LeaveSite } from './sharePoint';
+import { inStore, readKept } from './store';
+import type { LockHold, SharedState } from '../store/shared';
 
 /** How long an unfinished write waits for the employee's next request to finish it. */
 const PENDING_TTL_MS = 30 * 24 * 3600_000;

@@ -6,11 +6,11 @@
  * finishes it: a decision made is recorded and its refund made, once; a decision not made is forgotten. A row the
  * books do not know gives back nothing, and an ERROR names it for an operator.
  */
-import type { Balances } from './leaveBalance';
-import { changedFields, type BookEntry, type Books, type Decision } from './leaveBooks';
-import type { DecisionIntent, Journal } from './leaveJournal';
-import { failed, REQUESTS, type LeaveSite, type Row, type SharePointCall } from './leaveSharePoint';
-import { logError, logWarning } from './log';
+import type { Balances } from './balance';
+import { changedFields, type BookEntry, type Books, type Decision } from './books';
+import type { DecisionIntent, Journal } from './journal';
+import { failed, REQUESTS, type LeaveSite, type Row, type SharePointCall } from './sharePoint';
+import { logError, logWarning } from '../log';
 
 /** The version a row's "ETag" names ("\"4\""), when it names one. */
 const versionOf = (etag: string): number | undefined => {
