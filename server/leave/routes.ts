@@ -7,7 +7,7 @@
  * or 504 (429 and 503 with the service's "Retry-After"), never as a refusal. The browser never holds the service
  * account's token.
  *
- * The routes check the caller and the rules; the ledger (`leaveLedger.ts`) makes every write and balance move
+ * The routes check the caller and the rules; the ledger (`ledger.ts`) makes every write and balance move
  * once, under the employee's lock: an "Idempotency-Key" sent again gets the first answer, and whatever stops a
  * write halfway, it ends as one row and one debit, or none.
  */

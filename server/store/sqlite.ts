@@ -46,7 +46,9 @@ export class SqliteShared implements SharedState {
     this.db.prepare('ATTACH DATABASE ? AS older').run(file);
     try {
       const tables = this.db
-        .prepare("SELECT name FROM older.sqlite_master WHERE type = 'table' AND name IN ('kept', 'kept_sets')")
+        .prepare(
+          "SELECT name FROM older.sqlite_master WHERE type = 'table' AND name IN ('kept', 'kept_sets')",
+        )
         .all() as { name: string }[];
       if (tables.length === 0) return;
       const names = new Set(tables.map((table) => table.name));
