@@ -601,4 +601,44 @@ describe('a mark key rotated', { timeout: TEST_LIMIT_MS }, () => {
       expect(lines.join('\n')).not.toContain(NEW);
     }
   });
+
+  it('names, once, only the rows still waiting once the old key is retired', async () => {
+    const old = await instance(3600_000, { config: { leaveMarkSecret: OLD } });
+    const oldDecide = async (id: unknown, status: 'Approved' | 'Rejected') =>
+      (
+        await fetch(`${old.url}/api/leave/requests/${String(id)}/decision`, {
+          method: 'POST',
+          headers: {
+            'Content-Type': 'application/json',
+            Authorization: `Bearer ${await sut.apiToken(LIDIA)}`,
+          },
+          body: JSON.stringify({ siteId: SITE, status }),
+        })
+      ).status;
+    const approved = await apply(MEGAN, { origin: old.url });
+    const rejected = await apply(MEGAN, { origin: old.url, from: '2030-08-26', to: '2030-08-27' });
+    expect(await oldDecide(approved.body.id, 'Approved')).toBe(200);
+    expect(await oldDecide(rejected.body.id, 'Rejected')).toBe(200);
+    // One left waiting: its books lost, its mark signed with the old key only.
+    const waiting = await forge({
+      Title: 'placeholder',
+      FromDate: '2030-09-09T00:00:00Z',
+      ToDate: '2030-09-10T00:00:00Z',
+    });
+    await edit(waiting.Id, { Title: titleOf(approved.body.id).replace(/:done$/, '') });
+    const named = (lines: string[]) =>
+      lines.filter((line) => /ERROR Leave request \d+ on .*signed with no key/.test(line));
+    for (const [start, from, to] of [
+      [1, '2030-10-07', '2030-10-08'],
+      [2, '2030-10-14', '2030-10-15'],
+    ] as const) {
+      const lines = await serverLog(async () => {
+        const server = await instance(3600_000, { config: { leaveMarkSecret: NEW } });
+        expect((await apply(MEGAN, { origin: server.url, from, to })).status).toBe(201);
+      });
+      expect(named(lines)).toEqual(
+        start === 1 ? [expect.stringContaining(`Leave request ${String(waiting.Id)} on `)] : [],
+      );
+    }
+  });
 });

@@ -310,7 +310,11 @@ describe('the push relay', () => {
     const quiet = process.env.APP_SERVER_QUIET;
     process.env.APP_SERVER_QUIET = '0';
     const lines: string[] = [];
-    const keep = (line: unknown) => void (String(line).includes('Redis') && lines.push(String(line)));
+    const errors: string[] = [];
+    const keep = (line: unknown) => {
+      if (String(line).includes(' ERROR ')) errors.push(String(line));
+      if (String(line).includes('Redis')) lines.push(String(line));
+    };
     vi.spyOn(console, 'error').mockImplementation(keep);
     vi.spyOn(console, 'log').mockImplementation(keep);
     const own = await startRedis();
@@ -322,8 +326,38 @@ describe('the push relay', () => {
       await own.stop();
       await expect.poll(ready, { timeout: 10_000 }).toBe(503);
       expect((await fetch(`${server.url}/healthz`)).status).toBe(200);
+      // Leave requests meet the outage too: each is told to try again, and the outage is still said once.
+      sut.tenant.control.setSiteConfiguration('101', leaveSiteConfiguration());
+      const token = await sut.apiToken('megan.bowen@contoso.com');
+      const lidia = sut.tenant.state
+        .tenant('contoso')!
+        .sites.flatMap((site) => site.users)
+        .find((user) => user.Email.toLowerCase() === 'lidia.holloway@contoso.com')!.Id;
+      const refused = await Promise.all(
+        Array.from({ length: 3 }, () =>
+          fetch(`${server.url}/api/leave/requests`, {
+            method: 'POST',
+            headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${token}` },
+            body: JSON.stringify({
+              siteId: '101',
+              request: {
+                LeaveCategory: 'Permanent Leave',
+                FromDate: '2030-09-02T00:00:00Z',
+                ToDate: '2030-09-02T00:00:00Z',
+                FromDateSession: 'Full Day',
+                ToDateSession: 'Full Day',
+                EmployeeComments: 'Trip',
+                EmployeeApproverId: lidia,
+                EmployeeManagerId: [lidia],
+              },
+            }),
+          }).then((answer) => answer.status),
+        ),
+      );
+      expect(refused).toEqual([503, 503, 503]);
       // The client retries many times meanwhile; the operator reads one line.
       await new Promise((resolve) => setTimeout(resolve, 1500));
+      expect(errors).toHaveLength(1);
       expect(lines).toEqual([
         expect.stringMatching(
           new RegExp(`^\\[app-server\\] ERROR Redis at 127\\.0\\.0\\.1:${own.port} cannot be reached`),

@@ -44,6 +44,8 @@ export interface Ledgered {
 
 /** How long the answer of a submission is kept for its repeats. */
 export const ANSWER_TTL_MS = 24 * 3600_000;
+/** How long a row named as waiting in vain is not named again: longer than any request stays open. */
+const NAMED_TTL_MS = 366 * 24 * 3600_000;
 export const ROW_FIELDS =
   'Id,GUID,Created,Title,EmployeeNameId,LeaveCategory,FromDate,ToDate,FromDateSession,ToDateSession,LeaveStatus,TotalNoOfDays,AuthorId,EditorId';
 
@@ -383,21 +385,25 @@ export class Book implements EmployeeLedger {
     }
     for (const mark of pending) await this.submissions.reconcile(mark);
     await this.decisions.settle(this.requests, this.note);
-    for (const row of this.requests) this.nameUnproven(row);
+    for (const row of this.requests) await this.nameUnproven(row);
   }
 
   /**
    * Names, once, a row still waiting for the ledger that the ledger cannot finish: pending, with an unfinished
    * mark, and neither in the books nor proven by the journal. It moves no balance and stays as it is.
    */
-  private nameUnproven(row: Row) {
+  private async nameUnproven(row: Row) {
     if (row.LeaveStatus !== 'Pending' || this.entryOf(row) || this.claimant(row)) return;
     const reading = this.reading(row);
     const unverified = reading.kind === 'unverified' && !reading.finished;
     if (reading.kind !== 'open' && !unverified) return;
-    const which = `${this.where.scope} ${rowKey(row)}`;
+    // Said once, by whichever instance meets the row first, not again at every start.
+    const which = `leave:named:${this.where.scope}:${rowKey(row)}`;
     if (this.ctx.named.has(which)) return;
     this.ctx.named.add(which);
+    const store = this.ctx.options.shared;
+    if ((await store.kept(which).catch(() => undefined)) !== undefined) return;
+    await store.keep(which, String(row.Id), NAMED_TTL_MS).catch(() => {});
     const where = `Leave request ${String(row.Id)} on ${this.site.web.replace(/\/_api\/Web$/, '')}`;
     logError(
       unverified

@@ -135,7 +135,7 @@ export function leaveLedger(options: LedgerOptions): LeaveLedger {
       if (error instanceof LockBusy || error instanceof LockLost)
         throw new UpstreamFailure(503, 'Another request of yours is being written; try again shortly.', 1);
       if (error instanceof UpstreamFailure || (error instanceof Error && fromWork.has(error))) throw error;
-      throw storeFailed(error);
+      throw storeFailed(options.shared, error);
     }
   }
 

@@ -1,24 +1,31 @@
 /**
  * The leave ledger's use of the server's shared store (Redis when configured, else the local SQLite store): a
- * store that fails is said to the caller as 503 and logged.
+ * store that fails is said to the caller as 503, and to the operator once per outage, as the store's own outage
+ * (a Redis out of reach is said once by its connection; a refusal of its own, such as a full Redis, once here).
  */
-import { log } from '../log';
+import { outageOf } from '../log';
 import type { SharedState } from '../store/shared';
 import { UpstreamFailure } from '../upstream';
 
 /** A store that failed for the caller, said as 503. */
-export function storeFailed(error: unknown): UpstreamFailure {
-  log(`Leave: the shared store failed (${(error as Error).message})`, 'error');
-  return new UpstreamFailure(503, 'The server cannot reach its shared store; try again shortly.', 1);
+export function storeFailed(store: SharedState, error: unknown): UpstreamFailure {
+  const outage = store.outage ?? outageOf("The server's shared store");
+  outage.failed(`failed for the leave writes (${(error as Error).message})`);
+  const failure = new UpstreamFailure(503, 'The server cannot reach its shared store; try again shortly.', 1);
+  failure.reported = true;
+  return failure;
 }
 
-/** `work` on the store; its failure is a 503. */
+/** `work` on the store; its failure is a 503. An answer ends an outage the leave writes met. */
 export async function inStore<T>(store: SharedState, work: (store: SharedState) => Promise<T>): Promise<T> {
+  let answer: T;
   try {
-    return await work(store);
+    answer = await work(store);
   } catch (error) {
-    throw storeFailed(error);
+    throw storeFailed(store, error);
   }
+  store.outage?.answered();
+  return answer;
 }
 
 /** The JSON kept under `key`; none when there is none or it does not parse. */
