@@ -9,6 +9,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { setTimeout as sleep } from 'node:timers/promises';
+import { Redis } from 'ioredis';
 import type { ServerConfig } from './config';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
@@ -522,6 +523,48 @@ describe('the ledger’s books under an address spelt another way', { timeout: T
     expect(balanceOf(MEGAN)).toBe(9.5);
   });
 });
+
+describe(
+  'books an older server kept under the site’s address and the row’s id',
+  { timeout: TEST_LIMIT_MS },
+  () => {
+    it('are still read beside the new ones, and give the days of their row back once', async () => {
+      const applied = await apply(MEGAN);
+      expect(applied).toMatchObject({ status: 201, body: { balance: 7.5 } });
+      expect(await apply(MEGAN, { from: '2030-08-26', to: '2030-08-27' })).toMatchObject({
+        body: { balance: 5.5 },
+      });
+      // The first request's books as an older server kept them; the second's where this one keeps them.
+      const admin = new Redis(redis.url);
+      try {
+        const [key] = await admin.keys('tavrin:push:kept:leave:books:*');
+        const kept = JSON.parse((await admin.get(key))!) as {
+          site: { web: string };
+          employee: number;
+          rows: Record<string, { wrote: { FromDate: string } }>;
+        };
+        const [[guid, entry]] = Object.entries(kept.rows).filter(
+          ([, one]) => one.wrote.FromDate === '2030-08-19T00:00:00Z',
+        );
+        delete kept.rows[guid];
+        await admin.set(key, JSON.stringify(kept));
+        await admin.set(
+          `tavrin:push:kept:leave:books:${kept.site.web}:${kept.employee}`,
+          JSON.stringify({ ...kept, rows: { [String(applied.body.id)]: entry } }),
+        );
+      } finally {
+        admin.disconnect();
+      }
+      expect(await decide(applied.body.id, 'Rejected')).toMatchObject({
+        status: 200,
+        body: { balance: 7.5 },
+      });
+      await edit(applied.body.id, { LeaveStatus: 'Pending' });
+      expect(await decide(applied.body.id, 'Rejected')).toMatchObject({ status: 409 });
+      expect(balanceOf(MEGAN)).toBe(7.5);
+    });
+  },
+);
 
 describe('the books lost with Redis', { timeout: TEST_LIMIT_MS }, () => {
   it('give back nothing they cannot prove, and an ERROR names the row for an operator', async () => {

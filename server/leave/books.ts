@@ -55,6 +55,7 @@ export class Books {
   private rows: Record<string, BookEntry> = {};
   /** Books kept before they were keyed by list and GUID: under the site's address, by row id. */
   private older: Record<string, BookEntry> = {};
+  private olderMoved = false;
 
   constructor(
     private readonly store: SharedState,
@@ -72,30 +73,52 @@ export class Books {
     return `${BOOKS_PREFIX}${this.scope}:${this.employee}`;
   }
 
+  /** Where an older server kept this employee's books. */
+  private get olderKey() {
+    return `${BOOKS_PREFIX}${this.site.web}:${this.employee}`;
+  }
+
   async open(): Promise<void> {
-    const kept = await readKept<BooksRecord>(this.store, this.key);
-    this.rows = kept?.rows ?? {};
-    this.older = kept
-      ? {}
-      : ((await readKept<BooksRecord>(this.store, `${BOOKS_PREFIX}${this.site.web}:${this.employee}`))
-          ?.rows ?? {});
+    this.rows = (await readKept<BooksRecord>(this.store, this.key))?.rows ?? {};
+    this.older = (await readKept<BooksRecord>(this.store, this.olderKey))?.rows ?? {};
   }
 
   /**
    * The entry of a row. An entry is bound to what names the row for good, never to what the row says: a row whose
    * mark was changed by hand is still the row the books speak of. An older entry (by row id) is the row's only
-   * while the row names the entry's submission: a row id used again (a list made anew) is another row; it is kept
-   * under the row's GUID with the next change.
+   * while the row names the entry's submission or still holds what the entry says was written in it: a row id
+   * used again (a list made anew) is another row. It moves under the row's GUID with the next change.
    */
   entry(row: Row): BookEntry | undefined {
     const key = this.keyOf(row);
     if (key === undefined) return undefined;
     const older = this.older[String(row.Id)];
-    if (!this.rows[key] && older && older.mark === this.markOf(row)) {
+    if (
+      !this.rows[key] &&
+      older &&
+      (older.mark === this.markOf(row) || changedFields(row, older).length === 0)
+    ) {
       this.rows[key] = older;
       delete this.older[String(row.Id)];
+      this.olderMoved = true;
     }
     return this.rows[key];
+  }
+
+  /** Keeps the employee's books as they stand, and the older ones without those moved to the new keys. */
+  private async save(rows: Record<string, BookEntry>) {
+    await this.hold.check();
+    const record: BooksRecord = { site: this.site, employee: this.employee, rows };
+    await inStore(this.store, (s) => s.keep(this.key, JSON.stringify(record), BOOKS_TTL_MS));
+    this.rows = rows;
+    if (!this.olderMoved) return;
+    const older: BooksRecord = { site: this.site, employee: this.employee, rows: this.older };
+    await inStore(this.store, (s) =>
+      Object.keys(older.rows).length === 0
+        ? s.forget(this.olderKey)
+        : s.keep(this.olderKey, JSON.stringify(older), BOOKS_TTL_MS),
+    );
+    this.olderMoved = false;
   }
 
   /**
@@ -111,11 +134,7 @@ export class Books {
     const entry = { ...before, ...change };
     for (const name of Object.keys(change) as (keyof BookEntry)[])
       if (change[name] === undefined) delete entry[name];
-    await this.hold.check();
-    const rows = { ...this.rows, [key]: entry };
-    const record: BooksRecord = { site: this.site, employee: this.employee, rows };
-    await inStore(this.store, (s) => s.keep(this.key, JSON.stringify(record), BOOKS_TTL_MS));
-    this.rows = rows;
+    await this.save({ ...this.rows, [key]: entry });
   }
 
   /** Forgets the entry of a row the ledger removed again. */
@@ -124,9 +143,6 @@ export class Books {
     if (key === undefined || !this.rows[key]) return;
     const rows = { ...this.rows };
     delete rows[key];
-    await this.hold.check();
-    const record: BooksRecord = { site: this.site, employee: this.employee, rows };
-    await inStore(this.store, (s) => s.keep(this.key, JSON.stringify(record), BOOKS_TTL_MS));
-    this.rows = rows;
+    await this.save(rows);
   }
 }
