@@ -125,6 +125,42 @@ export class Submissions {
   }
 
   /**
+   * Takes the submission's days from its balance, once: a balance write of an earlier holder whose outcome is not
+   * known is read back first. A request whose balance is known unmoved and cannot be moved is removed again, and
+   * nothing was applied; the figure after, none without a balance row.
+   */
+  private async debit(submission: Submission, id: number): Promise<number | undefined> {
+    try {
+      return await this.book.balances.move(
+        submission.fields.LeaveCategory,
+        -submission.days,
+        submission.debit,
+        async (debit) => {
+          submission.debit = debit;
+          // Before a write the journal must say it is going out (and the lock must hold); once it is known
+          // not made, a journal not saved still names the write, whose outcome the next holder reads back.
+          if (debit) await this.book.journal.save();
+          else await this.book.journal.save().catch(() => {});
+        },
+      );
+    } catch (error) {
+      if (!(error instanceof UpstreamFailure || error instanceof Refusal)) throw error;
+      log(`Leave request ${id}: ${error.message}`);
+      if (submission.debit === undefined && (await this.undo(id))) {
+        await this.book.journal.drop(submission.mark);
+        this.book.note?.(`undid leave request ${id}: its balance could not be moved`);
+        const throttled = error instanceof UpstreamFailure && isThrottled(error.status) ? error : undefined;
+        throw new UpstreamFailure(
+          throttled?.status ?? 503,
+          'The leave request could not be completed, and nothing was applied; try again shortly.',
+          throttled?.retryAfter ?? 1,
+        );
+      }
+      throw error;
+    }
+  }
+
+  /**
    * Finishes a submission whose row is known: moves the balance once, then marks the row finished. A request
    * whose balance is known unmoved and cannot be moved is removed again, and nothing was applied; while an
    * outcome is unknown, the submission stays in the journal. Answers the submission's answer (kept for its
@@ -148,35 +184,7 @@ export class Submissions {
         this.book.note?.(`undid leave request ${id}: request ${String(rival.Id)} has the same dates`);
         return undefined;
       }
-      let balance: number | undefined;
-      try {
-        balance = await this.book.balances.move(
-          submission.fields.LeaveCategory,
-          -submission.days,
-          submission.debit,
-          async (debit) => {
-            submission.debit = debit;
-            // Before a write the journal must say it is going out (and the lock must hold); once it is known
-            // not made, a journal not saved still names the write, whose outcome the next holder reads back.
-            if (debit) await this.book.journal.save();
-            else await this.book.journal.save().catch(() => {});
-          },
-        );
-      } catch (error) {
-        if (!(error instanceof UpstreamFailure || error instanceof Refusal)) throw error;
-        log(`Leave request ${id}: ${error.message}`);
-        if (submission.debit === undefined && (await this.undo(id))) {
-          await this.book.journal.drop(submission.mark);
-          this.book.note?.(`undid leave request ${id}: its balance could not be moved`);
-          const throttled = error instanceof UpstreamFailure && isThrottled(error.status) ? error : undefined;
-          throw new UpstreamFailure(
-            throttled?.status ?? 503,
-            'The leave request could not be completed, and nothing was applied; try again shortly.',
-            throttled?.retryAfter ?? 1,
-          );
-        }
-        throw error;
-      }
+      const balance = await this.debit(submission, id);
       submission.debit = undefined;
       submission.debited = { balance: balance ?? null };
       // The books first: once they say taken, nothing takes the days again, whatever the row says.
