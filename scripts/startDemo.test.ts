@@ -9,8 +9,9 @@ import { defaultSettings } from '../src/core/config/settings';
 
 /**
  * The demo as `npm start` runs it (without the build): an approver who rejects a seeded open request gives its
- * employee the days back, once, with nothing for an operator in the server's log; a restart on the kept data neither
- * makes the open requests again nor forgets what the server took for them.
+ * employee the days back, once, with nothing for an operator in the server's log; a restart on the kept data (the
+ * tenant on another port) neither makes the open requests again nor forgets what the server took for them, and a
+ * tenant begun afresh from its seed begins the server's store afresh with it.
  */
 describe('the demo’s open leave requests', () => {
   const folder = mkdtempSync(join(tmpdir(), 'demo-leave-'));
@@ -160,7 +161,8 @@ describe('the demo’s open leave requests', () => {
     expect(await megan.balance('alex.wilber@contoso.com')).toBe(20);
 
     await stop();
-    const again = await asMegan(await start(...ports));
+    // Restarted with the tenant on another port: the leave site's address changes, the books are found all the same.
+    const again = await asMegan(await start(ports[0], await freePort()));
     expect((await again.requests()).filter((r) => r.EmployeeComments === 'Moving house')).toHaveLength(1);
     expect((await again.requests()).filter((r) => r.LeaveStatus === 'Pending')).toHaveLength(3);
     const moving = await again.request('Moving house');
