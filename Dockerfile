@@ -31,7 +31,8 @@ COPY tsconfig.json ./
 COPY server ./server
 COPY src/core ./src/core
 COPY src/sharepoint/util/odata.ts ./src/sharepoint/util/odata.ts
-# The push relay's SQLite file; mount a volume here, or set REDIS_URL.
+# The server's SQLite files: the push relay's devices and, without REDIS_URL, the leave ledger's books, journal and
+# kept answers (losing them loses the books). Mount a volume here, or set REDIS_URL.
 RUN mkdir -p /app/data && chown node:node /app/data
 VOLUME /app/data
 USER node

@@ -107,6 +107,8 @@ export interface TenantHandle {
   /** This run's admin secret, and the headers that carry it (for calls to `/__admin` over HTTP). */
   adminSecret: string;
   adminHeaders: Record<string, string>;
+  /** Whether the run took up the data its data file kept (else it began from the seed). */
+  keptData: boolean;
   reset(): Promise<void>;
   stop(): Promise<void>;
   log(): RequestLogEntry[];
@@ -487,6 +489,7 @@ export async function startTenant(options: TenantOptions = {}): Promise<TenantHa
     port,
     adminSecret,
     adminHeaders: { [ADMIN_SECRET_HEADER]: adminSecret },
+    keptData: stored !== undefined,
     control,
     state,
     push: rt.push,

@@ -54,8 +54,11 @@ async function main(): Promise<void> {
     console.log(`Its admin API takes the header "x-devtenant-admin-secret: ${tenant.adminSecret}".`);
   console.log('Press Ctrl+C to stop.');
 
+  // Once, whichever signals come: the tenant saves what it keeps as it stops.
+  let stopping: Promise<void> | undefined;
   const stop = async () => {
-    await stopDemo();
+    stopping ??= stopDemo();
+    await stopping;
     process.exit(0);
   };
   process.on('SIGINT', stop);

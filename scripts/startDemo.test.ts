@@ -1,5 +1,5 @@
 import { spawn, type ChildProcess } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -9,8 +9,9 @@ import { defaultSettings } from '../src/core/config/settings';
 
 /**
  * The demo as `npm start` runs it (without the build): an approver who rejects a seeded open request gives its
- * employee the days back, once, with nothing for an operator in the server's log; a restart on the kept data neither
- * makes the open requests again nor forgets what the server took for them.
+ * employee the days back, once, with nothing for an operator in the server's log; a restart on the kept data (the
+ * tenant on another port) neither makes the open requests again nor forgets what the server took for them, and a
+ * tenant begun afresh from its seed begins the server's store afresh with it.
  */
 describe('the demo’s open leave requests', () => {
   const folder = mkdtempSync(join(tmpdir(), 'demo-leave-'));
@@ -39,7 +40,9 @@ describe('the demo’s open leave requests', () => {
 
   /** `npm start` on the given ports and the test's data file, once it says it runs. */
   function start(appPort: number, tenantPort: number): Promise<Demo> {
-    const child = spawn(join('node_modules', '.bin', 'tsx'), ['scripts/start.ts'], {
+    // As `npm start` runs it: the demo's own process, which a SIGTERM reaches (no wrapper between them that cuts it
+    // short before the tenant has saved its data).
+    const child = spawn(process.execPath, ['--import', 'tsx', 'scripts/start.ts'], {
       env: {
         ...process.env,
         SKIP_BUILD: '1',
@@ -158,7 +161,8 @@ describe('the demo’s open leave requests', () => {
     expect(await megan.balance('alex.wilber@contoso.com')).toBe(20);
 
     await stop();
-    const again = await asMegan(await start(...ports));
+    // Restarted with the tenant on another port: the leave site's address changes, the books are found all the same.
+    const again = await asMegan(await start(ports[0], await freePort()));
     expect((await again.requests()).filter((r) => r.EmployeeComments === 'Moving house')).toHaveLength(1);
     expect((await again.requests()).filter((r) => r.LeaveStatus === 'Pending')).toHaveLength(3);
     const moving = await again.request('Moving house');
@@ -168,5 +172,25 @@ describe('the demo’s open leave requests', () => {
     expect(await again.balance('alex.wilber@contoso.com')).toBe(20);
     await stop();
     expect(output).not.toMatch(/\bERROR\b/);
+  }, 120_000);
+
+  it('comes up after the seed changed, its server store begun afresh with the tenant’s data', async () => {
+    rmSync(dataFile, { force: true });
+    const ports = [await freePort(), await freePort()] as const;
+    const first = await asMegan(await start(...ports));
+    const skiing = await first.request('Skiing in the Pyrenees');
+    expect(await first.decide(skiing.Id, 'Rejected')).toBe(200);
+    await stop();
+    // As after an edit under devtenant/seed/: the kept data no longer matches the seed, and the tenant begins anew.
+    const kept = JSON.parse(readFileSync(dataFile, 'utf8')) as { fingerprint: string };
+    writeFileSync(dataFile, JSON.stringify({ ...kept, fingerprint: 'an older seed' }));
+    const again = await asMegan(await start(...ports));
+    const open = (await again.requests()).filter((r) => r.LeaveStatus === 'Pending');
+    expect(open).toHaveLength(4);
+    const moving = await again.request('Moving house');
+    expect(await again.balance('adele.vance@contoso.com')).toBe(15 - Number(moving.TotalNoOfDays));
+    expect(await again.decide(moving.Id, 'Rejected')).toBe(200);
+    expect(await again.balance('adele.vance@contoso.com')).toBe(15);
+    await stop();
   }, 120_000);
 });

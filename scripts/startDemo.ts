@@ -2,9 +2,10 @@
  * The demo as `npm start` and `npm run dev` run it: the local tenant with the demo organisation, the app's own
  * server in front of it, and the demo's open leave requests made through that server (scripts/demoLeave.ts).
  * With a data file the tenant keeps its changes there, and the app server its store in a folder beside it, so that
- * after a restart the leave ledger still has its books of the rows the tenant kept.
+ * after a restart the leave ledger still has its books of the rows the tenant kept; the two are started afresh
+ * together when the tenant begins from its seed.
  */
-import { existsSync, rmSync } from 'node:fs';
+import { rmSync } from 'node:fs';
 import { basename, dirname, extname, join } from 'node:path';
 import type { TenantHandle } from '../devtenant/server';
 import { LOCAL_PUSH_SEND_KEY } from '../server/config';
@@ -33,14 +34,15 @@ export async function startDemo(options: {
 }): Promise<Demo> {
   const tenantModule = await import('../devtenant/server');
   const dataDir = options.dataFile ? serverDataDir(options.dataFile) : undefined;
-  // A store kept for other data than the tenant's would speak of rows that are not there.
-  if (dataDir && !existsSync(options.dataFile!)) rmSync(dataDir, { recursive: true, force: true });
   const tenant = await tenantModule.startTenant({
     port: options.tenantPort,
     dataFile: options.dataFile,
     compress: options.compress,
     seed: { leaveRequestsByApp: true },
   });
+  // The server's store follows the tenant's data: a tenant that began from the seed (no data kept, or a seed
+  // edited since) starts the server's store afresh with it, so that no books of rows that are gone are left.
+  if (dataDir && !tenant.keptData) rmSync(dataDir, { recursive: true, force: true });
 
   const settings = (origin: string) => ({ azureRedirectUri: `${origin}/auth/callback` });
   let app: ServedApp;

@@ -14,7 +14,7 @@ import { CallerCheck } from './callers';
 import { DirectoryClient, directoryRoutes } from './directory';
 import { jogetRoutes } from './joget';
 import { log, logError, logWarning } from './log';
-import { leaveRoutes } from './leave';
+import { leaveRoutes } from './leave/routes';
 import { mediaRoutes } from './media';
 import { pushRoutes } from './push';
 import { openPushStore, type PushStore } from './pushStore';

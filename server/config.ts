@@ -16,7 +16,7 @@ import type { TwitterCredential, VimeoCredential } from './media';
 import webpush from 'web-push';
 import { DEFAULT_PUSH_SERVICE_ORIGINS, type PushRelaySettings } from './push';
 import { DEFAULT_UPSTREAM_TIMEOUT_SECONDS } from './upstream';
-import { DEFAULT_PERMISSIONS_CHECK_MINUTES } from './leavePermissions';
+import { DEFAULT_PERMISSIONS_CHECK_MINUTES } from './leave/permissions';
 import {
   MIN_MARK_SECRET_LENGTH,
   originOf,

@@ -9,6 +9,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { setTimeout as sleep } from 'node:timers/promises';
+import { Redis } from 'ioredis';
 import type { ServerConfig } from './config';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
@@ -282,6 +283,63 @@ describe('a list writer replaying the ledger', { timeout: TEST_LIMIT_MS }, () =>
   });
 });
 
+describe(
+  "a list writer copying a colleague's open mark onto an older row",
+  { timeout: TEST_LIMIT_MS },
+  () => {
+    /** Adele's own write to one of the leave requests, with her SharePoint token, past the server. */
+    async function asAdele(id: unknown, values: Record<string, unknown>) {
+      const token = sut.tenant.issueTokens(ADELE).sharepoint.access_token;
+      const response = await fetch(
+        `${sut.tenant.url}/sp/contoso/sites/Intranet/_api/Web/lists/GetByTitle('LeaveTransaction')/Items(${String(id)})`,
+        {
+          method: 'POST',
+          headers: {
+            Authorization: `Bearer ${token}`,
+            Accept: 'application/json',
+            'Content-Type': 'application/json',
+            'X-HTTP-Method': 'MERGE',
+            'If-Match': '*',
+          },
+          body: JSON.stringify(values),
+        },
+      );
+      expect(response.status).toBeLessThan(300);
+    }
+
+    it.each([
+      ['as it stands', false],
+      ["with Megan's own row retitled and an approver's comment on the old one", true],
+    ])('neither removes nor debits the older row: %s', async (_name, covered) => {
+      sut.tenant.control.setListAccess('contoso', 'LeaveTransaction', {
+        users: { [MEGAN]: 'contribute', [ADELE]: 'contribute' },
+      });
+      // Megan's approved request from before: the server wrote it, and its books are not kept.
+      const lisbon = requestsOf(MEGAN).find((r) => r.values.EmployeeComments === 'Long weekend in Lisbon')!;
+      sut.tenant.injectFault({ ...DEBIT, delayMs: 1500, count: 1 });
+      const applying = apply(MEGAN);
+      await until(
+        () => sut.tenant.log().some((e) => e.method === 'POST' && e.path.includes(DEBIT.path)),
+        'debit sent',
+      );
+      const [genuine] = requestsOf(MEGAN).filter((r) => r.values.FromDate === '2030-08-19T00:00:00Z');
+      // Visible in the title while the debit is under way.
+      await asAdele(lisbon.Id, { Title: String(genuine.values.Title), LeaveStatus: 'Pending' });
+      expect(await applying).toMatchObject({ status: 201, body: { balance: 7.5 } });
+      if (covered) {
+        await asAdele(genuine.Id, { Title: 'Trip' });
+        expect(await comment(lisbon.Id)).toBe(200);
+      }
+      expect(await apply(MEGAN, { from: '2030-08-26', to: '2030-08-27' })).toMatchObject({
+        status: 201,
+        body: { balance: 5.5 },
+      });
+      expect(requestsOf(MEGAN).map((r) => r.Id)).toEqual(expect.arrayContaining([lisbon.Id, genuine.Id]));
+      expect(balanceOf(MEGAN)).toBe(5.5);
+    });
+  },
+);
+
 describe('Redis emptied in the middle of a write', { timeout: TEST_LIMIT_MS }, () => {
   it('ends with one row and one debit when the same submission comes again through another instance', async () => {
     const other = await instance();
@@ -445,6 +503,69 @@ describe('the ledger’s books', { timeout: TEST_LIMIT_MS }, () => {
   );
 });
 
+describe('the ledger’s books under an address spelt another way', { timeout: TEST_LIMIT_MS }, () => {
+  it('are found by a rejection once the directory re-cases the leave site, with no ERROR', async () => {
+    const applied = await apply(MEGAN);
+    expect(applied).toMatchObject({ status: 201, body: { balance: 7.5 } });
+    sut.tenant.control.setSiteConfiguration(
+      SITE,
+      JSON.parse(
+        JSON.stringify(leaveSiteConfiguration()).replace('sites/Intranet', 'sites/intranet'),
+      ) as ReturnType<typeof leaveSiteConfiguration>,
+    );
+    const lines = await serverLog(async () => {
+      expect(await decide(applied.body.id, 'Rejected')).toMatchObject({
+        status: 200,
+        body: { balance: 9.5 },
+      });
+    });
+    expect(lines.filter((line) => line.includes(' ERROR Leave request'))).toEqual([]);
+    expect(balanceOf(MEGAN)).toBe(9.5);
+  });
+});
+
+describe(
+  'books an older server kept under the site’s address and the row’s id',
+  { timeout: TEST_LIMIT_MS },
+  () => {
+    it('are still read beside the new ones, and give the days of their row back once', async () => {
+      const applied = await apply(MEGAN);
+      expect(applied).toMatchObject({ status: 201, body: { balance: 7.5 } });
+      expect(await apply(MEGAN, { from: '2030-08-26', to: '2030-08-27' })).toMatchObject({
+        body: { balance: 5.5 },
+      });
+      // The first request's books as an older server kept them; the second's where this one keeps them.
+      const admin = new Redis(redis.url);
+      try {
+        const [key] = await admin.keys('tavrin:push:kept:leave:books:*');
+        const kept = JSON.parse((await admin.get(key))!) as {
+          site: { web: string };
+          employee: number;
+          rows: Record<string, { wrote: { FromDate: string } }>;
+        };
+        const [[guid, entry]] = Object.entries(kept.rows).filter(
+          ([, one]) => one.wrote.FromDate === '2030-08-19T00:00:00Z',
+        );
+        delete kept.rows[guid];
+        await admin.set(key, JSON.stringify(kept));
+        await admin.set(
+          `tavrin:push:kept:leave:books:${kept.site.web}:${kept.employee}`,
+          JSON.stringify({ ...kept, rows: { [String(applied.body.id)]: entry } }),
+        );
+      } finally {
+        admin.disconnect();
+      }
+      expect(await decide(applied.body.id, 'Rejected')).toMatchObject({
+        status: 200,
+        body: { balance: 7.5 },
+      });
+      await edit(applied.body.id, { LeaveStatus: 'Pending' });
+      expect(await decide(applied.body.id, 'Rejected')).toMatchObject({ status: 409 });
+      expect(balanceOf(MEGAN)).toBe(7.5);
+    });
+  },
+);
+
 describe('the books lost with Redis', { timeout: TEST_LIMIT_MS }, () => {
   it('give back nothing they cannot prove, and an ERROR names the row for an operator', async () => {
     const applied = await apply(MEGAN);
@@ -521,6 +642,46 @@ describe('a mark key rotated', { timeout: TEST_LIMIT_MS }, () => {
       );
       expect(lines.join('\n')).not.toContain(OLD);
       expect(lines.join('\n')).not.toContain(NEW);
+    }
+  });
+
+  it('names, once, only the rows still waiting once the old key is retired', async () => {
+    const old = await instance(3600_000, { config: { leaveMarkSecret: OLD } });
+    const oldDecide = async (id: unknown, status: 'Approved' | 'Rejected') =>
+      (
+        await fetch(`${old.url}/api/leave/requests/${String(id)}/decision`, {
+          method: 'POST',
+          headers: {
+            'Content-Type': 'application/json',
+            Authorization: `Bearer ${await sut.apiToken(LIDIA)}`,
+          },
+          body: JSON.stringify({ siteId: SITE, status }),
+        })
+      ).status;
+    const approved = await apply(MEGAN, { origin: old.url });
+    const rejected = await apply(MEGAN, { origin: old.url, from: '2030-08-26', to: '2030-08-27' });
+    expect(await oldDecide(approved.body.id, 'Approved')).toBe(200);
+    expect(await oldDecide(rejected.body.id, 'Rejected')).toBe(200);
+    // One left waiting: its books lost, its mark signed with the old key only.
+    const waiting = await forge({
+      Title: 'placeholder',
+      FromDate: '2030-09-09T00:00:00Z',
+      ToDate: '2030-09-10T00:00:00Z',
+    });
+    await edit(waiting.Id, { Title: titleOf(approved.body.id).replace(/:done$/, '') });
+    const named = (lines: string[]) =>
+      lines.filter((line) => /ERROR Leave request \d+ on .*signed with no key/.test(line));
+    for (const [start, from, to] of [
+      [1, '2030-10-07', '2030-10-08'],
+      [2, '2030-10-14', '2030-10-15'],
+    ] as const) {
+      const lines = await serverLog(async () => {
+        const server = await instance(3600_000, { config: { leaveMarkSecret: NEW } });
+        expect((await apply(MEGAN, { origin: server.url, from, to })).status).toBe(201);
+      });
+      expect(named(lines)).toEqual(
+        start === 1 ? [expect.stringContaining(`Leave request ${String(waiting.Id)} on `)] : [],
+      );
     }
   });
 });

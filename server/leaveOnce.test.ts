@@ -54,7 +54,20 @@ function expectAgreement(rows = written().length) {
 }
 
 describe('requests that arrive together', () => {
-  it('writes one row and one debit for 20 identical requests sent at once', async () => {
+  it.each([
+    ['on a fresh tenant', async () => {}],
+    [
+      // Its row ids start again while the server keeps its books: those books speak of other rows.
+      "after the tenant's data was reset under the running server",
+      async () => {
+        expect((await apply()).status).toBe(201);
+        await sut.tenant.reset();
+        sut.tenant.control.setSiteConfiguration(SITE, leaveSiteConfiguration());
+        token = await sut.apiToken(MEGAN);
+      },
+    ],
+  ])('writes one row and one debit for 20 identical requests sent at once: %s', async (_name, before) => {
+    await before();
     const answers = await Promise.all(Array.from({ length: 20 }, () => apply().then(answerOf)));
     expect(answers.filter((a) => a.status === 201)).toHaveLength(1);
     for (const refused of answers.filter((a) => a.status !== 201))

@@ -2,15 +2,16 @@
  * The push relay's store: one contract, run on SQLite (a file) and on Redis (a real redis-server started here),
  * and the relay itself surviving a restart and sharing its devices between two instances.
  */
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import Database from 'better-sqlite3';
 import { Redis } from 'ioredis';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { startAppServer, type RunningAppServer } from './app';
 import { LOCAL_PUSH_SEND_KEY, localServerConfig, type ServerConfig } from './config';
 import { SEND_KEY_HEADER } from './push';
-import { IDEMPOTENCY_HEADER } from './leave';
+import { IDEMPOTENCY_HEADER } from './leave/routes';
 import {
   LockBusy,
   LockLost,
@@ -123,6 +124,51 @@ describe.each([
     await sleep(250);
     expect(await store.kept('short')).toBeUndefined();
     await store.ping();
+  });
+});
+
+describe('the shared store of an upgraded server', () => {
+  it("finds the values and sets an older server kept in push.sqlite, moved to the shared store's own file", async () => {
+    const dataDir = join(folder, 'upgraded');
+    mkdirSync(dataDir, { recursive: true });
+    // As an older server left its data folder: the devices and the leave ledger's books in one file.
+    const older = new Database(join(dataDir, 'push.sqlite'));
+    older.exec(`
+      CREATE TABLE push_devices (token TEXT PRIMARY KEY, endpoint TEXT NOT NULL, p256dh TEXT NOT NULL, auth TEXT NOT NULL);
+      CREATE TABLE kept (key TEXT PRIMARY KEY, value TEXT NOT NULL, expires INTEGER NOT NULL);
+      CREATE TABLE kept_sets (name TEXT NOT NULL, member TEXT NOT NULL, PRIMARY KEY (name, member));
+    `);
+    older
+      .prepare('INSERT INTO kept VALUES (?, ?, ?)')
+      .run(
+        'leave:books:https://contoso.sharepoint.com/sites/Intranet/_api/Web:7',
+        '{"rows":{}}',
+        Date.now() + 3600_000,
+      );
+    older.prepare('INSERT INTO kept_sets VALUES (?, ?)').run('leave:journals', 'one');
+    older
+      .prepare('INSERT INTO push_devices VALUES (?, ?, ?, ?)')
+      .run('a', 'https://push.example/a', 'p', 'q');
+    older.close();
+
+    const store = openPushStore({ dataDir });
+    try {
+      expect(await store.kept('leave:books:https://contoso.sharepoint.com/sites/Intranet/_api/Web:7')).toBe(
+        '{"rows":{}}',
+      );
+      expect(await store.tracked('leave:journals')).toEqual(['one']);
+      expect(await store.device('a')).toMatchObject({ endpoint: 'https://push.example/a' });
+    } finally {
+      await store.close();
+    }
+    const left = new Database(join(dataDir, 'push.sqlite'), { readonly: true });
+    const tables = left.prepare("SELECT name FROM sqlite_master WHERE type = 'table'").all();
+    left.close();
+    expect(tables).toEqual([{ name: 'push_devices' }, { name: 'push_topics' }]);
+    // Once moved, they stay where they are now.
+    const again = openPushStore({ dataDir });
+    expect(await again.tracked('leave:journals')).toEqual(['one']);
+    await again.close();
   });
 });
 
@@ -264,7 +310,11 @@ describe('the push relay', () => {
     const quiet = process.env.APP_SERVER_QUIET;
     process.env.APP_SERVER_QUIET = '0';
     const lines: string[] = [];
-    const keep = (line: unknown) => void (String(line).includes('Redis') && lines.push(String(line)));
+    const errors: string[] = [];
+    const keep = (line: unknown) => {
+      if (String(line).includes(' ERROR ')) errors.push(String(line));
+      if (String(line).includes('Redis')) lines.push(String(line));
+    };
     vi.spyOn(console, 'error').mockImplementation(keep);
     vi.spyOn(console, 'log').mockImplementation(keep);
     const own = await startRedis();
@@ -276,8 +326,38 @@ describe('the push relay', () => {
       await own.stop();
       await expect.poll(ready, { timeout: 10_000 }).toBe(503);
       expect((await fetch(`${server.url}/healthz`)).status).toBe(200);
+      // Leave requests meet the outage too: each is told to try again, and the outage is still said once.
+      sut.tenant.control.setSiteConfiguration('101', leaveSiteConfiguration());
+      const token = await sut.apiToken('megan.bowen@contoso.com');
+      const lidia = sut.tenant.state
+        .tenant('contoso')!
+        .sites.flatMap((site) => site.users)
+        .find((user) => user.Email.toLowerCase() === 'lidia.holloway@contoso.com')!.Id;
+      const refused = await Promise.all(
+        Array.from({ length: 3 }, () =>
+          fetch(`${server.url}/api/leave/requests`, {
+            method: 'POST',
+            headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${token}` },
+            body: JSON.stringify({
+              siteId: '101',
+              request: {
+                LeaveCategory: 'Permanent Leave',
+                FromDate: '2030-09-02T00:00:00Z',
+                ToDate: '2030-09-02T00:00:00Z',
+                FromDateSession: 'Full Day',
+                ToDateSession: 'Full Day',
+                EmployeeComments: 'Trip',
+                EmployeeApproverId: lidia,
+                EmployeeManagerId: [lidia],
+              },
+            }),
+          }).then((answer) => answer.status),
+        ),
+      );
+      expect(refused).toEqual([503, 503, 503]);
       // The client retries many times meanwhile; the operator reads one line.
       await new Promise((resolve) => setTimeout(resolve, 1500));
+      expect(errors).toHaveLength(1);
       expect(lines).toEqual([
         expect.stringMatching(
           new RegExp(`^\\[app-server\\] ERROR Redis at 127\\.0\\.0\\.1:${own.port} cannot be reached`),

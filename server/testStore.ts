@@ -4,9 +4,9 @@ import type { ServerConfig } from './config';
 import { openPushStore, type PushStore } from './pushStore';
 
 /**
- * The server's store for a test file, emptied with every reset of the tenant: what the server keeps (the leave
- * ledger's books and journals among it) is about the tenant's lists, whose ids start again with the seed. A store
- * on a data folder is left as it is.
+ * The server's store for a test file, emptied with every reset of the tenant, so that each test starts as a new
+ * organisation would: what the server keeps (the leave ledger's books and journals among it) is about the tenant's
+ * lists. A store on a data folder is left as it is.
  */
 export function storeEmptiedWithTheTenant(config: Pick<ServerConfig, 'redisUrl' | 'dataDir'>) {
   let store = openPushStore(config);

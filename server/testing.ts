@@ -12,7 +12,7 @@ import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
 import { startTenant, type TenantHandle } from '../devtenant/server';
 import { startAppServer, type AppServerOptions, type RunningAppServer } from './app';
 import { localServerConfig, type ServerConfig } from './config';
-import { IDEMPOTENCY_HEADER } from './leave';
+import { IDEMPOTENCY_HEADER } from './leave/routes';
 import { storeEmptiedWithTheTenant } from './testStore';
 
 export interface ServerUnderTest {

@@ -5,9 +5,9 @@
  * list that inherits the site's permissions, or that lets anyone else add, edit or delete items (its owners with
  * Full Control aside), is an ERROR naming the list: whoever may write it can move balances by hand.
  */
-import { BALANCES, REQUESTS, rows, type LeaveSite, type Row, type SharePointCall } from './leaveSharePoint';
-import { log, logError, logWarning } from './log';
-import type { SharedState } from './pushStore';
+import { BALANCES, REQUESTS, rows, type LeaveSite, type Row, type SharePointCall } from './sharePoint';
+import { log, logError, logWarning } from '../log';
+import type { SharedState } from '../store/shared';
 
 const LISTS: [string, string][] = [
   ['LeaveTransaction', REQUESTS],

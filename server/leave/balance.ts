@@ -2,7 +2,8 @@
  * An employee's balances, as the ledger moves them: one write per move, against the version it was read at, and
  * a write without a readable outcome read back rather than sent again blindly.
  */
-import { odataString } from '../src/sharepoint/util/odata';
+import { setTimeout as sleep } from 'node:timers/promises';
+import { odataString } from '../../src/sharepoint/util/odata';
 import {
   BALANCES,
   failed,
@@ -13,12 +14,11 @@ import {
   type SharePointAnswer,
   type SharePointCall,
   type SharePointInit,
-} from './leaveSharePoint';
-import { timeForRepeat, UpstreamFailure } from './upstream';
+} from './sharePoint';
+import { timeForRepeat, UpstreamFailure } from '../upstream';
 
 /** How often a balance changed meanwhile, or whose write failed, is read and written again. */
 const BALANCE_RETRIES = 3;
-const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 /** A balance write whose outcome is not known yet: its item and the version it was sent against. */
 export type BalanceWrite = { item: number; etag: string };

@@ -7,20 +7,20 @@
  * or 504 (429 and 503 with the service's "Retry-After"), never as a refusal. The browser never holds the service
  * account's token.
  *
- * The routes check the caller and the rules; the ledger (`leaveLedger.ts`) makes every write and balance move
+ * The routes check the caller and the rules; the ledger (`ledger.ts`) makes every write and balance move
  * once, under the employee's lock: an "Idempotency-Key" sent again gets the first answer, and whatever stops a
  * write halfway, it ends as one row and one debit, or none.
  */
 import { createHash, randomUUID } from 'node:crypto';
 import { Hono, type Context } from 'hono';
 import { bodyLimit } from 'hono/body-limit';
-import { odataString } from '../src/sharepoint/util/odata';
-import type { CallerCheck, Caller } from './callers';
-import { requireCaller } from './callers';
-import type { DirectoryClient } from './directory';
-import { NO_STORE } from './headers';
-import { leaveLedger, ROW_FIELDS, type EmployeeLedger } from './leaveLedger';
-import { DEFAULT_PERMISSIONS_CHECK_MINUTES, watchLeaveLists } from './leavePermissions';
+import { odataString } from '../../src/sharepoint/util/odata';
+import type { CallerCheck, Caller } from '../callers';
+import { requireCaller } from '../callers';
+import type { DirectoryClient } from '../directory';
+import { NO_STORE } from '../headers';
+import { leaveLedger, ROW_FIELDS, type EmployeeLedger } from './ledger';
+import { DEFAULT_PERMISSIONS_CHECK_MINUTES, watchLeaveLists } from './permissions';
 import {
   failed,
   isId,
@@ -32,11 +32,11 @@ import {
   sharePointAsServiceAccount,
   type LeaveSite,
   type Row,
-} from './leaveSharePoint';
-import { log } from './log';
-import type { SharedState } from './pushStore';
-import type { ServiceAccount } from './serviceAccount';
-import { DEFAULT_UPSTREAM_TIMEOUT_SECONDS, isThrottled, logFailure, UpstreamFailure } from './upstream';
+} from './sharePoint';
+import { log } from '../log';
+import type { SharedState } from '../store/shared';
+import type { ServiceAccount } from '../serviceAccount';
+import { DEFAULT_UPSTREAM_TIMEOUT_SECONDS, isThrottled, logFailure, UpstreamFailure } from '../upstream';
 import {
   applyLeaveRules,
   dayKey,
@@ -47,7 +47,7 @@ import {
   overlapsApplied,
   type LeaveRuleHoliday,
   type LeaveRuleRequest,
-} from '../src/core/leave/leaveRules';
+} from '../../src/core/leave/leaveRules';
 
 /** The site group whose members approve leave. */
 const LEAVE_APPROVERS_GROUP = 23;
@@ -459,27 +459,38 @@ export function leaveRoutes(options: LeaveOptions): Hono<{ Variables: { caller: 
         if (status !== null && row.LeaveStatus !== 'Pending')
           throw new Refusal(409, 'The request is decided already.');
       };
-      pendingOnly();
-
       const employee = isId(row.EmployeeNameId) ? row.EmployeeNameId : undefined;
-      /** A decision whose write met no readable answer (none, a 5xx) is read back: made when the status is there. */
-      const madeAfterAll = async (failure: UpstreamFailure) => {
-        if (status === null || failure.status === 429) throw failure;
+      // A decision of a row that is not pending may be one left halfway, which the ledger finishes under the lock.
+      if (employee === undefined || status === null) pendingOnly();
+      /**
+       * Whether a decision whose write met no readable answer (none, a 5xx) was made after all: read back, made when
+       * the status is there. A read that fails leaves it unknown (the failure is thrown).
+       */
+      const madeAfterAll = async (failure: UpstreamFailure): Promise<boolean> => {
+        if (status === null || failure.status === 429) return false;
         const now = await sharePoint(site, `${item}?$select=Id,LeaveStatus`);
-        if (now.status !== 200 || now.json.LeaveStatus !== status) throw failure;
+        if (now.status !== 200) throw failure;
+        return now.json.LeaveStatus === status;
       };
       const decide = async (book?: EmployeeLedger) => {
         const write = (path: string, init: Parameters<EmployeeLedger['write']>[1]) =>
           book ? book.write(path, init) : sharePoint(site, path, init);
-        if (book) {
+        const decisions = book?.decisions;
+        if (book && decisions && status !== null) {
           // The employee's unfinished writes are finished by now: a request is decided with its days taken. The
           // server's books say whether it decided the request already, whatever its status says now.
           found = await readRequest();
           row = found.json;
-          if (book.decision(row) !== undefined) throw new Refusal(409, 'The request is decided already.');
+          const finished = decisions.finished.get(book.keyOf(row));
+          // This very decision, left halfway by an earlier try and finished just now.
+          if (finished?.status === status) return c.json({ id, status, balance: finished.balance ?? null });
+          if (decisions.decision(row) !== undefined)
+            throw new Refusal(409, 'The request is decided already.');
           pendingOnly();
           if (book.standing(row).kind === 'open')
             throw new UpstreamFailure(503, 'The request is still being written; try again shortly.', 1);
+          // Written down before the row, so that whatever stops it halfway it is recorded and refunded once.
+          await decisions.intend(row, status, found.etag);
         }
         try {
           const written = await write(item, {
@@ -493,22 +504,28 @@ export function leaveRoutes(options: LeaveOptions): Hono<{ Variables: { caller: 
           if (written.status === 412) throw new Refusal(409, 'The request changed meanwhile.');
           if (written.status >= 300) throw failed('the decision', written.status);
         } catch (error) {
-          if (!(error instanceof UpstreamFailure)) throw error;
-          await madeAfterAll(error);
+          const made = error instanceof UpstreamFailure && (await madeAfterAll(error));
+          if (!made) {
+            // Known not made: nothing to finish.
+            await decisions?.abandon(row);
+            throw error;
+          }
         }
         let balance: number | null | undefined;
         let balanceFailed = false;
-        if (book && status !== null) {
-          await book.recordDecision(row, status);
-          if (status === 'Rejected') {
-            try {
-              balance = await book.giveBack(row);
-            } catch (error) {
-              if (!(error instanceof UpstreamFailure || error instanceof Refusal)) throw error;
-              log(`Leave request ${id}: ${error.message}`);
-              // The days are known not given back: the rejection is undone, and nothing was applied.
-              if (!book.refundSent(row) && (await reopen(book, site, id, row))) {
-                await book.recordDecision(row, undefined);
+        if (decisions && status !== null) {
+          try {
+            balance = await decisions.made(row, status);
+          } catch (error) {
+            // An approval not recorded is recorded by the next holder of the lock (its retry among them).
+            if (status === 'Approved' || !(error instanceof UpstreamFailure || error instanceof Refusal))
+              throw error;
+            log(`Leave request ${id}: ${error.message}`);
+            // The days are known not given back: the rejection is undone, and nothing was applied.
+            if (status === 'Rejected' && !decisions.refundSent(row)) {
+              await decisions.undoing(row);
+              if (await reopen(book!, site, id, row)) {
+                await decisions.undone(row);
                 const throttled =
                   error instanceof UpstreamFailure && isThrottled(error.status) ? error : undefined;
                 throw new UpstreamFailure(
@@ -517,10 +534,10 @@ export function leaveRoutes(options: LeaveOptions): Hono<{ Variables: { caller: 
                   throttled?.retryAfter ?? 1,
                 );
               }
-              // Whether they were is not known: the rejection stands, the caller is told, and the employee's next
-              // request or the sweep reads the refund back and ends it.
-              balanceFailed = true;
             }
+            // Whether they were is not known: the decision stands, the caller is told, and the employee's next
+            // request or the sweep reads it back and ends it.
+            balanceFailed = true;
           }
         }
         return c.json({

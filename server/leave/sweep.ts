@@ -3,11 +3,11 @@
  * under its employee's lock, so that a write no request comes back for (its instance killed, its caller gone) ends
  * all the same.
  */
-import { JOURNALS, lockOfJournal, type JournalRecord } from './leaveJournal';
-import type { LeaveSite } from './leaveSharePoint';
-import { readKept } from './leaveStore';
-import { log, logWarning } from './log';
-import { LockBusy, type SharedState } from './pushStore';
+import { JOURNALS, lockOfJournal, type JournalRecord } from './journal';
+import type { LeaveSite } from './sharePoint';
+import { readKept } from './store';
+import { log, logWarning } from '../log';
+import { LockBusy, type SharedState } from '../store/shared';
 
 /** How often every instance finishes the unfinished writes no request came back for. */
 const SWEEP_EVERY_MS = 60_000;
@@ -22,17 +22,20 @@ export interface SweepOptions {
   stopping?: AbortSignal;
 }
 
+const isEmpty = (journal: JournalRecord) =>
+  Object.keys(journal.submissions ?? {}).length === 0 && Object.keys(journal.decisions ?? {}).length === 0;
+
 export async function sweepOnce({ shared, finish }: SweepOptions): Promise<void> {
   // A store that cannot be reached is reported by the requests that need it and by the readiness check.
   const keys = await shared.tracked(JOURNALS).catch(() => [] as string[]);
   for (const key of keys) {
     try {
       const journal = await readKept<JournalRecord>(shared, key);
-      if (!journal || Object.keys(journal.submissions ?? {}).length === 0) {
+      if (!journal || isEmpty(journal)) {
         // Under the employee's lock, so that a journal is never dropped from the set while it is written.
         await shared.withLock(lockOfJournal(key), SWEEP_LOCK_WAIT_MS, async () => {
           const now = await readKept<JournalRecord>(shared, key);
-          if (Object.keys(now?.submissions ?? {}).length === 0) await shared.untrack(JOURNALS, key);
+          if (!now || isEmpty(now)) await shared.untrack(JOURNALS, key);
         });
         continue;
       }

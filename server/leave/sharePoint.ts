@@ -2,9 +2,9 @@
  * The leave site as the server writes it: SharePoint REST as the leave service account, and the shapes the leave
  * routes and the ledger share (the site, a refusal of the caller, a row).
  */
-import { log, outageOf } from './log';
-import type { ServiceAccount } from './serviceAccount';
-import { fetchUpstream, isThrottled, retryAfterSeconds, UpstreamFailure } from './upstream';
+import { log, outageOf } from '../log';
+import type { ServiceAccount } from '../serviceAccount';
+import { fetchUpstream, isThrottled, retryAfterSeconds, UpstreamFailure } from '../upstream';
 
 /** The largest item id SharePoint has. */
 export const MAX_ID = 2_147_483_647;
