@@ -1,4 +1,4 @@
-import { useId, useState } from 'react';
+import { useCallback, useId, useRef, useState } from 'react';
 
 /** Why a submit was refused, and the fields it is about (by the form's own names for them). */
 export interface Refusal {
@@ -10,7 +10,10 @@ export interface Refusal {
 export interface RefusalState {
   /** The refusal on screen; none once one of the form's values changed after it. */
   refusal: Refusal | undefined;
-  /** Refuses the submit: the message stays beside the button, the fields marked, until a value changes. */
+  /**
+   * Refuses the submit: the message stays beside the button, the fields marked, until a value changes. The same
+   * function at every build.
+   */
   refuse(message: string, fields?: readonly string[]): void;
   /** Takes the refusal back (a submit that went through). */
   clear(): void;
@@ -38,16 +41,23 @@ function sameValues(a: readonly unknown[], b: readonly unknown[]): boolean {
 export function useRefusal(values: readonly unknown[]): RefusalState {
   const [held, setHeld] = useState<{ refusal: Refusal; values: readonly unknown[]; count: number }>();
   const noticeId = useId();
+  const latest = useRef(values);
+  // What a refusal keeps is the values of the build it is made in.
+  latest.current = values;
+  const refuse = useCallback(
+    (message: string, fields: readonly string[] = []) =>
+      setHeld((before) => ({
+        refusal: { message, fields },
+        values: [...latest.current],
+        count: (before?.count ?? 0) + 1,
+      })),
+    [],
+  );
   const refusal = held && sameValues(held.values, values) ? held.refusal : undefined;
   const marks = (field: string) => refusal?.fields.includes(field) ?? false;
   return {
     refusal,
-    refuse: (message, fields = []) =>
-      setHeld((before) => ({
-        refusal: { message, fields },
-        values: [...values],
-        count: (before?.count ?? 0) + 1,
-      })),
+    refuse,
     clear: () => setHeld(undefined),
     marks,
     describedBy: (field) => (marks(field) ? noticeId : undefined),
