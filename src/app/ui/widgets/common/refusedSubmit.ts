@@ -41,14 +41,14 @@ function sameValues(a: readonly unknown[], b: readonly unknown[]): boolean {
 export function useRefusal(values: readonly unknown[]): RefusalState {
   const [held, setHeld] = useState<{ refusal: Refusal; values: readonly unknown[]; count: number }>();
   const noticeId = useId();
-  const latest = useRef(values);
+  const valuesNow = useRef(values);
   // What a refusal keeps is the values of the build it is made in.
-  latest.current = values;
+  valuesNow.current = values;
   const refuse = useCallback(
     (message: string, fields: readonly string[] = []) =>
       setHeld((before) => ({
         refusal: { message, fields },
-        values: [...latest.current],
+        values: [...valuesNow.current],
         count: (before?.count ?? 0) + 1,
       })),
     [],

@@ -10,6 +10,7 @@ import type { LeaveRequestsProvider } from '#/core/provider/LeaveRequestsProvide
 import { ManualConnectivity, setConnectivity } from '#/platform/connectivity';
 import { LeaveApplyBloc } from './LeaveApplyBloc';
 import { S } from '#/app/generated/l10n';
+import '#/app/generated/l10nMore';
 import { TavrinAppConfigNotifier, TavrinAppConfigProvider } from '#/app/config/TavrinAppConfigNotifier';
 import type { Employee } from '#/core/model/Employee';
 import { SPEmployee } from '#/sharepoint/model/SPEmployee';

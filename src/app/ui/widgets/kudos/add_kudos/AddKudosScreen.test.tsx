@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { useTenant as localTenant } from '../../../../../../devtenant/testing';
 import { S } from '#/app/generated/l10n';
+import '#/app/generated/l10nMore';
 import { appNavigator } from '#/app/ui/base/navigation';
 import {
   cleanUpChannelTests,
