@@ -84,9 +84,9 @@ describe('expenses', () => {
     expect(await landing().getByTestId('expense-accepted').textContent()).toBe('$12.75');
     expect(await landing().getByTestId('expense-card').count()).toBe(3);
     expect(await landing().getByTestId('expense-status').allTextContents()).toEqual([
-      'PENDING',
-      'APPROVED',
-      'PENDING',
+      'Pending',
+      'Approved',
+      'Pending',
     ]);
 
     await landing().getByTestId('expense-add').click();

@@ -187,7 +187,7 @@ describe('the task page', () => {
       (t) => t.myTasks.find((x) => x.status === 'Open' && x.authorId !== MEGAN)!,
       false,
     );
-    await choose('task-status-choice', 'In-Progress');
+    await choose('task-status-choice', 'In Progress');
     tenant.injectFault({
       path: `GetByTitle('Tasks')/items('${task.id}')`,
       method: 'POST',
@@ -198,7 +198,7 @@ describe('the task page', () => {
     await screen.findByText('The task could not be saved. Please try again', {}, { timeout: 10000 });
     expect(task.status).toBe('Open');
     expect(within(screen.getByTestId('task-status-choice')).getByRole('combobox').textContent).toBe(
-      'In-Progress',
+      'In Progress',
     );
   });
 
