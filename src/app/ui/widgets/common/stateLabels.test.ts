@@ -19,6 +19,9 @@ describe('a stored state', () => {
     ['CANCELLED', 'Cancelled', 'Cancelada'],
     ['Canceled', 'Cancelled', 'Cancelada'],
     ['Needs Action', 'Needs Action', 'Requiere acción'],
+    ['Open for voting', 'Open for voting', 'Abierto a votación'],
+    ['Results announced', 'Results announced', 'Resultados publicados'],
+    ['In progress', 'In Progress', 'En curso'],
     // A state the app does not know reads as the list stores it, in either language.
     ['On Hold', 'On Hold', 'On Hold'],
     ['', '', ''],

@@ -11,10 +11,16 @@ const LABELS: Readonly<Record<string, (texts: S) => string>> = {
   open: (t) => t.stateOpen,
   pending: (t) => t.statePending,
   rejected: (t) => t.stateRejected,
+  juryevaluation: (t) => t.stateJuryEvaluation,
+  openforsubmission: (t) => t.stateOpenForSubmission,
+  openforvoting: (t) => t.stateOpenForVoting,
+  pendingresults: (t) => t.statePendingResults,
+  publisherevaluation: (t) => t.statePublisherEvaluation,
+  resultsannounced: (t) => t.stateResultsAnnounced,
 };
 
 /**
- * A stored state (of a task, a leave request, an expense claim) as the reader reads it: "In-Progress",
+ * A stored state (of a task, a leave request, an expense claim, a contest) as the reader reads it: "In-Progress",
  * "INPROGRESS" and "In Progress" are one state. A state the app does not know shows as the list stores it.
  */
 export function stateLabel(stored: string | null | undefined): string {
