@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Route } from 'playwright-core';
 import type { RequestLogEntry } from '../devtenant/core/log';
-import { covers, message } from './coverage';
+import { covers } from './coverage';
 import { testNow, useAppHarness } from './harness';
 import { pickPicture } from './pictures';
 import { useSignedIn } from './signedIn';
@@ -48,7 +48,7 @@ describe('expenses', () => {
     await h.page.getByRole('listbox').waitFor({ state: 'detached' });
   }
 
-  it('says "All fields are mandatory" above SUBMIT, never over it', async () => {
+  it('says "All fields are mandatory" above SUBMIT, never over it, until a field changes', async () => {
     await session.signIn({ email: 'megan.bowen@contoso.com', siteId: '101' });
     await h.page.goto(h.app.url);
     await h.page.getByTestId('splash').waitFor({ state: 'detached', timeout: 30000 });
@@ -59,9 +59,14 @@ describe('expenses', () => {
     await form().getByTestId('add-expense-form').waitFor();
     const submit = form().getByTestId('expense-submit');
     await submit.click();
-    const notice = message(h.page, 'All fields are mandatory');
+    const notice = form().getByRole('alert').filter({ hasText: 'All fields are mandatory' });
     await notice.waitFor();
     expect(await covers(notice, submit)).toBe(false);
+    await h.page.waitForTimeout(2500);
+    expect(await notice.isVisible()).toBe(true);
+    expect(await form().locator('[data-refused-field]').count()).toBe(8);
+    await form().getByTestId('expense-bill-field').fill('TRN-1');
+    await notice.waitFor({ state: 'detached' });
   });
 
   it('claims 42.50 for a train ticket with a receipt: the claim waits for Adele and the month total grows', async () => {
@@ -79,9 +84,9 @@ describe('expenses', () => {
     expect(await landing().getByTestId('expense-accepted').textContent()).toBe('$12.75');
     expect(await landing().getByTestId('expense-card').count()).toBe(3);
     expect(await landing().getByTestId('expense-status').allTextContents()).toEqual([
-      'PENDING',
-      'APPROVED',
-      'PENDING',
+      'Pending',
+      'Approved',
+      'Pending',
     ]);
 
     await landing().getByTestId('expense-add').click();

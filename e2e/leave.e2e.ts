@@ -46,20 +46,20 @@ describe('leave', () => {
     await cards.first().waitFor({ timeout: 15000 });
     expect(await cards.count()).toBe(6);
     expect(await page().getByTestId('leave-status').allTextContents()).toEqual([
-      'PENDING',
-      'PENDING',
-      'REJECTED',
-      'CANCELLED',
-      'APPROVED',
-      'APPROVED',
+      'Pending',
+      'Pending',
+      'Rejected',
+      'Cancelled',
+      'Approved',
+      'Approved',
     ]);
     const first = cards.first();
-    expect(await first.getByTestId('leave-day-label').textContent()).toBe('DAY');
+    expect(await first.getByTestId('leave-day-label').textContent()).toBe('day');
     const family = cards.filter({ hasText: 'Family visit' });
     expect([
       await family.getByTestId('leave-days').textContent(),
       await family.getByTestId('leave-day-label').textContent(),
-    ]).toEqual(['2', 'DAYs']);
+    ]).toEqual(['2', 'days']);
     expect(await family.getByTestId('leave-dates').textContent()).toMatch(
       /^\d\d \w{3} \d{4} {2}to \d\d \w{3} \d{4}$/,
     );
@@ -165,11 +165,11 @@ describe('leave', () => {
     expect(transactions().length).toBe(before + 1);
     const fresh = page().getByTestId('leave-card').first();
     await expect.poll(() => page().getByTestId('leave-card').count(), { timeout: 15000 }).toBe(7);
-    expect(await fresh.getByTestId('leave-status').textContent()).toBe('PENDING');
+    expect(await fresh.getByTestId('leave-status').textContent()).toBe('Pending');
     expect([
       await fresh.getByTestId('leave-days').textContent(),
       await fresh.getByTestId('leave-day-label').textContent(),
-    ]).toEqual(['2', 'DAYs']);
+    ]).toEqual(['2', 'days']);
 
     const written = transactions().at(-1)!;
     const users = h.tenant!.state.tenant('contoso').sites[0].users as {
@@ -238,7 +238,7 @@ describe('leave', () => {
       /^\d\d \w{3} \d{4} {2}to \d\d \w{3} \d{4}$/,
     );
     expect(await family.getByTestId('approval-days').textContent()).toBe('2');
-    expect(await family.getByTestId('approval-day-label').textContent()).toBe('Days');
+    expect(await family.getByTestId('approval-day-label').textContent()).toBe('days');
     expect(await family.getByTestId('approval-category').textContent()).toBe('Permanent Leave');
 
     await family.getByRole('button', { name: 'Comments' }).click();

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { covers, message } from './coverage';
+import { covers } from './coverage';
 import { useAppHarness } from './harness';
 import { pickPicture } from './pictures';
 import { useSignedIn } from './signedIn';
@@ -28,7 +28,7 @@ describe('the list form', () => {
     return webs.find((w) => w.path === 'sites/Intranet')!.lists.find((l) => l.title === 'News')!.items;
   };
 
-  it('says what is wrong with a SUBMIT that fails without covering SUBMIT, and a tap elsewhere dismisses it', async () => {
+  it('says what is wrong with a SUBMIT that fails beside SUBMIT, until a field changes', async () => {
     await session.signIn({ email: ADELE, siteId: '101' });
     await h.page.goto(h.app.url);
     await h.page.getByTestId('splash').waitFor({ state: 'detached', timeout: 30000 });
@@ -38,11 +38,14 @@ describe('the list form', () => {
 
     const submit = form().getByRole('button', { name: 'SUBMIT' });
     await submit.click();
-    const notice = message(h.page, 'Form is not valid!');
+    const notice = form().getByRole('alert').filter({ hasText: 'Form is not valid!' });
     await notice.waitFor();
     expect(await covers(notice, submit)).toBe(false);
-    await h.page.mouse.click(200, 200);
-    await notice.waitFor({ state: 'detached', timeout: 1500 });
+    expect(await form().locator('[data-refused-field="Title"]').count()).toBe(1);
+    await h.page.waitForTimeout(2500);
+    expect(await notice.isVisible()).toBe(true);
+    await form().getByTestId('input-Title').fill('Volunteering day');
+    await notice.waitFor({ state: 'detached' });
   });
 
   it('adds a story that waits for approval, and edits the title of another', async () => {

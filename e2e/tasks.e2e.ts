@@ -56,7 +56,7 @@ describe('tasks', () => {
       await reacts('task-assignee-choice'),
       await reacts('task-status-choice'),
     ]).toEqual([true, 'false', 'true', 'true']);
-    await choose(details(), 'task-status-choice', 'In-Progress');
+    await choose(details(), 'task-status-choice', 'In Progress');
     await details().getByTestId('task-submit').click();
     await details().waitFor({ state: 'detached', timeout: 15000 });
 
@@ -72,7 +72,7 @@ describe('tasks', () => {
     await tile().click();
     await landing().getByRole('tab', { name: 'COMPLETED' }).click();
     await expect.poll(() => ours().count(), { timeout: 15000 }).toBe(1);
-    expect(await ours().getByTestId('task-status').textContent()).toBe('COMPLETED');
+    expect(await ours().getByTestId('task-status').textContent()).toBe('Completed');
   });
 
   it('counts a task she gives herself twice on Home', async () => {

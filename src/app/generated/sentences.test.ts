@@ -20,6 +20,10 @@ const SAMPLES: { [K in keyof typeof Sentences]: Parameters<(typeof Sentences)[K]
   joinedTeamYesterday: ['Nuno', 'Finance'],
   joinedTeamOn: ['Nuno', 'Finance', '05 mar 2027'],
   lookupWaitsFor: ['Category'],
+  numberBetween: ['Quantity', '1.0', '10.0'],
+  numberFrom: ['Order', '0.0'],
+  numberUpTo: ['Order', '10.0'],
+  numberWanted: ['Order'],
 };
 const names = Object.keys(SAMPLES) as (keyof typeof Sentences)[];
 const say = (name: keyof typeof Sentences) => (Sentences[name] as (...args: unknown[]) => string)(...SAMPLES[name]);

@@ -108,14 +108,23 @@ export function fallInHoliday(
   return holidays.some((holiday) => holiday.holidayDate.slice(0, 10) === key);
 }
 
-/** The message of the first form check that fails; none when the request passes them all. */
-export function formCheckMessage(request: LeaveRuleRequest, texts: LeaveRuleTexts): string | undefined {
-  if (!request.approver) return texts.warningApproverEmpty;
-  if (request.notifyUsers.length === 0) return texts.leaveNotifiersEmpty;
-  if (!request.reason) return texts.leaveDescriptionEmpty;
+/** The fields of a leave request that a refusal can be about. */
+export type LeaveField =
+  'approver' | 'notifyUsers' | 'reason' | 'fromDate' | 'toDate' | 'startSession' | 'endSession';
+
+/** The first form check that fails, with the fields it is about; none when the request passes them all. */
+export function formCheck(
+  request: LeaveRuleRequest,
+  texts: LeaveRuleTexts,
+): { message: string; fields: LeaveField[] } | undefined {
+  const sessions: LeaveField[] = ['startSession', 'endSession'];
+  if (!request.approver) return { message: texts.warningApproverEmpty, fields: ['approver'] };
+  if (request.notifyUsers.length === 0)
+    return { message: texts.leaveNotifiersEmpty, fields: ['notifyUsers'] };
+  if (!request.reason) return { message: texts.leaveDescriptionEmpty, fields: ['reason'] };
   const from = calendarDay(request.fromDate).getTime();
   const to = calendarDay(request.toDate).getTime();
-  if (to < from) return texts.leaveInvalidToDate;
+  if (to < from) return { message: texts.leaveInvalidToDate, fields: ['toDate'] };
   const pair = `${request.startSession}|${request.endSession}`;
   const endSecondHalf = texts.leaveSessionEndSecondHalf;
   const hint = texts.leaveSessionEndSecondHalfHint;
@@ -127,7 +136,7 @@ export function formCheckMessage(request: LeaveRuleRequest, texts: LeaveRuleText
       [`${FIRST_HALF}|${SECOND_HALF}`]: texts.leaveSessionFirstThenSecond,
       [`${SECOND_HALF}|${SECOND_HALF}`]: texts.leaveSessionSameSessions,
     };
-    if (Object.hasOwn(refused, pair)) return refused[pair];
+    if (Object.hasOwn(refused, pair)) return { message: refused[pair], fields: sessions };
   } else {
     const refused: Record<string, string> = {
       [`${FULL_DAY}|${FIRST_HALF}`]: texts.leaveSessionFullThenFirst,
@@ -137,10 +146,19 @@ export function formCheckMessage(request: LeaveRuleRequest, texts: LeaveRuleText
       [`${SECOND_HALF}|${FULL_DAY}`]: texts.leaveSessionSecondThenFull,
       [`${SECOND_HALF}|${FIRST_HALF}`]: texts.leaveSessionSecondThenFirst,
     };
-    if (Object.hasOwn(refused, pair)) return refused[pair];
+    if (Object.hasOwn(refused, pair)) return { message: refused[pair], fields: sessions };
   }
-  if (isWeekendDay(request.fromDate) || isWeekendDay(request.toDate)) return texts.leaveDateInWeekend;
+  const weekend: LeaveField[] = [
+    ...(isWeekendDay(request.fromDate) ? (['fromDate'] as const) : []),
+    ...(isWeekendDay(request.toDate) ? (['toDate'] as const) : []),
+  ];
+  if (weekend.length > 0) return { message: texts.leaveDateInWeekend, fields: weekend };
   return undefined;
+}
+
+/** The message of the first form check that fails; none when the request passes them all. */
+export function formCheckMessage(request: LeaveRuleRequest, texts: LeaveRuleTexts): string | undefined {
+  return formCheck(request, texts)?.message;
 }
 
 /** The span of a request in half days: from its first morning or afternoon to the end of its last half. */

@@ -292,9 +292,9 @@ export const pageTexts = {
   leaveApproverUnknown: 'The approver is not a user of the leave site',
   leaveBalanceNotWritten: 'The request was sent, but the balance could not be updated',
   leaveCheckUnavailable: 'The leave rules could not be checked. Please try again',
-  leaveDay: 'Day',
-  leaveDayCaps: 'DAY',
-  leaveDaysCaps: 'DAYs',
+  /** After a request's count of days: 1 day, 0.5 days, 2 days. */
+  leaveDayOne: 'day',
+  leaveDayOther: 'days',
   leaveDecline: 'DECLINE',
   leaveRequestsLoadError: 'Sorry! Unable to load leave requests.',
   leaveUserUnknown: 'You are not a user of the leave site',

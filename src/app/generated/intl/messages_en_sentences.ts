@@ -22,4 +22,9 @@ export const sentenceTexts = {
   joinedTeamOn: (name: string, team: string, date: string) => `${name} has joined the ${team} team on ${date}.`,
   /** A lookup whose choices wait on another field's value. */
   lookupWaitsFor: (title: string) => `Please select ${title}`,
+  /** A number field's value outside its bounds, or no number; the bounds as the field takes numbers. */
+  numberBetween: (title: string, low: string, high: string) => `Please Enter ${title} from ${low} to ${high}`,
+  numberFrom: (title: string, low: string) => `Please Enter ${title} from ${low}`,
+  numberUpTo: (title: string, high: string) => `Please Enter ${title} up to ${high}`,
+  numberWanted: (title: string) => `Please Enter a number for ${title}`,
 };

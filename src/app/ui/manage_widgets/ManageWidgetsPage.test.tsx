@@ -94,11 +94,12 @@ describe('the manage-widgets page', () => {
     ]);
   });
 
-  it('refuses to save with nothing ticked, and writes nothing', async () => {
+  it('refuses to save with nothing ticked under the Done button, until a box is ticked, and writes nothing', async () => {
     await open();
     for (const title of ['News', 'Announcements', 'Company']) await userEvent.click(box(title));
     await done();
-    expect(snack()).toContain('Please select atlease 1 widget');
+    expect(screen.getByRole('alert')).toHaveTextContent('Please select atlease 1 widget');
+    expect(snack()).toEqual([]);
     expect(await stored()).toEqual(['1001', '1002', '1030', '1031', '1032']);
     expect(appNavigator.names()).toEqual(['ManageWidgetsPage']);
   });
@@ -113,7 +114,9 @@ describe('the manage-widgets page', () => {
     await userEvent.click(box('Company notices'));
     await userEvent.click(box('Company news'));
     await done();
-    expect(snack()).toContain('Please select atlease 1 subwidget in Company');
+    expect(screen.getByRole('alert')).toHaveTextContent('Please select atlease 1 subwidget in Company');
+    await userEvent.click(box('Company news'));
+    expect(screen.queryByRole('alert')).toBeNull();
     expect(appNavigator.names()).toEqual(['ManageWidgetsPage']);
   });
 

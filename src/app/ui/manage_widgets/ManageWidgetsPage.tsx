@@ -17,6 +17,8 @@ import { useBaseWidgetState } from '#/app/ui/base/BaseWidgetState';
 import { useRoute } from '#/app/ui/base/navigation';
 import { PageScaffold } from '#/app/ui/custom/PageScaffold';
 import { showToast } from '#/app/ui/base/deferredOverlays';
+import { RefusalNotice } from '#/app/ui/widgets/common/RefusalNotice';
+import { useRefusal } from '#/app/ui/widgets/common/refusedSubmit';
 import { Utils } from '#/app/util/Utils';
 import type { WidgetConfig } from '#/core/model/WidgetConfig';
 import { ReorderableList } from '#/platform/ReorderableList';
@@ -73,8 +75,10 @@ export function ManageWidgetsPage({ notifier }: { notifier: TavrinAppConfigNotif
   const base = useBaseWidgetState({ bloc });
   const s = base.delegate;
   const route = useRoute();
-  const [, redraw] = useState(0);
+  // Every tick or move of the user redraws the page: a refused Done is said until the next one.
+  const [changes, redraw] = useState(0);
   const [saving, setSaving] = useState(false);
+  const refusal = useRefusal([changes]);
   const started = useRef(false);
   const state = base.state;
 
@@ -88,9 +92,9 @@ export function ManageWidgetsPage({ notifier }: { notifier: TavrinAppConfigNotif
   const failed = state.state === STATE.ERROR || state.state === STATE.TOKEN_INVALID;
 
   const done = async () => {
-    if (bloc.isNothingSelected()) return showToast(s.mwDoneErrorMessage);
+    if (bloc.isNothingSelected()) return refusal.refuse(s.mwDoneErrorMessage);
     const holder = bloc.isSubWidgetNothingSelected();
-    if (holder !== undefined) return showToast(S.current.mwSubwidgetErrorMessage + holder);
+    if (holder !== undefined) return refusal.refuse(S.current.mwSubwidgetErrorMessage + holder);
     setSaving(true);
     const saved = await bloc.setData(notifier);
     setSaving(false);
@@ -171,7 +175,11 @@ export function ManageWidgetsPage({ notifier }: { notifier: TavrinAppConfigNotif
         </Tooltip>
       }
     >
-      <Box sx={{ mt: '10px', display: 'flex', flexDirection: 'column', flex: 1 }}>{body}</Box>
+      <Box sx={{ mt: '10px', display: 'flex', flexDirection: 'column', flex: 1 }}>
+        {/* Under the Done button that was refused. */}
+        <RefusalNotice state={refusal} sx={{ mx: 1, mt: 0 }} />
+        {body}
+      </Box>
     </PageScaffold>
   );
 }

@@ -160,7 +160,7 @@ describe('the presence details page', () => {
     await waitFor(() => expect(toasts.shown.map((t) => t.message)).toEqual(['Updated successfully..!']));
   });
 
-  it('refuses a range without an end, and offers remove on every row but the last', async () => {
+  it('refuses a range without an end beside Update, marking the end, and offers remove on every row but the last', async () => {
     open(item());
     const u = user();
     await screen.findByTestId('alternate-contact');
@@ -175,7 +175,11 @@ describe('the presence details page', () => {
       expect(within(rows()[1]).getByRole('textbox', { name: 'From' })).toHaveValue('02:00 PM'),
     );
     await u.click(screen.getByRole('button', { name: 'Update' }));
-    await waitFor(() => expect(screen.getByText('All fields are mandatory')).toBeInTheDocument());
+    expect(screen.getByRole('alert')).toHaveTextContent('All fields are mandatory');
+    expect(within(rows()[1]).getByRole('textbox', { name: 'To' })).toHaveAttribute('aria-invalid', 'true');
+    expect(within(rows()[1]).getByRole('textbox', { name: 'From' })).toHaveAttribute('aria-invalid', 'false');
+    await new Promise((resolve) => setTimeout(resolve, 1500));
+    expect(screen.getByRole('alert')).toHaveTextContent('All fields are mandatory');
     expect(writes).toEqual([]);
   });
 

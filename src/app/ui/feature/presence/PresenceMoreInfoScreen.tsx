@@ -27,7 +27,8 @@ import { useRoute } from '#/app/ui/base/navigation';
 import { profileFlags, type OnContactRefreshListener } from '#/app/ui/profile/contactTabSlots';
 import { BlockType, openUserPicker, PeoplePickerType } from '#/app/ui/profile/user_picker/userPickers';
 import { Utils } from '#/app/util/Utils';
-import { showToast } from '#/app/ui/base/deferredOverlays';
+import { RefusalNotice } from '#/app/ui/widgets/common/RefusalNotice';
+import { useRefusal } from '#/app/ui/widgets/common/refusedSubmit';
 import type { Employee } from '#/core/model/Employee';
 import { LookUpModel } from '#/core/model/LookUpModel';
 import type { PresenceExtraInfo } from '#/core/model/UserPresence';
@@ -36,7 +37,7 @@ import { SPPresenceMoreInfoDTO } from '#/sharepoint/dto/SPPresenceDTO';
 import { DataHelper } from '#/sharepoint/util/DataHelper';
 import { PresenceMoreInfoBloc } from './PresenceMoreInfoBloc';
 import { showTimePicker } from './showTimePicker';
-import { isComplete, pickedTime, shownTime, workingHoursOf, type HoursRange } from './workingHours';
+import { missingDetails, pickedTime, shownTime, workingHoursOf, type HoursRange } from './workingHours';
 
 export interface PresenceMoreInfoScreenProps {
   /** The organisation's site: its cached users resolve the alternate contact. */
@@ -78,6 +79,7 @@ export function PresenceMoreInfoScreen({
   });
   const [workGoal, setWorkGoal] = useState(extraInfo?.workGoal ?? '');
   const [ranges, setRanges] = useState<HoursRange[]>(() => initialRanges(extraInfo));
+  const refusal = useRefusal([timeZone, contact, workGoal, ranges]);
   const handled = useRef(new WeakSet<BlockState>());
   const saving = useRef(false);
 
@@ -118,13 +120,14 @@ export function PresenceMoreInfoScreen({
   };
 
   const save = () => {
-    if (!isComplete({ timeZoneId: timeZone?.id, workGoal, ranges })) {
-      showToast(s.allFieldsMandatoryToast);
+    const missing = missingDetails({ timeZoneId: timeZone?.id, workGoal, ranges });
+    if (missing.length > 0) {
+      refusal.refuse(s.allFieldsMandatoryToast, missing);
       return;
     }
     const user = contact.email ? DataHelper.instance.getUserByEmail(siteName, contact.email) : undefined;
     if (user?.id === undefined) {
-      showToast(s.alternateContactNotFound);
+      refusal.refuse(s.alternateContactNotFound, ['contact']);
       return;
     }
     const record = new SPPresenceMoreInfoDTO(
@@ -170,7 +173,15 @@ export function PresenceMoreInfoScreen({
           onChange={(event) =>
             setTimeZone(zoneOptions.find((z) => z.id === Number(event.target.value)) ?? null)
           }
-          slotProps={{ select: { displayEmpty: true }, inputLabel: { shrink: true } }}
+          error={refusal.marks('timeZone')}
+          {...refusal.fieldMark('timeZone')}
+          slotProps={{
+            select: {
+              displayEmpty: true,
+              SelectDisplayProps: { 'aria-describedby': refusal.describedBy('timeZone') } as object,
+            },
+            inputLabel: { shrink: true },
+          }}
           data-testid="time-zone"
         >
           <MenuItem value="" disabled>
@@ -187,7 +198,15 @@ export function PresenceMoreInfoScreen({
           placeholder={s.hintAlternateContact}
           value={contact.title ?? ''}
           onClick={() => void pickContact()}
-          slotProps={{ htmlInput: { readOnly: true, 'data-testid': 'alternate-contact' } }}
+          error={refusal.marks('contact')}
+          {...refusal.fieldMark('contact')}
+          slotProps={{
+            htmlInput: {
+              readOnly: true,
+              'data-testid': 'alternate-contact',
+              'aria-describedby': refusal.describedBy('contact'),
+            },
+          }}
         />
         <Typography variant="subtitle1">{s.titleWorkingHours}</Typography>
         {ranges.map((range, index) => {
@@ -205,8 +224,14 @@ export function PresenceMoreInfoScreen({
                   placeholder={end === 'fromTime' ? s.hintFrom : s.hintTo}
                   value={shownTime(range[end])}
                   onClick={() => void pick(index, end)}
+                  error={refusal.marks(`hours:${index}:${end}`)}
+                  {...refusal.fieldMark(`hours:${index}:${end}`)}
                   slotProps={{
-                    htmlInput: { readOnly: true, 'aria-label': end === 'fromTime' ? s.hintFrom : s.hintTo },
+                    htmlInput: {
+                      readOnly: true,
+                      'aria-label': end === 'fromTime' ? s.hintFrom : s.hintTo,
+                      'aria-describedby': refusal.describedBy(`hours:${index}:${end}`),
+                    },
                     input: {
                       endAdornment: (
                         <InputAdornment position="end">
@@ -244,8 +269,12 @@ export function PresenceMoreInfoScreen({
           label={s.labelWorkGoal}
           placeholder={s.hintWorkGoal}
           value={workGoal}
+          error={refusal.marks('workGoal')}
+          {...refusal.fieldMark('workGoal')}
           onChange={(event) => setWorkGoal(event.target.value)}
+          slotProps={{ htmlInput: { 'aria-describedby': refusal.describedBy('workGoal') } }}
         />
+        <RefusalNotice state={refusal} sx={{ my: 0 }} />
         <Box sx={{ display: 'flex', justifyContent: 'flex-end', gap: 1.5 }}>
           <Button onClick={() => pop()} sx={{ color: primary }}>
             {s.presenceDismiss}

@@ -23,14 +23,19 @@ export interface DetailsForm {
   ranges: readonly HoursRange[];
 }
 
-/** Every field is filled: a time zone, a work goal that is not blank, and ranges that each have both ends. */
-export function isComplete(form: DetailsForm): boolean {
-  return (
-    form.ranges.length > 0 &&
-    form.timeZoneId != null &&
-    form.ranges.every((range) => range.fromTime && range.toTime) &&
-    form.workGoal.trim() !== ''
-  );
+/**
+ * The fields still to fill, in the form's order: a time zone, each end of an hours range that is missing (as
+ * "hours:<row>:<end>"), a work goal that is not blank. Every field is filled when there is none.
+ */
+export function missingDetails(form: DetailsForm): string[] {
+  const missing: string[] = [];
+  if (form.timeZoneId == null) missing.push('timeZone');
+  if (form.ranges.length === 0) missing.push('hours');
+  form.ranges.forEach((range, row) => {
+    for (const end of ['fromTime', 'toTime'] as const) if (!range[end]) missing.push(`hours:${row}:${end}`);
+  });
+  if (form.workGoal.trim() === '') missing.push('workGoal');
+  return missing;
 }
 
 export function workingHoursOf(ranges: readonly HoursRange[]): WorkingHour[] {

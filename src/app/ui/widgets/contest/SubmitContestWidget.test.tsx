@@ -93,7 +93,7 @@ describe('the submission form', () => {
     expect(within(form).queryByTestId('contest-consent-hint')).toBeNull();
   });
 
-  it('refuses a photo entry without photo', async () => {
+  it('refuses a photo entry without photo beside SUBMIT, the photos marked, until something changes', async () => {
     const { form } = await openForm(1);
     await userEvent.type(within(form).getByTestId('contest-title-field'), 'Blossoms');
     await userEvent.type(within(form).getByTestId('contest-description-field'), 'On my street');
@@ -102,8 +102,14 @@ describe('the submission form', () => {
     await readFor(1000);
     await userEvent.click(within(form).getByTestId('contest-consent'));
     await userEvent.click(within(form).getByRole('button', { name: 'SUBMIT' }));
-    expect(toasts.shown.map((t) => t.message)).toContain('Please fill all the fields');
+    expect(within(form).getByRole('alert')).toHaveTextContent('Please fill all the fields');
+    expect(
+      [...form.querySelectorAll('[data-refused-field]')].map((e) => e.getAttribute('data-refused-field')),
+    ).toEqual(['photos']);
+    expect(toasts.shown).toEqual([]);
     expect(tenant.log().some((e) => e.method === 'POST')).toBe(false);
+    await userEvent.type(within(form).getByTestId('contest-title-field'), 's');
+    expect(within(form).queryByRole('alert')).toBeNull();
   });
 });
 

@@ -10,6 +10,8 @@ import { cssColor } from '#/app/ui/base/widgetViews';
 import { ReadMoreText } from '#/app/ui/custom/ReadMoreText';
 import { TavrinWebView } from '#/app/ui/custom/TavrinWebView';
 import { AttachmentWidget } from '#/app/ui/widgets/common/AttachmentWidget';
+import { RefusalNotice } from '#/app/ui/widgets/common/RefusalNotice';
+import { useRefusal } from '#/app/ui/widgets/common/refusedSubmit';
 import { ChannelPageFrame } from '#/app/ui/base/listPageChrome';
 import { HtmlRichTextParser } from '#/app/ui/custom/rich_text_parser/HtmlRichTextParser';
 import { Utils } from '#/app/util/Utils';
@@ -21,7 +23,7 @@ import { SPConfigurationProvider } from '#/sharepoint/provider/SPConfigurationPr
 import { GuidelinesAction } from './ContestGuidelinesSheet';
 import { ensureContestSettings, submissionLimits, type SubmissionLimits } from './contestSettings';
 import { SubmitContestBloc } from './SubmitContestBloc';
-import { buildRecord, isValidData } from './submitContestForm';
+import { buildRecord, missingContestFields } from './submitContestForm';
 import '#/app/generated/l10nMore';
 import { S } from '#/app/generated/l10n';
 
@@ -85,6 +87,7 @@ export function SubmitContestWidget({
   const [consent, setConsent] = useState(false);
   const [failure, setFailure] = useState<string | undefined>(undefined);
   const [, redraw] = useState(0);
+  const refusal = useRefusal([title, description, photos.length]);
   const secondsLeft = useReadingTime(disclaimerOpen, (limits?.disclaimerSeconds ?? 10) * 1000);
   const consentAvailable = secondsLeft === 0;
   const sent = useRef(false);
@@ -123,11 +126,13 @@ export function SubmitContestWidget({
   const toggleDisclaimer = () => setDisclaimerOpen(!disclaimerOpen);
 
   const submitForm = () => {
-    if (!isValidData(type, title, description, photos)) {
+    const missing = missingContestFields(type, title, description, photos);
+    if (missing.length > 0) {
       (document.activeElement as HTMLElement | null)?.blur?.();
-      void Utils.showPlatformToast(s.error_add_expense);
+      refusal.refuse(s.error_add_expense, missing);
       return;
     }
+    refusal.clear();
     setFailure(undefined);
     sent.current = true;
     bloc.add(new BlocEvent(Event.ADD_DATA, buildRecord(contest, title, description, photos)));
@@ -159,10 +164,16 @@ export function SubmitContestWidget({
             <TextField
               label={type === ContestKind.Story ? s.contest_story_title : s.contest_caption}
               value={title}
+              error={refusal.marks('title')}
+              {...refusal.fieldMark('title')}
               onChange={(event) => setTitle(event.target.value.slice(0, limits?.titleLimit ?? 100))}
               helperText={`${title.length}/${limits?.titleLimit ?? 100}`}
               slotProps={{
-                htmlInput: { maxLength: limits?.titleLimit ?? 100, 'data-testid': 'contest-title-field' },
+                htmlInput: {
+                  maxLength: limits?.titleLimit ?? 100,
+                  'data-testid': 'contest-title-field',
+                  'aria-describedby': refusal.describedBy('title'),
+                },
               }}
             />
           )}
@@ -171,22 +182,31 @@ export function SubmitContestWidget({
             value={description}
             multiline
             maxRows={limits?.descriptionLines ?? 4}
+            error={refusal.marks('description')}
+            {...refusal.fieldMark('description')}
             onChange={(event) => setDescription(event.target.value.slice(0, limits?.descriptionLimit ?? 500))}
             helperText={`${description.length}/${limits?.descriptionLimit ?? 500}`}
             slotProps={{
               htmlInput: {
                 maxLength: limits?.descriptionLimit ?? 500,
                 'data-testid': 'contest-description-field',
+                'aria-describedby': refusal.describedBy('description'),
               },
             }}
           />
           {type === ContestKind.Photo && (
-            <AttachmentWidget
-              attachmentList={photos}
-              dynamicTheme={theme ?? new DynamicTheme()}
-              isSingleAttachment={false}
-              widgetTitle={s.contest_photo}
-            />
+            <Box
+              {...refusal.fieldMark('photos')}
+              sx={refusal.marks('photos') ? { borderBottom: 2, borderColor: 'error.main' } : undefined}
+            >
+              <AttachmentWidget
+                attachmentList={photos}
+                dynamicTheme={theme ?? new DynamicTheme()}
+                isSingleAttachment={false}
+                widgetTitle={s.contest_photo}
+                onChanged={() => redraw((n) => n + 1)}
+              />
+            </Box>
           )}
           <Box>
             <Box
@@ -247,6 +267,7 @@ export function SubmitContestWidget({
           )}
         </Box>
         <Box sx={{ boxShadow: '0 -1px 2px rgba(0,0,0,0.2)', p: 1 }}>
+          <RefusalNotice state={refusal} sx={{ mt: 0 }} />
           <Button
             fullWidth
             variant="contained"

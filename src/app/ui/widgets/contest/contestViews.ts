@@ -1,4 +1,5 @@
 /** What the contest tile and landing page show, worked out from the contest data. */
+import { stateLabel } from '#/app/ui/widgets/common/stateLabels';
 import type { Theme } from '@mui/material';
 import { AppColors } from '#/app/util/AppColors';
 import { readableText } from '#/app/util/contrast';
@@ -29,9 +30,9 @@ export function contestBannerSpots(banners: readonly BannerItem[] | undefined): 
   return CONTEST_SPOTS.map((spot) => (banners ?? []).findLast((banner) => banner.displaySpot === spot));
 }
 
-/** The chip of a contest's status: the text ("" before launch) on its colour. */
+/** The chip of a contest's status: its name in the reader's language ("" before launch) on its colour. */
 export function statusChip(status: string | undefined): { text: string; color: Color } {
-  const text = status === undefined || status === ContestStatus.PreLaunch ? '' : status;
+  const text = status === undefined || status === ContestStatus.PreLaunch ? '' : stateLabel(status);
   const color =
     status === ContestStatus.ResultsAnnounced
       ? AppColors.resultAnnounced

@@ -6,7 +6,8 @@ import { useBaseWidgetState } from '#/app/ui/base/BaseWidgetState';
 import { useRoute } from '#/app/ui/base/navigation';
 import { cssColor } from '#/app/ui/base/widgetViews';
 import { CentredBody, ChannelPageFrame } from '#/app/ui/base/listPageChrome';
-import { showToast } from '#/app/ui/base/deferredOverlays';
+import { RefusalNotice } from '#/app/ui/widgets/common/RefusalNotice';
+import { useRefusal } from '#/app/ui/widgets/common/refusedSubmit';
 import { EmployeeVoiceDTO } from '#/core/dto/EmployeeVoiceDTO';
 import type { TavrinResponse } from '#/core/model/TavrinResponse';
 import { AddEmployeeVoiceBloc, employeeVoiceRefresh } from './employeeVoiceBlocs';
@@ -27,6 +28,7 @@ export function AddEmployeeVoiceScreen() {
   const [agreed, setAgreed] = useState(false);
   const [failed, setFailed] = useState(false);
   const lastEvent = useRef<Event | undefined>(undefined);
+  const refusal = useRefusal([question]);
   const texts = base.delegate;
   const theme = base.dynamicTheme;
   const { state } = base;
@@ -43,7 +45,7 @@ export function AddEmployeeVoiceScreen() {
 
   const submit = () => {
     if (question.trim() === '') {
-      showToast(texts.quesMandatory);
+      refusal.refuse(texts.quesMandatory, ['question']);
       return;
     }
     setFailed(false);
@@ -70,8 +72,15 @@ export function AddEmployeeVoiceScreen() {
               multiline
               rows={6}
               value={question}
+              error={refusal.marks('question')}
+              {...refusal.fieldMark('question')}
               onChange={(event) => setQuestion(event.target.value)}
-              slotProps={{ htmlInput: { 'data-testid': 'question-field' } }}
+              slotProps={{
+                htmlInput: {
+                  'data-testid': 'question-field',
+                  'aria-describedby': refusal.describedBy('question'),
+                },
+              }}
             />
             <Box sx={{ display: 'flex', alignItems: 'center' }}>
               <Checkbox
@@ -81,6 +90,7 @@ export function AddEmployeeVoiceScreen() {
               />
               <Typography sx={{ color: 'grey', fontSize: 14 }}>{texts.viewPolicy}</Typography>
             </Box>
+            <RefusalNotice state={refusal} />
             {failed && (
               <Typography role="alert" data-testid="question-error" sx={{ color: 'error.main' }}>
                 {texts.somethingWentWrong}

@@ -10,6 +10,8 @@ import { useRoute } from '#/app/ui/base/navigation';
 import { cssColor } from '#/app/ui/base/widgetViews';
 import { AttachmentWidget } from '#/app/ui/widgets/common/AttachmentWidget';
 import { BusyLayer } from '#/app/ui/widgets/common/BusyLayer';
+import { RefusalNotice } from '#/app/ui/widgets/common/RefusalNotice';
+import { useRefusal, type RefusalState } from '#/app/ui/widgets/common/refusedSubmit';
 import { useSiteUsers } from '#/app/ui/widgets/common/useSiteUsers';
 import { ChannelPageFrame } from '#/app/ui/base/listPageChrome';
 import { DateTimeUtil } from '#/app/util/DateTimeUtil';
@@ -22,7 +24,7 @@ import type { DynamicTheme } from '#/core/model/theme/DynamicTheme';
 import type { WidgetConfig } from '#/core/model/WidgetConfig';
 import { now } from '#/platform/clock';
 import { DataHelper } from '#/sharepoint/util/DataHelper';
-import { approverChoices, claimBody, type ExpenseFormValues } from './addExpenseForm';
+import { approverChoices, claimBody, missingExpenseFields, type ExpenseFormValues } from './addExpenseForm';
 import { AddExpenseBloc, missingLookups, reloadLookups } from './expenseBlocs';
 import { MyRequestWidget } from './MyRequestWidget';
 
@@ -43,6 +45,8 @@ function Choice<T extends { title?: string }>({
   onChoose,
   theme,
   testId,
+  name,
+  refusal,
 }: {
   label: string;
   items: readonly T[];
@@ -50,6 +54,9 @@ function Choice<T extends { title?: string }>({
   onChoose: (item: T) => void;
   theme: DynamicTheme | undefined;
   testId: string;
+  /** The field's name in a refusal. */
+  name: string;
+  refusal: RefusalState;
 }) {
   const index = chosen === undefined ? -1 : items.indexOf(chosen);
   return (
@@ -60,11 +67,14 @@ function Choice<T extends { title?: string }>({
         fullWidth
         variant="standard"
         data-testid={testId}
+        {...refusal.fieldMark(name)}
+        error={refusal.marks(name)}
         value={index < 0 ? '' : String(index)}
         onChange={(event) => onChoose(items[Number(event.target.value)])}
         slotProps={{
           htmlInput: { 'aria-label': label },
           select: {
+            SelectDisplayProps: { 'aria-describedby': refusal.describedBy(name) } as object,
             displayEmpty: true,
             renderValue: (value) =>
               value === '' ? (
@@ -118,6 +128,16 @@ export function AddExpenseWidget({
   const [approvers, setApprovers] = useState<SiteUser[]>([]);
   const sending = useRef(false);
   const closing = useRef(false);
+  const refusal = useRefusal([
+    category,
+    department,
+    location,
+    approver,
+    amount,
+    billNo,
+    description,
+    receipts.length,
+  ]);
 
   useEffect(() => {
     // The tile fills the lookups; a page opened before they arrived reads the missing ones itself.
@@ -176,8 +196,9 @@ export function AddExpenseWidget({
       approver,
       receipts,
     };
-    if (!claimBody(form, 0)) {
-      showToast(texts.allFieldsMandatoryToast);
+    const missing = missingExpenseFields(form);
+    if (missing.length > 0) {
+      refusal.refuse(texts.allFieldsMandatoryToast, missing);
       return;
     }
     sending.current = true;
@@ -185,20 +206,35 @@ export function AddExpenseWidget({
     const pending = cache.getPendingStatusId();
     if (pending === 0) {
       sending.current = false;
-      showToast(texts.expenseStatusesMissing);
+      refusal.refuse(texts.expenseStatusesMissing);
       return;
     }
     bloc.add(new BlocEvent(Event.ADD_DATA, claimBody(form, pending)));
   };
 
-  const field = (value: string, set: (text: string) => void, label: string, testId: string, extra = {}) => (
+  const field = (
+    name: keyof ExpenseFormValues,
+    value: string,
+    set: (text: string) => void,
+    label: string,
+    testId: string,
+    extra = {},
+  ) => (
     <TextField
       fullWidth
       variant="standard"
       label={label}
       value={value}
+      {...refusal.fieldMark(name)}
+      error={refusal.marks(name)}
       onChange={(event) => set(event.target.value)}
-      slotProps={{ htmlInput: { 'data-testid': testId, style: { color: cssColor(theme?.paragraph) } } }}
+      slotProps={{
+        htmlInput: {
+          'data-testid': testId,
+          'aria-describedby': refusal.describedBy(name),
+          style: { color: cssColor(theme?.paragraph) },
+        },
+      }}
       {...extra}
     />
   );
@@ -207,10 +243,22 @@ export function AddExpenseWidget({
     <ChannelPageFrame title={texts.titleAddExpense}>
       <Box data-testid="add-expense-form" sx={{ p: 2, pb: 4, display: 'flex', flexDirection: 'column' }}>
         {theme && (
-          <AttachmentWidget attachmentList={receipts} dynamicTheme={theme} isSingleAttachment={false} />
+          <Box
+            {...refusal.fieldMark('receipts')}
+            sx={refusal.marks('receipts') ? { borderBottom: 2, borderColor: 'error.main' } : undefined}
+          >
+            <AttachmentWidget
+              attachmentList={receipts}
+              dynamicTheme={theme}
+              isSingleAttachment={false}
+              onChanged={() => rebuild((n) => n + 1)}
+            />
+          </Box>
         )}
         <Choice
           testId="expense-category-choice"
+          name="category"
+          refusal={refusal}
           label={texts.expenseCategory}
           items={cache.categories as ExpenseLookup[]}
           chosen={category}
@@ -219,6 +267,8 @@ export function AddExpenseWidget({
         />
         <Choice
           testId="expense-department-choice"
+          name="department"
+          refusal={refusal}
           label={texts.titleDepartment}
           items={cache.departments as ExpenseLookup[]}
           chosen={department}
@@ -227,6 +277,8 @@ export function AddExpenseWidget({
         />
         <Choice
           testId="expense-location-choice"
+          name="location"
+          refusal={refusal}
           label={texts.titleLocation}
           items={cache.locations as ExpenseLookup[]}
           chosen={location}
@@ -240,11 +292,14 @@ export function AddExpenseWidget({
               fullWidth
               variant="standard"
               value={amount}
+              {...refusal.fieldMark('amountText')}
+              error={refusal.marks('amountText')}
               onChange={(event) => setAmount(event.target.value)}
               slotProps={{
                 htmlInput: {
                   inputMode: 'decimal',
                   'aria-label': texts.titleAmount,
+                  'aria-describedby': refusal.describedBy('amountText'),
                   'data-testid': 'expense-amount-field',
                   style: { color: cssColor(theme?.paragraph) },
                 },
@@ -278,9 +333,11 @@ export function AddExpenseWidget({
           </Box>
         </Box>
         <Label theme={theme}>{texts.billNo}</Label>
-        {field(billNo, setBillNo, texts.hintBillNo, 'expense-bill-field')}
+        {field('billNo', billNo, setBillNo, texts.hintBillNo, 'expense-bill-field')}
         <Choice
           testId="expense-approver-choice"
+          name="approver"
+          refusal={refusal}
           label={texts.titleApprover}
           items={approvers}
           chosen={approver}
@@ -288,7 +345,10 @@ export function AddExpenseWidget({
           theme={theme}
         />
         <Label theme={theme}>{texts.titleDescription}</Label>
-        {field(description, setDescription, texts.hineDesc, 'expense-description-field', { multiline: true })}
+        {field('description', description, setDescription, texts.hineDesc, 'expense-description-field', {
+          multiline: true,
+        })}
+        <RefusalNotice state={refusal} sx={{ mt: 3 }} />
         <Button
           fullWidth
           variant="contained"

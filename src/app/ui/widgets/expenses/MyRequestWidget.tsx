@@ -35,6 +35,7 @@ export function StatusChipView({ claim }: { claim: ExpenseItem }) {
         borderRadius: '8px',
         fontSize: 12,
         whiteSpace: 'nowrap',
+        textTransform: 'uppercase',
         bgcolor: chip.background.toCss(),
         // The status colour, deepened where it is too light for its pale chip.
         color: readableText(chip.text.toCss(), chip.background.toCss()),

@@ -42,19 +42,25 @@ export function parseAmount(text: string): number | undefined {
   return Number.isFinite(value) && value > 0 ? value : undefined;
 }
 
+/** The fields of a claim that are missing, in the form's order; an amount that is no positive number is missing. */
+export function missingExpenseFields(form: ExpenseFormValues): (keyof ExpenseFormValues)[] {
+  const missing: [keyof ExpenseFormValues, boolean][] = [
+    ['receipts', form.receipts.length === 0],
+    ['category', form.category === undefined],
+    ['department', form.department === undefined],
+    ['location', form.location === undefined],
+    ['amountText', parseAmount(form.amountText) === undefined],
+    ['billNo', form.billNo.length === 0],
+    ['approver', form.approver?.id === undefined],
+    ['description', form.description.length === 0],
+  ];
+  return missing.filter(([, absent]) => absent).map(([name]) => name);
+}
+
 /** The claim's body when every field is filled; none when one is missing or the amount is no positive number. */
 export function claimBody(form: ExpenseFormValues, pendingStatusId: number): SPExpenseDTO | undefined {
+  if (missingExpenseFields(form).length > 0) return undefined;
   const amount = parseAmount(form.amountText);
-  const complete =
-    form.category !== undefined &&
-    form.department !== undefined &&
-    form.location !== undefined &&
-    amount !== undefined &&
-    form.billNo.length > 0 &&
-    form.description.length > 0 &&
-    form.receipts.length > 0 &&
-    form.approver?.id !== undefined;
-  if (!complete) return undefined;
   return new SPExpenseDTO(
     {
       status: new Status(undefined, pendingStatusId),

@@ -174,14 +174,41 @@ describe('the expense landing page', () => {
 });
 
 describe('the add expense form', () => {
-  it('refuses an incomplete claim with a message and sends nothing', async () => {
+  it('refuses an incomplete claim with a message that stays beside the button, its fields marked', async () => {
     const form = await openForm();
-    await fillForm(form, { receipt: false });
+    const marked = () =>
+      form.queryAllByRole('alert').length === 0
+        ? []
+        : [...document.querySelectorAll('[data-refused-field]')].map((e) =>
+            e.getAttribute('data-refused-field'),
+          );
     fireEvent.click(form.getByTestId('expense-submit'));
-    await snackBar('All fields are mandatory');
+    expect(form.getByRole('alert')).toHaveTextContent('All fields are mandatory');
+    expect(marked()).toEqual([
+      'receipts',
+      'category',
+      'department',
+      'location',
+      'amountText',
+      'billNo',
+      'approver',
+      'description',
+    ]);
+    expect(form.getByTestId('expense-bill-field')).toHaveAttribute('aria-invalid', 'true');
+    expect(form.getByTestId('expense-bill-field')).toHaveAttribute(
+      'aria-describedby',
+      form.getByRole('alert').id,
+    );
+    // Still there when a toast would be long gone.
+    await new Promise((resolve) => setTimeout(resolve, 1500));
+    expect(form.getByRole('alert')).toHaveTextContent('All fields are mandatory');
+    // A change takes it back; what is still missing is said at the next submit.
+    await fillForm(form, { receipt: false });
+    expect(form.queryByRole('alert')).toBeNull();
     fireEvent.change(form.getByTestId('expense-amount-field'), { target: { value: 'abc' } });
     fireEvent.click(form.getByTestId('expense-submit'));
-    await waitFor(() => expect(screen.getAllByText('All fields are mandatory').length).toBeGreaterThan(0));
+    expect(form.getByRole('alert')).toHaveTextContent('All fields are mandatory');
+    expect(marked()).toEqual(['receipts', 'amountText']);
     expect(creates()).toBe(0);
   });
 

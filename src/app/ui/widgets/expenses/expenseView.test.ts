@@ -65,14 +65,14 @@ describe('the amount text', () => {
 
 describe('the status chip', () => {
   it.each([
-    ['Approved', AppColors.APPROVAL_COLOR, AppColors.APPROVAL_TEXT_COLOR],
-    ['Pending', AppColors.PENDING_COLOR, AppColors.PENDING_TEXT_COLOR],
-    ['Needs Action', AppColors.NEEDS_ACCTION_COLOR, AppColors.NEEDS_ACCTION_TEXT_COLOR],
-    ['REJECTED', AppColors.REJECT_COLOR, AppColors.REJECT_TEXT_COLOR],
-    ['On Hold', AppColors.APPROVAL_COLOR, AppColors.APPROVAL_TEXT_COLOR],
-    ['', AppColors.APPROVAL_COLOR, AppColors.APPROVAL_TEXT_COLOR],
-  ])('%s', (title, background, text) => {
-    expect(statusChip(new Status(title, 1))).toEqual({ label: title.toUpperCase(), background, text });
+    ['Approved', 'Approved', AppColors.APPROVAL_COLOR, AppColors.APPROVAL_TEXT_COLOR],
+    ['Pending', 'Pending', AppColors.PENDING_COLOR, AppColors.PENDING_TEXT_COLOR],
+    ['Needs Action', 'Needs Action', AppColors.NEEDS_ACCTION_COLOR, AppColors.NEEDS_ACCTION_TEXT_COLOR],
+    ['REJECTED', 'Rejected', AppColors.REJECT_COLOR, AppColors.REJECT_TEXT_COLOR],
+    ['On Hold', 'On Hold', AppColors.APPROVAL_COLOR, AppColors.APPROVAL_TEXT_COLOR],
+    ['', '', AppColors.APPROVAL_COLOR, AppColors.APPROVAL_TEXT_COLOR],
+  ])('%s reads %j', (title, label, background, text) => {
+    expect(statusChip(new Status(title, 1))).toEqual({ label, background, text });
   });
 
   it('a claim without status shows an empty chip in the default colours', () => {

@@ -1,4 +1,5 @@
 /** How every expense page writes a claim: amounts, totals, status chips, category pictures and dates. */
+import { stateLabel } from '#/app/ui/widgets/common/stateLabels';
 import { format } from 'date-fns';
 import { requestStatusColors } from '#/app/util/AppColors';
 import type { Color } from '#/core/model/Color';
@@ -48,10 +49,10 @@ export interface StatusChip {
   text: Color;
 }
 
-/** The chip of a claim's status: its title in capitals, coloured by the lower-cased title. */
+/** The chip of a claim's status: its title in the reader's language, coloured by the lower-cased title. */
 export function statusChip(status: Status | undefined): StatusChip {
   const title = status?.title ?? '';
-  return { label: title.toUpperCase(), ...requestStatusColors(title.toLowerCase()) };
+  return { label: stateLabel(title), ...requestStatusColors(title.toLowerCase()) };
 }
 
 const LIST_ROW_IMAGES: Record<string, string> = {

@@ -4,6 +4,7 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { useTenant as localTenant } from '../../../../../devtenant/testing';
 import { ApiManager } from '#/app/api/ApiManager';
+import { S } from '#/app/generated/l10n';
 import { TavrinDataProvider } from '#/app/api/TavrinDataProvider';
 import { TavrinAppConfigNotifier, TavrinAppConfigProvider } from '#/app/config/TavrinAppConfigNotifier';
 import { NavigatorHost, appNavigator } from '#/app/ui/base/navigation';
@@ -96,6 +97,10 @@ const shownFields = () =>
   screen.queryAllByTestId(/^field-/).map((element) => element.dataset.testid!.replace('field-', ''));
 const submit = () => userEvent.click(screen.getByTestId('form-submit'));
 const snackText = () => screen.queryByRole('alert')?.textContent ?? document.body.textContent;
+/** The refused submit's notice in the form, beside its button. */
+const notice = () => within(screen.getByTestId('dynamic-form')).queryByRole('alert');
+const marked = () =>
+  [...document.querySelectorAll('[data-refused-field]')].map((e) => e.getAttribute('data-refused-field'));
 
 /**
  * Sets a text input's value with one change, as a paste over its whole text does. Clearing, tapping and pasting
@@ -266,36 +271,47 @@ describe('a list with counters and a failing lookup', () => {
 });
 
 describe('submission', () => {
-  it('an empty required field: the form message and no request', async () => {
+  it('an empty required field: the form message beside the button, the field marked, until it changes', async () => {
     renderForm();
     await screen.findByTestId('dynamic-form');
     tenant.clearLog();
     await submit();
-    await waitFor(() => expect(snackText()).toContain('Form is not valid!  Please review and correct.'));
+    expect(notice()).toHaveTextContent('Form is not valid! Please review and correct.');
     expect(screen.getByTestId('error-Category')).toHaveTextContent('Please select an Category');
+    expect(marked()).toEqual(['Title', 'RequestDetails', 'Category']);
+    await new Promise((resolve) => setTimeout(resolve, 1500));
+    expect(notice()).toHaveTextContent('Form is not valid! Please review and correct.');
+    await type('Title', 'Docking station');
+    expect(notice()).toBeNull();
+    expect(marked()).toEqual(['RequestDetails', 'Category']);
     expect(writes()).toEqual([]);
   });
 
-  it('a mandatory attachment with only a banner: "Attachment is Mandatory!"', async () => {
+  it('a mandatory attachment with only a banner: "Attachment is Mandatory!" beside the button', async () => {
     renderForm({ hasAttachment: true, isAttachmentMandatory: true, hasBanner: true });
     await screen.findByTestId('dynamic-form');
     await fillRequired();
     await submit();
-    await waitFor(() => expect(snackText()).toContain('Attachment is Mandatory!'));
+    expect(notice()).toHaveTextContent('Attachment is Mandatory!');
+    expect(marked()).toEqual(['attachments']);
   });
 
   it.each([
-    ['Quantity', '150', ' Please Enter Quantity from 1.0 to 10.0'],
-    ['Progress', '150', ' Please Enter Progress from 0.0 to 100.0'],
-    ['Quantity', 'many', ' Please Enter Quantity from 1.0 to 10.0'],
-  ])('%s %s is out of range: "%s"', async (name, value, message) => {
+    ['Quantity', '150', 'Please Enter Quantity from 1.0 to 10.0'],
+    ['Progress', '150', 'Please Enter Progress from 0.0 to 100.0'],
+    ['Quantity', 'many', 'Please Enter Quantity from 1.0 to 10.0'],
+    ['EstimatedCost', 'many', 'Please Enter a number for Estimated cost'],
+    ['EstimatedCost', '3-99999999999', 'Please Enter a number for Estimated cost'],
+  ])('%s %s is refused: "%s", beside the button and the field', async (name, value, message) => {
     renderForm();
     await screen.findByTestId('dynamic-form');
     await fillRequired();
     await type(name, value);
     tenant.clearLog();
     await submit();
-    await waitFor(() => expect(snackText()).toContain(message));
+    expect(notice()).toHaveTextContent(message);
+    expect(within(field(name)).getByText(message)).toBeInTheDocument();
+    expect(marked()).toEqual([name]);
     expect(writes()).toEqual([]);
   });
 
@@ -318,6 +334,35 @@ describe('submission', () => {
     await submit();
     await waitFor(() => expect(closed).toHaveLength(1));
     expect(requests.items.find((i) => i.Id === 1)!.values.Title).toBe('y'.repeat(100));
+  });
+
+  it('says a refused number in Spanish', async () => {
+    await S.load({ languageCode: 'es', countryCode: '' });
+    try {
+      renderForm();
+      await screen.findByTestId('dynamic-form');
+      await fillRequired();
+      await type('Quantity', '0');
+      await type('EstimatedCost', 'mucho');
+      await submit();
+      expect(notice()).toHaveTextContent('Ingrese Quantity de 1.0 a 10.0');
+      expect(
+        within(field('EstimatedCost')).getByText('Ingrese un número en Estimated cost'),
+      ).toBeInTheDocument();
+    } finally {
+      await S.load({ languageCode: 'en', countryCode: '' });
+    }
+  });
+
+  it('takes any number a column without bounds holds, as SharePoint bounds it', async () => {
+    const closed = renderForm();
+    await screen.findByTestId('dynamic-form');
+    await fillRequired();
+    await type('EstimatedCost', '-99999999999');
+    await submit();
+    await waitFor(() => expect(closed).toHaveLength(1));
+    const created = list('IT Requests').items.at(-1)!;
+    expect(created.values.EstimatedCost).toBe(-99999999999);
   });
 
   it('a percentage of 50 is written as 0.5, with the form’s other values', async () => {

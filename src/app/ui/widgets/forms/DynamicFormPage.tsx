@@ -37,7 +37,15 @@ import { type FormContext } from './FormFieldInput';
 import { isPictureUploader } from './isPictureUploader';
 import { FormLoadError, FormSections, shownFieldsOf, useImageSettings } from './listFormParts';
 import { formReload } from './formReload';
-import { checkForm, completedRecord, fillFromEditedItem, newFormPage, takeEditedItem } from './listFormSteps';
+import {
+  checkForm,
+  completedRecord,
+  fieldInputKey,
+  fillFromEditedItem,
+  newFormPage,
+  takeEditedItem,
+} from './listFormSteps';
+import { useRefusal } from '#/app/ui/widgets/common/refusedSubmit';
 import '#/app/generated/l10nMore';
 
 /** How an opener asks for the form. */
@@ -156,7 +164,14 @@ export function ListFormPage({
   const [, rebuildCount] = useReducer((n: number) => n + 1, 0);
   const rebuild = useCallback(() => rebuildCount(), []);
   const page = useRef(newFormPage(isEdit)).current;
-  const [errors, setErrors] = useState<Record<string, string | undefined>>({});
+  /** The fields' errors of the last submit, each with what its field held then: it shows while the field holds that. */
+  const [errors, setErrors] = useState<{
+    texts: Record<string, string | undefined>;
+    keys: Record<string, string>;
+  }>({
+    texts: {},
+    keys: {},
+  });
 
   const load = useCallback(() => {
     variantRef.current.prepare();
@@ -265,6 +280,21 @@ export function ListFormPage({
   const visibleFields = shownFields.filter(
     (field) => field.typeDisplayName !== FIELD_TYPES.person || getVisibility(field, conditions, page.inputs),
   );
+  const inputKeys = Object.fromEntries(
+    visibleFields.map((f) => [f.internalName, fieldInputKey(f, page.inputs)]),
+  );
+  const shownErrors = Object.fromEntries(
+    Object.entries(errors.texts).map(([name, text]) => [
+      name,
+      errors.keys[name] === inputKeys[name] ? text : undefined,
+    ]),
+  );
+  const refusal = useRefusal([
+    JSON.stringify(inputKeys),
+    page.attachments.filter((a) => !a.isDeleted).length,
+    page.posterImages.length,
+    page.bannerImages.length,
+  ]);
 
   /**
    * Someone saved the item since it was opened: what was typed stays, and the user loads the new version (its
@@ -309,7 +339,11 @@ export function ListFormPage({
 
   function submitForm() {
     if (!listFields) return;
-    const { errors: found, message } = checkForm({
+    const {
+      errors: found,
+      message,
+      fields,
+    } = checkForm({
       page,
       visibleFields,
       shownFields,
@@ -320,11 +354,12 @@ export function ListFormPage({
       clearsHiddenPeople: variant.clearsHiddenPeople,
       texts: s,
     });
-    setErrors(found);
+    setErrors({ texts: found, keys: inputKeys });
     if (message !== undefined) {
-      showMessage(message);
+      refusal.refuse(message, fields);
       return;
     }
+    refusal.clear();
     const images = collectInlineImages(page.inputs.richTextContents);
     if (Object.keys(images).length === 0) {
       saveForm();
@@ -347,14 +382,14 @@ export function ListFormPage({
     page.inputs = { ...emptyInputs(), groupUsers: users };
     page.attachments.length = 0;
     page.writeRecord = new DynamicFormData({});
-    setErrors({});
+    setErrors({ texts: {}, keys: {} });
     setTimeout(rebuild, STEP_DELAY_MS);
   }
 
   const form: FormContext = {
     inputs: page.inputs,
     conditions,
-    errors,
+    errors: shownErrors,
     dynamicTheme: theme!,
     isEdit,
     listName,
@@ -408,6 +443,7 @@ export function ListFormPage({
         singleAttachment={variant.singleAttachment}
         settings={imageSettings}
         onSubmit={submitForm}
+        refusal={refusal}
       />
     );
   }

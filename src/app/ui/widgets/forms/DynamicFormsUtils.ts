@@ -548,17 +548,23 @@ export function saveField(field: ListFieldItem, inputs: FormInputs, data: Dynami
 
 // ---- submission ----
 
+/** A number as the form's number fields take it: digits, one point, a sign and an exponent at most. */
+const NUMBER_TEXT = /^[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?$/;
+
+/** A list's bound that is no bound: none, or the widest a number column takes (±1.79769313486232E+308). */
+const isBound = (n: number) => Number.isFinite(n) && Math.abs(n) < 1e308;
+
 /**
- * The bounds check of Number and Currency values: the message of the last value outside its bounds, none when all
- * keep them. A missing bound is no bound; a value that is not a number is out of bounds.
+ * The bounds check of Number and Currency values: for each value outside its bounds, or no number, in the form's
+ * order, its field and what to tell the user, by the field's title, in the reader's language. A bound of the widest
+ * a number column takes is no bound.
  */
-export function rangeMessage(
+export function rangeRefusals(
   viewFields: readonly string[],
   fields: ListFields,
   data: DynamicFormData,
-  texts: { pleaseEnter: string; from: string; to: string },
-): string | undefined {
-  let message: string | undefined;
+): { field: string; message: string }[] {
+  const refusals: { field: string; message: string }[] = [];
   for (const name of viewFields) {
     const field = fields.getFieldByInternalName(name);
     const value = data.data?.[name];
@@ -569,13 +575,20 @@ export function rangeMessage(
     const low = field.minimumValue == null ? -Infinity : field.minimumValue * scale;
     const high = field.maximumValue == null ? Infinity : field.maximumValue * scale;
     const text = jsonText(value).trim();
-    const number = text === '' ? Number.NaN : Number(text);
-    if (Number.isNaN(number) || number < low || number > high) {
-      const bound = (n: number) => (Number.isFinite(n) ? decimalText(n) : n < 0 ? '-∞' : '∞');
-      message = ` ${texts.pleaseEnter} ${field.internalName} ${texts.from} ${bound(low)} ${texts.to} ${bound(high)}`;
-    }
+    const number = NUMBER_TEXT.test(text) ? Number(text) : Number.NaN;
+    const title = field.title || name;
+    const below = isBound(low) && number < low;
+    const above = isBound(high) && number > high;
+    if (Number.isFinite(number) && !below && !above) continue;
+    let message: string;
+    if (isBound(low) && isBound(high))
+      message = Sentences.numberBetween(title, decimalText(low), decimalText(high));
+    else if (isBound(low)) message = Sentences.numberFrom(title, decimalText(low));
+    else if (isBound(high)) message = Sentences.numberUpTo(title, decimalText(high));
+    else message = Sentences.numberWanted(title);
+    refusals.push({ field: name, message });
   }
-  return message;
+  return refusals;
 }
 
 /** Percentages entered as 50 are written as 0.5. */

@@ -6,6 +6,8 @@ import { S } from '#/app/generated/l10n';
 import { cssColor } from '#/app/ui/base/widgetViews';
 import { PageErrorView } from '#/app/ui/custom/PageScaffold';
 import { AttachmentWidget } from '#/app/ui/widgets/common/AttachmentWidget';
+import { RefusalNotice } from '#/app/ui/widgets/common/RefusalNotice';
+import type { RefusalState } from '#/app/ui/widgets/common/refusedSubmit';
 import type { Attachment } from '#/core/model/Attachment';
 import type { ServerConfig } from '#/core/model/ServerConfig';
 import type { ListFieldItem, ListFields } from '#/core/model/listForm';
@@ -13,7 +15,7 @@ import type { DynamicTheme } from '#/core/model/theme/DynamicTheme';
 import type { FormsDataProvider } from '#/core/provider/FormsDataProvider';
 import { COUNTER_NAMES, EXCLUDED_NAMES, isKnownType } from './DynamicFormsUtils';
 import { FormFieldInput, type FormContext } from './FormFieldInput';
-import type { FormImages } from './listFormSteps';
+import { ATTACHMENTS, type FormImages } from './listFormSteps';
 import '#/app/generated/l10nMore';
 
 /** The fields of the view the form offers, once each, in the view's order: none that it cannot edit or draw. */
@@ -131,6 +133,7 @@ export function FormSections({
   singleAttachment,
   settings,
   onSubmit,
+  refusal,
 }: {
   form: FormContext;
   fields: ListFieldItem[];
@@ -139,6 +142,8 @@ export function FormSections({
   singleAttachment: boolean;
   settings: ImageSettings;
   onSubmit: () => void;
+  /** A refused submit: said beside the button; a field with an error is marked. */
+  refusal: RefusalState;
 }) {
   const s = S.current;
   const theme = form.dynamicTheme;
@@ -151,12 +156,22 @@ export function FormSections({
       sx={{ p: 1, overflowY: 'auto', display: 'flex', flexDirection: 'column' }}
     >
       {fields.map((field) => (
-        <Box key={field.internalName} sx={{ pt: 1.5 }}>
+        <Box
+          key={field.internalName}
+          sx={{ pt: 1.5 }}
+          {...(form.errors[field.internalName] ? { 'data-refused-field': field.internalName } : {})}
+        >
           <FormFieldInput field={field} form={form} />
         </Box>
       ))}
       {sections.attachment && (
-        <Box sx={{ pt: 1.5 }}>
+        <Box
+          {...refusal.fieldMark(ATTACHMENTS)}
+          sx={{
+            pt: 1.5,
+            ...(refusal.marks(ATTACHMENTS) ? { borderBottom: 2, borderColor: 'error.main' } : {}),
+          }}
+        >
           <AttachmentWidget
             attachmentList={images.attachments}
             dynamicTheme={theme}
@@ -171,6 +186,7 @@ export function FormSections({
       {sections.banner && (
         <ImageSection kind="banner" list={images.bannerImages} theme={theme} settings={settings} />
       )}
+      <RefusalNotice state={refusal} sx={{ mt: 2 }} />
       <Button
         variant="contained"
         onClick={onSubmit}

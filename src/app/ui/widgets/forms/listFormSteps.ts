@@ -13,8 +13,9 @@ import {
   applyPercentages,
   emptyInputs,
   FIELD_TYPES,
+  type FormInputs,
   initialiseFromItem,
-  rangeMessage,
+  rangeRefusals,
   rebaseInputs,
   saveField,
   validatorText,
@@ -107,6 +108,9 @@ export function fillFromEditedItem(
   }
 }
 
+/** The name the attachments section goes by in a refusal. */
+export const ATTACHMENTS = 'attachments';
+
 /**
  * Checks the form before a write: each visible field's error, then what to tell the user when the write cannot go
  * (an invalid field, a missing attachment, a number out of its range). When it can, the visible fields are in the
@@ -132,14 +136,14 @@ export function checkForm({
   needsAttachment: boolean;
   clearsHiddenPeople: boolean;
   texts: typeof S.current;
-}): { errors: Record<string, string | undefined>; message?: string } {
+}): { errors: Record<string, string | undefined>; message?: string; fields: string[] } {
   const errors: Record<string, string | undefined> = {};
   for (const field of visibleFields)
     errors[field.internalName] = validatorText(field, page.inputs, conditions);
-  if (Object.values(errors).some((text) => text !== undefined))
-    return { errors, message: texts.errorFormInvalid };
+  const invalid = Object.keys(errors).filter((name) => errors[name] !== undefined);
+  if (invalid.length > 0) return { errors, message: texts.errorFormInvalid, fields: invalid };
   if (needsAttachment && page.attachments.filter((a) => !a.isDeleted).length === 0)
-    return { errors, message: texts.alertAttachment };
+    return { errors, message: texts.alertAttachment, fields: [ATTACHMENTS] };
   const data = page.writeRecord;
   for (const field of visibleFields) saveField(field, page.inputs, data);
   for (const field of clearsHiddenPeople ? shownFields : []) {
@@ -148,10 +152,35 @@ export function checkForm({
       data.updateValueByKey(`${field.internalName}Id`, null);
     }
   }
-  const hasNumbers = visibleFields.some(
-    (f) => f.typeDisplayName === FIELD_TYPES.number || f.typeDisplayName === FIELD_TYPES.currency,
+  const shown = new Set(visibleFields.map((f) => f.internalName));
+  const refused = rangeRefusals(viewFields, listFields, data).filter((r) => shown.has(r.field));
+  for (const { field, message } of refused) errors[field] = message;
+  return { errors, message: refused[0]?.message, fields: refused.map((r) => r.field) };
+}
+
+/**
+ * What the user has put in a field, as a text to compare: a mark on the field stays while it is the same. The
+ * field's picked people and items count by their ids; nothing, an empty text and an empty choice are the same (an
+ * input puts in its empty value when it is first drawn).
+ */
+export function fieldInputKey(field: ListFieldItem, inputs: FormInputs): string {
+  const name = field.internalName;
+  const ids = (list: readonly ({ id?: number | null } | null | undefined)[] | null | undefined) =>
+    list?.map((entry) => entry?.id ?? null) ?? null;
+  const empty = (value: unknown) =>
+    value == null || value === '' || (Array.isArray(value) && value.length === 0);
+  return JSON.stringify(
+    [
+      inputs.textControllers[name] ?? null,
+      inputs.textControllers[`${name}_time`] ?? null,
+      inputs.textControllers[`${name}_url`] ?? null,
+      inputs.choiceSelections[name] ?? null,
+      inputs.switchValues[name] ?? null,
+      ids(inputs.selectedUsers[name]),
+      ids(inputs.lookupItems[name]),
+      inputs.richTextContents[field.id] ?? null,
+    ].map((value) => (empty(value) ? null : value)),
   );
-  return { errors, message: hasNumbers ? rangeMessage(viewFields, listFields, data, texts) : undefined };
 }
 
 /** The record a save writes: the rich texts, the percentages and the attachments of the sections the form has. */

@@ -78,7 +78,8 @@ describe('the Joget add form', () => {
     expect(await screen.findByText('email invalid')).toBeInTheDocument();
     expect(screen.getByText('Please select an Leave type')).toBeInTheDocument();
     const asWritten = { normalizer: getDefaultNormalizer({ collapseWhitespace: false }) };
-    expect(screen.getByText('Form is not valid!  Please review and correct.', asWritten)).toBeInTheDocument();
+    const notice = screen.getByText('Form is not valid!  Please review and correct.', asWritten);
+    expect(notice.closest('[data-refused-submit][role="alert"]')).toBeInTheDocument();
     expect(tenant.state.data.jogetSubmissions ?? []).toHaveLength(0);
   });
 

@@ -16,6 +16,8 @@ import '#/app/generated/l10nMore';
 import { useRoute } from '#/app/ui/base/navigation';
 import { showSnackBar } from '#/app/ui/base/overlays';
 import { PageScaffold } from '#/app/ui/custom/PageScaffold';
+import { RefusalNotice } from '#/app/ui/widgets/common/RefusalNotice';
+import { useRefusal } from '#/app/ui/widgets/common/refusedSubmit';
 import { SharedPreferencesUtil } from '#/app/util/SharedPreferencesUtil';
 import { FormFieldUtils } from '#/app/ui/base/FormFieldUtils';
 import { Utils } from '#/app/util/Utils';
@@ -96,6 +98,8 @@ export function JogetAddFormWidget({
   entries.current ??= new JogetFormEntries(isEdit ? (rowData?.data ?? undefined) : undefined);
   const [errors, setErrors] = useState<Readonly<Record<string, string>>>({});
   const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const [edits, edited] = useReducer((n: number) => n + 1, 0);
+  const refusal = useRefusal([edits]);
   const recheck = () =>
     setErrors((shown) =>
       remainingErrors(shown, fieldsOf(jogetForm.elements), entries.current!, S.current, FormFieldUtils),
@@ -171,7 +175,7 @@ export function JogetAddFormWidget({
       }
       setErrors(found);
       if (Object.keys(found).length > 0) {
-        showMessage(S.current.inValidFormMessage);
+        refusal.refuse(S.current.inValidFormMessage, Object.keys(found));
         return;
       }
       const attachments: Attachment[] = [];
@@ -219,9 +223,13 @@ export function JogetAddFormWidget({
     widgetConfig,
     rebuild: () => {
       recheck();
+      edited();
       redraw();
     },
-    changed: recheck,
+    changed: () => {
+      recheck();
+      edited();
+    },
     submit: () => void submitForm(),
   };
 
@@ -240,6 +248,7 @@ export function JogetAddFormWidget({
           sx={{ flex: 1, overflowY: 'auto', p: 1 }}
         >
           <JogetElementList elements={jogetForm.elements ?? []} context={context} />
+          <RefusalNotice state={refusal} />
         </Box>
       )}
     </PageScaffold>

@@ -13,7 +13,7 @@ import { ManualConnectivity, setConnectivity } from '#/platform/connectivity';
 import { SPEmployee } from '#/sharepoint/model/SPEmployee';
 import { SPLeaveRequest } from '#/sharepoint/model/SPLeaveRequest';
 import type { SPLeaveRequestDTO } from '#/sharepoint/dto/SPLeaveRequestDTO';
-import { LeaveApplyBloc } from './LeaveApplyBloc';
+import { LeaveApplyBloc, refusalOf } from './LeaveApplyBloc';
 
 // Monday 4 January 2027 to Sunday 10 January.
 const day = (date: number) => new Date(2027, 0, date);
@@ -85,7 +85,7 @@ function machine({ requests = [], holidays = [], answers = [] }: Setup = {}) {
 async function messageOf(r: LeaveRequest, setup?: Setup): Promise<string | undefined> {
   const m = machine(setup);
   await m.submit(r);
-  return m.toasts[0];
+  return m.states.map(refusalOf).find(Boolean)?.message;
 }
 
 const texts = S.current;
@@ -249,11 +249,52 @@ describe('one submission, one key', () => {
 });
 
 describe('the states of a submit', () => {
-  it('ends a failed check in ERROR alone', async () => {
+  it('ends a failed check in ERROR alone, carrying the refusal and its fields, and no toast', async () => {
     const m = machine();
     await m.submit(request({ reason: '' }));
     expect(m.states.map((s) => s.state)).toEqual([STATE.ERROR]);
-    expect(m.written).toEqual([]);
+    expect(refusalOf(m.states[0])).toEqual({ message: 'Description cannot be empty', fields: ['reason'] });
+    expect([m.toasts, m.written]).toEqual([[], []]);
+  });
+
+  it.each([
+    [
+      'ending before it starts',
+      request({ fromDate: TUE, toDate: MON }),
+      {},
+      'Please enter a valid to date',
+      ['toDate'],
+    ],
+    [
+      'over a request already made',
+      request(),
+      { requests: [applied('Pending', MON, MON)] },
+      'Leave Already Applied',
+      ['fromDate', 'toDate'],
+    ],
+    [
+      'on a holiday',
+      request({ toDate: TUE }),
+      { holidays: [holiday('2027-01-04')] },
+      'Dates cannot be in holidays',
+      ['fromDate'],
+    ],
+  ])('names the fields of a request %s', async (_name, r, setup: Setup, message, fields) => {
+    const m = machine(setup);
+    await m.submit(r);
+    expect(refusalOf(m.states.at(-1)!)).toEqual({ message, fields });
+  });
+
+  it('tells every refusal, the same one again too', async () => {
+    const m = machine();
+    await m.submit(request({ reason: '' }));
+    await m.submit(request({ reason: '' }));
+    await m.submit(request({ fromDate: TUE, toDate: MON }));
+    expect(m.states.map((s) => refusalOf(s)?.message)).toEqual([
+      'Description cannot be empty',
+      'Description cannot be empty',
+      'Please enter a valid to date',
+    ]);
   });
 
   it('goes LOADING then ERROR offline, and writes nothing', async () => {
@@ -288,6 +329,10 @@ describe('the states of a submit', () => {
     const r = request();
     r.approverUser!.email = 'nobody@contoso.com';
     await m.submit(r);
-    expect([m.toasts, m.written.length]).toEqual([[texts.leaveApproverUnknown], 0]);
+    expect(refusalOf(m.states.at(-1)!)).toEqual({
+      message: texts.leaveApproverUnknown,
+      fields: ['approver'],
+    });
+    expect(m.written).toEqual([]);
   });
 });

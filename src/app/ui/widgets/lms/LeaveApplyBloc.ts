@@ -7,7 +7,13 @@ import '#/app/generated/l10nMore';
 import { NetWorkHandler } from '#/app/util/NetWorkHandler';
 import { Utils } from '#/app/util/Utils';
 import { showToast } from '#/app/ui/base/deferredOverlays';
-import { calculateNoOfDays, fallInHoliday, formCheckMessage, overlapsApplied } from '#/core/leave/leaveRules';
+import {
+  calculateNoOfDays,
+  fallInHoliday,
+  formCheck,
+  overlapsApplied,
+  type LeaveField,
+} from '#/core/leave/leaveRules';
 import type { HolidayList } from '#/core/model/Holiday';
 import type { LMS } from '#/core/model/LMS';
 import type { LeaveRequest } from '#/core/model/LeaveRequest';
@@ -21,8 +27,27 @@ import { BALANCE_NOT_WRITTEN } from '#/sharepoint/provider/SPLeaveRequestsProvid
 import { holidaySlot } from '#/app/ui/widgets/holidays/holidaySlot';
 import { registryLeaveRequestsProvider } from './lmsBlocs';
 
-/** A check that could not be made, with the message the user is shown. */
-class CheckFailure extends globalThis.Error {}
+/** A check that could not be made, with the message the user is shown and the fields it is about. */
+class CheckFailure extends globalThis.Error {
+  constructor(
+    message: string,
+    readonly fields: LeaveField[] = [],
+  ) {
+    super(message);
+  }
+}
+
+/** Why a submitted request was refused before anything was written, and the fields it is about. */
+export interface LeaveRefusal {
+  message: string;
+  fields: LeaveField[];
+}
+
+/** The refusal an ERROR state of the machine carries; none for a write that failed. */
+export function refusalOf(state: BlockState): LeaveRefusal | undefined {
+  const data = state.state === STATE.ERROR ? (state.data as Partial<LeaveRefusal> | undefined) : undefined;
+  return typeof data?.message === 'string' ? { message: data.message, fields: data.fields ?? [] } : undefined;
+}
 
 /** What the machine works with besides the registry: tests hand their own. */
 export interface LeaveApplyServices {
@@ -43,7 +68,8 @@ export function holidayRegionOf(serverConfig: ServerConfig | undefined): string 
 
 /**
  * The apply page's machine: checks a submitted request (form, overlap, holidays), counts its days and writes it.
- * A failed check shows its message and ends in ERROR; a write ends in COMPLETED true, ERROR or TOKEN_INVALID.
+ * A failed check ends in ERROR carrying its refusal (`refusalOf`), for the form to show beside its fields; a write
+ * ends in COMPLETED true, ERROR or TOKEN_INVALID.
  */
 /** A new submission's key: random, unguessable. */
 function submissionKey(): string {
@@ -53,6 +79,7 @@ function submissionKey(): string {
 
 export class LeaveApplyBloc extends BaseBloc<LeaveRequestsProvider> {
   errorMessage = '';
+  errorFields: LeaveField[] = [];
   appliedRequests: LeaveRequest[] | undefined;
   holidays: HolidayList[] | undefined;
   private readonly holidayProvider: HolidayDataProvider | undefined;
@@ -86,9 +113,10 @@ export class LeaveApplyBloc extends BaseBloc<LeaveRequestsProvider> {
   }
 
   isValidRequest(request: LeaveRequest): boolean {
-    const message = formCheckMessage(request, this.texts());
-    if (message === undefined) return true;
-    this.errorMessage = message;
+    const refusal = formCheck(request, this.texts());
+    if (refusal === undefined) return true;
+    this.errorMessage = refusal.message;
+    this.errorFields = refusal.fields;
     return false;
   }
 
@@ -100,6 +128,7 @@ export class LeaveApplyBloc extends BaseBloc<LeaveRequestsProvider> {
     }
     if (!overlapsApplied(request, this.appliedRequests)) return false;
     this.errorMessage = this.texts().leaveAlreadyApplied;
+    this.errorFields = ['fromDate', 'toDate'];
     return true;
   }
 
@@ -115,8 +144,12 @@ export class LeaveApplyBloc extends BaseBloc<LeaveRequestsProvider> {
 
   async checkForHolidays(request: LeaveRequest): Promise<boolean> {
     const holidays = await this.loadHolidays();
-    if (!fallInHoliday(holidays, request.fromDate) && !fallInHoliday(holidays, request.toDate)) return false;
+    const fields: LeaveField[] = [];
+    if (fallInHoliday(holidays, request.fromDate)) fields.push('fromDate');
+    if (fallInHoliday(holidays, request.toDate)) fields.push('toDate');
+    if (fields.length === 0) return false;
     this.errorMessage = this.texts().leaveDatesInHolidays;
+    this.errorFields = fields;
     return true;
   }
 
@@ -140,7 +173,8 @@ export class LeaveApplyBloc extends BaseBloc<LeaveRequestsProvider> {
     if (employeeNameId === undefined) throw new CheckFailure(this.texts().leaveUserUnknown);
     const approver = (request as SPLeaveRequest).approverUser;
     const employeeApproverId = await this.siteUserId(approver?.email);
-    if (employeeApproverId === undefined) throw new CheckFailure(this.texts().leaveApproverUnknown);
+    if (employeeApproverId === undefined)
+      throw new CheckFailure(this.texts().leaveApproverUnknown, ['approver']);
     const body = new SPLeaveRequestDTO({
       employeeID: user?.employeeId || '0',
       employeeNameId,
@@ -180,12 +214,16 @@ export class LeaveApplyBloc extends BaseBloc<LeaveRequestsProvider> {
     });
   }
 
+  /** Each refusal is told, the same one again too: the form shows it anew after every submit. */
+  protected override statesEqual(a: BlockState, b: BlockState): boolean {
+    return super.statesEqual(a, b) && refusalOf(b) === undefined;
+  }
+
   private failedCheck(): BlockState {
-    if (this.errorMessage !== '') {
-      this.showToast(this.errorMessage);
-      this.errorMessage = '';
-    }
-    return new BlockState(STATE.ERROR, undefined, Event.ADD_DATA);
+    const refusal: LeaveRefusal = { message: this.errorMessage, fields: this.errorFields };
+    this.errorMessage = '';
+    this.errorFields = [];
+    return new BlockState(STATE.ERROR, refusal, Event.ADD_DATA);
   }
 
   protected override async *mapEventToState(event: BlocEvent): AsyncGenerator<BlockState> {
@@ -200,6 +238,7 @@ export class LeaveApplyBloc extends BaseBloc<LeaveRequestsProvider> {
       body = await this.getDTOFromRequest(request);
     } catch (error) {
       this.errorMessage = error instanceof CheckFailure ? error.message : this.texts().leaveCheckUnavailable;
+      this.errorFields = error instanceof CheckFailure ? error.fields : [];
       return yield this.failedCheck();
     }
     yield new BlockState(STATE.LOADING, undefined, Event.ADD_DATA);

@@ -40,7 +40,7 @@ import type { LeaveApprovalsProvider } from '#/core/provider/LeaveApprovalsProvi
 import { SPLeaveApprovalsCommentsDTO, SPLeaveApprovalsDTO } from '#/sharepoint/dto/SPLeaveApprovalsDTO';
 import type { SPLeaveRequest } from '#/sharepoint/model/SPLeaveRequest';
 import { BusyLayer } from '#/app/ui/widgets/common/BusyLayer';
-import { datesLine } from './leaveView';
+import { datesLine, dayLabel } from './leaveView';
 import { leaveApprovalsSlot } from '#/app/api/slots/leaveSlots';
 import { useTapDial } from '#/app/ui/base/tapDial';
 
@@ -88,11 +88,6 @@ export function decisionOf(request: LeaveRequest, leaveStatus: 'Approved' | 'Rej
     leaveCategory: request.leaveType,
     leaveCount: request.noOfDays,
   });
-}
-
-/** "Day", with an "s" for two days and more. */
-export function approvalDayLabel(noOfDays: number, texts: S = S.current): string {
-  return `${texts.leaveDay}${Math.trunc(noOfDays) > 1 ? 's' : ''}`;
 }
 
 function commentDialog(request: LeaveRequest): Promise<string | undefined> {
@@ -167,7 +162,7 @@ function ApprovalRow({
             {request.dayCount}
           </Typography>
           <Typography data-testid="approval-day-label" sx={{ fontSize: 11 }}>
-            {approvalDayLabel(request.noOfDays, texts)}
+            {dayLabel(request.noOfDays)}
           </Typography>
         </Box>
       </ButtonBase>

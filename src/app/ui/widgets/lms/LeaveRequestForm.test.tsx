@@ -1,12 +1,22 @@
 import { cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { NavigatorHost } from '#/app/ui/base/navigation';
+import { LMS, LMSLeaveInfo } from '#/core/model/LMS';
+import { LeaveRequest } from '#/core/model/LeaveRequest';
+import { TavrinResponse } from '#/core/model/TavrinResponse';
+import { WidgetConfig } from '#/core/model/WidgetConfig';
+import type { HolidayDataProvider } from '#/core/provider/HolidayDataProvider';
+import type { LeaveRequestsProvider } from '#/core/provider/LeaveRequestsProvider';
+import { ManualConnectivity, setConnectivity } from '#/platform/connectivity';
+import { LeaveApplyBloc } from './LeaveApplyBloc';
 import { S } from '#/app/generated/l10n';
+import '#/app/generated/l10nMore';
 import { TavrinAppConfigNotifier, TavrinAppConfigProvider } from '#/app/config/TavrinAppConfigNotifier';
 import type { Employee } from '#/core/model/Employee';
 import { SPEmployee } from '#/sharepoint/model/SPEmployee';
 import { SPLeaveRequest } from '#/sharepoint/model/SPLeaveRequest';
 import { DataHelper } from '#/sharepoint/util/DataHelper';
-import { LeaveRequestDetailWidget, type LeaveFormPickers } from './LeaveRequestForm';
+import { ApplyLeaveWidget, LeaveRequestDetailWidget, type LeaveFormPickers } from './LeaveRequestForm';
 
 const SITE = 'sites/Intranet';
 function person(name: string, email: string): SPEmployee {
@@ -156,4 +166,107 @@ describe('the leave request form in each language', () => {
       expect(start.getByRole('combobox').textContent).toBe(offered[1]);
     },
   );
+});
+
+describe('the apply page refused', () => {
+  // Wednesday 20 January 2027, and Tuesday 12 January before it.
+  const [JAN_12, JAN_20] = [new Date(2027, 0, 12), new Date(2027, 0, 20)];
+
+  function filled(from: Date, to: Date): SPLeaveRequest {
+    const r = SPLeaveRequest.empty();
+    Object.assign(r, { fromDate: from, toDate: to, reason: 'Trip', approver: 'Lidia Holloway' });
+    r.approverUser = lidia;
+    r.notifyUsers = [{ Id: 38, Title: 'Adele Vance', email: 'adele.vance@contoso.com' }];
+    return r;
+  }
+
+  /** The page over a machine that knows her requests and no holidays. */
+  function showPage(request: SPLeaveRequest, applied: LeaveRequest[], pickers: LeaveFormPickers = {}) {
+    const provider = {
+      fetchData: async () => TavrinResponse.ok(applied),
+      applyLeave: async () => TavrinResponse.ok(99),
+      getDefaultRequest: () => SPLeaveRequest.empty(),
+      getUserId: async () => 37,
+    } as unknown as LeaveRequestsProvider;
+    const holidays = {
+      fetchData: async () => TavrinResponse.ok(undefined),
+      getForRegion: async () => TavrinResponse.ok([]),
+    } as HolidayDataProvider;
+    const lms = new LMS(9.5, 2.5, 0, [new LMSLeaveInfo(1, 9.5, 2.5, 0, 'Permanent Leave')]);
+    const bloc = new LeaveApplyBloc(undefined, lms, {
+      dataProvider: provider,
+      holidayProvider: holidays,
+      siteUserId: async () => 40,
+      loggedInUser: async () => ({ email: 'megan.bowen@contoso.com', employeeId: 'E1002' }),
+    });
+    const widgetConfig = WidgetConfig.fromJson({ key: 'LMS', title: 'Leave', attributes: [] });
+    render(
+      <TavrinAppConfigProvider notifier={new TavrinAppConfigNotifier()}>
+        <NavigatorHost
+          home={
+            <ApplyLeaveWidget
+              request={request}
+              widgetConfig={widgetConfig}
+              lms={lms}
+              bloc={bloc}
+              pickers={pickers}
+            />
+          }
+        />
+      </TavrinAppConfigProvider>,
+    );
+  }
+
+  const marked = () =>
+    [...document.querySelectorAll('[data-refused-field]')].map((e) => e.getAttribute('data-refused-field'));
+
+  beforeEach(() => setConnectivity(new ManualConnectivity('wifi')));
+  afterEach(async () => {
+    cleanup();
+    await S.load({ languageCode: 'en', countryCode: '' });
+  });
+
+  it.each([
+    ['en', 'Please enter a valid to date'],
+    ['es', 'Introduce una fecha de fin válida'],
+  ])(
+    'by a last day before the first says so beside the To field until a date changes (%s)',
+    async (language, text) => {
+      await S.load({ languageCode: language, countryCode: '' });
+      showPage(filled(JAN_20, JAN_12), [], { pickDate: async () => JAN_20 });
+      fireEvent.click(screen.getByTestId('leave-submit'));
+      const notice = await screen.findByRole('alert');
+      expect(notice).toHaveTextContent(text);
+      expect(marked()).toEqual(['leave-to']);
+      expect(within(screen.getByTestId('leave-to')).getByRole('button')).toHaveAttribute(
+        'aria-describedby',
+        notice.id,
+      );
+      await new Promise((resolve) => setTimeout(resolve, 2500));
+      expect(screen.getByRole('alert')).toHaveTextContent(text);
+      // The same submit again says it again.
+      fireEvent.click(screen.getByTestId('leave-submit'));
+      await waitFor(() => expect(screen.getByRole('alert')).toHaveTextContent(text));
+
+      fireEvent.click(within(screen.getByTestId('leave-to')).getByRole('button'));
+      await waitFor(() => expect(screen.queryByRole('alert')).toBeNull());
+      expect(marked()).toEqual([]);
+    },
+  );
+
+  it('over a request already made marks both dates with "Leave Already Applied"', async () => {
+    const made = new LeaveRequest({
+      fromDate: JAN_12,
+      toDate: JAN_20,
+      status: 'Pending',
+      startSession: 'Full Day',
+      endSession: 'Full Day',
+    });
+    showPage(filled(JAN_12, JAN_12), [made]);
+    fireEvent.click(screen.getByTestId('leave-submit'));
+    expect(await screen.findByRole('alert')).toHaveTextContent('Leave Already Applied');
+    expect(marked()).toEqual(['leave-from', 'leave-to']);
+    fireEvent.change(screen.getByTestId('leave-description'), { target: { value: 'Another trip' } });
+    expect(screen.queryByRole('alert')).toBeNull();
+  });
 });

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useReducer, useRef, useState } from 'react';
 import { Box, ButtonBase, Chip, Divider, MenuItem, TextField, Typography } from '@mui/material';
 import ArrowDropDownIcon from '@mui/icons-material/ArrowDropDown';
 import CheckIcon from '@mui/icons-material/Check';
@@ -15,6 +15,8 @@ import { TintedAsset } from '#/app/ui/home/NetworkPicture';
 import { BlockType, openUserPicker, PeoplePickerType } from '#/app/api/slots/userPickerSlot';
 import { ChannelPageFrame, PageFab } from '#/app/ui/base/listPageChrome';
 import { BusyLayer } from '#/app/ui/widgets/common/BusyLayer';
+import { RefusalNotice } from '#/app/ui/widgets/common/RefusalNotice';
+import { useRefusal, type RefusalState } from '#/app/ui/widgets/common/refusedSubmit';
 import { Assets } from '#/app/util/Assets';
 import { DateTimeUtil } from '#/app/util/DateTimeUtil';
 import type { DatePicker } from '#/app/ui/base/showDatePicker';
@@ -27,7 +29,7 @@ import type { WidgetConfig } from '#/core/model/WidgetConfig';
 import { now } from '#/platform/clock';
 import { SPLeaveRequest } from '#/sharepoint/model/SPLeaveRequest';
 import { LeaveRequestHeaderWidget } from './LeaveRequestsContent';
-import { LeaveApplyBloc } from './LeaveApplyBloc';
+import { LeaveApplyBloc, refusalOf } from './LeaveApplyBloc';
 import { leaveRequestsList } from './lmsBlocs';
 
 const GREY = '#63666B';
@@ -58,6 +60,8 @@ interface ItemProps {
   onTap?: () => void;
   theme: DynamicTheme | undefined;
   testId: string;
+  /** A refused submit is about this field: it is marked, and described by the refusal's notice. */
+  refused?: { describedBy: string | undefined };
 }
 
 /** A titled one-line selector: a drop-down of entries, or a field that opens something on a tap. */
@@ -71,6 +75,7 @@ function ItemWidget({
   onTap,
   theme,
   testId,
+  refused,
 }: ItemProps) {
   const inactive = !onChange && !onTap;
   const shown = value !== undefined && entries.includes(value) ? value : (entries[0] ?? '');
@@ -96,16 +101,26 @@ function ItemWidget({
     </Typography>
   );
   return (
-    <Box sx={{ flex: 1, minWidth: 0, mb: 1.5 }} data-testid={testId}>
-      <Typography sx={{ fontSize: 14, color: cssColor(theme?.subText) }}>{title}</Typography>
+    <Box
+      sx={{ flex: 1, minWidth: 0, mb: 1.5 }}
+      data-testid={testId}
+      {...(refused ? { 'data-refused-field': testId } : {})}
+    >
+      <Typography sx={{ fontSize: 14, color: refused ? 'error.main' : cssColor(theme?.subText) }}>
+        {title}
+      </Typography>
       {onChange && !onTap ? (
         <TextField
           select
           fullWidth
           variant="standard"
           value={shown}
+          error={!!refused}
           onChange={(event) => onChange(String(event.target.value))}
-          slotProps={{ htmlInput: { 'aria-label': title } }}
+          slotProps={{
+            htmlInput: { 'aria-label': title },
+            select: { SelectDisplayProps: { 'aria-describedby': refused?.describedBy } as object },
+          }}
         >
           {entries.map((entry) => (
             <MenuItem key={entry} value={entry} sx={{ fontSize: 12 }}>
@@ -117,9 +132,17 @@ function ItemWidget({
         <ButtonBase
           component="div"
           aria-label={title}
+          aria-invalid={refused ? true : undefined}
+          aria-describedby={refused?.describedBy}
           disabled={!onTap}
           onClick={onTap}
-          sx={{ display: 'flex', width: '100%', py: 0.75, borderBottom: '1px solid', borderColor: 'divider' }}
+          sx={{
+            display: 'flex',
+            width: '100%',
+            py: 0.75,
+            borderBottom: refused ? '2px solid' : '1px solid',
+            borderColor: refused ? 'error.main' : 'divider',
+          }}
         >
           {text}
           {mark}
@@ -135,6 +158,7 @@ function NotifyUsersWidget({
   onRemove,
   theme,
   needed = false,
+  refused,
 }: {
   users: readonly Employee[];
   onTap?: () => void;
@@ -142,9 +166,11 @@ function NotifyUsersWidget({
   theme: DynamicTheme | undefined;
   /** A submit was tried without anyone to notify: the block says that someone must be chosen. */
   needed?: boolean;
+  /** A refused submit is about this block; its notice says why. */
+  refused?: { describedBy: string | undefined };
 }) {
   const texts = S.of();
-  const missing = needed && users.length === 0;
+  const missing = needed && users.length === 0 && !refused;
   return (
     <>
       <ButtonBase
@@ -152,11 +178,15 @@ function NotifyUsersWidget({
         data-testid="notify-users"
         disabled={!onTap}
         onClick={onTap}
-        aria-describedby={missing ? 'notify-users-needed' : undefined}
+        aria-describedby={missing ? 'notify-users-needed' : refused?.describedBy}
+        aria-invalid={refused ? true : undefined}
+        {...(refused ? { 'data-refused-field': 'notify-users' } : {})}
         sx={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch', width: '100%', mb: 1 }}
       >
         <Box sx={{ display: 'flex', alignItems: 'center' }}>
-          <Typography sx={{ flex: 1, fontSize: 14, color: cssColor(theme?.subText) }}>
+          <Typography
+            sx={{ flex: 1, fontSize: 14, color: refused ? 'error.main' : cssColor(theme?.subText) }}
+          >
             {texts.TITLE_NOTIFY_USERS}
           </Typography>
           <Box component="img" src={iconOf('ic_search_user')} alt="" sx={{ width: 18, height: 18 }} />
@@ -215,6 +245,8 @@ export function LeaveRequestDetailWidget({
   siteName,
   pickers = {},
   checked = false,
+  refusal,
+  onChange,
 }: {
   lms: LMS | undefined;
   request: LeaveRequest;
@@ -225,13 +257,23 @@ export function LeaveRequestDetailWidget({
   pickers?: LeaveFormPickers;
   /** A submit was tried: what the form still needs is said beside its field. */
   checked?: boolean;
+  /** The refused submit of the apply page: its fields marked, its notice at the form's end. */
+  refusal?: RefusalState;
+  /** Told of every change the user makes. */
+  onChange?: () => void;
 }) {
   const texts = S.of();
   const theme = useTavrinAppConfig().dynamicTheme;
   const card = cssColor(theme?.cardbg) ?? '#FFFFFF';
   const grey = readableText(GREY, card);
-  const [, redraw] = useState(0);
+  const [, redrawn] = useState(0);
+  const redraw = (next: (n: number) => number) => {
+    redrawn(next);
+    onChange?.();
+  };
   const [chosen, setChosen] = useState<Employee[]>([]);
+  const refused = (field: string) =>
+    refusal?.marks(field) ? { describedBy: refusal.describedBy(field) } : undefined;
   const editable = !readOnly;
   const spRequest = request instanceof SPLeaveRequest ? request : undefined;
 
@@ -270,11 +312,13 @@ export function LeaveRequestDetailWidget({
     if (!picked) return;
     setChosen(picked);
     spRequest?.setNotifiers(picked, siteName ?? '');
+    onChange?.();
   };
 
   const removeNotifier = (user: Employee) => {
     setChosen((users) => users.filter((u) => u !== user));
     spRequest?.removeNotifier(user);
+    onChange?.();
   };
 
   const sessions = (value: string) => (readOnly ? [value] : [...LEAVE_SESSIONS]);
@@ -313,6 +357,7 @@ export function LeaveRequestDetailWidget({
         <Box sx={{ display: 'flex', gap: 2 }}>
           <ItemWidget
             testId="leave-from"
+            refused={refused('fromDate')}
             title={texts.TITLE_FROM}
             value={dateText(request.fromDate)}
             entries={[dateText(request.fromDate)]}
@@ -322,6 +367,7 @@ export function LeaveRequestDetailWidget({
           />
           <ItemWidget
             testId="leave-start-session"
+            refused={refused('startSession')}
             title={texts.TITLE_START_SESSION}
             value={request.startSession}
             entries={sessions(request.startSession)}
@@ -333,6 +379,7 @@ export function LeaveRequestDetailWidget({
         <Box sx={{ display: 'flex', gap: 2 }}>
           <ItemWidget
             testId="leave-to"
+            refused={refused('toDate')}
             title={texts.TITLE_TO}
             value={dateText(request.toDate)}
             entries={[dateText(request.toDate)]}
@@ -342,6 +389,7 @@ export function LeaveRequestDetailWidget({
           />
           <ItemWidget
             testId="leave-end-session"
+            refused={refused('endSession')}
             title={texts.TITLE_END_SESSION}
             value={request.endSession}
             entries={sessions(request.endSession)}
@@ -353,6 +401,7 @@ export function LeaveRequestDetailWidget({
         {!approverView || !readOnly ? (
           <ItemWidget
             testId="leave-approver"
+            refused={refused('approver')}
             title={texts.TITLE_APPROVER}
             value={request.approver}
             entries={[request.approver]}
@@ -374,7 +423,8 @@ export function LeaveRequestDetailWidget({
           onTap={editable ? () => void pickNotifiers() : undefined}
           onRemove={editable ? removeNotifier : undefined}
           theme={theme}
-          needed={editable && checked}
+          needed={editable && checked && request.notifyUsers.length === 0}
+          refused={refused('notifyUsers')}
         />
         {editable && chosen.length === 0 && (
           <Divider data-testid="notify-divider" sx={{ borderColor: cssColor(theme?.lineFillerLightBg) }} />
@@ -390,10 +440,13 @@ export function LeaveRequestDetailWidget({
           variant="standard"
           disabled={readOnly}
           placeholder={request.reason}
+          error={!!refused('reason')}
+          {...(refused('reason') ? { 'data-refused-field': 'reason' } : {})}
           onChange={(event) => set(() => (request.reason = event.target.value))}
           slotProps={{
             htmlInput: {
               'aria-label': texts.TITLE_LEAVE_DESCRIPTION,
+              'aria-describedby': refused('reason')?.describedBy,
               'data-testid': 'leave-description',
               style: { color: cssColor(readOnly ? theme?.subText : theme?.paragraph) },
             },
@@ -420,6 +473,8 @@ export function LeaveRequestDetailWidget({
             />
           </>
         )}
+        {/* Clear of the round button over the page's corner. */}
+        {refusal && <RefusalNotice state={refusal} sx={{ mt: 2, mb: 5 }} />}
       </Box>
     </Box>
   );
@@ -444,8 +499,16 @@ export function ApplyLeaveWidget({
   const { pop } = useRoute();
   const closing = useRef(false);
   const [checked, setChecked] = useState(false);
+  const [changes, changed] = useReducer((n: number) => n + 1, 0);
+  const refusal = useRefusal([changes]);
+  const { refuse } = refusal;
   const state = base.state;
   const done = state.state === STATE.COMPLETED && state.data === true;
+
+  useEffect(() => {
+    const refused = refusalOf(state);
+    if (refused) refuse(refused.message, refused.fields);
+  }, [state, refuse]);
 
   useEffect(() => {
     if (!done || closing.current) return;
@@ -483,6 +546,8 @@ export function ApplyLeaveWidget({
           siteName={widgetConfig.serverConfig?.siteName}
           pickers={pickers}
           checked={checked}
+          refusal={refusal}
+          onChange={changed}
         />
       </Box>
       {busy && <BusyLayer theme={theme} />}

@@ -16,6 +16,7 @@ import type { WidgetConfig } from '#/core/model/WidgetConfig';
 import { S } from '#/app/generated/l10n';
 import '#/app/generated/l10nMore';
 import { creditText, datesLine, dayLabel, statusLook } from './leaveView';
+import { stateLabel } from '#/app/ui/widgets/common/stateLabels';
 import type { SPLeaveRequest } from '#/sharepoint/model/SPLeaveRequest';
 import { LeaveRequestsBloc, leaveRequestsList, registryLeaveRequestsProvider } from './lmsBlocs';
 
@@ -102,10 +103,11 @@ function LeaveCard({
               sx={{
                 fontSize: 12,
                 fontWeight: 700,
+                textTransform: 'uppercase',
                 color: readableText(look.color, theme?.cardbg ?? '#FFFFFF'),
               }}
             >
-              {request.status.toUpperCase()}
+              {stateLabel(request.status)}
             </Typography>
           </Box>
           <Box

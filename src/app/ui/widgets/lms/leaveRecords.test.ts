@@ -6,7 +6,6 @@ import { SPLeaveRequest } from '#/sharepoint/model/SPLeaveRequest';
 import { SPLms } from '#/sharepoint/model/SPLms';
 import { S } from '#/app/generated/l10n';
 import '#/app/generated/l10nMore';
-import { approvalDayLabel } from './LeaveApprovals';
 import { creditText, datesLine, dayLabel, statusLook } from './leaveView';
 
 const row = (fields: Record<string, unknown> = {}) =>
@@ -80,13 +79,20 @@ describe('a leave request', () => {
   });
 
   it.each([
-    [1, 'DAY', false],
-    [1.5, 'DAY', true],
-    [2, 'DAYs', true],
-  ])('of %d days reads %s, with both dates %s', (days, label, both) => {
+    [1, 'day', 'día', false],
+    [0.5, 'days', 'días', false],
+    [1.5, 'days', 'días', true],
+    [2, 'days', 'días', true],
+  ])('of %d days reads "%s" ("%s" in Spanish), with both dates %s', async (days, english, spanish, both) => {
     const request = row({ TotalNoOfDays: days });
-    expect(dayLabel(days)).toBe(label);
+    expect(dayLabel(days)).toBe(english);
     expect(datesLine(request).includes(' to ')).toBe(both);
+    await S.load({ languageCode: 'es', countryCode: '' });
+    try {
+      expect(dayLabel(days)).toBe(spanish);
+    } finally {
+      await S.load({ languageCode: 'en', countryCode: '' });
+    }
   });
 
   it.each([
@@ -135,12 +141,11 @@ it('writes the creation body in its order, with the local calendar dates at midn
 
 describe('an approval row', () => {
   it.each([
-    [1, 'Day', false],
-    [0.5, 'Day', false],
-    [1.5, 'Day', true],
-    [3, 'Days', true],
-  ])('of %d days reads %s, with both dates %s', (days, label, both) => {
-    expect(approvalDayLabel(days)).toBe(label);
+    [1, false],
+    [0.5, false],
+    [1.5, true],
+    [3, true],
+  ])('of %d days has both dates: %s', (days, both) => {
     expect(datesLine(row({ TotalNoOfDays: days })).includes(' to ')).toBe(both);
   });
 

@@ -4,6 +4,7 @@ import { Assets } from '#/app/util/Assets';
 import { DateTimeUtil } from '#/app/util/DateTimeUtil';
 import type { LMS } from '#/core/model/LMS';
 import type { LeaveRequest } from '#/core/model/LeaveRequest';
+import { plural } from '#/platform/messageLocalization';
 
 /** The colour and icon of a request's status; any status other than the three is shown as cancelled. */
 export function statusLook(status: string): { color: string; icon: string | undefined } {
@@ -20,9 +21,9 @@ export function statusLook(status: string): { color: string; icon: string | unde
   }
 }
 
-/** "DAY", or "DAYs" when the request counts more than one whole day. */
+/** The word after a request's count of days, by the reader's plural rules: 1 day, 0.5 days, 2 days. */
 export function dayLabel(noOfDays: number): string {
-  return Math.trunc(noOfDays) > 1 ? S.current.leaveDaysCaps : S.current.leaveDayCaps;
+  return plural(noOfDays, { one: S.current.leaveDayOne, other: S.current.leaveDayOther });
 }
 
 /** The first day, and " to " and the last day when the request counts more than one day. */

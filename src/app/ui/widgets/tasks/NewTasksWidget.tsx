@@ -91,9 +91,16 @@ export function NewTasksWidget({
     );
   };
 
+  // A refused submit says why beside each field it is about, as the other forms' notices are found.
   const error = (shown: boolean, text: string, testId: string) =>
     shown && (
-      <Typography data-testid={testId} sx={{ color: 'error.main', fontSize: 12, mt: 0.5 }}>
+      <Typography
+        id={testId}
+        role="alert"
+        data-refused-submit=""
+        data-testid={testId}
+        sx={{ color: 'error.main', fontSize: 12, mt: 0.5 }}
+      >
         {text}
       </Typography>
     );
@@ -108,9 +115,15 @@ export function NewTasksWidget({
           variant="standard"
           placeholder={texts.briefDescription}
           value={request}
+          error={errors.requestMissing}
+          {...(errors.requestMissing ? { 'data-refused-field': 'request' } : {})}
           onChange={(event) => setRequest(event.target.value)}
           slotProps={{
-            htmlInput: { 'data-testid': 'task-request-field', 'aria-label': texts.taskDescription },
+            htmlInput: {
+              'data-testid': 'task-request-field',
+              'aria-label': texts.taskDescription,
+              'aria-describedby': errors.requestMissing ? 'task-request-error' : undefined,
+            },
           }}
         />
         {error(errors.requestMissing, texts.enterValidReqMessage, 'task-request-error')}

@@ -1,3 +1,4 @@
+import { stateLabel } from '#/app/ui/widgets/common/stateLabels';
 import { useEffect, useRef, useState } from 'react';
 import { Box, TextField } from '@mui/material';
 import { BlocEvent, Event, STATE } from '#/app/bloc/BaseBloc';
@@ -121,6 +122,7 @@ export function TaskDetailsPage({
         <TextChoice
           testId="task-status-choice"
           label={texts.taskStatus}
+          entryLabel={stateLabel}
           entries={withValue(statuses, status)}
           value={status}
           editable={editable.status}

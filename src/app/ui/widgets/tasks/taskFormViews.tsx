@@ -14,9 +14,12 @@ export function TextChoice({
   editable = true,
   hint,
   testId,
+  entryLabel = (entry) => entry,
 }: {
   label: string;
   entries: readonly string[];
+  /** How an entry reads; the entry itself is the value chosen. */
+  entryLabel?: (entry: string) => string;
   value: string | undefined;
   onChoose: (index: number) => void;
   editable?: boolean;
@@ -39,13 +42,13 @@ export function TextChoice({
         htmlInput: { 'aria-label': label, tabIndex: editable ? 0 : -1 },
         select: {
           displayEmpty: true,
-          renderValue: (chosen) => (chosen === '' ? (hint ?? '') : (entries[Number(chosen)] ?? '')),
+          renderValue: (chosen) => (chosen === '' ? (hint ?? '') : entryLabel(entries[Number(chosen)] ?? '')),
         },
       }}
     >
       {entries.map((entry, position) => (
         <MenuItem key={position} value={String(position)}>
-          {entry}
+          {entryLabel(entry)}
         </MenuItem>
       ))}
     </TextField>

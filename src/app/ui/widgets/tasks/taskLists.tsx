@@ -11,6 +11,7 @@ import { CentredBody } from '#/app/ui/base/listPageChrome';
 import { DateTimeUtil } from '#/app/util/DateTimeUtil';
 import { SharedPreferencesUtil } from '#/app/util/SharedPreferencesUtil';
 import { Utils } from '#/app/util/Utils';
+import { stateLabel } from '#/app/ui/widgets/common/stateLabels';
 import { PageUtils } from '#/app/util/PageUtils';
 import type { SiteUser } from '#/core/model/SiteUser';
 import type { TaskItem } from '#/core/model/Tasks';
@@ -238,9 +239,14 @@ export function MyQuestWidget({ tasks, theme, siteName, onOpen }: ListProps) {
                 </Typography>
                 <Typography
                   data-testid="task-status"
-                  sx={{ fontSize: 12, fontWeight: 700, color: PageUtils.getStatusColor(status).toCss() }}
+                  sx={{
+                    fontSize: 12,
+                    fontWeight: 700,
+                    textTransform: 'uppercase',
+                    color: PageUtils.getStatusColor(status).toCss(),
+                  }}
                 >
-                  {status.toUpperCase()}
+                  {stateLabel(status)}
                 </Typography>
               </Box>
             </Box>

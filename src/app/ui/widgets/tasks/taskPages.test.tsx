@@ -84,6 +84,15 @@ describe('the new task form', () => {
     fireEvent.click(screen.getByTestId('task-submit'));
     expect(screen.getByTestId('task-request-error').textContent).toBe('Please enter a valid description');
     expect(screen.getByTestId('task-department-error').textContent).toBe('Please select the department');
+    // Each is said where it can be found, and the text box points to its own.
+    expect(screen.getAllByRole('alert').map((a) => a.dataset.testid)).toEqual([
+      'task-request-error',
+      'task-department-error',
+    ]);
+    expect(screen.getByTestId('task-request-field')).toHaveAttribute(
+      'aria-describedby',
+      'task-request-error',
+    );
     fireEvent.change(screen.getByTestId('task-request-field'), { target: { value: 'Print the flyers' } });
     fireEvent.click(screen.getByTestId('task-submit'));
     expect(screen.queryByTestId('task-request-error')).toBeNull();
@@ -187,7 +196,7 @@ describe('the task page', () => {
       (t) => t.myTasks.find((x) => x.status === 'Open' && x.authorId !== MEGAN)!,
       false,
     );
-    await choose('task-status-choice', 'In-Progress');
+    await choose('task-status-choice', 'In Progress');
     tenant.injectFault({
       path: `GetByTitle('Tasks')/items('${task.id}')`,
       method: 'POST',
@@ -198,7 +207,7 @@ describe('the task page', () => {
     await screen.findByText('The task could not be saved. Please try again', {}, { timeout: 10000 });
     expect(task.status).toBe('Open');
     expect(within(screen.getByTestId('task-status-choice')).getByRole('combobox').textContent).toBe(
-      'In-Progress',
+      'In Progress',
     );
   });
 

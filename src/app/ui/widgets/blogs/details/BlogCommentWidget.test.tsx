@@ -72,7 +72,12 @@ describe('the comments of a post', () => {
     const field = await screen.findByTestId('blog-comment-field');
     await userEvent.type(field, '   ');
     await userEvent.click(screen.getByTestId('blog-comment-send'));
-    expect(await screen.findByText('Comment should not be empty!')).toBeInTheDocument();
+    const notice = screen.getByRole('alert');
+    expect(notice).toHaveTextContent('Comment should not be empty!');
+    expect(field).toHaveAttribute('aria-invalid', 'true');
+    expect(field).toHaveAttribute('aria-describedby', notice.id);
+    await new Promise((resolve) => setTimeout(resolve, 1500));
+    expect(screen.getByRole('alert')).toHaveTextContent('Comment should not be empty!');
     expect(blog.written).toEqual([]);
     await userEvent.clear(field);
     await userEvent.type(field, 'Great read');

@@ -13,7 +13,8 @@ import { cssColor } from '#/app/ui/base/widgetViews';
 import { ErrorMessage } from '#/app/ui/base/widgetStateViews';
 import { PageScaffold } from '#/app/ui/custom/PageScaffold';
 import { Utils } from '#/app/util/Utils';
-import { showToast } from '#/app/ui/base/deferredOverlays';
+import { RefusalNotice } from '#/app/ui/widgets/common/RefusalNotice';
+import { useRefusal } from '#/app/ui/widgets/common/refusedSubmit';
 import type { Blog, Comments } from '#/core/model/Blog';
 import type { WidgetConfig } from '#/core/model/WidgetConfig';
 import { SPCommentsDTO } from '#/sharepoint/dto/SPBlogDTO';
@@ -44,6 +45,7 @@ export function BlogCommentWidget({
   const [userId, setUserId] = useState(0);
   const [text, setText] = useState('');
   const [editing, setEditing] = useState<Comments | undefined>(undefined);
+  const refusal = useRefusal([text]);
   const field = useRef<HTMLTextAreaElement>(null);
   const handled = useRef<object | undefined>(undefined);
   const title = Utils.getLocalizeString(widgetConfig.displayStringId, texts.labelHeaderComments, {
@@ -80,7 +82,7 @@ export function BlogCommentWidget({
   const send = () => {
     field.current?.blur();
     if (text.trim() === '') {
-      showToast(texts.errorCommentEmpty);
+      refusal.refuse(texts.errorCommentEmpty, ['comment']);
       return;
     }
     if (post.id === undefined) return;
@@ -180,6 +182,7 @@ export function BlogCommentWidget({
           <ErrorMessage message={texts.somethingWentWrong} retryLabel={texts.retry} onRetry={read} />
         </Box>
       )}
+      <RefusalNotice state={refusal} sx={{ mx: 1, mb: 0 }} />
       <Box
         {...BOTTOM_BAR}
         sx={{
@@ -200,9 +203,15 @@ export function BlogCommentWidget({
           placeholder={texts.hintEnterComments}
           value={text}
           inputRef={field}
+          error={refusal.marks('comment')}
+          {...refusal.fieldMark('comment')}
           onChange={(event) => setText(event.target.value)}
           slotProps={{
-            htmlInput: { 'data-testid': 'blog-comment-field', 'aria-label': texts.hintEnterComments },
+            htmlInput: {
+              'data-testid': 'blog-comment-field',
+              'aria-label': texts.hintEnterComments,
+              'aria-describedby': refusal.describedBy('comment'),
+            },
           }}
         />
         <IconButton

@@ -23,7 +23,6 @@ import { cssColor } from '#/app/ui/base/widgetViews';
 import { LoadingOverlayWidget } from '#/app/ui/base/widgetStateViews';
 import { openUserPicker, PeoplePickerType, preferredPickerPage } from '#/app/api/slots/userPickerSlot';
 import { Utils } from '#/app/util/Utils';
-import { showToast } from '#/app/ui/base/deferredOverlays';
 import type { Employee } from '#/core/model/Employee';
 import type { KudosItem } from '#/core/model/Kudos';
 import type { WidgetConfig } from '#/core/model/WidgetConfig';
@@ -31,6 +30,8 @@ import { SPEmployee } from '#/sharepoint/model/SPEmployee';
 import { DataHelper } from '#/sharepoint/util/DataHelper';
 import { blocOutcome } from '../blocOutcome';
 import { useSiteUserId } from '#/app/ui/widgets/common/useSiteUserId';
+import { RefusalNotice } from '#/app/ui/widgets/common/RefusalNotice';
+import { useRefusal } from '#/app/ui/widgets/common/refusedSubmit';
 import { AddKudosBloc } from './AddKudosBloc';
 import {
   MESSAGE_LINES,
@@ -38,7 +39,7 @@ import {
   REASON_MAX,
   kudosRecord,
   kudosSentText,
-  validateForm,
+  missingFields,
 } from './addKudosForm';
 import { clampLines } from '#/app/ui/base/clampLines';
 
@@ -77,6 +78,7 @@ export function AddKudosScreen({ widgetConfig, isEdit, kudosItem }: AddKudosScre
   const [message, setMessage] = useState(isEdit ? (kudosItem?.message ?? '') : '');
   const [saving, setSaving] = useState(false);
   const done = useRef(false);
+  const refusal = useRefusal([person, reason, message]);
 
   const pick = async () => {
     const picked = await openUserPicker({
@@ -89,9 +91,10 @@ export function AddKudosScreen({ widgetConfig, isEdit, kudosItem }: AddKudosScre
   const submit = async () => {
     if (saving || done.current || userId === 0) return;
     const form = { person, reason, message };
-    if (!validateForm(form)) return showToast(texts.allFieldsMandatoryToast);
+    const missing = missingFields(form);
+    if (missing.length > 0) return refusal.refuse(texts.allFieldsMandatoryToast, missing);
     const recipient = DataHelper.instance.getUserByEmail(String(siteName ?? null), person?.email ?? '');
-    if (recipient?.id === undefined) return showSnackBar(texts.kudosRecipientUnknown);
+    if (recipient?.id === undefined) return refusal.refuse(texts.kudosRecipientUnknown, ['person']);
     const record = kudosRecord(widgetConfig, form, { isEdit, authorId: userId, recipientId: recipient.id });
     bloc.setKudosDetailListName();
     setSaving(true);
@@ -141,11 +144,13 @@ export function AddKudosScreen({ widgetConfig, isEdit, kudosItem }: AddKudosScre
         <ButtonBase
           data-testid="kudos-person"
           onClick={() => void pick()}
+          aria-invalid={refusal.marks('person') || undefined}
+          aria-describedby={refusal.describedBy('person')}
           sx={{
             width: '100%',
             justifyContent: 'space-between',
             border: '1px solid',
-            borderColor: 'divider',
+            borderColor: refusal.marks('person') ? 'error.main' : 'divider',
             borderRadius: 1,
             p: 1.5,
             textAlign: 'start',
@@ -167,8 +172,15 @@ export function AddKudosScreen({ widgetConfig, isEdit, kudosItem }: AddKudosScre
           fullWidth
           placeholder={texts.reasonForPraiseLabel}
           value={reason}
+          error={refusal.marks('reason')}
           onChange={(e) => setReason(e.target.value.slice(0, REASON_MAX))}
-          slotProps={{ htmlInput: { maxLength: REASON_MAX, 'data-testid': 'kudos-reason-input' } }}
+          slotProps={{
+            htmlInput: {
+              maxLength: REASON_MAX,
+              'data-testid': 'kudos-reason-input',
+              'aria-describedby': refusal.describedBy('reason'),
+            },
+          }}
         />
         {label(texts.kudosMessagerLabel)}
         <TextField
@@ -177,9 +189,17 @@ export function AddKudosScreen({ widgetConfig, isEdit, kudosItem }: AddKudosScre
           maxRows={MESSAGE_LINES}
           placeholder={texts.EnterKudosMessagerLabel}
           value={message}
+          error={refusal.marks('message')}
           onChange={(e) => setMessage(e.target.value.slice(0, MESSAGE_MAX))}
-          slotProps={{ htmlInput: { maxLength: MESSAGE_MAX, 'data-testid': 'kudos-text-input' } }}
+          slotProps={{
+            htmlInput: {
+              maxLength: MESSAGE_MAX,
+              'data-testid': 'kudos-text-input',
+              'aria-describedby': refusal.describedBy('message'),
+            },
+          }}
         />
+        <RefusalNotice state={refusal} sx={{ mt: 2 }} />
         <Box sx={{ display: 'flex', justifyContent: 'flex-end', gap: 1, mt: 3 }}>
           <Button onClick={() => pop()}>{texts.cancelButton}</Button>
           <Button

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { WidgetConfig } from '#/core/model/WidgetConfig';
 import { SPEmployee } from '#/sharepoint/model/SPEmployee';
-import { kudosRecord, kudosSentText, validateForm } from './addKudosForm';
+import { kudosRecord, kudosSentText, missingFields } from './addKudosForm';
 
 const person = SPEmployee.fromUserInfo({ EmployeeName: { Title: 'Lee Gu', EMail: 'lee.gu@contoso.com' } });
 
@@ -15,12 +15,12 @@ function widget(hasApprovalProcess?: string): WidgetConfig {
 
 describe('the add kudos form', () => {
   it.each([
-    ['blanks only', { person, reason: '   ', message: ' \n ' }, false],
-    ['no person', { person: undefined, reason: 'Thanks', message: 'Great' }, false],
-    ['a blank message', { person, reason: 'Thanks', message: '  ' }, false],
-    ['everything', { person, reason: ' Thanks ', message: 'Great' }, true],
-  ])('%s is %s', (_name, form, valid) => {
-    expect(validateForm(form)).toBe(valid);
+    ['blanks only', { person, reason: '   ', message: ' \n ' }, ['reason', 'message']],
+    ['no person', { person: undefined, reason: 'Thanks', message: 'Great' }, ['person']],
+    ['a blank message', { person, reason: 'Thanks', message: '  ' }, ['message']],
+    ['everything', { person, reason: ' Thanks ', message: 'Great' }, []],
+  ])('%s misses %j', (_name, form, missing) => {
+    expect(missingFields(form)).toEqual(missing);
   });
 
   it('sends the texts untrimmed; a new kudos starts at 0, an edit leaves the counts alone', () => {

@@ -15,9 +15,13 @@ export interface KudosForm {
   message: string;
 }
 
-/** A person is chosen, and neither text is blank. */
-export function validateForm(form: KudosForm): boolean {
-  return form.person !== undefined && form.message.trim() !== '' && form.reason.trim() !== '';
+/** The fields still missing, in the form's order: no person chosen, a blank reason or message. */
+export function missingFields(form: KudosForm): (keyof KudosForm)[] {
+  const missing: (keyof KudosForm)[] = [];
+  if (form.person === undefined) missing.push('person');
+  if (form.reason.trim() === '') missing.push('reason');
+  if (form.message.trim() === '') missing.push('message');
+  return missing;
 }
 
 /** The kudos item to write: the texts as typed; a new kudos starts at no likes or messages. */

@@ -51,7 +51,7 @@ describe('my skill details', () => {
     ]);
     await userEvent.click(screen.getByRole('button', { name: 'EDIT' }));
     await userEvent.click(screen.getByRole('button', { name: 'SUBMIT' }));
-    expect(toastTexts()).toEqual(['Please provide your rating']);
+    expect(screen.getByRole('alert')).toHaveTextContent('Please provide your rating');
     expect(writes('UpdateSelfRating')).toEqual([]);
 
     s.selfScore = 4;
@@ -70,8 +70,9 @@ describe('my skill details', () => {
     const field = screen.getByTestId('skill-description-field');
     fireEvent.change(field, { target: { value: '   ' } });
     await userEvent.click(screen.getByTestId('skill-description-edit'));
-    expect(toastTexts()).toEqual(['Please enter the description', 'Please enter the description']);
-    expect(screen.getByTestId('skill-description-field')).toBeInTheDocument();
+    expect(toastTexts()).toEqual([]);
+    expect(screen.getByRole('alert')).toHaveTextContent('Please enter the description');
+    expect(screen.getByTestId('skill-description-field')).toHaveAttribute('aria-invalid', 'true');
     // Stars moved but not submitted: the description update keeps the saved rating.
     await userEvent.click(screen.getByRole('button', { name: 'EDIT' }));
     await userEvent.click(screen.getByTestId('star-button-0'));
@@ -139,7 +140,8 @@ describe('the attribute pages', () => {
     expect(field.tagName).toBe('TEXTAREA');
     expect(field).toHaveAttribute('rows', '4');
     await userEvent.click(screen.getByRole('button', { name: 'ADD ATTRIBUTE' }));
-    expect(toastTexts()).toEqual(['Please enter the description']);
+    expect(screen.getByRole('alert')).toHaveTextContent('Please enter the description');
+    expect(field).toHaveAttribute('aria-invalid', 'true');
     fireEvent.change(field, { target: { value: 'Mentor for new joiners' } });
     await userEvent.click(screen.getByRole('button', { name: 'ADD ATTRIBUTE' }));
     await waitFor(() => expect(toastTexts()).toContain('Attribute added successfully'));
@@ -153,7 +155,8 @@ describe('the attribute pages', () => {
   it('refuses a new attribute before a data type is chosen, and sends only its name', async () => {
     renderSkillsPage(contoso(), <NewAttributeScreen />);
     await userEvent.click(screen.getByRole('button', { name: 'ADD NEW ATTRIBUTE' }));
-    expect(toastTexts()).toEqual(['Please enter the Attribute name']);
+    expect(screen.getByRole('alert')).toHaveTextContent('Please enter the Attribute name');
+    expect(screen.getByTestId('attribute-data-type')).toHaveAttribute('aria-invalid', 'true');
     expect(screen.queryByTestId('attribute-name-field')).toBeNull();
     fireEvent.change(screen.getByTestId('attribute-data-type'), { target: { value: 'MultiLine' } });
     fireEvent.change(await screen.findByTestId('attribute-name-field'), { target: { value: 'Mentor' } });

@@ -17,6 +17,8 @@ import type { DynamicTheme } from '#/core/model/theme/DynamicTheme';
 import { SPUpdateSkillDTO } from '#/sharepoint/dto/SPSkillsDTO';
 import { lastSavedRating, mySkillsMark, skillGroupsMark } from '../skillMarks';
 import { StarRating } from '../StarRating';
+import { RefusalNotice } from '#/app/ui/widgets/common/RefusalNotice';
+import { useRefusal } from '#/app/ui/widgets/common/refusedSubmit';
 import { useFirstRead, useOnState } from '../useOnState';
 import { MySkillDetailsBloc, type SkillDetails } from './skillDetailsBlocs';
 import '#/app/generated/l10nMore';
@@ -69,6 +71,7 @@ export function MySkillDetailsScreen({ skill }: { skill: MySkill }) {
   const [ratingEdit, setRatingEdit] = useState(false);
   const [descriptionEdit, setDescriptionEdit] = useState(false);
   const [description, setDescription] = useState('');
+  const refusal = useRefusal([rating, ratingEdit, description, descriptionEdit]);
   const { state } = base;
 
   const load = () => bloc.add(new BlocEvent(Event.GET_DATA, topicId));
@@ -100,7 +103,7 @@ export function MySkillDetailsScreen({ skill }: { skill: MySkill }) {
 
   const submitRating = () => {
     if (rating === 0) {
-      void Utils.showPlatformToast(texts.skillRatingWarningMessage);
+      refusal.refuse(texts.skillRatingWarningMessage, ['rating']);
       return;
     }
     bloc.updateType = 'updateRatings';
@@ -114,7 +117,7 @@ export function MySkillDetailsScreen({ skill }: { skill: MySkill }) {
       return;
     }
     if (description.trim() === '' || description === (topic?.description ?? '')) {
-      void Utils.showPlatformToast(texts.skillDescriptionWarningMessage);
+      refusal.refuse(texts.skillDescriptionWarningMessage, ['description']);
       return;
     }
     bloc.updateType = 'updateDescription';
@@ -167,14 +170,22 @@ export function MySkillDetailsScreen({ skill }: { skill: MySkill }) {
               </IconButton>
             )}
           </Label>
+          {refusal.marks('description') && <RefusalNotice state={refusal} />}
           {descriptionEdit ? (
             <TextField
               fullWidth
               multiline
               maxRows={6}
               value={description}
+              error={refusal.marks('description')}
+              {...refusal.fieldMark('description')}
               onChange={(event) => setDescription(event.target.value)}
-              slotProps={{ htmlInput: { 'data-testid': 'skill-description-field' } }}
+              slotProps={{
+                htmlInput: {
+                  'data-testid': 'skill-description-field',
+                  'aria-describedby': refusal.describedBy('description'),
+                },
+              }}
             />
           ) : (
             <Typography
@@ -232,13 +243,16 @@ export function MySkillDetailsScreen({ skill }: { skill: MySkill }) {
           {ratingEdit ? (
             <Box sx={{ textAlign: 'center', pt: 1 }}>
               <Typography sx={{ color: cssColor(theme?.subText) }}>{texts.labelSelfRating}</Typography>
-              <StarRating
-                rating={rating}
-                onRatingChanged={setRating}
-                sizeFactor={2}
-                isCentered
-                borderColor={theme?.subText}
-              />
+              <Box {...refusal.fieldMark('rating')}>
+                <StarRating
+                  rating={rating}
+                  onRatingChanged={setRating}
+                  sizeFactor={2}
+                  isCentered
+                  borderColor={theme?.subText}
+                />
+              </Box>
+              {refusal.marks('rating') && <RefusalNotice state={refusal} />}
               <Box sx={{ display: 'flex', justifyContent: 'center', gap: 2, pt: 1 }}>
                 <Button
                   onClick={() => {

@@ -1,3 +1,5 @@
+import { RefusalNotice } from '#/app/ui/widgets/common/RefusalNotice';
+import { useRefusal } from '#/app/ui/widgets/common/refusedSubmit';
 import { S } from '#/app/generated/l10n';
 import { useState } from 'react';
 import {
@@ -176,6 +178,7 @@ export function AddAttributeScreen({
   const { pop } = useRoute();
   const texts = base.delegate;
   const [value, setValue] = useState(isEdit ? (attribute.value ?? '') : '');
+  const refusal = useRefusal([value]);
   const { state } = base;
 
   useOnState(state, (s) => {
@@ -191,7 +194,7 @@ export function AddAttributeScreen({
 
   const press = () => {
     if (value === '') {
-      void Utils.showPlatformToast(texts.messageNoDescription);
+      refusal.refuse(texts.messageNoDescription, ['value']);
       return;
     }
     bloc.add(
@@ -211,11 +214,19 @@ export function AddAttributeScreen({
         <TextField
           label={texts.labelValue}
           value={value}
+          error={refusal.marks('value')}
+          {...refusal.fieldMark('value')}
           onChange={(event) => setValue(event.target.value)}
           multiline={!singleLine}
           rows={singleLine ? undefined : 4}
-          slotProps={{ htmlInput: { 'data-testid': 'attribute-value-field' } }}
+          slotProps={{
+            htmlInput: {
+              'data-testid': 'attribute-value-field',
+              'aria-describedby': refusal.describedBy('value'),
+            },
+          }}
         />
+        <RefusalNotice state={refusal} sx={{ mt: 2, mb: -1 }} />
         <Button variant="contained" sx={{ mt: 3 }} onClick={press}>
           {(isEdit ? texts.labelUpdateAttributes : texts.addAttribute).toUpperCase()}
         </Button>
@@ -236,6 +247,7 @@ export function NewAttributeScreen() {
   const [dataType, setDataType] = useState<string>('');
   const [name, setName] = useState('');
   const [hint, setHint] = useState('');
+  const refusal = useRefusal([dataType, name, hint]);
   const { state } = base;
 
   useOnState(state, (s) => {
@@ -252,7 +264,7 @@ export function NewAttributeScreen() {
 
   const press = () => {
     if (dataType === '' || name === '') {
-      void Utils.showPlatformToast(texts.messageNoName);
+      refusal.refuse(texts.messageNoName, dataType === '' ? ['dataType'] : ['name']);
       return;
     }
     bloc.add(new BlocEvent(Event.UPDATE_DATA, new SPAddAttributesRequestDTO({ attributeName: name })));
@@ -263,10 +275,16 @@ export function NewAttributeScreen() {
         <TextField
           select
           value={dataType}
+          error={refusal.marks('dataType')}
+          {...refusal.fieldMark('dataType')}
           onChange={(event) => setDataType(event.target.value)}
           slotProps={{
             select: { native: true },
-            htmlInput: { 'data-testid': 'attribute-data-type', 'aria-label': texts.selectDataType },
+            htmlInput: {
+              'data-testid': 'attribute-data-type',
+              'aria-label': texts.selectDataType,
+              'aria-describedby': refusal.describedBy('dataType'),
+            },
           }}
         >
           <option value="" disabled>
@@ -282,10 +300,17 @@ export function NewAttributeScreen() {
           <TextField
             label={texts.labelAttributeName}
             value={name}
+            error={refusal.marks('name')}
+            {...refusal.fieldMark('name')}
             onChange={(event) => setName(event.target.value)}
             multiline={dataType === 'MultiLine'}
             rows={dataType === 'MultiLine' ? 4 : undefined}
-            slotProps={{ htmlInput: { 'data-testid': 'attribute-name-field' } }}
+            slotProps={{
+              htmlInput: {
+                'data-testid': 'attribute-name-field',
+                'aria-describedby': refusal.describedBy('name'),
+              },
+            }}
           />
         )}
         <TextField
@@ -294,6 +319,7 @@ export function NewAttributeScreen() {
           onChange={(event) => setHint(event.target.value)}
           slotProps={{ htmlInput: { 'data-testid': 'attribute-hint-field' } }}
         />
+        <RefusalNotice state={refusal} sx={{ my: 0 }} />
         <Button variant="contained" onClick={press}>
           {texts.labelAddNewAttributes.toUpperCase()}
         </Button>

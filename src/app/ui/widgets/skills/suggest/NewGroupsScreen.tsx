@@ -21,6 +21,7 @@ import { PickerField } from './PickerField';
 import { lookUpsOf } from './lookUpsOf';
 import { SuggestionFields, SuggestionPage } from './SuggestionFields';
 import { missingInDraft } from './suggestionDraft';
+import { useRefusal } from '#/app/ui/widgets/common/refusedSubmit';
 import { useSuggestionDraft } from './suggestionDraft';
 import '#/app/generated/l10nMore';
 
@@ -52,6 +53,7 @@ export function NewGroupsScreen({ searchText }: { searchText?: string }) {
   const [topics, setTopics] = useState<Topics[] | undefined>(undefined);
   const [groups, setGroups] = useState<SkillGroup[] | undefined>(undefined);
   const [selectedTopics, setSelectedTopics] = useState<LookUpModel[]>([]);
+  const refusal = useRefusal([draft.name, draft.description]);
   const [selectedGroups, setSelectedGroups] = useState<LookUpModel[]>([]);
   const [stepTwo, setStepTwo] = useState(false);
   const [warning, setWarning] = useState(false);
@@ -122,7 +124,7 @@ export function NewGroupsScreen({ searchText }: { searchText?: string }) {
   const next = () => {
     const missing = missingInDraft(draft, texts.messageGroupName);
     if (missing !== undefined) {
-      void Utils.showPlatformToast(missing);
+      refusal.refuse(missing.message, [missing.field]);
       return;
     }
     read('AllGroup');
@@ -188,6 +190,7 @@ export function NewGroupsScreen({ searchText }: { searchText?: string }) {
       <SuggestionFields
         nameLabel={texts.labelGroupName}
         draft={draft}
+        refusal={refusal}
         testIdPrefix="new-group"
         picker={{
           label: texts.linkTopics,

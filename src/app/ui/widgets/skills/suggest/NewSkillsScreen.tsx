@@ -19,6 +19,7 @@ import { useSignedInUser } from '../useSignedInUser';
 import { lookUpsOf } from './lookUpsOf';
 import { SuggestionFields, SuggestionPage } from './SuggestionFields';
 import { missingInDraft } from './suggestionDraft';
+import { useRefusal } from '#/app/ui/widgets/common/refusedSubmit';
 import { useSuggestionDraft } from './suggestionDraft';
 import '#/app/generated/l10nMore';
 
@@ -52,6 +53,7 @@ export function NewSkillsScreen({ searchText }: { searchText?: string }) {
   const draft = useSuggestionDraft(searchText);
   const [groups, setGroups] = useState<SkillGroup[] | undefined>(undefined);
   const [selected, setSelected] = useState<LookUpModel[]>([]);
+  const refusal = useRefusal([draft.name, draft.description]);
   const { state } = base;
   useFirstRead(() => bloc.add(new BlocEvent(Event.GET_DATA)));
 
@@ -74,7 +76,7 @@ export function NewSkillsScreen({ searchText }: { searchText?: string }) {
   const submit = () => {
     const missing = missingInDraft(draft, texts.messageTopicName);
     if (missing !== undefined) {
-      void Utils.showPlatformToast(missing);
+      refusal.refuse(missing.message, [missing.field]);
       return;
     }
     if (!user?.email) {
@@ -108,6 +110,7 @@ export function NewSkillsScreen({ searchText }: { searchText?: string }) {
         <SuggestionFields
           nameLabel={texts.labelTopicName}
           draft={draft}
+          refusal={refusal}
           testIdPrefix="new-skill"
           picker={{
             label: texts.linkGroups,

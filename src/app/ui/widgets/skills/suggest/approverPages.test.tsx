@@ -57,11 +57,14 @@ describe('suggesting a skill', () => {
     renderSkillsPage(contoso(), <NewSkillsScreen searchText="" />);
     await waitFor(() => expect(screen.getByRole('button', { name: 'SUBMIT' })).toBeEnabled());
     await userEvent.click(screen.getByRole('button', { name: 'SUBMIT' }));
+    expect(screen.getByRole('alert')).toHaveTextContent('Please enter topic name');
+    expect(screen.getByTestId('new-skill-name')).toHaveAttribute('aria-invalid', 'true');
     type('new-skill-name', 'Rust');
+    expect(screen.queryByRole('alert')).toBeNull();
     await userEvent.click(screen.getByRole('button', { name: 'SUBMIT' }));
-    await waitFor(() =>
-      expect(toastTexts()).toEqual(['Please enter topic name', 'Please enter description']),
-    );
+    expect(screen.getByRole('alert')).toHaveTextContent('Please enter description');
+    expect(screen.getByTestId('new-skill-description')).toHaveAttribute('aria-invalid', 'true');
+    expect(toastTexts()).toEqual([]);
     type('new-skill-description', 'Systems programming');
     const openPicker = () =>
       userEvent.click(within(screen.getByTestId('new-skill-groups')).getAllByRole('button')[0]);
@@ -118,7 +121,7 @@ describe('suggesting a group', () => {
     void openNewGroupsScreen('Cloud');
     await stepOneReady();
     await userEvent.click(screen.getByRole('button', { name: 'NEXT' }));
-    await waitFor(() => expect(toastTexts()).toEqual(['Please enter description']));
+    expect(screen.getByRole('alert')).toHaveTextContent('Please enter description');
     type('new-group-description', 'Hosting and operations');
     await userEvent.click(screen.getByRole('button', { name: 'NEXT' }));
     await screen.findByTestId('new-group-step-two');

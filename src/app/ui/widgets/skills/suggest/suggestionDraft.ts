@@ -16,9 +16,12 @@ export function useSuggestionDraft(searchText: string | undefined): SuggestionDr
   return { name, description, setName, setDescription };
 }
 
-/** The toast for the first field the draft lacks (the name, then the description); none when both are given. */
-export function missingInDraft(draft: SuggestionDraft, nameMissing: string): string | undefined {
-  if (draft.name === '') return nameMissing;
-  if (draft.description === '') return S.current.messageTopicDescription;
+/** The first field the draft lacks (the name, then the description) and what to say; none when both are given. */
+export function missingInDraft(
+  draft: SuggestionDraft,
+  nameMissing: string,
+): { field: 'name' | 'description'; message: string } | undefined {
+  if (draft.name === '') return { field: 'name', message: nameMissing };
+  if (draft.description === '') return { field: 'description', message: S.current.messageTopicDescription };
   return undefined;
 }

@@ -8,6 +8,7 @@ import '#/app/generated/l10nMore';
 import { readableText } from '#/app/util/contrast';
 import { clampLines } from '#/app/ui/base/clampLines';
 import { dueDateText, statusColor } from './taskFormat';
+import { stateLabel } from '#/app/ui/widgets/common/stateLabels';
 
 /** The most rows a tab of the tile shows. */
 export const TILE_TASK_ROWS = 3;
@@ -53,10 +54,11 @@ export function TaskRow({
             noWrap
             sx={{
               fontSize: 12,
+              textTransform: 'uppercase',
               color: readableText(cssColor(theme?.primaryTextColor) ?? '#FFFFFF', statusColor(task.status)),
             }}
           >
-            {task.status.toUpperCase()}
+            {stateLabel(task.status)}
           </Typography>
         </Box>
         <Box sx={{ flex: 1 }} />

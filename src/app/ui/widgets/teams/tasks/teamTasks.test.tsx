@@ -108,7 +108,7 @@ describe('the tasks tile and page', () => {
       'Fix the demo glitches',
     ]);
     expect(within(rows()[0]).getByTestId('team-task-assignee').textContent).toBe('Assigned to: Adele Vance');
-    expect(within(rows()[0]).getByTestId('team-task-status').textContent).toBe('INPROGRESS');
+    expect(within(rows()[0]).getByTestId('team-task-status').textContent).toBe('In Progress');
     await userEvent.click(screen.getAllByTestId('team-tasks-tab')[1]);
     const assignees = rows().map((r) => within(r).getByTestId('team-task-assignee').textContent);
     expect(assignees).toContain('Assigned to: Unassigned');
