@@ -4,7 +4,9 @@
  * and the scope), as any Azure AD protected API checks its callers.
  */
 import { createRemoteJWKSet, customFetch, errors, jwtVerify, type JWTVerifyGetKey } from 'jose';
-import type { MiddlewareHandler } from 'hono';
+import { Hono, type MiddlewareHandler } from 'hono';
+import { bodyLimit } from 'hono/body-limit';
+import { NO_STORE } from './headers';
 import type { Outage } from './log';
 import { DEFAULT_UPSTREAM_TIMEOUT_SECONDS, identityOutage, logFailure, UpstreamFailure } from './upstream';
 
@@ -174,7 +176,7 @@ export async function callerOrRefusal(
     if (error instanceof UpstreamFailure) logFailure('Verifying a caller', error);
     const headers: Record<string, string> = {
       'Content-Type': 'application/json',
-      'Cache-Control': 'no-store',
+      'Cache-Control': NO_STORE,
     };
     if (error.status === 401) headers['WWW-Authenticate'] = 'Bearer';
     return new Response(JSON.stringify({ error: error.message }), { status: error.status, headers });
@@ -182,11 +184,32 @@ export async function callerOrRefusal(
 }
 
 /** Lets only a verified caller through to the routes after it, and keeps it as the request's "caller". */
-export function requireCaller(callers: CallerCheck): MiddlewareHandler<{ Variables: { caller: Caller } }> {
+export function requireCaller(callers: CallerCheck): MiddlewareHandler<CallerVars> {
   return async (c, next) => {
     const caller = await callerOrRefusal(callers, c.req.header('authorization'));
     if (caller instanceof Response) return caller;
     c.set('caller', caller);
     await next();
   };
+}
+
+/** The request's variables on a route behind `requireCaller`. */
+export type CallerVars = { Variables: { caller: Caller } };
+
+/**
+ * A route group for verified callers only: bodies past `maxBodyBytes` are refused with 413 before they are read,
+ * no answer is kept by a cache, and every request carries its verified caller.
+ */
+export function callerRoutes(callers: CallerCheck, maxBodyBytes: number): Hono<CallerVars> {
+  const app = new Hono<CallerVars>();
+  app.use(
+    '*',
+    bodyLimit({ maxSize: maxBodyBytes, onError: (c) => c.json({ error: 'The body is too large.' }, 413) }),
+  );
+  app.use('*', async (c, next) => {
+    c.header('Cache-Control', NO_STORE);
+    await next();
+  });
+  app.use('*', requireCaller(callers));
+  return app;
 }

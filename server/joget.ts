@@ -13,9 +13,8 @@
  */
 import { createHash } from 'node:crypto';
 import { Hono, type Context } from 'hono';
-import { bodyLimit } from 'hono/body-limit';
 import type { ContentfulStatusCode } from 'hono/utils/http-status';
-import { requireCaller, type Caller, type CallerCheck } from './callers';
+import { callerRoutes, type Caller, type CallerCheck } from './callers';
 import type { DirectoryAnswer } from './directory';
 import { NO_STORE } from './headers';
 import { log } from './log';
@@ -177,17 +176,8 @@ const sameId = (joget: JogetServerSettings, one: string, other: string) =>
   heldAs(joget, one) === heldAs(joget, other);
 
 export function jogetRoutes(options: JogetRouteOptions): Hono<Vars> {
-  const app = new Hono<Vars>();
+  const app = callerRoutes(options.callers, MAX_BODY);
   const timeoutSeconds = options.timeoutSeconds ?? DEFAULT_UPSTREAM_TIMEOUT_SECONDS;
-  app.use(
-    '*',
-    bodyLimit({ maxSize: MAX_BODY, onError: (c) => c.json({ error: 'The body is too large.' }, 413) }),
-  );
-  app.use('*', async (c, next) => {
-    c.header('Cache-Control', NO_STORE);
-    await next();
-  });
-  app.use('*', requireCaller(options.callers));
 
   /** The store's key of a record of a form of one Joget application (its api id). */
   const recordKey = (apiId: string, formId: string, recordId: string) =>

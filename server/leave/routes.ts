@@ -13,12 +13,10 @@
  */
 import { createHash, randomUUID } from 'node:crypto';
 import { Hono, type Context } from 'hono';
-import { bodyLimit } from 'hono/body-limit';
 import { odataString } from '../../src/sharepoint/util/odata';
 import type { CallerCheck, Caller } from '../callers';
-import { requireCaller } from '../callers';
+import { callerRoutes } from '../callers';
 import type { DirectoryClient } from '../directory';
-import { NO_STORE } from '../headers';
 import { leaveLedger, ROW_FIELDS, type EmployeeLedger } from './ledger';
 import { DEFAULT_PERMISSIONS_CHECK_MINUTES, watchLeaveLists } from './permissions';
 import {
@@ -151,17 +149,7 @@ function appliedRequests(found: Row[]): LeaveRuleRequest[] {
 }
 
 export function leaveRoutes(options: LeaveOptions): Hono<{ Variables: { caller: Caller } }> {
-  const app = new Hono<{ Variables: { caller: Caller } }>();
-
-  app.use(
-    '*',
-    bodyLimit({ maxSize: MAX_BODY, onError: (c) => c.json({ error: 'The body is too large.' }, 413) }),
-  );
-  app.use('*', async (c, next) => {
-    c.header('Cache-Control', NO_STORE);
-    await next();
-  });
-  app.use('*', requireCaller(options.callers));
+  const app = callerRoutes(options.callers, MAX_BODY);
 
   const timeoutSeconds = options.timeoutSeconds ?? DEFAULT_UPSTREAM_TIMEOUT_SECONDS;
   const sharePoint = sharePointAsServiceAccount(options.serviceAccount, timeoutSeconds);
