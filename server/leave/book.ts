@@ -15,6 +15,7 @@ import {
   failed,
   isId,
   REQUESTS,
+  ROW_FIELDS,
   rows,
   type LeaveSite,
   type Row,
@@ -46,9 +47,6 @@ export interface Ledgered {
 export const ANSWER_TTL_MS = 24 * 3600_000;
 /** How long a row named as waiting in vain is not named again: longer than any request stays open. */
 const NAMED_TTL_MS = 366 * 24 * 3600_000;
-export const ROW_FIELDS =
-  'Id,GUID,Created,Title,EmployeeNameId,LeaveCategory,FromDate,ToDate,FromDateSession,ToDateSession,LeaveStatus,TotalNoOfDays,AuthorId,EditorId';
-
 export interface LedgerAnswer {
   bodyHash: string;
   status: 201;

@@ -39,7 +39,7 @@ export type {
   NewSubmission,
   Standing,
 } from './book';
-export { ROW_FIELDS } from './book';
+export { ROW_FIELDS } from './sharePoint';
 export type { RequestFields } from './journal';
 
 /** How often work whose lock was lost starts again under a fresh one. */

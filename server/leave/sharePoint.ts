@@ -60,6 +60,9 @@ export type SharePointCall = (
 ) => Promise<SharePointAnswer>;
 
 export const REQUESTS = "lists/GetByTitle('LeaveTransaction')";
+
+export const ROW_FIELDS =
+  'Id,GUID,Created,Title,EmployeeNameId,LeaveCategory,FromDate,ToDate,FromDateSession,ToDateSession,LeaveStatus,TotalNoOfDays,AuthorId,EditorId';
 export const BALANCES = "lists/GetByTitle('LeaveInformation')";
 
 export const CREATE = { 'Content-Type': 'application/json' };

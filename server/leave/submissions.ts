@@ -16,11 +16,11 @@ import {
   merge,
   Refusal,
   REQUESTS,
+  ROW_FIELDS,
   rows,
   type Row,
   type SharePointAnswer,
 } from './sharePoint';
-import { ROW_FIELDS } from './book';
 import { log, logWarning } from '../log';
 import { isThrottled, timeForRepeat, UpstreamFailure } from '../upstream';
 
