@@ -1,6 +1,6 @@
 import { execFileSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
-import { chromium, type Browser } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type BrowserContextOptions } from 'playwright-core';
 
 /** The system's Chromium: `CHROMIUM_PATH`, or the first browser found on PATH. */
 export function findChromium(): string {
@@ -33,5 +33,22 @@ export async function launchBrowser(options: { args?: string[] } = {}): Promise<
     executablePath: findChromium(),
     headless: true,
     args: [...CHROMIUM_SWITCHES, ...(options.args ?? [])],
+  });
+}
+
+/**
+ * The system's Chromium, headless, on a profile kept in `userDataDir` as an installed browser keeps one: unlike a
+ * context of `launchBrowser`'s, which is an incognito profile, it may hold push subscriptions. Closing the context
+ * closes this browser.
+ */
+export async function launchProfile(
+  userDataDir: string,
+  options: BrowserContextOptions = {},
+): Promise<BrowserContext> {
+  return chromium.launchPersistentContext(userDataDir, {
+    executablePath: findChromium(),
+    headless: true,
+    args: [...CHROMIUM_SWITCHES],
+    ...options,
   });
 }

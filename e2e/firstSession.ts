@@ -1,8 +1,9 @@
 /**
  * The first session as a new user meets it: signed in through the organisation page and the tenant's sign-in window
- * (no stored sign-in, no reload), with the app's service worker in place, every Home tile's landing page opened and
- * each of its tabs shown. Whatever goes wrong on the way is collected: an uncaught error, a console error, an answer
- * of 400 or more that the page does not show as a failure, a spinner still turning 15 s after its page was shown.
+ * (no stored sign-in, no reload), in a browser profile of its own as a phone's browser has (not incognito), with the
+ * app's service worker in place, every Home tile's landing page opened and each of its tabs shown. Whatever goes
+ * wrong on the way is collected: an uncaught error, a console error, an answer of 400 or more that the page does not
+ * show as a failure, a spinner still turning 15 s after its page was shown.
  */
 import { describe, expect, it } from 'vitest';
 import type { Locator, Page, Response } from 'playwright-core';
@@ -20,12 +21,6 @@ import { reportWindowErrorEvents } from './windowErrors';
 
 /** How long a page may show a spinner before it counts as stuck. */
 const SPINNER_LIMIT_MS = 15_000;
-
-/**
- * Console errors that are the browser's and not the app's: Chromium refuses push subscriptions in the incognito
- * profiles that Playwright's contexts are, and says so on the console whatever the page does.
- */
-const BROWSER_NOTICES = [/does not support the Push API in incognito mode/];
 
 interface Fault {
   where: string;
@@ -62,7 +57,6 @@ function watch(page: Page) {
   page.on('console', (message) => {
     if (message.type() !== 'error') return;
     const text = message.text();
-    if (BROWSER_NOTICES.some((notice) => notice.test(text))) return;
     // A failed resource load is reported as an answer below, where the page's view of it is judged.
     if (/^Failed to load resource/.test(text)) return;
     faults.push({ where, what: `console error: ${text}` });
@@ -497,7 +491,7 @@ export async function sweepFirstSession(
 /** The first sessions of the `share`th of `count` shares of the demo users, one test each. */
 export function describeFirstSessions(share: number, count: number): void {
   describe(`the first session after a sign-in, share ${share} of ${count} of the demo users`, () => {
-    const h = useAppHarness({ withTenant: true, serviceWorkers: 'allow' });
+    const h = useAppHarness({ withTenant: true, serviceWorkers: 'allow', ownProfile: true });
     it.each(shareOf(demoUsers, share, count).map((user) => [who(user), user] as const))(
       'as %s: every configured tile tapped where first drawn opens its page, and nothing moves',
       { timeout: 600_000 },

@@ -11,7 +11,7 @@ const NANCY = 'nancy.davolio@northwind.com';
  * tile's page and each of its tabs are opened.
  */
 describe('the first session after a sign-in, at Northwind Traders', () => {
-  const h = useAppHarness({ withTenant: true, serviceWorkers: 'allow' });
+  const h = useAppHarness({ withTenant: true, serviceWorkers: 'allow', ownProfile: true });
 
   const presenceDays = () =>
     findList(findWeb(h.tenant!.state.tenant('northwind')!, 'sites/Home')!.web, 'Presence')!.items.filter(

@@ -1,11 +1,12 @@
-import { mkdirSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, afterEach, beforeAll, beforeEach, expect, type TestContext } from 'vitest';
 import type { Browser, BrowserContext, BrowserContextOptions, Locator, Page } from 'playwright-core';
 import type { TenantHandle, TenantOptions } from '../devtenant/server';
 import { serveApp, type ServedApp } from '../scripts/serveApp';
 import { LOCAL_PUSH_SEND_KEY } from '../server/config';
-import { launchBrowser } from './chromium';
+import { launchBrowser, launchProfile } from './chromium';
 
 export { CHROMIUM_SWITCHES, findChromium, launchBrowser } from './chromium';
 
@@ -86,30 +87,63 @@ function mendClockedPage(key: string): void {
   globalThis.Date = ClockDate as unknown as DateConstructor;
 }
 
+type PhoneContextOptions = BrowserContextOptions & { clock?: boolean };
+
+/**
+ * A phone's screen and touch. The app's service worker stays out of the tests' way unless asked for: they hold and
+ * count the app's own requests.
+ */
+const phoneSettings = (overrides: BrowserContextOptions): BrowserContextOptions => ({
+  viewport: PHONE,
+  deviceScaleFactor: 2,
+  isMobile: true,
+  hasTouch: true,
+  serviceWorkers: 'block',
+  ...overrides,
+});
+
+/** Playwright's clock (running, from the test clock's moment) when a moment was chosen or `clock` asks for it. */
+async function onTestClock(context: BrowserContext, clock: boolean | undefined): Promise<void> {
+  if (!clock && !testClock.chosen) return;
+  await context.addInitScript(keepNativePerformance, NATIVE_PERFORMANCE);
+  await context.clock.install({ time: testClock.now() });
+  await context.addInitScript(mendClockedPage, NATIVE_PERFORMANCE);
+}
+
 /**
  * A phone-sized context. Its clock is Playwright's (running, from the test clock's moment) when a moment was
  * chosen or `clock` asks for it, so that a test can move it on.
  */
 export async function newPhoneContext(
   browser: Browser,
-  options: BrowserContextOptions & { clock?: boolean } = {},
+  options: PhoneContextOptions = {},
 ): Promise<BrowserContext> {
   const { clock, ...overrides } = options;
-  // The app's service worker stays out of the tests' way: they hold and count the app's own requests.
-  const context = await browser.newContext({
-    viewport: PHONE,
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    serviceWorkers: 'block',
-    ...overrides,
-  });
-  if (clock || testClock.chosen) {
-    await context.addInitScript(keepNativePerformance, NATIVE_PERFORMANCE);
-    await context.clock.install({ time: testClock.now() });
-    await context.addInitScript(mendClockedPage, NATIVE_PERFORMANCE);
-  }
+  const context = await browser.newContext(phoneSettings(overrides));
+  await onTestClock(context, clock);
   return context;
+}
+
+/**
+ * A phone-sized context as `newPhoneContext`'s, in a browser of its own on a new profile on disk (`profile`), as a
+ * phone's browser has: not incognito, where Chromium refuses every push subscription. Closing the context closes
+ * that browser; the profile is then the caller's to remove.
+ */
+async function launchPhoneProfile(
+  options: PhoneContextOptions = {},
+): Promise<{ context: BrowserContext; profile: string }> {
+  const { clock, ...overrides } = options;
+  const profile = mkdtempSync(join(tmpdir(), 'tavrin-profile-'));
+  let context: BrowserContext | undefined;
+  try {
+    context = await launchProfile(profile, phoneSettings(overrides));
+    await onTestClock(context, clock);
+    return { context, profile };
+  } catch (error) {
+    await context?.close();
+    rmSync(profile, { recursive: true, force: true });
+    throw error;
+  }
 }
 
 const ARTIFACTS = join(process.cwd(), 'e2e', '.artifacts');
@@ -137,11 +171,19 @@ export function useAppHarness(
     serviceWorkers?: 'allow' | 'block';
     /** Playwright's clock in every test's context, even on the real clock (tests that move time on). */
     clock?: boolean;
+    /**
+     * Every test in a browser of its own on a new profile on disk, as on a phone, in place of an incognito context
+     * of the file's browser (`browser` is then the test's). Where the app's service worker runs, its push
+     * subscription then goes the way it goes on a phone.
+     */
+    ownProfile?: boolean;
     /** A development front end in place of the build (`npm run dev`'s). */
     frontend?: Parameters<typeof serveApp>[0]['frontend'];
   } = {},
 ): AppHarness {
   const harness = {} as AppHarness;
+  /** The profile of the test's own browser, under `ownProfile`. */
+  let profile: string | undefined;
 
   beforeAll(async () => {
     if (options.withTenant) harness.tenant = await startTestTenant();
@@ -155,17 +197,21 @@ export function useAppHarness(
     });
     harness.tenant?.registerRedirectUri(`${harness.app.url}/auth/callback`);
     harness.tenant?.registerPushRelay(`${harness.app.url}/api/push/`, LOCAL_PUSH_SEND_KEY);
-    harness.browser = await launchBrowser();
+    if (!options.ownProfile) harness.browser = await launchBrowser();
   });
 
   beforeEach(async () => {
     testClock.restart();
     await harness.tenant?.reset();
-    harness.context = await newPhoneContext(harness.browser, {
+    const contextOptions = {
       clock: options.clock,
       ...(options.serviceWorkers ? { serviceWorkers: options.serviceWorkers } : {}),
-    });
-    harness.page = await harness.context.newPage();
+    };
+    if (options.ownProfile) {
+      ({ context: harness.context, profile } = await launchPhoneProfile(contextOptions));
+      harness.browser = harness.context.browser()!;
+    } else harness.context = await newPhoneContext(harness.browser, contextOptions);
+    harness.page = harness.context.pages()[0] ?? (await harness.context.newPage());
     // E2E_CONSOLE=1 prints what the page reports as errors and warnings, and its uncaught errors.
     if (process.env.E2E_CONSOLE) {
       harness.page.on('console', (message) => {
@@ -183,10 +229,12 @@ export function useAppHarness(
       await harness.page.screenshot({ path: join(ARTIFACTS, `${name}.png`), fullPage: true }).catch(() => {});
     }
     await harness.context?.close();
+    if (profile) rmSync(profile, { recursive: true, force: true, maxRetries: 3 });
+    profile = undefined;
   });
 
   afterAll(async () => {
-    await harness.browser?.close();
+    if (!options.ownProfile) await harness.browser?.close();
     await harness.app?.stop();
     await harness.tenant?.stop();
   });
