@@ -72,7 +72,8 @@ function runtimeFiles(commands = ['start', 'dev', 'serve', 'build']): string[] {
   const entries = commands.map((name) => {
     const command = scripts[name] ?? '';
     const file =
-      /^tsx\s+(\S+\.ts)\b/.exec(command)?.[1] ?? (/^vite\b/.test(command) ? 'vite.config.ts' : undefined);
+      /^(?:tsx|node --import tsx)\s+(\S+\.ts)\b/.exec(command)?.[1] ??
+      (/^vite\b/.test(command) ? 'vite.config.ts' : undefined);
     expect(file, `the file "npm run ${name}" runs`).toBeDefined();
     return join(root, file!);
   });
