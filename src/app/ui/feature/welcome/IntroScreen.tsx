@@ -87,6 +87,8 @@ export function IntroScreen({ dynamicTheme, isFromMenu = false, onFinished }: In
   const [pages, setPages] = useState<WelcomeScreenItems[]>([]);
   const [hasData, setHasData] = useState(false);
   const controller = useRef<CarouselController | undefined>(undefined);
+  // A page asked for before the carousel has started (its code still loading) is gone to as it starts.
+  const wanted = useRef<number | undefined>(undefined);
   const state = base.state;
 
   useStartRead(bloc);
@@ -114,7 +116,8 @@ export function IntroScreen({ dynamicTheme, isFromMenu = false, onFinished }: In
 
   const next = () => {
     if (index + 1 < pages.length) {
-      controller.current?.nextPage();
+      if (controller.current) controller.current.nextPage();
+      else wanted.current = index + 1;
       setIndex(index + 1);
       return;
     }
@@ -193,7 +196,11 @@ export function IntroScreen({ dynamicTheme, isFromMenu = false, onFinished }: In
             enableInfiniteScroll={false}
             autoPlayAnimationMs={PAGE_MOVE_MS}
             onPageChanged={setIndex}
-            onController={(c) => (controller.current = c)}
+            onController={(c) => {
+              controller.current = c;
+              if (wanted.current !== undefined) c.jumpToPage(wanted.current);
+              wanted.current = undefined;
+            }}
             style={{ height: '100%' }}
           >
             {pages.map((item, i) => (
