@@ -171,8 +171,19 @@ describe('the skill searches', () => {
     await userEvent.click((await screen.findAllByTestId('skills-search-row'))[0]);
     await addFormReady();
     await userEvent.click(buttonOnTop('SUBMIT'));
-    expect(toastTexts()).toEqual(['Please provide your rating']);
+    // Said beside SUBMIT, the stars marked, until a star is tapped.
+    const notice = screen.getByRole('alert');
+    expect(notice).toHaveTextContent('Please provide your rating');
+    const stars = screen.getByTestId('star-rating');
+    expect(stars).toHaveAttribute('aria-invalid', 'true');
+    expect(stars).toHaveAttribute('aria-describedby', notice.id);
+    expect(document.querySelector('[data-refused-field="rating"]')).toContainElement(stars);
+    await new Promise((resolve) => setTimeout(resolve, 1500));
+    expect(screen.getByRole('alert')).toHaveTextContent('Please provide your rating');
+    expect(toastTexts()).toEqual([]);
     await userEvent.click(screen.getByTestId('star-button-2'));
+    expect(screen.queryByRole('alert')).toBeNull();
+    expect(stars).not.toHaveAttribute('aria-invalid');
     await userEvent.click(buttonOnTop('SUBMIT'));
     await waitFor(() => expect(toastTexts()).toContain('"TypeScript" is already one of your skills.'));
     expect(screen.getByTestId('add-skill-form')).toBeInTheDocument();
