@@ -88,6 +88,7 @@ export const pageTexts = {
   breakReminderIntro: 'It is ',
   breakReminderMinutes: 'min',
   breakReminderSince: ' since you took a break from work.',
+  breakTimeRequired: 'Back to work in time is required',
   briefDescription: 'Provide a brief description',
   btnLogin: 'LOGIN',
   cac: 'Customer Access Code',

@@ -194,6 +194,7 @@ function _notInlinedMessages(): [string, MessageFunction][] {
     ['breakReminderIntro', () => 'Hace '],
     ['breakReminderMinutes', () => 'min'],
     ['breakReminderSince', () => ' que no descansas del trabajo.'],
+    ['breakTimeRequired', () => 'Indique en cuánto tiempo vuelve al trabajo'],
     ['briefDescription', () => 'Proporcione una breve descripción'],
     ['btnLogin', () => 'INICIAR SESIÓN'],
     ['cac', () => 'Código de acceso del cliente'],
