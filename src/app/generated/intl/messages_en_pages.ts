@@ -420,6 +420,7 @@ export const pageTexts = {
   privacyPolicyURL: () => `${makerWebsite()}/privacy-policy`,
   proceedToLogin: 'PROCEED',
   proceedToSubmit: 'SUBMIT',
+  profileConsentRequired: 'Please agree to the consent to update your profile',
   profileDepartment: 'Department',
   profileDesignation: 'Designation',
   profileNotSaved: 'Your changes could not be saved. Please try again. Not saved:',

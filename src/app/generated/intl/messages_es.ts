@@ -784,6 +784,7 @@ function _notInlinedMessages(): [string, MessageFunction][] {
     ['privacyPolicy', () => 'Política de privacidad'],
     ['proceedToLogin', () => 'CONTINUAR'],
     ['proceedToSubmit', () => 'ENVIAR'],
+    ['profileConsentRequired', () => 'Acepte el consentimiento para actualizar su perfil'],
     ['profileDepartment', () => 'Departamento'],
     ['profileDesignation', () => 'Cargo'],
     ['profileLocation', () => 'Ubicación'],
