@@ -209,17 +209,25 @@ describe('comments page in the browser', () => {
     ['News', 3],
     ['Events', 1],
   ])(
-    'shows "Comment should not be empty!" above Send on a %s comment page, and a tap elsewhere dismisses it',
+    'shows "Comment should not be empty!" above Send on a %s comment page until the text changes',
     async (list, id) => {
       await openComments(list, id);
       const send = fx.page.getByTestId('commentSendButton');
       await send.click();
-      const notice = message(fx.page, 'Comment should not be empty!');
+      const notice = fx.page
+        .locator('[data-refused-submit]')
+        .filter({ hasText: 'Comment should not be empty!' });
       await notice.waitFor();
       expect(await covers(notice, send)).toBe(false);
       expect(await covers(notice, field())).toBe(false);
+      expect(await field().getAttribute('aria-invalid')).toBe('true');
+      // A tap elsewhere and the time a toast lasts leave it: it is about the field, not the moment.
       await fx.page.mouse.click(200, 300);
-      await notice.waitFor({ state: 'detached', timeout: 900 });
+      await fx.page.waitForTimeout(1500);
+      expect(await notice.isVisible()).toBe(true);
+      await field().click();
+      await fx.page.keyboard.type('x');
+      await notice.waitFor({ state: 'detached', timeout: 2000 });
     },
   );
 });

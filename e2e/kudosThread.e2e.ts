@@ -43,9 +43,10 @@ describe('kudos threads, likers and approval in the browser', () => {
     await sheet.first().waitFor({ timeout: 15000 });
     const send = sheet.first().getByRole('button').last();
     await send.click();
-    // Beside the modal sheet, whose siblings are hidden from the accessibility tree.
-    const notice = h.page.locator('[role="status"]').filter({ hasText: /\S/ }).first();
-    await notice.waitFor();
+    // In the sheet, above its buttons, and the field marked.
+    const notice = sheet.first().locator('[data-refused-submit]');
+    await notice.getByText('Please enter any text to wish').waitFor();
+    expect(await sheet.first().getByTestId('kudos-message-input').getAttribute('aria-invalid')).toBe('true');
     expect(await covers(notice, send)).toBe(false);
     expect(await covers(notice, sheet.first().getByTestId('kudos-message-input'))).toBe(false);
   });

@@ -54,9 +54,13 @@ describe('editing one’s own profile', () => {
     const before = { ...meganRow().values };
     await profile().getByTestId('profile-edit').click();
     await edit().getByTestId('profile-edit-Status').waitFor();
-    // AD rows are not offered, and Update waits for the consent.
+    // AD rows are not offered, and Update waits for the consent, and says so.
     expect(await edit().locator('[data-row="jobTitle"]').count()).toBe(0);
-    expect(await edit().getByTestId('profile-edit-update').isDisabled()).toBe(true);
+    await edit().getByTestId('profile-edit-update').click();
+    await edit()
+      .locator('[data-refused-submit]')
+      .getByText('Please agree to the consent to update your profile')
+      .waitFor();
 
     await edit().getByTestId('profile-edit-Status').fill('Writing the spring plan');
 

@@ -38,6 +38,8 @@ export interface SpecialTextFieldProps {
   handleRef?: Ref<SpecialTextFieldHandle>;
   style?: CSSProperties;
   'aria-label'?: string;
+  'aria-invalid'?: boolean;
+  'aria-describedby'?: string;
   'data-testid'?: string;
 }
 
@@ -202,6 +204,8 @@ export function SpecialTextField({
   handleRef,
   style,
   'aria-label': ariaLabel,
+  'aria-invalid': ariaInvalid,
+  'aria-describedby': ariaDescribedBy,
   'data-testid': testId,
 }: SpecialTextFieldProps) {
   const rootRef = useRef<HTMLDivElement>(null);
@@ -339,6 +343,8 @@ export function SpecialTextField({
         aria-multiline="true"
         aria-label={ariaLabel ?? placeholder}
         aria-placeholder={placeholder}
+        aria-invalid={ariaInvalid || undefined}
+        aria-describedby={ariaDescribedBy}
         data-placeholder={placeholder}
         data-testid={testId}
         contentEditable

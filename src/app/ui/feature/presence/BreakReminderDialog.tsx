@@ -14,7 +14,8 @@ import {
 } from '@mui/material';
 import { S } from '#/app/generated/l10n';
 import '#/app/generated/l10nMore';
-import { Utils } from '#/app/util/Utils';
+import { RefusalNotice } from '#/app/ui/widgets/common/RefusalNotice';
+import { useRefusal } from '#/app/ui/widgets/common/refusedSubmit';
 import type { DynamicTheme } from '#/core/model/theme/DynamicTheme';
 import {
   canRemind,
@@ -27,8 +28,6 @@ import {
   tapChip,
   type ReminderChoice,
 } from './presencePanel';
-
-export const TIME_REQUIRED = 'Back to work in time is required';
 
 /**
  * Asked before a break starts: how long it will last, so that a reminder comes when it is over. NO, THANKS starts
@@ -46,15 +45,14 @@ export function BreakReminderDialog({
 }) {
   const s = S.of();
   const [choice, setChoice] = useState<ReminderChoice>(NO_REMINDER);
+  const refusal = useRefusal([choice]);
+  const marked = refusal.marks('time');
   useEffect(() => {
     if (open) setChoice(NO_REMINDER);
   }, [open]);
 
   const remind = () => {
-    if (!canRemind(choice)) {
-      void Utils.showPlatformToast(TIME_REQUIRED);
-      return;
-    }
+    if (!canRemind(choice)) return refusal.refuse(s.breakTimeRequired, ['time']);
     onStart(choice);
   };
 
@@ -67,7 +65,23 @@ export function BreakReminderDialog({
         <Typography variant="body2" sx={{ color: theme?.subText, mb: 1 }}>
           {s.RemainderDurationMessage}
         </Typography>
-        <Box sx={{ display: 'grid', gridTemplateColumns: 'repeat(3, max-content)', gap: 1, mb: 1 }}>
+        <Box
+          role="group"
+          aria-label={s.RemainderDurationMessage}
+          aria-invalid={marked || undefined}
+          aria-describedby={refusal.describedBy('time')}
+          {...refusal.fieldMark('time')}
+          sx={{
+            display: 'grid',
+            gridTemplateColumns: 'repeat(3, max-content)',
+            gap: 1,
+            mb: 1,
+            p: 0.5,
+            borderRadius: 1,
+            outline: marked ? '2px solid' : 'none',
+            outlineColor: 'error.main',
+          }}
+        >
           {REMINDER_AMOUNTS.map((amount, index) => {
             const selected = choice.chip === index;
             return (
@@ -115,6 +129,7 @@ export function BreakReminderDialog({
             </Select>
           </Box>
         )}
+        <RefusalNotice state={refusal} sx={{ mb: 0 }} />
       </DialogContent>
       <DialogActions>
         <Button onClick={() => onStart(undefined)} sx={{ color: theme?.primaryBgColor }}>

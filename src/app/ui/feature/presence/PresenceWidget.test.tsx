@@ -1,4 +1,4 @@
-import { act, render, screen, waitFor } from '@testing-library/react';
+import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { ApiManager } from '#/app/api/ApiManager';
@@ -122,10 +122,19 @@ describe('the presence panel', () => {
       '45 Min',
       '1 hr',
     ]);
-    await user.click(screen.getByRole('button', { name: 'REMIND' }));
-    await waitFor(() =>
-      expect(toasts.shown.map((t) => t.message)).toEqual(['Back to work in time is required']),
-    );
+    const remind = screen.getByRole('button', { name: 'REMIND' });
+    await user.click(remind);
+    // Said in the dialog above REMIND, the chips marked, until one is chosen.
+    const notice = within(dialog).getByRole('alert');
+    expect(notice).toHaveTextContent('Back to work in time is required');
+    expect(notice.compareDocumentPosition(remind)).toBe(Node.DOCUMENT_POSITION_FOLLOWING);
+    const times = dialog.querySelector('[data-refused-field="time"]');
+    expect(times).toHaveAttribute('aria-invalid', 'true');
+    expect(times).toHaveAttribute('aria-describedby', notice.id);
+    expect(times).toContainElement(chips[0]);
+    await new Promise((resolve) => setTimeout(resolve, 1500));
+    expect(within(dialog).getByRole('alert')).toHaveTextContent('Back to work in time is required');
+    expect(toasts.shown).toEqual([]);
     expect(dialog.isConnected).toBe(true);
     expect(calls).not.toContain('breakIn');
     await act(async () => {

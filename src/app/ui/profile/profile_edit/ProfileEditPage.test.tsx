@@ -7,6 +7,7 @@ import { TavrinDataProvider } from '#/app/api/TavrinDataProvider';
 import { TavrinAppConfigNotifier, TavrinAppConfigProvider } from '#/app/config/TavrinAppConfigNotifier';
 import { appNavigator, NavigatorHost } from '#/app/ui/base/navigation';
 import { OverlayHost } from '#/app/ui/base/overlays';
+import { S } from '#/app/generated/l10n';
 import {
   cleanUpChannelTests,
   prepareChannelTests,
@@ -63,7 +64,7 @@ beforeEach(() => {
 afterEach(() => cleanUpChannelTests());
 
 describe('the profile edit page', () => {
-  it('takes digits only in a Number field, and waits for the consent', async () => {
+  it('takes digits only in a Number field', async () => {
     await openEditPage();
     const extension = field('Extension');
     const before = extension.value;
@@ -71,11 +72,40 @@ describe('the profile edit page', () => {
     expect(extension.value).toBe(before);
     await userEvent.type(extension, '7');
     expect(extension.value).toBe(`${before}7`);
-    expect(screen.getByTestId('profile-edit-update')).toBeDisabled();
-    await userEvent.click(screen.getByTestId('profile-edit-consent'));
-    expect(screen.getByTestId('profile-edit-update')).toBeEnabled();
     expect(screen.getByText('to share my profile')).toBeInTheDocument();
   });
+
+  it.each([
+    ['en', 'Please agree to the consent to update your profile'],
+    ['es', 'Acepte el consentimiento para actualizar su perfil'],
+  ])(
+    'says beside Update that it waits for the consent, and marks it until it is given (%s)',
+    async (language, text) => {
+      await S.load({ languageCode: language, countryCode: '' });
+      try {
+        await openEditPage();
+        const update = screen.getByTestId('profile-edit-update');
+        await userEvent.click(update);
+        const notice = screen.getByRole('alert');
+        expect(notice).toHaveTextContent(text);
+        expect(notice).toHaveAttribute('data-refused-submit');
+        expect(notice.compareDocumentPosition(update)).toBe(Node.DOCUMENT_POSITION_FOLLOWING);
+        const consent = screen.getByTestId('profile-edit-consent');
+        expect(consent).toHaveAttribute('aria-invalid', 'true');
+        expect(consent).toHaveAttribute('aria-describedby', notice.id);
+        expect(document.querySelector('[data-refused-field="consent"]')).toContainElement(consent);
+        await new Promise((resolve) => setTimeout(resolve, 1500));
+        expect(screen.getByRole('alert')).toHaveTextContent(text);
+        expect(tenant.log().filter((e) => e.method === 'POST' && e.path.includes('items('))).toEqual([]);
+
+        await userEvent.click(consent);
+        expect(screen.queryByRole('alert')).toBeNull();
+        expect(consent).not.toHaveAttribute('aria-invalid');
+      } finally {
+        await S.load({ languageCode: 'en', countryCode: '' });
+      }
+    },
+  );
 
   it('saves the changed and emptied fields, tells so once and closes with the new values', async () => {
     const { closed } = await openEditPage();

@@ -25,6 +25,8 @@ import { ServerConfig } from '#/core/model/ServerConfig';
 import type { SiteUser } from '#/core/model/SiteUser';
 import { now } from '#/platform/clock';
 import { DataHelper } from '#/sharepoint/util/DataHelper';
+import { RefusalNotice } from '#/app/ui/widgets/common/RefusalNotice';
+import { useRefusal } from '#/app/ui/widgets/common/refusedSubmit';
 import { DynamicEditProfileBloc } from './profileEditBlocs';
 import {
   acceptsNumberText,
@@ -70,6 +72,7 @@ export function ProfileEditPage({ items, consentText = '' }: ProfileEditPageProp
     ),
   );
   const [consent, setConsent] = useState(false);
+  const refusal = useRefusal([consent]);
   const finished = useRef(false);
   const handled = useRef<object | undefined>(undefined);
   const [failure, setFailure] = useState<string | undefined>(undefined);
@@ -156,6 +159,7 @@ export function ProfileEditPage({ items, consentText = '' }: ProfileEditPageProp
   };
 
   const submit = () => {
+    if (!consent) return refusal.refuse(s.profileConsentRequired, ['consent']);
     setFailure(undefined);
     bloc.add(new BlocEvent(Event.UPDATE_DATA, sourceListRecords(edited, values, started)));
   };
@@ -289,13 +293,16 @@ export function ProfileEditPage({ items, consentText = '' }: ProfileEditPageProp
             {field(item)}
           </Box>
         ))}
-        <Box sx={{ display: 'flex', alignItems: 'flex-start', gap: 1 }}>
+        <Box sx={{ display: 'flex', alignItems: 'flex-start', gap: 1 }} {...refusal.fieldMark('consent')}>
           <Checkbox
             checked={consent}
             onChange={() => setConsent((c) => !c)}
+            sx={refusal.marks('consent') ? { color: 'error.main' } : undefined}
             slotProps={{
               input: {
                 'aria-label': S.current.ariaConsent,
+                'aria-invalid': refusal.marks('consent') || undefined,
+                'aria-describedby': refusal.describedBy('consent'),
                 ...({ 'data-testid': 'profile-edit-consent' } as object),
               },
             }}
@@ -318,7 +325,8 @@ export function ProfileEditPage({ items, consentText = '' }: ProfileEditPageProp
             {failure}
           </Typography>
         )}
-        <Button variant="contained" disabled={!consent} onClick={submit} data-testid="profile-edit-update">
+        <RefusalNotice state={refusal} sx={{ my: 0 }} />
+        <Button variant="contained" onClick={submit} data-testid="profile-edit-update">
           {s.update}
         </Button>
       </Box>

@@ -99,8 +99,26 @@ describe('the profile photo screen', () => {
       ['gallery', 768],
     ]);
     await userEvent.click(screen.getByTestId('profile-image-upload'));
-    expect(toasts.shown.map((t) => t.message)).toEqual(['Please select image']);
+    // Said above the upload button, the picture marked, until one is chosen.
+    // The gallery dialog that was cancelled hides the page from assistive technology until it has faded out.
+    const notice = await screen.findByRole('alert');
+    expect(notice).toHaveTextContent('Please select image');
+    expect(notice).toHaveAttribute('data-refused-submit');
+    const avatar = screen.getByTestId('profile-image-avatar');
+    expect(avatar).toHaveAttribute('aria-describedby', notice.id);
+    expect(document.querySelector('[data-refused-field="image"]')).toContainElement(avatar);
+    await new Promise((resolve) => setTimeout(resolve, 1500));
+    expect(screen.getByRole('alert')).toHaveTextContent('Please select image');
+    expect(toasts.shown).toEqual([]);
     expect(screen.queryByTestId('profile-image-picked')).toBeNull();
+    expect(tenant.log().filter((e) => e.path.includes('AttachmentFiles/add'))).toEqual([]);
+
+    picker.enqueue(picture());
+    cropper.enqueue(picture());
+    await choosePicture();
+    await screen.findByTestId('profile-image-picked');
+    expect(screen.queryByRole('alert')).toBeNull();
+    expect(avatar).not.toHaveAttribute('aria-describedby');
   });
 
   it('keeps the old photo and the chosen picture when the upload fails', async () => {

@@ -14,6 +14,8 @@ import { useRoute } from '#/app/ui/base/navigation';
 import { CachedNetworkImage } from '#/app/ui/base/CachedNetworkImage';
 import { PageScaffold } from '#/app/ui/custom/PageScaffold';
 import { BusyLayer } from '#/app/ui/widgets/common/BusyLayer';
+import { RefusalNotice } from '#/app/ui/widgets/common/RefusalNotice';
+import { useRefusal } from '#/app/ui/widgets/common/refusedSubmit';
 import { imageCropper } from '#/app/ui/widgets/common/ImageCropperPage';
 import { cropPresets } from '#/app/ui/widgets/common/attachmentEdits';
 import { PermissionUtils } from '#/app/util/PermissionUtils';
@@ -52,6 +54,7 @@ export function ProfileImageEditScreen({
   const { pop } = useRoute();
   const [picked, setPicked] = useState<File | undefined>();
   const [choosing, setChoosing] = useState(false);
+  const refusal = useRefusal([picked]);
   const permitted = useRef(false);
   const finished = useRef(false);
   const handled = useRef<object | undefined>(undefined);
@@ -124,10 +127,7 @@ export function ProfileImageEditScreen({
   };
 
   const upload = () => {
-    if (!picked) {
-      void Utils.showPlatformToast(s.selectImage);
-      return;
-    }
+    if (!picked) return refusal.refuse(s.selectImage, ['image']);
     const attachments: Attachment[] = [];
     const oldName = current ? photoFileName(current) : undefined;
     if (current && oldName && !isAdImage)
@@ -196,10 +196,11 @@ export function ProfileImageEditScreen({
           p: 2,
         }}
       >
-        <Box sx={{ position: 'relative' }}>
+        <Box sx={{ position: 'relative' }} {...refusal.fieldMark('image')}>
           <Box
             role="button"
             aria-label={s.editProfileImage}
+            aria-describedby={refusal.describedBy('image')}
             data-testid="profile-image-avatar"
             onClick={tapAvatar}
             sx={{
@@ -207,7 +208,8 @@ export function ProfileImageEditScreen({
               height: 180,
               borderRadius: '50%',
               overflow: 'hidden',
-              border: '1px solid rgba(0, 0, 0, 0.2)',
+              border: refusal.marks('image') ? '3px solid' : '1px solid rgba(0, 0, 0, 0.2)',
+              borderColor: refusal.marks('image') ? 'error.main' : undefined,
               display: 'flex',
               alignItems: 'center',
               justifyContent: 'center',
@@ -235,6 +237,7 @@ export function ProfileImageEditScreen({
             <EditIcon fontSize="small" />
           </Box>
         </Box>
+        <RefusalNotice state={refusal} sx={{ my: -2 }} />
         <Button variant="contained" onClick={upload} data-testid="profile-image-upload">
           {s.uploadAnImage.toUpperCase()}
         </Button>

@@ -19,7 +19,8 @@ import { PageScaffold } from '#/app/ui/custom/PageScaffold';
 import { ItemPickerType, ListSelectionPage } from '#/app/ui/widgets/common/ListSelectionPage';
 import { MultiSelectionWidget } from '#/app/ui/widgets/common/MultiSelectionWidget';
 import { CentredBody } from '#/app/ui/base/listPageChrome';
-import { Utils } from '#/app/util/Utils';
+import { RefusalNotice } from '#/app/ui/widgets/common/RefusalNotice';
+import { useRefusal } from '#/app/ui/widgets/common/refusedSubmit';
 import { chooseDateTime } from '#/app/ui/base/dateEntry';
 import { LookUpModel } from '#/core/model/LookUpModel';
 import type { SiteUser } from '#/core/model/SiteUser';
@@ -74,6 +75,8 @@ export function FilterDetailScreen({
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const [siteUsers, setSiteUsers] = useState<SiteUser[]>([]);
   const [noFilter, setNoFilter] = useState(false);
+  // The selection is edited in place: a refusal is compared on what it holds.
+  const refusal = useRefusal([JSON.stringify(selection)]);
 
   useEffect(() => {
     bloc.setSubSiteName(subSiteName);
@@ -202,6 +205,7 @@ export function FilterDetailScreen({
           label={field.title}
           placeholder={field.description}
           value={ranges[key] ?? ''}
+          error={refusal.marks(key)}
           onClick={async () => {
             (document.activeElement as HTMLElement | null)?.blur?.();
             const range = (await chooseDateTime(ranges[key] ?? '')) ?? ranges[key] ?? '';
@@ -210,7 +214,11 @@ export function FilterDetailScreen({
             rebuild();
           }}
           slotProps={{
-            htmlInput: { readOnly: true, 'data-testid': `range-${key}` },
+            htmlInput: {
+              readOnly: true,
+              'data-testid': `range-${key}`,
+              'aria-describedby': refusal.describedBy(key),
+            },
             input: {
               endAdornment: (
                 <InputAdornment position="end">
@@ -252,8 +260,15 @@ export function FilterDetailScreen({
       );
     }
     return (
-      <Box>
-        <Typography sx={{ fontSize: 12, color: 'text.secondary' }}>{field.title}</Typography>
+      <Box
+        role="group"
+        aria-label={field.title}
+        aria-invalid={refusal.marks(key) || undefined}
+        aria-describedby={refusal.describedBy(key)}
+      >
+        <Typography sx={{ fontSize: 12, color: refusal.marks(key) ? 'error.main' : 'text.secondary' }}>
+          {field.title}
+        </Typography>
         <MultiSelectionWidget
           selectedItems={chosen}
           title={field.title}
@@ -281,7 +296,11 @@ export function FilterDetailScreen({
         {shown.map((field) => {
           const on = Object.hasOwn(selection, field.internalName);
           return (
-            <Box key={field.internalName} data-testid={`filter-${field.internalName}`}>
+            <Box
+              key={field.internalName}
+              data-testid={`filter-${field.internalName}`}
+              {...refusal.fieldMark(field.internalName)}
+            >
               <Box sx={{ display: 'flex', alignItems: 'center', px: 2 }}>
                 <Typography sx={{ flex: 1 }}>{field.internalName}</Typography>
                 <Switch
@@ -295,13 +314,18 @@ export function FilterDetailScreen({
             </Box>
           );
         })}
+        <RefusalNotice state={refusal} sx={{ mx: 2 }} />
         <Box sx={{ display: 'flex', justifyContent: 'flex-end', gap: 1, p: 2 }}>
           <Button onClick={() => pop()}>{s.cancelButton}</Button>
           <Button
             variant="contained"
             onClick={() => {
-              if (filterValidation(selection)) pop({ ...selection });
-              else void Utils.showPlatformToast(s.filterValidationError);
+              if (filterValidation(selection)) return pop({ ...selection });
+              // The filters switched on without a value.
+              const empty = Object.entries(selection)
+                .filter(([, value]) => !filterValidation({ value }))
+                .map(([key]) => key);
+              refusal.refuse(s.filterValidationError, empty);
             }}
           >
             {s.applyNowButton}

@@ -218,7 +218,7 @@ describe('the filter and sort pages', () => {
     expect(screen.getByRole('switch', { name: 'NeededBy' })).toBeChecked();
 
     await userEvent.click(screen.getByRole('button', { name: 'APPLY NOW' }));
-    await waitFor(() => expect(toasts.shown.map((t) => t.message)).toContain('Please select a filter'));
+    expect(await screen.findByRole('alert')).toHaveTextContent('Please select a filter');
     expect(appNavigator.names()).toContain('FilterDetailScreen');
 
     await userEvent.click(screen.getByRole('button', { name: 'CANCEL' }));
@@ -227,6 +227,44 @@ describe('the filter and sort pages', () => {
     expect(reads().length).toBe(before);
     expect(screen.queryByRole('button', { name: 'Clear All' })).toBeNull();
   });
+
+  it.each([
+    ['filter', 'en', 'filter-option', 'NeededBy', 'APPLY NOW', 'Please select a filter'],
+    ['sort', 'en', 'sort-option', 'Title', 'SORT NOW', 'Please select a filter'],
+    ['filter', 'es', 'filter-option', 'NeededBy', 'APLICAR', 'Seleccione un filtro'],
+    ['sort', 'es', 'sort-option', 'Título', 'ORDENAR AHORA', 'Seleccione un filtro'],
+  ])(
+    'the %s page says why it refuses beside its button and marks the field switched on without a value (%s)',
+    async (_page, language, option, name, button, text) => {
+      await S.load({ languageCode: language, countryCode: '' });
+      try {
+        renderList();
+        await openBar();
+        await userEvent.click(screen.getByTestId(option));
+        const toggle = await screen.findByRole('switch', { name }, { timeout: 10000 });
+        await userEvent.click(toggle);
+        const apply = screen.getByRole('button', { name: button });
+        await userEvent.click(apply);
+
+        const notice = screen.getByRole('alert');
+        expect(notice).toHaveTextContent(text);
+        expect(notice).toHaveAttribute('data-refused-submit');
+        expect(notice.compareDocumentPosition(apply)).toBe(Node.DOCUMENT_POSITION_FOLLOWING);
+        const field = document.querySelector(`[data-refused-field] [aria-invalid="true"]`);
+        expect(field).toHaveAttribute('aria-describedby', notice.id);
+        expect(field!.closest('[data-refused-field]')).toContainElement(toggle);
+        await new Promise((resolve) => setTimeout(resolve, 1500));
+        expect(screen.getByRole('alert')).toHaveTextContent(text);
+        expect(toasts.shown).toEqual([]);
+
+        await userEvent.click(toggle);
+        expect(screen.queryByRole('alert')).toBeNull();
+        expect(document.querySelector('[data-refused-field]')).toBeNull();
+      } finally {
+        await S.load({ languageCode: 'en', countryCode: '' });
+      }
+    },
+  );
 
   it('sort by title in Spanish, from Z to A', async () => {
     await S.load({ languageCode: 'es', countryCode: '' });

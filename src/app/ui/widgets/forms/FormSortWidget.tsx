@@ -5,7 +5,8 @@ import { S } from '#/app/generated/l10n';
 import '#/app/generated/l10nMore';
 import { useRoute } from '#/app/ui/base/navigation';
 import { PageScaffold } from '#/app/ui/custom/PageScaffold';
-import { Utils } from '#/app/util/Utils';
+import { RefusalNotice } from '#/app/ui/widgets/common/RefusalNotice';
+import { useRefusal } from '#/app/ui/widgets/common/refusedSubmit';
 import type { ListItem } from '#/core/model/listForm';
 import type { SortKey, SortOrder } from './itemList';
 import { type SortSelection, sortOptions, sortValidation } from './formSort';
@@ -24,6 +25,7 @@ export function FormSortWidget({
   const s = S.of();
   const { pop } = useRoute();
   const [selection, setSelection] = useState<SortSelection>(() => ({ ...sortSelection }));
+  const refusal = useRefusal([selection]);
   const options = sortOptions(items);
   const label = (key: SortKey) => (key === 'Created' ? s.fieldCreated : s.fieldTitle);
   const orders: [SortOrder, string][] = [
@@ -37,7 +39,7 @@ export function FormSortWidget({
           {options.map((key) => {
             const on = key in selection;
             return (
-              <Box key={key} data-testid={`sort-${key}`}>
+              <Box key={key} data-testid={`sort-${key}`} {...refusal.fieldMark(key)}>
                 <Box sx={{ display: 'flex', alignItems: 'center', px: 2 }}>
                   <Typography sx={{ flex: 1 }}>{label(key)}</Typography>
                   <Switch
@@ -48,7 +50,13 @@ export function FormSortWidget({
                 </Box>
                 <Divider sx={on ? { mx: 4 } : undefined} />
                 {on && (
-                  <Box sx={{ px: 4 }}>
+                  <Box
+                    role="group"
+                    aria-label={label(key)}
+                    aria-invalid={refusal.marks(key) || undefined}
+                    aria-describedby={refusal.describedBy(key)}
+                    sx={{ px: 4 }}
+                  >
                     {orders.map(([order, text], index) => (
                       <Box key={order}>
                         {index > 0 && <Divider />}
@@ -66,13 +74,15 @@ export function FormSortWidget({
               </Box>
             );
           })}
+          <RefusalNotice state={refusal} sx={{ mt: 4, mx: 2 }} />
           <Box sx={{ display: 'flex', justifyContent: 'flex-end', gap: 1, mt: 4, px: 2 }}>
             <Button onClick={() => pop()}>{s.cancelButton}</Button>
             <Button
               variant="contained"
               onClick={() => {
                 if (sortValidation(selection)) pop(selection);
-                else void Utils.showPlatformToast(s.sortValidationError);
+                // A field switched on is marked until an order is chosen for it.
+                else refusal.refuse(s.sortValidationError, Object.keys(selection));
               }}
             >
               {s.sortNowButton}

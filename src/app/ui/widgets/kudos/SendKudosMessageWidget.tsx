@@ -4,7 +4,8 @@ import { S } from '#/app/generated/l10n';
 import '#/app/generated/l10nMore';
 import { cssColor } from '#/app/ui/base/widgetViews';
 import { Assets } from '#/app/util/Assets';
-import { Utils } from '#/app/util/Utils';
+import { RefusalNotice } from '#/app/ui/widgets/common/RefusalNotice';
+import { useRefusal } from '#/app/ui/widgets/common/refusedSubmit';
 import type { KudosDetailItem, KudosItem } from '#/core/model/Kudos';
 import type { DynamicTheme } from '#/core/model/theme/DynamicTheme';
 import { KudosAvatar } from './kudosPeople';
@@ -48,15 +49,13 @@ export function SendKudosMessageWidget({
   const texts = S.of();
   const [text, setText] = useState(() => (isEditItem ? (detailItem?.message ?? '') : ''));
   const [sending, setSending] = useState(false);
+  const refusal = useRefusal([text]);
   const recipient = personOf(siteName, kudosItem.kudosToId, kudosItem.kudosToUser);
   const toName = kudosItem.kudosToUser?.title ?? recipient?.title ?? '';
 
   const send = async () => {
     if (sending) return;
-    if (text.trim() === '') {
-      void Utils.showPlatformToast(texts.wishText);
-      return;
-    }
+    if (text.trim() === '') return refusal.refuse(texts.wishText, ['message']);
     setSending(true);
     try {
       await onSendClick(kudosItem, detailItem, text, isEditItem);
@@ -108,9 +107,18 @@ export function SendKudosMessageWidget({
           autoFocus
           label={isComment ? texts.writeYourCommentLabel : texts.messageShare}
           value={text}
+          error={refusal.marks('message')}
+          {...refusal.fieldMark('message')}
           onChange={(e) => setText(e.target.value.slice(0, KUDOS_MESSAGE_MAX))}
-          slotProps={{ htmlInput: { maxLength: KUDOS_MESSAGE_MAX, 'data-testid': 'kudos-message-input' } }}
+          slotProps={{
+            htmlInput: {
+              maxLength: KUDOS_MESSAGE_MAX,
+              'data-testid': 'kudos-message-input',
+              'aria-describedby': refusal.describedBy('message'),
+            },
+          }}
         />
+        <RefusalNotice state={refusal} />
         <Box sx={{ display: 'flex', justifyContent: 'flex-end', gap: 1 }}>
           <Button onClick={onDismissClick} disabled={sending}>
             {isComment ? texts.commentDismiss : texts.wishDismiss.toUpperCase()}

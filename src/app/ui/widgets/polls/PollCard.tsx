@@ -16,6 +16,8 @@ import {
   totalVotes,
 } from './pollCard';
 import { clampLines } from '#/app/ui/base/clampLines';
+import { RefusalNotice } from '#/app/ui/widgets/common/RefusalNotice';
+import type { RefusalState } from '#/app/ui/widgets/common/refusedSubmit';
 
 export type PollCardVariant = 'home' | 'list';
 
@@ -125,13 +127,19 @@ export function PollCard({
   theme,
   onTapOption,
   footer,
+  refusal,
+  field,
 }: {
   poll: PollsItems;
   variant: PollCardVariant;
   theme: DynamicTheme | undefined;
   onTapOption: (optionId: number | undefined) => void;
   footer: ReactNode;
+  /** A refused vote; its notice shows on this card when it marks `field`. */
+  refusal?: RefusalState;
+  field?: string;
 }) {
+  const refused = refusal !== undefined && field !== undefined && refusal.marks(field);
   const texts = S.of();
   const results = checkToDisplayResult(poll);
   const photo = poll.attachments?.[0]?.photo;
@@ -168,7 +176,19 @@ export function PollCard({
       {showsThanks(poll) ? (
         <Message text={texts.pollsThanksMessage} theme={theme} />
       ) : (
-        <Box data-testid="poll-options" sx={{ display: 'flex', flexDirection: 'column' }}>
+        <Box
+          data-testid="poll-options"
+          role="group"
+          aria-label={poll.title}
+          aria-invalid={refused || undefined}
+          aria-describedby={refused ? refusal.describedBy(field) : undefined}
+          {...(refused ? refusal.fieldMark(field) : {})}
+          sx={{
+            display: 'flex',
+            flexDirection: 'column',
+            ...(refused ? { outline: '2px solid', outlineColor: 'error.main', outlineOffset: 4 } : {}),
+          }}
+        >
           {optionRows(poll).map(([left, right], index, rows) => (
             <Box key={left.optionId ?? index} sx={{ display: 'flex', flexDirection: 'column' }}>
               <Box sx={{ display: 'flex' }}>
@@ -197,6 +217,7 @@ export function PollCard({
           </Box>
         </Typography>
       )}
+      {refused && <RefusalNotice state={refusal} />}
       <Box sx={{ display: 'flex', justifyContent: 'flex-end', width: '100%' }}>{footer}</Box>
     </Box>
   );

@@ -11,7 +11,7 @@ import { PollCard, PollFooterLabel } from './PollCard';
 import { PollsWidgetBloc } from './PollsWidgetBloc';
 import { pollsRefresh } from './pollsRefresh';
 import { selectedOption } from './pollCard';
-import { usePollVoting } from './usePollVoting';
+import { pollField, usePollVoting } from './usePollVoting';
 
 /** Every poll in its own card; a vote from here makes the home card reload when the page closes. */
 export function PollsListScreen({
@@ -36,6 +36,8 @@ export function PollsListScreen({
             variant="list"
             theme={theme}
             onTapOption={(optionId) => voting.tapOption(poll, optionId)}
+            refusal={voting.refusal}
+            field={pollField(poll)}
             footer={
               poll.isAnswered ? null : (
                 <PollFooterLabel

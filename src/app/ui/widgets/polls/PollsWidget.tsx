@@ -13,7 +13,7 @@ import { PollCard, PollFooterLabel } from './PollCard';
 import { PollsWidgetBloc } from './PollsWidgetBloc';
 import { pollsRefresh } from './pollsRefresh';
 import { selectedOption } from './pollCard';
-import { usePollVoting } from './usePollVoting';
+import { pollField, usePollVoting } from './usePollVoting';
 import { openPollsLandingPage } from './openPollsLandingPage';
 
 /** The home poll card: one poll at a time; "Next >>" after voting, "View All >>" at the last poll. */
@@ -86,6 +86,8 @@ export function PollsListsWidget({
         variant="home"
         theme={theme}
         onTapOption={(optionId) => voting.tapOption(poll, optionId)}
+        refusal={voting.refusal}
+        field={pollField(poll)}
         footer={footer}
       />
     );

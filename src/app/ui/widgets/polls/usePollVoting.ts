@@ -3,6 +3,7 @@ import { BlocEvent, Event, STATE } from '#/app/bloc/BaseBloc';
 import { usePageBloc } from '#/app/bloc/useBloc';
 import { useBaseWidgetState, type BaseWidget } from '#/app/ui/base/BaseWidgetState';
 import { Utils } from '#/app/util/Utils';
+import { useRefusal, type RefusalState } from '#/app/ui/widgets/common/refusedSubmit';
 import type { PollsItems, PollsListItem } from '#/core/model/PollsListItem';
 import type { WidgetConfig } from '#/core/model/WidgetConfig';
 import { SPPollsDTO } from '#/sharepoint/dto/SPPollsDTO';
@@ -19,6 +20,13 @@ export interface PollVoting {
   tapOption(poll: PollsItems, optionId: number | undefined): void;
   /** Sends the poll's selected option; false when nothing was sent. */
   submit(poll: PollsItems): boolean;
+  /** A refused vote: its field is the poll's `pollField`, until an option is chosen. */
+  refusal: RefusalState;
+}
+
+/** The field of a poll's options on a refused vote. */
+export function pollField(poll: PollsItems): string {
+  return `poll-${poll.id ?? ''}`;
 }
 
 /**
@@ -33,6 +41,8 @@ export function usePollVoting(widgetConfig: WidgetConfig, polls: PollsListItem |
   const voted = useRef<PollsItems | undefined>(undefined);
   const timers = useRef<ReturnType<typeof setTimeout>[]>([]);
   const texts = base.delegate;
+  // The choices are kept on the shared polls themselves: these are what a refusal is compared on.
+  const refusal = useRefusal(polls?.pollsItems.map((poll) => selectedOption(poll)?.optionId) ?? []);
 
   useEffect(() => {
     if (bloc.state.state === STATE.IDLE) bloc.add(new BlocEvent(Event.GET_DATA, true));
@@ -65,6 +75,7 @@ export function usePollVoting(widgetConfig: WidgetConfig, polls: PollsListItem |
   return {
     base,
     redraw,
+    refusal,
     tapOption(poll, optionId) {
       const tap = optionTap(poll);
       if (tap === 'alreadyVoted') void Utils.showPlatformToast(texts.pollAlreadyAnswered);
@@ -76,7 +87,7 @@ export function usePollVoting(widgetConfig: WidgetConfig, polls: PollsListItem |
     submit(poll) {
       const option = selectedOption(poll);
       if (!option || option.optionId == null || poll.id == null) {
-        void Utils.showPlatformToast(texts.pollsSubmitErrorMessage);
+        refusal.refuse(texts.pollsSubmitErrorMessage, [pollField(poll)]);
         return false;
       }
       const userId = polls?.userId;

@@ -17,6 +17,9 @@ export interface StarRatingProps {
   starCount?: number;
   /** Colour text of the empty stars (the theme's "subText"). */
   borderColor?: string;
+  /** The input form's rating was refused; the notice that says why. */
+  'aria-invalid'?: boolean;
+  'aria-describedby'?: string;
 }
 
 const ICONS = { empty: StarBorder, half: StarHalf, full: Star };
@@ -29,6 +32,8 @@ export function StarRating({
   isCentered = false,
   starCount = 5,
   borderColor,
+  'aria-invalid': invalid,
+  'aria-describedby': describedBy,
 }: StarRatingProps) {
   const size = 24 * sizeFactor;
   // The stars carry the level: both kinds read at 3:1 on the ground they lie on (the theme's card).
@@ -41,6 +46,8 @@ export function StarRating({
       data-rating={rating}
       role={onRatingChanged ? 'radiogroup' : 'img'}
       aria-label={`${rating} / ${starCount}`}
+      aria-invalid={invalid || undefined}
+      aria-describedby={describedBy}
       sx={{ display: 'flex', justifyContent: isCentered ? 'center' : 'flex-start' }}
     >
       {Array.from({ length: starCount }, (_, index) => {

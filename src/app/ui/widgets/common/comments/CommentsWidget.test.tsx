@@ -3,6 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { StrictMode } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { ApiManager } from '#/app/api/ApiManager';
+import { S } from '#/app/generated/l10n';
 import { clearDrafts } from '#/app/util/drafts';
 import { configureSettings, defaultSettings } from '#/core/config/settings';
 import { TavrinAppConfigNotifier, TavrinAppConfigProvider } from '#/app/config/TavrinAppConfigNotifier';
@@ -145,7 +146,8 @@ beforeEach(() => {
   signIn(MEGAN);
 });
 
-afterEach(() => {
+afterEach(async () => {
+  await S.load({ languageCode: 'en', countryCode: '' });
   overlays.closeAll();
   launchPageSlots.ProfilePage = undefined;
   appNavigator.popAll();
@@ -251,14 +253,34 @@ describe('writing a comment', () => {
     expect(screen.getByTestId('comment-text').querySelector('img')).toBeNull();
   });
 
-  it('is not sent when empty', async () => {
-    showComments('News', 3);
-    await loaded();
-    await userEvent.type(input(), '   ');
-    await userEvent.click(screen.getByTestId('commentSendButton'));
-    expect(await screen.findByText('Comment should not be empty!')).toBeInTheDocument();
-    expect(commentWrites()).toHaveLength(0);
-  });
+  it.each([
+    ['en', 'Comment should not be empty!'],
+    ['es', '¡El comentario no puede estar vacío!'],
+  ])(
+    'is not sent when empty, and says why beside Send until the text changes (%s)',
+    async (language, text) => {
+      await S.load({ languageCode: language, countryCode: '' });
+      showComments('News', 3);
+      await loaded();
+      await userEvent.type(input(), '   ');
+      await userEvent.click(screen.getByTestId('commentSendButton'));
+      const notice = screen.getByRole('alert');
+      expect(notice).toHaveTextContent(text);
+      expect(notice).toHaveAttribute('data-refused-submit');
+      expect(input()).toHaveAttribute('aria-invalid', 'true');
+      expect(input()).toHaveAttribute('aria-describedby', notice.id);
+      expect(document.querySelector('[data-refused-field="comment"]')).toContainElement(input());
+      // A toast would be gone by now.
+      await new Promise((resolve) => setTimeout(resolve, 1500));
+      expect(screen.getByRole('alert')).toHaveTextContent(text);
+      expect(commentWrites()).toHaveLength(0);
+
+      await userEvent.type(input(), 'x');
+      expect(screen.queryByRole('alert')).toBeNull();
+      expect(input()).not.toHaveAttribute('aria-invalid');
+      expect(document.querySelector('[data-refused-field]')).toBeNull();
+    },
+  );
 
   it('keeps the typed text when the write is refused', async () => {
     showComments('News', 3);

@@ -16,6 +16,7 @@ import { readDraft, saveDraft } from '#/app/util/drafts';
 import type { AppComment } from '#/core/model/AppComment';
 import type { Employee } from '#/core/model/Employee';
 import { ErrorResult } from '#/core/model/TavrinResponse';
+import { useRefusal } from '#/app/ui/widgets/common/refusedSubmit';
 import type { SiteUser } from '#/core/model/SiteUser';
 import type { WidgetConfig } from '#/core/model/WidgetConfig';
 import type { SpecialTextFieldHandle } from '#/platform/SpecialTextField';
@@ -89,6 +90,7 @@ export function CommentsWidget({ widgetConfig, itemId, comments }: CommentsWidge
   const [thread, setThread] = useState<CommentThread>(() => openThread(readDraft(draftKey) ?? ''));
   /** The thread as the last step left it, for the steps taken before the page draws again. */
   const current = useRef(thread);
+  const refusal = useRefusal([thread.text]);
   const [found, setFound] = useState<{ searchText: string; people: Employee[] } | undefined>();
   const [isDirectorySearch, setIsDirectorySearch] = useState(true);
   const field = useRef<SpecialTextFieldHandle>(null);
@@ -175,10 +177,11 @@ export function CommentsWidget({ widgetConfig, itemId, comments }: CommentsWidge
           : read();
       case 'offerNewVersion':
         return void askForNewVersion(delegate).then((reload) => step({ type: 'newVersionChosen', reload }));
+      case 'refuse':
+        return refusal.refuse(delegate.errorCommentEmpty, ['comment']);
       case 'toast':
         return showToast(
           {
-            commentEmpty: delegate.errorCommentEmpty,
             notPosted: delegate.commentNotPosted,
             offline: delegate.NetworkAlertMessage,
             failure: delegate.somethingWentWrong,
@@ -293,6 +296,7 @@ export function CommentsWidget({ widgetConfig, itemId, comments }: CommentsWidge
           theme={theme}
           texts={delegate}
           fieldRef={field}
+          refusal={refusal}
           onChange={(text) => step({ type: 'typed', text })}
           onSend={() => step({ type: 'send' })}
         />

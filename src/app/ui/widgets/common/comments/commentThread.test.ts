@@ -63,7 +63,7 @@ describe('a step of the thread', () => {
       { type: 'send' },
       false,
       { sent: undefined },
-      [{ kind: 'blur' }, { kind: 'toast', message: 'commentEmpty' }],
+      [{ kind: 'blur' }, { kind: 'refuse', message: 'commentEmpty' }],
     ],
     [
       'sending while busy does nothing',

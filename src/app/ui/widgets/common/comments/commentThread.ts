@@ -52,7 +52,9 @@ export type ThreadEffect =
   | { kind: 'update'; html: string; id: number; etag?: string }
   | { kind: 'read' }
   | { kind: 'offerNewVersion' }
-  | { kind: 'toast'; message: 'commentEmpty' | 'notPosted' | 'failure' | 'offline' }
+  | { kind: 'toast'; message: 'notPosted' | 'failure' | 'offline' }
+  /** The send is refused: the reason stays beside the input until the text changes. */
+  | { kind: 'refuse'; message: 'commentEmpty' }
   | { kind: 'blur' }
   | { kind: 'focus' }
   /** The likes and comments bar of the item reads its counts again. */
@@ -134,7 +136,7 @@ export function threadStep(thread: CommentThread, action: ThreadAction, busy: bo
     case 'send': {
       if (busy) return none();
       if (thread.text.trim() === '')
-        return { thread, effects: [{ kind: 'blur' }, { kind: 'toast', message: 'commentEmpty' }] };
+        return { thread, effects: [{ kind: 'blur' }, { kind: 'refuse', message: 'commentEmpty' }] };
       const html = commentHtml(thread.text, thread.mentions);
       const id = thread.editing?.id;
       // An edit names the version it started from: a change made meanwhile is refused, not overwritten.

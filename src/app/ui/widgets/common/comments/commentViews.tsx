@@ -39,6 +39,8 @@ import { CustomSpanBuilder } from '#/app/ui/widgets/common/special_text/CustomSp
 import type { Suggestions } from './commentThread';
 import { shownHtml } from './commentText';
 import { BOTTOM_BAR } from '#/app/ui/base/bottomClearance';
+import { RefusalNotice } from '#/app/ui/widgets/common/RefusalNotice';
+import type { RefusalState } from '#/app/ui/widgets/common/refusedSubmit';
 
 type Texts = S;
 
@@ -266,11 +268,14 @@ export function CommentComposer({
   theme,
   texts,
   fieldRef,
+  refusal,
   onChange,
   onSend,
 }: {
   text: string;
   busy: boolean;
+  /** A refused send, shown above the input; its field is "comment". */
+  refusal: RefusalState;
   line: string | undefined;
   theme: DynamicTheme | undefined;
   texts: Texts;
@@ -278,49 +283,61 @@ export function CommentComposer({
   onChange: (text: string) => void;
   onSend: () => void;
 }) {
+  const marked = refusal.marks('comment');
   return (
     <Box
       {...BOTTOM_BAR}
       sx={{
-        display: 'flex',
-        alignItems: 'flex-end',
-        gap: 1,
         px: 2,
         py: 1,
         borderTop: `1.5px solid ${line ?? '#E0E0E0'}`,
         borderBottom: `1.5px solid ${line ?? '#E0E0E0'}`,
       }}
     >
-      <Box sx={{ flex: 1, py: 1, minWidth: 0 }}>
-        <SpecialTextField
-          value={text}
-          onChange={onChange}
-          spanBuilder={spanBuilder}
-          textStyle={INPUT_STYLE}
-          placeholder={texts.add_comment_hint}
-          maxLines={3}
-          handleRef={fieldRef}
-          data-testid={AutomationTestConstants.commentTextField}
-        />
-      </Box>
-      <IconButton
-        aria-label={S.current.ariaSend}
-        aria-busy={busy}
-        disabled={busy}
-        data-testid={AutomationTestConstants.commentSendButton}
-        onClick={onSend}
-        sx={{ color: cssColor(theme?.primaryBgColor) }}
-      >
-        {busy ? (
-          <CircularProgress
-            size={22}
-            data-testid="comment-posting"
-            sx={{ color: cssColor(theme?.primaryBgColor) }}
+      <RefusalNotice state={refusal} sx={{ mt: 0 }} />
+      <Box sx={{ display: 'flex', alignItems: 'flex-end', gap: 1 }}>
+        <Box
+          {...refusal.fieldMark('comment')}
+          sx={{
+            flex: 1,
+            py: 1,
+            minWidth: 0,
+            borderBottom: '2px solid',
+            borderColor: marked ? 'error.main' : 'transparent',
+          }}
+        >
+          <SpecialTextField
+            value={text}
+            onChange={onChange}
+            spanBuilder={spanBuilder}
+            textStyle={INPUT_STYLE}
+            placeholder={texts.add_comment_hint}
+            maxLines={3}
+            handleRef={fieldRef}
+            aria-invalid={marked}
+            aria-describedby={refusal.describedBy('comment')}
+            data-testid={AutomationTestConstants.commentTextField}
           />
-        ) : (
-          <SendIcon />
-        )}
-      </IconButton>
+        </Box>
+        <IconButton
+          aria-label={S.current.ariaSend}
+          aria-busy={busy}
+          disabled={busy}
+          data-testid={AutomationTestConstants.commentSendButton}
+          onClick={onSend}
+          sx={{ color: cssColor(theme?.primaryBgColor) }}
+        >
+          {busy ? (
+            <CircularProgress
+              size={22}
+              data-testid="comment-posting"
+              sx={{ color: cssColor(theme?.primaryBgColor) }}
+            />
+          ) : (
+            <SendIcon />
+          )}
+        </IconButton>
+      </Box>
     </Box>
   );
 }

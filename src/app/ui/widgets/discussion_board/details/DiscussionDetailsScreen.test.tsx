@@ -1,6 +1,7 @@
 import { render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { S } from '#/app/generated/l10n';
 import { ApiManager } from '#/app/api/ApiManager';
 import { bareRegistry } from '#/app/api/registry.testing';
 import { TavrinAppConfigNotifier, TavrinAppConfigProvider } from '#/app/config/TavrinAppConfigNotifier';
@@ -67,6 +68,9 @@ afterEach(() => {
   for (const key of ['clientHeight', 'clientWidth', 'offsetHeight'])
     delete (HTMLElement.prototype as unknown as Record<string, unknown>)[key];
   cleanUpChannelTests();
+});
+afterEach(async () => {
+  await S.load({ languageCode: 'en', countryCode: '' });
 });
 
 describe('the thread page', () => {
@@ -143,5 +147,40 @@ describe('the thread page', () => {
     });
     expect(screen.getByTestId('discussion-reply-body').textContent).toBe(typed);
     expect(screen.getByTestId('discussion-reply-body').querySelector('img')).toBeNull();
+  });
+});
+
+describe('a blank comment or answer', () => {
+  it.each([
+    ['comment', 'en', 'Comment should not be empty!'],
+    ['answer', 'en', 'Comment should not be empty!'],
+    ['comment', 'es', '¡El comentario no puede quedar vacío!'],
+    ['answer', 'es', '¡El comentario no puede quedar vacío!'],
+  ])('is refused beside its %s field until the text changes (%s)', async (name, language, text) => {
+    await S.load({ languageCode: language, countryCode: '' });
+    const board = new FakeBoard();
+    open(board);
+    const [first] = await screen.findAllByTestId('discussion-reply');
+    if (name === 'answer') await userEvent.click(within(first).getByTestId('discussion-reply-answer'));
+    const testId = `discussion-${name}-field`;
+    const field = await screen.findByTestId(testId);
+    await userEvent.type(field, '   ');
+    await userEvent.click(screen.getByTestId(`${testId}-send`));
+
+    const notice = screen.getByRole('alert');
+    expect(notice).toHaveTextContent(text);
+    expect(notice).toHaveAttribute('data-refused-submit');
+    expect(field).toHaveAttribute('aria-invalid', 'true');
+    expect(field).toHaveAttribute('aria-describedby', notice.id);
+    expect(document.querySelector(`[data-refused-field="${name}"]`)).toContainElement(field);
+    // A toast would be gone by now.
+    await new Promise((resolve) => setTimeout(resolve, 1500));
+    expect(screen.getByRole('alert')).toHaveTextContent(text);
+    expect(board.calls).toEqual(['details 21 counted']);
+
+    await userEvent.type(field, 'x');
+    expect(screen.queryByRole('alert')).toBeNull();
+    expect(field).not.toHaveAttribute('aria-invalid', 'true');
+    expect(document.querySelector('[data-refused-field]')).toBeNull();
   });
 });

@@ -11,7 +11,8 @@ import { PageErrorView, PageScaffold } from '#/app/ui/custom/PageScaffold';
 import { TintedAsset } from '#/app/ui/home/NetworkPicture';
 import { Assets } from '#/app/util/Assets';
 import { Utils } from '#/app/util/Utils';
-import { showToast } from '#/app/ui/base/deferredOverlays';
+import { RefusalNotice } from '#/app/ui/widgets/common/RefusalNotice';
+import { useRefusal } from '#/app/ui/widgets/common/refusedSubmit';
 import { SPDiscussionCommentLikeDTO, SPDiscussionCommentsDTO } from '#/sharepoint/dto/SPDiscussionDTO';
 import type { DiscussionItem, Message, SPDiscussionBoard } from '#/core/model/Discussion';
 import type { SiteUser } from '#/core/model/SiteUser';
@@ -33,8 +34,11 @@ interface Details {
   messageList?: Message[];
 }
 
+/** A field and its send button; a blank text is refused there, with the reason under the field. */
 function ReplyField({
+  name,
   hint,
+  emptyText,
   value,
   onChange,
   onSend,
@@ -42,7 +46,10 @@ function ReplyField({
   disabled,
   testId,
 }: {
+  /** The field's name on a refusal. */
+  name: string;
   hint: string;
+  emptyText: string;
   value: string;
   onChange: (text: string) => void;
   onSend: () => void;
@@ -50,27 +57,44 @@ function ReplyField({
   disabled?: boolean;
   testId: string;
 }) {
+  const refusal = useRefusal([value]);
+  const send = () => {
+    if (value.trim() === '') return refusal.refuse(emptyText, [name]);
+    refusal.clear();
+    onSend();
+  };
   return (
-    <Box sx={{ display: 'flex', alignItems: 'flex-end', gap: 1 }}>
-      <TextField
-        fullWidth
-        multiline
-        maxRows={3}
-        size="small"
-        placeholder={hint}
-        value={value}
-        onChange={(event) => onChange(event.target.value)}
-        slotProps={{ htmlInput: { 'data-testid': testId, 'aria-label': hint } }}
-      />
-      <IconButton
-        aria-label={`${hint}: ${S.current.ariaSend.toLowerCase()}`}
-        data-testid={`${testId}-send`}
-        disabled={disabled}
-        onClick={onSend}
-        sx={{ color: cssColor(theme?.primaryTextColor) }}
-      >
-        <SendIcon />
-      </IconButton>
+    <Box>
+      <Box sx={{ display: 'flex', alignItems: 'flex-end', gap: 1 }}>
+        <TextField
+          fullWidth
+          multiline
+          maxRows={3}
+          size="small"
+          placeholder={hint}
+          value={value}
+          error={refusal.marks(name)}
+          {...refusal.fieldMark(name)}
+          onChange={(event) => onChange(event.target.value)}
+          slotProps={{
+            htmlInput: {
+              'data-testid': testId,
+              'aria-label': hint,
+              'aria-describedby': refusal.describedBy(name),
+            },
+          }}
+        />
+        <IconButton
+          aria-label={`${hint}: ${S.current.ariaSend.toLowerCase()}`}
+          data-testid={`${testId}-send`}
+          disabled={disabled}
+          onClick={send}
+          sx={{ color: cssColor(theme?.primaryTextColor) }}
+        >
+          <SendIcon />
+        </IconButton>
+      </Box>
+      <RefusalNotice state={refusal} />
     </Box>
   );
 }
@@ -142,7 +166,9 @@ function ReplyTile({
       </Box>
       <Collapse in={open} unmountOnExit>
         <ReplyField
+          name="answer"
           hint={texts.shareYourReply}
+          emptyText={texts.comment_should_not_be_empty}
           value={answer}
           onChange={setAnswer}
           theme={theme}
@@ -244,10 +270,6 @@ export function DiscussionDetailsScreen({
   }, [state]);
 
   const send = (parentItemId: number | undefined, text: string, toReply: boolean) => {
-    if (text.trim() === '') {
-      showToast(texts.comment_should_not_be_empty);
-      return;
-    }
     if (parentItemId === undefined) return;
     if (toReply) bloc.setIsReplyToReply();
     bloc.add(new BlocEvent(Event.ADD_DATA, new SPDiscussionCommentsDTO(parentItemId, text)));
@@ -302,7 +324,9 @@ export function DiscussionDetailsScreen({
             <Typography>{texts.views}</Typography>
           </Box>
           <ReplyField
+            name="comment"
             hint={texts.share_your_comment}
+            emptyText={texts.comment_should_not_be_empty}
             value={comment}
             onChange={setComment}
             theme={theme}

@@ -5,6 +5,8 @@ import '#/app/generated/l10nMore';
 import { useTavrinAppConfig } from '#/app/config/TavrinAppConfigNotifier';
 import { cssColor } from '#/app/ui/base/widgetViews';
 import { UIBuilder } from '#/app/ui/widgets/common/UIBuilder';
+import { RefusalNotice } from '#/app/ui/widgets/common/RefusalNotice';
+import { useRefusal } from '#/app/ui/widgets/common/refusedSubmit';
 import { Assets } from '#/app/util/Assets';
 import type { PeerConnectItem } from '#/core/model/PeerConnect';
 import type { WidgetConfig } from '#/core/model/WidgetConfig';
@@ -35,16 +37,13 @@ export function SendWishWidget({
   const theme = useTavrinAppConfig().dynamicTheme;
   const [text, setText] = useState('');
   // Said in the sheet, above its buttons: a toast at the foot of the screen would lie over them.
-  const [emptyWish, setEmptyWish] = useState(false);
+  const refusal = useRefusal([text]);
   const employee = item.employee;
   const siteUser = siteUserByEmail(widgetConfig, employee?.email);
   const sentence = celebratingSentence(item, type) ?? '';
 
   const send = () => {
-    if (text.trim() === '') {
-      setEmptyWish(true);
-      return;
-    }
+    if (text.trim() === '') return refusal.refuse(texts.wishText, ['message']);
     onSendClick(item, type, text);
   };
 
@@ -94,25 +93,20 @@ export function SendWishWidget({
           autoFocus
           label={texts.messageShare}
           value={text}
-          onChange={(event) => {
-            setText(event.target.value.slice(0, WISH_MAX_LENGTH));
-            setEmptyWish(false);
-          }}
+          error={refusal.marks('message')}
+          {...refusal.fieldMark('message')}
+          onChange={(event) => setText(event.target.value.slice(0, WISH_MAX_LENGTH))}
           helperText={`${text.length}/${WISH_MAX_LENGTH}`}
           slotProps={{
-            htmlInput: { maxLength: WISH_MAX_LENGTH, 'data-testid': 'peer-connect-wish-input' },
+            htmlInput: {
+              maxLength: WISH_MAX_LENGTH,
+              'data-testid': 'peer-connect-wish-input',
+              'aria-describedby': refusal.describedBy('message'),
+            },
             formHelperText: { sx: { textAlign: 'end' } },
           }}
         />
-        {emptyWish && (
-          <Typography
-            role="alert"
-            data-testid="peer-connect-wish-empty"
-            sx={{ fontSize: 13, color: 'error.main' }}
-          >
-            {texts.wishText}
-          </Typography>
-        )}
+        <RefusalNotice state={refusal} />
         <Box sx={{ display: 'flex', justifyContent: 'flex-end', gap: 1 }}>
           <Button onClick={onDismissClick}>{texts.wishDismiss.toUpperCase()}</Button>
           <Button variant="contained" onClick={send}>

@@ -210,7 +210,7 @@ describe('the celebrant card', () => {
 });
 
 describe('the send-wish sheet', () => {
-  it('refuses a blank message with a toast, hands a message on as typed, and stops at 255 characters', () => {
+  it('refuses a blank message in the sheet, hands a message on as typed, and stops at 255 characters', () => {
     const sent: string[] = [];
     show(
       <SendWishWidget
@@ -231,9 +231,14 @@ describe('the send-wish sheet', () => {
     expect(said.compareDocumentPosition(screen.getByRole('button', { name: 'SEND' }))).toBe(
       Node.DOCUMENT_POSITION_FOLLOWING,
     );
+    expect(said).toHaveAttribute('data-refused-submit');
+    expect(input).toHaveAttribute('aria-invalid', 'true');
+    expect(input).toHaveAttribute('aria-describedby', said.id);
+    expect(document.querySelector('[data-refused-field="message"]')).toContainElement(input);
     expect(toasts.shown).toEqual([]);
     fireEvent.change(input, { target: { value: ' Happy day ' } });
     expect(screen.queryByRole('alert')).toBeNull();
+    expect(input).not.toHaveAttribute('aria-invalid', 'true');
     fireEvent.click(screen.getByRole('button', { name: 'SEND' }));
     expect(sent).toEqual([' Happy day ']);
     fireEvent.change(input, { target: { value: 'x'.repeat(256) } });

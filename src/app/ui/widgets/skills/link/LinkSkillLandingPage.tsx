@@ -11,6 +11,8 @@ import { cssColor } from '#/app/ui/base/widgetViews';
 import { LoadingOverlayWidget } from '#/app/ui/base/widgetStateViews';
 import { ChannelPageFrame } from '#/app/ui/base/listPageChrome';
 import { Utils } from '#/app/util/Utils';
+import { RefusalNotice } from '#/app/ui/widgets/common/RefusalNotice';
+import { useRefusal, type RefusalState } from '#/app/ui/widgets/common/refusedSubmit';
 import { SkillItem, type MySkill } from '#/core/model/Skills';
 import type { TavrinResponse } from '#/core/model/TavrinResponse';
 import type { WidgetConfig } from '#/core/model/WidgetConfig';
@@ -50,11 +52,16 @@ async function chooseItem(isGroup: boolean): Promise<SkillItem | undefined> {
 
 /** A field filled through the search in selection mode. */
 function ChoiceField({
+  name,
+  refusal,
   label,
   value,
   onTap,
   testId,
 }: {
+  /** The field's name on a refusal. */
+  name: LinkField;
+  refusal: RefusalState;
   label: string;
   value: string;
   onTap: () => void;
@@ -67,9 +74,11 @@ function ChoiceField({
       placeholder={label}
       value={value}
       onClick={onTap}
+      error={refusal.marks(name)}
+      {...refusal.fieldMark(name)}
       sx={{ mt: 2 }}
       slotProps={{
-        htmlInput: { readOnly: true, 'data-testid': testId },
+        htmlInput: { readOnly: true, 'data-testid': testId, 'aria-describedby': refusal.describedBy(name) },
         input: {
           endAdornment: (
             <InputAdornment position="end">
@@ -84,6 +93,8 @@ function ChoiceField({
   );
 }
 
+type LinkField = 'first' | 'second';
+
 /** One tab's form: two choices and LINK NOW; a completed link clears it and marks the groups for reloading. */
 function LinkForm({
   bloc,
@@ -97,7 +108,12 @@ function LinkForm({
   bloc: LinkTopicsBloc | LinkGroupBloc;
   first: { label: string; isGroup: boolean; preset?: SkillItem };
   second: { label: string; isGroup: boolean; preset?: SkillItem };
-  onLink: (a: SkillItem | undefined, b: SkillItem | undefined) => unknown | undefined;
+  /** The write's body; none after `refuse` said why there is none. */
+  onLink: (
+    a: SkillItem | undefined,
+    b: SkillItem | undefined,
+    refuse: (message: string, fields?: readonly LinkField[]) => void,
+  ) => unknown | undefined;
   successText: string;
   /** LINK NOW waits for what the body needs. */
   ready?: boolean;
@@ -110,6 +126,7 @@ function LinkForm({
   const [b, setB] = useState<SkillItem | undefined>(second.preset);
   const pending = useRef<Event | undefined>(undefined);
   const { state } = base;
+  const refusal = useRefusal([a, b, ready]);
 
   useOnState(state, (state) => {
     if (state.state === STATE.COMPLETED && pending.current === Event.UPDATE_DATA) {
@@ -129,7 +146,7 @@ function LinkForm({
     if (item) set(item);
   };
   const linkNow = () => {
-    const body = onLink(a, b);
+    const body = onLink(a, b, refusal.refuse);
     if (!body) return;
     pending.current = Event.UPDATE_DATA;
     bloc.add(new BlocEvent(Event.UPDATE_DATA, body));
@@ -137,18 +154,23 @@ function LinkForm({
   return (
     <Box sx={{ p: 2 }}>
       <ChoiceField
+        name="first"
+        refusal={refusal}
         label={first.label}
         value={a?.name ?? ''}
         onTap={() => void pick(first.isGroup, setA)}
         testId="link-first"
       />
       <ChoiceField
+        name="second"
+        refusal={refusal}
         label={second.label}
         value={b?.name ?? ''}
         onTap={() => void pick(second.isGroup, setB)}
         testId="link-second"
       />
       {note}
+      <RefusalNotice state={refusal} sx={{ mt: 2 }} />
       <Button
         fullWidth
         variant="contained"
@@ -183,10 +205,10 @@ export function LinkTopicScreen({
       successText={texts.messageTopicLinked}
       ready={user.done}
       note={user.failed && <ProfileUnavailable />}
-      onLink={(t, g) => {
-        if (!t) return void Utils.showPlatformToast(texts.messageNoTopics);
-        if (!g) return void Utils.showPlatformToast(texts.messageNoGroup);
-        if (!user.user?.email) return void Utils.showPlatformToast(texts.skillsProfileUnavailable);
+      onLink={(t, g, refuse) => {
+        if (!t) return refuse(texts.messageNoTopics, ['first']);
+        if (!g) return refuse(texts.messageNoGroup, ['second']);
+        if (!user.user?.email) return refuse(texts.skillsProfileUnavailable);
         return new SPLinkSkillDTO({ topicId: t.id, groupId: g.id, suggestedBy: user.user.email });
       }}
     />
@@ -208,9 +230,13 @@ export function LinkGroupScreen({
       first={{ label: texts.labelGroupName, isGroup: true, preset: firstGroup }}
       second={{ label: texts.labelGroupName, isGroup: true, preset: secondGroup }}
       successText={texts.messageGroupLinked}
-      onLink={(a, b) => {
-        if (!a || !b) return void Utils.showPlatformToast(texts.messageSelectAllTheFields);
-        if (a.id === b.id) return void Utils.showPlatformToast(texts.skillsSameGroupTwice);
+      onLink={(a, b, refuse) => {
+        if (!a || !b)
+          return refuse(
+            texts.messageSelectAllTheFields,
+            (['first', 'second'] as const).filter((_, i) => ![a, b][i]),
+          );
+        if (a.id === b.id) return refuse(texts.skillsSameGroupTwice, ['first', 'second']);
         return new SPLinkGroupDTO({ groupId: a.id, topicId: b.id });
       }}
     />

@@ -9,6 +9,8 @@ import { LoadingOverlayWidget } from '#/app/ui/base/widgetStateViews';
 import { RetryMessage } from '#/app/ui/base/RetryView';
 import { CentredBody, ChannelPageFrame } from '#/app/ui/base/listPageChrome';
 import { Utils } from '#/app/util/Utils';
+import { RefusalNotice } from '#/app/ui/widgets/common/RefusalNotice';
+import { useRefusal } from '#/app/ui/widgets/common/refusedSubmit';
 import { MySkill, type Topics } from '#/core/model/Skills';
 import { TavrinResponse } from '#/core/model/TavrinResponse';
 import { SPAddSkillDTO } from '#/sharepoint/dto/SPSkillsDTO';
@@ -54,6 +56,7 @@ export function AddMySkillScreen({ topic }: { topic: Topics }) {
   const { user, failed: noProfile } = useSignedInUser();
   const [details, setDetails] = useState<SkillDetails | undefined>(undefined);
   const [rating, setRating] = useState(0);
+  const refusal = useRefusal([rating, details, user]);
   const { state } = base;
   const load = () => bloc.add(new BlocEvent(Event.GET_DATA, topic.id));
   useFirstRead(load);
@@ -77,14 +80,8 @@ export function AddMySkillScreen({ topic }: { topic: Topics }) {
   });
 
   const submit = () => {
-    if (rating === 0) {
-      void Utils.showPlatformToast(texts.skillRatingWarningMessage);
-      return;
-    }
-    if (!details || !user) {
-      void Utils.showPlatformToast(texts.skillsProfileUnavailable);
-      return;
-    }
+    if (rating === 0) return refusal.refuse(texts.skillRatingWarningMessage, ['rating']);
+    if (!details || !user) return refusal.refuse(texts.skillsProfileUnavailable);
     bloc.add(
       new BlocEvent(
         Event.ADD_DATA,
@@ -127,13 +124,18 @@ export function AddMySkillScreen({ topic }: { topic: Topics }) {
         </Box>
         <Box sx={{ textAlign: 'center', p: 2, pb: 'calc(16px + env(safe-area-inset-bottom))' }}>
           <Typography sx={{ color: cssColor(theme?.subText) }}>{texts.labelSelfRating}</Typography>
-          <StarRating
-            rating={rating}
-            onRatingChanged={setRating}
-            sizeFactor={2}
-            isCentered
-            borderColor={theme?.subText}
-          />
+          <Box {...refusal.fieldMark('rating')}>
+            <StarRating
+              rating={rating}
+              onRatingChanged={setRating}
+              sizeFactor={2}
+              isCentered
+              borderColor={theme?.subText}
+              aria-invalid={refusal.marks('rating')}
+              aria-describedby={refusal.describedBy('rating')}
+            />
+          </Box>
+          <RefusalNotice state={refusal} />
           {noProfile && <ProfileUnavailable />}
           <Button variant="contained" sx={{ mt: 2 }} disabled={!details || !user} onClick={submit}>
             {texts.submit.toUpperCase()}

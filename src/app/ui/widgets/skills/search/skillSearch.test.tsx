@@ -77,14 +77,24 @@ describe('the skill searches', () => {
   it('sends nothing for an empty search and keeps what it shows; blanks are sent as typed', async () => {
     renderSkillsPage(contoso(), <SearchSkillPage isGroup={false} isSelection={false} userSkills={megan()} />);
     await search('');
-    await waitFor(() => expect(toastTexts()).toEqual(['Please enter a keyword to search']));
+    // Said under the search bar, the field marked, until the text changes.
+    const notice = screen.getByRole('alert');
+    expect(notice).toHaveTextContent('Please enter a keyword to search');
+    const field = screen.getByTestId('skills-search-field');
+    expect(field).toHaveAttribute('aria-invalid', 'true');
+    expect(field).toHaveAttribute('aria-describedby', notice.id);
+    expect(document.querySelector('[data-refused-field="search"]')).toContainElement(field);
+    await new Promise((resolve) => setTimeout(resolve, 1500));
+    expect(screen.getByRole('alert')).toHaveTextContent('Please enter a keyword to search');
+    expect(toastTexts()).toEqual([]);
     expect(searches()).toEqual([]);
     await search('weld');
     expect((await screen.findAllByTestId('skills-search-row')).map((r) => r.textContent)).toEqual([
       'Welding',
     ]);
+    expect(screen.queryByRole('alert')).toBeNull();
     await search('');
-    await waitFor(() => expect(toastTexts()).toHaveLength(2));
+    expect(screen.getByRole('alert')).toHaveTextContent('Please enter a keyword to search');
     expect(screen.getAllByTestId('skills-search-row').map((r) => r.textContent)).toEqual(['Welding']);
     expect(searches()).toHaveLength(1);
 
@@ -171,8 +181,19 @@ describe('the skill searches', () => {
     await userEvent.click((await screen.findAllByTestId('skills-search-row'))[0]);
     await addFormReady();
     await userEvent.click(buttonOnTop('SUBMIT'));
-    expect(toastTexts()).toEqual(['Please provide your rating']);
+    // Said beside SUBMIT, the stars marked, until a star is tapped.
+    const notice = screen.getByRole('alert');
+    expect(notice).toHaveTextContent('Please provide your rating');
+    const stars = screen.getByTestId('star-rating');
+    expect(stars).toHaveAttribute('aria-invalid', 'true');
+    expect(stars).toHaveAttribute('aria-describedby', notice.id);
+    expect(document.querySelector('[data-refused-field="rating"]')).toContainElement(stars);
+    await new Promise((resolve) => setTimeout(resolve, 1500));
+    expect(screen.getByRole('alert')).toHaveTextContent('Please provide your rating');
+    expect(toastTexts()).toEqual([]);
     await userEvent.click(screen.getByTestId('star-button-2'));
+    expect(screen.queryByRole('alert')).toBeNull();
+    expect(stars).not.toHaveAttribute('aria-invalid');
     await userEvent.click(buttonOnTop('SUBMIT'));
     await waitFor(() => expect(toastTexts()).toContain('"TypeScript" is already one of your skills.'));
     expect(screen.getByTestId('add-skill-form')).toBeInTheDocument();

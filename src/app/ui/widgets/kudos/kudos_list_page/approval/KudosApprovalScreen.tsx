@@ -20,6 +20,8 @@ import { showAppDialog, showSnackBar } from '#/app/ui/base/overlays';
 import { cssColor } from '#/app/ui/base/widgetViews';
 import { RetryMessage } from '#/app/ui/base/RetryView';
 import { Utils } from '#/app/util/Utils';
+import { RefusalNotice } from '#/app/ui/widgets/common/RefusalNotice';
+import { useRefusal } from '#/app/ui/widgets/common/refusedSubmit';
 import type { KudosItem } from '#/core/model/Kudos';
 import type { WidgetConfig } from '#/core/model/WidgetConfig';
 import { SPCustomApprovalDTO } from '#/sharepoint/dto/SPCustomApprovalDTO';
@@ -37,9 +39,11 @@ function askRejectReason(): Promise<string | undefined> {
   return showAppDialog<string>((close) => <RejectDialog close={close} />, { dismissible: false });
 }
 
-function RejectDialog({ close }: { close: (reason?: string) => void }) {
+/** The dialog that asks the reason of a rejection; `close` takes it, or nothing on CANCEL. */
+export function RejectDialog({ close }: { close: (reason?: string) => void }) {
   const texts = S.of();
   const [reason, setReason] = useState('');
+  const refusal = useRefusal([reason]);
   return (
     <Box data-testid="kudos-reject-dialog">
       <DialogTitle>{texts.reject_confirmation}</DialogTitle>
@@ -49,16 +53,25 @@ function RejectDialog({ close }: { close: (reason?: string) => void }) {
           fullWidth
           variant="standard"
           value={reason}
+          error={refusal.marks('reason')}
+          {...refusal.fieldMark('reason')}
           onChange={(e) => setReason(e.target.value.slice(0, REJECT_REASON_MAX))}
-          slotProps={{ htmlInput: { maxLength: REJECT_REASON_MAX, 'data-testid': 'kudos-reject-reason' } }}
+          slotProps={{
+            htmlInput: {
+              maxLength: REJECT_REASON_MAX,
+              'data-testid': 'kudos-reject-reason',
+              'aria-describedby': refusal.describedBy('reason'),
+            },
+          }}
         />
+        <RefusalNotice state={refusal} sx={{ mb: 0 }} />
       </DialogContent>
       <DialogActions>
         <Button onClick={() => close()}>{texts.dialogCancel}</Button>
         <Button
           color="error"
           onClick={() => {
-            if (reason === '') void Utils.showPlatformToast(texts.rejectReason_should_not_be_empty);
+            if (reason === '') refusal.refuse(texts.rejectReason_should_not_be_empty, ['reason']);
             else close(reason);
           }}
         >
