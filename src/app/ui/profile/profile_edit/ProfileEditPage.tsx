@@ -2,7 +2,7 @@
  * The signed-in user's profile edit page: one input per editable row by its data type, the consent row with the
  * organisation's consent text, and "Update", which writes the changed values to the user's own items.
  */
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type KeyboardEvent, type ReactNode } from 'react';
 import { Box, Button, Checkbox, InputAdornment, TextField, Typography } from '@mui/material';
 import CalendarTodayIcon from '@mui/icons-material/CalendarToday';
 import PersonIcon from '@mui/icons-material/Person';
@@ -198,57 +198,23 @@ export function ProfileEditPage({ items, consentText = '' }: ProfileEditPageProp
       case 'DateTime':
       case 'Time':
         return (
-          <Box
-            role="button"
-            aria-label={label(item)}
-            data-testid={testId}
-            onClick={() => void pickDate(item)}
-            sx={{ cursor: 'pointer' }}
-          >
-            <TextField
-              fullWidth
-              size="small"
-              disabled
-              value={dateTexts[name] ?? ''}
-              slotProps={{
-                input: {
-                  endAdornment: (
-                    <InputAdornment position="end">
-                      <CalendarTodayIcon fontSize="small" />
-                    </InputAdornment>
-                  ),
-                },
-              }}
-              sx={{ pointerEvents: 'none' }}
-            />
-          </Box>
+          <PickedField
+            label={label(item)}
+            testId={testId}
+            value={dateTexts[name] ?? ''}
+            icon={<CalendarTodayIcon fontSize="small" />}
+            onPick={() => void pickDate(item)}
+          />
         );
       case 'People':
         return (
-          <Box
-            role="button"
-            aria-label={label(item)}
-            data-testid={testId}
-            onClick={() => void pickPerson()}
-            sx={{ cursor: 'pointer' }}
-          >
-            <TextField
-              fullWidth
-              size="small"
-              disabled
-              value={personName()}
-              slotProps={{
-                input: {
-                  endAdornment: (
-                    <InputAdornment position="end">
-                      <PersonIcon fontSize="small" />
-                    </InputAdornment>
-                  ),
-                },
-              }}
-              sx={{ pointerEvents: 'none' }}
-            />
-          </Box>
+          <PickedField
+            label={label(item)}
+            testId={testId}
+            value={personName()}
+            icon={<PersonIcon fontSize="small" />}
+            onPick={() => void pickPerson()}
+          />
         );
       case 'Rich Text':
         return (
@@ -334,5 +300,49 @@ export function ProfileEditPage({ items, consentText = '' }: ProfileEditPageProp
         <BusyLayer theme={theme} text={s.taskLoading} />
       )}
     </PageScaffold>
+  );
+}
+
+/**
+ * A field whose value is picked elsewhere (a date, a person): the field itself is the one labelled control, read
+ * only, and a tap or Enter / Space on it opens the picker.
+ */
+function PickedField({
+  label,
+  testId,
+  value,
+  icon,
+  onPick,
+}: {
+  label: string;
+  testId: string;
+  value: string;
+  icon: ReactNode;
+  onPick: () => void;
+}) {
+  return (
+    <Box data-testid={testId} onClick={onPick} sx={{ cursor: 'pointer' }}>
+      <TextField
+        fullWidth
+        size="small"
+        value={value}
+        slotProps={{
+          input: {
+            readOnly: true,
+            endAdornment: <InputAdornment position="end">{icon}</InputAdornment>,
+          },
+          htmlInput: {
+            'aria-label': label,
+            'aria-haspopup': 'dialog',
+            onKeyDown: (event: KeyboardEvent) => {
+              if (event.key !== 'Enter' && event.key !== ' ') return;
+              event.preventDefault();
+              onPick();
+            },
+            style: { cursor: 'pointer' },
+          },
+        }}
+      />
+    </Box>
   );
 }

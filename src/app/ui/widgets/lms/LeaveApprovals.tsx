@@ -31,6 +31,7 @@ import { appNavigator, useRoute } from '#/app/ui/base/navigation';
 import { showAppDialog } from '#/app/ui/base/overlays';
 import { cssColor, LoadingIndicatorWidget } from '#/app/ui/base/widgetViews';
 import { CentredBody, ChannelPageFrame } from '#/app/ui/base/listPageChrome';
+import { quietText, readableIcon, readableText } from '#/app/util/contrast';
 import { Utils } from '#/app/util/Utils';
 import type { LeaveApprovalsDTO } from '#/core/dto/LeaveApprovalsDTO';
 import type { LeaveRequest } from '#/core/model/LeaveRequest';
@@ -133,6 +134,8 @@ function ApprovalRow({
   onOpen: () => void;
 }) {
   const texts = S.of();
+  const card = theme?.cardbg ?? '#FFFFFF';
+  const grey = quietText(theme, '#9E9E9E');
   return (
     <Card data-testid="approval-row" sx={{ mx: 1.5, my: 1 }}>
       <ButtonBase
@@ -147,17 +150,25 @@ function ApprovalRow({
           <Typography color="primary" sx={{ fontWeight: 600 }}>
             {request.empName}
           </Typography>
-          <Typography noWrap sx={{ fontSize: 13, color: '#9E9E9E', minHeight: 20 }}>
+          <Typography noWrap sx={{ fontSize: 13, color: grey, minHeight: 20 }}>
             {request.reason}
           </Typography>
           <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5 }}>
-            <DateRangeIcon sx={{ fontSize: 14, color: '#9E9E9E' }} />
+            <DateRangeIcon sx={{ fontSize: 14, color: grey }} />
             <Typography data-testid="approval-dates" sx={{ fontSize: 12, whiteSpace: 'pre' }}>
               {datesLine(request)}
             </Typography>
           </Box>
         </Box>
-        <Box sx={{ bgcolor: '#FBF9ED', px: 1.5, py: 0.5, textAlign: 'center' }}>
+        <Box
+          sx={{
+            bgcolor: DAYS_GROUND,
+            color: cssColor(readableText(theme?.title ?? '#000000', DAYS_GROUND)),
+            px: 1.5,
+            py: 0.5,
+            textAlign: 'center',
+          }}
+        >
           <Typography data-testid="approval-days" sx={{ fontWeight: 700 }}>
             {request.dayCount}
           </Typography>
@@ -168,22 +179,25 @@ function ApprovalRow({
       </ButtonBase>
       <Divider sx={{ borderColor: cssColor(theme?.lineFillerLightBg) }} />
       <Box sx={{ display: 'flex', alignItems: 'center', px: 1.5 }}>
-        <Typography data-testid="approval-category" sx={{ flex: 1, fontSize: 13, color: '#9E9E9E' }}>
+        <Typography data-testid="approval-category" sx={{ flex: 1, fontSize: 13, color: grey }}>
           {request.leaveType}
         </Typography>
         <IconButton aria-label={texts.leaveDecline} onClick={() => onDecide('Rejected')}>
-          <ClearIcon sx={{ color: cssColor(theme?.primaryBgColor) }} />
+          <ClearIcon sx={{ color: readableIcon(cssColor(theme?.primaryBgColor) ?? '#000000', card) }} />
         </IconButton>
         <IconButton aria-label={texts.leaveAccept} onClick={() => onDecide('Approved')}>
-          <CheckIcon sx={{ color: '#8BC34A' }} />
+          <CheckIcon sx={{ color: readableIcon('#8BC34A', card) }} />
         </IconButton>
         <IconButton aria-label={texts.TITLE_COMMENT} onClick={onComment}>
-          <MessageIcon sx={{ color: '#9E9E9E' }} />
+          <MessageIcon sx={{ color: grey }} />
         </IconButton>
       </Box>
     </Card>
   );
 }
+
+/** The pale band of a request's day count. */
+const DAYS_GROUND = '#FBF9ED';
 
 /** The APPROVALS tab: the requests waiting for the user's decision, decided or annotated from their rows. */
 export function LeaveApprovalsListWidget({ bloc: given }: { bloc?: LeaveApprovalsListBloc } = {}) {
