@@ -1,5 +1,5 @@
 import { useEffect, useReducer, useRef, useState, type CSSProperties, type ReactNode } from 'react';
-import { Box, ButtonBase, Checkbox, Dialog, FormControlLabel, IconButton, Typography } from '@mui/material';
+import { Box, ButtonBase, Checkbox, Dialog, FormControlLabel, Typography } from '@mui/material';
 import CameraAlt from '@mui/icons-material/CameraAlt';
 import PhotoLibrary from '@mui/icons-material/PhotoLibrary';
 import { S } from '#/app/generated/l10n';
@@ -169,25 +169,19 @@ function AttachmentTile(props: {
   const { record, theme, isAddOrEdit, onRemove } = props;
   return (
     <Box
-      role="button"
-      tabIndex={0}
       data-testid="attachment-tile"
       data-file-name={record.fileName}
-      onClick={() => openFullScreen(record)}
-      onKeyDown={(event) => event.key === 'Enter' && openFullScreen(record)}
-      sx={{
-        ...TILE,
-        position: 'relative',
-        flexShrink: 0,
-        display: 'flex',
-        flexDirection: 'column',
-        overflow: 'hidden',
-        cursor: 'pointer',
-      }}
+      sx={{ ...TILE, position: 'relative', flexShrink: 0, overflow: 'hidden' }}
       style={tileFrame(theme)}
     >
-      <AttachmentImage record={record} fill />
-      <Caption record={record} theme={theme} />
+      {/* The tile opens the picture; the remove mark is a control of its own laid over it, never inside it. */}
+      <ButtonBase
+        onClick={() => openFullScreen(record)}
+        sx={{ width: '100%', height: '100%', display: 'flex', flexDirection: 'column', overflow: 'hidden' }}
+      >
+        <AttachmentImage record={record} fill />
+        <Caption record={record} theme={theme} />
+      </ButtonBase>
       {isAddOrEdit && <RemoveMark onRemove={() => onRemove(record)} />}
     </Box>
   );
@@ -236,9 +230,12 @@ function SourceDialog({
       onClick={() => onChoose(source)}
       sx={{ display: 'flex', justifyContent: 'flex-start', width: '100%', px: 2, py: 0.5, gap: 1 }}
     >
-      <IconButton component="span" tabIndex={-1} sx={{ width: 50, height: 50 }}>
+      <Box
+        aria-hidden
+        sx={{ width: 50, height: 50, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+      >
         {icon}
-      </IconButton>
+      </Box>
       <Typography sx={{ fontSize: 16 }}>{label}</Typography>
     </ButtonBase>
   );

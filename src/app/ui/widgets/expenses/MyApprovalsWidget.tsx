@@ -96,7 +96,14 @@ function ApprovalCard({
       sx={{ flex: 1, py: 1.25, gap: 0.5 }}
     >
       <Box component="img" src={icon} alt="" sx={{ width: 14, height: 14 }} />
-      <Typography sx={{ fontSize: 12, color: colour }}>{label}</Typography>
+      <Typography
+        sx={{
+          fontSize: 12,
+          color: (theme) => colour && readableText(colour, theme.palette.background.paper),
+        }}
+      >
+        {label}
+      </Typography>
     </ButtonBase>
   );
   return (

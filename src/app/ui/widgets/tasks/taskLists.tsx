@@ -12,6 +12,7 @@ import { DateTimeUtil } from '#/app/util/DateTimeUtil';
 import { SharedPreferencesUtil } from '#/app/util/SharedPreferencesUtil';
 import { Utils } from '#/app/util/Utils';
 import { stateLabel } from '#/app/ui/widgets/common/stateLabels';
+import { readableText } from '#/app/util/contrast';
 import { PageUtils } from '#/app/util/PageUtils';
 import type { SiteUser } from '#/core/model/SiteUser';
 import type { TaskItem } from '#/core/model/Tasks';
@@ -243,7 +244,9 @@ export function MyQuestWidget({ tasks, theme, siteName, onOpen }: ListProps) {
                     fontSize: 12,
                     fontWeight: 700,
                     textTransform: 'uppercase',
-                    color: PageUtils.getStatusColor(status).toCss(),
+                    // The status's own colour, moved by the least that reads on the card.
+                    color: (look) =>
+                      readableText(PageUtils.getStatusColor(status).toCss(), look.palette.background.paper),
                   }}
                 >
                   {stateLabel(status)}
