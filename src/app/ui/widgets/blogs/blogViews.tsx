@@ -1,6 +1,6 @@
 /** Pieces the blog's tile and pages share: the author's avatar, dates and counts. */
 import { Box } from '@mui/material';
-import { UIBuilder } from '#/app/ui/widgets/common/UIBuilder';
+import { AvatarTone, UIBuilder } from '#/app/ui/widgets/common/UIBuilder';
 import { DateTimeUtil } from '#/app/util/DateTimeUtil';
 import { Utils } from '#/app/util/Utils';
 import type { ServerConfig } from '#/core/model/ServerConfig';
@@ -65,7 +65,9 @@ export function BlogAvatar({
         justifyContent: 'center',
       }}
     >
-      {UIBuilder.getProfileImageWidget(user, theme, { size })}
+      <AvatarTone.Provider value={background}>
+        {UIBuilder.getProfileImageWidget(user, theme, { size })}
+      </AvatarTone.Provider>
     </Box>
   );
 }

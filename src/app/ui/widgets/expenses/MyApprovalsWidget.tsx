@@ -6,7 +6,7 @@ import { S } from '#/app/generated/l10n';
 import '#/app/generated/l10nMore';
 import { useBaseDataWidgetState } from '#/app/ui/base/BaseDataWidgetState';
 import { cssColor, LoadingIndicatorWidget } from '#/app/ui/base/widgetViews';
-import { UIBuilder } from '#/app/ui/widgets/common/UIBuilder';
+import { AvatarTone, UIBuilder } from '#/app/ui/widgets/common/UIBuilder';
 import { useSiteUsers } from '#/app/ui/widgets/common/useSiteUsers';
 import { CentredBody } from '#/app/ui/base/listPageChrome';
 import { Utils } from '#/app/util/Utils';
@@ -108,20 +108,8 @@ function ApprovalCard({
   );
   return (
     <Card data-testid="expense-approval-card" sx={{ mx: 1, my: 0.75 }}>
-      <ButtonBase
-        component="div"
-        data-testid="expense-approval-open"
-        onClick={onOpen}
-        sx={{
-          display: 'flex',
-          alignItems: 'center',
-          gap: 1.5,
-          width: '100%',
-          height: 70,
-          px: 1.5,
-          textAlign: 'start',
-        }}
-      >
+      {/* The photo opens the requester's profile as a control of its own beside the row, which opens the claim. */}
+      <Box sx={{ display: 'flex', alignItems: 'center', pl: 1.5 }}>
         <Box
           sx={{
             width: '13.33vw',
@@ -137,50 +125,68 @@ function ApprovalCard({
             justifyContent: 'center',
           }}
         >
-          {UIBuilder.getProfileImageWidget(requester, theme, { size: 48 })}
+          <AvatarTone.Provider value={avatarColour}>
+            {UIBuilder.getProfileImageWidget(requester, theme, { size: 48 })}
+          </AvatarTone.Provider>
         </Box>
-        <Box sx={{ flex: 1, minWidth: 0 }}>
-          <Box sx={{ display: 'flex', gap: 1 }}>
-            <Typography
-              data-testid="expense-requester"
-              noWrap
-              sx={{ flex: 1, fontWeight: 700, fontSize: 16 }}
-            >
-              {requester?.title ?? ''}
-            </Typography>
-            <Typography data-testid="expense-amount" sx={{ fontWeight: 700, fontSize: 16 }}>
-              ${amountText(claim.amount)}
-            </Typography>
-          </Box>
-          <Box
-            sx={{
-              display: 'flex',
-              alignItems: 'center',
-              gap: 0.5,
-              color: (theme) => readableText(BROWN, theme.palette.background.paper),
-            }}
-          >
-            <Typography data-testid="expense-bill" noWrap sx={{ flex: 5, fontSize: 12, color: 'inherit' }}>
-              {claim.jobId ?? ''}
-            </Typography>
-            <Box sx={{ flex: 4, display: 'flex', alignItems: 'center', gap: 0.5, minWidth: 0 }}>
-              <Box
-                component="img"
-                src={listRowCategoryImage(claim.category?.title)}
-                alt=""
-                sx={{ width: 12, height: 12 }}
-              />
-              <Typography noWrap sx={{ fontSize: 12, color: 'inherit' }}>
-                {claim.category?.title ?? ' '}
+        <ButtonBase
+          component="div"
+          data-testid="expense-approval-open"
+          onClick={onOpen}
+          sx={{
+            display: 'flex',
+            alignItems: 'center',
+            flex: 1,
+            minWidth: 0,
+            height: 70,
+            pr: 1.5,
+            pl: 1.5,
+            textAlign: 'start',
+          }}
+        >
+          <Box sx={{ flex: 1, minWidth: 0 }}>
+            <Box sx={{ display: 'flex', gap: 1 }}>
+              <Typography
+                data-testid="expense-requester"
+                noWrap
+                sx={{ flex: 1, fontWeight: 700, fontSize: 16 }}
+              >
+                {requester?.title ?? ''}
+              </Typography>
+              <Typography data-testid="expense-amount" sx={{ fontWeight: 700, fontSize: 16 }}>
+                ${amountText(claim.amount)}
               </Typography>
             </Box>
-            <Box component="img" src="assets/icons/ic_calendar.png" alt="" sx={{ width: 12, height: 12 }} />
-            <Typography noWrap sx={{ fontSize: 12, color: 'inherit' }}>
-              {createdText(claim)}
-            </Typography>
+            <Box
+              sx={{
+                display: 'flex',
+                alignItems: 'center',
+                gap: 0.5,
+                color: (theme) => readableText(BROWN, theme.palette.background.paper),
+              }}
+            >
+              <Typography data-testid="expense-bill" noWrap sx={{ flex: 5, fontSize: 12, color: 'inherit' }}>
+                {claim.jobId ?? ''}
+              </Typography>
+              <Box sx={{ flex: 4, display: 'flex', alignItems: 'center', gap: 0.5, minWidth: 0 }}>
+                <Box
+                  component="img"
+                  src={listRowCategoryImage(claim.category?.title)}
+                  alt=""
+                  sx={{ width: 12, height: 12 }}
+                />
+                <Typography noWrap sx={{ fontSize: 12, color: 'inherit' }}>
+                  {claim.category?.title ?? ' '}
+                </Typography>
+              </Box>
+              <Box component="img" src="assets/icons/ic_calendar.png" alt="" sx={{ width: 12, height: 12 }} />
+              <Typography noWrap sx={{ fontSize: 12, color: 'inherit' }}>
+                {createdText(claim)}
+              </Typography>
+            </Box>
           </Box>
-        </Box>
-      </ButtonBase>
+        </ButtonBase>
+      </Box>
       <Divider sx={{ borderColor: cssColor(theme?.lineFillerLightBg) }} />
       <Box sx={{ display: 'flex', alignItems: 'stretch' }}>
         {action('expense-send-note', 'assets/icons/ic_message.png', texts.expenseSendNote, undefined, onNote)}

@@ -3,7 +3,7 @@ import { TileButton } from '#/app/ui/custom/controlScope';
 import { AbstractBlocWidgetState } from '#/app/ui/base/AbstractBlocWidgetState';
 import { cssColor } from '#/app/ui/base/widgetViews';
 import type { TileProps } from '#/app/ui/home/widgetRegistry';
-import { UIBuilder } from '#/app/ui/widgets/common/UIBuilder';
+import { AvatarTone, UIBuilder } from '#/app/ui/widgets/common/UIBuilder';
 import { useSiteUsers } from '#/app/ui/widgets/common/useSiteUsers';
 import { PostAge, useCurrentUserId } from '#/app/ui/base/postParts';
 import { Utils } from '#/app/util/Utils';
@@ -85,7 +85,9 @@ function LeadershipPage({ base, item, speak, currentUserId }: LeadershipPostProp
         }}
       >
         <Avatar sx={{ width: 36, height: 36, bgcolor: avatarColour(base), flexShrink: 0 }}>
-          {UIBuilder.getProfileImageWidget(siteUser, theme, { size: 36 })}
+          <AvatarTone.Provider value={avatarColour(base)}>
+            {UIBuilder.getProfileImageWidget(siteUser, theme, { size: 36 })}
+          </AvatarTone.Provider>
         </Avatar>
         <Box sx={{ minWidth: 0 }}>
           <Typography noWrap sx={{ fontSize: 13, fontWeight: 600, color: 'inherit' }}>

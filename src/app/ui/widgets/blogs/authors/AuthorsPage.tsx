@@ -72,7 +72,11 @@ export function AuthorsPage({ widgetConfig, blogs }: { widgetConfig: WidgetConfi
     >
       {retry}
       {authors.map((author, index) => (
-        <Card key={`${author.id ?? ''}-${index}`}>
+        <Card key={`${author.id ?? ''}-${index}`} sx={{ display: 'flex', alignItems: 'center' }}>
+          {/* The photo opens the profile as a control of its own beside the row, which opens the author. */}
+          <Box sx={{ pl: 1.5, flexShrink: 0 }}>
+            <BlogAvatar siteName={siteName} email={author.email} theme={theme} index={index} />
+          </Box>
           <ButtonBase
             component="div"
             data-testid="blog-author"
@@ -86,9 +90,15 @@ export function AuthorsPage({ widgetConfig, blogs }: { widgetConfig: WidgetConfi
                 { name: 'AuthorDetailPage' },
               )
             }
-            sx={{ display: 'flex', justifyContent: 'flex-start', gap: 1.5, p: 1.5, width: '100%' }}
+            sx={{
+              display: 'flex',
+              justifyContent: 'flex-start',
+              p: 1.5,
+              flex: 1,
+              minWidth: 0,
+              minHeight: 60,
+            }}
           >
-            <BlogAvatar siteName={siteName} email={author.email} theme={theme} index={index} />
             <Typography data-testid="blog-author-name" sx={{ color: cssColor(theme?.title) }}>
               {authorName(author)}
             </Typography>

@@ -2,7 +2,7 @@ import { Avatar, Box, Divider, ListItemAvatar, ListItemButton, ListItemText } fr
 import { buildWidgetState, useAbstractBlocWidgetState } from '#/app/ui/base/AbstractBlocWidgetState';
 import { cssColor } from '#/app/ui/base/widgetViews';
 import { openProfileDetails, useIsAdImage } from '#/app/ui/widgets/common/profileOpener';
-import { UIBuilder } from '#/app/ui/widgets/common/UIBuilder';
+import { AvatarTone, UIBuilder } from '#/app/ui/widgets/common/UIBuilder';
 import { channelListPageStates } from '#/app/ui/base/listPageChrome';
 import { Utils } from '#/app/util/Utils';
 import type { LeadershipTeam, LeadershipTeamMember } from '#/core/model/LeadershipTeam';
@@ -63,11 +63,13 @@ export function LeadershipTeamTab({
               <ListItemButton data-testid="leadership-team-row" onClick={() => openMember(member, isAdImage)}>
                 <ListItemAvatar>
                   <Avatar sx={{ bgcolor: avatarColour(index, theme) }}>
-                    {UIBuilder.getProfileImageWidget(
-                      siteUserOf(widgetConfig, member.email, member.authorId),
-                      theme,
-                      { employee: member.employee, isLoadProfile: false, size: 40 },
-                    )}
+                    <AvatarTone.Provider value={avatarColour(index, theme)}>
+                      {UIBuilder.getProfileImageWidget(
+                        siteUserOf(widgetConfig, member.email, member.authorId),
+                        theme,
+                        { employee: member.employee, isLoadProfile: false, size: 40 },
+                      )}
+                    </AvatarTone.Provider>
                   </Avatar>
                 </ListItemAvatar>
                 <ListItemText
