@@ -10,6 +10,7 @@ import { useBaseWidgetState } from '#/app/ui/base/BaseWidgetState';
 import { BOTTOM_BAR } from '#/app/ui/base/bottomClearance';
 import { showAppDialog } from '#/app/ui/base/overlays';
 import { cssColor } from '#/app/ui/base/widgetViews';
+import { quietText, readableIcon, readableText } from '#/app/util/contrast';
 import { ErrorMessage } from '#/app/ui/base/widgetStateViews';
 import { PageScaffold } from '#/app/ui/custom/PageScaffold';
 import { Utils } from '#/app/util/Utils';
@@ -40,6 +41,8 @@ export function BlogCommentWidget({
   const { state } = base;
   const texts = base.delegate;
   const theme = base.dynamicTheme;
+  const card = cssColor(theme?.cardbg) ?? '#FFFFFF';
+  const primary = cssColor(theme?.primaryBgColor) ?? '#136598';
   const siteName = widgetConfig.serverConfig?.siteName;
   const [list, setList] = useState<Comments[]>(() => [...handed]);
   const [userId, setUserId] = useState(0);
@@ -133,10 +136,13 @@ export function BlogCommentWidget({
               <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
                 <BlogAvatar siteName={siteName} email={comment.author?.email} theme={theme} />
                 <Box sx={{ flex: 1, minWidth: 0 }}>
-                  <Typography noWrap sx={{ fontWeight: 600, color: '#000000' }}>
+                  <Typography
+                    noWrap
+                    sx={{ fontWeight: 600, color: cssColor(readableText(theme?.title ?? '#000000', card)) }}
+                  >
                     {comment.author?.title ?? ''}
                   </Typography>
-                  <Typography noWrap sx={{ fontSize: 12, color: 'grey.600' }}>
+                  <Typography noWrap sx={{ fontSize: 12, color: quietText(theme, '#757575') }}>
                     {blogDate(comment.created)}
                   </Typography>
                 </Box>
@@ -147,7 +153,7 @@ export function BlogCommentWidget({
                       data-testid="blog-comment-delete"
                       onClick={() => void remove(comment)}
                     >
-                      <DeleteOutlineIcon sx={{ color: 'grey.600' }} />
+                      <DeleteOutlineIcon sx={{ color: readableIcon('#757575', card) }} />
                     </IconButton>
                     <IconButton
                       aria-label={texts.edit}
@@ -158,7 +164,7 @@ export function BlogCommentWidget({
                         field.current?.focus();
                       }}
                     >
-                      <EditOutlinedIcon sx={{ color: cssColor(theme?.primaryBgColor) }} />
+                      <EditOutlinedIcon sx={{ color: readableIcon(primary, card) }} />
                     </IconButton>
                   </>
                 )}
@@ -167,7 +173,7 @@ export function BlogCommentWidget({
                 data-testid="blog-comment-body"
                 sx={{
                   mt: 0.5,
-                  color: 'grey.700',
+                  color: readableText('#616161', card),
                   ...clampLines(3),
                 }}
               >
@@ -219,7 +225,7 @@ export function BlogCommentWidget({
           data-testid="blog-comment-send"
           disabled={busy}
           onClick={send}
-          sx={{ color: cssColor(theme?.primaryBgColor) }}
+          sx={{ color: readableIcon(primary, '#FFFFFF') }}
         >
           <SendIcon />
         </IconButton>
