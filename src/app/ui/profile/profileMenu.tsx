@@ -3,6 +3,9 @@ import { Box, CircularProgress, IconButton, Tab, Tabs, Tooltip, Typography } fro
 import MoreVertIcon from '@mui/icons-material/MoreVert';
 import { AutomationTestConstants } from '#/app/config/AutomationTestConstants';
 import { appNavigator } from '#/app/ui/base/navigation';
+import { barTabsSx } from '#/app/ui/base/barTabs';
+import { cssColor } from '#/app/ui/base/widgetViews';
+import { readableText } from '#/app/util/contrast';
 import { SharedPreferencesUtil } from '#/app/util/SharedPreferencesUtil';
 import { Utils } from '#/app/util/Utils';
 import type { Employee } from '#/core/model/Employee';
@@ -84,14 +87,15 @@ export function ProfileTabBar({
   menuLabel: string | undefined;
   onMenu: (anchor: HTMLElement) => void;
 }) {
+  const bar = cssColor(theme?.primaryBgColor);
   return (
     <Box
       sx={{
         height: 56,
         display: 'flex',
         alignItems: 'center',
-        bgcolor: theme?.primaryBgColor,
-        color: theme?.primaryBgTextColor,
+        bgcolor: bar,
+        color: readableText(cssColor(theme?.primaryBgTextColor), bar),
         flexShrink: 0,
       }}
     >
@@ -100,7 +104,7 @@ export function ProfileTabBar({
         onChange={(_event, index: number) => onChange(index)}
         variant="fullWidth"
         textColor="inherit"
-        sx={{ flex: 1, '& .MuiTabs-indicator': { bgcolor: theme?.primaryBgTextColor ?? '#FFFFFF' } }}
+        sx={{ flex: 1, ...barTabsSx(bar, cssColor(theme?.primaryBgTextColor) ?? '#FFFFFF') }}
       >
         {tabs.map((t) => (
           <Tab
