@@ -1,6 +1,7 @@
 import { useState, type ReactNode } from 'react';
 import Button from '@mui/material/Button';
 import DialogActions from '@mui/material/DialogActions';
+import type { Theme } from '@mui/material/styles';
 import { StaticDatePicker } from '@mui/x-date-pickers/StaticDatePicker';
 import type { DateView } from '@mui/x-date-pickers/models';
 import { LocalizationProvider } from '@mui/x-date-pickers/LocalizationProvider';
@@ -9,6 +10,7 @@ import { enUS as pickerEnglish, esES as pickerSpanish } from '@mui/x-date-picker
 import { showAppDialog } from '#/app/ui/base/overlays';
 import { currentLocale } from '#/platform/messageLocalization';
 import { dateLocale } from '#/app/util/DateTimeUtil';
+import { readableText } from '#/app/util/contrast';
 
 export interface DatePickerRequest {
   firstDate: Date;
@@ -55,6 +57,9 @@ export function PickerDialog({
   );
 }
 
+/** The grey of a day that cannot be chosen, before it is made readable on the dialog. */
+const OUT_OF_RANGE = '#9E9E9E';
+
 /** The calendar of a date request, in the views given. */
 function calendar(
   { firstDate, initialDate, lastDate }: DatePickerRequest,
@@ -73,7 +78,17 @@ function calendar(
           minDate={firstDate}
           maxDate={lastDate}
           onChange={onChange}
-          slotProps={{ actionBar: { actions: [] } }}
+          slotProps={{
+            actionBar: { actions: [] },
+            // Days out of range stay lighter than the others, but still read on the dialog.
+            day: {
+              sx: {
+                '&.Mui-disabled:not(.Mui-selected)': {
+                  color: (theme: Theme) => readableText(OUT_OF_RANGE, theme.palette.background.paper),
+                },
+              },
+            },
+          }}
         />
       )}
     />
