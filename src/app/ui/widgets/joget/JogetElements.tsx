@@ -19,6 +19,7 @@ import {
 } from '@mui/material';
 import CalendarToday from '@mui/icons-material/CalendarToday';
 import { S } from '#/app/generated/l10n';
+import { readableText, softGround, softText } from '#/app/util/contrast';
 import { cssColor } from '#/app/ui/base/widgetViews';
 import { AttachmentWidget } from '#/app/ui/widgets/common/AttachmentWidget';
 import { showDatePicker } from '#/app/ui/base/showDatePicker';
@@ -54,13 +55,18 @@ export interface JogetFormContext {
 }
 
 const ERROR_COLOR = '#B71C1C';
+/** The band of an option chip that is not chosen. */
+const OFF_CHIP = '#efefef';
 
 function Caption({ element, theme }: { element: JElement; theme: DynamicTheme | undefined }) {
   return (
     <Typography component="div" sx={{ fontSize: 14, color: cssColor(theme?.subText), mb: 0.5 }}>
       {labelOf(element)}
       {isRequired(element) && (
-        <Box component="span" sx={{ color: '#F44336', fontSize: 16 }}>
+        <Box
+          component="span"
+          sx={{ color: readableText('#F44336', theme?.cardbg ?? '#FFFFFF'), fontSize: 16 }}
+        >
           {' *'}
         </Box>
       )}
@@ -277,7 +283,12 @@ function ChipsElement({ element, context }: { element: JElement; context: JogetF
               sx={{
                 borderRadius: '20px',
                 fontWeight: on ? 'bold' : 'normal',
-                ...(on ? {} : { bgcolor: '#efefef' }),
+                ...(on
+                  ? {}
+                  : {
+                      bgcolor: softGround(context.theme, OFF_CHIP),
+                      color: softText(context.theme, OFF_CHIP),
+                    }),
               }}
             />
           );
