@@ -3,7 +3,8 @@
  * organisation's consent text, and "Update", which writes the changed values to the user's own items.
  */
 import { useEffect, useRef, useState, type KeyboardEvent, type ReactNode } from 'react';
-import { Box, Button, Checkbox, InputAdornment, TextField, Typography } from '@mui/material';
+import { Box, Button, Checkbox, IconButton, InputAdornment, TextField, Typography } from '@mui/material';
+import EditOutlinedIcon from '@mui/icons-material/EditOutlined';
 import CalendarTodayIcon from '@mui/icons-material/CalendarToday';
 import PersonIcon from '@mui/icons-material/Person';
 import { BlocEvent, Event, STATE } from '#/app/bloc/BaseBloc';
@@ -218,10 +219,10 @@ export function ProfileEditPage({ items, consentText = '' }: ProfileEditPageProp
         );
       case 'Rich Text':
         return (
+          // The text's links are controls of their own: the field is no button around them, and its editor opens
+          // from the labelled button in its legend (or a tap elsewhere on it).
           <Box
             component="fieldset"
-            role="button"
-            aria-label={label(item)}
             data-testid={testId}
             onClick={() => void openEditor(item)}
             sx={{
@@ -234,7 +235,21 @@ export function ProfileEditPage({ items, consentText = '' }: ProfileEditPageProp
               cursor: 'pointer',
             }}
           >
-            <legend style={{ padding: '0 4px', fontSize: 12 }}>{label(item)}</legend>
+            <legend style={{ padding: '0 4px', fontSize: 12 }}>
+              {label(item)}
+              <IconButton
+                size="small"
+                aria-label={label(item)}
+                data-testid={`${testId}-open`}
+                onClick={(event) => {
+                  event.stopPropagation();
+                  void openEditor(item);
+                }}
+                sx={{ ml: 0.5, p: 0.25 }}
+              >
+                <EditOutlinedIcon sx={{ fontSize: 16 }} />
+              </IconButton>
+            </legend>
             <HtmlRichTextParser
               html={asHtml(values.richTexts[name] ?? '')}
               onLinkTap={openLink}
