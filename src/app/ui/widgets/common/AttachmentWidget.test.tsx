@@ -87,6 +87,23 @@ describe('AttachmentWidget, tile strip', () => {
       );
   });
 
+  it('a tile and the source sheet hold no control inside another, and each control has a name', async () => {
+    const user = show({ attachmentList: [stored('a.png')] });
+    const nested = () =>
+      screen.queryAllByRole('button').filter((b) => b.parentElement?.closest('[role="button"], button'));
+    expect(nested()).toEqual([]);
+    expect(within(tiles()[0]).getByRole('button', { name: 'a.png' })).toBeInTheDocument();
+    await waitFor(() => expect(permissions.queried.length).toBeGreaterThanOrEqual(2));
+    await user.click(screen.getByTestId('attachment-add'));
+    const sheet = await screen.findByRole('dialog');
+    expect(
+      within(sheet)
+        .getAllByRole('button')
+        .map((b) => b.textContent),
+    ).toEqual(['Take Photo', 'Select Photo from Gallery']);
+    expect(nested()).toEqual([]);
+  });
+
   it('never shows records marked deleted, and has no remove marks when read-only', () => {
     const gone = new Attachment({ fileName: 'gone.png', isDeleted: true });
     show({ attachmentList: [gone, stored('kept.png')], isAddOrEdit: false });
