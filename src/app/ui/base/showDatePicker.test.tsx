@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { OverlayHost } from '#/app/ui/base/overlays';
+import { S } from '#/app/generated/l10n';
 import { showDatePicker, showMonthPicker } from './showDatePicker';
 
 describe('showDatePicker', () => {
@@ -73,5 +74,47 @@ describe('showTimePicker', () => {
     const cancelled = showTimePicker(new Date(2026, 2, 10, 9, 30));
     await user.click(within(await screen.findByRole('dialog')).getByRole('button', { name: 'Cancel' }));
     expect(await cancelled).toBeUndefined();
+  });
+});
+
+describe('the pickers under Spanish', () => {
+  it.each([
+    [
+      'the date picker',
+      async () =>
+        showDatePicker({
+          firstDate: new Date(2026, 0, 1),
+          initialDate: new Date(2026, 2, 10),
+          lastDate: new Date(2026, 11, 31),
+        }),
+    ],
+    [
+      'the time picker',
+      async () => (await import('./showTimePicker')).showTimePicker(new Date(2026, 2, 10, 9, 30)),
+    ],
+    [
+      'the presence time picker',
+      async () =>
+        (await import('#/app/ui/feature/presence/showTimePicker')).showTimePicker(
+          new Date(2026, 2, 10, 9, 30),
+        ),
+    ],
+  ])('%s has no English button', async (_, show) => {
+    await S.load({ languageCode: 'es', countryCode: '' });
+    try {
+      render(<OverlayHost />);
+      const chosen = show();
+      const dialog = await screen.findByRole('dialog');
+      const names = within(dialog)
+        .getAllByRole('button')
+        .map((button) => button.textContent);
+      expect(names).toEqual(expect.arrayContaining(['Cancelar', 'Aceptar']));
+      expect(names).not.toContain('OK');
+      expect(names).not.toContain('Cancel');
+      await userEvent.click(within(dialog).getByRole('button', { name: 'Cancelar' }));
+      expect(await chosen).toBeUndefined();
+    } finally {
+      await S.load({ languageCode: 'en', countryCode: '' });
+    }
   });
 });

@@ -7,6 +7,9 @@ import type { DateView } from '@mui/x-date-pickers/models';
 import { LocalizationProvider } from '@mui/x-date-pickers/LocalizationProvider';
 import { AdapterDateFns } from '@mui/x-date-pickers/AdapterDateFns';
 import { enUS as pickerEnglish, esES as pickerSpanish } from '@mui/x-date-pickers/locales';
+import type { PickersLocaleText } from '@mui/x-date-pickers/locales';
+import { S } from '#/app/generated/l10n';
+import '#/app/generated/l10nMore';
 import { showAppDialog } from '#/app/ui/base/overlays';
 import { currentLocale } from '#/platform/messageLocalization';
 import { dateLocale } from '#/app/util/DateTimeUtil';
@@ -28,6 +31,17 @@ function clamp(date: Date, first: Date, last: Date): Date {
 }
 
 /**
+ * The pickers' own texts in the current language. The library's Spanish leaves its OK in English, so OK is the
+ * app's own.
+ */
+export function pickerTexts(): Partial<PickersLocaleText> {
+  const spanish = currentLocale().slice(0, 2).toLowerCase() === 'es';
+  const texts = (spanish ? pickerSpanish : pickerEnglish).components.MuiLocalizationProvider.defaultProps
+    .localeText;
+  return { ...texts, okButtonLabel: S.current.logoutOk };
+}
+
+/**
  * A Material picker in the current language with Cancel and OK of its own: a picker's own OK answers nothing when
  * the value shown is picked again, so OK here always answers the value on screen.
  */
@@ -41,9 +55,7 @@ export function PickerDialog({
   picker: (value: Date, onChange: (value: Date | null) => void) => ReactNode;
 }) {
   const [chosen, setChosen] = useState(initial);
-  const spanish = currentLocale().slice(0, 2).toLowerCase() === 'es';
-  const texts = (spanish ? pickerSpanish : pickerEnglish).components.MuiLocalizationProvider.defaultProps
-    .localeText;
+  const texts = pickerTexts();
   return (
     <LocalizationProvider dateAdapter={AdapterDateFns} adapterLocale={dateLocale()} localeText={texts}>
       {picker(chosen, (value) => {

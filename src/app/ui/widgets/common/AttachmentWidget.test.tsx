@@ -7,6 +7,7 @@ import { RecordingImageCropper, setImageCropper } from '#/platform/imageCropper'
 import { RecordingImagePicker, setImagePicker } from '#/platform/imagePicker';
 import { RecordingPermissions, setRuntimePermissions } from '#/platform/permissions';
 import { RecordingToastHost, setToastHost } from '#/platform/toast';
+import { S } from '#/app/generated/l10n';
 import { AttachmentWidget, type AttachmentWidgetProps } from './AttachmentWidget';
 
 const theme = new DynamicTheme({ cardbg: '#FFFFFF', lineFillerLightBg: '#EEEEEE', paragraph: '#333333' });
@@ -204,6 +205,26 @@ describe('AttachmentWidget, adding a picture', () => {
     expect(screen.queryByRole('dialog')).toBeNull();
     expect(permissions.requests).toHaveLength(1);
     expect(picker.requests).toHaveLength(0);
+  });
+
+  it('offers its two sources in Spanish under Spanish, and takes a photo from the camera', async () => {
+    await S.load({ languageCode: 'es', countryCode: '' });
+    try {
+      const list: Attachment[] = [];
+      picker.enqueue(jpeg('picked.jpg'));
+      cropper.enqueue(jpeg('cropped.jpg'));
+      const user = show({ attachmentList: list, isAddOrEdit: true });
+      await waitFor(() => expect(permissions.queried.length).toBeGreaterThanOrEqual(2));
+      await user.click(screen.getByTestId('attachment-add'));
+      const dialog = await screen.findByRole('dialog');
+      expect(within(dialog).queryByText('Take Photo')).toBeNull();
+      expect(within(dialog).getByText('Seleccionar foto de la galería')).toBeInTheDocument();
+      await user.click(within(dialog).getByText('Tomar foto'));
+      await waitFor(() => expect(list).toHaveLength(1));
+      expect(picker.requests[0]?.source).toBe('camera');
+    } finally {
+      await S.load({ languageCode: 'en', countryCode: '' });
+    }
   });
 });
 

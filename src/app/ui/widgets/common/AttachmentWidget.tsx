@@ -215,7 +215,7 @@ function AddTile({ theme, onAdd }: { theme: DynamicTheme; onAdd: () => void }) {
   );
 }
 
-/** The choice of source. Its two texts are the same in every language. */
+/** The choice of source. */
 function SourceDialog({
   open,
   onClose,
@@ -225,6 +225,7 @@ function SourceDialog({
   onClose: () => void;
   onChoose: (source: ImageSource) => void;
 }) {
+  const s = S.of();
   const option = (source: ImageSource, label: string, icon: ReactNode) => (
     <ButtonBase
       onClick={() => onChoose(source)}
@@ -241,8 +242,8 @@ function SourceDialog({
   );
   return (
     <Dialog open={open} onClose={onClose} slotProps={{ paper: { sx: { borderRadius: '15px', py: 1 } } }}>
-      {option('camera', 'Take Photo', <CameraAlt />)}
-      {option('gallery', 'Select Photo from Gallery', <PhotoLibrary />)}
+      {option('camera', s.takePhoto, <CameraAlt />)}
+      {option('gallery', s.selectFromGallery, <PhotoLibrary />)}
     </Dialog>
   );
 }
