@@ -1,8 +1,9 @@
-import { screen, waitFor, within } from '@testing-library/react';
+import { render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { useTenant as localTenant } from '../../../../../devtenant/testing';
 import { appNavigator } from '#/app/ui/base/navigation';
+import { TileStandIn } from '#/app/ui/home/HomeTile';
 import {
   cleanUpChannelTests,
   prepareChannelTests,
@@ -49,5 +50,18 @@ describe('a tabbed holder', () => {
     expect(announcementReads()).toBe(readsBefore);
     await userEvent.click(within(shown()[0]).getByText('see all'));
     await waitFor(() => expect(appNavigator.names()).toEqual(['AnnouncementListWidget']));
+  });
+});
+
+describe('a holder before its children are in', () => {
+  it.each([
+    ['a strip holder', '2080', '100px'],
+    ['a tab holder', '1030', '200px'],
+  ])('%s stands in at the height it is drawn at', (_, id, height) => {
+    const holder = seededConfiguration(contoso())
+      .allWidgets()
+      .find((widget) => widget.caC_Widgetid === id)!;
+    render(<TileStandIn widgetConfig={holder} waiting="code" />);
+    expect(screen.getByTestId('holder-loading')).toHaveStyle({ height });
   });
 });

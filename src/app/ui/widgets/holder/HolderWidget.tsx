@@ -18,6 +18,7 @@ import {
   isVerticalStrip,
   shownChildren,
 } from './holderLayout';
+import { HolderLoading, STRIP_HEIGHT } from './HolderLoading';
 
 type Base = AbstractBlocWidget<HolderBloc>;
 
@@ -179,7 +180,7 @@ function StripHolder({
       data-testid="holder-strip"
       data-orientation={vertical ? 'vertical' : 'horizontal'}
       sx={{
-        height: 100,
+        height: STRIP_HEIGHT,
         display: 'flex',
         flexDirection: vertical ? 'column' : 'row',
         gap: 1,
@@ -215,6 +216,9 @@ export function HolderWidget({ widgetConfig }: TileProps) {
     <AbstractBlocWidgetState<HolderBloc, Holder>
       widgetConfig={widgetConfig}
       blocType={HolderBloc}
+      buildPlaceholderWidget={
+        isTabHolder(widgetConfig) ? undefined : () => <HolderLoading widgetConfig={widgetConfig} />
+      }
       buildContentWidget={(state, base) => <HolderContent base={base} holder={state.data} />}
     />
   );
