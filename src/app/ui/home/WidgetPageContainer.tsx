@@ -395,6 +395,15 @@ function skipOnceLaidOut(row: HTMLElement): () => void {
   };
 }
 
+/** A row skipped so far is laid out again from now on. */
+function showSkipped(row: HTMLElement): void {
+  toSkip.delete(row);
+  laidOut?.unobserve(row);
+  if (row.style.contentVisibility !== 'auto') return;
+  row.style.contentVisibility = '';
+  row.style.containIntrinsicSize = '';
+}
+
 const Row = memo(function Row({
   index,
   keptAs,
@@ -415,13 +424,16 @@ const Row = memo(function Row({
     (band: HTMLElement | null) => {
       if (!band) return undefined;
       const stopKeeping = keepHeight(band);
-      const stopSkipping = offScreen ? skipOnceLaidOut(band) : undefined;
+      // A drawn row is laid out as it is: tiles drawn into a skipped row, and their content, would be laid out
+      // first when the row comes near, and the browser counts each of them as moved from the top of the page.
+      if (drawn) showSkipped(band);
+      const stopSkipping = offScreen && !drawn ? skipOnceLaidOut(band) : undefined;
       return () => {
         stopKeeping?.();
         stopSkipping?.();
       };
     },
-    [keepHeight, offScreen],
+    [keepHeight, offScreen, drawn],
   );
   if (row.kind === 'full') {
     return (
