@@ -3,6 +3,7 @@ import { lazyPart } from '#/platform/lazyPart';
 import { launchPageSlots } from '#/app/ui/home/launchPageSlots';
 import { loadFamily, lazyTile, type WidgetRows } from '#/app/ui/home/widgetRegistry';
 import { TeamNewsLoading } from './news/TeamNewsLoading';
+import { TeamsTasksLoading } from './tasks/TeamsTasksLoading';
 
 /**
  * The team page's widgets. Their state machines are made by the team page itself (`teamBlocs.ts`), never by the
@@ -41,6 +42,7 @@ export const teamsWidgets: WidgetRows = {
   },
   TeamsTasks: {
     tile: lazyTile(() => import('./tasks/TeamsTaskWidget'), 'TeamsTaskWidget'),
+    loadingView: () => createElement(TeamsTasksLoading),
     images: {
       placeholder: 'assets/images/placeholders/task.png',
       empty: 'assets/images/emptyDataPlaceholders/expense.svg',

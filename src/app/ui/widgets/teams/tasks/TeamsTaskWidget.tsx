@@ -9,6 +9,7 @@ import { TeamsTaskBloc } from './TeamsTaskBloc';
 import { readableText } from '#/app/util/contrast';
 import { taskTabs } from './taskTabs';
 import { openTaskListPage } from './openTaskListPage';
+import { TASKS_TILE_HEIGHT } from './TeamsTasksLoading';
 
 type Base = AbstractBlocWidget<TeamsTaskBloc>;
 
@@ -58,7 +59,7 @@ function TasksCard({ base, tasks }: { base: Base; tasks: TeamsTasks }) {
   return (
     <Card
       data-testid="team-tasks-widget"
-      sx={{ height: 380, display: 'flex', flexDirection: 'column', borderRadius: 0 }}
+      sx={{ height: TASKS_TILE_HEIGHT, display: 'flex', flexDirection: 'column', borderRadius: 0 }}
     >
       {base.widgetTitle({ isDividerVisibility: false, onTap: open })}
       <Tabs
@@ -99,6 +100,9 @@ export function TeamsTaskWidget({ widgetConfig }: TileProps) {
     <AbstractBlocWidgetState<TeamsTaskBloc, TeamsTasks>
       widgetConfig={widgetConfig}
       blocType={TeamsTaskBloc}
+      buildPlaceholderWidget={(base) => (
+        <Card sx={{ height: TASKS_TILE_HEIGHT, borderRadius: 0 }}>{base.placeHolder(base.key)}</Card>
+      )}
       buildContentWidget={(state, base) => <TasksCard base={base} tasks={state.data} />}
     />
   );
