@@ -31,6 +31,8 @@ export interface SpecialTextFieldProps {
   spanBuilder: SpecialTextSpanBuilder;
   textStyle?: TextStyle;
   placeholder?: string;
+  /** The hint's colour; by default the text's, at half strength. */
+  hintColor?: string;
   /** The field grows up to this many lines, then scrolls. */
   maxLines?: number;
   /** Where an asset path of an image span is served from; the document's base by default. */
@@ -199,6 +201,7 @@ export function SpecialTextField({
   spanBuilder,
   textStyle,
   placeholder,
+  hintColor,
   maxLines = 3,
   assetBase = '',
   handleRef,
@@ -331,7 +334,7 @@ export function SpecialTextField({
             textOverflow: 'ellipsis',
             lineHeight: `${lineHeight}px`,
             ...cssOf(textStyle),
-            opacity: 0.5,
+            ...(hintColor ? { color: hintColor } : { opacity: 0.5 }),
           }}
         >
           {placeholder}

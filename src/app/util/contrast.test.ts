@@ -7,6 +7,7 @@ import { barTabsSx } from '#/app/ui/base/barTabs';
 import {
   contrastRatio,
   groundUnderCards,
+  hintText,
   LARGE_CONTRAST,
   mixedColour,
   quietText,
@@ -166,6 +167,18 @@ describe('grounds and marks drawn from the theme, in both modes', () => {
     expect(groundUnderCards('#FFFFFF', '#F2F1F1')).toBe('#F2F1F1');
     const under = groundUnderCards('#1C1F23', '#F2F1F1');
     expect(contrastRatio(under, '#FFFFFF')).toBeGreaterThan(contrastRatio('#1C1F23', '#FFFFFF'));
+  });
+
+  it.each([
+    ['a white ground', '#FFFFFF'],
+    ['the dark surface', '#121212'],
+    ['a dark card', '#1C1F23'],
+    ['a mid grey', '#808080'],
+  ])("a field's hint on %s reads as text and stays quieter than the text", (_case, ground) => {
+    const hint = hintText(ground);
+    expect(contrastRatio(hint, ground)).toBeGreaterThanOrEqual(TEXT_CONTRAST);
+    const ink = contrastRatio(ground, '#000000') >= contrastRatio(ground, '#FFFFFF') ? '#000000' : '#FFFFFF';
+    expect(contrastRatio(hint, ground)).toBeLessThan(contrastRatio(ink, ground));
   });
 
   it.each([

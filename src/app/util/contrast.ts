@@ -165,6 +165,16 @@ export function softText(theme: DynamicTheme | undefined, light = '#F5F5F5'): st
   return readableText(theme?.title ?? (isLightColour(ground) ? '#000000' : '#FFFFFF'), ground);
 }
 
+/**
+ * A field's hint on its ground: the ground's ink (black on a light ground, white on a dark one) at half strength,
+ * moved by the least that makes it read as text.
+ */
+export function hintText(ground: string | undefined): string {
+  const on = ground ?? '#FFFFFF';
+  const half = mixedColour(on, isLightColour(on) ? '#000000' : '#FFFFFF', 0.5);
+  return readableText(half ?? '#767676', on);
+}
+
 /** An icon's colour that carries meaning (a rating, a state), moved by the least that makes it read at 3:1. */
 export function readableIcon(colour: string, ground: string | undefined): string {
   return readableText(colour, ground, LARGE_CONTRAST) ?? colour;

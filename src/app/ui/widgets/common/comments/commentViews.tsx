@@ -14,6 +14,7 @@ import {
   IconButton,
   Toolbar,
   Typography,
+  useTheme,
 } from '@mui/material';
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import DeleteOutlineIcon from '@mui/icons-material/DeleteOutlined';
@@ -39,6 +40,7 @@ import { CustomSpanBuilder } from '#/app/ui/widgets/common/special_text/CustomSp
 import type { Suggestions } from './commentThread';
 import { shownHtml } from './commentText';
 import { BOTTOM_BAR } from '#/app/ui/base/bottomClearance';
+import { hintText } from '#/app/util/contrast';
 import { RefusalNotice } from '#/app/ui/widgets/common/RefusalNotice';
 import type { RefusalState } from '#/app/ui/widgets/common/refusedSubmit';
 
@@ -284,6 +286,7 @@ export function CommentComposer({
   onSend: () => void;
 }) {
   const marked = refusal.marks('comment');
+  const ground = useTheme().palette.background.paper;
   return (
     <Box
       {...BOTTOM_BAR}
@@ -312,6 +315,7 @@ export function CommentComposer({
             spanBuilder={spanBuilder}
             textStyle={INPUT_STYLE}
             placeholder={texts.add_comment_hint}
+            hintColor={hintText(ground)}
             maxLines={3}
             handleRef={fieldRef}
             aria-invalid={marked}
