@@ -35,6 +35,7 @@ import { PresenceBloc, type PresenceAction } from './PresenceBloc';
 import { PanelImage, WorkTypeIcon } from './presenceImages';
 import {
   actionsButtonLook,
+  buttonGround,
   buttonOf,
   deriveFlags,
   INITIAL_FLAGS,
@@ -231,7 +232,11 @@ export function PresenceWidget() {
         sx={{
           width: FAB_SIZE,
           height: FAB_SIZE,
-          bgcolor: onLeave ? ON_LEAVE_COLOUR : (theme?.primaryBgColor ?? 'primary.main'),
+          bgcolor: (t) =>
+            buttonGround(
+              onLeave ? ON_LEAVE_COLOUR : (theme?.primaryBgColor ?? t.palette.primary.main),
+              onLeave ? 'onLeave' : 'checkIn',
+            ),
         }}
       >
         <PanelImage src={presenceImage(onLeave ? 'onLeave' : 'checkIn')} size={32} />

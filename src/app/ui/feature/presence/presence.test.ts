@@ -6,14 +6,17 @@ import type { UserPresence } from '#/core/model/UserPresence';
 import type { PresenceDataProvider } from '#/core/provider/PresenceDataProvider';
 import { SPCheckInDTO } from '#/sharepoint/dto/SPPresenceDTO';
 import { PresenceBloc } from './PresenceBloc';
+import { contrastRatio, LARGE_CONTRAST } from '#/app/util/contrast';
 import {
   actionsButtonLook,
+  buttonGround,
   buttonOf,
   canRemind,
   deriveFlags,
   INITIAL_FLAGS,
   NO_REMINDER,
   offeredActions,
+  PICTURE_COLOURS,
   REMINDER_AMOUNTS,
   reminderOf,
   setMoreOption,
@@ -152,6 +155,20 @@ describe('the panel', () => {
       colour: '#38A511',
     });
     expect(actionsButtonLook(deriveFlags(day({ type: 'Travelling' }), INITIAL_FLAGS)).image).toBe('checkIn');
+  });
+
+  it.each([
+    ['checkIn', '#A4161A'],
+    ['checkIn', '#E5383B'],
+    ['checkIn', '#136598'],
+    ['onLeave', '#D8B710'],
+  ] as const)('draws the %s picture on %s so that it reads at 3:1', (picture, colour) => {
+    const ground = buttonGround(colour, picture);
+    expect(contrastRatio(PICTURE_COLOURS[picture], ground)).toBeGreaterThanOrEqual(LARGE_CONTRAST);
+  });
+
+  it('keeps a ground the picture already reads on', () => {
+    expect(buttonGround('#0B1A24', 'checkIn')).toBe('#0B1A24');
   });
 
   it('shows the worked time less the breaks: 09:00 to 17:10:40 with 45 break minutes is 7h 25m', () => {

@@ -3,6 +3,7 @@ import { ON_LEAVE, type UserPresence } from '#/core/model/UserPresence';
 import { wholeMinutes } from '#/core/utils/presenceTime';
 import { S } from '#/app/generated/l10n';
 import '#/app/generated/l10nMore';
+import { readableIcon } from '#/app/util/contrast';
 
 export const presenceImage = (name: string) => `assets/images/presenceImages/${name}.png`;
 
@@ -70,6 +71,17 @@ export function offeredActions(flags: PanelFlags): PanelAction[] {
 export const BREAK_COLOUR = '#E48B05';
 export const AT_WORK_COLOUR = '#38A511';
 export const ON_LEAVE_COLOUR = '#D8B710';
+
+/** The colours the round button's pictures are drawn in (each picture is of one colour). */
+export const PICTURE_COLOURS = { checkIn: '#13BB13', onLeave: '#8965C7' } as const;
+
+/**
+ * The round button's ground: its colour (the theme's, the on-leave yellow), moved by the least that lets the
+ * picture on it read at 3:1.
+ */
+export function buttonGround(colour: string, picture: keyof typeof PICTURE_COLOURS): string {
+  return readableIcon(colour, PICTURE_COLOURS[picture]);
+}
 
 /** The closed multi-action button's picture and colour. */
 export function actionsButtonLook(flags: PanelFlags): { image: string; colour: string } {
