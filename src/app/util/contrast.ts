@@ -189,8 +189,11 @@ export function groundUnderCards(card: string | undefined, light: string): strin
   return isLightColour(on) ? light : (mixedColour(on, '#000000', 0.3) ?? on);
 }
 
-/** The shade across the bottom of a picture tile at its lightest: laid over a white picture. */
-const BAND_OVER_WHITE = mixedColour('#FFFFFF', '#373636', 0.8)!;
+/**
+ * The shade across the bottom of a picture tile at its lightest: laid over a white picture. The tile's own ground
+ * too, so that its texts read wherever no picture lies beneath them (still loading, or a slide partly out of view).
+ */
+export const BAND_OVER_WHITE = mixedColour('#FFFFFF', '#373636', 0.8)!;
 
 /** A text colour on a picture tile's shaded band, moved by the least that makes it read on the band at its lightest. */
 export function onPictureBand(colour: string | undefined): string {

@@ -3,6 +3,7 @@ import { Box, Typography } from '@mui/material';
 import { Pressable } from '#/app/ui/base/Pressable';
 import { CachedNetworkImage } from '#/app/ui/base/CachedNetworkImage';
 import { AppColors } from '#/app/util/AppColors';
+import { BAND_OVER_WHITE } from '#/app/util/contrast';
 import type { Photo } from '#/core/model/Photo';
 import { clampLines } from '#/app/ui/base/clampLines';
 
@@ -38,6 +39,7 @@ export function PictureTile({
         height: '100%',
         overflow: 'hidden',
         borderRadius: '1px',
+        bgcolor: BAND_OVER_WHITE,
       }}
     >
       {picture?.imageUrl ? (
