@@ -64,7 +64,7 @@ beforeEach(() => {
 afterEach(() => cleanUpChannelTests());
 
 describe('the profile edit page', () => {
-  it('takes digits only in a Number field', async () => {
+  it('takes digits only in a Number field and shows the consent text', async () => {
     await openEditPage();
     const extension = field('Extension');
     const before = extension.value;
@@ -106,6 +106,31 @@ describe('the profile edit page', () => {
       }
     },
   );
+
+  it('refuses an Update without the consent or with a line over 255 characters, saying why beside it', async () => {
+    await openEditPage();
+    const status = meganRow().values.Status;
+    const consent = screen.getByTestId('profile-edit-consent');
+    await userEvent.click(screen.getByTestId('profile-edit-update'));
+    const notice = await screen.findByRole('alert');
+    expect(notice).toHaveTextContent('Please agree to the consent to update your profile');
+    expect(consent).toHaveAttribute('aria-invalid', 'true');
+    expect(consent).toHaveAttribute('aria-describedby', notice.id);
+
+    await userEvent.click(consent);
+    expect(screen.queryByRole('alert')).toBeNull();
+    await userEvent.clear(field('Status'));
+    await userEvent.click(field('Status'));
+    await userEvent.paste('x'.repeat(256));
+    await userEvent.click(screen.getByTestId('profile-edit-update'));
+    expect(await screen.findByRole('alert')).toHaveTextContent(/takes at most 255 characters/);
+    expect(field('Status')).toHaveAttribute('aria-invalid', 'true');
+    expect(consent).not.toHaveAttribute('aria-invalid');
+
+    expect(appNavigator.names()).toEqual(['ProfileEditPage']);
+    expect(meganRow().values.Status).toBe(status);
+    expect(toasts.shown).toEqual([]);
+  });
 
   it('saves the changed and emptied fields, tells so once and closes with the new values', async () => {
     const { closed } = await openEditPage();

@@ -16,6 +16,9 @@ import { PageScaffold } from '#/app/ui/custom/PageScaffold';
 import { TavrinWebView } from '#/app/ui/custom/TavrinWebView';
 import { BlockType, openUserPicker, PeoplePickerType } from '#/app/ui/profile/user_picker/userPickers';
 import { BusyLayer } from '#/app/ui/widgets/common/BusyLayer';
+import { RefusalNotice } from '#/app/ui/widgets/common/RefusalNotice';
+import { useRefusal } from '#/app/ui/widgets/common/refusedSubmit';
+import { Sentences } from '#/app/generated/sentences';
 import { HtmlRichTextParser } from '#/app/ui/custom/rich_text_parser/HtmlRichTextParser';
 import { showDatePicker } from '#/app/ui/base/showDatePicker';
 import { showTimePicker } from '#/app/ui/base/showTimePicker';
@@ -26,8 +29,6 @@ import { ServerConfig } from '#/core/model/ServerConfig';
 import type { SiteUser } from '#/core/model/SiteUser';
 import { now } from '#/platform/clock';
 import { DataHelper } from '#/sharepoint/util/DataHelper';
-import { RefusalNotice } from '#/app/ui/widgets/common/RefusalNotice';
-import { useRefusal } from '#/app/ui/widgets/common/refusedSubmit';
 import { DynamicEditProfileBloc } from './profileEditBlocs';
 import {
   acceptsNumberText,
@@ -54,6 +55,9 @@ export interface ProfileEditPageProps {
 
 const asHtml = (text: string) => text.replaceAll('\n', '<br/>');
 
+/** SharePoint's length of a single line of text. */
+const LINE_MAX_LENGTH = 255;
+
 export function ProfileEditPage({ items, consentText = '' }: ProfileEditPageProps) {
   const bloc = usePageBloc(() => new DynamicEditProfileBloc());
   const base = useBaseWidgetState({ bloc });
@@ -73,10 +77,10 @@ export function ProfileEditPage({ items, consentText = '' }: ProfileEditPageProp
     ),
   );
   const [consent, setConsent] = useState(false);
-  const refusal = useRefusal([consent]);
   const finished = useRef(false);
   const handled = useRef<object | undefined>(undefined);
   const [failure, setFailure] = useState<string | undefined>(undefined);
+  const refusal = useRefusal([consent, values]);
 
   useEffect(() => {
     if (handled.current === state) return;
@@ -160,8 +164,21 @@ export function ProfileEditPage({ items, consentText = '' }: ProfileEditPageProp
   };
 
   const submit = () => {
-    if (!consent) return refusal.refuse(s.profileConsentRequired, ['consent']);
     setFailure(undefined);
+    const tooLong = edited.filter(
+      (item) =>
+        item.sourceFieldDataType === 'Single line of text' &&
+        (values.texts[fieldOf(item)] ?? '').length > LINE_MAX_LENGTH,
+    );
+    const reasons = [
+      ...tooLong.map((item) => Sentences.fieldTakesAtMost(label(item), LINE_MAX_LENGTH)),
+      ...(consent ? [] : [s.profileConsentRequired]),
+    ];
+    if (reasons.length > 0) {
+      refusal.refuse(reasons.join('\n'), [...tooLong.map(fieldOf), ...(consent ? [] : ['consent'])]);
+      return;
+    }
+    refusal.clear();
     bloc.add(new BlocEvent(Event.UPDATE_DATA, sourceListRecords(edited, values, started)));
   };
 
@@ -181,6 +198,8 @@ export function ProfileEditPage({ items, consentText = '' }: ProfileEditPageProp
             size="small"
             value={values.texts[name] ?? ''}
             multiline={kind === 'Multiple lines of text'}
+            error={refusal.marks(name)}
+            {...refusal.fieldMark(name)}
             maxRows={kind === 'Multiple lines of text' ? 4 : undefined}
             onChange={(event) => {
               if (kind === 'Number' && !acceptsNumberText(event.target.value)) return;
@@ -189,6 +208,8 @@ export function ProfileEditPage({ items, consentText = '' }: ProfileEditPageProp
             slotProps={{
               htmlInput: {
                 'aria-label': label(item),
+                'aria-invalid': refusal.marks(name) || undefined,
+                'aria-describedby': refusal.describedBy(name),
                 'data-testid': testId,
                 ...(kind === 'Number' ? { inputMode: 'numeric', pattern: '[0-9]*' } : {}),
               },
@@ -276,6 +297,7 @@ export function ProfileEditPage({ items, consentText = '' }: ProfileEditPageProp
         ))}
         <Box sx={{ display: 'flex', alignItems: 'flex-start', gap: 1 }} {...refusal.fieldMark('consent')}>
           <Checkbox
+            {...refusal.fieldMark('consent')}
             checked={consent}
             onChange={() => setConsent((c) => !c)}
             sx={refusal.marks('consent') ? { color: 'error.main' } : undefined}
