@@ -190,13 +190,19 @@ describe('linking', () => {
     const linkNow = () => userEvent.click(screen.getAllByRole('button', { name: 'LINK NOW' })[0]);
     await waitFor(() => expect(screen.getAllByRole('button', { name: 'LINK NOW' })[0]).toBeEnabled());
     await linkNow();
-    expect(toastTexts()).toEqual(['Please select topic']);
+    expect((await screen.findAllByRole('alert')).map((a) => a.textContent)).toContainEqual(
+      expect.stringContaining('Please select topic'),
+    );
+    expect(toastTexts()).toEqual([]);
     await userEvent.click(screen.getAllByTestId('link-first')[0]);
     fireEvent.change(await screen.findByTestId('skills-search-field'), { target: { value: 'typescript' } });
     fireEvent.keyDown(screen.getByTestId('skills-search-field'), { key: 'Enter' });
     await userEvent.click((await screen.findAllByTestId('skills-search-row'))[0]);
     await linkNow();
-    expect(toastTexts().at(-1)).toBe('Please select group');
+    expect((await screen.findAllByRole('alert')).map((a) => a.textContent)).toContainEqual(
+      expect.stringContaining('Please select group'),
+    );
+    expect(toastTexts()).toEqual([]);
     await userEvent.click(screen.getAllByTestId('link-second')[0]);
     fireEvent.change(await screen.findByTestId('skills-search-field'), { target: { value: 'software' } });
     fireEvent.keyDown(screen.getByTestId('skills-search-field'), { key: 'Enter' });
@@ -227,7 +233,10 @@ describe('linking', () => {
     await choose(0, 'design', 'Design');
     await choose(1, 'design', 'Design');
     await linkNow();
-    expect(toastTexts()).toEqual(['Please choose two different groups']);
+    expect((await screen.findAllByRole('alert')).map((a) => a.textContent)).toContainEqual(
+      expect.stringContaining('Please choose two different groups'),
+    );
+    expect(toastTexts()).toEqual([]);
     expect(posts('mobile/LinkGroup')).toEqual([]);
     await choose(1, 'lead', 'Leadership');
     await linkNow();
