@@ -175,9 +175,15 @@ export function useClearBottom(active: boolean, measure: () => number, fallback:
     document.addEventListener('focusout', update);
     const resized = typeof ResizeObserver === 'function' ? new ResizeObserver(update) : undefined;
     resized?.observe(document.body);
-    // A control that comes or goes (a page's button drawn again once its read is done) moves the box too.
+    // A control that comes or goes (a page's button drawn again once its read is done, a page beneath shown again
+    // as the one over it closes) moves the box too.
     const changed = typeof MutationObserver === 'function' ? new MutationObserver(update) : undefined;
-    changed?.observe(document.body, { childList: true, subtree: true });
+    changed?.observe(document.body, {
+      childList: true,
+      subtree: true,
+      attributes: true,
+      attributeFilter: ['inert', 'aria-hidden', 'hidden'],
+    });
     return () => {
       cancelAnimationFrame(frame);
       viewport?.removeEventListener('resize', update);

@@ -10,7 +10,13 @@ export function showTimePicker(initialTime: Date): Promise<Date | undefined> {
         initial={initialTime}
         close={close}
         picker={(value, onChange) => (
-          <StaticTimePicker value={value} onChange={onChange} slotProps={{ actionBar: { actions: [] } }} />
+          <StaticTimePicker
+            value={value}
+            onChange={onChange}
+            slotProps={{ actionBar: { actions: [] } }}
+            // The inner ring of a 24-hour clock is drawn faded; its hours must still read on the clock's face.
+            sx={{ '& .MuiClockNumber-root:not(.Mui-selected)': { color: 'text.primary' } }}
+          />
         )}
       />
     ),

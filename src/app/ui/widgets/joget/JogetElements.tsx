@@ -16,6 +16,7 @@ import {
   RadioGroup,
   TextField,
   Typography,
+  type Theme,
 } from '@mui/material';
 import CalendarToday from '@mui/icons-material/CalendarToday';
 import { S } from '#/app/generated/l10n';
@@ -284,7 +285,10 @@ function ChipsElement({ element, context }: { element: JElement; context: JogetF
                 borderRadius: '20px',
                 fontWeight: on ? 'bold' : 'normal',
                 ...(on
-                  ? {}
+                  ? {
+                      color: (t: Theme) =>
+                        readableText(t.palette.secondary.contrastText, t.palette.secondary.main),
+                    }
                   : {
                       bgcolor: softGround(context.theme, OFF_CHIP),
                       color: softText(context.theme, OFF_CHIP),

@@ -52,7 +52,7 @@ export interface JogetListSelectionPageProps {
 
 /** Asks for the next page once it is on screen. */
 function MoreRow({ onShown }: { onShown: () => void }) {
-  const ref = useRef<HTMLDivElement>(null);
+  const ref = useRef<HTMLLIElement>(null);
   const shown = useRef(onShown);
   shown.current = onShown;
   useEffect(() => {
@@ -65,7 +65,12 @@ function MoreRow({ onShown }: { onShown: () => void }) {
     return () => observer.disconnect();
   }, []);
   return (
-    <Box ref={ref} data-testid="joget-list-more" sx={{ display: 'flex', justifyContent: 'center', py: 1.5 }}>
+    <Box
+      component="li"
+      ref={ref}
+      data-testid="joget-list-more"
+      sx={{ display: 'flex', justifyContent: 'center', py: 1.5, listStyle: 'none' }}
+    >
       <CircularProgress size={20} />
     </Box>
   );
@@ -169,7 +174,9 @@ export function JogetListSelectionPage(props: JogetListSelectionPageProps) {
         ))}
         {growing && <MoreRow onShown={next} />}
         {state.state === STATE.INDEF_LOAD_ERROR && (
-          <Typography sx={{ textAlign: 'center', py: 1.5 }}>{s.somethingWentWrong}</Typography>
+          <Typography component="li" sx={{ textAlign: 'center', py: 1.5, listStyle: 'none' }}>
+            {s.somethingWentWrong}
+          </Typography>
         )}
       </List>
     );

@@ -4,6 +4,7 @@ import { ApiManager } from '#/app/api/ApiManager';
 import { useTavrinAppConfig } from '#/app/config/TavrinAppConfigNotifier';
 import { appNavigator } from '#/app/ui/base/navigation';
 import { cssColor } from '#/app/ui/base/widgetViews';
+import { readableText } from '#/app/util/contrast';
 import { ItemPickerType, ListSelectionPage } from '#/app/ui/widgets/common/ListSelectionPage';
 import { MultiSelectionWidget } from '#/app/ui/widgets/common/MultiSelectionWidget';
 import { JogetConstants } from '#/core/model/joget/JogetConstants';
@@ -168,7 +169,10 @@ export function JogetLookupField({ element, context }: { element: JElement; cont
       <Typography component="div" sx={{ fontSize: 14, color: cssColor(theme.subText), mb: 0.5 }}>
         {label}
         {isRequired(element) && (
-          <Box component="span" sx={{ color: '#F44336', fontSize: 16 }}>
+          <Box
+            component="span"
+            sx={{ color: readableText('#F44336', theme?.cardbg ?? '#FFFFFF'), fontSize: 16 }}
+          >
             {' *'}
           </Box>
         )}
