@@ -31,11 +31,15 @@ export function cumulativeLayoutShift(shifts: readonly Shift[]): number {
 export interface RecordedShift extends Shift {
   moved: string[];
   overPage: boolean;
+  /** Something that moved was on the layer in sight (the page on top, or the tabs when none is pushed). */
+  onTop: boolean;
 }
 
 declare global {
   interface Window {
     __layoutShifts?: RecordedShift[];
+    /** How many of the shifts a reader has taken already (the sweeps read what came since). */
+    __shiftsRead?: number;
   }
 }
 
@@ -45,6 +49,7 @@ export function recordLayoutShifts(): void {
   window.__layoutShifts = shifts;
   new PerformanceObserver((list) => {
     const overPage = document.querySelector('main[data-page]') !== null;
+    const top = [...document.querySelectorAll('main[data-page]:not([aria-hidden="true"])')].at(-1);
     for (const entry of list.getEntries() as (PerformanceEntry & {
       value: number;
       hadRecentInput: boolean;
@@ -55,6 +60,11 @@ export function recordLayoutShifts(): void {
         value: entry.value,
         at: entry.startTime,
         overPage,
+        onTop: (entry.sources ?? []).some(({ node }) => {
+          const element = node instanceof Element ? node : node?.parentElement;
+          if (!element) return false;
+          return top ? top.contains(element) : !element.closest('main[data-page]');
+        }),
         moved: (entry.sources ?? []).map(({ node, previousRect: was, currentRect: is }) => {
           const element = node instanceof Element ? node : node?.parentElement;
           const tile = element?.closest('[data-widget-id]')?.getAttribute('data-widget-id');
@@ -79,4 +89,12 @@ export async function shiftSince(
 ): Promise<{ score: number; shifts: RecordedShift[] }> {
   const shifts = (await page.evaluate(() => window.__layoutShifts ?? [])).filter((s) => s.at >= since);
   return { score: cumulativeLayoutShift(shifts), shifts: shifts.filter((s) => s.value > 0.001) };
+}
+
+/** The shifts recorded since the last reader took them, which are now taken. */
+export function takeShifts(): RecordedShift[] {
+  const all = window.__layoutShifts ?? [];
+  const taken = all.slice(window.__shiftsRead ?? 0);
+  window.__shiftsRead = all.length;
+  return taken;
 }
