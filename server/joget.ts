@@ -14,7 +14,7 @@
 import { createHash } from 'node:crypto';
 import { Hono, type Context } from 'hono';
 import type { ContentfulStatusCode } from 'hono/utils/http-status';
-import { callerRoutes, type Caller, type CallerCheck } from './callers';
+import { callerRoutes, type Caller, type CallerCheck, type CallerVars } from './callers';
 import type { DirectoryAnswer } from './directory';
 import { NO_STORE } from './headers';
 import { log } from './log';
@@ -98,7 +98,7 @@ const rowsOf = (value: unknown): Row[] =>
 const attributeOf = (widget: Row, key: string): unknown =>
   rowsOf(widget.attributes).find((a) => a.key === key)?.value;
 
-type Vars = { Variables: { caller: Caller } };
+type Vars = CallerVars;
 
 class Refused extends Error {
   constructor(

@@ -14,7 +14,7 @@
 import { createHash, randomUUID } from 'node:crypto';
 import { Hono, type Context } from 'hono';
 import { odataString } from '../../src/sharepoint/util/odata';
-import type { CallerCheck, Caller } from '../callers';
+import type { CallerCheck, Caller, CallerVars } from '../callers';
 import { callerRoutes } from '../callers';
 import type { DirectoryClient } from '../directory';
 import { leaveLedger, ROW_FIELDS, type EmployeeLedger } from './ledger';
@@ -148,7 +148,7 @@ function appliedRequests(found: Row[]): LeaveRuleRequest[] {
   });
 }
 
-export function leaveRoutes(options: LeaveOptions): Hono<{ Variables: { caller: Caller } }> {
+export function leaveRoutes(options: LeaveOptions): Hono<CallerVars> {
   const app = callerRoutes(options.callers, MAX_BODY);
 
   const timeoutSeconds = options.timeoutSeconds ?? DEFAULT_UPSTREAM_TIMEOUT_SECONDS;
@@ -267,21 +267,19 @@ export function leaveRoutes(options: LeaveOptions): Hono<{ Variables: { caller: 
     return value as Row;
   }
 
-  const run =
-    (handler: (c: Context<{ Variables: { caller: Caller } }>) => Promise<Response>) =>
-    async (c: Context<{ Variables: { caller: Caller } }>) => {
-      try {
-        return await handler(c);
-      } catch (error) {
-        if (error instanceof Refusal) return c.json({ error: error.message }, error.status);
-        if (error instanceof UpstreamFailure) {
-          logFailure(`Leave ${c.req.method} ${c.req.path}`, error);
-          if (error.retryAfter !== undefined) c.header('Retry-After', String(error.retryAfter));
-          return c.json({ error: error.message }, error.status);
-        }
-        throw error;
+  const run = (handler: (c: Context<CallerVars>) => Promise<Response>) => async (c: Context<CallerVars>) => {
+    try {
+      return await handler(c);
+    } catch (error) {
+      if (error instanceof Refusal) return c.json({ error: error.message }, error.status);
+      if (error instanceof UpstreamFailure) {
+        logFailure(`Leave ${c.req.method} ${c.req.path}`, error);
+        if (error.retryAfter !== undefined) c.header('Retry-After', String(error.retryAfter));
+        return c.json({ error: error.message }, error.status);
       }
-    };
+      throw error;
+    }
+  };
 
   const isChoice = (value: unknown, choices: readonly string[]): value is string =>
     typeof value === 'string' && choices.includes(value);
